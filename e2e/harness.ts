@@ -1,0 +1,55 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { findChromium, NO_CHROMIUM_MESSAGE } from './chromium'
+
+export const APP_URL = 'http://127.0.0.1:18080/'
+export const MAIN_URL = 'http://127.0.0.1:18181'
+export const WAREHOUSE_URL = 'http://127.0.0.1:18004'
+
+export async function launch(): Promise<Browser> {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE)
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+/** A phone-sized page (375 x 667) with an empty store. */
+export async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN', hasTouch: true, isMobile: true })
+  const page = await context.newPage()
+  return { context, page }
+}
+
+/** Seeds localStorage before the app starts; values keep their kind as the app stores them. */
+export async function seedStore(context: BrowserContext, values: Record<string, string | number | boolean | string[]>): Promise<void> {
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [k, v] of Object.entries(entries)) {
+      const kind = Array.isArray(v) ? 'l' : typeof v === 'boolean' ? 'b' : typeof v === 'number' ? 'i' : 's'
+      localStorage.setItem('qx:' + k, JSON.stringify({ k: kind, v }))
+    }
+  }, values)
+}
+
+export async function resetServers(): Promise<void> {
+  await Promise.all([fetch(MAIN_URL + '/__test/reset', { method: 'POST' }), fetch(WAREHOUSE_URL + '/__test/reset', { method: 'POST' })])
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, unknown>
+  rawQuery: string
+  headers: Record<string, string>
+  contentType: string
+  rawBody: string
+  body: any
+}
+
+export async function requestLog(server: 'main' | 'warehouse' = 'main'): Promise<LoggedRequest[]> {
+  const res = await fetch((server === 'main' ? MAIN_URL : WAREHOUSE_URL) + '/__test/log')
+  return (await res.json()) as LoggedRequest[]
+}

@@ -1,0 +1,24 @@
+import { createStandIn, type StandIn } from '../core'
+import * as manage from './manage'
+import * as goodsMaster from './goodsMaster'
+import * as warehouseWork from './warehouseWork'
+import * as user from './user'
+import * as messages from './messages'
+import * as upload from './upload'
+import * as lease from './lease'
+import * as leaseAction from './leaseAction'
+import * as finance from './finance'
+import * as invoice from './invoice'
+import * as customerSupplier from './customerSupplier'
+import * as sale from './sale'
+import * as repair from './repair'
+import * as workOrder from './workOrder'
+
+const families = [manage, goodsMaster, warehouseWork, user, messages, upload, lease, leaseAction, finance, invoice, customerSupplier, sale, repair, workOrder]
+
+/** The stand-in main business server. */
+export async function buildMainServer(): Promise<StandIn> {
+  const standIn = await createStandIn('main')
+  for (const f of families) f.register(standIn.app)
+  return standIn
+}

@@ -1,0 +1,14 @@
+import { createStandIn, type StandIn } from '../core'
+import * as storageOrder from './storageOrder'
+import * as stock from './stock'
+import * as transferScrap from './transferScrap'
+import * as spareParts from './spareParts'
+
+const families = [storageOrder, stock, transferScrap, spareParts]
+
+/** The stand-in warehouse server. */
+export async function buildWarehouseServer(): Promise<StandIn> {
+  const standIn = await createStandIn('warehouse')
+  for (const f of families) f.register(standIn.app)
+  return standIn
+}

@@ -1,0 +1,52 @@
+/* eslint-disable @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type */
+import { BaseUrls } from '@/utils/baseUrls'
+import { manageApi } from './api/manage'
+import { goodsMasterApi } from './api/goodsMaster'
+import { warehouseWorkApi } from './api/warehouseWork'
+import { userApi } from './api/user'
+import { messagesApi } from './api/messages'
+import { leaseApi } from './api/lease'
+import { leaseActionApi } from './api/leaseAction'
+import { financeApi } from './api/finance'
+import { invoiceApi } from './api/invoice'
+import { customerSupplierApi } from './api/customerSupplier'
+import { saleApi } from './api/sale'
+import { repairApi } from './api/repair'
+import { workOrderApi } from './api/workOrder'
+
+const mainTables = {
+  ...manageApi,
+  ...goodsMasterApi,
+  ...warehouseWorkApi,
+  ...userApi,
+  ...messagesApi,
+  ...leaseApi,
+  ...leaseActionApi,
+  ...financeApi,
+  ...invoiceApi,
+  ...customerSupplierApi,
+  ...saleApi,
+  ...repairApi,
+  ...workOrderApi,
+}
+
+export type MainEndpoints = typeof mainTables
+
+/** The main-server client: one instance; every method reads the base address at call time. */
+export interface QXHttpUtils extends MainEndpoints {}
+export class QXHttpUtils {
+  private static instance?: QXHttpUtils
+
+  static get baseUrl(): string {
+    return BaseUrls.main
+  }
+  static set baseUrl(v: string) {
+    BaseUrls.main = v
+  }
+
+  constructor() {
+    if (QXHttpUtils.instance) return QXHttpUtils.instance
+    Object.assign(this, mainTables)
+    QXHttpUtils.instance = this
+  }
+}
