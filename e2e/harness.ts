@@ -1,9 +1,11 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { findChromium, NO_CHROMIUM_MESSAGE } from './chromium'
 
-export const APP_URL = 'http://127.0.0.1:18080/'
-export const MAIN_URL = 'http://127.0.0.1:18181'
-export const WAREHOUSE_URL = 'http://127.0.0.1:18004'
+export const E2E_SLOT = Number(process.env.E2E_SLOT ?? 0)
+const BASE = 20000 + E2E_SLOT * 10
+export const MAIN_URL = `http://127.0.0.1:${BASE + 1}`
+export const WAREHOUSE_URL = `http://127.0.0.1:${BASE + 2}`
+export const APP_URL = `http://127.0.0.1:${BASE + 3}/`
 
 export async function launch(): Promise<Browser> {
   const executablePath = findChromium()

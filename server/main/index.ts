@@ -4,6 +4,7 @@ import * as goodsMaster from './goodsMaster'
 import * as warehouseWork from './warehouseWork'
 import * as user from './user'
 import * as messages from './messages'
+import * as misc from './misc'
 import * as upload from './upload'
 import * as lease from './lease'
 import * as leaseAction from './leaseAction'
@@ -14,7 +15,7 @@ import * as sale from './sale'
 import * as repair from './repair'
 import * as workOrder from './workOrder'
 
-const families = [manage, goodsMaster, warehouseWork, user, messages, upload, lease, leaseAction, finance, invoice, customerSupplier, sale, repair, workOrder]
+const families = [manage, goodsMaster, warehouseWork, user, messages, misc, upload, lease, leaseAction, finance, invoice, customerSupplier, sale, repair, workOrder]
 
 /** The stand-in main business server. */
 export async function buildMainServer(): Promise<StandIn> {

@@ -5,6 +5,7 @@ import { goodsMasterApi } from './api/goodsMaster'
 import { warehouseWorkApi } from './api/warehouseWork'
 import { userApi } from './api/user'
 import { messagesApi } from './api/messages'
+import { miscApi } from './api/misc'
 import { leaseApi } from './api/lease'
 import { leaseActionApi } from './api/leaseAction'
 import { financeApi } from './api/finance'
@@ -20,6 +21,7 @@ const mainTables = {
   ...warehouseWorkApi,
   ...userApi,
   ...messagesApi,
+  ...miscApi,
   ...leaseApi,
   ...leaseActionApi,
   ...financeApi,
