@@ -8,6 +8,7 @@ import { AppRouter } from '@/main/navigation/AppRouter'
 import { installControllerObserver } from '@/main/navigation/ControllerRegistry'
 import { bindBrowserBack, push } from '@/main/navigation/pageStack'
 import { QXWelcomePages } from '@/login/pages'
+import '@/main/routers/index'
 
 export async function main(): Promise<void> {
   bindBrowserBack()
