@@ -17,6 +17,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     testTimeout: 20000,
+    silent: 'passed-only',
     env: { VITE_MIN_LATENCY_MS: '0' },
   },
 })

@@ -1,0 +1,180 @@
+import { beforeEach, describe, expect, test } from 'vitest'
+import { defineComponent } from 'vue'
+import { pageStack, resetStack, push, type PageSpec } from './pageStack'
+import { RouteHelper, NavigationStateSource } from './RouteHelper'
+import { AppRouter, Router, RouteNotFoundError } from './AppRouter'
+import { ControllerRegistry, installControllerObserver } from './ControllerRegistry'
+import { QXSaveUtils } from '@/utils/QXSaveUtils'
+import { UserData } from '@/configs/UserData'
+
+const Blank = defineComponent({ render: () => null })
+const page = (type: string): PageSpec => ({ type, component: Blank, props: {} })
+const names = () => pageStack.entries.map((e) => e.name ?? '(unnamed)')
+const HOUR = 3600 * 1000
+
+async function signedInHoursAgo(hours: number) {
+  await QXSaveUtils.saveInt('lastLoginTime', Date.now() - hours * HOUR)
+}
+
+beforeEach(async () => {
+  resetStack()
+  localStorage.clear()
+  AppRouter.router = new Router()
+  AppRouter.router.define({ name: '/loginPage', builder: () => page('QXLoginPages') })
+  AppRouter.router.define({
+    name: 'QXMainPages',
+    builder: () => page('MainTabBarControllerPages'),
+    params: [{ name: 'tab', type: 'number' }],
+  })
+  void push(page('QXWelcomePages'), '/')
+})
+
+describe('RouteHelper', () => {
+  test('pushWidget names the route after the page type and completes with the close result', async () => {
+    await signedInHoursAgo(1)
+    const done = RouteHelper.pushWidget(page('QXPurchaseManagePage'))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(names()).toEqual(['/', 'QXPurchaseManagePage'])
+    RouteHelper.maybePop('saved')
+    await expect(done).resolves.toBe('saved')
+    expect(names()).toEqual(['/'])
+  })
+
+  test('an expired sign-in turns a guarded push into the sign-in page as the only route', async () => {
+    await signedInHoursAgo(49)
+    UserData.userId = '10001'
+    await expect(RouteHelper.pushWidget(page('X'))).resolves.toBeUndefined()
+    expect(names()).toEqual(['/loginPage'])
+    expect(UserData.userId).toBe('')
+  })
+
+  test('pushWidget without the check opens the page after 48 hours', async () => {
+    await signedInHoursAgo(49)
+    void RouteHelper.pushWidget(page('X'), { isNeedVerify: false })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(names()).toEqual(['/', 'X'])
+  })
+
+  test('pushToPager records the flow name; the later name wins', async () => {
+    await signedInHoursAgo(1)
+    void RouteHelper.pushToPager(page('A'), 'repairRelationPager')
+    void RouteHelper.pushToPager(page('B'), 'leaseContactPager')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(names()).toEqual(['/', 'repairRelationPager', 'leaseContactPager'])
+    expect(NavigationStateSource.getSourcePage()).toBe('leaseContactPager')
+    NavigationStateSource.clearSourcePage()
+    expect(NavigationStateSource.getSourcePage()).toBe('')
+  })
+
+  test('popUntil with a base page stops at the upper of two pages of that type', () => {
+    void push(page('P'), 'P')
+    void push(page('P'), 'P')
+    void push(page('Q'), 'Q')
+    const upper = pageStack.entries[2]
+    RouteHelper.popUntil({ baseWidget: page('P') })
+    expect(pageStack.entries.at(-1)).toBe(upper)
+    expect(names()).toEqual(['/', 'P', 'P'])
+  })
+
+  test.each([
+    ['a type that is not on the stack pops down to the first route', () => RouteHelper.popUntil({ baseWidget: page('Missing') })],
+    ['initpage pops down to the first route', () => RouteHelper.popUntil()],
+    ['a name that is not on the stack pops down to the first route', () => RouteHelper.popUntilToSpecifyPager('nope')],
+  ])('%s', (_name, act) => {
+    void push(page('A'), 'A')
+    void push(page('B'), 'B')
+    act()
+    expect(names()).toEqual(['/'])
+  })
+
+  test('with only one route nothing is popped', () => {
+    RouteHelper.popUntil()
+    RouteHelper.maybePop()
+    expect(names()).toEqual(['/'])
+  })
+
+  test('popUntilToSpecifyPager leaves the named page on top', () => {
+    void push(page('A'), 'repairRelationPager')
+    void push(page('B'), 'B')
+    void push(page('C'), 'C')
+    RouteHelper.popUntilToSpecifyPager('repairRelationPager')
+    expect(names()).toEqual(['/', 'repairRelationPager'])
+  })
+
+  test('pushReplacement completes the replaced push with the given result', async () => {
+    const first = push(page('A'), 'A')
+    const second = RouteHelper.pushReplacement(page('B'), { result: 42 })
+    await expect(first).resolves.toBe(42)
+    expect(names()).toEqual(['/', '(unnamed)'])
+    RouteHelper.maybePop('b')
+    await expect(second).resolves.toBe('b')
+  })
+
+  test('pushAndRemoveUntil keeps only the first route below the new page', () => {
+    void push(page('A'), 'A')
+    void push(page('B'), 'B')
+    void RouteHelper.pushAndRemoveUntil(page('C'))
+    expect(names()).toEqual(['/', '(unnamed)'])
+  })
+
+  test('covered pages stay on the stack with their entries intact', () => {
+    const below = pageStack.entries[0]
+    void push(page('A'), 'A')
+    expect(pageStack.entries[0]).toBe(below)
+  })
+})
+
+describe('AppRouter', () => {
+  test('navigateToAndClear leaves the named page as the only route', async () => {
+    void push(page('A'), 'A')
+    void AppRouter.navigateToAndClear('QXMainPages')
+    expect(names()).toEqual(['QXMainPages'])
+  })
+
+  test('an unregistered name opens nothing', async () => {
+    await expect(AppRouter.navigateTo('/nowhere')).rejects.toBeInstanceOf(RouteNotFoundError)
+    expect(names()).toEqual(['/'])
+  })
+
+  test('a parameter of the wrong type only warns; the page still opens with it', async () => {
+    let got: unknown
+    AppRouter.router.define({ name: '/webPage', builder: (p) => ((got = p.webUrl), page('QXCommonWebPages')), params: [{ name: 'webUrl', type: 'string', required: true }] })
+    void AppRouter.navigateTo('/webPage', { params: { webUrl: 5 } })
+    expect(got).toBe(5)
+    expect(names()).toEqual(['/', '/webPage'])
+  })
+
+  test('init registers the groups in list order', () => {
+    const order: string[] = []
+    AppRouter.routeGroups = [{ initRouter: () => order.push('login') }, { initRouter: () => order.push('home') }]
+    AppRouter.init()
+    expect(order).toEqual(['login', 'home'])
+    AppRouter.routeGroups = []
+  })
+})
+
+describe('ControllerRegistry', () => {
+  test('controllers are released with the page that put them', async () => {
+    const off = installControllerObserver()
+    void push(page('Sale'), 'Sale')
+    let closed = 0
+    ControllerRegistry.put('sale_add_pager_tag', { onClose: () => closed++ })
+    expect(ControllerRegistry.find('sale_add_pager_tag')).toBeDefined()
+    RouteHelper.maybePop()
+    await Promise.resolve()
+    expect(ControllerRegistry.find('sale_add_pager_tag')).toBeUndefined()
+    expect(closed).toBe(1)
+    off()
+  })
+
+  test('a controller of a covered page survives a push and pop above it', async () => {
+    const off = installControllerObserver()
+    void push(page('List'), 'List')
+    ControllerRegistry.put('list_tag', {})
+    void push(page('Detail'), 'Detail')
+    RouteHelper.maybePop()
+    await Promise.resolve()
+    expect(ControllerRegistry.find('list_tag')).toBeDefined()
+    off()
+  })
+})
