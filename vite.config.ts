@@ -19,5 +19,7 @@ export default defineConfig({
     testTimeout: 20000,
     silent: 'passed-only',
     env: { VITE_MIN_LATENCY_MS: '0' },
+    // Vant's on-demand styles are CSS files: let Vite handle them in component tests
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -1,5 +1,171 @@
 import type { FastifyInstance } from 'fastify'
+import { biz, legacy } from '../envelopes'
+import { store } from '../store'
+import { actions, bodyMap, filtered, find, matching, newId, now, pageOf, refuse, routes, type Ctx } from './bizKit'
+
+type Rec = Record<string, any>
+
+export const customers = () => store.table<Rec>('biz_customers')
+export const suppliers = () => store.table<Rec>('biz_suppliers')
+const dictionaries = () => store.value<Record<string, Rec[]>>('biz_dictionaries', {})
+
+/** A customer of the caller's company, or a refusal. */
+export function customerOf(c: Ctx, id: unknown): Rec {
+  const r = find<Rec>('biz_customers', 'Id', id, '客户')
+  if (r.VillageId !== c.who.villageId || r.IsDelete === 1) refuse('客户不存在')
+  return r
+}
+
+function supplierOf(c: Ctx, id: unknown): Rec {
+  const r = find<Rec>('biz_suppliers', 'Id', id, '供应商')
+  if (r.VillageId !== c.who.villageId || r.IsDelete === 1) refuse('供应商不存在')
+  return r
+}
+
+/** A customer as a row of the list. */
+function customerRow(r: Rec): Rec {
+  return {
+    isSelect: false, Id: r.Id, Name: r.CustomerName, Code: r.CustomerCode, Phone: r.Phone, AliasName: r.AliasName, Status: r.Status,
+    Category: r.CategoryName, CustomerAddressList: r.CustomerAddressList ?? [], isTax: r.IsTax, PayType: r.PayType, IsStop: r.IsStop,
+    SalePerson: r.SalePerson ?? null, AreaId: r.AreaId, AreaName: r.AreaName, CreateTime: r.CreateTime, OrderCount: r.OrderCount ?? 0,
+  }
+}
+
+function supplierRow(r: Rec): Rec {
+  return {
+    isSelect: false, Id: r.Id, Name: r.Name, AliasName: r.AliasName, Code: r.Code, Phone: r.Phone, Category: r.CategoryName, Status: r.Status,
+    Arrears: r.Arrears, charge_person: r.charge_person, ChargePerson: r.ChargePerson ?? null, CreateTime: r.CreateTime, IsTax: r.IsTax,
+    IsStop: r.IsStop, IsConsignmentService: r.IsConsignmentService, UserIncharge: r.UserIncharge,
+    BackAccountInfoList: r.BackAccountInfoList ?? [], SupplierAddressList: r.SupplierAddressList ?? [],
+  }
+}
+
+const listParam = (c: Ctx): Rec => (bodyMap(c).Param as Rec) ?? {}
+
+/** The form's account list is kept under the key the detail reply reads. */
+function supplierFields(b: Rec): Rec {
+  const { SupplierBankAccountList, ...rest } = b
+  return SupplierBankAccountList ? { ...rest, BackAccountInfoList: SupplierBankAccountList } : rest
+}
 
 export function register(app: FastifyInstance): void {
-  void app
+  routes(app, 'biz', {
+    'POST /api/CustomerV2/GetList': {
+      handle: (c) => {
+        const q = listParam(c)
+        let rows = customers().filter((r) => r.VillageId === c.who.villageId && r.IsDelete !== 1)
+        rows = matching(rows, q.Name, ['CustomerName', 'AliasName', 'CustomerCode'])
+        rows = filtered(rows, { CategoryId: q.TypeList, Status: q.Status ?? q.AuditStatus, IsLease: q.IsLease, IsStop: q.IsStop })
+        const b = bodyMap(c)
+        return biz.ok(pageOf(rows.map(customerRow), b.PageIndex, b.PageSize))
+      },
+    },
+    'POST /api/CustomerV2/GetDetail': { keys: ['id'], handle: (c) => biz.ok(customerOf(c, c.p.id)) },
+    'POST /api/CustomerV2/Add': {
+      keys: ['CustomerName'],
+      handle: (c) => {
+        const b = bodyMap(c)
+        if (customers().some((r) => r.VillageId === c.who.villageId && r.CustomerName === b.CustomerName && r.IsDelete !== 1)) refuse('客户名称已存在')
+        const rec = { CustomerAddressList: [], CustomerBankAccountList: [], ...b, Id: newId(), VillageId: c.who.villageId, Status: 1, IsDelete: 0, CreateTime: now() }
+        customers().push(rec)
+        return biz.ok(rec.Id, '添加成功')
+      },
+    },
+    'POST /api/CustomerV2/Edit': {
+      keys: ['Id', 'CustomerName'],
+      handle: (c) => {
+        const rec = customerOf(c, c.p.Id)
+        Object.assign(rec, bodyMap(c), { VillageId: rec.VillageId })
+        return biz.ok(rec.Id, '保存成功')
+      },
+    },
+    'POST /api/CustomerV2/UpdateCustomerAddress': {
+      keys: ['Id'],
+      handle: (c) => {
+        const list = bodyMap(c).CustomerAddressList
+        if (!Array.isArray(list)) refuse('缺少参数：CustomerAddressList')
+        customerOf(c, c.p.Id).CustomerAddressList = list
+        return biz.ok(null, '保存成功')
+      },
+    },
+
+    'POST /api/Supplier/GetSupplierList': {
+      handle: (c) => {
+        const q = listParam(c)
+        let rows = suppliers().filter((r) => r.VillageId === c.who.villageId && r.IsDelete !== 1)
+        rows = matching(rows, q.Name, ['Name', 'AliasName', 'Code'])
+        rows = filtered(rows, { CategoryId: q.CategoryId, Status: q.AuditStatus })
+        const b = bodyMap(c)
+        return biz.ok(pageOf(rows.map(supplierRow), b.PageIndex, b.PageSize))
+      },
+    },
+    'POST /api/Supplier/GetById': { keys: ['id'], handle: (c) => biz.ok(supplierOf(c, c.p.id)) },
+    'POST /api/Supplier/Add': {
+      keys: ['Name'],
+      handle: (c) => {
+        const b = supplierFields(bodyMap(c))
+        if (suppliers().some((r) => r.VillageId === c.who.villageId && r.Name === b.Name && r.IsDelete !== 1)) refuse('供应商名称已存在')
+        const rec = { BackAccountInfoList: [], SupplierAddressList: [], ...b, Id: newId(), VillageId: c.who.villageId, Status: 1, IsDelete: 0, CreateTime: now() }
+        suppliers().push(rec)
+        return biz.ok(rec.Id, '添加成功')
+      },
+    },
+    'POST /api/Supplier/Edit': {
+      keys: ['Id', 'Name'],
+      handle: (c) => {
+        const rec = supplierOf(c, c.p.Id)
+        Object.assign(rec, supplierFields(bodyMap(c)), { VillageId: rec.VillageId })
+        return biz.ok(rec.Id, '保存成功')
+      },
+    },
+    'POST /api/Supplier/UpdateSupplierAddress': {
+      keys: ['Id'],
+      handle: (c) => {
+        const list = bodyMap(c).SupplierAddressList
+        if (!Array.isArray(list)) refuse('缺少参数：SupplierAddressList')
+        supplierOf(c, c.p.Id).SupplierAddressList = list
+        return biz.ok(null, '保存成功')
+      },
+    },
+    'POST /api/Supplier/EditBankAccountInfo': {
+      keys: ['Id'],
+      handle: (c) => {
+        const list = bodyMap(c).SupplierBankAccountList
+        if (!Array.isArray(list)) refuse('缺少参数：SupplierBankAccountList')
+        const rec = supplierOf(c, c.p.Id)
+        rec.BackAccountInfoList = list
+        return biz.ok(rec, '保存成功')
+      },
+    },
+  })
+
+  actions(app, '/Data/supplier.ashx', {
+    GetDictionaryCustomerCategoryList: { handle: () => legacy.rows(dictionaries().customerCategories ?? []) },
+    GetDictionarySupplierCategoryList: { handle: () => legacy.rows(dictionaries().supplierCategories ?? []) },
+    GetCustomerBankAccountListByCustomerId: {
+      keys: ['customer_id'],
+      handle: (c) => {
+        const customer = customerOf(c, c.p.customer_id)
+        let rows = store.table<Rec>('biz_customer_accounts').filter((a) => a.customer_id === customer.Id)
+        if (c.p.type !== undefined && c.p.type !== null && c.p.type !== '') rows = rows.filter((a) => String(a.account_type) === String(c.p.type))
+        const money = rows.reduce((s, a) => s + Number(a.money || 0), 0)
+        return { ...legacy.rows(rows), money: money.toFixed(2) }
+      },
+    },
+  })
+
+  actions(app, '/Data/purchase_order.ashx', {
+    GetDictionaryTaxRateList: { handle: () => legacy.rows(dictionaries().taxRates ?? []) },
+    productList: {
+      keys: ['pageIndex'],
+      handle: (c) => {
+        let rows = store.table<Rec>('biz_purchase_products').filter((r) => r.villages_id === c.who.villageId)
+        rows = matching(rows, c.p.keyword, ['name', 'material_code', 'specifications'])
+        rows = filtered(rows, { category_id: c.p.categoryId, is_machine_code: c.p.is_machine_code })
+        if (String(c.p.is_zero_inventory) === '0') rows = rows.filter((r) => Number(r.inventory) > 0)
+        const page = pageOf(rows, c.p.pageIndex, c.p.pageSize, 10)
+        return { ...legacy.rows(page.List, rows.length), rows: page.List }
+      },
+    },
+  })
 }

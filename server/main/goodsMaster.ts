@@ -1,5 +1,354 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { identity, params, requireIdentity, requireKeys } from '../core'
+import { biz, failIn, familyOfMainPath, legacy, type Family } from '../envelopes'
+import { store } from '../store'
+
+// ---- helpers shared by the warehouse and master-data stand-ins ----
+
+/** A refusal of the server, answered in the envelope of the endpoint's family. */
+export class Refusal extends Error {}
+
+export function refuse(message: string): never {
+  throw new Refusal(message)
+}
+
+export interface Who {
+  userId: string
+  villageId: string
+  roleId: string
+}
+
+export interface Call {
+  p: Record<string, any>
+  body: unknown
+  who: Who
+  req: FastifyRequest
+}
+
+type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE'
+type CallHandler = (c: Call) => unknown
+
+async function answer(family: Family, handler: CallHandler, c: Call): Promise<unknown> {
+  try {
+    return await handler(c)
+  } catch (e) {
+    if (e instanceof Refusal) return failIn(family, e.message)
+    throw e
+  }
+}
+
+/**
+ * One signed-in endpoint: refuses a call without identity headers or without one of the
+ * required keys, and answers a `Refusal` in the family's envelope.
+ */
+export function serve(app: FastifyInstance, verb: Verb, path: string, family: Family, keys: string[], handler: CallHandler): void {
+  app.route({
+    method: verb,
+    url: path,
+    handler: async (req, reply) => {
+      if (!requireIdentity(req, reply, family)) return reply
+      const p = params(req)
+      if (!requireKeys(p, keys, reply, family)) return reply
+      return answer(family, handler, { p, body: req.body, who: identity(req)!, req })
+    },
+  })
+}
+
+/** A main-server endpoint, in the envelope its path belongs to. */
+export function serveMain(app: FastifyInstance, verb: Verb, path: string, keys: string[], handler: CallHandler): void {
+  serve(app, verb, path, familyOfMainPath(path), keys, handler)
+}
+
+interface ActionEntry {
+  verb: Verb
+  keys: string[]
+  handler: CallHandler
+}
+const actionTables = new WeakMap<FastifyInstance, Map<string, Map<string, ActionEntry>>>()
+
+/**
+ * One operation of a legacy action service (".ashx"): several operations share a path and are
+ * told apart by "Action", in the query or in the body. Signed-in calls carry the company and user.
+ */
+export function serveAction(app: FastifyInstance, verb: Verb, path: string, action: string, keys: string[], handler: CallHandler): void {
+  let paths = actionTables.get(app)
+  if (!paths) actionTables.set(app, (paths = new Map()))
+  let actions = paths.get(path)
+  if (!actions) {
+    const table = (actions = new Map())
+    paths.set(path, table)
+    app.route({
+      method: ['GET', 'POST'],
+      url: path,
+      handler: async (req, reply) => {
+        const p = params(req)
+        const entry = table.get(String(p.Action ?? ''))
+        if (!entry) return legacy.fail('未知的操作：' + String(p.Action ?? ''))
+        if (entry.verb !== req.method) return legacy.fail('请求方式错误')
+        if (!requireIdentity(req, reply, 'legacy')) return reply
+        if (!requireKeys(p, ['villages_id', 'login_user_id', ...entry.keys], reply, 'legacy')) return reply
+        return answer('legacy', entry.handler, { p, body: req.body, who: identity(req)!, req })
+      },
+    })
+  }
+  actions.set(action, { verb, keys, handler })
+}
+
+/** true, "true", 1 and "1" (a query carries every value as text). */
+export function flag(v: unknown): boolean {
+  return v === true || v === 1 || v === 'true' || v === '1'
+}
+
+/** A positive page number from the request, 1 when it is missing. */
+export function pageNumber(v: unknown, name = 'pageIndex'): number {
+  if (v === undefined || v === null || v === '') return 1
+  const n = Number(v)
+  if (!Number.isInteger(n) || n < 1) refuse(name + '参数错误')
+  return n
+}
+
+export function pageOf<T>(list: T[], index: number, size: number): T[] {
+  return list.slice((index - 1) * size, index * size)
+}
+
+export function now(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** Whether the text contains the search word (an empty word matches everything). */
+export function matches(search: unknown, ...texts: unknown[]): boolean {
+  const word = String(search ?? '').trim().toLowerCase()
+  if (!word) return true
+  return texts.some((t) => String(t ?? '').toLowerCase().includes(word))
+}
+
+/** The role of the signed-in user, from the account seeds. */
+export function roleOf(who: Who): { name: string; isAdmin: boolean } {
+  const role = store.table('accounts_roles').find((r) => String(r.RoleId) === who.roleId && String(r.VillageId) === who.villageId)
+  return { name: String(role?.RoleName ?? ''), isAdmin: role?.IsAdmin === true }
+}
+
+// ---- goods and warehouse master data ----
+
+export function products(): Record<string, any>[] {
+  return store.table('goods_products')
+}
+
+export function productById(id: unknown): Record<string, any> | undefined {
+  return products().find((g) => g.Id === String(id ?? ''))
+}
+
+export function warehouses(): Record<string, any>[] {
+  return store.table('goods_warehouses')
+}
+
+export function warehouseById(id: unknown): Record<string, any> | undefined {
+  return warehouses().find((w) => w.Id === String(id ?? '') && w.IsDelete !== 1)
+}
+
+/** The warehouses of the company. */
+export function companyWarehouses(villageId: string): Record<string, any>[] {
+  return warehouses().filter((w) => w.VillagesId === villageId && w.IsDelete !== 1)
+}
+
+/** The warehouses the signed-in user is bound to, in their order. */
+export function userWarehouses(who: Who): Record<string, any>[] {
+  const ids = store
+    .table('goods_warehouse_users')
+    .filter((b) => b.UserId === who.userId && b.VillageId === who.villageId)
+    .map((b) => String(b.WarehouseId))
+  return companyWarehouses(who.villageId).filter((w) => ids.includes(w.Id))
+}
+
+/** A warehouse of the user's company, or a refusal. */
+export function companyWarehouse(who: Who, id: unknown): Record<string, any> {
+  const w = warehouseById(id)
+  if (!w || w.VillagesId !== who.villageId) refuse('仓库不存在')
+  return w
+}
+
+/** A warehouse the user may work in, or a refusal. */
+export function usableWarehouse(who: Who, id: unknown): Record<string, any> {
+  const w = companyWarehouse(who, id)
+  if (!userWarehouses(who).some((u) => u.Id === w.Id)) refuse('您没有该仓库的操作权限')
+  return w
+}
+
+/** The category tree of the action service; each node with its children under "nodes". */
+export function categoryTree(): Record<string, any>[] {
+  return store.table('goods_categories')
+}
+
+function categoriesFlat(): Record<string, any>[] {
+  const out: Record<string, any>[] = []
+  const walk = (nodes: Record<string, any>[]) => {
+    for (const n of nodes) {
+      out.push(n)
+      walk(n.nodes ?? [])
+    }
+  }
+  walk(categoryTree())
+  return out
+}
+
+/** The category and its sub-categories, for a filter by category. */
+export function categoryAndBelow(id: unknown): string[] {
+  const key = String(id ?? '')
+  const node = categoriesFlat().find((n) => n.id === key)
+  if (!node) return [key]
+  const ids: string[] = []
+  const walk = (n: Record<string, any>) => {
+    ids.push(n.id)
+    for (const c of n.nodes ?? []) walk(c)
+  }
+  walk(node)
+  return ids
+}
+
+const WAREHOUSE_KEYS = [
+  'WarehouseName', 'WarehouseCode', 'WarehouseType', 'Province', 'City', 'County', 'Note', 'ContactsName',
+  'ContactsId', 'Moblie', 'DetailedAddress', 'WarehouseState', 'HeadId', 'CustomerId',
+]
+
+function headsOf(ids: unknown): string {
+  const users = store.table('accounts_users')
+  const list = Array.isArray(ids) ? ids.map(String) : []
+  return JSON.stringify(list.map((id) => ({ id, name: users.find((u) => u.UserId === id)?.UserName ?? '', listUser: [] })))
+}
+
+function writeWarehouse(target: Record<string, any>, p: Record<string, any>): void {
+  for (const k of WAREHOUSE_KEYS) if (p[k] !== undefined) target[k] = p[k]
+  if (p.HeadId !== undefined) target.HeadJson = headsOf(p.HeadId)
+}
+
+function checkWarehouseRecord(who: Who, p: Record<string, any>, selfId?: string): void {
+  const name = String(p.WarehouseName ?? '').trim()
+  const code = String(p.WarehouseCode ?? '').trim()
+  if (!name) refuse('请输入仓库名称')
+  if (!code) refuse('请输入仓库编码')
+  const company = companyWarehouses(who.villageId)
+  if (company.some((w) => w.Id !== selfId && w.WarehouseName === name)) refuse('仓库名称已存在')
+  if (company.some((w) => w.Id !== selfId && w.WarehouseCode === code)) refuse('仓库编码已存在')
+}
+
+function nextWarehouseCode(villageId: string): string {
+  const taken = new Set(companyWarehouses(villageId).map((w) => w.WarehouseCode))
+  let n = companyWarehouses(villageId).length + 1
+  while (taken.has('CK' + String(n).padStart(3, '0'))) n++
+  return 'CK' + String(n).padStart(3, '0')
+}
+
+const PRODUCT_TEXT_KEYS = ['Name', 'CategoryId', 'UnitId']
+
+function checkProduct(p: Record<string, any>, selfId?: string): void {
+  for (const k of PRODUCT_TEXT_KEYS) if (p[k] === undefined || p[k] === null || String(p[k]).trim() === '') refuse(k === 'Name' ? '请输入商品名称' : k === 'CategoryId' ? '请选择商品类别' : '请选择单位')
+  if (products().some((g) => g.Id !== selfId && g.Name === String(p.Name).trim() && g.SpecificationId === (p.SpecificationId ?? g.SpecificationId)))
+    refuse('该商品已存在')
+}
+
+function goodsMatch(g: Record<string, any>, param: Record<string, any>): boolean {
+  if (param.CategoryId && !categoryAndBelow(param.CategoryId).includes(String(g.CategoryId))) return false
+  if (!matches(param.Name, g.Name, g.AliasName, g.Code, g.SpecificationName)) return false
+  if (param.State !== undefined && param.State !== null && param.State !== '' && Number(param.State) !== g.IsEnable) return false
+  if (param.CodeType !== undefined && param.CodeType !== null && param.CodeType !== '' && Number(param.CodeType) !== g.IsMachineCode) return false
+  return true
+}
+
+function warehouseMatch(w: Record<string, any>, param: Record<string, any>): boolean {
+  for (const k of ['Province', 'City', 'County']) if (param[k] && w[k] !== param[k]) return false
+  if (!matches(param.Name, w.WarehouseName, w.WarehouseCode)) return false
+  if (param.AuditState !== undefined && param.AuditState !== null && param.AuditState !== '' && Number(param.AuditState) !== w.AuditState) return false
+  if (param.WarehouseState !== undefined && param.WarehouseState !== null && param.WarehouseState !== '' && Number(param.WarehouseState) !== w.WarehouseState)
+    return false
+  if (param.CustomerId && !(w.CustomerId ?? []).includes(String(param.CustomerId))) return false
+  return true
+}
+
+function listPage(p: Record<string, any>, list: Record<string, any>[]) {
+  const index = pageNumber(p.PageIndex, 'PageIndex')
+  const size = pageNumber(p.PageSize, 'PageSize')
+  return biz.page(pageOf(list, index, size), list.length)
+}
+
+function withoutCompany(w: Record<string, any>): Record<string, any> {
+  const { VillagesId: _company, ...rest } = w
+  return rest
+}
 
 export function register(app: FastifyInstance): void {
-  void app
+  // goods
+  serveMain(app, 'POST', '/api/ProductV2/GetList', [], ({ p }) => {
+    const param = (p.Param ?? {}) as Record<string, any>
+    return listPage(p, products().filter((g) => goodsMatch(g, param)))
+  })
+  serveMain(app, 'POST', '/api/ProductV2/GetDetail', ['id'], ({ p }) => {
+    const g = productById(p.id)
+    if (!g) refuse('商品不存在')
+    return biz.ok(g)
+  })
+  serveMain(app, 'POST', '/api/ProductV2/Add', [], ({ p }) => {
+    checkProduct(p)
+    const record = { ...p, Id: String(store.nextId()), IsEnable: p.IsEnable ?? 1 }
+    products().push(record)
+    return biz.ok(record.Id, '新增成功')
+  })
+  serveMain(app, 'POST', '/api/ProductV2/Edit', ['Id'], ({ p }) => {
+    const g = productById(p.Id)
+    if (!g) refuse('商品不存在')
+    checkProduct({ ...g, ...p }, g.Id)
+    Object.assign(g, p, { Id: g.Id })
+    return biz.ok(null, '修改成功')
+  })
+  serveMain(app, 'POST', '/api/ProductV2/GetGetProductCategory', [], () =>
+    biz.ok(categoriesFlat().map((n) => ({ Id: n.id, Name: n.text }))),
+  )
+  serveMain(app, 'POST', '/api/ProductV2/GetProductBrandList', [], () => biz.ok(store.table('goods_brands')))
+
+  // warehouses
+  serveMain(app, 'POST', '/api/WarehouseV2/GetList', [], ({ p, who }) => {
+    const param = (p.Param ?? {}) as Record<string, any>
+    return listPage(p, companyWarehouses(who.villageId).filter((w) => warehouseMatch(w, param)).map(withoutCompany))
+  })
+  serveMain(app, 'POST', '/api/WarehouseV2/GetById', ['id'], ({ p, who }) => biz.ok(withoutCompany(companyWarehouse(who, p.id))))
+  serveMain(app, 'POST', '/api/WarehouseV2/GetCode', [], ({ who }) => biz.ok(nextWarehouseCode(who.villageId)))
+  serveMain(app, 'POST', '/api/WarehouseV2/Add', ['WarehouseName', 'WarehouseCode'], ({ p, who }) => {
+    checkWarehouseRecord(who, p)
+    const record: Record<string, any> = {
+      Id: String(store.nextId()), IsLock: 0, IsDelete: 0, WarehouseState: 1, AuditState: 0, IsUserWarehouse: 0, isStock: 0,
+      CreateTime: now(), CreateUser: who.userId, CustomerJson: null, VillagesId: who.villageId,
+    }
+    writeWarehouse(record, p)
+    warehouses().push(record)
+    return biz.ok(record.Id, '新增成功')
+  })
+  serveMain(app, 'POST', '/api/WarehouseV2/Edit', ['Id', 'WarehouseName', 'WarehouseCode'], ({ p, who }) => {
+    const w = companyWarehouse(who, p.Id)
+    checkWarehouseRecord(who, p, w.Id)
+    writeWarehouse(w, p)
+    return biz.ok(null, '修改成功')
+  })
+  for (const [path, state, done] of [['/api/WarehouseV2/Stop', 2, '停用成功'], ['/api/WarehouseV2/Start', 1, '启用成功']] as const) {
+    serveMain(app, 'POST', path, ['id', 'type'], ({ p, who }) => {
+      const w = companyWarehouse(who, p.id)
+      if (state === 2 && w.IsLock === 1) refuse('仓库盘点中，不能停用')
+      w.WarehouseState = state
+      return biz.ok(null, done)
+    })
+  }
+
+  // dictionaries of the action services
+  serveAction(app, 'GET', '/Data/productCategory.ashx', 'GetAllGetProductCategoryList', [], () => legacy.rows(categoryTree()))
+  serveAction(app, 'POST', '/Data/product.ashx', 'GetDictionaryStorageTypeList', [], () => legacy.rows(store.table('goods_storage_tree')))
+  serveAction(app, 'POST', '/Data/Warehouse.ashx', 'GetDictionaryWarehouseTypeList', [], () => legacy.rows(store.table('goods_warehouse_types')))
+  serveAction(app, 'GET', '/Data/audit_set.ashx', 'GetDictionaryStorageTypeList', [], () => legacy.rows(store.table('goods_storage_types')))
+  serveAction(app, 'GET', '/Data/numberRule.ashx', 'getSingleNumberRuleByType', ['dictionary_id'], ({ p }) => {
+    const rules = store.table('goods_number_rules').filter((r) => r.name === String(p.dictionary_id))
+    if (rules.length === 0) refuse('未找到编号规则：' + String(p.dictionary_id))
+    return legacy.rows(rules)
+  })
+  serveAction(app, 'GET', '/Data/Warehouse.ashx', 'GetWarehouseByUserId', [], ({ who }) =>
+    legacy.rows(userWarehouses(who).map((w) => ({ Warehouse_id: w.Id, Warehouse_name: w.WarehouseName, Warehouse_code: w.WarehouseCode }))),
+  )
 }

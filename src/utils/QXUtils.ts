@@ -1,20 +1,102 @@
-import { closeToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
+import { defineComponent, h, reactive } from 'vue'
+import {
+  allowMultipleToast,
+  showConfirmDialog,
+  showLoadingToast,
+  showToast as vantToast,
+  type ToastWrapperInstance,
+} from 'vant'
+import { TGToast } from '@/widgets/toast/TGToast'
+import { StringRegUtils } from './StringRegUtils'
+import { Device } from './Device'
+import LoadingDialog from './components/LoadingDialog.vue'
+import { mountComponent, type Mounted } from './components/mountComponent'
+import './qxToast.css'
+
+// The loading overlay and the message toasts are separate toasts.
+allowMultipleToast(true)
+
+const LONG_TOAST_ANDROID_MS = 3500
+const LONG_TOAST_IOS_MS = 4000
+const FUTURE_TOAST_IOS_MS = 3000
+/** texts longer than this go to the overlay toast on Android */
+const PLATFORM_TOAST_MAX = 20
 
 let overlay: ToastWrapperInstance | undefined
 let overlayUsers = 0
+let lastToast: ToastWrapperInstance | undefined
 
-/** Toasts, the app-wide loading overlay and the modal loading dialog. */
+const loadingDialog = reactive({ users: 0, text: '加载中' })
+let loadingHost: Mounted | undefined
+
+const LoadingHost = defineComponent({
+  name: 'QXLoadingHost',
+  setup() {
+    return () => h(LoadingDialog, { show: loadingDialog.users > 0, text: loadingDialog.text })
+  },
+})
+
+export interface AutoLoadingOptions {
+  /** status text under the spinner */
+  tips?: string
+  /** kept for callers; the overlay stays until it is hidden */
+  seconds?: number
+}
+
+export interface LoadingDialogOptions {
+  text?: string
+}
+
+export interface TimeFormatOptions {
+  /** pattern of yyyy, yy, MM, M, dd, d, HH, H, mm, m, ss, s; default "yyyy-MM-dd HH:mm" */
+  formatDes?: string
+}
+
+const SIZE_UNITS = [' B', 'KB', 'MB', 'GB', 'TB']
+const IMAGE_ENDINGS = ['.jpg', '.gif', '.png', '.webp']
+const VIDEO_ENDINGS = ['.mp4', '.MP4', '.MOV']
+const SERVER_DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:[.,]\d+)?)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i
+const PLAIN_DOUBLE = /^[+-]?((\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?|NaN|Infinity)$/
+
+function platformToast(message: string, duration: number): ToastWrapperInstance {
+  // the platform shows one message at a time: a new one replaces the last
+  lastToast?.close()
+  lastToast = vantToast({ message, duration, position: 'middle', forbidClick: false, className: 'qx-toast', wordBreak: 'break-word' })
+  return lastToast
+}
+
+function two(n: number): string {
+  return n < 10 ? '0' + n : String(n)
+}
+
+/** Toasts, the app-wide loading overlay, the modal loading dialog and small formatting helpers. */
 export class QXUtils {
-  /** A toast; a new toast first hides the loading overlay. */
-  static showToast(message: string): void {
+  /** A message; it first hides the loading overlay. On Android a long text uses the overlay toast. */
+  static showToast(message: string | null | undefined): void {
     QXUtils.forceHideOverlay()
-    vantToast({ message: String(message ?? ''), duration: 2000, forbidClick: false })
+    const text = message === null || message === undefined ? '' : String(message)
+    if (Device.isAndroid && StringRegUtils.safeGetValue(text).length > PLATFORM_TOAST_MAX) {
+      TGToast.show(text)
+      return
+    }
+    platformToast(text, Device.isAndroid ? LONG_TOAST_ANDROID_MS : LONG_TOAST_IOS_MS)
   }
 
-  /** Shows the app-wide loading overlay; its mask stops touches. Calls nest. */
-  static showAutoLoading(message = ''): void {
+  /** A platform toast that leaves the loading overlay as it is; completes once shown. */
+  static async showToastFuture(message: string | null | undefined): Promise<void> {
+    const text = message === null || message === undefined ? '' : String(message)
+    platformToast(text, Device.isAndroid ? LONG_TOAST_ANDROID_MS : FUTURE_TOAST_IOS_MS)
+  }
+
+  /**
+   * Shows the app-wide loading overlay; its mask stops touches. Every show is paired
+   * with one `loadingDismiss`: the overlay stays while any caller still needs it.
+   */
+  static showAutoLoading(options: AutoLoadingOptions | string = {}): void {
+    const tips = typeof options === 'string' ? options : (options.tips ?? '')
     overlayUsers++
-    if (!overlay) overlay = showLoadingToast({ message, forbidClick: true, duration: 0, className: 'qx-loading' })
+    if (overlay) overlay.message = tips
+    else overlay = showLoadingToast({ message: tips, forbidClick: true, duration: 0, className: 'qx-loading' })
   }
 
   /** Hides the overlay once every caller that showed it has hidden it. */
@@ -23,14 +105,104 @@ export class QXUtils {
     if (overlayUsers === 0) QXUtils.forceHideOverlay()
   }
 
-  /** Overlay error notice. */
+  /** The overlay's error notice (the request wrapper's error display). */
   static showError(message: string): void {
     QXUtils.forceHideOverlay()
-    vantToast({ message: String(message ?? ''), type: 'fail', duration: 2000 })
+    lastToast?.close()
+    lastToast = vantToast({ message: String(message ?? ''), type: 'fail', duration: 2000 })
   }
 
   static isLoadingShown(): boolean {
     return overlay !== undefined
+  }
+
+  /** Opens the modal loading dialog; a tap outside does not close it. */
+  static showLoading(options: LoadingDialogOptions = {}): void {
+    loadingDialog.text = options.text ?? '加载中'
+    loadingDialog.users++
+    if (!loadingHost && typeof document !== 'undefined') loadingHost = mountComponent(LoadingHost)
+  }
+
+  /** Closes one loading dialog opened by `showLoading`; it never closes a page. */
+  static dismiss(): void {
+    if (loadingDialog.users > 0) loadingDialog.users--
+  }
+
+  static isLoadingDialogShown(): boolean {
+    return loadingDialog.users > 0
+  }
+
+  /** A two-button alert: "取消" closes it, "确认" runs the callback and then closes it. */
+  static showCupIosDialog(text: string, onConfirm: () => void): void {
+    void showConfirmDialog({
+      message: () => h('div', { class: 'qx-cup-dialog__text', style: 'font-size:18px;color:#353535;white-space:pre-wrap' }, '\n' + text),
+      cancelButtonText: '取消',
+      cancelButtonColor: '#666666',
+      confirmButtonText: '确认',
+      confirmButtonColor: '#28A5EA',
+      closeOnClickOverlay: false,
+      beforeClose: (action) => {
+        if (action === 'confirm') onConfirm()
+        return true
+      },
+    }).catch(() => undefined)
+  }
+
+  /** Formats the fields of a server date-time as written, without any zone conversion. */
+  static getTimeDelS(text: string | null | undefined, options: TimeFormatOptions = {}): string {
+    const { formatDes = 'yyyy-MM-dd HH:mm' } = options
+    const m = SERVER_DATE_TIME.exec(String(text ?? '').trim())
+    if (!m) return String(text ?? '')
+    const [year, month, day, hour, minute, second] = [m[1], m[2], m[3], m[4] ?? '0', m[5] ?? '0', m[6] ?? '0'].map(Number)
+    const tokens: Record<string, string> = {
+      yyyy: String(year).padStart(4, '0'),
+      yy: two(year % 100),
+      MM: two(month),
+      M: String(month),
+      dd: two(day),
+      d: String(day),
+      HH: two(hour),
+      H: String(hour),
+      mm: two(minute),
+      m: String(minute),
+      ss: two(second),
+      s: String(second),
+    }
+    return formatDes.replace(/yyyy|yy|MM|M|dd|d|HH|H|mm|m|ss|s/g, (t) => tokens[t])
+  }
+
+  /** A readable size: "0 B", "512.00 B", "1.50KB", "1.00MB". */
+  static getFileSizeString(bytes: number): string {
+    if (!(bytes > 0)) return '0 B'
+    const i = Math.min(Math.floor(Math.log(bytes) / Math.log(1024)), SIZE_UNITS.length - 1)
+    return (bytes / 1024 ** i).toFixed(2) + SIZE_UNITS[i]
+  }
+
+  /** "image" or "video" by the address's ending (case-sensitive); null for any other ending. */
+  static getImgTypeStrFromUrl(url: string | null | undefined): 'image' | 'video' | null {
+    if (url === null || url === undefined) return 'image'
+    if (IMAGE_ENDINGS.some((e) => url.endsWith(e))) return 'image'
+    if (VIDEO_ENDINGS.some((e) => url.endsWith(e))) return 'video'
+    return null
+  }
+
+  /** The items joined with ","; the empty text when there is no list. */
+  static turnJsonStr(list: unknown): string {
+    if (!Array.isArray(list)) return ''
+    return list.map((v) => (v === null || v === undefined ? 'null' : String(v))).join(',')
+  }
+
+  /** The attachment paths (parts containing "Files") of a comma-separated text. */
+  static turnJsonDyna(text: string | null | undefined): string[] {
+    if (!text) return []
+    return text.split(',').filter((p) => p.includes('Files'))
+  }
+
+  /** The standard text-to-double reading, surrounding blanks allowed; anything refused gives 0. */
+  static safaGetDouble(text: string | null | undefined): number {
+    if (text === null || text === undefined) return 0
+    const t = String(text).trim()
+    return PLAIN_DOUBLE.test(t) ? Number(t) : 0
   }
 
   private static forceHideOverlay(): void {
@@ -39,6 +211,5 @@ export class QXUtils {
       overlay.close()
       overlay = undefined
     }
-    closeToast(true)
   }
 }

@@ -49,8 +49,13 @@ type ParamsOf<A extends unknown[]> = (...args: A) => Body
 export function endpointsFor(base: () => string) {
   function row<A extends unknown[] = []>(verb: Verb, path: PathOf<A>, params?: ParamsOf<A>) {
     return (...args: A): Promise<RawReply> => {
-      const p = typeof path === 'function' ? path(...args) : path
-      return send(verb, base() + p, params ? params(...args) : undefined)
+      // a builder that refuses its input fails the call before anything is sent
+      try {
+        const p = typeof path === 'function' ? path(...args) : path
+        return send(verb, base() + p, params ? params(...args) : undefined)
+      } catch (e) {
+        return Promise.reject(e)
+      }
     }
   }
   return {
@@ -90,4 +95,81 @@ export function optional(map: Params): Params {
 /** An id written into a path segment. */
 export function seg(v: unknown): string {
   return encodeURIComponent(String(v ?? ''))
+}
+
+/** The caller's map, sent as it was built. */
+export function asGiven(map: Params): Params {
+  return map
+}
+
+/** Keeps only the entries whose value is not null, undefined or the empty text. */
+export function nonEmpty(map: Params): Params {
+  return Object.fromEntries(Object.entries(map).filter(([, v]) => v !== null && v !== undefined && v !== ''))
+}
+
+/** A decimal integer text (or an integer) as a number; anything else refuses the call. */
+export function toInt(value: unknown): number {
+  if (typeof value === 'number' && Number.isInteger(value)) return value
+  const text = typeof value === 'string' ? value.trim() : ''
+  if (!/^[+-]?\d+$/.test(text)) throw new Error('“' + String(value) + '”不是整数')
+  return Number(text)
+}
+
+/** The path chosen by a kind; a kind without a path refuses the call. */
+export function pathByKind<K extends string | number>(paths: Record<K, string>, kind: K): string {
+  if (!Object.prototype.hasOwnProperty.call(paths, kind)) throw new Error('不支持的类型：' + String(kind))
+  return paths[kind]
+}
+
+/** A reply body that must be JSON text of an object. */
+export function decodeObject(body: unknown): Record<string, any> {
+  let value = body
+  if (typeof body === 'string') {
+    try {
+      value = JSON.parse(body)
+    } catch {
+      throw new Error('返回数据格式错误')
+    }
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error('返回数据格式错误')
+  return value as Record<string, any>
+}
+
+/** An endpoint method that completes with its reply decoded into a JSON object. */
+export function decoded<A extends unknown[]>(method: (...args: A) => Promise<RawReply>) {
+  return async (...args: A): Promise<Record<string, any>> => decodeObject((await method(...args)).data)
+}
+
+/** A map of one key filled by the one argument: `byKey('id')` gives `(v) => ({ id: v })`. */
+export function byKey<K extends string>(key: K): (value: string) => Record<K, string> {
+  return (value: string) => ({ [key]: value }) as Record<K, string>
+}
+
+/** Path chosen by an edit flag: the prefix followed by "Edit" or "Add". */
+export function addOrEdit(prefix: string): (body: Params, isEdit: boolean) => string {
+  return (_body: Params, isEdit: boolean) => prefix + (isEdit ? 'Edit' : 'Add')
+}
+
+/**
+ * The values of an arguments object under the listed keys, in the list's order;
+ * a value the caller left out is sent as null, so it still travels as a key.
+ */
+export function inOrder<K extends string>(keys: readonly K[], args: Partial<Record<K, unknown>>): Record<K, unknown> {
+  const map = {} as Record<K, unknown>
+  for (const k of keys) map[k] = args[k] ?? null
+  return map
+}
+
+/** The rows of one family under a common path prefix, for the shapes that repeat in it. */
+export function rowsUnder(rows: ReturnType<typeof endpointsFor>, prefix: string) {
+  return {
+    /** POST of the caller's map as the body, unchanged */
+    posts: (name: string) => rows.post(prefix + name, asGiven),
+    /** GET without parameters */
+    reads: (name: string) => rows.get(prefix + name),
+    /** GET of one argument under one key */
+    getBy: <K extends string>(name: string, key: K) => rows.get(prefix + name, byKey(key)),
+    /** GET of the caller's map as the query */
+    queries: (name: string) => rows.get(prefix + name, asGiven),
+  }
 }

@@ -1,7 +1,142 @@
+import { asGiven, decoded, toInt } from '@/utils/endpoint'
 import { warehouse } from './servers'
 
-export const stockApi = {
-  // rows: methodName: warehouse.get('/api/...', (arg: string) => ({ key: arg })),
-} satisfies Record<string, unknown>
+type Id = string | number
 
-void warehouse
+export interface StorageProductListOptions {
+  less?: unknown
+  pageSize?: number
+  productCategoryId?: unknown
+  productIds?: unknown[]
+  /** the search word, sent as "name" */
+  name?: string | null
+}
+
+export interface StoreBriefListOptions {
+  isEmpSerNum?: unknown
+  productCategoryId?: unknown
+  productIds?: unknown[] | null
+}
+
+const PAGE_SIZE = 20
+
+export const stockApi = {
+  getProductByFirstSortList: warehouse.post(
+    '/api/Storage/GetProductList',
+    (
+      pageIndex: number,
+      FromTo: number | null | undefined,
+      isSingleSerialNumber: unknown,
+      productCategoryId: unknown,
+      productHealthList: unknown[],
+      removeZero: number,
+      name: string,
+      warehouseId: unknown,
+    ) => ({
+      productHealthList,
+      isSingleSerialNumber,
+      productCategoryId,
+      pageIndex,
+      pageSize: PAGE_SIZE,
+      wareHouseId: warehouseId,
+      name,
+      removeZero,
+      ...(FromTo === null || FromTo === undefined ? {} : { FromTo }),
+    }),
+  ),
+  getProductWarehouseList: warehouse.post(
+    '/api/Storage/GetStorageProductList',
+    (
+      pageIndex: number,
+      isSingleSerialNumber: unknown,
+      productHealthList: unknown[],
+      removeZero: number,
+      warehouseId: unknown,
+      options: StorageProductListOptions = {},
+    ) => ({
+      productHealthList,
+      isSingleSerialNumber,
+      productCategoryId: options.productCategoryId ?? null,
+      pageIndex,
+      pageSize: options.pageSize ?? PAGE_SIZE,
+      wareHouseId: warehouseId,
+      name: options.name ?? null,
+      removeZero,
+      less: options.less ?? null,
+      productIds: options.productIds ?? [],
+    }),
+  ),
+  getProductFromStoreBriefList: warehouse.post(
+    '/api/Storage/GetStorageProductBriefList',
+    (
+      pageIndex: number,
+      FromTo: number | null | undefined,
+      isSingleSerialNumber: unknown,
+      productHealthList: unknown[],
+      removeZero: number,
+      name: string,
+      warehouseId: unknown,
+      options: StoreBriefListOptions = {},
+    ) => ({
+      productHealthList,
+      isSingleSerialNumber,
+      productCategoryId: options.productCategoryId ?? null,
+      pageIndex,
+      pageSize: PAGE_SIZE,
+      wareHouseId: warehouseId,
+      name,
+      productIds: options.productIds ?? null,
+      removeZero,
+      FromTo: FromTo ?? null,
+      ...(options.isEmpSerNum === null || options.isEmpSerNum === undefined ? {} : { isEmpSerNum: options.isEmpSerNum }),
+    }),
+  ),
+  getStorgeProductDetail2: warehouse.post(
+    '/api/Storage/GetWarehouseProductList',
+    (productId: Id, name: string, pageIndex: number, productHealthList: unknown[], productSearchState: unknown, warehouseId: unknown) => ({
+      pageIndex,
+      pageSize: PAGE_SIZE,
+      productId,
+      productSearchState,
+      productHealthList,
+      warehouseId,
+      name,
+      FromTo: 2,
+    }),
+  ),
+  getStorgeProductQuantity: warehouse.post('/api/Storage/GetWarehouseProductCount', asGiven),
+  getDisposalList: warehouse.post('/api/Storage/GetPendingProductList', asGiven),
+  bindSerialNumber: warehouse.post('/api/Storage/BindSerialNumber', asGiven),
+  lockStorageList: decoded(warehouse.get('/api/Storage/LockWarehouse', (id: string, isLock: string) => ({ id, isLock }))),
+
+  // "flag" travels in the address; the body is the caller's
+  addNewInventoryOrder: warehouse.post('/api/Stocktake/CreateOrder?flag=0', asGiven),
+  getNewInventoryList: warehouse.post(
+    '/api/Stocktake/GetOrderList',
+    (endTime: string, pageIndex: string, name: string, startTime: string, stocktakeStateList: unknown[]) => ({
+      pageIndex: toInt(pageIndex),
+      pageSize: PAGE_SIZE,
+      endTime,
+      startTime,
+      name,
+      stocktakeStateList,
+    }),
+  ),
+  getInventoryHisNewList: warehouse.post('/api/Stocktake/GetOrderHistoryList', (pageIndex: number, warehouseId: unknown) => ({
+    pageIndex,
+    pageSize: PAGE_SIZE,
+    warehouseId,
+  })),
+  getInventoryDetail: warehouse.get('/api/Stocktake/GetOrderDetail', (orderId: Id) => ({ orderId })),
+  addProductOrder: warehouse.post('/api/Stocktake/AddProduct', asGiven),
+  confirmPutInInventory: decoded(warehouse.post('/api/Stocktake/StorageOperation', asGiven)),
+  getInventoryMaterialCode: warehouse.get(
+    '/api/Stocktake/GetSerialNumberList',
+    (productId: Id, warehouseId: unknown, productHealth: number) => ({ productId, warehouseId, productHealth }),
+  ),
+  getAdjustComplete: warehouse.post('/api/Stocktake/AdjustComplete', (id: Id, productId: Id) => ({
+    id,
+    paramObject: JSON.stringify({ ProductId: String(productId) }),
+  })),
+  cancelOrderForInvetory: warehouse.post('/api/Stocktake/CancelOrder', asGiven),
+} satisfies Record<string, unknown>

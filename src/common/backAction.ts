@@ -1,0 +1,29 @@
+import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { canPop } from '@/main/navigation/pageStack'
+
+/** Removes the keyboard focus from whatever field holds it. */
+export function blurFocus(): void {
+  const el = typeof document !== 'undefined' ? (document.activeElement as HTMLElement | null) : null
+  if (el && el !== document.body && typeof el.blur === 'function') el.blur()
+}
+
+/** Asks the host to close the app; in a plain browser the window is closed. */
+export function exitApp(): void {
+  if (typeof window !== 'undefined') window.close()
+}
+
+/**
+ * The back action of a page frame: the page's own handler when it gave one,
+ * otherwise a pop of the page stack (nothing on the first page).
+ */
+export function runBackAction(backOnTap?: () => void): void {
+  if (backOnTap) backOnTap()
+  else RouteHelper.maybePop()
+}
+
+/** Pops the current page, or closes the app when it is the first page. */
+export function popOrExit(): void {
+  blurFocus()
+  if (canPop()) RouteHelper.maybePop()
+  else exitApp()
+}

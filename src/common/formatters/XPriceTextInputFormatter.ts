@@ -1,0 +1,75 @@
+import Decimal from 'decimal.js'
+import { QXUtils } from '@/utils/QXUtils'
+import { accept, readsAsNumber, refuse, splitAtPoint, trimWithCursor, type TextEditingValue, type TextInputFormatter } from './TextInputFormatter'
+
+export interface XPriceOptions {
+  /** largest value that may be entered; absent means no limit */
+  maxNumber?: Decimal.Value
+}
+
+/** Written with at least one fraction digit: 100 shows as 100.0. */
+export function withFractionDigit(v: Decimal.Value): string {
+  const s = new Decimal(v).toFixed()
+  return s.includes('.') ? s : s + '.0'
+}
+
+/** Amounts, prices and quantities; the field never stays empty ("0"). */
+export class XPriceTextInputFormatter implements TextInputFormatter {
+  readonly maxNumber?: Decimal
+
+  constructor(
+    readonly intLength: number,
+    readonly decimalLength: number,
+    options: XPriceOptions = {},
+  ) {
+    this.maxNumber = options.maxNumber === undefined ? undefined : new Decimal(options.maxNumber)
+  }
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const trimmed = trimWithCursor(newValue)
+    let t = trimmed.text === '' ? '0' : trimmed.text
+    let c = trimmed.text === '' ? 1 : trimmed.cursor
+
+    if (this.maxNumber && readsAsNumber(t) && new Decimal(t).gt(this.maxNumber)) {
+      QXUtils.showToast('请勿大于最大值' + withFractionDigit(this.maxNumber))
+      return refuse(oldValue)
+    }
+
+    if (this.decimalLength !== 0) {
+      if (t === '.') {
+        t = '0.'
+        c += 1
+      } else if (!readsAsNumber(t)) {
+        return refuse(oldValue)
+      }
+      if (t.includes('.')) {
+        const [intPart, fraction] = splitAtPoint(t)
+        if (intPart === '') {
+          t = '0.' + fraction
+          c += 1
+        } else if (intPart.length > this.intLength) {
+          return refuse(oldValue)
+        }
+        if (fraction.length > this.decimalLength) return refuse(oldValue)
+      } else if (t.length > this.intLength) {
+        return refuse(oldValue)
+      }
+    } else {
+      // a whole count never takes a point, whether typed, pasted or left by a deletion
+      if (t.includes('.') || !readsAsNumber(t) || t.length > this.intLength) return refuse(oldValue)
+    }
+
+    if (t.startsWith('0') && !t.startsWith('0.')) {
+      if (!t.includes('.')) {
+        t = t.replace(/^0+(?=\d)/, '')
+        c = 1
+      } else {
+        // a zero typed in front of 5.5: the extra leading zeros go
+        const stripped = t.replace(/^0+(?=\d)/, '')
+        c -= t.length - stripped.length
+        t = stripped
+      }
+    }
+    return accept(t, c)
+  }
+}

@@ -1,0 +1,6 @@
+export * from './TextInputFormatter'
+export { XPriceTextInputFormatter, withFractionDigit, type XPriceOptions } from './XPriceTextInputFormatter'
+export { XNumberTextInputFormatter, type XNumberOptions } from './XNumberTextInputFormatter'
+export { LimitInputFormatters } from './LimitInputFormatters'
+export { UsNumberTextInputFormatter } from './UsNumberTextInputFormatter'
+export { vInputFormatters } from './vInputFormatters'

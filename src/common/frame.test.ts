@@ -1,0 +1,97 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
+import QXScaffold from './QXScaffold.vue'
+import QXAppBar from './QXAppBar.vue'
+import QXBlankWidget from './QXBlankWidget.vue'
+import WLine from './WLine.vue'
+import { pageStack, push, resetStack, type PageSpec } from '@/main/navigation/pageStack'
+
+const Blank = defineComponent({ render: () => null })
+const page = (type: string): PageSpec => ({ type, component: Blank, props: {} })
+const types = () => pageStack.entries.map((e) => e.page.type)
+
+beforeEach(() => {
+  resetStack()
+  void push(page('MainTabBarControllerPages'), '/')
+})
+
+describe('QXScaffold', () => {
+  test('the back arrow and the title both pop a pushed page', async () => {
+    void push(page('A'))
+    void push(page('B'))
+    const w = mount(QXScaffold, { props: { title: '详情' } })
+    await w.get('[data-test="qx-back"]').trigger('click')
+    expect(types()).toEqual(['MainTabBarControllerPages', 'A'])
+    await w.get('[data-test="qx-title"]').trigger('click')
+    expect(types()).toEqual(['MainTabBarControllerPages'])
+  })
+
+  test('a page handler replaces the pop, for the title as for the arrow', async () => {
+    void push(page('A'))
+    const backOnTap = vi.fn()
+    const w = mount(QXScaffold, { props: { title: '新增', backOnTap } })
+    await w.get('[data-test="qx-back"]').trigger('click')
+    await w.get('[data-test="qx-title"]').trigger('click')
+    expect(backOnTap).toHaveBeenCalledTimes(2)
+    expect(types()).toEqual(['MainTabBarControllerPages', 'A'])
+  })
+
+  test('a main tab shows no back arrow and its title tap on the first page does nothing', async () => {
+    const w = mount(QXScaffold, { props: { title: '首页', isNav: true } })
+    expect(w.find('[data-test="qx-back"]').exists()).toBe(false)
+    await w.get('[data-test="qx-title"]').trigger('click')
+    expect(types()).toEqual(['MainTabBarControllerPages'])
+  })
+
+  test('the body, the actions and the floating button are shown', () => {
+    const w = mount(QXScaffold, {
+      props: { title: 't' },
+      slots: { default: '<p class="body">内容</p>', actions: '<span class="act">筛选</span>', floatingActionButton: '<i class="fab" />' },
+    })
+    expect(w.find('.body').text()).toBe('内容')
+    expect(w.find('.act').exists()).toBe(true)
+    expect(w.find('.fab').exists()).toBe(true)
+    expect(w.get('.qx-scaffold').attributes('style')).toContain('background: rgb(247, 248, 251)')
+  })
+})
+
+describe('QXAppBar', () => {
+  test('its back button pops the page, and on the first page closes the app', async () => {
+    void push(page('ElectronicSignaturePager'))
+    const close = vi.spyOn(window, 'close').mockImplementation(() => undefined)
+    const w = mount(QXAppBar, { props: { barTitle: '客户签字', barColor: '#fff' } })
+    await w.get('[data-test="qx-app-bar-back"]').trigger('click')
+    expect(types()).toEqual(['MainTabBarControllerPages'])
+    expect(close).not.toHaveBeenCalled()
+    await w.get('[data-test="qx-app-bar-back"]').trigger('click')
+    expect(close).toHaveBeenCalledTimes(1)
+    close.mockRestore()
+  })
+
+  test('without the bar it takes no height', () => {
+    const w = mount(QXAppBar, { props: { showBar: false } })
+    expect(w.get('.qx-app-bar').attributes('style')).toContain('height: 0px')
+    expect(mount(QXAppBar).get('.qx-app-bar').attributes('style')).toContain('height: 48.6px')
+  })
+})
+
+describe('QXBlankWidget', () => {
+  test.each([
+    [{}, '当前暂无数据'],
+    [{ titleName: 'defaultTitle' }, '当前暂无数据'],
+    [{ titleName: '暂无消息' }, '暂无消息'],
+    [{ showLoading: true, titleName: '暂无消息' }, '加载中......'],
+  ])('with %o it shows %s', (props, text) => {
+    expect(mount(QXBlankWidget, { props }).get('[data-test="qx-blank-text"]').text()).toBe(text)
+  })
+})
+
+describe('WLine', () => {
+  test('without arguments it is 0.5 high, as wide as its parent and light grey', () => {
+    const style = mount(WLine).get('.w-line').attributes('style')
+    expect(style).toContain('height: 0.5px')
+    expect(style).toContain('width: auto')
+    expect(style).toMatch(/background: (#ECECEC|rgb\(236, 236, 236\))/i)
+  })
+})

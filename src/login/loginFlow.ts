@@ -1,0 +1,157 @@
+import { UserData } from '@/configs/UserData'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { QXSaveUtils } from '@/utils/QXSaveUtils'
+import { QXUtils } from '@/utils/QXUtils'
+import { LogUtil2 } from '@/utils/LogUtil2'
+import type { SmsUseType } from '@/utils/api/user'
+import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { ChooseRoleMixin } from './ChooseRoleMixin'
+import { fillCompanySession } from './companySession'
+import { loadingDialog } from './loadingDialog'
+import { CompanyModel } from './models/CompanyModel'
+import { UserInfoModel } from './models/UserInfoModel'
+import type { LoginUserRole } from './models/LoginUserRole'
+import { ChooseUserRolesPager, QXLoginChooseCompanyPages } from './pages'
+import { decodeBiz, failureText, isBizOk } from './replies'
+import type { LoginState } from './LoginCubit'
+
+export const NO_ROLE_TEXT = '登录失败，请联系管理员配置角色'
+
+const http = () => new QXHttpUtils()
+
+/** The phone check shared by code sending and sign-in. */
+export function phoneProblem(phone: string): string | undefined {
+  if (phone === '') return '请输入手机号'
+  if (phone.length !== 11) return '请输入正确的手机号'
+  return undefined
+}
+
+/** The first failing check of the sign-in inputs, in the page's order. */
+export function signInProblem(phone: string, state: LoginState, agreed: boolean): string | undefined {
+  const p = phoneProblem(phone)
+  if (p) return p
+  if (!state.isPasswordLogin) {
+    const code = state.code.trim()
+    if (code === '') return '请输入验证码'
+    if (code.length !== 6) return '请输入正确的验证码'
+  } else if (state.password.trim() === '') {
+    return '请输入密码'
+  }
+  if (!agreed) return '请先阅读并同意用户协议及隐私政策'
+  return undefined
+}
+
+/**
+ * Requests an SMS code under the modal dialog (or the overlay); true when the server
+ * sent it. Every ending closes what it opened and tells the user.
+ */
+export async function sendSmsCode(phone: string, useType: SmsUseType, options: { overlay?: boolean } = {}): Promise<boolean> {
+  const problem = phoneProblem(phone)
+  if (problem) {
+    QXUtils.showToast(problem)
+    return false
+  }
+  if (options.overlay) QXUtils.showAutoLoading()
+  else loadingDialog.show()
+  let text: string
+  let ok = false
+  try {
+    const r = decodeBiz(await http().sendMessageV2(phone, useType))
+    ok = isBizOk(r)
+    text = ok ? '发送成功' : r.Message || '发送失败'
+  } catch (e) {
+    LogUtil2.d(e)
+    text = failureText(e)
+  }
+  if (!options.overlay) loadingDialog.close()
+  QXUtils.showToast(text)
+  return ok
+}
+
+/** The companies of the account, or undefined when the request was refused or failed (the toast is shown). */
+export async function getUserCompanyList(phone: string, pwd: string): Promise<CompanyModel[] | undefined> {
+  try {
+    const r = decodeBiz(await http().getCompanyListV2(phone, { pwd }))
+    if (!isBizOk(r)) {
+      QXUtils.showToast(r.Message || '获取公司失败')
+      return undefined
+    }
+    if (r.Data === null || r.Data === undefined) return []
+    if (!Array.isArray(r.Data)) throw new TypeError('company list is not a list')
+    return r.Data.map((c) => CompanyModel.fromJson(c))
+  } catch (e) {
+    LogUtil2.d(e)
+    QXUtils.showToast(failureText(e))
+    return undefined
+  }
+}
+
+/** Signs in to one company; undefined when refused or failed (the toast is shown). */
+export async function getAllIDInfo(companyId: string): Promise<UserInfoModel | undefined> {
+  try {
+    const r = decodeBiz(await http().getAllIDInfo(companyId))
+    if (!isBizOk(r)) {
+      QXUtils.showToast(r.Message || '登录失败')
+      return undefined
+    }
+    return UserInfoModel.fromJson(r.Data)
+  } catch (e) {
+    LogUtil2.d(e)
+    QXUtils.showToast(failureText(e))
+    return undefined
+  }
+}
+
+/** One role goes straight to the main page; several open the role choice. */
+export async function continueWithRoles(roleList: LoginUserRole[]): Promise<void> {
+  if (roleList.length === 1) await new ChooseRoleMixin().chooseRoleMethod(roleList[0])
+  else void RouteHelper.pushWidget(ChooseUserRolesPager({ roleList: [...roleList] }), { isNeedVerify: false })
+}
+
+export interface SignInInput {
+  phone: string
+  /** the password field's text, as typed */
+  password: string
+  /** the code field's text, as typed */
+  code: string
+  isPasswordLogin: boolean
+}
+
+/** The sign-in sequence of the sign-in page, from the account to the company and role steps. */
+export async function getUserLoginRequest(input: SignInInput): Promise<void> {
+  const { phone, isPasswordLogin } = input
+  QXUtils.showAutoLoading('登录中...')
+  try {
+    const r = decodeBiz(await http().getLoginUserInfoV2(phone, isPasswordLogin ? input.password : input.code, isPasswordLogin))
+    if (!isBizOk(r)) {
+      QXUtils.showToast(r.Message)
+      return
+    }
+    const accountUser = UserInfoModel.fromJson(r.Data)
+    UserData.userId = accountUser.UserId
+    UserData.villagesId = accountUser.VillageId
+    await QXSaveUtils.save('account', phone)
+    await QXSaveUtils.saveInt('lastLoginTime', Date.now())
+
+    const companies = await getUserCompanyList(phone, isPasswordLogin ? input.password : '')
+    if (!companies) return
+    if (companies.length !== 1) {
+      void RouteHelper.pushWidget(QXLoginChooseCompanyPages({ companyList: companies, isLogin: true }), { isNeedVerify: false })
+      QXUtils.loadingDismiss()
+      return
+    }
+    const company = companies[0]
+    const companyUser = await getAllIDInfo(company.Id)
+    if (!companyUser) return
+    if (companyUser.UserRoles.length === 0) {
+      QXUtils.showToast(NO_ROLE_TEXT)
+      return
+    }
+    QXUtils.showToast('登录成功')
+    await fillCompanySession(companyUser, company, accountUser.UserName)
+    await continueWithRoles(companyUser.UserRoles)
+  } catch (e) {
+    LogUtil2.d(e)
+    QXUtils.showToast(failureText(e))
+  }
+}

@@ -1,0 +1,46 @@
+import { UserData, setGlobalDeviceID } from '@/configs/UserData'
+import { QXSaveUtils } from '@/utils/QXSaveUtils'
+import { LogUtil2 } from '@/utils/LogUtil2'
+import { VerificationLoginValid } from '@/common/VerificationLoginValid'
+import { AppRouter } from '@/main/navigation/AppRouter'
+import { LOGIN_ROUTE, MAIN_PAGES_ROUTE } from '@/main/navigation/routeNames'
+import { AppVersionNumberUtil } from './AppVersionNumberUtil'
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '')
+const flag = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : 0)
+
+/** Puts the stored device id into the process-wide one. */
+export async function loadDeviceId(): Promise<void> {
+  const id = text(await QXSaveUtils.get('notify_UDID'))
+  setGlobalDeviceID(id)
+  LogUtil2.d('======Global_DeviceID=====' + id)
+}
+
+/**
+ * The start routing: a stored session inside the 48-hour window is restored and the
+ * main page opens; anything else leads to the sign-in page and the version check.
+ * A sign-in that stopped before a role was applied is no session.
+ */
+export async function navigationPage(): Promise<'main' | 'login'> {
+  const userId = text(await QXSaveUtils.get('userId'))
+  const expired = await VerificationLoginValid.getInstance().verificationLoginInvalid()
+  const villagesId = text(await QXSaveUtils.get('villagesId'))
+  const roleId = text(await QXSaveUtils.get('roleId'))
+  if (!expired && userId !== '' && villagesId !== '' && roleId !== '') {
+    UserData.name = text(await QXSaveUtils.get('name'))
+    UserData.villagesId = villagesId
+    UserData.companyCode = text(await QXSaveUtils.get('villagesCode'))
+    UserData.userId = userId
+    UserData.isAdmin = flag(await QXSaveUtils.get('isAdmin'))
+    UserData.isClerk = flag(await QXSaveUtils.get('isClerk'))
+    UserData.isBusiness = flag(await QXSaveUtils.get('isBusiness'))
+    UserData.isCashier = flag(await QXSaveUtils.get('isCashier'))
+    UserData.roleId = roleId
+    UserData.roleName = text(await QXSaveUtils.get('roleName'))
+    void AppRouter.navigateToAndClear(MAIN_PAGES_ROUTE)
+    return 'main'
+  }
+  void AppRouter.navigateToAndClear(LOGIN_ROUTE)
+  void new AppVersionNumberUtil().versionUpdateVerify()
+  return 'login'
+}

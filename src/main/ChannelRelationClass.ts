@@ -1,0 +1,150 @@
+import { eventBus } from '@/configs/eventBus'
+import { NotifyUpdateBus } from '@/configs/buses'
+import { setGlobalDeviceID } from '@/configs/UserData'
+import { hostChannel, PAGE_INFO_METHOD } from '@/platform/hostChannel'
+import { LogUtil2 } from '@/utils/LogUtil2'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { QXSaveUtils } from '@/utils/QXSaveUtils'
+import { dispatchNoticePayload } from '@/main/push/PagerPushCommonClass'
+import { isMap, readInt } from '@/main/push/noticeParams'
+
+export interface OpenNotificationOptions {
+  /** true for a push notice from the host, false for a row of a notice list */
+  isFromPushNoti?: boolean
+  /** true when the notice is still unread and is to be marked read */
+  isNonReadNoti?: boolean
+  /** the notice record id of a list row */
+  notiRecordId?: string
+}
+
+/** A notice payload that names no page: nothing opens. */
+export class NoticePayloadError extends Error {}
+
+let fileLog: ((message: string) => void) | undefined
+
+/** The one place that talks to the native host. */
+export class ChannelRelationClass {
+  /** Installs the handler of calls from the host (before the named routes exist). */
+  static initChannel(): void {
+    LogUtil2.d('initChannel方法调用了')
+    hostChannel.setHandler((method, arg) => ChannelRelationClass.handleHostCall(method, arg))
+  }
+
+  /** Lets the file logger receive the notice lines once it has started. */
+  static setFileLogger(log: ((message: string) => void) | undefined): void {
+    fileLog = log
+  }
+
+  static registerPushService(): void {
+    hostChannel.invoke('registerPushService')
+  }
+
+  static openNotificationSetting(): void {
+    hostChannel.invoke('openNotificationSetting')
+  }
+
+  static toAppStoreUpdateVersion(): void {
+    hostChannel.invoke('toIOSAppStoreUpdateVersion')
+  }
+
+  /** Sets the number on the app icon (every platform). */
+  static updateBadgeNumberForIOS(badgeNumber: number): void {
+    hostChannel.invoke('updateBadgeNumber', { badgeNumber })
+  }
+
+  /** Answers at once; the work it starts runs on. */
+  static handleHostCall(method: string, arg: unknown): void {
+    LogUtil2.d(`host call ${method}: ${typeof arg === 'string' ? arg : JSON.stringify(arg ?? null)}`)
+    switch (method) {
+      case 'getUDID':
+        void ChannelRelationClass.receiveDeviceId(arg)
+        break
+      case 'ReceiveNotificationInfoInForeground':
+        eventBus.fire(new NotifyUpdateBus())
+        break
+      case PAGE_INFO_METHOD:
+        ChannelRelationClass.openNotificationPage(typeof arg === 'string' ? arg : JSON.stringify(arg ?? null)).catch((e) =>
+          LogUtil2.d('打开消息页面失败：' + String(e instanceof Error ? e.message : e)),
+        )
+        break
+      default:
+        break
+    }
+  }
+
+  static async receiveDeviceId(arg: unknown): Promise<void> {
+    LogUtil2.d('设备ID：' + String(arg))
+    const reported = arg === null || arg === undefined ? '' : String(arg)
+    try {
+      const stored = await QXSaveUtils.get('notify_UDID')
+      if (reported === '' || String(stored ?? '') === reported) return
+      setGlobalDeviceID(reported)
+      await QXSaveUtils.save('notify_UDID', reported)
+    } catch (e) {
+      LogUtil2.d('获取当前设备信息失败了： ' + (e instanceof Error ? e.message : String(e)))
+    }
+  }
+
+  /**
+   * Opens the page a notice names after starting to mark it read. Fails (and opens
+   * nothing) when the payload is not a JSON map or names no page; completes with true
+   * once the page is pushed or no page matched.
+   */
+  static async openNotificationPage(payload: string, options: OpenNotificationOptions = {}): Promise<boolean> {
+    const { isFromPushNoti = true, isNonReadNoti = true, notiRecordId } = options
+    let map: Record<string, unknown>
+    try {
+      const decoded: unknown = JSON.parse(payload)
+      if (!isMap(decoded)) throw new NoticePayloadError('notice payload is not a map')
+      map = decoded
+    } catch (e) {
+      throw e instanceof NoticePayloadError ? e : new NoticePayloadError('notice payload is not JSON')
+    }
+    fileLog?.('消息： ' + payload)
+    LogUtil2.d(`消息：${payload} (${typeof payload})`)
+    if (hostChannel.isAndroid() && isFromPushNoti && typeof map.PageParam === 'string') {
+      try {
+        map.PageParam = JSON.parse(map.PageParam)
+      } catch {
+        // left as text: the router then opens nothing
+      }
+    }
+    const recordId = isFromPushNoti ? map.RelateMnrId : notiRecordId
+    LogUtil2.d('>> msgNoticeRecordId：' + String(recordId))
+    if (isNonReadNoti) void ChannelRelationClass.clickMsgNotification(recordId, isFromPushNoti)
+    if (typeof map.PageUrl !== 'string') throw new NoticePayloadError('notice names no page')
+    await dispatchNoticePayload(map)
+    return true
+  }
+
+  /** Marks one notice read; on success the lists reload and the app-icon badge follows. */
+  static async clickMsgNotification(recordId: unknown, isFromPushNoti: boolean): Promise<void> {
+    const id = recordId === null || recordId === undefined ? '' : String(recordId)
+    try {
+      const api = new QXHttpUtils()
+      const reply = isFromPushNoti ? await api.clickMsgNotification(id, id) : await api.clickMsgNotification(id)
+      const body = decode(reply.data)
+      if (isMap(body) && body.Code === 0) {
+        LogUtil2.d('点击消息链接成功了：' + reply.data)
+        eventBus.fire(new NotifyUpdateBus())
+        if (body.Data !== undefined && body.Data !== null) {
+          const data = typeof body.Data === 'string' ? decode(body.Data) : body.Data
+          ChannelRelationClass.updateBadgeNumberForIOS(readInt(isMap(data) ? data.MsgNoRead : undefined))
+        }
+      } else {
+        LogUtil2.d('点击消息链接失败了：' + String(isMap(body) ? (body.Message ?? '') : ''))
+      }
+    } catch (e) {
+      LogUtil2.d('点击消息链接失败了：' + (e instanceof Error ? e.message : String(e)))
+    }
+  }
+}
+
+function decode(text: unknown): unknown {
+  if (typeof text !== 'string') return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}

@@ -1,0 +1,139 @@
+import { showConfirmDialog } from 'vant'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { QXSaveUtils } from '@/utils/QXSaveUtils'
+import { LogUtil2 } from '@/utils/LogUtil2'
+import { hostChannel } from '@/platform/hostChannel'
+import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { definePage } from '@/main/navigation/definePage'
+import { hostCommands } from './hostCommands'
+
+export type NotifyPermission = 'granted' | 'denied'
+
+/** Asks the system for the notification permission; anything but granted is denied. */
+export async function requestNotifyPermission(): Promise<NotifyPermission> {
+  if (typeof Notification === 'undefined') return 'denied'
+  if (Notification.permission === 'granted') return 'granted'
+  if (Notification.permission !== 'default') return 'denied'
+  try {
+    return (await Notification.requestPermission()) === 'granted' ? 'granted' : 'denied'
+  } catch {
+    return 'denied'
+  }
+}
+
+const permissionGranted = () => typeof Notification !== 'undefined' && Notification.permission === 'granted'
+
+// the notice switches page belongs to my-center; it is opened when that area is built
+const switchesPages = import.meta.glob('/src/modules/EMyCenter/**/NotificationManagePage.vue')
+const NotificationManagePage = Object.values(switchesPages)[0]
+  ? definePage('NotificationManagePage', Object.values(switchesPages)[0] as () => Promise<{ default: never }>)
+  : undefined
+
+export type NoticeSetting = Record<string, unknown> & { IsOpen?: unknown }
+
+/** The notice settings of the user, with one change listener called after every addition. */
+export class NoticeSettingList {
+  readonly items: NoticeSetting[] = []
+  listener?: () => void
+  addAll(entries: NoticeSetting[]): void {
+    this.items.push(...entries)
+    this.listener?.()
+  }
+  get length(): number {
+    return this.items.length
+  }
+}
+
+/**
+ * The prompts that make sure the user receives push notices: the system permission,
+ * and the user's own notice switches. Each prompt shows at most once per sign-in from
+ * its place (stored flags).
+ */
+export class NotificationAuthorityMixin {
+  readonly notificationTypes = new NoticeSettingList()
+
+  async checkNotificationPermission(): Promise<boolean> {
+    const answer = await requestNotifyPermission()
+    LogUtil2.d('requestNotifyPermission: ' + answer)
+    return permissionGranted()
+  }
+
+  async requestNotificagtionAuth(): Promise<void> {
+    const granted = await this.checkNotificationPermission()
+    LogUtil2.d('通知权限2：' + granted)
+    if (granted) return
+    await showConfirmDialog({
+      title: '提示',
+      message: '您还未开启系统推送通知，容易错过业务进度提醒消息哦',
+      cancelButtonText: '暂时不要',
+      confirmButtonText: '开启',
+      className: 'qx-notify-permission-dialog',
+    })
+      .then(() => {
+        if (hostChannel.isAndroid()) void hostCommands.openNotificationSetting()
+        else LogUtil2.d('no system settings page to open on this platform')
+      })
+      .catch(() => undefined)
+  }
+
+  /** The main page's prompt after sign-in. */
+  async firstPushNotificationFromLogin(): Promise<void> {
+    const asked = await QXSaveUtils.get('isPushSystemNotification')
+    LogUtil2.d('isPush System: ' + asked)
+    if (asked === true) return
+    LogUtil2.d('2isPush: ' + asked)
+    await QXSaveUtils.saveBool('isPushSystemNotification', true)
+    void this.requestNotificagtionAuth()
+  }
+
+  /** The messages tab's prompts. */
+  async requestAppNotifAuth(): Promise<void> {
+    const asked = await QXSaveUtils.get('isPushSystemInPage')
+    void this.getNotificationTypes().catch((e) => LogUtil2.d(e))
+    if (asked === true) return
+    const granted = await this.checkNotificationPermission()
+    LogUtil2.d('通知权限1：' + granted)
+    if (!granted) {
+      void this.requestNotificagtionAuth()
+      await QXSaveUtils.saveBool('isPushSystemInPage', true)
+    }
+  }
+
+  async getNotificationTypes(): Promise<void> {
+    if (!(await this.checkNotificationPermission())) return
+    const shown = await QXSaveUtils.get('isPushNotificationPage')
+    LogUtil2.d('isPush APP: ' + shown)
+    if (shown === true) return
+    let reply: Record<string, unknown> | undefined
+    try {
+      const json: unknown = JSON.parse((await new QXHttpUtils().getAppNotificationSettingRequest()).data)
+      if (json && typeof json === 'object' && !Array.isArray(json)) reply = json as Record<string, unknown>
+    } catch (e) {
+      LogUtil2.d(e)
+    }
+    this.notificationTypes.listener = () => void this.onTypesChanged()
+    if (reply && reply.err_code === 0 && Array.isArray(reply.data)) {
+      this.notificationTypes.addAll(reply.data.filter((d): d is NoticeSetting => !!d && typeof d === 'object'))
+    }
+  }
+
+  private async onTypesChanged(): Promise<void> {
+    LogUtil2.d('List changed!')
+    if (!(await this.checkNotificationPermission())) return
+    const list = this.notificationTypes.items
+    if (list.length === 0 || list.some((t) => t.IsOpen === true)) return
+    LogUtil2.d('都是关闭的，则弹出消息设置页面')
+    await QXSaveUtils.saveBool('isPushNotificationPage', true)
+    await showConfirmDialog({
+      title: '提示',
+      message: '您还未开启APP推送通知，容易错过业务进度提醒消息哦',
+      cancelButtonText: '暂时不要',
+      confirmButtonText: '开启',
+      className: 'qx-notify-settings-dialog',
+    })
+      .then(() => {
+        if (NotificationManagePage) void RouteHelper.pushWidget(NotificationManagePage())
+      })
+      .catch(() => undefined)
+  }
+}

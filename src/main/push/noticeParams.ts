@@ -1,0 +1,62 @@
+/** A "PageParam" value of the wrong kind: the router opens nothing. */
+export class NoticeParamError extends Error {}
+
+export type NoticeMap = Record<string, unknown>
+
+export function isMap(v: unknown): v is NoticeMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** Reads the values of a notice's "PageParam", refusing values of the wrong kind. */
+export class PageParamReader {
+  readonly map: NoticeMap
+
+  constructor(pageParam: unknown) {
+    if (!isMap(pageParam)) throw new NoticeParamError('PageParam is not a map')
+    this.map = pageParam
+  }
+
+  /** An id: text or absent (null counts as absent). */
+  id(key: string): string | undefined {
+    const v = this.map[key]
+    if (v === undefined || v === null) return undefined
+    if (typeof v !== 'string') throw new NoticeParamError(`${key} is not text`)
+    return v
+  }
+
+  /** A flag: boolean or absent. */
+  flag(key: string): boolean | undefined {
+    const v = this.map[key]
+    if (v === undefined || v === null) return undefined
+    if (typeof v !== 'boolean') throw new NoticeParamError(`${key} is not a boolean`)
+    return v
+  }
+
+  /** A kind given as text or number, read as an integer; anything unparsable counts as 0. */
+  kind(key: string): number {
+    return readInt(this.map[key])
+  }
+
+  /** An id that must be a whole number (text of digits, or a number). */
+  wholeNumber(key: string): number {
+    const v = this.map[key]
+    const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*-?\d+\s*$/.test(v) ? Number(v) : NaN
+    if (!Number.isInteger(n)) throw new NoticeParamError(`${key} is not a whole number`)
+    return n
+  }
+
+  /** A value passed on as it came. */
+  any(key: string): unknown {
+    return this.map[key]
+  }
+}
+
+/** Any JSON value as an integer: text is parsed and truncated, anything else gives 0. */
+export function readInt(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v.trim())
+    return Number.isFinite(n) ? Math.trunc(n) : 0
+  }
+  return 0
+}

@@ -1,0 +1,143 @@
+import { describe, expect, test } from 'vitest'
+import { Pager } from './Pager'
+
+/** A fetch whose replies the test releases by hand. */
+function controlledFetch() {
+  const calls: { page: number; resolve: (v: number[]) => void; reject: (e: unknown) => void }[] = []
+  const fetch = (page: number) =>
+    new Promise<number[]>((resolve, reject) => {
+      calls.push({ page, resolve, reject })
+    })
+  return { calls, fetch }
+}
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
+
+describe('Pager', () => {
+  test('loads pages in order and appends them', async () => {
+    const { calls, fetch } = controlledFetch()
+    const pager = new Pager<number>({ fetch, pageSize: 3 })
+    const first = pager.loadMore()
+    expect(pager.status).toBe('loading')
+    calls[0].resolve(rows(1, 3))
+    await first
+    const second = pager.loadMore()
+    calls[1].resolve(rows(4, 3))
+    await second
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+    expect(pager.items).toEqual(rows(1, 6))
+    expect(pager.status).toBe('idle')
+  })
+
+  test('a load-more while one is under way is ignored', async () => {
+    const { calls, fetch } = controlledFetch()
+    const pager = new Pager<number>({ fetch, pageSize: 3 })
+    void pager.loadMore()
+    await expect(pager.loadMore()).resolves.toBe(false)
+    expect(calls).toHaveLength(1)
+  })
+
+  test('a failed load-more does not skip a page', async () => {
+    const { calls, fetch } = controlledFetch()
+    const pager = new Pager<number>({ fetch, pageSize: 2 })
+    const a = pager.loadMore()
+    calls[0].resolve([1, 2])
+    await a
+    const b = pager.loadMore()
+    calls[1].reject(new Error('网络错误'))
+    await expect(b).resolves.toBe(false)
+    expect(pager.status).toBe('error')
+    await expect(pager.loadMore()).resolves.toBe(false)
+    const c = pager.retry()
+    calls[2].resolve([3, 4])
+    await c
+    expect(calls.map((x) => x.page)).toEqual([1, 2, 2])
+    expect(pager.items).toEqual([1, 2, 3, 4])
+    expect(pager.page).toBe(3)
+  })
+
+  test('a stale reply is dropped when a refresh replaced its request', async () => {
+    const { calls, fetch } = controlledFetch()
+    const pager = new Pager<number>({ fetch, pageSize: 2 })
+    const a = pager.loadMore()
+    calls[0].resolve([1, 2])
+    await a
+    const more = pager.loadMore()
+    const fresh = pager.refresh()
+    calls[2].resolve([10, 11])
+    await fresh
+    calls[1].resolve([3, 4])
+    await expect(more).resolves.toBe(false)
+    expect(pager.items).toEqual([10, 11])
+    expect(pager.page).toBe(2)
+    expect(pager.status).toBe('idle')
+  })
+
+  test('a stale failure does not put the list in error', async () => {
+    const { calls, fetch } = controlledFetch()
+    const pager = new Pager<number>({ fetch, pageSize: 2 })
+    void pager.loadMore()
+    const fresh = pager.refresh()
+    calls[0].reject(new Error('超时'))
+    calls[1].resolve([1, 2])
+    await fresh
+    expect(pager.status).toBe('idle')
+    expect(pager.items).toEqual([1, 2])
+  })
+
+  test.each([
+    ['a short page', [1, 2], 'done'],
+    ['an empty page', [], 'done'],
+    ['a full page', [1, 2, 3], 'idle'],
+  ])('%s leaves the list %s', async (_name, reply, status) => {
+    const pager = new Pager<number>({ fetch: async () => reply, pageSize: 3 })
+    await pager.loadMore()
+    expect(pager.status).toBe(status)
+  })
+
+  test('once done, load-more asks nothing more and refresh starts over', async () => {
+    let asked = 0
+    const pager = new Pager<number>({
+      fetch: async (page) => {
+        asked++
+        return page === 1 ? [1] : []
+      },
+      pageSize: 3,
+    })
+    await pager.loadMore()
+    await pager.loadMore()
+    expect(asked).toBe(1)
+    await pager.refresh()
+    expect(asked).toBe(2)
+    expect(pager.items).toEqual([1])
+  })
+
+  test('a failed refresh keeps the rows shown and its retry refreshes again', async () => {
+    let fail = false
+    const pages: number[] = []
+    const pager = new Pager<number>({
+      fetch: async (page) => {
+        pages.push(page)
+        if (fail) throw new Error('x')
+        return rows(page * 10, 2)
+      },
+      pageSize: 2,
+    })
+    await pager.loadMore()
+    await pager.loadMore()
+    fail = true
+    await expect(pager.refresh()).resolves.toBe(false)
+    expect(pager.items).toEqual([10, 11, 20, 21])
+    expect(pager.refreshing).toBe(false)
+    fail = false
+    await pager.retry()
+    expect(pages).toEqual([1, 2, 1, 1])
+    expect(pager.items).toEqual([10, 11])
+  })
+
+  test('without a page size one reply is the whole list', async () => {
+    const pager = new Pager<string>({ fetch: async () => ['a', 'b'] })
+    await pager.loadMore()
+    expect(pager.status).toBe('done')
+    expect(pager.items).toEqual(['a', 'b'])
+  })
+})

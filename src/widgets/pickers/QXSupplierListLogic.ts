@@ -1,0 +1,143 @@
+import { reactive } from 'vue'
+import type { AxiosResponse } from 'axios'
+import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { Pager } from '@/refresh/Pager'
+import { SupplierCategoryDataModel, SupplierDefendItem } from './customerSupplierModels'
+import type { PickerDeps } from './QXCustomListLogic'
+import {
+  ALL_CATEGORIES, PICKER_PAGE_SIZE, ServerRefusal, pageRows, qxFeedback, replyObject,
+  type CategoryEntry, type PickerFeedback,
+} from './pickerSupport'
+
+export interface QXSupplierListOptions {
+  /** the form's current supplier; copied, and not highlighted in the list */
+  chosenSupplier?: SupplierDefendItem | null
+  auditStatus?: number[]
+}
+
+type Reply = Promise<AxiosResponse<string>>
+
+export interface SupplierPickerApi {
+  getSupplierListByState(body: Record<string, unknown>): Reply
+  postSupplierCategoryDataRequest(): Reply
+}
+
+export const SUPPLIER_STATUS_TEXT: Record<number, string> = { 0: '审核中', 1: '审核中', 2: '已通过', 3: '审核拒绝', 4: '已删除' }
+
+export function supplierStatusText(status: number | null): string {
+  return status === null ? '' : (SUPPLIER_STATUS_TEXT[status] ?? '')
+}
+
+function failureText(e: unknown): string {
+  if (e instanceof ServerRefusal) return e.message || '请求失败'
+  return (e instanceof Error && e.message) || '请求失败'
+}
+
+/** The supplier picker: single choice with search, category and paging. */
+export class QXSupplierListLogic {
+  readonly state = reactive({
+    searchText: '',
+    categories: [{ ...ALL_CATEGORIES }] as CategoryEntry[],
+    categoryIndex: 0,
+  })
+  readonly pager: Pager<SupplierDefendItem>
+  readonly chosenCopy?: SupplierDefendItem
+  private fetchSeq = 0
+  private readonly feedback: PickerFeedback
+  private readonly close: (result: unknown) => void
+
+  constructor(
+    private readonly options: QXSupplierListOptions,
+    private readonly deps: PickerDeps<SupplierPickerApi>,
+  ) {
+    this.feedback = deps.feedback ?? qxFeedback
+    this.close = deps.close ?? ((r) => RouteHelper.maybePop(r))
+    if (options.chosenSupplier) this.chosenCopy = SupplierDefendItem.fromJson(options.chosenSupplier.toJson())
+    this.pager = new Pager<SupplierDefendItem>({ pageSize: PICKER_PAGE_SIZE, fetch: (page) => this.fetchPage(page) })
+  }
+
+  get rows(): SupplierDefendItem[] {
+    return this.pager.items
+  }
+
+  get loading(): boolean {
+    return !this.pager.loaded
+  }
+
+  get categoryLabel(): string {
+    return this.state.categories[this.state.categoryIndex]?.text ?? ''
+  }
+
+  start(): Promise<void> {
+    return Promise.all([this.loadTypeData(), this.loadData(true)]).then(() => undefined)
+  }
+
+  async loadData(refresh: boolean): Promise<void> {
+    await (refresh ? this.pager.refresh() : this.pager.loadMore())
+  }
+
+  async loadTypeData(): Promise<void> {
+    try {
+      const model = SupplierCategoryDataModel.fromJson(replyObject(await this.deps.api.postSupplierCategoryDataRequest()))
+      for (const r of model.Rows ?? []) this.state.categories.push({ id: r.id, text: r.text })
+    } catch (e) {
+      this.feedback.toast(failureText(e))
+    }
+  }
+
+  chooseCategory(index: number): Promise<void> {
+    if (index < 0 || index >= this.state.categories.length) return Promise.resolve()
+    this.state.categoryIndex = index
+    return this.loadData(true)
+  }
+
+  toFuncSearch(text: string): Promise<void> {
+    this.state.searchText = text
+    return this.loadData(true)
+  }
+
+  statusText(row: SupplierDefendItem): string {
+    return supplierStatusText(row.Status)
+  }
+
+  tapRow(row: SupplierDefendItem): void {
+    if (row.Status === 2) this.close(row.toJson())
+  }
+
+  onAddClosed(result: unknown): Promise<void> {
+    return result === true ? this.loadData(true) : Promise.resolve()
+  }
+
+  body(page: number): Record<string, unknown> {
+    const category = this.state.categories[this.state.categoryIndex]
+    return {
+      PageIndex: page,
+      PageSize: PICKER_PAGE_SIZE,
+      Param: {
+        AuditStatus: [...(this.options.auditStatus ?? [0, 1, 2])],
+        Name: this.state.searchText,
+        CategoryId: this.state.categoryIndex === 0 || !category ? '' : category.id,
+      },
+    }
+  }
+
+  private async fetchPage(page: number): Promise<SupplierDefendItem[]> {
+    const mine = ++this.fetchSeq
+    this.feedback.showLoading()
+    let body: Record<string, any>
+    try {
+      body = replyObject(await this.deps.api.getSupplierListByState(this.body(page)))
+    } catch (e) {
+      this.feedback.hideLoading()
+      if (mine === this.fetchSeq) this.feedback.toast(failureText(e))
+      throw e
+    }
+    this.feedback.hideLoading()
+    try {
+      return pageRows(body, { requireList: true }).map((json) => SupplierDefendItem.fromJson(json))
+    } catch (e) {
+      if (mine === this.fetchSeq) this.feedback.toast(failureText(e))
+      throw e
+    }
+  }
+}

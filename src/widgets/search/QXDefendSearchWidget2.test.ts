@@ -1,0 +1,77 @@
+import '@/widgets/testing/vantStyles'
+import { describe, expect, test, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import QXDefendSearchWidget2 from './QXDefendSearchWidget2.vue'
+import { cleanSearchInput } from './searchText'
+
+function bar(props: Record<string, unknown> = {}) {
+  const onSearch = vi.fn()
+  const w = mount(QXDefendSearchWidget2, { props: { onSearch, hintText: '搜索单号', ...props } })
+  const input = () => w.get<HTMLInputElement>('[data-test=search-input]')
+  return { w, onSearch, input }
+}
+
+describe('QXDefendSearchWidget2', () => {
+  test.each([
+    ["a'b", 'ab'],
+    ["''", ''],
+    ['x'.repeat(120), 'x'.repeat(100)],
+  ])('typed %j is kept as %j', (typed, kept) => {
+    expect(cleanSearchInput(typed, 100)).toBe(kept)
+  })
+
+  test('an apostrophe typed between a and b never reaches the page', async () => {
+    const { onSearch, input } = bar()
+    await input().setValue("a'b")
+    expect(input().element.value).toBe('ab')
+    await input().trigger('keydown', { key: 'Enter' })
+    expect(onSearch).toHaveBeenCalledWith('ab')
+  })
+
+  test('typing alone calls nothing', async () => {
+    const { onSearch, input } = bar()
+    await input().setValue('abc')
+    expect(onSearch).not.toHaveBeenCalled()
+  })
+
+  test('clearing a field that holds text empties it and searches once with the empty text', async () => {
+    const { w, onSearch, input } = bar()
+    expect(w.find('[data-test=search-clear]').exists()).toBe(false)
+    await input().setValue('打印机')
+    await w.get('[data-test=search-clear]').trigger('click')
+    expect(input().element.value).toBe('')
+    expect(onSearch).toHaveBeenCalledTimes(1)
+    expect(onSearch).toHaveBeenCalledWith('')
+    expect(w.find('[data-test=search-clear]').exists()).toBe(false)
+  })
+
+  test('submitting an empty field searches with the empty text', async () => {
+    const { onSearch, input } = bar()
+    await input().trigger('keydown', { key: 'Enter' })
+    expect(onSearch).toHaveBeenCalledWith('')
+  })
+
+  test('the hint shows only while the field is empty', async () => {
+    const { w, input } = bar()
+    expect(w.get('[data-test=search-hint]').text()).toBe('搜索单号')
+    await input().setValue('a')
+    expect(w.find('[data-test=search-hint]').exists()).toBe(false)
+  })
+
+  test('a rebuild with the same text keeps what was typed; another text replaces it', async () => {
+    const { w, input } = bar({ text: '' })
+    await input().setValue('typed')
+    await w.setProps({ text: '' })
+    expect(input().element.value).toBe('typed')
+    await w.setProps({ text: 'SN-0001' })
+    expect(input().element.value).toBe('SN-0001')
+  })
+
+  test('the scan button shows only when asked for and reports its tap', async () => {
+    expect(bar().w.find('[data-test=search-scan]').exists()).toBe(false)
+    const onScan = vi.fn()
+    const { w } = bar({ showScan: true, onScan })
+    await w.get('[data-test=search-scan]').trigger('click')
+    expect(onScan).toHaveBeenCalledOnce()
+  })
+})
