@@ -82,6 +82,10 @@ export function find<T extends Record<string, any>>(table: string, key: string, 
 
 /** The page asked for by "PageIndex"/"PageSize" (first page at 0 or 1). */
 export function pageOf<T>(rows: T[], pageIndex: unknown, pageSize: unknown, fallbackSize = 20) {
+  // a page size of 0 asks for every row
+  if (pageSize !== undefined && pageSize !== null && pageSize !== '' && Number(pageSize) === 0) {
+    return { PageIndex: 0, PageSize: 0, TotalCount: rows.length, List: rows }
+  }
   const size = Number(pageSize) > 0 ? Number(pageSize) : fallbackSize
   const index = Math.max(1, Number(pageIndex) || 1)
   return { PageIndex: index, PageSize: size, TotalCount: rows.length, List: rows.slice((index - 1) * size, index * size) }
@@ -96,11 +100,14 @@ export function matching<T extends Record<string, any>>(rows: T[], word: unknown
 
 /** Rows equal to every given filter value that is set (lists match any of their values). */
 export function filtered<T extends Record<string, any>>(rows: T[], filters: Record<string, unknown>): T[] {
+  const text = (v: unknown) => (v === true ? '1' : v === false ? '0' : String(v))
   return rows.filter((r) =>
     Object.entries(filters).every(([k, v]) => {
-      if (v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0)) return true
-      if (Array.isArray(v)) return v.map(String).includes(String(r[k]))
-      return String(r[k]) === String(v)
+      // -1 and empty values ask for every row
+      if (v === undefined || v === null || v === '' || v === -1 || (Array.isArray(v) && v.length === 0)) return true
+      if (typeof v === 'object' && !Array.isArray(v)) return true
+      if (Array.isArray(v)) return v.map(text).includes(text(r[k]))
+      return text(r[k]) === text(v)
     }),
   )
 }
@@ -117,3 +124,81 @@ export const newId = (): string => String(store.nextId())
 
 /** The usual success of the newer API. */
 export const ok = biz.ok
+
+type Rec = Record<string, any>
+
+/** One kind of business document of the newer API: its rows, its name and its code prefix. */
+export interface DocKind {
+  rows: () => Rec[]
+  what: string
+  codePrefix: string
+  /** text fields searched by "Keyword" */
+  search: string[]
+}
+
+const mine = (c: Ctx) => (r: Rec) => r.VillageId === c.who.villageId && r.IsDelete !== 1
+
+/** A document of the caller's company by "Id", or a refusal. */
+export function docOf(kind: DocKind, c: Ctx, id: unknown): Rec {
+  const r = kind.rows().find((x) => String(x.Id) === String(id ?? '') && mine(c)(x))
+  return r ?? refuse(kind.what + '不存在')
+}
+
+/** The documents a list body's "Param" asks for. */
+export function docsFor(kind: DocKind, c: Ctx, param: Rec = {}): Rec[] {
+  let rows = kind.rows().filter(mine(c))
+  rows = matching(rows, param.Keyword ?? param.keyword, kind.search)
+  const { StartTime, EndTime, Keyword: _k, keyword: _kw, IsOrderAsc, ...rest } = param
+  if (StartTime) rows = rows.filter((r) => String(r.CreateTime).slice(0, 10) >= String(StartTime).slice(0, 10))
+  if (EndTime) rows = rows.filter((r) => String(r.CreateTime).slice(0, 10) <= String(EndTime).slice(0, 10))
+  // other filters apply where the rows carry the key
+  const known = Object.fromEntries(Object.entries(rest).filter(([k]) => rows.some((r) => k in r)))
+  rows = filtered(rows, known)
+  return [...rows].sort((a, b) => (IsOrderAsc === true ? 1 : -1) * String(a.CreateTime).localeCompare(String(b.CreateTime)))
+}
+
+/** The usual endpoints of one document kind. */
+export function docEndpoints(kind: DocKind, required: string[] = []) {
+  return {
+    list: (wrap: (page: ReturnType<typeof pageOf>, rows: Rec[], c: Ctx) => unknown = (page) => biz.ok(page)): Endpoint => ({
+      handle: (c) => {
+        const b = bodyMap(c)
+        const rows = docsFor(kind, c, (b.Param as Rec) ?? {})
+        return wrap(pageOf(rows, b.PageIndex, b.PageSize), rows, c)
+      },
+    }),
+    detail: (): Endpoint => ({ keys: ['id'], handle: (c) => biz.ok(docOf(kind, c, c.p.id)) }),
+    add: (): Endpoint => ({
+      keys: required,
+      handle: (c) => {
+        const id = newId()
+        const rec = { Status: 1, ...bodyMap(c), Id: id, Code: kind.codePrefix + id, VillageId: c.who.villageId, CreateTime: now(), IsDelete: 0 }
+        kind.rows().push(rec)
+        return biz.ok(id, '添加成功')
+      },
+    }),
+    edit: (): Endpoint => ({
+      keys: ['Id', ...required],
+      handle: (c) => {
+        const rec = docOf(kind, c, c.p.Id)
+        Object.assign(rec, bodyMap(c), { Id: rec.Id, Code: rec.Code, VillageId: rec.VillageId, UpdateTime: now() })
+        return biz.ok(rec.Id, '保存成功')
+      },
+    }),
+    remove: (): Endpoint => ({
+      keys: ['Id'],
+      handle: (c) => {
+        const rec = docOf(kind, c, c.p.Id)
+        if (rec.Status === 2 && rec.PaidStatus === 2) refuse('已完成的' + kind.what + '不能删除')
+        rec.IsDelete = 1
+        return biz.ok(null, '删除成功')
+      },
+    }),
+  }
+}
+
+/** The page and its sums, as the finance lists answer. */
+export function withSums(page: ReturnType<typeof pageOf>, rows: Rec[]) {
+  const sum = (k: string) => rows.reduce((s, r) => s + Number(r[k] ?? 0), 0).toFixed(2)
+  return biz.ok({ Item1: page, Item2: { TotalCount: rows.length, TotalAmount: sum('Amount'), PaidAmount: sum('PaidAmount'), NotPaidAmount: sum('NotPaidAmount') } })
+}

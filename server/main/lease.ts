@@ -1,5 +1,259 @@
 import type { FastifyInstance } from 'fastify'
+import { errc } from '../envelopes'
+import { store } from '../store'
+import { customerOf } from './customerSupplier'
+import { workOrders } from './workOrder'
+import { bodyMap, matching, newId, now, refuse, routes, type Ctx } from './bizKit'
+
+type Rec = Record<string, any>
+
+export interface LeaseData {
+  orders: Rec[]
+  machines: Rec[]
+  counters: Rec[]
+  meterOrders: Rec[]
+  readings: Rec[]
+  settlements: Rec[]
+  statements: Rec[]
+}
+
+export const leaseData = () =>
+  store.value<LeaseData>('biz_lease', { orders: [], machines: [], counters: [], meterOrders: [], readings: [], settlements: [], statements: [] })
+
+const own = (c: Ctx) => (r: Rec) => String(r.villages_id ?? r.VillageId) === c.who.villageId
+
+/** A lease order of the caller's company, by order id or by record id. */
+export function leaseOrderOf(c: Ctx, id: unknown, key: 'lease_order_id' | 'lease_order_record_id' = 'lease_order_id'): Rec {
+  const o = leaseData().orders.find((r) => String(r[key]) === String(id ?? '') && own(c)(r))
+  return o ?? refuse('租赁单不存在')
+}
+
+/** Either id names the order; callers of the lease API mix the two. */
+export function leaseOrderByAnyId(c: Ctx, id: unknown): Rec {
+  const o = leaseData().orders.find((r) => (r.lease_order_id === String(id) || r.lease_order_record_id === String(id)) && own(c)(r))
+  return o ?? refuse('租赁单不存在')
+}
+
+export function machineOf(c: Ctx, id: unknown): Rec {
+  const m = leaseData().machines.find((r) => r.lease_order_sequence_code_id === String(id ?? ''))
+  if (!m) refuse('机器不存在')
+  leaseOrderOf(c, m.lease_order_id)
+  return m
+}
+
+export function meterOrderOf(c: Ctx, id: unknown): Rec {
+  const m = leaseData().meterOrders.find((r) => r.MeterReadingOrderId === String(id ?? '') && own(c)(r))
+  return m ?? refuse('抄表单不存在')
+}
+
+const HEAD_KEYS = ['currentsettlementcycledate', 'lastsettlementcycledate', 'lastmeterreadingtime', 'billingstarttime', 'billingendtime', 'billingmonths']
+
+/** The header of a meter reading order (or of a new one when none is named). */
+function meterHead(c: Ctx, order: Rec, meterOrderId?: string): Rec {
+  const m = meterOrderId ? meterOrderOf(c, meterOrderId) : undefined
+  const base = m ?? { currentsettlementcycledate: order.SettleEndTime, lastsettlementcycledate: order.SettleStartTime, lastmeterreadingtime: '',
+    billingstarttime: order.BillingStartTime, billingendtime: order.BillingEndTime, billingmonths: '1' }
+  return { lease_order_id: order.lease_order_id, lease_order_code: order.lease_order_code, customer_id: order.customer_id, customer_name: order.customer_name,
+    meter_reading_order_id: m?.MeterReadingOrderId ?? '', ...Object.fromEntries(HEAD_KEYS.map((k) => [k, base[k] ?? ''])) }
+}
+
+const inWindow = (t: string, from: unknown, to: unknown) =>
+  (!from || t.slice(0, 10) >= String(from).slice(0, 10)) && (!to || t.slice(0, 10) <= String(to).slice(0, 10))
+
+const page = (rows: Rec[], pageIndex: unknown, size = 10) => {
+  const i = Math.max(1, Number(pageIndex) || 1)
+  return rows.slice((i - 1) * size, i * size)
+}
 
 export function register(app: FastifyInstance): void {
-  void app
+  routes(app, 'errc', {
+    'GET /api/workorder/unfinished/:leaseOrderId/:type': {
+      handle: (c) => {
+        const prm = c.req.params as Rec
+        const order = leaseOrderByAnyId(c, prm.leaseOrderId)
+        const open = workOrders().find(
+          (w) => w.BusinessId === order.lease_order_id && String(w.TypeId) === String(prm.type) && ![4, 31, 41, 51].includes(w.Status),
+        )
+        return { err_code: 0, err_msg: open ? open.Id : '', data: open ? { work_order_id: open.Id, work_order_code: open.Code } : null }
+      },
+    },
+    'POST /api/lease/AddMeterReadingOrder': {
+      keys: ['LeaseOrderId', 'Code'],
+      handle: (c) => {
+        const b = bodyMap(c)
+        const order = leaseOrderOf(c, b.LeaseOrderId)
+        if (leaseData().meterOrders.some((m) => m.Code === b.Code)) refuse('抄表单号已存在')
+        const { meter_reading_order_id: _unused, ...head } = meterHead(c, order)
+        const rec = { ...head, ...b, MeterReadingOrderId: newId(), LeaseOrderId: order.lease_order_id, villages_id: c.who.villageId,
+          status: 0, create_time: now(), Pics: [] }
+        leaseData().meterOrders.push(rec)
+        return errc.ok(rec.MeterReadingOrderId)
+      },
+    },
+    'GET /api/lease/GetLoaseOrderSettleInfo': {
+      keys: ['lease_order_record_id'],
+      handle: (c) => {
+        const o = leaseOrderByAnyId(c, c.p.lease_order_record_id)
+        return errc.ok({ BillingStartTime: o.BillingStartTime, BillingEndTime: o.BillingEndTime, SettleStartTime: o.SettleStartTime, SettleEndTime: o.SettleEndTime })
+      },
+    },
+    'GET /api/lease/GetLoaseOrderStatementInfo': {
+      keys: ['lease_order_record_id'],
+      handle: (c) => {
+        const o = leaseOrderByAnyId(c, c.p.lease_order_record_id)
+        const metered = leaseData().machines.filter((m) => m.lease_order_id === o.lease_order_id).length
+        return errc.ok({ starttime: o.start_date, initsettlementdate: o.initsettlementdate, settlement_interval: o.settlement_interval, periods: o.total_periods,
+          LoaseOrderId: o.lease_order_id, lease_order_code: o.lease_order_code, customer_id: o.customer_id, leaseInception: o.leaseInception,
+          is_change: o.is_change, meterreadingleasingcount: metered })
+      },
+    },
+    'POST /api/lease/Machine_ConfigurationUpdate': {
+      keys: ['lease_order_sequence_code_id'],
+      handle: (c) => {
+        const b = bodyMap(c)
+        const m = machineOf(c, b.lease_order_sequence_code_id)
+        const rows: Rec[] = Array.isArray(b.machineConfigurations) ? b.machineConfigurations : refuse('缺少参数：machineConfigurations')
+        m.additional_configurations = rows.map((r) => ({ id: r.id || newId(), attribute: String(r.attribute ?? ''), value: String(r.value ?? ''), is_delete: 0,
+          delete_user_id: '', type: 1, machine_configuration_id: String(r.machine_configuration_id ?? m.lease_order_sequence_code_id) }))
+        return errc.ok(null)
+      },
+    },
+    'GET /api/lease/sequence_configuartion_history': {
+      keys: ['lease_order_sequence_code_id'],
+      handle: (c) => {
+        const m = machineOf(c, c.p.lease_order_sequence_code_id)
+        return { ...errc.ok(null), message: '成功', machine_configuration: m.machine_configuration, additional_configurations: m.additional_configurations ?? [] }
+      },
+    },
+    'POST /api/lease/UpdateleaseproductMeterReadingType': {
+      keys: ['ProductId', 'MeterReadingType', 'lease_order_id'],
+      handle: (c) => {
+        const o = leaseOrderByAnyId(c, c.p.lease_order_id)
+        const product = o.products.find((p: Rec) => p.lease_order_product_record_id === String(c.p.ProductId) || p.product_id === String(c.p.ProductId))
+        if (!product) refuse('租赁产品不存在')
+        if (![1, 2].includes(Number(c.p.MeterReadingType))) refuse('抄表类型错误')
+        product.MeterReadingType = Number(c.p.MeterReadingType)
+        return errc.ok(null)
+      },
+    },
+    'GET /api/lease/GetLeaseOrderInfo': {
+      keys: ['lease_order_record_id'],
+      handle: (c) => {
+        const o = leaseOrderByAnyId(c, c.p.lease_order_record_id)
+        const customer = c.p.customerId ? customerOf(c, c.p.customerId) : customerOf(c, o.customer_id)
+        return errc.ok({ ...o, customer })
+      },
+    },
+    'GET /api/lease/ExistLeaseOrderRecordUnCompleted': {
+      keys: ['lease_order_id'],
+      handle: (c) => errc.ok(leaseOrderByAnyId(c, c.p.lease_order_id).has_uncompleted_record === true),
+    },
+    'GET /api/lease/meterreadinglist': {
+      keys: ['leaseOrderId', 'pageIndex'],
+      handle: (c) => {
+        const o = leaseOrderByAnyId(c, c.p.leaseOrderId)
+        let rows = leaseData().meterOrders.filter((m) => m.LeaseOrderId === o.lease_order_id && inWindow(m.create_time, c.p.startTime, c.p.endTime))
+        rows = matching(rows, c.p.keyword, ['Code', 'LeaseOrderCode'])
+        return { ...errc.ok(page(rows, c.p.pageIndex)), total: rows.length }
+      },
+    },
+    'GET /api/lease/financiallist': {
+      keys: ['leaseOrderId', 'pageIndex'],
+      handle: (c) => {
+        const o = leaseOrderByAnyId(c, c.p.leaseOrderId)
+        let rows = leaseData().settlements.filter((s) => s.lease_order_id === o.lease_order_id && inWindow(s.create_time, c.p.startTime, c.p.endTime))
+        if (c.p.status !== undefined && c.p.status !== '' && Number(c.p.status) >= 0) rows = rows.filter((s) => s.status === Number(c.p.status))
+        rows = matching(rows, c.p.keyword, ['lease_order_code', 'customer_name'])
+        return { ...errc.ok(page(rows, c.p.pageIndex)), total: rows.length }
+      },
+    },
+    'GET /api/lease/GetMeterReadingDetail': {
+      keys: ['meterReadingOrderId'],
+      handle: (c) => {
+        const m = meterOrderOf(c, c.p.meterReadingOrderId)
+        const readings = leaseData().readings.filter((r) => r.meter_reading_order_id === m.MeterReadingOrderId)
+        const machines = leaseData().machines.filter((x) => x.lease_order_id === m.LeaseOrderId).map((x) => ({
+          ...x, counters: leaseData().counters.filter((k) => k.losc_id === x.lease_order_sequence_code_id),
+          reading: readings.find((r) => r.lease_order_sequence_code_id === x.lease_order_sequence_code_id) ?? null,
+        }))
+        return { ...errc.ok({ ...m, machines }), total: machines.length }
+      },
+    },
+    'GET /api/lease/meteer_readingAllByCode': {
+      keys: ['code'],
+      handle: (c) => {
+        const rows = leaseData().readings.filter((r) => r.code === String(c.p.code) && leaseData().orders.some((o) => o.lease_order_id === r.lease_order_id && own(c)(o)))
+        const sorted = [...rows].sort((a, b) => (c.p.arrears_sort === 'ASC' ? 1 : -1) * String(a.reading_time).localeCompare(String(b.reading_time)))
+        return { ...errc.ok(page(sorted, c.p.page_index)), total: rows.length }
+      },
+    },
+    'GET /api/lease/withmeter/:leaseOrderId/:meterReadingOrderId': {
+      handle: (c) => {
+        const prm = c.req.params as Rec
+        return errc.ok(meterHead(c, leaseOrderByAnyId(c, prm.leaseOrderId), prm.meterReadingOrderId))
+      },
+    },
+    'POST /api/lease/GetMachineLeaseOrderState': {
+      keys: ['LeaseOrderId', 'LeaseOrderSequenceCodeId'],
+      handle: (c) => {
+        const o = leaseOrderByAnyId(c, c.p.LeaseOrderId)
+        const m = machineOf(c, c.p.LeaseOrderSequenceCodeId)
+        if (m.lease_order_id !== o.lease_order_id) refuse('机器不属于该租赁单')
+        if (o.has_uncompleted_record) return errc.ok({ StateEnum: 2, Description: '该租赁单有未完成的变更，暂不能换机' })
+        return errc.ok({ StateEnum: 1, Description: '' })
+      },
+    },
+    'GET /api/lease/financial_lease_settlement_history': {
+      keys: ['lease_order_id'],
+      handle: (c) => {
+        const o = leaseOrderByAnyId(c, c.p.lease_order_id)
+        const rows = leaseData().settlements.filter((s) => s.lease_order_id === o.lease_order_id && (!c.p.customer_id || s.customer_id === String(c.p.customer_id)))
+        return errc.ok(matching(rows, c.p.search, ['lease_order_code', 'customer_name']))
+      },
+    },
+    'GET /api/lease/UpdateOrderState': {
+      keys: ['lease_order_record_id'],
+      handle: (c) => {
+        const o = leaseOrderByAnyId(c, c.p.lease_order_record_id)
+        o.state = 2
+        o.state_name = '执行中'
+        return errc.ok(null)
+      },
+    },
+    'POST /api/lease/UpdateMeterReadingPics': {
+      keys: ['MeterReadingOrderId'],
+      handle: (c) => {
+        const b = bodyMap(c)
+        const m = meterOrderOf(c, b.MeterReadingOrderId)
+        if (b.Pics !== undefined && b.Pics !== null && !Array.isArray(b.Pics)) refuse('图片格式错误')
+        m.Pics = b.Pics ?? []
+        for (const k of HEAD_KEYS) if (b[k] !== null && b[k] !== undefined) m[k] = b[k]
+        return errc.ok(null)
+      },
+    },
+    'POST /api/lease/GetLeaseOrderRecordDetailByIdList': {
+      keys: ['lease_order_record_id'],
+      handle: (c) => {
+        const o = leaseOrderByAnyId(c, c.p.lease_order_record_id)
+        let machines = leaseData().machines.filter((m) => m.lease_order_id === o.lease_order_id)
+        machines = matching(machines, c.p.serialNumber, ['code'])
+        machines = matching(machines, c.p.machineName, ['product_name'])
+        machines = matching(machines, c.p.condition, ['code', 'product_name', 'goods_number', 'use_department'])
+        const size = Number(c.p.pageSize) > 0 ? Number(c.p.pageSize) : 10
+        const rows = page(machines, c.p.pageIndex, size)
+        // the server answers the record as legacy JSON text inside the message
+        return { err_code: 0, err_msg: JSON.stringify({ code: '100', message: '成功', Rows: [{ ...o, machines: rows }], count: machines.length }), data: null }
+      },
+    },
+    'POST /api/LeaseOrderStatement/LeaseOrderStatementAdd': {
+      keys: ['lease_order_id'],
+      handle: (c) => {
+        const b = bodyMap(c)
+        const o = leaseOrderByAnyId(c, b.lease_order_id)
+        const rec = { ...b, lease_order_statement_id: newId(), lease_order_id: o.lease_order_id, create_time: now(), isAudit: false }
+        leaseData().statements.push(rec)
+        return errc.ok(JSON.stringify({ Rows: [{ lease_order_statement_id: rec.lease_order_statement_id, isAudit: rec.isAudit }] }))
+      },
+    },
+  })
 }

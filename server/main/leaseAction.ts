@@ -1,5 +1,252 @@
 import type { FastifyInstance } from 'fastify'
+import { legacy } from '../envelopes'
+import { store } from '../store'
+import { actions, newId, now, refuse, type Ctx, type Endpoint } from './bizKit'
+import { customerOf } from './customerSupplier'
+import { leaseData, leaseOrderByAnyId, machineOf, meterOrderOf } from './lease'
+import { workOrders } from './workOrder'
+
+type Rec = Record<string, any>
+
+/** JSON text the caller made; anything else is refused. */
+function jsonOf(text: unknown, what: string): any {
+  try {
+    return JSON.parse(String(text ?? ''))
+  } catch {
+    return refuse(what + '格式错误')
+  }
+}
+
+const dictionaries = () => store.value<Record<string, Rec[]>>('biz_dictionaries', {})
+const machinesOf = (leaseOrderId: string) => leaseData().machines.filter((m) => m.lease_order_id === leaseOrderId)
+const countersOf = (loscId: string) => leaseData().counters.filter((k) => k.losc_id === loscId)
+const withCounters = (m: Rec) => ({ ...m, losc_id: m.lease_order_sequence_code_id, counters: countersOf(m.lease_order_sequence_code_id) })
+
+/** Opens the work order that comes with a new lease or lease change. */
+function openWorkOrder(c: Ctx, typeId: number, typeName: string, order: Rec): Rec {
+  const w = { Id: newId(), Code: 'GD' + Date.now(), VillageId: c.who.villageId, CategoryId: 1, TypeId: typeId, TypeName: typeName, Status: 13,
+    Name: order.customer_name + typeName, CustomerId: order.customer_id, CustomerName: order.customer_name, ExecutorId: c.who.userId, ExecutorName: '',
+    CollaboratorIds: [], CreateUserId: c.who.userId, CreateTime: now(), PlanTime: '', BusinessId: order.lease_order_id, AreaId: '' }
+  workOrders().push(w)
+  return w
+}
+
+const CHANGE_TYPES: Record<string, [number, string]> = { '1': [8, '增机'], '2': [9, '换机'], '3': [10, '退机'], '4': [11, '信息变更'], '5': [12, '合同解约'] }
+
+/** A lease change order (machines added, changed or returned) with its work order. */
+const leaseChange: Endpoint = {
+  keys: ['lease_order_id', 'type'],
+  handle: (c) => {
+    const order = leaseOrderByAnyId(c, c.p.lease_order_id)
+    const kind = CHANGE_TYPES[String(c.p.type)] ?? refuse('变更类型错误')
+    if (c.p.product_jsonText) jsonOf(c.p.product_jsonText, '产品数据')
+    if (c.p.replace_pro_json) jsonOf(c.p.replace_pro_json, '更换产品数据')
+    order.has_uncompleted_record = true
+    const w = openWorkOrder(c, kind[0], kind[1], order)
+    return legacy.rows([{ lease_order_id: order.lease_order_id, work_order_id: w.Id, faildatas: [] }])
+  },
+}
+
+/** Adds products to a lease order; machines whose serial is taken come back in "Rows". */
+const addProducts: Endpoint = {
+  keys: ['product_jsonText', 'lease_order_id'],
+  handle: (c) => {
+    const order = leaseOrderByAnyId(c, c.p.lease_order_id)
+    const items = jsonOf(c.p.product_jsonText, '产品数据')
+    if (!Array.isArray(items)) refuse('产品数据格式错误')
+    const taken = (code: string) => leaseData().machines.some((m) => m.code === code)
+    const failed = items.filter((i: Rec) => i.code && taken(String(i.code))).map((i: Rec) => ({ code: String(i.code) }))
+    for (const i of items.filter((x: Rec) => !x.code || !taken(String(x.code)))) {
+      leaseData().machines.push({ lease_order_sequence_code_id: newId(), lease_order_id: order.lease_order_id, lease_order_record_id: order.lease_order_record_id,
+        lease_order_product_record_id: newId(), product_label_relation_id: '', product_id: String(i.product_id ?? ''), product_name: String(i.product_name ?? ''),
+        code: String(i.code ?? ''), goods_number: '', single_rent: String(i.single_rent ?? '0'), use_department: '', machine_configuration: null, additional_configurations: [] })
+    }
+    return legacy.rows(failed)
+  },
+}
+
+const HEAD_KEYS = ['currentsettlementcycledate', 'lastsettlementcycledate', 'lastmeterreadingtime', 'billingstarttime', 'billingendtime', 'billingmonths']
 
 export function register(app: FastifyInstance): void {
-  void app
+  actions(app, '/Data/lease_order.ashx', {
+    AddLeaseOrderWithWorkOrder: {
+      keys: ['contact_id', 'start_date', 'end_date', 'product_jsonText'],
+      handle: (c) => {
+        const customer = customerOf(c, c.p.contact_id)
+        const items = jsonOf(c.p.product_jsonText, '产品数据')
+        if (!Array.isArray(items) || items.length === 0) refuse('请选择租赁产品')
+        const taken = items.filter((i: Rec) => i.code && leaseData().machines.some((m) => m.code === String(i.code))).map((i: Rec) => ({ code: String(i.code) }))
+        if (taken.length) return legacy.rows([{ faildatas: taken }], 0)
+        const id = newId()
+        const order: Rec = { ...c.p, lease_order_id: id, lease_order_record_id: newId(), lease_order_code: 'ZL' + id, villages_id: c.who.villageId,
+          customer_id: customer.Id, customer_name: customer.CustomerName, state: 1, state_name: '待确认', leaseInception: c.p.start_date, is_change: false,
+          has_uncompleted_record: false, products: [] }
+        delete order.Action
+        delete order.product_jsonText
+        leaseData().orders.push(order)
+        const w = openWorkOrder(c, 5, '租赁新建', order)
+        return legacy.rows([{ lease_order_id: id, work_order_id: w.Id, faildatas: [] }])
+      },
+    },
+    // the server answers this one with the record itself, not an envelope
+    SettlementInfoRecord: {
+      keys: ['word_order_id', 'lease_order_id'],
+      handle: (c) => {
+        leaseOrderByAnyId(c, c.p.lease_order_id)
+        const s = leaseData().settlements.find((x) => x.work_order_id === String(c.p.word_order_id))
+        return s ?? refuse('结算记录不存在')
+      },
+    },
+    toExecution: {
+      keys: ['lease_order_record_id'],
+      handle: (c) => {
+        const o = leaseOrderByAnyId(c, c.p.lease_order_record_id)
+        const unregistered = machinesOf(o.lease_order_id).filter((m) => countersOf(m.lease_order_sequence_code_id).length === 0)
+        if (unregistered.length && String(c.p.isConfirmed) !== 'true') return legacy.fail('有' + unregistered.length + '台机器未登记计数器，确认后继续执行', '102')
+        o.state = 2
+        o.state_name = '执行中'
+        return legacy.ok()
+      },
+    },
+    getLeaseOrderRecordDetailById: {
+      keys: ['lease_order_id'],
+      handle: (c) => {
+        const o = leaseOrderByAnyId(c, c.p.lease_order_id)
+        return legacy.rows([{ ...o, machines: machinesOf(o.lease_order_id).map(withCounters) }])
+      },
+    },
+    LeaseOrderSettlement: {
+      keys: ['lease_order_ids_json', 'customer_id', 'start_time', 'end_time'],
+      handle: (c) => {
+        const ids = jsonOf(c.p.lease_order_ids_json, '租赁单数据')
+        const list: unknown[] = Array.isArray(ids) ? ids : [ids]
+        const orders = list.map((x) => leaseOrderByAnyId(c, typeof x === 'object' && x ? (x as Rec).lease_order_id : x))
+        customerOf(c, c.p.customer_id)
+        const periods = Number(c.p.periods)
+        if (!Number.isInteger(periods) || periods < 0) refuse('期数错误')
+        const rent = orders.reduce((s, o) => s + Number(o.rent || 0), 0) * Math.max(1, periods)
+        // a successful computation is a bare list
+        return [{ customer_id: String(c.p.customer_id), start_time: c.p.start_time, end_time: c.p.end_time, periods, rent_amount: rent.toFixed(2),
+          meter_amount: '0.00', total_amount: rent.toFixed(2), billingstarttime: c.p.billingstarttime ?? '', billingendtime: c.p.billingendtime ?? '',
+          billingmonths: c.p.billingmonths ?? '', lease_orders: orders.map((o) => ({ lease_order_id: o.lease_order_id, lease_order_code: o.lease_order_code })) }]
+      },
+    },
+    financialLeaseSettlementAdd: {
+      keys: ['settleinfojson'],
+      handle: (c) => {
+        const info = jsonOf(c.p.settleinfojson, '结算数据')
+        const leaseId = info?.lease_order_id ?? c.p.lease_order_id
+        const o = leaseOrderByAnyId(c, leaseId)
+        leaseData().settlements.push({ financial_lease_settlement_id: newId(), lease_order_id: o.lease_order_id, lease_order_code: o.lease_order_code,
+          customer_id: o.customer_id, customer_name: o.customer_name, villages_id: c.who.villageId, start_time: info?.start_time ?? '', end_time: info?.end_time ?? '',
+          amount: String(info?.total_amount ?? '0'), status: 1, create_time: now(), work_order_id: String(c.p.work_order_id ?? ''),
+          leaseText: [{ lease_order_id: o.lease_order_id, lease_order_code: o.lease_order_code, work_order_id: String(c.p.work_order_id ?? '') }], settleinfo: info })
+        return legacy.ok()
+      },
+    },
+    MeterReadingList: {
+      keys: ['lease_order_id', 'pageIndex'],
+      handle: (c) => {
+        const o = leaseOrderByAnyId(c, c.p.lease_order_id)
+        const search = String(c.p.search ?? '')
+        const rows = leaseData().readings.filter((r) => r.lease_order_id === o.lease_order_id && (!search || r.code.includes(search)))
+        const size = Number(c.p.pageSize) || 10
+        const i = Math.max(1, Number(c.p.pageIndex) || 1)
+        return legacy.rows(rows.slice((i - 1) * size, i * size), rows.length)
+      },
+    },
+    LeaseOrderUpdateAddProduct: addProducts,
+    financialLeaseOrderDetail: {
+      keys: ['financial_lease_settlement_id'],
+      handle: (c) => {
+        const s = leaseData().settlements.find((x) => x.financial_lease_settlement_id === String(c.p.financial_lease_settlement_id) && x.villages_id === c.who.villageId)
+        return legacy.rows([s ?? refuse('结算单不存在')])
+      },
+    },
+    counterAddNew: {
+      keys: ['losc_id', 'counters_info_jsonText'],
+      handle: (c) => {
+        const m = machineOf(c, c.p.losc_id)
+        const counters = jsonOf(c.p.counters_info_jsonText, '计数器数据')
+        if (!Array.isArray(counters) || counters.length === 0) refuse('请填写计数器')
+        for (const k of counters) {
+          leaseData().counters.push({ lease_order_counter_id: newId(), losc_id: m.lease_order_sequence_code_id, counter_type_id: String(k.counter_type_id ?? k.id ?? ''),
+            counter_name: String(k.counter_name ?? k.name ?? ''), start_count: Number(k.start_count ?? k.count ?? 0), unit_price: String(k.unit_price ?? '0'), free_count: Number(k.free_count ?? 0) })
+        }
+        for (const k of ['use_department', 'counter_image', 'billing_method', 'billingType', 'minimumfee']) if (c.p[k] !== undefined && c.p[k] !== '') m[k] = c.p[k]
+        return legacy.ok()
+      },
+    },
+    DeleteLeaseOrderProductAndCode: {
+      keys: ['lease_order_recoed_id', 'lease_order_sequence_code_id'],
+      handle: (c) => {
+        const o = leaseOrderByAnyId(c, c.p.lease_order_recoed_id)
+        const m = machineOf(c, c.p.lease_order_sequence_code_id)
+        if (m.lease_order_id !== o.lease_order_id) refuse('机器不属于该租赁单')
+        const all = leaseData().machines
+        all.splice(all.indexOf(m), 1)
+        return legacy.ok()
+      },
+    },
+    LeaseOrderDetailById: {
+      keys: ['lease_order_id'],
+      handle: (c) => {
+        const o = leaseOrderByAnyId(c, c.p.lease_order_id)
+        const code = String(c.p.code ?? '')
+        const search = String(c.p.search ?? '')
+        const rows = machinesOf(o.lease_order_id)
+          .filter((m) => (!code || m.code === code) && (!search || m.code.includes(search) || m.product_name.includes(search)))
+          .map(withCounters)
+        return legacy.rows(rows)
+      },
+    },
+    settlementMeterReadingAdd: {
+      keys: ['lease_order_sequence_code_id', 'meter_reading_counter_jsonText', 'lease_order_id'],
+      handle: (c) => {
+        const o = leaseOrderByAnyId(c, c.p.lease_order_id)
+        const m = machineOf(c, c.p.lease_order_sequence_code_id)
+        if (m.lease_order_id !== o.lease_order_id) refuse('机器不属于该租赁单')
+        const counters = jsonOf(c.p.meter_reading_counter_jsonText, '抄表数据')
+        if (!Array.isArray(counters)) refuse('抄表数据格式错误')
+        const order = c.p.meter_reading_order_id ? meterOrderOf(c, c.p.meter_reading_order_id) : undefined
+        if (order) for (const k of HEAD_KEYS) if (c.p[k] !== undefined && c.p[k] !== null && c.p[k] !== '') order[k] = c.p[k]
+        leaseData().readings.push({ id: newId(), meter_reading_order_id: order?.MeterReadingOrderId ?? '', lease_order_id: o.lease_order_id,
+          lease_order_sequence_code_id: m.lease_order_sequence_code_id, code: m.code, reading_time: String(c.p.reading_time || now()),
+          note: String(c.p.note ?? ''), picture: String(c.p.picture ?? ''), meterCouters: counters })
+        return legacy.ok()
+      },
+    },
+    GetLeaseOrderDetailByIdNew: {
+      keys: ['lease_order_id', 'order_id'],
+      handle: (c) => {
+        const o = leaseOrderByAnyId(c, c.p.lease_order_id)
+        return legacy.rows([{ ...o, machines: machinesOf(o.lease_order_id).map(withCounters) }])
+      },
+    },
+    getLeaseCodeDetailById: { keys: ['losc_id'], handle: (c) => legacy.rows([withCounters(machineOf(c, c.p.losc_id))]) },
+    leaseOrderCounterDelete: {
+      keys: ['lease_order_counter_id'],
+      handle: (c) => {
+        const all = leaseData().counters
+        const k = all.find((x) => x.lease_order_counter_id === String(c.p.lease_order_counter_id)) ?? refuse('计数器不存在')
+        machineOf(c, k.losc_id)
+        all.splice(all.indexOf(k), 1)
+        return legacy.ok()
+      },
+    },
+    GetDictionaryCounterTypeList: {
+      handle: () => legacy.rows(dictionaries().counterTypes ?? []),
+    },
+    sequenceCodeUpdateNew: {
+      keys: ['id'],
+      handle: (c) => {
+        const m = machineOf(c, c.p.id)
+        const { Action: _a, villages_id: _v, login_user_id: _u, id: _i, ...fields } = c.p
+        Object.assign(m, fields)
+        return legacy.ok()
+      },
+    },
+  })
+
+  actions(app, '/Data/lease_order_modify.ashx', { AddLeaseOrderWithWorkOrder: leaseChange })
 }

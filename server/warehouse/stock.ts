@@ -1,5 +1,434 @@
 import type { FastifyInstance } from 'fastify'
+import { wh } from '../envelopes'
+import { store } from '../store'
+import {
+  categoryAndBelow, companyWarehouse, flag, matches, now, pageNumber, pageOf, productById, products, refuse, serve,
+  usableWarehouse, userWarehouses, type Call, type Who,
+} from '../main/goodsMaster'
+
+// ---- stock units, shared by the warehouse families and the main server's machine lists ----
+
+export type Unit = Record<string, any>
+
+export function stockUnits(): Unit[] {
+  return store.table('wh_stock')
+}
+
+export function unitById(id: unknown): Unit | undefined {
+  return stockUnits().find((u) => u.id === Number(id))
+}
+
+/** Units in the user's warehouses, or in one of them when a warehouse is named. */
+export function unitsOf(who: Who, warehouseId?: unknown): Unit[] {
+  const named = warehouseId !== undefined && warehouseId !== null && warehouseId !== ''
+  const ids = named ? [companyWarehouse(who, warehouseId).Id] : userWarehouses(who).map((w) => w.Id)
+  return stockUnits().filter((u) => ids.includes(u.warehouseId) && u.count > 0)
+}
+
+/** One movement of stock: a health, a serial number (serial goods only) and a count. */
+export interface Movement {
+  health: number
+  serialNumber: string | null
+  count: number
+}
+
+function count(v: unknown): number {
+  const n = Number(v)
+  if (!Number.isFinite(n) || n < 0) refuse('数量错误')
+  return n
+}
+
+/**
+ * The movements a commit line asks for: "healthSerialNumberCounts" (the scan pages), else
+ * "healthCounts" ({"health", "count"}), else one "productHealth" and "count".
+ */
+export function movementsOf(line: Record<string, any>, serial: boolean): Movement[] {
+  const out: Movement[] = []
+  if (Array.isArray(line.healthSerialNumberCounts)) {
+    for (const h of line.healthSerialNumberCounts) {
+      for (const s of Array.isArray(h?.serialNumberList) ? h.serialNumberList : []) {
+        out.push({ health: Number(h.productHealth), serialNumber: serial ? String(s.serialNumber ?? '') : null, count: count(s.count) })
+      }
+    }
+  } else if (Array.isArray(line.healthCounts)) {
+    for (const h of line.healthCounts) out.push({ health: Number(h.health), serialNumber: null, count: count(h.count) })
+  } else if (line.count !== undefined) {
+    out.push({ health: Number(line.productHealth ?? 11), serialNumber: serial && line.serialNumber ? String(line.serialNumber) : null, count: count(line.count) })
+  }
+  return out.filter((m) => m.count > 0)
+}
+
+interface Place {
+  warehouseId: string
+  reservoirId?: unknown
+  locationId?: unknown
+}
+
+function placeOf(where: Place): Record<string, unknown> {
+  const w = store.table('goods_warehouses').find((x) => x.Id === where.warehouseId)
+  const loc = store.table('goods_locations').find((l) => l.warehouseId === where.warehouseId && (l.storeHouseId === where.locationId || (!where.locationId && l.reservoirId === where.reservoirId)))
+  const first = loc ?? store.table('goods_locations').find((l) => l.warehouseId === where.warehouseId)
+  return {
+    warehouseId: where.warehouseId,
+    warehouseName: w?.WarehouseName ?? '',
+    warehouseCode: w?.WarehouseCode ?? '',
+    warehouseReservoirId: first?.reservoirId ?? '',
+    warehouseReservoir: first?.reservoirName ?? '',
+    warehouseLocationId: first?.storeHouseId ?? '',
+    warehouseLocation: first?.storeHouseName ?? '',
+  }
+}
+
+/** Puts goods into a warehouse; a serial number already in stock is refused. */
+export function addStock(productId: unknown, moves: Movement[], where: Place): void {
+  const g = productById(productId)
+  if (!g) refuse('商品不存在')
+  const serial = g.IsMachineCode === 1
+  for (const m of moves) {
+    if (serial) {
+      if (!m.serialNumber) refuse('请填写序列号')
+      if (stockUnits().some((u) => u.serialNumber === m.serialNumber && u.count > 0)) refuse('序列号' + m.serialNumber + '已在库')
+    }
+    const place = placeOf(where)
+    const same = serial
+      ? undefined
+      : stockUnits().find((u) => u.productId === g.Id && u.productHealth === m.health && u.warehouseId === where.warehouseId && u.warehouseLocationId === place.warehouseLocationId && !u.serialNumber)
+    if (same) {
+      same.count += m.count
+      continue
+    }
+    stockUnits().push({
+      id: store.nextId(),
+      productId: g.Id,
+      productName: g.Name,
+      aliasName: g.AliasName,
+      materialCode: g.Code,
+      productCategoryId: g.CategoryId,
+      productCategory: g.CategoryName,
+      productSpecificationId: g.SpecificationId,
+      productSpecification: g.SpecificationName,
+      isSingleSerialNumber: serial ? 1 : 0,
+      serialNumber: serial ? m.serialNumber : '',
+      productHealth: m.health,
+      count: serial ? 1 : m.count,
+      ...place,
+      productPhoto: '',
+      averagePrice: Number(g.FixedCostPrice ?? 0),
+      source: g.Source ?? 2,
+      leaseOrderId: null,
+      inTime: now(),
+    })
+  }
+}
+
+/** Takes goods out of a warehouse; missing units or too small a count are refused. */
+export function takeStock(productId: unknown, moves: Movement[], warehouseId: string): void {
+  const g = productById(productId)
+  if (!g) refuse('商品不存在')
+  const serial = g.IsMachineCode === 1
+  // check everything first so that a refused commit changes nothing
+  const plan: [Unit, number][] = []
+  for (const m of moves) {
+    if (serial) {
+      const u = stockUnits().find((x) => x.productId === g.Id && x.warehouseId === warehouseId && x.serialNumber === m.serialNumber && x.count > 0)
+      if (!u) refuse('序列号' + (m.serialNumber ?? '') + '不在该仓库')
+      plan.push([u, 1])
+      continue
+    }
+    let need = m.count
+    for (const u of stockUnits().filter((x) => x.productId === g.Id && x.warehouseId === warehouseId && x.productHealth === m.health && x.count > 0)) {
+      const take = Math.min(u.count, need - plan.filter(([pu]) => pu === u).reduce((a, [, n]) => a + n, 0))
+      if (take > 0) plan.push([u, take])
+      need -= take
+      if (need <= 0) break
+    }
+    if (need > 0) refuse(g.Name + '库存不足')
+  }
+  for (const [u, n] of plan) u.count -= n
+}
+
+// ---- stock lists ----
+
+function healthCountList(units: Unit[]): { productHealth: number; count: number }[] {
+  const by = new Map<number, number>()
+  for (const u of units) by.set(u.productHealth, (by.get(u.productHealth) ?? 0) + u.count)
+  return [...by.entries()].map(([productHealth, c]) => ({ productHealth, count: c }))
+}
+
+function productRow(g: Record<string, any>, units: Unit[]): Record<string, unknown> {
+  return {
+    productId: g.Id,
+    productName: g.Name,
+    aliasName: g.AliasName,
+    materialCode: g.Code,
+    productCategoryId: g.CategoryId,
+    productCategory: g.CategoryName,
+    productSpecification: g.SpecificationName,
+    unitName: g.UnitName,
+    isSingleSerialNumber: g.IsMachineCode,
+    productPhoto: (g.Picture ?? [])[0] ?? '',
+    averagePrice: Number(g.FixedCostPrice ?? 0),
+    stockMin: g.StockMin,
+    stockCount: units.reduce((a, u) => a + u.count, 0),
+    healthCountList: healthCountList(units),
+  }
+}
+
+export function unitRow(u: Unit): Record<string, unknown> {
+  return { ...u, storageProductID: u.id, storageProID: u.id }
+}
+
+// 100002 is the filter of goods that wait to go out: units named by outbound orders not yet done
+const WAITING_OUT = 100002
+
+function waitingOut(who: Who): Set<string> {
+  const ids = new Set<string>()
+  for (const o of store.table('wh_storage_orders')) {
+    if (o.villageId !== who.villageId || o.storageOperationType < 200 || ![3, 11].includes(o.state)) continue
+    for (const l of o.orderProductList) ids.add(String(l.productId))
+  }
+  return ids
+}
+
+/** The units a stock-list body asks for. */
+export function queriedUnits(who: Who, p: Record<string, any>): Unit[] {
+  const healths: number[] = Array.isArray(p.productHealthList) ? p.productHealthList.map(Number) : []
+  const out = healths.includes(WAITING_OUT) ? waitingOut(who) : undefined
+  const plain = healths.filter((h) => h !== WAITING_OUT)
+  const categories = p.productCategoryId ? categoryAndBelow(p.productCategoryId) : undefined
+  const ids: string[] | undefined = Array.isArray(p.productIds) && p.productIds.length > 0 ? p.productIds.map(String) : undefined
+  return unitsOf(who, p.wareHouseId ?? p.warehouseId).filter(
+    (u) =>
+      (plain.length === 0 || plain.includes(u.productHealth)) &&
+      (!out || out.has(u.productId)) &&
+      (p.isSingleSerialNumber === undefined || p.isSingleSerialNumber === null || p.isSingleSerialNumber === '' || Number(p.isSingleSerialNumber) === u.isSingleSerialNumber) &&
+      (!categories || categories.includes(String(u.productCategoryId))) &&
+      (!ids || ids.includes(u.productId)) &&
+      matches(p.name, u.productName, u.aliasName, u.materialCode, u.serialNumber),
+  )
+}
+
+/** Products with their stock; with "FromTo" 5 every enabled product is offered, stock or not. */
+function productRows(who: Who, p: Record<string, any>): Record<string, unknown>[] {
+  const units = queriedUnits(who, p)
+  const everyProduct = Number(p.FromTo) === 5
+  const rows = products()
+    .filter((g) => g.IsEnable === 1)
+    .filter((g) => everyProduct ? queriedProduct(g, p) : units.some((u) => u.productId === g.Id))
+    .map((g) => productRow(g, units.filter((u) => u.productId === g.Id)))
+  const noZero = flag(p.removeZero) ? rows.filter((r) => (r.stockCount as number) > 0) : rows
+  return flag(p.less) ? noZero.filter((r) => (r.stockCount as number) < Number(r.stockMin ?? 0)) : noZero
+}
+
+function queriedProduct(g: Record<string, any>, p: Record<string, any>): boolean {
+  const categories = p.productCategoryId ? categoryAndBelow(p.productCategoryId) : undefined
+  return (
+    (!categories || categories.includes(String(g.CategoryId))) &&
+    (p.isSingleSerialNumber === undefined || p.isSingleSerialNumber === null || p.isSingleSerialNumber === '' || Number(p.isSingleSerialNumber) === g.IsMachineCode) &&
+    matches(p.name, g.Name, g.AliasName, g.Code)
+  )
+}
+
+function paged(p: Record<string, any>, list: unknown[]) {
+  const index = pageNumber(p.pageIndex)
+  const size = pageNumber(p.pageSize, 'pageSize')
+  return { list: pageOf(list, index, size), total: list.length }
+}
+
+/** One product's units and counts, as the stock detail reads them. */
+function productDetail(who: Who, p: Record<string, any>) {
+  const g = productById(p.productId)
+  if (!g) refuse('商品不存在')
+  const units = queriedUnits(who, { ...p, name: undefined, productIds: [g.Id] }).filter((u) => matches(p.name, u.serialNumber, u.warehouseName, u.warehouseLocation))
+  const all = unitsOf(who, p.wareHouseId ?? p.warehouseId).filter((u) => u.productId === g.Id)
+  return {
+    productInfo: productRow(g, all),
+    healthCountList: healthCountList(all),
+    productList: pageOf(units, pageNumber(p.pageIndex), pageNumber(p.pageSize, 'pageSize')).map(unitRow),
+  }
+}
+
+const PENDING = [21, 22, 23, 24]
+
+// ---- stocktakes ----
+
+export function stocktakes(): Record<string, any>[] {
+  return store.table('wh_stocktakes')
+}
+
+export function stocktakeOf(who: Who, id: unknown): Record<string, any> {
+  const s = stocktakes().find((x) => x.id === Number(id) && x.villageId === who.villageId)
+  if (!s) refuse('盘点单不存在')
+  return s
+}
+
+/** A new approval item for an order that waits for approval. */
+export function addAudit(who: Who, type: string, table: string, stateKey: string, joinId: number, title: string, approveState: number): void {
+  store.table('wh_audits').push({
+    id: store.nextId(), type, table, stateKey, joinId, state: 0, approveState, refuseState: 2, title, createTime: now(), villageId: who.villageId,
+  })
+}
+
+/** An order code of today: the prefix, the date and a running number. */
+export function orderCode(prefix: string): string {
+  const d = now().slice(0, 10).replace(/-/g, '')
+  return prefix + d + String(store.nextId() % 1000).padStart(3, '0')
+}
+
+export function userName(who: Who): string {
+  return String(store.table('accounts_users').find((u) => u.UserId === who.userId)?.UserName ?? '')
+}
+
+const STOCKTAKE_DONE = 20
+const STOCKTAKE_OPEN = [3, 11]
+
+export function betweenDates(t: string, start: unknown, end: unknown): boolean {
+  const day = t.slice(0, 10)
+  return (!start || day >= String(start).slice(0, 10)) && (!end || day <= String(end).slice(0, 10))
+}
 
 export function register(app: FastifyInstance): void {
-  void app
+  serve(app, 'POST', '/api/Storage/GetProductList', 'wh', [], ({ p, who }) => wh.ok(paged(p, productRows(who, p))))
+  serve(app, 'POST', '/api/Storage/GetStorageProductList', 'wh', [], ({ p, who }) => {
+    const { list, total } = paged(p, productRows(who, p))
+    return wh.ok({ productList: list, total })
+  })
+  // answered without the envelope: a bare list of units
+  serve(app, 'POST', '/api/Storage/GetStorageProductBriefList', 'wh', [], ({ p, who }) => {
+    const units = queriedUnits(who, p).filter((u) => Number(p.isEmpSerNum) !== 2 || !u.serialNumber)
+    return paged(p, units.map(unitRow)).list
+  })
+  serve(app, 'POST', '/api/Storage/GetWarehouseProductList', 'wh', ['productId'], ({ p, who }) => wh.ok(productDetail(who, p)))
+  // answered without the envelope: the counts object itself
+  serve(app, 'POST', '/api/Storage/GetWarehouseProductCount', 'wh', ['productId'], ({ p, who }) => productDetail(who, p))
+  serve(app, 'POST', '/api/Storage/GetPendingProductList', 'wh', [], ({ p, who }) => {
+    const healths = Array.isArray(p.productHealthList) && p.productHealthList.length > 0 ? p.productHealthList : PENDING
+    return wh.ok(paged(p, productRows(who, { ...p, productHealthList: healths, FromTo: undefined })))
+  })
+  serve(app, 'POST', '/api/Storage/BindSerialNumber', 'wh', ['listSerialNumber', 'productInfo'], ({ p, who }) => {
+    const info = p.productInfo as Record<string, any>
+    const unit = unitById(info?.storageProID)
+    if (!unit || !unitsOf(who).includes(unit)) refuse('库存不存在')
+    const serials: string[] = Array.isArray(p.listSerialNumber) ? p.listSerialNumber.map(String) : []
+    if (serials.length === 0) refuse('请选择序列号')
+    if (unit.serialNumber) refuse('该库存已绑定序列号')
+    if (serials.length > unit.count) refuse('序列号数量超过库存数量')
+    if (new Set(serials).size !== serials.length || serials.some((s) => stockUnits().some((u) => u.serialNumber === s && u.count > 0))) refuse('序列号重复')
+    unit.count -= serials.length
+    for (const s of serials) stockUnits().push({ ...unit, id: store.nextId(), serialNumber: s, count: 1, isSingleSerialNumber: 1 })
+    return wh.ok(null, '绑定序列号成功')
+  })
+  serve(app, 'GET', '/api/Storage/LockWarehouse', 'wh', ['id', 'isLock'], ({ p, who }) => {
+    const w = usableWarehouse(who, p.id)
+    if (!['0', '1'].includes(String(p.isLock))) refuse('锁定参数错误')
+    w.IsLock = Number(p.isLock)
+    return wh.ok(null, w.IsLock === 1 ? '锁定成功' : '解锁成功')
+  })
+
+  serve(app, 'POST', '/api/Stocktake/CreateOrder', 'wh', ['flag', 'warehouseId', 'isSingleSerialNumber'], ({ p, who }) => {
+    const w = usableWarehouse(who, p.warehouseId)
+    if (stocktakes().some((s) => s.warehouseId === w.Id && [0, 1, ...STOCKTAKE_OPEN].includes(s.stocktakeState))) refuse('该仓库有未完成的盘点单')
+    const single = Number(p.isSingleSerialNumber)
+    const units = unitsOf(who, w.Id).filter((u) => u.isSingleSerialNumber === single)
+    const ids = [...new Set(units.map((u) => u.productId))]
+    const order = {
+      id: store.nextId(), orderCode: orderCode('PD'), warehouseId: w.Id, warehouseName: w.WarehouseName, isSingleSerialNumber: single,
+      remark: p.remark ?? '', fileList: p.fileList ?? [], IsScan: p.IsScan ?? '0', stocktakeState: 0, createUserName: userName(who), createTime: now(),
+      villageId: who.villageId,
+      products: ids.map((id) => {
+        const g = productById(id)!
+        return { productId: id, productName: g.Name, materialCode: g.Code, bookCount: units.filter((u) => u.productId === id).reduce((a, u) => a + u.count, 0), realCount: null, isAdjusted: 0 }
+      }),
+    }
+    stocktakes().push(order)
+    addAudit(who, '13', 'wh_stocktakes', 'stocktakeState', order.id, '盘点 ' + order.orderCode, 11)
+    return wh.ok(order.id, '新增成功')
+  })
+  serve(app, 'POST', '/api/Stocktake/GetOrderList', 'wh', [], ({ p, who }) => {
+    const states: number[] | undefined = Array.isArray(p.stocktakeStateList) && p.stocktakeStateList.length > 0 ? p.stocktakeStateList.map(Number) : undefined
+    const list = stocktakes().filter(
+      (s) => s.villageId === who.villageId && (!states || states.includes(s.stocktakeState)) && betweenDates(s.createTime, p.startTime, p.endTime) && matches(p.name, s.orderCode, s.warehouseName),
+    )
+    return wh.ok(paged(p, list))
+  })
+  serve(app, 'POST', '/api/Stocktake/GetOrderHistoryList', 'wh', ['warehouseId'], ({ p, who }) => {
+    const w = companyWarehouse(who, p.warehouseId)
+    return wh.ok(paged(p, stocktakes().filter((s) => s.warehouseId === w.Id && s.stocktakeState >= STOCKTAKE_DONE)).list)
+  })
+  serve(app, 'GET', '/api/Stocktake/GetOrderDetail', 'wh', ['orderId'], ({ p, who }) => wh.ok(stocktakeOf(who, p.orderId)))
+  serve(app, 'POST', '/api/Stocktake/AddProduct', 'wh', ['orderId', 'orderProducts'], ({ p, who }) => {
+    const s = stocktakeOf(who, p.orderId)
+    if (!STOCKTAKE_OPEN.includes(s.stocktakeState) && s.stocktakeState !== 21) refuse('盘点单当前状态不能盘点')
+    if (!Array.isArray(p.orderProducts)) refuse('盘点商品格式错误')
+    for (const counted of p.orderProducts as Record<string, any>[]) {
+      const line = s.products.find((x: Record<string, any>) => x.productId === String(counted.productId))
+      if (!line) refuse('盘点单中没有该商品')
+      const real = counted.realCount ?? counted.count ?? (Array.isArray(counted.healthCounts) ? counted.healthCounts.reduce((a: number, h: any) => a + Number(h.count ?? 0), 0) : undefined)
+      Object.assign(line, counted, { productId: line.productId, realCount: real === undefined ? line.realCount : Number(real) })
+    }
+    s.remark = p.remark ?? s.remark
+    s.fileList = p.fileList ?? s.fileList
+    const state = Number(p.stocktakeState ?? s.stocktakeState)
+    if (state === STOCKTAKE_DONE && s.stocktakeState !== STOCKTAKE_DONE) addAudit(who, '13', 'wh_stocktakes', 'stocktakeState', s.id, '盘点结果 ' + s.orderCode, 31)
+    s.stocktakeState = state
+    return wh.ok(null, state === STOCKTAKE_DONE ? '盘点完成' : '保存成功')
+  })
+  serve(app, 'POST', '/api/Stocktake/StorageOperation', 'wh', ['orderId', 'operationType', 'productId'], ({ p, who }) => {
+    const s = stocktakeOf(who, p.orderId)
+    if (![31, 32].includes(s.stocktakeState)) refuse('盘点单当前状态不能处理盈亏')
+    const line = s.products.find((x: Record<string, any>) => x.productId === String(p.productId))
+    if (!line) refuse('盘点单中没有该商品')
+    const g = productById(p.productId)!
+    const moves = movementsOf(p, g.IsMachineCode === 1)
+    if (moves.length === 0) refuse('请选择要处理的商品')
+    if (Number(p.operationType) === 105) addStock(g.Id, moves, { warehouseId: s.warehouseId, reservoirId: p.reservoirId, locationId: p.locationId })
+    else if (Number(p.operationType) === 205) takeStock(g.Id, moves, usableWarehouse(who, p.warehouseId ?? s.warehouseId).Id)
+    else refuse('操作类型错误')
+    line.isAdjusted = 1
+    s.stocktakeState = s.products.every((x: Record<string, any>) => x.isAdjusted === 1) ? 33 : 32
+    return wh.ok(null, Number(p.operationType) === 105 ? '盘盈入库成功' : '盘亏出库成功')
+  })
+  serve(app, 'GET', '/api/Stocktake/GetSerialNumberList', 'wh', ['productId', 'warehouseId'], ({ p, who }) => {
+    const units = unitsOf(who, p.warehouseId).filter(
+      (u) => u.productId === String(p.productId) && u.serialNumber && (p.productHealth === undefined || p.productHealth === '' || u.productHealth === Number(p.productHealth)),
+    )
+    // the serial numbers travel as JSON text inside "data"
+    return wh.ok(JSON.stringify(units.map((u) => ({ serialNumber: u.serialNumber, storageProductID: u.id, productHealth: u.productHealth }))))
+  })
+  serve(app, 'POST', '/api/Stocktake/AdjustComplete', 'wh', ['id', 'paramObject'], ({ p, who }) => {
+    const s = stocktakeOf(who, p.id)
+    let productId: string
+    try {
+      productId = String(JSON.parse(String(p.paramObject)).ProductId ?? '')
+    } catch {
+      refuse('参数格式错误')
+    }
+    const line = s.products.find((x: Record<string, any>) => x.productId === productId)
+    if (!line) refuse('盘点单中没有该商品')
+    line.isAdjusted = 1
+    if (s.products.every((x: Record<string, any>) => x.isAdjusted === 1)) s.stocktakeState = 33
+    return wh.ok(null, '调整完成')
+  })
+  serve(app, 'POST', '/api/Stocktake/CancelOrder', 'wh', ['id'], ({ p, who }) => cancel(who, p))
+}
+
+function cancel(who: Who, p: Call['p']) {
+  const s = stocktakeOf(who, p.id)
+  if (s.stocktakeState === -1) refuse('盘点单已取消')
+  if (s.stocktakeState >= STOCKTAKE_DONE) refuse('盘点单已完成，不能取消')
+  s.stocktakeState = -1
+  const w = store.table('goods_warehouses').find((x) => x.Id === s.warehouseId)
+  if (w) w.IsLock = 0
+  return wh.ok(null, '取消成功')
+}
+
+/** Runs a change of stock; a refusal on the way leaves the stock as it was. */
+export function atomically<T>(change: () => T): T {
+  const before = structuredClone(stockUnits())
+  try {
+    return change()
+  } catch (e) {
+    stockUnits().splice(0, stockUnits().length, ...before)
+    throw e
+  }
 }

@@ -1,5 +1,300 @@
 import type { FastifyInstance } from 'fastify'
+import { wh } from '../envelopes'
+import { store } from '../store'
+import { matches, now, productById, refuse, roleOf, serve, usableWarehouse, type Who } from '../main/goodsMaster'
+import { addAudit, addStock, atomically, betweenDates, movementsOf, orderCode, stockUnits, takeStock, userName } from './stock'
+import { cancelTransfer, TRANSFER_TYPES, transferOf } from './transferScrap'
+
+/** Storage order kinds by work-order type id: the storage operation and the code prefix. */
+const KINDS: Record<number, { operation: number; prefix: string }> = {
+  19: { operation: 101, prefix: 'RK' },
+  33: { operation: 107, prefix: 'CG' },
+  38: { operation: 112, prefix: 'TH' },
+  24: { operation: 201, prefix: 'CK' },
+  30: { operation: 209, prefix: 'BF' },
+  37: { operation: 207, prefix: 'XS' },
+}
+
+const STATE = { created: 0, refused: 2, approved: 3, partOut: 11, doneOut: 12, delivered: 22, partIn: 31, doneIn: 32, cancelled: -1 }
+
+export type Order = Record<string, any>
+
+export function storageOrders(): Order[] {
+  return store.table('wh_storage_orders')
+}
+
+export function storageOrderOf(who: Who, id: unknown): Order {
+  const o = storageOrders().find((x) => x.id === Number(id) && x.villageId === who.villageId)
+  if (!o) refuse('单据不存在')
+  return o
+}
+
+const isInbound = (o: Order) => o.storageOperationType < 200
+
+function orderLines(list: unknown): Record<string, any>[] {
+  if (!Array.isArray(list) || list.length === 0) refuse('请选择商品')
+  return list.map((l: Record<string, any>, i) => {
+    const g = productById(l?.productId)
+    if (!g) refuse('商品不存在')
+    const count = Number(l.count ?? l.productCount ?? 0)
+    if (!(count > 0)) refuse('请填写' + g.Name + '的数量')
+    return {
+      ...l,
+      productId: g.Id,
+      productName: g.Name,
+      aliasName: g.AliasName,
+      materialCode: g.Code,
+      productCategoryId: g.CategoryId,
+      productCategory: g.CategoryName,
+      productSpecification: g.SpecificationName,
+      isSingleSerialNumber: g.IsMachineCode,
+      count,
+      doneCount: 0,
+      productPrice: Number(l.productPrice ?? l.price ?? g.FixedCostPrice ?? 0),
+      sort: l.sort ?? i + 1,
+    }
+  })
+}
+
+function totals(o: Order): void {
+  o.totalCount = o.orderProductList.reduce((a: number, l: any) => a + l.count, 0)
+  o.totalAmount = o.orderProductList.reduce((a: number, l: any) => a + l.count * l.productPrice, 0)
+}
+
+function lineOf(o: Order, line: Record<string, any>): Record<string, any> {
+  const found = o.orderProductList.find(
+    (l: any) => l.productId === String(line.productId) && (line.sort === undefined || line.sort === null || String(l.sort) === String(line.sort)),
+  )
+  if (!found) refuse('单据中没有该商品')
+  return found
+}
+
+/** A commit of inbound or outbound lines: everything is checked before stock changes. */
+function commit(who: Who, inputs: unknown, inbound: boolean) {
+  if (!Array.isArray(inputs) || inputs.length === 0) refuse('请选择要' + (inbound ? '入库' : '出库') + '的商品')
+  const work = (inputs as Record<string, any>[]).map((input) => {
+    const o = storageOrderOf(who, input.orderId)
+    if (isInbound(o) !== inbound) refuse(inbound ? '该单据不是入库单' : '该单据不是出库单')
+    const open = inbound ? [STATE.approved, STATE.partIn] : [STATE.approved, STATE.partOut]
+    if (!open.includes(o.state)) refuse('单据当前状态不能' + (inbound ? '入库' : '出库'))
+    if (!o.warehouseId) refuse('请先选择入库仓库')
+    if (input.warehouseId !== undefined && input.warehouseId !== null && String(input.warehouseId) !== o.warehouseId)
+      refuse((inbound ? '入库' : '出库') + '仓库与单据仓库不一致')
+    const line = lineOf(o, input)
+    const moves = movementsOf(input, line.isSingleSerialNumber === 1)
+    const amount = moves.reduce((a, m) => a + m.count, 0)
+    if (amount <= 0) refuse('请填写' + line.productName + '的数量')
+    if (amount > line.count - line.doneCount) refuse(line.productName + (inbound ? '的入库数量超过待入库数量' : '的出库数量超过待出库数量'))
+    return { o, input, line, moves, amount }
+  })
+  atomically(() => {
+    for (const { o, input, line, moves } of work) {
+      if (inbound) addStock(line.productId, moves, { warehouseId: o.warehouseId, reservoirId: input.reservoirId, locationId: input.locationId })
+      else takeStock(line.productId, moves, o.warehouseId)
+    }
+  })
+  const orders = new Set<Order>()
+  for (const { o, line, moves, amount } of work) {
+    line.doneCount += amount
+    orders.add(o)
+    for (const m of moves) {
+      store.table('wh_operation_records').push({
+        id: store.nextId(), orderId: o.id, productId: line.productId, storageOperationType: o.storageOperationType, orderType: o.storageOrderType,
+        serialNumber: m.serialNumber ?? line.materialCode, count: m.count, productHealth: m.health, warehouseName: o.warehouseName, warehouseLocation: '',
+        operator: userName(who), operateTime: now(),
+      })
+    }
+  }
+  let complete = true
+  for (const o of orders) {
+    const done = o.orderProductList.every((l: any) => l.doneCount >= l.count)
+    o.state = inbound ? (done ? STATE.doneIn : STATE.partIn) : done ? STATE.doneOut : STATE.partOut
+    complete &&= done
+  }
+  // the title of a commit is JSON text: the order is fully carried out, and a remark
+  return wh.ok(null, JSON.stringify({ IsOrderCom: complete ? 1 : 0, Msg: '' }))
+}
+
+/** States the approval of an item sets on the order it names. */
+function applyAudit(item: Record<string, any>, decision: number): void {
+  const order = store.table(item.table).find((o) => o.id === Number(item.joinId))
+  if (!order) refuse('审核单据不存在')
+  if (decision === -1) {
+    if (item.state === 0) refuse('该审核尚未处理')
+    order[item.stateKey] = item.before
+    item.state = 0
+    return
+  }
+  if (item.state !== 0) refuse('该审核已处理')
+  item.before = order[item.stateKey]
+  item.state = decision
+  order[item.stateKey] = decision === 2 ? item.approveState : item.refuseState
+  // a transfer is ready to leave its outbound warehouse, or to enter its inbound one when nothing leaves
+  if (item.table === 'wh_transfers' && decision === 2) {
+    order.outState = order.outWarehouseId ? 3 : 0
+    order.inState = order.outWarehouseId ? 0 : 3
+  }
+}
+
+function mayAudit(who: Who): boolean {
+  const role = roleOf(who)
+  return role.isAdmin || role.name === '仓库管理员'
+}
 
 export function register(app: FastifyInstance): void {
-  void app
+  serve(app, 'POST', '/api/StorageOrder/CreateOrder', 'wh', ['warehouseId', 'storageOrderType', 'orderProductList', 'isSingleSerialNumber'], ({ p, who }) => {
+    const kind = KINDS[Number(p.storageOrderType)]
+    if (!kind) refuse('单据类型错误')
+    const w = usableWarehouse(who, p.warehouseId)
+    const lines = orderLines(p.orderProductList)
+    const { orderProductList: _lines, warehouseId: _w, ...fields } = p
+    const order: Order = {
+      ...fields,
+      id: store.nextId(),
+      orderCode: orderCode(kind.prefix),
+      storageOrderType: Number(p.storageOrderType),
+      storageOperationType: kind.operation,
+      state: STATE.created,
+      warehouseId: w.Id,
+      warehouseName: w.WarehouseName,
+      warehouseCode: w.WarehouseCode,
+      productHealth: p.productHealth ?? null,
+      isSingleSerialNumber: Number(p.isSingleSerialNumber),
+      IsScan: String(p.IsScan ?? '0'),
+      ExpenseState: 1,
+      createUserId: who.userId,
+      createUserName: userName(who),
+      createTime: now(),
+      villageId: who.villageId,
+      orderProductList: lines,
+    }
+    totals(order)
+    storageOrders().push(order)
+    addAudit(who, '11', 'wh_storage_orders', 'state', order.id, order.orderCode, STATE.approved)
+    return wh.ok(order.id, '新增成功')
+  })
+  serve(app, 'POST', '/api/StorageOrder/DeleteProduct', 'wh', ['orderId', 'productId', 'OrderType'], ({ p, who }) => {
+    const o = storageOrderOf(who, p.orderId)
+    if (o.storageOrderType !== Number(p.OrderType)) refuse('单据类型不一致')
+    if (![STATE.created, STATE.refused, STATE.approved].includes(o.state)) refuse('单据已开始出入库，不能删除商品')
+    const line = lineOf(o, p)
+    if (line.doneCount > 0) refuse('该商品已出入库，不能删除')
+    o.orderProductList.splice(o.orderProductList.indexOf(line), 1)
+    totals(o)
+    return wh.ok(null, '删除成功')
+  })
+  serve(app, 'POST', '/api/StorageOrder/ListOutSerialNum', 'wh', ['ProductId', 'StorageOperationTyp'], ({ p, who }) => {
+    const order = p.OrderId === undefined ? undefined : storageOrderOf(who, p.OrderId)
+    const leaving = Number(p.StorageOperationTyp) >= 200
+    const health = Number(p.ProductHealth)
+    // units that may leave are in stock; units that may come back (a sale return) left before
+    const units = stockUnits().filter(
+      (u) =>
+        u.productId === String(p.ProductId) &&
+        u.serialNumber &&
+        (leaving ? u.count > 0 : u.count === 0) &&
+        (!order || !leaving || u.warehouseId === order.warehouseId) &&
+        (!Number.isFinite(health) || u.productHealth === health) &&
+        matches(p.SerialNumber, u.serialNumber),
+    )
+    return wh.ok({ list: units.map((u) => ({ serialNumber: u.serialNumber, storageProductID: u.id, productHealth: u.productHealth, warehouseId: u.warehouseId, warehouseName: u.warehouseName })), total: units.length })
+  })
+  serve(app, 'POST', '/api/StorageOrder/GetStorageOperationRecordList', 'wh', ['orderId', 'productId'], ({ p, who }) => {
+    const o = storageOrderOf(who, p.orderId)
+    const records = store
+      .table('wh_operation_records')
+      .filter((r) => r.orderId === o.id && r.productId === String(p.productId) && matches(p.name, r.serialNumber, r.operator))
+    return wh.ok(records)
+  })
+  serve(app, 'GET', '/api/StorageOrder/GetOrderDetail', 'wh', ['orderId'], ({ p, who }) => wh.ok(storageOrderOf(who, p.orderId)))
+  serve(app, 'POST', '/api/StorageOrder/AddWarehouse', 'wh', ['orderId', 'warehouseId'], ({ p, who }) => {
+    const o = storageOrderOf(who, p.orderId)
+    if (!isInbound(o)) refuse('该单据不是入库单')
+    if (![STATE.approved, STATE.partIn].includes(o.state)) refuse('单据当前状态不能入库')
+    const w = usableWarehouse(who, p.warehouseId)
+    if ((p.warehouseCode && p.warehouseCode !== w.WarehouseCode) || (p.warehouseName && p.warehouseName !== w.WarehouseName)) refuse('仓库信息不一致')
+    if (o.state === STATE.partIn && o.warehouseId !== w.Id) refuse('单据已部分入库，不能更换仓库')
+    Object.assign(o, { warehouseId: w.Id, warehouseName: w.WarehouseName, warehouseCode: w.WarehouseCode })
+    return wh.ok(null, '成功')
+  })
+  serve(app, 'POST', '/api/StorageOrder/Inbound', 'wh', ['inputs'], ({ p, who }) => commit(who, p.inputs, true))
+  serve(app, 'POST', '/api/StorageOrder/Outbound', 'wh', ['inputs'], ({ p, who }) => commit(who, p.inputs, false))
+  serve(app, 'POST', '/api/StorageOrder/CancelOrder', 'wh', ['id'], ({ p, who }) => {
+    if (p.orderType !== undefined && TRANSFER_TYPES.includes(Number(p.orderType))) return cancelTransfer(who, p.id, Number(p.orderType))
+    const o = storageOrderOf(who, p.id)
+    if (o.state === STATE.cancelled) refuse('单据已取消')
+    if (![STATE.created, STATE.refused, STATE.approved].includes(o.state)) refuse('单据已开始出入库，不能取消')
+    o.state = STATE.cancelled
+    return wh.ok(null, '取消成功')
+  })
+  serve(app, 'POST', '/api/StorageOrder/GetOrderList', 'wh', [], ({ p, who }) => {
+    const types: number[] | undefined = Array.isArray(p.storageOperationTypeList) && p.storageOperationTypeList.length > 0 ? p.storageOperationTypeList.map(Number) : undefined
+    const list = storageOrders()
+      .filter((o) => o.villageId === who.villageId)
+      .filter((o) => p.state === undefined || p.state === null || p.state === '' || o.state === Number(p.state))
+      .filter((o) => !types || types.includes(o.storageOperationType))
+      .filter((o) => p.ExpenseState === undefined || p.ExpenseState === null || p.ExpenseState === '' || o.ExpenseState === Number(p.ExpenseState))
+      .filter((o) => betweenDates(o.createTime, p.startTime, p.endTime))
+      .filter((o) => matches(p.name, o.orderCode, o.warehouseName, ...o.orderProductList.map((l: any) => l.productName)))
+      .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))
+    const index = Number(p.pageIndex ?? 1)
+    const size = Number(p.pageSize ?? 20)
+    if (!Number.isInteger(index) || index < 1 || !Number.isInteger(size) || size < 1) refuse('分页参数错误')
+    return wh.ok({ list: list.slice((index - 1) * size, index * size), total: list.length })
+  })
+
+  serve(app, 'POST', '/api/Express/OutboundExpress', 'wh', ['orderType', 'orderId', 'deliveryType'], ({ p, who }) => {
+    if (!Array.isArray(p.fileList) || p.fileList.length === 0) refuse('请上传附件')
+    const express = {
+      addressSort: p.addressSort ?? 0, address: p.address ?? '', addressee: p.addressee ?? '', phone: p.phone ?? '',
+      fileList: p.fileList, deliveryType: Number(p.deliveryType), expressCode: p.expressCode ?? '', sendTime: now(),
+    }
+    if (TRANSFER_TYPES.includes(Number(p.orderType))) {
+      const t = transferOf(who, p.orderId)
+      if (t.outState !== STATE.doneOut) refuse('单据尚未全部出库，不能寄送')
+      Object.assign(t, { outState: STATE.delivered, express })
+      return wh.ok(null, '寄送成功')
+    }
+    const o = storageOrderOf(who, p.orderId)
+    if (isInbound(o)) refuse('该单据不是出库单')
+    if (o.state !== STATE.doneOut && o.state !== 21) refuse('单据尚未全部出库，不能寄送')
+    Object.assign(o, { state: STATE.delivered, express })
+    return wh.ok(null, '寄送成功')
+  })
+  serve(app, 'GET', '/api/WorkOrder/GetWorkOrderInfo', 'wh', ['workOrderType', 'orderId'], ({ p, who }) => {
+    const found = store
+      .table('wh_work_orders')
+      .find((w) => w.villageId === who.villageId && w.workOrderType === Number(p.workOrderType) && w.orderId === Number(p.orderId))
+    if (!found) refuse('未找到该单据的工单')
+    return wh.ok(found)
+  })
+  serve(app, 'POST', '/api/Audit/Audit', 'wh', ['id', 'type', 'joinId', 'state'], ({ p, who }) => {
+    if (!mayAudit(who)) return wh.fail('暂无审核权限', 501)
+    const item = store.table('wh_audits').find((a) => a.id === Number(p.id) && a.villageId === who.villageId)
+    if (!item) refuse('审核单不存在')
+    if (item.type !== String(p.type) || item.joinId !== Number(p.joinId)) refuse('审核单与单据不一致')
+    const decision = Number(p.state)
+    if (![2, 3, -1].includes(decision)) refuse('审核状态错误')
+    if (decision === 3 && !String(p.remark ?? '').trim()) refuse('请填写拒绝原因')
+    let prices: { ProductId: unknown; ProductPrice: unknown }[] = []
+    if (p.ParamObject !== undefined && p.ParamObject !== null && p.ParamObject !== '') {
+      try {
+        prices = JSON.parse(String(p.ParamObject))
+      } catch {
+        refuse('单价参数格式错误')
+      }
+      if (!Array.isArray(prices)) refuse('单价参数格式错误')
+    }
+    applyAudit(item, decision)
+    item.remark = p.remark ?? ''
+    if (item.table === 'wh_storage_orders' && prices.length > 0) {
+      const o = storageOrders().find((x) => x.id === item.joinId)!
+      for (const { ProductId, ProductPrice } of prices) {
+        const line = o.orderProductList.find((l: any) => l.productId === String(ProductId))
+        if (line) line.productPrice = Number(ProductPrice)
+      }
+      totals(o)
+    }
+    return wh.ok(null, decision === 2 ? '审核通过' : decision === 3 ? '已拒绝' : '已反审核')
+  })
 }

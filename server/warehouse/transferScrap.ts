@@ -1,5 +1,318 @@
 import type { FastifyInstance } from 'fastify'
+import { wh } from '../envelopes'
+import { store } from '../store'
+import {
+  categoryAndBelow, companyWarehouses, flag, matches, now, pageNumber, pageOf, productById, refuse, serve, usableWarehouse, userWarehouses,
+  type Who,
+} from '../main/goodsMaster'
+import { addAudit, addStock, atomically, betweenDates, movementsOf, orderCode, stocktakeOf, takeStock, unitById, unitsOf, userName } from './stock'
+
+/** Transfer (调拨), picking (领料) and return (退料) orders share the transfer endpoints. */
+export const TRANSFER_TYPES = [32, 27, 23]
+const PREFIX: Record<number, string> = { 32: 'DB', 27: 'LL', 23: 'TL' }
+const INVENTORY_TYPE = 21
+
+type Rec = Record<string, any>
+
+function transfers(): Rec[] {
+  return store.table('wh_transfers')
+}
+
+export function transferOf(who: Who, id: unknown): Rec {
+  const t = transfers().find((x) => x.id === Number(id) && x.villageId === who.villageId)
+  if (!t) refuse('单据不存在')
+  return t
+}
+
+export function cancelTransfer(who: Who, id: unknown, orderType: number) {
+  const t = transferOf(who, id)
+  if (t.orderType !== orderType) refuse('单据类型不一致')
+  if (t.state === -1) refuse('单据已取消')
+  if (t.outState > 3 || t.inState > 3) refuse('单据已开始出入库，不能取消')
+  t.state = -1
+  return wh.ok(null, '取消成功')
+}
+
+function transferLines(list: unknown): Rec[] {
+  if (!Array.isArray(list) || list.length === 0) refuse('请选择商品')
+  return list.map((l: Rec, i) => {
+    const g = productById(l?.productId)
+    if (!g) refuse('商品不存在')
+    const counts: Rec[] = Array.isArray(l.healthCounts) ? l.healthCounts : []
+    if (!counts.some((h) => Number(h.count) > 0)) refuse('请填写' + g.Name + '的数量')
+    return {
+      productId: g.Id, productName: g.Name, materialCode: g.Code, productCategory: g.CategoryName, productSpecification: g.SpecificationName,
+      isSingleSerialNumber: g.IsMachineCode, productPrice: Number(l.productPrice ?? g.FixedCostPrice ?? 0), sort: l.sort ?? i + 1,
+      healthCounts: counts.map((h) => ({ health: Number(h.health), count: Number(h.count) })), outCount: 0, inCount: 0,
+    }
+  })
+}
+
+const wanted = (l: Rec) => l.healthCounts.reduce((a: number, h: Rec) => a + h.count, 0)
+
+/** A transfer commit: out of the outbound warehouse, or into the inbound one. */
+function transferCommit(who: Who, list: unknown, outbound: boolean) {
+  if (!Array.isArray(list) || list.length === 0) refuse('请选择要' + (outbound ? '出库' : '入库') + '的商品')
+  const work = (list as Rec[]).map((input) => {
+    const t = transferOf(who, input.orderId)
+    if (t.state !== 3) refuse('单据当前状态不能' + (outbound ? '出库' : '入库'))
+    const warehouseId = outbound ? t.outWarehouseId : t.inWarehouseId
+    if (!warehouseId) refuse(outbound ? '该单据没有出库仓库' : '该单据没有入库仓库')
+    if (outbound ? ![3, 11].includes(t.outState) : ![3, 31].includes(t.inState)) refuse('单据当前状态不能' + (outbound ? '出库' : '入库'))
+    if (input.warehouseId !== undefined && input.warehouseId !== null && String(input.warehouseId) !== warehouseId) refuse('仓库与单据不一致')
+    const line = t.orderProductList.find((l: Rec) => l.productId === String(input.productId) && (input.sort === undefined || String(l.sort) === String(input.sort)))
+    if (!line) refuse('单据中没有该商品')
+    const moves = movementsOf(input, line.isSingleSerialNumber === 1)
+    const amount = moves.reduce((a, m) => a + m.count, 0)
+    if (amount <= 0) refuse('请填写' + line.productName + '的数量')
+    // what enters is what left, unless nothing leaves (a return)
+    const limit = outbound ? wanted(line) - line.outCount : (t.outWarehouseId ? line.outCount : wanted(line)) - line.inCount
+    if (amount > limit) refuse(line.productName + '的数量超过待' + (outbound ? '出库' : '入库') + '数量')
+    return { t, line, moves, amount, warehouseId: String(warehouseId), input }
+  })
+  atomically(() => {
+    for (const { line, moves, warehouseId, input } of work) {
+      if (outbound) takeStock(line.productId, moves, warehouseId)
+      else addStock(line.productId, moves, { warehouseId, reservoirId: input.reservoirId, locationId: input.locationId })
+    }
+  })
+  let complete = true
+  for (const { t, line, amount, moves } of work) {
+    if (outbound) line.outCount += amount
+    else line.inCount += amount
+    t.records.push({ id: store.nextId(), productId: line.productId, productName: line.productName, operation: outbound ? '出库' : '入库', moves, operator: userName(who), operateTime: now() })
+    const outDone = t.orderProductList.every((l: Rec) => l.outCount >= wanted(l))
+    const inDone = t.orderProductList.every((l: Rec) => l.inCount >= wanted(l))
+    if (outbound) {
+      t.outState = outDone ? 12 : 11
+      if (outDone && t.inWarehouseId) t.inState = 3
+    } else t.inState = inDone ? 32 : 31
+    complete &&= outbound ? outDone && !t.inWarehouseId : inDone
+  }
+  return wh.ok(null, JSON.stringify({ IsOrderCom: complete ? 1 : 0, Msg: '' }))
+}
+
+function refurbishOrders(): Rec[] {
+  return store.table('wh_refurbish')
+}
+
+function refurbishOf(who: Who, id: unknown): Rec {
+  const r = refurbishOrders().find((x) => x.id === Number(id) && x.villageId === who.villageId)
+  if (!r) refuse('翻新单不存在')
+  return r
+}
+
+function scrapOrders(): Rec[] {
+  return store.table('wh_scrap_orders')
+}
+
+function unitOfInfo(who: Who, info: Rec) {
+  if (!info || typeof info !== 'object') refuse('缺少商品信息')
+  const g = productById(info.productId)
+  if (!g) refuse('商品不存在')
+  const unit = info.storageProID !== undefined && info.storageProID !== null && info.storageProID !== '' ? unitById(info.storageProID) : undefined
+  if (unit && !unitsOf(who).includes(unit)) refuse('库存不存在')
+  return { g, unit }
+}
+
+function scrapEntries(list: unknown): Rec[] {
+  if (!Array.isArray(list) || list.length === 0) refuse('请选择报废的商品')
+  if (!list.some((e: Rec) => Number(e?.count) > 0)) refuse('请填写报废数量')
+  return list
+}
+
+/** The lower-camel warehouse record of the warehouse server's user lists. */
+function userStore(w: Rec): Rec {
+  return {
+    id: w.Id, warehouseName: w.WarehouseName, warehouseCode: w.WarehouseCode, warehouseType: w.WarehouseType, province: w.Province, city: w.City,
+    county: w.County, telephone: w.Telephone, mobile: w.Moblie, note: w.Note, contactsName: w.ContactsName, contactsId: w.ContactsId,
+    detailedAddress: w.DetailedAddress, isLock: w.IsLock, isDelete: w.IsDelete, WarehouseState: w.WarehouseState, auditState: w.AuditState,
+    createTime: w.CreateTime, HeadId: w.HeadId, HeadJson: w.HeadJson, isUserWarehouse: w.IsUserWarehouse, isStock: w.isStock, CreateUser: w.CreateUser,
+    CustomerId: w.CustomerId, CustomerJson: w.CustomerJson,
+  }
+}
 
 export function register(app: FastifyInstance): void {
-  void app
+  // transfers, picking and return
+  serve(app, 'POST', '/api/Transfer/CreateOrder', 'wh', ['isSingleSerialNumber', 'orderProductList'], ({ p, who }) => {
+    const type = p.orderType === undefined || p.orderType === null || p.orderType === '' ? 32 : Number(p.orderType)
+    if (!TRANSFER_TYPES.includes(type)) refuse('单据类型错误')
+    const needsOut = type !== 23
+    const needsIn = type !== 27
+    if (needsOut && !p.outWarehouseId) refuse('请选择出库仓库')
+    if (needsIn && !p.inWarehouseId) refuse('请选择入库仓库')
+    const out = needsOut ? usableWarehouse(who, p.outWarehouseId) : undefined
+    const into = needsIn ? usableWarehouse(who, p.inWarehouseId) : undefined
+    if (out && into && out.Id === into.Id) refuse('出库仓库与入库仓库不能相同')
+    const order: Rec = {
+      id: store.nextId(), orderCode: orderCode(PREFIX[type]), orderType: type, state: 0, outState: 0, inState: 0,
+      isSingleSerialNumber: Number(p.isSingleSerialNumber), outWarehouseId: out?.Id ?? null, outWarehouseName: out?.WarehouseName ?? '',
+      inWarehouseId: into?.Id ?? null, inWarehouseName: into?.WarehouseName ?? '', IsScan: String(p.IsScan ?? '0'), ExpenseState: 1,
+      createUserId: who.userId, createUserName: userName(who), createTime: now(), villageId: who.villageId,
+      orderProductList: transferLines(p.orderProductList), records: [],
+    }
+    transfers().push(order)
+    addAudit(who, '12', 'wh_transfers', 'state', order.id, order.orderCode, 3)
+    return wh.ok(order.id, '新增成功')
+  })
+  serve(app, 'POST', '/api/Transfer/GetOrderList', 'wh', [], ({ p, who }) => {
+    const types: number[] = Array.isArray(p.orderTypeList) && p.orderTypeList.length > 0 ? p.orderTypeList.map(Number) : [32]
+    const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+    const list = transfers()
+      .filter((t) => t.villageId === who.villageId && types.includes(t.orderType))
+      .filter((t) => !given(p.state) || t.state === Number(p.state))
+      .filter((t) => !given(p.inState) || t.inState === Number(p.inState))
+      .filter((t) => !given(p.outState) || t.outState === Number(p.outState))
+      .filter((t) => !given(p.ExpenseState) || t.ExpenseState === Number(p.ExpenseState))
+      .filter((t) => !given(p.IsScan) || t.IsScan === String(p.IsScan))
+      .filter((t) => betweenDates(t.createTime, p.startTime, p.endTime))
+      .filter((t) => matches(p.name, t.orderCode, t.outWarehouseName, t.inWarehouseName, ...t.orderProductList.map((l: Rec) => l.productName)))
+    return wh.ok({ list: pageOf(list, pageNumber(p.pageIndex), pageNumber(p.pageSize, 'pageSize')), total: list.length })
+  })
+  serve(app, 'GET', '/api/Transfer/GetOrderDetail', 'wh', ['orderId'], ({ p, who }) => wh.ok(transferOf(who, p.orderId)))
+  serve(app, 'POST', '/api/Transfer/DeleteProduct', 'wh', ['orderId', 'productId', 'OrderType'], ({ p, who }) => {
+    const t = transferOf(who, p.orderId)
+    if (t.orderType !== Number(p.OrderType)) refuse('单据类型不一致')
+    if (t.outState > 3 || t.inState > 3) refuse('单据已开始出入库，不能删除商品')
+    const line = t.orderProductList.find((l: Rec) => l.productId === String(p.productId) && (p.sort === undefined || String(l.sort) === String(p.sort)))
+    if (!line) refuse('单据中没有该商品')
+    t.orderProductList.splice(t.orderProductList.indexOf(line), 1)
+    return wh.ok(null, '删除成功')
+  })
+  serve(app, 'POST', '/api/Transfer/Outbound', 'wh', ['productList'], ({ p, who }) => transferCommit(who, p.productList, true))
+  serve(app, 'POST', '/api/Transfer/Inbound', 'wh', ['productList'], ({ p, who }) => transferCommit(who, p.productList, false))
+  serve(app, 'POST', '/api/Transfer/GetTransferRecord', 'wh', ['orderId'], ({ p, who }) => {
+    const t = transferOf(who, p.orderId)
+    const records = t.records.filter((r: Rec) => matches(p.name, r.productName, r.operator))
+    return wh.ok({ ...t, records: pageOf(records, pageNumber(p.pageIndex), pageNumber(p.pageSize, 'pageSize')), total: records.length })
+  })
+
+  // refurbishment
+  serve(app, 'POST', '/api/Refurbish/CreateOrder', 'wh', ['warehouseId', 'count', 'productInfo'], ({ p, who }) => {
+    const w = usableWarehouse(who, p.warehouseId)
+    const { g, unit } = unitOfInfo(who, p.productInfo)
+    const count = Number(p.count)
+    if (!(count > 0)) refuse('请填写翻新数量')
+    if (unit && unit.count < count) refuse('翻新数量超过库存数量')
+    const order = {
+      id: store.nextId(), orderCode: orderCode('FX'), warehouseId: w.Id, warehouseName: w.WarehouseName, count,
+      productInfo: { ...p.productInfo, productId: g.Id }, orderState: 0, fromOrderId: p.orderId ?? null, fromOrderType: p.orderType ?? null,
+      createUserName: userName(who), createTime: now(), villageId: who.villageId,
+    }
+    refurbishOrders().push(order)
+    addAudit(who, '14', 'wh_refurbish', 'orderState', order.id, order.orderCode, 3)
+    return wh.ok(order.id, '新增成功')
+  })
+  serve(app, 'POST', '/api/Refurbish/GetOrderList', 'wh', [], ({ p, who }) => {
+    const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+    const categories = given(p.productCategoryId) ? categoryAndBelow(p.productCategoryId) : undefined
+    const mine = refurbishOrders()
+      .filter((r) => r.villageId === who.villageId)
+      .filter((r) => !given(p.warehouseId) || r.warehouseId === String(p.warehouseId))
+      .filter((r) => !given(p.isSingleSerialNumber) || Number(r.productInfo.isSingleSerialNumber) === Number(p.isSingleSerialNumber))
+      .filter((r) => !categories || categories.includes(String(productById(r.productInfo.productId)?.CategoryId)))
+      .filter((r) => matches(p.name, r.orderCode, r.productInfo.productName, r.productInfo.serialNumber))
+    const list = mine.filter((r) => !given(p.state) || r.orderState === Number(p.state))
+    const counts: Record<string, number> = { all: mine.length }
+    for (const r of mine) counts[String(r.orderState)] = (counts[String(r.orderState)] ?? 0) + 1
+    return wh.ok({ list: pageOf(list, pageNumber(p.pageIndex), pageNumber(p.pageSize, 'pageSize')), total: list.length, counts })
+  })
+  serve(app, 'GET', '/api/Refurbish/GetOrderDetail', 'wh', ['id'], ({ p, who }) => {
+    const r = refurbishOf(who, p.id)
+    return wh.ok({ ...r, measures: store.table('wh_refurbish_measures').filter((m) => m.refurbishOrderId === r.id) })
+  })
+  serve(app, 'POST', '/api/Refurbish/AddRefurbishMeasure', 'wh', ['refurbishOrderId', 'refurbisMeasure'], ({ p, who }) => {
+    const r = refurbishOf(who, p.refurbishOrderId)
+    if (![3, 4].includes(r.orderState)) refuse('翻新单当前状态不能翻新')
+    store.table('wh_refurbish_measures').push({
+      ...p, id: store.nextId(), refurbishOrderId: r.id, productId: r.productInfo.productId, serialNumber: r.productInfo.serialNumber ?? '',
+      warehouseId: r.warehouseId, isSingleSerialNumber: r.productInfo.isSingleSerialNumber, productCategoryId: productById(r.productInfo.productId)?.CategoryId ?? '',
+      createUserName: userName(who), createTime: now(),
+    })
+    r.orderState = 5
+    const unit = unitById(r.productInfo.storageProID)
+    if (unit && unit.isSingleSerialNumber === 1) unit.productHealth = 12
+    return wh.ok(null, '翻新完成')
+  })
+  serve(app, 'POST', '/api/Refurbish/ListRefurbishMeasure', 'wh', [], ({ p, who }) => {
+    const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+    const mineIds = new Set(refurbishOrders().filter((r) => r.villageId === who.villageId).map((r) => r.id))
+    const list = store
+      .table('wh_refurbish_measures')
+      .filter((m) => mineIds.has(m.refurbishOrderId))
+      .filter((m) => !given(p.id) || m.refurbishOrderId === Number(p.id))
+      .filter((m) => !given(p.productId) || m.productId === String(p.productId))
+      .filter((m) => !given(p.serialNumber) || m.serialNumber === String(p.serialNumber))
+      .filter((m) => !given(p.warehouseId) || m.warehouseId === String(p.warehouseId))
+    return wh.ok(pageOf(list, pageNumber(p.pageIndex), pageNumber(p.pageSize, 'pageSize')))
+  })
+  serve(app, 'POST', '/api/Refurbish/GetRefurbishRecord', 'wh', ['orderId', 'orderType'], ({ p, who }) => {
+    if (Number(p.orderType) === INVENTORY_TYPE) stocktakeOf(who, p.orderId)
+    const list = refurbishOrders().filter(
+      (r) => r.villageId === who.villageId && String(r.fromOrderId) === String(p.orderId) && Number(r.fromOrderType) === Number(p.orderType),
+    )
+    return wh.ok(list)
+  })
+  serve(app, 'POST', '/api/Refurbish/CancelOrder', 'wh', ['orderId'], ({ p, who }) => {
+    const r = refurbishOf(who, p.orderId)
+    if (r.orderState === -1) refuse('翻新单已取消')
+    if (r.orderState >= 4) refuse('翻新单已开始翻新，不能取消')
+    r.orderState = -1
+    return wh.ok(null, '取消成功')
+  })
+
+  // scrap
+  const createScrap = (who: Who, p: Record<string, any>, from?: Rec) => {
+    const { g } = unitOfInfo(who, p.productInfo)
+    const entries = scrapEntries(p.serialNumberCounts)
+    const warehouseId = String(p.warehouseId ?? p.productInfo.warehouseId ?? '')
+    usableWarehouse(who, warehouseId)
+    const order = {
+      id: store.nextId(), orderCode: orderCode('BF'), state: 0, productInfo: { ...p.productInfo, productId: g.Id }, serialNumberCounts: entries,
+      scrapEarlyWarningId: p.scrapEarlyWarningId ?? null, fromOrderId: from?.id ?? null, fromOrderType: from ? INVENTORY_TYPE : null,
+      fromOrderCode: from?.orderCode ?? null, warehouseId, createUserName: userName(who), createTime: now(), villageId: who.villageId,
+    }
+    scrapOrders().push(order)
+    addAudit(who, '15', 'wh_scrap_orders', 'state', order.id, order.orderCode, 3)
+    return wh.ok(order.id, '报废成功')
+  }
+  serve(app, 'POST', '/api/Scrap/CreateOrder', 'wh', ['productInfo', 'serialNumberCounts'], ({ p, who }) => createScrap(who, p))
+  for (const path of ['/api/Scrap/AddScrapProduct', '/api/Scrap/AddScrapProductSingle']) {
+    serve(app, 'POST', path, 'wh', ['warehouseId', 'productId', 'productInfo', 'serialNumberCounts', 'orderId', 'orderType'], ({ p, who }) => {
+      if (Number(p.orderType) !== INVENTORY_TYPE) refuse('单据类型错误')
+      const s = stocktakeOf(who, p.orderId)
+      if (String(p.productId) !== String(p.productInfo?.productId)) refuse('商品信息不一致')
+      return createScrap(who, p, s)
+    })
+  }
+  serve(app, 'POST', '/api/Scrap/GetScrapRecordList', 'wh', ['orderId', 'orderType'], ({ p, who }) => {
+    if (Number(p.orderType) === INVENTORY_TYPE) stocktakeOf(who, p.orderId)
+    const list = scrapOrders().filter(
+      (s) =>
+        s.villageId === who.villageId &&
+        String(s.fromOrderId) === String(p.orderId) &&
+        Number(s.fromOrderType) === Number(p.orderType) &&
+        (!p.warehouseId || s.warehouseId === String(p.warehouseId)),
+    )
+    return wh.ok(list)
+  })
+  serve(app, 'POST', '/api/Scrap/GetListScrapOrder', 'wh', ['orderId'], ({ p, who }) => {
+    const s = scrapOrders().find((x) => x.id === Number(p.orderId) && x.villageId === who.villageId)
+    if (!s) refuse('报废单不存在')
+    return wh.ok([s])
+  })
+
+  // the user's warehouses
+  serve(app, 'POST', '/api/Warehouse/GetUserWarehouse', 'wh', [], ({ who }) => wh.ok(userWarehouses(who).map(userStore)))
+  serve(app, 'POST', '/api/Warehouse/GetUserWarehouseList', 'wh', [], ({ p, who }) => {
+    const all = flag(p.IsAll) ? companyWarehouses(who.villageId) : userWarehouses(who)
+    const code = p.WarehouseCode
+    const list = all
+      .filter((w) => w.WarehouseState === 1 || flag(p.IsAll))
+      .filter((w) => matches(p.Name ?? (typeof p.name === 'string' ? p.name.trim() : p.name), w.WarehouseName, w.WarehouseCode))
+      .filter((w) => !code || w.WarehouseCode === String(code))
+      .filter((w) => !Array.isArray(p.warehouseIdList) || p.warehouseIdList.length === 0 || p.warehouseIdList.map(String).includes(w.Id))
+    return wh.ok(list.map(userStore))
+  })
 }
+

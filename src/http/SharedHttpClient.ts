@@ -1,19 +1,26 @@
-import axios, { type AxiosInstance } from 'axios'
+import type { AxiosInstance } from 'axios'
+import { createHttpClient } from './createHttpClient'
+import { DelayInterceptor } from './DelayInterceptor'
+import { ErrorInterceptor } from './ErrorInterceptor'
+import { HeaderInterceptor } from './HeaderInterceptor'
+import { LogInterceptor2 } from './LogInterceptor2'
+
+/** connect and receive time-out of the shared client */
+export const SHARED_TIMEOUT_MS = 300000
 
 /**
- * Holder of the one shared HTTP client of the endpoint methods.
- * Replies are delivered as undecoded text; callers decode them.
+ * Holder of the one shared HTTP client of the endpoint methods, the upload and the
+ * request classes. Replies are delivered as undecoded text; callers decode them.
  */
 export class SharedHttpClient {
   private static client?: AxiosInstance
 
   static getInstance(): AxiosInstance {
     if (!this.client) {
-      this.client = axios.create({
-        timeout: 300000,
-        responseType: 'text',
-        transformResponse: [(data) => data],
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      this.client = createHttpClient({
+        timeout: SHARED_TIMEOUT_MS,
+        timeoutKind: 'receiveTimeout',
+        interceptors: [HeaderInterceptor(), ErrorInterceptor(), LogInterceptor2({ requestBody: false }), DelayInterceptor()],
       })
     }
     return this.client

@@ -1,12 +1,14 @@
-import { showConfirmDialog, showDialog } from 'vant'
 import { UserData } from '@/configs/UserData'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { hostCommands } from '@/main/hostCommands'
+import { mountComponent, type Mounted } from '@/utils/components/mountComponent'
 import { appPlatform, packageInfo } from './platformInfo'
 import { decodeBiz, isBizOk } from './replies'
 import { asMap, readText } from './models/jsonRead'
+import VersionDialog from './VersionDialog.vue'
+import { VERSION_DIALOG_TITLE } from './versionTexts'
 
 const env = import.meta.env as Record<string, string | undefined>
 
@@ -16,7 +18,7 @@ export const DOWNLOAD_URLS = {
   release: env.VITE_ANDROID_DOWNLOAD_URL_RELEASE ?? 'http://127.0.0.1:8181/H5/download.html',
 }
 
-export const VERSION_DIALOG_TITLE = '版本更新提醒'
+export { VERSION_DIALOG_TITLE }
 
 function parts(version: string): number[] {
   return version.split('.').map((p) => {
@@ -52,6 +54,7 @@ export class AppVersionNumberUtil {
   buildNumber = ''
   private running?: Promise<void>
   private dialogOpen = false
+  private dialog?: Mounted
 
   constructor() {
     if (AppVersionNumberUtil.instance) return AppVersionNumberUtil.instance
@@ -98,49 +101,37 @@ export class AppVersionNumberUtil {
       }
       const forced = compareVersions(this.version, lowest) === -1
       QXUtils.loadingDismiss()
-      if (forced) this.showForced(newest)
-      else this.showReminder(newest)
+      this.showDialog(forced, newest)
     } catch (e) {
       // no reply, no JSON or an unreadable version: as if there were no update
       LogUtil2.d(e)
     }
   }
 
-  private showReminder(newest: string): void {
+  private showDialog(forced: boolean, newest: string): void {
+    if (typeof document === 'undefined') return
     this.dialogOpen = true
-    showConfirmDialog({
-      title: VERSION_DIALOG_TITLE,
-      message: '当前版本非最新版本，可更新至' + newest + '版本',
-      cancelButtonText: '取消',
-      confirmButtonText: '去更新',
-      closeOnClickOverlay: true,
-      className: 'qx-version-dialog',
-      beforeClose: (action) => {
-        if (action === 'confirm') {
-          void this.update()
-          return false
-        }
+    const mounted = mountComponent(VersionDialog, {
+      forced,
+      newest,
+      onUpdate: () => void this.update(),
+      onClosed: () => {
         this.dialogOpen = false
-        return true
+        mounted.unmount()
       },
-    }).catch(() => undefined)
+    })
+    this.dialog = mounted
   }
 
-  private showForced(newest: string): void {
-    this.dialogOpen = true
-    showDialog({
-      title: VERSION_DIALOG_TITLE,
-      message: '当前版本不可用，请更新至' + newest + '版本',
-      confirmButtonText: '去更新',
-      confirmButtonColor: '#367BF5',
-      closeOnClickOverlay: false,
-      closeOnPopstate: false,
-      className: 'qx-version-dialog qx-version-dialog--forced',
-      beforeClose: () => {
-        void this.update()
-        return false
-      },
-    }).catch(() => undefined)
+  /** Test hook: removes a shown dialog and forgets the running check. */
+  static resetForTests(): void {
+    const i = AppVersionNumberUtil.instance
+    i?.dialog?.unmount()
+    if (i) {
+      i.dialog = undefined
+      i.dialogOpen = false
+      i.running = undefined
+    }
   }
 
   /** "去更新": the store page on iOS, the download page in the browser on Android. */

@@ -134,6 +134,9 @@ export class BrowserHostStandIn {
 
 let standIn: BrowserHostStandIn | undefined
 
+// installed at once, so that a host call made before the handler exists waits for it
+if (typeof window !== 'undefined') window.QXAppChannel = { call: (method, arg) => deliver(String(method), arg) }
+
 function browserStandIn(): BrowserHostStandIn {
   if (!standIn) {
     standIn = new BrowserHostStandIn()
@@ -160,7 +163,6 @@ export const hostChannel = {
   /** Installs the one handler of calls from the host; calls that came before it are handed over now. */
   setHandler(fn: HostCallHandler): void {
     handler = fn
-    if (typeof window !== 'undefined') window.QXAppChannel = { call: (method, arg) => deliver(String(method), arg) }
     const early = pending
     pending = []
     early.forEach((c) => fn(c.method, c.arg))

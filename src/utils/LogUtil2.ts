@@ -2,6 +2,7 @@
 const SEPARATOR = '='
 const SPLIT = SEPARATOR.repeat(9)
 const PIECE = 800
+const DEFAULT_END = SEPARATOR.repeat(21)
 
 function isCjk(ch: string): boolean {
   const c = ch.codePointAt(0) ?? 0
@@ -9,24 +10,28 @@ function isCjk(ch: string): boolean {
 }
 
 export class LogUtil2 {
+  static readonly separator = SEPARATOR
+  static readonly split = SPLIT
   static title = 'QXLog'
   static active = true
   static startLine = SPLIT + LogUtil2.title + SPLIT
-  static endLine = SEPARATOR.repeat(21)
+  static endLine = DEFAULT_END
   /** where the lines go; tests may swap it */
   static sink: (line: string) => void = (line) => console.log(line)
 
   static init(debug: boolean): void {
     this.active = debug
     this.startLine = SPLIT + this.title + SPLIT
+    // a Chinese character is twice as wide on screen, so the end line gets two separators for it
     let end = ''
     for (const ch of this.startLine) end += isCjk(ch) ? SEPARATOR + SEPARATOR : SEPARATOR
     this.endLine = end
   }
 
+  /** A framed message; a long one is written in pieces of 800 characters. */
   static d(message: unknown): void {
     if (!this.active) return
-    const text = typeof message === 'string' ? message : safeText(message)
+    const text = textOf(message)
     this.sink(this.startLine)
     this.sink('')
     if (text.length < PIECE) this.sink(text)
@@ -34,12 +39,18 @@ export class LogUtil2 {
     this.sink('')
     this.sink(this.endLine)
   }
+
+  /** One plain console line, without the frame; written only while active. */
+  static print(message: unknown): void {
+    if (this.active) this.sink(textOf(message))
+  }
 }
 
-function safeText(v: unknown): string {
+function textOf(v: unknown): string {
+  if (typeof v === 'string') return v
   if (v instanceof Error) return v.message
   try {
-    return typeof v === 'object' ? JSON.stringify(v) : String(v)
+    return typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v)
   } catch {
     return String(v)
   }

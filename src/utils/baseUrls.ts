@@ -1,4 +1,5 @@
 import { UserData } from '@/configs/UserData'
+import { LogUtil2 } from '@/utils/LogUtil2'
 
 const env = import.meta.env
 
@@ -12,14 +13,21 @@ export const BASE_URL_SETTINGS = {
 
 let main: string | undefined
 let warehouse: string | undefined
+const mainChangeListeners = new Set<() => void>()
 
-/** The base addresses of both servers, set at first read and replaceable at run time. */
+/**
+ * The base addresses of both servers, set at first read and replaceable at run time.
+ * Every holder of the main address (`Api.baseUrl`, `QXHttpUtils.baseUrl`,
+ * `RequestConfig.baseUrl`, the lease request class) reads `BaseUrls.main`.
+ */
 export const BaseUrls = {
   get main(): string {
     return (main ??= UserData.debug ? BASE_URL_SETTINGS.mainDebug : BASE_URL_SETTINGS.mainRelease)
   },
   set main(v: string) {
     main = v
+    // holders built from the address (the typed client) are rebuilt for later calls
+    for (const fn of [...mainChangeListeners]) fn()
   },
   get warehouse(): string {
     return (warehouse ??= UserData.debug ? BASE_URL_SETTINGS.warehouseDebug : BASE_URL_SETTINGS.warehouseRelease)
@@ -27,4 +35,38 @@ export const BaseUrls = {
   set warehouse(v: string) {
     warehouse = v
   },
+}
+
+/** Called after every change of the main address; returns the cancel function. */
+export function onMainBaseUrlChange(fn: () => void): () => void {
+  mainChangeListeners.add(fn)
+  return () => mainChangeListeners.delete(fn)
+}
+
+/** One server environment of the debug server choice. */
+export interface ServerEnvironment {
+  /** the main server's address */
+  erp_url: string
+  /** the warehouse server's address */
+  warehouse_url: string
+  [key: string]: unknown
+}
+
+/**
+ * Switches both servers for the rest of this run (nothing is stored): the warehouse
+ * address, then every main-server holder, which also replaces `requestClient`.
+ * Requests already under way finish on their old address.
+ */
+export function changeServerEnvironment(environment: ServerEnvironment): void {
+  BaseUrls.warehouse = stripSlash(environment.warehouse_url)
+  BaseUrls.main = stripSlash(environment.erp_url)
+  LogUtil2.print('QXHttpUtils2.baseUrl: ' + BaseUrls.warehouse)
+  LogUtil2.print('Api.baseUrl: ' + BaseUrls.main)
+  LogUtil2.print('QXHttpUtils.baseUrl: ' + BaseUrls.main)
+  LogUtil2.print('QXLeaseContactModel.baseUrl: ' + BaseUrls.main)
+  LogUtil2.print('RequestConfig.baseUrl: ' + BaseUrls.main)
+}
+
+function stripSlash(url: string): string {
+  return String(url ?? '').replace(/\/+$/, '')
 }

@@ -1,0 +1,73 @@
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import { LogUtil2 } from '@/utils/LogUtil2'
+import { encodeParams, isFormData } from './encoding'
+import { redirectedTo, requestedUrl } from './failure'
+import type { Interceptor } from './interceptor'
+import { maskedJson, maskText } from './mask'
+
+export interface LogInterceptor2Options {
+  /** whether the request body is logged */
+  requestBody?: boolean
+  /** further keys whose values are masked (besides passwords and SMS codes) */
+  maskKeys?: readonly string[]
+}
+
+function fullAddress(config: InternalAxiosRequestConfig | undefined, maskKeys: readonly string[]): string {
+  if (!config) return ''
+  const base = requestedUrl(config)
+  const query = config.params ? encodeParams(config.params as Record<string, unknown>) : ''
+  const url = query ? base + (base.includes('?') ? '&' : '?') + query : base
+  return maskText(url, maskKeys)
+}
+
+/** A body as logged: texts (already encoded bodies) masked as texts, maps and lists as masked JSON. */
+function bodyText(data: unknown, maskKeys: readonly string[]): string | undefined {
+  if (data === undefined || isFormData(data)) return undefined
+  if (typeof data === 'string') return maskText(data, maskKeys)
+  return maskedJson(data, maskKeys)
+}
+
+function replySection(response: AxiosResponse, maskKeys: readonly string[]): string[] {
+  const lines = ['statusCode: ' + response.status]
+  const redirect = redirectedTo(response)
+  if (redirect) lines.push('redirect: ' + maskText(redirect, maskKeys))
+  const body = bodyText(response.config?.data, maskKeys)
+  if (body !== undefined) lines.push('data: ' + body)
+  lines.push('2222 headers:')
+  const headers = (response.headers ?? {}) as Record<string, unknown>
+  for (const [name, value] of Object.entries(typeof (headers as any).toJSON === 'function' ? (headers as any).toJSON() : headers)) {
+    lines.push(' ' + name + ': ' + (Array.isArray(value) ? value.join('\r\n\t') : String(value)))
+  }
+  const text = typeof response.data === 'string' ? response.data : (maskedJson(response.data) ?? String(response.data))
+  lines.push('>>Response Text >>>>>>>: ' + maskText(text, maskKeys))
+  lines.push('')
+  return lines
+}
+
+/** Logs requests, replies and failures in debug builds; secrets are masked. */
+export function LogInterceptor2(options: LogInterceptor2Options = {}): Interceptor {
+  const { requestBody = false, maskKeys = [] } = options
+  return {
+    name: 'LogInterceptor2',
+    onRequest(config) {
+      const lines = ['*** Request ***', 'uri: ' + fullAddress(config, maskKeys)]
+      if (requestBody) {
+        const body = bodyText(config.data, maskKeys)
+        if (body !== undefined) lines.push('data:' + body)
+      }
+      LogUtil2.d(lines.join('\n'))
+      return config
+    },
+    onResponse(response) {
+      LogUtil2.d(['*** Response ***', ...replySection(response, maskKeys)].join('\n'))
+      return response
+    },
+    onError(error: AxiosError) {
+      const lines = ['*** 请求失败 ***:', 'uri: ' + fullAddress(error?.config, maskKeys), maskText(String(error?.message ?? error), maskKeys)]
+      if (error?.response) lines.push(...replySection(error.response, maskKeys))
+      lines.push('')
+      LogUtil2.d(lines.join('\n'))
+      return Promise.reject(error)
+    },
+  }
+}

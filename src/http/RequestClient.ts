@@ -1,0 +1,217 @@
+import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
+import type { TypeName, TypeOf } from '@/generated/json/JsonConvert'
+import { RequestConfig } from '@/utils/Api'
+import { onMainBaseUrlChange } from '@/utils/baseUrls'
+import { LogUtil2 } from '@/utils/LogUtil2'
+import { QXUtils } from '@/utils/QXUtils'
+import { ApiException } from './ApiException'
+import { ApiResponse, ApiResponseTotalType, ApiResponseType2, RawData } from './ApiResponse'
+import { createHttpClient } from './createHttpClient'
+import { HeaderInterceptor } from './HeaderInterceptor'
+import { LogInterceptor2 } from './LogInterceptor2'
+import { PrettyLogInterceptor } from './PrettyLogInterceptor'
+import { SharedHttpClient } from './SharedHttpClient'
+
+/*
+ * The typed client of the main server. TypeScript keeps no generic types at run time, so
+ * every call names its result type first, as text (see JsonConvert):
+ *
+ *   await requestClient.request_qi('List<AuditItem>', '/api/Audit/List', { data })   // AuditItem[] | undefined
+ *   await requestClient.requestNew('ApiResponseTotalType', path)                     // the whole envelope
+ *   await requestClient.get('RawData', '/Data/x.ashx', { queryParameters })          // the body as received
+ *
+ * A call completes with the unwrapped payload (undefined when there is none) or fails
+ * with an ApiException.
+ */
+
+export const CONNECT_TIMEOUT_MS = 15000
+
+type Envelopes = {
+  RawData: RawData
+  ApiResponse: ApiResponse
+  ApiResponseType2: ApiResponseType2<number>
+  ApiResponseTotalType: ApiResponseTotalType
+}
+
+/** What a call completes with for a result type name. */
+export type ResultOf<N extends string> = N extends keyof Envelopes ? Envelopes[N] : TypeOf<N>
+export type ResultName = TypeName | keyof Envelopes
+
+export type QueryParameters = Record<string, unknown> | null | undefined
+
+export interface RequestOptions {
+  queryParameters?: QueryParameters
+  /** a map, a list or a model (written through its toJson) */
+  data?: unknown
+  /** "Get" by default; sent in upper case */
+  method?: string
+}
+
+type Family = 'legacy' | 'newer' | 'total'
+
+/** A body copied through JSON, so that models become plain maps and lists. */
+function plainCopy(data: unknown): unknown {
+  if (data === undefined || data === null) return undefined
+  const text = JSON.stringify(data, function (_key, value) {
+    return value && typeof value === 'object' && typeof value.toJson === 'function' ? value.toJson() : value
+  })
+  return text === undefined ? undefined : JSON.parse(text)
+}
+
+function decodeMap(body: unknown): Record<string, any> {
+  const value = typeof body === 'string' ? JSON.parse(body) : body
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new TypeError('reply is not a JSON object')
+  return value as Record<string, any>
+}
+
+function codeText(code: number | undefined): string {
+  return code === undefined ? 'null' : String(code)
+}
+
+function unwrap(family: Family, type: string, response: AxiosResponse): unknown {
+  LogUtil2.print('response: ' + String(response.data) + ' type: ' + typeof response.data + ' status: ' + response.status)
+  if (type === 'RawData') return new RawData(typeof response.data === 'string' ? response.data : String(response.data ?? ''))
+  // no content: any 2xx is a success, and there is nothing to unwrap
+  if ((response.status === 204 || response.status === 205) && (response.data === '' || response.data == null)) return undefined
+  const map = decodeMap(response.data)
+  const status = response.status
+  switch (family) {
+    case 'legacy': {
+      const envelope = ApiResponse.fromJson(map, type)
+      if (codeText(envelope.code) !== '100') throw new ApiException(status, envelope.message || '请求失败')
+      if (type.includes('ApiResponse')) return envelope
+      return envelope.data ?? envelope.rows ?? undefined
+    }
+    case 'newer': {
+      if (type.includes('ApiResponseType2')) return ApiResponseType2.fromJson(map, 'int')
+      const envelope = ApiResponseType2.fromJson(map, type)
+      if (codeText(envelope.Code) !== '0') throw new ApiException(status, envelope.Message || '请求失败')
+      return envelope.Data ?? undefined
+    }
+    default: {
+      const envelope = ApiResponseTotalType.fromJson(map, type)
+      if (codeText(envelope.err_code) !== '0') throw new ApiException(status, envelope.err_msg || '请求失败')
+      if (type.includes('ApiResponseTotalType')) return envelope
+      return envelope.data ?? undefined
+    }
+  }
+}
+
+export class RequestClient {
+  readonly baseUrl: string
+  readonly http: AxiosInstance
+
+  constructor() {
+    SharedHttpClient.getInstance()
+    this.baseUrl = RequestConfig.baseUrl
+    this.http = createHttpClient({
+      baseURL: this.baseUrl,
+      // the typed client's only time-out is the connect one
+      timeout: CONNECT_TIMEOUT_MS,
+      timeoutKind: 'connectTimeout',
+      interceptors: [PrettyLogInterceptor(), LogInterceptor2({ requestBody: true }), HeaderInterceptor()],
+    })
+    LogUtil2.print('RequestClient baseUrl: ' + this.baseUrl)
+  }
+
+  /** The legacy action services ("code" "100"). */
+  request<N extends ResultName>(type: N, path: string, options: RequestOptions = {}): Promise<ResultOf<N> | undefined> {
+    return this.send('legacy', type, path, options)
+  }
+
+  get<N extends ResultName>(type: N, path: string, options: { queryParameters?: QueryParameters } = {}): Promise<ResultOf<N> | undefined> {
+    return this.request(type, path, { queryParameters: options.queryParameters })
+  }
+
+  post<N extends ResultName>(type: N, path: string, options: { data?: unknown; queryParameters?: QueryParameters } = {}): Promise<ResultOf<N> | undefined> {
+    return this.request(type, path, { ...options, method: 'POST' })
+  }
+
+  /** The newer business API ("Code" 0). */
+  request_qi<N extends ResultName>(type: N, path: string, options: RequestOptions = {}): Promise<ResultOf<N> | undefined> {
+    return this.send('newer', type, path, options)
+  }
+
+  /** The lease, manage and purchase-quotation API ("err_code" 0); sends no body. */
+  requestNew<N extends ResultName>(type: N, path: string, options: Omit<RequestOptions, 'data'> = {}): Promise<ResultOf<N> | undefined> {
+    return this.send('total', type, path, { method: options.method, queryParameters: options.queryParameters })
+  }
+
+  private async send<N extends string>(family: Family, type: N, path: string, options: RequestOptions): Promise<ResultOf<N> | undefined> {
+    try {
+      const response = await this.http.request<string>({
+        url: path,
+        method: (options.method ?? 'Get').toUpperCase(),
+        params: options.queryParameters ?? undefined,
+        data: plainCopy(options.data),
+      })
+      return unwrap(family, type, response) as ResultOf<N> | undefined
+    } catch (e) {
+      LogUtil2.print(isAxiosError(e) ? e.message : e instanceof Error ? e.message + ' ' + (e.stack ?? '') : String(e))
+      const ex = ApiException.from(e)
+      LogUtil2.print(ex.message)
+      throw ex
+    }
+  }
+}
+
+/** The typed client every caller uses; replaced when the main server's address changes. */
+export let requestClient = new RequestClient()
+
+onMainBaseUrlChange(() => {
+  requestClient = new RequestClient()
+})
+
+/** Shows the exception's message; true when nothing was shown (code 401). */
+export function handleException(e: ApiException): boolean {
+  if (e.code === 401) return true
+  QXUtils.showError(e.message || '未知错误')
+  return false
+}
+
+export interface LoadingOptions {
+  /** show the loading overlay while the task runs (default false) */
+  showLoading?: boolean
+  /** hide it when the task has finished (default true); a failed task always hides it */
+  needHideLoading?: boolean
+}
+
+export function showLoading(): void {
+  QXUtils.showAutoLoading()
+}
+
+export function dismissLoading(): void {
+  QXUtils.loadingDismiss()
+}
+
+/** Runs the task under the loading overlay; its failure is passed on. */
+export async function loading<T>(task: () => Promise<T>, options: LoadingOptions = {}): Promise<T> {
+  const { showLoading: show = false, needHideLoading = true } = options
+  if (show) showLoading()
+  let failed = false
+  try {
+    return await task()
+  } catch (e) {
+    failed = true
+    throw e
+  } finally {
+    // a failure never leaves the overlay up, even when the caller meant to keep it
+    if (needHideLoading || failed) dismissLoading()
+  }
+}
+
+/**
+ * Runs a typed call (and the use of its result) under the loading overlay and shows the
+ * failure's message. Never fails: completes with true when the task succeeded and false
+ * when it failed.
+ */
+export async function request(task: () => Promise<unknown>, options: LoadingOptions = {}): Promise<boolean> {
+  try {
+    await loading(task, options)
+    return true
+  } catch (e) {
+    LogUtil2.print('request block catch error错误')
+    handleException(ApiException.from(e))
+    return false
+  }
+}

@@ -1,0 +1,58 @@
+// How parameters travel: query strings and form bodies write an absent value as the bare
+// key (no "="), booleans as "true"/"false" and a list as one pair per element under the
+// same key; JSON bodies keep their types.
+
+export type ParamMap = Record<string, unknown>
+
+export function isPlainMap(v: unknown): v is ParamMap {
+  if (v === null || typeof v !== 'object') return false
+  const proto = Object.getPrototypeOf(v)
+  return proto === Object.prototype || proto === null
+}
+
+export function isFormData(v: unknown): v is FormData {
+  return typeof FormData !== 'undefined' && v instanceof FormData
+}
+
+function textOf(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (v instanceof Date) return v.toISOString()
+  if (typeof v === 'object') return JSON.stringify(v)
+  return String(v)
+}
+
+function pair(key: string, value: unknown): string {
+  const k = encodeURIComponent(key)
+  return value === null || value === undefined ? k : k + '=' + encodeURIComponent(textOf(value))
+}
+
+/** "a=1&flag&list=x&list=y": the form and query encoding of a map, in its key order. */
+export function encodeParams(params: ParamMap | null | undefined): string {
+  if (!params) return ''
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(params)) {
+    if (Array.isArray(value)) for (const item of value) parts.push(pair(key, item))
+    else parts.push(pair(key, value))
+  }
+  return parts.join('&')
+}
+
+function contentTypeOf(headers: unknown): string {
+  const h = headers as { getContentType?: () => unknown; [k: string]: unknown } | undefined
+  const v = h?.getContentType ? h.getContentType() : h?.['Content-Type']
+  return typeof v === 'string' ? v : ''
+}
+
+/**
+ * The body as it goes on the wire: a map under the form content type is form-encoded,
+ * other maps and lists become JSON text; texts, forms and binary bodies are sent as given.
+ */
+export function encodeBody(data: unknown, headers?: unknown): unknown {
+  if (data === null || data === undefined) return data
+  if (typeof data === 'string' || isFormData(data)) return data
+  if (typeof URLSearchParams !== 'undefined' && data instanceof URLSearchParams) return data
+  if (typeof Blob !== 'undefined' && data instanceof Blob) return data
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return data
+  if (contentTypeOf(headers).includes('application/x-www-form-urlencoded') && isPlainMap(data)) return encodeParams(data)
+  return JSON.stringify(data)
+}

@@ -1,0 +1,64 @@
+import { isAxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+
+/** How a request failed. */
+export type FailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'cancel' | 'other'
+
+export type TimeoutKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout'
+
+/** Options our clients add to the request config. */
+export interface ClientConfigExtras {
+  /**
+   * The time-out that axios' single timer stands for on this client. A browser cannot time
+   * the connect phase apart, so a client says which of its time-outs the timer is.
+   */
+  timeoutKind?: TimeoutKind
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig extends ClientConfigExtras {}
+}
+
+const TIMEOUT_MESSAGE = /timeout/i
+
+/** The kind of a failure of one of our clients. */
+export function failureKind(error: unknown): FailureKind {
+  if (isCancel(error)) return 'cancel'
+  if (!isAxiosError(error)) return 'other'
+  if (error.code === 'ERR_CANCELED') return 'cancel'
+  if (error.response) return 'response'
+  // axios' own timer: ECONNABORTED (or ETIMEDOUT when clarified) with a time-out message
+  if ((error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') && TIMEOUT_MESSAGE.test(error.message) && !/^connect /i.test(error.message)) {
+    return error.config?.timeoutKind ?? 'receiveTimeout'
+  }
+  // the system gave up connecting
+  if (error.code === 'ETIMEDOUT') return 'connectTimeout'
+  // no reply at all: no network, refused, reset or aborted connection
+  return 'other'
+}
+
+/** The address the reply finally came from, when the request was redirected. */
+export function redirectedTo(response: AxiosResponse): string | undefined {
+  const req = response.request as { responseURL?: string; res?: { responseUrl?: string; redirects?: unknown[] } } | undefined
+  const requested = requestedUrl(response.config)
+  const final = req?.responseURL || req?.res?.responseUrl
+  if (!final || !requested) return undefined
+  return sameAddress(final, requested) ? undefined : final
+}
+
+function sameAddress(a: string, b: string): boolean {
+  try {
+    const ua = new URL(a)
+    const ub = new URL(b, ua)
+    return ua.origin === ub.origin && ua.pathname === ub.pathname
+  } catch {
+    return a === b
+  }
+}
+
+/** The full address of a request without its query. */
+export function requestedUrl(config: InternalAxiosRequestConfig | undefined): string {
+  if (!config) return ''
+  const url = config.url ?? ''
+  if (!config.baseURL || /^[a-z][a-z\d+.-]*:\/\//i.test(url)) return url
+  return config.baseURL.replace(/\/+$/, '') + '/' + url.replace(/^\/+/, '')
+}

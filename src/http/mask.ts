@@ -1,0 +1,62 @@
+// Secrets never reach a log line in the clear: request bodies, queries, replies and failures.
+
+/** Keys whose values are passwords or SMS verification codes. */
+export const SECRET_KEYS: readonly string[] = ['Password', 'Pwd', 'password', 'VerCode', 'vercode']
+
+export const MASK = '******'
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  if (v === null || typeof v !== 'object') return false
+  const proto = Object.getPrototypeOf(v)
+  return proto === Object.prototype || proto === null
+}
+
+/** A copy of a map or list with the secret values masked at any depth; other values as they are. */
+export function maskSecrets(value: unknown, extraKeys: readonly string[] = []): unknown {
+  const keys = new Set([...SECRET_KEYS, ...extraKeys])
+  const walk = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(walk)
+    if (isPlainObject(v)) {
+      const out: Record<string, unknown> = {}
+      for (const [k, item] of Object.entries(v)) out[k] = keys.has(k) && item !== null && item !== undefined ? MASK : walk(item)
+      return out
+    }
+    return v
+  }
+  return walk(value)
+}
+
+function escapeRe(s: string): string {
+  return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+}
+
+/**
+ * Masks secrets inside a text: JSON text is masked by key; otherwise "key":"value" pairs,
+ * key=value pairs of query and form texts are masked.
+ */
+export function maskText(text: string, extraKeys: readonly string[] = []): string {
+  const keys = [...SECRET_KEYS, ...extraKeys]
+  const trimmed = text.trim()
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    try {
+      return JSON.stringify(maskSecrets(JSON.parse(trimmed), extraKeys))
+    } catch {
+      // not JSON after all: fall through to the pattern masking
+    }
+  }
+  const names = keys.map(escapeRe).join('|')
+  return text
+    .replace(new RegExp(`("(?:${names})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'g'), `$1"${MASK}"`)
+    .replace(new RegExp(`([?&;](?:${names})=)[^&#\\s]*`, 'g'), `$1${MASK}`)
+    .replace(new RegExp(`^((?:${names})=)[^&#\\s]*`, 'g'), `$1${MASK}`)
+}
+
+/** JSON text of a value with its secrets masked; undefined when it cannot be written as JSON. */
+export function maskedJson(value: unknown, extraKeys: readonly string[] = []): string | undefined {
+  try {
+    const text = JSON.stringify(maskSecrets(value, extraKeys))
+    return text === undefined ? undefined : text
+  } catch {
+    return undefined
+  }
+}

@@ -1,0 +1,236 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import type { StandIn } from '../../server/core'
+import { buildMainServer } from '../../server/main/index'
+import { resetUserData, UserData } from '@/configs/UserData'
+import { BaseUrls } from '@/utils/baseUrls'
+import { AppRouter } from '@/main/navigation/AppRouter'
+import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
+import '@/main/routers/index'
+import { getUserLoginRequest, NO_ROLE_TEXT, sendSmsCode } from './loginFlow'
+import { setNewPasswordIn, signInToCompany } from './companyChoice'
+import { ChooseRoleMixin } from './ChooseRoleMixin'
+import { navigationPage } from './startRouting'
+import type { CompanyModel } from './models/CompanyModel'
+import type { LoginUserRole } from './models/LoginUserRole'
+
+const ui = vi.hoisted(() => ({ toasts: [] as string[], overlay: 0 }))
+vi.mock('@/utils/QXUtils', () => ({
+  QXUtils: {
+    showToast: (m: unknown) => {
+      ui.overlay = 0
+      ui.toasts.push(String(m ?? ''))
+    },
+    showAutoLoading: () => void ui.overlay++,
+    loadingDismiss: () => void (ui.overlay = Math.max(0, ui.overlay - 1)),
+    showLoading: () => void ui.overlay++,
+    dismiss: () => void (ui.overlay = Math.max(0, ui.overlay - 1)),
+  },
+}))
+
+const memory = new Map<string, string>()
+vi.stubGlobal('localStorage', {
+  getItem: (k: string) => memory.get(k) ?? null,
+  setItem: (k: string, v: string) => void memory.set(k, v),
+  removeItem: (k: string) => void memory.delete(k),
+})
+
+function stored(): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of memory) if (k.startsWith('qx:')) out[k.slice(3)] = JSON.parse(v).v
+  return out
+}
+const seed = (values: Record<string, unknown>) => {
+  for (const [k, v] of Object.entries(values)) {
+    const kind = Array.isArray(v) ? 'l' : typeof v === 'boolean' ? 'b' : typeof v === 'number' ? 'i' : 's'
+    memory.set('qx:' + k, JSON.stringify({ k: kind, v }))
+  }
+}
+const Blank = defineComponent({ render: () => null })
+const top = () => pageStack.entries[pageStack.entries.length - 1]
+const routes = () => pageStack.entries.map((e) => e.name)
+const settle = () => new Promise((r) => setTimeout(r, 20))
+const HOUR = 3600 * 1000
+
+let s: StandIn
+beforeAll(async () => {
+  s = await buildMainServer()
+  await s.app.listen({ host: '127.0.0.1', port: 0 })
+  BaseUrls.main = `http://127.0.0.1:${(s.app.server.address() as { port: number }).port}`
+  AppRouter.init()
+})
+afterAll(async () => {
+  await s.app.close()
+})
+beforeEach(async () => {
+  await s.app.inject({ method: 'POST', url: '/__test/reset' })
+  memory.clear()
+  resetUserData()
+  ui.toasts.length = 0
+  ui.overlay = 0
+  resetStack()
+  void push({ type: 'QXLoginPages', component: Blank }, '/loginPage')
+})
+
+const signIn = (phone: string, password = 'abc12345') => getUserLoginRequest({ phone, password, code: '', isPasswordLogin: true })
+
+describe('password sign-in', () => {
+  test('one company and one role store the account, the company and the role, then only the main page is left', async () => {
+    const before = Date.now()
+    await signIn('13800000000')
+    await settle()
+    expect(ui.toasts).toEqual(['登录成功'])
+    expect(ui.overlay).toBe(0)
+    const keys = stored()
+    expect(keys).toMatchObject({
+      account: '13800000000', name: '张明', userId: '10001', villagesId: '1001', villagesName: '禾岚演示公司', villagesCode: 'HL001',
+      roleId: '1', roleName: '管理员', isAdmin: 1, isClerk: 0, isCashier: 0, isBusiness: 0,
+    })
+    expect(keys.lastLoginTime as number).toBeGreaterThanOrEqual(before)
+    expect(keys.userRolesList).toEqual([JSON.stringify({ RoleId: '1', RoleName: '管理员', IsAdmin: true, Applications: [] })])
+    expect(UserData).toMatchObject({ userId: '10001', villagesId: '1001', companyCode: 'HL001', roleId: '1', isAdmin: 1 })
+    expect(routes()).toEqual(['QXMainPages'])
+  })
+
+  test('two companies open the company choice; only the account and the sign-in time are stored so far', async () => {
+    await signIn('13800000004')
+    expect(ui.toasts).toEqual([])
+    expect(ui.overlay).toBe(0)
+    expect(top().page.type).toBe('QXLoginChooseCompanyPages')
+    const list = top().page.props!.companyList as CompanyModel[]
+    expect(list.map((c) => c.Name)).toEqual(['禾岚演示公司', '禾岚华东分公司'])
+    expect(Object.keys(stored()).sort()).toEqual(['account', 'lastLoginTime'])
+
+    await signInToCompany(list[1])
+    await settle()
+    expect(stored()).toMatchObject({ userId: '10005', name: '孙双', villagesId: '1002', villagesName: '禾岚华东分公司', villagesCode: 'HL002', roleId: '21', isAdmin: 1 })
+    expect(routes()).toEqual(['QXMainPages'])
+    const village = s.log.filter((r) => r.path === '/api/user/VillageLogin').at(-1)!
+    expect(village.body).toMatchObject({ Account: '13800000004', VillageId: '1002' })
+  })
+
+  test('three roles open the role choice with all three; the chosen role completes the session', async () => {
+    await signIn('13800000005')
+    expect(top().page.type).toBe('ChooseUserRolesPager')
+    const roles = top().page.props!.roleList as LoginUserRole[]
+    expect(roles.map((r) => r.RoleName)).toEqual(['管理员', '文员', '维修工程师'])
+    expect(stored().roleId).toBeUndefined()
+    expect((stored().userRolesList as string[]).map((t) => JSON.parse(t).RoleId)).toEqual(['1', '2', '4'])
+
+    await new ChooseRoleMixin().chooseRoleMethod(roles[1])
+    expect(stored()).toMatchObject({ roleId: '2', roleName: '文员', isAdmin: 0, isClerk: 1, isCashier: 0, isBusiness: 0 })
+    expect(routes()).toEqual(['QXMainPages'])
+  })
+
+  test('a company user without a role gets the message and nothing beyond the sign-in time is stored', async () => {
+    await signIn('13800000006')
+    expect(ui.toasts).toEqual([NO_ROLE_TEXT])
+    expect(Object.keys(stored()).sort()).toEqual(['account', 'lastLoginTime'])
+    expect(routes()).toEqual(['/loginPage'])
+  })
+
+  test('a refused password shows the server message and stores nothing', async () => {
+    await signIn('13800000000', 'abc123456')
+    expect(ui.toasts).toEqual(['账号或密码错误'])
+    expect(stored()).toEqual({})
+    expect(ui.overlay).toBe(0)
+  })
+
+  test('an unreachable server shows the failure text and hides the overlay', async () => {
+    const saved = BaseUrls.main
+    BaseUrls.main = 'http://127.0.0.1:1'
+    try {
+      await signIn('13800000000')
+    } finally {
+      BaseUrls.main = saved
+    }
+    expect(ui.toasts).toHaveLength(1)
+    expect(ui.toasts[0]).toMatch(/[\u4e00-\u9fa5]/)
+    expect(ui.overlay).toBe(0)
+    expect(stored()).toEqual({})
+  })
+})
+
+describe('SMS sign-in', () => {
+  test('a code sent for sign-in signs in; without one the server refuses', async () => {
+    await getUserLoginRequest({ phone: '13800000000', password: '', code: '123456', isPasswordLogin: false })
+    expect(ui.toasts).toEqual(['请先获取验证码'])
+    ui.toasts.length = 0
+    await expect(sendSmsCode('13800000000', 1)).resolves.toBe(true)
+    expect(ui.toasts).toEqual(['发送成功'])
+    await getUserLoginRequest({ phone: '13800000000', password: '', code: '123456', isPasswordLogin: false })
+    await settle()
+    expect(ui.toasts.at(-1)).toBe('登录成功')
+    expect(stored()).toMatchObject({ userId: '10001', roleId: '1' })
+  })
+
+  test.each([
+    ['', '请输入手机号'],
+    ['1380000000', '请输入正确的手机号'],
+  ])('sending a code to "%s" says "%s" and sends nothing', async (phone, text) => {
+    await expect(sendSmsCode(phone, 1)).resolves.toBe(false)
+    expect(ui.toasts).toEqual([text])
+    expect(s.log.filter((r) => r.path === '/api/user/GetVerCode')).toHaveLength(0)
+  })
+})
+
+describe('start routing', () => {
+  const session = (hoursAgo: number) => ({
+    userId: '10006', name: '周多', villagesId: '1001', villagesCode: 'HL001', roleId: '2', roleName: '文员',
+    isAdmin: 0, isClerk: 1, isBusiness: 0, isCashier: 0, lastLoginTime: Date.now() - hoursAgo * HOUR,
+  })
+
+  test('a session signed in 47 hours ago is restored into the session values', async () => {
+    seed(session(47))
+    await expect(navigationPage()).resolves.toBe('main')
+    expect(UserData).toMatchObject({ userId: '10006', name: '周多', villagesId: '1001', companyCode: 'HL001', roleId: '2', roleName: '文员', isClerk: 1, isAdmin: 0 })
+    expect(routes()).toEqual(['QXMainPages'])
+  })
+
+  test('a session signed in 49 hours ago leads to the sign-in page with its keys removed', async () => {
+    seed(session(49))
+    await expect(navigationPage()).resolves.toBe('login')
+    await settle()
+    const keys = stored()
+    for (const k of ['userId', 'name', 'villagesId', 'roleId', 'roleName']) expect(keys[k]).toBeUndefined()
+    expect(keys.villagesCode).toBe('HL001')
+    expect(UserData.userId).toBe('')
+    expect(routes()).toEqual(['/loginPage'])
+  })
+
+  test.each(['roleId', 'villagesId', 'userId'])('a stored session without "%s" is not restored', async (missing) => {
+    const values: Record<string, unknown> = session(1)
+    delete values[missing]
+    seed(values)
+    await expect(navigationPage()).resolves.toBe('login')
+    expect(UserData.userId).toBe('')
+  })
+})
+
+describe('forgotten password', () => {
+  test('the new password is set in the company and signs in afterwards', async () => {
+    await sendSmsCode('13800000001', 3)
+    ui.toasts.length = 0
+    void push({ type: 'QXForgetPasswordPages', component: Blank }, 'QXForgetPasswordPages')
+    await expect(setNewPasswordIn('13800000001', 'newpass123', 'HL001', '123456')).resolves.toBe(true)
+    expect(ui.toasts).toEqual(['密码修改成功'])
+    expect(routes()).toEqual(['/loginPage'])
+    const reset = s.log.find((r) => r.path === '/Data/frogetPassword.ashx')!
+    expect(reset.query).toMatchObject({ Action: 'updatePassword' })
+    expect(reset.body).toMatchObject({ account: '13800000001', password: 'newpass123', villagesCode: 'HL001', vercode: '123456' })
+    ui.toasts.length = 0
+    await signIn('13800000001', 'newpass123')
+    await settle()
+    expect(ui.toasts).toEqual(['登录成功'])
+  })
+
+  test('a wrong code is refused with the server message and the page stays', async () => {
+    await sendSmsCode('13800000001', 3)
+    ui.toasts.length = 0
+    void push({ type: 'QXForgetPasswordPages', component: Blank }, 'QXForgetPasswordPages')
+    await expect(setNewPasswordIn('13800000001', 'newpass123', 'HL001', '654321')).resolves.toBe(false)
+    expect(ui.toasts).toEqual(['验证码错误'])
+    expect(routes()).toEqual(['/loginPage', 'QXForgetPasswordPages'])
+  })
+})

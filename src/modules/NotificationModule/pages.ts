@@ -1,0 +1,6 @@
+import { definePage } from '@/main/navigation/definePage'
+
+export const NotificationStatusListPager = definePage<{ title: string }>(
+  'NotificationStatusListPager',
+  () => import('./NotificationStatusListPager.vue'),
+)

@@ -1,0 +1,136 @@
+import { UserData } from '@/configs/UserData'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
+import { LogUtil2 } from '@/utils/LogUtil2'
+import { QXUtils } from '@/utils/QXUtils'
+import { StringRegUtils } from '@/utils/StringRegUtils'
+import { decodeObject, errorText, isJsonObject, type JsonObject } from '@/utils/replyJson'
+
+export type Id = string | number
+
+export const REQUEST_FAILED_TEXT = '请求超时，请刷新重试'
+
+/** The short form of the work order of a business order, as the warehouse server sends it. */
+export class WorkOrderOfBusiness {
+  constructor(
+    readonly id: string,
+    /** the object under "data", for the work-order models that read more of it */
+    readonly json: JsonObject,
+  ) {}
+
+  static fromJson2(json: unknown): WorkOrderOfBusiness {
+    if (!isJsonObject(json)) throw new Error('工单信息缺失')
+    return new WorkOrderOfBusiness(StringRegUtils.safeGetValue(json['id']), json)
+  }
+}
+
+/**
+ * The outcome of finding the work order of a business order: pages refuse on `failed`
+ * (the user has been told) and apply their no-work-order rule on `none`.
+ */
+export type WorkOrderLookup = { kind: 'found'; workOrder: WorkOrderOfBusiness } | { kind: 'none' } | { kind: 'failed' }
+
+function failed(e: unknown): void {
+  LogUtil2.d(errorText(e))
+  QXUtils.showToast(REQUEST_FAILED_TEXT)
+}
+
+/** Runs `work` under the loading overlay and hides it on every path. */
+async function underOverlay<T>(work: () => Promise<T>): Promise<T> {
+  QXUtils.showAutoLoading()
+  try {
+    return await work()
+  } finally {
+    QXUtils.loadingDismiss()
+  }
+}
+
+/** The road from a business order to its work order, and the user's rights on it. */
+export class OrderWorkInfoModelUtil {
+  /** True when the id is the signed-in user's id (a text compared with the text id). */
+  static verifyCreateUser(id: unknown): boolean {
+    return typeof id === 'string' && id === UserData.userId
+  }
+
+  /** Finds the work order of a business order and tells a missing one apart from a failed lookup. */
+  static async lookupInfoFromBusID(busId: Id, workOrderType: Id, options: { showLoading?: boolean } = {}): Promise<WorkOrderLookup> {
+    const { showLoading = true } = options
+    const ask = async (): Promise<WorkOrderLookup> => {
+      const json = decodeObject(await new QXHttpUtils2().getWorkOrderStatus(busId, workOrderType))
+      if (json['status'] !== 0) return { kind: 'none' }
+      return { kind: 'found', workOrder: WorkOrderOfBusiness.fromJson2(json['data']) }
+    }
+    try {
+      return showLoading ? await underOverlay(ask) : await ask()
+    } catch (e) {
+      failed(e)
+      return { kind: 'failed' }
+    }
+  }
+
+  /** The work order of a business order, or null (none, or the lookup failed and said so). */
+  static async getInfoFromBusID(busId: Id, workOrderType: Id): Promise<WorkOrderOfBusiness | null> {
+    const r = await OrderWorkInfoModelUtil.lookupInfoFromBusID(busId, workOrderType)
+    return r.kind === 'found' ? r.workOrder : null
+  }
+
+  /** As `getInfoFromBusID`, without the loading overlay. */
+  static async getInfoFromBusID2(busId: Id, workOrderType: Id): Promise<WorkOrderOfBusiness | null> {
+    const r = await OrderWorkInfoModelUtil.lookupInfoFromBusID(busId, workOrderType, { showLoading: false })
+    return r.kind === 'found' ? r.workOrder : null
+  }
+
+  /** The user's authority on a work order (0 none, 1 view, 2 view and operate), or null. */
+  static async getAuthorityFromId(workOrderId: Id): Promise<number | null> {
+    let json: JsonObject
+    try {
+      json = await underOverlay(async () => decodeObject(await new QXHttpUtils().getAuthority(String(workOrderId ?? ''))))
+    } catch (e) {
+      failed(e)
+      return null
+    }
+    if (json['Code'] === 0) return StringRegUtils.safaGetInt(json['Data'])
+    QXUtils.showToast(json['Message'])
+    return null
+  }
+
+  /** True when the user is a principal of the work order ("Data" the integer 1 or 2). */
+  static async isWorkOrderPrincipal(workOrderId: Id): Promise<boolean> {
+    try {
+      const json = await underOverlay(async () => decodeObject(await new QXHttpUtils().isWorkOrderPrincipal(String(workOrderId ?? ''))))
+      return json['Data'] === 1 || json['Data'] === 2
+    } catch {
+      return false
+    }
+  }
+
+  /** The id of the lease order's unfinished work order of the type, or null. */
+  static async getWorkIdFromLeaseID(leaseOrderId: Id, workOrderTypeId: number): Promise<string | null> {
+    try {
+      const json = await underOverlay(async () =>
+        decodeObject(await new QXHttpUtils().getNewOrderIDFromLeaseRequest(String(leaseOrderId ?? ''), String(workOrderTypeId))),
+      )
+      if (json['err_code'] !== 0) return null
+      const msg = json['err_msg']
+      if (msg !== null && msg !== undefined && typeof msg !== 'string') throw new Error('err_msg 不是文本')
+      return StringRegUtils.validateInput(msg) ? (msg as string) : null
+    } catch (e) {
+      failed(e)
+      return null
+    }
+  }
+
+  /** The area comparison of users: 1 or more means the same area; null on a failure. */
+  static async postCompareArea(userIds: string[], userId: string): Promise<number | null> {
+    let json: JsonObject
+    try {
+      json = await underOverlay(async () => decodeObject(await new QXHttpUtils().postCompareArea(userIds, userId)))
+    } catch (e) {
+      failed(e)
+      return null
+    }
+    if (json['Code'] === 0) return StringRegUtils.safaGetInt(json['Data'])
+    QXUtils.showToast(json['Message'])
+    return null
+  }
+}

@@ -1,0 +1,60 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { resetStore, signInAsAdmin, startMain, type TestMain } from '@/widgets/testing/standIn'
+import { StaffPickerLogic } from './staffLogic'
+import { CompanyUserInfoModel } from './CompanyUserInfoModel'
+
+let main: TestMain
+beforeAll(async () => {
+  main = await startMain()
+})
+afterAll(() => main.close())
+beforeEach(() => {
+  resetStore()
+  signInAsAdmin()
+})
+
+function staff(multiple: boolean, ids: string[] = []) {
+  const toasts: string[] = []
+  const closed: unknown[] = []
+  const logic = new StaffPickerLogic(multiple, ids, {
+    api: new QXHttpUtils(),
+    feedback: { toast: (m) => toasts.push(m), showLoading: () => {}, hideLoading: () => {} },
+    close: (r) => closed.push(r),
+  })
+  return { logic, toasts, closed }
+}
+
+const byId = (logic: StaffPickerLogic, id: string) => logic.state.users.find((u) => u.id === id)!
+
+test('the multi-choice page returns the preselected users first, then those tapped, in tap order', async () => {
+  const { logic, closed } = staff(true, ['10004'])
+  await logic.load()
+  expect(logic.state.users.map((u) => u.id)).toContain('10001')
+  logic.tap(byId(logic, '10003'))
+  logic.tap(byId(logic, '10002'))
+  logic.confirm()
+  expect((closed[0] as CompanyUserInfoModel[]).map((u) => u.id)).toEqual(['10004', '10003', '10002'])
+})
+
+test('nothing chosen: "确认选择" asks to choose and the page stays', async () => {
+  const { logic, toasts, closed } = staff(true, ['10004'])
+  await logic.load()
+  logic.tap(byId(logic, '10004'))
+  logic.confirm()
+  expect(toasts).toEqual(['请选择'])
+  expect(closed).toEqual([])
+})
+
+test('the single-choice page closes with the last tapped user', async () => {
+  const { logic, closed, toasts } = staff(false)
+  await logic.load()
+  logic.confirm()
+  logic.tap(byId(logic, '10002'))
+  logic.tap(byId(logic, '10003'))
+  logic.confirm()
+  expect(toasts).toEqual(['请选择'])
+  expect(closed[0]).toBeInstanceOf(CompanyUserInfoModel)
+  expect((closed[0] as CompanyUserInfoModel).id).toBe('10003')
+})
