@@ -47,11 +47,20 @@ async function expectToast(page: Page, text: string) {
 }
 
 async function visible(page: Page, text: string, timeout = 5000) {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout })
+  await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout })
 }
 
+/** Covered pages stay mounted, so controls are looked up among the visible ones. */
 async function field(page: Page, title: string) {
-  return page.getByLabel(title, { exact: true })
+  return page.getByLabel(title, { exact: true }).filter({ visible: true })
+}
+
+function btn(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true })
+}
+
+function agreeBox(page: Page) {
+  return page.locator('[data-test="agree-box"]').filter({ visible: true })
 }
 
 async function onSignInPage(): Promise<Page> {
@@ -70,8 +79,8 @@ async function expectMainTabs(page: Page) {
 async function passwordSignIn(page: Page, number: string, password = 'abc12345') {
   await (await field(page, '手机号码')).fill(number)
   await (await field(page, '密码')).fill(password)
-  await page.locator('[data-test="agree-box"]').click()
-  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await agreeBox(page).click()
+  await btn(page, '登录').click()
 }
 
 describe('first start', () => {
@@ -83,7 +92,7 @@ describe('first start', () => {
     await page.mouse.click(20, 20)
     await page.waitForTimeout(300)
     await visible(page, '欢迎使用禾岚办公APP')
-    await page.getByRole('button', { name: '同意', exact: true }).click()
+    await btn(page, '同意').click()
     await visible(page, '欢迎登录')
     expect((await stored(page)).ifAgree).toBe(true)
   })
@@ -92,7 +101,7 @@ describe('first start', () => {
     const page = await openPhone()
     await page.goto(APP_URL)
     await visible(page, '欢迎使用禾岚办公APP')
-    await page.getByRole('button', { name: '不同意并退出' }).click()
+    await btn(page, '不同意并退出').click()
     await page.waitForTimeout(300)
     expect(await stored(page)).toEqual({})
   })
@@ -101,7 +110,7 @@ describe('first start', () => {
 describe('password sign-in', () => {
   test('the validation toasts come in order, then "登录中...", "登录成功" and the five tabs', async () => {
     const page = await onSignInPage()
-    const login = page.getByRole('button', { name: '登录', exact: true })
+    const login = btn(page, '登录')
     await login.click()
     await expectToast(page, '请输入手机号')
     await (await field(page, '手机号码')).fill('1380000000')
@@ -123,7 +132,7 @@ describe('password sign-in', () => {
       await new Promise((r) => setTimeout(r, 800))
       await route.continue()
     })
-    await page.locator('[data-test="agree-box"]').click()
+    await agreeBox(page).click()
     await login.click()
     await page.locator('.van-toast--loading').filter({ hasText: '登录中...' }).waitFor({ state: 'visible' })
     await expectToast(page, '登录成功')
@@ -145,15 +154,15 @@ describe('SMS sign-in and the company and role steps', () => {
     await page.clock.install()
     await page.goto(APP_URL)
     await visible(page, '欢迎登录')
-    await page.getByRole('button', { name: '验证码登录' }).click()
+    await btn(page, '验证码登录').click()
     await visible(page, '账号密码登录')
-    await page.getByRole('button', { name: '发送验证码' }).click()
+    await btn(page, '发送验证码').click()
     await expectToast(page, '请输入手机号')
     await (await field(page, '手机号码')).fill('1380000000')
-    await page.getByRole('button', { name: '发送验证码' }).click()
+    await btn(page, '发送验证码').click()
     await expectToast(page, '请输入正确的手机号')
     await (await field(page, '手机号码')).fill('13800000000')
-    await page.getByRole('button', { name: '发送验证码' }).click()
+    await btn(page, '发送验证码').click()
     await expectToast(page, '发送成功')
     const countdown = page.locator('[data-test="countdown"]')
     await expect(countdown.textContent()).resolves.toMatch(/^(60|59)s后重新获取$/)
@@ -169,11 +178,11 @@ describe('SMS sign-in and the company and role steps', () => {
     await page.clock.resume()
 
     await (await field(page, '验证码')).fill('12345')
-    await page.locator('[data-test="agree-box"]').click()
-    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await agreeBox(page).click()
+    await btn(page, '登录').click()
     await expectToast(page, '请输入正确的验证码')
     await (await field(page, '验证码')).fill('123456')
-    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await btn(page, '登录').click()
     await expectToast(page, '登录成功')
     await expectMainTabs(page)
     const log = await requestLog()
@@ -278,5 +287,170 @@ describe('restoring the session', () => {
     await visible(page, '欢迎登录')
     expect(await page.locator('[data-test="main-tabs"]').count()).toBe(0)
     expect((await stored(page)).userId).toBeUndefined()
+  })
+})
+
+describe('forgotten password', () => {
+  async function toPhoneStep(page: Page, password = 'newpass123') {
+    await btn(page, '忘记密码').click()
+    await page.locator('[data-test="forget-page"]').waitFor({ state: 'visible' })
+    await (await field(page, '新密码')).fill(password)
+    await (await field(page, '再次输入新密码')).fill(password)
+    await btn(page, '下一步').click()
+  }
+
+  async function codeFor(page: Page, number: string) {
+    await (await field(page, '手机号码')).fill(number)
+    await btn(page, '发送验证码').click()
+    await expectToast(page, '发送成功')
+    await (await field(page, '验证码')).fill('123456')
+  }
+
+  test('the password rules, then one company: the password is set and the sign-in page shows the message', async () => {
+    const page = await onSignInPage()
+    await btn(page, '忘记密码').click()
+    await (await field(page, '新密码')).fill('abc12345')
+    await (await field(page, '再次输入新密码')).fill('abc12346')
+    await btn(page, '下一步').click()
+    await expectToast(page, '密码不匹配，请重新输入')
+    await page.locator('[data-test="qx-app-bar-back"]').filter({ visible: true }).click()
+    await toPhoneStep(page, 'abc_____')
+    await expectToast(page, '请正确输入您的密码。密码长度为8-20位，需要包含数字和字符两种组合')
+    await page.locator('[data-test="qx-app-bar-back"]').filter({ visible: true }).click()
+    await toPhoneStep(page)
+    await visible(page, '手机号码')
+    await btn(page, '确认').click()
+    await expectToast(page, '请输入手机号')
+    await codeFor(page, '13800000001')
+    await visible(page, '验证码已发送至手机')
+    await btn(page, '确认').click()
+    await expectToast(page, '密码修改成功')
+    await visible(page, '欢迎登录')
+    await passwordSignIn(page, '13800000001', 'newpass123')
+    await expectToast(page, '登录成功')
+    await expectMainTabs(page)
+  })
+
+  test('two companies: "确认" asks for a company first, then sets the password in the marked one', async () => {
+    const page = await onSignInPage()
+    await toPhoneStep(page)
+    await codeFor(page, '13800000004')
+    await btn(page, '确认').click()
+    await visible(page, '选择公司')
+    await btn(page, '确认').click()
+    await expectToast(page, '请先选择公司')
+    await page.getByText('禾岚华东分公司', { exact: true }).click()
+    await page.getByText('禾岚演示公司', { exact: true }).click()
+    await btn(page, '确认').click()
+    await expectToast(page, '密码修改成功')
+    await visible(page, '欢迎登录')
+    const reset = (await requestLog()).find((r) => r.path === '/Data/frogetPassword.ashx')!
+    expect(reset.body).toMatchObject({ account: '13800000004', villagesCode: 'HL001', usetype: '3' })
+  })
+
+  test('a number without a company is told so', async () => {
+    const page = await onSignInPage()
+    await toPhoneStep(page)
+    await codeFor(page, '13800000007')
+    await btn(page, '确认').click()
+    await expectToast(page, '该手机号暂未加入任何公司')
+    await visible(page, '手机号码')
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 3000 })
+  })
+})
+
+describe('registration', () => {
+  test('three steps with their checks end in "注册信息提交成功！" and "返回" leads to the sign-in page', async () => {
+    const page = await onSignInPage()
+    await page.route('**/Data/upload.ashx**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: '100', message: '成功', filename: 'licence.png', result: MAIN_URL + '/uploads/licence.png' }) }),
+    )
+    await btn(page, '去注册').click()
+    await visible(page, '注册')
+    const next = btn(page, '下一步')
+    await (await field(page, '公司名称')).fill(' 禾岚科技 ')
+    await next.click()
+    await expectToast(page, '请正确输入您的公司名称。长度为6-30个字。')
+    await (await field(page, '公司名称')).fill('禾岚测试科技有限公司')
+    await (await field(page, '联系人')).fill('王')
+    await next.click()
+    await expectToast(page, '请正确输入联系人名称。长度为2-10个字。')
+    await (await field(page, '联系人')).fill('王五')
+    await next.click()
+    await expectToast(page, '请上传营业执照')
+    // the upload stand-in wants a company id, which nobody has before registering
+    const chooser = page.waitForEvent('filechooser')
+    await btn(page, '点击上传').click()
+    await page.locator('[data-test="photo-source-album"]').click()
+    await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
+    await expectToast(page, '图片上传成功')
+    await next.click()
+    await expectToast(page, '请先阅读并同意用户协议及隐私政策')
+    await agreeBox(page).click()
+    await next.click()
+
+    await (await field(page, '新密码')).fill('abcdefgh')
+    await (await field(page, '再次输入新密码')).fill('abcdefgh')
+    await next.click()
+    await expectToast(page, '请正确输入您的密码。密码长度为8-20位，需要包含数字和字符两种组合')
+    await (await field(page, '新密码')).fill('abcd1234')
+    await (await field(page, '再次输入新密码')).fill('abcd1234')
+    await next.click()
+
+    await (await field(page, '手机号码')).fill('13900000000')
+    await btn(page, '发送验证码').click()
+    await expectToast(page, '发送成功')
+    await (await field(page, '验证码')).fill('12345')
+    await btn(page, '确认').click()
+    await expectToast(page, '请输入正确的验证码')
+    await (await field(page, '验证码')).fill('123456')
+    await btn(page, '确认').click()
+    await expectToast(page, '审核中...')
+    await visible(page, '注册信息提交成功！')
+    await visible(page, '感谢您的注册，我们将在三个工作日内完成您的资质审核，请耐心等待，谢谢！')
+    const regist = (await requestLog()).find((r) => r.path === '/api/user/Regist')!
+    expect(regist.body).toEqual({
+      Account: '13900000000', Password: 'abcd1234', FileUrl: MAIN_URL + '/uploads/licence.png', CompanyName: '禾岚测试科技有限公司',
+      ContactName: '王五', VerCode: '123456', UseType: 5,
+    })
+    await btn(page, '返回').click()
+    await visible(page, '欢迎登录')
+  })
+})
+
+describe('version check', () => {
+  async function setVersions(Version: string, LimitVersion: string) {
+    await fetch(MAIN_URL + '/__test/versions', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ Version, LimitVersion }) })
+  }
+
+  test('a newer version shows the reminder, which "取消" closes', async () => {
+    await setVersions('1.0.1', '1.0.0')
+    const page = await onSignInPage()
+    await visible(page, '版本更新提醒')
+    await visible(page, '当前版本非最新版本，可更新至1.0.1版本')
+    await btn(page, '取消').click()
+    await page.getByText('版本更新提醒').waitFor({ state: 'hidden' })
+  })
+
+  test('a version below the lowest usable one shows the forced update, which nothing closes', async () => {
+    await setVersions('2.0.0', '1.5.0')
+    const page = await onSignInPage()
+    await visible(page, '当前版本不可用，请更新至2.0.0版本')
+    await page.mouse.click(10, 10)
+    await btn(page, '去更新').click()
+    await page.waitForTimeout(400)
+    await visible(page, '当前版本不可用，请更新至2.0.0版本')
+    expect(await btn(page, '取消').count()).toBe(0)
+  })
+})
+
+describe('in-app web page', () => {
+  test('"《用户协议》" opens the agreement under its title', async () => {
+    const page = await onSignInPage()
+    await page.getByText('《用户协议》').click()
+    await visible(page, '用户协议')
+    const frame = page.frameLocator('[data-test="web-frame"]')
+    await frame.getByText('禾岚办公用户协议').waitFor({ state: 'visible' })
+    await expect(page.locator('[data-test="web-frame"]').getAttribute('sandbox')).resolves.toContain('allow-scripts')
   })
 })

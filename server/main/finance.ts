@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { biz } from '../envelopes'
 import { store } from '../store'
 import { customers, suppliers } from './customerSupplier'
-import { docEndpoints, docOf, routes, withSums, type DocKind, type Ctx } from './bizKit'
+import { docEndpoints, routes, withSums, type DocKind, type Ctx } from './bizKit'
 
 type Rec = Record<string, any>
 
@@ -104,5 +104,4 @@ export function register(app: FastifyInstance): void {
       handle: (c) => biz.ok(live(c, financeData().expenses).find((e) => e.BusinessOrderId === String(c.p.businessId)) ?? null),
     },
   })
-  void docOf
 }

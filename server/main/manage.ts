@@ -65,8 +65,14 @@ function messageSettings(userId: string): Record<string, unknown>[] {
     default: [],
     users: {},
   })
-  settings.users[userId] ??= structuredClone(settings.default)
-  return settings.users[userId]
+  const mine = (settings.users[userId] ??= structuredClone(settings.default))
+  // the notice switches of the messages service write the user's choice there
+  const switched = store.value<Record<string, Record<string, unknown>[]>>('msg_applications', {})[userId] ?? []
+  for (const entry of mine) {
+    const choice = switched.find((a) => String(a.ApplicationId ?? a.Id) === String(entry.ApplicationId))
+    if (choice) entry.IsOpen = Number(choice.IsOpen) === 1 || choice.IsOpen === true
+  }
+  return mine
 }
 
 const DAILY_KINDS = { machine: 'manage_daily_machines', meter: 'manage_daily_meters' } as const
@@ -131,7 +137,3 @@ export function register(app: FastifyInstance): void {
   serveMain(app, 'GET', '/api/manage/assembles/status', ['villages_id', 'login_user_id', 'type'], () => errc.ok(stateList('assembles')))
 }
 
-/** Lets the notice switches of the messages service change what the settings read gives. */
-export function noticeSettingsOf(userId: string): Record<string, unknown>[] {
-  return messageSettings(userId)
-}

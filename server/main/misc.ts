@@ -127,6 +127,8 @@ export function register(app: FastifyInstance): void {
     return { ...legacy.rows([], 0), firstPageTime: new Date().toISOString(), ExamineExists: 0, NoticeExists: 0 }
   })
 
+  app.get('/H5/download.html', async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').send('<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>下载</title></head><body><h3>禾岚办公 下载</h3></body></html>'))
   app.get('/H5/agreement.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(agreementPage('用户协议')))
   app.get('/H5/privacyagreement.html', async (_req, reply) =>
     reply.type('text/html; charset=utf-8').send(agreementPage('隐私协议')))

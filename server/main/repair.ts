@@ -1,5 +1,179 @@
 import type { FastifyInstance } from 'fastify'
+import { biz } from '../envelopes'
+import { store } from '../store'
+import { bodyMap, matching, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
+import { leaseData } from './lease'
+
+type Rec = Record<string, any>
+
+interface RepairData {
+  orders: Rec[]
+  timeoutStatus: Rec[]
+  timeouts: Rec[]
+  replaceStatus: Rec[]
+  replaces: Rec[]
+  scraps: Rec[]
+  consumableLife: Rec[]
+  consumableChange: Rec[]
+  consumables: Rec[]
+  productBases: Rec[]
+  serials: Rec[]
+}
+
+const data = () =>
+  store.value<RepairData>('biz_repair', {
+    orders: [], timeoutStatus: [], timeouts: [], replaceStatus: [], replaces: [], scraps: [], consumableLife: [], consumableChange: [], consumables: [], productBases: [], serials: [],
+  })
+
+const mine = (c: Ctx, rows: Rec[]) => rows.filter((r) => r.VillageId === c.who.villageId)
+
+function one(c: Ctx, rows: Rec[], key: string, id: unknown, what: string): Rec {
+  return mine(c, rows).find((r) => String(r[key]) === String(id ?? '')) ?? refuse(what + '不存在')
+}
+
+const repairOf = (c: Ctx, id: unknown) => one(c, data().orders, 'Id', id, '维修单')
+
+/** The warning pages answer {"datas", "totalCount"}. */
+function datas(rows: Rec[], pageIndex: unknown, pageSize: unknown) {
+  const size = Number(pageSize) > 0 ? Number(pageSize) : 10
+  const index = Math.max(1, Number(pageIndex) || 1)
+  return biz.ok({ datas: rows.slice((index - 1) * size, index * size), totalCount: rows.length })
+}
+
+const inWindow = (rows: Rec[], from: unknown, to: unknown, key = 'createTime') =>
+  rows.filter((r) => (!from || String(r[key]).slice(0, 10) >= String(from).slice(0, 10)) && (!to || String(r[key]).slice(0, 10) <= String(to).slice(0, 10)))
+
+const same = (a: unknown, b: unknown) => b === undefined || b === null || b === '' || String(a) === String(b)
+
+/** A judgement posted with the company and user keys the client adds. */
+const judgement = (fn: (c: Ctx) => unknown): Endpoint => ({ keys: ['villages_id', 'login_user_id'], handle: fn })
+
+/** A list of the caller's rows read with the query as filters. */
+const byQuery = (rows: () => Rec[], fields: string[]): Endpoint => ({
+  handle: (c) => {
+    let list = matching(mine(c, rows()), c.p.keyword ?? c.p.Keyword, fields)
+    list = list.filter((r) => same(r.status, c.p.status) && same(r.serialNumber ?? r.SerialNumber, c.p.serialNumber ?? c.p.SerialNumber))
+    return datas(list, c.p.pageIndex ?? c.p.PageIndex, c.p.pageSize ?? c.p.PageSize)
+  },
+})
 
 export function register(app: FastifyInstance): void {
-  void app
+  const table: Record<string, Endpoint> = {
+    'POST /api/repairV2/GetInfoBySerialNumber': {
+      keys: ['SerialNumber', 'SearchType'],
+      handle: (c) => {
+        const b = bodyMap(c)
+        if (b.SearchType === 1 && !('RepairType' in b)) refuse('缺少参数：RepairType')
+        const hit = mine(c, data().serials).find((s) => s.SerialNumber === String(b.SerialNumber) && same(s.WarehouseId, b.WarehouseId))
+        if (!hit) refuse('未查询到该序列号的商品')
+        // "Data" is JSON text on this endpoint
+        return biz.ok(JSON.stringify({ ...hit, OrderId: b.OrderId ?? null, RepairType: b.RepairType ?? null }))
+      },
+    },
+    'GET /api/repairV2/GetRepairOrder': { keys: ['id'], handle: (c) => biz.ok(repairOf(c, c.p.id)) },
+    'GET /api/repairV2/GetRepairMachine': { keys: ['id'], handle: (c) => biz.ok(repairOf(c, c.p.id).Machine ?? null) },
+    'GET /api/repairV2/GetRepairMeterReadingInfo': { keys: ['id'], handle: (c) => biz.ok(repairOf(c, c.p.id).MeterReading ?? null) },
+    'GET /api/repairV2/GetRepairWorkOrderSettlement': { keys: ['orderId'], handle: (c) => biz.ok(repairOf(c, c.p.orderId).Settlement ?? null) },
+    'GET /api/repairV2/GetRepairOrderHistory': { keys: ['id'], handle: (c) => biz.ok({ ...repairOf(c, c.p.id), History: repairOf(c, c.p.id).History ?? [] }) },
+    'GET /api/repairV2/GetRepairOrdersHistory': {
+      handle: (c) => {
+        const serial = c.p.serialNumber ?? c.p.SerialNumber ?? c.p.sequence_id
+        const rows = mine(c, data().orders).filter((r) => same(r.SerialNumber, serial) && same(r.ProductId, c.p.productId ?? c.p.ProductId))
+        return datas(rows, c.p.pageIndex ?? c.p.PageIndex, c.p.pageSize ?? c.p.PageSize)
+      },
+    },
+    'POST /api/repairV2/PostRepairCompleted': judgement((c) => {
+      const r = repairOf(c, c.p.id ?? c.p.Id ?? c.p.orderId)
+      if (r.Status >= 31) refuse('维修单已完成')
+      r.Status = 31
+      r.History = [...(r.History ?? []), { Time: now(), Title: '完成维修', UserName: '' }]
+      return biz.ok(null, '提交成功')
+    }),
+    'POST /api/repairV2/PostRepairWorkOrderSettlement': {
+      handle: (c) => {
+        const b = bodyMap(c)
+        const r = repairOf(c, b.orderId ?? b.id ?? b.Id)
+        const { orderId: _o, id: _i, Id: _I, ...settlement } = b
+        r.Settlement = { ...(r.Settlement ?? {}), ...settlement }
+        return biz.ok(null, '保存成功')
+      },
+    },
+    'GET /api/repairV2/GetTimeoutStatus': { handle: () => biz.ok(data().timeoutStatus) },
+    'GET /api/repairV2/GetTimeoutWarningsPage': {
+      keys: ['pageIndex'],
+      handle: (c) => {
+        let rows = matching(mine(c, data().timeouts), c.p.keyword, ['repairOrderCode', 'customerName'])
+        rows = rows.filter((r) => same(r.repairType, c.p.repairType === 'null' ? '' : c.p.repairType) && same(r.customerId, c.p.customerId) &&
+          same(r.areaId, c.p.areaId) && same(r.Judged, c.p.Judged) && same(r.TimeoutType, c.p.TimeoutType) &&
+          (c.p.timeoutStatus === undefined || c.p.timeoutStatus === '' || c.p.timeoutStatus === '0' || same(r.timeoutStatus, c.p.timeoutStatus)))
+        return datas(inWindow(rows, c.p.startTime, c.p.endTime), c.p.pageIndex, c.p.pageSize)
+      },
+    },
+    'GET /api/repairV2/GetTimeoutWarningDetail': { keys: ['id'], handle: (c) => biz.ok(one(c, data().timeouts, 'id', c.p.id, '超时预警')) },
+    'POST /api/repairV2/PostTimeoutJudged': judgement((c) => {
+      const w = one(c, data().timeouts, 'id', c.p.id, '超时预警')
+      Object.assign(w, { Judged: '1', timeoutStatus: '2', judgeResult: String(c.p.judgeResult ?? c.p.result ?? ''), reason: String(c.p.reason ?? '') })
+      return biz.ok(null, '判定成功')
+    }),
+    'GET /api/repairV2/GetRepairReplaceWarningStatus': { handle: () => biz.ok(data().replaceStatus) },
+    'GET /api/repairV2/GetRepairReplacePage': {
+      keys: ['pageIndex'],
+      handle: (c) => {
+        let rows = matching(mine(c, data().replaces), c.p.keyword, ['serialNumber', 'customerName', 'productName'])
+        rows = rows.filter((r) => same(r.status, c.p.status) && same(r.areaId, c.p.areaId) && same(r.customerId, c.p.customerId))
+        return datas(inWindow(rows, c.p.startTime, c.p.endTime), c.p.pageIndex, c.p.pageSize)
+      },
+    },
+    'GET /api/repairV2/GetRepairReplaceDetail': {
+      keys: ['id'],
+      handle: (c) => {
+        const r = one(c, data().replaces, 'id', c.p.id, '重复维修预警')
+        // both lists travel as JSON text
+        const show = String(c.p.isShowSeven ?? '')
+        return biz.ok({ ...r, sevenRepairList: show === '2' ? '[]' : JSON.stringify(r.sevenRepairList ?? []), ThirtyRepairList: show === '1' ? '[]' : JSON.stringify(r.ThirtyRepairList ?? []) })
+      },
+    },
+    'POST /api/repairV2/PostJudgeRepairReplace': judgement((c) => {
+      const r = one(c, data().replaces, 'id', c.p.id, '重复维修预警')
+      Object.assign(r, { status: 2, judgeResult: String(c.p.judgeResult ?? c.p.result ?? ''), reason: String(c.p.reason ?? '') })
+      return biz.ok(null, '判定成功')
+    }),
+    'GET /api/repairV2/GetMachineScrapEarlyWarning': byQuery(() => data().scraps, ['serialNumber', 'customerName', 'productName']),
+    'POST /api/repairV2/UpdateScrapWarning': {
+      keys: ['scrapEarlyWarningId', 'leaseHjId', 'isExchange'],
+      handle: (c) => {
+        const w = one(c, data().scraps, 'scrapEarlyWarningId', c.p.scrapEarlyWarningId, '报废预警')
+        if (!leaseData().orders.some((o) => o.lease_order_id === String(c.p.leaseHjId) || o.lease_order_record_id === String(c.p.leaseHjId))) {
+          refuse('换机单不存在')
+        }
+        Object.assign(w, { isExchange: String(c.p.isExchange), leaseHjId: String(c.p.leaseHjId) })
+        return biz.ok(null, '更新成功')
+      },
+    },
+    'GET /api/repairV2/GetConsumableLifeEarlyWarning': { handle: (c) => biz.ok(matching(mine(c, data().consumableLife), c.p.keyword, ['serialNumber', 'productName', 'customerName'])) },
+    'GET /api/repairV2/GetConsumableChangeEarlyWarning': { handle: (c) => biz.ok(matching(mine(c, data().consumableChange), c.p.keyword, ['serialNumber', 'productName', 'customerName'])) },
+    'POST /api/repairV2/PostChangeTroubleshooting': judgement((c) => {
+      const w = one(c, data().consumableChange, 'id', c.p.id, '耗材预警')
+      Object.assign(w, { status: 2, reason: String(c.p.reason ?? ''), fileUrl: String(c.p.fileUrl ?? '') })
+      return biz.ok(null, '提交成功')
+    }),
+    'GET /api/repairV2/GetConsumables': {
+      handle: (c) => {
+        const rows = matching(mine(c, data().consumables), c.p.keyword, ['ProductName', 'SerialNumber', 'CustomerName']).filter((r) => same(r.status, c.p.status))
+        const size = Number(c.p.PageSize) > 0 ? Number(c.p.PageSize) : 10
+        const index = Math.max(1, Number(c.p.PageIndex) || 1)
+        return biz.ok({ PageIndex: index, PageSize: size, TotalCount: rows.length, List: rows.slice((index - 1) * size, index * size) })
+      },
+    },
+  }
+  const productBases: Endpoint = {
+    handle: (c) => {
+      const word = c.p.keyword ?? c.p.Param?.Name
+      return biz.ok(matching(mine(c, data().productBases), word, ['productName', 'aliasName', 'materialCode']))
+    },
+  }
+  // some callers post this list rather than read it by GET
+  table['GET /api/repairV2/GetProductBases'] = productBases
+  table['POST /api/repairV2/GetProductBases'] = productBases
+  routes(app, 'biz', table)
 }

@@ -31,7 +31,8 @@ const roleOn = (w: Rec, who: Who) => (w.ExecutorId === who.userId ? 1 : (w.Colla
 
 /** 0 none, 1 view only, 2 view and operate. */
 function authorityOn(w: Rec, who: Who): number {
-  if (rolesOf(who.userId, who.villageId).some((r) => r.IsAdmin)) return 2
+  // the role the user signed in with decides, not every role the user holds
+  if (rolesOf(who.userId, who.villageId).some((r) => r.RoleId === who.roleId && r.IsAdmin)) return 2
   if (roleOn(w, who)) return 2
   if (w.CreateUserId === who.userId) return 1
   const salesman = customers().find((c) => c.Id === w.CustomerId)?.SalePerson?.Id

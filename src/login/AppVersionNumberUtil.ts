@@ -2,7 +2,8 @@ import { UserData } from '@/configs/UserData'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
-import { hostCommands } from '@/main/hostCommands'
+import { ChannelRelationClass } from '@/main/ChannelRelationClass'
+import { urlLauncher } from '@/platform/urlLauncher'
 import { mountComponent, type Mounted } from '@/utils/components/mountComponent'
 import { appPlatform, packageInfo } from './platformInfo'
 import { decodeBiz, isBizOk } from './replies'
@@ -138,12 +139,11 @@ export class AppVersionNumberUtil {
   async update(): Promise<void> {
     const platform = appPlatform()
     try {
-      if (platform === 'ios') await hostCommands.toAppStoreUpdateVersion()
+      if (platform === 'ios') ChannelRelationClass.toAppStoreUpdateVersion()
       else if (platform === 'android') {
         const url = UserData.debug ? DOWNLOAD_URLS.debug : DOWNLOAD_URLS.release
-        const opened = typeof window !== 'undefined' ? window.open(url, '_blank') : null
-        if (!opened) throw new Error('Could not launch ' + url)
-        opened.opener = null
+        if (!(await urlLauncher.canLaunch(url))) throw new Error('Could not launch ' + url)
+        await urlLauncher.launch(url)
       }
     } catch (e) {
       LogUtil2.d(e)

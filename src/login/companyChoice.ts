@@ -3,7 +3,6 @@ import { QXUtils } from '@/utils/QXUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { fillCompanySession } from './companySession'
-import { loadingDialog } from './loadingDialog'
 import { continueWithRoles, getAllIDInfo, NO_ROLE_TEXT } from './loginFlow'
 import type { CompanyModel } from './models/CompanyModel'
 import type { UserInfoModel } from './models/UserInfoModel'
@@ -34,7 +33,7 @@ export async function signInToCompany(company: CompanyModel): Promise<void> {
  * on success the stack pops back to the sign-in page. True when it was set.
  */
 export async function setNewPasswordIn(phone: string, newPassword: string, companyCode: string, code: string): Promise<boolean> {
-  loadingDialog.show('设置新密码中...')
+  QXUtils.showLoading({ text: '设置新密码中...' })
   let text: string
   let ok = false
   try {
@@ -45,7 +44,7 @@ export async function setNewPasswordIn(phone: string, newPassword: string, compa
     LogUtil2.d(e)
     text = failureText(e)
   }
-  loadingDialog.close()
+  QXUtils.dismiss()
   if (ok) RouteHelper.popUntil()
   QXUtils.showToast(text)
   return ok

@@ -7,7 +7,6 @@ import type { SmsUseType } from '@/utils/api/user'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { ChooseRoleMixin } from './ChooseRoleMixin'
 import { fillCompanySession } from './companySession'
-import { loadingDialog } from './loadingDialog'
 import { CompanyModel } from './models/CompanyModel'
 import { UserInfoModel } from './models/UserInfoModel'
 import type { LoginUserRole } from './models/LoginUserRole'
@@ -52,7 +51,7 @@ export async function sendSmsCode(phone: string, useType: SmsUseType, options: {
     return false
   }
   if (options.overlay) QXUtils.showAutoLoading()
-  else loadingDialog.show()
+  else QXUtils.showLoading()
   let text: string
   let ok = false
   try {
@@ -63,7 +62,7 @@ export async function sendSmsCode(phone: string, useType: SmsUseType, options: {
     LogUtil2.d(e)
     text = failureText(e)
   }
-  if (!options.overlay) loadingDialog.close()
+  if (!options.overlay) QXUtils.dismiss()
   QXUtils.showToast(text)
   return ok
 }
@@ -120,7 +119,7 @@ export interface SignInInput {
 /** The sign-in sequence of the sign-in page, from the account to the company and role steps. */
 export async function getUserLoginRequest(input: SignInInput): Promise<void> {
   const { phone, isPasswordLogin } = input
-  QXUtils.showAutoLoading('登录中...')
+  QXUtils.showAutoLoading({ tips: '登录中...' })
   try {
     const r = decodeBiz(await http().getLoginUserInfoV2(phone, isPasswordLogin ? input.password : input.code, isPasswordLogin))
     if (!isBizOk(r)) {

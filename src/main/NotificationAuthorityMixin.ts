@@ -5,23 +5,9 @@ import { LogUtil2 } from '@/utils/LogUtil2'
 import { hostChannel } from '@/platform/hostChannel'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { definePage } from '@/main/navigation/definePage'
-import { hostCommands } from './hostCommands'
-
-export type NotifyPermission = 'granted' | 'denied'
-
-/** Asks the system for the notification permission; anything but granted is denied. */
-export async function requestNotifyPermission(): Promise<NotifyPermission> {
-  if (typeof Notification === 'undefined') return 'denied'
-  if (Notification.permission === 'granted') return 'granted'
-  if (Notification.permission !== 'default') return 'denied'
-  try {
-    return (await Notification.requestPermission()) === 'granted' ? 'granted' : 'denied'
-  } catch {
-    return 'denied'
-  }
-}
-
-const permissionGranted = () => typeof Notification !== 'undefined' && Notification.permission === 'granted'
+import { ObservableList } from '@/utils/ObservableList'
+import { PermissionUtil } from '@/utils/PermissionUtil'
+import { ChannelRelationClass } from './ChannelRelationClass'
 
 // the notice switches page belongs to my-center; it is opened when that area is built
 const switchesPages = import.meta.glob('/src/modules/EMyCenter/**/NotificationManagePage.vue')
@@ -31,31 +17,19 @@ const NotificationManagePage = Object.values(switchesPages)[0]
 
 export type NoticeSetting = Record<string, unknown> & { IsOpen?: unknown }
 
-/** The notice settings of the user, with one change listener called after every addition. */
-export class NoticeSettingList {
-  readonly items: NoticeSetting[] = []
-  listener?: () => void
-  addAll(entries: NoticeSetting[]): void {
-    this.items.push(...entries)
-    this.listener?.()
-  }
-  get length(): number {
-    return this.items.length
-  }
-}
-
 /**
  * The prompts that make sure the user receives push notices: the system permission,
  * and the user's own notice switches. Each prompt shows at most once per sign-in from
  * its place (stored flags).
  */
 export class NotificationAuthorityMixin {
-  readonly notificationTypes = new NoticeSettingList()
+  readonly notificationTypes = new ObservableList<NoticeSetting>()
 
   async checkNotificationPermission(): Promise<boolean> {
-    const answer = await requestNotifyPermission()
+    const answer = await PermissionUtil.requestNotifyPermission()
     LogUtil2.d('requestNotifyPermission: ' + answer)
-    return permissionGranted()
+    // the state once more: the system may have changed it while its own prompt was up
+    return (await PermissionUtil.requestNotifyPermission()) === 'granted'
   }
 
   async requestNotificagtionAuth(): Promise<void> {
@@ -70,7 +44,7 @@ export class NotificationAuthorityMixin {
       className: 'qx-notify-permission-dialog',
     })
       .then(() => {
-        if (hostChannel.isAndroid()) void hostCommands.openNotificationSetting()
+        if (hostChannel.isAndroid()) ChannelRelationClass.openNotificationSetting()
         else LogUtil2.d('no system settings page to open on this platform')
       })
       .catch(() => undefined)
@@ -120,7 +94,7 @@ export class NotificationAuthorityMixin {
   private async onTypesChanged(): Promise<void> {
     LogUtil2.d('List changed!')
     if (!(await this.checkNotificationPermission())) return
-    const list = this.notificationTypes.items
+    const list = this.notificationTypes.toArray()
     if (list.length === 0 || list.some((t) => t.IsOpen === true)) return
     LogUtil2.d('都是关闭的，则弹出消息设置页面')
     await QXSaveUtils.saveBool('isPushNotificationPage', true)

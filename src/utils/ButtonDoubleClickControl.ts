@@ -10,7 +10,7 @@ export class ButtonDoubleClickControl {
 
   static async controlMethod(methodCallBack: () => unknown): Promise<void> {
     if (!ButtonDoubleClickControl.canTap) {
-      LogUtil2.d('按钮被重复点击')
+      LogUtil2.print('按钮被重复点击')
       return
     }
     ButtonDoubleClickControl.canTap = false
@@ -20,9 +20,9 @@ export class ButtonDoubleClickControl {
     try {
       const r = methodCallBack()
       // the guard does not wait for the work the callback starts, but a failure of it is logged
-      if (r instanceof Promise) r.catch((e: unknown) => LogUtil2.d('Error in methodCallBack: ' + String(e)))
+      if (r instanceof Promise) r.catch((e: unknown) => LogUtil2.print('Error in methodCallBack: ' + String(e)))
     } catch (e) {
-      LogUtil2.d('Error in methodCallBack: ' + String(e))
+      LogUtil2.print('Error in methodCallBack: ' + String(e))
     }
   }
 }

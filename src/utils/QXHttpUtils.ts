@@ -51,4 +51,16 @@ export class QXHttpUtils {
     Object.assign(this, mainTables)
     QXHttpUtils.instance = this
   }
+
+  /** Uploads an attachment of the signed-in company; the progress callback gets bytes sent and the total. */
+  async postFile(form: FormData, onSendProgress?: (sent: number, total: number) => void): Promise<import('@/utils/endpoint').RawReply> {
+    const { postFile } = await import('@/http/upload')
+    return postFile(form, onSendProgress)
+  }
+
+  /** The first geocoding result for an address, or nothing. */
+  async getLocationFromAddress(address: string): Promise<import('@/http/GeoClient').GeocodeResult | undefined> {
+    const { getLocationFromAddress } = await import('@/http/GeoClient')
+    return getLocationFromAddress(address)
+  }
 }

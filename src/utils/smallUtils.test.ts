@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { Tools } from './Tools'
 import { ButtonDoubleClickControl } from './ButtonDoubleClickControl'
-import { Brn2RowDelegate } from './Brn2RowDelegate'
+import { Brn2RowDelegate, type Level1Entry } from './Brn2RowDelegate'
 import { ObservableList } from './ObservableList'
 import { ImageUtils, QXImgUtils } from './ImageUtils'
 import { PermissionUtil } from './PermissionUtil'
@@ -109,7 +109,7 @@ describe('ButtonDoubleClickControl', () => {
 })
 
 describe('Brn2RowDelegate', () => {
-  const data = [
+  const data: Level1Entry[] = [
     { 广东: [{ 广州: ['天河', '越秀'] }, { 深圳: ['南山'] }] },
     { 浙江: [{ 杭州: ['西湖', '滨江', '余杭'] }] },
   ]

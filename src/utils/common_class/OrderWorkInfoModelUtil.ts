@@ -31,7 +31,7 @@ export class WorkOrderOfBusiness {
 export type WorkOrderLookup = { kind: 'found'; workOrder: WorkOrderOfBusiness } | { kind: 'none' } | { kind: 'failed' }
 
 function failed(e: unknown): void {
-  LogUtil2.d(errorText(e))
+  LogUtil2.print(errorText(e))
   QXUtils.showToast(REQUEST_FAILED_TEXT)
 }
 

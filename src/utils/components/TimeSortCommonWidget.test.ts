@@ -28,9 +28,9 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-function build(props: Record<string, unknown>) {
+function build(props: Partial<InstanceType<typeof TimeSortCommonWidget>['$props']>) {
   const timeCallBack = vi.fn()
-  const w = mount(TimeSortCommonWidget, { props: { timeCallBack, isInitCallBack: true, ...props }, attachTo: document.body })
+  const w = mount(TimeSortCommonWidget, { props: { timeCallBack, isInitCallBack: true, sortTypes: [], ...props }, attachTo: document.body })
   return { w, timeCallBack }
 }
 

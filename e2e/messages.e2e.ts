@@ -1,0 +1,209 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
+import { APP_URL, launch, phone, requestLog, resetServers, seedStore } from './harness'
+
+let browser: Browser
+let context: BrowserContext | undefined
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+beforeEach(async () => {
+  await resetServers()
+})
+afterEach(async () => {
+  await context?.close()
+  context = undefined
+})
+
+const USERS = {
+  '10001': { name: '管理员', roleId: '1', roleName: '管理员', isAdmin: 1 },
+  '10002': { name: '文员', roleId: '2', roleName: '文员', isAdmin: 0 },
+} as const
+
+/** The main page of a restored session; the notice prompts have been shown before. */
+async function signedIn(userId: keyof typeof USERS = '10001'): Promise<Page> {
+  const p = await phone(browser)
+  context = p.context
+  await context.grantPermissions(['notifications'], { origin: APP_URL.replace(/\/$/, '') })
+  const u = USERS[userId]
+  await seedStore(context, {
+    ifAgree: true, userId, name: u.name, villagesId: '1001', villagesCode: 'HL001', roleId: u.roleId, roleName: u.roleName,
+    isAdmin: u.isAdmin, isClerk: 0, isBusiness: 0, isCashier: 0, lastLoginTime: Date.now(),
+    isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true,
+  })
+  await p.page.goto(APP_URL)
+  await p.page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible', timeout: 10000 })
+  return p.page
+}
+
+async function messagesTab(page: Page): Promise<Locator> {
+  await page.locator('[data-test="tab-消息"]').click()
+  const tab = page.locator('[data-test="notification-main"]')
+  await tab.locator('[data-test="notify-module"]').first().waitFor({ state: 'visible', timeout: 8000 })
+  return tab
+}
+
+function moduleRow(tab: Locator, title: string): Locator {
+  return tab.locator('[data-test="notify-module"]').filter({ has: tab.page().locator('[data-test="notify-module-title"]', { hasText: title }) })
+}
+
+async function counter(tab: Locator, title: string): Promise<string | null> {
+  const c = moduleRow(tab, title).locator('[data-test="notify-module-count"]')
+  return (await c.count()) ? c.innerText() : null
+}
+
+async function hostCommands(page: Page, method: string): Promise<unknown[]> {
+  return page.evaluate((m) => (window.QXHostStandIn?.commandsNamed(m) ?? []).map((c) => c.arg), method)
+}
+
+const noticePosts = async (path: string) => (await requestLog()).filter((r) => r.path === '/api/Msg/' + path)
+
+function visibleList(page: Page): Locator {
+  return page.locator('.qx-page').filter({ visible: true })
+}
+
+async function tabTitles(page: Page): Promise<string[]> {
+  return visibleList(page).locator('[data-test="select-index-item"]').allInnerTexts()
+}
+
+async function openModule(page: Page, tab: Locator, title: string): Promise<Locator> {
+  await moduleRow(tab, title).click()
+  const list = visibleList(page)
+  await list.getByText(title + '消息', { exact: true }).waitFor({ state: 'visible' })
+  return list
+}
+
+describe('messages tab', () => {
+  test('shows the three modules with their unread counts, 99+ above 99', async () => {
+    const page = await signedIn()
+    const tab = await messagesTab(page)
+    expect(await tab.locator('[data-test="notify-module-title"]').allInnerTexts()).toEqual(['业务单', '工单', '审核单'])
+    expect(await counter(tab, '业务单')).toBe('2')
+    expect(await counter(tab, '工单')).toBe('99+')
+    expect(await counter(tab, '审核单')).toBe('2')
+    await expect(moduleRow(tab, '工单').innerText()).resolves.toContain('新工单待接单')
+    const asked = await noticePosts('GroupMsgNoticeRecord')
+    expect(asked[0].headers['x-userid']).toBe('10001')
+    expect(asked[0].body).toMatchObject({ GroupType: '1', IsRead: '0', NoticeUserId: '10001', ClientType: '1' })
+  })
+
+  test('"全部已读" asks first; cancelling sends nothing, confirming clears every counter', async () => {
+    const page = await signedIn()
+    const tab = await messagesTab(page)
+    await tab.locator('[data-test="all-read"]').click()
+    const dialog = page.locator('.van-dialog').filter({ hasText: '确定将所有消息标为已读吗？' })
+    await dialog.waitFor({ state: 'visible' })
+    await expect(dialog.innerText()).resolves.toContain('全部已读')
+    await dialog.getByText('取消', { exact: true }).click()
+    await dialog.waitFor({ state: 'hidden' })
+    expect(await noticePosts('ClickMsgNotice')).toHaveLength(0)
+
+    await tab.locator('[data-test="all-read"]').click()
+    await dialog.getByText('确认', { exact: true }).click()
+    await expect.poll(() => counter(tab, '工单')).toBeNull()
+    expect(await counter(tab, '业务单')).toBeNull()
+    expect(await counter(tab, '审核单')).toBeNull()
+    const marks = await noticePosts('ClickMsgNotice')
+    expect(marks.map((m) => m.body)).toEqual([{ NoticeUserId: '10001', Id: '', IsAllRead: 1 }])
+
+    // and then the unread tab of a module is empty
+    const list = await openModule(page, tab, '审核单')
+    await list.getByText('当前暂无数据').first().waitFor({ state: 'visible' })
+    await expect.poll(() => tabTitles(page)).toEqual(['未读 0', '已读 5', '全部 5'])
+  })
+})
+
+describe('notice list of a module', () => {
+  test('shows its counts; an unread tap marks it read, leaves the unread tab and sets the badge', async () => {
+    const page = await signedIn()
+    const tab = await messagesTab(page)
+    const list = await openModule(page, tab, '业务单')
+    await expect.poll(() => tabTitles(page)).toEqual(['未读 2', '已读 6', '全部 8'])
+    const rows = list.locator('[data-status="notify_non_read"] [data-test="notify-item"]')
+    await expect.poll(() => rows.count()).toBe(2)
+    expect(await rows.locator('[data-test="notify-item-title"]').allInnerTexts()).toEqual(['销售单待出库', '租赁单待完善'])
+    const listed = await noticePosts('ListMsgNoticeRecord')
+    expect(listed[0].body).toMatchObject({ SearchType: '0', IsRead: '0', pageIndex: 1, pageSize: 20, NoticeUserId: '10001' })
+
+    await rows.first().click()
+    await expect.poll(() => rows.count()).toBe(1)
+    const marks = await noticePosts('ClickMsgNotice')
+    expect(marks.map((m) => m.body)).toEqual([{ NoticeUserId: '10001', Id: 'N0001', IsAllRead: 0 }])
+    // its page is not built yet, so the list stays on top
+    await list.getByText('业务单消息', { exact: true }).waitFor({ state: 'visible' })
+    await expect.poll(() => hostCommands(page, 'updateBadgeNumber')).toEqual([{ badgeNumber: 110 }])
+
+    // the read tab, first shown now, holds the notice just read; a read notice sends no mark-read
+    await visibleList(page).locator('[data-test="select-index-item"]').nth(1).click()
+    const readRows = list.locator('[data-status="notify_always_read"] [data-test="notify-item"]')
+    await expect.poll(() => readRows.count()).toBe(7)
+    expect(await readRows.first().locator('[data-test="notify-item-title"]').innerText()).toBe('销售单待出库')
+    await readRows.first().click()
+    await page.waitForTimeout(300)
+    expect(await noticePosts('ClickMsgNotice')).toHaveLength(1)
+
+    // back on the messages tab the module counter follows
+    await page.locator('[data-test="qx-back"]').filter({ visible: true }).click()
+    await expect.poll(() => counter(tab, '业务单')).toBe('1')
+  })
+
+  test('loads the next page of 20 as the list scrolls', async () => {
+    const page = await signedIn()
+    const tab = await messagesTab(page)
+    const list = await openModule(page, tab, '工单')
+    const rows = list.locator('[data-status="notify_non_read"] [data-test="notify-item"]')
+    await expect.poll(() => rows.count()).toBe(20)
+    await rows.nth(19).scrollIntoViewIfNeeded()
+    await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(40)
+    const pages = (await noticePosts('ListMsgNoticeRecord')).map((r) => [r.body.IsRead, r.body.pageIndex])
+    expect(pages.slice(0, 2)).toEqual([['0', 1], ['0', 2]])
+  })
+
+  test('a second user sees only their own notices', async () => {
+    const page = await signedIn('10002')
+    const tab = await messagesTab(page)
+    expect(await counter(tab, '业务单')).toBe('1')
+    expect(await counter(tab, '工单')).toBe('1')
+    await openModule(page, tab, '审核单')
+    await expect.poll(() => tabTitles(page)).toEqual(['未读 1', '已读 1', '全部 2'])
+  })
+})
+
+describe('the host channel', () => {
+  test('a tapped push notice is marked read by its relate id and the badge follows; a foreground notice reloads the tab', async () => {
+    const page = await signedIn()
+    const tab = await messagesTab(page)
+    const before = (await noticePosts('GroupMsgNoticeRecord')).length
+    await page.evaluate(() => window.QXHostStandIn!.sendForegroundNotice())
+    await expect.poll(async () => (await noticePosts('GroupMsgNoticeRecord')).length).toBe(before + 1)
+
+    await page.evaluate(() =>
+      window.QXHostStandIn!.tapNotice({ PageUrl: 'Audit_FinanceDetailPager', PageParam: { id: '6002', auditId: '9001', joinId: '6002', isReceipt: false }, RelateMnrId: 'R0009' }),
+    )
+    await expect.poll(async () => (await noticePosts('ClickMsgNotice')).map((m) => m.body)).toEqual([
+      { NoticeUserId: '10001', Id: '', IsAllRead: 0, RelateMnrId: 'R0009' },
+    ])
+    await expect.poll(() => hostCommands(page, 'updateBadgeNumber')).toEqual([{ badgeNumber: 110 }])
+    await expect.poll(() => counter(tab, '审核单')).toBe('1')
+  })
+
+  test('the browser stand-in reports one device id, sent with the requests and kept across starts', async () => {
+    const page = await signedIn()
+    await messagesTab(page)
+    const id = await page.evaluate(() => window.QXHostStandIn!.deviceId)
+    expect(id).toMatch(/\S{8,}/)
+    await expect.poll(async () => {
+      const stored = await page.evaluate(() => localStorage.getItem('qx:notify_UDID'))
+      return stored ? JSON.parse(stored).v : null
+    }).toBe(id)
+    await page.reload()
+    await messagesTab(page)
+    expect(await page.evaluate(() => window.QXHostStandIn!.deviceId)).toBe(id)
+    const last = (await noticePosts('GroupMsgNoticeRecord')).pop()!
+    expect(last.headers['x-deviceid']).toBe(id)
+  })
+})

@@ -1,0 +1,142 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
+import { AxiosError, type AxiosResponse } from 'axios'
+import { buildMainServer } from '../../server/main'
+import type { StandIn } from '../../server/core'
+import { LogUtil2 } from '@/utils/LogUtil2'
+import { configuredMinLatency, DelayInterceptor } from './DelayInterceptor'
+import { createHttpClient } from './createHttpClient'
+
+function reply(finalUrl = 'http://h/a'): AxiosResponse {
+  return { status: 200, data: '', headers: {}, statusText: 'OK', config: { url: 'http://h/a' }, request: { res: { responseUrl: finalUrl } } } as unknown as AxiosResponse
+}
+
+/** When (in fake ms) the promise settles. */
+function settledAt(p: Promise<unknown>): { at?: number } {
+  const out: { at?: number } = {}
+  p.then(
+    () => (out.at = Date.now()),
+    () => (out.at = Date.now()),
+  )
+  return out
+}
+
+describe('the hold, on a fake clock', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  async function scenario(steps: (d: ReturnType<typeof DelayInterceptor>, at: (ms: number) => Promise<void>) => Promise<void>) {
+    vi.useFakeTimers()
+    vi.setSystemTime(0)
+    const d = DelayInterceptor(1000)
+    const at = async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms - Date.now())
+    }
+    await steps(d, at)
+  }
+
+  test.each([
+    ['a reply after 300 ms is delivered at 1000 ms', 300, 'http://h/a', 1000],
+    ['a reply after 1200 ms is delivered at once', 1200, 'http://h/a', 1200],
+    ['a redirected reply is delivered at once', 300, 'http://h/b', 300],
+  ])('%s', async (_name, arrives, finalUrl, delivered) => {
+    await scenario(async (d, at) => {
+      d.onRequest!({} as never)
+      await at(arrives)
+      const r = settledAt(d.onResponse!(reply(finalUrl)) as Promise<unknown>)
+      await at(3000)
+      expect(r.at).toBe(delivered)
+    })
+  })
+
+  test('failures are never held', async () => {
+    await scenario(async (d, at) => {
+      d.onRequest!({} as never)
+      await at(300)
+      const r = settledAt(d.onError!(new AxiosError('x')))
+      await at(301)
+      expect(r.at).toBe(300)
+    })
+  })
+
+  test('one start time for all requests: A at 0, B at 900, A’s reply at 950 is delivered at 1900', async () => {
+    await scenario(async (d, at) => {
+      d.onRequest!({} as never)
+      await at(900)
+      d.onRequest!({} as never)
+      await at(950)
+      const a = settledAt(d.onResponse!(reply()) as Promise<unknown>)
+      await at(5000)
+      expect(a.at).toBe(1900)
+    })
+  })
+
+  test('a request started while a reply is held does not prolong that hold', async () => {
+    await scenario(async (d, at) => {
+      d.onRequest!({} as never)
+      await at(300)
+      const a = settledAt(d.onResponse!(reply()) as Promise<unknown>)
+      await at(500)
+      d.onRequest!({} as never)
+      await at(5000)
+      expect(a.at).toBe(1000)
+    })
+  })
+})
+
+describe('the minimum latency', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs()
+  })
+
+  test.each([
+    [undefined, 1000],
+    ['', 1000],
+    ['abc', 1000],
+    ['250', 250],
+    ['0', 0],
+  ])('the setting %j gives %d ms', (setting, ms) => {
+    if (setting === undefined) vi.stubEnv('VITE_MIN_LATENCY_MS', undefined as unknown as string)
+    else vi.stubEnv('VITE_MIN_LATENCY_MS', setting)
+    expect(configuredMinLatency()).toBe(ms)
+  })
+})
+
+describe('the real 1000 ms hold against a stand-in', () => {
+  let s: StandIn
+  let base: string
+
+  beforeAll(async () => {
+    LogUtil2.sink = () => undefined
+    s = await buildMainServer()
+    s.app.get('/t/fast', async () => 'ok')
+    s.app.get('/t/moved', async (_req, r) => r.redirect('/t/fast'))
+    s.app.get('/t/fail', async (_req, r) => r.code(500).send('x'))
+    await s.app.listen({ host: '127.0.0.1', port: 0 })
+    base = 'http://127.0.0.1:' + (s.app.server.address() as { port: number }).port
+  })
+
+  afterAll(async () => {
+    await s.app.close()
+  })
+
+  const client = () => createHttpClient({ timeout: 5000, timeoutKind: 'receiveTimeout', interceptors: [DelayInterceptor(1000)] })
+
+  async function timed(p: Promise<unknown>): Promise<number> {
+    const t0 = Date.now()
+    await p.catch(() => undefined)
+    return Date.now() - t0
+  }
+
+  test('a fast reply arrives no sooner than 1000 ms after the start', async () => {
+    const ms = await timed(client().get(base + '/t/fast'))
+    expect(ms).toBeGreaterThanOrEqual(995)
+    expect(ms).toBeLessThan(1500)
+  })
+
+  test('a redirected reply and a failure are not held', async () => {
+    expect(await timed(client().get(base + '/t/moved'))).toBeLessThan(500)
+    expect(await timed(client().get(base + '/t/fail'))).toBeLessThan(500)
+  })
+})

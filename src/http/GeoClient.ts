@@ -1,0 +1,60 @@
+import type { AxiosInstance } from 'axios'
+import { LogUtil2 } from '@/utils/LogUtil2'
+import { StringRegUtils } from '@/utils/StringRegUtils'
+import { createHttpClient } from './createHttpClient'
+import { ErrorInterceptor } from './ErrorInterceptor'
+import { LogInterceptor2 } from './LogInterceptor2'
+import { SHARED_TIMEOUT_MS } from './SharedHttpClient'
+
+const env = import.meta.env
+
+/**
+ * The outside geocoding service: its host and its key are build settings, never kept in
+ * the code. A host without a scheme is reached over HTTPS.
+ */
+export const geoSettings = {
+  host: env.VITE_GEO_HOST ?? '',
+  key: env.VITE_GEO_KEY ?? '',
+}
+
+export const GEOCODE_PATH = '/v3/geocode/geo'
+
+/** One result of the lookup; "location" is "longitude,latitude". */
+export interface GeocodeResult {
+  location?: string
+  [key: string]: unknown
+}
+
+let client: AxiosInstance | undefined
+
+/**
+ * A client of its own: the lookup goes to an outside service, so it carries no identity
+ * or device headers and its reply is not held; the key is masked in the logs.
+ */
+function geoClient(): AxiosInstance {
+  client ??= createHttpClient({
+    timeout: SHARED_TIMEOUT_MS,
+    timeoutKind: 'receiveTimeout',
+    interceptors: [ErrorInterceptor(), LogInterceptor2({ requestBody: false, maskKeys: ['key'] })],
+  })
+  return client
+}
+
+function origin(host: string): string {
+  const h = host.trim().replace(/\/+$/, '')
+  return /^[a-z][a-z\d+.-]*:\/\//i.test(h) ? h : 'https://' + h
+}
+
+/** The first geocoding result for an address, or nothing when the service found none. */
+export async function getLocationFromAddress(address: string): Promise<GeocodeResult | undefined> {
+  if (!geoSettings.host || !geoSettings.key) throw new Error('未配置地址解析服务')
+  const reply = await geoClient().get<string>(origin(geoSettings.host) + GEOCODE_PATH, {
+    params: { address: StringRegUtils.filteredInputString(String(address ?? '')), key: geoSettings.key },
+  })
+  const json: unknown = JSON.parse(reply.data)
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new Error('返回数据格式错误')
+  const map = json as Record<string, unknown>
+  if (map.status !== '1' || !Array.isArray(map.geocodes)) return undefined
+  LogUtil2.d(map.geocodes)
+  return (map.geocodes[0] as GeocodeResult | undefined) ?? undefined
+}

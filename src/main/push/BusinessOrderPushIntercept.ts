@@ -1,0 +1,230 @@
+import { eventBus } from '@/configs/eventBus'
+import { WorkOrderDetailUpdateBus } from '@/configs/buses'
+import { requestClient } from '@/http/RequestClient'
+import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { buildRegisteredPage } from '@/main/pageRegistry'
+import { InType } from '@/res/InType'
+import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
+import { WorkOrderWhere } from '@/res/WorkOrderWhere'
+import { QXUtils } from '@/utils/QXUtils'
+import { LogUtil2 } from '@/utils/LogUtil2'
+import { isMap, type NoticeMap } from './noticeParams'
+
+export { WareHouseManageUpdateBus, WorkOrderDetailUpdateBus } from '@/configs/buses'
+
+/** A work order counts as being worked on from this status on (21 进行中). */
+export const WORK_ORDER_DOING_STATUS = 21
+
+/** The lease requests some kinds need before their page opens; the lease area supplies them. */
+export interface LeaseOrderLookups {
+  /** the reply of the lease order record id of a business order ("err_code", "err_msg", "data") */
+  getLeaseOrderRecordIdByOrderId(businessId: string): Promise<NoticeMap>
+  /** the lease detail of a record id, its rows under "Rows" */
+  getLeaseDetailData(recordId: unknown): Promise<NoticeMap>
+}
+
+let leaseLookups: LeaseOrderLookups | undefined
+
+export function registerLeaseOrderLookups(lookups: LeaseOrderLookups | undefined): void {
+  leaseLookups = lookups
+}
+
+export interface ShouldJumpOptions {
+  isRepairType?: boolean
+  leaseOrderId?: string
+}
+
+interface JumpTarget {
+  page: string
+  props: Record<string, unknown>
+  /** pushed without the sign-in check, on the caller's navigator */
+  direct?: boolean
+}
+
+type Opener = (businessId: string, workOrderId: string, options: ShouldJumpOptions) => Promise<JumpTarget | undefined> | JumpTarget | undefined
+
+const LEASE_TABS = ['基本信息', '合同信息', '机器信息']
+
+const scanIn = (mode: number): Opener => (id) => ({ page: 'QXScanStorageNewPage', props: { id, mode } })
+const scanOut = (mode: number): Opener => (id) => ({ page: 'ScanOutboundForGeneralPager', props: { id, mode } })
+const picking = (isPicking: boolean): Opener => (id) => ({ page: 'PickingOrderDetailPage', props: { id, viewOnly: false, isPicking } })
+const repair = (repairOrderType: RepairOrderTypeEnum): Opener => (id) => ({
+  page: 'QXMaintenanceProcessingPages',
+  props: { id, processType: 1, signedIn: false, repairOrderType, showDetail: true },
+})
+
+function firstRow(detail: NoticeMap): NoticeMap {
+  const rows = detail.Rows
+  const first = Array.isArray(rows) ? rows[0] : undefined
+  return isMap(first) ? { ...first } : {}
+}
+
+function lookups(kind: string): LeaseOrderLookups | undefined {
+  if (!leaseLookups) LogUtil2.d(`lease lookups are not available; ${kind} opens nothing`)
+  return leaseLookups
+}
+
+/** The lease order record id of a business order, or none after showing the refusal. */
+async function leaseRecordId(l: LeaseOrderLookups, businessId: string): Promise<{ id: unknown } | undefined> {
+  const reply = await l.getLeaseOrderRecordIdByOrderId(businessId)
+  if (reply.err_code !== 0) {
+    QXUtils.showToast(String(reply.err_msg ?? ''))
+    return undefined
+  }
+  return { id: reply.data }
+}
+
+async function underOverlay<T>(work: () => Promise<T>): Promise<T> {
+  QXUtils.showAutoLoading()
+  try {
+    return await work()
+  } finally {
+    QXUtils.loadingDismiss()
+  }
+}
+
+function wholeNumber(v: string, what: string): number {
+  if (!/^\s*-?\d+\s*$/.test(v)) throw new TypeError(`${what} is not a whole number: ${v}`)
+  return Number(v)
+}
+
+/** The page of each kind of work order that carries its business order out. */
+const OPENERS: Partial<Record<WorkOrderWhere, Opener>> = {
+  [WorkOrderWhere.ADDM]: (id, workOrderId) => ({
+    page: 'NewLaseDetailPagerContainer',
+    props: { leaseOrderId: id, type: InType.ADDM, orderId: '', workOrderId, isWorkOrderMode: true },
+  }),
+  [WorkOrderWhere.WITHDRAWM]: async (id, workOrderId, options) => {
+    const l = lookups('WITHDRAWM')
+    if (!l) return undefined
+    const row = await underOverlay(async () => {
+      const rec = await leaseRecordId(l, id)
+      return rec ? firstRow(await l.getLeaseDetailData(rec.id)) : undefined
+    })
+    if (!row) return undefined
+    row.leaseOrderIDForParent = options.leaseOrderId
+    return { page: 'QXReturnMachinePage', props: { row, pageKind: '3', businessId: id, workOrderId } }
+  },
+  [WorkOrderWhere.CHANGEM]: async (id, workOrderId) => {
+    const l = lookups('CHANGEM')
+    if (!l) return undefined
+    const row = await underOverlay(async () => firstRow(await l.getLeaseDetailData(id)))
+    return { page: 'QXChangeMachinePage', props: { row, businessId: id, workOrderId } }
+  },
+  [WorkOrderWhere.CHANGEINFO]: (id, workOrderId) => ({
+    page: 'NewLeaseDetailPager',
+    props: { type: InType.CHANGEINFO, id, tabs: [...LEASE_TABS], viewOnly: false, workOrderId },
+    direct: true,
+  }),
+  [WorkOrderWhere.ContractDismiss]: async (id, workOrderId) => {
+    const l = lookups('ContractDismiss')
+    if (!l) return undefined
+    const rec = await leaseRecordId(l, id)
+    if (!rec) return undefined
+    return { page: 'QXLeaseContactPage', props: { leaseOrderId: rec.id, deleteId: id, deleteContact: true, workOrderId } }
+  },
+  [WorkOrderWhere.Settlement]: (id, workOrderId) => ({
+    page: 'MeterReadSettlementPager',
+    props: { leaseOrderId: id, workOrderId, refreshStatement: true },
+  }),
+  [WorkOrderWhere.NEWM]: (id, workOrderId) => ({
+    page: 'NewLeaseDetailPager',
+    props: { type: InType.NEWM, id, tabs: ['基本信息', '机器信息'], viewOnly: false, workOrderId },
+  }),
+  [WorkOrderWhere.Puachase]: scanIn(1),
+  [WorkOrderWhere.Inbound]: scanIn(1),
+  [WorkOrderWhere.SaleReturnIn]: scanIn(2),
+  [WorkOrderWhere.ReceiveOut]: picking(true),
+  [WorkOrderWhere.RefundIn]: picking(false),
+  [WorkOrderWhere.WastOut]: (id) => ({ page: 'QXScanOutNewPage', props: { id, mode: 0, kind: WorkOrderWhere.WastOut } }),
+  [WorkOrderWhere.Outbound]: scanOut(0),
+  [WorkOrderWhere.SalePutOut]: scanOut(1),
+  [WorkOrderWhere.Dispatch]: (id) => ({ page: 'DispatchOrderDetailPage', props: { id } }),
+  [WorkOrderWhere.Inventory]: (id) => ({ page: 'InventoryOrderDealPage', props: { id, viewOnly: false } }),
+  [WorkOrderWhere.LeaseRepair]: repair(RepairOrderTypeEnum.lease_repair),
+  [WorkOrderWhere.CustomerRepair]: repair(RepairOrderTypeEnum.customer_repair),
+  [WorkOrderWhere.OutsideRepair]: repair(RepairOrderTypeEnum.outer_repair),
+  [WorkOrderWhere.Refurbishment]: (id, workOrderId) => ({
+    page: 'RetreadDelPage',
+    props: { id: wholeNumber(id, 'business id'), workOrderId: wholeNumber(workOrderId, 'work-order id'), isFromInventory: false, isEdit: false },
+  }),
+}
+
+const REPAIR_KINDS = new Set([WorkOrderWhere.LeaseRepair, WorkOrderWhere.CustomerRepair, WorkOrderWhere.OutsideRepair])
+
+/** Keeps a business order and its work order in step, from the business side. */
+export class BusinessOrderPushIntercept {
+  private static instance?: BusinessOrderPushIntercept
+
+  static getInstance(): BusinessOrderPushIntercept {
+    return (this.instance ??= new BusinessOrderPushIntercept())
+  }
+
+  /** Completes the work order of a finished business order. */
+  async appDealBusinessDone(businessId: string, workOrderId: string): Promise<boolean> {
+    const reply = await requestClient.request_qi('ApiResponseType2', '/api/workOrderV2/Complete', {
+      method: 'POST',
+      data: { WorkOrderId: workOrderId, businessId },
+    })
+    if (reply?.Code === 0) {
+      eventBus.fire(new WorkOrderDetailUpdateBus())
+      return true
+    }
+    QXUtils.showToast('完成工单失败')
+    return false
+  }
+
+  /** Cancels the work order of a cancelled settlement. */
+  async appDealBusinessCancel(businessId: string, workOrderId: string): Promise<boolean> {
+    const reply = await requestClient.request_qi('ApiResponseType2', '/api/workOrderV2/Delete', {
+      method: 'POST',
+      data: { WorkOrderId: workOrderId, businessId },
+    })
+    if (reply?.Code === 0) {
+      QXUtils.showToast('取消结算成功')
+      return true
+    }
+    QXUtils.showToast('取消失败')
+    return false
+  }
+
+  /** True once the work order is being worked on (status 21 or higher). */
+  async judgeWorkOrderDoingStatus(workOrderId: string): Promise<boolean> {
+    const detail = await requestClient.request_qi('dynamic', '/api/workOrderV2/GetDetail', {
+      method: 'POST',
+      queryParameters: { id: workOrderId },
+    })
+    const status = isMap(detail) ? detail.WorkOrderStatus : undefined
+    if (typeof status !== 'number' || !Number.isInteger(status)) throw new Error('工单状态缺失')
+    return status >= WORK_ORDER_DOING_STATUS
+  }
+
+  /**
+   * Opens the page that carries out the business order of the work order's kind. True
+   * when the work order has not been started and nothing was opened (the caller then
+   * shows the work-order detail); false in every other case.
+   */
+  async shouldJumpWorkOrderDetail(
+    businessId: string,
+    done: (() => void) | undefined,
+    workOrderId: string,
+    kind: WorkOrderWhere,
+    options: ShouldJumpOptions = {},
+  ): Promise<boolean> {
+    const { isRepairType = false } = options
+    if (!isRepairType && !(await this.judgeWorkOrderDoingStatus(workOrderId))) return true
+    const opener = OPENERS[kind]
+    if (!opener) return false
+    const target = await opener(businessId, workOrderId, options)
+    if (!target) return false
+    const page = buildRegisteredPage(target.page, target.props)
+    if (!page) return false
+    const closed = RouteHelper.pushWidget(page, { isNeedVerify: !target.direct })
+    void closed.then((result) => {
+      if (done && (result === true || REPAIR_KINDS.has(kind))) done()
+    })
+    return false
+  }
+}
+
+export const interceptObj = BusinessOrderPushIntercept.getInstance()

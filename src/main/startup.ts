@@ -1,0 +1,63 @@
+import { Locale, setToastDefaultOptions } from 'vant'
+import zhCN from 'vant/es/locale/lang/zh-CN'
+import { hostChannel, type HostProxy } from '@/platform/hostChannel'
+import { LogUtil2 } from '@/utils/LogUtil2'
+
+/** The build's debug flag as a constant, so that a release build drops what hangs on it. */
+export const DEBUG_BUILD: boolean =
+  import.meta.env.VITE_DEBUG !== undefined ? import.meta.env.VITE_DEBUG === 'true' : import.meta.env.DEV
+
+/** Android: a transparent status bar with light content; other platforms keep their look. */
+export function styleStatusBar(): void {
+  if (!hostChannel.isAndroid() || typeof document === 'undefined') return
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')
+  if (!meta) {
+    meta = document.createElement('meta')
+    meta.name = 'theme-color'
+    document.head.appendChild(meta)
+  }
+  meta.content = 'transparent'
+}
+
+/** Portrait up and down only, where the web view lets the app say so. */
+export function lockPortrait(): void {
+  const orientation = typeof screen !== 'undefined' ? (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }) : undefined
+  orientation?.lock?.('portrait').catch(() => undefined)
+}
+
+/** The in-app console and network inspector; only a debug build loads it. */
+export async function startDebugToolkit(): Promise<void> {
+  if (!DEBUG_BUILD) return
+  try {
+    const { default: VConsole } = await import('vconsole')
+    new VConsole({ theme: 'light' })
+  } catch (e) {
+    LogUtil2.d(e)
+  }
+}
+
+/** Locale zh_CN of the component kit, and the loading overlay's mask that swallows touches. */
+export function configureKit(): void {
+  Locale.use('zh-CN', zhCN)
+  setToastDefaultOptions('loading', { forbidClick: true, duration: 0 })
+}
+
+/**
+ * Asks the host for the device's HTTP proxy before the first page. A web view's requests
+ * already follow the host's network settings, so the answer is only recorded.
+ */
+export let deviceProxy: HostProxy | null = null
+
+export async function detectProxy(): Promise<HostProxy | null> {
+  deviceProxy = await hostChannel.requestProxy()
+  LogUtil2.d(deviceProxy ? `代理：${deviceProxy.host}:${deviceProxy.port}` : '未设置代理')
+  return deviceProxy
+}
+
+// the file logger is being written in its own unit; start it when the build has it
+const printLog = import.meta.glob<{ initLogger?: () => Promise<unknown>; printI?: (m: string) => void }>('/src/utils/printLog.ts')
+
+export async function fileLogger(): Promise<{ initLogger?: () => Promise<unknown>; printI?: (m: string) => void } | undefined> {
+  const load = Object.values(printLog)[0]
+  return load ? load() : undefined
+}

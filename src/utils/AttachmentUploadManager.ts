@@ -1,0 +1,118 @@
+import { nextTick } from 'vue'
+import { showFileTooLargeNotice, showQXDialog } from '@/common/dialogs'
+import { mediaPicker, type PickedAsset } from '@/platform/mediaPicker'
+import { QXHttpUtils } from './QXHttpUtils'
+import { QXUtils } from './QXUtils'
+import { textForm } from './StringRegUtils'
+import { decodeObject, type JsonObject } from './replyJson'
+import PhotoSourceCard, { type PhotoSource } from './components/PhotoSourceCard.vue'
+
+/** The largest file the phone sends: 100 MB. */
+export const MAX_UPLOAD_BYTES = 104857600
+
+/** The size text of a file: whole KB below 0.9 MB, else whole MB. */
+export function picSizeText(bytes: number): string {
+  return bytes < 0.9 * 1048576 ? Math.floor(bytes / 1024) + ' KB' : Math.floor(bytes / 1048576) + ' MB'
+}
+
+/** An album pick: given the assets shown as chosen, the chosen ones, or null when cancelled. */
+export type AlbumPick = (selected: readonly PickedAsset[]) => Promise<PickedAsset[] | null>
+
+/** The album for pictures only, without a preview screen. */
+export const pictureAlbum: AlbumPick = () => mediaPicker.pickFromAlbum({ requestType: 1 })
+
+export interface UploadedFileInfo {
+  filename: unknown
+  result: unknown
+}
+
+/**
+ * Lets the user attach pictures from the camera or the album; each file up to 100 MB is
+ * uploaded and handed back through `onUploaded` with the server's answer.
+ */
+export class AttachmentUploadManager {
+  selectedAssets: PickedAsset[] = []
+  onUploaded?: (assets: PickedAsset[], fileInfo: UploadedFileInfo) => void
+  /** the answer of the last successful upload */
+  fileInfo: UploadedFileInfo | Record<string, never> = {}
+  lastCameraAsset?: PickedAsset
+
+  /** The choice between album and camera. */
+  async showAlertPhotoAndVideo(): Promise<void> {
+    await showQXDialog(
+      PhotoSourceCard,
+      {
+        onChoose: (source: PhotoSource, close: (r?: unknown) => void) => {
+          if (source === 'Camera') {
+            close(true)
+            void this.pick()
+          } else {
+            void this.selectAssets(pictureAlbum)
+            close(true)
+          }
+        },
+      },
+      { closeOnClickOverlay: true },
+    )
+  }
+
+  /** One photo from the camera; the same photo twice is uploaded once. */
+  async pick(): Promise<void> {
+    const asset = await mediaPicker.takePhoto()
+    if (!asset || asset.id === this.lastCameraAsset?.id) return
+    this.lastCameraAsset = asset
+    await this.prepareUploadData(asset)
+  }
+
+  async selectAssets(pickMethod: AlbumPick = pictureAlbum): Promise<void> {
+    const list = await pickMethod(this.selectedAssets)
+    if (!list) return
+    await this.uploadImages([...list])
+  }
+
+  /** Size check and upload of one asset. */
+  async prepareUploadData(asset: PickedAsset): Promise<void> {
+    const file = await asset.file()
+    const size = file.size
+    if (size <= MAX_UPLOAD_BYTES) {
+      asset.mimeType = picSizeText(size)
+      await this._upLoadImage(file, asset)
+      return
+    }
+    await nextTick()
+    void showFileTooLargeNotice()
+  }
+
+  /** Every asset is checked and uploaded at once, without waiting for the others. */
+  async uploadImages(assets: PickedAsset[]): Promise<void> {
+    await Promise.all(assets.map((a) => this.prepareUploadData(a)))
+  }
+
+  /** Starts the upload of one file and returns; the outcome arrives by toast and `onUploaded`. */
+  async _upLoadImage(file: File, asset: PickedAsset): Promise<void> {
+    const name = (file.name || asset.name).split('/').pop() ?? ''
+    const form = new FormData()
+    form.append('file', file, name)
+    QXUtils.showLoading({ text: '图片上传中...' })
+    void new QXHttpUtils()
+      .postFile(form)
+      .then((reply) => decodeObject(reply))
+      .then(
+        (json) => this.finish(json, asset),
+        () => this.finish(undefined, asset),
+      )
+  }
+
+  private finish(json: JsonObject | undefined, asset: PickedAsset): void {
+    QXUtils.dismiss()
+    // only a reply that says so is a stored file: "code" "100" and its path under "result"
+    const result = json?.['result']
+    if (!json || textForm(json['code']) !== '100' || typeof result !== 'string' || result === '') {
+      QXUtils.showToast('图片上传失败')
+      return
+    }
+    QXUtils.showToast('图片上传成功')
+    this.fileInfo = { filename: json['filename'] ?? '', result }
+    this.onUploaded?.([asset], this.fileInfo)
+  }
+}

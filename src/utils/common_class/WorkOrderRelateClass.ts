@@ -1,0 +1,49 @@
+import { request, requestClient } from '@/http/RequestClient'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { LogUtil2 } from '@/utils/LogUtil2'
+import { QXUtils } from '@/utils/QXUtils'
+import { decodeReply, isJsonObject } from '@/utils/replyJson'
+
+/** The work-order helpers that pages share through the one instance `workOrderRelateObj`. */
+export class WorkOrderRelateClass {
+  private static instance?: WorkOrderRelateClass
+
+  constructor() {
+    if (WorkOrderRelateClass.instance) return WorkOrderRelateClass.instance
+    WorkOrderRelateClass.instance = this
+  }
+
+  /**
+   * Whether scanning is required: true, false, or null when the server refused (said with a
+   * toast). A failed request fails the result.
+   */
+  async getGlobalSettingAboutScan(): Promise<boolean | null> {
+    const json = decodeReply(await new QXHttpUtils().getGlobalSettingAboutScan())
+    LogUtil2.print('全局配置返回的data：' + JSON.stringify(json))
+    if (json !== null && !isJsonObject(json)) throw new Error('全局配置的回复无法解析')
+    if (json === null || json['Code'] !== 0) {
+      QXUtils.showToast('获取全局配置`是否需扫码`失败')
+      return null
+    }
+    const data = json['Data']
+    // nothing configured: scanning is required
+    if (data === null || data === undefined) return true
+    return isJsonObject(data) && data['Val'] === '1'
+  }
+
+  /** Creates a work order from the caller's body; `callBack` runs once the server accepted it. */
+  async createWorkOrder(callBack: (() => void) | undefined, workOrder: Record<string, unknown>): Promise<void> {
+    let accepted = false
+    await request(
+      async () => {
+        const envelope = await requestClient.request_qi('ApiResponseType2', '/api/workOrderV2/Create', { method: 'POST', data: workOrder })
+        accepted = envelope?.Code === 0
+      },
+      { showLoading: true },
+    )
+    // the overlay is down by now, on every outcome
+    if (accepted) callBack?.()
+  }
+}
+
+export const workOrderRelateObj = new WorkOrderRelateClass()

@@ -1,0 +1,92 @@
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { QXUtils } from '@/utils/QXUtils'
+import { decodeObject, errorText, isJsonObject, type JsonObject } from '@/utils/replyJson'
+
+/** What a code is looked up for; see the page classes that take the mixin in. */
+export type GoodsSearchType = 0 | 1 | 2 | 3 | 4 | 5 | 6
+
+export interface GoodsLookupExtras {
+  /** "1" or "0" for a sale outbound, the integer 1 for a sale-return inbound */
+  IsSingleSerNum?: string | number | null
+  OrderId?: string | number | null
+  ProductHealth?: string | number | null
+  /** search type 1 only: 1 lease repair, 2 upkeep, null for the other kinds */
+  RepairType?: number | null
+}
+
+function showFailure(e: unknown): void {
+  QXUtils.showToast(errorText(e))
+}
+
+/**
+ * Goods lookup by serial number or goods code, and the master record of a product. Both
+ * show the loading overlay and their own messages: a caller only tests for a result.
+ * `readGoods` builds the goods model from the product's "Data" (its `fromJson`).
+ */
+export class SearchGoodsInfoMixin<G = JsonObject> {
+  constructor(readonly readGoods: (json: JsonObject) => G = (json) => json as G) {}
+
+  /** The goods record of the code, an empty map (search type 2), or null. Never fails. */
+  async getAboutGoodsInfoByCode(
+    code: string,
+    warehouseId: string,
+    searchType: GoodsSearchType,
+    extras: GoodsLookupExtras = {},
+  ): Promise<JsonObject | null> {
+    QXUtils.showAutoLoading()
+    try {
+      let json: JsonObject
+      try {
+        json = decodeObject(
+          await new QXHttpUtils().getSerialNumberAboutGoodsInfo({
+            SerialNumber: code,
+            WarehouseId: warehouseId,
+            SearchType: searchType,
+            RepairType: extras.RepairType,
+            IsSingleSerNum: extras.IsSingleSerNum,
+            OrderId: extras.OrderId,
+            ProductHealth: extras.ProductHealth,
+          }),
+        )
+      } finally {
+        QXUtils.loadingDismiss()
+      }
+      if (json['Code'] !== 0) {
+        QXUtils.showToast(json['Message'])
+        return null
+      }
+      if (searchType === 2) return {}
+      const data = json['Data']
+      if (data === null || data === undefined) return null
+      // the record arrives as JSON text inside the envelope
+      if (typeof data !== 'string') throw new Error('商品信息格式错误')
+      const record: unknown = JSON.parse(data)
+      if (record === null) return null
+      if (!isJsonObject(record)) throw new Error('商品信息格式错误')
+      return record
+    } catch (e) {
+      showFailure(e)
+      return null
+    }
+  }
+
+  /** The master record of a product, or null; only a failure shows a message. */
+  async getGoodsInfo(productId: number | string): Promise<G | null> {
+    QXUtils.showAutoLoading()
+    try {
+      let json: JsonObject
+      try {
+        json = decodeObject(await new QXHttpUtils().getProductById(productId))
+      } finally {
+        QXUtils.loadingDismiss()
+      }
+      if (json['Code'] !== 0) return null
+      const data = json['Data']
+      if (!isJsonObject(data)) throw new Error('商品信息格式错误')
+      return this.readGoods(data)
+    } catch (e) {
+      showFailure(e)
+      return null
+    }
+  }
+}

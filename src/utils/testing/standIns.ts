@@ -1,0 +1,95 @@
+// Both stand-in servers in-process on free ports, for tests that make real requests.
+import { vi } from 'vitest'
+import { buildMainServer } from '../../../server/main/index'
+import { buildWarehouseServer } from '../../../server/warehouse/index'
+import { store } from '../../../server/store'
+import type { LoggedRequest, StandIn } from '../../../server/core'
+import { BaseUrls } from '@/utils/baseUrls'
+import { resetUserData, UserData } from '@/configs/UserData'
+import { QXUtils } from '@/utils/QXUtils'
+
+export { store }
+
+export interface StandIns {
+  main: StandIn
+  warehouse: StandIn
+  /** requests that reached either server since the last `clearLogs` */
+  requests(): LoggedRequest[]
+  clearLogs(): void
+  close(): Promise<void>
+}
+
+function portOf(s: StandIn): number {
+  const a = s.app.server.address()
+  return typeof a === 'object' && a ? a.port : 0
+}
+
+export async function startStandIns(): Promise<StandIns> {
+  const main = await buildMainServer()
+  const warehouse = await buildWarehouseServer()
+  await main.app.listen({ host: '127.0.0.1', port: 0 })
+  await warehouse.app.listen({ host: '127.0.0.1', port: 0 })
+  BaseUrls.main = `http://127.0.0.1:${portOf(main)}`
+  BaseUrls.warehouse = `http://127.0.0.1:${portOf(warehouse)}`
+  return {
+    main,
+    warehouse,
+    requests: () => [...main.log, ...warehouse.log].sort((a, b) => a.at - b.at),
+    clearLogs() {
+      main.log.length = 0
+      warehouse.log.length = 0
+    },
+    async close() {
+      await main.app.close()
+      await warehouse.app.close()
+    },
+  }
+}
+
+export interface SeedUser {
+  userId: string
+  roleId: string
+  flags?: Partial<Pick<typeof UserData, 'isAdmin' | 'isClerk' | 'isCashier' | 'isBusiness'>>
+  villagesId?: string
+}
+
+/** Signs in as a seed user of company 1001 with the given role flags. */
+export function signInAs(u: SeedUser): void {
+  resetUserData()
+  UserData.userId = u.userId
+  UserData.villagesId = u.villagesId ?? '1001'
+  UserData.roleId = u.roleId
+  Object.assign(UserData, u.flags ?? {})
+}
+
+export interface Feedback {
+  toasts: string[]
+  /** users of the loading overlay now; a toast hides it for all */
+  overlay: () => number
+  /** loading dialogs open now */
+  dialogs: () => number
+}
+
+/** Records toasts, the overlay and the loading dialog instead of drawing them. */
+export function recordFeedback(): Feedback {
+  const toasts: string[] = []
+  let overlay = 0
+  let dialogs = 0
+  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => {
+    toasts.push(String(m ?? ''))
+    overlay = 0
+  })
+  vi.spyOn(QXUtils, 'showError').mockImplementation((m) => {
+    toasts.push(String(m ?? ''))
+    overlay = 0
+  })
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => void overlay++)
+  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => void (overlay = Math.max(0, overlay - 1)))
+  vi.spyOn(QXUtils, 'showLoading').mockImplementation(() => void dialogs++)
+  vi.spyOn(QXUtils, 'dismiss').mockImplementation(() => void (dialogs = Math.max(0, dialogs - 1)))
+  return { toasts, overlay: () => overlay, dialogs: () => dialogs }
+}
+
+export function resetStore(): void {
+  store.reset()
+}

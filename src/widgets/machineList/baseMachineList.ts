@@ -1,0 +1,14 @@
+import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { masterDataForm } from '@/widgets/pickers/addPages'
+
+/** Opens the goods page empty, for a goods record missing from the list; the list is not reloaded. */
+export async function toFuncAddJump(): Promise<void> {
+  const page = masterDataForm('GoodsAddPage', { id: undefined, title: '新增商品', isDetail: false })
+  if (page) await RouteHelper.pushWidget(page)
+}
+
+/** The back arrow: the page's own leave step first, then the pop. */
+export function baseMachineListBack(popCallBack?: () => void): void {
+  popCallBack?.()
+  RouteHelper.maybePop()
+}

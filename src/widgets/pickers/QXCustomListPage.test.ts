@@ -1,0 +1,94 @@
+import '@/widgets/testing/vantStyles'
+import { beforeEach, describe, expect, test } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
+import type { AxiosResponse } from 'axios'
+import { push, resetStack } from '@/main/navigation/pageStack'
+import QXCustomListPage from './QXCustomListPage.vue'
+import QXSupplierListPage from './QXSupplierListPage.vue'
+import type { CustomerPickerApi } from './QXCustomListLogic'
+import type { SupplierPickerApi } from './QXSupplierListLogic'
+import { CustomerDefendItem } from './customerSupplierModels'
+
+const Blank = defineComponent({ render: () => null })
+const reply = (body: unknown) => Promise.resolve({ data: JSON.stringify(body) } as AxiosResponse<string>)
+const page = (list: unknown[]) => reply({ Code: 0, Message: '成功', Data: { List: list } })
+const categories = () => reply({ code: '100', Rows: [{ id: 'C01', parent_id: '0', text: '企业客户' }] })
+
+const customers = [
+  { Id: '1', Name: '甲公司', AliasName: '甲', Code: 'KH1', Category: '企业客户', Status: 2, OrderCount: 3 },
+  { Id: '2', Name: '乙公司', Code: 'KH2', Status: 1 },
+  { Id: '3', Name: '丙公司', Code: 'KH3', Status: 2 },
+]
+
+function customerApi(): CustomerPickerApi {
+  return {
+    getCustomerList: () => page(customers),
+    getReceivePaymentCustomerList: () => page(customers),
+    getInvoicingCustomerList: () => page([]),
+    getPaymentCustomerList: () => page([]),
+    postCustomerCategoryDataRequest: categories,
+  }
+}
+
+let result: Promise<unknown>
+beforeEach(() => {
+  resetStack()
+  void push({ type: 'Form', component: Blank }, 'Form')
+  result = push({ type: 'QXCustomListPage', component: Blank }, 'QXCustomListPage')
+})
+
+describe('QXCustomListPage', () => {
+  test('rows show their texts; an unapproved row is grey and ignores taps; a chosen row turns blue', async () => {
+    const w = mount(QXCustomListPage, { props: { isMultiple: true, api: customerApi() }, attachTo: document.body })
+    await flushPromises()
+    const rows = () => w.findAll('[data-test=customer-row]')
+    expect(rows()).toHaveLength(3)
+    expect(rows()[0].text()).toContain('别名：甲')
+    expect(rows()[0].text()).toContain('状态：已通过')
+    expect(rows()[1].text()).toContain('状态：审核中')
+    expect(rows()[1].attributes('style')).toContain('221, 221, 221')
+    await rows()[1].trigger('click')
+    await rows()[2].trigger('click')
+    expect(rows()[1].classes('is-chosen')).toBe(false)
+    expect(rows()[2].attributes('style')).toContain('229, 239, 255')
+    await w.get('[data-test=customer-confirm]').trigger('click')
+    const chosen = (await result) as CustomerDefendItem[]
+    expect(chosen.map((c) => c.Name)).toEqual(['丙公司'])
+    w.unmount()
+  })
+
+  test('a finance kind shows its count text and its business kind as the filter label', async () => {
+    const w = mount(QXCustomListPage, { props: { financeType: 1, orderType: 3, orderTypeName: '销售订单', api: customerApi() }, attachTo: document.body })
+    await flushPromises()
+    expect(w.findAll('[data-test=customer-count]').map((c) => c.text())).toEqual(['待收3笔', '待收0笔', '待收0笔'])
+    expect(w.get('[data-test=picker-category]').text()).toBe('销售订单')
+    expect(w.find('[data-test=customer-confirm]').exists()).toBe(false)
+    w.unmount()
+  })
+
+  test('an empty list shows "当前暂无数据" once the first load has ended', async () => {
+    const api = { ...customerApi(), getCustomerList: () => page([]) }
+    const w = mount(QXCustomListPage, { props: { api }, attachTo: document.body })
+    await flushPromises()
+    expect(w.get('[data-test=qx-blank-text]').text()).toBe('当前暂无数据')
+    w.unmount()
+  })
+})
+
+describe('QXSupplierListPage', () => {
+  test('a tap on an approved supplier closes the page with its key-value form', async () => {
+    const api: SupplierPickerApi = {
+      getSupplierListByState: () => page([{ Id: '9', Name: '丁供应商', Status: 2 }, { Id: '8', Name: '戊供应商', Status: 3 }]),
+      postSupplierCategoryDataRequest: categories,
+    }
+    const w = mount(QXSupplierListPage, { props: { api }, attachTo: document.body })
+    await flushPromises()
+    const rows = w.findAll('[data-test=supplier-row]')
+    expect(rows[1].text()).toContain('状态：审核拒绝')
+    await rows[1].trigger('click')
+    await rows[0].trigger('click')
+    expect(await result).toMatchObject({ Id: '9', Name: '丁供应商' })
+    w.unmount()
+  })
+})
