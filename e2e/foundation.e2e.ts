@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { APP_URL, launch, phone, requestLog, resetServers, seedStore } from './harness'
+import { hideDebugConsole } from './debugConsole'
 
 const HOUR = 3600 * 1000
 let browser: Browser
@@ -26,6 +27,7 @@ async function openPhone(store: Record<string, string | number | boolean | strin
   const p = await phone(browser)
   context = p.context
   await context.grantPermissions(['notifications'], { origin: APP_URL.replace(/\/$/, '') })
+  await hideDebugConsole(context)
   await seedStore(context, store)
   p.page.on('pageerror', (e) => pageErrors.push(String(e)))
   return p.page

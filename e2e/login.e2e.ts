@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { APP_URL, MAIN_URL, launch, phone, requestLog, resetServers, seedStore } from './harness'
+import { hideDebugConsole } from './debugConsole'
 
 const HOUR = 3600 * 1000
 let browser: Browser
@@ -25,6 +26,7 @@ async function openPhone(store?: Record<string, string | number | boolean | stri
   const p = await phone(browser)
   context = p.context
   await context.grantPermissions(['notifications'], { origin: APP_URL.replace(/\/$/, '') })
+  await hideDebugConsole(context)
   if (store) await seedStore(context, store)
   return p.page
 }
@@ -103,7 +105,9 @@ describe('first start', () => {
     await visible(page, '欢迎使用禾岚办公APP')
     await btn(page, '不同意并退出').click()
     await page.waitForTimeout(300)
-    expect(await stored(page)).toEqual({})
+    // the device id is the host channel's, kept whatever the user answers
+    const { notify_UDID: _id, ...rest } = await stored(page)
+    expect(rest).toEqual({})
   })
 })
 
@@ -313,10 +317,13 @@ describe('forgotten password', () => {
     await (await field(page, '再次输入新密码')).fill('abc12346')
     await btn(page, '下一步').click()
     await expectToast(page, '密码不匹配，请重新输入')
+    // "下一步" sits behind the app-wide repeated-tap guard
+    await page.waitForTimeout(2100)
     await page.locator('[data-test="qx-app-bar-back"]').filter({ visible: true }).click()
     await toPhoneStep(page, 'abc_____')
     await expectToast(page, '请正确输入您的密码。密码长度为8-20位，需要包含数字和字符两种组合')
     await page.locator('[data-test="qx-app-bar-back"]').filter({ visible: true }).click()
+    await page.waitForTimeout(2100)
     await toPhoneStep(page)
     await visible(page, '手机号码')
     await btn(page, '确认').click()

@@ -1,57 +1,22 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { identity, params, requireIdentity, requireKeys } from '../core'
-import { biz, failIn, familyOfMainPath, legacy, type Family } from '../envelopes'
+import type { FastifyInstance } from 'fastify'
+import { biz, familyOfMainPath, legacy, type Family } from '../envelopes'
 import { store } from '../store'
+import { actions, now, refuse, routes, type Ctx, type Endpoint, type Who } from './bizKit'
 
 // ---- helpers shared by the warehouse and master-data stand-ins ----
 
-/** A refusal of the server, answered in the envelope of the endpoint's family. */
-export class Refusal extends Error {}
-
-export function refuse(message: string): never {
-  throw new Refusal(message)
-}
-
-export interface Who {
-  userId: string
-  villageId: string
-  roleId: string
-}
-
-export interface Call {
-  p: Record<string, any>
-  body: unknown
-  who: Who
-  req: FastifyRequest
-}
+export { now, refuse, type Who } from './bizKit'
+export type Call = Ctx
 
 type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE'
 type CallHandler = (c: Call) => unknown
 
-async function answer(family: Family, handler: CallHandler, c: Call): Promise<unknown> {
-  try {
-    return await handler(c)
-  } catch (e) {
-    if (e instanceof Refusal) return failIn(family, e.message)
-    throw e
-  }
-}
-
 /**
  * One signed-in endpoint: refuses a call without identity headers or without one of the
- * required keys, and answers a `Refusal` in the family's envelope.
+ * required keys, and answers a refusal in the family's envelope.
  */
 export function serve(app: FastifyInstance, verb: Verb, path: string, family: Family, keys: string[], handler: CallHandler): void {
-  app.route({
-    method: verb,
-    url: path,
-    handler: async (req, reply) => {
-      if (!requireIdentity(req, reply, family)) return reply
-      const p = params(req)
-      if (!requireKeys(p, keys, reply, family)) return reply
-      return answer(family, handler, { p, body: req.body, who: identity(req)!, req })
-    },
-  })
+  routes(app, family, { [verb + ' ' + path]: { keys, handle: handler } })
 }
 
 /** A main-server endpoint, in the envelope its path belongs to. */
@@ -59,39 +24,27 @@ export function serveMain(app: FastifyInstance, verb: Verb, path: string, keys: 
   serve(app, verb, path, familyOfMainPath(path), keys, handler)
 }
 
-interface ActionEntry {
-  verb: Verb
-  keys: string[]
-  handler: CallHandler
-}
-const actionTables = new WeakMap<FastifyInstance, Map<string, Map<string, ActionEntry>>>()
+const actionTables = new WeakMap<FastifyInstance, Map<string, Record<string, Endpoint>>>()
 
 /**
- * One operation of a legacy action service (".ashx"): several operations share a path and are
- * told apart by "Action", in the query or in the body. Signed-in calls carry the company and user.
+ * One operation of a legacy action service (".ashx"). Operations of one address may come from
+ * several families; the address is registered once and reads its table at each call.
  */
 export function serveAction(app: FastifyInstance, verb: Verb, path: string, action: string, keys: string[], handler: CallHandler): void {
   let paths = actionTables.get(app)
   if (!paths) actionTables.set(app, (paths = new Map()))
-  let actions = paths.get(path)
-  if (!actions) {
-    const table = (actions = new Map())
-    paths.set(path, table)
-    app.route({
-      method: ['GET', 'POST'],
-      url: path,
-      handler: async (req, reply) => {
-        const p = params(req)
-        const entry = table.get(String(p.Action ?? ''))
-        if (!entry) return legacy.fail('未知的操作：' + String(p.Action ?? ''))
-        if (entry.verb !== req.method) return legacy.fail('请求方式错误')
-        if (!requireIdentity(req, reply, 'legacy')) return reply
-        if (!requireKeys(p, ['villages_id', 'login_user_id', ...entry.keys], reply, 'legacy')) return reply
-        return answer('legacy', entry.handler, { p, body: req.body, who: identity(req)!, req })
-      },
-    })
+  let table = paths.get(path)
+  if (!table) {
+    paths.set(path, (table = {}))
+    actions(app, path, table)
   }
-  actions.set(action, { verb, keys, handler })
+  table[action] = {
+    keys,
+    handle: (c) => {
+      if (c.req.method !== verb) refuse('请求方式错误')
+      return handler(c)
+    },
+  }
 }
 
 /** true, "true", 1 and "1" (a query carries every value as text). */
@@ -111,11 +64,6 @@ export function pageOf<T>(list: T[], index: number, size: number): T[] {
   return list.slice((index - 1) * size, index * size)
 }
 
-export function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 /** Whether the text contains the search word (an empty word matches everything). */
 export function matches(search: unknown, ...texts: unknown[]): boolean {

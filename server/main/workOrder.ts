@@ -26,6 +26,9 @@ function workOrderOf(c: Ctx, id: unknown): Rec {
   return r
 }
 
+/** A work order as the detail request answers it. */
+const detailOf = (w: Rec) => ({ ...w, WorkOrderId: w.Id, WorkOrderCode: w.Code, WorkOrderStatus: w.Status, WorkOrderTypeId: w.TypeId, WorkOrderTypeName: w.TypeName })
+
 /** 1 the executor, 2 a collaborator, 0 neither. */
 const roleOn = (w: Rec, who: Who) => (w.ExecutorId === who.userId ? 1 : (w.CollaboratorIds ?? []).includes(who.userId) ? 2 : 0)
 
@@ -55,6 +58,26 @@ export function register(app: FastifyInstance): void {
   routes(app, 'biz', {
     'GET /api/workOrderV2/GerRole': { keys: ['workOrderId'], handle: (c) => biz.ok(roleOn(workOrderOf(c, c.p.workOrderId), c.who)) },
     'POST /api/workOrderV2/GetAuthority': { keys: ['workOrderId'], handle: (c) => biz.ok(authorityOn(workOrderOf(c, c.p.workOrderId), c.who)) },
+    // the detail and the two closing actions that the work-order pages and push notices use
+    'POST /api/workOrderV2/GetDetail': { keys: ['id'], handle: (c) => biz.ok(detailOf(workOrderOf(c, c.p.id))) },
+    'POST /api/workOrderV2/Complete': {
+      keys: ['WorkOrderId'],
+      handle: (c) => {
+        const w = workOrderOf(c, c.p.WorkOrderId)
+        if ([4, 31, 41, 51].includes(w.Status)) refuse('工单已结束')
+        w.Status = 31
+        return biz.ok(null, '操作成功')
+      },
+    },
+    'POST /api/workOrderV2/Delete': {
+      keys: ['WorkOrderId'],
+      handle: (c) => {
+        const w = workOrderOf(c, c.p.WorkOrderId)
+        if (w.Status >= 21 && w.Status !== 23) refuse('工单进行中，不能删除')
+        w.Status = 4
+        return biz.ok(null, '操作成功')
+      },
+    },
     'GET /api/workOrderV2/GetWorkOrderOwnerTypeList': { handle: () => biz.ok({ ...OWNER_TYPES }) },
     'POST /api/workOrderV2/GetWorkOrderOwnerTypeCount': {
       keys: ['OwnerType'],

@@ -50,6 +50,11 @@ describe('error texts', () => {
     expect(e.message).toBe(text)
   })
 
+  test('the kind can still be told once the text is replaced', async () => {
+    const e = await ErrorInterceptor().onError!(new AxiosError('timeout of 10ms exceeded', 'ECONNABORTED', cfg())).catch((x: AxiosError) => x)
+    expect(failureKind(e)).toBe('receiveTimeout')
+  })
+
   test('a response failure keeps its reply', async () => {
     const e = await ErrorInterceptor().onError!(withReply(500)).catch((x: AxiosError) => x)
     expect(e.response?.data).toBe('body')

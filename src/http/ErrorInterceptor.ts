@@ -1,6 +1,6 @@
 import type { AxiosError } from 'axios'
 import { LogUtil2 } from '@/utils/LogUtil2'
-import { failureKind, type FailureKind } from './failure'
+import { failureKind, rememberKind, type FailureKind } from './failure'
 import type { Interceptor } from './interceptor'
 import { maskText } from './mask'
 
@@ -20,7 +20,9 @@ export function ErrorInterceptor(): Interceptor {
     name: 'ErrorInterceptor',
     onError(error: AxiosError) {
       LogUtil2.print(maskText(String(error?.code ?? '') + ' ' + String(error?.message ?? error)))
-      const text = FAILURE_TEXTS[failureKind(error)]
+      const kind = failureKind(error)
+      rememberKind(error, kind)
+      const text = FAILURE_TEXTS[kind]
       if (text !== undefined && error && typeof error === 'object') error.message = text
       return Promise.reject(error)
     },

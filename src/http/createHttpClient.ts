@@ -8,7 +8,7 @@ export interface HttpClientOptions {
   baseURL?: string
   /** ms; 0 for none */
   timeout: number
-  /** which time-out the timer stands for (see ClientConfigExtras) */
+  /** which time-out the timer stands for */
   timeoutKind: TimeoutKind
   interceptors: readonly Interceptor[]
 }

@@ -5,23 +5,28 @@ export type FailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 
 
 export type TimeoutKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout'
 
-/** Options our clients add to the request config. */
-export interface ClientConfigExtras {
-  /**
-   * The time-out that axios' single timer stands for on this client. A browser cannot time
-   * the connect phase apart, so a client says which of its time-outs the timer is.
-   */
-  timeoutKind?: TimeoutKind
-}
-
 declare module 'axios' {
-  interface AxiosRequestConfig extends ClientConfigExtras {}
+  interface AxiosRequestConfig {
+    /**
+     * The time-out that axios' single timer stands for on this client. A browser cannot time
+     * the connect phase apart, so each client says which of its time-outs the timer is.
+     */
+    timeoutKind?: TimeoutKind
+  }
 }
 
 const TIMEOUT_MESSAGE = /timeout/i
+const KIND = Symbol('failureKind')
+
+/** Keeps the kind on the failure before its text is replaced, so it can still be told later. */
+export function rememberKind(error: unknown, kind: FailureKind): void {
+  if (error && typeof error === 'object') (error as { [KIND]?: FailureKind })[KIND] = kind
+}
 
 /** The kind of a failure of one of our clients. */
 export function failureKind(error: unknown): FailureKind {
+  const known = error && typeof error === 'object' ? (error as { [KIND]?: FailureKind })[KIND] : undefined
+  if (known) return known
   if (isCancel(error)) return 'cancel'
   if (!isAxiosError(error)) return 'other'
   if (error.code === 'ERR_CANCELED') return 'cancel'

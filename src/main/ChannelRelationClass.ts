@@ -6,7 +6,8 @@ import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { dispatchNoticePayload } from '@/main/push/PagerPushCommonClass'
-import { isMap, readInt } from '@/main/push/noticeParams'
+import { isMap } from '@/main/push/noticeParams'
+import { StringRegUtils } from '@/utils/StringRegUtils'
 
 export interface OpenNotificationOptions {
   /** true for a push notice from the host, false for a row of a notice list */
@@ -129,7 +130,7 @@ export class ChannelRelationClass {
         eventBus.fire(new NotifyUpdateBus())
         if (body.Data !== undefined && body.Data !== null) {
           const data = typeof body.Data === 'string' ? decode(body.Data) : body.Data
-          ChannelRelationClass.updateBadgeNumberForIOS(readInt(isMap(data) ? data.MsgNoRead : undefined))
+          ChannelRelationClass.updateBadgeNumberForIOS(StringRegUtils.safaGetInt(isMap(data) ? data.MsgNoRead : undefined))
         }
       } else {
         LogUtil2.d('点击消息链接失败了：' + String(isMap(body) ? (body.Message ?? '') : ''))

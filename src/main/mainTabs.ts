@@ -19,8 +19,8 @@ function placeholder(title: string): Component {
 }
 
 function messagesBody(): Component {
-  const load = Object.values(messagesPager)[0] as (() => Promise<Component | { default: Component }>) | undefined
-  return load ? defineAsyncComponent(load as () => Promise<Component>) : placeholder('消息')
+  const load = Object.values(messagesPager)[0] as (() => Promise<{ default: Component }>) | undefined
+  return load ? defineAsyncComponent(() => load().then((m) => m.default)) : placeholder('消息')
 }
 
 export interface MainTab {

@@ -1,6 +1,7 @@
 import type { AxiosProgressEvent, AxiosResponse } from 'axios'
 import { SharedHttpClient } from '@/http/SharedHttpClient'
 import { UserData } from '@/configs/UserData'
+import { HttpUtils } from '@/utils/HttpUtils'
 
 /** The reply as it came: status, headers and the body as undecoded text. */
 export type RawReply = AxiosResponse<string>
@@ -121,23 +122,21 @@ export function pathByKind<K extends string | number>(paths: Record<K, string>, 
   return paths[kind]
 }
 
-/** A reply body that must be JSON text of an object. */
-export function decodeObject(body: unknown): Record<string, any> {
-  let value = body
-  if (typeof body === 'string') {
-    try {
-      value = JSON.parse(body)
-    } catch {
-      throw new Error('返回数据格式错误')
-    }
+/**
+ * Rows of the methods that go through `HttpUtils`: the reply arrives decoded into a JSON object
+ * (a reply that is not one fails the call). GET sends the map as query, POST as body.
+ */
+export function httpUtilsRowsFor(base: () => string) {
+  return {
+    get:
+      <A extends unknown[]>(path: string, params: (...args: A) => Params) =>
+      async (...args: A): Promise<Record<string, any>> =>
+        HttpUtils.get(base() + path, { data: params(...args) }),
+    post:
+      <A extends unknown[]>(path: string, params: (...args: A) => Params) =>
+      async (...args: A): Promise<Record<string, any>> =>
+        HttpUtils.post(base() + path, params(...args)),
   }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error('返回数据格式错误')
-  return value as Record<string, any>
-}
-
-/** An endpoint method that completes with its reply decoded into a JSON object. */
-export function decoded<A extends unknown[]>(method: (...args: A) => Promise<RawReply>) {
-  return async (...args: A): Promise<Record<string, any>> => decodeObject((await method(...args)).data)
 }
 
 /** A map of one key filled by the one argument: `byKey('id')` gives `(v) => ({ id: v })`. */

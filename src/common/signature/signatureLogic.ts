@@ -44,7 +44,8 @@ export class ElectronicSignatureLogic {
     this.deps.toast('正在上传签名')
     try {
       const form = new FormData()
-      form.append('file', png, this.fileName())
+      const name = this.fileName()
+      form.append('file', new File([png], name, { type: 'image/png' }), name)
       const bean = UploadImageBean.fromJson(decodeObject(await this.deps.upload(form)))
       // "code" is not tested; without a stored path nothing was saved
       if (!bean.result) throw new Error('上传结果为空')

@@ -1,3 +1,5 @@
+import { StringRegUtils } from '@/utils/StringRegUtils'
+
 /** A "PageParam" value of the wrong kind: the router opens nothing. */
 export class NoticeParamError extends Error {}
 
@@ -34,7 +36,7 @@ export class PageParamReader {
 
   /** A kind given as text or number, read as an integer; anything unparsable counts as 0. */
   kind(key: string): number {
-    return readInt(this.map[key])
+    return StringRegUtils.safaGetInt(this.map[key])
   }
 
   /** An id that must be a whole number (text of digits, or a number). */
@@ -51,12 +53,3 @@ export class PageParamReader {
   }
 }
 
-/** Any JSON value as an integer: text is parsed and truncated, anything else gives 0. */
-export function readInt(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v.trim())
-    return Number.isFinite(n) ? Math.trunc(n) : 0
-  }
-  return 0
-}

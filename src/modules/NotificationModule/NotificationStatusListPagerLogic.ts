@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { ChannelRelationClass } from '@/main/ChannelRelationClass'
-import { readInt } from '@/main/push/noticeParams'
+import { StringRegUtils } from '@/utils/StringRegUtils'
 import { Pager } from '@/refresh/Pager'
 import type { NoticeReadFilter, NoticeSearchType } from '@/utils/api/messages'
 import { LogUtil2 } from '@/utils/LogUtil2'
@@ -80,12 +80,12 @@ export class NotificationStatusListPagerLogic {
       const body = decodeNoticeReply(await this.api.getGroupMsgNoticeRecord({ GroupType: '3', searchType: this.searchType }))
       if (body?.Code === 0) {
         const data = dataOf(body)
-        const all = readInt(data.totalCount)
+        const all = StringRegUtils.safaGetInt(data.totalCount)
         this.state.allCount = all >= 1 ? all : undefined
         const groups = mapsOf(data.datas)
         const countOf = (isRead: number) => {
           const g = groups.find((e) => e.IsRead === isRead)
-          return g ? readInt(g.Count) : undefined
+          return g ? StringRegUtils.safaGetInt(g.Count) : undefined
         }
         this.state.nonReadCount = groups.length === 0 ? undefined : countOf(0)
         this.state.readCount = groups.length === 0 ? undefined : countOf(1)

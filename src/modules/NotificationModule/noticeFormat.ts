@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { readInt } from '@/main/push/noticeParams'
+import { StringRegUtils } from '@/utils/StringRegUtils'
 
 /** "yyyy-MM-dd HH:mm"; a time that does not parse is shown as it came. */
 export function noticeTime(v: unknown): string {
@@ -15,7 +15,7 @@ export function noticeText(v: unknown): string {
 
 /** The unread counter: none at 0, "99+" above 99. */
 export function unreadBadge(count: unknown): string | undefined {
-  const n = readInt(count)
+  const n = StringRegUtils.safaGetInt(count)
   if (n === 0) return undefined
   return n > 99 ? '99+' : String(n)
 }

@@ -134,3 +134,21 @@ export function expectEveryMethod(table: Record<string, unknown>, cases: Catalog
 
 export const U = { villages_id: '1001', login_user_id: '10001' }
 export const CU: Pair[] = [['villages_id', '1001'], ['login_user_id', '10001']]
+
+type AnyMethod = (...args: unknown[]) => Promise<RawReply>
+const methodOf = (a: QXHttpUtils, name: string) => (a as unknown as Record<string, AnyMethod>)[name]
+
+/** A POST row whose body is the caller's value, sent as it was built. */
+export function postCase(method: string, path: string, body: unknown, envelope: Envelope = 'biz'): CatalogueCase {
+  return { method, call: (a) => methodOf(a, method)(body), verb: 'POST', path, query: [], body, envelope }
+}
+
+/** A GET row of no argument or of one value under one key. */
+export function getCase(method: string, path: string, query: Pair[] = [], envelope: Envelope = 'biz'): CatalogueCase {
+  return { method, call: (a) => methodOf(a, method)(...query.map(([, v]) => v)), verb: 'GET', path, query, envelope }
+}
+
+/** A GET row whose query is the caller's map. */
+export function queryCase(method: string, path: string, map: Record<string, string>, envelope: Envelope = 'biz'): CatalogueCase {
+  return { method, call: (a) => methodOf(a, method)(map), verb: 'GET', path, query: Object.entries(map), envelope }
+}

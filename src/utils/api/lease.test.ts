@@ -47,7 +47,7 @@ const cases: CatalogueCase[] = [
   { method: 'getWithMeter', call: (a) => a.getWithMeter('6001', { meterReadingOrderId: '6401' }), verb: 'GET', path: '/api/lease/withmeter/6001/6401', query: CU, envelope: 'errc' },
   { method: 'getMachineLeaseOrderState', call: (a) => a.getMachineLeaseOrderState(state), verb: 'POST', path: '/api/lease/GetMachineLeaseOrderState', query: [], body: state, envelope: 'errc' },
   {
-    method: 'getSettleHis', call: (a) => a.getSettleHis('6001', '3001', ''), verb: 'GET', path: '/api/lease/financial_lease_settlement_history',
+    method: 'getSettleHis', call: (a) => a.getSettleHis({ leaseOrderId: '6001', customerId: '3001', search: '' }), verb: 'GET', path: '/api/lease/financial_lease_settlement_history',
     query: [...CU, ['lease_order_id', '6001'], ['customer_id', '3001'], ['search', '']], envelope: 'errc',
   },
   { method: 'updateOrderStateRequest', call: (a) => a.updateOrderStateRequest('6102'), verb: 'GET', path: '/api/lease/UpdateOrderState', query: [...CU, ['lease_order_record_id', '6102']], envelope: 'errc' },

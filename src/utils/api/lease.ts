@@ -34,6 +34,12 @@ export interface FinancialListArgs {
   status: number
 }
 
+export interface SettleHisArgs {
+  leaseOrderId: string
+  customerId: string
+  search?: string | null
+}
+
 export const leaseApi = {
   getNewOrderIDFromLeaseRequest: main.get(
     (leaseOrderId: string, type: string) => '/api/workorder/unfinished/' + seg(leaseOrderId) + '/' + seg(type),
@@ -106,11 +112,11 @@ export const leaseApi = {
     () => companyAndUser(),
   ),
   getMachineLeaseOrderState: main.post('/api/lease/GetMachineLeaseOrderState', asGiven),
-  getSettleHis: main.get('/api/lease/financial_lease_settlement_history', (leaseOrderId: string, customerId: string, search: string | null) => ({
+  getSettleHis: main.get('/api/lease/financial_lease_settlement_history', (a: SettleHisArgs) => ({
     ...companyAndUser(),
-    lease_order_id: leaseOrderId,
-    customer_id: customerId,
-    search,
+    lease_order_id: a.leaseOrderId,
+    customer_id: a.customerId,
+    search: a.search ?? null,
   })),
   // a change requested by GET, as the server has it
   updateOrderStateRequest: main.get('/api/lease/UpdateOrderState', (leaseOrderRecordId: string) => ({

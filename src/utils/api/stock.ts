@@ -1,4 +1,5 @@
-import { asGiven, decoded, toInt } from '@/utils/endpoint'
+import { asGiven, toInt } from '@/utils/endpoint'
+import { decodedWarehouse } from './storageOrder'
 import { warehouse } from './servers'
 
 type Id = string | number
@@ -107,7 +108,7 @@ export const stockApi = {
   getStorgeProductQuantity: warehouse.post('/api/Storage/GetWarehouseProductCount', asGiven),
   getDisposalList: warehouse.post('/api/Storage/GetPendingProductList', asGiven),
   bindSerialNumber: warehouse.post('/api/Storage/BindSerialNumber', asGiven),
-  lockStorageList: decoded(warehouse.get('/api/Storage/LockWarehouse', (id: string, isLock: string) => ({ id, isLock }))),
+  lockStorageList: decodedWarehouse.get('/api/Storage/LockWarehouse', (id: string, isLock: string) => ({ id, isLock })),
 
   // "flag" travels in the address; the body is the caller's
   addNewInventoryOrder: warehouse.post('/api/Stocktake/CreateOrder?flag=0', asGiven),
@@ -129,7 +130,7 @@ export const stockApi = {
   })),
   getInventoryDetail: warehouse.get('/api/Stocktake/GetOrderDetail', (orderId: Id) => ({ orderId })),
   addProductOrder: warehouse.post('/api/Stocktake/AddProduct', asGiven),
-  confirmPutInInventory: decoded(warehouse.post('/api/Stocktake/StorageOperation', asGiven)),
+  confirmPutInInventory: decodedWarehouse.post('/api/Stocktake/StorageOperation', asGiven),
   getInventoryMaterialCode: warehouse.get(
     '/api/Stocktake/GetSerialNumberList',
     (productId: Id, warehouseId: unknown, productHealth: number) => ({ productId, warehouseId, productHealth }),

@@ -1,5 +1,7 @@
 import { LogUtil2 } from '@/utils/LogUtil2'
-import { asGiven, decoded, toInt, type Params } from '@/utils/endpoint'
+import { StringRegUtils } from '@/utils/StringRegUtils'
+import { BaseUrls } from '@/utils/baseUrls'
+import { asGiven, httpUtilsRowsFor, toInt, type Params } from '@/utils/endpoint'
 import { warehouse } from './servers'
 
 type Id = string | number
@@ -13,10 +15,8 @@ export interface AddInboundOrderOptions {
   workOrderMap?: Params | null
 }
 
-/** Not null, not the text "null" and not empty. */
-function present(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== 'null' && value !== ''
-}
+/** Warehouse-server rows whose reply arrives decoded, as `HttpUtils` hands it back. */
+export const decodedWarehouse = httpUtilsRowsFor(() => BaseUrls.warehouse)
 
 /**
  * The body that removes one line of a warehouse order. `orderType` is the work-order type id
@@ -61,31 +61,27 @@ export const storageOrderApi = {
       SerialNumber: serialNumber,
       ProductHealth: String(productHealth),
       ProductId: productId,
-      ...(present(thirdId) ? { ThirdId: thirdId } : {}),
-      ...(present(String(orderId)) ? { OrderId: orderId } : {}),
+      ...(StringRegUtils.validateInput(thirdId) ? { ThirdId: thirdId } : {}),
+      ...(StringRegUtils.validateInput(String(orderId)) ? { OrderId: orderId } : {}),
     }),
   ),
-  getProductInOrOutBoundRecordList: decoded(
-    warehouse.post(
-      '/api/StorageOrder/GetStorageOperationRecordList',
-      (orderId: Id, name: string | null | undefined, productId: Id, storageOperationTyp: unknown, orderType: number) => ({
-        ordertype: orderType,
-        productId,
-        name: name ?? '',
-        orderId,
-        storageOperationTyp,
-      }),
-    ),
-  ),
-  newInStorageDetail: decoded(warehouse.get('/api/StorageOrder/GetOrderDetail', (orderId: Id) => ({ orderId: String(orderId) }))),
-  confirmChangeStorage: decoded(warehouse.post('/api/StorageOrder/AddWarehouse', asGiven)),
-  confirmPutInNewStorage: decoded(
-    warehouse.post('/api/StorageOrder/Inbound', (body: Params) => {
-      LogUtil2.d('入库param: ' + JSON.stringify(body))
-      return body
+  getProductInOrOutBoundRecordList: decodedWarehouse.post(
+    '/api/StorageOrder/GetStorageOperationRecordList',
+    (orderId: Id, name: string | null | undefined, productId: Id, storageOperationTyp: unknown, orderType: number) => ({
+      ordertype: orderType,
+      productId,
+      name: name ?? '',
+      orderId,
+      storageOperationTyp,
     }),
   ),
-  confirmPutOutNewStorage: decoded(warehouse.post('/api/StorageOrder/Outbound', asGiven)),
+  newInStorageDetail: decodedWarehouse.get('/api/StorageOrder/GetOrderDetail', (orderId: Id) => ({ orderId: String(orderId) })),
+  confirmChangeStorage: decodedWarehouse.post('/api/StorageOrder/AddWarehouse', asGiven),
+  confirmPutInNewStorage: decodedWarehouse.post('/api/StorageOrder/Inbound', (body: Params) => {
+    LogUtil2.d('入库param: ' + JSON.stringify(body))
+    return body
+  }),
+  confirmPutOutNewStorage: decodedWarehouse.post('/api/StorageOrder/Outbound', asGiven),
   cancelOrderForInStore: warehouse.post('/api/StorageOrder/CancelOrder', asGiven),
   getInOROutboundList: warehouse.post(
     '/api/StorageOrder/GetOrderList',

@@ -1,5 +1,5 @@
-import { asGiven, decoded, toInt } from '@/utils/endpoint'
-import { lineRemoval } from './storageOrder'
+import { asGiven, toInt } from '@/utils/endpoint'
+import { decodedWarehouse, lineRemoval } from './storageOrder'
 import { warehouse } from './servers'
 
 type Id = string | number
@@ -49,8 +49,8 @@ export const transferScrapApi = {
   ),
   getDispathDetail2: warehouse.get('/api/Transfer/GetOrderDetail', (orderId: Id) => ({ orderId })),
   deleteTransferProduct: warehouse.post('/api/Transfer/DeleteProduct', lineRemoval),
-  confirmTransferOutbound: decoded(warehouse.post('/api/Transfer/Outbound', asGiven)),
-  confirmTransferInbound: decoded(warehouse.post('/api/Transfer/Inbound', asGiven)),
+  confirmTransferOutbound: decodedWarehouse.post('/api/Transfer/Outbound', asGiven),
+  confirmTransferInbound: decodedWarehouse.post('/api/Transfer/Inbound', asGiven),
   getTransferRecordList: warehouse.post('/api/Transfer/GetTransferRecord', (orderId: Id, name: string, pageIndex: number) => ({
     orderId,
     pageIndex,
@@ -92,15 +92,13 @@ export const transferScrapApi = {
   addWasteOrder: warehouse.post('/api/Scrap/CreateOrder', asGiven),
   addScrapProduct: warehouse.post('/api/Scrap/AddScrapProduct', asGiven),
   addScrapProductSingle: warehouse.post('/api/Scrap/AddScrapProductSingle', asGiven),
-  getScrapRecordList: decoded(
-    warehouse.post('/api/Scrap/GetScrapRecordList', (orderId: Id, orderType: number, warehouseId: unknown) => ({
-      warehouseId,
-      productId: '',
-      name: '',
-      orderId,
-      orderType,
-    })),
-  ),
+  getScrapRecordList: decodedWarehouse.post('/api/Scrap/GetScrapRecordList', (orderId: Id, orderType: number, warehouseId: unknown) => ({
+    warehouseId,
+    productId: '',
+    name: '',
+    orderId,
+    orderType,
+  })),
   getGetListScrapOrderDetail: warehouse.post('/api/Scrap/GetListScrapOrder', (orderId: Id) => ({ orderId })),
 
   getUserWarehouse: warehouse.post('/api/Warehouse/GetUserWarehouse'),

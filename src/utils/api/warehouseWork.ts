@@ -157,10 +157,9 @@ export const warehouseWorkApi = {
     (_unitId: Id, serialNumber: string) => ({ serial_number: serialNumber }),
   ),
   // the "/" between the two ids stays when there is no warehouse
-  getStorageLeaseHistory: main.get(
-    (unitId: Id, _search: string, _serialNumber: string, warehouseId?: Id | null) =>
-      '/api/storage/leasehistory/' + seg(unitId) + '/' + seg(warehouseId ?? ''),
-    (_unitId: Id, search: string, serialNumber: string) => ({ keyword: search, serialNumber }),
+  getStorageLeaseHistory: main.get<[unitId: Id, search: string, serialNumber: string, warehouseId?: Id | null]>(
+    (unitId, _search, _serialNumber, warehouseId) => '/api/storage/leasehistory/' + seg(unitId) + '/' + seg(warehouseId ?? ''),
+    (_unitId, search, serialNumber) => ({ keyword: search, serialNumber }),
   ),
 
   getMissingList: main.post('/api/missingorder/list', (end: string, page: string, search: string, start: string, state: string) => ({
@@ -190,10 +189,9 @@ export const warehouseWorkApi = {
     byWarehouse('/api/missingorder/Products/'),
     goodsList({ upper: true, secondFlag: 'is_refurbishment', warehouse: 'none' }),
   ),
-  getInventoryProductList: main.post(
-    (_machineCode: unknown, _zero: boolean, _keyword: string, _page: string, _categoryId: unknown, warehouseId: Id) =>
-      '/api/inventory/Products/' + seg(warehouseId),
-    (machineCode: unknown, zeroInventory: boolean, keyword: string, page: string, categoryId: unknown) => ({
+  getInventoryProductList: main.post<[machineCode: unknown, zeroInventory: boolean, keyword: string, page: string, categoryId: unknown, warehouseId: Id]>(
+    (...args) => '/api/inventory/Products/' + seg(args[5]),
+    (machineCode, zeroInventory, keyword, page, categoryId) => ({
       product_category_id: categoryId,
       is_zero_inventory: zeroInventory,
       Keyword: keyword,

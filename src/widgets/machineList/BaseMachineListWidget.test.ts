@@ -1,4 +1,3 @@
-import '@/widgets/testing/vantStyles'
 import { beforeEach, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest'
-import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { resetStore, signInAsAdmin, startMain, type TestMain } from '@/widgets/testing/standIn'
-import { StaffPickerLogic } from './staffLogic'
+import { StaffPickerLogic, typedStaffApi } from './staffLogic'
 import { CompanyUserInfoModel } from './CompanyUserInfoModel'
 
 let main: TestMain
@@ -12,6 +11,7 @@ beforeAll(async () => {
 afterAll(() => main.close())
 beforeEach(() => {
   resetStore()
+  main.s.log.length = 0
   signInAsAdmin()
 })
 
@@ -19,7 +19,7 @@ function staff(multiple: boolean, ids: string[] = []) {
   const toasts: string[] = []
   const closed: unknown[] = []
   const logic = new StaffPickerLogic(multiple, ids, {
-    api: new QXHttpUtils(),
+    api: typedStaffApi,
     feedback: { toast: (m) => toasts.push(m), showLoading: () => {}, hideLoading: () => {} },
     close: (r) => closed.push(r),
   })
@@ -57,4 +57,21 @@ test('the single-choice page closes with the last tapped user', async () => {
   expect(toasts).toEqual(['请选择'])
   expect(closed[0]).toBeInstanceOf(CompanyUserInfoModel)
   expect((closed[0] as CompanyUserInfoModel).id).toBe('10003')
+})
+
+test('the principal page leaves out staff who have quit; the collaborator page asks for everyone', async () => {
+  await staff(false).logic.load()
+  await staff(true).logic.load()
+  const asks = main.s.log.filter((l) => l.path === '/api/user/GetCompanyUserList').map((l) => l.rawQuery)
+  expect(asks).toEqual(['isQuit=0', ''])
+  expect(main.s.log[0].headers['x-userid']).toBe('10001')
+})
+
+test('a failed list shows the failure and leaves the list empty', async () => {
+  main.failNext('/api/user/GetCompanyUserList')
+  const { logic, toasts } = staff(false)
+  await logic.load()
+  expect(logic.state.users).toEqual([])
+  expect(toasts).toHaveLength(1)
+  expect(logic.state.loaded).toBe(true)
 })

@@ -1,11 +1,20 @@
 import { reactive } from 'vue'
-import type { AxiosResponse } from 'axios'
+import { requestClient } from '@/http/RequestClient'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
-import { qxFeedback, replyObject, type PickerFeedback } from '@/widgets/pickers/pickerSupport'
+import { qxFeedback, type PickerFeedback } from '@/widgets/pickers/pickerSupport'
 import { CompanyUserInfoModel } from './CompanyUserInfoModel'
 
 export interface StaffApi {
-  getCompanyUserList(): Promise<AxiosResponse<string>>
+  /** the reply body of the company's user list */
+  companyUsers(query: Record<string, unknown> | undefined): Promise<string>
+}
+
+/** Through the typed client; the body is read here because the list is a bare "Data" list. */
+export const typedStaffApi: StaffApi = {
+  async companyUsers(query) {
+    const raw = await requestClient.request_qi('RawData', '/api/user/GetCompanyUserList', { queryParameters: query })
+    return raw?.value ?? ''
+  },
 }
 
 export interface StaffDeps {
@@ -23,7 +32,7 @@ export class StaffPickerLogic {
   constructor(
     readonly multiple: boolean,
     private readonly preselected: string[],
-    private readonly deps: StaffDeps,
+    private readonly deps: StaffDeps = { api: typedStaffApi },
   ) {
     this.feedback = deps.feedback ?? qxFeedback
     this.close = deps.close ?? ((r) => RouteHelper.maybePop(r))
@@ -33,7 +42,8 @@ export class StaffPickerLogic {
     this.feedback.showLoading()
     let message: string | undefined
     try {
-      const body = replyObject(await this.deps.api.getCompanyUserList())
+      // the principal picker leaves out staff who have quit; the collaborator picker asks for all
+      const body = JSON.parse(await this.deps.api.companyUsers(this.multiple ? undefined : { isQuit: 0 }))
       if (body.Code !== 0) message = String(body.Message ?? '') || '请求失败'
       else {
         const list: unknown[] = Array.isArray(body.Data) ? body.Data : []

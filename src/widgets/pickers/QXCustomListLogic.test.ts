@@ -151,13 +151,7 @@ describe('paging', () => {
     const { logic, toasts } = picker()
     await logic.start()
     UserData.userId = ''
-    const { SharedHttpClient } = await import('@/http/SharedHttpClient')
-    const id = SharedHttpClient.getInstance().interceptors.request.use((c) => {
-      c.headers.delete('X-UserId')
-      return c
-    })
     await logic.toFuncSearch('测试')
-    SharedHttpClient.getInstance().interceptors.request.eject(id)
     expect(toasts).toEqual(['登录信息缺失，请重新登录'])
     expect(logic.rows).toHaveLength(4)
   })

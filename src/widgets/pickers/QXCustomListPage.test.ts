@@ -1,5 +1,4 @@
-import '@/widgets/testing/vantStyles'
-import { beforeEach, describe, expect, test } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import type { AxiosResponse } from 'axios'
@@ -64,6 +63,23 @@ describe('QXCustomListPage', () => {
     expect(w.findAll('[data-test=customer-count]').map((c) => c.text())).toEqual(['待收3笔', '待收0笔', '待收0笔'])
     expect(w.get('[data-test=picker-category]').text()).toBe('销售订单')
     expect(w.find('[data-test=customer-confirm]').exists()).toBe(false)
+    w.unmount()
+  })
+
+  test('the category chip opens the sheet; a choice reloads page 1 of that category', async () => {
+    const bodies: any[] = []
+    const api = { ...customerApi(), getCustomerList: (b: Record<string, unknown>) => (bodies.push(b), page(customers)) }
+    const w = mount(QXCustomListPage, { props: { api }, attachTo: document.body })
+    await flushPromises()
+    await w.get('[data-test=picker-category]').trigger('click')
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-test="sheet-row"]')).toHaveLength(2))
+    const rows = [...document.querySelectorAll<HTMLElement>('[data-test="sheet-row"]')]
+    expect(rows.map((r) => r.textContent)).toEqual(['全部分类', '企业客户'])
+    rows[1].click()
+    await vi.waitFor(() => expect(bodies).toHaveLength(2))
+    expect(bodies[1]).toMatchObject({ PageIndex: 1, Param: { TypeList: ['C01'] } })
+    await flushPromises()
+    expect(w.get('[data-test=picker-category]').text()).toBe('企业客户')
     w.unmount()
   })
 

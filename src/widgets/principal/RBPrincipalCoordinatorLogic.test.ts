@@ -1,4 +1,3 @@
-import '@/widgets/testing/vantStyles'
 import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'

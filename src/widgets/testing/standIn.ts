@@ -5,7 +5,6 @@ import { store } from '../../../server/store'
 import type { StandIn } from '../../../server/core'
 import { BaseUrls } from '@/utils/baseUrls'
 import { UserData } from '@/configs/UserData'
-import { SharedHttpClient } from '@/http/SharedHttpClient'
 
 export interface TestMain {
   s: StandIn
@@ -49,31 +48,12 @@ export async function startMain(): Promise<TestMain> {
   }
 }
 
-let identityInstalled = false
-
-/**
- * Signs in as the demo administrator of company 1001. Until the client's own identity
- * and body-kind interceptors are in place, the test client adds the identity headers
- * and sends "/api/" bodies as JSON itself.
- */
+/** Signs in as the demo administrator of company 1001 (the client sends the identity headers). */
 export function signInAsAdmin(): void {
   UserData.userId = '10001'
   UserData.villagesId = '1001'
   UserData.roleId = '1'
   UserData.isAdmin = 1
-  if (identityInstalled) return
-  identityInstalled = true
-  SharedHttpClient.getInstance().interceptors.request.use((config) => {
-    if (!config.headers.get('X-UserId')) {
-      config.headers.set('X-UserId', UserData.userId)
-      config.headers.set('X-VillageId', UserData.villagesId)
-      config.headers.set('X-RoleId', UserData.roleId)
-    }
-    if (!String(config.url ?? '').includes('.ashx') && config.data && typeof config.data === 'object' && !(config.data instanceof FormData)) {
-      config.headers.set('Content-Type', 'application/json')
-    }
-    return config
-  })
 }
 
 /** Adds approved customers of company 1001 named 测试客户01, 测试客户02, … */

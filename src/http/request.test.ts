@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
+import { LogUtil2 } from '@/utils/LogUtil2'
+import { QXUtils } from '@/utils/QXUtils'
+import { ApiException } from './ApiException'
+import { handleException, loading, request } from './RequestClient'
+
+let shown: string[]
+
+beforeEach(() => {
+  LogUtil2.sink = () => undefined
+  shown = []
+  vi.spyOn(QXUtils, 'showError').mockImplementation((m: string) => {
+    shown.push(m)
+    QXUtils.loadingDismiss()
+  })
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  while (QXUtils.isLoadingShown()) QXUtils.loadingDismiss()
+})
+
+const fails = (e: unknown) => () => Promise.reject(e)
+
+describe('handleException', () => {
+  test.each([
+    [new ApiException(200, '账号不存在'), false, ['账号不存在']],
+    [new ApiException(-1, ''), false, ['未知错误']],
+    [new ApiException(401, '没有权限'), true, []],
+  ])('%o returns %s and shows %j', (e, result, messages) => {
+    expect(handleException(e)).toBe(result)
+    expect(shown).toEqual(messages)
+  })
+})
+
+describe('request', () => {
+  test('with the overlay asked for and a failing task it shows the overlay, hides it, then shows the message', async () => {
+    const order: string[] = []
+    vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => void order.push('show'))
+    vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => void order.push('hide'))
+    vi.mocked(QXUtils.showError).mockImplementation((m: string) => void order.push('error ' + m))
+    const ok = await request(fails(new ApiException(200, '失败了')), { showLoading: true })
+    expect(ok).toBe(false)
+    expect(order).toEqual(['show', 'hide', 'error 失败了'])
+  })
+
+  test('a 401 failure shows nothing, and request still completes', async () => {
+    await expect(request(fails(new ApiException(401, '没有权限')), { showLoading: true })).resolves.toBe(false)
+    expect(shown).toEqual([])
+    expect(QXUtils.isLoadingShown()).toBe(false)
+  })
+
+  test('a failure never leaves the overlay up, even when the caller asked to keep it', async () => {
+    await request(fails(new ApiException(401, '没有权限')), { showLoading: true, needHideLoading: false })
+    expect(QXUtils.isLoadingShown()).toBe(false)
+  })
+
+  test('a success can keep the overlay for the next step', async () => {
+    await expect(request(async () => 1, { showLoading: true, needHideLoading: false })).resolves.toBe(true)
+    expect(QXUtils.isLoadingShown()).toBe(true)
+  })
+
+  test('a success hides the overlay by default and tells the caller', async () => {
+    await expect(request(async () => undefined, { showLoading: true })).resolves.toBe(true)
+    expect(QXUtils.isLoadingShown()).toBe(false)
+  })
+
+  test('a transport failure is shown with its converted message', async () => {
+    const c = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig
+    const e = new AxiosError('x', 'ERR_BAD_RESPONSE', c, {}, { status: 500, statusText: '', headers: {}, config: c, data: '' })
+    await request(fails(e))
+    expect(shown).toEqual(['服务器内部错误'])
+  })
+
+  test('any other failure is shown as "未知错误"', async () => {
+    await request(fails(new TypeError('x is undefined')))
+    expect(shown).toEqual(['未知错误'])
+  })
+})
+
+describe('loading', () => {
+  test('passes the task’s value and its failure on unchanged', async () => {
+    await expect(loading(async () => 'v')).resolves.toBe('v')
+    const e = new Error('boom')
+    await expect(loading(fails(e))).rejects.toBe(e)
+  })
+})

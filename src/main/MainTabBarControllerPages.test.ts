@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { eventBus } from '@/configs/eventBus'
+import { ManageTabBus } from '@/configs/buses'
+import { QXSaveUtils } from '@/utils/QXSaveUtils'
+import { AppVersionNumberUtil } from '@/login/AppVersionNumberUtil'
+import { AppRouter } from './navigation/AppRouter'
+import { AppInitInfo } from './AppInitInfo'
+import { NotificationAuthorityMixin } from './NotificationAuthorityMixin'
+import { ChannelRelationClass } from './ChannelRelationClass'
+import MainTabBarControllerPages from './MainTabBarControllerPages.vue'
+
+vi.mock('@/modules/NotificationModule/NotificationMainPager.vue', () => ({ default: { name: 'NotificationMainPager', render: () => null } }))
+
+const HOUR = 3600 * 1000
+const visibleTab = (w: ReturnType<typeof mount>) =>
+  w.findAll('.main-tabs__page').filter((p) => (p.element as HTMLElement).style.display !== 'none').map((p) => p.attributes('data-tab'))
+
+let created: { warehouse: ReturnType<typeof vi.spyOn>; version: ReturnType<typeof vi.spyOn>; push: ReturnType<typeof vi.spyOn>; notify: ReturnType<typeof vi.spyOn> }
+
+beforeEach(async () => {
+  localStorage.clear()
+  await QXSaveUtils.saveInt('lastLoginTime', Date.now() - HOUR)
+  created = {
+    warehouse: vi.spyOn(AppInitInfo, 'appInitInfo').mockImplementation(() => undefined),
+    version: vi.spyOn(AppVersionNumberUtil.prototype, 'versionUpdateVerify').mockResolvedValue(undefined),
+    push: vi.spyOn(ChannelRelationClass, 'registerPushService').mockImplementation(() => undefined),
+    notify: vi.spyOn(NotificationAuthorityMixin.prototype, 'firstPushNotificationFromLogin').mockResolvedValue(undefined),
+  }
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('MainTabBarControllerPages', () => {
+  test('shows the five tabs, starts on 首页 and prepares the signed-in user', async () => {
+    const w = mount(MainTabBarControllerPages)
+    await flushPromises()
+    expect(w.findAll('.van-tabbar-item').map((i) => i.text())).toEqual(['首页', '工单', '管理', '消息', '我的'])
+    expect(visibleTab(w)).toEqual(['首页'])
+    expect(created.warehouse).toHaveBeenCalledTimes(1)
+    expect(created.version).toHaveBeenCalledTimes(1)
+    expect(created.notify).toHaveBeenCalledTimes(1)
+    // a browser is no Android: no push registration
+    expect(created.push).not.toHaveBeenCalled()
+    expect(w.find('.van-badge--dot').exists()).toBe(false)
+    w.unmount()
+  })
+
+  test('a tab tap inside the window switches the tab', async () => {
+    const w = mount(MainTabBarControllerPages)
+    await w.findAll('.van-tabbar-item')[4].trigger('click')
+    await flushPromises()
+    expect(visibleTab(w)).toEqual(['我的'])
+    w.unmount()
+  })
+
+  test('a tab tap after 48 hours leads to the sign-in page and the tab stays', async () => {
+    const nav = vi.spyOn(AppRouter, 'navigateToAndClear').mockResolvedValue(undefined)
+    const w = mount(MainTabBarControllerPages)
+    await QXSaveUtils.saveInt('lastLoginTime', Date.now() - 49 * HOUR)
+    await w.findAll('.van-tabbar-item')[2].trigger('click')
+    await flushPromises()
+    expect(nav).toHaveBeenCalledWith('/loginPage')
+    expect(visibleTab(w)).toEqual(['首页'])
+    w.unmount()
+  })
+
+  test('ManageTabBus switches to the work-order tab, also after expiry', async () => {
+    await QXSaveUtils.saveInt('lastLoginTime', Date.now() - 49 * HOUR)
+    const w = mount(MainTabBarControllerPages)
+    eventBus.fire(new ManageTabBus())
+    await flushPromises()
+    expect(visibleTab(w)).toEqual(['工单'])
+    w.unmount()
+    eventBus.fire(new ManageTabBus())
+    await flushPromises()
+  })
+})

@@ -1,0 +1,246 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { eventBus } from '@/configs/eventBus'
+import { WorkOrderDetailUpdateBus } from '@/configs/buses'
+import { requestClient } from '@/http/RequestClient'
+import { pageStack, pop, push, resetStack, type PageSpec } from '@/main/navigation/pageStack'
+import { AppRouter, Router } from '@/main/navigation/AppRouter'
+import { registerPage, unregisterPage } from '@/main/pageRegistry'
+import { InType } from '@/res/InType'
+import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
+import { WorkOrderWhere as K } from '@/res/WorkOrderWhere'
+import { QXSaveUtils } from '@/utils/QXSaveUtils'
+import { QXUtils } from '@/utils/QXUtils'
+import { interceptObj, registerLeaseOrderLookups } from './BusinessOrderPushIntercept'
+
+const Blank = defineComponent({ render: () => null })
+const PAGES = [
+  'NewLaseDetailPagerContainer', 'QXReturnMachinePage', 'QXChangeMachinePage', 'NewLeaseDetailPager', 'QXLeaseContactPage',
+  'MeterReadSettlementPager', 'QXScanStorageNewPage', 'PickingOrderDetailPage', 'QXScanOutNewPage', 'ScanOutboundForGeneralPager',
+  'DispatchOrderDetailPage', 'InventoryOrderDealPage', 'QXMaintenanceProcessingPages', 'RetreadDelPage',
+]
+const flush = () => new Promise((r) => setTimeout(r, 0))
+const opened = () => pageStack.entries.slice(1).map((e) => ({ page: e.page.type, props: e.page.props }))
+
+let request: ReturnType<typeof vi.spyOn>
+let toast: ReturnType<typeof vi.spyOn>
+
+function detailStatus(status: unknown) {
+  request.mockImplementation(async (_t: unknown, path: unknown) => (path === '/api/workOrderV2/GetDetail' ? { WorkOrderStatus: status } : undefined))
+}
+
+beforeEach(async () => {
+  resetStack()
+  localStorage.clear()
+  AppRouter.router = new Router()
+  AppRouter.router.define({ name: '/loginPage', builder: () => ({ type: 'QXLoginPages', component: Blank }) })
+  for (const t of PAGES) registerPage(t, (props): PageSpec => ({ type: t, component: Blank, props }))
+  await QXSaveUtils.saveInt('lastLoginTime', Date.now() - 3600_000)
+  void push({ type: 'WorkOrderDetailPager', component: Blank }, 'WorkOrderDetailPager')
+  request = vi.spyOn(requestClient, 'request_qi')
+  toast = vi.spyOn(QXUtils, 'showToast').mockImplementation(() => undefined)
+  registerLeaseOrderLookups(undefined)
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('completing and cancelling', () => {
+  test('a completed work order fires WorkOrderDetailUpdateBus', async () => {
+    request.mockResolvedValue({ Code: 0 } as never)
+    let fired = 0
+    const off = eventBus.on(WorkOrderDetailUpdateBus, () => fired++)
+    await expect(interceptObj.appDealBusinessDone('B1', 'W1')).resolves.toBe(true)
+    await flush()
+    expect(request).toHaveBeenCalledWith('ApiResponseType2', '/api/workOrderV2/Complete', { method: 'POST', data: { WorkOrderId: 'W1', businessId: 'B1' } })
+    expect(fired).toBe(1)
+    off()
+  })
+
+  test.each([[{ Code: 1 }], [{}]])('a completion answered %j shows "完成工单失败" and fires nothing', async (reply) => {
+    request.mockResolvedValue(reply as never)
+    let fired = 0
+    const off = eventBus.on(WorkOrderDetailUpdateBus, () => fired++)
+    await expect(interceptObj.appDealBusinessDone('B1', 'W1')).resolves.toBe(false)
+    await flush()
+    expect(toast).toHaveBeenCalledWith('完成工单失败')
+    expect(fired).toBe(0)
+    off()
+  })
+
+  test.each([[0, true, '取消结算成功'], [3, false, '取消失败']])('a cancel answered with Code %s gives %s and "%s"', async (Code, ok, text) => {
+    request.mockResolvedValue({ Code } as never)
+    await expect(interceptObj.appDealBusinessCancel('B1', 'W1')).resolves.toBe(ok)
+    expect(request).toHaveBeenCalledWith('ApiResponseType2', '/api/workOrderV2/Delete', { method: 'POST', data: { WorkOrderId: 'W1', businessId: 'B1' } })
+    expect(toast).toHaveBeenCalledWith(text)
+  })
+})
+
+describe('doing status', () => {
+  test.each([[14, false], [20, false], [21, true], [51, true]])('status %s counts as being worked on: %s', async (status, doing) => {
+    detailStatus(status)
+    await expect(interceptObj.judgeWorkOrderDoingStatus('W1')).resolves.toBe(doing)
+    expect(request).toHaveBeenCalledWith('dynamic', '/api/workOrderV2/GetDetail', { method: 'POST', queryParameters: { id: 'W1' } })
+  })
+
+  test.each([[undefined], ['21'], [null]])('a detail whose status is %j fails', async (status) => {
+    detailStatus(status)
+    await expect(interceptObj.judgeWorkOrderDoingStatus('W1')).rejects.toThrow()
+  })
+})
+
+describe('opening the business page of a work order', () => {
+  test.each<[K, string, Record<string, unknown>]>([
+    [K.ADDM, 'NewLaseDetailPagerContainer', { leaseOrderId: 'B1', type: InType.ADDM, orderId: '', workOrderId: '7', isWorkOrderMode: true }],
+    [K.CHANGEINFO, 'NewLeaseDetailPager', { type: InType.CHANGEINFO, id: 'B1', tabs: ['基本信息', '合同信息', '机器信息'], viewOnly: false, workOrderId: '7' }],
+    [K.Settlement, 'MeterReadSettlementPager', { leaseOrderId: 'B1', workOrderId: '7', refreshStatement: true }],
+    [K.NEWM, 'NewLeaseDetailPager', { type: InType.NEWM, id: 'B1', tabs: ['基本信息', '机器信息'], viewOnly: false, workOrderId: '7' }],
+    [K.Puachase, 'QXScanStorageNewPage', { id: 'B1', mode: 1 }],
+    [K.Inbound, 'QXScanStorageNewPage', { id: 'B1', mode: 1 }],
+    [K.SaleReturnIn, 'QXScanStorageNewPage', { id: 'B1', mode: 2 }],
+    [K.ReceiveOut, 'PickingOrderDetailPage', { id: 'B1', viewOnly: false, isPicking: true }],
+    [K.RefundIn, 'PickingOrderDetailPage', { id: 'B1', viewOnly: false, isPicking: false }],
+    [K.WastOut, 'QXScanOutNewPage', { id: 'B1', mode: 0, kind: K.WastOut }],
+    [K.Outbound, 'ScanOutboundForGeneralPager', { id: 'B1', mode: 0 }],
+    [K.SalePutOut, 'ScanOutboundForGeneralPager', { id: 'B1', mode: 1 }],
+    [K.Dispatch, 'DispatchOrderDetailPage', { id: 'B1' }],
+    [K.Inventory, 'InventoryOrderDealPage', { id: 'B1', viewOnly: false }],
+    [K.LeaseRepair, 'QXMaintenanceProcessingPages', { id: 'B1', processType: 1, signedIn: false, repairOrderType: RepairOrderTypeEnum.lease_repair, showDetail: true }],
+    [K.CustomerRepair, 'QXMaintenanceProcessingPages', { id: 'B1', processType: 1, signedIn: false, repairOrderType: RepairOrderTypeEnum.customer_repair, showDetail: true }],
+    [K.OutsideRepair, 'QXMaintenanceProcessingPages', { id: 'B1', processType: 1, signedIn: false, repairOrderType: RepairOrderTypeEnum.outer_repair, showDetail: true }],
+  ])('a %s work order under way opens %s', async (kind, page, props) => {
+    detailStatus(22)
+    await expect(interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', kind)).resolves.toBe(false)
+    expect(opened()).toEqual([{ page, props }])
+  })
+
+  test('a refurbishment hands both ids on as whole numbers, and fails on any other id', async () => {
+    detailStatus(21)
+    await interceptObj.shouldJumpWorkOrderDetail('12', undefined, '34', K.Refurbishment)
+    await flush()
+    expect(opened()[0].props).toMatchObject({ id: 12, workOrderId: 34 })
+    await expect(interceptObj.shouldJumpWorkOrderDetail('R-1', undefined, '34', K.Refurbishment)).rejects.toThrow()
+    expect(opened()).toHaveLength(1)
+  })
+
+  test('a work order not yet started answers true and opens nothing', async () => {
+    detailStatus(14)
+    await expect(interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.LeaseRepair)).resolves.toBe(true)
+    expect(opened()).toEqual([])
+  })
+
+  test('a repair kind with isRepairType opens at once without asking the status', async () => {
+    await expect(interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.LeaseRepair, { isRepairType: true })).resolves.toBe(false)
+    expect(request).not.toHaveBeenCalled()
+    expect(opened().map((o) => o.page)).toEqual(['QXMaintenanceProcessingPages'])
+  })
+
+  test('a kind without a page, such as Meter, opens nothing', async () => {
+    detailStatus(31)
+    await expect(interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.Meter)).resolves.toBe(false)
+    expect(opened()).toEqual([])
+  })
+
+  test('a failed status request fails the operation and opens nothing', async () => {
+    request.mockRejectedValue(new Error('请求失败'))
+    await expect(interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.Inbound)).rejects.toThrow('请求失败')
+    expect(opened()).toEqual([])
+  })
+
+  test('the done callback runs when the page closes with true; a repair page calls it on any close', async () => {
+    detailStatus(21)
+    const done = vi.fn()
+    await interceptObj.shouldJumpWorkOrderDetail('B1', done, '7', K.Inbound)
+    await flush()
+    pop(false)
+    await flush()
+    expect(done).not.toHaveBeenCalled()
+    await interceptObj.shouldJumpWorkOrderDetail('B1', done, '7', K.Inbound)
+    await flush()
+    pop(true)
+    await flush()
+    expect(done).toHaveBeenCalledTimes(1)
+    await interceptObj.shouldJumpWorkOrderDetail('B1', done, '7', K.CustomerRepair)
+    await flush()
+    pop(undefined)
+    await flush()
+    expect(done).toHaveBeenCalledTimes(2)
+  })
+
+  test('an expired sign-in leads to the sign-in page, but the lease information change opens directly', async () => {
+    detailStatus(21)
+    await QXSaveUtils.saveInt('lastLoginTime', Date.now() - 49 * 3600_000)
+    await interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.CHANGEINFO)
+    await flush()
+    expect(opened().map((o) => o.page)).toEqual(['NewLeaseDetailPager'])
+    await interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.Inbound)
+    await flush()
+    expect(pageStack.entries.map((e) => e.name)).toEqual(['/loginPage'])
+  })
+
+  test('a page not built yet opens nothing', async () => {
+    detailStatus(21)
+    unregisterPage('DispatchOrderDetailPage')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await expect(interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.Dispatch)).resolves.toBe(false)
+    expect(opened()).toEqual([])
+    expect(warn).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('lease kinds', () => {
+  const lookups = (record: Record<string, unknown>, rows: unknown) => ({
+    getLeaseOrderRecordIdByOrderId: vi.fn(async () => record),
+    getLeaseDetailData: vi.fn(async () => ({ Rows: rows })),
+  })
+
+  test('returning machines opens the first lease row, marked with the parent lease order', async () => {
+    detailStatus(21)
+    const l = lookups({ err_code: 0, data: 'REC9' }, [{ id: 'm1' }, { id: 'm2' }])
+    registerLeaseOrderLookups(l)
+    await interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.WITHDRAWM, { leaseOrderId: 'L5' })
+    await flush()
+    expect(l.getLeaseDetailData).toHaveBeenCalledWith('REC9')
+    expect(opened()).toEqual([{ page: 'QXReturnMachinePage', props: { row: { id: 'm1', leaseOrderIDForParent: 'L5' }, pageKind: '3', businessId: 'B1', workOrderId: '7' } }])
+    expect(QXUtils.isLoadingShown()).toBe(false)
+  })
+
+  test('returning machines of a lease without rows opens a row holding only the parent lease order', async () => {
+    detailStatus(21)
+    registerLeaseOrderLookups(lookups({ err_code: 0, data: 'REC9' }, []))
+    await interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.WITHDRAWM, { leaseOrderId: 'L5' })
+    await flush()
+    expect(opened()[0].props).toMatchObject({ row: { leaseOrderIDForParent: 'L5' } })
+  })
+
+  test('a refused record lookup shows its message and opens nothing', async () => {
+    detailStatus(21)
+    registerLeaseOrderLookups(lookups({ err_code: 2, err_msg: '租赁单不存在' }, []))
+    await expect(interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.ContractDismiss)).resolves.toBe(false)
+    expect(toast).toHaveBeenCalledWith('租赁单不存在')
+    expect(opened()).toEqual([])
+  })
+
+  test('a contract termination opens the contract page for the record id', async () => {
+    detailStatus(21)
+    registerLeaseOrderLookups(lookups({ err_code: 0, data: 'REC9' }, []))
+    await interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.ContractDismiss)
+    await flush()
+    expect(opened()).toEqual([{ page: 'QXLeaseContactPage', props: { leaseOrderId: 'REC9', deleteId: 'B1', deleteContact: true, workOrderId: '7' } }])
+  })
+
+  test('a failed lease request takes the overlay down and fails the operation', async () => {
+    detailStatus(21)
+    registerLeaseOrderLookups({ getLeaseOrderRecordIdByOrderId: vi.fn(), getLeaseDetailData: vi.fn(async () => { throw new Error('网络连接失败') }) })
+    await expect(interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.CHANGEM)).rejects.toThrow()
+    expect(QXUtils.isLoadingShown()).toBe(false)
+  })
+
+  test('changing machines opens the first lease row of the business order', async () => {
+    detailStatus(21)
+    const l = lookups({}, [{ id: 'm1' }])
+    registerLeaseOrderLookups(l)
+    await interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.CHANGEM)
+    await flush()
+    expect(l.getLeaseDetailData).toHaveBeenCalledWith('B1')
+    expect(opened()).toEqual([{ page: 'QXChangeMachinePage', props: { row: { id: 'm1' }, businessId: 'B1', workOrderId: '7' } }])
+  })
+})
