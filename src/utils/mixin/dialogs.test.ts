@@ -21,8 +21,6 @@ afterEach(async () => {
   vi.restoreAllMocks()
   closeDialog()
   await settle()
-  // the kit's dialog stays mounted for reuse; everything else goes
-  document.querySelectorAll('body > div:not(:has(.van-dialog))').forEach((el) => el.remove())
 })
 
 describe('the scrap dialog', () => {
