@@ -410,6 +410,8 @@ describe('registration', () => {
     await (await field(page, '验证码')).fill('12345')
     await btn(page, '确认').click()
     await expectToast(page, '请输入正确的验证码')
+    // the number the code went to is the one registered
+    await (await field(page, '手机号码')).fill('13900000009')
     await (await field(page, '验证码')).fill('123456')
     await btn(page, '确认').click()
     await expectToast(page, '审核中...')

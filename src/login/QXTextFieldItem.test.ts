@@ -5,7 +5,9 @@ import { FilteringTextInputFormatter, LimitInputFormatters } from '@/common/form
 import QXTextFieldItem from './QXTextFieldItem.vue'
 import { LoginCubit } from './LoginCubit'
 
-function host(props: Record<string, unknown>) {
+type RowProps = { keyboardType: 'text' | 'number'; title: string; [key: string]: unknown }
+
+function host(props: RowProps) {
   const text = ref('')
   const changes: string[] = []
   const w = mount(
@@ -14,8 +16,8 @@ function host(props: Record<string, unknown>) {
         h(QXTextFieldItem, {
           ...props,
           modelValue: text.value,
-          'onUpdate:modelValue': (v: string) => (text.value = v),
-          onChanged: (v: string) => changes.push(v),
+          'onUpdate:modelValue': (v: string) => void (text.value = v),
+          onChanged: (v: string) => void changes.push(v),
         }),
     }),
     { attachTo: document.body },

@@ -4,7 +4,7 @@ import Decimal from 'decimal.js'
 import { NumExtend } from './NumExtend'
 
 const MARKUP = /<[^>]*>|&[^;]+;/g
-const ZERO_WIDTH = /[\u200B\u200C\u200D\uFEFF]/g
+const ZERO_WIDTH = /\u200B|\u200C|\u200D|\uFEFF/g
 const BREAK = '\u200B'
 // sign, digits, optional point and digits, optional exponent; a digit before the exponent
 const NUMBER_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/

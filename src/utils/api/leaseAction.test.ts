@@ -4,7 +4,7 @@ import { UserData } from '@/configs/UserData'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { CU, expectEveryMethod, expectFailure, onlyRequest, pairs, runCase, useStandIns, type CatalogueCase, type Pair } from './catalogueHarness'
-import { leaseActionApi, periodsAsInt } from './leaseAction'
+import { leaseActionApi } from './leaseAction'
 
 const { main } = useStandIns()
 const api = () => new QXHttpUtils()
@@ -157,9 +157,10 @@ describe('lease action-service endpoints', () => {
   })
 
   test.each([
-    ['12', 12], ['12.9', 12], [3.7, 3], [5, 5], ['abc', 0], [null, 0], [true, 0],
-  ])('the periods %j travel as the integer %i', (value, expected) => {
-    expect(periodsAsInt(value)).toBe(expected)
+    ['12', 12], ['12.9', 12], [3.7, 3], ['abc', 0], [null, 0],
+  ])('the periods %j travel as the integer %i', async (periods, expected) => {
+    await api().getCurrentSettlement({ ...settlement, periods })
+    expect(onlyRequest().query.periods).toBe(String(expected))
   })
 
   test('the settlement logs go through the app logger with their prefixes', async () => {

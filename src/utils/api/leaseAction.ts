@@ -1,6 +1,7 @@
 import { UserData } from '@/configs/UserData'
 import { companyAndUser, inOrder, mergeAfter, type Params } from '@/utils/endpoint'
 import { LogUtil2 } from '@/utils/LogUtil2'
+import { StringRegUtils } from '@/utils/StringRegUtils'
 import { main } from './servers'
 import { meterHeadDates, type MeterHeadDates } from './lease'
 
@@ -9,16 +10,6 @@ const LEASE_MODIFY = '/Data/lease_order_modify.ashx'
 
 /** The operation, then the company and user keys, then the method's own keys. */
 const action = (name: string, rest: Params = {}): Params => ({ Action: name, ...companyAndUser(), ...rest })
-
-/** A number of periods as an integer: texts are parsed and truncated, anything else is 0. */
-export function periodsAsInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0
-  if (typeof value === 'string') {
-    const n = Number.parseFloat(value.trim())
-    return Number.isFinite(n) ? Math.trunc(n) : 0
-  }
-  return 0
-}
 
 type ArgsOf<K extends readonly string[]> = Partial<Record<K[number], unknown>>
 
@@ -91,7 +82,7 @@ export const leaseActionApi = {
   ),
   getLeaseBasicInfo: main.get(LEASE, (leaseOrderId: string) => action('getLeaseOrderRecordDetailById', { lease_order_id: leaseOrderId })),
   getCurrentSettlement: main.postQuery(LEASE, (args: CurrentSettlementArgs) =>
-    action('LeaseOrderSettlement', { ...inOrder(CURRENT_SETTLEMENT_KEYS, args), periods: periodsAsInt(args.periods) }),
+    action('LeaseOrderSettlement', { ...inOrder(CURRENT_SETTLEMENT_KEYS, args), periods: StringRegUtils.safaGetInt(args.periods) }),
   ),
   postNewSettleInfo: main.post(LEASE + '?Action=financialLeaseSettlementAdd', (map: Params) => {
     const body = mergeAfter(companyAndUser(), map)

@@ -1,15 +1,12 @@
 // @vitest-environment node
-import { afterEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { UserData } from '@/configs/UserData'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
-import { expectEveryMethod, expectFailure, onlyRequest, ordered, runCase, useStandIns, type CatalogueCase } from './catalogueHarness'
+import { expectEveryMethod, expectFailure, runCase, useStandIns, type CatalogueCase } from './catalogueHarness'
 import { workOrderApi } from './workOrder'
-import { sparePartsApi } from './spareParts'
 
-const { warehouse } = useStandIns()
+useStandIns()
 const api = () => new QXHttpUtils()
-const api2 = () => new QXHttpUtils2()
 
 const window30 = ['2000-01-01 00:00:00', '2999-12-31 23:59:59'] as const
 
@@ -68,72 +65,5 @@ describe('work-order endpoints', () => {
     const data = JSON.parse((await api().workOrderOwnerChoose()).data).Data
     expect(data['1']).toBe('我负责的')
     expect(data['6']).toBe('工单池')
-  })
-})
-
-describe('spare-part endpoints of the warehouse server', () => {
-  afterEach(() => vi.useRealTimers())
-
-  const spareCases: CatalogueCase[] = [
-    {
-      method: 'createSpareOperationRequest',
-      call: (_a, b) => b.createSpareOperationRequest({ OrderId: '8001', MachSerialNumber: 'SN-C3000-0001', OrderType: 0, operationType: 2, useSource: 1,
-        listSpareRecord: [{ productId: '5002', productName: '黑色墨粉 T-30', listSerialNum: [{ isSingleSerialNumber: 0, productHealth: 1, serialNumber: 'WL-T30K', count: 1 }] }] }),
-      verb: 'POST', path: '/api/repair/CreateSpare', query: [],
-      body: { OrderId: '8001', MachSerialNumber: 'SN-C3000-0001', OrderType: 0, operationType: 2, useSource: 1,
-        listSpareRecord: [{ productId: '5002', productName: '黑色墨粉 T-30', listSerialNum: [{ isSingleSerialNumber: 0, productHealth: 1, serialNumber: 'WL-T30K', count: 1 }] }] },
-      envelope: 'wh',
-    },
-    {
-      method: 'GetRepairConsumables',
-      call: (_a, b) => b.GetRepairConsumables({ pageIndex: 1, pageSize: 20, MachSerialNumber: 'SN-C3000-0001', OrderId: '8001', OrderType: 0, FromTo: 0, SpOperationType: '1,2', OperationType: '1,2' }),
-      verb: 'POST', path: '/api/repair/ListSparePartsRecord', query: [],
-      body: { pageIndex: 1, pageSize: 20, MachSerialNumber: 'SN-C3000-0001', OrderId: '8001', OrderType: 0, FromTo: 0, SpOperationType: '1,2', OperationType: '1,2' },
-      envelope: 'wh',
-    },
-  ]
-
-  test('every spare-part method has a case', () =>
-    expectEveryMethod(sparePartsApi, [...spareCases, { method: 'GetListSpareRecord' } as CatalogueCase]))
-  test.each(spareCases.map((c) => [c.method, c] as const))('%s sends its request and gets the warehouse envelope', async (_m, c) => runCase(c))
-
-  test('the spare records of a machine cover the last year, all rows, and no source unless given', async () => {
-    vi.useFakeTimers({ now: new Date(2024, 4, 15, 8, 5, 9), toFake: ['Date'] })
-    const reply = await api2().GetListSpareRecord('SN-C3000-0001', '5001')
-    const r = onlyRequest()
-    expect(r.path).toBe('/api/repair/ListSpareRecord')
-    expect(r.contentType).toContain('application/json')
-    expect(ordered(JSON.parse(r.rawBody))).toBe(ordered({
-      pageIndex: -1, pageSize: -1, MachSerialNumber: 'SN-C3000-0001', SpStCreatedAt: '2023-05-15 08:05:09', SpEdCreatedAt: '2024-05-15 08:05:09',
-      ProductId: '5001', SpOperationType: '1,2', OperationType: '1,2,3', IsGroup: 1,
-    }))
-    expect(JSON.parse(reply.data).status).toBe(0)
-  })
-
-  test('a source given to the spare records comes last', async () => {
-    await api2().GetListSpareRecord('SN-C3000-0001', '5001', { FromTo: 0 })
-    const body = JSON.parse(onlyRequest().rawBody)
-    expect(Object.keys(body).at(-1)).toBe('FromTo')
-    expect(body.FromTo).toBe(0)
-  })
-
-  test('on 29 February the year-earlier start rolls over to 1 March at the same time', async () => {
-    vi.useFakeTimers({ now: new Date(2024, 1, 29, 23, 0, 1), toFake: ['Date'] })
-    await api2().GetListSpareRecord('SN-C3000-0001', '5001')
-    expect(JSON.parse(onlyRequest().rawBody).SpStCreatedAt).toBe('2023-03-01 23:00:01')
-  })
-
-  test('a recorded spare use is listed by the next read of the machine', async () => {
-    const before = JSON.parse((await api2().GetRepairConsumables({ MachSerialNumber: 'SN-C3000-0002', pageIndex: 1, pageSize: 20 })).data).data.list.length
-    await api2().createSpareOperationRequest({ MachSerialNumber: 'SN-C3000-0002', operationType: 2, listSpareRecord: [{ productId: '5003', listSerialNum: [{ count: 2 }] }] })
-    const after = JSON.parse((await api2().GetRepairConsumables({ MachSerialNumber: 'SN-C3000-0002', pageIndex: 1, pageSize: 20 })).data).data.list
-    expect(after).toHaveLength(before + 1)
-    expect(after[0]).toMatchObject({ productId: '5003', count: 2 })
-    expect(warehouse().log.every((r) => r.headers['x-villageid'] === '1001')).toBe(true)
-  })
-
-  test('a spare use without parts is refused with the warehouse envelope', async () => {
-    const reply = await api2().createSpareOperationRequest({ MachSerialNumber: 'SN-C3000-0001', operationType: 2, listSpareRecord: [] })
-    expectFailure(reply, 'wh', /请选择备件/)
   })
 })

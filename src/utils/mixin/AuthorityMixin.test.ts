@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { BaseUrls } from '@/utils/baseUrls'
 import { recordFeedback, resetStore, signInAs, startStandIns, store, type Feedback, type SeedUser, type StandIns } from '@/utils/testing/standIns'
+import * as RequestClientModule from '@/http/RequestClient'
+import { RawData } from '@/http/ApiResponse'
 import { AuthorityMixin } from './AuthorityMixin'
 
 const USERS = {
@@ -16,7 +18,6 @@ type Who = keyof typeof USERS
 const ADMIN = USERS.admin
 const CLERK = USERS.clerk
 const ENGINEER = USERS.engineer
-const CASHIER = USERS.cashier
 
 let servers: StandIns
 let feedback: Feedback
@@ -225,5 +226,35 @@ describe('the access rule through the work order', () => {
     } finally {
       BaseUrls.warehouse = address
     }
+  })
+})
+
+describe('getMeterReadingOrderIdWithNoPay', () => {
+  const raw = (body: unknown) => new RawData(JSON.stringify(body))
+
+  test('asks for the lease order with the company and the user and gives the unpaid order id', async () => {
+    signInAs(CLERK)
+    const send = vi.spyOn(RequestClientModule.requestClient, 'request').mockResolvedValue(raw({ err_code: 0, data: { id: 'M88' } }) as never)
+    expect(await authority.getMeterReadingOrderIdWithNoPay('L1')).toBe('M88')
+    expect(send).toHaveBeenCalledWith('RawData', '/api/lease/GetMeterReadingOrderWithNoPay', {
+      method: 'GET',
+      queryParameters: { leaseOrderId: 'L1', villages_id: '1001', login_user_id: '10002' },
+    })
+    expect(feedback.toasts).toEqual([])
+    expect(feedback.overlay()).toBe(0)
+  })
+
+  test('an absent lease order id is sent as the empty text', async () => {
+    const send = vi.spyOn(RequestClientModule.requestClient, 'request').mockResolvedValue(raw({ err_code: 1 }) as never)
+    expect(await authority.getMeterReadingOrderIdWithNoPay(null)).toBeNull()
+    expect(send.mock.calls[0][2]?.queryParameters).toMatchObject({ leaseOrderId: '' })
+  })
+
+  test('an id that is not a text, or a failed request, fails the result', async () => {
+    const send = vi.spyOn(RequestClientModule.requestClient, 'request')
+    send.mockResolvedValueOnce(raw({ err_code: 0, data: { id: 88 } }) as never)
+    await expect(authority.getMeterReadingOrderIdWithNoPay('L1')).rejects.toThrow()
+    send.mockRejectedValueOnce(new Error('down'))
+    await expect(authority.getMeterReadingOrderIdWithNoPay('L1')).rejects.toThrow('down')
   })
 })

@@ -9,7 +9,8 @@
  * state, like this one, may also be shared. No mixin touches the page's template.
  */
 import { UserData } from '@/configs/UserData'
-import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { requestClient } from '@/http/RequestClient'
+import { companyAndUser } from '@/utils/endpoint'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXUtils } from '@/utils/QXUtils'
 import { decodeObject } from '@/utils/replyJson'
@@ -86,7 +87,11 @@ export class AuthorityMixin {
 
   /** The id of the lease order's unpaid meter-reading order, or null; a failed request fails. */
   async getMeterReadingOrderIdWithNoPay(leaseOrderId: string | null | undefined): Promise<string | null> {
-    const json = decodeObject(await new QXHttpUtils().getMeterReadingOrderWithNoPay(leaseOrderId ?? ''))
+    const raw = await requestClient.request('RawData', '/api/lease/GetMeterReadingOrderWithNoPay', {
+      method: 'GET',
+      queryParameters: { leaseOrderId: leaseOrderId ?? '', ...companyAndUser() },
+    })
+    const json = decodeObject({ data: raw?.value ?? '' })
     if (json['err_code'] !== 0) return null
     const id = json['data']?.['id']
     if (typeof id !== 'string') throw new Error('未付款抄表单的id不是文本')

@@ -21,6 +21,8 @@ afterEach(async () => {
   vi.restoreAllMocks()
   closeDialog()
   await settle()
+  // dialogs left open by a test go with it
+  document.querySelectorAll('.qx-dialog-host').forEach((el) => el.parentElement?.remove())
 })
 
 describe('the scrap dialog', () => {
