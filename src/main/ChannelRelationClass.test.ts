@@ -11,7 +11,13 @@ import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { ChannelRelationClass } from './ChannelRelationClass'
 
 const Blank = defineComponent({ render: () => null })
-const flush = () => new Promise((r) => setTimeout(r, 0))
+// the notice routing and the API client are loaded on first use
+const flush = async () => {
+  for (let i = 0; i < 3; i++) {
+    await vi.dynamicImportSettled()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
 const opened = () => pageStack.entries.slice(1).map((e) => ({ page: e.page.type, props: e.page.props }))
 const badges = () => hostChannel.standIn()!.commandsNamed('updateBadgeNumber').map((c) => c.arg)
 const reply = (body: unknown) => ({ data: typeof body === 'string' ? body : JSON.stringify(body) }) as never
@@ -156,12 +162,14 @@ describe('opening the page of a notice', () => {
 
   test('a payload without a page key is still marked read, then fails and opens nothing', async () => {
     await expect(ChannelRelationClass.openNotificationPage('{"PageParam":{}}', { isFromPushNoti: false, notiRecordId: 'N2' })).rejects.toThrow()
+    await flush()
     expect(clickSpy).toHaveBeenCalledWith('N2')
     expect(opened()).toEqual([])
   })
 
   test('a page key of an unknown area is marked read and completes normally', async () => {
     await expect(ChannelRelationClass.openNotificationPage('{"PageUrl":"Other_X","PageParam":{}}', { isFromPushNoti: false, notiRecordId: 'N3' })).resolves.toBe(true)
+    await flush()
     expect(clickSpy).toHaveBeenCalledWith('N3')
   })
 

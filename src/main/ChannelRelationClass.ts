@@ -3,11 +3,8 @@ import { NotifyUpdateBus } from '@/configs/buses'
 import { setGlobalDeviceID } from '@/configs/UserData'
 import { hostChannel, PAGE_INFO_METHOD } from '@/platform/hostChannel'
 import { LogUtil2 } from '@/utils/LogUtil2'
-import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
-import { dispatchNoticePayload } from '@/main/push/PagerPushCommonClass'
 import { isMap } from '@/main/push/noticeParams'
-import { StringRegUtils } from '@/utils/StringRegUtils'
 
 export interface OpenNotificationOptions {
   /** true for a push notice from the host, false for a row of a notice list */
@@ -114,6 +111,8 @@ export class ChannelRelationClass {
     LogUtil2.d('>> msgNoticeRecordId：' + String(recordId))
     if (isNonReadNoti) void ChannelRelationClass.clickMsgNotification(recordId, isFromPushNoti)
     if (typeof map.PageUrl !== 'string') throw new NoticePayloadError('notice names no page')
+    // the routing tables and the API client load on the first notice, not at start-up
+    const { dispatchNoticePayload } = await import('@/main/push/PagerPushCommonClass')
     await dispatchNoticePayload(map)
     return true
   }
@@ -122,6 +121,7 @@ export class ChannelRelationClass {
   static async clickMsgNotification(recordId: unknown, isFromPushNoti: boolean): Promise<void> {
     const id = recordId === null || recordId === undefined ? '' : String(recordId)
     try {
+      const [{ QXHttpUtils }, { StringRegUtils }] = await Promise.all([import('@/utils/QXHttpUtils'), import('@/utils/StringRegUtils')])
       const api = new QXHttpUtils()
       const reply = isFromPushNoti ? await api.clickMsgNotification(id, id) : await api.clickMsgNotification(id)
       const body = decode(reply.data)

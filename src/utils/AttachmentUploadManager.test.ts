@@ -5,7 +5,8 @@ import { assetOfFile, scriptedMediaPicker, setMediaPicker, type PickedAsset } fr
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import type { RawReply } from '@/utils/endpoint'
 import { recordFeedback, resetStore, signInAs, startStandIns, type Feedback, type StandIns } from '@/utils/testing/standIns'
-import { AttachmentUploadManager, MAX_UPLOAD_BYTES, picSizeText } from './AttachmentUploadManager'
+import { PickMethod } from '@/common/attachment/PickMethod'
+import { AttachmentUploadManager, MAX_UPLOAD_BYTES } from './AttachmentUploadManager'
 
 vi.mock('@/common/dialogs', () => ({
   showFileTooLargeNotice: vi.fn(async () => undefined),
@@ -55,18 +56,6 @@ beforeEach(() => {
   setMediaPicker()
 })
 
-describe('picSizeText', () => {
-  test.each([
-    [0, '0 KB'],
-    [2047, '1 KB'],
-    [943718, '921 KB'],
-    [943719, '0 MB'],
-    [1048576 * 5 + 1, '5 MB'],
-  ])('%d bytes is %s', (n, text) => {
-    expect(picSizeText(n)).toBe(text)
-  })
-})
-
 describe('AttachmentUploadManager', () => {
   test('a camera photo is uploaded under the part "file" and handed back with the stored path', async () => {
     const { picker } = scriptedMediaPicker({ camera: [photo('a.png', 2048)] })
@@ -111,7 +100,7 @@ describe('AttachmentUploadManager', () => {
     const { picker, calls: pickerCalls } = scriptedMediaPicker({ album: [[photo('1.png'), photo('2.png'), photo('3.png')]] })
     setMediaPicker(picker)
     const { m, calls } = managerWithLog()
-    await m.selectAssets()
+    await m.selectAssets(PickMethod.noSelview({ requestType: 1 }))
     await until(() => calls.length === 3)
     expect(pickerCalls.album).toEqual([{ requestType: 1 }])
     expect(calls.map((c) => c.assets.length)).toEqual([1, 1, 1])
@@ -123,7 +112,7 @@ describe('AttachmentUploadManager', () => {
     const { picker } = scriptedMediaPicker({ album: [null] })
     setMediaPicker(picker)
     const { m, calls } = managerWithLog()
-    await m.selectAssets()
+    await m.selectAssets(PickMethod.noSelview({ requestType: 1 }))
     expect(calls).toEqual([])
     expect(servers.requests()).toEqual([])
   })
@@ -192,7 +181,7 @@ describe('the choice dialog', () => {
     await m.showAlertPhotoAndVideo()
     const [, props, options] = vi.mocked(showQXDialog).mock.calls[0]
     const close = vi.fn()
-    ;(props as { onChoose: (s: string, c: typeof close) => void }).onChoose(source, close)
+    ;(props as { onPicked: (s: string, c: typeof close) => void }).onPicked(source, close)
     return { pick, select, close, options }
   }
 
@@ -207,6 +196,10 @@ describe('the choice dialog', () => {
   test('照片图库 opens the album for pictures and closes the card', async () => {
     const { pick, select, close } = await choose('Img')
     expect(select).toHaveBeenCalledOnce()
+    const { picker, calls } = scriptedMediaPicker({ album: [null] })
+    setMediaPicker(picker)
+    await (select.mock.calls[0][0] as PickMethod).method([])
+    expect(calls.album).toEqual([{ requestType: 1 }])
     expect(close).toHaveBeenCalledWith(true)
     expect(pick).not.toHaveBeenCalled()
   })

@@ -1,25 +1,16 @@
 import { nextTick } from 'vue'
 import { showFileTooLargeNotice, showQXDialog } from '@/common/dialogs'
+import { AlertChooseImgType, PickMethod } from '@/common/attachment/PickMethod'
+import { getPicKb } from '@/common/attachment/uploadImgLogic'
 import { mediaPicker, type PickedAsset } from '@/platform/mediaPicker'
 import { QXHttpUtils } from './QXHttpUtils'
 import { QXUtils } from './QXUtils'
 import { textForm } from './StringRegUtils'
 import { decodeObject, type JsonObject } from './replyJson'
-import PhotoSourceCard, { type PhotoSource } from './components/PhotoSourceCard.vue'
+import PhotoSourceCard from './components/PhotoSourceCard.vue'
 
 /** The largest file the phone sends: 100 MB. */
 export const MAX_UPLOAD_BYTES = 104857600
-
-/** The size text of a file: whole KB below 0.9 MB, else whole MB. */
-export function picSizeText(bytes: number): string {
-  return bytes < 0.9 * 1048576 ? Math.floor(bytes / 1024) + ' KB' : Math.floor(bytes / 1048576) + ' MB'
-}
-
-/** An album pick: given the assets shown as chosen, the chosen ones, or null when cancelled. */
-export type AlbumPick = (selected: readonly PickedAsset[]) => Promise<PickedAsset[] | null>
-
-/** The album for pictures only, without a preview screen. */
-export const pictureAlbum: AlbumPick = () => mediaPicker.pickFromAlbum({ requestType: 1 })
 
 export interface UploadedFileInfo {
   filename: unknown
@@ -42,12 +33,12 @@ export class AttachmentUploadManager {
     await showQXDialog(
       PhotoSourceCard,
       {
-        onChoose: (source: PhotoSource, close: (r?: unknown) => void) => {
-          if (source === 'Camera') {
+        onPicked: (type: AlertChooseImgType, close: (r?: unknown) => void) => {
+          if (type === AlertChooseImgType.Camera) {
             close(true)
             void this.pick()
           } else {
-            void this.selectAssets(pictureAlbum)
+            void this.selectAssets(PickMethod.noSelview({ requestType: 1 }))
             close(true)
           }
         },
@@ -64,8 +55,8 @@ export class AttachmentUploadManager {
     await this.prepareUploadData(asset)
   }
 
-  async selectAssets(pickMethod: AlbumPick = pictureAlbum): Promise<void> {
-    const list = await pickMethod(this.selectedAssets)
+  async selectAssets(pickMethod: PickMethod): Promise<void> {
+    const list = await pickMethod.method(this.selectedAssets)
     if (!list) return
     await this.uploadImages([...list])
   }
@@ -75,7 +66,7 @@ export class AttachmentUploadManager {
     const file = await asset.file()
     const size = file.size
     if (size <= MAX_UPLOAD_BYTES) {
-      asset.mimeType = picSizeText(size)
+      asset.mimeType = getPicKb(size)
       await this._upLoadImage(file, asset)
       return
     }

@@ -4,7 +4,7 @@ import { LogUtil2 } from '@/utils/LogUtil2'
 import { OrderWorkInfoModelUtil } from '@/utils/common_class/OrderWorkInfoModelUtil'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { errorText, isJsonObject } from '@/utils/replyJson'
-import { fileLog } from './fileLog'
+import { printD, printW } from '@/utils/printLog'
 import { ALLOWED, InterceptSingle, REFUSED, type InterData, type SingleHandler } from './InterceptSingleHandler'
 
 /** Work-order statuses in which anyone may accept: 11 the pool, 12 awaiting assignment. */
@@ -99,10 +99,10 @@ export class VerOrderAreaOperationIntercept extends InterceptSingle {
   async intercept(data: InterData, handler: SingleHandler): Promise<void> {
     const level = await OrderWorkInfoModelUtil.getAuthorityFromId(data.orderId ?? '')
     if (level !== null && level >= 2) {
-      fileLog.d('intercept-- 可查看操作 允许， 接口`/api/workOrderV2/GetAuthority`, 返回了2-可查看操作，1-仅查看，0-无权限')
+      printD('intercept-- 可查看操作 允许， 接口`/api/workOrderV2/GetAuthority`, 返回了2-可查看操作，1-仅查看，0-无权限')
       data.code = ALLOWED
     } else {
-      fileLog.w('intercept--地域操作 拒绝')
+      printW('intercept--地域操作 拒绝')
       data.code = REFUSED
     }
     await handler.next(data)
