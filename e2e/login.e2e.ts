@@ -388,7 +388,7 @@ describe('registration', () => {
     // the upload stand-in wants a company id, which nobody has before registering
     const chooser = page.waitForEvent('filechooser')
     await btn(page, '点击上传').click()
-    await page.locator('[data-test="photo-source-album"]').click()
+    await page.getByText('照片图库', { exact: true }).click()
     await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
     await expectToast(page, '图片上传成功')
     await next.click()
