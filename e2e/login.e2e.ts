@@ -369,9 +369,6 @@ describe('forgotten password', () => {
 describe('registration', () => {
   test('three steps with their checks end in "注册信息提交成功！" and "返回" leads to the sign-in page', async () => {
     const page = await onSignInPage()
-    await page.route('**/Data/upload.ashx**', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: '100', message: '成功', filename: 'licence.png', result: MAIN_URL + '/uploads/licence.png' }) }),
-    )
     await btn(page, '去注册').click()
     await visible(page, '注册')
     const next = btn(page, '下一步')
@@ -385,7 +382,6 @@ describe('registration', () => {
     await (await field(page, '联系人')).fill('王五')
     await next.click()
     await expectToast(page, '请上传营业执照')
-    // the upload stand-in wants a company id, which nobody has before registering
     const chooser = page.waitForEvent('filechooser')
     await btn(page, '点击上传').click()
     await page.getByText('照片图库', { exact: true }).click()
@@ -419,7 +415,7 @@ describe('registration', () => {
     await visible(page, '感谢您的注册，我们将在三个工作日内完成您的资质审核，请耐心等待，谢谢！')
     const regist = (await requestLog()).find((r) => r.path === '/api/user/Regist')!
     expect(regist.body).toEqual({
-      Account: '13900000000', Password: 'abcd1234', FileUrl: MAIN_URL + '/uploads/licence.png', CompanyName: '禾岚测试科技有限公司',
+      Account: '13900000000', Password: 'abcd1234', FileUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/.+\.png$/), CompanyName: '禾岚测试科技有限公司',
       ContactName: '王五', VerCode: '123456', UseType: 5,
     })
     await btn(page, '返回').click()

@@ -38,8 +38,8 @@ export function register(app: FastifyInstance): void {
   app.post('/Data/upload.ashx', async (req, reply) => {
     const q = req.query as Record<string, string | undefined>
     if (q.Action !== 'file') return legacy.fail('不支持的操作')
-    const villagesId = String(q.villages_id ?? '').trim()
-    if (!villagesId) return legacy.fail('缺少参数：villages_id')
+    // the key is always in the address; it is empty while a company registers its licence
+    if (q.villages_id === undefined) return legacy.fail('缺少参数：villages_id')
     if (!req.isMultipart()) return legacy.fail('未选择上传的文件')
 
     let saved: { name: string; filename: string } | undefined

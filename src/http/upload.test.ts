@@ -9,6 +9,7 @@ import { resetUserData, UserData } from '@/configs/UserData'
 import { BaseUrls } from '@/utils/baseUrls'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { SharedHttpClient } from '@/http/SharedHttpClient'
 
 let s: StandIn
 let base: string
@@ -78,11 +79,20 @@ describe('postFile', () => {
     stored.push(basename(new URL(JSON.parse(reply.data).result).pathname))
   })
 
-  test('without a company id the stand-in refuses with the legacy failure and keeps nothing', async () => {
+  test('an address without the company key is refused with the legacy failure and nothing is kept', async () => {
     const before = files()
-    const reply = await new QXHttpUtils().postFile(pictureForm(10, 'a.jpg'))
+    const form = pictureForm(10, 'a.jpg')
+    const reply = await SharedHttpClient.getInstance().post(QXHttpUtils.baseUrl + '/Data/upload.ashx?Action=file', form)
     expect(JSON.parse(reply.data)).toEqual({ code: '101', message: '缺少参数：villages_id' })
     expect(files()).toEqual(before)
+  })
+
+  test('a registration upload with an empty company id is kept', async () => {
+    UserData.villagesId = ''
+    const reply = await new QXHttpUtils().postFile(pictureForm(10, 'licence.png'))
+    const body = JSON.parse(reply.data)
+    expect(body.code).toBe('100')
+    stored.push(basename(new URL(body.result).pathname))
   })
 
   test('without a file the stand-in refuses with the legacy failure', async () => {
