@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { defineComponent } from 'vue'
 import { appPlatform } from '@/login/platformInfo'
+import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
 import { QXUtils } from './QXUtils'
 
 vi.mock('@/login/platformInfo', () => ({ appPlatform: vi.fn(() => 'android') }))
@@ -130,6 +132,15 @@ describe('modal loading dialog', () => {
     expect(QXUtils.isLoadingDialogShown()).toBe(true)
     QXUtils.dismiss()
     expect(QXUtils.isLoadingDialogShown()).toBe(false)
+  })
+
+  test('dismiss without an open dialog leaves the pages as they are', () => {
+    const Blank = defineComponent({ render: () => null })
+    resetStack()
+    void push({ type: 'A', component: Blank, props: {} }, '/')
+    void push({ type: 'B', component: Blank, props: {} })
+    QXUtils.dismiss()
+    expect(pageStack.entries.map((e) => e.page.type)).toEqual(['A', 'B'])
   })
 
   test('the default text is 加载中', async () => {

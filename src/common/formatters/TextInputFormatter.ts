@@ -39,6 +39,48 @@ export function splitAtPoint(text: string): [string, string] {
   return i < 0 ? [text, ''] : [text.slice(0, i), text.slice(i + 1)]
 }
 
+export interface NumberLimits {
+  /** most characters before the point; absent means no limit */
+  intLength?: number
+  /** most digits after the point; absent means no limit */
+  decimalLength?: number
+}
+
+/**
+ * Digits with at most one point, within the limits; a point typed first gains a "0" in
+ * front of it. Undefined when the text is refused; an empty text passes.
+ */
+export function checkPointedNumber(value: TextEditingValue, limits: NumberLimits): TextEditingValue | undefined {
+  let { text: t, cursor: c } = value
+  const { intLength, decimalLength } = limits
+  if (t === '.') {
+    t = '0.'
+    c += 1
+  } else if (t !== '' && !readsAsNumber(t)) {
+    return undefined
+  }
+  if (t.includes('.')) {
+    const [intPart, fraction] = splitAtPoint(t)
+    if (intPart === '') {
+      t = '0.' + fraction
+      c += 1
+    } else if (intLength !== undefined && intPart.length > intLength) {
+      return undefined
+    }
+    if (decimalLength !== undefined && fraction.length > decimalLength) return undefined
+  } else if (intLength !== undefined && t.length > intLength) {
+    return undefined
+  }
+  return { text: t, cursor: c }
+}
+
+/** True for an empty text or digits only, at most `intLength` of them. */
+export function isWholeNumber(text: string, intLength?: number): boolean {
+  if (text.includes('.')) return false
+  if (text !== '' && !readsAsNumber(text)) return false
+  return intLength === undefined || text.length <= intLength
+}
+
 /** Runs formatters in order, each on the previous one's result. */
 export function applyFormatters(formatters: readonly TextInputFormatter[], oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
   let v = newValue

@@ -1,4 +1,4 @@
-import { accept, readsAsNumber, refuse, splitAtPoint, trimWithCursor, type TextEditingValue, type TextInputFormatter } from './TextInputFormatter'
+import { accept, checkPointedNumber, isWholeNumber, refuse, trimWithCursor, type TextEditingValue, type TextInputFormatter } from './TextInputFormatter'
 
 export interface XNumberOptions {
   /** most characters before the point; absent means no limit */
@@ -23,32 +23,9 @@ export class XNumberTextInputFormatter implements TextInputFormatter {
   }
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    let { text: t, cursor: c } = trimWithCursor(newValue)
-    const { intLength, decimalLength } = this
-    if (this.allowDecimal) {
-      if (t === '.') {
-        t = '0.'
-        c += 1
-      } else if (t !== '' && !readsAsNumber(t)) {
-        return refuse(oldValue)
-      }
-      if (t.includes('.')) {
-        const [intPart, fraction] = splitAtPoint(t)
-        if (intPart === '') {
-          t = '0.' + fraction
-          c += 1
-        } else if (intLength !== undefined && intPart.length > intLength) {
-          return refuse(oldValue)
-        }
-        if (decimalLength !== undefined && fraction.length > decimalLength) return refuse(oldValue)
-      } else if (intLength !== undefined && t.length > intLength) {
-        return refuse(oldValue)
-      }
-    } else {
-      if (t.includes('.')) return refuse(oldValue)
-      if (t !== '' && !readsAsNumber(t)) return refuse(oldValue)
-      if (intLength !== undefined && t.length > intLength) return refuse(oldValue)
-    }
-    return accept(t, c)
+    const trimmed = trimWithCursor(newValue)
+    if (!this.allowDecimal) return isWholeNumber(trimmed.text, this.intLength) ? accept(trimmed.text, trimmed.cursor) : refuse(oldValue)
+    const checked = checkPointedNumber(trimmed, this)
+    return checked ? accept(checked.text, checked.cursor) : refuse(oldValue)
   }
 }

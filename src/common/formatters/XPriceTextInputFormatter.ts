@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js'
 import { QXUtils } from '@/utils/QXUtils'
-import { accept, readsAsNumber, refuse, splitAtPoint, trimWithCursor, type TextEditingValue, type TextInputFormatter } from './TextInputFormatter'
+import { accept, checkPointedNumber, isWholeNumber, readsAsNumber, refuse, trimWithCursor, type TextEditingValue, type TextInputFormatter } from './TextInputFormatter'
 
 export interface XPriceOptions {
   /** largest value that may be entered; absent means no limit */
@@ -36,27 +36,12 @@ export class XPriceTextInputFormatter implements TextInputFormatter {
     }
 
     if (this.decimalLength !== 0) {
-      if (t === '.') {
-        t = '0.'
-        c += 1
-      } else if (!readsAsNumber(t)) {
-        return refuse(oldValue)
-      }
-      if (t.includes('.')) {
-        const [intPart, fraction] = splitAtPoint(t)
-        if (intPart === '') {
-          t = '0.' + fraction
-          c += 1
-        } else if (intPart.length > this.intLength) {
-          return refuse(oldValue)
-        }
-        if (fraction.length > this.decimalLength) return refuse(oldValue)
-      } else if (t.length > this.intLength) {
-        return refuse(oldValue)
-      }
-    } else {
+      const checked = checkPointedNumber({ text: t, cursor: c }, this)
+      if (!checked) return refuse(oldValue)
+      ;({ text: t, cursor: c } = checked)
+    } else if (!isWholeNumber(t, this.intLength)) {
       // a whole count never takes a point, whether typed, pasted or left by a deletion
-      if (t.includes('.') || !readsAsNumber(t) || t.length > this.intLength) return refuse(oldValue)
+      return refuse(oldValue)
     }
 
     if (t.startsWith('0') && !t.startsWith('0.')) {

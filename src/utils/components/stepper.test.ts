@@ -12,7 +12,7 @@ function stepper(props: Record<string, unknown> = {}) {
   }
   const w = mount(NumberControllerWidget, { props: { iconWidth: 30, inputFormatters: [], numText: '1', ...cbs, ...props } })
   const field = () => w.get<HTMLInputElement>('[data-test="stepper-field"]')
-  const minusImg = () => w.get('[data-test="stepper-minus-img"]').attributes('src')
+  const minusImg = () => w.get('[data-test="stepper-minus-img"]').attributes('data-asset')
   return { w, cbs, field, minusImg }
 }
 
@@ -108,10 +108,10 @@ describe('CommonGoodsCell', () => {
   test('the first tap on the toggle reports true and shows machine_add', async () => {
     const selectCallBack = vi.fn()
     const w = mount(CommonGoodsCell, { props: { goodsTitle: '复印机', isShowSelect: true, selectCallBack }, slots: { contentWidget: '<p>库存 3</p>' } })
-    expect(w.get('[data-test="goods-toggle"]').attributes('src')).toBe('assets/images/manage/machine_dec.png')
+    expect(w.get('[data-test="goods-toggle"] [data-asset]').attributes('data-asset')).toBe('assets/images/manage/machine_dec.png')
     await w.get('[data-test="goods-toggle"]').trigger('click')
     expect(selectCallBack).toHaveBeenCalledExactlyOnceWith(true)
-    expect(w.get('[data-test="goods-toggle"]').attributes('src')).toBe('assets/images/manage/machine_add.png')
+    expect(w.get('[data-test="goods-toggle"] [data-asset]').attributes('data-asset')).toBe('assets/images/manage/machine_add.png')
     await w.get('[data-test="goods-toggle"]').trigger('click')
     expect(selectCallBack).toHaveBeenLastCalledWith(false)
     expect(w.text()).toContain('库存 3')
