@@ -198,6 +198,9 @@ describe('tapping a notice', () => {
     if (expansion === undefined) delete first.Expansion
     const l = await listed(NotifyStatusEnum.notify_non_read, [first as ReturnType<typeof notice>, notice('B')])
     await l.cellClick(0)
+    // the mark-read is started, not awaited, and loads the API client on first use
+    await vi.dynamicImportSettled()
+    await new Promise((r) => setTimeout(r, 0))
     expect(click).toHaveBeenCalledTimes(marks)
     if (marks) expect(click).toHaveBeenCalledWith('A')
     expect(l.notices.map((n) => n.Id)).toEqual(left)
