@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { biz, legacy } from '../envelopes'
 import { store } from '../store'
-import { actions, bodyMap, filtered, find, matching, newId, now, pageOf, refuse, routes, type Ctx } from './bizKit'
+import { actions, bodyMap, filtered, find, matching, newId, now, pageOf, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 
 type Rec = Record<string, any>
 
@@ -9,17 +9,33 @@ export const customers = () => store.table<Rec>('biz_customers')
 export const suppliers = () => store.table<Rec>('biz_suppliers')
 const dictionaries = () => store.value<Record<string, Rec[]>>('biz_dictionaries', {})
 
-/** A customer of the caller's company, or a refusal. */
-export function customerOf(c: Ctx, id: unknown): Rec {
-  const r = find<Rec>('biz_customers', 'Id', id, '客户')
-  if (r.VillageId !== c.who.villageId || r.IsDelete === 1) refuse('客户不存在')
+/** A live record of the caller's company, or a refusal. */
+function liveRecordOf(c: Ctx, table: string, id: unknown, what: string): Rec {
+  const r = find<Rec>(table, 'Id', id, what)
+  if (r.VillageId !== c.who.villageId || r.IsDelete === 1) refuse(what + '不存在')
   return r
 }
 
+/** A customer of the caller's company, or a refusal. */
+export function customerOf(c: Ctx, id: unknown): Rec {
+  return liveRecordOf(c, 'biz_customers', id, '客户')
+}
+
 function supplierOf(c: Ctx, id: unknown): Rec {
-  const r = find<Rec>('biz_suppliers', 'Id', id, '供应商')
-  if (r.VillageId !== c.who.villageId || r.IsDelete === 1) refuse('供应商不存在')
-  return r
+  return liveRecordOf(c, 'biz_suppliers', id, '供应商')
+}
+
+/** Replaces the record's address list with the one sent under `key`. */
+function addressUpdate(key: string, recordOf: (c: Ctx, id: unknown) => Rec): Endpoint {
+  return {
+    keys: ['Id'],
+    handle: (c) => {
+      const list = bodyMap(c)[key]
+      if (!Array.isArray(list)) refuse('缺少参数：' + key)
+      recordOf(c, c.p.Id)[key] = list
+      return biz.ok(null, '保存成功')
+    },
+  }
 }
 
 /** A customer as a row of the list. */
@@ -79,15 +95,7 @@ export function register(app: FastifyInstance): void {
         return biz.ok(rec.Id, '保存成功')
       },
     },
-    'POST /api/CustomerV2/UpdateCustomerAddress': {
-      keys: ['Id'],
-      handle: (c) => {
-        const list = bodyMap(c).CustomerAddressList
-        if (!Array.isArray(list)) refuse('缺少参数：CustomerAddressList')
-        customerOf(c, c.p.Id).CustomerAddressList = list
-        return biz.ok(null, '保存成功')
-      },
-    },
+    'POST /api/CustomerV2/UpdateCustomerAddress': addressUpdate('CustomerAddressList', customerOf),
 
     'POST /api/Supplier/GetSupplierList': {
       handle: (c) => {
@@ -118,15 +126,7 @@ export function register(app: FastifyInstance): void {
         return biz.ok(rec.Id, '保存成功')
       },
     },
-    'POST /api/Supplier/UpdateSupplierAddress': {
-      keys: ['Id'],
-      handle: (c) => {
-        const list = bodyMap(c).SupplierAddressList
-        if (!Array.isArray(list)) refuse('缺少参数：SupplierAddressList')
-        supplierOf(c, c.p.Id).SupplierAddressList = list
-        return biz.ok(null, '保存成功')
-      },
-    },
+    'POST /api/Supplier/UpdateSupplierAddress': addressUpdate('SupplierAddressList', supplierOf),
     'POST /api/Supplier/EditBankAccountInfo': {
       keys: ['Id'],
       handle: (c) => {

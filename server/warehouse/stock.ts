@@ -25,6 +25,26 @@ export function unitsOf(who: Who, warehouseId?: unknown): Unit[] {
   return stockUnits().filter((u) => ids.includes(u.warehouseId) && u.count > 0)
 }
 
+/** The company's record with that id; an unknown id, or another company's, is refused. */
+export function companyRecord<T extends Record<string, any>>(rows: T[], who: Who, id: unknown, missing: string): T {
+  const r = rows.find((x) => x.id === Number(id) && x.villageId === who.villageId)
+  if (!r) refuse(missing)
+  return r
+}
+
+/** The goods master fields that stock units, stock rows and order lines repeat. */
+export function productFields(g: Record<string, any>): Record<string, unknown> {
+  return {
+    productId: g.Id,
+    productName: g.Name,
+    aliasName: g.AliasName,
+    materialCode: g.Code,
+    productCategoryId: g.CategoryId,
+    productCategory: g.CategoryName,
+    productSpecification: g.SpecificationName,
+  }
+}
+
 /** One movement of stock: a health, a serial number (serial goods only) and a count. */
 export interface Movement {
   health: number
@@ -99,14 +119,8 @@ export function addStock(productId: unknown, moves: Movement[], where: Place): v
     }
     stockUnits().push({
       id: store.nextId(),
-      productId: g.Id,
-      productName: g.Name,
-      aliasName: g.AliasName,
-      materialCode: g.Code,
-      productCategoryId: g.CategoryId,
-      productCategory: g.CategoryName,
+      ...productFields(g),
       productSpecificationId: g.SpecificationId,
-      productSpecification: g.SpecificationName,
       isSingleSerialNumber: serial ? 1 : 0,
       serialNumber: serial ? m.serialNumber : '',
       productHealth: m.health,
@@ -157,13 +171,7 @@ function healthCountList(units: Unit[]): { productHealth: number; count: number 
 
 function productRow(g: Record<string, any>, units: Unit[]): Record<string, unknown> {
   return {
-    productId: g.Id,
-    productName: g.Name,
-    aliasName: g.AliasName,
-    materialCode: g.Code,
-    productCategoryId: g.CategoryId,
-    productCategory: g.CategoryName,
-    productSpecification: g.SpecificationName,
+    ...productFields(g),
     unitName: g.UnitName,
     isSingleSerialNumber: g.IsMachineCode,
     productPhoto: (g.Picture ?? [])[0] ?? '',
@@ -257,9 +265,7 @@ export function stocktakes(): Record<string, any>[] {
 }
 
 export function stocktakeOf(who: Who, id: unknown): Record<string, any> {
-  const s = stocktakes().find((x) => x.id === Number(id) && x.villageId === who.villageId)
-  if (!s) refuse('盘点单不存在')
-  return s
+  return companyRecord(stocktakes(), who, id, '盘点单不存在')
 }
 
 /** A new approval item for an order that waits for approval. */

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { wh } from '../envelopes'
 import { store } from '../store'
 import { matches, now, productById, refuse, roleOf, serve, usableWarehouse, type Who } from '../main/goodsMaster'
-import { addAudit, addStock, atomically, betweenDates, movementsOf, orderCode, stockUnits, takeStock, userName } from './stock'
+import { addAudit, addStock, atomically, betweenDates, companyRecord, movementsOf, orderCode, productFields, stockUnits, takeStock, userName } from './stock'
 import { cancelTransfer, TRANSFER_TYPES, transferOf } from './transferScrap'
 
 /** Storage order kinds by work-order type id: the storage operation and the code prefix. */
@@ -24,9 +24,7 @@ export function storageOrders(): Order[] {
 }
 
 export function storageOrderOf(who: Who, id: unknown): Order {
-  const o = storageOrders().find((x) => x.id === Number(id) && x.villageId === who.villageId)
-  if (!o) refuse('单据不存在')
-  return o
+  return companyRecord(storageOrders(), who, id, '单据不存在')
 }
 
 const isInbound = (o: Order) => o.storageOperationType < 200
@@ -40,13 +38,7 @@ function orderLines(list: unknown): Record<string, any>[] {
     if (!(count > 0)) refuse('请填写' + g.Name + '的数量')
     return {
       ...l,
-      productId: g.Id,
-      productName: g.Name,
-      aliasName: g.AliasName,
-      materialCode: g.Code,
-      productCategoryId: g.CategoryId,
-      productCategory: g.CategoryName,
-      productSpecification: g.SpecificationName,
+      ...productFields(g),
       isSingleSerialNumber: g.IsMachineCode,
       count,
       doneCount: 0,

@@ -5,7 +5,9 @@ import {
   categoryAndBelow, companyWarehouses, flag, matches, now, pageNumber, pageOf, productById, refuse, serve, usableWarehouse, userWarehouses,
   type Who,
 } from '../main/goodsMaster'
-import { addAudit, addStock, atomically, betweenDates, movementsOf, orderCode, stocktakeOf, takeStock, unitById, unitsOf, userName } from './stock'
+import {
+  addAudit, addStock, atomically, betweenDates, companyRecord, movementsOf, orderCode, stocktakeOf, takeStock, unitById, unitsOf, userName,
+} from './stock'
 
 /** Transfer (调拨), picking (领料) and return (退料) orders share the transfer endpoints. */
 export const TRANSFER_TYPES = [32, 27, 23]
@@ -19,9 +21,7 @@ function transfers(): Rec[] {
 }
 
 export function transferOf(who: Who, id: unknown): Rec {
-  const t = transfers().find((x) => x.id === Number(id) && x.villageId === who.villageId)
-  if (!t) refuse('单据不存在')
-  return t
+  return companyRecord(transfers(), who, id, '单据不存在')
 }
 
 export function cancelTransfer(who: Who, id: unknown, orderType: number) {
@@ -97,9 +97,7 @@ function refurbishOrders(): Rec[] {
 }
 
 function refurbishOf(who: Who, id: unknown): Rec {
-  const r = refurbishOrders().find((x) => x.id === Number(id) && x.villageId === who.villageId)
-  if (!r) refuse('翻新单不存在')
-  return r
+  return companyRecord(refurbishOrders(), who, id, '翻新单不存在')
 }
 
 function scrapOrders(): Rec[] {

@@ -45,6 +45,14 @@ const DISPATCH_LIST = [
   D.done_delivery, D.audit_access_inbound, D.section_inbound, D.done_inbound, D.cancel,
 ]
 
+/** The member of `list` whose value is `value`; members without a value never match. */
+function withValue<M>(list: readonly M[], valueOf: (m: M) => number | undefined, value: number): M | undefined {
+  return list.find((m) => {
+    const v = valueOf(m)
+    return v !== undefined && v === value
+  })
+}
+
 /** Fixed translations between the warehouse areas' kinds and the shared enumerations. */
 export class Constant {
   static getStorageOperationType(where: InWhere, child?: InWhereChild | null): S | undefined {
@@ -96,10 +104,7 @@ export class Constant {
 
   static getStatusEnum(value: number, inbound: boolean): W | undefined {
     const list = inbound ? INBOUND_STATUS : OUTBOUND_STATUS
-    return list.find((m) => {
-      const v = WarehouseStatusEnumValue.value(m)
-      return v !== undefined && v === value
-    })
+    return withValue(list, WarehouseStatusEnumValue.value, value)
   }
 
   static dispatchTypeList(): DispatchStatusEnum[] {
@@ -110,10 +115,7 @@ export class Constant {
   static dispatchTypeByValues(inbound: number, outbound: number, cancel: number): string {
     if (cancel === 1 || cancel === -1) return '已取消'
     const label = (v: number) => {
-      const m = DISPATCH_LIST.find((e) => {
-        const ev = DispatchStatusEnumValue.value(e)
-        return ev !== undefined && ev === v
-      })
+      const m = withValue(DISPATCH_LIST, DispatchStatusEnumValue.value, v)
       return m === undefined ? '' : DispatchStatusEnumValue.nameForDispatch(m)
     }
     if (outbound > 3) {

@@ -16,6 +16,21 @@ export function useDialogClose(): DialogClose {
   return inject(DIALOG_CLOSE, () => undefined)
 }
 
+/** "取消" and "确定" of a dialog whose callbacks run first, with "", before it closes. */
+export function useCallbackThenClose(props: { onCancel?: (t: string) => void; onConfirm?: (t: string) => void }): { cancel(): void; confirm(): void } {
+  const close = useDialogClose()
+  return {
+    cancel() {
+      props.onCancel?.('')
+      close()
+    },
+    confirm() {
+      props.onConfirm?.('')
+      close(true)
+    },
+  }
+}
+
 /** Shows `component` in a modal dialog; completes with what the dialog was closed with. */
 export function showQXDialog<R = unknown>(component: Component, props: Record<string, unknown> = {}, options: DialogOptions = {}): Promise<R | undefined> {
   return new Promise((resolve) => {

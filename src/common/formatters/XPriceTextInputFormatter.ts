@@ -27,22 +27,17 @@ export class XPriceTextInputFormatter implements TextInputFormatter {
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const trimmed = trimWithCursor(newValue)
-    let t = trimmed.text === '' ? '0' : trimmed.text
-    let c = trimmed.text === '' ? 1 : trimmed.cursor
+    const typed = trimmed.text === '' ? { text: '0', cursor: 1 } : trimmed
 
-    if (this.maxNumber && readsAsNumber(t) && new Decimal(t).gt(this.maxNumber)) {
+    if (this.maxNumber && readsAsNumber(typed.text) && new Decimal(typed.text).gt(this.maxNumber)) {
       QXUtils.showToast('请勿大于最大值' + withFractionDigit(this.maxNumber))
       return refuse(oldValue)
     }
 
-    if (this.decimalLength !== 0) {
-      const checked = checkPointedNumber({ text: t, cursor: c }, this)
-      if (!checked) return refuse(oldValue)
-      ;({ text: t, cursor: c } = checked)
-    } else if (!isWholeNumber(t, this.intLength)) {
-      // a whole count never takes a point, whether typed, pasted or left by a deletion
-      return refuse(oldValue)
-    }
+    // a whole count never takes a point, whether typed, pasted or left by a deletion
+    const checked = this.decimalLength !== 0 ? checkPointedNumber(typed, this) : isWholeNumber(typed.text, this.intLength) ? typed : undefined
+    if (!checked) return refuse(oldValue)
+    let { text: t, cursor: c } = checked
 
     if (t.startsWith('0') && !t.startsWith('0.')) {
       if (!t.includes('.')) {

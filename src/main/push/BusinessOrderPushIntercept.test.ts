@@ -1,19 +1,17 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { eventBus } from '@/configs/eventBus'
 import { WorkOrderDetailUpdateBus } from '@/configs/buses'
 import { requestClient } from '@/http/RequestClient'
-import { pageStack, pop, push, resetStack, type PageSpec } from '@/main/navigation/pageStack'
-import { AppRouter, Router } from '@/main/navigation/AppRouter'
-import { registerPage, unregisterPage } from '@/main/pageRegistry'
+import { pageStack, pop } from '@/main/navigation/pageStack'
+import { unregisterPage } from '@/main/pageRegistry'
 import { InType } from '@/res/InType'
 import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
 import { WorkOrderWhere as K } from '@/res/WorkOrderWhere'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { interceptObj, registerLeaseOrderLookups } from './BusinessOrderPushIntercept'
+import { freshNavigation } from './pushTestSupport'
 
-const Blank = defineComponent({ render: () => null })
 const PAGES = [
   'NewLaseDetailPagerContainer', 'QXReturnMachinePage', 'QXChangeMachinePage', 'NewLeaseDetailPager', 'QXLeaseContactPage',
   'MeterReadSettlementPager', 'QXScanStorageNewPage', 'PickingOrderDetailPage', 'QXScanOutNewPage', 'ScanOutboundForGeneralPager',
@@ -30,13 +28,7 @@ function detailStatus(status: unknown) {
 }
 
 beforeEach(async () => {
-  resetStack()
-  localStorage.clear()
-  AppRouter.router = new Router()
-  AppRouter.router.define({ name: '/loginPage', builder: () => ({ type: 'QXLoginPages', component: Blank }) })
-  for (const t of PAGES) registerPage(t, (props): PageSpec => ({ type: t, component: Blank, props }))
-  await QXSaveUtils.saveInt('lastLoginTime', Date.now() - 3600_000)
-  void push({ type: 'WorkOrderDetailPager', component: Blank }, 'WorkOrderDetailPager')
+  await freshNavigation(PAGES, { type: 'WorkOrderDetailPager', name: 'WorkOrderDetailPager' })
   request = vi.spyOn(requestClient, 'request_qi')
   toast = vi.spyOn(QXUtils, 'showToast').mockImplementation(() => undefined)
   registerLeaseOrderLookups(undefined)

@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { pageStack, push, resetStack, type PageSpec } from '@/main/navigation/pageStack'
-import { AppRouter, Router } from '@/main/navigation/AppRouter'
-import { registerPage, unregisterPage } from '@/main/pageRegistry'
+import { pageStack, resetStack } from '@/main/navigation/pageStack'
+import { unregisterPage } from '@/main/pageRegistry'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { InType } from '@/res/InType'
 import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
 import { dispatchNoticePayload, pushPagerObj } from './PagerPushCommonClass'
+import { freshNavigation } from './pushTestSupport'
 
-const Blank = defineComponent({ render: () => null })
 const PAGE_TYPES = [
   'FinanceDetailPager', 'InvoiceDetailPager', 'AddSaleOrderPager', 'AddSaleReturnOrderPager', 'ExpenseOrderDetailPager',
   'CustomerAddPage', 'GoodsDetailPage', 'SupplierAddPage', 'WareAddPage', 'InOrderDetailPage', 'OutOrderDetailPage',
@@ -35,13 +33,7 @@ async function open(PageUrl: string, PageParam: unknown = PARAM) {
 }
 
 beforeEach(async () => {
-  resetStack()
-  localStorage.clear()
-  AppRouter.router = new Router()
-  AppRouter.router.define({ name: '/loginPage', builder: () => ({ type: 'QXLoginPages', component: Blank }) })
-  for (const t of PAGE_TYPES) registerPage(t, (props): PageSpec => ({ type: t, component: Blank, props }))
-  await QXSaveUtils.saveInt('lastLoginTime', Date.now() - 3600_000)
-  void push({ type: 'MainTabBarControllerPages', component: Blank }, 'QXMainPages')
+  await freshNavigation(PAGE_TYPES, { type: 'MainTabBarControllerPages', name: 'QXMainPages' })
 })
 
 const lease = (type: InType, extra: Record<string, unknown> = {}) => ({

@@ -1,19 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest'
-import { resetStore, signInAsAdmin, startMain, type TestMain } from '@/widgets/testing/standIn'
+import { expect, test } from 'vitest'
+import { useMainStandIn } from '@/widgets/testing/standIn'
 import { StaffPickerLogic, typedStaffApi } from './staffLogic'
 import { CompanyUserInfoModel } from './CompanyUserInfoModel'
 
-let main: TestMain
-beforeAll(async () => {
-  main = await startMain()
-})
-afterAll(() => main.close())
-beforeEach(() => {
-  resetStore()
-  main.s.log.length = 0
-  signInAsAdmin()
-})
+const main = useMainStandIn()
 
 function staff(multiple: boolean, ids: string[] = []) {
   const toasts: string[] = []

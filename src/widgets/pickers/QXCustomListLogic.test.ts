@@ -1,25 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { UserData } from '@/configs/UserData'
-import { addCustomers, resetStore, signInAsAdmin, startMain, type TestMain } from '@/widgets/testing/standIn'
+import { addCustomers, useMainStandIn } from '@/widgets/testing/standIn'
 import { QXCustomListLogic, type QXCustomListOptions } from './QXCustomListLogic'
 import { CustomerDefendItem } from './customerSupplierModels'
 import type { PickerFeedback } from './pickerSupport'
 
 const LIST = '/api/CustomerV2/GetList'
-let main: TestMain
-
-beforeAll(async () => {
-  main = await startMain()
-})
-afterAll(() => main.close())
-
-beforeEach(() => {
-  resetStore()
-  main.s.log.length = 0
-  signInAsAdmin()
-})
+const main = useMainStandIn()
 
 function picker(options: QXCustomListOptions = {}) {
   const toasts: string[] = []

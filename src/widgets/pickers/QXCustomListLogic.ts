@@ -1,10 +1,10 @@
 import { reactive, toRaw } from 'vue'
 import type { AxiosResponse } from 'axios'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
-import { CustomerDefendItem, SupplierCategoryDataModel } from './customerSupplierModels'
+import { CustomerDefendItem } from './customerSupplierModels'
 import { Pager } from '@/refresh/Pager'
 import {
-  ALL_CATEGORIES, PICKER_PAGE_SIZE, ServerRefusal, pageRows, qxFeedback, replyObject,
+  ALL_CATEGORIES, PICKER_PAGE_SIZE, PickerPageLoader, ServerRefusal, appendCategories, pageRows, qxFeedback,
   type CategoryEntry, type PickerFeedback,
 } from './pickerSupport'
 
@@ -66,7 +66,7 @@ export class QXCustomListLogic {
     chosen: new Map<string, CustomerDefendItem>(),
   })
   readonly pager: Pager<CustomerDefendItem>
-  private fetchSeq = 0
+  private readonly loader: PickerPageLoader
   private readonly preset?: CustomerDefendItem
   private readonly feedback: PickerFeedback
   private readonly close: (result: unknown) => void
@@ -91,6 +91,7 @@ export class QXCustomListLogic {
       }
     }
     if (this.financeType !== null) this.state.categories = [{ id: '', text: options.orderTypeName ?? '' }]
+    this.loader = new PickerPageLoader(this.feedback, (e) => (e instanceof ServerRefusal ? e.message : TIMEOUT_TEXT))
     this.pager = new Pager<CustomerDefendItem>({ pageSize: PICKER_PAGE_SIZE, fetch: (page) => this.fetchPage(page) })
   }
 
@@ -117,8 +118,7 @@ export class QXCustomListLogic {
 
   async loadTypeData(): Promise<void> {
     try {
-      const model = SupplierCategoryDataModel.fromJson(replyObject(await this.deps.api.postCustomerCategoryDataRequest()))
-      for (const r of model.Rows ?? []) this.state.categories.push({ id: r.id, text: r.text })
+      await appendCategories(this.deps.api.postCustomerCategoryDataRequest(), this.state.categories)
     } catch {
       this.feedback.toast(TIMEOUT_TEXT)
     }
@@ -191,27 +191,11 @@ export class QXCustomListLogic {
     return result === true ? this.loadData(true) : Promise.resolve()
   }
 
-  // The pager asks once per request and drops replies it has replaced; the same count
-  // here keeps a replaced request from showing its failure.
-  private async fetchPage(page: number): Promise<CustomerDefendItem[]> {
-    const mine = ++this.fetchSeq
-    this.feedback.showLoading()
-    let body: Record<string, any>
-    try {
-      body = replyObject(await this.request(page))
-    } catch (e) {
-      this.feedback.hideLoading()
-      if (mine === this.fetchSeq) this.feedback.toast(TIMEOUT_TEXT)
-      throw e
-    }
-    // hidden before any toast: hiding the overlay also closes toasts
-    this.feedback.hideLoading()
-    try {
-      return pageRows(body).map((json) => this.mark(CustomerDefendItem.fromJson(json)))
-    } catch (e) {
-      if (mine === this.fetchSeq) this.feedback.toast(e instanceof ServerRefusal ? e.message : TIMEOUT_TEXT)
-      throw e
-    }
+  private fetchPage(page: number): Promise<CustomerDefendItem[]> {
+    return this.loader.load(
+      () => this.request(page),
+      (body) => pageRows(body).map((json) => this.mark(CustomerDefendItem.fromJson(json))),
+    )
   }
 
   private request(page: number): Reply {

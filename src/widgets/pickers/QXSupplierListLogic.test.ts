@@ -1,24 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import type { AxiosResponse } from 'axios'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { resetStore, signInAsAdmin, startMain, type TestMain } from '@/widgets/testing/standIn'
+import { useMainStandIn } from '@/widgets/testing/standIn'
 import { QXSupplierListLogic, type SupplierPickerApi } from './QXSupplierListLogic'
 import { SupplierDefendItem } from './customerSupplierModels'
 import type { PickerFeedback } from './pickerSupport'
 
 const LIST = '/api/Supplier/GetSupplierList'
-let main: TestMain
-
-beforeAll(async () => {
-  main = await startMain()
-})
-afterAll(() => main.close())
-beforeEach(() => {
-  resetStore()
-  main.s.log.length = 0
-  signInAsAdmin()
-})
+const main = useMainStandIn()
 
 function picker(api: SupplierPickerApi = new QXHttpUtils(), chosenSupplier?: SupplierDefendItem) {
   const toasts: string[] = []

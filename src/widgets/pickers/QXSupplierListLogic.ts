@@ -2,10 +2,10 @@ import { reactive } from 'vue'
 import type { AxiosResponse } from 'axios'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { Pager } from '@/refresh/Pager'
-import { SupplierCategoryDataModel, SupplierDefendItem } from './customerSupplierModels'
+import { SupplierDefendItem } from './customerSupplierModels'
 import type { PickerDeps } from './QXCustomListLogic'
 import {
-  ALL_CATEGORIES, PICKER_PAGE_SIZE, ServerRefusal, pageRows, qxFeedback, replyObject,
+  ALL_CATEGORIES, PICKER_PAGE_SIZE, PickerPageLoader, ServerRefusal, appendCategories, pageRows, qxFeedback,
   type CategoryEntry, type PickerFeedback,
 } from './pickerSupport'
 
@@ -42,7 +42,7 @@ export class QXSupplierListLogic {
   })
   readonly pager: Pager<SupplierDefendItem>
   readonly chosenCopy?: SupplierDefendItem
-  private fetchSeq = 0
+  private readonly loader: PickerPageLoader
   private readonly feedback: PickerFeedback
   private readonly close: (result: unknown) => void
 
@@ -53,6 +53,7 @@ export class QXSupplierListLogic {
     this.feedback = deps.feedback ?? qxFeedback
     this.close = deps.close ?? ((r) => RouteHelper.maybePop(r))
     if (options.chosenSupplier) this.chosenCopy = SupplierDefendItem.fromJson(options.chosenSupplier.toJson())
+    this.loader = new PickerPageLoader(this.feedback, failureText)
     this.pager = new Pager<SupplierDefendItem>({ pageSize: PICKER_PAGE_SIZE, fetch: (page) => this.fetchPage(page) })
   }
 
@@ -78,8 +79,7 @@ export class QXSupplierListLogic {
 
   async loadTypeData(): Promise<void> {
     try {
-      const model = SupplierCategoryDataModel.fromJson(replyObject(await this.deps.api.postSupplierCategoryDataRequest()))
-      for (const r of model.Rows ?? []) this.state.categories.push({ id: r.id, text: r.text })
+      await appendCategories(this.deps.api.postSupplierCategoryDataRequest(), this.state.categories)
     } catch (e) {
       this.feedback.toast(failureText(e))
     }
@@ -121,23 +121,10 @@ export class QXSupplierListLogic {
     }
   }
 
-  private async fetchPage(page: number): Promise<SupplierDefendItem[]> {
-    const mine = ++this.fetchSeq
-    this.feedback.showLoading()
-    let body: Record<string, any>
-    try {
-      body = replyObject(await this.deps.api.getSupplierListByState(this.body(page)))
-    } catch (e) {
-      this.feedback.hideLoading()
-      if (mine === this.fetchSeq) this.feedback.toast(failureText(e))
-      throw e
-    }
-    this.feedback.hideLoading()
-    try {
-      return pageRows(body, { requireList: true }).map((json) => SupplierDefendItem.fromJson(json))
-    } catch (e) {
-      if (mine === this.fetchSeq) this.feedback.toast(failureText(e))
-      throw e
-    }
+  private fetchPage(page: number): Promise<SupplierDefendItem[]> {
+    return this.loader.load(
+      () => this.deps.api.getSupplierListByState(this.body(page)),
+      (body) => pageRows(body, { requireList: true }).map((json) => SupplierDefendItem.fromJson(json)),
+    )
   }
 }

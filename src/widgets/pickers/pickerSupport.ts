@@ -1,5 +1,7 @@
 import type { AxiosResponse } from 'axios'
+import { QXColors } from '@/common/QXColors'
 import { QXUtils } from '@/utils/QXUtils'
+import { SupplierCategoryDataModel } from './customerSupplierModels'
 
 /** What a picker shows of its work: toasts and the loading overlay. */
 export interface PickerFeedback {
@@ -51,6 +53,52 @@ export interface CategoryEntry {
   text: string
 }
 
+/** Appends the entries of a category dictionary reply to the filter's list. */
+export async function appendCategories(reply: Promise<AxiosResponse<unknown>>, into: CategoryEntry[]): Promise<void> {
+  const model = SupplierCategoryDataModel.fromJson(replyObject(await reply))
+  for (const r of model.Rows ?? []) into.push({ id: r.id, text: r.text })
+}
+
+/**
+ * Loads a picker's pages under the loading overlay. Only the latest request shows its
+ * failure: the pager drops replies to requests it has since replaced.
+ */
+export class PickerPageLoader {
+  private seq = 0
+
+  constructor(
+    private readonly feedback: PickerFeedback,
+    private readonly failureText: (e: unknown) => string,
+  ) {}
+
+  async load<T>(request: () => Promise<AxiosResponse<unknown>>, rows: (body: Record<string, any>) => T[]): Promise<T[]> {
+    const mine = ++this.seq
+    this.feedback.showLoading()
+    let body: Record<string, any>
+    try {
+      body = replyObject(await request())
+    } catch (e) {
+      this.feedback.hideLoading()
+      if (mine === this.seq) this.feedback.toast(this.failureText(e))
+      throw e
+    }
+    // hidden before any toast: hiding the overlay also closes toasts
+    this.feedback.hideLoading()
+    try {
+      return rows(body)
+    } catch (e) {
+      if (mine === this.seq) this.feedback.toast(this.failureText(e))
+      throw e
+    }
+  }
+}
+
 export const ALL_CATEGORIES: CategoryEntry = { id: '', text: '全部分类' }
 
 export const PICKER_PAGE_SIZE = 20
+
+/** A row's fill: grey until approved, blue while chosen. */
+export function rowFill(row: { Status: number | null; isSelect: boolean }): string {
+  if (row.Status !== 2) return QXColors.colorDDDDDD
+  return row.isSelect ? QXColors.backgroundBlue : QXColors.colorWhite
+}

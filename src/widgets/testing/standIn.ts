@@ -1,5 +1,6 @@
 // The main stand-in in-process for logic tests, with two test knobs: hold the reply of
 // a request until the test lets it go, and fail the next request of a path.
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { buildMainServer } from '../../../server/main/index'
 import { store } from '../../../server/store'
 import type { StandIn } from '../../../server/core'
@@ -45,6 +46,36 @@ export async function startMain(): Promise<TestMain> {
     failNext: (path) => void failing.add(path),
     bodies: (path) => s.log.filter((l) => l.path === path).map((l) => l.body),
     close: () => s.app.close(),
+  }
+}
+
+/**
+ * The stand-in for the calling test file: started once, and before each test reset to the
+ * seed data with an empty log and the demo administrator signed in.
+ */
+export function useMainStandIn(): TestMain {
+  let started: TestMain | undefined
+  beforeAll(async () => {
+    started = await startMain()
+  })
+  afterAll(() => started?.close())
+  beforeEach(() => {
+    resetStore()
+    live().s.log.length = 0
+    signInAsAdmin()
+  })
+  const live = (): TestMain => {
+    if (!started) throw new Error('the stand-in has not started yet')
+    return started
+  }
+  return {
+    get s() {
+      return live().s
+    },
+    hold: (match) => live().hold(match),
+    failNext: (path) => live().failNext(path),
+    bodies: (path) => live().bodies(path),
+    close: () => live().close(),
   }
 }
 
