@@ -4,7 +4,6 @@ import { LogUtil2 } from '@/utils/LogUtil2'
 import { VerificationLoginValid } from '@/common/VerificationLoginValid'
 import { AppRouter } from '@/main/navigation/AppRouter'
 import { LOGIN_ROUTE, MAIN_PAGES_ROUTE } from '@/main/navigation/routeNames'
-import { AppVersionNumberUtil } from './AppVersionNumberUtil'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 const flag = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : 0)
@@ -41,6 +40,7 @@ export async function navigationPage(): Promise<'main' | 'login'> {
     return 'main'
   }
   void AppRouter.navigateToAndClear(LOGIN_ROUTE)
-  void new AppVersionNumberUtil().versionUpdateVerify()
+  // the check and the API client load after the first screen, which does not need them
+  void import('./AppVersionNumberUtil').then(({ AppVersionNumberUtil }) => new AppVersionNumberUtil().versionUpdateVerify())
   return 'login'
 }

@@ -4,7 +4,7 @@ import { setGlobalDeviceID } from '@/configs/UserData'
 import { hostChannel, PAGE_INFO_METHOD } from '@/platform/hostChannel'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
-import { isMap } from '@/main/push/noticeParams'
+import { isMap } from '@/main/push/noticeMap'
 
 export interface OpenNotificationOptions {
   /** true for a push notice from the host, false for a row of a notice list */

@@ -1,13 +1,10 @@
 import { StringRegUtils } from '@/utils/StringRegUtils'
+import { isMap, type NoticeMap } from './noticeMap'
 
 /** A "PageParam" value of the wrong kind: the router opens nothing. */
 export class NoticeParamError extends Error {}
 
-export type NoticeMap = Record<string, unknown>
-
-export function isMap(v: unknown): v is NoticeMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
+export { isMap, type NoticeMap }
 
 /** Reads the values of a notice's "PageParam", refusing values of the wrong kind. */
 export class PageParamReader {
