@@ -18,6 +18,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     testTimeout: 20000,
     silent: 'passed-only',
+    setupFiles: ['vitest.setup.ts'],
     env: { VITE_MIN_LATENCY_MS: '0' },
     // Vant's on-demand styles are CSS files: let Vite handle them in component tests
     server: { deps: { inline: ['vant'] } },

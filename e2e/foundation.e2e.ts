@@ -1,58 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { APP_URL, launch, phone, requestLog, resetServers, seedStore } from './harness'
-import { hideDebugConsole } from './debugConsole'
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { APP_URL, requestLog } from './harness'
+import { btn, expectToast, fillSignIn, sessionStore, usePhones } from './roads'
 
-const HOUR = 3600 * 1000
-let browser: Browser
-let context: BrowserContext | undefined
-let pageErrors: string[] = []
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetServers()
-  pageErrors = []
-})
-afterEach(async () => {
-  await context?.close()
-  context = undefined
-})
-
-async function openPhone(store: Record<string, string | number | boolean | string[]>): Promise<Page> {
-  const p = await phone(browser)
-  context = p.context
-  await context.grantPermissions(['notifications'], { origin: APP_URL.replace(/\/$/, '') })
-  await hideDebugConsole(context)
-  await seedStore(context, store)
-  p.page.on('pageerror', (e) => pageErrors.push(String(e)))
-  return p.page
-}
+const { open: openPhone, onSignInPage: signInPage, pageErrors } = usePhones()
 
 const visibleOnly = <T extends { filter(o: { visible: boolean }): T }>(l: T) => l.filter({ visible: true })
 
-async function signInPage(): Promise<Page> {
-  const page = await openPhone({ ifAgree: true })
-  await page.goto(APP_URL)
-  await visibleOnly(page.getByText('欢迎登录', { exact: true })).waitFor()
-  return page
-}
-
-async function fillSignIn(page: Page, number = '13800000000') {
-  await visibleOnly(page.getByLabel('手机号码', { exact: true })).fill(number)
-  await visibleOnly(page.getByLabel('密码', { exact: true })).fill('abc12345')
-  await visibleOnly(page.locator('[data-test="agree-box"]')).click()
-}
-
-const loginButton = (page: Page) => visibleOnly(page.getByRole('button', { name: '登录', exact: true }))
-
-async function expectToast(page: Page, text: string) {
-  await page.locator('.van-toast, .tg-toast').filter({ hasText: text }).first().waitFor({ state: 'visible', timeout: 5000 })
-}
+const loginButton = (page: Page) => btn(page, '登录')
 
 async function expectNoLoading(page: Page) {
   await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 3000 })
@@ -153,10 +108,7 @@ describe('failures', () => {
   })
 
   test('the main page survives a failing warehouse load and version check', async () => {
-    const page = await openPhone({
-      ifAgree: true, userId: '10001', name: '张明', villagesId: '1001', villagesCode: 'HL001', roleId: '1', roleName: '管理员',
-      isAdmin: 1, isClerk: 0, isBusiness: 0, isCashier: 0, lastLoginTime: Date.now() - HOUR,
-    })
+    const page = await openPhone(sessionStore(1))
     await page.route('**/api/Warehouse/GetUserWarehouse', (r) => r.fulfill({ status: 200, contentType: 'text/plain', body: 'oops' }))
     await page.route('**/api/VersionManage/**', (r) => r.abort('connectionrefused'))
     await page.goto(APP_URL)

@@ -1,23 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { APP_URL, launch, phone, requestLog, resetServers, seedStore } from './harness'
+import { describe, expect, test } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { APP_URL, requestLog } from './harness'
+import { sessionStore, usePhones } from './roads'
 
-let browser: Browser
-let context: BrowserContext | undefined
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetServers()
-})
-afterEach(async () => {
-  await context?.close()
-  context = undefined
-})
+const { open } = usePhones()
 
 const USERS = {
   '10001': { name: '管理员', roleId: '1', roleName: '管理员', isAdmin: 1 },
@@ -26,18 +12,16 @@ const USERS = {
 
 /** The main page of a restored session; the notice prompts have been shown before. */
 async function signedIn(userId: keyof typeof USERS = '10001'): Promise<Page> {
-  const p = await phone(browser)
-  context = p.context
-  await context.grantPermissions(['notifications'], { origin: APP_URL.replace(/\/$/, '') })
   const u = USERS[userId]
-  await seedStore(context, {
-    ifAgree: true, userId, name: u.name, villagesId: '1001', villagesCode: 'HL001', roleId: u.roleId, roleName: u.roleName,
-    isAdmin: u.isAdmin, isClerk: 0, isBusiness: 0, isCashier: 0, lastLoginTime: Date.now(),
-    isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true,
-  })
-  await p.page.goto(APP_URL)
-  await p.page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible', timeout: 10000 })
-  return p.page
+  const page = await open(
+    sessionStore(0, {
+      userId, name: u.name, roleId: u.roleId, roleName: u.roleName, isAdmin: u.isAdmin,
+      isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true,
+    }),
+  )
+  await page.goto(APP_URL)
+  await page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible', timeout: 10000 })
+  return page
 }
 
 async function messagesTab(page: Page): Promise<Locator> {

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { FilteringTextInputFormatter, LimitInputFormatters } from '@/common/formatters'
 import QXTextFieldItem from './QXTextFieldItem.vue'
+import { phoneFilters } from './inputFilters'
 import { LoginCubit } from './LoginCubit'
 
 type RowProps = { keyboardType: 'text' | 'number'; title: string; [key: string]: unknown }
@@ -27,7 +27,7 @@ function host(props: RowProps) {
 
 describe('QXTextFieldItem', () => {
   test('the phone row drops other characters and refuses a twelfth digit', async () => {
-    const { input, text, w } = host({ keyboardType: 'number', title: '手机号码', inputFormatters: [FilteringTextInputFormatter.digitsOnly(), new LimitInputFormatters(11)] })
+    const { input, text, w } = host({ keyboardType: 'number', title: '手机号码', inputFormatters: phoneFilters })
     await input.setValue('138-0000-0000')
     expect(text.value).toBe('13800000000')
     await input.setValue('138000000001')

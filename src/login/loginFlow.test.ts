@@ -209,10 +209,14 @@ describe('start routing', () => {
 })
 
 describe('forgotten password', () => {
-  test('the new password is set in the company and signs in afterwards', async () => {
+  // a code was sent and the page is open
+  beforeEach(async () => {
     await sendSmsCode('13800000001', 3)
     ui.toasts.length = 0
     void push({ type: 'QXForgetPasswordPages', component: Blank }, 'QXForgetPasswordPages')
+  })
+
+  test('the new password is set in the company and signs in afterwards', async () => {
     await expect(setNewPasswordIn('13800000001', 'newpass123', 'HL001', '123456')).resolves.toBe(true)
     expect(ui.toasts).toEqual(['密码修改成功'])
     expect(routes()).toEqual(['/loginPage'])
@@ -226,9 +230,6 @@ describe('forgotten password', () => {
   })
 
   test('a wrong code is refused with the server message and the page stays', async () => {
-    await sendSmsCode('13800000001', 3)
-    ui.toasts.length = 0
-    void push({ type: 'QXForgetPasswordPages', component: Blank }, 'QXForgetPasswordPages')
     await expect(setNewPasswordIn('13800000001', 'newpass123', 'HL001', '654321')).resolves.toBe(false)
     expect(ui.toasts).toEqual(['验证码错误'])
     expect(routes()).toEqual(['/loginPage', 'QXForgetPasswordPages'])

@@ -60,21 +60,14 @@ describe('choice sheet', () => {
     expect(document.querySelector('.qx-choice-sheet__title') !== null).toBe('title' in options)
   })
 
-  test('取消 closes the sheet without a callback', async () => {
+  test.each([
+    ['取消', '[data-test="sheet-cancel"]'],
+    ['a tap outside', '.van-overlay'],
+  ])('%s closes the sheet without a callback', async (_name, target) => {
     const cb = vi.fn()
     QXSheetTool.showSheet(cb, ['a'], { title: '请选择' })
     await settle()
-    ;(document.querySelector('[data-test="sheet-cancel"]') as HTMLElement).click()
-    await settle()
-    expect(cb).not.toHaveBeenCalled()
-    expect(rows()).toHaveLength(0)
-  })
-
-  test('a tap outside closes the sheet without a callback', async () => {
-    const cb = vi.fn()
-    QXSheetTool.showSheet(cb, ['a'], { title: '请选择' })
-    await settle()
-    ;(document.querySelector('.van-overlay') as HTMLElement).click()
+    ;(document.querySelector(target) as HTMLElement).click()
     await settle()
     expect(cb).not.toHaveBeenCalled()
     expect(rows()).toHaveLength(0)

@@ -3,17 +3,12 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { appPlatform } from '@/login/platformInfo'
 import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
+import { toastTexts } from '@/utils/testing/toasts'
 import { QXUtils } from './QXUtils'
 
 vi.mock('@/login/platformInfo', () => ({ appPlatform: vi.fn(() => 'android') }))
 
 const platform = vi.mocked(appPlatform)
-
-function toastTexts(): string[] {
-  return [...document.querySelectorAll('.van-toast')]
-    .filter((el) => (el as HTMLElement).style.display !== 'none')
-    .map((el) => el.textContent?.trim() ?? '')
-}
 
 async function settle(): Promise<void> {
   await flushPromises()

@@ -2,17 +2,12 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { appPlatform } from '@/login/platformInfo'
 import { recordingUrlLauncher, setUrlLauncher } from '@/platform/urlLauncher'
+import { toastTexts } from '@/utils/testing/toasts'
 import { QXUtils } from './QXUtils'
 import { URLOpenUtils } from './URLOpenUtils'
 
 vi.mock('@/login/platformInfo', () => ({ appPlatform: vi.fn(() => 'android') }))
 const platform = vi.mocked(appPlatform)
-
-function toastTexts(): string[] {
-  return [...document.querySelectorAll('.van-toast')]
-    .filter((el) => (el as HTMLElement).style.display !== 'none')
-    .map((el) => el.textContent?.trim() ?? '')
-}
 
 beforeEach(() => platform.mockReturnValue('android'))
 afterEach(() => {

@@ -1,0 +1,105 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { APP_URL, launch, phone, resetServers, seedStore } from './harness'
+import { hideDebugConsole } from './debugConsole'
+
+export type StoreValues = Record<string, string | number | boolean | string[]>
+
+const HOUR = 3600 * 1000
+
+export interface Phones {
+  /** A phone page with `store` seeded; notifications are granted so that the permission prompt stays out of the way. */
+  open(store?: StoreValues): Promise<Page>
+  /** A phone on the sign-in page, the privacy terms agreed to before. */
+  onSignInPage(): Promise<Page>
+  /** the uncaught errors of this test's pages */
+  readonly pageErrors: string[]
+}
+
+/**
+ * One browser for the test file and a fresh phone for each test: the stand-ins are
+ * reset before each test and the test's phone is closed after it.
+ */
+export function usePhones(): Phones {
+  let browser: Browser
+  let context: BrowserContext | undefined
+  const pageErrors: string[] = []
+
+  beforeAll(async () => {
+    browser = await launch()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    await resetServers()
+    pageErrors.length = 0
+  })
+  afterEach(async () => {
+    await context?.close()
+    context = undefined
+  })
+
+  async function open(store?: StoreValues): Promise<Page> {
+    const p = await phone(browser)
+    context = p.context
+    await context.grantPermissions(['notifications'], { origin: APP_URL.replace(/\/$/, '') })
+    await hideDebugConsole(context)
+    if (store) await seedStore(context, store)
+    p.page.on('pageerror', (e) => pageErrors.push(String(e)))
+    return p.page
+  }
+
+  async function onSignInPage(): Promise<Page> {
+    const page = await open({ ifAgree: true })
+    await page.goto(APP_URL)
+    await visible(page, '欢迎登录')
+    return page
+  }
+
+  return { open, onSignInPage, pageErrors }
+}
+
+/** The stored session of the admin of company 1001, signed in `hoursAgo` hours ago. */
+export function sessionStore(hoursAgo: number, values: StoreValues = {}): StoreValues {
+  return {
+    ifAgree: true, userId: '10001', name: '张明', villagesId: '1001', villagesCode: 'HL001', roleId: '1', roleName: '管理员',
+    isAdmin: 1, isClerk: 0, isBusiness: 0, isCashier: 0, lastLoginTime: Date.now() - hoursAgo * HOUR,
+    ...values,
+  }
+}
+
+export const toast = (page: Page, text: string) => page.locator('.van-toast, .tg-toast').filter({ hasText: text }).first()
+
+export async function expectToast(page: Page, text: string) {
+  await toast(page, text).waitFor({ state: 'visible', timeout: 5000 })
+}
+
+export async function visible(page: Page, text: string, timeout = 5000) {
+  await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout })
+}
+
+/** Covered pages stay mounted, so controls are looked up among the visible ones. */
+export async function field(page: Page, title: string) {
+  return page.getByLabel(title, { exact: true }).filter({ visible: true })
+}
+
+export function btn(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true })
+}
+
+export function agreeBox(page: Page) {
+  return page.locator('[data-test="agree-box"]').filter({ visible: true })
+}
+
+/** Fills the password sign-in and ticks the agreement box, without signing in yet. */
+export async function fillSignIn(page: Page, number = '13800000000', password = 'abc12345') {
+  await (await field(page, '手机号码')).fill(number)
+  await (await field(page, '密码')).fill(password)
+  await agreeBox(page).click()
+}
+
+export async function passwordSignIn(page: Page, number: string, password = 'abc12345') {
+  await fillSignIn(page, number, password)
+  await btn(page, '登录').click()
+}

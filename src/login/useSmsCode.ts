@@ -1,0 +1,29 @@
+import { ref } from 'vue'
+import type { SmsUseType } from '@/utils/api/user'
+import { sendSmsCode } from './loginFlow'
+import { useCountdown } from './useCountdown'
+
+export interface SmsCodeOptions {
+  /** the overlay instead of the modal dialog while the code is requested */
+  overlay?: boolean
+  /** runs when the countdown has ended */
+  onEnd?: () => void
+}
+
+/**
+ * A page's SMS code: `send(phone)` requests a code and, once the server sent it, marks
+ * the code sent and starts the countdown. True when the code was sent.
+ */
+export function useSmsCode(useType: SmsUseType, options: SmsCodeOptions = {}) {
+  const sent = ref(false)
+  const countdown = useCountdown(options.onEnd)
+
+  async function send(phone: string): Promise<boolean> {
+    if (!(await sendSmsCode(phone, useType, { overlay: options.overlay }))) return false
+    sent.value = true
+    countdown.start()
+    return true
+  }
+
+  return { sent, seconds: countdown.seconds, counting: countdown.counting, send }
+}
