@@ -1,35 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { APP_URL, MAIN_URL, launch, phone, requestLog, resetServers, seedStore } from './harness'
-import { hideDebugConsole } from './debugConsole'
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { APP_URL, MAIN_URL, requestLog } from './harness'
+import { agreeBox, btn, expectToast, field, passwordSignIn, sessionStore, toast, usePhones, visible } from './roads'
 
 const HOUR = 3600 * 1000
-let browser: Browser
-let context: BrowserContext | undefined
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetServers()
-})
-afterEach(async () => {
-  await context?.close()
-  context = undefined
-})
-
-/** A phone page; notifications granted so that the permission prompt stays out of the way. */
-async function openPhone(store?: Record<string, string | number | boolean | string[]>): Promise<Page> {
-  const p = await phone(browser)
-  context = p.context
-  await context.grantPermissions(['notifications'], { origin: APP_URL.replace(/\/$/, '') })
-  await hideDebugConsole(context)
-  if (store) await seedStore(context, store)
-  return p.page
-}
+const { open: openPhone, onSignInPage } = usePhones()
 
 async function stored(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => {
@@ -42,47 +17,10 @@ async function stored(page: Page): Promise<Record<string, unknown>> {
   })
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast, .tg-toast').filter({ hasText: text }).first()
-
-async function expectToast(page: Page, text: string) {
-  await toast(page, text).waitFor({ state: 'visible', timeout: 5000 })
-}
-
-async function visible(page: Page, text: string, timeout = 5000) {
-  await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout })
-}
-
-/** Covered pages stay mounted, so controls are looked up among the visible ones. */
-async function field(page: Page, title: string) {
-  return page.getByLabel(title, { exact: true }).filter({ visible: true })
-}
-
-function btn(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true })
-}
-
-function agreeBox(page: Page) {
-  return page.locator('[data-test="agree-box"]').filter({ visible: true })
-}
-
-async function onSignInPage(): Promise<Page> {
-  const page = await openPhone({ ifAgree: true })
-  await page.goto(APP_URL)
-  await visible(page, '欢迎登录')
-  return page
-}
-
 async function expectMainTabs(page: Page) {
   for (const t of ['首页', '工单', '管理', '消息', '我的']) {
     await page.locator(`[data-test="tab-${t}"]`).waitFor({ state: 'visible', timeout: 8000 })
   }
-}
-
-async function passwordSignIn(page: Page, number: string, password = 'abc12345') {
-  await (await field(page, '手机号码')).fill(number)
-  await (await field(page, '密码')).fill(password)
-  await agreeBox(page).click()
-  await btn(page, '登录').click()
 }
 
 describe('first start', () => {
@@ -251,20 +189,15 @@ describe('SMS sign-in and the company and role steps', () => {
 })
 
 describe('restoring the session', () => {
-  const session = (hoursAgo: number) => ({
-    ifAgree: true, userId: '10001', name: '张明', villagesId: '1001', villagesCode: 'HL001', roleId: '1', roleName: '管理员',
-    isAdmin: 1, isClerk: 0, isBusiness: 0, isCashier: 0, lastLoginTime: Date.now() - hoursAgo * HOUR,
-  })
-
   test('47 hours after the sign-in the main page opens with the stored session', async () => {
-    const page = await openPhone(session(47))
+    const page = await openPhone(sessionStore(47))
     await page.goto(APP_URL)
     await expectMainTabs(page)
     expect((await requestLog()).filter((r) => r.path.startsWith('/api/user/'))).toHaveLength(0)
   })
 
   test('49 hours after the sign-in the sign-in page opens and the session keys are gone', async () => {
-    const page = await openPhone(session(49))
+    const page = await openPhone(sessionStore(49))
     await page.goto(APP_URL)
     await visible(page, '欢迎登录')
     const s = await stored(page)
@@ -273,14 +206,14 @@ describe('restoring the session', () => {
   })
 
   test('a sign-in that stopped before a role was applied is no session', async () => {
-    const { roleId: _r, roleName: _n, ...half } = session(1)
+    const { roleId: _r, roleName: _n, ...half } = sessionStore(1)
     const page = await openPhone(half)
     await page.goto(APP_URL)
     await visible(page, '欢迎登录')
   })
 
   test('a tab tap after expiry leads to the sign-in page without switching the tab', async () => {
-    const page = await openPhone(session(47))
+    const page = await openPhone(sessionStore(47))
     await page.goto(APP_URL)
     await expectMainTabs(page)
     await page.locator('[data-test="tab-工单"]').click()
@@ -382,11 +315,24 @@ describe('registration', () => {
     await (await field(page, '联系人')).fill('王五')
     await next.click()
     await expectToast(page, '请上传营业执照')
+    // a one-pixel picture, so that the gallery can show it
+    const licence = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
     const chooser = page.waitForEvent('filechooser')
     await btn(page, '点击上传').click()
     await page.getByText('照片图库', { exact: true }).click()
-    await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
+    await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: licence })
     await expectToast(page, '图片上传成功')
+    // the thumbnail opens the gallery on the stored file: the server's address followed by its path
+    await page.getByAltText('营业执照').click()
+    const shown = page.locator('[data-test="gallery-image"] img')
+    // shown only once the browser has loaded it from that address
+    await shown.waitFor({ state: 'visible' })
+    const address = (await shown.getAttribute('src'))!
+    expect(address).toMatch(new RegExp('^' + MAIN_URL + '/UploadFiles/\\d{13}_[0-9a-f]{16}\\.png$'))
+    const served = await fetch(address)
+    expect([served.status, served.headers.get('content-type'), (await served.arrayBuffer()).byteLength]).toEqual([200, 'image/png', licence.length])
+    await page.locator('[data-test="gallery-image"]').click()
+    await shown.waitFor({ state: 'detached' })
     await next.click()
     await expectToast(page, '请先阅读并同意用户协议及隐私政策')
     await agreeBox(page).click()
@@ -415,7 +361,7 @@ describe('registration', () => {
     await visible(page, '感谢您的注册，我们将在三个工作日内完成您的资质审核，请耐心等待，谢谢！')
     const regist = (await requestLog()).find((r) => r.path === '/api/user/Regist')!
     expect(regist.body).toEqual({
-      Account: '13900000000', Password: 'abcd1234', FileUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/.+\.png$/), CompanyName: '禾岚测试科技有限公司',
+      Account: '13900000000', Password: 'abcd1234', FileUrl: address.slice(MAIN_URL.length), CompanyName: '禾岚测试科技有限公司',
       ContactName: '王五', VerCode: '123456', UseType: 5,
     })
     await btn(page, '返回').click()

@@ -46,6 +46,12 @@ export function meterOrderOf(c: Ctx, id: unknown): Rec {
   return m ?? refuse('抄表单不存在')
 }
 
+/** A meter reading order that a settlement has taken up is paid. */
+function isSettled(m: Rec): boolean {
+  const id = m.MeterReadingOrderId
+  return leaseData().settlements.some((s) => String(s.meter_reading_order_id ?? s.settleinfo?.meter_reading_order_id ?? '') === id)
+}
+
 const HEAD_KEYS = ['currentsettlementcycledate', 'lastsettlementcycledate', 'lastmeterreadingtime', 'billingstarttime', 'billingendtime', 'billingmonths']
 
 /** The header of a meter reading order (or of a new one when none is named). */
@@ -88,6 +94,18 @@ export function register(app: FastifyInstance): void {
           status: 0, create_time: now(), Pics: [] }
         leaseData().meterOrders.push(rec)
         return errc.ok(rec.MeterReadingOrderId)
+      },
+    },
+    'GET /api/lease/GetMeterReadingOrderWithNoPay': {
+      keys: ['leaseOrderId'],
+      handle: (c) => {
+        const order = leaseOrderByAnyId(c, c.p.leaseOrderId)
+        const unpaid = leaseData()
+          .meterOrders.filter((m) => m.LeaseOrderId === order.lease_order_id && !isSettled(m))
+          .sort((a, b) => String(a.create_time).localeCompare(String(b.create_time)))
+          .at(-1)
+        if (!unpaid) refuse('该租赁单没有未结算的抄表单')
+        return errc.ok({ id: unpaid.MeterReadingOrderId, code: unpaid.Code, lease_order_id: order.lease_order_id, create_time: unpaid.create_time })
       },
     },
     'GET /api/lease/GetLoaseOrderSettleInfo': {

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto'
 import { dirname, extname, join } from 'node:path'
 import { pipeline } from 'node:stream/promises'
 import { fileURLToPath } from 'node:url'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { legacy } from '../envelopes'
 
 /** Where uploaded files are kept (not part of the repository). */
@@ -28,10 +28,6 @@ const CONTENT_TYPES: Record<string, string> = {
 function storedName(original: string): string {
   const ext = extname(original).toLowerCase()
   return Date.now() + '_' + randomBytes(8).toString('hex') + (/^\.[a-z0-9]{1,8}$/.test(ext) ? ext : '')
-}
-
-function origin(req: FastifyRequest): string {
-  return req.protocol + '://' + String(req.headers.host ?? '127.0.0.1')
 }
 
 export function register(app: FastifyInstance): void {
@@ -60,7 +56,8 @@ export function register(app: FastifyInstance): void {
       saved = { name, filename: part.filename ?? name }
     }
     if (!saved) return legacy.fail('未选择上传的文件')
-    return { code: '100', message: '上传成功', result: origin(req) + FILES_PATH + saved.name, filename: saved.filename }
+    // the stored file's server path: the client puts its base address in front
+    return { code: '100', message: '上传成功', result: FILES_PATH + saved.name, filename: saved.filename }
   })
 
   app.get(FILES_PATH + ':name', async (req, reply) => {

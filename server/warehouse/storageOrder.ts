@@ -4,6 +4,7 @@ import { store } from '../store'
 import { matches, now, productById, refuse, roleOf, serve, usableWarehouse, type Who } from '../main/goodsMaster'
 import { addAudit, addStock, atomically, betweenDates, companyRecord, movementsOf, orderCode, productFields, stockUnits, takeStock, userName } from './stock'
 import { cancelTransfer, TRANSFER_TYPES, transferOf } from './transferScrap'
+import { shortFormOf, workOrderOfBusiness } from '../main/workOrder'
 
 /** Storage order kinds by work-order type id: the storage operation and the code prefix. */
 const KINDS: Record<number, { operation: number; prefix: string }> = {
@@ -253,12 +254,11 @@ export function register(app: FastifyInstance): void {
     Object.assign(o, { state: STATE.delivered, express })
     return wh.ok(null, '寄送成功')
   })
+  // the two stand-ins run in one process and share the work orders; a business order finds its own by type and id
   serve(app, 'GET', '/api/WorkOrder/GetWorkOrderInfo', 'wh', ['workOrderType', 'orderId'], ({ p, who }) => {
-    const found = store
-      .table('wh_work_orders')
-      .find((w) => w.villageId === who.villageId && w.workOrderType === Number(p.workOrderType) && w.orderId === Number(p.orderId))
+    const found = workOrderOfBusiness(who.villageId, p.workOrderType, p.orderId)
     if (!found) refuse('未找到该单据的工单')
-    return wh.ok(found)
+    return wh.ok(shortFormOf(found))
   })
   serve(app, 'POST', '/api/Audit/Audit', 'wh', ['id', 'type', 'joinId', 'state'], ({ p, who }) => {
     if (!mayAudit(who)) return wh.fail('暂无审核权限', 501)

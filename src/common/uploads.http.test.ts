@@ -49,7 +49,7 @@ describe('uploads through the main server', () => {
     expect(req.contentType).toMatch(/^multipart\/form-data/)
     expect(replies.at(-1)).toMatchObject({ code: '100', filename: '1717000000999.png' })
     const path = callBack.mock.calls[0][0] as string
-    expect(path).toMatch(/\/UploadFiles\/\d{13}_[0-9a-f]{16}\.png$/)
+    expect(path).toMatch(/^\/UploadFiles\/\d{13}_[0-9a-f]{16}\.png$/)
     expect(close).toHaveBeenCalledWith(path)
     stored.push(basename(path))
   })
@@ -70,6 +70,12 @@ describe('uploads through the main server', () => {
     expect(toast).not.toHaveBeenCalled()
     expect(list).toHaveLength(1)
     expect(replies.at(-1)).toMatchObject({ filename: 'IMG_7.jpg' })
+    expect(list[0]).toMatch(/^\/UploadFiles\/\d{13}_[0-9a-f]{16}\.jpg$/)
     stored.push(basename(list[0]))
+    // the preview shows the base address followed by the path, and the server serves it there
+    const [entry] = logic.galleryEntries()
+    expect(entry).toEqual({ id: 0, type: 'image', url: BaseUrls.main + list[0] })
+    const served = await fetch(entry.url)
+    expect([served.status, served.headers.get('content-type'), (await served.arrayBuffer()).byteLength]).toEqual([200, 'image/jpeg', 128])
   })
 })

@@ -62,12 +62,13 @@ describe('postFile', () => {
 
     const json = JSON.parse(reply.data)
     expect(json).toMatchObject({ code: '100', filename: '照片 1.PNG' })
-    const name = basename(new URL(json.result).pathname)
+    // "result" is the stored file's server path; the file is served at the base address followed by it
+    expect(json.result).toMatch(/^\/UploadFiles\/\d{13}_[0-9a-f]{16}\.png$/)
+    const name = basename(json.result)
     stored.push(name)
-    expect(name).toMatch(/^\d{13}_[0-9a-f]{16}\.png$/)
     expect(readFileSync(join(UPLOAD_DIR, name)).length).toBe(64 * 1024)
 
-    const served = await fetch(json.result)
+    const served = await fetch(QXHttpUtils.baseUrl + json.result)
     expect(served.headers.get('content-type')).toBe('image/png')
     expect((await served.arrayBuffer()).byteLength).toBe(64 * 1024)
   })
@@ -76,7 +77,7 @@ describe('postFile', () => {
     UserData.villagesId = '10&01'
     const reply = await new QXHttpUtils().postFile(pictureForm(10, 'a.jpg'))
     expect(last().query).toMatchObject({ Action: 'file', villages_id: '10&01' })
-    stored.push(basename(new URL(JSON.parse(reply.data).result).pathname))
+    stored.push(basename(JSON.parse(reply.data).result))
   })
 
   test('an address without the company key is refused with the legacy failure and nothing is kept', async () => {
@@ -92,7 +93,8 @@ describe('postFile', () => {
     const reply = await new QXHttpUtils().postFile(pictureForm(10, 'licence.png'))
     const body = JSON.parse(reply.data)
     expect(body.code).toBe('100')
-    stored.push(basename(new URL(body.result).pathname))
+    expect(body.result).toMatch(/^\/UploadFiles\//)
+    stored.push(basename(body.result))
   })
 
   test('without a file the stand-in refuses with the legacy failure', async () => {

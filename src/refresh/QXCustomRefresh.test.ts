@@ -1,6 +1,6 @@
-import { describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import QXCustomRefresh from './QXCustomRefresh.vue'
 import { Pager } from './Pager'
 
@@ -9,6 +9,53 @@ function mountList(pager: Pager<string>) {
     props: { pager, emptyText: '暂无消息' },
     slots: { default: ({ items }: { items: unknown[] }) => items.map((t) => h('div', { class: 'row' }, String(t))) },
   })
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+/** A fetch that answers from a table of pages and counts what it was asked. */
+function pagesOf(pages: Record<number, string[] | Error>) {
+  const asked: number[] = []
+  const fetch = async (p: number) => {
+    asked.push(p)
+    const page = pages[p] ?? []
+    if (page instanceof Error) throw page
+    return page
+  }
+  return { asked, fetch }
+}
+
+/** Lets the list look for more as a scroll would. */
+async function scrolled(w: VueWrapper): Promise<void> {
+  await (w.findComponent({ name: 'van-list' }).vm as unknown as { check: () => void }).check()
+  await settle()
+}
+
+async function pullUp(w: VueWrapper, distance: number, release = true): Promise<void> {
+  const root = w.get('.qx-refresh')
+  await root.trigger('touchstart', { touches: [{ clientY: 400 }] })
+  await root.trigger('touchmove', { touches: [{ clientY: 400 - distance }] })
+  if (release) await root.trigger('touchend', { touches: [] })
+  await settle()
+}
+
+/** Rows that fill the screen: the end of the list is out of sight, so only a pull-up asks for more. */
+function screenFilled(): void {
+  const rect = HTMLElement.prototype.getBoundingClientRect
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('van-list__placeholder') ? new DOMRect(0, 5000, 375, 0) : rect.call(this)
+  })
+}
+afterEach(() => vi.restoreAllMocks())
+
+async function pullDown(w: VueWrapper): Promise<void> {
+  w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+  await settle()
 }
 
 describe('QXCustomRefresh', () => {
@@ -25,44 +72,124 @@ describe('QXCustomRefresh', () => {
   })
 
   test('keeps loading while the rows do not fill the list, and ends at a short page', async () => {
-    const asked: number[] = []
-    const pager = new Pager<string>({
-      fetch: async (p) => {
-        asked.push(p)
-        return p === 1 ? ['甲', '乙'] : ['丙']
-      },
-      pageSize: 2,
-    })
+    const { asked, fetch } = pagesOf({ 1: ['甲', '乙'], 2: ['丙'] })
+    const pager = new Pager<string>({ fetch, pageSize: 2 })
     const w = mountList(pager)
     await pager.loadMore()
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-    await flushPromises()
+    await settle()
     expect(asked).toEqual([1, 2])
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['甲', '乙', '丙'])
     expect(w.text()).toContain('没有更多')
   })
 
-  test('a failed load shows "加载失败", and a tap on it loads the same page again', async () => {
-    const asked: number[] = []
-    let fail = true
-    const pager = new Pager<string>({
-      fetch: async (p) => {
-        asked.push(p)
-        if (fail) throw new Error('x')
-        return ['甲']
-      },
-      pageSize: 2,
-    })
+  test('after the last page no further page is asked for, by scrolling or by pulling up', async () => {
+    const { asked, fetch } = pagesOf({ 1: ['甲'] })
+    const pager = new Pager<string>({ fetch, pageSize: 2 })
     const w = mountList(pager)
-    await pager.loadMore()
-    await flushPromises()
+    await settle()
+    expect(w.text()).toContain('没有更多')
+    await scrolled(w)
+    await pullUp(w, 200)
+    expect(asked).toEqual([1])
+    expect(w.find('[data-test="pull-up"]').exists()).toBe(false)
+  })
+
+  test('a failed load shows "加载失败", and a tap on it loads the same page again', async () => {
+    const pages: Record<number, string[] | Error> = { 1: new Error('x') }
+    const { asked, fetch } = pagesOf(pages)
+    const pager = new Pager<string>({ fetch, pageSize: 2 })
+    const w = mountList(pager)
+    await settle()
     expect(w.text()).toContain('加载失败')
-    fail = false
+    pages[1] = ['甲']
     await w.get('.van-list__error-text').trigger('click')
-    await flushPromises()
+    await settle()
     expect(asked).toEqual([1, 1])
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['甲'])
+    expect(w.text()).not.toContain('加载失败')
+    expect(w.text()).toContain('没有更多')
+  })
+
+  test('pulling up past the end shows "下拉加载", then "准备加载", and a release loads the next page', async () => {
+    screenFilled()
+    const { asked, fetch } = pagesOf({ 1: ['甲', '乙'], 2: ['丙', '丁'] })
+    const pager = new Pager<string>({ fetch, pageSize: 2 })
+    const w = mountList(pager)
+    await pager.loadMore()
+    await settle()
+    expect(asked).toEqual([1])
+    expect(w.text()).toContain('加载完成')
+    const root = w.get('.qx-refresh')
+    await root.trigger('touchstart', { touches: [{ clientY: 400 }] })
+    await root.trigger('touchmove', { touches: [{ clientY: 360 }] })
+    expect(w.get('[data-test="pull-up"]').text()).toBe('下拉加载')
+    expect(w.text()).not.toContain('加载完成')
+    await root.trigger('touchmove', { touches: [{ clientY: 280 }] })
+    expect(w.get('[data-test="pull-up"]').text()).toBe('准备加载')
+    await root.trigger('touchend', { touches: [] })
+    await settle()
+    expect(asked).toEqual([1, 2])
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['甲', '乙', '丙', '丁'])
+    expect(w.find('[data-test="pull-up"]').exists()).toBe(false)
+  })
+
+  test('a pull-up released before "准备加载" loads nothing', async () => {
+    screenFilled()
+    const { asked, fetch } = pagesOf({ 1: ['甲', '乙'], 2: ['丙', '丁'] })
+    const pager = new Pager<string>({ fetch, pageSize: 2 })
+    const w = mountList(pager)
+    await pager.loadMore()
+    await settle()
+    await pullUp(w, 60)
+    expect(asked).toEqual([1])
+    expect(w.text()).toContain('加载完成')
+  })
+
+  test('pulling up after a failed load asks for the failed page again', async () => {
+    const pages: Record<number, string[] | Error> = { 1: ['甲', '乙'], 2: new Error('down') }
+    const { asked, fetch } = pagesOf(pages)
+    const pager = new Pager<string>({ fetch, pageSize: 2 })
+    const w = mountList(pager)
+    await pager.loadMore()
+    await settle()
+    expect(w.text()).toContain('加载失败')
+    pages[2] = ['丙']
+    await pullUp(w, 200)
+    expect(asked.filter((p) => p === 2)).toHaveLength(2)
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['甲', '乙', '丙'])
+    expect(w.text()).toContain('没有更多')
+  })
+
+  test('a successful refresh lets load-more run again after the last page', async () => {
+    const pages: Record<number, string[] | Error> = { 1: ['甲'] }
+    const { asked, fetch } = pagesOf(pages)
+    const pager = new Pager<string>({ fetch, pageSize: 2 })
+    const w = mountList(pager)
+    await settle()
+    expect(pager.status).toBe('done')
+    pages[1] = ['甲', '乙']
+    pages[2] = ['丙']
+    await pullDown(w)
+    expect(w.getComponent({ name: 'van-pull-refresh' }).props('successText')).toBe('完成刷新')
+    await scrolled(w)
+    expect(asked).toEqual([1, 1, 2])
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['甲', '乙', '丙'])
+    expect(w.text()).toContain('没有更多')
+  })
+
+  test('a failed refresh keeps the list as it was and the header says "刷新失败"', async () => {
+    const pages: Record<number, string[] | Error> = { 1: ['甲'] }
+    const { fetch } = pagesOf(pages)
+    const pager = new Pager<string>({ fetch, pageSize: 2 })
+    const w = mountList(pager)
+    await settle()
+    pages[1] = new Error('down')
+    await pullDown(w)
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['甲'])
+    expect(w.getComponent({ name: 'van-pull-refresh' }).props('successText')).toBe('刷新失败')
+    pages[1] = ['乙']
+    await pullDown(w)
+    expect(w.getComponent({ name: 'van-pull-refresh' }).props('successText')).toBe('完成刷新')
   })
 
   test('the refresh header carries the pull texts', () => {
@@ -70,5 +197,25 @@ describe('QXCustomRefresh', () => {
     const w = mountList(pager)
     const pull = w.getComponent({ name: 'van-pull-refresh' })
     expect(pull.props()).toMatchObject({ pullingText: '上拉刷新', loosingText: '准备刷新', loadingText: '正在刷新', successText: '完成刷新' })
+  })
+
+  test('the load footer shows "正在加载" while a further page loads', async () => {
+    let release!: (v: string[]) => void
+    let calls = 0
+    const pager = new Pager<string>({
+      fetch: (p) => {
+        calls++
+        return p === 1 ? Promise.resolve(['甲', '乙']) : new Promise((r) => (release = r))
+      },
+      pageSize: 2,
+    })
+    const w = mountList(pager)
+    await settle()
+    expect(calls).toBe(2)
+    expect(w.text()).toContain('正在加载')
+    release([])
+    await settle()
+    expect(w.text()).not.toContain('正在加载')
+    expect(w.text()).toContain('没有更多')
   })
 })

@@ -66,7 +66,7 @@ describe('AttachmentUploadManager', () => {
     expect(feedback.toasts).toEqual(['图片上传成功'])
     expect(calls).toHaveLength(1)
     expect(calls[0].assets[0].mimeType).toBe('2 KB')
-    expect(calls[0].info).toEqual({ filename: 'a.png', result: expect.stringContaining('/UploadFiles/') })
+    expect(calls[0].info).toEqual({ filename: 'a.png', result: expect.stringMatching(/^\/UploadFiles\/\d{13}_[0-9a-f]{16}\.png$/) })
     expect(m.fileInfo).toEqual(calls[0].info)
     const sent = servers.main.log.find((l) => l.path === '/Data/upload.ashx')!
     expect(sent.query).toEqual({ Action: 'file', villages_id: '1001' })

@@ -5,7 +5,6 @@ import InputProductMassNumDialog from './InputProductMassNumDialog.vue'
 
 export { InputProductNumDialog, InputProductMassNumDialog }
 export { default as AddMinusInputWidget } from './AddMinusInputWidget.vue'
-export { default as NumberControllerWidget } from './NumberControllerWidget.vue'
 export type { MassCountModel, Health } from './massNumLogic'
 
 /** Opens the single quantity dialog; a tap outside does not close it. */

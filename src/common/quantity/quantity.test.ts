@@ -12,7 +12,6 @@ import { textController } from '../TextController'
 import { InputProductNumLogic } from './inputProductNumLogic'
 import { MassNumLogic, massFieldsFor, type MassCountModel } from './massNumLogic'
 import { AddMinusLogic } from './addMinusLogic'
-import { NumberControllerLogic } from './numberControllerLogic'
 import InputProductMassNumDialog from './InputProductMassNumDialog.vue'
 import InputProductNumDialog from './InputProductNumDialog.vue'
 import AddMinusInputWidget from './AddMinusInputWidget.vue'
@@ -250,54 +249,5 @@ describe('AddMinusInputWidget', () => {
     await w.get('textarea').setValue('0')
     expect(seen).toEqual(['1→2', '2→0', '0→1'])
     expect((w.get('textarea').element as HTMLTextAreaElement).value).toBe('1')
-  })
-})
-
-describe('NumberControllerLogic', () => {
-  function make(numText: string, minValue?: number) {
-    const calls: string[] = []
-    const logic = new NumberControllerLogic(numText, minValue, {
-      addValueChanged: (v) => calls.push('add ' + v.toFixed(1)),
-      removeValueChanged: (v) => calls.push('remove ' + v.toFixed(1)),
-      updateValueChanged: (v) => calls.push('update ' + (typeof v === 'string' ? v : v.toFixed(1))),
-      submitValueChanged: (t) => calls.push('submit ' + t),
-    })
-    return { logic, calls }
-  }
-
-  test('plus from 2 reports 3.0 and shows 3.0', () => {
-    const { logic, calls } = make('2')
-    logic.plus()
-    expect(calls).toEqual(['add 3.0', 'update 3.0'])
-    expect(logic.text).toBe('3.0')
-  })
-
-  test.each(['0', '0.0', '', 'abc'])('minus from "%s" does nothing', (t) => {
-    const { logic, calls } = make(t)
-    logic.minus()
-    expect(calls).toEqual([])
-    expect(logic.text).toBe(t)
-  })
-
-  test('minus at the lower limit gives the limit and disables the minus look', () => {
-    const { logic, calls } = make('1', 1)
-    expect(logic.minusDisabled).toBe(true)
-    logic.minus()
-    expect(calls).toEqual(['remove 1.0', 'update 1.0'])
-    expect(logic.minusDisabled).toBe(true)
-  })
-
-  test('typing below the limit reports and shows the limit', () => {
-    const { logic, calls } = make('3', 1)
-    logic.typed('0.5')
-    expect(calls).toEqual(['update 1.0'])
-    expect(logic.text).toBe('1.0')
-  })
-
-  test('without a limit minus from 1 gives 0.0 and then stops', () => {
-    const { logic, calls } = make('1')
-    logic.minus()
-    logic.minus()
-    expect(calls).toEqual(['remove 0.0', 'update 0.0'])
   })
 })

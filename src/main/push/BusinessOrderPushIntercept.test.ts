@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { eventBus } from '@/configs/eventBus'
 import { WorkOrderDetailUpdateBus } from '@/configs/buses'
 import { requestClient } from '@/http/RequestClient'
@@ -9,6 +9,7 @@ import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
 import { WorkOrderWhere as K } from '@/res/WorkOrderWhere'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { QXUtils } from '@/utils/QXUtils'
+import { resetStore, signInAs, startStandIns, store, type StandIns } from '@/utils/testing/standIns'
 import { interceptObj, registerLeaseOrderLookups } from './BusinessOrderPushIntercept'
 import { freshNavigation } from './pushTestSupport'
 
@@ -22,6 +23,14 @@ const opened = () => pageStack.entries.slice(1).map((e) => ({ page: e.page.type,
 
 let request: ReturnType<typeof vi.spyOn>
 let toast: ReturnType<typeof vi.spyOn>
+let servers: StandIns
+
+beforeAll(async () => {
+  servers = await startStandIns()
+})
+afterAll(async () => {
+  await servers.close()
+})
 
 function detailStatus(status: unknown) {
   request.mockImplementation(async (_t: unknown, path: unknown) => (path === '/api/workOrderV2/GetDetail' ? { WorkOrderStatus: status } : undefined))
@@ -29,48 +38,69 @@ function detailStatus(status: unknown) {
 
 beforeEach(async () => {
   await freshNavigation(PAGES, { type: 'WorkOrderDetailPager', name: 'WorkOrderDetailPager' })
+  resetStore()
+  servers.clearLogs()
+  signInAs({ userId: '10004', roleId: '4' })
+  // the typed client goes to the stand-in unless a test gives it a reply
   request = vi.spyOn(requestClient, 'request_qi')
   toast = vi.spyOn(QXUtils, 'showToast').mockImplementation(() => undefined)
   registerLeaseOrderLookups(undefined)
 })
 afterEach(() => vi.restoreAllMocks())
 
+/** The requests that reached the main stand-in at `path`. */
+const reached = (path: string) => servers.main.log.filter((r) => r.path === path)
+const sent = (path: string) => reached(path).map((r) => [r.method, JSON.parse(r.rawBody)])
+const seedWorkOrder = (id: string) => store.table('biz_workorders').find((w) => w.Id === id)!
+
 describe('completing and cancelling', () => {
   test('a completed work order fires WorkOrderDetailUpdateBus', async () => {
-    request.mockResolvedValue({ Code: 0 } as never)
     let fired = 0
     const off = eventBus.on(WorkOrderDetailUpdateBus, () => fired++)
-    await expect(interceptObj.appDealBusinessDone('B1', 'W1')).resolves.toBe(true)
+    // work order 7001 of lease order 6001 is under way
+    await expect(interceptObj.appDealBusinessDone('6001', '7001')).resolves.toBe(true)
     await flush()
-    expect(request).toHaveBeenCalledWith('ApiResponseType2', '/api/workOrderV2/Complete', { method: 'POST', data: { WorkOrderId: 'W1', businessId: 'B1' } })
+    expect(sent('/api/workOrderV2/Complete')).toEqual([['POST', { WorkOrderId: '7001', businessId: '6001' }]])
+    expect(seedWorkOrder('7001').Status).toBe(31)
     expect(fired).toBe(1)
     off()
   })
 
-  test.each([[{ Code: 1 }], [{}]])('a completion answered %j shows "完成工单失败" and fires nothing', async (reply) => {
-    request.mockResolvedValue(reply as never)
+  test.each<[string, () => void]>([
+    ['a refusal (the work order has ended)', () => undefined],
+    ['a reply without "Code"', () => request.mockResolvedValue({} as never)],
+  ])('a completion answered with %s shows "完成工单失败" and fires nothing', async (_label, answer) => {
+    answer()
     let fired = 0
     const off = eventBus.on(WorkOrderDetailUpdateBus, () => fired++)
-    await expect(interceptObj.appDealBusinessDone('B1', 'W1')).resolves.toBe(false)
+    // work order 7005 is finished already
+    await expect(interceptObj.appDealBusinessDone('8001', '7005')).resolves.toBe(false)
     await flush()
     expect(toast).toHaveBeenCalledWith('完成工单失败')
     expect(fired).toBe(0)
     off()
   })
 
-  test.each([[0, true, '取消结算成功'], [3, false, '取消失败']])('a cancel answered with Code %s gives %s and "%s"', async (Code, ok, text) => {
-    request.mockResolvedValue({ Code } as never)
-    await expect(interceptObj.appDealBusinessCancel('B1', 'W1')).resolves.toBe(ok)
-    expect(request).toHaveBeenCalledWith('ApiResponseType2', '/api/workOrderV2/Delete', { method: 'POST', data: { WorkOrderId: 'W1', businessId: 'B1' } })
+  test.each([
+    ['7003', true, '取消结算成功'],
+    ['7001', false, '取消失败'],
+  ])('cancelling work order %s gives %s and "%s"', async (workOrderId, ok, text) => {
+    // 7003 waits in the pool; 7001 is under way and may not be cancelled
+    await expect(interceptObj.appDealBusinessCancel('B1', workOrderId)).resolves.toBe(ok)
+    expect(sent('/api/workOrderV2/Delete')).toEqual([['POST', { WorkOrderId: workOrderId, businessId: 'B1' }]])
     expect(toast).toHaveBeenCalledWith(text)
   })
 })
 
 describe('doing status', () => {
   test.each([[14, false], [20, false], [21, true], [51, true]])('status %s counts as being worked on: %s', async (status, doing) => {
-    detailStatus(status)
-    await expect(interceptObj.judgeWorkOrderDoingStatus('W1')).resolves.toBe(doing)
-    expect(request).toHaveBeenCalledWith('dynamic', '/api/workOrderV2/GetDetail', { method: 'POST', queryParameters: { id: 'W1' } })
+    seedWorkOrder('7006').Status = status
+    await expect(interceptObj.judgeWorkOrderDoingStatus('7006')).resolves.toBe(doing)
+    expect(reached('/api/workOrderV2/GetDetail').map((r) => [r.method, r.query])).toEqual([['POST', { id: '7006' }]])
+  })
+
+  test('an unknown work order fails', async () => {
+    await expect(interceptObj.judgeWorkOrderDoingStatus('9999')).rejects.toThrow()
   })
 
   test.each([[undefined], ['21'], [null]])('a detail whose status is %j fails', async (status) => {

@@ -3,9 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vit
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import type { RawReply } from '@/utils/endpoint'
-import { recordFeedback, resetStore, signInAs, startStandIns, store, type Feedback, type StandIns } from '@/utils/testing/standIns'
+import { recordFeedback, resetStore, signInAs, startStandIns, type Feedback, type StandIns } from '@/utils/testing/standIns'
 import * as RequestClientModule from '@/http/RequestClient'
-import { ApiResponseType2 } from '@/http/ApiResponse'
 import { ApiException } from '@/http/ApiException'
 import { OrderWorkInfoModelUtil } from './OrderWorkInfoModelUtil'
 import { WorkOrderRelateClass, workOrderRelateObj } from './WorkOrderRelateClass'
@@ -41,15 +40,17 @@ describe('verifyCreateUser', () => {
 })
 
 describe('getInfoFromBusID', () => {
-  beforeEach(() => {
-    store.table('wh_work_orders').push({ id: '7001', workOrderType: 19, orderId: 9001, villageId: '1001' })
+  test('a business order with a work order gives it, and the overlay is down again', async () => {
+    // storage order 8001 (一般入库) is carried out by work order 7021
+    const w = await OrderWorkInfoModelUtil.getInfoFromBusID(8001, 19)
+    expect(w?.id).toBe('7021')
+    expect(w?.json).toMatchObject({ serialNumber: 'GD20250601001', orderId: 8001, workOrderType: 19, workOrderTypeName: '一般入库', workOrderStatus: 21, executorId: '10001', executorName: '张明', CollaboratorList: [{ Id: '10004', Name: '赵工' }], createId: '10002' })
+    expect(feedback.overlay()).toBe(0)
+    expect(servers.warehouse.log[0]).toMatchObject({ method: 'GET', path: '/api/WorkOrder/GetWorkOrderInfo', query: { workOrderType: '19', orderId: '8001' } })
   })
 
-  test('a business order with a work order gives it, and the overlay is down again', async () => {
-    const w = await OrderWorkInfoModelUtil.getInfoFromBusID(9001, 19)
-    expect(w?.id).toBe('7001')
-    expect(feedback.overlay()).toBe(0)
-    expect(servers.warehouse.log[0]).toMatchObject({ method: 'GET', path: '/api/WorkOrder/GetWorkOrderInfo', query: { workOrderType: '19', orderId: '9001' } })
+  test('the same business order under another work-order type has no work order', async () => {
+    expect(await OrderWorkInfoModelUtil.lookupInfoFromBusID(8001, 24)).toEqual({ kind: 'none' })
   })
 
   test('a business order without a work order gives null silently, and the lookup says none', async () => {
@@ -69,14 +70,14 @@ describe('getInfoFromBusID', () => {
 
   test('getInfoFromBusID2 never shows the overlay', async () => {
     const shown = vi.mocked((await import('@/utils/QXUtils')).QXUtils.showAutoLoading)
-    expect((await OrderWorkInfoModelUtil.getInfoFromBusID2(9001, 19))?.id).toBe('7001')
+    expect((await OrderWorkInfoModelUtil.getInfoFromBusID2(8001, 19))?.id).toBe('7021')
     expect(shown).not.toHaveBeenCalled()
   })
 
   test('an overlapping request keeps its overlay when this lookup ends', async () => {
     const { QXUtils } = await import('@/utils/QXUtils')
     QXUtils.showAutoLoading()
-    await OrderWorkInfoModelUtil.getInfoFromBusID(9001, 19)
+    await OrderWorkInfoModelUtil.getInfoFromBusID(8001, 19)
     expect(feedback.overlay()).toBe(1)
   })
 })
@@ -194,22 +195,33 @@ describe('WorkOrderRelateClass', () => {
     await expect(workOrderRelateObj.getGlobalSettingAboutScan()).rejects.toThrow('down')
   })
   describe('createWorkOrder', () => {
-    function envelope(code: number): ApiResponseType2<number> {
-      return ApiResponseType2.fromJson({ Code: code, Message: code === 0 ? '成功' : '失败', Data: null })
-    }
+    // a new inbound order's work order, in principal mode, as the work-order form builds it
+    const body = (extra: Record<string, unknown> = {}) => ({
+      Id: '', OrderId: 8005, WorkOrderType: 19, CustomerId: '', CustomerName: '', ContactName: '', ContactPhone: '', ContactAddress: '', ContactDepartment: '',
+      PlanTime: '2025-06-12 09:00', PriorityLevel: 1, EquipmentJson: '[]', CollaboratorList: [{ Id: '10003', Name: '王业' }], Remark: '', FileUrl: '',
+      CreateUserId: '10004', CreateUserName: '赵工', WorkOrderStatus: 13, ExecutorId: '10004', ExecutorName: '赵工', ...extra,
+    })
+    const creates = () => servers.main.log.filter((r) => r.path === '/api/workOrderV2/Create')
 
     test('an accepted work order hides the overlay and then runs the callback', async () => {
-      const send = vi.spyOn(RequestClientModule.requestClient, 'request_qi').mockResolvedValue(envelope(0) as never)
       let overlayWhenCalled = -1
-      await workOrderRelateObj.createWorkOrder(() => (overlayWhenCalled = feedback.overlay()), { Title: '维修' })
+      await workOrderRelateObj.createWorkOrder(() => (overlayWhenCalled = feedback.overlay()), body())
       expect(overlayWhenCalled).toBe(0)
-      expect(send).toHaveBeenCalledWith('ApiResponseType2', '/api/workOrderV2/Create', { method: 'POST', data: { Title: '维修' } })
+      expect(creates().map((r) => [r.method, r.contentType, JSON.parse(r.rawBody)])).toEqual([['POST', expect.stringMatching(/^application\/json/), body()]])
+      // the business order now finds its work order
+      const found = await OrderWorkInfoModelUtil.getInfoFromBusID(8005, 19)
+      expect(found?.json).toMatchObject({ orderId: 8005, workOrderType: 19, workOrderStatus: 13, executorId: '10004', createId: '10004', planTime: '2025-06-12 09:00' })
     })
 
-    test('"Code" 1 shows nothing, runs no callback and leaves no overlay', async () => {
-      vi.spyOn(RequestClientModule.requestClient, 'request_qi').mockResolvedValue(envelope(1) as never)
+    test.each([
+      ['a principal-mode order without a principal', body({ ExecutorId: '', ExecutorName: '' })],
+      ['a business order that has a work order under way', body({ OrderId: 8001 })],
+      ['a customer of another company', body({ CustomerId: '3999' })],
+      ['a collaborator who is not in the company', body({ CollaboratorList: [{ Id: '99999', Name: '某人' }] })],
+    ])('%s is refused: nothing is shown, no callback runs and no overlay is left', async (_label, refused) => {
       const cb = vi.fn()
-      await workOrderRelateObj.createWorkOrder(cb, {})
+      await workOrderRelateObj.createWorkOrder(cb, refused)
+      expect(creates()).toHaveLength(1)
       expect(cb).not.toHaveBeenCalled()
       expect(feedback.toasts).toEqual([])
       expect(feedback.overlay()).toBe(0)

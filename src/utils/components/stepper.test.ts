@@ -1,7 +1,9 @@
-import { describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { QXUtils } from '../QXUtils'
 import NumberControllerWidget from './NumberControllerWidget.vue'
 import CommonGoodsCell from './CommonGoodsCell.vue'
+import { PhotoVideoPreviewManager } from '@/common/preview/PhotoVideoPreviewManager'
 
 function stepper(props: Record<string, unknown> = {}) {
   const cbs = {
@@ -17,6 +19,13 @@ function stepper(props: Record<string, unknown> = {}) {
 }
 
 describe('NumberControllerWidget', () => {
+  let toast: ReturnType<typeof vi.fn<(message: string | null | undefined) => void>>
+  beforeEach(() => {
+    vi.restoreAllMocks()
+    toast = vi.fn<(message: string | null | undefined) => void>()
+    vi.spyOn(QXUtils, 'showToast').mockImplementation(toast)
+  })
+
   test('plus from 2 reports 3 and shows 3.0', async () => {
     const { w, cbs, field } = stepper({ numText: '2' })
     await w.get('[data-test="stepper-plus"]').trigger('click')
@@ -48,11 +57,56 @@ describe('NumberControllerWidget', () => {
     expect(minusImg()).toBe('assets/images/manage/goods_dec.png')
   })
 
-  test('typing 0.5 with minValue 1 reports the text 1.0 while the field keeps 0.5', async () => {
-    const { cbs, field } = stepper({ numText: '2', minValue: 1 })
+  test('typing 0.5 with minValue 1 is refused at once: toast, and the field and the report hold 1.0', async () => {
+    const { cbs, field, minusImg } = stepper({ numText: '2', minValue: 1 })
     await field().setValue('0.5')
+    expect(toast).toHaveBeenCalledExactlyOnceWith('输入数量不能小于1.0')
+    expect(field().element.value).toBe('1.0')
     expect(cbs.updateValueChanged).toHaveBeenLastCalledWith('1.0')
-    expect(field().element.value).toBe('0.5')
+    expect(minusImg()).toBe('assets/images/manage/goods_dec_disable.png')
+  })
+
+  test('after a refused entry the buttons step from the value held', async () => {
+    const { w, cbs, field } = stepper({ numText: '2', minValue: 1 })
+    await field().setValue('0')
+    await w.get('[data-test="stepper-plus"]').trigger('click')
+    expect(cbs.addValueChanged).toHaveBeenCalledExactlyOnceWith(2)
+    expect(field().element.value).toBe('2.0')
+  })
+
+  test.each([
+    ['1', '1.0', 'assets/images/manage/goods_dec_disable.png'],
+    ['1.5', '1.5', 'assets/images/manage/goods_dec.png'],
+  ])('typing %s with minValue 1 is kept in the field and reported as %s', async (typedText, reported, img) => {
+    const { cbs, field, minusImg } = stepper({ numText: '3', minValue: 1 })
+    await field().setValue(typedText)
+    expect(toast).not.toHaveBeenCalled()
+    expect(field().element.value).toBe(typedText)
+    expect(cbs.updateValueChanged).toHaveBeenLastCalledWith(reported)
+    expect(minusImg()).toBe(img)
+  })
+
+  test('clearing the field to type anew is not refused', async () => {
+    const { cbs, field } = stepper({ numText: '3', minValue: 1 })
+    await field().setValue('')
+    expect(toast).not.toHaveBeenCalled()
+    expect(field().element.value).toBe('')
+    expect(cbs.updateValueChanged).toHaveBeenLastCalledWith('1.0')
+  })
+
+  test('without minValue any typed number is kept and reported', async () => {
+    const { cbs, field } = stepper({ numText: '3' })
+    await field().setValue('0.25')
+    expect(toast).not.toHaveBeenCalled()
+    expect(field().element.value).toBe('0.25')
+    expect(cbs.updateValueChanged).toHaveBeenLastCalledWith('0.25')
+  })
+
+  test('a rebuild with a numText at the limit shows the disabled minus image', async () => {
+    const { w, minusImg } = stepper({ numText: '3', minValue: 1 })
+    expect(minusImg()).toBe('assets/images/manage/goods_dec.png')
+    await w.setProps({ numText: '1' })
+    expect(minusImg()).toBe('assets/images/manage/goods_dec_disable.png')
   })
 
   test('without minValue minus from 1 gives 0.0 and a further minus does nothing', async () => {
@@ -115,5 +169,15 @@ describe('CommonGoodsCell', () => {
     await w.get('[data-test="goods-toggle"]').trigger('click')
     expect(selectCallBack).toHaveBeenLastCalledWith(false)
     expect(w.text()).toContain('库存 3')
+  })
+
+  test('a tap on the photo opens the viewer with that one photo', async () => {
+    const open = vi.spyOn(PhotoVideoPreviewManager.prototype, 'openGallery').mockImplementation(function (this: PhotoVideoPreviewManager) {
+      expect(this.urls).toEqual(['http://x/a.png'])
+    })
+    const w = mount(CommonGoodsCell, { props: { imgUrl: 'http://x/a.png', goodsTitle: '复印机' } })
+    await w.get('[data-test="goods-photo"]').trigger('click')
+    expect(open).toHaveBeenCalledOnce()
+    open.mockRestore()
   })
 })

@@ -142,49 +142,44 @@ describe('work-order action titles', () => {
 })
 
 describe('the access rule through the work order', () => {
-  beforeEach(() => {
-    // business orders 9001 (一般入库, linked to work order 7001) and 9002 (linked to 7006)
-    store.table('wh_work_orders').push(
-      { id: '7001', workOrderId: '7001', workOrderType: 19, orderId: 9001, villageId: '1001' },
-      { id: '7006', workOrderId: '7006', workOrderType: 19, orderId: 9002, villageId: '1001' },
-    )
-  })
-
-  const ask = (busId: number, isDetail: boolean, createUserId?: string) =>
-    authority.getAllowJumpFunc(busId, { isDetail, createUserId, workOrderType: 19 })
+  // storage orders 8001 (一般入库, work order 7021: created by the clerk, the engineer collaborates)
+  // and 8003 (一般出库, work order 7022: neither has a right on it)
+  const ask = (busId: number, isDetail: boolean, createUserId?: string, workOrderType = 19) =>
+    authority.getAllowJumpFunc(busId, { isDetail, createUserId, workOrderType })
 
   test('an administrator passes without any request', async () => {
     signInAs(ADMIN)
-    expect(await ask(9001, false)).toBe(true)
+    expect(await ask(8001, false)).toBe(true)
     expect(paths()).toEqual([])
   })
 
   test('a viewer with authority 1 passes; an operator with authority 1 is refused', async () => {
     signInAs(CLERK)
-    expect(await ask(9001, true)).toBe(true)
+    expect(await ask(8001, true)).toBe(true)
     expect(paths()).toEqual(['/api/WorkOrder/GetWorkOrderInfo', '/api/workOrderV2/GetAuthority'])
-    expect(servers.main.log[0].query).toEqual({ workOrderId: '7001' })
-    expect(await ask(9001, false)).toBe(false)
+    expect(servers.main.log[0].query).toEqual({ workOrderId: '7021' })
+    expect(await ask(8001, false)).toBe(false)
     expect(feedback.toasts).toEqual(['当前无操作权限'])
   })
 
   test('an operator with authority 2 passes and the overlay is down', async () => {
     signInAs(ENGINEER)
-    expect(await ask(9001, false)).toBe(true)
+    expect(await ask(8001, false)).toBe(true)
     expect(feedback.overlay()).toBe(0)
     expect(feedback.toasts).toEqual([])
   })
 
   test('a viewer without any right is refused with 暂无操作权限', async () => {
     signInAs(ENGINEER)
-    expect(await ask(9002, true)).toBe(false)
+    expect(await ask(8003, true, undefined, 24)).toBe(false)
+    expect(servers.main.log[0].query).toEqual({ workOrderId: '7022' })
     expect(feedback.toasts).toEqual(['暂无操作权限'])
   })
 
   test('the lookup sends the business order and its work-order type', async () => {
     signInAs(ENGINEER)
-    await ask(9001, true)
-    expect(servers.warehouse.log[0].query).toEqual({ workOrderType: '19', orderId: '9001' })
+    await ask(8001, true)
+    expect(servers.warehouse.log[0].query).toEqual({ workOrderType: '19', orderId: '8001' })
   })
 
   describe('without a work order', () => {
@@ -220,7 +215,7 @@ describe('the access rule through the work order', () => {
     // nothing listens there
     BaseUrls.warehouse = 'http://127.0.0.1:1'
     try {
-      expect(await ask(9001, true, '10001')).toBe(false)
+      expect(await ask(8001, true, '10001')).toBe(false)
       expect(feedback.toasts).toEqual(['请求超时，请刷新重试'])
       expect(feedback.overlay()).toBe(0)
     } finally {
@@ -231,30 +226,45 @@ describe('the access rule through the work order', () => {
 
 describe('getMeterReadingOrderIdWithNoPay', () => {
   const raw = (body: unknown) => new RawData(JSON.stringify(body))
+  const lookups = () => servers.main.log.filter((r) => r.path === '/api/lease/GetMeterReadingOrderWithNoPay')
 
   test('asks for the lease order with the company and the user and gives the unpaid order id', async () => {
     signInAs(CLERK)
-    const send = vi.spyOn(RequestClientModule.requestClient, 'request').mockResolvedValue(raw({ err_code: 0, data: { id: 'M88' } }) as never)
-    expect(await authority.getMeterReadingOrderIdWithNoPay('L1')).toBe('M88')
-    expect(send).toHaveBeenCalledWith('RawData', '/api/lease/GetMeterReadingOrderWithNoPay', {
-      method: 'GET',
-      queryParameters: { leaseOrderId: 'L1', villages_id: '1001', login_user_id: '10002' },
-    })
+    expect(await authority.getMeterReadingOrderIdWithNoPay('6001')).toBe('6401')
+    expect(lookups().map((r) => [r.method, r.query])).toEqual([['GET', { leaseOrderId: '6001', villages_id: '1001', login_user_id: '10002' }]])
     expect(feedback.toasts).toEqual([])
     expect(feedback.overlay()).toBe(0)
   })
 
-  test('an absent lease order id is sent as the empty text', async () => {
-    const send = vi.spyOn(RequestClientModule.requestClient, 'request').mockResolvedValue(raw({ err_code: 1 }) as never)
+  test('an absent lease order id is sent as the empty text, and the refusal gives null', async () => {
+    signInAs(CLERK)
     expect(await authority.getMeterReadingOrderIdWithNoPay(null)).toBeNull()
-    expect(send.mock.calls[0][2]?.queryParameters).toMatchObject({ leaseOrderId: '' })
+    expect(lookups()[0].query).toMatchObject({ leaseOrderId: '' })
+    expect(feedback.toasts).toEqual([])
+  })
+
+  test.each([
+    ['a lease order whose meter readings are all settled', '6001', true],
+    ['a lease order without meter readings', '6002', false],
+    ['an unknown lease order', '9999', false],
+  ])('%s gives null', async (_label, leaseOrderId, settle) => {
+    signInAs(CLERK)
+    if (settle) store.value<{ settlements: unknown[] }>('biz_lease', { settlements: [] }).settlements.push({ lease_order_id: '6001', meter_reading_order_id: '6401' })
+    expect(await authority.getMeterReadingOrderIdWithNoPay(leaseOrderId)).toBeNull()
   })
 
   test('an id that is not a text, or a failed request, fails the result', async () => {
-    const send = vi.spyOn(RequestClientModule.requestClient, 'request')
-    send.mockResolvedValueOnce(raw({ err_code: 0, data: { id: 88 } }) as never)
-    await expect(authority.getMeterReadingOrderIdWithNoPay('L1')).rejects.toThrow()
-    send.mockRejectedValueOnce(new Error('down'))
-    await expect(authority.getMeterReadingOrderIdWithNoPay('L1')).rejects.toThrow('down')
+    signInAs(CLERK)
+    // no server sends such an id; the check is the client's own
+    vi.spyOn(RequestClientModule.requestClient, 'request').mockResolvedValueOnce(raw({ err_code: 0, data: { id: 88 } }) as never)
+    await expect(authority.getMeterReadingOrderIdWithNoPay('6001')).rejects.toThrow()
+    const address = BaseUrls.main
+    // nothing listens there
+    BaseUrls.main = 'http://127.0.0.1:1'
+    try {
+      await expect(authority.getMeterReadingOrderIdWithNoPay('6001')).rejects.toThrow()
+    } finally {
+      BaseUrls.main = address
+    }
   })
 })

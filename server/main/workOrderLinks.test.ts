@@ -1,0 +1,134 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { buildMainServer } from './index'
+import { buildWarehouseServer } from '../warehouse/index'
+import type { StandIn } from '../core'
+
+let main: StandIn
+let warehouse: StandIn
+const ENGINEER = { 'x-userid': '10004', 'x-villageid': '1001', 'x-roleid': '4' }
+const OTHER_COMPANY = { 'x-userid': '10005', 'x-villageid': '1002', 'x-roleid': '1' }
+
+async function create(body: Record<string, unknown>, headers: Record<string, string> = ENGINEER) {
+  return (await main.app.inject({ method: 'POST', url: '/api/workOrderV2/Create', payload: body, headers })).json()
+}
+async function workOrderOf(workOrderType: number, orderId: number, headers: Record<string, string> = ENGINEER) {
+  return (await warehouse.app.inject({ method: 'GET', url: '/api/WorkOrder/GetWorkOrderInfo', query: { workOrderType: String(workOrderType), orderId: String(orderId) }, headers })).json()
+}
+async function unpaid(leaseOrderId: string, headers: Record<string, string> = ENGINEER) {
+  const query = { leaseOrderId, villages_id: headers['x-villageid'], login_user_id: headers['x-userid'] }
+  return (await main.app.inject({ method: 'GET', url: '/api/lease/GetMeterReadingOrderWithNoPay', query, headers })).json()
+}
+
+const inbound = (extra: Record<string, unknown> = {}) => ({
+  Id: '', OrderId: 8005, WorkOrderType: 19, CustomerId: '', CustomerName: '', ContactName: '', ContactPhone: '', ContactAddress: '', ContactDepartment: '',
+  PlanTime: '2025-06-12 09:00', PriorityLevel: 1, EquipmentJson: '[]', CollaboratorList: [], Remark: '', FileUrl: '', CreateUserId: '10004',
+  CreateUserName: '赵工', WorkOrderStatus: 13, ExecutorId: '10002', ExecutorName: '李文', ...extra,
+})
+
+beforeAll(async () => {
+  main = await buildMainServer()
+  warehouse = await buildWarehouseServer()
+  await main.app.ready()
+  await warehouse.app.ready()
+})
+afterAll(async () => {
+  await main.app.close()
+  await warehouse.app.close()
+})
+beforeEach(async () => {
+  await main.app.inject({ method: 'POST', url: '/__test/reset' })
+})
+
+describe('the work order of a business order', () => {
+  test('the warehouse answers the short form of the seed work order, with the id that callers read', async () => {
+    const r = await workOrderOf(24, 8003)
+    expect(r).toMatchObject({ status: 0 })
+    expect(r.data).toEqual({
+      id: '7022', title: '总仓库一般出库', serialNumber: 'GD20250604001', orderId: 8003, workOrderType: 24, customerId: '', customerName: '',
+      executorName: '张明', executorId: '10001', planTime: '', CollaboratorList: [], workOrderTypeName: '一般出库', workOrderStatus: 13,
+      workOrderStatusName: '待接受', priorityLevel: 1, contactAddress: '', Address: '', createTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      createName: '张明', createId: '10001',
+    })
+  })
+
+  test.each([
+    ['another work-order type', 19, 8003, ENGINEER],
+    ['an order without a work order', 19, 8005, ENGINEER],
+    ['another company', 24, 8003, OTHER_COMPANY],
+  ])('%s finds none', async (_label, type, orderId, headers) => {
+    expect(await workOrderOf(type, orderId, headers)).toEqual({ status: 1, title: '未找到该单据的工单', data: null })
+  })
+
+  test('a created work order is the one the warehouse finds, and its creator is the caller', async () => {
+    const r = await create(inbound())
+    expect(r).toMatchObject({ Code: 0, Message: '创建成功', Data: expect.stringMatching(/^\d+$/) })
+    const found = await workOrderOf(19, 8005)
+    expect(found.data).toMatchObject({ id: r.Data, orderId: 8005, workOrderTypeName: '一般入库', workOrderStatus: 13, executorId: '10002', executorName: '李文', createId: '10004', createName: '赵工' })
+    // the new work order is a real one: the principal's authority on it is read from it
+    const role = await main.app.inject({ method: 'GET', url: '/api/workOrderV2/GerRole', query: { workOrderId: r.Data }, headers: { ...ENGINEER, 'x-userid': '10002' } })
+    expect(role.json()).toMatchObject({ Code: 0, Data: 1 })
+  })
+
+  test('a pool work order keeps no principal, even when one is sent', async () => {
+    const r = await create(inbound({ WorkOrderStatus: 11 }))
+    expect((await workOrderOf(19, 8005)).data).toMatchObject({ id: r.Data, workOrderStatus: 11, workOrderStatusName: '工单池', executorId: '' })
+  })
+
+  test('a cancelled work order no longer stands for its business order, and a new one may be made', async () => {
+    const first = await create(inbound({ WorkOrderStatus: 11 }))
+    expect((await create(inbound())).Message).toBe('该单据已有进行中的工单')
+    await main.app.inject({ method: 'POST', url: '/api/workOrderV2/Delete', payload: { WorkOrderId: first.Data }, headers: ENGINEER })
+    expect(await workOrderOf(19, 8005)).toMatchObject({ status: 1 })
+    const second = await create(inbound())
+    expect((await workOrderOf(19, 8005)).data.id).toBe(second.Data)
+  })
+
+  test.each<[string, Record<string, unknown>, Record<string, string>, string]>([
+    ['no identity', inbound(), {}, '登录信息缺失，请重新登录'],
+    ['no work-order type', inbound({ WorkOrderType: '' }), ENGINEER, '缺少参数：WorkOrderType'],
+    ['a work-order type that is no number', inbound({ WorkOrderType: '入库' }), ENGINEER, '工单类型错误'],
+    ['a status other than pool or principal', inbound({ WorkOrderStatus: 21 }), ENGINEER, '工单状态错误'],
+    ['principal mode without a principal', inbound({ ExecutorId: '' }), ENGINEER, '请选择工单负责人'],
+    ['a principal of another company', inbound({ ExecutorId: '10008' }), ENGINEER, '工单负责人不存在'],
+    ['a collaborator of another company', inbound({ CollaboratorList: [{ Id: '10008', Name: '郑无' }] }), ENGINEER, '协同人不存在'],
+    ['collaborators that are no list', inbound({ CollaboratorList: '10003' }), ENGINEER, '协同人格式错误'],
+    ['an unknown customer', inbound({ CustomerId: '3999' }), ENGINEER, '客户不存在'],
+    ['equipment that is no list', inbound({ EquipmentJson: '{"EquipmentId":1}' }), ENGINEER, '设备数据格式错误'],
+    ['a business order with a work order under way', inbound({ OrderId: 8001 }), ENGINEER, '该单据已有进行中的工单'],
+  ])('%s is refused with its message and nothing is created', async (_label, body, headers, message) => {
+    expect(await create(body, headers)).toEqual({ Code: 1, Message: message, Data: null })
+    expect(await workOrderOf(19, 8005)).toMatchObject({ status: 1 })
+  })
+})
+
+describe('the unpaid meter reading order of a lease order', () => {
+  test('is the lease order\'s meter reading order that no settlement has taken up', async () => {
+    expect(await unpaid('6001')).toMatchObject({ err_code: 0, data: { id: '6401', code: 'CB20240401', lease_order_id: '6001' } })
+    // the lease order's record id names it too
+    expect((await unpaid('6101')).data.id).toBe('6401')
+  })
+
+  test('a settlement that takes it up leaves none', async () => {
+    const settle = await main.app.inject({
+      method: 'POST', url: '/Data/lease_order.ashx', headers: ENGINEER,
+      payload: { Action: 'financialLeaseSettlementAdd', villages_id: '1001', login_user_id: '10004', settleinfojson: JSON.stringify({ lease_order_id: '6001', total_amount: '1580', meter_reading_order_id: '6401' }) },
+    })
+    expect(settle.json()).toMatchObject({ code: '100' })
+    expect(await unpaid('6001')).toEqual({ err_code: 1, err_msg: '该租赁单没有未结算的抄表单', data: null })
+  })
+
+  test.each<[string, string, Record<string, string>, string]>([
+    ['a lease order without meter readings', '6002', ENGINEER, '该租赁单没有未结算的抄表单'],
+    ['an unknown lease order', '6999', ENGINEER, '租赁单不存在'],
+    ['a lease order of another company', '6001', OTHER_COMPANY, '租赁单不存在'],
+    ['no lease order', '', ENGINEER, '缺少参数：leaseOrderId'],
+  ])('%s is refused', async (_label, id, headers, message) => {
+    expect(await unpaid(id, headers)).toEqual({ err_code: 1, err_msg: message, data: null })
+  })
+
+  test('a call without identity is refused', async () => {
+    const r = await main.app.inject({ method: 'GET', url: '/api/lease/GetMeterReadingOrderWithNoPay', query: { leaseOrderId: '6001' } })
+    expect(r.json()).toMatchObject({ err_code: 1, err_msg: '登录信息缺失，请重新登录' })
+  })
+})
