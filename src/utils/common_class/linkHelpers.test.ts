@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
-import type { RawReply } from '@/utils/endpoint'
-import { recordFeedback, resetStore, signInAs, startStandIns, type Feedback, type StandIns } from '@/utils/testing/standIns'
+import { rawReply, signInAs, useStandIns, type Feedback, type StandIns } from '@/utils/testing/standIns'
 import * as RequestClientModule from '@/http/RequestClient'
 import { ApiException } from '@/http/ApiException'
 import { OrderWorkInfoModelUtil } from './OrderWorkInfoModelUtil'
@@ -12,19 +11,12 @@ import { WorkOrderRelateClass, workOrderRelateObj } from './WorkOrderRelateClass
 let servers: StandIns
 let feedback: Feedback
 
-const reply = (body: unknown): RawReply => ({ data: typeof body === 'string' ? body : JSON.stringify(body) }) as RawReply
+const reply = rawReply
 
-beforeAll(async () => {
-  servers = await startStandIns()
-})
-afterAll(async () => {
-  await servers.close()
-})
+const env = useStandIns()
 beforeEach(() => {
-  vi.restoreAllMocks()
-  resetStore()
-  servers.clearLogs()
-  feedback = recordFeedback()
+  servers = env.servers
+  feedback = env.feedback
   signInAs({ userId: '10004', roleId: '4' })
 })
 

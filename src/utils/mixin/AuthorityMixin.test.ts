@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { BaseUrls } from '@/utils/baseUrls'
-import { recordFeedback, resetStore, signInAs, startStandIns, store, type Feedback, type SeedUser, type StandIns } from '@/utils/testing/standIns'
+import { signInAs, useStandIns, store, type Feedback, type SeedUser, type StandIns } from '@/utils/testing/standIns'
 import * as RequestClientModule from '@/http/RequestClient'
 import { RawData } from '@/http/ApiResponse'
 import { AuthorityMixin } from './AuthorityMixin'
@@ -23,17 +23,10 @@ let servers: StandIns
 let feedback: Feedback
 const authority = new AuthorityMixin()
 
-beforeAll(async () => {
-  servers = await startStandIns()
-})
-afterAll(async () => {
-  await servers.close()
-})
+const env = useStandIns()
 beforeEach(() => {
-  vi.restoreAllMocks()
-  resetStore()
-  servers.clearLogs()
-  feedback = recordFeedback()
+  servers = env.servers
+  feedback = env.feedback
 })
 
 const paths = () => servers.requests().map((r) => r.path)

@@ -1,28 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
-import type { RawReply } from '@/utils/endpoint'
-import { recordFeedback, resetStore, signInAs, startStandIns, type Feedback, type StandIns } from '@/utils/testing/standIns'
+import { rawReply, signInAs, useStandIns, type Feedback, type StandIns } from '@/utils/testing/standIns'
 import { WarehouseAuthorityMixin } from './WarehouseAuthorityMixin'
 import { SearchGoodsInfoMixin } from './SearchGoodsInfoMixin'
 import { ScrapGoodsAlertMixin, scrapOrderBody, type ScrapGoodsLine } from './ScrapGoodsAlertMixin'
 
 let servers: StandIns
 let feedback: Feedback
-const reply = (body: unknown): RawReply => ({ data: typeof body === 'string' ? body : JSON.stringify(body) }) as RawReply
+const reply = rawReply
 
-beforeAll(async () => {
-  servers = await startStandIns()
-})
-afterAll(async () => {
-  await servers.close()
-})
+const env = useStandIns()
 beforeEach(() => {
-  vi.restoreAllMocks()
-  resetStore()
-  servers.clearLogs()
-  feedback = recordFeedback()
+  servers = env.servers
+  feedback = env.feedback
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
 })
 

@@ -1,5 +1,5 @@
 // Both stand-in servers in-process on free ports, for tests that make real requests.
-import { vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 import { buildMainServer } from '../../../server/main/index'
 import { buildWarehouseServer } from '../../../server/warehouse/index'
 import { store } from '../../../server/store'
@@ -7,6 +7,7 @@ import type { LoggedRequest, StandIn } from '../../../server/core'
 import { BaseUrls } from '@/utils/baseUrls'
 import { resetUserData, UserData } from '@/configs/UserData'
 import { QXUtils } from '@/utils/QXUtils'
+import type { RawReply } from '@/utils/endpoint'
 
 export { store }
 
@@ -92,4 +93,30 @@ export function recordFeedback(): Feedback {
 
 export function resetStore(): void {
   store.reset()
+}
+
+/** A reply object as the shared client hands it back, for stubbed endpoint methods. */
+export function rawReply(body: unknown): RawReply {
+  return { data: typeof body === 'string' ? body : JSON.stringify(body) } as RawReply
+}
+
+/**
+ * Both stand-ins for one test file; before each test: mocks restored, seed data reloaded,
+ * logs emptied and the user feedback recorded afresh.
+ */
+export function useStandIns(): { readonly servers: StandIns; readonly feedback: Feedback } {
+  const env = {} as { servers: StandIns; feedback: Feedback }
+  beforeAll(async () => {
+    env.servers = await startStandIns()
+  })
+  afterAll(async () => {
+    await env.servers.close()
+  })
+  beforeEach(() => {
+    vi.restoreAllMocks()
+    resetStore()
+    env.servers.clearLogs()
+    env.feedback = recordFeedback()
+  })
+  return env
 }
