@@ -135,16 +135,37 @@ describe('notice list of a module', () => {
     await expect.poll(() => counter(tab, '业务单')).toBe('1')
   })
 
-  test('loads the next page of 20 as the list scrolls', async () => {
+  test('loads the next page of 20 only when the list is pulled up past its end, not as it scrolls', async () => {
     const page = await signedIn()
     const tab = await messagesTab(page)
     const list = await openModule(page, tab, '工单')
     const rows = list.locator('[data-status="notify_non_read"] [data-test="notify-item"]')
     await expect.poll(() => rows.count()).toBe(20)
+    const unreadPages = async () => (await noticePosts('ListMsgNoticeRecord')).filter((r) => r.body.IsRead === '0').map((r) => r.body.pageIndex)
+
     await rows.nth(19).scrollIntoViewIfNeeded()
+    await page.waitForTimeout(800)
+    expect(await rows.count()).toBe(20)
+    expect(await unreadPages()).toEqual([1])
+    await expect(list.getByText('加载完成', { exact: true }).isVisible()).resolves.toBe(true)
+
+    // a finger on the last row moves up 200 px; the list is at its end, so it pulls up
+    const box = (await rows.nth(19).boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + box.width / 2, y }] })
+    const y0 = box.y + box.height / 2
+    await touch('touchStart', y0)
+    for (let dy = 20; dy <= 80; dy += 20) await touch('touchMove', y0 - dy)
+    await expect.poll(() => list.locator('[data-test="pull-up"]').innerText()).toBe('下拉加载')
+    for (let dy = 100; dy <= 200; dy += 20) await touch('touchMove', y0 - dy)
+    await expect.poll(() => list.locator('[data-test="pull-up"]').innerText()).toBe('准备加载')
+    await page.waitForTimeout(300)
+    expect(await unreadPages()).toEqual([1])
+    await touch('touchEnd', y0 - 200)
+
     await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(40)
-    const pages = (await noticePosts('ListMsgNoticeRecord')).map((r) => [r.body.IsRead, r.body.pageIndex])
-    expect(pages.slice(0, 2)).toEqual([['0', 1], ['0', 2]])
+    expect(await unreadPages()).toEqual([1, 2])
   })
 
   test('a second user sees only their own notices', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import QXCustomRefresh from './QXCustomRefresh.vue'
@@ -30,8 +30,11 @@ function pagesOf(pages: Record<number, string[] | Error>) {
   return { asked, fetch }
 }
 
-/** Lets the list look for more as a scroll would. */
+/** Scrolls the list to its end, and lets the list look for more as a scroll would. */
 async function scrolled(w: VueWrapper): Promise<void> {
+  const root = w.get('.qx-refresh').element as HTMLElement
+  root.scrollTop = root.scrollHeight
+  root.dispatchEvent(new Event('scroll'))
   await (w.findComponent({ name: 'van-list' }).vm as unknown as { check: () => void }).check()
   await settle()
 }
@@ -44,14 +47,6 @@ async function pullUp(w: VueWrapper, distance: number, release = true): Promise<
   await settle()
 }
 
-/** Rows that fill the screen: the end of the list is out of sight, so only a pull-up asks for more. */
-function screenFilled(): void {
-  const rect = HTMLElement.prototype.getBoundingClientRect
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    return this.classList.contains('van-list__placeholder') ? new DOMRect(0, 5000, 375, 0) : rect.call(this)
-  })
-}
-afterEach(() => vi.restoreAllMocks())
 
 async function pullDown(w: VueWrapper): Promise<void> {
   w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
@@ -71,15 +66,30 @@ describe('QXCustomRefresh', () => {
     expect(w.text()).not.toContain('没有更多')
   })
 
-  test('keeps loading while the rows do not fill the list, and ends at a short page', async () => {
+  test('loads the first page by itself, and scrolling to the end asks for nothing more', async () => {
     const { asked, fetch } = pagesOf({ 1: ['甲', '乙'], 2: ['丙'] })
     const pager = new Pager<string>({ fetch, pageSize: 2 })
     const w = mountList(pager)
-    await pager.loadMore()
     await settle()
+    expect(asked).toEqual([1])
+    await scrolled(w)
+    await scrolled(w)
+    expect(asked).toEqual([1])
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['甲', '乙'])
+    expect(w.text()).toContain('加载完成')
+    await pullUp(w, 200)
     expect(asked).toEqual([1, 2])
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['甲', '乙', '丙'])
     expect(w.text()).toContain('没有更多')
+  })
+
+  test('a page that starts its own first load is not asked twice', async () => {
+    const { asked, fetch } = pagesOf({ 1: ['甲', '乙'] })
+    const pager = new Pager<string>({ fetch, pageSize: 2 })
+    mountList(pager)
+    void pager.refresh()
+    await settle()
+    expect(asked).toEqual([1])
   })
 
   test('after the last page no further page is asked for, by scrolling or by pulling up', async () => {
@@ -111,7 +121,6 @@ describe('QXCustomRefresh', () => {
   })
 
   test('pulling up past the end shows "下拉加载", then "准备加载", and a release loads the next page', async () => {
-    screenFilled()
     const { asked, fetch } = pagesOf({ 1: ['甲', '乙'], 2: ['丙', '丁'] })
     const pager = new Pager<string>({ fetch, pageSize: 2 })
     const w = mountList(pager)
@@ -134,7 +143,6 @@ describe('QXCustomRefresh', () => {
   })
 
   test('a pull-up released before "准备加载" loads nothing', async () => {
-    screenFilled()
     const { asked, fetch } = pagesOf({ 1: ['甲', '乙'], 2: ['丙', '丁'] })
     const pager = new Pager<string>({ fetch, pageSize: 2 })
     const w = mountList(pager)
@@ -152,10 +160,12 @@ describe('QXCustomRefresh', () => {
     const w = mountList(pager)
     await pager.loadMore()
     await settle()
+    await pullUp(w, 200)
+    expect(asked).toEqual([1, 2])
     expect(w.text()).toContain('加载失败')
     pages[2] = ['丙']
     await pullUp(w, 200)
-    expect(asked.filter((p) => p === 2)).toHaveLength(2)
+    expect(asked).toEqual([1, 2, 2])
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['甲', '乙', '丙'])
     expect(w.text()).toContain('没有更多')
   })
@@ -172,6 +182,8 @@ describe('QXCustomRefresh', () => {
     await pullDown(w)
     expect(w.getComponent({ name: 'van-pull-refresh' }).props('successText')).toBe('完成刷新')
     await scrolled(w)
+    expect(asked).toEqual([1, 1])
+    await pullUp(w, 200)
     expect(asked).toEqual([1, 1, 2])
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['甲', '乙', '丙'])
     expect(w.text()).toContain('没有更多')
@@ -211,6 +223,9 @@ describe('QXCustomRefresh', () => {
     })
     const w = mountList(pager)
     await settle()
+    expect(calls).toBe(1)
+    expect(w.text()).not.toContain('正在加载')
+    await pullUp(w, 200)
     expect(calls).toBe(2)
     expect(w.text()).toContain('正在加载')
     release([])

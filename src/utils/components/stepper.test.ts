@@ -57,21 +57,45 @@ describe('NumberControllerWidget', () => {
     expect(minusImg()).toBe('assets/images/manage/goods_dec.png')
   })
 
-  test('typing 0.5 with minValue 1 is refused at once: toast, and the field and the report hold 1.0', async () => {
+  test('typing 0.5 with minValue 1 reports 1.0 while the field still shows 0.5', async () => {
     const { cbs, field, minusImg } = stepper({ numText: '2', minValue: 1 })
     await field().setValue('0.5')
-    expect(toast).toHaveBeenCalledExactlyOnceWith('输入数量不能小于1.0')
-    expect(field().element.value).toBe('1.0')
+    expect(toast).not.toHaveBeenCalled()
+    expect(field().element.value).toBe('0.5')
     expect(cbs.updateValueChanged).toHaveBeenLastCalledWith('1.0')
     expect(minusImg()).toBe('assets/images/manage/goods_dec_disable.png')
   })
 
-  test('after a refused entry the buttons step from the value held', async () => {
+  test('typing 12 with minValue 5 keeps every keystroke: "1" reports 5.0, then "12" reports 12.0', async () => {
+    const { cbs, field, minusImg } = stepper({ numText: '', minValue: 5 })
+    await field().setValue('1')
+    expect(field().element.value).toBe('1')
+    expect(cbs.updateValueChanged).toHaveBeenLastCalledWith('5.0')
+    expect(minusImg()).toBe('assets/images/manage/goods_dec_disable.png')
+    await field().setValue('12')
+    expect(toast).not.toHaveBeenCalled()
+    expect(field().element.value).toBe('12')
+    expect(cbs.updateValueChanged).toHaveBeenLastCalledWith('12.0')
+    expect(minusImg()).toBe('assets/images/manage/goods_dec.png')
+  })
+
+  test.each([
+    ['plus', 'stepper-plus', 'addValueChanged', 1.5, '1.5'],
+    ['minus', 'stepper-minus', 'removeValueChanged', 1, '1.0'],
+  ] as const)('after typing 0.5 below minValue 1, %s steps from the typed text and the result is limited', async (_, button, cb, value, shown) => {
     const { w, cbs, field } = stepper({ numText: '2', minValue: 1 })
-    await field().setValue('0')
-    await w.get('[data-test="stepper-plus"]').trigger('click')
-    expect(cbs.addValueChanged).toHaveBeenCalledExactlyOnceWith(2)
-    expect(field().element.value).toBe('2.0')
+    await field().setValue('0.5')
+    await w.get(`[data-test="${button}"]`).trigger('click')
+    expect(cbs[cb]).toHaveBeenCalledExactlyOnceWith(value)
+    expect(field().element.value).toBe(shown)
+  })
+
+  test('the done key after typing below the limit submits the limited value', async () => {
+    const { cbs, field } = stepper({ numText: '3', minValue: 5 })
+    await field().setValue('2')
+    await field().trigger('keydown', { key: 'Enter' })
+    expect(cbs.submitValueChanged).toHaveBeenCalledExactlyOnceWith('5.0')
+    expect(field().element.value).toBe('2')
   })
 
   test.each([
