@@ -4,9 +4,9 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import QXCustomRefresh from './QXCustomRefresh.vue'
 import { Pager } from './Pager'
 
-function mountList(pager: Pager<string>) {
+function mountList(pager: Pager<string>, extra: { autoLoad?: boolean } = {}) {
   return mount(QXCustomRefresh, {
-    props: { pager, emptyText: '暂无消息' },
+    props: { pager, emptyText: '暂无消息', ...extra },
     slots: { default: ({ items }: { items: unknown[] }) => items.map((t) => h('div', { class: 'row' }, String(t))) },
   })
 }
@@ -90,6 +90,18 @@ describe('QXCustomRefresh', () => {
     void pager.refresh()
     await settle()
     expect(asked).toEqual([1])
+  })
+
+  test('a list told not to load by itself waits until its page loads it', async () => {
+    const { asked, fetch } = pagesOf({ 1: ['甲'] })
+    const pager = new Pager<string>({ fetch, pageSize: 2 })
+    const w = mountList(pager, { autoLoad: false })
+    await settle()
+    expect(asked).toEqual([])
+    await pager.refresh()
+    await settle()
+    expect(asked).toEqual([1])
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['甲'])
   })
 
   test('after the last page no further page is asked for, by scrolling or by pulling up', async () => {

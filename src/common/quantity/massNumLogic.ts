@@ -57,6 +57,21 @@ export function massFieldsFor({ where, whereChild, isNew, goodsType }: MassNumSe
   return ['normal']
 }
 
+/**
+ * The counts "确定" writes into the line for an order kind; a count whose field is not
+ * shown is written as 0. Other kinds write the counts they show.
+ */
+export function massWrittenFor({ where, whereChild }: MassNumSettings): Health[] | undefined {
+  const refund = where === InWhere.ReceiveRefund
+  if (where === InWhere.Inbound) return ['new', 'old']
+  if (where === InWhere.SaleReturnBackIn || (refund && whereChild === InWhereChild.RefundIn)) return ['new', 'refurbished']
+  if (where === InWhere.Outbound || (refund && whereChild === InWhereChild.ReceiveOut)) return ['new', 'other', 'waste', 'refurbished']
+  if (where === InWhere.Dispatch) return ['refurbished', 'old', 'waste', 'new', 'leaseReturn']
+  if (where === InWhere.Sale) return ['new', 'refurbished']
+  if (where === InWhere.SaleReturnBack) return ['normal']
+  return undefined
+}
+
 export function massLabel(where: InWhere, whereChild?: InWhereChild): string {
   switch (where) {
     case InWhere.Outbound:
@@ -154,7 +169,7 @@ export class MassNumLogic {
   confirm(): string | undefined {
     const refusal = this.check()
     if (refusal) return refusal
-    for (const h of this.fields) {
+    for (const h of massWrittenFor(this.settings) ?? this.fields) {
       const key = CHOSEN_FIELD[h]
       const v = this.count(h)
       const old = this.model[key]

@@ -158,6 +158,17 @@ describe('MassNumLogic', () => {
     expect(`${l.label}: ${l.totalText}`).toBe('盘点数量: 3.0')
   })
 
+  test.each([
+    ['a new inbound line clears a count of old machines it held', { where: InWhere.Inbound, isNew: true }, 'new', 'oldMachineQuantitySel'],
+    ['a sale of new goods clears a refurbished count it held', { where: InWhere.Sale, goodsType: GoodsTypeEnum.new_goods }, 'new', 'refurbishmentCountSel'],
+  ] as const)('"确定": %s (a count not shown is written as 0)', (_n, settings, shown, hidden) => {
+    const model = { ...line(), [hidden]: 7 } as MassCountModel
+    const l = new MassNumLogic(model, settings)
+    l.drafts[shown] = '3'
+    expect(l.confirm()).toBeUndefined()
+    expect(Number(String(model[hidden]))).toBe(0)
+  })
+
   test('the kind of value the line holds is kept when the counts are written', () => {
     const model = line()
     const l = new MassNumLogic(model, { where: InWhere.Inbound, isNew: false })
