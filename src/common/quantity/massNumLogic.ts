@@ -42,34 +42,34 @@ export interface MassNumSettings {
 
 const ALL: Health[] = ['other', 'normal', 'old', 'refurbished', 'waste', 'new', 'leaseReturn']
 
-/** The count fields shown for an order kind. */
-export function massFieldsFor({ where, whereChild, isNew, goodsType }: MassNumSettings): Health[] {
+/**
+ * The count fields an order kind shows, and the counts its "确定" writes into the line
+ * (a count whose field is not shown is written as 0); kinds without a written list
+ * write the counts they show.
+ */
+function massCountsFor({ where, whereChild, isNew, goodsType }: MassNumSettings): { shown: Health[]; written?: Health[] } {
   const refund = where === InWhere.ReceiveRefund
-  if (where === InWhere.Inbound) return isNew ? ['new'] : ['old']
-  if (where === InWhere.SaleReturnBackIn || (refund && whereChild === InWhereChild.RefundIn)) return isNew ? ['new'] : ['refurbished']
-  if (where === InWhere.Outbound || (refund && whereChild === InWhereChild.ReceiveOut)) return ['new', 'other', 'waste', 'refurbished']
-  if (where === InWhere.Dispatch || where === InWhere.Inventory) return ['new', 'old', 'refurbished', 'leaseReturn', 'waste']
-  if (where === InWhere.Sale) {
-    if (goodsType === GoodsTypeEnum.new_goods) return ['new']
-    if (goodsType === GoodsTypeEnum.refurbished) return ['refurbished']
-    return ['new', 'refurbished']
+  if (where === InWhere.Inbound) return { shown: isNew ? ['new'] : ['old'], written: ['new', 'old'] }
+  if (where === InWhere.SaleReturnBackIn || (refund && whereChild === InWhereChild.RefundIn)) {
+    return { shown: isNew ? ['new'] : ['refurbished'], written: ['new', 'refurbished'] }
   }
-  return ['normal']
+  if (where === InWhere.Outbound || (refund && whereChild === InWhereChild.ReceiveOut)) {
+    const counts: Health[] = ['new', 'other', 'waste', 'refurbished']
+    return { shown: counts, written: counts }
+  }
+  if (where === InWhere.Dispatch) return { shown: ['new', 'old', 'refurbished', 'leaseReturn', 'waste'], written: ['refurbished', 'old', 'waste', 'new', 'leaseReturn'] }
+  if (where === InWhere.Inventory) return { shown: ['new', 'old', 'refurbished', 'leaseReturn', 'waste'] }
+  if (where === InWhere.Sale) {
+    const shown: Health[] = goodsType === GoodsTypeEnum.new_goods ? ['new'] : goodsType === GoodsTypeEnum.refurbished ? ['refurbished'] : ['new', 'refurbished']
+    return { shown, written: ['new', 'refurbished'] }
+  }
+  if (where === InWhere.SaleReturnBack) return { shown: ['normal'], written: ['normal'] }
+  return { shown: ['normal'] }
 }
 
-/**
- * The counts "确定" writes into the line for an order kind; a count whose field is not
- * shown is written as 0. Other kinds write the counts they show.
- */
-export function massWrittenFor({ where, whereChild }: MassNumSettings): Health[] | undefined {
-  const refund = where === InWhere.ReceiveRefund
-  if (where === InWhere.Inbound) return ['new', 'old']
-  if (where === InWhere.SaleReturnBackIn || (refund && whereChild === InWhereChild.RefundIn)) return ['new', 'refurbished']
-  if (where === InWhere.Outbound || (refund && whereChild === InWhereChild.ReceiveOut)) return ['new', 'other', 'waste', 'refurbished']
-  if (where === InWhere.Dispatch) return ['refurbished', 'old', 'waste', 'new', 'leaseReturn']
-  if (where === InWhere.Sale) return ['new', 'refurbished']
-  if (where === InWhere.SaleReturnBack) return ['normal']
-  return undefined
+/** The count fields shown for an order kind. */
+export function massFieldsFor(settings: MassNumSettings): Health[] {
+  return massCountsFor(settings).shown
 }
 
 export function massLabel(where: InWhere, whereChild?: InWhereChild): string {
@@ -169,7 +169,7 @@ export class MassNumLogic {
   confirm(): string | undefined {
     const refusal = this.check()
     if (refusal) return refusal
-    for (const h of massWrittenFor(this.settings) ?? this.fields) {
+    for (const h of massCountsFor(this.settings).written ?? this.fields) {
       const key = CHOSEN_FIELD[h]
       const v = this.count(h)
       const old = this.model[key]
