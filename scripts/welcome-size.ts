@@ -2,15 +2,12 @@
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
-import { chromium } from 'playwright-core'
 import { startAll } from '../server/start'
-import { findChromium, NO_CHROMIUM_MESSAGE } from '../e2e/chromium'
+import { launch } from '../e2e/harness'
 
 const dist = resolve('dist')
 const running = await startAll({ mainPort: 0, warehousePort: 0, appPort: 0, distDir: dist })
-const executablePath = findChromium()
-if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE)
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] })
+const browser = await launch()
 const page = await browser.newPage({ viewport: { width: 375, height: 667 } })
 const scripts = new Set<string>()
 page.on('response', (r) => {

@@ -1,25 +1,9 @@
 // Browser tests: check Chromium, build the app for the stand-ins, run the e2e suite.
 import { spawnSync } from 'node:child_process'
-import { accessSync, constants } from 'node:fs'
-import { delimiter, join } from 'node:path'
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const n of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      try {
-        accessSync(join(dir, n), constants.X_OK)
-        return join(dir, n)
-      } catch {
-        // keep looking
-      }
-    }
-  }
-  return undefined
-}
+import { findChromium, NO_CHROMIUM_MESSAGE } from './chromium'
 
 if (!findChromium()) {
-  console.error('Chromium was not found. Install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH to its executable.')
+  console.error(NO_CHROMIUM_MESSAGE)
   process.exit(1)
 }
 // E2E_SLOT lets several runs share the machine: each slot has its own ports and build folder
