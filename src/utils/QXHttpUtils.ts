@@ -1,11 +1,16 @@
 /* eslint-disable @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type */
 import { BaseUrls } from '@/utils/baseUrls'
+import { joinFamilies } from '@/utils/endpoint'
 import { manageApi } from './api/manage'
 import { goodsMasterApi } from './api/goodsMaster'
 import { warehouseWorkApi } from './api/warehouseWork'
 import { userApi } from './api/user'
 import { messagesApi } from './api/messages'
-import { miscApi } from './api/misc'
+import { versionsApi } from './api/versions'
+import { configApi } from './api/config'
+import { baseManagerApi } from './api/baseManager'
+import { approvalsApi } from './api/approvals'
+import { homeApi } from './api/home'
 import { leaseApi } from './api/lease'
 import { leaseActionApi } from './api/leaseAction'
 import { financeApi } from './api/finance'
@@ -15,22 +20,29 @@ import { saleApi } from './api/sale'
 import { repairApi } from './api/repair'
 import { workOrderApi } from './api/workOrder'
 
-const mainTables = {
-  ...manageApi,
-  ...goodsMasterApi,
-  ...warehouseWorkApi,
-  ...userApi,
-  ...messagesApi,
-  ...miscApi,
-  ...leaseApi,
-  ...leaseActionApi,
-  ...financeApi,
-  ...invoiceApi,
-  ...customerSupplierApi,
-  ...saleApi,
-  ...repairApi,
-  ...workOrderApi,
+/** Every family of the main server; a new family file is added here. */
+export const mainFamilies = {
+  manageApi,
+  goodsMasterApi,
+  warehouseWorkApi,
+  userApi,
+  messagesApi,
+  versionsApi,
+  configApi,
+  baseManagerApi,
+  approvalsApi,
+  homeApi,
+  leaseApi,
+  leaseActionApi,
+  financeApi,
+  invoiceApi,
+  customerSupplierApi,
+  saleApi,
+  repairApi,
+  workOrderApi,
 }
+
+const mainTables = joinFamilies(mainFamilies)
 
 export type MainEndpoints = typeof mainTables
 

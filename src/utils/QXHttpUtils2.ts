@@ -1,16 +1,28 @@
 /* eslint-disable @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type */
 import { BaseUrls } from '@/utils/baseUrls'
+import { joinFamilies } from '@/utils/endpoint'
 import { storageOrderApi } from './api/storageOrder'
 import { stockApi } from './api/stock'
-import { transferScrapApi } from './api/transferScrap'
+import { stocktakeApi } from './api/stocktake'
+import { transferApi } from './api/transfer'
+import { refurbishApi } from './api/refurbish'
+import { scrapApi } from './api/scrap'
+import { userWarehousesApi } from './api/userWarehouses'
 import { sparePartsApi } from './api/spareParts'
 
-const warehouseTables = {
-  ...storageOrderApi,
-  ...stockApi,
-  ...transferScrapApi,
-  ...sparePartsApi,
+/** Every family of the warehouse server. */
+export const warehouseFamilies = {
+  storageOrderApi,
+  stockApi,
+  stocktakeApi,
+  transferApi,
+  refurbishApi,
+  scrapApi,
+  userWarehousesApi,
+  sparePartsApi,
 }
+
+const warehouseTables = joinFamilies(warehouseFamilies)
 
 export type WarehouseEndpoints = typeof warehouseTables
 

@@ -159,6 +159,25 @@ export function inOrder<K extends string>(keys: readonly K[], args: Partial<Reco
   return map
 }
 
+type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never
+
+/**
+ * The family tables of one client joined into one. Two families defining the same method
+ * name would let the later one silently replace the earlier, so that refuses to build.
+ */
+export function joinFamilies<F extends Record<string, Record<string, unknown>>>(families: F): UnionToIntersection<F[keyof F]> {
+  const joined: Record<string, unknown> = {}
+  const owner: Record<string, string> = {}
+  for (const [familyName, family] of Object.entries(families)) {
+    for (const name of Object.keys(family)) {
+      if (name in owner) throw new Error(`接口方法 ${name} 在 ${owner[name]} 和 ${familyName} 中重复定义`)
+      owner[name] = familyName
+      joined[name] = family[name]
+    }
+  }
+  return joined as UnionToIntersection<F[keyof F]>
+}
+
 /** The rows of one family under a common path prefix, for the shapes that repeat in it. */
 export function rowsUnder(rows: ReturnType<typeof endpointsFor>, prefix: string) {
   return {

@@ -8,8 +8,12 @@ import { pairs, useStandIns } from './catalogueHarness'
 import { goodsMasterApi } from './goodsMaster'
 import { manageApi } from './manage'
 import { stockApi } from './stock'
+import { stocktakeApi } from './stocktake'
 import { storageOrderApi } from './storageOrder'
-import { transferScrapApi } from './transferScrap'
+import { refurbishApi } from './refurbish'
+import { scrapApi } from './scrap'
+import { transferApi } from './transfer'
+import { userWarehousesApi } from './userWarehouses'
 import { warehouseWorkApi } from './warehouseWork'
 
 const servers = useStandIns()
@@ -564,7 +568,7 @@ function expectEnvelope(envelope: Envelope, reply: any): void {
 }
 
 test('every method of the master-data and warehouse families has a row', () => {
-  const methods = [manageApi, goodsMasterApi, warehouseWorkApi, storageOrderApi, stockApi, transferScrapApi].flatMap((t) => Object.keys(t))
+  const methods = [manageApi, goodsMasterApi, warehouseWorkApi, storageOrderApi, stockApi, stocktakeApi, transferApi, refurbishApi, scrapApi, userWarehousesApi].flatMap((t) => Object.keys(t))
   expect(new Set(rows.map((r) => r.label.split(/[ ,]/)[0]))).toEqual(new Set(methods))
 })
 
