@@ -94,21 +94,46 @@ describe('Pager', () => {
     expect(pager.status).toBe(status)
   })
 
-  test('once done, load-more asks nothing more and refresh starts over', async () => {
-    let asked = 0
+  test('after the last page a load-more still asks for the next page, and refresh starts over', async () => {
+    const asked: number[] = []
     const pager = new Pager<number>({
       fetch: async (page) => {
-        asked++
+        asked.push(page)
         return page === 1 ? [1] : []
       },
       pageSize: 3,
     })
     await pager.loadMore()
+    expect(pager.status).toBe('done')
+    await expect(pager.loadMore()).resolves.toBe(true)
     await pager.loadMore()
-    expect(asked).toBe(1)
-    await pager.refresh()
-    expect(asked).toBe(2)
+    expect(asked).toEqual([1, 2, 3])
     expect(pager.items).toEqual([1])
+    expect(pager.status).toBe('done')
+    await pager.refresh()
+    expect(asked).toEqual([1, 2, 3, 1])
+    expect(pager.items).toEqual([1])
+  })
+
+  test('a page that arrives after the last one is appended', async () => {
+    const pages: Record<number, number[]> = { 1: [1, 2] }
+    const pager = new Pager<number>({ fetch: async (page) => pages[page] ?? [], pageSize: 3 })
+    await pager.loadMore()
+    pages[2] = [3, 4, 5]
+    await pager.loadMore()
+    expect(pager.items).toEqual([1, 2, 3, 4, 5])
+    expect(pager.status).toBe('idle')
+  })
+
+  test('after the last page a second load-more while one runs is ignored', async () => {
+    const { calls, fetch } = controlledFetch()
+    const pager = new Pager<number>({ fetch, pageSize: 3 })
+    const first = pager.loadMore()
+    calls[0].resolve([1])
+    await first
+    void pager.loadMore()
+    await expect(pager.loadMore()).resolves.toBe(false)
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
   })
 
   test('a failed refresh keeps the rows shown and its retry refreshes again', async () => {
@@ -134,10 +159,40 @@ describe('Pager', () => {
     expect(pager.items).toEqual([10, 11])
   })
 
-  test('without a page size one reply is the whole list', async () => {
-    const pager = new Pager<string>({ fetch: async () => ['a', 'b'] })
+  test('without a page size one reply is the whole list, and a load-more loads it all again', async () => {
+    const replies = [['a', 'b'], ['a', 'b', 'c']]
+    const asked: number[] = []
+    const pager = new Pager<string>({
+      fetch: async (page) => {
+        asked.push(page)
+        return replies[asked.length - 1] ?? []
+      },
+    })
     await pager.loadMore()
     expect(pager.status).toBe('done')
     expect(pager.items).toEqual(['a', 'b'])
+    await expect(pager.loadMore()).resolves.toBe(true)
+    expect(asked).toEqual([1, 1])
+    expect(pager.items).toEqual(['a', 'b', 'c'])
+    expect(pager.status).toBe('done')
+  })
+
+  test('without a page size a failed load-more keeps the list, and its retry loads it all again', async () => {
+    let fail = false
+    const pager = new Pager<string>({
+      fetch: async () => {
+        if (fail) throw new Error('x')
+        return ['a']
+      },
+    })
+    await pager.refresh()
+    fail = true
+    await expect(pager.loadMore()).resolves.toBe(false)
+    expect(pager.status).toBe('error')
+    expect(pager.items).toEqual(['a'])
+    fail = false
+    await pager.retry()
+    expect(pager.items).toEqual(['a'])
+    expect(pager.status).toBe('done')
   })
 })

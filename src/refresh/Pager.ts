@@ -1,11 +1,15 @@
 import { reactive } from 'vue'
 
+/**
+ * `done`: the last reply was the end of the list (a short page, or a list without pages);
+ * the footer says so, but a later load-more still asks, since the server may have more by then.
+ */
 export type PagerStatus = 'idle' | 'loading' | 'done' | 'error'
 
 export interface PagerOptions<T> {
   /** loads one page; a page shorter than `pageSize` is the last */
   fetch: (page: number, pageSize: number) => Promise<readonly T[]>
-  /** absent: one reply holds the whole list */
+  /** absent: one reply holds the whole list, and a load-more loads it all again */
   pageSize?: number
   /** number of the first page (1 unless the server counts from 0) */
   firstPage?: number
@@ -13,8 +17,8 @@ export interface PagerOptions<T> {
 
 /**
  * The paging state of a list: idle → loading → idle | done | error.
- * Loads only when idle, moves to the next page only on success, and drops the
- * reply of a request that a newer one (a refresh) has replaced.
+ * Returns early while loading or after a failure (until `retry`), moves to the next page
+ * only on success, and drops the reply of a request that a newer one (a refresh) has replaced.
  */
 export class Pager<T> {
   status: PagerStatus = 'idle'
@@ -42,16 +46,25 @@ export class Pager<T> {
     return reactive(this) as unknown as Pager<T>
   }
 
+  /** False for a list that one reply holds whole. */
+  get paged(): boolean {
+    return this.pageSize !== undefined
+  }
+
   /** Loads the first page again, replacing any request under way. Completes with success. */
   refresh(): Promise<boolean> {
     this.refreshing = true
     return this.run('refresh', this.firstPage)
   }
 
-  /** Loads the next page; does nothing unless idle. Completes with success. */
+  /**
+   * Loads the next page (a list without pages: the whole list again). Does nothing while a
+   * load runs or after a failure; after the last page it asks for the next one all the same.
+   * Completes with success.
+   */
   loadMore(): Promise<boolean> {
-    if (this.status !== 'idle') return Promise.resolve(false)
-    return this.run('more', this.page)
+    if (this.status === 'loading' || this.status === 'error') return Promise.resolve(false)
+    return this.run(this.paged ? 'more' : 'whole', this.paged ? this.page : this.firstPage)
   }
 
   /** After a failure, repeats the request that failed. */
@@ -61,7 +74,7 @@ export class Pager<T> {
     return this.failed === 'refresh' ? this.refresh() : this.loadMore()
   }
 
-  private async run(kind: 'refresh' | 'more', page: number): Promise<boolean> {
+  private async run(kind: 'refresh' | 'more' | 'whole', page: number): Promise<boolean> {
     const id = ++this.seq
     this.status = 'loading'
     let reply: readonly T[]
@@ -70,7 +83,7 @@ export class Pager<T> {
     } catch (e) {
       if (id !== this.seq) return false
       this.lastError = e
-      this.failed = kind
+      this.failed = kind === 'refresh' ? 'refresh' : 'more'
       this.status = 'error'
       this.loaded = true
       if (kind === 'refresh') this.refreshing = false
@@ -78,8 +91,8 @@ export class Pager<T> {
     }
     if (id !== this.seq) return false
     const list = Array.isArray(reply) ? reply : []
-    if (kind === 'refresh') this.items = [...list]
-    else this.items.push(...list)
+    if (kind === 'more') this.items.push(...list)
+    else this.items = [...list]
     this.page = page + 1
     this.failed = undefined
     this.lastError = undefined

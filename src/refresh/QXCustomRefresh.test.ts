@@ -104,16 +104,47 @@ describe('QXCustomRefresh', () => {
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['甲'])
   })
 
-  test('after the last page no further page is asked for, by scrolling or by pulling up', async () => {
-    const { asked, fetch } = pagesOf({ 1: ['甲'] })
+  test('after the last page scrolling asks nothing, but each pull-up asks for the next page again', async () => {
+    const pages: Record<number, string[] | Error> = { 1: ['甲'] }
+    const { asked, fetch } = pagesOf(pages)
     const pager = new Pager<string>({ fetch, pageSize: 2 })
     const w = mountList(pager)
     await settle()
     expect(w.text()).toContain('没有更多')
     await scrolled(w)
-    await pullUp(w, 200)
     expect(asked).toEqual([1])
-    expect(w.find('[data-test="pull-up"]').exists()).toBe(false)
+    await pullUp(w, 200, false)
+    expect(w.get('[data-test="pull-up"]').text()).toBe('准备加载')
+    await w.get('.qx-refresh').trigger('touchend', { touches: [] })
+    await settle()
+    expect(asked).toEqual([1, 2])
+    expect(w.text()).toContain('没有更多')
+    pages[3] = ['乙']
+    await pullUp(w, 200)
+    expect(asked).toEqual([1, 2, 3])
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['甲', '乙'])
+  })
+
+  test('a list without pages loads it all again on a pull-up, and its failure adds no "加载失败" row', async () => {
+    const replies: (string[] | Error)[] = [['甲', '乙'], new Error('refused'), ['甲', '乙', '丙']]
+    let n = 0
+    const pager = new Pager<string>({
+      fetch: async () => {
+        const r = replies[n++] ?? []
+        if (r instanceof Error) throw r
+        return r
+      },
+    })
+    const w = mountList(pager)
+    await settle()
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['甲', '乙'])
+    await pullUp(w, 200)
+    expect(n).toBe(2)
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['甲', '乙'])
+    expect(w.text()).not.toContain('加载失败')
+    await pullUp(w, 200)
+    expect(n).toBe(3)
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['甲', '乙', '丙'])
   })
 
   test('a failed load shows "加载失败", and a tap on it loads the same page again', async () => {

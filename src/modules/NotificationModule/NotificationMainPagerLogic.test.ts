@@ -56,6 +56,17 @@ describe('module rows', () => {
     expect(l.modules).toHaveLength(3)
   })
 
+  test('pulling up asks for the module list again, also after a refused reply', async () => {
+    const l = make()
+    await l.getNotificationListRequest()
+    api.getGroupMsgNoticeRecord.mockImplementationOnce(() => reply({ Code: 2, Message: '服务繁忙' }))
+    await l.pager.loadMore()
+    expect(l.modules).toHaveLength(3)
+    await (l.pager.status === 'error' ? l.pager.retry() : l.pager.loadMore())
+    expect(api.getGroupMsgNoticeRecord).toHaveBeenCalledTimes(3)
+    expect(l.modules.map((m) => m.ModuleTitle)).toEqual(['工单', '业务单', ''])
+  })
+
   test('a request that fails without a reply keeps the rows', async () => {
     const l = make()
     await l.getNotificationListRequest()

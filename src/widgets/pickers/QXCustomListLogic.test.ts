@@ -94,14 +94,16 @@ describe('multiple choice across pages', () => {
 })
 
 describe('paging', () => {
-  test('a short page ends the list and a later load-more asks nothing', async () => {
+  test('a short page shows the end of the list, and a later load-more asks for the next page and appends nothing', async () => {
     addCustomers(25)
     const { logic } = picker()
     await logic.start()
     await logic.loadData(false)
     expect(logic.pager.status).toBe('done')
+    const shown = logic.rows.length
     await logic.loadData(false)
-    expect(main.bodies(LIST).map((b) => b.PageIndex)).toEqual([1, 2])
+    expect(main.bodies(LIST).map((b) => b.PageIndex)).toEqual([1, 2, 3])
+    expect(logic.rows).toHaveLength(shown)
   })
 
   test('a failed load-more does not skip a page: the retry asks for the same page', async () => {
