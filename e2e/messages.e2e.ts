@@ -61,6 +61,21 @@ async function openModule(page: Page, tab: Locator, title: string): Promise<Loca
   return list
 }
 
+/** A finger on `row` moves up by `to` px in steps of 20, calling `at` after each step, then lifts. */
+async function pullUpFrom(page: Page, row: Locator, to: number, at: (dy: number) => Promise<void> = async () => undefined): Promise<void> {
+  const box = (await row.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + box.width / 2, y }] })
+  const y0 = box.y + box.height / 2
+  await touch('touchStart', y0)
+  for (let dy = 20; dy <= to; dy += 20) {
+    await touch('touchMove', y0 - dy)
+    await at(dy)
+  }
+  await touch('touchEnd', y0 - to)
+}
+
 describe('messages tab', () => {
   test('shows the three modules with their unread counts, 99+ above 99', async () => {
     const page = await signedIn()
@@ -73,6 +88,23 @@ describe('messages tab', () => {
     const asked = await noticePosts('GroupMsgNoticeRecord')
     expect(asked[0].headers['x-userid']).toBe('10001')
     expect(asked[0].body).toMatchObject({ GroupType: '1', IsRead: '0', NoticeUserId: '10001', ClientType: '1' })
+  })
+
+  test('pulling the module list up past its end asks for it again, as pulling down does', async () => {
+    const page = await signedIn()
+    const tab = await messagesTab(page)
+    const rows = tab.locator('[data-test="notify-module"]')
+    await expect.poll(() => rows.count()).toBe(3)
+    await page.waitForTimeout(300)
+    const before = (await noticePosts('GroupMsgNoticeRecord')).length
+    await pullUpFrom(page, rows.last(), 200)
+    await expect.poll(async () => (await noticePosts('GroupMsgNoticeRecord')).length).toBe(before + 1)
+    const again = (await noticePosts('GroupMsgNoticeRecord')).at(-1)!
+    expect(again.body).toMatchObject({ GroupType: '1', IsRead: '0', NoticeUserId: '10001', ClientType: '1' })
+    await pullUpFrom(page, rows.last(), 200)
+    await expect.poll(async () => (await noticePosts('GroupMsgNoticeRecord')).length).toBe(before + 2)
+    expect(await rows.count()).toBe(3)
+    await expect(tab.getByText('加载失败').count()).resolves.toBe(0)
   })
 
   test('"全部已读" asks first; cancelling sends nothing, confirming clears every counter', async () => {
@@ -150,19 +182,15 @@ describe('notice list of a module', () => {
     await expect(list.getByText('加载完成', { exact: true }).isVisible()).resolves.toBe(true)
 
     // a finger on the last row moves up 200 px; the list is at its end, so it pulls up
-    const box = (await rows.nth(19).boundingBox())!
-    const cdp = await page.context().newCDPSession(page)
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + box.width / 2, y }] })
-    const y0 = box.y + box.height / 2
-    await touch('touchStart', y0)
-    for (let dy = 20; dy <= 80; dy += 20) await touch('touchMove', y0 - dy)
-    await expect.poll(() => list.locator('[data-test="pull-up"]').innerText()).toBe('下拉加载')
-    for (let dy = 100; dy <= 200; dy += 20) await touch('touchMove', y0 - dy)
-    await expect.poll(() => list.locator('[data-test="pull-up"]').innerText()).toBe('准备加载')
-    await page.waitForTimeout(300)
-    expect(await unreadPages()).toEqual([1])
-    await touch('touchEnd', y0 - 200)
+    const pullText = () => list.locator('[data-test="pull-up"]').innerText()
+    await pullUpFrom(page, rows.nth(19), 200, async (dy) => {
+      if (dy === 80) await expect.poll(pullText).toBe('下拉加载')
+      if (dy === 200) {
+        await expect.poll(pullText).toBe('准备加载')
+        await page.waitForTimeout(300)
+        expect(await unreadPages()).toEqual([1])
+      }
+    })
 
     await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(40)
     expect(await unreadPages()).toEqual([1, 2])
