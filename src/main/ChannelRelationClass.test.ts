@@ -4,8 +4,9 @@ import { eventBus } from '@/configs/eventBus'
 import { NotifyUpdateBus } from '@/configs/buses'
 import { getGlobalDeviceID, setGlobalDeviceID, UserData } from '@/configs/UserData'
 import { hostChannel, PAGE_INFO_METHOD, resetHostChannel } from '@/platform/hostChannel'
-import { pageStack, push, resetStack, type PageSpec } from '@/main/navigation/pageStack'
+import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
 import { registerPage } from '@/main/pageRegistry'
+import { blankPage } from '@/main/push/pushTestSupport'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { ChannelRelationClass } from './ChannelRelationClass'
@@ -37,8 +38,7 @@ beforeEach(async () => {
   delete window.QXHostBridge
   UserData.userId = '10001'
   await QXSaveUtils.saveInt('lastLoginTime', Date.now() - 3600_000)
-  for (const t of ['SaleDetailPager', 'FinanceDetailPager', 'WorkOrderDetailPagerContainer'])
-    registerPage(t, (props): PageSpec => ({ type: t, component: Blank, props }))
+  for (const t of ['SaleDetailPager', 'FinanceDetailPager', 'WorkOrderDetailPagerContainer']) registerPage(blankPage(t))
   void push({ type: 'MainTabBarControllerPages', component: Blank }, 'QXMainPages')
   clickSpy = vi.spyOn(new QXHttpUtils(), 'clickMsgNotification').mockResolvedValue(reply({ Code: 0, Message: '成功', Data: '{"MsgNoRead":3}' }))
   ChannelRelationClass.initChannel()

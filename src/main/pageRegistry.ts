@@ -1,38 +1,53 @@
 import type { PageSpec } from '@/main/navigation/pageStack'
+import { declaredParams, paramProblems, type DeclaredPage } from '@/main/navigation/definePage'
 
-/** Makes the page object of a page type from the values its opener hands over. */
-export type PageFactory = (props: Record<string, unknown>) => PageSpec
+type AnyDeclaredPage = DeclaredPage<any>
 
-const factories = new Map<string, PageFactory>()
+const pages = new Map<string, AnyDeclaredPage>()
 
 /**
- * Registers the page of a type name, so that the notice routers, the work-bench and the
- * work order reach pages of other areas without importing them. A later registration
- * of the same type replaces the earlier one.
+ * Registers a page declared with its parameters (`definePage(type, loader, { params })`), so
+ * that the notice routers, the work-bench and the work order reach pages of other areas by
+ * type name without importing them. A later registration of the same type replaces the
+ * earlier one.
  */
-export function registerPage(typeName: string, factory: PageFactory): void {
-  factories.set(typeName, factory)
-}
-
-export function lookupPage(typeName: string): PageFactory | undefined {
-  return factories.get(typeName)
+export function registerPage(page: AnyDeclaredPage): void {
+  pages.set(page.type, page)
 }
 
 export function isPageRegistered(typeName: string): boolean {
-  return factories.has(typeName)
+  return pages.has(typeName)
 }
 
-/** The page object of a registered type, or none (with one console line) for a page not built yet. */
+export function registeredPageTypes(): string[] {
+  return [...pages.keys()]
+}
+
+/**
+ * What is wrong with opening `typeName` with `props`, judged by the page's declared
+ * parameters; undefined when the page type has declared none (not built yet).
+ */
+export function routeProblems(typeName: string, props: Record<string, unknown>): string[] | undefined {
+  const params = pages.get(typeName)?.params ?? declaredParams(typeName)
+  return params ? paramProblems(params, props) : undefined
+}
+
+/**
+ * The page object of a registered type, or none (with one console line) for a page not
+ * built yet. Values the page does not declare are logged, and the page opens all the same.
+ */
 export function buildRegisteredPage(typeName: string, props: Record<string, unknown>): PageSpec | undefined {
-  const factory = factories.get(typeName)
-  if (!factory) {
+  const page = pages.get(typeName)
+  if (!page) {
     console.warn(`page ${typeName} is not registered; nothing opened`)
     return undefined
   }
-  return factory(props)
+  const problems = paramProblems(page.params, props)
+  if (problems.length > 0) console.warn(`page ${typeName}: ${problems.join('; ')}`)
+  return page(props)
 }
 
 /** Test hook. */
 export function unregisterPage(typeName: string): void {
-  factories.delete(typeName)
+  pages.delete(typeName)
 }

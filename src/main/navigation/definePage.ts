@@ -1,17 +1,182 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import type { PageSpec } from './pageStack'
 
-type Loader = () => Promise<{ default: Component } | Component>
+export type Loader = () => Promise<{ default: Component } | Component>
+
+/** The kinds of value a page parameter takes; a trailing "?" makes it optional. */
+export type ParamKind = 'string' | 'number' | 'boolean' | 'array' | 'object' | 'function' | 'any'
+
+/** A parameter whose TypeScript type is richer than its kind (`param<CompanyModel[]>('array')`). */
+export interface TypedParam<T> {
+  readonly kind: ParamKind
+  readonly optional: boolean
+  /** type only */
+  readonly __type?: T
+}
+
+export type ParamDecl = ParamKind | `${ParamKind}?` | TypedParam<unknown>
+export type ParamTable = Readonly<Record<string, ParamDecl>>
+
+type KindOf<T> = T extends string
+  ? 'string'
+  : T extends number
+    ? 'number'
+    : T extends boolean
+      ? 'boolean'
+      : T extends readonly unknown[]
+        ? 'array'
+        : T extends (...args: never[]) => unknown
+          ? 'function'
+          : 'object'
+type KindArg<T> = undefined extends T ? `${KindOf<NonNullable<T>> | 'any'}?` : KindOf<T> | 'any'
+
+/**
+ * A parameter of a given TypeScript type; its kind must fit the type, and a type that
+ * takes undefined needs the optional kind: `param<(path: string) => void>('function?')`.
+ */
+export function param<T>(kind: KindArg<T>): TypedParam<T> {
+  const optional = kind.endsWith('?')
+  return { kind: (optional ? kind.slice(0, -1) : kind) as ParamKind, optional }
+}
+
+interface KindTypes {
+  string: string
+  number: number
+  boolean: boolean
+  array: unknown[]
+  object: Record<string, unknown>
+  function: (...args: never[]) => unknown
+  any: unknown
+}
+
+type TypeOf<D> =
+  D extends TypedParam<infer T>
+    ? T
+    : D extends `${infer K extends ParamKind}?`
+      ? KindTypes[K] | undefined
+      : D extends ParamKind
+        ? KindTypes[D]
+        : never
+type OptionalKeys<S> = {
+  [K in keyof S]: S[K] extends `${string}?` ? K : S[K] extends TypedParam<infer T> ? (undefined extends T ? K : never) : never
+}[keyof S]
+type Flat<T> = { [K in keyof T]: T[K] }
+
+/** The props object a parameter table describes. */
+export type ParamsOf<S extends ParamTable> = Flat<
+  { [K in Exclude<keyof S, OptionalKeys<S>>]: TypeOf<S[K]> } & { [K in OptionalKeys<S>]?: TypeOf<S[K]> }
+>
+
+/** A parameter as the checks read it. */
+export interface ParamRule {
+  kind: ParamKind
+  optional: boolean
+}
+
+/** What a page declares it takes: its parameters, and whether it takes further values of any kind. */
+export interface PageParams {
+  rules: Readonly<Record<string, ParamRule>>
+  extra: boolean
+  /** loads the page's component (the checks compare its props with the table) */
+  load: Loader
+}
+
+export interface PageOptions<S extends ParamTable> {
+  params: S
+  /** the page takes further values it does not name (a stand-in page in a test) */
+  extra?: 'any'
+}
+
+type Make<P> = object extends P ? (props?: P) => PageSpec : (props: P) => PageSpec
+
+/** A page declared with its parameters: what `registerPage` takes. */
+export type DeclaredPage<P = Record<string, unknown>> = Make<P> & { readonly type: string; readonly params: PageParams }
+
+const declarations = new Map<string, PageParams>()
+
+function toRule(d: ParamDecl): ParamRule {
+  if (typeof d !== 'string') return { kind: d.kind, optional: d.optional }
+  return d.endsWith('?') ? { kind: d.slice(0, -1) as ParamKind, optional: true } : { kind: d as ParamKind, optional: false }
+}
 
 /**
  * Declares a lazily loaded page under its type name; calling the result with the
  * page's props gives the page object that RouteHelper pushes.
+ *
+ * With `{ params }` the page's parameters are declared once, as a table of kinds from
+ * which their TypeScript type follows; such a page can be registered for opening by
+ * type name, and every routing table is checked against its table.
  */
+export function definePage<const S extends ParamTable>(
+  type: string,
+  loader: Loader,
+  options: PageOptions<S> & { extra: 'any' },
+): DeclaredPage<ParamsOf<S> & Record<string, unknown>>
+export function definePage<const S extends ParamTable>(type: string, loader: Loader, options: PageOptions<S>): DeclaredPage<ParamsOf<S>>
+/** A page opened only by code that imports it; its props are typed by `P` alone. */
 export function definePage<P extends Record<string, unknown> = Record<string, never>>(
   type: string,
   loader: Loader,
-): ((props?: P) => PageSpec) & { type: string } {
+): ((props?: P) => PageSpec) & { type: string }
+export function definePage(
+  type: string,
+  loader: Loader,
+  options?: PageOptions<ParamTable>,
+): any {
   const component = defineAsyncComponent(loader as () => Promise<Component>)
-  const make = (props?: P): PageSpec => ({ type, component, props: props ?? {} })
-  return Object.assign(make, { type })
+  const make = (props?: Record<string, unknown>): PageSpec => ({ type, component, props: props ?? {} })
+  if (!options) return Object.assign(make, { type })
+  const rules: Record<string, ParamRule> = {}
+  for (const [name, d] of Object.entries(options.params)) rules[name] = toRule(d)
+  const params: PageParams = { rules, extra: options.extra === 'any', load: loader }
+  declarations.set(type, params)
+  return Object.assign(make, { type, params })
+}
+
+/** The parameters a page type declared, if its pages module has been loaded. */
+export function declaredParams(type: string): PageParams | undefined {
+  return declarations.get(type)
+}
+
+export function declaredPageTypes(): string[] {
+  return [...declarations.keys()]
+}
+
+function fitsKind(kind: ParamKind, v: unknown): boolean {
+  switch (kind) {
+    case 'any':
+      return true
+    case 'array':
+      return Array.isArray(v)
+    case 'object':
+      return typeof v === 'object' && v !== null && !Array.isArray(v)
+    case 'number':
+      return typeof v === 'number' && !Number.isNaN(v)
+    default:
+      return typeof v === kind
+  }
+}
+
+/**
+ * What is wrong with handing `props` to a page declaring `params`: a value it does not
+ * declare, one of the wrong kind, a required one missing. Empty when all fit.
+ */
+export function paramProblems(params: PageParams, props: Record<string, unknown>): string[] {
+  const problems: string[] = []
+  for (const [name, v] of Object.entries(props)) {
+    const rule = params.rules[name]
+    if (!rule) {
+      if (!params.extra) problems.push(`${name} is not a parameter`)
+      continue
+    }
+    if (v === undefined) {
+      if (!rule.optional) problems.push(`${name} is required but undefined`)
+    } else if (!fitsKind(rule.kind, v)) {
+      problems.push(`${name} should be ${rule.kind}, got ${Array.isArray(v) ? 'array' : v === null ? 'null' : typeof v}`)
+    }
+  }
+  for (const [name, rule] of Object.entries(params.rules)) {
+    if (!rule.optional && !(name in props)) problems.push(`${name} is required but missing`)
+  }
+  return problems
 }

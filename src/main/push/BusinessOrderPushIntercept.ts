@@ -34,14 +34,14 @@ export interface ShouldJumpOptions {
   leaseOrderId?: string
 }
 
-interface JumpTarget {
+export interface JumpTarget {
   page: string
   props: Record<string, unknown>
   /** pushed without the sign-in check, on the caller's navigator */
   direct?: boolean
 }
 
-type Opener = (businessId: string, workOrderId: string, options: ShouldJumpOptions) => Promise<JumpTarget | undefined> | JumpTarget | undefined
+export type Opener = (businessId: string, workOrderId: string, options: ShouldJumpOptions) => Promise<JumpTarget | undefined> | JumpTarget | undefined
 
 const LEASE_TABS = ['基本信息', '合同信息', '机器信息']
 
@@ -89,7 +89,7 @@ function wholeNumber(v: string, what: string): number {
 }
 
 /** The page of each kind of work order that carries its business order out. */
-const OPENERS: Partial<Record<WorkOrderWhere, Opener>> = {
+export const OPENERS: Partial<Record<WorkOrderWhere, Opener>> = {
   [WorkOrderWhere.ADDM]: (id, workOrderId) => ({
     page: 'NewLaseDetailPagerContainer',
     props: { leaseOrderId: id, type: InType.ADDM, orderId: '', workOrderId, isWorkOrderMode: true },

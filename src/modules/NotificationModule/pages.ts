@@ -1,6 +1,6 @@
 import { definePage } from '@/main/navigation/definePage'
 
-export const NotificationStatusListPager = definePage<{ title: string }>(
-  'NotificationStatusListPager',
-  () => import('./NotificationStatusListPager.vue'),
-)
+/** The notices of one module ("派单", "审批", …), by status. */
+export const NotificationStatusListPager = definePage('NotificationStatusListPager', () => import('./NotificationStatusListPager.vue'), {
+  params: { title: 'string' },
+})
