@@ -6,6 +6,8 @@ import { RefurbishedStatusEnum } from './RefurbishedStatusEnum'
 import { StorageOperationTypeEnum as S } from './StorageOperationTypeEnum'
 import { WarehouseStatusEnum as W, WarehouseStatusEnumValue } from './WarehouseStatusEnum'
 import { WorkOrderWhere } from './WorkOrderWhere'
+import { typeTreeJson, WORK_ORDER_STATUS } from './workOrderTypes'
+import { WorkOrderFilterModel } from '@/modules/DManagement/model/WorkOrderFilterModel'
 
 export { getGlobalDeviceID, setGlobalDeviceID } from '@/configs/UserData'
 
@@ -53,8 +55,93 @@ function withValue<M>(list: readonly M[], valueOf: (m: M) => number | undefined,
   })
 }
 
-/** Fixed translations between the warehouse areas' kinds and the shared enumerations. */
+const IN_WHERE_OF_KIND: Partial<Record<WorkOrderWhere, InWhere>> = {
+  [WorkOrderWhere.Outbound]: InWhere.Outbound,
+  [WorkOrderWhere.SalePutOut]: InWhere.SaleOut,
+  [WorkOrderWhere.Inbound]: InWhere.Inbound,
+  [WorkOrderWhere.SaleReturnIn]: InWhere.SaleReturnBackIn,
+  [WorkOrderWhere.ReceiveOut]: InWhere.ReceiveOut,
+  [WorkOrderWhere.RefundIn]: InWhere.RefundIn,
+  [WorkOrderWhere.Dispatch]: InWhere.Dispatch,
+  [WorkOrderWhere.WastOut]: InWhere.WastOut,
+}
+
+/** The type id of a work order that names no kind: the lease outbound, the only type without one. */
+const TYPE_WITHOUT_KIND = 29
+
+type TypeJson = { Id: number; ParentId: number; Name: string; Code: string; EnumType?: WorkOrderWhere; IsDelete: number }
+
+let statusMap: Record<string, string> | undefined
+let treeJson: Record<string, unknown>[] | undefined
+let treeModels: WorkOrderFilterModel[] | undefined
+
+/** Every type of the tree, categories in order, each category's types in order. */
+function flatTypes(): TypeJson[] {
+  return Constant.typesWithJson.flatMap((c) => c.ChildrenType as TypeJson[])
+}
+
+/** Fixed translations between the warehouse areas' kinds and the shared enumerations, and the work-order vocabulary. */
 export class Constant {
+  /** Status code as decimal text → label. */
+  static get workOrderStatusDefaultMap(): Readonly<Record<string, string>> {
+    statusMap ??= Object.freeze(Object.fromEntries(WORK_ORDER_STATUS)) as Record<string, string>
+    return statusMap
+  }
+
+  /** The type tree as the server's type list spells it. */
+  static get typesWithJson(): ReadonlyArray<Record<string, unknown>> {
+    treeJson ??= typeTreeJson()
+    return treeJson
+  }
+
+  /** The type tree read into category models; pages that select read fresh ones from `typesWithJson`. */
+  static get typesWithModels(): readonly WorkOrderFilterModel[] {
+    treeModels ??= Constant.typesWithJson.map((c) => WorkOrderFilterModel.fromJson(c))
+    return treeModels
+  }
+
+  /** The label of a status code, or null. */
+  static workOrderStatusName(status: number | string | null | undefined): string | null {
+    if (status === null || status === undefined) return null
+    return Constant.workOrderStatusDefaultMap[String(status)] ?? null
+  }
+
+  static workOrderTypeNameWithValue(typeId: unknown): string | null {
+    return flatTypes().find((t) => t.Id === typeId)?.Name ?? null
+  }
+
+  static workOrderTypeValue(typeId: unknown): WorkOrderWhere | null {
+    return flatTypes().find((t) => t.Id === typeId)?.EnumType ?? null
+  }
+
+  /** The first type of a kind; no kind at all is the lease outbound (29), a kind no type carries null. */
+  static getWorkOrderTypeId(kind: WorkOrderWhere | null | undefined): number | null {
+    if (kind === null || kind === undefined) return TYPE_WITHOUT_KIND
+    return flatTypes().find((t) => t.EnumType === kind)?.Id ?? null
+  }
+
+  /** The kind of the first type of that name (never a category), or null. */
+  static workOrderTypeNameValue(name: string | null | undefined): WorkOrderWhere | null {
+    return flatTypes().find((t) => t.Name === name)?.EnumType ?? null
+  }
+
+  /** The category id of a type, or null. */
+  static checkIsType(typeId: unknown): number | null {
+    const c = Constant.typesWithJson.find((cat) => (cat.ChildrenType as TypeJson[]).some((t) => t.Id === typeId))
+    return c ? (c.Id as number) : null
+  }
+
+  /** False for the types of the warehouse category: their pages show no customer. */
+  static isNeedShowCustomerInfoView(typeId: unknown): boolean {
+    const names = ['仓库']
+    const types = Constant.typesWithJson.filter((c) => names.includes(c.Name as string)).flatMap((c) => c.ChildrenType as TypeJson[])
+    return !types.some((t) => t.Id === typeId)
+  }
+
+  static getInWhereEnumFromWorkOrderWhere(kind: WorkOrderWhere | null | undefined): InWhere | null {
+    return (kind && IN_WHERE_OF_KIND[kind]) || null
+  }
+
   static getStorageOperationType(where: InWhere, child?: InWhereChild | null): S | undefined {
     switch (where) {
       case InWhere.Inbound: return S.CommonIn

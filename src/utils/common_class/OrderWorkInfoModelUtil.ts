@@ -5,30 +5,23 @@ import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { decodeObject, errorText, isJsonObject, type JsonObject } from '@/utils/replyJson'
+import { WorkOrderCellModel } from '@/modules/DManagement/model/WorkOrderCellModel'
 
 export type Id = string | number
 
 export const REQUEST_FAILED_TEXT = '请求超时，请刷新重试'
 
-/** The short form of the work order of a business order, as the warehouse server sends it. */
-export class WorkOrderOfBusiness {
-  constructor(
-    readonly id: string,
-    /** the object under "data", for the work-order models that read more of it */
-    readonly json: JsonObject,
-  ) {}
-
-  static fromJson2(json: unknown): WorkOrderOfBusiness {
-    if (!isJsonObject(json)) throw new Error('工单信息缺失')
-    return new WorkOrderOfBusiness(StringRegUtils.safeGetValue(json['id']), json)
-  }
+/** The work order of a business order, read from the short form the warehouse server sends. */
+function readWorkOrderOfBusiness(json: unknown): WorkOrderCellModel {
+  if (!isJsonObject(json)) throw new Error('工单信息缺失')
+  return WorkOrderCellModel.fromJson2(json)
 }
 
 /**
  * The outcome of finding the work order of a business order: pages refuse on `failed`
  * (the user has been told) and apply their no-work-order rule on `none`.
  */
-export type WorkOrderLookup = { kind: 'found'; workOrder: WorkOrderOfBusiness } | { kind: 'none' } | { kind: 'failed' }
+export type WorkOrderLookup = { kind: 'found'; workOrder: WorkOrderCellModel } | { kind: 'none' } | { kind: 'failed' }
 
 function failed(e: unknown): void {
   LogUtil2.print(errorText(e))
@@ -58,7 +51,7 @@ export class OrderWorkInfoModelUtil {
     const ask = async (): Promise<WorkOrderLookup> => {
       const json = decodeObject(await new QXHttpUtils2().getWorkOrderStatus(busId, workOrderType))
       if (json['status'] !== 0) return { kind: 'none' }
-      return { kind: 'found', workOrder: WorkOrderOfBusiness.fromJson2(json['data']) }
+      return { kind: 'found', workOrder: readWorkOrderOfBusiness(json['data']) }
     }
     try {
       return showLoading ? await underOverlay(ask) : await ask()
@@ -69,19 +62,19 @@ export class OrderWorkInfoModelUtil {
   }
 
   /** The work order of a business order, or null (none, or the lookup failed and said so). */
-  static async getInfoFromBusID(busId: Id, workOrderType: Id): Promise<WorkOrderOfBusiness | null> {
+  static async getInfoFromBusID(busId: Id, workOrderType: Id): Promise<WorkOrderCellModel | null> {
     const r = await OrderWorkInfoModelUtil.lookupInfoFromBusID(busId, workOrderType)
     return r.kind === 'found' ? r.workOrder : null
   }
 
   /** As `getInfoFromBusID`, without the loading overlay. */
-  static async getInfoFromBusID2(busId: Id, workOrderType: Id): Promise<WorkOrderOfBusiness | null> {
+  static async getInfoFromBusID2(busId: Id, workOrderType: Id): Promise<WorkOrderCellModel | null> {
     const r = await OrderWorkInfoModelUtil.lookupInfoFromBusID(busId, workOrderType, { showLoading: false })
     return r.kind === 'found' ? r.workOrder : null
   }
 
   /** The user's authority on a work order (0 none, 1 view, 2 view and operate), or null. */
-  static async getAuthorityFromId(workOrderId: Id): Promise<number | null> {
+  static async getAuthorityFromId(workOrderId: Id | null | undefined): Promise<number | null> {
     let json: JsonObject
     try {
       json = await underOverlay(async () => decodeObject(await new QXHttpUtils().getAuthority(String(workOrderId ?? ''))))

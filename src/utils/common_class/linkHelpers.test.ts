@@ -35,8 +35,10 @@ describe('getInfoFromBusID', () => {
   test('a business order with a work order gives it, and the overlay is down again', async () => {
     // storage order 8001 (一般入库) is carried out by work order 7021
     const w = await OrderWorkInfoModelUtil.getInfoFromBusID(8001, 19)
-    expect(w?.id).toBe('7021')
-    expect(w?.json).toMatchObject({ serialNumber: 'GD20250601001', orderId: 8001, workOrderType: 19, workOrderTypeName: '一般入库', workOrderStatus: 21, executorId: '10001', executorName: '张明', CollaboratorList: [{ Id: '10004', Name: '赵工' }], createId: '10002' })
+    expect(w?.id).toBe(7021)
+    expect(w).toMatchObject({ serialNumber: 'GD20250601001', orderId: '8001', workOrderType: 19, workOrderTypeName: '一般入库', workOrderStatus: 21, executorId: '10001', executorName: '张明', createId: '10002' })
+    expect(w?.collaboratorList?.map((c) => c.toJson())).toEqual([{ Id: '10004', Name: '赵工' }])
+    expect(w?.detailLines).toBeNull()
     expect(feedback.overlay()).toBe(0)
     expect(servers.warehouse.log[0]).toMatchObject({ method: 'GET', path: '/api/WorkOrder/GetWorkOrderInfo', query: { workOrderType: '19', orderId: '8001' } })
   })
@@ -62,7 +64,7 @@ describe('getInfoFromBusID', () => {
 
   test('getInfoFromBusID2 never shows the overlay', async () => {
     const shown = vi.mocked((await import('@/utils/QXUtils')).QXUtils.showAutoLoading)
-    expect((await OrderWorkInfoModelUtil.getInfoFromBusID2(8001, 19))?.id).toBe('7021')
+    expect((await OrderWorkInfoModelUtil.getInfoFromBusID2(8001, 19))?.id).toBe(7021)
     expect(shown).not.toHaveBeenCalled()
   })
 
@@ -202,7 +204,7 @@ describe('WorkOrderRelateClass', () => {
       expect(creates().map((r) => [r.method, r.contentType, JSON.parse(r.rawBody)])).toEqual([['POST', expect.stringMatching(/^application\/json/), body()]])
       // the business order now finds its work order
       const found = await OrderWorkInfoModelUtil.getInfoFromBusID(8005, 19)
-      expect(found?.json).toMatchObject({ orderId: 8005, workOrderType: 19, workOrderStatus: 13, executorId: '10004', createId: '10004', planTime: '2025-06-12 09:00' })
+      expect(found).toMatchObject({ orderId: '8005', workOrderType: 19, workOrderStatus: 13, executorId: '10004', createId: '10004', planTime: '2025-06-12 09:00' })
     })
 
     test.each([
