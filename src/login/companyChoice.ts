@@ -10,7 +10,7 @@ import { decodeLegacy, failureText, isLegacyOk } from './replies'
 
 /** Fills the session for the company user (when it has roles) and leads on by its roles. */
 export async function loginUserInfo(company: CompanyModel, user: UserInfoModel): Promise<void> {
-  if (user.UserRoles.length > 0) await fillCompanySession(user, company, user.UserName)
+  if (user.UserRoles.length > 0) await fillCompanySession(user, company, user.UserName, 'companyChoice')
   QXUtils.loadingDismiss()
   if (user.UserRoles.length === 0) QXUtils.showToast(NO_ROLE_TEXT)
   else await continueWithRoles(user.UserRoles)

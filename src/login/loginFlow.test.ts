@@ -9,10 +9,11 @@ import { AppRouter } from '@/main/navigation/AppRouter'
 import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
 import '@/main/routers/index'
 import { getUserLoginRequest, NO_ROLE_TEXT, sendSmsCode } from './loginFlow'
-import { setNewPasswordIn, signInToCompany } from './companyChoice'
+import { loginUserInfo, setNewPasswordIn, signInToCompany } from './companyChoice'
 import { ChooseRoleMixin } from './ChooseRoleMixin'
 import { navigationPage } from './startRouting'
-import type { CompanyModel } from './models/CompanyModel'
+import { CompanyModel } from './models/CompanyModel'
+import { UserInfoModel } from './models/UserInfoModel'
 import type { LoginUserRole } from './models/LoginUserRole'
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[], overlay: 0 }))
@@ -91,6 +92,20 @@ describe('password sign-in', () => {
     expect(keys.userRolesList).toEqual([JSON.stringify({ RoleId: '1', RoleName: '管理员', IsAdmin: true, Applications: [] })])
     expect(UserData).toMatchObject({ userId: '10001', villagesId: '1001', companyCode: 'HL001', roleId: '1', isAdmin: 1 })
     expect(routes()).toEqual(['QXMainPages'])
+  })
+
+  test.each([
+    ['the sign-in page', '13800000000', ['name', 'userId']],
+    ['the company choice', '13800000004', ['userId', 'name']],
+  ])('through %s the session keys are written in its order', async (_road, phone, first) => {
+    await signIn(phone)
+    if (top().page.type === 'QXLoginChooseCompanyPages') await signInToCompany((top().page.props!.companyList as CompanyModel[])[0])
+    await settle()
+    // the store is empty before each test, so its keys stand in the order they were first written
+    expect(Object.keys(stored())).toEqual([
+      'account', 'lastLoginTime', ...first, 'villagesId', 'villagesName', 'villagesCode', 'userRolesList',
+      'roleId', 'roleName', 'isAdmin', 'isClerk', 'isCashier', 'isBusiness',
+    ])
   })
 
   test('two companies open the company choice; only the account and the sign-in time are stored so far', async () => {
@@ -197,6 +212,23 @@ describe('start routing', () => {
     expect(keys.villagesCode).toBe('HL001')
     expect(UserData.userId).toBe('')
     expect(routes()).toEqual(['/loginPage'])
+  })
+
+  test('a company whose id is "0" is stored as the empty text and its session is restored at the next start', async () => {
+    seed({ account: '13800000000', lastLoginTime: Date.now() - HOUR })
+    const user = UserInfoModel.fromJson({
+      UserId: '10001', VillageId: '0', UserName: '张明', UserRoles: [{ RoleId: '1', RoleName: '管理员', IsAdmin: true, Applications: [] }],
+    })
+    await loginUserInfo(new CompanyModel('0', '零号公司', 'HL000'), user)
+    expect(UserData.villagesId).toBe('0')
+    expect(stored()).toMatchObject({ userId: '10001', villagesId: '', villagesCode: 'HL000', roleId: '1' })
+
+    // the next start of the app
+    resetUserData()
+    resetStack()
+    await expect(navigationPage()).resolves.toBe('main')
+    expect(UserData).toMatchObject({ userId: '10001', name: '张明', villagesId: '', companyCode: 'HL000', roleId: '1', roleName: '管理员', isAdmin: 1 })
+    expect(routes()).toEqual(['QXMainPages'])
   })
 
   test.each(['roleId', 'villagesId', 'userId'])('a stored session without "%s" is not restored', async (missing) => {

@@ -147,7 +147,7 @@ export async function getUserLoginRequest(input: SignInInput): Promise<void> {
       return
     }
     QXUtils.showToast('登录成功')
-    await fillCompanySession(companyUser, company, accountUser.UserName)
+    await fillCompanySession(companyUser, company, accountUser.UserName, 'signIn')
     await continueWithRoles(companyUser.UserRoles)
   } catch (e) {
     LogUtil2.d(e)

@@ -18,14 +18,17 @@ export async function loadDeviceId(): Promise<void> {
 /**
  * The start routing: a stored session inside the 48-hour window is restored and the
  * main page opens; anything else leads to the sign-in page and the version check.
- * A sign-in that stopped before a role was applied is no session.
+ * A sign-in that stopped before a role was applied is no session. A value counts when it
+ * is stored, even as the empty text: the safe getter stores a company id "0" as "".
  */
 export async function navigationPage(): Promise<'main' | 'login'> {
-  const userId = text(await QXSaveUtils.get('userId'))
+  const storedUserId = await QXSaveUtils.get('userId')
   const expired = await VerificationLoginValid.getInstance().verificationLoginInvalid()
-  const villagesId = text(await QXSaveUtils.get('villagesId'))
-  const roleId = text(await QXSaveUtils.get('roleId'))
-  if (!expired && userId !== '' && villagesId !== '' && roleId !== '') {
+  const storedVillagesId = await QXSaveUtils.get('villagesId')
+  const storedRoleId = await QXSaveUtils.get('roleId')
+  const present = [storedUserId, storedVillagesId, storedRoleId].every((v) => typeof v === 'string')
+  const [userId, villagesId, roleId] = [text(storedUserId), text(storedVillagesId), text(storedRoleId)]
+  if (!expired && present) {
     UserData.name = text(await QXSaveUtils.get('name'))
     UserData.villagesId = villagesId
     UserData.companyCode = text(await QXSaveUtils.get('villagesCode'))
