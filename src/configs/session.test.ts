@@ -74,8 +74,17 @@ describe('the 48-hour window', () => {
     expect(await VerificationLoginValid.getInstance().verificationLoginInvalid()).toBe(true)
   })
 
-  test('no stored time counts as expired even when nobody signed in', async () => {
+  test('no stored time counts as expired: the nine keys are removed and the values reset', async () => {
+    await seedSession()
     expect(await VerificationLoginValid.getInstance().verificationLoginInvalid()).toBe(true)
+    expect(await storedKeys()).toEqual(['villagesName', 'villagesCode', 'account', 'notify_UDID', 'ifAgree', 'isAdmin'])
+    expect(UserData).toMatchObject({ userId: '', name: '', villagesId: '', roleId: '', roleName: '', isAdmin: 0, currentUserWarehouseId: '' })
+  })
+
+  test('no stored time counts as expired also when nobody ever signed in', async () => {
+    await QXSaveUtils.saveBool('ifAgree', true)
+    expect(await VerificationLoginValid.getInstance().verificationLoginInvalid()).toBe(true)
+    expect(await storedKeys()).toEqual(['ifAgree'])
   })
 })
 
