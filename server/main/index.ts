@@ -14,8 +14,9 @@ import * as customerSupplier from './customerSupplier'
 import * as sale from './sale'
 import * as repair from './repair'
 import * as workOrder from './workOrder'
+import * as audit from './audit'
 
-const families = [manage, goodsMaster, warehouseWork, user, messages, misc, upload, lease, leaseAction, finance, invoice, customerSupplier, sale, repair, workOrder]
+const families = [manage, goodsMaster, warehouseWork, user, messages, misc, upload, lease, leaseAction, finance, invoice, customerSupplier, sale, repair, workOrder, audit]
 
 /** The stand-in main business server. */
 export async function buildMainServer(): Promise<StandIn> {

@@ -88,20 +88,6 @@ export function register(app: FastifyInstance): void {
     })
   })
 
-  app.post('/api/Audit/GetList', async (req, reply) => {
-    if (!requireIdentity(req, reply, 'biz')) return
-    const p = params(req)
-    if (!requireKeys(p, ['PageIndex', 'PageSize'], reply, 'biz')) return
-    const size = Math.max(1, Number(p.PageSize) || 10)
-    const index = Math.max(1, Number(p.PageIndex) || 1)
-    const state = (p.Param as Record<string, unknown> | undefined)?.State
-    const villageId = identity(req)!.villageId
-    const all = store.table<Record<string, unknown>>('misc_audits').filter(
-      (a) => String(a.VillageId ?? villageId) === villageId && (state === undefined || state === null || Number(a.State) === Number(state)),
-    )
-    return biz.ok(all.slice((index - 1) * size, index * size))
-  })
-
   for (const key of ['functions', 'workbenches'] as const) {
     app.get(`/api/home/${key}`, async (req, reply) => {
       if (!requireIdentity(req, reply, 'errc')) return

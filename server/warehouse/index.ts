@@ -3,8 +3,9 @@ import * as storageOrder from './storageOrder'
 import * as stock from './stock'
 import * as transferScrap from './transferScrap'
 import * as spareParts from './spareParts'
+import * as audit from './audit'
 
-const families = [storageOrder, stock, transferScrap, spareParts]
+const families = [storageOrder, stock, transferScrap, spareParts, audit]
 
 /** The stand-in warehouse server. */
 export async function buildWarehouseServer(): Promise<StandIn> {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { wh } from '../envelopes'
 import { store } from '../store'
+import { addAuditItem } from '../main/audit'
 import {
   categoryAndBelow, companyWarehouse, flag, matches, now, pageNumber, pageOf, productById, products, refuse, serve,
   usableWarehouse, userWarehouses, type Call, type Who,
@@ -268,11 +269,11 @@ export function stocktakeOf(who: Who, id: unknown): Record<string, any> {
   return companyRecord(stocktakes(), who, id, '盘点单不存在')
 }
 
-/** A new approval item for an order that waits for approval. */
-export function addAudit(who: Who, type: string, table: string, stateKey: string, joinId: number, title: string, approveState: number): void {
-  store.table('wh_audits').push({
-    id: store.nextId(), type, table, stateKey, joinId, state: 0, approveState, refuseState: 2, title, createTime: now(), villageId: who.villageId,
-  })
+const AUDIT_NAMES: Record<number, string> = { 101: '入库单', 121: '出库单', 102: '调拨单', 141: '盘点单', 142: '报废单', 143: '翻新单' }
+
+/** A new approval item, in the store both servers share, for an order that waits for approval. */
+export function addAudit(who: Who, code: number, table: string, stateKey: string, joinId: number, title: string, approveState: number): void {
+  addAuditItem(who, { Type: code, JoinId: joinId, Name: AUDIT_NAMES[code] ?? '仓库单据', Code: title, link: { table, stateKey, approveState, refuseState: 2 } })
 }
 
 /** An order code of today: the prefix, the date and a running number. */
@@ -347,7 +348,7 @@ export function register(app: FastifyInstance): void {
       }),
     }
     stocktakes().push(order)
-    addAudit(who, '13', 'wh_stocktakes', 'stocktakeState', order.id, '盘点 ' + order.orderCode, 11)
+    addAudit(who, 141, 'wh_stocktakes', 'stocktakeState', order.id, '盘点 ' + order.orderCode, 11)
     return wh.ok(order.id, '新增成功')
   })
   serve(app, 'POST', '/api/Stocktake/GetOrderList', 'wh', [], ({ p, who }) => {
@@ -375,7 +376,7 @@ export function register(app: FastifyInstance): void {
     s.remark = p.remark ?? s.remark
     s.fileList = p.fileList ?? s.fileList
     const state = Number(p.stocktakeState ?? s.stocktakeState)
-    if (state === STOCKTAKE_DONE && s.stocktakeState !== STOCKTAKE_DONE) addAudit(who, '13', 'wh_stocktakes', 'stocktakeState', s.id, '盘点结果 ' + s.orderCode, 31)
+    if (state === STOCKTAKE_DONE && s.stocktakeState !== STOCKTAKE_DONE) addAudit(who, 141, 'wh_stocktakes', 'stocktakeState', s.id, '盘点结果 ' + s.orderCode, 31)
     s.stocktakeState = state
     return wh.ok(null, state === STOCKTAKE_DONE ? '盘点完成' : '保存成功')
   })

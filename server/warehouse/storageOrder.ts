@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { wh } from '../envelopes'
 import { store } from '../store'
-import { matches, now, productById, refuse, roleOf, serve, usableWarehouse, type Who } from '../main/goodsMaster'
+import { matches, now, productById, refuse, serve, usableWarehouse, type Who } from '../main/goodsMaster'
 import { addAudit, addStock, atomically, betweenDates, companyRecord, movementsOf, orderCode, productFields, stockUnits, takeStock, userName } from './stock'
 import { cancelTransfer, TRANSFER_TYPES, transferOf } from './transferScrap'
 import { shortFormOf, workOrderOfBusiness } from '../main/workOrder'
@@ -49,7 +49,7 @@ function orderLines(list: unknown): Record<string, any>[] {
   })
 }
 
-function totals(o: Order): void {
+export function totals(o: Order): void {
   o.totalCount = o.orderProductList.reduce((a: number, l: any) => a + l.count, 0)
   o.totalAmount = o.orderProductList.reduce((a: number, l: any) => a + l.count * l.productPrice, 0)
 }
@@ -108,32 +108,6 @@ function commit(who: Who, inputs: unknown, inbound: boolean) {
   return wh.ok(null, JSON.stringify({ IsOrderCom: complete ? 1 : 0, Msg: '' }))
 }
 
-/** States the approval of an item sets on the order it names. */
-function applyAudit(item: Record<string, any>, decision: number): void {
-  const order = store.table(item.table).find((o) => o.id === Number(item.joinId))
-  if (!order) refuse('审核单据不存在')
-  if (decision === -1) {
-    if (item.state === 0) refuse('该审核尚未处理')
-    order[item.stateKey] = item.before
-    item.state = 0
-    return
-  }
-  if (item.state !== 0) refuse('该审核已处理')
-  item.before = order[item.stateKey]
-  item.state = decision
-  order[item.stateKey] = decision === 2 ? item.approveState : item.refuseState
-  // a transfer is ready to leave its outbound warehouse, or to enter its inbound one when nothing leaves
-  if (item.table === 'wh_transfers' && decision === 2) {
-    order.outState = order.outWarehouseId ? 3 : 0
-    order.inState = order.outWarehouseId ? 0 : 3
-  }
-}
-
-function mayAudit(who: Who): boolean {
-  const role = roleOf(who)
-  return role.isAdmin || role.name === '仓库管理员'
-}
-
 export function register(app: FastifyInstance): void {
   serve(app, 'POST', '/api/StorageOrder/CreateOrder', 'wh', ['warehouseId', 'storageOrderType', 'orderProductList', 'isSingleSerialNumber'], ({ p, who }) => {
     const kind = KINDS[Number(p.storageOrderType)]
@@ -163,7 +137,7 @@ export function register(app: FastifyInstance): void {
     }
     totals(order)
     storageOrders().push(order)
-    addAudit(who, '11', 'wh_storage_orders', 'state', order.id, order.orderCode, STATE.approved)
+    addAudit(who, isInbound(order) ? 101 : 121, 'wh_storage_orders', 'state', order.id, order.orderCode, STATE.approved)
     return wh.ok(order.id, '新增成功')
   })
   serve(app, 'POST', '/api/StorageOrder/DeleteProduct', 'wh', ['orderId', 'productId', 'OrderType'], ({ p, who }) => {
@@ -259,34 +233,5 @@ export function register(app: FastifyInstance): void {
     const found = workOrderOfBusiness(who.villageId, p.workOrderType, p.orderId)
     if (!found) refuse('未找到该单据的工单')
     return wh.ok(shortFormOf(found))
-  })
-  serve(app, 'POST', '/api/Audit/Audit', 'wh', ['id', 'type', 'joinId', 'state'], ({ p, who }) => {
-    if (!mayAudit(who)) return wh.fail('暂无审核权限', 501)
-    const item = store.table('wh_audits').find((a) => a.id === Number(p.id) && a.villageId === who.villageId)
-    if (!item) refuse('审核单不存在')
-    if (item.type !== String(p.type) || item.joinId !== Number(p.joinId)) refuse('审核单与单据不一致')
-    const decision = Number(p.state)
-    if (![2, 3, -1].includes(decision)) refuse('审核状态错误')
-    if (decision === 3 && !String(p.remark ?? '').trim()) refuse('请填写拒绝原因')
-    let prices: { ProductId: unknown; ProductPrice: unknown }[] = []
-    if (p.ParamObject !== undefined && p.ParamObject !== null && p.ParamObject !== '') {
-      try {
-        prices = JSON.parse(String(p.ParamObject))
-      } catch {
-        refuse('单价参数格式错误')
-      }
-      if (!Array.isArray(prices)) refuse('单价参数格式错误')
-    }
-    applyAudit(item, decision)
-    item.remark = p.remark ?? ''
-    if (item.table === 'wh_storage_orders' && prices.length > 0) {
-      const o = storageOrders().find((x) => x.id === item.joinId)!
-      for (const { ProductId, ProductPrice } of prices) {
-        const line = o.orderProductList.find((l: any) => l.productId === String(ProductId))
-        if (line) line.productPrice = Number(ProductPrice)
-      }
-      totals(o)
-    }
-    return wh.ok(null, decision === 2 ? '审核通过' : decision === 3 ? '已拒绝' : '已反审核')
   })
 }

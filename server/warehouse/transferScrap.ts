@@ -150,7 +150,7 @@ export function register(app: FastifyInstance): void {
       orderProductList: transferLines(p.orderProductList), records: [],
     }
     transfers().push(order)
-    addAudit(who, '12', 'wh_transfers', 'state', order.id, order.orderCode, 3)
+    addAudit(who, 102, 'wh_transfers', 'state', order.id, order.orderCode, 3)
     return wh.ok(order.id, '新增成功')
   })
   serve(app, 'POST', '/api/Transfer/GetOrderList', 'wh', [], ({ p, who }) => {
@@ -198,7 +198,7 @@ export function register(app: FastifyInstance): void {
       createUserName: userName(who), createTime: now(), villageId: who.villageId,
     }
     refurbishOrders().push(order)
-    addAudit(who, '14', 'wh_refurbish', 'orderState', order.id, order.orderCode, 3)
+    addAudit(who, 143, 'wh_refurbish', 'orderState', order.id, order.orderCode, 3)
     return wh.ok(order.id, '新增成功')
   })
   serve(app, 'POST', '/api/Refurbish/GetOrderList', 'wh', [], ({ p, who }) => {
@@ -271,7 +271,7 @@ export function register(app: FastifyInstance): void {
       fromOrderCode: from?.orderCode ?? null, warehouseId, createUserName: userName(who), createTime: now(), villageId: who.villageId,
     }
     scrapOrders().push(order)
-    addAudit(who, '15', 'wh_scrap_orders', 'state', order.id, order.orderCode, 3)
+    addAudit(who, 142, 'wh_scrap_orders', 'state', order.id, order.orderCode, 3)
     return wh.ok(order.id, '报废成功')
   }
   serve(app, 'POST', '/api/Scrap/CreateOrder', 'wh', ['productInfo', 'serialNumberCounts'], ({ p, who }) => createScrap(who, p))

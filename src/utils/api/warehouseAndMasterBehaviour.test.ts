@@ -109,10 +109,10 @@ describe('what a write changes', () => {
     expect(order).toMatchObject({ state: 0, warehouseId: '2002', totalCount: 3, storageOperationType: 101 })
 
     UserData.roleId = '3'
-    expect(json(await w().auditForNewStore({ id: 9501, type: '11', joinId: 8005, state: 2, remark: '' }))).toMatchObject({ status: 501, title: '暂无审核权限' })
+    expect(json(await w().auditForNewStore({ id: 9501, type: 101, joinId: 8005, state: 2, remark: '' }))).toMatchObject({ status: 501, title: '暂无审核权限' })
     expect((await w().newInStorageDetail(8005)).data.state).toBe(0)
     UserData.roleId = '1'
-    expect(json(await w().auditForNewStore({ id: 9501, type: '11', joinId: 8005, state: 2, remark: '' })).status).toBe(0)
+    expect(json(await w().auditForNewStore({ id: 9501, type: 101, joinId: 8005, state: 2, remark: '' })).status).toBe(0)
     expect((await w().newInStorageDetail(8005)).data.state).toBe(3)
   })
 

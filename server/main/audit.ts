@@ -1,0 +1,173 @@
+// The one approval store of both stand-ins. The main server lists the items and decides
+// those of its own areas; the warehouse server decides the codes beginning with "1".
+import type { FastifyInstance } from 'fastify'
+import { biz, errc } from '../envelopes'
+import { store } from '../store'
+import { refuse, type Who } from './bizKit'
+import { roleOf, serveMain } from './goodsMaster'
+import { leaseData } from './lease'
+
+/** What a warehouse item's decision sets on the order it names. */
+export interface AuditLink {
+  table: string
+  stateKey: string
+  approveState: number
+  refuseState: number
+  /** the order's state before the decision, put back by a reversal */
+  before?: unknown
+}
+
+export interface AuditRow {
+  Id: number
+  Type: number
+  JoinId: string
+  ExOrderId?: string | null
+  Name: string
+  Code: string
+  State: number
+  AuditRecordList: { AuditUserInfo: string; State: number; CreateTime: string; Remark: string }[]
+  CreateUserId: string
+  CreateUserName: string
+  CreateTime: string
+  WoiRemark: string
+  WofRemark: string
+  WoiFileUrl: string
+  /** the stand-in's own keys, never sent */
+  VillageId: string
+  Keywords?: string
+  link?: AuditLink
+}
+
+const PRIVATE = ['VillageId', 'Keywords', 'link'] as const
+
+export function auditItems(): AuditRow[] {
+  return store.table<AuditRow>('audit_items')
+}
+
+/** The item as the server sends it. */
+export function auditView(row: AuditRow): Record<string, unknown> {
+  const view: Record<string, unknown> = { ...row, AuditRecordList: row.AuditRecordList.map((r) => ({ ...r })) }
+  for (const k of PRIVATE) delete view[k]
+  return view
+}
+
+function nowT(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+function userName(who: Who): string {
+  return String(store.table('accounts_users').find((u) => u.UserId === who.userId)?.UserName ?? '')
+}
+
+/** A new pending item for an order that waits for approval. */
+export function addAuditItem(who: Who, item: { Type: number; JoinId: string | number; Name: string; Code: string; link?: AuditLink }): AuditRow {
+  const row: AuditRow = {
+    Id: store.nextId(), Type: item.Type, JoinId: String(item.JoinId), ExOrderId: null, Name: item.Name, Code: item.Code, State: 0, AuditRecordList: [],
+    CreateUserId: who.userId, CreateUserName: userName(who), CreateTime: nowT(), WoiRemark: '', WofRemark: '', WoiFileUrl: '', VillageId: who.villageId,
+    link: item.link,
+  }
+  auditItems().push(row)
+  return row
+}
+
+/** Administrators, clerks and warehouse keepers decide approvals; any other role is answered 501. */
+export function mayDecide(who: Who): boolean {
+  const role = roleOf(who)
+  return role.isAdmin || role.name === '文员' || role.name === '仓库管理员'
+}
+
+export interface Decision {
+  id: unknown
+  type: unknown
+  joinId: unknown
+  state: unknown
+  remark: unknown
+}
+
+const DECIDED = [2, 3]
+
+/**
+ * Checks and records one decision; the caller has checked the right. A refusal raises the
+ * reason. Returns the item and the state it had before.
+ */
+export function decide(who: Who, d: Decision, server: 'main' | 'warehouse'): { row: AuditRow; before: number } {
+  const row = auditItems().find((a) => String(a.Id) === String(d.id) && a.VillageId === who.villageId)
+  if (!row) refuse('审核单不存在')
+  if (String(row.Type) !== String(d.type) || row.JoinId !== String(d.joinId)) refuse('审核单与单据不一致')
+  const ofWarehouse = String(row.Type).startsWith('1')
+  if (ofWarehouse && server === 'main') refuse('仓库单据请在仓库服务器审核')
+  if (!ofWarehouse && server === 'warehouse') refuse('该单据不属于仓库')
+  const state = Number(d.state)
+  if (![2, 3, -1].includes(state)) refuse('审核状态错误')
+  const remark = d.remark === undefined || d.remark === null ? '' : String(d.remark)
+  if (state === 3 && remark.trim() === '') refuse('请输入拒绝原因')
+  if (state === -1 && !DECIDED.includes(row.State)) refuse('该审核尚未处理，不能反审核')
+  if (state !== -1 && DECIDED.includes(row.State)) refuse('该审核已处理')
+  const before = row.State
+  row.State = state
+  row.AuditRecordList.push({ AuditUserInfo: JSON.stringify({ Id: who.userId, Name: userName(who) }), State: state, CreateTime: nowT(), Remark: remark })
+  return { row, before }
+}
+
+function day(t: unknown): string {
+  return String(t ?? '').replace('T', ' ')
+}
+
+/** An item matches a type filter by its code, or by its area when the filter holds a digit alone. */
+function typeMatches(type: number, filter: unknown[]): boolean {
+  if (filter.length === 0) return true
+  return filter.some((f) => {
+    const code = String(f)
+    return code.length === 1 ? String(type).startsWith(code) : String(type) === code
+  })
+}
+
+const STATES: Record<string, number[]> = { '1': [0, 1, -1], '2': [2, 3] }
+
+export function register(app: FastifyInstance): void {
+  serveMain(app, 'POST', '/api/Audit/GetList', ['PageIndex', 'PageSize'], ({ p, who }) => {
+    const param = (p.Param ?? {}) as Record<string, unknown>
+    if (typeof param !== 'object' || Array.isArray(param)) refuse('Param 应为对象')
+    const states = param.State === undefined || param.State === null ? undefined : STATES[String(param.State)]
+    if (param.State !== undefined && param.State !== null && !states) refuse('State 应为 1 或 2')
+    const types = param.Type === undefined || param.Type === null ? [] : param.Type
+    if (!Array.isArray(types)) refuse('Type 应为列表')
+    const name = String(param.Name ?? '').trim()
+    const start = param.StartTime ? String(param.StartTime) : ''
+    const end = param.EndTime ? String(param.EndTime) : ''
+    const size = Number(p.PageSize)
+    const index = Number(p.PageIndex)
+    if (!Number.isInteger(size) || size < 1) refuse('PageSize 应为正整数')
+    if (!Number.isInteger(index) || index < 1) refuse('PageIndex 应为正整数')
+    const rows = auditItems()
+      .filter(
+        (a) =>
+          a.VillageId === who.villageId &&
+          (!states || states.includes(a.State)) &&
+          typeMatches(a.Type, types) &&
+          (!name || [a.Code, a.Name, a.CreateUserName, a.Keywords].some((t) => String(t ?? '').includes(name))) &&
+          (!start || day(a.CreateTime) >= start) &&
+          (!end || day(a.CreateTime) <= end),
+      )
+      .sort((a, b) => day(b.CreateTime).localeCompare(day(a.CreateTime)) || b.Id - a.Id)
+    return biz.ok(rows.slice((index - 1) * size, index * size).map(auditView))
+  })
+  serveMain(app, 'GET', '/api/Audit/GetById', ['id'], ({ p, who }) => {
+    const row = auditItems().find((a) => String(a.Id) === String(p.id) && a.VillageId === who.villageId)
+    if (!row) refuse('审核单不存在')
+    return biz.ok(auditView(row))
+  })
+  serveMain(app, 'POST', '/api/Audit/Audit', ['Id', 'Type', 'JoinId', 'State'], ({ p, who }) => {
+    if (!mayDecide(who)) return biz.fail('暂无审核权限', 501)
+    const { row } = decide(who, { id: p.Id, type: p.Type, joinId: p.JoinId, state: p.State, remark: p.Remark }, 'main')
+    return biz.ok(null, row.State === 2 ? '审核通过' : row.State === 3 ? '已拒绝' : '已反审核')
+  })
+  // the approvals centre finds the lease order record of a lease business order before it opens the contract
+  serveMain(app, 'GET', '/api/lease/GetLeaseOrderRecordId', ['orderid'], ({ p, who }) => {
+    const o = leaseData().orders.find((r) => String(r.villages_id) === who.villageId && (r.lease_order_id === String(p.orderid) || r.lease_order_record_id === String(p.orderid)))
+    if (!o) return errc.fail('未找到该业务单对应的租赁单')
+    return errc.ok(o.lease_order_record_id)
+  })
+}
