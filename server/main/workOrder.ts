@@ -3,19 +3,23 @@ import { biz } from '../envelopes'
 import { store } from '../store'
 import { isMember, rolesOf, userById } from './accounts'
 import { customerOf, customers } from './customerSupplier'
-import { bodyMap, find, newId, now, refuse, routes, type Ctx, type Who } from './bizKit'
+import { bodyMap, find, newId, now, pageOf, refuse, routes, type Ctx, type Who } from './bizKit'
 
 type Rec = Record<string, any>
 
 /** Ownership types of the work-order list, code → label, as the server lists them. */
 const OWNER_TYPES: Record<string, string> = {
-  '1': '我负责的', '2': '我协同的', '3': '我创建', '4': '我区域的', '5': '我客户的', '6': '工单池', '7': '待指派', '11': '我关注的',
+  '0': '全部工单', '1': '我负责的', '2': '我协同的', '3': '我创建', '4': '我区域的', '5': '我客户的', '6': '工单池', '7': '待指派', '11': '我关注的',
 }
 
 /** The seed work orders; their creation times are kept relative to today. */
 export function workOrders(): Rec[] {
   const rows = store.table<Rec>('biz_workorders')
-  for (const r of rows) if (r.CreateTime === undefined) r.CreateTime = now(Number(r.CreateTimeDaysAgo ?? 0))
+  for (const r of rows) {
+    if (r.CreateTime === undefined) r.CreateTime = now(Number(r.CreateTimeDaysAgo ?? 0))
+    // a seed plan time counts in days from today, so that it stays ahead or behind
+    if (r.PlanTimeDaysAhead !== undefined && !r.PlanTime) r.PlanTime = now(-Number(r.PlanTimeDaysAhead)).slice(0, 11) + '18:00:00'
+  }
   return rows
 }
 
@@ -23,15 +27,23 @@ export function workOrders(): Rec[] {
 const FINISHED = [4, 31, 41, 51]
 
 const STATUS_NAMES: Record<number, string> = {
-  2: '审核通过', 4: '取消', 11: '工单池', 12: '待指派', 13: '待接受', 14: '待执行', 21: '进行中', 31: '已完成',
+  1: '创建', 2: '审核通过', 3: '审核拒绝', 4: '取消', 5: '取消待审核', 11: '工单池', 12: '待指派', 13: '待接受', 14: '待执行',
+  21: '进行中', 22: '已签到', 23: '暂停', 31: '已完成', 32: '待结算', 41: '已结算', 51: '已回执',
 }
 
 /** Work-order types by id, as the type tree names them, with their category (1 lease, 2 repair, 3 warehouse, 4 sale). */
-const TYPES: Record<number, [string, number]> = {
-  5: ['租赁新建', 1], 6: ['抄表', 1], 8: ['增机', 1], 9: ['换机', 1], 10: ['退机', 1], 11: ['信息变更', 1], 12: ['合同解约', 1],
-  15: ['保养', 2], 17: ['外部维修', 2], 36: ['租赁维修', 2], 18: ['销售', 4],
-  19: ['一般入库', 3], 24: ['一般出库', 3], 30: ['报废出库', 3], 32: ['调拨', 3], 33: ['采购入库', 3], 37: ['销售出库', 3], 38: ['退货入库', 3],
-}
+const CATEGORIES: [number, string, string][] = [[1, '租赁', 'Lease'], [2, '维修', 'Repair'], [3, '仓库', 'Store'], [4, '销售', 'Sale']]
+const TREE: [number, string, string, number][] = [
+  [5, '租赁新建', 'LeaseCreate', 1], [6, '抄表', 'LeaseReadMeter', 1], [7, '结算', 'SettleAccounts', 1], [8, '增机', 'AddEquipment', 1],
+  [9, '换机', 'ChangeEquipment', 1], [10, '退机', 'ReturnEquipment', 1], [11, '信息变更', 'ChangeInfo', 1], [12, '合同解约', 'CancelContract', 1],
+  [14, '内部保养', 'InsideMaintain', 2], [15, '保养', 'Maintain', 2], [16, '内部维修', 'InsideMaintain', 2], [17, '外部维修', 'OutsideRepair', 2],
+  [36, '租赁维修', 'LeaseRepair', 2], [35, '客户维修', 'CustomerRepair', 2],
+  [19, '一般入库', 'PutIn', 3], [20, '拆卸入库', 'Disassemble', 3], [21, '盘点', 'Check', 3], [23, '退料', 'ReturnMaterial', 3],
+  [24, '一般出库', 'PutOut', 3], [25, '维修', 'RepairPutOut', 3], [26, '组装', 'AssemblePutOut', 3], [27, '领料', 'ReceiveMaterial', 3],
+  [29, '租赁出库', 'LeasePutOut', 3], [30, '报废出库', 'DiscardPutOut', 3], [31, '翻新', 'Refurbishment', 3], [32, '调拨', 'Allocation', 3],
+  [33, '采购入库', 'BuyPutIn', 3], [37, '销售出库', 'SaleOut', 3], [38, '销售退货入库', 'SaleReturnIn', 3], [18, '销售', 'Sale', 4],
+]
+const TYPES: Record<number, [string, number]> = Object.fromEntries(TREE.map(([id, name, , cat]) => [id, [name, cat]]))
 
 const userName = (id: unknown) => userById(id)?.UserName ?? ''
 const idValue = (id: unknown) => (/^\d+$/.test(String(id ?? '')) ? Number(id) : String(id ?? ''))
@@ -137,6 +149,124 @@ function ownedBy(type: string, w: Rec, who: Who): boolean {
   }
 }
 
+
+/** A stored time as the list sends it: "yyyy-MM-ddTHH:mm:ss". */
+const isoText = (t: unknown) => (typeof t === 'string' && t !== '' ? t.replace(' ', 'T') : null)
+const orNull = (v: unknown) => (v === undefined || v === '' ? null : v)
+
+/** A row of the work-order list, in the list's long form (its executor id under "executorId"). */
+function longFormOf(w: Rec): Rec {
+  return {
+    Id: Number(w.Id), SerialNumber: w.Code, Title: w.Name, OrderId: orNull(w.BusinessId), WorkOrderType: w.TypeId,
+    WorkOrderTypeName: w.TypeName ?? TYPES[w.TypeId]?.[0] ?? '', WorkOrderStatus: w.Status, WorkOrderStatusName: STATUS_NAMES[w.Status] ?? '',
+    PriorityLevel: w.PriorityLevel ?? 1, CustomerId: orNull(w.CustomerId), CustomerName: orNull(w.CustomerName),
+    ExecutorName: orNull(w.ExecutorName || userName(w.ExecutorId)), executorId: orNull(w.ExecutorId), PlanTime: isoText(w.PlanTime),
+    ContactAddress: orNull(w.ContactAddress), Address: orNull(w.Address), CreateTime: isoText(w.CreateTime), CreateId: w.CreateUserId,
+    CreateName: w.CreateUserName || userName(w.CreateUserId), OrderCode: orNull(w.OrderCode), OrderCode2: orNull(w.OrderCode2),
+    WarehouseName: orNull(w.WarehouseName), WarehouseName2: orNull(w.WarehouseName2), LeaseOrderCode: orNull(w.LeaseOrderCode),
+    Label: orNull(w.Label), ProductName: orNull(w.ProductName),
+    CollaboratorList: (w.CollaboratorIds ?? []).map((id: string) => ({ Id: id, Name: userName(id) })),
+    ThirdCode: orNull(w.ThirdCode), ThirdCustomerName: orNull(w.ThirdCustomerName), ThirdCreateName: orNull(w.ThirdCreateName),
+    ContactDepartment: orNull(w.ContactDepartment), UseDepartment: orNull(w.UseDepartment),
+  }
+}
+
+/** A row of a machine's work-order history: "ExecutorId" with a capital, the plan time as stored. */
+function historyFormOf(w: Rec): Rec {
+  return {
+    Id: Number(w.Id), Title: w.Name, SerialNumber: w.Code, OrderId: orNull(w.BusinessId), WorkOrderType: w.TypeId,
+    WorkOrderTypeName: w.TypeName ?? TYPES[w.TypeId]?.[0] ?? '', WorkOrderStatus: w.Status, WorkOrderStatusName: STATUS_NAMES[w.Status] ?? '',
+    PriorityLevel: w.PriorityLevel ?? 0, CustomerId: orNull(w.CustomerId), CustomerName: orNull(w.CustomerName),
+    ExecutorName: orNull(w.ExecutorName || userName(w.ExecutorId)), ExecutorId: orNull(w.ExecutorId), PlanTime: isoText(w.PlanTime),
+    ContactAddress: orNull(w.ContactAddress), CreateTime: isoText(w.CreateTime),
+  }
+}
+
+const SEARCHED = ['CustomerName', 'WarehouseName', 'WarehouseName2', 'ExecutorName', 'CreateUserName', 'Code', 'OrderCode', 'Name', 'ContactDepartment', 'UseDepartment', 'Label', 'ThirdCode']
+
+function searchHit(w: Rec, word: string): boolean {
+  if (!word) return true
+  const names = [userName(w.ExecutorId), userName(w.CreateUserId), ...(w.CollaboratorIds ?? []).map(userName)]
+  return [...SEARCHED.map((k) => String(w[k] ?? '')), ...names].some((t) => t.includes(word))
+}
+
+function intList(v: unknown, what: string): number[] {
+  if (v === undefined || v === null) return []
+  if (!Array.isArray(v) || v.some((x) => !Number.isInteger(x))) refuse(what + '格式错误')
+  return v as number[]
+}
+
+const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+function timeText(v: unknown, what: string): string {
+  const t = text(v)
+  if (t !== '' && !TIME.test(t)) refuse(what + '格式错误')
+  return t
+}
+
+/** The rows a filter object of the work-order tab selects; `withStatus` false leaves out its status list (the counts). */
+function selected(c: Ctx, f: Rec, withStatus: boolean): Rec[] {
+  if (!f || typeof f !== 'object' || Array.isArray(f)) refuse('缺少参数：Param')
+  if (text(f.CurrentUserId) === '') refuse('缺少参数：CurrentUserId')
+  const types = intList(f.TypeList, 'TypeList')
+  const statuses = withStatus ? intList(f.StatusList, 'StatusList') : []
+  const from = timeText(f.CreateTimeFrom, 'CreateTimeFrom')
+  const to = timeText(f.CreateTimeTo, 'CreateTimeTo')
+  const planFrom = timeText(f.PlanTimeFrom, 'PlanTimeFrom')
+  const planTo = timeText(f.PlanTimeTo, 'PlanTimeTo')
+  const owner = text(f.OwnerType)
+  if (owner !== '' && !OWNER_TYPES[owner]) refuse('归属类型错误')
+  const executor = text(f.ExecutorId)
+  const collaborator = text(f.CollaboratorId)
+  const word = text(f.Name).trim()
+  const nowText = now()
+  return workOrders()
+    .filter((w) => w.VillageId === c.who.villageId)
+    .filter((w) => types.length === 0 || types.includes(w.TypeId))
+    .filter((w) => statuses.length === 0 || statuses.includes(w.Status))
+    .filter((w) => (!from || w.CreateTime >= from) && (!to || w.CreateTime <= to))
+    .filter((w) => (!planFrom || (w.PlanTime && w.PlanTime >= planFrom)) && (!planTo || (w.PlanTime && w.PlanTime <= planTo)))
+    .filter((w) => f.OutPlanTime !== true || (w.PlanTime && w.PlanTime < nowText && w.Status < 31))
+    .filter((w) => !executor || w.ExecutorId === executor)
+    .filter((w) => !collaborator || (w.CollaboratorIds ?? []).includes(collaborator))
+    .filter((w) => owner === '' || ownedBy(owner, w, c.who))
+    .filter((w) => searchHit(w, word))
+    .sort((a, b) => String(b.CreateTime).localeCompare(String(a.CreateTime)) || Number(b.Id) - Number(a.Id))
+}
+
+/** The body of "EditPlanTime" and "Accept". */
+function planBody(c: Ctx): { w: Rec; planTime: string } {
+  const b = bodyMap(c)
+  const w = workOrderOf(c, b.WorkOrderId)
+  if (text(b.Id) !== '' && text(b.Id) !== text(b.WorkOrderId)) refuse('工单编号不一致')
+  const planTime = text(b.PlanTime)
+  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/.test(planTime)) refuse('计划完成时间格式错误')
+  return { w, planTime: planTime.length === 16 ? planTime + ':00' : planTime }
+}
+
+/** Taking a work order: only a pool, unassigned or offered one. */
+function accept(c: Ctx): void {
+  const { w, planTime } = planBody(c)
+  const b = bodyMap(c)
+  if (![11, 12, 13].includes(w.Status)) refuse('工单状态已变更，不能接单')
+  const to = text(b.ToUserId)
+  if (!isMember(to, c.who.villageId)) refuse('接单人不存在')
+  const list: unknown = b.ToCollaboratorList ?? []
+  if (!Array.isArray(list)) refuse('协同人格式错误')
+  const ids = list.map((x: Rec) => text(x?.Id))
+  if (ids.some((id) => !isMember(id, c.who.villageId))) refuse('协同人不存在')
+  w.Status = 14
+  w.ExecutorId = to
+  w.ExecutorName = text(b.ToUserName) || userName(to)
+  w.CollaboratorIds = [...new Set(ids)]
+  w.PlanTime = planTime
+}
+
+const typeTree = () =>
+  CATEGORIES.map(([id, name, code]) => ({
+    ChildrenType: TREE.filter((t) => t[3] === id).map(([tid, tname, tcode]) => ({ Id: tid, ParentId: id, Name: tname, Code: tcode, IsDelete: 0 })),
+    Id: id, ParentId: 0, Name: name, Code: code, IsDelete: 0,
+  }))
+
 export function register(app: FastifyInstance): void {
   routes(app, 'biz', {
     'GET /api/workOrderV2/GerRole': { keys: ['workOrderId'], handle: (c) => biz.ok(roleOn(workOrderOf(c, c.p.workOrderId), c.who)) },
@@ -176,6 +306,52 @@ export function register(app: FastifyInstance): void {
         const types = String(c.p.OwnerType).split(',').filter((t) => OWNER_TYPES[t])
         if (types.length === 0) refuse('归属类型错误')
         return biz.ok(types.map((t) => ({ OwnerType: Number(t), Title: OWNER_TYPES[t], Count: mine.filter((w) => ownedBy(t, w, c.who)).length })))
+      },
+    },
+  })
+  routes(app, 'biz', {
+    'POST /api/workOrderV2/GetListByStatus': {
+      handle: (c) => {
+        const b = bodyMap(c)
+        return biz.ok(pageOf(selected(c, b.Param, true).map(longFormOf), b.PageIndex, b.PageSize, 20))
+      },
+    },
+    'POST /api/workOrderV2/GetCountByStatus': {
+      handle: (c) => {
+        const rows = selected(c, bodyMap(c), false)
+        return biz.ok(Object.entries(STATUS_NAMES).map(([status, title]) => ({ Status: Number(status), Title: title, TotalCount: rows.filter((w) => w.Status === Number(status)).length })))
+      },
+    },
+    'POST /api/workOrderV2/GetWorkOrderTypeList': { handle: () => biz.ok(typeTree()) },
+    'POST /api/workOrderV2/EditPlanTime': {
+      keys: ['WorkOrderId', 'PlanTime'],
+      handle: (c) => {
+        const { w, planTime } = planBody(c)
+        if (FINISHED.includes(w.Status)) refuse('工单已结束')
+        w.PlanTime = planTime
+        return biz.ok(null, '修改成功')
+      },
+    },
+    'POST /api/workOrderV2/Accept': {
+      keys: ['WorkOrderId', 'ToUserId', 'PlanTime'],
+      handle: (c) => {
+        accept(c)
+        return biz.ok(null, '接单成功')
+      },
+    },
+    'POST /api/workOrderV2/GetWorkOrderByEquipmentId': {
+      handle: (c) => {
+        const b = bodyMap(c)
+        const f = b.Param
+        if (!f || typeof f !== 'object' || text(f.EquipmentId) === '') refuse('缺少参数：EquipmentId')
+        const from = timeText(f.StartTime, 'StartTime')
+        const to = timeText(f.EndTime, 'EndTime')
+        const word = text(f.Name).trim()
+        const rows = workOrders()
+          .filter((w) => w.VillageId === c.who.villageId && text(w.EquipmentId) === text(f.EquipmentId))
+          .filter((w) => (!from || w.CreateTime >= from) && (!to || w.CreateTime <= to) && searchHit(w, word))
+          .sort((a, b2) => String(b2.CreateTime).localeCompare(String(a.CreateTime)))
+        return biz.ok(pageOf(rows.map(historyFormOf), b.PageIndex, b.PageSize, 15))
       },
     },
   })

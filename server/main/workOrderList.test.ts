@@ -1,0 +1,92 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { buildMainServer } from './index'
+import type { StandIn } from '../core'
+
+let main: StandIn
+const ADMIN = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
+
+async function post(url: string, payload: unknown, headers: Record<string, string> = ADMIN) {
+  return (await main.app.inject({ method: 'POST', url: '/api/workOrderV2/' + url, payload: payload as Record<string, unknown>, headers })).json()
+}
+const filter = (extra: Record<string, unknown> = {}) => ({
+  TypeList: [], StatusList: [], CreateTimeFrom: '2000-01-01 00:00:00', CreateTimeTo: '2099-12-31 23:59:59', OutPlanTime: false,
+  PlanTimeFrom: '', PlanTimeTo: '', ExecutorId: '', CollaboratorId: '', CurrentUserId: '10001', OwnerType: '', Name: '', ...extra,
+})
+const list = (param: Record<string, unknown>, page = 1, size = 20) => post('GetListByStatus', { PageIndex: page, PageSize: size, Param: filter(param) })
+
+beforeAll(async () => {
+  main = await buildMainServer()
+  await main.app.ready()
+})
+afterAll(async () => {
+  await main.app.close()
+})
+beforeEach(async () => {
+  await main.app.inject({ method: 'POST', url: '/__test/reset' })
+})
+
+describe('work-order list stand-in', () => {
+  test('pages the rows in their long form, newest first', async () => {
+    const first = await list({})
+    expect(first.Code).toBe(0)
+    expect(first.Data).toMatchObject({ PageIndex: 1, PageSize: 20, TotalCount: 35 })
+    expect(first.Data.List).toHaveLength(20)
+    expect((await list({}, 2)).Data.List).toHaveLength(15)
+    const row = first.Data.List.find((r: { Id: number }) => r.Id === 7102)
+    expect(row).toMatchObject({ WorkOrderType: 17, WorkOrderStatus: 11, executorId: '10003', CollaboratorList: [{ Id: '10004', Name: '赵工' }] })
+    expect(row.PlanTime).toMatch(/^\d{4}-\d{2}-\d{2}T18:00:00$/)
+  })
+
+  test.each<[string, Record<string, unknown>, (r: Record<string, any>) => boolean]>([
+    ['types', { TypeList: [17] }, (r) => r.WorkOrderType === 17],
+    ['statuses', { StatusList: [11] }, (r) => r.WorkOrderStatus === 11],
+    ['the executor', { ExecutorId: '10004' }, (r) => r.executorId === '10004'],
+    ['the owner "我负责的"', { OwnerType: '1' }, (r) => r.executorId === '10001'],
+    ['a search word', { Name: 'XS20250001' }, (r) => r.Id === 7118],
+  ])('filters by %s', async (_what, param, keep) => {
+    const rows = (await list(param)).Data.List
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every(keep)).toBe(true)
+  })
+
+  test('counts every status without the status list', async () => {
+    const counts = (await post('GetCountByStatus', filter({ StatusList: [11] }))).Data
+    expect(counts).toHaveLength(16)
+    expect(counts.find((c: { Status: number }) => c.Status === 11)).toMatchObject({ Title: '工单池', TotalCount: 5 })
+  })
+
+  test('refuses a filter without the current user or with a bad time', async () => {
+    expect((await list({ CurrentUserId: '' })).Message).toBe('缺少参数：CurrentUserId')
+    expect((await list({ CreateTimeFrom: '2000/01/01' })).Message).toBe('CreateTimeFrom格式错误')
+  })
+
+  test('accepts a pool order once; a second accept is refused', async () => {
+    const body = { WorkOrderId: 7101, ToUserId: '10001', ToUserName: '张明', ToCollaboratorList: [], PlanTime: '2030-01-01 10:00', Id: 7101 }
+    expect((await post('EditPlanTime', body)).Code).toBe(0)
+    expect((await post('Accept', body)).Message).toBe('接单成功')
+    const again = await post('Accept', body)
+    expect([again.Code, again.Message]).toEqual([1, '工单状态已变更，不能接单'])
+    const row = (await list({ StatusList: [14], ExecutorId: '10001' })).Data.List.find((r: { Id: number }) => r.Id === 7101)
+    expect(row.PlanTime).toBe('2030-01-01T10:00:00')
+  })
+
+  test('the machine history pages by 15 with the capitalised executor id', async () => {
+    const body = (page: number) => ({ PageIndex: page, PageSize: 15, Param: { EquipmentId: '9001', Name: '', StartTime: '2000-01-01 00:00:00', EndTime: '2099-12-31 23:59:59' } })
+    const first = (await post('GetWorkOrderByEquipmentId', body(1))).Data
+    expect([first.TotalCount, first.List.length]).toEqual([18, 15])
+    expect((await post('GetWorkOrderByEquipmentId', body(2))).Data.List).toHaveLength(3)
+    expect(Object.keys(first.List[0])).toContain('ExecutorId')
+  })
+
+  test('the type list is the four categories with their types', async () => {
+    const tree = (await post('GetWorkOrderTypeList', undefined)).Data
+    expect(tree.map((c: { Name: string }) => c.Name)).toEqual(['租赁', '维修', '仓库', '销售'])
+    expect(tree[1].ChildrenType.map((t: { Id: number }) => t.Id)).toEqual([14, 15, 16, 17, 36, 35])
+  })
+
+  test('the scopes include "全部工单"', async () => {
+    const r = (await main.app.inject({ method: 'GET', url: '/api/workOrderV2/GetWorkOrderOwnerTypeList', headers: ADMIN })).json()
+    expect(r.Data['0']).toBe('全部工单')
+  })
+})
