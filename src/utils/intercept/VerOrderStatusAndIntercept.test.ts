@@ -1,0 +1,113 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { BaseUrls } from '@/utils/baseUrls'
+import { LogUtil2 } from '@/utils/LogUtil2'
+import { workOrderActionChecks } from '@/utils/mixin/AuthorityMixin'
+import { signInAs, useStandIns } from '@/utils/testing/standIns'
+import { InterceptSingleHandler, InterData, InterceptSingle, type SingleHandler } from './InterceptSingleHandler'
+import { VerOrderStatusAndIntercept } from './intercepts'
+
+/** Stands after the status check and records that the chain was passed on to it. */
+class Next extends InterceptSingle {
+  reached = false
+  async intercept(data: InterData, handler: SingleHandler): Promise<void> {
+    this.reached = true
+    await handler.next(data)
+  }
+}
+
+async function run(data: InterData, ...checks: InterceptSingle[]): Promise<InterData> {
+  const chain = new InterceptSingleHandler()
+  for (const c of checks) chain.add(c)
+  await chain.intercept(data)
+  return data
+}
+
+const env = useStandIns()
+const detailRequests = () => env.servers.main.log.filter((r) => r.path === '/api/workOrderV2/GetDetail')
+let lines: string[]
+
+beforeEach(() => {
+  // 赵工, a repair engineer: neither administrator nor clerk
+  signInAs({ userId: '10004', roleId: '4' })
+  lines = []
+  vi.spyOn(LogUtil2, 'print').mockImplementation((m) => void lines.push(String(m)))
+})
+
+describe('VerOrderStatusAndIntercept', () => {
+  test.each([
+    ['7003', 11],
+    ['7004', 12],
+  ])('work order %s (status %i) is allowed after one detail request, which the chain keeps', async (id, status) => {
+    const next = new Next()
+    const data = await run(new InterData({ orderId: id }), new VerOrderStatusAndIntercept(), next)
+    expect(data.code).toBe(0)
+    expect(next.reached).toBe(false)
+    expect(detailRequests()).toHaveLength(1)
+    expect(detailRequests()[0]).toMatchObject({ method: 'POST', query: { id } })
+    expect(data.workOrderDetail).toMatchObject({ WorkOrderId: id, WorkOrderStatus: status })
+    expect(lines).toContain('intercept--工单状态 待指派')
+  })
+
+  test('a work order being worked on passes on; with nothing after it the chain refuses', async () => {
+    const next = new Next()
+    const data = await run(new InterData({ orderId: '7001' }), new VerOrderStatusAndIntercept(), next)
+    expect(next.reached).toBe(true)
+    expect(data.code).toBe(500)
+    expect(data.workOrderDetail).toMatchObject({ WorkOrderStatus: 21 })
+    expect(lines).toContain('intercept--工单状态 非待指派')
+  })
+
+  test.each<[string, () => InterData, () => () => void]>([
+    ['refused (unknown work order)', () => new InterData({ orderId: '9999' }), () => () => undefined],
+    ['refused (no work-order id)', () => new InterData(), () => () => undefined],
+    [
+      'failed (server unreachable)',
+      () => new InterData({ orderId: '7004' }),
+      () => {
+        const saved = BaseUrls.main
+        BaseUrls.main = 'http://127.0.0.1:1'
+        return () => void (BaseUrls.main = saved)
+      },
+    ],
+  ])('a %s detail request passes on without a toast or a detail', async (_kind, make, arrange) => {
+    const restore = arrange()
+    const next = new Next()
+    let data: InterData
+    try {
+      data = await run(make(), new VerOrderStatusAndIntercept(), next)
+    } finally {
+      restore()
+    }
+    expect(next.reached).toBe(true)
+    expect(data.code).toBe(500)
+    expect(data.workOrderDetail).toBeUndefined()
+    expect(env.feedback.toasts).toEqual([])
+    expect(env.feedback.overlay()).toBe(0)
+    const failure = lines.find((l) => l.startsWith('intercept--工单状态验证失败'))
+    expect(failure).toMatch(/^intercept--工单状态验证失败.+\/n$/)
+  })
+
+  test.each([
+    [{ WorkOrderStatus: 12 }, 0],
+    [{ WorkOrderStatus: 21 }, 500],
+    [{ WorkOrderStatus: '11' }, 0],
+  ])('a held detail %j is not asked for again and decides %i', async (detail, code) => {
+    const data = await run(new InterData({ orderId: '7001', workOrderDetail: detail }), new VerOrderStatusAndIntercept())
+    expect(data.code).toBe(code)
+    expect(detailRequests()).toHaveLength(0)
+    expect(data.workOrderDetail).toBe(detail)
+  })
+
+  test('in the chain of "接单" a pool work order is allowed for anyone, after the one detail request and no authority request', async () => {
+    const data = await run(new InterData({ orderId: '7003' }), ...workOrderActionChecks('接单'))
+    expect(data.code).toBe(0)
+    expect(env.servers.main.log.map((r) => r.path)).toEqual(['/api/workOrderV2/GetDetail'])
+  })
+
+  test('in the chain of "接单" a failed detail request leaves the decision to the operating authority', async () => {
+    const data = await run(new InterData({ orderId: '9999' }), ...workOrderActionChecks('接单'))
+    expect(data.code).toBe(500)
+    expect(env.servers.main.log.map((r) => r.path)).toEqual(['/api/workOrderV2/GetDetail', '/api/workOrderV2/GetAuthority'])
+  })
+})
