@@ -98,6 +98,22 @@ describe('paging', () => {
     expect(l.notices).toHaveLength(20)
   })
 
+  test('pulling up past the last page keeps asking for the next page number and appends nothing', async () => {
+    api.getListMsgNoticeRecord.mockImplementation((_r: unknown, _s: unknown, p: number) =>
+      reply({ Code: 0, Data: { datas: p === 1 ? page(0, 20) : p === 2 ? page(20, 3) : [] } }),
+    )
+    const l = make()
+    await l.initData('工单', NotifyStatusEnum.notify_non_read)
+    await l.getData(false)
+    expect(l.pager.status).toBe('done')
+    await l.getData(false)
+    await l.getData(false)
+    expect(api.getListMsgNoticeRecord.mock.calls.map((c) => c[2])).toEqual([1, 2, 3, 4])
+    expect(l.notices).toHaveLength(23)
+    await l.getData(true)
+    expect(api.getListMsgNoticeRecord.mock.calls.map((c) => c[2])).toEqual([1, 2, 3, 4, 1])
+  })
+
   test('a failed load-more does not skip a page', async () => {
     const l = make()
     await l.initData('工单', NotifyStatusEnum.notify_all)
