@@ -6,7 +6,24 @@ import { companyById, roles, userById } from './accounts'
 
 interface VersionInfo { Version: string; LimitVersion: string; Remark: string }
 interface HomeItem { item_id: string; path: string; icon_url: string; name: string }
-interface HomeData { items: HomeItem[]; functions: string[]; workbenches: string[] }
+interface HomeData {
+  items: HomeItem[]
+  functions: string[]
+  workbenches: string[]
+  /** the six work-order counts of the my-center header, per user */
+  statistics?: Record<string, Record<string, number | string>>
+  /** the rows of the older approval and notice lists, by "state_type:state" */
+  rules?: Record<string, Record<string, string>[]>
+}
+
+const EMPTY_STATISTICS = {
+  YestodayUncompleteCount: 0,
+  TodayUncompleteCount: 0,
+  YestodayCompletedCount: 0,
+  TodayCompletedCount: 0,
+  MonthCompletedCount: 0,
+  PreviousMonthCompletedCount: 0,
+}
 
 const versions = () => store.value<Record<string, VersionInfo>>('misc_versions', {})
 const home = () => store.value<HomeData>('misc_home', { items: [], functions: [], workbenches: [] })
@@ -77,14 +94,20 @@ export function register(app: FastifyInstance): void {
     const u = userById(id.userId)
     if (!u) return biz.fail('用户不存在')
     const role = roles().find((r) => r.RoleId === id.roleId && r.VillageId === id.villageId)
+    const company = companyById(id.villageId)
+    const statistics = home().statistics ?? {}
     return biz.ok({
       UserId: u.UserId,
       UserName: u.UserName,
-      Phone: u.Phone,
-      Image: u.Image,
-      VillagesName: companyById(id.villageId)?.Name ?? '',
-      RoleName: role?.RoleName ?? '',
-      WorkOrderStatistics: { Total: 0, Finished: 0, Unfinished: 0 },
+      UserImage: u.Image,
+      CompanyId: id.villageId,
+      CompanyName: company?.Name ?? '',
+      CompanyAddress: '浙江省杭州市西湖区文三路 168 号',
+      IsAdmain: role?.IsAdmin ? 1 : 0,
+      IsClerk: role?.RoleName === '文员' ? 1 : 0,
+      IsBusiness: role?.RoleName === '业务员' ? 1 : 0,
+      IsCashier: 0,
+      WorkOrderStatistics: { ...EMPTY_STATISTICS, ...(statistics[u.UserId] ?? {}) },
     })
   })
 
@@ -110,9 +133,13 @@ export function register(app: FastifyInstance): void {
     const p = params(req)
     if (p.Action !== 'GetAuditStorageListByUserId') return legacy.fail('未知操作')
     if (!requireKeys(p, ['villages_id', 'login_user_id', 'pageIndex', 'state_type', 'state'], reply, 'legacy')) return
-    return { ...legacy.rows([], 0), firstPageTime: new Date().toISOString(), ExamineExists: 0, NoticeExists: 0 }
+    const rows = (home().rules ?? {})[`${p.state_type}:${p.state}`] ?? []
+    const page = rows.slice(0, 10)
+    return { ...legacy.rows(page), count: String(rows.length), firstPageTime: new Date().toISOString(), ExamineExists: '0', NoticeExists: '0' }
   })
 
+  app.get('/H5/shop.html', async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').send('<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>商城</title></head><body><h3>禾岚办公商城</h3></body></html>'))
   app.get('/H5/download.html', async (_req, reply) =>
     reply.type('text/html; charset=utf-8').send('<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>下载</title></head><body><h3>禾岚办公 下载</h3></body></html>'))
   app.get('/H5/agreement.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(agreementPage('用户协议')))

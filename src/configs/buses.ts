@@ -1,8 +1,14 @@
 // Marker events of the app-wide stream; each list or tab reloads on its own event.
 export class NotifyUpdateBus {}
-export class ManageTabBus {}
+/** Asks the main page to show a tab; it shows the work-order tab whatever the index. */
+export class ManageTabBus {
+  constructor(readonly index = 1) {}
+}
 export class RoleUpdateListenBus {}
-export class WorkOrderManageUpdateBus {}
+/** Reloads the work-order tab; "workOrderBelongToName" names the scope or status to show. */
+export class WorkOrderManageUpdateBus {
+  constructor(readonly map?: { workOrderBelongToName?: string } & Record<string, unknown>) {}
+}
 export class WorkOrderDetailUpdateBus {}
 export class WareHouseManageUpdateBus {}
 export class WareHouseListUpdateBus {}
