@@ -121,7 +121,7 @@ describe('the real 1000 ms hold against a stand-in', () => {
     await s.app.close()
   })
 
-  const client = () => createHttpClient({ timeout: 5000, timeoutKind: 'receiveTimeout', interceptors: [DelayInterceptor(1000)] })
+  const client = () => createHttpClient({ connectTimeout: 5000, receiveTimeout: 5000, interceptors: [DelayInterceptor(1000)] })
 
   async function timed(p: Promise<unknown>): Promise<number> {
     const t0 = Date.now()

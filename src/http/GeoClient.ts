@@ -33,8 +33,8 @@ let client: AxiosInstance | undefined
  */
 function geoClient(): AxiosInstance {
   client ??= createHttpClient({
-    timeout: SHARED_TIMEOUT_MS,
-    timeoutKind: 'receiveTimeout',
+    connectTimeout: SHARED_TIMEOUT_MS,
+    receiveTimeout: SHARED_TIMEOUT_MS,
     interceptors: [ErrorInterceptor(), LogInterceptor2({ requestBody: false, maskKeys: ['key'] })],
   })
   return client

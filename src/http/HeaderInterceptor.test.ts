@@ -49,19 +49,19 @@ describe('content type and time-outs', () => {
     expect(c.headers.getContentType()).toBe(type)
   })
 
-  test('a multipart upload keeps its own content type and gets the 120000 ms time-outs', async () => {
+  test('a multipart upload keeps its own content type, is watched while it sends and gets the 120000 ms connect and receive limits', async () => {
     const form = new FormData()
     form.append('file', new Blob(['x']), 'a.png')
-    const c = await run(config('post', 'http://h/Data/upload.ashx?Action=file&villages_id=1001', { data: form, timeout: 300000 }))
+    const c = await run(config('post', 'http://h/Data/upload.ashx?Action=file&villages_id=1001', { data: form, connectTimeout: 300000, receiveTimeout: 300000 }))
     expect(c.data).toBe(form)
     expect(c.headers.has('Content-Type')).toBe(false)
-    expect(c.timeout).toBe(120000)
+    expect([c.connectTimeout, c.receiveTimeout, c.trackSending]).toEqual([120000, 120000, true])
     expect(c.url).toBe('http://h/Data/upload.ashx?Action=file&villages_id=1001')
   })
 
-  test('other requests keep the client time-out', async () => {
-    const c = await run(config('post', 'http://h/Data/user.ashx?Action=file', { timeout: 300000 }))
-    expect(c.timeout).toBe(300000)
+  test('other requests keep the client time-outs', async () => {
+    const c = await run(config('post', 'http://h/Data/user.ashx?Action=file', { connectTimeout: 300000, receiveTimeout: 300000 }))
+    expect([c.connectTimeout, c.receiveTimeout, c.trackSending]).toEqual([300000, 300000, undefined])
   })
 
   test('replies are asked for as plain text', async () => {

@@ -118,7 +118,12 @@ export function HeaderInterceptor(): Interceptor {
         config.headers.setContentType(originalUrl.includes('.ashx') ? FORM_CONTENT_TYPE : JSON_CONTENT_TYPE)
       }
 
-      if (originalUrl.includes(UPLOAD_PATH)) config.timeout = UPLOAD_TIMEOUT_MS
+      if (isFormData(config.data)) config.trackSending = true
+      // no send limit: a large file on a slow uplink goes on while its bytes flow
+      if (originalUrl.includes(UPLOAD_PATH)) {
+        config.connectTimeout = UPLOAD_TIMEOUT_MS
+        config.receiveTimeout = UPLOAD_TIMEOUT_MS
+      }
       return config
     },
   }

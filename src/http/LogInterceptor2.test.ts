@@ -34,7 +34,7 @@ function text(): string {
 }
 
 const client = (requestBody: boolean) =>
-  createHttpClient({ timeout: 5000, timeoutKind: 'receiveTimeout', interceptors: [HeaderInterceptor(), LogInterceptor2({ requestBody })] })
+  createHttpClient({ connectTimeout: 5000, receiveTimeout: 5000, interceptors: [HeaderInterceptor(), LogInterceptor2({ requestBody })] })
 
 describe('what the traffic log shows', () => {
   test('a request with the body switch on logs its address and masked body; the reply shows status, headers and masked text', async () => {

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { createServer, type Server, type ServerResponse } from 'node:http'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { buildMainServer } from '../../server/main'
 import type { StandIn } from '../../server/core'
 import { resetUserData, setGlobalDeviceID, UserData } from '@/configs/UserData'
@@ -207,18 +208,6 @@ describe('statuses and failures', () => {
     expect([e.code, e.message]).toEqual([-1, '未知错误'])
   })
 
-  test('a reply past the connect time-out fails with BadRequestException(-1, "连接超时")', async () => {
-    const saved = requestClient.http.defaults.timeout
-    requestClient.http.defaults.timeout = 50
-    try {
-      const e = await failure(requestClient.request_qi('dynamic', '/slow/x'))
-      expect(e).toBeInstanceOf(BadRequestException)
-      expect([e.code, e.message]).toEqual([-1, '连接超时'])
-    } finally {
-      requestClient.http.defaults.timeout = saved
-    }
-  })
-
   test('RawData gives the body exactly as received', async () => {
     answer('{"code":"101" }')
     const r = await requestClient.get('RawData', '/t/x.ashx')
@@ -245,5 +234,63 @@ describe('sending', () => {
     await requestClient.post('ApiResponse', '/t/x.ashx', { data: { Action: 'Save', a: 1 } })
     expect(last().contentType).toBe('application/x-www-form-urlencoded')
     expect(last().rawBody).toBe('Action=Save&a=1')
+  })
+})
+
+describe('the connect time-out', () => {
+  // a server of our own: it sends headers and body when the test says so
+  let slow: Server
+  let slowBase: string
+  let held: { res: ServerResponse; headersSent: boolean }[] = []
+  const arrived = () => new Promise<void>((resolve) => slow.once('request', () => setImmediate(resolve)))
+  const realSetTimeout = globalThis.setTimeout
+  const realWait = (ms: number) => new Promise((r) => realSetTimeout(r, ms))
+
+  beforeAll(async () => {
+    slow = createServer((req, res) => {
+      const entry = { res, headersSent: false }
+      held.push(entry)
+      if (req.url === '/headers-first') {
+        res.writeHead(200, { 'content-type': 'application/json' })
+        res.flushHeaders()
+        entry.headersSent = true
+      }
+    })
+    await new Promise<void>((r) => slow.listen(0, '127.0.0.1', () => r()))
+    slowBase = 'http://127.0.0.1:' + (slow.address() as { port: number }).port
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    for (const h of held) h.res.destroy()
+    held = []
+    BaseUrls.main = base
+  })
+  afterAll(() => new Promise<void>((r) => slow.close(() => r())))
+
+  test('a reply whose body arrives 20 s after its headers succeeds', async () => {
+    BaseUrls.main = slowBase
+    const seen = arrived()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const call = requestClient.request_qi('dynamic', '/headers-first')
+    await seen
+    // the headers reach the client before the clock moves on
+    await realWait(100)
+    await vi.advanceTimersByTimeAsync(20000)
+    held[0].res.end('{"Code":0,"Data":{"n":1}}')
+    await expect(call).resolves.toEqual({ n: 1 })
+  })
+
+  test('a server that sends no headers for 15 s fails with BadRequestException(-1, "连接超时")', async () => {
+    BaseUrls.main = slowBase
+    const seen = arrived()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const call = failure(requestClient.request_qi('dynamic', '/silent'))
+    await seen
+    await vi.advanceTimersByTimeAsync(14900)
+    expect(held[0].res.destroyed).toBe(false)
+    await vi.advanceTimersByTimeAsync(200)
+    const e = await call
+    expect(e).toBeInstanceOf(BadRequestException)
+    expect([e.code, e.message]).toEqual([-1, '连接超时'])
   })
 })

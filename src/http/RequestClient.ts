@@ -106,9 +106,9 @@ export class RequestClient {
     this.baseUrl = RequestConfig.baseUrl
     this.http = createHttpClient({
       baseURL: this.baseUrl,
-      // the typed client's only time-out is the connect one
-      timeout: CONNECT_TIMEOUT_MS,
-      timeoutKind: 'connectTimeout',
+      // the typed client's only time-out is the connect one: a reply that has begun is never cut off
+      connectTimeout: CONNECT_TIMEOUT_MS,
+      receiveTimeout: 0,
       interceptors: [PrettyLogInterceptor(), LogInterceptor2({ requestBody: true }), HeaderInterceptor()],
     })
     LogUtil2.print('RequestClient baseUrl: ' + this.baseUrl)

@@ -136,7 +136,7 @@ describe('replies and failures', () => {
   })
 
   test('a reply later than the time-out fails with the Chinese time-out text', async () => {
-    const e = await http().get(base + '/t/slow', { timeout: 100 }).catch((x: unknown) => x)
+    const e = await http().get(base + '/t/slow', { receiveTimeout: 100 }).catch((x: unknown) => x)
     expect((e as Error).message).toBe('请求超时，请检查网络')
   })
 

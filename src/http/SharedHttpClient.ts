@@ -18,8 +18,8 @@ export class SharedHttpClient {
   static getInstance(): AxiosInstance {
     if (!this.client) {
       this.client = createHttpClient({
-        timeout: SHARED_TIMEOUT_MS,
-        timeoutKind: 'receiveTimeout',
+        connectTimeout: SHARED_TIMEOUT_MS,
+        receiveTimeout: SHARED_TIMEOUT_MS,
         interceptors: [HeaderInterceptor(), ErrorInterceptor(), LogInterceptor2({ requestBody: false }), DelayInterceptor()],
       })
     }

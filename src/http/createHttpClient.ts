@@ -1,15 +1,15 @@
 import axios, { type AxiosInstance } from 'axios'
 import { encodeBody, encodeParams } from './encoding'
-import type { TimeoutKind } from './failure'
 import { FORM_CONTENT_TYPE } from './HeaderInterceptor'
 import { installInterceptors, type Interceptor } from './interceptor'
+import { phasedAdapter } from './phasedAdapter'
 
 export interface HttpClientOptions {
   baseURL?: string
-  /** ms; 0 for none */
-  timeout: number
-  /** which time-out the timer stands for */
-  timeoutKind: TimeoutKind
+  /** ms until the reply begins; 0 for none */
+  connectTimeout: number
+  /** ms the reply may keep us waiting once the body has been sent; 0 for none */
+  receiveTimeout: number
   interceptors: readonly Interceptor[]
 }
 
@@ -20,8 +20,11 @@ export interface HttpClientOptions {
 export function createHttpClient(options: HttpClientOptions): AxiosInstance {
   const client = axios.create({
     baseURL: options.baseURL,
-    timeout: options.timeout,
-    timeoutKind: options.timeoutKind,
+    adapter: phasedAdapter,
+    // the time-outs run by phase in the adapter, never as one timer over the whole request
+    timeout: 0,
+    connectTimeout: options.connectTimeout,
+    receiveTimeout: options.receiveTimeout,
     responseType: 'text',
     responseEncoding: 'utf8',
     headers: { 'Content-Type': FORM_CONTENT_TYPE },

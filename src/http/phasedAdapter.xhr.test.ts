@@ -1,0 +1,131 @@
+// @vitest-environment node
+import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { resetUserData, UserData } from '@/configs/UserData'
+import { BaseUrls } from '@/utils/baseUrls'
+import { LogUtil2 } from '@/utils/LogUtil2'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+
+// The browser road: a stand-in XMLHttpRequest whose network the test plays by hand, so that
+// an upload can take minutes of (fake) time while its bytes still flow.
+type Listener = (e: { loaded: number; total: number; lengthComputable: boolean }) => void
+class Events {
+  private map = new Map<string, Listener[]>()
+  addEventListener(type: string, l: Listener) {
+    this.map.set(type, [...(this.map.get(type) ?? []), l])
+  }
+  emit(type: string, loaded = 0, total = 0) {
+    for (const l of this.map.get(type) ?? []) l({ loaded, total, lengthComputable: total > 0 })
+  }
+}
+class FakeXhr extends Events {
+  static HEADERS_RECEIVED = 2
+  static last?: FakeXhr
+  readonly upload = new Events()
+  readyState = 0
+  status = 0
+  statusText = ''
+  responseText = ''
+  responseType = ''
+  url = ''
+  aborted = false
+  // a browser's own whole-request timer, as XMLHttpRequest has it
+  timeout = 0
+  ontimeout: (() => void) | null = null
+  constructor() {
+    super()
+    FakeXhr.last = this
+  }
+  open(_method: string, url: string) {
+    this.url = url
+    this.readyState = 1
+  }
+  setRequestHeader() {}
+  send() {
+    if (this.timeout > 0) setTimeout(() => this.ontimeout?.(), this.timeout)
+  }
+  abort() {
+    this.aborted = true
+    this.emit('abort')
+  }
+  getAllResponseHeaders() {
+    return 'content-type: application/json\r\n'
+  }
+  answer(body: string) {
+    this.readyState = 2
+    this.emit('readystatechange')
+    this.status = 200
+    this.statusText = 'OK'
+    this.responseText = body
+    this.readyState = 4
+    this.emit('readystatechange')
+    this.emit('load')
+  }
+}
+
+const saved = BaseUrls.main
+beforeEach(() => {
+  LogUtil2.sink = () => undefined
+  vi.stubGlobal('XMLHttpRequest', FakeXhr)
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  resetUserData()
+  UserData.villagesId = '1001'
+  BaseUrls.main = 'http://127.0.0.1:9'
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+  BaseUrls.main = saved
+})
+
+const MB = 1024 * 1024
+function form(): FormData {
+  const f = new FormData()
+  f.append('file', new Blob(['x']), 'a.png')
+  return f
+}
+const realSetTimeout = globalThis.setTimeout
+async function started(): Promise<FakeXhr> {
+  for (let i = 0; i < 200 && !FakeXhr.last?.url; i++) await new Promise((r) => realSetTimeout(r, 10))
+  return FakeXhr.last!
+}
+
+test('an upload still sending long past the 120 s limits goes on and succeeds', async () => {
+  FakeXhr.last = undefined
+  const sent: number[] = []
+  const call = new QXHttpUtils().postFile(form(), (n) => sent.push(n))
+  const xhr = await started()
+  expect(xhr.url).toBe('http://127.0.0.1:9/Data/upload.ashx?Action=file&villages_id=1001')
+  // 50 MB on a slow uplink: a megabyte every 10 s, 500 s in all
+  for (let mb = 1; mb <= 50; mb++) {
+    await vi.advanceTimersByTimeAsync(10000)
+    xhr.upload.emit('progress', mb * MB, 50 * MB)
+  }
+  expect(xhr.aborted).toBe(false)
+  xhr.upload.emit('load', 50 * MB, 50 * MB)
+  await vi.advanceTimersByTimeAsync(60000)
+  xhr.answer('{"code":"100","result":"/UploadFiles/a.png"}')
+  await vi.advanceTimersByTimeAsync(1000)
+  expect(JSON.parse((await call).data)).toMatchObject({ code: '100' })
+  expect(sent.at(-1)).toBe(50 * MB)
+})
+
+test('once the body has been sent the reply has 120 s to begin', async () => {
+  FakeXhr.last = undefined
+  const call = new QXHttpUtils().postFile(form()).catch((e: unknown) => e)
+  const xhr = await started()
+  xhr.upload.emit('progress', MB, MB)
+  xhr.upload.emit('load', MB, MB)
+  await vi.advanceTimersByTimeAsync(119000)
+  expect(xhr.aborted).toBe(false)
+  await vi.advanceTimersByTimeAsync(2000)
+  expect(xhr.aborted).toBe(true)
+  expect(((await call) as Error).message).toBe('请求超时，请检查网络')
+})
+
+test('an upload that never starts sending fails after the 120 s connect limit', async () => {
+  FakeXhr.last = undefined
+  const call = new QXHttpUtils().postFile(form()).catch((e: unknown) => e)
+  await started()
+  await vi.advanceTimersByTimeAsync(120500)
+  expect(((await call) as Error).message).toBe('连接超时，请检查网络')
+})
