@@ -1,0 +1,205 @@
+/*
+ * The approve/reject flow of one approval item, used by composition like the other mixins:
+ * an approvable page (or its controller) keeps one instance,
+ *
+ *   const auditing = new Auditing()
+ *   await auditing.loadAuditRecord(props.auditId)
+ *   auditing.agree(async () => { if (await auditing.auditWithOperation(props.auditId, null, null, 0)) reload() })
+ *
+ * and places the views it builds (`buildCheckBtn`, `buildCheckL`, `buildFileAndRemarkWidget`,
+ * `auditInfo`) in its template with `<component :is="…" />`.
+ */
+import { h, reactive, type VNode } from 'vue'
+import { isAxiosError } from 'axios'
+import { eventBus } from '@/configs/eventBus'
+import { AuditManagementUpdateBus } from '@/configs/buses'
+import { ApiException } from '@/http/ApiException'
+import { requestClient } from '@/http/RequestClient'
+import { showEditDialog, showQXDialog } from '@/common/dialogs'
+import { LogUtil2 } from '@/utils/LogUtil2'
+import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
+import { QXUtils } from '@/utils/QXUtils'
+import { decodeObject } from '@/utils/replyJson'
+import { serverOf } from '../auditVocabulary'
+// the item model registers itself with the JSON converter the typed client reads through
+import '../model/AuditItem'
+import type { AuditItem, AuditRecordList } from '../model/AuditItem'
+import AuditCheckButton from '../widget/AuditCheckButton.vue'
+import AuditCheckList from '../widget/AuditCheckList.vue'
+import AuditFileAndRemark from '../widget/AuditFileAndRemark.vue'
+import AuditInfoBlock from '../widget/AuditInfoBlock.vue'
+import AuditRefuseDialog from '../widget/AuditRefuseDialog.vue'
+import type { AuditRecordsLike } from './auditInfo'
+
+export { AuditManagementUpdateBus }
+export type { AuditRecordsLike }
+
+export interface AuditWithOperationOptions {
+  /** the remark; for a refusal, the reason */
+  noteStr?: string
+  /** the order lines' prices as JSON text, sent to the warehouse server as "ParamObject" */
+  productPrices?: string | null
+}
+
+export interface CheckBtnOptions {
+  /** false greys the button out */
+  canOperation?: boolean
+}
+
+/** What an operation code sends: 0 approves, 1 refuses, any other reverses. */
+export function stateOfOperation(operation: number): 2 | 3 | -1 {
+  return operation === 0 ? 2 : operation === 1 ? 3 : -1
+}
+
+const FAILED = '请求超时，请刷新重试'
+
+/** The text of a failed load or decision: the request's own text when it has one. */
+export function failureText(e: unknown): string {
+  if (e instanceof ApiException || isAxiosError(e)) return e.message || FAILED
+  return FAILED
+}
+
+type Id = string | number | null | undefined
+
+export class Auditing {
+  private readonly state = reactive({
+    checkList: [] as AuditRecordList[],
+    auditDetailModel: null as AuditItem | null,
+    // hosts show their buttons only once a load has found the item undecided
+    isAudit: true,
+    deciding: false,
+  })
+  private sending = false
+
+  /** The loaded item's approval records; an empty list when it has none. */
+  get checkList(): AuditRecordList[] {
+    return this.state.checkList
+  }
+
+  /** The item as last loaded. */
+  get auditDetailModel(): AuditItem | null {
+    return this.state.auditDetailModel
+  }
+
+  /** The item is decided (approved or refused); true until a load finds it undecided. */
+  get isAudit(): boolean {
+    return this.state.isAudit
+  }
+
+  /** A decision is under way, from the confirming tap to its answer. */
+  get isDeciding(): boolean {
+    return this.state.deciding || this.sending
+  }
+
+  /** Loads the item with its records; fails (keeping the fields) when it cannot be loaded. */
+  async loadAuditRecord(auditId: Id): Promise<void> {
+    const item = await requestClient.request_qi('AuditItem', '/api/Audit/GetById', { queryParameters: { id: auditId } })
+    this.state.auditDetailModel = item ?? null
+    if (!item) throw new ApiException(-1, '未找到该审核单')
+    this.state.checkList = item.AuditRecordList ?? []
+    this.state.isAudit = item.isDecided
+  }
+
+  /**
+   * Reloads the item, then sends the decision to the server that owns it. True when the
+   * server accepted it; a refusal or a failure shows its text and gives false. A second call
+   * while one is under way sends nothing.
+   */
+  async auditWithOperation(auditId: Id, type: number | null | undefined, joinId: Id, operation: number, options: AuditWithOperationOptions = {}): Promise<boolean> {
+    if (this.sending) return false
+    this.sending = true
+    try {
+      // the decision carries the item's current type and join id
+      await this.loadAuditRecord(auditId)
+      const item = this.auditDetailModel
+      const useType = item?.Type ?? type ?? null
+      const useJoin = item?.JoinId ?? (joinId === null || joinId === undefined ? null : String(joinId))
+      const state = stateOfOperation(operation)
+      const remark = options.noteStr ?? ''
+      if (serverOf(useType) === 'warehouse') {
+        const body: Record<string, unknown> = { id: auditId, type: useType, joinId: useJoin, state, remark }
+        if (options.productPrices !== undefined && options.productPrices !== null) body.ParamObject = options.productPrices
+        const reply = decodeObject(await new QXHttpUtils2().auditForNewStore(body))
+        return this.outcome(reply.status, reply.title)
+      }
+      QXUtils.showAutoLoading()
+      const envelope = await requestClient.request_qi('ApiResponseType2', '/api/Audit/Audit', {
+        method: 'POST',
+        data: { Id: auditId, Type: useType, JoinId: useJoin, State: state, Remark: remark },
+      })
+      return this.outcome(envelope?.Code, envelope?.Message)
+    } catch (e) {
+      LogUtil2.d('audit failed: ' + String(e instanceof Error ? e.message : e))
+      // the toast also takes the overlay away
+      QXUtils.showToast(failureText(e))
+      return false
+    } finally {
+      this.sending = false
+    }
+  }
+
+  private outcome(code: unknown, message: unknown): boolean {
+    if (code === 0) {
+      QXUtils.showToast('成功')
+      eventBus.fire(new AuditManagementUpdateBus())
+      return true
+    }
+    if (code === 501) QXUtils.showToast('暂无审核权限')
+    else QXUtils.showToast(typeof message === 'string' && message !== '' ? message : '失败')
+    return false
+  }
+
+  /** Runs the host's decision; a second one before it has finished is ignored. */
+  private async decide(task: () => unknown): Promise<void> {
+    if (this.state.deciding) return
+    this.state.deciding = true
+    try {
+      await task()
+    } catch (e) {
+      LogUtil2.d('audit decision failed: ' + String(e instanceof Error ? e.message : e))
+    } finally {
+      this.state.deciding = false
+    }
+  }
+
+  private confirm(content: string, onConfirm: () => unknown): void {
+    if (this.isDeciding) return
+    void showEditDialog({ title: '提示', content, onConfirm: () => void this.decide(onConfirm) }, { closeOnClickOverlay: true })
+  }
+
+  /** "确定通过该审核吗": "确定" runs the callback. */
+  agree(onConfirm: () => unknown): void {
+    this.confirm('确定通过该审核吗', onConfirm)
+  }
+
+  /** "确定提交反审核吗": "确定" runs the callback. */
+  auditAgree(onConfirm: () => unknown): void {
+    this.confirm('确定提交反审核吗', onConfirm)
+  }
+
+  /** Asks for the rejection reason; a valid one goes to the callback as typed. */
+  refuse(onReason: (reason: string) => unknown): void {
+    if (this.isDeciding) return
+    void showQXDialog(AuditRefuseDialog, { onReason: (text: string) => void this.decide(() => onReason(text)) }, { closeOnClickOverlay: false })
+  }
+
+  /** An approval button without a tap handler: style 0 outlined, any other filled. */
+  buildCheckBtn(text: string, style: number, options: CheckBtnOptions = {}): VNode {
+    return h(AuditCheckButton, { text, btnStyle: style, canOperation: options.canOperation ?? true })
+  }
+
+  /** The trail of approval records, one row each. */
+  buildCheckL(list: readonly AuditRecordList[]): VNode {
+    return h(AuditCheckList, { list })
+  }
+
+  /** The item's attachments and description; nothing without an item. */
+  buildFileAndRemarkWidget(item: AuditItem | null | undefined): VNode {
+    return h(AuditFileAndRemark, { item })
+  }
+
+  /** The latest decision of an order's approval records, under the given name. */
+  auditInfo(list: readonly AuditRecordsLike[] | null | undefined, name: string): VNode {
+    return h(AuditInfoBlock, { list, name })
+  }
+}
