@@ -64,14 +64,25 @@ describe('MainTabBarControllerPages', () => {
     w.unmount()
   })
 
-  test('ManageTabBus switches to the work-order tab, also after expiry', async () => {
+  test('ManageTabBus switches to the work-order tab, also after expiry; the unmounted page no longer reacts', async () => {
+    // every listener the page subscribes is wrapped, so that a call after unmount shows
+    const on = eventBus.on.bind(eventBus)
+    const reactions: string[] = []
+    vi.spyOn(eventBus, 'on').mockImplementation((type, fn) =>
+      on(type, (e) => {
+        reactions.push((type as { name: string }).name)
+        fn(e)
+      }),
+    )
     await QXSaveUtils.saveInt('lastLoginTime', Date.now() - 49 * HOUR)
     const w = mount(MainTabBarControllerPages)
     eventBus.fire(new ManageTabBus())
     await flushPromises()
     expect(visibleTab(w)).toEqual(['工单'])
+    expect(reactions).toEqual(['ManageTabBus'])
     w.unmount()
     eventBus.fire(new ManageTabBus())
     await flushPromises()
+    expect(reactions).toEqual(['ManageTabBus'])
   })
 })

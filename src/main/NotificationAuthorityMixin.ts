@@ -1,4 +1,4 @@
-import { showConfirmDialog } from 'vant'
+import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
@@ -36,7 +36,7 @@ export class NotificationAuthorityMixin {
     const granted = await this.checkNotificationPermission()
     LogUtil2.d('通知权限2：' + granted)
     if (granted) return
-    await showConfirmDialog({
+    await showAppConfirmDialog({
       title: '提示',
       message: '您还未开启系统推送通知，容易错过业务进度提醒消息哦',
       cancelButtonText: '暂时不要',
@@ -98,7 +98,7 @@ export class NotificationAuthorityMixin {
     if (list.length === 0 || list.some((t) => t.IsOpen === true)) return
     LogUtil2.d('都是关闭的，则弹出消息设置页面')
     await QXSaveUtils.saveBool('isPushNotificationPage', true)
-    await showConfirmDialog({
+    await showAppConfirmDialog({
       title: '提示',
       message: '您还未开启APP推送通知，容易错过业务进度提醒消息哦',
       cancelButtonText: '暂时不要',

@@ -1,12 +1,12 @@
 import { defineComponent, h, reactive } from 'vue'
 import {
   allowMultipleToast,
-  showConfirmDialog,
   showLoadingToast,
   showToast as vantToast,
   type ToastWrapperInstance,
 } from 'vant'
 import { TGToast } from '@/widgets/toast/TGToast'
+import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
 import { StringRegUtils } from './StringRegUtils'
 import { Device } from './Device'
 import LoadingDialog from './components/LoadingDialog.vue'
@@ -134,7 +134,8 @@ export class QXUtils {
 
   /** A two-button alert: "取消" closes it, "确认" runs the callback and then closes it. */
   static showCupIosDialog(text: string, onConfirm: () => void): void {
-    void showConfirmDialog({
+    void showAppConfirmDialog({
+      name: text,
       message: () => h('div', { class: 'qx-cup-dialog__text', style: 'font-size:18px;color:#353535;white-space:pre-wrap' }, '\n' + text),
       cancelButtonText: '取消',
       cancelButtonColor: '#666666',

@@ -38,10 +38,15 @@ export const ControllerRegistry = {
   routeCurrent(entry: StackEntry): void {
     current = entry.id
   },
-  /** The route went away: its controllers are released, after the current work. */
+  /**
+   * The route went away: its controllers are released, after the current work. A tag that a
+   * newer page has put again by then belongs to that page and stays.
+   */
   routeGone(entry: StackEntry): void {
-    const tags = [...slots.entries()].filter(([, s]) => s.owner === entry.id).map(([t]) => t)
-    queueMicrotask(() => tags.forEach((t) => ControllerRegistry.delete(t)))
+    const owned = [...slots.entries()].filter(([, s]) => s.owner === entry.id)
+    queueMicrotask(() => {
+      for (const [tag, slot] of owned) if (slots.get(tag) === slot) release(tag, slot)
+    })
     current = topEntry()?.id
   },
 }

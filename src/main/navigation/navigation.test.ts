@@ -1,6 +1,9 @@
+/* eslint-disable vue/one-component-per-file -- small stand-in pages */
 import { beforeEach, describe, expect, test } from 'vitest'
-import { defineComponent } from 'vue'
-import { pageStack, resetStack, push, type PageSpec } from './pageStack'
+import { defineComponent, h, nextTick, onMounted, ref, type Component } from 'vue'
+import { mount } from '@vue/test-utils'
+import { pageStack, resetStack, push, pushAndRemoveUntil, replaceTop, type PageSpec } from './pageStack'
+import StackView from './StackView.vue'
 import { RouteHelper, NavigationStateSource } from './RouteHelper'
 import { AppRouter, Router, RouteNotFoundError } from './AppRouter'
 import { ControllerRegistry, installControllerObserver } from './ControllerRegistry'
@@ -8,7 +11,7 @@ import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { UserData } from '@/configs/UserData'
 
 const Blank = defineComponent({ render: () => null })
-const page = (type: string): PageSpec => ({ type, component: Blank, props: {} })
+const page = (type: string, component: Component = Blank): PageSpec => ({ type, component, props: {} })
 const names = () => pageStack.entries.map((e) => e.name ?? '(unnamed)')
 const HOUR = 3600 * 1000
 
@@ -117,10 +120,32 @@ describe('RouteHelper', () => {
     expect(names()).toEqual(['/', '(unnamed)'])
   })
 
-  test('covered pages stay on the stack with their entries intact', () => {
-    const below = pageStack.entries[0]
-    void push(page('A'), 'A')
-    expect(pageStack.entries[0]).toBe(below)
+  test('a covered page stays mounted with its state and is shown again on pop', async () => {
+    let mounts = 0
+    const Counter = defineComponent({
+      setup() {
+        const n = ref(0)
+        onMounted(() => mounts++)
+        return () => h('button', { class: 'counter', onClick: () => n.value++ }, String(n.value))
+      },
+    })
+    resetStack()
+    const w = mount(StackView, { attachTo: document.body })
+    void push(page('List', Counter), 'List')
+    await nextTick()
+    await w.get('.counter').trigger('click')
+    await w.get('.counter').trigger('click')
+    void push(page('Detail'), 'Detail')
+    await nextTick()
+    const list = w.get('[data-page="List"]')
+    expect(list.isVisible()).toBe(false)
+    expect(list.get('.counter').text()).toBe('2')
+    RouteHelper.maybePop()
+    await nextTick()
+    expect(w.get('[data-page="List"]').isVisible()).toBe(true)
+    expect(w.get('.counter').text()).toBe('2')
+    expect(mounts).toBe(1)
+    w.unmount()
   })
 })
 
@@ -164,6 +189,45 @@ describe('ControllerRegistry', () => {
     await Promise.resolve()
     expect(ControllerRegistry.find('sale_add_pager_tag')).toBeUndefined()
     expect(closed).toBe(1)
+    off()
+  })
+
+  // the new page puts its controller while it renders, before the queued release of the old one
+  test.each<[string, () => void]>([
+    ['replace', () => void replaceTop(page('SaleAgain'))],
+    ['clear', () => void pushAndRemoveUntil(page('SaleAgain'), () => false)],
+  ])('a %s onto a page with the same fixed tag keeps the new controller', async (_, act) => {
+    const off = installControllerObserver()
+    void push(page('Sale'), 'Sale')
+    const closed: string[] = []
+    ControllerRegistry.put('sale_add_pager_tag', { onClose: () => closed.push('old') })
+    act()
+    const fresh = ControllerRegistry.put('sale_add_pager_tag', { onClose: () => closed.push('new') })
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(ControllerRegistry.find('sale_add_pager_tag')).toBe(fresh)
+    expect(closed).toEqual(['old'])
+    off()
+  })
+
+  test.each<[string, () => void]>([
+    ['replace', () => void replaceTop(page('Other'))],
+    ['clear', () => void pushAndRemoveUntil(page('Other'), () => false)],
+  ])('a %s releases the gone page\'s controllers once', async (_, act) => {
+    const off = installControllerObserver()
+    void push(page('Sale'), 'Sale')
+    let closed = 0
+    ControllerRegistry.put('sale_add_pager_tag', { onClose: () => closed++ })
+    ControllerRegistry.put('sale_goods_tag', {})
+    act()
+    await Promise.resolve()
+    expect(ControllerRegistry.isRegistered('sale_add_pager_tag')).toBe(false)
+    expect(ControllerRegistry.isRegistered('sale_goods_tag')).toBe(false)
+    expect(closed).toBe(1)
+    // a page that mounts later puts its own controller, which stays
+    const later = ControllerRegistry.put('sale_add_pager_tag', {})
+    await Promise.resolve()
+    expect(ControllerRegistry.find('sale_add_pager_tag')).toBe(later)
     off()
   })
 

@@ -1,4 +1,5 @@
 import { markRaw, reactive, type Component } from 'vue'
+import { closeOverlaysOf, onOverlaysChanged, overlayBack, overlayCount, setOverlayOwnerSource } from './overlayStack'
 
 /** A page object: what a push puts on the stack. */
 export interface PageSpec {
@@ -60,6 +61,7 @@ function notifyPushed(entry: StackEntry, below?: StackEntry) {
 }
 
 function notifyPopped(entry: StackEntry) {
+  closeOverlaysOf(entry.id)
   observers.forEach((o) => o.popped?.(entry))
 }
 
@@ -75,8 +77,8 @@ export function push(page: PageSpec, name?: string): Promise<unknown> {
   const { entry, done } = makeEntry(page, name)
   const below = topEntry()
   pageStack.entries.push(entry)
-  historyPushed()
   notifyPushed(entry, below)
+  syncHistory()
   return done
 }
 
@@ -87,16 +89,16 @@ export function pop(result?: unknown): boolean {
   return true
 }
 
-function popEntries(count: number, result?: unknown) {
+function popEntries(count: number, result?: unknown, sync = true) {
   for (let i = 0; i < count; i++) {
     const entry = pageStack.entries.pop()
     if (!entry) break
     entry.resolve(i === 0 ? result : undefined)
     notifyPopped(entry)
   }
-  historyPopped(count)
   const top = topEntry()
   if (top && count > 0) observers.forEach((o) => o.uncovered?.(top))
+  if (sync) syncHistory()
 }
 
 /** Pops until `accept` takes the top entry; the top is tested first and the first page always stays. */
@@ -116,11 +118,12 @@ export function replaceTop(page: PageSpec, result?: unknown, name?: string): Pro
   pageStack.entries.push(entry)
   if (old) {
     old.resolve(result)
+    closeOverlaysOf(old.id)
     observers.forEach((o) => o.replaced?.(old, entry))
   } else {
-    historyPushed()
     notifyPushed(entry)
   }
+  syncHistory()
   return done
 }
 
@@ -135,68 +138,76 @@ export function pushAndRemoveUntil(page: PageSpec, keep: (entry: StackEntry, ind
     e.resolve(undefined)
     notifyPopped(e)
   })
-  resetHistory()
   notifyPushed(entry, kept[kept.length - 1])
+  syncHistory()
   return done
 }
 
 /** Test hook: empties the stack without notifying anyone. */
 export function resetStack(): void {
   pageStack.entries.splice(0)
-  historyDepth = 0
 }
 
-// --- the browser's back action pops the top page ---------------------------------
+// --- the browser's (or host's) back action ---------------------------------------
+//
+// The history holds the app's first entry and, while back has something to do (a page to pop
+// or an overlay to close), one guard entry above it. A back press takes the guard away: the app
+// closes the topmost overlay or pops a page and puts the guard back if there is still something
+// to go back to. On the first page with nothing open there is no guard, so one back press
+// leaves the app, which is what a host web view does when it cannot go back.
 
-let historyDepth = 0
-let ignorePops = 0
 let historyBound = false
+let guarded = false
+/** our own history.back() that removes the guard is on its way */
+let unwinding = false
 
-function hasHistory(): boolean {
-  return typeof window !== 'undefined' && !!window.history && historyBound
+function needsGuard(): boolean {
+  return pageStack.entries.length > 1 || overlayCount() > 0
 }
 
-function historyPushed() {
-  if (!hasHistory()) return
-  historyDepth++
-  window.history.pushState({ qxDepth: historyDepth }, '')
+function syncHistory(): void {
+  if (!historyBound || unwinding) return
+  const want = needsGuard()
+  if (want && !guarded) {
+    window.history.pushState({ qxGuard: true }, '')
+    guarded = true
+  } else if (!want && guarded) {
+    unwinding = true
+    window.history.back()
+  }
 }
 
-function historyPopped(count: number) {
-  if (!hasHistory() || count <= 0) return
-  const steps = Math.min(count, historyDepth)
-  if (steps <= 0) return
-  historyDepth -= steps
-  ignorePops++
-  window.history.go(-steps)
+/**
+ * One back press: the topmost overlay closes (a back-proof one stays), else the top page pops.
+ * False when there was nothing to do (the first page with no overlay open).
+ */
+export function handleBack(): boolean {
+  if (overlayBack()) return true
+  if (!canPop()) return false
+  popEntries(1, undefined, false)
+  return true
 }
 
-function resetHistory() {
-  if (!hasHistory()) return
-  // keep one history entry per page above the first, so back still pops
-  const target = Math.max(0, pageStack.entries.length - 1)
-  window.history.replaceState({ qxDepth: 0 }, '')
-  historyDepth = 0
-  for (let i = 0; i < target; i++) historyPushed()
-}
-
-/** Binds the browser's (or host's) back action to popping the top page. */
+/** Binds the browser's (or host's) back action to `handleBack`. */
 export function bindBrowserBack(): void {
   if (typeof window === 'undefined' || historyBound) return
   historyBound = true
-  window.history.replaceState({ qxDepth: 0 }, '')
-  window.addEventListener('popstate', () => {
-    if (ignorePops > 0) {
-      ignorePops--
-      return
+  window.history.replaceState({ qxBase: true }, '')
+  window.addEventListener('popstate', (event) => {
+    if (unwinding) {
+      unwinding = false
+      guarded = false
+    } else if ((event.state as { qxGuard?: boolean } | null)?.qxGuard) {
+      // forward onto the guard again
+      guarded = true
+    } else {
+      guarded = false
+      handleBack()
     }
-    historyDepth = Math.max(0, historyDepth - 1)
-    if (canPop()) {
-      const entry = pageStack.entries.pop()!
-      entry.resolve(undefined)
-      notifyPopped(entry)
-      const top = topEntry()
-      if (top) observers.forEach((o) => o.uncovered?.(top))
-    }
+    syncHistory()
   })
+  syncHistory()
 }
+
+onOverlaysChanged(syncHistory)
+setOverlayOwnerSource(() => topEntry()?.id)

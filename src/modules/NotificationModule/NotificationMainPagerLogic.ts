@@ -1,4 +1,4 @@
-import { showConfirmDialog } from 'vant'
+import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { Pager } from '@/refresh/Pager'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
@@ -52,7 +52,7 @@ export class NotificationMainPagerLogic {
   /** Asks before marking every notice read. */
   async allReadNotification(): Promise<void> {
     try {
-      await showConfirmDialog({
+      await showAppConfirmDialog({
         title: '全部已读',
         message: '确定将所有消息标为已读吗？',
         cancelButtonText: '取消',

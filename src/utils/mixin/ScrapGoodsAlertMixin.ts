@@ -1,4 +1,4 @@
-import { showConfirmDialog } from 'vant'
+import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { QXUtils } from '@/utils/QXUtils'
 import { textForm } from '@/utils/StringRegUtils'
@@ -72,7 +72,7 @@ export function scrapOrderBody(line: ScrapGoodsLine, count: unknown): Record<str
 export class ScrapGoodsAlertMixin {
   /** Asks "确定要报废该商品吗？"; on "确认" files the order and, when accepted, runs `onScrapped`. */
   showScrapGoodsAlert(line: ScrapGoodsLine, count: unknown, onScrapped?: () => void): void {
-    void showConfirmDialog({
+    void showAppConfirmDialog({
       title: '提示',
       message: '确定要报废该商品吗？',
       cancelButtonText: '取消',

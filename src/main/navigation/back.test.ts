@@ -1,0 +1,226 @@
+/* eslint-disable vue/one-component-per-file -- small stand-in pages */
+// One back press with overlays open: the topmost overlay closes first; an overlay goes with
+// its page and its callback does not run into the gone page.
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { handleBack, pageStack, pop, push, pushAndRemoveUntil, replaceTop, resetStack, type PageSpec } from './pageStack'
+import { closeOverlaysOf, openOverlay, overlayCount, resetOverlays, type OverlayDismissReason } from './overlayStack'
+import StackView from './StackView.vue'
+import { QXSheetTool } from '@/utils/QXSheetTool'
+import { showEditDialog } from '@/common/dialogs'
+import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
+import AddressAreaSheet from '@/widgets/address/AddressAreaSheet.vue'
+
+const Blank = defineComponent({ render: () => null })
+const page = (type: string, component = Blank): PageSpec => ({ type, component, props: {} })
+const types = () => pageStack.entries.map((e) => e.page.type)
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 20))
+  }
+}
+
+function recorder() {
+  const calls: OverlayDismissReason[] = []
+  return { calls, dismiss: (r: OverlayDismissReason) => calls.push(r) }
+}
+
+beforeEach(() => {
+  resetStack()
+  resetOverlays()
+  void push(page('Root'), '/')
+})
+
+afterEach(() => {
+  document.body.innerHTML = ''
+  vi.restoreAllMocks()
+})
+
+describe('the overlay stack', () => {
+  test('back closes the topmost overlay only, then the next, and only then pops a page', () => {
+    void push(page('Form'), 'Form')
+    const lower = recorder()
+    const upper = recorder()
+    openOverlay(lower.dismiss)
+    openOverlay(upper.dismiss)
+    expect(handleBack()).toBe(true)
+    expect([upper.calls, lower.calls]).toEqual([['back'], []])
+    expect(types()).toEqual(['Root', 'Form'])
+    expect(handleBack()).toBe(true)
+    expect(lower.calls).toEqual(['back'])
+    expect(types()).toEqual(['Root', 'Form'])
+    expect(handleBack()).toBe(true)
+    expect(types()).toEqual(['Root'])
+    expect(handleBack()).toBe(false)
+  })
+
+  test('a back-proof overlay takes the press and stays; the page stays too', () => {
+    void push(page('Form'), 'Form')
+    const r = recorder()
+    const handle = openOverlay(r.dismiss, { backProof: true })
+    expect(handleBack()).toBe(true)
+    expect(handleBack()).toBe(true)
+    expect(r.calls).toEqual([])
+    expect(types()).toEqual(['Root', 'Form'])
+    handle.release()
+    expect(handleBack()).toBe(true)
+    expect(types()).toEqual(['Root'])
+  })
+
+  test('an overlay closed by its own button leaves the stack', () => {
+    void push(page('Form'), 'Form')
+    const r = recorder()
+    openOverlay(r.dismiss).release()
+    expect(overlayCount()).toBe(0)
+    handleBack()
+    expect(r.calls).toEqual([])
+    expect(types()).toEqual(['Root'])
+  })
+
+  test.each<[string, () => void]>([
+    ['pop', () => pop()],
+    ['replace', () => void replaceTop(page('Next'))],
+    ['clear', () => void pushAndRemoveUntil(page('Main'), () => false)],
+  ])('a %s closes the overlays of the pages that went, as gone; others stay', (_, act) => {
+    void push(page('Form'), 'Form')
+    const rootOwned = recorder()
+    const formOwned = recorder()
+    const appWide = recorder()
+    openOverlay(rootOwned.dismiss, { owner: pageStack.entries[0].id })
+    openOverlay(formOwned.dismiss)
+    openOverlay(appWide.dismiss, { owner: null })
+    act()
+    expect(formOwned.calls).toEqual(['gone'])
+    expect(appWide.calls).toEqual([])
+    const rootGone = !types().includes('Root')
+    expect(rootOwned.calls).toEqual(rootGone ? ['gone'] : [])
+    expect(overlayCount()).toBe(rootGone ? 1 : 2)
+  })
+
+  test('closing the overlays of a page that has none changes nothing', () => {
+    const r = recorder()
+    openOverlay(r.dismiss)
+    closeOverlaysOf(9999)
+    expect(overlayCount()).toBe(1)
+  })
+})
+
+describe('the kit\'s overlays', () => {
+  test('a choice sheet on a page: back closes the sheet only, without a choice', async () => {
+    void push(page('Form'), 'Form')
+    const cb = vi.fn()
+    QXSheetTool.showSheet(cb, ['男', '女'], { title: '性别' })
+    await settle()
+    expect(document.querySelector('.qx-choice-sheet')?.getAttribute('aria-label')).toBe('性别')
+    handleBack()
+    await settle()
+    expect(types()).toEqual(['Root', 'Form'])
+    expect(document.querySelector('.qx-choice-sheet')).toBeNull()
+    expect(cb).not.toHaveBeenCalled()
+    handleBack()
+    expect(types()).toEqual(['Root'])
+  })
+
+  test('a choice made just before the sheet\'s page goes is not handed to the gone page', async () => {
+    void push(page('Form'), 'Form')
+    const cb = vi.fn()
+    QXSheetTool.showSheet(cb, ['男', '女'], { title: '性别' })
+    await settle()
+    document.querySelectorAll<HTMLElement>('[data-test="sheet-row"]')[1].click()
+    pop()
+    await settle()
+    expect(cb).not.toHaveBeenCalled()
+    expect(document.querySelector('.qx-choice-sheet')).toBeNull()
+    expect(overlayCount()).toBe(0)
+  })
+
+  test('a date sheet: back closes it without a value and keeps the page; its page going closes it', async () => {
+    void push(page('Form'), 'Form')
+    const cb = vi.fn()
+    QXSheetTool.showPickerDateTimeRoundBg(cb)
+    await settle()
+    expect(document.querySelector('.qx-date-sheet')?.getAttribute('aria-label')).toBe('选择日期')
+    handleBack()
+    await settle()
+    expect(document.querySelector('.qx-date-sheet')).toBeNull()
+    expect(types()).toEqual(['Root', 'Form'])
+
+    QXSheetTool.showPickerDateTimeRoundBg(cb)
+    await settle()
+    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    pop()
+    await settle()
+    expect(cb).not.toHaveBeenCalled()
+    expect(document.querySelector('.qx-date-sheet')).toBeNull()
+  })
+
+  test('a dialog: back closes only the dialog, its promise completing with nothing; then the page pops', async () => {
+    void push(page('Form'), 'Form')
+    const onConfirm = vi.fn()
+    const shown = showEditDialog({ title: '提示', content: '确定吗？', onConfirm })
+    await settle()
+    const dialog = document.querySelector('.qx-dialog-host')!
+    const titleId = dialog.getAttribute('aria-labelledby')!
+    expect(document.getElementById(titleId)?.textContent).toBe('提示')
+    handleBack()
+    await expect(shown).resolves.toBeUndefined()
+    expect(onConfirm).not.toHaveBeenCalled()
+    expect(types()).toEqual(['Root', 'Form'])
+    handleBack()
+    expect(types()).toEqual(['Root'])
+  })
+
+  test('a dialog whose page goes closes and never reports', async () => {
+    void push(page('Form'), 'Form')
+    const settled = vi.fn()
+    void showEditDialog({ title: '提示', content: 'x' }).then(settled)
+    await settle()
+    pop()
+    await settle()
+    expect(settled).not.toHaveBeenCalled()
+    expect([...document.querySelectorAll<HTMLElement>('.qx-dialog-host')].filter((d) => d.style.display !== 'none')).toHaveLength(0)
+  })
+
+  test('the confirm dialog: back closes it as "取消", named by its title', async () => {
+    void push(page('Form'), 'Form')
+    const shown = showAppConfirmDialog({ title: '全部已读', message: '确定将所有消息标为已读吗？' })
+    await settle()
+    const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')!
+    expect(dialog.getAttribute('aria-label')).toBe('全部已读')
+    expect(dialog.hasAttribute('aria-labelledby')).toBe(false)
+    handleBack()
+    await expect(shown).rejects.toBe('cancel')
+    await settle()
+    expect(dialog.style.display).toBe('none')
+    expect(types()).toEqual(['Root', 'Form'])
+    expect(overlayCount()).toBe(0)
+  })
+
+  test('an address sheet on a page: back closes it through its v-model and the page stays', async () => {
+    const open = ref(true)
+    const FormPage = defineComponent({
+      setup: () => () => h(AddressAreaSheet, { show: open.value, 'onUpdate:show': (v: boolean) => (open.value = v), title: '选择地区' }),
+    })
+    const w = mount(StackView, { attachTo: document.body })
+    void push(page('Form', FormPage), 'Form')
+    await settle()
+    expect(overlayCount()).toBe(1)
+    expect(document.querySelector('.van-popup--bottom')?.getAttribute('aria-label')).toBe('选择地区')
+    handleBack()
+    await settle()
+    expect(open.value).toBe(false)
+    expect(types()).toEqual(['Root', 'Form'])
+    expect(overlayCount()).toBe(0)
+
+    open.value = true
+    await settle()
+    expect(overlayCount()).toBe(1)
+    pop()
+    await settle()
+    expect(overlayCount()).toBe(0)
+    w.unmount()
+  })
+})

@@ -1,0 +1,108 @@
+// Dialogs, sheets, popups and image previews that are open over the pages. A back press
+// closes the topmost of them before any page pops; an overlay that belongs to a page is
+// closed with that page, without its callbacks running.
+
+/** Why an overlay is asked to close: a back press, or its page went away. */
+export type OverlayDismissReason = 'back' | 'gone'
+
+export interface OverlayOptions {
+  /** a back press leaves it open and does nothing else (the privacy dialog, a forced update) */
+  backProof?: boolean
+  /**
+   * The page entry it belongs to; by default the page on top when it opens.
+   * `null`: it belongs to no page and stays when pages go.
+   */
+  owner?: number | null
+}
+
+export interface OverlayHandle {
+  /** the overlay closed by itself (a button, a tap outside): it leaves the stack */
+  release(): void
+}
+
+interface Overlay {
+  id: number
+  owner: number | null
+  backProof: boolean
+  dismiss: (reason: OverlayDismissReason) => void
+}
+
+const overlays: Overlay[] = []
+const listeners = new Set<() => void>()
+let nextId = 1
+let ownerSource: () => number | undefined = () => undefined
+
+function changed() {
+  listeners.forEach((l) => l())
+}
+
+function remove(o: Overlay): boolean {
+  const i = overlays.indexOf(o)
+  if (i < 0) return false
+  overlays.splice(i, 1)
+  return true
+}
+
+/**
+ * Puts an overlay on the stack; `dismiss` is called when a back press or the end of its page
+ * closes it. With 'gone' the overlay must go without running its result callbacks.
+ */
+export function openOverlay(dismiss: (reason: OverlayDismissReason) => void, options: OverlayOptions = {}): OverlayHandle {
+  const o: Overlay = {
+    id: nextId++,
+    owner: options.owner === undefined ? (ownerSource() ?? null) : options.owner,
+    backProof: options.backProof ?? false,
+    dismiss,
+  }
+  overlays.push(o)
+  changed()
+  return {
+    release() {
+      if (remove(o)) changed()
+    },
+  }
+}
+
+export function overlayCount(): number {
+  return overlays.length
+}
+
+/**
+ * One back press for the overlays: true when there was an overlay to take it (the topmost
+ * closes, or stays when it is back-proof); false when the press is the pages' to handle.
+ */
+export function overlayBack(): boolean {
+  const top = overlays[overlays.length - 1]
+  if (!top) return false
+  if (top.backProof) return true
+  remove(top)
+  changed()
+  top.dismiss('back')
+  return true
+}
+
+/** The page entry `owner` went away: its overlays close without their callbacks. */
+export function closeOverlaysOf(owner: number): void {
+  const gone = overlays.filter((o) => o.owner === owner)
+  if (gone.length === 0) return
+  gone.forEach(remove)
+  changed()
+  gone.reverse().forEach((o) => o.dismiss('gone'))
+}
+
+/** Called whenever an overlay opens or closes (the history guard follows it). */
+export function onOverlaysChanged(listener: () => void): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
+
+/** The page stack tells which page is on top, the default owner of a new overlay. */
+export function setOverlayOwnerSource(source: () => number | undefined): void {
+  ownerSource = source
+}
+
+/** Test hook: forgets every overlay without closing it. */
+export function resetOverlays(): void {
+  overlays.splice(0)
+  changed()
+}
