@@ -1,0 +1,179 @@
+// Device location. In a browser fixes come from the Geolocation API (without an address,
+// which a host's location SDK supplies); a host or a test installs its own source, and the
+// browser stand-in (`window.QXLocationStandIn`) lets a browser test hand out fixes.
+
+/** One fix as the pages read it: "latitude", "longitude", "address" and whatever else the source tells. */
+export type LocationFix = Record<string, unknown> & { latitude?: number | string; longitude?: number | string; address?: string }
+
+export interface LocationOptions {
+  /** milliseconds between continuous fixes */
+  interval: number
+  /** one fix, then the source stops by itself */
+  onceLocation: boolean
+  needAddress: boolean
+  highAccuracy: boolean
+  /** language of the addresses, "zh" */
+  language: string
+}
+
+export const DEFAULT_LOCATION_OPTIONS: LocationOptions = { interval: 2000, onceLocation: false, needAddress: true, highAccuracy: true, language: 'zh' }
+
+/** Where fixes come from: `start` begins fixes with the options and returns the function that stops them. */
+export interface LocationSource {
+  start(options: LocationOptions, onFix: (fix: LocationFix) => void): () => void
+}
+
+function geolocation(): Geolocation | undefined {
+  return typeof navigator !== 'undefined' ? navigator.geolocation : undefined
+}
+
+function browserFix(p: GeolocationPosition): LocationFix {
+  return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, address: '' }
+}
+
+const browserSource: LocationSource = {
+  start(options, onFix) {
+    const geo = geolocation()
+    if (!geo) return () => undefined
+    const settings = { enableHighAccuracy: options.highAccuracy, maximumAge: options.interval, timeout: 30000 }
+    if (options.onceLocation) {
+      let stopped = false
+      geo.getCurrentPosition((p) => !stopped && onFix(browserFix(p)), () => undefined, settings)
+      return () => void (stopped = true)
+    }
+    const id = geo.watchPosition((p) => onFix(browserFix(p)), () => undefined, settings)
+    return () => geo.clearWatch(id)
+  },
+}
+
+/**
+ * A source whose fixes are handed out by hand: `deliver` gives one fix to every started
+ * listener; `standing` is given to each listener as it starts (none when null).
+ */
+export class ManualLocationSource implements LocationSource {
+  standing: LocationFix | null = null
+  starts = 0
+  private readonly running = new Set<(fix: LocationFix) => void>()
+
+  start(options: LocationOptions, onFix: (fix: LocationFix) => void): () => void {
+    this.starts++
+    const fix = this.standing
+    if (fix) {
+      // a source reports asynchronously, after start has returned
+      queueMicrotask(() => onFix({ ...fix }))
+      if (options.onceLocation) return () => undefined
+    }
+    this.running.add(onFix)
+    return () => this.running.delete(onFix)
+  }
+
+  deliver(fix: LocationFix): void {
+    for (const f of [...this.running]) f({ ...fix })
+  }
+
+  get listening(): number {
+    return this.running.size
+  }
+}
+
+let source: LocationSource = browserSource
+
+/** Replaces the source of fixes (a host bridge, or a test); without an argument the browser's is used again. */
+export function setLocationSource(s?: LocationSource): void {
+  source = s ?? browserSource
+}
+
+declare global {
+  interface Window {
+    QXLocationStandIn?: { use(fix: LocationFix | null): void; deliver(fix: LocationFix): void; readonly starts: number }
+  }
+}
+
+if (typeof window !== 'undefined' && !window.QXLocationStandIn) {
+  let manual: ManualLocationSource | undefined
+  const manualSource = () => {
+    if (!manual) {
+      manual = new ManualLocationSource()
+      setLocationSource(manual)
+    }
+    return manual
+  }
+  window.QXLocationStandIn = {
+    use(fix) {
+      manualSource().standing = fix
+    },
+    deliver(fix) {
+      manualSource().deliver(fix)
+    },
+    get starts() {
+      return manual?.starts ?? 0
+    },
+  }
+}
+
+type Listener = (fix: LocationFix) => void
+
+/** One location client of a page: options, start, stop, destroy and a stream of fixes. */
+export class LocationService {
+  private options: LocationOptions = { ...DEFAULT_LOCATION_OPTIONS }
+  private readonly listeners = new Set<Listener>()
+  private stopFixes?: () => void
+  private destroyed = false
+
+  setOptions(options: Partial<LocationOptions>): void {
+    this.options = { ...this.options, ...options }
+  }
+
+  /** Calls `fn` with every fix; returns the cancel function. */
+  onLocationChanged(fn: Listener): () => void {
+    this.listeners.add(fn)
+    return () => this.listeners.delete(fn)
+  }
+
+  /** Starts fixes; a running client starts afresh. */
+  startLocation(): void {
+    if (this.destroyed) return
+    this.stopLocation()
+    this.stopFixes = source.start(this.options, (fix) => {
+      if (this.destroyed) return
+      for (const fn of [...this.listeners]) fn(fix)
+    })
+  }
+
+  stopLocation(): void {
+    this.stopFixes?.()
+    this.stopFixes = undefined
+  }
+
+  get isStarted(): boolean {
+    return this.stopFixes !== undefined
+  }
+
+  destroy(): void {
+    this.stopLocation()
+    this.listeners.clear()
+    this.destroyed = true
+  }
+}
+
+export class LocationUtil {
+  /** One high-accuracy fix with its address. */
+  static fetchLocation(): Promise<LocationFix> {
+    return new Promise((resolve) => {
+      const service = new LocationService()
+      service.setOptions({ onceLocation: true, highAccuracy: true, needAddress: true })
+      service.onLocationChanged((fix) => {
+        service.destroy()
+        resolve(fix)
+      })
+      service.startLocation()
+    })
+  }
+}
+
+/** A fix's coordinate as a number, or null when it has none. */
+export function fixCoordinate(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
+  return null
+}
