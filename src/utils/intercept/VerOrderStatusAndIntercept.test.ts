@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { BaseUrls } from '@/utils/baseUrls'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { workOrderActionChecks } from '@/utils/mixin/AuthorityMixin'
+import { WorkOrderDetailInfoModel } from '@/modules/DManagement/pages/workorder/detail/WorkOrderDetailInfoModel'
 import { signInAs, useStandIns } from '@/utils/testing/standIns'
 import { InterceptSingleHandler, InterData, InterceptSingle, type SingleHandler } from './InterceptSingleHandler'
 import { VerOrderStatusAndIntercept } from './intercepts'
@@ -88,11 +89,13 @@ describe('VerOrderStatusAndIntercept', () => {
     expect(failure).toMatch(/^intercept--工单状态验证失败.+\/n$/)
   })
 
-  test.each([
-    [{ WorkOrderStatus: 12 }, 0],
-    [{ WorkOrderStatus: 21 }, 500],
-    [{ WorkOrderStatus: '11' }, 0],
-  ])('a held detail %j is not asked for again and decides %i', async (detail, code) => {
+  test.each<[string, unknown, number]>([
+    ['map awaiting assignment', { WorkOrderStatus: 12 }, 0],
+    ['map being worked on', { WorkOrderStatus: 21 }, 500],
+    ['map with the status as text', { WorkOrderStatus: '11' }, 0],
+    ['detail model in the pool', WorkOrderDetailInfoModel.fromJson({ Id: 7001, WorkOrderStatus: 11 }), 0],
+    ['detail model being worked on', WorkOrderDetailInfoModel.fromJson({ Id: 7001, WorkOrderStatus: 21 }), 500],
+  ])('a held detail (%s) is not asked for again and decides %i', async (_kind, detail, code) => {
     const data = await run(new InterData({ orderId: '7001', workOrderDetail: detail }), new VerOrderStatusAndIntercept())
     expect(data.code).toBe(code)
     expect(detailRequests()).toHaveLength(0)

@@ -109,6 +109,13 @@ export class VerOrderAreaOperationIntercept extends InterceptSingle {
   }
 }
 
+/** The status of a work-order detail: a page's detail model holds it as `workOrderStatus`, the server's map as "WorkOrderStatus". */
+function workOrderStatusOf(detail: unknown): number | undefined {
+  if (!isJsonObject(detail)) return undefined
+  const v = detail.workOrderStatus ?? detail.WorkOrderStatus
+  return v === undefined || v === null ? undefined : StringRegUtils.safaGetInt(v)
+}
+
 export class VerOrderStatusAndIntercept extends InterceptSingle {
   async intercept(data: InterData, handler: SingleHandler): Promise<void> {
     try {
@@ -118,8 +125,7 @@ export class VerOrderStatusAndIntercept extends InterceptSingle {
           queryParameters: { id: data.orderId },
         })
       }
-      const detail = data.workOrderDetail
-      const status = isJsonObject(detail) ? StringRegUtils.safaGetInt(detail['WorkOrderStatus']) : undefined
+      const status = workOrderStatusOf(data.workOrderDetail)
       if (status !== undefined && OPEN_WORK_ORDER_STATUSES.includes(status)) {
         LogUtil2.print('intercept--工单状态 待指派')
         data.code = ALLOWED
