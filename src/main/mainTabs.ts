@@ -18,6 +18,13 @@ function placeholder(title: string): Component {
   return defineComponent({ name: 'TabPlaceholder', setup: () => () => h(TabPlaceholderPage, { title }) })
 }
 
+// the home, work-bench and my-center tabs load with the main page's first show of them
+const homeBody = () => defineAsyncComponent(() => import('@/modules/AHome/home/NewHomePages.vue'))
+const manageBody = () => defineAsyncComponent(() => import('@/modules/AHome/manage/QXManageControllerPages.vue'))
+const mineBody = () => defineAsyncComponent(() => import('@/modules/EMyCenter/MyCenterPage.vue'))
+
+const workOrderBody = () => defineAsyncComponent(() => import('@/modules/DManagement/pages/workorder/QXWorkOrderManagePage.vue'))
+
 function messagesBody(): Component {
   const load = Object.values(messagesPager)[0] as (() => Promise<{ default: Component }>) | undefined
   return load ? defineAsyncComponent(() => load().then((m) => m.default)) : placeholder('消息')
@@ -33,11 +40,11 @@ export interface MainTab {
 /** The five tabs in tab order. */
 export function buildMainTabs(): MainTab[] {
   return [
-    { title: '首页', icon: 'wap-home-o', activeIcon: 'wap-home', body: placeholder('首页') },
-    { title: '工单', icon: 'orders-o', activeIcon: 'todo-list', body: placeholder('工单') },
-    { title: '管理', icon: 'apps-o', activeIcon: 'apps-o', body: placeholder('管理') },
+    { title: '首页', icon: 'wap-home-o', activeIcon: 'wap-home', body: homeBody() },
+    { title: '工单', icon: 'orders-o', activeIcon: 'todo-list', body: workOrderBody() },
+    { title: '管理', icon: 'apps-o', activeIcon: 'apps-o', body: manageBody() },
     { title: '消息', icon: 'chat-o', activeIcon: 'chat', body: messagesBody() },
-    { title: '我的', icon: 'user-o', activeIcon: 'manager', body: placeholder('我的') },
+    { title: '我的', icon: 'user-o', activeIcon: 'manager', body: mineBody() },
   ]
 }
 

@@ -36,3 +36,17 @@ describe('fileStore', () => {
     ])
   })
 })
+
+describe('the temporary folder', () => {
+  test('exists once asked for; a file is deleted, a folder with entries is refused', async () => {
+    const tmp = await fileStore.temporaryDirectory()
+    expect(await fileStore.isDirectory(tmp)).toBe(true)
+    await fileStore.createDirectory(tmp + '/img')
+    await fileStore.writeText(tmp + '/img/a.bin', 'abc')
+    await expect(fileStore.delete(tmp + '/img')).rejects.toThrow()
+    await fileStore.delete(tmp + '/img/a.bin')
+    expect(await fileStore.exists(tmp + '/img/a.bin')).toBe(false)
+    await fileStore.delete(tmp + '/img')
+    expect(await fileStore.exists(tmp + '/img')).toBe(false)
+  })
+})

@@ -15,6 +15,7 @@ interface Stored {
 
 const PREFIX = 'qxfs:'
 const DOCUMENTS = '/documents'
+const TEMPORARY = '/tmp'
 const memory = new Map<string, string>()
 
 type Backend = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> & { keys(): string[] }
@@ -75,6 +76,21 @@ export const fileStore = {
   async documentsDirectory(): Promise<string> {
     if (read(DOCUMENTS)?.t !== 'd') write(DOCUMENTS, { t: 'd' })
     return DOCUMENTS
+  },
+
+  /** The app's temporary folder: what the settings page measures and clears as the cache. */
+  async temporaryDirectory(): Promise<string> {
+    if (read(TEMPORARY)?.t !== 'd') write(TEMPORARY, { t: 'd' })
+    return TEMPORARY
+  },
+
+  /** Deletes a file; a folder is refused while it has entries. */
+  async delete(path: string): Promise<void> {
+    const p = normalise(path)
+    const s = read(p)
+    if (!s) return
+    if (s.t === 'd' && (await fileStore.list(p)).length > 0) throw new Error('folder is not empty: ' + p)
+    backend().removeItem(PREFIX + p)
   },
 
   async exists(path: string): Promise<boolean> {

@@ -70,3 +70,17 @@ export function changeServerEnvironment(environment: ServerEnvironment): void {
 function stripSlash(url: string): string {
   return String(url ?? '').replace(/\/+$/, '')
 }
+
+/**
+ * The server choice of debug builds, in sheet order: two developer machines, the test
+ * server and production ("正式包"). Labels and addresses are build settings.
+ */
+export function serverEnvironments(): Array<ServerEnvironment & { name: string }> {
+  const s = (key: string, fallback: string) => (env as Record<string, string | undefined>)[key] ?? fallback
+  return [
+    { name: s('VITE_ENV1_NAME', '开发机一'), erp_url: s('VITE_ENV1_MAIN', 'http://192.168.1.20:8002'), warehouse_url: s('VITE_ENV1_WAREHOUSE', 'http://192.168.1.20:8004') },
+    { name: s('VITE_ENV2_NAME', '开发机二'), erp_url: s('VITE_ENV2_MAIN', 'http://192.168.1.21:8081'), warehouse_url: s('VITE_ENV2_WAREHOUSE', BASE_URL_SETTINGS.warehouseDebug) },
+    { name: s('VITE_ENV3_NAME', '测试服'), erp_url: s('VITE_ENV3_MAIN', BASE_URL_SETTINGS.mainDebug), warehouse_url: s('VITE_ENV3_WAREHOUSE', BASE_URL_SETTINGS.warehouseDebug) },
+    { name: '正式包', erp_url: BASE_URL_SETTINGS.mainRelease, warehouse_url: BASE_URL_SETTINGS.warehouseRelease },
+  ]
+}

@@ -1,0 +1,47 @@
+import { resetUserData } from '@/configs/UserData'
+import type { RawReply } from '@/utils/endpoint'
+import { decodeReply, isJsonObject } from '@/utils/replyJson'
+import { QXUtils } from '@/utils/QXUtils'
+import { QXSaveUtils } from '@/utils/QXSaveUtils'
+import { LogUtil2 } from '@/utils/LogUtil2'
+import { CenterListItem } from '../CenterListItem'
+
+export function buildAccountRows(): CenterListItem[] {
+  return [new CenterListItem('手机号', { rightText: '' }), new CenterListItem('修改密码', { rightText: '' }), new CenterListItem('注销账户', { rightText: '' })]
+}
+
+export interface DeletionDeps {
+  logOffRequest(): Promise<RawReply>
+  toSignIn(): void
+}
+
+let running = false
+
+/**
+ * Disables the account on the server, then signs out locally. One request at a time; a
+ * request that gets no reply hides its overlay and says so, and nothing is cleared.
+ */
+export async function deleteAccountRequest(deps: DeletionDeps): Promise<void> {
+  if (running) return
+  running = true
+  QXUtils.showAutoLoading()
+  try {
+    const body = decodeReply(await deps.logOffRequest())
+    if (!isJsonObject(body)) throw new Error('not an object')
+    if (body.Code !== 0) {
+      QXUtils.showToast(typeof body.Message === 'string' ? body.Message : '')
+      return
+    }
+    QXUtils.showToast('已注销')
+    await QXSaveUtils.remove('userId')
+    await QXSaveUtils.remove('villagesId')
+    resetUserData()
+    deps.toSignIn()
+  } catch (e) {
+    LogUtil2.d(e)
+    QXUtils.showToast('请求超时，请刷新重试')
+  } finally {
+    running = false
+    QXUtils.loadingDismiss()
+  }
+}
