@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { RawReply } from '@/utils/endpoint'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { UserData } from '@/configs/UserData'
+import { handleBack } from '@/main/navigation/pageStack'
 import { AppVersionNumberUtil, compareVersions } from './AppVersionNumberUtil'
 
 describe('compareVersions', () => {
@@ -115,6 +116,19 @@ describe('the dialogs', () => {
     expect(document.querySelector('.qx-version-dialog')).toBeNull()
     await show('1.3.0', '1.0.0')
     expect(document.querySelectorAll('.qx-version-dialog')).toHaveLength(1)
+  })
+
+  test.each([
+    ['the reminder closes on back', '1.3.0', '1.0.0', false],
+    ['the forced dialog stays on back', '2.0.0', '1.5.0', true],
+  ])('%s; both are named by their title', async (_, newest, lowest, stays) => {
+    await show(newest, lowest)
+    const dialog = document.querySelector('.qx-version-dialog')!
+    expect(dialog.getAttribute('aria-label')).toBe('版本更新提醒')
+    expect(dialog.hasAttribute('aria-labelledby')).toBe(false)
+    expect(handleBack()).toBe(true)
+    await settle()
+    expect(document.querySelector('.qx-version-dialog') !== null).toBe(stays)
   })
 
   test('"去更新" leaves the forced dialog open, and it has no other button', async () => {

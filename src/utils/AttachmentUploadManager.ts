@@ -43,7 +43,7 @@ export class AttachmentUploadManager {
           }
         },
       },
-      { closeOnClickOverlay: true },
+      { closeOnClickOverlay: true, name: '选择照片来源' },
     )
   }
 

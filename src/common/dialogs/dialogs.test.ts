@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small stand-in contents */
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
@@ -8,7 +9,9 @@ import EditDialog4 from './EditDialog4.vue'
 import SureCancelNewDialog from './SureCancelNewDialog.vue'
 import { DIALOG_CLOSE } from './dialogHost'
 import { EditDialog2Logic } from './editDialog2Logic'
-import { showEditDialog } from './index'
+import { showEditDialog, showEditDialog3, showQXDialog, showSureCancelNewDialog } from './index'
+import RefuseReasonDialog from '@/utils/components/RefuseReasonDialog.vue'
+import PhotoSourceCard from '@/utils/components/PhotoSourceCard.vue'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 
 /** Mounts dialog content with a recording close function; `log` keeps the order of calls. */
@@ -128,5 +131,26 @@ describe('SureCancelNewDialog', () => {
     await w.get('[data-test="dialog-cancel"]').trigger('click')
     expect(close).toHaveBeenCalledTimes(1)
     expect(onConfirm).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('accessible names', () => {
+  /** The name a screen reader gives the open dialog: its labelling element's text, else its label. */
+  function dialogName(): string | null {
+    const d = [...document.querySelectorAll<HTMLElement>('.qx-dialog-host')].find((e) => e.style.display !== 'none')!
+    const by = d.getAttribute('aria-labelledby')
+    return by ? (document.getElementById(by)?.textContent ?? null) : d.getAttribute('aria-label')
+  }
+
+  test.each<[string, () => unknown, string]>([
+    ['a titled message', () => showEditDialog({ title: '指派', content: '确定指派给张三吗？' }), '指派'],
+    ['the remark dialog', () => showEditDialog3({ controller: { text: '' } }), '备注'],
+    ['the cancel-reason dialog', () => showQXDialog(RefuseReasonDialog, { onReason: () => undefined }), '请输入取消原因'],
+    ['an untitled dialog given a name', () => showQXDialog(PhotoSourceCard, { onPicked: () => undefined }, { name: '选择照片来源' }), '选择照片来源'],
+    ['an untitled dialog without one', () => showSureCancelNewDialog({ content: defineComponent({ render: () => null }), confirmText: '确认', onConfirm: () => undefined }), '提示'],
+  ])('%s is named', async (_, show, name) => {
+    void show()
+    await flushPromises()
+    expect(dialogName()).toBe(name)
   })
 })

@@ -1,0 +1,75 @@
+// The host's back key (the web view going back in its history) with dialogs and sheets open.
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { APP_URL } from './harness'
+import { btn, expectToast, field, passwordSignIn, usePhones, visible } from './roads'
+
+const { open: openPhone, onSignInPage } = usePhones()
+
+/** What the host does on its back key while the web view can go back. */
+async function backKey(page: Page) {
+  await page.evaluate(() => history.back())
+  await page.waitForTimeout(400)
+}
+
+const shownDialogs = (page: Page) => page.locator('[role="dialog"]').filter({ visible: true })
+
+async function expectMainTabs(page: Page) {
+  for (const t of ['首页', '工单', '管理', '消息', '我的']) {
+    await page.locator(`[data-test="tab-${t}"]`).waitFor({ state: 'visible', timeout: 8000 })
+  }
+}
+
+describe('back with an overlay open', () => {
+  test('registration: back closes only the photo-source dialog and the typed company name stays', async () => {
+    const page = await onSignInPage()
+    await btn(page, '去注册').click()
+    await visible(page, '注册')
+    const company = await field(page, '公司名称')
+    await company.fill('禾岚测试科技有限公司')
+    await btn(page, '点击上传').click()
+    await visible(page, '照片图库')
+    const dialog = shownDialogs(page)
+    await expect(dialog.count()).resolves.toBe(1)
+    expect(await dialog.getAttribute('aria-label')).toBe('选择照片来源')
+
+    await backKey(page)
+    await expect(page.getByText('照片图库', { exact: true }).filter({ visible: true }).count()).resolves.toBe(0)
+    await visible(page, '注册')
+    await expect((await field(page, '公司名称')).inputValue()).resolves.toBe('禾岚测试科技有限公司')
+
+    // the next back leaves the registration page for the sign-in page
+    await backKey(page)
+    await visible(page, '欢迎登录')
+    expect(page.url()).toBe(APP_URL)
+  })
+})
+
+describe('back on the first page', () => {
+  test('after sign-in one back leaves the app', async () => {
+    const page = await onSignInPage()
+    // a visit to a page and back, so that the history has seen more than the first page
+    await btn(page, '去注册').click()
+    await visible(page, '注册')
+    await backKey(page)
+    await visible(page, '欢迎登录')
+    await passwordSignIn(page, '13800000000')
+    await expectToast(page, '登录成功')
+    await expectMainTabs(page)
+    await page.waitForTimeout(300)
+    expect(page.url()).toBe(APP_URL)
+    await page.goBack()
+    expect(page.url()).toBe('about:blank')
+  })
+
+  test('the privacy dialog on the welcome page stays on back, and the app with it', async () => {
+    const page = await openPhone()
+    await page.goto(APP_URL)
+    await visible(page, '欢迎使用禾岚办公APP')
+    const dialog = page.locator('[data-test="privacy-dialog"]')
+    await expect(dialog.getAttribute('aria-labelledby')).resolves.toBe('privacy-dialog-title')
+    await backKey(page)
+    await visible(page, '欢迎使用禾岚办公APP')
+    expect(page.url()).toBe(APP_URL)
+  })
+})
