@@ -131,10 +131,3 @@ describe('decisions', () => {
     expect(item).toMatchObject({ Type: 101, Name: '入库单', State: 0, CreateUserName: '张明' })
   })
 })
-
-test('the lease order record of a lease business order, or the refusal', async () => {
-  const found = (await main.app.inject({ method: 'GET', url: '/api/lease/GetLeaseOrderRecordId?orderid=6001', headers: ADMIN })).json()
-  expect(found).toMatchObject({ err_code: 0, data: '6101' })
-  const missing = (await main.app.inject({ method: 'GET', url: '/api/lease/GetLeaseOrderRecordId?orderid=6999', headers: ADMIN })).json()
-  expect(missing).toMatchObject({ err_code: 1, err_msg: '未找到该业务单对应的租赁单' })
-})

@@ -1,11 +1,10 @@
 // The one approval store of both stand-ins. The main server lists the items and decides
 // those of its own areas; the warehouse server decides the codes beginning with "1".
 import type { FastifyInstance } from 'fastify'
-import { biz, errc } from '../envelopes'
+import { biz } from '../envelopes'
 import { store } from '../store'
 import { refuse, type Who } from './bizKit'
 import { roleOf, serveMain } from './goodsMaster'
-import { leaseData } from './lease'
 
 /** What a warehouse item's decision sets on the order it names. */
 export interface AuditLink {
@@ -163,11 +162,5 @@ export function register(app: FastifyInstance): void {
     if (!mayDecide(who)) return biz.fail('暂无审核权限', 501)
     const { row } = decide(who, { id: p.Id, type: p.Type, joinId: p.JoinId, state: p.State, remark: p.Remark }, 'main')
     return biz.ok(null, row.State === 2 ? '审核通过' : row.State === 3 ? '已拒绝' : '已反审核')
-  })
-  // the approvals centre finds the lease order record of a lease business order before it opens the contract
-  serveMain(app, 'GET', '/api/lease/GetLeaseOrderRecordId', ['orderid'], ({ p, who }) => {
-    const o = leaseData().orders.find((r) => String(r.villages_id) === who.villageId && (r.lease_order_id === String(p.orderid) || r.lease_order_record_id === String(p.orderid)))
-    if (!o) return errc.fail('未找到该业务单对应的租赁单')
-    return errc.ok(o.lease_order_record_id)
   })
 }

@@ -18,6 +18,7 @@ const state = { LeaseOrderId: '6001', LeaseOrderSequenceCodeId: '6201', SerialNu
 const cases: CatalogueCase[] = [
   { method: 'getNewOrderIDFromLeaseRequest', call: (a) => a.getNewOrderIDFromLeaseRequest('6001', '6'), verb: 'GET', path: '/api/workorder/unfinished/6001/6', query: CU, envelope: 'errc' },
   { method: 'addMeterReadingBusinessRequest', call: (a) => a.addMeterReadingBusinessRequest(meterOrder), verb: 'POST', path: '/api/lease/AddMeterReadingOrder', query: [], body: meterOrder, envelope: 'errc' },
+  { method: 'getLeaseOrderRecordIdByOrderId', call: (a) => a.getLeaseOrderRecordIdByOrderId('6001'), verb: 'GET', path: '/api/lease/GetLeaseOrderRecordId', query: [['orderid', '6001'], ...CU], envelope: 'errc' },
   { method: 'getLoaseOrderSettleInfo', call: (a) => a.getLoaseOrderSettleInfo('6101'), verb: 'GET', path: '/api/lease/GetLoaseOrderSettleInfo', query: [...CU, ['lease_order_record_id', '6101']], envelope: 'errc' },
   { method: 'getLoaseOrderStatementInfo', call: (a) => a.getLoaseOrderStatementInfo('6101'), verb: 'GET', path: '/api/lease/GetLoaseOrderStatementInfo', query: [...CU, ['lease_order_record_id', '6101']], envelope: 'errc' },
   { method: 'machineConfigurationUpdate', call: (a) => a.machineConfigurationUpdate(config), verb: 'POST', path: '/api/lease/Machine_ConfigurationUpdate', query: [], body: config, envelope: 'errc' },

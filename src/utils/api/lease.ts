@@ -46,6 +46,11 @@ export const leaseApi = {
     () => companyAndUser(),
   ),
   addMeterReadingBusinessRequest: main.post('/api/lease/AddMeterReadingOrder', asGiven),
+  /** The lease order record of a lease business order ("data"); "orderid" is the empty text when missing. */
+  getLeaseOrderRecordIdByOrderId: main.get('/api/lease/GetLeaseOrderRecordId', (orderId: string | null | undefined) => ({
+    orderid: orderId ?? '',
+    ...companyAndUser(),
+  })),
   getLoaseOrderSettleInfo: main.get('/api/lease/GetLoaseOrderSettleInfo', (leaseOrderRecordId: string) => ({
     ...companyAndUser(),
     lease_order_record_id: leaseOrderRecordId,
