@@ -1,4 +1,5 @@
 import { jsonConvert, type JsonMap, type TypeName } from '@/generated/json/JsonConvert'
+import { isJsonObject } from '@/utils/replyJson'
 
 function payload(json: JsonMap, key: string, type: string): any {
   const v = json[key]
@@ -7,9 +8,7 @@ function payload(json: JsonMap, key: string, type: string): any {
   return jsonConvert.convert(v, type)
 }
 
-function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
+const isMap = (v: unknown): v is JsonMap => isJsonObject(v)
 
 /** The legacy envelope: "code" the text "100" on success, rows under "Rows" or "rows". */
 export class ApiResponse<T = unknown> {

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios'
 import { LogUtil2 } from '@/utils/LogUtil2'
+import { decodeObject } from '@/utils/replyJson'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { createHttpClient } from './createHttpClient'
 import { ErrorInterceptor } from './ErrorInterceptor'
@@ -51,9 +52,7 @@ export async function getLocationFromAddress(address: string): Promise<GeocodeRe
   const reply = await geoClient().get<string>(origin(geoSettings.host) + GEOCODE_PATH, {
     params: { address: StringRegUtils.filteredInputString(String(address ?? '')), key: geoSettings.key },
   })
-  const json: unknown = JSON.parse(reply.data)
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new Error('返回数据格式错误')
-  const map = json as Record<string, unknown>
+  const map = decodeObject(reply)
   if (map.status !== '1' || !Array.isArray(map.geocodes)) return undefined
   LogUtil2.d(map.geocodes)
   return (map.geocodes[0] as GeocodeResult | undefined) ?? undefined

@@ -229,6 +229,12 @@ describe('sending', () => {
     expect(r.headers).toMatchObject({ 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1', 'x-deviceid': 'dev-9' })
   })
 
+  test('an undefined value of a JSON body reaches the server as null', async () => {
+    answer({ Code: 0 })
+    await requestClient.request_qi('dynamic', '/t/api/save', { method: 'POST', data: { id: undefined, item: new TModel('王五'), list: [undefined] } })
+    expect(last().rawBody).toBe('{"id":null,"item":{"Name":"王五","Kind":"model"},"list":[null]}')
+  })
+
   test('a legacy POST is form-encoded', async () => {
     answer({ code: '100' })
     await requestClient.post('ApiResponse', '/t/x.ashx', { data: { Action: 'Save', a: 1 } })

@@ -4,6 +4,7 @@ import { RequestConfig } from '@/utils/Api'
 import { onMainBaseUrlChange } from '@/utils/baseUrls'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXUtils } from '@/utils/QXUtils'
+import { decodeObject } from '@/utils/replyJson'
 import { ApiException } from './ApiException'
 import { ApiResponse, ApiResponseTotalType, ApiResponseType2, RawData } from './ApiResponse'
 import { createHttpClient } from './createHttpClient'
@@ -49,19 +50,14 @@ export interface RequestOptions {
 
 type Family = 'legacy' | 'newer' | 'total'
 
-/** A body copied through JSON, so that models become plain maps and lists. */
+/** A body copied through JSON, so that models become plain maps and lists; an undefined value stays as null. */
 function plainCopy(data: unknown): unknown {
   if (data === undefined || data === null) return undefined
   const text = JSON.stringify(data, function (_key, value) {
+    if (value === undefined) return null
     return value && typeof value === 'object' && typeof value.toJson === 'function' ? value.toJson() : value
   })
   return text === undefined ? undefined : JSON.parse(text)
-}
-
-function decodeMap(body: unknown): Record<string, any> {
-  const value = typeof body === 'string' ? JSON.parse(body) : body
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new TypeError('reply is not a JSON object')
-  return value as Record<string, any>
 }
 
 function codeText(code: number | undefined): string {
@@ -73,7 +69,7 @@ function unwrap(family: Family, type: string, response: AxiosResponse): unknown 
   if (type === 'RawData') return new RawData(typeof response.data === 'string' ? response.data : String(response.data ?? ''))
   // no content: any 2xx is a success, and there is nothing to unwrap
   if ((response.status === 204 || response.status === 205) && (response.data === '' || response.data == null)) return undefined
-  const map = decodeMap(response.data)
+  const map = decodeObject(response)
   const status = response.status
   switch (family) {
     case 'legacy': {

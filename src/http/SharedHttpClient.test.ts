@@ -106,6 +106,19 @@ describe('what goes on the wire', () => {
     expect(last().rawBody).toBe(raw)
   })
 
+  test.each([
+    ['POST', () => http().post(base + '/t/echo', { a: undefined, b: { c: undefined }, d: [undefined] })],
+    ['PUT', () => http().put(base + '/t/echo', { a: undefined, b: { c: undefined }, d: [undefined] })],
+  ])('a %s JSON body sends an undefined value as null under its key, at any depth', async (_verb, call) => {
+    await call()
+    expect(last().rawBody).toBe('{"a":null,"b":{"c":null},"d":[null]}')
+  })
+
+  test('a form body sends an undefined value as the bare key', async () => {
+    await http().post(base + '/t/echo.ashx', { a: undefined, b: 1 })
+    expect(last().rawBody).toBe('a&b=1')
+  })
+
   test('PUT bodies are sent as given, without cleaning', async () => {
     await http().put(base + '/t/echo', { t: '<b>kept</b>' })
     expect(JSON.parse(last().rawBody)).toEqual({ t: '<b>kept</b>' })

@@ -1,14 +1,11 @@
 // How parameters travel: query strings and form bodies write an absent value as the bare
 // key (no "="), booleans as "true"/"false" and a list as one pair per element under the
-// same key; JSON bodies keep their types.
+// same key; JSON bodies keep their types, an absent value (undefined) travelling as null.
+import { isJsonObject } from '@/utils/replyJson'
 
 export type ParamMap = Record<string, unknown>
 
-export function isPlainMap(v: unknown): v is ParamMap {
-  if (v === null || typeof v !== 'object') return false
-  const proto = Object.getPrototypeOf(v)
-  return proto === Object.prototype || proto === null
-}
+export const isPlainMap: (v: unknown) => v is ParamMap = isJsonObject
 
 export function isFormData(v: unknown): v is FormData {
   return typeof FormData !== 'undefined' && v instanceof FormData
@@ -54,5 +51,10 @@ export function encodeBody(data: unknown, headers?: unknown): unknown {
   if (typeof Blob !== 'undefined' && data instanceof Blob) return data
   if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return data
   if (contentTypeOf(headers).includes('application/x-www-form-urlencoded') && isPlainMap(data)) return encodeParams(data)
-  return JSON.stringify(data)
+  return jsonText(data)
+}
+
+/** JSON text in which an undefined value keeps its key, as null, instead of vanishing. */
+export function jsonText(data: unknown): string {
+  return JSON.stringify(data, (_key, value: unknown) => (value === undefined ? null : value))
 }

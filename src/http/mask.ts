@@ -1,22 +1,18 @@
 // Secrets never reach a log line in the clear: request bodies, queries, replies and failures.
+import { isJsonObject } from '@/utils/replyJson'
 
 /** Keys whose values are passwords or SMS verification codes. */
 export const SECRET_KEYS: readonly string[] = ['Password', 'Pwd', 'password', 'VerCode', 'vercode']
 
 export const MASK = '******'
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  if (v === null || typeof v !== 'object') return false
-  const proto = Object.getPrototypeOf(v)
-  return proto === Object.prototype || proto === null
-}
 
 /** A copy of a map or list with the secret values masked at any depth; other values as they are. */
 export function maskSecrets(value: unknown, extraKeys: readonly string[] = []): unknown {
   const keys = new Set([...SECRET_KEYS, ...extraKeys])
   const walk = (v: unknown): unknown => {
     if (Array.isArray(v)) return v.map(walk)
-    if (isPlainObject(v)) {
+    if (isJsonObject(v)) {
       const out: Record<string, unknown> = {}
       for (const [k, item] of Object.entries(v)) out[k] = keys.has(k) && item !== null && item !== undefined ? MASK : walk(item)
       return out

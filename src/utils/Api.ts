@@ -1,8 +1,5 @@
 import { BaseUrls } from '@/utils/baseUrls'
-
-function seg(id: unknown): string {
-  return encodeURIComponent(String(id ?? ''))
-}
+import { seg } from '@/utils/endpoint'
 
 /** Base address and the path builders of the main server's delete calls. */
 export class Api {

@@ -1,5 +1,6 @@
 import type { AxiosRequestConfig } from 'axios'
 import { SharedHttpClient } from '@/http/SharedHttpClient'
+import { decodeObject } from '@/utils/replyJson'
 
 export type JsonObject = Record<string, any>
 
@@ -17,15 +18,7 @@ export interface HttpDeleteOptions {
 
 /** A reply body that is text must be JSON text of an object; any other body is returned as it is. */
 function decoded(body: unknown): any {
-  if (typeof body !== 'string') return body
-  let value: unknown
-  try {
-    value = JSON.parse(body)
-  } catch {
-    throw new Error('返回数据格式错误')
-  }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error('返回数据格式错误')
-  return value
+  return typeof body === 'string' ? decodeObject({ data: body }) : body
 }
 
 /** The thin wrapper of the request classes: the shared client, then the reply decoded. */

@@ -75,6 +75,14 @@ export function companyAndUser(): { villages_id: string; login_user_id: string }
 }
 
 /**
+ * A call of a legacy action service of the signed-in user: "Action" first, then the company
+ * and user keys, then the method's own keys.
+ */
+export function action(name: string, rest: Params = {}): Params {
+  return { Action: name, ...companyAndUser(), ...rest }
+}
+
+/**
  * Fixed keys first, then the caller's map: on a clash the caller's value wins and
  * the key keeps its first place. The caller's map is not changed.
  */

@@ -1,11 +1,11 @@
-import { addOrEdit, byKey, companyAndUser, inOrder, asGiven, type Params } from '@/utils/endpoint'
+import { action, addOrEdit, byKey, companyAndUser, inOrder, asGiven, type Params } from '@/utils/endpoint'
 import { main } from './servers'
 
 export const PURCHASE_PRODUCT_KEYS = ['categoryId', 'pageIndex', 'keyword', 'is_machine_code', 'is_zero_inventory'] as const
 export type PurchaseProductArgs = Partial<Record<(typeof PURCHASE_PRODUCT_KEYS)[number], unknown>>
 
-/** A dictionary of the legacy supplier service: operation first, then the company and user. */
-const dictionary = (action: string) => () => ({ Action: action, ...companyAndUser() })
+/** A dictionary of the legacy supplier service. */
+const dictionary = (name: string) => () => action(name)
 
 export const customerSupplierApi = {
   getCustomerList: main.post('/api/CustomerV2/GetList', asGiven),

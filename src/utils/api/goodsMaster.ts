@@ -1,10 +1,7 @@
-import { asGiven, companyAndUser } from '@/utils/endpoint'
+import { action, asGiven, companyAndUser } from '@/utils/endpoint'
 import { main } from './servers'
 
 type Id = string | number
-
-/** An action service call of the signed-in user: "Action" first, then the company and the user. */
-const action = (name: string) => ({ Action: name, ...companyAndUser() })
 
 export const goodsMasterApi = {
   getProductList: main.post('/api/ProductV2/GetList', asGiven),
@@ -30,9 +27,6 @@ export const goodsMasterApi = {
   getSpecificationModelRequest: main.post('/Data/product.ashx?Action=GetDictionaryStorageTypeList', () => companyAndUser()),
   getWarehouseType: main.postQuery('/Data/Warehouse.ashx?Action=GetDictionaryWarehouseTypeList', () => companyAndUser()),
   getManageDictionaryStorageTypeDataRequest: main.get('/Data/audit_set.ashx', () => action('GetDictionaryStorageTypeList')),
-  getNumberRuleRequest: main.get('/Data/numberRule.ashx', (ruleName: string) => ({
-    ...action('getSingleNumberRuleByType'),
-    dictionary_id: ruleName,
-  })),
+  getNumberRuleRequest: main.get('/Data/numberRule.ashx', (ruleName: string) => action('getSingleNumberRuleByType', { dictionary_id: ruleName })),
   getHouseIdRequest: main.get('/Data/Warehouse.ashx', () => action('GetWarehouseByUserId')),
 } satisfies Record<string, unknown>

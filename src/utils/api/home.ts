@@ -1,4 +1,4 @@
-import { UserData } from '@/configs/UserData'
+import { action } from '@/utils/endpoint'
 import { main } from './servers'
 
 export const homeApi = {
@@ -6,12 +6,7 @@ export const homeApi = {
   postHomeDataFunctionsRequest: main.post('/api/home/functions', (ids: string[]) => ({ ids })),
   getHomeDataWorkbenchesRequest: main.get('/api/home/workbenches'),
   postHomeDataWorkbenchesRequest: main.post('/api/home/workbenches', (ids: string[]) => ({ ids })),
-  getHomeMessageDataRequest: main.postQuery('/DataMobile/rules_user.ashx', (stateType: string, state: string) => ({
-    Action: 'GetAuditStorageListByUserId',
-    villages_id: UserData.villagesId,
-    login_user_id: UserData.userId,
-    pageIndex: '1',
-    state_type: stateType,
-    state,
-  })),
+  getHomeMessageDataRequest: main.postQuery('/DataMobile/rules_user.ashx', (stateType: string, state: string) =>
+    action('GetAuditStorageListByUserId', { pageIndex: '1', state_type: stateType, state }),
+  ),
 } satisfies Record<string, unknown>

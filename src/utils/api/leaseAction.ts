@@ -1,5 +1,5 @@
 import { UserData } from '@/configs/UserData'
-import { companyAndUser, inOrder, mergeAfter, type Params } from '@/utils/endpoint'
+import { action, companyAndUser, inOrder, mergeAfter, type Params } from '@/utils/endpoint'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { main } from './servers'
@@ -7,9 +7,6 @@ import { meterHeadDates, type MeterHeadDates } from './lease'
 
 const LEASE = '/Data/lease_order.ashx'
 const LEASE_MODIFY = '/Data/lease_order_modify.ashx'
-
-/** The operation, then the company and user keys, then the method's own keys. */
-const action = (name: string, rest: Params = {}): Params => ({ Action: name, ...companyAndUser(), ...rest })
 
 type ArgsOf<K extends readonly string[]> = Partial<Record<K[number], unknown>>
 

@@ -3,8 +3,14 @@ import { warehouse } from './servers'
 
 type Id = string | number
 
-export interface RefurbishmentHistoryOptions {
-  orderId?: Id | null
+export interface RefurbishmentHistoryArgs {
+  warehouseId: unknown
+  isSingleSerialNumber: unknown
+  productCategoryId: unknown
+  productId: unknown
+  serialNumber?: string | null
+  /** the refurbishment order, when the history is of one order */
+  id?: Id | null
 }
 
 export const refurbishApi = {
@@ -12,26 +18,16 @@ export const refurbishApi = {
   getRefurbishmentList: warehouse.post('/api/Refurbish/GetOrderList', asGiven),
   getRefurbishmentDetail: warehouse.get('/api/Refurbish/GetOrderDetail', (id: Id) => ({ id })),
   getRefurbishmentDoneConfirm: warehouse.post('/api/Refurbish/AddRefurbishMeasure', asGiven),
-  getRefurbishmentHistory: warehouse.post(
-    '/api/Refurbish/ListRefurbishMeasure',
-    (
-      warehouseId: unknown,
-      isSingleSerialNumber: unknown,
-      productCategoryId: unknown,
-      productId: unknown,
-      serialNumber: string | null | undefined,
-      options: RefurbishmentHistoryOptions = {},
-    ) => ({
-      pageIndex: 1,
-      pageSize: 10000,
-      serialNumber: serialNumber ?? '',
-      warehouseId,
-      productId,
-      isSingleSerialNumber,
-      productCategoryId,
-      id: options.orderId ?? null,
-    }),
-  ),
+  getRefurbishmentHistory: warehouse.post('/api/Refurbish/ListRefurbishMeasure', (a: RefurbishmentHistoryArgs) => ({
+    pageIndex: 1,
+    pageSize: 10000,
+    serialNumber: a.serialNumber ?? '',
+    warehouseId: a.warehouseId,
+    productId: a.productId,
+    isSingleSerialNumber: a.isSingleSerialNumber,
+    productCategoryId: a.productCategoryId,
+    id: a.id ?? null,
+  })),
   getRefurbishmentRecordList: warehouse.post('/api/Refurbish/GetRefurbishRecord', (orderId: Id, orderType: number) => ({
     orderType,
     productId: '',

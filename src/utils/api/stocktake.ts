@@ -6,20 +6,26 @@ type Id = string | number
 
 const PAGE_SIZE = 20
 
+export interface StocktakeListArgs {
+  /** the page index text, read as an integer */
+  pageIndex: string
+  startTime: string
+  endTime: string
+  name: string
+  stocktakeStateList: unknown[]
+}
+
 export const stocktakeApi = {
   // "flag" travels in the address; the body is the caller's
   addNewInventoryOrder: warehouse.post('/api/Stocktake/CreateOrder?flag=0', asGiven),
-  getNewInventoryList: warehouse.post(
-    '/api/Stocktake/GetOrderList',
-    (endTime: string, pageIndex: string, name: string, startTime: string, stocktakeStateList: unknown[]) => ({
-      pageIndex: toInt(pageIndex),
-      pageSize: PAGE_SIZE,
-      endTime,
-      startTime,
-      name,
-      stocktakeStateList,
-    }),
-  ),
+  getNewInventoryList: warehouse.post('/api/Stocktake/GetOrderList', (a: StocktakeListArgs) => ({
+    pageIndex: toInt(a.pageIndex),
+    pageSize: PAGE_SIZE,
+    endTime: a.endTime,
+    startTime: a.startTime,
+    name: a.name,
+    stocktakeStateList: a.stocktakeStateList,
+  })),
   getInventoryHisNewList: warehouse.post('/api/Stocktake/GetOrderHistoryList', (pageIndex: number, warehouseId: unknown) => ({
     pageIndex,
     pageSize: PAGE_SIZE,

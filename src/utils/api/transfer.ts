@@ -7,42 +7,38 @@ type Id = string | number
 /** Work-order type id of a transfer (调拨), the kind a list without order types shows. */
 export const DISPATCH_ORDER_TYPE_ID = 32
 
-export interface DispatchOrderListOptions {
+export interface DispatchOrderListArgs {
+  /** the page index text, read as an integer */
+  pageIndex: string
+  state: unknown
+  inState: unknown
+  outState: unknown
+  searchState: number
   /** work-order type ids; a transfer list gives none */
   orderTypeList?: unknown[] | null
+  name?: string | null
+  startTime: string
+  endTime: string
+  ExpenseState: unknown
+  IsScan: string
 }
 
 export const transferApi = {
   addDispatchOrder: warehouse.post('/api/Transfer/CreateOrder', asGiven),
-  getDispatchOrder2: warehouse.post(
-    '/api/Transfer/GetOrderList',
-    (
-      expenseState: unknown,
-      isScan: string,
-      endTime: string,
-      inState: unknown,
-      outState: unknown,
-      pageIndex: string,
-      name: string | null | undefined,
-      searchState: number,
-      startTime: string,
-      state: unknown,
-      options: DispatchOrderListOptions = {},
-    ) => ({
-      pageIndex: toInt(pageIndex),
-      pageSize: 20,
-      state,
-      inState,
-      outState,
-      searchState,
-      orderTypeList: options.orderTypeList ?? [DISPATCH_ORDER_TYPE_ID],
-      name: name ?? '',
-      startTime,
-      endTime,
-      ExpenseState: expenseState,
-      IsScan: isScan,
-    }),
-  ),
+  getDispatchOrder2: warehouse.post('/api/Transfer/GetOrderList', (a: DispatchOrderListArgs) => ({
+    pageIndex: toInt(a.pageIndex),
+    pageSize: 20,
+    state: a.state,
+    inState: a.inState,
+    outState: a.outState,
+    searchState: a.searchState,
+    orderTypeList: a.orderTypeList ?? [DISPATCH_ORDER_TYPE_ID],
+    name: a.name ?? '',
+    startTime: a.startTime,
+    endTime: a.endTime,
+    ExpenseState: a.ExpenseState,
+    IsScan: a.IsScan,
+  })),
   getDispathDetail2: warehouse.get('/api/Transfer/GetOrderDetail', (orderId: Id) => ({ orderId })),
   deleteTransferProduct: warehouse.post('/api/Transfer/DeleteProduct', lineRemoval),
   confirmTransferOutbound: decodedWarehouse.post('/api/Transfer/Outbound', asGiven),

@@ -1,6 +1,6 @@
 import { UserData } from '@/configs/UserData'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
-import type { Params } from '@/utils/endpoint'
+import { action, type Params } from '@/utils/endpoint'
 import { main } from './servers'
 
 /** SMS code use types: 1 sign-in, 3 forgotten password, 5 registration, 7 account security. */
@@ -36,12 +36,7 @@ export const userApi = {
       usetype,
     }),
   ),
-  getUserDetail: main.get('/Data/user.ashx', () => ({
-    Action: 'GetUserDetail',
-    villages_id: UserData.villagesId,
-    login_user_id: UserData.userId,
-    id: UserData.userId,
-  })),
+  getUserDetail: main.get('/Data/user.ashx', () => action('GetUserDetail', { id: UserData.userId })),
   getCompanyUserList: main.get('/api/user/GetCompanyUserList'),
   editUserHeaderImgage: main.post('/api/user/EditUser', (image: string) => ({ UserId: UserData.userId, Image: image })),
   logOffRequest: main.post('/api/user/IsEnable', () => ({ userId: UserData.userId, villagesId: UserData.villagesId, isEnable: 0 })),

@@ -23,7 +23,7 @@ describe('refusals of the stand-ins', () => {
     ['the goods list', () => m().getProductList({ PageIndex: 1, PageSize: 10, Param: {} }), 'biz'],
     ['the warehouses bound to the user', () => m().getHouseIdRequest(), 'legacy'],
     ['the goods for an inbound order', () => m().getInboundNewProductList(false, 0, true, false, true, '', '1', ''), 'errc'],
-    ['the storage order list', () => w().getInOROutboundList('1', null, [], null, '', '', ''), 'wh'],
+    ['the storage order list', () => w().getInOROutboundList({ pageIndex: '1', state: null, storageOperationTypeList: [], ExpenseState: null, startTime: '', endTime: '', name: '' }), 'wh'],
     ['the user warehouses', () => w().getUserWarehouse(), 'wh'],
   ]
   test.each(signedIn)('%s is refused without the identity headers', async (_name, call, envelope) => {
@@ -74,9 +74,9 @@ describe('failures before anything is sent', () => {
     ['a lease goods list whose product type is no integer', () => m().getWorkOrderGoodsListInfo('1', '1', 'a', '')],
     ['a machine list whose machine-code text is no integer', () => m().getDisGoodsList('yes', '1', '2001')],
     ['a missing-parts list whose state is no integer', () => m().getMissingList('', '1', '', '', '')],
-    ['a storage order list page that is no integer', () => w().getInOROutboundList('abc', null, [], null, '', '', '')],
-    ['a stocktake list page that is no integer', () => w().getNewInventoryList('', '', '', '', [])],
-    ['a transfer list page that is no integer', () => w().getDispatchOrder2(null, '0', '', null, null, '二', null, 0, '', null)],
+    ['a storage order list page that is no integer', () => w().getInOROutboundList({ pageIndex: 'abc', state: null, storageOperationTypeList: [], ExpenseState: null, startTime: '', endTime: '', name: '' })],
+    ['a stocktake list page that is no integer', () => w().getNewInventoryList({ pageIndex: '', startTime: '', endTime: '', name: '', stocktakeStateList: [] })],
+    ['a transfer list page that is no integer', () => w().getDispatchOrder2({ pageIndex: '二', state: null, inState: null, outState: null, searchState: 0, startTime: '', endTime: '', ExpenseState: null, IsScan: '0' })],
   ])('%s fails and sends nothing', async (_name, call) => {
     await expect(call()).rejects.toBeInstanceOf(Error)
     expect(sentCount()).toBe(0)
@@ -103,8 +103,8 @@ describe('what a write changes', () => {
   })
 
   test('a new inbound order waits for approval in the order list, and only a user with the right approves one', async () => {
-    const created = json(await w().addInboundOrder(0, 11, [{ productId: '3005', count: 3, productPrice: 330 }], 19, '2002'))
-    const list = json(await w().getInOROutboundList('1', 0, [101], null, '', '', ''))
+    const created = json(await w().addInboundOrder({ isSingleSerialNumber: 0, productHealth: 11, orderProductList: [{ productId: '3005', count: 3, productPrice: 330 }], storageOrderType: 19, warehouseId: '2002' }))
+    const list = json(await w().getInOROutboundList({ pageIndex: '1', state: 0, storageOperationTypeList: [101], ExpenseState: null, startTime: '', endTime: '', name: '' }))
     const order = list.data.list.find((o: any) => o.id === created.data)
     expect(order).toMatchObject({ state: 0, warehouseId: '2002', totalCount: 3, storageOperationType: 101 })
 
@@ -117,7 +117,7 @@ describe('what a write changes', () => {
   })
 
   test('an inbound commit adds to the stock, completes the order and says so in its title', async () => {
-    const before = json(await w().getProductWarehouseList(1, 0, [11], 1, '2001', { productIds: ['3005'] })).data.productList[0].stockCount
+    const before = json(await w().getProductWarehouseList({ pageIndex: 1, isSingleSerialNumber: 0, productHealthList: [11], removeZero: 1, wareHouseId: '2001', productIds: ['3005'] })).data.productList[0].stockCount
     const reply = await w().confirmPutInNewStorage({
       inputs: [
         { orderId: 8001, productId: '3003', sort: 1, warehouseId: '2001', healthSerialNumberCounts: [{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3003', count: 50 }] }] },
@@ -126,7 +126,7 @@ describe('what a write changes', () => {
     })
     expect(reply.status).toBe(0)
     expect(JSON.parse(reply.title)).toEqual({ IsOrderCom: 1, Msg: '' })
-    const after = json(await w().getProductWarehouseList(1, 0, [11], 1, '2001', { productIds: ['3005'] })).data.productList[0].stockCount
+    const after = json(await w().getProductWarehouseList({ pageIndex: 1, isSingleSerialNumber: 0, productHealthList: [11], removeZero: 1, wareHouseId: '2001', productIds: ['3005'] })).data.productList[0].stockCount
     expect(after).toBe(before + 10)
     expect((await w().newInStorageDetail(8001)).data.state).toBe(32)
   })
@@ -153,7 +153,7 @@ describe('what a write changes', () => {
 
   test('a new stocktake is in the stocktake list, and a second one for the same warehouse is refused', async () => {
     const created = json(await w().addNewInventoryOrder({ isSingleSerialNumber: 0, warehouseId: '2001', remark: '', fileList: [], IsScan: '0' }))
-    const list = json(await w().getNewInventoryList('', '1', '', '', [0]))
+    const list = json(await w().getNewInventoryList({ pageIndex: '1', startTime: '', endTime: '', name: '', stocktakeStateList: [0] }))
     expect(list.data.list.map((s: any) => s.id)).toContain(created.data)
     expect(json(await w().addNewInventoryOrder({ isSingleSerialNumber: 0, warehouseId: '2001' })).title).toBe('该仓库有未完成的盘点单')
   })
@@ -251,5 +251,25 @@ describe('ids in addresses', () => {
   test('a warehouse id in the goods-list path is encoded', async () => {
     await m().getInventoryProductList(0, true, '', '1', '', '20 01/..')
     expect(servers.main().log[0].path).toBe('/api/inventory/Products/20%2001%2F..')
+  })
+})
+
+describe('ids that were never given', () => {
+  const lastBody = () => JSON.parse(servers.warehouse().log.at(-1)!.rawBody)
+  test.each([
+    ['absent', undefined],
+    ['null', null],
+    ['the text of an absent value', 'undefined'],
+    ['the text "null"', 'null'],
+    ['empty', ''],
+  ])('an order id that is %s sends no "OrderId"', async (_name, OrderId) => {
+    await w().getProductWithSerialNumber({ OrderId: OrderId as string | null | undefined, ProductHealth: 11, ProductId: '3001', StorageOperationTyp: 201, SerialNumber: '' })
+    expect(lastBody()).not.toHaveProperty('OrderId')
+    expect(lastBody()).not.toHaveProperty('ThirdId')
+  })
+
+  test('a given order id and related order id are sent', async () => {
+    await w().getProductWithSerialNumber({ OrderId: 0, ProductHealth: 11, ProductId: '3001', StorageOperationTyp: 112, ThirdId: 'XS1', SerialNumber: '' })
+    expect(lastBody()).toMatchObject({ OrderId: 0, ThirdId: 'XS1' })
   })
 })

@@ -273,34 +273,34 @@ const rows: Row[] = [
 
   // storage orders, express, work order and approval
   {
-    label: 'addInboundOrder without work-order fields', server: 'warehouse', run: () => w().addInboundOrder(0, 11, [{ productId: '3003', count: 5, productPrice: 160, sort: 1 }], 19, '2001'),
+    label: 'addInboundOrder without work-order fields', server: 'warehouse', run: () => w().addInboundOrder({ isSingleSerialNumber: 0, productHealth: 11, orderProductList: [{ productId: '3003', count: 5, productPrice: 160, sort: 1 }], storageOrderType: 19, warehouseId: '2001' }),
     verb: 'POST', path: '/api/StorageOrder/CreateOrder', at: 'body',
     keys: ['productHealth', 'warehouseId', 'isSingleSerialNumber', 'storageOrderType', 'orderProductList', 'totalCount', 'totalAmount', 'IsScan', 'IsHasSerNum'],
     values: { productHealth: 11, warehouseId: '2001', storageOrderType: 19, totalCount: null, totalAmount: null, IsScan: '0', IsHasSerNum: 0 }, envelope: 'wh',
   },
   {
     label: 'addInboundOrder with work-order fields', server: 'warehouse',
-    run: () => w().addInboundOrder(0, null, [{ productId: '3003', count: 2, sort: 1 }], 30, '2002', { IsScan: '1', totalCount: 2, totalAmount: 320, workOrderMap: { IsScan: '0', WorkOrderTitle: '报废出库' } }),
+    run: () => w().addInboundOrder({ isSingleSerialNumber: 0, productHealth: null, orderProductList: [{ productId: '3003', count: 2, sort: 1 }], storageOrderType: 30, warehouseId: '2002', IsScan: '1', totalCount: 2, totalAmount: 320, workOrderMap: { IsScan: '0', WorkOrderTitle: '报废出库' } }),
     verb: 'POST', path: '/api/StorageOrder/CreateOrder', at: 'body',
     keys: ['productHealth', 'warehouseId', 'isSingleSerialNumber', 'storageOrderType', 'orderProductList', 'totalCount', 'totalAmount', 'IsScan', 'IsHasSerNum', 'WorkOrderTitle'],
     values: { productHealth: null, totalCount: 2, IsScan: '0', WorkOrderTitle: '报废出库' }, envelope: 'wh',
   },
   {
-    label: 'deleteInAndOrboundProduct', server: 'warehouse', run: () => w().deleteInAndOrboundProduct(8001, '3005', 2, 19), verb: 'POST', path: '/api/StorageOrder/DeleteProduct', at: 'body',
+    label: 'deleteInAndOrboundProduct', server: 'warehouse', run: () => w().deleteInAndOrboundProduct({ orderId: 8001, productId: '3005', sort: 2, OrderType: 19 }), verb: 'POST', path: '/api/StorageOrder/DeleteProduct', at: 'body',
     keys: ['orderId', 'productId', 'sort', 'OrderType'], values: { orderId: 8001, productId: '3005', sort: 2, OrderType: 19 }, envelope: 'wh',
   },
   {
-    label: 'getProductWithSerialNumber with an order', server: 'warehouse', run: () => w().getProductWithSerialNumber(8003, 11, '3001', 201, '', 'A000'), verb: 'POST',
+    label: 'getProductWithSerialNumber with an order', server: 'warehouse', run: () => w().getProductWithSerialNumber({ OrderId: 8003, ProductHealth: 11, ProductId: '3001', StorageOperationTyp: 201, ThirdId: '', SerialNumber: 'A000' }), verb: 'POST',
     path: '/api/StorageOrder/ListOutSerialNum', at: 'body', keys: ['StorageOperationTyp', 'SerialNumber', 'ProductHealth', 'ProductId', 'OrderId'],
     values: { StorageOperationTyp: 201, SerialNumber: 'A000', ProductHealth: '11', OrderId: 8003 }, envelope: 'wh',
   },
   {
-    label: 'getProductWithSerialNumber for a sale return', server: 'warehouse', run: () => w().getProductWithSerialNumber(null, null, '3001', 112, 'XS20250601001', ''), verb: 'POST',
+    label: 'getProductWithSerialNumber for a sale return', server: 'warehouse', run: () => w().getProductWithSerialNumber({ OrderId: null, ProductHealth: null, ProductId: '3001', StorageOperationTyp: 112, ThirdId: 'XS20250601001', SerialNumber: '' }), verb: 'POST',
     path: '/api/StorageOrder/ListOutSerialNum', at: 'body', keys: ['StorageOperationTyp', 'SerialNumber', 'ProductHealth', 'ProductId', 'ThirdId'],
     values: { ProductHealth: 'null', ThirdId: 'XS20250601001' }, envelope: 'wh',
   },
   {
-    label: 'getProductInOrOutBoundRecordList', server: 'warehouse', run: () => w().getProductInOrOutBoundRecordList(8002, null, '3001', 107, 33), verb: 'POST',
+    label: 'getProductInOrOutBoundRecordList', server: 'warehouse', run: () => w().getProductInOrOutBoundRecordList({ orderId: 8002, name: null, productId: '3001', storageOperationTyp: 107, ordertype: 33 }), verb: 'POST',
     path: '/api/StorageOrder/GetStorageOperationRecordList', at: 'body', keys: ['ordertype', 'productId', 'name', 'orderId', 'storageOperationTyp'],
     values: { ordertype: 33, name: '', orderId: 8002 }, envelope: 'wh', decoded: true,
   },
@@ -329,7 +329,7 @@ const rows: Row[] = [
     at: 'body', keys: ['id', 'orderType'], envelope: 'wh',
   },
   {
-    label: 'getInOROutboundList', server: 'warehouse', run: () => w().getInOROutboundList('1', null, [101, 107], null, '', '', ''), verb: 'POST', path: '/api/StorageOrder/GetOrderList',
+    label: 'getInOROutboundList', server: 'warehouse', run: () => w().getInOROutboundList({ pageIndex: '1', state: null, storageOperationTypeList: [101, 107], ExpenseState: null, startTime: '', endTime: '', name: '' }), verb: 'POST', path: '/api/StorageOrder/GetOrderList',
     at: 'body', keys: ['pageIndex', 'pageSize', 'state', 'storageOperationTypeList', 'startTime', 'endTime', 'name', 'ExpenseState'],
     values: { pageIndex: 1, pageSize: 20, state: null, storageOperationTypeList: [101, 107], ExpenseState: null }, envelope: 'wh',
   },
@@ -345,41 +345,41 @@ const rows: Row[] = [
   },
   {
     label: 'auditForNewStore', server: 'warehouse',
-    run: () => w().auditForNewStore({ id: 9501, type: '11', joinId: 8005, state: 2, remark: '同意', ParamObject: JSON.stringify([{ ProductId: '3004', ProductPrice: 600 }]) }),
+    run: () => w().auditForNewStore({ id: 9501, type: 101, joinId: 8005, state: 2, remark: '同意', ParamObject: JSON.stringify([{ ProductId: '3004', ProductPrice: 600 }]) }),
     verb: 'POST', path: '/api/Audit/Audit', at: 'body', keys: ['id', 'type', 'joinId', 'state', 'remark', 'ParamObject'], envelope: 'wh',
   },
 
   // stock and stocktakes
   {
-    label: 'getProductByFirstSortList without FromTo', server: 'warehouse', run: () => w().getProductByFirstSortList(1, null, 0, '', [11], 1, '', '2001'), verb: 'POST',
+    label: 'getProductByFirstSortList without FromTo', server: 'warehouse', run: () => w().getProductByFirstSortList({ pageIndex: 1, FromTo: null, isSingleSerialNumber: 0, productCategoryId: '', productHealthList: [11], removeZero: 1, name: '', wareHouseId: '2001' }), verb: 'POST',
     path: '/api/Storage/GetProductList', at: 'body',
     keys: ['productHealthList', 'isSingleSerialNumber', 'productCategoryId', 'pageIndex', 'pageSize', 'wareHouseId', 'name', 'removeZero'],
     values: { productHealthList: [11], pageIndex: 1, pageSize: 20, wareHouseId: '2001', removeZero: 1 }, envelope: 'wh',
   },
   {
-    label: 'getProductByFirstSortList with FromTo', server: 'warehouse', run: () => w().getProductByFirstSortList(1, 5, 0, '', [], 0, '', '2001'), verb: 'POST',
+    label: 'getProductByFirstSortList with FromTo', server: 'warehouse', run: () => w().getProductByFirstSortList({ pageIndex: 1, FromTo: 5, isSingleSerialNumber: 0, productCategoryId: '', productHealthList: [], removeZero: 0, name: '', wareHouseId: '2001' }), verb: 'POST',
     path: '/api/Storage/GetProductList', at: 'body',
     keys: ['productHealthList', 'isSingleSerialNumber', 'productCategoryId', 'pageIndex', 'pageSize', 'wareHouseId', 'name', 'removeZero', 'FromTo'], values: { FromTo: 5 }, envelope: 'wh',
   },
   {
-    label: 'getProductWarehouseList', server: 'warehouse', run: () => w().getProductWarehouseList(1, 0, [], 1, '2001'), verb: 'POST', path: '/api/Storage/GetStorageProductList',
+    label: 'getProductWarehouseList', server: 'warehouse', run: () => w().getProductWarehouseList({ pageIndex: 1, isSingleSerialNumber: 0, productHealthList: [], removeZero: 1, wareHouseId: '2001' }), verb: 'POST', path: '/api/Storage/GetStorageProductList',
     at: 'body', keys: ['productHealthList', 'isSingleSerialNumber', 'productCategoryId', 'pageIndex', 'pageSize', 'wareHouseId', 'name', 'removeZero', 'less', 'productIds'],
     values: { productCategoryId: null, pageSize: 20, name: null, less: null, productIds: [] }, envelope: 'wh',
   },
   {
-    label: 'getProductFromStoreBriefList', server: 'warehouse', run: () => w().getProductFromStoreBriefList(1, 3, 1, [12], 0, '', '2001'), verb: 'POST',
+    label: 'getProductFromStoreBriefList', server: 'warehouse', run: () => w().getProductFromStoreBriefList({ pageIndex: 1, FromTo: 3, isSingleSerialNumber: 1, productHealthList: [12], removeZero: 0, name: '', wareHouseId: '2001' }), verb: 'POST',
     path: '/api/Storage/GetStorageProductBriefList', at: 'body',
     keys: ['productHealthList', 'isSingleSerialNumber', 'productCategoryId', 'pageIndex', 'pageSize', 'wareHouseId', 'name', 'productIds', 'removeZero', 'FromTo'],
     values: { FromTo: 3, pageSize: 20 }, envelope: 'bare list',
   },
   {
     label: 'getProductFromStoreBriefList without a serial number', server: 'warehouse',
-    run: () => w().getProductFromStoreBriefList(1, null, 1, [], 0, '', '2001', { isEmpSerNum: 2 }), verb: 'POST', path: '/api/Storage/GetStorageProductBriefList', at: 'body',
+    run: () => w().getProductFromStoreBriefList({ pageIndex: 1, FromTo: null, isSingleSerialNumber: 1, productHealthList: [], removeZero: 0, name: '', wareHouseId: '2001', isEmpSerNum: 2 }), verb: 'POST', path: '/api/Storage/GetStorageProductBriefList', at: 'body',
     keys: ['productHealthList', 'isSingleSerialNumber', 'productCategoryId', 'pageIndex', 'pageSize', 'wareHouseId', 'name', 'productIds', 'removeZero', 'FromTo', 'isEmpSerNum'],
     values: { FromTo: null, isEmpSerNum: 2 }, envelope: 'bare list',
   },
   {
-    label: 'getStorgeProductDetail2', server: 'warehouse', run: () => w().getStorgeProductDetail2('3001', '', 1, [], 1, '2001'), verb: 'POST', path: '/api/Storage/GetWarehouseProductList',
+    label: 'getStorgeProductDetail2', server: 'warehouse', run: () => w().getStorgeProductDetail2({ productId: '3001', name: '', pageIndex: 1, productHealthList: [], productSearchState: 1, warehouseId: '2001' }), verb: 'POST', path: '/api/Storage/GetWarehouseProductList',
     at: 'body', keys: ['pageIndex', 'pageSize', 'productId', 'productSearchState', 'productHealthList', 'warehouseId', 'name', 'FromTo'], values: { FromTo: 2, pageSize: 20 }, envelope: 'wh',
   },
   {
@@ -406,7 +406,7 @@ const rows: Row[] = [
     verb: 'POST', path: '/api/Stocktake/CreateOrder', addressQuery: 'flag=0', at: 'body', keys: ['isSingleSerialNumber', 'warehouseId', 'remark', 'fileList', 'IsScan'], envelope: 'wh',
   },
   {
-    label: 'getNewInventoryList', server: 'warehouse', run: () => w().getNewInventoryList('', '2', '', '', [11, 3]), verb: 'POST', path: '/api/Stocktake/GetOrderList', at: 'body',
+    label: 'getNewInventoryList', server: 'warehouse', run: () => w().getNewInventoryList({ pageIndex: '2', startTime: '', endTime: '', name: '', stocktakeStateList: [11, 3] }), verb: 'POST', path: '/api/Stocktake/GetOrderList', at: 'body',
     keys: ['pageIndex', 'pageSize', 'endTime', 'startTime', 'name', 'stocktakeStateList'], values: { pageIndex: 2, pageSize: 20, stocktakeStateList: [11, 3] }, envelope: 'wh',
   },
   {
@@ -446,14 +446,14 @@ const rows: Row[] = [
     verb: 'POST', path: '/api/Transfer/CreateOrder', at: 'body', keys: ['isSingleSerialNumber', 'outWarehouseId', 'inWarehouseId', 'orderProductList', 'IsScan'], envelope: 'wh',
   },
   {
-    label: 'getDispatchOrder2 of transfers', server: 'warehouse', run: () => w().getDispatchOrder2(null, '0', '', null, null, '1', null, 0, '', null), verb: 'POST',
+    label: 'getDispatchOrder2 of transfers', server: 'warehouse', run: () => w().getDispatchOrder2({ pageIndex: '1', state: null, inState: null, outState: null, searchState: 0, name: null, startTime: '', endTime: '', ExpenseState: null, IsScan: '0' }), verb: 'POST',
     path: '/api/Transfer/GetOrderList', at: 'body',
     keys: ['pageIndex', 'pageSize', 'state', 'inState', 'outState', 'searchState', 'orderTypeList', 'name', 'startTime', 'endTime', 'ExpenseState', 'IsScan'],
     values: { pageIndex: 1, pageSize: 20, orderTypeList: [32], name: '', IsScan: '0', searchState: 0 }, envelope: 'wh',
   },
   {
     label: 'getDispatchOrder2 of picking and return', server: 'warehouse',
-    run: () => w().getDispatchOrder2(null, '0', '', null, null, '1', '感光鼓', 0, '', null, { orderTypeList: [23, 27] }), verb: 'POST', path: '/api/Transfer/GetOrderList', at: 'body',
+    run: () => w().getDispatchOrder2({ pageIndex: '1', state: null, inState: null, outState: null, searchState: 0, orderTypeList: [23, 27], name: '感光鼓', startTime: '', endTime: '', ExpenseState: null, IsScan: '0' }), verb: 'POST', path: '/api/Transfer/GetOrderList', at: 'body',
     keys: ['pageIndex', 'pageSize', 'state', 'inState', 'outState', 'searchState', 'orderTypeList', 'name', 'startTime', 'endTime', 'ExpenseState', 'IsScan'],
     values: { orderTypeList: [23, 27], name: '感光鼓' }, envelope: 'wh',
   },
@@ -462,7 +462,7 @@ const rows: Row[] = [
     keys: ['orderId'], values: { orderId: '8101' }, envelope: 'wh',
   },
   {
-    label: 'deleteTransferProduct', server: 'warehouse', run: () => w().deleteTransferProduct(8101, '3003', 1, 32), verb: 'POST', path: '/api/Transfer/DeleteProduct', at: 'body',
+    label: 'deleteTransferProduct', server: 'warehouse', run: () => w().deleteTransferProduct({ orderId: 8101, productId: '3003', sort: 1, OrderType: 32 }), verb: 'POST', path: '/api/Transfer/DeleteProduct', at: 'body',
     keys: ['orderId', 'productId', 'sort', 'OrderType'], values: { OrderType: 32 }, envelope: 'wh',
   },
   {
@@ -497,7 +497,7 @@ const rows: Row[] = [
     keys: ['refurbishOrderId', 'refurbisReason', 'reasonFileList', 'refurbisMeasure', 'measureFileList', 'refurbishUsedProducts', 'replacementReason', 'signFile'], envelope: 'wh',
   },
   {
-    label: 'getRefurbishmentHistory', server: 'warehouse', run: () => w().getRefurbishmentHistory('2002', 1, '12', '3002', null), verb: 'POST', path: '/api/Refurbish/ListRefurbishMeasure',
+    label: 'getRefurbishmentHistory', server: 'warehouse', run: () => w().getRefurbishmentHistory({ warehouseId: '2002', isSingleSerialNumber: 1, productCategoryId: '12', productId: '3002', serialNumber: null }), verb: 'POST', path: '/api/Refurbish/ListRefurbishMeasure',
     at: 'body', keys: ['pageIndex', 'pageSize', 'serialNumber', 'warehouseId', 'productId', 'isSingleSerialNumber', 'productCategoryId', 'id'],
     values: { pageIndex: 1, pageSize: 10000, serialNumber: '', id: null }, envelope: 'wh',
   },

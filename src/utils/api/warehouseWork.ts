@@ -1,4 +1,4 @@
-import { asGiven, companyAndUser, nonEmpty, seg, toInt, type Params } from '@/utils/endpoint'
+import { action, asGiven, companyAndUser, nonEmpty, seg, toInt, type Params } from '@/utils/endpoint'
 import { main } from './servers'
 
 type Id = string | number
@@ -104,22 +104,19 @@ export const warehouseWorkApi = {
   getWareInfoByCode: main.get('/Data/Warehouse.ashx', wareInfoQuery),
   addSerialNumberRequest: main.get(
     '/Data/serial_number.ashx',
-    (count: number, sequenceDigits: number, allert: string, example: string, dateFormat: string, prefix: string) => ({
-      Action: 'AddSerialNumer',
-      ...companyAndUser(),
-      numbering_prefix: prefix,
-      numbering_Middle: dateFormat,
-      Sequence_number: sequenceDigits,
-      Sequence: '',
-      Printingnumber: count,
-      update: 1,
-      allert,
-      example,
-    }),
+    (count: number, sequenceDigits: number, allert: string, example: string, dateFormat: string, prefix: string) =>
+      action('AddSerialNumer', {
+        numbering_prefix: prefix,
+        numbering_Middle: dateFormat,
+        Sequence_number: sequenceDigits,
+        Sequence: '',
+        Printingnumber: count,
+        update: 1,
+        allert,
+        example,
+      }),
   ),
-  getStoreProductList: main.get('/Data/product.ashx', (condition: string, pageIndex: Id) => ({
-    Action: 'GetProductList',
-    ...companyAndUser(),
+  getStoreProductList: main.get('/Data/product.ashx', (condition: string, pageIndex: Id) => action('GetProductList', {
     pageIndex,
     condition,
     product_category_id: '',
