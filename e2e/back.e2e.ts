@@ -43,6 +43,27 @@ describe('back with an overlay open', () => {
     await visible(page, '欢迎登录')
     expect(page.url()).toBe(APP_URL)
   })
+
+  test('a date sheet open on the work-order tab: back closes only the sheet, the next back leaves', async () => {
+    const page = await onSignInPage()
+    await passwordSignIn(page, '13800000000')
+    await expectToast(page, '登录成功')
+    await expectMainTabs(page)
+    await page.locator('[data-test="tab-工单"]').click()
+    const start = page.locator('[data-test="time-sort-start"]').filter({ visible: true }).first()
+    await start.waitFor({ state: 'visible', timeout: 8000 })
+    await start.click()
+    const sheet = page.locator('.qx-date-sheet').filter({ visible: true })
+    await sheet.waitFor({ state: 'visible' })
+    expect(await sheet.getAttribute('aria-label')).toBe('选择日期')
+
+    await backKey(page)
+    await sheet.waitFor({ state: 'hidden' })
+    await expectMainTabs(page)
+    expect(page.url()).toBe(APP_URL)
+    await page.goBack()
+    expect(page.url()).toBe('about:blank')
+  })
 })
 
 describe('back on the first page', () => {
