@@ -9,6 +9,9 @@ import type { NoticeRoute } from '@/main/push/noticeRoutes'
 import { PageParamReader } from '@/main/push/noticeParams'
 import { OPENERS, registerLeaseOrderLookups } from '@/main/push/BusinessOrderPushIntercept'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
+import { FIRST_LEVEL, GROUP_KEYS, SECOND_LEVEL, firstLevelTarget } from '@/modules/AHome/manage/manageDispatch'
+import { SHORTCUTS } from '@/modules/AHome/home/homeLogic'
+import type { EntryTarget } from '@/modules/AHome/manage/openTarget'
 
 // every area's page declarations and registrations, as the app loads them
 import.meta.glob('/src/**/pages.ts', { eager: true })
@@ -65,16 +68,30 @@ async function workOrderCases(): Promise<Opened[]> {
   return out
 }
 
+/** The work-bench's two levels and the home shortcuts. */
+function workbenchCases(): Opened[] {
+  const out: Opened[] = []
+  const add = (table: string, key: string, t: EntryTarget) => {
+    if (t.push !== 'route') out.push({ table, key, page: t.page, props: t.props })
+  }
+  for (const key of GROUP_KEYS) add('work-bench', key, firstLevelTarget(key, '1', '仓库管理')!)
+  for (const [key, target] of Object.entries(FIRST_LEVEL)) add('work-bench', key, target())
+  for (const [key, target] of Object.entries(SECOND_LEVEL)) add('work-bench second level', key, target())
+  for (const [key, target] of Object.entries(SHORTCUTS)) add('home shortcuts', key, target)
+  return out
+}
+
 let cases: Opened[] = []
 beforeAll(async () => {
-  cases = [...noticeCases(), ...(await workOrderCases())]
+  cases = [...noticeCases(), ...(await workOrderCases()), ...workbenchCases()]
 })
 
 describe('routing tables', () => {
   test('there are routes to check', () => {
     // the sample readers reach every route; an empty list would check nothing
     expect(cases.length).toBeGreaterThan(60)
-    expect(new Set(cases.map((c) => c.table))).toContain('work-order openers')
+    const tables = new Set(cases.map((c) => c.table))
+    for (const t of ['AUDIT_ROUTES', 'work-order openers', 'work-bench', 'work-bench second level', 'home shortcuts']) expect(tables).toContain(t)
   })
 
   test('every route hands only declared values of the declared kind to pages that declare them', () => {
