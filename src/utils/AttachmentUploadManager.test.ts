@@ -190,7 +190,7 @@ describe('the choice dialog', () => {
     expect(close).toHaveBeenCalledWith(true)
     expect(pick).toHaveBeenCalledOnce()
     expect(select).not.toHaveBeenCalled()
-    expect(options).toEqual({ closeOnClickOverlay: true })
+    expect(options).toEqual({ closeOnClickOverlay: true, name: '选择照片来源' })
   })
 
   test('照片图库 opens the album for pictures and closes the card', async () => {
