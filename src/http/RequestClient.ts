@@ -168,9 +168,17 @@ export function handleException(e: ApiException): boolean {
 export interface LoadingOptions {
   /** show the loading overlay while the task runs (default false) */
   showLoading?: boolean
-  /** hide it when the task has finished (default true); a failed task always hides it */
+  /**
+   * hide it when the task has finished (default true); a failed task always hides it. A call
+   * that showed no overlay hides only one that an earlier call left up for this next step.
+   */
   needHideLoading?: boolean
 }
+
+// Overlays that a call of `loading` showed and left up for the caller's next step. Only
+// these may be hidden by a later call that showed none: an overlay shown by anyone else
+// keeps its count.
+let handedOn = 0
 
 export function showLoading(): void {
   QXUtils.showAutoLoading()
@@ -192,7 +200,13 @@ export async function loading<T>(task: () => Promise<T>, options: LoadingOptions
     throw e
   } finally {
     // a failure never leaves the overlay up, even when the caller meant to keep it
-    if (needHideLoading || failed) dismissLoading()
+    const hide = needHideLoading || failed
+    if (show && hide) dismissLoading()
+    else if (show) handedOn++
+    else if (hide && handedOn > 0) {
+      handedOn--
+      dismissLoading()
+    }
   }
 }
 

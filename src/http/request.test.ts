@@ -79,6 +79,51 @@ describe('request', () => {
   })
 })
 
+describe('overlapping overlay users', () => {
+  test('an overlay shown by one caller survives a default request of another', async () => {
+    QXUtils.showAutoLoading()
+    await expect(request(async () => 1)).resolves.toBe(true)
+    await expect(loading(async () => 2)).resolves.toBe(2)
+    expect(QXUtils.isLoadingShown()).toBe(true)
+    QXUtils.loadingDismiss()
+    expect(QXUtils.isLoadingShown()).toBe(false)
+  })
+
+  test('two requests with the overlay overlap: it stays until the later one ends', async () => {
+    let finishFirst!: () => void
+    const first = request(() => new Promise<void>((r) => (finishFirst = r)), { showLoading: true })
+    let finishSecond!: () => void
+    const second = request(() => new Promise<void>((r) => (finishSecond = r)), { showLoading: true })
+    finishFirst()
+    await first
+    expect(QXUtils.isLoadingShown()).toBe(true)
+    finishSecond()
+    await second
+    expect(QXUtils.isLoadingShown()).toBe(false)
+  })
+
+  test('a request with the overlay beside one without it: the one without hides nothing', async () => {
+    let finishShown!: () => void
+    const shown = request(() => new Promise<void>((r) => (finishShown = r)), { showLoading: true })
+    await request(async () => undefined)
+    expect(QXUtils.isLoadingShown()).toBe(true)
+    finishShown()
+    await shown
+    expect(QXUtils.isLoadingShown()).toBe(false)
+  })
+
+  test('an overlay kept for the next step is hidden by that step, and only once', async () => {
+    QXUtils.showAutoLoading()
+    await request(async () => 1, { showLoading: true, needHideLoading: false })
+    await request(async () => 2)
+    await request(async () => 3)
+    // the other caller's overlay is still up
+    expect(QXUtils.isLoadingShown()).toBe(true)
+    QXUtils.loadingDismiss()
+    expect(QXUtils.isLoadingShown()).toBe(false)
+  })
+})
+
 describe('loading', () => {
   test('passes the task’s value and its failure on unchanged', async () => {
     await expect(loading(async () => 'v')).resolves.toBe('v')

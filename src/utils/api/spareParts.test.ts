@@ -2,16 +2,18 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { expectEveryMethod, expectFailure, onlyRequest, ordered, runCase, useStandIns, type CatalogueCase } from './catalogueHarness'
+import { appDate } from '@/utils/appTime'
 import { dateTimeText, sameTimeYearBefore, sparePartsApi } from './spareParts'
 
 const { warehouse } = useStandIns()
 const api2 = () => new QXHttpUtils2()
 
 test.each([
-  [new Date(2024, 1, 29, 12, 0, 0), '2023-03-01 12:00:00'],
-  [new Date(2024, 0, 1, 0, 0, 0), '2023-01-01 00:00:00'],
-  [new Date(2025, 11, 31, 23, 59, 59), '2024-12-31 23:59:59'],
-])('a year before %s is %s', (now, expected) => {
+  [appDate(2024, 2, 29, 12, 0, 0), '2023-03-01 12:00:00'],
+  [appDate(2024, 1, 1, 0, 0, 0), '2023-01-01 00:00:00'],
+  [appDate(2025, 12, 31, 23, 59, 59), '2024-12-31 23:59:59'],
+  [appDate(2024, 3, 31, 6, 7, 8), '2023-03-31 06:07:08'],
+])('a year before %s is %s in the company’s zone', (now, expected) => {
   expect(dateTimeText(sameTimeYearBefore(now))).toBe(expected)
 })
 
@@ -41,8 +43,9 @@ describe('spare-part endpoints of the warehouse server', () => {
     expectEveryMethod(sparePartsApi, [...spareCases, { method: 'GetListSpareRecord' } as CatalogueCase]))
   test.each(spareCases.map((c) => [c.method, c] as const))('%s sends its request and gets the warehouse envelope', async (_m, c) => runCase(c))
 
-  test('the spare records of a machine cover the last year, all rows, and no source unless given', async () => {
-    vi.useFakeTimers({ now: new Date(2024, 4, 15, 8, 5, 9), toFake: ['Date'] })
+  test('the spare records of a machine cover the last year in the company’s zone, all rows, and no source unless given', async () => {
+    // 00:05:09 UTC is 08:05:09 in the company's zone, whatever zone the phone is set to
+    vi.useFakeTimers({ now: Date.UTC(2024, 4, 15, 0, 5, 9), toFake: ['Date'] })
     const reply = await api2().GetListSpareRecord('SN-C3000-0001', '5001')
     const r = onlyRequest()
     expect(r.path).toBe('/api/repair/ListSpareRecord')
@@ -62,9 +65,10 @@ describe('spare-part endpoints of the warehouse server', () => {
   })
 
   test('on 29 February the year-earlier start rolls over to 1 March at the same time', async () => {
-    vi.useFakeTimers({ now: new Date(2024, 1, 29, 23, 0, 1), toFake: ['Date'] })
+    // 15:00:01 UTC is 23:00:01 on 29 February in the company's zone
+    vi.useFakeTimers({ now: Date.UTC(2024, 1, 29, 15, 0, 1), toFake: ['Date'] })
     await api2().GetListSpareRecord('SN-C3000-0001', '5001')
-    expect(JSON.parse(onlyRequest().rawBody).SpStCreatedAt).toBe('2023-03-01 23:00:01')
+    expect(JSON.parse(onlyRequest().rawBody)).toMatchObject({ SpStCreatedAt: '2023-03-01 23:00:01', SpEdCreatedAt: '2024-02-29 23:00:01' })
   })
 
   test('a recorded spare use is listed by the next read of the machine', async () => {

@@ -1,16 +1,18 @@
+import type { Dayjs } from 'dayjs'
+import { appDate, appNow, appTime, type DateLike } from '@/utils/appTime'
 import { asGiven, optional } from '@/utils/endpoint'
 import { warehouse } from './servers'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** "yyyy-MM-dd HH:mm:ss" on the local clock. */
-export function dateTimeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+/** "yyyy-MM-dd HH:mm:ss" in the company's zone. */
+export function dateTimeText(d: DateLike): string {
+  return appTime(d).format('YYYY-MM-DD HH:mm:ss')
 }
 
-/** The same moment a year earlier; a day the earlier year lacks rolls over (29 February → 1 March). */
-export function sameTimeYearBefore(now: Date): Date {
-  return new Date(now.getFullYear() - 1, now.getMonth(), now.getDate(), now.getHours(), now.getMinutes(), now.getSeconds(), 0)
+/** The same local moment a year earlier; a day the earlier year lacks rolls over (29 February → 1 March). */
+export function sameTimeYearBefore(now: DateLike): Dayjs {
+  const t = appTime(now)
+  const sameDay = appDate(t.year() - 1, t.month() + 1, 1, t.hour(), t.minute(), t.second())
+  return sameDay.add(t.date() - 1, 'day')
 }
 
 export const sparePartsApi = {
@@ -18,7 +20,7 @@ export const sparePartsApi = {
   GetListSpareRecord: warehouse.post(
     '/api/repair/ListSpareRecord',
     (MachSerialNumber: string, ProductId: string, options: { FromTo?: unknown } = {}) => {
-      const now = new Date()
+      const now = appNow()
       return {
         pageIndex: -1,
         pageSize: -1,

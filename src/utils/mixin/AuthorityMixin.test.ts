@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { BaseUrls } from '@/utils/baseUrls'
 import { signInAs, useStandIns, store, type Feedback, type SeedUser, type StandIns } from '@/utils/testing/standIns'
 import * as RequestClientModule from '@/http/RequestClient'
-import { RawData } from '@/http/ApiResponse'
+import { QXLeaseContactModel } from '@/modules/DManagement/pages/contract/QXLeaseContactModel'
+import { QXUtils } from '@/utils/QXUtils'
 import { AuthorityMixin } from './AuthorityMixin'
 
 const USERS = {
@@ -162,6 +163,13 @@ describe('the access rule through the work order', () => {
     expect(feedback.toasts).toEqual([])
   })
 
+  test('an overlay another caller shows survives the check', async () => {
+    signInAs(ENGINEER)
+    QXUtils.showAutoLoading()
+    expect(await ask(8001, false)).toBe(true)
+    expect(feedback.overlay()).toBe(1)
+  })
+
   test('a viewer without any right is refused with 暂无操作权限', async () => {
     signInAs(ENGINEER)
     expect(await ask(8003, true, undefined, 24)).toBe(false)
@@ -218,12 +226,15 @@ describe('the access rule through the work order', () => {
 })
 
 describe('getMeterReadingOrderIdWithNoPay', () => {
-  const raw = (body: unknown) => new RawData(JSON.stringify(body))
   const lookups = () => servers.main.log.filter((r) => r.path === '/api/lease/GetMeterReadingOrderWithNoPay')
 
-  test('asks for the lease order with the company and the user and gives the unpaid order id', async () => {
+  test('asks the lease request class on the shared client for the lease order with the company and the user and gives the unpaid order id', async () => {
     signInAs(CLERK)
+    const typed = vi.spyOn(RequestClientModule.requestClient, 'request')
+    const lease = vi.spyOn(QXLeaseContactModel, 'getMeterReadingOrderWithNoPay')
     expect(await authority.getMeterReadingOrderIdWithNoPay('6001')).toBe('6401')
+    expect(lease).toHaveBeenCalledWith('6001')
+    expect(typed).not.toHaveBeenCalled()
     expect(lookups().map((r) => [r.method, r.query])).toEqual([['GET', { leaseOrderId: '6001', villages_id: '1001', login_user_id: '10002' }]])
     expect(feedback.toasts).toEqual([])
     expect(feedback.overlay()).toBe(0)
@@ -249,7 +260,7 @@ describe('getMeterReadingOrderIdWithNoPay', () => {
   test('an id that is not a text, or a failed request, fails the result', async () => {
     signInAs(CLERK)
     // no server sends such an id; the check is the client's own
-    vi.spyOn(RequestClientModule.requestClient, 'request').mockResolvedValueOnce(raw({ err_code: 0, data: { id: 88 } }) as never)
+    vi.spyOn(QXLeaseContactModel, 'getMeterReadingOrderWithNoPay').mockResolvedValueOnce({ err_code: 0, data: { id: 88 } })
     await expect(authority.getMeterReadingOrderIdWithNoPay('6001')).rejects.toThrow()
     const address = BaseUrls.main
     // nothing listens there

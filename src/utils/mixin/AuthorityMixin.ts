@@ -9,11 +9,9 @@
  * state, like this one, may also be shared. No mixin touches the page's template.
  */
 import { UserData } from '@/configs/UserData'
-import { requestClient } from '@/http/RequestClient'
-import { companyAndUser } from '@/utils/endpoint'
+import { QXLeaseContactModel } from '@/modules/DManagement/pages/contract/QXLeaseContactModel'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXUtils } from '@/utils/QXUtils'
-import { decodeObject } from '@/utils/replyJson'
 import { OrderWorkInfoModelUtil, type Id } from '@/utils/common_class/OrderWorkInfoModelUtil'
 import { InterData, InterceptSingleHandler, type InterceptSingle } from '@/utils/intercept/InterceptSingleHandler'
 import {
@@ -87,11 +85,7 @@ export class AuthorityMixin {
 
   /** The id of the lease order's unpaid meter-reading order, or null; a failed request fails. */
   async getMeterReadingOrderIdWithNoPay(leaseOrderId: string | null | undefined): Promise<string | null> {
-    const raw = await requestClient.request('RawData', '/api/lease/GetMeterReadingOrderWithNoPay', {
-      method: 'GET',
-      queryParameters: { leaseOrderId: leaseOrderId ?? '', ...companyAndUser() },
-    })
-    const json = decodeObject({ data: raw?.value ?? '' })
+    const json = await QXLeaseContactModel.getMeterReadingOrderWithNoPay(leaseOrderId)
     if (json['err_code'] !== 0) return null
     const id = json['data']?.['id']
     if (typeof id !== 'string') throw new Error('未付款抄表单的id不是文本')
@@ -114,7 +108,6 @@ export class AuthorityMixin {
         QXUtils.showToast('暂无操作权限')
         return false
       }
-      QXUtils.loadingDismiss()
       if (level === 2) return true
       QXUtils.showToast('当前无操作权限')
       return false

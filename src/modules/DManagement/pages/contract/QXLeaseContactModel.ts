@@ -1,4 +1,6 @@
 import { BaseUrls } from '@/utils/baseUrls'
+import { companyAndUser } from '@/utils/endpoint'
+import { HttpUtils } from '@/utils/HttpUtils'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { decodeReply, isJsonObject, type JsonObject } from '@/utils/replyJson'
 
@@ -9,6 +11,13 @@ export class QXLeaseContactModel {
   }
   static set baseUrl(v: string) {
     BaseUrls.main = v
+  }
+
+  /** The lease order's unpaid meter-reading order, decoded: "err_code" 0 and "data"."id" when there is one. */
+  static async getMeterReadingOrderWithNoPay(leaseOrderId: string | null | undefined): Promise<JsonObject> {
+    return HttpUtils.get(QXLeaseContactModel.baseUrl + '/api/lease/GetMeterReadingOrderWithNoPay', {
+      data: { leaseOrderId: leaseOrderId ?? '', ...companyAndUser() },
+    })
   }
 
   /**
