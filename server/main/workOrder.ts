@@ -206,7 +206,8 @@ function timeText(v: unknown, what: string): string {
 /** The rows a filter object of the work-order tab selects; `withStatus` false leaves out its status list (the counts). */
 function selected(c: Ctx, f: Rec, withStatus: boolean): Rec[] {
   if (!f || typeof f !== 'object' || Array.isArray(f)) refuse('缺少参数：Param')
-  if (text(f.CurrentUserId) === '') refuse('缺少参数：CurrentUserId')
+  // the filter page counts with an empty filter; the list always names the user
+  if (withStatus && text(f.CurrentUserId) === '') refuse('缺少参数：CurrentUserId')
   const types = intList(f.TypeList, 'TypeList')
   const statuses = withStatus ? intList(f.StatusList, 'StatusList') : []
   const from = timeText(f.CreateTimeFrom, 'CreateTimeFrom')

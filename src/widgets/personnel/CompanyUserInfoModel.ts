@@ -14,6 +14,6 @@ export class CompanyUserInfoModel {
   }
 
   toJson(): Record<string, unknown> {
-    return { Name: this.name, Phone: this.phone, Id: this.id }
+    return { isSelect: this.isSelect, Name: this.name, Phone: this.phone, Id: this.id }
   }
 }

@@ -66,3 +66,38 @@ test('a failed list shows the failure and leaves the list empty', async () => {
   expect(toasts).toHaveLength(1)
   expect(logic.state.loaded).toBe(true)
 })
+
+test('the single-choice page opens on the preselected user, and confirming at once returns that user', async () => {
+  const { logic, closed } = staff(false, ['10003'])
+  await logic.load()
+  const third = logic.state.users.findIndex((u) => u.id === '10003')
+  expect(logic.state.chosenIndex).toBe(third)
+  expect(logic.state.users.filter((u) => logic.isChosen(u)).map((u) => u.id)).toEqual(['10003'])
+  expect(byId(logic, '10003').isSelect).toBe(true)
+  logic.confirm()
+  expect((closed[0] as CompanyUserInfoModel).id).toBe('10003')
+})
+
+test('a preselected id that no user has marks nothing, and confirming asks to choose', async () => {
+  const { logic, toasts, closed } = staff(false, ['99999'])
+  await logic.load()
+  expect(logic.state.users.some((u) => logic.isChosen(u))).toBe(false)
+  logic.confirm()
+  expect([toasts, closed]).toEqual([['请选择'], []])
+})
+
+test('the multi-choice page starts with the preselected users in their order; untapping and tapping keep the order chosen', async () => {
+  const { logic, closed } = staff(true, ['10003', '10001'])
+  await logic.load()
+  expect(logic.state.chosen.map((u) => u.id)).toEqual(['10003', '10001'])
+  logic.tap(byId(logic, '10001'))
+  logic.tap(byId(logic, '10004'))
+  logic.confirm()
+  expect((closed[0] as CompanyUserInfoModel[]).map((u) => u.id)).toEqual(['10003', '10004'])
+})
+
+test('a chosen user is written with "isSelect" first', () => {
+  const u = CompanyUserInfoModel.fromJson({ Id: '10004', Name: '赵工', Phone: '13800000003' })
+  expect(Object.keys(u.toJson())).toEqual(['isSelect', 'Name', 'Phone', 'Id'])
+  expect(u.toJson().isSelect).toBe(false)
+})

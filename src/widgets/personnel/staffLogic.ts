@@ -25,7 +25,14 @@ export interface StaffDeps {
 
 /** The company's users, for the single-choice and the multi-choice staff pages. */
 export class StaffPickerLogic {
-  readonly state = reactive({ users: [] as CompanyUserInfoModel[], loaded: false, chosenId: '', chosenOrder: [] as string[] })
+  readonly state = reactive({
+    users: [] as CompanyUserInfoModel[],
+    loaded: false,
+    /** single choice: the chosen row, -1 for none */
+    chosenIndex: -1,
+    /** multiple choice: the chosen users in the order they were chosen */
+    chosen: [] as CompanyUserInfoModel[],
+  })
   private readonly feedback: PickerFeedback
   private readonly close: (result: unknown) => void
 
@@ -50,16 +57,7 @@ export class StaffPickerLogic {
         this.state.users = list
           .filter((u): u is Record<string, unknown> => !!u && typeof u === 'object')
           .map((u) => CompanyUserInfoModel.fromJson(u))
-        if (this.multiple) {
-          const byId = new Map(this.state.users.map((u) => [u.id, u]))
-          for (const id of this.preselected) {
-            const u = byId.get(id)
-            if (u && !u.isSelect) {
-              u.isSelect = true
-              this.state.chosenOrder.push(id)
-            }
-          }
-        }
+        this.preselect()
       }
     } catch (e) {
       message = (e instanceof Error && e.message) || '未知错误'
@@ -69,30 +67,51 @@ export class StaffPickerLogic {
     if (message) this.feedback.toast(message)
   }
 
-  tap(user: CompanyUserInfoModel): void {
+  private preselect(): void {
+    const ids = this.preselected
+    if (ids.length === 0) return
+    const users = this.state.users
     if (!this.multiple) {
-      this.state.chosenId = user.id
+      this.state.chosenIndex = users.findIndex((u) => u.id === ids[0])
+      for (const u of users) u.isSelect = ids.includes(u.id)
       return
     }
-    user.isSelect = !user.isSelect
-    if (user.isSelect) this.state.chosenOrder.push(user.id)
-    else this.state.chosenOrder = this.state.chosenOrder.filter((id) => id !== user.id)
+    for (const id of ids) {
+      for (const u of users) {
+        if (u.id !== id) continue
+        u.isSelect = true
+        this.state.chosen.push(u)
+      }
+    }
+  }
+
+  tap(user: CompanyUserInfoModel): void {
+    const users = this.state.users
+    if (!this.multiple) {
+      this.state.chosenIndex = users.indexOf(user)
+      return
+    }
+    if (user.isSelect) {
+      user.isSelect = false
+      this.state.chosen = this.state.chosen.filter((u) => u !== user)
+    } else {
+      user.isSelect = true
+      this.state.chosen.push(user)
+    }
   }
 
   isChosen(user: CompanyUserInfoModel): boolean {
-    return this.multiple ? user.isSelect : user.id === this.state.chosenId && user.id !== ''
+    return this.multiple ? user.isSelect : this.state.chosenIndex >= 0 && this.state.users[this.state.chosenIndex] === user
   }
 
-  /** "确认选择": the chosen user (single) or users, preselected first, then in tap order. */
+  /** "确认选择": the chosen user (single) or users in the order chosen. */
   confirm(): void {
-    const byId = new Map(this.state.users.map((u) => [u.id, u]))
     if (!this.multiple) {
-      const user = byId.get(this.state.chosenId)
-      if (!user) return this.feedback.toast('请选择')
+      const user = this.state.users[this.state.chosenIndex]
+      if (this.state.chosenIndex < 0 || !user) return this.feedback.toast('请选择')
       return this.close(user)
     }
-    const chosen = this.state.chosenOrder.map((id) => byId.get(id)).filter((u): u is CompanyUserInfoModel => !!u && u.isSelect)
-    if (chosen.length === 0) return this.feedback.toast('请选择')
-    this.close(chosen)
+    if (this.state.chosen.length === 0) return this.feedback.toast('请选择')
+    this.close([...this.state.chosen])
   }
 }

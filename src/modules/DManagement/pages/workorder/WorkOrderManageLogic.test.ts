@@ -28,7 +28,7 @@ const withRow = (word: string, buttons: unknown[]) => {
   rows.find((r) => r.title.includes(word))!.buttons = buttons as never[]
   return rows
 }
-const posts = (path: string) => env.servers.main.log.filter((r) => r.path === '/api/workOrderV2/' + path)
+const posts = (path: string) => env.servers.main.log.filter((r) => r.path === '/api/workOrderV2/' + path).map((r) => ({ ...r, body: r.body as any }))
 
 describe('the filter object', () => {
   test('before any choice: the undone codes, empty texts, no types', () => {

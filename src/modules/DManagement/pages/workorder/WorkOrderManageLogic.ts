@@ -164,11 +164,14 @@ export class WorkOrderManageLogic {
   /** true: page 1 replaces the rows; false: the next page is appended. A failed count still loads the list. */
   async getWorkOrderList(options: { isPullUp?: boolean } = {}): Promise<boolean> {
     const { isPullUp = true } = options
-    if (this.state.showStatusTabs) await this.getWorkOrderStatusCount()
-    return isPullUp ? this.pager.refresh() : this.pager.loadMore()
+    if (isPullUp) return this.pager.refresh()
+    // after a failure the failed page is asked again: the page only advances on success
+    return this.pager.status === 'error' ? this.pager.retry() : this.pager.loadMore()
   }
 
+  // every load (a pull on the list included) counts first while the tabs show
   private async fetchPage(page: number): Promise<WorkOrderCellModel[]> {
+    if (this.state.showStatusTabs) await this.getWorkOrderStatusCount()
     const body = { PageIndex: page, PageSize: PAGE_SIZE, Param: this.mapCommonData() }
     try {
       const reply = await loading(() => this.api.page(body), { showLoading: true })

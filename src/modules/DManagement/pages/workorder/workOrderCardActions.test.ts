@@ -15,7 +15,10 @@ beforeEach(() => {
 })
 
 const row = (json: Record<string, unknown>) => WorkOrderCellModel.fromJson(json)
-const posts = () => env.servers.main.log.filter((r) => ['/api/workOrderV2/EditPlanTime', '/api/workOrderV2/Accept'].includes(r.path))
+const posts = () =>
+  env.servers.main.log
+    .filter((r) => ['/api/workOrderV2/EditPlanTime', '/api/workOrderV2/Accept'].includes(r.path))
+    .map((r) => ({ ...r, body: r.body as Record<string, unknown> }))
 
 function actions(extra: Partial<CardActionDeps> = {}) {
   const opened: [string, Record<string, unknown>][] = []
