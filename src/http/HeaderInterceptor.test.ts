@@ -59,6 +59,17 @@ describe('content type and time-outs', () => {
     expect(c.url).toBe('http://h/Data/upload.ashx?Action=file&villages_id=1001')
   })
 
+  test('a multipart POST is logged by its fields and file names, without the file bytes', async () => {
+    const form = new FormData()
+    form.append('file', new File(['BYTES-OF-THE-FILE'], 'a.png'))
+    form.append('note', '发票')
+    form.append('Password', 'abc12345')
+    await run(config('post', 'http://h/Data/upload.ashx?Action=file&villages_id=1001', { data: form }))
+    const logged = lines.find((l) => l.startsWith('POST 请求参数222==='))
+    expect(logged).toBe('POST 请求参数222===' + JSON.stringify({ file: '[文件 a.png, 17 字节]', note: '发票', Password: '******' }))
+    expect(lines.join('\n')).not.toContain('BYTES-OF-THE-FILE')
+  })
+
   test('other requests keep the client time-outs', async () => {
     const c = await run(config('post', 'http://h/Data/user.ashx?Action=file', { connectTimeout: 300000, receiveTimeout: 300000 }))
     expect([c.connectTimeout, c.receiveTimeout, c.trackSending]).toEqual([300000, 300000, undefined])

@@ -5,7 +5,7 @@ import { LogUtil2 } from '@/utils/LogUtil2'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isFormData, isPlainMap, type ParamMap } from './encoding'
 import type { Interceptor } from './interceptor'
-import { maskedJson } from './mask'
+import { maskedForm, maskedJson } from './mask'
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
 export const JSON_CONTENT_TYPE = 'application/json'
@@ -79,7 +79,10 @@ export function HeaderInterceptor(): Interceptor {
       const params: ParamMap = {}
 
       if (method === 'POST') {
-        if (!isFormData(config.data)) {
+        if (isFormData(config.data)) {
+          // an upload is logged by its fields and file names, never its bytes
+          LogUtil2.d('POST 请求参数222===' + maskedForm(config.data))
+        } else {
           if (config.data === undefined || config.data === null || isPlainMap(config.data)) {
             Object.assign(params, cleanTexts((config.data as ParamMap | undefined) ?? {}))
             config.data = params

@@ -3,7 +3,7 @@ import { LogUtil2 } from '@/utils/LogUtil2'
 import { encodeParams, isFormData } from './encoding'
 import { redirectedTo, requestedUrl } from './failure'
 import type { Interceptor } from './interceptor'
-import { maskedJson, maskText } from './mask'
+import { maskedForm, maskedJson, maskText } from './mask'
 
 export interface LogInterceptor2Options {
   /** whether the request body is logged */
@@ -22,7 +22,8 @@ function fullAddress(config: InternalAxiosRequestConfig | undefined, maskKeys: r
 
 /** A body as logged: texts (already encoded bodies) masked as texts, maps and lists as masked JSON. */
 function bodyText(data: unknown, maskKeys: readonly string[]): string | undefined {
-  if (data === undefined || isFormData(data)) return undefined
+  if (data === undefined) return undefined
+  if (isFormData(data)) return maskedForm(data, maskKeys)
   if (typeof data === 'string') return maskText(data, maskKeys)
   return maskedJson(data, maskKeys)
 }

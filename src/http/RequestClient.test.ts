@@ -235,6 +235,22 @@ describe('sending', () => {
     expect(last().rawBody).toBe('{"id":null,"item":{"Name":"王五","Kind":"model"},"list":[null]}')
   })
 
+  test('the debug log masks passwords and codes in replies as in every other line', async () => {
+    const lines: string[] = []
+    LogUtil2.sink = (l) => lines.push(l)
+    try {
+      answer({ Code: 0, Data: { Account: '13800000000', Password: 'abc12345', VerCode: '123456' } })
+      await requestClient.request_qi('dynamic', '/t/api/login', { method: 'POST', data: { Account: '13800000000', Pwd: 'abc12345' } })
+    } finally {
+      LogUtil2.sink = () => undefined
+    }
+    const all = lines.join('\n')
+    expect(all).toContain('13800000000')
+    expect(all).toContain('"Password":"******"')
+    expect(all).not.toContain('abc12345')
+    expect(all).not.toContain('123456')
+  })
+
   test('a legacy POST is form-encoded', async () => {
     answer({ code: '100' })
     await requestClient.post('ApiResponse', '/t/x.ashx', { data: { Action: 'Save', a: 1 } })

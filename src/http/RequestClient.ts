@@ -10,6 +10,7 @@ import { ApiResponse, ApiResponseTotalType, ApiResponseType2, RawData } from './
 import { createHttpClient } from './createHttpClient'
 import { HeaderInterceptor } from './HeaderInterceptor'
 import { LogInterceptor2 } from './LogInterceptor2'
+import { maskText } from './mask'
 import { PrettyLogInterceptor } from './PrettyLogInterceptor'
 import { SharedHttpClient } from './SharedHttpClient'
 
@@ -65,7 +66,7 @@ function codeText(code: number | undefined): string {
 }
 
 function unwrap(family: Family, type: string, response: AxiosResponse): unknown {
-  LogUtil2.print('response: ' + String(response.data) + ' type: ' + typeof response.data + ' status: ' + response.status)
+  LogUtil2.print('response: ' + maskText(String(response.data)) + ' type: ' + typeof response.data + ' status: ' + response.status)
   if (type === 'RawData') return new RawData(typeof response.data === 'string' ? response.data : String(response.data ?? ''))
   // no content: any 2xx is a success, and there is nothing to unwrap
   if ((response.status === 204 || response.status === 205) && (response.data === '' || response.data == null)) return undefined

@@ -47,6 +47,19 @@ export function maskText(text: string, extraKeys: readonly string[] = []): strin
     .replace(new RegExp(`^((?:${names})=)[^&#\\s]*`, 'g'), `$1${MASK}`)
 }
 
+/**
+ * A multipart form as a log line shows it: its text fields (secrets masked) and, for each
+ * file, its name and size instead of its bytes.
+ */
+export function maskedForm(form: FormData, extraKeys: readonly string[] = []): string {
+  const fields: [string, unknown][] = []
+  form.forEach((value, key) => {
+    if (typeof value === 'string') fields.push([key, value])
+    else fields.push([key, '[文件 ' + ((value as File).name ?? '') + ', ' + value.size + ' 字节]'])
+  })
+  return maskedJson(Object.fromEntries(fields), extraKeys) ?? ''
+}
+
 /** JSON text of a value with its secrets masked; undefined when it cannot be written as JSON. */
 export function maskedJson(value: unknown, extraKeys: readonly string[] = []): string | undefined {
   try {

@@ -1,3 +1,4 @@
+import { maskText } from '@/http/mask'
 import { LogUtil2 } from '@/utils/LogUtil2'
 
 /**
@@ -174,7 +175,7 @@ export class JsonConvert {
     if (value === null || value === undefined) return undefined
     if (isOfType(value, type)) {
       LogUtil2.print('value is ' + type)
-      LogUtil2.print('value :' + textForm(value))
+      LogUtil2.print('value :' + maskText(textForm(value)))
       return value as TypeOf<N>
     }
     try {
