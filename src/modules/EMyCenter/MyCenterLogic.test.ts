@@ -198,3 +198,33 @@ test('signing out removes the eight session keys one by one, keeps the rest and 
   expect([UserData.userId, UserData.roleName, logic.state.info]).toEqual(['', '', undefined])
   expect(deps.confirm).toHaveBeenCalledWith('是否确定退出账户', expect.any(Function))
 })
+
+describe('debug builds', () => {
+  test('"版本号" runs the version check once per guard window', async () => {
+    UserData.debug = true
+    const { logic, deps } = make()
+    logic.toFuncCell(2)
+    logic.toFuncCell(2)
+    expect(deps.versionCheck).toHaveBeenCalledTimes(1)
+  })
+
+  test('"切换版本" lists the environments and switches both servers to the chosen one', async () => {
+    UserData.debug = true
+    const { BaseUrls, serverEnvironments } = await import('@/utils/baseUrls')
+    const { QXSheetTool } = await import('@/utils/QXSheetTool')
+    const before = { main: BaseUrls.main, warehouse: BaseUrls.warehouse }
+    const sheet = vi.spyOn(QXSheetTool, 'showSheet').mockImplementation((cb, list, o) => {
+      expect(o).toEqual({ title: '请选择' })
+      expect(list).toHaveLength(4)
+      expect(list[3]).toBe('正式包')
+      cb(0, String(list[0]))
+    })
+    const { logic } = make()
+    logic.toFuncCell(4)
+    expect(sheet).toHaveBeenCalled()
+    const [first] = serverEnvironments()
+    expect([BaseUrls.main, BaseUrls.warehouse]).toEqual([first.erp_url, first.warehouse_url])
+    BaseUrls.main = before.main
+    BaseUrls.warehouse = before.warehouse
+  })
+})
