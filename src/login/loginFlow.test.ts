@@ -254,7 +254,7 @@ describe('forgotten password', () => {
     expect(routes()).toEqual(['/loginPage'])
     const reset = s.log.find((r) => r.path === '/Data/frogetPassword.ashx')!
     expect(reset.query).toMatchObject({ Action: 'updatePassword' })
-    expect(reset.body).toMatchObject({ account: '13800000001', password: 'newpass123', villagesCode: 'HL001', vercode: '123456' })
+    expect(reset.body).toEqual({ account: '13800000001', password: 'newpass123', villagesCode: 'HL001', vercode: '123456', usetype: '3' })
     ui.toasts.length = 0
     await signIn('13800000001', 'newpass123')
     await settle()

@@ -5,9 +5,18 @@ import type { StandIn } from '../../../server/core'
 import { BaseUrls } from '@/utils/baseUrls'
 import { UserData } from '@/configs/UserData'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { messagesApi } from './messages'
 
 let s: StandIn
-const api = () => new QXHttpUtils()
+// every method a test calls is recorded, so that the last test can tell one left untested
+const called = new Set<string>()
+const client = new Proxy(new QXHttpUtils(), {
+  get(target, key, receiver) {
+    if (typeof key === 'string') called.add(key)
+    return Reflect.get(target, key, receiver)
+  },
+})
+const api = () => client
 const last = () => s.log[s.log.length - 1]
 const sent = () => JSON.parse(last().rawBody)
 
@@ -49,6 +58,11 @@ describe('notice endpoints', () => {
     expect(sent()).not.toHaveProperty('SearchType')
   })
 
+  test('a list asked for without a module sends "SearchType" as null, not without the key', async () => {
+    await api().getListMsgNoticeRecord('0', undefined as unknown as null, 1)
+    expect(last().rawBody).toBe('{"SearchType":null,"NoticeUserId":"10001","IsRead":"0","ClientType":"1","pageIndex":1,"pageSize":20}')
+  })
+
   test('the list sends its filters, the page number and the fixed page size', async () => {
     await api().getListMsgNoticeRecord(null, '1', 3)
     expect(last().path).toBe('/api/Msg/ListMsgNoticeRecord')
@@ -76,4 +90,8 @@ describe('notice endpoints', () => {
     expect(last().path).toBe('/api/Msg/OperMsgNotUser')
     expect(sent()).toEqual({ UserId: '10001', ListApplication: [{ Id: 3, IsOpen: 0 }] })
   })
+})
+
+test('every method of the message family is called by a test above', () => {
+  expect(Object.keys(messagesApi).filter((name) => !called.has(name))).toEqual([])
 })

@@ -6,6 +6,12 @@ import { resetUserData, UserData } from '@/configs/UserData'
 import { BaseUrls } from '@/utils/baseUrls'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
+import { approvalsApi } from './approvals'
+import { baseManagerApi } from './baseManager'
+import { configApi } from './config'
+import { homeApi } from './home'
+import { userApi } from './user'
+import { versionsApi } from './versions'
 
 const memory = new Map<string, string>()
 vi.stubGlobal('localStorage', {
@@ -15,7 +21,14 @@ vi.stubGlobal('localStorage', {
 })
 
 let s: StandIn
-const http = new QXHttpUtils()
+// every method a test calls is recorded, so that the last test can tell one left untested
+const called = new Set<string>()
+const http = new Proxy(new QXHttpUtils(), {
+  get(target, key, receiver) {
+    if (typeof key === 'string') called.add(key)
+    return Reflect.get(target, key, receiver)
+  },
+})
 const last = () => s.log[s.log.length - 1]
 const json = (r: { data: string }) => JSON.parse(r.data)
 
@@ -70,6 +83,15 @@ describe('user endpoints', () => {
     expect(last().rawQuery).toBe('Action=updatePassword')
     expect(last().contentType).toContain('application/x-www-form-urlencoded')
     expect(last().body).toEqual({ account: '13800000001', password: 'newpass123', villagesCode: 'HL001', vercode: '123456', usetype: '3' })
+  })
+
+  test('the registration posts the caller’s map as JSON, unchanged', async () => {
+    await http.sendMessageV2('13900000009', 5)
+    const body = { Account: '13900000009', Password: 'abc12345', FileUrl: '/UploadFiles/a.png', CompanyName: '新公司', ContactName: '李四', VerCode: '123456', UseType: 5 }
+    const reply = json(await http.setRegisterV2(body))
+    expect(last()).toMatchObject({ method: 'POST', path: '/api/user/Regist' })
+    expect(last().rawBody).toBe(JSON.stringify(body))
+    expect(reply).toMatchObject({ Code: 0, Message: '审核中' })
   })
 
   test('the user detail sends the user id twice and reads the first row', async () => {
@@ -138,5 +160,56 @@ describe('misc endpoints', () => {
     await http.postHomeDataFunctionsRequest(['3', '1'])
     const reply = json(await http.getHomeDataFunctionsRequest())
     expect(reply.data.enabled_items.map((i: { item_id: string }) => i.item_id)).toEqual(['3', '1'])
+  })
+
+  test('the work-bench entries are asked without parameters and read in the home envelope', async () => {
+    signedIn()
+    const reply = json(await http.getHomeDataWorkbenchesRequest())
+    expect(last()).toMatchObject({ method: 'GET', path: '/api/home/workbenches', rawQuery: '' })
+    expect(reply.err_code).toBe(0)
+    expect(reply.data.enabled_items.map((i: { item_id: string }) => i.item_id)).toEqual(['1', '4'])
+    expect(reply.data.disabled_items.map((i: { item_id: string }) => i.item_id)).not.toContain('1')
+  })
+
+  test('saved work-bench entries are posted as an "ids" list in JSON and read back in their order, apart from the functions', async () => {
+    signedIn()
+    const saved = json(await http.postHomeDataWorkbenchesRequest(['4', '2', '1']))
+    expect(last()).toMatchObject({ method: 'POST', path: '/api/home/workbenches' })
+    expect(last().contentType).toContain('application/json')
+    expect(last().rawBody).toBe('{"ids":["4","2","1"]}')
+    expect(saved.err_code).toBe(0)
+    const reply = json(await http.getHomeDataWorkbenchesRequest())
+    expect(reply.data.enabled_items.map((i: { item_id: string }) => i.item_id)).toEqual(['4', '2', '1'])
+    const functions = json(await http.getHomeDataFunctionsRequest())
+    expect(functions.data.enabled_items.map((i: { item_id: string }) => i.item_id)).toEqual(['1', '2', '3'])
+  })
+
+  test('an unknown work-bench entry is refused with the home envelope’s message and nothing is saved', async () => {
+    signedIn()
+    const refused = json(await http.postHomeDataWorkbenchesRequest(['99']))
+    expect(refused).toMatchObject({ err_code: expect.not.stringMatching(/^0$/), err_msg: '未知的功能：99' })
+    expect(refused.err_code).not.toBe(0)
+    const reply = json(await http.getHomeDataWorkbenchesRequest())
+    expect(reply.data.enabled_items.map((i: { item_id: string }) => i.item_id)).toEqual(['1', '4'])
+  })
+
+  test('an undefined value in a JSON body reaches the stand-in as null', async () => {
+    signedIn()
+    await http.getAuditList({ PageIndex: 1, PageSize: 10, Param: { Name: undefined, State: 1 } })
+    expect(last().rawBody).toBe('{"PageIndex":1,"PageSize":10,"Param":{"Name":null,"State":1}}')
+  })
+})
+
+describe('every method of the user, version, configuration, dictionary, approvals and home families', () => {
+  // runs after the tests above, which call the methods through the recording client
+  test.each([
+    ['user', userApi],
+    ['versions', versionsApi],
+    ['configuration', configApi],
+    ['dictionaries', baseManagerApi],
+    ['approvals', approvalsApi],
+    ['home', homeApi],
+  ])('the %s family is called by a test', (_family, table) => {
+    expect(Object.keys(table).filter((name) => !called.has(name))).toEqual([])
   })
 })
