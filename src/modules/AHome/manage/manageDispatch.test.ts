@@ -154,6 +154,23 @@ describe('opening a target', () => {
     expect(NavigationStateSource.getSourcePage()).toBe('repairRelationPager')
   })
 
+  const everyPageTarget = (): Array<[string, PageTarget]> =>
+    [
+      ...Object.entries(FIRST_LEVEL).map(([k, f]) => [k, f()] as [string, EntryTarget]),
+      ...Object.entries(SECOND_LEVEL).map(([k, f]) => [k, f()] as [string, EntryTarget]),
+      ...Object.entries(SHORTCUTS),
+    ].filter((e): e is [string, PageTarget] => e[1].push !== 'route')
+
+  test.each(everyPageTarget())('%s opens its page with its props once the page is registered', async (_key, target) => {
+    registerPage(blankPage(target.page))
+    void openTarget(target)
+    await new Promise((r) => setTimeout(r, 0))
+    const top = pageStack.entries.at(-1)!
+    expect([top.page.type, top.page.props, top.name]).toEqual([target.page, target.props, target.push === 'source' ? 'repairRelationPager' : target.page])
+    RouteHelper.maybePop()
+    unregisterPage(target.page)
+  })
+
   test('after the sign-in has expired a guarded entry goes to the sign-in page', async () => {
     registerPage(blankPage('ConsumablesPage'))
     await QXSaveUtils.saveInt('lastLoginTime', Date.now() - 49 * 3600_000)
