@@ -89,13 +89,13 @@ describe('VerOrderStatusAndIntercept', () => {
     expect(failure).toMatch(/^intercept--工单状态验证失败.+\/n$/)
   })
 
-  test.each<[string, unknown, number]>([
-    ['map awaiting assignment', { WorkOrderStatus: 12 }, 0],
-    ['map being worked on', { WorkOrderStatus: 21 }, 500],
-    ['map with the status as text', { WorkOrderStatus: '11' }, 0],
-    ['detail model in the pool', WorkOrderDetailInfoModel.fromJson({ Id: 7001, WorkOrderStatus: 11 }), 0],
-    ['detail model being worked on', WorkOrderDetailInfoModel.fromJson({ Id: 7001, WorkOrderStatus: 21 }), 500],
-  ])('a held detail (%s) is not asked for again and decides %i', async (_kind, detail, code) => {
+  test.each<[string, number, unknown]>([
+    ['map awaiting assignment', 0, { WorkOrderStatus: 12 }],
+    ['map being worked on', 500, { WorkOrderStatus: 21 }],
+    ['map with the status as text', 0, { WorkOrderStatus: '11' }],
+    ['detail model in the pool', 0, WorkOrderDetailInfoModel.fromJson({ Id: 7001, WorkOrderStatus: 11 })],
+    ['detail model being worked on', 500, WorkOrderDetailInfoModel.fromJson({ Id: 7001, WorkOrderStatus: 21 })],
+  ])('a held detail (%s) decides %i without being asked for again', async (_kind, code, detail) => {
     const data = await run(new InterData({ orderId: '7001', workOrderDetail: detail }), new VerOrderStatusAndIntercept())
     expect(data.code).toBe(code)
     expect(detailRequests()).toHaveLength(0)

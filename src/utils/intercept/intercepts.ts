@@ -3,7 +3,7 @@ import { requestClient } from '@/http/RequestClient'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { OrderWorkInfoModelUtil } from '@/utils/common_class/OrderWorkInfoModelUtil'
 import { StringRegUtils } from '@/utils/StringRegUtils'
-import { errorText, isJsonObject } from '@/utils/replyJson'
+import { errorText } from '@/utils/replyJson'
 import { printD, printW } from '@/utils/printLog'
 import { ALLOWED, InterceptSingle, REFUSED, type InterData, type SingleHandler } from './InterceptSingleHandler'
 
@@ -111,8 +111,9 @@ export class VerOrderAreaOperationIntercept extends InterceptSingle {
 
 /** The status of a work-order detail: a page's detail model holds it as `workOrderStatus`, the server's map as "WorkOrderStatus". */
 function workOrderStatusOf(detail: unknown): number | undefined {
-  if (!isJsonObject(detail)) return undefined
-  const v = detail.workOrderStatus ?? detail.WorkOrderStatus
+  if (detail === null || typeof detail !== 'object') return undefined
+  const held = detail as { workOrderStatus?: unknown; WorkOrderStatus?: unknown }
+  const v = held.workOrderStatus ?? held.WorkOrderStatus
   return v === undefined || v === null ? undefined : StringRegUtils.safaGetInt(v)
 }
 
