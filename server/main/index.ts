@@ -14,9 +14,10 @@ import * as customerSupplier from './customerSupplier'
 import * as sale from './sale'
 import * as repair from './repair'
 import * as workOrder from './workOrder'
+import * as workOrderDetail from './workOrderDetail'
 import * as audit from './audit'
 
-const families = [manage, goodsMaster, warehouseWork, user, messages, misc, upload, lease, leaseAction, finance, invoice, customerSupplier, sale, repair, workOrder, audit]
+const families = [manage, goodsMaster, warehouseWork, user, messages, misc, upload, lease, leaseAction, finance, invoice, customerSupplier, sale, repair, workOrder, workOrderDetail, audit]
 
 /** The stand-in main business server. */
 export async function buildMainServer(): Promise<StandIn> {

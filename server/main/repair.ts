@@ -3,6 +3,7 @@ import { biz } from '../envelopes'
 import { store } from '../store'
 import { bodyMap, matching, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 import { leaseData } from './lease'
+import { settleWorkOrder } from './workOrderDetail'
 
 type Rec = Record<string, any>
 
@@ -92,8 +93,10 @@ export function register(app: FastifyInstance): void {
     'POST /api/repairV2/PostRepairWorkOrderSettlement': {
       handle: (c) => {
         const b = bodyMap(c)
-        const r = repairOf(c, b.orderId ?? b.id ?? b.Id)
-        const { orderId: _o, id: _i, Id: _I, ...settlement } = b
+        // the work-order settlement page names the repair order "repairId"
+        const r = repairOf(c, b.repairId ?? b.orderId ?? b.id ?? b.Id)
+        const { orderId: _o, id: _i, Id: _I, repairId: _r, ...settlement } = b
+        if (b.workOrderId !== undefined) settleWorkOrder(c, b.workOrderId)
         r.Settlement = { ...(r.Settlement ?? {}), ...settlement }
         return biz.ok(null, '保存成功')
       },

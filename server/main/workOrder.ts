@@ -3,6 +3,7 @@ import { biz } from '../envelopes'
 import { store } from '../store'
 import { isMember, rolesOf, userById } from './accounts'
 import { customerOf, customers } from './customerSupplier'
+import { detailKeysOf, recordFlow, withDetailRoads } from './workOrderDetail'
 import { bodyMap, find, newId, now, pageOf, refuse, routes, type Ctx, type Who } from './bizKit'
 
 type Rec = Record<string, any>
@@ -14,7 +15,7 @@ const OWNER_TYPES: Record<string, string> = {
 
 /** The seed work orders; their creation times are kept relative to today. */
 export function workOrders(): Rec[] {
-  const rows = store.table<Rec>('biz_workorders')
+  const rows = withDetailRoads(store.table<Rec>('biz_workorders'))
   for (const r of rows) {
     if (r.CreateTime === undefined) r.CreateTime = now(Number(r.CreateTimeDaysAgo ?? 0))
     // a seed plan time counts in days from today, so that it stays ahead or behind
@@ -122,7 +123,7 @@ function workOrderOf(c: Ctx, id: unknown): Rec {
 }
 
 /** A work order as the detail request answers it. */
-const detailOf = (w: Rec) => ({ ...w, WorkOrderId: w.Id, WorkOrderCode: w.Code, WorkOrderStatus: w.Status, WorkOrderTypeId: w.TypeId, WorkOrderTypeName: w.TypeName })
+const detailOf = (w: Rec) => ({ ...w, WorkOrderId: w.Id, WorkOrderCode: w.Code, WorkOrderStatus: w.Status, WorkOrderTypeId: w.TypeId, WorkOrderTypeName: w.TypeName, ...detailKeysOf(w) })
 
 /** 1 the executor, 2 a collaborator, 0 neither. */
 const roleOn = (w: Rec, who: Who) => (w.ExecutorId === who.userId ? 1 : (w.CollaboratorIds ?? []).includes(who.userId) ? 2 : 0)
@@ -237,15 +238,16 @@ function selected(c: Ctx, f: Rec, withStatus: boolean): Rec[] {
 /** The body of "EditPlanTime" and "Accept". */
 function planBody(c: Ctx): { w: Rec; planTime: string } {
   const b = bodyMap(c)
-  const w = workOrderOf(c, b.WorkOrderId)
-  if (text(b.Id) !== '' && text(b.Id) !== text(b.WorkOrderId)) refuse('工单编号不一致')
+  // the detail page names the work order "Id" alone
+  const w = workOrderOf(c, text(b.WorkOrderId) !== '' ? b.WorkOrderId : b.Id)
+  if (text(b.Id) !== '' && text(b.WorkOrderId) !== '' && text(b.Id) !== text(b.WorkOrderId)) refuse('工单编号不一致')
   const planTime = text(b.PlanTime)
   if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/.test(planTime)) refuse('计划完成时间格式错误')
   return { w, planTime: planTime.length === 16 ? planTime + ':00' : planTime }
 }
 
 /** Taking a work order: only a pool, unassigned or offered one. */
-function accept(c: Ctx): void {
+function accept(c: Ctx): Rec {
   const { w, planTime } = planBody(c)
   const b = bodyMap(c)
   if (![11, 12, 13].includes(w.Status)) refuse('工单状态已变更，不能接单')
@@ -260,6 +262,7 @@ function accept(c: Ctx): void {
   w.ExecutorName = text(b.ToUserName) || userName(to)
   w.CollaboratorIds = [...new Set(ids)]
   w.PlanTime = planTime
+  return w
 }
 
 const typeTree = () =>
@@ -281,6 +284,7 @@ export function register(app: FastifyInstance): void {
         const w = workOrderOf(c, c.p.WorkOrderId)
         if (FINISHED.includes(w.Status)) refuse('工单已结束')
         w.Status = 31
+        recordFlow(c, w, '完成')
         return biz.ok(null, '操作成功')
       },
     },
@@ -290,6 +294,7 @@ export function register(app: FastifyInstance): void {
         const w = workOrderOf(c, c.p.WorkOrderId)
         if (w.Status >= 21 && w.Status !== 23) refuse('工单进行中，不能删除')
         w.Status = 4
+        recordFlow(c, w, '取消', { Remark: text(c.p.WofRemark) })
         return biz.ok(null, '操作成功')
       },
     },
@@ -325,7 +330,7 @@ export function register(app: FastifyInstance): void {
     },
     'POST /api/workOrderV2/GetWorkOrderTypeList': { handle: () => biz.ok(typeTree()) },
     'POST /api/workOrderV2/EditPlanTime': {
-      keys: ['WorkOrderId', 'PlanTime'],
+      keys: ['PlanTime'],
       handle: (c) => {
         const { w, planTime } = planBody(c)
         if (FINISHED.includes(w.Status)) refuse('工单已结束')
@@ -336,7 +341,7 @@ export function register(app: FastifyInstance): void {
     'POST /api/workOrderV2/Accept': {
       keys: ['WorkOrderId', 'ToUserId', 'PlanTime'],
       handle: (c) => {
-        accept(c)
+        recordFlow(c, accept(c), '接受')
         return biz.ok(null, '接单成功')
       },
     },

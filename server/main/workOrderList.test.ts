@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { buildMainServer } from './index'
+import { workOrders } from './workOrder'
 import type { StandIn } from '../core'
 
 let main: StandIn
@@ -30,9 +31,11 @@ describe('work-order list stand-in', () => {
   test('pages the rows in their long form, newest first', async () => {
     const first = await list({})
     expect(first.Code).toBe(0)
-    expect(first.Data).toMatchObject({ PageIndex: 1, PageSize: 20, TotalCount: 35 })
+    // the list's own seed and the work orders of the detail roads
+    expect(first.Data).toMatchObject({ PageIndex: 1, PageSize: 20, TotalCount: 46 })
     expect(first.Data.List).toHaveLength(20)
-    expect((await list({}, 2)).Data.List).toHaveLength(15)
+    expect((await list({}, 2)).Data.List).toHaveLength(20)
+    expect((await list({}, 3)).Data.List).toHaveLength(6)
     const row = first.Data.List.find((r: { Id: number }) => r.Id === 7102)
     expect(row).toMatchObject({ WorkOrderType: 17, WorkOrderStatus: 11, executorId: '10003', CollaboratorList: [{ Id: '10004', Name: '赵工' }] })
     expect(row.PlanTime).toMatch(/^\d{4}-\d{2}-\d{2}T18:00:00$/)
@@ -53,7 +56,9 @@ describe('work-order list stand-in', () => {
   test('counts every status without the status list', async () => {
     const counts = (await post('GetCountByStatus', filter({ StatusList: [11] }))).Data
     expect(counts).toHaveLength(16)
-    expect(counts.find((c: { Status: number }) => c.Status === 11)).toMatchObject({ Title: '工单池', TotalCount: 5 })
+    const pool = workOrders().filter((w) => w.VillageId === '1001' && w.Status === 11).length
+    expect(pool).toBeGreaterThan(1)
+    expect(counts.find((c: { Status: number }) => c.Status === 11)).toMatchObject({ Title: '工单池', TotalCount: pool })
   })
 
   test('refuses a filter without the current user or with a bad time', async () => {
@@ -74,8 +79,10 @@ describe('work-order list stand-in', () => {
   test('the machine history pages by 15 with the capitalised executor id', async () => {
     const body = (page: number) => ({ PageIndex: page, PageSize: 15, Param: { EquipmentId: '9001', Name: '', StartTime: '2000-01-01 00:00:00', EndTime: '2099-12-31 23:59:59' } })
     const first = (await post('GetWorkOrderByEquipmentId', body(1))).Data
-    expect([first.TotalCount, first.List.length]).toEqual([18, 15])
-    expect((await post('GetWorkOrderByEquipmentId', body(2))).Data.List).toHaveLength(3)
+    const onMachine = workOrders().filter((w) => w.EquipmentId === '9001').length
+    expect(onMachine).toBeGreaterThanOrEqual(16)
+    expect([first.TotalCount, first.List.length]).toEqual([onMachine, 15])
+    expect((await post('GetWorkOrderByEquipmentId', body(2))).Data.List).toHaveLength(Math.min(onMachine - 15, 15))
     expect(Object.keys(first.List[0])).toContain('ExecutorId')
   })
 

@@ -15,7 +15,7 @@ import {
 } from './workOrderFormQueries'
 
 const api = () => new QXHttpUtils()
-const stub = (method: keyof QXHttpUtils, body: unknown) => vi.spyOn(api(), method as never).mockResolvedValue(rawReply(body) as never)
+const stub = (method: keyof QXHttpUtils, body: unknown) => vi.spyOn(api() as any, method).mockResolvedValue(rawReply(body))
 
 beforeEach(() => {
   vi.spyOn(QXUtils, 'showToastFuture').mockResolvedValue(undefined)

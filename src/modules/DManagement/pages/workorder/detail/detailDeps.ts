@@ -1,0 +1,110 @@
+// What the detail page's logic asks of the app: pages, dialogs, sheets, toasts, the phone,
+// the outside map apps, location and its permission.
+import { showEditDialog, showEditDialog2, showEditDialog3 } from '@/common/dialogs'
+import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { buildRegisteredPage } from '@/main/pageRegistry'
+import { permissions } from '@/platform/permissions'
+import { LocationService, LocationUtil } from '@/platform/location'
+import { urlLauncher } from '@/platform/urlLauncher'
+import { appNow } from '@/utils/appTime'
+import { CommonLayoutWidget } from '@/utils/mixin/CommonLayoutWidget'
+import { AuthorityMixin } from '@/utils/mixin/AuthorityMixin'
+import { LogUtil2 } from '@/utils/LogUtil2'
+import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
+import { QXSaveUtils } from '@/utils/QXSaveUtils'
+import { QXSheetTool } from '@/utils/QXSheetTool'
+import { QXUtils } from '@/utils/QXUtils'
+import { URLOpenUtils } from '@/utils/URLOpenUtils'
+import { decodeObject } from '@/utils/replyJson'
+import { CompanyUserInfoModel } from '@/widgets/personnel/CompanyUserInfoModel'
+import { WorkOrderPersonnel } from '@/widgets/personnel/pages'
+import { leaseLookups } from './leaseLookups'
+import type { DetailDeps, OpenedPage } from './WorkOrderDetailLogic'
+import type { BusinessStep } from './businessPages'
+
+const authority = new AuthorityMixin()
+
+/** Opens a registered page by type name; nothing opens for a page not built yet. */
+export async function openRegisteredPage(step: Pick<BusinessStep, 'page' | 'props' | 'how'>): Promise<OpenedPage> {
+  const page = buildRegisteredPage(step.page, step.props)
+  if (!page) return { opened: false }
+  if (step.how === 'replace') return { opened: true, result: await RouteHelper.pushReplacement(page) }
+  return { opened: true, result: await RouteHelper.pushWidget(page, { isNeedVerify: step.how === 'push' }) }
+}
+
+function once<T>(start: (resolve: (v: T) => void) => void): Promise<T> {
+  return new Promise((resolve) => start(resolve))
+}
+
+/** The real dependencies, with the page's own location client (stopped by `dispose`). */
+export function detailDeps(): DetailDeps & { dispose(): void } {
+  const location = new LocationService()
+  location.setOptions({ onceLocation: false, needAddress: true, highAccuracy: true, language: 'zh', interval: 2000 })
+  // the first fix is only a warm-up of the location service
+  location.onLocationChanged(() => location.stopLocation())
+
+  return {
+    lease: leaseLookups,
+    async refurbishmentDetail(id) {
+      return decodeObject(await new QXHttpUtils2().getRefurbishmentDetail(id))
+    },
+    toast: (text) => QXUtils.showToast(text),
+    notice: (text) => void QXUtils.showToastFuture(text),
+    showLoading: () => QXUtils.showAutoLoading(),
+    showLoadingTips: (tips) => QXUtils.showAutoLoading({ tips }),
+    hideLoading: () => QXUtils.loadingDismiss(),
+    open: openRegisteredPage,
+    verify: (title, id, options) => authority.cellTapWorkOrderModuleVerification(title, id ?? '', options),
+    askPlanTime: (content) =>
+      once((resolve) => {
+        let picked: string | undefined
+        void showEditDialog2({ content, onConfirm: (t) => (picked = t) }).then(() => resolve(picked))
+      }),
+    confirm: (title, content) =>
+      once((resolve) => {
+        let ok = false
+        void showEditDialog({ title, content, showCancel: true, onConfirm: () => (ok = true) }, { closeOnClickOverlay: true }).then(() => resolve(ok))
+      }),
+    askRemark: (remark) =>
+      once((resolve) => {
+        let ok = false
+        void showEditDialog3({ controller: remark, onConfirm: () => (ok = true) }, { closeOnClickOverlay: false }).then(() => resolve(ok))
+      }),
+    askCancelReason: () => once((resolve) => new CommonLayoutWidget().inputRefuseAlert((reason) => resolve(reason))),
+    async pickUser(title) {
+      const page = WorkOrderPersonnel({ title, ids: [] })
+      const r = await RouteHelper.pushWidget(page, { isNeedVerify: false })
+      return r instanceof CompanyUserInfoModel ? r : undefined
+    },
+    chooseSheet: (labels, title) => once((resolve) => QXSheetTool.showSheet((i) => resolve(i), labels, { title })),
+    async storedName() {
+      const v = await QXSaveUtils.get('name')
+      return v === undefined || v === null ? '' : String(v)
+    },
+    now: () => appNow().valueOf(),
+    async dial(number) {
+      const url = 'tel:' + number
+      if (await urlLauncher.canLaunch(url)) await urlLauncher.launch(url)
+      else LogUtil2.print('Could not launch ' + url)
+    },
+    openMapApp(app, longitude, latitude, name) {
+      void (app === 'amap' ? URLOpenUtils.openAmap(longitude, latitude, name) : URLOpenUtils.openBaiduMap(longitude, latitude, name))
+    },
+    async checkIn(detail) {
+      let answer = await permissions.request('location')
+      if (answer !== 'granted') {
+        answer = await permissions.request('location')
+        if (answer !== 'granted') return false
+      }
+      void LocationUtil.fetchLocation()
+      const { opened, result } = await openRegisteredPage({ page: 'QXWorkOrderMapPage', props: { detailInfo: detail }, how: 'push' })
+      return opened && result === true
+    },
+    async locationPermission() {
+      if ((await permissions.request('location')) !== 'granted') return false
+      location.startLocation()
+      return true
+    },
+    dispose: () => location.destroy(),
+  }
+}
