@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { signInAs, useStandIns } from '@/utils/testing/standIns'
+import { workOrders } from '../../../../../server/main/workOrder'
 import { appDate } from '@/utils/appTime'
 import { eventBus } from '@/configs/eventBus'
 import { TimeSortNearMonthBus } from '@/configs/buses'
@@ -94,7 +95,7 @@ describe('counting', () => {
     const count = posts('GetCountByStatus')[0].body
     expect(count).toMatchObject({ StatusList: [], TypeList: [], CurrentUserId: '10001' })
     expect(Object.keys(count)).not.toContain('PageIndex')
-    expect(logic.state.statusTabs[1].title).toBe('工单池 5')
+    expect(logic.state.statusTabs[1].title).toBe('工单池 ' + workOrders().filter((w) => w.VillageId === '1001' && w.Status === 11).length)
   })
 
   test('a failed count still loads the list and leaves the titles', async () => {
@@ -111,7 +112,9 @@ describe('paging', () => {
     const logic = new WorkOrderManageLogic()
     await logic.getWorkOrderList()
     await logic.getWorkOrderList({ isPullUp: false })
-    expect(logic.workOrderList.length).toBe(29)
+    const undone = workOrders().filter((w) => w.VillageId === '1001' && noDoneTypesDefault.includes(w.Status)).length
+    expect(undone).toBeGreaterThan(20)
+    expect(logic.workOrderList.length).toBe(Math.min(undone, 40))
     expect(posts('GetListByStatus').map((r) => [r.body.PageIndex, r.body.PageSize])).toEqual([[1, 20], [2, 20]])
     expect(posts('GetListByStatus')[0].body.Param.StatusList).toEqual([...noDoneTypesDefault])
     await logic.getWorkOrderList()
