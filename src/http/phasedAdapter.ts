@@ -220,6 +220,8 @@ export const phasedAdapter: AxiosAdapter = async (config) => {
   if (outer?.aborted) throw new CanceledError(undefined, config)
   outer?.addEventListener?.('abort', cancel, { once: true })
   const hooks = { timers, signal: controller.signal }
+  // a request without a body goes without a content type, as a browser sends it
+  if (config.data === undefined || config.data === null) config.headers.delete('Content-Type')
   timers.start(config.trackSending === true)
   try {
     return await (typeof XMLHttpRequest !== 'undefined' ? viaXhr(config, hooks, () => failure) : viaAxios(config, hooks))

@@ -84,8 +84,9 @@ export function expectRequest(r: LoggedRequest, c: CatalogueCase): void {
   expect(r.path).toBe(c.path)
   expect(pairs(r.rawQuery)).toEqual(c.query)
   const form = c.path.includes('.ashx')
+  // a request without a body carries no content type
+  if (c.verb === 'GET') return void expect(r.contentType).toBe('')
   expect(r.contentType).toContain(form ? 'application/x-www-form-urlencoded' : 'application/json')
-  if (c.verb === 'GET') return
   if (form) expect(pairs(r.rawBody)).toEqual(c.body ?? [])
   else expect(ordered(JSON.parse(r.rawBody))).toBe(ordered(c.body ?? {}))
 }

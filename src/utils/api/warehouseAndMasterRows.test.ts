@@ -580,7 +580,9 @@ test.each(rows)('$label sends the request the server reads and is answered in it
   expect(req.method).toBe(r.verb)
   expect(req.path).toBe(r.path)
   const contentType = (r.type ?? 'json') === 'form' ? 'application/x-www-form-urlencoded' : 'application/json'
-  expect(req.contentType).toContain(contentType)
+  // a GET has no body, and goes without a content type
+  if (r.verb === 'GET') expect(req.contentType).toBe('')
+  else expect(req.contentType).toContain(contentType)
   if (r.addressQuery) expect(req.rawQuery.startsWith(r.addressQuery)).toBe(true)
   if (r.at === 'body') {
     if (!r.addressQuery) expect(req.rawQuery).toBe('')
