@@ -73,7 +73,7 @@ describe('quick accept', () => {
     expect(sent[1].body).toEqual({ WorkOrderId: 7101, ToUserId: '10001', ToUserName: '张明', ToCollaboratorList: [], PlanTime: '2030-01-01 10:00', Id: 7101 })
     expect(env.feedback.toasts).toEqual(['接单成功'])
     expect(reload).toHaveBeenCalled()
-    expect(opened[0]).toEqual(['WorkOrderDetailPagerContainer', { workOrderId: '7101', isFirst: false, isFromWorkOrderManage: true }])
+    expect(opened[0]).toEqual(['WorkOrderDetailPagerContainer', { workOrderId: '7101', isFromWorkOrderManage: true }])
     expect(env.feedback.overlay()).toBe(0)
   })
 

@@ -128,7 +128,8 @@ export class WorkOrderCardActions {
     await this.openDetail(await this.detailProps(row))
   }
 
-  private async detailProps(row: WorkOrderCellModel): Promise<Record<string, unknown>> {
+  /** The values the detail page is opened with. */
+  async detailProps(row: WorkOrderCellModel): Promise<Record<string, unknown>> {
     let meterReadingOrderId: string | null = null
     if (row.workOrderType === 6) {
       try {
@@ -137,7 +138,7 @@ export class WorkOrderCardActions {
         LogUtil2.print('未付款抄表单获取失败：' + errorText(e))
       }
     }
-    const props: Record<string, unknown> = { workOrderId: String(row.id ?? ''), isFirst: false, isFromWorkOrderManage: true }
+    const props: Record<string, unknown> = { workOrderId: String(row.id ?? ''), isFromWorkOrderManage: true }
     if (meterReadingOrderId) props.meterReadingOrderId = meterReadingOrderId
     return props
   }
