@@ -1,5 +1,6 @@
 import { maskText } from '@/http/mask'
 import { LogUtil2 } from '@/utils/LogUtil2'
+import { isJsonObject } from '@/utils/replyJson'
 
 /**
  * Result types are named by text, as TypeScript keeps no generic types at run time:
@@ -53,11 +54,7 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
 const DATE_TIME =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,6})\d*)?)?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i
 
-function isPlainObject(v: unknown): v is JsonMap {
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) return false
-  const proto = Object.getPrototypeOf(v)
-  return proto === Object.prototype || proto === null
-}
+const isPlainObject = (v: unknown): v is JsonMap => isJsonObject(v)
 
 /** The text form of a value: numbers in decimal, booleans as "true"/"false". */
 function textForm(v: unknown): string {
