@@ -4,9 +4,12 @@ import { resetUserData, UserData } from '@/configs/UserData'
 import { BaseUrls } from '@/utils/baseUrls'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { BadRequestException } from './ApiException'
+import { requestClient } from './RequestClient'
 
 // The browser road: a stand-in XMLHttpRequest whose network the test plays by hand, so that
-// an upload can take minutes of (fake) time while its bytes still flow.
+// an upload can take minutes of (fake) time while its bytes still flow, and a reply can begin
+// long before its body arrives.
 type Listener = (e: { loaded: number; total: number; lengthComputable: boolean }) => void
 class Events {
   private map = new Map<string, Listener[]>()
@@ -50,9 +53,12 @@ class FakeXhr extends Events {
   getAllResponseHeaders() {
     return 'content-type: application/json\r\n'
   }
-  answer(body: string) {
+  headers() {
     this.readyState = 2
     this.emit('readystatechange')
+  }
+  answer(body: string) {
+    if (this.readyState < 2) this.headers()
     this.status = 200
     this.statusText = 'OK'
     this.responseText = body
@@ -128,4 +134,28 @@ test('an upload that never starts sending fails after the 120 s connect limit', 
   await started()
   await vi.advanceTimersByTimeAsync(120500)
   expect(((await call) as Error).message).toBe('连接超时，请检查网络')
+})
+
+test('on the typed client a body 20 s after the headers is still taken', async () => {
+  FakeXhr.last = undefined
+  const call = requestClient.request_qi('dynamic', '/api/x')
+  const xhr = await started()
+  await vi.advanceTimersByTimeAsync(1000)
+  xhr.headers()
+  await vi.advanceTimersByTimeAsync(20000)
+  expect(xhr.aborted).toBe(false)
+  xhr.answer('{"Code":0,"Data":{"n":1}}')
+  await expect(call).resolves.toEqual({ n: 1 })
+})
+
+test('on the typed client no headers for 15 s is a connect time-out', async () => {
+  FakeXhr.last = undefined
+  const call = requestClient.request_qi('dynamic', '/api/x').catch((e: unknown) => e)
+  const xhr = await started()
+  await vi.advanceTimersByTimeAsync(14900)
+  expect(xhr.aborted).toBe(false)
+  await vi.advanceTimersByTimeAsync(200)
+  const e = (await call) as BadRequestException
+  expect(e).toBeInstanceOf(BadRequestException)
+  expect([e.code, e.message]).toEqual([-1, '连接超时'])
 })
