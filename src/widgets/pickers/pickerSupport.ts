@@ -56,7 +56,7 @@ export interface CategoryEntry {
 /** Appends the entries of a category dictionary reply to the filter's list. */
 export async function appendCategories(reply: Promise<AxiosResponse<unknown>>, into: CategoryEntry[]): Promise<void> {
   const model = SupplierCategoryDataModel.fromJson(replyObject(await reply))
-  for (const r of model.Rows ?? []) into.push({ id: r.id, text: r.text })
+  for (const r of model.rows ?? []) into.push({ id: r.id ?? '', text: r.text ?? '' })
 }
 
 /**
