@@ -168,13 +168,13 @@ describe('我的', () => {
 
 describe('设置', () => {
   const cacheOf = (bytes: number) => async (page: Page) =>
-    page.context().addInitScript((n) => {
+    void (await page.context().addInitScript((n) => {
       if (sessionStorage.getItem('__cache')) return
       sessionStorage.setItem('__cache', '1')
       localStorage.setItem('qxfs:/tmp', JSON.stringify({ t: 'd' }))
       localStorage.setItem('qxfs:/tmp/img', JSON.stringify({ t: 'd' }))
       if (n > 0) localStorage.setItem('qxfs:/tmp/img/a.bin', JSON.stringify({ t: 'f', c: 'a'.repeat(n) }))
-    }, bytes)
+    }, bytes))
 
   test('six rows; an empty cache needs no clearing', async () => {
     const page = await signedIn({}, cacheOf(0))
