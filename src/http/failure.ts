@@ -8,8 +8,8 @@ export type TimeoutKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout'
 declare module 'axios' {
   interface AxiosRequestConfig {
     /**
-     * The time-out that axios' single timer stands for on this client. A browser cannot time
-     * the connect phase apart, so each client says which of its time-outs the timer is.
+     * The time-out that axios' own whole-request timer stands for, should a request set one.
+     * Our clients leave it off and time each phase themselves (`phasedAdapter`).
      */
     timeoutKind?: TimeoutKind
   }
