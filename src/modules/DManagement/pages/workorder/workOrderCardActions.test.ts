@@ -132,6 +132,18 @@ describe('opening a card', () => {
     expect(reload).toHaveBeenCalledTimes(2)
   })
 
+  test('a second tap on a card while its check runs is ignored', async () => {
+    let allow!: (ok: boolean) => void
+    const verify = vi.fn(() => new Promise<boolean>((r) => (allow = r)))
+    const { a, opened } = actions({ verify })
+    const first = a.tapCard(row({ Id: 7001, WorkOrderType: 5 }))
+    await a.tapCard(row({ Id: 7001, WorkOrderType: 5 }))
+    allow(true)
+    await first
+    await vi.waitFor(() => expect(opened).toHaveLength(1))
+    expect(verify).toHaveBeenCalledTimes(1)
+  })
+
   test('a page not built yet opens nothing and reloads nothing', async () => {
     const { a, reload } = actions({ openPage: async () => false })
     await a.tapCard(row({ Id: 7001, WorkOrderType: 5 }))
