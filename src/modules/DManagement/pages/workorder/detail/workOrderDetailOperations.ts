@@ -26,6 +26,11 @@ import {
   GetWorkOrderType,
 } from './workOrderDetailEvents'
 import type { WorkOrderDetailInfoModel } from './WorkOrderDetailInfoModel'
+// the replies are read by the converter, which knows these models once they are loaded
+import './WorkOrderDetailInfoModel'
+import '@/modules/DManagement/model/WorkOrderFilterModel'
+import '@/modules/DManagement/model/workOrderProgressModels'
+import '../workOrderManageModels'
 
 type Emit = (s: WorkOrderState) => void
 
