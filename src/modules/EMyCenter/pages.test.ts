@@ -8,6 +8,7 @@ import MyCenterPage from './MyCenterPage.vue'
 import NotificationManagePage from './notification/NotificationManagePage.vue'
 import HomeListPage from '@/modules/AHome/approval/HomeListPage.vue'
 import HomeEditPage from '@/modules/AHome/edit/HomeEditPage.vue'
+import AccountSecurityPage from './security/AccountSecurityPage.vue'
 
 const http = new QXHttpUtils()
 const blankText = (w: ReturnType<typeof mount>) => w.find('[data-test="qx-blank-text"]').text()
@@ -49,6 +50,23 @@ describe('pages after a refused or a failed request', () => {
     expect(feedback.toasts).toEqual([text])
     expect(feedback.overlay()).toBe(0)
     expect(w.findAll('.van-switch--on')).toHaveLength(onAfter * 2)
+    w.unmount()
+  })
+
+  test.each([
+    ['refused', async () => rawReply({ Code: 1, Message: '该手机号未注册' }), '该手机号未注册'],
+    ['failed', () => Promise.reject(new Error('Network Error')), '请求超时，请刷新重试'],
+  ])('change password, a code request %s: its message, no countdown, no overlay', async (_name, fail, text) => {
+    await QXSaveUtils.save('account', '13800000000')
+    vi.spyOn(http, 'sendMessageV2').mockImplementation(fail)
+    const w = mount(AccountSecurityPage)
+    await flushPromises()
+    expect((w.get('input[aria-label="手机号"]').element as HTMLInputElement).value).toBe('13800000000')
+    await w.get('.sms-code').trigger('click')
+    await flushPromises()
+    expect(feedback.toasts).toEqual([text])
+    expect(w.get('.sms-code').text()).toBe('发送验证码')
+    expect(feedback.overlay()).toBe(0)
     w.unmount()
   })
 
