@@ -1,6 +1,7 @@
 // Safe reading of JSON values and cleaning of typed text: nothing here throws on
 // bad input; it turns it into the placeholder, the empty text, 0 or 0.0.
 import Decimal from 'decimal.js'
+import { isLosslessNumber } from 'lossless-json'
 import { NumExtend } from './NumExtend'
 
 const MARKUP = /<[^>]*>|&[^;]+;/g
@@ -37,6 +38,8 @@ export function isNumberText(text: string): boolean {
 /** The text form of a JSON value, as the server's value would print. */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value
+  // a number read losslessly prints as it came (2.0 stays 2.0)
+  if (isLosslessNumber(value)) return value.value
   if (value === null || value === undefined) return 'null'
   if (typeof value === 'object') {
     try {
@@ -88,6 +91,7 @@ export class StringRegUtils {
   /** Any value as a double: texts by the number-text rule, numbers as they are, anything else 0. */
   static safaGetDouble(value: unknown): number {
     if (typeof value === 'number') return value
+    if (isLosslessNumber(value)) return Number(value.value)
     if (typeof value === 'string') {
       try {
         return parseNumberText(value).toNumber()
@@ -102,6 +106,7 @@ export class StringRegUtils {
   /** Any value as an integer, truncated toward zero; any failure gives 0. */
   static safaGetInt(value: unknown): number {
     try {
+      if (isLosslessNumber(value)) value = Number(value.value)
       if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : 0
       if (typeof value === 'string') {
         const n = parseNumberText(value).trunc().toNumber()
