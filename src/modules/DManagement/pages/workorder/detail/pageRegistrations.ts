@@ -3,8 +3,20 @@ import { registerLeaseOrderLookups } from '@/main/push/BusinessOrderPushIntercep
 import { registerPage } from '@/main/pageRegistry'
 import { leaseLookups } from './leaseLookups'
 import {
+  QXWorkOrderChangePage,
+  QXWorkOrderMapPage,
+  QXWorkOrderMarkPage,
+  QXWorkOrderProgressPage,
+  QXWorkOrderReceiptPage,
+  QXWorkOrderSettlementpage,
   WorkOrderDetailPagerContainer,
 } from './pages'
 
 registerPage(WorkOrderDetailPagerContainer)
+registerPage(QXWorkOrderChangePage)
+registerPage(QXWorkOrderMapPage)
+registerPage(QXWorkOrderMarkPage)
+registerPage(QXWorkOrderProgressPage)
+registerPage(QXWorkOrderReceiptPage)
+registerPage(QXWorkOrderSettlementpage)
 registerLeaseOrderLookups(leaseLookups)

@@ -1,0 +1,237 @@
+// Finishing a work order with a receipt, and settling a finished repair with the customer.
+import Decimal from 'decimal.js'
+import { reactive } from 'vue'
+import { request, requestClient } from '@/http/RequestClient'
+import '@/modules/DManagement/model/workOrderProgressModels'
+import { Constant } from '@/res/Constant'
+import { LogUtil2 } from '@/utils/LogUtil2'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { decodeObject, isJsonObject, type JsonObject } from '@/utils/replyJson'
+import { postForEnvelope, type PageFeedback } from './sidePagesLogic'
+
+const V2 = '/api/workOrderV2/'
+
+export interface LoadingFeedback extends PageFeedback {
+  showLoading(tips?: string): void
+  hideLoading(): void
+}
+
+// ------------------------------------------------------------------ receipt
+
+export class WorkOrderReceiptLogic {
+  readonly state = reactive({ remark: '', signUrl: '', typeName: '', files: [] as string[] })
+  private busy = false
+
+  constructor(
+    readonly props: { workOrderId: string; workOrderType: number },
+    private readonly deps: LoadingFeedback,
+  ) {
+    this.state.typeName = Constant.workOrderTypeNameWithValue(props.workOrderType) ?? ''
+  }
+
+  /** The temporary receipt, when there is one; a failed load leaves the form empty and says nothing. */
+  async requestSaveInfo(): Promise<void> {
+    try {
+      const saved = await requestClient.request_qi('WorkOrderReturnReciptInfoModel', V2 + 'GetTemporaryReturnReceipt', { queryParameters: { workOrderId: this.props.workOrderId } })
+      if (!saved) return
+      if (saved.fileUrl === null) this.state.files = []
+      else if (saved.fileUrl !== '') this.state.files = saved.fileUrl.split(',')
+      this.state.signUrl = saved.signUrl ?? ''
+      if (saved.remark !== null) this.state.remark = saved.remark
+    } catch (e) {
+      LogUtil2.print('暂存回执获取失败：' + String(e))
+    }
+  }
+
+  body(): Record<string, unknown> {
+    const st = this.state
+    return { FileUrl: st.files.join(','), SignUrl: st.signUrl, Remark: st.remark, WorkOrderId: this.props.workOrderId, WorkOrderType: this.props.workOrderType }
+  }
+
+  setSignature(path: string): void {
+    if (path) this.state.signUrl = path
+  }
+
+  /** 0 keeps a temporary receipt, 1 submits it; one save at a time. */
+  async addReceipt(kind: 0 | 1): Promise<void> {
+    if (kind === 1) {
+      if (this.state.files.length === 0) return this.deps.toast('请上传附件')
+      if (this.state.signUrl === '') return this.deps.toast('请上传签名信息')
+    }
+    if (this.busy) return
+    this.busy = true
+    try {
+      let reply
+      if (kind === 1) {
+        // the overlay says "保存中" and goes when the request ends
+        this.deps.showLoading('保存中')
+        const ok = await request(async () => {
+          reply = await requestClient.request_qi('ApiResponseType2', V2 + 'ReturnReceipt', { method: 'POST', data: this.body() })
+        })
+        if (!ok) return
+      } else reply = await postForEnvelope(V2 + 'ReturnReceiptTemporarySave', this.body(), true)
+      if (!reply) return
+      const r = reply as { Code?: number; Message?: string }
+      if (r.Code !== 0) return this.deps.toast(r.Message || '失败')
+      this.deps.toast(kind === 0 ? '暂存成功' : '回执成功')
+      if (kind === 1) this.deps.close(true)
+    } finally {
+      this.busy = false
+    }
+  }
+}
+
+// ------------------------------------------------------------------ settlement
+
+export const SETTLE_METHODS = ['对公', '个人', '其它']
+/** No method chosen: a saved method the buttons do not offer. */
+export const NO_METHOD = 4
+
+/** A decimal from a number or a text; a missing or unreadable value counts 0. */
+export function decimalOf(v: unknown): Decimal {
+  if (typeof v === 'number' && Number.isFinite(v)) return new Decimal(v)
+  if (typeof v === 'string' && v.trim() !== '') {
+    try {
+      return new Decimal(v.trim())
+    } catch {
+      return new Decimal(0)
+    }
+  }
+  return new Decimal(0)
+}
+
+/** A money amount as the server expects it: a whole number keeps ".0" (150.0). */
+export function amountText(d: Decimal): string {
+  return d.isInteger() ? d.toFixed(1) : d.toString()
+}
+
+export function methodIndexOf(settlementType: unknown): number {
+  const t = typeof settlementType === 'number' ? settlementType : Number.NaN
+  if (t === 0 || t === 1) return 0
+  if (t === 2 || t === 3) return t - 1
+  return NO_METHOD
+}
+
+export function goodsSum(rows: JsonObject[]): Decimal {
+  return rows.reduce<Decimal>((sum, r) => sum.plus(decimalOf(r.RetailPrice).times(decimalOf(r.useCount))), new Decimal(0))
+}
+
+/** The first picture path of a spare part; text that is no JSON list of texts means none. */
+export function firstPicture(materialImg: unknown): string | undefined {
+  if (typeof materialImg !== 'string') return undefined
+  try {
+    const v: unknown = JSON.parse(materialImg)
+    return Array.isArray(v) && typeof v[0] === 'string' ? v[0] : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export class WorkOrderSettlementLogic {
+  readonly state = reactive({
+    data: null as JsonObject | null,
+    rows: [] as JsonObject[],
+    typeText: '',
+    methodIndex: 0,
+    goodsTotal: '',
+    servicePrice: '',
+    settlementPrice: '',
+    discount: '',
+    actualAmount: '',
+    remark: '',
+    files: [] as string[],
+    signUrl: '',
+  })
+  private busy = false
+
+  constructor(
+    readonly props: { workOrderId: string; repairId: string },
+    private readonly deps: LoadingFeedback,
+  ) {}
+
+  get shown(): boolean {
+    return this.state.data !== null && Object.keys(this.state.data).length > 0
+  }
+
+  async loadData(): Promise<void> {
+    let data: unknown
+    try {
+      data = decodeObject(await new QXHttpUtils().getSaveComepletedById(this.props.repairId)).Data
+    } catch (e) {
+      LogUtil2.print('结算信息获取失败：' + String(e))
+      this.deps.toast('请求超时，请刷新重试')
+      return
+    }
+    if (!isJsonObject(data)) return
+    const st = this.state
+    st.rows = Array.isArray(data.machines) ? data.machines.filter(isJsonObject) : []
+    st.typeText = data.workOrderType === null || data.workOrderType === undefined ? '' : String(data.workOrderType)
+    st.methodIndex = methodIndexOf(data.settlementType)
+    if (data.servicePrice !== undefined && data.servicePrice !== null) st.servicePrice = String(data.servicePrice)
+    if (data.amountAfterPrice !== undefined && data.amountAfterPrice !== null) st.actualAmount = String(data.amountAfterPrice)
+    if (st.rows.length > 0) st.goodsTotal = amountText(goodsSum(st.rows))
+    if (typeof data.fileUrl === 'string' && data.fileUrl !== '') st.files = data.fileUrl.split(',')
+    st.settlementPrice = amountText(decimalOf(st.goodsTotal).plus(decimalOf(st.servicePrice)))
+    st.signUrl = typeof data.signName === 'string' ? data.signName : ''
+    if (data.remark !== undefined && data.remark !== null) st.remark = String(data.remark)
+    st.data = data
+  }
+
+  /** The settlement and the actual amount follow the goods, the fee and the discount. */
+  updateMoney(): void {
+    const st = this.state
+    const s = decimalOf(st.goodsTotal).plus(decimalOf(st.servicePrice))
+    st.settlementPrice = amountText(s)
+    st.actualAmount = s.minus(decimalOf(st.discount)).toFixed(3)
+  }
+
+  changePrice(i: number, text: string): void {
+    const row = this.state.rows[i]
+    if (!row) return
+    row.RetailPrice = text
+    this.state.goodsTotal = amountText(goodsSum(this.state.rows))
+    this.updateMoney()
+  }
+
+  setSignature(path: string): void {
+    if (path) this.state.signUrl = path
+  }
+
+  body(): Record<string, unknown> {
+    const st = this.state
+    return {
+      repairId: this.props.repairId, workOrderId: this.props.workOrderId, type: 2, settlementMethod: st.methodIndex + 1,
+      materialPrice: st.rows.length > 0 ? st.goodsTotal : '', servicePrice: st.servicePrice, settlementPrice: st.settlementPrice,
+      amountAfterPrice: st.actualAmount, remark: st.remark, fileUrl: st.files.join(','), signName: st.signUrl, discountPrice: st.discount,
+      ListSpareParts: JSON.stringify(st.rows),
+    }
+  }
+
+  async configClick(): Promise<void> {
+    if (this.busy) return
+    const st = this.state
+    this.deps.showLoading()
+    const refusal =
+      st.methodIndex === NO_METHOD ? '请选择结算方法'
+      : st.servicePrice === '' ? '请输入服务费金额'
+      : st.settlementPrice === '' ? '请输入结算金额'
+      : st.actualAmount === '' ? '请输入实付金额'
+      : st.files.length === 0 ? '请上传附件'
+      : undefined
+    if (refusal) return this.deps.toast(refusal)
+    this.busy = true
+    try {
+      const reply = decodeObject(await new QXHttpUtils().PostRepairWorkOrderSettlement(this.body()))
+      if (reply.Code === 0) {
+        this.deps.toast('结算成功')
+        this.deps.close(true)
+      } else this.deps.toast('结算失败')
+    } catch (e) {
+      LogUtil2.print('结算失败：' + String(e))
+      // the toast also takes the overlay away
+      this.deps.toast('结算失败')
+    } finally {
+      this.busy = false
+    }
+  }
+}
