@@ -10,8 +10,8 @@ const visibleOnly = <T extends { filter(o: { visible: boolean }): T }>(l: T) => 
 const loginButton = (page: Page) => btn(page, '登录')
 
 async function expectNoLoading(page: Page) {
-  await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 3000 })
-  await page.locator('.qx-loading-dialog').filter({ visible: true }).waitFor({ state: 'hidden', timeout: 3000 })
+  // several requests may each have shown and hidden the overlay: none may stay visible
+  await expect.poll(() => page.locator('.van-toast--loading, .qx-loading-dialog').filter({ visible: true }).count(), { timeout: 3000 }).toBe(0)
 }
 
 describe('requests reach the stand-ins', () => {
