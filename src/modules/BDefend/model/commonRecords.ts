@@ -141,7 +141,7 @@ export class AccountModel {
     return null
   }
 
-  protected read(j: Json): this {
+  read(j: Json): this {
     this.Id = str(j, 'Id')
     this.SupplierId = str(j, 'SupplierId')
     this.CustomerId = str(j, 'CustomerId')
@@ -175,9 +175,9 @@ export class AccountModel {
 }
 
 abstract class AccountKind extends AccountModel {
-  protected abstract readonly controlled: readonly ('BankName' | 'BankCard' | 'BankCardName')[]
+  abstract readonly controlled: readonly ('BankName' | 'BankCard' | 'BankCardName')[]
 
-  protected readKind(j: Json, type: number): this {
+  readKind(j: Json, type: number): this {
     this.isSelect = false
     this.read(j)
     this.AccountType = type
@@ -200,7 +200,7 @@ const FULL = ['BankName', 'BankCard', 'BankCardName'] as const
 const CARD_ONLY = ['BankCard'] as const
 
 export class AcccountCardModel extends AccountKind {
-  protected readonly controlled = FULL
+  readonly controlled = FULL
   override get kind() {
     return 0
   }
@@ -210,7 +210,7 @@ export class AcccountCardModel extends AccountKind {
 }
 
 export class AcccountAliModel extends AccountKind {
-  protected readonly controlled = CARD_ONLY
+  readonly controlled = CARD_ONLY
   override get kind() {
     return 1
   }
@@ -220,7 +220,7 @@ export class AcccountAliModel extends AccountKind {
 }
 
 export class AcccountWxidModel extends AccountKind {
-  protected readonly controlled = CARD_ONLY
+  readonly controlled = CARD_ONLY
   override get kind() {
     return 2
   }
@@ -230,7 +230,7 @@ export class AcccountWxidModel extends AccountKind {
 }
 
 export class AccountMoneyModel extends AccountKind {
-  protected readonly controlled = FULL
+  readonly controlled = FULL
   override get kind() {
     return 3
   }

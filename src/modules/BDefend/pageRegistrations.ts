@@ -1,0 +1,6 @@
+// The master-data pages that the work-bench, notices and approvals open by type name.
+import { registerPage } from '@/main/pageRegistry'
+import { CustomerAddPage, CustomerDefendPage } from './pages'
+
+registerPage(CustomerDefendPage)
+registerPage(CustomerAddPage)

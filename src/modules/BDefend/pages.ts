@@ -1,0 +1,17 @@
+import { definePage } from '@/main/navigation/definePage'
+
+const form = { modeText: 'string?', editable: 'boolean?', id: 'string?', auditId: 'string?' } as const
+
+/** The customer list; the work-bench opens it. */
+export const CustomerDefendPage = definePage('CustomerDefendPage', () => import('./pages/customer_defend/CustomerDefendPage.vue'), { params: {} })
+
+/** The customer form: add, detail, edit and approval by its mode word. */
+export const CustomerAddPage = definePage('CustomerAddPage', () => import('./pages/customer_defend/customer_add/CustomerAddPage.vue'), {
+  params: { ...form, jumpToList: 'boolean?' },
+})
+
+/** The account page: hands the account back, or saves it for the given supplier. */
+export const SupplierBankAddPage = definePage<{ model?: import('./model/commonRecords').AccountModel | null; supplierId?: string | null }>(
+  'SupplierBankAddPage',
+  () => import('./pages/supplier_defend/supplier_bank_add/SupplierBankAddPage.vue'),
+)
