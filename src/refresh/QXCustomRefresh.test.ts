@@ -185,6 +185,28 @@ describe('QXCustomRefresh', () => {
     expect(w.find('[data-test="pull-up"]').exists()).toBe(false)
   })
 
+  test('a pull-up that starts on the "加载完成" footer goes on to load the next page', async () => {
+    const { asked, fetch } = pagesOf({ 1: ['甲', '乙'], 2: ['丙'] })
+    const pager = new Pager<string>({ fetch, pageSize: 2 })
+    const w = mountList(pager, { autoLoad: false })
+    await pager.loadMore()
+    await settle()
+    // the browser keeps sending the moves to the element the touch began on
+    const footer = w.get('[data-test="loaded"]').element as HTMLElement
+    const touch = (type: string, y?: number) =>
+      footer.dispatchEvent(Object.assign(new Event(type, { bubbles: true, cancelable: true }), { touches: y === undefined ? [] : [{ clientY: y }] }))
+    touch('touchstart', 400)
+    touch('touchmove', 360)
+    await settle()
+    expect(w.element.contains(footer)).toBe(true)
+    touch('touchmove', 280)
+    await settle()
+    expect(w.get('[data-test="pull-up"]').text()).toBe('准备加载')
+    touch('touchend')
+    await settle()
+    expect(asked).toEqual([1, 2])
+  })
+
   test('a pull-up released before "准备加载" loads nothing', async () => {
     const { asked, fetch } = pagesOf({ 1: ['甲', '乙'], 2: ['丙', '丁'] })
     const pager = new Pager<string>({ fetch, pageSize: 2 })
