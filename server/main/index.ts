@@ -13,11 +13,12 @@ import * as invoice from './invoice'
 import * as customerSupplier from './customerSupplier'
 import * as sale from './sale'
 import * as repair from './repair'
+import * as repairOrders from './repairOrders'
 import * as workOrder from './workOrder'
 import * as workOrderDetail from './workOrderDetail'
 import * as audit from './audit'
 
-const families = [manage, goodsMaster, warehouseWork, user, messages, misc, upload, lease, leaseAction, finance, invoice, customerSupplier, sale, repair, workOrder, workOrderDetail, audit]
+const families = [manage, goodsMaster, warehouseWork, user, messages, misc, upload, lease, leaseAction, finance, invoice, customerSupplier, sale, repair, repairOrders, workOrder, workOrderDetail, audit]
 
 /** The stand-in main business server. */
 export async function buildMainServer(): Promise<StandIn> {

@@ -1,0 +1,126 @@
+// Repair, upkeep and internal order lists, their choice lists, the status step and the
+// seven-day upkeep warnings.
+import type { FastifyInstance } from 'fastify'
+import { biz } from '../envelopes'
+import { store } from '../store'
+import { matching, refuse, routes, type Ctx, type Endpoint } from './bizKit'
+
+type Rec = Record<string, any>
+
+interface RepairSeed {
+  orders: Rec[]
+  orderStatus: Rec[]
+  maintainStatus: Rec[]
+  innerStatus: Rec[]
+  outsideTypes: Rec[]
+  sevenWarnings: Rec[]
+}
+
+export const repairSeed = () =>
+  store.value<RepairSeed>('biz_repair', { orders: [], orderStatus: [], maintainStatus: [], innerStatus: [], outsideTypes: [], sevenWarnings: [] })
+
+const OUTSIDE_NAMES: Record<number, string> = { 1: '租赁维修', 2: '客户维修', 3: '外部维修' }
+/** the order kinds of the list's "type": 1 repair, 2 upkeep, 3 internal repair, 4 internal upkeep */
+export const kindOf = (o: Rec): number => Number(o.OrderKind ?? 1)
+
+/**
+ * A stored order as the lists read it. The older seed orders keep the detail's own keys;
+ * the list names are read from them where the list keys are absent.
+ */
+export function listRow(o: Rec): Rec {
+  const { Id, VillageId, Status, OrderKind, Machine, MeterReading, Settlement, History, ...rest } = o
+  const outside = Number(o.outsideType ?? o.RepairType ?? 0)
+  return {
+    ...rest,
+    id: String(Id),
+    status: Number(Status),
+    code: o.code ?? o.Code ?? '',
+    workOrderId: o.workOrderId ?? o.WorkOrderId ?? '',
+    type: o.type ?? (kindOf(o) === 1 ? OUTSIDE_NAMES[outside] ?? '' : ''),
+    outsideType: outside,
+    statusName: o.statusName ?? statusName(o),
+    customerName: o.customerName ?? o.CustomerName ?? '',
+    machineName: o.machineName ?? o.ProductName ?? '',
+    serialNumber: o.serialNumber ?? o.SerialNumber ?? '',
+    address: o.address ?? o.Address ?? '',
+    repairPerson: o.repairPerson ?? o.EngineerName ?? '',
+    createTime: o.createTime ?? o.CreateTime ?? '',
+  }
+}
+
+function statusName(o: Rec): string {
+  const list = kindOf(o) === 2 ? repairSeed().maintainStatus : kindOf(o) >= 3 ? repairSeed().innerStatus : repairSeed().orderStatus
+  return String(list.find((s) => Number(s.value) === Number(o.Status))?.text ?? '')
+}
+
+const set = (v: unknown) => v !== undefined && v !== null && v !== '' && String(v) !== '0'
+const mine = (c: Ctx) => repairSeed().orders.filter((o) => o.VillageId === c.who.villageId)
+const day = (t: unknown) => String(t ?? '').slice(0, 10)
+
+function page<T>(rows: T[], index: unknown, size: unknown): T[] {
+  const n = Number(size) > 0 ? Number(size) : 10
+  const i = Math.max(1, Number(index) || 1)
+  return rows.slice((i - 1) * n, i * n)
+}
+
+const session = ['villages_id', 'login_user_id']
+const choices = (list: () => Rec[]): Endpoint => ({ keys: session, handle: () => biz.ok(list()) })
+
+export function register(app: FastifyInstance): void {
+  const table: Record<string, Endpoint> = {
+    'GET /api/repairV2/GetRepairOrders': {
+      keys: [...session, 'pageIndex', 'type'],
+      handle: (c) => {
+        const type = Number(c.p.type)
+        const kinds = type === 5 ? [3, 4] : [type]
+        let rows = mine(c).filter((o) => kinds.includes(kindOf(o))).map(listRow)
+        rows = matching(rows, c.p.keyword, ['code', 'customerName', 'machineName', 'repairPerson', 'serialNumber', 'customerDept', 'UseDepartment'])
+        rows = rows.filter(
+          (r) =>
+            (!set(c.p.status) || r.status === Number(c.p.status)) &&
+            (!set(c.p.outsideType) || r.outsideType === Number(c.p.outsideType)) &&
+            (!set(c.p.customerId) || String(r.customerId ?? r.CustomerId ?? '') === String(c.p.customerId)) &&
+            (!c.p.startTime || day(r.createTime) >= day(c.p.startTime)) &&
+            (!c.p.endTime || day(r.createTime) <= day(c.p.endTime)),
+        )
+        return biz.ok({ datas: page(rows, c.p.pageIndex, c.p.pageSize), totalCount: rows.length })
+      },
+    },
+    'GET /api/repairV2/GetRepairOrderStatus': choices(() => repairSeed().orderStatus),
+    'GET /api/repairV2/GetMaintainRepairStatus': choices(() => repairSeed().maintainStatus),
+    'GET /api/repairV2/GetInnerRepairOrderStatus': choices(() => repairSeed().innerStatus),
+    'GET /api/repairV2/GetOutsideRepairType': choices(() => repairSeed().outsideTypes),
+    'POST /api/repairV2/PostRepairOrderStatus': {
+      keys: [...session, 'id', 'status'],
+      handle: (c) => {
+        const o = mine(c).find((r) => String(r.Id) === String(c.p.id)) ?? refuse('维修单不存在')
+        const to = Number(c.p.status)
+        if (!Number.isInteger(to)) refuse('状态错误')
+        // the lists only ever move an order one step on: 5 to 6, 8 to 9
+        if (!((o.Status === 5 && to === 6) || (o.Status === 8 && to === 9))) refuse('维修单状态已变更')
+        o.Status = to
+        o.statusName = undefined
+        return biz.ok(null, '修改成功')
+      },
+    },
+    'GET /api/BaseManager/GetEnumType': {
+      keys: ['EnumType'],
+      handle: (c) => {
+        if (c.p.EnumType !== 'TimeOutOrderType') refuse('未知的枚举类型')
+        return biz.ok([{ Id: 1, Name: '维修' }, { Id: 2, Name: '保养' }, { Id: 3, Name: '内部维修' }])
+      },
+    },
+    'POST /api/repairV2/GetSevenDayEarlyWarning': {
+      keys: ['PageIndex'],
+      handle: (c) => {
+        const rows = matching(
+          repairSeed().sevenWarnings.filter((w) => w.VillageId === c.who.villageId),
+          c.p.Keyword,
+          ['customerName', 'machineName', 'LeaseOrderCode', 'serialNumber', 'customerPerson'],
+        ).map(({ VillageId: _v, ...w }) => w)
+        return biz.ok({ datas: page(rows, c.p.PageIndex, c.p.PageSize), totalCount: rows.length })
+      },
+    },
+  }
+  routes(app, 'biz', table)
+}

@@ -1,0 +1,7 @@
+// The pages of the repair area that the work-bench, notices and other areas open by type name.
+import { registerPage } from '@/main/pageRegistry'
+import { QXInternalMaintenancePages, QXMaintenanceManagementPages, QXRepairMaintenancePages } from './pages'
+
+registerPage(QXMaintenanceManagementPages)
+registerPage(QXRepairMaintenancePages)
+registerPage(QXInternalMaintenancePages)

@@ -1,0 +1,11 @@
+// The repair area's pages, each with the values it takes.
+import { definePage } from '@/main/navigation/definePage'
+
+/** "维修管理": repair orders; pushed under "repairRelationPager". */
+export const QXMaintenanceManagementPages = definePage('QXMaintenanceManagementPages', () => import('./BMaintenanceManagement/QXMaintenanceManagementPages.vue'), { params: {} })
+
+/** "保养管理": upkeep orders; pushed under "repairRelationPager". */
+export const QXRepairMaintenancePages = definePage('QXRepairMaintenancePages', () => import('./DRepairMaintenance/QXRepairMaintenancePages.vue'), { params: {} })
+
+/** "内部维修/保养": internal orders; pushed under "repairRelationPager". */
+export const QXInternalMaintenancePages = definePage('QXInternalMaintenancePages', () => import('./CInternalMaintenance/QXInternalMaintenancePages.vue'), { params: {} })
