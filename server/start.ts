@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { dirname, join, resolve } from 'node:path'
-import Fastify from 'fastify'
+import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { buildMainServer } from './main/index'
 import { buildWarehouseServer } from './warehouse/index'
@@ -13,6 +13,34 @@ export interface Running {
   warehouseUrl: string
   appUrl?: string
   close(): Promise<void>
+}
+
+/** Vite's hashed file names: such a file never changes, so a browser may keep it for good. */
+const HASHED_ASSET = /\/assets\/[^/]+-[\w-]{8,}\.[a-z0-9]+$/
+
+export function cacheControlFor(file: string): string {
+  const logical = file.replace(/\.(br|gz)$/, '').split('\\').join('/')
+  return HASHED_ASSET.test(logical) ? 'public, max-age=31536000, immutable' : 'no-cache'
+}
+
+/**
+ * The built app: the .br or .gz the build wrote beside each file, chosen by the request's
+ * Accept-Encoding; index.html is asked for again each time, hashed assets never.
+ */
+export async function buildAppServer(dist: string): Promise<FastifyInstance> {
+  const web = Fastify({ logger: false })
+  await web.register(fastifyStatic, {
+    root: dist,
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, file) => void reply.header('cache-control', cacheControlFor(file)),
+  })
+  web.setNotFoundHandler((req, reply) => {
+    // a missing script is a 404, not the page: the browser would cache HTML as JavaScript
+    if (req.url.startsWith('/assets/')) return reply.code(404).header('cache-control', 'no-cache').send('Not Found')
+    return reply.sendFile('index.html')
+  })
+  return web
 }
 
 /** Starts both stand-ins on 127.0.0.1, and the built app when distDir is given. */
@@ -27,9 +55,7 @@ export async function startAll(options: { mainPort?: number; warehousePort?: num
   if (options.distDir) {
     const dist = options.distDir
     if (!existsSync(join(dist, 'index.html'))) throw new Error('the app is not built: run npm run build first')
-    const web = Fastify({ logger: false })
-    await web.register(fastifyStatic, { root: dist })
-    web.setNotFoundHandler((_req, reply) => reply.sendFile('index.html'))
+    const web = await buildAppServer(dist)
     await web.listen({ host, port: options.appPort ?? 8080 })
     appUrl = `http://${host}:${(web.server.address() as { port: number }).port}/`
     closers.push(() => web.close())

@@ -1,6 +1,4 @@
 import { createApp } from 'vue'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import MyApp from './MyApp.vue'
 import { UserData } from '@/configs/UserData'
 import { LogUtil2 } from '@/utils/LogUtil2'
@@ -11,7 +9,12 @@ import { ChannelRelationClass } from '@/main/ChannelRelationClass'
 import { createNotifierGoodsCol, NOTIFIER_GOODS_COL } from '@/main/NotifierGoodsCol'
 import { configureKit, detectProxy, lockPortrait, startDebugToolkit, styleStatusBar } from '@/main/startup'
 import { QXWelcomePages } from '@/login/pages'
+// the first screen comes with the entry, so that it needs no round trip of its own
+import '@/login/QXWelcomePages.vue'
+import { afterFirstPaint } from '@/main/afterFirstPaint'
 import '@/main/routers/index'
+
+const DEBUG_TOOLKIT_DELAY_MS = 3000
 
 // every area registers the pages that notices and other areas open, by type name
 import.meta.glob('./**/pageRegistrations.ts', { eager: true })
@@ -21,7 +24,9 @@ export async function main(): Promise<void> {
   styleStatusBar()
   lockPortrait()
   ChannelRelationClass.initChannel()
-  void startDebugToolkit()
+  // the debug console takes the main thread for a few hundred ms on a slow phone: it loads
+  // once the first screen has painted and the user has had a moment with it
+  afterFirstPaint(() => void startDebugToolkit(), { delayMs: DEBUG_TOOLKIT_DELAY_MS })
   AppRouter.init()
   LogUtil2.init(UserData.debug)
   installControllerObserver()

@@ -1,0 +1,304 @@
+// npm run bench: how fast the first screen and the sign-in are on a slow phone over a mobile
+// network. A measurement, not a test: it prints figures and fails only when it cannot measure.
+import { spawn, spawnSync } from 'node:child_process'
+import { resolve } from 'node:path'
+import type { BrowserContext, Page } from 'playwright-core'
+import { startAll } from '../server/start'
+import { findChromium } from '../e2e/chromium'
+import { launch, phone, seedStore } from '../e2e/harness'
+import { hideDebugConsole } from '../e2e/debugConsole'
+import { btn, fillSignIn } from '../e2e/roads'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3)
+const PORT = Number(process.env.BENCH_PORT ?? 20045)
+const OUT_DIR = resolve('dist-e2e/bench')
+/** The slow phone: what Lighthouse's mobile preset simulates, applied for real. */
+const PROFILE = { cpuSlowdown: 4, rttMs: 150, downKbps: 1600, upKbps: 750, width: 375, height: 667 }
+/** The shared client holds every reply at least this long. */
+const REPLY_FLOOR_MS = 1000
+const TABS = ['首页', '工单', '管理', '消息', '我的']
+const WELCOME_TEXT = '禾岚办公'
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+const kB = (n: number) => (n / 1024).toFixed(1) + ' kB'
+const ms = (n: number) => Math.round(n) + ' ms'
+
+function build(mainUrl: string, warehouseUrl: string) {
+  // as npm start builds: a debug build with the full reply latency
+  const env: NodeJS.ProcessEnv = { ...process.env, VITE_DEBUG: 'true', VITE_MAIN_URL_DEBUG: mainUrl, VITE_WAREHOUSE_URL_DEBUG: warehouseUrl }
+  delete env.VITE_MIN_LATENCY_MS
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit', env })
+  if (r.status !== 0) throw new Error('the build failed')
+}
+
+async function throttle(context: BrowserContext, page: Page) {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PROFILE.rttMs,
+    downloadThroughput: (PROFILE.downKbps * 1000) / 8,
+    uploadThroughput: (PROFILE.upKbps * 1000) / 8,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown })
+}
+
+/**
+ * In the page: when the welcome text is inserted it is marked for element timing, which
+ * reports when it was really painted; a frame after insertion stands in where that is missing.
+ */
+function watchWelcome(text: string) {
+  const w = window as unknown as Record<string, number | undefined>
+  performance.setResourceTimingBufferSize(2000)
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { identifier?: string; renderTime?: number; loadTime?: number })[]) {
+      if (e.identifier === 'welcome-text' && w.__welcomePaint === undefined) w.__welcomePaint = e.renderTime || e.loadTime || e.startTime
+    }
+  }).observe({ type: 'element', buffered: true })
+  const mo = new MutationObserver(() => {
+    const el = [...document.querySelectorAll('body *')].find((n) => n.childElementCount === 0 && n.textContent?.trim() === text)
+    if (!el) return
+    mo.disconnect()
+    el.setAttribute('elementtiming', 'welcome-text')
+    requestAnimationFrame(() => setTimeout(() => (w.__welcomeFrame = performance.now()), 0))
+  })
+  mo.observe(document, { childList: true, subtree: true, characterData: true })
+}
+
+/** The debug build's console comes a while after the first screen; the figures wait for it. */
+async function debugConsoleLoaded(page: Page) {
+  await page.locator('#__vconsole').waitFor({ state: 'attached', timeout: 15000 })
+}
+
+interface Resource {
+  path: string
+  type: string
+  start: number
+  end: number
+  bytes: number
+}
+
+async function resources(page: Page): Promise<Resource[]> {
+  return page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+      path: new URL(e.name).pathname,
+      type: e.initiatorType,
+      start: e.startTime,
+      end: e.responseEnd,
+      bytes: e.transferSize,
+    })),
+  )
+}
+
+interface FirstScreen {
+  welcomeMs: number
+  fcpMs: number
+  js: number
+  css: number
+  files: number
+  after: number
+  paintTimed: boolean
+  list: string[]
+}
+
+async function firstScreen(appUrl: string, context: BrowserContext, page: Page): Promise<FirstScreen> {
+  await context.addInitScript(watchWelcome, WELCOME_TEXT)
+  await throttle(context, page)
+  // nothing is asked of the page while it starts: a script run in it would slow the start down.
+  // What loads on idle after the first screen (the debug console) comes in too, counted apart.
+  await page.goto(appUrl, { waitUntil: 'networkidle', timeout: 60000 })
+  await page.waitForFunction(() => (window as unknown as Record<string, unknown>).__welcomeFrame !== undefined, null, { timeout: 30000 })
+  await debugConsoleLoaded(page)
+  const marks = await page.evaluate(() => {
+    const w = window as unknown as Record<string, number | undefined>
+    return { paint: w.__welcomePaint, frame: w.__welcomeFrame!, fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime }
+  })
+  const welcomeMs = marks.paint ?? marks.frame
+  const files = (await resources(page)).filter((r) => /\.(js|css)$/.test(r.path))
+  const before = files.filter((r) => r.start <= welcomeMs)
+  const sum = (rs: Resource[]) => rs.reduce((n, r) => n + r.bytes, 0)
+  return {
+    welcomeMs,
+    fcpMs: marks.fcp ?? NaN,
+    js: sum(before.filter((r) => r.path.endsWith('.js'))),
+    css: sum(before.filter((r) => r.path.endsWith('.css'))),
+    files: before.length,
+    after: sum(files.filter((r) => r.start > welcomeMs)),
+    paintTimed: marks.paint !== undefined,
+    list: files.map((r) => `${r.start <= welcomeMs ? 'first screen' : 'later      '} ${kB(r.bytes).padStart(9)}  ${r.path}  (${Math.round(r.start)}-${Math.round(r.end)} ms)`),
+  }
+}
+
+/** The longest run of requests in which each starts only after the one before has answered. */
+function sequentialRequests(reqs: { start: number; end: number }[]): number {
+  const sorted = [...reqs].sort((a, b) => a.start - b.start)
+  const chain: number[] = []
+  sorted.forEach((r, i) => {
+    let best = 0
+    for (let j = 0; j < i; j++) if (sorted[j].end <= r.start) best = Math.max(best, chain[j])
+    chain[i] = best + 1
+  })
+  return Math.max(0, ...chain)
+}
+
+interface SignIn {
+  tapToTabsMs: number
+  sequential: number
+  requests: number
+}
+
+async function signIn(appUrl: string, apiOrigins: string[], context: BrowserContext, page: Page): Promise<SignIn> {
+  await context.grantPermissions(['notifications'], { origin: appUrl.replace(/\/$/, '') })
+  await hideDebugConsole(context)
+  await seedStore(context, { ifAgree: true })
+  await context.addInitScript(() => performance.setResourceTimingBufferSize(2000))
+  await throttle(context, page)
+  await page.goto(appUrl)
+  await page.getByText('欢迎登录', { exact: true }).first().waitFor({ timeout: 30000 })
+  await debugConsoleLoaded(page)
+  await page.waitForLoadState('networkidle')
+  await fillSignIn(page)
+  await page.evaluate((tabs) => {
+    const w = window as unknown as Record<string, number | undefined>
+    document.addEventListener('click', (e) => (w.__tapAt ??= e.timeStamp), { capture: true, once: true })
+    // no named functions in here: the script runner would wrap them in a helper the page lacks
+    const mo = new MutationObserver(() => {
+      const shown = tabs.every((t) => (document.querySelector(`[data-test="tab-${t}"]`) as HTMLElement | null)?.offsetParent)
+      if (shown && w.__tabsAt === undefined) {
+        w.__tabsAt = performance.now()
+        mo.disconnect()
+      }
+    })
+    mo.observe(document, { childList: true, subtree: true, attributes: true })
+  }, TABS)
+  await btn(page, '登录').click()
+  await page.waitForFunction(() => (window as unknown as Record<string, unknown>).__tabsAt !== undefined, null, { timeout: 60000 })
+  const { tapAt, tabsAt } = await page.evaluate(() => {
+    const w = window as unknown as Record<string, number>
+    return { tapAt: w.__tapAt, tabsAt: w.__tabsAt }
+  })
+  const all = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd })),
+  )
+  const api = all.filter((r) => apiOrigins.some((o) => r.url.startsWith(o)) && r.start >= tapAt && r.start <= tabsAt)
+  return { tapToTabsMs: tabsAt - tapAt, sequential: sequentialRequests(api), requests: api.length }
+}
+
+interface LighthouseFigures {
+  performance: number
+  accessibility: number
+  fcpMs: number
+  lcpMs: number
+  tbtMs: number
+  dialogName: string
+}
+
+async function lighthouse(url: string): Promise<LighthouseFigures> {
+  const chromePath = findChromium()
+  if (!chromePath) throw new Error('Chromium was not found')
+  const flags = [
+    '--headless=new',
+    // Chromium's sandbox cannot start as root (CI and these machines run as root)
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ]
+  // not spawnSync: the app server answering Lighthouse's browser runs in this process
+  const child = spawn(
+    'npx',
+    ['lighthouse', url, '--quiet', '--output=json', '--output-path=stdout', '--only-categories=performance,accessibility', `--chrome-flags=${flags.join(' ')}`],
+    { env: { ...process.env, CHROME_PATH: chromePath }, stdio: ['ignore', 'pipe', 'pipe'] },
+  )
+  let out = ''
+  let err = ''
+  child.stdout.on('data', (d) => (out += d))
+  child.stderr.on('data', (d) => (err += d))
+  const code = await new Promise<number | null>((done) => child.on('close', done))
+  if (code !== 0) throw new Error('Lighthouse failed: ' + (err || out).slice(0, 2000))
+  const lhr = JSON.parse(out)
+  const audit = (id: string) => lhr.audits[id]
+  const dialog = audit('aria-dialog-name')
+  return {
+    performance: Math.round(lhr.categories.performance.score * 100),
+    accessibility: Math.round(lhr.categories.accessibility.score * 100),
+    fcpMs: audit('first-contentful-paint').numericValue,
+    lcpMs: audit('largest-contentful-paint').numericValue,
+    tbtMs: audit('total-blocking-time').numericValue,
+    dialogName: !dialog ? 'not run' : dialog.scoreDisplayMode === 'notApplicable' ? 'not applicable' : dialog.score === 1 ? 'passed' : 'failed',
+  }
+}
+
+async function main() {
+  const mainUrl = `http://127.0.0.1:${PORT + 1}`
+  const warehouseUrl = `http://127.0.0.1:${PORT + 2}`
+  console.log(`Building as npm start does (debug build, ${REPLY_FLOOR_MS} ms minimum reply time)...`)
+  build(mainUrl, warehouseUrl)
+  const running = await startAll({ appPort: PORT, mainPort: PORT + 1, warehousePort: PORT + 2, distDir: OUT_DIR })
+  const appUrl = running.appUrl!
+  const reset = () => Promise.all([fetch(mainUrl + '/__test/reset', { method: 'POST' }), fetch(warehouseUrl + '/__test/reset', { method: 'POST' })])
+  const browser = await launch()
+  const inPhone = async <T>(fn: (context: BrowserContext, page: Page) => Promise<T>): Promise<T> => {
+    await reset()
+    const { context, page } = await phone(browser)
+    try {
+      return await fn(context, page)
+    } finally {
+      await context.close()
+    }
+  }
+  try {
+    console.log(
+      `Profile: CPU ${PROFILE.cpuSlowdown}x slower, ${PROFILE.rttMs} ms round trip, ${PROFILE.downKbps / 1000} Mbit/s down, ` +
+        `${PROFILE.width} x ${PROFILE.height}, cache disabled; medians of ${RUNS} runs\n`,
+    )
+    const screens: FirstScreen[] = []
+    for (let i = 0; i < RUNS; i++) screens.push(await inPhone((c, p) => firstScreen(appUrl, c, p)))
+    const signIns: SignIn[] = []
+    for (let i = 0; i < RUNS; i++) signIns.push(await inPhone((c, p) => signIn(appUrl, [mainUrl, warehouseUrl], c, p)))
+
+    const m = (f: (s: FirstScreen) => number) => median(screens.map(f))
+    const tap = median(signIns.map((s) => s.tapToTabsMs))
+    const seq = median(signIns.map((s) => s.sequential))
+    console.log(`navigation -> "${WELCOME_TEXT}" painted:          ${ms(m((s) => s.welcomeMs))}` + (screens.every((s) => s.paintTimed) ? '' : ' (by frame, not element timing)'))
+    console.log(`first contentful paint:                  ${ms(m((s) => s.fcpMs))}`)
+    console.log(`first screen JavaScript on the wire:     ${kB(m((s) => s.js))}`)
+    console.log(`first screen CSS on the wire:            ${kB(m((s) => s.css))}`)
+    console.log(`first screen JS and CSS files:           ${m((s) => s.files)}`)
+    console.log(`loaded after the first screen:            ${kB(m((s) => s.after))}`)
+    if (process.env.BENCH_VERBOSE) console.log(screens.at(-1)!.list.map((l) => '    ' + l).join('\n'))
+    console.log(`"登录" tap -> five tabs:                  ${ms(tap)}`)
+    console.log(`  requests one after another:            ${seq} (of ${median(signIns.map((s) => s.requests))}), floor ${ms(seq * REPLY_FLOOR_MS)}`)
+    console.log(`  beyond the floor:                      ${ms(median(signIns.map((s) => s.tapToTabsMs - s.sequential * REPLY_FLOOR_MS)))}`)
+  } finally {
+    await browser.close()
+  }
+
+  try {
+    console.log(`\nLighthouse 12 (mobile preset, simulated throttling) on ${appUrl}, median of ${LIGHTHOUSE_RUNS}:`)
+    const runs: LighthouseFigures[] = []
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await lighthouse(appUrl))
+    const mid = [...runs].sort((a, b) => a.performance - b.performance)[runs.length >> 1]
+    console.log(`performance:                             ${mid.performance}`)
+    console.log(`accessibility:                           ${mid.accessibility}`)
+    console.log(`First Contentful Paint:                  ${ms(mid.fcpMs)}`)
+    console.log(`Largest Contentful Paint:                ${ms(mid.lcpMs)}`)
+    console.log(`Total Blocking Time:                     ${ms(mid.tbtMs)}`)
+    console.log(`dialogs have an accessible name:         ${mid.dialogName}`)
+  } finally {
+    await running.close()
+  }
+}
+
+main().catch((e) => {
+  console.error(e)
+  process.exit(1)
+})
