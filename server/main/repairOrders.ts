@@ -28,7 +28,7 @@ export const kindOf = (o: Rec): number => Number(o.OrderKind ?? 1)
  * the list names are read from them where the list keys are absent.
  */
 export function listRow(o: Rec): Rec {
-  const { Id, VillageId, Status, OrderKind, Machine, MeterReading, Settlement, History, ...rest } = o
+  const { Id, VillageId: _v, Status, OrderKind: _k, Machine: _m, MeterReading: _r, Settlement: _s, History: _h, ...rest } = o
   const outside = Number(o.outsideType ?? o.RepairType ?? 0)
   return {
     ...rest,
@@ -83,6 +83,7 @@ export function register(app: FastifyInstance): void {
             (!c.p.startTime || day(r.createTime) >= day(c.p.startTime)) &&
             (!c.p.endTime || day(r.createTime) <= day(c.p.endTime)),
         )
+        rows.sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))
         return biz.ok({ datas: page(rows, c.p.pageIndex, c.p.pageSize), totalCount: rows.length })
       },
     },
