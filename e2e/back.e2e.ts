@@ -64,6 +64,23 @@ describe('back with an overlay open', () => {
     await page.goBack()
     expect(page.url()).toBe('about:blank')
   })
+
+  test('the category sheet of the work-order tab: back closes only the sheet and chooses nothing', async () => {
+    const page = await onSignInPage()
+    await passwordSignIn(page, '13800000000')
+    await expectToast(page, '登录成功')
+    await expectMainTabs(page)
+    await page.locator('[data-test="tab-工单"]').click()
+    await page.getByText('全部类别', { exact: true }).filter({ visible: true }).first().click()
+    const sheet = page.locator('[aria-label="请选择"]').filter({ visible: true })
+    await sheet.waitFor({ state: 'visible' })
+
+    await backKey(page)
+    await sheet.waitFor({ state: 'hidden' })
+    await expectMainTabs(page)
+    await expect(page.getByText('全部类别', { exact: true }).filter({ visible: true }).count()).resolves.toBeGreaterThan(0)
+    expect(page.url()).toBe(APP_URL)
+  })
 })
 
 describe('back on the first page', () => {
