@@ -123,6 +123,20 @@ function typeMatches(type: number, filter: unknown[]): boolean {
   })
 }
 
+/** A main-server item's decision sets the state of the record it names (master data). */
+function applyLink(row: AuditRow): void {
+  const link = row.link
+  if (!link) return
+  const rec = store.table(link.table).find((o) => String(o.Id) === row.JoinId)
+  if (!rec) return
+  if (row.State === -1) {
+    rec[link.stateKey] = link.before
+    return
+  }
+  link.before = rec[link.stateKey]
+  rec[link.stateKey] = row.State === 2 ? link.approveState : link.refuseState
+}
+
 const STATES: Record<string, number[]> = { '1': [0, 1, -1], '2': [2, 3] }
 
 export function register(app: FastifyInstance): void {
@@ -161,6 +175,7 @@ export function register(app: FastifyInstance): void {
   serveMain(app, 'POST', '/api/Audit/Audit', ['Id', 'Type', 'JoinId', 'State'], ({ p, who }) => {
     if (!mayDecide(who)) return biz.fail('暂无审核权限', 501)
     const { row } = decide(who, { id: p.Id, type: p.Type, joinId: p.JoinId, state: p.State, remark: p.Remark }, 'main')
+    applyLink(row)
     return biz.ok(null, row.State === 2 ? '审核通过' : row.State === 3 ? '已拒绝' : '已反审核')
   })
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { biz, legacy } from '../envelopes'
 import { store } from '../store'
 import { actions, bodyMap, filtered, find, matching, newId, now, pageOf, refuse, routes, type Ctx, type Endpoint } from './bizKit'
+import { addAuditItem, type AuditLink } from './audit'
 
 type Rec = Record<string, any>
 
@@ -58,6 +59,34 @@ function supplierRow(r: Rec): Rec {
 
 const listParam = (c: Ctx): Rec => (bodyMap(c).Param as Rec) ?? {}
 
+/** A state filter: [""] (or empty texts in it) asks for every state. */
+function states(v: unknown): unknown {
+  if (!Array.isArray(v)) return v
+  const kept = v.filter((x) => x !== '' && x !== null && x !== undefined)
+  return kept.length === 0 ? undefined : kept
+}
+
+/** The category named by a saved id, with its ancestors, from the flat category dictionary. */
+function categoryOf(kind: 'customerCategories' | 'supplierCategories', id: unknown): Rec {
+  if (id === undefined || id === null || id === '') return {}
+  const rows = dictionaries()[kind] ?? []
+  const own = rows.find((r) => r.id === String(id))
+  if (!own) refuse('类别不存在')
+  const parents: Rec[] = []
+  for (let p = rows.find((r) => r.id === own.parent_id); p && parents.length < 4; p = rows.find((r) => r.id === p!.parent_id)) {
+    parents.unshift({ CategoryId: p.id, CategoryName: p.text })
+  }
+  return { CategoryId: own.id, CategoryName: own.text, ParentCategorys: parents }
+}
+
+const awaitsApproval = (table: string): AuditLink => ({ table, stateKey: 'Status', approveState: 2, refuseState: 3 })
+
+/** A save waits for approval: the record is in review until a decision sets its state. */
+function submitted(c: Ctx, rec: Rec, type: number, table: string, name: string, code: unknown): void {
+  rec.Status = 1
+  addAuditItem(c.who, { Type: type, JoinId: rec.Id, Name: name, Code: String(code ?? ''), link: awaitsApproval(table) })
+}
+
 /** The form's account list is kept under the key the detail reply reads. */
 function supplierFields(b: Rec): Rec {
   const { SupplierBankAccountList, ...rest } = b
@@ -71,7 +100,7 @@ export function register(app: FastifyInstance): void {
         const q = listParam(c)
         let rows = customers().filter((r) => r.VillageId === c.who.villageId && r.IsDelete !== 1)
         rows = matching(rows, q.Name, ['CustomerName', 'AliasName', 'CustomerCode'])
-        rows = filtered(rows, { CategoryId: q.TypeList, Status: q.Status ?? q.AuditStatus, IsLease: q.IsLease, IsStop: q.IsStop })
+        rows = filtered(rows, { CategoryId: q.TypeList, Status: q.Status === undefined || q.Status === '' ? states(q.AuditStatus) : q.Status, IsLease: q.IsLease, IsStop: q.IsStop })
         const b = bodyMap(c)
         return biz.ok(pageOf(rows.map(customerRow), b.PageIndex, b.PageSize))
       },
@@ -82,8 +111,9 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         const b = bodyMap(c)
         if (customers().some((r) => r.VillageId === c.who.villageId && r.CustomerName === b.CustomerName && r.IsDelete !== 1)) refuse('客户名称已存在')
-        const rec = { CustomerAddressList: [], CustomerBankAccountList: [], ...b, Id: newId(), VillageId: c.who.villageId, Status: 1, IsDelete: 0, CreateTime: now() }
+        const rec: Rec = { CustomerAddressList: [], CustomerBankAccountList: [], ...b, ...categoryOf('customerCategories', b.CustomerCategoryId), Id: newId(), VillageId: c.who.villageId, IsDelete: 0, CreateTime: now() }
         customers().push(rec)
+        submitted(c, rec, 811, 'biz_customers', '客户', rec.CustomerCode)
         return biz.ok(rec.Id, '添加成功')
       },
     },
@@ -91,7 +121,9 @@ export function register(app: FastifyInstance): void {
       keys: ['Id', 'CustomerName'],
       handle: (c) => {
         const rec = customerOf(c, c.p.Id)
-        Object.assign(rec, bodyMap(c), { VillageId: rec.VillageId })
+        const b = bodyMap(c)
+        Object.assign(rec, b, categoryOf('customerCategories', b.CustomerCategoryId ?? rec.CategoryId), { VillageId: rec.VillageId })
+        submitted(c, rec, 812, 'biz_customers', '客户', rec.CustomerCode)
         return biz.ok(rec.Id, '保存成功')
       },
     },
@@ -102,7 +134,7 @@ export function register(app: FastifyInstance): void {
         const q = listParam(c)
         let rows = suppliers().filter((r) => r.VillageId === c.who.villageId && r.IsDelete !== 1)
         rows = matching(rows, q.Name, ['Name', 'AliasName', 'Code'])
-        rows = filtered(rows, { CategoryId: q.CategoryId, Status: q.AuditStatus })
+        rows = filtered(rows, { CategoryId: q.CategoryId, Status: states(q.AuditStatus) })
         const b = bodyMap(c)
         return biz.ok(pageOf(rows.map(supplierRow), b.PageIndex, b.PageSize))
       },
@@ -113,8 +145,9 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         const b = supplierFields(bodyMap(c))
         if (suppliers().some((r) => r.VillageId === c.who.villageId && r.Name === b.Name && r.IsDelete !== 1)) refuse('供应商名称已存在')
-        const rec = { BackAccountInfoList: [], SupplierAddressList: [], ...b, Id: newId(), VillageId: c.who.villageId, Status: 1, IsDelete: 0, CreateTime: now() }
+        const rec: Rec = { BackAccountInfoList: [], SupplierAddressList: [], Arrears: '0', ...b, ...categoryOf('supplierCategories', b.CategoryId), Id: newId(), VillageId: c.who.villageId, IsDelete: 0, CreateTime: now() }
         suppliers().push(rec)
+        submitted(c, rec, 831, 'biz_suppliers', '供应商', rec.Code)
         return biz.ok(rec.Id, '添加成功')
       },
     },
@@ -122,7 +155,9 @@ export function register(app: FastifyInstance): void {
       keys: ['Id', 'Name'],
       handle: (c) => {
         const rec = supplierOf(c, c.p.Id)
-        Object.assign(rec, supplierFields(bodyMap(c)), { VillageId: rec.VillageId })
+        const b = supplierFields(bodyMap(c))
+        Object.assign(rec, b, categoryOf('supplierCategories', b.CategoryId ?? rec.CategoryId), { VillageId: rec.VillageId })
+        submitted(c, rec, 832, 'biz_suppliers', '供应商', rec.Code)
         return biz.ok(rec.Id, '保存成功')
       },
     },

@@ -3,7 +3,7 @@ import { masterDataForm } from '@/widgets/pickers/addPages'
 
 /** Opens the goods page empty, for a goods record missing from the list; the list is not reloaded. */
 export async function toFuncAddJump(): Promise<void> {
-  const page = masterDataForm('GoodsAddPage', { id: undefined, title: '新增商品', isDetail: false })
+  const page = masterDataForm('GoodsAddPage', { title: '新增商品', isEdit: false })
   if (page) await RouteHelper.pushWidget(page)
 }
 

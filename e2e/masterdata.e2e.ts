@@ -1,0 +1,138 @@
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { APP_URL, MAIN_URL, requestLog } from './harness'
+import { expectToast, sessionStore, usePhones, visible } from './roads'
+
+const { open, pageErrors } = usePhones()
+
+async function signedIn(values: Record<string, string | number | boolean> = {}): Promise<Page> {
+  const page = await open(sessionStore(0, values))
+  await page.goto(APP_URL)
+  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible', timeout: 10000 })
+  return page
+}
+
+const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
+
+/** "管理" → "基础资料" → the entry. */
+async function fromWorkbench(entry: string, title: string, values: Record<string, string | number | boolean> = {}): Promise<Page> {
+  const page = await signedIn(values)
+  await page.locator('[data-test="tab-管理"]').click()
+  await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '基础资料' }).click()
+  await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: entry }).click()
+  await shown(page, '[data-test="qx-title"]').filter({ hasText: title }).waitFor({ timeout: 8000 })
+  return page
+}
+
+async function bodies(path: string): Promise<any[]> {
+  return (await requestLog()).filter((r) => r.path === path).map((r) => r.body)
+}
+
+async function sheet(page: Page, label: string): Promise<void> {
+  await shown(page, '[data-test="sheet-row"]').filter({ hasText: label }).first().click()
+}
+
+const row = (page: Page, title: string) => shown(page, `[data-row="${title}"]`).first()
+
+async function typeInto(page: Page, title: string, text: string): Promise<void> {
+  await row(page, title).locator('textarea, input').first().fill(text)
+}
+
+async function save(page: Page, label = '确定'): Promise<void> {
+  await shown(page, '[data-test="ware-btn"]').filter({ hasText: label }).click()
+}
+
+describe('客户维护', () => {
+  test('the first page, the state filter, then a new customer through every check to its Add', async () => {
+    const page = await fromWorkbench('客户', '客户维护')
+    await expect.poll(async () => (await bodies('/api/CustomerV2/GetList')).length).toBe(1)
+    expect((await bodies('/api/CustomerV2/GetList'))[0]).toEqual({ PageIndex: 1, PageSize: 10, Param: { TypeList: [], Name: '', Status: '' } })
+    await shown(page, '[data-test="customer-cell"]').first().waitFor()
+    expect(await shown(page, '[data-test="customer-cell"]').count()).toBe(10)
+
+    await shown(page, '[data-test="state-filter"]').click()
+    await sheet(page, '审核中')
+    await expect.poll(async () => (await bodies('/api/CustomerV2/GetList')).at(-1)?.Param).toEqual({ TypeList: [], Name: '', AuditStatus: [0, 1] })
+
+    await shown(page, '[data-test="defend-add"]').click()
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '新增客户' }).waitFor()
+    await save(page)
+    await expectToast(page, '请输入客户名称')
+    await typeInto(page, '客户名称', '滨江新客户')
+    await save(page)
+    await expectToast(page, '请选择客户类别')
+    await row(page, '类别').locator('[data-test="ware-tit-tap"]').click()
+    await shown(page, '[data-test="sort-entry"]').filter({ hasText: '企业客户' }).click()
+    await shown(page, '[data-test="sort-entry"]').filter({ hasText: '文印店' }).click()
+    await shown(page, '[data-test="sort-confirm"]').click()
+    await expect.poll(() => row(page, '类别').innerText()).toContain('企业客户-文印店')
+    await save(page)
+    await expectToast(page, '请填写发票税率')
+    await row(page, '税率').locator('[data-test="ware-tit-tap"]').click()
+    await sheet(page, '13%')
+    await save(page)
+    await expectToast(page, '请填写预付金额')
+    await typeInto(page, '预付金额', '500')
+    await save(page)
+    await expectToast(page, '请选择客户区域')
+    await row(page, '所属区域').locator('[data-test="ware-tit-tap"]').click()
+    await shown(page, '[data-test="sheet-row"]').first().click()
+    await save(page)
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '客户维护' }).waitFor()
+    const [add] = await bodies('/api/CustomerV2/Add')
+    expect(add).toMatchObject({ Id: '', CustomerName: '滨江新客户', TaxRate: '13', IsStop: 0, IsConsignmentService: 0, EarnestMoney: '500', CustomerCategoryId: 'C02' })
+    // the list asks again once the form closed with a save
+    await expect.poll(async () => (await bodies('/api/CustomerV2/GetList')).length).toBe(3)
+    expect(pageErrors).toEqual([])
+  })
+
+  test('a refused list shows its message, a failed one the timeout text, and the rows stay; a refused save keeps the entries', async () => {
+    const page = await fromWorkbench('客户', '客户维护')
+    await shown(page, '[data-test="customer-cell"]').first().waitFor()
+    await page.route(MAIN_URL + '/api/CustomerV2/GetList', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ Code: 1, Message: '暂无客户查看权限' }) }))
+    await shown(page, '[data-test="search-input"]').fill('晨光')
+    await shown(page, '[data-test="search-input"]').press('Enter')
+    await expectToast(page, '暂无客户查看权限')
+    expect(await shown(page, '[data-test="customer-cell"]').count()).toBe(10)
+    await page.unroute(MAIN_URL + '/api/CustomerV2/GetList')
+    await page.route(MAIN_URL + '/api/CustomerV2/GetList', (r) => r.abort())
+    await shown(page, '[data-test="search-input"]').press('Enter')
+    await expectToast(page, '请求超时，请刷新重试')
+    expect(await shown(page, '[data-test="customer-cell"]').count()).toBe(10)
+    await page.unroute(MAIN_URL + '/api/CustomerV2/GetList')
+
+    // a customer of that name exists: the stand-in refuses the Add
+    await shown(page, '[data-test="defend-add"]').click()
+    await typeInto(page, '客户名称', '杭州晨光文印店')
+    await row(page, '类别').locator('[data-test="ware-tit-tap"]').click()
+    await shown(page, '[data-test="sort-entry"]').filter({ hasText: '个人客户' }).click()
+    await shown(page, '[data-test="sort-confirm"]').click()
+    await row(page, '税率').locator('[data-test="ware-tit-tap"]').click()
+    await sheet(page, '6%')
+    await typeInto(page, '预付金额', '1')
+    await row(page, '所属区域').locator('[data-test="ware-tit-tap"]').click()
+    await shown(page, '[data-test="sheet-row"]').first().click()
+    await save(page)
+    await expectToast(page, '客户名称已存在')
+    expect(await row(page, '客户名称').locator('textarea, input').first().inputValue()).toBe('杭州晨光文印店')
+    expect(await row(page, '税率').innerText()).toContain('6%')
+  })
+
+  test('"Audit_CustomerAddPage" opens "审核单详情": "同意" asks "确定通过该审核吗", then "成功" and the buttons go', async () => {
+    const page = await signedIn()
+    await page.locator('[data-test="tab-管理"]').click()
+    await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '审核中心' }).click()
+    await shown(page, '[data-test="search-input"]').first().fill('KH20240508')
+    await shown(page, '[data-test="search-input"]').first().press('Enter')
+    await shown(page, '[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: 'KH20240508' }).click()
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '审核单详情' }).waitFor()
+    await visible(page, '宁波海曙复印社')
+    await shown(page, '[data-test="audit-approve"]').click()
+    await visible(page, '确定通过该审核吗')
+    await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).click()
+    await expectToast(page, '成功')
+    await expect.poll(() => shown(page, '[data-test="audit-approve"]').count()).toBe(0)
+    const [decision] = await bodies('/api/Audit/Audit')
+    expect(decision).toMatchObject({ Id: '9102', Type: 811, JoinId: '1101', State: 2 })
+  })
+})
