@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { biz } from '../envelopes'
 import { store } from '../store'
-import { bodyMap, docEndpoints, docOf, docsFor, pageOf, refuse, routes, withSums, type Ctx, type DocKind } from './bizKit'
+import { bodyMap, docOf, docsFor, newId, now, pageOf, refuse, routes, withSums, type Ctx, type DocKind, type Endpoint } from './bizKit'
 
 type Rec = Record<string, any>
 
@@ -14,46 +14,234 @@ interface SaleData {
 
 const saleData = () => store.value<SaleData>('biz_sale', { orders: [], settlements: [], returns: [], returnSettlements: [] })
 
-const search = ['Code', 'CustomerName', 'SaleOrderCode', 'ReturnOrderCode']
+const search = ['OrderCode', 'CustomerName', 'CreateUserName', 'SaleOrderCode', 'ReturnOrderCode']
 const orders: DocKind = { rows: () => saleData().orders, what: '销售单', codePrefix: 'XS', search }
 const settlements: DocKind = { rows: () => saleData().settlements, what: '销售结算单', codePrefix: 'XJ', search }
 const returns: DocKind = { rows: () => saleData().returns, what: '售后单', codePrefix: 'SH', search }
 const returnSettlements: DocKind = { rows: () => saleData().returnSettlements, what: '售后结算单', codePrefix: 'SJ', search }
 
-const O = docEndpoints(orders, ['CustomerId', 'SaleOrderItems'])
-const S = docEndpoints(settlements, ['SaleOrderId'])
-const RO = docEndpoints(returns, ['SaleOrderId', 'ReturnOrderItems'])
-const RS = docEndpoints(returnSettlements, ['ReturnOrderId'])
+const n = (v: unknown) => Number(v ?? 0) || 0
+const inSet = (v: unknown, ...xs: number[]) => v !== undefined && v !== null && xs.includes(Number(v))
+const outTouched = (r: Rec) => !(n(r.OutWarehouseCount) === 0 && n(r.NotOutWarehouseCount) === 0 && n(r.OutingWarehouseCount) === 0)
+const settled = (r: Rec) => r.AuditState === 2 && r.SettlementOrderState === 2
 
-/** An add that also checks the order it refers to. */
-const addFor = (e: ReturnType<typeof docEndpoints>, parent: DocKind, key: string) => ({
-  ...e.add(),
-  handle: (c: Ctx) => {
-    docOf(parent, c, c.p[key])
-    return e.add().handle(c)
+// the list's "Status" filter, by the number of the sale state
+const STATUS: Record<number, (r: Rec) => boolean> = {
+  1: (r) => r.AuditState === 1,
+  2: (r) => r.AuditState === 2,
+  3: (r) => r.AuditState === 3,
+  7: (r) => r.AuditState === 2 && inSet(r.SettlementOrderState, -1, 0),
+  8: (r) => r.AuditState === 2 && r.SettlementOrderState === 1,
+  9: settled,
+  11: (r) => r.AuditState === 2 && outTouched(r) && inSet(r.OutWarehouseState, -1, 0),
+  13: (r) => r.AuditState === 2 && outTouched(r) && r.OutWarehouseState === 1,
+  14: (r) => r.AuditState === 2 && outTouched(r) && r.OutWarehouseState === 2,
+  16: (r) => settled(r) && r.IsFinance === 1 && inSet(r.ReceivePaymentState, -1, 0),
+  17: (r) => settled(r) && r.IsFinance === 1 && r.ReceivePaymentState === 1,
+  19: (r) => settled(r) && r.IsFinance === 1 && r.ReceivePaymentState === 2,
+  21: (r) => settled(r) && inSet(r.InvoicingState, -1, 0),
+  22: (r) => settled(r) && r.InvoicingState === 1,
+  24: (r) => settled(r) && r.InvoicingState === 2,
+  26: (r) => settled(r) && r.RefundState === 1,
+  27: (r) => settled(r) && r.RefundState === 2,
+  30: (r) => settled(r) && r.ReturnGoodsState === 1,
+  32: (r) => settled(r) && r.ReturnGoodsState === 2,
+  33: (r) => r.AuditState !== 1 && r.AuditState !== 3 && r.State === 2,
+  34: (r) => r.AuditState !== 1 && r.AuditState !== 3 && r.State === 3,
+}
+
+function withWord(rows: Rec[], word: unknown, lines: string): Rec[] {
+  const w = String(word ?? '').trim()
+  if (!w) return rows
+  return rows.filter(
+    (r) =>
+      search.some((k) => String(r[k] ?? '').includes(w)) ||
+      String(r.ChargePerson?.Name ?? '').includes(w) ||
+      (r[lines] ?? []).some((l: Rec) => String(l.ProductName ?? '').includes(w) || String(l.MaterialCode ?? '').includes(w)),
+  )
+}
+
+function inTime(rows: Rec[], p: Rec): Rec[] {
+  return rows.filter(
+    (r) =>
+      (!p.StartTime || String(r.CreateTime) >= String(p.StartTime)) && (!p.EndTime || String(r.CreateTime) <= String(p.EndTime)),
+  )
+}
+
+const mine = (c: Ctx) => (r: Rec) => r.VillageId === c.who.villageId && r.IsDelete !== 1
+const newest = (p: Rec) => (a: Rec, b: Rec) => (p.IsOrderAsc === true ? 1 : -1) * String(a.CreateTime).localeCompare(String(b.CreateTime))
+
+const orderList: Endpoint = {
+  handle: (c) => {
+    const b = bodyMap(c)
+    const p: Rec = b.Param ?? {}
+    if (p.Status !== undefined && p.Status !== null && typeof p.Status !== 'number') refuse('状态参数错误')
+    let rows = inTime(withWord(orders.rows().filter(mine(c)), p.Keyword, 'SaleOrderItems'), p)
+    const status = STATUS[Number(p.Status ?? 0)]
+    if (status) rows = rows.filter(status)
+    if (p.IsCanOutWarehouse === true) rows = rows.filter((r) => r.AuditState === 2 && n(r.NotOutWarehouseCount) > 0)
+    if (p.CustomerId) rows = rows.filter((r) => r.CustomerId === p.CustomerId)
+    return biz.ok(pageOf([...rows].sort(newest(p)), b.PageIndex, b.PageSize))
+  },
+}
+
+const returnList: Endpoint = {
+  handle: (c) => {
+    const b = bodyMap(c)
+    const p: Rec = b.Param ?? {}
+    let rows = inTime(withWord(returns.rows().filter(mine(c)), p.Keyword, 'ReturnOrderItems'), p)
+    if (p.SaleOrderId) rows = rows.filter((r) => String(r.SaleOrderId) === String(p.SaleOrderId))
+    if (p.IsCanEnterWarehouse === true) rows = rows.filter((r) => r.AuditState === 2 && r.ReturnOrderType === 2 && n(r.NotEnterWarehouseCount) > 0)
+    return biz.ok(pageOf([...rows].sort(newest(p)), b.PageIndex, b.PageSize))
+  },
+}
+
+function userName(c: Ctx): string {
+  const u = store.table<Rec>('accounts_users').find((x) => String(x.id ?? x.Id) === c.who.userId)
+  return String(u?.name ?? u?.Name ?? '')
+}
+
+function linesOf(b: Rec, key: string): Rec[] {
+  const lines = b[key]
+  if (!Array.isArray(lines) || lines.length === 0) refuse('请选择商品')
+  return lines
+}
+
+const addOrder: Endpoint = {
+  keys: ['CustomerId'],
+  handle: (c) => {
+    const b = bodyMap(c)
+    const lines = linesOf(b, 'SaleOrderItems')
+    const id = newId()
+    const count = lines.reduce((s, l) => s + n(l.Count), 0)
+    orders.rows().push({
+      SettlementOrderState: -1, ReceivePaymentState: -1, InvoicingState: -1, OutWarehouseState: -1, RefundState: -1, ReturnGoodsState: -1,
+      OutWarehouseCount: 0, OutingWarehouseCount: 0, NotOutWarehouseCount: count, TotalCount: count,
+      ...b, SaleOrderItems: lines.map((l) => ({ ...l, Id: newId(), SaleOrderId: id, OutWarehouseCount: 0, NotOutWarehouseCount: n(l.Count) })),
+      Id: id, OrderCode: 'XS' + id, VillageId: c.who.villageId, AuditState: 1, State: 1, IsDelete: 0,
+      CreateUserId: c.who.userId, CreateUserName: userName(c), CreateTime: now(), AuditRecords: [], SettlemntAuditRecords: [],
+    })
+    return biz.ok(id, '添加成功')
+  },
+}
+
+const editOrder: Endpoint = {
+  keys: ['Id', 'CustomerId'],
+  handle: (c) => {
+    const b = bodyMap(c)
+    const rec = docOf(orders, c, b.Id)
+    if (rec.SettlementOrderState === 1 || rec.SettlementOrderState === 2) refuse('销售单已结算，不能编辑')
+    const lines = linesOf(b, 'SaleOrderItems')
+    Object.assign(rec, b, { Id: rec.Id, OrderCode: rec.OrderCode, VillageId: rec.VillageId, AuditState: 1, UpdateTime: now() })
+    rec.SaleOrderItems = lines.map((l) => ({ ...l, Id: l.Id ?? newId(), SaleOrderId: rec.Id }))
+    return biz.ok(rec.Id, '保存成功')
+  },
+}
+
+const removeOf = (kind: DocKind, check: (r: Rec) => void): Endpoint => ({
+  keys: ['Id'],
+  handle: (c) => {
+    const rec = docOf(kind, c, bodyMap(c).Id)
+    check(rec)
+    rec.IsDelete = 1
+    return biz.ok(null, '删除成功')
   },
 })
 
+const addSettlement: Endpoint = {
+  keys: ['SaleOrderId'],
+  handle: (c) => {
+    const b = bodyMap(c)
+    const sale = docOf(orders, c, b.SaleOrderId)
+    if (sale.AuditState !== 2) refuse('销售单未审核通过，不能结算')
+    if (sale.SettlementOrderState === 1 || sale.SettlementOrderState === 2) refuse('该销售单已结算')
+    const id = newId()
+    settlements.rows().push({
+      ...b, Id: id, OrderCode: 'XJ' + id, SaleOrderCode: sale.OrderCode, VillageId: c.who.villageId, AuditState: 1, IsDelete: 0,
+      CreateUserId: c.who.userId, CreateUserName: userName(c), CreateTime: now(), AuditRecords: [], SettlementAuditRecords: [],
+    })
+    sale.SettlementOrderState = 1
+    return biz.ok(id, '添加成功')
+  },
+}
+
+const editSettlement: Endpoint = {
+  keys: ['Id'],
+  handle: (c) => {
+    const b = bodyMap(c)
+    const rec = docOf(settlements, c, b.Id)
+    Object.assign(rec, b, { Id: rec.Id, OrderCode: rec.OrderCode, VillageId: rec.VillageId, AuditState: 1, UpdateTime: now() })
+    return biz.ok(rec.Id, '保存成功')
+  },
+}
+
+const addReturn: Endpoint = {
+  keys: ['SaleOrderId', 'ReturnOrderType'],
+  handle: (c) => {
+    const b = bodyMap(c)
+    const sale = docOf(orders, c, b.SaleOrderId)
+    if (b.ReturnOrderType !== 1 && b.ReturnOrderType !== 2) refuse('售后类型错误')
+    const lines = linesOf(b, 'ReturnOrderItems')
+    if (lines.reduce((s, l) => s + n(l.ReturnCount), 0) <= 0) refuse('售后总数需要大于0')
+    const id = newId()
+    returns.rows().push({
+      ...b, Id: id, OrderCode: 'SH' + id, SaleOrderCode: sale.OrderCode, CustomerId: sale.CustomerId, CustomerName: sale.CustomerName,
+      VillageId: c.who.villageId, AuditState: 1, State: 1, IsDelete: 0, SettlementOrderState: -1, IsFinance: sale.IsFinance,
+      ReturnOrderItems: lines.map((l) => ({ ...l, Id: newId(), ReturnOrderId: id })),
+      CreateUserId: c.who.userId, CreateUserName: userName(c), CreateTime: now(), AuditRecords: [], SettlemntAuditRecords: [],
+    })
+    if (b.ReturnOrderType === 1 && sale.RefundState === -1) sale.RefundState = 0
+    if (b.ReturnOrderType === 2 && sale.ReturnGoodsState === -1) sale.ReturnGoodsState = 0
+    return biz.ok(id, '添加成功')
+  },
+}
+
+const editReturn: Endpoint = {
+  keys: ['Id', 'SaleOrderId'],
+  handle: (c) => {
+    const b = bodyMap(c)
+    const rec = docOf(returns, c, b.Id)
+    const lines = linesOf(b, 'ReturnOrderItems')
+    Object.assign(rec, b, { Id: rec.Id, OrderCode: rec.OrderCode, VillageId: rec.VillageId, AuditState: 1, UpdateTime: now() })
+    rec.ReturnOrderItems = lines.map((l) => ({ ...l, Id: l.Id ?? newId(), ReturnOrderId: rec.Id }))
+    return biz.ok(rec.Id, '保存成功')
+  },
+}
+
+const simpleList = (kind: DocKind, wrap?: typeof withSums): Endpoint => ({
+  handle: (c) => {
+    const b = bodyMap(c)
+    const rows = docsFor(kind, c, (b.Param as Rec) ?? {})
+    const page = pageOf(rows, b.PageIndex, b.PageSize)
+    return wrap ? wrap(page, rows) : biz.ok(page)
+  },
+})
+
+const detailOf = (kind: DocKind): Endpoint => ({ keys: ['id'], handle: (c) => biz.ok(docOf(kind, c, c.p.id)) })
+
 export function register(app: FastifyInstance): void {
   routes(app, 'biz', {
-    'POST /api/sale/GetSaleOrderList': O.list(),
-    'GET /api/sale/GetSaleOrder': O.detail(),
-    'POST /api/sale/AddSaleOrder': O.add(),
-    'POST /api/sale/EditSaleOrder': O.edit(),
-    'POST /api/sale/DeleteSaleOrder': O.remove(),
+    'POST /api/sale/GetSaleOrderList': orderList,
+    'GET /api/sale/GetSaleOrder': detailOf(orders),
+    'POST /api/sale/AddSaleOrder': addOrder,
+    'POST /api/sale/EditSaleOrder': editOrder,
+    'POST /api/sale/DeleteSaleOrder': removeOf(orders, (r) => {
+      if (r.SettlementOrderState === 1 || r.SettlementOrderState === 2) refuse('销售单已结算，不能删除')
+    }),
     'POST /api/sale/GetSaleItemList': {
       keys: ['SaleOrderId'],
       handle: (c) => {
         const lines: Rec[] = docOf(orders, c, c.p.SaleOrderId).SaleOrderItems ?? []
         const b = bodyMap(c)
-        const open = b.IsCanOutWarehouse === true ? lines.filter((l) => Number(l.OutCount ?? 0) < Number(l.Count ?? 0)) : lines
+        const open = b.IsCanOutWarehouse === true ? lines.filter((l) => n(l.NotOutWarehouseCount ?? n(l.Count) - n(l.OutWarehouseCount)) > 0) : lines
         return biz.ok(open)
       },
     },
-    'POST /api/sale/GetSaleSettlementOrderList': S.list(),
-    'GET /api/sale/GetSaleSettlementOrder': S.detail(),
-    'POST /api/sale/AddSaleSettlementOrder': addFor(S, orders, 'SaleOrderId'),
-    'POST /api/sale/EditSaleSettlementOrder': S.edit(),
+    'POST /api/sale/GetSaleSettlementOrderList': simpleList(settlements),
+    'GET /api/sale/GetSaleSettlementOrder': detailOf(settlements),
+    'POST /api/sale/AddSaleSettlementOrder': addSettlement,
+    'POST /api/sale/EditSaleSettlementOrder': editSettlement,
+    // the last settled prices of the goods asked for, newest first
     'POST /api/sale/GetSaleSettlementOrderItemList': {
       handle: (c) => {
         if (!Array.isArray(c.body)) refuse('请求数据应为列表')
@@ -69,11 +257,13 @@ export function register(app: FastifyInstance): void {
         return withSums(pageOf(rows, b.PageIndex, b.PageSize), rows)
       },
     },
-    'POST /api/sale/GetReturnOrderList': RO.list(),
-    'GET /api/sale/GetReturnOrder': RO.detail(),
-    'POST /api/sale/AddReturnOrder': addFor(RO, orders, 'SaleOrderId'),
-    'POST /api/sale/EditReturnOrder': RO.edit(),
-    'POST /api/sale/DeleteReturnOrder': RO.remove(),
+    'POST /api/sale/GetReturnOrderList': returnList,
+    'GET /api/sale/GetReturnOrder': detailOf(returns),
+    'POST /api/sale/AddReturnOrder': addReturn,
+    'POST /api/sale/EditReturnOrder': editReturn,
+    'POST /api/sale/DeleteReturnOrder': removeOf(returns, (r) => {
+      if (r.AuditState === 2) refuse('售后单已审核通过，不能删除')
+    }),
     'POST /api/sale/GetReturnOrderItemList': {
       handle: (c) => {
         const b = bodyMap(c)
@@ -81,13 +271,32 @@ export function register(app: FastifyInstance): void {
         if (!q.ReturnOrderId) refuse('缺少参数：ReturnOrderId')
         let lines: Rec[] = docOf(returns, c, q.ReturnOrderId).ReturnOrderItems ?? []
         if (q.GoodsType) lines = lines.filter((l) => Number(l.GoodsType) === Number(q.GoodsType))
+        if (q.IsCanEnterWarehouse === true) lines = lines.filter((l) => n(l.NotEnterWarehouseCount) > 0)
         return biz.ok(pageOf(lines, b.PageIndex, b.PageSize))
       },
     },
-    'POST /api/sale/GetReturnSettlementOrderList': RS.list(),
-    'GET /api/sale/GetReturnSettlementOrder': RS.detail(),
-    'POST /api/sale/AddReturnSettlementOrder': addFor(RS, returns, 'ReturnOrderId'),
-    'POST /api/sale/EditReturnSettlementOrder': RS.edit(),
-    'POST /api/sale/GetReturnSettlementOrderSumList': RS.list(withSums),
+    'POST /api/sale/GetReturnSettlementOrderList': simpleList(returnSettlements),
+    'GET /api/sale/GetReturnSettlementOrder': detailOf(returnSettlements),
+    'POST /api/sale/AddReturnSettlementOrder': {
+      keys: ['ReturnOrderId'],
+      handle: (c) => {
+        const b = bodyMap(c)
+        const ret = docOf(returns, c, b.ReturnOrderId)
+        const id = newId()
+        returnSettlements.rows().push({ ...b, Id: id, OrderCode: 'SJ' + id, ReturnOrderCode: ret.OrderCode, VillageId: c.who.villageId, AuditState: 1, IsDelete: 0, CreateTime: now(), CreateUserName: userName(c) })
+        ret.SettlementOrderState = 1
+        return biz.ok(id, '添加成功')
+      },
+    },
+    'POST /api/sale/EditReturnSettlementOrder': {
+      keys: ['Id'],
+      handle: (c) => {
+        const b = bodyMap(c)
+        const rec = docOf(returnSettlements, c, b.Id)
+        Object.assign(rec, b, { Id: rec.Id, OrderCode: rec.OrderCode, VillageId: rec.VillageId, AuditState: 1, UpdateTime: now() })
+        return biz.ok(rec.Id, '保存成功')
+      },
+    },
+    'POST /api/sale/GetReturnSettlementOrderSumList': simpleList(returnSettlements, withSums),
   })
 }

@@ -12,7 +12,7 @@ const byId = (method: string, path: string, id: string) => getCase(method, '/api
 const list = (param: Record<string, unknown>) => ({ PageIndex: 0, PageSize: 10, Param: { IsOrderAsc: false, ...param } })
 const line = { ProductId: '5002', ProductName: '黑色墨粉 T-30', GoodsType: 11, Count: 2, Price: '180.00' }
 const order = { CustomerId: '3001', CustomerName: '杭州晨光文印店', SaleOrderItems: [line] }
-const returnOrder = { SaleOrderId: '9001', CustomerId: '3002', ReturnOrderItems: [line] }
+const returnOrder = { SaleOrderId: '9001', CustomerId: '3002', ReturnOrderType: 1, ReturnOrderItems: [{ ...line, ReturnCount: 1 }] }
 
 const cases: CatalogueCase[] = [
   posted('getSaleOrderList', 'GetSaleOrderList', list({ Keyword: '' })),
@@ -23,7 +23,7 @@ const cases: CatalogueCase[] = [
   posted('getSaleOrderProductList', 'GetSaleItemList', { SaleOrderId: '9001', IsCanOutWarehouse: true, MachineCodeType: 0 }),
   posted('getSaleSettlementOrderList', 'GetSaleSettlementOrderList', list({ SaleOrderId: '9001' })),
   byId('getSaleSettlementOrderDetail', 'GetSaleSettlementOrder', '9101'),
-  posted('addSaleSettlementOrder', 'AddSaleSettlementOrder', { SaleOrderId: '9001', Amount: '540.00' }),
+  posted('addSaleSettlementOrder', 'AddSaleSettlementOrder', { SaleOrderId: '9002', Amount: '360.00' }),
   posted('editSaleSettlementOrder', 'EditSaleSettlementOrder', { Id: '9101', SaleOrderId: '9001', Amount: '500.00' }),
   posted('getSaleSettlementOrderItemList', 'GetSaleSettlementOrderItemList', [{ ProductId: '5002', GoodsType: 11 }]),
   posted('getSaleSettlementOutstandingPaymentOrderList', 'GetSaleSettlementOutstandingPaymentOrderList', list({ CustomerId: '3002' })),
@@ -31,7 +31,7 @@ const cases: CatalogueCase[] = [
   byId('getSaleReturnOrderDetail', 'GetReturnOrder', '9201'),
   posted('addSaleReturnOrder', 'AddReturnOrder', returnOrder),
   posted('editSaleReturnOrder', 'EditReturnOrder', { ...returnOrder, Id: '9201' }),
-  posted('deleteReturnOrder', 'DeleteReturnOrder', { Id: '9201' }),
+  posted('deleteReturnOrder', 'DeleteReturnOrder', { Id: '9203' }),
   posted('getSaleReturnOrderProductList', 'GetReturnOrderItemList', { PageIndex: 0, PageSize: 0, Param: { ReturnOrderId: '9201', GoodsType: 11, Keyword: '', MachineCodeType: 0, IsCanEnterWarehouse: true } }),
   posted('getReturnSettlementOrderList', 'GetReturnSettlementOrderList', { PageIndex: 0, PageSize: 1, Param: { IsOrderAsc: false, ReturnOrderId: '9201' } }),
   byId('getSaleReturnSettlementOrderDetail', 'GetReturnSettlementOrder', '9301'),
