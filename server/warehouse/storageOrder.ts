@@ -173,7 +173,11 @@ export function register(app: FastifyInstance): void {
       .filter((r) => r.orderId === o.id && r.productId === String(p.productId) && matches(p.name, r.serialNumber, r.operator))
     return wh.ok(records)
   })
-  serve(app, 'GET', '/api/StorageOrder/GetOrderDetail', 'wh', ['orderId'], ({ p, who }) => wh.ok(storageOrderOf(who, p.orderId)))
+  // the detail names the state "orderState", as the client's storage order model reads it
+  serve(app, 'GET', '/api/StorageOrder/GetOrderDetail', 'wh', ['orderId'], ({ p, who }) => {
+    const o = storageOrderOf(who, p.orderId)
+    return wh.ok({ ...o, orderState: o.state })
+  })
   serve(app, 'POST', '/api/StorageOrder/AddWarehouse', 'wh', ['orderId', 'warehouseId'], ({ p, who }) => {
     const o = storageOrderOf(who, p.orderId)
     if (!isInbound(o)) refuse('该单据不是入库单')

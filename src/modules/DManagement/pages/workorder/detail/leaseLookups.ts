@@ -5,7 +5,6 @@ import { main } from '@/utils/api/servers'
 import { companyAndUser } from '@/utils/endpoint'
 import { decodeObject } from '@/utils/replyJson'
 
-const recordIdRequest = main.get('/api/lease/GetLeaseOrderRecordId', (orderId: string | null | undefined) => ({ orderid: orderId ?? '', ...companyAndUser() }))
 const detailRequest = main.get('/Data/lease_order.ashx?Action=GetDetailByLeaseOrderIdNew', (leaseOrderId: unknown) => ({
   lease_order_id: leaseOrderId === null || leaseOrderId === undefined ? '' : String(leaseOrderId),
   ...companyAndUser(),
@@ -13,7 +12,9 @@ const detailRequest = main.get('/Data/lease_order.ashx?Action=GetDetailByLeaseOr
 
 export const leaseLookups: LeaseOrderLookups = {
   async getLeaseOrderRecordIdByOrderId(businessId) {
-    return decodeObject(await recordIdRequest(businessId))
+    // the client loads with the first lookup, not at start-up
+    const { QXHttpUtils } = await import('@/utils/QXHttpUtils')
+    return decodeObject(await new QXHttpUtils().getLeaseOrderRecordIdByOrderId(businessId))
   },
   async getLeaseDetailData(recordId) {
     return decodeObject(await detailRequest(recordId))
