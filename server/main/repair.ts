@@ -34,6 +34,20 @@ function one(c: Ctx, rows: Rec[], key: string, id: unknown, what: string): Rec {
 
 const repairOf = (c: Ctx, id: unknown) => one(c, data().orders, 'Id', id, '维修单')
 
+/** The machine of an order in the machine page's keys; older seed orders name it in their own. */
+function machineOf(o: Rec): Rec {
+  const m: Rec = o.Machine ?? {}
+  return {
+    machineName: o.machineName ?? m.ProductName ?? null,
+    purchaseTime: o.purchaseTime ?? m.PurchaseTime ?? null,
+    machineNumber: o.machineNumber ?? m.MachineNumber ?? null,
+    machineType: o.machineType ?? m.Specifications ?? null,
+    machineCategory: o.machineCategory ?? null,
+    serialNumber: o.serialNumber ?? m.SerialNumber ?? null,
+    SpecName: o.SpecName ?? m.Specifications ?? null,
+  }
+}
+
 /** The warning pages answer {"datas", "totalCount"}. */
 function datas(rows: Rec[], pageIndex: unknown, pageSize: unknown) {
   const size = Number(pageSize) > 0 ? Number(pageSize) : 10
@@ -72,7 +86,7 @@ export function register(app: FastifyInstance): void {
       },
     },
     'GET /api/repairV2/GetRepairOrder': { keys: ['id'], handle: (c) => biz.ok(repairOf(c, c.p.id)) },
-    'GET /api/repairV2/GetRepairMachine': { keys: ['id'], handle: (c) => biz.ok(repairOf(c, c.p.id).Machine ?? null) },
+    'GET /api/repairV2/GetRepairMachine': { keys: ['id'], handle: (c) => biz.ok(machineOf(repairOf(c, c.p.id))) },
     'GET /api/repairV2/GetRepairMeterReadingInfo': { keys: ['id'], handle: (c) => biz.ok(repairOf(c, c.p.id).MeterReading ?? null) },
     'GET /api/repairV2/GetRepairWorkOrderSettlement': { keys: ['orderId'], handle: (c) => biz.ok(repairOf(c, c.p.orderId).Settlement ?? null) },
     'GET /api/repairV2/GetRepairOrderHistory': { keys: ['id'], handle: (c) => biz.ok({ ...repairOf(c, c.p.id), History: repairOf(c, c.p.id).History ?? [] }) },
@@ -162,10 +176,13 @@ export function register(app: FastifyInstance): void {
     }),
     'GET /api/repairV2/GetConsumables': {
       handle: (c) => {
-        const rows = matching(mine(c, data().consumables), c.p.keyword, ['ProductName', 'SerialNumber', 'CustomerName']).filter((r) => same(r.status, c.p.status))
+        // "status" of a row is its place as text; the query's "status" is the place's code, 0 for all
+        const rows = matching(mine(c, data().consumables), c.p.keyword, ['materialCode', 'UseDepartment', 'productName', 'customerName'])
+          .filter((r) => !c.p.status || c.p.status === '0' || same(r.statusValue, c.p.status))
+          .map(({ VillageId: _v, statusValue: _s, ...r }) => r)
         const size = Number(c.p.PageSize) > 0 ? Number(c.p.PageSize) : 10
         const index = Math.max(1, Number(c.p.PageIndex) || 1)
-        return biz.ok({ PageIndex: index, PageSize: size, TotalCount: rows.length, List: rows.slice((index - 1) * size, index * size) })
+        return biz.ok({ datas: rows.slice((index - 1) * size, index * size), totalCount: rows.length })
       },
     },
   }

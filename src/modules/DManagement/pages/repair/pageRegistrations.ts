@@ -1,7 +1,17 @@
 // The pages of the repair area that the work-bench, notices and other areas open by type name.
 import { registerPage } from '@/main/pageRegistry'
-import { QXInternalMaintenancePages, QXMaintenanceManagementPages, QXRepairMaintenancePages } from './pages'
+import {
+  ConsumablesPage,
+  QXInternalMaintenancePages,
+  QXMachinePage,
+  QXMaintenanceManagementPages,
+  QXRepairMaintenancePages,
+  QXRepairMaintenanceSevenPages,
+} from './pages'
 
 registerPage(QXMaintenanceManagementPages)
 registerPage(QXRepairMaintenancePages)
 registerPage(QXInternalMaintenancePages)
+registerPage(QXRepairMaintenanceSevenPages)
+registerPage(QXMachinePage)
+registerPage(ConsumablesPage)

@@ -9,3 +9,12 @@ export const QXRepairMaintenancePages = definePage('QXRepairMaintenancePages', (
 
 /** "内部维修/保养": internal orders; pushed under "repairRelationPager". */
 export const QXInternalMaintenancePages = definePage('QXInternalMaintenancePages', () => import('./CInternalMaintenance/QXInternalMaintenancePages.vue'), { params: {} })
+
+/** "七日保养预警", from the upkeep list's "七日保养". */
+export const QXRepairMaintenanceSevenPages = definePage('QXRepairMaintenanceSevenPages', () => import('./DRepairMaintenance/QXRepairMaintenanceSevenPages.vue'), { params: {} })
+
+/** "机器详情" of a repair order's machine. */
+export const QXMachinePage = definePage('QXMachinePage', () => import('./BMaintenanceManagement/QXMachinePage.vue'), { params: { id: 'string' } })
+
+/** "耗材清单". */
+export const ConsumablesPage = definePage('ConsumablesPage', () => import('./FConsumables/ConsumablesPage.vue'), { params: {} })

@@ -306,6 +306,6 @@ describe('buttons and taps', () => {
     expect(env.feedback.toasts).toEqual(['当前无操作权限'])
     const internal = make('internal')
     await internal.logic.add()
-    expect(internal.opened[0]).toEqual(['AddRepairOrderScanPager', { where: 'ADINTERNAl', type: RepairOrderTypeEnum.inner_repair_or_maintenance }])
+    expect(internal.opened[0]).toEqual(['AddRepairOrderScanPager', { where: 'ADINTERNAl', repairType: RepairOrderTypeEnum.inner_repair_or_maintenance }])
   })
 })

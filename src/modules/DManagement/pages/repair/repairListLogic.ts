@@ -455,8 +455,8 @@ export class RepairListLogic {
       return
     }
     if (this.kind === 'repair') await this.deps.open('ChooseRepairTypePager', { isFromWorkOrderManage: false })
-    else if (this.kind === 'upkeep') await this.deps.open('AddRepairOrderScanPager', { where: RepairOrderWhere.ADMAINTENCE, type: RepairOrderTypeEnum.maintenance })
-    else await this.deps.open('AddRepairOrderScanPager', { where: RepairOrderWhere.ADINTERNAl, type: RepairOrderTypeEnum.inner_repair_or_maintenance })
+    else if (this.kind === 'upkeep') await this.deps.open('AddRepairOrderScanPager', { where: RepairOrderWhere.ADMAINTENCE, repairType: RepairOrderTypeEnum.maintenance })
+    else await this.deps.open('AddRepairOrderScanPager', { where: RepairOrderWhere.ADINTERNAl, repairType: RepairOrderTypeEnum.inner_repair_or_maintenance })
     void this.refreshData()
   }
 }
