@@ -82,6 +82,18 @@ describe('accepting a work order', () => {
   })
 })
 
+describe('opening a work order', () => {
+  test('a row of the work-order tab opens its detail with the list\'s accept button', async () => {
+    const page = await signedIn()
+    await page.locator('[data-test="tab-工单"]').click()
+    const card = page.locator('[data-test="work-order-card"]').filter({ visible: true, hasText: 'GD20257201' })
+    await card.first().waitFor({ timeout: 10000 })
+    await card.first().click()
+    await visible(page, '工单详情')
+    await expect.poll(() => barTitles(page), { timeout: 8000 }).toEqual(['转派', '拒绝', '接单'])
+  })
+})
+
 describe('the other actions', () => {
   test('dispatching asks whom, then confirms', async () => {
     const page = await openWorkOrder('7202')

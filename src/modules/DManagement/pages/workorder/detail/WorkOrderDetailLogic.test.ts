@@ -5,7 +5,9 @@ import { CompanyUserInfoModel } from '@/widgets/personnel/CompanyUserInfoModel'
 import { WorkOrderFlowListModel } from '@/modules/DManagement/model/workOrderProgressModels'
 import { actionBarFor, WorkOrderMoreType as M, type ActionBarInput } from './workOrderActionBar'
 import { businessStep, type BusinessContext, type BusinessDeps } from './businessPages'
-import { ExecuteWorkOrderEvent } from './workOrderDetailEvents'
+import { RequestFail } from '../WorkOrderBloc'
+import { WorkOrderCountStatus } from '../workOrderManageModels'
+import { ExecuteWorkOrderEvent, ExecuteWorkOrderSuccess, GetWorkOrderStateSuccess, WorkOrderChangedState } from './workOrderDetailEvents'
 import { WorkOrderDetailInfoModel } from './WorkOrderDetailInfoModel'
 import { WorkOrderDetailLogic, type DetailDeps } from './WorkOrderDetailLogic'
 import { panelLinks } from './workOrderPanel'
@@ -411,5 +413,36 @@ describe('customer contact and navigation', () => {
     const { logic, deps } = logicWith({}, {}, { allowed: false })
     await logic.openProgress()
     expect(deps.opened[0]).toEqual({ page: 'QXWorkOrderProgressPage', props: { orderId: '7201', hideAddRemark: true }, how: 'push' })
+  })
+})
+
+describe('states of the holder', () => {
+  test('"接单并开始工作" from a business page opens the business page, then loads the detail again', async () => {
+    const { logic, deps } = logicWith({ WorkOrderType: 8 }, { isFromWorkOrderManage: false })
+    expect(logic.state.actionTitles).toEqual(['转派', '拒绝', '接单并开始工作'])
+    const reloads = vi.spyOn(logic, 'reload')
+    await logic.onState(new ExecuteWorkOrderSuccess({ message: '接单并开始工作成功', type: '接单并开始工作' }))
+    expect(deps.toasts).toEqual(['接单并开始工作成功'])
+    expect(deps.opened.map((o) => o.page)).toEqual(['NewLaseDetailPagerContainer'])
+    expect(reloads).toHaveBeenCalledTimes(1)
+  })
+
+  test('a refusal shows its message; a change the server kept loads the detail again', async () => {
+    const { logic, deps } = logicWith()
+    const reloads = vi.spyOn(logic, 'reload')
+    await logic.onState(new RequestFail('工单已被他人接单'))
+    await logic.onState(new WorkOrderChangedState())
+    expect(deps.toasts).toEqual(['工单已被他人接单'])
+    expect(reloads).toHaveBeenCalledTimes(1)
+  })
+
+  test('the status codes are taken by their titles, then the detail is asked for', async () => {
+    const deps = fakeDeps()
+    const logic = new WorkOrderDetailLogic({ id: '7201', isFromWorkOrderManage: true }, deps)
+    const reloads = vi.spyOn(logic, 'reload').mockImplementation(() => undefined)
+    const count = (status: number, title: string) => Object.assign(new WorkOrderCountStatus(), { status, title })
+    await logic.onState(new GetWorkOrderStateSuccess([count(13, '待接受'), count(14, '待执行'), count(11, '工单池'), count(21, '进行中')]))
+    expect(logic.state.codes).toEqual({ awaitingAcceptance: '13', awaitingExecution: '14', pool: '11' })
+    expect(reloads).toHaveBeenCalledTimes(1)
   })
 })
