@@ -3,6 +3,7 @@ import { errc } from '../envelopes'
 import { store } from '../store'
 import { customerOf } from './customerSupplier'
 import { workOrders } from './workOrder'
+import { pagedErrc } from './manage'
 import { bodyMap, matching, newId, now, refuse, routes, type Ctx } from './bizKit'
 
 type Rec = Record<string, any>
@@ -71,8 +72,76 @@ const page = (rows: Rec[], pageIndex: unknown, size = 10) => {
   return rows.slice((i - 1) * size, i * size)
 }
 
+/** A lease order as a row of the manage list: its identity and customer with the counters the server keeps for it. */
+function listRow(o: Rec): Rec {
+  const keys = ['lease_order_id', 'create_user_id', 'parent_lease_order_id', 'lease_order_code', 'traded_machine_code', 'customer_name', 'create_time',
+    'start_date', 'contact_id', 'contact_name', 'contact_people', 'department_name', 'address', 'user_name', 'phone', 'state', 'customer_area_name']
+  const row: Rec = Object.fromEntries(keys.map((k) => [k, o[k] ?? null]))
+  return { ...row, ...(o.card ?? {}), settlement_interval: Number(o.settlement_interval) || 0, work_order_id: o.work_order_id ?? 0,
+    settledTime: o.settledTime ?? null, settlement_time: o.settlement_time ?? null, action_date: o.action_date ?? null }
+}
+
+/** Machines out on lease, one row per machine, with their lease order's customer. */
+function machineRows(c: Ctx): Rec[] {
+  return leaseData().machines.flatMap((m) => {
+    const o = leaseData().orders.find((x) => x.lease_order_id === m.lease_order_id && own(c)(x))
+    if (!o || m.returned) return []
+    return [{ ProductName: m.product_name, ContactName: o.contact_name, UseDepartment: m.use_department, LeaseOrderCode: o.lease_order_code,
+      LeaseOrderRecordCode: m.record_code ?? '', LeaseOrderRecordType: m.record_type ?? '', Code: m.code, StartTime: o.start_date + ' 09:00:00',
+      InstallationAddress: m.address ?? o.address, ProductCategoryName: m.product_category_name ?? '复印机', ProductCategoryId: m.product_category_id ?? '',
+      ProductId: m.product_id, ProductLabelRelationId: m.product_label_relation_id, LeaseOrderProductId: m.lease_order_product_record_id,
+      ContactId: o.contact_id, ContactPeople: o.contact_people, ContactPhone: o.phone, IsHasSerNum: '1' }]
+  })
+}
+
 export function register(app: FastifyInstance): void {
   routes(app, 'errc', {
+    'GET /api/manage/lease_orders': {
+      keys: ['page_index'],
+      handle: (c) => {
+        let rows = leaseData().orders.filter(own(c))
+        if (c.p.lease_order_id) rows = rows.filter((o) => o.lease_order_id === String(c.p.lease_order_id))
+        if (c.p.customer_id) rows = rows.filter((o) => o.contact_id === String(c.p.customer_id))
+        if (c.p.type !== undefined && c.p.type !== '') {
+          if (!/^-?\d+$/.test(String(c.p.type))) refuse('类型参数错误')
+          rows = rows.filter((o) => (o.list_types ?? []).includes(Number(c.p.type)))
+        }
+        rows = matching(rows, c.p.search, ['customer_name', 'lease_order_code'])
+        const index = Number(c.p.page_index)
+        if (!Number.isInteger(index) || index < 1) refuse('页码参数错误')
+        return pagedErrc(rows.map(listRow), index)
+      },
+    },
+    'DELETE /api/lease/:id': {
+      keys: ['villages_id', 'login_user_id'],
+      handle: (c) => {
+        const o = leaseOrderOf(c, (c.req.params as Rec).id)
+        if (!(o.card?.lease_allowdelete_count > 0)) refuse('该租赁业务单不能删除')
+        leaseData().orders.splice(leaseData().orders.indexOf(o), 1)
+        // the reply names the lease order's work order in "err_msg"
+        return { err_code: 0, err_msg: o.work_order_id ? String(o.work_order_id) : '', data: null }
+      },
+    },
+    'DELETE /api/workorder/:id': {
+      handle: (c) => {
+        const id = String((c.req.params as Rec).id)
+        const rows = workOrders()
+        const i = rows.findIndex((w) => String(w.Id) === id && w.VillageId === c.who.villageId)
+        if (i < 0) refuse('工单不存在')
+        rows.splice(i, 1)
+        return errc.ok(null)
+      },
+    },
+    'GET /api/lease/GetLeaseOrderMachineList': {
+      keys: ['pageIndex', 'pageSize'],
+      handle: (c) => {
+        let rows = machineRows(c)
+        if (c.p.productTypeId) rows = rows.filter((r) => r.ProductCategoryId === String(c.p.productTypeId))
+        rows = rows.filter((r) => inWindow(r.StartTime, c.p.startTime, c.p.endTime))
+        rows = matching(rows, c.p.keyword, ['ProductName', 'LeaseOrderCode', 'ContactName', 'Code', 'InstallationAddress', 'UseDepartment'])
+        return { ...errc.ok(page(rows, c.p.pageIndex, Number(c.p.pageSize) || 20)), total: rows.length }
+      },
+    },
     'GET /api/workorder/unfinished/:leaseOrderId/:type': {
       handle: (c) => {
         const prm = c.req.params as Rec

@@ -81,8 +81,9 @@ function dailyRows({ p, who }: Call, table: string) {
   const rows = store
     .table(table)
     .filter((r) => r.villages_id === who.villageId)
-    .filter((r) => !p.type || r.type === String(p.type))
-    .filter((r) => matches(p.search, r.customer_name, r.serial_number, r.lease_order_code))
+    // "-1" (所有状态) and an empty type ask for every row
+    .filter((r) => !p.type || String(p.type) === '-1' || String(r.type) === String(p.type))
+    .filter((r) => matches(p.search, r.customer_name, r.serial_number ?? r.goods_number, r.lease_order_code))
   return pagedErrc(rows, pageNumber(p.page_index, 'page_index'))
 }
 

@@ -1,0 +1,19 @@
+import { definePage, param } from '@/main/navigation/definePage'
+import type { LeaseListDeps } from './list/QXManageLeaseLogic'
+import type { LeaseDailyApi } from './list/QXManageLeaseDailyLogic'
+import type { MachineOrderDeps } from './list/QXMachineOrderLogic'
+
+/** "租赁管理": the lease order list. */
+export const QXManageLeasePages = definePage('QXManageLeasePages', () => import('./list/QXManageLeasePages.vue'), {
+  params: { deps: param<LeaseListDeps | undefined>('any?') },
+})
+
+/** "租赁日常管理": the machine and meter registers. */
+export const QXManageLeaseDailyPages = definePage('QXManageLeaseDailyPages', () => import('./list/QXManageLeaseDailyPages.vue'), {
+  params: { api: param<LeaseDailyApi | undefined>('any?') },
+})
+
+/** "租赁中机器清单": machines out on lease. */
+export const QXMachineOrderPage = definePage('QXMachineOrderPage', () => import('./list/QXMachineOrderPage.vue'), {
+  params: { deps: param<MachineOrderDeps | undefined>('any?') },
+})
