@@ -15,3 +15,9 @@ export const SupplierBankAddPage = definePage<{ model?: import('./model/commonRe
   'SupplierBankAddPage',
   () => import('./pages/supplier_defend/supplier_bank_add/SupplierBankAddPage.vue'),
 )
+
+/** The supplier list; the work-bench opens it. */
+export const SupplierDefendPage = definePage('SupplierDefendPage', () => import('./pages/supplier_defend/SupplierDefendPage.vue'), { params: {} })
+
+/** The supplier form: add, detail, edit ("修改") and approval by its mode word. */
+export const SupplierAddPage = definePage('SupplierAddPage', () => import('./pages/supplier_defend/supplier_add/SupplierAddPage.vue'), { params: form })

@@ -13,8 +13,8 @@ function make(over: Partial<Record<keyof CustomerFormApi, () => Promise<{ data: 
     getCompanyUserList: vi.fn(() => ok([{ Id: 'u1', Name: '销售', Phone: '139' }])),
     getAreaList: vi.fn(() => ok([{ Id: 'a1', Name: '华东' }])),
     addCustomer: vi.fn((_b: Record<string, unknown>, _e: boolean) => ok('new')),
-    ...over,
   }
+  for (const [k, f] of Object.entries(over)) api[k as keyof typeof api].mockImplementation(f as never)
   const navs: CustomerFormNav = {
     pickCategory: vi.fn(async () => ({ name: 'B', id: 'cb', path: 'A-B' })),
     sheet: vi.fn(async () => 0),

@@ -1,0 +1,300 @@
+// The supplier form: new, detail, edit and approval modes; the edit mode is the same page
+// opened with "修改".
+import { reactive } from 'vue'
+import dayjs from 'dayjs'
+import { textController, type TextController } from '@/common/TextController'
+import { StringRegUtils } from '@/utils/StringRegUtils'
+import { decodeObject } from '@/utils/replyJson'
+import { SupplierAddressItem, type AccountModel } from '@/modules/BDefend/model/commonRecords'
+import { SupplierDefendModel } from '@/modules/BDefend/model/supplierRecords'
+import { WarePersonItem } from '@/modules/BDefend/model/wareRecords'
+import { dataListOf, dataOf, failureText, qxDefendFeedback, ServerRefused, TIMEOUT_TEXT, type DefendFeedback } from '@/modules/BDefend/common/defendRequest'
+import { rateIndexOf, type CategoryChoice } from '@/modules/BDefend/pages/customer_defend/customer_add/CustomerAddLogic'
+
+type Reply = Promise<{ data: unknown }>
+
+export interface SupplierFormApi {
+  getTaxRateList(): Reply
+  getBaseManagerCode(kind: 1): Reply
+  getSupplierById(id: string): Reply
+  getCompanyUserList(): Reply
+  addSupplier(body: Record<string, unknown>, isEdit: boolean): Reply
+}
+
+export interface SupplierFormNav {
+  pickCategory(): Promise<CategoryChoice | undefined>
+  sheet(items: string[]): Promise<number | undefined>
+  editAccount(account?: AccountModel): Promise<AccountModel | undefined>
+  openEdit(id: string): Promise<unknown>
+  saved(): void
+}
+
+const filled = (v: unknown) => StringRegUtils.validateInput(v)
+
+export function supplierFormTitle(auditId: string | undefined, editable: boolean | undefined, modeText: string | undefined): string {
+  if (auditId) return '审核单详情'
+  if (editable) return modeText === '新增' ? '新增供应商' : '修改供应商'
+  return '供应商信息'
+}
+
+export class SupplierAddLogic {
+  static tagOf(modeText: string | undefined): string {
+    return '供应商维护' + (modeText ?? '')
+  }
+
+  readonly s = reactive({
+    id: null as string | null,
+    modeText: '',
+    detail: null as SupplierDefendModel | null,
+    loading: true,
+    code: null as string | null,
+    categoryName: null as string | null,
+    categoryId: null as string | null,
+    createTime: null as string | null,
+    chargePersonName: null as string | null,
+    chargePersonId: null as string | null,
+    isTax: true,
+    isOrdinaryInvoice: true,
+    taxRateIndex: null as number | null,
+    taxRates: [] as string[],
+    payInAdvance: true,
+    isDeposit: true,
+    contactExpanded: true,
+    accountExpanded: false,
+    isConsignment: false,
+    isEnabled: true,
+    purchasePersonName: null as string | null,
+    purchasePersonId: null as string | null,
+    addresses: [] as SupplierAddressItem[],
+    accounts: [] as AccountModel[],
+    persons: [] as WarePersonItem[],
+    saving: false,
+  })
+
+  readonly nameController: TextController = textController()
+  readonly aliasController: TextController = textController()
+  readonly sortController: TextController = textController()
+  readonly chargePersonController: TextController = textController()
+  readonly earnestMoneyController: TextController = textController()
+  readonly noteController: TextController = textController()
+  readonly purchasePhoneController: TextController = textController()
+  readonly emailController: TextController = textController()
+  private readonly feedback: DefendFeedback
+
+  constructor(private readonly deps: { api: SupplierFormApi; nav: SupplierFormNav; feedback?: DefendFeedback }) {
+    this.feedback = deps.feedback ?? qxDefendFeedback
+  }
+
+  async initID(id: string | undefined, modeText: string | undefined): Promise<void> {
+    this.s.id = id ?? null
+    this.s.modeText = modeText ?? ''
+    await this.getTaxRateList()
+    const loads: Promise<void>[] = []
+    if (this.s.modeText === '新增') {
+      loads.push(this.loadCodeData())
+      this.s.contactExpanded = true
+      this.s.addresses = [SupplierAddressItem.fromJson({})]
+    } else {
+      this.s.contactExpanded = false
+      loads.push(this.loadData())
+    }
+    if (this.s.modeText !== '详情') loads.push(this.loadPersonData())
+    await Promise.all(loads)
+  }
+
+  async getTaxRateList(): Promise<void> {
+    try {
+      const body = decodeObject(await this.deps.api.getTaxRateList())
+      if (String(body.code) === '100' && Array.isArray(body.Rows)) this.s.taxRates = body.Rows.map((r: Record<string, unknown>) => String(r?.name ?? ''))
+    } catch {
+      this.feedback.toast(TIMEOUT_TEXT)
+    }
+  }
+
+  async loadCodeData(): Promise<void> {
+    try {
+      const data = await dataOf(this.deps.api.getBaseManagerCode(1))
+      this.s.code = data === null || data === undefined ? null : String(data)
+    } catch (e) {
+      this.feedback.toast(failureText(e))
+    }
+  }
+
+  async loadData(): Promise<void> {
+    try {
+      const record = SupplierDefendModel.fromJson(((await dataOf(this.deps.api.getSupplierById(this.s.id ?? ''))) ?? {}) as Record<string, unknown>)
+      this.s.detail = record
+      this.s.contactExpanded = false
+      this.refData(record)
+    } catch (e) {
+      this.feedback.toast(failureText(e))
+    } finally {
+      this.s.loading = false
+    }
+  }
+
+  async loadPersonData(): Promise<void> {
+    try {
+      this.s.persons = (await dataListOf(this.deps.api.getCompanyUserList())).map((j) => WarePersonItem.fromJson(j))
+    } catch (e) {
+      this.feedback.toast(failureText(e))
+    } finally {
+      this.s.loading = false
+    }
+  }
+
+  refData(r: SupplierDefendModel): void {
+    const s = this.s
+    this.nameController.text = r.Name ?? ''
+    this.aliasController.text = r.AliasName ?? ''
+    s.code = r.Code ?? ''
+    s.categoryName = r.CategoryName ?? ''
+    s.categoryId = r.CategoryId ?? ''
+    this.sortController.text = r.Sort === null ? '' : String(r.Sort)
+    s.createTime = r.CreateTime ? dayjs(r.CreateTime).format('YYYY-MM-DD HH:mm') : ''
+    s.chargePersonName = r.ChargePerson?.Name ?? ''
+    this.chargePersonController.text = r.ChargePerson?.Name ?? ''
+    s.chargePersonId = r.ChargePerson?.Id ?? ''
+    s.isTax = r.IsTax === 1
+    s.isOrdinaryInvoice = r.TaxType === 2
+    if (r.TaxRate !== null) s.taxRateIndex = rateIndexOf(s.taxRates, r.TaxRate)
+    s.payInAdvance = r.PayType === 1
+    s.isDeposit = r.AdvanceChargeType === 1
+    this.earnestMoneyController.text = r.EarnestMoney === null || r.EarnestMoney === undefined ? '' : String(r.EarnestMoney)
+    s.isConsignment = r.IsConsignment === 1
+    // a record that does not say is in use: an edit must not stop it
+    s.isEnabled = r.IsStop === null || r.IsStop === 0
+    this.noteController.text = r.Note ?? ''
+    s.purchasePersonName = r.PurchasePerson?.Name ?? ''
+    s.purchasePersonId = r.PurchasePerson?.Id ?? ''
+    this.purchasePhoneController.text = r.PurchasePerson?.Phone ?? ''
+    this.emailController.text = r.Email ?? ''
+    s.addresses = r.SupplierAddressList && r.SupplierAddressList.length > 0 ? r.SupplierAddressList : [SupplierAddressItem.fromJson({})]
+    s.accounts = r.BackAccountInfoList ?? []
+  }
+
+  rateText(): string {
+    const i = this.s.taxRateIndex
+    const r = i === null ? undefined : this.s.taxRates[i]
+    return r === undefined ? '请选择' : r.includes('%') ? r : r + '%'
+  }
+
+  async toFuncAlertCategory(): Promise<void> {
+    const c = await this.deps.nav.pickCategory()
+    if (!c) return
+    this.s.categoryId = filled(c.id) ? c.id : null
+    this.s.categoryName = filled(c.path) ? c.path : c.name
+  }
+
+  async toFuncAlertTaxRate(): Promise<void> {
+    const i = await this.deps.nav.sheet(this.s.taxRates)
+    if (i !== undefined) this.s.taxRateIndex = i
+  }
+
+  async toFuncAlertPurchaseName(): Promise<void> {
+    const i = await this.deps.nav.sheet(this.s.persons.map((p) => p.name ?? ''))
+    const p = i === undefined ? undefined : this.s.persons[i]
+    if (!p) return
+    this.s.purchasePersonName = p.name ?? ''
+    this.s.purchasePersonId = p.id
+  }
+
+  addAddress(): void {
+    this.s.addresses.push(SupplierAddressItem.fromJson({}))
+  }
+
+  removeAddress(index: number): void {
+    if (this.s.addresses.length > 1) this.s.addresses.splice(index, 1)
+  }
+
+  private takeDefault(account: AccountModel): void {
+    if (account.IsDefault === 1) for (const a of this.s.accounts) a.IsDefault = 0
+  }
+
+  async toFuncAddAccount(): Promise<void> {
+    const account = await this.deps.nav.editAccount()
+    if (!account) return
+    this.takeDefault(account)
+    this.s.accounts.push(account)
+    this.s.accountExpanded = true
+  }
+
+  async toFuncAccout(action: 0 | 1 | 2, index: number): Promise<void> {
+    const current = this.s.accounts[index]
+    if (!current) return
+    if (action === 1) {
+      this.s.accounts.splice(index, 1)
+      return
+    }
+    if (action === 2) {
+      current.isExpanded = !current.isExpanded
+      return
+    }
+    const account = await this.deps.nav.editAccount(current)
+    if (!account) return
+    this.takeDefault(account)
+    this.s.accounts.splice(index, 1, account)
+  }
+
+  check(): string | null {
+    const s = this.s
+    if (!filled(this.nameController.text)) return '请输入供应商名称'
+    if (!filled(s.categoryName)) return '请选择供应商类别'
+    if (s.payInAdvance && s.isDeposit && !filled(this.earnestMoneyController.text)) return '请填写预付金额'
+    if (s.isTax && s.taxRateIndex === null) return '请选择税率'
+    if (s.accounts.length === 0) return '请至少添加一个银行信息'
+    return null
+  }
+
+  body(isEdit: boolean): Record<string, unknown> {
+    const s = this.s
+    const t = (v: string | null | undefined) => v ?? ''
+    return {
+      Id: isEdit ? t(s.id) : '',
+      Code: t(s.code),
+      Name: this.nameController.text,
+      AliasName: this.aliasController.text,
+      CategoryId: t(s.categoryId),
+      Sort: this.sortController.text,
+      ChargePerson: { Id: t(s.chargePersonId), Name: this.chargePersonController.text },
+      IsTax: s.isTax ? 1 : 2,
+      TaxType: s.isOrdinaryInvoice ? 2 : 1,
+      TaxRate: s.taxRateIndex === null ? '' : t(s.taxRates[s.taxRateIndex]),
+      PayType: s.payInAdvance ? 1 : 0,
+      AdvanceChargeType: s.isDeposit ? 1 : 2,
+      PurchasePerson: { Id: t(s.purchasePersonId), Name: t(s.purchasePersonName), Phone: this.purchasePhoneController.text },
+      Email: this.emailController.text,
+      SupplierAddressList: s.addresses.map((a) => a.toJson()),
+      SupplierBankAccountList: s.accounts.map((a) => a.toJson()),
+      Note: this.noteController.text,
+      EarnestMoney: s.isDeposit ? this.earnestMoneyController.text : '',
+      IsStop: s.isEnabled ? 0 : 1,
+      IsConsignment: s.isConsignment ? 1 : 0,
+    }
+  }
+
+  async toFuncConfig(isEdit: boolean): Promise<void> {
+    if (this.s.saving) return
+    this.feedback.showLoading()
+    const problem = this.check()
+    if (problem) {
+      this.feedback.toast(problem)
+      return
+    }
+    this.s.saving = true
+    try {
+      await dataOf(this.deps.api.addSupplier(this.body(isEdit), isEdit))
+      this.feedback.hideLoading()
+      this.deps.nav.saved()
+    } catch (e) {
+      // a save that fails without a reply says so too, instead of only hiding the overlay
+      this.feedback.toast(e instanceof ServerRefused ? e.message : TIMEOUT_TEXT)
+    } finally {
+      this.s.saving = false
+    }
+  }
+
+  async toFuncFix(): Promise<void> {
+    if ((await this.deps.nav.openEdit(this.s.id ?? '')) === true) await this.loadData()
+  }
+}
