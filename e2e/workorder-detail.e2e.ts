@@ -142,6 +142,21 @@ describe('the other actions', () => {
     await expectToast(page, '继续成功')
     await expect.poll(() => detailPage(page).locator('.wo-status__paused').count()).toBe(0)
   })
+  test('cancelling a repair work order needs a reason, sent with the cancellation', async () => {
+    const page = await openWorkOrder('7201')
+    await detailPage(page).getByText('更多...', { exact: true }).click()
+    await sheetRow(page, '取消工单').click()
+    const reasonBox = page.locator('[data-test="refuse-field"]').filter({ visible: true })
+    await reasonBox.waitFor()
+    await page.getByText('确定', { exact: true }).filter({ visible: true }).last().click()
+    await expectToast(page, '请输入取消原因')
+    await reasonBox.fill('客户已自行处理')
+    await page.getByText('确定', { exact: true }).filter({ visible: true }).last().click()
+    await expectToast(page, '取消工单成功')
+    await expect.poll(() => statusTitle(page)).toBe('取消')
+    expect((await posted('Delete'))[0].body).toEqual({ WorkOrderId: 7201, businessId: 'B7201', WofRemark: '客户已自行处理' })
+    expect(await barTitles(page)).toEqual([])
+  })
 })
 
 const FIX = { latitude: '30.2741', longitude: '120.1551', address: '杭州市西湖区文三路200号' }
