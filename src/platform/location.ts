@@ -2,6 +2,8 @@
 // which a host's location SDK supplies); a host or a test installs its own source, and the
 // browser stand-in (`window.QXLocationStandIn`) lets a browser test hand out fixes.
 
+import { StringRegUtils } from '@/utils/StringRegUtils'
+
 /** One fix as the pages read it: "latitude", "longitude", "address" and whatever else the source tells. */
 export type LocationFix = Record<string, unknown> & { latitude?: number | string; longitude?: number | string; address?: string }
 
@@ -168,6 +170,27 @@ export class LocationUtil {
       })
       service.startLocation()
     })
+  }
+
+  /**
+   * The coordinates of an address, or null: no address, no geocoding service, no result or
+   * a result without two readable numbers. A failed lookup never becomes 0, 0.
+   */
+  static async getLocAndLatiAddress(address: string | null | undefined): Promise<{ longitude: number; latitude: number } | null> {
+    if (!StringRegUtils.validateInput(address)) return null
+    let geocode: { location?: unknown } | undefined
+    try {
+      const { getLocationFromAddress } = await import('@/http/GeoClient')
+      geocode = await getLocationFromAddress(String(address))
+    } catch (e) {
+      console.warn('地址解析失败', e)
+      return null
+    }
+    const parts = String(geocode?.location ?? '').split(',')
+    if (parts.length < 2) return null
+    const longitude = fixCoordinate(parts[0])
+    const latitude = fixCoordinate(parts[parts.length - 1])
+    return longitude === null || latitude === null ? null : { longitude, latitude }
   }
 }
 
