@@ -8,6 +8,7 @@ import { findChromium } from '../e2e/chromium'
 import { launch, phone, seedStore } from '../e2e/harness'
 import { hideDebugConsole } from '../e2e/debugConsole'
 import { btn, fillSignIn } from '../e2e/roads'
+import { scriptsAndStyles, watchWelcome, welcomePaintedAt, WELCOME_TEXT, type Resource } from './firstScreen'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3)
@@ -18,7 +19,6 @@ const PROFILE = { cpuSlowdown: 4, rttMs: 150, downKbps: 1600, upKbps: 750, width
 /** The shared client holds every reply at least this long. */
 const REPLY_FLOOR_MS = 1000
 const TABS = ['首页', '工单', '管理', '消息', '我的']
-const WELCOME_TEXT = '禾岚办公'
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -49,51 +49,9 @@ async function throttle(context: BrowserContext, page: Page) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown })
 }
 
-/**
- * In the page: when the welcome text is inserted it is marked for element timing, which
- * reports when it was really painted; a frame after insertion stands in where that is missing.
- */
-function watchWelcome(text: string) {
-  const w = window as unknown as Record<string, number | undefined>
-  performance.setResourceTimingBufferSize(2000)
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries() as (PerformanceEntry & { identifier?: string; renderTime?: number; loadTime?: number })[]) {
-      if (e.identifier === 'welcome-text' && w.__welcomePaint === undefined) w.__welcomePaint = e.renderTime || e.loadTime || e.startTime
-    }
-  }).observe({ type: 'element', buffered: true })
-  const mo = new MutationObserver(() => {
-    const el = [...document.querySelectorAll('body *')].find((n) => n.childElementCount === 0 && n.textContent?.trim() === text)
-    if (!el) return
-    mo.disconnect()
-    el.setAttribute('elementtiming', 'welcome-text')
-    requestAnimationFrame(() => setTimeout(() => (w.__welcomeFrame = performance.now()), 0))
-  })
-  mo.observe(document, { childList: true, subtree: true, characterData: true })
-}
-
 /** The debug build's console comes a while after the first screen; the figures wait for it. */
 async function debugConsoleLoaded(page: Page) {
   await page.locator('#__vconsole').waitFor({ state: 'attached', timeout: 15000 })
-}
-
-interface Resource {
-  path: string
-  type: string
-  start: number
-  end: number
-  bytes: number
-}
-
-async function resources(page: Page): Promise<Resource[]> {
-  return page.evaluate(() =>
-    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
-      path: new URL(e.name).pathname,
-      type: e.initiatorType,
-      start: e.startTime,
-      end: e.responseEnd,
-      bytes: e.transferSize,
-    })),
-  )
 }
 
 interface FirstScreen {
@@ -111,27 +69,23 @@ async function firstScreen(appUrl: string, context: BrowserContext, page: Page):
   await context.addInitScript(watchWelcome, WELCOME_TEXT)
   await throttle(context, page)
   // nothing is asked of the page while it starts: a script run in it would slow the start down.
-  // What loads on idle after the first screen (the debug console) comes in too, counted apart.
+  // What loads after the first screen (the debug console) comes in too, counted apart.
   await page.goto(appUrl, { waitUntil: 'networkidle', timeout: 60000 })
-  await page.waitForFunction(() => (window as unknown as Record<string, unknown>).__welcomeFrame !== undefined, null, { timeout: 30000 })
+  const welcome = await welcomePaintedAt(page)
   await debugConsoleLoaded(page)
-  const marks = await page.evaluate(() => {
-    const w = window as unknown as Record<string, number | undefined>
-    return { paint: w.__welcomePaint, frame: w.__welcomeFrame!, fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime }
-  })
-  const welcomeMs = marks.paint ?? marks.frame
-  const files = (await resources(page)).filter((r) => /\.(js|css)$/.test(r.path))
-  const before = files.filter((r) => r.start <= welcomeMs)
+  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime)
+  const files = await scriptsAndStyles(page)
+  const before = files.filter((r) => r.start <= welcome.at)
   const sum = (rs: Resource[]) => rs.reduce((n, r) => n + r.bytes, 0)
   return {
-    welcomeMs,
-    fcpMs: marks.fcp ?? NaN,
+    welcomeMs: welcome.at,
+    fcpMs: fcp ?? NaN,
     js: sum(before.filter((r) => r.path.endsWith('.js'))),
     css: sum(before.filter((r) => r.path.endsWith('.css'))),
     files: before.length,
-    after: sum(files.filter((r) => r.start > welcomeMs)),
-    paintTimed: marks.paint !== undefined,
-    list: files.map((r) => `${r.start <= welcomeMs ? 'first screen' : 'later      '} ${kB(r.bytes).padStart(9)}  ${r.path}  (${Math.round(r.start)}-${Math.round(r.end)} ms)`),
+    after: sum(files.filter((r) => r.start > welcome.at)),
+    paintTimed: welcome.byElementTiming,
+    list: files.map((r) => `${r.start <= welcome.at ? 'first screen' : 'later      '} ${kB(r.bytes).padStart(9)}  ${r.path}  (${Math.round(r.start)}-${Math.round(r.end)} ms)`),
   }
 }
 

@@ -1,27 +1,37 @@
-// Measures the JavaScript the welcome page loads (gzipped), from a production build in dist/.
+// npm run size: the JavaScript and CSS the first screen (the welcome page) fetches before its
+// text is painted, gzipped, from a release build in dist/, against their budgets.
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
 import { startAll } from '../server/start'
 import { launch } from '../e2e/harness'
+import { scriptsAndStyles, watchWelcome, welcomePaintedAt, WELCOME_TEXT } from './firstScreen'
+
+const BUDGET_KB = { js: 60, css: 15 }
 
 const dist = resolve('dist')
 const running = await startAll({ mainPort: 0, warehousePort: 0, appPort: 0, distDir: dist })
 const browser = await launch()
-const page = await browser.newPage({ viewport: { width: 375, height: 667 } })
-const scripts = new Set<string>()
-page.on('response', (r) => {
-  const u = new URL(r.url())
-  if (u.pathname.endsWith('.js')) scripts.add(u.pathname)
-})
-await page.goto(running.appUrl!)
-await page.getByText('欢迎使用禾岚办公APP').waitFor()
-let total = 0
-for (const p of [...scripts].sort()) {
-  const size = gzipSync(readFileSync(join(dist, p))).length
-  total += size
-  console.log(`${(size / 1024).toFixed(2).padStart(8)} kB  ${p}`)
+let over = false
+try {
+  const page = await browser.newPage({ viewport: { width: 375, height: 667 } })
+  await page.addInitScript(watchWelcome, WELCOME_TEXT)
+  await page.goto(running.appUrl!, { waitUntil: 'networkidle' })
+  const welcome = await welcomePaintedAt(page)
+  const files = (await scriptsAndStyles(page)).filter((r) => r.start <= welcome.at)
+  for (const kind of ['js', 'css'] as const) {
+    let total = 0
+    for (const p of files.map((f) => f.path).filter((p) => p.endsWith('.' + kind)).sort()) {
+      const size = gzipSync(readFileSync(join(dist, p)), { level: 9 }).length
+      total += size
+      console.log(`${(size / 1024).toFixed(2).padStart(8)} kB  ${p}`)
+    }
+    const fits = total / 1024 <= BUDGET_KB[kind]
+    over ||= !fits
+    console.log(`${(total / 1024).toFixed(2).padStart(8)} kB  welcome page ${kind === 'js' ? 'JavaScript' : 'CSS'}, gzipped (budget ${BUDGET_KB[kind]} kB)${fits ? '' : ': over budget'}\n`)
+  }
+} finally {
+  await browser.close()
+  await running.close()
 }
-console.log(`${(total / 1024).toFixed(2).padStart(8)} kB  welcome page JavaScript, gzipped (budget 100 kB)`)
-await browser.close()
-await running.close()
+if (over) process.exit(1)

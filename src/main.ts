@@ -12,12 +12,10 @@ import { QXWelcomePages } from '@/login/pages'
 // the first screen comes with the entry, so that it needs no round trip of its own
 import '@/login/QXWelcomePages.vue'
 import { afterFirstPaint } from '@/main/afterFirstPaint'
+import { loadPageRegistrations } from '@/main/loadPageRegistrations'
 import '@/main/routers/index'
 
 const DEBUG_TOOLKIT_DELAY_MS = 3000
-
-// every area registers the pages that notices and other areas open, by type name
-import.meta.glob('./**/pageRegistrations.ts', { eager: true })
 
 export async function main(): Promise<void> {
   bindBrowserBack()
@@ -27,6 +25,7 @@ export async function main(): Promise<void> {
   // the debug console takes the main thread for a few hundred ms on a slow phone: it loads
   // once the first screen has painted and the user has had a moment with it
   afterFirstPaint(() => void startDebugToolkit(), { delayMs: DEBUG_TOOLKIT_DELAY_MS })
+  afterFirstPaint(() => void loadPageRegistrations())
   AppRouter.init()
   LogUtil2.init(UserData.debug)
   installControllerObserver()
