@@ -78,6 +78,15 @@ describe('reassigning', () => {
     expect(f.closed).toEqual([true])
   })
 
+  test.each<[string, Partial<ConstructorParameters<typeof WorkOrderChangeLogic>[0]>, unknown[]]>([
+    ['no executor to keep', { fromUserId: '', fromUserName: '', collaboratorList: [] }, []],
+    ['an executor already collaborating', { collaboratorList: [CollaboratorList.fromJson({ Id: '10001', Name: '张明' })] }, [{ Id: '10001', Name: '张明' }]],
+  ])('following adds nobody with %s', (_w, props, list) => {
+    const { logic } = change(props)
+    logic.state.follow = true
+    expect(logic.actionParam().ToCollaboratorList).toEqual(list)
+  })
+
   test('the checks come first: a reason, then a person in charge', async () => {
     const { logic, f } = change({ fromUserId: '', fromUserName: '', collaboratorList: [] })
     await logic.addChange()

@@ -79,7 +79,8 @@ export class WorkOrderChangeLogic {
   actionParam(): Record<string, unknown> {
     const st = this.state
     const list = st.ids.map((id, i) => ({ Id: id, Name: st.names[i] }))
-    if (st.follow) list.push({ Id: this.props.fromUserId, Name: this.props.fromUserName })
+    // following needs an executor to keep, and one already collaborating is not listed twice
+    if (st.follow && this.props.fromUserId !== '' && !st.ids.includes(this.props.fromUserId)) list.push({ Id: this.props.fromUserId, Name: this.props.fromUserName })
     return {
       WorkOrderId: this.props.orderId, ToUserId: st.executorId, ToUserName: st.executorName, ToCollaboratorList: list,
       FromUserId: this.props.fromUserId, FromUserName: this.props.fromUserName, FileUrl: st.files.join(','), Remark: st.reason, IsFollow: st.follow,

@@ -1,0 +1,37 @@
+// The business pages a work order opens, checked against the parameters the pages declare.
+import { expect, test } from 'vitest'
+import { routeProblems } from '@/main/pageRegistry'
+import { WorkOrderWhere } from '@/res/WorkOrderWhere'
+import { businessStep, type BusinessContext, type BusinessDeps } from './businessPages'
+
+import.meta.glob('/src/**/pages.ts', { eager: true })
+
+const deps: BusinessDeps = {
+  lease: { getLeaseOrderRecordIdByOrderId: async () => ({ err_code: 0, data: '77' }), getLeaseDetailData: async () => ({ Rows: [{ Id: '77' }] }) },
+  refurbishmentDetail: async () => ({ status: 0, data: { orderState: 4 } }),
+  toast: () => undefined,
+  showLoading: () => undefined,
+  hideLoading: () => undefined,
+}
+
+test('every kind and mode hands only declared values of the declared kind to pages that declare them', async () => {
+  const wrong: string[] = []
+  let checked = 0
+  for (const kind of Object.values(WorkOrderWhere)) {
+    for (const mode of [1, 2, 3] as const) {
+      for (const status of ['21', '31']) {
+        const c: BusinessContext = {
+          kind, businessId: '101', workOrderId: '202', pageId: '202', typeId: 17, typeName: '外部维修', statusText: status,
+          detailStatus: Number(status), isFromWorkOrderManage: true, meterReadingOrderId: '303',
+        }
+        const step = await businessStep(mode, c, deps)
+        if (!step) continue
+        checked++
+        const problems = routeProblems(step.page, step.props)
+        if (problems && problems.length > 0) wrong.push(`${kind} mode ${mode} → ${step.page}: ${problems.join('; ')}`)
+      }
+    }
+  }
+  expect(checked).toBeGreaterThan(60)
+  expect(wrong).toEqual([])
+})
