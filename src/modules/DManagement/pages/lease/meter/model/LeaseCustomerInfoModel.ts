@@ -50,10 +50,6 @@ export class CustomerModel {
     return typeof v === 'string' ? v : null
   }
 
-  get address(): string | null {
-    return this.str('address')
-  }
-
   toJson(): Json {
     return writeTable(this, CUSTOMER_KEYS)
   }

@@ -1,5 +1,5 @@
 // The header of a meter reading order and the leased machine with its registered counters.
-import { keysOf, list, readTable, text, value, writeTable, type Json, type KindTable } from './meterJson'
+import { keysOf, list, readTable, text, writeTable, type Json, type KindTable } from './meterJson'
 
 /** Texts and integers of the header; "billingmonths" is kept as received. */
 const HEAD_KEYS: KindTable = [
