@@ -1,0 +1,158 @@
+import { describe, expect, test } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { APP_URL, requestLog } from './harness'
+import { expectToast, sessionStore, usePhones, visible } from './roads'
+
+const { open, pageErrors } = usePhones()
+
+const ROLES = {
+  admin: {},
+  salesman: { userId: '10003', name: '王业', roleId: '3', roleName: '业务员', isAdmin: 0, isBusiness: 1 },
+  cashier: { userId: '10003', name: '王业', roleId: '3', roleName: '收银员', isAdmin: 0, isCashier: 1 },
+} as const
+
+async function salesList(role: keyof typeof ROLES = 'admin'): Promise<Page> {
+  const page = await open(sessionStore(0, { ...ROLES[role], isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
+  await page.goto(APP_URL)
+  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-管理"]').click()
+  await page.locator('[data-test="ware-grid"]').filter({ hasText: '销售管理' }).first().click()
+  await page.locator('[data-test="qx-title"]').filter({ hasText: '销售管理' }).filter({ visible: true }).waitFor({ timeout: 8000 })
+  await rows(page).first().waitFor({ state: 'visible', timeout: 8000 })
+  return page
+}
+
+const rows = (page: Page) => page.locator('[data-test="sale-cell"]').filter({ visible: true })
+const row = (page: Page, code: string) => rows(page).filter({ hasText: code })
+const button = (r: Locator, text: string) => r.locator(`[data-test="sale-btn-${text}"]`)
+
+async function lists(): Promise<Record<string, any>[]> {
+  return (await requestLog()).filter((r) => r.path === '/api/sale/GetSaleOrderList').map((r) => r.body)
+}
+
+function today(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+}
+
+/** A finger on `el` moves by `dy` px (negative: up) in steps, then lifts. */
+async function drag(page: Page, el: Locator, dy: number): Promise<void> {
+  const box = (await el.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y0 = box.y + box.height / 2
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', y0)
+  const step = dy < 0 ? -20 : 20
+  for (let d = step; Math.abs(d) <= Math.abs(dy); d += step) await touch('touchMove', y0 + d)
+  await touch('touchEnd', y0 + dy)
+}
+
+async function pullUp(page: Page): Promise<void> {
+  const list = page.locator('.qx-refresh').filter({ visible: true }).first()
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await page.waitForTimeout(150)
+  await drag(page, list, -300)
+}
+
+describe('the sales list', () => {
+  test('"销售管理" asks page 1 of the whole range with state 0; rows show their tag, states and buttons', async () => {
+    const page = await salesList()
+    const [first] = await lists()
+    expect(first).toEqual({
+      PageIndex: 1,
+      PageSize: 20,
+      Param: { StartTime: '2000-01-01 00:00:00', EndTime: today() + ' 23:59:59', Keyword: '', Status: 0, IsOrderAsc: false },
+    })
+    expect(await rows(page).count()).toBe(20)
+    const done = row(page, 'XS20240003')
+    expect(await done.locator('[data-test="sale-final-tag"]').innerText()).toBe('销售完成')
+    const status = await done.locator('[data-test="sale-status"]').innerText()
+    expect(status).toBe('状态：已结算、已收款(1)、已开票、已出库1')
+    expect(await done.innerText()).toContain('销售金额：360.0')
+    expect(await button(done, '退货/退款').count()).toBe(1)
+    expect(await button(row(page, 'XS20240001'), '删除').count()).toBe(1)
+    expect(pageErrors).toEqual([])
+  })
+
+  test('"待结算" sends "Status" 7 and lists only orders to settle', async () => {
+    const page = await salesList()
+    await page.locator('[data-test="type-sort"]').click()
+    await visible(page, '请选择')
+    await page.locator('[data-test="sheet-row"]').filter({ hasText: '待结算' }).filter({ visible: true }).first().click()
+    await expect.poll(async () => (await lists()).at(-1)?.Param.Status, { timeout: 5000 }).toBe(7)
+    await rows(page).first().waitFor()
+    await expect.poll(async () => (await rows(page).first().innerText()).includes('待结算'), { timeout: 5000 }).toBe(true)
+    expect(await page.locator('[data-test="type-sort"]').innerText()).toContain('待结算')
+  })
+
+  test('the search text is sent as "Keyword"; nothing found shows the empty placeholder', async () => {
+    const page = await salesList()
+    await visible(page, '搜索单号、客户、人员、商品名称、物料编码')
+    const input = page.locator('[data-test="search-input"]').filter({ visible: true })
+    await input.fill('无此单')
+    await input.press('Enter')
+    await expect.poll(async () => (await lists()).at(-1)?.Param.Keyword, { timeout: 5000 }).toBe('无此单')
+    await visible(page, '当前暂无数据')
+  })
+
+  test('a refused next page is asked again on the next pull-up', async () => {
+    const page = await salesList()
+    let refuse = true
+    await page.route('**/api/sale/GetSaleOrderList', async (r) => {
+      const body = r.request().postDataJSON()
+      if (body.PageIndex === 2 && refuse) {
+        refuse = false
+        return r.fulfill({ status: 200, contentType: 'application/json', body: '{"Code":1,"Message":"服务繁忙","Data":null}' })
+      }
+      return r.fallback()
+    })
+    const asked: number[] = []
+    page.on('request', (q) => {
+      if (q.url().includes('/api/sale/GetSaleOrderList')) asked.push(q.postDataJSON().PageIndex)
+    })
+    await pullUp(page)
+    await expect.poll(() => asked).toEqual([2])
+    await page.waitForTimeout(300)
+    expect(await rows(page).count()).toBe(20)
+    await pullUp(page)
+    await expect.poll(() => asked).toEqual([2, 2])
+    await expect.poll(() => rows(page).count()).toBe(27)
+  })
+
+  test('"删除" asks first, then deletes and reloads; a refused deletion shows its message', async () => {
+    const page = await salesList()
+    await button(row(page, 'XS20240001'), '删除').click()
+    await visible(page, '点击确认，将删除该销售单，是否确认？')
+    await page.locator('.van-dialog__confirm').filter({ visible: true }).click()
+    await expectToast(page, '删除成功')
+    await expect.poll(() => row(page, 'XS20240001').count(), { timeout: 5000 }).toBe(0)
+    const del = (await requestLog()).filter((r) => r.path === '/api/sale/DeleteSaleOrder').map((r) => r.body)
+    expect(del).toEqual([{ Id: '9001', UpdateUserId: '10001', UpdateUserName: '张明' }])
+  })
+
+  test('a refused deletion shows the server\'s message and keeps the row', async () => {
+    const page = await salesList()
+    await page.route('**/api/sale/DeleteSaleOrder', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"Code":1,"Message":"该销售单已被引用","Data":null}' }))
+    await button(row(page, 'XS20240001'), '删除').click()
+    await page.locator('.van-dialog__confirm').filter({ visible: true }).click()
+    await expectToast(page, '该销售单已被引用')
+    expect(await row(page, 'XS20240001').count()).toBe(1)
+  })
+
+  test('"结算" needs a finance role: a salesman gets "暂无操作权限"', async () => {
+    const page = await salesList('salesman')
+    await button(row(page, 'XS20240002'), '结算').click()
+    await expectToast(page, '暂无操作权限')
+  })
+
+  test('"退货/退款" asks the kind; "退货退款" with nothing out is refused', async () => {
+    const page = await salesList()
+    await button(row(page, 'XS20240004'), '退货/退款').click()
+    await visible(page, '请选择售后类型')
+    await page.locator('[data-test="return-type-2"]').click()
+    await expectToast(page, '商品还未出库，出库后才能退货退款')
+  })
+})

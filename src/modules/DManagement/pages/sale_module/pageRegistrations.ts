@@ -1,0 +1,5 @@
+// The sale pages that the work-bench, notices, approvals and other areas open by type name.
+import { registerPage } from '@/main/pageRegistry'
+import { QXManageSalesPages } from './pages'
+
+registerPage(QXManageSalesPages)
