@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { ApiException } from '@/http/ApiException'
 import { ApiResponseType2 } from '@/http/ApiResponse'
 import { requestClient } from '@/http/RequestClient'
+import { WorkOrderFilterModel } from '@/modules/DManagement/model/WorkOrderFilterModel'
 import { WorkOrderFlowListModel } from '@/modules/DManagement/model/workOrderProgressModels'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
@@ -18,6 +19,8 @@ import {
   GetCompleteStateSuccess,
   GetWorkOrderDetailEvent,
   GetWorkOrderDetailSuccess,
+  GetWorkOrderType,
+  GetWorkOrderTypeSuccess,
 } from './workOrderDetailEvents'
 import { WorkOrderDetailInfoModel } from './WorkOrderDetailInfoModel'
 
@@ -184,6 +187,15 @@ describe('completing a work order checks its business order first', () => {
     answers['/api/workOrderV2/GetOrderStatus'] = new ApiException(-1, '网络连接失败')
     expect(names(await run(action('完成工单', { workOrderTypeEnum: WorkOrderWhere.Sale })))).toEqual(['RequestLoading', 'fail:完成工单失败'])
   })
+})
+
+test('the work-order types are every category\'s types in order', async () => {
+  answers['/api/workOrderV2/GetWorkOrderTypeList'] = [
+    WorkOrderFilterModel.fromJson({ Id: 1, ChildrenType: [{ Id: 5, Name: '租赁新建' }, { Id: 6, Name: '抄表' }] }),
+    WorkOrderFilterModel.fromJson({ Id: 2, ChildrenType: [{ Id: 17, Name: '外部维修' }] }),
+  ]
+  const [s] = await run(new GetWorkOrderType())
+  expect((s as GetWorkOrderTypeSuccess).typeList.map((t) => t.id)).toEqual([5, 6, 17])
 })
 
 describe('loading the detail', () => {
