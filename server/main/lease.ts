@@ -72,6 +72,50 @@ const page = (rows: Rec[], pageIndex: unknown, size = 10) => {
   return rows.slice((i - 1) * size, i * size)
 }
 
+const str = (v: unknown): string | null => (v === undefined || v === null ? null : String(v))
+
+/** A counter in the record tree's kinds. */
+export function counterOf(k: Rec, m: Rec): Rec {
+  return { id: str(k.lease_order_counter_id), lease_order_product_id: str(m.lease_order_product_record_id), lease_order_id: str(m.lease_order_id),
+    type: str(k.counter_type_id), count_type_name: str(k.counter_name), initial_count: str(k.start_count), lease_order_sequence_code_id: str(k.losc_id),
+    billing_plan_name: null, amount_quantitative: str(k.free_count), super_fee: str(k.unit_price), ratecapacitytype: k.ratecapacitytype ?? 1,
+    minimumfee: k.minimumfee ?? '0', standardprice: k.standardprice ?? '0', ismultimerge: k.ismultimerge === true, billingType: Number(k.billingType ?? 1),
+    isrentdeduct: k.isrentdeduct === true, cost_single: null, billing_way: null, is_update_data: null, meter_reading_initial_count: str(k.start_count), create_time: null }
+}
+
+const ROW_TEXTS = ['lease_order_record_id', 'lease_order_code', 'traded_machine_code', 'is_pick', 'type', 'expiration_contract', 'department_name',
+  'business_category_id', 'is_confirm', 'business_category_name', 'date', 'salesman_user_id', 'contact_id', 'contact_name', 'contact_people', 'phone',
+  'department_id', 'address', 'start_date', 'end_date', 'total_days', 'settlement_interval', 'total_periods', 'rent', 'confirm_user_id', 'confirm_user_name',
+  'total_amount', 'contract_no', 'remind_day', 'cash_pledge', 'is_now_closed', 'payment_methods', 'payment_methods_name', 'payment_account', 'image', 'note',
+  'create_time', 'IsMeterReading', 'salesman_user_name', 'Isinstallation_location', 'lease_order_id', 'paymentadvanceamount', 'paymentadvanceinterval',
+  'initsettlementdate']
+
+/** A machine as the first (and only) serial of its product line. */
+function serialOf(m: Rec): Rec {
+  return { lease_order_sequence_code_id: str(m.lease_order_sequence_code_id), is_installation_location: str(m.is_installation_location ?? '0'),
+    product_label_relation_id: str(m.product_label_relation_id), code: str(m.code), address: str(m.address), install_address: str(m.install_address),
+    install_longitude: str(m.install_longitude), install_latitude: str(m.install_latitude), machine_code: str(m.goods_number), create_time: null, signature: null,
+    meterreadingtype: m.meterreadingtype ?? '2', latitude: str(m.latitude), longitude: str(m.longitude),
+    counterList: leaseData().counters.filter((k) => k.losc_id === m.lease_order_sequence_code_id).map((k) => counterOf(k, m)),
+    is_meter_reading: str(m.is_meter_reading ?? '0'), billing_method: m.billing_method ?? '0' }
+}
+
+/** The lease order's record as the record tree, every value of the kind the client reads. */
+export function recordTree(o: Rec, machines: Rec[] = leaseData().machines.filter((m) => m.lease_order_id === o.lease_order_id)): Rec {
+  const row: Rec = Object.fromEntries(ROW_TEXTS.map((k) => [k, str(o[k])]))
+  row.salesman_user_name = str(o.salesman_user_name ?? o.salesman_name)
+  row.ispaymentadvance = o.ispaymentadvance === true || o.ispaymentadvance === 'True' ? 'True' : 'False'
+  row.product_list = machines.map((m) => ({
+    lease_order_product_record_id: str(m.lease_order_product_record_id), lease_order_record_id: str(o.lease_order_record_id),
+    product_category_name: str(m.product_category_name ?? '复印机'), product_specifications_name: str(m.product_specifications_name ?? m.machine_configuration?.product_specifications_name),
+    number: '1', product_name: str(m.product_name), product_id: str(m.product_id), product_picture: [], Warehouse_id: str(m.Warehouse_id), use_department: str(m.use_department),
+    Reservoir_id: null, Storehouse_id: null, total_count: '1', data_number: null, whole_number: null, update_number: null, audit_number: null, audit_number1: null,
+    productIs_installation_location: str(m.is_installation_location ?? '0'), create_time: str(m.create_time), meterreadingtype: m.meterreadingtype ?? '2',
+    sequence_codeList: [serialOf(m)],
+  }))
+  return row
+}
+
 /** A lease order as a row of the manage list: its identity and customer with the counters the server keeps for it. */
 function listRow(o: Rec): Rec {
   const keys = ['lease_order_id', 'create_user_id', 'parent_lease_order_id', 'lease_order_code', 'traded_machine_code', 'customer_name', 'create_time',
@@ -329,7 +373,7 @@ export function register(app: FastifyInstance): void {
         const size = Number(c.p.pageSize) > 0 ? Number(c.p.pageSize) : 10
         const rows = page(machines, c.p.pageIndex, size)
         // the server answers the record as legacy JSON text inside the message
-        return { err_code: 0, err_msg: JSON.stringify({ code: '100', message: '成功', Rows: [{ ...o, machines: rows }], count: machines.length }), data: null }
+        return { err_code: 0, err_msg: JSON.stringify({ code: '100', message: '成功', Rows: [recordTree(o, rows)], count: machines.length }), data: null }
       },
     },
     'POST /api/LeaseOrderStatement/LeaseOrderStatementAdd': {

@@ -3,7 +3,7 @@ import { legacy } from '../envelopes'
 import { store } from '../store'
 import { actions, newId, now, refuse, type Ctx, type Endpoint } from './bizKit'
 import { customerOf } from './customerSupplier'
-import { leaseData, leaseOrderByAnyId, machineOf, meterOrderOf } from './lease'
+import { leaseData, leaseOrderByAnyId, machineOf, meterOrderOf, recordTree } from './lease'
 import { workOrders } from './workOrder'
 
 type Rec = Record<string, any>
@@ -112,7 +112,7 @@ export function register(app: FastifyInstance): void {
       keys: ['lease_order_id'],
       handle: (c) => {
         const o = leaseOrderByAnyId(c, c.p.lease_order_id)
-        return legacy.rows([{ ...o, machines: machinesOf(o.lease_order_id).map(withCounters) }])
+        return legacy.rows([recordTree(o)])
       },
     },
     LeaseOrderSettlement: {
@@ -220,7 +220,7 @@ export function register(app: FastifyInstance): void {
       keys: ['lease_order_id', 'order_id'],
       handle: (c) => {
         const o = leaseOrderByAnyId(c, c.p.lease_order_id)
-        return legacy.rows([{ ...o, machines: machinesOf(o.lease_order_id).map(withCounters) }])
+        return legacy.rows([recordTree(o)])
       },
     },
     getLeaseCodeDetailById: { keys: ['losc_id'], handle: (c) => legacy.rows([withCounters(machineOf(c, c.p.losc_id))]) },

@@ -186,7 +186,7 @@ describe('lease action-service endpoints', () => {
   test('a removed machine is gone from the lease detail', async () => {
     await api().delSelectMachine({ lease_order_recoed_id: '6101', lease_order_product_record_id: '6151', lease_order_sequence_code_id: '6202' })
     const rows = JSON.parse((await api().getLeaseBasicInfo('6001')).data).Rows
-    expect(rows[0].machines.map((m: { code: string }) => m.code)).toEqual(['SN-C3000-0001'])
+    expect(rows[0].product_list.map((p: { sequence_codeList: { code: string }[] }) => p.sequence_codeList[0].code)).toEqual(['SN-C3000-0001'])
   })
 
   test.each([
