@@ -7,7 +7,7 @@ import { installControllerObserver } from '@/main/navigation/ControllerRegistry'
 import { bindBrowserBack, push } from '@/main/navigation/pageStack'
 import { ChannelRelationClass } from '@/main/ChannelRelationClass'
 import { createNotifierGoodsCol, NOTIFIER_GOODS_COL } from '@/main/NotifierGoodsCol'
-import { configureKit, detectProxy, lockPortrait, startDebugToolkit, styleStatusBar } from '@/main/startup'
+import { configureKit, DEBUG_BUILD, detectProxy, lockPortrait, startDebugToolkit, styleStatusBar } from '@/main/startup'
 import { QXWelcomePages } from '@/login/pages'
 // the first screen comes with the entry, so that it needs no round trip of its own
 import '@/login/QXWelcomePages.vue'
@@ -35,6 +35,7 @@ export async function main(): Promise<void> {
   const app = createApp(MyApp)
   app.provide(NOTIFIER_GOODS_COL, notifierGoodsCol)
   app.mount('#app')
+  if (DEBUG_BUILD && location.hash === '#pickerTest') (await import('@/modules/DManagement/pickerTest/installPickerTest')).installPickerTest(location.hash)
   void push(QXWelcomePages(), '/')
 }
 

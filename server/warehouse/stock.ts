@@ -164,10 +164,11 @@ export function takeStock(productId: unknown, moves: Movement[], warehouseId: st
 
 // ---- stock lists ----
 
-function healthCountList(units: Unit[]): { productHealth: number; count: number }[] {
+// the stock per health in the keys of the per-health count record
+function healthCountList(units: Unit[]): { health: number; count: number }[] {
   const by = new Map<number, number>()
   for (const u of units) by.set(u.productHealth, (by.get(u.productHealth) ?? 0) + u.count)
-  return [...by.entries()].map(([productHealth, c]) => ({ productHealth, count: c }))
+  return [...by.entries()].map(([health, c]) => ({ health, count: c }))
 }
 
 function productRow(g: Record<string, any>, units: Unit[]): Record<string, unknown> {
@@ -175,16 +176,18 @@ function productRow(g: Record<string, any>, units: Unit[]): Record<string, unkno
     ...productFields(g),
     unitName: g.UnitName,
     isSingleSerialNumber: g.IsMachineCode,
-    productPhoto: (g.Picture ?? [])[0] ?? '',
+    productPhoto: [...(g.Picture ?? [])],
     averagePrice: Number(g.FixedCostPrice ?? 0),
-    stockMin: g.StockMin,
+    // the limits travel as texts
+    stockMax: g.StockMax === undefined || g.StockMax === null ? null : String(g.StockMax),
+    stockMin: g.StockMin === undefined || g.StockMin === null ? null : String(g.StockMin),
     stockCount: units.reduce((a, u) => a + u.count, 0),
     healthCountList: healthCountList(units),
   }
 }
 
 export function unitRow(u: Unit): Record<string, unknown> {
-  return { ...u, storageProductID: u.id, storageProID: u.id }
+  return { ...u, productPhoto: u.productPhoto ? [u.productPhoto] : [], productCount: u.count, storageProductID: u.id, storageProID: u.id }
 }
 
 // 100002 is the filter of goods that wait to go out: units named by outbound orders not yet done

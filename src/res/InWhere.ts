@@ -25,4 +25,10 @@ export enum InWhereChild {
   ReceiveOut = 'ReceiveOut',
   RefundIn = 'RefundIn',
   OutboundWaste = 'OutboundWaste',
+  InventoryOpenOrder = 'InventoryOpenOrder',
+  InventoryWaste = 'InventoryWaste',
+  DisassemblyGoods = 'DisassemblyGoods',
+  DisassemblyFitting = 'DisassemblyFitting',
+  AssemblingGoods = 'AssemblingGoods',
+  AssemblingFitting = 'AssemblingFitting',
 }

@@ -1,0 +1,95 @@
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { APP_URL, requestLog, type LoggedRequest } from './harness'
+import { expectToast, sessionStore, usePhones } from './roads'
+
+const { open, pageErrors } = usePhones()
+
+/** The debug picker page of a restored session. */
+async function pickerPage(query = ''): Promise<Page> {
+  const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
+  await page.goto(APP_URL + query + '#pickerTest')
+  await page.getByText('选择器测试').waitFor({ state: 'visible', timeout: 15000 })
+  return page
+}
+
+async function openPicker(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: label, exact: true }).click()
+  await page.getByText('商品列表', { exact: true }).last().waitFor({ state: 'visible' })
+}
+
+const top = (page: Page) => page.locator('.qx-page').filter({ visible: true }).last()
+const posts = async (path: string): Promise<LoggedRequest[]> => (await requestLog('warehouse')).filter((r) => r.path === path)
+const result = async (page: Page) => (await page.locator('[data-test="picker-result"]').innerText()).replace(/^结果：/, '')
+
+async function waitForRows(page: Page) {
+  await top(page).locator('[data-test="goods-row"]').first().waitFor({ state: 'visible' })
+}
+
+describe('the goods picker of an inbound order', () => {
+  test('starts at every warehouse with the new-goods filter, and a counted row closes with a decimal count', async () => {
+    const page = await pickerPage()
+    await openPicker(page, 'GoodsChooseListWidget Inbound')
+    const t = top(page)
+    for (const text of ['全部仓库', '良品', '处理品', '旧件']) await expect(t.getByText(text, { exact: true }).first().isVisible()).resolves.toBe(true)
+    await waitForRows(page)
+    const [first] = await posts('/api/Storage/GetProductList')
+    expect(first.body).toMatchObject({ FromTo: 5, productHealthList: [11], removeZero: 0, wareHouseId: null, pageIndex: 1, pageSize: 20 })
+    await t.locator('[data-test="goods-row"]').first().getByRole('button', { name: /^选择/ }).click()
+    const dialog = page.getByRole('dialog')
+    await dialog.getByText('待入库数量').waitFor()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await t.getByRole('button', { name: '确认' }).click()
+    await page.getByText('选择器测试').waitFor()
+    const text = await result(page)
+    expect(text).toContain('"qualifiedCountForNewSel":1.0')
+    expect(JSON.parse(text)).toHaveLength(1)
+    expect(pageErrors).toEqual([])
+  })
+
+  test('a second "确认" does not close the page beneath', async () => {
+    const page = await pickerPage()
+    await openPicker(page, 'GoodsChooseListWidget Inbound')
+    await waitForRows(page)
+    const t = top(page)
+    await t.locator('[data-test="goods-row"]').first().getByRole('button', { name: /^选择/ }).click()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    const confirm = t.getByRole('button', { name: '确认' })
+    await confirm.evaluate((b: HTMLElement) => {
+      b.click()
+      b.click()
+    })
+    await page.getByText('选择器测试').waitFor()
+    await page.waitForTimeout(300)
+    await expect(page.getByText('选择器测试').isVisible()).resolves.toBe(true)
+  })
+})
+
+describe('the goods picker of an outbound order', () => {
+  test('asks for stocked goods of its warehouse and offers inputs of stocked healths only', async () => {
+    const page = await pickerPage()
+    await openPicker(page, 'GoodsChooseListWidget Outbound')
+    await waitForRows(page)
+    const [first] = await posts('/api/Storage/GetStorageProductList')
+    expect(first.body).toMatchObject({ removeZero: 1, wareHouseId: '2001', productIds: [], less: null })
+    const t = top(page)
+    await t.getByRole('button', { name: '确认' }).click()
+    await expectToast(page, '请先选择商品')
+    const row = t.locator('[data-test="goods-row"]').first()
+    await row.getByRole('button', { name: /^选择/ }).click()
+    const dialog = page.getByRole('dialog')
+    await dialog.getByText('待出库数量').waitFor()
+    const labels = await dialog.locator('.mass-dialog__label').allInnerTexts()
+    expect(labels.length).toBeGreaterThan(0)
+    expect(labels.every((l) => ['新件', '翻新件', '废品'].includes(l))).toBe(true)
+    await dialog.getByRole('button', { name: '确定' }).click()
+    // the chosen row shows its inputs; typing past the stock is brought down to it
+    const field = t.locator('[data-test="goods-row"]').first().locator('[data-test="count-field"]').locator('input, textarea').first()
+    await field.fill('999')
+    await expectToast(page, '输入数量不得高于库存数')
+    const fields = t.locator('[data-test="goods-row"]').first().locator('[data-test="count-field"]').locator('input, textarea')
+    for (let i = 0; i < (await fields.count()); i++) await fields.nth(i).fill('0')
+    await t.getByRole('button', { name: '确认' }).click()
+    await expectToast(page, '选择的商品数量不能为0')
+  })
+})

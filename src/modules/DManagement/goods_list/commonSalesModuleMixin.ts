@@ -1,0 +1,66 @@
+// The two after-sales operations the goods picker mixes in. Grouping the lines of an
+// after-sales inbound is done here; building the returnable lines of a sale belongs to the
+// sale-return area, which installs it with `installCombineGoods`.
+import { StringRegUtils } from '@/utils/StringRegUtils'
+import { GlobalProductListModel } from './model/GlobalProductListModel'
+import { decimalText, type Json } from './model/jsonKinds'
+
+export interface CombineGoodsOptions {
+  choseMachinesList?: GlobalProductListModel[]
+  originMachinesList?: GlobalProductListModel[]
+}
+
+export type CombineGoods = (
+  isEdit: boolean,
+  productReturnItems: unknown[],
+  saleLines: GlobalProductListModel[],
+  saleRelationMap: Json,
+  saleOrderData: Json,
+  options: CombineGoodsOptions,
+) => Promise<GlobalProductListModel[]>
+
+let combineGoodsImpl: CombineGoods | undefined
+
+/** The sale-return area's builder of returnable lines. */
+export function installCombineGoods(f: CombineGoods | undefined): void {
+  combineGoodsImpl = f
+}
+
+export class CommonSalesModuleMixin {
+  combineGoods(...args: Parameters<CombineGoods>): Promise<GlobalProductListModel[]> {
+    if (!combineGoodsImpl) return Promise.reject(new Error('售后商品列表暂不可用'))
+    return combineGoodsImpl(...args)
+  }
+}
+
+const sd = (v: unknown) => StringRegUtils.safaGetDouble(v)
+
+/**
+ * One line per product, in order of first appearance: a copy of its first line with the
+ * returned and not-yet-entered counts summed, marked chosen from the picker's map.
+ */
+export function combineGoodsReturnBackIn(lines: GlobalProductListModel[], selectMachine: Map<string, Json>): GlobalProductListModel[] {
+  const out: GlobalProductListModel[] = []
+  const byId = new Map<string, GlobalProductListModel[]>()
+  for (const l of lines) {
+    const id = l.productId ?? ''
+    if (!byId.has(id)) byId.set(id, [])
+    byId.get(id)!.push(l)
+  }
+  for (const [id, group] of byId) {
+    const c = group[0].copyWithSaleReturnBack()
+    const returned = group.reduce((s, l) => s + sd(l.returnCount), 0)
+    const notEntered = group.reduce((s, l) => s + sd(l.rNotEnterWarehouseCount), 0)
+    c.returnCount = returned
+    c.rNotEnterWarehouseCount = notEntered
+    c.textList = [...(c.textList ?? []), '销售退货数量：' + decimalText(returned) + ' 待入库数：' + decimalText(notEntered)]
+    const entry = selectMachine.get(id)
+    if (entry) {
+      c.isSelect = true
+      c.refurbishmentCountSel = sd(entry.refurbishmentCountSel)
+      c.qualifiedCountForNewSel = sd(entry.qualifiedCountForNewSel)
+    }
+    out.push(c)
+  }
+  return out
+}

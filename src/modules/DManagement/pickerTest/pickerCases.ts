@@ -1,0 +1,38 @@
+// Seed arguments of the debug picker page: one button per picker and kind.
+import type { PageSpec } from '@/main/navigation/pageStack'
+import { InWhere, InWhereChild } from '@/res/InWhere'
+import { GoodsTypeEnum } from '@/res/GoodsTypeEnum'
+import { GoodsChooseListWidget } from '@/modules/DManagement/goods_list/pages'
+import { StoreScanPage } from '@/modules/DManagement/pages/storehouse/choose/pages'
+
+export interface PickerCase {
+  label: string
+  page: () => PageSpec
+}
+
+const goods = (label: string, args: Parameters<typeof GoodsChooseListWidget>[0]): PickerCase => ({
+  label: 'GoodsChooseListWidget ' + label,
+  page: () => GoodsChooseListWidget(args),
+})
+
+export const PICKER_CASES: PickerCase[] = [
+  goods('Inbound', { where: InWhere.Inbound, isNew: true, storeHouseId: '2001', storeHouseName: '总仓库' }),
+  goods('Inbound 旧件', { where: InWhere.Inbound, isNew: false }),
+  goods('Outbound', { where: InWhere.Outbound, storeHouseId: '2001', storeHouseName: '总仓库' }),
+  goods('Dispatch', { where: InWhere.Dispatch, storeHouseId: '2001', storeHouseName: '总仓库', isCanChangeWareHouse: false }),
+  goods('ReceiveRefund ReceiveOut', { where: InWhere.ReceiveRefund, whereChild: InWhereChild.ReceiveOut, storeHouseId: '2001', storeHouseName: '总仓库' }),
+  goods('ReceiveRefund RefundIn', { where: InWhere.ReceiveRefund, whereChild: InWhereChild.RefundIn, isNew: true, storeHouseId: '2001', storeHouseName: '总仓库' }),
+  goods('Inventory', { where: InWhere.Inventory, storeHouseId: '2001', storeHouseName: '总仓库', isCanChangeWareHouse: false, isSingleSerialNumber: 0 }),
+  goods('Missing', { where: InWhere.Missing, storeHouseId: '2001', storeHouseName: '总仓库' }),
+  goods('Disassembly', { where: InWhere.Disassembly, storeHouseId: '2001', storeHouseName: '总仓库' }),
+  goods('Assembling', { where: InWhere.Assembling, storeHouseId: '2001', storeHouseName: '总仓库' }),
+  goods('Sale', { where: InWhere.Sale, typeEnum: GoodsTypeEnum.new_goods, chooseGoodsList: [] }),
+  goods('SaleOut', { where: InWhere.SaleOut, storeHouseId: '2002', storeHouseName: '维修仓', productIds: [{ ProductId: '3001', GoodsType: 11, NotOutWarehouseCount: 2, Count: 2 }] }),
+  goods('SaleOut 总仓库', { where: InWhere.SaleOut, storeHouseId: '2001', storeHouseName: '总仓库', productIds: [{ ProductId: '3001', GoodsType: 11, NotOutWarehouseCount: 2, Count: 2 }] }),
+  goods('SaleReturnBackIn', { where: InWhere.SaleReturnBackIn, typeEnum: GoodsTypeEnum.new_goods, saleRelationMap: { Id: '9201' } }),
+  goods('Purchase', { where: InWhere.Purchase }),
+  goods('Refurbishment 一机一码', { where: InWhere.Refurbishment, typeEnum: GoodsTypeEnum.old, isSingleSerialNumber: 1, storeHouseId: '2001', storeHouseName: '总仓库', isCanChangeWareHouse: false }),
+  goods('Refurbishment 多机一码', { where: InWhere.Refurbishment, typeEnum: GoodsTypeEnum.old, isSingleSerialNumber: 0, storeHouseId: '2001', storeHouseName: '总仓库', isCanChangeWareHouse: false }),
+  { label: 'StoreScanPage', page: () => StoreScanPage() },
+  { label: 'StoreScanPage 找机器', page: () => StoreScanPage({ isMachineArray: [{ sequence_codeList: [] }, { sequence_codeList: [{ code: 'SN-2' }] }] }) },
+]
