@@ -50,3 +50,67 @@ describe('settlement-cycle dates', () => {
     expect(c.nextCircleDate.format('YYYY-MM-DD')).toBe('2024-07-05')
   })
 })
+
+describe('the month-day and cycle-end lists', () => {
+  const at = (iso: string) => vi.useFakeTimers({ now: new Date(iso + 'T04:00:00Z'), toFake: ['Date'] })
+  const day = (d: { format: (f: string) => string }) => d.format('YYYY-MM-DD')
+
+  test.each<[string, string, number, string, string, number, string]>([
+    ['a month-end start', '2024-01-31', 30, '2024-05-31', '2024-05-31', 121, '2034-02-28'],
+    ['a start in this month', '2024-05-10', 90, '2024-06-10', '2024-08-10', 41, '2034-08-10'],
+    ['a yearly cycle past this month', '2023-03-15', 365, '2024-05-15', '2025-03-15', 11, '2034-03-15'],
+    ['a two-month cycle', '2020-08-31', 60, '2024-05-31', '2024-06-30', 61, '2030-10-31'],
+  ])('%s', (_w, start, days, cost, cycle, count, last) => {
+    at('2024-05-20')
+    const c = new SettlementCircleDateMixin()
+    const seen: string[] = []
+    c.initSettlementCircleInternalTime(appDate(...(start.split('-').map(Number) as [number, number, number])), () => seen.push(c.monthlyDateList.length + ''), days)
+    expect(day(c.costEndTime)).toBe(cost)
+    expect(day(c.settlementCircleEndTime)).toBe(cycle)
+    expect(c.settlementCircleDateList).toHaveLength(count)
+    expect(c.settlementCircleDateList.at(-1)).toBe(last)
+    expect(c.monthlyDateList).toHaveLength(252)
+    // both calls come before the lists are replaced
+    expect(seen).toEqual(['0', '0'])
+  })
+
+  test('month ends are cut to the shorter months, leap years included', () => {
+    at('2024-05-20')
+    const c = new SettlementCircleDateMixin()
+    c.initSettlementCircleInternalTime(appDate(2024, 1, 31), undefined, 30)
+    expect(c.monthlyDateList[0]).toBe('2014-01-31')
+    expect(c.monthlyDateList.at(-1)).toBe('2034-12-31')
+    expect(c.monthlyDateList).toEqual(expect.arrayContaining(['2014-02-28', '2016-02-29', '2014-04-30']))
+    expect(c.settlementCircleDateList.slice(0, 4)).toEqual(['2024-02-29', '2024-03-31', '2024-04-30', '2024-05-31'])
+    expect(day(c._addCycleMonths(appDate(2023, 1, 31), 1))).toBe('2023-02-28')
+    expect(day(c._addCycleMonths(appDate(2023, 11, 30), 1))).toBe('2023-12-30')
+  })
+
+  test('a cycle end in this month counts even when its day is past', () => {
+    at('2024-05-20')
+    const c = new SettlementCircleDateMixin()
+    c.initSettlementCircleInternalTime(appDate(2024, 4, 10), undefined, 30)
+    expect(day(c.settlementCircleEndTime)).toBe('2024-05-10')
+  })
+
+  test('without a start or a cycle length nothing changes and nothing is called', () => {
+    const c = new SettlementCircleDateMixin()
+    const found = vi.fn()
+    c.initSettlementCircleInternalTime(undefined, found, 30)
+    c.initSettlementCircleInternalTime(appDate(2024, 1, 1), found, null)
+    expect(found).not.toHaveBeenCalled()
+    expect(c.monthlyDateList).toEqual([])
+  })
+
+  test.each<[number, number]>([
+    [14, 0],
+    [15, 1],
+    [44, 1],
+    [45, 2],
+    [75, 3],
+  ])('%s days make %s months', (days, months) => {
+    const from = appDate(2024, 1, 1)
+    expect(m.calculateMonthsDifference(day(from), day(from.add(days, 'day')))).toBe(months)
+    expect(m.calculateMonthsDifference(day(from.add(days, 'day')), day(from))).toBe(months)
+  })
+})
