@@ -94,7 +94,11 @@ export function detailDeps(): DetailDeps & { dispose(): void } {
       let answer = await permissions.request('location')
       if (answer !== 'granted') {
         answer = await permissions.request('location')
-        if (answer !== 'granted') return false
+        // refused twice: the app's own settings are where it can be allowed
+        if (answer !== 'granted') {
+          permissions.openAppSettings()
+          return false
+        }
       }
       void LocationUtil.fetchLocation()
       const { opened, result } = await openRegisteredPage({ page: 'QXWorkOrderMapPage', props: { detailInfo: detail }, how: 'push' })
