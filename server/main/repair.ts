@@ -189,7 +189,12 @@ export function register(app: FastifyInstance): void {
   const productBases: Endpoint = {
     handle: (c) => {
       const word = c.p.keyword ?? c.p.Param?.Name
-      return biz.ok(matching(mine(c, data().productBases), word, ['productName', 'aliasName', 'materialCode']))
+      const rows = matching(mine(c, data().productBases), word, ['productName', 'aliasName', 'materialCode'])
+      // a page when one is asked for, the whole list otherwise
+      if (c.p.PageIndex === undefined) return biz.ok(rows)
+      const size = Number(c.p.PageSize) > 0 ? Number(c.p.PageSize) : 10
+      const index = Math.max(1, Number(c.p.PageIndex) || 1)
+      return biz.ok(rows.slice((index - 1) * size, index * size))
     },
   }
   // some callers post this list rather than read it by GET

@@ -55,7 +55,7 @@ const cases: CatalogueCase[] = [
   queryCase('GetConsumableChangeEarlyWarning', R + 'GetConsumableChangeEarlyWarning', { keyword: '墨粉' }),
   judged('PostChangeTroubleshooting', 'PostChangeTroubleshooting', { id: '8971', reason: '客户换用原装', fileUrl: '' }),
   queryCase('getGetConsumablesList', R + 'GetConsumables', { PageIndex: '1', PageSize: '10', keyword: '', status: '1' }),
-  queryCase('getProductListNew', R + 'GetProductBases', { PageIndex: '1', PageSize: '10', keyword: 'C3000' }),
+  postCase('getProductListNew', R + 'GetProductBases', { PageIndex: 1, PageSize: 10, keyword: 'C3000', Param: { CategoryId: '', Name: 'C3000', CodeType: 1 } }),
 ]
 
 describe('repair endpoints', () => {

@@ -109,5 +109,6 @@ export const repairApi = {
   GetConsumableChangeEarlyWarning: queries('GetConsumableChangeEarlyWarning'),
   PostChangeTroubleshooting: judged('PostChangeTroubleshooting'),
   getGetConsumablesList: queries('GetConsumables'),
-  getProductListNew: queries('GetProductBases'),
+  // a JSON POST of {PageIndex, PageSize, keyword, Param}
+  getProductListNew: posts('GetProductBases'),
 } satisfies Record<string, unknown>
