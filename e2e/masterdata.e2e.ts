@@ -142,7 +142,7 @@ describe('供应商维护', () => {
     const page = await fromWorkbench('供应商', '供应商维护')
     await shown(page, '[data-test="supplier-cell"]').first().waitFor()
     expect((await bodies('/api/Supplier/GetSupplierList'))[0]).toEqual({ PageIndex: 1, PageSize: 20, Param: { Name: '', CategoryId: null, AuditStatus: [''] } })
-    expect(await shown(page, '[data-test="supplier-cell"]').filter({ hasText: '苏州精工办公设备' }).innerText()).toContain('欠款：1200.5元')
+    expect((await shown(page, '[data-test="supplier-cell"]').filter({ hasText: '苏州精工办公设备' }).innerText()).replace(/\u200b/g, '')).toContain('欠款：1200.5元')
 
     await shown(page, '[data-test="defend-add"]').click()
     await shown(page, '[data-test="qx-title"]').filter({ hasText: '新增供应商' }).waitFor()
@@ -174,6 +174,42 @@ describe('供应商维护', () => {
     const [add] = await bodies('/api/Supplier/Add')
     expect(add).toMatchObject({ Id: '', Name: '杭州新锐耗材', CategoryId: 'S02', TaxRate: '13%', EarnestMoney: '20' })
     expect(add.SupplierBankAccountList).toEqual([expect.objectContaining({ AccountType: 0, BankName: '建设银行', BankCard: '6217000000000001', BankCardName: '王新', IsDefault: 1 })])
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('商品维护', () => {
+  test('"一机" asks "CodeType" 0; a new goods with two pictures posts its defaults; a third picture is refused', async () => {
+    const page = await fromWorkbench('物料', '商品维护')
+    await shown(page, '[data-test="goods-cell"]').first().waitFor()
+    await shown(page, '[data-test="customer-switch-btn"]').filter({ hasText: '一机' }).click()
+    await expect.poll(async () => (await bodies('/api/ProductV2/GetList')).at(-1)?.Param).toEqual({ CategoryId: '', Name: '', CodeType: 0, State: '' })
+
+    await shown(page, '[data-test="defend-add"]').click()
+    await shown(page, '[data-test="goods-picture-add"]').waitFor()
+    for (const name of ['a.png', 'b.png']) {
+      await shown(page, '[data-test="goods-picture-add"]').click()
+      const chooser = page.waitForEvent('filechooser')
+      await page.getByText('照片图库', { exact: true }).filter({ visible: true }).click()
+      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
+      await expect.poll(() => shown(page, '[data-test="goods-picture"]').count()).toBe(name === 'a.png' ? 1 : 2)
+    }
+    expect(await shown(page, '[data-test="goods-picture"]').first().innerText()).toContain('查看图片')
+    await shown(page, '[data-test="goods-picture-add"]').click()
+    await expectToast(page, '最多可添加两个附件')
+
+    await typeInto(page, '商品名称', '新测试碳粉')
+    await row(page, '商品类别').locator('[data-test="ware-tit-tap"]').click()
+    await shown(page, '[data-test="sort-entry"]').filter({ hasText: '耗材' }).click()
+    await shown(page, '[data-test="sort-confirm"]').click()
+    await row(page, '商品属性').locator('[data-test="ware-tit-tap"]').click()
+    await sheet(page, '耗材')
+    await shown(page, '[data-row="一机一码"] [data-test="customer-switch-btn"]').filter({ hasText: '否' }).click()
+    await save(page)
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '商品维护' }).waitFor()
+    const [add] = await bodies('/api/ProductV2/Add')
+    expect(add).toMatchObject({ Name: '新测试碳粉', IsEnable: 1, IsSales: 0, Source: 2, IsMachineCode: 0, TagName: '耗材' })
+    expect(add.Picture).toHaveLength(2)
     expect(pageErrors).toEqual([])
   })
 })

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { biz, familyOfMainPath, legacy, type Family } from '../envelopes'
 import { store } from '../store'
 import { actions, now, refuse, routes, type Ctx, type Endpoint, type Who } from './bizKit'
+import { addAuditItem } from './audit'
 
 // ---- helpers shared by the warehouse and master-data stand-ins ----
 
@@ -188,7 +189,8 @@ function nextWarehouseCode(villageId: string): string {
   return 'CK' + String(n).padStart(3, '0')
 }
 
-const PRODUCT_TEXT_KEYS = ['Name', 'CategoryId', 'UnitId']
+// a unit is not required: the form lets it be left out
+const PRODUCT_TEXT_KEYS = ['Name', 'CategoryId']
 
 function checkProduct(p: Record<string, any>, selfId?: string): void {
   for (const k of PRODUCT_TEXT_KEYS) if (p[k] === undefined || p[k] === null || String(p[k]).trim() === '') refuse(k === 'Name' ? '请输入商品名称' : k === 'CategoryId' ? '请选择商品类别' : '请选择单位')
@@ -199,9 +201,25 @@ function checkProduct(p: Record<string, any>, selfId?: string): void {
 function goodsMatch(g: Record<string, any>, param: Record<string, any>): boolean {
   if (param.CategoryId && !categoryAndBelow(param.CategoryId).includes(String(g.CategoryId))) return false
   if (!matches(param.Name, g.Name, g.AliasName, g.Code, g.SpecificationName)) return false
-  if (param.State !== undefined && param.State !== null && param.State !== '' && Number(param.State) !== g.IsEnable) return false
-  if (param.CodeType !== undefined && param.CodeType !== null && param.CodeType !== '' && Number(param.CodeType) !== g.IsMachineCode) return false
+  if (param.State !== undefined && param.State !== null && param.State !== '' && !goodsInState(g, String(param.State))) return false
+  // "CodeType" 0 asks for one-machine-one-code goods, 1 for the others
+  if (param.CodeType !== undefined && param.CodeType !== null && param.CodeType !== '' && (Number(param.CodeType) === 0) !== (g.IsMachineCode === 1)) return false
   return true
+}
+
+/** The goods list's states: 2 in review, 3 enabled, 4 refused, 5 stopped, 6 not yet enabled. */
+function goodsInState(g: Record<string, any>, state: string): boolean {
+  const audit = g.AuditState ?? 2
+  if (state === '2') return audit === 0 || audit === 1
+  if (state === '4') return audit === 3
+  if (audit !== 2) return false
+  return state === '3' ? g.IsEnable === 1 : state === '5' ? g.IsEnable === 0 : state === '6' ? g.IsEnable === -1 : false
+}
+
+const WAREHOUSE_TYPE_KINDS: Record<string, number> = {
+  'ac43e1a6-65ef-411f-bd01-35860395085e': 0,
+  '1ae5be71-72ce-434a-815c-2e92ede30b48': 1,
+  '997f2a6e-5348-45a0-aa6c-c29526d40f7e': 2,
 }
 
 function warehouseMatch(w: Record<string, any>, param: Record<string, any>): boolean {
@@ -236,17 +254,19 @@ export function register(app: FastifyInstance): void {
     if (!g) refuse('商品不存在')
     return biz.ok(g)
   })
-  serveMain(app, 'POST', '/api/ProductV2/Add', [], ({ p }) => {
+  serveMain(app, 'POST', '/api/ProductV2/Add', [], ({ p, who }) => {
     checkProduct(p)
-    const record = { ...p, Id: String(store.nextId()), IsEnable: p.IsEnable ?? 1 }
+    const record = { ...p, Id: String(store.nextId()), IsEnable: p.IsEnable ?? 1, AuditState: 1 }
     products().push(record)
+    addAuditItem(who, { Type: 801, JoinId: record.Id, Name: '商品', Code: String(p.Code ?? ''), link: { table: 'goods_products', stateKey: 'AuditState', approveState: 2, refuseState: 3 } })
     return biz.ok(record.Id, '新增成功')
   })
-  serveMain(app, 'POST', '/api/ProductV2/Edit', ['Id'], ({ p }) => {
+  serveMain(app, 'POST', '/api/ProductV2/Edit', ['Id'], ({ p, who }) => {
     const g = productById(p.Id)
     if (!g) refuse('商品不存在')
     checkProduct({ ...g, ...p }, g.Id)
-    Object.assign(g, p, { Id: g.Id })
+    Object.assign(g, p, { Id: g.Id, AuditState: 1 })
+    addAuditItem(who, { Type: 802, JoinId: g.Id, Name: '商品', Code: String(g.Code ?? ''), link: { table: 'goods_products', stateKey: 'AuditState', approveState: 2, refuseState: 3 } })
     return biz.ok(null, '修改成功')
   })
   serveMain(app, 'POST', '/api/ProductV2/GetGetProductCategory', [], () =>
@@ -268,7 +288,11 @@ export function register(app: FastifyInstance): void {
       CreateTime: now(), CreateUser: who.userId, CustomerJson: null, VillagesId: who.villageId,
     }
     writeWarehouse(record, p)
+    record.IsUserWarehouse = WAREHOUSE_TYPE_KINDS[String(p.WarehouseType)] ?? 0
+    if (record.IsUserWarehouse === 0 && !roleOf(who).isAdmin && roleOf(who).name !== '文员') refuse('暂无新增权限')
+    record.AuditState = 1
     warehouses().push(record)
+    addAuditItem(who, { Type: 821, JoinId: record.Id, Name: '仓库', Code: String(p.WarehouseCode ?? ''), link: { table: 'goods_warehouses', stateKey: 'AuditState', approveState: 2, refuseState: 3 } })
     return biz.ok(record.Id, '新增成功')
   })
   serveMain(app, 'POST', '/api/WarehouseV2/Edit', ['Id', 'WarehouseName', 'WarehouseCode'], ({ p, who }) => {
@@ -288,6 +312,9 @@ export function register(app: FastifyInstance): void {
 
   // dictionaries of the action services
   serveAction(app, 'GET', '/Data/productCategory.ashx', 'GetAllGetProductCategoryList', [], () => legacy.rows(categoryTree()))
+  // the unit and tag dictionaries answer their rows without "data"
+  serveAction(app, 'POST', '/Data/unit_of_quantity.ashx', 'getunit_of_quantityList', [], () => legacy.rows(store.table('goods_units')))
+  serveAction(app, 'POST', '/Data/productTag.ashx', 'getProductTagList', [], () => legacy.rows(store.table('goods_tags')))
   serveAction(app, 'POST', '/Data/product.ashx', 'GetDictionaryStorageTypeList', [], () => legacy.rows(store.table('goods_storage_tree')))
   serveAction(app, 'POST', '/Data/Warehouse.ashx', 'GetDictionaryWarehouseTypeList', [], () => legacy.rows(store.table('goods_warehouse_types')))
   serveAction(app, 'GET', '/Data/audit_set.ashx', 'GetDictionaryStorageTypeList', [], () => legacy.rows(store.table('goods_storage_types')))

@@ -21,3 +21,16 @@ export const SupplierDefendPage = definePage('SupplierDefendPage', () => import(
 
 /** The supplier form: add, detail, edit ("修改") and approval by its mode word. */
 export const SupplierAddPage = definePage('SupplierAddPage', () => import('./pages/supplier_defend/supplier_add/SupplierAddPage.vue'), { params: form })
+
+/** The goods list; the work-bench opens it. */
+export const GoodsDefendPage = definePage('GoodsDefendPage', () => import('./pages/goods_defend/GoodsDefendPage.vue'), { params: {} })
+
+/** One goods record read-only; with an audit id its approval. */
+export const GoodsDetailPage = definePage('GoodsDetailPage', () => import('./pages/goods_defend/goods_detail/GoodsDetailPage.vue'), {
+  params: { id: 'string?', auditId: 'string?' },
+})
+
+/** The goods form: new goods, or an edit of the goods of `id`. */
+export const GoodsAddPage = definePage('GoodsAddPage', () => import('./pages/goods_defend/goods_add/GoodsAddPage.vue'), {
+  params: { title: 'string?', id: 'string?', isEdit: 'boolean?' },
+})
