@@ -223,6 +223,11 @@ export function register(app: FastifyInstance): void {
         return legacy.rows([recordTree(o)])
       },
     },
+    // the lease order with its machines, as the work-order detail opens a machine change
+    GetDetailByLeaseOrderIdNew: {
+      keys: ['lease_order_id'],
+      handle: (c) => legacy.rows([recordTree(leaseOrderByAnyId(c, c.p.lease_order_id))]),
+    },
     getLeaseCodeDetailById: { keys: ['losc_id'], handle: (c) => legacy.rows([withCounters(machineOf(c, c.p.losc_id))]) },
     leaseOrderCounterDelete: {
       keys: ['lease_order_counter_id'],
