@@ -7,6 +7,7 @@ import {
   serveMain, usableWarehouse, type Call, type Who,
 } from './goodsMaster'
 import { pagedErrc } from './manage'
+import { outboundProducts } from './outboundProducts'
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
@@ -279,7 +280,7 @@ export function register(app: FastifyInstance): void {
   const upper = { category: 'ProductSpecificationsId', keyword: 'Keyword', page: 'PageIndex', second: 'is_refurbishment' } as const
   const lower = { category: 'product_category_id', keyword: 'keyword', page: 'pageIndex' } as const
   serveMain(app, 'POST', '/api/putinstorage/products', [], (c) => goodsForOrder({ ...upper, warehouse: 'none' }, c))
-  serveMain(app, 'GET', '/api/outbound/products', [], (c) => goodsForOrder({ ...lower, second: 'is_refurbishment', warehouse: 'key' }, c))
+  serveMain(app, 'GET', '/api/outbound/products', [], outboundProducts)
   serveMain(app, 'POST', '/api/picking/Products', [], (c) => goodsForOrder({ ...upper, warehouse: 'key' }, c))
   serveMain(app, 'POST', '/api/refurbishment/Products', [], (c) => goodsForOrder({ ...upper, warehouse: 'key' }, c))
   for (const [base, keys] of [

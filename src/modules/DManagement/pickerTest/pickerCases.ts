@@ -4,6 +4,7 @@ import { InWhere, InWhereChild } from '@/res/InWhere'
 import { GoodsTypeEnum } from '@/res/GoodsTypeEnum'
 import { GoodsChooseListWidget } from '@/modules/DManagement/goods_list/pages'
 import { StoreScanPage } from '@/modules/DManagement/pages/storehouse/choose/pages'
+import { StoreGoodsPagerContainer } from '@/modules/DManagement/pages/storehouse/pages'
 
 export interface PickerCase {
   label: string
@@ -33,6 +34,7 @@ export const PICKER_CASES: PickerCase[] = [
   goods('Purchase', { where: InWhere.Purchase }),
   goods('Refurbishment 一机一码', { where: InWhere.Refurbishment, typeEnum: GoodsTypeEnum.old, isSingleSerialNumber: 1, storeHouseId: '2001', storeHouseName: '总仓库', isCanChangeWareHouse: false }),
   goods('Refurbishment 多机一码', { where: InWhere.Refurbishment, typeEnum: GoodsTypeEnum.old, isSingleSerialNumber: 0, storeHouseId: '2001', storeHouseName: '总仓库', isCanChangeWareHouse: false }),
+  { label: 'StoreGoodsPagerContainer Outbound', page: () => StoreGoodsPagerContainer({ where: InWhere.Outbound, warehouseId: '2001', isMachineCode: 0, searchWord: '', selectedMap: {} }) },
   { label: 'StoreScanPage', page: () => StoreScanPage() },
   { label: 'StoreScanPage 找机器', page: () => StoreScanPage({ isMachineArray: [{ sequence_codeList: [] }, { sequence_codeList: [{ code: 'SN-2' }] }] }) },
 ]
