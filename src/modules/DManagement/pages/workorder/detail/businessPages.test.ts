@@ -35,3 +35,27 @@ test('every kind and mode hands only declared values of the declared kind to pag
   expect(checked).toBeGreaterThan(60)
   expect(wrong).toEqual([])
 })
+
+test('the edit forms and the pages of the completion get only values they declare', async () => {
+  const { WorkOrderDetailLogic } = await import('./WorkOrderDetailLogic')
+  const { WorkOrderDetailInfoModel } = await import('./WorkOrderDetailInfoModel')
+  const opened: { page: string; props: Record<string, unknown> }[] = []
+  const logic = new WorkOrderDetailLogic({ id: '7201', isFromWorkOrderManage: true }, {
+    ...deps,
+    open: async (s) => (opened.push(s), { opened: true }),
+    verify: async () => true,
+    notice: () => undefined,
+    showLoadingTips: () => undefined,
+    now: () => 0,
+  } as never)
+  for (const type of [15, 17, 8]) {
+    logic.onDetail(WorkOrderDetailInfoModel.fromJson({ Id: 7201, WorkOrderType: type, WorkOrderStatus: 21, OrderId: '101', CustomerId: '3001' }), [])
+    Object.assign(logic, { lastTap: undefined })
+    await logic.bottomButtonClick('编辑工单')
+    await logic.afterCompletionCheck('8')
+    await logic.afterCompletionCheck('0')
+  }
+  expect(opened.length).toBeGreaterThan(5)
+  const wrong = opened.map((o) => [o.page, routeProblems(o.page, o.props)] as const).filter(([, p]) => p && p.length > 0)
+  expect(wrong).toEqual([])
+})
