@@ -42,7 +42,7 @@ test('the edit forms and the pages of the completion get only values they declar
   const opened: { page: string; props: Record<string, unknown> }[] = []
   const logic = new WorkOrderDetailLogic({ id: '7201', isFromWorkOrderManage: true }, {
     ...deps,
-    open: async (s) => (opened.push(s), { opened: true }),
+    open: async (s: { page: string; props: Record<string, unknown> }) => (opened.push(s), { opened: true }),
     verify: async () => true,
     notice: () => undefined,
     showLoadingTips: () => undefined,
