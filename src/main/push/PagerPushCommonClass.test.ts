@@ -104,7 +104,7 @@ test.each<[string, string, Record<string, unknown>]>([
   ['BaseModule_WareAddPage_Detail', 'WareAddPage', { modeText: '详情', editable: false, id: 'i1' }],
   ['Finance_FinanceDetailPager', 'FinanceDetailPager', { isReceipt: true, id: 'i1' }],
   ['Invoice_InvoiceDetailPager', 'InvoiceDetailPager', { isTake: false, id: 'i1' }],
-  ['Sale_SaleDetailPager', 'SaleDetailPager', { id: 'i1', fullPage: true, title: '销售详情', showBottomBar: true, isSettleAudit: false }],
+  ['Sale_SaleDetailPager', 'SaleDetailPager', { id: 'i1', hasTitleBar: true, padBottomBar: true, hideButtons: false, isShowSettlementAuditDetailP: false }],
   ['Sale_SaleReturnBackDetailPager', 'SaleReturnBackDetailPager', { id: 'i1', fullPage: true, title: '详情', showBottomBar: true, isSettleAudit: false }],
 ])('the page key %s opens %s with its values', async (key, pageType, props) => {
   expect(await open(key)).toEqual([{ name: pageType, page: pageType, props }])

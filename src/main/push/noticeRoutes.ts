@@ -229,7 +229,7 @@ export const FINANCE_ROUTES: NoticeRouteTable = {
 export const SALE_ROUTES: NoticeRouteTable = {
   Sale_SaleDetailPager: {
     page: 'SaleDetailPager',
-    props: (p) => ({ id: p.id('id'), fullPage: true, title: '销售详情', showBottomBar: true, isSettleAudit: false }),
+    props: (p) => ({ id: p.id('id'), hasTitleBar: true, padBottomBar: true, hideButtons: false, isShowSettlementAuditDetailP: false }),
   },
   Sale_SaleReturnBackDetailPager: {
     page: 'SaleReturnBackDetailPager',

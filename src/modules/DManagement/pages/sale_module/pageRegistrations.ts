@@ -1,5 +1,6 @@
 // The sale pages that the work-bench, notices, approvals and other areas open by type name.
 import { registerPage } from '@/main/pageRegistry'
-import { QXManageSalesPages } from './pages'
+import { QXManageSalesPages, SaleDetailPager } from './pages'
 
 registerPage(QXManageSalesPages)
+registerPage(SaleDetailPager)

@@ -1,4 +1,16 @@
-import { definePage } from '@/main/navigation/definePage'
+import { definePage, param } from '@/main/navigation/definePage'
 
 /** The sales list: the work-bench entry "app_sale". */
 export const QXManageSalesPages = definePage('QXManageSalesPages', () => import('./sale_manage/QXManageSalesPages.vue'), { params: {} })
+
+/** One sale order read-only; the form page embeds it as its approval view. */
+export const SaleDetailPager = definePage('SaleDetailPager', () => import('./detail/SaleDetailPager.vue'), {
+  params: {
+    id: 'string',
+    hasTitleBar: 'boolean?',
+    padBottomBar: 'boolean?',
+    hideButtons: 'boolean?',
+    isShowSettlementAuditDetailP: 'boolean?',
+    idMap: param<Record<string, string> | undefined>('object?'),
+  },
+})

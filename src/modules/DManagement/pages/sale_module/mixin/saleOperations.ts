@@ -165,8 +165,13 @@ P.operationButtonClick = async function (this: CommonSalesModuleMixin, text: str
   }
 }
 
-P.getSaleSettlementInfo = async function (saleOrderId: string | null | undefined): Promise<JsonObject | null> {
-  const reply = replyMap(await deps().api.getSaleSettlementOrderList({ PageIndex: 0, PageSize: 1, Param: { IsOrderAsc: false, SaleOrderId: saleOrderId ?? null } }))
+P.getSaleSettlementInfo = function (saleOrderId: string | null | undefined): Promise<JsonObject | null> {
+  return settlementInfoOf(deps().api, saleOrderId)
+}
+
+/** The newest settlement row of a sale order as the server sent it, or none. */
+export async function settlementInfoOf(api: Pick<QXHttpUtils, 'getSaleSettlementOrderList'>, saleOrderId: string | null | undefined): Promise<JsonObject | null> {
+  const reply = replyMap(await api.getSaleSettlementOrderList({ PageIndex: 0, PageSize: 1, Param: { IsOrderAsc: false, SaleOrderId: saleOrderId ?? null } }))
   if (!reply || reply.Code !== 0) return null
   const list = isJsonObject(reply.Data) ? reply.Data.List : null
   return Array.isArray(list) && isJsonObject(list[0]) ? list[0] : null
