@@ -1,6 +1,6 @@
 // The master-data pages that the work-bench, notices and approvals open by type name.
 import { registerPage } from '@/main/pageRegistry'
-import { CustomerAddPage, CustomerDefendPage, GoodsAddPage, GoodsDefendPage, GoodsDetailPage, SupplierAddPage, SupplierDefendPage } from './pages'
+import { CustomerAddPage, CustomerDefendPage, GoodsAddPage, GoodsDefendPage, GoodsDetailPage, SupplierAddPage, SupplierDefendPage, WareAddPage, WareDefendPage } from './pages'
 
 registerPage(CustomerDefendPage)
 registerPage(CustomerAddPage)
@@ -9,3 +9,5 @@ registerPage(SupplierAddPage)
 registerPage(GoodsDefendPage)
 registerPage(GoodsDetailPage)
 registerPage(GoodsAddPage)
+registerPage(WareDefendPage)
+registerPage(WareAddPage)

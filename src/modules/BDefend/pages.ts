@@ -34,3 +34,11 @@ export const GoodsDetailPage = definePage('GoodsDetailPage', () => import('./pag
 export const GoodsAddPage = definePage('GoodsAddPage', () => import('./pages/goods_defend/goods_add/GoodsAddPage.vue'), {
   params: { title: 'string?', id: 'string?', isEdit: 'boolean?' },
 })
+
+/** The warehouse list; the work-bench opens it. */
+export const WareDefendPage = definePage('WareDefendPage', () => import('./pages/ware_defend/WareDefendPage.vue'), { params: {} })
+
+/** The warehouse form: add, detail, edit and approval by its mode word. */
+export const WareAddPage = definePage('WareAddPage', () => import('./pages/ware_defend/ware_add/WareAddPage.vue'), {
+  params: { ...form, presetInfo: 'object?' },
+})

@@ -95,20 +95,20 @@ export class SupplierAddressItem {
     return a
   }
 
-  /** The receiver's texts are what the controls hold; an item without controls writes "". */
+  /** The receiver's texts are what the controls hold; an item without controls writes its own texts. */
   toJson(): Json {
     return {
       isSelected: this.isSelected,
       id: this.id,
       supplierId: this.supplierId,
       CustomerId: this.CustomerId,
-      Name: this.receiverNameController?.text ?? '',
-      Phone: this.receiverPhoneController?.text ?? '',
-      Address: this.receiverAddressController?.text ?? '',
+      Name: this.receiverNameController?.text ?? this.Name ?? '',
+      Phone: this.receiverPhoneController?.text ?? this.Phone ?? '',
+      Address: this.receiverAddressController?.text ?? this.Address ?? '',
       dp: this.dp,
       IsDefault: this.IsDefault,
       Sort: this.Sort,
-      Department: this.receiverDepartmentController?.text ?? '',
+      Department: this.receiverDepartmentController?.text ?? this.Department ?? '',
     }
   }
 }

@@ -18,14 +18,14 @@ describe('shared records', () => {
     expect(Object.keys(a.toJson())).toEqual(['isSelected', 'id', 'supplierId', 'CustomerId', 'Name', 'Phone', 'Address', 'dp', 'IsDefault', 'Sort', 'Department'])
   })
 
-  test('an address writes what its controls hold, and "" without controls', () => {
+  test('an address writes what its controls hold, and without controls its own texts', () => {
     const read = SupplierAddressItem.fromJson({ Name: '张三', Phone: '1', Address: 'x', Department: 'd' })
     read.receiverNameController!.text = '李四'
     expect(read.toJson().Name).toBe('李四')
     expect(read.Name).toBe('张三')
     const bare = new SupplierAddressItem()
     bare.Name = 'kept'
-    expect(bare.toJson()).toMatchObject({ Name: '', Phone: '', Address: '', Department: '' })
+    expect(bare.toJson()).toMatchObject({ Name: 'kept', Phone: '', Address: '', Department: '' })
   })
 
   test.each([
