@@ -83,3 +83,74 @@ describe('the repair order list', () => {
     await expectToast(page, '当前无操作权限')
   })
 })
+
+describe('a new repair order', () => {
+  test('"+" → "选择维修类型" → "客户维修": "请选择商品", the goods base, then the customer block\'s own check; nothing posted', async () => {
+    const { page } = await repairList()
+    await page.locator('[data-test="repair-add"]').filter({ visible: true }).click()
+    await visible(page, '选择维修类型')
+    await page.getByRole('button', { name: '客户维修', exact: true }).filter({ visible: true }).click()
+    const form = page.locator('[data-test="repair-order-form"]').filter({ visible: true })
+    await form.waitFor({ state: 'visible', timeout: 5000 })
+    // a customer repair starts on the pool
+    await expect.poll(() => form.locator('[data-test="assign-pool"]').getAttribute('class')).toContain('is-on')
+    await form.locator('[data-test="repair-submit"]').click()
+    await expectToast(page, '请选择商品')
+    await form.locator('[data-test="choose-goods"]').click()
+    await page.locator('[data-test="goods-base-row"]').filter({ hasText: 'WL-C3000' }).filter({ visible: true }).click()
+    await expect.poll(() => form.locator('[data-test="goods-card"]').count()).toBe(1)
+    const picked = (await bodies('GetProductBases'))[0]
+    expect(picked).toEqual({ PageIndex: 1, PageSize: 10, keyword: '', Param: { CategoryId: '', Name: '', CodeType: 1 } })
+    await page.waitForTimeout(2100)
+    await form.locator('[data-test="repair-submit"]').click()
+    await expectToast(page, '请输入客户名称')
+    expect(await bodies('PostRepairOrder')).toEqual([])
+    await expect.poll(() => page.locator('.van-toast--loading').filter({ visible: true }).count()).toBe(0)
+  })
+
+  test('a lease repair from "SN-LEASE-1": contacts filled, a double tap posts once, "开单成功" back on the reloaded list', async () => {
+    const { page, list } = await repairList()
+    await expect.poll(async () => (await queries('GetRepairOrders')).length).toBe(1)
+    await page.locator('[data-test="repair-add"]').filter({ visible: true }).click()
+    await page.getByRole('button', { name: '租赁维修', exact: true }).filter({ visible: true }).click()
+    const scan = page.locator('[data-test="repair-scan"]').filter({ visible: true })
+    await scan.locator('#repair-serial').fill('SN-LEASE-1')
+    await scan.locator('[data-test="scan-next"]').click()
+    const form = page.locator('[data-test="repair-order-form"]').filter({ visible: true })
+    await form.waitFor({ state: 'visible', timeout: 5000 })
+    for (const [key, value] of [['contact', '周敏'], ['contact-phone', '13900000001']]) {
+      await form.locator(`[data-test="${key}"] input, [data-test="${key}"] textarea`).first().fill(value)
+    }
+    await form.locator('[data-test="repair-submit"]').dblclick()
+    await expectToast(page, '开单成功')
+    await list.waitFor({ state: 'visible', timeout: 5000 })
+    const posted = await bodies('PostRepairOrder')
+    expect(posted).toHaveLength(1)
+    expect(posted[0]).toMatchObject({
+      WorkOrderType: 36, outsideType: 1, type: '1', workOrderPool: 0, WorkOrderStatus: 13, executorId: '10001', productId: '5001', serialNumber: 'SN-LEASE-1',
+      customerId: '3002', customerName: '宁波远航物流', customerPerson: '周敏', address: '宁波市鄞州区天童路8号', customerDept: '财务部', leaseOrderId: '6001',
+    })
+    // no geocoding service in the tests: no coordinates rather than 0, 0
+    expect(posted[0]).not.toHaveProperty('longitude')
+    await expect.poll(async () => (await queries('GetRepairOrders')).length).toBeGreaterThanOrEqual(2)
+    expect(pageErrors).toEqual([])
+  })
+
+  test('the scan start: "请扫描/输入序列号再操作", then "SN-LEASE-1" opens the lease repair form with the machine', async () => {
+    const { page } = await repairList()
+    await page.locator('[data-test="repair-add"]').filter({ visible: true }).click()
+    await page.getByRole('button', { name: '租赁维修', exact: true }).filter({ visible: true }).click()
+    await visible(page, '新建维修工单')
+    const scan = page.locator('[data-test="repair-scan"]').filter({ visible: true })
+    await scan.locator('[data-test="scan-next"]').click()
+    await expectToast(page, '请扫描/输入序列号再操作')
+    await scan.locator('#repair-serial').fill('SN-LEASE-1')
+    await scan.locator('[data-test="scan-next"]').click()
+    const form = page.locator('[data-test="repair-order-form"]').filter({ visible: true })
+    await form.waitFor({ state: 'visible', timeout: 5000 })
+    expect(await form.locator('[data-test="goods-card"]').innerText()).toContain('SN-LEASE-1')
+    const lookup = (await bodies('GetInfoBySerialNumber'))[0]
+    expect(lookup).toMatchObject({ SerialNumber: 'SN-LEASE-1', SearchType: 1, RepairType: 1 })
+  })
+})
+

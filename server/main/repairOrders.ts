@@ -3,7 +3,8 @@
 import type { FastifyInstance } from 'fastify'
 import { biz } from '../envelopes'
 import { store } from '../store'
-import { matching, refuse, routes, type Ctx, type Endpoint } from './bizKit'
+import { bodyMap, matching, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
+import { workOrders } from './workOrder'
 
 type Rec = Record<string, any>
 
@@ -102,6 +103,36 @@ export function register(app: FastifyInstance): void {
         o.Status = to
         o.statusName = undefined
         return biz.ok(null, '修改成功')
+      },
+    },
+    'POST /api/repairV2/PostRepairOrder': {
+      keys: ['WorkOrderType', 'type', 'planStartTime'],
+      handle: (c) => {
+        const b = bodyMap(c)
+        const typeId = Number(b.WorkOrderType)
+        if (![36, 14, 15, 16, 34].includes(typeId)) refuse('工单类型错误')
+        const kind = Number(b.type)
+        if (![1, 2, 3, 4].includes(kind)) refuse('维修单类型错误')
+        if (kind <= 2 && !b.customerName) refuse('请选择客户')
+        if (!b.productId) refuse('请选择商品')
+        if (b.workOrderPool === 0 && !b.executorId) refuse('请选择工单负责人')
+        const id = String(store.nextId())
+        repairSeed().orders.push({
+          Id: id, VillageId: c.who.villageId, Status: b.workOrderPool === 1 ? 2 : 4, OrderKind: kind, code: 'WX' + id, workOrderId: '',
+          outsideType: Number(b.outsideType ?? 0), customerId: b.customerId, customerName: b.customerName, customerPerson: b.customerPerson,
+          customerDept: b.customerDept, address: b.address, machineName: b.productName ?? '', machineNumber: b.machineNumber, serialNumber: b.serialNumber,
+          CreateUser: b.createUser, repairPerson: b.executorName ?? '', createTime: now(), Posted: b,
+        })
+        return biz.ok(id, '开单成功')
+      },
+    },
+    'POST /api/workOrderV2/EditWorkOrder': {
+      keys: ['Id', 'PlanTime'],
+      handle: (c) => {
+        const b = bodyMap(c)
+        const w = workOrders().find((r) => String(r.Id) === String(b.Id) && r.VillageId === c.who.villageId) ?? refuse('工单不存在')
+        Object.assign(w, { PlanTime: b.PlanTime, Remark: b.Remark, FileUrl: b.FileUrl, ContactName: b.ContactName, ContactPhone: b.ContactPhone, ContactAddress: b.ContactAddress })
+        return biz.ok(null, '编辑成功')
       },
     },
     'GET /api/BaseManager/GetEnumType': {
