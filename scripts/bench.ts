@@ -237,7 +237,8 @@ async function main() {
   }
 
   try {
-    console.log(`\nLighthouse 12 (mobile preset, simulated throttling) on ${appUrl}, median of ${LIGHTHOUSE_RUNS}:`)
+    if (LIGHTHOUSE_RUNS < 1) return
+    console.log(`\nLighthouse 12.2.3 (mobile preset, simulated throttling) on ${appUrl}, median of ${LIGHTHOUSE_RUNS}:`)
     const runs: LighthouseFigures[] = []
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await lighthouse(appUrl))
     const mid = [...runs].sort((a, b) => a.performance - b.performance)[runs.length >> 1]
