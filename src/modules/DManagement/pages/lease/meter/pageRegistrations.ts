@@ -1,5 +1,6 @@
 // The meter pages that other areas open by type name.
 import { registerPage } from '@/main/pageRegistry'
-import { MachineMeterReadPagerContainer } from './pages'
+import { MachineMeterReadPagerContainer, MeterReadingManagePager } from './pages'
 
 registerPage(MachineMeterReadPagerContainer)
+registerPage(MeterReadingManagePager)

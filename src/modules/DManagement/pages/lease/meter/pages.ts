@@ -26,3 +26,8 @@ export const MachineMeterReadPagerContainer = definePage('MachineMeterReadPagerC
 export const MeterCounterPager = definePage('MeterCounterPager', () => import('./register/MeterCounterPager.vue'), {
   params: { counterList: param<ReadonlyArray<{ type: string }>>('array') },
 })
+
+/** "抄表管理": the meter reading orders of a lease; embedded, the body alone. */
+export const MeterReadingManagePager = definePage('MeterReadingManagePager', () => import('./manage/MeterReadingManagePager.vue'), {
+  params: { leaseOrderId: 'string', leaseOrderCode: 'string?', contactId: 'string?', isEmbedded: 'boolean?' },
+})
