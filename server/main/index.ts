@@ -2,6 +2,7 @@ import { createStandIn, type StandIn } from '../core'
 import * as manage from './manage'
 import * as goodsMaster from './goodsMaster'
 import * as warehouseWork from './warehouseWork'
+import * as serialNumbers from './serialNumbers'
 import * as user from './user'
 import * as messages from './messages'
 import * as misc from './misc'
@@ -18,7 +19,7 @@ import * as workOrder from './workOrder'
 import * as workOrderDetail from './workOrderDetail'
 import * as audit from './audit'
 
-const families = [manage, goodsMaster, warehouseWork, user, messages, misc, upload, lease, leaseAction, finance, invoice, customerSupplier, sale, repair, repairOrders, workOrder, workOrderDetail, audit]
+const families = [manage, goodsMaster, warehouseWork, serialNumbers, user, messages, misc, upload, lease, leaseAction, finance, invoice, customerSupplier, sale, repair, repairOrders, workOrder, workOrderDetail, audit]
 
 /** The stand-in main business server. */
 export async function buildMainServer(): Promise<StandIn> {

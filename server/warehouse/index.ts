@@ -4,8 +4,9 @@ import * as stock from './stock'
 import * as transferScrap from './transferScrap'
 import * as spareParts from './spareParts'
 import * as audit from './audit'
+import * as serials from './serials'
 
-const families = [storageOrder, stock, transferScrap, spareParts, audit]
+const families = [storageOrder, stock, transferScrap, spareParts, audit, serials]
 
 /** The stand-in warehouse server. */
 export async function buildWarehouseServer(): Promise<StandIn> {

@@ -32,3 +32,23 @@ export enum InWhereChild {
   AssemblingGoods = 'AssemblingGoods',
   AssemblingFitting = 'AssemblingFitting',
 }
+
+const IN_USE_LABEL: Partial<Record<InWhere, [string, string]>> = {
+  [InWhere.Inbound]: ['未使用', '未使用'],
+  [InWhere.Outbound]: ['在库', '在库'],
+  [InWhere.Dispatch]: ['在库', '在库'],
+  [InWhere.WastOut]: ['在库', '在库'],
+  [InWhere.SaleOut]: ['在库', '在库'],
+  [InWhere.Inventory]: ['在库', '未使用'],
+  [InWhere.ReceiveOut]: ['在库', '离库'],
+  [InWhere.RefundIn]: ['在库', '离库'],
+  [InWhere.SaleReturnBackIn]: ['离库', '离库'],
+}
+
+export const InWhereExtension = {
+  /** The state text of a serial-number row of the kind; `flag`: the picker lists its second source. */
+  serialNumberListDesc(where: InWhere, flag: boolean): string {
+    const pair = IN_USE_LABEL[where]
+    return pair ? pair[flag ? 1 : 0] : ''
+  },
+}

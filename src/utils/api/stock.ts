@@ -96,6 +96,7 @@ export const stockApi = {
     name: a.name,
     FromTo: 2,
   })),
+  getListStorageProduct: warehouse.post('/api/Storage/GetListStorageProduct', asGiven),
   getStorgeProductQuantity: warehouse.post('/api/Storage/GetWarehouseProductCount', asGiven),
   getDisposalList: warehouse.post('/api/Storage/GetPendingProductList', asGiven),
   bindSerialNumber: warehouse.post('/api/Storage/BindSerialNumber', asGiven),

@@ -102,6 +102,10 @@ const transferGoods = main.post(
 
 export const warehouseWorkApi = {
   getWareInfoByCode: main.get('/Data/Warehouse.ashx', wareInfoQuery),
+  // serial numbers not yet in use, 20 a page
+  getNoUseSerialNumberList: main.get('/Data/serial_number.ashx', (pageIndex: string, condition: string) => ({
+    Action: 'GetSerialList', condition, state: 0, product_category_id: '', pageIndex, pageSize: 20, ...companyAndUser(),
+  })),
   addSerialNumberRequest: main.get(
     '/Data/serial_number.ashx',
     (count: number, sequenceDigits: number, allert: string, example: string, dateFormat: string, prefix: string) =>

@@ -5,6 +5,7 @@ import { GoodsTypeEnum } from '@/res/GoodsTypeEnum'
 import { GoodsChooseListWidget } from '@/modules/DManagement/goods_list/pages'
 import { StoreScanPage } from '@/modules/DManagement/pages/storehouse/choose/pages'
 import { StoreGoodsPagerContainer } from '@/modules/DManagement/pages/storehouse/pages'
+import { QXChooseSerialNumberPager, QXQuantitySerialNumberPager } from '@/modules/DManagement/pages/storehouse/serialPages'
 
 export interface PickerCase {
   label: string
@@ -35,6 +36,10 @@ export const PICKER_CASES: PickerCase[] = [
   goods('Refurbishment 一机一码', { where: InWhere.Refurbishment, typeEnum: GoodsTypeEnum.old, isSingleSerialNumber: 1, storeHouseId: '2001', storeHouseName: '总仓库', isCanChangeWareHouse: false }),
   goods('Refurbishment 多机一码', { where: InWhere.Refurbishment, typeEnum: GoodsTypeEnum.old, isSingleSerialNumber: 0, storeHouseId: '2001', storeHouseName: '总仓库', isCanChangeWareHouse: false }),
   { label: 'StoreGoodsPagerContainer Outbound', page: () => StoreGoodsPagerContainer({ where: InWhere.Outbound, warehouseId: '2001', isMachineCode: 0, searchWord: '', selectedMap: {} }) },
+  { label: 'QXChooseSerialNumberPager Inbound', page: () => QXChooseSerialNumberPager({ where: InWhere.Inbound, maxCount: 2, selectedSerialNumbers: [] }) },
+  { label: 'QXChooseSerialNumberPager Outbound', page: () => QXChooseSerialNumberPager({ where: InWhere.Outbound, type: 2, productId: '3001', productHealth: 11, warehouseId: '2001', maxCount: 1 }) },
+  { label: 'QXChooseSerialNumberPager SaleReturnBackIn', page: () => QXChooseSerialNumberPager({ where: InWhere.SaleReturnBackIn, type: 1, id: 'XS20250601001', productId: '3001', productHealth: 11 }) },
+  { label: 'QXQuantitySerialNumberPager', page: () => QXQuantitySerialNumberPager() },
   { label: 'StoreScanPage', page: () => StoreScanPage() },
   { label: 'StoreScanPage 找机器', page: () => StoreScanPage({ isMachineArray: [{ sequence_codeList: [] }, { sequence_codeList: [{ code: 'SN-2' }] }] }) },
 ]
