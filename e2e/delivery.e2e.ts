@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 import type { FastifyInstance } from 'fastify'
 import { buildAppServer } from '../server/start'
-import { APP_URL, E2E_SLOT, launch, phone } from './harness'
+import { APP_URL, E2E_SLOT, launch, phone, seedStore } from './harness'
 
 interface Reply {
   status: number
@@ -105,6 +105,22 @@ describe('the app server', () => {
       const box = await dialog.evaluate((el) => ({ position: getComputedStyle(el).position, width: el.getBoundingClientRect().width }))
       expect(box).toEqual({ position: 'fixed', width: 300 })
       expect(refused.filter((p) => /QXWelcomePages|PrivacyDialog|consent/.test(p))).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+
+  test('a later page brings the toast styles the entry leaves out', async () => {
+    const { context, page } = await phone(browser)
+    try {
+      await seedStore(context, { ifAgree: true })
+      await page.goto(APP_URL)
+      await page.getByText('欢迎登录', { exact: true }).waitFor()
+      await page.getByRole('button', { name: '登录', exact: true }).filter({ visible: true }).click()
+      const toast = page.locator('.van-toast').filter({ hasText: '请输入手机号' }).first()
+      await toast.waitFor()
+      // Vant's own toast rules: a fixed box laid out as a column with rounded corners
+      expect(await toast.evaluate((el) => [getComputedStyle(el).position, getComputedStyle(el).display, getComputedStyle(el).borderRadius])).toEqual(['fixed', 'flex', '8px'])
     } finally {
       await context.close()
     }
