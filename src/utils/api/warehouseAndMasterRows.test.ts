@@ -149,6 +149,10 @@ const rows: Row[] = [
     at: 'query', keys: ['Action', ...COMPANY_USER], values: { Action: 'GetDictionaryStorageTypeList' }, envelope: 'legacy',
   },
   {
+    label: 'getNoUseSerialNumberList', run: () => m().getNoUseSerialNumberList('1', 'HL'), verb: 'GET', path: '/Data/serial_number.ashx', type: 'form', at: 'query',
+    keys: ['Action', 'condition', 'state', 'product_category_id', 'pageIndex', 'pageSize', ...COMPANY_USER], values: { Action: 'GetSerialList', condition: 'HL', state: '0', pageIndex: '1', pageSize: '20' }, envelope: 'legacy',
+  },
+  {
     label: 'getNumberRuleRequest', run: () => m().getNumberRuleRequest('产品序列号'), verb: 'GET', path: '/Data/numberRule.ashx', type: 'form', at: 'query',
     keys: ['Action', ...COMPANY_USER, 'dictionary_id'], values: { Action: 'getSingleNumberRuleByType', dictionary_id: '产品序列号' }, envelope: 'legacy',
   },
@@ -381,6 +385,12 @@ const rows: Row[] = [
   {
     label: 'getStorgeProductDetail2', server: 'warehouse', run: () => w().getStorgeProductDetail2({ productId: '3001', name: '', pageIndex: 1, productHealthList: [], productSearchState: 1, warehouseId: '2001' }), verb: 'POST', path: '/api/Storage/GetWarehouseProductList',
     at: 'body', keys: ['pageIndex', 'pageSize', 'productId', 'productSearchState', 'productHealthList', 'warehouseId', 'name', 'FromTo'], values: { FromTo: 2, pageSize: 20 }, envelope: 'wh',
+  },
+  {
+    label: 'getListStorageProduct', server: 'warehouse',
+    run: () => w().getListStorageProduct({ wareHouseId: '2001', productIds: ['3001'], productHealthList: [11], isSingleSerialNumber: 1, removeZero: 1, IsEmpSerNum: 0, name: '', OrderBy: 'ModifiedAt', pageIndex: 1, pageSize: 20 }),
+    verb: 'POST', path: '/api/Storage/GetListStorageProduct', at: 'body',
+    keys: ['wareHouseId', 'productIds', 'productHealthList', 'isSingleSerialNumber', 'removeZero', 'IsEmpSerNum', 'name', 'OrderBy', 'pageIndex', 'pageSize'], envelope: 'wh',
   },
   {
     label: 'getStorgeProductQuantity', server: 'warehouse',
