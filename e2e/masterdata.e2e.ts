@@ -245,7 +245,7 @@ describe('仓库维护', () => {
   })
 
   test('a warehouse keeper may not add a company warehouse: "暂无新增权限"', async () => {
-    const page = await fromWorkbench('仓库', '仓库维护', { userId: '10008', name: '郑无', roleId: '5', roleName: '仓库管理员', isAdmin: 0, isClerk: 0 })
+    const page = await fromWorkbench('仓库', '仓库维护', { userId: '10009', name: '钱库', roleId: '5', roleName: '仓库管理员', isAdmin: 0, isClerk: 0 })
     await shown(page, '[data-test="defend-add"]').click()
     await row(page, '仓库类型').locator('[data-test="ware-tit-tap"]').click()
     await sheet(page, '公司仓')

@@ -106,7 +106,7 @@ describe('user endpoints', () => {
     signedIn()
     const reply = json(await http.getCompanyUserList())
     expect(last().rawQuery).toBe('')
-    expect(reply.Data.map((u: { Id: string }) => u.Id)).toEqual(['10001', '10002', '10003', '10004', '10005', '10006', '10007'])
+    expect(reply.Data.map((u: { Id: string }) => u.Id)).toEqual(['10001', '10002', '10003', '10004', '10005', '10006', '10007', '10009'])
   })
 
   test('a signed-in call without identity headers is refused', async () => {
