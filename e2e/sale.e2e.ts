@@ -119,7 +119,7 @@ describe('the sales list', () => {
     expect(await rows(page).count()).toBe(20)
     await pullUp(page)
     await expect.poll(() => asked).toEqual([2, 2])
-    await expect.poll(() => rows(page).count()).toBe(27)
+    await expect.poll(() => rows(page).count()).toBe(28)
   })
 
   test('"删除" asks first, then deletes and reloads; a refused deletion shows its message', async () => {
@@ -174,6 +174,29 @@ describe('the sales list', () => {
     const asked = (await requestLog()).filter((r) => r.path === '/api/CustomerV2/GetDetail')
     expect(asked).toEqual([])
     expect(pageErrors).toEqual([])
+  })
+
+  test('"售后单" lists the sale\'s after-sales orders with their kind, tag and buttons', async () => {
+    const page = await salesList()
+    await button(row(page, 'XS20240005'), '售后单').click()
+    await page.locator('[data-test="qx-title"]').filter({ hasText: '销售售后单' }).filter({ visible: true }).waitFor({ timeout: 8000 })
+    const cells = page.locator('[data-test="return-cell"]').filter({ visible: true })
+    await cells.first().waitFor({ timeout: 8000 })
+    expect(await cells.count()).toBe(3)
+    const done = cells.filter({ hasText: 'SH20240002' })
+    expect(await done.innerText()).toContain('退货退款')
+    expect(await done.locator('[data-test="return-final-tag"]').innerText()).toBe('售后完成')
+    expect(await done.locator('[data-test="return-status"]').innerText()).toBe('状态：已结算、已开票、已入库')
+    expect(await cells.filter({ hasText: 'SH20240003' }).locator('[data-test="return-btn-删除"]').count()).toBe(1)
+    const body = (await requestLog()).filter((r) => r.path === '/api/sale/GetReturnOrderList').map((r) => r.body)
+    expect(body).toEqual([{ PageIndex: 1, PageSize: 10, Param: { IsOrderAsc: false, SaleOrderId: '9005' } }])
+  })
+
+  test('a sale whose after-sales orders are gone shows "当前暂无数据"', async () => {
+    const page = await salesList()
+    await button(row(page, 'XS20240028'), '售后单').click()
+    await page.locator('[data-test="qx-title"]').filter({ hasText: '销售售后单' }).filter({ visible: true }).waitFor({ timeout: 8000 })
+    await visible(page, '当前暂无数据', 8000)
   })
 })
 

@@ -1,6 +1,7 @@
 // The sale pages that the work-bench, notices, approvals and other areas open by type name.
 import { registerPage } from '@/main/pageRegistry'
-import { QXManageSalesPages, SaleDetailPager } from './pages'
+import { QXManageSalesPages, SaleDetailPager, SaleReturnBackListPager } from './pages'
 
 registerPage(QXManageSalesPages)
 registerPage(SaleDetailPager)
+registerPage(SaleReturnBackListPager)

@@ -1,4 +1,5 @@
 import { definePage, param } from '@/main/navigation/definePage'
+import type { SaleDetailModel } from './model/SaleDetailModel'
 
 /** The sales list: the work-bench entry "app_sale". */
 export const QXManageSalesPages = definePage('QXManageSalesPages', () => import('./sale_manage/QXManageSalesPages.vue'), { params: {} })
@@ -13,4 +14,9 @@ export const SaleDetailPager = definePage('SaleDetailPager', () => import('./det
     isShowSettlementAuditDetailP: 'boolean?',
     idMap: param<Record<string, string> | undefined>('object?'),
   },
+})
+
+/** The after-sales orders of one sale order. */
+export const SaleReturnBackListPager = definePage('SaleReturnBackListPager', () => import('./return_back/SaleReturnBackListPager.vue'), {
+  params: { saleDetail: param<SaleDetailModel>('object') },
 })

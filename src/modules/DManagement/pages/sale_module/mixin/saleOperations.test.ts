@@ -9,6 +9,7 @@ vi.mock('@/common/dialogs/dialogHost', () => ({ showQXDialog: dialog.choose }))
 
 import { CommonSalesModuleMixin, saleOperationDeps } from './saleOperations'
 import { SaleDetailModel } from '../model/SaleDetailModel'
+import { SaleReturnBackDetailModel } from '../model/SaleReturnBackDetailModel'
 
 let toasts: string[]
 let events: string[]
@@ -174,3 +175,37 @@ describe('deleting a sale or after-sales order', () => {
     expect(requests).toHaveLength(1)
   })
 })
+
+describe('the after-sales dispatcher', () => {
+  const ret = (j: Record<string, unknown> = {}) => SaleReturnBackDetailModel.fromJson({ Id: '9201', OrderCode: 'SH1', SaleOrderId: '9005', ...j })
+  test.each<[string, string, Record<string, unknown>]>([
+    ['编辑', 'AddSaleReturnOrderPager', { type: 2, saleId: '9005', id: '9201', refundType: 1 }],
+    ['详情', 'SaleReturnBackDetailPager', { id: '9201', isShowScaffold: true, isHideOperationButtons: false, isShowSettlementAuditDetail: false }],
+    ['入库单', 'StoreOrderInfoPagerContainer', { inWhere: 'Inbound', searchText: 'SH1' }],
+  ])('"%s" opens %s without a role check', async (text, type, props) => {
+    await ops().operationButtonClickWithSaleReturn(text, ret(), { refundType: 1 })
+    expect(pushed).toEqual([{ type, props }])
+  })
+
+  test('"结算" needs the finance role and settles the order itself', async () => {
+    await ops().operationButtonClickWithSaleReturn('结算', ret())
+    expect(toasts).toEqual(['暂无操作权限'])
+    UserData.isClerk = 1
+    await ops().operationButtonClickWithSaleReturn('结算', ret())
+    expect(pushed).toEqual([{ type: 'AddSaleReturnOrderPager', props: { type: 3, saleId: '9201', id: '9201' } }])
+  })
+
+  test('"开发票" hands on the order with "type" "6"', async () => {
+    UserData.isCashier = 1
+    await ops().operationButtonClickWithSaleReturn('开发票', ret())
+    expect((pushed[0].props.presetMap as Record<string, unknown>).type).toBe('6')
+  })
+
+  test('a tap outside the kind dialog starts nothing', async () => {
+    dialog.choose.mockResolvedValue(undefined)
+    await ops().operationButtonClick('退货/退款', { model: order({ OutWarehouseCount: 3 }) })
+    await new Promise((r) => setTimeout(r, 0))
+    expect([pushed, toasts]).toEqual([[], []])
+  })
+})
+

@@ -17,6 +17,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { SaleDetailModel } from '../model/SaleDetailModel'
+import { SaleReturnBackDetailModel } from '../model/SaleReturnBackDetailModel'
 import ChooseReturnBackTypeDialog from './ChooseReturnBackTypeDialog.vue'
 
 export type Callback = () => void
@@ -72,6 +73,7 @@ declare module '@/modules/DManagement/goods_list/commonSalesModuleMixin' {
     getSaleSettlementInfo(saleOrderId: string | null | undefined): Promise<JsonObject | null>
     chooseReturnBackTypeDialog(onRefundOnly: Callback, onReturnGoods: Callback): Promise<void>
     createOrder(callback: Callback | null | undefined, saleOrderId: string | null | undefined, refundType: number): Promise<void>
+    operationButtonClickWithSaleReturn(text: string, order: SaleReturnBackDetailModel, options?: { callback?: Callback | null; refundType?: number | null }): Promise<void>
   }
 }
 
@@ -213,13 +215,56 @@ P.delSaleOrder = async function (model, callback, options = {}): Promise<void> {
 }
 
 P.chooseReturnBackTypeDialog = async function (onRefundOnly: Callback, onReturnGoods: Callback): Promise<void> {
-  const choice = await showQXDialog<number>(ChooseReturnBackTypeDialog, {}, { closeOnClickOverlay: true, name: '请选择售后类型' })
-  if (choice === 1) onRefundOnly()
-  else if (choice === 2) onReturnGoods()
+  // returns once shown; a tap outside closes it and starts nothing
+  void showQXDialog<number>(ChooseReturnBackTypeDialog, {}, { closeOnClickOverlay: true, name: '请选择售后类型' }).then((choice) => {
+    if (choice === 1) onRefundOnly()
+    else if (choice === 2) onReturnGoods()
+  })
 }
 
-P.createOrder = async function (callback, saleOrderId, refundType): Promise<void> {
-  return openThen('AddSaleReturnOrderPager', { type: 1, saleId: saleOrderId ?? '', refundType }, onValue(callback))
+P.createOrder = function (callback, saleOrderId, refundType): Promise<void> {
+  return this.operationButtonClickWithSaleReturn('新增', SaleReturnBackDetailModel.withSaleOrder(saleOrderId ?? ''), { callback, refundType })
+}
+
+P.operationButtonClickWithSaleReturn = async function (this: CommonSalesModuleMixin, text, order, options = {}): Promise<void> {
+  const { callback, refundType } = options
+  if (['开发票', '付款', '结算', '付款单', '开票单'].includes(text) && !(await hasFinanceRole())) {
+    QXUtils.showToast('暂无操作权限')
+    return
+  }
+  const code = order.orderCode ?? ''
+  const form = (type: number, saleId: string | null) => {
+    const props: Record<string, unknown> = { type, saleId: saleId ?? '' }
+    if (order.id) props.id = order.id
+    if (refundType !== null && refundType !== undefined) props.refundType = refundType
+    return openThen('AddSaleReturnOrderPager', props, onValue(callback))
+  }
+  switch (text) {
+    case '开发票':
+      return openThen('NewAddInvoicePager', { isTake: true, isEdit: false, presetMap: { ...order.toJson(), type: '6' } }, onTrue(callback))
+    case '付款':
+      return openThen('NewAddFinancePager', { isReceipt: false, isEdit: false, presetMap: order.toJson() }, onTrue(callback))
+    case '删除':
+      return this.delSaleOrder(order, callback, { type: 2 })
+    case '新增':
+      return form(1, order.saleOrderId)
+    case '编辑':
+      return form(2, order.saleOrderId)
+    case '结算':
+      return form(3, order.id)
+    case '详情':
+      return openThen('SaleReturnBackDetailPager', { id: order.id ?? '', isShowScaffold: true, isHideOperationButtons: false, isShowSettlementAuditDetail: false }, onValue(callback))
+    case '付款单':
+      return openThen('QXManageFinancePages', { searchText: code, receiveType: 'all', payType: 'sale_back' }, onValue(callback))
+    case '入库':
+      return openThen('AddNewStorePagerContainer', { inWhere: 'SaleReturnBackIn', relationOrder: order }, onValue(callback))
+    case '入库单':
+      return openThen('StoreOrderInfoPagerContainer', { inWhere: 'Inbound', searchText: code }, onValue(callback))
+    case '开票单':
+      return openThen('QXManageInvoicePages', { searchText: code, takeType: 'sale_back', receiveType: 'all' }, onValue(callback))
+    default:
+      return
+  }
 }
 
 export { CommonSalesModuleMixin, SaleDetailModel }
