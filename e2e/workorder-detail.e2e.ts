@@ -121,6 +121,10 @@ describe('the other actions', () => {
     const page = await openWorkOrder('7203')
     await btn(page, '开始工作').click()
     await expectToast(page, '开始工作成功')
+    // work begun opens the new lease the work order carries out
+    const lease = page.locator('.qx-page[data-page="NewLeaseDetailPager"]')
+    await lease.waitFor({ state: 'visible', timeout: 8000 })
+    await lease.locator('[data-test="qx-back"]').click()
     await expect.poll(() => statusTitle(page)).toBe('进行中')
     await page.waitForTimeout(3100)
     await detailPage(page).getByText('更多...', { exact: true }).click()
@@ -360,15 +364,16 @@ describe('taps and failures', () => {
   test('a second tap within 3 seconds says 请勿重复点击', async () => {
     const page = await signedIn()
     await page.clock.install()
-    await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'WorkOrder_WorkOrderDetailPager', PageParam: { id: '7206' }, RelateMnrId: 'R1' }))
+    await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'WorkOrder_WorkOrderDetailPager', PageParam: { id: '7208' }, RelateMnrId: 'R1' }))
     await visible(page, '工单详情')
     await btn(page, '完成工单').waitFor()
     await btn(page, '完成工单').click()
-    await expect.poll(async () => (await requestLog('warehouse')).filter((r) => r.path === '/api/StorageOrder/GetOrderDetail').length).toBe(1)
+    await expectToast(page, '暂无业务单信息')
+    // past the buttons' own 2-second guard, inside the page's 3 seconds
     await page.clock.fastForward(2500)
     await btn(page, '完成工单').click()
     await expectToast(page, '请勿重复点击')
-    expect((await requestLog('warehouse')).filter((r) => r.path === '/api/StorageOrder/GetOrderDetail')).toHaveLength(1)
+    expect(await posted('GetOrderStatus')).toHaveLength(1)
   })
 
   test('a refusal after the plan time shows its message and loads the detail again', async () => {
