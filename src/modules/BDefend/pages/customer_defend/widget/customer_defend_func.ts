@@ -17,3 +17,6 @@ export function getWList(account: AccountModel): AccountRow[] {
   if (account instanceof AccountMoneyModel) return [{ title: '账户类型', content: '现金' }, name, card, holder, def]
   return []
 }
+
+export { default as buildExpandedW } from './ExpandedSection.vue'
+export { default as buildExpandedAccW } from './ExpandedAccSection.vue'
