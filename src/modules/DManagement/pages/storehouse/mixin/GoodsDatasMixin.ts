@@ -78,7 +78,7 @@ export const GoodsDatasMixin = {
   ): Json[] {
     if (!KINDS.includes(where)) return []
     const type = Constant.getStorageOperationType(where, options.whereChild ?? undefined)
-    const operation = type === undefined ? null : StorageOperationTypeEnumExtension.value(type)
+    const operation = type === undefined ? null : (StorageOperationTypeEnumExtension.value(type) ?? null)
     const lines = products.map((g) => orderLine(g, operation, options.storageProductID ?? null))
     if (where !== InWhere.SaleOut && where !== InWhere.SaleReturnBackIn) return lines
     const sale = where === InWhere.SaleOut
