@@ -68,6 +68,8 @@ export class WorkOrderReceiptLogic {
         const ok = await request(async () => {
           reply = await requestClient.request_qi('ApiResponseType2', V2 + 'ReturnReceipt', { method: 'POST', data: this.body() })
         })
+        // request() hides only what it showed itself: this overlay is ours to hide
+        this.deps.hideLoading()
         if (!ok) return
       } else reply = await postForEnvelope(V2 + 'ReturnReceiptTemporarySave', this.body(), true)
       if (!reply) return

@@ -210,6 +210,8 @@ describe('the receipt', () => {
     await logic.addReceipt(1)
     expect(f.toasts).toEqual(['请上传附件', '请上传签名信息', '回执成功'])
     expect(f.loading).toEqual(['保存中'])
+    // the page shows "保存中" itself, so it hides it itself once the request ended
+    expect(f.hidden).toBe(1)
     expect(sent[0]).toMatchObject({ path: 'ReturnReceipt', data: { FileUrl: '/a.png', SignUrl: '/s.png', Remark: '', WorkOrderId: '7207', WorkOrderType: 17 } })
     expect(f.closed).toEqual([true])
   })
