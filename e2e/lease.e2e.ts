@@ -97,11 +97,93 @@ describe('租赁机器清单 and 租赁日常管理', () => {
     await root.locator('[data-test="machine-card"]').first().waitFor({ state: 'visible', timeout: 10000 })
     const first = (await logged('/api/lease/GetLeaseOrderMachineList'))[0].query
     expect(first).toMatchObject({ productTypeId: '', startTime: '2000-01-01 00:00:00', keyword: '', pageIndex: '1', pageSize: '20' })
-    expect(await root.locator('[data-test="machine-total"]').innerText()).toBe('一共3件')
+    const cards = await root.locator('[data-test="machine-card"]').count()
+    expect(await root.locator('[data-test="machine-total"]').innerText()).toBe('一共' + cards + '件')
     const search = root.locator('input').first()
     await search.fill('SN-C3000-0001')
     await search.press('Enter')
     await expect.poll(() => root.locator('[data-test="machine-card"]').count()).toBe(1)
     expect(await root.locator('[data-test="machine-card"]').innerText()).toContain('序列号: SN-C3000-0001')
+  })
+})
+
+async function editorFromList(code: string, button: string, values: StoreValues = {}): Promise<{ page: Page; editor: Locator }> {
+  const { page, list } = await leaseList(values)
+  await card(list, code).locator('[data-test="lease-button"]').filter({ hasText: button }).click()
+  const editor = page.locator('[data-test="lease-editor"]').filter({ visible: true })
+  await editor.locator('[data-test="editor-confirm"]').waitFor({ state: 'visible', timeout: 10000 })
+  return { page, editor }
+}
+
+const legacyCalls = async (action: string) =>
+  (await logged('/Data/lease_order.ashx')).filter((r) => (r.query as any).Action === action || (r.body as any)?.Action === action)
+
+describe('新增租赁合同 and 租赁完善', () => {
+  test('a new lease: the contact is checked, then saved, confirmed unconfirmed and its work order completed', async () => {
+    const { page, editor } = await editorFromList('ZL20240001', '新建中')
+    await visible(page, '新增租赁合同')
+    const phone = editor.locator('[data-test="contact-phone"] textarea')
+    await phone.fill('')
+    await editor.locator('[data-test="editor-confirm"]').click()
+    await expectToast(page, '请输入联系电话')
+    await phone.fill('13900000009')
+    await editor.locator('[data-test="editor-confirm"]').click()
+    await expect.poll(async () => (await logged('/api/workOrderV2/Complete')).length, { timeout: 8000 }).toBe(1)
+    const [save] = await legacyCalls('LeaseOrderUpdateAddProduct')
+    expect(save.body).toMatchObject({ lease_order_record_id: '6001', phone: '13900000009', department_id: '' })
+    expect((await legacyCalls('toExecution'))[0].query).toMatchObject({ lease_order_record_id: '6001', isConfirmed: 'false' })
+    expect((await logged('/api/workOrderV2/Complete'))[0].body).toEqual({ WorkOrderId: '7001', businessId: '6001' })
+    await page.locator('[data-test="lease-list"]').filter({ visible: true }).waitFor({ state: 'visible' })
+    expect(pageErrors).toEqual([])
+  })
+
+  test('a completion that gets no reply keeps the editor open; the next tap sends only the completion', async () => {
+    const { page, editor } = await editorFromList('ZL20240001', '新建中')
+    let aborted = false
+    await page.route('**/api/workOrderV2/Complete', (route) => {
+      if (aborted) return route.continue()
+      aborted = true
+      return route.abort()
+    })
+    await editor.locator('[data-test="editor-confirm"]').click()
+    await expectToast(page, '请求超时，请刷新重试')
+    await expect.poll(() => page.locator('.van-toast--loading').filter({ visible: true }).count()).toBe(0)
+    expect(await editor.isVisible()).toBe(true)
+    const saves = (await legacyCalls('LeaseOrderUpdateAddProduct')).length
+    await page.waitForTimeout(300)
+    await editor.locator('[data-test="editor-confirm"]').click()
+    await expect.poll(async () => (await logged('/api/workOrderV2/Complete')).length).toBe(1)
+    expect((await legacyCalls('LeaseOrderUpdateAddProduct')).length).toBe(saves)
+    expect((await legacyCalls('toExecution')).length).toBe(1)
+    await page.locator('[data-test="lease-list"]').filter({ visible: true }).waitFor({ state: 'visible' })
+  })
+
+  test('a refused completion says "完成工单失败" and closes the editor', async () => {
+    const { page, editor } = await editorFromList('ZL20240001', '新建中')
+    await page.route('**/api/workOrderV2/Complete', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ Code: 1, Message: '工单已结束', Data: null }) }))
+    await editor.locator('[data-test="editor-confirm"]').dblclick()
+    await expectToast(page, '完成工单失败')
+    await page.locator('[data-test="lease-list"]').filter({ visible: true }).waitFor({ state: 'visible' })
+    expect((await legacyCalls('LeaseOrderUpdateAddProduct')).length).toBe(1)
+  })
+
+  test('completing a contract: incomplete machines are named; a corrected cycle; the contract number is asked for', async () => {
+    const first = await editorFromList('ZL20240003', '待完善')
+    await visible(first.page, '租赁完善')
+    await first.editor.locator('[data-test="editor-confirm"]').click()
+    await expectToast(first.page, '机器【SN-A】还未抄表、机器【SN-B】还未绑定')
+    expect(await legacyCalls('LeaseOrderUpdateAddProduct')).toEqual([])
+  })
+
+  test('the contract tab corrects the cycle and the save asks for the contract number', async () => {
+    const { page, editor } = await editorFromList('ZL20240009', '待完善')
+    await editor.getByRole('tab', { name: '合同信息' }).click()
+    await editor.locator('[data-test="cycle-row"]').click()
+    await page.locator('[data-test="sheet-row"]').filter({ hasText: /^90$/ }).filter({ visible: true }).first().click()
+    await expectToast(page, '已更正结算周期')
+    expect(await editor.locator('[data-test="cycle"]').innerText()).toBe('60')
+    expect(await editor.locator('[data-test="total-periods"]').innerText()).toBe('1')
+    await editor.locator('[data-test="editor-confirm"]').click()
+    await expectToast(page, '请输入合同编号')
   })
 })

@@ -47,20 +47,37 @@ const leaseChange: Endpoint = {
   },
 }
 
-/** Adds products to a lease order; machines whose serial is taken come back in "Rows". */
+/** The keys of a lease order a product save writes back. */
+const ORDER_FIELDS = ['contact_people', 'phone', 'address', 'department_name', 'start_date', 'end_date', 'total_days', 'settlement_interval', 'total_periods',
+  'remind_day', 'expiration_contract', 'cash_pledge', 'is_now_closed', 'image', 'rent', 'total_amount', 'contract_no', 'payment_methods', 'payment_account', 'note',
+  'initsettlementdate', 'paymentadvanceamount', 'paymentadvanceinterval']
+
+/**
+ * Saves the product lines of a lease order record: a line it already holds is updated, a new
+ * one adds its machine; machines whose serial is taken come back in "Rows".
+ */
 const addProducts: Endpoint = {
-  keys: ['product_jsonText', 'lease_order_id'],
+  keys: ['product_jsonText'],
   handle: (c) => {
-    const order = leaseOrderByAnyId(c, c.p.lease_order_id)
+    const order = leaseOrderByAnyId(c, c.p.lease_order_record_id || c.p.lease_order_id || refuse('缺少参数：lease_order_record_id'))
     const items = jsonOf(c.p.product_jsonText, '产品数据')
     if (!Array.isArray(items)) refuse('产品数据格式错误')
+    const held = (i: Rec) => leaseData().machines.find((m) => i.lease_order_product_record_id && m.lease_order_product_record_id === String(i.lease_order_product_record_id))
     const taken = (code: string) => leaseData().machines.some((m) => m.code === code)
-    const failed = items.filter((i: Rec) => i.code && taken(String(i.code))).map((i: Rec) => ({ code: String(i.code) }))
-    for (const i of items.filter((x: Rec) => !x.code || !taken(String(x.code)))) {
-      leaseData().machines.push({ lease_order_sequence_code_id: newId(), lease_order_id: order.lease_order_id, lease_order_record_id: order.lease_order_record_id,
-        lease_order_product_record_id: newId(), product_label_relation_id: '', product_id: String(i.product_id ?? ''), product_name: String(i.product_name ?? ''),
-        code: String(i.code ?? ''), goods_number: '', single_rent: String(i.single_rent ?? '0'), use_department: '', machine_configuration: null, additional_configurations: [] })
+    const fresh = items.filter((i: Rec) => !held(i))
+    const failed = fresh.filter((i: Rec) => i.code && taken(String(i.code))).map((i: Rec) => ({ code: String(i.code) }))
+    for (const i of items as Rec[]) {
+      const m = held(i)
+      if (m && i.use_department !== undefined) m.use_department = i.use_department
     }
+    for (const i of fresh.filter((x: Rec) => !x.code || !taken(String(x.code)))) {
+      leaseData().machines.push({ lease_order_sequence_code_id: newId(), lease_order_id: order.lease_order_id, lease_order_record_id: order.lease_order_record_id,
+        lease_order_product_record_id: newId(), product_label_relation_id: String(i.product_label_relation_id ?? i.id ?? ''), product_id: String(i.product_id ?? ''),
+        product_name: String(i.product_name ?? ''), code: String(i.code ?? ''), goods_number: '', single_rent: String(i.single_rent ?? '0'), use_department: '',
+        is_installation_location: '0', is_meter_reading: '0', meterreadingtype: '2', machine_configuration: null, additional_configurations: [] })
+    }
+    for (const k of ORDER_FIELDS) if (c.p[k] !== undefined && c.p[k] !== null) order[k] = c.p[k]
+    if (c.p.ispaymentadvance !== undefined) order.ispaymentadvance = String(c.p.ispaymentadvance) === 'true' ? 'True' : 'False'
     return legacy.rows(failed)
   },
 }

@@ -1,7 +1,8 @@
 // The lease pages that the work-bench, the home shortcuts and notices open by type name.
 import { registerPage } from '@/main/pageRegistry'
-import { QXMachineOrderPage, QXManageLeaseDailyPages, QXManageLeasePages } from './pages'
+import { NewLeaseDetailPager, QXMachineOrderPage, QXManageLeaseDailyPages, QXManageLeasePages } from './pages'
 
 registerPage(QXManageLeasePages)
 registerPage(QXManageLeaseDailyPages)
 registerPage(QXMachineOrderPage)
+registerPage(NewLeaseDetailPager)

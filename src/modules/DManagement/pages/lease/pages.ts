@@ -2,6 +2,9 @@ import { definePage, param } from '@/main/navigation/definePage'
 import type { LeaseListDeps } from './list/QXManageLeaseLogic'
 import type { LeaseDailyApi } from './list/QXManageLeaseDailyLogic'
 import type { MachineOrderDeps } from './list/QXMachineOrderLogic'
+import type { InType } from '@/res/InType'
+import type { EditorDeps } from './machine/NewLeaseDetailLogic'
+import type { MachineTabDeps } from './machine/LeaseDetMachineInfoLogic'
 
 /** "租赁管理": the lease order list. */
 export const QXManageLeasePages = definePage('QXManageLeasePages', () => import('./list/QXManageLeasePages.vue'), {
@@ -16,4 +19,17 @@ export const QXManageLeaseDailyPages = definePage('QXManageLeaseDailyPages', () 
 /** "租赁中机器清单": machines out on lease. */
 export const QXMachineOrderPage = definePage('QXMachineOrderPage', () => import('./list/QXMachineOrderPage.vue'), {
   params: { deps: param<MachineOrderDeps | undefined>('any?') },
+})
+
+/** The lease order editor ("新增租赁合同", "租赁完善", "合同变更"). */
+export const NewLeaseDetailPager = definePage('NewLeaseDetailPager', () => import('./machine/NewLeaseDetailPager.vue'), {
+  params: {
+    id: 'string',
+    type: param<InType>('string'),
+    viewOnly: 'boolean?',
+    showBottomButton: 'boolean?',
+    tabs: param<string[] | undefined>('array?'),
+    workOrderId: 'string?',
+    deps: param<(EditorDeps & { machine?: MachineTabDeps }) | undefined>('any?'),
+  },
 })
