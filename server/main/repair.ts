@@ -4,6 +4,7 @@ import { store } from '../store'
 import { bodyMap, matching, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 import { leaseData } from './lease'
 import { settleWorkOrder } from './workOrderDetail'
+import { listRow } from './repairOrders'
 
 type Rec = Record<string, any>
 
@@ -85,7 +86,15 @@ export function register(app: FastifyInstance): void {
         return biz.ok(JSON.stringify({ ...hit, OrderId: b.OrderId ?? null, RepairType: b.RepairType ?? null }))
       },
     },
-    'GET /api/repairV2/GetRepairOrder': { keys: ['id'], handle: (c) => biz.ok(repairOf(c, c.p.id)) },
+    'GET /api/repairV2/GetRepairOrder': {
+      keys: ['id'],
+      // the stored record with the processing pages' keys beside its own
+      handle: (c) => {
+        const o = repairOf(c, c.p.id)
+        const { MeterReading: _m, Posted: _p, ...rest } = o
+        return biz.ok({ ...rest, ...listRow(o), materialCode: o.machineNumber ?? o.Machine?.MachineNumber ?? null })
+      },
+    },
     'GET /api/repairV2/GetRepairMachine': { keys: ['id'], handle: (c) => biz.ok(machineOf(repairOf(c, c.p.id))) },
     'GET /api/repairV2/GetRepairMeterReadingInfo': { keys: ['id'], handle: (c) => biz.ok(repairOf(c, c.p.id).MeterReading ?? null) },
     'GET /api/repairV2/GetRepairWorkOrderSettlement': { keys: ['orderId'], handle: (c) => biz.ok(repairOf(c, c.p.orderId).Settlement ?? null) },

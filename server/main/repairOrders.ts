@@ -135,6 +135,36 @@ export function register(app: FastifyInstance): void {
         return biz.ok(null, '编辑成功')
       },
     },
+    'POST /api/repairV2/PostRepairSignIn': {
+      keys: [...session, 'id', 'signInTime'],
+      handle: (c) => {
+        const b = bodyMap(c)
+        const o = mine(c).find((r) => String(r.Id) === String(b.id)) ?? refuse('维修单不存在')
+        const coordinate = (v: unknown) => typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))
+        if (!coordinate(b.longitude) || !coordinate(b.latitude)) refuse('定位信息错误')
+        if (!String(b.address ?? '').trim()) refuse('签到地址为空')
+        if (Number(o.Status) < 4) refuse('还未接单，不能签到')
+        if (Number(o.Status) === 4) o.Status = 5
+        o.signInTime = String(b.signInTime)
+        o.signInLocation = String(b.address)
+        return biz.ok(null, '签到成功')
+      },
+    },
+    'POST /api/repairV2/PostRepairMeterReading': {
+      keys: [...session, 'id', 'meters', 'fileUrl'],
+      handle: (c) => {
+        const b = bodyMap(c)
+        const o = mine(c).find((r) => String(r.Id) === String(b.id)) ?? refuse('维修单不存在')
+        const counters: Rec[] = o.MeterReading?.counterType ?? refuse('该维修单无需抄表')
+        if (!Array.isArray(b.meters) || b.meters.length !== counters.length) refuse('抄表数据不完整')
+        for (const m of b.meters as Rec[]) {
+          const counter = counters.find((x) => x.leaseOrderCounterId === m.leaseOrderCounterId) ?? refuse('计数器不存在')
+          if (!Number.isInteger(m.currentPeriodCount)) refuse('本期计数错误')
+          Object.assign(counter, { count: m.currentPeriodCount, image: String(b.fileUrl), note: String(b.remark ?? '') })
+        }
+        return biz.ok(null, '抄表成功')
+      },
+    },
     'GET /api/BaseManager/GetEnumType': {
       keys: ['EnumType'],
       handle: (c) => {

@@ -125,9 +125,9 @@ describe('opening the business page of a work order', () => {
     [K.SalePutOut, 'ScanOutboundForGeneralPager', { id: 'B1', mode: 1 }],
     [K.Dispatch, 'DispatchOrderDetailPage', { id: 'B1' }],
     [K.Inventory, 'InventoryOrderDealPage', { id: 'B1', viewOnly: false }],
-    [K.LeaseRepair, 'QXMaintenanceProcessingPages', { id: 'B1', processType: 1, signedIn: false, repairOrderType: RepairOrderTypeEnum.lease_repair, showDetail: true }],
-    [K.CustomerRepair, 'QXMaintenanceProcessingPages', { id: 'B1', processType: 1, signedIn: false, repairOrderType: RepairOrderTypeEnum.customer_repair, showDetail: true }],
-    [K.OutsideRepair, 'QXMaintenanceProcessingPages', { id: 'B1', processType: 1, signedIn: false, repairOrderType: RepairOrderTypeEnum.outer_repair, showDetail: true }],
+    [K.LeaseRepair, 'QXMaintenanceProcessingPages', { id: 'B1', type: 1, showProcessing: false, orderTypeEnum: RepairOrderTypeEnum.lease_repair, fromOrderDetail: true }],
+    [K.CustomerRepair, 'QXMaintenanceProcessingPages', { id: 'B1', type: 1, showProcessing: false, orderTypeEnum: RepairOrderTypeEnum.customer_repair, fromOrderDetail: true }],
+    [K.OutsideRepair, 'QXMaintenanceProcessingPages', { id: 'B1', type: 1, showProcessing: false, orderTypeEnum: RepairOrderTypeEnum.outer_repair, fromOrderDetail: true }],
   ])('a %s work order under way opens %s', async (kind, page, props) => {
     detailStatus(22)
     await expect(interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', kind)).resolves.toBe(false)

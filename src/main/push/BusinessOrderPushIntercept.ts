@@ -50,7 +50,7 @@ const scanOut = (mode: number): Opener => (id) => ({ page: 'ScanOutboundForGener
 const picking = (isPicking: boolean): Opener => (id) => ({ page: 'PickingOrderDetailPage', props: { id, viewOnly: false, isPicking } })
 const repair = (repairOrderType: RepairOrderTypeEnum): Opener => (id) => ({
   page: 'QXMaintenanceProcessingPages',
-  props: { id, processType: 1, signedIn: false, repairOrderType, showDetail: true },
+  props: { id, type: 1, showProcessing: false, orderTypeEnum: repairOrderType, fromOrderDetail: true },
 })
 
 function firstRow(detail: NoticeMap): NoticeMap {

@@ -40,7 +40,7 @@ const lease = (type: InType, extra: Record<string, unknown> = {}) => ({
   leaseOrderId: 'l1', auditId: 'a1', showDetail: true, needHisPage: true, type, ...extra,
 })
 const processing = (repairOrderType: RepairOrderTypeEnum) => ({
-  id: 'r1', processType: 1, signedIn: true, repairOrderType, showDetail: true,
+  id: 'r1', type: 1, showProcessing: true, orderTypeEnum: repairOrderType, fromOrderDetail: true,
 })
 const triple = { leaseOrderId: 'l1', leaseOrderCode: 'LC1', contactId: 'c1', isEmbedded: false }
 
@@ -88,7 +88,7 @@ test.each<[string, string, Record<string, unknown>]>([
   ['Repair_QXMaintenanceProcessingPages_LeaseRepair', 'QXMaintenanceProcessingPages', processing(RepairOrderTypeEnum.lease_repair)],
   ['Repair_QXMaintenanceProcessingPages_CustomerRepair', 'QXMaintenanceProcessingPages', processing(RepairOrderTypeEnum.customer_repair)],
   ['Repair_QXMaintenanceProcessingPages_OutRepair', 'QXMaintenanceProcessingPages', processing(RepairOrderTypeEnum.outer_repair)],
-  ['Repair_QXMaintenanceProcessingPages_Maintenance', 'QXMaintenanceProcessingPages', { id: 'i1', processType: 2, signedIn: false, repairOrderType: RepairOrderTypeEnum.maintenance, showDetail: true }],
+  ['Repair_QXMaintenanceProcessingPages_Maintenance', 'QXMaintenanceProcessingPages', { id: 'i1', type: 2, showProcessing: false, orderTypeEnum: RepairOrderTypeEnum.maintenance, fromOrderDetail: true }],
   ['Repair_QXTimeoutWarningDetailsPages', 'QXTimeoutWarningDetailsPages', { productId: 'p1', pageParam: PARAM }],
   ['WorkOrder_WorkOrderDetailPager', 'WorkOrderDetailPagerContainer', { workOrderId: 'i1', isFromWorkOrderManage: true }],
   ['WorkOrder_anything', 'WorkOrderDetailPagerContainer', { workOrderId: 'i1', isFromWorkOrderManage: true }],

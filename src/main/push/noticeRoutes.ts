@@ -13,7 +13,7 @@ import type { PageParamReader } from './noticeParams'
  * - `type`: the sale form kind (integer) or the lease editor mode (`InType`)
  * - `modeText` ("审核", "详情") with `editable` false for the master-data forms
  * - `pageType`: 0 repair detail, 1 upkeep detail, 2 and 3 internal repair or upkeep
- * - `processType` (1 repair, 2 upkeep), `signedIn`, `repairOrderType`, `showDetail`
+ * - `type` (1 repair, 2 upkeep), `showProcessing`, `orderTypeEnum`, `fromOrderDetail`
  * - `mode`: the scan page's mode; `hideActions`: suppress carry-out and send buttons;
  *   `viewOnly`; `isPicking` (true picking 领料, false return 退料)
  * - `infoOnly`, `fullPage`, `title`, `showBottomBar`, `isSettleAudit`, `isEmbedded`,
@@ -163,7 +163,7 @@ export const LEASE_ROUTES: NoticeRouteTable = {
 
 const repairProcessing = (repairOrderType: RepairOrderTypeEnum): NoticeRoute => ({
   page: 'QXMaintenanceProcessingPages',
-  props: (p) => ({ id: p.id('repairId'), processType: 1, signedIn: true, repairOrderType, showDetail: true }),
+  props: (p) => ({ id: p.id('repairId'), type: 1, showProcessing: true, orderTypeEnum: repairOrderType, fromOrderDetail: true }),
 })
 
 export const REPAIR_ROUTES: NoticeRouteTable = {
@@ -185,7 +185,7 @@ export const REPAIR_ROUTES: NoticeRouteTable = {
   Repair_QXMaintenanceProcessingPages_OutRepair: repairProcessing(RepairOrderTypeEnum.outer_repair),
   Repair_QXMaintenanceProcessingPages_Maintenance: {
     page: 'QXMaintenanceProcessingPages',
-    props: (p) => ({ id: p.id('id'), processType: 2, signedIn: false, repairOrderType: RepairOrderTypeEnum.maintenance, showDetail: true }),
+    props: (p) => ({ id: p.id('id'), type: 2, showProcessing: false, orderTypeEnum: RepairOrderTypeEnum.maintenance, fromOrderDetail: true }),
   },
   Repair_QXTimeoutWarningDetailsPages: {
     page: 'QXTimeoutWarningDetailsPages',

@@ -4,6 +4,7 @@ import {
   ConsumablesPage,
   QXInternalMaintenancePages,
   QXMachinePage,
+  QXMaintenanceProcessingPages,
   QXMaintenanceManagementPages,
   QXRepairMaintenancePages,
   QXRepairMaintenanceSevenPages,
@@ -15,3 +16,4 @@ registerPage(QXInternalMaintenancePages)
 registerPage(QXRepairMaintenanceSevenPages)
 registerPage(QXMachinePage)
 registerPage(ConsumablesPage)
+registerPage(QXMaintenanceProcessingPages)

@@ -1,5 +1,6 @@
 // The repair area's pages, each with the values it takes.
-import { definePage } from '@/main/navigation/definePage'
+import { definePage, param } from '@/main/navigation/definePage'
+import type { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
 
 /** "维修管理": repair orders; pushed under "repairRelationPager". */
 export const QXMaintenanceManagementPages = definePage('QXMaintenanceManagementPages', () => import('./BMaintenanceManagement/QXMaintenanceManagementPages.vue'), { params: {} })
@@ -18,3 +19,8 @@ export const QXMachinePage = definePage('QXMachinePage', () => import('./BMainte
 
 /** "耗材清单". */
 export const ConsumablesPage = definePage('ConsumablesPage', () => import('./FConsumables/ConsumablesPage.vue'), { params: {} })
+
+/** "维修处理" / "保养处理" of one order: the check-in, then the processing tabs. */
+export const QXMaintenanceProcessingPages = definePage('QXMaintenanceProcessingPages', () => import('./BMaintenanceManagement/QXMaintenanceProcessingPages.vue'), {
+  params: { id: 'string', type: 'number', showProcessing: 'boolean', orderTypeEnum: param<RepairOrderTypeEnum | undefined>('string?'), fromOrderDetail: 'boolean?' },
+})

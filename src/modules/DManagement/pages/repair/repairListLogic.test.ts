@@ -63,8 +63,8 @@ describe('loading the lists', () => {
     ['internal', { status: '0', type: '5', customerId: '', keyword: '' }],
   ])('the first load of the %s list', async (kind, expected) => {
     const { logic } = make(kind)
-    await logic.timeRange('2000-01-01 00:00:00', '2024-12-31 23:59:59')
-    await flush()
+    logic.timeRange('2000-01-01 00:00:00', '2024-12-31 23:59:59')
+    await vi.waitFor(() => expect(logic.state.loading).toBe(false))
     const q = lastQuery()
     expect(q).toMatchObject({ pageIndex: '1', pageSize: '10', startTime: '2000-01-01 00:00:00', endTime: '2024-12-31 23:59:59', ...expected })
     if (kind !== 'repair') expect(q).not.toHaveProperty('outsideType')
@@ -75,7 +75,7 @@ describe('loading the lists', () => {
   test('the choice lists are appended behind their leading entries', async () => {
     const { logic } = make('repair')
     logic.initData()
-    await flush()
+    await vi.waitFor(() => expect(logic.state.typeChoices).toHaveLength(4))
     expect(logic.state.statusChoices[0]).toEqual({ text: '所有状态', value: 0 })
     expect(logic.state.statusChoices.map((c) => c.value)).toContain(6)
     expect(logic.state.typeChoices.map((c) => c.text)).toEqual(['全部类型', '租赁维修', '客户维修', '外部维修'])
@@ -85,9 +85,9 @@ describe('loading the lists', () => {
     const { logic } = make('internal')
     await logic.refreshData()
     const types: string[] = []
-    for (const i of [1, 2, 0]) {
+    for (const [n, i] of [1, 2, 0].entries()) {
       logic.choose('type', i)
-      await flush()
+      await vi.waitFor(() => expect(logged('GetRepairOrders')).toHaveLength(n + 2))
       types.push(lastQuery().type)
     }
     expect(types).toEqual(['3', '4', '5'])
@@ -102,8 +102,7 @@ describe('loading the lists', () => {
     expect(logged('GetRepairOrders')).toHaveLength(before)
     const upkeep = make('upkeep').logic
     upkeep.choose('status', 0)
-    await flush()
-    expect(logged('GetRepairOrders')).toHaveLength(before + 1)
+    await vi.waitFor(() => expect(logged('GetRepairOrders')).toHaveLength(before + 1))
   })
 
   test('a failed further page is asked again on the next pull-up, and the rows stay', async () => {
@@ -135,8 +134,7 @@ describe('loading the lists', () => {
     const picks: (Row | undefined)[] = [{ Id: '3002', Name: '宁波远航物流有限公司总部' }, { Id: '3002', Name: 'x' }, undefined]
     const { logic } = make('repair', { pickCustomer: async () => picks.shift() })
     await logic.chooseCustomer()
-    await flush()
-    expect(lastQuery().customerId).toBe('3002')
+    await vi.waitFor(() => expect(logged('GetRepairOrders').at(-1)?.query).toMatchObject({ customerId: '3002' }))
     expect(logic.customerLabel).toBe('宁波远航物流有限...')
     const n = logged('GetRepairOrders').length
     await logic.chooseCustomer()

@@ -100,9 +100,9 @@ describe('the business page of a work order', () => {
     ['an information change is a plain push', 1, K.CHANGEINFO, {}, 'NewLeaseDetailPager', undefined, 'route'],
     ['a meter reading takes the order it was opened with', 1, K.Meter, {}, 'MeterReadingMainPagerContainer', { leaseOrderId: '55', workOrderId: '7201', meterReadingOrderId: 'M1', isEdit: true }],
     ['a repair of type 14 opens the internal repair home', 1, K.CustomerRepair, { typeId: 14 }, 'QXMaintenanceHomePage', { id: '55', isInternalRepair: false }],
-    ['an outside repair is processed', 1, K.OutsideRepair, { typeId: 17 }, 'QXMaintenanceProcessingPages', { id: '55', processType: 1, signedIn: false, repairOrderType: 'outer_repair', showDetail: true }],
+    ['an outside repair is processed', 1, K.OutsideRepair, { typeId: 17 }, 'QXMaintenanceProcessingPages', { id: '55', type: 1, showProcessing: false, orderTypeEnum: 'outer_repair', fromOrderDetail: true }],
     ['an internal repair by its type name', 1, K.InsideMaintain, { typeName: '内部维修' }, 'QXMaintenanceHomePage', { id: '55', isInternalRepair: true }],
-    ['upkeep', 1, K.Maintain, {}, 'QXMaintenanceProcessingPages', { id: '55', processType: 2, signedIn: false, repairOrderType: 'maintenance', showDetail: true }],
+    ['upkeep', 1, K.Maintain, {}, 'QXMaintenanceProcessingPages', { id: '55', type: 2, showProcessing: false, orderTypeEnum: 'maintenance', fromOrderDetail: true }],
     ['a settlement carries the page id', 1, K.Settlement, { pageId: 'P9' }, 'MeterReadSettlementPager', { leaseOrderId: '55', workOrderId: 'P9', refreshStatement: true }],
     ['a refurbishment takes whole numbers', 1, K.Refurbishment, {}, 'RetreadDelPage', { id: 55, workOrderId: 7201, isFromInventory: false, isEdit: false }],
     ['a stocktake is carried out editable', 1, K.Inventory, {}, 'InventoryOrderDealPage', { id: '55', viewOnly: false }],
@@ -375,7 +375,7 @@ describe('after the completion check', () => {
   test('0 of an upkeep order opens its processing; 0 of a lease order starts work; -1 says there is no business order', async () => {
     const upkeep = logicWith({ WorkOrderType: 15 })
     await upkeep.logic.afterCompletionCheck('0')
-    expect(upkeep.deps.opened[0]).toMatchObject({ page: 'QXMaintenanceProcessingPages', props: { processType: 2 } })
+    expect(upkeep.deps.opened[0]).toMatchObject({ page: 'QXMaintenanceProcessingPages', props: { type: 2 } })
     const lease = logicWith({ WorkOrderType: 8 })
     await lease.logic.afterCompletionCheck('0')
     expect(lease.deps.opened[0].page).toBe('NewLaseDetailPagerContainer')

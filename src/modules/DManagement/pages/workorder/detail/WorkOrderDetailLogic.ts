@@ -242,10 +242,10 @@ export class WorkOrderDetailLogic {
         return this.openAndReload('QXMaintenanceHomePage', { id: st.businessId, isInternalRepair: st.detail?.workOrderTypeName === '内部维修' })
       }
       if (st.kind === K.Maintain) {
-        return this.openAndReload('QXMaintenanceProcessingPages', { id: st.businessId, processType: 2, signedIn: false, repairOrderType: RepairOrderTypeEnum.maintenance, showDetail: true })
+        return this.openAndReload('QXMaintenanceProcessingPages', { id: st.businessId, type: 2, showProcessing: false, orderTypeEnum: RepairOrderTypeEnum.maintenance, fromOrderDetail: true })
       }
       const type = st.kind === K.OutsideRepair ? RepairOrderTypeEnum.outer_repair : st.kind === K.CustomerRepair ? RepairOrderTypeEnum.customer_repair : st.kind === K.LeaseRepair ? RepairOrderTypeEnum.lease_repair : undefined
-      return this.openAndReload('QXMaintenanceProcessingPages', { id: st.businessId, processType: 1, signedIn: false, repairOrderType: type, showDetail: true })
+      return this.openAndReload('QXMaintenanceProcessingPages', { id: st.businessId, type: 1, showProcessing: false, orderTypeEnum: type, fromOrderDetail: true })
     }
     if (res === '0') {
       if (st.kind !== K.Maintain) await this.startWork(1)

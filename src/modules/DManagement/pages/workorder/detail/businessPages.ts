@@ -85,8 +85,8 @@ const REPAIR_ORDER_TYPE: Partial<Record<K, RepairOrderTypeEnum>> = {
   [K.OutsideRepair]: RepairOrderTypeEnum.outer_repair,
 }
 
-const processing = (id: string, processType: number, repairOrderType: RepairOrderTypeEnum) =>
-  push('QXMaintenanceProcessingPages', { id, processType, signedIn: false, repairOrderType, showDetail: true }, 'reloadDetail')
+const processing = (id: string, type: number, orderTypeEnum: RepairOrderTypeEnum) =>
+  push('QXMaintenanceProcessingPages', { id, type, showProcessing: false, orderTypeEnum, fromOrderDetail: true }, 'reloadDetail')
 
 /** Mode 1: the page that carries the business order out. */
 async function carryOut(c: BusinessContext, deps: BusinessDeps): Promise<BusinessStep | undefined> {
