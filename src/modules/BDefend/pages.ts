@@ -1,4 +1,4 @@
-import { definePage } from '@/main/navigation/definePage'
+import { definePage, param } from '@/main/navigation/definePage'
 
 const form = { modeText: 'string?', editable: 'boolean?', id: 'string?', auditId: 'string?' } as const
 
@@ -27,7 +27,7 @@ export const GoodsDefendPage = definePage('GoodsDefendPage', () => import('./pag
 
 /** One goods record read-only; with an audit id its approval. */
 export const GoodsDetailPage = definePage('GoodsDetailPage', () => import('./pages/goods_defend/goods_detail/GoodsDetailPage.vue'), {
-  params: { id: 'string?', auditId: 'string?' },
+  params: { id: 'string?', auditId: 'string?', onChanged: param<(() => void) | undefined>('function?') },
 })
 
 /** The goods form: new goods, or an edit of the goods of `id`. */

@@ -181,3 +181,17 @@ describe('the customer form', () => {
     expect(api.getCustomerById).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('the detail mode\'s "修改"', () => {
+  test.each([
+    [{ Status: 2, IsDelete: 0 }, true],
+    [{ Status: 2 }, true],
+    [{ Status: 2, IsDelete: 1 }, false],
+    [{ Status: 1 }, false],
+    [{ Status: 3 }, false],
+  ])('a record %j offers it: %s', async (record, offered) => {
+    const { logic } = make({ getCustomerById: () => ok({ Id: 'c', ...record }) })
+    await logic.initID('c', '详情')
+    expect(logic.canFix).toBe(offered)
+  })
+})

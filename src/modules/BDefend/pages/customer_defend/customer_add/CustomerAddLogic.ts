@@ -239,6 +239,12 @@ export class CustomerAddLogic {
     this.earnestMoneyController.text = r.EarnestMoney === null || r.EarnestMoney === undefined ? '' : String(r.EarnestMoney)
   }
 
+  /** The detail mode offers "修改" for an approved record that is not deleted. */
+  get canFix(): boolean {
+    const d = this.s.detail
+    return d !== null && d.Status === 2 && d.IsDelete !== 1
+  }
+
   rateText(): string {
     const i = this.s.taxRateIndex
     return i === null || this.s.taxRates[i] === undefined ? '请选择' : rateShown(this.s.taxRates[i])

@@ -173,6 +173,12 @@ export class SupplierAddLogic {
     s.accounts = r.BackAccountInfoList ?? []
   }
 
+  /** The detail mode offers "修改" for an approved record that is not deleted. */
+  get canFix(): boolean {
+    const d = this.s.detail
+    return d !== null && d.Status === 2 && d.IsDelete !== 1
+  }
+
   rateText(): string {
     const i = this.s.taxRateIndex
     const r = i === null ? undefined : this.s.taxRates[i]
