@@ -18,6 +18,7 @@ import { SaleDetailModel } from '../model/SaleDetailModel'
 import type { SaleOrderItems } from '../model/SaleOrderItems'
 import { SaleSettlementModel, type SaleSettlementOrderItems } from '../model/SaleSettlementModel'
 import { dec as asDecimal } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { calculatorProductActualSaleMoney, saleBody, saleCheckMessage } from './saleSubmit'
 import { dec, decimalTextOf, discounted, div, fix3, fixed, sum } from './saleMath'
 
 export const SALE_ADD_PAGER_TAG = 'sale_add_pager_tag'
@@ -144,7 +145,7 @@ export class AddSaleOrderLogic extends CommonSalesModuleMixin {
         await this.overlaySettlement(order)
         if (seq !== this.loadSeq) return
       }
-      this.chosenCustomer = CustomerDefendItem.fromJson({ Id: order.CustomerId, CustomerName: order.CustomerName })
+      this.chosenCustomer = CustomerDefendItem.fromJson({ Id: order.CustomerId, Name: order.CustomerName })
       const R = dec(order.ReceivePaymentActualAmount)
       const G = dec(order.ReceivePaymentGoodsActualAmount)
       const T = dec(order.SettlementOrderActualAmount)
@@ -253,7 +254,7 @@ export class AddSaleOrderLogic extends CommonSalesModuleMixin {
         void this.getSaleDetail({ saleOrderIdP: st.SaleOrderId })
         return
       }
-      this.chosenCustomer = CustomerDefendItem.fromJson({ Id: st.CustomerId, CustomerName: st.CustomerName })
+      this.chosenCustomer = CustomerDefendItem.fromJson({ Id: st.CustomerId, Name: st.CustomerName })
       for (const line of st.SaleSettlementOrderItems ?? []) this.productList.push(settlementLineProduct(line))
       this.dealShowSaleProductList()
       this.customerItem = Object.assign(new CustomerDefendModel(), { Id: st.CustomerId, CustomerName: st.CustomerName })
@@ -425,6 +426,122 @@ export class AddSaleOrderLogic extends CommonSalesModuleMixin {
     this.update()
   }
 
+  toRecalculateRelationData(): void {
+    this.calculateActualSaleTotalPrice()
+    this.update()
+  }
+
+  /** A goods line's figure changed: 0 count, 1 price, 2 rate, 3 discounted amount. */
+  changeData(line: GlobalProductListModel, kind: number): void {
+    line.isOperationTag = true
+    line.saleTotalCount = sum((line.warehouseSaleList ?? []).map((e) => (e.goodsNumberVC as TextController | null)?.text)).toNumber()
+    const tags = line.textList ?? []
+    const health = tags.includes('新件') ? 11 : tags.includes('翻新件') ? 12 : null
+    if (health === null) return
+    const price = dec(line.goodsPriceVC?.text)
+    if (kind === 1) {
+      if (health === 11) line.goodsPriceForSaleOfNewType = price.toNumber()
+      else line.goodsPriceForSaleOfRefurbishmentType = price.toNumber()
+    }
+    let amount: number
+    if (kind === 3) {
+      amount = dec(line.goodsDiscountMoneyVC?.text).toNumber()
+      // new goods keep 4 digits of the ratio, refurbished goods 2
+      const ratio = fixed(div(amount, price.times(dec(line.saleTotalCount))), health === 11 ? 4 : 2)
+      const rate = dec(ratio).times(100).toNumber()
+      if (line.goodsDiscountRateVC) line.goodsDiscountRateVC.text = StringRegUtils.safaGetDoubleStringFromDelZero(rate)
+    } else {
+      amount = discounted(price, line.saleTotalCount, line.goodsDiscountRateVC?.text)
+      if (line.goodsDiscountMoneyVC) line.goodsDiscountMoneyVC.text = decimalTextOf(amount)
+    }
+    if (health === 11) {
+      line.goodsDiscountMoneyForSaleOfNewType = amount
+      line.actualSaleMoneyOfNewType = amount
+    } else {
+      line.goodsDiscountMoneyForSaleOfRefurbishmentType = amount
+      line.actualSaleMoneyOfRefurbishmentType = amount
+    }
+    if (!this.editedPriceLines.some((e) => e.productId === line.productId && e.productHealth === line.productHealth)) {
+      this.editedPriceLines.push({ productId: line.productId, productHealth: line.productHealth })
+    }
+  }
+
+  removeLine(index: number): void {
+    this.productMergeList.splice(index, 1)
+    this.caculatorSaleTotalPrice()
+  }
+
+  clearCommonInfo(): void {
+    this.customerItem = null
+    this.receiveAddress = null
+  }
+
+  /** A customer picked: another one drops the old terms and address and loads its own. */
+  chooseCustomer(row: Record<string, unknown> | null | undefined): void {
+    if (!row || typeof row !== 'object') return
+    if (row.Id === this.chosenCustomer?.Id) return
+    this.clearCommonInfo()
+    this.chosenCustomer = CustomerDefendItem.fromJson(row as never)
+    this.s.isReceiveInfoExpanded = true
+    this.update()
+    void this.getCustomerInfo({ isLoading: true })
+  }
+
+  /** Picked goods (the picker's product maps) split by health into the product lines. */
+  takePickedGoods(maps: readonly Record<string, unknown>[]): void {
+    const kept = this.productMergeList.flatMap((line) => expandLine(line))
+    const picked = maps.flatMap((m) => splitByHealth(GlobalProductListModel.fromJson(m as never, { showStock: false, showStore: false })))
+    // a product, health and warehouse picked again replaces what was there
+    const key = (g: GlobalProductListModel) => [g.productId, String(g.productHealth), g.warehouseIdForSale].join('|')
+    const replaced = new Set(picked.map(key))
+    this.productList = [...kept.filter((g) => !replaced.has(key(g))), ...picked]
+    this.dealShowSaleProductList()
+    this.caculatorSaleTotalPrice()
+  }
+
+  private submitting = false
+
+  /** Check, apportion and submit; true once the server has taken the order. */
+  async sureAddSaleOrder(): Promise<boolean> {
+    if (this.submitting) return false
+    this.submitting = true
+    QXUtils.showAutoLoading()
+    try {
+      const message = saleCheckMessage(this)
+      if (message) {
+        QXUtils.showToast(message)
+        return false
+      }
+      if (!calculatorProductActualSaleMoney(this)) {
+        QXUtils.loadingDismiss()
+        return false
+      }
+      const body = saleBody(this)
+      LogUtil2.d('sale body: ' + JSON.stringify(body))
+      const mode = this.type ?? 1
+      const send = !usable(this.orderId) ? this.api.addSaleOrder : mode === 2 ? this.api.editSaleOrder : mode === 3 ? this.api.addSaleSettlementOrder : this.api.editSaleSettlementOrder
+      const reply = replyMap(await send.call(this.api, body))
+      if (reply?.Code === 0) {
+        if (!this.auditId) {
+          QXUtils.showToast(mode === 1 || mode === 3 ? '新增成功' : '保存成功')
+          this.closePage(true)
+        } else QXUtils.loadingDismiss()
+        return true
+      }
+      QXUtils.showToast(typeof reply?.Message === 'string' && reply.Message ? reply.Message : '提交失败')
+      return false
+    } catch (e) {
+      LogUtil2.d('sale submit failed: ' + String(e))
+      QXUtils.showToast('提交失败，请重试')
+      return false
+    } finally {
+      this.submitting = false
+    }
+  }
+
+  /** How the page closes with a result; the page sets it. */
+  closePage: (result: unknown) => void = () => undefined
+
   calculateActualSaleTotalPrice(): void {
     const freight = dec(this.shippingInput.text)
     const total = dec(this.s.saleTotalPrice)
@@ -533,4 +650,57 @@ function finishLine(g: GlobalProductListModel, health: unknown, count: unknown, 
   if (g.goodsPriceVC) g.goodsPriceVC.text = decimalTextOf(price)
   if (g.goodsDiscountRateVC) g.goodsDiscountRateVC.text = decimalTextOf(rate)
   if (g.goodsDiscountMoneyVC) g.goodsDiscountMoneyVC.text = decimalTextOf(amount)
+}
+
+/** A shown line back into one product line per warehouse entry. */
+function expandLine(line: GlobalProductListModel): GlobalProductListModel[] {
+  const entries = line.warehouseSaleList ?? []
+  if (entries.length <= 1) return [line]
+  return entries.map((e, i) => {
+    const g = i === 0 ? line : GlobalProductListModel.fromJson(line.toJson() as never, { showStock: false, showStore: false })
+    if (i > 0) {
+      g.textList = [...(line.textList ?? [])]
+      for (const k of ['goodsPriceVC', 'goodsDiscountRateVC', 'goodsDiscountMoneyVC'] as const) if (g[k] && line[k]) g[k]!.text = line[k]!.text
+    }
+    g.warehouseIdForSale = e.warehouseIdForSale as string | null
+    g.warehouseNameForSale = e.warehouseNameForSale as string | null
+    g.goodsNumberVC = e.goodsNumberVC as TextController
+    g.saleOrderProductId = e.saleOrderProductId as string | null
+    return g
+  })
+}
+
+/** A picked line as one product line per health with a count of at least 1. */
+function splitByHealth(l: GlobalProductListModel): GlobalProductListModel[] {
+  const out: GlobalProductListModel[] = []
+  const copy = () => GlobalProductListModel.fromJson(l.toJson() as never, { showStock: false, showStore: false })
+  const k = copy()
+  const setUp = (g: GlobalProductListModel, health: 11 | 12) => {
+    const isNew = health === 11
+    const price = isNew ? g.goodsPriceForSaleOfNewType : g.goodsPriceForSaleOfRefurbishmentType
+    const rate = isNew ? g.goodsDiscountRateForSaleOfNewType : g.goodsDiscountRateForSaleOfRefurbishmentType
+    const count = isNew ? g.qualifiedCountForNewSel : g.refurbishmentCountSel
+    const t = (v: unknown) => (v === null || v === undefined ? '' : StringRegUtils.safaGetDoubleStringFromDelZero(v))
+    if (g.goodsPriceVC) g.goodsPriceVC.text = t(price)
+    if (g.goodsNumberVC) g.goodsNumberVC.text = t(count)
+    if (g.goodsDiscountRateVC) g.goodsDiscountRateVC.text = rate === null || rate === undefined ? '100' : t(rate)
+    const money = discounted(g.goodsPriceVC?.text, g.goodsNumberVC?.text, g.goodsDiscountRateVC?.text)
+    if (isNew) {
+      g.goodsDiscountMoneyForSaleOfNewType ??= money
+      g.refurbishmentCountSel = 0
+      g.goodsDiscountMoneyForSaleOfRefurbishmentType = 0
+    } else {
+      g.goodsDiscountMoneyForSaleOfRefurbishmentType ??= money
+      g.qualifiedCountForNewSel = 0
+      g.goodsDiscountMoneyForSaleOfNewType = 0
+    }
+    if (g.goodsDiscountMoneyVC) g.goodsDiscountMoneyVC.text = decimalTextOf(isNew ? g.goodsDiscountMoneyForSaleOfNewType : g.goodsDiscountMoneyForSaleOfRefurbishmentType)
+    g.productHealth = health
+    const tag = isNew ? '新件' : '翻新件'
+    g.textList = [...(g.textList ?? []).filter((x) => x !== '新件' && x !== '翻新件'), tag]
+    out.push(g)
+  }
+  if (Math.trunc(dec(l.qualifiedCountForNewSel).toNumber()) > 0) setUp(l, 11)
+  if (Math.trunc(dec(k.refurbishmentCountSel).toNumber()) > 0) setUp(k, 12)
+  return out
 }

@@ -1,0 +1,225 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { textController } from '@/common/TextController'
+import { UserData } from '@/configs/UserData'
+import { SupplierAddressItem } from '@/modules/BDefend/model/commonRecords'
+import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
+import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
+import { QXUtils } from '@/utils/QXUtils'
+import { AddSaleOrderLogic } from './AddSaleOrderLogic'
+import { calculatorProductActualSaleMoney, saleBody, saleCheckMessage, shares } from './saleSubmit'
+
+let toasts: string[]
+let posted: { path: string; body: any }[]
+let answer: unknown
+beforeEach(() => {
+  toasts = []
+  posted = []
+  answer = { Code: 0, Data: '1' }
+  vi.restoreAllMocks()
+  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m)))
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
+  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
+  Object.assign(UserData, { userId: '10001', name: '张明' })
+})
+
+const send = (path: string) => async (body: unknown) => {
+  posted.push({ path, body })
+  await new Promise((r) => setTimeout(r, 5))
+  return { data: JSON.stringify(answer) }
+}
+// a load that never answers: the form is filled by hand
+const api = { getSaleOrderDetail: () => new Promise(() => undefined), addSaleOrder: send('AddSaleOrder'), editSaleOrder: send('EditSaleOrder'), addSaleSettlementOrder: send('AddSaleSettlementOrder'), editSaleSettlementOrder: send('EditSaleSettlementOrder') }
+
+/** A shown line of one health with its warehouse counts. */
+function line(health: 11 | 12, price: number, counts: number[], rate = 100): GlobalProductListModel {
+  const g = GlobalProductListModel.fromJson({ productId: 'P' + health + price, productName: '墨粉', retailPrice: price } as never, { showStock: false, showStore: false })
+  g.textList = [health === 11 ? '新件' : '翻新件']
+  g.productHealth = health
+  g.goodsPriceVC!.text = String(price)
+  g.goodsDiscountRateVC!.text = String(rate)
+  g.warehouseSaleList = counts.map((c, i) => ({ warehouseIdForSale: 'W' + i, warehouseNameForSale: '仓' + i, goodsNumberVC: textController(String(c)) }))
+  return g
+}
+
+function form(lines: GlobalProductListModel[], options: { type?: number } = {}): AddSaleOrderLogic {
+  const l = new AddSaleOrderLogic(options.type && options.type > 1 ? '9002' : null, { type: options.type ?? 1, api: api as never })
+  l.chosenCustomer = CustomerDefendItem.fromJson({ Id: '3002', Name: '宁波远航物流' } as never)
+  const a = new SupplierAddressItem()
+  Object.assign(a, { Name: '陈', Phone: '139', Address: '宁波' })
+  l.receiveAddress = a
+  l.productMergeList = lines
+  for (const x of lines) l.changeData(x, 0)
+  l.caculatorSaleTotalPrice()
+  return l
+}
+
+describe('a goods line\'s figures', () => {
+  test('price, count and rate give the discounted amount: 100 × 3 × 90% is 270.0', () => {
+    const x = line(11, 100, [3], 90)
+    form([x])
+    expect(x.goodsDiscountMoneyVC!.text).toBe('270.0')
+  })
+  test.each<[11 | 12, string]>([
+    [11, '83.33'],
+    [12, '83'],
+  ])('an amount of 250 for 3 × 100 gives the rate of health %s as %s', (health, rate) => {
+    const x = line(health, 100, [3])
+    const l = form([x])
+    x.goodsDiscountMoneyVC!.text = '250'
+    l.changeData(x, 3)
+    expect(x.goodsDiscountRateVC!.text).toBe(rate)
+  })
+  test('an amount typed with no price gives the rate 0, not NaN', () => {
+    const x = line(11, 0, [3])
+    const l = form([x])
+    x.goodsDiscountMoneyVC!.text = '10'
+    l.changeData(x, 3)
+    expect(x.goodsDiscountRateVC!.text).toBe('0')
+  })
+})
+
+describe('totals and apportioning', () => {
+  test('goods total 1000 at 90% with shipping 50 is 950.0; by an amount of 100 too', () => {
+    const l = form([line(11, 1000, [1])])
+    l.shippingInput.text = '50'
+    l.discountRateInput.text = '90'
+    l.toRecalculateRelationData()
+    expect(l.s.actualSaleTotalPrice).toBe(950)
+    l.s.isDiscountByRate = false
+    l.discountAmountInput.text = '100'
+    l.toRecalculateRelationData()
+    expect(l.s.actualSaleTotalPrice).toBe(950)
+  })
+
+  test('three lines of 100 less 100 share it as 66.667, 66.667 and 66.666', () => {
+    const lines = [line(11, 100, [1]), line(11, 101, [1]), line(12, 102, [1])].map((x) => {
+      x.goodsPriceVC!.text = '100'
+      return x
+    })
+    const l = form(lines)
+    l.s.isDiscountByRate = false
+    l.discountAmountInput.text = '100'
+    expect(calculatorProductActualSaleMoney(l)).toBe(true)
+    expect([lines[0].actualSaleMoneyOfNewType, lines[1].actualSaleMoneyOfNewType, lines[2].actualSaleMoneyOfRefurbishmentType]).toEqual([66.667, 66.667, 66.666])
+  })
+
+  test('600 and 400 less 100: 540.0 and 360.0, unit prices 180.0 each', () => {
+    const a = line(11, 200, [3])
+    const b = line(12, 200, [2])
+    const l = form([a, b])
+    l.s.isDiscountByRate = false
+    l.discountAmountInput.text = '100'
+    calculatorProductActualSaleMoney(l)
+    expect([a.actualSaleMoneyOfNewType, b.actualSaleMoneyOfRefurbishmentType, a.actualSaleMoneyPreGoods, b.actualSaleMoneyPreGoods]).toEqual([540, 360, 180, 180])
+  })
+
+  test('a line of 100 for 3 units is sent as 99.999 in one warehouse whatever its health', () => {
+    for (const health of [11, 12] as const) {
+      const x = line(health, 100, [3])
+      x.goodsPriceVC!.text = '33.3333333'
+      const l = form([x])
+      x.goodsDiscountMoneyVC!.text = '100'
+      l.changeData(x, 3)
+      l.s.isDiscountByRate = false
+      l.discountAmountInput.text = '0'
+      l.caculatorSaleTotalPrice()
+      calculatorProductActualSaleMoney(l)
+      const [m] = saleBody(l).SaleOrderItems as Record<string, unknown>[]
+      expect([m.SaleActualPrice, m.SaleActualAmount]).toEqual([33.333, 100])
+    }
+  })
+
+  test('warehouse amounts add up to their line; "TotalAmount" stays the sum of fix3(n × d)', () => {
+    const x = line(11, 10, [1, 1, 1])
+    x.goodsPriceVC!.text = '33.333'
+    const l = form([x])
+    x.goodsDiscountMoneyVC!.text = '100'
+    l.changeData(x, 3)
+    l.caculatorSaleTotalPrice()
+    calculatorProductActualSaleMoney(l)
+    const body = saleBody(l)
+    const maps = body.SaleOrderItems as Record<string, number>[]
+    expect(maps.map((m) => m.SaleTotalAmount)).toEqual([33.333, 33.333, 33.334])
+    expect(maps.reduce((s, m) => s + m.SaleActualAmount * 1000, 0) / 1000).toBe(100)
+    expect(body.TotalAmount).toBe(300)
+  })
+
+  test('shares of a total of 0 with no weights give zeros, not NaN', () => {
+    expect(shares(0, [0, 0])).toEqual([0, 0])
+  })
+})
+
+describe('the check', () => {
+  test.each<[string, (l: AddSaleOrderLogic) => void, string]>([
+    ['no customer', (l) => (l.chosenCustomer = null), '请选择客户'],
+    ['no salesman', (l) => (l.chargePerson = null), '请选择销售负责人'],
+    ['no address', (l) => (l.receiveAddress = null), '请填写商品收货信息'],
+    ['no receiver', (l) => (l.receiveAddress!.Name = 'null'), '请填写商品收货信息中的收件人'],
+    ['no lines', (l) => (l.productMergeList = []), '请选择商品'],
+    ['a warehouse counted 0', (l) => ((l.productMergeList[0].warehouseSaleList![0].goodsNumberVC as { text: string }).text = '0'), '商品数量需大于0，请检查'],
+    ['a rate of 0', (l) => (l.discountRateInput.text = '0'), '销售单折扣率需大于0，请检查'],
+    [
+      'an amount equal to the total',
+      (l) => {
+        l.s.isDiscountByRate = false
+        l.discountAmountInput.text = '300'
+      },
+      '销售单优惠金额需小于商品总价，请检查',
+    ],
+  ])('%s: %s', (_n, spoil, message) => {
+    const l = form([line(11, 100, [3])])
+    l.chargePerson = { Id: '1', Name: '王', Phone: '', Email: '' } as never
+    l.discountRateInput.text = '100'
+    spoil(l)
+    expect(saleCheckMessage(l)).toBe(message)
+  })
+
+  test('settling asks for shipping and an account: "请输入运费", then "请选择收款账户"', () => {
+    const l = form([line(11, 100, [3])], { type: 3 })
+    l.discountRateInput.text = '100'
+    expect(saleCheckMessage(l)).toBe('请输入运费')
+    l.shippingInput.text = '0'
+    expect(saleCheckMessage(l)).toBe('请选择收款账户')
+  })
+})
+
+describe('submitting', () => {
+  test('a new order goes once to "AddSaleOrder" per double tap and says "新增成功"', async () => {
+    const l = form([line(11, 100, [3])])
+    l.chargePerson = { Id: '1', Name: '王', Phone: '138', Email: '' } as never
+    l.discountRateInput.text = '100'
+    const closed = vi.fn()
+    l.closePage = closed
+    const [a, b] = await Promise.all([l.sureAddSaleOrder(), l.sureAddSaleOrder()])
+    expect([a, b]).toEqual([true, false])
+    expect(posted.map((p) => p.path)).toEqual(['AddSaleOrder'])
+    expect(posted[0].body).toMatchObject({ CustomerId: '3002', CustomerName: '宁波远航物流', CreateUserId: '10001', DiscountType: 1, SaleOrderActualAmount: 300 })
+    expect(toasts).toEqual(['新增成功'])
+    expect(closed).toHaveBeenCalledWith(true)
+  })
+
+  test('a settlement moves the lines to "SaleSettlementOrderItems"', async () => {
+    const l = form([line(11, 100, [3])], { type: 3 })
+    l.discountRateInput.text = '100'
+    l.shippingInput.text = '5'
+    l.toRecalculateRelationData()
+    l.receiptAccount = Object.assign(Object.create(null), { id: 'b1', bankCard: '6222', accountType: 0, bankName: '工行', image: '', bankCardName: '甲' })
+    await l.sureAddSaleOrder()
+    expect(posted[0].path).toBe('AddSaleSettlementOrder')
+    expect(posted[0].body.SaleSettlementOrderItems).toHaveLength(1)
+    expect('SaleOrderItems' in posted[0].body).toBe(false)
+    expect(posted[0].body.SettlementOrderActualAmount).toBe(305)
+  })
+
+  test('a refusal shows its message and keeps the page', async () => {
+    answer = { Code: 1, Message: '客户已停用' }
+    const l = form([line(11, 100, [3])])
+    l.chargePerson = { Id: '1', Name: '王', Phone: '', Email: '' } as never
+    l.discountRateInput.text = '100'
+    const closed = vi.fn()
+    l.closePage = closed
+    expect(await l.sureAddSaleOrder()).toBe(false)
+    expect(toasts).toEqual(['客户已停用'])
+    expect(closed).not.toHaveBeenCalled()
+  })
+})
