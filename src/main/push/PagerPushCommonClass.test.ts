@@ -62,7 +62,7 @@ test.each<[string, string, Record<string, unknown>]>([
   ['Audit_DispatchOrderDetailPage', 'DispatchOrderDetailPage', { id: '77', auditId: 'a1' }],
   ['Audit_PickingOrderDetailPage_in', 'PickingOrderDetailPage', { id: '77', viewOnly: true, isPicking: false, auditId: 'a1' }],
   ['Audit_PickingOrderDetailPage_out', 'PickingOrderDetailPage', { id: '77', viewOnly: true, isPicking: true, auditId: 'a1' }],
-  ['Audit_MeterReadingMainPager', 'MeterReadingMainPager', { meterReadingOrderId: '77', auditId: 'a1', listView: true }],
+  ['Audit_MeterReadingMainPager', 'MeterReadingMainPager', { orderId: '77', auditId: 'a1', isEdit: true }],
   ['Audit_QXLeaseContactPage_ADDM', 'QXLeaseContactPage', lease(InType.ADDM, { subOrderId: '77' })],
   ['Audit_QXLeaseContactPage_WITHDRAWM', 'QXLeaseContactPage', lease(InType.WITHDRAWM, { subOrderId: '77' })],
   ['Audit_QXLeaseContactPage_CHANGEM', 'QXLeaseContactPage', lease(InType.CHANGEM, { subOrderId: '77' })],

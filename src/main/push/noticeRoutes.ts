@@ -106,7 +106,7 @@ export const AUDIT_ROUTES: NoticeRouteTable = {
   Audit_PickingOrderDetailPage_out: auditPicking(true),
   Audit_MeterReadingMainPager: {
     page: 'MeterReadingMainPager',
-    props: (p) => ({ meterReadingOrderId: p.id('joinId'), auditId: p.id('auditId'), listView: true }),
+    props: (p) => ({ orderId: p.id('joinId'), auditId: p.id('auditId'), isEdit: true }),
   },
   Audit_QXLeaseContactPage_ADDM: leaseContact(InType.ADDM, { subOrder: true }),
   Audit_QXLeaseContactPage_WITHDRAWM: leaseContact(InType.WITHDRAWM, { subOrder: true }),

@@ -17,7 +17,7 @@ const PAGES: Row[] = [
   ...[121, 128, 129].map((c): Row => [c, 'OutOrderDetailPage', { id: '77', auditId: '9101', hideActions: true }]),
   [142, 'WasteRecordAuditDetailPager', { id: '77', auditId: '9101' }],
   [143, 'RetreadDetailPage', { id: 77, infoOnly: true, fullPage: true, auditId: '9101' }],
-  [202, 'MeterReadingMainPager', { meterReadingOrderId: '77', auditId: '9101', listView: true }],
+  [202, 'MeterReadingMainPager', { orderId: '77', auditId: '9101', isEdit: true }],
   ...[301, 305].map((c): Row => [c, 'QXMaintenanceDetailPages', { id: '77', auditId: '9101', pageType: 0 }]),
   [302, 'QXMaintenanceInfoPage', { id: '77', auditId: '9101' }],
   ...[303, 304].map((c): Row => [c, 'QXMaintenanceDetailPages', { id: '77', auditId: '9101', pageType: 3 }]),

@@ -124,7 +124,7 @@ export const AUDIT_CODES: Readonly<Record<number, AuditTarget>> = {
   143: page('RetreadDetailPage', (i) => ({ id: wholeNumber(i.joinId), infoOnly: true, fullPage: true, auditId: i.auditId })),
   144: transfer,
   201: lease(InType.NEWM, false),
-  202: page('MeterReadingMainPager', (i) => ({ meterReadingOrderId: i.joinId, auditId: i.auditId, listView: true })),
+  202: page('MeterReadingMainPager', (i) => ({ orderId: i.joinId, auditId: i.auditId, isEdit: true })),
   203: lease(undefined, false),
   204: lease(InType.CHANGEINFO, true),
   205: lease(InType.contract_termination, true),

@@ -1,6 +1,7 @@
 import { definePage, param } from '@/main/navigation/definePage'
 import type { InType } from '@/res/InType'
 import type { MergeEntry } from './mixin/BillingMethodSheetMixin'
+import type { MeterHeadInfoModel } from './model/MeterHeadInfoModel'
 
 /** "抄表登记": the counters of one leased machine. */
 export const MachineMeterReadPagerContainer = definePage('MachineMeterReadPagerContainer', () => import('./register/MachineMeterReadingPager.vue'), {
@@ -30,4 +31,39 @@ export const MeterCounterPager = definePage('MeterCounterPager', () => import('.
 /** "抄表管理": the meter reading orders of a lease; embedded, the body alone. */
 export const MeterReadingManagePager = definePage('MeterReadingManagePager', () => import('./manage/MeterReadingManagePager.vue'), {
   params: { leaseOrderId: 'string', leaseOrderCode: 'string?', contactId: 'string?', isEmbedded: 'boolean?' },
+})
+
+const mainParams = {
+  orderId: 'string',
+  workOrderId: 'string?',
+  meterReadingOrderId: 'string?',
+  isEdit: 'boolean?',
+  pics: param<string[] | undefined>('array?'),
+  /** approval mode when given */
+  auditId: 'string?',
+} as const
+
+/** "抄表": a meter reading order, editable or viewed. */
+export const MeterReadingMainPagerContainer = definePage('MeterReadingMainPagerContainer', () => import('./reading/MeterReadingMainPager.vue'), { params: mainParams })
+
+/** The meter reading order in approval mode ("审核单详情"). */
+export const MeterReadingMainPager = definePage('MeterReadingMainPager', () => import('./reading/MeterReadingMainPager.vue'), {
+  params: mainParams,
+})
+
+/** "抄表登记": this period's counts of one machine. */
+export const MeterReadWritePagerContainer = definePage('MeterReadWritePagerContainer', () => import('./reading/MeterReadWritePager.vue'), {
+  params: {
+    leaseOrderId: 'string',
+    meterReadingOrderId: param<string | null>('any'),
+    code: 'string',
+    readingTime: 'string?',
+    headInfo: param<MeterHeadInfoModel | undefined>('object?'),
+    isFirst: 'boolean',
+  },
+})
+
+/** "抄表历史": past readings of a lease, optionally of one serial number. */
+export const MeterReadingHistoryPager = definePage('MeterReadingHistoryPager', () => import('./history/MeterReadingHistoryPager.vue'), {
+  params: { leaseOrderId: 'string', serialNumber: 'string?' },
 })

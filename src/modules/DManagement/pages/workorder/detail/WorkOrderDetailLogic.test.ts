@@ -98,7 +98,7 @@ describe('the business page of a work order', () => {
     ['a sale-return inbound', 1, K.SaleReturnIn, {}, 'QXScanStorageNewPage', { id: '55', mode: 2 }, 'replace'],
     ['a new lease reloads the status list when saved', 1, K.NEWM, {}, 'NewLeaseDetailPager', { type: 'NEWM', id: '55', tabs: ['基本信息', '机器信息'], viewOnly: false, workOrderId: '7201' }],
     ['an information change is a plain push', 1, K.CHANGEINFO, {}, 'NewLeaseDetailPager', undefined, 'route'],
-    ['a meter reading takes the order it was opened with', 1, K.Meter, {}, 'MeterReadingMainPagerContainer', { leaseOrderId: '55', workOrderId: '7201', meterReadingOrderId: 'M1', isEdit: true }],
+    ['a meter reading takes the order it was opened with', 1, K.Meter, {}, 'MeterReadingMainPagerContainer', { orderId: '55', workOrderId: '7201', meterReadingOrderId: 'M1', isEdit: true }],
     ['a repair of type 14 opens the internal repair home', 1, K.CustomerRepair, { typeId: 14 }, 'QXMaintenanceHomePage', { id: '55', isInternalRepair: false }],
     ['an outside repair is processed', 1, K.OutsideRepair, { typeId: 17 }, 'QXMaintenanceProcessingPages', { id: '55', type: 1, showProcessing: false, orderTypeEnum: 'outer_repair', fromOrderDetail: true }],
     ['an internal repair by its type name', 1, K.InsideMaintain, { typeName: '内部维修' }, 'QXMaintenanceHomePage', { id: '55', isInternalRepair: true }],

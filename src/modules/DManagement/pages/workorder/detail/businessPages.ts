@@ -116,7 +116,7 @@ async function carryOut(c: BusinessContext, deps: BusinessDeps): Promise<Busines
       return rec && push('QXLeaseContactPage', { leaseOrderId: rec.id, deleteId: id, deleteContact: true, workOrderId, isFromWorkOrderManage: c.isFromWorkOrderManage })
     }
     case K.Meter:
-      return push('MeterReadingMainPagerContainer', { leaseOrderId: id, workOrderId, meterReadingOrderId: c.meterReadingOrderId ?? undefined, isEdit: true })
+      return push('MeterReadingMainPagerContainer', { orderId: id, workOrderId, meterReadingOrderId: c.meterReadingOrderId ?? undefined, isEdit: true })
     case K.NEWM:
       return push('NewLeaseDetailPager', { type: InType.NEWM, id, tabs: [...NEW_LEASE_TABS], viewOnly: false, workOrderId }, 'reloadStatusOnTrue')
     case K.Puachase:
