@@ -176,3 +176,81 @@ describe('the serial-number picker', () => {
     expect((await posts('/api/StorageOrder/ListOutSerialNum'))[0].body).toMatchObject({ ThirdId: 'XS20250601001', ProductId: '3001', ProductHealth: '11' })
   })
 })
+
+describe('the warehouse picker', () => {
+  test('refuses locked and repeated warehouses, asks for a choice and closes with the map', async () => {
+    const page = await pickerPage()
+    await page.getByRole('button', { name: 'StoreChooseHousePage 调拨', exact: true }).click()
+    const t = top(page)
+    await t.getByText('选择仓库', { exact: true }).waitFor()
+    await t.getByText('已锁').waitFor()
+    await t.locator('[data-test="house-row"]').filter({ hasText: '封存仓' }).click()
+    await expectToast(page, '当前仓库处于被锁状态，请选择其它仓库')
+    await t.locator('[data-test="house-row"]').filter({ hasText: '总仓库' }).click()
+    await expectToast(page, '调出调入仓库重复，请重新选择')
+    await t.getByRole('button', { name: '确认选择' }).click()
+    await expectToast(page, '请选择仓库')
+    await t.locator('[data-test="house-row"]').filter({ hasText: '维修仓' }).click()
+    await t.getByRole('button', { name: '确认选择' }).click()
+    await page.getByText('选择器测试').waitFor()
+    expect(JSON.parse(await result(page))).toEqual({ wareHouseId: '2002', wareHouseName: '维修仓', wareHouseCode: 'CK002', isUserWarehouse: '0' })
+  })
+
+  test('type "2" keeps company warehouses; with two open ones nothing is preselected', async () => {
+    const page = await pickerPage()
+    await page.getByRole('button', { name: 'StoreChooseHousePage 2', exact: true }).click()
+    const t = top(page)
+    await t.locator('[data-test="house-row"]').first().waitFor()
+    await expect(t.locator('[data-test="house-row"][aria-pressed="true"]').count()).resolves.toBe(0)
+    await expect(t.locator('[data-test="house-row"]').allInnerTexts()).resolves.toEqual(expect.arrayContaining([expect.stringContaining('总仓库')]))
+  })
+})
+
+describe('the code scanner', () => {
+  test('a camera code closes the page with it; a "msg=" link gives its code', async () => {
+    const page = await pickerPage()
+    await page.getByRole('button', { name: 'StoreScanPage', exact: true }).click()
+    await page.getByText('请将框框对准【条码】进行扫描').waitFor()
+    await page.waitForFunction(() => (window.QXPickerTestScanner?.controllers.length ?? 0) > 0)
+    await page.evaluate(() => window.QXPickerTestScanner!.deliver('http://x.cn/p?a=1&msg=A123&b=2'))
+    await page.getByText('选择器测试').waitFor()
+    await expect(result(page)).resolves.toBe('A123')
+  })
+
+  test('typed input returns the text; find-machine mode says "已找到该机器"', async () => {
+    const page = await pickerPage()
+    await page.getByRole('button', { name: 'StoreScanPage 找机器', exact: true }).click()
+    await page.getByRole('button', { name: '手动输入' }).click()
+    const input = top(page).locator('input, textarea').first()
+    await input.fill('SN-2')
+    await input.press('Enter')
+    await expectToast(page, '已找到该机器')
+    await page.getByText('选择器测试').waitFor()
+    expect(JSON.parse(await result(page))).toEqual({ index: 1, serialNumber: 'SN-2' })
+  })
+
+  test('a refused camera permission asks to get it again', async () => {
+    const page = await pickerPage('?camera=denied')
+    await page.getByRole('button', { name: 'StoreScanPage', exact: true }).click()
+    await page.getByText('获取相机失败，请重新获取').waitFor()
+  })
+})
+
+describe('the category filter of the goods picker', () => {
+  test('asks for a category, then filters by it with the zero-stock filter off', async () => {
+    const page = await pickerPage()
+    await openPicker(page, 'GoodsChooseListWidget Outbound')
+    await waitForRows(page)
+    await top(page).getByRole('button', { name: '商品类别' }).click()
+    const tree = top(page)
+    await tree.locator('[data-test="sort-entry"]').first().waitFor()
+    await tree.locator('[data-test="sort-confirm"]').click()
+    await expectToast(page, '请选择商品类别')
+    await tree.locator('[data-test="sort-entry"]').filter({ hasText: '整机' }).first().click()
+    await tree.locator('[data-test="sort-entry"]').filter({ hasText: '黑白复合机' }).first().click()
+    await tree.locator('[data-test="sort-confirm"]').click()
+    await top(page).getByText('商品列表', { exact: true }).waitFor()
+    await expect.poll(async () => (await posts('/api/Storage/GetStorageProductList')).at(-1)?.body.productCategoryId).toBe('11')
+    expect((await posts('/api/Storage/GetStorageProductList')).at(-1)!.body.removeZero).toBe(0)
+  })
+})

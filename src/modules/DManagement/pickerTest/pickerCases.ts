@@ -5,6 +5,7 @@ import { GoodsTypeEnum } from '@/res/GoodsTypeEnum'
 import { GoodsChooseListWidget } from '@/modules/DManagement/goods_list/pages'
 import { StoreScanPage } from '@/modules/DManagement/pages/storehouse/choose/pages'
 import { StoreGoodsPagerContainer } from '@/modules/DManagement/pages/storehouse/pages'
+import { StoreChooseHousePage } from '@/modules/DManagement/pages/storehouse/house/pages'
 import { QXChooseSerialNumberPager, QXQuantitySerialNumberPager } from '@/modules/DManagement/pages/storehouse/serialPages'
 
 export interface PickerCase {
@@ -40,6 +41,9 @@ export const PICKER_CASES: PickerCase[] = [
   { label: 'QXChooseSerialNumberPager Outbound', page: () => QXChooseSerialNumberPager({ where: InWhere.Outbound, type: 2, productId: '3001', productHealth: 11, warehouseId: '2001', maxCount: 1 }) },
   { label: 'QXChooseSerialNumberPager SaleReturnBackIn', page: () => QXChooseSerialNumberPager({ where: InWhere.SaleReturnBackIn, type: 1, id: 'XS20250601001', productId: '3001', productHealth: 11 }) },
   { label: 'QXQuantitySerialNumberPager', page: () => QXQuantitySerialNumberPager() },
+  { label: 'StoreChooseHousePage 调拨', page: () => StoreChooseHousePage({ type: '0', isCheckLock: true, isAll: 1, otherWarehouseId: '2001' }) },
+  { label: 'StoreChooseHousePage 2', page: () => StoreChooseHousePage({ type: '2', isCheckLock: true }) },
+  { label: 'StoreChooseHousePage 主数据', page: () => StoreChooseHousePage({ type: '0', isMasterList: true }) },
   { label: 'StoreScanPage', page: () => StoreScanPage() },
   { label: 'StoreScanPage 找机器', page: () => StoreScanPage({ isMachineArray: [{ sequence_codeList: [] }, { sequence_codeList: [{ code: 'SN-2' }] }] }) },
 ]

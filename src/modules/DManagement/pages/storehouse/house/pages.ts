@@ -1,4 +1,5 @@
 import { definePage } from '@/main/navigation/definePage'
+import type { StoreChooseHouseArgs } from './storeChooseHouseLogic'
 
-/** The warehouse picker; with type "0" and the company flag, the company's warehouses of the main server. */
-export const StoreChooseHousePage = definePage<{ type?: string; isCompanyWarehouse?: boolean }>('StoreChooseHousePage', () => import('./StoreChooseHousePage.vue'))
+/** The warehouse picker; closes with the chosen warehouse's id, name, code and kind. */
+export const StoreChooseHousePage = definePage<StoreChooseHouseArgs & Record<string, unknown>>('StoreChooseHousePage', () => import('./StoreChooseHousePage.vue'))
