@@ -154,3 +154,51 @@ describe('a new repair order', () => {
   })
 })
 
+describe('processing a repair order', () => {
+  /** The lease repair due for check-in, opened through its "签到" button. */
+  async function processing(located: boolean): Promise<{ page: Page; proc: Locator }> {
+    const { page, list } = await repairList()
+    if (located) {
+      await page.context().grantPermissions(['geolocation'], { origin: APP_URL.replace(/\/$/, '') })
+      await page.context().setGeolocation({ latitude: 29.8, longitude: 121.5 })
+    }
+    await row(list, 'WX20240302').locator('[data-test="status-button"]').click()
+    const proc = page.locator('[data-test="repair-processing"]').filter({ visible: true })
+    await proc.waitFor({ state: 'visible', timeout: 8000 })
+    await visible(page, '维修处理')
+    return { page, proc }
+  }
+
+  test('"签到" without the location permission: "请打开定位权限", then "正在定位，请稍后" and nothing posted; "维修" says "请先签到"', async () => {
+    const { page, proc } = await processing(false)
+    await expectToast(page, '请打开定位权限')
+    await proc.locator('[data-test="sign-confirm"]').click()
+    await expectToast(page, '正在定位，请稍后')
+    await proc.locator('[data-test="head-work"]').click()
+    await expectToast(page, '请先签到')
+    expect(await bodies('PostRepairSignIn')).toEqual([])
+    await expect.poll(() => page.locator('.van-toast--loading').filter({ visible: true }).count()).toBe(0)
+  })
+
+  test('a fix with its address: "签到成功" with the check-in body, then "下一步" to the reading, which wants its attachments', async () => {
+    const { page, proc } = await processing(true)
+    // the host's fixes carry the address; a browser's have none, which counts as no fix yet
+    await page.evaluate(() => window.QXLocationStandIn!.use({ latitude: 29.8, longitude: 121.5, address: '宁波市鄞州区天童路8号' }))
+    await expect.poll(() => proc.locator('[data-test="sign-address"]').innerText()).toContain('天童路8号')
+    await proc.locator('[data-test="sign-confirm"]').click()
+    await expectToast(page, '签到成功')
+    const posted = await bodies('PostRepairSignIn')
+    expect(posted).toHaveLength(1)
+    expect(posted[0]).toMatchObject({ id: '8302', signInLocation: '宁波市鄞州区天童路8号', address: '宁波市鄞州区天童路8号', longitude: '121.5', latitude: '29.8', is_inside: false, villages_id: '1001' })
+    await proc.locator('[data-test="sign-time"]').waitFor({ state: 'visible' })
+    await proc.locator('[data-test="sign-next"]').click()
+    const reading = proc.locator('[data-test="repair-reading"]').filter({ visible: true })
+    await reading.waitFor({ state: 'visible', timeout: 5000 })
+    expect(await reading.locator('[data-test="reading-counter"]').count()).toBe(2)
+    await reading.locator('[data-test="reading-submit"]').click()
+    await expectToast(page, '请上传附件')
+    expect(await bodies('PostRepairMeterReading')).toEqual([])
+    expect(pageErrors).toEqual([])
+  })
+})
+
