@@ -167,7 +167,7 @@ describe('新增租赁合同 and 租赁完善', () => {
     expect((await legacyCalls('LeaseOrderUpdateAddProduct')).length).toBe(1)
   })
 
-  test('completing a contract: incomplete machines are named; a corrected cycle; the contract number is asked for', async () => {
+  test('completing a contract whose machines are not read or bound names them and sends nothing', async () => {
     const first = await editorFromList('ZL20240003', '待完善')
     await visible(first.page, '租赁完善')
     await first.editor.locator('[data-test="editor-confirm"]').click()

@@ -1,8 +1,9 @@
 // The lease pages that the work-bench, the home shortcuts and notices open by type name.
 import { registerPage } from '@/main/pageRegistry'
-import { NewLeaseDetailPager, QXMachineOrderPage, QXManageLeaseDailyPages, QXManageLeasePages } from './pages'
+import { NewLaseDetailPagerContainer, NewLeaseDetailPager, QXMachineOrderPage, QXManageLeaseDailyPages, QXManageLeasePages } from './pages'
 
 registerPage(QXManageLeasePages)
 registerPage(QXManageLeaseDailyPages)
 registerPage(QXMachineOrderPage)
 registerPage(NewLeaseDetailPager)
+registerPage(NewLaseDetailPagerContainer)

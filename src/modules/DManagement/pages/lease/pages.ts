@@ -5,6 +5,7 @@ import type { MachineOrderDeps } from './list/QXMachineOrderLogic'
 import type { InType } from '@/res/InType'
 import type { EditorDeps } from './machine/NewLeaseDetailLogic'
 import type { MachineTabDeps } from './machine/LeaseDetMachineInfoLogic'
+import type { AddMachineDeps } from './machine/LeaseDetailMachineInfoLogic'
 
 /** "租赁管理": the lease order list. */
 export const QXManageLeasePages = definePage('QXManageLeasePages', () => import('./list/QXManageLeasePages.vue'), {
@@ -31,5 +32,22 @@ export const NewLeaseDetailPager = definePage('NewLeaseDetailPager', () => impor
     tabs: param<string[] | undefined>('array?'),
     workOrderId: 'string?',
     deps: param<(EditorDeps & { machine?: MachineTabDeps }) | undefined>('any?'),
+  },
+})
+
+/** "增机" / "增机确认": the machines of an add-machine record. */
+export const NewLaseDetailPagerContainer = definePage('NewLaseDetailPagerContainer', () => import('./machine/NewLaseDetailPagerContainer.vue'), {
+  params: {
+    leaseOrderId: 'string',
+    workOrderId: 'string?',
+    embedded: 'boolean?',
+    fromContractPage: 'boolean?',
+    isConfirm: 'boolean?',
+    fromWorkOrder: 'boolean?',
+    isWorkOrderMode: 'boolean?',
+    isAddMachineSure: 'boolean?',
+    type: 'string?',
+    orderId: 'string?',
+    deps: param<AddMachineDeps | undefined>('any?'),
   },
 })

@@ -82,7 +82,7 @@ export class LeaseDetMachineInfoLogic {
 
   constructor(
     readonly props: MachineTabProps,
-    private readonly bloc: MachineBloc,
+    protected readonly bloc: MachineBloc,
     private readonly deps: MachineTabDeps = {},
   ) {
     this.mixin = new FilterMeterReadingSheetMixin(deps.meterType)
@@ -102,6 +102,10 @@ export class LeaseDetMachineInfoLogic {
     return ![InType.PERFECT, InType.CHANGEINFO].includes(this.props.inType) && !this.props.isViewOnly
   }
 
+  get showCardBottom(): boolean {
+    return !this.props.isViewOnly
+  }
+
   canDelete(p: ProductList): boolean {
     return p.productIs_installation_location !== '1' && !this.props.isViewOnly && this.props.inType !== InType.CHANGEINFO
   }
@@ -112,10 +116,20 @@ export class LeaseDetMachineInfoLogic {
 
   private onState(s: MachineState): void {
     if (s instanceof GetLeaseOrderRecordDetailByIdListSuccess) this.delivered(s)
-    else if (s instanceof AddNewSelectMachineSuccess || s instanceof DelMachineSuccess) {
+    else if (s instanceof AddNewSelectMachineSuccess) {
       this.state.adding = false
       this._loadData()
-    }
+    } else if (s instanceof DelMachineSuccess) this.onRemoved(s)
+  }
+
+  protected onRemoved(_s: DelMachineSuccess): void {
+    this._loadData()
+  }
+
+  /** After the per-machine page: the list and the editor's record reload. */
+  protected afterMachinePage(): void {
+    this._loadData()
+    void this.bloc.add(new GetLeaseBasicEvent(this.props.leaseOrderRecordId))
   }
 
   private delivered(s: GetLeaseOrderRecordDetailByIdListSuccess): void {
@@ -271,10 +285,13 @@ export class LeaseDetMachineInfoLogic {
       code: s.code ?? '', isMeterReadingType: p.isMeterReadingType, leaseOrderId: this.state.leaseRow?.lease_order_record_id ?? '',
       leaseOrderProductRecordId: p.lease_order_product_record_id ?? '', leaseOrderSequenceCodeId: s.lease_order_sequence_code_id ?? '',
       machineId: s.product_label_relation_id ?? '', productId: p.product_id ?? '', inType: this.props.inType, initialTab,
-      meterReadingTypesForMergeList: this.state.meterReadingTypesForMergeList,
+      meterReadingTypesForMergeList: this.state.meterReadingTypesForMergeList, ...this.machinePageExtra(),
     })
-    this._loadData()
-    void this.bloc.add(new GetLeaseBasicEvent(this.props.leaseOrderRecordId))
+    this.afterMachinePage()
+  }
+
+  protected machinePageExtra(): Record<string, unknown> {
+    return {}
   }
 
   /** After a second the card is brought to the top and briefly marked. */

@@ -1,0 +1,152 @@
+import { reactive } from 'vue'
+import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
+import { InType } from '@/res/InType'
+import { LogUtil2 } from '@/utils/LogUtil2'
+import { QXUtils } from '@/utils/QXUtils'
+import { errorText } from '@/utils/replyJson'
+import { AuthorityMixin } from '@/utils/mixin/AuthorityMixin'
+import type { MachineBloc } from '../bloc/machine/MachineBloc'
+import { ConfirmMachineEvent, UpdateOrderStateEvent } from '../bloc/machine/MachineEvent'
+import {
+  AddNewSelectMachineSuccess, ConfirmMachineSuccess, DelMachineSuccess, GetLeaseOrderRecordDetailByIdListSuccess, RequestFail, RequestLoading,
+  UpdateOrderStateSuccess, type MachineState,
+} from '../bloc/machine/MachineState'
+import { LeaseDetMachineInfoLogic, machineLines, type MachineTabDeps } from './LeaseDetMachineInfoLogic'
+
+export interface AddMachineFlags {
+  leaseOrderRecordId: string
+  workOrderId?: string
+  embedded?: boolean
+  fromContractPage?: boolean
+  isConfirm?: boolean
+  fromWorkOrder?: boolean
+}
+
+export interface AddMachineDeps extends MachineTabDeps {
+  /** the work-order permission check of "确认增机" */
+  mayConfirm?: (workOrderId: number) => Promise<boolean>
+  complete?: (businessId: string, workOrderId: string) => Promise<boolean>
+  close?: (result: unknown) => void
+}
+
+/** The machine list of the add-machine page ("增机", "增机确认", or the contract page's tab). */
+export class LeaseDetailMachineInfoLogic extends LeaseDetMachineInfoLogic {
+  readonly page = reactive({ machinesDone: false, buttonTitle: '', running: false, completionPending: false })
+
+  constructor(
+    readonly flags: AddMachineFlags,
+    bloc: MachineBloc,
+    private readonly more: AddMachineDeps = {},
+  ) {
+    super({ inType: InType.ADDM, leaseOrderRecordId: flags.leaseOrderRecordId, isReadOnly: false, isViewOnly: false, workOrderId: flags.workOrderId ?? '' }, bloc, more)
+    bloc.listen((s) => void this.onPageState(s))
+  }
+
+  override get showSearch(): boolean {
+    return true
+  }
+
+  override get showAddRow(): boolean {
+    return !this.flags.isConfirm && !this.flags.embedded
+  }
+
+  override get showCardBottom(): boolean {
+    return !this.flags.fromContractPage
+  }
+
+  override canDelete(p: { productIs_installation_location: string | null }): boolean {
+    return p.productIs_installation_location !== '1' && !this.flags.embedded
+  }
+
+  override async chooseMachines(): Promise<void> {
+    if (!this.flags.fromContractPage) await super.chooseMachines()
+  }
+
+  override async scanMachine(): Promise<void> {
+    if (!this.flags.fromContractPage) await super.scanMachine()
+  }
+
+  private async onPageState(s: MachineState): Promise<void> {
+    if (s instanceof RequestLoading) QXUtils.showAutoLoading(s.tips)
+    else if (s instanceof RequestFail) {
+      this.page.running = false
+      QXUtils.showToast(s.error)
+    } else if (s instanceof GetLeaseOrderRecordDetailByIdListSuccess) {
+      const row = s.bean.Rows?.[0]
+      if (!row) return
+      for (const p of s.productList) p.textList = machineLines(p, { breakSpec: false })
+      this.page.machinesDone = row.IsMeterReading === '1' && row.Isinstallation_location === '1'
+      this.page.buttonTitle = this.page.machinesDone ? '确认' : '确认增机'
+    } else if (s instanceof AddNewSelectMachineSuccess) QXUtils.loadingDismiss()
+    else if (s instanceof UpdateOrderStateSuccess) {
+      QXUtils.loadingDismiss()
+      await this.completeWorkOrder()
+    } else if (s instanceof ConfirmMachineSuccess) {
+      QXUtils.loadingDismiss()
+      this.page.running = false
+      this.more.close?.(true)
+    }
+  }
+
+  /** A completion without a reply keeps the page; the next tap sends only it again. */
+  private async completeWorkOrder(): Promise<void> {
+    try {
+      await (this.more.complete ?? ((b, w) => interceptObj.appDealBusinessDone(b, w)))(this.flags.leaseOrderRecordId, this.flags.workOrderId ?? '')
+    } catch (e) {
+      LogUtil2.print('完成工单 ' + errorText(e))
+      this.page.completionPending = true
+      this.page.running = false
+      QXUtils.showToast('请求超时，请刷新重试')
+      return
+    }
+    this.page.completionPending = false
+    this.page.running = false
+    this.more.close?.(true)
+  }
+
+  /** The bottom button: waits for the record, then checks, then advances or confirms. */
+  async bottomTap(): Promise<void> {
+    if (this.flags.fromContractPage || this.page.running || this.state.leaseRow === null) return
+    this.page.running = true
+    if (this.page.completionPending) {
+      QXUtils.showAutoLoading()
+      try {
+        return await this.completeWorkOrder()
+      } finally {
+        QXUtils.loadingDismiss()
+      }
+    }
+    QXUtils.showAutoLoading()
+    if (this.page.buttonTitle === '确认增机') {
+      const id = /^\d+$/.test(this.flags.workOrderId ?? '') ? Number(this.flags.workOrderId) : 0
+      const allowed = await (this.more.mayConfirm ?? ((w) => new AuthorityMixin().cellTapWorkOrderModuleVerification('确认增机', w)))(id)
+      if (!allowed) {
+        this.page.running = false
+        return QXUtils.showToast('暂无操作权限')
+      }
+      if (!this.judgeMachineInfoDone({ toast: false })) {
+        this.page.running = false
+        return QXUtils.showToast('还有机器未完成抄表或绑定，请检查')
+      }
+    }
+    const id = this.flags.leaseOrderRecordId
+    void this.bloc.add(this.flags.fromWorkOrder ? new UpdateOrderStateEvent(id) : new ConfirmMachineEvent(id, true))
+  }
+
+  /** A removal leaves the shown and the full list at once, without a reload, so that no filter brings it back. */
+  protected override onRemoved(s: DelMachineSuccess): void {
+    QXUtils.loadingDismiss()
+    const same = this.state.shown === this.state.all
+    const kept = (p: { firstSerial?: { lease_order_sequence_code_id: string | null } }) => p.firstSerial?.lease_order_sequence_code_id !== s.leaseOrderSequenceCodeId
+    this.state.all = this.state.all.filter(kept)
+    this.state.shown = same ? this.state.all : this.state.shown.filter(kept)
+  }
+
+  protected override afterMachinePage(): void {
+    this._loadData()
+  }
+
+  protected override machinePageExtra(): Record<string, unknown> {
+    return { isAddMachineSure: this.flags.isConfirm ?? false }
+  }
+}
