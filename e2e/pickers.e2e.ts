@@ -254,3 +254,85 @@ describe('the category filter of the goods picker', () => {
     expect((await posts('/api/Storage/GetStorageProductList')).at(-1)!.body.removeZero).toBe(0)
   })
 })
+
+describe('the goods picker in the other order kinds', () => {
+  test('refurbishment lists units; a unit with a serial number is chosen without a dialog', async () => {
+    const page = await pickerPage()
+    await openPicker(page, 'GoodsChooseListWidget Refurbishment 一机一码')
+    await waitForRows(page)
+    expect((await posts('/api/Storage/GetStorageProductBriefList'))[0].body).toMatchObject({ FromTo: 3, productHealthList: [21], removeZero: 1, productIds: null })
+    const rows = top(page).locator('[data-test="goods-row"]')
+    await rows.first().getByRole('button', { name: /^选择/ }).click()
+    await expect(rows.first().getAttribute('aria-selected')).resolves.toBe('true')
+    await expect(page.getByRole('dialog').count()).resolves.toBe(0)
+    await top(page).getByRole('button', { name: '确认' }).click()
+    await page.getByText('选择器测试').waitFor()
+    expect(JSON.parse(await result(page))).toHaveLength(1)
+  })
+
+  test('sale: the new-goods tab, and no closing while every count is 0', async () => {
+    const page = await pickerPage()
+    await openPicker(page, 'GoodsChooseListWidget Sale')
+    await waitForRows(page)
+    expect((await posts('/api/Storage/GetProductList'))[0].body).toMatchObject({ FromTo: 4, productHealthList: [11], removeZero: 1 })
+    const t = top(page)
+    await expect(t.getByRole('tab', { name: '新件', exact: true }).getAttribute('aria-selected')).resolves.toBe('true')
+    await t.locator('[data-test="goods-row"]').first().getByRole('button', { name: /^选择/ }).click()
+    const dialog = page.getByRole('dialog')
+    await dialog.locator('input, textarea').first().fill('0')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expectToast(page, '选择数量需要大于0')
+  })
+
+  test('sale-out of a warehouse without the order\'s goods says so', async () => {
+    const page = await pickerPage()
+    await page.getByRole('button', { name: 'GoodsChooseListWidget SaleOut', exact: true }).click()
+    await expectToast(page, '当前仓库无销售单商品库存，请重新选择仓库')
+    expect((await posts('/api/Storage/GetStorageProductList'))[0].body).toMatchObject({ productIds: ['3100'], removeZero: 1, wareHouseId: '2002' })
+  })
+
+  test('purchase offers every product with the brand and stopped-goods buttons', async () => {
+    const page = await pickerPage()
+    await openPicker(page, 'GoodsChooseListWidget Purchase')
+    await waitForRows(page)
+    const t = top(page)
+    await t.getByRole('button', { name: /选择品牌/ }).click()
+    await page.getByRole('dialog', { name: '请选择' }).waitFor()
+    expect((await requestLog('main')).some((r) => r.path === '/api/ProductV2/GetProductBrandList')).toBe(true)
+    expect((await posts('/api/Storage/GetProductList'))[0].body).toMatchObject({ FromTo: 5, removeZero: 0 })
+    await expect(t.getByText('显示停用').isVisible()).resolves.toBe(true)
+    await expect(t.getByRole('tab').count()).resolves.toBe(0)
+  })
+
+  test('after-sales inbound asks the whole order in one request', async () => {
+    const page = await pickerPage()
+    await openPicker(page, 'GoodsChooseListWidget SaleReturnBackIn')
+    const [q] = (await requestLog('main')).filter((r) => r.path === '/api/sale/GetReturnOrderItemList')
+    expect(q.body).toMatchObject({ PageIndex: 0, PageSize: 0, Param: { ReturnOrderId: '9201', GoodsType: 11, IsCanEnterWarehouse: true } })
+  })
+})
+
+describe('failed loads', () => {
+  test('a refusal shows the server\'s title; an aborted request the timeout text, and the rows stay', async () => {
+    const page = await pickerPage()
+    await openPicker(page, 'GoodsChooseListWidget Outbound')
+    await waitForRows(page)
+    const rows = await top(page).locator('[data-test="goods-row"]').count()
+    await page.route('**/api/Storage/GetStorageProductList', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"status":1,"title":"仓库盘点中","data":null}' }))
+    await top(page).getByRole('button', { name: '零库存过滤' }).click()
+    await expectToast(page, '仓库盘点中')
+    await page.unroute('**/api/Storage/GetStorageProductList')
+    await page.route('**/api/Storage/GetStorageProductList', (r) => r.abort())
+    await top(page).getByRole('button', { name: '零库存过滤' }).click()
+    await expectToast(page, '请求超时，请刷新重试')
+    await expect(top(page).locator('[data-test="goods-row"]').count()).resolves.toBe(rows)
+    await expect.poll(() => page.locator('.qx-loading').filter({ visible: true }).count()).toBe(0)
+  })
+
+  test('"quantity": 15 fails the outbound goods list', async () => {
+    const page = await pickerPage()
+    await page.route('**/api/outbound/products**', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"err_code":0,"err_msg":"成功","data":[{"id":"1","name":"x","quantity":15}],"total":1}' }))
+    await page.getByRole('button', { name: 'StoreGoodsPagerContainer Outbound', exact: true }).click()
+    await expectToast(page, '请求超时，请刷新重试')
+  })
+})

@@ -30,7 +30,7 @@ export const PICKER_CASES: PickerCase[] = [
   goods('Disassembly', { where: InWhere.Disassembly, storeHouseId: '2001', storeHouseName: '总仓库' }),
   goods('Assembling', { where: InWhere.Assembling, storeHouseId: '2001', storeHouseName: '总仓库' }),
   goods('Sale', { where: InWhere.Sale, typeEnum: GoodsTypeEnum.new_goods, chooseGoodsList: [] }),
-  goods('SaleOut', { where: InWhere.SaleOut, storeHouseId: '2002', storeHouseName: '维修仓', productIds: [{ ProductId: '3001', GoodsType: 11, NotOutWarehouseCount: 2, Count: 2 }] }),
+  goods('SaleOut', { where: InWhere.SaleOut, storeHouseId: '2002', storeHouseName: '维修仓', productIds: [{ ProductId: '3100', GoodsType: 11, NotOutWarehouseCount: 2, Count: 2 }] }),
   goods('SaleOut 总仓库', { where: InWhere.SaleOut, storeHouseId: '2001', storeHouseName: '总仓库', productIds: [{ ProductId: '3001', GoodsType: 11, NotOutWarehouseCount: 2, Count: 2 }] }),
   goods('SaleReturnBackIn', { where: InWhere.SaleReturnBackIn, typeEnum: GoodsTypeEnum.new_goods, saleRelationMap: { Id: '9201' } }),
   goods('Purchase', { where: InWhere.Purchase }),
