@@ -7,6 +7,7 @@ import * as user from './user'
 import * as messages from './messages'
 import * as misc from './misc'
 import * as upload from './upload'
+import * as meter from './meter'
 import * as lease from './lease'
 import * as leaseAction from './leaseAction'
 import * as finance from './finance'
@@ -19,7 +20,7 @@ import * as workOrder from './workOrder'
 import * as workOrderDetail from './workOrderDetail'
 import * as audit from './audit'
 
-const families = [manage, goodsMaster, warehouseWork, serialNumbers, user, messages, misc, upload, lease, leaseAction, finance, invoice, customerSupplier, sale, repair, repairOrders, workOrder, workOrderDetail, audit]
+const families = [manage, goodsMaster, warehouseWork, serialNumbers, user, messages, misc, upload, meter, lease, leaseAction, finance, invoice, customerSupplier, sale, repair, repairOrders, workOrder, workOrderDetail, audit]
 
 /** The stand-in main business server. */
 export async function buildMainServer(): Promise<StandIn> {

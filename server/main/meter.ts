@@ -1,0 +1,214 @@
+// Stand-ins of meter registration and meter reading: the machines of a lease with their
+// counters, the meter reading orders with their headers, readings and photos. They take over
+// the lease family's rows of the same addresses (registered before it, see `register`).
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { identity, params } from '../core'
+import { errc, failIn, legacy, type Family } from '../envelopes'
+import { store } from '../store'
+import { newId, now, refuse, Refusal, type Ctx, type Endpoint } from './bizKit'
+import { leaseData } from './lease'
+
+type Rec = Record<string, any>
+
+interface MeterData {
+  orders: Rec[]
+  machines: Rec[]
+  meterOrders: Rec[]
+  counterTypes: Rec[]
+}
+
+const meter = () => store.value<MeterData>('biz_meter', { orders: [], machines: [], meterOrders: [], counterTypes: [] })
+
+/** The seed's lease orders join the lease family's orders once per reset. */
+function mergeOrders(): void {
+  const orders = leaseData().orders
+  for (const o of meter().orders) if (!orders.some((x) => x.lease_order_id === o.lease_order_id)) orders.push(o)
+}
+
+const own = (c: Ctx, id: unknown) => {
+  const o = leaseData().orders.find((r) => (r.lease_order_id === String(id ?? '') || r.lease_order_record_id === String(id ?? '')) && String(r.villages_id) === c.who.villageId)
+  return o ?? refuse('租赁单不存在')
+}
+const machinesOf = (leaseOrderId: string) => meter().machines.filter((m) => m.lease_order_id === leaseOrderId)
+const machineOf = (c: Ctx, loscId: unknown) => {
+  const m = meter().machines.find((x) => x.losc_id === String(loscId ?? '')) ?? refuse('机器不存在')
+  own(c, m.lease_order_id)
+  return m
+}
+const orderOf = (id: unknown) => meter().meterOrders.find((o) => o.meter_reading_order_id === String(id ?? '')) ?? refuse('抄表单不存在')
+const hasMeterData = (leaseOrderId: unknown) => meter().machines.some((m) => m.lease_order_id === String(leaseOrderId ?? ''))
+
+function jsonOf(text: unknown, what: string): any {
+  try {
+    return JSON.parse(String(text ?? ''))
+  } catch {
+    return refuse(what + '格式错误')
+  }
+}
+
+const HEAD_KEYS = ['currentsettlementcycledate', 'lastsettlementcycledate', 'lastmeterreadingtime', 'billingstarttime', 'billingendtime', 'billingmonths']
+
+/** Legacy actions taken over while the lease order is one of these stand-ins'; `undefined` hands the call back. */
+export const meterActions: Record<string, Endpoint & { mine?: (p: Rec) => boolean }> = {
+  LeaseOrderDetailById: {
+    keys: ['lease_order_id'],
+    mine: (p) => hasMeterData(p.lease_order_id),
+    handle: (c) => {
+      const o = own(c, c.p.lease_order_id)
+      const code = String(c.p.code ?? '')
+      const search = String(c.p.search ?? '')
+      const rows = machinesOf(o.lease_order_id).filter(
+        (m) => (!code || m.code === code) && (!search || [m.code, m.product_name, m.use_department].some((t) => String(t ?? '').includes(search))),
+      )
+      return legacy.rows(rows)
+    },
+  },
+  getLeaseCodeDetailById: {
+    keys: ['losc_id'],
+    mine: (p) => meter().machines.some((m) => m.losc_id === String(p.losc_id ?? '')),
+    handle: (c) => legacy.rows([machineOf(c, c.p.losc_id)]),
+  },
+  GetDictionaryCounterTypeList: { handle: () => legacy.rows(meter().counterTypes) },
+  counterAddNew: {
+    keys: ['losc_id', 'counters_info_jsonText', 'use_department', 'billing_method'],
+    mine: (p) => meter().machines.some((m) => m.losc_id === String(p.losc_id ?? '')),
+    handle: (c) => {
+      const m = machineOf(c, c.p.losc_id)
+      const rows = jsonOf(c.p.counters_info_jsonText, '计数器数据')
+      if (!Array.isArray(rows) || rows.length === 0) refuse('请添加计数器')
+      const type = (id: unknown) => meter().counterTypes.find((t) => t.id === String(id ?? '')) ?? refuse('计数器类型不存在')
+      m.counterList = rows.map((r: Rec) => {
+        const t = type(r.type)
+        const id = r.lease_order_counter_id || newId()
+        return { lease_order_counter_id: id, id, type: t.id, count_type_name: t.name, counter_type: t.name, lease_order_counter_type_id: t.id, initial_count: String(r.initial_count ?? ''),
+          count: Number(r.initial_count) || 0, last_meter_count: null, meter_reading_initial_count: Number(r.initial_count) || 0, consume_amount: 0, amount: 0,
+          amount_quantitative: String(r.amount_quantitative ?? ''), super_fee: String(r.super_fee ?? ''), ratecapacitytype: r.ratecapacitytype ?? null, standardprice: r.standardprice ?? null }
+      })
+      for (const k of ['use_department', 'counter_image', 'note', 'signature', 'billing_method', 'minimumfee']) m[k] = c.p[k] ?? m[k]
+      for (const k of ['ismultimerge', 'billingType', 'isrentdeduct']) m[k] = c.p[k] === undefined || c.p[k] === '' ? null : c.p[k]
+      return legacy.ok()
+    },
+  },
+  leaseOrderCounterDelete: {
+    keys: ['lease_order_counter_id'],
+    mine: (p) => meter().machines.some((m) => (m.counterList ?? []).some((k: Rec) => k.lease_order_counter_id === String(p.lease_order_counter_id))),
+    handle: (c) => {
+      const m = meter().machines.find((x) => (x.counterList ?? []).some((k: Rec) => k.lease_order_counter_id === String(c.p.lease_order_counter_id)))!
+      machineOf(c, m.losc_id)
+      m.counterList = m.counterList.filter((k: Rec) => k.lease_order_counter_id !== String(c.p.lease_order_counter_id))
+      return legacy.ok()
+    },
+  },
+  settlementMeterReadingAdd: {
+    keys: ['lease_order_sequence_code_id', 'meter_reading_counter_jsonText', 'lease_order_id', 'meter_reading_order_id'],
+    mine: (p) => hasMeterData(p.lease_order_id),
+    handle: (c) => {
+      own(c, c.p.lease_order_id)
+      const m = machineOf(c, c.p.lease_order_sequence_code_id)
+      const order = orderOf(c.p.meter_reading_order_id)
+      const readings = jsonOf(c.p.meter_reading_counter_jsonText, '抄表数据')
+      if (!Array.isArray(readings)) refuse('抄表数据格式错误')
+      for (const r of readings) {
+        const k = (m.counterList ?? []).find((x: Rec) => x.lease_order_counter_id === r.lease_order_counter_id) ?? refuse('计数器不存在')
+        if (!(Number(r.count) >= Number(k.count))) refuse('本期计数不能小于上期计数')
+        Object.assign(k, { meter_reading_initial_count: Number(r.count), consume_amount: Number(r.consume_amount) || 0, amount: Number(r.amount) || 0 })
+      }
+      for (const key of HEAD_KEYS) if (c.p[key]) order[key] = c.p[key]
+      // after the first reading the order's period is stored
+      order.isCurrentEdit = true
+      order.need_to_meter_reading_count = machinesOf(m.lease_order_id).filter((x) => (x.counterList ?? []).some((k: Rec) => k.meter_reading_initial_count === k.last_meter_count)).length
+      order.readings = [...(order.readings ?? []), { losc_id: m.losc_id, reading_time: String(c.p.reading_time || now()), picture: String(c.p.picture ?? ''), note: String(c.p.note ?? '') }]
+      return legacy.ok()
+    },
+  },
+}
+
+/** Newer lease API rows taken over the same way. */
+export const meterRoutes: Record<string, Endpoint & { mine?: (p: Rec) => boolean }> = {
+  'GET /api/lease/meterreadinglist': {
+    keys: ['leaseOrderId', 'pageIndex'],
+    mine: (p) => hasMeterData(p.leaseOrderId),
+    handle: (c) => {
+      const o = own(c, c.p.leaseOrderId)
+      const word = String(c.p.keyword ?? '')
+      const rows = meter().meterOrders.filter((r) => r.lease_order_id === o.lease_order_id && (!word || [r.meter_reading_order_code, r.financial_lease_settlement_code].some((t) => String(t ?? '').includes(word))))
+      const i = Math.max(1, Number(c.p.pageIndex) || 1)
+      return { err_code: 0, err_msg: '成功', total: rows.length, data: rows.slice((i - 1) * 10, i * 10).map(strip) }
+    },
+  },
+  'GET /api/lease/withmeter/:leaseOrderId/:meterReadingOrderId': {
+    mine: (p) => hasMeterData(p.leaseOrderId),
+    handle: (c) => {
+      const o = own(c, c.p.leaseOrderId)
+      const m = c.p.meterReadingOrderId ? orderOf(c.p.meterReadingOrderId) : undefined
+      const head: Rec = { lease_order_record_id: o.lease_order_record_id, lease_order_code: o.lease_order_code, contact_name: o.contact_name, date: o.date,
+        settlement_interval: Number(o.settlement_interval) || null, address: o.address, create_time: o.create_time, meter_reading_time: m?.meter_reading_order_time ?? null,
+        initsettlementdate: o.initsettlementdate ?? '', start_date: o.start_date, need_to_meter_reading_count: m?.need_to_meter_reading_count ?? 0,
+        leasing_count: machinesOf(o.lease_order_id).length, isCurrentEdit: m?.isCurrentEdit === true }
+      for (const k of HEAD_KEYS) head[k] = m?.[k] ?? ''
+      return errc.ok(head)
+    },
+  },
+  'POST /api/lease/UpdateMeterReadingPics': {
+    mine: (p) => meter().meterOrders.some((o) => o.meter_reading_order_id === String(p.MeterReadingOrderId ?? '')),
+    handle: (c) => {
+      const order = orderOf(c.p.MeterReadingOrderId)
+      own(c, order.lease_order_id)
+      if (!Array.isArray(c.p.Pics)) refuse('缺少参数：Pics')
+      order.Pics = c.p.Pics
+      for (const k of HEAD_KEYS) if (c.p[k] !== undefined && c.p[k] !== null && c.p[k] !== '') order[k] = c.p[k]
+      return errc.ok(null)
+    },
+  },
+}
+
+/** A list row leaves out what only the stand-in keeps. */
+function strip(r: Rec): Rec {
+  const { isCurrentEdit: _e, readings: _r, ...row } = r
+  void _e
+  void _r
+  return row
+}
+
+async function runIn(family: Family, e: Endpoint, req: FastifyRequest, p: Rec): Promise<unknown> {
+  const who = identity(req)
+  if (!who) return failIn(family, '登录信息缺失，请重新登录')
+  const missing = (e.keys ?? []).filter((k) => p[k] === undefined || p[k] === null || p[k] === '')
+  if (missing.length) return failIn(family, '缺少参数：' + missing.join('、'))
+  try {
+    return await e.handle({ p, body: req.body, req, who })
+  } catch (err) {
+    if (err instanceof Refusal) return failIn(family, err.message)
+    throw err
+  }
+}
+
+/** Must be registered before the lease family: its routes are wrapped as they are added. */
+export function register(app: FastifyInstance): void {
+  app.addHook('onRoute', (opts) => {
+    const methods = Array.isArray(opts.method) ? opts.method : [opts.method]
+    const original = opts.handler
+    if (opts.url === '/Data/lease_order.ashx') {
+      opts.handler = async function (this: unknown, req, reply) {
+        mergeOrders()
+        const p = params(req)
+        const e = meterActions[String(p.Action ?? p.action ?? '')]
+        if (e && (!e.mine || e.mine(p))) return runIn('legacy', { ...e, keys: ['villages_id', 'login_user_id', ...(e.keys ?? [])] }, req, p)
+        return (original as any).call(this, req, reply)
+      }
+      return
+    }
+    for (const m of methods) {
+      const e = meterRoutes[m + ' ' + opts.url]
+      if (!e) continue
+      opts.handler = async function (this: unknown, req, reply) {
+        mergeOrders()
+        const p = { ...params(req), ...(req.params as Rec) }
+        if (!e.mine || e.mine(p)) return runIn('errc', e, req, p)
+        return (original as any).call(this, req, reply)
+      }
+    }
+  })
+  // the lease list and the open-record check read the merged orders too
+  app.addHook('onRequest', async () => mergeOrders())
+}
