@@ -32,4 +32,24 @@ describe('the category tree picker', () => {
     await failed.load()
     expect(failed.state.failed).toBe('请求超时，请刷新重试')
   })
+
+  test('a second tap unchooses an entry without a deeper choice; with one it is the choice again', async () => {
+    const api = { getGoodsSortRequest: () => reply({ code: '100', Rows: [{ id: '1', text: '整机', nodes: [{ id: '11', text: '黑白复合机' }] }] }) } as unknown as SortApi
+    const logic = new StoreGoodsSortLogic(1, api)
+    await logic.load()
+    const top = logic.levelEntries(0)[0]
+    logic.tap(0, top)
+    logic.tap(1, logic.levelEntries(1)[0])
+    expect(logic.choice()?.path).toBe('整机-黑白复合机')
+    logic.tap(0, top)
+    expect(logic.choice()).toEqual({ fallbackId: null, name: '整机', id: '1', path: '整机' })
+    logic.tap(0, top)
+    expect(logic.choice()).toBeNull()
+  })
+
+  test('a node five levels deep is never listed', () => {
+    const deep = (n: number): Record<string, unknown> => ({ id: 'n' + n, text: 'L' + n, nodes: n < 5 ? [deep(n + 1)] : [] })
+    const tree = sortTree({ code: '100', Rows: [deep(1)] })
+    expect(tree[0].children[0].children[0].children[0].children).toEqual([])
+  })
 })

@@ -99,6 +99,16 @@ export class StoreGoodsSortLogic {
     this.state.chosen = [...this.state.chosen.slice(0, level), node]
   }
 
+  /**
+   * A tap on an entry: it becomes the choice of its level; tapped again while nothing deeper
+   * is chosen it is unchosen; tapped again with a deeper choice it is the choice again.
+   */
+  tap(level: number, node: SortNode): void {
+    const current = this.state.chosen[level]
+    if (current?.id === node.id && this.state.chosen.length === level + 1) this.state.chosen = this.state.chosen.slice(0, level)
+    else this.choose(level, node)
+  }
+
   /** The choice to hand back, or null when nothing is chosen. */
   choice(): SortChoice | null {
     const last = this.state.chosen.at(-1)
