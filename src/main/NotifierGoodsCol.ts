@@ -33,6 +33,12 @@ export class NotifierGoodsCol {
     this.chooseClientList = []
     this.chooseStaffList = []
   }
+
+  /** The confirmed choice becomes the form's parts: customer store first, staff store second. */
+  updateCacheList(pair: [GoodsLine[], GoodsLine[]]): void {
+    this.cacheClientList = [...pair[0]]
+    this.cacheStaffList = [...pair[1]]
+  }
 }
 
 export const NOTIFIER_GOODS_COL: InjectionKey<NotifierGoodsCol> = Symbol('NotifierGoodsCol')

@@ -1,0 +1,137 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { eventBus } from '@/configs/eventBus'
+import { RepairManageUpdateBus } from '@/configs/buses'
+import { createNotifierGoodsCol } from '@/main/NotifierGoodsCol'
+import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
+import { recordFeedback } from '@/utils/testing/standIns'
+import { NewRepairDetail } from '../../NewRepairDetail'
+import { completionTime, QXMaintenanceDetailsLogic, type DetailsDeps, type DetailsProps } from './detailsLogic'
+
+let feedback: ReturnType<typeof recordFeedback>
+beforeEach(() => {
+  vi.restoreAllMocks()
+  feedback = recordFeedback()
+})
+
+function make(props: Partial<DetailsProps> = {}, over: Partial<DetailsDeps> = {}) {
+  const goods = createNotifierGoodsCol()
+  const calls: string[] = []
+  const spare = vi.fn(async (b: Record<string, unknown>) => (calls.push('spare ' + JSON.stringify(b.listSpareRecord)), { status: 0 }))
+  const complete = vi.fn(async (_b: Record<string, unknown>) => (calls.push('complete'), { Code: 0 }))
+  const deps: DetailsDeps = { goods, close: () => calls.push('close'), popTo: (n) => calls.push('popTo ' + n), createSpare: spare, complete, now: () => new Date('2024-03-05T14:07:09.042'), ...over }
+  const logic = new QXMaintenanceDetailsLogic({ id: '8302', map: {}, ...props }, deps)
+  logic.state.record = NewRepairDetail.fromJson({ id: '8302', code: 'WX1', serialNumber: 'SN-LEASE-1', customerName: '远航', wxPhone: '139', machineName: 'C3000' })
+  return { logic, goods, calls, spare, complete }
+}
+
+function withParts(logic: QXMaintenanceDetailsLogic, goods: ReturnType<typeof createNotifierGoodsCol>) {
+  goods.cacheClientList = [{ productId: 'P1', productName: '墨粉' }]
+  goods.cacheStaffList = [{ productId: 'P2', productName: '搓纸轮' }]
+  logic.takeChoice({ OrderId: '8302', listSpareRecord: [{ productId: 'P1' }, { productId: 'P2' }] })
+  logic.state.solutions = '更换搓纸轮'
+  logic.state.files = ['Files/a.png']
+}
+
+describe('the repair form', () => {
+  test('the completion time keeps its milliseconds', () => {
+    expect(completionTime(new Date('2024-03-05T14:07:09.042'))).toBe('2024-03-05 14:07:09.042')
+  })
+
+  test.each<[string, (l: QXMaintenanceDetailsLogic) => void, Partial<DetailsProps>, string]>([
+    ['no measures', () => undefined, {}, '请输入解决措施'],
+    ['no attachments', (l) => (l.state.solutions = 'x'), {}, '请上传附件'],
+    ['parts without a tag', (l) => ((l.state.solutions = 'x'), (l.state.files = ['f']), (l.state.parts = [[{ productId: 'P1' }], []])), {}, '请选择换件说明'],
+    ['a tag chosen then dropped', (l) => ((l.state.solutions = 'x'), (l.state.files = ['f']), (l.state.parts = [[{ productId: 'P1' }], []]), l.tapTag(0), l.tapTag(0)), {}, '请选择换件说明'],
+    ['an internal order without a reason', (l) => ((l.state.solutions = 'x'), (l.state.files = ['f']), (l.state.parts = [[{ productId: 'P1' }], []]), l.tapTag(1)), { isInternalRepair: true }, '请输入换件的原因'],
+  ])('%s is refused', async (_n, prepare, props, message) => {
+    const { logic, complete, spare } = make(props)
+    prepare(logic)
+    await logic.configClick()
+    expect(feedback.toasts).toEqual([message])
+    expect(complete).not.toHaveBeenCalled()
+    expect(spare).not.toHaveBeenCalled()
+  })
+
+  test('without parts the completion goes at once with its body; success empties the choices and reloads the list', async () => {
+    const fired = vi.fn()
+    const off = eventBus.on(RepairManageUpdateBus, fired)
+    const { logic, goods, calls, complete } = make()
+    goods.cacheClientList = [{ productId: 'P9' }]
+    logic.state.solutions = '清洁'
+    logic.state.files = ['Files/a.png', 'Files/b.png']
+    await logic.configClick()
+    await new Promise((r) => setTimeout(r))
+    off()
+    expect(complete.mock.calls[0][0]).toEqual({
+      order_accept_id: '8302', faultCause: '', causeAppendix: '', solutions: '清洁', solutionsAppendix: 'Files/a.png,Files/b.png', completion_time: '2024-03-05 14:07:09.042',
+      signName: '', changeDescription: '', id: '8302', repairProcessingType: 1,
+    })
+    expect(calls).toEqual(['complete', 'popTo repairRelationPager'])
+    expect(feedback.toasts).toEqual(['业务单完成成功'])
+    expect(goods.cacheClientList).toEqual([])
+    expect(fired).toHaveBeenCalledTimes(1)
+  })
+
+  test('parts: the spare use first without deleted parts, then the completion; a retry after a refused completion sends no second spare use', async () => {
+    const replies = [{ Code: 1, Message: '维修单已完成' }, { Code: 0 }]
+    const { logic, goods, calls } = make({ fromOrderDetail: true }, { complete: async () => (calls.push('complete'), replies.shift()!) })
+    withParts(logic, goods)
+    logic.removePart(1, 0)
+    expect(goods.cacheStaffList).toEqual([])
+    logic.tapTag(0)
+    await logic.configClick()
+    await logic.configClick()
+    expect(calls).toEqual(['spare [{"productId":"P1"}]', 'complete', 'complete', 'close'])
+    expect(feedback.toasts).toEqual(['维修单已完成', '业务单完成成功'])
+  })
+
+  test('a refused spare use shows its title and completes nothing; the next try sends it again', async () => {
+    const replies = [{ status: 1, title: '库存不足' }, { status: 0 }]
+    const { logic, goods, calls } = make({}, { createSpare: async () => (calls.push('spare'), replies.shift()!) })
+    withParts(logic, goods)
+    logic.tapTag(2)
+    await logic.configClick()
+    expect(feedback.toasts).toEqual(['库存不足'])
+    await logic.configClick()
+    expect(calls).toEqual(['spare', 'spare', 'complete', 'popTo repairRelationPager'])
+  })
+
+  test('a second tap while the completion runs sends nothing', async () => {
+    let release: (() => void) | undefined
+    const complete = vi.fn(() => new Promise<Record<string, unknown>>((r) => (release = () => r({ Code: 0 }))))
+    const { logic } = make({}, { complete })
+    logic.state.solutions = 'x'
+    logic.state.files = ['f']
+    const first = logic.configClick()
+    await vi.waitFor(() => expect(release).toBeDefined())
+    await logic.configClick()
+    release!()
+    await first
+    expect(complete).toHaveBeenCalledTimes(1)
+  })
+
+  test.each<[Partial<DetailsProps>, [string, string]]>([
+    [{ orderTypeEnum: RepairOrderTypeEnum.maintenance }, ['转维修', '完成保养']],
+    [{ isInternalRepair: false }, ['转维修', '完成保养']],
+    [{ isInternalRepair: true }, ['开未修复单', '完成维修']],
+    [{ orderTypeEnum: RepairOrderTypeEnum.customer_repair }, ['开未修复单', '完成维修']],
+  ])('buttons of %j', (props, buttons) => {
+    expect(make(props).logic.buttons).toEqual(buttons)
+  })
+
+  test('an upkeep reopens as a lease repair without the WeChat phone; an internal upkeep as an internal repair', () => {
+    const upkeep = make({ orderTypeEnum: RepairOrderTypeEnum.maintenance, map: { customerId: '3002', customerName: '远航', outSideTypeName: '租赁维修', customerPerson: '周敏' } }).logic
+    const p = upkeep.reopenProps(true)
+    expect(p).toMatchObject({ repairType: 'lease_repair', where: 'ADREPAIR', isFromProductScan: true, isCanChangeProduct: false, canChangeType: false, isTakeNonFixOrder: true, popToLastPager: false, isNonSerialNumber: false })
+    expect((p.product as Record<string, unknown>[])[0]).toMatchObject({ wxPhone: '', contact_id: '3002', label: 'SN-LEASE-1' })
+    expect(p.info).toMatchObject({ name: '远航', id: '3002', contact: '周敏' })
+    const internal = make({ isInternalRepair: false, fromOrderDetail: true, map: { serialNumber: '' } }).logic.reopenProps(true)
+    expect(internal).toMatchObject({ repairType: 'inner_repair', where: 'ADINTERNAl', popToLastPager: null, isNonSerialNumber: true })
+  })
+
+  test('internal orders offer only "更换配件"', () => {
+    expect(make({ isInternalRepair: true }).logic.processingTypes).toEqual(['更换配件'])
+    expect(make().logic.processingTypes).toEqual(['更换配件', '新增备件', '退回备件'])
+  })
+})

@@ -1,0 +1,237 @@
+// The repair form: how an order was handled, its parts and signature, and its completion.
+import { reactive } from 'vue'
+import dayjs from 'dayjs'
+import { eventBus } from '@/configs/eventBus'
+import { RepairManageUpdateBus } from '@/configs/buses'
+import type { GoodsLine, NotifierGoodsCol } from '@/main/NotifierGoodsCol'
+import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
+import { QXUtils } from '@/utils/QXUtils'
+import { StringRegUtils } from '@/utils/StringRegUtils'
+import { decodeObject, errorText, type JsonObject } from '@/utils/replyJson'
+import { RepairOrderWhere } from '@/modules/DManagement/pages/repairorder/RepairOrderWhere'
+import { NewRepairDetail } from '../../NewRepairDetail'
+
+export const CHANGE_TAGS = ['坏了', '需要保养', '寿命到期', '其他']
+
+export interface DetailsProps {
+  id: string
+  type?: number | null
+  map: Record<string, unknown>
+  isInternalRepair?: boolean | null
+  fromOrderDetail?: boolean
+  orderTypeEnum?: RepairOrderTypeEnum | null
+}
+
+export interface DetailsDeps {
+  goods: NotifierGoodsCol
+  close(): void
+  popTo(name: string): void
+  /** a POST of the spare-use request; its decoded reply */
+  createSpare?(body: JsonObject): Promise<JsonObject>
+  complete?(body: JsonObject): Promise<JsonObject>
+  now?: () => Date
+}
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+
+/** "2024-03-05 14:07:09.042": the completion time as the server reads it. */
+export function completionTime(d: Date): string {
+  return dayjs(d).format('YYYY-MM-DD HH:mm:ss.SSS')
+}
+
+export class QXMaintenanceDetailsLogic {
+  readonly state = reactive({
+    record: null as NewRepairDetail | null,
+    loading: true,
+    faultCause: '',
+    solutions: '',
+    changeReason: '',
+    causeFiles: [] as string[],
+    files: [] as string[],
+    repairProcessingType: 1,
+    tags: CHANGE_TAGS.map(() => 0),
+    lastTag: null as number | null,
+    signName: '',
+    parts: [[], []] as [GoodsLine[], GoodsLine[]],
+    usingSpareMap: null as JsonObject | null,
+    /** the spare-use request the warehouse server has taken: a retry sends only the completion */
+    spareSent: false,
+    busy: false,
+  })
+
+  constructor(
+    readonly props: DetailsProps,
+    private readonly deps: DetailsDeps,
+  ) {}
+
+  get internal(): boolean {
+    return this.props.isInternalRepair !== undefined && this.props.isInternalRepair !== null
+  }
+  get processingTypes(): string[] {
+    return this.internal ? ['更换配件'] : ['更换配件', '新增备件', '退回备件']
+  }
+  get isUpkeep(): boolean {
+    return (this.internal && this.props.isInternalRepair === false) || this.props.orderTypeEnum === RepairOrderTypeEnum.maintenance
+  }
+  get buttons(): [string, string] {
+    return this.isUpkeep ? ['转维修', '完成保养'] : ['开未修复单', '完成维修']
+  }
+  get allParts(): GoodsLine[] {
+    return [...this.state.parts[0], ...this.state.parts[1]]
+  }
+
+  async load(): Promise<void> {
+    QXUtils.showAutoLoading()
+    try {
+      const reply = decodeObject(await new QXHttpUtils().getNewRepairDetail(this.props.id))
+      if (reply.Data && typeof reply.Data === 'object') this.state.record = NewRepairDetail.fromJson(reply.Data)
+    } catch {
+      // the placeholder stays
+    } finally {
+      QXUtils.loadingDismiss()
+      this.state.loading = false
+    }
+  }
+
+  tapTag(i: number): void {
+    if (this.state.tags[i] === 1) {
+      this.state.tags[i] = 0
+      return
+    }
+    this.state.tags[i] = 1
+    this.state.lastTag = i + 1
+  }
+
+  /** After the chooser: its confirmed lists are the parts, its request the spare use. */
+  takeChoice(result: unknown): void {
+    const g = this.deps.goods
+    this.state.parts = [[...g.cacheClientList], [...g.cacheStaffList]]
+    g.clearChooseProduct()
+    this.state.usingSpareMap = result && typeof result === 'object' ? (result as JsonObject) : null
+    this.state.spareSent = false
+  }
+
+  removePart(store: 0 | 1, index: number): void {
+    this.state.parts[store].splice(index, 1)
+    this.deps.goods.updateCacheList([this.state.parts[0], this.state.parts[1]])
+    this.state.spareSent = false
+  }
+
+  /** The checks of "完成维修", the first failing one's message. */
+  problem(): string | undefined {
+    const s = this.state
+    if (!s.solutions.trim()) return '请输入解决措施'
+    if (s.files.length === 0) return '请上传附件'
+    if (this.allParts.length > 0) {
+      if (s.lastTag === null || !s.tags.includes(1)) return '请选择换件说明'
+      if (this.internal && !s.changeReason.trim()) return '请输入换件的原因'
+    }
+    return undefined
+  }
+
+  /** The spare-use request without the records of parts deleted since the chooser. */
+  spareBody(): JsonObject | null {
+    const m = this.state.usingSpareMap
+    if (!m) return null
+    const ids = new Set(this.allParts.map((p) => text(p.productId)))
+    const records = Array.isArray(m.listSpareRecord) ? m.listSpareRecord : []
+    return { ...m, listSpareRecord: records.filter((r: JsonObject) => ids.has(text(r.productId))) }
+  }
+
+  completionBody(): JsonObject {
+    const s = this.state
+    return {
+      order_accept_id: this.props.id,
+      faultCause: s.faultCause,
+      causeAppendix: QXUtils.turnJsonStr(s.causeFiles),
+      solutions: s.solutions,
+      solutionsAppendix: QXUtils.turnJsonStr(s.files),
+      completion_time: completionTime(this.deps.now?.() ?? new Date()),
+      signName: s.signName,
+      changeDescription: s.changeReason,
+      id: this.props.id,
+      repairProcessingType: s.repairProcessingType,
+    }
+  }
+
+  /** "完成维修": the spare use first when parts are listed, then the completion; one run at a time. */
+  async configClick(): Promise<void> {
+    if (this.state.busy) return
+    const problem = this.problem()
+    if (problem) return QXUtils.showToast(problem)
+    this.state.busy = true
+    QXUtils.showAutoLoading()
+    try {
+      if (this.allParts.length > 0 && !this.state.spareSent) {
+        const body = this.spareBody()
+        if (!body) return QXUtils.showToast('请重新选择配件')
+        const ok = await this.sendSpare(body)
+        if (!ok) return
+      }
+      await this.sendCompletion()
+    } finally {
+      this.state.busy = false
+    }
+  }
+
+  private async sendSpare(body: JsonObject): Promise<boolean> {
+    try {
+      const reply = this.deps.createSpare ? await this.deps.createSpare(body) : decodeObject(await new QXHttpUtils2().createSpareOperationRequest(body))
+      if (reply.status === 0) {
+        this.state.spareSent = true
+        return true
+      }
+      QXUtils.showToast(text(reply.title) || '失败')
+    } catch (e) {
+      QXUtils.showToast(errorText(e) || '服务器连接失败，请重试')
+    }
+    return false
+  }
+
+  private async sendCompletion(): Promise<void> {
+    let reply: JsonObject
+    try {
+      reply = this.deps.complete ? await this.deps.complete(this.completionBody()) : decodeObject(await new QXHttpUtils().getOrderAcceptUpdateForMobileNew(this.completionBody()))
+    } catch {
+      return QXUtils.showToast('请求超时，请刷新重试')
+    }
+    if (reply.Code !== 0) return QXUtils.showToast(text(reply.Message) || '失败')
+    QXUtils.showToast('业务单完成成功')
+    this.deps.goods.clear()
+    eventBus.fire(new RepairManageUpdateBus())
+    if (this.props.fromOrderDetail) this.deps.close()
+    else this.deps.popTo('repairRelationPager')
+  }
+
+  /** The new order of "开未修复单" / "转维修". */
+  reopenProps(isReturnRepair: boolean): Record<string, unknown> {
+    const r = this.state.record
+    const m = this.props.map
+    const repairType = this.internal
+      ? RepairOrderTypeEnum.inner_repair
+      : this.props.orderTypeEnum === RepairOrderTypeEnum.maintenance
+        ? RepairOrderTypeEnum.lease_repair
+        : (this.props.orderTypeEnum ?? RepairOrderTypeEnum.lease_repair)
+    const product = {
+      product_id: r?.productId, product_label_relation_id: r?.ProductLabelRelationId, product_name: r?.machineName, product_category_name: r?.ProductCategory,
+      goods_number: r?.materialCode, label: r?.serialNumber, product_specifications_name: r?.machineType, contact_name: r?.customerName, contact_id: m.customerId,
+      contact_people: r?.customerPerson, phone: r?.customerPhone, address: r?.address, department_name: r?.customerDept, lease_order_id: r?.leaseOrderId,
+      losc_id: r?.LeaseOrderSequenceCodeId, Warehouse_name: r?.warehouse, Warehouse_id: r?.WarehouseId, source: r?.Source, companyId: r?.companyId,
+      wxPhone: isReturnRepair ? '' : r?.wxPhone, repair_order_id: r?.id, productCount: r?.Count, StorageProductId: r?.StorageProductId,
+    }
+    const info: Record<string, string> = {}
+    for (const [k, v] of Object.entries(m)) info[k] = text(v)
+    Object.assign(info, {
+      name: text(m.customerName), id: text(m.customerId), contact: text(m.outSideTypeName === '租赁维修' ? m.customerPerson : m.repairPerson),
+      contact_phone: text(m.customerPhone), contact_address: text(m.address), contact_department: text(m.customerDept),
+    })
+    return {
+      repairType, where: this.internal ? RepairOrderWhere.ADINTERNAl : RepairOrderWhere.ADREPAIR, product: [product], isFromProductScan: true, isCanChangeProduct: false,
+      canChangeType: false, isTakeNonFixOrder: true, order_accept_id: this.props.id, info, // from an order detail: none, so the new order pops back to the first page
+      popToLastPager: this.props.fromOrderDetail ? null : false,
+      isNonSerialNumber: repairType === RepairOrderTypeEnum.inner_repair && !StringRegUtils.validateInput(m.serialNumber),
+    }
+  }
+}
