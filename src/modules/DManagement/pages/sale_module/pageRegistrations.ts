@@ -1,7 +1,8 @@
 // The sale pages that the work-bench, notices, approvals and other areas open by type name.
 import { registerPage } from '@/main/pageRegistry'
-import { QXManageSalesPages, SaleDetailPager, SaleReturnBackListPager } from './pages'
+import { AddSaleOrderPager, QXManageSalesPages, SaleDetailPager, SaleReturnBackListPager } from './pages'
 
 registerPage(QXManageSalesPages)
 registerPage(SaleDetailPager)
 registerPage(SaleReturnBackListPager)
+registerPage(AddSaleOrderPager)

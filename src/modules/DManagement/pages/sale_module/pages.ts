@@ -20,3 +20,8 @@ export const SaleDetailPager = definePage('SaleDetailPager', () => import('./det
 export const SaleReturnBackListPager = definePage('SaleReturnBackListPager', () => import('./return_back/SaleReturnBackListPager.vue'), {
   params: { saleDetail: param<SaleDetailModel>('object') },
 })
+
+/** The sale order form: 1 new, 2 edit, 3 settle, 4 edit the settlement; read-only from an approval. */
+export const AddSaleOrderPager = definePage('AddSaleOrderPager', () => import('./add/AddSaleOrderPager.vue'), {
+  params: { type: 'number', saleId: 'string?', auditId: 'string?' },
+})

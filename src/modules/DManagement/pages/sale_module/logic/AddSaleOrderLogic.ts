@@ -12,7 +12,7 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
-import { isJsonObject, type JsonObject } from '@/utils/replyJson'
+import { decodeObject, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { replyMap, settlementInfoOf } from '../mixin/saleOperations'
 import { SaleDetailModel } from '../model/SaleDetailModel'
 import type { SaleOrderItems } from '../model/SaleOrderItems'
@@ -347,7 +347,8 @@ export class AddSaleOrderLogic extends CommonSalesModuleMixin {
     const id = this.chosenCustomer?.Id ?? ''
     if (isLoading) QXUtils.showAutoLoading()
     try {
-      const reply = replyMap(await this.api.getCustomerById(id))
+      // the master-data records read plain JSON
+      const reply = decodeObject(await this.api.getCustomerById(id))
       // a reply for a customer no longer chosen loses
       if ((this.chosenCustomer?.Id ?? '') !== id) return
       if (reply?.Code === 0 && isJsonObject(reply.Data)) {
@@ -479,7 +480,7 @@ export class AddSaleOrderLogic extends CommonSalesModuleMixin {
   /** A customer picked: another one drops the old terms and address and loads its own. */
   chooseCustomer(row: Record<string, unknown> | null | undefined): void {
     if (!row || typeof row !== 'object') return
-    if (row.Id === this.chosenCustomer?.Id) return
+    if (this.chosenCustomer && row.Id === this.chosenCustomer.Id) return
     this.clearCommonInfo()
     this.chosenCustomer = CustomerDefendItem.fromJson(row as never)
     this.s.isReceiveInfoExpanded = true
