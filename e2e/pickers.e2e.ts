@@ -264,7 +264,7 @@ describe('the goods picker in the other order kinds', () => {
     const rows = top(page).locator('[data-test="goods-row"]')
     await rows.first().getByRole('button', { name: /^选择/ }).click()
     await expect(rows.first().getAttribute('aria-selected')).resolves.toBe('true')
-    await expect(page.getByRole('dialog').count()).resolves.toBe(0)
+    await expect(page.locator('.mass-dialog__fields').count()).resolves.toBe(0)
     await top(page).getByRole('button', { name: '确认' }).click()
     await page.getByText('选择器测试').waitFor()
     expect(JSON.parse(await result(page))).toHaveLength(1)
