@@ -7,7 +7,7 @@ import { UserData } from '@/configs/UserData'
 import { buildRegisteredPage } from '@/main/pageRegistry'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import type { PageSpec } from '@/main/navigation/pageStack'
-import { CommonSalesModuleMixin } from '@/modules/DManagement/goods_list/commonSalesModuleMixin'
+import { CommonSalesModuleMixin, installCombineGoods } from '@/modules/DManagement/goods_list/commonSalesModuleMixin'
 import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { InterData, InterceptSingleHandler, ALLOWED } from '@/utils/intercept/InterceptSingleHandler'
 import { VerAdminIntercept, VerCashierIntercept, VerClerkIntercept } from '@/utils/intercept/intercepts'
@@ -268,3 +268,6 @@ P.operationButtonClickWithSaleReturn = async function (this: CommonSalesModuleMi
 }
 
 export { CommonSalesModuleMixin, SaleDetailModel }
+
+// the goods picker's sale-return kind and the after-sales form build their rows through it
+void import('./combineGoods').then((m) => installCombineGoods(m.combineGoods))
