@@ -4,6 +4,7 @@ import {
   ConsumablesPage,
   QXInternalMaintenancePages,
   QXMachinePage,
+  QXMaintenanceHomePage,
   QXMaintenanceProcessingPages,
   QXMaintenanceManagementPages,
   QXRepairMaintenancePages,
@@ -17,3 +18,4 @@ registerPage(QXRepairMaintenanceSevenPages)
 registerPage(QXMachinePage)
 registerPage(ConsumablesPage)
 registerPage(QXMaintenanceProcessingPages)
+registerPage(QXMaintenanceHomePage)

@@ -24,3 +24,8 @@ export const ConsumablesPage = definePage('ConsumablesPage', () => import('./FCo
 export const QXMaintenanceProcessingPages = definePage('QXMaintenanceProcessingPages', () => import('./BMaintenanceManagement/QXMaintenanceProcessingPages.vue'), {
   params: { id: 'string', type: 'number', showProcessing: 'boolean', orderTypeEnum: param<RepairOrderTypeEnum | undefined>('string?'), fromOrderDetail: 'boolean?' },
 })
+
+/** "内部维修" / "内部保养" of one internal order. */
+export const QXMaintenanceHomePage = definePage('QXMaintenanceHomePage', () => import('./CInternalMaintenance/QXMaintenanceHomePage.vue'), {
+  params: { id: 'string', isInternalRepair: 'boolean', fromOrderDetail: 'boolean?' },
+})
