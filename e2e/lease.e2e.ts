@@ -35,7 +35,7 @@ describe('租赁管理', () => {
     await visible(page, '租赁管理')
     const expected: [string, string[], string[]][] = [
       ['ZL20240001', ['新建中'], ['详情', '新建中']],
-      ['ZL20240002', ['7天内需抄表'], ['合同管理', '抄表管理', '结算管理']],
+      ['ZL20240002', ['7天内需抄表', '换机中'], ['合同管理', '抄表管理', '结算管理']],
       ['ZL20240003', ['待完善'], ['详情', '待完善', '删除']],
       ['ZL20240004', ['已解约'], ['详情']],
       ['ZJ20240006', ['增机中'], ['详情']],
@@ -185,5 +185,24 @@ describe('新增租赁合同 and 租赁完善', () => {
     expect(await editor.locator('[data-test="total-periods"]').innerText()).toBe('1')
     await editor.locator('[data-test="editor-confirm"]').click()
     await expectToast(page, '请输入合同编号')
+  })
+})
+
+describe('租赁合同', () => {
+  test('the bar labels follow the counters; an action under approval only asks to contact the administrator', async () => {
+    const { page, list } = await leaseList()
+    await card(list, 'ZL20240002').locator('[data-test="lease-button"]').filter({ hasText: '合同管理' }).click()
+    const root = page.locator('[data-test="lease-contact"]').filter({ visible: true })
+    await root.locator('[data-test="contact-bar"]').waitFor({ state: 'visible', timeout: 10000 })
+    await visible(page, '租赁合同')
+    expect(await root.locator('[data-test="contact-tab"]').allInnerTexts()).toEqual(['基本信息', '合同信息', '租赁信息'])
+    expect(await root.locator('[data-test="contact-action"]').allInnerTexts()).toEqual(['增机审核', '换机中', '退机', '信息变更', '合同解约'])
+    const before = (await requestLog()).length
+    // the repeated-tap guard of the list's button lets the next guarded tap through after its pause
+    await page.waitForTimeout(2100)
+    await root.locator('[data-test="contact-action"]').first().click()
+    await visible(page, '请联系管理员通过审核才能继续操作')
+    expect((await requestLog()).length).toBe(before)
+    expect(await root.locator('[data-test="message-row"]').first().innerText()).toContain('ZL20240002')
   })
 })

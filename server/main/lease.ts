@@ -156,6 +156,14 @@ export function register(app: FastifyInstance): void {
         return pagedErrc(rows.map(listRow), index)
       },
     },
+    'GET /api/lease/CanCreateLeaseOrderRecord': {
+      keys: ['lease_order_id', 'type'],
+      handle: (c) => {
+        const o = leaseOrderByAnyId(c, c.p.lease_order_id)
+        if (!['1', '2', '3', '4', '6'].includes(String(c.p.type))) refuse('类型参数错误')
+        return errc.ok(!o.has_uncompleted_record)
+      },
+    },
     'DELETE /api/lease/:id': {
       keys: ['villages_id', 'login_user_id'],
       handle: (c) => {

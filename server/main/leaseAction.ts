@@ -125,6 +125,15 @@ export function register(app: FastifyInstance): void {
         return legacy.ok()
       },
     },
+    // the lease order with its machines and its pending record ids (the contract page, a machine change from the work-order detail)
+    GetDetailByLeaseOrderIdNew: {
+      keys: ['lease_order_id'],
+      handle: (c) => {
+        const o = leaseOrderByAnyId(c, c.p.lease_order_id)
+        const pending = Object.fromEntries(['zj_type_id', 'hj_type_id', 'tj_type_id', 'xx_type_id', 'jy_type_id'].map((k) => [k, String(o.pending?.[k] ?? '0')]))
+        return legacy.rows([{ ...recordTree(o), ...pending }])
+      },
+    },
     getLeaseOrderRecordDetailById: {
       keys: ['lease_order_id'],
       handle: (c) => {
@@ -239,11 +248,6 @@ export function register(app: FastifyInstance): void {
         const o = leaseOrderByAnyId(c, c.p.lease_order_id)
         return legacy.rows([recordTree(o)])
       },
-    },
-    // the lease order with its machines, as the work-order detail opens a machine change
-    GetDetailByLeaseOrderIdNew: {
-      keys: ['lease_order_id'],
-      handle: (c) => legacy.rows([recordTree(leaseOrderByAnyId(c, c.p.lease_order_id))]),
     },
     getLeaseCodeDetailById: { keys: ['losc_id'], handle: (c) => legacy.rows([withCounters(machineOf(c, c.p.losc_id))]) },
     leaseOrderCounterDelete: {

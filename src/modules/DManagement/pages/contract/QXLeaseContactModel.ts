@@ -49,6 +49,92 @@ export class QXLeaseContactModel {
     })
   }
 
+  /** The lease order with its settings and pending record ids ("Rows"). */
+  static async getLeaseDetailData(leaseOrderId: string | null | undefined): Promise<JsonObject> {
+    return HttpUtils.get(QXLeaseContactModel.baseUrl + '/Data/lease_order.ashx?Action=GetDetailByLeaseOrderIdNew', {
+      data: { lease_order_id: leaseOrderId ?? '', ...companyAndUser() },
+    })
+  }
+
+  /** Whether a lease action may start: "data" yes or no; type "1" add, "2" change, "3" return, "4" information change, "6" termination. */
+  static async leaseCanCreateBusiness(leaseOrderId: string | null | undefined, type: string): Promise<JsonObject> {
+    return HttpUtils.get(QXLeaseContactModel.baseUrl + '/api/lease/CanCreateLeaseOrderRecord', {
+      data: { ...companyAndUser(), lease_order_id: leaseOrderId ?? '', type },
+    })
+  }
+
+  /** The lease order a business record belongs to ("data"), "err_code" 0 when found. */
+  static async getLeaseOrderRecordIdByOrderId(orderId: string | null | undefined): Promise<JsonObject> {
+    return HttpUtils.get(QXLeaseContactModel.baseUrl + '/api/lease/GetLeaseOrderRecordId', { data: { orderid: orderId ?? '', ...companyAndUser() } })
+  }
+
+  static async getChangeMachineData(leaseOrderRecordId: string | null | undefined, type: string, search?: string | null): Promise<JsonObject> {
+    return HttpUtils.get(QXLeaseContactModel.baseUrl + '/Data/lease_order.ashx?Action=getLeaseOrderRecordOldMachine', {
+      data: { ...companyAndUser(), lease_order_record_id: leaseOrderRecordId ?? '', type, search: search ?? '' },
+    })
+  }
+
+  static async getDeleteContact(leaseOrderRecordId: string | null | undefined): Promise<JsonObject> {
+    return HttpUtils.get(QXLeaseContactModel.baseUrl + '/Data/lease_order.ashx?Action=toExecution', {
+      data: { ...companyAndUser(), lease_order_record_id: leaseOrderRecordId ?? '', jy_type_id: '', ti_type_id: '' },
+    })
+  }
+
+  static async getNewLocateMachineList(leaseOrderId: string | null | undefined): Promise<JsonObject> {
+    return HttpUtils.get(QXLeaseContactModel.baseUrl + '/Data/lease_order.ashx?Action=getLeaseOrderRecordDetailById', {
+      data: { ...companyAndUser(), lease_order_id: leaseOrderId ?? '' },
+    })
+  }
+
+  static async getLeaseHistoryChangeData(leaseOrderId: string | null | undefined, pageIndex: number, search: string): Promise<JsonObject> {
+    return HttpUtils.get(QXLeaseContactModel.baseUrl + '/Data/lease_order_modify.ashx?Action=GetLeaseOrderIdRecordList', {
+      data: { lease_order_id: leaseOrderId ?? '', pageIndex: String(pageIndex), ...companyAndUser(), search },
+    })
+  }
+
+  static async getMeterReadingData(leaseOrderId: string | null | undefined, sequenceCodeId: string | null | undefined): Promise<JsonObject> {
+    return HttpUtils.get(QXLeaseContactModel.baseUrl + '/Data/lease_order.ashx?Action=GetMeterReadingListLeaseOrderId', {
+      data: {
+        ...companyAndUser(), lease_order_id: leaseOrderId ?? '', pageSize: '1', pageIndex: '1', lease_order_sequence_code_id: sequenceCodeId ?? '', type: '3', is_history: 1,
+      },
+    })
+  }
+
+  /** The map-taking calls write the identity keys into the caller's map. */
+  static async MeterReadingAdd(map: Record<string, unknown>): Promise<JsonObject> {
+    Object.assign(map, companyAndUser())
+    return HttpUtils.get(QXLeaseContactModel.baseUrl + '/Data/lease_order.ashx?Action=MeterReadingAdd', { data: map })
+  }
+
+  static async MeterReadingAddNew(map: Record<string, unknown>): Promise<JsonObject> {
+    Object.assign(map, companyAndUser())
+    return HttpUtils.post(QXLeaseContactModel.baseUrl + '/api/repairV2/PostRepairMeterReading', map)
+  }
+
+  static async matchLocateMachine(map: Record<string, unknown>, options: { isMachineAddressUpdate?: boolean } = {}): Promise<JsonObject> {
+    Object.assign(map, { login_user_id: companyAndUser().login_user_id, villages_id: companyAndUser().villages_id })
+    const action = options.isMachineAddressUpdate ? 'UpdateExactAddress' : 'InstallLocationAdd'
+    return HttpUtils.get(QXLeaseContactModel.baseUrl + '/Data/lease_order.ashx?Action=' + action, {
+      data: map,
+      options: { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+    })
+  }
+
+  static async deleteInstalLoaction(map: Record<string, unknown>): Promise<JsonObject> {
+    Object.assign(map, companyAndUser())
+    return HttpUtils.get(QXLeaseContactModel.baseUrl + '/Data/lease_order.ashx?Action=InstallLocationDelete', { data: map })
+  }
+
+  static async leaseOrderBindOld(oldSequenceCode: string, newSequenceCode: string): Promise<JsonObject> {
+    return HttpUtils.post(QXLeaseContactModel.baseUrl + '/api/lease/LeaseOrderBindOld', {
+      villages_id: companyAndUser().villages_id, old_sequence_code: oldSequenceCode, new_sequence_code: newSequenceCode,
+    })
+  }
+
+  static async updateLeaseOrderStatementState(id: unknown, options: { settlement_state?: number } = {}): Promise<JsonObject> {
+    return HttpUtils.post(QXLeaseContactModel.baseUrl + '/api/LeaseOrderStatement/UpdateLeaseOrderStatementState', { id, settlement_state: options.settlement_state ?? 1 })
+  }
+
   /** The lease order's unpaid meter-reading order, decoded: "err_code" 0 and "data"."id" when there is one. */
   static async getMeterReadingOrderWithNoPay(leaseOrderId: string | null | undefined): Promise<JsonObject> {
     return HttpUtils.get(QXLeaseContactModel.baseUrl + '/api/lease/GetMeterReadingOrderWithNoPay', {

@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { UserData } from '@/configs/UserData'
+import { signInAs, store, useStandIns } from '@/utils/testing/standIns'
+import { InType } from '@/res/InType'
+import { WorkOrderWhere } from '@/res/WorkOrderWhere'
+import { barLabels, stateLabel } from './contractBar'
+import { QXLeaseContactLogic, type LeaseContactProps } from './QXLeaseContactLogic'
+
+const env = useStandIns()
+beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } }))
+
+describe('the contract bar', () => {
+  test.each<[Record<string, unknown> | null, string[]]>([
+    [null, ['增机', '换机', '退机', '信息变更', '合同解约']],
+    [{ adding_count: 1, add_auditing_count: 1, replacing_count: 0, returning_count: 2 }, ['增机审核', '换机', '退机中', '信息变更', '合同解约']],
+    [{ adding_count: 1, addedconfirm_count: 1 }, ['确认中', '换机', '退机', '信息变更', '合同解约']],
+    [{ lease_changing: 1, infochanged_auditing_count: 1, contract_cancelling: 1 }, ['增机', '换机', '退机', '变更审核', '解约中']],
+    [{ adding_count: '1' }, ['增机', '换机', '退机', '信息变更', '合同解约']],
+  ])('counters %j give %j', (row, labels) => {
+    expect(barLabels(row)).toEqual(labels)
+  })
+
+  test('the state label goes by position; the first is "确认中" while added machines await confirmation', () => {
+    expect([0, 1, 2, 3, 4].map((i) => stateLabel(i, { addedconfirm_count: 0 }))).toEqual(['增机中', '换机中', '退机中', '变更中', '解约中'])
+    expect(stateLabel(0, { addedconfirm_count: 2 })).toBe('确认中')
+  })
+})
+
+async function contract(props: Partial<LeaseContactProps> = {}) {
+  const opened: [string, Record<string, unknown>][] = []
+  const l = new QXLeaseContactLogic({ leaseOrderId: '6002', ...props }, {
+    open: async (type, p) => {
+      opened.push([type, p])
+      return undefined
+    },
+  })
+  await l._refreshData()
+  await vi.waitFor(() => expect(l.state.info.CustomerName).toBe('宁波远航物流'))
+  return { l, opened }
+}
+
+describe('the contract page', () => {
+  test('tabs: a salesman has no terms tab; a change record adds its tab first', async () => {
+    expect((await contract()).l.state.tabs.map((t) => t.title)).toEqual(['基本信息', '合同信息', '租赁信息'])
+    expect((await contract({ type: InType.ADDM, auditId: '1', subOrderId: 's1' })).l.state.tabs.map((t) => t.title)).toEqual(['增机审核', '基本信息', '合同信息', '租赁信息'])
+    expect((await contract({ isFromWorkOrderDetail: true, type: InType.CHANGEINFO })).l.state.tabs).toHaveLength(3)
+    expect((await contract({ isFromWorkOrderDetail: true, type: InType.WITHDRAWM })).l.state.tabs.map((t) => t.title)).toEqual(['退机', '基本信息', '租赁信息'])
+    UserData.isBusiness = 1
+    expect((await contract()).l.state.tabs.map((t) => t.title)).toEqual(['基本信息', '租赁信息'])
+  })
+
+  test('a new action passes the server check and opens the form with the customer', async () => {
+    store.value<any>('biz_lease', {}).orders.find((o: any) => o.lease_order_id === '6002').has_uncompleted_record = false
+    const { l, opened } = await contract()
+    await l._topClickWithTit('增机中')
+    expect(env.servers.main.log.filter((r) => r.path === '/api/lease/CanCreateLeaseOrderRecord').map((r) => r.query)).toEqual([
+      { villages_id: '1001', login_user_id: '10001', lease_order_id: '6002', type: '1' },
+    ])
+    expect(opened[0]).toEqual(['OtherWorkOrderPagerContainer', expect.objectContaining({ workOrderWhere: WorkOrderWhere.ADDM, orderId: '6002', lease_order_code: 'ZL20240002', info: expect.objectContaining({ CustomerName: '宁波远航物流', ContactName: '刘远' }) })])
+  })
+
+  test('a lease with an unfinished change is refused with the message of its action', async () => {
+    store.value<any>('biz_lease', {}).orders.find((o: any) => o.lease_order_id === '6002').has_uncompleted_record = true
+    const { l, opened } = await contract()
+    await l._topClickWithTit('退机中')
+    await l._topClickWithTit('变更中')
+    expect(env.feedback.toasts).toEqual(['还有未完成的合同变更工单，或本期结算未完成，请完成后再进行操作', '还有未完成的增、退、换、合同解约工单，或本期结算未完成，请完成后再进行操作'])
+    expect(opened).toEqual([])
+  })
+
+  test('a pending change, and a user neither salesman nor admin without its work order: "当前无操作权限", nothing opens', async () => {
+    signInAs({ userId: '10004', roleId: '4' })
+    const { l, opened } = await contract()
+    await l._topClickWithTit('换机中')
+    expect([env.feedback.toasts.at(-1), opened]).toEqual(['当前无操作权限', []])
+  })
+
+  test('a pending information change without its work order creates one again', async () => {
+    const o = store.value<any>('biz_lease', {}).orders.find((x: any) => x.lease_order_id === '6002')
+    o.pending = { xx_type_id: '6002' }
+    o.card.lease_changing = 1
+    const { l, opened } = await contract()
+    expect(l.state.leaseDetail.xx_type_id).toBe('6002')
+    await l._topClickWithTit('变更中')
+    expect(env.feedback.toasts.at(-1)).toBe('未查询到相关工单, 即将创建...')
+    expect(opened[0][1]).toMatchObject({ workOrderWhere: WorkOrderWhere.CHANGEINFO, orderId: '6002', againInOrderId: '6002' })
+  })
+})
