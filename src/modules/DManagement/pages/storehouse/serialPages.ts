@@ -1,8 +1,12 @@
 import { definePage } from '@/main/navigation/definePage'
-import type { ChooseSerialNumberArgs } from './qxChooseSerialNumberLogic'
 
 /** The serial-number picker; closes with the chosen serial numbers. */
-export const QXChooseSerialNumberPager = definePage<ChooseSerialNumberArgs & Record<string, unknown>>('QXChooseSerialNumberPager', () => import('./QXChooseSerialNumberPager.vue'))
+export const QXChooseSerialNumberPager = definePage('QXChooseSerialNumberPager', () => import('./QXChooseSerialNumberPager.vue'), {
+  params: {
+    where: 'any?', type: 'any?', id: 'any?', productHealth: 'any?', productId: 'any?', warehouseId: 'any?', maxCount: 'any?',
+    selectedSerialNumbers: 'any?', excludedSerialNumbers: 'any?', storageProductID: 'any?',
+  },
+})
 
 /** "批量生成序列号": closes with true once the server made the numbers. */
-export const QXQuantitySerialNumberPager = definePage('QXQuantitySerialNumberPager', () => import('./QXQuantitySerialNumberPager.vue'))
+export const QXQuantitySerialNumberPager = definePage('QXQuantitySerialNumberPager', () => import('./QXQuantitySerialNumberPager.vue'), { params: {} })

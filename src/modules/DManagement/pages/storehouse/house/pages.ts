@@ -1,5 +1,9 @@
 import { definePage } from '@/main/navigation/definePage'
-import type { StoreChooseHouseArgs } from './storeChooseHouseLogic'
 
 /** The warehouse picker; closes with the chosen warehouse's id, name, code and kind. */
-export const StoreChooseHousePage = definePage<StoreChooseHouseArgs & Record<string, unknown>>('StoreChooseHousePage', () => import('./StoreChooseHousePage.vue'))
+export const StoreChooseHousePage = definePage('StoreChooseHousePage', () => import('./StoreChooseHousePage.vue'), {
+  params: {
+    type: 'string?', isMasterList: 'boolean?', isCheckLock: 'boolean?', isIgnoreLock: 'boolean?', isCheckStock: 'boolean?',
+    otherWarehouseId: 'any?', isAll: 'any?', map: 'any?',
+  },
+})

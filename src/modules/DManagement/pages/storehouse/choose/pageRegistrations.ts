@@ -1,0 +1,12 @@
+// The warehouse pickers that other areas open by type name.
+import { registerPage } from '@/main/pageRegistry'
+import { StoreScanPage } from './pages'
+import { StoreChooseHousePage } from '../house/pages'
+import { StoreGoodsPagerContainer } from '../pages'
+import { QXChooseSerialNumberPager, QXQuantitySerialNumberPager } from '../serialPages'
+
+registerPage(StoreScanPage)
+registerPage(StoreChooseHousePage)
+registerPage(StoreGoodsPagerContainer)
+registerPage(QXChooseSerialNumberPager)
+registerPage(QXQuantitySerialNumberPager)
