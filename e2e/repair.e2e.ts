@@ -1,3 +1,6 @@
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
@@ -26,6 +29,22 @@ async function repairList(values: Record<string, string | number> = {}): Promise
 
 const queries = async (path: string) => (await requestLog()).filter((r) => r.path === R + path).map((r) => r.query as Record<string, string>)
 const bodies = async (path: string) => (await requestLog()).filter((r) => r.path === R + path).map((r) => r.body as Record<string, unknown>)
+function picture(): string {
+  const file = join(mkdtempSync(join(tmpdir(), 'repair-')), 'a.png')
+  writeFileSync(file, Buffer.from('89504e470d0a1a0a', 'hex'))
+  return file
+}
+
+async function upload(page: Page, within: Locator, index = 0): Promise<void> {
+  const before = (await requestLog()).filter((r) => r.path.startsWith('/Data/upload.ashx')).length
+  await within.locator('[data-test="upload-add"]').nth(index).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
+  await (await chooser).setFiles(picture())
+  await expect.poll(async () => (await requestLog()).filter((r) => r.path.startsWith('/Data/upload.ashx')).length).toBe(before + 1)
+  await page.waitForTimeout(300)
+}
+
 const row = (list: Locator, code: string) => list.locator('[data-test="repair-row"]').filter({ hasText: '报修单号：' + code })
 
 async function sheetRow(page: Page, text: string): Promise<void> {
@@ -180,11 +199,18 @@ describe('processing a repair order', () => {
     await expect.poll(() => page.locator('.van-toast--loading').filter({ visible: true }).count()).toBe(0)
   })
 
-  test('a fix with its address: "签到成功" with the check-in body, then "下一步" to the reading, which wants its attachments', async () => {
+  test('a fix with its address: "签到成功", "抄表成功" after its attachment and a confirmed lower count, then "完成维修": "请输入解决措施", "业务单完成成功" without a spare use', async () => {
     const { page, proc } = await processing(true)
     // the host's fixes carry the address; a browser's have none, which counts as no fix yet
     await page.evaluate(() => window.QXLocationStandIn!.use({ latitude: 29.8, longitude: 121.5, address: '宁波市鄞州区天童路8号' }))
-    await expect.poll(() => proc.locator('[data-test="sign-address"]').innerText()).toContain('天童路8号')
+    await page.waitForTimeout(300)
+    const address = () => proc.locator('[data-test="sign-address"]').innerText()
+    // locating that began before the host's fixes were there: a check-in restarts it
+    if (!(await address()).includes('天童路8号')) {
+      await proc.locator('[data-test="sign-confirm"]').click()
+      await expectToast(page, '正在定位，请稍后')
+    }
+    await expect.poll(address).toContain('天童路8号')
     await proc.locator('[data-test="sign-confirm"]').click()
     await expectToast(page, '签到成功')
     const posted = await bodies('PostRepairSignIn')
@@ -198,6 +224,33 @@ describe('processing a repair order', () => {
     await reading.locator('[data-test="reading-submit"]').click()
     await expectToast(page, '请上传附件')
     expect(await bodies('PostRepairMeterReading')).toEqual([])
+
+    await upload(page, reading)
+    await reading.getByLabel('本期计数 黑白').fill('900')
+    await reading.getByLabel('本期计数 彩色').fill('250')
+    await reading.locator('[data-test="reading-submit"]').click()
+    await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).last().click()
+    await expectToast(page, '抄表成功')
+    const read = await bodies('PostRepairMeterReading')
+    expect(read).toHaveLength(1)
+    expect(read[0]).toMatchObject({ id: '8302', meters: [{ leaseOrderCounterId: 'LC1', currentPeriodCount: 900, lossCount: 2 }, { leaseOrderCounterId: 'LC2', currentPeriodCount: 250 }] })
+
+    await proc.getByRole('tab', { name: '维修详情' }).click()
+    const details = proc.locator('[data-test="repair-details"]').filter({ visible: true })
+    await details.waitFor({ state: 'visible', timeout: 5000 })
+    await details.locator('[data-test="details-complete"]').click()
+    await expectToast(page, '请输入解决措施')
+    await details.getByLabel('解决措施').fill('更换搓纸轮')
+    // the second grid: "附件", below "原因附件"
+    await upload(page, details, 1)
+    await page.waitForTimeout(2100)
+    await details.locator('[data-test="details-complete"]').dblclick()
+    await expectToast(page, '业务单完成成功')
+    const done = (await requestLog()).filter((r) => r.path === R + 'PostRepairCompleted')
+    expect(done).toHaveLength(1)
+    expect(done[0].body).toMatchObject({ id: '8302', order_accept_id: '8302', solutions: '更换搓纸轮', repairProcessingType: 1 })
+    expect((await requestLog('warehouse')).filter((r) => r.path === '/api/repair/CreateSpare')).toEqual([])
+    await page.locator('[data-test="repair-list-repair"]').waitFor({ state: 'visible', timeout: 5000 })
     expect(pageErrors).toEqual([])
   })
 })
