@@ -1,0 +1,108 @@
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { describe, expect, test } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { APP_URL, requestLog } from './harness'
+import { expectToast, sessionStore, usePhones, visible } from './roads'
+
+const { open, pageErrors } = usePhones()
+const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
+
+async function meterList(leaseOrderId: string, code: string): Promise<Page> {
+  const page = await open(sessionStore(0, NOTICES_SEEN))
+  await page.goto(APP_URL)
+  await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.evaluate(
+    ([id, c]) => window.QXHostStandIn!.tapNotice({ PageUrl: 'Lease_MeterReadingManagePager', PageParam: { lease_order_id: id, lease_order_code: c, contact_id: '3001' }, RelateMnrId: '' }),
+    [leaseOrderId, code],
+  )
+  await page.locator('[data-test="meter-manage"]').filter({ visible: true }).waitFor({ timeout: 10000 })
+  return page
+}
+
+const cards = (page: Page) => page.locator('[data-test="meter-order-card"]').filter({ visible: true })
+const card = (page: Page, code: string) => cards(page).filter({ hasText: '抄表单号：' + code })
+const machine = (page: Page, code: string) => page.locator('[data-test="machine-card"]').filter({ visible: true }).filter({ hasText: '序列号:' + code })
+const top = (page: Page, testId: string): Locator => page.locator(`[data-test="${testId}"]`).filter({ visible: true }).last()
+
+function picture(): string {
+  const file = join(mkdtempSync(join(tmpdir(), 'meter-')), 'a.png')
+  writeFileSync(file, Buffer.from('89504e470d0a1a0a', 'hex'))
+  return file
+}
+
+describe('the meter reading orders of a lease', () => {
+  test('each order shows its state; the open orders hide the plus button', async () => {
+    const page = await meterList('6801', 'ZL20240801')
+    await expect.poll(() => cards(page).count()).toBe(5)
+    const label = async (code: string) => card(page, code).locator('[data-test="state-label"]').innerText()
+    expect(await label('CB20240865')).toBe('待抄表')
+    expect(await label('CB20240861')).toBe('抄表中')
+    expect(await label('CB20240862')).toBe('已结算待审核')
+    expect(await label('CB20240863')).toBe('已结算')
+    expect(await label('CB20240864')).toBe('已取消')
+    expect(await card(page, 'CB20240865').locator('[data-test="cycle-line"]').innerText()).toContain('2台待抄表')
+    expect(await page.getByRole('button', { name: '新增抄表工单' }).count()).toBe(0)
+    const q = (await requestLog()).filter((r) => r.path === '/api/lease/meterreadinglist').map((r) => r.query)
+    expect(q).toHaveLength(1)
+    expect(q[0]).toMatchObject({ leaseOrderId: '6801', pageIndex: '1', keyword: '', startTime: '2000-01-01 00:00:00', villages_id: '1001' })
+    expect(pageErrors).toEqual([])
+  })
+
+  test('a lease with an open contract change refuses a new meter reading', async () => {
+    const page = await meterList('6802', 'ZL20240802')
+    const add = page.getByRole('button', { name: '新增抄表工单' }).filter({ visible: true })
+    await add.waitFor({ timeout: 8000 })
+    await add.click()
+    await expectToast(page, '还有未完成的合同变更、合同解约工单，请完成后再进行操作')
+  })
+})
+
+describe('reading the meters of an order', () => {
+  test('"编辑" opens the order; an entry is checked, saved and the card turns to 编辑; "完成" names the unread machine', async () => {
+    const page = await meterList('6801', 'ZL20240801')
+    await card(page, 'CB20240861').getByRole('button', { name: '编辑' }).click()
+    await top(page, 'meter-main').waitFor({ timeout: 8000 })
+    await visible(page, '抄表')
+    await machine(page, 'SN-1').waitFor()
+    expect(await machine(page, 'SN-3').count()).toBe(0)
+    expect(await machine(page, 'SN-2').getByRole('button').innerText()).toBe('编辑')
+
+    const main = top(page, 'meter-main')
+    await main.getByRole('button', { name: '完成', exact: true }).click()
+    await expectToast(page, '请上传附件')
+    await main.locator('[data-test="upload-add"]').first().click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
+    await (await chooser).setFiles(picture())
+    await expect.poll(async () => (await requestLog()).some((r) => r.path.startsWith('/Data/upload.ashx'))).toBe(true)
+    await page.waitForTimeout(300)
+    await main.getByRole('button', { name: '完成', exact: true }).click()
+    await expectToast(page, '还有机器【SN-1】未抄表')
+    const pics = (await requestLog()).filter((r) => r.path === '/api/lease/UpdateMeterReadingPics')
+    expect(pics).toHaveLength(1)
+    expect(pics[0].body.MeterReadingOrderId).toBe('6861')
+    expect(pics[0].body.Pics).toHaveLength(1)
+
+    await machine(page, 'SN-1').getByRole('button', { name: '抄表录入' }).click()
+    const write = top(page, 'meter-write')
+    await write.waitFor({ timeout: 8000 })
+    const current = write.locator('.input-ltr-item').filter({ hasText: '本期计数:' }).locator('textarea, input')
+    await current.fill('1100')
+    await write.getByRole('button', { name: '确认', exact: true }).click()
+    await expectToast(page, '计数器类型黑白本期计数必须大于或者等于上期计数')
+    await current.fill('1300')
+    await write.getByRole('button', { name: '确认', exact: true }).dblclick()
+    await expectToast(page, '添加成功')
+    await expect.poll(() => machine(page, 'SN-1').getByRole('button').innerText()).toBe('编辑')
+    const adds = (await requestLog()).filter((r) => r.query.Action === 'settlementMeterReadingAdd')
+    expect(adds).toHaveLength(1)
+    expect(adds[0].query).toMatchObject({ lease_order_id: '6801', meter_reading_order_id: '6861', lease_order_sequence_code_id: '6831' })
+    expect(JSON.parse(String(adds[0].query.meter_reading_counter_jsonText))[0]).toMatchObject({ count: '1300', amount: '100', initial_count: '1200' })
+
+    await main.getByRole('button', { name: '完成', exact: true }).click()
+    await expect.poll(async () => (await requestLog()).filter((r) => r.path === '/api/workOrderV2/Complete').map((r) => r.body)).toEqual([{ WorkOrderId: '7861', businessId: '6801' }])
+    await expect.poll(() => cards(page).count()).toBe(5)
+  })
+})
