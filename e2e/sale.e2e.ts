@@ -199,7 +199,7 @@ describe('the sales list', () => {
     await visible(page, '当前暂无数据', 8000)
   })
 
-  test('"新增销售" checks from "请选择客户"; a chosen customer brings its terms and address', async () => {
+  test('"新增销售" opens with the user as salesman and the two discount schemes; its check starts at "请选择客户"', async () => {
     const page = await salesList()
     await page.locator('[data-test="sale-add"]').filter({ visible: true }).click()
     await page.locator('[data-test="qx-title"]').filter({ hasText: '新增销售' }).filter({ visible: true }).waitFor({ timeout: 8000 })
@@ -208,14 +208,12 @@ describe('the sales list', () => {
     expect(await submit.innerText()).toBe('确认开单')
     await submit.click()
     await expectToast(page, '请选择客户')
-    await page.locator('[data-test="sale-choose-customer"]').filter({ visible: true }).click()
-    const customer = page.locator('[data-test="customer-row"]:not(.is-disabled)').filter({ visible: true }).first()
-    await customer.waitFor({ timeout: 8000 })
-    await customer.click()
-    await visible(page, '客户税务信息', 8000)
-    await visible(page, '商品收货信息')
-    await submit.click()
-    await expectToast(page, '请选择商品')
+    // the salesman is the signed-in user until changed
+    expect(await page.locator('[data-test="sale-choose-salesman"]').filter({ visible: true }).innerText()).toContain('张明')
+    await page.locator('[data-test="sale-scheme-amount"]').filter({ visible: true }).click()
+    await visible(page, '优惠金额(选填)')
+    await page.locator('[data-test="sale-scheme-rate"]').filter({ visible: true }).click()
+    await visible(page, '折扣率(选填)')
     expect((await requestLog()).filter((r) => r.path === '/api/sale/AddSaleOrder')).toEqual([])
     expect(pageErrors).toEqual([])
   })
