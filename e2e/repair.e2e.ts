@@ -255,3 +255,26 @@ describe('processing a repair order', () => {
   })
 })
 
+describe('the repair order detail', () => {
+  test('an approval from the centre: its order, then "通过" → "成功" and the buttons go', async () => {
+    const page = await home()
+    await page.locator('[data-test="tab-管理"]').click()
+    await page.locator('[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
+    const cell = page.locator('[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: 'WX20250617004' }).first()
+    await cell.waitFor({ state: 'visible', timeout: 8000 })
+    await cell.click()
+    const detail = page.locator('[data-test="repair-detail"]').filter({ visible: true })
+    await detail.waitFor({ state: 'visible', timeout: 8000 })
+    await visible(page, '审核单详情')
+    expect(await detail.innerText()).toContain('故障描述: 卡纸')
+    expect(await detail.locator('[data-test="detail-file"]').count()).toBe(2)
+    await page.locator('[data-test="audit-approve"]').filter({ visible: true }).click()
+    await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).last().click()
+    await expectToast(page, '成功')
+    await expect.poll(() => page.locator('[data-test="audit-approve"]').filter({ visible: true }).count()).toBe(0)
+    const decided = (await requestLog()).filter((r) => r.path === '/api/Audit/Audit')
+    expect(decided).toHaveLength(1)
+    expect(pageErrors).toEqual([])
+  })
+})
+

@@ -4,6 +4,7 @@ import {
   ConsumablesPage,
   QXInternalMaintenancePages,
   QXMachinePage,
+  QXMaintenanceDetailPages,
   QXMaintenanceHomePage,
   QXMaintenanceProcessingPages,
   QXMaintenanceManagementPages,
@@ -19,3 +20,4 @@ registerPage(QXMachinePage)
 registerPage(ConsumablesPage)
 registerPage(QXMaintenanceProcessingPages)
 registerPage(QXMaintenanceHomePage)
+registerPage(QXMaintenanceDetailPages)

@@ -29,3 +29,8 @@ export const QXMaintenanceProcessingPages = definePage('QXMaintenanceProcessingP
 export const QXMaintenanceHomePage = definePage('QXMaintenanceHomePage', () => import('./CInternalMaintenance/QXMaintenanceHomePage.vue'), {
   params: { id: 'string', isInternalRepair: 'boolean', fromOrderDetail: 'boolean?' },
 })
+
+/** One repair, upkeep or internal order; with an approval id, also its approval. */
+export const QXMaintenanceDetailPages = definePage('QXMaintenanceDetailPages', () => import('./BMaintenanceManagement/QXMaintenanceDetailPages.vue'), {
+  params: { id: 'string', auditId: param<string | null | undefined>('any?'), title: param<string | null | undefined>('any?'), pageType: 'number?' },
+})
