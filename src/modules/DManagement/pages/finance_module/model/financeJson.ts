@@ -1,0 +1,48 @@
+// Strict key tables of the finance rows: a value of another JSON kind fails the whole read.
+import { dec, decimal, int, objList, text, textList, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { isJsonObject, type JsonObject } from '@/utils/replyJson'
+
+export type { Json }
+
+/** t text, i integer, d decimal (written with its fraction digit), tl text list */
+export type Kind = 't' | 'i' | 'd' | 'tl'
+
+export function readKind(j: Json, key: string, kind: Kind): unknown {
+  switch (kind) {
+    case 't':
+      return text(j, key)
+    case 'i':
+      return int(j, key)
+    case 'd':
+      return decimal(j, key)
+    default:
+      return textList(j, key)
+  }
+}
+
+export function readKeys(target: object, j: Json, table: Readonly<Record<string, Kind>>): void {
+  const t = target as Record<string, unknown>
+  for (const [key, kind] of Object.entries(table)) t[key] = readKind(j, key, kind)
+}
+
+export function writeKeys(source: object, table: Readonly<Record<string, Kind>>, out: Json = {}): Json {
+  const s = source as Record<string, unknown>
+  for (const [key, kind] of Object.entries(table)) {
+    const v = s[key] ?? null
+    out[key] = kind === 'd' ? dec(v as number | null) : Array.isArray(v) ? [...v] : v
+  }
+  return out
+}
+
+export { objList }
+
+/** The reply body as a map, numbers kept by kind; null when it is not a JSON object. */
+export function financeReply(reply: { data: unknown }): JsonObject | null {
+  try {
+    const v = typeof reply.data === 'string' ? parseKinds(reply.data) : reply.data
+    return isJsonObject(v) ? v : null
+  } catch {
+    return null
+  }
+}
