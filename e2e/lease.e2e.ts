@@ -206,3 +206,35 @@ describe('租赁合同', () => {
     expect(await root.locator('[data-test="message-row"]').first().innerText()).toContain('ZL20240002')
   })
 })
+
+describe('租赁机器信息', () => {
+  async function machinePage(code: string, button: string, serial: string): Promise<{ page: Page; root: Locator }> {
+    const { page, editor } = await editorFromList(code, button)
+    await editor.getByRole('tab', { name: '机器信息' }).click()
+    const item = editor.locator('[data-test="lease-machine"]').filter({ hasText: '序列号:' + serial })
+    await item.waitFor({ state: 'visible' })
+    await page.waitForTimeout(2100)
+    await item.getByText('编辑', { exact: true }).click()
+    const root = page.locator('[data-test="machine-edit"]').filter({ visible: true })
+    await root.waitFor({ state: 'visible' })
+    return { page, root }
+  }
+
+  test('an unbound machine: the other tabs wait for its binding', async () => {
+    const { page, root } = await machinePage('ZL20240003', '待完善', 'SN-B')
+    await root.locator('[data-test="machine-edit-tab"]').filter({ hasText: '租赁设置' }).click()
+    await expectToast(page, '请先绑定机器再进行操作')
+  })
+
+  test('a bound machine: its lease settings are saved', async () => {
+    const { page, root } = await machinePage('ZL20240009', '待完善', 'SN-C')
+    await root.locator('[data-test="machine-edit-tab"]').filter({ hasText: '租赁设置' }).click()
+    const dept = root.locator('[data-test="set-use_department"]')
+    await expect.poll(() => dept.inputValue()).not.toBe('')
+    await dept.fill('行政部')
+    await root.locator('[data-test="machine-set-save"]').click()
+    await expectToast(page, '保存成功')
+    const [save] = (await logged('/Data/lease_order.ashx')).filter((r) => (r.query as any).Action === 'sequenceCodeUpdateNew')
+    expect(save.query).toMatchObject({ id: '6206', use_department: '行政部', machine_code: '', is_datas: '1' })
+  })
+})

@@ -269,7 +269,7 @@ export function register(app: FastifyInstance): void {
         const m = machineOf(c, c.p.id)
         const { Action: _a, villages_id: _v, login_user_id: _u, id: _i, ...fields } = c.p
         Object.assign(m, fields)
-        return legacy.ok()
+        return legacy.ok({ message: '保存成功' })
       },
     },
   })

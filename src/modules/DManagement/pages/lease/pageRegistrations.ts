@@ -1,9 +1,10 @@
 // The lease pages that the work-bench, the home shortcuts and notices open by type name.
 import { registerPage } from '@/main/pageRegistry'
-import { NewLaseDetailPagerContainer, NewLeaseDetailPager, QXMachineOrderPage, QXManageLeaseDailyPages, QXManageLeasePages } from './pages'
+import { MachineEditInfoPager, NewLaseDetailPagerContainer, NewLeaseDetailPager, QXMachineOrderPage, QXManageLeaseDailyPages, QXManageLeasePages } from './pages'
 
 registerPage(QXManageLeasePages)
 registerPage(QXManageLeaseDailyPages)
 registerPage(QXMachineOrderPage)
 registerPage(NewLeaseDetailPager)
 registerPage(NewLaseDetailPagerContainer)
+registerPage(MachineEditInfoPager)

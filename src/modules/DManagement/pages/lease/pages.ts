@@ -51,3 +51,20 @@ export const NewLaseDetailPagerContainer = definePage('NewLaseDetailPagerContain
     deps: param<AddMachineDeps | undefined>('any?'),
   },
 })
+
+/** "租赁机器信息": one leased machine readied tab by tab. */
+export const MachineEditInfoPager = definePage('MachineEditInfoPager', () => import('./machine/MachineEditInfoPager.vue'), {
+  params: {
+    code: 'string',
+    isMeterReadingType: 'boolean?',
+    leaseOrderId: 'string',
+    leaseOrderProductRecordId: 'string?',
+    leaseOrderSequenceCodeId: 'string?',
+    machineId: 'string?',
+    inType: param<InType>('string'),
+    productId: 'string?',
+    initialTab: 'number?',
+    isAddMachineSure: 'boolean?',
+    meterReadingTypesForMergeList: param<Record<string, unknown>[] | undefined>('array?'),
+  },
+})
