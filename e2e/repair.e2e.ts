@@ -278,3 +278,38 @@ describe('the repair order detail', () => {
   })
 })
 
+describe('the upkeep orders', () => {
+  test('"保养管理" → "七日保养" → "提前保养": the upkeep form tied to the warning sends "SevenMainWarnId"; a settled row opens its detail', async () => {
+    const page = await home()
+    await page.locator('[data-test="tab-管理"]').click()
+    await page.locator('[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '维修保养' }).filter({ visible: true }).click()
+    await page.locator('[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '保养管理' }).filter({ visible: true }).click()
+    const list = page.locator('[data-test="repair-list-upkeep"]').filter({ visible: true })
+    await list.locator('[data-test="repair-row"]').first().waitFor({ state: 'visible', timeout: 8000 })
+    expect((await queries('GetRepairOrders'))[0]).toMatchObject({ type: '2', status: '0', pageIndex: '1' })
+    expect((await queries('GetRepairOrders'))[0]).not.toHaveProperty('outsideType')
+
+    await list.locator('[data-test="seven-day"]').click()
+    const seven = page.locator('[data-test="seven-day-list"]').filter({ visible: true })
+    await seven.locator('[data-test="seven-row"]').first().waitFor({ state: 'visible', timeout: 5000 })
+    expect((await bodies('GetSevenDayEarlyWarning'))[0]).toEqual({ Keyword: '', IsSeven: 1, IsExMainDay: 1, PageIndex: 1, PageSize: 20 })
+    await seven.locator('[data-test="seven-row"]').filter({ hasText: 'SN-LEASE-1' }).locator('[data-test="seven-upkeep"]').click()
+    const form = page.locator('[data-test="repair-order-form"]').filter({ visible: true })
+    await form.waitFor({ state: 'visible', timeout: 5000 })
+    for (const [key, value] of [['contact', '周敏'], ['contact-phone', '13900000001']]) {
+      await form.locator(`[data-test="${key}"] input, [data-test="${key}"] textarea`).first().fill(value)
+    }
+    await form.locator('[data-test="repair-submit"]').click()
+    await expectToast(page, '开单成功')
+    const posted = await bodies('PostRepairOrder')
+    expect(posted).toHaveLength(1)
+    expect(posted[0]).toMatchObject({ WorkOrderType: 15, type: '2', outsideType: 1, SevenMainWarnId: 'SW001', MaintainDay: '30', serialNumber: 'SN-LEASE-1' })
+    await list.waitFor({ state: 'visible', timeout: 5000 })
+
+    await list.locator('[data-test="repair-row"]').filter({ hasText: 'BY20240404' }).click()
+    await page.locator('[data-test="upkeep-detail"]').filter({ visible: true }).waitFor({ state: 'visible', timeout: 8000 })
+    await visible(page, '保养详情')
+    expect(pageErrors).toEqual([])
+  })
+})
+

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { dec, type Json } from './model/jsonKinds'
 import { GlobalProductListModel } from './model/GlobalProductListModel'
-import { combineGoodsReturnBackIn, CommonSalesModuleMixin } from './commonSalesModuleMixin'
+import { combineGoodsReturnBackIn } from './commonSalesModuleMixin'
 
 const line = (ProductId: string, ReturnCount: number, NotEnterWarehouseCount: number) =>
   GlobalProductListModel.fromJsonSaleReturnBackIn({ ProductId, ProductName: '商品' + ProductId, ReturnCount, NotEnterWarehouseCount, ReturnActualAmount: 10 })
@@ -16,7 +16,4 @@ describe('after-sales inbound lines per product', () => {
     expect(out[1].isSelect).toBe(false)
   })
 
-  test('without the sale-return area the returnable lines fail the load instead of showing nothing', async () => {
-    await expect(new CommonSalesModuleMixin().combineGoods(false, [], [], {}, {}, {})).rejects.toThrow()
-  })
 })

@@ -6,6 +6,7 @@ import {
   QXMachinePage,
   QXMaintenanceDetailPages,
   QXMaintenanceHomePage,
+  QXMaintenanceInfoPage,
   QXMaintenanceProcessingPages,
   QXMaintenanceManagementPages,
   QXRepairMaintenancePages,
@@ -21,3 +22,4 @@ registerPage(ConsumablesPage)
 registerPage(QXMaintenanceProcessingPages)
 registerPage(QXMaintenanceHomePage)
 registerPage(QXMaintenanceDetailPages)
+registerPage(QXMaintenanceInfoPage)

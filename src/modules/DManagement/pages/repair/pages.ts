@@ -34,3 +34,8 @@ export const QXMaintenanceHomePage = definePage('QXMaintenanceHomePage', () => i
 export const QXMaintenanceDetailPages = definePage('QXMaintenanceDetailPages', () => import('./BMaintenanceManagement/QXMaintenanceDetailPages.vue'), {
   params: { id: 'string', auditId: param<string | null | undefined>('any?'), title: param<string | null | undefined>('any?'), pageType: 'number?' },
 })
+
+/** "保养详情" of one upkeep order; with an approval id, also its approval. */
+export const QXMaintenanceInfoPage = definePage('QXMaintenanceInfoPage', () => import('./DRepairMaintenance/QXMaintenanceInfoPage.vue'), {
+  params: { id: 'string', auditId: param<string | null | undefined>('any?') },
+})
