@@ -3,6 +3,7 @@ import { biz, legacy } from '../envelopes'
 import { store } from '../store'
 import { actions, bodyMap, filtered, find, matching, newId, now, pageOf, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 import { addAuditItem, type AuditLink } from './audit'
+import { purchaseActions } from './purchase'
 
 type Rec = Record<string, any>
 
@@ -190,6 +191,7 @@ export function register(app: FastifyInstance): void {
   })
 
   actions(app, '/Data/purchase_order.ashx', {
+    ...purchaseActions(),
     GetDictionaryTaxRateList: { handle: () => legacy.rows(dictionaries().taxRates ?? []) },
     productList: {
       keys: ['pageIndex'],

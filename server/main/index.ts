@@ -19,8 +19,9 @@ import * as repairOrders from './repairOrders'
 import * as workOrder from './workOrder'
 import * as workOrderDetail from './workOrderDetail'
 import * as audit from './audit'
+import * as purchase from './purchase'
 
-const families = [manage, goodsMaster, warehouseWork, serialNumbers, user, messages, misc, upload, meter, lease, leaseAction, finance, invoice, customerSupplier, sale, repair, repairOrders, workOrder, workOrderDetail, audit]
+const families = [manage, goodsMaster, warehouseWork, serialNumbers, user, messages, misc, upload, meter, lease, leaseAction, finance, invoice, customerSupplier, sale, repair, repairOrders, workOrder, workOrderDetail, audit, purchase]
 
 /** The stand-in main business server. */
 export async function buildMainServer(): Promise<StandIn> {

@@ -7,6 +7,15 @@ export class SupplierModel {
     public name: string | null = null,
   ) {}
 
+  /** The purchase service's keys. */
+  static fromJson(j: Json): SupplierModel {
+    return new SupplierModel(str(j, 'supplier_id'), str(j, 'supplier_name'))
+  }
+
+  toJson(): Json {
+    return { supplier_id: this.id, supplier_name: this.name }
+  }
+
   static fromNewJson(j: Json): SupplierModel {
     return new SupplierModel(str(j, 'Id'), str(j, 'Name'))
   }

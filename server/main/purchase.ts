@@ -1,0 +1,98 @@
+// Purchase requests of the legacy purchase service and the quotation paths. The service's
+// address is shared with the goods lookups of customerSupplier.ts, which merges these actions.
+import type { FastifyInstance } from 'fastify'
+import { errc, legacy } from '../envelopes'
+import { store } from '../store'
+import { matching, refuse, routes, type Ctx, type Endpoint } from './bizKit'
+
+type Rec = Record<string, any>
+
+const data = () => store.value<{ orders: Rec[]; states: Record<string, Rec[]> }>('biz_purchase', { orders: [], states: {} })
+const orders = () => data().orders
+
+/** Row keys of the purchase lists. */
+const ROW_KEYS = [
+  'id', 'user_name', 'create_user_id', 'create_time', 'is_machine_code', 'is_machine_code_des', 'state', 'status', 'payment_audit_state',
+  'state_des', 'is_quotation_order', 'is_quotation', 'quotation_state', 'coding', 'supplier_name', 'supplier_id', 'product_name',
+  'sum_price', 'number', 'put_int_storage_id',
+]
+const DETAIL_SKIP = new Set(['villages_id', 'stage', 'products', 'quotations'])
+
+const pick = (r: Rec, keys: string[]): Rec => Object.fromEntries(keys.filter((k) => r[k] !== undefined).map((k) => [k, r[k]]))
+
+function orderOf(c: Ctx, id: unknown): Rec {
+  const o = orders().find((r) => r.id === String(id ?? '') && r.villages_id === c.who.villageId)
+  return o ?? refuse('采购单不存在')
+}
+
+/** The order as the detail reads it; with a supplier, the goods carry that supplier's quoted prices. */
+function detailOf(o: Rec, supplierId?: string): Rec {
+  const out: Rec = Object.fromEntries(Object.entries(o).filter(([k]) => !DETAIL_SKIP.has(k)))
+  out.purchase_order_id = o.id
+  const q = supplierId ? (o.quotations as Rec[]).find((s) => s.supplier_id === supplierId) : undefined
+  if (supplierId && !q) refuse('该供应商未参与报价')
+  out.product_list = (o.products as Rec[]).map((p, i) => (q ? { ...p, unit_price: q.prices[i] ?? 0, supplier_id: q.supplier_id, supplier_name: q.supplier_name } : { ...p }))
+  if (q) out.supplier_name = q.supplier_name
+  return out
+}
+
+function inRange(time: unknown, start: unknown, end: unknown): boolean {
+  const day = String(time ?? '').slice(0, 10)
+  const s = String(start ?? '').slice(0, 10)
+  const e = String(end ?? '').slice(0, 10)
+  return (!s || day >= s) && (!e || day <= e)
+}
+
+/** Actions of "/Data/purchase_order.ashx" kept here. */
+export function purchaseActions(): Record<string, Endpoint> {
+  return {
+    searchPurchaseOrderStatus: {
+      keys: ['type'],
+      handle: (c) => legacy.rows(data().states[String(c.p.type)] ?? []),
+    },
+    getPurchaseOrderListByType: {
+      keys: ['type', 'pageIndex', 'pageSize'],
+      handle: (c) => {
+        const type = String(c.p.type)
+        if (!['0', '1', '2', '3'].includes(type)) refuse('类型错误')
+        let rows = orders().filter((r) => r.villages_id === c.who.villageId && String(r.stage) === type)
+        const status = String(c.p.status ?? '-1')
+        if (status !== '-1') rows = rows.filter((r) => String(r.status) === status)
+        rows = matching(rows, c.p.keyword, ['coding', 'supplier_name', 'product_name', 'user_name'])
+        if (type === '3') {
+          rows = rows.filter((r) => inRange(r.create_time, c.p.startTime, c.p.endTime))
+          const ids = String(c.p.supplierId ?? '').split(',').filter(Boolean)
+          if (ids.length) rows = rows.filter((r) => String(r.supplier_id).split(',').some((s) => ids.includes(s)))
+        }
+        const size = Number(c.p.pageSize) || 10
+        const index = Math.max(1, Number(c.p.pageIndex) || 1)
+        return legacy.rows(rows.slice((index - 1) * size, index * size).map((r) => pick(r, ROW_KEYS)), rows.length)
+      },
+    },
+    GetPurchaseOrderDetail: {
+      keys: ['purchase_order_id'],
+      handle: (c) => legacy.rows([detailOf(orderOf(c, c.p.purchase_order_id), c.p.supplier_id || undefined)]),
+    },
+    GetPurchaseOrderDetailById: {
+      keys: ['purchase_order_id'],
+      handle: (c) => legacy.rows([detailOf(orderOf(c, c.p.purchase_order_id))]),
+    },
+  }
+}
+
+export function register(app: FastifyInstance): void {
+  routes(app, 'errc', {
+    'GET /api/purchase/quotationSupplierList/:id': {
+      handle: (c) => {
+        const o = orderOf(c, (c.req.params as Rec).id)
+        return errc.ok((o.quotations as Rec[]).map((q) => ({ supplier_id: q.supplier_id, supplier_name: q.supplier_name })))
+      },
+    },
+    'GET /api/purchase/quotationDetail/:id': {
+      handle: (c) => {
+        const o = orderOf(c, (c.req.params as Rec).id)
+        return errc.ok(detailOf(o, c.p.supplierId || undefined))
+      },
+    },
+  })
+}

@@ -1,0 +1,19 @@
+import { definePage, param } from '@/main/navigation/definePage'
+
+/** The purchase list with its four stage tabs; the settlement pages pop back to it. */
+export const QXPurchaseManagePage = definePage('QXPurchaseManagePage', () => import('./QXPurchaseManagePage.vue'), {
+  params: { index: 'number?', searchText: 'string?' },
+})
+
+/** One purchase request at a stage; with an approval id, its approval view. */
+export const QXPurchaseDetailPage = definePage('QXPurchaseDetailPage', () => import('./Enquiry/QXPurchaseDetailPage.vue'), {
+  params: {
+    id: 'string',
+    title: 'string?',
+    actionTitles: param<string[] | undefined>('array?'),
+    storageOrderId: 'string?',
+    type: 'number',
+    auditId: 'string?',
+    showActions: 'boolean?',
+  },
+})
