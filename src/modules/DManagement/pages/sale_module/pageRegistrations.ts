@@ -1,8 +1,10 @@
 // The sale pages that the work-bench, notices, approvals and other areas open by type name.
 import { registerPage } from '@/main/pageRegistry'
-import { AddSaleOrderPager, QXManageSalesPages, SaleDetailPager, SaleReturnBackListPager } from './pages'
+import { AddSaleOrderPager, ChooseAddressPager, OperationCustomerAddressPager, QXManageSalesPages, SaleDetailPager, SaleReturnBackListPager } from './pages'
 
 registerPage(QXManageSalesPages)
 registerPage(SaleDetailPager)
 registerPage(SaleReturnBackListPager)
 registerPage(AddSaleOrderPager)
+registerPage(ChooseAddressPager)
+registerPage(OperationCustomerAddressPager)

@@ -1,4 +1,5 @@
 import { definePage, param } from '@/main/navigation/definePage'
+import type { SupplierAddressItem } from '@/modules/BDefend/model/commonRecords'
 import type { SaleDetailModel } from './model/SaleDetailModel'
 
 /** The sales list: the work-bench entry "app_sale". */
@@ -24,4 +25,12 @@ export const SaleReturnBackListPager = definePage('SaleReturnBackListPager', () 
 /** The sale order form: 1 new, 2 edit, 3 settle, 4 edit the settlement; read-only from an approval. */
 export const AddSaleOrderPager = definePage('AddSaleOrderPager', () => import('./add/AddSaleOrderPager.vue'), {
   params: { type: 'number', saleId: 'string?', auditId: 'string?' },
+})
+
+/** The customer's delivery addresses; closes with the chosen one. */
+export const ChooseAddressPager = definePage('ChooseAddressPager', () => import('./address/ChooseAddressPager.vue'), { params: { customerId: 'string' } })
+
+/** Adds or edits one delivery address; closes with true once saved into it. */
+export const OperationCustomerAddressPager = definePage('OperationCustomerAddressPager', () => import('./address/OperationCustomerAddressPager.vue'), {
+  params: { address: param<SupplierAddressItem>('object'), isAdd: 'boolean?', title: 'string?' },
 })

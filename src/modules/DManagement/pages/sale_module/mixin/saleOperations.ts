@@ -157,9 +157,9 @@ P.operationButtonClick = async function (this: CommonSalesModuleMixin, text: str
     case '出库单':
       return openThen('StoreOrderInfoPagerContainer', { inWhere: 'Outbound', searchText: code }, onValue(callback))
     case '收款单':
-      return openThen('QXManageFinancePages', { searchText: code, receiveType: 'sale', payType: 'all' }, onValue(callback))
+      return openThen('QXManageFinancePages', { keyword: code, receiveType: 'sale', payType: 'all' }, onValue(callback))
     case '开票单':
-      return openThen('QXManageInvoicePages', { searchText: code, takeType: 'sale', receiveType: 'all' }, onValue(callback))
+      return openThen('QXManageInvoicePages', { keyword: code, takeType: 'sale', receiveType: 'all' }, onValue(callback))
     case '税务信息':
       return openThen('TaxInformationPage', { id: '', flag: false })
     default:
@@ -255,13 +255,13 @@ P.operationButtonClickWithSaleReturn = async function (this: CommonSalesModuleMi
     case '详情':
       return openThen('SaleReturnBackDetailPager', { id: order.id ?? '', isShowScaffold: true, isHideOperationButtons: false, isShowSettlementAuditDetail: false }, onValue(callback))
     case '付款单':
-      return openThen('QXManageFinancePages', { searchText: code, receiveType: 'all', payType: 'sale_back' }, onValue(callback))
+      return openThen('QXManageFinancePages', { keyword: code, receiveType: 'all', payType: 'sale_back' }, onValue(callback))
     case '入库':
       return openThen('AddNewStorePagerContainer', { inWhere: 'SaleReturnBackIn', relationOrder: order }, onValue(callback))
     case '入库单':
       return openThen('StoreOrderInfoPagerContainer', { inWhere: 'Inbound', searchText: code }, onValue(callback))
     case '开票单':
-      return openThen('QXManageInvoicePages', { searchText: code, takeType: 'sale_back', receiveType: 'all' }, onValue(callback))
+      return openThen('QXManageInvoicePages', { keyword: code, takeType: 'sale_back', receiveType: 'all' }, onValue(callback))
     default:
       return
   }
