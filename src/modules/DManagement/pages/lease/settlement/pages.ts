@@ -1,0 +1,6 @@
+import { definePage } from '@/main/navigation/definePage'
+
+/** "结算管理": the settlements of a lease; embedded, the body alone. */
+export const QXManageLeaseSettlePages = definePage('QXManageLeaseSettlePages', () => import('./manage/QXManageLeaseSettlePages.vue'), {
+  params: { leaseOrderId: 'string', leaseOrderCode: 'string?', contactId: 'string?', isEmbedded: 'boolean?' },
+})
