@@ -1,0 +1,71 @@
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { APP_URL, requestLog } from './harness'
+import { expectToast, sessionStore, usePhones, visible } from './roads'
+
+const { open, pageErrors } = usePhones()
+
+const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
+
+/** The approval item of `code`, opened from "管理" → "审核中心". */
+async function approvalOf(code: string, before?: (page: Page) => Promise<void>): Promise<Page> {
+  const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
+  await before?.(page)
+  await page.goto(APP_URL)
+  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-管理"]').click()
+  await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '审核中心' }).click()
+  await shown(page, '[data-test="search-input"]').first().fill(code)
+  await shown(page, '[data-test="search-input"]').first().press('Enter')
+  await shown(page, '[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: code }).click()
+  await shown(page, '[data-test="qx-title"]').filter({ hasText: '审核单详情' }).waitFor({ timeout: 8000 })
+  return page
+}
+
+async function calls(path: string) {
+  return (await requestLog()).filter((r) => r.path === path)
+}
+
+describe('the purchase request detail', () => {
+  test('approval item 501 shows the request with "商品总数: 5.0" and no stage actions; "同意" asks first, then "成功" and the buttons go', async () => {
+    const page = await approvalOf('CG20245001')
+    await expect.poll(() => shown(page, '[data-test="purchase-detail-count"]').innerText()).toBe('商品总数: 5.0')
+    const head = await shown(page, '[data-test="purchase-detail-head"]').innerText()
+    expect(head).toContain('采购单号: CG20245001')
+    expect(head).toContain('采购时间: 2024-06-18 09:30:00')
+    expect(await shown(page, '[data-test="purchase-detail-goods"]').count()).toBe(2)
+    expect(await shown(page, '[data-test="purchase-detail-goods"]').nth(1).innerText()).toContain('采购价：12.500')
+    expect(await shown(page, '[data-test="purchase-detail-step"]').first().innerText()).toContain('采购主管')
+    expect(await shown(page, '[data-test^="purchase-detail-action-"]').count()).toBe(0)
+    const [list] = await calls('/api/purchase/quotationSupplierList/5001')
+    expect(list.query).toEqual({ villages_id: '1001', login_user_id: '10001', purchase_order_id: '5001' })
+    const [detail] = await calls('/Data/purchase_order.ashx')
+    expect(detail.query).toEqual({ Action: 'GetPurchaseOrderDetail', villages_id: '1001', login_user_id: '10001', purchase_order_id: '5001' })
+
+    await shown(page, '[data-test="audit-approve"]').click()
+    await visible(page, '确定通过该审核吗')
+    await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).click()
+    await expectToast(page, '成功')
+    await expect.poll(() => shown(page, '[data-test="audit-approve"]').count()).toBe(0)
+    const [decision] = (await calls('/api/Audit/Audit')).map((r) => r.body)
+    expect(decision).toMatchObject({ Id: '9551', Type: 501, JoinId: '5001', State: 2 })
+    expect(pageErrors).toEqual([])
+  })
+
+  test('item 503 opens the ordering view of a request with a quoting supplier: its name, its quoted prices', async () => {
+    const page = await approvalOf('CG20245006')
+    await expect.poll(() => shown(page, '[data-test="purchase-detail-supplier"]').innerText()).toBe('供应商: 苏州精工办公设备')
+    expect(await shown(page, '[data-test="purchase-detail-goods"]').first().innerText()).toContain('采购价：980.000')
+    const [quote] = await calls('/api/purchase/quotationDetail/5006')
+    expect(quote.query).toEqual({ supplierId: '4001' })
+    expect(await shown(page, '[data-test="purchase-detail-count"]').innerText()).toBe('商品总数: 5.0')
+  })
+
+  test('a detail load that fails shows the transport text and leaves no overlay; the approval stays undecided', async () => {
+    const page = await approvalOf('CG20245001', (p) => p.route('**/Data/purchase_order.ashx*', (r) => r.fulfill({ status: 500, body: '' })))
+    await expectToast(page, '服务器内部错误')
+    await expect.poll(() => page.locator('.van-toast--loading, .qx-loading-dialog').filter({ visible: true }).count()).toBe(0)
+    expect(await shown(page, '[data-test="purchase-detail-goods"]').count()).toBe(0)
+    await expect.poll(() => shown(page, '[data-test="audit-approve"]').count()).toBe(1)
+  })
+})
