@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, usePhones, visible } from './roads'
+import { expectToast, sessionStore, today, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -35,11 +35,6 @@ async function lists(): Promise<Record<string, any>[]> {
 
 const lastParam = async () => (await lists()).at(-1)?.Param
 
-function today(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
 
 async function chooseSheet(page: Page, label: string): Promise<void> {
   await page.locator('[data-test="sheet-row"]').filter({ hasText: label }).filter({ visible: true }).first().click()

@@ -103,3 +103,8 @@ export async function passwordSignIn(page: Page, number: string, password = 'abc
   await fillSignIn(page, number, password)
   await btn(page, '登录').click()
 }
+
+/** Today as the app counts it: in the company's zone, whatever zone the machine runs in. */
+export function today(): string {
+  return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date())
+}
