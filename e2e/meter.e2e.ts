@@ -106,3 +106,24 @@ describe('reading the meters of an order', () => {
     await expect.poll(() => cards(page).count()).toBe(5)
   })
 })
+
+describe('the settlements of a lease', () => {
+  test('each settlement shows its state and only waiting or running ones offer 结算; metered leases without a reading to settle get no plus', async () => {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    await page.goto(APP_URL)
+    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.evaluate(() =>
+      window.QXHostStandIn!.tapNotice({ PageUrl: 'Lease_QXManageLeaseSettlePages', PageParam: { lease_order_id: '6801', lease_order_code: 'ZL20240801', contact_id: '3001' }, RelateMnrId: '' }),
+    )
+    await visible(page, '结算管理')
+    const rows = page.locator('[data-test="settle-card"]').filter({ visible: true })
+    await expect.poll(() => rows.count()).toBe(6)
+    expect(await rows.locator('[data-test="state-label"]').allInnerTexts()).toEqual(['待结算', '结算中', '结算审核拒绝', '已结算待审核', '已结算', '已取消'])
+    expect(await rows.getByRole('button', { name: '结算' }).count()).toBe(2)
+    expect(await page.getByRole('button', { name: '新增结算' }).count()).toBe(0)
+    const q = (await requestLog()).filter((r) => r.path === '/api/lease/financiallist').map((r) => r.query)
+    expect(q).toHaveLength(1)
+    expect(q[0]).toMatchObject({ leaseOrderId: '6801', pageIndex: '1', status: '0', keyword: '', startTime: '2000-01-01 00:00:00' })
+    expect(pageErrors).toEqual([])
+  })
+})

@@ -15,9 +15,10 @@ interface MeterData {
   machines: Rec[]
   meterOrders: Rec[]
   counterTypes: Rec[]
+  settlements: Rec[]
 }
 
-const meter = () => store.value<MeterData>('biz_meter', { orders: [], machines: [], meterOrders: [], counterTypes: [] })
+const meter = () => store.value<MeterData>('biz_meter', { orders: [], machines: [], meterOrders: [], counterTypes: [], settlements: [] })
 
 /** The seed's lease orders join the lease family's orders once per reset. */
 function mergeOrders(): void {
@@ -134,6 +135,18 @@ export const meterRoutes: Record<string, Endpoint & { mine?: (p: Rec) => boolean
       const rows = meter().meterOrders.filter((r) => r.lease_order_id === o.lease_order_id && (!word || [r.meter_reading_order_code, r.financial_lease_settlement_code].some((t) => String(t ?? '').includes(word))))
       const i = Math.max(1, Number(c.p.pageIndex) || 1)
       return { err_code: 0, err_msg: '成功', total: rows.length, data: rows.slice((i - 1) * 10, i * 10).map(strip) }
+    },
+  },
+  'GET /api/lease/financiallist': {
+    keys: ['leaseOrderId', 'pageIndex', 'status'],
+    mine: (p) => hasMeterData(p.leaseOrderId),
+    handle: (c) => {
+      const o = own(c, c.p.leaseOrderId)
+      if (!['0', '1'].includes(String(c.p.status))) refuse('状态参数错误')
+      const word = String(c.p.keyword ?? '')
+      const rows = meter().settlements.filter((r) => r.lease_order_id === o.lease_order_id && (!word || String(r.financial_lease_settlement_code ?? '').includes(word)))
+      const i = Math.max(1, Number(c.p.pageIndex) || 1)
+      return { err_code: 0, err_msg: '成功', total: rows.length, data: rows.slice((i - 1) * 10, i * 10) }
     },
   },
   'GET /api/lease/withmeter/:leaseOrderId/:meterReadingOrderId': {
