@@ -108,6 +108,38 @@ function commit(who: Who, inputs: unknown, inbound: boolean) {
   return wh.ok(null, JSON.stringify({ IsOrderCom: complete ? 1 : 0, Msg: '' }))
 }
 
+const EXPENSE_NAME: Record<number, string> = { 0: '', 1: '待报销', 2: '报销待审核', 3: '已报销' }
+const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
+
+/** A list row in the keys the order list reads. */
+export function listRowOf(o: Order): Record<string, unknown> {
+  const expense = o.ExpenseState === undefined || o.ExpenseState === null ? 0 : Number(o.ExpenseState)
+  return {
+    id: o.id,
+    createdTime: o.createTime,
+    createName: o.createUserName ?? '',
+    createId: o.createUserId ?? '',
+    operatorId: o.operatorId ?? null,
+    operatorName: o.operatorName ?? null,
+    orderCode: o.orderCode,
+    orderState: o.state,
+    warehouseId: o.warehouseId === undefined || o.warehouseId === null ? null : String(o.warehouseId),
+    warehouseName: o.warehouseName ?? null,
+    productCount: String(o.totalCount ?? 0),
+    productAmount: money(Number(o.totalAmount ?? 0)),
+    isSingleSerialNumber: o.isSingleSerialNumber ?? 0,
+    storageOrderType: o.storageOrderType,
+    isCancel: o.state === STATE.cancelled ? 1 : 0,
+    thirdCode: o.thirdCode ?? null,
+    ...(isInbound(o) ? { thirdId: o.thirdId ?? null } : {}),
+    thirdCustomerName: o.thirdCustomerName ?? null,
+    thirdCreateName: o.thirdCreateName ?? null,
+    thirdCreateTime: o.thirdCreateTime ?? null,
+    expenseState: expense,
+    expenseStateName: EXPENSE_NAME[expense] ?? '',
+  }
+}
+
 export function register(app: FastifyInstance): void {
   serve(app, 'POST', '/api/StorageOrder/CreateOrder', 'wh', ['warehouseId', 'storageOrderType', 'orderProductList', 'isSingleSerialNumber'], ({ p, who }) => {
     const kind = KINDS[Number(p.storageOrderType)]
@@ -211,7 +243,7 @@ export function register(app: FastifyInstance): void {
     const index = Number(p.pageIndex ?? 1)
     const size = Number(p.pageSize ?? 20)
     if (!Number.isInteger(index) || index < 1 || !Number.isInteger(size) || size < 1) refuse('分页参数错误')
-    return wh.ok({ list: list.slice((index - 1) * size, index * size), total: list.length })
+    return wh.ok({ list: list.slice((index - 1) * size, index * size).map(listRowOf), totalCount: list.length })
   })
 
   serve(app, 'POST', '/api/Express/OutboundExpress', 'wh', ['orderType', 'orderId', 'deliveryType'], ({ p, who }) => {

@@ -45,7 +45,21 @@ const IN_USE_LABEL: Partial<Record<InWhere, [string, string]>> = {
   [InWhere.SaleReturnBackIn]: ['离库', '离库'],
 }
 
+const NAME: Partial<Record<InWhere, string>> = {
+  [InWhere.Inbound]: '一般入库',
+  [InWhere.Outbound]: '一般出库',
+  [InWhere.Dispatch]: '调拨',
+  [InWhere.ReceiveRefund]: '领退',
+  [InWhere.SaleOut]: '销售出库',
+  [InWhere.SaleReturnBackIn]: '销售退货入库',
+  [InWhere.WastOut]: '报废出库',
+}
+
 export const InWhereExtension = {
+  /** The display name of the kind; empty for the kinds without one. */
+  name(where: InWhere): string {
+    return NAME[where] ?? ''
+  },
   /** The state text of a serial-number row of the kind; `flag`: the picker lists its second source. */
   serialNumberListDesc(where: InWhere, flag: boolean): string {
     const pair = IN_USE_LABEL[where]

@@ -106,7 +106,7 @@ describe('what a write changes', () => {
     const created = json(await w().addInboundOrder({ isSingleSerialNumber: 0, productHealth: 11, orderProductList: [{ productId: '3005', count: 3, productPrice: 330 }], storageOrderType: 19, warehouseId: '2002' }))
     const list = json(await w().getInOROutboundList({ pageIndex: '1', state: 0, storageOperationTypeList: [101], ExpenseState: null, startTime: '', endTime: '', name: '' }))
     const order = list.data.list.find((o: any) => o.id === created.data)
-    expect(order).toMatchObject({ state: 0, warehouseId: '2002', totalCount: 3, storageOperationType: 101 })
+    expect(order).toMatchObject({ orderState: 0, warehouseId: '2002', productCount: '3', storageOrderType: 19 })
 
     UserData.roleId = '3'
     expect(json(await w().auditForNewStore({ id: 9501, type: 101, joinId: 8005, state: 2, remark: '' }))).toMatchObject({ status: 501, title: '暂无审核权限' })

@@ -3,10 +3,10 @@ import { Bloc, Cubit } from '@/main/bloc/Bloc'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { isMap, parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { OutboundProductItem } from '../model/OutboundProductItem'
+import { REQUEST_FAILED, RequestFail, RequestLoading, StorehouseEvent, StorehouseInitial, StorehouseState } from './storehouseBase'
+import { registerOrderHandlers } from './orderHandlers'
 
-export const REQUEST_FAILED = '请求超时，请刷新重试'
-
-export abstract class StorehouseEvent {}
+export { REQUEST_FAILED, RequestFail, RequestLoading, StorehouseEvent, StorehouseInitial, StorehouseState }
 
 export class GetOutboundProductNewListEvent extends StorehouseEvent {
   constructor(
@@ -29,14 +29,6 @@ export class GetOutboundProductNewListEvent extends StorehouseEvent {
   }
 }
 
-export abstract class StorehouseState {}
-export class StorehouseInitial extends StorehouseState {}
-export class RequestLoading extends StorehouseState {}
-export class RequestFail extends StorehouseState {
-  constructor(readonly error: string, readonly requestId?: number) {
-    super()
-  }
-}
 export class GetOutboundNewProductSuccess extends StorehouseState {
   constructor(readonly isLoadMore: boolean, readonly list: OutboundProductItem[], readonly total: string, readonly requestId?: number) {
     super()
@@ -46,6 +38,8 @@ export class GetOutboundNewProductSuccess extends StorehouseState {
 export class StorehouseBloc extends Bloc<StorehouseEvent, StorehouseState> {
   constructor() {
     super(new StorehouseInitial())
+    // the order lists, filter sheets and order creation
+    registerOrderHandlers((type, handler) => this.on(type, handler))
     this.on(GetOutboundProductNewListEvent, async ({ a }, emit) => {
       emit(new RequestLoading())
       try {

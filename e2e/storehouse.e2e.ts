@@ -1,0 +1,117 @@
+import { describe, expect, test } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { APP_URL, requestLog } from './harness'
+import { expectToast, sessionStore, usePhones, visible } from './roads'
+
+const { open } = usePhones()
+
+const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
+
+/** Today in the company's time zone, as the date bar reckons it. */
+function today(): string {
+  return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date())
+}
+
+/** "管理" → "仓库管理" → the entry. */
+async function fromWorkbench(entry: string, values: Record<string, string | number | boolean> = {}): Promise<Page> {
+  const page = await open(sessionStore(0, values))
+  await page.goto(APP_URL)
+  await page.locator('[data-test="tab-管理"]').click()
+  await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
+  await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: entry }).click()
+  await shown(page, '[data-test="qx-title"]').filter({ hasText: entry }).waitFor({ timeout: 8000 })
+  return page
+}
+
+async function listBodies(): Promise<any[]> {
+  return (await requestLog('warehouse')).filter((r) => r.path === '/api/StorageOrder/GetOrderList').map((r) => r.body)
+}
+
+async function drag(page: Page, el: Locator, dy: number): Promise<void> {
+  const box = (await el.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y0 = box.y + box.height / 2
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', y0)
+  const step = dy < 0 ? -20 : 20
+  for (let d = step; Math.abs(d) <= Math.abs(dy); d += step) await touch('touchMove', y0 + d)
+  await touch('touchEnd', y0 + dy)
+}
+
+const rows = (page: Page) => shown(page, '[data-test="store-order-item"]')
+const rowOf = (page: Page, code: string) => rows(page).filter({ hasText: code })
+
+describe('入库管理', () => {
+  test('the filters, the first page asked with the whole range to the end of today, the count; an aborted page 2 is asked again', async () => {
+    const page = await fromWorkbench('入库管理')
+    await visible(page, '全部类型')
+    await visible(page, '报销状态')
+    await expect.poll(async () => (await listBodies()).length).toBe(1)
+    expect((await listBodies())[0]).toEqual({
+      pageIndex: 1, pageSize: 20, state: null, storageOperationTypeList: [101, 112, 107], startTime: '2000-01-01 00:00:00', endTime: today() + ' 23:59:59', name: '', ExpenseState: null,
+    })
+    await expect.poll(() => shown(page, '[data-test="orders-total"]').innerText()).toMatch(/^一共\d+件$/)
+    await expect.poll(() => rows(page).count()).toBe(20)
+
+    let aborted = false
+    await page.route('**/api/StorageOrder/GetOrderList', async (route) => {
+      if (!aborted && route.request().postDataJSON()?.pageIndex === 2) {
+        aborted = true
+        return route.abort()
+      }
+      return route.continue()
+    })
+    const last = rows(page).nth(19)
+    await last.scrollIntoViewIfNeeded()
+    await page.waitForTimeout(300)
+    await drag(page, last, -200)
+    await expect.poll(() => aborted, { timeout: 8000 }).toBe(true)
+    await page.waitForTimeout(300)
+    await drag(page, rows(page).nth(19), -200)
+    await expect.poll(async () => (await listBodies()).map((b) => b.pageIndex), { timeout: 8000 }).toEqual([1, 2])
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(20)
+  })
+
+  test('the type filter sends one type; the reimbursement filter its code', async () => {
+    const page = await fromWorkbench('入库管理')
+    await expect.poll(async () => (await listBodies()).length).toBe(1)
+    await shown(page, '[data-test="type-sort"]').filter({ hasText: '全部类型' }).click()
+    await shown(page, '[data-test="sheet-row"]').filter({ hasText: '采购入库' }).click()
+    await expect.poll(async () => (await listBodies()).at(-1)?.storageOperationTypeList).toEqual([107])
+    await shown(page, '[data-test="type-sort"]').filter({ hasText: '报销状态' }).click()
+    await shown(page, '[data-test="sheet-row"]').filter({ hasText: '已报销' }).click()
+    await expect.poll(async () => (await listBodies()).at(-1)?.ExpenseState).toBe('3')
+  })
+
+  test('"取消入库" asks first, then cancels and the list loads again', async () => {
+    const page = await fromWorkbench('入库管理')
+    const row = rowOf(page, 'RK20250613001')
+    await row.waitFor()
+    await row.locator('[data-test="order-btn-取消入库"]').click()
+    await visible(page, '确认取消该入库单吗？')
+    const before = (await listBodies()).length
+    await page.locator('.van-dialog').filter({ visible: true }).getByRole('button', { name: '确认' }).click()
+    await expectToast(page, '取消成功')
+    await expect.poll(async () => (await listBodies()).length).toBeGreaterThan(before)
+    await expect.poll(() => rowOf(page, 'RK20250613001').innerText()).toContain('状态:已取消')
+    expect(await rowOf(page, 'RK20250613001').locator('[data-test="order-btn-取消入库"]').count()).toBe(0)
+  })
+
+  test('an order whose work order waits for acceptance opens "工单详情"', async () => {
+    const page = await fromWorkbench('出库管理')
+    const row = rowOf(page, 'CK20250604001')
+    await row.waitFor()
+    await row.locator('[data-test="order-btn-待出库"]').click()
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '工单详情' }).waitFor({ timeout: 8000 })
+  })
+
+  test('someone who neither made the order nor administers it may not operate it', async () => {
+    const page = await fromWorkbench('入库管理', { userId: '10002', name: '李文', isAdmin: 0, roleName: '文员', isClerk: 1 })
+    const row = rowOf(page, 'RK20250613001')
+    await row.waitFor()
+    await row.locator('[data-test="order-btn-取消入库"]').click()
+    await expectToast(page, '暂无操作权限')
+  })
+})

@@ -1,0 +1,79 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, test } from 'vitest'
+import { LogUtil2 } from '@/utils/LogUtil2'
+import { BaseUrls } from '@/utils/baseUrls'
+import { useStandIns } from '@/utils/api/catalogueHarness'
+import { StorehouseBloc } from './StorehouseBloc'
+import { RequestFail, type StorehouseState } from './storehouseBase'
+import {
+  GetDispatchTopTypeEvent, GetInboundListEvent, GetInboundListSuccess, GetInboundOrderTypeSuccess, GetOrderTypeSuccess, GetOutboundListEvent,
+  GetOutboundListSuccess, GetReceiveRefundTypeEvent, StoreOrderInfoTopTypeEvent, type StorageListArgs,
+} from './orderHandlers'
+
+const servers = useStandIns()
+beforeAll(() => {
+  LogUtil2.sink = () => {}
+})
+
+const args = (over: Partial<StorageListArgs> = {}): StorageListArgs => ({
+  pageIndex: '1', state: null, storageOperationTypeList: [101, 112, 107], name: '', startTime: '2000-01-01 00:00:00', endTime: '2030-12-31 23:59:59',
+  expenseState: null, isLoadMore: false, refIndex: -1, requestId: 1, ...over,
+})
+
+async function states(event: object): Promise<StorehouseState[]> {
+  const bloc = new StorehouseBloc()
+  const got: StorehouseState[] = []
+  bloc.listen((s) => got.push(s))
+  await bloc.add(event as never)
+  return got
+}
+
+describe('list events against the stand-in', () => {
+  test('inbound: the body of the list, the rows read in their record keys, 20 a page', async () => {
+    const [s] = await states(new GetInboundListEvent(args()))
+    expect(s).toBeInstanceOf(GetInboundListSuccess)
+    const ok = s as GetInboundListSuccess
+    expect(ok.listBean.list).toHaveLength(20)
+    expect(Number(ok.listBean.totalCount)).toBeGreaterThan(20)
+    expect(ok.listBean.list.every((o) => o.leftStr[1].startsWith('入库单号:'))).toBe(true)
+    expect(servers.warehouse().log.at(-1)!.body).toEqual({
+      pageIndex: 1, pageSize: 20, state: null, storageOperationTypeList: [101, 112, 107], startTime: '2000-01-01 00:00:00', endTime: '2030-12-31 23:59:59', name: '', ExpenseState: null,
+    })
+  })
+
+  test('the answer keeps the event\'s load-more flag, row index and number', async () => {
+    const [s] = await states(new GetOutboundListEvent(args({ storageOperationTypeList: [201, 207, 209], isLoadMore: true, refIndex: 3, requestId: 8, name: 'CK' })))
+    expect(s).toMatchObject({ isLoadMore: true, refIndex: 3, requestId: 8 })
+    expect(s).toBeInstanceOf(GetOutboundListSuccess)
+  })
+
+  test('a refused list gives its title; a server that does not answer gives the failure text', async () => {
+    const [refused] = await states(new GetInboundListEvent(args({ pageIndex: '0' })))
+    expect(refused).toEqual(new RequestFail('分页参数错误', 1))
+    const saved = BaseUrls.warehouse
+    BaseUrls.warehouse = 'http://127.0.0.1:1'
+    try {
+      const [failed] = await states(new GetInboundListEvent(args()))
+      expect(failed).toBeInstanceOf(RequestFail)
+      expect((failed as RequestFail).error).toBe('请求超时，请刷新重试')
+    } finally {
+      BaseUrls.warehouse = saved
+    }
+  })
+})
+
+describe('filter sheets', () => {
+  test('the inbound types: "全部类型" stands for the three others', async () => {
+    const [s] = await states(new StoreOrderInfoTopTypeEvent())
+    const data = (s as GetInboundOrderTypeSuccess).bean.data!
+    expect(data.map((d) => [d.name, d.id, d.ids])).toEqual([['全部类型', null, [101, 112, 107]], ['一般入库', 101, [101]], ['销售退货入库', 112, [112]], ['采购入库', 107, [107]]])
+  })
+
+  test('the transfer states answer as types for transfers and as order types for picking and return', async () => {
+    const [a] = await states(new GetDispatchTopTypeEvent())
+    const [b] = await states(new GetReceiveRefundTypeEvent())
+    expect(a).toBeInstanceOf(GetInboundOrderTypeSuccess)
+    expect(b).toBeInstanceOf(GetOrderTypeSuccess)
+    expect((a as GetInboundOrderTypeSuccess).bean.data).toHaveLength(11)
+  })
+})

@@ -1,0 +1,194 @@
+// Events, states and handlers of the warehouse order lists and their filter sheets.
+import { Constant } from '@/res/Constant'
+import { StorageOperationTypeEnum, StorageOperationTypeEnumExtension as Op } from '@/res/StorageOperationTypeEnum'
+import { WarehouseStatusEnumValue } from '@/res/WarehouseStatusEnum'
+import { DispatchStatusEnumValue } from '@/res/DispatchStatusEnum'
+import { InventoryStatusEnumExtension } from '@/res/InventoryStatusEnum'
+import { WorkOrderWhere } from '@/res/WorkOrderWhere'
+import { isMap, parseKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
+import { workOrderRelateObj } from '@/utils/common_class/WorkOrderRelateClass'
+import { errorText } from '@/utils/replyJson'
+import { LogUtil2 } from '@/utils/LogUtil2'
+import {
+  DispatchListBean, InboundListBean, OutboundListBean,
+  type DispatchListBean as DispatchList, type InboundListBean as InboundList, type OutboundListBean as OutboundList,
+} from '../entity/storeOrderRecords'
+import { Data, DispatchTypeBean } from '../entity/DispatchTypeBean'
+import { REQUEST_FAILED, RequestFail, RequestLoading, StorehouseEvent, StorehouseState } from './storehouseBase'
+
+// ---- events ----
+
+export interface StorageListArgs {
+  pageIndex: string
+  state: number | null
+  storageOperationTypeList: number[]
+  name: string
+  startTime: string
+  endTime: string
+  expenseState: string | null
+  isLoadMore: boolean
+  refIndex: number
+  /** the page's number of this request, handed back with its answer */
+  requestId?: number
+}
+
+export interface DispatchListArgs {
+  pageIndex: string
+  state: number | null
+  outState: number | null
+  inState: number | null
+  searchState: boolean
+  name: string
+  startTime: string
+  endTime: string
+  expenseState: string | null
+  isLoadMore: boolean
+  refIndex: number
+  requestId?: number
+}
+
+export class GetInboundListEvent extends StorehouseEvent {
+  constructor(readonly a: StorageListArgs) {
+    super()
+  }
+}
+export class GetOutboundListEvent extends StorehouseEvent {
+  constructor(readonly a: StorageListArgs) {
+    super()
+  }
+}
+export class GetDispatchOrderEvent extends StorehouseEvent {
+  constructor(readonly a: DispatchListArgs) {
+    super()
+  }
+}
+export class GetReceiveRefundListEvent extends StorehouseEvent {
+  constructor(readonly a: DispatchListArgs) {
+    super()
+  }
+}
+export class StoreOrderInfoTopTypeEvent extends StorehouseEvent {}
+export class GetInboundState extends StorehouseEvent {}
+export class GetOutboundTypeIdEvent extends StorehouseEvent {}
+export class GetOutboundState extends StorehouseEvent {}
+export class GetDispatchTopTypeEvent extends StorehouseEvent {}
+export class GetReceiveRefundTypeEvent extends StorehouseEvent {}
+export class GetInventoryTypeEvent extends StorehouseEvent {}
+
+// ---- states ----
+
+abstract class ListSuccess<B> extends StorehouseState {
+  constructor(readonly listBean: B, readonly isLoadMore: boolean, readonly refIndex: number, readonly requestId?: number) {
+    super()
+  }
+}
+export class GetInboundListSuccess extends ListSuccess<InboundList> {}
+export class GetOutboundListSuccess extends ListSuccess<OutboundList> {}
+export class GetDispatchListSuccess extends ListSuccess<DispatchList> {}
+export class GetReceiveRefundListSuccess extends ListSuccess<DispatchList> {}
+
+abstract class OneBean extends StorehouseState {
+  constructor(readonly bean: DispatchTypeBean) {
+    super()
+  }
+}
+export class GetInboundOrderTypeSuccess extends OneBean {}
+export class GetOutboundOrderTypeSuccess extends OneBean {}
+export class GetOrderTypeSuccess extends OneBean {}
+export class GetOrderStateSuccess extends OneBean {}
+
+export type OrderListSuccess = GetInboundListSuccess | GetOutboundListSuccess | GetDispatchListSuccess | GetReceiveRefundListSuccess
+
+// ---- filter entries ----
+
+/** Entries of the operation types; "全部类型" stands for every other entry's value. */
+export function operationTypeEntries(types: StorageOperationTypeEnum[]): Data[] {
+  const values = types.filter((t) => t !== StorageOperationTypeEnum.All).map((t) => Op.value(t) as number)
+  return types.map((t) => (t === StorageOperationTypeEnum.All ? new Data(Op.name(t), null, values) : new Data(Op.name(t), Op.value(t) as number, [Op.value(t) as number])))
+}
+
+export function storageStateEntries(inbound: boolean): Data[] {
+  const list = inbound ? Constant.getInboundStoreStatus() : Constant.getOutboundStoreStatus()
+  return list.map((m) => new Data(WarehouseStatusEnumValue.name(m), WarehouseStatusEnumValue.value(m) ?? null))
+}
+
+export function dispatchStateEntries(): Data[] {
+  return Constant.dispatchTypeList().map((m) => {
+    const v = DispatchStatusEnumValue.value(m) ?? null
+    return new Data(DispatchStatusEnumValue.nameForDispatch(m), v, v === null ? [] : [v])
+  })
+}
+
+export function inventoryStateEntries(): Data[] {
+  return Constant.inventoryTypeList().map((m) => new Data(InventoryStatusEnumExtension.name(m) ?? null, null, InventoryStatusEnumExtension.valueList(m) ?? []))
+}
+
+// ---- handlers ----
+
+/** The reply decoded without losing number kinds; anything but an object fails. */
+export function replyObject(reply: { data: unknown }): Json {
+  const j = typeof reply.data === 'string' ? parseKinds(reply.data) : reply.data
+  if (!isMap(j)) throw new TypeError('返回数据格式错误')
+  return j
+}
+
+/** Runs a request handler; a failed request or an unreadable reply ends in `RequestFail` with its text. */
+async function guarded(emit: (s: StorehouseState) => void, requestId: number | undefined, work: () => Promise<void>): Promise<void> {
+  try {
+    await work()
+  } catch (e) {
+    LogUtil2.print('warehouse request failed: ' + errorText(e))
+    const text = e instanceof TypeError && e.message ? e.message : REQUEST_FAILED
+    emit(new RequestFail(text, requestId))
+  }
+}
+
+const titleOf = (j: Json) => (typeof j.title === 'string' ? j.title : '')
+
+type On = <T extends StorehouseEvent>(type: abstract new (...args: any[]) => T, handler: (event: T, emit: (s: StorehouseState) => void) => Promise<void> | void) => void
+
+export function registerOrderHandlers(on: On): void {
+  const storageList = (inbound: boolean) => async ({ a }: GetInboundListEvent | GetOutboundListEvent, emit: (s: StorehouseState) => void) =>
+    guarded(emit, a.requestId, async () => {
+      const j = replyObject(await new QXHttpUtils2().getInOROutboundList({
+        pageIndex: a.pageIndex, state: a.state, storageOperationTypeList: a.storageOperationTypeList, ExpenseState: a.expenseState,
+        startTime: a.startTime, endTime: a.endTime, name: a.name,
+      }))
+      if (j.status !== 0) return emit(new RequestFail(titleOf(j), a.requestId))
+      emit(inbound
+        ? new GetInboundListSuccess(InboundListBean.fromJson(j.data), a.isLoadMore, a.refIndex, a.requestId)
+        : new GetOutboundListSuccess(OutboundListBean.fromJson(j.data), a.isLoadMore, a.refIndex, a.requestId))
+    })
+  on(GetInboundListEvent, storageList(true))
+  on(GetOutboundListEvent, storageList(false))
+
+  const dispatchList = (refund: boolean) => async ({ a }: GetDispatchOrderEvent | GetReceiveRefundListEvent, emit: (s: StorehouseState) => void) => {
+    if (!refund) emit(new RequestLoading())
+    await guarded(emit, a.requestId, async () => {
+      const scan = await workOrderRelateObj.getGlobalSettingAboutScan()
+      // the setting's refusal has been told; the list is not asked
+      if (scan === null) return emit(new RequestFail('', a.requestId))
+      const types = refund ? [Constant.getWorkOrderTypeId(WorkOrderWhere.RefundIn), Constant.getWorkOrderTypeId(WorkOrderWhere.ReceiveOut)] : null
+      const j = replyObject(await new QXHttpUtils2().getDispatchOrder2({
+        pageIndex: a.pageIndex, state: a.state, inState: a.inState, outState: a.outState, searchState: a.searchState ? 1 : 0,
+        orderTypeList: types, name: a.name, startTime: a.startTime, endTime: a.endTime, ExpenseState: a.expenseState, IsScan: scan ? '1' : '0',
+      }))
+      if (j.status !== 0) return emit(new RequestFail(titleOf(j), a.requestId))
+      emit(refund
+        ? new GetReceiveRefundListSuccess(DispatchListBean.fromJsonWithReceiveRefund(j.data), a.isLoadMore, a.refIndex, a.requestId)
+        : new GetDispatchListSuccess(DispatchListBean.fromJson(j.data), a.isLoadMore, a.refIndex, a.requestId))
+    })
+  }
+  on(GetDispatchOrderEvent, dispatchList(false))
+  on(GetReceiveRefundListEvent, dispatchList(true))
+
+  const bean = (list: Data[]) => new DispatchTypeBean(list)
+  on(StoreOrderInfoTopTypeEvent, (_e, emit) => emit(new GetInboundOrderTypeSuccess(bean(operationTypeEntries(Constant.getInboundStoreTypes())))))
+  on(GetOutboundTypeIdEvent, (_e, emit) => emit(new GetOutboundOrderTypeSuccess(bean(operationTypeEntries(Constant.getOutboundStoreTypes())))))
+  on(GetInboundState, (_e, emit) => emit(new GetOrderStateSuccess(bean(storageStateEntries(true)))))
+  on(GetOutboundState, (_e, emit) => emit(new GetOrderStateSuccess(bean(storageStateEntries(false)))))
+  on(GetDispatchTopTypeEvent, (_e, emit) => emit(new GetInboundOrderTypeSuccess(bean(dispatchStateEntries()))))
+  on(GetReceiveRefundTypeEvent, (_e, emit) => emit(new GetOrderTypeSuccess(bean(dispatchStateEntries()))))
+  on(GetInventoryTypeEvent, (_e, emit) => emit(new GetOrderTypeSuccess(bean(inventoryStateEntries()))))
+}

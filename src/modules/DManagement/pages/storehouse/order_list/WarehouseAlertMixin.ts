@@ -1,0 +1,69 @@
+// Cancels a warehouse order after the user confirms; a success tells every open list to reload.
+import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
+import { eventBus } from '@/configs/eventBus'
+import { WareHouseManageUpdateBus } from '@/configs/buses'
+import { Constant } from '@/res/Constant'
+import { WorkOrderWhere } from '@/res/WorkOrderWhere'
+import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
+import { QXUtils } from '@/utils/QXUtils'
+import { REQUEST_FAILED } from '../bloc/storehouseBase'
+import { replyObject } from '../bloc/orderHandlers'
+
+export interface WarehouseAlertDeps {
+  confirm(message: string): Promise<boolean>
+  cancelStore(body: Record<string, unknown>): Promise<{ data: unknown }>
+  cancelInventory(body: Record<string, unknown>): Promise<{ data: unknown }>
+}
+
+const defaultDeps: WarehouseAlertDeps = {
+  async confirm(message) {
+    try {
+      return (await showAppConfirmDialog({ title: '提示', message, cancelButtonText: '取消', confirmButtonText: '确认', showCancelButton: true })) === 'confirm'
+    } catch {
+      return false
+    }
+  },
+  cancelStore: (body) => new QXHttpUtils2().cancelOrderForInStore(body),
+  cancelInventory: (body) => new QXHttpUtils2().cancelOrderForInvetory(body),
+}
+
+export class WarehouseAlertMixin {
+  constructor(private readonly deps: WarehouseAlertDeps = defaultDeps) {}
+
+  cancelInStoreOrder(id: number, isOutbound: boolean): Promise<void> {
+    return this.run('确认取消该' + (isOutbound ? '出' : '入') + '库单吗？', { id }, '取消成功', false)
+  }
+
+  cancelDispatchOrder(id: number): Promise<void> {
+    return this.run('确认取消该调拨单吗？', { id, orderType: Constant.getWorkOrderTypeId(WorkOrderWhere.Dispatch) }, '取消调拨成功', false)
+  }
+
+  cancelReceiveRefundOrder(id: number, isPicking: boolean): Promise<void> {
+    const w = isPicking ? '领料' : '退料'
+    const orderType = Constant.getWorkOrderTypeId(isPicking ? WorkOrderWhere.ReceiveOut : WorkOrderWhere.RefundIn)
+    return this.run('确认取消该' + w + '单吗？', { id, orderType }, '取消' + w + '成功', false)
+  }
+
+  cancelInvetoryOrder(id: number): Promise<void> {
+    return this.run('确认取消该盘点单吗？', { id }, '取消成功', true)
+  }
+
+  private async run(message: string, body: Record<string, unknown>, success: string, inventory: boolean): Promise<void> {
+    if (!(await this.deps.confirm(message))) return
+    QXUtils.showAutoLoading()
+    try {
+      const j = replyObject(await (inventory ? this.deps.cancelInventory(body) : this.deps.cancelStore(body)))
+      QXUtils.loadingDismiss()
+      if (j.status === 0) {
+        QXUtils.showToast(success)
+        eventBus.fire(new WareHouseManageUpdateBus())
+      } else {
+        QXUtils.showToast(typeof j.title === 'string' ? j.title : '取消失败')
+      }
+    } catch {
+      // a failed cancel is told, and the overlay goes with it
+      QXUtils.loadingDismiss()
+      QXUtils.showToast(REQUEST_FAILED)
+    }
+  }
+}

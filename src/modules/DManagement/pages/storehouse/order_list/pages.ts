@@ -1,0 +1,7 @@
+import { definePage, param } from '@/main/navigation/definePage'
+import type { InWhere } from '@/res/InWhere'
+
+/** The warehouse order list of one kind; the missing-parts list in choosing mode closes with the chosen order. */
+export const StoreOrderInfoPagerContainer = definePage('StoreOrderInfoPagerContainer', () => import('./StoreOrderInfoPager.vue'), {
+  params: { inWhere: param<InWhere>('string'), isChoose: 'boolean?', searchText: param<string | null | undefined>('any?') },
+})
