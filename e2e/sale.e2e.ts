@@ -30,10 +30,9 @@ async function lists(): Promise<Record<string, any>[]> {
   return (await requestLog()).filter((r) => r.path === '/api/sale/GetSaleOrderList').map((r) => r.body)
 }
 
+/** Today in the company's zone, as the app counts its days. */
 function today(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date())
 }
 
 /** A finger on `el` moves by `dy` px (negative: up) in steps, then lifts. */
