@@ -1,6 +1,6 @@
 // The lease pages that the work-bench, the home shortcuts and notices open by type name.
 import { registerPage } from '@/main/pageRegistry'
-import { MachineEditInfoPager, NewLaseDetailPagerContainer, NewLeaseDetailPager, QXMachineOrderPage, QXManageLeaseDailyPages, QXManageLeasePages } from './pages'
+import { MachineEditConfigPage, MachineEditInfoPager, SingleMachineSetPager, NewLaseDetailPagerContainer, NewLeaseDetailPager, QXMachineOrderPage, QXManageLeaseDailyPages, QXManageLeasePages } from './pages'
 
 registerPage(QXManageLeasePages)
 registerPage(QXManageLeaseDailyPages)
@@ -8,3 +8,5 @@ registerPage(QXMachineOrderPage)
 registerPage(NewLeaseDetailPager)
 registerPage(NewLaseDetailPagerContainer)
 registerPage(MachineEditInfoPager)
+registerPage(MachineEditConfigPage)
+registerPage(SingleMachineSetPager)

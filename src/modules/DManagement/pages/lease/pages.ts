@@ -68,3 +68,13 @@ export const MachineEditInfoPager = definePage('MachineEditInfoPager', () => imp
     meterReadingTypesForMergeList: param<Record<string, unknown>[] | undefined>('array?'),
   },
 })
+
+/** "机器配置": a machine's configuration and custom attributes, as a tab. */
+export const MachineEditConfigPage = definePage('MachineEditConfigPage', () => import('./machine/MachineEditConfigPage.vue'), {
+  params: { leaseOrderSequenceCodeId: 'string', onSaved: param<(() => void) | undefined>('function?') },
+})
+
+/** "机器配置" on its own, opened from a work order with the machine's serial record id. */
+export const SingleMachineSetPager = definePage('SingleMachineSetPager', () => import('./machine/SingleMachineSetPager.vue'), {
+  params: { id: 'string' },
+})
