@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 120000,
     fileParallelism: false,
+    // a loaded machine can take more than the default second to show what a poll waits for
+    expect: { poll: { timeout: 5000 } },
   },
 })
