@@ -4,3 +4,8 @@ import { definePage } from '@/main/navigation/definePage'
 export const QXManageLeaseSettlePages = definePage('QXManageLeaseSettlePages', () => import('./manage/QXManageLeaseSettlePages.vue'), {
   params: { leaseOrderId: 'string', leaseOrderCode: 'string?', contactId: 'string?', isEmbedded: 'boolean?' },
 })
+
+/** "历史结算": earlier settlements of a lease for its customer. */
+export const MeterSettlementHistoryPager = definePage('MeterSettlementHistoryPager', () => import('./history/MeterSettlementHistoryPager.vue'), {
+  params: { leaseOrderId: 'string', customerId: 'string' },
+})

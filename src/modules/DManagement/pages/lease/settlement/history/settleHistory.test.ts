@@ -1,0 +1,30 @@
+import { afterEach, expect, test, vi } from 'vitest'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { rawReply } from '@/utils/testing/standIns'
+import { MeterReadBloc } from '../../meter/bloc/MeterReadBloc'
+import { SettleHistoryLogic, settleHisLines } from './settleHistory'
+
+afterEach(() => vi.restoreAllMocks())
+const k = (n: string) => ({ counter_name: n, total_money: 1 })
+
+test.each<[string, unknown[], string[], string[]]>([
+  ['three counters', [k('A'), k('B'), k('C')], ['结算天数:30', 'A:1', 'C:1', '租金:100'], ['共2台', 'B:1', '', '合计:1130']],
+  ['two counters', [k('A'), k('B')], ['结算天数:30', 'A:1', '租金:100'], ['共2台', 'B:1', '合计:1130']],
+  ['none', [], ['结算天数:30', '租金:100'], ['共2台', '合计:1130']],
+])('%s: 租金 stands level with 合计', (_w, counters, left, right) => {
+  const l = settleHisLines({ lease_order_code: 'ZL1', settlement_time: '2024-05-01T10:00:00', settlement_interval: 30, single_rent: 100, machine_number: 2, total_money: 1130, counters })
+  expect([l.left, l.right]).toEqual([left, right])
+  expect(l.time).toBe('结算时间:2024-05-01')
+})
+
+test('missing values show empty; a search asks again and a refusal keeps the rows', async () => {
+  expect(settleHisLines({}).left).toEqual(['结算天数:', '租金:'])
+  expect(settleHisLines({ settlement_time: 'soon' }).time).toBe('结算时间:')
+  const his = vi.spyOn(new QXHttpUtils() as any, 'getSettleHis').mockResolvedValue(rawReply({ err_code: 0, data: [{ lease_order_code: 'ZL1' }] }))
+  const logic = new SettleHistoryLogic('L1', 'C1', new MeterReadBloc())
+  await vi.waitFor(() => expect(logic.state.rows).toHaveLength(1))
+  his.mockResolvedValueOnce(rawReply({ err_code: 1, message: 'x' }))
+  await logic.search('')
+  expect(logic.state.rows).toHaveLength(1)
+  expect(his.mock.calls.map((c: any[]) => c[0])).toEqual([{ customerId: 'C1', leaseOrderId: 'L1', search: '' }, { customerId: 'C1', leaseOrderId: 'L1', search: '' }])
+})
