@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify'
+import { LosslessNumber, stringify } from 'lossless-json'
 import { biz } from '../envelopes'
 import { store } from '../store'
 import { customers, suppliers } from './customerSupplier'
-import { docEndpoints, routes, withSums, type DocKind, type Ctx } from './bizKit'
+import { bodyMap, docEndpoints, docOf, matching, pageOf, refuse, routes, withSums, type DocKind, type Ctx } from './bizKit'
 
 type Rec = Record<string, any>
 
@@ -19,8 +20,76 @@ export const financeData = () =>
   store.value<FinanceData>('biz_finance', { receipts: [], payments: [], expenses: [], repairSettlements: [], leaseOutstanding: [], types: {} })
 
 const kind = (rows: () => Rec[], what: string, codePrefix: string): DocKind => ({ rows, what, codePrefix, search: ['Code', 'CustomerName', 'Remark'] })
-const receipts = kind(() => financeData().receipts, '收款单', 'SK')
-const payments = kind(() => financeData().payments, '付款单', 'FK')
+const orderSearch = ['OrderCode', 'CustomerName', 'Remark']
+const receipts: DocKind = { ...kind(() => financeData().receipts, '收款单', 'SK'), search: orderSearch }
+const payments: DocKind = { ...kind(() => financeData().payments, '付款单', 'FK'), search: orderSearch }
+
+// the order amounts are decimals: written with a fraction digit, as the real server writes them
+const ORDER_DECIMALS = ['DiscountAmount', 'TotalAmount', 'ActualAmount']
+const decimal = (v: unknown) => {
+  const n = Number(v ?? 0)
+  return new LosslessNumber(Number.isInteger(n) ? n + '.0' : String(n))
+}
+const orderOut = (r: Rec) => {
+  const { VillageId: _v, ...rest } = r
+  for (const k of ORDER_DECIMALS) if (rest[k] !== null && rest[k] !== undefined) rest[k] = decimal(rest[k])
+  return rest
+}
+const answer = (data: unknown) => stringify(biz.ok(data)) ?? ''
+
+/** Receipts or payments of a list body: time, keyword, approval state and business type. */
+function orders(kindOf: DocKind, c: Ctx): Rec[] {
+  const param = (bodyMap(c).Param ?? {}) as Rec
+  let rows = live(c, kindOf.rows())
+  rows = matching(rows, param.Keyword, kindOf.search)
+  if (param.StartTime) rows = rows.filter((r) => String(r.CreateTime) >= String(param.StartTime))
+  if (param.EndTime) rows = rows.filter((r) => String(r.CreateTime) <= String(param.EndTime))
+  if (param.Status !== null && param.Status !== undefined && !Array.isArray(param.Status)) rows = rows.filter((r) => r.AuditState === Number(param.Status))
+  if (param.OrderType !== null && param.OrderType !== undefined && param.OrderType !== '') rows = rows.filter((r) => String(r.OrderTypeValue) === String(param.OrderType))
+  return [...rows].sort((a, b) => String(b.CreateTime).localeCompare(String(a.CreateTime)))
+}
+
+function orderList(kindOf: DocKind) {
+  return {
+    handle: (c: Ctx) => {
+      const b = bodyMap(c)
+      const rows = orders(kindOf, c)
+      const page = pageOf(rows, b.PageIndex, b.PageSize)
+      const sum = (k: string) => decimal(rows.reduce((s, r) => s + Number(r[k] ?? 0), 0))
+      return answer({ Item1: { ...page, List: page.List.map(orderOut) }, Item2: { TotalCount: rows.length, TotalAmount: sum('ActualAmount') } })
+    },
+  }
+}
+
+/** A new order awaits approval and carries its number as the lists show it. */
+function orderAdd(kindOf: DocKind, add: ReturnType<ReturnType<typeof docEndpoints>['add']>) {
+  return {
+    ...add,
+    handle: (c: Ctx) => {
+      const reply = add.handle(c) as Rec
+      const rec = kindOf.rows()[kindOf.rows().length - 1]
+      rec.OrderCode ??= rec.Code
+      rec.AuditState = 1
+      rec.Attachment = Array.isArray(rec.Attachment) ? rec.Attachment : []
+      return reply
+    },
+  }
+}
+
+/** A deletion: only while the order awaits approval. */
+function orderDelete(kindOf: DocKind) {
+  return {
+    keys: ['Id'],
+    handle: (c: Ctx) => {
+      const rec = docOf(kindOf, c, c.p.Id)
+      if (rec.AuditState === 2) refuse('已审核的' + kindOf.what + '不能删除')
+      rec.IsDelete = 1
+      rec.UpdateUserId = c.p.UpdateUserId ?? null
+      rec.UpdateUserName = c.p.UpdateUserName ?? null
+      return biz.ok(null, '删除成功')
+    },
+  }
+}
 const expenses = { ...kind(() => financeData().expenses, '报销单', 'BX'), search: ['Code', 'UserName', 'BusinessOrderCode', 'Remark'] }
 const repairSettlements = kind(() => financeData().repairSettlements, '维修结算单', 'WX')
 const leaseOutstanding = kind(() => financeData().leaseOutstanding, '租赁结算单', 'ZL')
@@ -49,28 +118,29 @@ function waiting(c: Ctx, parties: Rec[], nameKey: string, open: Rec[]) {
 
 export function register(app: FastifyInstance): void {
   routes(app, 'biz', {
-    'POST /api/finance/GetReceivePaymentOrderList': R.list(withSums),
-    'POST /api/finance/GetPaymentOrderList': P.list(withSums),
-    'GET /api/finance/GetReceivePaymentOrder': R.detail(),
-    'GET /api/finance/GetPaymentOrder': P.detail(),
-    'POST /api/finance/AddReceivePaymentOrder': R.add(),
-    'POST /api/finance/AddPaymentOrder': P.add(),
+    'POST /api/finance/GetReceivePaymentOrderList': orderList(receipts),
+    'POST /api/finance/GetPaymentOrderList': orderList(payments),
+    'GET /api/finance/GetReceivePaymentOrder': { keys: ['id'], handle: (c) => answer(orderOut(docOf(receipts, c, c.p.id))) },
+    'GET /api/finance/GetPaymentOrder': { keys: ['id'], handle: (c) => answer(orderOut(docOf(payments, c, c.p.id))) },
+    'POST /api/finance/AddReceivePaymentOrder': orderAdd(receipts, R.add()),
+    'POST /api/finance/AddPaymentOrder': orderAdd(payments, P.add()),
     'POST /api/finance/EditReceivePaymentOrder': R.edit(),
     'POST /api/finance/EditPaymentOrder': P.edit(),
-    'POST /api/finance/DeleteReceivePaymentOrder': R.remove(),
-    'POST /api/finance/DeletePaymentOrder': P.remove(),
+    'POST /api/finance/DeleteReceivePaymentOrder': orderDelete(receipts),
+    'POST /api/finance/DeletePaymentOrder': orderDelete(payments),
+    // an order counts as received or paid once approved; the others wait
     'GET /api/finance/GetAllReceivePaymentSum': {
       handle: (c) => {
         const rows = live(c, financeData().receipts)
-        const open = rows.filter((r) => r.PaidStatus !== 2)
-        return biz.ok({ AllSumCount: rows.length, AllNotReceiveCount: open.length, AllNotReceiveAmount: money(open, 'Amount'), AllReceivedAmount: money(rows, 'ReceivedAmount') })
+        const open = rows.filter((r) => r.AuditState !== 2)
+        return answer({ AllSumCount: rows.length, AllNotReceiveCount: open.length, AllNotReceiveAmount: decimal(money(open, 'ActualAmount')), AllReceivedAmount: decimal(money(rows.filter((r) => r.AuditState === 2), 'ActualAmount')) })
       },
     },
     'GET /api/finance/GetAllPaymentSum': {
       handle: (c) => {
         const rows = live(c, financeData().payments)
-        const open = rows.filter((r) => r.PaidStatus !== 2)
-        return biz.ok({ AllSumCount: rows.length, AllNotPayCount: open.length, AllNotPayAmount: money(open, 'Amount'), AllPaidAmount: money(rows, 'PaidAmount') })
+        const open = rows.filter((r) => r.AuditState !== 2)
+        return answer({ AllSumCount: rows.length, AllNotPayCount: open.length, AllNotPayAmount: decimal(money(open, 'ActualAmount')), AllPaidAmount: decimal(money(rows.filter((r) => r.AuditState === 2), 'ActualAmount')) })
       },
     },
     'GET /api/finance/GetReceivePaymentTypeList': types('receive'),

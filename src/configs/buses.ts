@@ -22,5 +22,11 @@ export class TimeSortNearMonthBus {}
 export class AuditManagementUpdateBus {}
 export class UpdateSaleManageBus {}
 export class UpdateSaleServiceManageBus {}
-export class UpdateFinanceManageBus {}
-export class UpdateInvoiceManageBus {}
+/** The receipts (true) or the payments list must reload. */
+export class UpdateFinanceManageBus {
+  constructor(readonly isReceipt = true) {}
+}
+/** The issued (true) or the received invoices must reload. */
+export class UpdateInvoiceManageBus {
+  constructor(readonly isTakeInvoice = true) {}
+}

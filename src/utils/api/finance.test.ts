@@ -70,7 +70,7 @@ describe('finance endpoints', () => {
 
   test('a receipt list answers the page and its sums', async () => {
     const data = JSON.parse((await api().getReceivePaymentOrderList(page({}))).data).Data
-    expect(data.Item1.List.length).toBe(data.Item1.TotalCount)
+    expect(data.Item1.List.length).toBe(Math.min(20, data.Item1.TotalCount))
     expect(data.Item2).toHaveProperty('TotalAmount')
   })
 

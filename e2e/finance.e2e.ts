@@ -1,0 +1,128 @@
+import { describe, expect, test } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { APP_URL, requestLog } from './harness'
+import { expectToast, sessionStore, today, usePhones, visible } from './roads'
+
+const { open, pageErrors } = usePhones()
+
+async function home(): Promise<Page> {
+  const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
+  await page.goto(APP_URL)
+  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-管理"]').click()
+  return page
+}
+
+async function financePage(): Promise<Page> {
+  const page = await home()
+  await page.locator('[data-test="ware-grid"]').filter({ hasText: '财务管理' }).first().click()
+  await page.locator('[data-test="qx-title"]').filter({ hasText: '财务管理' }).filter({ visible: true }).waitFor({ timeout: 8000 })
+  await rows(page).first().waitFor({ state: 'visible', timeout: 8000 })
+  return page
+}
+
+const rows = (page: Page) => page.locator('[data-test="finance-cell"]').filter({ visible: true })
+const row = (page: Page, code: string) => rows(page).filter({ hasText: code })
+const totals = (page: Page) => page.locator('[data-test="finance-totals"]').filter({ visible: true })
+
+async function bodies(path: string): Promise<Record<string, any>[]> {
+  return (await requestLog()).filter((r) => r.path === path).map((r) => r.body)
+}
+const receiptLists = () => bodies('/api/finance/GetReceivePaymentOrderList')
+const paymentLists = () => bodies('/api/finance/GetPaymentOrderList')
+
+/** A finger on `el` moves by `dy` px (negative: up) in steps, then lifts. */
+async function drag(page: Page, el: Locator, dy: number): Promise<void> {
+  const box = (await el.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y0 = box.y + box.height / 2
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', y0)
+  const step = dy < 0 ? -20 : 20
+  for (let d = step; Math.abs(d) <= Math.abs(dy); d += step) await touch('touchMove', y0 + d)
+  await touch('touchEnd', y0 + dy)
+}
+
+async function pullUp(page: Page): Promise<void> {
+  const list = page.locator('.qx-refresh').filter({ visible: true }).first()
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await page.waitForTimeout(150)
+  await drag(page, list, -300)
+}
+
+async function pick(page: Page, text: string) {
+  await visible(page, '请选择')
+  await page.locator('[data-test="sheet-row"]').filter({ hasText: text }).filter({ visible: true }).first().click()
+}
+
+describe('the finance page', () => {
+  test('from the work-bench: the whole range with nulls, the totals header and the rows of receipts', async () => {
+    const page = await financePage()
+    const [first] = await receiptLists()
+    expect(first).toEqual({ PageIndex: 1, PageSize: 20, Param: { StartTime: '2000-01-01 00:00:00', EndTime: today() + ' 23:59:59', Keyword: null, Status: null, OrderType: null } })
+    await expect.poll(async () => (await totals(page).innerText()).replace(/\s+/g, ''), { timeout: 5000 }).toBe('共计收款24笔，待收17笔待收金额5487.5元，已收金额2450.0元')
+    expect(await rows(page).count()).toBe(20)
+    // a row awaiting approval offers its three buttons; an approved one only the detail
+    const waiting = row(page, 'SK20240006')
+    expect(await waiting.innerText()).toContain('状态：新增待审核')
+    expect(await waiting.locator('button').allInnerTexts()).toEqual(['详情', '删除', '编辑'])
+    expect(pageErrors).toEqual([])
+  })
+
+  test('the payments tab lists with its own hint and totals; the state and type sheets filter', async () => {
+    const page = await financePage()
+    await page.getByRole('tab', { name: '财务付款' }).click()
+    await visible(page, '搜索单号、业务单号、供应商、员工')
+    await expect.poll(async () => (await paymentLists()).length, { timeout: 5000 }).toBe(1)
+    await expect.poll(async () => (await totals(page).innerText()).replace(/\s+/g, ''), { timeout: 5000 }).toContain('共计付款4笔，待付3笔')
+    await page.locator('[data-test="finance-status"]').filter({ visible: true }).click()
+    await pick(page, '审核拒绝')
+    await expect.poll(async () => (await paymentLists()).at(-1)?.Param.Status, { timeout: 5000 }).toBe(3)
+    await page.locator('[data-test="finance-type"]').filter({ visible: true }).click()
+    await pick(page, '销售售后')
+    await expect.poll(async () => (await paymentLists()).at(-1)?.Param.OrderType, { timeout: 5000 }).toBe('4')
+    await expect.poll(async () => rows(page).count(), { timeout: 5000 }).toBe(1)
+    expect(await rows(page).first().innerText()).toContain('客户：杭州晨光文印店')
+    // the receipts tab kept its rows
+    await page.getByRole('tab', { name: '财务收款' }).click()
+    expect(await rows(page).count()).toBe(20)
+  })
+
+  test('search and load-more: the word goes as "Keyword"; scrolling down asks page 2', async () => {
+    const page = await financePage()
+    await pullUp(page)
+    await expect.poll(async () => (await receiptLists()).at(-1)?.PageIndex, { timeout: 5000 }).toBe(2)
+    await expect.poll(async () => rows(page).count(), { timeout: 5000 }).toBe(24)
+    const input = page.locator('[data-test="search-input"]').filter({ visible: true })
+    await input.fill('晨光')
+    await input.press('Enter')
+    await expect.poll(async () => (await receiptLists()).at(-1)?.Param.Keyword, { timeout: 5000 }).toBe('晨光')
+    await expect.poll(async () => rows(page).count(), { timeout: 5000 }).toBe(3)
+  })
+
+  test('"删除" asks "确定要删除吗？", sends once and takes the row away with "删除成功"', async () => {
+    const page = await financePage()
+    await row(page, 'SK20240006').locator('[data-test="finance-btn-删除"]').click()
+    await visible(page, '确定要删除吗？')
+    const ok = page.getByRole('button', { name: '确定' }).filter({ visible: true })
+    await ok.dblclick()
+    await expectToast(page, '删除成功')
+    await expect.poll(async () => row(page, 'SK20240006').count(), { timeout: 5000 }).toBe(0)
+    const deletes = await bodies('/api/finance/DeleteReceivePaymentOrder')
+    expect(deletes).toEqual([{ Id: '8106', UpdateUserId: expect.any(String), UpdateUserName: expect.any(String), OrderTypeValue: '2' }])
+    expect(await page.locator('.van-toast--loading').filter({ visible: true }).count()).toBe(0)
+  })
+
+  test('from a sale order\'s "收款单": its number as "Keyword" and "OrderType" "5" in the first body', async () => {
+    const page = await home()
+    await page.locator('[data-test="ware-grid"]').filter({ hasText: '销售管理' }).first().click()
+    const sale = page.locator('[data-test="sale-cell"]').filter({ visible: true }).filter({ hasText: 'XS20240003' })
+    await sale.locator('[data-test="sale-btn-收款单"]').click()
+    await page.locator('[data-test="qx-title"]').filter({ hasText: '财务管理' }).filter({ visible: true }).waitFor({ timeout: 8000 })
+    await expect.poll(async () => (await receiptLists()).length, { timeout: 5000 }).toBe(1)
+    expect((await receiptLists())[0].Param).toMatchObject({ Keyword: 'XS20240003', OrderType: '5' })
+    expect(await page.locator('[data-test="finance-type"]').filter({ visible: true }).innerText()).toContain('销售')
+  })
+})

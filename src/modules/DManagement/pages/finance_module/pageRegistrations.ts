@@ -1,0 +1,5 @@
+// The finance pages that the work-bench, notices, approvals and the sale menus open by type name.
+import { registerPage } from '@/main/pageRegistry'
+import { QXManageFinancePages } from './pages'
+
+registerPage(QXManageFinancePages)
