@@ -146,11 +146,15 @@ describe('notice list of a module', () => {
     expect(listed[0].body).toMatchObject({ SearchType: '0', IsRead: '0', pageIndex: 1, pageSize: 20, NoticeUserId: '10001' })
 
     await rows.first().click()
-    await expect.poll(() => rows.count()).toBe(1)
+    await expect.poll(async () => (await noticePosts('ClickMsgNotice')).length).toBe(1)
     const marks = await noticePosts('ClickMsgNotice')
     expect(marks.map((m) => m.body)).toEqual([{ NoticeUserId: '10001', Id: 'N0001', IsAllRead: 0 }])
-    // its page is not built yet, so the list stays on top
-    await list.getByText('业务单消息', { exact: true }).waitFor({ state: 'visible' })
+    // the notice opens its sale order; back leads to the list again
+    const listTitle = list.getByText('业务单消息', { exact: true })
+    await listTitle.waitFor({ state: 'hidden' })
+    await page.evaluate(() => history.back())
+    await listTitle.waitFor({ state: 'visible' })
+    await expect.poll(() => rows.count()).toBe(1)
     await expect.poll(() => hostCommands(page, 'updateBadgeNumber')).toEqual([{ badgeNumber: 110 }])
 
     // the read tab, first shown now, holds the notice just read; a read notice sends no mark-read
