@@ -1,5 +1,6 @@
 import { definePage, param } from '@/main/navigation/definePage'
 import type { SupplierAddressItem } from '@/modules/BDefend/model/commonRecords'
+import type { CustomerDefendModel } from '@/modules/BDefend/model/customerRecords'
 import type { SaleDetailModel } from './model/SaleDetailModel'
 
 /** The sales list: the work-bench entry "app_sale". */
@@ -33,4 +34,9 @@ export const ChooseAddressPager = definePage('ChooseAddressPager', () => import(
 /** Adds or edits one delivery address; closes with true once saved into it. */
 export const OperationCustomerAddressPager = definePage('OperationCustomerAddressPager', () => import('./address/OperationCustomerAddressPager.vue'), {
   params: { address: param<SupplierAddressItem>('object'), isAdd: 'boolean?', title: 'string?' },
+})
+
+/** The tax and payment terms of a sale order; closes with the record it wrote them into. */
+export const ChangeTaxInfoPager = definePage('ChangeTaxInfoPager', () => import('./tax/ChangeTaxInfoPager.vue'), {
+  params: { customer: param<CustomerDefendModel>('object'), isSaleOrder: 'boolean?', isSettlement: 'boolean?', kind: 'number?' },
 })
