@@ -115,3 +115,18 @@ describe('入库管理', () => {
     await expectToast(page, '暂无操作权限')
   })
 })
+
+describe('盘点管理', () => {
+  test('the stocktakes with their buttons and no count; "盘点历史" opens the history of every warehouse', async () => {
+    const page = await fromWorkbench('盘点管理')
+    const cells = shown(page, '[data-test="inventory-cell"]')
+    await expect.poll(() => cells.count()).toBeGreaterThan(0)
+    const bodies = (await requestLog('warehouse')).filter((r) => r.path === '/api/Stocktake/GetOrderList').map((r) => r.body)
+    expect(bodies.at(-1)).toMatchObject({ pageIndex: 1, pageSize: 20, stocktakeStateList: [0, 1, 2, 3, 11, 20, 21, 22, 31, 32, 33], name: '' })
+    expect(await cells.first().innerText()).toContain('盘点单号:')
+    expect(await shown(page, '[data-test="orders-total"]').count()).toBe(0)
+    await shown(page, '[data-test="inventory-history"]').click()
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '盘点历史' }).waitFor({ timeout: 8000 })
+    await expect.poll(async () => (await requestLog('warehouse')).filter((r) => r.path === '/api/Stocktake/GetOrderHistoryList').map((r) => r.body)).toEqual([{ pageIndex: 1, pageSize: 20, warehouseId: '' }])
+  })
+})

@@ -241,6 +241,19 @@ function queriedProduct(g: Record<string, any>, p: Record<string, any>): boolean
   )
 }
 
+/** A stocktake in the keys of the list and history rows. */
+function stocktakeRowOf(s: Record<string, any>): Record<string, unknown> {
+  const lines: Record<string, any>[] = Array.isArray(s.products) ? s.products : []
+  const diff = (l: Record<string, any>) => (l.realCount === null || l.realCount === undefined ? 0 : Number(l.realCount) - Number(l.bookCount ?? 0))
+  const cancelled = s.stocktakeState === -1
+  return {
+    id: s.id, createdTime: s.createTime, createName: s.createUserName ?? '', createdId: s.createUserId ?? null, operatorId: s.operatorId ?? null,
+    operatorName: s.operatorName ?? null, orderCode: s.orderCode, orderState: s.stocktakeState, isCancel: cancelled ? 1 : 0,
+    warehouseId: s.warehouseId, warehouseName: s.warehouseName, moreCount: lines.filter((l) => diff(l) > 0).length, moreState: s.stocktakeState,
+    lessCount: lines.filter((l) => diff(l) < 0).length, lessState: s.stocktakeState, sameCount: lines.filter((l) => diff(l) === 0).length, sameState: s.stocktakeState,
+  }
+}
+
 function paged(p: Record<string, any>, list: unknown[]) {
   const index = pageNumber(p.pageIndex)
   const size = pageNumber(p.pageSize, 'pageSize')
@@ -343,7 +356,7 @@ export function register(app: FastifyInstance): void {
     const ids = [...new Set(units.map((u) => u.productId))]
     const order = {
       id: store.nextId(), orderCode: orderCode('PD'), warehouseId: w.Id, warehouseName: w.WarehouseName, isSingleSerialNumber: single,
-      remark: p.remark ?? '', fileList: p.fileList ?? [], IsScan: p.IsScan ?? '0', stocktakeState: 0, createUserName: userName(who), createTime: now(),
+      remark: p.remark ?? '', fileList: p.fileList ?? [], IsScan: p.IsScan ?? '0', stocktakeState: 0, createUserId: who.userId, createUserName: userName(who), createTime: now(),
       villageId: who.villageId,
       products: ids.map((id) => {
         const g = productById(id)!
@@ -359,11 +372,14 @@ export function register(app: FastifyInstance): void {
     const list = stocktakes().filter(
       (s) => s.villageId === who.villageId && (!states || states.includes(s.stocktakeState)) && betweenDates(s.createTime, p.startTime, p.endTime) && matches(p.name, s.orderCode, s.warehouseName),
     )
-    return wh.ok(paged(p, list))
+    // the list answers its rows under "data" in the stocktake row's keys
+    return wh.ok((paged(p, list).list as Record<string, any>[]).map(stocktakeRowOf))
   })
-  serve(app, 'POST', '/api/Stocktake/GetOrderHistoryList', 'wh', ['warehouseId'], ({ p, who }) => {
-    const w = companyWarehouse(who, p.warehouseId)
-    return wh.ok(paged(p, stocktakes().filter((s) => s.warehouseId === w.Id && s.stocktakeState >= STOCKTAKE_DONE)).list)
+  serve(app, 'POST', '/api/Stocktake/GetOrderHistoryList', 'wh', [], ({ p, who }) => {
+    // an empty warehouse id asks for the history of every warehouse
+    const w = p.warehouseId === '' || p.warehouseId === null || p.warehouseId === undefined ? undefined : companyWarehouse(who, p.warehouseId)
+    const done = stocktakes().filter((s) => s.villageId === who.villageId && (!w || s.warehouseId === w.Id) && s.stocktakeState >= STOCKTAKE_DONE)
+    return wh.ok((paged(p, done).list as Record<string, any>[]).map(stocktakeRowOf))
   })
   serve(app, 'GET', '/api/Stocktake/GetOrderDetail', 'wh', ['orderId'], ({ p, who }) => wh.ok(stocktakeOf(who, p.orderId)))
   serve(app, 'POST', '/api/Stocktake/AddProduct', 'wh', ['orderId', 'orderProducts'], ({ p, who }) => {

@@ -154,7 +154,7 @@ describe('what a write changes', () => {
   test('a new stocktake is in the stocktake list, and a second one for the same warehouse is refused', async () => {
     const created = json(await w().addNewInventoryOrder({ isSingleSerialNumber: 0, warehouseId: '2001', remark: '', fileList: [], IsScan: '0' }))
     const list = json(await w().getNewInventoryList({ pageIndex: '1', startTime: '', endTime: '', name: '', stocktakeStateList: [0] }))
-    expect(list.data.list.map((s: any) => s.id)).toContain(created.data)
+    expect(list.data.map((s: any) => s.id)).toContain(created.data)
     expect(json(await w().addNewInventoryOrder({ isSingleSerialNumber: 0, warehouseId: '2001' })).title).toBe('该仓库有未完成的盘点单')
   })
 

@@ -8,7 +8,9 @@ import { RequestFail, type StorehouseState } from './storehouseBase'
 import {
   GetDispatchTopTypeEvent, GetInboundListEvent, GetInboundListSuccess, GetInboundOrderTypeSuccess, GetOrderTypeSuccess, GetOutboundListEvent,
   GetOutboundListSuccess, GetReceiveRefundTypeEvent, StoreOrderInfoTopTypeEvent, type StorageListArgs,
+  GetInventoryHistoryNewListEvent, GetInventoryHistoryNewListSuccess, GetInventoryListEvent, GetInventoryListSuccess,
 } from './orderHandlers'
+import { store } from '../../../../../../server/store'
 
 const servers = useStandIns()
 beforeAll(() => {
@@ -75,5 +77,27 @@ describe('filter sheets', () => {
     expect(a).toBeInstanceOf(GetInboundOrderTypeSuccess)
     expect(b).toBeInstanceOf(GetOrderTypeSuccess)
     expect((a as GetInboundOrderTypeSuccess).bean.data).toHaveLength(11)
+  })
+})
+
+describe('stocktakes', () => {
+  test('the list reads the rows of "data" in the stocktake keys', async () => {
+    const [s] = await states(new GetInventoryListEvent({ pageIndex: '1', startTime: '', endTime: '', name: '', stocktakeStateList: [0, 1, 2, 3, 11, 20, 21, 22, 31, 32, 33], refIndex: -1, isLoadMore: false }))
+    const rows = (s as GetInventoryListSuccess).listBean.list
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every((r) => typeof r.orderCode === 'string' && r.btnStr[0] === '详情')).toBe(true)
+  })
+
+  test('a later history page goes after the rows the page passed, the first page alone', async () => {
+    const done = store.table('wh_stocktakes')
+    for (let i = 0; i < 25; i++) done.push({ ...done[0], id: 99000 + i, orderCode: 'PDH' + i, stocktakeState: 33 })
+    const [, first] = await states(new GetInventoryHistoryNewListEvent(1, '', []))
+    const one = (first as GetInventoryHistoryNewListSuccess).list
+    expect(one).toHaveLength(20)
+    const [, second] = await states(new GetInventoryHistoryNewListEvent(2, '', one))
+    const both = (second as GetInventoryHistoryNewListSuccess).list
+    expect(both.slice(0, 20)).toEqual(one)
+    expect(both.length).toBeGreaterThan(20)
+    expect(one).toHaveLength(20)
   })
 })

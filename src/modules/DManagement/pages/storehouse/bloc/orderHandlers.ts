@@ -15,6 +15,7 @@ import {
   type DispatchListBean as DispatchList, type InboundListBean as InboundList, type OutboundListBean as OutboundList,
 } from '../entity/storeOrderRecords'
 import { Data, DispatchTypeBean } from '../entity/DispatchTypeBean'
+import { InventoryHistoryItem, InventoryListBean } from '../entity/inventoryRecords'
 import { REQUEST_FAILED, RequestFail, RequestLoading, StorehouseEvent, StorehouseState } from './storehouseBase'
 
 // ---- events ----
@@ -68,6 +69,18 @@ export class GetReceiveRefundListEvent extends StorehouseEvent {
     super()
   }
 }
+export class GetInventoryListEvent extends StorehouseEvent {
+  constructor(
+    readonly a: { pageIndex: string; endTime: string; startTime: string; name: string; stocktakeStateList: number[]; refIndex: number; isLoadMore: boolean; requestId?: number },
+  ) {
+    super()
+  }
+}
+export class GetInventoryHistoryNewListEvent extends StorehouseEvent {
+  constructor(readonly page: number, readonly warehouseId: string, readonly rows: InventoryHistoryItem[], readonly requestId?: number) {
+    super()
+  }
+}
 export class StoreOrderInfoTopTypeEvent extends StorehouseEvent {}
 export class GetInboundState extends StorehouseEvent {}
 export class GetOutboundTypeIdEvent extends StorehouseEvent {}
@@ -87,6 +100,12 @@ export class GetInboundListSuccess extends ListSuccess<InboundList> {}
 export class GetOutboundListSuccess extends ListSuccess<OutboundList> {}
 export class GetDispatchListSuccess extends ListSuccess<DispatchList> {}
 export class GetReceiveRefundListSuccess extends ListSuccess<DispatchList> {}
+export class GetInventoryListSuccess extends ListSuccess<InventoryListBean> {}
+export class GetInventoryHistoryNewListSuccess extends StorehouseState {
+  constructor(readonly list: InventoryHistoryItem[], readonly requestId?: number) {
+    super()
+  }
+}
 
 abstract class OneBean extends StorehouseState {
   constructor(readonly bean: DispatchTypeBean) {
@@ -98,7 +117,7 @@ export class GetOutboundOrderTypeSuccess extends OneBean {}
 export class GetOrderTypeSuccess extends OneBean {}
 export class GetOrderStateSuccess extends OneBean {}
 
-export type OrderListSuccess = GetInboundListSuccess | GetOutboundListSuccess | GetDispatchListSuccess | GetReceiveRefundListSuccess
+export type OrderListSuccess = GetInboundListSuccess | GetOutboundListSuccess | GetDispatchListSuccess | GetReceiveRefundListSuccess | GetInventoryListSuccess
 
 // ---- filter entries ----
 
@@ -182,6 +201,30 @@ export function registerOrderHandlers(on: On): void {
   }
   on(GetDispatchOrderEvent, dispatchList(false))
   on(GetReceiveRefundListEvent, dispatchList(true))
+
+  on(GetInventoryListEvent, async ({ a }, emit) =>
+    guarded(emit, a.requestId, async () => {
+      const j = replyObject(await new QXHttpUtils2().getNewInventoryList({
+        pageIndex: a.pageIndex, startTime: a.startTime, endTime: a.endTime, name: a.name, stocktakeStateList: a.stocktakeStateList,
+      }))
+      if (j.status !== 0) return emit(new RequestFail(titleOf(j), a.requestId))
+      emit(new GetInventoryListSuccess(InventoryListBean.fromJson(j), a.isLoadMore, a.refIndex, a.requestId))
+    }))
+
+  on(GetInventoryHistoryNewListEvent, async (e, emit) => {
+    emit(new RequestLoading())
+    await guarded(emit, e.requestId, async () => {
+      const j = replyObject(await new QXHttpUtils2().getInventoryHisNewList(e.page, e.warehouseId))
+      if (j.status !== 0) return emit(new RequestFail(titleOf(j), e.requestId))
+      if (!Array.isArray(j.data)) throw new TypeError('"data" 应为列表')
+      const rows = j.data.map((r) => {
+        if (!isMap(r)) throw new TypeError('"data" 的元素应为对象')
+        return InventoryHistoryItem.fromJson(r)
+      })
+      // a later page goes after the rows the page shows; the page's own list is not changed
+      emit(new GetInventoryHistoryNewListSuccess(e.page === 1 ? rows : [...e.rows, ...rows], e.requestId))
+    })
+  })
 
   const bean = (list: Data[]) => new DispatchTypeBean(list)
   on(StoreOrderInfoTopTypeEvent, (_e, emit) => emit(new GetInboundOrderTypeSuccess(bean(operationTypeEntries(Constant.getInboundStoreTypes())))))

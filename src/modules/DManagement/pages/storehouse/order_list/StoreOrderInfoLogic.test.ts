@@ -235,3 +235,21 @@ describe('filters', () => {
     expect(totalTextOf(v)).toBe(t)
   })
 })
+
+describe('stocktakes', () => {
+  test('a stocktake under audit opens view-only whatever the rights; "取消盘点" cancels it', async () => {
+    const { Inventory } = await import('../entity/inventoryRecords')
+    const logic = new StoreOrderInfoLogic({ inWhere: InWhere.Inventory }, new ScriptedBloc() as unknown as StorehouseBloc, deps)
+    UserData.isAdmin = 1
+    const wo = new WorkOrderCellModel()
+    wo.id = 3
+    lookup = { kind: 'found', workOrder: wo }
+    deps.workOrderStatus = vi.fn(async () => 21)
+    deps.isPrincipal = vi.fn(async () => true)
+    await logic.btnOnTap(0, Inventory.fromJson({ id: 4, orderState: 1, createdId: '10001' }), '详情')
+    expect(deps.opened[0]).toEqual(['InventoryOrderDealPage', { id: '4', isDetail: true }])
+    expect(deps.lookup).toHaveBeenCalledWith('4', 21)
+    await logic.btnOnTap(0, Inventory.fromJson({ id: 4, orderState: 11, createdId: '10001' }), '取消盘点')
+    expect(deps.alert.cancelInvetoryOrder).toHaveBeenCalledWith(4)
+  })
+})

@@ -22,17 +22,21 @@ import {
   GetDispatchListSuccess, GetDispatchOrderEvent, GetDispatchTopTypeEvent, GetInboundListEvent, GetInboundListSuccess, GetInboundOrderTypeSuccess,
   GetInboundState, GetOrderStateSuccess, GetOrderTypeSuccess, GetOutboundListEvent, GetOutboundListSuccess, GetOutboundOrderTypeSuccess,
   GetOutboundState, GetOutboundTypeIdEvent, GetReceiveRefundListEvent, GetReceiveRefundListSuccess, GetReceiveRefundTypeEvent,
-  StoreOrderInfoTopTypeEvent, type OrderListSuccess,
+  StoreOrderInfoTopTypeEvent, GetInventoryTypeEvent, GetInventoryListEvent, GetInventoryListSuccess, type OrderListSuccess,
 } from '../bloc/orderHandlers'
+import type { Inventory } from '../entity/inventoryRecords'
 import type { Data } from '../entity/DispatchTypeBean'
-import type { Dispatch, StoreOrderRecord } from '../entity/storeOrderRecords'
+import type { Dispatch, StoreOrderRecord as OrderRecord } from '../entity/storeOrderRecords'
+
+/** A row of the list: an order record, or a stocktake. */
+export type StoreOrderRecord = OrderRecord | Inventory
 import { WarehouseAlertMixin } from './WarehouseAlertMixin'
 
 export const DEFAULT_SEARCH_HINT = '搜索编号、商品名称、关联单号'
 export const PAGE_SIZE = 20
 
 /** The kinds this page lists. */
-export const LISTED_KINDS = [InWhere.Inbound, InWhere.Outbound, InWhere.Dispatch, InWhere.ReceiveRefund] as const
+export const LISTED_KINDS = [InWhere.Inbound, InWhere.Outbound, InWhere.Dispatch, InWhere.ReceiveRefund, InWhere.Inventory] as const
 
 interface KindSetup {
   title: string
@@ -47,6 +51,7 @@ const SETUP: Partial<Record<InWhere, KindSetup>> = {
   [InWhere.Inbound]: { title: '入库管理', searchHint: DEFAULT_SEARCH_HINT, typeLabel: '全部类型', newOrderTypeName: '一般入库', typeIdList: [101, 112, 107], events: [() => new StoreOrderInfoTopTypeEvent(), () => new GetInboundState()] },
   [InWhere.Outbound]: { title: '出库管理', searchHint: DEFAULT_SEARCH_HINT, typeLabel: '全部类型', newOrderTypeName: '一般出库', typeIdList: [201, 207, 209], events: [() => new GetOutboundTypeIdEvent(), () => new GetOutboundState()] },
   [InWhere.ReceiveRefund]: { title: '领退管理', searchHint: '搜索领退单号、物料编码、商品名称', typeLabel: '全部状态', newOrderTypeName: '', typeIdList: [], events: [() => new GetReceiveRefundTypeEvent()] },
+  [InWhere.Inventory]: { title: '盘点管理', searchHint: '搜索编号、商品名称等', typeLabel: '全部状态', newOrderTypeName: '', typeIdList: [0, 1, 2, 3, 11, 20, 21, 22, 31, 32, 33], events: [() => new GetInventoryTypeEvent()] },
   [InWhere.Dispatch]: { title: '调拨管理', searchHint: '搜索调拨单号、物料编码、商品名称', typeLabel: '全部状态', newOrderTypeName: '', typeIdList: [], events: [() => new GetDispatchTopTypeEvent()] },
 }
 
@@ -162,6 +167,10 @@ export class StoreOrderInfoLogic {
     return this.pager.items
   }
 
+  get showReimburse(): boolean {
+    return this.where !== InWhere.Inventory && this.where !== InWhere.Missing
+  }
+
   get showStateChip(): boolean {
     return this.where === InWhere.Inbound || this.where === InWhere.Outbound
   }
@@ -199,6 +208,8 @@ export class StoreOrderInfoLogic {
         const a = { ...common, ...dispatchFilter(s.typeId, s.typeNameNotify) }
         return this.where === InWhere.Dispatch ? new GetDispatchOrderEvent(a) : new GetReceiveRefundListEvent(a)
       }
+      case InWhere.Inventory:
+        return new GetInventoryListEvent({ pageIndex: common.pageIndex, endTime: s.endTime, startTime: s.startTime, name, stocktakeStateList: [...s.typeIdList], refIndex, isLoadMore: common.isLoadMore, requestId })
       default:
         return null
     }
@@ -231,7 +242,8 @@ export class StoreOrderInfoLogic {
       throw new Error(error || '加载失败')
     }
     const bean = (answer as OrderListSuccess).listBean
-    if (requestId === this.seq) this.state.totalText = totalTextOf(bean.totalCount)
+    // the stocktake list has no count
+    if (requestId === this.seq && 'totalCount' in bean) this.state.totalText = totalTextOf(bean.totalCount)
     return bean.list as StoreOrderRecord[]
   }
 
@@ -279,7 +291,7 @@ export class StoreOrderInfoLogic {
 
   selectTypeRequest(index: number, isState: boolean, isType: boolean): Promise<void> {
     const s = this.state
-    if (this.where === InWhere.Inbound || this.where === InWhere.Outbound) {
+    if (this.where === InWhere.Inbound || this.where === InWhere.Outbound || this.where === InWhere.Inventory) {
       if (isState && s.stateList[index]) s.stateId = s.stateList[index].idText
       if (isType && s.typeList[index]) s.typeIdList = [...s.typeList[index].ids]
     } else {
@@ -361,6 +373,8 @@ export class StoreOrderInfoLogic {
         return { orderId, typeId: Constant.getWorkOrderTypeId(WorkOrderWhere.Dispatch) ?? 32 }
       case InWhere.ReceiveRefund:
         return { orderId, typeId: (item as Dispatch).orderType ?? 0 }
+      case InWhere.Inventory:
+        return { orderId, typeId: Constant.getWorkOrderTypeId(WorkOrderWhere.Inventory) ?? 21 }
       default:
         return { orderId, typeId: item.storageOrderType ?? 0 }
     }
@@ -398,7 +412,10 @@ export class StoreOrderInfoLogic {
       case '待入库':
       case '待出库':
       case '继续出库':
+      case '盘点中':
         return this.getTypeModelJumpFunc(orderId, refresh, typeId)
+      case '取消盘点':
+        return this.deps.alert.cancelInvetoryOrder(id)
       case '取消入库':
       case '取消出库':
         return this.deps.alert.cancelInStoreOrder(id, title === '取消出库')
@@ -420,7 +437,7 @@ export class StoreOrderInfoLogic {
       }
       case '报销': {
         const kind = item.storageOrderType === Constant.getWorkOrderTypeId(WorkOrderWhere.WastOut) ? InWhere.WastOut : this.where
-        if ((await this.deps.open('ExpenseWarehousePage', { map: item.toJson(), inWhere: kind, isEdit: false })) === true) await this.loadData(true)
+        if ((await this.deps.open('ExpenseWarehousePage', { map: (item as OrderRecord).toJson(), inWhere: kind, isEdit: false })) === true) await this.loadData(true)
         return
       }
       case '报销详情': {
@@ -447,6 +464,12 @@ export class StoreOrderInfoLogic {
       case InWhere.ReceiveRefund:
         await this.deps.open('PickingOrderDetailPage', { id: orderId, isDetail: viewOnly, isPicking: (item as Dispatch).orderType === Constant.getWorkOrderTypeId(WorkOrderWhere.ReceiveOut) })
         return refresh()
+      case InWhere.Inventory: {
+        const st = (item as Inventory).orderState
+        // a stocktake under audit or refused opens only for viewing
+        await this.deps.open('InventoryOrderDealPage', { id: orderId, isDetail: viewOnly || st === 1 || st === 2 })
+        return refresh()
+      }
       default:
         return
     }
@@ -513,7 +536,7 @@ export function workOrderKindOf(typeId: number): WorkOrderWhere | undefined {
 }
 
 function isListSuccess(st: StorehouseState): st is OrderListSuccess {
-  return st instanceof GetInboundListSuccess || st instanceof GetOutboundListSuccess || st instanceof GetDispatchListSuccess || st instanceof GetReceiveRefundListSuccess
+  return st instanceof GetInboundListSuccess || st instanceof GetOutboundListSuccess || st instanceof GetDispatchListSuccess || st instanceof GetReceiveRefundListSuccess || st instanceof GetInventoryListSuccess
 }
 
 /** The production wiring of the page's dependencies. */

@@ -1,5 +1,6 @@
 // The warehouse order pages that the work-bench, home, sale and purchase entries open by type name.
 import { registerPage } from '@/main/pageRegistry'
-import { StoreOrderInfoPagerContainer } from './pages'
+import { InventoryHistoryPager, StoreOrderInfoPagerContainer } from './pages'
 
 registerPage(StoreOrderInfoPagerContainer)
+registerPage(InventoryHistoryPager)

@@ -5,3 +5,8 @@ import type { InWhere } from '@/res/InWhere'
 export const StoreOrderInfoPagerContainer = definePage('StoreOrderInfoPagerContainer', () => import('./StoreOrderInfoPager.vue'), {
   params: { inWhere: param<InWhere>('string'), isChoose: 'boolean?', searchText: param<string | null | undefined>('any?') },
 })
+
+/** "盘点历史" of one warehouse; an empty id lists every warehouse's. */
+export const InventoryHistoryPager = definePage('InventoryHistoryPager', () => import('./InventoryHistoryPager.vue'), {
+  params: { warehouseId: param<string | null | undefined>('any?') },
+})
