@@ -1,6 +1,7 @@
 import { definePage, param } from '@/main/navigation/definePage'
 import type { SupplierAddressItem } from '@/modules/BDefend/model/commonRecords'
 import type { CustomerDefendModel } from '@/modules/BDefend/model/customerRecords'
+import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import type { SaleDetailModel } from './model/SaleDetailModel'
 
 /** The sales list: the work-bench entry "app_sale". */
@@ -39,4 +40,9 @@ export const OperationCustomerAddressPager = definePage('OperationCustomerAddres
 /** The tax and payment terms of a sale order; closes with the record it wrote them into. */
 export const ChangeTaxInfoPager = definePage('ChangeTaxInfoPager', () => import('./tax/ChangeTaxInfoPager.vue'), {
   params: { customer: param<CustomerDefendModel>('object'), isSaleOrder: 'boolean?', isSettlement: 'boolean?', kind: 'number?' },
+})
+
+/** The list prices of a goods line; closes with true once one became its unit price. */
+export const PriceListPager = definePage('PriceListPager', () => import('./view/PriceListPager.vue'), {
+  params: { productItem: param<GlobalProductListModel>('object') },
 })
