@@ -1,34 +1,15 @@
-// Readers for the home and my-center replies: a value of another JSON kind fails the
-// whole reading, an absent (or null) key leaves the field unset.
+// Readers for the home and my-center replies: the shared strict readers, with an absent (or
+// null) key leaving the field unset.
+import { readInt, readItems, readText, type Json } from '@/utils/replyJson'
 
-export class JsonKindError extends TypeError {}
+export { JsonKindError, asObject, type Json as JsonObject } from '@/utils/replyJson'
 
-export type JsonObject = Record<string, unknown>
+export const optText = (json: Json, key: string): string | undefined => readText(json, key) ?? undefined
 
-export function asObject(value: unknown, what = 'reply'): JsonObject {
-  if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as JsonObject
-  throw new JsonKindError(`${what} is not an object`)
-}
+export const optInt = (json: Json, key: string): number | undefined => readInt(json, key) ?? undefined
 
-export function optText(json: JsonObject, key: string): string | undefined {
-  const v = json[key]
-  if (v === undefined || v === null) return undefined
-  if (typeof v === 'string') return v
-  throw new JsonKindError(`"${key}" is not text`)
-}
-
-export function optInt(json: JsonObject, key: string): number | undefined {
-  const v = json[key]
-  if (v === undefined || v === null) return undefined
-  if (typeof v === 'number' && Number.isInteger(v)) return v
-  throw new JsonKindError(`"${key}" is not an integer`)
-}
-
-export function optList<T>(json: JsonObject, key: string, read: (item: unknown) => T): T[] | undefined {
-  const v = json[key]
-  if (v === undefined || v === null) return undefined
-  if (!Array.isArray(v)) throw new JsonKindError(`"${key}" is not a list`)
-  return v.map(read)
+export function optList<T>(json: Json, key: string, read: (item: unknown) => T): T[] | undefined {
+  return readItems(json, key, read) ?? undefined
 }
 
 /** Writes only the keys whose value is set. */

@@ -1,11 +1,13 @@
 import { jsonConvert } from '@/generated/json/JsonConvert'
 import { StringRegUtils } from '@/utils/StringRegUtils'
+import { isMap, readText as text, type Json } from '@/utils/replyJson'
 import { itemStateName, recordStateName } from '../auditVocabulary'
 
-export type Json = Record<string, unknown>
+export type { Json }
 
 // The approval API's keys are strict: a value of the wrong JSON kind fails the read,
-// which the callers treat as a failed load.
+// which the callers treat as a failed load. Unlike the shared integer reader, a decimal
+// count here is cut to its whole part.
 function wrongKind(key: string, expected: string, v: unknown): never {
   throw new TypeError(`"${key}" should be ${expected}, got ${JSON.stringify(v)}`)
 }
@@ -15,17 +17,6 @@ function int(json: Json, key: string): number | null {
   if (v === undefined || v === null) return null
   if (typeof v !== 'number' || !Number.isFinite(v)) return wrongKind(key, 'an integer', v)
   return Math.trunc(v)
-}
-
-function text(json: Json, key: string): string | null {
-  const v = json[key]
-  if (v === undefined || v === null) return null
-  if (typeof v !== 'string') return wrongKind(key, 'a text', v)
-  return v
-}
-
-function isMap(v: unknown): v is Json {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
 }
 
 /** One step of an item's approval history. */

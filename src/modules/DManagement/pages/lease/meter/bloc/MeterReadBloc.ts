@@ -4,7 +4,7 @@ import { Bloc } from '@/main/bloc/Bloc'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import type { RawReply } from '@/utils/endpoint'
-import { decodeReply, isJsonObject, type JsonObject } from '@/utils/replyJson'
+import { decodeReply, isJsonObject, readText, type JsonObject } from '@/utils/replyJson'
 import { MeterHeadInfoModel, MeterMachineInfoBean } from '../model/MeterHeadInfoModel'
 import { MeterReadInfoBean, MeterReadInfoDetailBean } from '../model/MeterReadInfoBean'
 import { MeterReadingSettlementInfoModel } from '../../settlement/model/MeterReadingSettlementInfoModel'
@@ -197,10 +197,7 @@ function object(decoded: unknown): JsonObject {
 
 /** The message under the key, or none; a message that is not text is a read failure. */
 function messageOf(o: JsonObject, key: string): string | undefined {
-  const v = o[key]
-  if (v === undefined || v === null) return undefined
-  if (typeof v !== 'string') throw new TypeError(key + ' is not a String')
-  return v
+  return readText(o, key) ?? undefined
 }
 
 const legacyOk = (o: JsonObject) => o.code === '100'
