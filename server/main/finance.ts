@@ -35,6 +35,24 @@ const orderOut = (r: Rec) => {
   for (const k of ORDER_DECIMALS) if (rest[k] !== null && rest[k] !== undefined) rest[k] = decimal(rest[k])
   return rest
 }
+const ITEM_DECIMALS = ['TotalAmount', 'PaidAmount', 'UnpaidAmount', 'OrderPaidAmount']
+const PASCAL: Record<string, string> = {
+  customer_bank_account_id: 'CustomerBankAccountId', bank_card: 'BankCard', account_type: 'AccountType', bank_name: 'BankName', image: 'Image',
+  is_default: 'IsDefault', is_enable: 'IsEnable', period_money: 'PeriodMoney', bank_card_name: 'BankCardName',
+}
+/** A detail: the account in PascalCase, the linked documents with decimal amounts. */
+const detailOut = (r: Rec) => {
+  const out = orderOut(r)
+  if (out.PaymentAccount) out.PaymentAccount = Object.fromEntries(Object.entries(out.PaymentAccount as Rec).map(([k, v]) => [PASCAL[k] ?? k, v]))
+  if (Array.isArray(out.PaymentOrderItems)) {
+    out.PaymentOrderItems = out.PaymentOrderItems.map((i: Rec) => {
+      const o: Rec = { ...i, OtherInfo: i.OtherInfo ?? null }
+      for (const k of ITEM_DECIMALS) if (o[k] !== null && o[k] !== undefined) o[k] = decimal(o[k])
+      return o
+    })
+  }
+  return out
+}
 const answer = (data: unknown) => stringify(biz.ok(data)) ?? ''
 
 /** Receipts or payments of a list body: time, keyword, approval state and business type. */
@@ -120,8 +138,8 @@ export function register(app: FastifyInstance): void {
   routes(app, 'biz', {
     'POST /api/finance/GetReceivePaymentOrderList': orderList(receipts),
     'POST /api/finance/GetPaymentOrderList': orderList(payments),
-    'GET /api/finance/GetReceivePaymentOrder': { keys: ['id'], handle: (c) => answer(orderOut(docOf(receipts, c, c.p.id))) },
-    'GET /api/finance/GetPaymentOrder': { keys: ['id'], handle: (c) => answer(orderOut(docOf(payments, c, c.p.id))) },
+    'GET /api/finance/GetReceivePaymentOrder': { keys: ['id'], handle: (c) => answer(detailOut(docOf(receipts, c, c.p.id))) },
+    'GET /api/finance/GetPaymentOrder': { keys: ['id'], handle: (c) => answer(detailOut(docOf(payments, c, c.p.id))) },
     'POST /api/finance/AddReceivePaymentOrder': orderAdd(receipts, R.add()),
     'POST /api/finance/AddPaymentOrder': orderAdd(payments, P.add()),
     'POST /api/finance/EditReceivePaymentOrder': R.edit(),

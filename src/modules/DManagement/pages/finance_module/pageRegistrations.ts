@@ -1,5 +1,6 @@
 // The finance pages that the work-bench, notices, approvals and the sale menus open by type name.
 import { registerPage } from '@/main/pageRegistry'
-import { QXManageFinancePages } from './pages'
+import { FinanceDetailPager, QXManageFinancePages } from './pages'
 
 registerPage(QXManageFinancePages)
+registerPage(FinanceDetailPager)
