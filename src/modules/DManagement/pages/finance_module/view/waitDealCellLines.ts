@@ -63,3 +63,8 @@ export function waitDealTime(row: WaitDealFinanceModel): string {
 export function detailButtonText(k: CellKind): string {
   return (k.payType ? FinancePayTypeEnumValue.name(k.payType) : FinanceReceiveTypeEnumValue.name(k.receiveType)) + '单详情'
 }
+
+/** The tick flips the row itself: the chooser holds the same row object in its chosen list. */
+export function flipSelection(row: WaitDealFinanceModel): void {
+  row.isSelected = !row.isSelected
+}
