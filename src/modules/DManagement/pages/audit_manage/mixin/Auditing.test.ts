@@ -207,7 +207,7 @@ describe('the dialogs', () => {
     a.agree(second)
     a.refuse(second)
     await settle()
-    expect(document.querySelectorAll('[data-test="audit-refuse"]').length).toBe(0)
+    expect(document.querySelectorAll('[data-test="refuse-reason"]').length).toBe(0)
     finish()
     await settle()
     expect(a.isDeciding).toBe(false)

@@ -28,7 +28,7 @@ import AuditCheckButton from '../widget/AuditCheckButton.vue'
 import AuditCheckList from '../widget/AuditCheckList.vue'
 import AuditFileAndRemark from '../widget/AuditFileAndRemark.vue'
 import AuditInfoBlock from '../widget/AuditInfoBlock.vue'
-import AuditRefuseDialog from '../widget/AuditRefuseDialog.vue'
+import RefuseReasonDialog from '@/utils/components/RefuseReasonDialog.vue'
 import type { AuditRecordsLike } from './auditInfo'
 
 export { AuditManagementUpdateBus }
@@ -180,7 +180,11 @@ export class Auditing {
   /** Asks for the rejection reason; a valid one goes to the callback as typed. */
   refuse(onReason: (reason: string) => unknown): void {
     if (this.isDeciding) return
-    void showQXDialog(AuditRefuseDialog, { onReason: (text: string) => void this.decide(() => onReason(text)) }, { closeOnClickOverlay: false })
+    void showQXDialog(
+      RefuseReasonDialog,
+      { title: '请输入拒绝原因:', hint: '请输入拒绝原因', onReason: (text: string) => void this.decide(() => onReason(text)) },
+      { closeOnClickOverlay: false },
+    )
   }
 
   /** An approval button without a tap handler: style 0 outlined, any other filled. */
