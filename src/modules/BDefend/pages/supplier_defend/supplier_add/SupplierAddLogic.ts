@@ -8,6 +8,7 @@ import { decodeObject } from '@/utils/replyJson'
 import { SupplierAddressItem, type AccountModel } from '@/modules/BDefend/model/commonRecords'
 import { SupplierDefendModel } from '@/modules/BDefend/model/supplierRecords'
 import { WarePersonItem } from '@/modules/BDefend/model/wareRecords'
+import { accountAction, addAccount, removeAddress } from '@/modules/BDefend/common/partyForm'
 import { dataListOf, dataOf, failureText, qxDefendFeedback, ServerRefused, TIMEOUT_TEXT, type DefendFeedback } from '@/modules/BDefend/common/defendRequest'
 import { rateIndexOf, type CategoryChoice } from '@/modules/BDefend/pages/customer_defend/customer_add/CustomerAddLogic'
 
@@ -210,36 +211,17 @@ export class SupplierAddLogic {
   }
 
   removeAddress(index: number): void {
-    if (this.s.addresses.length > 1) this.s.addresses.splice(index, 1)
+    removeAddress(this.s, index)
   }
 
-  private takeDefault(account: AccountModel): void {
-    if (account.IsDefault === 1) for (const a of this.s.accounts) a.IsDefault = 0
+  private readonly editAccount = (account?: AccountModel) => this.deps.nav.editAccount(account)
+
+  toFuncAddAccount(): Promise<void> {
+    return addAccount(this.s, this.editAccount)
   }
 
-  async toFuncAddAccount(): Promise<void> {
-    const account = await this.deps.nav.editAccount()
-    if (!account) return
-    this.takeDefault(account)
-    this.s.accounts.push(account)
-    this.s.accountExpanded = true
-  }
-
-  async toFuncAccout(action: 0 | 1 | 2, index: number): Promise<void> {
-    const current = this.s.accounts[index]
-    if (!current) return
-    if (action === 1) {
-      this.s.accounts.splice(index, 1)
-      return
-    }
-    if (action === 2) {
-      current.isExpanded = !current.isExpanded
-      return
-    }
-    const account = await this.deps.nav.editAccount(current)
-    if (!account) return
-    this.takeDefault(account)
-    this.s.accounts.splice(index, 1, account)
+  toFuncAccout(action: 0 | 1 | 2, index: number): Promise<void> {
+    return accountAction(this.s, this.editAccount, action, index)
   }
 
   check(): string | null {
