@@ -2,6 +2,9 @@
 import { isMap, KindError } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { objList, readKeys, writeKeys, type Json, type Kind } from './financeJson'
 import { FinanceListModel } from './FinanceListModel'
+import { SaleReturnBackSettlementModel } from '@/modules/DManagement/pages/sale_module/model/SaleReturnBackSettlementModel'
+import { SaleSettlementModel } from '@/modules/DManagement/pages/sale_module/model/SaleSettlementModel'
+import { ExpenseListDataModel, FinanceLeaseSettlementModel, FinanceRepairListModel } from './relationRows'
 
 const PAGE_KEYS: Record<string, Kind> = { PageIndex: 'i', PageSize: 'i', TotalCount: 'i' }
 const TOTAL_KEYS: Record<string, Kind> = {
@@ -18,11 +21,52 @@ export class Item1 {
   PageSize: number | null = null
   TotalCount: number | null = null
   List: FinanceListModel[] | null = null
+  repairList: FinanceRepairListModel[] | null = null
+  leaseSettlementList: FinanceLeaseSettlementModel[] | null = null
+  saleSettlementList: SaleSettlementModel[] | null = null
+  saleReturnSettlementList: SaleReturnBackSettlementModel[] | null = null
+  expenseList: ExpenseListDataModel[] | null = null
 
-  static fromJson(j: Json, isReceipt = true): Item1 {
+  private static page(j: Json): Item1 {
     const p = new Item1()
     readKeys(p, j, PAGE_KEYS)
+    return p
+  }
+
+  static fromJson(j: Json, isReceipt = true): Item1 {
+    const p = Item1.page(j)
     p.List = objList(j, 'List', (r) => FinanceListModel.fromJson(r, isReceipt))
+    return p
+  }
+
+  static fromRepairJson(j: Json): Item1 {
+    const p = Item1.page(j)
+    p.repairList = objList(j, 'List', FinanceRepairListModel.fromJson)
+    return p
+  }
+
+  static fromLeaseSettlementJson(j: Json): Item1 {
+    const p = Item1.page(j)
+    p.leaseSettlementList = objList(j, 'List', FinanceLeaseSettlementModel.fromJson)
+    return p
+  }
+
+  // the two sale readers always give a list
+  static fromSaleSettlementJson(j: Json): Item1 {
+    const p = Item1.page(j)
+    p.saleSettlementList = objList(j, 'List', SaleSettlementModel.fromJson) ?? []
+    return p
+  }
+
+  static fromSaleReturnSettlementJson(j: Json): Item1 {
+    const p = Item1.page(j)
+    p.saleReturnSettlementList = objList(j, 'List', SaleReturnBackSettlementModel.fromJson) ?? []
+    return p
+  }
+
+  static fromExpenseJson(j: Json): Item1 {
+    const p = Item1.page(j)
+    p.expenseList = objList(j, 'List', ExpenseListDataModel.fromJson)
     return p
   }
 
@@ -63,11 +107,35 @@ export class FinanceListDataModel {
   Item1: Item1 | null = null
   Item2: Item2 | null = null
 
-  static fromJson(j: Json, options: { isReceipt?: boolean } = {}): FinanceListDataModel {
-    const { isReceipt = true } = options
+  private static read(j: Json, page: (p: Json) => Item1): FinanceListDataModel {
     const m = new FinanceListDataModel()
-    m.Item1 = part(j, 'Item1', (p) => Item1.fromJson(p, isReceipt))
+    m.Item1 = part(j, 'Item1', page)
     m.Item2 = part(j, 'Item2', Item2.fromJson)
     return m
+  }
+
+  static fromJson(j: Json, options: { isReceipt?: boolean } = {}): FinanceListDataModel {
+    const { isReceipt = true } = options
+    return FinanceListDataModel.read(j, (p) => Item1.fromJson(p, isReceipt))
+  }
+
+  static fromRepairJson(j: Json): FinanceListDataModel {
+    return FinanceListDataModel.read(j, Item1.fromRepairJson)
+  }
+
+  static fromLeaseSettlementJson(j: Json): FinanceListDataModel {
+    return FinanceListDataModel.read(j, Item1.fromLeaseSettlementJson)
+  }
+
+  static fromSaleSettlementJson(j: Json): FinanceListDataModel {
+    return FinanceListDataModel.read(j, Item1.fromSaleSettlementJson)
+  }
+
+  static fromSaleReturnSettlementJson(j: Json): FinanceListDataModel {
+    return FinanceListDataModel.read(j, Item1.fromSaleReturnSettlementJson)
+  }
+
+  static fromExpenseJson(j: Json): FinanceListDataModel {
+    return FinanceListDataModel.read(j, Item1.fromExpenseJson)
   }
 }
