@@ -1,3 +1,6 @@
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
@@ -128,5 +131,41 @@ describe('盘点管理', () => {
     await shown(page, '[data-test="inventory-history"]').click()
     await shown(page, '[data-test="qx-title"]').filter({ hasText: '盘点历史' }).waitFor({ timeout: 8000 })
     await expect.poll(async () => (await requestLog('warehouse')).filter((r) => r.path === '/api/Stocktake/GetOrderHistoryList').map((r) => r.body)).toEqual([{ pageIndex: 1, pageSize: 20, warehouseId: '' }])
+  })
+})
+
+function picture(): string {
+  const file = join(mkdtempSync(join(tmpdir(), 'send-')), 'a.png')
+  writeFileSync(file, Buffer.from('89504e470d0a1a0a', 'hex'))
+  return file
+}
+
+describe('出库管理', () => {
+  test('"待寄送" opens "快递": without attachments "请上传附件", then express is sent and the list loads again', async () => {
+    const page = await fromWorkbench('出库管理')
+    const row = rowOf(page, 'CK20250520001')
+    await row.waitFor()
+    await row.locator('[data-test="order-btn-待寄送"]').click()
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '快递' }).waitFor({ timeout: 8000 })
+    await shown(page, '[data-test="send-confirm"]').click()
+    await expectToast(page, '请上传附件')
+    await shown(page, '[data-test="express-code"]').pressSequentially('SF 12-3')
+    expect(await shown(page, '[data-test="express-code"]').inputValue()).toBe('SF123')
+    await shown(page, '[data-test="upload-add"]').first().click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
+    await (await chooser).setFiles(picture())
+    await expect.poll(async () => (await requestLog('main')).some((r) => r.path.startsWith('/Data/upload.ashx'))).toBe(true)
+    await page.waitForTimeout(300)
+    const before = (await listBodies()).length
+    await shown(page, '[data-test="send-confirm"]').click()
+    await expectToast(page, '寄送成功')
+    const sent = (await requestLog('warehouse')).filter((r) => r.path === '/api/Express/OutboundExpress').map((r) => r.body)
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ orderType: 24, orderId: '8004', addressSort: 0, deliveryType: 2, expressCode: 'SF123' })
+    expect(sent[0].fileList).toHaveLength(1)
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '出库管理' }).waitFor()
+    await expect.poll(async () => (await listBodies()).length).toBeGreaterThan(before)
+    await expect.poll(() => rowOf(page, 'CK20250520001').locator('[data-test="order-btn-待寄送"]').count()).toBe(0)
   })
 })

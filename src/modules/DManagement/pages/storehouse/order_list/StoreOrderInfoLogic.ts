@@ -428,10 +428,10 @@ export class StoreOrderInfoLogic {
       case '寄送': {
         QXUtils.loadingDismiss()
         const props = this.where === InWhere.Outbound
-          ? { orderId, orderType: Constant.getWorkOrderTypeId(WorkOrderWhere.Outbound), createdId }
+          ? { id: orderId, orderType: Constant.getWorkOrderTypeId(WorkOrderWhere.Outbound) ?? 24, userId: createdId }
           : this.where === InWhere.Dispatch
-            ? { orderId, orderType: typeId, inWarehouseId: (this.orderList[index] as Dispatch | undefined)?.inWarehouseId ?? '' }
-            : { orderId, orderType: typeId }
+            ? { id: orderId, orderType: typeId, inWarehouseId: (this.orderList[index] as Dispatch | undefined)?.inWarehouseId ?? '' }
+            : { id: orderId, orderType: typeId }
         if ((await this.deps.open('QXSelectAddressPage', props)) === true) await this.loadData(true)
         return
       }

@@ -1,0 +1,109 @@
+// The send page of outbound, transfer and picking orders: the first address, the delivery
+// choice, the express number and the attachments, sent once at a time.
+import { reactive } from 'vue'
+import { requestClient } from '@/http/RequestClient'
+import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
+import { QXUtils } from '@/utils/QXUtils'
+import { decodeObject, isJsonObject, type JsonObject } from '@/utils/replyJson'
+import { REQUEST_FAILED } from '../bloc/storehouseBase'
+import { replyObject } from '../bloc/orderHandlers'
+
+export interface SelectAddressArgs {
+  id: string
+  orderType: number
+  userId?: string | null
+  inWarehouseId?: string | null
+}
+
+export interface SelectAddressDeps {
+  personAddress(userId: string): Promise<JsonObject | null>
+  warehouse(id: string): Promise<JsonObject>
+  send(body: Record<string, unknown>): Promise<{ data: unknown }>
+}
+
+const defaultDeps: SelectAddressDeps = {
+  async personAddress(userId) {
+    const data = await requestClient.request_qi('dynamic', '/api/Patch/GetUserWarehouse', { method: 'GET', queryParameters: { userId } })
+    return isJsonObject(data) ? data : null
+  },
+  warehouse: async (id) => decodeObject(await new QXHttpUtils().getWarehouseById(id)),
+  send: (body) => new QXHttpUtils2().sendOutboundRequest(body),
+}
+
+const str = (v: unknown) => (typeof v === 'string' ? v : '')
+
+/** Only letters and digits, at most 100. */
+export function expressCodeFilter(text: string): string | null {
+  return /^[A-Za-z0-9]{0,100}$/.test(text) ? text : null
+}
+
+export class SelectAddressLogic {
+  readonly state = reactive({ deliveryIndex: 1, expressCode: '', fileList: [] as string[], addressee: '', phone: '', address: '', warehouseId: '', sending: false })
+
+  constructor(readonly args: SelectAddressArgs, private readonly deps: SelectAddressDeps = defaultDeps) {}
+
+  /** The first address: the receiving warehouse of a transfer, else the user's own warehouse. */
+  async loadFirstAddress(): Promise<void> {
+    const s = this.state
+    try {
+      if (this.args.inWarehouseId) {
+        const j = await this.deps.warehouse(this.args.inWarehouseId)
+        if (j.Code !== 0 || !isJsonObject(j.Data)) return
+        const w = WareDefendItem.fromJson(j.Data)
+        Object.assign(s, {
+          warehouseId: w.id ?? '', phone: w.mobile ?? '', addressee: w.firstHeadName ?? '',
+          address: [w.province, w.city, w.county, w.detailedAddress].map((v) => v ?? '').join(''),
+        })
+        return
+      }
+      const d = await this.deps.personAddress(this.args.userId ?? '')
+      if (!d) return
+      Object.assign(s, { warehouseId: str(d.WarehouseId ?? d.id), phone: str(d.WarehouseMoblie), address: str(d.Address), addressee: str(d.ContactName) })
+    } catch {
+      // no first address: the user picks one
+    }
+  }
+
+  chooseAddress(m: Record<string, unknown> | null | undefined): void {
+    if (!m) return
+    Object.assign(this.state, { addressee: str(m.name), phone: str(m.mobile), address: str(m.address), warehouseId: str(m.warehouseId) })
+  }
+
+  body(): Record<string, unknown> {
+    const s = this.state
+    return {
+      orderType: this.args.orderType, orderId: this.args.id, addressSort: 0, address: s.address, addressee: s.addressee, phone: s.phone,
+      fileList: [...s.fileList], deliveryType: s.deliveryIndex + 1, expressCode: s.expressCode,
+    }
+  }
+
+  /** Sends once; true when the server took it. */
+  async configClick(): Promise<boolean> {
+    const s = this.state
+    if (s.sending) return false
+    if (s.fileList.length === 0) {
+      QXUtils.showToast('请上传附件')
+      return false
+    }
+    s.sending = true
+    QXUtils.showAutoLoading()
+    try {
+      const j = replyObject(await this.deps.send(this.body()))
+      QXUtils.loadingDismiss()
+      if (j.status === 0) {
+        QXUtils.showToast('寄送成功')
+        return true
+      }
+      QXUtils.showToast(typeof j.title === 'string' ? j.title : '寄送失败')
+      return false
+    } catch (e) {
+      QXUtils.loadingDismiss()
+      QXUtils.showToast(e instanceof TypeError && e.message ? e.message : REQUEST_FAILED)
+      return false
+    } finally {
+      s.sending = false
+    }
+  }
+}
