@@ -3,7 +3,7 @@ import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { SaleReturnBackSettlementModel } from '@/modules/DManagement/pages/sale_module/model/SaleReturnBackSettlementModel'
 import { SaleSettlementModel } from '@/modules/DManagement/pages/sale_module/model/SaleSettlementModel'
 import { FinanceListDataModel } from '../model/FinanceListDataModel'
-import { ExpenseListDataModel, FinanceLeaseSettlementModel, FinanceRepairListModel } from '../model/relationRows'
+import { ExpenseListDataModel, FinanceLeaseSettlementModel } from '../model/relationRows'
 import { ConvertType } from './ConvertType'
 
 const json = (t: string) => parseKinds(t) as Record<string, unknown>
