@@ -1,5 +1,7 @@
 // The settlement pages that other areas open by type name.
 import { registerPage } from '@/main/pageRegistry'
-import { QXManageLeaseSettlePages } from './pages'
+import { MeterReadSettlementPager, MeterSettlementHistoryPager, QXManageLeaseSettlePages } from './pages'
 
 registerPage(QXManageLeaseSettlePages)
+registerPage(MeterReadSettlementPager)
+registerPage(MeterSettlementHistoryPager)

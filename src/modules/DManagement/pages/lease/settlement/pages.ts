@@ -9,3 +9,8 @@ export const QXManageLeaseSettlePages = definePage('QXManageLeaseSettlePages', (
 export const MeterSettlementHistoryPager = definePage('MeterSettlementHistoryPager', () => import('./history/MeterSettlementHistoryPager.vue'), {
   params: { leaseOrderId: 'string', customerId: 'string' },
 })
+
+/** "抄表结算": one lease statement's settlement, settled, viewed or approved; the tables call the settling flag `refreshStatement`. */
+export const MeterReadSettlementPager = definePage('MeterReadSettlementPager', () => import('./settle/MeterReadSettlementPager.vue'), {
+  params: { leaseOrderId: 'string', workOrderId: 'any?', auditId: 'string?', refreshStatement: 'boolean?' },
+})

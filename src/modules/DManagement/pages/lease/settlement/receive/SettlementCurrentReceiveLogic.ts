@@ -1,0 +1,399 @@
+// "本期应收": the period of the settlement, the settlement the server computes for it, the money
+// texts, and the two ends of a settlement: "确认结算" and "取消结算".
+import type { Dayjs } from 'dayjs'
+import { reactive } from 'vue'
+import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
+import { appTime } from '@/utils/appTime'
+import { LogUtil2 } from '@/utils/LogUtil2'
+import { SettlementCircleDateMixin } from '@/utils/mixin/SettlementCircleDateMixin'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { QXUtils } from '@/utils/QXUtils'
+import { decodeObject, isJsonObject, type JsonObject } from '@/utils/replyJson'
+import { StringRegUtils } from '@/utils/StringRegUtils'
+import { QXLeaseContactModel } from '../../../contract/QXLeaseContactModel'
+import {
+  GetCurrentSettlementEvent,
+  GetSettlementInfoSuccess,
+  PostNewSettleInfoSuccess,
+  PostSettleInfoEvent,
+  RequestFail,
+  RequestLoading,
+  type MeterReadBloc,
+} from '../../meter/bloc/MeterReadBloc'
+import { decimalText, type MeterReadingSettlementInfoModel } from '../model/MeterReadingSettlementInfoModel'
+import { confirmRefusal, lateRefusal, periodKey, settlementParams, type ConfirmInput } from './settlementConfirm'
+import { moneyTexts } from './settlementMoney'
+
+export const NO_TAX_RATE = '客户税率相关信息不全，请完善客户基本信息。'
+const NO_REPLY = '请求失败，请稍后重试'
+
+export interface ReceiveArgs {
+  leaseParams: Record<string, string | null>
+  onPeriodChanged: (list: string[]) => void
+  customerName: string
+  customerId: string
+  userName: string
+  rentStartDate: string
+  workOrderId: string
+  leaseOrderId: string
+  settlementInfoModel: MeterReadingSettlementInfoModel | null
+  isSettle: boolean
+  noMeterReading: boolean
+}
+
+type Reply = Promise<{ data: unknown }>
+export interface ReceiveDeps {
+  bloc: MeterReadBloc
+  close: (result: boolean) => void
+  getWithMeter?: (leaseOrderId: string) => Reply
+  getTaxRateList?: () => Reply
+  noPayOrder?: (leaseOrderId: string) => Promise<JsonObject>
+  updateStatement?: (id: string, state: number) => Promise<unknown>
+  done?: (businessId: string, workOrderId: string) => Promise<boolean>
+  cancel?: (businessId: string, workOrderId: string) => Promise<boolean>
+}
+
+const http = () => new QXHttpUtils() as unknown as Record<string, (...a: unknown[]) => Reply>
+const usable = (v: unknown): v is string => typeof v === 'string' && v !== '' && v !== 'null'
+const day = (d: Dayjs) => d.format('YYYY-MM-DD')
+const parse = (t: string | null | undefined) => {
+  const d = appTime(String(t ?? '').replace('T', ' '))
+  return d.isValid() ? d : null
+}
+
+export class SettlementCurrentReceiveLogic {
+  readonly state = reactive({
+    billingStartTime: null as string | null,
+    billingEndTime: '',
+    settleEndTime: '',
+    settleStartTime: '',
+    billingmonths: '',
+    settlementInterval: null as string | null,
+    infoModel: null as MeterReadingSettlementInfoModel | null,
+    /** the period the shown settlement was computed for */
+    computedFor: null as string | null,
+    taxAmountText: '',
+    actualReceiptText: '',
+    totalMoneyText: '',
+    realityMoneyText: '',
+    discount: '',
+    remark: '',
+    attachmentList: [] as unknown[],
+    taxRateNames: [] as string[],
+    busy: false,
+  })
+  readonly mixin = new SettlementCircleDateMixin()
+  leaseOrderIdsJson = ''
+  unpaidMeterReadingOrderId: string | null = null
+  readonly postParams: Record<string, unknown> = {}
+  private holdsOverlay = false
+  private computing: string | null = null
+  private chain: Promise<void> = Promise.resolve()
+  private readonly stop: () => void
+
+  constructor(
+    readonly args: ReceiveArgs,
+    private readonly deps: ReceiveDeps,
+  ) {
+    this.stop = deps.bloc.listen((s) => void this.onState(s))
+  }
+
+  private get viewingSaved(): boolean {
+    return !this.args.isSettle && this.args.settlementInfoModel !== null
+  }
+
+  initState(): Promise<void> {
+    const s = this.state
+    s.settlementInterval = this.args.leaseParams.settlement_interval ?? null
+    const header = this._newChangeDate()
+    this.leaseOrderIdsJson = '[' + JSON.stringify(this.args.leaseParams) + ']'
+    if (this.viewingSaved) {
+      s.infoModel = this.args.settlementInfoModel
+      this.dealContentInfo()
+      return Promise.resolve()
+    }
+    const steps: Promise<void>[] = [header]
+    if (!this.args.noMeterReading) steps.push(this.changeDate())
+    steps.push(this.getTaxRateList())
+    return Promise.all(steps).then(() => undefined)
+  }
+
+  /** Sets up the cycle lists and the period; for a lease without meter reading, the start dates come from its header. */
+  _newChangeDate(): Promise<void> {
+    const s = this.state
+    const cycle = Math.max(StringRegUtils.safaGetInt(s.settlementInterval), 30)
+    const start = parse(this.args.leaseParams.leaseInception)
+    const headers: Promise<void>[] = []
+    this.mixin.initSettlementCircleInternalTime(
+      start,
+      () => {
+        if (this.args.noMeterReading) {
+          s.billingEndTime = day(this.mixin.costEndTime)
+          s.settleEndTime = day(this.mixin.settlementCircleEndTime)
+          headers.push(this.getTimeRelationInfo())
+          return
+        }
+        const p = this.args.leaseParams
+        s.billingStartTime = p.billingstarttime ?? null
+        s.billingEndTime = p.billingendtime ?? ''
+        s.billingmonths = p.billingmonths ?? ''
+        s.settleEndTime = p.end_date ?? ''
+        s.settleStartTime = p.start_date ?? ''
+      },
+      cycle,
+    )
+    return Promise.all(headers).then(() => undefined)
+  }
+
+  async getNoneMeterInfoModel(): Promise<JsonObject | null> {
+    try {
+      const o = decodeObject(await (this.deps.getWithMeter ?? ((id) => http().getWithMeter(id)))(this.args.leaseOrderId))
+      return o.err_code === 0 && isJsonObject(o.data) ? o.data : null
+    } catch (e) {
+      LogUtil2.d(e)
+      return null
+    }
+  }
+
+  async getTimeRelationInfo(): Promise<void> {
+    const h = await this.getNoneMeterInfoModel()
+    if (!h) return
+    const s = this.state
+    const after = (v: unknown) => (usable(v) && parse(v) ? day(parse(v)!.add(1, 'day')) : null)
+    try {
+      const fallback = () => this.mixin.initDataTime(h.initsettlementdate as string | null, String(h.start_date ?? ''))
+      const billingStart = after(h.billingendtime) ?? fallback()
+      s.billingStartTime = billingStart
+      s.billingmonths = String(this.mixin.calculateMonthsDifference(billingStart, s.billingEndTime))
+      s.settleStartTime = after(h.lastsettlementcycledate) ?? fallback()
+    } catch (e) {
+      // a header whose dates do not read gives no period to compute
+      LogUtil2.d(e)
+      return
+    }
+    this.reportPeriod()
+    await this.changeDate()
+  }
+
+  private period() {
+    const s = this.state
+    return { billingStartTime: s.billingStartTime ?? '', billingEndTime: s.billingEndTime, settleStartTime: s.settleStartTime, settleEndTime: s.settleEndTime, billingmonths: s.billingmonths }
+  }
+
+  reportPeriod(): void {
+    const s = this.state
+    this.args.onPeriodChanged([s.billingEndTime, s.billingmonths, s.settleEndTime, s.billingStartTime ?? '', s.settleStartTime])
+  }
+
+  /** Asks for the settlement of the current period; the last answer shown wins. */
+  changeDate(): Promise<void> {
+    const s = this.state
+    const key = periodKey(this.period())
+    const event = new GetCurrentSettlementEvent({
+      leaseOrderIdsJson: this.leaseOrderIdsJson,
+      customerId: this.args.customerId,
+      startRentDate: this.args.rentStartDate,
+      billingstarttime: s.billingStartTime,
+      settlementInterval: s.settlementInterval,
+      billingendtime: s.billingEndTime,
+      billingmonths: s.billingmonths,
+      startDate: s.settleStartTime,
+      endDate: s.settleEndTime,
+    })
+    this.chain = this.chain.then(async () => {
+      this.computing = key
+      await this.deps.bloc.add(event)
+      this.computing = null
+    })
+    return this.chain
+  }
+
+  async getTaxRateList(): Promise<void> {
+    try {
+      const o = decodeObject(await (this.deps.getTaxRateList ?? (() => http().getTaxRateList()))())
+      if (o.code === '100' && Array.isArray(o.Rows)) this.state.taxRateNames = o.Rows.map((r) => String(isJsonObject(r) ? (r.name ?? '') : ''))
+    } catch (e) {
+      LogUtil2.d(e)
+    }
+  }
+
+  chooseTaxRate(name: string): void {
+    const m = this.state.infoModel
+    if (m?.TaxInfo) m.TaxInfo.taxrate = name.replace(/%/g, '')
+    this.dealContentInfo()
+  }
+
+  get taxRateText(): string {
+    const r = this.state.infoModel?.TaxInfo?.taxrate
+    if (r === null || r === undefined) return '%'
+    return String(r).includes('%') ? String(r) : r + '%'
+  }
+
+  dealContentInfo(): void {
+    const s = this.state
+    const m = s.infoModel
+    s.taxAmountText = moneyTexts(m?.SummaryInfo?.AllSum, m?.TaxInfo?.taxrate, '').taxAmountText
+    s.settlementInterval = decimalText(StringRegUtils.safaGetDouble(m?.SummaryInfo?.SettleInterval))
+    const rate = m?.TaxInfo?.taxrate
+    if (rate === null || rate === undefined || rate === '') QXUtils.showToast(NO_TAX_RATE)
+    if (!this.args.isSettle && m) {
+      s.discount = m.disMoneyCon ?? ''
+      s.remark = m.remark ?? ''
+      s.attachmentList = m.fileList ?? []
+    }
+    this.submitBtmMony(s.discount)
+  }
+
+  submitBtmMony(text: string): void {
+    const s = this.state
+    s.discount = text
+    const t = moneyTexts(s.infoModel?.SummaryInfo?.AllSum, s.infoModel?.TaxInfo?.taxrate, text)
+    s.actualReceiptText = t.actualReceiptText
+    s.totalMoneyText = t.totalMoneyText
+    s.realityMoneyText = t.realityMoneyText
+  }
+
+  /** A new billing end picked: refused before the billing start. */
+  chooseBillingEnd(d: Dayjs): void {
+    const s = this.state
+    const start = parse(s.billingStartTime)
+    if (start && d.isBefore(start, 'day')) return QXUtils.showToast('请重新选择计费结束时间')
+    s.billingEndTime = day(d)
+    s.billingmonths = String(this.mixin.calculateMonthsDifference(s.billingStartTime, s.billingEndTime))
+    void this.changeDate()
+    this.reportPeriod()
+  }
+
+  chooseSettleEnd(d: Dayjs): void {
+    const s = this.state
+    const start = parse(s.settleStartTime)
+    if (start && d.isBefore(start, 'day')) return QXUtils.showToast('请重新选择结算结束时间')
+    s.settleEndTime = day(d)
+    void this.changeDate()
+    this.reportPeriod()
+  }
+
+  private showOverlay(text: string): void {
+    if (this.holdsOverlay) return
+    this.holdsOverlay = true
+    QXUtils.showAutoLoading(text)
+  }
+
+  private hideOverlay(): void {
+    if (!this.holdsOverlay) return
+    this.holdsOverlay = false
+    QXUtils.loadingDismiss()
+  }
+
+  private refuse(message: string): void {
+    this.hideOverlay()
+    QXUtils.showToast(message)
+  }
+
+  private async onState(st: unknown): Promise<void> {
+    if (st instanceof RequestLoading) return this.showOverlay(st.text)
+    if (st instanceof RequestFail) return this.refuse(st.error ?? NO_REPLY)
+    if (st instanceof GetSettlementInfoSuccess) {
+      this.reportPeriod()
+      this.state.infoModel = st.settlementModel
+      this.state.computedFor = this.computing
+      this.dealContentInfo()
+      this.hideOverlay()
+      return
+    }
+    if (st instanceof PostNewSettleInfoSuccess) {
+      try {
+        await (this.deps.done ?? ((b, w) => interceptObj.appDealBusinessDone(b, w)))(this.args.leaseOrderId, this.args.workOrderId)
+      } catch (e) {
+        LogUtil2.d(e)
+      }
+      this.hideOverlay()
+      QXUtils.showToast('开单成功')
+      this.deps.close(true)
+    }
+  }
+
+  private input(): ConfirmInput {
+    const s = this.state
+    return {
+      ...this.period(),
+      infoModel: s.infoModel,
+      computedFor: s.computedFor,
+      settlementInterval: s.settlementInterval,
+      discount: s.discount,
+      remark: s.remark,
+      attachmentList: s.attachmentList,
+      leaseParams: { ...this.args.leaseParams },
+      customerId: this.args.customerId,
+      customerName: this.args.customerName,
+      rentStartDate: this.args.rentStartDate,
+      workOrderId: this.args.workOrderId,
+      unpaidMeterReadingOrderId: this.unpaidMeterReadingOrderId,
+    }
+  }
+
+  async getMeterReadingOrderIdWithNoPay(leaseOrderId: string): Promise<string | null> {
+    const o = await (this.deps.noPayOrder ?? ((id) => QXLeaseContactModel.getMeterReadingOrderWithNoPay(id)))(leaseOrderId)
+    const id = o.err_code === 0 && isJsonObject(o.data) ? o.data.id : null
+    return id === null || id === undefined ? null : String(id)
+  }
+
+  /** "确认结算": taps while one runs are ignored. */
+  async confirm(): Promise<void> {
+    const s = this.state
+    if (s.busy) return
+    s.busy = true
+    try {
+      this.showOverlay('')
+      const first = confirmRefusal(this.input())
+      if (first) return this.refuse(first)
+      if (this.unpaidMeterReadingOrderId === null) {
+        try {
+          this.unpaidMeterReadingOrderId = await this.getMeterReadingOrderIdWithNoPay(String(s.infoModel?.LeaseOrderInfo?.id ?? ''))
+          LogUtil2.d('unpaid meter reading order: ' + this.unpaidMeterReadingOrderId)
+        } catch (e) {
+          LogUtil2.d(e)
+          return this.refuse(NO_REPLY)
+        }
+      }
+      const input = this.input()
+      Object.assign(this.postParams, { start_time: input.settleStartTime, end_time: input.settleEndTime, billingstarttime: input.billingStartTime, billingendtime: input.billingEndTime, billingmonths: input.billingmonths })
+      const late = lateRefusal(input)
+      if (late) return this.refuse(late)
+      Object.assign(this.postParams, settlementParams(input))
+      LogUtil2.d(this.postParams)
+      await this.deps.bloc.add(new PostSettleInfoEvent(this.postParams))
+    } finally {
+      s.busy = false
+    }
+  }
+
+  /** "取消结算": the work order is cancelled, the statement set back; the page closes only when the cancellation went through. */
+  async cancelSettlement(): Promise<void> {
+    const s = this.state
+    if (s.busy) return
+    s.busy = true
+    try {
+      let ok = false
+      try {
+        ok = await (this.deps.cancel ?? ((b, w) => interceptObj.appDealBusinessCancel(b, w)))(this.args.leaseOrderId, this.args.workOrderId)
+      } catch (e) {
+        LogUtil2.d(e)
+        QXUtils.showToast('取消失败')
+      }
+      try {
+        await (this.deps.updateStatement ?? ((id, st) => QXLeaseContactModel.updateLeaseOrderStatementState(id, { settlement_state: st })))(this.args.leaseOrderId, 2)
+      } catch (e) {
+        LogUtil2.d(e)
+      }
+      if (ok) this.deps.close(true)
+    } finally {
+      s.busy = false
+    }
+  }
+
+  dispose(): void {
+    this.stop()
+    this.hideOverlay()
+  }
+}
