@@ -2,6 +2,7 @@ import { jsonConvert } from '@/generated/json/JsonConvert'
 import { CollaboratorList } from './CollaboratorList'
 import { optInt, optModels, optText, type Json } from './jsonFields'
 import { composeDetailLines, trimPlanTime } from './workOrderLines'
+import { readWorkOrderHead } from './workOrderHead'
 
 /**
  * One work order: a row of the work-order lists (long form, capitalised keys, with its
@@ -45,24 +46,11 @@ export class WorkOrderCellModel {
   /** The long form of the work-order lists; composes the row's lines. */
   static fromJson(json: Json): WorkOrderCellModel {
     const m = new WorkOrderCellModel()
-    m.id = optInt(json, 'Id')
-    m.serialNumber = optText(json, 'SerialNumber')
-    m.title = optText(json, 'Title')
-    m.orderId = optText(json, 'OrderId')
-    m.workOrderType = optInt(json, 'WorkOrderType')
-    m.workOrderTypeName = optText(json, 'WorkOrderTypeName')
-    m.workOrderStatus = optInt(json, 'WorkOrderStatus')
-    m.workOrderStatusName = optText(json, 'WorkOrderStatusName')
-    m.priorityLevel = optInt(json, 'PriorityLevel')
-    m.customerId = optText(json, 'CustomerId')
-    m.customerName = optText(json, 'CustomerName')
-    m.executorName = optText(json, 'ExecutorName')
+    readWorkOrderHead(m, json)
     // the list spells this one key in lower camel case
     m.executorId = optText(json, 'executorId')
     m.planTime = trimPlanTime(optText(json, 'PlanTime'))
-    m.contactAddress = optText(json, 'ContactAddress')
     m.address = optText(json, 'Address')
-    m.createTime = optText(json, 'CreateTime')
     m.createId = optText(json, 'CreateId')
     m.createName = optText(json, 'CreateName')
     m.orderCode = optText(json, 'OrderCode')

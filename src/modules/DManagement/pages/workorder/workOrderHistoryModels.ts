@@ -1,5 +1,6 @@
 import { jsonConvert } from '@/generated/json/JsonConvert'
 import { optInt, optModels, optText, type Json } from '@/modules/DManagement/model/jsonFields'
+import { readWorkOrderHead } from '@/modules/DManagement/model/workOrderHead'
 
 /** One work order of a machine's history; unlike the list row, "ExecutorId" has a capital and the plan time stays as sent. */
 export class WorkOrderHistoryModel {
@@ -22,22 +23,9 @@ export class WorkOrderHistoryModel {
 
   static fromJson(json: Json): WorkOrderHistoryModel {
     const m = new WorkOrderHistoryModel()
-    m.id = optInt(json, 'Id')
-    m.title = optText(json, 'Title')
-    m.serialNumber = optText(json, 'SerialNumber')
-    m.orderId = optText(json, 'OrderId')
-    m.workOrderType = optInt(json, 'WorkOrderType')
-    m.workOrderTypeName = optText(json, 'WorkOrderTypeName')
-    m.workOrderStatus = optInt(json, 'WorkOrderStatus')
-    m.workOrderStatusName = optText(json, 'WorkOrderStatusName')
-    m.priorityLevel = optInt(json, 'PriorityLevel')
-    m.customerId = optText(json, 'CustomerId')
-    m.customerName = optText(json, 'CustomerName')
-    m.executorName = optText(json, 'ExecutorName')
+    readWorkOrderHead(m, json)
     m.executorId = optText(json, 'ExecutorId')
     m.planTime = optText(json, 'PlanTime')
-    m.contactAddress = optText(json, 'ContactAddress')
-    m.createTime = optText(json, 'CreateTime')
     return m
   }
 
