@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import { errc, legacy } from '../envelopes'
 import { store } from '../store'
-import { matching, refuse, routes, type Ctx, type Endpoint } from './bizKit'
+import { matching, newId, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 
 type Rec = Record<string, any>
 
@@ -72,6 +72,28 @@ export function purchaseActions(): Record<string, Endpoint> {
     GetPurchaseOrderDetail: {
       keys: ['purchase_order_id'],
       handle: (c) => legacy.rows([detailOf(orderOf(c, c.p.purchase_order_id), c.p.supplier_id || undefined)]),
+    },
+    addPurchaseOrder: {
+      keys: ['jsonData'],
+      handle: (c) => {
+        let body: Rec
+        try {
+          body = JSON.parse(String(c.p.jsonData))
+        } catch {
+          return refuse('请求数据格式错误')
+        }
+        const products = Array.isArray(body.products) ? (body.products as Rec[]) : []
+        if (products.length === 0) refuse('请选择商品')
+        if (products.some((p) => !(Number(p.count) > 0))) refuse('商品数量必须大于0')
+        const id = newId()
+        orders().unshift({
+          id, villages_id: c.who.villageId, stage: 0, coding: 'CG' + id, user_name: '', create_user_id: String(body.create_user_id ?? c.who.userId),
+          create_user_name: '', create_time: String(body.purchase_time ?? '').replace(' ', 'T') + ':00', is_machine_code: body.is_machine_code === true ? 1 : 0,
+          state: 2, status: 2, state_des: '待询价', number: products.reduce((n, p) => n + Number(p.count), 0), supplier_name: '', supplier_id: '',
+          products: products.map((p, i) => ({ id: Number(id) * 10 + i, product_id: String(p.id), number: p.count, name: '' })), quotations: [], audit_list: [],
+        })
+        return legacy.ok({ message: '新增成功' })
+      },
     },
     GetPurchaseOrderDetailById: {
       keys: ['purchase_order_id'],

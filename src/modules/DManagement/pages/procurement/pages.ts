@@ -17,3 +17,6 @@ export const QXPurchaseDetailPage = definePage('QXPurchaseDetailPage', () => imp
     showActions: 'boolean?',
   },
 })
+
+/** The new purchase request; closes with true once the service has taken it. */
+export const QXAddPurchasePage = definePage('QXAddPurchasePage', () => import('./QXAddPurchasePage.vue'), { params: {} })

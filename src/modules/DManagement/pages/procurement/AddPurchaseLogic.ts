@@ -1,0 +1,147 @@
+// The new purchase request: the machine-code choice, the goods picked with their counts, one submit at a time.
+import Decimal from 'decimal.js'
+import dayjs from 'dayjs'
+import { reactive } from 'vue'
+import { textController } from '@/common/TextController'
+import { UserData } from '@/configs/UserData'
+import { request, requestClient } from '@/http/RequestClient'
+import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
+import { dec, isMap, parseKinds, stringifyKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { openRegistered, type OpenPage } from '@/modules/DManagement/pages/lease/list/QXManageLeaseLogic'
+import { QXUtils } from '@/utils/QXUtils'
+
+export const MACHINE_CHOICES = ['全部', '一机一码', '多机一码'] as const
+
+export interface AddPurchaseDeps {
+  open: OpenPage
+  send(jsonData: string): Promise<unknown>
+}
+
+export const addPurchaseSend = (jsonData: string) =>
+  requestClient.post('ApiResponse', '/Data/purchase_order.ashx?Action=addPurchaseOrder', {
+    data: { jsonData },
+    queryParameters: { villages_id: UserData.villagesId, login_user_id: UserData.userId },
+  })
+
+/** A picked map list from the picker's JSON text (or the list itself); null when it is neither. */
+function pickedMaps(result: unknown): Json[] | null {
+  let v = result
+  if (typeof v === 'string') {
+    try {
+      v = parseKinds(v)
+    } catch {
+      return null
+    }
+  }
+  return Array.isArray(v) ? v.filter(isMap) : null
+}
+
+export class AddPurchaseLogic {
+  readonly state = reactive({
+    /** null "全部", true "一机一码", false "多机一码" */
+    machineCode: null as boolean | null,
+    warehouseName: '选择仓库',
+    warehouseId: '',
+    creatorName: '',
+    direct: false,
+    lines: [] as GlobalProductListModel[],
+    selection: {} as Record<string, Json>,
+    sending: false,
+  })
+  readonly remark = textController()
+  readonly purchaseTime = dayjs().format('YYYY-MM-DD HH:mm')
+  private readonly deps: AddPurchaseDeps
+
+  constructor(deps: Partial<AddPurchaseDeps> = {}) {
+    this.deps = { open: openRegistered, send: addPurchaseSend, ...deps }
+  }
+
+  get machineLabel(): string {
+    const c = this.state.machineCode
+    return c === null ? '全部' : c ? '一机一码' : '多机一码'
+  }
+
+  chooseMachine(index: number): void {
+    this.state.machineCode = index === 1 ? true : index === 2 ? false : null
+  }
+
+  /** Opens the goods picker with the selection; its result replaces every line. */
+  async chooseGoods(searchWord?: string): Promise<void> {
+    const c = this.state.machineCode
+    const result = await this.deps.open('GoodsChooseListWidget', {
+      where: 'Purchase',
+      searchWord,
+      isSingleSerialNumber: c === null ? undefined : c ? 1 : 0,
+      selectFlag: { ...this.state.selection },
+    })
+    this.takePicked(result)
+  }
+
+  takePicked(result: unknown): void {
+    const maps = pickedMaps(result)
+    if (!maps) return
+    const selection: Record<string, Json> = {}
+    const lines: GlobalProductListModel[] = []
+    for (const m of maps) {
+      const line = GlobalProductListModel.fromJson(m)
+      selection[String(line.productId ?? '')] = m
+      lines.push(line)
+    }
+    this.state.selection = selection
+    this.state.lines = lines
+  }
+
+  /** A count typed or stepped on a line; text that does not parse is 0. */
+  setCount(index: number, value: Decimal.Value): void {
+    const line = this.state.lines[index]
+    if (!line) return
+    let n: Decimal
+    try {
+      n = new Decimal(value)
+    } catch {
+      n = new Decimal(0)
+    }
+    line.qualifiedCountForNewSel = n.isFinite() ? n.toNumber() : 0
+  }
+
+  removeLine(index: number): void {
+    const [line] = this.state.lines.splice(index, 1)
+    if (line) delete this.state.selection[String(line.productId ?? '')]
+  }
+
+  /** The "jsonData" text: counts as decimals (2 is 2.0). */
+  jsonData(): string {
+    return stringifyKinds({
+      coding: '',
+      purchase_time: this.purchaseTime,
+      create_user_id: UserData.userId,
+      is_machine_code: this.state.machineCode,
+      missing_order_id: null,
+      products: this.state.lines.map((l) => ({ id: l.productId ?? '', count: dec(l.qualifiedCountForNewSel ?? 0) })),
+    })
+  }
+
+  check(): string | null {
+    if (this.state.lines.length === 0) return '请选择商品'
+    if (this.state.lines.some((l) => !((l.qualifiedCountForNewSel ?? 0) > 0))) return '新增商品数量不能为0'
+    return null
+  }
+
+  /** True once the service has taken the request; a second tap while one is under way sends nothing. */
+  async addPurchase(): Promise<boolean> {
+    if (this.state.sending) return false
+    const problem = this.check()
+    if (problem) {
+      QXUtils.showToast(problem)
+      return false
+    }
+    this.state.sending = true
+    try {
+      const ok = await request(() => this.deps.send(this.jsonData()), { showLoading: true })
+      if (ok) QXUtils.showToast('新增成功')
+      return ok
+    } finally {
+      this.state.sending = false
+    }
+  }
+}
