@@ -4,6 +4,7 @@ import { objList, readKeys, writeKeys, type Json, type Kind } from './financeJso
 import { FinanceListModel } from './FinanceListModel'
 import { SaleReturnBackSettlementModel } from '@/modules/DManagement/pages/sale_module/model/SaleReturnBackSettlementModel'
 import { SaleSettlementModel } from '@/modules/DManagement/pages/sale_module/model/SaleSettlementModel'
+import { ManageInvoiceDataModel } from '@/modules/DManagement/pages/invoice_module/model/ManageInvoiceDataModel'
 import { ExpenseListDataModel, FinanceLeaseSettlementModel, FinanceRepairListModel } from './relationRows'
 
 const PAGE_KEYS: Record<string, Kind> = { PageIndex: 'i', PageSize: 'i', TotalCount: 'i' }
@@ -26,6 +27,7 @@ export class Item1 {
   saleSettlementList: SaleSettlementModel[] | null = null
   saleReturnSettlementList: SaleReturnBackSettlementModel[] | null = null
   expenseList: ExpenseListDataModel[] | null = null
+  invoiceList: ManageInvoiceDataModel[] | null = null
 
   private static page(j: Json): Item1 {
     const p = new Item1()
@@ -61,6 +63,12 @@ export class Item1 {
   static fromSaleReturnSettlementJson(j: Json): Item1 {
     const p = Item1.page(j)
     p.saleReturnSettlementList = objList(j, 'List', SaleReturnBackSettlementModel.fromJson) ?? []
+    return p
+  }
+
+  static takeInvoiceListFromJson(j: Json, isTakeInvoice: boolean): Item1 {
+    const p = Item1.page(j)
+    p.invoiceList = objList(j, 'List', (r) => ManageInvoiceDataModel.fromJson(r, { isTakeInvoice }))
     return p
   }
 
@@ -133,6 +141,10 @@ export class FinanceListDataModel {
 
   static fromSaleReturnSettlementJson(j: Json): FinanceListDataModel {
     return FinanceListDataModel.read(j, Item1.fromSaleReturnSettlementJson)
+  }
+
+  static takeInvoiceListFromJson(j: Json, isTakeInvoice: boolean): FinanceListDataModel {
+    return FinanceListDataModel.read(j, (p) => Item1.takeInvoiceListFromJson(p, isTakeInvoice))
   }
 
   static fromExpenseJson(j: Json): FinanceListDataModel {
