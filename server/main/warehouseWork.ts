@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { LosslessNumber, stringify } from 'lossless-json'
 import { biz, errc, legacy } from '../envelopes'
 import { store } from '../store'
 import { stockUnits, unitById, unitsOf, type Unit } from '../warehouse/stock'
@@ -160,6 +161,24 @@ function missingOrders(): Record<string, any>[] {
 
 const MISSING_ALL = -2
 
+const decimal = (n: unknown) => {
+  const v = Number(n ?? 0)
+  return new LosslessNumber(Number.isInteger(v) ? v + '.0' : String(v))
+}
+
+/** A missing-parts order in the keys of the list rows, quantities and amounts as decimals. */
+function missingRowOf(m: Record<string, any>): Record<string, unknown> {
+  const lines: Record<string, any>[] = Array.isArray(m.products) ? m.products : []
+  return {
+    id: m.id, create_user_id: m.create_user_id ?? null, date: m.date, create_user: m.create_user, missingorder_code: m.missingorder_code,
+    purchase_order_coding: m.purchase_order_code || null, put_in_storage_quantity: decimal(0), put_in_storage_money: decimal(0), totalprice: decimal(0),
+    totalnumber: decimal(lines.reduce((a, l) => a + Number(l.count ?? 0), 0)), purchase_order_total_number: decimal(0), put_in_storage_counts: 0,
+    purchase_order_total_amount: decimal(0), purchase_order_payment_amount: decimal(0), put_in_storage_history_state: 0,
+    is_machine_code: Number(m.is_machine_code) === 1, status: m.status, multi_status: m.multi_status ?? 0, status_des: m.status_des ?? '',
+    purchase_order_id: m.purchase_order_id || null, put_in_storage_id: m.put_in_storage_id ?? null,
+  }
+}
+
 // ---- goods for new warehouse orders ----
 
 interface GoodsKeys {
@@ -237,15 +256,18 @@ export function register(app: FastifyInstance): void {
   serveMain(app, 'GET', '/api/storage/leasehistory/:id/', [], leaseHistory)
   serveMain(app, 'GET', '/api/storage/leasehistory/:id/:warehouseId', [], leaseHistory)
 
-  serveMain(app, 'POST', '/api/missingorder/list', ['PageIndex', 'Status'], ({ p, who }) => {
-    const status = Number(p.Status)
+  serveMain(app, 'POST', '/api/missingorder/list', ['PageIndex'], ({ p, who }) => {
+    // without a state every order is listed
+    const status = p.Status === undefined || p.Status === null ? MISSING_ALL : Number(p.Status)
+    if (!Number.isInteger(status)) refuse('状态参数错误')
     const list = missingOrders()
       .filter((m) => m.villages_id === who.villageId)
       .filter((m) => status === MISSING_ALL || m.status === status)
       .filter((m) => !given(p.StartDate) || m.date >= String(p.StartDate))
       .filter((m) => !given(p.EndDate) || m.date <= String(p.EndDate))
       .filter((m) => matches(p.Keyword, m.missingorder_code, m.Warehouse_name, ...m.products.map((x: any) => x.name)))
-    return errc.ok(pageOf(list, pageNumber(p.PageIndex, 'PageIndex'), 10), { total: list.length })
+    const rows = pageOf(list, pageNumber(p.PageIndex, 'PageIndex'), 10).map(missingRowOf)
+    return stringify({ err_code: 0, err_msg: '成功', data: rows, total: list.length }) ?? ''
   })
   serveMain(app, 'PUT', '/api/missingorder/add', ['warehouse_id', 'products'], ({ p, who }) => {
     const w = usableWarehouse(who, p.warehouse_id)
@@ -268,7 +290,10 @@ export function register(app: FastifyInstance): void {
     missingOrders().push(order)
     return errc.ok(order.id)
   })
-  serveMain(app, 'GET', '/api/missingorder/status', [], () => errc.ok(store.table('wh_missing_states')))
+  // the states as filter entries: a name and an integer value
+  serveMain(app, 'GET', '/api/missingorder/status', [], () =>
+    errc.ok(store.table('wh_missing_states').map((x) => ({ name: x.name, value: Number(x.value) }))),
+  )
   serveMain(app, 'GET', '/api/refurbishment/source', [], () => errc.ok(store.table('wh_refurbish_sources')))
   serveMain(app, 'GET', '/api/MissingProduct/GetDetailAsync', ['id'], ({ p, who }) => {
     const m = missingOrders().find((x) => x.id === String(p.id) && x.villages_id === who.villageId)

@@ -163,9 +163,10 @@ export const warehouseWorkApi = {
     (_unitId, search, serialNumber) => ({ keyword: search, serialNumber }),
   ),
 
-  getMissingList: main.post('/api/missingorder/list', (end: string, page: string, search: string, start: string, state: string) => ({
+  // no state chosen yet: no "Status"
+  getMissingList: main.post('/api/missingorder/list', (end: string, page: string, search: string, start: string, state: string | null) => ({
     PageIndex: toInt(page),
-    Status: toInt(state),
+    ...(state === null ? {} : { Status: toInt(state) }),
     ...nonEmpty({ EndDate: end, StartDate: start, Keyword: search }),
   })),
   addNewMissingOrder: main.put('/api/missingorder/add', asGiven),

@@ -9,6 +9,7 @@ import {
   GetDispatchTopTypeEvent, GetInboundListEvent, GetInboundListSuccess, GetInboundOrderTypeSuccess, GetOrderTypeSuccess, GetOutboundListEvent,
   GetOutboundListSuccess, GetReceiveRefundTypeEvent, StoreOrderInfoTopTypeEvent, type StorageListArgs,
   GetInventoryHistoryNewListEvent, GetInventoryHistoryNewListSuccess, GetInventoryListEvent, GetInventoryListSuccess,
+  GetMissingListEvent, GetMissingListSuccess, GetMissingTypeEvent, GetOrderStateSuccess,
 } from './orderHandlers'
 import { store } from '../../../../../../server/store'
 
@@ -99,5 +100,20 @@ describe('stocktakes', () => {
     expect(both.slice(0, 20)).toEqual(one)
     expect(both.length).toBeGreaterThan(20)
     expect(one).toHaveLength(20)
+  })
+})
+
+describe('missing-parts orders', () => {
+  test('before a state is chosen the list is asked without "Status" and lists the rows', async () => {
+    const [s] = await states(new GetMissingListEvent({ pageIndex: '1', startTime: '', endTime: '', name: '', status: null, refIndex: -1, isLoadMore: false }))
+    expect((s as GetMissingListSuccess).listBean.list.length).toBeGreaterThan(0)
+    expect(servers.main().log.at(-1)!.body).toEqual({ PageIndex: 1 })
+  })
+
+  test('the states come as entries with integer values', async () => {
+    const got = await states(new GetMissingTypeEvent())
+    const entries = (got[1] as GetOrderStateSuccess).bean.data!
+    expect(entries.find((d) => d.name === '待采购')?.idText).toBe('4')
+    expect(entries[0].idText).toBe('-2')
   })
 })

@@ -16,6 +16,8 @@ import {
 } from '../entity/storeOrderRecords'
 import { Data, DispatchTypeBean } from '../entity/DispatchTypeBean'
 import { InventoryHistoryItem, InventoryListBean } from '../entity/inventoryRecords'
+import { MissingListBean } from '../entity/missingRecords'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { REQUEST_FAILED, RequestFail, RequestLoading, StorehouseEvent, StorehouseState } from './storehouseBase'
 
 // ---- events ----
@@ -81,6 +83,15 @@ export class GetInventoryHistoryNewListEvent extends StorehouseEvent {
     super()
   }
 }
+export class GetMissingListEvent extends StorehouseEvent {
+  constructor(
+    /** `status`: the chosen state's value as text, or null before one is chosen */
+    readonly a: { pageIndex: string; endTime: string; startTime: string; name: string; status: string | null; refIndex: number; isLoadMore: boolean; requestId?: number },
+  ) {
+    super()
+  }
+}
+export class GetMissingTypeEvent extends StorehouseEvent {}
 export class StoreOrderInfoTopTypeEvent extends StorehouseEvent {}
 export class GetInboundState extends StorehouseEvent {}
 export class GetOutboundTypeIdEvent extends StorehouseEvent {}
@@ -101,6 +112,7 @@ export class GetOutboundListSuccess extends ListSuccess<OutboundList> {}
 export class GetDispatchListSuccess extends ListSuccess<DispatchList> {}
 export class GetReceiveRefundListSuccess extends ListSuccess<DispatchList> {}
 export class GetInventoryListSuccess extends ListSuccess<InventoryListBean> {}
+export class GetMissingListSuccess extends ListSuccess<MissingListBean> {}
 export class GetInventoryHistoryNewListSuccess extends StorehouseState {
   constructor(readonly list: InventoryHistoryItem[], readonly requestId?: number) {
     super()
@@ -117,7 +129,7 @@ export class GetOutboundOrderTypeSuccess extends OneBean {}
 export class GetOrderTypeSuccess extends OneBean {}
 export class GetOrderStateSuccess extends OneBean {}
 
-export type OrderListSuccess = GetInboundListSuccess | GetOutboundListSuccess | GetDispatchListSuccess | GetReceiveRefundListSuccess | GetInventoryListSuccess
+export type OrderListSuccess = GetInboundListSuccess | GetOutboundListSuccess | GetDispatchListSuccess | GetReceiveRefundListSuccess | GetInventoryListSuccess | GetMissingListSuccess
 
 // ---- filter entries ----
 
@@ -223,6 +235,21 @@ export function registerOrderHandlers(on: On): void {
       })
       // a later page goes after the rows the page shows; the page's own list is not changed
       emit(new GetInventoryHistoryNewListSuccess(e.page === 1 ? rows : [...e.rows, ...rows], e.requestId))
+    })
+  })
+
+  on(GetMissingListEvent, async ({ a }, emit) =>
+    guarded(emit, a.requestId, async () => {
+      const j = replyObject(await new QXHttpUtils().getMissingList(a.endTime, a.pageIndex, a.name, a.startTime, a.status))
+      if (j.err_code !== 0) return emit(new RequestFail(typeof j.message === 'string' ? j.message : typeof j.err_msg === 'string' ? j.err_msg : '', a.requestId))
+      emit(new GetMissingListSuccess(MissingListBean.fromJson(j), a.isLoadMore, a.refIndex, a.requestId))
+    }))
+  on(GetMissingTypeEvent, async (_e, emit) => {
+    emit(new RequestLoading())
+    await guarded(emit, undefined, async () => {
+      const j = replyObject(await new QXHttpUtils().getMissingType())
+      if (j.err_code !== 0) return emit(new RequestFail(typeof j.message === 'string' ? j.message : ''))
+      emit(new GetOrderStateSuccess(DispatchTypeBean.fromJson(j)))
     })
   })
 

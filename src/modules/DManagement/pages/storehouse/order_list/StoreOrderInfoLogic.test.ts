@@ -57,6 +57,7 @@ function makeDeps() {
     alert: { cancelInStoreOrder: vi.fn(async () => undefined), cancelDispatchOrder: vi.fn(), cancelReceiveRefundOrder: vi.fn(), cancelInvetoryOrder: vi.fn() } as unknown as WarehouseAlertMixin,
     expenseOrderId: vi.fn(async () => null),
     chooseSheet: vi.fn(async () => 0),
+    close: vi.fn(),
   }
 }
 
@@ -251,5 +252,25 @@ describe('stocktakes', () => {
     expect(deps.lookup).toHaveBeenCalledWith('4', 21)
     await logic.btnOnTap(0, Inventory.fromJson({ id: 4, orderState: 11, createdId: '10001' }), '取消盘点')
     expect(deps.alert.cancelInvetoryOrder).toHaveBeenCalledWith(4)
+  })
+})
+
+describe('missing-parts orders', () => {
+  test('in choosing mode "待采购" is chosen, rows skip the checks, and a row tap closes with the order', async () => {
+    const { Missing } = await import('../entity/missingRecords')
+    const { GetMissingTypeEvent, GetOrderStateSuccess } = await import('../bloc/orderHandlers')
+    const { Data } = await import('../entity/DispatchTypeBean')
+    const bloc = new ScriptedBloc()
+    ;(bloc as unknown as { on: (t: unknown, h: unknown) => void }).on(GetMissingTypeEvent, (_e: unknown, emit: (s: StorehouseState) => void) =>
+      emit(new GetOrderStateSuccess(new DispatchTypeBean([new Data('全部', null, [], -2), new Data('待采购', null, [], 4)]))))
+    const logic = new StoreOrderInfoLogic({ inWhere: InWhere.Missing, isChoose: true }, bloc as unknown as StorehouseBloc, deps)
+    await vi.waitFor(() => expect(logic.state.stateNameNotify).toBe('待采购'))
+    expect(logic.state.typeId).toBe('4')
+    const m = Missing.fromJson({ id: 'M1', missingorder_code: 'QJ1' })
+    await logic.btnOnTap(0, m, '选择缺件单')
+    expect(deps.close).toHaveBeenCalledWith(m.toJson())
+    expect(deps.lookup).not.toHaveBeenCalled()
+    await logic.btnOnTap(0, m, '详情')
+    expect(deps.opened).toEqual([['MissingOrderDetailPage', { id: 'M1' }]])
   })
 })

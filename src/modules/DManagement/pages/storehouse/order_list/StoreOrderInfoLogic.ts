@@ -22,21 +22,23 @@ import {
   GetDispatchListSuccess, GetDispatchOrderEvent, GetDispatchTopTypeEvent, GetInboundListEvent, GetInboundListSuccess, GetInboundOrderTypeSuccess,
   GetInboundState, GetOrderStateSuccess, GetOrderTypeSuccess, GetOutboundListEvent, GetOutboundListSuccess, GetOutboundOrderTypeSuccess,
   GetOutboundState, GetOutboundTypeIdEvent, GetReceiveRefundListEvent, GetReceiveRefundListSuccess, GetReceiveRefundTypeEvent,
-  StoreOrderInfoTopTypeEvent, GetInventoryTypeEvent, GetInventoryListEvent, GetInventoryListSuccess, type OrderListSuccess,
+  StoreOrderInfoTopTypeEvent, GetInventoryTypeEvent, GetInventoryListEvent, GetInventoryListSuccess, GetMissingListEvent, GetMissingListSuccess,
+  GetMissingTypeEvent, type OrderListSuccess,
 } from '../bloc/orderHandlers'
 import type { Inventory } from '../entity/inventoryRecords'
+import type { Missing } from '../entity/missingRecords'
 import type { Data } from '../entity/DispatchTypeBean'
 import type { Dispatch, StoreOrderRecord as OrderRecord } from '../entity/storeOrderRecords'
 
 /** A row of the list: an order record, or a stocktake. */
-export type StoreOrderRecord = OrderRecord | Inventory
+export type StoreOrderRecord = OrderRecord | Inventory | Missing
 import { WarehouseAlertMixin } from './WarehouseAlertMixin'
 
 export const DEFAULT_SEARCH_HINT = '搜索编号、商品名称、关联单号'
 export const PAGE_SIZE = 20
 
 /** The kinds this page lists. */
-export const LISTED_KINDS = [InWhere.Inbound, InWhere.Outbound, InWhere.Dispatch, InWhere.ReceiveRefund, InWhere.Inventory] as const
+export const LISTED_KINDS = [InWhere.Inbound, InWhere.Outbound, InWhere.Dispatch, InWhere.ReceiveRefund, InWhere.Inventory, InWhere.Missing] as const
 
 interface KindSetup {
   title: string
@@ -52,6 +54,7 @@ const SETUP: Partial<Record<InWhere, KindSetup>> = {
   [InWhere.Outbound]: { title: '出库管理', searchHint: DEFAULT_SEARCH_HINT, typeLabel: '全部类型', newOrderTypeName: '一般出库', typeIdList: [201, 207, 209], events: [() => new GetOutboundTypeIdEvent(), () => new GetOutboundState()] },
   [InWhere.ReceiveRefund]: { title: '领退管理', searchHint: '搜索领退单号、物料编码、商品名称', typeLabel: '全部状态', newOrderTypeName: '', typeIdList: [], events: [() => new GetReceiveRefundTypeEvent()] },
   [InWhere.Inventory]: { title: '盘点管理', searchHint: '搜索编号、商品名称等', typeLabel: '全部状态', newOrderTypeName: '', typeIdList: [0, 1, 2, 3, 11, 20, 21, 22, 31, 32, 33], events: [() => new GetInventoryTypeEvent()] },
+  [InWhere.Missing]: { title: '缺件管理', searchHint: DEFAULT_SEARCH_HINT, typeLabel: '全部类型', newOrderTypeName: '', typeIdList: [], events: [() => new GetMissingTypeEvent()] },
   [InWhere.Dispatch]: { title: '调拨管理', searchHint: '搜索调拨单号、物料编码、商品名称', typeLabel: '全部状态', newOrderTypeName: '', typeIdList: [], events: [() => new GetDispatchTopTypeEvent()] },
 }
 
@@ -85,8 +88,8 @@ export function dispatchFilter(typeId: string | null, label: string): DispatchFi
 }
 
 /** "一共" count of a list: at most two decimals, no trailing zeros, "件" after it. */
-export function totalTextOf(total: unknown): string {
-  return new Decimal(num(total)).toDecimalPlaces(2).toString() + '件'
+export function totalTextOf(total: unknown, suffix = '件'): string {
+  return new Decimal(num(total)).toDecimalPlaces(2).toString() + suffix
 }
 
 export interface StoreOrderInfoArgs {
@@ -106,6 +109,8 @@ export interface StoreOrderInfoDeps {
   /** true when the work-order detail should open (nothing was carried out) */
   shouldJumpWorkOrderDetail(orderId: string, done: () => void, workOrderId: string, kind: WorkOrderWhere): Promise<boolean>
   alert: WarehouseAlertMixin
+  /** closes the page with its result */
+  close(result: unknown): void
   expenseOrderId(orderId: string): Promise<string | null>
   chooseSheet(names: string[]): Promise<number | undefined>
 }
@@ -172,7 +177,7 @@ export class StoreOrderInfoLogic {
   }
 
   get showStateChip(): boolean {
-    return this.where === InWhere.Inbound || this.where === InWhere.Outbound
+    return this.where === InWhere.Inbound || this.where === InWhere.Outbound || this.where === InWhere.Missing
   }
 
   // ---- loading ----
@@ -208,6 +213,9 @@ export class StoreOrderInfoLogic {
         const a = { ...common, ...dispatchFilter(s.typeId, s.typeNameNotify) }
         return this.where === InWhere.Dispatch ? new GetDispatchOrderEvent(a) : new GetReceiveRefundListEvent(a)
       }
+      case InWhere.Missing:
+        // no state chosen yet: the list is asked without one
+        return new GetMissingListEvent({ pageIndex: common.pageIndex, endTime: s.endTime, startTime: s.startTime, name, status: s.typeId === null || s.typeId === 'null' ? null : s.typeId, refIndex, isLoadMore: common.isLoadMore, requestId })
       case InWhere.Inventory:
         return new GetInventoryListEvent({ pageIndex: common.pageIndex, endTime: s.endTime, startTime: s.startTime, name, stocktakeStateList: [...s.typeIdList], refIndex, isLoadMore: common.isLoadMore, requestId })
       default:
@@ -244,6 +252,7 @@ export class StoreOrderInfoLogic {
     const bean = (answer as OrderListSuccess).listBean
     // the stocktake list has no count
     if (requestId === this.seq && 'totalCount' in bean) this.state.totalText = totalTextOf(bean.totalCount)
+    if (requestId === this.seq && 'total' in bean) this.state.totalText = totalTextOf(bean.total, '')
     return bean.list as StoreOrderRecord[]
   }
 
@@ -279,6 +288,11 @@ export class StoreOrderInfoLogic {
     } else if (st instanceof GetOrderStateSuccess) {
       s.stateList = st.bean.data ?? []
       s.stateSheetList = [...s.stateList]
+      const waiting = this.isChoose && this.where === InWhere.Missing ? s.stateList.find((d) => d.name === '待采购') : undefined
+      if (waiting) {
+        s.typeId = waiting.idText
+        s.stateNameNotify = waiting.name ?? ''
+      }
     }
   }
 
@@ -294,6 +308,8 @@ export class StoreOrderInfoLogic {
     if (this.where === InWhere.Inbound || this.where === InWhere.Outbound || this.where === InWhere.Inventory) {
       if (isState && s.stateList[index]) s.stateId = s.stateList[index].idText
       if (isType && s.typeList[index]) s.typeIdList = [...s.typeList[index].ids]
+    } else if (this.where === InWhere.Missing) {
+      if (s.stateList[index]) s.typeId = s.stateList[index].idText
     } else {
       if (isState && s.stateList[index]) s.stateId = s.stateList[index].idText
       if (isType && s.typeList[index]) s.typeId = s.typeList[index].idText
@@ -302,6 +318,7 @@ export class StoreOrderInfoLogic {
   }
 
   async chooseType(): Promise<void> {
+    if (this.where === InWhere.Missing) return
     const i = await this.deps.chooseSheet(this.state.typeNames)
     if (i === undefined || !this.state.typeList[i]) return
     this.state.typeNameNotify = this.state.typeNames[i]
@@ -392,6 +409,13 @@ export class StoreOrderInfoLogic {
   }
 
   private async act(index: number, item: StoreOrderRecord, title: string): Promise<void> {
+    if (this.where === InWhere.Missing) {
+      // missing-parts orders skip the rights checks
+      const m = item as Missing
+      if (title === '选择缺件单' && this.isChoose) return this.deps.close(m.toJson())
+      if (title === '详情') await this.deps.open('MissingOrderDetailPage', { id: m.id ?? '' })
+      return
+    }
     const { orderId, typeId } = this.idsOf(item)
     const createdId = item.createdId ?? ''
     const refresh = () => void this.reloadRow(index)
@@ -405,7 +429,7 @@ export class StoreOrderInfoLogic {
     }
     if (!(await this.isAuthority(orderId, typeId, item, false))) return
     if (!(await this.deps.authority.getAllowJumpFunc(orderId, { isDetail: false, createUserId: createdId, workOrderType: typeId }))) return
-    const id = item.id ?? 0
+    const id = typeof item.id === 'number' ? item.id : 0
     switch (title) {
       case '入库':
       case '继续入库':
@@ -536,13 +560,16 @@ export function workOrderKindOf(typeId: number): WorkOrderWhere | undefined {
 }
 
 function isListSuccess(st: StorehouseState): st is OrderListSuccess {
-  return st instanceof GetInboundListSuccess || st instanceof GetOutboundListSuccess || st instanceof GetDispatchListSuccess || st instanceof GetReceiveRefundListSuccess || st instanceof GetInventoryListSuccess
+  return st instanceof GetMissingListSuccess || st instanceof GetInboundListSuccess || st instanceof GetOutboundListSuccess || st instanceof GetDispatchListSuccess || st instanceof GetReceiveRefundListSuccess || st instanceof GetInventoryListSuccess
 }
 
 /** The production wiring of the page's dependencies. */
-export function storeOrderInfoDeps(open: StoreOrderInfoDeps['open'], chooseSheet: StoreOrderInfoDeps['chooseSheet'], expenseOrderId: StoreOrderInfoDeps['expenseOrderId']): StoreOrderInfoDeps {
+export function storeOrderInfoDeps(
+  open: StoreOrderInfoDeps['open'], chooseSheet: StoreOrderInfoDeps['chooseSheet'], expenseOrderId: StoreOrderInfoDeps['expenseOrderId'], close: StoreOrderInfoDeps['close'],
+): StoreOrderInfoDeps {
   return {
     open,
+    close,
     chooseSheet,
     expenseOrderId,
     lookup: (orderId, typeId) => OrderWorkInfoModelUtil.lookupInfoFromBusID(orderId, typeId),
