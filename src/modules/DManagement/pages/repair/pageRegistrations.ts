@@ -2,6 +2,7 @@
 import { registerPage } from '@/main/pageRegistry'
 import {
   ConsumablesPage,
+  QXAddExchangeGoodsPages,
   QXInternalMaintenancePages,
   QXMachinePage,
   QXMaintenanceDetailPages,
@@ -23,3 +24,4 @@ registerPage(QXMaintenanceProcessingPages)
 registerPage(QXMaintenanceHomePage)
 registerPage(QXMaintenanceDetailPages)
 registerPage(QXMaintenanceInfoPage)
+registerPage(QXAddExchangeGoodsPages)

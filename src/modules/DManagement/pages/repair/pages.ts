@@ -39,3 +39,15 @@ export const QXMaintenanceDetailPages = definePage('QXMaintenanceDetailPages', (
 export const QXMaintenanceInfoPage = definePage('QXMaintenanceInfoPage', () => import('./DRepairMaintenance/QXMaintenanceInfoPage.vue'), {
   params: { id: 'string', auditId: param<string | null | undefined>('any?') },
 })
+
+/** "新增" / "退回" of spare parts for a repair order, between the staff store and the customer's spare store. */
+export const QXAddExchangeGoodsPages = definePage('QXAddExchangeGoodsPages', () => import('./BMaintenanceManagement/goods_old/page/QXAddExchangeGoodsPages.vue'), {
+  params: {
+    isAdd: 'boolean',
+    canEdit: 'boolean',
+    goodsData: param<Record<string, unknown> | null | undefined>('any?'),
+    customerId: param<string | null | undefined>('any?'),
+    serialNumber: param<string | null | undefined>('any?'),
+    orderId: param<string | null | undefined>('any?'),
+  },
+})
