@@ -169,3 +169,18 @@ describe('出库管理', () => {
     await expect.poll(() => rowOf(page, 'CK20250520001').locator('[data-test="order-btn-待寄送"]').count()).toBe(0)
   })
 })
+
+describe('调拨管理', () => {
+  test('the transfers with their buttons; "待入库" sends no state but the search flag', async () => {
+    const page = await fromWorkbench('调拨管理')
+    const row = rowOf(page, 'DB20250605001')
+    await row.waitFor({ timeout: 8000 })
+    expect(await row.locator('button').allInnerTexts()).toEqual(['详情', '取消调拨', '待出库'])
+    expect(await row.innerText()).toContain('调出仓库:总仓库')
+    await shown(page, '[data-test="type-sort"]').filter({ hasText: '全部状态' }).click()
+    await shown(page, '[data-test="sheet-row"]').filter({ hasText: /^待入库$/ }).click()
+    const last = async () => (await requestLog('warehouse')).filter((r) => r.path === '/api/Transfer/GetOrderList').at(-1)?.body
+    await expect.poll(async () => (await last())?.searchState).toBe(1)
+    expect(await last()).toMatchObject({ state: null, inState: null, outState: null, orderTypeList: [32] })
+  })
+})

@@ -130,6 +130,22 @@ function userStore(w: Rec): Rec {
   }
 }
 
+/** A transfer, picking or return order in the keys of the list rows. */
+function transferRowOf(t: Rec): Rec {
+  const lines: Rec[] = Array.isArray(t.orderProductList) ? t.orderProductList : []
+  const expense = t.ExpenseState === undefined || t.ExpenseState === null ? 0 : Number(t.ExpenseState)
+  return {
+    id: t.id, createdTime: t.createTime, createdName: t.createUserName ?? '', createdId: t.createUserId ?? '', orderCode: t.orderCode,
+    orderType: t.orderType, inOrderState: t.inState, outOrderState: t.state === -1 ? -1 : t.outState, inWarehouseId: t.inWarehouseId ?? null,
+    inWarehouseName: t.inWarehouseName ?? null, outWarehouseId: t.outWarehouseId ?? null, outWarehouseName: t.outWarehouseName ?? null,
+    productCount: String(lines.reduce((a, l) => a + Number(l.count ?? 0), 0)),
+    productAmount: (Math.round(lines.reduce((a, l) => a + Number(l.count ?? 0) * Number(l.productPrice ?? 0), 0) * 100) / 100).toFixed(2),
+    isCancel: t.state === -1 ? 1 : 0, inOperatorId: t.inOperatorId ?? null, inOperatorName: t.inOperatorName ?? null,
+    outOperatorId: t.outOperatorId ?? null, outOperatorName: t.outOperatorName ?? null, expenseState: expense,
+    expenseStateName: ['', '待报销', '报销待审核', '已报销'][expense] ?? '', isSingleSerialNumber: t.isSingleSerialNumber ?? 0,
+  }
+}
+
 export function register(app: FastifyInstance): void {
   // transfers, picking and return
   serve(app, 'POST', '/api/Transfer/CreateOrder', 'wh', ['isSingleSerialNumber', 'orderProductList'], ({ p, who }) => {
@@ -162,10 +178,11 @@ export function register(app: FastifyInstance): void {
       .filter((t) => !given(p.inState) || t.inState === Number(p.inState))
       .filter((t) => !given(p.outState) || t.outState === Number(p.outState))
       .filter((t) => !given(p.ExpenseState) || t.ExpenseState === Number(p.ExpenseState))
-      .filter((t) => !given(p.IsScan) || t.IsScan === String(p.IsScan))
       .filter((t) => betweenDates(t.createTime, p.startTime, p.endTime))
       .filter((t) => matches(p.name, t.orderCode, t.outWarehouseName, t.inWarehouseName, ...t.orderProductList.map((l: Rec) => l.productName)))
-    return wh.ok({ list: pageOf(list, pageNumber(p.pageIndex), pageNumber(p.pageSize, 'pageSize')), total: list.length })
+    // "searchState": orders waiting to come in, whatever their outbound state
+    const shown = p.searchState === 1 || p.searchState === true ? list.filter((t) => t.outState > 3 && [0, 3].includes(t.inState)) : list
+    return wh.ok({ list: pageOf(shown, pageNumber(p.pageIndex), pageNumber(p.pageSize, 'pageSize')).map(transferRowOf), totalCount: shown.length })
   })
   serve(app, 'GET', '/api/Transfer/GetOrderDetail', 'wh', ['orderId'], ({ p, who }) => wh.ok(transferOf(who, p.orderId)))
   serve(app, 'POST', '/api/Transfer/DeleteProduct', 'wh', ['orderId', 'productId', 'OrderType'], ({ p, who }) => {
