@@ -3,7 +3,8 @@ import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { SaleReturnBackSettlementModel } from '@/modules/DManagement/pages/sale_module/model/SaleReturnBackSettlementModel'
 import { SaleSettlementModel } from '@/modules/DManagement/pages/sale_module/model/SaleSettlementModel'
 import { FinanceListDataModel } from '../model/FinanceListDataModel'
-import { ExpenseListDataModel, FinanceLeaseSettlementModel } from '../model/relationRows'
+import { FinanceListModel } from '../model/FinanceListModel'
+import { ExpenseListDataModel, FinanceLeaseSettlementModel, FinanceRepairListModel } from '../model/relationRows'
 import { ConvertType } from './ConvertType'
 
 const json = (t: string) => parseKinds(t) as Record<string, unknown>
@@ -47,5 +48,32 @@ describe('converters to linked documents', () => {
     expect(FinanceListDataModel.fromSaleSettlementJson({ Item1: {} }).Item1?.saleSettlementList).toEqual([])
     expect(FinanceListDataModel.fromLeaseSettlementJson({ Item1: {} }).Item1?.leaseSettlementList).toBeNull()
     expect(() => FinanceListDataModel.fromRepairJson(json('{"Item1":{"List":[{"AmountAfterPrice":3}]}}'))).toThrow()
+  })
+})
+
+describe('converters to invoice links', () => {
+  test('a receipt of 100.00 counts as wholly open with the counterpart terms copied in', () => {
+    const r = FinanceListModel.fromJson(json('{"Id":"8101","OrderCode":"SK1","ActualAmount":100.00,"IncomeTypeId":"I1"}'))
+    Object.assign(r, { taxRate: '6', isTax: 1, taxType: 2, payType: 1 })
+    r.isSelected = true
+    expect(ConvertType.convertFromReceivePayment([r])[0]).toMatchObject({ isSelected: true, TotalAmount: 100, PaidAmount: 0, UnpaidAmount: 100, InvoicingAmount: 100, BusinessRate: '6', BusinessInvoiceType: 2, IncomeTypeId: 'I1' })
+    expect(ConvertType.convertFromPayment([r])[0].IncomeTypeId).toBeNull()
+  })
+
+  test('a sale settlement invoices its whole total with its own tax terms; without terms they stay absent', () => {
+    const s = SaleSettlementModel.fromJson(json('{"Id":"S1","OrderCode":"JS1","SettlementOrderActualAmount":300.0,"OutstandingPayments":100.0,"TaxInfo":{"IsTaxIncluded":1,"TaxType":1,"TaxRate":"13","PaymentMethod":1}}'))
+    expect(ConvertType.convertFromSaleWithTakeInvoice([s])[0]).toMatchObject({ BusinessOrderCode: 'JS1', InvoicingAmount: 300, UnpaidAmount: 100, BusinessIsIncludeTax: 1, BusinessInvoiceType: 1, BusinessPaymentType: 1 })
+    expect(String(ConvertType.convertFromSaleWithTakeInvoice([s])[0].BusinessRate)).toBe('13')
+    const bare = ConvertType.convertFromSaleWithTakeInvoice([SaleSettlementModel.fromJson({ Id: 'S2' })])[0]
+    expect([bare.BusinessRate, bare.BusinessInvoiceType, bare.Attachment]).toEqual([null, null, []])
+  })
+
+  test('a lease row keeps its own rate; a repair row carries all four counterpart terms', () => {
+    const l = FinanceLeaseSettlementModel.fromJson(json('{"id":"L1","reality_money":1580.0,"tax_rate":"13"}'))
+    Object.assign(l, { isTax: 1, taxType: 1, payType: 2 })
+    expect(ConvertType.convertFromLeaseSettlementWithTakeInvoice([l])[0]).toMatchObject({ BusinessRate: '13', BusinessIsIncludeTax: 1, BusinessPaymentType: 2, InvoicingAmount: 1580 })
+    const rp = FinanceRepairListModel.fromJson(json('{"Id":"W1","WorkOrderId":"12","AmountAfterPrice":30.0,"PaymentReceived":10.0}'))
+    Object.assign(rp, { taxRate: '6', isTax: 0, taxType: 2, payType: 1 })
+    expect(ConvertType.convertFromRepairWithTakeInvoice([rp])[0]).toMatchObject({ WorkOrderId: 12, BusinessRate: '6', InvoicingAmount: 30, PaidAmount: 10 })
   })
 })

@@ -7,6 +7,8 @@ import type { SaleSettlementModel } from '@/modules/DManagement/pages/sale_modul
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import type { ExpenseListDataModel, FinanceLeaseSettlementModel, FinanceRepairListModel } from '../model/relationRows'
 import { WaitDealFinanceModel } from '../model/WaitDealFinanceModel'
+import type { FinanceListModel } from '../model/FinanceListModel'
+import { WaitInvoiceRelationOrderModel } from '@/modules/DManagement/pages/invoice_module/model/WaitInvoiceRelationOrderModel'
 
 type Source = object
 const v = (row: Source, key: string): unknown => (row as Record<string, unknown>)[key] ?? null
@@ -125,4 +127,111 @@ export class ConvertType {
       ),
     )
   }
+
+  // invoice side: a receipt or payment counts as wholly open; a settlement's amount to invoice is its whole total
+
+  static convertFromReceivePayment(list: readonly FinanceListModel[]): WaitInvoiceRelationOrderModel[] {
+    return list.map((r) => {
+      const m = invoiceRow(r, { BusinessOrderId: 'Id', BusinessOrderCode: 'OrderCode', BusinessOrderTime: 'CreateTime', BusinessOrderUserId: 'CreateUserId', BusinessOrderUserName: 'CreateUserName', CustomerId: 'CustomerId', CustomerName: 'CustomerName', IncomeTypeId: 'IncomeTypeId', IncomeTypeName: 'IncomeTypeName' })
+      openOrder(m, r)
+      ownTerms(m, r, 'taxRate')
+      return m
+    })
+  }
+
+  static convertFromPayment(list: readonly FinanceListModel[]): WaitInvoiceRelationOrderModel[] {
+    return list.map((r) => {
+      const m = invoiceRow(r, { BusinessOrderId: 'Id', BusinessOrderCode: 'OrderCode', BusinessOrderTime: 'CreateTime', BusinessOrderUserId: 'CreateUserId', BusinessOrderUserName: 'CreateUserName', CustomerId: 'CustomerId', CustomerName: 'CustomerName', ExpenditureTypeId: 'ExpenditureTypeId', ExpenditureTypeName: 'ExpenditureTypeName' })
+      openOrder(m, r)
+      ownTerms(m, r, 'taxRate')
+      return m
+    })
+  }
+
+  static convertFromRepairWithTakeInvoice(list: readonly FinanceRepairListModel[]): WaitInvoiceRelationOrderModel[] {
+    return list.map((r) => {
+      const m = invoiceRow(r, { BusinessOrderId: 'Id', BusinessOrderCode: 'RepairOrderCode', BusinessOrderTime: 'CreateTime', BusinessOrderUserId: 'CreateUserId', BusinessOrderUserName: 'CreateUser', CustomerId: 'CustomerId', CustomerName: 'CustomerName', RepairOrderId: 'RepairId' })
+      amounts(m, r, 'AmountAfterPrice', 'PaymentReceived', 'OutstandingPayments')
+      m.WorkOrderId = StringRegUtils.safaGetInt(v(r, 'WorkOrderId'))
+      ownTerms(m, r, 'taxRate')
+      return m
+    })
+  }
+
+  static convertFromSaleWithTakeInvoice(list: readonly SaleSettlementModel[]): WaitInvoiceRelationOrderModel[] {
+    return list.map((s) => {
+      const r = keyed(s)
+      const m = invoiceRow(r, { BusinessOrderId: 'Id', BusinessOrderCode: 'OrderCode', BusinessOrderTime: 'CreateTime', BusinessOrderUserId: 'CreateUserId', BusinessOrderUserName: 'CreateUserName', CustomerId: 'CustomerId', CustomerName: 'CustomerName', SaleOrderId: 'SaleOrderId', SaleOrderCode: 'SaleOrderCode' })
+      m.isSelected = s.isSelected === true
+      amounts(m, r, 'SettlementOrderActualAmount', 'PaymentHasBeenReceived', 'OutstandingPayments')
+      saleTerms(m, r)
+      m.Attachment = attachments(r)
+      return m
+    })
+  }
+
+  static convertFromSaleBackWithTakeInvoice(list: readonly SaleReturnBackSettlementModel[]): WaitInvoiceRelationOrderModel[] {
+    return list.map((s) => {
+      const r = keyed(s)
+      const m = invoiceRow(r, { BusinessOrderId: 'Id', BusinessOrderCode: 'OrderCode', BusinessOrderTime: 'CreateTime', BusinessOrderUserId: 'CreateUserId', BusinessOrderUserName: 'CreateUserName', CustomerId: 'CustomerId', CustomerName: 'CustomerName', SaleOrderId: 'SaleOrderId', SaleOrderCode: 'SaleOrderCode', ReturnOrderId: 'ReturnOrderId', ReturnOrderCode: 'ReturnOrderCode' })
+      m.isSelected = s.isSelected === true
+      amounts(m, r, 'SettlementOrderActualAmount', 'PaidAmount', 'UnpaidAmount')
+      saleTerms(m, r)
+      m.Attachment = attachments(r)
+      return m
+    })
+  }
+
+  static convertFromLeaseSettlementWithTakeInvoice(list: readonly FinanceLeaseSettlementModel[]): WaitInvoiceRelationOrderModel[] {
+    return list.map((r) => {
+      const m = invoiceRow(r, { BusinessOrderId: 'id', BusinessOrderCode: 'financial_lease_settlement_code', BusinessOrderTime: 'create_time', BusinessOrderUserId: 'create_user_id', BusinessOrderUserName: 'create_user_Name', CustomerId: 'customer_id', CustomerName: 'customer_name', LeaseOrderId: 'LeaseOrderId' })
+      amounts(m, r, 'reality_money', 'payment_has_been_received', 'outstanding_payments')
+      m.WorkOrderId = (v(r, 'WorkOrderId') as number | null) ?? null
+      // the settlement's own rate with the counterpart's other terms
+      ownTerms(m, r, 'tax_rate')
+      return m
+    })
+  }
+}
+
+type InvoiceTexts = Partial<Record<keyof WaitInvoiceRelationOrderModel, string>>
+
+function invoiceRow(row: Source, texts: InvoiceTexts): WaitInvoiceRelationOrderModel {
+  const m = new WaitInvoiceRelationOrderModel()
+  const t = m as unknown as Record<string, unknown>
+  for (const [field, key] of Object.entries(texts)) t[field] = text(row, key as string)
+  m.isSelected = v(row, 'isSelected') === true
+  return m
+}
+
+function openOrder(m: WaitInvoiceRelationOrderModel, r: Source): void {
+  const actual = moneyOf(r, 'ActualAmount')
+  m.TotalAmount = actual
+  m.PaidAmount = 0
+  m.UnpaidAmount = actual
+  m.InvoicingAmount = actual
+}
+
+function amounts(m: WaitInvoiceRelationOrderModel, r: Source, total: string, paid: string, unpaid: string): void {
+  m.TotalAmount = moneyOf(r, total)
+  m.PaidAmount = moneyOf(r, paid)
+  m.UnpaidAmount = moneyOf(r, unpaid)
+  m.InvoicingAmount = m.TotalAmount
+}
+
+function ownTerms(m: WaitInvoiceRelationOrderModel, r: Source, rateKey: string): void {
+  m.BusinessIsIncludeTax = v(r, 'isTax')
+  m.BusinessInvoiceType = v(r, 'taxType')
+  m.BusinessRate = v(r, rateKey)
+  m.BusinessPaymentType = v(r, 'payType')
+}
+
+function saleTerms(m: WaitInvoiceRelationOrderModel, r: Source): void {
+  const info = v(r, 'TaxInfo')
+  if (!info || typeof info !== 'object') return
+  const i = info as Record<string, unknown>
+  m.BusinessIsIncludeTax = i.IsTaxIncluded ?? null
+  m.BusinessInvoiceType = i.TaxType ?? null
+  m.BusinessRate = i.Taxrate !== undefined ? i.Taxrate : (i.TaxRate ?? null)
+  m.BusinessPaymentType = i.PaymentMethod ?? null
 }
