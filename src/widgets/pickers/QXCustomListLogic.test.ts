@@ -8,6 +8,8 @@ import { CustomerDefendItem } from './customerSupplierModels'
 import type { PickerFeedback } from './pickerSupport'
 
 const LIST = '/api/CustomerV2/GetList'
+/** Non-lease customers of the demo company in the stand-in's seeds: one awaiting approval, one approved. */
+const SEEDED = 2
 const main = useMainStandIn()
 
 function picker(options: QXCustomListOptions = {}) {
@@ -30,7 +32,7 @@ describe('multiple choice across pages', () => {
     expect(logic.rows).toHaveLength(20)
     logic.tapRow(row(logic, '测试客户03'))
     await logic.loadData(false)
-    expect(logic.rows).toHaveLength(25)
+    expect(logic.rows).toHaveLength(24 + SEEDED)
     logic.tapRow(row(logic, '测试客户24'))
 
     await logic.toFuncSearch('测试客户0')
@@ -117,7 +119,7 @@ describe('paging', () => {
     await logic.pager.retry()
     await logic.loadData(false)
     expect(main.bodies(LIST).map((b) => b.PageIndex)).toEqual([1, 2, 2, 3])
-    expect(logic.rows).toHaveLength(45)
+    expect(logic.rows).toHaveLength(44 + SEEDED)
     expect(overlay()).toBe(0)
   })
 
@@ -144,7 +146,7 @@ describe('paging', () => {
     UserData.userId = ''
     await logic.toFuncSearch('测试')
     expect(toasts).toEqual(['登录信息缺失，请重新登录'])
-    expect(logic.rows).toHaveLength(4)
+    expect(logic.rows).toHaveLength(3 + SEEDED)
   })
 })
 
