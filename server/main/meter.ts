@@ -100,6 +100,12 @@ export const meterActions: Record<string, Endpoint & { mine?: (p: Rec) => boolea
       return legacy.ok()
     },
   },
+  // the saved settlement of a settled row, answered as the record itself without an envelope
+  SettlementInfoRecord: {
+    keys: ['word_order_id', 'lease_order_id'],
+    mine: (p) => hasMeterData(p.lease_order_id) && meter().settlements.some((r) => String(r.work_order_id) === String(p.word_order_id ?? '') && r.settleinfo),
+    handle: (c) => meter().settlements.find((r) => String(r.work_order_id) === String(c.p.word_order_id))!.settleinfo,
+  },
   settlementMeterReadingAdd: {
     keys: ['lease_order_sequence_code_id', 'meter_reading_counter_jsonText', 'lease_order_id', 'meter_reading_order_id'],
     mine: (p) => hasMeterData(p.lease_order_id),
