@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { errc, legacy } from '../envelopes'
 import { store } from '../store'
 import { matching, newId, refuse, routes, type Ctx, type Endpoint } from './bizKit'
+import { serveAction } from './goodsMaster'
 
 type Rec = Record<string, any>
 
@@ -103,6 +104,10 @@ export function purchaseActions(): Record<string, Endpoint> {
 }
 
 export function register(app: FastifyInstance): void {
+  serveAction(app, 'POST', '/Data/audit_set.ashx', 'GetPutInStoreProduct', ['product_id'], (c) => {
+    const rows = (store.value<Rec>('biz_purchase', {}).put_in_store as Rec[] | undefined) ?? []
+    return legacy.rows(rows.filter((r) => r.villages_id === c.who.villageId && r.product_id === String(c.p.product_id)).map(({ villages_id: _v, product_id: _p, ...r }) => r))
+  })
   routes(app, 'errc', {
     'GET /api/purchase/quotationSupplierList/:id': {
       handle: (c) => {

@@ -1,7 +1,8 @@
 // The purchase pages that the approvals, the missing-parts orders and the settlement pages open by type name.
 import { registerPage } from '@/main/pageRegistry'
-import { QXAddPurchasePage, QXPurchaseDetailPage, QXPurchaseManagePage } from './pages'
+import { QXAddPurchasePage, QXCheckInventoryPage, QXPurchaseDetailPage, QXPurchaseManagePage } from './pages'
 
 registerPage(QXPurchaseManagePage)
 registerPage(QXPurchaseDetailPage)
 registerPage(QXAddPurchasePage)
+registerPage(QXCheckInventoryPage)

@@ -20,3 +20,8 @@ export const QXPurchaseDetailPage = definePage('QXPurchaseDetailPage', () => imp
 
 /** The new purchase request; closes with true once the service has taken it. */
 export const QXAddPurchasePage = definePage('QXAddPurchasePage', () => import('./QXAddPurchasePage.vue'), { params: {} })
+
+/** The stock of one product: the lines awaiting storage and the stock inquiry. */
+export const QXCheckInventoryPage = definePage('QXCheckInventoryPage', () => import('./Enquiry/QXCheckInventoryPage.vue'), {
+  params: { productId: 'string', productName: 'string' },
+})

@@ -308,3 +308,45 @@ declare module '@/generated/json/JsonConvert' {
     SupplierModel: SupplierModel
   }
 }
+
+const WAIT_KEYS = [
+  'product_put_in_storage_id', 'goods_number', 'product_name', 'product_specifications_id', 'product_specifications_name', 'product_picture',
+  'product_category_name', 'product_brand_name', 'count', 'coding', 'create_user_name', 'received_quantity', 'put_in_count', 'another_name',
+] as const
+
+/** One inbound order line still awaiting storage; every key is text. */
+export class WaitInStorageListModel {
+  product_put_in_storage_id: string | null = null
+  goods_number: string | null = null
+  product_name: string | null = null
+  product_specifications_id: string | null = null
+  product_specifications_name: string | null = null
+  product_picture: string | null = null
+  product_category_name: string | null = null
+  product_brand_name: string | null = null
+  count: string | null = null
+  coding: string | null = null
+  create_user_name: string | null = null
+  received_quantity: string | null = null
+  put_in_count: string | null = null
+  another_name: string | null = null
+
+  static fromJson(j: Json): WaitInStorageListModel {
+    const m = new WaitInStorageListModel()
+    readAll(m, j, Object.fromEntries(WAIT_KEYS.map((k) => [k, 't' as Kind])))
+    return m
+  }
+
+  toJson(): Json {
+    return writeAll(this, WAIT_KEYS)
+  }
+}
+
+jsonConvert.register('WaitInStorageListModel', (j) => WaitInStorageListModel.fromJson(j))
+jsonConvert.registerList('WaitInStorageListModel', (j) => WaitInStorageListModel.fromJson(j))
+
+declare module '@/generated/json/JsonConvert' {
+  interface JsonModels {
+    WaitInStorageListModel: WaitInStorageListModel
+  }
+}
