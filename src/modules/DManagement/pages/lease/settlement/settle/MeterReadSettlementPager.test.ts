@@ -16,8 +16,9 @@ afterEach(() => vi.restoreAllMocks())
 
 function open(lease: () => Promise<Record<string, unknown>>) {
   vi.spyOn(QXLeaseContactModel, 'getLeaseListData').mockImplementation(lease as never)
-  const http = new QXHttpUtils() as unknown as Record<string, unknown>
-  vi.spyOn(http as never, 'getSettlementInfo' as never).mockImplementation((() => Promise.resolve({ data: saved })) as never)
+  // the endpoints live on the one shared instance
+  const http = new QXHttpUtils() as unknown as { getSettlementInfo: () => Promise<{ data: unknown }> }
+  vi.spyOn(http, 'getSettlementInfo').mockImplementation(() => Promise.resolve({ data: saved }))
   return mount(MeterReadSettlementPager, { props: { leaseOrderId: '6801', workOrderId: 7881, refreshStatement: false }, attachTo: document.body })
 }
 
