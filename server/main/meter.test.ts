@@ -53,3 +53,12 @@ test('leases without meter data still reach the lease family', async () => {
   const r = await action('Action=LeaseOrderDetailById&lease_order_id=6001')
   expect(r.code).toBe('100')
 })
+
+test('the computation of a metered lease answers its settlement for the period asked; an unreadable list is left to the lease stand-in', async () => {
+  const ids = encodeURIComponent(JSON.stringify([{ id: '6801', lease_order_code: 'ZL20240801' }]))
+  const r = await action('Action=LeaseOrderSettlement&lease_order_ids_json=' + ids + '&customer_id=3001&start_time=2024-06-10&end_time=2024-07-09&periods=30')
+  expect(r).toHaveLength(1)
+  expect(r[0]).toMatchObject({ SummaryInfo: { AllSum: 1130 }, TaxInfo: { taxrate: '13' }, currentBeginData: '2024-06-10', currentEndData: '2024-07-09' })
+  const other = await action('Action=LeaseOrderSettlement&lease_order_ids_json=x&customer_id=3001&start_time=2024-06-10&end_time=2024-07-09&periods=30')
+  expect(other[0]?.SummaryInfo).toBeUndefined()
+})

@@ -50,6 +50,17 @@ function jsonOf(text: unknown, what: string): any {
 const HEAD_KEYS = ['currentsettlementcycledate', 'lastsettlementcycledate', 'lastmeterreadingtime', 'billingstarttime', 'billingendtime', 'billingmonths']
 
 /** Legacy actions taken over while the lease order is one of these stand-ins'; `undefined` hands the call back. */
+/** The metered lease named in a "lease_order_ids_json" list, if any. */
+function meteredIn(json: unknown): string | undefined {
+  try {
+    const list = JSON.parse(String(json ?? ''))
+    const ids = (Array.isArray(list) ? list : [list]).map((x) => String(x?.id ?? x?.lease_order_id ?? ''))
+    return ids.find((id) => hasMeterData(id))
+  } catch {
+    return undefined
+  }
+}
+
 export const meterActions: Record<string, Endpoint & { mine?: (p: Rec) => boolean }> = {
   LeaseOrderDetailById: {
     keys: ['lease_order_id'],
@@ -105,6 +116,16 @@ export const meterActions: Record<string, Endpoint & { mine?: (p: Rec) => boolea
     keys: ['word_order_id', 'lease_order_id'],
     mine: (p) => hasMeterData(p.lease_order_id) && meter().settlements.some((r) => String(r.work_order_id) === String(p.word_order_id ?? '') && r.settleinfo),
     handle: (c) => meter().settlements.find((r) => String(r.work_order_id) === String(c.p.word_order_id))!.settleinfo,
+  },
+  // the computed settlement of a metered lease: a bare list holding the one settlement, for the period asked
+  LeaseOrderSettlement: {
+    keys: ['lease_order_ids_json', 'customer_id', 'start_time', 'end_time'],
+    mine: (p) => meteredIn(p.lease_order_ids_json) !== undefined,
+    handle: (c) => {
+      const base = meter().settlements.find((r) => r.lease_order_id === meteredIn(c.p.lease_order_ids_json) && r.settleinfo)
+      if (!base) refuse('结算数据不存在')
+      return [{ ...base.settleinfo, currentBeginData: c.p.start_time, currentEndData: c.p.end_time, billingstarttime: c.p.billingstarttime ?? '', billingendtime: c.p.billingendtime ?? '', billingmonths: c.p.billingmonths ?? '' }]
+    },
   },
   settlementMeterReadingAdd: {
     keys: ['lease_order_sequence_code_id', 'meter_reading_counter_jsonText', 'lease_order_id', 'meter_reading_order_id'],
