@@ -6,7 +6,7 @@ import { AppRouter } from '@/main/navigation/AppRouter'
 import { installControllerObserver } from '@/main/navigation/ControllerRegistry'
 import { bindBrowserBack, push } from '@/main/navigation/pageStack'
 import { ChannelRelationClass } from '@/main/ChannelRelationClass'
-import { createNotifierGoodsCol, NOTIFIER_GOODS_COL } from '@/main/NotifierGoodsCol'
+import { appWideNotifierGoodsCol, NOTIFIER_GOODS_COL } from '@/main/notifierGoodsColSlot'
 import { configureKit, DEBUG_BUILD, detectProxy, lockPortrait, startDebugToolkit, styleStatusBar } from '@/main/startup'
 import { QXWelcomePages } from '@/login/pages'
 // the first screen comes with the entry, so that it needs no round trip of its own
@@ -30,7 +30,7 @@ export async function main(): Promise<void> {
   LogUtil2.init(UserData.debug)
   installControllerObserver()
   configureKit()
-  const notifierGoodsCol = createNotifierGoodsCol()
+  const notifierGoodsCol = appWideNotifierGoodsCol()
   await detectProxy()
   const app = createApp(MyApp)
   app.provide(NOTIFIER_GOODS_COL, notifierGoodsCol)

@@ -72,3 +72,19 @@ describe('choosing spare parts', () => {
     expect(g.cacheStaffList[0].selCount).toBe(1)
   })
 })
+
+describe('the object start-up offers', () => {
+  test('is made once on first use and every page that injects it sees the same choices', async () => {
+    const { appWideNotifierGoodsCol, resetAppWideNotifierGoodsCol } = await import('./notifierGoodsColSlot')
+    resetAppWideNotifierGoodsCol()
+    const offered = appWideNotifierGoodsCol()
+    const again = appWideNotifierGoodsCol()
+    offered.chooseStaffList = [{ productId: '2' }]
+    offered.updateCacheList([[{ productId: '3' }], []])
+    expect(again.chooseStaffList).toEqual([{ productId: '2' }])
+    expect(again.cacheClientList).toEqual([{ productId: '3' }])
+    offered.clear()
+    expect(again.cacheClientList).toEqual([])
+    expect('clientList' in again).toBe(true)
+  })
+})

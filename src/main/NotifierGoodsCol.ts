@@ -1,8 +1,11 @@
-import { inject, reactive, type InjectionKey } from 'vue'
+import { inject, reactive } from 'vue'
 import Decimal from 'decimal.js'
 import { GoodsItem } from '@/modules/DManagement/pages/repair/BMaintenanceManagement/goods_old/model/GoodsItem'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { StringRegUtils } from '@/utils/StringRegUtils'
+import { NOTIFIER_GOODS_COL, registerNotifierGoodsColFactory } from './notifierGoodsColSlot'
+
+export { NOTIFIER_GOODS_COL }
 
 /** One spare-part stock line of a store, as the repair pages fill it. */
 export type GoodsLine = Record<string, unknown>
@@ -117,11 +120,11 @@ export class NotifierGoodsCol {
   }
 }
 
-export const NOTIFIER_GOODS_COL: InjectionKey<NotifierGoodsCol> = Symbol('NotifierGoodsCol')
-
 export function createNotifierGoodsCol(): NotifierGoodsCol {
   return reactive(new NotifierGoodsCol()) as NotifierGoodsCol
 }
+
+registerNotifierGoodsColFactory(createNotifierGoodsCol)
 
 /** The app-wide spare-part choices. */
 export function useNotifierGoodsCol(): NotifierGoodsCol {
