@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { APP_URL, launch, phone, resetServers, seedStore } from './harness'
 import { hideDebugConsole } from './debugConsole'
 
@@ -107,4 +107,26 @@ export async function passwordSignIn(page: Page, number: string, password = 'abc
 /** Today as the app counts it: in the company's zone, whatever zone the machine runs in. */
 export function today(): string {
   return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date())
+}
+
+/** A finger on `el` moves by `dy` px (negative: up) in steps, then lifts. */
+export async function drag(page: Page, el: Locator, dy: number): Promise<void> {
+  const box = (await el.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y0 = box.y + box.height / 2
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', y0)
+  const step = dy < 0 ? -20 : 20
+  for (let d = step; Math.abs(d) <= Math.abs(dy); d += step) await touch('touchMove', y0 + d)
+  await touch('touchEnd', y0 + dy)
+}
+
+/** Scrolls the shown list to its end and pulls it up past it. */
+export async function pullUp(page: Page): Promise<void> {
+  const list = page.locator('.qx-refresh').filter({ visible: true }).first()
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await page.waitForTimeout(150)
+  await drag(page, list, -300)
 }

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, usePhones, visible } from './roads'
+import { expectToast, pullUp, sessionStore, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -33,27 +33,6 @@ async function lists(): Promise<Record<string, any>[]> {
 /** Today in the company's zone, as the app counts its days. */
 function today(): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date())
-}
-
-/** A finger on `el` moves by `dy` px (negative: up) in steps, then lifts. */
-async function drag(page: Page, el: Locator, dy: number): Promise<void> {
-  const box = (await el.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y0 = box.y + box.height / 2
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', y0)
-  const step = dy < 0 ? -20 : 20
-  for (let d = step; Math.abs(d) <= Math.abs(dy); d += step) await touch('touchMove', y0 + d)
-  await touch('touchEnd', y0 + dy)
-}
-
-async function pullUp(page: Page): Promise<void> {
-  const list = page.locator('.qx-refresh').filter({ visible: true }).first()
-  await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
-  await page.waitForTimeout(150)
-  await drag(page, list, -300)
 }
 
 describe('the sales list', () => {

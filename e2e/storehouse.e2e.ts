@@ -2,9 +2,9 @@ import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, usePhones, visible } from './roads'
+import { drag, expectToast, sessionStore, usePhones, visible } from './roads'
 
 const { open } = usePhones()
 
@@ -28,19 +28,6 @@ async function fromWorkbench(entry: string, values: Record<string, string | numb
 
 async function listBodies(): Promise<any[]> {
   return (await requestLog('warehouse')).filter((r) => r.path === '/api/StorageOrder/GetOrderList').map((r) => r.body)
-}
-
-async function drag(page: Page, el: Locator, dy: number): Promise<void> {
-  const box = (await el.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y0 = box.y + box.height / 2
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', y0)
-  const step = dy < 0 ? -20 : 20
-  for (let d = step; Math.abs(d) <= Math.abs(dy); d += step) await touch('touchMove', y0 + d)
-  await touch('touchEnd', y0 + dy)
 }
 
 const rows = (page: Page) => shown(page, '[data-test="store-order-item"]')
