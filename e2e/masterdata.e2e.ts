@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, MAIN_URL, requestLog } from './harness'
-import { expectToast, sessionStore, usePhones, visible } from './roads'
+import { expectToast, pullUp, sessionStore, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -226,6 +226,15 @@ describe('仓库维护', () => {
     const [stop] = (await requestLog()).filter((r) => r.path === '/api/WarehouseV2/Stop')
     expect(stop.query).toEqual({ id: expect.any(String), type: '0' })
     await expect.poll(async () => (await bodies('/api/WarehouseV2/GetList')).length).toBe(2)
+  })
+
+  test('pulling up past the first ten warehouses asks page 2 and adds its rows', async () => {
+    const page = await fromWorkbench('仓库', '仓库维护')
+    await expect.poll(() => shown(page, '[data-test="ware-cell"]').count()).toBe(10)
+    await pullUp(page)
+    await expect.poll(async () => (await bodies('/api/WarehouseV2/GetList')).map((b) => b.PageIndex)).toEqual([1, 2])
+    await expect.poll(() => shown(page, '[data-test="ware-cell"]').count()).toBeGreaterThan(10)
+    expect(pageErrors).toEqual([])
   })
 
   test('an employee warehouse without address is added with its contact\'s "Moblie"', async () => {
