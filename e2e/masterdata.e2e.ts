@@ -138,6 +138,23 @@ describe('客户维护', () => {
 })
 
 describe('供应商维护', () => {
+  test('a seeded supplier awaiting approval opens from "审核中心" in the supplier form and is approved', async () => {
+    const page = await signedIn()
+    await page.locator('[data-test="tab-管理"]').click()
+    await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '审核中心' }).click()
+    await shown(page, '[data-test="search-input"]').first().fill('GYS0010')
+    await shown(page, '[data-test="search-input"]').first().press('Enter')
+    await shown(page, '[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: 'GYS0010' }).click()
+    await visible(page, '无锡联创耗材')
+    await shown(page, '[data-test="audit-approve"]').click()
+    await visible(page, '确定通过该审核吗')
+    await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).click()
+    await expectToast(page, '成功')
+    const [decision] = await bodies('/api/Audit/Audit')
+    expect(decision).toMatchObject({ Id: '9601', Type: 831, JoinId: '4010', State: 2 })
+    expect(pageErrors).toEqual([])
+  })
+
   test('arrears as decimals; a new supplier needs an account, added through "添加账户", and posts it', async () => {
     const page = await fromWorkbench('供应商', '供应商维护')
     await shown(page, '[data-test="supplier-cell"]').first().waitFor()

@@ -205,8 +205,13 @@ describe('notice list of a module', () => {
     const tab = await messagesTab(page)
     expect(await counter(tab, '业务单')).toBe('1')
     expect(await counter(tab, '工单')).toBe('1')
-    await openModule(page, tab, '审核单')
-    await expect.poll(() => tabTitles(page)).toEqual(['未读 1', '已读 1', '全部 2'])
+    const list = await openModule(page, tab, '审核单')
+    await expect.poll(() => tabTitles(page)).toEqual(['未读 1', '已读 2', '全部 3'])
+    // a supplier awaiting approval opens its form in the approval mode
+    await visibleList(page).locator('[data-test="select-index-item"]').nth(1).click()
+    await list.locator('[data-status="notify_always_read"] [data-test="notify-item"]').filter({ hasText: '供应商待审核' }).click()
+    await page.locator('[data-test="qx-title"]').filter({ visible: true }).filter({ hasText: '审核单详情' }).waitFor()
+    await page.getByText('无锡联创耗材').filter({ visible: true }).first().waitFor()
   })
 })
 
