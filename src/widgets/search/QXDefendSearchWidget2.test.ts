@@ -44,6 +44,17 @@ describe('QXDefendSearchWidget2', () => {
     expect(w.find('[data-test=search-clear]').exists()).toBe(false)
   })
 
+  test('a bar that starts with text shows no clear icon until the text changes; a new page text does', async () => {
+    const { w, input } = bar({ text: '复印机' })
+    expect(input().element.value).toBe('复印机')
+    expect(w.find('[data-test=search-clear]').exists()).toBe(false)
+    await input().setValue('复印')
+    expect(w.find('[data-test=search-clear]').exists()).toBe(true)
+    const other = bar({ text: '甲' })
+    await other.w.setProps({ text: '乙' })
+    expect(other.w.find('[data-test=search-clear]').exists()).toBe(true)
+  })
+
   test('submitting an empty field searches with the empty text', async () => {
     const { onSearch, input } = bar()
     await input().trigger('keydown', { key: 'Enter' })
