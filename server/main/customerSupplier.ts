@@ -3,7 +3,7 @@ import { biz, legacy } from '../envelopes'
 import { store } from '../store'
 import { actions, bodyMap, filtered, find, matching, newId, now, pageOf, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 import { addAuditItem, type AuditLink } from './audit'
-import { purchaseActions } from './purchase'
+import { companyAccounts, purchaseActions } from './purchase'
 
 type Rec = Record<string, any>
 
@@ -181,6 +181,7 @@ export function register(app: FastifyInstance): void {
     GetCustomerBankAccountListByCustomerId: {
       keys: ['customer_id'],
       handle: (c) => {
+        if (String(c.p.customer_id) === c.who.villageId) return companyAccounts(c)
         const customer = customerOf(c, c.p.customer_id)
         let rows = store.table<Rec>('biz_customer_accounts').filter((a) => a.customer_id === customer.Id)
         if (c.p.type !== undefined && c.p.type !== null && c.p.type !== '') rows = rows.filter((a) => String(a.account_type) === String(c.p.type))

@@ -44,9 +44,17 @@ function inRange(time: unknown, start: unknown, end: unknown): boolean {
   return (!s || day >= s) && (!e || day <= e)
 }
 
+/** The company's own money accounts (the account list asked with the company as customer), all types. */
+export function companyAccounts(c: Ctx): Rec {
+  const rows = ((data() as Rec).company_accounts as Rec[] | undefined ?? []).filter((a) => a.villages_id === c.who.villageId)
+  const money = rows.reduce((s, a) => s + Number(a.money || 0), 0)
+  return { ...legacy.rows(rows.map(({ villages_id: _v, ...a }) => a)), money: money.toFixed(2) }
+}
+
 /** Actions of "/Data/purchase_order.ashx" kept here. */
 export function purchaseActions(): Record<string, Endpoint> {
   return {
+    getSupplierBankAccountType: { handle: () => legacy.rows((data() as Rec).account_types ?? []) },
     searchPurchaseOrderStatus: {
       keys: ['type'],
       handle: (c) => legacy.rows(data().states[String(c.p.type)] ?? []),

@@ -1,5 +1,7 @@
-import { definePage } from '@/main/navigation/definePage'
+import { definePage, param } from '@/main/navigation/definePage'
 import type { SupplierListCellModel } from '@/modules/BDefend/model/SupplierModel'
 
 /** The supplier chooser: closes with the chosen rows. */
-export const QXSelectProviderPage = definePage<{ chosen?: SupplierListCellModel[]; maxCount?: number }>('QXSelectProviderPage', () => import('./QXSelectProviderPage.vue'))
+export const QXSelectProviderPage = definePage('QXSelectProviderPage', () => import('./QXSelectProviderPage.vue'), {
+  params: { chosen: param<SupplierListCellModel[] | undefined>('array?'), maxCount: 'number?' },
+})
