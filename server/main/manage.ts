@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { LosslessNumber, stringify } from 'lossless-json'
 import { errc } from '../envelopes'
 import { store } from '../store'
 import { matches, pageNumber, pageOf, refuse, roleOf, serveMain, type Call, type Who } from './goodsMaster'
@@ -91,19 +92,22 @@ function stateList(kind: 'dismounts' | 'assembles') {
   return store.value<Record<string, unknown[]>>('manage_order_states', {})[kind] ?? []
 }
 
-/** Dismantling and assembly orders, filtered as the order lists ask. */
+/** Dismantling and assembly orders, filtered as the order lists ask, in the keys of the list rows. */
 function orderRows({ p, who }: Call, table: string) {
-  if (p.status !== undefined && p.status !== '' && !stateList(table === 'manage_dismounts' ? 'dismounts' : 'assembles').some((s: any) => s.value === String(p.status)))
+  if (p.status !== undefined && p.status !== '' && !stateList(table === 'manage_dismounts' ? 'dismounts' : 'assembles').some((s: any) => String(s.value) === String(p.status)))
     refuse('状态参数错误')
   const rows = store
     .table(table)
     .filter((r) => r.villages_id === who.villageId)
-    .filter((r) => p.status === undefined || p.status === '' || String(r.status) === String(p.status))
-    .filter((r) => p.type === undefined || r.type === String(p.type))
-    .filter((r) => !p.start || r.date >= String(p.start))
-    .filter((r) => !p.end || r.date <= String(p.end))
-    .filter((r) => matches(p.search, r.code, r.product_name, r.serial_number))
-  return pagedErrc(rows, pageNumber(p.page_index, 'page_index'))
+    .filter((r) => p.status === undefined || p.status === '' || String(r.state) === String(p.status))
+    // "-1" and no type ask for both assembly groups
+    .filter((r) => p.type === undefined || p.type === '' || String(p.type) === '-1' || r.type === String(p.type))
+    .filter((r) => !p.start || String(r.create_time).slice(0, 10) >= String(p.start).slice(0, 10))
+    .filter((r) => !p.end || String(r.create_time).slice(0, 10) <= String(p.end).slice(0, 10))
+    .filter((r) => matches(p.search, r.coding, r.product_name, r.goods_number, r.label))
+    .map(({ villages_id: _v, type: _t, ...r }) => (table === 'manage_dismounts' ? { ...r, sum_count: new LosslessNumber(String(r.sum_count)), sum_money: new LosslessNumber(String(r.sum_money)) } : r))
+  // decimals keep their fraction digit
+  return stringify(pagedErrc(rows, pageNumber(p.page_index, 'page_index'))) ?? ''
 }
 
 export function register(app: FastifyInstance): void {
@@ -134,7 +138,7 @@ export function register(app: FastifyInstance): void {
   const orderKeys = ['villages_id', 'login_user_id', 'page_index']
   serveMain(app, 'GET', '/api/manage/dismounts', orderKeys, (c) => orderRows(c, 'manage_dismounts'))
   serveMain(app, 'GET', '/api/manage/dismounts/status', ['villages_id', 'login_user_id'], () => errc.ok(stateList('dismounts')))
-  serveMain(app, 'GET', '/api/manage/assembles', [...orderKeys, 'type'], (c) => orderRows(c, 'manage_assembles'))
+  serveMain(app, 'GET', '/api/manage/assembles', orderKeys, (c) => orderRows(c, 'manage_assembles'))
   serveMain(app, 'GET', '/api/manage/assembles/status', ['villages_id', 'login_user_id', 'type'], () => errc.ok(stateList('assembles')))
 }
 

@@ -17,6 +17,7 @@ import {
 import { Data, DispatchTypeBean } from '../entity/DispatchTypeBean'
 import { InventoryHistoryItem, InventoryListBean } from '../entity/inventoryRecords'
 import { MissingListBean } from '../entity/missingRecords'
+import { AssemblingListBean, DisassemblyListBean } from '../entity/assemblyRecords'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { REQUEST_FAILED, RequestFail, RequestLoading, StorehouseEvent, StorehouseState } from './storehouseBase'
 
@@ -91,7 +92,30 @@ export class GetMissingListEvent extends StorehouseEvent {
     super()
   }
 }
+export interface MainListArgs {
+  pageIndex: string
+  /** the chosen status value as text; null sends none */
+  status: string | null
+  startTime: string
+  endTime: string
+  name: string
+  isLoadMore: boolean
+  requestId?: number
+}
+export class GetDisassemblyListEvent extends StorehouseEvent {
+  constructor(readonly a: MainListArgs) {
+    super()
+  }
+}
+export class GetAssemblingListEvent extends StorehouseEvent {
+  /** `type`: the two-digit assembly group ("21" whole machines, "20" dismantled ones) */
+  constructor(readonly a: MainListArgs & { type: string | null }) {
+    super()
+  }
+}
 export class GetMissingTypeEvent extends StorehouseEvent {}
+export class GetDisassemblyTypeEvent extends StorehouseEvent {}
+export class GetAssemblingTypeEvent extends StorehouseEvent {}
 export class StoreOrderInfoTopTypeEvent extends StorehouseEvent {}
 export class GetInboundState extends StorehouseEvent {}
 export class GetOutboundTypeIdEvent extends StorehouseEvent {}
@@ -113,6 +137,14 @@ export class GetDispatchListSuccess extends ListSuccess<DispatchList> {}
 export class GetReceiveRefundListSuccess extends ListSuccess<DispatchList> {}
 export class GetInventoryListSuccess extends ListSuccess<InventoryListBean> {}
 export class GetMissingListSuccess extends ListSuccess<MissingListBean> {}
+export class GetDisassemblyListSuccess extends ListSuccess<DisassemblyListBean> {}
+export class GetAssemblingListSuccess extends ListSuccess<AssemblingListBean> {}
+/** The assembly states in two groups, each after its header entry (value -1). */
+export class GetAssemblingTypeSuccess extends StorehouseState {
+  constructor(readonly list: Data[]) {
+    super()
+  }
+}
 export class GetInventoryHistoryNewListSuccess extends StorehouseState {
   constructor(readonly list: InventoryHistoryItem[], readonly requestId?: number) {
     super()
@@ -129,7 +161,14 @@ export class GetOutboundOrderTypeSuccess extends OneBean {}
 export class GetOrderTypeSuccess extends OneBean {}
 export class GetOrderStateSuccess extends OneBean {}
 
-export type OrderListSuccess = GetInboundListSuccess | GetOutboundListSuccess | GetDispatchListSuccess | GetReceiveRefundListSuccess | GetInventoryListSuccess | GetMissingListSuccess
+export type OrderListSuccess =
+  | GetInboundListSuccess | GetOutboundListSuccess | GetDispatchListSuccess | GetReceiveRefundListSuccess | GetInventoryListSuccess | GetMissingListSuccess
+  | GetDisassemblyListSuccess | GetAssemblingListSuccess
+
+/** The assembly state entries of one group: the server's value behind the group's two digits. */
+export function assemblingGroup(header: string, prefix: '21' | '20', list: Data[]): Data[] {
+  return [new Data(header, null, [Number(prefix)], -1), ...list.map((d) => new Data(d.name, d.id, d.ids, Number.parseInt(prefix + String(d.value ?? ''), 10)))]
+}
 
 // ---- filter entries ----
 
@@ -251,6 +290,48 @@ export function registerOrderHandlers(on: On): void {
       if (j.err_code !== 0) return emit(new RequestFail(typeof j.message === 'string' ? j.message : ''))
       emit(new GetOrderStateSuccess(DispatchTypeBean.fromJson(j)))
     })
+  })
+
+  const mainText = (j: Json) => (typeof j.message === 'string' ? j.message : typeof j.err_msg === 'string' ? j.err_msg : '')
+  const statusOf = (t: string | null) => (t === null || t === '' || Number.isNaN(Number.parseInt(t, 10)) ? null : Number.parseInt(t, 10))
+  on(GetDisassemblyListEvent, async ({ a }, emit) =>
+    guarded(emit, a.requestId, async () => {
+      const j = replyObject(await new QXHttpUtils().getDisassemblyList(a.endTime, a.pageIndex, a.name, a.startTime, statusOf(a.status)))
+      if (j.err_code !== 0) return emit(new RequestFail(mainText(j), a.requestId))
+      emit(new GetDisassemblyListSuccess(DisassemblyListBean.fromJson(j), a.isLoadMore, -1, a.requestId))
+    }))
+  on(GetAssemblingListEvent, async ({ a }, emit) =>
+    guarded(emit, a.requestId, async () => {
+      const j = replyObject(await new QXHttpUtils().getAssemblingList(a.endTime, a.pageIndex, a.name, a.startTime, statusOf(a.status), statusOf(a.type)))
+      if (j.err_code !== 0) return emit(new RequestFail(mainText(j), a.requestId))
+      emit(new GetAssemblingListSuccess(AssemblingListBean.fromJson(j), a.isLoadMore, -1, a.requestId))
+    }))
+  on(GetDisassemblyTypeEvent, async (_e, emit) => {
+    emit(new RequestLoading())
+    await guarded(emit, undefined, async () => {
+      const j = replyObject(await new QXHttpUtils().getDisassemblyType())
+      if (j.err_code !== 0) return emit(new RequestFail(mainText(j)))
+      emit(new GetOrderTypeSuccess(DispatchTypeBean.fromJson(j)))
+    })
+  })
+  on(GetAssemblingTypeEvent, async (_e, emit) => {
+    emit(new RequestLoading())
+    // the two groups are asked alike; a refused or failed one adds nothing
+    const group = async (): Promise<Data[] | null> => {
+      try {
+        const j = replyObject(await new QXHttpUtils().getAssemblingType())
+        return j.err_code === 0 ? DispatchTypeBean.fromJson(j).data ?? [] : null
+      } catch (e) {
+        LogUtil2.print('assembly states failed: ' + errorText(e))
+        return null
+      }
+    }
+    const whole = await group()
+    const dismantled = await group()
+    emit(new GetAssemblingTypeSuccess([
+      ...(whole ? assemblingGroup('整机组装', '21', whole) : []),
+      ...(dismantled ? assemblingGroup('拆机组装', '20', dismantled) : []),
+    ]))
   })
 
   const bean = (list: Data[]) => new DispatchTypeBean(list)

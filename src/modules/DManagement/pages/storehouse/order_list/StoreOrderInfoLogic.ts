@@ -23,22 +23,30 @@ import {
   GetInboundState, GetOrderStateSuccess, GetOrderTypeSuccess, GetOutboundListEvent, GetOutboundListSuccess, GetOutboundOrderTypeSuccess,
   GetOutboundState, GetOutboundTypeIdEvent, GetReceiveRefundListEvent, GetReceiveRefundListSuccess, GetReceiveRefundTypeEvent,
   StoreOrderInfoTopTypeEvent, GetInventoryTypeEvent, GetInventoryListEvent, GetInventoryListSuccess, GetMissingListEvent, GetMissingListSuccess,
-  GetMissingTypeEvent, type OrderListSuccess,
+  GetMissingTypeEvent, GetDisassemblyListEvent, GetDisassemblyListSuccess, GetDisassemblyTypeEvent, GetAssemblingListEvent, GetAssemblingListSuccess,
+  GetAssemblingTypeEvent, GetAssemblingTypeSuccess, type OrderListSuccess,
 } from '../bloc/orderHandlers'
 import type { Inventory } from '../entity/inventoryRecords'
 import type { Missing } from '../entity/missingRecords'
 import type { Data } from '../entity/DispatchTypeBean'
 import type { Dispatch, StoreOrderRecord as OrderRecord } from '../entity/storeOrderRecords'
+import type { Assembling, Disassembly } from '../entity/assemblyRecords'
+import { Data as FilterEntry } from '../entity/DispatchTypeBean'
 
 /** A row of the list: an order record, or a stocktake. */
-export type StoreOrderRecord = OrderRecord | Inventory | Missing
+export type StoreOrderRecord = OrderRecord | Inventory | Missing | Assembling | Disassembly
 import { WarehouseAlertMixin } from './WarehouseAlertMixin'
 
 export const DEFAULT_SEARCH_HINT = '搜索编号、商品名称、关联单号'
 export const PAGE_SIZE = 20
 
 /** The kinds this page lists. */
-export const LISTED_KINDS = [InWhere.Inbound, InWhere.Outbound, InWhere.Dispatch, InWhere.ReceiveRefund, InWhere.Inventory, InWhere.Missing] as const
+export const LISTED_KINDS = [
+  InWhere.Inbound, InWhere.Outbound, InWhere.Dispatch, InWhere.ReceiveRefund, InWhere.Disassembly, InWhere.Assembling, InWhere.Inventory, InWhere.Missing,
+] as const
+
+/** The assembly status chip: all groups, whole-machine assembly, assembly from dismantled machines. */
+export const ASSEMBLING_GROUPS = [new FilterEntry('全部', null, [], 0), new FilterEntry('整机组装', null, [], 1), new FilterEntry('全部拆机组装', null, [], 2)]
 
 interface KindSetup {
   title: string
@@ -55,6 +63,8 @@ const SETUP: Partial<Record<InWhere, KindSetup>> = {
   [InWhere.ReceiveRefund]: { title: '领退管理', searchHint: '搜索领退单号、物料编码、商品名称', typeLabel: '全部状态', newOrderTypeName: '', typeIdList: [], events: [() => new GetReceiveRefundTypeEvent()] },
   [InWhere.Inventory]: { title: '盘点管理', searchHint: '搜索编号、商品名称等', typeLabel: '全部状态', newOrderTypeName: '', typeIdList: [0, 1, 2, 3, 11, 20, 21, 22, 31, 32, 33], events: [() => new GetInventoryTypeEvent()] },
   [InWhere.Missing]: { title: '缺件管理', searchHint: DEFAULT_SEARCH_HINT, typeLabel: '全部类型', newOrderTypeName: '', typeIdList: [], events: [() => new GetMissingTypeEvent()] },
+  [InWhere.Disassembly]: { title: '拆卸管理', searchHint: DEFAULT_SEARCH_HINT, typeLabel: '全部类型', newOrderTypeName: '拆卸入库', typeIdList: [], events: [() => new GetDisassemblyTypeEvent()] },
+  [InWhere.Assembling]: { title: '组装管理', searchHint: DEFAULT_SEARCH_HINT, typeLabel: '全部类型', newOrderTypeName: '', typeIdList: [], events: [() => new GetAssemblingTypeEvent()] },
   [InWhere.Dispatch]: { title: '调拨管理', searchHint: '搜索调拨单号、物料编码、商品名称', typeLabel: '全部状态', newOrderTypeName: '', typeIdList: [], events: [() => new GetDispatchTopTypeEvent()] },
 }
 
@@ -92,6 +102,15 @@ export function totalTextOf(total: unknown, suffix = '件'): string {
   return new Decimal(num(total)).toDecimalPlaces(2).toString() + suffix
 }
 
+/** The assembly group ("21", "20", or "-1" for all) and status of an assembly state entry. */
+export function assemblingFilterOf(entry: FilterEntry): { type: string; status: string | null } {
+  const v = entry.value ?? -1
+  // a group header stands for its whole group
+  if (v === -1) return { type: entry.ids[0] === undefined ? '-1' : String(entry.ids[0]), status: null }
+  const t = String(v)
+  return { type: t.slice(0, 2), status: t.length > 2 ? t.slice(2) : null }
+}
+
 export interface StoreOrderInfoArgs {
   inWhere: InWhere
   isChoose?: boolean
@@ -124,6 +143,7 @@ export class StoreOrderInfoLogic {
     searchHint: DEFAULT_SEARCH_HINT,
     newOrderTypeName: '',
     typeList: [] as Data[],
+    fullTypeList: [] as Data[],
     typeNames: [] as string[],
     typeId: null as string | null,
     typeIdList: [] as number[],
@@ -159,6 +179,7 @@ export class StoreOrderInfoLogic {
       s.newOrderTypeName = setup.newOrderTypeName
       s.typeIdList = [...setup.typeIdList]
     }
+    if (this.where === InWhere.Assembling) s.stateSheetList = [...ASSEMBLING_GROUPS]
     this.off = bloc.listen((st) => this.onState(st))
     for (const e of setup?.events ?? []) void bloc.add(e())
   }
@@ -177,7 +198,7 @@ export class StoreOrderInfoLogic {
   }
 
   get showStateChip(): boolean {
-    return this.where === InWhere.Inbound || this.where === InWhere.Outbound || this.where === InWhere.Missing
+    return this.where === InWhere.Inbound || this.where === InWhere.Outbound || this.where === InWhere.Missing || this.where === InWhere.Assembling
   }
 
   // ---- loading ----
@@ -216,6 +237,11 @@ export class StoreOrderInfoLogic {
       case InWhere.Missing:
         // no state chosen yet: the list is asked without one
         return new GetMissingListEvent({ pageIndex: common.pageIndex, endTime: s.endTime, startTime: s.startTime, name, status: s.typeId === null || s.typeId === 'null' ? null : s.typeId, refIndex, isLoadMore: common.isLoadMore, requestId })
+      case InWhere.Disassembly:
+        return new GetDisassemblyListEvent({ pageIndex: common.pageIndex, status: s.typeId, startTime: s.startTime, endTime: s.endTime, name, isLoadMore: common.isLoadMore, requestId })
+      case InWhere.Assembling:
+        // the state text holds the two-digit assembly group
+        return new GetAssemblingListEvent({ pageIndex: common.pageIndex, type: s.stateId, status: s.typeId, startTime: s.startTime, endTime: s.endTime, name, isLoadMore: common.isLoadMore, requestId })
       case InWhere.Inventory:
         return new GetInventoryListEvent({ pageIndex: common.pageIndex, endTime: s.endTime, startTime: s.startTime, name, stocktakeStateList: [...s.typeIdList], refIndex, isLoadMore: common.isLoadMore, requestId })
       default:
@@ -253,6 +279,7 @@ export class StoreOrderInfoLogic {
     // the stocktake list has no count
     if (requestId === this.seq && 'totalCount' in bean) this.state.totalText = totalTextOf(bean.totalCount)
     if (requestId === this.seq && 'total' in bean) this.state.totalText = totalTextOf(bean.total, '')
+    if (requestId === this.seq && 'pageTotal' in bean) this.state.totalText = new Decimal(bean.pageTotal).toFixed(2) + '件'
     return bean.list as StoreOrderRecord[]
   }
 
@@ -280,7 +307,13 @@ export class StoreOrderInfoLogic {
     if (st instanceof RequestLoading) {
       if (!QXUtils.isLoadingShown()) QXUtils.showAutoLoading()
     } else if (st instanceof GetOrderTypeSuccess) {
-      this.setTypes(st.bean.data ?? [])
+      const list = st.bean.data ?? []
+      const all = this.where === InWhere.Dispatch ? '全部状态' : this.where === InWhere.Disassembly ? '全部' : '全部类型'
+      this.setTypes(this.where === InWhere.Inventory || this.where === InWhere.ReceiveRefund ? list : [new FilterEntry(all, 0), ...list])
+      void this.loadData(true)
+    } else if (st instanceof GetAssemblingTypeSuccess) {
+      s.fullTypeList = st.list
+      this.setTypes(st.list)
       void this.loadData(true)
     } else if (st instanceof GetInboundOrderTypeSuccess || st instanceof GetOutboundOrderTypeSuccess) {
       this.setTypes(st.bean.data ?? [])
@@ -310,6 +343,21 @@ export class StoreOrderInfoLogic {
       if (isType && s.typeList[index]) s.typeIdList = [...s.typeList[index].ids]
     } else if (this.where === InWhere.Missing) {
       if (s.stateList[index]) s.typeId = s.stateList[index].idText
+    } else if (this.where === InWhere.Disassembly) {
+      const v = s.typeList[index]?.value
+      if (isType && s.typeList[index]) s.typeId = v === null || v === undefined ? null : String(v)
+    } else if (this.where === InWhere.Assembling) {
+      if (isState) {
+        const prefix = index === 1 ? '21' : index === 2 ? '20' : null
+        this.setTypes(prefix === null ? s.fullTypeList : s.fullTypeList.filter((d) => String(d.value ?? '').startsWith(prefix)))
+        s.stateId = prefix ?? '-1'
+        s.typeId = null
+        s.typeNameNotify = '全部类型'
+      } else if (isType && s.typeList[index]) {
+        const f = assemblingFilterOf(s.typeList[index])
+        s.stateId = f.type
+        s.typeId = f.status
+      }
     } else {
       if (isState && s.stateList[index]) s.stateId = s.stateList[index].idText
       if (isType && s.typeList[index]) s.typeId = s.typeList[index].idText
@@ -364,6 +412,8 @@ export class StoreOrderInfoLogic {
         result = await this.deps.open('AddNewStorePagerContainer', { where: this.where, typeName: InWhereExtension.name(this.where), orderId: '', orderCode: '' })
         break
       case InWhere.Dispatch:
+      case InWhere.Disassembly:
+      case InWhere.Assembling:
         result = await this.deps.open('AddNewStorePager2Container', { where: this.where, typeName: this.state.newOrderTypeName })
         break
       case InWhere.ReceiveRefund: {
@@ -546,7 +596,7 @@ export class StoreOrderInfoLogic {
       return
     }
     if (!kind) return
-    await this.deps.open('OtherWorkOrderPagerContainer', { kind, orderId, refundId: orderId, fromHouse: false })
+    await this.deps.open('OtherWorkOrderPagerContainer', { orderWhere: kind, orderId, refundId: orderId, fromHouse: false })
   }
 }
 
@@ -560,7 +610,7 @@ export function workOrderKindOf(typeId: number): WorkOrderWhere | undefined {
 }
 
 function isListSuccess(st: StorehouseState): st is OrderListSuccess {
-  return st instanceof GetMissingListSuccess || st instanceof GetInboundListSuccess || st instanceof GetOutboundListSuccess || st instanceof GetDispatchListSuccess || st instanceof GetReceiveRefundListSuccess || st instanceof GetInventoryListSuccess
+  return st instanceof GetDisassemblyListSuccess || st instanceof GetAssemblingListSuccess || st instanceof GetMissingListSuccess || st instanceof GetInboundListSuccess || st instanceof GetOutboundListSuccess || st instanceof GetDispatchListSuccess || st instanceof GetReceiveRefundListSuccess || st instanceof GetInventoryListSuccess
 }
 
 /** The production wiring of the page's dependencies. */
