@@ -1,7 +1,7 @@
 // Purchase requests of the legacy purchase service and the quotation paths. The service's
 // address is shared with the goods lookups of customerSupplier.ts, which merges these actions.
 import type { FastifyInstance } from 'fastify'
-import { errc, legacy } from '../envelopes'
+import { biz, errc, legacy } from '../envelopes'
 import { store } from '../store'
 import { matching, newId, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 import { serveAction } from './goodsMaster'
@@ -35,6 +35,14 @@ function detailOf(o: Rec, supplierId?: string): Rec {
   out.product_list = (o.products as Rec[]).map((p, i) => (q ? { ...p, unit_price: q.prices[i] ?? 0, supplier_id: q.supplier_id, supplier_name: q.supplier_name } : { ...p }))
   if (q) out.supplier_name = q.supplier_name
   return out
+}
+
+function jsonOf(text: unknown): unknown {
+  try {
+    return JSON.parse(String(text))
+  } catch {
+    return refuse('请求数据格式错误')
+  }
 }
 
 function inRange(time: unknown, start: unknown, end: unknown): boolean {
@@ -104,6 +112,46 @@ export function purchaseActions(): Record<string, Endpoint> {
         return legacy.ok({ message: '新增成功' })
       },
     },
+    quotation_Add: {
+      keys: ['purchase_order_id', 'jsonText'],
+      handle: (c) => {
+        const o = orderOf(c, c.p.purchase_order_id)
+        const body = jsonOf(c.p.jsonText) as Rec
+        const list = Array.isArray(body.purchase_list) ? (body.purchase_list as Rec[]) : []
+        if (list.length === 0) refuse('请选择供应商')
+        for (const entry of list) {
+          const supplier = store.table<Rec>('biz_suppliers').find((x) => x.Id === String(entry.supplier_id) && x.VillageId === c.who.villageId)
+          if (!supplier) refuse('供应商不存在')
+          const lines = Array.isArray(entry.product_list) ? (entry.product_list as Rec[]) : []
+          if (lines.length === 0) refuse('请勾选商品')
+          const products = o.products as Rec[]
+          if (lines.some((l) => !products.some((p) => String(p.purchase_order_product_id) === String(l.id)))) refuse('商品不存在')
+          if (lines.some((l) => !(Number(l.number) > 0))) refuse('商品数量必须大于0')
+          const quotes = o.quotations as Rec[]
+          const prices = products.map((p) => Number(p.last_quotation_price) || 0)
+          const old = quotes.findIndex((q) => q.supplier_id === supplier.Id)
+          const quote = { supplier_id: supplier.Id, supplier_name: supplier.Name, prices }
+          if (old >= 0) quotes[old] = quote
+          else quotes.push(quote)
+        }
+        Object.assign(o, { state: 3, status: 3, state_des: '询价中', is_whole: Number(c.p.is_whole) === 1 ? 1 : 0 })
+        return legacy.ok({ message: '询价成功！' })
+      },
+    },
+    purchaseOrderProductDelete: {
+      keys: ['purchase_order_id', 'jsonText'],
+      handle: (c) => {
+        const o = orderOf(c, c.p.purchase_order_id)
+        const lines = jsonOf(c.p.jsonText)
+        if (!Array.isArray(lines) || lines.length === 0) refuse('请选择要删除的商品')
+        const ids = new Set((lines as Rec[]).map((l) => String(l.purchase_order_product_id)))
+        const products = o.products as Rec[]
+        if ([...ids].some((id) => !products.some((p) => String(p.purchase_order_product_id) === id))) refuse('商品不存在')
+        o.products = products.filter((p) => !ids.has(String(p.purchase_order_product_id)))
+        o.total_number = o.number = (o.products as Rec[]).reduce((n, p) => n + Number(p.number || 0), 0)
+        return legacy.ok({ message: '删除成功！' })
+      },
+    },
     GetPurchaseOrderDetailById: {
       keys: ['purchase_order_id'],
       handle: (c) => legacy.rows([detailOf(orderOf(c, c.p.purchase_order_id))]),
@@ -115,6 +163,17 @@ export function register(app: FastifyInstance): void {
   serveAction(app, 'POST', '/Data/audit_set.ashx', 'GetPutInStoreProduct', ['product_id'], (c) => {
     const rows = (store.value<Rec>('biz_purchase', {}).put_in_store as Rec[] | undefined) ?? []
     return legacy.rows(rows.filter((r) => r.villages_id === c.who.villageId && r.product_id === String(c.p.product_id)).map(({ villages_id: _v, product_id: _p, ...r }) => r))
+  })
+  routes(app, 'biz', {
+    'GET /api/Patch/UpdatePurchaseOrderProductType': {
+      keys: ['purchaseOrderId', 'productType'],
+      handle: (c) => {
+        const o = orderOf(c, c.p.purchaseOrderId)
+        if (!['1', '2'].includes(String(c.p.productType))) refuse('商品类型错误')
+        o.product_type = Number(c.p.productType)
+        return biz.ok(true)
+      },
+    },
   })
   routes(app, 'errc', {
     'GET /api/purchase/quotationSupplierList/:id': {

@@ -1,8 +1,9 @@
 // The purchase pages that the approvals, the missing-parts orders and the settlement pages open by type name.
 import { registerPage } from '@/main/pageRegistry'
-import { QXAddPurchasePage, QXCheckInventoryPage, QXPurchaseDetailPage, QXPurchaseManagePage } from './pages'
+import { QXAddPurchasePage, QXCheckInventoryPage, QXPurchaseDetailPage, QXPurchaseManagePage, QXPurchasePricePage } from './pages'
 
 registerPage(QXPurchaseManagePage)
 registerPage(QXPurchaseDetailPage)
 registerPage(QXAddPurchasePage)
 registerPage(QXCheckInventoryPage)
+registerPage(QXPurchasePricePage)

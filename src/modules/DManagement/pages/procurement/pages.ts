@@ -25,3 +25,8 @@ export const QXAddPurchasePage = definePage('QXAddPurchasePage', () => import('.
 export const QXCheckInventoryPage = definePage('QXCheckInventoryPage', () => import('./Enquiry/QXCheckInventoryPage.vue'), {
   params: { productId: 'string', productName: 'string' },
 })
+
+/** The price enquiry of one request; closes with true once the enquiry is recorded. */
+export const QXPurchasePricePage = definePage('QXPurchasePricePage', () => import('./Enquiry/QXPurchasePricePage.vue'), {
+  params: { purchaseOrderId: 'string' },
+})

@@ -46,8 +46,39 @@ export function paymentText(d: PurchaseOrderDetailModel): string {
   return ''
 }
 
+/** Replies of the legacy service that the enquiry reads as a whole. */
+export interface Envelope {
+  code?: unknown
+  message?: string | null
+}
+
+export interface PurchaseEnquiryApi {
+  load(purchaseOrderId: string): Promise<PurchaseOrderDetailModel[] | undefined>
+  productDelete(form: Record<string, unknown>): Promise<Envelope | undefined>
+  productType(purchaseOrderId: string, productType: unknown): Promise<unknown>
+  quotationAdd(query: Record<string, unknown>, form: Record<string, unknown>): Promise<Envelope | undefined>
+}
+
+const PURCHASE = '/Data/purchase_order.ashx?Action='
+
+export const purchaseEnquiryApi: PurchaseEnquiryApi = {
+  load: (id) =>
+    requestClient.get('List<PurchaseOrderDetailModel>', PURCHASE + 'GetPurchaseOrderDetailById', { queryParameters: { ...ids(), purchase_order_id: id, quotation: '1' } }),
+  productDelete: (form) => requestClient.post('ApiResponse', PURCHASE + 'purchaseOrderProductDelete', { queryParameters: ids(), data: form }),
+  productType: (purchaseOrderId, productType) =>
+    requestClient.request_qi('dynamic', '/api/Patch/UpdatePurchaseOrderProductType', { method: 'GET', queryParameters: { purchaseOrderId, productType: productType as string } }),
+  quotationAdd: (query, form) => requestClient.post('ApiResponse', PURCHASE + 'quotation_Add', { queryParameters: query as Record<string, string>, data: form }),
+}
+
+/** A quantity as the enquiry reads it: decimal text only; absent is "0.0", other values none. */
+function enquiryNumber(v: unknown): Decimal | undefined {
+  const t = v === null || v === undefined ? '0.0' : String(v)
+  return /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/.test(t) ? new Decimal(t.trim()) : undefined
+}
+
 export interface PurchaseDetailDeps {
   api: PurchaseDetailApi
+  enquiry: PurchaseEnquiryApi
   open: OpenPage
   check: typeof purchaseCheck
   findWorkOrder?: FindWorkOrder
@@ -68,7 +99,7 @@ export class PurchaseDetailLogic {
   private seq = 0
 
   constructor(deps: Partial<PurchaseDetailDeps> = {}) {
-    this.deps = { api: purchaseDetailApi, open: openRegistered, check: purchaseCheck, ...deps }
+    this.deps = { api: purchaseDetailApi, enquiry: purchaseEnquiryApi, open: openRegistered, check: purchaseCheck, ...deps }
   }
 
   get totalCountText(): string {
@@ -148,6 +179,132 @@ export class PurchaseDetailLogic {
       if (typeof (await this.deps.open('PurchaseStoragePage', { id: o.purchaseId })) === 'boolean') o.reload()
     }
   }
+}
+
+export interface EnquiryOutcome {
+  /** the page closes with true */
+  done?: boolean
+}
+
+/** Price enquiry: loading the request, ticking and deleting its lines, sending it to the chosen suppliers. */
+export class PurchaseEnquiry {
+  private busy = false
+  private seq = 0
+
+  constructor(
+    readonly logic: PurchaseDetailLogic,
+    private readonly api: PurchaseEnquiryApi = purchaseEnquiryApi,
+  ) {}
+
+  private get s() {
+    return this.logic.state
+  }
+
+  /** Loads the request for enquiry; a failure shows its text and leaves the page as it was. */
+  async getPurchaseAskPriceDetailInfo(purchaseOrderId: string): Promise<void> {
+    const seq = ++this.seq
+    try {
+      const detail = (await this.api.load(purchaseOrderId))?.[0]
+      if (!detail || seq !== this.seq) return
+      const t = codeText(detail.product_type)
+      if (t !== '1' && t !== '2') detail.product_type = 1
+      this.s.detailModel = detail
+      this.s.productList = detail.product_list ?? []
+      this.s.totalCount = this.s.productList.reduce((n, p) => n.plus(quantity(p.number)), new Decimal(0))
+    } catch (e) {
+      if (seq === this.seq) QXUtils.showToast(ApiException.from(e).message || '未知错误')
+    }
+  }
+
+  allChoose(): void {
+    this.s.isAllChoose = !this.s.isAllChoose
+    for (const p of this.s.productList) p.isSelect = this.s.isAllChoose
+  }
+
+  judgeAllChoose(): void {
+    this.s.isAllChoose = this.s.productList.every((p) => p.isSelect)
+  }
+
+  tick(line: ProductInfoModel): void {
+    line.isSelect = !line.isSelect
+    this.judgeAllChoose()
+  }
+
+  private get ticked(): ProductInfoModel[] {
+    return this.s.productList.filter((p) => p.isSelect)
+  }
+
+  /** "删除商品": nothing ticked is refused; else asks, then deletes. */
+  deleteGoods(confirm: (text: string, onConfirm: () => void) => void): void {
+    if (this.ticked.length === 0) {
+      QXUtils.showToast('请选择要删除的商品')
+      return
+    }
+    confirm('确认要删除已选择的商品吗？', () => void this.postProductDelete())
+  }
+
+  async postProductDelete(): Promise<void> {
+    if (this.busy) return
+    const d = this.s.detailModel
+    const lines = this.ticked
+    const form = {
+      purchase_order_id: d.purchase_order_id,
+      purchase_order_coding: codeText(d.coding),
+      jsonText: JSON.stringify(lines.map((p) => ({ product_id: p.product_id, purchase_order_product_id: p.purchase_order_product_id, quotation_id: d.purchase_order_id, name: p.name }))),
+      is_audit: 1,
+    }
+    this.busy = true
+    try {
+      await request(async () => {
+        const reply = await this.api.productDelete(form)
+        if (codeText(reply?.code) !== '100') return
+        QXUtils.showToast(reply?.message || '删除成功！')
+        this.s.productList = this.s.productList.filter((p) => !lines.includes(p))
+      }, { showLoading: true })
+    } finally {
+      this.busy = false
+    }
+  }
+
+  /** "确认询价": the checks, then the product type and the enquiry under the overlay. */
+  async postPurchaseAskAdd(): Promise<EnquiryOutcome> {
+    if (this.busy) return {}
+    if (this.s.supplierList.length === 0) return refused('请选择供应商')
+    const lines = this.ticked
+    if (lines.length === 0) return refused('请勾选商品')
+    for (const p of lines) {
+      const n = enquiryNumber(p.number)
+      if (!n) return {}
+      if (!n.gt(0)) return refused('新增商品数量不能为0')
+    }
+    const d = this.s.detailModel
+    const products = lines.map((p) => ({ id: p.purchase_order_product_id, number: p.number }))
+    const query = { ...ids(), purchase_order_id: d.purchase_order_id, is_whole: this.s.isAllChoose ? 1 : 0, is_machine_code: d.is_machine_code }
+    const jsonText = JSON.stringify({
+      purchase_order_coding: d.coding,
+      purchase_order_id: d.purchase_order_id,
+      purchase_list: this.s.supplierList.map((x) => ({ supplier_id: x.id, product_list: products })),
+    })
+    let done = false
+    this.busy = true
+    try {
+      await request(async () => {
+        await this.api.productType(d.purchase_order_id ?? '', d.product_type)
+        const reply = await this.api.quotationAdd(query, { jsonText })
+        if (codeText(reply?.code) !== '100') return
+        QXUtils.showToast(reply?.message || '询价成功！')
+        done = true
+      }, { showLoading: true })
+    } finally {
+      this.busy = false
+    }
+    return { done }
+  }
+}
+
+function refused(text: string): EnquiryOutcome {
+  QXUtils.showToast(text)
+  return {}
 }
 
 /** The stage actions of the enquiry (0) and inbound (2) views, by the request's state. */
