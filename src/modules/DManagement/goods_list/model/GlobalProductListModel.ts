@@ -57,6 +57,8 @@ export class GlobalProductListModel {
   settlementPrice: Raw = null
   actualReceiveFundAmount: Raw = null
   actualReceiveFundPrice: Raw = null
+  /** what the sale really brought in per unit (after-sales lines) */
+  actualPrePrice: Raw = null
   receiveActualAmount: number | null = null
   saleActualPerPrice: Raw = null
   discountRate: Raw = null

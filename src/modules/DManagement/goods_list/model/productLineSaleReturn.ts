@@ -135,6 +135,8 @@ function merge(split: Json[] | null, isReverse: boolean): Json[] {
     const sum = (f: (e: Json) => unknown) => group.reduce((s, e) => s + sd(f(e)), 0)
     const returnable = round(sum((e) => (e.returnableCountVC as TextController | undefined)?.text), 2)
     const money = round(sum((e) => e.goodsReturnBackMoney), 3)
+    // shares that hold no amount yet offer their largest one
+    const noMoney = group.every((e) => e.goodsReturnBackMoney === '' || e.goodsReturnBackMoney === null || e.goodsReturnBackMoney === undefined)
     return {
       ...group[0],
       returnableCount: returnable,
@@ -146,7 +148,7 @@ function merge(split: Json[] | null, isReverse: boolean): Json[] {
       maxGoodsReturnBackMoney: round(sum((e) => e.maxGoodsReturnBackMoney), 3),
       goodsReturnBackMoneyVC: textController(isReverse
         ? StringRegUtils.safeGetDoubleAsFixed(sum((e) => (e.goodsReturnBackMoneyVC as TextController | undefined)?.text), { fixed: 3 })
-        : decimalText(money)),
+        : decimalText(noMoney ? round(sum((e) => e.maxGoodsReturnBackMoney), 3) : money)),
     }
   })
 }
