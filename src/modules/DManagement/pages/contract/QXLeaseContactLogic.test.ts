@@ -56,7 +56,7 @@ describe('the contract page', () => {
     expect(env.servers.main.log.filter((r) => r.path === '/api/lease/CanCreateLeaseOrderRecord').map((r) => r.query)).toEqual([
       { villages_id: '1001', login_user_id: '10001', lease_order_id: '6002', type: '1' },
     ])
-    expect(opened[0]).toEqual(['OtherWorkOrderPagerContainer', expect.objectContaining({ workOrderWhere: WorkOrderWhere.ADDM, orderId: '6002', lease_order_code: 'ZL20240002', info: expect.objectContaining({ CustomerName: '宁波远航物流', ContactName: '刘远' }) })])
+    expect(opened[0]).toEqual(['OtherWorkOrderPagerContainer', expect.objectContaining({ orderWhere: WorkOrderWhere.ADDM, orderId: '6002', lease_order_code: 'ZL20240002', info: expect.objectContaining({ CustomerName: '宁波远航物流', ContactName: '刘远' }) })])
   })
 
   test('a lease with an unfinished change is refused with the message of its action', async () => {
@@ -83,6 +83,6 @@ describe('the contract page', () => {
     expect(l.state.leaseDetail.xx_type_id).toBe('6002')
     await l._topClickWithTit('变更中')
     expect(env.feedback.toasts.at(-1)).toBe('未查询到相关工单, 即将创建...')
-    expect(opened[0][1]).toMatchObject({ workOrderWhere: WorkOrderWhere.CHANGEINFO, orderId: '6002', againInOrderId: '6002' })
+    expect(opened[0][1]).toMatchObject({ orderWhere: WorkOrderWhere.CHANGEINFO, orderId: '6002', againInOrderId: '6002' })
   })
 })

@@ -175,7 +175,7 @@ export class QXLeaseContactLogic {
     const item = this.state.itemData
     QXUtils.loadingDismiss()
     void this.open('OtherWorkOrderPagerContainer', {
-      workOrderWhere: kind, isOldMapStyle: false, lease_order_code: String(item?.lease_order_code ?? ''), lease_order_id: String(item?.lease_order_id ?? ''),
+      orderWhere: kind, isOldMapStyle: false, lease_order_code: String(item?.lease_order_code ?? ''), lease_order_id: String(item?.lease_order_id ?? ''),
       info: { ...this.state.info }, ...extra,
     }).then(this.reload)
   }

@@ -163,7 +163,7 @@ describe('row actions', () => {
   test('the creator of an order without work order gets the form of its work order', async () => {
     const { logic } = make()
     await logic.btnOnTap(0, row(1, 'RK1', { createId: '10001' }), '入库')
-    expect(deps.opened).toEqual([['OtherWorkOrderPagerContainer', { kind: WorkOrderWhere.Inbound, orderId: '1', refundId: '1', fromHouse: false }]])
+    expect(deps.opened).toEqual([['OtherWorkOrderPagerContainer', { orderWhere: WorkOrderWhere.Inbound, orderId: '1', refundId: '1', fromHouse: false }]])
   })
 
   test('a work order not yet under way opens its detail, then the row reloads', async () => {

@@ -354,7 +354,7 @@ describe('taps of the action bar', () => {
     await logic.bottomButtonClick('编辑工单')
     const props = deps.opened[0].props
     expect(deps.opened[0].page).toBe('OtherWorkOrderPagerContainer')
-    expect(props).toMatchObject({ kind: K.ADDM, orderId: 'B1', work_order_id: '7201', isEditOrder: true, isOldMapStyle: false })
+    expect(props).toMatchObject({ orderWhere: K.ADDM, orderId: 'B1', work_order_id: '7201', isEditOrder: true, isOldMapStyle: false })
     expect((props.info as Record<string, unknown>).LeaseOrderCode).toBeNull()
     expect((props.info as Record<string, unknown>).WorkOrderType).toBe(8)
   })

@@ -392,7 +392,7 @@ export class WorkOrderDetailLogic {
     }
     const { opened, result } = await this.deps.open({
       page: 'OtherWorkOrderPagerContainer',
-      props: { kind, orderId: d.orderId, work_order_id: this.state.workOrderId, info: this.state.detailCopy?.toJson() ?? {}, isEditOrder: true, isOldMapStyle: false },
+      props: { orderWhere: kind, orderId: d.orderId, work_order_id: this.state.workOrderId, info: this.state.detailCopy?.toJson() ?? {}, isEditOrder: true, isOldMapStyle: false },
       how: 'push',
     })
     if (opened && result === true) this.reload()

@@ -83,6 +83,9 @@ export class OtherOrderFormState {
   poolCollaboratorIds: string[] = []
   tradedCode: string | null = null
   openOrderDetail: Record<string, unknown> = {}
+  /** the server-computed settlement and its period, once loaded */
+  settlementInfo: Record<string, unknown> | null = null
+  settlementPeriod: Record<string, unknown> | null = null
   customerBlockKey: symbol | null = null
   readonly machines: MachineBlock
 
@@ -291,7 +294,14 @@ export class OtherOrderFormState {
     if (level !== undefined) this.priorityLevel = level
   }
 
-  /** A lease statement's customer fills the contact rows. */
+  /** A lease statement arrived: kept for the submission, its customer fills the contact rows. */
+  settlementLoaded(model: Record<string, unknown>, period: Record<string, unknown>): void {
+    this.settlementInfo = model
+    this.settlementPeriod = period
+    const lease = model.LeaseOrderInfo
+    this.settlementArrived(lease && typeof lease === 'object' ? (lease as Record<string, unknown>) : null)
+  }
+
   settlementArrived(leaseInfo: Record<string, unknown> | null | undefined): void {
     const t = (key: string) => StringRegUtils.safeGetMap(leaseInfo ?? {}, key)
     this.customerId = t('contact_id') || null

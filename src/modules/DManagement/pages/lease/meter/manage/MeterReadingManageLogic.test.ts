@@ -63,7 +63,7 @@ test('an open contract change refuses a new reading; without one the form opens 
   exist.mockResolvedValueOnce(rawReply({ err_code: 0 }))
   logic.state.leaseRow = { lease_order_code: 'ZL1' }
   await logic._jumpClick()
-  expect(open).toHaveBeenCalledWith('OtherWorkOrderPagerContainer', expect.objectContaining({ kind: 'Meter', lease_order_code: 'ZL1', lease_order_id: 'L1' }))
+  expect(open).toHaveBeenCalledWith('OtherWorkOrderPagerContainer', expect.objectContaining({ orderWhere: 'Meter', lease_order_code: 'ZL1', lease_order_id: 'L1' }))
 })
 
 test('"编辑" reloads only when the order page closes with true', async () => {

@@ -148,7 +148,7 @@ export class MeterReadingManageLogic {
       }
       QXUtils.loadingDismiss()
       await this.open('OtherWorkOrderPagerContainer', {
-        kind: WorkOrderWhere.Meter,
+        orderWhere: WorkOrderWhere.Meter,
         lease_order_code: StringRegUtils.safeGetMap(s.leaseRow, 'lease_order_code'),
         lease_order_id: this.args.leaseOrderId,
         info: { ...s.customerInfo },

@@ -123,7 +123,7 @@ export class QXManageLeaseSettleLogic {
         const c = info.customerModel
         const t = (k: string) => c.str(k) ?? ''
         await this.open('OtherWorkOrderPagerContainer', {
-          kind: WorkOrderWhere.Settlement,
+          orderWhere: WorkOrderWhere.Settlement,
           lease_order_code: leaseOrderCode,
           lease_order_id: leaseOrderId,
           orderId: leaseOrderCode,

@@ -58,7 +58,7 @@ describe('starting a settlement', () => {
     await Promise.all([logic.settlementOrderCick('L1', 'ZL1', 'c1'), logic.settlementOrderCick('L1', 'ZL1', 'c1')])
     expect(unfinished).toHaveBeenCalledTimes(1)
     expect(unfinished).toHaveBeenCalledWith('L1', '7')
-    expect(open).toHaveBeenCalledWith('OtherWorkOrderPagerContainer', expect.objectContaining({ kind: 'Settlement', orderId: 'ZL1', audit: true, info: expect.objectContaining({ clientId: 'c1', contact_id: '7', phone: '' }) }))
+    expect(open).toHaveBeenCalledWith('OtherWorkOrderPagerContainer', expect.objectContaining({ orderWhere: 'Settlement', orderId: 'ZL1', audit: true, info: expect.objectContaining({ clientId: 'c1', contact_id: '7', phone: '' }) }))
   })
 
   test.each<[string, unknown, boolean, string[]]>([
