@@ -141,10 +141,13 @@ export function listRowOf(o: Order): Record<string, unknown> {
 }
 
 export function register(app: FastifyInstance): void {
-  serve(app, 'POST', '/api/StorageOrder/CreateOrder', 'wh', ['warehouseId', 'storageOrderType', 'orderProductList', 'isSingleSerialNumber'], ({ p, who }) => {
+  serve(app, 'POST', '/api/StorageOrder/CreateOrder', 'wh', ['storageOrderType', 'orderProductList', 'isSingleSerialNumber'], ({ p, who }) => {
     const kind = KINDS[Number(p.storageOrderType)]
     if (!kind) refuse('单据类型错误')
-    const w = usableWarehouse(who, p.warehouseId)
+    // an inbound order may leave its warehouse to the storing; an outbound one may not
+    const open = (p.warehouseId === undefined || p.warehouseId === null || p.warehouseId === '') && kind.operation < 200
+    if (!open && (p.warehouseId === undefined || p.warehouseId === null || p.warehouseId === '')) refuse('请选择仓库')
+    const w = open ? { Id: '', WarehouseName: '', WarehouseCode: '' } : usableWarehouse(who, p.warehouseId)
     const lines = orderLines(p.orderProductList)
     const { orderProductList: _lines, warehouseId: _w, ...fields } = p
     const order: Order = {

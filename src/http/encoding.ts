@@ -54,7 +54,25 @@ export function encodeBody(data: unknown, headers?: unknown): unknown {
   return jsonText(data)
 }
 
+// A number read or written losslessly (2.0 kept as 2.0) goes out as that number, not as the
+// object holding it; it is recognised by its mark so that the library stays off this path.
+const RAW_NUMBER = '\u0001n:'
+const RAW_NUMBER_TEXT = /"\\u0001n:([-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?)"/g
+
+function isRawNumber(v: unknown): v is { value: string } {
+  return v !== null && typeof v === 'object' && (v as { isLosslessNumber?: unknown }).isLosslessNumber === true && typeof (v as { value?: unknown }).value === 'string'
+}
+
 /** JSON text in which an undefined value keeps its key, as null, instead of vanishing. */
 export function jsonText(data: unknown): string {
-  return JSON.stringify(data, (_key, value: unknown) => (value === undefined ? null : value))
+  let raw = false
+  const text = JSON.stringify(data, (_key, value: unknown) => {
+    if (value === undefined) return null
+    if (isRawNumber(value)) {
+      raw = true
+      return RAW_NUMBER + value.value
+    }
+    return value
+  })
+  return raw ? text.replace(RAW_NUMBER_TEXT, '$1') : text
 }
