@@ -79,16 +79,47 @@ function orderList(kindOf: DocKind) {
   }
 }
 
+const SNAKE = Object.fromEntries(Object.entries(PASCAL).map(([k, v]) => [v, k]))
+
+/** What the server keeps of a written order: integers as integers, the account in its stored keys. */
+function stored(rec: Rec): void {
+  const amount = Number(rec.ActualAmount)
+  if (rec.ActualAmount === '' || !Number.isFinite(amount)) refuse('实际金额格式错误')
+  for (const k of ['OrderTypeValue', 'CustomerType']) rec[k] = rec[k] === '' || rec[k] === null || rec[k] === undefined ? null : Number(rec[k])
+  if (rec.PaymentAccount && typeof rec.PaymentAccount === 'object') {
+    rec.PaymentAccount = Object.fromEntries(Object.entries(rec.PaymentAccount as Rec).map(([k, v]) => [SNAKE[k] ?? k, v === null || v === undefined ? null : String(v)]))
+  }
+  rec.Attachment = Array.isArray(rec.Attachment) ? rec.Attachment : []
+  rec.PaymentOrderItems = Array.isArray(rec.PaymentOrderItems) ? rec.PaymentOrderItems : []
+}
+
 /** A new order awaits approval and carries its number as the lists show it. */
 function orderAdd(kindOf: DocKind, add: ReturnType<ReturnType<typeof docEndpoints>['add']>) {
   return {
     ...add,
     handle: (c: Ctx) => {
+      stored({ ...bodyMap(c) })
       const reply = add.handle(c) as Rec
       const rec = kindOf.rows()[kindOf.rows().length - 1]
       rec.OrderCode ??= rec.Code
       rec.AuditState = 1
-      rec.Attachment = Array.isArray(rec.Attachment) ? rec.Attachment : []
+      stored(rec)
+      return reply
+    },
+  }
+}
+
+/** An edit: only while the order awaits approval or was refused. */
+function orderEdit(kindOf: DocKind, edit: ReturnType<ReturnType<typeof docEndpoints>['edit']>) {
+  return {
+    ...edit,
+    handle: (c: Ctx) => {
+      const rec = docOf(kindOf, c, c.p.Id)
+      if (rec.AuditState === 2) refuse('已审核的' + kindOf.what + '不能编辑')
+      stored({ ...bodyMap(c) })
+      const reply = edit.handle(c)
+      rec.AuditState = 1
+      stored(rec)
       return reply
     },
   }
@@ -109,17 +140,22 @@ function orderDelete(kindOf: DocKind) {
   }
 }
 const expenses = { ...kind(() => financeData().expenses, '报销单', 'BX'), search: ['Code', 'UserName', 'BusinessOrderCode', 'Remark'] }
-const repairSettlements = kind(() => financeData().repairSettlements, '维修结算单', 'WX')
-const leaseOutstanding = kind(() => financeData().leaseOutstanding, '租赁结算单', 'ZL')
 
-const R = docEndpoints(receipts, ['OrderTypeId', 'CustomerId', 'Amount'])
-const P = docEndpoints(payments, ['OrderTypeId', 'CustomerId', 'Amount'])
+const R = docEndpoints(receipts, ['OrderTypeId', 'CustomerId', 'ActualAmount'])
+const P = docEndpoints(payments, ['OrderTypeId', 'CustomerId', 'ActualAmount'])
 const E = docEndpoints(expenses, ['OrderTypeId', 'UserId', 'Amount', 'BusinessOrderId'])
 
 const types = (name: string) => ({ handle: () => biz.ok(financeData().types[name] ?? []) })
 
 const money = (rows: Rec[], key: string) => rows.reduce((s, r) => s + Number(r[key] ?? 0), 0).toFixed(2)
 const live = (c: Ctx, rows: Rec[]) => rows.filter((r) => r.VillageId === c.who.villageId && r.IsDelete !== 1)
+
+/** Repair and lease settlements by their customer. */
+function pendingParties(c: Ctx, keep: (o: Rec) => boolean): Rec[] {
+  return live(c, [...financeData().repairSettlements, ...financeData().leaseOutstanding])
+    .filter(keep)
+    .map((o) => ({ CustomerId: o.CustomerId ?? o.customer_id }))
+}
 
 /** Counterparties with orders waiting, each with how many. */
 function waiting(c: Ctx, parties: Rec[], nameKey: string, open: Rec[]) {
@@ -134,6 +170,51 @@ function waiting(c: Ctx, parties: Rec[], nameKey: string, open: Rec[]) {
   return biz.ok({ PageIndex: index, PageSize: size, TotalCount: rows.length, List: rows.slice((index - 1) * size, index * size) })
 }
 
+interface PendingKind {
+  rows: () => Rec[]
+  customer: string
+  time: string
+  search: string[]
+  decimals: string[]
+  /** outstanding amount: what paid status 1 asks for and the sum answers */
+  open: string
+  sumKey: string
+}
+
+const REPAIR_PENDING: PendingKind = {
+  rows: () => financeData().repairSettlements, customer: 'CustomerId', time: 'CreateTime', search: ['SettlementCode', 'RepairOrderCode', 'CustomerName'],
+  decimals: ['MaterialPrice', 'ServicePrice', 'SettlementPrice', 'Discountprice', 'AmountAfterPrice', 'OutstandingPayments', 'PaymentReceived'], open: 'OutstandingPayments', sumKey: 'TotalAmount',
+}
+const LEASE_PENDING: PendingKind = {
+  rows: () => financeData().leaseOutstanding, customer: 'customer_id', time: 'create_time', search: ['financial_lease_settlement_code', 'customer_name'],
+  decimals: ['receivable_money', 'payment_has_been_received', 'reality_money', 'outstanding_payments'], open: 'outstanding_payments', sumKey: 'OutstandingTotalAmount',
+}
+
+/** Settlements awaiting money (paid status 1) or an invoice ("IsInvoice" 0), filtered and paged by the body. */
+function pendingList(k: PendingKind) {
+  return {
+    handle: (c: Ctx) => {
+      const b = bodyMap(c)
+      const p = (b.Param ?? {}) as Rec
+      let rows = live(c, k.rows())
+      if (p.CustomerId) rows = rows.filter((r) => r[k.customer] === String(p.CustomerId))
+      rows = matching(rows, p.Keyword, k.search)
+      if (p.StartTime) rows = rows.filter((r) => String(r[k.time]) >= String(p.StartTime))
+      if (p.EndTime) rows = rows.filter((r) => String(r[k.time]) <= String(p.EndTime))
+      if (Number(p.PaidStatus) === 1) rows = rows.filter((r) => Number(r[k.open]) > 0)
+      if (p.IsInvoice !== null && p.IsInvoice !== undefined && p.IsInvoice !== '') rows = rows.filter((r) => Number(r.IsInvoice ?? r.is_invoice ?? 0) === Number(p.IsInvoice))
+      const page = pageOf(rows, b.PageIndex, b.PageSize)
+      const out = (r: Rec) => {
+        const { VillageId: _v, PaidStatus: _p, Status: _s, ...rest } = r
+        for (const key of k.decimals) if (typeof rest[key] === 'number') rest[key] = decimal(rest[key])
+        return rest
+      }
+      const sum = decimal(rows.reduce((s, r) => s + Number(r[k.open] ?? 0), 0).toFixed(3).replace(/\.?0+$/, ''))
+      return answer({ Item1: { ...page, List: page.List.map(out) }, Item2: { TotalCount: rows.length, [k.sumKey]: sum } })
+    },
+  }
+}
+
 export function register(app: FastifyInstance): void {
   routes(app, 'biz', {
     'POST /api/finance/GetReceivePaymentOrderList': orderList(receipts),
@@ -142,8 +223,8 @@ export function register(app: FastifyInstance): void {
     'GET /api/finance/GetPaymentOrder': { keys: ['id'], handle: (c) => answer(detailOut(docOf(payments, c, c.p.id))) },
     'POST /api/finance/AddReceivePaymentOrder': orderAdd(receipts, R.add()),
     'POST /api/finance/AddPaymentOrder': orderAdd(payments, P.add()),
-    'POST /api/finance/EditReceivePaymentOrder': R.edit(),
-    'POST /api/finance/EditPaymentOrder': P.edit(),
+    'POST /api/finance/EditReceivePaymentOrder': orderEdit(receipts, R.edit()),
+    'POST /api/finance/EditPaymentOrder': orderEdit(payments, P.edit()),
     'POST /api/finance/DeleteReceivePaymentOrder': orderDelete(receipts),
     'POST /api/finance/DeletePaymentOrder': orderDelete(payments),
     // an order counts as received or paid once approved; the others wait
@@ -167,17 +248,17 @@ export function register(app: FastifyInstance): void {
     'GET /api/finance/GetExpenditureTypeList': types('expenditure'),
 
     'POST /api/finance/GetReceivePaymentCustomerList': {
-      handle: (c) => waiting(c, customers(), 'CustomerName', live(c, [...financeData().repairSettlements, ...financeData().leaseOutstanding]).filter((o) => o.PaidStatus !== 2)),
+      handle: (c) => waiting(c, customers(), 'CustomerName', pendingParties(c, (o) => Number(o.OutstandingPayments ?? o.outstanding_payments) > 0)),
     },
     'POST /api/finance/GetPaymentCustomerList': {
       handle: (c) => waiting(c, suppliers(), 'Name', live(c, financeData().payments).filter((o) => o.PaidStatus !== 2)),
     },
     'POST /api/finance/GetInvoicingCustomerList': {
-      handle: (c) => waiting(c, customers(), 'CustomerName', live(c, [...financeData().repairSettlements, ...financeData().leaseOutstanding]).filter((o) => o.IsInvoice !== 1)),
+      handle: (c) => waiting(c, customers(), 'CustomerName', pendingParties(c, (o) => Number(o.IsInvoice ?? o.is_invoice ?? 0) !== 1)),
     },
 
-    'POST /api/finance/GetRepairSettlementList': docEndpoints(repairSettlements).list(withSums),
-    'POST /api/finance/GetOutstandingPaymentOrderList': docEndpoints(leaseOutstanding).list(withSums),
+    'POST /api/finance/GetRepairSettlementList': pendingList(REPAIR_PENDING),
+    'POST /api/finance/GetOutstandingPaymentOrderList': pendingList(LEASE_PENDING),
     'POST /api/finance/GetExpenseOrderList': E.list(withSums),
     'GET /api/finance/GetExpenseOrder': E.detail(),
     'POST /api/finance/AddExpenseOrder': {

@@ -99,7 +99,7 @@ describe('the sale dispatcher', () => {
     answers.getSaleSettlementOrderList = { Code: 0, Data: { List: [] } }
     await ops().operationButtonClick('开发票', { model: order({ TaxInfo: { IsTaxIncluded: 1, Taxrate: 13 } }) })
     expect(requests[0].body).toEqual({ PageIndex: 0, PageSize: 1, Param: { IsOrderAsc: false, SaleOrderId: '9004' } })
-    const preset = pushed[0].props.presetMap as Record<string, any>
+    const preset = pushed[0].props.presetOrder as Record<string, any>
     expect([pushed[0].type, preset.type, preset.TaxInfo.Taxrate]).toEqual(['NewAddInvoicePager', '5', 13])
   })
 
@@ -107,7 +107,7 @@ describe('the sale dispatcher', () => {
     UserData.isAdmin = 1
     answers.getSaleSettlementOrderList = { Code: 0, Data: { List: [{ Id: 's', TaxInfo: { TaxRate: 6 } }] } }
     await ops().operationButtonClick('开发票', { model: order({ TaxInfo: { Taxrate: 13 } }) })
-    expect((pushed[0].props.presetMap as Record<string, any>).TaxInfo).toEqual({ TaxRate: 6 })
+    expect((pushed[0].props.presetOrder as Record<string, any>).TaxInfo).toEqual({ TaxRate: 6 })
   })
 
   test('"开发票" whose look-up fails opens nothing', async () => {
@@ -198,7 +198,7 @@ describe('the after-sales dispatcher', () => {
   test('"开发票" hands on the order with "type" "6"', async () => {
     UserData.isCashier = 1
     await ops().operationButtonClickWithSaleReturn('开发票', ret())
-    expect((pushed[0].props.presetMap as Record<string, unknown>).type).toBe('6')
+    expect((pushed[0].props.presetOrder as Record<string, unknown>).type).toBe('6')
   })
 
   test('a tap outside the kind dialog starts nothing', async () => {

@@ -119,10 +119,10 @@ P.operationButtonClick = async function (this: CommonSalesModuleMixin, text: str
       if (row) map.TaxInfo = row.TaxInfo
       QXUtils.loadingDismiss()
       map.type = '5'
-      return openThen('NewAddInvoicePager', { isTake: true, isEdit: false, presetMap: map }, onTrue(callback))
+      return openThen('NewAddInvoicePager', { isTake: true, isEdit: false, presetOrder: map }, onTrue(callback))
     }
     case '收款':
-      return openThen('NewAddFinancePager', { isReceipt: true, isEdit: false, presetMap: model?.toJson() ?? {} }, onTrue(callback))
+      return openThen('NewAddFinancePager', { isReceipt: true, isEdit: false, presetOrder: model?.toJson() ?? {} }, onTrue(callback))
     case '退货/退款':
       return this.chooseReturnBackTypeDialog(
         () => void this.createOrder(callback, model?.Id, 1),
@@ -241,9 +241,9 @@ P.operationButtonClickWithSaleReturn = async function (this: CommonSalesModuleMi
   }
   switch (text) {
     case '开发票':
-      return openThen('NewAddInvoicePager', { isTake: true, isEdit: false, presetMap: { ...order.toJson(), type: '6' } }, onTrue(callback))
+      return openThen('NewAddInvoicePager', { isTake: true, isEdit: false, presetOrder: { ...order.toJson(), type: '6' } }, onTrue(callback))
     case '付款':
-      return openThen('NewAddFinancePager', { isReceipt: false, isEdit: false, presetMap: order.toJson() }, onTrue(callback))
+      return openThen('NewAddFinancePager', { isReceipt: false, isEdit: false, presetOrder: order.toJson() }, onTrue(callback))
     case '删除':
       return this.delSaleOrder(order, callback, { type: 2 })
     case '新增':
