@@ -9,6 +9,7 @@ import {
 } from './goodsMaster'
 import { pagedErrc } from './manage'
 import { outboundProducts } from './outboundProducts'
+import { leaseMachineGoods, stockPickerRow, unitAsLeaseGoods } from './leaseGoods'
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
@@ -101,24 +102,25 @@ function machineRow(u: Unit) {
   }
 }
 
-function machines(p: Record<string, any>, units: Unit[]) {
+function machines(p: Record<string, any>, units: Unit[], row: (u: Unit) => Record<string, unknown> = machineRow) {
   const categories = given(p.product_category_id) ? categoryAndBelow(p.product_category_id) : undefined
   const rows = units
     .filter((u) => !categories || categories.includes(String(u.productCategoryId)))
     .filter((u) => matches(p.search, u.productName, u.serialNumber, u.materialCode))
-    .map(machineRow)
+    .map(row)
   return rows
 }
 
 function leaseGoods({ p, who }: Call) {
   const type = Number(p.product_type)
-  let units: Unit[]
-  if (type === 1) units = unitsOf(who, given(p.relation_id) ? p.relation_id : undefined).filter((u) => u.isSingleSerialNumber === 1 && [11, 12].includes(u.productHealth))
-  else if (type === 2) {
-    if (!given(p.relation_id)) refuse('缺少租赁订单')
-    units = stockUnits().filter((u) => String(u.leaseOrderId) === String(p.relation_id))
-  } else refuse('商品类型错误')
-  return pagedErrc(machines(p, units), pageNumber(p.page_index, 'page_index'))
+  const index = pageNumber(p.page_index, 'page_index')
+  if (type === 1) {
+    const units = unitsOf(who, given(p.relation_id) ? p.relation_id : undefined).filter((u) => u.isSingleSerialNumber === 1 && [11, 12].includes(u.productHealth))
+    return pagedErrc(machines(p, units, unitAsLeaseGoods), index)
+  }
+  if (type !== 2) refuse('商品类型错误')
+  if (!given(p.relation_id)) refuse('缺少租赁订单')
+  return pagedErrc(leaseMachineGoods(p.relation_id, p.search), index)
 }
 
 function assemblyMachines({ p, who }: Call) {
@@ -132,7 +134,7 @@ function assemblyMachines({ p, who }: Call) {
 function uniqueCodeProducts({ p, who }: Call) {
   const scope = flag(p.isRole ?? true) ? unitsOf(who, given(p.warehouse_id) ? p.warehouse_id : undefined) : stockUnits().filter((u) => companyWarehouses(who.villageId).some((w) => w.Id === u.warehouseId) && u.count > 0)
   const units = scope.filter((u) => u.isSingleSerialNumber === 1 && (!given(p.warehouse_id) || u.warehouseId === String(p.warehouse_id)))
-  return pagedErrc(machines(p, units), pageNumber(p.page_index, 'page_index'))
+  return pagedErrc(machines(p, units, stockPickerRow), pageNumber(p.page_index, 'page_index'))
 }
 
 function unitOf(who: Who, id: unknown): Unit {

@@ -1,6 +1,6 @@
 // The lease pages that the work-bench, the home shortcuts and notices open by type name.
 import { registerPage } from '@/main/pageRegistry'
-import { MachineEditConfigPage, MachineEditInfoPager, SingleMachineSetPager, NewLaseDetailPagerContainer, NewLeaseDetailPager, QXMachineOrderPage, QXManageLeaseDailyPages, QXManageLeasePages } from './pages'
+import { MachineEditConfigPage, MachineEditInfoPager, SingleMachineSetPager, MachineGoodsPagerContainer, WorkOrderGoodsPagerContainer, NewLaseDetailPagerContainer, NewLeaseDetailPager, QXMachineOrderPage, QXManageLeaseDailyPages, QXManageLeasePages } from './pages'
 
 registerPage(QXManageLeasePages)
 registerPage(QXManageLeaseDailyPages)
@@ -10,3 +10,5 @@ registerPage(NewLaseDetailPagerContainer)
 registerPage(MachineEditInfoPager)
 registerPage(MachineEditConfigPage)
 registerPage(SingleMachineSetPager)
+registerPage(MachineGoodsPagerContainer)
+registerPage(WorkOrderGoodsPagerContainer)

@@ -78,3 +78,20 @@ export const MachineEditConfigPage = definePage('MachineEditConfigPage', () => i
 export const SingleMachineSetPager = definePage('SingleMachineSetPager', () => import('./machine/SingleMachineSetPager.vue'), {
   params: { id: 'string' },
 })
+
+/** "商品列表": stock machines to add to a lease; closes with the chosen units' texts as one JSON text. */
+export const MachineGoodsPagerContainer = definePage('MachineGoodsPagerContainer', () => import('./goods/MachineGoodsPagerContainer.vue'), {
+  params: { chosenMap: param<Record<string, string> | undefined>('any?'), serialNumber: 'string?' },
+})
+
+/** "商品列表": a lease order's machines (or a warehouse's units) for a work order. */
+export const WorkOrderGoodsPagerContainer = definePage('WorkOrderGoodsPagerContainer', () => import('./goods/WorkOrderGoodsPagerContainer.vue'), {
+  params: {
+    leaseOrderId: 'string',
+    productType: 'string',
+    warehouseId: 'string?',
+    notChooseHasUsed: 'boolean?',
+    serialNumber: 'string?',
+    chosenMap: param<Record<string, string> | undefined>('any?'),
+  },
+})

@@ -5,7 +5,7 @@ import type { ProductList } from '../model/LeaseBasicBean'
 import type { MachineTabDeps } from './LeaseDetMachineInfoLogic'
 
 export const machineTabDeps: MachineTabDeps = {
-  pickMachines: (serialNumber) => openRegistered('MachineGoodsPagerContainer', { chooseList: [], serialNumber }),
+  pickMachines: (serialNumber) => openRegistered('MachineGoodsPagerContainer', { chosenMap: {}, serialNumber }),
   scan: (lines: ProductList[]) => openRegistered('StoreScanPage', { leaseProducts: lines }),
   openMachine: (props) => openRegistered('MachineEditInfoPager', props),
 }

@@ -68,3 +68,16 @@ export function asMap(v: unknown): Json {
   }
   return isMap(v) ? v : wrong('回复', '对象', v)
 }
+
+/** A decimal member: a JSON number, or null when missing or null. */
+export function num(json: Json, key: string): number | null {
+  const v = json[key]
+  if (v === undefined || v === null) return null
+  return typeof v === 'number' ? v : wrong(key, '数字', v)
+}
+
+/** A member of any kind, kept as sent; missing reads as null. */
+export function any(json: Json, key: string): unknown {
+  const v = json[key]
+  return v === undefined ? null : v
+}

@@ -5,11 +5,11 @@ import { rawReply, signInAs, useStandIns } from '@/utils/testing/standIns'
 import { Rows } from '../../model/LeaseBasicBean'
 import { MachineBloc, REQUEST_FAILED } from './MachineBloc'
 import {
-  ConfirmMachineEvent, DelSelectMachineEvent, GetLeaseBasicEvent, GetLeaseOrderRecordDetailByIdListEvent, PostAddNewMachineOrderEvent,
+  ConfirmMachineEvent, DelSelectMachineEvent, GetGoodsListEvent, GetLeaseBasicEvent, GetWorkOrderGoodsListEvent, GetLeaseOrderRecordDetailByIdListEvent, PostAddNewMachineOrderEvent,
   UpdateBaseLocalEvent, UpdateBasicInfoEvent, UpdateOrderStateEvent,
 } from './MachineEvent'
 import {
-  AddNewSelectMachineSuccess, ConfirmMachineSuccess, DelMachineSuccess, GetLeaseOrderRecordDetailByIdListSuccess, GetLeseBasicSuccess, RequestFail,
+  AddNewSelectMachineSuccess, ConfirmMachineSuccess, DelMachineSuccess, GetGoodsListSuccess, GetLeaseOrderRecordDetailByIdListSuccess, GetLeseBasicSuccess, RequestFail,
   RequestLoading, UpdateBasicLocalSuccess, UpdateBasicSuccess, UpdateOrderStateSuccess, type MachineState,
 } from './MachineState'
 
@@ -112,6 +112,38 @@ describe('the lease machine state holder', () => {
     const { b, states } = bloc({ delSelectMachine: async () => Promise.reject(new Error('timeout')) })
     await Promise.all([b.add(new DelSelectMachineEvent('r1', 'p1', 's1')), b.add(new DelSelectMachineEvent('r1', 'p1', 's2'))])
     expect(names(states)).toEqual(['RequestLoading', 'RequestFail', 'RequestLoading', 'RequestFail'])
+  })
+})
+
+describe('the goods events', () => {
+  test('a goods page is handed on whatever its "err_code"; "data" absent stays absent', async () => {
+    const { b, states } = bloc({ getMachineListInfo: reply({ err_code: 1, err_msg: '无权限' }) })
+    await b.add(new GetGoodsListEvent({ pageIndex: '2', isLoadMore: true, search: '', warehouseId: '', productCategoryId: '' }))
+    const last = states.at(-1) as GetGoodsListSuccess
+    expect(last).toBeInstanceOf(GetGoodsListSuccess)
+    expect([last.isLoadMore, last.bean.data, last.bean.err_msg]).toEqual([true, undefined, '无权限'])
+    expect(last.bean.toJson()).toEqual({ err_code: 1, err_msg: '无权限' })
+  })
+
+  test.each([
+    ['a page that is no whole number', { pageIndex: '1.5', productType: '2' }],
+    ['a product type that is no whole number', { pageIndex: '1', productType: 'x' }],
+  ])('%s fails before anything is sent', async (_label, q) => {
+    const http = new QXHttpUtils()
+    const send = vi.spyOn(http, 'getWorkOrderGoodsListInfo')
+    const b = new MachineBloc(http)
+    const states: MachineState[] = []
+    b.listen((s) => states.push(s))
+    await b.add(new GetWorkOrderGoodsListEvent({ ...q, isLoadMore: false, search: '', warehouseId: '', productCategoryId: '', leaseOrderId: '6001' }))
+    expect(states.at(-1)).toEqual(new RequestFail(REQUEST_FAILED))
+    expect(send).toHaveBeenCalled()
+    await expect(send.mock.results[0].value).rejects.toThrow()
+  })
+
+  test('a row of the wrong kind fails the whole page', async () => {
+    const { b, states } = bloc({ getWorkOrderGoodsListInfo: reply({ err_code: 0, data: [{ label: 'A', retail_price: '12.5' }] }) })
+    await b.add(new GetWorkOrderGoodsListEvent({ pageIndex: '1', productType: '2', isLoadMore: false, search: '', warehouseId: '', productCategoryId: '', leaseOrderId: '1' }))
+    expect(states.at(-1)).toEqual(new RequestFail(REQUEST_FAILED))
   })
 })
 

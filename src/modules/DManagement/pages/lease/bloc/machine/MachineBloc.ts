@@ -7,12 +7,14 @@ import type { RawReply } from '@/utils/endpoint'
 import { LeaseBasicBean } from '../../model/LeaseBasicBean'
 import { MeterMachineInfoBean } from '../../model/MeterMachineInfoBean'
 import { asMap } from '../../model/strictJson'
+import { MachineGoodsListBean } from '../../model/MachineGoodsListBean'
+import { WorkOrderGoodsBean } from '../../model/WorkOrderGoodsBean'
 import {
-  ConfirmMachineEvent, DelSelectMachineEvent, GetLeaseBasicEvent, GetLeaseOrderRecordDetailByIdListEvent, GetMachineInfo, MachineEvent,
+  ConfirmMachineEvent, DelSelectMachineEvent, GetGoodsListEvent, GetLeaseBasicEvent, GetWorkOrderGoodsListEvent, GetLeaseOrderRecordDetailByIdListEvent, GetMachineInfo, MachineEvent,
   PostAddNewMachineOrderEvent, PostEditMachineInfoEvent, UpdateBaseLocalEvent, UpdateBasicInfoEvent, UpdateOrderStateEvent,
 } from './MachineEvent'
 import {
-  AddNewSelectMachineSuccess, ConfirmMachineSuccess, DelMachineSuccess, GetLeaseOrderRecordDetailByIdListSuccess, GetLeseBasicSuccess,
+  AddNewSelectMachineSuccess, ConfirmMachineSuccess, DelMachineSuccess, GetGoodsListSuccess, GetWorkOrderGoodsListSuccess, GetLeaseOrderRecordDetailByIdListSuccess, GetLeseBasicSuccess,
   GetMeterMachineInfoSuccess, MachineInitial, MachineState, RequestFail, RequestLoading, SubmitLeaseSuccess, UpdateBasicLocalSuccess,
   UpdateBasicSuccess, UpdateOrderStateSuccess,
 } from './MachineState'
@@ -88,6 +90,25 @@ export class MachineBloc extends Bloc<MachineEvent, MachineState> {
         emit(new RequestLoading(''))
         const bean = MeterMachineInfoBean.fromJson(await this.ask(this.http.getMeterMachineInfo(e.id)))
         emit(bean.code === '100' ? new GetMeterMachineInfoSuccess(bean) : new RequestFail(bean.message ?? undefined))
+      }),
+    )
+    // the goods pages list whatever came back: no envelope test
+    this.on(GetGoodsListEvent, (e, emit) =>
+      this.guard(emit, async () => {
+        emit(new RequestLoading(''))
+        const q = e.query
+        const reply = await this.ask(this.http.getMachineListInfo(q.pageIndex, q.search, { warehouse_id: q.warehouseId, product_category_id: q.productCategoryId, isRole: false }))
+        emit(new GetGoodsListSuccess(MachineGoodsListBean.fromJson(reply), q.isLoadMore))
+      }),
+    )
+    this.on(GetWorkOrderGoodsListEvent, (e, emit) =>
+      this.guard(emit, async () => {
+        emit(new RequestLoading(''))
+        const q = e.query
+        const reply = await this.ask(this.http.getWorkOrderGoodsListInfo(q.leaseOrderId, q.pageIndex, q.productType, q.search, {
+          warehouse_id: q.warehouseId, product_category_id: q.productCategoryId, customer_id: q.customerId ?? '',
+        }))
+        emit(new GetWorkOrderGoodsListSuccess(WorkOrderGoodsBean.fromJson(reply), q.isLoadMore))
       }),
     )
     this.on(UpdateBaseLocalEvent, (e, emit) => emit(new UpdateBasicLocalSuccess(e.data)))

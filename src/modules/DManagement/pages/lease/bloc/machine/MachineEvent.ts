@@ -79,3 +79,30 @@ export class UpdateBaseLocalEvent extends MachineEvent {
     super()
   }
 }
+
+export interface GoodsListQuery {
+  pageIndex: string
+  isLoadMore: boolean
+  search: string
+  warehouseId: string
+  productCategoryId: string
+}
+
+export class GetGoodsListEvent extends MachineEvent {
+  constructor(readonly query: GoodsListQuery) {
+    super()
+  }
+}
+
+export interface WorkOrderGoodsQuery extends GoodsListQuery {
+  leaseOrderId: string
+  /** "1": units of the warehouse; otherwise the machines of the lease order */
+  productType: string
+  customerId?: string
+}
+
+export class GetWorkOrderGoodsListEvent extends MachineEvent {
+  constructor(readonly query: WorkOrderGoodsQuery) {
+    super()
+  }
+}

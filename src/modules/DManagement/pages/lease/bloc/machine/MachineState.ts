@@ -1,5 +1,7 @@
 import type { LeaseBasicBean, ProductList, Rows } from '../../model/LeaseBasicBean'
 import type { MeterMachineInfoBean } from '../../model/MeterMachineInfoBean'
+import type { MachineGoodsListBean } from '../../model/MachineGoodsListBean'
+import type { WorkOrderGoodsBean } from '../../model/WorkOrderGoodsBean'
 
 /** The states of the lease machine state holder; no equality of their own. */
 export abstract class MachineState {}
@@ -62,6 +64,18 @@ export class UpdateBasicSuccess extends MachineState {}
 
 export class UpdateBasicLocalSuccess extends MachineState {
   constructor(readonly data: Rows) {
+    super()
+  }
+}
+
+export class GetGoodsListSuccess extends MachineState {
+  constructor(readonly bean: MachineGoodsListBean, readonly isLoadMore: boolean) {
+    super()
+  }
+}
+
+export class GetWorkOrderGoodsListSuccess extends MachineState {
+  constructor(readonly bean: WorkOrderGoodsBean, readonly isLoadMore: boolean) {
     super()
   }
 }
