@@ -30,3 +30,6 @@ export const QXCheckInventoryPage = definePage('QXCheckInventoryPage', () => imp
 export const QXPurchasePricePage = definePage('QXPurchasePricePage', () => import('./Enquiry/QXPurchasePricePage.vue'), {
   params: { purchaseOrderId: 'string' },
 })
+
+/** The work-bench purchase page: filters over sample rows whose buttons open the purchase pages. */
+export const PurchaseManageMainNewView = definePage('PurchaseManageMainNewView', () => import('./PurchaseManageMainNewView.vue'), { params: {} })
