@@ -48,7 +48,7 @@ test.each<[string, string, Record<string, unknown>]>([
   ['Audit_FinanceDetailPager', 'FinanceDetailPager', { isReceipt: true, id: 'i1', auditId: 'a1' }],
   ['Audit_InvoiceDetailPager', 'InvoiceDetailPager', { isTake: false, id: 'i1', auditId: 'a1' }],
   ['Audit_AddSaleOrderPager', 'AddSaleOrderPager', { type: 2, saleId: 's1', auditId: 'a1' }],
-  ['Audit_AddSaleReturnOrderPager', 'AddSaleReturnOrderPager', { type: 2, saleReturnId: 'sr1', auditId: 'a1' }],
+  ['Audit_AddSaleReturnOrderPager', 'AddSaleReturnOrderPager', { type: 2, id: 'sr1', auditId: 'a1' }],
   ['Audit_ExpenseOrderDetailPager', 'ExpenseOrderDetailPager', { id: 'i1', auditId: 'a1' }],
   ['Audit_CustomerAddPage', 'CustomerAddPage', { modeText: '审核', editable: false, id: '77', auditId: 'a1' }],
   ['Audit_GoodsDetailPage', 'GoodsDetailPage', { id: '77', auditId: 'a1' }],
@@ -105,7 +105,7 @@ test.each<[string, string, Record<string, unknown>]>([
   ['Finance_FinanceDetailPager', 'FinanceDetailPager', { isReceipt: true, id: 'i1' }],
   ['Invoice_InvoiceDetailPager', 'InvoiceDetailPager', { isTake: false, id: 'i1' }],
   ['Sale_SaleDetailPager', 'SaleDetailPager', { id: 'i1', hasTitleBar: true, padBottomBar: true, hideButtons: false, isShowSettlementAuditDetailP: false }],
-  ['Sale_SaleReturnBackDetailPager', 'SaleReturnBackDetailPager', { id: 'i1', fullPage: true, title: '详情', showBottomBar: true, isSettleAudit: false }],
+  ['Sale_SaleReturnBackDetailPager', 'SaleReturnBackDetailPager', { id: 'i1', isShowScaffold: true, isHideOperationButtons: false, isShowSettlementAuditDetail: false }],
 ])('the page key %s opens %s with its values', async (key, pageType, props) => {
   expect(await open(key)).toEqual([{ name: pageType, page: pageType, props }])
 })

@@ -82,7 +82,7 @@ export const AUDIT_ROUTES: NoticeRouteTable = {
     page: 'AddSaleReturnOrderPager',
     props: (p) => {
       const type = p.kind('type')
-      return { type, saleReturnId: type === 2 ? p.id('saleReturnId') : p.id('saleSettleId'), auditId: p.id('auditId') }
+      return { type, id: type === 2 ? p.id('saleReturnId') : p.id('saleSettleId'), auditId: p.id('auditId') }
     },
   },
   Audit_ExpenseOrderDetailPager: {
@@ -233,7 +233,7 @@ export const SALE_ROUTES: NoticeRouteTable = {
   },
   Sale_SaleReturnBackDetailPager: {
     page: 'SaleReturnBackDetailPager',
-    props: (p) => ({ id: p.id('id'), fullPage: true, title: '详情', showBottomBar: true, isSettleAudit: false }),
+    props: (p) => ({ id: p.id('id'), isShowScaffold: true, isHideOperationButtons: false, isShowSettlementAuditDetail: false }),
   },
 }
 

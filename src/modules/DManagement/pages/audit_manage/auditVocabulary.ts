@@ -90,7 +90,7 @@ const purchase = (type: number) => page('QXPurchaseDetailPage', (i) => ({ id: i.
 const invoice = (isTake: boolean) => page('InvoiceDetailPager', (i) => ({ isTake, id: i.joinId, auditId: i.auditId }))
 const finance = (isReceipt: boolean) => page('FinanceDetailPager', (i) => ({ isReceipt, id: i.joinId, auditId: i.auditId }))
 const sale = (type: number) => page('AddSaleOrderPager', (i) => ({ type, saleId: i.joinId, auditId: i.auditId }))
-const saleReturn = (type: number) => page('AddSaleReturnOrderPager', (i) => ({ type, saleReturnId: i.joinId, auditId: i.auditId }))
+const saleReturn = (type: number) => page('AddSaleReturnOrderPager', (i) => ({ type, id: i.joinId, auditId: i.auditId }))
 
 /** Every code the type tree or the item dispatch names, with the page an item of it opens. */
 export const AUDIT_CODES: Readonly<Record<number, AuditTarget>> = {

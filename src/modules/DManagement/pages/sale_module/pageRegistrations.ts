@@ -1,6 +1,9 @@
 // The sale pages that the work-bench, notices, approvals and other areas open by type name.
 import { registerPage } from '@/main/pageRegistry'
-import { AddSaleOrderPager, ChooseAddressPager, OperationCustomerAddressPager, QXManageSalesPages, SaleDetailPager, SaleReturnBackListPager } from './pages'
+import {
+  AddSaleOrderPager, AddSaleReturnOrderPager, ChooseAddressPager, OperationCustomerAddressPager, QXManageSalesPages, SaleDetailPager, SaleReturnBackDetailPager,
+  SaleReturnBackListPager,
+} from './pages'
 
 registerPage(QXManageSalesPages)
 registerPage(SaleDetailPager)
@@ -8,3 +11,5 @@ registerPage(SaleReturnBackListPager)
 registerPage(AddSaleOrderPager)
 registerPage(ChooseAddressPager)
 registerPage(OperationCustomerAddressPager)
+registerPage(AddSaleReturnOrderPager)
+registerPage(SaleReturnBackDetailPager)

@@ -46,3 +46,19 @@ export const ChangeTaxInfoPager = definePage('ChangeTaxInfoPager', () => import(
 export const PriceListPager = definePage('PriceListPager', () => import('./view/PriceListPager.vue'), {
   params: { productItem: param<GlobalProductListModel>('object') },
 })
+
+/** The after-sales form: 1 new from a sale, 2 edit, 3 settle, 4 edit the settlement; from an approval too. */
+export const AddSaleReturnOrderPager = definePage('AddSaleReturnOrderPager', () => import('./return_back/AddSaleReturnOrderPager.vue'), {
+  params: { saleId: param<string | null | undefined>('any?'), id: param<string | null | undefined>('any?'), type: 'number', refundType: param<number | null | undefined>('any?'), auditId: param<string | null | undefined>('any?') },
+})
+
+/** One after-sales order read-only with its buttons; embedded without frame and buttons in approvals. */
+export const SaleReturnBackDetailPager = definePage('SaleReturnBackDetailPager', () => import('./return_back/SaleReturnBackDetailPager.vue'), {
+  params: {
+    id: 'string',
+    isShowScaffold: 'boolean?',
+    isHideOperationButtons: 'boolean?',
+    isShowSettlementAuditDetail: 'boolean?',
+    idMap: param<Record<string, string> | undefined>('object?'),
+  },
+})

@@ -216,7 +216,7 @@ describe('loading', () => {
   })
 
   test('a warehouse reply that arrives after a newer choice loses', async () => {
-    const waits: ((v: unknown) => void)[] = []
+    const waits: (() => void)[] = []
     const f = api({ getWarehouseById: (id: unknown) => new Promise((r) => waits.push(() => r({ Code: 0, Data: { ContactsName: String(id) } }))) })
     const logic = new AddSaleReturnOrderLogic(null, 1, { api: f.api, refundType: 2 })
     logic.warehouseId = 'old'

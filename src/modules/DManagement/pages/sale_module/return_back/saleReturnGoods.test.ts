@@ -82,7 +82,7 @@ describe('totals', () => {
   test('after a picker visit a typed amount survives only where goods, health, warehouse and count are unchanged', () => {
     const l = picked()
     const [main, side] = l.mergeWarehouseListForNewType!
-    const records = amountRecords([l]).map((r) => ({ ...r, goodsReturnBackMoney: r.warehouseName === '主仓' ? '5.5' : '2' }))
+    const records: Record<string, unknown>[] = amountRecords([l]).map((r) => ({ ...r, goodsReturnBackMoney: r.warehouseName === '主仓' ? '5.5' : '2' }))
     records[1].returnableCount = '7'
     const totals = totalsOf([l], records)
     expect([t(main, 'goodsReturnBackMoneyVC'), t(side, 'goodsReturnBackMoneyVC')]).toEqual(['5.5', '3.0'])
