@@ -5,6 +5,7 @@ import { actions, newId, now, refuse, type Ctx, type Endpoint } from './bizKit'
 import { customerOf } from './customerSupplier'
 import { leaseData, leaseOrderByAnyId, machineOf, meterOrderOf, recordTree } from './lease'
 import { workOrders } from './workOrder'
+import { leaseHistoryActions, leaseModifyActions } from './leaseHistory'
 
 type Rec = Record<string, any>
 
@@ -272,7 +273,8 @@ export function register(app: FastifyInstance): void {
         return legacy.ok({ message: '保存成功' })
       },
     },
+    ...leaseHistoryActions,
   })
 
-  actions(app, '/Data/lease_order_modify.ashx', { AddLeaseOrderWithWorkOrder: leaseChange })
+  actions(app, '/Data/lease_order_modify.ashx', { AddLeaseOrderWithWorkOrder: leaseChange, ...leaseModifyActions })
 }

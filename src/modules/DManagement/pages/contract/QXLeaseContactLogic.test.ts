@@ -86,3 +86,15 @@ describe('the contract page', () => {
     expect(opened[0][1]).toMatchObject({ orderWhere: WorkOrderWhere.CHANGEINFO, orderId: '6002', againInOrderId: '6002' })
   })
 })
+
+describe('the termination view', () => {
+  test.each<[Partial<LeaseContactProps>, number]>([
+    [{ deleteContact: true, type: InType.contract_termination }, 2],
+    // a work-order opener drops the terms tab: "租赁信息" is then second
+    [{ deleteContact: true, isFromWorkOrderDetail: true, type: InType.NEWM }, 1],
+  ])('%j opens on "租赁信息"', async (props, index) => {
+    const { l } = await contract(props)
+    expect(l.state.tabs[l.state.selectIndex].title).toBe('租赁信息')
+    expect(l.state.selectIndex).toBe(index)
+  })
+})

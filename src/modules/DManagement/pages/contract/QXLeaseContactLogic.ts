@@ -133,6 +133,8 @@ export class QXLeaseContactLogic {
     else if (p.type === InType.CHANGEM)
       tabs.unshift({ title: '换机' + suffix, page: 'QXChangeMachinePage', props: { data: {}, leaseOrderRecordId: p.subOrderId ?? '', onlyView: true } })
     this.state.tabs = tabs
+    // the termination view opens on its lease information, wherever the tab rules put it
+    if (p.deleteContact) this.state.selectIndex = Math.max(0, tabs.findIndex((t) => t.title === '租赁信息'))
   }
 
   private recordId(key: string): string {

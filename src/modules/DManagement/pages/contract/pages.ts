@@ -24,3 +24,30 @@ export const QXLeaseContactPage = definePage('QXLeaseContactPage', () => import(
 export const QXBaseMessagePage = definePage('QXBaseMessagePage', () => import('./QXBaseMessagePage.vue'), {
   params: { data: param<Record<string, unknown> | null | undefined>('any?'), type: param<InType | undefined>('string?'), machineMode: 'number?' },
 })
+
+/** "租赁信息": machines, meter readings, settlements and changes of a lease; termination buttons. */
+export const QXLeaseMessagePage = definePage('QXLeaseMessagePage', () => import('./QXLeaseMessagePage.vue'), {
+  params: {
+    data: param<Record<string, unknown> | null>('any'),
+    deleteId: 'string?',
+    workOrderId: 'string?',
+    deleteContact: 'boolean?',
+    isAudit: 'boolean?',
+    isFromWorkOrderManage: 'boolean?',
+  },
+})
+
+/** "租赁机器信息": the machines of a lease. */
+export const QXHistoryMachinePage = definePage('QXHistoryMachinePage', () => import('./QXHistoryMachinePage.vue'), {
+  params: { leaseOrderId: 'string', deleteContact: 'boolean?', isAudit: 'boolean?', onMachineInUse: param<((v: boolean) => void) | undefined>('function?') },
+})
+
+/** "历史变更单": the change orders of a lease. */
+export const QXHistoryUpdatePage = definePage('QXHistoryUpdatePage', () => import('./QXHistoryUpdatePage.vue'), {
+  params: { leaseOrderId: 'string' },
+})
+
+/** "详情" of one change order. */
+export const QXHistoryUpdateDetailPage = definePage('QXHistoryUpdateDetailPage', () => import('./QXHistoryUpdateDetailPage.vue'), {
+  params: { data: param<Record<string, unknown>>('any') },
+})

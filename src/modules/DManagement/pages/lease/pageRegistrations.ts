@@ -1,6 +1,6 @@
 // The lease pages that the work-bench, the home shortcuts and notices open by type name.
 import { registerPage } from '@/main/pageRegistry'
-import { MachineEditConfigPage, MachineEditInfoPager, SingleMachineSetPager, MachineGoodsPagerContainer, WorkOrderGoodsPagerContainer, NewLaseDetailPagerContainer, NewLeaseDetailPager, QXMachineOrderPage, QXManageLeaseDailyPages, QXManageLeasePages } from './pages'
+import { MachineEditConfigPage, MachineEditInfoPager, SingleMachineSetPager, MachineGoodsPagerContainer, WorkOrderGoodsPagerContainer, QXLeaseMachinePage, QXMachineSettingPage, NewLaseDetailPagerContainer, NewLeaseDetailPager, QXMachineOrderPage, QXManageLeaseDailyPages, QXManageLeasePages } from './pages'
 
 registerPage(QXManageLeasePages)
 registerPage(QXManageLeaseDailyPages)
@@ -12,3 +12,5 @@ registerPage(MachineEditConfigPage)
 registerPage(SingleMachineSetPager)
 registerPage(MachineGoodsPagerContainer)
 registerPage(WorkOrderGoodsPagerContainer)
+registerPage(QXLeaseMachinePage)
+registerPage(QXMachineSettingPage)

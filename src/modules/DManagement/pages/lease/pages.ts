@@ -95,3 +95,13 @@ export const WorkOrderGoodsPagerContainer = definePage('WorkOrderGoodsPagerConta
     chosenMap: param<Record<string, string> | undefined>('any?'),
   },
 })
+
+/** "租赁机器信息" of a machine out on lease: readings, settings and configuration, read-only. */
+export const QXLeaseMachinePage = definePage('QXLeaseMachinePage', () => import('./machine/QXLeaseMachinePage.vue'), {
+  params: { data: param<Record<string, unknown>>('any') },
+})
+
+/** The configuration tab of a leased machine. */
+export const QXMachineSettingPage = definePage('QXMachineSettingPage', () => import('./machine/QXMachineSettingPage.vue'), {
+  params: { data: param<Record<string, unknown>>('any') },
+})

@@ -66,7 +66,7 @@ describe('the stock machine picker', () => {
     expect(logic.pageIndex).toBe(1)
     logic.request(true)
     await settle()
-    expect(answer.mock.calls.map((c) => c[0])).toEqual(['1', '2', '2'])
+    expect(answer.mock.calls.map((c) => (c as unknown[])[0])).toEqual(['1', '2', '2'])
     expect(logic.goodsListData.map((r) => r.label)).toEqual(['A', 'B'])
   })
 

@@ -1,0 +1,145 @@
+// "租赁信息": the sub-tabs of a lease's history, with "历史抄表单" only when the lease has meter
+// reading orders, and in termination mode "确认解约" and "去退机".
+import dayjs from 'dayjs'
+import { reactive } from 'vue'
+import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
+import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { buildRegisteredPage } from '@/main/pageRegistry'
+import { LogUtil2 } from '@/utils/LogUtil2'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { QXUtils } from '@/utils/QXUtils'
+import { decodeObject, errorText, type JsonObject } from '@/utils/replyJson'
+import { LeaseMeterReadingListModel } from '../lease/meter/manage/LeaseMeterReadingListModel'
+import type { ContactTab } from './QXLeaseContactLogic'
+
+export interface LeaseMessageProps {
+  data: Record<string, unknown> | null
+  deleteId?: string
+  workOrderId?: string
+  deleteContact?: boolean
+  isAudit?: boolean
+  isFromWorkOrderManage?: boolean
+}
+
+export interface LeaseMessageDeps {
+  http?: Pick<QXHttpUtils, 'getMeterReadingListRequest' | 'confirmMachine'>
+  complete?: (businessId: string, workOrderId: string) => Promise<boolean>
+  close?: (result: unknown) => void
+  openContract?: (leaseOrderId: string) => void
+  backToContract?: () => void
+  today?: () => string
+}
+
+const textOf = (data: Record<string, unknown> | null, key: string) => {
+  const v = data?.[key]
+  return v === undefined || v === null ? '' : String(v)
+}
+
+export class QXLeaseMessageLogic {
+  readonly state = reactive({
+    titleList: ['租赁机器信息', '历史结算单', '历史变更单'],
+    pages: [] as ContactTab[],
+    selectIndex: 0,
+    hasMachineInUse: false,
+    running: false,
+    completionPending: false,
+  })
+  private readonly http: NonNullable<LeaseMessageDeps['http']>
+
+  constructor(readonly props: LeaseMessageProps, private readonly deps: LeaseMessageDeps = {}) {
+    this.http = deps.http ?? new QXHttpUtils()
+    const d = props.data
+    const ids = { leaseOrderId: textOf(d, 'lease_order_id'), leaseOrderCode: textOf(d, 'lease_order_code'), contactId: textOf(d, 'contact_id'), isEmbedded: true }
+    this.state.pages = [
+      { title: '租赁机器信息', page: 'QXHistoryMachinePage', props: { leaseOrderId: ids.leaseOrderId, deleteContact: props.deleteContact ?? false, isAudit: props.isAudit ?? false, onMachineInUse: (v: boolean) => (this.state.hasMachineInUse = v) } },
+      { title: '历史结算单', page: 'QXManageLeaseSettlePages', props: ids },
+      { title: '历史变更单', page: 'QXHistoryUpdatePage', props: { leaseOrderId: ids.leaseOrderId } },
+    ]
+    this.meterTab = { title: '历史抄表单', page: 'MeterReadingManagePager', props: ids }
+  }
+
+  private readonly meterTab: ContactTab
+
+  get showBottom(): boolean {
+    return this.props.deleteContact === true
+  }
+
+  select(i: number): void {
+    if (i !== this.state.selectIndex && i >= 0 && i < this.state.titleList.length) this.state.selectIndex = i
+  }
+
+  /** Adds "历史抄表单" second when the lease has meter reading orders from its start until today. */
+  async judgeHaveMeterReadingOrder(): Promise<void> {
+    QXUtils.showAutoLoading()
+    let model: LeaseMeterReadingListModel
+    try {
+      const start = textOf(this.props.data, 'start_date')
+      model = LeaseMeterReadingListModel.fromJson(decodeObject(await this.http.getMeterReadingListRequest({
+        leaseOrderId: textOf(this.props.data, 'lease_order_id'), startTime: start ? dayjs(start).format('YYYY-MM-DD') : '',
+        endTime: this.deps.today?.() ?? dayjs().format('YYYY-MM-DD'), pageIndex: '1',
+      })))
+    } catch (e) {
+      LogUtil2.print('抄表单加载失败 ' + errorText(e))
+      return
+    } finally {
+      QXUtils.loadingDismiss()
+    }
+    if (model.err_code !== 0) return QXUtils.showToast(model.err_msg ?? '')
+    if ((model.data?.length ?? 0) > 0 && !this.state.titleList.includes('历史抄表单')) {
+      this.state.titleList.splice(1, 0, '历史抄表单')
+      this.state.pages.splice(1, 0, this.meterTab)
+    }
+  }
+
+  /** "确认解约": the termination on the server, then the work order's completion; one at a time. */
+  async toExecution(): Promise<void> {
+    if (this.state.running) return
+    this.state.running = true
+    QXUtils.showAutoLoading()
+    try {
+      if (this.state.completionPending) return await this.complete(this.pendingMessage)
+      let reply: JsonObject
+      try {
+        reply = decodeObject(await this.http.confirmMachine(this.props.deleteId ?? ''))
+      } catch (e) {
+        LogUtil2.print('解约失败 ' + errorText(e))
+        return QXUtils.showToast('请求超时，请刷新重试')
+      }
+      const message = typeof reply.message === 'string' ? reply.message : ''
+      if (reply.code !== '100') return QXUtils.showToast(message)
+      await this.complete(message)
+    } finally {
+      this.state.running = false
+      QXUtils.loadingDismiss()
+    }
+  }
+
+  private pendingMessage = ''
+
+  /** A completion without a reply keeps the page open; the next tap sends only it. */
+  private async complete(message: string): Promise<void> {
+    try {
+      await (this.deps.complete ?? ((b, w) => interceptObj.appDealBusinessDone(b, w)))(this.props.deleteId ?? '', this.props.workOrderId ?? '')
+    } catch (e) {
+      LogUtil2.print('完成工单 ' + errorText(e))
+      this.state.completionPending = true
+      this.pendingMessage = message
+      return QXUtils.showToast('请求超时，请刷新重试')
+    }
+    this.state.completionPending = false
+    QXUtils.showToast(message)
+    ;(this.deps.close ?? ((r) => RouteHelper.maybePop(r)))(true)
+  }
+
+  /** "去退机": back to the contract page below, or a fresh one when opened from the work-order side. */
+  toGoBack(): void {
+    if (this.props.isFromWorkOrderManage) {
+      const id = textOf(this.props.data, 'lease_order_id')
+      if (this.deps.openContract) return this.deps.openContract(id)
+      const page = buildRegisteredPage('QXLeaseContactPage', { leaseOrderId: id })
+      if (page) void RouteHelper.pushToPager(page, 'leaseContactPager')
+      return
+    }
+    ;(this.deps.backToContract ?? (() => RouteHelper.popUntilToSpecifyPager('leaseContactPager')))()
+  }
+}
