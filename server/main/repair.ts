@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify'
 import { biz } from '../envelopes'
 import { store } from '../store'
 import { bodyMap, matching, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
-import { leaseData } from './lease'
 import { settleWorkOrder } from './workOrderDetail'
 import { listRow } from './repairOrders'
 
@@ -56,22 +55,10 @@ function datas(rows: Rec[], pageIndex: unknown, pageSize: unknown) {
   return biz.ok({ datas: rows.slice((index - 1) * size, index * size), totalCount: rows.length })
 }
 
-const inWindow = (rows: Rec[], from: unknown, to: unknown, key = 'createTime') =>
-  rows.filter((r) => (!from || String(r[key]).slice(0, 10) >= String(from).slice(0, 10)) && (!to || String(r[key]).slice(0, 10) <= String(to).slice(0, 10)))
-
 const same = (a: unknown, b: unknown) => b === undefined || b === null || b === '' || String(a) === String(b)
 
 /** A judgement posted with the company and user keys the client adds. */
 const judgement = (fn: (c: Ctx) => unknown): Endpoint => ({ keys: ['villages_id', 'login_user_id'], handle: fn })
-
-/** A list of the caller's rows read with the query as filters. */
-const byQuery = (rows: () => Rec[], fields: string[]): Endpoint => ({
-  handle: (c) => {
-    let list = matching(mine(c, rows()), c.p.keyword ?? c.p.Keyword, fields)
-    list = list.filter((r) => same(r.status, c.p.status) && same(r.serialNumber ?? r.SerialNumber, c.p.serialNumber ?? c.p.SerialNumber))
-    return datas(list, c.p.pageIndex ?? c.p.PageIndex, c.p.pageSize ?? c.p.PageSize)
-  },
-})
 
 export function register(app: FastifyInstance): void {
   const table: Record<string, Endpoint> = {
@@ -124,58 +111,7 @@ export function register(app: FastifyInstance): void {
         return biz.ok(null, '保存成功')
       },
     },
-    'GET /api/repairV2/GetTimeoutStatus': { handle: () => biz.ok(data().timeoutStatus) },
-    'GET /api/repairV2/GetTimeoutWarningsPage': {
-      keys: ['pageIndex'],
-      handle: (c) => {
-        let rows = matching(mine(c, data().timeouts), c.p.keyword, ['repairOrderCode', 'customerName'])
-        rows = rows.filter((r) => same(r.repairType, c.p.repairType === 'null' ? '' : c.p.repairType) && same(r.customerId, c.p.customerId) &&
-          same(r.areaId, c.p.areaId) && same(r.Judged, c.p.Judged) && same(r.TimeoutType, c.p.TimeoutType) &&
-          (c.p.timeoutStatus === undefined || c.p.timeoutStatus === '' || c.p.timeoutStatus === '0' || same(r.timeoutStatus, c.p.timeoutStatus)))
-        return datas(inWindow(rows, c.p.startTime, c.p.endTime), c.p.pageIndex, c.p.pageSize)
-      },
-    },
-    'GET /api/repairV2/GetTimeoutWarningDetail': { keys: ['id'], handle: (c) => biz.ok(one(c, data().timeouts, 'id', c.p.id, '超时预警')) },
-    'POST /api/repairV2/PostTimeoutJudged': judgement((c) => {
-      const w = one(c, data().timeouts, 'id', c.p.id, '超时预警')
-      Object.assign(w, { Judged: '1', timeoutStatus: '2', judgeResult: String(c.p.judgeResult ?? c.p.result ?? ''), reason: String(c.p.reason ?? '') })
-      return biz.ok(null, '判定成功')
-    }),
-    'GET /api/repairV2/GetRepairReplaceWarningStatus': { handle: () => biz.ok(data().replaceStatus) },
-    'GET /api/repairV2/GetRepairReplacePage': {
-      keys: ['pageIndex'],
-      handle: (c) => {
-        let rows = matching(mine(c, data().replaces), c.p.keyword, ['serialNumber', 'customerName', 'productName'])
-        rows = rows.filter((r) => same(r.status, c.p.status) && same(r.areaId, c.p.areaId) && same(r.customerId, c.p.customerId))
-        return datas(inWindow(rows, c.p.startTime, c.p.endTime), c.p.pageIndex, c.p.pageSize)
-      },
-    },
-    'GET /api/repairV2/GetRepairReplaceDetail': {
-      keys: ['id'],
-      handle: (c) => {
-        const r = one(c, data().replaces, 'id', c.p.id, '重复维修预警')
-        // both lists travel as JSON text
-        const show = String(c.p.isShowSeven ?? '')
-        return biz.ok({ ...r, sevenRepairList: show === '2' ? '[]' : JSON.stringify(r.sevenRepairList ?? []), ThirtyRepairList: show === '1' ? '[]' : JSON.stringify(r.ThirtyRepairList ?? []) })
-      },
-    },
-    'POST /api/repairV2/PostJudgeRepairReplace': judgement((c) => {
-      const r = one(c, data().replaces, 'id', c.p.id, '重复维修预警')
-      Object.assign(r, { status: 2, judgeResult: String(c.p.judgeResult ?? c.p.result ?? ''), reason: String(c.p.reason ?? '') })
-      return biz.ok(null, '判定成功')
-    }),
-    'GET /api/repairV2/GetMachineScrapEarlyWarning': byQuery(() => data().scraps, ['serialNumber', 'customerName', 'productName']),
-    'POST /api/repairV2/UpdateScrapWarning': {
-      keys: ['scrapEarlyWarningId', 'leaseHjId', 'isExchange'],
-      handle: (c) => {
-        const w = one(c, data().scraps, 'scrapEarlyWarningId', c.p.scrapEarlyWarningId, '报废预警')
-        if (!leaseData().orders.some((o) => o.lease_order_id === String(c.p.leaseHjId) || o.lease_order_record_id === String(c.p.leaseHjId))) {
-          refuse('换机单不存在')
-        }
-        Object.assign(w, { isExchange: String(c.p.isExchange), leaseHjId: String(c.p.leaseHjId) })
-        return biz.ok(null, '更新成功')
-      },
-    },
+    // the time-out, repeat-repair and scrap warnings are answered by the warnings stand-in
     'GET /api/repairV2/GetConsumableLifeEarlyWarning': { handle: (c) => biz.ok(matching(mine(c, data().consumableLife), c.p.keyword, ['serialNumber', 'productName', 'customerName'])) },
     'GET /api/repairV2/GetConsumableChangeEarlyWarning': { handle: (c) => biz.ok(matching(mine(c, data().consumableChange), c.p.keyword, ['serialNumber', 'productName', 'customerName'])) },
     'POST /api/repairV2/PostChangeTroubleshooting': judgement((c) => {

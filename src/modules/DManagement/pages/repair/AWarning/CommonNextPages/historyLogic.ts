@@ -1,0 +1,55 @@
+import { Pager } from '@/refresh/Pager'
+import type { RawReply } from '@/utils/endpoint'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { decodeObject, isJsonObject, type JsonObject } from '@/utils/replyJson'
+import { QXUtils } from '@/utils/QXUtils'
+import { WARNING_LOAD_FAILED } from '../warningLists'
+
+export interface HistoryQuery {
+  type: '1' | '2'
+  keyword: string
+  startTime: string
+  endTime: string
+  productId: string
+  serialNumber: string
+  IsHasSerNum: unknown
+}
+
+export interface HistoryApi {
+  getManageRepairRepairEarlyMaintainHistoryNewRequest(q: Record<string, unknown>): Promise<RawReply | { data: unknown }>
+}
+
+/** A machine's repair ("1") or upkeep ("2") orders, 20 a page. */
+export class RepairHistoryLogic {
+  query: HistoryQuery
+  readonly pager: Pager<JsonObject>
+
+  constructor(query: HistoryQuery, private readonly api: HistoryApi = new QXHttpUtils() as unknown as HistoryApi) {
+    this.query = { ...query }
+    this.pager = new Pager<JsonObject>({ pageSize: 20, fetch: (page) => this.fetch(page) })
+  }
+
+  params(pageIndex: number): Record<string, unknown> {
+    const q = this.query
+    return { type: q.type, pageIndex, pageSize: 20, productId: q.productId, serialNumber: q.serialNumber, keyword: q.keyword, startTime: q.startTime, endTime: q.endTime, Time_Type: 0, IsHasSerNum: q.IsHasSerNum ?? null }
+  }
+
+  private async fetch(page: number): Promise<JsonObject[]> {
+    try {
+      const data = decodeObject(await this.api.getManageRepairRepairEarlyMaintainHistoryNewRequest(this.params(page)))['Data']
+      const rows = isJsonObject(data) ? data['datas'] : undefined
+      if (!Array.isArray(rows)) throw new Error(WARNING_LOAD_FAILED)
+      return rows.filter(isJsonObject)
+    } catch (e) {
+      QXUtils.showToast(WARNING_LOAD_FAILED)
+      throw e
+    }
+  }
+
+  /** New search values reload from the first page. */
+  update(query: HistoryQuery): void {
+    const same = (Object.keys(query) as (keyof HistoryQuery)[]).every((k) => this.query[k] === query[k])
+    this.query = { ...query }
+    if (!same) void this.pager.refresh()
+  }
+}

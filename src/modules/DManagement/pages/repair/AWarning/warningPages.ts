@@ -1,0 +1,31 @@
+// The warning centre's pages, each with the values it takes.
+import { definePage, param } from '@/main/navigation/definePage'
+import type { JsonObject } from '@/utils/replyJson'
+
+/** "预警管理": time-out, re-repair and scrap warnings; from the work-bench. */
+export const QXRepairWarningManagePages = definePage('QXRepairWarningManagePages', () => import('./QXRepairWarningManagePages.vue'), { params: {} })
+
+/** "超时预警" of one time-out warning: its row (or a notice's parameters) and its machine. */
+export const QXTimeoutWarningDetailsPages = definePage('QXTimeoutWarningDetailsPages', () => import('./CommonNextPages/QXTimeoutWarningDetailsPages.vue'), {
+  params: { productId: param<string | null | undefined>('any?'), pageParam: param<JsonObject>('object') },
+})
+
+/** "返修预警详情" of one re-repair warning row. */
+export const KPTimeOutBackDetailPae = definePage('KPTimeOutBackDetailPae', () => import('./CommonNextPages/KPTimeOutBackDetailPae.vue'), {
+  params: { pageParam: param<JsonObject>('object') },
+})
+
+/** "超时判定" / "返修判定" / "换机判定" of a loaded warning; closes with true after an accepted change-machine judgement. */
+export const QXCommonDeterminePages = definePage('QXCommonDeterminePages', () => import('./CommonNextPages/QXCommonDeterminePages.vue'), {
+  params: { record: param<JsonObject>('object'), type: 'number', isChangeMachine: 'boolean?' },
+})
+
+/** A machine's repair and upkeep history, as a page of its own. */
+export const QXTimeoutMaintenanceHistoryWidget = definePage('QXTimeoutMaintenanceHistoryWidget', () => import('./CommonNextPages/QXTimeoutMaintenanceHistoryPage.vue'), {
+  params: { serialNumber: param<string | null | undefined>('any?'), record: param<JsonObject | null | undefined>('any?'), title: 'string?', isInternal: 'boolean?' },
+})
+
+/** "维修详情" / "维修历史详情" / "保养历史详情" of one repair order. */
+export const QXTimeoutRepairDetailsPages = definePage('QXTimeoutRepairDetailsPages', () => import('./CommonNextPages/QXTimeoutRepairDetailsPages.vue'), {
+  params: { id: 'string', isInternal: 'boolean?', isHistory: 'boolean?', title: param<string | null | undefined>('any?') },
+})
