@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { biz } from '../envelopes'
 import { store } from '../store'
 import { bodyMap, matching, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
-import { workOrders } from './workOrder'
+import { createWorkOrder, workOrders } from './workOrder'
 
 type Rec = Record<string, any>
 
@@ -126,12 +126,14 @@ export function register(app: FastifyInstance): void {
         return biz.ok(id, '开单成功')
       },
     },
+    // a lease statement's work order names the lease order as its business order
+    'POST /api/workOrderV2/CreateSettlement': { keys: ['WorkOrderType', 'OrderId'], handle: (c) => biz.ok(createWorkOrder(c).Id, '创建成功') },
     'POST /api/workOrderV2/EditWorkOrder': {
       keys: ['Id', 'PlanTime'],
       handle: (c) => {
         const b = bodyMap(c)
         const w = workOrders().find((r) => String(r.Id) === String(b.Id) && r.VillageId === c.who.villageId) ?? refuse('工单不存在')
-        Object.assign(w, { PlanTime: b.PlanTime, Remark: b.Remark, FileUrl: b.FileUrl, ContactName: b.ContactName, ContactPhone: b.ContactPhone, ContactAddress: b.ContactAddress })
+        Object.assign(w, { PlanTime: b.PlanTime, Remark: b.Remark, FileUrl: b.FileUrl, ContactName: b.ContactName, ContactPhone: b.ContactPhone, ContactAddress: b.ContactAddress, ContactDepartment: b.ContactDepartment, PriorityLevel: b.PriorityLevel ?? w.PriorityLevel })
         return biz.ok(null, '编辑成功')
       },
     },

@@ -74,7 +74,7 @@ export function shortFormOf(w: Rec): Rec {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A new work order from the body the work-order form builds; answers its id. */
-function createWorkOrder(c: Ctx): Rec {
+export function createWorkOrder(c: Ctx): Rec {
   const b = bodyMap(c)
   const typeId = Number(b.WorkOrderType)
   if (!Number.isInteger(typeId) || typeId <= 0) refuse('工单类型错误')

@@ -12,6 +12,7 @@ import {
   QXMaintenanceManagementPages,
   QXRepairMaintenancePages,
   QXRepairMaintenanceSevenPages,
+  VDMExChangeChoseGoodsPages,
 } from './pages'
 
 registerPage(QXMaintenanceManagementPages)
@@ -25,3 +26,4 @@ registerPage(QXMaintenanceHomePage)
 registerPage(QXMaintenanceDetailPages)
 registerPage(QXMaintenanceInfoPage)
 registerPage(QXAddExchangeGoodsPages)
+registerPage(VDMExChangeChoseGoodsPages)

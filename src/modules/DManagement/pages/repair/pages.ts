@@ -51,3 +51,21 @@ export const QXAddExchangeGoodsPages = definePage('QXAddExchangeGoodsPages', () 
     orderId: param<string | null | undefined>('any?'),
   },
 })
+
+/** "选择商品": spare parts from the customer's, the user's own or one given store. */
+export const VDMExChangeChoseGoodsPages = definePage('VDMExChangeChoseGoodsPages', () => import('./BMaintenanceManagement/goods_old/page/VDMExChangeChoseGoodsPages.vue'), {
+  params: {
+    goodsWhere: 'string',
+    confirmMode: 'number',
+    orderType: 'number',
+    spareUseSource: param<number | null | undefined>('any?'),
+    warehouse_id: param<string | null | undefined>('any?'),
+    warehouseName: param<string | null | undefined>('any?'),
+    chosenStore: param<Record<string, unknown> | null | undefined>('any?'),
+    customerId: param<string | null | undefined>('any?'),
+    orderId: param<string | null | undefined>('any?'),
+    searchContent: param<string | null | undefined>('any?'),
+    serialNumber: param<string | null | undefined>('any?'),
+    leaseSequenceMap: param<Record<string, unknown> | null | undefined>('any?'),
+  },
+})
