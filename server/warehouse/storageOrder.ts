@@ -5,6 +5,7 @@ import { matches, now, productById, refuse, serve, usableWarehouse, type Who } f
 import { addAudit, addStock, atomically, betweenDates, companyRecord, movementsOf, orderCode, productFields, stockUnits, takeStock, userName } from './stock'
 import { cancelTransfer, TRANSFER_TYPES, transferOf } from './transferScrap'
 import { shortFormOf, workOrderOfBusiness } from '../main/workOrder'
+import { storageDetailOf } from './storageDetail'
 
 /** Storage order kinds by work-order type id: the storage operation and the code prefix. */
 const KINDS: Record<number, { operation: number; prefix: string }> = {
@@ -35,7 +36,7 @@ function orderLines(list: unknown): Record<string, any>[] {
   return list.map((l: Record<string, any>, i) => {
     const g = productById(l?.productId)
     if (!g) refuse('商品不存在')
-    const count = Number(l.count ?? l.productCount ?? 0)
+    const count = Number(l.count ?? l.productCount ?? l.productOperationTotalCount ?? 0)
     if (!(count > 0)) refuse('请填写' + g.Name + '的数量')
     return {
       ...l,
@@ -89,6 +90,10 @@ function commit(who: Who, inputs: unknown, inbound: boolean) {
   const orders = new Set<Order>()
   for (const { o, line, moves, amount } of work) {
     line.doneCount += amount
+    for (const m of moves) {
+      const h = Array.isArray(line.healths) ? line.healths.find((x: any) => Number(x.health) === m.health) : undefined
+      if (h) h.done = Number(h.done ?? 0) + m.count
+    }
     orders.add(o)
     for (const m of moves) {
       store.table('wh_operation_records').push({
@@ -208,10 +213,9 @@ export function register(app: FastifyInstance): void {
       .filter((r) => r.orderId === o.id && r.productId === String(p.productId) && matches(p.name, r.serialNumber, r.operator))
     return wh.ok(records)
   })
-  // the detail names the state "orderState", as the client's storage order model reads it
+  // the detail names the state "orderState" and carries the per-health counts the scan pages read
   serve(app, 'GET', '/api/StorageOrder/GetOrderDetail', 'wh', ['orderId'], ({ p, who }) => {
-    const o = storageOrderOf(who, p.orderId)
-    return wh.ok({ ...o, orderState: o.state })
+    return wh.ok(storageDetailOf(storageOrderOf(who, p.orderId)))
   })
   serve(app, 'POST', '/api/StorageOrder/AddWarehouse', 'wh', ['orderId', 'warehouseId'], ({ p, who }) => {
     const o = storageOrderOf(who, p.orderId)

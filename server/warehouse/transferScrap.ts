@@ -35,7 +35,10 @@ export function cancelTransfer(who: Who, id: unknown, orderType: number) {
 
 function transferLines(list: unknown): Rec[] {
   if (!Array.isArray(list) || list.length === 0) refuse('请选择商品')
-  return list.map((l: Rec, i) => {
+  // a chosen product left at 0 of every health is no line
+  const counted = list.filter((l: Rec) => !Array.isArray(l?.healthCounts) || l.healthCounts.some((h: Rec) => Number(h.count) > 0))
+  if (counted.length === 0) counted.push(list[0])
+  return counted.map((l: Rec, i) => {
     const g = productById(l?.productId)
     if (!g) refuse('商品不存在')
     const counts: Rec[] = Array.isArray(l.healthCounts) ? l.healthCounts : []

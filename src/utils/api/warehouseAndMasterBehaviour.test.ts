@@ -182,7 +182,7 @@ describe('what a write changes', () => {
   })
 
   test('a new missing-parts order is in the missing-parts list', async () => {
-    const id = json(await m().addNewMissingOrder({ is_machine_code: 0, is_add: 0, warehouse_id: '2001', products: [{ product_id: '3003', count: 4 }] })).data
+    const id = json(await m().addNewMissingOrder({ is_machine_code: 0, is_add: 0, warehouse_id: '2001', products: [{ product_id: '3003', count: 4 }] })).data.id
     const list = json(await m().getMissingList('', '1', '', '', '0')).data
     expect(list.map((x: any) => x.id)).toContain(id)
     expect(json(await m().getMissingorderDetail(id)).Data).toMatchObject({ status: 0, Warehouse_name: '总仓库' })

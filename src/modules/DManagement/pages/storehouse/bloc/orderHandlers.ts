@@ -5,7 +5,7 @@ import { WarehouseStatusEnumValue } from '@/res/WarehouseStatusEnum'
 import { DispatchStatusEnumValue } from '@/res/DispatchStatusEnum'
 import { InventoryStatusEnumExtension } from '@/res/InventoryStatusEnum'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
-import { isMap, parseKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { isMap, ownText, parseKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { workOrderRelateObj } from '@/utils/common_class/WorkOrderRelateClass'
 import { errorText } from '@/utils/replyJson'
@@ -19,6 +19,7 @@ import { InventoryHistoryItem, InventoryListBean } from '../entity/inventoryReco
 import { MissingListBean } from '../entity/missingRecords'
 import { AssemblingListBean, DisassemblyListBean } from '../entity/assemblyRecords'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import type { LosslessNumber } from 'lossless-json'
 import { REQUEST_FAILED, RequestFail, RequestLoading, StorehouseEvent, StorehouseState } from './storehouseBase'
 
 // ---- events ----
@@ -113,6 +114,46 @@ export class GetAssemblingListEvent extends StorehouseEvent {
     super()
   }
 }
+export interface StorageOrderArgs {
+  warehouseId: string
+  isSingleSerialNumber: number
+  /** the goods health code; none for outbound orders */
+  productHealth?: number | null
+  totalAmount: LosslessNumber
+  totalCount: LosslessNumber
+  /** the work-order type id of the order's kind */
+  type: number
+  orderProductList: Json[]
+  /** the user's answer to the scan question; none asks the global setting */
+  isNeedScan?: boolean | null
+  workOrderMap: Json
+}
+export class AddInboundOrderEvent extends StorehouseEvent {
+  constructor(readonly a: StorageOrderArgs) {
+    super()
+  }
+}
+export class AddOutBoundOrderEvent extends StorehouseEvent {
+  constructor(readonly a: StorageOrderArgs) {
+    super()
+  }
+}
+/** Picking, return and transfer orders: the body the form built. */
+export class AddNewDispatchOrderEvent extends StorehouseEvent {
+  constructor(readonly map: Json) {
+    super()
+  }
+}
+export class AddNewInventoryOrderEvent extends StorehouseEvent {
+  constructor(readonly map: Json) {
+    super()
+  }
+}
+export class AddNewMissingOrderEvent extends StorehouseEvent {
+  constructor(readonly map: Json) {
+    super()
+  }
+}
 export class GetMissingTypeEvent extends StorehouseEvent {}
 export class GetDisassemblyTypeEvent extends StorehouseEvent {}
 export class GetAssemblingTypeEvent extends StorehouseEvent {}
@@ -139,6 +180,12 @@ export class GetInventoryListSuccess extends ListSuccess<InventoryListBean> {}
 export class GetMissingListSuccess extends ListSuccess<MissingListBean> {}
 export class GetDisassemblyListSuccess extends ListSuccess<DisassemblyListBean> {}
 export class GetAssemblingListSuccess extends ListSuccess<AssemblingListBean> {}
+/** A new order exists; `isAudit` only for missing-parts orders. */
+export class AddNewInboundOrderSuccess extends StorehouseState {
+  constructor(readonly id: string, readonly isAudit?: boolean | null) {
+    super()
+  }
+}
 /** The assembly states in two groups, each after its header entry (value -1). */
 export class GetAssemblingTypeSuccess extends StorehouseState {
   constructor(readonly list: Data[]) {
@@ -332,6 +379,48 @@ export function registerOrderHandlers(on: On): void {
       ...(whole ? assemblingGroup('整机组装', '21', whole) : []),
       ...(dismantled ? assemblingGroup('拆机组装', '20', dismantled) : []),
     ]))
+  })
+
+  // ---- order creation ----
+  const created = (j: Json, emit: (s: StorehouseState) => void, fallback: string) => {
+    if (j.status !== 0) return emit(new RequestFail(typeof j.title === 'string' && j.title ? j.title : fallback))
+    emit(new AddNewInboundOrderSuccess(ownText(j.data)))
+  }
+  const storageOrder = (inbound: boolean) => async ({ a }: AddInboundOrderEvent | AddOutBoundOrderEvent, emit: (s: StorehouseState) => void) => {
+    emit(new RequestLoading())
+    await guarded(emit, undefined, async () => {
+      const scan = a.isNeedScan ?? (await workOrderRelateObj.getGlobalSettingAboutScan())
+      // the setting's refusal has been told; nothing is created
+      if (scan === null) return
+      created(replyObject(await new QXHttpUtils2().addInboundOrder({
+        productHealth: inbound ? (a.productHealth ?? null) : null, warehouseId: a.warehouseId, isSingleSerialNumber: a.isSingleSerialNumber,
+        storageOrderType: a.type, orderProductList: a.orderProductList, totalCount: a.totalCount, totalAmount: a.totalAmount,
+        IsScan: scan ? '1' : '0', workOrderMap: a.workOrderMap,
+      })), emit, '新增失败')
+    })
+  }
+  on(AddInboundOrderEvent, storageOrder(true))
+  on(AddOutBoundOrderEvent, storageOrder(false))
+  const withScan = (post: (body: Json) => Promise<{ data: unknown }>, fallback: string) => async (e: AddNewDispatchOrderEvent | AddNewInventoryOrderEvent, emit: (s: StorehouseState) => void) => {
+    emit(new RequestLoading())
+    await guarded(emit, undefined, async () => {
+      const scan = await workOrderRelateObj.getGlobalSettingAboutScan()
+      if (scan === null) return
+      const j = replyObject(await post({ ...e.map, IsScan: scan ? '1' : '0' }))
+      if (j.status !== 0) return emit(new RequestFail(typeof j.title === 'string' && j.title ? j.title : fallback))
+      emit(new AddNewInboundOrderSuccess(ownText(j.data)))
+    })
+  }
+  on(AddNewDispatchOrderEvent, withScan((b) => new QXHttpUtils2().addDispatchOrder(b), '新增失败'))
+  on(AddNewInventoryOrderEvent, withScan((b) => new QXHttpUtils2().addNewInventoryOrder(b), ''))
+  on(AddNewMissingOrderEvent, async (e, emit) => {
+    emit(new RequestLoading())
+    await guarded(emit, undefined, async () => {
+      const j = replyObject(await new QXHttpUtils().addNewMissingOrder(e.map))
+      if (j.err_code !== 0) return emit(new RequestFail(typeof j.err_msg === 'string' ? j.err_msg : ''))
+      const data = isMap(j.data) ? j.data : {}
+      emit(new AddNewInboundOrderSuccess(ownText(data.id), 'isAudit' in data ? data.isAudit === true || data.isAudit === 1 : undefined))
+    })
   })
 
   const bean = (list: Data[]) => new DispatchTypeBean(list)

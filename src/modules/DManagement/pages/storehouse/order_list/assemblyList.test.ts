@@ -8,6 +8,7 @@ import { useStandIns } from '@/utils/api/catalogueHarness'
 import { StorehouseBloc } from '../bloc/StorehouseBloc'
 import { GetAssemblingTypeEvent, GetAssemblingTypeSuccess } from '../bloc/orderHandlers'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import type { Disassembly } from '../entity/assemblyRecords'
 import { StoreOrderInfoLogic, type StoreOrderInfoDeps } from './StoreOrderInfoLogic'
 
 const servers = useStandIns()
@@ -39,7 +40,7 @@ describe('disassembly list', () => {
     expect(logic.state.title).toBe('拆卸管理')
     expect(logic.state.typeNames).toEqual(['全部', '新增待审核', '审核中', '审核拒绝', '待处理', '已完成', '已取消'])
     expect(logic.state.totalText).toBe('3.00件')
-    expect(logic.orderList[0].leftStr[1]).toBe('拆卸单号:CX20250603001')
+    expect((logic.orderList[0] as Disassembly).leftStr[1]).toBe('拆卸单号:CX20250603001')
     expect(lastQuery().status).toBe('')
   })
 

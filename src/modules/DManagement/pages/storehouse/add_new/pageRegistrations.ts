@@ -1,0 +1,5 @@
+// The new-order forms that the warehouse order lists and the sale menus open by type name.
+import { registerPage } from '@/main/pageRegistry'
+import { AddNewStorePagerContainer } from './pages'
+
+registerPage(AddNewStorePagerContainer)
