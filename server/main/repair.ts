@@ -4,6 +4,7 @@ import { store } from '../store'
 import { bodyMap, matching, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 import { settleWorkOrder } from './workOrderDetail'
 import { listRow } from './repairOrders'
+import { STORAGE_SEARCH_TYPES, storageSerialLookup } from './storageExec'
 
 type Rec = Record<string, any>
 
@@ -68,6 +69,8 @@ export function register(app: FastifyInstance): void {
         const b = bodyMap(c)
         if (b.SearchType === 1 && !('RepairType' in b)) refuse('缺少参数：RepairType')
         const hit = mine(c, data().serials).find((s) => s.SerialNumber === String(b.SerialNumber) && same(s.WarehouseId, b.WarehouseId))
+        // the warehouse scans look at the stock units when the machine records know none
+        if (!hit && STORAGE_SEARCH_TYPES.includes(Number(b.SearchType))) return storageSerialLookup(b)
         if (!hit) refuse('未查询到该序列号的商品')
         // "Data" is JSON text on this endpoint
         return biz.ok(JSON.stringify({ ...hit, OrderId: b.OrderId ?? null, RepairType: b.RepairType ?? null }))

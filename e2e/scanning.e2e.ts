@@ -1,0 +1,111 @@
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { APP_URL, requestLog } from './harness'
+import { expectToast, sessionStore, usePhones, visible } from './roads'
+
+const { open } = usePhones()
+
+const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
+
+/** The main page of the admin; a tapped notice opens the page it names. */
+async function fromNotice(pageUrl: string, pageParam: Record<string, unknown>): Promise<Page> {
+  const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
+  await page.goto(APP_URL)
+  await page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.evaluate((n) => window.QXHostStandIn!.tapNotice(n), { PageUrl: pageUrl, PageParam: pageParam, RelateMnrId: 'R-SCAN' })
+  return page
+}
+
+/** Types a code on the scanner page. */
+async function typeScan(page: Page, code: string): Promise<void> {
+  await shown(page, '.store-scan__cell').filter({ hasText: '手动输入' }).click()
+  const input = shown(page, '.store-scan__input textarea')
+  await input.fill(code)
+  await input.press('Enter')
+}
+
+async function chooseWarehouse(page: Page, name: string): Promise<void> {
+  await shown(page, '[data-test="ware-choose-button"]').click()
+  await shown(page, '[data-test="house-row"]').filter({ hasText: name }).first().click()
+  await shown(page, '[data-test="house-confirm"]').click()
+}
+
+const posts = async (path: string) => (await requestLog('warehouse')).filter((r) => r.path === path).map((r) => r.body)
+
+describe('入库', () => {
+  test('a counted order without a warehouse: choose one, tick the line, commit its warehouse and lines', async () => {
+    const page = await fromNotice('Warehouse_QXScanStorageNewPage', { id: '8401' })
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '入库' }).waitFor()
+    await visible(page, '类型: 多机一码')
+    await visible(page, '本次入库总数')
+    await shown(page, '[data-test="confirm"]').click()
+    await expectToast(page, '请选择仓库')
+
+    await chooseWarehouse(page, '总仓库')
+    await expect.poll(() => shown(page, '[data-test="ware-choose-button"]').innerText()).toBe('总仓库')
+
+    await shown(page, '[data-test="confirm"]').click()
+    await expectToast(page, '请选择商品')
+    await shown(page, '[data-test="row-select"]').click()
+    // a double tap sends one commit
+    await shown(page, '[data-test="confirm"]').dblclick()
+    await expectToast(page, '入库成功')
+    expect(await posts('/api/StorageOrder/AddWarehouse')).toEqual([{ orderId: 8401, warehouseId: '2001', warehouseName: '总仓库', warehouseCode: 'CK001' }])
+    const inbound = await posts('/api/StorageOrder/Inbound')
+    expect(inbound).toHaveLength(1)
+    expect(inbound[0].inputs).toHaveLength(1)
+    expect(inbound[0].inputs[0]).toMatchObject({
+      orderId: 8401, operationType: 19, warehouseId: '2001', goodsnumber: 'WL3003',
+      healthSerialNumberCounts: [{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3003', count: 5 }] }],
+    })
+  })
+
+  test('serial goods by scanning: a row first, each serial once, the continue dialog', async () => {
+    const page = await fromNotice('Warehouse_QXScanStorageNewPage', { id: '8402' })
+    await visible(page, '类型: 一机一码')
+    await shown(page, '[data-test="scan-goods"]').click()
+    await expectToast(page, '请先选择物料')
+
+    await shown(page, '[data-test="row-select"]').click()
+    // selecting opens the quantity dialog with what is pending
+    await shown(page, '[data-test="in-storage-dialog"] [data-test="dialog-confirm"]').click()
+    await shown(page, '[data-test="scan-goods"]').click()
+    await typeScan(page, 'HL2026000101')
+    await visible(page, '是否继续扫描序列号')
+    await expect.poll(() => shown(page, '[data-test="scan-count"]').innerText()).toBe('总计: 2.0个  已扫描:1')
+    await shown(page, '[data-test="sure-scan-dialog"] [data-test="dialog-confirm"]').click()
+    await typeScan(page, 'HL2026000101')
+    await expectToast(page, '该序列号已经加入过了!')
+    await expect.poll(() => shown(page, '[data-test="scanned-count"]').innerText()).toBe('已扫码数:1')
+  })
+
+  test('a refused commit shows the server\'s title and keeps the page', async () => {
+    const page = await fromNotice('Warehouse_QXScanStorageNewPage', { id: '8401' })
+    await shown(page, '[data-test="ware-choose-button"]').waitFor()
+    await page.route('**/api/StorageOrder/Inbound', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 1, title: '请先选择入库仓库', data: null }) }))
+    await chooseWarehouse(page, '总仓库')
+    await shown(page, '[data-test="row-select"]').click()
+    await shown(page, '[data-test="confirm"]').click()
+    await expectToast(page, '请先选择入库仓库')
+    await visible(page, '类型: 多机一码')
+  })
+
+  test('sale return: a spare-parts store is refused; the lines go linked to the sale\'s lines', async () => {
+    const page = await fromNotice('Warehouse_QXScanStorageNewPage_SaleReturnIn', { id: '8403' })
+    await visible(page, '销售售后单号')
+    await visible(page, 'SH20250618001')
+    await shown(page, '[data-test="ware-scan"]').click()
+    await typeScan(page, 'CK006')
+    await expectToast(page, '销售退货入库不能选择备件库，请重新扫码')
+    await shown(page, '[data-test="ware-scan"]').click()
+    await typeScan(page, 'CK001')
+    await expect.poll(() => shown(page, '[data-test="ware-choose-button"]').innerText()).toBe('总仓库')
+    await shown(page, '[data-test="row-select"]').click()
+    await shown(page, '[data-test="confirm"]').click()
+    await expectToast(page, '入库成功')
+    const [body] = await posts('/api/StorageOrder/Inbound')
+    expect(body.inputs[0].healthSerialNumberCounts).toEqual([
+      { productHealth: 11, serialNumberList: [{ serialNumber: 'WL3003', count: '3.0', ListThirdItem: [{ ItemId: 'SI-901', Count: 2 }, { ItemId: 'SI-902', Count: 1 }] }] },
+    ])
+  })
+})

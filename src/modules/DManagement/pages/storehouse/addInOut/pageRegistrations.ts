@@ -1,0 +1,5 @@
+// The scan pages that carry out storage orders, opened by notices, work orders and order lists.
+import { registerPage } from '@/main/pageRegistry'
+import { QXScanStorageNewPage } from './pages'
+
+registerPage(QXScanStorageNewPage)

@@ -1,0 +1,6 @@
+import { definePage } from '@/main/navigation/definePage'
+
+/** "入库": mode 1 general inbound, mode 2 sale-return inbound; closes with true after a commit. */
+export const QXScanStorageNewPage = definePage('QXScanStorageNewPage', () => import('./QXScanStorageNewPage.vue'), {
+  params: { id: 'string', mode: 'number' },
+})

@@ -1,0 +1,522 @@
+// Carrying out one inbound storage order: its warehouse, the place of each line, the goods
+// taken in by typing, picking or scanning, and the commit of one line per product.
+import { reactive } from 'vue'
+import { Constant } from '@/res/Constant'
+import { InWhere, InWhereExtension } from '@/res/InWhere'
+import { WorkOrderWhere } from '@/res/WorkOrderWhere'
+import { QXUtils } from '@/utils/QXUtils'
+import { StringRegUtils } from '@/utils/StringRegUtils'
+import { decimalText, isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { SerialNumberCount } from '../mixin/model/HealthCounts'
+import type { StoreGoodsChooseUploadModel as Row } from '../mixin/model/StoreGoodsChooseUploadModel'
+import { StoreDetailModel } from '../model/StoreDetailModel'
+
+export const TIMEOUT = '请求超时，请刷新重试'
+const d = (v: unknown) => StringRegUtils.safaGetDouble(v)
+const valid = (v: unknown): v is string => typeof v === 'string' && v !== '' && v !== 'null'
+const errText = (e: unknown) => (e instanceof Error ? e.message : String(e))
+
+export type ChosenWarehouse = Record<string, unknown>
+
+export interface ScanStorageDeps {
+  loadDetail(orderId: string): Promise<Json>
+  wareInfoByCode(code: string, searchType: number, warehouseId: string): Promise<Json>
+  goodsBySerial(code: string, warehouseId: string, searchType: number, extras?: Json): Promise<Json | null>
+  checkWarehouse(code: string): Promise<Json | null>
+  deleteLine(args: { orderId: number | null; productId: string; sort: number | null; OrderType: number }): Promise<Json>
+  addWarehouse(body: Json): Promise<unknown>
+  inbound(body: Json): Promise<Json>
+  completeWorkOrder(orderId: string, workOrderId: string): Promise<unknown>
+  scan(): Promise<unknown>
+  chooseWarehouse(props: Json): Promise<unknown>
+  countDialog(args: { waitCount: string; title: string }): Promise<string | undefined>
+  sureScanDialog(totalCount: string, scannedCount: string): Promise<string | undefined>
+  confirmDelete(): Promise<boolean>
+  openRecord(props: Json): Promise<unknown>
+  fireUpdate(): void
+  close(result: unknown): void
+}
+
+const TITLES: Record<number, string[]> = {
+  1: ['入库单号', '入库日期', '入库类型', '新旧类型', '创建人', '操作人', '选择仓库'],
+  2: ['入库单号', '入库日期', '入库类型', '销售售后单号', '客户', '售后创建人', '售后创建时间', '是否一机一码', '新旧类型', '入库创建人', '入库操作人', '选择仓库'],
+}
+
+export interface ScanStorageState {
+  titleList: string[]
+  selectIndex: number
+  type: number | null
+  detailModel: StoreDetailModel | null
+  /** the load has ended without an order */
+  failed: boolean
+  productList: Row[]
+  currentStorage: ChosenWarehouse | null
+  scanSerialNumbers: string[]
+  isShowWareChoose: boolean
+  isNeedScan: boolean
+  chooseSerialNumbers: string[]
+}
+
+const time = (t: string | null | undefined) => (t ? QXUtils.getTimeDelS(t, { formatDes: 'yyyy-MM-dd HH:mm' }) : '')
+
+export class QXScanStorageNewLogic {
+  readonly state: ScanStorageState = reactive({
+    titleList: [], selectIndex: -1, type: null, detailModel: null, failed: false, productList: [], currentStorage: null,
+    scanSerialNumbers: [], isShowWareChoose: false, isNeedScan: false, chooseSerialNumbers: [],
+  }) as ScanStorageState
+  private committing = false
+
+  constructor(
+    readonly orderId: string,
+    readonly mode: number,
+    private readonly deps: ScanStorageDeps,
+  ) {}
+
+  get kind(): WorkOrderWhere {
+    return this.mode === 2 ? WorkOrderWhere.SaleReturnIn : WorkOrderWhere.Inbound
+  }
+
+  get inWhere(): InWhere {
+    return this.mode === 2 ? InWhere.SaleReturnBackIn : InWhere.Inbound
+  }
+
+  initInfo(): void {
+    this.state.titleList = [...(TITLES[this.mode] ?? TITLES[1])]
+  }
+
+  async start(): Promise<void> {
+    this.initInfo()
+    await this.getStorageMachineTypeData()
+  }
+
+  async getStorageMachineTypeData(): Promise<void> {
+    const s = this.state
+    QXUtils.showAutoLoading()
+    let reply: Json
+    try {
+      reply = await this.deps.loadDetail(this.orderId)
+    } catch (e) {
+      console.error(e)
+      QXUtils.loadingDismiss()
+      return this.failLoad(TIMEOUT)
+    }
+    QXUtils.loadingDismiss()
+    if (reply.status !== 0) return this.failLoad(typeof reply.title === 'string' && reply.title !== '' ? reply.title : TIMEOUT)
+    let detail: StoreDetailModel
+    try {
+      if (!isMap(reply.data)) throw new Error('单据详情缺失')
+      detail = StoreDetailModel.fromJson(reply.data)
+    } catch (e) {
+      console.error(e)
+      return this.failLoad(TIMEOUT)
+    }
+    s.isNeedScan = detail.isScan === 1
+    s.type = detail.isSingleSerialNumber === 0 ? 1 : 0
+    s.productList = (detail.orderProductList ?? []).map((row) => {
+      const pending = d(row.meterReadingInitialCount ?? 0)
+      row.numberVC = reactive({ text: String(row.meterReadingInitialCount ?? 0) })
+      row.currentNumber = pending
+      return row
+    })
+    detail.orderStateEnum = detail.orderState === null ? null : (Constant.getStatusEnum(detail.orderState, true) ?? null)
+    if (this.mode === 2 && !valid(detail.operaterName)) s.titleList = s.titleList.filter((t) => t !== '入库操作人')
+    if (valid(detail.warehouseName)) {
+      s.isShowWareChoose = false
+      s.currentStorage = { wareHouseId: detail.warehouseId, wareHouseName: detail.warehouseName, wareHouseCode: detail.warehouseCode, isUserWarehouse: detail.isUserWarehouse }
+    } else s.isShowWareChoose = true
+    if (s.selectIndex >= s.productList.length) s.selectIndex = -1
+    s.failed = false
+    s.detailModel = detail
+  }
+
+  private failLoad(message: string): void {
+    this.state.detailModel = null
+    this.state.failed = true
+    QXUtils.showToast(message)
+  }
+
+  /** The value of a mode-1 header row. */
+  cellValue(index: number): string {
+    const o = this.state.detailModel
+    if (!o) return ''
+    switch (index) {
+      case 0: return o.orderCode ?? ''
+      case 1: return time(o.createTime)
+      case 2: return Constant.workOrderTypeNameWithValue(o.storageOrderType) ?? ''
+      case 3: return o.productHealth === 11 ? '新' : '旧'
+      case 4: return o.createName ?? ''
+      case 5: return o.operaterName ?? ''
+      case 6: return o.warehouseName ?? ''
+      default: return ''
+    }
+  }
+
+  /** The value of a mode-2 header row by its label. */
+  saleValue(label: string): string {
+    const o = this.state.detailModel
+    if (!o) return ''
+    switch (label) {
+      case '入库单号': return o.orderCode ?? ''
+      case '入库日期': return time(o.createTime)
+      case '入库类型': return o.storageOrderTypeName ?? ''
+      case '销售售后单号': return o.thirdCode ?? ''
+      case '客户': return o.thirdCustomerName ?? ''
+      case '售后创建人': return o.thirdCreateName ?? ''
+      case '售后创建时间': return time(o.thirdCreateTime)
+      case '是否一机一码': return o.isSingleSerialNumber === 1 ? '是' : '否'
+      case '新旧类型': return o.productHealth === 11 ? '新件' : o.productHealth === 12 ? '翻新件' : ''
+      case '入库创建人': return o.createName ?? ''
+      case '入库操作人': return o.operaterName ?? ''
+      case '选择仓库': return o.warehouseName ?? ''
+      default: return ''
+    }
+  }
+
+  get warehouseButtonText(): string {
+    const name = this.state.currentStorage?.wareHouseName
+    return typeof name === 'string' && name !== '' ? name : '选择仓库'
+  }
+
+  /** A warehouse with areas and locations, or none chosen yet: rows offer their location. */
+  get showLocation(): boolean {
+    const c = this.state.currentStorage
+    return c === null || String(c.isUserWarehouse) === '0'
+  }
+
+  isRowSelected(index: number): boolean {
+    const s = this.state
+    if (s.isNeedScan && (s.type === 1 || this.mode === 1)) return s.selectIndex === index
+    return s.productList[index]?.isSelected ?? false
+  }
+
+  /** A different warehouse leaves no row in a place of the old one. */
+  private setStorage(next: ChosenWarehouse): void {
+    const before = this.state.currentStorage
+    if (before && String(before.wareHouseId) !== String(next.wareHouseId)) {
+      for (const r of this.state.productList) {
+        r.reservoirName = null
+        r.locationName = null
+        r.reservoirId = null
+        r.locationId = null
+        r.reservoirCode = null
+        r.locationCode = null
+      }
+    }
+    this.state.currentStorage = next
+  }
+
+  async chooseWareHouseClick(): Promise<void> {
+    const picked = await this.deps.chooseWarehouse({ type: this.mode === 2 ? '3' : '0', isMasterList: false, isCheckLock: true, isIgnoreLock: false, isCheckStock: false })
+    if (isMap(picked)) this.setStorage(picked)
+  }
+
+  async getCodeFromScan(): Promise<string | null> {
+    const code = await this.deps.scan()
+    return typeof code === 'string' && code !== '' && code !== 'null' ? code : null
+  }
+
+  async getWareHouseInfoByCode(code: string, searchType = 0): Promise<Json | null> {
+    QXUtils.showAutoLoading()
+    try {
+      const warehouseId = searchType !== 0 ? String(this.state.currentStorage?.wareHouseId ?? '') : ''
+      const reply = await this.deps.wareInfoByCode(code, searchType, warehouseId)
+      QXUtils.loadingDismiss()
+      if (reply.code === '100') {
+        const rows = reply.Rows
+        if (!Array.isArray(rows) || !isMap(rows[0])) throw new Error('未找到该编码对应的信息')
+        return rows[0]
+      }
+      QXUtils.showToast(typeof reply.message === 'string' ? reply.message : '查询失败')
+      return null
+    } catch (e) {
+      QXUtils.loadingDismiss()
+      QXUtils.showToast(errText(e))
+      return null
+    }
+  }
+
+  /** "扫仓库码" of the chooser row. */
+  async scanWarehouse(): Promise<void> {
+    const code = await this.getCodeFromScan()
+    if (code === null) return
+    if (this.mode !== 2) {
+      const found = await this.getWareHouseInfoByCode(code)
+      if (found) this.setStorage(found)
+      return
+    }
+    let w: Json | null
+    try {
+      w = await this.deps.checkWarehouse(code)
+    } catch (e) {
+      return QXUtils.showToast(errText(e))
+    }
+    if (!w) return QXUtils.showToast('没有仓库权限')
+    if (String(w.isUserWarehouse) === '2') return QXUtils.showToast(InWhereExtension.name(InWhere.SaleReturnBackIn) + '不能选择备件库，请重新扫码')
+    if (String(w.isLock) === '1') return QXUtils.showToast('该仓库已锁')
+    this.setStorage({ wareHouseId: w.id, wareHouseName: w.warehouseName, wareHouseCode: w.warehouseCode, isUserWarehouse: w.isUserWarehouse === undefined || w.isUserWarehouse === null ? 'null' : String(w.isUserWarehouse) })
+  }
+
+  async onSelect(index: number): Promise<void> {
+    const s = this.state
+    const row = s.productList[index]
+    if (!row) return
+    if (s.isNeedScan) {
+      if (s.selectIndex === index) s.selectIndex = -1
+      else {
+        if (d(row.meterReadingInitialCount) === 0) return QXUtils.showToast('当前商品已完成入库，请选择其它商品')
+        s.selectIndex = index
+        row.isSelected = !row.isSelected
+        await this.showCountDialog(row)
+        return
+      }
+    }
+    row.isSelected = !row.isSelected
+  }
+
+  async showCountDialog(row: Row, options: { isScan?: boolean } = {}): Promise<void> {
+    const v = await this.deps.countDialog({ waitCount: String(row.meterReadingInitialCount ?? ''), title: row.productName ?? '' })
+    if (v === undefined) return
+    row.currentNumber = d(v)
+    row.numberVC = reactive({ text: v })
+    if (this.state.type === 1 && options.isScan) {
+      row.isScan = true
+      row.serialNumbers = [new SerialNumberCount({ serialNumber: row.materialCode, count: row.currentNumber })]
+      this.state.selectIndex = -1
+    }
+  }
+
+  async onScanLocation(index: number): Promise<void> {
+    const s = this.state
+    if (!s.currentStorage) return QXUtils.showToast('请先选择仓库')
+    const code = await this.getCodeFromScan()
+    if (code === null) return
+    const place = await this.getWareHouseInfoByCode(code, 2)
+    if (!place) return
+    const row = s.productList[index]
+    if (!row) return
+    if (String(place.wareHouseId) !== String(s.currentStorage.wareHouseId)) return QXUtils.showToast('请扫描本仓库下的库位码')
+    const t = (v: unknown) => (v === undefined || v === null ? null : String(v))
+    row.reservoirName = t(place.reservoirName)
+    row.reservoirId = t(place.reservoirId)
+    row.reservoirCode = t(place.reservoirCode)
+    row.locationId = t(place.storeHouseId)
+    row.locationCode = t(place.storeHouseCode)
+    row.locationName = t(place.storeHouseCode)
+  }
+
+  onRecord(index: number): Promise<unknown> {
+    const row = this.state.productList[index]
+    return this.deps.openRecord({ orderId: this.orderId, productId: row?.productId ?? '', where: this.kind, title: '入库记录' })
+  }
+
+  /** Lines of a purchase inbound order cannot be deleted. */
+  get canDelete(): boolean {
+    return this.state.detailModel?.storageOrderType !== 33
+  }
+
+  async onDelete(index: number): Promise<void> {
+    const row = this.state.productList[index]
+    if (!row || !(await this.deps.confirmDelete())) return
+    if (!(await this.delProductsItem(row.productId ?? '', row.sort))) return
+    const at = this.state.productList.indexOf(row)
+    if (at < 0) return
+    this.state.productList.splice(at, 1)
+    const s = this.state
+    // the selection follows its row
+    if (s.selectIndex === at) s.selectIndex = -1
+    else if (s.selectIndex > at) s.selectIndex -= 1
+    this.onSerialsChanged()
+  }
+
+  async delProductsItem(productId: string, sort: number | null): Promise<boolean> {
+    QXUtils.showAutoLoading()
+    try {
+      const reply = await this.deps.deleteLine({
+        orderId: this.state.detailModel?.id ?? null, productId, sort, OrderType: Constant.getWorkOrderTypeId(this.kind) ?? 0,
+      })
+      QXUtils.loadingDismiss()
+      if (reply.status === 0) return true
+      QXUtils.showToast(typeof reply.title === 'string' && reply.title !== '' ? reply.title : '删除失败')
+      return false
+    } catch (e) {
+      QXUtils.loadingDismiss()
+      QXUtils.showToast(errText(e))
+      return false
+    }
+  }
+
+  onSerialsChanged(): void {
+    if (this.mode !== 1) return
+    this.state.chooseSerialNumbers = this.state.productList.flatMap((r) => r.noSerialNumbers ?? [])
+  }
+
+  async onBtmScanClick(): Promise<void> {
+    if (this.mode === 2) return this.onBtmScanClickForSaleReturn()
+    const s = this.state
+    if (!s.currentStorage) return QXUtils.showToast('请先选择仓库')
+    if (s.type === 1) return this.scanMaterial()
+    if (s.selectIndex < 0) return QXUtils.showToast('请先选择物料')
+    const row = s.productList[s.selectIndex]
+    if (!row) return
+    if (d(row.currentNumber) <= (row.serialNumbers?.length ?? 0)) return QXUtils.showToast('已达到本次入库数量')
+    const code = await this.getCodeFromScan()
+    if (code === null) return
+    if (s.scanSerialNumbers.includes(code)) return QXUtils.showToast('该序列号已经加入过了!')
+    const found = await this.deps.goodsBySerial(code, String(s.currentStorage.wareHouseId ?? ''), 2)
+    if (found === null) return
+    await this.takeSerial(row, code)
+  }
+
+  /** Counted goods: a material code selects its row, or checks the selected one. */
+  private async scanMaterial(): Promise<void> {
+    const s = this.state
+    if (s.selectIndex < 0) {
+      const code = await this.getCodeFromScan()
+      if (code === null) return
+      const index = s.productList.findIndex((r) => r.materialCode === code)
+      if (index < 0) return QXUtils.showToast('未找到该商品')
+      s.selectIndex = index
+      QXUtils.showToast('扫码后请上下滚动商品，查看已选中的商品')
+      return this.showCountDialog(s.productList[index], { isScan: true })
+    }
+    const row = s.productList[s.selectIndex]
+    const code = await this.getCodeFromScan()
+    if (code === null || !row) return
+    if (code !== row.materialCode) return QXUtils.showToast('扫描商品与选择的不匹配')
+    if (row.isScan) return QXUtils.showToast('该商品已扫码，请勿重复扫码')
+    if (d(row.meterReadingInitialCount) <= 0) return QXUtils.showToast('该物料已经完成入库数量，请扫描其它物料')
+    row.isScan = true
+    row.serialNumbers = [new SerialNumberCount({ serialNumber: code, count: row.currentNumber })]
+    s.selectIndex = -1
+  }
+
+  async onBtmScanClickForSaleReturn(): Promise<void> {
+    const s = this.state
+    if (!s.currentStorage) return QXUtils.showToast('请先选择仓库')
+    if (s.type === 1) return this.scanMaterial()
+    const code = await this.getCodeFromScan()
+    if (code === null) return
+    if (s.scanSerialNumbers.includes(code)) return QXUtils.showToast('该序列号已经加入过了!')
+    const o = s.detailModel
+    const found = await this.deps.goodsBySerial(code, String(s.currentStorage.wareHouseId ?? ''), 6, {
+      IsSingleSerNum: 1, OrderId: o?.saleOrderId ?? null, ProductHealth: o?.productHealth ?? null,
+    })
+    if (found === null) return
+    const index = s.productList.findIndex((r) => r.productId !== null && String(r.productId) === String(found.ProductId))
+    if (index < 0) return QXUtils.showToast('没有匹配到对应的商品')
+    s.selectIndex = index
+    const row = s.productList[index]
+    row.isSelected = true
+    if (d(row.currentNumber) <= (row.serialNumbers?.length ?? 0)) return QXUtils.showToast('已达到本次入库数量')
+    await this.takeSerial(row, code)
+  }
+
+  private async takeSerial(row: Row, code: string): Promise<void> {
+    ;(row.serialNumbers ??= []).push(new SerialNumberCount({ serialNumber: code, count: 1 }))
+    ;(row.noSerialNumbers ??= []).push(code)
+    this.state.scanSerialNumbers.push(code)
+    const answer = await this.deps.sureScanDialog(decimalText(d(row.currentNumber)), String(row.serialNumbers.length))
+    if (answer === '0') await this.onBtmScanClick()
+  }
+
+  /** The first refusal of the commit, or null. */
+  private check(): string | null {
+    const s = this.state
+    if (!s.currentStorage) return '请选择仓库'
+    const rows = s.productList
+    const selected = rows.filter((r) => r.isSelected)
+    if (s.isNeedScan) {
+      if (s.type === 0 && this.mode === 2) {
+        if (selected.length === 0) return '请选择商品'
+        if (!selected.some((r) => d(r.noSerialNumberVC?.text) > 0 || (r.serialNumbers?.length ?? 0) > 0)) return '请先扫描序列号/输入无序列号数量'
+      }
+      if (s.type === 1 && !rows.some((r) => r.isScan && d(r.currentNumber) > 0)) return '确认入库时请扫描物料码并确认入库商品数量'
+    } else {
+      if (selected.length === 0) return '请选择商品'
+      if (s.type === 1 && !selected.some((r) => d(r.numberVC?.text) > 0)) return '本次入库总数需大于0'
+      if (s.type === 0 && !selected.some((r) => d(r.noSerialNumberVC?.text) > 0 || (r.noSerialNumbers?.length ?? 0) > 0)) return '请先选择序列号/输入无序列号数量'
+    }
+    const over = rows.find((r) => d(r.numberVC?.text) > d(r.meterReadingInitialCount))
+    if (over) return '商品' + (over.productName ?? '') + '本次入库数不得高于待入库数'
+    return null
+  }
+
+  /** The rows taken, each with its commit line. */
+  private lines(): [Row, Json][] {
+    const s = this.state
+    const sale = this.mode === 2
+    const rows = s.productList
+    if (!s.isNeedScan) {
+      for (const r of rows) r.currentNumber = s.type === 1 ? d(r.numberVC?.text) : d(r.noSerialNumberVC?.text) + (r.noSerialNumbers?.length ?? 0)
+    } else if (sale && s.type === 0) {
+      for (const r of rows) r.noSerialNumbers = (r.serialNumbers ?? []).map((x) => x.serialNumber ?? '')
+    }
+    const pair = (build: (r: Row) => Json) => (r: Row): [Row, Json] => [r, build(r)]
+    if (s.type === 1 && s.isNeedScan) {
+      return rows.filter((r) => r.isScan && d(r.currentNumber) > 0).map(pair((r) => (sale ? r.toJsonSaleReturnBackInboundCommit(0) : r.toJsonCommitForInbound())))
+    }
+    if (s.type === 1) {
+      return rows.filter((r) => r.isSelected && d(r.numberVC?.text) > 0)
+        .map(pair((r) => (sale ? r.toJsonSaleReturnBackInboundCommit(0, { isNeedScan: false }) : r.toJsonCommitForInbound({ isNeedScan: false }))))
+    }
+    return rows.filter((r) => r.noScanNumber() > 0)
+      .map(pair((r) => (sale ? r.toJsonSaleReturnBackInboundCommit(1, { isNeedScan: false }) : r.toJsonCommitForInbound({ isNeedScan: false }))))
+  }
+
+  async confirmPutInStorage(): Promise<void> {
+    // one commit at a time: a second tap waits for the reply of the first
+    if (this.committing) return
+    this.committing = true
+    QXUtils.showAutoLoading()
+    try {
+      await this.commit()
+    } finally {
+      QXUtils.loadingDismiss()
+      this.committing = false
+    }
+  }
+
+  private async commit(): Promise<void> {
+    const s = this.state
+    const refusal = this.check()
+    if (refusal) return QXUtils.showToast(refusal)
+    const o = s.detailModel!
+    const c = s.currentStorage!
+    const withKeys = this.lines().map(([row, line]) => ({
+      ...line, orderId: o.id, operationType: o.storageOrderType, warehouseId: c.wareHouseId, warehouseName: c.wareHouseName, warehouseCode: c.wareHouseCode,
+      reservoirCode: row.reservoirCode, reservoirName: row.reservoirName, locationCode: row.locationCode,
+    }))
+    let reply: Json
+    try {
+      await this.deps.addWarehouse({ orderId: o.id, warehouseId: c.wareHouseId, warehouseName: c.wareHouseName, warehouseCode: c.wareHouseCode })
+      reply = await this.deps.inbound({ inputs: withKeys })
+    } catch (e) {
+      console.error(e)
+      return QXUtils.showToast(TIMEOUT)
+    }
+    if (reply.status !== 0) return QXUtils.showToast(typeof reply.title === 'string' && reply.title !== '' ? reply.title : '入库失败')
+    this.deps.fireUpdate()
+    QXUtils.showToast(await this.successText(reply.title, '入库成功'))
+    this.deps.close(true)
+  }
+
+  /** "status" 0 is a success whatever the title holds; a completed order closes its work order first. */
+  async successText(title: unknown, ok: string): Promise<string> {
+    if (!valid(title)) return ok
+    let info: unknown
+    try {
+      info = JSON.parse(title)
+    } catch {
+      return ok
+    }
+    if (!isMap(info)) return ok
+    if (info.IsOrderCom === 1) {
+      try {
+        await this.deps.completeWorkOrder(String(this.state.detailModel?.id ?? ''), String(this.state.detailModel?.workOrderId ?? ''))
+      } catch (e) {
+        console.error(e)
+      }
+    }
+    return valid(info.Msg) ? ok + '但是' + info.Msg : ok
+  }
+}

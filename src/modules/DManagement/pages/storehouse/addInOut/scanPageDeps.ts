@@ -1,0 +1,36 @@
+// What the scan pages take from the app: other pages, dialogs, the scanner and closing.
+import { showQXDialog } from '@/common/dialogs/dialogHost'
+import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
+import { eventBus } from '@/configs/eventBus'
+import { WareHouseManageUpdateBus } from '@/configs/buses'
+import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { buildRegisteredPage } from '@/main/pageRegistry'
+import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
+import ShowInStorageDialog from './widget/ShowInStorageDialog.vue'
+import ShowSureScanDialog from './widget/ShowSureScanDialog.vue'
+
+export async function openPage(type: string, props: Record<string, unknown>): Promise<unknown> {
+  const page = buildRegisteredPage(type, props)
+  return page ? RouteHelper.pushWidget(page) : undefined
+}
+
+export const scanPageDeps = {
+  scan: () => openPage('StoreScanPage', {}),
+  chooseWarehouse: (props: Record<string, unknown>) => openPage('StoreChooseHousePage', props),
+  openRecord: (props: Record<string, unknown>) => openPage('QXInRecordPage', props),
+  openSerialPicker: (props: Record<string, unknown>) => openPage('QXChooseSerialNumberPager', props),
+  /** The confirmed quantity text, or undefined when the dialog was left. */
+  countDialog: (a: { waitCount: string; title: string; isOut?: boolean; dialogText?: string | null }) =>
+    new Promise<string | undefined>((resolve) => {
+      void showQXDialog(ShowInStorageDialog, { ...a, callBack: (t: string) => resolve(t) }).then(() => resolve(undefined))
+    }),
+  sureScanDialog: (totalCount: string, scannedCount: string) =>
+    new Promise<string | undefined>((resolve) => {
+      void showQXDialog(ShowSureScanDialog, { totalCount, scannedCount, callBack: (t: string) => resolve(t), cancelCallBack: () => resolve(undefined) }).then(() => resolve(undefined))
+    }),
+  confirmDelete: async () =>
+    (await showAppConfirmDialog({ title: '提示', message: '确定要删除该商品吗？', showCancelButton: true, cancelButtonText: '取消', confirmButtonText: '确认' })) === 'confirm',
+  completeWorkOrder: (orderId: string, workOrderId: string) => interceptObj.appDealBusinessDone(orderId, workOrderId),
+  fireUpdate: () => eventBus.fire(new WareHouseManageUpdateBus()),
+  close: (result: unknown) => RouteHelper.maybePop(result),
+}
