@@ -39,7 +39,6 @@ export class WarningList {
   readonly pager: Pager<JsonObject>
   readonly state = reactive({ isLoading: true })
   private seq = 0
-  private running = 0
 
   constructor(private readonly options: WarningListOptions) {
     this.pager = new Pager<JsonObject>({ pageSize: options.pageSize, fetch: (page) => this.fetch(page) })
@@ -47,7 +46,6 @@ export class WarningList {
 
   private async fetch(page: number): Promise<JsonObject[]> {
     const mine = ++this.seq
-    this.running++
     QXUtils.showAutoLoading()
     try {
       const { rows, total } = readWarningPage(await this.options.load(page))
@@ -59,9 +57,8 @@ export class WarningList {
       if (mine === this.seq) (this.options.toast ?? ((m: string) => QXUtils.showToast(m)))(WARNING_LOAD_FAILED)
       throw e
     } finally {
-      this.running--
       this.state.isLoading = false
-      if (this.running === 0) QXUtils.loadingDismiss()
+      QXUtils.loadingDismiss()
     }
   }
 
