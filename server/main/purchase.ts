@@ -152,6 +152,53 @@ export function purchaseActions(): Record<string, Endpoint> {
         return legacy.ok({ message: '删除成功！' })
       },
     },
+    getPayInfo: {
+      keys: ['id'],
+      handle: (c) => {
+        const o = orderOf(c, c.p.id)
+        const saved = (o.payment_terms as Rec[] | undefined) ?? []
+        const suppliers = (o.quotations as Rec[]).map((q, i) => ({ ...(saved.find((t) => t.supplier_id === q.supplier_id) ?? {}), id: 'PI' + o.id + i, supplier_id: q.supplier_id, supplier_name: q.supplier_name }))
+        return legacy.rows([{ user_name: o.user_name, create_time: o.create_time, purchase_time: o.create_time, state: o.state, state_des: o.state_des, coding: o.coding, suppliers, id: o.id }])
+      },
+    },
+    savePaymentInfo: {
+      keys: ['jsonData'],
+      handle: (c) => {
+        const body = jsonOf(c.p.jsonData) as Rec
+        const o = orderOf(c, body.id)
+        const list = Array.isArray(body.suppliers) ? (body.suppliers as Rec[]) : []
+        const quoted = new Set((o.quotations as Rec[]).map((q) => q.supplier_id))
+        if (list.some((t) => !quoted.has(String(t.supplier_id)))) refuse('该供应商未参与报价')
+        if (list.some((t) => String(t.advance_charge) === '1' && !(Number(t.earnest_money) > 0))) refuse('请填写定金金额')
+        o.payment_terms = list
+        return legacy.ok({ message: '保存成功！' })
+      },
+    },
+    Post_PurchaseOrderAddForQuotation: {
+      keys: ['old_purchase_order_id', 'supplier_id', 'product_jsonText'],
+      handle: (c) => {
+        const o = orderOf(c, c.p.old_purchase_order_id)
+        if (!(o.quotations as Rec[]).some((q) => q.supplier_id === String(c.p.supplier_id))) refuse('该供应商未参与报价')
+        const lines = jsonOf(c.p.product_jsonText)
+        if (!Array.isArray(lines) || lines.length === 0) refuse('请选择要采购的商品')
+        const products = o.products as Rec[]
+        for (const l of lines as Rec[]) {
+          if (!products.some((p) => String(p.id) === String(l.id))) refuse('商品不存在')
+          if (!(Number(l.quotation_price) >= 0) || String(l.quotation_price ?? '') === '') refuse('请输入采购单价')
+          if (!(Number(l.quotation_number) > 0)) refuse('请输入采购数量')
+        }
+        if (String(c.p.payment_method) === '1' && String(c.p.advance_charge) === '1') {
+          const total = (lines as Rec[]).reduce((n, l) => n + Number(l.quotation_price) * Number(l.quotation_number), Number(c.p.freight) || 0)
+          if (total < Number(c.p.earnest_money)) refuse('总金额数不能低于定金')
+        }
+        const ordered = ((o.ordered ??= []) as Rec[])
+        for (const l of lines as Rec[]) ordered.push({ line_id: String(l.id), supplier_id: String(c.p.supplier_id), body: { ...c.p } })
+        if (products.every((p) => ordered.some((x) => x.line_id === String(p.id)))) {
+          Object.assign(o, { is_quotation_complete: true, stage: 2, state: 0, status: 0, state_des: '待入库' })
+        } else Object.assign(o, { state: 12, state_des: '下单中' })
+        return legacy.ok({ message: '添加成功！' })
+      },
+    },
     GetPurchaseOrderDetailById: {
       keys: ['purchase_order_id'],
       handle: (c) => legacy.rows([detailOf(orderOf(c, c.p.purchase_order_id))]),
@@ -185,8 +232,44 @@ export function register(app: FastifyInstance): void {
     'GET /api/purchase/quotationDetail/:id': {
       handle: (c) => {
         const o = orderOf(c, (c.req.params as Rec).id)
-        return errc.ok(detailOf(o, c.p.supplierId || undefined))
+        const out = detailOf(o, c.p.supplierId || undefined)
+        // lines already ordered are no longer offered
+        const ordered = new Set(((o.ordered as Rec[] | undefined) ?? []).map((x) => String(x.line_id)))
+        out.product_list = (out.product_list as Rec[]).filter((p) => !ordered.has(String(p.id)))
+        out.is_quotation_complete = o.is_quotation_complete === true
+        return errc.ok(out)
       },
+    },
+    'DELETE /api/purchase/quotationDelete/:ids': {
+      handle: (c) => {
+        const ids = String((c.req.params as Rec).ids ?? '').split(',').filter(Boolean)
+        if (ids.length === 0) refuse('请选择要删除的商品')
+        const o = orders().find((r) => r.villages_id === c.who.villageId && (r.products as Rec[]).some((p) => ids.includes(String(p.id))))
+        if (!o) return refuse('商品不存在')
+        const products = o.products as Rec[]
+        if (ids.some((id) => !products.some((p) => String(p.id) === id))) refuse('商品不存在')
+        o.products = products.filter((p) => !ids.includes(String(p.id)))
+        for (const q of o.quotations as Rec[]) q.prices = products.map((p, i) => ({ p, v: q.prices[i] })).filter((x) => !ids.includes(String(x.p.id))).map((x) => x.v)
+        return errc.ok(null, { err_msg: '删除成功！' })
+      },
+    },
+  })
+  routes(app, 'biz', {
+    'GET /api/Patch/GetPurchaseSupplier': {
+      keys: ['purchaseId'],
+      handle: (c) => {
+        const o = orderOf(c, c.p.purchaseId)
+        const terms = ((data() as Rec).supplier_terms ?? {}) as Record<string, Rec>
+        const list = (o.quotations as Rec[]).map((q) => {
+          const rec = store.table<Rec>('biz_suppliers').find((x) => x.Id === q.supplier_id)
+          return rec ? { ...rec, ...(terms[q.supplier_id] ?? {}) } : null
+        })
+        return biz.ok(list.filter(Boolean))
+      },
+    },
+    'GET /api/Patch/GetUserWarehouse': {
+      keys: ['userId'],
+      handle: (c) => biz.ok((((data() as Rec).user_warehouses ?? {}) as Record<string, Rec>)[String(c.p.userId)] ?? null),
     },
   })
 }

@@ -1,7 +1,8 @@
 // The purchase ordering and settlement pages and the choosers that other areas open by type name.
 import { registerPage } from '@/main/pageRegistry'
-import { ReceiptAccountPage } from './pages'
+import { QXPurchaseOrderPage, ReceiptAccountPage } from './pages'
 import { QXSelectProviderPage } from './provider/pages'
 
 registerPage(ReceiptAccountPage)
 registerPage(QXSelectProviderPage)
+registerPage(QXPurchaseOrderPage)

@@ -4,3 +4,8 @@ import { definePage } from '@/main/navigation/definePage'
 export const ReceiptAccountPage = definePage('ReceiptAccountPage', () => import('./order/ReceiptAccountPage.vue'), {
   params: { isReceipt: 'boolean' },
 })
+
+/** The purchase order page of one priced request: ordering by supplier and the settlement terms. */
+export const QXPurchaseOrderPage = definePage('QXPurchaseOrderPage', () => import('./manage/QXPurchaseOrderPage.vue'), {
+  params: { purchaseId: 'string', isOrder: 'boolean?' },
+})
