@@ -39,3 +39,13 @@ export const AddRepairOrderScanPager = definePage('AddRepairOrderScanPager', () 
 export const My_new_bass_pagePage = definePage('My_new_bass_pagePage', () => import('./My_new_bass_pagePage.vue'), {
   params: { pageType: param<number | null | undefined>('any?'), productHealth: param<number | null | undefined>('any?'), warehouseId: param<string | null | undefined>('any?') },
 })
+
+/** "商品列表": one machine of a repair order; closes with its JSON text in a list. */
+export const WorkOrderGoodsWholePagerContainer = definePage('WorkOrderGoodsWholePagerContainer', () => import('./WorkOrderGoodsWholePagerContainer.vue'), {
+  params: {
+    productType: 'string',
+    warehouseId: 'string?',
+    customerId: param<string | null | undefined>('any?'),
+    chosenMachines: param<Record<string, string> | undefined>('any?'),
+  },
+})
