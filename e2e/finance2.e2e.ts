@@ -1,0 +1,124 @@
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { APP_URL, requestLog } from './harness'
+import { expectToast, sessionStore, usePhones, visible } from './roads'
+
+const { open, pageErrors } = usePhones()
+
+async function receiptForm(): Promise<Page> {
+  const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
+  await page.goto(APP_URL)
+  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-管理"]').click()
+  await page.locator('[data-test="ware-grid"]').filter({ hasText: '财务管理' }).first().click()
+  await page.locator('[data-test="finance-cell"]').filter({ visible: true }).first().waitFor({ timeout: 8000 })
+  await page.locator('[data-test="finance-add"]').filter({ visible: true }).click()
+  await page.locator('[data-test="qx-title"]').filter({ hasText: '新增财务收款' }).filter({ visible: true }).waitFor({ timeout: 8000 })
+  return page
+}
+
+const shown = (page: Page, sel: string) => page.locator(sel).filter({ visible: true })
+const row = (page: Page, title: string) => shown(page, `[data-row="${title}"]`).first()
+const tap = (page: Page, title: string) => row(page, title).locator('[data-test="ware-tit-tap"]').click()
+async function bodies(path: string): Promise<Record<string, any>[]> {
+  return (await requestLog()).filter((r) => r.path === path).map((r) => r.body)
+}
+
+async function pick(page: Page, text: string) {
+  await shown(page, '[data-test="sheet-row"]').filter({ hasText: text }).first().click()
+}
+
+async function amountDialog(page: Page, value: string) {
+  const dialog = shown(page, '[data-test="change-money"]')
+  await dialog.waitFor()
+  const input = dialog.locator('input')
+  await input.fill('')
+  await input.pressSequentially(value)
+  await dialog.locator('[data-test="change-money-ok"]').click()
+}
+
+/** a repair receipt of 宁波远航物流 with both open settlements chosen */
+async function withDocuments(page: Page) {
+  await tap(page, '收款类型')
+  await pick(page, '维修')
+  await tap(page, '待收款列表')
+  await expectToast(page, '请先选择客户')
+  await tap(page, '客户')
+  await shown(page, '[data-test="customer-row"]').filter({ hasText: '宁波远航物流' }).first().click()
+  await expect.poll(() => row(page, '待收款列表').innerText(), { timeout: 5000 }).toMatch(/请选择\s+2$/)
+  await tap(page, '待收款列表')
+  await page.locator('[data-test="qx-title"]').filter({ hasText: '待收款列表' }).filter({ visible: true }).waitFor()
+  const cells = shown(page, '[data-test="wait-deal-chooser"] [data-test="wait-deal-cell"]')
+  await expect.poll(() => cells.count(), { timeout: 5000 }).toBe(2)
+  await expect.poll(() => shown(page, '[data-test="wait-deal-summary"]').innerText()).toBe('共计收款2笔，一共420.2元')
+  await cells.filter({ hasText: 'WX20240001' }).locator('[data-test="wait-deal-tick"]').click()
+  await cells.filter({ hasText: 'WX20240002' }).locator('[data-test="wait-deal-tick"]').click()
+  await expect.poll(() => shown(page, '[data-test="wait-deal-amount"]').innerText()).toBe('￥420.2')
+  await cells.filter({ hasText: 'WX20240001' }).locator('[data-test="wait-deal-edit"]').click()
+  await visible(page, '确认实收金额')
+  await amountDialog(page, '0')
+  await expectToast(page, '请输入有效金额')
+  await amountDialog(page, '299.9')
+  await expect.poll(() => shown(page, '[data-test="wait-deal-amount"]').innerText()).toBe('￥400.1')
+  await shown(page, '[data-test="wait-deal-done"]').click()
+  await page.locator('[data-test="qx-title"]').filter({ hasText: '新增财务收款' }).filter({ visible: true }).waitFor()
+}
+
+describe('a repair receipt', () => {
+  test('customer, two documents with a changed amount, the account, then "确认收款" posts once and the list reloads', async () => {
+    const page = await receiptForm()
+    await withDocuments(page)
+    await expect.poll(() => shown(page, '[data-test="wait-deal-cell"]').count()).toBe(2)
+    expect(await row(page, '合计收款').innerText()).toContain('400.1')
+    // two documents: no discount row
+    expect(await shown(page, '[data-row="优惠金额"]').count()).toBe(0)
+    await shown(page, '[data-test="finance-submit"]').click()
+    await expectToast(page, '请选择收款账户')
+    await shown(page, '[data-row="收款账户"] [data-test="account-info-tap"]').click()
+    await shown(page, '[data-test="account-row"]').first().click()
+    await shown(page, '[data-test="account-confirm"]').click()
+    await expect.poll(() => row(page, '收款账户').innerText()).toContain('银行卡')
+    const before = (await bodies('/api/finance/GetReceivePaymentOrderList')).length
+    const submit = shown(page, '[data-test="finance-submit"]')
+    await submit.dblclick()
+    await page.locator('[data-test="qx-title"]').filter({ hasText: '财务管理' }).filter({ visible: true }).waitFor({ timeout: 8000 })
+    const sent = await bodies('/api/finance/AddReceivePaymentOrder')
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ OrderTypeValue: '2', CustomerId: '3002', CustomerName: '宁波远航物流', TotalAmount: 400.1, ActualAmount: '400.100', DiscountAmount: 0 })
+    expect(sent[0].PaymentOrderItems.map((i: any) => [i.BusinessOrderId, i.OrderPaidAmount, i.OtherInfo])).toEqual([
+      ['8301', 299.9, { RepairOrderId: '8001' }],
+      ['8302', 100.2, { RepairOrderId: '8002' }],
+    ])
+    await expect.poll(async () => (await bodies('/api/finance/GetReceivePaymentOrderList')).length, { timeout: 5000 }).toBeGreaterThan(before)
+    expect(pageErrors).toEqual([])
+  })
+
+  test('the chooser sends the whole range first; "完 成" with nothing ticked says "请选择"', async () => {
+    const page = await receiptForm()
+    await tap(page, '收款类型')
+    await pick(page, '维修')
+    await tap(page, '客户')
+    await shown(page, '[data-test="customer-row"]').filter({ hasText: '宁波远航物流' }).first().click()
+    await tap(page, '待收款列表')
+    await shown(page, '[data-test="wait-deal-chooser"] [data-test="wait-deal-cell"]').first().waitFor()
+    const [first] = await bodies('/api/finance/GetRepairSettlementList').then((b) => b.filter((x) => x.PageSize === 20))
+    expect(first).toMatchObject({ PageIndex: 1, PageSize: 20, Param: { StartTime: '2000-01-01 00:00:00', PaidStatus: 1, CustomerId: '3002', Keyword: '' } })
+    await shown(page, '[data-test="wait-deal-done"]').click()
+    await expectToast(page, '请选择')
+  })
+
+  test('a refused submit shows the server\'s text, leaves no overlay and keeps the form', async () => {
+    const page = await receiptForm()
+    await withDocuments(page)
+    await shown(page, '[data-row="收款账户"] [data-test="account-info-tap"]').click()
+    await shown(page, '[data-test="account-row"]').first().click()
+    await shown(page, '[data-test="account-confirm"]').click()
+    const actual = shown(page, '[data-row="实际收款"] input')
+    await actual.fill('')
+    await shown(page, '[data-test="finance-submit"]').click()
+    await expectToast(page, '请输入实际收款金额')
+    expect(await page.locator('.van-toast--loading').filter({ visible: true }).count()).toBe(0)
+    expect(await bodies('/api/finance/AddReceivePaymentOrder')).toHaveLength(0)
+    await expect.poll(() => page.locator('[data-test="qx-title"]').filter({ visible: true }).innerText()).toBe('新增财务收款')
+  })
+})
