@@ -1,0 +1,99 @@
+import { describe, expect, test } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { APP_URL, requestLog } from './harness'
+import { expectToast, sessionStore, usePhones, visible } from './roads'
+
+const { open, pageErrors } = usePhones()
+
+async function salesList(): Promise<Page> {
+  const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
+  await page.goto(APP_URL)
+  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-管理"]').click()
+  await page.locator('[data-test="ware-grid"]').filter({ hasText: '销售管理' }).first().click()
+  await page.locator('[data-test="qx-title"]').filter({ hasText: '销售管理' }).filter({ visible: true }).waitFor({ timeout: 8000 })
+  await rows(page).first().waitFor({ state: 'visible', timeout: 8000 })
+  return page
+}
+
+const rows = (page: Page) => page.locator('[data-test="sale-cell"]').filter({ visible: true })
+const row = (page: Page, code: string) => rows(page).filter({ hasText: code })
+const button = (r: Locator, text: string) => r.locator(`[data-test="sale-btn-${text}"]`)
+const title = (page: Page, text: string) => page.locator('[data-test="qx-title"]').filter({ hasText: text }).filter({ visible: true })
+const shown = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).filter({ visible: true })
+
+async function typeInto(field: Locator, text: string) {
+  const input = field.locator('textarea, input').first()
+  await input.click()
+  await input.press('Control+A')
+  await input.press('Backspace')
+  await input.pressSequentially(text)
+}
+
+describe('a new after-sales order', () => {
+  test('"仅退款" opens "新增销售售后"; goods come from the picker; a count of 0 is refused; the order is saved once', async () => {
+    const page = await salesList()
+    await button(row(page, 'XS20240004'), '退货/退款').click()
+    await visible(page, '请选择售后类型')
+    await page.locator('[data-test="return-type-1"]').click()
+    await title(page, '新增销售售后').waitFor({ timeout: 8000 })
+    const form = shown(page, 'return-form')
+    await form.getByText('XS20240004').waitFor({ timeout: 8000 })
+    expect(await form.innerText()).toContain('仅退款')
+    expect(await form.innerText()).not.toContain('退货运费(选填)')
+
+    await shown(page, 'return-submit').click()
+    await expectToast(page, '请选择商品')
+
+    await shown(page, 'return-choose-goods').click()
+    const goodsRow = page.locator('[data-test="goods-row"]').filter({ visible: true }).first()
+    await goodsRow.waitFor({ timeout: 8000 })
+    expect(await goodsRow.innerText()).toContain('可售后数：2')
+    await goodsRow.locator('.goods-row__select').click()
+    await goodsRow.locator('.add-minus button').last().click()
+    await page.getByRole('button', { name: '确认', exact: true }).filter({ visible: true }).click()
+
+    const line = shown(page, 'return-line')
+    await line.first().waitFor({ timeout: 8000 })
+    expect(await line.innerText()).toContain('新件')
+    await typeInto(line.locator('[data-test="return-count"]'), '0')
+    await shown(page, 'return-submit').click()
+    await expectToast(page, '售后总数需要大于0')
+
+    await typeInto(line.locator('[data-test="return-count"]'), '2')
+    // the amount follows the count at what the sale brought in per unit
+    await shown(page, 'return-totals').getByText('售后商品总额：300.0').waitFor({ timeout: 3000 })
+    expect(await shown(page, 'return-actual').innerText()).toContain('300.0')
+    await shown(page, 'return-submit').dblclick()
+    await expectToast(page, '保存成功')
+    await title(page, '销售管理').waitFor({ timeout: 8000 })
+    const adds = (await requestLog()).filter((r) => r.path === '/api/sale/AddReturnOrder')
+    expect(adds).toHaveLength(1)
+    expect(adds[0].body).toMatchObject({ SaleOrderId: '9004', ReturnOrderType: 1, ReturnTotalCount: 2, ReturnTotalAmount: 300 })
+    expect(adds[0].body.ReturnOrderItems).toEqual([expect.objectContaining({ SaleOrderItemId: '9041', ReturnCount: '2.0', ReturnPrice: '150.000', ReturnTotalAmount: '300.000' })])
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('an after-sales order read-only', () => {
+  test('"详情" of an after-sales order shows its two tabs and no "详情" button', async () => {
+    const page = await salesList()
+    await button(row(page, 'XS20240005'), '售后单').click()
+    await title(page, '销售售后单').waitFor({ timeout: 8000 })
+    const cell = page.locator('[data-test="return-cell"]').filter({ visible: true }).filter({ hasText: 'SH20240003' })
+    await cell.locator('[data-test="return-btn-详情"]').click()
+    await title(page, '详情').waitFor({ timeout: 8000 })
+    const basic = shown(page, 'return-basic')
+    await basic.waitFor({ timeout: 8000 })
+    const text = await basic.innerText()
+    for (const t of ['售后类型', '仅退款', 'SH20240003', '售后待审核', '客户', 'XS20240005']) expect(text).toContain(t)
+    const bar = shown(page, 'return-detail-bar')
+    expect(await bar.innerText()).toContain('编辑')
+    expect(await bar.innerText()).not.toContain('详情')
+    await shown(page, 'return-tab-商品信息').click()
+    const goods = shown(page, 'return-goods')
+    await goods.waitFor()
+    expect(await goods.innerText()).toContain('销售出库仓库：')
+    expect(pageErrors).toEqual([])
+  })
+})
