@@ -262,3 +262,35 @@ describe('submitting', () => {
     expect(feedback.toasts).toEqual(['编辑工单成功'])
   })
 })
+
+describe('the warehouse head of an internal order', () => {
+  const head = (over: Record<string, unknown>) => ({ firstHeadId: '10004', firstHeadName: '赵工', firstListUser: [{ userId: '10005', userName: '孙双' }], isUserWarehouse: 0, ...over })
+  test.each<[string, Record<string, unknown> | null, { id: string; names: string[] }]>([
+    ['a company warehouse: its first head', head({}), { id: '10004', names: ['赵工'] }],
+    ['a staff store: its first head', head({ isUserWarehouse: 1 }), { id: '10004', names: ['赵工'] }],
+    ['another kind: the head list\'s first user', head({ isUserWarehouse: 2 }), { id: '10005', names: ['孙双'] }],
+    ['another kind without users: nobody', head({ isUserWarehouse: 2, firstListUser: [] }), { id: '', names: [] }],
+    ['a refused load: nobody', null, { id: '', names: [] }],
+  ])('%s', async (_, answer, principal) => {
+    const asked: string[] = []
+    const { logic } = form({ repairType: RepairOrderTypeEnum.inner_repair_or_maintenance, where: W.ADINTERNAl }, { warehouseHead: async (id) => (asked.push(id), answer) })
+    await logic.chooseWarehouse('2001', '总仓库')
+    expect(asked).toEqual(['2001'])
+    expect(logic.state.principal).toEqual(principal)
+    expect(logic.state.warehouseLabel).toBe('总仓库')
+  })
+
+  test('a given stock line presets its warehouse\'s head; a later choice replaces it', async () => {
+    const asked: string[] = []
+    const { logic } = form(
+      { repairType: RepairOrderTypeEnum.inner_repair_or_maintenance, where: W.ADINTERNAl, product: [{ warehouseId: '2002', productName: 'C3000' }] },
+      { warehouseHead: async (id) => (asked.push(id), head({ firstHeadId: id === '2002' ? '10004' : '10001', firstHeadName: id === '2002' ? '赵工' : '张明' })) },
+    )
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(asked).toEqual(['2002'])
+    expect(logic.state.principal.names).toEqual(['赵工'])
+    await logic.chooseWarehouse('2001', '总仓库')
+    expect(logic.state.principal).toEqual({ id: '10001', names: ['张明'] })
+  })
+})

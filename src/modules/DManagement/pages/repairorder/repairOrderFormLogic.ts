@@ -149,6 +149,8 @@ export interface RepairFormDeps {
   popToFirst(): void
   close(result?: unknown): void
   now?: () => Date
+  /** the warehouse's head data, or null after the loader's own message */
+  warehouseHead?: (warehouseId: string) => Promise<Record<string, unknown> | null>
 }
 
 export class RepairOrderFormLogic {
@@ -222,6 +224,38 @@ export class RepairOrderFormLogic {
     }
     this.state.creator = user.name
     if (!this.isInternalKind) this.state.principal = { id: user.userId, names: [user.name] }
+    else if (this.hasProduct) {
+      // an internal order for a given stock line goes to that warehouse's head
+      const first = p.product![0] as Map | null
+      const m = first && typeof first.toJson === 'function' ? (first.toJson() as Map) : isMap(first) ? first : null
+      const id = m ? (m.Warehouse_id ?? m.warehouseId) : undefined
+      if (StringRegUtils.validateInput(id)) void this.getWarehouseHeadInfoT(text(id))
+    }
+  }
+
+  /** The warehouse's head becomes the principal; a failed load changes nothing. */
+  async getWarehouseHeadInfoT(warehouseId: string): Promise<void> {
+    let head: Record<string, unknown> | null = null
+    try {
+      head = (await this.deps.warehouseHead?.(warehouseId)) ?? null
+    } catch {
+      head = null
+    }
+    if (!head) return
+    const own = head.isUserWarehouse
+    if (own === 0 || own === 1) {
+      this.state.principal = { id: text(head.firstHeadId), names: [text(head.firstHeadName)] }
+      return
+    }
+    const users = Array.isArray(head.firstListUser) ? head.firstListUser : []
+    const u = users[0]
+    if (isMap(u)) this.state.principal = { id: text(u.userId), names: [text(u.userName)] }
+  }
+
+  /** A warehouse chosen or scanned: its head is asked for. */
+  chooseWarehouse(id: string, name: string): Promise<void> {
+    this.setWarehouse(id, name)
+    return this.getWarehouseHeadInfoT(id)
   }
 
   onTypes(types: WorkOrderType[]): void {
