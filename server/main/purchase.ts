@@ -267,6 +267,14 @@ export function register(app: FastifyInstance): void {
         return biz.ok(list.filter(Boolean))
       },
     },
+    'GET /api/Patch/GetUserWarehouseList': {
+      handle: (c) => {
+        const word = String(c.p.searchName ?? '').trim()
+        const rows = store.table<Rec>('goods_warehouses').filter((w) => w.VillagesId === c.who.villageId && w.WarehouseState === 1 && w.IsDelete !== 1)
+        const hit = (w: Rec) => !word || [w.WarehouseName, w.ContactsName, w.Moblie, w.DetailedAddress].some((v) => String(v ?? '').includes(word))
+        return biz.ok(rows.filter(hit).map((w) => ({ WarehouseId: w.Id, WarehouseName: w.WarehouseName, WarehouseMoblie: w.Moblie, Address: w.DetailedAddress, ContactName: w.ContactsName })))
+      },
+    },
     'GET /api/Patch/GetUserWarehouse': {
       keys: ['userId'],
       handle: (c) => biz.ok((((data() as Rec).user_warehouses ?? {}) as Record<string, Rec>)[String(c.p.userId)] ?? null),

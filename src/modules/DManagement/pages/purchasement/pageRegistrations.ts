@@ -1,8 +1,9 @@
 // The purchase ordering and settlement pages and the choosers that other areas open by type name.
 import { registerPage } from '@/main/pageRegistry'
-import { QXPurchaseOrderPage, ReceiptAccountPage } from './pages'
+import { ChooseAddressListPage, QXPurchaseOrderPage, ReceiptAccountPage } from './pages'
 import { QXSelectProviderPage } from './provider/pages'
 
 registerPage(ReceiptAccountPage)
 registerPage(QXSelectProviderPage)
 registerPage(QXPurchaseOrderPage)
+registerPage(ChooseAddressListPage)

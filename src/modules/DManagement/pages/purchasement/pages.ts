@@ -9,3 +9,8 @@ export const ReceiptAccountPage = definePage('ReceiptAccountPage', () => import(
 export const QXPurchaseOrderPage = definePage('QXPurchaseOrderPage', () => import('./manage/QXPurchaseOrderPage.vue'), {
   params: { purchaseId: 'string', isOrder: 'boolean?' },
 })
+
+/** The delivery address chooser; closes with the chosen address as a map of texts. */
+export const ChooseAddressListPage = definePage('ChooseAddressListPage', () => import('./address/ChooseAddressListPage.vue'), {
+  params: { useWarehouseServer: 'boolean?' },
+})
