@@ -409,7 +409,8 @@ export class StoreOrderInfoLogic {
     switch (this.where) {
       case InWhere.Inbound:
       case InWhere.Outbound:
-        result = await this.deps.open('AddNewStorePagerContainer', { where: this.where, typeName: InWhereExtension.name(this.where), orderId: '', orderCode: '' })
+      case InWhere.Missing:
+        result = await this.deps.open('AddNewStorePagerContainer', { where: this.where, typeName: InWhereExtension.name(this.where) })
         break
       case InWhere.Dispatch:
       case InWhere.Disassembly:
@@ -420,7 +421,7 @@ export class StoreOrderInfoLogic {
         const i = await this.deps.chooseSheet(['领料', '退料'])
         if (i === undefined) return
         result = await this.deps.open('AddNewStorePagerContainer', {
-          where: this.where, whereChild: i === 0 ? InWhereChild.ReceiveOut : InWhereChild.RefundIn, typeName: i === 0 ? '领料' : '退料', orderId: '', orderCode: '',
+          where: this.where, whereChild: i === 0 ? InWhereChild.ReceiveOut : InWhereChild.RefundIn, typeName: i === 0 ? '领料' : '退料',
         })
         break
       }

@@ -1,0 +1,114 @@
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { APP_URL, requestLog } from './harness'
+import { expectToast, sessionStore, usePhones, visible } from './roads'
+
+const { open, pageErrors } = usePhones()
+
+const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
+const top = (page: Page) => page.locator('.qx-page').filter({ visible: true }).last()
+
+/** "管理" → "仓库管理" → the entry. */
+async function fromWorkbench(entry: string): Promise<Page> {
+  const page = await open(sessionStore(0))
+  await page.goto(APP_URL)
+  await page.locator('[data-test="tab-管理"]').click()
+  await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
+  await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: entry }).click()
+  await shown(page, '[data-test="qx-title"]').filter({ hasText: entry }).waitFor({ timeout: 8000 })
+  return page
+}
+
+async function newOrderForm(entry: string, sheetChoice?: string): Promise<Page> {
+  const page = await fromWorkbench(entry)
+  await shown(page, '[data-test="store-order-add"]').click()
+  if (sheetChoice) await shown(page, '[data-test="sheet-row"]').filter({ hasText: sheetChoice }).click()
+  await shown(page, '[data-test="qx-title"]').filter({ hasText: '新增' }).waitFor({ timeout: 8000 })
+  return page
+}
+
+/** The goods picker: the first row chosen with its dialog's count, then "确认". */
+async function pickFirstGoods(page: Page) {
+  await shown(page, '[data-test="ans-goods"]').click()
+  await page.getByText('商品列表', { exact: true }).last().waitFor({ state: 'visible', timeout: 8000 })
+  const row = top(page).locator('[data-test="goods-row"]').first()
+  await row.waitFor({ timeout: 8000 })
+  await row.getByRole('button', { name: /^选择/ }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await top(page).getByRole('button', { name: '确认' }).click()
+  await shown(page, '[data-test="store-goods-row"]').first().waitFor({ timeout: 8000 })
+}
+
+const posts = async (server: 'main' | 'warehouse', path: string) => (await requestLog(server)).filter((r) => r.path === path)
+
+describe('新增 of the inbound list', () => {
+  test('goods first, a count that is not 0, then the order with its total price; the list loads again', async () => {
+    const page = await newOrderForm('入库管理')
+    await visible(page, '入库类型')
+    await visible(page, '一般入库')
+    await visible(page, '选择仓库(可选)')
+    await expect.poll(() => shown(page, '[data-test="ans-creator"]').innerText()).toBe('张明')
+    await shown(page, '[data-test="ans-submit"]').click()
+    await expectToast(page, '请选择商品')
+
+    await pickFirstGoods(page)
+    const count = shown(page, '[data-test="store-goods-count-input"]').first()
+    await count.fill('')
+    await page.waitForTimeout(2100)
+    await shown(page, '[data-test="ans-submit"]').click()
+    await expectToast(page, '请输入商品数量')
+    await count.fill('0')
+    await page.waitForTimeout(2100)
+    await shown(page, '[data-test="ans-submit"]').click()
+    await expectToast(page, '商品数量不能为0')
+
+    await count.fill('2')
+    await shown(page, '[data-test="store-goods-price-input"]').first().fill('12.5')
+    await expect.poll(() => shown(page, '[data-test="ans-summary"]').innerText()).toContain('总价: ￥25.00')
+    await page.waitForTimeout(2100)
+    const lists = (await posts('warehouse', '/api/StorageOrder/GetOrderList')).length
+    await shown(page, '[data-test="ans-submit"]').click()
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '入库管理' }).waitFor({ timeout: 8000 })
+    const [created] = await posts('warehouse', '/api/StorageOrder/CreateOrder')
+    expect(created.body).toMatchObject({ storageOrderType: 19, warehouseId: '', WarehouseName: '', PriorityLevel: 2, CreateUserName: '张明' })
+    expect(created.rawBody).toContain('"totalAmount":25.0')
+    await expect.poll(async () => (await posts('warehouse', '/api/StorageOrder/GetOrderList')).length).toBeGreaterThan(lists)
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('新增 of the picking/return list', () => {
+  test('"领料": the warehouse, the goods, the order once and its work order of type 27, again after its failure without a second order', async () => {
+    const page = await newOrderForm('领退管理', '领料')
+    await expect.poll(() => shown(page, '[data-test="ans-type"]').innerText()).toBe('领料')
+    await visible(page, '领料仓库')
+    await shown(page, '[data-test="ans-goods"]').click()
+    await expectToast(page, '请先选择仓库')
+    await shown(page, '[data-test="ans-warehouse"]').click()
+    await shown(page, '[data-test="house-row"]').first().click()
+    await shown(page, '[data-test="house-confirm"]').click()
+    await expect.poll(() => shown(page, '[data-test="ans-warehouse"]').innerText()).not.toBe('选择仓库')
+    await page.waitForTimeout(2100)
+    await pickFirstGoods(page)
+
+    let failed = false
+    await page.route('**/api/workOrderV2/Create', async (route) => {
+      if (!failed) {
+        failed = true
+        return route.abort()
+      }
+      return route.continue()
+    })
+    await page.waitForTimeout(2100)
+    await shown(page, '[data-test="ans-submit"]').click()
+    await expect.poll(() => failed, { timeout: 8000 }).toBe(true)
+    await page.waitForTimeout(2100)
+    await shown(page, '[data-test="ans-submit"]').click()
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '领退管理' }).waitFor({ timeout: 8000 })
+    const orders = await posts('warehouse', '/api/Transfer/CreateOrder')
+    expect(orders).toHaveLength(1)
+    expect(orders[0].body).toMatchObject({ orderType: 27, isSingleSerialNumber: '0' })
+    const workOrders = await posts('main', '/api/workOrderV2/Create')
+    expect(workOrders.at(-1)!.body).toMatchObject({ WorkOrderType: 27, ExecutorId: expect.any(String) })
+  })
+})
