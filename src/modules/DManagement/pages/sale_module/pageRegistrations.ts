@@ -1,7 +1,7 @@
 // The sale pages that the work-bench, notices, approvals and other areas open by type name.
 import { registerPage } from '@/main/pageRegistry'
 import {
-  AddSaleOrderPager, AddSaleReturnOrderPager, ChooseAddressPager, OperationCustomerAddressPager, QXManageSalesPages, SaleDetailPager, SaleReturnBackDetailPager,
+  AddSaleOrderPager, AddSaleReturnOrderPager, ChooseAccountPage, ChooseAddressPager, OperationCustomerAddressPager, QXManageSalesPages, SaleDetailPager, SaleReturnBackDetailPager,
   SaleReturnBackListPager,
 } from './pages'
 
@@ -13,3 +13,4 @@ registerPage(ChooseAddressPager)
 registerPage(OperationCustomerAddressPager)
 registerPage(AddSaleReturnOrderPager)
 registerPage(SaleReturnBackDetailPager)
+registerPage(ChooseAccountPage)

@@ -1,5 +1,5 @@
 import { definePage, param } from '@/main/navigation/definePage'
-import type { SupplierAddressItem } from '@/modules/BDefend/model/commonRecords'
+import type { AccountModel, SupplierAddressItem } from '@/modules/BDefend/model/commonRecords'
 import type { CustomerDefendModel } from '@/modules/BDefend/model/customerRecords'
 import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import type { SaleDetailModel } from './model/SaleDetailModel'
@@ -61,4 +61,9 @@ export const SaleReturnBackDetailPager = definePage('SaleReturnBackDetailPager',
     isShowSettlementAuditDetail: 'boolean?',
     idMap: param<Record<string, string> | undefined>('object?'),
   },
+})
+
+/** One of the customer's accounts by kind; closes with the chosen `PayAccountInfoModel`. */
+export const ChooseAccountPage = definePage('ChooseAccountPage', () => import('./view/ChooseAccountPage.vue'), {
+  params: { isReceipt: 'boolean', accountList: param<AccountModel[] | null | undefined>('any?') },
 })

@@ -9,7 +9,7 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : StringRegUtil
 
 export class ChangeTaxInfoLogic {
   readonly state
-  readonly payAccount: PayAccountInfoModel | null
+  payAccount: PayAccountInfoModel | null
   private readonly snapshot: CustomerDefendModel
 
   constructor(
