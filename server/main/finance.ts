@@ -83,8 +83,7 @@ const SNAKE = Object.fromEntries(Object.entries(PASCAL).map(([k, v]) => [v, k]))
 
 /** What the server keeps of a written order: integers as integers, the account in its stored keys. */
 function stored(rec: Rec): void {
-  const amount = Number(rec.ActualAmount)
-  if (rec.ActualAmount === '' || !Number.isFinite(amount)) refuse('实际金额格式错误')
+  if (rec.ActualAmount !== undefined && rec.ActualAmount !== null && (rec.ActualAmount === '' || !Number.isFinite(Number(rec.ActualAmount)))) refuse('实际金额格式错误')
   for (const k of ['OrderTypeValue', 'CustomerType']) rec[k] = rec[k] === '' || rec[k] === null || rec[k] === undefined ? null : Number(rec[k])
   if (rec.PaymentAccount && typeof rec.PaymentAccount === 'object') {
     rec.PaymentAccount = Object.fromEntries(Object.entries(rec.PaymentAccount as Rec).map(([k, v]) => [SNAKE[k] ?? k, v === null || v === undefined ? null : String(v)]))
@@ -141,8 +140,8 @@ function orderDelete(kindOf: DocKind) {
 }
 const expenses = { ...kind(() => financeData().expenses, '报销单', 'BX'), search: ['Code', 'UserName', 'BusinessOrderCode', 'Remark'] }
 
-const R = docEndpoints(receipts, ['OrderTypeId', 'CustomerId', 'ActualAmount'])
-const P = docEndpoints(payments, ['OrderTypeId', 'CustomerId', 'ActualAmount'])
+const R = docEndpoints(receipts, ['OrderTypeId', 'CustomerId'])
+const P = docEndpoints(payments, ['OrderTypeId', 'CustomerId'])
 const E = docEndpoints(expenses, ['OrderTypeId', 'UserId', 'Amount', 'BusinessOrderId'])
 
 const types = (name: string) => ({ handle: () => biz.ok(financeData().types[name] ?? []) })

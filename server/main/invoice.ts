@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
+import { LosslessNumber, stringify } from 'lossless-json'
 import { biz } from '../envelopes'
 import { store } from '../store'
-import { bodyMap, docEndpoints, docOf, newId, now, refuse, routes, withSums, type Ctx, type DocKind } from './bizKit'
+import { bodyMap, docOf, matching, newId, now, pageOf, refuse, routes, type Ctx, type DocKind } from './bizKit'
 
 type Rec = Record<string, any>
 
@@ -14,15 +15,110 @@ interface InvoiceData {
 
 const invoiceData = () => store.value<InvoiceData>('biz_invoice', { invoicing: [], received: [], sendOrders: [], types: {} })
 
-const search = ['Code', 'CustomerName', 'InvoiceNumber']
+const search = ['OrderCode', 'CustomerName', 'InvoiceNumber']
 const invoicing: DocKind = { rows: () => invoiceData().invoicing, what: '开票单', codePrefix: 'KP', search }
 const received: DocKind = { rows: () => invoiceData().received, what: '收票单', codePrefix: 'SP', search }
-const I = docEndpoints(invoicing, ['OrderTypeId', 'CustomerId', 'Amount'])
-const V = docEndpoints(received, ['OrderTypeId', 'CustomerId', 'Amount'])
 
 const live = (c: Ctx, rows: Rec[]) => rows.filter((r) => r.VillageId === c.who.villageId && r.IsDelete !== 1)
-const money = (rows: Rec[]) => rows.reduce((s, r) => s + Number(r.Amount ?? 0), 0).toFixed(2)
+
+// amounts are JSON decimals, as the real server writes them
+const decimal = (v: unknown) => {
+  const n = Number(v ?? 0)
+  return new LosslessNumber(Number.isInteger(n) ? n + '.0' : String(Number(n.toFixed(3))))
+}
+const answer = (data: unknown) => stringify(biz.ok(data)) ?? ''
+const ITEM_DECIMALS = ['TotalAmount', 'PaidAmount', 'UnpaidAmount', 'InvoicingAmount', 'ReceiveOrderAmount']
+
+/** An invoice as the lists and the detail answer it: decimals, its send order, its items. */
+function out(r: Rec): Rec {
+  const { VillageId: _v, ...rest } = r
+  for (const k of ['TotalAmount', 'InvoiceAmount']) if (typeof rest[k] === 'number') rest[k] = decimal(rest[k])
+  rest.InvoiceAttachment = Array.isArray(rest.InvoiceAttachment) ? rest.InvoiceAttachment : []
+  rest.RemarkAttachment = Array.isArray(rest.RemarkAttachment) ? rest.RemarkAttachment : []
+  const send = invoiceData().sendOrders.find((s) => s.Id === r.SendOrderId)
+  if (send) {
+    const { VillageId: _sv, SendOrderItems: _i, ...order } = send
+    rest.SendOrder = { ...order, Attachment: Array.isArray(order.Attachment) ? order.Attachment : [] }
+  } else rest.SendOrder = null
+  for (const key of ['InvoicingOrderItems', 'ReceiveInvoiceOrderItems']) {
+    if (!Array.isArray(rest[key])) continue
+    rest[key] = rest[key].map((i: Rec) => {
+      const o: Rec = { ...i }
+      for (const k of ITEM_DECIMALS) if (typeof o[k] === 'number') o[k] = decimal(o[k])
+      return o
+    })
+  }
+  return rest
+}
+
+const set = (v: unknown) => v !== null && v !== undefined && v !== '' && !Array.isArray(v)
+
+/** The rows of a list body: time, keyword, approval state, business type, party and the send or receive state. */
+function listed(kind: DocKind, stateKey: 'SendState' | 'ReceiveState', c: Ctx): Rec[] {
+  const p = (bodyMap(c).Param ?? {}) as Rec
+  let rows = matching(live(c, kind.rows()), p.Keyword, kind.search)
+  if (p.StartTime) rows = rows.filter((r) => String(r.CreateTime) >= String(p.StartTime))
+  if (p.EndTime) rows = rows.filter((r) => String(r.CreateTime) <= String(p.EndTime))
+  if (set(p.Status)) rows = rows.filter((r) => r.AuditState === Number(p.Status))
+  if (set(p.OrderType)) rows = rows.filter((r) => String(r.OrderTypeValue) === String(p.OrderType))
+  if (set(p.CustomerId)) rows = rows.filter((r) => r.CustomerId === String(p.CustomerId))
+  if (set(p[stateKey]) && Number(p[stateKey]) !== -1) rows = rows.filter((r) => r.AuditState === 2 && Number(r[stateKey]) === Number(p[stateKey]))
+  return [...rows].sort((a, b) => String(b.CreateTime).localeCompare(String(a.CreateTime)))
+}
+
+function list(kind: DocKind, stateKey: 'SendState' | 'ReceiveState') {
+  return {
+    handle: (c: Ctx) => {
+      const b = bodyMap(c)
+      const rows = listed(kind, stateKey, c)
+      const page = pageOf(rows, b.PageIndex, b.PageSize)
+      const total = decimal(rows.reduce((s, r) => s + Number(r.InvoiceAmount ?? 0), 0))
+      return answer({ Item1: { ...page, List: page.List.map(out) }, Item2: { TotalCount: rows.length, TotalAmount: total } })
+    },
+  }
+}
+
+const money = (rows: Rec[]) => decimal(rows.reduce((s, r) => s + Number(r.InvoiceAmount ?? 0), 0))
 const types = (name: string) => ({ handle: () => biz.ok(invoiceData().types[name] ?? []) })
+
+/** What the server keeps of a written invoice: a new one awaits approval. */
+function written(kind: DocKind, stateKey: 'SendState' | 'ReceiveState') {
+  return {
+    keys: ['OrderTypeId', 'CustomerId'],
+    handle: (c: Ctx) => {
+      const b = bodyMap(c)
+      const id = newId()
+      const rec: Rec = { ...b, Id: id, OrderCode: kind.codePrefix + id, VillageId: c.who.villageId, CreateTime: now(), IsDelete: 0, AuditState: 1, [stateKey]: 0 }
+      if (set(rec.OrderTypeValue)) rec.OrderTypeValue = Number(rec.OrderTypeValue)
+      kind.rows().push(rec)
+      return biz.ok(id, '添加成功')
+    },
+  }
+}
+
+function edited(kind: DocKind) {
+  return {
+    keys: ['Id', 'OrderTypeId', 'CustomerId'],
+    handle: (c: Ctx) => {
+      const rec = docOf(kind, c, c.p.Id)
+      Object.assign(rec, bodyMap(c), { Id: rec.Id, OrderCode: rec.OrderCode, VillageId: rec.VillageId, UpdateTime: now() })
+      if (set(rec.OrderTypeValue)) rec.OrderTypeValue = Number(rec.OrderTypeValue)
+      return biz.ok(rec.Id, '保存成功')
+    },
+  }
+}
+
+function removed(kind: DocKind, stateKey: 'SendState' | 'ReceiveState') {
+  return {
+    keys: ['Id'],
+    handle: (c: Ctx) => {
+      const rec = docOf(kind, c, c.p.Id)
+      if (rec.AuditState === 2 && rec[stateKey] === 2) refuse('已完成的' + kind.what + '不能删除')
+      rec.IsDelete = 1
+      return biz.ok(null, '删除成功')
+    },
+  }
+}
 
 /** The chosen issued invoices; every id must name one. */
 function chosen(c: Ctx, key: string): Rec[] {
@@ -33,28 +129,31 @@ function chosen(c: Ctx, key: string): Rec[] {
 
 export function register(app: FastifyInstance): void {
   routes(app, 'biz', {
-    'POST /api/finance/GetInvoicingOrderList': I.list(withSums),
-    'POST /api/finance/GetReceiveInvoiceOrderList': V.list(withSums),
-    'GET /api/finance/GetInvoicingOrder': I.detail(),
-    'GET /api/finance/GetReceiveInvoiceOrder': V.detail(),
-    'POST /api/finance/AddInvoicingOrder': I.add(),
-    'POST /api/finance/AddReceiveInvoiceOrder': V.add(),
-    'POST /api/finance/EditInvoicingOrder': I.edit(),
-    'POST /api/finance/EditReceiveInvoiceOrder': V.edit(),
-    'POST /api/finance/DeleteInvoicingOrder': I.remove(),
-    'POST /api/finance/DeleteReceiveInvoiceOrder': V.remove(),
+    'POST /api/finance/GetInvoicingOrderList': list(invoicing, 'SendState'),
+    'POST /api/finance/GetReceiveInvoiceOrderList': list(received, 'ReceiveState'),
+    'GET /api/finance/GetInvoicingOrder': { keys: ['id'], handle: (c) => answer(out(docOf(invoicing, c, c.p.id))) },
+    'GET /api/finance/GetReceiveInvoiceOrder': { keys: ['id'], handle: (c) => answer(out(docOf(received, c, c.p.id))) },
+    'POST /api/finance/AddInvoicingOrder': written(invoicing, 'SendState'),
+    'POST /api/finance/AddReceiveInvoiceOrder': written(received, 'ReceiveState'),
+    'POST /api/finance/EditInvoicingOrder': edited(invoicing),
+    'POST /api/finance/EditReceiveInvoiceOrder': edited(received),
+    'POST /api/finance/DeleteInvoicingOrder': removed(invoicing, 'SendState'),
+    'POST /api/finance/DeleteReceiveInvoiceOrder': removed(received, 'ReceiveState'),
+    // approved and delivered counts as invoiced; the others wait
     'GET /api/finance/GetAllInvoicingSum': {
       handle: (c) => {
         const rows = live(c, invoiceData().invoicing)
-        const open = rows.filter((r) => r.Status !== 2)
-        return biz.ok({ AllSumCount: rows.length, AllNotInvoicingAmount: money(open), AllNotInvoicingCount: open.length, AllInvoicedAmount: money(rows.filter((r) => r.Status === 2)) })
+        const done = rows.filter((r) => r.AuditState === 2 && r.SendState === 2)
+        const open = rows.filter((r) => !done.includes(r))
+        return answer({ AllSumCount: rows.length, AllNotInvoicingAmount: money(open), AllNotInvoicingCount: open.length, AllInvoicedAmount: money(done) })
       },
     },
     'GET /api/finance/GetAllReceiveInvoiceSum': {
       handle: (c) => {
         const rows = live(c, invoiceData().received)
-        const open = rows.filter((r) => r.Status !== 2)
-        return biz.ok({ AllSumCount: rows.length, AllNotReceiveAmount: money(open), AllNotReceiveCount: open.length, AllReceivedAmount: money(rows.filter((r) => r.Status === 2)) })
+        const done = rows.filter((r) => r.AuditState === 2)
+        const open = rows.filter((r) => r.AuditState !== 2)
+        return answer({ AllSumCount: rows.length, AllNotReceiveAmount: money(open), AllNotReceiveCount: open.length, AllReceivedAmount: money(done) })
       },
     },
     'GET /api/finance/GetInvoicingOrderTypeList': types('invoicing'),
@@ -65,7 +164,8 @@ export function register(app: FastifyInstance): void {
         const ids = bodyMap(c).Ids
         if (!Array.isArray(ids) || ids.length === 0) refuse('请选择发票')
         const rows = ids.map((id: unknown) => docOf(received, c, id))
-        for (const r of rows) r.AuthenticateState = 1
+        if (rows.some((r) => r.AuditState !== 2)) refuse('未审核的收票单不能认证')
+        for (const r of rows) r.ReceiveState = 2
         return biz.ok(null, '认证成功')
       },
     },
@@ -75,8 +175,9 @@ export function register(app: FastifyInstance): void {
         const b = bodyMap(c)
         const items: Rec[] = Array.isArray(b.SendOrderItems) ? b.SendOrderItems : refuse('请选择发票')
         const invoices = items.map((i) => docOf(invoicing, c, i.InvoicingOrderId ?? i.Id))
+        if (new Set(invoices.map((r) => r.CustomerId)).size > 1) refuse('寄送的发票须属于同一客户')
         const id = newId()
-        invoiceData().sendOrders.push({ ...b, Id: id, VillageId: c.who.villageId, CreateTime: now() })
+        invoiceData().sendOrders.push({ ...b, Id: id, VillageId: c.who.villageId, CreateTime: now(), State: 1 })
         for (const inv of invoices) Object.assign(inv, { SendState: 1, SendOrderId: id })
         return biz.ok(id, '寄送成功')
       },
@@ -88,7 +189,7 @@ export function register(app: FastifyInstance): void {
         const ids = new Set(picked.map((r) => r.Id))
         const sends = new Set(picked.map((r) => r.SendOrderId).filter(Boolean))
         const others = live(c, invoiceData().invoicing).filter((r) => sends.has(r.SendOrderId) && !ids.has(r.Id))
-        return biz.ok(others.map((r) => r.Code + '（' + r.CustomerName + '）'))
+        return biz.ok(others.map((r) => r.OrderCode + '（' + r.CustomerName + '）'))
       },
     },
     'POST /api/finance/SendCompleted': {
