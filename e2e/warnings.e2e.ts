@@ -21,10 +21,6 @@ const bodies = async (path: string) => (await requestLog()).filter((r) => r.path
 const shown = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).filter({ visible: true })
 const tab = (page: Page, name: string) => shown(page, 'warning-tab').filter({ hasText: name })
 
-async function sheetRow(page: Page, text: string): Promise<void> {
-  await page.locator('[data-test="sheet-row"]').filter({ hasText: text }).filter({ visible: true }).first().click()
-}
-
 /** "yyyy-MM-dd HH:mm" in the company's zone, `hours` from now. */
 function inHours(hours: number): string {
   const parts = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
@@ -66,5 +62,85 @@ describe('time-out warnings', () => {
     expect(second).toMatchObject({ id: '8801', judgedType: '2' })
     expect([at, inHours(48)]).toContain(second.planTime)
     expect((await bodies('PostTimeoutJudged')).length).toBe(2)
+  })
+})
+
+describe('re-repair warnings', () => {
+  async function backTab(): Promise<Page> {
+    const page = await centre()
+    await tab(page, '返修预警').click()
+    await shown(page, 'callback-row').first().waitFor({ timeout: 8000 })
+    return page
+  }
+  const backRow = (page: Page, serial: string) => shown(page, 'callback-row').filter({ hasText: serial })
+
+  test('start on "待判定" with the total; an expired warning says so; "返修判定" asks for orders before it sends them', async () => {
+    const page = await backTab()
+    await shown(page, 'type-sort-left').filter({ hasText: '待判定' }).waitFor()
+    await expect.poll(async () => (await queries('GetRepairReplacePage')).at(-1)?.status).toBe('1')
+    await shown(page, 'type-sort-right').filter({ hasText: /^一共11件$/ }).waitFor()
+    await backRow(page, 'SN-JTC2020-201').click()
+    await expectToast(page, '历史维修单已变化，数量不足，预警已失效。')
+
+    await backRow(page, 'SN-JTC2020-200').click()
+    await shown(page, 'fault-button').filter({ hasText: '返修判定' }).click()
+    await btn(page, '确定返修判定').click()
+    const dialog = page.locator('[data-test="repair-list-dialog"]')
+    await dialog.waitFor()
+    await visible(page, '判定为返修单')
+    await dialog.locator('[data-test="dialog-confirm"]').click()
+    await expectToast(page, '请选择维修单')
+    expect(await bodies('PostJudgeRepairReplace')).toEqual([])
+    await dialog.locator('[data-test="repair-alert-row"]').filter({ has: page.locator('[data-test="repair-alert-check"]') }).first().click()
+    await dialog.locator('[data-test="dialog-confirm"]').click()
+    await dialog.locator('[data-test="dialog-confirm"]').click({ timeout: 500 }).catch(() => undefined)
+    await expectToast(page, '判定成功')
+    const sent = await bodies('PostJudgeRepairReplace')
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ id: '8900', judgeType: '2', RepairId: '8002', fileUrl: '[]' })
+    await shown(page, 'type-sort-right').filter({ hasText: /^一共10件$/ }).waitFor()
+  })
+
+  test('"换机判定" of a machine repaired three times in a month opens the change form', async () => {
+    const page = await backTab()
+    await backRow(page, 'SN-JTC2020-202').click()
+    await shown(page, 'fault-button').filter({ hasText: '换机判定' }).click()
+    await btn(page, '确定换机判定').click()
+    await expectToast(page, '判定成功')
+    expect((await bodies('PostJudgeRepairReplace'))[0]).toMatchObject({ id: '8902', judgeType: '4' })
+    await page.locator('[data-test="qx-title"]').filter({ hasText: /工单/ }).filter({ visible: true }).first().waitFor({ timeout: 8000 })
+  })
+})
+
+describe('scrap warnings', () => {
+  async function scrapTab(): Promise<Page> {
+    const page = await centre()
+    await tab(page, '报废预警').click()
+    await shown(page, 'scrap-row').first().waitFor({ timeout: 8000 })
+    return page
+  }
+  const scrapRow = (page: Page, serial: string) => shown(page, 'scrap-row').filter({ hasText: serial })
+
+  test('"报废" asks first and files the unit with its warning; a unit under way is refused', async () => {
+    const page = await scrapTab()
+    await shown(page, 'scrap-total').filter({ hasText: '总个数8' }).waitFor()
+    await scrapRow(page, 'SN-HY3055-904').getByRole('button', { name: '报废', exact: true }).click()
+    await expectToast(page, '当前有操作中的商品，不能操作')
+    await scrapRow(page, 'SN-HY3055-903').getByRole('button', { name: '报废', exact: true }).click()
+    await visible(page, '确定要报废该商品吗？')
+    await btn(page, '确认').click()
+    await expect.poll(async () => (await requestLog('warehouse')).filter((r) => r.path === '/api/Scrap/CreateOrder').length).toBe(1)
+    const [order] = (await requestLog('warehouse')).filter((r) => r.path === '/api/Scrap/CreateOrder')
+    expect(order.body).toMatchObject({ scrapEarlyWarningId: '8953', productInfo: { serialNumber: 'SN-HY3055-903', warehouseId: '2001' } })
+  })
+
+  test('"维修/保养历史" lists the machine\'s orders and opens one as "维修历史详情"', async () => {
+    const page = await scrapTab()
+    await scrapRow(page, 'SN-C3000-0001').getByRole('button', { name: '维修/保养历史' }).click()
+    await visible(page, '维修/保养历史')
+    await expect.poll(async () => (await queries('GetRepairOrdersHistory')).length, { timeout: 5000 }).toBeGreaterThan(0)
+    expect((await queries('GetRepairOrdersHistory'))[0]).toMatchObject({ type: '1', pageIndex: '1', pageSize: '20', serialNumber: 'SN-C3000-0001', Time_Type: '0' })
+    await shown(page, 'history-row').first().click()
+    await page.locator('[data-test="qx-title"]').filter({ hasText: '维修历史详情' }).filter({ visible: true }).waitFor({ timeout: 5000 })
   })
 })

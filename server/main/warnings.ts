@@ -108,7 +108,8 @@ function scrapRow(n: number, status: number, extra: Rec = {}): Rec {
 
 function seedScraps(): Rec[] {
   return [
-    scrapRow(0, 1),
+    // a machine the repair seeds know, so its history has orders
+    scrapRow(0, 1, { serialNumber: 'SN-C3000-0001', productId: '5001' }),
     scrapRow(1, 1, { IsExchange: 1 }),
     scrapRow(2, 1, { leaseOrderId: '6002', leaseOrderCode: 'ZL20240002', leaseOrderSequenceCodeId: '6203' }),
     scrapRow(3, 2),

@@ -22,10 +22,31 @@ export const QXCommonDeterminePages = definePage('QXCommonDeterminePages', () =>
 
 /** A machine's repair and upkeep history, as a page of its own. */
 export const QXTimeoutMaintenanceHistoryWidget = definePage('QXTimeoutMaintenanceHistoryWidget', () => import('./CommonNextPages/QXTimeoutMaintenanceHistoryPage.vue'), {
-  params: { serialNumber: param<string | null | undefined>('any?'), record: param<JsonObject | null | undefined>('any?'), title: 'string?', isInternal: 'boolean?' },
+  params: {
+    serialNumber: param<string | null | undefined>('any?'),
+    record: param<JsonObject | null | undefined>('any?'),
+    // the names some openers give the machine record and the own frame
+    machine: param<JsonObject | null | undefined>('any?'),
+    framed: 'boolean?',
+    firstTab: 'boolean?',
+    title: 'string?',
+    isInternal: 'boolean?',
+  },
 })
 
 /** "维修详情" / "维修历史详情" / "保养历史详情" of one repair order. */
 export const QXTimeoutRepairDetailsPages = definePage('QXTimeoutRepairDetailsPages', () => import('./CommonNextPages/QXTimeoutRepairDetailsPages.vue'), {
-  params: { id: 'string', isInternal: 'boolean?', isHistory: 'boolean?', title: param<string | null | undefined>('any?') },
+  params: {
+    id: 'string',
+    isInternal: 'boolean?',
+    isHistory: 'boolean?',
+    title: param<string | null | undefined>('any?'),
+    type: param<number | null | undefined>('any?'),
+    // the names other areas open it with: the internal flag, the history flag and the kind
+    isMaintenance: 'boolean?',
+    isLease: 'boolean?',
+    isHisTitle: 'boolean?',
+    pageType: param<number | null | undefined>('any?'),
+    kind: param<number | null | undefined>('any?'),
+  },
 })

@@ -179,14 +179,15 @@ describe('the repair-order dialogs', () => {
   function mixin(reply: () => Promise<unknown>) {
     const shown: RepairListDialogRequest[] = []
     const toasts: string[] = []
-    const api = { GetRepairReplaceDetail: vi.fn(reply) as never }
-    return { shown, toasts, api, m: new RepairModuleAlertMixin({ api, show: async (r) => void shown.push(r), toast: (t) => toasts.push(t) }) }
+    const get = vi.fn(reply)
+    const api = { GetRepairReplaceDetail: get as never }
+    return { shown, toasts, get, m: new RepairModuleAlertMixin({ api, show: async (r) => void shown.push(r), toast: (t) => toasts.push(t) }) }
   }
 
   test('the thirty-day list asks "isShowSeven" 2 and shows "ThirtyRepairList"; a list sent as no text is empty', async () => {
     const x = mixin(async () => rawReply({ Data: { sevenRepairList: JSON.stringify([{ repairId: 'a' }]), ThirtyRepairList: JSON.stringify([{ repairId: 'b' }, { repairId: 'c' }]) } }))
     await x.m.showRepairListAlertView('w1', true)
-    expect(vi.mocked(x.api.GetRepairReplaceDetail).mock.calls[0]).toEqual(['w1', { isShowSeven: 2 }])
+    expect(x.get.mock.calls[0]).toEqual(['w1', { isShowSeven: 2 }])
     expect(x.shown[0].orders.map((o) => o.repairId)).toEqual(['b', 'c'])
     const y = mixin(async () => rawReply({ Data: { sevenRepairList: [{ repairId: 'a' }] } }))
     await y.m.sureRepairBackAlertView('w1')
