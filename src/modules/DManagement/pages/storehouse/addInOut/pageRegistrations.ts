@@ -1,5 +1,6 @@
 // The scan pages that carry out storage orders, opened by notices, work orders and order lists.
 import { registerPage } from '@/main/pageRegistry'
-import { QXScanStorageNewPage } from './pages'
+import { QXScanStorageNewPage, ScanOutboundForGeneralPager } from './pages'
 
 registerPage(QXScanStorageNewPage)
+registerPage(ScanOutboundForGeneralPager)

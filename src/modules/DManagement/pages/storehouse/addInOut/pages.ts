@@ -4,3 +4,8 @@ import { definePage } from '@/main/navigation/definePage'
 export const QXScanStorageNewPage = definePage('QXScanStorageNewPage', () => import('./QXScanStorageNewPage.vue'), {
   params: { id: 'string', mode: 'number' },
 })
+
+/** "出库": mode 0 general outbound, mode 1 sale outbound; closes with true after a commit. */
+export const ScanOutboundForGeneralPager = definePage('ScanOutboundForGeneralPager', () => import('./ScanOutboundForGeneralPager.vue'), {
+  params: { id: 'string', mode: 'number' },
+})
