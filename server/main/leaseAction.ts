@@ -85,6 +85,15 @@ const addProducts: Endpoint = {
 
 const HEAD_KEYS = ['currentsettlementcycledate', 'lastsettlementcycledate', 'lastmeterreadingtime', 'billingstarttime', 'billingendtime', 'billingmonths']
 
+function firstLeaseId(json: unknown): string | undefined {
+  try {
+    const list = JSON.parse(String(json ?? ''))
+    const id = (Array.isArray(list) ? list[0] : list)?.id
+    return id === undefined || id === null ? undefined : String(id)
+  } catch {
+    return undefined
+  }
+}
 export function register(app: FastifyInstance): void {
   actions(app, '/Data/lease_order.ashx', {
     AddLeaseOrderWithWorkOrder: {
@@ -162,7 +171,8 @@ export function register(app: FastifyInstance): void {
       keys: ['settleinfojson'],
       handle: (c) => {
         const info = jsonOf(c.p.settleinfojson, '结算数据')
-        const leaseId = info?.lease_order_id ?? c.p.lease_order_id
+        // the metered form names its lease in the settled info or the lease list, not on its own
+        const leaseId = info?.lease_order_id ?? info?.LeaseOrderInfo?.id ?? firstLeaseId(c.p.lease_order_ids_json) ?? c.p.lease_order_id
         const o = leaseOrderByAnyId(c, leaseId)
         leaseData().settlements.push({ financial_lease_settlement_id: newId(), lease_order_id: o.lease_order_id, lease_order_code: o.lease_order_code,
           customer_id: o.customer_id, customer_name: o.customer_name, villages_id: c.who.villageId, start_time: info?.start_time ?? '', end_time: info?.end_time ?? '',

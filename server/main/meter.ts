@@ -122,9 +122,26 @@ export const meterActions: Record<string, Endpoint & { mine?: (p: Rec) => boolea
     keys: ['lease_order_ids_json', 'customer_id', 'start_time', 'end_time'],
     mine: (p) => meteredIn(p.lease_order_ids_json) !== undefined,
     handle: (c) => {
-      const base = meter().settlements.find((r) => r.lease_order_id === meteredIn(c.p.lease_order_ids_json) && r.settleinfo)
+      const leaseId = meteredIn(c.p.lease_order_ids_json)
+      const variant = String(meter().orders.find((o) => o.lease_order_id === leaseId)?.settle_variant ?? '')
+      // the variant leases are computed like the first saved settlement, then spoilt as their server sometimes answers
+      const base = meter().settlements.find((r) => (variant ? true : r.lease_order_id === leaseId) && r.settleinfo)
       if (!base) refuse('结算数据不存在')
-      return [{ ...base.settleinfo, currentBeginData: c.p.start_time, currentEndData: c.p.end_time, billingstarttime: c.p.billingstarttime ?? '', billingendtime: c.p.billingendtime ?? '', billingmonths: c.p.billingmonths ?? '' }]
+      const info: Rec = { ...base.settleinfo, currentBeginData: c.p.start_time, currentEndData: c.p.end_time, billingstarttime: c.p.billingstarttime ?? '', billingendtime: c.p.billingendtime ?? '', billingmonths: c.p.billingmonths ?? '' }
+      switch (variant) {
+        case 'noTaxRate':
+          return [{ ...info, TaxInfo: { ...info.TaxInfo, taxrate: null } }]
+        case 'noGroups': {
+          const { ProductGroupInfos: _groups, ...rest } = info
+          return [rest]
+        }
+        case 'empty':
+          return []
+        case 'message':
+          return { message: '结算数据计算失败' }
+        default:
+          return [info]
+      }
     },
   },
   settlementMeterReadingAdd: {

@@ -292,7 +292,9 @@ export function register(app: FastifyInstance): void {
       keys: ['WorkOrderId'],
       handle: (c) => {
         const w = workOrderOf(c, c.p.WorkOrderId)
-        if (w.Status >= 21 && w.Status !== 23) refuse('工单进行中，不能删除')
+        // a meter reading or settlement under way is cancelled from its own page, which deletes its work order
+        const cancelledByItsPage = (w.TypeId === 6 || w.TypeId === 7) && w.Status < 31
+        if (w.Status >= 21 && w.Status !== 23 && !cancelledByItsPage) refuse('工单进行中，不能删除')
         w.Status = 4
         recordFlow(c, w, '取消', { Remark: text(c.p.WofRemark) })
         return biz.ok(null, '操作成功')

@@ -1,0 +1,72 @@
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { APP_URL, requestLog } from './harness'
+import { btn, expectToast, sessionStore, usePhones, visible } from './roads'
+
+const { open, pageErrors } = usePhones()
+const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
+
+/** The settlement work order under way of lease 6801: its notice, "完成工单", then the settlement page. */
+async function settling(workOrderId = '7887', computed = true): Promise<Page> {
+  const page = await open(sessionStore(0, NOTICES_SEEN))
+  await page.goto(APP_URL)
+  await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.evaluate((id) => window.QXHostStandIn!.tapNotice({ PageUrl: 'WorkOrder_WorkOrderDetailPager', PageParam: { id }, RelateMnrId: 'R' + id }), workOrderId)
+  await visible(page, '工单详情')
+  await btn(page, '完成工单').click()
+  await page.locator('[data-test="settle-page"]').filter({ visible: true }).waitFor({ timeout: 10000 })
+  if (computed) await expect.poll(() => row(page, '税额').innerText()).toContain('130.00')
+  return page
+}
+
+const row = (page: Page, title: string) => page.locator('.simple-item').filter({ visible: true }).filter({ hasText: title }).first()
+const discount = (page: Page) => page.locator('.input-ltr-item').filter({ visible: true }).filter({ hasText: '优惠金额' }).locator('input, textarea').first()
+const legacyCalls = async (action: string) => (await requestLog()).filter((r) => r.query?.Action === action)
+
+describe('settling a lease period', () => {
+  test('the computed period: a discount of 30 leaves 1100.00, and "确认结算" posts the money as decimal texts once', async () => {
+    const page = await settling()
+    expect(await row(page, '实际收款').innerText()).toContain('1130.00')
+    await discount(page).fill('30')
+    await expect.poll(() => row(page, '实际收款').innerText()).toContain('1100.00')
+    await page.getByRole('button', { name: '确认结算' }).filter({ visible: true }).dblclick()
+    await expectToast(page, '开单成功')
+    const posts = await legacyCalls('financialLeaseSettlementAdd')
+    expect(posts).toHaveLength(1)
+    expect(posts[0].body).toMatchObject({ total_money: '1130.0', reality_money: '1100.0', summation: '130.00', discounts_money: '30', tax_rate: '13', work_order_id: '7887' })
+    expect(JSON.parse(posts[0].body.settleinfojson)).toMatchObject({ disMoneyCon: '30', realityMoneyStr: '1100.0' })
+    expect(pageErrors).toEqual([])
+  })
+
+  test('a discount above the total is refused with the maximum', async () => {
+    const page = await settling()
+    await discount(page).fill('2000')
+    await page.getByRole('button', { name: '确认结算' }).filter({ visible: true }).click()
+    await expectToast(page, '请勿大于最大值')
+    expect(await legacyCalls('financialLeaseSettlementAdd')).toHaveLength(0)
+  })
+
+  test('"取消结算" cancels the work order and closes the page', async () => {
+    const page = await settling()
+    await page.getByRole('button', { name: '取消结算' }).filter({ visible: true }).click()
+    await expectToast(page, '取消结算成功')
+    await page.locator('[data-test="settle-page"]').filter({ visible: true }).waitFor({ state: 'hidden' })
+  })
+
+  // the stand-in spoils the computation of these leases the ways their server can
+  test.each([
+    ['7888', 'no tax rate', '客户税率相关信息不全，请完善客户基本信息。', '客户税率相关信息不全，请完善客户基本信息。'],
+    ['7889', 'no groups', undefined, '请稍后结算...'],
+    ['7890', 'an empty list', '请求超时，请刷新重试', '客户税率相关信息不全，请完善客户基本信息。'],
+    ['7891', 'a message', '结算数据计算失败', '客户税率相关信息不全，请完善客户基本信息。'],
+  ])('work order %s, a computation with %s: the page says so and "确认结算" posts nothing', async (id, _what, onLoad, onConfirm) => {
+    const page = await settling(id, false)
+    await expect.poll(async () => (await legacyCalls('LeaseOrderSettlement')).length).toBeGreaterThan(0)
+    if (onLoad) await expectToast(page, onLoad)
+    await page.waitForTimeout(300)
+    await page.getByRole('button', { name: '确认结算' }).filter({ visible: true }).click()
+    await expectToast(page, onConfirm)
+    expect(await legacyCalls('financialLeaseSettlementAdd')).toHaveLength(0)
+    expect(pageErrors).toEqual([])
+  })
+})
