@@ -38,7 +38,7 @@ describe('time-out warnings', () => {
     await expect.poll(async () => (await queries('GetTimeoutWarningsPage')).at(-1)?.Judged).toBe('1,2')
     expect((await queries('GetTimeoutWarningsPage')).at(-1)).not.toHaveProperty('TimeoutType')
     await tab(page, '超时预警11').waitFor()
-    expect(pageErrors(page)).toEqual([])
+    expect(pageErrors).toEqual([])
   })
 
   test('a confirmed judgement posts code 1 without a plan time, says "判定成功" and reloads the list; a dismissal posts code 2 48 hours on', async () => {
@@ -142,5 +142,6 @@ describe('scrap warnings', () => {
     expect((await queries('GetRepairOrdersHistory'))[0]).toMatchObject({ type: '1', pageIndex: '1', pageSize: '20', serialNumber: 'SN-C3000-0001', Time_Type: '0' })
     await shown(page, 'history-row').first().click()
     await page.locator('[data-test="qx-title"]').filter({ hasText: '维修历史详情' }).filter({ visible: true }).waitFor({ timeout: 5000 })
+    expect(pageErrors).toEqual([])
   })
 })
