@@ -1,5 +1,6 @@
 // The new-order forms that the warehouse order lists and the sale menus open by type name.
 import { registerPage } from '@/main/pageRegistry'
-import { AddNewStorePagerContainer } from './pages'
+import { AddNewStorePager3Container, AddNewStorePagerContainer } from './pages'
 
 registerPage(AddNewStorePagerContainer)
+registerPage(AddNewStorePager3Container)

@@ -15,3 +15,8 @@ export const AddNewStorePagerContainer = definePage('AddNewStorePagerContainer',
     relationOrder: param<unknown>('any?'),
   },
 })
+
+/** "新增" of a stocktake; the list reloads whenever it closes. */
+export const AddNewStorePager3Container = definePage('AddNewStorePager3Container', () => import('./AddNewStorePager3.vue'), {
+  params: { where: param<InWhere | undefined>('string?'), whereChild: param<InWhereChild | null | undefined>('any?') },
+})

@@ -425,6 +425,10 @@ export class StoreOrderInfoLogic {
         })
         break
       }
+      case InWhere.Inventory:
+        await this.deps.open('AddNewStorePager3Container', { where: this.where, whereChild: InWhereChild.InventoryOpenOrder })
+        // the stocktake form reloads the list however it closes
+        return this.loadData(true)
       default:
         return
     }

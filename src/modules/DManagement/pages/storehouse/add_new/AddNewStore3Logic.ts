@@ -1,0 +1,154 @@
+// The new stocktake form: a locked warehouse, the plan and the work order; no goods.
+import dayjs from 'dayjs'
+import { reactive } from 'vue'
+import { textController } from '@/common/TextController'
+import { UserData } from '@/configs/UserData'
+import { Constant } from '@/res/Constant'
+import { InWhere } from '@/res/InWhere'
+import { WorkOrderWhere } from '@/res/WorkOrderWhere'
+import { QXUtils } from '@/utils/QXUtils'
+import { StringRegUtils } from '@/utils/StringRegUtils'
+import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
+import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import type { StorehouseBloc } from '../bloc/StorehouseBloc'
+import { RequestFail, RequestLoading, type StorehouseState } from '../bloc/storehouseBase'
+import { AddNewInboundOrderSuccess, AddNewInventoryOrderEvent } from '../bloc/orderHandlers'
+import { CHOOSE_HOUSE, PLAN_OFFSET_MS } from './AddNewStoreLogic'
+
+export interface AddNewStore3Deps {
+  open(type: string, props: Record<string, unknown>): Promise<unknown>
+  headInfo(warehouseId: string): Promise<Json | null>
+  createWorkOrder(map: Json): Promise<boolean>
+  close(result: unknown): void
+  now?: () => dayjs.Dayjs
+}
+
+export class AddNewStore3Logic {
+  readonly state = reactive({
+    isSingleSerialNumber: '0',
+    warehouseId: '',
+    warehouseName: CHOOSE_HOUSE,
+    planTime: '',
+    priorityLevel: 2,
+    fileList: [] as string[],
+    creatorName: '',
+    customerId: '',
+    peopleInfoMap: { bottomSelect: true, WorkOrderStatus: 11 } as Record<string, unknown>,
+    submitting: false,
+    /** the stocktake created when its work order has not been made yet */
+    createdOrderId: null as string | null,
+  })
+  readonly remarkController = textController()
+  private pendingWork: Promise<void> | null = null
+  private readonly off: () => void
+
+  constructor(readonly where: InWhere, private readonly bloc: StorehouseBloc, private readonly deps: AddNewStore3Deps) {
+    this.state.planTime = this.now().add(PLAN_OFFSET_MS, 'ms').format('YYYY-MM-DD HH:mm')
+    this.off = bloc.listen((st) => void this.onState(st))
+  }
+
+  dispose(): void {
+    this.off()
+    this.bloc.close()
+    QXUtils.loadingDismiss()
+  }
+
+  private now(): dayjs.Dayjs {
+    return this.deps.now ? this.deps.now() : dayjs()
+  }
+
+  get typeText(): string {
+    return this.where === InWhere.Inventory ? '盘点' : '其他'
+  }
+
+  setPlanTime(picked: string): void {
+    const t = dayjs(picked)
+    if (!t.isValid()) return
+    if (!t.isAfter(this.now())) return QXUtils.showToast('计划完成时间不能早于现在')
+    this.state.planTime = t.format('YYYY-MM-DD HH:mm')
+  }
+
+  async chooseWareClick(): Promise<void> {
+    const r = await this.deps.open('QXStorageListPage2', {})
+    if (!isMap(r)) return
+    const w = WareDefendItem.fromJson(r)
+    const s = this.state
+    s.warehouseName = w.warehouseName ?? ''
+    s.warehouseId = w.id ?? ''
+    let head: Json | null = null
+    try {
+      head = await this.deps.headInfo(s.warehouseId)
+    } catch {
+      QXUtils.showToast('请求超时，请刷新重试')
+    }
+    if (!head || s.warehouseId !== (w.id ?? '')) return
+    const p = s.peopleInfoMap
+    p.WorkOrderStatus = 13
+    p.bottomSelect = false
+    if (head.isUserWarehouse === 0 || head.isUserWarehouse === 1) {
+      p.ExecutorId = head.firstHeadId
+      p.ExecutorName = head.firstHeadName
+    } else if (Array.isArray(head.firstListUser) && head.firstListUser.length > 0) {
+      const u = head.firstListUser[0] as Json
+      p.ExecutorId = u.userId
+      p.ExecutorName = u.userName
+    }
+  }
+
+  check(): string | null {
+    const s = this.state
+    if (!StringRegUtils.validateInput(s.warehouseId)) return '请选择仓库'
+    if (!s.planTime || s.planTime === '请选择计划完成时间') return '请选择计划完成时间'
+    if (s.peopleInfoMap.bottomSelect !== true && !StringRegUtils.validateInput(s.peopleInfoMap.ExecutorId)) return '请选择工单负责人'
+    return null
+  }
+
+  /** "确认": the stocktake once, then its work order; after a failed work order only that is sent again. */
+  async putSaveParams(): Promise<void> {
+    const s = this.state
+    if (s.submitting) return
+    QXUtils.showAutoLoading()
+    const problem = this.check()
+    if (problem) return QXUtils.showToast(problem)
+    s.submitting = true
+    try {
+      if (s.createdOrderId !== null) return await this.createWorkOrder(s.createdOrderId)
+      await this.bloc.add(new AddNewInventoryOrderEvent({ isSingleSerialNumber: s.isSingleSerialNumber, warehouseId: s.warehouseId, remark: this.remarkController.text, fileList: [...s.fileList] }))
+      await this.pendingWork
+    } finally {
+      s.submitting = false
+    }
+  }
+
+  workOrderOf(orderId: string): Json {
+    const s = this.state
+    const p = s.peopleInfoMap
+    const map: Json = {
+      OrderId: orderId, WorkOrderType: Constant.getWorkOrderTypeId(WorkOrderWhere.Inventory), CustomerId: '', PlanTime: s.planTime, PriorityLevel: s.priorityLevel,
+      CollaboratorList: p.CollaboratorList ?? null, Remark: this.remarkController.text, FileUrl: s.fileList.join(','), CreateUserId: UserData.userId,
+      CreateUserName: UserData.name, WorkOrderStatus: p.WorkOrderStatus, InWarehouseId: s.warehouseId, InWarehouseName: s.warehouseName,
+    }
+    if (p.bottomSelect !== true) Object.assign(map, { ExecutorId: p.ExecutorId, ExecutorName: p.ExecutorName })
+    return map
+  }
+
+  private async createWorkOrder(orderId: string): Promise<void> {
+    if (await this.deps.createWorkOrder(this.workOrderOf(orderId))) {
+      this.state.createdOrderId = null
+      this.deps.close(true)
+    }
+  }
+
+  async onState(st: StorehouseState): Promise<void> {
+    if (st instanceof RequestLoading) {
+      if (!QXUtils.isLoadingShown()) QXUtils.showAutoLoading()
+    } else if (st instanceof RequestFail) {
+      QXUtils.loadingDismiss()
+      if (st.error) QXUtils.showToast(st.error)
+    } else if (st instanceof AddNewInboundOrderSuccess) {
+      this.state.createdOrderId = st.id
+      this.pendingWork = this.createWorkOrder(st.id)
+      await this.pendingWork
+    }
+  }
+}

@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { LogUtil2 } from '@/utils/LogUtil2'
+import { QXUtils } from '@/utils/QXUtils'
+import { useStandIns } from '@/utils/api/catalogueHarness'
+import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { StorageListLogic2, storageList2Deps } from './StorageListLogic2'
+
+const servers = useStandIns()
+beforeAll(() => {
+  LogUtil2.sink = () => {}
+})
+let toasts: string[]
+beforeEach(() => {
+  toasts = []
+  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m)))
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
+  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
+})
+afterEach(() => vi.restoreAllMocks())
+
+function make() {
+  const closed: Json[] = []
+  const histories: string[] = []
+  const logic = new StorageListLogic2(storageList2Deps(async (id) => void histories.push(id), (r) => void closed.push(r)))
+  return { logic, closed, histories }
+}
+
+describe('the lock chooser of a new stocktake', () => {
+  test('an unlocked choice is refused until it is locked; then it closes with its map', async () => {
+    const { logic, closed } = make()
+    await logic.load()
+    expect(servers.warehouse().log.at(-1)!.body).toEqual({ Name: '' })
+    const i = logic.state.list.findIndex((w) => w.isLock !== 1)
+    logic.confirm()
+    logic.tap(i)
+    logic.confirm()
+    expect(toasts).toEqual(['请选择盘点仓库', '请先将选择仓库上锁'])
+    await logic.toggleLock(i)
+    expect(servers.warehouse().log.at(-1)!.query).toEqual({ id: logic.state.list[i].id, isLock: '1' })
+    expect(logic.state.chosen).toBe(i)
+    logic.confirm()
+    expect(closed[0]).toMatchObject({ Id: logic.state.list[i].id, IsLock: 1 })
+  })
+
+  test('"已锁" unlocks; a second tap on the chosen row clears the choice and history asks for one', async () => {
+    const { logic, histories } = make()
+    await logic.load()
+    await logic.toggleLock(0)
+    await logic.toggleLock(0)
+    expect(servers.warehouse().log.at(-1)!.query).toMatchObject({ isLock: '0' })
+    expect(logic.state.list[0].isLock).toBe(0)
+    logic.tap(0)
+    await logic.history()
+    logic.tap(0)
+    await logic.history()
+    expect(histories).toEqual([logic.state.list[0].id])
+    expect(toasts).toEqual(['请先选择仓库'])
+  })
+
+  test('a refused lock keeps the row as it was and shows the title', async () => {
+    const { logic } = make()
+    await logic.load()
+    logic.state.list[0].id = '9999'
+    await logic.toggleLock(0)
+    expect(toasts).toHaveLength(1)
+    expect(logic.state.list[0].isLock).not.toBe(1)
+  })
+})

@@ -1,0 +1,90 @@
+// The warehouse chooser of a new stocktake: the user's warehouses, each locked or unlocked here;
+// only a locked one may be handed back.
+import { reactive } from 'vue'
+import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
+import { QXUtils } from '@/utils/QXUtils'
+import { errorText } from '@/utils/replyJson'
+import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
+import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { replyObject } from '../bloc/orderHandlers'
+
+export interface StorageList2Deps {
+  list(name: string): Promise<{ data: unknown }>
+  /** the decoded reply */
+  lock(id: string, isLock: string): Promise<unknown>
+  openHistory(warehouseId: string): Promise<unknown>
+  close(result: Json): void
+}
+
+export const storageList2Deps = (openHistory: StorageList2Deps['openHistory'], close: StorageList2Deps['close']): StorageList2Deps => ({
+  list: (name) => new QXHttpUtils2().getWarehouseList({ Name: name }),
+  lock: (id, isLock) => new QXHttpUtils2().lockStorageList(id, isLock),
+  openHistory,
+  close,
+})
+
+export class StorageListLogic2 {
+  readonly state = reactive({ list: [] as WareDefendItem[], chosen: -1, searchText: '', locking: false })
+  private seq = 0
+
+  constructor(private readonly deps: StorageList2Deps) {}
+
+  /** Loads the list; only the latest load's reply applies, and a reload clears the choice. */
+  async load(): Promise<void> {
+    const mine = ++this.seq
+    try {
+      const j = replyObject(await this.deps.list(this.state.searchText))
+      if (mine !== this.seq) return
+      if (j.status !== 0) return QXUtils.showToast(typeof j.title === 'string' ? j.title : '')
+      this.state.list = (Array.isArray(j.data) ? j.data : []).filter(isMap).map((w) => WareDefendItem.fromUserStoreJson(w))
+      this.state.chosen = -1
+    } catch (e) {
+      if (mine === this.seq) QXUtils.showToast(errorText(e))
+    }
+  }
+
+  search(text: string): Promise<void> {
+    this.state.searchText = text
+    return this.load()
+  }
+
+  tap(index: number): void {
+    this.state.chosen = this.state.chosen === index ? -1 : index
+  }
+
+  async toggleLock(index: number): Promise<void> {
+    const w = this.state.list[index]
+    if (!w || this.state.locking) return
+    this.state.locking = true
+    QXUtils.showAutoLoading()
+    const wasLocked = String(w.isLock) === '1'
+    try {
+      const r = await this.deps.lock(w.id ?? '', wasLocked ? '0' : '1')
+      const j = isMap(r) && 'status' in r ? r : replyObject({ data: r })
+      QXUtils.loadingDismiss()
+      if (j.status === 0) w.isLock = wasLocked ? 0 : 1
+      else QXUtils.showToast(typeof j.title === 'string' ? j.title : '')
+    } catch {
+      QXUtils.loadingDismiss()
+    } finally {
+      this.state.locking = false
+    }
+  }
+
+  get chosenWarehouse(): WareDefendItem | undefined {
+    return this.state.list[this.state.chosen] as WareDefendItem | undefined
+  }
+
+  confirm(): void {
+    const w = this.chosenWarehouse
+    if (!w) return QXUtils.showToast('请选择盘点仓库')
+    if (String(w.isLock) !== '1') return QXUtils.showToast('请先将选择仓库上锁')
+    this.deps.close(w.toJson())
+  }
+
+  async history(): Promise<void> {
+    const w = this.chosenWarehouse
+    if (!w) return QXUtils.showToast('请先选择仓库')
+    await this.deps.openHistory(w.id ?? '')
+  }
+}
