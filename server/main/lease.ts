@@ -97,7 +97,18 @@ function serialOf(m: Rec): Rec {
     install_longitude: str(m.install_longitude), install_latitude: str(m.install_latitude), machine_code: str(m.goods_number), create_time: null, signature: null,
     meterreadingtype: m.meterreadingtype ?? '2', latitude: str(m.latitude), longitude: str(m.longitude),
     counterList: leaseData().counters.filter((k) => k.losc_id === m.lease_order_sequence_code_id).map((k) => counterOf(k, m)),
-    is_meter_reading: str(m.is_meter_reading ?? '0'), billing_method: m.billing_method ?? '0' }
+    is_meter_reading: str(m.is_meter_reading ?? '0'), billing_method: m.billing_method ?? '0',
+    // a new machine of a change carries the old machine it replaces
+    ...(m.change_record ? { oldDataList: oldMachinesOf(m) } : {}) }
+}
+
+function oldMachinesOf(m: Rec): Rec[] {
+  const old = leaseData().machines.find((x) => x.lease_order_sequence_code_id === m.old_losc_id)
+  if (!old) return []
+  return [{ id: str(old.lease_order_sequence_code_id), code: str(old.code), product_label_relation_id: str(old.product_label_relation_id),
+    lease_order_product_id: str(old.lease_order_product_record_id), signature: null, is_installation_location: str(old.is_installation_location ?? '0'),
+    is_meter_reading: old.closing_read ? '1' : '0', counterList: leaseData().counters.filter((k) => k.losc_id === old.lease_order_sequence_code_id).map((k) => counterOf(k, old)),
+    product_name: str(old.product_name), meterreadingtype: old.meterreadingtype ?? '2' }]
 }
 
 /** The lease order's record as the record tree, every value of the kind the client reads. */
@@ -129,7 +140,7 @@ function listRow(o: Rec): Rec {
 function machineRows(c: Ctx): Rec[] {
   return leaseData().machines.flatMap((m) => {
     const o = leaseData().orders.find((x) => x.lease_order_id === m.lease_order_id && own(c)(x))
-    if (!o || m.returned) return []
+    if (!o || m.returned || o.record_of) return []
     return [{ ProductName: m.product_name, ContactName: o.contact_name, UseDepartment: m.use_department, LeaseOrderCode: o.lease_order_code,
       LeaseOrderRecordCode: m.record_code ?? '', LeaseOrderRecordType: m.record_type ?? '', Code: m.code, StartTime: o.start_date + ' 09:00:00',
       InstallationAddress: m.address ?? o.address, ProductCategoryName: m.product_category_name ?? '复印机', ProductCategoryId: m.product_category_id ?? '',
@@ -143,7 +154,8 @@ export function register(app: FastifyInstance): void {
     'GET /api/manage/lease_orders': {
       keys: ['page_index'],
       handle: (c) => {
-        let rows = leaseData().orders.filter(own(c))
+        // change and return records are business orders of a lease, not leases of their own
+        let rows = leaseData().orders.filter(own(c)).filter((o) => !o.record_of)
         if (c.p.lease_order_id) rows = rows.filter((o) => o.lease_order_id === String(c.p.lease_order_id))
         if (c.p.customer_id) rows = rows.filter((o) => o.contact_id === String(c.p.customer_id))
         if (c.p.type !== undefined && c.p.type !== '') {

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import { legacy } from '../envelopes'
 import { store } from '../store'
-import { actions, newId, now, refuse, type Ctx, type Endpoint } from './bizKit'
+import { actions, bodyMap, newId, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 import { customerOf } from './customerSupplier'
 import { leaseData, leaseOrderByAnyId, machineOf, meterOrderOf, recordTree } from './lease'
 import { workOrders } from './workOrder'
-import { leaseHistoryActions, leaseModifyActions } from './leaseHistory'
+import { bindOld, executeRecord, leaseHistoryActions, leaseModifyActions, leaseRecordActions } from './leaseHistory'
 
 type Rec = Record<string, any>
 
@@ -128,6 +128,8 @@ export function register(app: FastifyInstance): void {
       keys: ['lease_order_record_id'],
       handle: (c) => {
         const o = leaseOrderByAnyId(c, c.p.lease_order_record_id)
+        const record = executeRecord(o)
+        if (record) return record
         const unregistered = machinesOf(o.lease_order_id).filter((m) => countersOf(m.lease_order_sequence_code_id).length === 0)
         if (unregistered.length && String(c.p.isConfirmed) !== 'true') return legacy.fail('有' + unregistered.length + '台机器未登记计数器，确认后继续执行', '102')
         o.state = 2
@@ -284,7 +286,9 @@ export function register(app: FastifyInstance): void {
       },
     },
     ...leaseHistoryActions,
+    ...leaseRecordActions,
   })
 
   actions(app, '/Data/lease_order_modify.ashx', { AddLeaseOrderWithWorkOrder: leaseChange, ...leaseModifyActions })
+  routes(app, 'legacy', { 'POST /api/lease/LeaseOrderBindOld': { keys: ['villages_id', 'old_sequence_code', 'new_sequence_code'], handle: (c) => bindOld(c, bodyMap(c)) } })
 }

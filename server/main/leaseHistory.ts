@@ -2,7 +2,7 @@
 // its change orders, one per add, change, return, information change, renewal or termination.
 import { legacy } from '../envelopes'
 import { store } from '../store'
-import type { Endpoint } from './bizKit'
+import { refuse, type Endpoint } from './bizKit'
 import { leaseData, leaseOrderByAnyId } from './lease'
 
 type Rec = Record<string, any>
@@ -52,4 +52,135 @@ export const leaseModifyActions: Record<string, Endpoint> = {
       return legacy.rows(rows.slice((i - 1) * size, i * size), rows.length)
     },
   },
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** A machine of a return or change record with its counters; the first carries the closing photo once read. */
+function recordMachineRow(m: Rec): Rec {
+  const counters = leaseData().counters.filter((k) => k.losc_id === m.lease_order_sequence_code_id)
+  return {
+    id: m.lease_order_sequence_code_id, lease_order_id: m.lease_order_id, product_name: m.product_name, product_picture: JSON.stringify(m.product_picture ?? []),
+    product_category_name: m.product_category_name ?? '复印机', product_specifications_name: m.product_specifications_name ?? m.machine_configuration?.product_specifications_name ?? '',
+    code: m.code, create_time: m.create_time ?? '2024-03-01 10:00:00', use_department: m.use_department ?? '', meterreadingtype: text(m.meterreadingtype ?? '2'),
+    is_installation_location: text(m.is_installation_location ?? '0'), back_state: text(m.back_state ?? '0'),
+    counterList: counters.map((k, i) => ({ lease_order_counter_id: k.lease_order_counter_id, type_name: k.counter_name, mr_image: i === 0 && m.closing_read ? m.closing_image ?? '' : null })),
+    NewdataList: leaseData().machines.filter((x) => x.old_losc_id === m.lease_order_sequence_code_id).map((x) => ({ id: x.lease_order_sequence_code_id, code: x.code })),
+  }
+}
+
+function recordOf(c: Parameters<Endpoint['handle']>[0], id: unknown): Rec {
+  const r = leaseOrderByAnyId(c, id)
+  return r
+}
+
+const machineByLosc = (id: unknown) => leaseData().machines.find((m) => m.lease_order_sequence_code_id === text(id))
+
+/** Machine change and return records: old machines, binding, closing readings, unbinding and execution. */
+export const leaseRecordActions: Record<string, Endpoint> = {
+  getLeaseOrderRecordOldMachine: {
+    keys: ['lease_order_record_id', 'type'],
+    handle: (c) => {
+      const r = recordOf(c, c.p.lease_order_record_id)
+      const q = text(c.p.search).trim()
+      const parent = r.record_of ?? r.lease_order_id
+      const rows = String(c.p.type) === '2'
+        ? leaseData().machines.filter((m) => m.lease_order_id === parent && !m.returned)
+        : leaseData().machines.filter((m) => m.return_record === r.lease_order_record_id && !m.returned)
+      return legacy.rows(rows.filter((m) => !q || [m.code, m.product_name].some((v) => text(v).includes(q))).map(recordMachineRow))
+    },
+  },
+  GetMeterReadingListLeaseOrderId: {
+    keys: ['lease_order_sequence_code_id'],
+    handle: (c) => {
+      const m = machineByLosc(c.p.lease_order_sequence_code_id) ?? refuse('机器不存在')
+      leaseOrderByAnyId(c, m.lease_order_id)
+      const counters = leaseData().counters.filter((k) => k.losc_id === m.lease_order_sequence_code_id)
+      const last = m.closing_reading as Rec | undefined
+      return legacy.rows([{
+        use_department: m.use_department ?? '', product_name: m.product_name, product_category_name: m.product_category_name ?? '复印机', code: m.code,
+        billing_method: m.billing_method ?? '', picture: last?.picture ?? '', signature: last?.signature ?? '', note: last?.note ?? '',
+        meter_reading_counter: counters.map((k) => {
+          const sent = (last?.counters ?? []).find((x: Rec) => x.lease_order_counter_id === k.lease_order_counter_id)
+          return { lease_order_counter_id: k.lease_order_counter_id, type: k.counter_type_id, type_name: k.counter_name, count: String(k.last_count ?? k.start_count ?? 0),
+            lease_order_product_id: m.lease_order_product_record_id, super_fee: k.unit_price ?? '', create_time: '',
+            ...(sent ? { current_count: String(sent.count), consume_amount: String(sent.consume_amount), valid_count: sent.amount } : {}) }
+        }),
+      }])
+    },
+  },
+  MeterReadingAdd: {
+    keys: ['lease_order_sequence_code_id', 'meter_reading_counter_jsonText', 'picture', 'type'],
+    handle: (c) => {
+      const m = machineByLosc(c.p.lease_order_sequence_code_id) ?? refuse('机器不存在')
+      leaseOrderByAnyId(c, m.lease_order_id)
+      if (!['4', '5'].includes(text(c.p.type))) refuse('抄表类型错误')
+      if (!text(c.p.picture)) refuse('请上传附件')
+      let counters: Rec[]
+      try {
+        counters = JSON.parse(text(c.p.meter_reading_counter_jsonText))
+      } catch {
+        return refuse('抄表数据格式错误')
+      }
+      if (!Array.isArray(counters)) refuse('抄表数据格式错误')
+      for (const k of counters) {
+        const known = leaseData().counters.find((x) => x.lease_order_counter_id === text(k.lease_order_counter_id) && x.losc_id === m.lease_order_sequence_code_id)
+        if (!known) refuse('计数器不存在')
+        if (Number(k.count) - Number(k.consume_amount) < Number(known.last_count ?? known.start_count ?? 0)) refuse('本期计数小于上期计数')
+      }
+      m.closing_read = true
+      m.closing_image = text(c.p.picture).split(',')[0]
+      m.closing_reading = { picture: text(c.p.picture), signature: text(c.p.signature), note: text(c.p.note), counters }
+      return legacy.ok({ message: '抄表成功' })
+    },
+  },
+  InstallLocationDelete: {
+    keys: ['lease_order_sequence_code_id'],
+    handle: (c) => {
+      const m = machineByLosc(c.p.lease_order_sequence_code_id) ?? refuse('机器不存在')
+      leaseOrderByAnyId(c, m.lease_order_id)
+      if (text(m.is_installation_location) !== '1') refuse('该机器未绑定')
+      m.is_installation_location = '0'
+      return legacy.ok({ message: '解绑成功' })
+    },
+  },
+}
+
+/** Executing a change or return record; anything else is the plain lease execution. */
+export function executeRecord(r: Rec): Rec | null {
+  if (r.record_type === '2') {
+    const fresh = leaseData().machines.filter((m) => m.lease_order_id === r.lease_order_id)
+    if (fresh.some((m) => !m.old_losc_id)) return legacy.fail('还有新机未绑定旧机')
+    for (const m of fresh) {
+      const old = machineByLosc(m.old_losc_id)
+      if (old && text(old.is_installation_location) === '1') return legacy.fail('旧机' + old.code + '还未解绑')
+    }
+    for (const m of fresh) {
+      const old = machineByLosc(m.old_losc_id)
+      if (old) old.returned = true
+      m.lease_order_id = r.record_of
+      delete m.change_record
+    }
+    r.state = 2
+    return legacy.ok({ message: '换机成功' })
+  }
+  if (r.record_type === '3') {
+    const back = leaseData().machines.filter((m) => m.return_record === r.lease_order_record_id && !m.returned)
+    const bound = back.find((m) => text(m.is_installation_location) === '1' && text(m.back_state) !== '1')
+    if (bound) return legacy.fail('机器' + bound.code + '还未解绑')
+    for (const m of back) m.returned = true
+    r.state = 2
+    return legacy.ok({ message: '退机成功' })
+  }
+  return null
+}
+
+/** "/api/lease/LeaseOrderBindOld": binds a new machine of a change to the old machine it replaces. */
+export function bindOld(c: Parameters<Endpoint['handle']>[0], body: Rec): Rec {
+  const fresh = machineByLosc(body.new_sequence_code) ?? refuse('新机不存在')
+  const old = machineByLosc(body.old_sequence_code) ?? refuse('旧机不存在')
+  leaseOrderByAnyId(c, fresh.lease_order_id)
+  if (leaseData().machines.some((m) => m.old_losc_id === old.lease_order_sequence_code_id && m !== fresh)) refuse('该旧机已更换')
+  fresh.old_losc_id = old.lease_order_sequence_code_id
+  return legacy.ok({ message: '绑定成功' })
 }

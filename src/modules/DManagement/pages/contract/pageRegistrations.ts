@@ -1,6 +1,8 @@
 // The contract pages that the lease list, work orders, approvals and notices open by type name.
 import { registerPage } from '@/main/pageRegistry'
-import { QXBaseMessagePage, QXHistoryMachinePage, QXHistoryUpdateDetailPage, QXHistoryUpdatePage, QXLeaseContactPage, QXLeaseMessagePage } from './pages'
+import {
+  QXBaseMessagePage, QXChangeChooseOldPage, QXChangeMachinePage, QXChangeNewMachinePageContainer, QXReturnMachinePage, QXReturnMachineTablePage, QXHistoryMachinePage, QXHistoryUpdateDetailPage, QXHistoryUpdatePage, QXLeaseContactPage, QXLeaseMessagePage,
+} from './pages'
 
 registerPage(QXLeaseContactPage)
 registerPage(QXBaseMessagePage)
@@ -8,3 +10,8 @@ registerPage(QXLeaseMessagePage)
 registerPage(QXHistoryMachinePage)
 registerPage(QXHistoryUpdatePage)
 registerPage(QXHistoryUpdateDetailPage)
+registerPage(QXChangeMachinePage)
+registerPage(QXChangeNewMachinePageContainer)
+registerPage(QXChangeChooseOldPage)
+registerPage(QXReturnMachinePage)
+registerPage(QXReturnMachineTablePage)

@@ -51,3 +51,45 @@ export const QXHistoryUpdatePage = definePage('QXHistoryUpdatePage', () => impor
 export const QXHistoryUpdateDetailPage = definePage('QXHistoryUpdateDetailPage', () => import('./QXHistoryUpdateDetailPage.vue'), {
   params: { data: param<Record<string, unknown>>('any') },
 })
+
+/** "换机": a machine change with its new and old machines and "确认换机". */
+export const QXChangeMachinePage = definePage('QXChangeMachinePage', () => import('./QXChangeMachinePage.vue'), {
+  params: {
+    data: param<Record<string, unknown> | undefined>('any?'),
+    row: param<Record<string, unknown> | undefined>('any?'),
+    leaseOrderRecordId: 'string?',
+    businessId: 'string?',
+    onlyView: 'boolean?',
+    workOrderId: 'string?',
+  },
+})
+
+/** "新旧换机": the new machines of a change. */
+export const QXChangeNewMachinePageContainer = definePage('QXChangeNewMachinePageContainer', () => import('./QXChangeNewMachinePage.vue'), {
+  params: { leaseOrderId: 'string', canEdit: 'boolean?', auditList: param<unknown[] | undefined>('array?'), onlyView: 'boolean?' },
+})
+
+/** "选择旧机": the leased machine a new machine replaces. */
+export const QXChangeChooseOldPage = definePage('QXChangeChooseOldPage', () => import('./QXChangeChooseOldPage.vue'), {
+  params: { leaseOrderId: 'string', sequenceCodeId: 'string' },
+})
+
+/** "退机": the machines of a return, or the old machines of a change. */
+export const QXReturnMachinePage = definePage('QXReturnMachinePage', () => import('./QXReturnMachinePage.vue'), {
+  params: {
+    type: 'string?',
+    pageKind: 'string?',
+    data: param<Record<string, unknown> | undefined>('any?'),
+    row: param<Record<string, unknown> | undefined>('any?'),
+    leaseOrderRecordId: 'string?',
+    businessId: 'string?',
+    readOnly: 'boolean?',
+    hideConfirm: 'boolean?',
+    workOrderId: 'string?',
+  },
+})
+
+/** "退机抄表" / "换机抄表": the closing reading of one machine. */
+export const QXReturnMachineTablePage = definePage('QXReturnMachineTablePage', () => import('./QXReturnMachineTablePage.vue'), {
+  params: { leaseOrderId: 'string?', data: param<Record<string, unknown>>('any'), type: 'string?', counterList: param<unknown[] | undefined>('array?') },
+})
