@@ -1,6 +1,7 @@
 // The two after-sales operations the goods picker mixes in. Grouping the lines of an
 // after-sales inbound is done here; building the returnable lines of a sale belongs to the
 // sale-return area, which installs it with `installCombineGoods`.
+import Decimal from 'decimal.js'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { GlobalProductListModel } from './model/GlobalProductListModel'
 import { decimalText, type Json } from './model/jsonKinds'
@@ -39,7 +40,11 @@ const sd = (v: unknown) => StringRegUtils.safaGetDouble(v)
  * One line per product, in order of first appearance: a copy of its first line with the
  * returned and not-yet-entered counts summed, marked chosen from the picker's map.
  */
-export function combineGoodsReturnBackIn(lines: GlobalProductListModel[], selectMachine: Map<string, Json>): GlobalProductListModel[] {
+export function combineGoodsReturnBackIn(
+  lines: GlobalProductListModel[],
+  selectMachine: Map<string, Json> | null | undefined,
+  options: { isAutoMax?: boolean } = {},
+): GlobalProductListModel[] {
   const out: GlobalProductListModel[] = []
   const byId = new Map<string, GlobalProductListModel[]>()
   for (const l of lines) {
@@ -49,12 +54,18 @@ export function combineGoodsReturnBackIn(lines: GlobalProductListModel[], select
   }
   for (const [id, group] of byId) {
     const c = group[0].copyWithSaleReturnBack()
-    const returned = group.reduce((s, l) => s + sd(l.returnCount), 0)
-    const notEntered = group.reduce((s, l) => s + sd(l.rNotEnterWarehouseCount), 0)
+    const total = (f: (l: GlobalProductListModel) => unknown) => group.reduce((s, l) => s.plus(new Decimal(sd(f(l)))), new Decimal(0)).toNumber()
+    const returned = total((l) => l.returnCount)
+    const notEntered = total((l) => l.rNotEnterWarehouseCount)
     c.returnCount = returned
     c.rNotEnterWarehouseCount = notEntered
+    // the inbound preset takes in everything still to come in
+    if (options.isAutoMax) {
+      c.qualifiedCountForNewSel = total((l) => l.qualifiedCountForNewSel)
+      c.refurbishmentCountSel = total((l) => l.refurbishmentCountSel)
+    }
     c.textList = [...(c.textList ?? []), '销售退货数量：' + decimalText(returned) + ' 待入库数：' + decimalText(notEntered)]
-    const entry = selectMachine.get(id)
+    const entry = selectMachine?.get(id)
     if (entry) {
       c.isSelect = true
       c.refurbishmentCountSel = sd(entry.refurbishmentCountSel)

@@ -1,7 +1,7 @@
 // The sale pages that the work-bench, notices, approvals and other areas open by type name.
 import { registerPage } from '@/main/pageRegistry'
 import {
-  AddSaleOrderPager, AddSaleReturnOrderPager, ChooseAccountPage, ChooseAddressPager, OperationCustomerAddressPager, QXManageSalesPages, SaleDetailPager, SaleReturnBackDetailPager,
+  AddSaleOrderPager, AddSaleReturnOrderPager, ChooseAccountPage, ChooseAddressPager, OperationCustomerAddressPager, QXManageSalesPages, SaleDetailPager, SaleRelationOrderWithInOutHousePager, SaleReturnBackDetailPager,
   SaleReturnBackListPager,
 } from './pages'
 
@@ -14,3 +14,4 @@ registerPage(OperationCustomerAddressPager)
 registerPage(AddSaleReturnOrderPager)
 registerPage(SaleReturnBackDetailPager)
 registerPage(ChooseAccountPage)
+registerPage(SaleRelationOrderWithInOutHousePager)

@@ -67,3 +67,8 @@ export const SaleReturnBackDetailPager = definePage('SaleReturnBackDetailPager',
 export const ChooseAccountPage = definePage('ChooseAccountPage', () => import('./view/ChooseAccountPage.vue'), {
   params: { isReceipt: 'boolean', accountList: param<AccountModel[] | null | undefined>('any?') },
 })
+
+/** The sale order (type 1) or after-sales order (type 2) a warehouse order takes its goods from; closes with it. */
+export const SaleRelationOrderWithInOutHousePager = definePage('SaleRelationOrderWithInOutHousePager', () => import('./relation/SaleRelationOrderWithInOutHousePager.vue'), {
+  params: { type: 'number', selectedId: param<string | null | undefined>('any?') },
+})

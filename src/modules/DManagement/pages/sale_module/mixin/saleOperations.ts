@@ -19,6 +19,8 @@ import { isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { SaleDetailModel } from '../model/SaleDetailModel'
 import { SaleReturnBackDetailModel } from '../model/SaleReturnBackDetailModel'
 import ChooseReturnBackTypeDialog from './ChooseReturnBackTypeDialog.vue'
+// the warehouse order form's presets travel with the same mixin
+import './salePresets'
 
 export type Callback = () => void
 
