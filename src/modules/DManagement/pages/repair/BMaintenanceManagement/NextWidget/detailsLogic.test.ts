@@ -6,7 +6,8 @@ import { createNotifierGoodsCol } from '@/main/NotifierGoodsCol'
 import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
 import { recordFeedback } from '@/utils/testing/standIns'
 import { NewRepairDetail } from '../../NewRepairDetail'
-import { completionTime, QXMaintenanceDetailsLogic, type DetailsDeps, type DetailsProps } from './detailsLogic'
+import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
+import { completionTime, QXMaintenanceDetailsLogic, type DetailsDeps, type DetailsProps, type StoreDeps } from './detailsLogic'
 
 let feedback: ReturnType<typeof recordFeedback>
 beforeEach(() => {
@@ -133,5 +134,59 @@ describe('the repair form', () => {
   test('internal orders offer only "更换配件"', () => {
     expect(make({ isInternalRepair: true }).logic.processingTypes).toEqual(['更换配件'])
     expect(make().logic.processingTypes).toEqual(['更换配件', '新增备件', '退回备件'])
+  })
+})
+
+describe('the stores a processing type needs', () => {
+  const store = (extra: Record<string, unknown> = {}) => WareDefendItem.fromJson({ Id: 'W1', WarehouseName: '远航备件库', IsLock: 0, IsDelete: 0, ...extra })
+  function withStores(customer: WareDefendItem[] | null, hasOwn: boolean, statusOk = true) {
+    const opened: string[] = []
+    const checked: number[] = []
+    const stores: StoreDeps = {
+      customerStores: async () => customer,
+      hasUserWarehouse: async () => hasOwn,
+      currentUserWarehouse: () => (hasOwn ? { isLock: 0 } : undefined),
+      userWarehouseId: async () => 'S9',
+      addWarehouse: async (id, name, type) => void opened.push(`${type} ${id} ${name}`),
+      searchWarehouseStatus: (_s, i) => (checked.push(i), statusOk),
+    }
+    const made = make({}, { stores })
+    made.logic.state.record = NewRepairDetail.fromJson({ id: '8302', customerId: 'C1', customerName: '远航' })
+    return { ...made, opened, checked }
+  }
+
+  test.each<[string, WareDefendItem[] | null, boolean, number, string[], string[]]>([
+    ['a part change without an own store', [store()], false, 0, ['1 C1 远航'], ['请先创建员工库']],
+    ['adding without a spare store', [], true, 1, ['2 C1 远航'], ['请先创建备件库']],
+    ['returning without an own store', [store()], false, 2, ['1 C1 远航'], ['请先创建员工库']],
+    ['a deleted spare store counts as none', [store({ IsDelete: 1 })], true, 1, ['2 C1 远航'], ['请先创建备件库']],
+  ])('%s opens the warehouse add page and refuses', async (_, customer, hasOwn, i, opened, toasts) => {
+    const t = withStores(customer, hasOwn)
+    await t.logic.loadStores()
+    expect(await t.logic.mayChooseProcessingType(i)).toBe(false)
+    expect(t.opened).toEqual(opened)
+    expect(feedback.toasts).toEqual(toasts)
+    expect(t.checked).toEqual([])
+  })
+
+  test('with both stores the states decide; a locked spare store still counts as one', async () => {
+    const ok = withStores([store({ IsLock: 2 })], true)
+    await ok.logic.loadStores()
+    expect(ok.logic.state.userWarehouseId).toBe('S9')
+    expect(await ok.logic.mayChooseProcessingType(1)).toBe(true)
+    expect(ok.checked).toEqual([1])
+    const refused = withStores([store()], true, false)
+    await refused.logic.loadStores()
+    expect(await refused.logic.mayChooseProcessingType(0)).toBe(false)
+  })
+
+  test('an internal order needs neither store', async () => {
+    const addWarehouse = vi.fn(async () => {})
+    const searchWarehouseStatus = vi.fn(() => false)
+    const stores: StoreDeps = { customerStores: async () => [], hasUserWarehouse: async () => false, currentUserWarehouse: () => undefined, userWarehouseId: async () => null, addWarehouse, searchWarehouseStatus }
+    const { logic } = make({ isInternalRepair: true }, { stores })
+    expect(await logic.mayChooseProcessingType(0)).toBe(true)
+    expect(addWarehouse).not.toHaveBeenCalled()
+    expect(searchWarehouseStatus).not.toHaveBeenCalled()
   })
 })

@@ -12,6 +12,8 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 import { decodeObject, errorText, type JsonObject } from '@/utils/replyJson'
 import { RepairOrderWhere } from '@/modules/DManagement/pages/repairorder/RepairOrderWhere'
 import { NewRepairDetail } from '../../NewRepairDetail'
+import type { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
+import type { WarehouseFlags } from '@/modules/DManagement/pages/storehouse/other/OtherStoreHouseMixin'
 
 export const CHANGE_TAGS = ['坏了', '需要保养', '寿命到期', '其他']
 
@@ -32,6 +34,18 @@ export interface DetailsDeps {
   createSpare?(body: JsonObject): Promise<JsonObject>
   complete?(body: JsonObject): Promise<JsonObject>
   now?: () => Date
+  /** the stores a customer order's spare parts move through */
+  stores?: StoreDeps
+}
+
+export interface StoreDeps {
+  customerStores(customerId: string): Promise<WareDefendItem[] | null>
+  /** the user's own store check; it also makes that store the current one */
+  hasUserWarehouse(): Promise<boolean>
+  currentUserWarehouse(): WarehouseFlags | null | undefined
+  userWarehouseId(): Promise<string | null>
+  addWarehouse(customerId: string, customerName: string, warehouseType: 1 | 2): Promise<void>
+  searchWarehouseStatus(stores: WarehouseFlags[], position: number, current: WarehouseFlags | null | undefined): boolean
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
@@ -59,6 +73,10 @@ export class QXMaintenanceDetailsLogic {
     /** the spare-use request the warehouse server has taken: a retry sends only the completion */
     spareSent: false,
     busy: false,
+    /** a customer order's usable spare stores (locked ones stay), and whether the user has his own */
+    customerStores: [] as WareDefendItem[],
+    isHaveWarehouse: null as boolean | null,
+    userWarehouseId: null as string | null,
   })
 
   constructor(
@@ -93,6 +111,57 @@ export class QXMaintenanceDetailsLogic {
       QXUtils.loadingDismiss()
       this.state.loading = false
     }
+    if (!this.internal) await this.loadStores()
+  }
+
+  /** A customer order: the customer's stores, then the user's own store check. */
+  async loadStores(): Promise<void> {
+    const st = this.deps.stores
+    const r = this.state.record
+    if (!st || !r) return
+    const own = st.userWarehouseId().then(
+      (id) => void (id !== null && (this.state.userWarehouseId = id)),
+      () => undefined,
+    )
+    try {
+      const list = await st.customerStores(text(r.customerId))
+      if (list) this.state.customerStores = list.filter((w) => w.isDelete === 0)
+    } catch {
+      // the list stays as it was
+    }
+    try {
+      this.state.isHaveWarehouse = await st.hasUserWarehouse()
+    } catch {
+      this.state.isHaveWarehouse = false
+    }
+    await own
+  }
+
+  /**
+   * The stores a processing type needs (customer orders), then their states; true when the
+   * type may be taken. A missing store opens the warehouse add page first.
+   */
+  async mayChooseProcessingType(i: number): Promise<boolean> {
+    const st = this.deps.stores
+    const r = this.state.record
+    if (!st) return true
+    const s = this.state
+    if (!this.internal) {
+      const customerId = text(r?.customerId)
+      const customerName = text(r?.customerName)
+      if (i === 0 && s.isHaveWarehouse !== true) {
+        await st.addWarehouse(customerId, customerName, 1)
+        QXUtils.showToast('请先创建员工库')
+        return false
+      }
+      if (i !== 0 && !(s.customerStores.length > 0 && s.isHaveWarehouse === true)) {
+        const type = s.isHaveWarehouse === true ? 2 : 1
+        await st.addWarehouse(customerId, customerName, type)
+        QXUtils.showToast('请先创建' + (type === 2 ? '备件库' : '员工库'))
+        return false
+      }
+    } else return true
+    return st.searchWarehouseStatus(s.customerStores, i, st.currentUserWarehouse())
   }
 
   tapTag(i: number): void {
