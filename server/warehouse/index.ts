@@ -5,8 +5,9 @@ import * as transferScrap from './transferScrap'
 import * as spareParts from './spareParts'
 import * as audit from './audit'
 import * as serials from './serials'
+import * as refurbish from './refurbish'
 
-const families = [storageOrder, stock, transferScrap, spareParts, audit, serials]
+const families = [storageOrder, stock, transferScrap, spareParts, audit, serials, refurbish]
 
 /** The stand-in warehouse server. */
 export async function buildWarehouseServer(): Promise<StandIn> {

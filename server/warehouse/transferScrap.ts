@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { wh } from '../envelopes'
 import { store } from '../store'
 import {
-  categoryAndBelow, companyWarehouses, flag, matches, now, pageNumber, pageOf, productById, refuse, serve, usableWarehouse, userWarehouses,
+  companyWarehouses, flag, matches, now, pageNumber, pageOf, productById, refuse, serve, usableWarehouse, userWarehouses,
   type Who,
 } from '../main/goodsMaster'
 import {
@@ -205,7 +205,7 @@ export function register(app: FastifyInstance): void {
     return wh.ok({ ...t, records: pageOf(records, pageNumber(p.pageIndex), pageNumber(p.pageSize, 'pageSize')), total: records.length })
   })
 
-  // refurbishment
+  // refurbishment; the list, detail and cancel are the refurbishment stand-in's
   serve(app, 'POST', '/api/Refurbish/CreateOrder', 'wh', ['warehouseId', 'count', 'productInfo'], ({ p, who }) => {
     const w = usableWarehouse(who, p.warehouseId)
     const { g, unit } = unitOfInfo(who, p.productInfo)
@@ -220,24 +220,6 @@ export function register(app: FastifyInstance): void {
     refurbishOrders().push(order)
     addAudit(who, 143, 'wh_refurbish', 'orderState', order.id, order.orderCode, 3)
     return wh.ok(order.id, '新增成功')
-  })
-  serve(app, 'POST', '/api/Refurbish/GetOrderList', 'wh', [], ({ p, who }) => {
-    const given = (v: unknown) => v !== undefined && v !== null && v !== ''
-    const categories = given(p.productCategoryId) ? categoryAndBelow(p.productCategoryId) : undefined
-    const mine = refurbishOrders()
-      .filter((r) => r.villageId === who.villageId)
-      .filter((r) => !given(p.warehouseId) || r.warehouseId === String(p.warehouseId))
-      .filter((r) => !given(p.isSingleSerialNumber) || Number(r.productInfo.isSingleSerialNumber) === Number(p.isSingleSerialNumber))
-      .filter((r) => !categories || categories.includes(String(productById(r.productInfo.productId)?.CategoryId)))
-      .filter((r) => matches(p.name, r.orderCode, r.productInfo.productName, r.productInfo.serialNumber))
-    const list = mine.filter((r) => !given(p.state) || r.orderState === Number(p.state))
-    const counts: Record<string, number> = { all: mine.length }
-    for (const r of mine) counts[String(r.orderState)] = (counts[String(r.orderState)] ?? 0) + 1
-    return wh.ok({ list: pageOf(list, pageNumber(p.pageIndex), pageNumber(p.pageSize, 'pageSize')), total: list.length, counts })
-  })
-  serve(app, 'GET', '/api/Refurbish/GetOrderDetail', 'wh', ['id'], ({ p, who }) => {
-    const r = refurbishOf(who, p.id)
-    return wh.ok({ ...r, measures: store.table('wh_refurbish_measures').filter((m) => m.refurbishOrderId === r.id) })
   })
   serve(app, 'POST', '/api/Refurbish/AddRefurbishMeasure', 'wh', ['refurbishOrderId', 'refurbisMeasure'], ({ p, who }) => {
     const r = refurbishOf(who, p.refurbishOrderId)
@@ -270,13 +252,6 @@ export function register(app: FastifyInstance): void {
       (r) => r.villageId === who.villageId && String(r.fromOrderId) === String(p.orderId) && Number(r.fromOrderType) === Number(p.orderType),
     )
     return wh.ok(list)
-  })
-  serve(app, 'POST', '/api/Refurbish/CancelOrder', 'wh', ['orderId'], ({ p, who }) => {
-    const r = refurbishOf(who, p.orderId)
-    if (r.orderState === -1) refuse('翻新单已取消')
-    if (r.orderState >= 4) refuse('翻新单已开始翻新，不能取消')
-    r.orderState = -1
-    return wh.ok(null, '取消成功')
   })
 
   // scrap
