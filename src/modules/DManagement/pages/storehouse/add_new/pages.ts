@@ -20,3 +20,8 @@ export const AddNewStorePagerContainer = definePage('AddNewStorePagerContainer',
 export const AddNewStorePager3Container = definePage('AddNewStorePager3Container', () => import('./AddNewStorePager3.vue'), {
   params: { where: param<InWhere | undefined>('string?'), whereChild: param<InWhereChild | null | undefined>('any?') },
 })
+
+/** "新增" of a transfer; closes with true once the order and its work order exist. */
+export const AddNewStorePager2Container = definePage('AddNewStorePager2Container', () => import('./AddNewStorePager2.vue'), {
+  params: { where: param<InWhere | undefined>('string?'), typeName: 'string?' },
+})

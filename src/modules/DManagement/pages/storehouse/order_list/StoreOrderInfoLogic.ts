@@ -412,9 +412,8 @@ export class StoreOrderInfoLogic {
       case InWhere.Missing:
         result = await this.deps.open('AddNewStorePagerContainer', { where: this.where, typeName: InWhereExtension.name(this.where) })
         break
+      // the disassembly and assembly forms send nothing: their lists offer no new order
       case InWhere.Dispatch:
-      case InWhere.Disassembly:
-      case InWhere.Assembling:
         result = await this.deps.open('AddNewStorePager2Container', { where: this.where, typeName: this.state.newOrderTypeName })
         break
       case InWhere.ReceiveRefund: {

@@ -1,0 +1,288 @@
+// The new transfer form: goods leave the out-warehouse for the in-warehouse; the transfer
+// order first, then its work order.
+import dayjs from 'dayjs'
+import { reactive } from 'vue'
+import { textController } from '@/common/TextController'
+import { UserData } from '@/configs/UserData'
+import { Constant } from '@/res/Constant'
+import { InWhere } from '@/res/InWhere'
+import { WorkOrderWhere } from '@/res/WorkOrderWhere'
+import { QXUtils } from '@/utils/QXUtils'
+import { StringRegUtils } from '@/utils/StringRegUtils'
+import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
+import { dec, isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import type { StorehouseBloc } from '../bloc/StorehouseBloc'
+import { RequestFail, RequestLoading, type StorehouseState } from '../bloc/storehouseBase'
+import { AddNewDispatchOrderEvent, AddNewInboundOrderSuccess } from '../bloc/orderHandlers'
+import { CHOOSE_HOUSE, PLAN_OFFSET_MS } from './AddNewStoreLogic'
+import { NewStoreGoodsLine, pickedMaps } from './newStoreGoods'
+
+export const SAME_HOUSES = '调出调入仓库重复，请重新选择'
+
+export interface AddNewStore2Deps {
+  open(type: string, props: Record<string, unknown>): Promise<unknown>
+  /** the warehouse of a scanned code ("wareHouseId", "wareHouseName"), or null after its toast */
+  warehouseOfCode(code: string): Promise<Json | null>
+  headInfo(warehouseId: string): Promise<Json | null>
+  createWorkOrder(map: Json): Promise<boolean>
+  close(result: unknown): void
+  now?: () => dayjs.Dayjs
+}
+
+const valid = (v: unknown) => StringRegUtils.validateInput(v)
+const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+const shown = (v: unknown) => (v === null || v === undefined ? '' : StringRegUtils.safeGetValue(v))
+
+/** The line of a transfer: its alias, category, specification, code and the chosen counts above 0. */
+export function transferLine(map: Json): NewStoreGoodsLine {
+  const p = GlobalProductListModel.fromJson(map)
+  const line = new NewStoreGoodsLine()
+  line.name = p.productName ?? ''
+  line.productId = p.productId ?? ''
+  line.productPhoto = p.productPhoto ?? []
+  line.newCountSel = p.qualifiedCountForNewSel
+  const counts = ([['新件: ', 'qualifiedCountForNewSel'], ['翻新件: ', 'refurbishmentCountSel'], ['采购旧件: ', 'oldMachineQuantitySel'], ['租赁退回: ', 'rentBackCountSel'], ['废品数量: ', 'wasteCountSel']] as const)
+    .filter(([, k]) => (p[k] ?? 0) > 0)
+    .map(([label, k]) => label + shown(map[k]))
+    .join('  ')
+  line.infoLines = ['别名：' + (p.aliasName ?? ''), '商品类别:' + (p.productCategory ?? ''), '规格型号:' + (p.productSpecification ?? ''), '物料编码:' + (p.materialCode ?? ''), counts]
+  return line
+}
+
+export class AddNewStore2Logic {
+  readonly state = reactive({
+    isSingleSerialNumber: '0',
+    outId: '',
+    outName: CHOOSE_HOUSE,
+    inId: '',
+    inName: CHOOSE_HOUSE,
+    lines: [] as NewStoreGoodsLine[],
+    maps: [] as Json[],
+    selectFlag: {} as Record<string, Json>,
+    planTime: '',
+    priorityLevel: 2,
+    fileList: [] as string[],
+    creatorName: '',
+    peopleInfoMap: { bottomSelect: true, WorkOrderStatus: 11 } as Record<string, unknown>,
+    submitting: false,
+    createdOrderId: null as string | null,
+  })
+  readonly remarkController = textController()
+  private pendingWork: Promise<void> | null = null
+  private readonly off: () => void
+
+  constructor(readonly where: InWhere, private readonly bloc: StorehouseBloc, private readonly deps: AddNewStore2Deps) {
+    this.state.planTime = (deps.now ? deps.now() : dayjs()).add(PLAN_OFFSET_MS, 'ms').format('YYYY-MM-DD HH:mm')
+    this.off = bloc.listen((st) => void this.onState(st))
+  }
+
+  dispose(): void {
+    this.off()
+    this.bloc.close()
+    QXUtils.loadingDismiss()
+  }
+
+  get switchLocked(): boolean {
+    return this.state.lines.length > 0
+  }
+
+  setSerialMode(index: number): boolean {
+    if (this.switchLocked) {
+      QXUtils.showToast('请删除所有所选商品')
+      return false
+    }
+    this.state.isSingleSerialNumber = index === 0 ? '1' : '0'
+    return true
+  }
+
+  setPlanTime(picked: string): void {
+    const t = dayjs(picked)
+    if (!t.isValid()) return
+    if (!t.isAfter(this.deps.now ? this.deps.now() : dayjs())) return QXUtils.showToast('计划完成时间不能早于现在')
+    this.state.planTime = t.format('YYYY-MM-DD HH:mm')
+  }
+
+  private clearGoods(): void {
+    this.state.lines = []
+    this.state.maps = []
+    this.state.selectFlag = {}
+  }
+
+  private async scanned(): Promise<Json | null> {
+    const code = await this.deps.open('StoreScanPage', {})
+    if (typeof code !== 'string' || !valid(code)) return null
+    return this.deps.warehouseOfCode(code)
+  }
+
+  /** The out-warehouse, from the list (`scan` false) or by its code. */
+  async chooseOut(scan: boolean): Promise<void> {
+    const s = this.state
+    if (s.lines.length > 0 && s.outId !== '') return QXUtils.showToast('请先删除所有商品后再操作')
+    const r = scan ? await this.scanned() : await this.deps.open('StoreChooseHousePage', { type: '0', otherWarehouseId: s.inId })
+    if (!isMap(r) || Object.keys(r).length === 0) return
+    const id = str(r.wareHouseId)
+    if (id !== s.outId) this.clearGoods()
+    if (scan && id === s.inId) return QXUtils.showToast(SAME_HOUSES)
+    s.outId = id
+    s.outName = str(r.wareHouseName)
+    await this.updateHeadInfo(id)
+  }
+
+  async chooseIn(scan: boolean): Promise<void> {
+    const s = this.state
+    const r = scan ? await this.scanned() : await this.deps.open('StoreChooseHousePage', { type: '0', otherWarehouseId: s.outId })
+    if (!isMap(r) || Object.keys(r).length === 0) return
+    if (scan && str(r.wareHouseId) === s.outId) return QXUtils.showToast(SAME_HOUSES)
+    s.inId = str(r.wareHouseId)
+    s.inName = str(r.wareHouseName)
+  }
+
+  /** The out-warehouse's head takes the work order; a reply for a warehouse no longer chosen is dropped. */
+  async updateHeadInfo(id: string): Promise<void> {
+    let head: Json | null = null
+    try {
+      head = await this.deps.headInfo(id)
+    } catch {
+      QXUtils.showToast('请求超时，请刷新重试')
+    }
+    if (!head || this.state.outId !== id) return
+    const p = this.state.peopleInfoMap
+    p.WorkOrderStatus = 13
+    p.bottomSelect = false
+    if (head.isUserWarehouse === 0 || head.isUserWarehouse === 1) {
+      p.ExecutorId = head.firstHeadId
+      p.ExecutorName = head.firstHeadName
+    } else if (Array.isArray(head.firstListUser) && head.firstListUser.length > 0) {
+      const u = head.firstListUser[0] as Json
+      p.ExecutorId = str(u.userId)
+      p.ExecutorName = str(u.userName)
+    }
+  }
+
+  async chooseGoods(scan: boolean): Promise<void> {
+    const s = this.state
+    if (!valid(s.outId)) return QXUtils.showToast('请先选择调出仓库')
+    let word: string | undefined
+    if (scan) {
+      const code = await this.deps.open('StoreScanPage', {})
+      if (typeof code !== 'string' || !valid(code)) return
+      word = code
+    }
+    const r = await this.deps.open('GoodsChooseListWidget', {
+      where: this.where, isCanChangeWareHouse: false, storeHouseId: s.outId, storeHouseName: s.outId ? s.outName : undefined,
+      isSingleSerialNumber: Number.parseInt(s.isSingleSerialNumber, 10), searchWord: word, selectFlag: { ...s.selectFlag },
+    })
+    if (r !== undefined && r !== null) this.afterChooseGoods(r)
+  }
+
+  afterChooseGoods(result: unknown): void {
+    const maps = pickedMaps(result)
+    if (!maps) return
+    const lines: NewStoreGoodsLine[] = []
+    const kept: Json[] = []
+    const selectFlag: Record<string, Json> = {}
+    for (const raw of maps) {
+      const m: Json = { ...raw, Warehouse_id: '', Reservoir_id: '', Storehouse_id: '' }
+      const id = str(m.productId)
+      // a product returned twice keeps only its last line
+      if (id in selectFlag) {
+        const at = lines.findIndex((l) => l.productId === id)
+        if (at >= 0) {
+          lines.splice(at, 1)
+          kept.splice(at, 1)
+        }
+      }
+      selectFlag[id] = m
+      kept.push(m)
+      lines.push(transferLine(m))
+    }
+    this.state.lines = lines
+    this.state.maps = kept
+    this.state.selectFlag = selectFlag
+  }
+
+  removeRow(index: number): void {
+    const s = this.state
+    const line = s.lines[index]
+    if (!line) return
+    delete s.selectFlag[line.productId ?? '']
+    s.lines.splice(index, 1)
+    s.maps.splice(index, 1)
+  }
+
+  check(): string | null {
+    const s = this.state
+    if (!valid(s.outId)) return '请选择调出仓库'
+    if (!valid(s.inId)) return '请选择调入仓库'
+    if (s.outId === s.inId) return SAME_HOUSES
+    if (s.lines.length === 0) return '请选择商品'
+    if (!s.planTime || s.planTime === '请选择计划完成时间') return '请选择计划完成时间'
+    if (s.peopleInfoMap.bottomSelect !== true && !valid(s.peopleInfoMap.ExecutorId)) return '请选择工单负责人'
+    return null
+  }
+
+  body(): Json {
+    const s = this.state
+    return {
+      isSingleSerialNumber: s.isSingleSerialNumber,
+      outWarehouseId: s.outId,
+      inWarehouseId: s.inId,
+      orderProductList: s.maps.map((m) => ({
+        ...m,
+        isSingleSerialNumber: s.isSingleSerialNumber,
+        productPrice: m.averagePrice ?? null,
+        sort: m.sort ?? 0,
+        healthCounts: ([[11, 'qualifiedCountForNewSel'], [12, 'refurbishmentCountSel'], [21, 'oldMachineQuantitySel'], [23, 'rentBackCountSel'], [22, 'wasteCountSel']] as const)
+          .map(([health, k]) => ({ health, count: m[k] ?? dec(0) })),
+      })),
+    }
+  }
+
+  async submit(): Promise<void> {
+    const s = this.state
+    if (s.submitting) return
+    QXUtils.showAutoLoading()
+    const problem = this.check()
+    if (problem) return QXUtils.showToast(problem)
+    s.submitting = true
+    try {
+      if (s.createdOrderId !== null) return await this.createWorkOrder(s.createdOrderId)
+      await this.bloc.add(new AddNewDispatchOrderEvent(this.body()))
+      await this.pendingWork
+    } finally {
+      s.submitting = false
+    }
+  }
+
+  workOrderOf(orderId: string): Json {
+    const s = this.state
+    const p = s.peopleInfoMap
+    const map: Json = {
+      OrderId: orderId, WorkOrderType: Constant.getWorkOrderTypeId(WorkOrderWhere.Dispatch), CustomerId: '', PlanTime: s.planTime, PriorityLevel: s.priorityLevel,
+      CollaboratorList: p.CollaboratorList ?? null, Remark: this.remarkController.text, FileUrl: s.fileList.join(','), CreateUserId: UserData.userId,
+      CreateUserName: UserData.name, WorkOrderStatus: p.WorkOrderStatus,
+    }
+    if (p.bottomSelect !== true) Object.assign(map, { ExecutorId: p.ExecutorId, ExecutorName: p.ExecutorName })
+    return Object.assign(map, { InWarehouseId: s.inId, InWarehouseName: s.inName, OutWarehouseId: s.outId, OutWarehouseName: s.outName })
+  }
+
+  private async createWorkOrder(orderId: string): Promise<void> {
+    if (await this.deps.createWorkOrder(this.workOrderOf(orderId))) {
+      this.state.createdOrderId = null
+      this.deps.close(true)
+    }
+  }
+
+  async onState(st: StorehouseState): Promise<void> {
+    if (st instanceof RequestLoading) {
+      if (!QXUtils.isLoadingShown()) QXUtils.showAutoLoading()
+    } else if (st instanceof RequestFail) {
+      QXUtils.loadingDismiss()
+      if (st.error) QXUtils.showToast(st.error)
+    } else if (st instanceof AddNewInboundOrderSuccess) {
+      this.state.createdOrderId = st.id
+      this.pendingWork = this.createWorkOrder(st.id)
+      await this.pendingWork
+    }
+  }
+}
