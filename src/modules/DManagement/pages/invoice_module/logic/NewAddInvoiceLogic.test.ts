@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { UserData } from '@/configs/UserData'
+import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
+import { BusinessRelationMixin } from '@/modules/DManagement/pages/finance_module/mixin/BusinessRelationMixin'
+import { QXUtils } from '@/utils/QXUtils'
+import { WaitInvoiceRelationOrderModel } from '../model/WaitInvoiceRelationOrderModel'
+import { InvoiceTakeTypeEnum } from '../res/invoiceEnums'
+import { NewAddInvoiceLogic, type NewAddInvoiceDeps } from './NewAddInvoiceLogic'
+
+const TAKE_TYPES = '{"Code":0,"Data":[{"Id":"V1","Name":"租赁结算","Value":"1"},{"Id":"V2","Name":"维修","Value":"2"},{"Id":"V5","Name":"销售","Value":"5"},{"Id":"V6","Name":"销售售后","Value":"6"}]}'
+const CUSTOMER = (isTax: number, taxType: number) => `{"Code":0,"Data":{"Id":"3001","CustomerName":"晨光","IsTax":${isTax},"TaxType":${taxType},"TaxRate":"6","CompanyTaxNumber":"9133","CompanyAddress":"文三路","CompanyPhone":"0571","AccountBank":"工行","AccountNumber":"1202"}}`
+const sale = (id: string, code: string) =>
+  `{"Id":"${id}","SaleOrderId":"S${id}","SaleOrderCode":"${code}","OrderCode":"JS${id}","CustomerId":"3001","CustomerName":"晨光","SettlementOrderActualAmount":300.5,"PaymentHasBeenReceived":0.0,"OutstandingPayments":300.5,"Attachment":["${id}.png"],"TaxInfo":{"IsTaxIncluded":1,"TaxType":1,"Taxrate":13}}`
+const salePage = (...rows: string[]) => `{"Code":0,"Data":{"Item1":{"TotalCount":${rows.length},"List":[${rows.join(',')}]},"Item2":null}}`
+
+function doc(id: string, amount: number, extra: Partial<WaitInvoiceRelationOrderModel> = {}) {
+  return Object.assign(new WaitInvoiceRelationOrderModel(), { BusinessOrderId: id, InvoicingAmount: amount, TotalAmount: amount, RepairOrderId: 'R' + id, Attachment: ['a' + id], ...extra })
+}
+
+function setup(o: { isTake?: boolean; isEdit?: boolean; preset?: Record<string, unknown>; replies?: Record<string, string | (() => Promise<{ data: string }>)> } = {}) {
+  const sent: [string, any][] = []
+  const replies: Record<string, string | (() => Promise<{ data: string }>)> = {
+    getInvoicingOrderTypeList: TAKE_TYPES, getReceiveInvoiceOrderTypeList: '{"Code":0,"Data":[{"Id":"R1","Name":"采购","Value":"1"}]}',
+    getIncomeTypeList: '{"Code":0,"Data":[]}', getExpenditureTypeList: '{"Code":0,"Data":[]}', getCustomerById: CUSTOMER(1, 2),
+    getSaleSettlementOutstandingPaymentOrderList: salePage(), getRepairSettlementList: salePage(), addInvoicingOrder: '{"Code":0}',
+    ...o.replies,
+  }
+  const api = new Proxy({}, {
+    get: (_t, name: string) => (body: unknown) => {
+      sent.push([name, body])
+      const r = replies[name] ?? '{"Code":1,"Message":"?"}'
+      return typeof r === 'string' ? Promise.resolve({ data: r }) : r()
+    },
+  })
+  const pushed: any[] = []
+  let pushResult: unknown
+  const popped: unknown[] = []
+  const deps: NewAddInvoiceDeps = {
+    api: api as never,
+    mixin: new BusinessRelationMixin(api as never),
+    push: (p) => (pushed.push(p), Promise.resolve(pushResult)),
+    sheet: vi.fn(),
+    pop: (r) => popped.push(r),
+  }
+  const logic = new NewAddInvoiceLogic({ isTake: o.isTake ?? true, isEdit: o.isEdit, orderId: '8501', presetOrder: o.preset }, deps)
+  return { logic, sent, pushed, popped, replies, willReturn: (r: unknown) => (pushResult = r), body: (n: string) => sent.filter((s) => s[0] === n).map((s) => s[1]) }
+}
+
+const settle = async () => {
+  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0))
+}
+let toasts: string[]
+beforeEach(() => {
+  toasts = []
+  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m ?? '')))
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => {})
+  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => {})
+  Object.assign(UserData, { userId: '10001', name: '张明' })
+})
+afterEach(() => vi.restoreAllMocks())
+
+/** a repair invoice of 晨光 with two documents, ready to send */
+async function repairInvoice() {
+  const t = setup()
+  await settle()
+  t.logic.chooseType(1)
+  t.willReturn({ Id: '3001', Name: '晨光' })
+  await t.logic.toFuncSupplierOrCustomerPager(true)
+  t.willReturn([doc('1', 0.1), doc('2', 0.2)])
+  await t.logic.toChooseTakeOrReceiptPager()
+  t.logic.invoiceNumberController.text = '04400001'
+  return t
+}
+
+describe('the invoice form', () => {
+  test('a customer sets the terms from its record; documents total decimally and are sent with their repair ids', async () => {
+    const t = await repairInvoice()
+    const s = t.logic.state
+    expect([s.isOrdinaryInvoice, t.logic.taxRateController.text, s.totalMoney, t.logic.invoiceAmountController.text]).toEqual([true, '6', 0.3, '0.300'])
+    expect(t.pushed[0].props).toMatchObject({ financeType: 2, orderType: 2, orderTypeName: '维修' })
+    await t.logic.sureAddInvoiceInfo()
+    const [body] = t.body('addInvoicingOrder')
+    expect(body).toMatchObject({
+      OrderTypeId: 'V2', OrderTypeValue: '2', CustomerType: '', CustomerId: '3001', InvoiceType: 2, InvoiceNumber: '04400001', Rate: '6', TotalAmount: 0.3, InvoiceAmount: 0.3,
+      CustomerInvoiceInfo: { VillagesName: '晨光', TaxpayerIdentityNumber: '9133', ShippingAddress: '' }, IncomeTypeId: '',
+    })
+    expect(body.InvoicingOrderItems.map((i: any) => i.OtherInfo)).toEqual([{ RepairOrderId: 'R1' }, { RepairOrderId: 'R2' }])
+    expect([toasts, t.popped]).toEqual([['提交成功'], [true]])
+  })
+
+  test.each([
+    ['1234567', '发票号码长度不能小于8'],
+    ['null', '请输入发票号码'],
+    ['', '请输入发票号码'],
+  ])('invoice number "%s" is refused with %s', async (number, toast) => {
+    const t = await repairInvoice()
+    t.logic.invoiceNumberController.text = number
+    await t.logic.sureAddInvoiceInfo()
+    expect([toasts, t.body('addInvoicingOrder')]).toEqual([[toast], []])
+  })
+
+  test('a type change clears the amount to invoice too; a failed record load drops the previous terms', async () => {
+    const t = await repairInvoice()
+    t.logic.chooseType(0)
+    expect([t.logic.state.totalMoney, t.logic.state.relationOrders, t.logic.state.isOrdinaryInvoice]).toEqual([null, [], null])
+    t.replies.getCustomerById = '{"Code":1,"Message":"x"}'
+    t.willReturn({ Id: '3002', Name: '远航' })
+    await t.logic.toFuncSupplierOrCustomerPager(true)
+    expect([t.logic.state.customerModel, t.logic.state.isOrdinaryInvoice, t.logic.taxRateController.text]).toEqual([null, null, ''])
+  })
+
+  test('removing a document removes only its own attachments, the user\'s uploads stay', async () => {
+    const t = await repairInvoice()
+    t.logic.state.invoiceFiles = ['mine.png', 'a1', 'a2']
+    t.logic.deleteChoosedFinanceInfo(0)
+    expect([t.logic.state.invoiceFiles, t.logic.state.totalMoney]).toEqual([['mine.png', 'a2'], 0.2])
+  })
+
+  test('from a sale order: type 销售, the order\'s tax terms, and only the settlements of its own number', async () => {
+    const t = setup({
+      preset: { Id: 'S1', OrderCode: 'XS001', CustomerId: '3001', CustomerName: '晨光', type: '5', TaxInfo: { IsTaxIncluded: 1, TaxType: 1, Taxrate: 13 } },
+      replies: { getSaleSettlementOutstandingPaymentOrderList: salePage(sale('1', 'XS001'), sale('2', 'XS0012')) },
+    })
+    await settle()
+    const s = t.logic.state
+    expect([s.takeType, s.isOrdinaryInvoice, t.logic.taxRateController.text, s.payObject?.Id]).toEqual([InvoiceTakeTypeEnum.sale, false, '13', '3001'])
+    expect([s.relationOrders.map((r) => r.BusinessOrderId), s.invoiceFiles, s.totalMoney]).toEqual([['1'], ['1.png'], 300.5])
+    expect(t.body('getSaleSettlementOutstandingPaymentOrderList')[0]).toMatchObject({ Param: { Keyword: 'XS001', CustomerId: null, IsInvoice: '0' } })
+  })
+
+  test('a refused submit shows its text or "新建失败", keeps the form and sends once per tap', async () => {
+    const t = await repairInvoice()
+    let release!: (v: { data: string }) => void
+    t.replies.addInvoicingOrder = () => new Promise((r) => (release = r))
+    const first = t.logic.sureAddInvoiceInfo()
+    void t.logic.sureAddInvoiceInfo()
+    release({ data: '{"Code":1}' })
+    await first
+    expect([t.body('addInvoicingOrder').length, toasts, t.popped]).toEqual([1, ['新建失败'], []])
+  })
+
+  test('the chooser needs the customer first', async () => {
+    const t = setup()
+    await settle()
+    t.logic.state.customer = null
+    await t.logic.toChooseTakeOrReceiptPager()
+    expect(toasts).toEqual(['请先选择客户'])
+    t.logic.state.customer = CustomerDefendItem.fromJson({ Id: '3001', Name: '晨光' })
+    t.logic.toCustomerInvoiceInfoPager()
+    expect(toasts).toEqual(['请先选择客户', '请稍后'])
+  })
+})

@@ -1,0 +1,42 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { UserData } from '@/configs/UserData'
+import { QXUtils } from '@/utils/QXUtils'
+import { ManageInvoiceDataModel } from '../model/ManageInvoiceDataModel'
+import { authenticationLines, InvoiceAuthentication } from './InvoiceAlertMixin'
+
+const rows = [Object.assign(new ManageInvoiceDataModel(), { Id: '8601', InvoiceNumber: '3200' }), Object.assign(new ManageInvoiceDataModel(), { Id: '8602', InvoiceNumber: null })]
+let toasts: string[]
+beforeEach(() => {
+  toasts = []
+  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m ?? '')))
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => {})
+  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => {})
+  Object.assign(UserData, { userId: '10001', name: '张明' })
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('authenticating received invoices', () => {
+  test('lists every number, sends the ids in order once, and reports success', async () => {
+    expect(authenticationLines(rows)).toEqual(['发票号码：3200', '发票号码：'])
+    const sent: unknown[] = []
+    let release!: (v: { data: string }) => void
+    const auth = new InvoiceAuthentication(rows, { authenticateReceiveInvoiceOrder: (b: unknown) => (sent.push(b), new Promise((r) => (release = r))) } as never)
+    const done = vi.fn()
+    const first = auth.confirm(done)
+    void auth.confirm(done)
+    release({ data: '{"Code":0}' })
+    expect(await first).toBe(true)
+    expect([sent, toasts, done.mock.calls.length]).toEqual([[{ Ids: ['8601', '8602'], UpdateUserId: '10001', UpdateUserName: '张明' }], ['认证出库成功'], 1])
+  })
+
+  test.each([
+    ['refused', () => Promise.resolve({ data: '{"Code":1}' })],
+    ['null', () => Promise.resolve({ data: 'null' })],
+    ['without reply', () => Promise.reject(new Error('网络请求失败，请检查网络'))],
+  ])('a %s reply says "认证出库失败" and keeps the dialog', async (_w, reply) => {
+    const auth = new InvoiceAuthentication(rows, { authenticateReceiveInvoiceOrder: reply } as never)
+    expect(await auth.confirm()).toBe(false)
+    expect(toasts).toEqual(['认证出库失败'])
+    expect(QXUtils.loadingDismiss).toHaveBeenCalled()
+  })
+})
