@@ -51,12 +51,12 @@ describe('the work-bench purchase page', () => {
   })
 
   test('the creator chip takes a company user; a user neither salesman nor administrator gets "当前无操作权限" from the plus', async () => {
-    const page = await workbench({ userId: '10004', name: '赵工', roleId: '4', roleName: '维修工程师', isAdmin: 0 })
+    const page = await workbench({ userId: '10002', name: '李文', roleId: '2', roleName: '文员', isAdmin: 0, isClerk: 1 })
     await shown(page, '[data-test="workbench-add"]').click()
     await expectToast(page, '当前无操作权限')
     expect(await shown(page, '[data-test="qx-title"]').filter({ hasText: '新增采购' }).count()).toBe(0)
     await shown(page, '[data-test="workbench-creator"] [data-test="choose-chip"]').click()
-    const sheetItem = page.locator('.van-action-sheet__item').filter({ visible: true }).first()
+    const sheetItem = shown(page, '[data-test="sheet-row"]').first()
     const name = (await sheetItem.innerText()).trim()
     await sheetItem.click()
     await expect.poll(() => shown(page, '[data-test="workbench-creator"] [data-test="choose-chip"]').innerText()).toBe(name.length > 3 ? name.slice(0, 3) + '...' : name)
@@ -66,7 +66,11 @@ describe('the work-bench purchase page', () => {
 describe('the price enquiry', () => {
   // the sample rows carry no id: the road stands the sample row's enquiry for request 5001
   const asRequest5001 = (page: Page) =>
-    page.route('**/Data/purchase_order.ashx?Action=GetPurchaseOrderDetailById*', (r) => r.continue({ url: r.request().url().replace('purchase_order_id=&', 'purchase_order_id=5001&') }))
+    page.route(/GetPurchaseOrderDetailById/, (r) => {
+      const url = new URL(r.request().url())
+      url.searchParams.set('purchase_order_id', '5001')
+      return r.continue({ url: url.toString() })
+    })
 
   async function enquiry(): Promise<Page> {
     const page = await workbench({}, asRequest5001)
@@ -112,7 +116,7 @@ describe('the price enquiry', () => {
     await shown(page, '[data-test="enquiry-tick"]').first().click()
     await shown(page, '[data-test="enquiry-delete"]').click()
     await visible(page, '确认要删除已选择的商品吗？')
-    await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).click()
+    await page.getByRole('button', { name: '确认', exact: true }).filter({ visible: true }).click()
     await expectToast(page, '删除成功！')
     await expect.poll(() => shown(page, '[data-test="enquiry-goods"]').count()).toBe(1)
     const [del] = await calls('/Data/purchase_order.ashx', 'purchaseOrderProductDelete')
