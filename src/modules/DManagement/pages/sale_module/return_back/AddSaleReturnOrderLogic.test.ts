@@ -294,3 +294,68 @@ describe('actual unit price', () => {
 beforeEach(() => {
   combineDeps.api = { getSaleSettlementOrderList: async () => ({ data: '{"Code":1}' }), getSaleSettlementOrderDetail: async () => ({ data: '{"Code":1}' }) } as never
 })
+
+describe('choosers', () => {
+  function opened(result: unknown) {
+    const pages: { type: string; props: Record<string, unknown> }[] = []
+    vi.spyOn(saleOperationDeps, 'page').mockImplementation((type, props) => {
+      pages.push({ type, props })
+      return { type, props } as never
+    })
+    vi.spyOn(saleOperationDeps, 'push').mockResolvedValue(result)
+    return pages
+  }
+
+  test.each<[string, Record<string, unknown>, string | null]>([
+    ['a customer address keeps the inbound warehouse', { name: '陈', mobile: '139', address: '宁波' }, 'W0'],
+    ['a warehouse address also sets the inbound warehouse', { name: '李', mobile: '138', address: '南京', warehouseId: 'W9', warehouseName: '南京仓' }, 'W9'],
+  ])('%s', async (_n, map, warehouseId) => {
+    const pages = opened(map)
+    const { logic } = pickedForm(1, 2)
+    logic.warehouseId = 'W0'
+    await logic.toAddressInfo()
+    expect(pages[0]).toEqual({ type: 'ChooseAddressListPage', props: { useWarehouseServer: true } })
+    expect([logic.addressInfo?.customerName, logic.warehouseId]).toEqual([map.name, warehouseId])
+  })
+
+  test('the receiving account comes from the customer\'s accounts; anything but an account changes nothing', async () => {
+    const a = account('工行', '6222')
+    let pages = opened(a)
+    const { logic } = pickedForm(1, 1)
+    await logic.toChooseAccountInfo()
+    expect(pages[0]).toEqual({ type: 'ChooseAccountPage', props: { isReceipt: true, accountList: [] } })
+    expect(logic.customerBankAccount).toBe(a)
+    vi.restoreAllMocks()
+    pages = opened({ bankName: 'x' })
+    await logic.toChooseAccountInfo({ isReceipt: false })
+    expect(pages[0]).toEqual({ type: 'ReceiptAccountPage', props: { isReceipt: false } })
+    expect(logic.paymentAccount).toBeNull()
+  })
+
+  test('picked goods replace the lines; an amount typed before survives where its count is unchanged, others are priced afresh', async () => {
+    const { logic } = pickedForm(1, 1)
+    setEntry(logic, '2', '15')
+    const back = new GlobalProductListModel()
+    Object.assign(back, { productId: 'P', productName: '墨粉' })
+    back.warehouseListForNewType = [
+      { warehouseIdForSale: 'W1', warehouseNameForSale: '主仓库', saleOrderItemId: 'L1', maxReturnableCount: 3, returnableCount: 2, actualPrePrice: 10, goodsReturnBackMoney: 20 },
+      { warehouseIdForSale: 'W2', warehouseNameForSale: '副仓', saleOrderItemId: 'L2', maxReturnableCount: 1, returnableCount: 1, actualPrePrice: 10, goodsReturnBackMoney: 10 },
+    ]
+    const pages = opened([back])
+    await logic.chooseGoodClick()
+    expect(pages[0].type).toBe('GoodsChooseListWidget')
+    expect(pages[0].props).toMatchObject({ where: 'SaleReturnBack', saleRelationMap: { id: null, type: 1, isEdit: false, productReturnItems: null } })
+    expect(logic.productList).toHaveLength(1)
+    const [main, side] = logic.productList[0].mergeWarehouseListForNewType!
+    expect([(main.goodsReturnBackMoneyVC as TextController).text, (side.goodsReturnBackMoneyVC as TextController).text]).toEqual(['15', '10.0'])
+    expect([logic.returnTotalCount, logic.returnTotalAmount, logic.isShowSettleNum]).toEqual([3, 25, false])
+  })
+
+  test('leaving the picker without an answer keeps the lines', async () => {
+    opened(undefined)
+    const { logic } = pickedForm(1, 1)
+    const before = logic.productList
+    await logic.chooseGoodClick()
+    expect(logic.productList).toBe(before)
+  })
+})

@@ -315,7 +315,7 @@ export class AddSaleReturnOrderLogic extends CommonSalesModuleMixin {
   }
 
   async toAddressInfo(): Promise<void> {
-    const map = await this.open('ChooseAddressListPage', { isShowWarehouse: true })
+    const map = await this.open('ChooseAddressListPage', { useWarehouseServer: true })
     if (!isJsonObject(map)) return
     this.addressInfo = { customerName: str(map.name), customerPhone: str(map.mobile), customerAddress: str(map.address) }
     if (valid(map.warehouseName)) {

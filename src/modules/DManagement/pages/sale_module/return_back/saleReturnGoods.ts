@@ -123,7 +123,7 @@ export function combineProducts(productList: Line[], options: { isNeedDeal?: boo
 export function amountRecords(productList: Line[]): Json[] {
   const out: Json[] = []
   for (const l of productList) {
-    for (const e of [...(l.warehouseListForRefurbishedType ?? []), ...(l.warehouseListForNewType ?? [])]) {
+    for (const e of [...(l.mergeWarehouseListForRefurbishedType ?? []), ...(l.mergeWarehouseListForNewType ?? [])]) {
       out.push({
         productId: l.productId,
         productHealth: l.productHealth,
