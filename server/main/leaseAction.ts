@@ -5,7 +5,7 @@ import { actions, bodyMap, newId, now, refuse, routes, type Ctx, type Endpoint }
 import { customerOf } from './customerSupplier'
 import { leaseData, leaseOrderByAnyId, machineOf, meterOrderOf, recordTree } from './lease'
 import { workOrders } from './workOrder'
-import { bindOld, executeRecord, leaseHistoryActions, leaseModifyActions, leaseRecordActions } from './leaseHistory'
+import { bindOld, executeRecord, geocode, leaseHistoryActions, leaseLocationActions, leaseModifyActions, leaseRecordActions } from './leaseHistory'
 
 type Rec = Record<string, any>
 
@@ -287,8 +287,10 @@ export function register(app: FastifyInstance): void {
     },
     ...leaseHistoryActions,
     ...leaseRecordActions,
+    ...leaseLocationActions,
   })
 
   actions(app, '/Data/lease_order_modify.ashx', { AddLeaseOrderWithWorkOrder: leaseChange, ...leaseModifyActions })
+  app.get('/v3/geocode/geo', async (req) => geocode(req.query as Record<string, unknown>))
   routes(app, 'legacy', { 'POST /api/lease/LeaseOrderBindOld': { keys: ['villages_id', 'old_sequence_code', 'new_sequence_code'], handle: (c) => bindOld(c, bodyMap(c)) } })
 }

@@ -184,3 +184,52 @@ export function bindOld(c: Parameters<Endpoint['handle']>[0], body: Rec): Rec {
   fresh.old_losc_id = old.lease_order_sequence_code_id
   return legacy.ok({ message: '绑定成功' })
 }
+
+const num = (v: unknown) => (typeof v === 'number' ? v : Number(v))
+
+/** Binding a machine to where it stands (a new lease, an added machine, the new machine of a change), and the exact address. */
+export const leaseLocationActions: Record<string, Endpoint> = {
+  InstallLocationAdd: {
+    keys: ['lease_order_id', 'type', 'InstallLocationJsonText'],
+    handle: (c) => {
+      leaseOrderByAnyId(c, c.p.lease_order_id)
+      let list: Rec[] | null
+      try {
+        list = JSON.parse(text(c.p.InstallLocationJsonText))
+      } catch {
+        return refuse('定位数据格式错误')
+      }
+      if (!Array.isArray(list) || list.length === 0) refuse('定位数据不能为空')
+      const loc = list[0]
+      const plain = text(c.p.type) === '1'
+      const m = machineByLosc(plain ? loc.lease_order_sequence_code_id : loc.new_machine_lease_order_sequence_code_id) ?? refuse('机器不存在')
+      const [lat, lng] = plain ? [num(loc.latitude), num(loc.longitude)] : [num(loc.new_machine_latitude), num(loc.new_machine_longitude)]
+      if (!Number.isFinite(lat) || !Number.isFinite(lng) || (lat === 0 && lng === 0)) refuse('定位坐标无效')
+      if (text(plain ? loc.code : loc.new_machine_code) !== text(m.code)) refuse('机器序列号不一致')
+      Object.assign(m, {
+        is_installation_location: '1', install_address: text(plain ? loc.address : loc.new_machine_address), address: text(plain ? loc.exact_address || loc.address : loc.new_machine_address),
+        latitude: String(lat), longitude: String(lng), install_latitude: String(lat), install_longitude: String(lng),
+        exact_latitude: plain ? String(loc.exact_latitude) : '', exact_longitude: plain ? String(loc.exact_longitude) : '',
+      })
+      return legacy.ok({ message: '绑定成功' })
+    },
+  },
+  UpdateExactAddress: {
+    keys: ['lease_order_sequence_code_id', 'exact_address'],
+    handle: (c) => {
+      const m = machineByLosc(c.p.lease_order_sequence_code_id) ?? refuse('机器不存在')
+      leaseOrderByAnyId(c, m.lease_order_id)
+      Object.assign(m, { address: text(c.p.exact_address), exact_latitude: text(c.p.exact_latitude), exact_longitude: text(c.p.exact_longitude) })
+      return legacy.ok({ message: '更新成功' })
+    },
+  },
+}
+
+/** The test geocoder: known addresses give "longitude,latitude"; a wrong key is refused as the service would. */
+export const GEOCODER_KEY = 'standin-geo-key'
+const KNOWN_PLACES: Record<string, string> = { 杭州市西湖区文三路90号: '120.130215,30.280512', 宁波市鄞州区天童南路588号: '121.550330,29.817321' }
+export function geocode(query: Record<string, unknown>): Rec {
+  if (text(query.key) !== GEOCODER_KEY) return { status: '0', info: 'INVALID_USER_KEY', geocodes: [] }
+  const location = KNOWN_PLACES[text(query.address).trim()]
+  return { status: '1', info: 'OK', count: location ? '1' : '0', geocodes: location ? [{ formatted_address: text(query.address), location }] : [] }
+}

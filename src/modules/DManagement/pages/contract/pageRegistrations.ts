@@ -1,7 +1,7 @@
 // The contract pages that the lease list, work orders, approvals and notices open by type name.
 import { registerPage } from '@/main/pageRegistry'
 import {
-  QXBaseMessagePage, QXChangeChooseOldPage, QXChangeMachinePage, QXChangeNewMachinePageContainer, QXReturnMachinePage, QXReturnMachineTablePage, QXHistoryMachinePage, QXHistoryUpdateDetailPage, QXHistoryUpdatePage, QXLeaseContactPage, QXLeaseMessagePage,
+  QXBaseMessagePage, QXChangeChooseOldPage, QXChangeMachinePage, QXChangeNewMachinePageContainer, QXReturnMachinePage, QXReturnMachineTablePage, QXHistoryMachinePage, QXHistoryUpdateDetailPage, QXHistoryUpdatePage, QXLeaseContactPage, QXLeaseMessagePage, QXMachineMapPage, QXMachineUnbindPage,
 } from './pages'
 
 registerPage(QXLeaseContactPage)
@@ -15,3 +15,5 @@ registerPage(QXChangeNewMachinePageContainer)
 registerPage(QXChangeChooseOldPage)
 registerPage(QXReturnMachinePage)
 registerPage(QXReturnMachineTablePage)
+registerPage(QXMachineMapPage)
+registerPage(QXMachineUnbindPage)

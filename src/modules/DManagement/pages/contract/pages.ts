@@ -93,3 +93,29 @@ export const QXReturnMachinePage = definePage('QXReturnMachinePage', () => impor
 export const QXReturnMachineTablePage = definePage('QXReturnMachineTablePage', () => import('./QXReturnMachineTablePage.vue'), {
   params: { leaseOrderId: 'string?', data: param<Record<string, unknown>>('any'), type: 'string?', counterList: param<unknown[] | undefined>('array?') },
 })
+
+/** "定位安装": binds a leased machine to its install location. */
+export const QXMachineMapPage = definePage('QXMachineMapPage', () => import('./QXMachineMapPage.vue'), {
+  params: {
+    leaseOrderId: 'string',
+    type: 'string',
+    leaseOrderSequenceCodeId: 'string',
+    isShowScaffold: 'boolean?',
+    codnig: 'string?',
+    inTypeEnum: param<InType | undefined>('string?'),
+    isAddMachineSure: 'boolean?',
+    isLocationCallBack: param<((bound: boolean) => void) | undefined>('function?'),
+    scrollToNextTabCallBack: param<(() => void) | undefined>('function?'),
+  },
+})
+
+/** "定位解绑": removes a machine's install location. */
+export const QXMachineUnbindPage = definePage('QXMachineUnbindPage', () => import('./QXMachineUnbindPage.vue'), {
+  params: {
+    unbindParams: param<Record<string, unknown>>('any'),
+    serialNumber: 'string?',
+    type: 'string?',
+    isShowScaffold: 'boolean?',
+    workOrderId: 'string?',
+  },
+})
