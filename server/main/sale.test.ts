@@ -19,6 +19,13 @@ const list = async (param: Record<string, unknown>, page = 1, size = 100) =>
   (await post('GetSaleOrderList', { PageIndex: page, PageSize: size, Param: { StartTime: '2000-01-01 00:00:00', EndTime: '2099-12-31 23:59:59', Keyword: '', Status: 0, IsOrderAsc: false, ...param } })).Data
 
 describe('the sale stand-in', () => {
+  test('after-sales orders filter by approval state as "Status"; a state of another kind is refused', async () => {
+    const rows = async (Param: Record<string, unknown>) => (await post('GetReturnOrderList', { PageIndex: 1, PageSize: 20, Param: { SaleOrderId: '9005', ...Param } }))
+    expect((await rows({ Status: 2 })).Data.List.map((r: { Id: string }) => r.Id).sort()).toEqual(['9201', '9202'])
+    expect((await rows({ Status: 0 })).Data.List).toHaveLength(3)
+    expect((await rows({ Status: '2' })).Code).not.toBe(0)
+  })
+
   test.each<[number, string[]]>([
     [1, ['9001']],
     [33, ['9005', '9003']],

@@ -92,6 +92,11 @@ const returnList: Endpoint = {
     let rows = inTime(withWord(returns.rows().filter(mine(c)), p.Keyword, 'ReturnOrderItems'), p)
     if (p.SaleOrderId) rows = rows.filter((r) => String(r.SaleOrderId) === String(p.SaleOrderId))
     if (p.IsCanEnterWarehouse === true) rows = rows.filter((r) => r.AuditState === 2 && r.ReturnOrderType === 2 && n(r.NotEnterWarehouseCount) > 0)
+    // "Status" of after-sales orders is their approval state
+    if (p.Status !== undefined && p.Status !== null && p.Status !== 0) {
+      if (typeof p.Status !== 'number') refuse('状态参数错误')
+      rows = rows.filter((r) => r.AuditState === p.Status)
+    }
     return biz.ok(pageOf([...rows].sort(newest(p)), b.PageIndex, b.PageSize))
   },
 }
