@@ -313,8 +313,17 @@ export function betweenDates(t: string, start: unknown, end: unknown): boolean {
 export function register(app: FastifyInstance): void {
   serve(app, 'POST', '/api/Storage/GetProductList', 'wh', [], ({ p, who }) => wh.ok(paged(p, productRows(who, p))))
   serve(app, 'POST', '/api/Storage/GetStorageProductList', 'wh', [], ({ p, who }) => {
-    const { list, total } = paged(p, productRows(who, p))
-    return wh.ok({ productList: list, total })
+    const rows = productRows(who, p)
+    const waiting = waitingOut(who)
+    // the stock inquiry's figures: prices, what is free, what waits to go out, and the totals of the whole answer
+    const figures = (r: Record<string, any>) => {
+      const g = products().find((x) => x.Id === r.productId) ?? {}
+      const stock = Number(r.stockCount ?? 0)
+      const out = waiting.has(String(r.productId)) ? Math.min(1, stock) : 0
+      return { ...r, retailPrice: Number(g.RetailPrice ?? 0), wholesalePrice: Number(g.WholesalePrice ?? 0), storageCount: stock, useableCount: stock - out, waitOutCount: -out }
+    }
+    const { list, total } = paged(p, rows.map(figures))
+    return wh.ok({ productList: list, total, categoryCount: new Set(rows.map((r) => r.productCategoryId)).size, totalCount: rows.reduce((a, r) => a + Number(r.stockCount ?? 0), 0) })
   })
   // answered without the envelope: a bare list of units
   serve(app, 'POST', '/api/Storage/GetStorageProductBriefList', 'wh', [], ({ p, who }) => {
