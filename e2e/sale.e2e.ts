@@ -160,7 +160,7 @@ describe('the sales list', () => {
     await page.locator('[data-test="qx-title"]').filter({ hasText: '销售售后单' }).filter({ visible: true }).waitFor({ timeout: 8000 })
     const cells = page.locator('[data-test="return-cell"]').filter({ visible: true })
     await cells.first().waitFor({ timeout: 8000 })
-    expect(await cells.count()).toBe(3)
+    expect(await cells.count()).toBe(4)
     const done = cells.filter({ hasText: 'SH20240002' })
     expect(await done.innerText()).toContain('退货退款')
     expect(await done.locator('[data-test="return-final-tag"]').innerText()).toBe('售后完成')

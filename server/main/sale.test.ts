@@ -21,8 +21,8 @@ const list = async (param: Record<string, unknown>, page = 1, size = 100) =>
 describe('the sale stand-in', () => {
   test('after-sales orders filter by approval state as "Status"; a state of another kind is refused', async () => {
     const rows = async (Param: Record<string, unknown>) => (await post('GetReturnOrderList', { PageIndex: 1, PageSize: 20, Param: { SaleOrderId: '9005', ...Param } }))
-    expect((await rows({ Status: 2 })).Data.List.map((r: { Id: string }) => r.Id).sort()).toEqual(['9201', '9202'])
-    expect((await rows({ Status: 0 })).Data.List).toHaveLength(3)
+    expect((await rows({ Status: 2 })).Data.List.map((r: { Id: string }) => r.Id).sort()).toEqual(['9201', '9202', '9204'])
+    expect((await rows({ Status: 0 })).Data.List).toHaveLength(4)
     expect((await rows({ Status: '2' })).Code).not.toBe(0)
   })
 
