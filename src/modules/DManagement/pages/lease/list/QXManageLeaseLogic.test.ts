@@ -85,7 +85,9 @@ describe('loading and filters', () => {
     await failing.loadMore()
     expect(failing.rows).toEqual([])
     await l.loadMore()
-    expect(l.rows.length).toBe(before)
+    // page 2 follows page 1 with no row twice, whatever the seeds hold
+    expect(l.rows.length).toBeGreaterThanOrEqual(before)
+    expect(new Set(l.rows.map((r) => r.lease_order_id)).size).toBe(l.rows.length)
     expect(listQueries().at(-1)!.page_index).toBe('2')
     list.mockRestore()
     expect(env.feedback.overlay()).toBe(0)

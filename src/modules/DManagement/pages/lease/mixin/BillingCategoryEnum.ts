@@ -51,3 +51,11 @@ const MERGED = [
 export function isMergeType(code: unknown): boolean {
   return MERGED.some((m) => TABLE[m][1] === code)
 }
+
+/** The label of every code, for the pages that show a code's method by its text. */
+export const BILLING_METHOD_NAMES: Readonly<Record<string, string>> = Object.fromEntries(Object.values(TABLE).map(([name, value]) => [value, name]))
+
+/** The label of a code compared as text ("7", never 7 or " 7"); none for any other value. */
+export function billingMethodName(code: unknown): string | undefined {
+  return BillingCategoryExtension.name(getBillingCategoryMethod(code)) ?? undefined
+}

@@ -1,6 +1,6 @@
 // The billing method of a machine follows from three answers (merged with other machines,
 // the billing basis, rent deducted); each counter row then offers the inputs its method needs.
-import { BILLING_METHOD_NAMES } from '../model/billingCategory'
+import { BILLING_METHOD_NAMES } from '../../mixin/BillingCategoryEnum'
 import type { LeaseMachineCounter } from '../model/MeterHeadInfoModel'
 
 /** 0 保底 (minimum), 1 额定量 (rated quantity), 2 正常 (normal). */

@@ -1,6 +1,6 @@
 // Replies of the registered meters ("LeaseOrderDetailById") and of a saved meter reading.
 import { StringRegUtils } from '@/utils/StringRegUtils'
-import { billingMethodName } from './billingCategory'
+import { billingMethodName } from '../../mixin/BillingCategoryEnum'
 import { int, keysOf, list, readTable, record, text, usable, writeTable, type Json, type KindTable } from './meterJson'
 
 const COUNTER_KEYS: KindTable = [

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { CounterList, MeterReadInfoBean, MeterReadInfoRows } from './MeterReadInfoBean'
 import { MeterHeadInfoModel, MeterMachineInfoBean } from './MeterHeadInfoModel'
 import { LeaseCustomerInfoModel } from './LeaseCustomerInfoModel'
-import { billingMethodName, isMergeType } from './billingCategory'
+import { billingMethodName, isMergeType } from '../../mixin/BillingCategoryEnum'
 
 const counter = (json: Record<string, unknown>) => CounterList.fromJson(json)
 
