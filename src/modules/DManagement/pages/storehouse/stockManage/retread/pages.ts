@@ -1,0 +1,35 @@
+// The refurbishment pages, each with the values it takes.
+import { definePage, param } from '@/main/navigation/definePage'
+import type { Json } from '@/utils/replyJson'
+
+/** "翻新管理", optionally with the stock page's warehouse, category and keyword. */
+export const RetreadPage = definePage('RetreadPage', () => import('./RetreadPage.vue'), {
+  params: { wareHouseId: 'string?', wareHouseName: 'string?', productCategoryId: 'string?', productCategoryLabel: 'string?', keyword: 'string?' },
+})
+
+/** "翻新详情" of one order; with an approval id "审核单详情". */
+export const RetreadDetailPage = definePage('RetreadDetailPage', () => import('./RetreadDetailPage.vue'), {
+  params: {
+    id: 'number',
+    infoOnly: 'boolean?',
+    fullPage: 'boolean?',
+    auditId: param<string | null | undefined>('any?'),
+    isFromInventory: 'boolean?',
+    modelForInventory: param<Json | null | undefined>('any?'),
+  },
+})
+
+/** "翻新处理" of an order and its work order, or of a stocktake line. */
+export const RetreadDelPage = definePage('RetreadDelPage', () => import('./RetreadDelPage.vue'), {
+  params: {
+    id: param<number | null | undefined>('any?'),
+    workOrderId: param<number | null | undefined>('any?'),
+    isFromInventory: 'boolean?',
+    isEdit: 'boolean?',
+    modelForInventory: param<Json | null | undefined>('any?'),
+    inventoryInfoMap: param<Json | null | undefined>('any?'),
+  },
+})
+
+/** "翻新详情" of a finished refurbishment. */
+export const DoneRefurbishmentViewPages = definePage('DoneRefurbishmentViewPages', () => import('./DoneRefurbishmentViewPages.vue'), { params: { id: 'number' } })
