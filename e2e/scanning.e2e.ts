@@ -8,15 +8,24 @@ const { open } = usePhones()
 const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
 
 /** The main page of the admin; a tapped notice opens the page it names. */
-async function fromNotice(pageUrl: string, pageParam: Record<string, unknown>): Promise<Page> {
-  const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
-  await page.goto(APP_URL)
-  await page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible', timeout: 10000 })
+async function fromNotice(pageUrl: string, pageParam: Record<string, unknown>, user: Record<string, string | number> = {}): Promise<Page> {
+  const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true, ...user }))
+  // the picker test page drives the camera with codes the test hands it
+  await page.goto(APP_URL + '#pickerTest')
+  await page.getByText('选择器测试').waitFor({ timeout: 10000 })
   await page.evaluate((n) => window.QXHostStandIn!.tapNotice(n), { PageUrl: pageUrl, PageParam: pageParam, RelateMnrId: 'R-SCAN' })
   return page
 }
 
-/** Types a code on the scanner page. */
+/** The camera of the scanner page reads a code. */
+async function scanCode(page: Page, code: string): Promise<void> {
+  await page.getByText('请将框框对准【条码】进行扫描').waitFor()
+  await page.waitForFunction(() => (window.QXPickerTestScanner?.controllers.length ?? 0) > 0)
+  await page.evaluate((c) => window.QXPickerTestScanner!.deliver(c), code)
+  await page.getByText('请将框框对准【条码】进行扫描').waitFor({ state: 'hidden' })
+}
+
+/** A code typed on the scanner page. */
 async function typeScan(page: Page, code: string): Promise<void> {
   await shown(page, '.store-scan__cell').filter({ hasText: '手动输入' }).click()
   const input = shown(page, '.store-scan__input textarea')
@@ -29,6 +38,8 @@ async function chooseWarehouse(page: Page, name: string): Promise<void> {
   await shown(page, '[data-test="house-row"]').filter({ hasText: name }).first().click()
   await shown(page, '[data-test="house-confirm"]').click()
 }
+
+const KEEPER = { userId: '10009', name: '钱库', roleId: '5', roleName: '仓库管理员', isAdmin: 0 }
 
 const posts = async (path: string) => (await requestLog('warehouse')).filter((r) => r.path === path).map((r) => r.body)
 
@@ -74,7 +85,7 @@ describe('入库', () => {
     await visible(page, '是否继续扫描序列号')
     await expect.poll(() => shown(page, '[data-test="scan-count"]').innerText()).toBe('总计: 2.0个  已扫描:1')
     await shown(page, '[data-test="sure-scan-dialog"] [data-test="dialog-confirm"]').click()
-    await typeScan(page, 'HL2026000101')
+    await scanCode(page, 'HL2026000101')
     await expectToast(page, '该序列号已经加入过了!')
     await expect.poll(() => shown(page, '[data-test="scanned-count"]').innerText()).toBe('已扫码数:1')
   })
@@ -91,14 +102,15 @@ describe('入库', () => {
   })
 
   test('sale return: a spare-parts store is refused; the lines go linked to the sale\'s lines', async () => {
-    const page = await fromNotice('Warehouse_QXScanStorageNewPage_SaleReturnIn', { id: '8403' })
+    // the keeper of the main store and of a spare-parts store
+    const page = await fromNotice('Warehouse_QXScanStorageNewPage_SaleReturnIn', { id: '8403' }, KEEPER)
     await visible(page, '销售售后单号')
     await visible(page, 'SH20250618001')
     await shown(page, '[data-test="ware-scan"]').click()
     await typeScan(page, 'CK006')
     await expectToast(page, '销售退货入库不能选择备件库，请重新扫码')
     await shown(page, '[data-test="ware-scan"]').click()
-    await typeScan(page, 'CK001')
+    await scanCode(page, 'CK001')
     await expect.poll(() => shown(page, '[data-test="ware-choose-button"]').innerText()).toBe('总仓库')
     await shown(page, '[data-test="row-select"]').click()
     await shown(page, '[data-test="confirm"]').click()

@@ -1,6 +1,7 @@
 // The scan pages that carry out storage orders, opened by notices, work orders and order lists.
 import { registerPage } from '@/main/pageRegistry'
-import { QXScanStorageNewPage, ScanOutboundForGeneralPager } from './pages'
+import { QXScanOutNewPage, QXScanStorageNewPage, ScanOutboundForGeneralPager } from './pages'
 
 registerPage(QXScanStorageNewPage)
 registerPage(ScanOutboundForGeneralPager)
+registerPage(QXScanOutNewPage)

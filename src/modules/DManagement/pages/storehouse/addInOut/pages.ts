@@ -9,3 +9,8 @@ export const QXScanStorageNewPage = definePage('QXScanStorageNewPage', () => imp
 export const ScanOutboundForGeneralPager = definePage('ScanOutboundForGeneralPager', () => import('./ScanOutboundForGeneralPager.vue'), {
   params: { id: 'string', mode: 'number' },
 })
+
+/** "出库" of scrap, stocktake-loss and refurbishment orders; `kind` reaches the record page only. */
+export const QXScanOutNewPage = definePage('QXScanOutNewPage', () => import('./QXScanOutNewPage.vue'), {
+  params: { id: 'string', mode: 'number', kind: 'string?' },
+})

@@ -9,6 +9,9 @@ import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
 import ShowInStorageDialog from './widget/ShowInStorageDialog.vue'
 import ShowSureScanDialog from './widget/ShowSureScanDialog.vue'
 
+// the dialog host removes a closed dialog after its closing animation
+const DIALOG_GONE_MS = 400
+
 export async function openPage(type: string, props: Record<string, unknown>): Promise<unknown> {
   const page = buildRegisteredPage(type, props)
   return page ? RouteHelper.pushWidget(page) : undefined
@@ -24,10 +27,14 @@ export const scanPageDeps = {
     new Promise<string | undefined>((resolve) => {
       void showQXDialog(ShowInStorageDialog, { ...a, callBack: (t: string) => resolve(t) }).then(() => resolve(undefined))
     }),
-  sureScanDialog: (totalCount: string, scannedCount: string) =>
-    new Promise<string | undefined>((resolve) => {
+  sureScanDialog: async (totalCount: string, scannedCount: string) => {
+    const answer = await new Promise<string | undefined>((resolve) => {
       void showQXDialog(ShowSureScanDialog, { totalCount, scannedCount, callBack: (t: string) => resolve(t), cancelCallBack: () => resolve(undefined) }).then(() => resolve(undefined))
-    }),
+    })
+    // the next scan opens once the dialog has left, so its overlay never covers the scanner
+    if (answer === '0') await new Promise((r) => setTimeout(r, DIALOG_GONE_MS))
+    return answer
+  },
   confirmDelete: async () =>
     (await showAppConfirmDialog({ title: '提示', message: '确定要删除该商品吗？', showCancelButton: true, cancelButtonText: '取消', confirmButtonText: '确认' })) === 'confirm',
   completeWorkOrder: (orderId: string, workOrderId: string) => interceptObj.appDealBusinessDone(orderId, workOrderId),

@@ -99,3 +99,51 @@ export function takeOutPicked(row: Row, key: HealthKey, result: unknown): boolea
   r[ENTRIES[key]] = result.map((t) => new SerialNumberCount({ serialNumber: t, count: 1 }))
   return true
 }
+
+/** The kinds whose row holds one quantity, without a split by health. */
+export const isSingleQuantityKind = (where: WorkOrderWhere | string): boolean => where === WorkOrderWhere.WastOut || where === WorkOrderWhere.RefundIn
+
+export function singleChanged(row: Row, text: string): void {
+  if (row.numberVC) row.numberVC.text = text
+  else row.numberVC = textController(text)
+  row.currentNumber = d(text)
+}
+
+export function singleDone(row: Row): void {
+  const pending = d(row.meterReadingInitialCount)
+  if (d(row.currentNumber) > pending) row.currentNumber = pending
+  if (row.numberVC) row.numberVC.text = decimalText(d(row.currentNumber))
+}
+
+/** Leaving the quantity: not below the units already given; counted goods carry it under their code. */
+export function singleBlur(row: Row, isMachineCode: number | null): void {
+  const m = d(row.noSerialNumberVC?.text) + (row.noSerialNumbers?.length ?? 0)
+  if (row.numberVC && m > 0 && m > d(row.numberVC.text)) {
+    QXUtils.showToast('请勿小于最小值' + decimalText(m))
+    row.numberVC.text = decimalText(m)
+  }
+  if (isMachineCode === 0) row.serialNumbers = [new SerialNumberCount({ serialNumber: row.materialCode, count: d(row.numberVC?.text) })]
+}
+
+export const singleNoSerialBound = (row: Row): number => Math.max(0, d(row.numberVC?.text) - (row.noSerialNumbers?.length ?? 0))
+
+export function singlePickerProps(row: Row, where: WorkOrderWhere | string, warehouseId: string | null): Record<string, unknown> {
+  return {
+    where: Constant.getInWhereEnumFromWorkOrderWhere(where as WorkOrderWhere),
+    type: 2,
+    productHealth: row.productHealth,
+    productId: row.productId,
+    warehouseId,
+    maxCount: Math.max(0, Math.trunc(d(row.numberVC?.text) - d(row.noSerialNumberVC?.text))),
+    selectedSerialNumbers: [...(row.noSerialNumbers ?? [])],
+    excludedSerialNumbers: [],
+    ...(where === WorkOrderWhere.WastOut ? { storageProductID: row.storageProductID } : {}),
+  }
+}
+
+export function takeSinglePicked(row: Row, result: unknown): boolean {
+  if (!Array.isArray(result) || !result.every((t) => typeof t === 'string')) return false
+  row.noSerialNumbers = [...result]
+  row.serialNumbers = result.map((t) => new SerialNumberCount({ serialNumber: t, count: 1 }))
+  return true
+}
