@@ -281,9 +281,10 @@ export class RetreadBloc extends Bloc<RetreadEvent, RetreadState> {
   /** One cancel per confirmation: a second tap while it is sent does nothing. */
   async cancel(row: RetreadItem): Promise<void> {
     if (this.cancelling) return
-    if (!(await this.deps.confirm('确认取消该翻新单吗？'))) return
+    // locked from the first tap: a second one while the question or the request is open does nothing
     this.cancelling = true
     try {
+      if (!(await this.deps.confirm('确认取消该翻新单吗？'))) return
       const json = decodeObject(await this.http.cancelOrderForRefurbish({ orderId: row.orderId }))
       if (json['status'] === 0) {
         this.toast('取消成功')
