@@ -29,7 +29,12 @@ const ids = () => ({ villages_id: UserData.villagesId, login_user_id: UserData.u
 const PURCHASE = '/Data/purchase_order.ashx?Action='
 
 export const purchaseOrderApi: PurchaseOrderApi = {
-  payInfo: (id) => requestClient.get('PurchaseReceiptDetailModel', PURCHASE + 'getPayInfo', { queryParameters: { login_user_id: UserData.userId, villages_id: UserData.villagesId, id } }),
+  // the record may come as the envelope's object or as its first row
+  payInfo: async (id) => {
+    const v = await requestClient.get('dynamic', PURCHASE + 'getPayInfo', { queryParameters: { login_user_id: UserData.userId, villages_id: UserData.villagesId, id } })
+    const j = Array.isArray(v) ? v[0] : v
+    return j && typeof j === 'object' ? PurchaseReceiptDetailModel.fromJson(j as Record<string, unknown>) : undefined
+  },
   suppliers: (purchaseId) => requestClient.request_qi('dynamic', '/api/Patch/GetPurchaseSupplier', { queryParameters: { purchaseId } }),
   quotation: (id, supplierId) => requestClient.requestNew('PurchaseOrderDetailModel', '/api/purchase/quotationDetail/' + id, { queryParameters: { supplierId } }),
   userWarehouse: (userId) => requestClient.request_qi('NewWareHouseAddressModel', '/api/Patch/GetUserWarehouse', { queryParameters: { userId } }),
