@@ -9,18 +9,20 @@ beforeEach(() => {
   feedback = recordFeedback()
 })
 
-const ok = { isLock: 0, warehouseState: 1, auditState: 1 }
+const ok = { isLock: 0, warehouseState: 1, auditState: 2 }
 
 describe('the states of the stores spare parts move through', () => {
   test.each<[string, Record<string, unknown> | null, Record<string, unknown>[], number | null, string[]]>([
     ['all in order', ok, [ok], 1, []],
     ['no own store', null, [ok], 0, ['请先创建员工库']],
-    ['an own store locked, stopped and in review: every reason', { isLock: 2, warehouseState: 4, auditState: 0 }, [ok], 0, ['您的员工仓被锁，请解锁。', '您的员工仓被停用，请启用', '您的员工仓正在审核中，请检查。']],
-    ['every spare store locked, for adding', ok, [{ ...ok, isLock: 2 }, { ...ok, isLock: 2 }], 1, ['您的备件库被锁，请解锁。']],
-    ['one spare store still open', ok, [{ ...ok, isLock: 2 }, ok], 2, []],
-    ['every spare store in review, for returning', ok, [{ ...ok, auditState: 2 }], 2, ['您的备件库正在审核，请检查。']],
+    ['an own store locked, stopped and in review: every reason', { isLock: 1, warehouseState: 2, auditState: 0 }, [ok], 0, ['您的员工仓被锁，请解锁。', '您的员工仓被停用，请启用', '您的员工仓正在审核中，请检查。']],
+    // an approved store (audit state 2) is not in review
+    ['an approved own store', { ...ok, auditState: 2 }, [], 0, []],
+    ['every spare store locked, for adding', ok, [{ ...ok, isLock: 1 }, { ...ok, isLock: 2 }], 1, ['您的备件库被锁，请解锁。']],
+    ['one spare store still open', ok, [{ ...ok, isLock: 1 }, ok], 2, []],
+    ['every spare store in review, for returning', ok, [{ ...ok, auditState: 1 }], 2, ['您的备件库正在审核，请检查。']],
     // a part change takes from any store: the spare stores are not judged
-    ['spare stores stopped for a part change', ok, [{ ...ok, warehouseState: 4 }], 0, []],
+    ['spare stores stopped for a part change', ok, [{ ...ok, warehouseState: 2 }], 0, []],
     ['spare stores stopped, no position given', ok, [{ ...ok, warehouseState: 4 }], null, ['您的备件仓被停用，请启用。']],
   ])('%s', (_, own, stores, position, toasts) => {
     expect(new OtherStoreHouseMixin().searchWarehouseStatus(stores, position, own)).toBe(toasts.length === 0)

@@ -12,9 +12,11 @@ export interface WarehouseFlags {
 }
 
 const num = (v: unknown) => (v === null || v === undefined || v === '' ? null : Number(v))
-const locked = (w: WarehouseFlags) => num(w.isLock) === 2
-const stopped = (w: WarehouseFlags) => num(w.warehouseState) === 4
-const inReview = (w: WarehouseFlags) => num(w.auditState) === 0 || num(w.auditState) === 2
+// the warehouse vocabulary: lock 1 locked, state 2 disabled, audit 0 created and 1 in review
+// (2 is approved); the older codes 2 and 4 are still read as locked and stopped
+const locked = (w: WarehouseFlags) => num(w.isLock) === 1 || num(w.isLock) === 2
+const stopped = (w: WarehouseFlags) => num(w.warehouseState) === 2 || num(w.warehouseState) === 4
+const inReview = (w: WarehouseFlags) => num(w.auditState) === 0 || num(w.auditState) === 1
 
 export class OtherStoreHouseMixin {
   /**
