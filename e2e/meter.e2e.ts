@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, usePhones, visible } from './roads'
+import { expectToast, pullUp, sessionStore, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -141,6 +141,16 @@ describe('failures', () => {
     await expectToast(page, '请求超时，请刷新重试')
     await expect.poll(() => page.locator('.qx-loading, .qx-loading-dialog').filter({ visible: true }).count()).toBe(0)
     expect(await cards(page).count()).toBe(0)
+  })
+
+  test('a failed load-more keeps the rows and says so', async () => {
+    const page = await meterList('6801', 'ZL20240801')
+    await expect.poll(() => cards(page).count()).toBe(5)
+    await page.route('**/api/lease/meterreadinglist**', (r) => (new URL(r.request().url()).searchParams.get('pageIndex') === '2' ? r.abort('connectionrefused') : r.continue()))
+    await pullUp(page)
+    await expectToast(page, '请求超时，请刷新重试')
+    expect(await cards(page).count()).toBe(5)
+    await expect.poll(() => page.locator('.qx-loading, .qx-loading-dialog').filter({ visible: true }).count()).toBe(0)
   })
 
   test('a refused completion says "完成工单失败" and still closes the order', async () => {
