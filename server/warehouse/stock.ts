@@ -171,6 +171,19 @@ function healthCountList(units: Unit[]): { health: number; count: number }[] {
   return [...by.entries()].map(([health, c]) => ({ health, count: c }))
 }
 
+/** The stock detail's counts: good (1), refurbished (12), pending (2) and scrapped (22) in store (-3); good units waiting to go out (-4). */
+function stateCountList(who: Who, units: Unit[]): Record<string, unknown>[] {
+  const sum = (list: Unit[]) => list.reduce((a, u) => a + u.count, 0)
+  const good = units.filter((u) => u.productHealth === 11)
+  const out = waitingOut(who)
+  return [
+    { health: 1, stateCounts: [{ state: -3, count: sum(good) }, { state: -4, count: sum(good.filter((u) => out.has(u.productId))) }] },
+    { health: 12, stateCounts: [{ state: -3, count: sum(units.filter((u) => u.productHealth === 12)) }] },
+    { health: 2, stateCounts: [{ state: -3, count: sum(units.filter((u) => [21, 23, 24].includes(u.productHealth))) }] },
+    { health: 22, stateCounts: [{ state: -3, count: sum(units.filter((u) => u.productHealth === 22)) }] },
+  ]
+}
+
 function productRow(g: Record<string, any>, units: Unit[]): Record<string, unknown> {
   return {
     ...productFields(g),
@@ -205,8 +218,9 @@ function waitingOut(who: Who): Set<string> {
 /** The units a stock-list body asks for. */
 export function queriedUnits(who: Who, p: Record<string, any>): Unit[] {
   const healths: number[] = Array.isArray(p.productHealthList) ? p.productHealthList.map(Number) : []
-  const out = healths.includes(WAITING_OUT) ? waitingOut(who) : undefined
-  const plain = healths.filter((h) => h !== WAITING_OUT)
+  const out = healths.includes(WAITING_OUT) || Number(p.productSearchState) === 12 ? waitingOut(who) : undefined
+  // 1 stands for the good goods (new), 2 for the pending ones
+  const plain = healths.filter((h) => h !== WAITING_OUT).flatMap((h) => (h === 1 ? [11] : h === 2 ? [21, 23, 24] : [h]))
   const categories = p.productCategoryId ? categoryAndBelow(p.productCategoryId) : undefined
   const ids: string[] | undefined = Array.isArray(p.productIds) && p.productIds.length > 0 ? p.productIds.map(String) : undefined
   return unitsOf(who, p.wareHouseId ?? p.warehouseId).filter(
@@ -268,7 +282,7 @@ function productDetail(who: Who, p: Record<string, any>) {
   const all = unitsOf(who, p.wareHouseId ?? p.warehouseId).filter((u) => u.productId === g.Id)
   return {
     productInfo: productRow(g, all),
-    healthCountList: healthCountList(all),
+    healthCountList: stateCountList(who, all),
     productList: pageOf(units, pageNumber(p.pageIndex), pageNumber(p.pageSize, 'pageSize')).map(unitRow),
   }
 }

@@ -1,6 +1,18 @@
-import { definePage } from '@/main/navigation/definePage'
+import { definePage, param } from '@/main/navigation/definePage'
+import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
+import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 
 /** "库存管理": framed from the work-bench and home, embedded without frame in the purchase stock check. */
 export const QXStockManagePage = definePage('QXStockManagePage', () => import('./QXStockManagePage.vue'), {
   params: { isNeedScaffold: 'boolean?', productName: 'string?' },
+})
+
+/** The stock of one product by state, with its units. */
+export const StroageDetailPage = definePage('StroageDetailPage', () => import('./StroageDetailPage.vue'), {
+  params: { id: 'string', productId: 'string?', productName: 'string?', isMachineCode: param<number | null | undefined>('any?'), houseMap: param<Json | undefined>('object?') },
+})
+
+/** "商品详情" of a stock record. */
+export const ProductInfoDetailPage = definePage('ProductInfoDetailPage', () => import('./ProductInfoDetailPage.vue'), {
+  params: { model: param<GlobalProductListModel | null | undefined>('any?') },
 })
