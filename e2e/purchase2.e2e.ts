@@ -227,3 +227,36 @@ describe('the purchase order', () => {
     expect(await shown(page, '[data-test="order-goods"]').count()).toBe(2)
   })
 })
+
+describe('the tax information', () => {
+  // the sample rows carry no id: the road stands the sample row's terms for request 5009
+  const asRequest5009 = (page: Page) =>
+    page.route(/Action=getTaxInfo/, (r) => r.continue({ postData: (r.request().postData() ?? '').replace(/(^|&)id=(&|$)/, '$1id=5009$2') }))
+
+  test('loads the request\'s terms, refuses an empty deposit, then saves "月结" with "修改成功！" and closes', async () => {
+    const page = await workbench({}, asRequest5009)
+    await shown(page, '[data-test="workbench-btn-修改税务信息"]').first().click()
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '税务信息' }).waitFor()
+    await expect.poll(() => page.getByText('CG20245009').filter({ visible: true }).count()).toBe(1)
+    await shown(page, '[data-test="tax-预付"]').click()
+    await shown(page, '[data-test="tax-定金"]').click()
+    await shown(page, '[data-test="tax-save"]').click()
+    await expectToast(page, '请填写定金金额')
+    expect(await calls('/Data/purchase_order.ashx', 'UpdatePurchaseOrderQuotation')).toHaveLength(0)
+    await shown(page, '[data-test="tax-月结"]').click()
+    await shown(page, '[data-test="tax-save"]').click()
+    await expectToast(page, '修改成功！')
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '采购管理' }).waitFor()
+    const [save] = await calls('/Data/purchase_order.ashx', 'UpdatePurchaseOrderQuotation')
+    expect(JSON.parse(save.body.jsonText)).toMatchObject([{ id: '5009', payment_method: '0', advance_charge: '', earnest_money: '0.00', type: 1 }])
+  })
+
+  test('without a request the save asks for the terms: "请完善税务信息"', async () => {
+    const page = await workbench()
+    await shown(page, '[data-test="workbench-btn-修改税务信息"]').first().click()
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '税务信息' }).waitFor()
+    await expect.poll(() => overlays(page).count()).toBe(0)
+    await shown(page, '[data-test="tax-save"]').click()
+    await expectToast(page, '请完善税务信息')
+  })
+})

@@ -199,6 +199,37 @@ export function purchaseActions(): Record<string, Endpoint> {
         return legacy.ok({ message: '添加成功！' })
       },
     },
+    getTaxInfo: {
+      handle: (c) => {
+        if (!c.p.id) return legacy.rows([])
+        const o = orderOf(c, c.p.id)
+        const keys = ['id', 'user_name', 'state', 'state_des', 'is_tax_included', 'tax_type', 'taxrate', 'payment_method', 'advance_charge', 'earnest_money', 'supplier_name', 'supplier_id', 'total_number', 'coding', 'total_amount', 'freight']
+        const out = pick(o, keys)
+        out.supplier_bank_account_id = o.supplier_bank_account_id ?? ''
+        out.purchase_time = o.create_time
+        out.product_list = (o.products as Rec[]).map((p) => ({ ...p, id: String(p.id) }))
+        return legacy.rows([out])
+      },
+    },
+    UpdatePurchaseOrderQuotation: {
+      keys: ['jsonText'],
+      handle: (c) => {
+        const list = jsonOf(c.p.jsonText)
+        if (!Array.isArray(list) || list.length === 0) refuse('请求数据格式错误')
+        for (const t of list as Rec[]) {
+          const o = orderOf(c, t.id)
+          if (String(t.is_tax_included) === '1' && !['1', '2'].includes(String(t.TaxType))) refuse('请选择发票类型')
+          if (String(t.payment_method) === '1' && String(t.advance_charge) === '1' && !(Number(t.earnest_money) > 0)) refuse('请填写定金金额')
+          const freight = Number(t.freight) || 0
+          Object.assign(o, {
+            is_tax_included: Number(t.is_tax_included), tax_type: t.TaxType, taxrate: t.taxrate, payment_method: Number(t.payment_method),
+            advance_charge: t.advance_charge === '' ? 0 : Number(t.advance_charge), earnest_money: Number(t.earnest_money) || 0,
+            total_amount: Number(o.total_amount || 0) - Number(o.freight || 0) + freight, freight,
+          })
+        }
+        return legacy.ok({ message: '修改成功！' })
+      },
+    },
     GetPurchaseOrderDetailById: {
       keys: ['purchase_order_id'],
       handle: (c) => legacy.rows([detailOf(orderOf(c, c.p.purchase_order_id))]),

@@ -14,3 +14,8 @@ export const QXPurchaseOrderPage = definePage('QXPurchaseOrderPage', () => impor
 export const ChooseAddressListPage = definePage('ChooseAddressListPage', () => import('./address/ChooseAddressListPage.vue'), {
   params: { useWarehouseServer: 'boolean?' },
 })
+
+/** The tax and payment terms of a purchase (or, from the sale menu, a sale); closes with true once saved. */
+export const TaxInformationPage = definePage('TaxInformationPage', () => import('./settlement/TaxInformationPage.vue'), {
+  params: { id: 'string?', isPurchase: 'boolean?', flag: 'boolean?' },
+})
