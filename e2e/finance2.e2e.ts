@@ -31,7 +31,7 @@ async function pick(page: Page, text: string) {
 async function amountDialog(page: Page, value: string) {
   const dialog = shown(page, '[data-test="change-money"]')
   await dialog.waitFor()
-  const input = dialog.locator('input')
+  const input = dialog.locator('textarea, input').first()
   await input.fill('')
   await input.pressSequentially(value)
   await dialog.locator('[data-test="change-money-ok"]').click()
@@ -107,18 +107,22 @@ describe('a repair receipt', () => {
     await expectToast(page, '请选择')
   })
 
-  test('a refused submit shows the server\'s text, leaves no overlay and keeps the form', async () => {
+  test('a refused receipt shows the server\'s text, leaves no overlay and keeps the form for another try', async () => {
     const page = await receiptForm()
     await withDocuments(page)
+    const cells = shown(page, '[data-test="wait-deal-cell"]')
+    await cells.filter({ hasText: 'WX20240001' }).locator('[data-test="wait-deal-edit"]').click()
+    await amountDialog(page, '999')
+    await expect.poll(() => row(page, '合计收款').innerText()).toContain('1099.2')
     await shown(page, '[data-row="收款账户"] [data-test="account-info-tap"]').click()
     await shown(page, '[data-test="account-row"]').first().click()
     await shown(page, '[data-test="account-confirm"]').click()
-    const actual = shown(page, '[data-row="实际收款"] input')
-    await actual.fill('')
     await shown(page, '[data-test="finance-submit"]').click()
-    await expectToast(page, '请输入实际收款金额')
-    expect(await page.locator('.van-toast--loading').filter({ visible: true }).count()).toBe(0)
-    expect(await bodies('/api/finance/AddReceivePaymentOrder')).toHaveLength(0)
-    await expect.poll(() => page.locator('[data-test="qx-title"]').filter({ visible: true }).innerText()).toBe('新增财务收款')
+    await expectToast(page, '本次收款金额不能大于未收金额')
+    await expect.poll(() => page.locator('.van-toast--loading').filter({ visible: true }).count(), { timeout: 3000 }).toBe(0)
+    expect(await page.locator('[data-test="qx-title"]').filter({ visible: true }).innerText()).toBe('新增财务收款')
+    await shown(page, '[data-test="finance-submit"]').click()
+    await expect.poll(async () => (await bodies('/api/finance/AddReceivePaymentOrder')).length).toBe(2)
   })
+
 })

@@ -92,12 +92,27 @@ function stored(rec: Rec): void {
   rec.PaymentOrderItems = Array.isArray(rec.PaymentOrderItems) ? rec.PaymentOrderItems : []
 }
 
+/** A linked settlement takes no more than it still awaits. */
+function overpaid(c: Ctx): void {
+  const d = financeData()
+  const open = new Map<string, number>([
+    ...d.repairSettlements.map((r): [string, number] => [r.Id, Number(r.OutstandingPayments ?? 0)]),
+    ...d.leaseOutstanding.map((r): [string, number] => [r.id, Number(r.outstanding_payments ?? 0)]),
+  ])
+  const items = bodyMap(c).PaymentOrderItems
+  for (const i of Array.isArray(items) ? items : []) {
+    const left = open.get(String(i?.BusinessOrderId))
+    if (left !== undefined && Number(i.OrderPaidAmount) > left + 1e-9) refuse('本次收款金额不能大于未收金额')
+  }
+}
+
 /** A new order awaits approval and carries its number as the lists show it. */
 function orderAdd(kindOf: DocKind, add: ReturnType<ReturnType<typeof docEndpoints>['add']>) {
   return {
     ...add,
     handle: (c: Ctx) => {
       stored({ ...bodyMap(c) })
+      overpaid(c)
       const reply = add.handle(c) as Rec
       const rec = kindOf.rows()[kindOf.rows().length - 1]
       rec.OrderCode ??= rec.Code
@@ -149,20 +164,23 @@ const types = (name: string) => ({ handle: () => biz.ok(financeData().types[name
 const money = (rows: Rec[], key: string) => rows.reduce((s, r) => s + Number(r[key] ?? 0), 0).toFixed(2)
 const live = (c: Ctx, rows: Rec[]) => rows.filter((r) => r.VillageId === c.who.villageId && r.IsDelete !== 1)
 
-/** Repair and lease settlements by their customer. */
+/** Repair and lease settlements of the asked business type (1 lease, 2 repair), by their customer. */
 function pendingParties(c: Ctx, keep: (o: Rec) => boolean): Rec[] {
-  return live(c, [...financeData().repairSettlements, ...financeData().leaseOutstanding])
+  const type = String((c.body as Rec | undefined)?.Param?.OrderType ?? '')
+  const d = financeData()
+  const rows = type === '1' ? d.leaseOutstanding : type === '2' ? d.repairSettlements : [...d.repairSettlements, ...d.leaseOutstanding]
+  return live(c, rows)
     .filter(keep)
     .map((o) => ({ CustomerId: o.CustomerId ?? o.customer_id }))
 }
 
-/** Counterparties with orders waiting, each with how many. */
+/** Counterparties with orders waiting, each with how many; approved ones only, so the pickers take them. */
 function waiting(c: Ctx, parties: Rec[], nameKey: string, open: Rec[]) {
   const b = (c.body ?? {}) as Rec
   const word = String(b.Param?.Keyword ?? '')
   const rows = parties
     .filter((p) => p.VillageId === c.who.villageId && String(p[nameKey]).includes(word))
-    .map((p) => ({ Id: p.Id, Name: p[nameKey], Code: p.CustomerCode ?? p.Code, OrderCount: open.filter((o) => o.CustomerId === p.Id).length }))
+    .map((p) => ({ Id: p.Id, Name: p[nameKey], AliasName: p.AliasName ?? '', Code: p.CustomerCode ?? p.Code, Status: 2, CategoryName: p.CategoryName ?? '', OrderCount: open.filter((o) => o.CustomerId === p.Id).length }))
     .filter((p) => p.OrderCount > 0)
   const size = Number(b.PageSize) > 0 ? Number(b.PageSize) : 20
   const index = Math.max(1, Number(b.PageIndex) || 1)
