@@ -98,7 +98,39 @@ describe('an after-sales order read-only', () => {
   })
 })
 
+async function approvals(): Promise<Page> {
+  const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
+  await page.goto(APP_URL)
+  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-管理"]').click()
+  await page.locator('[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
+  await page.locator('[data-test="search-input"]').filter({ visible: true }).waitFor({ timeout: 8000 })
+  return page
+}
+
 describe('an after-sales order awaiting approval', () => {
+  test('a decided settlement opens read-only in its settlement view, without buttons', async () => {
+    const page = await approvals()
+    await page.locator('[data-test="audit-tab-1"]').click()
+    const input = page.locator('[data-test="search-input"]').filter({ visible: true })
+    await input.fill('SJ20240001')
+    await input.press('Enter')
+    const rowOf = page.locator('[data-test="audit-decided"] [data-test="audit-cell"]').filter({ hasText: 'SJ20240001' })
+    await rowOf.first().waitFor({ timeout: 8000 })
+    await rowOf.first().click()
+    await title(page, '审核单详情').waitFor({ timeout: 8000 })
+    const basic = shown(page, 'return-basic')
+    await basic.waitFor({ timeout: 8000 })
+    const text = await basic.innerText()
+    for (const t of ['SH20240001', '售后结算创建人', '李文', '实际售后结算金额', '180.0']) expect(text).toContain(t)
+    expect(text).not.toContain('状态')
+    expect(await shown(page, 'return-detail-bar').count()).toBe(0)
+    expect(await shown(page, 'audit-approve').count()).toBe(0)
+    const asked = (await requestLog()).map((r) => r.path + (r.query.id ? '?' + r.query.id : '')).filter((p) => p.startsWith('/api/sale/'))
+    expect(asked.slice(0, 2)).toEqual(['/api/sale/GetReturnSettlementOrder?9301', '/api/sale/GetReturnOrder?9201'])
+    expect(pageErrors).toEqual([])
+  })
+
   test('the approvals centre opens it as "审核单详情": the form without its own button, with "通过" and "拒绝"', async () => {
     const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
     await page.goto(APP_URL)
