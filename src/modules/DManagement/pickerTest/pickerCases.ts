@@ -7,6 +7,7 @@ import { StoreScanPage } from '@/modules/DManagement/pages/storehouse/choose/pag
 import { StoreGoodsPagerContainer } from '@/modules/DManagement/pages/storehouse/pages'
 import { StoreChooseHousePage } from '@/modules/DManagement/pages/storehouse/house/pages'
 import { QXChooseSerialNumberPager, QXQuantitySerialNumberPager } from '@/modules/DManagement/pages/storehouse/serialPages'
+import { RetreadPage } from '@/modules/DManagement/pages/storehouse/stockManage/retread/pages'
 
 export interface PickerCase {
   label: string
@@ -46,4 +47,5 @@ export const PICKER_CASES: PickerCase[] = [
   { label: 'StoreChooseHousePage 主数据', page: () => StoreChooseHousePage({ type: '0', isMasterList: true }) },
   { label: 'StoreScanPage', page: () => StoreScanPage() },
   { label: 'StoreScanPage 找机器', page: () => StoreScanPage({ isMachineArray: [{ sequence_codeList: [] }, { sequence_codeList: [{ code: 'SN-2' }] }] }) },
+  { label: 'RetreadPage 翻新管理', page: () => RetreadPage() },
 ]

@@ -33,3 +33,8 @@ export const RetreadDelPage = definePage('RetreadDelPage', () => import('./Retre
 
 /** "翻新详情" of a finished refurbishment. */
 export const DoneRefurbishmentViewPages = definePage('DoneRefurbishmentViewPages', () => import('./DoneRefurbishmentViewPages.vue'), { params: { id: 'number' } })
+
+/** "翻新新建": a blank form from the list, or a unit handed over. */
+export const RetreadAddPage = definePage('RetreadAddPage', () => import('./RetreadAddPage.vue'), {
+  params: { canChooseGoods: 'boolean?', isScrapped: 'boolean?', isFromInventory: 'boolean?', model: param<Json | null | undefined>('any?'), inventoryInfoMap: param<Json | null | undefined>('any?') },
+})

@@ -1,0 +1,274 @@
+import { reactive } from 'vue'
+import Decimal from 'decimal.js'
+import { UserData } from '@/configs/UserData'
+import { AppInitInfo } from '@/main/AppInitInfo'
+import { pickedMaps } from '@/modules/DManagement/pages/storehouse/add_new/newStoreGoods'
+import { Constant } from '@/res/Constant'
+import { GoodsTypeEnum, GoodsTypeEnumExtension } from '@/res/GoodsTypeEnum'
+import { InWhere } from '@/res/InWhere'
+import { WorkOrderWhere } from '@/res/WorkOrderWhere'
+import { appNow } from '@/utils/appTime'
+import type { RawReply } from '@/utils/endpoint'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
+import { QXUtils } from '@/utils/QXUtils'
+import { decodeObject, errorText, isJsonObject, readInt, readText, type Json } from '@/utils/replyJson'
+import { StringRegUtils } from '@/utils/StringRegUtils'
+import { workOrderRelateObj } from '@/utils/common_class/WorkOrderRelateClass'
+
+/** One option of a refurbishment's source: a goods health kind. */
+export class MenuItem {
+  typeEnum: GoodsTypeEnum | null = null
+  id: number | null = null
+  name: string | null = null
+
+  static fromJson(json: Json): MenuItem {
+    const m = new MenuItem()
+    m.id = readInt(json, 'id')
+    m.name = readText(json, 'name')
+    return m
+  }
+
+  toJson(): Json {
+    return { id: this.id, name: this.name }
+  }
+}
+
+const SOURCES = [GoodsTypeEnum.old, GoodsTypeEnum.lease_return, GoodsTypeEnum.scrapped]
+
+/** All three sources, or the unit's own one when its health is among them. */
+export function sourceOptions(health: number | null | undefined): MenuItem[] {
+  const all = SOURCES.map((e) => Object.assign(new MenuItem(), { typeEnum: e, id: GoodsTypeEnumExtension.value(e), name: GoodsTypeEnumExtension.name(e) ?? '' }))
+  const own = all.find((m) => m.id === health)
+  return own ? [own] : all
+}
+
+/** A chosen goods row of the form. */
+export interface RetreadGoodsRow {
+  name: string
+  aliasName: string | null
+  productId: string
+  materialCode: string
+  serialNumber: string
+  productPhoto: string[]
+  reservoirName: string | null
+  locationName: string | null
+  countText: string
+  specification: string
+  categoryName: string
+  productHealth: number | null
+  storageProductID: unknown
+  infoLines: string[]
+}
+
+const t = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+const SEL_KEYS = ['qualifiedCountForNewSel', 'refurbishmentCountSel', 'rentBackCountSel', 'oldMachineQuantitySel', 'wasteCountSel']
+
+function infoLines(category: string, spec: string, single: boolean, code: string, serial: string): string[] {
+  const lines = ['商品类别:' + category, '规格型号:' + spec, '物料类型:' + (single ? '一机一码' : '多机一码'), '物料编码:' + code]
+  if (single) lines.push('序列号:' + (serial || '无'))
+  return lines
+}
+
+/** A row of a line the goods picker returned; its count is the sum of the chosen healths. */
+export function rowOfPicked(m: Json, oneCode: string): RetreadGoodsRow {
+  const single = oneCode === '1'
+  const total = SEL_KEYS.reduce((sum, k) => sum.plus(new Decimal(StringRegUtils.safaGetDouble(m[k]))), new Decimal(0))
+  const serial = t(m['serialNumber'])
+  const code = t(m['materialCode'] ?? m['productCode'])
+  const category = t(m['productCategory'] ?? m['categoryName'])
+  return {
+    name: t(m['productName']), aliasName: typeof m['aliasName'] === 'string' ? m['aliasName'] : null, productId: t(m['productId']), materialCode: code, serialNumber: serial,
+    productPhoto: Array.isArray(m['productPhoto']) ? (m['productPhoto'] as unknown[]).map(t) : [],
+    reservoirName: typeof m['warehouseReservoir'] === 'string' ? m['warehouseReservoir'] : null, locationName: typeof m['warehouseLocation'] === 'string' ? m['warehouseLocation'] : null,
+    // a decimal text with its fraction: two units read "2.0"
+    countText: single && StringRegUtils.validateInput(serial) ? '1' : total.isInteger() ? total.toFixed(1) : total.toString(),
+    specification: t(m['productSpecification']), categoryName: category, productHealth: typeof m['productHealth'] === 'number' ? m['productHealth'] : null, storageProductID: null,
+    infoLines: infoLines(category, t(m['productSpecification']), single, code, serial),
+  }
+}
+
+export interface RetreadAddDeps {
+  open: (type: string, props: Record<string, unknown>) => Promise<unknown>
+  close: (result: unknown) => void
+  toast?: (message: string) => void
+  http?: Pick<QXHttpUtils2, 'addRefurbish'>
+  createWorkOrder?: (body: Json, done: () => void) => Promise<void>
+  userWarehouse?: () => Promise<{ id: string; warehouseName: string; contactsId?: unknown; contactsName?: unknown } | null>
+  userName?: () => Promise<string>
+}
+
+/** "翻新新建": a refurbishment order and then the work order that carries it. */
+export class RetreadAddLogic {
+  readonly state = reactive({
+    createUserName: '',
+    sourceList: sourceOptions(null),
+    sourceIndex: 0,
+    isSingleSerialNumber: '0',
+    wareHouseName: '',
+    wareHouseId: '',
+    goodsList: [] as RetreadGoodsRow[],
+    selectFlag: {} as Record<string, Json>,
+    planTime: '',
+    priorityLevel: 2,
+    remark: '',
+    fileList: [] as string[],
+    workOrderMap: { bottomSelect: true, WorkOrderStatus: 11 } as Json,
+    saving: false,
+  })
+  readonly priorityList = ['高', '中', '低']
+  /** the order the warehouse server accepted; a retry after a refused work order reuses it */
+  private createdOrderId: unknown = null
+  /** the user chose a warehouse; a late default must not replace it */
+  private warehousePicked = false
+
+  constructor(private readonly deps: RetreadAddDeps) {}
+
+  private get toast() {
+    return this.deps.toast ?? ((m: string) => QXUtils.showToast(m))
+  }
+
+  onInit(): void {
+    this.state.planTime = appNow().add(259200000, 'millisecond').format('YYYY-MM-DD HH:mm')
+    void this.loadCreateUser()
+    void this.getUserWarehouse()
+  }
+
+  async loadCreateUser(): Promise<void> {
+    try {
+      if (this.deps.userName) {
+        this.state.createUserName = await this.deps.userName()
+        return
+      }
+      const json = decodeObject(await new QXHttpUtils().getUserDetail())
+      const rows = Array.isArray(json['Rows']) ? json['Rows'] : []
+      this.state.createUserName = String(json['code']) === '100' && isJsonObject(rows[0]) ? t(rows[0]['name']) : ''
+    } catch {
+      this.state.createUserName = ''
+    }
+  }
+
+  async getUserWarehouse(): Promise<void> {
+    let w: Awaited<ReturnType<NonNullable<RetreadAddDeps['userWarehouse']>>>
+    try {
+      w = this.deps.userWarehouse ? await this.deps.userWarehouse() : (await AppInitInfo.getUserWarehouse()) ? (AppInitInfo.warehouseItem ?? null) : null
+    } catch {
+      return
+    }
+    if (!w || this.warehousePicked) return
+    this.state.wareHouseId = w.id
+    this.state.wareHouseName = w.warehouseName
+    this.state.workOrderMap = { bottomSelect: false, WorkOrderStatus: 13, ExecutorId: t(w.contactsId), ExecutorName: t(w.contactsName) }
+  }
+
+  async toFuncWareChoose(): Promise<void> {
+    if (this.state.goodsList.length > 0) return this.toast('请先删除已选商品')
+    const r = await this.deps.open('StoreChooseHousePage', { type: '0', isMasterList: false, isCheckLock: true, isIgnoreLock: false, isCheckStock: false })
+    if (!isJsonObject(r) || Object.keys(r).length === 0) return
+    this.warehousePicked = true
+    this.state.wareHouseName = t(r['wareHouseName'])
+    this.state.wareHouseId = t(r['wareHouseId'])
+    this.state.workOrderMap = { ...this.state.workOrderMap, bottomSelect: false, WorkOrderStatus: 13 }
+  }
+
+  async toFuncGoodChoose(): Promise<void> {
+    if (!StringRegUtils.validateInput(this.state.wareHouseId)) return this.toast('请选择仓库')
+    if (this.state.goodsList.length > 0) return this.toast('请先删除已选商品')
+    const s = this.state
+    const r = await this.deps.open('GoodsChooseListWidget', {
+      where: InWhere.Refurbishment, typeEnum: s.sourceList[s.sourceIndex]?.typeEnum ?? GoodsTypeEnum.old, storeHouseId: s.wareHouseId, storeHouseName: s.wareHouseName,
+      searchWord: '', isSingleSerialNumber: Number.parseInt(s.isSingleSerialNumber, 10) || 0, selectFlag: { ...s.selectFlag }, isCanChangeWareHouse: false,
+    })
+    const maps = pickedMaps(r)
+    if (!maps) return
+    for (const m of maps) {
+      s.selectFlag[t(m['productId'])] = m
+      s.goodsList.push(rowOfPicked(m, s.isSingleSerialNumber))
+    }
+  }
+
+  chooseSource(index: number): void {
+    if (index === this.state.sourceIndex || this.state.goodsList.length === 0) this.state.sourceIndex = index
+    else this.toast('请先删除已选商品')
+  }
+
+  swipCode(on: boolean): void {
+    if (this.state.goodsList.length > 0) return this.toast('切换类型请先清空商品')
+    this.state.isSingleSerialNumber = on ? '1' : '0'
+  }
+
+  delGoods(index: number): void {
+    const row = this.state.goodsList[index]
+    if (!row) return
+    delete this.state.selectFlag[row.productId]
+    this.state.goodsList.splice(index, 1)
+  }
+
+  /** A plan time later than now, or the refusal. */
+  setPlanTime(text: string): void {
+    const picked = new Date(text.replace(' ', 'T') + '+08:00').getTime()
+    if (Date.now() < picked) this.state.planTime = text.slice(0, 16)
+    else this.toast('计划完成时间不能早于现在')
+  }
+
+  choosePriority(index: number): void {
+    this.state.priorityLevel = [3, 2, 1][index] ?? this.state.priorityLevel
+  }
+
+  orderBody(): Json {
+    const s = this.state
+    const g = s.goodsList[0]
+    const single = s.isSingleSerialNumber === '1'
+    const source = single ? g.productHealth : (s.sourceList[s.sourceIndex]?.id ?? null)
+    return {
+      warehouseId: s.wareHouseId,
+      count: single && StringRegUtils.validateInput(g.serialNumber) ? 1 : StringRegUtils.safaGetDouble(g.countText),
+      productInfo: {
+        productId: g.productId, productName: g.name, isSingleSerialNumber: single ? 1 : 0, serialNumber: single ? g.serialNumber : g.materialCode, aliasName: g.aliasName,
+        productPhoto: g.productPhoto, materialCode: g.materialCode, productCategory: g.categoryName, productSpecification: g.specification, warehouseName: s.wareHouseName,
+        warehouseReservoir: g.reservoirName, warehouseLocation: g.locationName, source, productHealth: source, storageProID: g.storageProductID,
+      },
+    }
+  }
+
+  workOrderBody(orderId: unknown): Json {
+    const s = this.state
+    const w = s.workOrderMap
+    return {
+      OrderId: orderId, WorkOrderType: Constant.getWorkOrderTypeId(WorkOrderWhere.Refurbishment), PlanTime: s.planTime, PriorityLevel: s.priorityLevel,
+      CollaboratorList: w['CollaboratorList'] ?? null, Remark: s.remark, FileUrl: s.fileList.join(','), CreateUserId: UserData.userId, CreateUserName: UserData.name,
+      WorkOrderStatus: w['WorkOrderStatus'], ExecutorId: w['ExecutorId'], ExecutorName: w['ExecutorName'], InWarehouseId: s.wareHouseId, InWarehouseName: s.wareHouseName,
+    }
+  }
+
+  /** "确认": checks, then the order once, then its work order; locked till it ends. */
+  async toFuncSaveCommit(): Promise<void> {
+    const s = this.state
+    if (s.saving) return
+    if (!StringRegUtils.validateInput(s.wareHouseId)) return this.toast('请先选择仓库')
+    if (s.goodsList.length === 0) return this.toast('请选择商品')
+    if (!s.planTime || s.planTime === '请选择计划完成时间') return this.toast('请选择计划完成时间')
+    if (s.workOrderMap['bottomSelect'] === false && !StringRegUtils.validateInput(s.workOrderMap['ExecutorId'])) return this.toast('请选择工单负责人')
+    s.saving = true
+    try {
+      if (this.createdOrderId === null) {
+        QXUtils.showAutoLoading()
+        let json: Json
+        try {
+          const http = this.deps.http ?? new QXHttpUtils2()
+          json = decodeObject((await http.addRefurbish(this.orderBody())) as RawReply)
+        } finally {
+          QXUtils.loadingDismiss()
+        }
+        if (json['status'] !== 0) return this.toast(t(json['title']))
+        this.createdOrderId = json['data']
+      }
+      const create = this.deps.createWorkOrder ?? ((body: Json, done: () => void) => workOrderRelateObj.createWorkOrder(done, body))
+      await create(this.workOrderBody(this.createdOrderId), () => this.deps.close(true))
+    } catch (e) {
+      this.toast(errorText(e) || '请求超时，请刷新重试')
+    } finally {
+      s.saving = false
+    }
+  }
+}

@@ -1,0 +1,107 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { JsonKindError } from '@/utils/replyJson'
+import { recordFeedback, rawReply, type Feedback } from '@/utils/testing/standIns'
+import { MenuItem, RetreadAddLogic, rowOfPicked, sourceOptions, type RetreadAddDeps } from './RetreadAddLogic'
+
+let fb: Feedback
+beforeEach(() => {
+  vi.restoreAllMocks()
+  fb = recordFeedback()
+})
+const flush = () => new Promise((r) => setTimeout(r, 0))
+const line = { productId: '3001', productName: 'HY', materialCode: 'WL1', serialNumber: '', productCategory: '复合机', productSpecification: 'S', oldMachineQuantitySel: 1, wasteCountSel: 1, productHealth: 21 }
+
+function form(over: Partial<RetreadAddDeps> = {}) {
+  const addRefurbish = vi.fn(async () => rawReply({ status: 0, data: 8301 }))
+  const createWorkOrder = vi.fn(async () => undefined)
+  const close = vi.fn()
+  const toasts: string[] = []
+  const open = vi.fn(async (type: string) => (type === 'StoreChooseHousePage' ? { wareHouseId: '2002', wareHouseName: '维修仓' } : JSON.stringify([line])))
+  const logic = new RetreadAddLogic({ open, close, toast: (m) => toasts.push(m), http: { addRefurbish } as never, createWorkOrder, userName: async () => '张明', userWarehouse: async () => null, ...over })
+  return { logic, addRefurbish, createWorkOrder, close, toasts, open }
+}
+
+describe('the new refurbishment form', () => {
+  test.each([
+    [21, ['旧件']],
+    [22, ['废品']],
+    [11, ['旧件', '租赁退回', '废品']],
+    [null, ['旧件', '租赁退回', '废品']],
+  ])('a unit of health %j offers %j', (health, names) => {
+    expect(sourceOptions(health).map((m) => m.name)).toEqual(names)
+  })
+
+  test('an option writes only its id and name; a text id fails the read', () => {
+    expect(sourceOptions(null)[0].toJson()).toEqual({ id: 21, name: '旧件' })
+    expect(() => MenuItem.fromJson({ id: '21' })).toThrow(JsonKindError)
+  })
+
+  test('a picked line of two units counts "2.0"; a one-code unit with its serial counts 1', () => {
+    expect(rowOfPicked(line, '0').countText).toBe('2.0')
+    expect(rowOfPicked({ ...line, serialNumber: 'SN9' }, '1')).toMatchObject({ countText: '1', infoLines: ['商品类别:复合机', '规格型号:S', '物料类型:一机一码', '物料编码:WL1', '序列号:SN9'] })
+  })
+
+  test.each([
+    ['no warehouse', async () => undefined, '请先选择仓库'],
+    ['no goods', async (l: RetreadAddLogic) => l.toFuncWareChoose(), '请选择商品'],
+  ])('%s is refused', async (_n, fill, message) => {
+    const f = form()
+    await fill(f.logic)
+    await f.logic.toFuncSaveCommit()
+    expect(f.toasts).toEqual([message])
+    expect(f.addRefurbish).not.toHaveBeenCalled()
+  })
+
+  test('goods before a warehouse are refused; the chosen source is refused once goods are in', async () => {
+    const f = form()
+    await f.logic.toFuncGoodChoose()
+    expect(f.toasts).toEqual(['请选择仓库'])
+    await f.logic.toFuncWareChoose()
+    await f.logic.toFuncGoodChoose()
+    f.logic.chooseSource(2)
+    f.logic.swipCode(true)
+    expect(f.toasts.slice(1)).toEqual(['请先删除已选商品', '切换类型请先清空商品'])
+  })
+
+  test('confirm sends the order, then its work order with the order id; a retry after a refused work order sends no second order', async () => {
+    const createWorkOrder = vi.fn().mockResolvedValueOnce(undefined).mockImplementationOnce(async (_b: unknown, done: () => void) => done())
+    const f = form({ createWorkOrder })
+    f.logic.onInit()
+    await f.logic.toFuncWareChoose()
+    await f.logic.toFuncGoodChoose()
+    f.logic.state.workOrderMap = { bottomSelect: true, WorkOrderStatus: 11 }
+    await f.logic.toFuncSaveCommit()
+    await f.logic.toFuncSaveCommit()
+    expect(f.addRefurbish).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(f.addRefurbish).mock.calls[0]).toEqual([
+      {
+        warehouseId: '2002', count: 2,
+        productInfo: expect.objectContaining({ productId: '3001', isSingleSerialNumber: 0, serialNumber: 'WL1', source: 21, productHealth: 21, storageProID: null, warehouseName: '维修仓' }),
+      },
+    ])
+    expect(createWorkOrder.mock.calls.map((c) => c[0].OrderId)).toEqual([8301, 8301])
+    expect(createWorkOrder.mock.calls[0][0]).toMatchObject({ WorkOrderType: 31, PriorityLevel: 2, WorkOrderStatus: 11, InWarehouseId: '2002' })
+    expect(f.close).toHaveBeenCalledWith(true)
+    expect(fb.overlay()).toBe(0)
+  })
+
+  test("the user's warehouse pick is kept when the default arrives later", async () => {
+    let give!: (v: { id: string; warehouseName: string }) => void
+    const f = form({ userWarehouse: () => new Promise((r) => (give = r)) })
+    f.logic.onInit()
+    await f.logic.toFuncWareChoose()
+    give({ id: '2001', warehouseName: '总仓库' })
+    await flush()
+    expect([f.logic.state.wareHouseId, f.logic.state.wareHouseName]).toEqual(['2002', '维修仓'])
+  })
+
+  test('a principal is needed once the work order goes to one', async () => {
+    const f = form()
+    f.logic.onInit()
+    await f.logic.toFuncWareChoose()
+    await f.logic.toFuncGoodChoose()
+    await f.logic.toFuncSaveCommit()
+    expect(f.toasts).toEqual(['请选择工单负责人'])
+  })
+})
