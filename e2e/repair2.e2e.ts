@@ -1,6 +1,9 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { expectToast, sessionStore, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
@@ -91,6 +94,81 @@ describe('the other work-order form', () => {
     expect(reading).toHaveLength(1)
     expect(reading[0].body).toMatchObject({ LeaseOrderId: '6013', WorkOrderCode: '' })
     expect(String((reading[0].body as Record<string, unknown>).WorkOrderId)).toMatch(/^\d+$/)
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('spare parts of a repair', () => {
+  function picture(): string {
+    const file = join(mkdtempSync(join(tmpdir(), 'repair2-')), 'a.png')
+    writeFileSync(file, Buffer.from('89504e470d0a1a0a', 'hex'))
+    return file
+  }
+
+  test('"更换配件" opens the chooser on the staff store; a chosen part comes back, needs its reason tag, and its use is sent before the completion', async () => {
+    const page = await open(sessionStore(0, SIGNED_IN))
+    await page.context().grantPermissions(['geolocation'], { origin: APP_URL.replace(/\/$/, '') })
+    await page.context().setGeolocation({ latitude: 29.8, longitude: 121.5 })
+    await page.goto(APP_URL)
+    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.locator('[data-test="home-shortcut"]').filter({ hasText: '维修管理' }).click()
+    const list = page.locator('[data-test="repair-list-repair"]')
+    await list.locator('[data-test="repair-row"]').filter({ hasText: '报修单号：WX20240302' }).locator('[data-test="status-button"]').click()
+    const proc = page.locator('[data-test="repair-processing"]').filter({ visible: true })
+    await proc.waitFor({ state: 'visible', timeout: 8000 })
+    // the check-in first, with a fix that carries its address
+    await page.evaluate(() => window.QXLocationStandIn!.use({ latitude: 29.8, longitude: 121.5, address: '宁波市鄞州区天童路8号' }))
+    await page.waitForTimeout(300)
+    const address = () => proc.locator('[data-test="sign-address"]').innerText()
+    if (!(await address()).includes('天童路8号')) await proc.locator('[data-test="sign-confirm"]').click()
+    await expect.poll(address).toContain('天童路8号')
+    expect(await proc.locator('[data-test="map-view"]').count()).toBe(1)
+    await proc.locator('[data-test="sign-confirm"]').click()
+    await expectToast(page, '签到成功')
+    await proc.locator('[data-test="sign-next"]').click()
+    await proc.getByRole('tab', { name: '维修详情' }).click()
+    const details = proc.locator('[data-test="repair-details"]').filter({ visible: true })
+    await details.waitFor({ state: 'visible', timeout: 5000 })
+    await page.waitForTimeout(500)
+    await details.locator('[data-test="processing-type"]').click()
+    await sheetRow(page, '更换配件').click()
+    const chooser = page.locator('[data-test="chose-goods"]').filter({ visible: true })
+    await chooser.waitFor({ state: 'visible', timeout: 8000 })
+    await visible(page, '选择商品')
+    const cell = chooser.locator('[data-test="sel-goods-cell"]').filter({ visible: true }).first()
+    await cell.waitFor({ state: 'visible', timeout: 8000 })
+    const name = (await cell.locator('.sel-goods__name').innerText()).replace('商品名称：', '')
+    await chooser.locator('[data-test="chose-goods-confirm"]').click()
+    await expectToast(page, '请选择商品')
+    await cell.locator('[data-test="sel-goods-mark"]').click()
+    // the stock is 1: a step up stays at the stock
+    expect(await cell.locator('[data-test="sel-goods-stock"]').innerText()).toBe('当前数量：1')
+    await cell.getByRole('button', { name: '增加' }).click()
+    await chooser.locator('[data-test="chose-goods-confirm"]').click()
+    await chooser.waitFor({ state: 'detached', timeout: 8000 }).catch(() => undefined)
+    await expect.poll(() => details.locator('[data-test="repair-part"]').count()).toBe(1)
+    expect(await details.locator('[data-test="repair-part"]').innerText()).toContain(name)
+    await details.getByLabel('解决措施').fill('更换硒鼓')
+    await details.locator('[data-test="upload-add"]').nth(1).click()
+    const chooserFile = page.waitForEvent('filechooser')
+    await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
+    await (await chooserFile).setFiles(picture())
+    await expect.poll(async () => (await requestLog()).filter((r) => r.path.startsWith('/Data/upload.ashx')).length).toBe(1)
+    await page.waitForTimeout(2100)
+    await details.locator('[data-test="details-complete"]').click()
+    await expectToast(page, '请选择换件说明')
+    await details.getByRole('button', { name: '坏了', exact: true }).click()
+    await page.waitForTimeout(2100)
+    await details.locator('[data-test="details-complete"]').dblclick()
+    await expectToast(page, '业务单完成成功')
+    const spare = (await requestLog('warehouse')).filter((r) => r.path === '/api/repair/CreateSpare')
+    expect(spare).toHaveLength(1)
+    expect(spare[0].body).toMatchObject({ OrderId: '8302', MachSerialNumber: 'SN-LEASE-1', OrderType: 0, operationType: 1, useSource: 3 })
+    const records = (spare[0].body as Record<string, any>).listSpareRecord as Record<string, any>[]
+    expect(records).toHaveLength(1)
+    expect(records[0]).toMatchObject({ productName: name, useSource: 1, outWarehouseId: '2001', inWarehouseId: '2001' })
+    expect(records[0].listSerialNum[0].count).toBe(1)
+    expect((await requestLog()).filter((r) => r.path === '/api/repairV2/PostRepairCompleted')).toHaveLength(1)
     expect(pageErrors).toEqual([])
   })
 })
