@@ -121,3 +121,56 @@ describe('入库', () => {
     ])
   })
 })
+
+describe('出库', () => {
+  test('general outbound of counted goods: counts per health, the material code scanned, the order\'s warehouse in every line', async () => {
+    const page = await fromNotice('Warehouse_ScanOutboundForGeneralPager', { id: '8404' })
+    await visible(page, '类型: 多机一码')
+    await shown(page, '[data-test="confirm"]').click()
+    await expectToast(page, '确认出库时请扫描物料码并确认出库商品数量')
+
+    await shown(page, '[data-test="row-select"]').click()
+    const dialog = shown(page, '[data-test="outbound-num-dialog"]')
+    await dialog.waitFor()
+    expect(await dialog.locator('[data-test^="health-"] span:first-child').allInnerTexts()).toEqual(['新件:', '翻新件:', '废品:'])
+    const input = (key: string) => dialog.locator(`[data-test="health-${key}"] textarea`)
+    await input('new').fill('0')
+    await input('waste').fill('0')
+    await dialog.locator('[data-test="dialog-confirm"]').click()
+    await expectToast(page, '请选择至少一种数量大于0')
+    await input('new').fill('2')
+    await dialog.locator('[data-test="dialog-confirm"]').click()
+    await dialog.waitFor({ state: 'hidden' })
+
+    await shown(page, '[data-test="scan-goods"]').click()
+    await scanCode(page, 'WL3003')
+    await expect.poll(() => shown(page, '[data-test="material-scan"]').innerText()).toBe('物料已扫码')
+    await shown(page, '[data-test="confirm"]').click()
+    await expectToast(page, '出库成功')
+    const [body] = await posts('/api/StorageOrder/Outbound')
+    expect(body.inputs).toEqual([{
+      productId: '3003', productName: '墨岚 ML-T100 黑色碳粉', sort: 1, reservoirId: '', locationId: '', isSingleSerialNumber: 0,
+      healthSerialNumberCounts: [{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3003', count: '2' }] }],
+      orderId: 8404, operationType: 24, warehouseId: '2001',
+    }])
+  })
+
+  test('scrap out when its work order begins: units without serial number sent as typed; a refusal keeps the page', async () => {
+    const page = await fromNotice('WorkOrder_WorkOrderDetailPager', { id: '7401' })
+    await visible(page, '工单详情')
+    await page.locator('.wo-bar__button').filter({ visible: true, hasText: '开始工作' }).first().click()
+    await shown(page, '[data-test="scan-out-new"]').waitFor({ timeout: 8000 })
+    await visible(page, '类型: 一机一码')
+    await visible(page, '无序列号数量')
+    await shown(page, '[data-test="row-select"]').click()
+    await shown(page, '[data-test="row-no-serial"] textarea').fill('1')
+    await shown(page, '[data-test="confirm"]').click()
+    await expectToast(page, '序列号不在该仓库')
+    const [body] = await posts('/api/StorageOrder/Outbound')
+    expect(body.inputs[0]).toMatchObject({
+      orderId: 8405, operationType: 30, warehouseId: '2001', goodsnumber: 'WL3001',
+      healthSerialNumberCounts: [{ productHealth: 11, serialNumberList: [{ serialNumber: '', count: '1' }] }],
+    })
+    await visible(page, '无序列号数量')
+  })
+})
