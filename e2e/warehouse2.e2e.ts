@@ -9,18 +9,18 @@ const shown = (page: Page, css: string) => page.locator(css).filter({ visible: t
 const top = (page: Page) => page.locator('.qx-page').filter({ visible: true }).last()
 
 /** "管理" → "仓库管理" → the entry. */
-async function fromWorkbench(entry: string): Promise<Page> {
+async function fromWorkbench(entry: string, title = entry): Promise<Page> {
   const page = await open(sessionStore(0))
   await page.goto(APP_URL)
   await page.locator('[data-test="tab-管理"]').click()
   await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
   await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: entry }).click()
-  await shown(page, '[data-test="qx-title"]').filter({ hasText: entry }).waitFor({ timeout: 8000 })
+  await shown(page, '[data-test="qx-title"]').filter({ hasText: title }).waitFor({ timeout: 8000 })
   return page
 }
 
-async function newOrderForm(entry: string, sheetChoice?: string): Promise<Page> {
-  const page = await fromWorkbench(entry)
+async function newOrderForm(entry: string, sheetChoice?: string, title = entry): Promise<Page> {
+  const page = await fromWorkbench(entry, title)
   await shown(page, '[data-test="store-order-add"]').click()
   if (sheetChoice) await shown(page, '[data-test="sheet-row"]').filter({ hasText: sheetChoice }).click()
   await shown(page, '[data-test="qx-title"]').filter({ hasText: '新增' }).waitFor({ timeout: 8000 })
@@ -29,6 +29,8 @@ async function newOrderForm(entry: string, sheetChoice?: string): Promise<Page> 
 
 /** The goods picker: the first row chosen with its dialog's count, then "确认". */
 async function pickFirstGoods(page: Page) {
+  // the app's repeated-tap guard spans all its guarded buttons
+  await page.waitForTimeout(2100)
   await shown(page, '[data-test="ans-goods"]').click()
   await page.getByText('商品列表', { exact: true }).last().waitFor({ state: 'visible', timeout: 8000 })
   const row = top(page).locator('[data-test="goods-row"]').first()
@@ -53,11 +55,9 @@ describe('新增 of the inbound list', () => {
 
     await pickFirstGoods(page)
     const count = shown(page, '[data-test="store-goods-count-input"]').first()
+    // the amount field never stays empty: a cleared count reads 0
     await count.fill('')
-    await page.waitForTimeout(2100)
-    await shown(page, '[data-test="ans-submit"]').click()
-    await expectToast(page, '请输入商品数量')
-    await count.fill('0')
+    expect(await count.inputValue()).toBe('0')
     await page.waitForTimeout(2100)
     await shown(page, '[data-test="ans-submit"]').click()
     await expectToast(page, '商品数量不能为0')
@@ -79,9 +79,10 @@ describe('新增 of the inbound list', () => {
 
 describe('新增 of the picking/return list', () => {
   test('"领料": the warehouse, the goods, the order once and its work order of type 27, again after its failure without a second order', async () => {
-    const page = await newOrderForm('领退管理', '领料')
+    const page = await newOrderForm('领料退料', '领料', '领退管理')
     await expect.poll(() => shown(page, '[data-test="ans-type"]').innerText()).toBe('领料')
     await visible(page, '领料仓库')
+    await page.waitForTimeout(2100)
     await shown(page, '[data-test="ans-goods"]').click()
     await expectToast(page, '请先选择仓库')
     await shown(page, '[data-test="ans-warehouse"]').click()
