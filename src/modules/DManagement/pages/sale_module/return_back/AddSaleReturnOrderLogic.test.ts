@@ -183,6 +183,20 @@ describe('submit', () => {
     expect(toasts).toEqual(['保存成功'])
   })
 
+  test('saved before an approval, the form neither toasts nor closes', async () => {
+    const f = api({ editSaleReturnOrder: { Code: 0 } })
+    const logic = new AddSaleReturnOrderLogic(null, 2, { api: f.api, refundType: 1, auditId: 'A1' })
+    logic.productList = pickedForm().logic.productList
+    logic.caculatorSaleReturnBackTotalPriceMergeWarehouse()
+    setEntry(logic, '1', '10')
+    const closed = vi.fn()
+    logic.closePage = closed
+    toasts.length = 0
+    expect(await logic.sureAddOrEditBusinessOrder()).toBe(true)
+    expect(toasts).toEqual([])
+    expect(closed).not.toHaveBeenCalled()
+  })
+
   test('a request failing without a reply ends with a message and lets the next tap through', async () => {
     const { logic, asked } = pickedForm(1, 1, { addSaleReturnOrder: new Error('network') })
     setEntry(logic, '1', '10')

@@ -47,6 +47,8 @@ export interface AddSaleReturnOrderOptions {
   isShowSettlementAuditDetailP?: boolean
   refundType?: number | null
   saleId?: string | null
+  /** the approval the form is saved for; its save neither toasts nor closes the page */
+  auditId?: string | null
   api?: Api
   /** the pause between clearing the lines and building the picked ones */
   wait?: (ms: number) => Promise<void>
@@ -125,6 +127,7 @@ export class AddSaleReturnOrderLogic extends CommonSalesModuleMixin {
   refundType: number | null
   isShowSettleNum = true
   readonly isDetail: boolean
+  readonly auditId: string | null
   readonly tabTitles = ['基本信息', '商品信息']
   tabIndex = 0
   isLoading = true
@@ -146,6 +149,7 @@ export class AddSaleReturnOrderLogic extends CommonSalesModuleMixin {
     this.refundType = options.refundType ?? null
     this.isShowSettlementAuditDetailP = options.isShowSettlementAuditDetailP ?? false
     this.isDetail = options.isDetail ?? false
+    this.auditId = options.auditId ?? null
     this.isSettlement = type === 3 || type === 4
     if (options.idMap && this.isShowSettlementAuditDetailP) {
       this.settlementModel = new SaleReturnBackSettlementModel()
@@ -560,8 +564,11 @@ export class AddSaleReturnOrderLogic extends CommonSalesModuleMixin {
           : this.type === 1 ? await api.addSaleReturnOrder(body) : await api.editSaleReturnOrder(body),
       )
       if (reply?.Code === 0) {
-        QXUtils.showToast((valid(this.saleId) ? '保存' : '新增') + '成功')
-        this.closePage(true)
+        // before an approval the page stays for the decision, which reloads it
+        if (!valid(this.auditId)) {
+          QXUtils.showToast((valid(this.saleId) ? '保存' : '新增') + '成功')
+          this.closePage(true)
+        }
         eventBus.fire(new UpdateSaleManageBus())
         eventBus.fire(new UpdateSaleServiceManageBus())
         return true
