@@ -1,3 +1,6 @@
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
@@ -125,4 +128,117 @@ describe('a repair receipt', () => {
     await expect.poll(async () => (await bodies('/api/finance/AddReceivePaymentOrder')).length).toBe(2)
   })
 
+})
+
+function picture(): string {
+  const file = join(mkdtempSync(join(tmpdir(), 'invoice-')), 'a.png')
+  writeFileSync(file, Buffer.from('89504e470d0a1a0a', 'hex'))
+  return file
+}
+
+async function invoicePage(): Promise<Page> {
+  const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
+  await page.goto(APP_URL)
+  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-管理"]').click()
+  await page.locator('[data-test="ware-grid"]').filter({ hasText: '发票管理' }).first().click()
+  await page.locator('[data-test="qx-title"]').filter({ hasText: '发票管理' }).filter({ visible: true }).waitFor({ timeout: 8000 })
+  await invoiceRows(page).first().waitFor({ timeout: 8000 })
+  return page
+}
+
+const invoiceRows = (page: Page) => shown(page, '[data-test="invoice-cell"]')
+const stateTab = (page: Page, label: string) => shown(page, '.select-index__item').filter({ hasText: new RegExp('^' + label + '$') }).first()
+const confirmDialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
+
+describe('发票管理', () => {
+  test('both directions with their totals and state tabs; each tab sends its state', async () => {
+    const page = await invoicePage()
+    await expect.poll(async () => (await shown(page, '[data-test="invoice-totals"]').innerText()).replace(/\s+/g, '')).toBe('共计开票8单，待开票7单待开票金额3878.5元，已开票金额999.9元')
+    const [first] = await bodies('/api/finance/GetInvoicingOrderList')
+    expect(first.Param).toMatchObject({ StartTime: '2000-01-01 00:00:00', Keyword: null, Status: null, OrderType: null, SendState: -1 })
+    await stateTab(page, '待寄送').click()
+    await expect.poll(async () => (await bodies('/api/finance/GetInvoicingOrderList')).some((b) => b.Param.SendState === 0 && b.Param.Status === 2)).toBe(true)
+    await expect.poll(() => invoiceRows(page).count()).toBe(3)
+    await page.getByRole('tab', { name: '收发票' }).click()
+    await expect.poll(async () => (await shown(page, '[data-test="invoice-totals"]').innerText()).replace(/\s+/g, '')).toBe('共计收票5单，待收票2单待收票金额144.0元，已收票金额15660.5元')
+    await stateTab(page, '已认证出库').click()
+    await expect.poll(() => invoiceRows(page).allInnerTexts()).toEqual([expect.stringContaining('SP20240003')])
+    expect(pageErrors).toEqual([])
+  })
+
+  test('待寄送: "全选" over two customers asks for one, a second customer\'s row is refused; "寄发票" sends with an address and an attachment', async () => {
+    const page = await invoicePage()
+    await stateTab(page, '待寄送').click()
+    await expect.poll(() => invoiceRows(page).count()).toBe(3)
+    await shown(page, '[data-test="invoice-all"]').click()
+    await visible(page, '寄送发票，需选择相同客户的发票，多个客户的发票请分次寄送')
+    await confirmDialog(page).locator('.van-dialog__confirm').click()
+    expect(await shown(page, '[data-test="invoice-all"]').getAttribute('aria-pressed')).toBe('false')
+    await invoiceRows(page).filter({ hasText: 'KP20240005' }).locator('[data-test="invoice-select"]').click()
+    await invoiceRows(page).filter({ hasText: 'KP20240004' }).locator('[data-test="invoice-select"]').click()
+    await visible(page, '寄送发票，需选择相同客户的发票，多个客户的发票请分次寄送')
+    await confirmDialog(page).locator('.van-dialog__confirm').click()
+    await invoiceRows(page).filter({ hasText: 'KP20240003' }).locator('[data-test="invoice-select"]').click()
+    await shown(page, '[data-test="invoice-bottom"]').click()
+    await page.locator('[data-test="qx-title"]').filter({ hasText: '寄送发票' }).filter({ visible: true }).waitFor()
+    const send = shown(page, '[data-test="send-invoice"]')
+    await send.locator('[data-test="customer-address"]').first().waitFor()
+    await send.locator('[data-test="send-invoice-submit"]').click()
+    await expectToast(page, '请选择通讯地址')
+    await send.locator('[data-test="address-select"]').first().click()
+    await send.locator('[data-test="send-invoice-submit"]').click()
+    await expectToast(page, '请选择附件')
+    await send.locator('[data-test="express-number"]').pressSequentially('sf-88a')
+    await send.locator('[data-test="upload-add"]').first().click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
+    await (await chooser).setFiles(picture())
+    await expect.poll(async () => (await requestLog()).some((r) => r.path.startsWith('/Data/upload.ashx'))).toBe(true)
+    await page.waitForTimeout(300)
+    await send.locator('[data-test="send-invoice-submit"]').dblclick()
+    await expectToast(page, '提交成功')
+    const sent = await bodies('/api/finance/AddSendOrder')
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ SendType: 2, ExpressNumber: 'SF88A', CreateUserId: expect.any(String), SendOrderItems: [{ InvoicingOrderId: '8505', InvoicingCustomerId: '3001' }, { InvoicingOrderId: '8503', InvoicingOrderCode: 'KP20240003', InvoicingCustomerId: '3001' }] })
+    expect(sent[0].Attachment).toHaveLength(1)
+    await page.locator('[data-test="qx-title"]').filter({ hasText: '发票管理' }).filter({ visible: true }).waitFor()
+    await expect.poll(() => invoiceRows(page).allInnerTexts()).toEqual([expect.stringContaining('KP20240004')])
+  })
+
+  test('待收票: "已确认送达" after naming the invoices mailed together; received 已收票: "认证出库" once', async () => {
+    const page = await invoicePage()
+    await stateTab(page, '待收票').click()
+    await expect.poll(() => invoiceRows(page).count()).toBe(2)
+    await invoiceRows(page).filter({ hasText: 'KP20240001' }).locator('[data-test="invoice-button"]').filter({ hasText: '确认已送达' }).click()
+    await visible(page, '开票单：KP20240002（杭州晨光文印店）和已选择的开票单是同步寄送的，是否对这些开票单批量确认已送达？')
+    await confirmDialog(page).locator('.van-dialog__confirm').click()
+    await expectToast(page, '已确认送达')
+    expect((await bodies('/api/finance/SendCompleted'))[0].InvoicingOrderIds).toEqual(['8501'])
+    await page.getByRole('tab', { name: '收发票' }).click()
+    await stateTab(page, '已收票').click()
+    await expect.poll(() => invoiceRows(page).count()).toBe(2)
+    await shown(page, '[data-test="invoice-bottom"]').click()
+    await expectToast(page, '请先选择收票单')
+    for (const code of ['SP20240001', 'SP20240002']) await invoiceRows(page).filter({ hasText: code }).locator('[data-test="invoice-select"]').click()
+    await shown(page, '[data-test="invoice-bottom"]').click()
+    await visible(page, '确认认证出库')
+    expect(await shown(page, '[data-test="auth-dialog"]').innerText()).toContain('发票号码：32000000002')
+    await shown(page, '[data-test="auth-ok"]').dblclick()
+    await expectToast(page, '认证出库成功')
+    const auth = await bodies('/api/finance/AuthenticateReceiveInvoiceOrder')
+    expect(auth.map((b) => b.Ids)).toEqual([['8602', '8601']])
+    await expect.poll(() => invoiceRows(page).count()).toBe(0)
+  })
+
+  test('"详情" opens "开发票详情" with its "开票明细" and the invoicing data', async () => {
+    const page = await invoicePage()
+    await invoiceRows(page).filter({ hasText: 'KP20240001' }).locator('[data-test="invoice-button"]').filter({ hasText: /^\s*详情\s*$/ }).click()
+    await page.locator('[data-test="qx-title"]').filter({ hasText: '开发票详情' }).filter({ visible: true }).waitFor()
+    const detail = shown(page, '[data-test="invoice-detail"]')
+    await visible(page, '开票明细')
+    expect(await detail.innerText()).toContain('租赁结算单号：ZLJS20240001')
+    await row(page, '开票资料').locator('[data-test="ware-tit-tap"]').click()
+    await visible(page, '纳税人识别号：91330100MA28501')
+  })
 })
