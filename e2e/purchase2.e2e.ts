@@ -63,6 +63,24 @@ describe('the work-bench purchase page', () => {
   })
 })
 
+describe('the supplier chooser', () => {
+  test('from the supplier chip: one at most ("供应商选择最多不超过1个") and the chip named after "确定"', async () => {
+    const page = await workbench()
+    await shown(page, '[data-test="workbench-supplier"] [data-test="choose-chip"]').click()
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '供应商' }).waitFor()
+    await expect.poll(() => shown(page, '[data-test="provider-row"]').count()).toBe(2)
+    await shown(page, '[data-test="provider-confirm"]').click()
+    await expectToast(page, '请先选择供应商')
+    await shown(page, '[data-test="provider-row"]').nth(0).click()
+    await shown(page, '[data-test="provider-row"]').nth(1).click()
+    await expectToast(page, '供应商选择最多不超过1个')
+    const lists = await calls('/Data/purchase_order.ashx', 'supplierList')
+    expect(lists[0].query).toMatchObject({ category_id: '', pageIndex: '1', pageSize: '15', keyword: '' })
+    await shown(page, '[data-test="provider-confirm"]').click()
+    await expect.poll(() => shown(page, '[data-test="workbench-supplier"] [data-test="choose-chip"]').innerText()).toBe('苏州精...')
+  })
+})
+
 describe('the price enquiry', () => {
   // the sample rows carry no id: the road stands the sample row's enquiry for request 5001
   const asRequest5001 = (page: Page) =>

@@ -199,6 +199,18 @@ export function purchaseActions(): Record<string, Endpoint> {
         return legacy.ok({ message: '添加成功！' })
       },
     },
+    supplierList: {
+      keys: ['pageIndex'],
+      handle: (c) => {
+        let rows = store.table<Rec>('biz_suppliers').filter((x) => x.VillageId === c.who.villageId && x.Status === 2 && x.IsDelete !== 1)
+        if (c.p.category_id) rows = rows.filter((x) => x.CategoryId === String(c.p.category_id))
+        rows = matching(rows, c.p.keyword, ['Name', 'AliasName', 'CategoryName'])
+        const size = Number(c.p.pageSize) || 15
+        const index = Math.max(1, Number(c.p.pageIndex) || 1)
+        const page = rows.slice((index - 1) * size, index * size)
+        return legacy.rows(page.map((x) => ({ Id: x.Id, Name: x.Name, AliasName: x.AliasName, CategoryName: x.CategoryName, Address: (x.SupplierAddressList as Rec[] | undefined)?.[0]?.Address ?? '' })), rows.length)
+      },
+    },
     getTaxInfo: {
       handle: (c) => {
         if (!c.p.id) return legacy.rows([])

@@ -3,5 +3,5 @@ import type { SupplierListCellModel } from '@/modules/BDefend/model/SupplierMode
 
 /** The supplier chooser: closes with the chosen rows. */
 export const QXSelectProviderPage = definePage('QXSelectProviderPage', () => import('./QXSelectProviderPage.vue'), {
-  params: { chosen: param<SupplierListCellModel[] | undefined>('array?'), maxCount: 'number?' },
+  params: { chosen: param<SupplierListCellModel[] | undefined>('array?'), selectedSuppliers: param<SupplierListCellModel[] | undefined>('array?'), maxCount: 'number?' },
 })
