@@ -228,8 +228,12 @@ describe('租赁机器信息', () => {
 
   test('a bound machine: its lease settings are saved', async () => {
     const { page, root } = await machinePage('ZL20240009', '待完善', 'SN-C')
-    await root.locator('[data-test="machine-edit-tab"]').filter({ hasText: '租赁设置' }).click()
     const dept = root.locator('[data-test="set-use_department"]')
+    // the map tab reports the binding once its record has loaded; until then the tab refuses
+    await expect.poll(async () => {
+      await root.locator('[data-test="machine-edit-tab"]').filter({ hasText: '租赁设置' }).click()
+      return dept.isVisible()
+    }, { timeout: 10000 }).toBe(true)
     await expect.poll(() => dept.inputValue()).not.toBe('')
     await dept.fill('行政部')
     await root.locator('[data-test="machine-set-save"]').click()

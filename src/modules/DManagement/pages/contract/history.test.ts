@@ -119,7 +119,7 @@ describe('against the stand-in', () => {
 
   test('the change history of a seed lease searches by number', async () => {
     signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
-    const logic = new QXHistoryUpdateLogic('6001')
+    const logic = new QXHistoryUpdateLogic('6010')
     await logic._loadData(true)
     expect(logic.state.rows.length).toBeGreaterThanOrEqual(6)
     logic.search('HJ')
