@@ -170,3 +170,37 @@ describe('退机', () => {
     expect(pageErrors).toEqual([])
   })
 })
+
+describe('商品列表', () => {
+  test('the stock picker refuses an empty choice; a unit already out on lease is named without stock, the other one is added', async () => {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    await page.goto(APP_URL)
+    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.locator('[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).filter({ visible: true }).first().click()
+    const card = page.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：ZL20240001' })
+    await card.waitFor({ state: 'visible', timeout: 10000 })
+    await card.locator('[data-test="lease-button"]').filter({ hasText: '新建中' }).click()
+    const editor = page.locator('[data-test="lease-editor"]').filter({ visible: true })
+    await editor.locator('[data-test="editor-confirm"]').waitFor({ state: 'visible', timeout: 10000 })
+    await editor.getByRole('tab', { name: '机器信息' }).click()
+    await editor.locator('[data-test="lease-machine"]').first().waitFor()
+    await editor.locator('[data-test="choose-machines"]').click()
+    await visible(page, '商品列表')
+    const picker = page.locator('.machine-picker').filter({ visible: true })
+    await expect.poll(() => picker.locator('[data-test="machine-item"]').count()).toBeGreaterThan(1)
+    await picker.getByText('确认', { exact: true }).click()
+    await expectToast(page, '请选择商品')
+    const [list] = await logged('/api/product/unique_code_products')
+    expect(list.query).toMatchObject({ page_index: '1', isRole: 'false', search: '' })
+    for (const label of ['HY3055A0001', 'HY3055A0002']) {
+      await picker.locator('[data-test="machine-item"]').filter({ hasText: '序列号:' + label }).locator('[data-test="machine-add"]').click()
+    }
+    await picker.getByText('确认', { exact: true }).click()
+    await expectToast(page, '机器HY3055A0002无可用库存')
+    const [save] = (await logged('/Data/lease_order.ashx')).filter((r) => (r.body as Record<string, unknown>)?.Action === 'LeaseOrderUpdateAddProduct')
+    const sent = JSON.parse(String((save.body as Record<string, unknown>).product_jsonText)) as Record<string, unknown>[]
+    expect(sent.map((u) => u.label)).toEqual(['HY3055A0001', 'HY3055A0002'])
+    await expect.poll(() => editor.locator('[data-test="lease-machine"]').filter({ hasText: 'HY3055A0001' }).count(), { timeout: 8000 }).toBe(1)
+    expect(pageErrors).toEqual([])
+  })
+})

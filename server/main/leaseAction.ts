@@ -64,14 +64,16 @@ const addProducts: Endpoint = {
     const items = jsonOf(c.p.product_jsonText, '产品数据')
     if (!Array.isArray(items)) refuse('产品数据格式错误')
     const held = (i: Rec) => leaseData().machines.find((m) => i.lease_order_product_record_id && m.lease_order_product_record_id === String(i.lease_order_product_record_id))
-    const taken = (code: string) => leaseData().machines.some((m) => m.code === code)
+    // a stock unit from the machine picker names itself by "label" and its stock record
+    for (const i of items as Rec[]) if (i.code === undefined && i.label !== undefined) i.code = i.label
+    const taken = (i: Rec) => leaseData().machines.some((m) => (i.code && m.code === String(i.code)) || (i.label !== undefined && i.product_label_relation_id && m.product_label_relation_id === String(i.product_label_relation_id)))
     const fresh = items.filter((i: Rec) => !held(i))
-    const failed = fresh.filter((i: Rec) => i.code && taken(String(i.code))).map((i: Rec) => ({ code: String(i.code) }))
+    const failed = fresh.filter((i: Rec) => i.code && taken(i)).map((i: Rec) => ({ code: String(i.code) }))
     for (const i of items as Rec[]) {
       const m = held(i)
       if (m && i.use_department !== undefined) m.use_department = i.use_department
     }
-    for (const i of fresh.filter((x: Rec) => !x.code || !taken(String(x.code)))) {
+    for (const i of fresh.filter((x: Rec) => !x.code || !taken(x))) {
       leaseData().machines.push({ lease_order_sequence_code_id: newId(), lease_order_id: order.lease_order_id, lease_order_record_id: order.lease_order_record_id,
         lease_order_product_record_id: newId(), product_label_relation_id: String(i.product_label_relation_id ?? i.id ?? ''), product_id: String(i.product_id ?? ''),
         product_name: String(i.product_name ?? ''), code: String(i.code ?? ''), goods_number: '', single_rent: String(i.single_rent ?? '0'), use_department: '',
