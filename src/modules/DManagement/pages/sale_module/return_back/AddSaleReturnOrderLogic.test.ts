@@ -373,3 +373,45 @@ describe('choosers', () => {
     expect(logic.productList).toBe(before)
   })
 })
+
+describe('editing a settlement', () => {
+  const settlementOf = (j: Record<string, unknown> = {}) => ({
+    Id: 'RS1', ReturnOrderId: 'R1', SaleOrderId: '9001', SaleOrderCode: 'XS9001', CustomerId: 'C1', CustomerName: '客户甲', ReturnOrderType: 1, AuditState: 1,
+    CreateUserName: '李文', SettlementOrderActualAmount: 25, SaleShippingExpenses: 20, SaleOrderActualAmount: 320, SettlementShippingExpenses: 5, Remark: '结算',
+    CustomerBankAccountList: [], ReturnSettlementOrderItems: [{ Id: 'RSI1', ReturnOrderItemsId: 'RI1', ReturnCount: 2, SettlementTotalAmount: 20 }], ...j,
+  })
+  const order = { Id: 'R1', OrderCode: 'SH1', SaleOrderId: '9001', ReturnOrderType: 1, AuditState: 2, SettlementOrderState: 0, SaleSettlementAmount: 300,
+    ReturnOrderItems: [{ Id: 'RI1', ProductId: 'P', GoodsType: 11, WarehouseId: 'W1', WarehouseName: '主仓库', SaleOrderItemId: 'L1', SaleCount: 3, ReturnCount: 2, ReturnActualAmount: 18 }] }
+
+  test('a settlement awaiting approval fills the form with its own figures and lines', async () => {
+    const f = api({
+      getSaleReturnSettlementOrderDetail: { Code: 0, Data: settlementOf() },
+      getSaleReturnOrderDetail: { Code: 0, Data: order },
+      getSaleOrderDetail: { Code: 0, Data: sale({ CreateUserName: '王业' }) },
+      getCustomerById: { Code: 0, Data: { Id: 'C1' } },
+    })
+    const logic = new AddSaleReturnOrderLogic('RS1', 4, { api: f.api })
+    await vi.waitFor(() => expect(logic.isLoading).toBe(false))
+    expect([logic.isShowSettlementAuditDetailP, logic.createUserName, logic.settlementCreateUserName, logic.saleId, logic.refundType]).toEqual([false, '王业', '李文', '9001', 1])
+    expect([logic.returnShippingExpensesController.text, logic.remarkController.text, logic.maxReturnShippingExpenses, logic.saleActualAmount]).toEqual(['5.0', '结算', 20, 320])
+    // the refund of each line is the settlement's, by its after-sales line
+    expect((logic.productList[0].warehouseListForNewType![0].goodsReturnBackMoneyVC as TextController).text).toBe('20.0')
+    expect(logic.customerBankAccount?.accountTypeName).toBe('')
+    expect(logic.returnTotalAmount).toBe(20)
+  })
+
+  test('a decided settlement turns to its read-only view', async () => {
+    const f = api({ getSaleReturnSettlementOrderDetail: { Code: 0, Data: settlementOf({ AuditState: 2 }) }, getSaleReturnOrderDetail: { Code: 0, Data: order } })
+    const logic = new AddSaleReturnOrderLogic('RS1', 4, { api: f.api })
+    await vi.waitFor(() => expect(f.asked.some((a) => a.name === 'getSaleReturnOrderDetail')).toBe(true))
+    expect(logic.isShowSettlementAuditDetailP).toBe(true)
+    expect(f.asked.find((a) => a.name === 'getSaleReturnOrderDetail')?.arg).toBe('R1')
+  })
+
+  test('an order that cannot be read says so twice and keeps the loading look', async () => {
+    const f = api({ getSaleReturnSettlementOrderDetail: { Code: 0, Data: settlementOf() } })
+    const logic = new AddSaleReturnOrderLogic('RS1', 4, { api: f.api })
+    await vi.waitFor(() => expect(toasts).toEqual(['获取失败', '售后详情获取报错啦~~']))
+    expect(logic.isLoading).toBe(true)
+  })
+})
