@@ -1,5 +1,8 @@
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { btn, expectToast, sessionStore, usePhones, visible } from './roads'
 
@@ -20,6 +23,18 @@ const queries = async (path: string) => (await requestLog()).filter((r) => r.pat
 const bodies = async (path: string) => (await requestLog()).filter((r) => r.path === R + path).map((r) => r.body as Record<string, unknown>)
 const shown = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).filter({ visible: true })
 const tab = (page: Page, name: string) => shown(page, 'warning-tab').filter({ hasText: name })
+
+async function upload(page: Page, within: Locator): Promise<void> {
+  const file = join(mkdtempSync(join(tmpdir(), 'warn-')), 'a.png')
+  writeFileSync(file, Buffer.from('89504e470d0a1a0a', 'hex'))
+  const before = (await requestLog()).filter((r) => r.path.startsWith('/Data/upload.ashx')).length
+  await within.locator('[data-test="upload-add"]').first().click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
+  await (await chooser).setFiles(file)
+  await expect.poll(async () => (await requestLog()).filter((r) => r.path.startsWith('/Data/upload.ashx')).length).toBe(before + 1)
+  await page.waitForTimeout(300)
+}
 
 /** "yyyy-MM-dd HH:mm" in the company's zone, `hours` from now. */
 function inHours(hours: number): string {
@@ -142,6 +157,96 @@ describe('scrap warnings', () => {
     expect((await queries('GetRepairOrdersHistory'))[0]).toMatchObject({ type: '1', pageIndex: '1', pageSize: '20', serialNumber: 'SN-C3000-0001', Time_Type: '0' })
     await shown(page, 'history-row').first().click()
     await page.locator('[data-test="qx-title"]').filter({ hasText: '维修历史详情' }).filter({ visible: true }).waitFor({ timeout: 5000 })
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('refurbishment', () => {
+  async function retreadList(): Promise<Page> {
+    const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
+    await page.goto(APP_URL + '#pickerTest')
+    await page.getByText('选择器测试').waitFor({ state: 'visible', timeout: 15000 })
+    await page.getByRole('button', { name: 'RetreadPage 翻新管理', exact: true }).click()
+    await shown(page, 'retread-row').first().waitFor({ timeout: 10000 })
+    return page
+  }
+  const whBodies = async (path: string) => (await requestLog('warehouse')).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>)
+  const retreadRow = (page: Page, code: string) => shown(page, 'retread-row').filter({ hasText: code })
+
+  test('"翻新管理" asks for every state 20 a page; "取消翻新" asks first, then says "取消成功" and reloads', async () => {
+    const page = await retreadList()
+    await visible(page, '翻新管理')
+    expect((await whBodies('/api/Refurbish/GetOrderList'))[0]).toEqual({ warehouseId: '', state: null, productCategoryId: '', name: '', pageIndex: 1, pageSize: 20 })
+    await shown(page, 'retread-code-tab').filter({ hasText: '全部 7' }).waitFor()
+    await retreadRow(page, 'FX20250618204').getByRole('button', { name: '取消翻新' }).click()
+    await visible(page, '确认取消该翻新单吗？')
+    await btn(page, '确认').click()
+    await expectToast(page, '取消成功')
+    expect(await whBodies('/api/Refurbish/CancelOrder')).toEqual([{ orderId: 8204 }])
+    await expect.poll(async () => (await whBodies('/api/Refurbish/GetOrderList')).length).toBe(2)
+    await retreadRow(page, 'FX20250618204').filter({ hasText: '已取消' }).waitFor()
+    expect(pageErrors).toEqual([])
+  })
+
+  test('"翻新新建" starts on the user\'s warehouse and refuses a form without goods', async () => {
+    const page = await retreadList()
+    await shown(page, 'retread-add').click()
+    await visible(page, '翻新新建')
+    await shown(page, 'retread-add-ware').filter({ hasNotText: '选择仓库' }).waitFor()
+    await shown(page, 'retread-add-confirm').click()
+    await expectToast(page, '请选择商品')
+    expect(await whBodies('/api/Refurbish/CreateOrder')).toEqual([])
+  })
+
+  test('a refurbishment work order begun opens "翻新处理", which checks, then records the measure, the receipt and the completion', async () => {
+    const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
+    await page.goto(APP_URL)
+    await page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'WorkOrder_WorkOrderDetailPager', PageParam: { id: '7263' }, RelateMnrId: 'R7263' }))
+    await visible(page, '工单详情')
+    await btn(page, '开始工作').click()
+    await shown(page, 'retread-processing').waitFor({ timeout: 10000 })
+    await visible(page, '翻新处理')
+    await shown(page, 'retread-done').click()
+    await expectToast(page, '请输入解决措施')
+    await page.getByPlaceholder('请输入解决措施').filter({ visible: true }).fill('更换搓纸轮')
+    await shown(page, 'retread-done').click()
+    await expectToast(page, '请上传附件')
+    expect(await whBodies('/api/Refurbish/AddRefurbishMeasure')).toEqual([])
+    // the second grid is the measures' own
+    const grids = shown(page, 'retread-processing').locator('.upload-img')
+    await upload(page, (await grids.count()) > 1 ? grids.nth(1) : shown(page, 'retread-processing'))
+    await shown(page, 'retread-done').click()
+    await expectToast(page, '完成翻新成功')
+    const [measure] = await whBodies('/api/Refurbish/AddRefurbishMeasure')
+    expect(measure).toMatchObject({ refurbishOrderId: 8203, refurbisMeasure: '更换搓纸轮', refurbishUsedProducts: [], signFile: '' })
+    expect(String(measure.measureFileList)).toMatch(/\S/)
+    const receipt = (await requestLog()).filter((r) => r.path === '/api/workOrderV2/ReturnReceiptTemporarySave')
+    expect(receipt.map((r) => r.body)).toEqual([expect.objectContaining({ WorkOrderId: 7263, WorkOrderType: 31 })])
+    expect((await requestLog()).filter((r) => r.path === '/api/workOrderV2/Complete')).toHaveLength(1)
+    expect(await whBodies('/api/repair/CreateSpare')).toEqual([])
+    expect(pageErrors).toEqual([])
+  })
+
+  test('an approval of a new refurbishment: its order, then "通过" → "成功" once and the buttons go', async () => {
+    const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
+    await page.goto(APP_URL)
+    await page.locator('[data-test="tab-管理"]').click()
+    await page.locator('[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
+    const search = page.locator('[data-test="search-input"]').filter({ visible: true })
+    await search.fill('FX20250618204')
+    await search.press('Enter')
+    const cell = page.locator('[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: 'FX20250618204' }).first()
+    await cell.waitFor({ state: 'visible', timeout: 8000 })
+    await cell.click()
+    await shown(page, 'retread-detail').waitFor({ timeout: 8000 })
+    await visible(page, '审核单详情')
+    const approve = page.locator('[data-test="audit-approve"]').filter({ visible: true })
+    await approve.click()
+    await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).last().click()
+    await expectToast(page, '成功')
+    await expect.poll(() => approve.count()).toBe(0)
+    expect((await requestLog('warehouse')).filter((r) => r.path === '/api/Audit/Audit').map((r) => r.body)).toEqual([expect.objectContaining({ id: '9503', type: 143, joinId: '8204', state: 2 })])
     expect(pageErrors).toEqual([])
   })
 })
