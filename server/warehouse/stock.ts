@@ -347,9 +347,17 @@ export function register(app: FastifyInstance): void {
   serve(app, 'POST', '/api/Storage/GetWarehouseProductList', 'wh', ['productId'], ({ p, who }) => wh.ok(productDetail(who, p)))
   // answered without the envelope: the counts object itself
   serve(app, 'POST', '/api/Storage/GetWarehouseProductCount', 'wh', ['productId'], ({ p, who }) => productDetail(who, p))
+  // the pending goods page's units: pending (21, 23, 24) or the healths asked (scrapped 22), with the code-type counts
   serve(app, 'POST', '/api/Storage/GetPendingProductList', 'wh', [], ({ p, who }) => {
-    const healths = Array.isArray(p.productHealthList) && p.productHealthList.length > 0 ? p.productHealthList : PENDING
-    return wh.ok(paged(p, productRows(who, { ...p, productHealthList: healths, FromTo: undefined })))
+    const healths = Array.isArray(p.productHealthList) && p.productHealthList.length > 0 ? p.productHealthList : PENDING.filter((h) => h !== 22)
+    const all = queriedUnits(who, { ...p, productHealthList: healths, isSingleSerialNumber: undefined }).filter((u) => !flag(p.removeZero) || u.count > 0)
+    const shown = all.filter((u) => p.isSingleSerialNumber === undefined || p.isSingleSerialNumber === null || u.isSingleSerialNumber === Number(p.isSingleSerialNumber))
+    const sum = (l: Unit[]) => l.reduce((a, u) => a + u.count, 0)
+    return wh.ok({
+      categoryCount: new Set(all.map((u) => u.productCategoryId)).size, totalCount: sum(all), singleSerialNumberCount: sum(all.filter((u) => u.isSingleSerialNumber === 1)),
+      goodNumberCount: sum(all.filter((u) => u.isSingleSerialNumber !== 1)), scrapCount: 0,
+      pendingProductList: paged(p, shown.map((u) => ({ ...unitRow(u), createTime: u.inTime ?? null, reservoirName: u.warehouseReservoir ?? '', locationName: u.warehouseLocation ?? '' }))).list,
+    })
   })
   serve(app, 'POST', '/api/Storage/BindSerialNumber', 'wh', ['listSerialNumber', 'productInfo'], ({ p, who }) => {
     const info = p.productInfo as Record<string, any>

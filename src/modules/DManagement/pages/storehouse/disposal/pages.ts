@@ -1,0 +1,12 @@
+import { definePage, param } from '@/main/navigation/definePage'
+import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
+
+/** "处理品管理", opened from the stock inquiry with its filters. */
+export const DisposalPage = definePage('DisposalPage', () => import('./DisposalPage.vue'), {
+  params: { wareHouseId: 'string?', wareHouseName: 'string?', productCategoryId: 'string?', productName: 'string?', searchName: 'string?' },
+})
+
+/** One pending or scrapped row on a page of its own. */
+export const DisposalDetPage = definePage('DisposalDetPage', () => import('./DisposalDetPage.vue'), {
+  params: { onSelWaste: 'boolean?', model: param<GlobalProductListModel>('object'), serialNumber: 'string?' },
+})
