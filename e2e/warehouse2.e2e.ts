@@ -197,3 +197,16 @@ describe('库存查询', () => {
     expect(pageErrors).toEqual([])
   })
 })
+
+describe('处理品管理', () => {
+  test('from the stock inquiry: pending goods first, then the scrapped ones', async () => {
+    const page = await fromWorkbench('库存查询', '库存管理')
+    await shown(page, '[data-test="stock-quick-处理品"]').click()
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '处理品管理' }).waitFor({ timeout: 8000 })
+    await expect.poll(async () => (await posts('warehouse', '/api/Storage/GetPendingProductList')).at(-1)?.body).toMatchObject({ FromTo: 1, pageSize: 10, removeZero: 1 })
+    await expect.poll(() => shown(page, '[data-test="disposal-cell"]').count()).toBeGreaterThan(0)
+    await shown(page, '[data-test="disposal-waste"]').click()
+    await expect.poll(async () => (await posts('warehouse', '/api/Storage/GetPendingProductList')).at(-1)?.body).toMatchObject({ FromTo: 0, productHealthList: [22] })
+    expect(pageErrors).toEqual([])
+  })
+})
