@@ -28,3 +28,6 @@ export const WaitDealFinanceListPagerWidget = definePage('WaitDealFinanceListPag
 export const NewAddFinancePager = definePage('NewAddFinancePager', () => import('./add/NewAddFinancePager.vue'), {
   params: { isReceipt: 'boolean', isEdit: 'boolean?', orderId: 'string?', presetOrder: param<Record<string, unknown> | null | undefined>('object?') },
 })
+
+/** The older finance entry form of the lease daily page. */
+export const QXManageDZFinancePages = definePage('QXManageDZFinancePages', () => import('../QXManageDZFinancePages.vue'), { params: {} })
