@@ -1,0 +1,58 @@
+import { describe, expect, test, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { textController } from '@/common/TextController'
+import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
+import SaleReturnBackProductItem from './SaleReturnBackProductItem.vue'
+
+const stubs = { 'van-icon': true }
+
+function line() {
+  const l = new GlobalProductListModel()
+  Object.assign(l, { productId: 'P', productName: '黑色墨粉', productHealth: 11, saleCount: 4, outWarehouseCount: 3, servicingCount: 1, servicedCount: 0, actualPrePrice: 10, returnableCount: 2 })
+  l.saleTextList = ['别名：', '新件']
+  l.warehouseListForNewType = [
+    { warehouseNameForSale: '主仓库', saleCount: 4, outWarehouseCount: 3, maxReturnableCount: 2, maxGoodsReturnBackMoney: 20, returnableCountVC: textController('1'), goodsReturnBackMoney: 10, goodsReturnBackMoneyVC: textController('10') },
+  ]
+  return l
+}
+
+const field = (w: ReturnType<typeof mount>, test: string) => w.get(`[data-test="${test}"] textarea`)
+
+describe('SaleReturnBackProductItem', () => {
+  test('on the form: the breakdown, the returnable row, the delete mark; a typed count moves the amount at the unit price', async () => {
+    const del = vi.fn()
+    const changed = vi.fn()
+    const l = line()
+    const w = mount(SaleReturnBackProductItem, { props: { index: 2, model: l, canEdit: true, delCallback: del, changeDataCallback: changed }, global: { stubs } })
+    const text = w.text()
+    for (const t of ['结算数量：4.0', '已出库：3.0；售后中：1.0；已售后：0.0', '可售后数：2.0', '可售后金额：20.000', '出库仓库：主仓库', '结算数：4.0']) expect(text).toContain(t)
+    await w.get('[data-test="return-line-delete"]').trigger('click')
+    expect(del).toHaveBeenCalledWith(2)
+    await field(w, 'return-count').setValue('1.5')
+    expect(changed).toHaveBeenCalled()
+    expect((field(w, 'return-amount').element as HTMLTextAreaElement).value).toBe('15.0')
+    expect(l.warehouseListForNewType![0].returnableCountVC).toMatchObject({ text: '1.5' })
+  })
+
+  test('in a settlement: no delete mark, no breakdown, no returnable row, the count fixed and the amount open', () => {
+    const w = mount(SaleReturnBackProductItem, { props: { index: 0, model: line(), canEdit: false, isShowSettleNum: false }, global: { stubs } })
+    expect(w.find('[data-test="return-line-delete"]').exists()).toBe(false)
+    expect(w.text()).not.toContain('已售后')
+    expect(w.text()).not.toContain('可售后数')
+    expect(w.text()).not.toContain('已出库数')
+    expect(field(w, 'return-count').attributes('disabled')).toBeDefined()
+    expect(field(w, 'return-amount').attributes('disabled')).toBeUndefined()
+  })
+
+  test('read-only: the shares with what is to be paid back, "无" for a missing value, inbound records only while goods come in', () => {
+    const l = line()
+    l.warehouseListForNewType = [{ warehouseNameForSale: null, returnableCount: 1, actualShouldPayFundAmount: null, rEnterWarehouseRecordList: [] }]
+    l.rEnterWarehouseCount = 0
+    const shown = (inWarehouseState: number) =>
+      mount(SaleReturnBackProductItem, { props: { index: 0, model: l, canEdit: false, isOnlyView: true, inWarehouseState }, global: { stubs } }).text()
+    expect(shown(0)).toContain('销售出库仓库：其他')
+    expect(shown(0)).toContain('实际应付金额：无')
+    expect(shown(0)).not.toContain('已入库数')
+    expect(shown(1)).toContain('已入库数：0')
+  })
+})
