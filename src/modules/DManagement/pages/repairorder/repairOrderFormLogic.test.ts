@@ -6,7 +6,7 @@ import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
 import { signInAs } from '@/utils/testing/standIns'
 import { recordFeedback } from '@/utils/testing/standIns'
 import { GetRepairOrderNewType, GetWorkOrderTypeSuccess, repairOrderTypes, RepairOrderBloc } from './RepairOrderBloc'
-import { RepairOrderFormLogic, type RepairFormDeps, type RepairOrderFormProps } from './repairOrderFormLogic'
+import { GOODS_HEALTHS, RepairOrderFormLogic, type RepairFormDeps, type RepairOrderFormProps } from './repairOrderFormLogic'
 import { RepairOrderWhere as W } from './RepairOrderWhere'
 
 const CUSTOMER = { id: '3002', name: '宁波远航物流', contact: '周敏', contact_phone: '13900000001', contact_address: '宁波市鄞州区天童路8号', contact_department: '行政部' }
@@ -293,4 +293,14 @@ describe('the warehouse head of an internal order', () => {
     await logic.chooseWarehouse('2001', '总仓库')
     expect(logic.state.principal).toEqual({ id: '10001', names: ['张明'] })
   })
+})
+
+test('the goods healths of an internal order carry the stock server\'s values', () => {
+  expect(GOODS_HEALTHS).toEqual([
+    { name: '新件', value: 11 },
+    { name: '翻新件', value: 12 },
+    { name: '旧件', value: 21 },
+    { name: '租赁退回', value: 23 },
+    { name: '废品', value: 22 },
+  ])
 })

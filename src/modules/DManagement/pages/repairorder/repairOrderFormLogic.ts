@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import { eventBus } from '@/configs/eventBus'
 import { InternalRepairManageUpdateBus, MaintenanceManageUpdateBus, RepairManageUpdateBus } from '@/configs/buses'
 import { UserData } from '@/configs/UserData'
+import { GoodsTypeEnum as G, GoodsTypeEnumExtension } from '@/res/GoodsTypeEnum'
 import { RepairOrderTypeEnum, RepairOrderTypeEnumExtension } from '@/res/RepairOrderTypeEnum'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
@@ -108,14 +109,11 @@ const PICKED: Partial<LineKeys> = {
 const isMap = (v: unknown): v is Map => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
-/** The goods healths of the internal kind, with the server's values. */
-export const GOODS_HEALTHS: { name: string; value: number }[] = [
-  { name: '新件', value: 1 },
-  { name: '翻新件', value: 2 },
-  { name: '旧件', value: 3 },
-  { name: '租赁退回', value: 4 },
-  { name: '废品', value: 5 },
-]
+/** The goods healths of the internal kind, with the server's values (new 11, refurbished 12, old 21, lease return 23, scrapped 22). */
+export const GOODS_HEALTHS: { name: string; value: number }[] = [G.new_goods, G.refurbished, G.old, G.lease_return, G.scrapped].map((k) => ({
+  name: GoodsTypeEnumExtension.name(k) ?? '',
+  value: GoodsTypeEnumExtension.value(k),
+}))
 
 export const REPAIR_KINDS = [RepairOrderTypeEnum.customer_repair, RepairOrderTypeEnum.outer_repair]
 export const REPAIR_SOURCE_PAGE = 'repairRelationPager'
