@@ -10,8 +10,9 @@ type Rec = Record<string, any>
 export const leaseChanges = () => store.table<Rec>('biz_lease_changes')
 
 /** One machine of the lease as a row of "in_use_machine_list"; a returned machine is no longer in use. */
-function inUseRow(m: Rec): Rec {
+function inUseRow(m: Rec, o: Rec = {}): Rec {
   return {
+    contact_id: o.contact_id ?? '', contact_name: o.contact_name ?? '',
     losc_id: m.lease_order_sequence_code_id, lease_order_id: m.lease_order_id, lease_order_product_id: m.lease_order_product_record_id,
     product_label_relation_id: m.product_label_relation_id, product_id: m.product_id, product_name: m.product_name, product_picture: m.product_picture ?? [],
     meterreadingtype: Number(m.meterreadingtype ?? 2), product_category_name: m.product_category_name ?? '复印机',
@@ -30,7 +31,7 @@ export const leaseHistoryActions: Record<string, Endpoint> = {
       const q = String(c.p.product_name ?? '').trim()
       const list = leaseData()
         .machines.filter((m) => m.lease_order_id === o.lease_order_id)
-        .map(inUseRow)
+        .map((m) => inUseRow(m, o))
         .filter((r) => !q || [r.code, r.product_name, r.use_department].some((v) => String(v).includes(q)))
       return legacy.rows([{ lease_order_id: o.lease_order_id, in_use_machine_list: list }])
     },

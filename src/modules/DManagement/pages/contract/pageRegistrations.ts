@@ -1,7 +1,7 @@
 // The contract pages that the lease list, work orders, approvals and notices open by type name.
 import { registerPage } from '@/main/pageRegistry'
 import {
-  QXBaseMessagePage, QXChangeChooseOldPage, QXChangeMachinePage, QXChangeNewMachinePageContainer, QXReturnMachinePage, QXReturnMachineTablePage, QXHistoryMachinePage, QXHistoryUpdateDetailPage, QXHistoryUpdatePage, QXLeaseContactPage, QXLeaseMessagePage, QXMachineMapPage, QXMachineUnbindPage,
+  QXBaseMessagePage, QXChangeChooseOldPage, QXChangeMachinePage, QXChangeNewMachinePageContainer, QXReturnMachinePage, QXReturnMachineTablePage, QXHistoryMachinePage, QXHistoryUpdateDetailPage, QXHistoryUpdatePage, QXLeaseContactPage, QXLeaseMessagePage, QXMachineMapPage, QXMachineUnbindPage, QXSpareMessagePage,
 } from './pages'
 
 registerPage(QXLeaseContactPage)
@@ -17,3 +17,4 @@ registerPage(QXReturnMachinePage)
 registerPage(QXReturnMachineTablePage)
 registerPage(QXMachineMapPage)
 registerPage(QXMachineUnbindPage)
+registerPage(QXSpareMessagePage)

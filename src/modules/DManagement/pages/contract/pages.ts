@@ -119,3 +119,8 @@ export const QXMachineUnbindPage = definePage('QXMachineUnbindPage', () => impor
     workOrderId: 'string?',
   },
 })
+
+/** "备件": the spare parts on a leased machine. */
+export const QXSpareMessagePage = definePage('QXSpareMessagePage', () => import('./QXSpareMessagePage.vue'), {
+  params: { data: param<Record<string, unknown>>('any') },
+})
