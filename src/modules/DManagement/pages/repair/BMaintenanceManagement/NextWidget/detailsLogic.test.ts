@@ -190,3 +190,13 @@ describe('the stores a processing type needs', () => {
     expect(searchWarehouseStatus).not.toHaveBeenCalled()
   })
 })
+
+test('a chooser left without confirming keeps the parts and their spare use', () => {
+  const { logic, goods } = make()
+  withParts(logic, goods)
+  goods.cacheClientList = []
+  goods.cacheStaffList = []
+  logic.takeChoice(undefined)
+  expect(logic.allParts.map((p) => p.productId)).toEqual(['P1', 'P2'])
+  expect(logic.spareBody()?.listSpareRecord).toEqual([{ productId: 'P1' }, { productId: 'P2' }])
+})

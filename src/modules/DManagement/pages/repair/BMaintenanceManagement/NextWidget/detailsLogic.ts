@@ -173,12 +173,13 @@ export class QXMaintenanceDetailsLogic {
     this.state.lastTag = i + 1
   }
 
-  /** After the chooser: its confirmed lists are the parts, its request the spare use. */
+  /** After the chooser: its confirmed lists are the parts, its request the spare use; left unconfirmed, the parts and their request stay. */
   takeChoice(result: unknown): void {
     const g = this.deps.goods
-    this.state.parts = [[...g.cacheClientList], [...g.cacheStaffList]]
     g.clearChooseProduct()
-    this.state.usingSpareMap = result && typeof result === 'object' ? (result as JsonObject) : null
+    if (!result || typeof result !== 'object') return
+    this.state.parts = [[...g.cacheClientList], [...g.cacheStaffList]]
+    this.state.usingSpareMap = result as JsonObject
     this.state.spareSent = false
   }
 
