@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { wh } from '../envelopes'
 import { store } from '../store'
+import { transferDetailOf } from './transferDetail'
 import {
   companyWarehouses, flag, matches, now, pageNumber, pageOf, productById, refuse, serve, usableWarehouse, userWarehouses,
   type Who,
@@ -187,7 +188,7 @@ export function register(app: FastifyInstance): void {
     const shown = p.searchState === 1 || p.searchState === true ? list.filter((t) => t.outState > 3 && [0, 3].includes(t.inState)) : list
     return wh.ok({ list: pageOf(shown, pageNumber(p.pageIndex), pageNumber(p.pageSize, 'pageSize')).map(transferRowOf), totalCount: shown.length })
   })
-  serve(app, 'GET', '/api/Transfer/GetOrderDetail', 'wh', ['orderId'], ({ p, who }) => wh.ok(transferOf(who, p.orderId)))
+  serve(app, 'GET', '/api/Transfer/GetOrderDetail', 'wh', ['orderId'], ({ p, who }) => wh.ok(transferDetailOf(transferOf(who, p.orderId))))
   serve(app, 'POST', '/api/Transfer/DeleteProduct', 'wh', ['orderId', 'productId', 'OrderType'], ({ p, who }) => {
     const t = transferOf(who, p.orderId)
     if (t.orderType !== Number(p.OrderType)) refuse('单据类型不一致')

@@ -14,3 +14,8 @@ export const ScanOutboundForGeneralPager = definePage('ScanOutboundForGeneralPag
 export const QXScanOutNewPage = definePage('QXScanOutNewPage', () => import('./QXScanOutNewPage.vue'), {
   params: { id: 'string', mode: 'number', kind: 'string?' },
 })
+
+/** "调拨单详情": `auditId` turns it into the approval of the order; without a say the order is only shown. */
+export const DispatchOrderDetailPage = definePage('DispatchOrderDetailPage', () => import('./dispatch_order_detail/view/DispatchOrderDetailPage.vue'), {
+  params: { id: 'string', viewOnly: 'boolean?', isDetail: 'boolean?', flag: 'boolean?', needGetWorkState: 'boolean?', auditId: 'string?' },
+})

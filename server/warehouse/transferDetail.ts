@@ -1,0 +1,35 @@
+// The transfer, picking and return order detail in the keys its pages read: the cancel flag,
+// the creator, the claim state, the receiving warehouse's code and kind, and what each line
+// has done per health (21 taken out, 11 put in).
+import { warehouseById } from '../main/goodsMaster'
+import { workOrderOfBusiness } from '../main/workOrder'
+
+type Rec = Record<string, any>
+
+const EXPENSE_NAME: Record<number, string> = { 0: '', 1: '待报销', 2: '报销待审核', 3: '已报销' }
+
+function lineView(l: Rec): Rec {
+  const counts: Rec[] = Array.isArray(l.healthCounts) ? l.healthCounts : []
+  const done = (state: number, key: 'out' | 'in') =>
+    counts.map((h) => ({ health: h.health, stateCounts: [{ state, count: Number(h[key + 'Done'] ?? 0) }] }))
+  return { ...l, productOperationTotalCount: counts.reduce((a, h) => a + Number(h.count ?? 0), 0), healthStateCounts: [...done(21, 'out'), ...done(11, 'in')] }
+}
+
+export function transferDetailOf(t: Rec): Rec {
+  const inWarehouse = t.inWarehouseId ? warehouseById(t.inWarehouseId) : undefined
+  const expense = t.ExpenseState === undefined || t.ExpenseState === null ? 0 : Number(t.ExpenseState)
+  const work = workOrderOfBusiness(String(t.villageId ?? ''), t.orderType, t.id)
+  return {
+    ...t,
+    isCancel: t.state === -1 ? 1 : 0,
+    createName: t.createUserName ?? null,
+    inWarehouseCode: inWarehouse?.WarehouseCode ?? null,
+    inIsUserWarehouse: inWarehouse ? Number(inWarehouse.IsUserWarehouse ?? 0) : null,
+    expenseState: expense,
+    expenseStateName: EXPENSE_NAME[expense] ?? '',
+    isScan: Number(t.IsScan ?? 0) === 1 ? 1 : 0,
+    isHasSerNum: Number(t.IsHasSerNum ?? 0),
+    workOrderId: work ? Number(work.Id) : null,
+    orderProductList: (t.orderProductList ?? []).map(lineView),
+  }
+}
