@@ -31,7 +31,7 @@ const actionTables = new WeakMap<FastifyInstance, Map<string, Record<string, End
  * One operation of a legacy action service (".ashx"). Operations of one address may come from
  * several families; the address is registered once and reads its table at each call.
  */
-export function serveAction(app: FastifyInstance, verb: Verb, path: string, action: string, keys: string[], handler: CallHandler): void {
+export function serveAction(app: FastifyInstance, verb: Verb | Verb[], path: string, action: string, keys: string[], handler: CallHandler): void {
   let paths = actionTables.get(app)
   if (!paths) actionTables.set(app, (paths = new Map()))
   let table = paths.get(path)
@@ -42,7 +42,7 @@ export function serveAction(app: FastifyInstance, verb: Verb, path: string, acti
   table[action] = {
     keys,
     handle: (c) => {
-      if (c.req.method !== verb) refuse('请求方式错误')
+      if (!(Array.isArray(verb) ? verb : [verb]).includes(c.req.method as Verb)) refuse('请求方式错误')
       return handler(c)
     },
   }
@@ -318,7 +318,8 @@ export function register(app: FastifyInstance): void {
   serveAction(app, 'POST', '/Data/product.ashx', 'GetDictionaryStorageTypeList', [], () => legacy.rows(store.table('goods_storage_tree')))
   serveAction(app, 'POST', '/Data/Warehouse.ashx', 'GetDictionaryWarehouseTypeList', [], () => legacy.rows(store.table('goods_warehouse_types')))
   serveAction(app, 'GET', '/Data/audit_set.ashx', 'GetDictionaryStorageTypeList', [], () => legacy.rows(store.table('goods_storage_types')))
-  serveAction(app, 'GET', '/Data/numberRule.ashx', 'getSingleNumberRuleByType', ['dictionary_id'], ({ p }) => {
+  // the settlement forms ask for their number rules by POST, the goods forms by GET
+  serveAction(app, ['GET', 'POST'], '/Data/numberRule.ashx', 'getSingleNumberRuleByType', ['dictionary_id'], ({ p }) => {
     const rules = store.table('goods_number_rules').filter((r) => r.name === String(p.dictionary_id))
     if (rules.length === 0) refuse('未找到编号规则：' + String(p.dictionary_id))
     return legacy.rows(rules)

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import { biz, errc, legacy } from '../envelopes'
 import { store } from '../store'
-import { matching, newId, refuse, routes, type Ctx, type Endpoint } from './bizKit'
+import { actions, matching, newId, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 import { serveAction } from './goodsMaster'
 
 type Rec = Record<string, any>
@@ -249,7 +249,54 @@ export function purchaseActions(): Record<string, Endpoint> {
   }
 }
 
+const paymentKeys = (o: Rec): Rec => ({
+  purchase_order_id: o.id, supplier_name: o.supplier_name, create_user_id: o.create_user_id, create_user_name: o.create_user_name,
+  is_tax_included: o.is_tax_included, is_tax_invoice: 0, coding: o.coding, purchase_time: o.create_time, total_number: o.total_number,
+  advance_charge: o.advance_charge, payment_method: o.payment_method, earnest_money: o.earnest_money, taxrate: o.taxrate, freight: o.freight,
+  total_amount: o.total_amount, supplier_bank_account_id: o.supplier_bank_account_id ?? '', is_storage: 1, supplier_id: o.supplier_id,
+  payment_amount: 0, stay_payment_amount: o.total_amount, supplier_bank_account_list: '', tax_type: o.tax_type,
+})
+
 export function register(app: FastifyInstance): void {
+  actions(app, '/Data/payment.ashx', {
+    GetPurchaseOrderBySupplierId: {
+      keys: ['purchase_id', 'supplier_id'],
+      handle: (c) => {
+        const o = orderOf(c, c.p.purchase_id)
+        if (!String(o.supplier_id).split(',').includes(String(c.p.supplier_id))) refuse('供应商不存在')
+        return legacy.rows([paymentKeys(o)])
+      },
+    },
+    PaymentAdd: {
+      keys: ['coding', 'purchase_id', 'supplier_id', 'supplier_bank_account_id', 'product_jsonText'],
+      handle: (c) => {
+        const o = orderOf(c, c.p.purchase_id)
+        const account = jsonOf(c.p.supplier_bank_account_id) as Rec
+        if (!account || typeof account !== 'object') refuse('请选择供应商账户')
+        const sum = Number(c.p.sum_money)
+        if (!(sum >= 0) || sum > Number(o.total_amount)) refuse('付款金额错误')
+        const discount = c.p.discount_amount === '' || c.p.discount_amount === undefined ? 0 : Number(c.p.discount_amount)
+        if (!(discount >= 0) || discount > Number(o.total_amount)) refuse('优惠金额错误')
+        ;((data() as Rec).payments ??= []).push({ ...c.p })
+        o.payment_audit_state = 1
+        return legacy.ok({ message: '成功！' })
+      },
+    },
+  })
+  actions(app, '/Data/expense_account.ashx', {
+    GetDictionaryExpenseAccountList: { handle: () => legacy.rows((data() as Rec).expense_types ?? []) },
+    ExpenseAccountAdd: {
+      keys: ['purchase_order_id', 'coding', 'dictionary_id', 'sum_amount', 'title'],
+      handle: (c) => {
+        const o = orderOf(c, c.p.purchase_order_id)
+        if (!((data() as Rec).expense_types as Rec[]).some((t) => t.id === String(c.p.dictionary_id))) refuse('消费类型不存在')
+        if (Number(c.p.sum_amount) < Number(o.sum_price)) refuse('输入的金额不能低于商品总金额' + String(o.sum_price))
+        ;((data() as Rec).claims ??= []).push({ ...c.p })
+        o.payment_audit_state = 1
+        return legacy.ok({ message: '添加成功！' })
+      },
+    },
+  })
   serveAction(app, 'POST', '/Data/audit_set.ashx', 'GetPutInStoreProduct', ['product_id'], (c) => {
     const rows = (store.value<Rec>('biz_purchase', {}).put_in_store as Rec[] | undefined) ?? []
     return legacy.rows(rows.filter((r) => r.villages_id === c.who.villageId && r.product_id === String(c.p.product_id)).map(({ villages_id: _v, product_id: _p, ...r }) => r))

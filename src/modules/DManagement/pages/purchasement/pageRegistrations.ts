@@ -1,6 +1,8 @@
 // The purchase ordering and settlement pages and the choosers that other areas open by type name.
 import { registerPage } from '@/main/pageRegistry'
-import { ChooseAddressListPage, QXPurchaseOrderPage, ReceiptAccountPage, TaxInformationPage } from './pages'
+import {
+  ChooseAddressListPage, PersonalPurchasePaymentPage, PurchasePayButtonPage, PurchasePaymentPushPage, QXPurchaseOrderPage, ReceiptAccountPage, SupplierAccountPage, TaxInformationPage,
+} from './pages'
 import { QXSelectProviderPage } from './provider/pages'
 
 registerPage(ReceiptAccountPage)
@@ -8,3 +10,7 @@ registerPage(QXSelectProviderPage)
 registerPage(QXPurchaseOrderPage)
 registerPage(ChooseAddressListPage)
 registerPage(TaxInformationPage)
+registerPage(PurchasePayButtonPage)
+registerPage(PurchasePaymentPushPage)
+registerPage(PersonalPurchasePaymentPage)
+registerPage(SupplierAccountPage)

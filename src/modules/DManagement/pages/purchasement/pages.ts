@@ -19,3 +19,23 @@ export const ChooseAddressListPage = definePage('ChooseAddressListPage', () => i
 export const TaxInformationPage = definePage('TaxInformationPage', () => import('./settlement/TaxInformationPage.vue'), {
   params: { id: 'string?', isPurchase: 'boolean?', flag: 'boolean?' },
 })
+
+/** The settlement entry of a purchase: a supplier payment or a personal claim. */
+export const PurchasePayButtonPage = definePage('PurchasePayButtonPage', () => import('./settlement/PurchasePayButtonPage.vue'), {
+  params: { purchase: 'object' },
+})
+
+/** The supplier payment of a purchase. */
+export const PurchasePaymentPushPage = definePage('PurchasePaymentPushPage', () => import('./settlement/PurchasePaymentPushPage.vue'), {
+  params: { purchaseMap: 'object' },
+})
+
+/** The personal purchase expense claim. */
+export const PersonalPurchasePaymentPage = definePage('PersonalPurchasePaymentPage', () => import('./settlement/PersonalPurchasePaymentPage.vue'), {
+  params: { purchaseMap: 'object' },
+})
+
+/** The pay accounts of a purchase's supplier; closes with the chosen account. */
+export const SupplierAccountPage = definePage('SupplierAccountPage', () => import('./settlement/SupplierAccountPage.vue'), {
+  params: { purchaseMap: 'object' },
+})
