@@ -1,0 +1,5 @@
+// The scrap-out form that the stock detail and the pending goods pages open by type name.
+import { registerPage } from '@/main/pageRegistry'
+import { WastOutAddPage } from './pages'
+
+registerPage(WastOutAddPage)
