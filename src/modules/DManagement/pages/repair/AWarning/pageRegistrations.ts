@@ -5,6 +5,7 @@ import {
   QXCommonDeterminePages,
   QXRepairWarningManagePages,
   QXTimeoutMaintenanceHistoryWidget,
+  QXTimeoutRepairConsumablesWidget,
   QXTimeoutRepairDetailsPages,
   QXTimeoutWarningDetailsPages,
 } from './warningPages'
@@ -15,3 +16,4 @@ registerPage(KPTimeOutBackDetailPae)
 registerPage(QXCommonDeterminePages)
 registerPage(QXTimeoutMaintenanceHistoryWidget)
 registerPage(QXTimeoutRepairDetailsPages)
+registerPage(QXTimeoutRepairConsumablesWidget)

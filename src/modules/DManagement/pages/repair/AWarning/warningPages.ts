@@ -50,3 +50,8 @@ export const QXTimeoutRepairDetailsPages = definePage('QXTimeoutRepairDetailsPag
     kind: param<number | null | undefined>('any?'),
   },
 })
+
+/** "配件耗材" of one order as a page of its own (the refurbishment histories push it). */
+export const QXTimeoutRepairConsumablesWidget = definePage('QXTimeoutRepairConsumablesWidget', () => import('./CommonNextPages/QXTimeoutRepairConsumablesWidget.vue'), {
+  params: { orderId: 'string', serialNumber: param<string | null | undefined>('any?'), source: 'number', type: param<number | null | undefined>('any?'), hasScaffold: 'boolean?' },
+})

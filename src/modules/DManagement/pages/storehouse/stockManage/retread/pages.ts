@@ -38,3 +38,13 @@ export const DoneRefurbishmentViewPages = definePage('DoneRefurbishmentViewPages
 export const RetreadAddPage = definePage('RetreadAddPage', () => import('./RetreadAddPage.vue'), {
   params: { canChooseGoods: 'boolean?', isScrapped: 'boolean?', isFromInventory: 'boolean?', model: param<Json | null | undefined>('any?'), inventoryInfoMap: param<Json | null | undefined>('any?') },
 })
+
+/** "翻新历史" of one unit or product line of a warehouse. */
+export const RetreadHistoryPage = definePage('RetreadHistoryPage', () => import('./history/RetreadHistoryPage.vue'), {
+  params: { warehouseId: 'string?', serialNumber: param<string | null | undefined>('any?'), model: param<Json | null | undefined>('any?') },
+})
+
+/** "盘点翻新详情" of one stocktake order. */
+export const RetreadHistoryForInventoryPage = definePage('RetreadHistoryForInventoryPage', () => import('./history/RetreadHistoryForInventoryPage.vue'), {
+  params: { orderId: 'string', orderType: 'number' },
+})
