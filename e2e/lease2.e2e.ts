@@ -204,3 +204,21 @@ describe('商品列表', () => {
     expect(pageErrors).toEqual([])
   })
 })
+
+describe('合同解约', () => {
+  test('the termination opens on its lease information; "确认解约" executes the lease and completes its work order', async () => {
+    const { page, root } = await contract()
+    await action(page, root, '解约中')
+    const termination = page.locator('[data-test="lease-contact"]').filter({ visible: true }).filter({ has: page.locator('[data-test="lease-message"]') })
+    await termination.waitFor({ timeout: 10000 })
+    await visible(page, '合同解约')
+    const info = termination.locator('[data-test="lease-message"]')
+    await expect.poll(() => info.locator('.lease-message__bottom').innerText()).toContain('去退机')
+    await info.getByText('确认解约', { exact: true }).click()
+    await expect.poll(async () => (await logged('/api/workOrderV2/Complete')).map((r) => r.body)).toEqual([{ WorkOrderId: '7312', businessId: '6010' }])
+    const [sent] = (await logged('/Data/lease_order.ashx')).filter((r) => r.query.Action === 'toExecution')
+    expect(sent.query).toMatchObject({ lease_order_record_id: '6010', isConfirmed: 'false' })
+    await expect.poll(() => page.locator('[data-test="lease-message"]').filter({ visible: true }).count()).toBe(0)
+    expect(pageErrors).toEqual([])
+  })
+})

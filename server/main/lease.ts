@@ -156,7 +156,7 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         // change and return records are business orders of a lease, not leases of their own
         let rows = leaseData().orders.filter(own(c)).filter((o) => !o.record_of)
-        if (c.p.lease_order_id) rows = rows.filter((o) => o.lease_order_id === String(c.p.lease_order_id))
+        if (c.p.lease_order_id) rows = rows.filter((o) => o.lease_order_id === String(c.p.lease_order_id) || o.lease_order_record_id === String(c.p.lease_order_id))
         if (c.p.customer_id) rows = rows.filter((o) => o.contact_id === String(c.p.customer_id))
         if (c.p.type !== undefined && c.p.type !== '') {
           if (!/^-?\d+$/.test(String(c.p.type))) refuse('类型参数错误')
