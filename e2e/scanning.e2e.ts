@@ -174,3 +174,28 @@ describe('出库', () => {
     await visible(page, '无序列号数量')
   })
 })
+
+describe('调拨单详情', () => {
+  test('from a warehouse notice the order is only shown: its header, lines and the record button alone', async () => {
+    const page = await fromNotice('Warehouse_DispatchOrderDetailPage', { id: '8105' })
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '调拨单详情' }).waitFor()
+    await visible(page, 'DB20250622002')
+    await visible(page, '出库操作人')
+    await expect.poll(() => shown(page, '[data-test="dispath-counts"]').innerText()).toBe('新件: 6')
+    expect(await shown(page, '[data-test="detail-button"]').allInnerTexts()).toEqual(['调拨记录'])
+  })
+
+  test('an approval notice: "同意" asks first, then decides the order and the buttons go', async () => {
+    const page = await fromNotice('Audit_DispatchOrderDetailPage', { id: '8104', joinId: '8104', auditId: '9401' })
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '审核单详情' }).waitFor()
+    await visible(page, 'DB20250622001')
+    await expect.poll(() => shown(page, '[data-test="detail-button"]').allInnerTexts()).toEqual(['同意', '拒绝'])
+    await shown(page, '[data-test="detail-button"]').filter({ hasText: '同意' }).click()
+    await visible(page, '确定通过该审核吗')
+    await page.locator('.van-dialog, .qx-dialog-host').filter({ visible: true }).getByText('确定', { exact: true }).last().click()
+    await expectToast(page, '成功')
+    await expect.poll(() => shown(page, '[data-test="detail-button"]').count()).toBe(0)
+    const decided = (await requestLog('warehouse')).filter((r) => r.path === '/api/Audit/Audit').map((r) => r.body)
+    expect(decided).toEqual([expect.objectContaining({ id: '9401', type: 102, joinId: '8104', state: 2 })])
+  })
+})
