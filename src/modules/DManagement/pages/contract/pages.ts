@@ -1,6 +1,7 @@
 import { definePage, param } from '@/main/navigation/definePage'
 import type { InType } from '@/res/InType'
 import type { LeaseContactDeps } from './QXLeaseContactLogic'
+import type { LeaseMessageDeps } from './QXLeaseMessageLogic'
 
 /** "租赁合同": the contract of a lease order; route name "leaseContactPager". */
 export const QXLeaseContactPage = definePage('QXLeaseContactPage', () => import('./QXLeaseContactPage.vue'), {
@@ -34,6 +35,7 @@ export const QXLeaseMessagePage = definePage('QXLeaseMessagePage', () => import(
     deleteContact: 'boolean?',
     isAudit: 'boolean?',
     isFromWorkOrderManage: 'boolean?',
+    deps: param<LeaseMessageDeps | undefined>('any?'),
   },
 })
 
