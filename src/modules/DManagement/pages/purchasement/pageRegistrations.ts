@@ -1,7 +1,7 @@
 // The purchase ordering and settlement pages and the choosers that other areas open by type name.
 import { registerPage } from '@/main/pageRegistry'
 import {
-  ChooseAddressListPage, PersonalPurchasePaymentPage, PurchasePayButtonPage, PurchasePaymentPushPage, QXPurchaseOrderPage, ReceiptAccountPage, SupplierAccountPage, TaxInformationPage,
+  ChooseAddressListPage, PersonalPurchasePaymentPage, PurchasePayButtonPage, PurchasePaymentPushPage, QXPurchaseOrderPage, ReceiptAccountPage, SupplierAccountPage, TaxInformationPage, PurchaseStoragePage,
 } from './pages'
 import { QXSelectProviderPage } from './provider/pages'
 
@@ -14,3 +14,4 @@ registerPage(PurchasePayButtonPage)
 registerPage(PurchasePaymentPushPage)
 registerPage(PersonalPurchasePaymentPage)
 registerPage(SupplierAccountPage)
+registerPage(PurchaseStoragePage)

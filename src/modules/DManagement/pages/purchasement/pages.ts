@@ -39,3 +39,8 @@ export const PersonalPurchasePaymentPage = definePage('PersonalPurchasePaymentPa
 export const SupplierAccountPage = definePage('SupplierAccountPage', () => import('./settlement/SupplierAccountPage.vue'), {
   params: { purchaseMap: 'object' },
 })
+
+/** The purchase inbound order of one purchase; gives way to the new order's work-order form. */
+export const PurchaseStoragePage = definePage('PurchaseStoragePage', () => import('./settlement/PurchaseStoragePage.vue'), {
+  params: { id: 'string' },
+})
