@@ -1,8 +1,9 @@
 // The scan pages that carry out storage orders, opened by notices, work orders and order lists.
 import { registerPage } from '@/main/pageRegistry'
-import { DispatchOrderDetailPage, QXScanOutNewPage, QXScanStorageNewPage, ScanOutboundForGeneralPager } from './pages'
+import { DispatchOrderDetailPage, PickingOrderDetailPage, QXScanOutNewPage, QXScanStorageNewPage, ScanOutboundForGeneralPager } from './pages'
 
 registerPage(QXScanStorageNewPage)
 registerPage(ScanOutboundForGeneralPager)
 registerPage(QXScanOutNewPage)
 registerPage(DispatchOrderDetailPage)
+registerPage(PickingOrderDetailPage)

@@ -19,3 +19,8 @@ export const QXScanOutNewPage = definePage('QXScanOutNewPage', () => import('./Q
 export const DispatchOrderDetailPage = definePage('DispatchOrderDetailPage', () => import('./dispatch_order_detail/view/DispatchOrderDetailPage.vue'), {
   params: { id: 'string', viewOnly: 'boolean?', isDetail: 'boolean?', flag: 'boolean?', needGetWorkState: 'boolean?', auditId: 'string?' },
 })
+
+/** "领料单详情" / "退料单详情"; `auditId` turns it into the approval of the order; without a say it is only shown. */
+export const PickingOrderDetailPage = definePage('PickingOrderDetailPage', () => import('./picking_order_detail/view/PickingOrderDetailPage.vue'), {
+  params: { id: 'string', isPicking: 'boolean?', viewOnly: 'boolean?', isDetail: 'boolean?', auditId: 'string?' },
+})
