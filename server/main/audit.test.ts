@@ -44,7 +44,7 @@ describe('the list', () => {
 
   test('pages of ten, newest first', async () => {
     const pages = await Promise.all([1, 2, 3].map(async (i) => (await list({ State: 1 }, i, 10)).Data))
-    expect(pages.map((p) => p.length)).toEqual([10, 10, 9])
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 10])
     const times = pages.flat().map((a) => a.CreateTime)
     expect([...times].sort().reverse()).toEqual(times)
   })

@@ -38,14 +38,14 @@ const cases: CatalogueCase[] = [
     envelope: 'biz',
   },
   withId('GetTimeoutWarningDetail', 'GetTimeoutWarningDetail', '8801'),
-  judged('postRepairRextDecideNew', 'PostTimeoutJudged', { id: '8801', judgeResult: '1', reason: '客户不在' }),
+  judged('postRepairRextDecideNew', 'PostTimeoutJudged', { id: '8801', description: '客户不在', fileUrl: '[]', judgedType: '1', planTime: '' }),
   { ...getCase('GetRepairReplaceWarningStatus', R + 'GetRepairReplaceWarningStatus', [['', '']]), call: (a) => a.GetRepairReplaceWarningStatus() },
   {
     method: 'GetRepairReplacePageApi', call: (a) => a.GetRepairReplacePageApi(replaceArgs), verb: 'GET', path: R + 'GetRepairReplacePage',
     query: [['keyword', ''], ['status', '1'], ['pageIndex', '1'], ['pageSize', '10'], ['areaId', ''], ['customerId', ''], ['endTime', '2024-12-31']], envelope: 'biz',
   },
   { ...getCase('GetRepairReplaceDetail', R + 'GetRepairReplaceDetail', [...CU, ['id', '8901'], ['isShowSeven', '1']]), call: (a) => a.GetRepairReplaceDetail('8901', { isShowSeven: 1 }) },
-  judged('PostJudgeRepairReplace', 'PostJudgeRepairReplace', { id: '8901', judgeResult: '2', reason: '' }),
+  judged('PostJudgeRepairReplace', 'PostJudgeRepairReplace', { id: '8901', description: '', fileUrl: '[]', judgeType: '3', RepairId: '' }),
   queryCase('GetMachineScrapEarlyWarning', R + 'GetMachineScrapEarlyWarning', { keyword: '', pageIndex: '1', pageSize: '10' }),
   {
     method: 'updateScrapWarningRequest', call: (a) => a.updateScrapWarningRequest('8951', '6001'), verb: 'POST', path: R + 'UpdateScrapWarning', query: [],
@@ -128,15 +128,17 @@ describe('repair endpoints', () => {
   })
 
   test('a judged time-out warning no longer counts as undecided', async () => {
-    await api().postRepairRextDecideNew({ id: '8801', judgeResult: '1' })
-    const page = JSON.parse((await api().getManageRepairRepairEarlyNewWarningRequest({ ...timeoutArgs, TimeoutType: null, startTime: null })).data).Data
-    expect(page.totalCount).toBe(0)
+    const undecided = async () =>
+      JSON.parse((await api().getManageRepairRepairEarlyNewWarningRequest({ ...timeoutArgs, repairType: 0, timeoutStatus: '1,2,3,4,5', TimeoutType: null, startTime: null })).data).Data.totalCount
+    const before = await undecided()
+    await api().postRepairRextDecideNew({ id: '8801', judgedType: '1', fileUrl: '[]', planTime: '' })
+    expect(await undecided()).toBe(before - 1)
   })
 
   test.each([
     ['an unknown repair order', (a: QXHttpUtils) => a.getNewRepairDetail('9999'), /维修单不存在/],
     ['an unknown serial number', (a: QXHttpUtils) => a.getSerialNumberAboutGoodsInfo({ SerialNumber: 'NOPE', WarehouseId: '2001', SearchType: 2 }), /序列号/],
-    ['a judgement of an unknown warning', (a: QXHttpUtils) => a.PostJudgeRepairReplace({ id: '9999' }), /重复维修预警不存在/],
+    ['a judgement of an unknown warning', (a: QXHttpUtils) => a.PostJudgeRepairReplace({ id: '9999', judgeType: '3' }), /返修预警不存在/],
   ])('%s is refused with the business envelope', async (_n, call, message) => {
     expectFailure(await call(api()), 'biz', message)
   })

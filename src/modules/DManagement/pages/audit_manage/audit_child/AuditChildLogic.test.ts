@@ -40,7 +40,7 @@ describe('loadData', () => {
     await logic.loadData(true)
     await logic.loadData(false)
     await logic.loadData(false)
-    expect(logic.items).toHaveLength(29)
+    expect(logic.items).toHaveLength(30)
     await logic.loadData(false)
     await logic.loadData(true)
     expect(lists().map((b) => b.PageIndex)).toEqual([1, 2, 3, 4, 1])

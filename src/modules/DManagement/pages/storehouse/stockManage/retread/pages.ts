@@ -16,6 +16,7 @@ export const RetreadDetailPage = definePage('RetreadDetailPage', () => import('.
     auditId: param<string | null | undefined>('any?'),
     isFromInventory: 'boolean?',
     modelForInventory: param<Json | null | undefined>('any?'),
+    onDataLoaded: 'function?',
   },
 })
 
