@@ -131,6 +131,17 @@ describe('the bodies', () => {
     expect(createSettleMap(formOf({ orderWhere: K.Settlement, lease_order_id: 'L1' }))).toEqual({})
   })
 
+  test('every "查看详情" page that is declared takes the values handed to it', async () => {
+    await Promise.all(Object.values(import.meta.glob('/src/**/pages.ts')).map((load) => load()))
+    const { routeProblems } = await import('@/main/pageRegistry')
+    const wrong = Object.values(K)
+      .map((kind) => checkDetailTarget(formOf({ orderWhere: kind, orderId: '55', refundId: '66', lease_order_id: 'L1' })))
+      .filter((t) => t !== null)
+      .map((t) => [t!.page, routeProblems(t!.page, t!.props)])
+      .filter(([, problems]) => problems && problems.length > 0)
+    expect(wrong).toEqual([])
+  })
+
   test.each<[K, string]>([
     [K.ADDM, 'QXLeaseContactPage'],
     [K.Inbound, 'InOrderDetailPage'],
