@@ -9,7 +9,7 @@ import { RateRows } from '@/modules/BDefend/model/commonRecords'
 import { ProcurementRows, codeText } from '@/modules/DManagement/pages/procurement/Model/purchaseRecords'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
-import { PurchaseGenerateIDModel } from '../model/settlementRecords'
+import type { PurchaseGenerateIDModel } from '../model/settlementRecords'
 import { NO_NUMBER_RULE, purchasePaymentApi } from './PurchasePaymentLogic'
 
 export interface PersonalPurchaseApi {

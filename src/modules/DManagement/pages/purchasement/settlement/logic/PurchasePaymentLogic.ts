@@ -11,7 +11,9 @@ import { ProcurementRows, codeText } from '@/modules/DManagement/pages/procureme
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
-import { PurchaseGenerateIDModel, PurchasePaymentDetailModel } from '../model/settlementRecords'
+// the module registers the list readers the requests name
+import '../model/settlementRecords'
+import type { PurchaseGenerateIDModel, PurchasePaymentDetailModel } from '../model/settlementRecords'
 
 export const NO_NUMBER_RULE = '单号获取失败，请重新进入'
 
