@@ -4,17 +4,22 @@ import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, usePhones, visible } from './roads'
+import { btn, expectToast, sessionStore, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
-async function receiptForm(): Promise<Page> {
+async function financePage(): Promise<Page> {
   const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
   await page.goto(APP_URL)
   await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible', timeout: 10000 })
   await page.locator('[data-test="tab-管理"]').click()
   await page.locator('[data-test="ware-grid"]').filter({ hasText: '财务管理' }).first().click()
   await page.locator('[data-test="finance-cell"]').filter({ visible: true }).first().waitFor({ timeout: 8000 })
+  return page
+}
+
+async function receiptForm(): Promise<Page> {
+  const page = await financePage()
   await page.locator('[data-test="finance-add"]').filter({ visible: true }).click()
   await page.locator('[data-test="qx-title"]').filter({ hasText: '新增财务收款' }).filter({ visible: true }).waitFor({ timeout: 8000 })
   return page
@@ -283,5 +288,38 @@ describe('an issued lease invoice', () => {
     ])
     await expect.poll(async () => (await bodies('/api/finance/GetInvoicingOrderList')).length).toBeGreaterThan(1)
     expect(pageErrors).toEqual([])
+  })
+})
+
+describe('an expense payment', () => {
+  test('the employee first, their claims still owed, then "确认付款" posts the claims with their amounts', async () => {
+    const page = await financePage()
+    await page.getByRole('tab', { name: '财务付款' }).click()
+    await shown(page, '[data-test="finance-add"]').click()
+    await page.locator('[data-test="qx-title"]').filter({ hasText: '新增财务付款' }).filter({ visible: true }).waitFor()
+    await tap(page, '付款类型')
+    await pick(page, '报销')
+    await tap(page, '待付款列表')
+    await expectToast(page, '请先选择员工')
+    await tap(page, '员工')
+    await shown(page, '[data-test="staff-row"]').filter({ hasText: '赵工' }).first().click()
+    await btn(page, '确认选择').click()
+    await expect.poll(() => row(page, '待付款列表').innerText(), { timeout: 5000 }).toMatch(/请选择\s+2$/)
+    await tap(page, '待付款列表')
+    const cells = shown(page, '[data-test="wait-deal-chooser"] [data-test="wait-deal-cell"]')
+    await expect.poll(() => cells.count()).toBe(2)
+    expect(await cells.filter({ hasText: 'BX20240003' }).innerText()).toContain('未付金额：25.0')
+    for (const code of ['BX20240002', 'BX20240003']) await cells.filter({ hasText: code }).locator('[data-test="wait-deal-tick"]').click()
+    await expect.poll(() => shown(page, '[data-test="wait-deal-amount"]').innerText()).toBe('￥145.5')
+    await shown(page, '[data-test="wait-deal-done"]').click()
+    await page.locator('[data-test="qx-title"]').filter({ hasText: '新增财务付款' }).filter({ visible: true }).waitFor()
+    await shown(page, '[data-row="付款账户"] [data-test="account-info-tap"]').click()
+    await shown(page, '[data-test="account-row"]').first().click()
+    await shown(page, '[data-test="account-confirm"]').click()
+    await shown(page, '[data-test="finance-submit"]').click()
+    await page.locator('[data-test="qx-title"]').filter({ hasText: '财务管理' }).filter({ visible: true }).waitFor({ timeout: 8000 })
+    const [sent] = await bodies('/api/finance/AddPaymentOrder')
+    expect(sent).toMatchObject({ OrderTypeValue: '2', CustomerId: '10004', CustomerName: '赵工', TotalAmount: 145.5, ActualAmount: '145.500' })
+    expect(sent.PaymentOrderItems.map((i: any) => [i.BusinessOrderId, i.OrderPaidAmount, i.OtherInfo])).toEqual([['8402', 120.5, {}], ['8403', 25, {}]])
   })
 })

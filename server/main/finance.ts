@@ -3,7 +3,7 @@ import { LosslessNumber, stringify } from 'lossless-json'
 import { biz } from '../envelopes'
 import { store } from '../store'
 import { customers, suppliers } from './customerSupplier'
-import { bodyMap, docEndpoints, docOf, matching, pageOf, refuse, routes, withSums, type DocKind, type Ctx } from './bizKit'
+import { bodyMap, docEndpoints, docOf, matching, pageOf, refuse, routes, type DocKind, type Ctx } from './bizKit'
 
 type Rec = Record<string, any>
 
@@ -232,6 +232,35 @@ function pendingList(k: PendingKind) {
   }
 }
 
+const int = (v: unknown) => (v === null || v === undefined || v === '' ? null : Math.trunc(Number(v)))
+
+/** Approved expense claims of one claimant, in the list keys with decimal amounts; paid status 1 keeps those still owed. */
+function expenseList() {
+  return {
+    handle: (c: Ctx) => {
+      const b = bodyMap(c)
+      const p = (b.Param ?? {}) as Rec
+      let rows = matching(live(c, financeData().expenses), p.Keyword, ['Code', 'OrderCode', 'BusinessOrderCode', 'Remark'])
+      const owed = (r: Rec) => Number(r.Amount ?? 0) - Number(r.PaidAmount ?? 0)
+      if (p.UserId) rows = rows.filter((r) => r.UserId === String(p.UserId))
+      if (p.Status !== null && p.Status !== undefined) rows = rows.filter((r) => Number(r.AuditState ?? r.Status) === Number(p.Status))
+      if (Number(p.PaidStatus) === 1) rows = rows.filter((r) => owed(r) > 0)
+      if (p.StartTime) rows = rows.filter((r) => String(r.CreateTime) >= String(p.StartTime))
+      if (p.EndTime) rows = rows.filter((r) => String(r.CreateTime) <= String(p.EndTime))
+      const page = pageOf(rows, b.PageIndex, b.PageSize)
+      const out = (r: Rec) => ({
+        Id: r.Id, OrderCode: r.OrderCode ?? r.Code, OrderTypeId: r.OrderTypeId, OrderTypeName: r.OrderTypeName, OrderTypeValue: int(r.OrderTypeValue), PayTime: r.PayTime ?? null,
+        UserId: r.UserId, UserName: r.UserName, BusinessTypeId: r.BusinessTypeId, BusinessTypeName: r.BusinessTypeName, BusinessTypeValue: int(r.BusinessTypeValue),
+        BusinessOrderId: r.BusinessOrderId, BusinessOrderCode: r.BusinessOrderCode, BusinessOrderUserId: r.BusinessOrderUserId, BusinessOrderUserName: r.BusinessOrderUserName,
+        Amount: decimal(r.Amount), InvoiceNumbers: Array.isArray(r.InvoiceNumbers) ? r.InvoiceNumbers : [], Attachment: Array.isArray(r.Attachment) ? r.Attachment : [],
+        CreateUserId: r.CreateUserId, CreateUserName: r.CreateUserName, CreateTime: r.CreateTime, AuditState: int(r.AuditState ?? r.Status),
+        PaidAmount: decimal(r.PaidAmount ?? 0), UnpaidAmount: decimal(owed(r)), Remark: r.Remark ?? null,
+      })
+      return answer({ Item1: { ...page, List: page.List.map(out) }, Item2: { TotalCount: rows.length, TotalAmount: decimal(rows.reduce((s, r) => s + owed(r), 0).toFixed(3)) } })
+    },
+  }
+}
+
 export function register(app: FastifyInstance): void {
   routes(app, 'biz', {
     'POST /api/finance/GetReceivePaymentOrderList': orderList(receipts),
@@ -276,7 +305,7 @@ export function register(app: FastifyInstance): void {
 
     'POST /api/finance/GetRepairSettlementList': pendingList(REPAIR_PENDING),
     'POST /api/finance/GetOutstandingPaymentOrderList': pendingList(LEASE_PENDING),
-    'POST /api/finance/GetExpenseOrderList': E.list(withSums),
+    'POST /api/finance/GetExpenseOrderList': expenseList(),
     'GET /api/finance/GetExpenseOrder': E.detail(),
     'POST /api/finance/AddExpenseOrder': {
       ...E.add(),
