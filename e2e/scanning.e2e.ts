@@ -199,3 +199,14 @@ describe('调拨单详情', () => {
     expect(decided).toEqual([expect.objectContaining({ id: '9401', type: 102, joinId: '8104', state: 2 })])
   })
 })
+
+describe('领料单详情', () => {
+  test('a picking notice shows the order for viewing: its kind, state and lines, no commands before it leaves', async () => {
+    const page = await fromNotice('Warehouse_PickingOrderDetailPage_Out', { id: '8102' })
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '领料单详情' }).waitFor()
+    await expect.poll(() => shown(page, '[data-test="header-row"]').allInnerTexts()).toContainEqual(expect.stringMatching(/^领退类型\s*领料$/))
+    expect(await shown(page, '[data-test="header-row"]').allInnerTexts()).toContainEqual(expect.stringMatching(/^领退状态\s*待出库/))
+    await expect.poll(() => shown(page, '[data-test="picking-product"]').count()).toBeGreaterThan(0)
+    expect(await shown(page, '[data-test="detail-button"]').count()).toBe(0)
+  })
+})
