@@ -293,7 +293,9 @@ export function register(app: FastifyInstance): void {
   serve(app, 'POST', '/api/Scrap/GetListScrapOrder', 'wh', ['orderId'], ({ p, who }) => {
     const s = scrapOrders().find((x) => x.id === Number(p.orderId) && x.villageId === who.villageId)
     if (!s) refuse('报废单不存在')
-    return wh.ok([s])
+    // the approval page reads who scrapped, when, and how many
+    const counts: Rec[] = Array.isArray(s.serialNumberCounts) ? s.serialNumberCounts : []
+    return wh.ok([{ ...s, createdAt: s.createTime, createdByName: s.createUserName, totalCount: counts.reduce((a, c) => a + Number(c.count ?? 0), 0) }])
   })
 
   // the user's warehouses

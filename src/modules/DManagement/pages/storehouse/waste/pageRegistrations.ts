@@ -1,5 +1,6 @@
 // The scrap-out form that the stock detail and the pending goods pages open by type name.
 import { registerPage } from '@/main/pageRegistry'
-import { WastOutAddPage } from './pages'
+import { WastOutAddPage, WasteRecordAuditDetailPager } from './pages'
 
 registerPage(WastOutAddPage)
+registerPage(WasteRecordAuditDetailPager)

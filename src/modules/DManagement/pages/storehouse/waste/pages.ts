@@ -5,3 +5,8 @@ import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/mo
 export const WastOutAddPage = definePage('WastOutAddPage', () => import('./WastOutAddPage.vue'), {
   params: { productModel: param<GlobalProductListModel | null | undefined>('any?'), isCanChange: 'boolean?' },
 })
+
+/** "报废审核详情": opened for approval items of type 142 and by the push key of that page. */
+export const WasteRecordAuditDetailPager = definePage('WasteRecordAuditDetailPager', () => import('./WasteRecordAuditDetailPager.vue'), {
+  params: { id: 'string?', orderId: 'string?', auditId: param<string | null | undefined>('any?') },
+})
