@@ -20,9 +20,9 @@ function lineView(o: Rec, l: Rec, inbound: boolean): Rec {
   const healths = healthsOf(o, l)
   const g = productById(l.productId)
   const photos: string[] = Array.isArray(l.productPhoto) ? l.productPhoto : Array.isArray(g?.Photos) ? g.Photos : typeof g?.Photo === 'string' ? [g.Photo] : []
-  const { healths: _h, items: _i, count: _c, doneCount: _d, ...rest } = l
+  // the stored keys stay beside the ones the scan pages read
   return {
-    ...rest,
+    ...l,
     productPhoto: photos,
     productOperationTotalCount: num(l.count),
     productHealth: healths[0]?.health ?? null,
