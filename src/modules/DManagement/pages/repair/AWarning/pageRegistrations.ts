@@ -4,6 +4,7 @@ import {
   KPTimeOutBackDetailPae,
   QXCommonDeterminePages,
   QXRepairWarningManagePages,
+  QXReplaceConsumablesPages,
   QXTimeoutMaintenanceHistoryWidget,
   QXTimeoutRepairConsumablesWidget,
   QXTimeoutRepairDetailsPages,
@@ -17,3 +18,4 @@ registerPage(QXCommonDeterminePages)
 registerPage(QXTimeoutMaintenanceHistoryWidget)
 registerPage(QXTimeoutRepairDetailsPages)
 registerPage(QXTimeoutRepairConsumablesWidget)
+registerPage(QXReplaceConsumablesPages)

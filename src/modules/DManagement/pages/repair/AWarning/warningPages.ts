@@ -55,3 +55,8 @@ export const QXTimeoutRepairDetailsPages = definePage('QXTimeoutRepairDetailsPag
 export const QXTimeoutRepairConsumablesWidget = definePage('QXTimeoutRepairConsumablesWidget', () => import('./CommonNextPages/QXTimeoutRepairConsumablesWidget.vue'), {
   params: { orderId: 'string', serialNumber: param<string | null | undefined>('any?'), source: 'number', type: param<number | null | undefined>('any?'), hasScaffold: 'boolean?' },
 })
+
+/** "换件": the early-change investigation of one consumable. */
+export const QXReplaceConsumablesPages = definePage('QXReplaceConsumablesPages', () => import('./CommonNextPages/QXReplaceConsumablesPages.vue'), {
+  params: { id: param<string | null | undefined>('any?') },
+})
