@@ -55,6 +55,7 @@ export class InvoiceDetailPagerLogic {
       }
     } catch (e) {
       LogUtil2.d('invoice detail failed: ' + String(e))
+      if (seq === this.seq) QXUtils.showToast(StringRegUtils.safeGetValue((e as Error)?.message) || '获取失败')
     } finally {
       QXUtils.loadingDismiss()
       // a failed load ends in the empty placeholder
@@ -91,8 +92,5 @@ export class InvoiceDetailPagerLogic {
 
 /** A number as it prints: a decimal keeps its fraction (12.0). */
 export function printed(v: unknown): string {
-  if (v === null || v === undefined) return ''
-  if (typeof v === 'number') return String(v)
-  if (typeof v === 'object' && 'toString' in v) return String(v)
-  return String(v)
+  return v === null || v === undefined ? '' : String(v)
 }
