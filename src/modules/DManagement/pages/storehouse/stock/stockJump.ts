@@ -50,7 +50,7 @@ async function jump(label: string, row: GlobalProductListModel, node: TreeTwiceI
       return deps.bind(map, r as string[])
     }
     case '维修/保养历史':
-      await deps.open('QXTimeoutMaintenanceHistoryWidget', { serialNumber: row.serialNumber ?? '', map: row.toJson(), isPage: true })
+      await deps.open('QXTimeoutMaintenanceHistoryWidget', { serialNumber: row.serialNumber ?? '', record: row.toJson() })
       return
     case '抄表历史':
       await deps.open('HistoryMeterPage', { serialNumber: row.serialNumber ?? '' })
@@ -72,7 +72,8 @@ async function jump(label: string, row: GlobalProductListModel, node: TreeTwiceI
         await deps.open('RetreadAddPage', { model: row, isWaste: row.productHealth === 22, isUserWarehouse: false, isOne: false })
       } else {
         raw.productCount = count
-        const r = await deps.open('AddRepairOrderPageContainer', { type: 'inner_repair_or_maintenance', where: 'ADINTERNAl', productList: [row], isCanChange: false, isPopToPrevious: true, isNoSerial: !valid(row.serialNumber) })
+        // the repair form's own parameter names: a misnamed one is dropped and the form opens without its kind
+        const r = await deps.open('AddRepairOrderPageContainer', { repairType: 'inner_repair_or_maintenance', where: 'ADINTERNAl', product: [row], isCanChangeProduct: false, popToLastPager: true, isNonSerialNumber: !valid(row.serialNumber) })
         if (r !== true) return
       }
       await deps.reload()
