@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
+import { LosslessNumber, stringify } from 'lossless-json'
 import { biz } from '../envelopes'
 import { store } from '../store'
-import { bodyMap, docOf, docsFor, newId, now, pageOf, refuse, routes, withSums, type Ctx, type DocKind, type Endpoint } from './bizKit'
+import { bodyMap, docOf, docsFor, newId, now, pageOf, refuse, routes, type Ctx, type DocKind, type Endpoint } from './bizKit'
 
 type Rec = Record<string, any>
 
@@ -213,7 +214,16 @@ const editReturn: Endpoint = {
   },
 }
 
-const simpleList = (kind: DocKind, wrap?: typeof withSums): Endpoint => ({
+// the documents awaiting money: totals as JSON decimals, as the finance readers take them
+const decimal = (n: number) => new LosslessNumber(Number.isInteger(n) ? n + '.0' : String(Number(n.toFixed(3))))
+const sum = (rows: Rec[], key: string) => rows.reduce((t, r) => t + Number(r[key] ?? 0), 0)
+function awaitingSums(page: ReturnType<typeof pageOf>, rows: Rec[]) {
+  const total = sum(rows, 'SettlementOrderActualAmount')
+  const paid = sum(rows, 'PaidAmount') + sum(rows, 'PaymentHasBeenReceived')
+  return stringify(biz.ok({ Item1: page, Item2: { TotalCount: rows.length, TotalAmount: decimal(total), TotalReceivedAmount: decimal(paid), TotalPaidAmount: decimal(paid), TotalUnPaidAmount: decimal(total - paid) } })) ?? ''
+}
+
+const simpleList = (kind: DocKind, wrap?: (page: ReturnType<typeof pageOf>, rows: Rec[]) => unknown): Endpoint => ({
   handle: (c) => {
     const b = bodyMap(c)
     const rows = docsFor(kind, c, (b.Param as Rec) ?? {})
@@ -259,7 +269,7 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         const b = bodyMap(c)
         const rows = docsFor(settlements, c, b.Param ?? {}).filter((r) => r.PaidStatus !== 2)
-        return withSums(pageOf(rows, b.PageIndex, b.PageSize), rows)
+        return awaitingSums(pageOf(rows, b.PageIndex, b.PageSize), rows)
       },
     },
     'POST /api/sale/GetReturnOrderList': returnList,
@@ -302,6 +312,6 @@ export function register(app: FastifyInstance): void {
         return biz.ok(rec.Id, '保存成功')
       },
     },
-    'POST /api/sale/GetReturnSettlementOrderSumList': simpleList(returnSettlements, withSums),
+    'POST /api/sale/GetReturnSettlementOrderSumList': simpleList(returnSettlements, awaitingSums),
   })
 }
