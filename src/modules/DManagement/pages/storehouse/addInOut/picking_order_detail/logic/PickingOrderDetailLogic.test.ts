@@ -18,7 +18,7 @@ beforeEach(() => {
 
 function make(detail: Json, args: Partial<PickingDetailArgs> = {}) {
   const deps = {
-    load: vi.fn(async () => ({ status: 0, data: detail })),
+    load: vi.fn(async (): Promise<Json> => ({ status: 0, data: detail })),
     auditItem: vi.fn(async () => ({ State: 1, Type: 127, AuditRecordList: [] })),
     workOrderOf: vi.fn(async () => null as string | null | undefined),
     authority: vi.fn(async () => 2 as number | null),
