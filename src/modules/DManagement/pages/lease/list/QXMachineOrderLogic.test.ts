@@ -74,7 +74,7 @@ describe('the machines on lease', () => {
     expect(row).toMatchObject({ product_label_relation_id: '6251', lease_order_product_id: '6151' })
     expect(opened[0][0]).toBe('AddRepairOrderPageContainer')
     expect(opened[0][1]).toMatchObject({
-      orderType: RepairOrderTypeEnum.lease_repair, isFromLeaseOrder: true, popToLastPager: true, product: [row],
+      repairType: RepairOrderTypeEnum.lease_repair, where: 'ADREPAIR', isFromLeaseOrder: true, popToLastPager: true, product: [row],
       info: { id: '3001', name: '晨光', contact: '陈光', contact_phone: '139', contact_address: '文三路', contact_department: '前台' },
     })
   })

@@ -122,8 +122,8 @@ export class QXMachineOrderLogic {
     row.product_label_relation_id = row.ProductLabelRelationId
     row.lease_order_product_id = row.LeaseOrderProductId
     return this.open('AddRepairOrderPageContainer', {
-      orderType: RepairOrderTypeEnum.lease_repair,
-      openedFrom: 'ADREPAIR',
+      repairType: RepairOrderTypeEnum.lease_repair,
+      where: 'ADREPAIR',
       isFromLeaseOrder: true,
       popToLastPager: true,
       product: [row],
