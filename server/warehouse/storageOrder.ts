@@ -6,6 +6,7 @@ import { addAudit, addStock, atomically, betweenDates, companyRecord, movementsO
 import { cancelTransfer, TRANSFER_TYPES, transferOf } from './transferScrap'
 import { shortFormOf, workOrderOfBusiness } from '../main/workOrder'
 import { storageDetailOf } from './storageDetail'
+import { operationRecords } from './operationRecords'
 
 /** Storage order kinds by work-order type id: the storage operation and the code prefix. */
 const KINDS: Record<number, { operation: number; prefix: string }> = {
@@ -97,7 +98,7 @@ function commit(who: Who, inputs: unknown, inbound: boolean) {
     orders.add(o)
     for (const m of moves) {
       store.table('wh_operation_records').push({
-        id: store.nextId(), orderId: o.id, productId: line.productId, storageOperationType: o.storageOperationType, orderType: o.storageOrderType,
+        id: store.nextId(), orderId: o.id, productId: line.productId, storageOperationType: o.storageOperationType, orderType: o.storageOrderType, inbound,
         serialNumber: m.serialNumber ?? line.materialCode, count: m.count, productHealth: m.health, warehouseName: o.warehouseName, warehouseLocation: '',
         operator: userName(who), operateTime: now(),
       })
@@ -206,13 +207,10 @@ export function register(app: FastifyInstance): void {
     )
     return wh.ok({ list: units.map((u) => ({ serialNumber: u.serialNumber, storageProductID: u.id, productHealth: u.productHealth, warehouseId: u.warehouseId, warehouseName: u.warehouseName })), total: units.length })
   })
-  serve(app, 'POST', '/api/StorageOrder/GetStorageOperationRecordList', 'wh', ['orderId', 'productId'], ({ p, who }) => {
-    const o = storageOrderOf(who, p.orderId)
-    const records = store
-      .table('wh_operation_records')
-      .filter((r) => r.orderId === o.id && r.productId === String(p.productId) && matches(p.name, r.serialNumber, r.operator))
-    return wh.ok(records)
-  })
+  // stocktake records name the stocktake, not a storage order
+  serve(app, 'POST', '/api/StorageOrder/GetStorageOperationRecordList', 'wh', ['orderId', 'productId'], ({ p, who }) =>
+    wh.ok(operationRecords(who, p, (id) => storageOrders().find((o) => String(o.id) === String(id)))),
+  )
   // the detail names the state "orderState" and carries the per-health counts the scan pages read
   serve(app, 'GET', '/api/StorageOrder/GetOrderDetail', 'wh', ['orderId'], ({ p, who }) => {
     return wh.ok(storageDetailOf(storageOrderOf(who, p.orderId)))
