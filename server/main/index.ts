@@ -21,8 +21,9 @@ import * as workOrderDetail from './workOrderDetail'
 import * as audit from './audit'
 import * as purchase from './purchase'
 import * as warnings from './warnings'
+import * as olderMachines from './olderMachines'
 
-const families = [manage, goodsMaster, warehouseWork, serialNumbers, user, messages, misc, upload, meter, lease, leaseAction, finance, invoice, customerSupplier, sale, repair, repairOrders, workOrder, workOrderDetail, audit, purchase, warnings]
+const families = [manage, goodsMaster, warehouseWork, serialNumbers, user, messages, misc, upload, meter, lease, leaseAction, finance, invoice, customerSupplier, sale, repair, repairOrders, workOrder, workOrderDetail, audit, purchase, warnings, olderMachines]
 
 /** The stand-in main business server. */
 export async function buildMainServer(): Promise<StandIn> {

@@ -60,3 +60,11 @@ test('the scrap list filters by the chosen status position and warning type', as
   const life = (await get('/api/repairV2/GetMachineScrapEarlyWarning?pageIndex=1&machineStatus=0&warningType=2&pageSize=20')).Data
   expect(life.datas.every((r: any) => r.warningType === 2)).toBe(true)
 })
+
+test('the dismantling history of a unit answers within the dates asked, without an envelope', async () => {
+  const all = await get('/api/warehouse/GetStockRemovalHistory?id=PH-7004&startDate=2025-01-01&endDate=2025-12-31&searchContent=&' + CU)
+  expect(all.ProductName).toBe('华印 HY-3055 数码复合机')
+  expect([all.DisassemblyHistories.length, all.AssembleHistories.length]).toEqual([1, 1])
+  const none = await get('/api/warehouse/GetStockRemovalHistory?id=PH-7004&startDate=2025-06-06&endDate=2025-06-06&searchContent=&' + CU)
+  expect([none.DisassemblyHistories.length, none.AssembleHistories.length]).toEqual([0, 1])
+})

@@ -1,0 +1,5 @@
+// The older machine-management pages that other areas open by type name.
+import { registerPage } from '@/main/pageRegistry'
+import { QXDismountHistoryPage } from './pages'
+
+registerPage(QXDismountHistoryPage)
