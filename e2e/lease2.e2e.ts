@@ -20,6 +20,8 @@ function picture(): string {
 /** The contract page of the seed lease with a change and a return under way. */
 async function contract(): Promise<{ page: Page; root: Locator }> {
   const page = await open(sessionStore(0, NOTICES_SEEN))
+  // the scan page asks for the camera before it offers typing the code
+  await page.context().grantPermissions(['notifications', 'camera'], { origin: APP_URL.replace(/\/$/, '') })
   await page.goto(APP_URL)
   await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
   await page.locator('[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).filter({ visible: true }).first().click()
@@ -38,8 +40,9 @@ async function action(page: Page, root: Locator, label: string): Promise<void> {
 }
 
 async function scanTyped(page: Page, code: string): Promise<void> {
-  await page.getByRole('button', { name: '手动输入' }).click()
-  const input = page.locator('.store-scan').filter({ visible: true }).locator('input, textarea').first()
+  const scan = page.locator('.store-scan').filter({ visible: true })
+  await scan.getByRole('button', { name: '手动输入' }).click()
+  const input = scan.locator('input, textarea').first()
   await input.fill(code)
   await input.press('Enter')
 }
@@ -90,6 +93,11 @@ describe('换机', () => {
     const reading = shown(page, 'return-table')
     await reading.waitFor()
     await visible(page, '换机抄表')
+    // the reading of the old machine has loaded
+    await expect.poll(() => reading.innerText()).toContain('序列号:SN-E')
+    await reading.locator('[data-test="return-save"]').click()
+    await expectToast(page, '请填写本期计数')
+    await reading.locator('[data-test="current-count"]').fill('1200')
     await reading.locator('[data-test="return-save"]').click()
     await expectToast(page, '请上传附件')
     await reading.locator('[data-test="upload-add"]').first().click()
@@ -101,7 +109,8 @@ describe('换机', () => {
     await reading.locator('[data-test="return-save"]').click()
     await expectToast(page, '抄表成功')
     const [save] = (await logged('/Data/lease_order.ashx')).filter((r) => r.query.Action === 'MeterReadingAdd')
-    expect(save.query).toMatchObject({ type: '5', lease_order_sequence_code_id: '6211', meter_reading_counter_jsonText: '[]' })
+    expect(save.query).toMatchObject({ type: '5', lease_order_sequence_code_id: '6211' })
+    expect(JSON.parse(String(save.query.meter_reading_counter_jsonText))).toMatchObject([{ lease_order_counter_id: '6315', count: '1200', amount: 200 }])
     await expect.poll(() => row.locator('[data-test="change-step"]').allInnerTexts()).toEqual(['新机设置', '旧机解绑'])
     await change.locator('[data-test="confirm-change"]').click()
     await expectToast(page, '旧机SN-E还未解绑')
@@ -219,6 +228,43 @@ describe('合同解约', () => {
     const [sent] = (await logged('/Data/lease_order.ashx')).filter((r) => r.query.Action === 'toExecution')
     expect(sent.query).toMatchObject({ lease_order_record_id: '6010', isConfirmed: 'false' })
     await expect.poll(() => page.locator('[data-test="lease-message"]').filter({ visible: true }).count()).toBe(0)
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('定位安装', () => {
+  test('an unbound machine is bound where the device stands once its label is scanned', async () => {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    await page.context().grantPermissions(['notifications', 'geolocation', 'camera'], { origin: APP_URL.replace(/\/$/, '') })
+    await page.context().setGeolocation({ latitude: 29.8, longitude: 121.5 })
+    await page.goto(APP_URL)
+    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.locator('[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).filter({ visible: true }).first().click()
+    const card = page.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：ZL20240003' })
+    await card.waitFor({ state: 'visible', timeout: 10000 })
+    await card.locator('[data-test="lease-button"]').filter({ hasText: '待完善' }).click()
+    const editor = page.locator('[data-test="lease-editor"]').filter({ visible: true })
+    await editor.getByRole('tab', { name: '机器信息' }).click()
+    const item = editor.locator('[data-test="lease-machine"]').filter({ hasText: '序列号:SN-B' })
+    await item.waitFor({ state: 'visible' })
+    await page.waitForTimeout(2100)
+    await item.getByText('编辑', { exact: true }).click()
+    const map = shown(page, 'machine-map')
+    await map.waitFor({ timeout: 10000 })
+    // the test hands the device a fix with its address, then asks to locate again
+    await page.evaluate(() => window.QXLocationStandIn!.use({ address: '宁波市鄞州区天童南路588号', latitude: 29.81, longitude: 121.55 }))
+    await map.locator('[data-test="relocate"]').click()
+    await expect.poll(() => map.locator('[data-test="map-address"]').inputValue()).toBe('宁波市鄞州区天童南路588号')
+    await map.locator('[data-test="map-bind"]').click()
+    await scanTyped(page, 'SN-A')
+    await expectToast(page, '该机器序列号与添加的机器不一致，请核对')
+    await page.waitForTimeout(500)
+    await map.locator('[data-test="map-bind"]').click()
+    await scanTyped(page, 'SN-B')
+    await expectToast(page, '已绑定机器')
+    const [sent] = (await logged('/Data/lease_order.ashx')).filter((r) => r.query.Action === 'InstallLocationAdd')
+    const obj = JSON.parse(String(sent.query.InstallLocationJsonText))[0]
+    expect([sent.query.type, obj.code, obj.latitude, obj.longitude, obj.exact_latitude, obj.exact_longitude]).toEqual(['1', 'SN-B', 29.81, 121.55, 29.81, 121.55])
     expect(pageErrors).toEqual([])
   })
 })
