@@ -100,12 +100,12 @@ export class RetreadDelLogic {
   chooserProps(): Json {
     if (this.isFromInventory) {
       const m = this.inventoryInfoMap ?? {}
-      return { goodsWhere: 'SELGOODSALL', confirmMode: 1, orderType: 4, spareUseSource: m['spareUseSource'] ?? null, warehouse_id: m['warehouseId'] ?? null, warehouseName: m['warehouseName'] ?? null, serialNumber: m['serialNumber'] ?? null, orderId: String(m['id'] ?? '') }
+      return { goodsWhere: 'SELGOODS_ALL_STORAGE', confirmMode: 1, orderType: 4, spareUseSource: m['spareUseSource'] ?? null, warehouse_id: m['warehouseId'] ?? null, warehouseName: m['warehouseName'] ?? null, serialNumber: m['serialNumber'] ?? null, orderId: String(m['id'] ?? '') }
     }
     const d = this.state.detailModel
     const p = d?.productInfo
     return {
-      goodsWhere: 'SELGOODSALL', confirmMode: 1, orderType: 3, spareUseSource: d?.spareUseSource ?? null, warehouse_id: d?.warehouseId ?? null, warehouseName: p?.warehouseName ?? null,
+      goodsWhere: 'SELGOODS_ALL_STORAGE', confirmMode: 1, orderType: 3, spareUseSource: d?.spareUseSource ?? null, warehouse_id: d?.warehouseId ?? null, warehouseName: p?.warehouseName ?? null,
       serialNumber: p?.serialNumber ?? p?.materialCode ?? null, orderId: String(d?.id ?? this.id ?? ''),
     }
   }

@@ -187,6 +187,12 @@ describe('processing', () => {
     return { api, toasts, close, logic }
   }
 
+  test('the part chooser takes from the given store only, with the order\'s spare use source', () => {
+    const { logic } = processing()
+    logic.state.detailModel = { id: 8201, warehouseId: '2001', spareUseSource: 3, productInfo: { warehouseName: '总仓库', serialNumber: 'SN1' } } as never
+    expect(logic.chooserProps()).toMatchObject({ goodsWhere: 'SELGOODS_ALL_STORAGE', confirmMode: 1, orderType: 3, spareUseSource: 3, warehouse_id: '2001', warehouseName: '总仓库', serialNumber: 'SN1', orderId: '8201' })
+  })
+
   test.each([
     ['no measures', (l: RetreadDelLogic) => (l.state.mes = 'null'), '请输入解决措施'],
     ['no attachment', (l: RetreadDelLogic) => (l.state.mes = '换搓纸轮'), '请上传附件'],
