@@ -1,6 +1,7 @@
 // Stand-in of the older machine-management services of the main server: a unit's dismantling
-// and assembly history.
+// and assembly history, and the leases a serial number went through.
 import type { FastifyInstance } from 'fastify'
+import { errc } from '../envelopes'
 import { store } from '../store'
 import { refuse, serveMain } from './goodsMaster'
 
@@ -18,6 +19,12 @@ const SEED: Rec[] = [
   },
 ]
 
+const LEASES: Rec[] = [
+  { code: 'HY3055A0004', villageId: '1001', start_time: '2024-01-01', end_time: '2024-12-31', goods_number: 'WL3001', lease_order_code: 'ZL20240001', type: 1, contact_coding: 'KH3001', use_department: '行政部' },
+  { code: 'HY3055A0004', villageId: '1001', start_time: '2025-01-01', end_time: '2025-12-31', goods_number: 'WL3001', lease_order_code: 'ZL20250003', type: 0, contact_coding: 'KH3003', use_department: '设计部' },
+]
+
+const leases = () => store.value<Rec[]>('biz_older_leases', LEASES)
 const histories = () => store.value<Rec[]>('biz_older_dismounts', SEED)
 const inRange = (time: unknown, start: unknown, end: unknown) => {
   const day = String(time ?? '').slice(0, 10)
@@ -25,6 +32,11 @@ const inRange = (time: unknown, start: unknown, end: unknown) => {
 }
 
 export function register(app: FastifyInstance): void {
+  serveMain(app, 'GET', '/api/lease/CodeLeaseHistory', ['page_index'], ({ p, who }) => {
+    const word = String(p.search ?? '')
+    const rows = leases().filter((r) => r.villageId === who.villageId && r.code === String(p.code ?? '') && (!word || r.lease_order_code.includes(word) || r.contact_coding.includes(word)))
+    return errc.ok(rows.map(({ villageId: _v, code: _c, ...r }) => r))
+  })
   // no envelope: the reply is the history itself
   serveMain(app, 'GET', '/api/warehouse/GetStockRemovalHistory', ['villages_id', 'login_user_id'], ({ p, who }) => {
     const h = histories().find((r) => r.id === String(p.id ?? '') && r.villageId === who.villageId)

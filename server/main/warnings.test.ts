@@ -68,3 +68,9 @@ test('the dismantling history of a unit answers within the dates asked, without 
   const none = await get('/api/warehouse/GetStockRemovalHistory?id=PH-7004&startDate=2025-06-06&endDate=2025-06-06&searchContent=&' + CU)
   expect([none.DisassemblyHistories.length, none.AssembleHistories.length]).toEqual([0, 1])
 })
+
+test('the leases of a serial number come under "data", found by their order or customer code', async () => {
+  const all = await get('/api/lease/CodeLeaseHistory?code=HY3055A0004&page_index=1&search=&' + CU)
+  expect(all.data.map((r: any) => r.type)).toEqual([1, 0])
+  expect((await get('/api/lease/CodeLeaseHistory?code=HY3055A0004&page_index=1&search=KH3003&' + CU)).data).toHaveLength(1)
+})

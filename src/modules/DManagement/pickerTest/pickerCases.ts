@@ -8,7 +8,7 @@ import { StoreGoodsPagerContainer } from '@/modules/DManagement/pages/storehouse
 import { StoreChooseHousePage } from '@/modules/DManagement/pages/storehouse/house/pages'
 import { QXChooseSerialNumberPager, QXQuantitySerialNumberPager } from '@/modules/DManagement/pages/storehouse/serialPages'
 import { RetreadPage } from '@/modules/DManagement/pages/storehouse/stockManage/retread/pages'
-import { QXDismountHistoryPage } from '@/modules/DManagement/pages/storehouse/stockManage/older/pages'
+import { QXDismountHistoryPage, QXmeterReadHistoryPage } from '@/modules/DManagement/pages/storehouse/stockManage/older/pages'
 
 export interface PickerCase {
   label: string
@@ -50,4 +50,5 @@ export const PICKER_CASES: PickerCase[] = [
   { label: 'StoreScanPage 找机器', page: () => StoreScanPage({ isMachineArray: [{ sequence_codeList: [] }, { sequence_codeList: [{ code: 'SN-2' }] }] }) },
   { label: 'RetreadPage 翻新管理', page: () => RetreadPage() },
   { label: 'QXDismountHistoryPage 拆装历史', page: () => QXDismountHistoryPage({ id: 'PH-7004' }) },
+  { label: 'QXmeterReadHistoryPage 租赁历史', page: () => QXmeterReadHistoryPage({ type: 1, code: 'HY3055A0004', serialNumber: 'HY3055A0004' }) },
 ]
