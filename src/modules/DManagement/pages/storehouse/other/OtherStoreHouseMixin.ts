@@ -13,9 +13,9 @@ export interface WarehouseFlags {
 
 const num = (v: unknown) => (v === null || v === undefined || v === '' ? null : Number(v))
 // the warehouse vocabulary: lock 1 locked, state 2 disabled, audit 0 created and 1 in review
-// (2 is approved); the older codes 2 and 4 are still read as locked and stopped
-const locked = (w: WarehouseFlags) => num(w.isLock) === 1 || num(w.isLock) === 2
-const stopped = (w: WarehouseFlags) => num(w.warehouseState) === 2 || num(w.warehouseState) === 4
+// (2 is approved); no other code counts
+const locked = (w: WarehouseFlags) => num(w.isLock) === 1
+const stopped = (w: WarehouseFlags) => num(w.warehouseState) === 2
 const inReview = (w: WarehouseFlags) => num(w.auditState) === 0 || num(w.auditState) === 1
 
 export class OtherStoreHouseMixin {
@@ -25,14 +25,14 @@ export class OtherStoreHouseMixin {
    * for the add and return positions (1, 2) or when no position is given.
    */
   searchWarehouseStatus(customerStores: WarehouseFlags[], position: number | null, staffStore: WarehouseFlags | null | undefined): boolean {
-    if (!staffStore) {
-      QXUtils.showToast('请先创建员工库')
-      return false
-    }
     const failed: string[] = []
-    if (locked(staffStore)) failed.push('您的员工仓被锁，请解锁。')
-    if (stopped(staffStore)) failed.push('您的员工仓被停用，请启用')
-    if (inReview(staffStore)) failed.push('您的员工仓正在审核中，请检查。')
+    // without an own store its checks are skipped; the spare stores are still judged
+    if (!staffStore) failed.push('请先创建员工库')
+    else {
+      if (locked(staffStore)) failed.push('您的员工仓被锁，请解锁。')
+      if (stopped(staffStore)) failed.push('您的员工仓被停用，请启用')
+      if (inReview(staffStore)) failed.push('您的员工仓正在审核中，请检查。')
+    }
     if (position === null || position === 1 || position === 2) {
       const all = (test: (w: WarehouseFlags) => boolean) => customerStores.length > 0 && customerStores.every(test)
       if (all(locked)) failed.push('您的备件库被锁，请解锁。')
