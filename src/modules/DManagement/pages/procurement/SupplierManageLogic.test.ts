@@ -88,6 +88,13 @@ describe('supplier chooser', () => {
     expect(logic.suppliers).toHaveLength(15)
   })
 
+  test.each([
+    [{ Id: '4001', Name: '甲', AliasName: '甲甲', CategoryName: '设备', Address: '苏州' }],
+    [{ id: '4001', name: '甲', alias: '甲甲', category_name: '设备', address: '苏州' }],
+  ])('a row reads in either key form: %j', (j) => {
+    expect(supplierListCellToJson(supplierListCellFromJson(j))).toEqual({ isSelect: false, Id: '4001', Name: '甲', AliasName: '甲甲', CategoryName: '设备', Address: '苏州' })
+  })
+
   test('without categories the list is not loaded', async () => {
     const { logic, queries } = fixture({ categories: async () => Promise.reject(new ApiException(500, 'x')) })
     await logic.start(undefined, undefined)

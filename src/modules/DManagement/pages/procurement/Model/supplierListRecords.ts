@@ -3,8 +3,13 @@ import { jsonConvert } from '@/generated/json/JsonConvert'
 import { SupplierListCellModel } from '@/modules/BDefend/model/SupplierModel'
 import { text, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 
+// the service answers its rows in Pascal keys or, on some installations, in lower-case ones
+const either = (j: Json, pascal: string, lower: string) => text(j, pascal) ?? text(j, lower)
+
 export function supplierListCellFromJson(j: Json): SupplierListCellModel {
-  return new SupplierListCellModel(text(j, 'Id'), text(j, 'Name'), text(j, 'AliasName'), text(j, 'CategoryName'), text(j, 'Address'), j.isSelect === true)
+  return new SupplierListCellModel(
+    either(j, 'Id', 'id'), either(j, 'Name', 'name'), either(j, 'AliasName', 'alias'), either(j, 'CategoryName', 'category_name'), either(j, 'Address', 'address'), j.isSelect === true,
+  )
 }
 
 export function supplierListCellToJson(m: SupplierListCellModel): Json {
