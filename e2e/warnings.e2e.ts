@@ -250,3 +250,33 @@ describe('refurbishment', () => {
     expect(pageErrors).toEqual([])
   })
 })
+
+describe('older machine pages', () => {
+  async function pickerCase(label: string): Promise<Page> {
+    const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
+    await page.goto(APP_URL + '#pickerTest')
+    await page.getByText('选择器测试').waitFor({ state: 'visible', timeout: 15000 })
+    await page.getByRole('button', { name: label, exact: true }).click()
+    return page
+  }
+
+  test('"拆装历史" asks for today\'s range of the unit and shows the empty notice for it', async () => {
+    const page = await pickerCase('QXDismountHistoryPage 拆装历史')
+    await visible(page, '拆装历史')
+    await expect.poll(async () => (await requestLog()).filter((r) => r.path === '/api/warehouse/GetStockRemovalHistory').length).toBe(1)
+    const [q] = (await requestLog()).filter((r) => r.path === '/api/warehouse/GetStockRemovalHistory').map((r) => r.query as Record<string, string>)
+    expect(q).toMatchObject({ id: 'PH-7004', searchContent: '', villages_id: '1001' })
+    expect(q.startDate).toBe(q.endDate)
+    await visible(page, '历史拆卸商品:')
+    await visible(page, '当前暂无数据')
+  })
+
+  test('"租赁历史" lists the leases of the serial number with their states and count', async () => {
+    const page = await pickerCase('QXmeterReadHistoryPage 租赁历史')
+    await visible(page, '租赁历史')
+    await shown(page, 'older-lease-row').first().waitFor({ timeout: 8000 })
+    await visible(page, '一共 2 件')
+    expect(await shown(page, 'older-lease-row').allInnerTexts()).toEqual([expect.stringContaining('已退机'), expect.stringContaining('租赁中')])
+    expect(pageErrors).toEqual([])
+  })
+})
