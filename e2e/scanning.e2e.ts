@@ -176,13 +176,18 @@ describe('出库', () => {
 })
 
 describe('调拨单详情', () => {
-  test('from a warehouse notice the order is only shown: its header, lines and the record button alone', async () => {
+  test('from a warehouse notice the order is only shown: its header, lines and the record button, which opens its postings', async () => {
     const page = await fromNotice('Warehouse_DispatchOrderDetailPage', { id: '8105' })
     await shown(page, '[data-test="qx-title"]').filter({ hasText: '调拨单详情' }).waitFor()
     await visible(page, 'DB20250622002')
     await visible(page, '出库操作人')
     await expect.poll(() => shown(page, '[data-test="dispath-counts"]').innerText()).toBe('新件: 6')
     expect(await shown(page, '[data-test="detail-button"]').allInnerTexts()).toEqual(['调拨记录'])
+    // the records need no right check
+    await shown(page, '[data-test="detail-button"]').filter({ hasText: '调拨记录' }).click()
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '调拨记录' }).waitFor()
+    await expect.poll(() => shown(page, '[data-test="record-when"]').allInnerTexts()).toEqual(['调出时间： 2025-06-22'])
+    expect(await shown(page, '[data-test="record-counts"]').allInnerTexts()).toEqual(['新件: 6'])
   })
 
   test('an approval notice: "同意" asks first, then decides the order and the buttons go', async () => {

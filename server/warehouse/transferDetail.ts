@@ -33,3 +33,25 @@ export function transferDetailOf(t: Rec): Rec {
     orderProductList: (t.orderProductList ?? []).map(lineView),
   }
 }
+
+/** The posted goods lines of a transfer, picking or return order in the record page's keys. */
+export function recordLinesOf(t: Rec, records: unknown[]): Rec[] {
+  const out = t.orderType === 32 ? 202 : t.orderType === 27 ? 203 : 103
+  const into = t.orderType === 32 ? 102 : t.orderType === 27 ? 104 : 106
+  return (records as Rec[]).map((r) => {
+    const line = (t.orderProductList ?? []).find((l: Rec) => l.productId === r.productId) ?? {}
+    const outbound = r.operation === '出库'
+    const moves: Rec[] = Array.isArray(r.moves) ? r.moves : []
+    const byHealth = new Map<number, number>()
+    for (const m of moves) byHealth.set(Number(m.health), (byHealth.get(Number(m.health)) ?? 0) + Number(m.count ?? 0))
+    const serials = moves.filter((m) => m.serialNumber)
+    return {
+      productId: r.productId, productName: r.productName, productCategory: line.productCategory ?? null, productSpecification: line.productSpecification ?? null,
+      materialCode: line.materialCode ?? null, isSingleSerialNumber: line.isSingleSerialNumber ?? 0, createDate: r.operateTime ?? null,
+      operationType: outbound ? out : into,
+      serialNumberList: serials.map((m) => String(m.serialNumber)),
+      listHealthSerNum: serials.map((m) => ({ health: Number(m.health), serialNumber: String(m.serialNumber) })),
+      healthStateCounts: [...byHealth].map(([health, count]) => ({ health, stateCounts: [{ state: outbound ? 21 : 11, count }] })),
+    }
+  })
+}

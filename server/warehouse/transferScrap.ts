@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { wh } from '../envelopes'
 import { store } from '../store'
-import { transferDetailOf } from './transferDetail'
+import { recordLinesOf, transferDetailOf } from './transferDetail'
 import {
   companyWarehouses, flag, matches, now, pageNumber, pageOf, productById, refuse, serve, usableWarehouse, userWarehouses,
   type Who,
@@ -203,7 +203,8 @@ export function register(app: FastifyInstance): void {
   serve(app, 'POST', '/api/Transfer/GetTransferRecord', 'wh', ['orderId'], ({ p, who }) => {
     const t = transferOf(who, p.orderId)
     const records = t.records.filter((r: Rec) => matches(p.name, r.productName, r.operator))
-    return wh.ok({ ...t, records: pageOf(records, pageNumber(p.pageIndex), pageNumber(p.pageSize, 'pageSize')), total: records.length })
+    const page = pageOf(records, pageNumber(p.pageIndex), pageNumber(p.pageSize, 'pageSize'))
+    return wh.ok({ ...transferDetailOf(t), records: page, list: recordLinesOf(t, page), total: records.length })
   })
 
   // refurbishment; the list, detail and cancel are the refurbishment stand-in's
@@ -288,7 +289,18 @@ export function register(app: FastifyInstance): void {
         Number(s.fromOrderType) === Number(p.orderType) &&
         (!p.warehouseId || s.warehouseId === String(p.warehouseId)),
     )
-    return wh.ok(list)
+    // the scrap records in the record's keys: counts per health from the scrapped serials
+    return wh.ok(list.map((s) => {
+      const counts: Rec[] = Array.isArray(s.serialNumberCounts) ? s.serialNumberCounts : []
+      const info: Rec = s.productInfo ?? {}
+      const healths = [...new Set(counts.map((c) => Number(c.source ?? info.productHealth)))]
+      return {
+        ...s, isSingleSerialNumber: info.isSingleSerialNumber ?? 0, productInfo: { ...info, productPhoto: info.productPhoto ? [info.productPhoto] : [] },
+        serialNumberCountList: counts.map((c) => ({ serialNumber: c.serialNumber ?? '', count: c.count })),
+        healthSerialNumList: healths.map((h) => ({ productHealth: h, serialNumberList: counts.filter((c) => Number(c.source ?? info.productHealth) === h).map((c) => ({ serialNumber: c.serialNumber ?? '', count: c.count })) })),
+        productCount: counts.reduce((a, c) => a + Number(c.count ?? 0), 0), createdAt: s.createTime, createdBy: s.createUserId ?? null, createdByName: s.createUserName,
+      }
+    }))
   })
   serve(app, 'POST', '/api/Scrap/GetListScrapOrder', 'wh', ['orderId'], ({ p, who }) => {
     const s = scrapOrders().find((x) => x.id === Number(p.orderId) && x.villageId === who.villageId)

@@ -1,9 +1,10 @@
 // The scan pages that carry out storage orders, opened by notices, work orders and order lists.
 import { registerPage } from '@/main/pageRegistry'
-import { DispatchOrderDetailPage, PickingOrderDetailPage, QXScanOutNewPage, QXScanStorageNewPage, ScanOutboundForGeneralPager } from './pages'
+import { DispatchOrderDetailPage, DispatchRecordPage, PickingOrderDetailPage, QXScanOutNewPage, QXScanStorageNewPage, ScanOutboundForGeneralPager } from './pages'
 
 registerPage(QXScanStorageNewPage)
 registerPage(ScanOutboundForGeneralPager)
 registerPage(QXScanOutNewPage)
 registerPage(DispatchOrderDetailPage)
 registerPage(PickingOrderDetailPage)
+registerPage(DispatchRecordPage)

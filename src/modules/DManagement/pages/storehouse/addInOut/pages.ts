@@ -24,3 +24,8 @@ export const DispatchOrderDetailPage = definePage('DispatchOrderDetailPage', () 
 export const PickingOrderDetailPage = definePage('PickingOrderDetailPage', () => import('./picking_order_detail/view/PickingOrderDetailPage.vue'), {
   params: { id: 'string', isPicking: 'boolean?', viewOnly: 'boolean?', isDetail: 'boolean?', auditId: 'string?' },
 })
+
+/** "调拨记录": the postings of one transfer order. */
+export const DispatchRecordPage = definePage('DispatchRecordPage', () => import('./dispatch_record/DispatchRecordPage.vue'), {
+  params: { id: 'string', productId: 'string?' },
+})

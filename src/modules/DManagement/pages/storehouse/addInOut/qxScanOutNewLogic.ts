@@ -285,7 +285,7 @@ export class QXScanOutNewLogic {
   }
 
   onRecord(index: number): Promise<unknown> {
-    return this.deps.openRecord({ orderId: this.orderId, productId: this.state.productList[index]?.productId ?? '', title: '出库记录', where: this.where })
+    return this.deps.openRecord({ id: this.orderId, productId: this.state.productList[index]?.productId ?? '', title: '出库记录', where: this.where ?? WorkOrderWhere.WastOut })
   }
 
   async onDelete(index: number): Promise<void> {

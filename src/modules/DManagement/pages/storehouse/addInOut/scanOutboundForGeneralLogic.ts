@@ -393,7 +393,7 @@ export class ScanOutboundForGeneralLogic {
   }
 
   onRecord(index: number): Promise<unknown> {
-    return this.deps.openRecord({ orderId: this.orderId, productId: this.state.productList[index]?.productId ?? '', where: this.where, title: '出库明细' })
+    return this.deps.openRecord({ id: this.orderId, productId: this.state.productList[index]?.productId ?? '', where: this.where, title: '出库明细' })
   }
 
   async onDelete(index: number): Promise<void> {

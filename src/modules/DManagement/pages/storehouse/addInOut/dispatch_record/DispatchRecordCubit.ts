@@ -1,0 +1,62 @@
+// The postings of one transfer order: its head and the first 20 posted lines, searchable.
+import { Cubit } from '@/main/bloc/Bloc'
+import { QXUtils } from '@/utils/QXUtils'
+import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { DispathInfoModel } from '../model/dispath_info_model'
+
+export class DispatchRecordState {
+  id = ''
+  keyword = ''
+  pageIndex = 1
+  isLoading = true
+  infoModel: DispathInfoModel | null = null
+
+  static init(): DispatchRecordState {
+    return new DispatchRecordState()
+  }
+
+  clone(change: Partial<DispatchRecordState> = {}): DispatchRecordState {
+    return Object.assign(Object.assign(new DispatchRecordState(), this), change)
+  }
+}
+
+export interface DispatchRecordDeps {
+  load(orderId: string, name: string, pageIndex: number): Promise<Json>
+}
+
+export class DispatchRecordCubit extends Cubit<DispatchRecordState> {
+  private seq = 0
+
+  constructor(private readonly deps: DispatchRecordDeps) {
+    super(DispatchRecordState.init())
+  }
+
+  initID(id: string): void {
+    this.emit(this.state.value.clone({ id }))
+  }
+
+  async loadData(): Promise<void> {
+    const s = this.state.value
+    s.pageIndex = 1
+    // only the reply to the latest request is shown
+    const seq = ++this.seq
+    try {
+      const reply = await this.deps.load(s.id, s.keyword ?? '', s.pageIndex)
+      if (seq !== this.seq) return
+      if (reply.status === 0 && isMap(reply.data)) {
+        this.emit(this.state.value.clone({ infoModel: DispathInfoModel.fromJson(reply.data), isLoading: false }))
+        return
+      }
+      this.emit(this.state.value.clone({ isLoading: false }))
+      QXUtils.showToast(typeof reply.title === 'string' ? reply.title : '')
+    } catch (e) {
+      console.error(e)
+      if (seq === this.seq) this.emit(this.state.value.clone({ isLoading: false }))
+    }
+  }
+
+  searchClick(text: string): Promise<void> {
+    this.emit(this.state.value.clone({ keyword: text }))
+    return this.loadData()
+  }
+}
