@@ -10,3 +10,8 @@ export const WastOutAddPage = definePage('WastOutAddPage', () => import('./WastO
 export const WasteRecordAuditDetailPager = definePage('WasteRecordAuditDetailPager', () => import('./WasteRecordAuditDetailPager.vue'), {
   params: { id: 'string?', orderId: 'string?', auditId: param<string | null | undefined>('any?') },
 })
+
+/** "报废记录明细" of a stocktake order. */
+export const WasteRecordDetailPager = definePage('WasteRecordDetailPager', () => import('./WasteRecordDetailPager.vue'), {
+  params: { orderId: 'string', warehouseId: 'string?', productId: 'string?', where: 'string?' },
+})
