@@ -78,6 +78,23 @@ export class SupplierBankModel {
   }
 }
 
+/** A created purchase inbound order. */
+export class PurchaseStorageModel {
+  constructor(
+    public isAudit: boolean | null = null,
+    public id: string | null = null,
+  ) {}
+
+  static fromJson(j: Json): PurchaseStorageModel {
+    return new PurchaseStorageModel(typeof j.isAudit === 'boolean' ? j.isAudit : null, text(j, 'id'))
+  }
+
+  toJson(): Json {
+    return { isAudit: this.isAudit, id: this.id }
+  }
+}
+
+jsonConvert.register('PurchaseStorageModel', (j) => PurchaseStorageModel.fromJson(j))
 jsonConvert.registerList('PurchaseGenerateIDModel', (j) => PurchaseGenerateIDModel.fromJson(j))
 jsonConvert.registerList('PurchasePaymentDetailModel', (j) => PurchasePaymentDetailModel.fromJson(j))
 jsonConvert.registerList('SupplierBankModel', (j) => SupplierBankModel.fromJson(j))
@@ -87,5 +104,6 @@ declare module '@/generated/json/JsonConvert' {
     PurchaseGenerateIDModel: PurchaseGenerateIDModel
     PurchasePaymentDetailModel: PurchasePaymentDetailModel
     SupplierBankModel: SupplierBankModel
+    PurchaseStorageModel: PurchaseStorageModel
   }
 }
