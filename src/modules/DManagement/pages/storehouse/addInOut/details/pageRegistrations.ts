@@ -1,0 +1,6 @@
+// The detail pages of storage, missing-parts and expense orders, opened by lists, notices, approvals and links.
+import { registerPage } from '@/main/pageRegistry'
+import { InOrderDetailPage, OutOrderDetailPage } from './pages'
+
+registerPage(InOrderDetailPage)
+registerPage(OutOrderDetailPage)

@@ -1,0 +1,14 @@
+import { definePage } from '@/main/navigation/definePage'
+
+// openers name the view-only flag viewOnly, hideActions or isDetail
+const viewOnlyNames = { viewOnly: 'boolean?', hideActions: 'boolean?', isDetail: 'boolean?' } as const
+
+/** "入库单详情"; `auditId` turns it into the approval of the order with its unit prices. */
+export const InOrderDetailPage = definePage('InOrderDetailPage', () => import('../in_order_detail/view/InOrderDetailPage.vue'), {
+  params: { id: 'string', auditId: 'string?', ...viewOnlyNames },
+})
+
+/** "出库单详情"; `auditId` turns it into the approval of the order. */
+export const OutOrderDetailPage = definePage('OutOrderDetailPage', () => import('../out_order_detail/view/OutOrderDetailPage.vue'), {
+  params: { id: 'string', auditId: 'string?', ...viewOnlyNames },
+})
