@@ -1,5 +1,6 @@
 // The settlement forms on the stand-ins: what they show, what they refuse and what they send.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import type { Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { QXUtils } from '@/utils/QXUtils'
@@ -33,8 +34,8 @@ async function settle(): Promise<void> {
 const ROW = { id: '5008', supplier_id: '4001', supplier_name: '苏州精工办公设备', is_machine_code: 0, sum_price: '37.5' }
 const mainLog = (action: string) => env.servers.main.log.filter((r) => r.query.Action === action || (r.body as Record<string, unknown> | undefined)?.Action === action)
 
-async function open(component: unknown, props: Record<string, unknown>) {
-  wrapper = mount(component as never, { props, attachTo: document.body })
+async function open(component: Component, props: Record<string, unknown>) {
+  wrapper = mount(component, { props, attachTo: document.body }) as VueWrapper
   await settle()
   return wrapper
 }
