@@ -214,4 +214,14 @@ describe('领料单详情', () => {
     await expect.poll(() => shown(page, '[data-test="picking-product"]').count()).toBeGreaterThan(0)
     expect(await shown(page, '[data-test="detail-button"]').count()).toBe(0)
   })
+
+  test('a sent picking order shown from its notice offers "记录", which lists its postings', async () => {
+    const page = await fromNotice('Warehouse_PickingOrderDetailPage_Out', { id: '8106' })
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '领料单详情' }).waitFor()
+    await expect.poll(() => shown(page, '[data-test="detail-button"]').allInnerTexts()).toEqual(['记录'])
+    await shown(page, '[data-test="detail-button"]').filter({ hasText: '记录' }).click()
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '领料记录' }).waitFor()
+    await expect.poll(() => shown(page, '[data-test="record-when"]').allInnerTexts()).toEqual(['出库时间： 2025-06-23'])
+    expect(await shown(page, '[data-test="record-counts"]').allInnerTexts()).toEqual(['新件: 4'])
+  })
 })

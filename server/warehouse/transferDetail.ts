@@ -36,8 +36,9 @@ export function transferDetailOf(t: Rec): Rec {
 
 /** The posted goods lines of a transfer, picking or return order in the record page's keys. */
 export function recordLinesOf(t: Rec, records: unknown[]): Rec[] {
-  const out = t.orderType === 32 ? 202 : t.orderType === 27 ? 203 : 103
-  const into = t.orderType === 32 ? 102 : t.orderType === 27 ? 104 : 106
+  // the storage operations: transfer out 202 and in 102, picking 206 and 109, return 210 and 106
+  const out = t.orderType === 32 ? 202 : t.orderType === 27 ? 206 : 210
+  const into = t.orderType === 32 ? 102 : t.orderType === 27 ? 109 : 106
   return (records as Rec[]).map((r) => {
     const line = (t.orderProductList ?? []).find((l: Rec) => l.productId === r.productId) ?? {}
     const outbound = r.operation === '出库'

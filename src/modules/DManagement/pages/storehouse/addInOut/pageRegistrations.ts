@@ -1,6 +1,8 @@
 // The scan pages that carry out storage orders, opened by notices, work orders and order lists.
 import { registerPage } from '@/main/pageRegistry'
-import { DispatchOrderDetailPage, DispatchRecordPage, PickingOrderDetailPage, QXScanOutNewPage, QXScanStorageNewPage, ScanOutboundForGeneralPager } from './pages'
+import {
+  DispatchOrderDetailPage, DispatchRecordPage, PickingOrderDetailPage, QXScanOutNewPage, QXScanStorageNewPage, ReceiveRefundRecordPage, ScanOutboundForGeneralPager,
+} from './pages'
 
 registerPage(QXScanStorageNewPage)
 registerPage(ScanOutboundForGeneralPager)
@@ -8,3 +10,4 @@ registerPage(QXScanOutNewPage)
 registerPage(DispatchOrderDetailPage)
 registerPage(PickingOrderDetailPage)
 registerPage(DispatchRecordPage)
+registerPage(ReceiveRefundRecordPage)

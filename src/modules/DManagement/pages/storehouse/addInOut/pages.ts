@@ -29,3 +29,8 @@ export const PickingOrderDetailPage = definePage('PickingOrderDetailPage', () =>
 export const DispatchRecordPage = definePage('DispatchRecordPage', () => import('./dispatch_record/DispatchRecordPage.vue'), {
   params: { id: 'string', productId: 'string?' },
 })
+
+/** "领料记录" / "退料记录": the postings of one picking or return order; `where` picks the count line. */
+export const ReceiveRefundRecordPage = definePage('ReceiveRefundRecordPage', () => import('./receive_refund_record/ReceiveRefundRecordPage.vue'), {
+  params: { id: 'string', productId: 'string?', where: 'string', title: 'string' },
+})
