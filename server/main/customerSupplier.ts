@@ -195,16 +195,6 @@ export function register(app: FastifyInstance): void {
     ...purchaseActions(),
     GetDictionaryTaxRateList: { handle: () => legacy.rows(dictionaries().taxRates ?? []) },
     // the approved suppliers of the company, as the invoice filters list them
-    supplierList: {
-      handle: (c) => {
-        let rows = suppliers().filter((r) => r.VillageId === c.who.villageId && r.IsDelete !== 1 && r.Status === 2)
-        rows = matching(rows, c.p.keyword, ['Name', 'AliasName'])
-        if (c.p.category_id) rows = rows.filter((r) => r.CategoryId === String(c.p.category_id))
-        const page = pageOf(rows, c.p.pageIndex, c.p.pageSize, 10)
-        const list = page.List.map((r) => ({ id: r.Id, name: r.Name, alias: r.AliasName ?? '', category_name: r.CategoryName ?? '', address: r.Address ?? '' }))
-        return { ...legacy.rows(list, rows.length), rows: list }
-      },
-    },
     productList: {
       keys: ['pageIndex'],
       handle: (c) => {

@@ -83,7 +83,7 @@ export class InvoiceBaseDataLogic {
     const rows = (Array.isArray(r.rows) ? r.rows : Array.isArray(r.Rows) ? r.Rows : []).filter(isJsonObject)
     InvoiceBaseDataLogic.supplierList = [
       new SupplierListCellModel(null, '全部供应商'),
-      ...rows.map((s) => new SupplierListCellModel(text(s.id ?? s.Id), text(s.name ?? s.Name), text(s.alias), text(s.category_name), text(s.address))),
+      ...rows.map((s) => new SupplierListCellModel(text(s.Id), text(s.Name), text(s.AliasName), text(s.CategoryName), text(s.Address))),
     ]
   }
 
