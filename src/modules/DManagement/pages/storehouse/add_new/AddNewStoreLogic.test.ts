@@ -11,6 +11,12 @@ import { useStandIns } from '@/utils/api/catalogueHarness'
 import { stringifyKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { StorehouseBloc } from '../bloc/StorehouseBloc'
 import { AddNewStoreLogic, type AddNewStoreDeps, type OwnWarehouse } from './AddNewStoreLogic'
+import { CommonSalesModuleMixin } from '@/modules/DManagement/pages/sale_module/mixin/saleOperations'
+import '@/modules/DManagement/pages/sale_module/mixin/salePresets'
+import { SaleDetailModel } from '@/modules/DManagement/pages/sale_module/model/SaleDetailModel'
+import { SaleReturnBackDetailModel } from '@/modules/DManagement/pages/sale_module/model/SaleReturnBackDetailModel'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { WarehouseAuthorityMixin } from '@/utils/mixin/WarehouseAuthorityMixin'
 
 const servers = useStandIns()
 beforeAll(() => {
@@ -50,6 +56,12 @@ function make(where: InWhere, whereChild: InWhereChild | null = null, over: Part
       workOrders.push(m)
       return workOrderOk
     }),
+    saleOrderProducts: vi.fn(async () => ({ Code: 0, Data: [] })),
+    saleReturnProducts: vi.fn(async () => ({ Code: 0, Data: { List: [] } })),
+    warehouseOfId: vi.fn(async () => null),
+    saleGoods: vi.fn(async () => '[]'),
+    returnGoods: vi.fn(async () => '[]'),
+    openRelationDetail: vi.fn(async () => undefined),
     close: (r) => void closed.push(r),
     ...over,
   }
@@ -202,5 +214,91 @@ describe('header rows', () => {
     logic.afterChooseGoods([picked('3003')])
     await logic.changeOrderType()
     expect([logic.where, logic.state.warehouseName, logic.state.chosenGoods.length, logic.state.peopleInfoMap.ExecutorId]).toEqual([InWhere.SaleOut, '选择仓库', 0, '10004'])
+  })
+})
+
+describe('sale kinds', () => {
+  const http = new QXHttpUtils()
+  const sales = new CommonSalesModuleMixin()
+  const real: Partial<AddNewStoreDeps> = {
+    saleOrderProducts: async (b) => (await http.getSaleOrderProductList(b)).data,
+    saleReturnProducts: async (b) => (await http.getSaleReturnOrderProductList(b as never)).data,
+    warehouseOfId: (id) => new WarehouseAuthorityMixin().checkWarehouseInfo({ warehouseId: id }),
+    saleGoods: (t, l, id, name) => sales.goodsJson(t, l, id, name),
+    returnGoods: (t, h, o) => sales.goodsJsonSaleReturnIn(t, h, o),
+  }
+  const saleOrder = () => SaleDetailModel.fromJson({ Id: '9006', OrderCode: 'XS20240006', CustomerId: '3001', CustomerName: '杭州晨光文印店', CreateUserId: '10003', CreateUserName: '王业' })
+  const returnOrder = () =>
+    SaleReturnBackDetailModel.fromJson({ Id: '9205', OrderCode: 'SH20240005', SaleOrderId: '9020', CustomerId: '3002', CustomerName: '宁波远航物流', CreateUserId: '10003', CreateUserName: '王业', WarehouseId: '2001', IsFinance: 0 })
+  const open = (where: InWhere, info: unknown, over: Partial<AddNewStoreDeps> = {}) => {
+    const m = make(where, null, { ...real, ...over })
+    const logic = new AddNewStoreLogic({ where, info }, new StorehouseBloc(), m.deps)
+    logic.askScan = async () => true
+    return { ...m, logic }
+  }
+
+  test('a sale order opens with its warehouse and the goods it still has to send, and the order carries the sale', async () => {
+    const { logic, closed } = open(InWhere.SaleOut, saleOrder())
+    await vi.waitFor(() => expect(logic.state.chooseHouseId).toBe('2001'))
+    await vi.waitFor(() => expect(logic.state.chosenGoods).toHaveLength(1))
+    expect(servers.main().log.find((r) => r.path === '/api/sale/GetSaleItemList')?.body).toEqual({ SaleOrderId: '9006', IsCanOutWarehouse: true, MachineCodeType: '0' })
+    expect(logic.state.chooseHouseId).toBe('2001')
+    const row = logic.state.chosenGoods[0]
+    expect([row.productId, row.countText, String(row.pendingCount)]).toEqual(['3003', '1.0', '1'])
+    await logic.sureSubmitClick()
+    const body = servers.warehouse().log.at(-1)!.body as Json
+    expect(body).toMatchObject({ warehouseId: '2001', storageOrderType: 37, IsScan: '1', ThirdId: '9006', ThirdCode: 'XS20240006', ThirdCustomerId: '3001', ThirdCreateId: '10003' })
+    const health = ((body.orderProductList as Json[])[0].healthCounts as Json[]).find((h) => Number(h.health) === 11)!
+    expect(health.ListThirdItem).toEqual([{ ItemId: '90061', Count: 1 }])
+    expect(closed).toEqual([true])
+  })
+
+  test('an after-sales order chooses its returned goods at the settled price and sends its sale order', async () => {
+    const { logic } = open(InWhere.SaleReturnBackIn, returnOrder())
+    await vi.waitFor(() => expect(logic.state.chooseHouseId).toBe('2001'))
+    await vi.waitFor(() => expect(logic.state.chosenGoods).toHaveLength(1))
+    expect(logic.state.chosenGoods[0]).toMatchObject({ productId: '5002', countText: '2.0', unitPrice: '170' })
+    expect(logic.totals.totalPrice.toFixed(2)).toBe('340.00')
+    expect(logic.workOrderMap()).toMatchObject({ ThirdId: '9205', ThirdCode: 'SH20240005', SaleOrderId: '9020' })
+    expect(Object.keys(logic.workOrderMap()).slice(-7)).toEqual(['ThirdId', 'ThirdCode', 'SaleOrderId', 'ThirdCustomerName', 'ThirdCustomerId', 'ThirdCreateName', 'ThirdCreateId'])
+  })
+
+  test.each([
+    ['a refused reply', { Code: 1, Message: '错误' }],
+    ['an unreadable reply', 'oops'],
+  ])('%s of the sale lines tells "获取单据信息失败" and chooses nothing', async (_t, reply) => {
+    const { logic } = open(InWhere.SaleOut, saleOrder(), { saleOrderProducts: async () => reply })
+    await vi.waitFor(() => expect(toasts).toContain('获取单据信息失败'))
+    expect([logic.state.chosenGoods, logic.state.chooseHouseId]).toEqual([[], ''])
+  })
+
+  test('only the latest linked order chosen applies; the chooser opens with the one held', async () => {
+    let release: (v: unknown) => void = () => {}
+    const slow = new Promise((r) => (release = r))
+    const chosen = [SaleDetailModel.fromJson({ Id: '9001', OrderCode: 'XS20240001' }), saleOrder()]
+    const opened: Json[] = []
+    const { logic } = open(InWhere.SaleOut, null, {
+      open: vi.fn(async (_type: string, p: Json) => (opened.push(p), chosen.shift())),
+      saleOrderProducts: async (b) => (b.SaleOrderId === '9001' ? slow : (await http.getSaleOrderProductList(b)).data),
+    })
+    await logic.chooseGoodsTap()
+    expect(toasts).toEqual(['请先选择销售单'])
+    const first = logic.toChooseSaleRelationOrder()
+    await vi.waitFor(() => expect(logic.relation?.id).toBe('9001'))
+    await logic.toChooseSaleRelationOrder()
+    expect(opened.map((p) => p.selectedId)).toEqual([null, '9001'])
+    release({ Code: 0, Data: [{ ProductId: '5001', GoodsType: 11, NotOutWarehouseCount: 9, WarehouseId: '2002' }] })
+    await first
+    expect([logic.relation?.orderCode, logic.state.chooseHouseId, logic.state.chosenGoods.map((r) => r.productId)]).toEqual(['XS20240006', '2001', ['3003']])
+  })
+
+  test('switching from the sale kind drops the linked order and its goods', async () => {
+    const sheet = vi.fn(async () => 1).mockResolvedValueOnce(1).mockResolvedValueOnce(0)
+    const { logic } = open(InWhere.Outbound, null, { open: vi.fn(async () => saleOrder()), chooseSheet: sheet })
+    await logic.changeOrderType()
+    await logic.toChooseSaleRelationOrder()
+    await vi.waitFor(() => expect(logic.state.chosenGoods).toHaveLength(1))
+    await logic.changeOrderType()
+    expect([logic.where, logic.relation, logic.state.chosenGoods, logic.state.warehouseName]).toEqual([InWhere.Outbound, null, [], '选择仓库'])
   })
 })

@@ -2,7 +2,7 @@
 // picking, return and missing-parts orders; its header, chosen goods and submission.
 import dayjs from 'dayjs'
 import Decimal from 'decimal.js'
-import { reactive } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import { textController } from '@/common/TextController'
 import { UserData } from '@/configs/UserData'
 import { Constant } from '@/res/Constant'
@@ -16,6 +16,9 @@ import { RequestFail, RequestLoading, type StorehouseState } from '../bloc/store
 import { AddInboundOrderEvent, AddNewDispatchOrderEvent, AddNewInboundOrderSuccess, AddNewMissingOrderEvent, AddOutBoundOrderEvent } from '../bloc/orderHandlers'
 import { GoodsDatasMixin } from '../mixin/GoodsDatasMixin'
 import { NewStoreGoodsLine, pickedMaps, rowsOf, safeDecimal, totalsOf } from './newStoreGoods'
+import { fieldsOf, relationMap, relationOf, returnLinesOf, saleLinesOf, type RelationOrder } from './saleRelation'
+import type { SaleOrderItems } from '@/modules/DManagement/pages/sale_module/model/SaleOrderItems'
+import type { ReturnOrderItems } from '@/modules/DManagement/pages/sale_module/model/SaleReturnBackDetailModel'
 
 export const PLAN_OFFSET_MS = 259200000
 export const CHOOSE_HOUSE = '选择仓库'
@@ -31,8 +34,8 @@ export interface AddNewStoreArgs {
   where: InWhere
   whereChild?: InWhereChild | null
   typeName?: string
-  /** the linked sale order or after-sales order of the sale kinds */
-  info?: Json | null
+  /** the linked sale order or after-sales order of the sale kinds (its model or its map) */
+  info?: unknown
 }
 
 export interface AddNewStoreDeps {
@@ -44,6 +47,18 @@ export interface AddNewStoreDeps {
   /** the user's warehouse of a scanned code, or null */
   warehouseOfCode(code: string): Promise<Json | null>
   createWorkOrder(map: Json): Promise<boolean>
+  /** the lines of a sale order (reply data of the main server) */
+  saleOrderProducts(body: Json): Promise<unknown>
+  /** the lines of an after-sales order (reply data of the main server) */
+  saleReturnProducts(body: Json): Promise<unknown>
+  /** the user's warehouse of an id, or null */
+  warehouseOfId(id: string): Promise<Json | null>
+  /** the sale order's goods the warehouse stocks, as the picker's JSON text */
+  saleGoods(machineCodeType: number, saleLines: Json[], warehouseId: string, warehouseName: string): Promise<string>
+  /** the after-sales order's goods still to come in, as the picker's JSON text */
+  returnGoods(machineCodeType: number, goodsHealth: number, order: Json): Promise<string>
+  /** the linked order's own detail page */
+  openRelationDetail(order: RelationOrder): Promise<void>
   close(result: unknown): void
   now?: () => dayjs.Dayjs
 }
@@ -54,6 +69,8 @@ const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 export class AddNewStoreLogic {
   readonly state = reactive({
     currentWhere: InWhere.Inbound as InWhere,
+    saleOrderItems: [] as SaleOrderItems[],
+    returnOrderItems: [] as ReturnOrderItems[],
     orderTypes: [] as InWhere[],
     typeTitle: '',
     chosenGoods: [] as NewStoreGoodsLine[],
@@ -80,15 +97,19 @@ export class AddNewStoreLogic {
   readonly remarkController = textController()
   readonly whereChild: InWhereChild | null
   readonly typeName: string
-  readonly info: Json | null
+  /** the linked order the form was opened with; such a form cannot switch its kind */
+  readonly info: RelationOrder | null
+  private readonly relationRef = shallowRef<RelationOrder | null>(null)
   private warehouseChosen = false
+  private relationLoads = 0
+  private goodsChoices = 0
   private pendingWork: Promise<void> | null = null
   private readonly off: () => void
 
   constructor(args: AddNewStoreArgs, private readonly bloc: StorehouseBloc, private readonly deps: AddNewStoreDeps) {
     this.whereChild = args.whereChild ?? null
     this.typeName = args.typeName ?? ''
-    this.info = args.info ?? null
+    this.info = relationOf(args.info, args.where === InWhere.SaleOut)
     this.state.currentWhere = args.where
     this.off = bloc.listen((st) => void this.onState(st))
     this.initInfo()
@@ -148,12 +169,14 @@ export class AddNewStoreLogic {
       case InWhere.SaleReturnBackIn:
         s.orderTypes = [InWhere.Inbound, InWhere.SaleReturnBackIn]
         s.typeTitle = '入库类型'
+        if (this.where === InWhere.SaleReturnBackIn) void this.updateInfo(this.info)
         break
       case InWhere.Outbound:
       case InWhere.SaleOut:
         s.orderTypes = [InWhere.Outbound, InWhere.SaleOut]
         s.typeTitle = '出库类型'
         void this.getUserWarehouse().catch(() => false)
+        if (this.where === InWhere.SaleOut) void this.updateInfo(this.info)
         break
       case InWhere.ReceiveRefund:
         s.typeTitle = '领退类型'
@@ -187,9 +210,115 @@ export class AddNewStoreLogic {
     const chosen = i === undefined ? undefined : s.orderTypes[i]
     if (chosen === undefined || chosen === this.where) return
     s.currentWhere = chosen
+    this.relationInfo = null
+    this.relationLoads++
+    this.goodsChoices++
     s.warehouseName = CHOOSE_HOUSE
     s.chooseHouseId = ''
     this.clearData()
+  }
+
+  // ---- linked order ----
+
+  /** the linked order of the sale kinds */
+  get relationInfo(): RelationOrder | null {
+    return this.relationRef.value
+  }
+  set relationInfo(v: RelationOrder | null) {
+    this.relationRef.value = v
+  }
+
+  get relation(): ReturnType<typeof fieldsOf> | null {
+    return this.relationInfo ? fieldsOf(this.relationInfo) : null
+  }
+
+  /** The chooser of the linked order; going back changes nothing. */
+  async toChooseSaleRelationOrder(): Promise<void> {
+    if (this.info) return
+    const r = await this.deps.open('SaleRelationOrderWithInOutHousePager', { type: this.where === InWhere.SaleOut ? 1 : 2, selectedId: this.relation?.id ?? null })
+    const order = relationOf(r, this.where === InWhere.SaleOut)
+    if (order) await this.updateInfo(order)
+  }
+
+  async updateInfo(order: RelationOrder | null): Promise<void> {
+    const now = this.relation?.id ?? null
+    const next = order ? fieldsOf(order).id : null
+    if (now === next) return
+    this.relationInfo = order
+    const load = this.getSaleOrderOrReturnOrderItems()
+    if (this.where === InWhere.SaleReturnBackIn) void this.saleReturnBackInAutoChooseGoods()
+    await load
+  }
+
+  /** Loads the linked order's lines and, with a warehouse of the user's, chooses its goods; only the latest load applies. */
+  async getSaleOrderOrReturnOrderItems(): Promise<void> {
+    const s = this.state
+    const order = this.relationInfo
+    if (!order) return
+    const ticket = ++this.relationLoads
+    const sale = this.where === InWhere.SaleOut
+    const id = fieldsOf(order).id
+    this.clearData()
+    QXUtils.showAutoLoading()
+    try {
+      let warehouseId: string | null = null
+      if (sale) {
+        const lines = saleLinesOf(await this.deps.saleOrderProducts({ SaleOrderId: id, IsCanOutWarehouse: true, MachineCodeType: s.isSingleSerialNumber }))
+        if (ticket !== this.relationLoads) return
+        if (!lines) return QXUtils.showToast('获取单据信息失败')
+        s.saleOrderItems = lines
+        if (lines.length > 0) warehouseId = lines[0].WarehouseId
+      } else {
+        const lines = returnLinesOf(
+          await this.deps.saleReturnProducts({ PageIndex: 0, PageSize: 0, Param: { ReturnOrderId: id, GoodsType: s.isNew ? 11 : 12, MachineCodeType: s.isSingleSerialNumber, IsCanEnterWarehouse: true } }),
+        )
+        if (ticket !== this.relationLoads) return
+        if (!lines) return QXUtils.showToast('获取单据信息失败')
+        s.returnOrderItems = lines
+        if (lines.length > 0) warehouseId = fieldsOf(order).warehouseId
+      }
+      if (!valid(warehouseId)) return QXUtils.loadingDismiss()
+      const w = await this.deps.warehouseOfId(warehouseId!)
+      if (ticket !== this.relationLoads) return
+      s.warehouseName = w ? str(w.wareHouseName ?? w.warehouseName) : CHOOSE_HOUSE
+      s.chooseHouseId = w ? str(w.wareHouseId ?? w.id) : ''
+      if (w) await (sale ? this.saleOutAutoChooseGoods() : this.saleReturnBackInAutoChooseGoods())
+      QXUtils.loadingDismiss()
+    } catch {
+      if (ticket === this.relationLoads) QXUtils.showToast('请求超时，请刷新重试')
+    }
+  }
+
+  /** The sale order's goods that the chosen warehouse stocks; a newer choice wins. */
+  async saleOutAutoChooseGoods(): Promise<void> {
+    const s = this.state
+    const ticket = ++this.goodsChoices
+    const text = await this.deps.saleGoods(Number.parseInt(s.isSingleSerialNumber, 10), s.saleOrderItems.map((l) => l.toJson()), s.chooseHouseId, s.warehouseName)
+    if (ticket === this.goodsChoices) this.afterChooseGoods(text)
+  }
+
+  /** The after-sales order's goods of the chosen health still to come in; a newer choice wins. */
+  async saleReturnBackInAutoChooseGoods(): Promise<void> {
+    const s = this.state
+    if (!this.relationInfo) return
+    const ticket = ++this.goodsChoices
+    let text: string
+    try {
+      text = await this.deps.returnGoods(Number.parseInt(s.isSingleSerialNumber, 10), s.isNew ? 11 : 12, relationMap(this.relationInfo))
+    } catch {
+      if (ticket === this.goodsChoices) QXUtils.showToast('请求超时，请刷新重试')
+      return
+    }
+    if (ticket === this.goodsChoices) this.afterChooseGoods(text)
+  }
+
+  /** "查看业务详情" of a form opened with its linked order. */
+  openRelationDetail(): Promise<void> {
+    return this.relationInfo ? this.deps.openRelationDetail(this.relationInfo) : Promise.resolve()
+  }
+
+  private get saleKind(): boolean {
+    return this.where === InWhere.SaleOut || this.where === InWhere.SaleReturnBackIn
   }
 
   // ---- header rows ----
@@ -201,6 +330,7 @@ export class AddNewStoreLogic {
     }
     this.state.serialToggleIndex = index
     this.state.isSingleSerialNumber = index === 0 ? '1' : '0'
+    if (this.saleKind && this.relationInfo) this.reloadRelation()
     return true
   }
 
@@ -210,6 +340,12 @@ export class AddNewStoreLogic {
       return
     }
     this.state.isNew = first
+    if (this.where === InWhere.SaleReturnBackIn && this.relationInfo) this.reloadRelation()
+  }
+
+  private reloadRelation(): void {
+    void this.getSaleOrderOrReturnOrderItems()
+    if (this.where === InWhere.SaleReturnBackIn) void this.saleReturnBackInAutoChooseGoods()
   }
 
   setPriority(level: 1 | 2 | 3): void {
@@ -237,10 +373,15 @@ export class AddNewStoreLogic {
       return
     }
     const type = this.where === InWhere.ReceiveRefund ? '2' : this.where === InWhere.SaleOut || this.where === InWhere.SaleReturnBackIn ? '3' : '0'
-    const r = await this.deps.open('StoreChooseHousePage', { type, isMasterList: false, isCheckLock: true, isIgnoreLock: false, isCheckStock: this.where === InWhere.SaleOut })
+    const sale = this.where === InWhere.SaleOut
+    const map = sale
+      ? { ListProIdHealth: this.state.saleOrderItems.map((l) => ({ ProductId: l.ProductId, ProductHealth: str(l.GoodsType) })), IsSingleSerialNumber: Number.parseInt(this.state.isSingleSerialNumber, 10) }
+      : undefined
+    const r = await this.deps.open('StoreChooseHousePage', { type, isMasterList: false, isCheckLock: true, isIgnoreLock: false, isCheckStock: sale, ...(map ? { map } : {}) })
     if (!r || typeof r !== 'object' || Object.keys(r).length === 0) return
     const m = r as Json
     await this.takeWarehouse(str(m.wareHouseId), str(m.wareHouseName))
+    if (this.where === InWhere.SaleOut) await this.saleOutAutoChooseGoods()
   }
 
   async scanWarehouse(): Promise<void> {
@@ -257,6 +398,7 @@ export class AddNewStoreLogic {
     }
     if (!w) return QXUtils.showToast('没有仓库权限')
     await this.takeWarehouse(str(w.wareHouseId ?? w.id), str(w.wareHouseName ?? w.warehouseName))
+    if (this.where === InWhere.SaleOut) await this.saleOutAutoChooseGoods()
   }
 
   private async takeWarehouse(id: string, name: string): Promise<void> {
@@ -300,15 +442,15 @@ export class AddNewStoreLogic {
   /** The "选择商品" row; false when a check refused. */
   async chooseGoodsTap(code?: string): Promise<void> {
     const w = this.where
-    if (w === InWhere.SaleOut && !this.info) return QXUtils.showToast('请先选择销售单')
-    if (w === InWhere.SaleReturnBackIn && !this.info) return QXUtils.showToast('请先选择销售售后单')
+    if (w === InWhere.SaleOut && !this.relationInfo) return QXUtils.showToast('请先选择销售单')
+    if (w === InWhere.SaleReturnBackIn && !this.relationInfo) return QXUtils.showToast('请先选择销售售后单')
     const needsHouse = w === InWhere.Missing || w === InWhere.Outbound || w === InWhere.SaleOut || (w === InWhere.ReceiveRefund && this.whereChild === InWhereChild.ReceiveOut)
     if (needsHouse && !valid(this.state.chooseHouseId)) return QXUtils.showToast(code === undefined ? '请先选择仓库' : '请选择仓库')
     await this.chooseGoodClick(code)
   }
 
   async scanGoodCodeAction(): Promise<void> {
-    if (this.where === InWhere.SaleOut && !this.info) return QXUtils.showToast('请先选择销售单')
+    if (this.where === InWhere.SaleOut && !this.relationInfo) return QXUtils.showToast('请先选择销售单')
     if ((this.where === InWhere.Missing || this.where === InWhere.Outbound) && !valid(this.state.chooseHouseId)) return QXUtils.showToast('请选择仓库')
     const code = await this.deps.open('StoreScanPage', {})
     if (typeof code === 'string' && valid(code)) await this.chooseGoodClick(code)
@@ -338,7 +480,8 @@ export class AddNewStoreLogic {
       isSingleSerialNumber: Number.parseInt(s.isSingleSerialNumber, 10),
       selectFlag: { ...s.selectFlag },
       isCanChangeWareHouse: canChange,
-      productIds: [],
+      productIds: this.where === InWhere.SaleOut ? s.saleOrderItems.map((l) => l.toJson()) : [],
+      ...(this.where === InWhere.SaleReturnBackIn && this.relationInfo ? { saleRelationMap: relationMap(this.relationInfo) } : {}),
     })
     if (result !== undefined && result !== null) this.afterChooseGoods(result)
   }
@@ -347,7 +490,7 @@ export class AddNewStoreLogic {
     const maps = pickedMaps(result)
     if (!maps) return
     const s = this.state
-    const { rows, selectFlag } = rowsOf(maps, { where: this.where, whereChild: this.whereChild, isSingleSerialNumber: s.isSingleSerialNumber, unitPrices: s.unitPrices, isFinance: this.info?.IsFinance as number | null })
+    const { rows, selectFlag } = rowsOf(maps, { where: this.where, whereChild: this.whereChild, isSingleSerialNumber: s.isSingleSerialNumber, unitPrices: s.unitPrices, isFinance: this.relation?.isFinance ?? null })
     s.pickerProducts = maps
     s.selectFlag = selectFlag
     s.chosenGoods = rows
@@ -398,7 +541,7 @@ export class AddNewStoreLogic {
     const zeros = () => (s.chosenGoods.some((r) => safeDecimal(r.countText).isZero()) ? '商品数量不能为0' : null)
     const executor = () => (s.peopleInfoMap.bottomSelect !== true && !valid(s.peopleInfoMap.ExecutorId) ? '请选择工单负责人' : null)
     const house = () => (valid(s.chooseHouseId) ? null : '请先选择仓库')
-    const info = (t: string) => () => (this.info ? null : t)
+    const info = (t: string) => () => (this.relationInfo ? null : t)
     const chain: (() => string | null)[] = (() => {
       switch (this.where) {
         case InWhere.Inbound:
@@ -434,6 +577,18 @@ export class AddNewStoreLogic {
       Remark: this.remarkController.text, FileUrl: s.fileList.join(','), CreateUserId: UserData.userId, CreateUserName: UserData.name,
       WorkOrderStatus: p.WorkOrderStatus, ExecutorId: p.ExecutorId ?? null, ExecutorName: p.ExecutorName ?? null,
       WarehouseName: inbound && s.warehouseName === CHOOSE_HOUSE ? '' : s.warehouseName,
+      ...this.thirdKeys(),
+    }
+  }
+
+  /** The linked order's keys of a sale kind's work order. */
+  private thirdKeys(): Json {
+    const r = this.relation
+    if (!r || !this.saleKind) return {}
+    const back = this.where === InWhere.SaleReturnBackIn
+    return {
+      ThirdId: r.id, ThirdCode: r.orderCode, ...(back ? { SaleOrderId: r.saleOrderId } : {}),
+      ThirdCustomerName: r.customerName, ThirdCustomerId: r.customerId, ThirdCreateName: r.createUserName, ThirdCreateId: r.createUserId,
     }
   }
 
@@ -467,8 +622,9 @@ export class AddNewStoreLogic {
   orderEvent(isNeedScan: boolean | null) {
     const s = this.state
     const { totalCount, totalPrice } = this.totals
-    const sourceLines: Json[] = []
-    const lines = GoodsDatasMixin.goodsDatasInfo(s.chosenGoods, sourceLines, null, this.where, { whereChild: this.whereChild })
+    const sourceLines: Json[] =
+      this.where === InWhere.SaleOut ? s.saleOrderItems.map((l) => l.toJson()) : this.where === InWhere.SaleReturnBackIn ? s.returnOrderItems.map((l) => l.toJson()) : []
+    const lines = GoodsDatasMixin.goodsDatasInfo(s.chosenGoods, sourceLines, this.saleKind ? s.chooseHouseId : null, this.where, { whereChild: this.whereChild })
     switch (this.where) {
       case InWhere.Inbound:
       case InWhere.SaleReturnBackIn:
