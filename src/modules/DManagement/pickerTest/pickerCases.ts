@@ -8,7 +8,7 @@ import { StoreGoodsPagerContainer } from '@/modules/DManagement/pages/storehouse
 import { StoreChooseHousePage } from '@/modules/DManagement/pages/storehouse/house/pages'
 import { QXChooseSerialNumberPager, QXQuantitySerialNumberPager } from '@/modules/DManagement/pages/storehouse/serialPages'
 import { RetreadPage } from '@/modules/DManagement/pages/storehouse/stockManage/retread/pages'
-import { QXDismountHistoryPage, QXmeterReadHistoryPage } from '@/modules/DManagement/pages/storehouse/stockManage/older/pages'
+import { QXDismountHistoryPage, QXmeterReadHistoryPage, QXRetreadManagePage } from '@/modules/DManagement/pages/storehouse/stockManage/older/pages'
 
 export interface PickerCase {
   label: string
@@ -51,4 +51,7 @@ export const PICKER_CASES: PickerCase[] = [
   { label: 'RetreadPage 翻新管理', page: () => RetreadPage() },
   { label: 'QXDismountHistoryPage 拆装历史', page: () => QXDismountHistoryPage({ id: 'PH-7004' }) },
   { label: 'QXmeterReadHistoryPage 租赁历史', page: () => QXmeterReadHistoryPage({ type: 1, code: 'HY3055A0004', serialNumber: 'HY3055A0004' }) },
+  { label: 'QXRetreadManagePage 翻新管理', page: () => QXRetreadManagePage({ type: 1 }) },
+  { label: 'QXRetreadManagePage 处理品管理', page: () => QXRetreadManagePage({ type: 2 }) },
+  { label: 'QXRetreadManagePage 拆卸品管理', page: () => QXRetreadManagePage({ type: 3 }) },
 ]

@@ -8,3 +8,16 @@ export const QXDismountHistoryPage = definePage('QXDismountHistoryPage', () => i
 export const QXmeterReadHistoryPage = definePage('QXmeterReadHistoryPage', () => import('./QXmeterReadHistoryPage.vue'), {
   params: { type: 'number?', code: param<string | null | undefined>('any?'), serialNumber: param<string | null | undefined>('any?') },
 })
+
+/** "翻新管理" (1), "处理品管理" (2) or "拆卸品管理" (3). */
+export const QXRetreadManagePage = definePage('QXRetreadManagePage', () => import('./QXRetreadManagePage.vue'), { params: { type: 'number' } })
+
+/** "翻新详情" (type 1) or "处理品详情" of one row of the older management list. */
+export const QXRetreadDetailPage = definePage('QXRetreadDetailPage', () => import('./QXRetreadDetailPage.vue'), {
+  params: { data: param<Record<string, unknown>>('object'), type: 'number' },
+})
+
+/** The units of one product in stock, dismantled, in refurbishment and disposed. */
+export const QXRetreadMachinePage = definePage('QXRetreadMachinePage', () => import('./QXRetreadMachinePage.vue'), {
+  params: { data: param<Record<string, unknown> | undefined>('any?') },
+})
