@@ -93,7 +93,11 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         const serial = c.p.serialNumber ?? c.p.SerialNumber ?? c.p.sequence_id
         const rows = mine(c, data().orders).filter((r) => same(r.SerialNumber, serial) && same(r.ProductId, c.p.productId ?? c.p.ProductId))
-        return datas(rows, c.p.pageIndex ?? c.p.PageIndex, c.p.pageSize ?? c.p.PageSize)
+        // the history list reads the list keys ("id", "code", ...); "Id" stays for older readers
+        const shown = rows.map((o) => ({
+          Id: o.Id, ...listRow(o), customerPerson: o.customerPerson ?? o.ContactPerson ?? '', customerPhone: o.customerPhone ?? '', CustomerDept: o.CustomerDept ?? '',
+        }))
+        return datas(shown, c.p.pageIndex ?? c.p.PageIndex, c.p.pageSize ?? c.p.PageSize)
       },
     },
     'POST /api/repairV2/PostRepairCompleted': judgement((c) => {

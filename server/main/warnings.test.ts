@@ -74,3 +74,12 @@ test('the leases of a serial number come under "data", found by their order or c
   expect(all.data.map((r: any) => r.type)).toEqual([1, 0])
   expect((await get('/api/lease/CodeLeaseHistory?code=HY3055A0004&page_index=1&search=KH3003&' + CU)).data).toHaveLength(1)
 })
+
+test('a machine\'s repair history rows carry the "id" and "code" the history list opens the order with', async () => {
+  const r = await get('/api/repairV2/GetRepairOrdersHistory?type=1&pageIndex=1&pageSize=20&serialNumber=SN-C3000-0001')
+  expect(r.Data.datas.length).toBeGreaterThan(0)
+  const [row] = r.Data.datas
+  expect(row).toMatchObject({ id: '8001', code: 'WX20240001', createTime: '2024-05-11 09:00:00', CustomerName: '宁波远航物流' })
+  const detail = await get('/api/repairV2/GetRepairOrder?id=' + row.id)
+  expect(detail).toMatchObject({ Code: 0, Data: { code: 'WX20240001' } })
+})
