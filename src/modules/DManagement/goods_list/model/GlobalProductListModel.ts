@@ -113,6 +113,8 @@ export class GlobalProductListModel {
   mergeWarehouseListForRefurbishedType: Json[] | null = null
   // identity and place
   isSelect = false
+  /** the line's material code was scanned and confirmed on a transfer scan page */
+  isScanned = false
   isReSelect = false
   productId: string | null = null
   name: string | null = null

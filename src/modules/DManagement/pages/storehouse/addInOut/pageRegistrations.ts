@@ -1,7 +1,7 @@
 // The scan pages that carry out storage orders, opened by notices, work orders and order lists.
 import { registerPage } from '@/main/pageRegistry'
 import {
-  DispatchOrderDetailPage, DispatchRecordPage, PickingOrderDetailPage, QXScanOutNewPage, QXScanStorageNewPage, ReceiveRefundRecordPage, ScanOutboundForGeneralPager,
+  DispatchOrderDetailPage, DispatchRecordPage, DispathOutPage, PickingOrderDetailPage, QXScanOutNewPage, QXScanStorageNewPage, ReceiveRefundRecordPage, ScanOutboundForGeneralPager,
 } from './pages'
 
 registerPage(QXScanStorageNewPage)
@@ -11,3 +11,4 @@ registerPage(DispatchOrderDetailPage)
 registerPage(PickingOrderDetailPage)
 registerPage(DispatchRecordPage)
 registerPage(ReceiveRefundRecordPage)
+registerPage(DispathOutPage)

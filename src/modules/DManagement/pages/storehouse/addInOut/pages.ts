@@ -34,3 +34,8 @@ export const DispatchRecordPage = definePage('DispatchRecordPage', () => import(
 export const ReceiveRefundRecordPage = definePage('ReceiveRefundRecordPage', () => import('./receive_refund_record/ReceiveRefundRecordPage.vue'), {
   params: { id: 'string', productId: 'string?', where: 'string', title: 'string' },
 })
+
+/** "出库" of a counted transfer, picking or return order; `where` is its kind; closes with true after a commit. */
+export const DispathOutPage = definePage('DispathOutPage', () => import('./dispath_plug/DispathOutPage.vue'), {
+  params: { id: 'string', where: 'string' },
+})

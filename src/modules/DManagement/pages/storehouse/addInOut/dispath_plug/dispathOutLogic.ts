@@ -1,0 +1,292 @@
+// Outbound of a counted transfer, picking or return order: per-health counts per line, typed or
+// confirmed by scanning the material code, committed to the warehouse server in one go.
+import { reactive } from 'vue'
+import { Constant } from '@/res/Constant'
+import { WorkOrderWhere } from '@/res/WorkOrderWhere'
+import { QXUtils } from '@/utils/QXUtils'
+import { StringRegUtils } from '@/utils/StringRegUtils'
+import { decimalText, isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { GoodsTypeEnum } from '@/res/GoodsTypeEnum'
+import type { GlobalProductListModel as Line } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
+import { DispathInfoModel } from '../model/dispath_info_model'
+import { TIMEOUT } from '../qxScanStorageNewLogic'
+
+const d = (v: unknown) => StringRegUtils.safaGetDouble(v)
+const valid = (v: unknown): v is string => typeof v === 'string' && v !== '' && v !== 'null'
+const errText = (e: unknown) => (e instanceof Error ? e.message : String(e))
+const inputSum = (l: Line) => [l.newVC, l.wasteVC, l.rentBackVC, l.oldVC, l.otherNormalVC, l.refurbishmentVC].reduce((s, c) => s + d(c?.text), 0)
+
+/** Operation types of the outbound halves. */
+export const OUT_OPERATION = { TransferOut: 202, TakeOut: 206, TakeBackOut: 210 } as const
+
+export interface DispathOutDeps {
+  loadDetail(orderId: string): Promise<Json>
+  storageList(): Promise<Json>
+  deleteLine(args: { orderId: number | null; productId: string; sort: number | null; OrderType: number | null }): Promise<Json>
+  outbound(body: Json): Promise<Json>
+  completeWorkOrder(orderId: string, workOrderId: string): Promise<unknown>
+  scan(): Promise<unknown>
+  /** true when the dialog confirmed counts into the line */
+  countDialog(line: Line, where: WorkOrderWhere): Promise<boolean>
+  confirmDelete(): Promise<boolean>
+  openRecord(props: Json): Promise<unknown>
+  close(result: unknown): void
+}
+
+export interface DispathOutState {
+  titleList: string[]
+  detailModel: DispathInfoModel | null
+  goodsList: Line[]
+  type: 0 | 1
+  isScan: boolean
+  selectIndex: number
+  wareHouseMap: Record<string, unknown> | null
+  wareHouseList: Json[]
+}
+
+export class DispathOutLogic {
+  readonly state: DispathOutState = reactive({
+    titleList: ['出库类型', '创建人', '出库操作人', '选择仓库'], detailModel: null, goodsList: [], type: 0, isScan: false, selectIndex: -1,
+    wareHouseMap: null, wareHouseList: [],
+  }) as DispathOutState
+  private committing = false
+
+  readonly where: WorkOrderWhere
+
+  constructor(
+    readonly orderId: string,
+    where: WorkOrderWhere | string,
+    private readonly deps: DispathOutDeps,
+  ) {
+    this.where = where === WorkOrderWhere.Dispatch || where === WorkOrderWhere.ReceiveOut ? where : WorkOrderWhere.RefundIn
+  }
+
+  get operationType(): number {
+    if (this.where === WorkOrderWhere.Dispatch) return OUT_OPERATION.TransferOut
+    if (this.where === WorkOrderWhere.ReceiveOut) return OUT_OPERATION.TakeOut
+    return OUT_OPERATION.TakeBackOut
+  }
+
+  async getStorageMachineTypeData(): Promise<void> {
+    const s = this.state
+    QXUtils.showAutoLoading()
+    let detail: DispathInfoModel
+    try {
+      const reply = await this.deps.loadDetail(this.orderId)
+      QXUtils.loadingDismiss()
+      if (reply.status !== 0) return QXUtils.showToast(valid(reply.title) ? reply.title : TIMEOUT)
+      if (!isMap(reply.data)) throw new Error('单据详情缺失')
+      detail = DispathInfoModel.fromJson(reply.data)
+    } catch (e) {
+      // a failed or unreadable load leaves the placeholder, never a spinner for good
+      console.error(e)
+      QXUtils.loadingDismiss()
+      s.detailModel = null
+      return QXUtils.showToast(TIMEOUT)
+    }
+    s.isScan = detail.isScan === 1
+    const lines = detail.orderProductList ?? []
+    s.type = lines[0]?.isSingleSerialNumber === 0 ? 1 : 0
+    for (const l of lines) this.prefill(l)
+    s.goodsList = lines
+    if (s.selectIndex >= lines.length) s.selectIndex = -1
+    s.detailModel = detail
+    if (StringRegUtils.validateInput(detail.outWarehouseName)) s.wareHouseMap = { wareHouseId: detail.outWarehouseId, wareHouseName: detail.outWarehouseName }
+    else await this.getStorageList()
+  }
+
+  /** Every health starts at what is still to go out. */
+  private prefill(l: Line): void {
+    const left = (planned: unknown, h: GoodsTypeEnum) => decimalText(d(planned) - d(l.currentTypeNumber(h, false)))
+    const set = (c: Line['newVC'], t: string) => { if (c) c.text = t }
+    set(l.newVC, left(l.qualifiedCountForNew, GoodsTypeEnum.new_goods))
+    set(l.oldVC, left(l.oldMachineQuantity, GoodsTypeEnum.old))
+    set(l.wasteVC, left(l.wasteCount, GoodsTypeEnum.scrapped))
+    set(l.rentBackVC, left(l.rentBackCount, GoodsTypeEnum.lease_return))
+    if (this.where === WorkOrderWhere.ReceiveOut) set(l.otherNormalVC, left(l.qualifiedCountForOther, GoodsTypeEnum.refurbished))
+    else set(l.refurbishmentVC, left(l.refurbishmentCount, GoodsTypeEnum.refurbished))
+  }
+
+  async getStorageList(): Promise<void> {
+    const s = this.state
+    try {
+      const reply = await this.deps.storageList()
+      s.wareHouseList = Array.isArray(reply?.data) ? (reply.data as unknown[]).filter(isMap) : []
+      if (s.wareHouseList.length === 1) {
+        const w = s.wareHouseList[0]
+        s.wareHouseMap = { wareHouseId: w.WarehouseId, wareHouseName: w.WarehouseName, wareHouseCode: w.WarehouseCode, isUserWarehouse: String(w.IsUserWarehouse) }
+      }
+    } catch (e) {
+      console.error(e)
+    }
+  }
+
+  cellValue(index: number): string {
+    const o = this.state.detailModel
+    const v = (t: unknown) => (typeof t === 'string' ? t : '')
+    switch (index) {
+      case 0: return this.where === WorkOrderWhere.Dispatch ? '调拨出库' : this.where === WorkOrderWhere.ReceiveOut ? '领料' : '退料'
+      case 1: return v(o?.createName)
+      case 2: return v(o?.outOperatorName)
+      case 3: return v(this.state.wareHouseMap?.wareHouseName)
+      default: return ''
+    }
+  }
+
+  get showOperator(): boolean {
+    return valid(this.state.detailModel?.outOperatorName)
+  }
+
+  isRowSelected(index: number): boolean {
+    return this.state.isScan ? this.state.selectIndex === index : (this.state.goodsList[index]?.isSelect ?? false)
+  }
+
+  async onSelect(index: number): Promise<void> {
+    const s = this.state
+    const line = s.goodsList[index]
+    if (!line) return
+    if (!s.isScan) {
+      line.isSelect = !line.isSelect
+      return
+    }
+    if (s.selectIndex === index) {
+      s.selectIndex = -1
+      return
+    }
+    s.selectIndex = index
+    await this.showCountDialog(line)
+  }
+
+  async getCodeFromScan(): Promise<string | null> {
+    const code = await this.deps.scan()
+    return valid(code) ? code : null
+  }
+
+  async showCountDialog(line: Line, isFromScan = false): Promise<void> {
+    const confirmed = await this.deps.countDialog(line, this.where)
+    if (confirmed && this.state.type === 1 && isFromScan) {
+      line.isScanned = true
+      this.state.selectIndex = -1
+    }
+  }
+
+  async onBtmScanClick(): Promise<void> {
+    const s = this.state
+    if (!s.wareHouseMap || Object.keys(s.wareHouseMap).length === 0) return QXUtils.showToast('请先选择仓库')
+    if (s.type === 0) return
+    if (s.selectIndex < 0) {
+      const code = await this.getCodeFromScan()
+      if (code === null) return
+      const index = s.goodsList.findIndex((l) => l.materialCode === code)
+      if (index < 0) return QXUtils.showToast('未找到该商品')
+      s.selectIndex = index
+      QXUtils.showToast('扫码后请上下滚动商品，查看已选中的商品')
+      return this.showCountDialog(s.goodsList[index], true)
+    }
+    const line = s.goodsList[s.selectIndex]
+    const code = await this.getCodeFromScan()
+    if (code === null || !line) return
+    if (code !== line.materialCode) return QXUtils.showToast('扫描商品与选择的不匹配')
+    if (line.isScanned) return QXUtils.showToast('该物料已经扫描成功')
+    line.isScanned = true
+    s.selectIndex = -1
+  }
+
+  onDetail(index: number): Promise<unknown> {
+    return this.deps.openRecord({ id: this.orderId, productId: this.state.goodsList[index]?.productId ?? '', where: this.where, title: '出库明细' })
+  }
+
+  async onDelete(index: number): Promise<void> {
+    const s = this.state
+    const line = s.goodsList[index]
+    if (!line || !(await this.deps.confirmDelete())) return
+    if (!(await this.delProductsItem(line.productId ?? '', line.sort))) return
+    const at = s.goodsList.indexOf(line)
+    if (at < 0) return
+    s.goodsList.splice(at, 1)
+    if (s.selectIndex === at) s.selectIndex = -1
+    else if (s.selectIndex > at) s.selectIndex -= 1
+  }
+
+  async delProductsItem(productId: string, sort: number | null): Promise<boolean> {
+    QXUtils.showAutoLoading()
+    try {
+      const reply = await this.deps.deleteLine({ orderId: this.state.detailModel?.id ?? null, productId, sort, OrderType: Constant.getWorkOrderTypeId(this.where) })
+      QXUtils.loadingDismiss()
+      if (reply.status === 0) return true
+      QXUtils.showToast(valid(reply.title) ? reply.title : '删除失败')
+    } catch (e) {
+      QXUtils.loadingDismiss()
+      QXUtils.showToast(errText(e))
+    }
+    return false
+  }
+
+  private check(): string | null {
+    const s = this.state
+    if (!s.isScan) {
+      const ticked = s.goodsList.filter((l) => l.isSelect)
+      if (ticked.length === 0) return '请选择商品'
+      if (!ticked.some((l) => inputSum(l) !== 0)) return '确认出库时出库商品数量不能为0'
+    } else if (s.type === 1 && !s.goodsList.some((l) => l.isScanned && inputSum(l) !== 0)) return '确认出库时请扫描物料码并确认出库商品数量'
+    return null
+  }
+
+  /** The body of the commit: every sent line with all six health counts. */
+  commitBody(): Json {
+    const s = this.state
+    const sent = s.goodsList.filter((l) => (s.isScan ? l.isScanned : l.isSelect))
+    const warehouseId = s.wareHouseMap?.wareHouseId
+    return { productList: sent.map((l) => l.toJsonOutDispathMutiCommit(this.orderId, this.operationType, warehouseId === undefined || warehouseId === null ? null : String(warehouseId))) }
+  }
+
+  /** Locked until the reply is handled: a double tap sends one request. */
+  async confirmPutOutStorage(): Promise<void> {
+    if (this.committing) return
+    this.committing = true
+    try {
+      await this.commit()
+    } finally {
+      this.committing = false
+    }
+  }
+
+  private async commit(): Promise<void> {
+    if (!this.state.wareHouseMap) return QXUtils.showToast('请选择仓库')
+    const refusal = this.check()
+    if (refusal) return QXUtils.showToast(refusal)
+    const o = this.state.detailModel
+    QXUtils.showAutoLoading()
+    let reply: Json
+    try {
+      reply = await this.deps.outbound(this.commitBody())
+    } catch (e) {
+      console.error(e)
+      QXUtils.loadingDismiss()
+      return QXUtils.showToast(TIMEOUT)
+    }
+    QXUtils.loadingDismiss()
+    if (reply.status !== 0) return QXUtils.showToast(valid(reply.title) ? reply.title : '出库失败')
+    let message = '出库成功'
+    if (valid(reply.title)) {
+      let info: unknown = null
+      try {
+        info = JSON.parse(reply.title)
+      } catch {
+        // a title that is not JSON still reports a success
+      }
+      if (isMap(info)) {
+        if (Number(info.IsOrderCom) === 1) {
+          try {
+            await this.deps.completeWorkOrder(String(o?.id ?? ''), String(o?.workOrderId ?? ''))
+          } catch (e) {
+            console.error(e)
+          }
+        }
+        if (valid(info.Msg)) message += '但是' + info.Msg
+      }
+    }
+    QXUtils.showToast(message)
+    this.deps.close(true)
+  }
+}
