@@ -1,6 +1,7 @@
 // The detail pages of storage, missing-parts and expense orders, opened by lists, notices, approvals and links.
 import { registerPage } from '@/main/pageRegistry'
-import { InOrderDetailPage, OutOrderDetailPage } from './pages'
+import { InOrderDetailPage, MissingOrderDetailPage, OutOrderDetailPage } from './pages'
 
 registerPage(InOrderDetailPage)
 registerPage(OutOrderDetailPage)
+registerPage(MissingOrderDetailPage)

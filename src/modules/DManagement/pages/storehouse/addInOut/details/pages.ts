@@ -12,3 +12,8 @@ export const InOrderDetailPage = definePage('InOrderDetailPage', () => import('.
 export const OutOrderDetailPage = definePage('OutOrderDetailPage', () => import('../out_order_detail/view/OutOrderDetailPage.vue'), {
   params: { id: 'string', auditId: 'string?', ...viewOnlyNames },
 })
+
+/** "缺件单详情"; `auditId` turns it into the approval of the order. */
+export const MissingOrderDetailPage = definePage('MissingOrderDetailPage', () => import('../missing_order_detail/view/MissingOrderDetailPage.vue'), {
+  params: { id: 'string', auditId: 'string?' },
+})

@@ -1,4 +1,5 @@
 // What a storage order line shows on the order details: its quantity line and whether it has records.
+import { textController, type TextController } from '@/common/TextController'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import type { StoreGoodsChooseUploadModel } from '@/modules/DManagement/pages/storehouse/mixin/model/StoreGoodsChooseUploadModel'
@@ -23,4 +24,15 @@ export function hasRecords(item: StoreGoodsChooseUploadModel): boolean {
   const works = item.healthWorkStateList ?? []
   if (works.some((w) => w.workState === 2 || w.workState === 3)) return true
   return (item.healthStateCounts ?? []).some((h) => (h.stateCounts ?? []).some((s) => (s.state === 11 || s.state === 21) && above0(s.count)))
+}
+
+/** The line's own price input, started from the server's price with two decimals. */
+export function priceControllerOf(item: StoreGoodsChooseUploadModel): TextController {
+  return item.retailPriceVC ?? (item.retailPriceVC = textController(StringRegUtils.safaGetDouble(item.productPrice ?? 0).toFixed(2)))
+}
+
+/** A typed price replaces the server's number in the line, the text as typed. */
+export function writePrice(item: StoreGoodsChooseUploadModel, text: string): void {
+  priceControllerOf(item).text = text
+  item.productPrice = text
 }
