@@ -335,7 +335,18 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         const rows = leaseData().readings.filter((r) => r.code === String(c.p.code) && leaseData().orders.some((o) => o.lease_order_id === r.lease_order_id && own(c)(o)))
         const sorted = [...rows].sort((a, b) => (c.p.arrears_sort === 'ASC' ? 1 : -1) * String(a.reading_time).localeCompare(String(b.reading_time)))
-        return { ...errc.ok(page(sorted, c.p.page_index)), total: rows.length }
+        // the meter history's keys beside the older page's
+        const shown = page(sorted, c.p.page_index).map((r) => {
+          const o = leaseData().orders.find((x) => x.lease_order_id === r.lease_order_id) ?? {}
+          const m = leaseData().machines.find((x) => x.lease_order_sequence_code_id === r.lease_order_sequence_code_id) ?? {}
+          return {
+            ...r, label: r.code, lease_order_code: o.lease_order_code ?? null, contact_name: o.contact_name ?? o.customer_name ?? null, create_time: r.reading_time,
+            reading_user: r.reading_user ?? o.create_user_name ?? null, billing_method: m.billing_method ?? o.billing_method ?? null, use_department: m.use_department ?? null,
+            product_name: m.product_name ?? null, goods_number: m.goods_number ?? null, meter_reading_id: r.id,
+            meterCouters: (r.meterCouters ?? []).map((k: Rec, i: number) => ({ ...k, meter_reading_id: r.id, mrc_id: r.id + '-' + i, counter_type_name: k.counter_name, consume_amount: k.consume_amount ?? 0, valid_count: k.valid_count ?? k.count })),
+          }
+        })
+        return { ...errc.ok(shown), total: rows.length }
       },
     },
     'GET /api/lease/withmeter/:leaseOrderId/:meterReadingOrderId': {

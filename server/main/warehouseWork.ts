@@ -152,7 +152,13 @@ function leaseHistory({ p, who, req }: Call) {
     .table('wh_lease_history')
     .filter((r) => r.unitId === u.id && (!given(warehouseId) || r.warehouseId === warehouseId))
     .filter((r) => matches(p.keyword, r.lease_order_code, r.customer_name))
-  return errc.ok(rows, { total: rows.length })
+  // the history page's keys beside the older page's
+  const inLease = (r: Record<string, any>) => !given(r.end_date) || String(r.end_date) >= new Date().toISOString().slice(0, 10)
+  const shown = rows.map((r, i) => ({
+    ...r, id: String(i + 1), name: u.productName, product_category_name: u.productCategory, goods_number: u.materialCode, start_time: given(r.start_date) ? r.start_date + 'T09:00:00' : null,
+    end_time: given(r.end_date) ? r.end_date + 'T18:00:00' : null, contact_name: r.customer_name, contact_coding: r.customer_code ?? null, use_department: r.use_department ?? null, type: inLease(r) ? 0 : 1,
+  }))
+  return errc.ok(shown, { total: rows.length })
 }
 
 // ---- missing-parts orders ----
@@ -277,7 +283,7 @@ export function register(app: FastifyInstance): void {
     const lines = (p.products as Record<string, any>[]).map((x) => {
       const g = productById(x.product_id ?? x.productId ?? x.id)
       if (!g) refuse('商品不存在')
-      const count = Number(x.count ?? x.num ?? 0)
+      const count = Number(x.count ?? x.num ?? x.quantity ?? 0)
       if (!(count > 0)) refuse('请填写' + g.Name + '的数量')
       return { ...x, product_id: g.Id, name: g.Name, count }
     })
@@ -290,7 +296,7 @@ export function register(app: FastifyInstance): void {
       date: now().slice(0, 10), purchase_order_code: '', purchase_order_id: '', villages_id: who.villageId,
     }
     missingOrders().push(order)
-    return errc.ok(order.id)
+    return errc.ok({ id: order.id, isAudit: false })
   })
   // the states as filter entries: a name and an integer value
   serveMain(app, 'GET', '/api/missingorder/status', [], () =>

@@ -16,3 +16,18 @@ export const StroageDetailPage = definePage('StroageDetailPage', () => import('.
 export const ProductInfoDetailPage = definePage('ProductInfoDetailPage', () => import('./ProductInfoDetailPage.vue'), {
   params: { model: param<GlobalProductListModel | null | undefined>('any?') },
 })
+
+/** "机器配置" of a stock unit. */
+export const ProductConfigPage = definePage('ProductConfigPage', () => import('./history/ProductConfigPage.vue'), {
+  params: { id: 'string?', serialNumber: 'string?' },
+})
+
+/** "租赁历史" of a stock unit. */
+export const HistoryLeasePage = definePage('HistoryLeasePage', () => import('./history/HistoryLeasePage.vue'), {
+  params: { id: 'string?', serialNumber: 'string?', warehouseId: 'string?' },
+})
+
+/** "抄表历史" of a machine code. */
+export const HistoryMeterPage = definePage('HistoryMeterPage', () => import('./history/HistoryMeterPage.vue'), {
+  params: { id: 'string?', serialNumber: 'string?' },
+})

@@ -5,6 +5,7 @@ import { TreeTwiceInfo } from '@/modules/DManagement/component/TreeTwiceInfo'
 import { routeProblems } from '@/main/pageRegistry'
 import '@/modules/DManagement/pages/repairorder/pages'
 import '@/modules/DManagement/pages/repair/AWarning/warningPages'
+import './pages'
 import { toFuncJump, type StockJumpDeps } from './stockJump'
 
 function deps(count?: string) {
@@ -41,5 +42,17 @@ describe('the pages a stock unit opens', () => {
     const [page, props] = opened[0]
     expect(props).toMatchObject({ serialNumber: 'SN1', record: expect.objectContaining({ productId: '3001' }) })
     expect(routeProblems(page, props)).toEqual([])
+  })
+
+  test.each([
+    ['租赁历史', 'HistoryLeasePage', { id: '3001', serialNumber: 'SN1', warehouseId: '' }],
+    ['机器配置', 'ProductConfigPage', { id: '3001', serialNumber: 'SN1' }],
+    ['抄表历史', 'HistoryMeterPage', { serialNumber: 'SN1' }],
+  ])('"%s" opens %s with the unit\'s keys', async (label, type, want) => {
+    const row = GlobalProductListModel.fromJson({ productId: '3001', serialNumber: 'SN1', isSingleSerialNumber: 1, productHealth: 11 })
+    const { d, opened } = deps()
+    await toFuncJump(label, row, node, null, d)
+    expect(opened).toEqual([[type, want]])
+    expect(routeProblems(type, want)).toEqual([])
   })
 })

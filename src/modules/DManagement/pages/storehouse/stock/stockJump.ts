@@ -55,6 +55,12 @@ async function jump(label: string, row: GlobalProductListModel, node: TreeTwiceI
     case '抄表历史':
       await deps.open('HistoryMeterPage', { serialNumber: row.serialNumber ?? '' })
       return
+    case '租赁历史':
+      await deps.open('HistoryLeasePage', { id: row.productId ?? '', serialNumber: row.serialNumber ?? '', warehouseId: row.warehouseId ?? '' })
+      return
+    case '机器配置':
+      await deps.open('ProductConfigPage', { id: row.productId ?? '', serialNumber: row.serialNumber ?? '' })
+      return
     case '翻新历史':
       await deps.open('RetreadHistoryPage', { warehouseId: row.warehouseId ?? '', serialNumber: row.serialNumber ?? '', model: row })
       return
