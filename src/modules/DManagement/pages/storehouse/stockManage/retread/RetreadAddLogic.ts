@@ -96,6 +96,8 @@ export interface RetreadAddDeps {
   createWorkOrder?: (body: Json, done: () => void) => Promise<void>
   userWarehouse?: () => Promise<{ id: string; warehouseName: string; contactsId?: unknown; contactsName?: unknown } | null>
   userName?: () => Promise<string>
+  /** the warehouse lookup of a scanned code */
+  wareByCode?: (code: string) => Promise<RawReply | { data: unknown }>
 }
 
 /** "翻新新建": a refurbishment order and then the work order that carries it. */
@@ -171,13 +173,60 @@ export class RetreadAddLogic {
     this.state.workOrderMap = { ...this.state.workOrderMap, bottomSelect: false, WorkOrderStatus: 13 }
   }
 
-  async toFuncGoodChoose(): Promise<void> {
+  /** The scan page's code when it is a real value. */
+  async getCodeFromScan(): Promise<string | null> {
+    const code = await this.deps.open('StoreScanPage', {})
+    return StringRegUtils.validateInput(code) ? String(code) : null
+  }
+
+  /** The warehouse of a scanned code, or null after telling why. */
+  async getWareHouseInfoByCode(code: string): Promise<Json | null> {
+    QXUtils.showAutoLoading()
+    try {
+      const send = this.deps.wareByCode ?? ((c: string) => new QXHttpUtils().getWareInfoByCode({ code: c }, { searchType: 0 }))
+      const json = decodeObject(await send(code))
+      QXUtils.loadingDismiss()
+      const rows = Array.isArray(json['Rows']) ? json['Rows'] : []
+      if (String(json['code']) === '100') return isJsonObject(rows[0]) ? rows[0] : null
+      this.toast(t(json['message']))
+      return null
+    } catch (e) {
+      QXUtils.loadingDismiss()
+      this.toast(errorText(e))
+      return null
+    }
+  }
+
+  async toFuncWareScan(): Promise<void> {
+    if (this.state.goodsList.length > 0) return this.toast('请先删除已选商品')
+    const code = await this.getCodeFromScan()
+    if (!code) return
+    const w = await this.getWareHouseInfoByCode(code)
+    if (!w || Object.keys(w).length === 0) return
+    this.warehousePicked = true
+    this.state.wareHouseName = t(w['wareHouseName'])
+    this.state.wareHouseId = t(w['wareHouseId'])
+    this.state.workOrderMap = { ...this.state.workOrderMap, bottomSelect: false, WorkOrderStatus: 13 }
+  }
+
+  toFuncGoodChoose(): Promise<void> {
+    if (!StringRegUtils.validateInput(this.state.wareHouseId)) return Promise.resolve(this.toast('请选择仓库'))
+    return this.chooseGoodClick('')
+  }
+
+  /** A scanned code becomes the picker's search word; without one the picker opens unfiltered. */
+  async toFuncGoodScan(): Promise<void> {
     if (!StringRegUtils.validateInput(this.state.wareHouseId)) return this.toast('请选择仓库')
+    const code = await this.getCodeFromScan()
+    await this.chooseGoodClick(code ?? '')
+  }
+
+  async chooseGoodClick(searchWord: string): Promise<void> {
     if (this.state.goodsList.length > 0) return this.toast('请先删除已选商品')
     const s = this.state
     const r = await this.deps.open('GoodsChooseListWidget', {
       where: InWhere.Refurbishment, typeEnum: s.sourceList[s.sourceIndex]?.typeEnum ?? GoodsTypeEnum.old, storeHouseId: s.wareHouseId, storeHouseName: s.wareHouseName,
-      searchWord: '', isSingleSerialNumber: Number.parseInt(s.isSingleSerialNumber, 10) || 0, selectFlag: { ...s.selectFlag }, isCanChangeWareHouse: false,
+      searchWord, isSingleSerialNumber: Number.parseInt(s.isSingleSerialNumber, 10) || 0, selectFlag: { ...s.selectFlag }, isCanChangeWareHouse: false,
     })
     const maps = pickedMaps(r)
     if (!maps) return

@@ -105,3 +105,49 @@ describe('the new refurbishment form', () => {
     expect(f.toasts).toEqual(['请选择工单负责人'])
   })
 })
+
+describe('the new refurbishment form\'s scan buttons', () => {
+  function scanning(code: unknown, wareReply: unknown = { code: '100', Rows: [{ wareHouseId: '2003', wareHouseName: '配件仓' }] }) {
+    const wareByCode = vi.fn(async (_c: string) => rawReply(wareReply))
+    const f = form({ wareByCode })
+    const picked = f.open.getMockImplementation()!
+    f.open.mockImplementation(async (type: string, ...rest: unknown[]) => (type === 'StoreScanPage' ? code : picked(type, ...(rest as []))))
+    return { ...f, wareByCode }
+  }
+
+  test('"扫仓库码" takes the warehouse of the scanned code', async () => {
+    const f = scanning('CK003')
+    await f.logic.toFuncWareScan()
+    expect(f.wareByCode).toHaveBeenCalledWith('CK003')
+    expect(f.logic.state).toMatchObject({ wareHouseId: '2003', wareHouseName: '配件仓' })
+    expect(f.open.mock.calls.map((c) => c[0])).toEqual(['StoreScanPage'])
+  })
+
+  test.each([
+    ['a refused code toasts the message and keeps the warehouse', 'BAD', { code: '101', message: '未找到仓库', Rows: [] }, ['未找到仓库'], 1],
+    ['a cancelled scan looks nothing up', undefined, undefined, [], 0],
+  ])('%s', async (_n, code, reply, toasts, lookups) => {
+    const f = scanning(code, reply)
+    await f.logic.toFuncWareScan()
+    expect(f.toasts).toEqual(toasts)
+    expect(f.wareByCode).toHaveBeenCalledTimes(lookups)
+    expect(f.logic.state.wareHouseId).toBe('')
+  })
+
+  test('"扫商品码" opens the picker with the scanned code, or unfiltered without one; both need a warehouse and no goods', async () => {
+    const f = scanning('WL3001')
+    await f.logic.toFuncGoodScan()
+    expect(f.toasts).toEqual(['请选择仓库'])
+    expect(f.open).not.toHaveBeenCalled()
+    await f.logic.toFuncWareChoose()
+    await f.logic.toFuncGoodScan()
+    expect(f.open.mock.calls.at(-1)).toEqual(['GoodsChooseListWidget', expect.objectContaining({ searchWord: 'WL3001', storeHouseId: '2002' })])
+    expect(f.logic.state.goodsList).toHaveLength(1)
+    await f.logic.toFuncWareScan()
+    expect(f.toasts).toEqual(['请选择仓库', '请先删除已选商品'])
+    f.logic.delGoods(0)
+    f.open.mockImplementation(async (type: string) => (type === 'StoreScanPage' ? null : JSON.stringify([line])))
+    await f.logic.toFuncGoodScan()
+    expect(f.open.mock.calls.at(-1)).toEqual(['GoodsChooseListWidget', expect.objectContaining({ searchWord: '' })])
+  })
+})
