@@ -109,10 +109,11 @@ describe('the new refurbishment form', () => {
 describe('the new refurbishment form\'s scan buttons', () => {
   function scanning(code: unknown, wareReply: unknown = { code: '100', Rows: [{ wareHouseId: '2003', wareHouseName: '配件仓' }] }) {
     const wareByCode = vi.fn(async (_c: string) => rawReply(wareReply))
-    const f = form({ wareByCode })
-    const picked = f.open.getMockImplementation()!
-    f.open.mockImplementation(async (type: string, ...rest: unknown[]) => (type === 'StoreScanPage' ? code : picked(type, ...(rest as []))))
-    return { ...f, wareByCode }
+    let scanned = code
+    const open = vi.fn(async (type: string, _p: Record<string, unknown>): Promise<unknown> =>
+      type === 'StoreScanPage' ? scanned : type === 'StoreChooseHousePage' ? { wareHouseId: '2002', wareHouseName: '维修仓' } : JSON.stringify([line]))
+    const f = form({ wareByCode, open })
+    return { ...f, open, wareByCode, scan: (c: unknown) => (scanned = c) }
   }
 
   test('"扫仓库码" takes the warehouse of the scanned code', async () => {
@@ -146,7 +147,7 @@ describe('the new refurbishment form\'s scan buttons', () => {
     await f.logic.toFuncWareScan()
     expect(f.toasts).toEqual(['请选择仓库', '请先删除已选商品'])
     f.logic.delGoods(0)
-    f.open.mockImplementation(async (type: string) => (type === 'StoreScanPage' ? null : JSON.stringify([line])))
+    f.scan(null)
     await f.logic.toFuncGoodScan()
     expect(f.open.mock.calls.at(-1)).toEqual(['GoodsChooseListWidget', expect.objectContaining({ searchWord: '' })])
   })
