@@ -229,7 +229,7 @@ describe('sale kinds', () => {
   }
   const saleOrder = () => SaleDetailModel.fromJson({ Id: '9006', OrderCode: 'XS20240006', CustomerId: '3001', CustomerName: '杭州晨光文印店', CreateUserId: '10003', CreateUserName: '王业' })
   const returnOrder = () =>
-    SaleReturnBackDetailModel.fromJson({ Id: '9205', OrderCode: 'SH20240005', SaleOrderId: '9020', CustomerId: '3002', CustomerName: '宁波远航物流', CreateUserId: '10003', CreateUserName: '王业', WarehouseId: '2001', IsFinance: 0 })
+    SaleReturnBackDetailModel.fromJson({ Id: '9205', OrderCode: 'SH20240005', SaleOrderId: '9006', CustomerId: '3001', CustomerName: '杭州晨光文印店', CreateUserId: '10003', CreateUserName: '王业', WarehouseId: '2001', IsFinance: 0 })
   const open = (where: InWhere, info: unknown, over: Partial<AddNewStoreDeps> = {}) => {
     const m = make(where, null, { ...real, ...over })
     const logic = new AddNewStoreLogic({ where, info }, new StorehouseBloc(), m.deps)
@@ -257,9 +257,9 @@ describe('sale kinds', () => {
     const { logic } = open(InWhere.SaleReturnBackIn, returnOrder())
     await vi.waitFor(() => expect(logic.state.chooseHouseId).toBe('2001'))
     await vi.waitFor(() => expect(logic.state.chosenGoods).toHaveLength(1))
-    expect(logic.state.chosenGoods[0]).toMatchObject({ productId: '5002', countText: '2.0', unitPrice: '170' })
+    expect(logic.state.chosenGoods[0]).toMatchObject({ productId: '3003', countText: '2.0', unitPrice: '170' })
     expect(logic.totals.totalPrice.toFixed(2)).toBe('340.00')
-    expect(logic.workOrderMap()).toMatchObject({ ThirdId: '9205', ThirdCode: 'SH20240005', SaleOrderId: '9020' })
+    expect(logic.workOrderMap()).toMatchObject({ ThirdId: '9205', ThirdCode: 'SH20240005', SaleOrderId: '9006' })
     expect(Object.keys(logic.workOrderMap()).slice(-7)).toEqual(['ThirdId', 'ThirdCode', 'SaleOrderId', 'ThirdCustomerName', 'ThirdCustomerId', 'ThirdCreateName', 'ThirdCreateId'])
   })
 

@@ -1,0 +1,84 @@
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { APP_URL, requestLog } from './harness'
+import { sessionStore, usePhones, visible } from './roads'
+
+const { open, pageErrors } = usePhones()
+
+const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
+const title = (page: Page, t: string) => shown(page, '[data-test="qx-title"]').filter({ hasText: t }).waitFor({ timeout: 8000 })
+const posts = async (server: 'main' | 'warehouse', path: string) => (await requestLog(server)).filter((r) => r.path === path)
+// the app's repeated-tap guard spans all its guarded buttons
+const guard = (page: Page) => page.waitForTimeout(2100)
+
+/** "管理" → "仓库管理" → the list → "新增" → the sale kind of its order-type row. */
+async function saleForm(entry: string, kind: string): Promise<Page> {
+  const page = await open(sessionStore(0))
+  await page.goto(APP_URL)
+  await page.locator('[data-test="tab-管理"]').click()
+  await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
+  await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: entry }).click()
+  await title(page, entry)
+  await shown(page, '[data-test="store-order-add"]').click()
+  await title(page, '新增')
+  await shown(page, '[data-test="ans-order-type"]').click()
+  await shown(page, '[data-test="sheet-row"]').filter({ hasText: kind }).click()
+  await visible(page, kind)
+  return page
+}
+
+/** The linked-order row → the chooser → the order of that code → "确认". */
+async function chooseLinked(page: Page, chooserTitle: string, hint: string, code: string) {
+  await shown(page, '[data-test="ans-relation"]').click()
+  await title(page, chooserTitle)
+  await visible(page, hint)
+  const search = shown(page, '[data-test="search-input"]').last()
+  await search.fill(code)
+  await search.press('Enter')
+  const row = shown(page, '[data-test="relation-row"]').filter({ hasText: code })
+  await row.waitFor({ timeout: 8000 })
+  await expect.poll(() => shown(page, '[data-test="relation-row"]').count()).toBe(1)
+  await row.locator('.relation__body').click()
+  await shown(page, '[data-test="relation-confirm"]').click()
+  await title(page, '新增')
+}
+
+describe('sale kinds of the new warehouse order', () => {
+  test('销售出库: the sale order chosen brings its warehouse and goods; "扫码" sends the order with the sale', async () => {
+    const page = await saleForm('出库管理', '销售出库')
+    await guard(page)
+    await shown(page, '[data-test="ans-goods"]').click()
+    await visible(page, '请先选择销售单')
+    await chooseLinked(page, '选择销售单', '搜索销售单号、商品名称、客户名称', 'XS20240006')
+    await expect.poll(() => shown(page, '[data-test="ans-relation-customer"]').innerText()).toBe('杭州晨光文印店')
+    await shown(page, '[data-test="store-goods-row"]').filter({ hasText: '墨岚 ML-T100 黑色碳粉' }).waitFor({ timeout: 8000 })
+    await expect.poll(() => shown(page, '[data-test="ans-warehouse"]').innerText()).toContain('总仓库')
+    const [lines] = await posts('main', '/api/sale/GetSaleItemList')
+    expect(lines.body).toEqual({ SaleOrderId: '9006', IsCanOutWarehouse: true, MachineCodeType: '0' })
+
+    await guard(page)
+    await shown(page, '[data-test="ans-submit"]').click()
+    await visible(page, '请确认该销售出库单是否需要扫码？')
+    await page.getByRole('button', { name: '扫码', exact: true }).click()
+    await title(page, '出库管理')
+    const [created] = await posts('warehouse', '/api/StorageOrder/CreateOrder')
+    expect(created.body).toMatchObject({ storageOrderType: 37, warehouseId: '2001', IsScan: '1', ThirdId: '9006', ThirdCode: 'XS20240006', ThirdCustomerName: '杭州晨光文印店' })
+    expect(created.rawBody).toContain('"ListThirdItem":[{"ItemId":"90061","Count":1')
+    expect(pageErrors).toEqual([])
+  })
+
+  test('销售退货入库: the after-sales order chooses its returned goods at the settled price; "不扫码" sends it with its sale order', async () => {
+    const page = await saleForm('入库管理', '销售退货入库')
+    await chooseLinked(page, '选择销售售后单', '搜索销售售后单号、商品名称、客户名称', 'SH20240005')
+    await shown(page, '[data-test="store-goods-row"]').first().waitFor({ timeout: 8000 })
+    await expect.poll(() => shown(page, '[data-test="ans-summary"]').innerText()).toContain('总价: ￥340.00')
+    await guard(page)
+    await shown(page, '[data-test="ans-submit"]').click()
+    await visible(page, '请确认该退货入库单是否需要扫码？')
+    await page.getByRole('button', { name: '不扫码', exact: true }).click()
+    await title(page, '入库管理')
+    const [created] = await posts('warehouse', '/api/StorageOrder/CreateOrder')
+    expect(created.body).toMatchObject({ storageOrderType: 38, warehouseId: '2001', IsScan: '0', ThirdId: '9205', ThirdCode: 'SH20240005', SaleOrderId: '9006', productHealth: 11 })
+    expect(pageErrors).toEqual([])
+  })
+})
