@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify'
+import { stringify } from 'lossless-json'
 import { wh } from '../envelopes'
+import { stocktakeDetailOf, storeCounts } from './stocktakeDeal'
 import { store } from '../store'
 import { addAuditItem } from '../main/audit'
 import {
@@ -412,16 +414,22 @@ export function register(app: FastifyInstance): void {
     const done = stocktakes().filter((s) => s.villageId === who.villageId && (!w || s.warehouseId === w.Id) && s.stocktakeState >= STOCKTAKE_DONE)
     return wh.ok((paged(p, done).list as Record<string, any>[]).map(stocktakeRowOf))
   })
-  serve(app, 'GET', '/api/Stocktake/GetOrderDetail', 'wh', ['orderId'], ({ p, who }) => wh.ok(stocktakeOf(who, p.orderId)))
+  serve(app, 'GET', '/api/Stocktake/GetOrderDetail', 'wh', ['orderId'], ({ p, who }) => stringify(wh.ok(stocktakeDetailOf(stocktakeOf(who, p.orderId)))) ?? '')
   serve(app, 'POST', '/api/Stocktake/AddProduct', 'wh', ['orderId', 'orderProducts'], ({ p, who }) => {
     const s = stocktakeOf(who, p.orderId)
     if (!STOCKTAKE_OPEN.includes(s.stocktakeState) && s.stocktakeState !== 21) refuse('盘点单当前状态不能盘点')
     if (!Array.isArray(p.orderProducts)) refuse('盘点商品格式错误')
     for (const counted of p.orderProducts as Record<string, any>[]) {
-      const line = s.products.find((x: Record<string, any>) => x.productId === String(counted.productId))
-      if (!line) refuse('盘点单中没有该商品')
+      let line = s.products.find((x: Record<string, any>) => x.productId === String(counted.productId))
+      // goods chosen on the page join the order as new lines
+      if (!line) {
+        if (!productById(counted.productId)) refuse('商品不存在')
+        line = { productId: String(counted.productId), productName: counted.productName ?? '', bookCount: 0, realCount: null, isAdjusted: 0 }
+        s.products.push(line)
+      }
       const real = counted.realCount ?? counted.count ?? (Array.isArray(counted.healthCounts) ? counted.healthCounts.reduce((a: number, h: any) => a + Number(h.count ?? 0), 0) : undefined)
       Object.assign(line, counted, { productId: line.productId, realCount: real === undefined ? line.realCount : Number(real) })
+      if (Array.isArray(counted.healthStateCountList)) storeCounts(line, counted.healthStateCountList)
     }
     s.remark = p.remark ?? s.remark
     s.fileList = p.fileList ?? s.fileList

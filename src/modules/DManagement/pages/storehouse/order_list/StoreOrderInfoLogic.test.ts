@@ -248,7 +248,7 @@ describe('stocktakes', () => {
     deps.workOrderStatus = vi.fn(async () => 21)
     deps.isPrincipal = vi.fn(async () => true)
     await logic.btnOnTap(0, Inventory.fromJson({ id: 4, orderState: 1, createdId: '10001' }), '详情')
-    expect(deps.opened[0]).toEqual(['InventoryOrderDealPage', { id: '4', isDetail: true }])
+    expect(deps.opened[0]).toEqual(['InventoryOrderDealPage', { id: '4', viewOnly: true }])
     expect(deps.lookup).toHaveBeenCalledWith('4', 21)
     await logic.btnOnTap(0, Inventory.fromJson({ id: 4, orderState: 11, createdId: '10001' }), '取消盘点')
     expect(deps.alert.cancelInvetoryOrder).toHaveBeenCalledWith(4)

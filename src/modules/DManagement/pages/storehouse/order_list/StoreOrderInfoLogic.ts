@@ -545,7 +545,7 @@ export class StoreOrderInfoLogic {
       case InWhere.Inventory: {
         const st = (item as Inventory).orderState
         // a stocktake under audit or refused opens only for viewing
-        await this.deps.open('InventoryOrderDealPage', { id: orderId, isDetail: viewOnly || st === 1 || st === 2 })
+        await this.deps.open('InventoryOrderDealPage', { id: orderId, viewOnly: viewOnly || st === 1 || st === 2 })
         return refresh()
       }
       default:

@@ -1,0 +1,70 @@
+// Stocktake order detail in the keys the order page reads, and what its count posts keep per health.
+// A line keeps its quantities per health under "healths": {sys, counted, inv, booked in, booked out};
+// seed lines without them count their book quantity as new goods.
+
+import { LosslessNumber } from 'lossless-json'
+
+type Line = Record<string, any>
+type H = { sys: number; counted: number; inv: number; in: number; out: number }
+
+const HEALTHS = [11, 12, 21, 23, 22]
+
+export function lineHealths(l: Line): Record<number, H> {
+  if (!l.healths) {
+    const h: Record<number, H> = {}
+    for (const code of HEALTHS) h[code] = { sys: 0, counted: 0, inv: 0, in: 0, out: 0 }
+    const book = Number(l.bookCount ?? 0)
+    h[11] = { sys: book, counted: l.realCount === null || l.realCount === undefined ? 0 : Number(l.realCount), inv: book, in: 0, out: 0 }
+    l.healths = h
+  }
+  return l.healths
+}
+
+/** Keeps the counted and system quantities a count post sends per health. */
+export function storeCounts(l: Line, list: unknown): void {
+  if (!Array.isArray(list)) return
+  const hs = lineHealths(l)
+  for (const e of list as Line[]) {
+    const code = Number(e?.health)
+    if (!HEALTHS.includes(code) || !Array.isArray(e.stateCounts)) continue
+    for (const sc of e.stateCounts as Line[]) {
+      const n = Number(sc?.count)
+      if (!Number.isFinite(n)) continue
+      if (Number(sc.state) === -2) hs[code].counted = n
+      else if (Number(sc.state) === -1) { hs[code].sys = n; hs[code].inv = n }
+    }
+  }
+  l.realCount = HEALTHS.reduce((a, c) => a + hs[c].counted, 0)
+}
+
+// quantities are decimals, written with a fraction digit as the real server writes them
+const dec = (n: number) => new LosslessNumber(Number.isInteger(n) ? n + '.0' : String(n))
+
+function lineOf(l: Line, single: number): Line {
+  const hs = lineHealths(l)
+  return {
+    productId: l.productId, productName: l.productName, aliasName: l.aliasName ?? '', materialCode: l.materialCode ?? '', productCategory: l.productCategory ?? '',
+    productSpecification: l.productSpecification ?? '', productPhoto: l.productPhoto ?? [], fileList: l.fileList ?? [], isSingleSerialNumber: single,
+    isAdjust: l.isAdjusted ?? 0,
+    healthStateCounts: HEALTHS.map((health) => ({
+      health,
+      stateCounts: [
+        { state: -1, count: dec(hs[health].sys) }, { state: -2, count: dec(hs[health].counted) }, { state: -3, count: dec(hs[health].inv) },
+        { state: 11, count: dec(hs[health].in) }, { state: 21, count: dec(hs[health].out) },
+      ],
+    })),
+  }
+}
+
+/** The detail of a stocktake as "/api/Stocktake/GetOrderDetail" answers it. */
+export function stocktakeDetailOf(s: Record<string, any>): Record<string, unknown> {
+  const single = Number(s.isSingleSerialNumber ?? 0)
+  return {
+    id: s.id, isScan: Number(s.IsScan ?? 0), workOrderId: s.workOrderId ?? null, isUserWarehouse: 0, orderCode: s.orderCode, warehouseId: s.warehouseId,
+    warehouseName: s.warehouseName, warehouseCode: s.warehouseCode ?? null, spareUseSource: s.spareUseSource ?? 0, isSingleSerialNumber: single,
+    remark: s.remark ?? '', fileList: s.fileList ?? [], state: s.stocktakeState, createTime: s.createTime, createName: s.createUserName ?? '',
+    createId: s.createUserId ?? null, operatorName: s.operatorName ?? s.createUserName ?? '', operatorId: s.operatorId ?? null,
+    orderProductList: (Array.isArray(s.products) ? s.products : []).map((l: Line) => lineOf(l, single)),
+    auditBriefList: [],
+  }
+}

@@ -1,0 +1,208 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { UserData } from '@/configs/UserData'
+import { QXUtils } from '@/utils/QXUtils'
+import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { InventoryOrderDealCubit, type InventoryDealDeps } from './InventoryOrderDealCubit'
+
+const d = (n: number) => (Number.isInteger(n) ? n + '.0' : String(n))
+// a line as the server writes it: per health [system, counted, inventory]
+const lineText = (id: string, h: Record<number, [number, number, number?]>, extra = '') =>
+  `{"productId":"${id}","productName":"P${id}","materialCode":"M${id}"${extra},"healthStateCounts":[${Object.entries(h)
+    .map(([health, [s, c, i]]) => `{"health":${health},"stateCounts":[{"state":-1,"count":${d(s)}},{"state":-2,"count":${d(c)}},{"state":-3,"count":${d(i ?? s)}}]}`)
+    .join(',')}]}`
+const orderText = (state: number, lines: string[]) =>
+  `{"status":0,"data":{"id":9004,"workOrderId":7541,"orderCode":"PD1","warehouseId":"2002","warehouseName":"维修仓","isSingleSerialNumber":0,"remark":"备注","fileList":["a.png"],"state":${state},"orderProductList":[${lines.join(',')}]}}`
+
+let toasts: string[]
+beforeEach(() => {
+  toasts = []
+  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m)))
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
+  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
+  UserData.isAdmin = 0
+})
+
+function make(reply: unknown, over: Record<string, unknown> = {}) {
+  const deps = {
+    load: vi.fn(async () => ({ data: reply })),
+    save: vi.fn(async (_b: Json) => ({ data: '{"status":0}' })),
+    adjustComplete: vi.fn(async () => ({ data: '{"status":0}' })),
+    serialNumbers: vi.fn(async () => ({ data: '{"status":0,"data":"[]"}' })),
+    scrapByCount: vi.fn(async (_b: Json) => ({ data: '{"status":0}' })),
+    scrapBySerial: vi.fn(async () => ({ data: '{"status":0}' })),
+    auditItem: vi.fn(async () => ({ State: 1, Type: 141, AuditRecordList: [] })),
+    workOrderOf: vi.fn(async () => ({ id: '7541', createUserId: '10001' })),
+    authority: vi.fn(async () => 2),
+    completeWorkOrder: vi.fn(async () => true),
+    open: vi.fn(async () => undefined),
+    pop: vi.fn(),
+  }
+  Object.assign(deps, over)
+  const c = new InventoryOrderDealCubit(deps as unknown as InventoryDealDeps)
+  c.init('9004', null)
+  return { c, deps }
+}
+
+describe('loading and totals', () => {
+  test('lines with a difference come first; totals sum surplus, loss, balanced counts and all counts', async () => {
+    const { c } = make(orderText(11, [lineText('1', { 11: [2, 2] }), lineText('2', { 11: [5, 3], 21: [0, 2] })]))
+    await c.loadData()
+    const s = c.state.value
+    expect(s.orderProducts.map((l) => l.productId)).toEqual(['2', '1'])
+    expect(s.orderProducts.every((l) => l.isReSelect)).toBe(true)
+    expect([s.surplusTotal, s.lossTotal, s.evenTotal, s.countedTotal]).toEqual([2, 2, 2, 7])
+    expect(s.remarkController.text).toBe('备注')
+    expect(s.fileList).toEqual(['a.png'])
+  })
+
+  test('a refused first load shows its title and ends in the empty placeholder; a failed reload keeps the order', async () => {
+    const { c, deps } = make('{"status":1,"title":"盘点单不存在"}')
+    await c.loadData()
+    expect(toasts).toEqual(['盘点单不存在'])
+    expect(c.state.value.showLoading).toBe(false)
+    deps.load.mockResolvedValueOnce({ data: orderText(11, [lineText('1', { 11: [1, 2] })]) })
+    await c.loadData()
+    deps.load.mockRejectedValueOnce(new Error('网络异常'))
+    await c.loadData()
+    expect(c.state.value.infoModel?.id).toBe(9004)
+    expect(toasts.at(-1)).toBe('网络异常')
+  })
+})
+
+describe('saving and completing', () => {
+  test('without lines nothing is sent', async () => {
+    const { c, deps } = make(orderText(11, []))
+    await c.loadData()
+    await c.save()
+    await c.complete()
+    expect(toasts).toEqual(['请先选择商品', '请先选择商品'])
+    expect(deps.save).not.toHaveBeenCalled()
+  })
+
+  test('save sends state 0 and counts per health in the fixed order, and stays', async () => {
+    const { c, deps } = make(orderText(11, [lineText('1', { 11: [5, 8], 12: [1, 0] })]))
+    await c.loadData()
+    await c.save()
+    const body = deps.save.mock.calls[0][0] as Json
+    expect(body.stocktakeState).toBe(0)
+    expect(body.remark).toBe('备注')
+    const line = (body.orderProducts as Json[])[0]
+    expect((line.healthStateCountList as Json[]).map((h) => h.health)).toEqual([11, 21, 22, 23, 12])
+    expect((line.healthStateCountList as Json[])[0].stateCounts).toEqual([{ count: 8, state: -2 }, { count: 5, state: -1 }])
+    expect((line.healthStateCountList as Json[])[4].stateCounts).toEqual([{ count: 0, state: -2 }, { count: 1, state: -1 }])
+    expect(toasts).toEqual(['保存成功'])
+    expect(deps.pop).not.toHaveBeenCalled()
+  })
+
+  test('complete sends 20, completes the work order and closes, even when the work order refuses', async () => {
+    const { c, deps } = make(orderText(11, [lineText('1', { 11: [5, 8] })]), { completeWorkOrder: vi.fn(async () => false) })
+    await c.loadData()
+    await c.complete()
+    expect((deps.save.mock.calls[0][0] as Json).stocktakeState).toBe(20)
+    expect(deps.completeWorkOrder).toHaveBeenCalledWith('9004', '7541')
+    expect(toasts).toEqual(['盘点完成功'])
+    expect(deps.pop).toHaveBeenCalledWith(true)
+  })
+
+  test('a completion without reply keeps the page; the next try sends only the work order completion', async () => {
+    const complete = vi.fn().mockRejectedValueOnce(new Error('网络异常')).mockResolvedValueOnce(true)
+    const { c, deps } = make(orderText(11, [lineText('1', { 11: [5, 8] })]), { completeWorkOrder: complete })
+    await c.loadData()
+    await c.complete()
+    expect(deps.pop).not.toHaveBeenCalled()
+    expect(toasts).toEqual(['网络异常'])
+    await c.complete()
+    expect(deps.save).toHaveBeenCalledTimes(1)
+    expect(deps.pop).toHaveBeenCalledWith(true)
+  })
+
+  test('a refused save shows the title', async () => {
+    const { c } = make(orderText(11, [lineText('1', { 11: [5, 8] })]), { save: vi.fn(async () => ({ data: '{"status":1,"title":"盘点单当前状态不能盘点"}' })) })
+    await c.loadData()
+    await c.save()
+    expect(toasts).toEqual(['盘点单当前状态不能盘点'])
+  })
+})
+
+describe('line actions', () => {
+  test('a user with view rights only is refused every line action before any request', async () => {
+    const { c, deps } = make(orderText(31, [lineText('1', { 11: [3, 5, 5] })]), { authority: vi.fn(async () => 1) })
+    await c.loadData()
+    await c.getWorkOrderInfo()
+    await c.doneCompleteInventoryFunc(0)
+    await c.scanInboundFunc(0)
+    await c.wasteForMoreMachineFunc(0, '[]')
+    expect(toasts).toEqual(['暂无操作权限', '暂无操作权限', '暂无操作权限'])
+    expect(deps.adjustComplete).not.toHaveBeenCalled()
+    expect(deps.open).not.toHaveBeenCalled()
+    expect(deps.scrapByCount).not.toHaveBeenCalled()
+  })
+
+  test('without a work order the actions stop silently', async () => {
+    const { c, deps } = make(orderText(31, [lineText('1', { 11: [3, 5, 5] })]), { workOrderOf: vi.fn(async () => null) })
+    await c.loadData()
+    await c.getWorkOrderInfo()
+    await c.doneCompleteInventoryFunc(0)
+    expect(toasts).toEqual([])
+    expect(deps.adjustComplete).not.toHaveBeenCalled()
+  })
+
+  test('完成调盘 sends the product and reloads; a second tap meanwhile does nothing', async () => {
+    const { c, deps } = make(orderText(32, [lineText('7', { 11: [3, 5, 5] })]))
+    await c.loadData()
+    await c.getWorkOrderInfo()
+    await Promise.all([c.doneCompleteInventoryFunc(0), c.doneCompleteInventoryFunc(0)])
+    expect(deps.adjustComplete).toHaveBeenCalledTimes(1)
+    expect(deps.adjustComplete).toHaveBeenCalledWith(9004, '7')
+    expect(deps.load).toHaveBeenCalledTimes(2)
+  })
+
+  test('scrap by count sends the parsed counts with the material code, unreadable text as 0', async () => {
+    const { c, deps } = make(orderText(31, [lineText('1', { 11: [3, 5, 5] })]))
+    await c.loadData()
+    await c.getWorkOrderInfo()
+    await c.wasteForMoreMachineFunc(0, '[{"count":"1.0","health":11},{"count":"x","health":12}]')
+    const body = deps.scrapByCount.mock.calls[0][0] as Json
+    expect(body.serialNumberCounts).toEqual([{ count: 1, health: 11, serialNumber: 'M1', source: 11 }, { count: 0, health: 12, serialNumber: 'M1', source: 12 }])
+    expect(body.orderId).toBe(9004)
+    expect(toasts).toEqual(['报废成功'])
+  })
+
+  test('a single-serial scrap closes the chooser only when it succeeded', async () => {
+    const refuse = vi.fn().mockResolvedValueOnce({ data: '{"status":1,"title":"库存不足"}' }).mockResolvedValueOnce({ data: '{"status":0}' })
+    const { c, deps } = make(orderText(31, [lineText('1', { 22: [1, 0, 1] })]), { scrapBySerial: refuse })
+    await c.loadData()
+    await c.getWorkOrderInfo()
+    const items = [{ isSelect: true, code: 'SN1', health: 22, count: 1 }, { isSelect: false, code: 'SN2', health: 22, count: 1 }]
+    const close = vi.fn()
+    await c.wasteForSingleFunc(0, items, close)
+    expect(close).not.toHaveBeenCalled()
+    await c.wasteForSingleFunc(0, items, close)
+    expect(close).toHaveBeenCalledTimes(1)
+    expect(deps.pop).not.toHaveBeenCalled()
+    expect((refuse.mock.calls[1][0] as Json).serialNumberCounts).toEqual([{ health: 22, source: 22, serialNumber: 'SN1', count: 1 }])
+    expect(toasts).toEqual(['库存不足', '报废成功'])
+  })
+
+  test('goods already on the order are skipped; new ones are appended and counted', async () => {
+    const { c } = make(orderText(11, [lineText('1', { 11: [2, 2] })]))
+    await c.loadData()
+    c.addChosen(JSON.stringify([{ productId: '1', isReSelect: true }, { productId: '5', qualifiedCountForNewSel: 3.5 }]))
+    // the new line differs from its system quantity, so it goes first
+    expect(c.state.value.orderProducts.map((l) => l.productId)).toEqual(['5', '1'])
+    expect(c.state.value.countedTotal).toBe(5.5)
+    c.delIndexFunc(1)
+    c.delIndexFunc(0)
+    expect(c.state.value.countedTotal).toBe(0)
+  })
+
+  test('record pages: inbound opens at once, refurbishment asks for rights', async () => {
+    const { c, deps } = make(orderText(33, []), { authority: vi.fn(async () => 1) })
+    await c.loadData()
+    await c.toFuncWithTit('入库单详情')
+    expect(deps.open).toHaveBeenCalledWith('QXInRecordPage', { orderId: '9004', productId: '', where: 'Inventory', title: '入库记录' })
+    await c.toFuncWithTit('翻新详情')
+    expect(toasts).toEqual(['当前无操作权限'])
+    expect(deps.open).toHaveBeenCalledTimes(1)
+  })
+})

@@ -1,0 +1,507 @@
+// The stocktake order page's state: the order, its lines and totals, saving or completing the
+// count, the line actions of the balancing states and the approval item.
+import { Cubit } from '@/main/bloc/Bloc'
+import { textController, type TextController } from '@/common/TextController'
+import { UserData } from '@/configs/UserData'
+import { Constant } from '@/res/Constant'
+import { WorkOrderWhere } from '@/res/WorkOrderWhere'
+import { QXUtils } from '@/utils/QXUtils'
+import { StringRegUtils } from '@/utils/StringRegUtils'
+import { GoodsTypeEnum, GoodsTypeEnumExtension } from '@/res/GoodsTypeEnum'
+import { isMap, parseKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
+import type { AuditItem, AuditRecordList } from '@/modules/DManagement/pages/audit_manage/model/AuditItem'
+import { InventoryInfoModel } from '../../model/InventoryInfoModel'
+
+export class InventoryOrderDealState {
+  showLoading = true
+  id = ''
+  auditId: string | null = null
+  infoModel: InventoryInfoModel | null = null
+  orderProducts: GlobalProductListModel[] = []
+  fileList: string[] | null = null
+  remarkController: TextController = textController()
+  auditRecordList: AuditRecordList[] = []
+  auditType: number | null = null
+  auditState = 0
+  isAuditDone = false
+  /** id of the linked work order and its creator; none until found */
+  workOrderModel: { id: string; createUserId: string | null } | null = null
+  surplusTotal = 0.0
+  lossTotal = 0.0
+  evenTotal = 0.0
+  countedTotal = 0.0
+
+  static init(): InventoryOrderDealState {
+    return new InventoryOrderDealState()
+  }
+
+  clone(change: Partial<InventoryOrderDealState> = {}): InventoryOrderDealState {
+    return Object.assign(Object.assign(new InventoryOrderDealState(), this), change)
+  }
+}
+
+export type ChoiceItem = Record<string, unknown> & { controller?: TextController }
+export type Chooser = (index: number, items: ChoiceItem[]) => void
+
+export interface InventoryDealDeps {
+  /** the raw reply of the order detail */
+  load(id: string): Promise<unknown>
+  save(body: Json): Promise<unknown>
+  adjustComplete(id: number | string, productId: string): Promise<unknown>
+  serialNumbers(productId: string, warehouseId: string, health: number): Promise<unknown>
+  scrapByCount(body: Json): Promise<unknown>
+  scrapBySerial(body: Json): Promise<unknown>
+  auditItem(auditId: string): Promise<AuditItem | null>
+  /** the linked work order, null without one; undefined when the lookup got no reply */
+  workOrderOf(id: string, typeId: number): Promise<{ id: string; createUserId: string | null } | null | undefined>
+  authority(workOrderId: string): Promise<number | null>
+  /** completes the stocktake's work order; throws when it got no reply */
+  completeWorkOrder(businessId: string, workOrderId: string): Promise<boolean>
+  open(type: string, props: Json): Promise<unknown>
+  pop(result?: unknown): void
+}
+
+const HEALTHS: [number, keyof GlobalProductListModel, keyof GlobalProductListModel][] = [
+  [11, 'qualifiedCountForNew', 'qualifiedCountForNewSel'],
+  [21, 'oldMachineQuantity', 'oldMachineQuantitySel'],
+  [22, 'wasteCount', 'wasteCountSel'],
+  [23, 'rentBackCount', 'rentBackCountSel'],
+  [12, 'refurbishmentCount', 'refurbishmentCountSel'],
+]
+/** The label of a goods health code; none for a code without one. */
+export function healthName(code: number | null): string | null {
+  const m = Object.values(GoodsTypeEnum).find((g) => GoodsTypeEnumExtension.value(g) === code)
+  return m ? GoodsTypeEnumExtension.name(m) ?? null : null
+}
+const sd = (v: unknown) => StringRegUtils.safaGetDouble(v)
+const noSerial = (v: unknown) => v === null || v === undefined || v === '' || v === 'null'
+const orderLines = (l: GlobalProductListModel[]) => [...l.filter((x) => x.invStatus() === -1), ...l.filter((x) => x.invStatus() !== -1)]
+
+// the replies' decimals keep their kind, which the line reader insists on
+function decoded(reply: unknown): Json {
+  const body = isMap(reply) && 'data' in reply ? reply.data : reply
+  let r: unknown
+  try {
+    r = typeof body === 'string' ? parseKinds(body) : body
+  } catch {
+    throw new Error('返回数据格式错误')
+  }
+  if (!isMap(r)) throw new Error('返回数据格式错误')
+  return r
+}
+const titleOf = (r: Json) => (typeof r.title === 'string' ? r.title : '操作失败')
+const errText = (e: unknown) => (e instanceof Error ? e.message : String(e))
+
+/** Per health: the counted and the system quantity, as the server's count list takes them. */
+export function healthStateCountList(l: GlobalProductListModel): Json[] {
+  return HEALTHS.map(([health, sys, sel]) => ({ health, stateCounts: [{ count: sd(l[sel]), state: -2 }, { count: sd(l[sys]), state: -1 }] }))
+}
+
+/** The four totals of the page header. */
+export function inventoryTotals(lines: GlobalProductListModel[]): Pick<InventoryOrderDealState, 'surplusTotal' | 'lossTotal' | 'evenTotal' | 'countedTotal'> {
+  let surplusTotal = 0.0, lossTotal = 0.0, evenTotal = 0.0, countedTotal = 0.0
+  for (const l of lines) {
+    surplusTotal += l.getDiffCount(false)
+    lossTotal += l.getDiffCount(true)
+    countedTotal += l.totalNum
+    for (const [, sys, sel] of HEALTHS) if (sd(l[sys]) === sd(l[sel])) evenTotal += sd(l[sel])
+  }
+  return { surplusTotal, lossTotal, evenTotal, countedTotal }
+}
+
+/** The quantity a choice item stands for: its count with a serial number, else the typed text. */
+export const itemCount = (i: ChoiceItem): unknown => (noSerial(i.code) ? i.controller?.text ?? '' : i.count)
+
+export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
+  /** the count was accepted with state 20; only the work order's completion is left */
+  private countDone = false
+  private busy = false
+  private loadSeq = 0
+
+  constructor(private readonly deps: InventoryDealDeps) {
+    super(InventoryOrderDealState.init())
+  }
+
+  get typeId(): number {
+    return Constant.getWorkOrderTypeId(WorkOrderWhere.Inventory) ?? 0
+  }
+
+  init(id: string, auditId: string | null): void {
+    this.emit(this.state.value.clone({ id, auditId }))
+  }
+
+  async loadData(): Promise<void> {
+    const seq = ++this.loadSeq
+    let model: InventoryInfoModel
+    try {
+      const r = decoded(await this.deps.load(this.state.value.id))
+      if (seq !== this.loadSeq) return
+      if (r.status !== 0) {
+        QXUtils.showToast(titleOf(r))
+        this.failedFirstLoad()
+        return
+      }
+      if (!isMap(r.data)) throw new Error('盘点单数据缺失')
+      model = InventoryInfoModel.fromJson(r.data)
+    } catch (e) {
+      if (seq !== this.loadSeq) return
+      console.error(e)
+      QXUtils.showToast(errText(e))
+      this.failedFirstLoad()
+      return
+    }
+    const s = this.state.value
+    s.remarkController.text = model.remark ?? ''
+    const lines = model.orderProductList ?? []
+    for (const l of lines) l.isReSelect = true
+    this.emit(s.clone({ infoModel: model, orderProducts: orderLines(lines), fileList: model.fileList }))
+    this.refreshCountN()
+  }
+
+  // a first load that fails ends in the empty placeholder; a failed reload keeps what is shown
+  private failedFirstLoad(): void {
+    if (!this.state.value.infoModel) this.emit(this.state.value.clone({ showLoading: false }))
+  }
+
+  refreshCountN(): void {
+    this.emit(this.state.value.clone(inventoryTotals(this.state.value.orderProducts)))
+  }
+
+  async getWorkOrderInfo(): Promise<void> {
+    const wo = await this.deps.workOrderOf(this.state.value.id, this.typeId)
+    if (wo) this.state.value.workOrderModel = wo
+  }
+
+  async loadCheckData(): Promise<void> {
+    const auditId = this.state.value.auditId
+    if (!auditId) return
+    try {
+      const item = await this.deps.auditItem(auditId)
+      if (!item) return
+      this.emit(this.state.value.clone({
+        auditRecordList: item.AuditRecordList ?? [], auditType: item.Type ?? null, auditState: item.State ?? 0, isAuditDone: item.State === 2 || item.State === 3,
+      }))
+    } catch (e) {
+      console.error(e)
+    }
+  }
+
+  markAudited(): void {
+    this.emit(this.state.value.clone({ isAuditDone: true }))
+  }
+
+  save(): Promise<void> {
+    return this.addProduct(false)
+  }
+
+  complete(): Promise<void> {
+    return this.addProduct(true)
+  }
+
+  async addProduct(complete: boolean): Promise<void> {
+    const s = this.state.value
+    if (s.orderProducts.length === 0) {
+      QXUtils.showToast('请先选择商品')
+      return
+    }
+    if (this.busy) return
+    this.busy = true
+    QXUtils.showAutoLoading()
+    try {
+      if (!(complete && this.countDone)) {
+        const r = decoded(await this.deps.save(this.body(complete)))
+        if (r.status !== 0) {
+          QXUtils.showToast(titleOf(r))
+          return
+        }
+        if (!complete) {
+          QXUtils.showToast('保存成功')
+          return
+        }
+        this.countDone = true
+      }
+      const info = s.infoModel
+      await this.deps.completeWorkOrder(String(info?.id ?? s.id), String(info?.workOrderId ?? ''))
+      QXUtils.showToast('盘点完成功')
+      this.deps.pop(true)
+    } catch (e) {
+      QXUtils.showToast(errText(e))
+    } finally {
+      this.busy = false
+      QXUtils.loadingDismiss()
+    }
+  }
+
+  body(complete: boolean): Json {
+    const s = this.state.value
+    const single = s.infoModel?.isSingleSerialNumber ?? null
+    return {
+      orderId: s.id,
+      remark: s.remarkController.text ?? '',
+      fileList: s.fileList ?? [],
+      stocktakeState: complete ? 20 : s.auditState,
+      orderProducts: s.orderProducts.map((l) => ({
+        productId: l.productId, productName: l.productName, aliasName: l.aliasName, productCategory: l.productCategory, productCategoryId: l.productCategoryId,
+        productSpecificationId: l.productSpecificationId, productSpecification: l.productSpecification ?? '', materialCode: l.materialCode ?? '',
+        fileList: l.fileList ?? [], productPhoto: l.productPhoto ?? [], healthStateCountList: healthStateCountList(l), isSingleSerialNumber: single,
+      })),
+    }
+  }
+
+  /** Admins pass; others need operate rights on the linked work order. No work order: refused silently. */
+  async cellTapVerification(): Promise<boolean | undefined> {
+    const wo = this.state.value.workOrderModel
+    if (!wo) return undefined
+    if (UserData.isAdmin === 1) return true
+    const a = await this.deps.authority(wo.id)
+    return a !== null && a >= 2
+  }
+
+  private async permitted(): Promise<boolean> {
+    const ok = await this.cellTapVerification()
+    if (ok === false) QXUtils.showToast('暂无操作权限')
+    return ok === true
+  }
+
+  async doneCompleteInventoryFunc(index: number): Promise<void> {
+    if (this.busy) return
+    this.busy = true
+    try {
+      if (!(await this.permitted())) return
+      const line = this.state.value.orderProducts[index]
+      QXUtils.showAutoLoading()
+      const r = decoded(await this.deps.adjustComplete(this.state.value.infoModel?.id ?? this.state.value.id, line.productId ?? ''))
+      if (r.status !== 0) {
+        QXUtils.showToast(titleOf(r))
+        return
+      }
+      await this.loadData()
+      QXUtils.loadingDismiss()
+    } catch (e) {
+      QXUtils.showToast(errText(e))
+    } finally {
+      this.busy = false
+    }
+  }
+
+  delIndexFunc(index: number): void {
+    const list = this.state.value.orderProducts
+    list.splice(index, 1)
+    this.emit(this.state.value.clone({ orderProducts: list }))
+    this.refreshCountN()
+  }
+
+  /** Appends the lines the goods picker returned that are not on the order yet. */
+  addChosen(result: unknown): void {
+    if (typeof result !== 'string' || result === '') return
+    const lines = this.state.value.orderProducts
+    try {
+      const list = parseKinds(result)
+      if (!Array.isArray(list)) throw new Error('商品数据格式错误')
+      const fresh = list.filter((o): o is Json => isMap(o) && o.isReSelect !== true).map((o) => GlobalProductListModel.fromJsonForCheck(o))
+      for (const l of fresh) l.isReSelect = true
+      lines.push(...fresh)
+    } catch (e) {
+      QXUtils.showToast(errText(e))
+      return
+    }
+    this.emit(this.state.value.clone({ orderProducts: orderLines(lines) }))
+    this.refreshCountN()
+  }
+
+  async chooseGoodsFunc(search = ''): Promise<void> {
+    const info = this.state.value.infoModel
+    const selectFlag: Json = {}
+    for (const l of this.state.value.orderProducts) selectFlag[l.productId ?? ''] = l.toJson()
+    const r = await this.deps.open('GoodsChooseListWidget', {
+      where: 'Inventory', storeHouseId: info?.warehouseId ?? '', storeHouseName: info?.warehouseName ?? '', searchWord: search,
+      isSingleSerialNumber: info?.isSingleSerialNumber ?? null, selectFlag, isCanChangeWareHouse: false,
+    })
+    this.addChosen(r)
+  }
+
+  async scanGoodsFunc(): Promise<void> {
+    const code = await this.deps.open('StoreScanPage', {})
+    if (typeof code === 'string' && !noSerial(code)) await this.chooseGoodsFunc(code)
+  }
+
+  async scanInboundFunc(index: number): Promise<void> {
+    if (await this.permitted()) await this.getTypeModelJumpFunc(index, 1)
+  }
+
+  async scanOutboundFunc(index: number): Promise<void> {
+    if (await this.permitted()) await this.getTypeModelJumpFunc(index, 2)
+  }
+
+  async getTypeModelJumpFunc(index: number, kind: 1 | 2): Promise<void> {
+    const info = this.state.value.infoModel
+    if (!info) return
+    await this.deps.open(kind === 1 ? 'ScanInboundForInventoryPage' : 'ScanOutboundForInventoryPage', { model: info, index })
+    await this.loadData()
+  }
+
+  private async serialItems(index: number, health: number, refurbish: boolean): Promise<ChoiceItem[] | undefined> {
+    const s = this.state.value
+    const line = s.orderProducts[index]
+    QXUtils.showAutoLoading()
+    try {
+      const r = decoded(await this.deps.serialNumbers(line.productId ?? '', s.infoModel?.warehouseId ?? '', health))
+      if (r.status !== 0) {
+        QXUtils.showToast(titleOf(r))
+        return undefined
+      }
+      const data = typeof r.data === 'string' ? parseKinds(r.data) : r.data
+      const entries: Json[] = Array.isArray(data) ? data.filter(isMap) : []
+      QXUtils.loadingDismiss()
+      return entries.map((e) => {
+        const sn = e.SerialNumber
+        const h = StringRegUtils.safaGetInt(e.ProductHealth)
+        const item: ChoiceItem = { isSelect: false, code: sn, health: h, count: 1, healthName: healthName(h) }
+        if (refurbish) item.code_health = (noSerial(sn) || sn === '0' ? '无序列号' : String(sn)) + String(e.ProductHealth)
+        if (noSerial(sn)) {
+          item.count = e.ProductCount
+          item.controller = textController('1')
+        }
+        return item
+      })
+    } catch (e) {
+      QXUtils.showToast(errText(e))
+      return undefined
+    }
+  }
+
+  async refrushmentFunc(index: number, chooser: Chooser): Promise<void> {
+    if (!(await this.permitted())) return
+    const items = await this.serialItems(index, 12, true)
+    if (items) chooser(index, items)
+  }
+
+  async wasteFunc(index: number, chooser: Chooser): Promise<void> {
+    if (!(await this.permitted())) return
+    const items = await this.serialItems(index, 22, false)
+    if (items) chooser(index, items)
+  }
+
+  async refurbishmentFunc(index: number, itemsMap?: ChoiceItem[]): Promise<void> {
+    if (!(await this.permitted())) return
+    const info = this.state.value.infoModel
+    const line = this.state.value.orderProducts[index]
+    if (!info || !line) return
+    const lf = line as unknown as Record<string, unknown>
+    Object.assign(lf, { warehouseId: info.warehouseId, warehouseName: info.warehouseName, createTime: info.createTime, inventoryOrderCode: info.orderCode, inventoryCreateName: info.createName })
+    if (line.isSingleSerialNumber === 1) {
+      const chosen = (itemsMap ?? []).find((i) => i.isSelect === true)
+      if (!chosen) {
+        QXUtils.showToast('请选择序列号')
+        return
+      }
+      Object.assign(lf, { serialNumber: chosen.code, productHealth: chosen.health, qualifiedCount: itemCount(chosen) })
+    }
+    await this.deps.open('RetreadAddPage', {
+      model: line.toJson(), canChooseGoods: false, isScrapped: false, isFromInventory: true,
+      inventoryInfoMap: {
+        orderId: info.id, orderType: this.typeId, orderCode: info.orderCode, spareUseSource: info.spareUseSource, warehouseId: info.warehouseId,
+        warehouseName: info.warehouseName, warehouseCode: info.warehouseCode, serialNumber: line.isSingleSerialNumber === 1 ? lf.serialNumber : line.materialCode, id: info.id,
+      },
+    })
+    await this.loadData()
+  }
+
+  private scrapBody(index: number, serialNumberCounts: Json[]): Json {
+    const info = this.state.value.infoModel!
+    const l = this.state.value.orderProducts[index]
+    const lf = l as unknown as Record<string, unknown>
+    return {
+      warehouseId: info.warehouseId, productId: l.productId,
+      productInfo: {
+        productId: l.productId, productName: l.productName, isSingleSerialNumber: info.isSingleSerialNumber, aliasName: l.aliasName, serialNumber: '0',
+        productPhoto: l.productPhoto, materialCode: l.materialCode, productCategory: l.productCategory ?? '', productSpecification: l.productSpecification ?? '',
+        warehouseId: info.warehouseId, warehouseName: info.warehouseName, warehouseReservoirId: lf.reservoirId ?? null, warehouseReservoir: lf.reservoirName ?? null,
+        warehouseLocationId: lf.locationId ?? null, warehouseLocation: lf.locationName ?? null,
+      },
+      serialNumberCounts, orderId: info.id, orderType: this.typeId, orderCode: info.orderCode,
+    }
+  }
+
+  private async scrap(send: (b: Json) => Promise<unknown>, body: Json): Promise<boolean> {
+    if (this.busy) return false
+    this.busy = true
+    QXUtils.showAutoLoading()
+    try {
+      const r = decoded(await send(body))
+      if (r.status !== 0) {
+        QXUtils.showToast(titleOf(r))
+        return false
+      }
+      QXUtils.showToast('报废成功')
+      void this.loadData()
+      return true
+    } catch (e) {
+      QXUtils.showToast(errText(e))
+      return false
+    } finally {
+      this.busy = false
+    }
+  }
+
+  /** Scraps the chosen serial numbers; a success closes the chooser only. */
+  async wasteForSingleFunc(index: number, items: ChoiceItem[], closeChooser: () => void): Promise<void> {
+    if (!(await this.permitted())) return
+    const counts = items.filter((i) => i.isSelect === true).map((i) => ({ health: i.health, source: i.health, serialNumber: i.code, count: itemCount(i) }))
+    if (await this.scrap((b) => this.deps.scrapBySerial(b), this.scrapBody(index, counts))) closeChooser()
+  }
+
+  async wasteForMoreMachineFunc(index: number, countsText: string): Promise<void> {
+    if (!(await this.permitted())) return
+    let list: unknown
+    try {
+      list = JSON.parse(countsText)
+    } catch {
+      list = []
+    }
+    const material = this.state.value.orderProducts[index]?.materialCode ?? null
+    const counts = (Array.isArray(list) ? list.filter(isMap) : []).map((o) => ({ ...o, count: sd(o.count), serialNumber: material, source: o.health }))
+    await this.scrap((b) => this.deps.scrapByCount(b), this.scrapBody(index, counts))
+  }
+
+  /** Admins pass; without a work order too; otherwise operate rights on it. */
+  async getAllowJumpFunc(businessId: string): Promise<boolean> {
+    if (UserData.isAdmin === 1) return true
+    const wo = await this.deps.workOrderOf(businessId, this.typeId)
+    if (wo === undefined) return false
+    if (wo === null) return true
+    if ((await this.deps.authority(wo.id)) === 2) return true
+    QXUtils.showToast('当前无操作权限')
+    return false
+  }
+
+  async toFuncWithTit(title: string): Promise<void> {
+    const info = this.state.value.infoModel
+    if (!info) return
+    const id = String(info.id ?? this.state.value.id)
+    if (title !== '入库单详情' && title !== '出库单详情' && !(await this.getAllowJumpFunc(id))) return
+    if (title === '入库单详情' || title === '入库记录') await this.deps.open('QXInRecordPage', { orderId: id, productId: '', where: WorkOrderWhere.Inventory, title: '入库记录' })
+    else if (title === '出库单详情' || title === '出库记录') await this.deps.open('QXOutRecordPage', { id, productId: '', title: '出库记录', where: WorkOrderWhere.Inventory })
+    else if (title === '翻新详情') await this.deps.open('RetreadHistoryForInventoryPage', { orderId: id, orderType: this.typeId })
+    else if (title === '报废详情') await this.deps.open('WasteRecordDetailPager', { orderId: id, productId: '', warehouseId: info.warehouseId ?? '', where: WorkOrderWhere.Inventory })
+  }
+
+  delImgFunc(index: number, url: string): void {
+    const l = this.state.value.orderProducts[index]
+    l.fileList = (l.fileList ?? []).filter((u) => u !== url)
+    this.emit(this.state.value.clone())
+  }
+
+  addImg(index: number, url: string): void {
+    const l = this.state.value.orderProducts[index]
+    l.fileList = [url, ...(l.fileList ?? [])]
+    this.emit(this.state.value.clone())
+  }
+
+  updataPicList(list: string[]): void {
+    this.emit(this.state.value.clone({ fileList: list }))
+  }
+}
+
+
