@@ -8,7 +8,7 @@ import { StoreGoodsPagerContainer } from '@/modules/DManagement/pages/storehouse
 import { StoreChooseHousePage } from '@/modules/DManagement/pages/storehouse/house/pages'
 import { QXChooseSerialNumberPager, QXQuantitySerialNumberPager } from '@/modules/DManagement/pages/storehouse/serialPages'
 import { RetreadPage } from '@/modules/DManagement/pages/storehouse/stockManage/retread/pages'
-import { QXDismountHistoryPage, QXmeterReadHistoryPage, QXRetreadManagePage } from '@/modules/DManagement/pages/storehouse/stockManage/older/pages'
+import { QXDismountHistoryPage, QXmeterReadHistoryPage, QXRetreadDetailPage, QXRetreadManagePage } from '@/modules/DManagement/pages/storehouse/stockManage/older/pages'
 
 export interface PickerCase {
   label: string
@@ -54,4 +54,6 @@ export const PICKER_CASES: PickerCase[] = [
   { label: 'QXRetreadManagePage 翻新管理', page: () => QXRetreadManagePage({ type: 1 }) },
   { label: 'QXRetreadManagePage 处理品管理', page: () => QXRetreadManagePage({ type: 2 }) },
   { label: 'QXRetreadManagePage 拆卸品管理', page: () => QXRetreadManagePage({ type: 3 }) },
+  // the refurbishment list has no rows to open its detail from
+  { label: 'QXRetreadDetailPage 翻新详情', page: () => QXRetreadDetailPage({ data: {}, type: 1 }) },
 ]

@@ -1,0 +1,93 @@
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { APP_URL, requestLog } from './harness'
+import { btn, expectToast, sessionStore, usePhones, visible } from './roads'
+
+const { open, pageErrors } = usePhones()
+
+const shown = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).filter({ visible: true })
+const calls = async (path: string) => (await requestLog()).filter((r) => r.path === path)
+
+async function pickerCase(label: string): Promise<Page> {
+  const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
+  await page.goto(APP_URL + '#pickerTest')
+  await page.getByText('选择器测试').waitFor({ state: 'visible', timeout: 15000 })
+  await page.getByRole('button', { name: label, exact: true }).click()
+  return page
+}
+
+describe('older machine management', () => {
+  test('"处理品管理": counts, the waste toggle, the detail page and its scrap closing it', async () => {
+    const page = await pickerCase('QXRetreadManagePage 处理品管理')
+    await visible(page, '处理品管理')
+    await expect.poll(async () => (await shown(page, 'older-row').count())).toBe(2)
+    expect(await shown(page, 'older-code').allInnerTexts()).toEqual(['全部2', '一机一码 1', '多机一码 1'])
+    const [q] = (await calls('/api/manage/DisposedGoodsList')).map((r) => r.query as Record<string, string>)
+    expect(q).toMatchObject({ page_index: '1', codeType: '0', isWaste: '0', searchContent: '', villages_id: '1001' })
+
+    await shown(page, 'older-waste').click()
+    await expect.poll(async () => (await shown(page, 'older-row').allInnerTexts()).join()).toContain('华印 HY-2020 打印机')
+    await shown(page, 'older-waste').click()
+    await expect.poll(async () => (await shown(page, 'older-row').count())).toBe(2)
+
+    await shown(page, 'older-row').filter({ hasText: 'HY-3055' }).getByRole('button', { name: '详情', exact: true }).click()
+    await visible(page, '处理品详情')
+    await expect.poll(async () => (await shown(page, 'older-detail').innerText())).toContain('别名:三楼复合机')
+    await btn(page, '报废').click()
+    await expectToast(page, '报废成功')
+    await visible(page, '处理品管理')
+    const [scrap] = (await calls('/api/warehouse/WarehouseProductScrap')).map((r) => r.body as Record<string, unknown>)
+    expect(scrap).toMatchObject({ productPutInStorageId: 'DG-8001', productLabelRelationId: 'PL-8001', scrapProductType: 1 })
+    expect(pageErrors).toEqual([])
+  })
+
+  test('"拆卸品管理": a code kind filters, a scrap reloads without the machine, "拆卸历史" opens the unit\'s history', async () => {
+    const page = await pickerCase('QXRetreadManagePage 拆卸品管理')
+    await visible(page, '拆卸品管理')
+    await expect.poll(async () => (await shown(page, 'older-row').count())).toBe(2)
+    await shown(page, 'older-code').filter({ hasText: '多机一码' }).click()
+    await expect.poll(async () => (await shown(page, 'older-row').count())).toBe(1)
+    expect(await shown(page, 'older-code').first().innerText()).toBe('全部2')
+    await shown(page, 'older-row').getByRole('button', { name: '报废', exact: true }).click()
+    await expectToast(page, '报废成功')
+    await expect.poll(async () => (await shown(page, 'older-row').count())).toBe(0)
+    const [scrap] = (await calls('/api/warehouse/WarehouseProductScrap')).map((r) => r.body as Record<string, unknown>)
+    expect(scrap).toMatchObject({ productPutInStorageId: 'SR-9002', scrapProductType: 3 })
+
+    await shown(page, 'older-code').first().click()
+    await shown(page, 'older-row').first().waitFor({ timeout: 5000 })
+    await shown(page, 'older-row').getByRole('button', { name: '拆卸历史', exact: true }).click()
+    await visible(page, '拆装历史')
+    await expect.poll(async () => (await calls('/api/warehouse/GetStockRemovalHistory')).map((r) => (r.query as Record<string, string>).id)).toEqual(['PH-7004'])
+    expect(pageErrors).toEqual([])
+  })
+
+  test('"翻新管理" loads nothing and stays on its loading placeholder', async () => {
+    const page = await pickerCase('QXRetreadManagePage 翻新管理')
+    await visible(page, '翻新管理')
+    await visible(page, '加载中......')
+    expect(await calls('/api/manage/StockRemovalList')).toEqual([])
+    expect(await calls('/api/manage/DisposedGoodsList')).toEqual([])
+  })
+
+  test('"翻新详情" → "维修中": the sample product\'s units by tab, the sub-filter carried to "处理品"', async () => {
+    const page = await pickerCase('QXRetreadDetailPage 翻新详情')
+    await visible(page, '翻新详情')
+    await btn(page, '维修中').click()
+    await visible(page, '三星打印机')
+    await expect.poll(async () => (await shown(page, 'older-machine-unit').count())).toBe(3)
+    expect(await shown(page, 'older-machine-chip').allInnerTexts()).toEqual(['全部3', '待出库1', '可用2'])
+    await expect.poll(async () => (await shown(page, 'older-machine').innerText())).toContain('物料编码: WL5001')
+    await shown(page, 'older-machine-chip').filter({ hasText: '可用' }).click()
+    await expect.poll(async () => (await shown(page, 'older-machine-unit').count())).toBe(2)
+    expect(await shown(page, 'older-machine-unit').first().innerText()).toContain('下维修单')
+
+    await page.getByText('处理品', { exact: true }).filter({ visible: true }).first().click()
+    await expect.poll(async () => (await calls('/api/warehouse/GetWarehouseDisposedGoodsOrWasteProductInfos')).map((r) => (r.query as Record<string, string>).type)).toEqual(['2'])
+    await page.getByText('被拆卸', { exact: true }).filter({ visible: true }).first().click()
+    await expect.poll(async () => (await shown(page, 'older-machine-unit').allInnerTexts()).join()).toContain('序列号:SX-0101')
+    await shown(page, 'older-machine-unit').getByRole('button', { name: '租赁历史', exact: true }).click()
+    await visible(page, '租赁历史')
+    expect(pageErrors).toEqual([])
+  })
+})
