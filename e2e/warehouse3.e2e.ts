@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { sessionStore, usePhones, visible } from './roads'
+import { expectToast, sessionStore, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -79,6 +79,38 @@ describe('sale kinds of the new warehouse order', () => {
     await title(page, '入库管理')
     const [created] = await posts('warehouse', '/api/StorageOrder/CreateOrder')
     expect(created.body).toMatchObject({ storageOrderType: 38, warehouseId: '2001', IsScan: '0', ThirdId: '9205', ThirdCode: 'SH20240005', SaleOrderId: '9006', productHealth: 11 })
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('approval of a scrap order', () => {
+  test('type 142 opens "报废审核详情"; "通过" → "确定" tells "成功" and the buttons go', async () => {
+    const page = await open(sessionStore(0))
+    await page.goto(APP_URL)
+    await page.locator('[data-test="tab-管理"]').click()
+    await shown(page, '[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
+    await title(page, '审核管理')
+    const rows = page.locator('[data-test="audit-pending"] [data-test="audit-cell"]')
+    await rows.first().waitFor({ timeout: 8000 })
+    const input = shown(page, '[data-test="search-input"]')
+    await input.fill('BF20250608001')
+    await input.press('Enter')
+    await expect.poll(() => rows.count()).toBe(1)
+    await guard(page)
+    await rows.first().click()
+    await title(page, '报废审核详情')
+    await shown(page, '[data-test="waste-audit-card"]').waitFor({ timeout: 8000 })
+    const agree = shown(page, '[data-test="waste-audit-agree"]')
+    await agree.waitFor({ timeout: 8000 })
+    await guard(page)
+    await agree.click()
+    await visible(page, '确定通过该审核吗')
+    await shown(page, '[data-test="dialog-confirm"]').click()
+    await expectToast(page, '成功')
+    await expect.poll(() => agree.count()).toBe(0)
+    // a scrap order is decided on the warehouse server
+    const [decision] = await posts('warehouse', '/api/Audit/Audit')
+    expect(decision?.body).toMatchObject({ type: 142, joinId: '8301', state: 2 })
     expect(pageErrors).toEqual([])
   })
 })
