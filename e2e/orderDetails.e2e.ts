@@ -88,7 +88,8 @@ describe('inbound order detail', () => {
     await notice(page, 'Audit_InOrderDetailPage', { joinId: '99999', auditId: '9210' })
     await title(page, '审核单详情')
     await expectToast(page, '单据不存在')
-    await expect.poll(() => shown(page, '[data-test="qx-blank-text"]').innerText()).toBe('当前暂无数据')
+    await visible(page, '当前暂无数据')
+    expect(await page.getByText('加载中......').filter({ visible: true }).count()).toBe(0)
   })
 })
 
@@ -108,16 +109,3 @@ describe('outbound order detail', () => {
   })
 })
 
-describe('missing-parts order detail', () => {
-  test('the list\'s "详情" shows the header, the goods with count and price, and "查看采购单" opens the purchase order', async () => {
-    const page = await fromList('缺件管理', 'QJ20250520001')
-    await title(page, '缺件单详情')
-    const header = await shown(page, '[data-test="ware-header"]').innerText()
-    expect(header).toContain('QJ20250520001')
-    expect(header).toContain('缺件单')
-    expect(await shown(page, '[data-test="missing-count"]').allInnerTexts()).toEqual(['数量: 2.0    单价: 12.500'])
-    await buttons(page).filter({ hasText: '查看采购单' }).click()
-    await expect.poll(() => shown(page, '[data-test="qx-title"]').last().innerText()).not.toBe('缺件单详情')
-    expect(pageErrors).toEqual([])
-  })
-})

@@ -1,7 +1,8 @@
 // The detail pages of storage, missing-parts and expense orders, opened by lists, notices, approvals and links.
 import { registerPage } from '@/main/pageRegistry'
-import { InOrderDetailPage, MissingOrderDetailPage, OutOrderDetailPage } from './pages'
+import { InOrderDetailPage, MissingOrderDetailPage, MissingOrderProductDetailPage, OutOrderDetailPage } from './pages'
 
 registerPage(InOrderDetailPage)
 registerPage(OutOrderDetailPage)
 registerPage(MissingOrderDetailPage)
+registerPage(MissingOrderProductDetailPage)

@@ -17,3 +17,8 @@ export const OutOrderDetailPage = definePage('OutOrderDetailPage', () => import(
 export const MissingOrderDetailPage = definePage('MissingOrderDetailPage', () => import('../missing_order_detail/view/MissingOrderDetailPage.vue'), {
   params: { id: 'string', auditId: 'string?' },
 })
+
+/** "商品详情" of one missing-parts line. */
+export const MissingOrderProductDetailPage = definePage('MissingOrderProductDetailPage', () => import('../missing_order_product_detail/view/MissingOrderProductDetailPage.vue'), {
+  params: { id: 'string' },
+})

@@ -82,7 +82,7 @@ describe('missing-parts order detail', () => {
     const { c, deps } = make(order({ multi_status: ms }))
     await c.start('8402', null)
     await c.toFuncPurOrder()
-    expect(deps.open.mock.calls).toEqual([opened])
+    expect((deps.open as ReturnType<typeof vi.fn>).mock.calls).toEqual([opened])
     // the settlement list reloads the order when it closes
     expect(deps.load).toHaveBeenCalledTimes(ms === 13 || ms === 14 ? 2 : 1)
   })
