@@ -1,4 +1,19 @@
+import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { JsonKindError, readInt, readObject, readText, readTexts, readValue, type Json } from '@/utils/replyJson'
+
+// the map each product line was read from, written back as it came
+const rawLines = new WeakMap<GlobalProductListModel, Json>()
+
+/** A nested product line, read with the product line's own type rules; absent stays null. */
+function readLine(json: Json, key: string): GlobalProductListModel | null {
+  const o = readObject(json, key)
+  if (!o) return null
+  const line = GlobalProductListModel.fromJson(o)
+  rawLines.set(line, o)
+  return line
+}
+
+const lineJson = (line: GlobalProductListModel): Json => rawLines.get(line) ?? line.toJson()
 
 /** One refurbishment measure of a unit or product line. */
 export class RetreadHistoryItem {
@@ -20,8 +35,8 @@ export class RetreadHistoryItem {
   operateTime: string | null = null
   orderState: number | null = null
   productCount: unknown = null
-  /** the unit or goods with their place, as the product line reads them */
-  productInfo: Json | null = null
+  /** the unit or goods with their place, as a product line */
+  productInfo: GlobalProductListModel | null = null
   isCancel: number | null = null
 
   static fromJson(json: Json): RetreadHistoryItem {
@@ -34,7 +49,7 @@ export class RetreadHistoryItem {
     r.isSingleSerialNumber = readInt(json, 'isSingleSerialNumber')
     r.orderState = readInt(json, 'orderState')
     r.productCount = readValue(json, 'productCount')
-    r.productInfo = readObject(json, 'productInfo')
+    r.productInfo = readLine(json, 'productInfo')
     r.isCancel = readInt(json, 'isCancel')
     return r
   }
@@ -67,17 +82,17 @@ export class RetreadHistoryModel {
 /** One spare part a stocktake refurbishment used. */
 export class RefurbishUsedProducts {
   productCount: number | null = null
-  productBrief: Json | null = null
+  productBrief: GlobalProductListModel | null = null
 
   static fromJson(json: Json): RefurbishUsedProducts {
     const p = new RefurbishUsedProducts()
     p.productCount = readInt(json, 'productCount')
-    p.productBrief = readObject(json, 'productBrief')
+    p.productBrief = readLine(json, 'productBrief')
     return p
   }
 
   toJson(): Json {
-    return { productCount: this.productCount, ...(this.productBrief ? { productBrief: this.productBrief } : {}) }
+    return { productCount: this.productCount, ...(this.productBrief ? { productBrief: lineJson(this.productBrief) } : {}) }
   }
 }
 
@@ -96,7 +111,7 @@ export class RefrushmentHistoryForInventoryItemModel {
   refurbishUsedProducts: RefurbishUsedProducts[] = []
   replacementReason: string | null = null
   signFile: string | null = null
-  productInfo: Json | null = null
+  productInfo: GlobalProductListModel | null = null
   productCount: unknown = null
   createdAt: string | null = null
   createdBy: string | null = null
@@ -119,7 +134,7 @@ export class RefrushmentHistoryForInventoryItemModel {
         return RefurbishUsedProducts.fromJson(u as Json)
       })
     }
-    r.productInfo = readObject(json, 'productInfo')
+    r.productInfo = readLine(json, 'productInfo')
     r.productCount = readValue(json, 'productCount')
     return r
   }
@@ -128,7 +143,7 @@ export class RefrushmentHistoryForInventoryItemModel {
     const out: Json = { id: this.id, orderId: this.orderId, orderType: this.orderType }
     for (const k of TEXTS) out[k] = this[k]
     out['refurbishUsedProducts'] = this.refurbishUsedProducts.map((u) => u.toJson())
-    if (this.productInfo) out['productInfo'] = this.productInfo
+    if (this.productInfo) out['productInfo'] = lineJson(this.productInfo)
     out['productCount'] = this.productCount
     return out
   }

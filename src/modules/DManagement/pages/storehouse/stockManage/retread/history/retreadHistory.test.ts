@@ -46,6 +46,33 @@ describe('refurbishment histories', () => {
     expect([line.left, line.right]).toEqual([left, right])
   })
 
+  test('records read their product lines by the product line\'s rules and write them back as they came', () => {
+    const info = { productName: 'HY', isSingleSerialNumber: '1', warehouseName: '总仓库', materialCode: 'WL1' }
+    const r = RefrushmentHistoryForInventoryItemModel.fromJson({ productInfo: info, refurbishUsedProducts: [{ productCount: 1, productBrief: { productName: '定影组件' } }] })
+    expect(r.productInfo).toMatchObject({ productName: 'HY', isSingleSerialNumber: 1, warehouseName: '总仓库' })
+    expect(r.refurbishUsedProducts[0].productBrief?.productName).toBe('定影组件')
+    expect(r.toJson()).toMatchObject({ productInfo: info, refurbishUsedProducts: [{ productCount: 1, productBrief: { productName: '定影组件' } }] })
+    expect(RetreadHistoryItem.fromJson(measure).productInfo?.materialCode).toBe('WL1')
+  })
+
+  test.each([
+    ['a measure', () => RetreadHistoryItem.fromJson({ productInfo: { productName: 7 } })],
+    ['a stocktake record', () => RefrushmentHistoryForInventoryItemModel.fromJson({ productInfo: { materialCode: ['WL1'] } })],
+    ['a used part', () => RefrushmentHistoryForInventoryItemModel.fromJson({ refurbishUsedProducts: [{ productBrief: { productName: 7 } }] })],
+  ])('%s whose product line holds a wrong kind fails its read', (_n, read) => {
+    expect(read).toThrow(/productName|materialCode/)
+  })
+
+  test('a history whose first record\'s product line is of the wrong kind toasts and shows the empty head', async () => {
+    const toast = vi.fn()
+    const bad = { ...measure, productInfo: { productName: 1 } }
+    const l = new RetreadHistoryLogic('2001', 'SN', {}, { getRefurbishmentHistory: async () => rawReply({ status: 0, data: [bad] }) } as never, toast)
+    await l.loadData()
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(historyHead(l.state.model)[1]).toEqual({ left: '别名: ', right: '类别: 多机一码' })
+    expect(l.state.isLoading).toBe(false)
+  })
+
   test('a refused stocktake record list says why and keeps its rows', async () => {
     const toast = vi.fn()
     const l = new RetreadHistoryForInventoryLogic('8801', 21, { getRefurbishmentRecordList: async () => rawReply({ status: 1, title: '盘点单不存在' }) } as never, toast)

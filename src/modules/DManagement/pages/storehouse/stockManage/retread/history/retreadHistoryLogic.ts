@@ -36,11 +36,11 @@ export class RetreadHistoryLogic {
         const first = this.state.list[0]
         if (first) {
           const m = this.state.model ?? new RetreadHistoryModel()
-          const p = first.productInfo ?? {}
-          m.name = typeof p['productName'] === 'string' ? p['productName'] : null
-          m.goodsNumber = typeof p['materialCode'] === 'string' ? p['materialCode'] : null
-          m.anotherName = typeof p['aliasName'] === 'string' ? p['aliasName'] : null
-          m.isMachineCode = typeof p['isSingleSerialNumber'] === 'number' ? p['isSingleSerialNumber'] : 0
+          const p = first.productInfo
+          m.name = p?.productName ?? null
+          m.goodsNumber = p?.materialCode ?? null
+          m.anotherName = p?.aliasName ?? null
+          m.isMachineCode = p?.isSingleSerialNumber ?? 0
           m.details = this.state.list
           m.serialNumber = this.serialNumber
           this.state.model = m
@@ -75,23 +75,23 @@ const healthName = (code: unknown): string => {
 
 /** The lines of a stocktake refurbishment record. */
 export function inventoryCard(r: RefrushmentHistoryForInventoryItemModel): RestreadRow[] {
-  const p = r.productInfo ?? {}
-  const single = p['isSingleSerialNumber'] === 1
-  const serial = t(p['serialNumber'])
+  const p = r.productInfo
+  const single = p?.isSingleSerialNumber === 1
+  const serial = t(p?.serialNumber)
   const identity = single
-    ? '序列号: ' + StringRegUtils.safeGetValue(p['serialNumber'], { placehoder: '无' }) + ' ' + (serial === '' ? healthName(p['productHealth']) + '数量：' + t(r.productCount) : '')
-    : '物料编号: ' + t(p['materialCode'])
+    ? '序列号: ' + StringRegUtils.safeGetValue(p?.serialNumber, { placehoder: '无' }) + ' ' + (serial === '' ? healthName(p?.productHealth) + '数量：' + t(r.productCount) : '')
+    : '物料编号: ' + t(p?.materialCode)
   const n = StringRegUtils.safaGetDouble(r.productCount)
   // at least one fraction digit: a count of 2 reads 2.0
-  const count = r.productInfo && p['isSingleSerialNumber'] === 0 ? '数量: ' + (Number.isInteger(n) ? n.toFixed(1) : String(n)) : undefined
+  const count = p && p.isSingleSerialNumber === 0 ? '数量: ' + (Number.isInteger(n) ? n.toFixed(1) : String(n)) : undefined
   return [
-    { left: t(p['productName']), isBold: true },
-    { left: '别名: ' + t(p['aliasName']) },
+    { left: t(p?.productName), isBold: true },
+    { left: '别名: ' + t(p?.aliasName) },
     { left: '翻新时间: ' + minuteText(r.createdAt) + ' ', right: '创建人：' + t(r.createdByName) },
     { left: '盘点单号: ' + t(r.orderCode) },
-    { left: '商品类别: ' + t(p['productCategory']), right: '规格型号： ' + t(p['productSpecification']) },
+    { left: '商品类别: ' + t(p?.productCategory), right: '规格型号： ' + t(p?.productSpecification) },
     { left: identity, right: count },
-    { left: '所在仓库: ' + t(p['warehouseName']) + '  库区: ' + t(p['warehouseReservoir']) + '  库位: ' + t(p['warehouseLocation']) },
+    { left: '所在仓库: ' + t(p?.warehouseName) + '  库区: ' + t(p?.warehouseReservoir) + '  库位: ' + t(p?.warehouseLocation) },
   ]
 }
 
