@@ -435,7 +435,8 @@ export function register(app: FastifyInstance): void {
     s.fileList = p.fileList ?? s.fileList
     const state = Number(p.stocktakeState ?? s.stocktakeState)
     if (state === STOCKTAKE_DONE && s.stocktakeState !== STOCKTAKE_DONE) addAudit(who, 141, 'wh_stocktakes', 'stocktakeState', s.id, '盘点结果 ' + s.orderCode, 31)
-    s.stocktakeState = state
+    // a save carries the approval state of the page, never a state of the order
+    if (state === STOCKTAKE_DONE || STOCKTAKE_OPEN.includes(state)) s.stocktakeState = state
     return wh.ok(null, state === STOCKTAKE_DONE ? '盘点完成' : '保存成功')
   })
   serve(app, 'POST', '/api/Stocktake/StorageOperation', 'wh', ['orderId', 'operationType', 'productId'], ({ p, who }) => {
