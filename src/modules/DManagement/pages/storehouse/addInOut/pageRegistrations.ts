@@ -1,7 +1,7 @@
 // The scan pages that carry out storage orders, opened by notices, work orders and order lists.
 import { registerPage } from '@/main/pageRegistry'
 import {
-  DispatchOrderDetailPage, DispatchRecordPage, DispathOutPage, PickingOrderDetailPage, QXScanOutNewPage, QXScanStorageNewPage, ReceiveRefundRecordPage, ScanOutboundForGeneralPager,
+  DispatchOrderDetailPage, DispatchRecordPage, DispathInPage, DispathOutPage, PickingOrderDetailPage, QXScanOutNewPage, QXScanStorageNewPage, ReceiveRefundRecordPage, ScanOutboundForGeneralPager,
 } from './pages'
 
 registerPage(QXScanStorageNewPage)
@@ -12,3 +12,4 @@ registerPage(PickingOrderDetailPage)
 registerPage(DispatchRecordPage)
 registerPage(ReceiveRefundRecordPage)
 registerPage(DispathOutPage)
+registerPage(DispathInPage)

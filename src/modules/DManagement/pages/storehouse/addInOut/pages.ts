@@ -39,3 +39,8 @@ export const ReceiveRefundRecordPage = definePage('ReceiveRefundRecordPage', () 
 export const DispathOutPage = definePage('DispathOutPage', () => import('./dispath_plug/DispathOutPage.vue'), {
   params: { id: 'string', where: 'string' },
 })
+
+/** "入库" of a transfer, picking or return order; `where` is its kind; closes with true after a commit. */
+export const DispathInPage = definePage('DispathInPage', () => import('./dispath_plug/DispathInPage.vue'), {
+  params: { id: 'string', where: 'string' },
+})

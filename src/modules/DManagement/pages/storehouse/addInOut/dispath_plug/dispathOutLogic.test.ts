@@ -99,7 +99,7 @@ describe('committing', () => {
     expect(s.goodsList[0].isSelect).toBe(true)
   })
 
-  test.each<[string, W, number]>([['picking', W.ReceiveOut, 206], ['return', W.RefundIn, 210], ['an unknown kind as a return', 'Other' as W, 210]])('%s commits operation %i', async (_n, where, op) => {
+  test.each<[string, W, number]>([['picking', W.ReceiveOut, 206], ['return', W.RefundIn, 210], ['an unknown kind as a return', 'Other' as W, 210]])('%s commits operation %s', async (_n, where, op) => {
     const { logic, d } = await loaded(where)
     await logic.onSelect(0)
     await logic.confirmPutOutStorage()

@@ -1,0 +1,485 @@
+// Inbound of a transfer, picking or return order: the receiving warehouse, counts per health
+// (typed, or confirmed by scanning the material code) or serial numbers scanned one by one,
+// committed to the warehouse server in one go.
+import { reactive } from 'vue'
+import { textController, type TextController } from '@/common/TextController'
+import { GoodsTypeEnum } from '@/res/GoodsTypeEnum'
+import { WorkOrderWhere } from '@/res/WorkOrderWhere'
+import { QXUtils } from '@/utils/QXUtils'
+import { StringRegUtils } from '@/utils/StringRegUtils'
+import { decimalText, isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import type { GlobalProductListModel as Line } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
+import { SerialNumberCount } from '../../mixin/model/HealthCounts'
+import { DispathInfoModel } from '../model/dispath_info_model'
+import { TIMEOUT } from '../qxScanStorageNewLogic'
+
+const d = (v: unknown) => StringRegUtils.safaGetDouble(v)
+const valid = (v: unknown): v is string => typeof v === 'string' && v !== '' && v !== 'null'
+const errText = (e: unknown) => (e instanceof Error ? e.message : String(e))
+const vc = (c: TextController | null | undefined) => d(c?.text)
+const six = (l: Line) => [l.newVC, l.wasteVC, l.rentBackVC, l.oldVC, l.otherNormalVC, l.refurbishmentVC].reduce((s, c) => s + vc(c), 0)
+
+/** Operation types of the inbound halves. */
+export const IN_OPERATION = { TransferIn: 102, TakeIn: 109, TakeBackIn: 106 } as const
+
+type EntryKey = 'serialNumbersForNews' | 'serialNumbersForReNews' | 'serialNumbersForOlds' | 'serialNumbersForLeaseReturns' | 'serialNumbersForScraps'
+type TextKey = 'newSerialNumbers' | 'refurbishmentSerialNumbers' | 'oldSerialNumbers' | 'rentBackSerialNumbers' | 'wasteSerialNumbers'
+type CountKey = 'newVC' | 'refurbishmentVC' | 'oldVC' | 'rentBackVC' | 'wasteVC'
+type NoSerialKey = 'noNewSerialNumberVC' | 'noRefurbishmentSerialNumberVC' | 'noOldSerialNumberVC' | 'noRentBackSerialNumberVC' | 'noWasteSerialNumberVC'
+
+export interface HealthFields { code: number; health: GoodsTypeEnum; label: string; count: CountKey; noSerial: NoSerialKey; entries: EntryKey; texts: TextKey }
+
+/** Per goods health: this-time count, units without serial, serial entries and serial texts. */
+export const HEALTHS: HealthFields[] = [
+  { code: 11, health: GoodsTypeEnum.new_goods, label: '新件', count: 'newVC', noSerial: 'noNewSerialNumberVC', entries: 'serialNumbersForNews', texts: 'newSerialNumbers' },
+  { code: 12, health: GoodsTypeEnum.refurbished, label: '翻新件', count: 'refurbishmentVC', noSerial: 'noRefurbishmentSerialNumberVC', entries: 'serialNumbersForReNews', texts: 'refurbishmentSerialNumbers' },
+  { code: 21, health: GoodsTypeEnum.old, label: '旧件', count: 'oldVC', noSerial: 'noOldSerialNumberVC', entries: 'serialNumbersForOlds', texts: 'oldSerialNumbers' },
+  { code: 23, health: GoodsTypeEnum.lease_return, label: '租赁退回', count: 'rentBackVC', noSerial: 'noRentBackSerialNumberVC', entries: 'serialNumbersForLeaseReturns', texts: 'rentBackSerialNumbers' },
+  { code: 22, health: GoodsTypeEnum.scrapped, label: '废品', count: 'wasteVC', noSerial: 'noWasteSerialNumberVC', entries: 'serialNumbersForScraps', texts: 'wasteSerialNumbers' },
+]
+
+/** The healths a row of the kind counts; refurbished goods of a picking order sit in the other input. */
+export function healthsOf(where: WorkOrderWhere): HealthFields[] {
+  if (where === WorkOrderWhere.Dispatch) return HEALTHS
+  if (where === WorkOrderWhere.ReceiveOut) return HEALTHS.slice(0, 2)
+  return []
+}
+export function countInput(l: Line, h: HealthFields, where: WorkOrderWhere): TextController | null {
+  return where === WorkOrderWhere.ReceiveOut && h.code === 12 ? l.otherNormalVC : l[h.count]
+}
+/** What of a health went out and has not come in yet. */
+export function remaining(l: Line, h: GoodsTypeEnum): number {
+  return d(l.currentTypeNumber(h, false)) - d(l.currentTypeNumber(h, true))
+}
+
+/** A counted return line reaches its health's count through the return count. */
+export function copyReturnCount(l: Line, typed: string, productHealth: unknown): void {
+  const v = decimalText(d(typed))
+  const h = StringRegUtils.safaGetInt(productHealth)
+  if (h === 11 && l.newVC) l.newVC.text = v
+  if (h === 12 && l.refurbishmentVC) l.refurbishmentVC.text = v
+}
+
+/** The serial numbers picked for a health (or for a return line); false when nothing was picked. */
+export function takePicked(l: Line, h: HealthFields | null, result: unknown): boolean {
+  if (!Array.isArray(result)) return false
+  const texts = result.map(String)
+  const entries = texts.map((t) => new SerialNumberCount({ serialNumber: t, count: 1 }))
+  if (h) {
+    l[h.texts] = texts
+    l[h.entries] = entries
+  } else {
+    l.serialNumbers = texts
+    l.serialNumberCounts = entries
+  }
+  return true
+}
+
+export interface DispathInDeps {
+  loadDetail(orderId: string): Promise<Json>
+  storageList(): Promise<Json>
+  chooseWarehouse(props: Json): Promise<unknown>
+  wareInfoByCode(code: string, searchType: number, warehouseId: string): Promise<Json>
+  goodsBySerial(code: string, warehouseId: string): Promise<Json | null>
+  inbound(body: Json): Promise<Json>
+  completeWorkOrder(orderId: string, workOrderId: string): Promise<unknown>
+  scan(): Promise<unknown>
+  countDialog(line: Line, where: WorkOrderWhere): Promise<boolean>
+  /** the entered quantity text, or undefined when the dialog was left */
+  oneMachineDialog(args: { waitCount: string; title: string }): Promise<string | undefined>
+  sureScanDialog(totalCount: string, scannedCount: string): Promise<string | undefined>
+  openRecord(props: Json): Promise<unknown>
+  fireUpdate(): void
+  close(result: unknown): void
+}
+
+export interface DispathInState {
+  titleList: string[]
+  detailModel: DispathInfoModel | null
+  goodsList: Line[]
+  type: 0 | 1
+  isScan: boolean
+  wareHouseMap: Record<string, unknown> | null
+  isChooseWareHouse: boolean
+  wareHouseList: Json[]
+  selectIndex: number
+  scanSerialNumbers: string[]
+}
+
+export class DispathInLogic {
+  readonly state: DispathInState = reactive({
+    titleList: ['入库类型', '创建人', '出库操作人', '入库操作人', '选择仓库'], detailModel: null, goodsList: [], type: 0, isScan: false,
+    wareHouseMap: null, isChooseWareHouse: false, wareHouseList: [], selectIndex: -1, scanSerialNumbers: [],
+  }) as DispathInState
+  private committing = false
+
+  constructor(
+    readonly orderId: string,
+    readonly where: WorkOrderWhere,
+    private readonly deps: DispathInDeps,
+  ) {}
+
+  get operationType(): number {
+    if (this.where === WorkOrderWhere.Dispatch) return IN_OPERATION.TransferIn
+    if (this.where === WorkOrderWhere.RefundIn) return IN_OPERATION.TakeBackIn
+    return IN_OPERATION.TakeIn
+  }
+
+  async getOrderDetailData(): Promise<void> {
+    const s = this.state
+    let detail: DispathInfoModel
+    try {
+      const reply = await this.deps.loadDetail(this.orderId)
+      QXUtils.loadingDismiss()
+      if (reply.status !== 0) return QXUtils.showToast(valid(reply.title) ? reply.title : TIMEOUT)
+      if (!isMap(reply.data)) throw new Error('单据详情缺失')
+      detail = DispathInfoModel.fromJson(reply.data)
+    } catch (e) {
+      // a failed or unreadable load leaves the placeholder and says so
+      console.error(e)
+      QXUtils.loadingDismiss()
+      s.detailModel = null
+      return QXUtils.showToast(TIMEOUT)
+    }
+    s.isScan = detail.isScan === 1
+    const lines = detail.orderProductList ?? []
+    s.type = lines[0]?.isSingleSerialNumber === 0 ? 1 : 0
+    for (const l of lines) this.prefill(l)
+    s.goodsList = lines
+    if (s.selectIndex >= lines.length) s.selectIndex = -1
+    s.detailModel = detail
+    if (StringRegUtils.validateInput(detail.outWarehouseName)) {
+      s.isChooseWareHouse = false
+      s.wareHouseMap = { wareHouseId: detail.inWarehouseId, wareHouseName: detail.inWarehouseName, wareHouseCode: detail.inWarehouseCode, inIsUserWarehouse: detail.inIsUserWarehouse }
+    } else await this.getStorageList()
+  }
+
+  private prefill(l: Line): void {
+    const set = (c: TextController | null, h: GoodsTypeEnum) => { if (c) c.text = decimalText(remaining(l, h)) }
+    set(l.newVC, GoodsTypeEnum.new_goods)
+    set(l.oldVC, GoodsTypeEnum.old)
+    set(l.wasteVC, GoodsTypeEnum.scrapped)
+    set(l.rentBackVC, GoodsTypeEnum.lease_return)
+    set(this.where === WorkOrderWhere.ReceiveOut ? l.otherNormalVC : l.refurbishmentVC, GoodsTypeEnum.refurbished)
+    l.returnInTotalCount = 0
+    if (l.returnInTotalCountVC) l.returnInTotalCountVC.text = '0.0'
+    else l.returnInTotalCountVC = textController('0.0')
+  }
+
+  async getStorageList(): Promise<void> {
+    const s = this.state
+    try {
+      const reply = await this.deps.storageList()
+      s.wareHouseList = Array.isArray(reply?.data) ? (reply.data as unknown[]).filter(isMap) : []
+      if (s.wareHouseList.length === 1) {
+        const w = s.wareHouseList[0]
+        s.isChooseWareHouse = false
+        s.wareHouseMap = { wareHouseId: w.WarehouseId, wareHouseName: w.WarehouseName, wareHouseCode: w.WarehouseCode, isUserWarehouse: String(w.IsUserWarehouse) }
+      } else s.isChooseWareHouse = true
+    } catch (e) {
+      console.error(e)
+      s.isChooseWareHouse = true
+    }
+  }
+
+  async chooseWareHouseClick(): Promise<void> {
+    const picked = await this.deps.chooseWarehouse({ type: '0', isMasterList: false, isCheckLock: true, isIgnoreLock: false, isCheckStock: false })
+    if (isMap(picked)) this.state.wareHouseMap = picked
+  }
+
+  async scanWarehouse(): Promise<void> {
+    const code = await this.getCodeFromScan()
+    if (code === null) return
+    const row = await this.getWareHouseInfoByCode(code, 0)
+    if (row) this.state.wareHouseMap = row
+  }
+
+  async getWareHouseInfoByCode(code: string, searchType = 0): Promise<Json | null> {
+    QXUtils.showAutoLoading()
+    try {
+      const reply = await this.deps.wareInfoByCode(code, searchType, searchType !== 0 ? String(this.state.wareHouseMap?.wareHouseId ?? '') : '')
+      QXUtils.loadingDismiss()
+      if (reply.code === '100' && Array.isArray(reply.Rows) && isMap(reply.Rows[0])) return reply.Rows[0]
+      QXUtils.showToast(typeof reply.message === 'string' ? reply.message : '未找到该编码对应的信息')
+    } catch (e) {
+      QXUtils.loadingDismiss()
+      QXUtils.showToast(errText(e))
+    }
+    return null
+  }
+
+  async getCodeFromScan(): Promise<string | null> {
+    const code = await this.deps.scan()
+    return valid(code) ? code : null
+  }
+
+  cellValue(index: number): string {
+    const o = this.state.detailModel
+    const v = (t: unknown) => (typeof t === 'string' ? t : '')
+    switch (index) {
+      case 0: return this.where === WorkOrderWhere.Dispatch ? '调拨入库' : this.where === WorkOrderWhere.ReceiveOut ? '领料' : '退料'
+      case 1: return v(o?.createName)
+      case 2: return v(o?.outOperatorName)
+      case 3: return v(o?.inOperatorName)
+      case 4: return v(this.state.wareHouseMap?.wareHouseName)
+      default: return ''
+    }
+  }
+
+  get showInOperator(): boolean {
+    return valid(this.state.detailModel?.inOperatorName)
+  }
+
+  /** The location line shows unless the warehouse is known not to be the user's own. */
+  get isUserWarehouse(): boolean {
+    return this.state.wareHouseMap?.inIsUserWarehouse !== 0
+  }
+
+  isRowSelected(index: number): boolean {
+    const s = this.state
+    return s.isScan && s.type === 1 ? s.selectIndex === index : (s.goodsList[index]?.isSelect ?? false)
+  }
+
+  async onSelect(index: number): Promise<void> {
+    const s = this.state
+    const line = s.goodsList[index]
+    if (!line) return
+    if (s.isScan) {
+      if (s.selectIndex === index) s.selectIndex = -1
+      else {
+        s.selectIndex = index
+        if (s.type === 1) await this.showMutilCountDialog(line)
+        else await this.showOneMachineCountDialog(line)
+      }
+    }
+    line.isSelect = !line.isSelect
+  }
+
+  async showMutilCountDialog(line: Line, isComeFromScan = false): Promise<void> {
+    if (!(await this.deps.countDialog(line, this.where))) return
+    if (isComeFromScan) {
+      line.isScanned = true
+      this.state.selectIndex = -1
+    }
+  }
+
+  async showOneMachineCountDialog(line: Line): Promise<void> {
+    const v = await this.deps.oneMachineDialog({ waitCount: decimalText(d(line.outboundTotalCount) - d(line.inboundTotalCount)), title: line.productName ?? '' })
+    if (v === undefined) return
+    const t = v || '0'
+    line.returnInTotalCount = d(t)
+    if (line.returnInTotalCountVC) line.returnInTotalCountVC.text = t
+    else line.returnInTotalCountVC = textController(t)
+  }
+
+  async onBtmScanClick(): Promise<void> {
+    const s = this.state
+    const w = s.wareHouseMap
+    if (!w || Object.keys(w).length === 0) return QXUtils.showToast('请先选择仓库')
+    if (s.type === 1) return this.scanMaterial()
+    const wid = String(w.wareHouseId ?? '')
+    if (s.selectIndex < 0) {
+      const code = await this.getCodeFromScan()
+      if (code === null) return
+      const found = await this.deps.goodsBySerial(code, wid)
+      if (!found) return
+      return this.goodsCommonMethod(String(found.ProductId ?? ''), code, found.ProductHealth)
+    }
+    const line = s.goodsList[s.selectIndex]
+    if (!line) return
+    if (this.judgeHasBeenReachedIn(null, line)) return QXUtils.showToast('已达到本次入库数量')
+    const code = await this.getCodeFromScan()
+    if (code === null) return
+    if (s.scanSerialNumbers.includes(code)) return QXUtils.showToast('该序列号已经加入过了!')
+    const found = await this.deps.goodsBySerial(code, wid)
+    if (!found) return
+    if (String(found.ProductId ?? '') !== String(line.productId ?? '')) return this.goodsCommonMethod(String(found.ProductId ?? ''), code, found.ProductHealth)
+    this.take(line, code, found.ProductHealth)
+    return this.continueScanGoodNumber(line)
+  }
+
+  private async scanMaterial(): Promise<void> {
+    const s = this.state
+    const code = await this.getCodeFromScan()
+    if (code === null) return
+    if (s.selectIndex < 0) {
+      const index = s.goodsList.findIndex((l) => l.materialCode === code)
+      if (index < 0) return QXUtils.showToast('未找到该商品')
+      s.selectIndex = index
+      QXUtils.showToast('扫码后请上下滚动商品，查看已选中的商品')
+      return this.showMutilCountDialog(s.goodsList[index], true)
+    }
+    const line = s.goodsList[s.selectIndex]
+    if (!line) return
+    if (code !== line.materialCode) return QXUtils.showToast('扫描商品与选择的不匹配')
+    if (line.isScanned) return QXUtils.showToast('该物料已经扫描成功')
+    line.isScanned = true
+    line.isSelect = true
+    s.selectIndex = -1
+  }
+
+  async goodsCommonMethod(productId: string, code: string, health: unknown): Promise<void> {
+    const s = this.state
+    const index = s.goodsList.findIndex((l) => String(l.productId ?? '') === productId)
+    s.selectIndex = index
+    if (index < 0) return QXUtils.showToast('未找到该商品')
+    const line = s.goodsList[index]
+    if (line.serialNumberCounts.some((e) => e.serialNumber === code)) return QXUtils.showToast('该序列号已经加入过了!')
+    if (this.judgeHasBeenReachedIn(health, line)) return QXUtils.showToast('已达到本次入库数量')
+    this.take(line, code, health)
+    return this.continueScanGoodNumber(line)
+  }
+
+  private take(line: Line, code: string, health: unknown): void {
+    line.serialNumberCounts.push(new SerialNumberCount({ serialNumber: code, count: 1 }))
+    this.addSerialNumbersForHealth(line, health, code)
+    this.state.scanSerialNumbers.push(code)
+    line.isScanned = true
+    line.isSelect = true
+  }
+
+  addSerialNumbersForHealth(line: Line, health: unknown, code: string): void {
+    const h = HEALTHS.find((x) => x.code === StringRegUtils.safaGetInt(health))
+    if (!h) return
+    const entries = (line[h.entries] ??= [])
+    if (!entries.some((e) => e.serialNumber === code)) entries.push(new SerialNumberCount({ serialNumber: code, count: 1 }))
+    ;(line[h.texts] ??= []).push(code)
+  }
+
+  /** True when the this-time count of the health (or of the line) is already reached by scans. */
+  judgeHasBeenReachedIn(health: unknown, line: Line): boolean {
+    const all = line.serialNumberCounts.length
+    const code = health === null || health === undefined ? null : StringRegUtils.safaGetInt(health)
+    const reached = (h: HealthFields) => vc(countInput(line, h, this.where)) <= (line[h.entries]?.length ?? 0)
+    if (this.where === WorkOrderWhere.RefundIn) return vc(line.returnInTotalCountVC) <= all
+    if (this.where !== WorkOrderWhere.Dispatch && this.where !== WorkOrderWhere.ReceiveOut) return false
+    const healths = healthsOf(this.where)
+    if (code === null) return healths.reduce((s, h) => s + vc(countInput(line, h, this.where)), 0) <= all
+    const h = healths.find((x) => x.code === code)
+    return h ? reached(h) : false
+  }
+
+  currentTimeInNumber(line: Line): number {
+    if (this.where === WorkOrderWhere.RefundIn) return vc(line.returnInTotalCountVC)
+    return healthsOf(this.where).reduce((s, h) => s + vc(countInput(line, h, this.where)), 0)
+  }
+
+  async continueScanGoodNumber(line: Line): Promise<void> {
+    const answer = await this.deps.sureScanDialog(decimalText(this.currentTimeInNumber(line)), String(line.serialNumberCounts.length))
+    if (answer === '1') this.state.selectIndex = -1
+    else if (answer === '0') await this.onBtmScanClick()
+  }
+
+  async onScanLocation(index: number): Promise<void> {
+    const s = this.state
+    const line = s.goodsList[index]
+    if (!s.wareHouseMap || !line) return QXUtils.showToast('请先选择仓库')
+    const code = await this.getCodeFromScan()
+    if (code === null) return
+    const row = await this.getWareHouseInfoByCode(code, 2)
+    if (!row) return
+    if (String(row.wareHouseId ?? '') !== String(s.wareHouseMap.wareHouseId ?? '')) return QXUtils.showToast('请扫描本仓库下的库位码')
+    const t = (v: unknown) => (v === undefined || v === null ? null : String(v))
+    line.reservoirName = t(row.reservoirName)
+    line.reservoirId = t(row.reservoirId)
+    line.locationId = t(row.storeHouseId)
+    line.warehouseCode = t(row.wareHouseCode)
+    line.reservoirCode = t(row.reservoirCode)
+    line.locationName = t(row.storeHouseCode)
+    line.locationCode = t(row.storeHouseCode)
+  }
+
+  onDetail(index: number): Promise<unknown> {
+    return this.deps.openRecord({ id: this.orderId, productId: this.state.goodsList[index]?.productId ?? '', where: this.where, title: '入库明细' })
+  }
+
+  private check(): string | null {
+    const s = this.state
+    if (!s.wareHouseMap) return '请选择仓库'
+    if (s.isScan && s.type === 1) return s.goodsList.some((l) => l.isScanned && six(l) !== 0) ? null : '确认入库时请扫描物料码并确认入库商品数量'
+    if (!s.goodsList.some((l) => l.isSelect)) return '请选择商品'
+    const counted = s.type === 0 ? s.goodsList.some((l) => l.noScanNumber() + l.haveScanNumber() > 0) : s.goodsList.some((l) => l.noScanNumberForMuti() > 0)
+    return counted ? null : '提交时请至少一件商品入库数量不能为0'
+  }
+
+  commitBody(): Json {
+    const s = this.state
+    const w = s.wareHouseMap ?? {}
+    const text = (v: unknown) => (v === undefined || v === null ? null : String(v))
+    if (s.type === 1) {
+      return {
+        productList: s.goodsList.filter((l) => (s.isScan ? l.isScanned : l.isSelect)).map((l) =>
+          l.toJsonOutDispathMutiCommit(this.orderId, this.operationType, text(w.wareHouseId), { warehouseNameParam: text(w.wareHouseName), warehouseCodeParam: text(w.wareHouseCode) })),
+      }
+    }
+    const o = s.detailModel
+    return {
+      productList: s.goodsList.filter((l) => l.serialNumberCounts.length > 0 || l.noScanNumber() > 0).map((l) => ({
+        orderId: o?.id ?? null, operationType: this.operationType, productId: l.productId, productCategoryId: l.productCategoryId, productSpecificationId: l.productSpecificationId,
+        sort: l.sort ?? 0, warehouseId: o?.inWarehouseId ?? null, reservoirId: l.reservoirId, locationId: l.locationId, warehouseName: text(w.wareHouseName),
+        warehouseCode: text(w.wareHouseCode), reservoirCode: l.reservoirCode, reservoirName: l.reservoirName, locationCode: l.locationCode, isSingleSerialNumber: 1,
+        healthSerialNumberCounts: this.serialCounts(l),
+      })),
+    }
+  }
+
+  private serialCounts(l: Line): Json[] {
+    if (this.where === WorkOrderWhere.RefundIn) {
+      if (this.state.isScan) l.serialNumbers = l.serialNumberCounts.map((e) => e.serialNumber ?? '')
+      if ((l.serialNumbers?.length ?? 0) === 0 && vc(l.noSerialNumberVC) <= 0) return []
+      const h = HEALTHS.find((x) => x.code === StringRegUtils.safaGetInt(this.state.detailModel?.productHealth))?.health ?? GoodsTypeEnum.new_goods
+      return [l.noScanHealthSerialNumber(h, l.noSerialNumberVC, l.serialNumbers)]
+    }
+    return HEALTHS.filter((h) => (l[h.entries]?.length ?? 0) > 0 || vc(l[h.noSerial]) > 0).map((h) => l.noScanHealthSerialNumber(h.health, l[h.noSerial], l[h.texts]))
+  }
+
+  /** Locked until the reply is handled: a double tap sends one request. */
+  async confirmPutInStorage(): Promise<void> {
+    if (this.committing) return
+    this.committing = true
+    try {
+      await this.commit()
+    } finally {
+      this.committing = false
+    }
+  }
+
+  private async commit(): Promise<void> {
+    const refusal = this.check()
+    if (refusal) return QXUtils.showToast(refusal)
+    const o = this.state.detailModel
+    QXUtils.showAutoLoading()
+    let reply: Json
+    try {
+      reply = await this.deps.inbound(this.commitBody())
+    } catch (e) {
+      console.error(e)
+      QXUtils.loadingDismiss()
+      return QXUtils.showToast(TIMEOUT)
+    }
+    QXUtils.loadingDismiss()
+    if (reply.status !== 0) return QXUtils.showToast(valid(reply.title) ? reply.title : '入库失败')
+    this.deps.fireUpdate()
+    let message = '入库成功'
+    if (valid(reply.title)) {
+      let info: unknown = null
+      try {
+        info = JSON.parse(reply.title)
+      } catch {
+        // the goods are in: a title that is not JSON still reports a success
+      }
+      if (isMap(info)) {
+        if (Number(info.IsOrderCom) === 1) {
+          try {
+            await this.deps.completeWorkOrder(String(o?.id ?? ''), String(o?.workOrderId ?? ''))
+          } catch (e) {
+            console.error(e)
+          }
+        }
+        if (valid(info.Msg)) message += '但是' + info.Msg
+      }
+    }
+    QXUtils.showToast(message)
+    this.deps.close(true)
+  }
+}
