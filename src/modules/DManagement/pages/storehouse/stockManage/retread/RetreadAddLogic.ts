@@ -88,6 +88,29 @@ export function rowOfPicked(m: Json, oneCode: string): RetreadGoodsRow {
   }
 }
 
+/** The single row of a given unit (stocktake line, stock unit or disposal unit). */
+export function rowOfUnit(u: Json, isFromInventory: boolean): RetreadGoodsRow {
+  const flag = u['isSingleSerialNumber']
+  const single = flag === 1
+  const serial = t(u['serialNumber'])
+  const code = t(u['materialCode'])
+  const category = t(u['productCategory'])
+  const spec = t(u['productSpecification'])
+  const lines = ['商品类别:' + category, '规格型号:' + spec, '物料类型:' + (flag === 0 ? '多机一码' : '一机一码'), '物料编码:' + code]
+  if (single) lines.push('序列号:' + (serial || '无'))
+  // two digits at most, trailing zeros dropped
+  const fixed = (v: unknown) => String(Number(StringRegUtils.safaGetDouble(v).toFixed(2)))
+  let countText = fixed(u['qualifiedCount'])
+  if (single && StringRegUtils.validateInput(u['serialNumber'])) countText = '1'
+  if (isFromInventory) countText = '1'
+  return {
+    name: t(u['productName']), aliasName: null, productId: t(u['productId']), materialCode: code, serialNumber: serial,
+    productPhoto: Array.isArray(u['productPhoto']) ? (u['productPhoto'] as unknown[]).map(t) : [],
+    reservoirName: null, locationName: null, countText, specification: spec, categoryName: category,
+    productHealth: typeof u['productHealth'] === 'number' ? u['productHealth'] : null, storageProductID: u['storageProductID'] ?? null, infoLines: lines,
+  }
+}
+
 export interface RetreadAddDeps {
   open: (type: string, props: Record<string, unknown>) => Promise<unknown>
   close: (result: unknown) => void
@@ -117,6 +140,11 @@ export class RetreadAddLogic {
     fileList: [] as string[],
     workOrderMap: { bottomSelect: true, WorkOrderStatus: 11 } as Json,
     saving: false,
+    isScrapped: false,
+    canChooseGoods: true,
+    isFromInventory: false,
+    modelForInventory: null as Json | null,
+    inventoryInfoMap: null as Json | null,
   })
   readonly priorityList = ['高', '中', '低']
   /** the order the warehouse server accepted; a retry after a refused work order reuses it */
@@ -130,10 +158,37 @@ export class RetreadAddLogic {
     return this.deps.toast ?? ((m: string) => QXUtils.showToast(m))
   }
 
+  /** Only a blank form takes the user's warehouse. */
   onInit(): void {
     this.state.planTime = appNow().add(259200000, 'millisecond').format('YYYY-MM-DD HH:mm')
     void this.loadCreateUser()
-    void this.getUserWarehouse()
+    if (this.state.canChooseGoods) void this.getUserWarehouse()
+  }
+
+  /** Takes the page's values; a given unit prefills the warehouse, the one-code kind and the row. */
+  initNormalGood(unit: Json | null | undefined, isScrapped: boolean, canChooseGoods: boolean, isFromInventory: boolean, inventoryInfoMap: Json | null | undefined): void {
+    const s = this.state
+    s.canChooseGoods = canChooseGoods
+    s.isFromInventory = isFromInventory
+    s.inventoryInfoMap = inventoryInfoMap ?? null
+    s.sourceList = sourceOptions(unit && typeof unit['productHealth'] === 'number' ? unit['productHealth'] : null)
+    if (!unit) return
+    s.isScrapped = isScrapped
+    s.modelForInventory = unit
+    s.isSingleSerialNumber = t(unit['isSingleSerialNumber'])
+    s.wareHouseId = t(unit['warehouseId'])
+    s.wareHouseName = t(unit['warehouseName'])
+    s.goodsList = [rowOfUnit(unit, isFromInventory)]
+  }
+
+  get editable(): boolean {
+    return this.state.canChooseGoods && !this.state.isFromInventory
+  }
+
+  /** The stocktake count, typed on the row of many-machines-one-code goods. */
+  setCount(text: string): void {
+    const row = this.state.goodsList[0]
+    if (row) row.countText = text
   }
 
   async loadCreateUser(): Promise<void> {
@@ -237,7 +292,7 @@ export class RetreadAddLogic {
   }
 
   chooseSource(index: number): void {
-    if (index === this.state.sourceIndex || this.state.goodsList.length === 0) this.state.sourceIndex = index
+    if (index === this.state.sourceIndex || this.state.isFromInventory || this.state.goodsList.length === 0) this.state.sourceIndex = index
     else this.toast('请先删除已选商品')
   }
 
@@ -251,6 +306,7 @@ export class RetreadAddLogic {
     if (!row) return
     delete this.state.selectFlag[row.productId]
     this.state.goodsList.splice(index, 1)
+    this.state.isScrapped = false
   }
 
   /** A plan time later than now, or the refusal. */
@@ -290,10 +346,21 @@ export class RetreadAddLogic {
     }
   }
 
+  /** A stocktake line is processed on the processing page; this form sends nothing. */
+  private async toInventoryProcessing(): Promise<void> {
+    const s = this.state
+    const unit = { ...(s.modelForInventory ?? {}) }
+    if (unit['isSingleSerialNumber'] === 0) unit['productHealth'] = s.sourceList[s.sourceIndex]?.id ?? unit['productHealth']
+    unit['productCount'] = StringRegUtils.safaGetDouble(s.goodsList[0]?.countText)
+    s.modelForInventory = unit
+    await this.deps.open('RetreadDelPage', { isFromInventory: true, modelForInventory: unit, inventoryInfoMap: s.inventoryInfoMap })
+  }
+
   /** "确认": checks, then the order once, then its work order; locked till it ends. */
   async toFuncSaveCommit(): Promise<void> {
     const s = this.state
     if (s.saving) return
+    if (s.isFromInventory) return this.toInventoryProcessing()
     if (!StringRegUtils.validateInput(s.wareHouseId)) return this.toast('请先选择仓库')
     if (s.goodsList.length === 0) return this.toast('请选择商品')
     if (!s.planTime || s.planTime === '请选择计划完成时间') return this.toast('请选择计划完成时间')

@@ -152,3 +152,43 @@ describe('the new refurbishment form\'s scan buttons', () => {
     expect(f.open.mock.calls.at(-1)).toEqual(['GoodsChooseListWidget', expect.objectContaining({ searchWord: '' })])
   })
 })
+
+describe('the new refurbishment form opened with a unit', () => {
+  const unit = { productId: '3001', productName: 'HY', materialCode: 'WL1', isSingleSerialNumber: 0, productHealth: 22, warehouseId: '2002', warehouseName: '维修仓', qualifiedCount: 3.5, productCategory: '复合机', productSpecification: 'S', storageProductID: 'SP1' }
+
+  test('a stock unit prefills warehouse, kind, its own source and one row, and takes no user warehouse', async () => {
+    const userWarehouse = vi.fn(async () => ({ id: '2001', warehouseName: '总仓库' }))
+    const f = form({ userWarehouse })
+    f.logic.initNormalGood(unit, true, false, false, null)
+    f.logic.onInit()
+    await flush()
+    expect(userWarehouse).not.toHaveBeenCalled()
+    expect(f.logic.editable).toBe(false)
+    expect(f.logic.state).toMatchObject({ wareHouseId: '2002', wareHouseName: '维修仓', isSingleSerialNumber: '0', isScrapped: true })
+    expect(f.logic.state.sourceList.map((m) => m.name)).toEqual(['废品'])
+    expect(f.logic.state.goodsList[0]).toMatchObject({ countText: '3.5', storageProductID: 'SP1', infoLines: ['商品类别:复合机', '规格型号:S', '物料类型:多机一码', '物料编码:WL1'] })
+    await f.logic.toFuncSaveCommit()
+    expect(f.addRefurbish.mock.calls[0]).toEqual([expect.objectContaining({ warehouseId: '2002', count: 3.5, productInfo: expect.objectContaining({ storageProID: 'SP1', source: 22 }) })])
+  })
+
+  test('a stocktake line counts 1, takes the typed count and the chosen health, and opens processing without sending', async () => {
+    const f = form()
+    const info = { inventoryId: '8801' }
+    f.logic.initNormalGood({ ...unit, productHealth: 11 }, false, false, true, info)
+    expect(f.logic.state.goodsList[0].countText).toBe('1')
+    expect(f.logic.state.sourceList.map((m) => m.id)).toEqual([21, 23, 22])
+    f.logic.chooseSource(2)
+    f.logic.setCount('2.5')
+    await f.logic.toFuncSaveCommit()
+    expect(f.addRefurbish).not.toHaveBeenCalled()
+    expect(f.open).toHaveBeenCalledWith('RetreadDelPage', { isFromInventory: true, modelForInventory: expect.objectContaining({ productHealth: 22, productCount: 2.5, productId: '3001' }), inventoryInfoMap: info })
+  })
+
+  test('a one-code unit with its serial counts 1 and keeps its health on the stocktake', async () => {
+    const f = form()
+    f.logic.initNormalGood({ ...unit, isSingleSerialNumber: 1, serialNumber: 'SN7', productHealth: 21 }, false, false, true, null)
+    expect(f.logic.state.goodsList[0].infoLines.at(-1)).toBe('序列号:SN7')
+    await f.logic.toFuncSaveCommit()
+    expect(f.open.mock.calls[0][1]).toMatchObject({ modelForInventory: { productHealth: 21, productCount: 1 } })
+  })
+})
