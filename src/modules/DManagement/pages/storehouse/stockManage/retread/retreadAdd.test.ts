@@ -189,6 +189,6 @@ describe('the new refurbishment form opened with a unit', () => {
     f.logic.initNormalGood({ ...unit, isSingleSerialNumber: 1, serialNumber: 'SN7', productHealth: 21 }, false, false, true, null)
     expect(f.logic.state.goodsList[0].infoLines.at(-1)).toBe('序列号:SN7')
     await f.logic.toFuncSaveCommit()
-    expect(f.open.mock.calls[0][1]).toMatchObject({ modelForInventory: { productHealth: 21, productCount: 1 } })
+    expect(f.open).toHaveBeenCalledWith('RetreadDelPage', expect.objectContaining({ modelForInventory: expect.objectContaining({ productHealth: 21, productCount: 1 }) }))
   })
 })
