@@ -22,3 +22,8 @@ export const MissingOrderDetailPage = definePage('MissingOrderDetailPage', () =>
 export const MissingOrderProductDetailPage = definePage('MissingOrderProductDetailPage', () => import('../missing_order_product_detail/view/MissingOrderProductDetailPage.vue'), {
   params: { id: 'string' },
 })
+
+/** "报销详情"; `auditId` turns it into the approval of the claim. */
+export const ExpenseOrderDetailPager = definePage('ExpenseOrderDetailPager', () => import('../expense_warehouse/ExpenseOrderDetailPager.vue'), {
+  params: { id: 'string', auditId: 'string?' },
+})
