@@ -16,6 +16,34 @@ async function pickerCase(label: string): Promise<Page> {
   return page
 }
 
+describe('the new refurbishment form\'s scans', () => {
+  async function scanTyped(page: Page, code: string) {
+    await page.getByRole('button', { name: '手动输入' }).click()
+    const input = page.locator('.qx-page').filter({ visible: true }).last().locator('input, textarea').first()
+    await input.fill(code)
+    await input.press('Enter')
+  }
+
+  test('"扫仓库码" takes the scanned warehouse; "扫商品码" opens the goods picker searched by the code', async () => {
+    const page = await pickerCase('RetreadPage 翻新管理')
+    await shown(page, 'retread-add').click()
+    await visible(page, '翻新新建')
+    await shown(page, 'retread-add-ware').filter({ hasNotText: '选择仓库' }).waitFor()
+    await shown(page, 'retread-add-ware-scan').click()
+    await scanTyped(page, 'CK002')
+    await expect.poll(async () => (await shown(page, 'retread-add-ware').innerText()).trim()).toBe('维修仓')
+    const [q] = (await calls('/Data/Warehouse.ashx')).map((r) => r.query as Record<string, string>)
+    expect(q).toMatchObject({ Action: 'getWareInfoByCode', code: 'CK002', searchType: '0' })
+
+    await shown(page, 'retread-add-goods-scan').click()
+    await scanTyped(page, 'WL3001')
+    const searched = async () => (await requestLog('warehouse')).filter((r) => r.path === '/api/Storage/GetStorageProductList').map((r) => r.body as Record<string, unknown>)
+    await expect.poll(async () => (await searched()).length).toBeGreaterThan(0)
+    expect((await searched())[0]).toMatchObject({ name: 'WL3001', wareHouseId: '2002', productHealthList: [21] })
+    expect(pageErrors).toEqual([])
+  })
+})
+
 describe('older machine management', () => {
   test('"处理品管理": counts, the waste toggle, the detail page and its scrap closing it', async () => {
     const page = await pickerCase('QXRetreadManagePage 处理品管理')
