@@ -109,3 +109,20 @@ describe('outbound order detail', () => {
   })
 })
 
+
+describe('expense claim detail', () => {
+  test('an approved claim shows its 14 rows with the paid amounts; "查看业务详情" opens its inbound order to view', async () => {
+    const page = await signedIn()
+    await notice(page, 'Audit_ExpenseOrderDetailPager', { id: '8402' })
+    await title(page, '报销详情')
+    const rows = shown(page, '[data-test="expense-row"]')
+    await expect.poll(() => rows.count()).toBe(14)
+    expect(await rows.nth(3).innerText()).toContain('已报销')
+    expect(await rows.nth(12).innerText()).toContain('已报销金额')
+    expect(await shown(page, '[data-test="audit-approve"]').count()).toBe(0)
+    await page.getByText('查看业务详情', { exact: true }).filter({ visible: true }).first().click()
+    await title(page, '入库单详情')
+    await expect.poll(() => buttons(page).allInnerTexts()).toEqual([])
+    expect(pageErrors).toEqual([])
+  })
+})

@@ -1,10 +1,19 @@
-// Stand-in: one goods line of a missing-parts order, through the older missing-order service.
+// Stand-in: one goods line of a missing-parts order through the older missing-order service, and
+// the older warehouse tree.
 import type { FastifyInstance } from 'fastify'
 import { errc } from '../envelopes'
 import { store } from '../store'
-import { productById, refuse, serveMain } from './goodsMaster'
+import { companyWarehouses, productById, refuse, serveMain } from './goodsMaster'
 
 export function register(app: FastifyInstance): void {
+  // the tree asked for warehouses only carries no areas or locations
+  serveMain(app, 'GET', '/api/warehouse/GetWarehouseAndReservoirAndStorehouseListByRole', ['warehouseType'], ({ who }) =>
+    errc.ok(
+      companyWarehouses(who.villageId).map((w) => ({
+        WarehouseId: w.Id, WarehouseName: w.WarehouseName, WarehouseCode: w.WarehouseCode, IsUserWarehouse: w.IsUserWarehouse ?? 0, Reservoirs: [],
+      })),
+    ),
+  )
   serveMain(app, 'GET', '/api/missingorder/productdetail/:id', [], ({ req, who }) => {
     const id = String((req.params as { id?: string }).id ?? '')
     for (const o of store.table('wh_missing_orders')) {

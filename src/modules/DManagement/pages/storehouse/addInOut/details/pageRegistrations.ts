@@ -1,9 +1,10 @@
 // The detail pages of storage, missing-parts and expense orders, opened by lists, notices, approvals and links.
 import { registerPage } from '@/main/pageRegistry'
-import { ExpenseOrderDetailPager, InOrderDetailPage, MissingOrderDetailPage, MissingOrderProductDetailPage, OutOrderDetailPage } from './pages'
+import { ExpenseOrderDetailPager, InOrderDetailPage, MissingOrderDetailPage, MissingOrderProductDetailPage, OutOrderDetailPage, QXStorageListPage } from './pages'
 
 registerPage(InOrderDetailPage)
 registerPage(OutOrderDetailPage)
 registerPage(MissingOrderDetailPage)
 registerPage(MissingOrderProductDetailPage)
 registerPage(ExpenseOrderDetailPager)
+registerPage(QXStorageListPage)

@@ -27,3 +27,8 @@ export const MissingOrderProductDetailPage = definePage('MissingOrderProductDeta
 export const ExpenseOrderDetailPager = definePage('ExpenseOrderDetailPager', () => import('../expense_warehouse/ExpenseOrderDetailPager.vue'), {
   params: { id: 'string', auditId: 'string?' },
 })
+
+/** "选择仓库" of the older warehouse tree; closes with the chosen warehouse entry. */
+export const QXStorageListPage = definePage('QXStorageListPage', () => import('../QXStorageListPage/QXStorageListPage.vue'), {
+  params: { flag: 'boolean?' },
+})
