@@ -10,9 +10,11 @@ const EXPENSE_NAME: Record<number, string> = { 0: '', 1: '待报销', 2: '报销
 
 function lineView(l: Rec): Rec {
   const counts: Rec[] = Array.isArray(l.healthCounts) ? l.healthCounts : []
-  const done = (state: number, key: 'out' | 'in') =>
-    counts.map((h) => ({ health: h.health, stateCounts: [{ state, count: Number(h[key + 'Done'] ?? 0) }] }))
-  return { ...l, productOperationTotalCount: counts.reduce((a, h) => a + Number(h.count ?? 0), 0), healthStateCounts: [...done(21, 'out'), ...done(11, 'in')] }
+  // one entry per health carrying both states, as the scan pages look a health up once
+  const healthStateCounts = counts.map((h) => ({
+    health: h.health, stateCounts: [{ state: 21, count: Number(h.outDone ?? 0) }, { state: 11, count: Number(h.inDone ?? 0) }],
+  }))
+  return { ...l, productOperationTotalCount: counts.reduce((a, h) => a + Number(h.count ?? 0), 0), healthStateCounts }
 }
 
 export function transferDetailOf(t: Rec): Rec {

@@ -84,6 +84,11 @@ function transferCommit(who: Who, list: unknown, outbound: boolean) {
   for (const { t, line, amount, moves } of work) {
     if (outbound) line.outCount += amount
     else line.inCount += amount
+    // what each health has done, which the detail reports per health
+    for (const m of moves) {
+      const h = line.healthCounts.find((x: Rec) => Number(x.health) === m.health)
+      if (h) h[outbound ? 'outDone' : 'inDone'] = Number(h[outbound ? 'outDone' : 'inDone'] ?? 0) + m.count
+    }
     t.records.push({ id: store.nextId(), productId: line.productId, productName: line.productName, operation: outbound ? '出库' : '入库', moves, operator: userName(who), operateTime: now() })
     const outDone = t.orderProductList.every((l: Rec) => l.outCount >= wanted(l))
     const inDone = t.orderProductList.every((l: Rec) => l.inCount >= wanted(l))
