@@ -110,4 +110,37 @@ describe('stocktake order', () => {
     // an overlay on its way out does not count
     expect(await page.locator('.van-toast--loading:not(.van-fade-leave-active)').filter({ visible: true }).count()).toBe(0)
   })
+
+  test('state 31: "扫码入库" books the surplus as 105, a second visit is told it is reached; "扫码出库" books the loss as 205', async () => {
+    const page = await openStocktake('9003')
+    const p = stocktake(page)
+    const scanPage = page.locator('.qx-page[data-page="ScanInboundForInventoryPage"]')
+    await p.locator('[data-test="inventory-cell"]').nth(0).getByText('扫码入库', { exact: true }).click()
+    await scanPage.locator('[data-test="inventory-scan"]').waitFor()
+    expect(await scanPage.locator('[data-test="scan-pending"]').innerText()).toBe('待入库数:1.0')
+    await scanPage.getByText('确认', { exact: true }).click()
+    await expectToast(page, '入库成功')
+    await expect.poll(() => scanPage.count()).toBe(0)
+    const [booked] = await posted('/api/Stocktake/StorageOperation')
+    expect(booked.body).toMatchObject({ orderId: 9003, operationType: 105, productId: '3005', healthSerialNumberCounts: [{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3005', count: 1 }] }] })
+    // the reloaded order starts the next visit from what is left
+    await p.locator('[data-test="inventory-cell"]').nth(0).getByText('扫码入库', { exact: true }).click()
+    await scanPage.locator('[data-test="inventory-scan"]').waitFor()
+    expect(await scanPage.locator('[data-test="scan-pending"]').innerText()).toBe('待入库数:0.0')
+    await scanPage.getByText('确认', { exact: true }).click()
+    await expectToast(page, '已达到本次入库数量')
+    expect(await posted('/api/Stocktake/StorageOperation')).toHaveLength(1)
+    await scanPage.locator('[data-test="qx-back"]').click()
+    await expect.poll(() => scanPage.count()).toBe(0)
+
+    const outPage = page.locator('.qx-page[data-page="ScanOutboundForInventoryPage"]')
+    const lossLine = p.locator('[data-test="inventory-cell"]').filter({ hasText: 'WL3004' })
+    await lossLine.getByText('扫码出库', { exact: true }).click()
+    await outPage.locator('[data-test="inventory-scan"]').waitFor()
+    await outPage.getByText('确认', { exact: true }).click()
+    await expectToast(page, '出库成功')
+    const out = (await posted('/api/Stocktake/StorageOperation'))[1]
+    expect(out.body).toMatchObject({ operationType: 205, productId: '3004', healthSerialNumberCounts: [{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3004', count: 1 }] }] })
+    expect(pageErrors).toEqual([])
+  })
 })

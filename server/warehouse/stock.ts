@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { stringify } from 'lossless-json'
 import { wh } from '../envelopes'
-import { stocktakeDetailOf, storeCounts } from './stocktakeDeal'
+import { bookDifference, stocktakeDetailOf, storeCounts } from './stocktakeDeal'
 import { store } from '../store'
 import { addAuditItem } from '../main/audit'
 import {
@@ -447,11 +447,12 @@ export function register(app: FastifyInstance): void {
     const g = productById(p.productId)!
     const moves = movementsOf(p, g.IsMachineCode === 1)
     if (moves.length === 0) refuse('请选择要处理的商品')
+    if (![105, 205].includes(Number(p.operationType))) refuse('操作类型错误')
+    // refuses a booking beyond what is left of the difference before any stock moves
+    bookDifference(line, Number(p.operationType), moves)
     if (Number(p.operationType) === 105) addStock(g.Id, moves, { warehouseId: s.warehouseId, reservoirId: p.reservoirId, locationId: p.locationId })
-    else if (Number(p.operationType) === 205) takeStock(g.Id, moves, usableWarehouse(who, p.warehouseId ?? s.warehouseId).Id)
-    else refuse('操作类型错误')
-    line.isAdjusted = 1
-    s.stocktakeState = s.products.every((x: Record<string, any>) => x.isAdjusted === 1) ? 33 : 32
+    else takeStock(g.Id, moves, usableWarehouse(who, p.warehouseId ?? s.warehouseId).Id)
+    s.stocktakeState = 32
     return wh.ok(null, Number(p.operationType) === 105 ? '盘盈入库成功' : '盘亏出库成功')
   })
   serve(app, 'GET', '/api/Stocktake/GetSerialNumberList', 'wh', ['productId', 'warehouseId'], ({ p, who }) => {

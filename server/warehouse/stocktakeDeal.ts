@@ -3,6 +3,7 @@
 // seed lines without them count their book quantity as new goods.
 
 import { LosslessNumber } from 'lossless-json'
+import { refuse } from '../main/goodsMaster'
 
 type Line = Record<string, any>
 type H = { sys: number; counted: number; inv: number; in: number; out: number }
@@ -66,5 +67,22 @@ export function stocktakeDetailOf(s: Record<string, any>): Record<string, unknow
     createId: s.createUserId ?? null, operatorName: s.operatorName ?? s.createUserName ?? '', operatorId: s.operatorId ?? null,
     orderProductList: (Array.isArray(s.products) ? s.products : []).map((l: Line) => lineOf(l, single)),
     auditBriefList: [],
+  }
+}
+
+/** Books a surplus in (105) or a loss out (205) per health; never beyond what is left of the difference. */
+export function bookDifference(l: Line, operationType: number, moves: { health: number; count: number }[]): void {
+  const hs = lineHealths(l)
+  const inbound = operationType === 105
+  for (const m of moves) {
+    const h = hs[m.health]
+    if (!h) refuse('该商品类型不能处理盈亏')
+    const diff = inbound ? h.counted - h.sys : h.sys - h.counted
+    const booked = inbound ? h.in : h.out
+    if (booked + m.count > diff) refuse(inbound ? '已达到本次入库数量' : '已达到本次出库数量')
+  }
+  for (const m of moves) {
+    const h = hs[m.health]
+    if (inbound) { h.in += m.count; h.inv += m.count } else { h.out += m.count; h.inv -= m.count }
   }
 }
