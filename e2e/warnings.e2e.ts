@@ -155,8 +155,11 @@ describe('scrap warnings', () => {
     await visible(page, '维修/保养历史')
     await expect.poll(async () => (await queries('GetRepairOrdersHistory')).length, { timeout: 5000 }).toBeGreaterThan(0)
     expect((await queries('GetRepairOrdersHistory'))[0]).toMatchObject({ type: '1', pageIndex: '1', pageSize: '20', serialNumber: 'SN-C3000-0001', Time_Type: '0' })
+    await shown(page, 'history-row').first().filter({ hasText: '维修单号:WX' }).waitFor({ timeout: 5000 })
     await shown(page, 'history-row').first().click()
     await page.locator('[data-test="qx-title"]').filter({ hasText: '维修历史详情' }).filter({ visible: true }).waitFor({ timeout: 5000 })
+    // the order is asked for by the row's id, not an empty one
+    await expect.poll(async () => (await queries('GetRepairOrderHistory')).map((q) => q.id)).toEqual([expect.stringMatching(/^\d+$/)])
     expect(pageErrors).toEqual([])
   })
 })
