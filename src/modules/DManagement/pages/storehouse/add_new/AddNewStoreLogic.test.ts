@@ -290,6 +290,8 @@ describe('sale kinds', () => {
     release({ Code: 0, Data: [{ ProductId: '5001', GoodsType: 11, NotOutWarehouseCount: 9, WarehouseId: '2002' }] })
     await first
     expect([logic.relation?.orderCode, logic.state.chooseHouseId, logic.state.chosenGoods.map((r) => r.productId)]).toEqual(['XS20240006', '2001', ['3003']])
+    // the overtaken load hides the overlay it showed as well
+    expect(vi.mocked(QXUtils.loadingDismiss).mock.calls.length).toBeGreaterThanOrEqual(vi.mocked(QXUtils.showAutoLoading).mock.calls.length)
   })
 
   test('switching from the sale kind drops the linked order and its goods', async () => {

@@ -277,15 +277,17 @@ export class AddNewStoreLogic {
         s.returnOrderItems = lines
         if (lines.length > 0) warehouseId = fieldsOf(order).warehouseId
       }
-      if (!valid(warehouseId)) return QXUtils.loadingDismiss()
+      if (!valid(warehouseId)) return
       const w = await this.deps.warehouseOfId(warehouseId!)
       if (ticket !== this.relationLoads) return
       s.warehouseName = w ? str(w.wareHouseName ?? w.warehouseName) : CHOOSE_HOUSE
       s.chooseHouseId = w ? str(w.wareHouseId ?? w.id) : ''
       if (w) await (sale ? this.saleOutAutoChooseGoods() : this.saleReturnBackInAutoChooseGoods())
-      QXUtils.loadingDismiss()
     } catch {
       if (ticket === this.relationLoads) QXUtils.showToast('请求超时，请刷新重试')
+    } finally {
+      // every load hides the overlay it showed, also one overtaken by a newer load
+      QXUtils.loadingDismiss()
     }
   }
 
