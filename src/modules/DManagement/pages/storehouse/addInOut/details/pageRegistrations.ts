@@ -1,6 +1,6 @@
 // The detail pages of storage, missing-parts and expense orders, opened by lists, notices, approvals and links.
 import { registerPage } from '@/main/pageRegistry'
-import { ExpenseOrderDetailPager, InOrderDetailPage, MissingOrderDetailPage, MissingOrderProductDetailPage, OutOrderDetailPage, QXStorageListPage } from './pages'
+import { ExpenseOrderDetailPager, InOrderDetailPage, QXInOutRecordPage, MissingOrderDetailPage, MissingOrderProductDetailPage, OutOrderDetailPage, QXStorageListPage } from './pages'
 
 registerPage(InOrderDetailPage)
 registerPage(OutOrderDetailPage)
@@ -8,3 +8,4 @@ registerPage(MissingOrderDetailPage)
 registerPage(MissingOrderProductDetailPage)
 registerPage(ExpenseOrderDetailPager)
 registerPage(QXStorageListPage)
+registerPage(QXInOutRecordPage)

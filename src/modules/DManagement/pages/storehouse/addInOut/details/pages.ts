@@ -32,3 +32,6 @@ export const ExpenseOrderDetailPager = definePage('ExpenseOrderDetailPager', () 
 export const QXStorageListPage = definePage('QXStorageListPage', () => import('../QXStorageListPage/QXStorageListPage.vue'), {
   params: { flag: 'boolean?' },
 })
+
+/** "入库明细" of the older scan page. */
+export const QXInOutRecordPage = definePage('QXInOutRecordPage', () => import('../QXInOutRecordPage/QXInOutRecordPage.vue'), { params: {} })
