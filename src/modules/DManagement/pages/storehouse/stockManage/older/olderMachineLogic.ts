@@ -131,8 +131,10 @@ export class QXRetreadMachineLogic {
     }
   }
 
-  private async load(index: number, send: () => Promise<unknown>, apply: (reply: JsonObject) => void = () => {}): Promise<void> {
+  /** Only the latest request of a list applies; the overlay it showed is hidden whatever came of it. */
+  private async load(index: number, send: () => Promise<unknown>, apply: (reply: JsonObject) => void = () => {}, overlay = false): Promise<void> {
     const mine = ++this.seq[index]
+    if (overlay) QXUtils.showAutoLoading()
     try {
       const reply: unknown = await send()
       if (mine !== this.seq[index]) return
@@ -142,14 +144,12 @@ export class QXRetreadMachineLogic {
     } catch (e) {
       console.log(e)
     } finally {
-      if (mine === this.seq[index]) {
-        if (index === 0) this.state.isLoading = false
-        QXUtils.loadingDismiss()
-      }
+      if (overlay) QXUtils.loadingDismiss()
+      if (mine === this.seq[index] && index === 0) this.state.isLoading = false
     }
   }
 
-  getNormalDataList(): Promise<void> {
+  getNormalDataList(overlay = false): Promise<void> {
     const s = this.state
     const filter = s.filter
     const w = s.warehouse
@@ -163,6 +163,7 @@ export class QXRetreadMachineLogic {
         const c = (k: string) => (r[k] === undefined || r[k] === null ? '0' : String(r[k]))
         s.counts = { count: c('Count'), BeOutStorageCount: c('BeOutStorageCount'), AvailableCount: c('AvailableCount') }
       },
+      overlay,
     )
   }
 
@@ -170,9 +171,9 @@ export class QXRetreadMachineLogic {
     return this.load(1, () => this.model.getWarehouseBeDisassembledProductInfos({ productId: SAMPLE_PRODUCT_ID }))
   }
 
-  getDealProductList(): Promise<void> {
+  getDealProductList(overlay = false): Promise<void> {
     const type = this.state.filter
-    return this.load(3, () => this.model.getWarehouseDisposedGoodsOrWasteProductInfos({ productId: SAMPLE_PRODUCT_ID, type }))
+    return this.load(3, () => this.model.getWarehouseDisposedGoodsOrWasteProductInfos({ productId: SAMPLE_PRODUCT_ID, type }), undefined, overlay)
   }
 
   selectTab(index: number): void {
@@ -186,15 +187,13 @@ export class QXRetreadMachineLogic {
   /** Chips reload also when already selected. */
   chooseFilter(value: number): void {
     this.state.filter = value
-    QXUtils.showAutoLoading()
-    void (this.state.tab === 3 ? this.getDealProductList() : this.getNormalDataList())
+    void (this.state.tab === 3 ? this.getDealProductList(true) : this.getNormalDataList(true))
   }
 
   warehouseChosen(w: unknown): void {
     if (!isJsonObject(w)) return
     this.state.warehouse = w
-    QXUtils.showAutoLoading()
-    void this.getNormalDataList()
+    void this.getNormalDataList(true)
   }
 
   get warehouseLabel(): string {

@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { recordFeedback } from '@/utils/testing/standIns'
+import { recordFeedback, type Feedback } from '@/utils/testing/standIns'
 import { disposedButtons, disposedLines, machineButtons, machineCardLines, QXRetreadDetailLogic, QXRetreadMachineLogic, SAMPLE_PRODUCT_ID } from './olderMachineLogic'
 import { manageRowButtons, manageRowLines, QXRetreadManageLogic, type ManageModel } from './retreadManageLogic'
 
+let fb: Feedback
 beforeEach(() => {
   vi.restoreAllMocks()
-  recordFeedback()
+  fb = recordFeedback()
 })
 
 const deferred = <T>() => {
@@ -74,6 +75,19 @@ describe('the older machine management list', () => {
     await logic.getData()
     expect(logic.state.rows).toEqual([{ Id: 'new' }])
     expect(logic.state.isLoading).toBe(false)
+  })
+
+  test('code types tapped while a load runs leave no overlay behind, and the last tap\'s rows show', async () => {
+    const { logic, model } = manage(3)
+    const slow = deferred<unknown>()
+    model.getStockremovaList.mockReturnValueOnce(slow.promise).mockResolvedValueOnce({ data: [{ Id: 'two' }] })
+    logic.chooseCodeType(1)
+    logic.chooseCodeType(2)
+    await vi.waitFor(() => expect(logic.state.rows).toEqual([{ Id: 'two' }]))
+    expect(fb.overlay()).toBe(1)
+    slow.resolve({ data: [{ Id: 'one' }] })
+    await vi.waitFor(() => expect(fb.overlay()).toBe(0))
+    expect(logic.state.rows).toEqual([{ Id: 'two' }])
   })
 
   test.each([
@@ -200,6 +214,19 @@ describe('the older product machine page', () => {
     l.warehouseChosen({ warehouseId: 'w1', WarehouseName: '总仓库' })
     expect(l.warehouseLabel).toBe('总仓库')
     expect(m.getWarehouseNormalProductInfos).toHaveBeenLastCalledWith({ productId: SAMPLE_PRODUCT_ID, type: 0, warehouseId: 'w1', reservoirId: '', storehouseId: '' })
+  })
+
+  test('chips tapped in a row hide the overlay once both replies are in', async () => {
+    const m = model()
+    const slow = deferred<unknown>()
+    m.getWarehouseNormalProductInfos.mockReturnValueOnce(slow.promise)
+    const l = new QXRetreadMachineLogic(m)
+    l.chooseFilter(1)
+    l.chooseFilter(2)
+    await vi.waitFor(() => expect(l.state.lists[0]).toEqual([{ label: 'S1' }]))
+    slow.resolve({ data: [] })
+    await vi.waitFor(() => expect(fb.overlay()).toBe(0))
+    expect(l.state.lists[0]).toEqual([{ label: 'S1' }])
   })
 
   test('a failed stock request ends the loading with no units', async () => {

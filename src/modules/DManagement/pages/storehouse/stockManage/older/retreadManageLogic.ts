@@ -88,10 +88,11 @@ export class QXRetreadManageLogic {
   }
 
   /** Only the latest load applies; a failed one keeps the rows and ends the loading. */
-  async getData(): Promise<void> {
+  async getData(overlay = false): Promise<void> {
     if (this.type === 1) return
     const s = this.state
     const mine = ++this.seq
+    if (overlay) QXUtils.showAutoLoading()
     const codeType = s.codeType
     const map: Record<string, unknown> = { page_index: s.pageIndex, codeType, searchContent: s.searchContent }
     if (this.type === 2) map.isWaste = s.isWaste
@@ -106,10 +107,9 @@ export class QXRetreadManageLogic {
     } catch (e) {
       console.log(e)
     } finally {
-      if (mine === this.seq) {
-        s.isLoading = false
-        QXUtils.loadingDismiss()
-      }
+      // the overlay this load showed goes whatever came of it; an older load leaves the flag alone
+      if (overlay) QXUtils.loadingDismiss()
+      if (mine === this.seq) s.isLoading = false
     }
   }
 
@@ -122,9 +122,7 @@ export class QXRetreadManageLogic {
   chooseCodeType(codeType: number): void {
     if (codeType === this.state.codeType) return
     this.state.codeType = codeType
-    if (this.type === 1) return
-    QXUtils.showAutoLoading()
-    void this.getData()
+    void this.getData(true)
   }
 
   toggleWaste(): void {
