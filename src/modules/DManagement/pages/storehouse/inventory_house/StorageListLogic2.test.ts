@@ -66,4 +66,20 @@ describe('the lock chooser of a new stocktake', () => {
     expect(toasts).toHaveLength(1)
     expect(logic.state.list[0].isLock).not.toBe(1)
   })
+
+  test('a search keeps the chosen warehouse by its id, and drops the choice when the reply lacks it', async () => {
+    const rows = (names: string[]) => ({ data: JSON.stringify({ status: 0, data: names.map((n, i) => ({ id: n === '总仓库' ? '2001' : '30' + i, warehouseName: n, isLock: 0 })) }) })
+    const list = vi.fn(async (_n: string) => rows(['维修仓', '总仓库']))
+    const logic = new StorageListLogic2({ list, lock: vi.fn(), openHistory: vi.fn(), close: vi.fn() })
+    await logic.load()
+    logic.tap(1)
+    list.mockResolvedValueOnce(rows(['总仓库']))
+    await logic.search('总')
+    expect(logic.chosenWarehouse?.id).toBe('2001')
+    expect(logic.state.chosen).toBe(0)
+    list.mockResolvedValueOnce(rows(['维修仓']))
+    await logic.search('维')
+    expect(logic.state.chosen).toBe(-1)
+  })
 })
+

@@ -29,15 +29,16 @@ export class StorageListLogic2 {
 
   constructor(private readonly deps: StorageList2Deps) {}
 
-  /** Loads the list; only the latest load's reply applies, and a reload clears the choice. */
+  /** Loads the list; only the latest load's reply applies; the choice follows its warehouse id and goes when the reply lacks it. */
   async load(): Promise<void> {
     const mine = ++this.seq
     try {
       const j = replyObject(await this.deps.list(this.state.searchText))
       if (mine !== this.seq) return
       if (j.status !== 0) return QXUtils.showToast(typeof j.title === 'string' ? j.title : '')
+      const chosenId = this.chosenWarehouse?.id ?? null
       this.state.list = (Array.isArray(j.data) ? j.data : []).filter(isMap).map((w) => WareDefendItem.fromUserStoreJson(w))
-      this.state.chosen = -1
+      this.state.chosen = chosenId === null ? -1 : this.state.list.findIndex((w) => w.id === chosenId)
     } catch (e) {
       if (mine === this.seq) QXUtils.showToast(errorText(e))
     }
