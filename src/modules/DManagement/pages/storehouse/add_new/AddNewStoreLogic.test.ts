@@ -294,6 +294,20 @@ describe('sale kinds', () => {
     expect(vi.mocked(QXUtils.loadingDismiss).mock.calls.length).toBeGreaterThanOrEqual(vi.mocked(QXUtils.showAutoLoading).mock.calls.length)
   })
 
+  test('the serial mode and the goods health load the linked order again with their values', async () => {
+    const bodies: Json[] = []
+    const { logic } = open(InWhere.SaleReturnBackIn, returnOrder(), { saleReturnProducts: async (b) => (bodies.push(b), (await http.getSaleReturnOrderProductList(b as never)).data) })
+    await vi.waitFor(() => expect(logic.state.chosenGoods).toHaveLength(1))
+    logic.removeRow(0)
+    expect(logic.setSerialMode(0)).toBe(true)
+    await vi.waitFor(() => expect(bodies).toHaveLength(2))
+    logic.tapHealth(false)
+    await vi.waitFor(() => expect(bodies).toHaveLength(3))
+    expect(bodies.map((b) => [(b.Param as Json).MachineCodeType, (b.Param as Json).GoodsType])).toEqual([['0', 11], ['1', 11], ['1', 12]])
+    // the seeded order returns new goods only: nothing refurbished to choose
+    await vi.waitFor(() => expect(logic.state.chosenGoods).toEqual([]))
+  })
+
   test('switching from the sale kind drops the linked order and its goods', async () => {
     const sheet = vi.fn(async () => 1).mockResolvedValueOnce(1).mockResolvedValueOnce(0)
     const { logic } = open(InWhere.Outbound, null, { open: vi.fn(async () => saleOrder()), chooseSheet: sheet })
