@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { APP_URL, launch, phone, resetServers, seedStore } from './harness'
 import { hideDebugConsole } from './debugConsole'
@@ -16,6 +16,10 @@ export interface Phones {
   readonly pageErrors: string[]
 }
 
+// the page registry's line for a page opened with values it does not declare, or without
+// one it needs: always an opener's fault ("is not registered" lines are a page still to come)
+const PARAM_PROBLEM = /^page \S+: /
+
 /**
  * One browser for the test file and a fresh phone for each test: the stand-ins are
  * reset before each test and the test's phone is closed after it.
@@ -24,6 +28,7 @@ export function usePhones(): Phones {
   let browser: Browser
   let context: BrowserContext | undefined
   const pageErrors: string[] = []
+  const paramProblems: string[] = []
 
   beforeAll(async () => {
     browser = await launch()
@@ -34,10 +39,12 @@ export function usePhones(): Phones {
   beforeEach(async () => {
     await resetServers()
     pageErrors.length = 0
+    paramProblems.length = 0
   })
   afterEach(async () => {
     await context?.close()
     context = undefined
+    expect(paramProblems, 'pages opened with values they do not declare').toEqual([])
   })
 
   async function open(store?: StoreValues): Promise<Page> {
@@ -47,6 +54,9 @@ export function usePhones(): Phones {
     await hideDebugConsole(context)
     if (store) await seedStore(context, store)
     p.page.on('pageerror', (e) => pageErrors.push(String(e)))
+    p.page.on('console', (m) => {
+      if (m.type() === 'warning' && PARAM_PROBLEM.test(m.text())) paramProblems.push(m.text())
+    })
     return p.page
   }
 

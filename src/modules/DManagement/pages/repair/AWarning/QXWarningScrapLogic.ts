@@ -207,7 +207,7 @@ export class QXWarningScrapLogic {
   async toFunc(label: string, r: JsonObject): Promise<void> {
     switch (label) {
       case '维修/保养历史':
-        await this.open('QXTimeoutMaintenanceHistoryWidget', { serialNumber: row(r, 'serialNumber'), record: r, hasScaffold: true, title: '维修/保养历史' })
+        await this.open('QXTimeoutMaintenanceHistoryWidget', { serialNumber: row(r, 'serialNumber'), record: r, title: '维修/保养历史' })
         return
       case '抄表历史':
         await this.open('MeterReadingHistoryPager', { leaseOrderId: row(r, 'leaseOrderId'), serialNumber: row(r, 'serialNumber') }, { isNeedVerify: false })
