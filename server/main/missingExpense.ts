@@ -1,11 +1,18 @@
 // Stand-in: one goods line of a missing-parts order through the older missing-order service, and
-// the older warehouse tree.
+// the older warehouse tree and goods record.
 import type { FastifyInstance } from 'fastify'
-import { errc } from '../envelopes'
+import { errc, legacy } from '../envelopes'
 import { store } from '../store'
-import { companyWarehouses, productById, refuse, serveMain } from './goodsMaster'
+import { companyWarehouses, productById, refuse, serveAction, serveMain } from './goodsMaster'
 
 export function register(app: FastifyInstance): void {
+  // an unknown goods id answers no rows
+  serveAction(app, 'GET', '/Data/product.ashx', 'GetProductDetailById', ['product_id'], ({ p }) => {
+    const g = productById(p.product_id)
+    return legacy.rows(
+      g ? [{ id: g.Id, name: g.Name, product_category_name: g.CategoryName ?? '', product_brand_name: g.BrandName ?? '', retail_price: g.RetailPrice ?? null }] : [],
+    )
+  })
   // the tree asked for warehouses only carries no areas or locations
   serveMain(app, 'GET', '/api/warehouse/GetWarehouseAndReservoirAndStorehouseListByRole', ['warehouseType'], ({ who }) =>
     errc.ok(

@@ -1,6 +1,6 @@
 // The detail pages of storage, missing-parts and expense orders, opened by lists, notices, approvals and links.
 import { registerPage } from '@/main/pageRegistry'
-import { ExpenseOrderDetailPager, InOrderDetailPage, QXInOutRecordPage, MissingOrderDetailPage, MissingOrderProductDetailPage, OutOrderDetailPage, QXStorageListPage } from './pages'
+import { ExpenseOrderDetailPager, InOrderDetailPage, QXInOutRecordPage, QXProductDetailPage, MissingOrderDetailPage, MissingOrderProductDetailPage, OutOrderDetailPage, QXStorageListPage } from './pages'
 
 registerPage(InOrderDetailPage)
 registerPage(OutOrderDetailPage)
@@ -9,3 +9,4 @@ registerPage(MissingOrderProductDetailPage)
 registerPage(ExpenseOrderDetailPager)
 registerPage(QXStorageListPage)
 registerPage(QXInOutRecordPage)
+registerPage(QXProductDetailPage)

@@ -35,3 +35,8 @@ export const QXStorageListPage = definePage('QXStorageListPage', () => import('.
 
 /** "入库明细" of the older scan page. */
 export const QXInOutRecordPage = definePage('QXInOutRecordPage', () => import('../QXInOutRecordPage/QXInOutRecordPage.vue'), { params: {} })
+
+/** "商品详情" of a legacy order line or a machine. */
+export const QXProductDetailPage = definePage('QXProductDetailPage', () => import('../QXProductDetailPage/QXProductDetailPage.vue'), {
+  params: { coding: 'string?', data: 'object' },
+})
