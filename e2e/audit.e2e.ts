@@ -127,10 +127,10 @@ describe('the approvals centre', () => {
     await expect.poll(() => rows.count()).toBe(10)
   })
 
-  test('a row of an area not built yet opens nothing, and can be tapped again', async () => {
+  test('a row of a type without a page (120) opens nothing, and can be tapped again', async () => {
     const page = await fromWorkbench()
     const input = page.locator('[data-test="search-input"]').filter({ visible: true })
-    await input.fill('RK20250610001')
+    await input.fill('CK20250620001')
     await input.press('Enter')
     await expect.poll(() => pendingRows(page).count()).toBe(1)
     const title = () => page.locator('[data-test="qx-title"]').filter({ visible: true }).innerText()
