@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, pullUp, sessionStore, usePhones, visible } from './roads'
+import { expectToast, pullUp, sessionStore, today, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -30,10 +30,6 @@ async function lists(): Promise<Record<string, any>[]> {
   return (await requestLog()).filter((r) => r.path === '/api/sale/GetSaleOrderList').map((r) => r.body)
 }
 
-/** Today in the company's zone, as the app counts its days. */
-function today(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date())
-}
 
 describe('the sales list', () => {
   test('"销售管理" asks page 1 of the whole range with state 0; rows show their tag, states and buttons', async () => {

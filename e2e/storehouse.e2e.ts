@@ -4,16 +4,12 @@ import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { drag, expectToast, sessionStore, usePhones, visible } from './roads'
+import { drag, expectToast, sessionStore, today, usePhones, visible } from './roads'
 
 const { open } = usePhones()
 
 const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
 
-/** Today in the company's time zone, as the date bar reckons it. */
-function today(): string {
-  return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date())
-}
 
 /** "管理" → "仓库管理" → the entry. */
 async function fromWorkbench(entry: string, values: Record<string, string | number | boolean> = {}): Promise<Page> {
