@@ -24,7 +24,16 @@ async function registration(code: string, serial: string): Promise<{ page: Page;
   await page.waitForTimeout(2100)
   await item.getByText('编辑', { exact: true }).click()
   const root = page.locator('[data-test="machine-edit"]').filter({ visible: true })
-  await root.locator('[data-test="machine-edit-tab"]').filter({ hasText: '抄表信息' }).click()
+  // the tabs open only once the page knows the machine is bound: tap until the form shows
+  await expect
+    .poll(
+      async () => {
+        await root.locator('[data-test="machine-edit-tab"]').filter({ hasText: '抄表信息' }).click()
+        return root.locator('.input-ltr-item').filter({ hasText: '使用部门' }).first().isVisible()
+      },
+      { timeout: 15000 },
+    )
+    .toBe(true)
   return { page, root }
 }
 
