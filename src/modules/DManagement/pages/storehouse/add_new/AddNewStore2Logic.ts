@@ -33,7 +33,7 @@ const valid = (v: unknown) => StringRegUtils.validateInput(v)
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const shown = (v: unknown) => (v === null || v === undefined ? '' : StringRegUtils.safeGetValue(v))
 
-/** The line of a transfer: its alias, category, specification, code and the chosen counts above 0. */
+/** The line of a transfer: its alias, category, model, code and the chosen counts above 0. */
 export function transferLine(map: Json): NewStoreGoodsLine {
   const p = GlobalProductListModel.fromJson(map)
   const line = new NewStoreGoodsLine()

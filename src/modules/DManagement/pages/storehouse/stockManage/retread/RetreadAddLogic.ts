@@ -54,7 +54,7 @@ export interface RetreadGoodsRow {
   reservoirName: string | null
   locationName: string | null
   countText: string
-  specification: string
+  modelName: string
   categoryName: string
   productHealth: number | null
   storageProductID: unknown
@@ -83,7 +83,7 @@ export function rowOfPicked(m: Json, oneCode: string): RetreadGoodsRow {
     reservoirName: typeof m['warehouseReservoir'] === 'string' ? m['warehouseReservoir'] : null, locationName: typeof m['warehouseLocation'] === 'string' ? m['warehouseLocation'] : null,
     // a decimal text with its fraction: two units read "2.0"
     countText: single && StringRegUtils.validateInput(serial) ? '1' : total.isInteger() ? total.toFixed(1) : total.toString(),
-    specification: t(m['productSpecification']), categoryName: category, productHealth: typeof m['productHealth'] === 'number' ? m['productHealth'] : null, storageProductID: null,
+    modelName: t(m['productSpecification']), categoryName: category, productHealth: typeof m['productHealth'] === 'number' ? m['productHealth'] : null, storageProductID: null,
     infoLines: infoLines(category, t(m['productSpecification']), single, code, serial),
   }
 }
@@ -106,7 +106,7 @@ export function rowOfUnit(u: Json, isFromInventory: boolean): RetreadGoodsRow {
   return {
     name: t(u['productName']), aliasName: null, productId: t(u['productId']), materialCode: code, serialNumber: serial,
     productPhoto: Array.isArray(u['productPhoto']) ? (u['productPhoto'] as unknown[]).map(t) : [],
-    reservoirName: null, locationName: null, countText, specification: spec, categoryName: category,
+    reservoirName: null, locationName: null, countText, modelName: spec, categoryName: category,
     productHealth: typeof u['productHealth'] === 'number' ? u['productHealth'] : null, storageProductID: u['storageProductID'] ?? null, infoLines: lines,
   }
 }
@@ -330,7 +330,7 @@ export class RetreadAddLogic {
       count: single && StringRegUtils.validateInput(g.serialNumber) ? 1 : StringRegUtils.safaGetDouble(g.countText),
       productInfo: {
         productId: g.productId, productName: g.name, isSingleSerialNumber: single ? 1 : 0, serialNumber: single ? g.serialNumber : g.materialCode, aliasName: g.aliasName,
-        productPhoto: g.productPhoto, materialCode: g.materialCode, productCategory: g.categoryName, productSpecification: g.specification, warehouseName: s.wareHouseName,
+        productPhoto: g.productPhoto, materialCode: g.materialCode, productCategory: g.categoryName, productSpecification: g.modelName, warehouseName: s.wareHouseName,
         warehouseReservoir: g.reservoirName, warehouseLocation: g.locationName, source, productHealth: source, storageProID: g.storageProductID,
       },
     }
