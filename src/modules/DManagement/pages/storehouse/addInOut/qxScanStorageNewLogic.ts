@@ -5,25 +5,23 @@ import { Constant } from '@/res/Constant'
 import { InWhere, InWhereExtension } from '@/res/InWhere'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { QXUtils } from '@/utils/QXUtils'
-import { StringRegUtils } from '@/utils/StringRegUtils'
 import { decimalText, isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { SerialNumberCount } from '../mixin/model/HealthCounts'
 import type { StoreGoodsChooseUploadModel as Row } from '../mixin/model/StoreGoodsChooseUploadModel'
 import { StoreDetailModel } from '../model/StoreDetailModel'
+import {
+  CommitGuard, TIMEOUT, d, deleteOrderLine, dropRow, errText, findWareInfo, loadScanOrder, orderTime as time, scanCode, scanMaterialCode, showScanOrder,
+  successText, valid, type ChosenWarehouse, type DeleteLineArgs, type ScanOrderState,
+} from './scanOrderSteps'
 
-export const TIMEOUT = '请求超时，请刷新重试'
-const d = (v: unknown) => StringRegUtils.safaGetDouble(v)
-const valid = (v: unknown): v is string => typeof v === 'string' && v !== '' && v !== 'null'
-const errText = (e: unknown) => (e instanceof Error ? e.message : String(e))
-
-export type ChosenWarehouse = Record<string, unknown>
+export { TIMEOUT, type ChosenWarehouse }
 
 export interface ScanStorageDeps {
   loadDetail(orderId: string): Promise<Json>
   wareInfoByCode(code: string, searchType: number, warehouseId: string): Promise<Json>
   goodsBySerial(code: string, warehouseId: string, searchType: number, extras?: Json): Promise<Json | null>
   checkWarehouse(code: string): Promise<Json | null>
-  deleteLine(args: { orderId: number | null; productId: string; sort: number | null; OrderType: number }): Promise<Json>
+  deleteLine(args: DeleteLineArgs): Promise<Json>
   addWarehouse(body: Json): Promise<unknown>
   inbound(body: Json): Promise<Json>
   completeWorkOrder(orderId: string, workOrderId: string): Promise<unknown>
@@ -42,14 +40,9 @@ const TITLES: Record<number, string[]> = {
   2: ['入库单号', '入库日期', '入库类型', '销售售后单号', '客户', '售后创建人', '售后创建时间', '是否一机一码', '新旧类型', '入库创建人', '入库操作人', '选择仓库'],
 }
 
-export interface ScanStorageState {
+export interface ScanStorageState extends ScanOrderState {
   titleList: string[]
-  selectIndex: number
   type: number | null
-  detailModel: StoreDetailModel | null
-  /** the load has ended without an order */
-  failed: boolean
-  productList: Row[]
   currentStorage: ChosenWarehouse | null
   scanSerialNumbers: string[]
   isShowWareChoose: boolean
@@ -57,14 +50,12 @@ export interface ScanStorageState {
   chooseSerialNumbers: string[]
 }
 
-const time = (t: string | null | undefined) => (t ? QXUtils.getTimeDelS(t, { formatDes: 'yyyy-MM-dd HH:mm' }) : '')
-
 export class QXScanStorageNewLogic {
   readonly state: ScanStorageState = reactive({
     titleList: [], selectIndex: -1, type: null, detailModel: null, failed: false, productList: [], currentStorage: null,
     scanSerialNumbers: [], isShowWareChoose: false, isNeedScan: false, chooseSerialNumbers: [],
   }) as ScanStorageState
-  private committing = false
+  private readonly guard = new CommitGuard()
 
   constructor(
     readonly orderId: string,
@@ -91,25 +82,8 @@ export class QXScanStorageNewLogic {
 
   async getStorageMachineTypeData(): Promise<void> {
     const s = this.state
-    QXUtils.showAutoLoading()
-    let reply: Json
-    try {
-      reply = await this.deps.loadDetail(this.orderId)
-    } catch (e) {
-      console.error(e)
-      QXUtils.loadingDismiss()
-      return this.failLoad(TIMEOUT)
-    }
-    QXUtils.loadingDismiss()
-    if (reply.status !== 0) return this.failLoad(typeof reply.title === 'string' && reply.title !== '' ? reply.title : TIMEOUT)
-    let detail: StoreDetailModel
-    try {
-      if (!isMap(reply.data)) throw new Error('单据详情缺失')
-      detail = StoreDetailModel.fromJson(reply.data)
-    } catch (e) {
-      console.error(e)
-      return this.failLoad(TIMEOUT)
-    }
+    const detail = await loadScanOrder(s, () => this.deps.loadDetail(this.orderId), (data) => StoreDetailModel.fromJson(data))
+    if (!detail) return
     s.isNeedScan = detail.isScan === 1
     s.type = detail.isSingleSerialNumber === 0 ? 1 : 0
     s.productList = (detail.orderProductList ?? []).map((row) => {
@@ -124,15 +98,7 @@ export class QXScanStorageNewLogic {
       s.isShowWareChoose = false
       s.currentStorage = { wareHouseId: detail.warehouseId, wareHouseName: detail.warehouseName, wareHouseCode: detail.warehouseCode, isUserWarehouse: detail.isUserWarehouse }
     } else s.isShowWareChoose = true
-    if (s.selectIndex >= s.productList.length) s.selectIndex = -1
-    s.failed = false
-    s.detailModel = detail
-  }
-
-  private failLoad(message: string): void {
-    this.state.detailModel = null
-    this.state.failed = true
-    QXUtils.showToast(message)
+    showScanOrder(s, detail)
   }
 
   /** The value of a mode-1 header row. */
@@ -210,29 +176,13 @@ export class QXScanStorageNewLogic {
     if (isMap(picked)) this.setStorage(picked)
   }
 
-  async getCodeFromScan(): Promise<string | null> {
-    const code = await this.deps.scan()
-    return typeof code === 'string' && code !== '' && code !== 'null' ? code : null
+  getCodeFromScan(): Promise<string | null> {
+    return scanCode(this.deps.scan)
   }
 
-  async getWareHouseInfoByCode(code: string, searchType = 0): Promise<Json | null> {
-    QXUtils.showAutoLoading()
-    try {
-      const warehouseId = searchType !== 0 ? String(this.state.currentStorage?.wareHouseId ?? '') : ''
-      const reply = await this.deps.wareInfoByCode(code, searchType, warehouseId)
-      QXUtils.loadingDismiss()
-      if (reply.code === '100') {
-        const rows = reply.Rows
-        if (!Array.isArray(rows) || !isMap(rows[0])) throw new Error('未找到该编码对应的信息')
-        return rows[0]
-      }
-      QXUtils.showToast(typeof reply.message === 'string' ? reply.message : '查询失败')
-      return null
-    } catch (e) {
-      QXUtils.loadingDismiss()
-      QXUtils.showToast(errText(e))
-      return null
-    }
+  getWareHouseInfoByCode(code: string, searchType = 0): Promise<Json | null> {
+    const warehouseId = searchType !== 0 ? String(this.state.currentStorage?.wareHouseId ?? '') : ''
+    return findWareInfo(this.deps.wareInfoByCode, code, searchType, warehouseId)
   }
 
   /** "扫仓库码" of the chooser row. */
@@ -318,31 +268,14 @@ export class QXScanStorageNewLogic {
     const row = this.state.productList[index]
     if (!row || !(await this.deps.confirmDelete())) return
     if (!(await this.delProductsItem(row.productId ?? '', row.sort))) return
-    const at = this.state.productList.indexOf(row)
-    if (at < 0) return
-    this.state.productList.splice(at, 1)
-    const s = this.state
-    // the selection follows its row
-    if (s.selectIndex === at) s.selectIndex = -1
-    else if (s.selectIndex > at) s.selectIndex -= 1
+    dropRow(this.state, row)
     this.onSerialsChanged()
   }
 
-  async delProductsItem(productId: string, sort: number | null): Promise<boolean> {
-    QXUtils.showAutoLoading()
-    try {
-      const reply = await this.deps.deleteLine({
-        orderId: this.state.detailModel?.id ?? null, productId, sort, OrderType: Constant.getWorkOrderTypeId(this.kind) ?? 0,
-      })
-      QXUtils.loadingDismiss()
-      if (reply.status === 0) return true
-      QXUtils.showToast(typeof reply.title === 'string' && reply.title !== '' ? reply.title : '删除失败')
-      return false
-    } catch (e) {
-      QXUtils.loadingDismiss()
-      QXUtils.showToast(errText(e))
-      return false
-    }
+  delProductsItem(productId: string, sort: number | null): Promise<boolean> {
+    return deleteOrderLine(this.deps.deleteLine, {
+      orderId: this.state.detailModel?.id ?? null, productId, sort, OrderType: Constant.getWorkOrderTypeId(this.kind) ?? 0,
+    })
   }
 
   onSerialsChanged(): void {
@@ -367,27 +300,15 @@ export class QXScanStorageNewLogic {
     await this.takeSerial(row, code)
   }
 
-  /** Counted goods: a material code selects its row, or checks the selected one. */
-  private async scanMaterial(): Promise<void> {
-    const s = this.state
-    if (s.selectIndex < 0) {
-      const code = await this.getCodeFromScan()
-      if (code === null) return
-      const index = s.productList.findIndex((r) => r.materialCode === code)
-      if (index < 0) return QXUtils.showToast('未找到该商品')
-      s.selectIndex = index
-      QXUtils.showToast('扫码后请上下滚动商品，查看已选中的商品')
-      return this.showCountDialog(s.productList[index], { isScan: true })
-    }
-    const row = s.productList[s.selectIndex]
-    const code = await this.getCodeFromScan()
-    if (code === null || !row) return
-    if (code !== row.materialCode) return QXUtils.showToast('扫描商品与选择的不匹配')
-    if (row.isScan) return QXUtils.showToast('该商品已扫码，请勿重复扫码')
-    if (d(row.meterReadingInitialCount) <= 0) return QXUtils.showToast('该物料已经完成入库数量，请扫描其它物料')
-    row.isScan = true
-    row.serialNumbers = [new SerialNumberCount({ serialNumber: code, count: row.currentNumber })]
-    s.selectIndex = -1
+  private scanMaterial(): Promise<void> {
+    return scanMaterialCode({
+      state: this.state,
+      scan: this.deps.scan,
+      openCount: (row) => this.showCountDialog(row, { isScan: true }),
+      repeatText: '该商品已扫码，请勿重复扫码',
+      doneText: '该物料已经完成入库数量，请扫描其它物料',
+      keepCode: true,
+    })
   }
 
   async onBtmScanClickForSaleReturn(): Promise<void> {
@@ -463,17 +384,8 @@ export class QXScanStorageNewLogic {
       .map(pair((r) => (sale ? r.toJsonSaleReturnBackInboundCommit(1, { isNeedScan: false }) : r.toJsonCommitForInbound({ isNeedScan: false }))))
   }
 
-  async confirmPutInStorage(): Promise<void> {
-    // one commit at a time: a second tap waits for the reply of the first
-    if (this.committing) return
-    this.committing = true
-    QXUtils.showAutoLoading()
-    try {
-      await this.commit()
-    } finally {
-      QXUtils.loadingDismiss()
-      this.committing = false
-    }
+  confirmPutInStorage(): Promise<void> {
+    return this.guard.run(() => this.commit())
   }
 
   private async commit(): Promise<void> {
@@ -494,29 +406,15 @@ export class QXScanStorageNewLogic {
       console.error(e)
       return QXUtils.showToast(TIMEOUT)
     }
-    if (reply.status !== 0) return QXUtils.showToast(typeof reply.title === 'string' && reply.title !== '' ? reply.title : '入库失败')
+    if (reply.status !== 0) return QXUtils.showToast(valid(reply.title) ? reply.title : '入库失败')
     this.deps.fireUpdate()
     QXUtils.showToast(await this.successText(reply.title, '入库成功'))
     this.deps.close(true)
   }
 
   /** "status" 0 is a success whatever the title holds; a completed order closes its work order first. */
-  async successText(title: unknown, ok: string): Promise<string> {
-    if (!valid(title)) return ok
-    let info: unknown
-    try {
-      info = JSON.parse(title)
-    } catch {
-      return ok
-    }
-    if (!isMap(info)) return ok
-    if (info.IsOrderCom === 1) {
-      try {
-        await this.deps.completeWorkOrder(String(this.state.detailModel?.id ?? ''), String(this.state.detailModel?.workOrderId ?? ''))
-      } catch (e) {
-        console.error(e)
-      }
-    }
-    return valid(info.Msg) ? ok + '但是' + info.Msg : ok
+  successText(title: unknown, ok: string): Promise<string> {
+    const o = this.state.detailModel
+    return successText(title, ok, () => this.deps.completeWorkOrder(String(o?.id ?? ''), String(o?.workOrderId ?? '')))
   }
 }

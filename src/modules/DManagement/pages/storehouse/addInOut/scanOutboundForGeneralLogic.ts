@@ -9,19 +9,17 @@ import { decimalText, isMap, type Json } from '@/modules/DManagement/goods_list/
 import { SerialNumberCount } from '../mixin/model/HealthCounts'
 import type { StoreGoodsChooseUploadModel as Row } from '../mixin/model/StoreGoodsChooseUploadModel'
 import { StoreDetailModel } from '../model/StoreDetailModel'
-import { TIMEOUT, type ChosenWarehouse } from './qxScanStorageNewLogic'
-
-const d = (v: unknown) => StringRegUtils.safaGetDouble(v)
-const valid = (v: unknown): v is string => typeof v === 'string' && v !== '' && v !== 'null'
-const errText = (e: unknown) => (e instanceof Error ? e.message : String(e))
-const time = (t: string | null | undefined) => (t ? QXUtils.getTimeDelS(t, { formatDes: 'yyyy-MM-dd HH:mm' }) : '')
+import {
+  CommitGuard, commitOutbound, d, deleteOrderLine, dropRow, findWareInfo, loadScanOrder, onlyWarehouse, orderTime as time, scanCode, scanMaterialCode,
+  showScanOrder, valid, type DeleteLineArgs, type OutboundScanState,
+} from './scanOrderSteps'
 
 export interface ScanOutboundDeps {
   loadDetail(orderId: string): Promise<Json>
   storageList(): Promise<Json>
   wareInfoByCode(code: string, searchType: number, warehouseId: string): Promise<Json>
   goodsBySerial(code: string, warehouseId: string, extras: Json): Promise<Json | null>
-  deleteLine(args: { orderId: number | null; productId: string; sort: number | null; OrderType: number }): Promise<Json>
+  deleteLine(args: DeleteLineArgs): Promise<Json>
   outbound(body: Json): Promise<Json>
   completeWorkOrder(orderId: string, workOrderId: string): Promise<unknown>
   scan(): Promise<unknown>
@@ -40,23 +38,13 @@ const TITLES = {
   sale: ['出库单号', '出库日期', '出库类型', '销售单号', '销售创建人', '销售创建时间', '是否一机一码', '出库创建人', '出库操作人', '选择仓库'],
 }
 
-export interface ScanOutboundState {
-  titleList: string[]
-  selectIndex: number
-  type: number | null
-  detailModel: StoreDetailModel | null
-  failed: boolean
-  productList: Row[]
-  wareHouseInfo: ChosenWarehouse | null
-  isShowWareChoose: boolean
-  isNeedScan: boolean
-}
+export type ScanOutboundState = OutboundScanState
 
 export class ScanOutboundForGeneralLogic {
   readonly state: ScanOutboundState = reactive({
     titleList: [], selectIndex: -1, type: null, detailModel: null, failed: false, productList: [], wareHouseInfo: null, isShowWareChoose: false, isNeedScan: false,
   }) as ScanOutboundState
-  private committing = false
+  private readonly guard = new CommitGuard()
 
   constructor(
     readonly orderId: string,
@@ -79,59 +67,24 @@ export class ScanOutboundForGeneralLogic {
 
   async getStorageMachineTypeData(): Promise<void> {
     const s = this.state
-    QXUtils.showAutoLoading()
-    let reply: Json
-    try {
-      reply = await this.deps.loadDetail(this.orderId)
-    } catch (e) {
-      console.error(e)
-      QXUtils.loadingDismiss()
-      return this.failLoad(TIMEOUT)
-    }
-    QXUtils.loadingDismiss()
-    if (reply.status !== 0) return this.failLoad(valid(reply.title) ? reply.title : TIMEOUT)
-    let detail: StoreDetailModel
-    try {
-      if (!isMap(reply.data)) throw new Error('单据详情缺失')
-      detail = StoreDetailModel.fromOutboundJson(reply.data)
-    } catch (e) {
-      console.error(e)
-      return this.failLoad(TIMEOUT)
-    }
+    const detail = await loadScanOrder(s, () => this.deps.loadDetail(this.orderId), (data) => StoreDetailModel.fromOutboundJson(data))
+    if (!detail) return
     s.type = detail.isSingleSerialNumber === 0 ? 1 : 0
     s.isNeedScan = detail.isScan === 1
     s.productList = detail.orderProductList ?? []
     for (const r of s.productList) this.refreshRow(r)
     detail.orderStateEnum = detail.orderState === null ? null : (Constant.getStatusEnum(detail.orderState, false) ?? null)
-    if (s.selectIndex >= s.productList.length) s.selectIndex = -1
-    s.failed = false
-    s.detailModel = detail
+    showScanOrder(s, detail)
     if (valid(detail.warehouseName)) {
       s.isShowWareChoose = false
       s.wareHouseInfo = { wareHouseId: detail.warehouseId, wareHouseName: detail.warehouseName }
     } else await this.getStorageList()
   }
 
-  private failLoad(message: string): void {
-    this.state.detailModel = null
-    this.state.failed = true
-    QXUtils.showToast(message)
-  }
-
   async getStorageList(): Promise<void> {
-    const s = this.state
-    try {
-      const reply = await this.deps.storageList()
-      const list = Array.isArray(reply.data) ? (reply.data as unknown[]).filter(isMap) : []
-      if (list.length === 1) {
-        const w = list[0]
-        s.isShowWareChoose = false
-        s.wareHouseInfo = { wareHouseId: w.WarehouseId, wareHouseName: w.WarehouseName, wareHouseCode: w.WarehouseCode, isUserWarehouse: String(w.IsUserWarehouse) }
-      } else s.isShowWareChoose = true
-    } catch (e) {
-      console.error(e)
-      s.isShowWareChoose = true
-    }
+    const only = await onlyWarehouse(this.deps.storageList)
+    this.state.isShowWareChoose = only === null
+    if (only) this.state.wareHouseInfo = only
   }
 
   cellValue(index: number): string {
@@ -176,26 +129,15 @@ export class ScanOutboundForGeneralLogic {
     if (isMap(picked)) this.state.wareHouseInfo = picked
   }
 
-  async getCodeFromScan(): Promise<string | null> {
-    const code = await this.deps.scan()
-    return typeof code === 'string' && code !== '' && code !== 'null' ? code : null
+  getCodeFromScan(): Promise<string | null> {
+    return scanCode(this.deps.scan)
   }
 
   async scanWarehouse(): Promise<void> {
     const code = await this.getCodeFromScan()
     if (code === null) return
-    QXUtils.showAutoLoading()
-    try {
-      const reply = await this.deps.wareInfoByCode(code, 0, '')
-      QXUtils.loadingDismiss()
-      if (reply.code !== '100') return QXUtils.showToast(typeof reply.message === 'string' ? reply.message : '查询失败')
-      const rows = reply.Rows
-      if (!Array.isArray(rows) || !isMap(rows[0])) throw new Error('未找到该编码对应的信息')
-      this.state.wareHouseInfo = rows[0]
-    } catch (e) {
-      QXUtils.loadingDismiss()
-      QXUtils.showToast(errText(e))
-    }
+    const found = await findWareInfo(this.deps.wareInfoByCode, code, 0, '')
+    if (found) this.state.wareHouseInfo = found
   }
 
   private get hasWarehouse(): boolean {
@@ -371,25 +313,15 @@ export class ScanOutboundForGeneralLogic {
     }
   }
 
-  private async scanMaterial(): Promise<void> {
-    const s = this.state
-    if (s.selectIndex < 0) {
-      const code = await this.getCodeFromScan()
-      if (code === null) return
-      const index = s.productList.findIndex((r) => r.materialCode === code)
-      if (index < 0) return QXUtils.showToast('未找到该商品')
-      s.selectIndex = index
-      QXUtils.showToast('扫码后请上下滚动商品，查看已选中的商品')
-      return this.showMutilCountDialog(s.productList[index], { isComeFromScan: true })
-    }
-    const row = s.productList[s.selectIndex]
-    const code = await this.getCodeFromScan()
-    if (code === null || !row) return
-    if (code !== row.materialCode) return QXUtils.showToast('扫描商品与选择的不匹配')
-    if (row.isScan) return QXUtils.showToast('该商品已扫码，请勿重复扫码')
-    if (d(row.meterReadingInitialCount) <= 0) return QXUtils.showToast('该物料已经完成出库数量，请扫描其它物料')
-    row.isScan = true
-    s.selectIndex = -1
+  private scanMaterial(): Promise<void> {
+    return scanMaterialCode({
+      state: this.state,
+      scan: this.deps.scan,
+      openCount: (row) => this.showMutilCountDialog(row, { isComeFromScan: true }),
+      repeatText: '该商品已扫码，请勿重复扫码',
+      doneText: '该物料已经完成出库数量，请扫描其它物料',
+      keepCode: false,
+    })
   }
 
   onRecord(index: number): Promise<unknown> {
@@ -400,23 +332,8 @@ export class ScanOutboundForGeneralLogic {
     const s = this.state
     const row = s.productList[index]
     if (!row || !(await this.deps.confirmDelete())) return
-    QXUtils.showAutoLoading()
-    let ok = false
-    try {
-      const reply = await this.deps.deleteLine({ orderId: s.detailModel?.id ?? null, productId: row.productId ?? '', sort: row.sort, OrderType: this.isSale ? 37 : 24 })
-      QXUtils.loadingDismiss()
-      ok = reply.status === 0
-      if (!ok) QXUtils.showToast(valid(reply.title) ? reply.title : '删除失败')
-    } catch (e) {
-      QXUtils.loadingDismiss()
-      QXUtils.showToast(errText(e))
-    }
-    if (!ok) return
-    const at = s.productList.indexOf(row)
-    if (at < 0) return
-    s.productList.splice(at, 1)
-    if (s.selectIndex === at) s.selectIndex = -1
-    else if (s.selectIndex > at) s.selectIndex -= 1
+    const gone = await deleteOrderLine(this.deps.deleteLine, { orderId: s.detailModel?.id ?? null, productId: row.productId ?? '', sort: row.sort, OrderType: this.isSale ? 37 : 24 })
+    if (gone) dropRow(s, row)
   }
 
   private lineCount(row: Row): number {
@@ -449,54 +366,9 @@ export class ScanOutboundForGeneralLogic {
     return rows.filter((r) => r.noScanNumber() > 0).map((r) => (this.isSale ? r.toJsonSaleOutboundCommit(1, { isNeedScan: false }) : r.toJsonCommitForOutbound({ isNeedScan: false })))
   }
 
-  async confirmPutOutStorage(): Promise<void> {
-    if (this.committing) return
-    this.committing = true
-    QXUtils.showAutoLoading()
-    try {
-      await this.commit()
-    } finally {
-      QXUtils.loadingDismiss()
-      this.committing = false
-    }
-  }
-
-  private async commit(): Promise<void> {
-    const s = this.state
-    if (!this.hasWarehouse) return QXUtils.showToast('请选择仓库')
-    const refusal = this.check()
-    if (refusal) return QXUtils.showToast(refusal)
-    const o = s.detailModel!
-    // every line names the order's own warehouse, whatever was chosen here
-    const inputs = this.lines().map((l) => ({ ...l, orderId: o.id, operationType: o.storageOrderType, warehouseId: o.warehouseId }))
-    let reply: Json
-    try {
-      reply = await this.deps.outbound({ inputs })
-    } catch (e) {
-      console.error(e)
-      return QXUtils.showToast(TIMEOUT)
-    }
-    if (reply.status !== 0) return QXUtils.showToast(valid(reply.title) ? reply.title : '出库失败')
-    this.deps.fireUpdate()
-    let message = '出库成功'
-    if (valid(reply.title)) {
-      try {
-        const info: unknown = JSON.parse(reply.title)
-        if (isMap(info)) {
-          if (info.IsOrderCom === 1) {
-            try {
-              await this.deps.completeWorkOrder(String(o.id ?? ''), String(o.workOrderId ?? ''))
-            } catch (e) {
-              console.error(e)
-            }
-          }
-          if (valid(info.Msg)) message += '但是' + info.Msg
-        }
-      } catch {
-        // a title that is not JSON still reports a success
-      }
-    }
-    QXUtils.showToast(message)
-    this.deps.close(true)
+  confirmPutOutStorage(): Promise<void> {
+    return this.guard.run(() =>
+      commitOutbound({ state: this.state, check: () => this.check(), lines: () => this.lines(), deps: this.deps, sent: () => this.deps.fireUpdate() }),
+    )
   }
 }

@@ -1,0 +1,75 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { recordFeedback, type Feedback } from '@/utils/testing/standIns'
+import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { StoreDetailModel } from '../model/StoreDetailModel'
+import { CommitGuard, deleteOrderLine, loadScanOrder, successText, TIMEOUT, type ScanOrderState } from './scanOrderSteps'
+
+let feedback: Feedback
+beforeEach(() => {
+  vi.restoreAllMocks()
+  feedback = recordFeedback()
+})
+
+const blank = (): ScanOrderState => ({ selectIndex: -1, detailModel: null, failed: false, productList: [] })
+
+describe('loading an order', () => {
+  test.each<[string, () => Promise<Json>, string]>([
+    ['a refusal with its title', async () => ({ status: 1, title: '单据不存在' }), '单据不存在'],
+    ['a refusal titled "null"', async () => ({ status: 1, title: 'null' }), TIMEOUT],
+    ['a failed request', async () => { throw new Error('Network Error') }, TIMEOUT],
+    ['a reply without data', async () => ({ status: 0 }), TIMEOUT],
+  ])('%s leaves no order and says why', async (_n, load, message) => {
+    const state = blank()
+    expect(await loadScanOrder(state, load, (d) => StoreDetailModel.fromJson(d))).toBeNull()
+    expect(state.failed).toBe(true)
+    expect(feedback.toasts).toEqual([message])
+    expect(feedback.overlay()).toBe(0)
+  })
+})
+
+test.each<[string, () => Promise<Json>, boolean, string[]]>([
+  ['a deleted line', async () => ({ status: 0 }), true, []],
+  ['a refusal', async () => ({ status: 1, title: '已有出库记录' }), false, ['已有出库记录']],
+  ['a refusal titled "null"', async () => ({ status: 1, title: 'null' }), false, ['删除失败']],
+  ['a failed request', async () => { throw new Error('网络错误') }, false, ['网络错误']],
+])('deleting a line: %s', async (_n, reply, gone, toasts) => {
+  const args = { orderId: 1, productId: 'P1', sort: 1, OrderType: 24 }
+  const deleteLine = vi.fn(reply)
+  expect(await deleteOrderLine(deleteLine, args)).toBe(gone)
+  expect(deleteLine).toHaveBeenCalledWith(args)
+  expect(feedback.toasts).toEqual(toasts)
+  expect(feedback.overlay()).toBe(0)
+})
+
+test('a second tap while the commit waits sends nothing; after it, the next one runs', async () => {
+  const guard = new CommitGuard()
+  let release!: () => void
+  const commit = vi.fn(() => new Promise<void>((r) => (release = r)))
+  const first = guard.run(commit)
+  await guard.run(commit)
+  expect(commit).toHaveBeenCalledTimes(1)
+  release()
+  await first
+  commit.mockResolvedValueOnce()
+  await guard.run(commit)
+  expect(commit).toHaveBeenCalledTimes(2)
+  expect(feedback.overlay()).toBe(0)
+})
+
+describe('the success message', () => {
+  test.each<[string, unknown, string, boolean]>([
+    ['no title', '', '出库成功', false],
+    ['a title that is not JSON', '完成', '出库成功', false],
+    ['a finished order with a remark', JSON.stringify({ IsOrderCom: 1, Msg: '部分商品库存不足' }), '出库成功但是部分商品库存不足', true],
+    ['an unfinished order', JSON.stringify({ IsOrderCom: 0 }), '出库成功', false],
+  ])('%s', async (_n, title, text, completes) => {
+    const complete = vi.fn(async () => true)
+    expect(await successText(title, '出库成功', complete)).toBe(text)
+    expect(complete).toHaveBeenCalledTimes(completes ? 1 : 0)
+  })
+
+  test('a work order that fails to close still reports the success', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    expect(await successText(JSON.stringify({ IsOrderCom: 1 }), '入库成功', async () => { throw new Error('x') })).toBe('入库成功')
+  })
+})

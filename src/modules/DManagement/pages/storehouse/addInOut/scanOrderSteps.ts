@@ -1,0 +1,255 @@
+// The steps the inbound and outbound scan pages take alike: loading the order, the warehouse
+// lookups, a material code scanned, a line deleted and the commit that runs once at a time.
+import { QXUtils } from '@/utils/QXUtils'
+import { StringRegUtils } from '@/utils/StringRegUtils'
+import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { SerialNumberCount } from '../mixin/model/HealthCounts'
+import type { StoreGoodsChooseUploadModel as Row } from '../mixin/model/StoreGoodsChooseUploadModel'
+import type { StoreDetailModel } from '../model/StoreDetailModel'
+
+export const TIMEOUT = '请求超时，请刷新重试'
+
+export type ChosenWarehouse = Record<string, unknown>
+
+export const d = (v: unknown) => StringRegUtils.safaGetDouble(v)
+export const valid = (v: unknown): v is string => typeof v === 'string' && v !== '' && v !== 'null'
+export const errText = (e: unknown) => (e instanceof Error ? e.message : String(e))
+export const orderTime = (t: string | null | undefined) => (t ? QXUtils.getTimeDelS(t, { formatDes: 'yyyy-MM-dd HH:mm' }) : '')
+
+/** What every scan page's state holds. */
+export interface ScanOrderState {
+  selectIndex: number
+  detailModel: StoreDetailModel | null
+  /** the load has ended without an order */
+  failed: boolean
+  productList: Row[]
+}
+
+/** The state of an outbound scan page. */
+export interface OutboundScanState extends ScanOrderState {
+  titleList: string[]
+  type: number | null
+  wareHouseInfo: ChosenWarehouse | null
+  isShowWareChoose: boolean
+  isNeedScan: boolean
+}
+
+/** The order read under the loading look, or null once the page has been told why there is none. */
+export async function loadScanOrder(
+  state: ScanOrderState,
+  load: () => Promise<Json>,
+  parse: (data: Json) => StoreDetailModel,
+): Promise<StoreDetailModel | null> {
+  const fail = (message: string) => {
+    state.detailModel = null
+    state.failed = true
+    QXUtils.showToast(message)
+    return null
+  }
+  QXUtils.showAutoLoading()
+  let reply: Json
+  try {
+    reply = await load()
+  } catch (e) {
+    console.error(e)
+    QXUtils.loadingDismiss()
+    return fail(TIMEOUT)
+  }
+  QXUtils.loadingDismiss()
+  if (reply.status !== 0) return fail(valid(reply.title) ? reply.title : TIMEOUT)
+  try {
+    if (!isMap(reply.data)) throw new Error('单据详情缺失')
+    return parse(reply.data)
+  } catch (e) {
+    console.error(e)
+    return fail(TIMEOUT)
+  }
+}
+
+/** Shows a loaded order; a selection stays only while its row is still there. */
+export function showScanOrder(state: ScanOrderState, detail: StoreDetailModel): void {
+  if (state.selectIndex >= state.productList.length) state.selectIndex = -1
+  state.failed = false
+  state.detailModel = detail
+}
+
+/** The user's one warehouse, or null when there are several or the list failed: the page offers the chooser. */
+export async function onlyWarehouse(storageList: () => Promise<Json>): Promise<ChosenWarehouse | null> {
+  try {
+    const reply = await storageList()
+    const list = Array.isArray(reply.data) ? (reply.data as unknown[]).filter(isMap) : []
+    if (list.length !== 1) return null
+    const w = list[0]
+    return { wareHouseId: w.WarehouseId, wareHouseName: w.WarehouseName, wareHouseCode: w.WarehouseCode, isUserWarehouse: String(w.IsUserWarehouse) }
+  } catch (e) {
+    console.error(e)
+    return null
+  }
+}
+
+export async function scanCode(scan: () => Promise<unknown>): Promise<string | null> {
+  const code = await scan()
+  return valid(code) ? code : null
+}
+
+/** The first row the warehouse server finds for a warehouse or location code; a miss is told as a toast. */
+export async function findWareInfo(
+  lookup: (code: string, searchType: number, warehouseId: string) => Promise<Json>,
+  code: string,
+  searchType: number,
+  warehouseId: string,
+): Promise<Json | null> {
+  QXUtils.showAutoLoading()
+  try {
+    const reply = await lookup(code, searchType, warehouseId)
+    QXUtils.loadingDismiss()
+    if (reply.code === '100') {
+      const rows = reply.Rows
+      if (!Array.isArray(rows) || !isMap(rows[0])) throw new Error('未找到该编码对应的信息')
+      return rows[0]
+    }
+    QXUtils.showToast(typeof reply.message === 'string' ? reply.message : '查询失败')
+    return null
+  } catch (e) {
+    QXUtils.loadingDismiss()
+    QXUtils.showToast(errText(e))
+    return null
+  }
+}
+
+export interface DeleteLineArgs {
+  orderId: number | null
+  productId: string
+  sort: number | null
+  OrderType: number
+}
+
+/** Deletes a line on the server under the loading look; true once it is gone there. */
+export async function deleteOrderLine(deleteLine: (a: DeleteLineArgs) => Promise<Json>, args: DeleteLineArgs): Promise<boolean> {
+  QXUtils.showAutoLoading()
+  try {
+    const reply = await deleteLine(args)
+    QXUtils.loadingDismiss()
+    if (reply.status === 0) return true
+    QXUtils.showToast(valid(reply.title) ? reply.title : '删除失败')
+    return false
+  } catch (e) {
+    QXUtils.loadingDismiss()
+    QXUtils.showToast(errText(e))
+    return false
+  }
+}
+
+/** Takes a deleted row off the list; the selection follows its row. */
+export function dropRow(state: ScanOrderState, row: Row): void {
+  const at = state.productList.indexOf(row)
+  if (at < 0) return
+  state.productList.splice(at, 1)
+  if (state.selectIndex === at) state.selectIndex = -1
+  else if (state.selectIndex > at) state.selectIndex -= 1
+}
+
+export interface MaterialScan {
+  state: ScanOrderState
+  scan: () => Promise<unknown>
+  /** the count dialog of the row a code has just selected */
+  openCount: (row: Row, code: string) => Promise<void>
+  repeatText: string
+  doneText: string
+  /** the scanned code becomes the row's one serial entry */
+  keepCode: boolean
+}
+
+/** Counted goods: a material code selects its row, or checks the selected one. */
+export async function scanMaterialCode(o: MaterialScan): Promise<void> {
+  const s = o.state
+  if (s.selectIndex < 0) {
+    const code = await scanCode(o.scan)
+    if (code === null) return
+    const index = s.productList.findIndex((r) => r.materialCode === code)
+    if (index < 0) return QXUtils.showToast('未找到该商品')
+    s.selectIndex = index
+    QXUtils.showToast('扫码后请上下滚动商品，查看已选中的商品')
+    return o.openCount(s.productList[index], code)
+  }
+  const row = s.productList[s.selectIndex]
+  const code = await scanCode(o.scan)
+  if (code === null || !row) return
+  if (code !== row.materialCode) return QXUtils.showToast('扫描商品与选择的不匹配')
+  if (row.isScan) return QXUtils.showToast(o.repeatText)
+  if (d(row.meterReadingInitialCount) <= 0) return QXUtils.showToast(o.doneText)
+  row.isScan = true
+  if (o.keepCode) row.serialNumbers = [new SerialNumberCount({ serialNumber: code, count: row.currentNumber })]
+  s.selectIndex = -1
+}
+
+/** One commit at a time under the loading look: a second tap while the first waits does nothing. */
+export class CommitGuard {
+  private busy = false
+
+  async run(commit: () => Promise<void>): Promise<void> {
+    if (this.busy) return
+    this.busy = true
+    QXUtils.showAutoLoading()
+    try {
+      await commit()
+    } finally {
+      QXUtils.loadingDismiss()
+      this.busy = false
+    }
+  }
+}
+
+/** "status" 0 is a success whatever the title holds; a completed order closes its work order first. */
+export async function successText(title: unknown, ok: string, completeWorkOrder: () => Promise<unknown>): Promise<string> {
+  if (!valid(title)) return ok
+  let info: unknown
+  try {
+    info = JSON.parse(title)
+  } catch {
+    return ok
+  }
+  if (!isMap(info)) return ok
+  if (info.IsOrderCom === 1) {
+    try {
+      await completeWorkOrder()
+    } catch (e) {
+      console.error(e)
+    }
+  }
+  return valid(info.Msg) ? ok + '但是' + info.Msg : ok
+}
+
+export interface OutboundCommit {
+  state: OutboundScanState
+  check: () => string | null
+  lines: () => Json[]
+  deps: {
+    outbound(body: Json): Promise<Json>
+    completeWorkOrder(orderId: string, workOrderId: string): Promise<unknown>
+    close(result: unknown): void
+  }
+  /** runs once the server has taken the lines */
+  sent?: () => void
+}
+
+/** Sends an outbound order's lines; every line names the order's own warehouse, whatever was chosen here. */
+export async function commitOutbound(o: OutboundCommit): Promise<void> {
+  const w = o.state.wareHouseInfo
+  if (!w || Object.keys(w).length === 0) return QXUtils.showToast('请选择仓库')
+  const refusal = o.check()
+  if (refusal) return QXUtils.showToast(refusal)
+  const order = o.state.detailModel!
+  const inputs = o.lines().map((l) => ({ ...l, orderId: order.id, operationType: order.storageOrderType, warehouseId: order.warehouseId }))
+  let reply: Json
+  try {
+    reply = await o.deps.outbound({ inputs })
+  } catch (e) {
+    console.error(e)
+    return QXUtils.showToast(TIMEOUT)
+  }
+  if (reply.status !== 0) return QXUtils.showToast(valid(reply.title) ? reply.title : '出库失败')
+  o.sent?.()
+  QXUtils.showToast(await successText(reply.title, '出库成功', () => o.deps.completeWorkOrder(String(order.id ?? ''), String(order.workOrderId ?? ''))))
+  o.deps.close(true)
+}
