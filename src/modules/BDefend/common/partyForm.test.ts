@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { AccountModel } from '@/modules/BDefend/model/commonRecords'
-import { accountAction, addAccount, removeAddress, type PartyListsState } from './partyForm'
+import { accountAction, addAccount, loadTaxRates, rateText, removeAddress, saveOnce, type PartyListsState } from './partyForm'
+import { failureText, TIMEOUT_TEXT } from './defendRequest'
 
 function account(name: string, isDefault = 0): AccountModel {
   const a = new AccountModel({ BankName: name })
@@ -48,5 +49,57 @@ describe('the accounts of a customer or supplier form', () => {
     removeAddress(s, 0)
     removeAddress(s, 0)
     expect(s.addresses).toHaveLength(1)
+  })
+})
+
+function feedback() {
+  return { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }
+}
+
+describe('the save of a customer or supplier form', () => {
+  test('a second tap while the save runs sends nothing; the form closes once', async () => {
+    const f = feedback()
+    let answer: (v: { data: unknown }) => void = () => {}
+    const post = vi.fn(() => new Promise<{ data: unknown }>((r) => (answer = r)))
+    const saved = vi.fn()
+    const s = { saving: false }
+    const save = { check: () => null, post, saved, failure: failureText }
+    const first = saveOnce(s, f, save)
+    await saveOnce(s, f, save)
+    answer({ data: { Code: 0, Data: null } })
+    await first
+    expect(post).toHaveBeenCalledOnce()
+    expect(saved).toHaveBeenCalledOnce()
+    expect(s.saving).toBe(false)
+  })
+
+  test.each([
+    ['a failed check', () => '请输入客户名称', { Code: 0 }, '请输入客户名称'],
+    ['a refusal', () => null, { Code: 1, Message: '名称重复' }, '名称重复'],
+    ['an unreadable reply', () => null, 'oops', TIMEOUT_TEXT],
+  ])('%s shows its text and does not close the form', async (_name, check, data, text) => {
+    const f = feedback()
+    const saved = vi.fn()
+    const s = { saving: false }
+    await saveOnce(s, f, { check, post: async () => ({ data }), saved, failure: failureText })
+    expect(f.toast).toHaveBeenCalledWith(text)
+    expect(saved).not.toHaveBeenCalled()
+    expect(s.saving).toBe(false)
+  })
+})
+
+describe('the tax rates of a customer or supplier form', () => {
+  test('only a "100" reply replaces the rates; a failed request shows the timeout text and keeps them', async () => {
+    const f = feedback()
+    const s = { taxRates: ['3%'], taxRateIndex: 0 as number | null }
+    await loadTaxRates(s, async () => ({ data: { code: '101', Rows: [{ name: '6' }] } }), f)
+    expect(s.taxRates).toEqual(['3%'])
+    await loadTaxRates(s, () => Promise.reject(new Error('down')), f)
+    expect(f.toast).toHaveBeenCalledWith(TIMEOUT_TEXT)
+    await loadTaxRates(s, async () => ({ data: { code: 100, Rows: [{ name: '6' }, {}] } }), f)
+    expect(s.taxRates).toEqual(['6', ''])
+    expect(rateText(s)).toBe('6%')
+    s.taxRateIndex = 5
+    expect(rateText(s)).toBe('请选择')
   })
 })

@@ -1,6 +1,18 @@
+import { decodeObject } from '@/utils/replyJson'
 import type { AccountModel } from '@/modules/BDefend/model/commonRecords'
+import { WarePersonItem } from '@/modules/BDefend/model/wareRecords'
+import { dataListOf, dataOf, failureText, TIMEOUT_TEXT, type DefendFeedback } from './defendRequest'
 
-// The address rows and bank accounts that the customer and supplier forms edit alike.
+// What the customer and supplier forms do alike: their address rows and bank accounts, the
+// tax-rate dictionary, the staff list, the "修改" rule and the guarded save.
+
+type Reply = Promise<{ data: unknown }>
+
+export interface CategoryChoice {
+  name: string
+  id: string | null
+  path: string
+}
 
 export interface PartyListsState {
   addresses: unknown[]
@@ -44,4 +56,98 @@ export async function accountAction(s: PartyListsState, edit: EditAccount, actio
   if (!account) return
   takeDefault(s, account)
   s.accounts.splice(index, 1, account)
+}
+
+// ---- tax rates ----
+
+export interface TaxRateState {
+  taxRates: string[]
+  taxRateIndex: number | null
+}
+
+const noPercent = (t: string | null | undefined) => (t ?? '').replace(/%/g, '')
+
+/** A rate as the server takes it: without "%". */
+export function rateSent(entry: string | null | undefined): string {
+  return noPercent(entry)
+}
+
+/** A tax-rate entry as shown: "%" appended when it holds none. */
+export function rateShown(entry: string): string {
+  return entry.includes('%') ? entry : entry + '%'
+}
+
+/** The index of the entry a stored rate names, comparing both without "%". */
+export function rateIndexOf(rates: readonly string[], stored: string): number | null {
+  const i = rates.findIndex((r) => noPercent(r) === noPercent(stored))
+  return i < 0 ? null : i
+}
+
+/** The chosen rate as shown, or "请选择". */
+export function rateText(s: TaxRateState): string {
+  const r = s.taxRateIndex === null ? undefined : s.taxRates[s.taxRateIndex]
+  return r === undefined ? '请选择' : rateShown(r)
+}
+
+/** The legacy dictionary: "code" "100" gives the rates' names in order; any other reply leaves the list. */
+export async function loadTaxRates(s: TaxRateState, request: () => Reply, feedback: DefendFeedback): Promise<void> {
+  try {
+    const body = decodeObject(await request())
+    if (String(body.code) === '100' && Array.isArray(body.Rows)) s.taxRates = body.Rows.map((r: Record<string, unknown>) => String(r?.name ?? ''))
+  } catch {
+    // the form still loads the rest: only the rate sheet stays empty
+    feedback.toast(TIMEOUT_TEXT)
+  }
+}
+
+export async function pickTaxRate(s: TaxRateState, sheet: (items: string[]) => Promise<number | undefined>): Promise<void> {
+  const i = await sheet(s.taxRates)
+  if (i !== undefined) s.taxRateIndex = i
+}
+
+// ---- the staff to pick from, the record's "修改", the save ----
+
+/** The company's users; the page stops showing its loading state either way. */
+export async function loadPersons(s: { persons: WarePersonItem[]; loading: boolean }, request: () => Reply, feedback: DefendFeedback): Promise<void> {
+  try {
+    s.persons = (await dataListOf(request())).map((j) => WarePersonItem.fromJson(j))
+  } catch (e) {
+    feedback.toast(failureText(e))
+  } finally {
+    s.loading = false
+  }
+}
+
+/** The detail mode offers "修改" for an approved record that is not deleted. */
+export function canFixRecord(d: { Status: number | null; IsDelete: number | null } | null): boolean {
+  return d !== null && d.Status === 2 && d.IsDelete !== 1
+}
+
+export interface GuardedSave {
+  /** the first failed check's message, or null */
+  check(): string | null
+  post(): Reply
+  saved(): void
+  failure(e: unknown): string
+}
+
+/** Checks and saves; a second tap while a save runs sends nothing. */
+export async function saveOnce(s: { saving: boolean }, feedback: DefendFeedback, save: GuardedSave): Promise<void> {
+  if (s.saving) return
+  feedback.showLoading()
+  const problem = save.check()
+  if (problem) {
+    feedback.toast(problem)
+    return
+  }
+  s.saving = true
+  try {
+    await dataOf(save.post())
+    feedback.hideLoading()
+    save.saved()
+  } catch (e) {
+    feedback.toast(save.failure(e))
+  } finally {
+    s.saving = false
+  }
 }

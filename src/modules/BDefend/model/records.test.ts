@@ -140,6 +140,16 @@ describe('supplier records', () => {
     for (const v of [12, '12', null]) expect(SupplierDefendModel.fromJson({ EarnestMoney: v }).toJson().EarnestMoney).toBe(v)
   })
 
+  test.each([
+    ['full record', SupplierDefendModel.fromJson],
+    ['purchase-order supplier', SupplierDetailModel.fromJson],
+  ])('a %s reads and writes its people, tax and payment terms as sent', (_kind, read) => {
+    const terms = { ChargePerson: { Id: 'c1', Name: '张三', Phone: '138' }, IsTax: 1, TaxType: 2, TaxRate: '13%', PayType: 0, AdvanceChargeType: 1, EarnestMoney: '5.5', PurchasePerson: { Id: 'p1', Name: '李四', Phone: '139' }, QQ: '10001', Email: 'a@b.c' }
+    const out = read(terms).toJson()
+    expect(out).toMatchObject({ ...terms, ChargePerson: { Id: 'c1', Name: '张三' }, PurchasePerson: { Id: 'p1', Name: '李四' } })
+    expect(read({ IsTax: 1 }).toJson()).not.toHaveProperty('ChargePerson')
+  })
+
   test('a purchase-order supplier writes its addresses without ids', () => {
     const d = SupplierDetailModel.fromJson({ SupplierAddressList: [{ id: 'x', Name: 'n', Phone: 'p', Address: 'a', IsDefault: 1, Sort: 2 }] })
     expect(Object.keys((d.toJson().SupplierAddressList as object[])[0])).toEqual(['Name', 'Phone', 'Address', 'IsDefault', 'Sort'])

@@ -16,6 +16,34 @@ function person(j: Json, key: string): ChargePerson | undefined {
   return o ? ChargePerson.fromJson(o) : undefined
 }
 
+/** The people, tax and payment terms both full supplier records carry, between their name and their lists. */
+interface SupplierTerms {
+  ChargePerson?: ChargePerson
+  IsTax: number | null
+  TaxType: number | null
+  TaxRate: string | null
+  PayType: number | null
+  AdvanceChargeType: number | null
+  EarnestMoney: unknown
+  PurchasePerson?: ChargePerson
+  QQ: string | null
+  Email: string | null
+}
+
+function readTerms(m: SupplierTerms, j: Json): void {
+  m.ChargePerson = person(j, 'ChargePerson')
+  readFields(m, j, [['IsTax', 'i'], ['TaxType', 'i'], ['TaxRate', 't'], ['PayType', 'i'], ['AdvanceChargeType', 'i'], ['EarnestMoney', 'a']])
+  m.PurchasePerson = person(j, 'PurchasePerson')
+  readFields(m, j, [['QQ', 't'], ['Email', 't']])
+}
+
+function writeTerms(m: SupplierTerms, out: Json): void {
+  if (m.ChargePerson) out.ChargePerson = m.ChargePerson.toJson()
+  Object.assign(out, { IsTax: m.IsTax, TaxType: m.TaxType, TaxRate: m.TaxRate, PayType: m.PayType, AdvanceChargeType: m.AdvanceChargeType, EarnestMoney: m.EarnestMoney })
+  if (m.PurchasePerson) out.PurchasePerson = m.PurchasePerson.toJson()
+  Object.assign(out, { QQ: m.QQ, Email: m.Email })
+}
+
 /** An account of a supplier row. */
 export class BackAccountInfoList {
   Id: string | null = null
@@ -137,10 +165,7 @@ export class SupplierDefendModel {
     m.ParentCategorys = path
     m.CategoryName = name
     readFields(m, j, [['Sort', 'i'], ['CreateTime', 't']])
-    m.ChargePerson = person(j, 'ChargePerson')
-    readFields(m, j, [['IsTax', 'i'], ['TaxType', 'i'], ['TaxRate', 't'], ['PayType', 'i'], ['AdvanceChargeType', 'i'], ['EarnestMoney', 'a']])
-    m.PurchasePerson = person(j, 'PurchasePerson')
-    readFields(m, j, [['QQ', 't'], ['Email', 't']])
+    readTerms(m, j)
     m.BackAccountInfoList = readAccounts(j, 'BackAccountInfoList')
     m.SupplierAddressList = list(j, 'SupplierAddressList', SupplierAddressItem.fromJson)
     readFields(m, j, [['Note', 't'], ['IsStop', 'i'], ['IsConsignment', 'i']])
@@ -151,10 +176,7 @@ export class SupplierDefendModel {
     const out: Json = { Id: this.Id, Status: this.Status, IsDelete: this.IsDelete, Code: this.Code, Name: this.Name, AliasName: this.AliasName, CategoryName: this.CategoryName, CategoryId: this.CategoryId }
     if (this.ParentCategorys) out.ParentCategorys = this.ParentCategorys.map((p) => p.toJson())
     Object.assign(out, { Sort: this.Sort, CreateTime: this.CreateTime })
-    if (this.ChargePerson) out.ChargePerson = this.ChargePerson.toJson()
-    Object.assign(out, { IsTax: this.IsTax, TaxType: this.TaxType, TaxRate: this.TaxRate, PayType: this.PayType, AdvanceChargeType: this.AdvanceChargeType, EarnestMoney: this.EarnestMoney })
-    if (this.PurchasePerson) out.PurchasePerson = this.PurchasePerson.toJson()
-    Object.assign(out, { QQ: this.QQ, Email: this.Email })
+    writeTerms(this, out)
     if (this.BackAccountInfoList) out.BackAccountInfoList = this.BackAccountInfoList.map((a) => a.toJson())
     if (this.SupplierAddressList) out.SupplierAddressList = this.SupplierAddressList.map((a) => a.toJson())
     Object.assign(out, { Note: this.Note, IsStop: this.IsStop, IsConsignment: this.IsConsignment })
@@ -229,10 +251,7 @@ export class SupplierDetailModel {
   static fromJson(j: Json): SupplierDetailModel {
     const m = new SupplierDetailModel()
     readFields(m, j, [['Id', 't'], ['Code', 't'], ['Name', 't'], ['AliasName', 't'], ['CategoryId', 't'], ['Sort', 'i'], ['CreateTime', 't']])
-    m.ChargePerson = person(j, 'ChargePerson')
-    readFields(m, j, [['IsTax', 'i'], ['TaxType', 'i'], ['TaxRate', 't'], ['PayType', 'i'], ['AdvanceChargeType', 'i'], ['EarnestMoney', 'a']])
-    m.PurchasePerson = person(j, 'PurchasePerson')
-    readFields(m, j, [['QQ', 't'], ['Email', 't']])
+    readTerms(m, j)
     m.BackAccountInfoList = list(j, 'BackAccountInfoList', SupplierDetailAccount.fromJson)
     m.SupplierAddressList = list(j, 'SupplierAddressList', SupplierDetailAddress.fromJson)
     readFields(m, j, [['Note', 't'], ['IsStop', 'i'], ['IsDelete', 'i'], ['Status', 'i'], ['IsConsignment', 'i']])
@@ -241,10 +260,7 @@ export class SupplierDetailModel {
 
   toJson(): Json {
     const out: Json = { Id: this.Id, Code: this.Code, Name: this.Name, AliasName: this.AliasName, CategoryId: this.CategoryId, Sort: this.Sort, CreateTime: this.CreateTime }
-    if (this.ChargePerson) out.ChargePerson = this.ChargePerson.toJson()
-    Object.assign(out, { IsTax: this.IsTax, TaxType: this.TaxType, TaxRate: this.TaxRate, PayType: this.PayType, AdvanceChargeType: this.AdvanceChargeType, EarnestMoney: this.EarnestMoney })
-    if (this.PurchasePerson) out.PurchasePerson = this.PurchasePerson.toJson()
-    Object.assign(out, { QQ: this.QQ, Email: this.Email })
+    writeTerms(this, out)
     if (this.BackAccountInfoList) out.BackAccountInfoList = this.BackAccountInfoList.map((a) => a.toJson())
     if (this.SupplierAddressList) out.SupplierAddressList = this.SupplierAddressList.map((a) => a.toJson())
     Object.assign(out, { Note: this.Note, IsStop: this.IsStop, IsDelete: this.IsDelete, Status: this.Status, IsConsignment: this.IsConsignment })

@@ -5,12 +5,27 @@ import dayjs from 'dayjs'
 import { textController, type TextController } from '@/common/TextController'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { QXUtils } from '@/utils/QXUtils'
-import { decodeObject } from '@/utils/replyJson'
 import { AreaItem, SupplierAddressItem, type AccountModel } from '@/modules/BDefend/model/commonRecords'
 import { CustomerDefendModel } from '@/modules/BDefend/model/customerRecords'
-import { WarePersonItem } from '@/modules/BDefend/model/wareRecords'
-import { accountAction, addAccount, removeAddress } from '@/modules/BDefend/common/partyForm'
+import type { WarePersonItem } from '@/modules/BDefend/model/wareRecords'
+import {
+  accountAction,
+  addAccount,
+  canFixRecord,
+  loadPersons,
+  loadTaxRates,
+  pickTaxRate,
+  rateIndexOf,
+  rateSent,
+  rateText,
+  removeAddress,
+  saveOnce,
+  type CategoryChoice,
+} from '@/modules/BDefend/common/partyForm'
 import { dataListOf, dataOf, failureText, qxDefendFeedback, ServerRefused, TIMEOUT_TEXT, type DefendFeedback } from '@/modules/BDefend/common/defendRequest'
+
+export { rateIndexOf, rateShown } from '@/modules/BDefend/common/partyForm'
+export type { CategoryChoice }
 
 type Reply = Promise<{ data: unknown }>
 
@@ -21,12 +36,6 @@ export interface CustomerFormApi {
   getCompanyUserList(): Reply
   getAreaList(): Reply
   addCustomer(body: Record<string, unknown>, isEdit: boolean): Reply
-}
-
-export interface CategoryChoice {
-  name: string
-  id: string | null
-  path: string
 }
 
 /** What the form asks of its page: pickers, pushes and its own closing. */
@@ -48,19 +57,7 @@ export interface CustomerFormDeps {
   now?: () => Date
 }
 
-const noPercent = (t: string | null | undefined) => (t ?? '').replace(/%/g, '')
 const filled = (v: unknown) => StringRegUtils.validateInput(v)
-
-/** A tax-rate entry as shown: "%" appended when it holds none. */
-export function rateShown(entry: string): string {
-  return entry.includes('%') ? entry : entry + '%'
-}
-
-/** The index of the entry a stored rate names, comparing both without "%". */
-export function rateIndexOf(rates: readonly string[], stored: string): number | null {
-  const i = rates.findIndex((r) => noPercent(r) === noPercent(stored))
-  return i < 0 ? null : i
-}
 
 export function newAddress(): SupplierAddressItem {
   return SupplierAddressItem.fromJson({})
@@ -149,14 +146,8 @@ export class CustomerAddLogic {
     await Promise.all(loads)
   }
 
-  async getTaxRateList(): Promise<void> {
-    try {
-      const body = decodeObject(await this.deps.api.getTaxRateList())
-      if (String(body.code) === '100' && Array.isArray(body.Rows)) this.s.taxRates = body.Rows.map((r: Record<string, unknown>) => String(r?.name ?? ''))
-    } catch {
-      // the form still loads the rest: only the rate sheet stays empty
-      this.feedback.toast(TIMEOUT_TEXT)
-    }
+  getTaxRateList(): Promise<void> {
+    return loadTaxRates(this.s, () => this.deps.api.getTaxRateList(), this.feedback)
   }
 
   async loadCodeData(): Promise<void> {
@@ -182,14 +173,8 @@ export class CustomerAddLogic {
     }
   }
 
-  async loadPersonData(): Promise<void> {
-    try {
-      this.s.persons = (await dataListOf(this.deps.api.getCompanyUserList())).map((j) => WarePersonItem.fromJson(j))
-    } catch (e) {
-      this.feedback.toast(failureText(e))
-    } finally {
-      this.s.loading = false
-    }
+  loadPersonData(): Promise<void> {
+    return loadPersons(this.s, () => this.deps.api.getCompanyUserList(), this.feedback)
   }
 
   async loadAreaData(): Promise<void> {
@@ -240,15 +225,12 @@ export class CustomerAddLogic {
     this.earnestMoneyController.text = r.EarnestMoney === null || r.EarnestMoney === undefined ? '' : String(r.EarnestMoney)
   }
 
-  /** The detail mode offers "修改" for an approved record that is not deleted. */
   get canFix(): boolean {
-    const d = this.s.detail
-    return d !== null && d.Status === 2 && d.IsDelete !== 1
+    return canFixRecord(this.s.detail)
   }
 
   rateText(): string {
-    const i = this.s.taxRateIndex
-    return i === null || this.s.taxRates[i] === undefined ? '请选择' : rateShown(this.s.taxRates[i])
+    return rateText(this.s)
   }
 
   // ---- pickers ----
@@ -260,9 +242,8 @@ export class CustomerAddLogic {
     this.s.categoryName = c.path !== '' ? c.path : c.name
   }
 
-  async toFuncAlertTaxRate(): Promise<void> {
-    const i = await this.deps.nav.sheet(this.s.taxRates)
-    if (i !== undefined) this.s.taxRateIndex = i
+  toFuncAlertTaxRate(): Promise<void> {
+    return pickTaxRate(this.s, (items) => this.deps.nav.sheet(items))
   }
 
   async toFuncAlertSalePersonName(): Promise<void> {
@@ -325,7 +306,7 @@ export class CustomerAddLogic {
   body(isEdit: boolean): Record<string, unknown> {
     const s = this.s
     const t = (v: string | null | undefined) => v ?? ''
-    const rate = s.taxRateIndex === null ? '' : noPercent(s.taxRates[s.taxRateIndex])
+    const rate = s.taxRateIndex === null ? '' : rateSent(s.taxRates[s.taxRateIndex])
     return {
       Id: isEdit ? t(s.id) : '',
       CustomerName: this.nameController.text,
@@ -361,24 +342,13 @@ export class CustomerAddLogic {
   }
 
   /** Checks and saves; a second tap while a save runs sends nothing. */
-  async toFuncConfig(isEdit: boolean): Promise<void> {
-    if (this.s.saving) return
-    this.feedback.showLoading()
-    const problem = this.check()
-    if (problem) {
-      this.feedback.toast(problem)
-      return
-    }
-    this.s.saving = true
-    try {
-      await dataOf(this.deps.api.addCustomer(this.body(isEdit), isEdit))
-      this.feedback.hideLoading()
-      this.deps.nav.saved(this.s.jumpToList)
-    } catch (e) {
-      this.feedback.toast(failureText(e))
-    } finally {
-      this.s.saving = false
-    }
+  toFuncConfig(isEdit: boolean): Promise<void> {
+    return saveOnce(this.s, this.feedback, {
+      check: () => this.check(),
+      post: () => this.deps.api.addCustomer(this.body(isEdit), isEdit),
+      saved: () => this.deps.nav.saved(this.s.jumpToList),
+      failure: failureText,
+    })
   }
 
   /** The detail mode's "修改": reloads the record when the edit saved. */

@@ -4,13 +4,23 @@ import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { textController, type TextController } from '@/common/TextController'
 import { StringRegUtils } from '@/utils/StringRegUtils'
-import { decodeObject } from '@/utils/replyJson'
 import { SupplierAddressItem, type AccountModel } from '@/modules/BDefend/model/commonRecords'
 import { SupplierDefendModel } from '@/modules/BDefend/model/supplierRecords'
-import { WarePersonItem } from '@/modules/BDefend/model/wareRecords'
-import { accountAction, addAccount, removeAddress } from '@/modules/BDefend/common/partyForm'
-import { dataListOf, dataOf, failureText, qxDefendFeedback, ServerRefused, TIMEOUT_TEXT, type DefendFeedback } from '@/modules/BDefend/common/defendRequest'
-import { rateIndexOf, type CategoryChoice } from '@/modules/BDefend/pages/customer_defend/customer_add/CustomerAddLogic'
+import type { WarePersonItem } from '@/modules/BDefend/model/wareRecords'
+import {
+  accountAction,
+  addAccount,
+  canFixRecord,
+  loadPersons,
+  loadTaxRates,
+  pickTaxRate,
+  rateIndexOf,
+  rateText,
+  removeAddress,
+  saveOnce,
+  type CategoryChoice,
+} from '@/modules/BDefend/common/partyForm'
+import { dataOf, failureText, qxDefendFeedback, type DefendFeedback } from '@/modules/BDefend/common/defendRequest'
 
 type Reply = Promise<{ data: unknown }>
 
@@ -103,13 +113,8 @@ export class SupplierAddLogic {
     await Promise.all(loads)
   }
 
-  async getTaxRateList(): Promise<void> {
-    try {
-      const body = decodeObject(await this.deps.api.getTaxRateList())
-      if (String(body.code) === '100' && Array.isArray(body.Rows)) this.s.taxRates = body.Rows.map((r: Record<string, unknown>) => String(r?.name ?? ''))
-    } catch {
-      this.feedback.toast(TIMEOUT_TEXT)
-    }
+  getTaxRateList(): Promise<void> {
+    return loadTaxRates(this.s, () => this.deps.api.getTaxRateList(), this.feedback)
   }
 
   async loadCodeData(): Promise<void> {
@@ -134,14 +139,8 @@ export class SupplierAddLogic {
     }
   }
 
-  async loadPersonData(): Promise<void> {
-    try {
-      this.s.persons = (await dataListOf(this.deps.api.getCompanyUserList())).map((j) => WarePersonItem.fromJson(j))
-    } catch (e) {
-      this.feedback.toast(failureText(e))
-    } finally {
-      this.s.loading = false
-    }
+  loadPersonData(): Promise<void> {
+    return loadPersons(this.s, () => this.deps.api.getCompanyUserList(), this.feedback)
   }
 
   refData(r: SupplierDefendModel): void {
@@ -174,16 +173,12 @@ export class SupplierAddLogic {
     s.accounts = r.BackAccountInfoList ?? []
   }
 
-  /** The detail mode offers "修改" for an approved record that is not deleted. */
   get canFix(): boolean {
-    const d = this.s.detail
-    return d !== null && d.Status === 2 && d.IsDelete !== 1
+    return canFixRecord(this.s.detail)
   }
 
   rateText(): string {
-    const i = this.s.taxRateIndex
-    const r = i === null ? undefined : this.s.taxRates[i]
-    return r === undefined ? '请选择' : r.includes('%') ? r : r + '%'
+    return rateText(this.s)
   }
 
   async toFuncAlertCategory(): Promise<void> {
@@ -193,9 +188,8 @@ export class SupplierAddLogic {
     this.s.categoryName = filled(c.path) ? c.path : c.name
   }
 
-  async toFuncAlertTaxRate(): Promise<void> {
-    const i = await this.deps.nav.sheet(this.s.taxRates)
-    if (i !== undefined) this.s.taxRateIndex = i
+  toFuncAlertTaxRate(): Promise<void> {
+    return pickTaxRate(this.s, (items) => this.deps.nav.sheet(items))
   }
 
   async toFuncAlertPurchaseName(): Promise<void> {
@@ -261,25 +255,13 @@ export class SupplierAddLogic {
     }
   }
 
-  async toFuncConfig(isEdit: boolean): Promise<void> {
-    if (this.s.saving) return
-    this.feedback.showLoading()
-    const problem = this.check()
-    if (problem) {
-      this.feedback.toast(problem)
-      return
-    }
-    this.s.saving = true
-    try {
-      await dataOf(this.deps.api.addSupplier(this.body(isEdit), isEdit))
-      this.feedback.hideLoading()
-      this.deps.nav.saved()
-    } catch (e) {
-      // a save that fails without a reply says so too, instead of only hiding the overlay
-      this.feedback.toast(e instanceof ServerRefused ? e.message : TIMEOUT_TEXT)
-    } finally {
-      this.s.saving = false
-    }
+  toFuncConfig(isEdit: boolean): Promise<void> {
+    return saveOnce(this.s, this.feedback, {
+      check: () => this.check(),
+      post: () => this.deps.api.addSupplier(this.body(isEdit), isEdit),
+      saved: () => this.deps.nav.saved(),
+      failure: failureText,
+    })
   }
 
   async toFuncFix(): Promise<void> {
