@@ -10,7 +10,7 @@ import { SerialNumberCount } from '../mixin/model/HealthCounts'
 import type { StoreGoodsChooseUploadModel as Row } from '../mixin/model/StoreGoodsChooseUploadModel'
 import { StoreDetailModel } from '../model/StoreDetailModel'
 import {
-  CommitGuard, commitOutbound, d, deleteOrderLine, dropRow, findWareInfo, loadScanOrder, onlyWarehouse, scanCode, scanMaterialCode, showScanOrder, valid,
+  CommitGuard, commitOutbound, d, deleteOrderLine, dropRow, findWareInfo, loadScanOrder, showOutboundOrder, takeOnlyWarehouse, scanCode, scanMaterialCode, valid,
   type DeleteLineArgs, type OutboundScanState,
 } from './scanOrderSteps'
 
@@ -66,17 +66,11 @@ export class QXScanOutNewLogic {
         r.numberVC = textController(decimalText(left))
       }
     }
-    showScanOrder(s, detail)
-    if (valid(detail.warehouseName)) {
-      s.isShowWareChoose = false
-      s.wareHouseInfo = { wareHouseId: detail.warehouseId, wareHouseName: detail.warehouseName }
-    } else await this.getStorageList()
+    await showOutboundOrder(s, detail, () => this.getStorageList())
   }
 
-  async getStorageList(): Promise<void> {
-    const only = await onlyWarehouse(this.deps.storageList)
-    this.state.isShowWareChoose = only === null
-    if (only) this.state.wareHouseInfo = only
+  getStorageList(): Promise<void> {
+    return takeOnlyWarehouse(this.state, this.deps.storageList)
   }
 
   cellValue(index: number): string {

@@ -73,17 +73,28 @@ export function showScanOrder(state: ScanOrderState, detail: StoreDetailModel): 
   state.detailModel = detail
 }
 
-/** The user's one warehouse, or null when there are several or the list failed: the page offers the chooser. */
-export async function onlyWarehouse(storageList: () => Promise<Json>): Promise<ChosenWarehouse | null> {
+/** Shows a loaded outbound order with its own warehouse; without one, `getStorageList` looks for the user's. */
+export async function showOutboundOrder(state: OutboundScanState, detail: StoreDetailModel, getStorageList: () => Promise<void>): Promise<void> {
+  showScanOrder(state, detail)
+  if (valid(detail.warehouseName)) {
+    state.isShowWareChoose = false
+    state.wareHouseInfo = { wareHouseId: detail.warehouseId, wareHouseName: detail.warehouseName }
+  } else await getStorageList()
+}
+
+/** The user's one warehouse is taken; several, or a failed list, leave the chooser. */
+export async function takeOnlyWarehouse(state: OutboundScanState, storageList: () => Promise<Json>): Promise<void> {
   try {
     const reply = await storageList()
     const list = Array.isArray(reply.data) ? (reply.data as unknown[]).filter(isMap) : []
-    if (list.length !== 1) return null
-    const w = list[0]
-    return { wareHouseId: w.WarehouseId, wareHouseName: w.WarehouseName, wareHouseCode: w.WarehouseCode, isUserWarehouse: String(w.IsUserWarehouse) }
+    if (list.length === 1) {
+      const w = list[0]
+      state.isShowWareChoose = false
+      state.wareHouseInfo = { wareHouseId: w.WarehouseId, wareHouseName: w.WarehouseName, wareHouseCode: w.WarehouseCode, isUserWarehouse: String(w.IsUserWarehouse) }
+    } else state.isShowWareChoose = true
   } catch (e) {
     console.error(e)
-    return null
+    state.isShowWareChoose = true
   }
 }
 

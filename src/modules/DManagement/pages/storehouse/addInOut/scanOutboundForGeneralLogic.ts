@@ -10,8 +10,8 @@ import { SerialNumberCount } from '../mixin/model/HealthCounts'
 import type { StoreGoodsChooseUploadModel as Row } from '../mixin/model/StoreGoodsChooseUploadModel'
 import { StoreDetailModel } from '../model/StoreDetailModel'
 import {
-  CommitGuard, commitOutbound, d, deleteOrderLine, dropRow, findWareInfo, loadScanOrder, onlyWarehouse, orderTime as time, scanCode, scanMaterialCode,
-  showScanOrder, valid, type DeleteLineArgs, type OutboundScanState,
+  CommitGuard, commitOutbound, d, deleteOrderLine, dropRow, findWareInfo, loadScanOrder, showOutboundOrder, takeOnlyWarehouse, orderTime as time, scanCode, scanMaterialCode,
+  valid, type DeleteLineArgs, type OutboundScanState,
 } from './scanOrderSteps'
 
 export interface ScanOutboundDeps {
@@ -74,17 +74,11 @@ export class ScanOutboundForGeneralLogic {
     s.productList = detail.orderProductList ?? []
     for (const r of s.productList) this.refreshRow(r)
     detail.orderStateEnum = detail.orderState === null ? null : (Constant.getStatusEnum(detail.orderState, false) ?? null)
-    showScanOrder(s, detail)
-    if (valid(detail.warehouseName)) {
-      s.isShowWareChoose = false
-      s.wareHouseInfo = { wareHouseId: detail.warehouseId, wareHouseName: detail.warehouseName }
-    } else await this.getStorageList()
+    await showOutboundOrder(s, detail, () => this.getStorageList())
   }
 
-  async getStorageList(): Promise<void> {
-    const only = await onlyWarehouse(this.deps.storageList)
-    this.state.isShowWareChoose = only === null
-    if (only) this.state.wareHouseInfo = only
+  getStorageList(): Promise<void> {
+    return takeOnlyWarehouse(this.state, this.deps.storageList)
   }
 
   cellValue(index: number): string {
