@@ -5,8 +5,8 @@ import {
   FinanceReceiveStatusEnum,
   FinanceReceiveStatusEnumValue,
 } from '../res/financeEnums'
-import { objList, readKeys, writeKeys, type Json, type Kind } from './financeJson'
-import { isMap, KindError } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { objList, ORDER_HEAD_KEYS, PAYMENT_BODY_KEYS, readKeys, subObject, writeKeys, type Json, type Kind } from './financeJson'
+import { auditStatusOf } from './paymentStatus'
 
 const ACCOUNT_KEYS: Record<string, Kind> = {
   customer_bank_account_id: 't',
@@ -104,40 +104,6 @@ export class PaymentOrderItems {
   }
 }
 
-// in writing order; "PaymentAccount" goes after "CustomerName", the tax terms after "OrderItemCount"
-const HEAD_KEYS: Record<string, Kind> = {
-  Id: 't',
-  OrderCode: 't',
-  OrderTypeId: 't',
-  OrderTypeName: 't',
-  OrderTypeValue: 'i',
-  CustomerType: 'i',
-  CustomerTypeName: 't',
-  CustomerId: 't',
-  CustomerName: 't',
-}
-const BODY_KEYS: Record<string, Kind> = {
-  ExpenditureTypeId: 't',
-  ExpenditureTypeName: 't',
-  IncomeTypeId: 't',
-  IncomeTypeName: 't',
-  DiscountAmount: 'd',
-  TotalAmount: 'd',
-  ActualAmount: 'd',
-  Attachment: 'tl',
-  Remark: 't',
-  AuditState: 'i',
-  CreateUserId: 't',
-  CreateUserName: 't',
-  UpdateUserId: 't',
-  UpdateUserName: 't',
-  CreateTime: 't',
-  UpdateTime: 't',
-  IsDelete: 'i',
-  InvoiceNumber: 't',
-  OrderItemCount: 'i',
-}
-
 /** One receipt or payment order of the lists. */
 export class FinanceListModel {
   Id: string | null = null
@@ -199,40 +165,22 @@ export class FinanceListModel {
 
   static fromJson(j: Json, isReceipt = true): FinanceListModel {
     const m = new FinanceListModel()
-    readKeys(m, j, HEAD_KEYS)
-    const account = j.PaymentAccount
-    if (account !== undefined && account !== null) {
-      if (!isMap(account)) throw new KindError('"PaymentAccount" 应为对象')
-      m.PaymentAccount = PaymentAccount.fromJson(account)
-    }
-    readKeys(m, j, BODY_KEYS)
+    readKeys(m, j, ORDER_HEAD_KEYS)
+    m.PaymentAccount = subObject(j, 'PaymentAccount', PaymentAccount.fromJson)
+    readKeys(m, j, PAYMENT_BODY_KEYS)
     m.Attachment ??= []
     m.PaymentOrderItems = objList(j, 'PaymentOrderItems', PaymentOrderItems.fromJson)
     m.AuditRecords = objList(j, 'AuditRecords', AuditRecords.fromJson)
-    switch (m.AuditState) {
-      case 1:
-        m.receiveStatus = isReceipt ? FinanceReceiveStatusEnum.wait_audit : null
-        m.payStatus = isReceipt ? null : FinancePayStatusEnum.wait_audit
-        m.operationButtons = ['详情', '删除', '编辑']
-        break
-      case 3:
-        m.receiveStatus = isReceipt ? FinanceReceiveStatusEnum.audit_refuse : null
-        m.payStatus = isReceipt ? null : FinancePayStatusEnum.audit_refuse
-        m.operationButtons = ['详情']
-        break
-      case 2:
-        m.receiveStatus = isReceipt ? FinanceReceiveStatusEnum.done_receive : null
-        m.payStatus = isReceipt ? null : FinancePayStatusEnum.done_pay
-        m.operationButtons = ['详情']
-        break
-    }
+    Object.assign(m, auditStatusOf(m.AuditState, isReceipt))
+    if (m.AuditState === 1) m.operationButtons = ['详情', '删除', '编辑']
+    else if (m.AuditState === 2 || m.AuditState === 3) m.operationButtons = ['详情']
     return m
   }
 
   toJson(): Json {
-    const out = writeKeys(this, HEAD_KEYS)
+    const out = writeKeys(this, ORDER_HEAD_KEYS)
     if (this.PaymentAccount) out.PaymentAccount = this.PaymentAccount.toJson()
-    writeKeys(this, BODY_KEYS, out)
+    writeKeys(this, PAYMENT_BODY_KEYS, out)
     out.taxRate = this.taxRate
     out.isTax = this.isTax
     out.taxType = this.taxType

@@ -1,4 +1,4 @@
-import { isMap, KindError, objList } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { objList } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { AuditRecords } from '@/modules/DManagement/pages/sale_module/model/AuditRecords'
 import {
   FinancePayStatusEnum,
@@ -6,7 +6,8 @@ import {
   FinanceReceiveStatusEnum,
   FinanceReceiveStatusEnumValue,
 } from '../res/financeEnums'
-import { readKeys, writeKeys, type Json, type Kind } from './financeJson'
+import { ORDER_HEAD_KEYS, PAYMENT_BODY_KEYS, readKeys, subObject, writeKeys, type Json, type Kind } from './financeJson'
+import { auditStatusOf } from './paymentStatus'
 import { WaitDealFinanceModel } from './WaitDealFinanceModel'
 
 const ACCOUNT_KEYS: Record<string, Kind> = {
@@ -42,39 +43,6 @@ export class PaymentAccount {
   toJson(): Json {
     return writeKeys(this, ACCOUNT_KEYS)
   }
-}
-
-const HEAD: Record<string, Kind> = {
-  Id: 't',
-  OrderCode: 't',
-  OrderTypeId: 't',
-  OrderTypeName: 't',
-  OrderTypeValue: 'i',
-  CustomerType: 'i',
-  CustomerTypeName: 't',
-  CustomerId: 't',
-  CustomerName: 't',
-}
-const BODY: Record<string, Kind> = {
-  ExpenditureTypeId: 't',
-  ExpenditureTypeName: 't',
-  IncomeTypeId: 't',
-  IncomeTypeName: 't',
-  DiscountAmount: 'd',
-  TotalAmount: 'd',
-  ActualAmount: 'd',
-  Attachment: 'tl',
-  Remark: 't',
-  AuditState: 'i',
-  CreateUserId: 't',
-  CreateUserName: 't',
-  UpdateUserId: 't',
-  UpdateUserName: 't',
-  CreateTime: 't',
-  UpdateTime: 't',
-  IsDelete: 'i',
-  InvoiceNumber: 't',
-  OrderItemCount: 'i',
 }
 
 /** A receipt or payment order as the detail endpoints return it. */
@@ -119,27 +87,20 @@ export class PaymentDetailModel {
 
   static fromJson(j: Json, isReceipt = true): PaymentDetailModel {
     const m = new PaymentDetailModel()
-    readKeys(m, j, HEAD)
-    const account = j.PaymentAccount
-    if (account !== undefined && account !== null) {
-      if (!isMap(account)) throw new KindError('"PaymentAccount" 应为对象')
-      m.PaymentAccount = PaymentAccount.fromJson(account)
-    }
-    readKeys(m, j, BODY)
+    readKeys(m, j, ORDER_HEAD_KEYS)
+    m.PaymentAccount = subObject(j, 'PaymentAccount', PaymentAccount.fromJson)
+    readKeys(m, j, PAYMENT_BODY_KEYS)
     m.Attachment ??= []
     m.PaymentOrderItems = objList(j, 'PaymentOrderItems', WaitDealFinanceModel.fromJson)
     m.AuditRecords = objList(j, 'AuditRecords', AuditRecords.fromJson)
-    const done = isReceipt ? FinanceReceiveStatusEnum.done_receive : FinancePayStatusEnum.done_pay
-    const state = m.AuditState === 1 ? 'wait_audit' : m.AuditState === 3 ? 'audit_refuse' : m.AuditState === 2 ? done : null
-    if (isReceipt) m.receiveStatus = state as FinanceReceiveStatusEnum | null
-    else m.payStatus = state as FinancePayStatusEnum | null
+    Object.assign(m, auditStatusOf(m.AuditState, isReceipt))
     return m
   }
 
   toJson(): Json {
-    const out = writeKeys(this, HEAD)
+    const out = writeKeys(this, ORDER_HEAD_KEYS)
     if (this.PaymentAccount) out.PaymentAccount = this.PaymentAccount.toJson()
-    writeKeys(this, BODY, out)
+    writeKeys(this, PAYMENT_BODY_KEYS, out)
     if (this.PaymentOrderItems) out.PaymentOrderItems = this.PaymentOrderItems.map((i) => i.toJson())
     if (this.AuditRecords) out.AuditRecords = this.AuditRecords.map((r) => r.toJson())
     return out

@@ -1,5 +1,5 @@
 // Strict key tables of the finance rows: a value of another JSON kind fails the whole read.
-import { dec, decimal, int, objList, text, textList, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { dec, decimal, int, isMap, KindError, objList, text, textList, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { isJsonObject, type JsonObject } from '@/utils/replyJson'
 
@@ -36,6 +36,50 @@ export function writeKeys(source: object, table: Readonly<Record<string, Kind>>,
 }
 
 export { objList }
+
+/** The head every receipt, payment and invoice order begins with, in writing order. */
+export const ORDER_HEAD_KEYS: Readonly<Record<string, Kind>> = {
+  Id: 't',
+  OrderCode: 't',
+  OrderTypeId: 't',
+  OrderTypeName: 't',
+  OrderTypeValue: 'i',
+  CustomerType: 'i',
+  CustomerTypeName: 't',
+  CustomerId: 't',
+  CustomerName: 't',
+}
+
+/** What follows a receipt's or payment's account, list row and saved order alike, in writing order. */
+export const PAYMENT_BODY_KEYS: Readonly<Record<string, Kind>> = {
+  ExpenditureTypeId: 't',
+  ExpenditureTypeName: 't',
+  IncomeTypeId: 't',
+  IncomeTypeName: 't',
+  DiscountAmount: 'd',
+  TotalAmount: 'd',
+  ActualAmount: 'd',
+  Attachment: 'tl',
+  Remark: 't',
+  AuditState: 'i',
+  CreateUserId: 't',
+  CreateUserName: 't',
+  UpdateUserId: 't',
+  UpdateUserName: 't',
+  CreateTime: 't',
+  UpdateTime: 't',
+  IsDelete: 'i',
+  InvoiceNumber: 't',
+  OrderItemCount: 'i',
+}
+
+/** An object under the key; absent or null gives null, another kind fails the whole read. */
+export function subObject<T>(j: Json, key: string, read: (m: Json) => T): T | null {
+  const v = j[key]
+  if (v === undefined || v === null) return null
+  if (!isMap(v)) throw new KindError(`"${key}" 应为对象`)
+  return read(v)
+}
 
 /** The reply body as a map, numbers kept by kind; null when it is not a JSON object. */
 export function financeReply(reply: { data: unknown }): JsonObject | null {

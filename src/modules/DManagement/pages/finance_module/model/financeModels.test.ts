@@ -8,6 +8,7 @@ import {
 } from '../res/financeEnums'
 import { FinanceListDataModel } from './FinanceListDataModel'
 import { FinanceListModel } from './FinanceListModel'
+import { PaymentDetailModel } from './PaymentDetailModel'
 import { WaitDealFinanceModel } from './WaitDealFinanceModel'
 
 const json = (t: string) => parseKinds(t) as Record<string, unknown>
@@ -30,6 +31,20 @@ describe('receipt and payment row', () => {
     const m = FinanceListModel.fromJson({ AuditState: state }, isReceipt)
     expect(m.statusLabel(isReceipt)).toBe(label)
     expect(m.operationButtons).toEqual(buttons)
+  })
+
+  test.each([
+    [1, true],
+    [3, false],
+    [2, true],
+    [2, false],
+    [0, true],
+  ])('a saved order in approval state %s (receipt %s) shows the state its row shows, the other kind\'s none', (state, isReceipt) => {
+    const row = FinanceListModel.fromJson({ AuditState: state }, isReceipt)
+    const saved = PaymentDetailModel.fromJson({ AuditState: state }, isReceipt)
+    expect(saved.statusLabel(isReceipt)).toBe(row.statusLabel(isReceipt))
+    expect([saved.receiveStatus, saved.payStatus]).toEqual([row.receiveStatus, row.payStatus])
+    expect(isReceipt ? saved.payStatus : saved.receiveStatus).toBeNull()
   })
 
   test('reads the account in snake_case, the items and records, and writes them back in order', () => {

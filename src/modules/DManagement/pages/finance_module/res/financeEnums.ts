@@ -1,4 +1,5 @@
 // Business types and states of receipts and payments, with their labels and server values.
+import { columnOf, typeGetters, type TypeRow } from './enumTable'
 
 export enum FinanceReceiveTypeEnum {
   lease_settlement = 'lease_settlement',
@@ -33,9 +34,7 @@ export enum FinancePayStatusEnum {
   done_pay = 'done_pay',
 }
 
-type Row<M> = readonly [M, string, string | null]
-
-const RECEIVE_TYPES: readonly Row<FinanceReceiveTypeEnum>[] = [
+const RECEIVE_TYPES: readonly TypeRow<FinanceReceiveTypeEnum>[] = [
   [FinanceReceiveTypeEnum.lease_settlement, '租赁结算', '1'],
   [FinanceReceiveTypeEnum.repair, '维修', '2'],
   [FinanceReceiveTypeEnum.sale, '销售', '5'],
@@ -44,7 +43,7 @@ const RECEIVE_TYPES: readonly Row<FinanceReceiveTypeEnum>[] = [
   [FinanceReceiveTypeEnum.all, '全部类型', null],
 ]
 
-const PAY_TYPES: readonly Row<FinancePayTypeEnum>[] = [
+const PAY_TYPES: readonly TypeRow<FinancePayTypeEnum>[] = [
   [FinancePayTypeEnum.purchase, '采购', '1'],
   [FinancePayTypeEnum.reimbursement, '报销', '2'],
   [FinancePayTypeEnum.sale_back, '销售售后', '4'],
@@ -69,35 +68,18 @@ const PAY_STATES: readonly (readonly [FinancePayStatusEnum, string, number | nul
   [FinancePayStatusEnum.done_pay, '已付款', 2],
 ]
 
-function label<M>(table: readonly (readonly [M, string, unknown])[], m: M | null | undefined): string {
-  return table.find((r) => r[0] === m)?.[1] ?? ''
+function stateGetters<M>(table: readonly (readonly [M, string, number | null])[]) {
+  return {
+    name: (m: M | null | undefined): string => columnOf(table, m, 1) ?? '',
+    status: (m: M | null | undefined): number | null => columnOf(table, m, 2) ?? null,
+  }
 }
 
-export const FinanceReceiveTypeEnumValue = {
-  name: (m: FinanceReceiveTypeEnum | null | undefined): string => label(RECEIVE_TYPES, m),
-  value: (m: FinanceReceiveTypeEnum | null | undefined): string | null => RECEIVE_TYPES.find((r) => r[0] === m)?.[2] ?? null,
-  /** a server value back into a member; any other text gives none */
-  fromValue: (v: string | null | undefined): FinanceReceiveTypeEnum | null =>
-    v == null ? null : (RECEIVE_TYPES.find((r) => r[2] === v)?.[0] ?? null),
-}
-
-export const FinancePayTypeEnumValue = {
-  name: (m: FinancePayTypeEnum | null | undefined): string => label(PAY_TYPES, m),
-  /** the payment type's server value; the list, detail and form translate with this one table */
-  value: (m: FinancePayTypeEnum | null | undefined): string | null => PAY_TYPES.find((r) => r[0] === m)?.[2] ?? null,
-  fromValue: (v: string | null | undefined): FinancePayTypeEnum | null =>
-    v == null ? null : (PAY_TYPES.find((r) => r[2] === v)?.[0] ?? null),
-}
-
-export const FinanceReceiveStatusEnumValue = {
-  name: (m: FinanceReceiveStatusEnum | null | undefined): string => label(RECEIVE_STATES, m),
-  status: (m: FinanceReceiveStatusEnum | null | undefined): number | null => RECEIVE_STATES.find((r) => r[0] === m)?.[2] ?? null,
-}
-
-export const FinancePayStatusEnumValue = {
-  name: (m: FinancePayStatusEnum | null | undefined): string => label(PAY_STATES, m),
-  status: (m: FinancePayStatusEnum | null | undefined): number | null => PAY_STATES.find((r) => r[0] === m)?.[2] ?? null,
-}
+export const FinanceReceiveTypeEnumValue = typeGetters(RECEIVE_TYPES)
+/** the payment type's server value; the list, detail and form translate with this one table */
+export const FinancePayTypeEnumValue = typeGetters(PAY_TYPES)
+export const FinanceReceiveStatusEnumValue = stateGetters(RECEIVE_STATES)
+export const FinancePayStatusEnumValue = stateGetters(PAY_STATES)
 
 /** Receipt-type members from the text a page was opened with ("all", "sale", …); anything else is `all`. */
 export function receiveTypeOf(v: unknown): FinanceReceiveTypeEnum {

@@ -1,8 +1,8 @@
 import { objList, textList } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { AuditRecords } from '@/modules/DManagement/pages/sale_module/model/AuditRecords'
-import { readKeys, writeKeys, type Kind } from '@/modules/DManagement/pages/finance_module/model/financeJson'
+import { ORDER_HEAD_KEYS, readKeys, subObject, writeKeys, type Kind } from '@/modules/DManagement/pages/finance_module/model/financeJson'
 import { InvoiceReceiveStatusEnum, InvoiceTakeStatusEnum, InvoiceTakeTypeEnum, InvoiceTakeTypeEnumValue } from '../res/invoiceEnums'
-import { isMap, kept, KindError, type Json } from './invoiceJson'
+import { kept, KindError, type Json } from './invoiceJson'
 import { WaitInvoiceRelationOrderModel } from './WaitInvoiceRelationOrderModel'
 
 const SEND_KEYS: Record<string, Kind> = {
@@ -65,22 +65,13 @@ export class CustomerInvoiceInfo {
   }
 }
 
-const HEAD: Record<string, Kind> = {
-  Id: 't', OrderCode: 't', OrderTypeId: 't', OrderTypeName: 't', OrderTypeValue: 'i', CustomerType: 'i', CustomerTypeName: 't', CustomerId: 't', CustomerName: 't',
-}
+const HEAD = ORDER_HEAD_KEYS
 const MID: Record<string, Kind> = { InvoiceType: 'i', InvoiceNumber: 't' }
 const TAIL: Record<string, Kind> = {
   Remark: 't', AuditState: 'i', OrderItemCount: 'i', CreateUserId: 't', CreateUserName: 't', UpdateUserId: 't', UpdateUserName: 't',
   CreateTime: 't', UpdateTime: 't', IsDelete: 'i', ReceiveState: 'i', SendState: 'i', SendOrderId: 't', IncomeTypeId: 't', IncomeTypeName: 't',
 }
 const EXP: Record<string, Kind> = { ExpenditureTypeId: 't', ExpenditureTypeName: 't' }
-
-function sub<T>(j: Json, key: string, read: (m: Json) => T): T | null {
-  const v = j[key]
-  if (v === undefined || v === null) return null
-  if (!isMap(v)) throw new KindError(`"${key}" 应为对象`)
-  return read(v)
-}
 
 function required(j: Json, key: string): string[] {
   const list = textList(j, key)
@@ -141,8 +132,8 @@ export class ManageInvoiceDataModel {
     if (sel !== undefined && sel !== null && typeof sel !== 'boolean') throw new KindError('"isSelected" 应为布尔值')
     m.isSelected = sel === true
     readKeys(m, j, HEAD)
-    m.CustomerInvoiceInfo = sub(j, 'CustomerInvoiceInfo', CustomerInvoiceInfo.fromJson)
-    m.SendOrder = sub(j, 'SendOrder', SendOrderModel.fromJson)
+    m.CustomerInvoiceInfo = subObject(j, 'CustomerInvoiceInfo', CustomerInvoiceInfo.fromJson)
+    m.SendOrder = subObject(j, 'SendOrder', SendOrderModel.fromJson)
     readKeys(m, j, MID)
     m.InvoiceAttachment = required(j, 'InvoiceAttachment')
     m.Rate = kept(j, 'Rate')

@@ -1,4 +1,5 @@
 // Business types and states of issued and received invoices, with their labels and values.
+import { columnOf, typeGetters, type TypeRow } from '@/modules/DManagement/pages/finance_module/res/enumTable'
 
 export enum InvoiceTakeTypeEnum {
   lease_settlement = 'lease_settlement',
@@ -36,7 +37,7 @@ export enum InvoiceReceiveStatusEnum {
   done_certified = 'done_certified',
 }
 
-const TAKE_TYPES: readonly (readonly [InvoiceTakeTypeEnum, string, string | null])[] = [
+const TAKE_TYPES: readonly TypeRow<InvoiceTakeTypeEnum>[] = [
   [InvoiceTakeTypeEnum.lease_settlement, '租赁结算', '1'],
   [InvoiceTakeTypeEnum.repair, '维修', '2'],
   [InvoiceTakeTypeEnum.sale, '销售', '5'],
@@ -46,7 +47,7 @@ const TAKE_TYPES: readonly (readonly [InvoiceTakeTypeEnum, string, string | null
   [InvoiceTakeTypeEnum.all, '全部类型', null],
 ]
 
-const RECEIVE_TYPES: readonly (readonly [InvoiceReceiveTypeEnum, string, string | null])[] = [
+const RECEIVE_TYPES: readonly TypeRow<InvoiceReceiveTypeEnum>[] = [
   [InvoiceReceiveTypeEnum.purchase, '采购', '1'],
   [InvoiceReceiveTypeEnum.sale_back, '销售售后', '2'],
   [InvoiceReceiveTypeEnum.other, '其他', '3'],
@@ -73,19 +74,11 @@ const RECEIVE_STATES: readonly (readonly [InvoiceReceiveStatusEnum, string, stri
   [InvoiceReceiveStatusEnum.done_certified, '已认证出库', '已认证出库', 2],
 ]
 
-function typeGetters<M extends string>(table: readonly (readonly [M, string, string | null])[]) {
-  return {
-    name: (m: M | null | undefined): string => table.find((r) => r[0] === m)?.[1] ?? '',
-    value: (m: M | null | undefined): string | null => table.find((r) => r[0] === m)?.[2] ?? null,
-    fromValue: (v: string | null | undefined): M | null => (v == null ? null : (table.find((r) => r[2] === v)?.[0] ?? null)),
-  }
-}
-
 function stateGetters<M extends string>(enumName: string, table: readonly (readonly [M, string, string, number | null])[]) {
   return {
-    nameStatus: (m: M | null | undefined): string => table.find((r) => r[0] === m)?.[1] ?? '',
-    name: (m: M | null | undefined): string => table.find((r) => r[0] === m)?.[2] ?? '',
-    value: (m: M | null | undefined): number | null => table.find((r) => r[0] === m)?.[3] ?? null,
+    nameStatus: (m: M | null | undefined): string => columnOf(table, m, 1) ?? '',
+    name: (m: M | null | undefined): string => columnOf(table, m, 2) ?? '',
+    value: (m: M | null | undefined): number | null => columnOf(table, m, 3) ?? null,
     /** "InvoiceTakeStatusEnum.wait_send": the tag of a state tab's controller */
     text: (m: M): string => enumName + '.' + m,
   }
