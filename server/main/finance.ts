@@ -3,6 +3,7 @@ import { LosslessNumber, stringify } from 'lossless-json'
 import { biz } from '../envelopes'
 import { store } from '../store'
 import { customers, suppliers } from './customerSupplier'
+import { checkClaim, claimFiled } from './missingExpense'
 import { bodyMap, docEndpoints, docOf, matching, pageOf, refuse, routes, type DocKind, type Ctx } from './bizKit'
 
 type Rec = Record<string, any>
@@ -311,7 +312,10 @@ export function register(app: FastifyInstance): void {
       ...E.add(),
       handle: (c) => {
         if (live(c, financeData().expenses).some((e) => e.BusinessOrderId === String(c.p.BusinessOrderId))) return biz.fail('该业务单已有报销单')
-        return E.add().handle(c)
+        checkClaim(c.p)
+        const reply = E.add().handle(c)
+        claimFiled(financeData().expenses[financeData().expenses.length - 1], c.who.villageId)
+        return reply
       },
     },
     'GET /api/finance/GetExpenseOrderByBusinessId': {

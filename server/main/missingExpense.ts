@@ -1,9 +1,33 @@
-// Stand-in: one goods line of a missing-parts order through the older missing-order service, and
-// the older warehouse tree and goods record.
+// Stand-in: one goods line of a missing-parts order through the older missing-order service, the
+// older warehouse tree and goods record, and what a new expense claim checks and changes.
 import type { FastifyInstance } from 'fastify'
 import { errc, legacy } from '../envelopes'
 import { store } from '../store'
+import { refuse as refuseClaim } from './bizKit'
 import { companyWarehouses, productById, refuse, serveAction, serveMain } from './goodsMaster'
+
+type Rec = Record<string, any>
+
+// transfers, pickings and returns are kept apart from the storage orders, with ids of their own
+const TRANSFER_TYPES = new Set([32, 27, 23])
+
+/** A claim names a known expense type and a positive amount. */
+export function checkClaim(p: Rec): void {
+  const types = (store.value<Rec>('biz_purchase', {}).expense_types ?? []) as Rec[]
+  if (!types.some((t) => t.id === String(p.OrderTypeId))) refuseClaim('报销类型不存在')
+  if (!(Number(p.Amount) > 0)) refuseClaim('报销金额必须大于0')
+}
+
+/** A new claim awaits approval under its number, and its business order shows it is claimed. */
+export function claimFiled(claim: Rec, villageId: string): void {
+  claim.OrderCode ??= claim.Code
+  claim.AuditState = 1
+  // text fields of the claim, whatever kind the client wrote them in
+  for (const k of ['BusinessOrderId', 'BusinessTypeId']) if (claim[k] !== null && claim[k] !== undefined) claim[k] = String(claim[k])
+  const table = TRANSFER_TYPES.has(Number(claim.BusinessTypeValue)) ? 'wh_transfers' : 'wh_storage_orders'
+  const order = store.table(table).find((o) => String(o.id) === String(claim.BusinessOrderId) && String(o.villageId ?? villageId) === villageId)
+  if (order) order.ExpenseState = 2
+}
 
 export function register(app: FastifyInstance): void {
   // an unknown goods id answers no rows

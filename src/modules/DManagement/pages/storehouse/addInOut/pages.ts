@@ -44,3 +44,8 @@ export const DispathOutPage = definePage('DispathOutPage', () => import('./dispa
 export const DispathInPage = definePage('DispathInPage', () => import('./dispath_plug/DispathInPage.vue'), {
   params: { id: 'string', where: 'string' },
 })
+
+/** "报销": the new expense claim of a warehouse order (`map` its list row, `inWhere` its kind); closes with true once created. */
+export const ExpenseWarehousePage = definePage('ExpenseWarehousePage', () => import('./expense_warehouse/ExpenseWarehousePage.vue'), {
+  params: { map: 'object', inWhere: 'string', isEdit: 'boolean?' },
+})

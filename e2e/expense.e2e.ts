@@ -1,0 +1,139 @@
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { APP_URL, requestLog } from './harness'
+import { btn, expectToast, sessionStore, usePhones } from './roads'
+
+const { open, pageErrors } = usePhones()
+const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
+const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
+const title = (page: Page, text: string) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor({ timeout: 8000 })
+const row = (page: Page, name: string) => shown(page, `[data-row="${name}"]`).first()
+const input = (page: Page, name: string) => row(page, name).locator('textarea, input').first()
+const orderRow = (page: Page, code: string) => shown(page, '[data-test="store-order-item"]').filter({ hasText: code })
+const submit = (page: Page) => shown(page, '[data-test="expense-submit"]')
+const claims = async () => (await requestLog()).filter((r) => r.path === '/api/finance/AddExpenseOrder')
+
+function picture(): string {
+  const file = join(mkdtempSync(join(tmpdir(), 'expense-')), 'a.png')
+  writeFileSync(file, Buffer.from('89504e470d0a1a0a', 'hex'))
+  return file
+}
+
+/** "管理" → "仓库管理" → "入库管理" → the order's "报销". */
+async function claimForm(code: string): Promise<Page> {
+  const page = await open(sessionStore(0, NOTICES_SEEN))
+  await page.goto(APP_URL)
+  await page.locator('[data-test="tab-管理"]').click()
+  await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
+  await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '入库管理' }).click()
+  await title(page, '入库管理')
+  await orderRow(page, code).locator('[data-test="order-btn-报销"]').click()
+  await title(page, '报销')
+  return page
+}
+
+async function chooseType(page: Page, name: string) {
+  await row(page, '报销类型').locator('[data-test="ware-tit-tap"]').click()
+  await shown(page, '[data-test="sheet-row"]').filter({ hasText: name }).first().click()
+  await expect.poll(() => row(page, '报销类型').innerText()).toContain(name)
+}
+
+describe('the expense claim form', () => {
+  test('from the inbound list: each refusal in order, then the filled claim is sent once, "新建成功" and the list shows its claim', async () => {
+    const page = await claimForm('RK20250610001')
+    expect(await row(page, '业务类型').innerText()).toContain('一般入库')
+    expect(await row(page, '业务单号').innerText()).toContain('RK20250610001')
+    expect(await row(page, '业务单创建人').innerText()).toContain('赵工')
+    expect(await row(page, '报销人').innerText()).toContain('张明')
+    expect(await row(page, '付款日期').innerText()).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
+    expect(await row(page, '操作人').innerText()).toContain('张明')
+
+    await submit(page).click()
+    await expectToast(page, '请选择报销类型')
+    await chooseType(page, '差旅')
+    await submit(page).click()
+    await expectToast(page, '请输入报销金额')
+    await input(page, '报销金额').pressSequentially('12a.505')
+    await expect.poll(() => input(page, '报销金额').inputValue()).toBe('12.505')
+    await input(page, '发票号码（选填）').fill('1234567')
+    await submit(page).click()
+    await expectToast(page, '发票号码长度不能小于8')
+    expect(await claims()).toEqual([])
+
+    await input(page, '发票号码（选填）').fill('FP2026122699')
+    await expect.poll(() => input(page, '发票号码（选填）').inputValue()).toBe('FP20261226')
+    await row(page, '报销人').locator('[data-test="ware-tit-tap"]').dblclick()
+    await title(page, '选择用户')
+    await shown(page, '[data-test="staff-row"]').filter({ hasText: '赵工' }).first().click()
+    await btn(page, '确认选择').click()
+    await title(page, '报销')
+    await expect.poll(() => row(page, '报销人').innerText()).toContain('赵工')
+    await row(page, '附件（选填）').locator('[data-test="upload-add"]').first().click()
+    const chooser = page.waitForEvent('filechooser')
+    await shown(page, '[data-test="choose-album"]').click()
+    await (await chooser).setFiles(picture())
+    await expect.poll(async () => (await requestLog()).some((r) => r.path.startsWith('/Data/upload.ashx'))).toBe(true)
+    await page.waitForTimeout(300)
+    await input(page, '备注（选填）').fill('运费')
+
+    await submit(page).dblclick()
+    await expectToast(page, '新建成功')
+    await title(page, '入库管理')
+    const sent = await claims()
+    expect(sent).toHaveLength(1)
+    const body = sent[0].body
+    expect(Object.keys(body)).toEqual([
+      'OrderTypeId', 'OrderTypeName', 'OrderTypeValue', 'PayTime', 'UserId', 'UserName', 'BusinessTypeId', 'BusinessTypeName', 'BusinessTypeValue', 'BusinessOrderId',
+      'BusinessOrderCode', 'BusinessOrderUserId', 'BusinessOrderUserName', 'Amount', 'InvoiceNumbers', 'Attachment', 'CreateUserId', 'CreateUserName', 'Remark',
+    ])
+    expect(body).toMatchObject({
+      OrderTypeId: 'E2', OrderTypeName: '差旅', OrderTypeValue: 0, PayTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/), UserId: '10004', UserName: '赵工',
+      BusinessTypeId: 19, BusinessTypeName: '一般入库', BusinessTypeValue: 19, BusinessOrderId: 8005, BusinessOrderCode: 'RK20250610001', BusinessOrderUserId: '10004',
+      BusinessOrderUserName: '赵工', Amount: 12.505, InvoiceNumbers: ['FP20261226'], CreateUserId: '10001', CreateUserName: '张明', Remark: '运费',
+    })
+    expect(body.Attachment).toHaveLength(1)
+    // the list asked again and the order now offers its claim
+    await expect.poll(() => orderRow(page, 'RK20250610001').locator('[data-test="order-btn-报销详情"]').count(), { timeout: 8000 }).toBe(1)
+    await orderRow(page, 'RK20250610001').locator('[data-test="order-btn-报销详情"]').click()
+    await title(page, '报销详情')
+    const rows = shown(page, '[data-test="expense-row"]')
+    await expect.poll(() => rows.count()).toBe(12)
+    expect(await rows.allInnerTexts()).toEqual(expect.arrayContaining([expect.stringContaining('报销待审核'), expect.stringContaining('12.505'), expect.stringContaining('FP20261226')]))
+    expect(pageErrors).toEqual([])
+  })
+
+  test('a claim without a reply hides the overlay and keeps the form; a refused one shows the server\'s message', async () => {
+    const page = await claimForm('RK20250601001')
+    await chooseType(page, '采购')
+    await input(page, '报销金额').pressSequentially('30')
+    await input(page, '备注（选填）').fill('搬运')
+    await page.route('**/api/finance/AddExpenseOrder', (r) => r.abort('connectionfailed'))
+    await submit(page).click()
+    await expectToast(page, '提交失败，请检查网络后重试')
+    await expect.poll(() => page.locator('.qx-loading').filter({ visible: true }).count()).toBe(0)
+    await title(page, '报销')
+    expect(await input(page, '报销金额').inputValue()).toBe('30')
+    expect(await input(page, '备注（选填）').inputValue()).toBe('搬运')
+    expect(await row(page, '报销类型').innerText()).toContain('采购')
+
+    // this order has its claim already: the stand-in refuses a second one
+    await page.unroute('**/api/finance/AddExpenseOrder')
+    await submit(page).click()
+    await expectToast(page, '该业务单已有报销单')
+    await title(page, '报销')
+    expect(await claims()).toHaveLength(1)
+    expect(pageErrors).toEqual([])
+  })
+
+  test('"查看业务详情" opens the inbound order it claims for, without its actions', async () => {
+    const page = await claimForm('RK20250610001')
+    await row(page, '业务单号').getByText('查看业务详情').click()
+    await title(page, '入库单详情')
+    await expect.poll(() => shown(page, '[data-test="ware-header"]').innerText()).toContain('RK20250610001')
+    expect(await shown(page, '[data-test="detail-button"]').filter({ hasText: '入库' }).count()).toBe(0)
+    expect(pageErrors).toEqual([])
+  })
+})
