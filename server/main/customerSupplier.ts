@@ -4,6 +4,7 @@ import { store } from '../store'
 import { actions, bodyMap, filtered, find, matching, newId, now, pageOf, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 import { addAuditItem, type AuditLink } from './audit'
 import { companyAccounts, purchaseActions } from './purchase'
+import { outboundActions } from './legacyStorage'
 
 type Rec = Record<string, any>
 
@@ -193,6 +194,7 @@ export function register(app: FastifyInstance): void {
 
   actions(app, '/Data/purchase_order.ashx', {
     ...purchaseActions(),
+    ...outboundActions,
     GetDictionaryTaxRateList: { handle: () => legacy.rows(dictionaries().taxRates ?? []) },
     // the approved suppliers of the company, as the invoice filters list them
     productList: {

@@ -23,8 +23,9 @@ import * as purchase from './purchase'
 import * as warnings from './warnings'
 import * as olderMachines from './olderMachines'
 import * as missingExpense from './missingExpense'
+import * as legacyStorage from './legacyStorage'
 
-const families = [manage, goodsMaster, warehouseWork, serialNumbers, user, messages, misc, upload, meter, lease, leaseAction, finance, invoice, customerSupplier, sale, repair, repairOrders, workOrder, workOrderDetail, audit, purchase, warnings, olderMachines, missingExpense]
+const families = [manage, goodsMaster, warehouseWork, serialNumbers, user, messages, misc, upload, meter, lease, leaseAction, finance, invoice, customerSupplier, sale, repair, repairOrders, workOrder, workOrderDetail, audit, purchase, warnings, olderMachines, missingExpense, legacyStorage]
 
 /** The stand-in main business server. */
 export async function buildMainServer(): Promise<StandIn> {

@@ -5,8 +5,12 @@ import { legacy } from '../envelopes'
 import { store } from '../store'
 import { stockUnits } from '../warehouse/stock'
 import { matches, pageNumber, pageOf, serveAction, type Call } from './goodsMaster'
+import { serialsByLabel } from './legacyStorage'
 
-function freeSerials({ p, who }: Call) {
+function freeSerials(c: Call) {
+  // the older scan pages look one serial number up by its label
+  if (c.p.label !== undefined) return serialsByLabel(c)
+  const { p, who } = c
   const seeded = store.table('goods_free_serials').filter((s) => s.villageId === who.villageId).map((s) => String(s.label))
   const made = store.value<Record<string, string[]>>('goods_serial_numbers', {})[who.villageId] ?? []
   const inUse = new Set(stockUnits().filter((u) => u.serialNumber && u.count > 0).map((u) => u.serialNumber))

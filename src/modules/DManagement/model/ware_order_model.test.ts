@@ -7,6 +7,7 @@ describe('legacy storage order', () => {
     [{}, 0],
     [{ count: '4' }, 4],
     [{ count: 'x', received_quantity: '1' }, -1],
+    [{ count: '5.1', received_quantity: '2.2' }, 2.9],
   ])('pending count of %o is %d', (line, pending) => {
     expect(WareOrderItem.fromJson(line, '0').pendingCount).toBe(pending)
   })

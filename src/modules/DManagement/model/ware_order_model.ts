@@ -1,5 +1,6 @@
 // The storage order of the legacy inbound and outbound services, in their snake-case keys.
 // Values are texts as sent; only the pending and the entered quantity are numbers.
+import Decimal from 'decimal.js'
 import { textController, type TextController } from '@/common/TextController'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { decimalText } from '@/modules/DManagement/goods_list/model/jsonKinds'
@@ -147,8 +148,8 @@ export class WareOrderItem {
     readPairs(m, j, ITEM_MIDDLE)
     readPairs(m, j, ITEM_TAIL)
     m.storehouseName = t(j, 'Storehouse_name') ?? ''
-    // unreadable counts count as 0
-    m.pendingCount = StringRegUtils.safaGetDouble(m.count ?? 0) - StringRegUtils.safaGetDouble(m.receivedQuantity ?? 0)
+    // unreadable counts count as 0; decimal subtraction, so 5.1 - 2.2 is 2.9
+    m.pendingCount = new Decimal(StringRegUtils.safaGetDouble(m.count ?? 0)).minus(StringRegUtils.safaGetDouble(m.receivedQuantity ?? 0)).toNumber()
     m.number = 0
     m.isMaterialScanned = false
     m.productPutInStorageHistoryId = m.id

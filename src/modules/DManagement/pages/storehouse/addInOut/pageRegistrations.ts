@@ -1,7 +1,7 @@
 // The scan pages that carry out storage orders, opened by notices, work orders and order lists.
 import { registerPage } from '@/main/pageRegistry'
 import {
-  DispatchOrderDetailPage, DispatchRecordPage, ExpenseWarehousePage, DispathInPage, DispathOutPage, PickingOrderDetailPage, QXScanOutNewPage, QXScanStorageNewPage, ReceiveRefundRecordPage, ScanOutboundForGeneralPager,
+  DispatchOrderDetailPage, DispatchRecordPage, ExpenseWarehousePage, DispathInPage, DispathOutPage, PickingOrderDetailPage, QXScanOutNewPage, QXScanStorageNewPage, QXScanStoragePage, QXStorageDetailPage, ReceiveRefundRecordPage, ScanOutboundForGeneralPager,
 } from './pages'
 
 registerPage(QXScanStorageNewPage)
@@ -14,3 +14,5 @@ registerPage(ReceiveRefundRecordPage)
 registerPage(DispathOutPage)
 registerPage(DispathInPage)
 registerPage(ExpenseWarehousePage)
+registerPage(QXScanStoragePage)
+registerPage(QXStorageDetailPage)

@@ -49,3 +49,13 @@ export const DispathInPage = definePage('DispathInPage', () => import('./dispath
 export const ExpenseWarehousePage = definePage('ExpenseWarehousePage', () => import('./expense_warehouse/ExpenseWarehousePage.vue'), {
   params: { map: 'object', inWhere: 'string', isEdit: 'boolean?' },
 })
+
+/** "入库" / "出库" of an order of the older storage services (`inOutType` 1 inbound, 0 outbound); closes with true after an inbound. */
+export const QXScanStoragePage = definePage('QXScanStoragePage', () => import('./QXScanStoragePage.vue'), {
+  params: { orderId: 'string', inOutType: 'number' },
+})
+
+/** "入库单详情" / "出库单详情" of an order of the older storage services; without `canOperate` its two buttons do nothing. */
+export const QXStorageDetailPage = definePage('QXStorageDetailPage', () => import('./QXStorageDetailPage/QXStorageDetailPage.vue'), {
+  params: { orderId: 'string', inOutType: 'number', canOperate: 'boolean' },
+})

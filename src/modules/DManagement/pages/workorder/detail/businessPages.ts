@@ -136,9 +136,9 @@ async function carryOut(c: BusinessContext, deps: BusinessDeps): Promise<Busines
     case K.Dispatch:
       return push('DispatchOrderDetailPage', { id, viewOnly: false })
     case K.Disassembly:
-      return push('QXStorageDetailPage', { id, mode: 0 })
+      return push('QXStorageDetailPage', { orderId: id, inOutType: 0, canOperate: true })
     case K.Assembling:
-      return push('QXStorageDetailPage', { id, mode: 1 })
+      return push('QXStorageDetailPage', { orderId: id, inOutType: 1, canOperate: true })
     case K.Inventory:
       return push('InventoryOrderDealPage', { id, viewOnly: false })
     case K.LeaseRepair:

@@ -207,7 +207,7 @@ export function checkDetailTarget(f: OtherOrderFormState): { page: string; props
     case K.Dispatch:
       return { page: 'DispatchOrderDetailPage', props: { id } }
     case K.Disassembly: case K.Assembling:
-      return { page: 'QXStorageDetailPage', props: { id } }
+      return { page: 'QXStorageDetailPage', props: { orderId: id, inOutType: 0, canOperate: true } }
     case K.Inventory:
       return { page: 'InventoryOrderDealPage', props: { id } }
     case K.Outbound: case K.InventoryOut: case K.WastOut:
