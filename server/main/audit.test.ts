@@ -119,6 +119,15 @@ describe('decisions', () => {
     expect(await decideWarehouse({ id: 9204, type: 301, joinId: '7101', state: 2 })).toMatchObject({ status: 1, title: '该单据不属于仓库' })
   })
 
+  test.each<[string, number, number]>([
+    ['an approved count is left to balance', 2, 31],
+    ['a refused count is sent back', 3, 21],
+  ])('a stocktake decision: %s', async (_name, state, stocktakeState) => {
+    const r = await decideWarehouse({ id: 9671, type: 141, joinId: '9061', state, remark: state === 3 ? '复核' : '' })
+    expect(r).toMatchObject({ status: 0 })
+    expect(store.table('wh_stocktakes').find((s) => s.id === 9061)?.stocktakeState).toBe(stocktakeState)
+  })
+
   test('a new warehouse order is a pending item of a three-digit code in the shared store', async () => {
     const created = (
       await warehouse.app.inject({

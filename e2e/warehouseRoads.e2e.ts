@@ -1,0 +1,195 @@
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { APP_URL, requestLog } from './harness'
+import { expectToast, sessionStore, usePhones, visible } from './roads'
+
+const { open, pageErrors } = usePhones()
+const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
+const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
+const title = (page: Page, text: string) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor({ timeout: 8000 })
+const whLog = async (path: string) => (await requestLog('warehouse')).filter((r) => r.path === path)
+const mainLog = async (path: string) => (await requestLog('main')).filter((r) => r.path === path)
+const confirmDialog = (page: Page) => page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).click()
+
+async function signedIn(): Promise<Page> {
+  const page = await open(sessionStore(0, NOTICES_SEEN))
+  await page.goto(APP_URL)
+  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible', timeout: 10000 })
+  return page
+}
+
+const pendingRows = (page: Page) => page.locator('[data-test="audit-pending"] [data-test="audit-cell"]')
+const decidedRows = (page: Page) => page.locator('[data-test="audit-decided"] [data-test="audit-cell"]')
+
+/** "管理" → "审核中心", searched for one order's number. */
+async function approvalOf(code: string): Promise<Page> {
+  const page = await signedIn()
+  await page.locator('[data-test="tab-管理"]').click()
+  await page.locator('[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
+  await title(page, '审核管理')
+  const input = shown(page, '[data-test="search-input"]')
+  await input.fill(code)
+  await input.press('Enter')
+  await expect.poll(() => pendingRows(page).count()).toBe(1)
+  return page
+}
+
+describe('stocktake approval', () => {
+  const stocktake = (page: Page) => page.locator('.qx-page[data-page="InventoryOrderDealPage"]')
+  const decisionButtons = (page: Page) => stocktake(page).locator('[data-test="long-button"]')
+
+  async function openItem(): Promise<Page> {
+    const page = await approvalOf('PD20250605001')
+    await pendingRows(page).first().click()
+    await stocktake(page).locator('[data-test="inventory-page"]').waitFor({ timeout: 10000 })
+    await title(page, '审核单详情')
+    await expect.poll(() => decisionButtons(page).allInnerTexts()).toEqual(['同意', '拒绝'])
+    return page
+  }
+
+  test('"同意" asks first, then the warehouse server gets the decision and the centre asks its list again without the item', async () => {
+    const page = await openItem()
+    // the order is only shown: no counting buttons on an approval
+    expect(await stocktake(page).getByText('中途保存', { exact: true }).count()).toBe(0)
+    await decisionButtons(page).filter({ hasText: '同意' }).click()
+    await visible(page, '确定通过该审核吗')
+    expect(await whLog('/api/Audit/Audit')).toHaveLength(0)
+    const asked = (await mainLog('/api/Audit/GetList')).length
+    await confirmDialog(page)
+    await expectToast(page, '成功')
+    const decisions = await whLog('/api/Audit/Audit')
+    expect(decisions.map((r) => r.body)).toEqual([{ id: '9671', type: 141, joinId: '9061', state: 2, remark: '' }])
+    await expect.poll(() => decisionButtons(page).count()).toBe(0)
+    // the centre below asks again as soon as the decision is made
+    await expect.poll(async () => (await mainLog('/api/Audit/GetList')).length).toBeGreaterThan(asked)
+    await page.goBack()
+    await title(page, '审核管理')
+    await expect.poll(() => pendingRows(page).count()).toBe(0)
+    await visible(page, '当前暂无数据')
+    expect(pageErrors).toEqual([])
+  })
+
+  test('"拒绝" wants a reason; the refusal carries it and the item moves to the decided list', async () => {
+    const page = await openItem()
+    await decisionButtons(page).filter({ hasText: '拒绝' }).click()
+    const reason = shown(page, '[data-test="refuse-field"]')
+    await reason.waitFor()
+    await shown(page, '[data-test="dialog-confirm"]').click()
+    await expectToast(page, '请输入拒绝原因')
+    expect(await whLog('/api/Audit/Audit')).toHaveLength(0)
+    await reason.fill('盘盈数量需复核')
+    await shown(page, '[data-test="dialog-confirm"]').click()
+    await expectToast(page, '成功')
+    expect((await whLog('/api/Audit/Audit')).map((r) => r.body)).toEqual([{ id: '9671', type: 141, joinId: '9061', state: 3, remark: '盘盈数量需复核' }])
+    await expect.poll(() => decisionButtons(page).count()).toBe(0)
+    await page.goBack()
+    await title(page, '审核管理')
+    await expect.poll(() => pendingRows(page).count()).toBe(0)
+    await page.locator('[data-test="audit-tab-1"]').click()
+    await expect.poll(() => decidedRows(page).count()).toBe(1)
+    expect(await decidedRows(page).first().innerText()).toContain('PD20250605001')
+    expect(pageErrors).toEqual([])
+  })
+})
+
+const buttons = (page: Page) => shown(page, '[data-test="detail-button"]')
+
+/** "管理" → "仓库管理" → the list, searched for the order → its "详情". */
+async function fromList(entry: string, code: string): Promise<Page> {
+  const page = await signedIn()
+  await page.locator('[data-test="tab-管理"]').click()
+  await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
+  await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: entry }).click()
+  await title(page, entry)
+  const input = shown(page, '[data-test="search-input"]')
+  await input.fill(code)
+  await input.press('Enter')
+  const row = shown(page, '[data-test="store-order-item"]').filter({ hasText: code })
+  await row.waitFor({ timeout: 8000 })
+  await row.locator('[data-test="order-btn-详情"]').click()
+  return page
+}
+
+function picture(): string {
+  const file = join(mkdtempSync(join(tmpdir(), 'send-')), 'a.png')
+  writeFileSync(file, Buffer.from('89504e470d0a1a0a', 'hex'))
+  return file
+}
+
+const detailLoads = async (id: string) => (await whLog('/api/StorageOrder/GetOrderDetail')).filter((r) => r.query.orderId === id).length
+
+describe('storage order details carried on', () => {
+  test('"继续入库" of a partly stored order opens its scan page; the commit brings the detail back, reloaded', async () => {
+    const page = await fromList('入库管理', 'RK20250624001')
+    await title(page, '入库单详情')
+    await expect.poll(() => buttons(page).allInnerTexts()).toEqual(['入库记录', '继续入库'])
+    const loads = await detailLoads('8461')
+    await buttons(page).filter({ hasText: '继续入库' }).click()
+    await visible(page, '本次入库总数', 8000)
+    await shown(page, '[data-test="row-select"]').click()
+    await shown(page, '[data-test="confirm"]').click()
+    await expectToast(page, '入库成功')
+    const inbound = (await whLog('/api/StorageOrder/Inbound')).map((r) => r.body)
+    expect(inbound).toHaveLength(1)
+    // what is left of the order: 20 ordered, 8 stored before
+    expect(inbound[0].inputs).toEqual([expect.objectContaining({
+      orderId: 8461, operationType: 19, warehouseId: '2001',
+      healthSerialNumberCounts: [{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3003', count: 12 }] }],
+    })])
+    await title(page, '入库单详情')
+    await expect.poll(() => detailLoads('8461')).toBeGreaterThan(loads)
+    await expect.poll(() => buttons(page).allInnerTexts()).toEqual(['入库记录'])
+    expect(pageErrors).toEqual([])
+  })
+
+  test('"继续出库" of a partly sent-out order opens its scan page; the commit brings the detail back, reloaded', async () => {
+    const page = await fromList('出库管理', 'CK20250424002')
+    await title(page, '出库单详情')
+    await expect.poll(() => buttons(page).allInnerTexts()).toEqual(['出库记录', '继续出库'])
+    const loads = await detailLoads('8462')
+    await buttons(page).filter({ hasText: '继续出库' }).click()
+    await visible(page, '类型: 多机一码', 8000)
+    // the order is carried out without scanning: the row offers what is left of it
+    await expect.poll(() => shown(page, '[data-test="health-new"] [data-test="health-quantity"] textarea').inputValue()).toMatch(/^4(\.0+)?$/)
+    await shown(page, '[data-test="row-select"]').click()
+    await shown(page, '[data-test="confirm"]').click()
+    await expectToast(page, '出库成功')
+    const [body] = (await whLog('/api/StorageOrder/Outbound')).map((r) => r.body)
+    expect(body.inputs).toEqual([expect.objectContaining({
+      orderId: 8462, operationType: 24, warehouseId: '2001',
+      healthSerialNumberCounts: [{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3003', count: '4' }] }],
+    })])
+    await title(page, '出库单详情')
+    await expect.poll(() => detailLoads('8462')).toBeGreaterThan(loads)
+    // all out now: the order waits to be sent
+    await expect.poll(() => buttons(page).allInnerTexts()).toEqual(['出库记录', '寄送'])
+    expect(pageErrors).toEqual([])
+  })
+
+  test('"寄送" of an order all out opens "快递"; once sent the detail reloads without it', async () => {
+    const page = await fromList('出库管理', 'CK20250424003')
+    await title(page, '出库单详情')
+    await expect.poll(() => buttons(page).allInnerTexts()).toEqual(['出库记录', '寄送'])
+    await buttons(page).filter({ hasText: '寄送' }).click()
+    await title(page, '快递')
+    await shown(page, '[data-test="express-code"]').pressSequentially('SF778')
+    await shown(page, '[data-test="upload-add"]').first().click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
+    await (await chooser).setFiles(picture())
+    await expect.poll(async () => (await requestLog('main')).some((r) => r.path.startsWith('/Data/upload.ashx'))).toBe(true)
+    await page.waitForTimeout(300)
+    const loads = await detailLoads('8463')
+    await shown(page, '[data-test="send-confirm"]').click()
+    await expectToast(page, '寄送成功')
+    const sent = (await whLog('/api/Express/OutboundExpress')).map((r) => r.body)
+    expect(sent).toEqual([expect.objectContaining({ orderType: 24, orderId: '8463', deliveryType: 2, expressCode: 'SF778' })])
+    await title(page, '出库单详情')
+    await expect.poll(() => detailLoads('8463')).toBeGreaterThan(loads)
+    await expect.poll(() => buttons(page).allInnerTexts()).toEqual(['出库记录'])
+    expect(pageErrors).toEqual([])
+  })
+})
