@@ -109,6 +109,14 @@ describe('older storage orders from their work orders', () => {
     await chooseWarehouse(page, '维修仓')
 
     const count = shown(page, '[data-test="row-count"] textarea')
+    // a request without a reply keeps the lines as entered
+    await page.route('**/api/manage/outboundreduce', (route) => route.abort(), { times: 1 })
+    await count.fill('2')
+    await shown(page, '[data-test="confirm"]').click()
+    await page.locator('.van-toast').filter({ visible: true, hasText: /^出库失败[^:]/ }).first().waitFor({ timeout: 5000 })
+    expect([await count.inputValue(), (await logged('/Data/purchase_order.ashx')).length]).toEqual(['2', 2])
+    await expect.poll(() => page.locator('.qx-loading').filter({ visible: true }).count()).toBe(0)
+
     await count.fill('9')
     await shown(page, '[data-test="confirm"]').click()
     await expectToast(page, '出库失败:出库数量超出待出库数量')
@@ -120,6 +128,7 @@ describe('older storage orders from their work orders', () => {
     await expectToast(page, '出库成功')
     await expect.poll(() => shown(page, '[data-test="row-counts"]').innerText()).toBe('应出数: 4    已出数:3')
     const sent = await logged('/api/manage/outboundreduce')
+    // the aborted request never reached the stand-in
     expect(sent).toHaveLength(2)
     expect(Object.keys(sent[1].body)).toEqual(['put_in_storage_id', 'dictionary_id', 'coding', 'relation_id', 'purchase_name', 'is_qualified', 'is_machine_code', 'state', 'jsonText', 'villages_id', 'login_user_id'])
     expect(JSON.parse(sent[1].body.jsonText).map((l: Record<string, unknown>) => [l.id, l.Warehouse_id, l.number])).toEqual([['L9611-1', '2002', 2]])
