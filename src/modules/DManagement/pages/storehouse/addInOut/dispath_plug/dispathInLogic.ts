@@ -10,12 +10,12 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 import { decimalText, isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { GlobalProductListModel as Line } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { SerialNumberCount } from '../../mixin/model/HealthCounts'
-import { DispathInfoModel } from '../model/dispath_info_model'
-import { TIMEOUT } from '../qxScanStorageNewLogic'
+import type { DispathInfoModel } from '../model/dispath_info_model'
+import {
+  addSerialNumbersForHealth, CHOOSE_WAREHOUSE_PROPS, CommitGuard, findWareInfo, loadTransferOrder, scanCode, sendTransferCommit, takeOnlyUserWarehouse, valid, type FrameRow,
+} from './transferScanKit'
 
 const d = (v: unknown) => StringRegUtils.safaGetDouble(v)
-const valid = (v: unknown): v is string => typeof v === 'string' && v !== '' && v !== 'null'
-const errText = (e: unknown) => (e instanceof Error ? e.message : String(e))
 const vc = (c: TextController | null | undefined) => d(c?.text)
 const six = (l: Line) => [l.newVC, l.wasteVC, l.rentBackVC, l.oldVC, l.otherNormalVC, l.refurbishmentVC].reduce((s, c) => s + vc(c), 0)
 
@@ -111,7 +111,7 @@ export class DispathInLogic {
     titleList: ['入库类型', '创建人', '出库操作人', '入库操作人', '选择仓库'], detailModel: null, goodsList: [], type: 0, isScan: false,
     wareHouseMap: null, isChooseWareHouse: false, wareHouseList: [], selectIndex: -1, scanSerialNumbers: [],
   }) as DispathInState
-  private committing = false
+  private readonly lock = new CommitGuard()
 
   constructor(
     readonly orderId: string,
@@ -127,19 +127,10 @@ export class DispathInLogic {
 
   async getOrderDetailData(): Promise<void> {
     const s = this.state
-    let detail: DispathInfoModel
-    try {
-      const reply = await this.deps.loadDetail(this.orderId)
-      QXUtils.loadingDismiss()
-      if (reply.status !== 0) return QXUtils.showToast(valid(reply.title) ? reply.title : TIMEOUT)
-      if (!isMap(reply.data)) throw new Error('单据详情缺失')
-      detail = DispathInfoModel.fromJson(reply.data)
-    } catch (e) {
-      // a failed or unreadable load leaves the placeholder and says so
-      console.error(e)
-      QXUtils.loadingDismiss()
+    const detail = await loadTransferOrder(this.deps.loadDetail, this.orderId)
+    if (!detail) {
       s.detailModel = null
-      return QXUtils.showToast(TIMEOUT)
+      return
     }
     s.isScan = detail.isScan === 1
     const lines = detail.orderProductList ?? []
@@ -166,24 +157,12 @@ export class DispathInLogic {
     else l.returnInTotalCountVC = textController('0.0')
   }
 
-  async getStorageList(): Promise<void> {
-    const s = this.state
-    try {
-      const reply = await this.deps.storageList()
-      s.wareHouseList = Array.isArray(reply?.data) ? (reply.data as unknown[]).filter(isMap) : []
-      if (s.wareHouseList.length === 1) {
-        const w = s.wareHouseList[0]
-        s.isChooseWareHouse = false
-        s.wareHouseMap = { wareHouseId: w.WarehouseId, wareHouseName: w.WarehouseName, wareHouseCode: w.WarehouseCode, isUserWarehouse: String(w.IsUserWarehouse) }
-      } else s.isChooseWareHouse = true
-    } catch (e) {
-      console.error(e)
-      s.isChooseWareHouse = true
-    }
+  getStorageList(): Promise<void> {
+    return takeOnlyUserWarehouse(this.state, this.deps.storageList)
   }
 
   async chooseWareHouseClick(): Promise<void> {
-    const picked = await this.deps.chooseWarehouse({ type: '0', isMasterList: false, isCheckLock: true, isIgnoreLock: false, isCheckStock: false })
+    const picked = await this.deps.chooseWarehouse(CHOOSE_WAREHOUSE_PROPS)
     if (isMap(picked)) this.state.wareHouseMap = picked
   }
 
@@ -194,23 +173,12 @@ export class DispathInLogic {
     if (row) this.state.wareHouseMap = row
   }
 
-  async getWareHouseInfoByCode(code: string, searchType = 0): Promise<Json | null> {
-    QXUtils.showAutoLoading()
-    try {
-      const reply = await this.deps.wareInfoByCode(code, searchType, searchType !== 0 ? String(this.state.wareHouseMap?.wareHouseId ?? '') : '')
-      QXUtils.loadingDismiss()
-      if (reply.code === '100' && Array.isArray(reply.Rows) && isMap(reply.Rows[0])) return reply.Rows[0]
-      QXUtils.showToast(typeof reply.message === 'string' ? reply.message : '未找到该编码对应的信息')
-    } catch (e) {
-      QXUtils.loadingDismiss()
-      QXUtils.showToast(errText(e))
-    }
-    return null
+  getWareHouseInfoByCode(code: string, searchType = 0): Promise<Json | null> {
+    return findWareInfo(this.deps.wareInfoByCode, code, searchType, searchType !== 0 ? String(this.state.wareHouseMap?.wareHouseId ?? '') : '')
   }
 
-  async getCodeFromScan(): Promise<string | null> {
-    const code = await this.deps.scan()
-    return valid(code) ? code : null
+  getCodeFromScan(): Promise<string | null> {
+    return scanCode(this.deps.scan)
   }
 
   cellValue(index: number): string {
@@ -228,6 +196,17 @@ export class DispathInLogic {
 
   get showInOperator(): boolean {
     return valid(this.state.detailModel?.inOperatorName)
+  }
+
+  get codeType(): string {
+    return this.state.type === 1 ? '多机一码' : '一机一码'
+  }
+
+  /** The header rows, the warehouse's last: a chooser while the page offers one. */
+  get headRows(): FrameRow[] {
+    const rows: FrameRow[] = this.state.titleList.slice(0, 4).map((label, i) => ({ label, value: this.cellValue(i) })).filter((_, i) => i !== 3 || this.showInOperator)
+    const choose = this.state.isChooseWareHouse ? { onChoose: () => void this.chooseWareHouseClick(), onScan: () => void this.scanWarehouse() } : undefined
+    return [...rows, { label: '选择仓库', value: this.cellValue(4), choose }]
   }
 
   /** The location line shows unless the warehouse is known not to be the user's own. */
@@ -339,11 +318,7 @@ export class DispathInLogic {
   }
 
   addSerialNumbersForHealth(line: Line, health: unknown, code: string): void {
-    const h = HEALTHS.find((x) => x.code === StringRegUtils.safaGetInt(health))
-    if (!h) return
-    const entries = (line[h.entries] ??= [])
-    if (!entries.some((e) => e.serialNumber === code)) entries.push(new SerialNumberCount({ serialNumber: code, count: 1 }))
-    ;(line[h.texts] ??= []).push(code)
+    addSerialNumbersForHealth(line, health, code)
   }
 
   /** True when the this-time count of the health (or of the line) is already reached by scans. */
@@ -434,52 +409,13 @@ export class DispathInLogic {
   }
 
   /** Locked until the reply is handled: a double tap sends one request. */
-  async confirmPutInStorage(): Promise<void> {
-    if (this.committing) return
-    this.committing = true
-    try {
-      await this.commit()
-    } finally {
-      this.committing = false
-    }
+  confirmPutInStorage(): Promise<void> {
+    return this.lock.run(() => this.commit())
   }
 
   private async commit(): Promise<void> {
     const refusal = this.check()
     if (refusal) return QXUtils.showToast(refusal)
-    const o = this.state.detailModel
-    QXUtils.showAutoLoading()
-    let reply: Json
-    try {
-      reply = await this.deps.inbound(this.commitBody())
-    } catch (e) {
-      console.error(e)
-      QXUtils.loadingDismiss()
-      return QXUtils.showToast(TIMEOUT)
-    }
-    QXUtils.loadingDismiss()
-    if (reply.status !== 0) return QXUtils.showToast(valid(reply.title) ? reply.title : '入库失败')
-    this.deps.fireUpdate()
-    let message = '入库成功'
-    if (valid(reply.title)) {
-      let info: unknown = null
-      try {
-        info = JSON.parse(reply.title)
-      } catch {
-        // the goods are in: a title that is not JSON still reports a success
-      }
-      if (isMap(info)) {
-        if (Number(info.IsOrderCom) === 1) {
-          try {
-            await this.deps.completeWorkOrder(String(o?.id ?? ''), String(o?.workOrderId ?? ''))
-          } catch (e) {
-            console.error(e)
-          }
-        }
-        if (valid(info.Msg)) message += '但是' + info.Msg
-      }
-    }
-    QXUtils.showToast(message)
-    this.deps.close(true)
+    await sendTransferCommit(() => this.deps.inbound(this.commitBody()), { ok: '入库成功', fail: '入库失败', order: this.state.detailModel, deps: this.deps })
   }
 }

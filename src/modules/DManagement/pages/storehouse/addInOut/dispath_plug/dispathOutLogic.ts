@@ -5,15 +5,16 @@ import { Constant } from '@/res/Constant'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
-import { decimalText, isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { decimalText, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { GoodsTypeEnum } from '@/res/GoodsTypeEnum'
 import type { GlobalProductListModel as Line } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
-import { DispathInfoModel } from '../model/dispath_info_model'
-import { TIMEOUT } from '../qxScanStorageNewLogic'
+import type { DispathInfoModel } from '../model/dispath_info_model'
+import type { DeleteLineArgs } from '../scanOrderSteps'
+import {
+  CommitGuard, deleteOrderLine, indexAfterRemoval, loadTransferOrder, scanCode, sendTransferCommit, takeOnlyUserWarehouse, valid, type FrameRow,
+} from './transferScanKit'
 
 const d = (v: unknown) => StringRegUtils.safaGetDouble(v)
-const valid = (v: unknown): v is string => typeof v === 'string' && v !== '' && v !== 'null'
-const errText = (e: unknown) => (e instanceof Error ? e.message : String(e))
 const inputSum = (l: Line) => [l.newVC, l.wasteVC, l.rentBackVC, l.oldVC, l.otherNormalVC, l.refurbishmentVC].reduce((s, c) => s + d(c?.text), 0)
 
 /** Operation types of the outbound halves. */
@@ -22,7 +23,7 @@ export const OUT_OPERATION = { TransferOut: 202, TakeOut: 206, TakeBackOut: 210 
 export interface DispathOutDeps {
   loadDetail(orderId: string): Promise<Json>
   storageList(): Promise<Json>
-  deleteLine(args: { orderId: number | null; productId: string; sort: number | null; OrderType: number | null }): Promise<Json>
+  deleteLine(args: DeleteLineArgs): Promise<Json>
   outbound(body: Json): Promise<Json>
   completeWorkOrder(orderId: string, workOrderId: string): Promise<unknown>
   scan(): Promise<unknown>
@@ -49,7 +50,7 @@ export class DispathOutLogic {
     titleList: ['出库类型', '创建人', '出库操作人', '选择仓库'], detailModel: null, goodsList: [], type: 0, isScan: false, selectIndex: -1,
     wareHouseMap: null, wareHouseList: [],
   }) as DispathOutState
-  private committing = false
+  private readonly lock = new CommitGuard()
 
   readonly where: WorkOrderWhere
 
@@ -70,19 +71,10 @@ export class DispathOutLogic {
   async getStorageMachineTypeData(): Promise<void> {
     const s = this.state
     QXUtils.showAutoLoading()
-    let detail: DispathInfoModel
-    try {
-      const reply = await this.deps.loadDetail(this.orderId)
-      QXUtils.loadingDismiss()
-      if (reply.status !== 0) return QXUtils.showToast(valid(reply.title) ? reply.title : TIMEOUT)
-      if (!isMap(reply.data)) throw new Error('单据详情缺失')
-      detail = DispathInfoModel.fromJson(reply.data)
-    } catch (e) {
-      // a failed or unreadable load leaves the placeholder, never a spinner for good
-      console.error(e)
-      QXUtils.loadingDismiss()
+    const detail = await loadTransferOrder(this.deps.loadDetail, this.orderId)
+    if (!detail) {
       s.detailModel = null
-      return QXUtils.showToast(TIMEOUT)
+      return
     }
     s.isScan = detail.isScan === 1
     const lines = detail.orderProductList ?? []
@@ -107,18 +99,9 @@ export class DispathOutLogic {
     else set(l.refurbishmentVC, left(l.refurbishmentCount, GoodsTypeEnum.refurbished))
   }
 
-  async getStorageList(): Promise<void> {
-    const s = this.state
-    try {
-      const reply = await this.deps.storageList()
-      s.wareHouseList = Array.isArray(reply?.data) ? (reply.data as unknown[]).filter(isMap) : []
-      if (s.wareHouseList.length === 1) {
-        const w = s.wareHouseList[0]
-        s.wareHouseMap = { wareHouseId: w.WarehouseId, wareHouseName: w.WarehouseName, wareHouseCode: w.WarehouseCode, isUserWarehouse: String(w.IsUserWarehouse) }
-      }
-    } catch (e) {
-      console.error(e)
-    }
+  getStorageList(): Promise<void> {
+    // this page offers no choice: without a single warehouse it stays unknown
+    return takeOnlyUserWarehouse(this.state, this.deps.storageList)
   }
 
   cellValue(index: number): string {
@@ -135,6 +118,15 @@ export class DispathOutLogic {
 
   get showOperator(): boolean {
     return valid(this.state.detailModel?.outOperatorName)
+  }
+
+  get codeType(): string {
+    return this.state.type === 1 ? '多机一码' : '一机一码'
+  }
+
+  /** The header rows; the operator's only once there is one. */
+  get headRows(): FrameRow[] {
+    return this.state.titleList.map((label, i) => ({ label, value: this.cellValue(i) })).filter((_, i) => i !== 2 || this.showOperator)
   }
 
   isRowSelected(index: number): boolean {
@@ -157,9 +149,8 @@ export class DispathOutLogic {
     await this.showCountDialog(line)
   }
 
-  async getCodeFromScan(): Promise<string | null> {
-    const code = await this.deps.scan()
-    return valid(code) ? code : null
+  getCodeFromScan(): Promise<string | null> {
+    return scanCode(this.deps.scan)
   }
 
   async showCountDialog(line: Line, isFromScan = false): Promise<void> {
@@ -204,22 +195,11 @@ export class DispathOutLogic {
     const at = s.goodsList.indexOf(line)
     if (at < 0) return
     s.goodsList.splice(at, 1)
-    if (s.selectIndex === at) s.selectIndex = -1
-    else if (s.selectIndex > at) s.selectIndex -= 1
+    s.selectIndex = indexAfterRemoval(s.selectIndex, at)
   }
 
-  async delProductsItem(productId: string, sort: number | null): Promise<boolean> {
-    QXUtils.showAutoLoading()
-    try {
-      const reply = await this.deps.deleteLine({ orderId: this.state.detailModel?.id ?? null, productId, sort, OrderType: Constant.getWorkOrderTypeId(this.where) })
-      QXUtils.loadingDismiss()
-      if (reply.status === 0) return true
-      QXUtils.showToast(valid(reply.title) ? reply.title : '删除失败')
-    } catch (e) {
-      QXUtils.loadingDismiss()
-      QXUtils.showToast(errText(e))
-    }
-    return false
+  delProductsItem(productId: string, sort: number | null): Promise<boolean> {
+    return deleteOrderLine(this.deps.deleteLine, { orderId: this.state.detailModel?.id ?? null, productId, sort, OrderType: Constant.getWorkOrderTypeId(this.where) ?? 0 })
   }
 
   private check(): string | null {
@@ -241,52 +221,15 @@ export class DispathOutLogic {
   }
 
   /** Locked until the reply is handled: a double tap sends one request. */
-  async confirmPutOutStorage(): Promise<void> {
-    if (this.committing) return
-    this.committing = true
-    try {
-      await this.commit()
-    } finally {
-      this.committing = false
-    }
+  confirmPutOutStorage(): Promise<void> {
+    return this.lock.run(() => this.commit())
   }
 
   private async commit(): Promise<void> {
     if (!this.state.wareHouseMap) return QXUtils.showToast('请选择仓库')
     const refusal = this.check()
     if (refusal) return QXUtils.showToast(refusal)
-    const o = this.state.detailModel
-    QXUtils.showAutoLoading()
-    let reply: Json
-    try {
-      reply = await this.deps.outbound(this.commitBody())
-    } catch (e) {
-      console.error(e)
-      QXUtils.loadingDismiss()
-      return QXUtils.showToast(TIMEOUT)
-    }
-    QXUtils.loadingDismiss()
-    if (reply.status !== 0) return QXUtils.showToast(valid(reply.title) ? reply.title : '出库失败')
-    let message = '出库成功'
-    if (valid(reply.title)) {
-      let info: unknown = null
-      try {
-        info = JSON.parse(reply.title)
-      } catch {
-        // a title that is not JSON still reports a success
-      }
-      if (isMap(info)) {
-        if (Number(info.IsOrderCom) === 1) {
-          try {
-            await this.deps.completeWorkOrder(String(o?.id ?? ''), String(o?.workOrderId ?? ''))
-          } catch (e) {
-            console.error(e)
-          }
-        }
-        if (valid(info.Msg)) message += '但是' + info.Msg
-      }
-    }
-    QXUtils.showToast(message)
-    this.deps.close(true)
+    // this page fires no app-wide event
+    await sendTransferCommit(() => this.deps.outbound(this.commitBody()), { ok: '出库成功', fail: '出库失败', order: this.state.detailModel, deps: this.deps })
   }
 }

@@ -79,19 +79,20 @@ export function outboundInputs(item: StoreGoodsChooseUploadModel, where: Outboun
 
 const fix2 = (n: number) => NumExtend.toStringAsMyFixedDelZero(n, 2)
 
+/** One step of a count input; a null bound lets it grow without limit. */
 export const healthStep = {
   minus(text: string): { text: string; toast?: string } {
     const v = d(text) - 1
     if (v < 0) return { text: fix2(0), toast: '数量请大于0' }
     return { text: fix2(v) }
   },
-  plus(text: string, max: number): { text: string; toast?: string } {
+  plus(text: string, max: number | null): { text: string; toast?: string } {
     const v = d(text) + 1
-    if (v > max) return { text: fix2(max), toast: '选择数量不得高于库存数' }
+    if (max !== null && v > max) return { text: fix2(max), toast: '选择数量不得高于库存数' }
     return { text: fix2(v) }
   },
-  typed(text: string, max: number): { text: string; toast?: string } {
-    if (d(text) > max) return { text: fix2(max), toast: '输入数量不得高于库存数' + decimalText(max) }
+  typed(text: string, max: number | null): { text: string; toast?: string } {
+    if (max !== null && d(text) > max) return { text: fix2(max), toast: '输入数量不得高于库存数' + decimalText(max) }
     return { text }
   },
 }

@@ -7,6 +7,7 @@ import { NumExtend } from '@/utils/NumExtend'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { decimalText } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
+import { healthStep } from '../../widget/scanDialogs'
 
 const d = (v: unknown) => StringRegUtils.safaGetDouble(v)
 const fix2 = (n: number) => NumExtend.toStringAsMyFixedDelZero(n, 2)
@@ -77,21 +78,8 @@ export interface PlugStep {
   toast?: string
 }
 
-export const plugStep = {
-  minus(text: string): PlugStep {
-    const v = d(text) - 1
-    return v < 0 ? { text: fix2(0), toast: '数量请大于0' } : { text: fix2(v) }
-  },
-  plus(text: string, limit: number | null): PlugStep {
-    const v = d(text) + 1
-    if (limit !== null && v > limit) return { text: fix2(limit), toast: '选择数量不得高于库存数' }
-    return { text: fix2(v) }
-  },
-  typed(text: string, limit: number | null): PlugStep {
-    if (limit !== null && d(text) > limit) return { text: fix2(limit), toast: '输入数量不得高于库存数' + decimalText(limit) }
-    return { text }
-  },
-}
+/** The steps of the dialog's inputs, the same as the general outbound dialog's. */
+export const plugStep = healthStep
 
 /** Writes the rows into the line's count inputs; a refusal text when every row is 0. */
 export function confirmPlug(item: GlobalProductListModel, rows: PlugRow[], where: WorkOrderWhere | string): string | null {
