@@ -193,3 +193,65 @@ describe('storage order details carried on', () => {
     expect(pageErrors).toEqual([])
   })
 })
+
+describe('missing-parts order detail', () => {
+  const lineCounts = (page: Page) => shown(page, '[data-test="missing-count"]')
+
+  test('from the missing-parts list: its header and lines, "查看采购单" opens the purchase order it made', async () => {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    await page.goto(APP_URL + '#pickerTest')
+    await page.getByText('选择器测试').waitFor({ timeout: 10000 })
+    await page.getByText('StoreOrderInfoPagerContainer 缺件管理', { exact: true }).click()
+    await title(page, '缺件管理')
+    const row = shown(page, '[data-test="store-order-item"]').filter({ hasText: 'QJ20250520001' })
+    await row.waitFor({ timeout: 8000 })
+    await row.locator('[data-test="order-btn-详情"]').click()
+    await title(page, '缺件单详情')
+    await expect.poll(() => lineCounts(page).allInnerTexts()).toEqual(['数量: 2.0    单价: 12.500'])
+    const header = await shown(page, '[data-test="ware-header"]').innerText()
+    for (const text of ['QJ20250520001', '2025-05-20', '总仓库', '已生成采购']) expect(header).toContain(text)
+    await expect.poll(() => buttons(page).allInnerTexts()).toEqual(['查看采购单'])
+    await buttons(page).click()
+    await title(page, '采购详情')
+    await page.getByText(/采购单号: CG20245012/).filter({ visible: true }).first().waitFor({ timeout: 8000 })
+    expect(pageErrors).toEqual([])
+  })
+
+  test('an approval: "同意" asks and decides it, then "反审核" asks and reverses it', async () => {
+    const page = await approvalOf('QJ20250605001')
+    await pendingRows(page).first().click()
+    await title(page, '审核单详情')
+    await expect.poll(() => lineCounts(page).allInnerTexts()).toEqual(['数量: 3.0    单价: 620.000'])
+    await expect.poll(() => buttons(page).allInnerTexts()).toEqual(['同意', '拒绝'])
+    await buttons(page).filter({ hasText: '同意' }).click()
+    await visible(page, '确定通过该审核吗')
+    await confirmDialog(page)
+    await expectToast(page, '成功')
+    // only those who administer may reverse what was decided
+    await expect.poll(() => buttons(page).allInnerTexts()).toEqual(['反审核'])
+    await buttons(page).click()
+    await visible(page, '确定提交反审核吗')
+    await confirmDialog(page)
+    await expectToast(page, '成功')
+    expect((await whLog('/api/Audit/Audit')).map((r) => r.body)).toEqual([
+      { id: '9672', type: 110, joinId: '8401', state: 2, remark: '' },
+      { id: '9672', type: 110, joinId: '8401', state: -1, remark: '' },
+    ])
+    await expect.poll(() => buttons(page).allInnerTexts()).toEqual(['同意', '拒绝'])
+    expect(pageErrors).toEqual([])
+  })
+
+  test('"拒绝" sends the reason; a refused item offers nothing more', async () => {
+    const page = await approvalOf('QJ20250605001')
+    await pendingRows(page).first().click()
+    await title(page, '审核单详情')
+    await expect.poll(() => buttons(page).allInnerTexts()).toEqual(['同意', '拒绝'])
+    await buttons(page).filter({ hasText: '拒绝' }).click()
+    await shown(page, '[data-test="refuse-field"]').fill('库存尚有')
+    await shown(page, '[data-test="dialog-confirm"]').click()
+    await expectToast(page, '成功')
+    expect((await whLog('/api/Audit/Audit')).map((r) => r.body)).toEqual([{ id: '9672', type: 110, joinId: '8401', state: 3, remark: '库存尚有' }])
+    await expect.poll(() => buttons(page).count()).toBe(0)
+    expect(pageErrors).toEqual([])
+  })
+})

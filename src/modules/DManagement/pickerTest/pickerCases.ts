@@ -5,6 +5,7 @@ import { GoodsTypeEnum } from '@/res/GoodsTypeEnum'
 import { GoodsChooseListWidget } from '@/modules/DManagement/goods_list/pages'
 import { StoreScanPage } from '@/modules/DManagement/pages/storehouse/choose/pages'
 import { StoreGoodsPagerContainer } from '@/modules/DManagement/pages/storehouse/pages'
+import { StoreOrderInfoPagerContainer } from '@/modules/DManagement/pages/storehouse/order_list/pages'
 import { StoreChooseHousePage } from '@/modules/DManagement/pages/storehouse/house/pages'
 import { QXChooseSerialNumberPager, QXQuantitySerialNumberPager } from '@/modules/DManagement/pages/storehouse/serialPages'
 import { RetreadPage } from '@/modules/DManagement/pages/storehouse/stockManage/retread/pages'
@@ -47,6 +48,8 @@ export const PICKER_CASES: PickerCase[] = [
   { label: 'StoreChooseHousePage 2', page: () => StoreChooseHousePage({ type: '2', isCheckLock: true }) },
   { label: 'StoreChooseHousePage 主数据', page: () => StoreChooseHousePage({ type: '0', isMasterList: true }) },
   { label: 'StoreScanPage', page: () => StoreScanPage() },
+  // the missing-parts list has no entry on the workbench
+  { label: 'StoreOrderInfoPagerContainer 缺件管理', page: () => StoreOrderInfoPagerContainer({ inWhere: InWhere.Missing, isChoose: false }) },
   { label: 'StoreScanPage 找机器', page: () => StoreScanPage({ isMachineArray: [{ sequence_codeList: [] }, { sequence_codeList: [{ code: 'SN-2' }] }] }) },
   { label: 'RetreadPage 翻新管理', page: () => RetreadPage() },
   { label: 'QXDismountHistoryPage 拆装历史', page: () => QXDismountHistoryPage({ id: 'PH-7004' }) },
