@@ -37,6 +37,14 @@ async function typeScan(page: Page, code: string): Promise<void> {
   await input.waitFor({ state: 'hidden' })
 }
 
+/** The test camera of the scanner page reads a code. */
+async function scanCode(page: Page, code: string): Promise<void> {
+  await page.getByText('请将框框对准【条码】进行扫描').waitFor()
+  await page.waitForFunction(() => (window.QXPickerTestScanner?.controllers.length ?? 0) > 0)
+  await page.evaluate((c) => window.QXPickerTestScanner!.deliver(c), code)
+  await page.getByText('请将框框对准【条码】进行扫描').waitFor({ state: 'hidden' })
+}
+
 async function chooseWarehouse(page: Page, name: string): Promise<void> {
   await shown(page, '[data-test="ware-choose-button"]').click()
   await shown(page, '[data-test="house-row"]').filter({ hasText: name }).first().click()
@@ -96,6 +104,44 @@ describe('older storage orders from their work orders', () => {
     // the detail, the scan page, the detail again
     await expect.poll(async () => (await logged('/Data/audit_set.ashx')).length).toBe(3)
     await expect.poll(() => lines.nth(0).locator('[data-test="line-record"]').count()).toBe(1)
+    expect(pageErrors).toEqual([])
+  })
+
+  test('inbound of a serial order: each unit\'s serial once, up to the line\'s count, then every line is sent', async () => {
+    const page = await beginWork('7953', '入库单详情')
+    await visible(page, '是否一机一码')
+    await visible(page, '是')
+    await shown(page, '[data-test="detail-action"]').click()
+    await visible(page, '类型: 一机一码')
+    await chooseWarehouse(page, '总仓库')
+    await shown(page, '[data-test="confirm"]').click()
+    await expectToast(page, '请扫码添加机器')
+
+    await shown(page, '[data-test="row-select"]').click()
+    await shown(page, '[data-test="in-storage-dialog"] [data-test="dialog-close"]').click()
+    const scanned = async (code: string, message: string) => {
+      await shown(page, '[data-test="scan-goods"]').click()
+      await scanCode(page, code)
+      await expectToast(page, message)
+    }
+    await scanned('HY3055-SN001', '已添加')
+    await expect.poll(() => shown(page, '[data-test="scan-count"]').innerText()).toBe('总计: 2个  已扫描:1')
+    await shown(page, '[data-test="sure-scan-dialog"] [data-test="dialog-confirm"]').click()
+    await shown(page, '[data-test="sure-scan-dialog"]').waitFor({ state: 'hidden' })
+    await scanned('HY3055-SN001', '该序列号已经加入过了!')
+    await scanned('HY3055-SN002', '已添加')
+    await shown(page, '[data-test="sure-scan-dialog"] [data-test="dialog-cancel"]').click()
+    await shown(page, '[data-test="sure-scan-dialog"]').waitFor({ state: 'hidden' })
+    await shown(page, '[data-test="scan-goods"]').click()
+    await expectToast(page, '已达到最大扫描数量')
+
+    await shown(page, '[data-test="confirm"]').click()
+    await expectToast(page, '入库成功')
+    const [sent] = await logged('/api/manage/confirmputinstorage')
+    expect(sent.body.is_machine_code).toBe('1')
+    expect(JSON.parse(sent.body.jsonText).map((l: { serial: unknown }) => l.serial)).toEqual([[{ id: 'SR-9602-1', label: 'HY3055-SN001' }, { id: 'SR-9602-2', label: 'HY3055-SN002' }]])
+    await expect.poll(() => title(page).innerText()).toBe('入库单详情')
+    await expect.poll(() => shown(page, '[data-test="line-record"]').count()).toBe(1)
     expect(pageErrors).toEqual([])
   })
 
