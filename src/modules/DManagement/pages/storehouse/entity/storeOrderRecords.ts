@@ -42,24 +42,22 @@ abstract class StoreOrderRow {
   abstract toJson(): Json
 }
 
-export class Inbound extends StoreOrderRow {
+/** What an inbound and an outbound row read and draw alike. */
+abstract class StorageOrderRow extends StoreOrderRow {
   id: number | null = null
   createdTime: string | null = null
   createName: string | null = null
   createdId: string | null = null
-  operatorId: string | null = null
   operatorName: string | null = null
   orderCode: string | null = null
   orderState = 0
   warehouseId: string | null = null
   warehouseName: string | null = null
-  productCount: unknown = null
   productAmount: string | null = null
   isSingleSerialNumber: number | null = null
   storageOrderType: number | null = null
   isCancel: number | null = null
   thirdCode: string | null = null
-  thirdId: string | null = null
   thirdCustomerName: string | null = null
   thirdCreateName: string | null = null
   thirdCreateTime: string | null = null
@@ -68,60 +66,76 @@ export class Inbound extends StoreOrderRow {
   purchaseNameDes = ''
   workOrderWhere: WorkOrderWhere | null = null
 
-  static fromJson(j: Json): Inbound {
-    const o = new Inbound()
-    o.id = int(j, 'id')
-    o.createdTime = text(j, 'createdTime')
-    o.createName = text(j, 'createName')
-    o.createdId = text(j, 'createId')
-    o.operatorId = text(j, 'operatorId')
-    o.operatorName = text(j, 'operatorName')
-    o.orderCode = text(j, 'orderCode')
-    o.orderState = atLeastZero(int(j, 'orderState'))
-    o.warehouseId = text(j, 'warehouseId')
-    o.warehouseName = text(j, 'warehouseName')
-    o.productCount = raw(j, 'productCount')
-    o.productAmount = text(j, 'productAmount')
-    o.isSingleSerialNumber = int(j, 'isSingleSerialNumber')
-    o.storageOrderType = int(j, 'storageOrderType')
-    o.isCancel = int(j, 'isCancel')
-    o.thirdCode = text(j, 'thirdCode')
-    o.thirdId = text(j, 'thirdId')
-    o.thirdCustomerName = text(j, 'thirdCustomerName')
-    o.thirdCreateName = text(j, 'thirdCreateName')
-    o.thirdCreateTime = text(j, 'thirdCreateTime')
-    o.expenseState = int(j, 'expenseState')
-    o.expenseStateName = text(j, 'expenseStateName')
-    o.purchaseNameDes = Constant.workOrderTypeNameWithValue(o.storageOrderType) ?? ''
-    o.workOrderWhere = Constant.workOrderTypeValue(o.storageOrderType)
-    o.build()
-    return o
+  protected readCommon(j: Json): void {
+    this.id = int(j, 'id')
+    this.createdTime = text(j, 'createdTime')
+    this.createName = text(j, 'createName')
+    this.createdId = text(j, 'createId')
+    this.operatorName = text(j, 'operatorName')
+    this.orderCode = text(j, 'orderCode')
+    this.orderState = atLeastZero(int(j, 'orderState'))
+    this.warehouseId = text(j, 'warehouseId')
+    this.warehouseName = text(j, 'warehouseName')
+    this.productAmount = text(j, 'productAmount')
+    this.isSingleSerialNumber = int(j, 'isSingleSerialNumber')
+    this.storageOrderType = int(j, 'storageOrderType')
+    this.isCancel = int(j, 'isCancel')
+    this.thirdCode = text(j, 'thirdCode')
+    this.thirdCustomerName = text(j, 'thirdCustomerName')
+    this.thirdCreateName = text(j, 'thirdCreateName')
+    this.thirdCreateTime = text(j, 'thirdCreateTime')
+    this.expenseState = int(j, 'expenseState')
+    this.expenseStateName = text(j, 'expenseStateName')
+    this.purchaseNameDes = Constant.workOrderTypeNameWithValue(this.storageOrderType) ?? ''
+    this.workOrderWhere = Constant.workOrderTypeValue(this.storageOrderType)
   }
 
-  private build(): void {
-    const saleReturn = this.workOrderWhere === WorkOrderWhere.SaleReturnIn
-    const count = this.productCount === null ? '0' : ownText(this.productCount)
+  /**
+   * The row's lines and buttons: `word` is "入" or "出"; `third` labels the sale's number and
+   * creator on rows of a sale kind; `byState` the buttons after "取消…库" by order state.
+   */
+  protected buildRow(o: { word: string; count: string; third: { code: string; creator: string } | null; stateText: string; byState: Record<number, string[]> }): void {
+    const t = o.third
     this.leftStr = [
-      '入库时间:' + rowTime(this.createdTime), '入库单号:' + s(this.orderCode), '入库数量:' + count,
-      ...(saleReturn ? ['销售售后单号:' + s(this.thirdCode), '客户:' + s(this.thirdCustomerName)] : []),
+      o.word + '库时间:' + rowTime(this.createdTime), o.word + '库单号:' + s(this.orderCode), o.word + '库数量:' + o.count,
+      ...(t ? [t.code + s(this.thirdCode), '客户:' + s(this.thirdCustomerName)] : []),
       '商品类型:' + codeKind(this.isSingleSerialNumber),
     ]
-    const name = storageStateName(this.orderState, true)
-    const stateText = isCancelled(this.isCancel) ? '已取消' : this.expenseState !== 0 ? name + ',' + s(this.expenseStateName) : name
     this.rightStr = [
       '创建人:' + s(this.createName),
       ...(present(this.operatorName) ? ['操作人:' + s(this.operatorName)] : []),
-      '入库类型:' + this.purchaseNameDes,
-      ...(saleReturn ? ['退货创建人:' + s(this.thirdCreateName)] : []),
-      '状态:' + stateText,
+      o.word + '库类型:' + this.purchaseNameDes,
+      ...(t ? [t.creator + s(this.thirdCreateName)] : []),
+      '状态:' + (isCancelled(this.isCancel) ? '已取消' : o.stateText),
     ]
     this.btnStr = ['详情']
     if (isCancelled(this.isCancel)) return
     const st = this.orderState
-    if (st === 0 || st === 3) this.btnStr.push('取消入库')
-    if (st === 3) this.btnStr.push('入库')
-    if (st === 31) this.btnStr.push('继续入库')
-    this.btnStr.push(...expenseButtons(this.expenseState))
+    if (st === 0 || st === 3) this.btnStr.push('取消' + o.word + '库')
+    this.btnStr.push(...(o.byState[st] ?? []), ...expenseButtons(this.expenseState))
+  }
+}
+
+export class Inbound extends StorageOrderRow {
+  operatorId: string | null = null
+  productCount: unknown = null
+  thirdId: string | null = null
+
+  static fromJson(j: Json): Inbound {
+    const o = new Inbound()
+    o.readCommon(j)
+    o.operatorId = text(j, 'operatorId')
+    o.productCount = raw(j, 'productCount')
+    o.thirdId = text(j, 'thirdId')
+    const name = storageStateName(o.orderState, true)
+    o.buildRow({
+      word: '入',
+      count: o.productCount === null ? '0' : ownText(o.productCount),
+      third: o.workOrderWhere === WorkOrderWhere.SaleReturnIn ? { code: '销售售后单号:', creator: '退货创建人:' } : null,
+      stateText: o.expenseState !== 0 ? name + ',' + s(o.expenseStateName) : name,
+      byState: { 3: ['入库'], 31: ['继续入库'] },
+    })
+    return o
   }
 
   toJson(): Json {
@@ -136,82 +150,23 @@ export class Inbound extends StoreOrderRow {
   }
 }
 
-export class Outbound extends StoreOrderRow {
-  id: number | null = null
-  createdTime: string | null = null
-  createName: string | null = null
-  createdId: string | null = null
-  operatorName: string | null = null
-  orderCode: string | null = null
-  orderState = 0
-  warehouseId: string | null = null
-  warehouseName: string | null = null
+export class Outbound extends StorageOrderRow {
   productCount: string | null = null
-  productAmount: string | null = null
-  isSingleSerialNumber: number | null = null
-  storageOrderType: number | null = null
-  isCancel: number | null = null
-  thirdCode: string | null = null
-  thirdCustomerName: string | null = null
-  thirdCreateName: string | null = null
-  thirdCreateTime: string | null = null
-  expenseState: number | null = null
-  expenseStateName: string | null = null
-  purchaseNameDes = ''
-  workOrderWhere: WorkOrderWhere | null = null
 
   static fromJson(j: Json): Outbound {
     const o = new Outbound()
-    o.id = int(j, 'id')
-    o.createdTime = text(j, 'createdTime')
-    o.createName = text(j, 'createName')
-    o.createdId = text(j, 'createId')
+    o.readCommon(j)
+    // read to check its kind; an outbound row keeps no operator id
     text(j, 'operatorId')
-    o.operatorName = text(j, 'operatorName')
-    o.orderCode = text(j, 'orderCode')
-    o.orderState = atLeastZero(int(j, 'orderState'))
-    o.warehouseId = text(j, 'warehouseId')
-    o.warehouseName = text(j, 'warehouseName')
     o.productCount = text(j, 'productCount')
-    o.productAmount = text(j, 'productAmount')
-    o.isSingleSerialNumber = int(j, 'isSingleSerialNumber')
-    o.storageOrderType = int(j, 'storageOrderType')
-    o.isCancel = int(j, 'isCancel')
-    o.thirdCode = text(j, 'thirdCode')
-    o.thirdCustomerName = text(j, 'thirdCustomerName')
-    o.thirdCreateName = text(j, 'thirdCreateName')
-    o.thirdCreateTime = text(j, 'thirdCreateTime')
-    o.expenseState = int(j, 'expenseState')
-    o.expenseStateName = text(j, 'expenseStateName')
-    o.purchaseNameDes = Constant.workOrderTypeNameWithValue(o.storageOrderType) ?? ''
-    o.workOrderWhere = Constant.workOrderTypeValue(o.storageOrderType)
-    o.build()
+    o.buildRow({
+      word: '出',
+      count: o.productCount ?? '0',
+      third: o.workOrderWhere === WorkOrderWhere.SalePutOut ? { code: '销售单号:', creator: '销售创建人:' } : null,
+      stateText: o.expenseState !== 0 ? s(o.expenseStateName) : storageStateName(o.orderState, false),
+      byState: { 3: ['待出库'], 11: ['继续出库'], 12: ['待寄送'] },
+    })
     return o
-  }
-
-  private build(): void {
-    const sale = this.workOrderWhere === WorkOrderWhere.SalePutOut
-    this.leftStr = [
-      '出库时间:' + rowTime(this.createdTime), '出库单号:' + s(this.orderCode), '出库数量:' + (this.productCount ?? '0'),
-      ...(sale ? ['销售单号:' + s(this.thirdCode), '客户:' + s(this.thirdCustomerName)] : []),
-      '商品类型:' + codeKind(this.isSingleSerialNumber),
-    ]
-    const stateText = isCancelled(this.isCancel) ? '已取消' : this.expenseState !== 0 ? s(this.expenseStateName) : storageStateName(this.orderState, false)
-    this.rightStr = [
-      '创建人:' + s(this.createName),
-      ...(present(this.operatorName) ? ['操作人:' + s(this.operatorName)] : []),
-      '出库类型:' + this.purchaseNameDes,
-      ...(sale ? ['销售创建人:' + s(this.thirdCreateName)] : []),
-      '状态:' + stateText,
-    ]
-    this.btnStr = ['详情']
-    if (isCancelled(this.isCancel)) return
-    const st = this.orderState
-    if (st === 0 || st === 3) this.btnStr.push('取消出库')
-    if (st === 3) this.btnStr.push('待出库')
-    if (st === 11) this.btnStr.push('继续出库')
-    if (st === 12) this.btnStr.push('待寄送')
-    this.btnStr.push(...expenseButtons(this.expenseState))
   }
 
   toJson(): Json {
