@@ -36,7 +36,9 @@ async function claimForm(code: string): Promise<Page> {
 }
 
 async function chooseType(page: Page, name: string) {
-  await row(page, '报销类型').locator('[data-test="ware-tit-tap"]').click()
+  // a double tap opens one sheet and keeps it open
+  await row(page, '报销类型').locator('[data-test="ware-tit-tap"]').dblclick()
+  await expect.poll(() => shown(page, '.qx-choice-sheet').count()).toBe(1)
   await shown(page, '[data-test="sheet-row"]').filter({ hasText: name }).first().click()
   await expect.poll(() => row(page, '报销类型').innerText()).toContain(name)
 }
@@ -78,6 +80,12 @@ describe('the expense claim form', () => {
     await expect.poll(async () => (await requestLog()).some((r) => r.path.startsWith('/Data/upload.ashx'))).toBe(true)
     await page.waitForTimeout(300)
     await input(page, '备注（选填）').fill('运费')
+    const opened = await row(page, '付款日期').innerText()
+    await row(page, '付款日期').locator('[data-test="ware-tit-tap"]').dblclick()
+    await expect.poll(() => shown(page, '.qx-date-sheet').count()).toBe(1)
+    await shown(page, '.qx-date-sheet').getByText('确定', { exact: true }).click()
+    await expect.poll(() => shown(page, '.qx-date-sheet').count()).toBe(0)
+    expect(await row(page, '付款日期').innerText()).toBe(opened)
 
     await submit(page).dblclick()
     await expectToast(page, '新建成功')

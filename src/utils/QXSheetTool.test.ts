@@ -73,6 +73,14 @@ describe('choice sheet', () => {
     expect(rows()).toHaveLength(0)
   })
 
+  test('the second tap of a double tap, landing on the overlay, leaves the sheet open', async () => {
+    QXSheetTool.showSheet(vi.fn(), ['a'], { title: '请选择' })
+    await settle()
+    document.querySelector('.van-overlay')!.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 2 }))
+    await settle()
+    expect(rows()).toHaveLength(1)
+  })
+
   test('showSheetNew shows the names under the title 请选择', async () => {
     const cb = vi.fn()
     QXSheetTool.showSheetNew(cb, [{ name: '超时' }, { name: null }])
