@@ -206,3 +206,50 @@ describe('line actions', () => {
     expect(deps.open).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('attachments of a line', () => {
+  const asset = (name: string, size: number) => ({ id: name, name, mimeType: 'image/png', file: async () => ({ name, size }) as unknown as File })
+  async function loaded(over: Record<string, unknown>) {
+    const made = make(orderText(31, [lineText('1', { 11: [2, 3] }), lineText('2', { 11: [2, 2] })]), {
+      uploadImage: vi.fn(async () => ({ code: '100', result: '/UploadFiles/new.png' })), tooBig: vi.fn(async () => undefined), ...over,
+    })
+    await made.c.loadData()
+    return made
+  }
+
+  test('the camera\'s photo is uploaded and put first in the line\'s attachments', async () => {
+    const { c, deps } = await loaded({ chooseSource: vi.fn(async () => 'Camera'), takePhoto: vi.fn(async () => asset('a.png', 10)) })
+    c.state.value.orderProducts[0].fileList = ['/UploadFiles/old.png']
+    await c.chooseImgFunc(0)
+    expect(c.state.value.orderProducts[0].fileList).toEqual(['/UploadFiles/new.png', '/UploadFiles/old.png'])
+    expect((deps as unknown as { uploadImage: { mock: { calls: unknown[][] } } }).uploadImage.mock.calls[0][0]).toMatchObject({ name: 'a.png' })
+  })
+
+  test.each([
+    ['a file one byte under the bound is uploaded', 104857600, 1, 0],
+    ['a file of 104857601 bytes opens the dialog instead', 104857601, 0, 1],
+  ])('%s', async (_n, size, uploads, dialogs) => {
+    const pick = vi.fn(async () => [asset('big.mp4', size), asset('second.png', 1)])
+    const { c } = await loaded({ chooseSource: vi.fn(async () => 'Img'), takePhoto: vi.fn() })
+    const { mediaPicker } = await import('@/platform/mediaPicker')
+    vi.spyOn(mediaPicker, 'pickFromAlbum').mockImplementation(pick)
+    const deps = (c as unknown as { deps: { uploadImage: { mock: { calls: unknown[][] } }; tooBig: { mock: { calls: unknown[] } } } }).deps
+    await c.chooseImgFunc(1)
+    expect(pick).toHaveBeenCalledWith({ requestType: 3 })
+    expect(deps.uploadImage.mock.calls.map((a) => (a[0] as File).name)).toEqual(uploads ? ['big.mp4'] : [])
+    expect(deps.tooBig.mock.calls).toHaveLength(dialogs)
+  })
+
+  test('a refused upload shows its message and keeps the attachments; a closed sheet picks nothing', async () => {
+    const takePhoto = vi.fn(async () => asset('a.png', 10))
+    const { c } = await loaded({
+      chooseSource: vi.fn(async () => 'Camera').mockResolvedValueOnce(undefined as never), takePhoto,
+      uploadImage: vi.fn(async () => ({ code: '101', message: '文件类型不支持' })),
+    })
+    await c.chooseImgFunc(0)
+    expect(takePhoto).not.toHaveBeenCalled()
+    await c.chooseImgFunc(0)
+    expect(toasts).toEqual(['文件类型不支持'])
+    expect(c.state.value.orderProducts[0].fileList).toEqual([])
+  })
+})

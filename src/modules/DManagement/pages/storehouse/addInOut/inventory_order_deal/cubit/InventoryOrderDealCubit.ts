@@ -1,6 +1,8 @@
 // The stocktake order page's state: the order, its lines and totals, saving or completing the
 // count, the line actions of the balancing states and the approval item.
+import type { PickedAsset } from '@/platform/mediaPicker'
 import { Cubit } from '@/main/bloc/Bloc'
+import { AlertChooseImgType, PickMethod } from '@/common/attachment/PickMethod'
 import { textController, type TextController } from '@/common/TextController'
 import { UserData } from '@/configs/UserData'
 import { Constant } from '@/res/Constant'
@@ -60,7 +62,17 @@ export interface InventoryDealDeps {
   completeWorkOrder(businessId: string, workOrderId: string): Promise<boolean>
   open(type: string, props: Json): Promise<unknown>
   pop(result?: unknown): void
+  /** the camera-or-album sheet: the source chosen, or undefined when it was closed */
+  chooseSource(): Promise<AlertChooseImgType | undefined>
+  takePhoto(): Promise<PickedAsset | null>
+  /** the attachment upload's reply ("code", "result", "message") */
+  uploadImage(file: File): Promise<Json>
+  /** "上传附件不能大于100MB" */
+  tooBig(): Promise<void>
 }
+
+/** The largest attachment a line takes: 100 MB. */
+export const MAX_UPLOAD = 104857600
 
 const HEALTHS: [number, keyof GlobalProductListModel, keyof GlobalProductListModel][] = [
   [11, 'qualifiedCountForNew', 'qualifiedCountForNewSel'],
@@ -487,15 +499,60 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
     else if (title === '报废详情') await this.deps.open('WasteRecordDetailPager', { orderId: id, productId: '', warehouseId: info.warehouseId ?? '', where: WorkOrderWhere.Inventory })
   }
 
+  /** A line's attachment: the camera or the album, as the sheet chooses. */
+  async chooseImgFunc(index: number): Promise<void> {
+    const source = await this.deps.chooseSource()
+    if (source === AlertChooseImgType.Camera) await this.pick(index)
+    else if (source === AlertChooseImgType.Img) await this.selectAssets(PickMethod.noSelview(), index)
+  }
+
+  async pick(index: number): Promise<void> {
+    const asset = await this.deps.takePhoto()
+    if (asset) await this.prepareUploadData(asset, index)
+  }
+
+  /** Only the first of the picked assets is taken. */
+  async selectAssets(method: PickMethod, index: number): Promise<void> {
+    const assets = await method.method([])
+    if (!assets || assets.length === 0) return
+    const file = await assets[0].file()
+    if (file.size > MAX_UPLOAD) {
+      // after the album has gone
+      await new Promise((r) => setTimeout(r, 0))
+      return this.deps.tooBig()
+    }
+    await this._upLoadImage(file, index)
+  }
+
+  async prepareUploadData(asset: PickedAsset, index: number): Promise<void> {
+    const file = await asset.file()
+    if (file.size > MAX_UPLOAD) return this.deps.tooBig()
+    await this._upLoadImage(file, index)
+  }
+
+  async _upLoadImage(file: File, index: number): Promise<void> {
+    // the line as it is now: a reload while the file travels must not move it to another line
+    const line = this.state.value.orderProducts[index]
+    if (!line) return
+    QXUtils.showAutoLoading()
+    let r: Json
+    try {
+      r = await this.deps.uploadImage(file)
+    } catch (e) {
+      console.error(e)
+      QXUtils.loadingDismiss()
+      return
+    }
+    QXUtils.loadingDismiss()
+    if (String(r.code) === '100' && typeof r.result === 'string') {
+      line.fileList = [r.result, ...(line.fileList ?? [])]
+      this.emit(this.state.value.clone())
+    } else QXUtils.showToast(typeof r.message === 'string' ? r.message : '上传失败')
+  }
+
   delImgFunc(index: number, url: string): void {
     const l = this.state.value.orderProducts[index]
     l.fileList = (l.fileList ?? []).filter((u) => u !== url)
-    this.emit(this.state.value.clone())
-  }
-
-  addImg(index: number, url: string): void {
-    const l = this.state.value.orderProducts[index]
-    l.fileList = [url, ...(l.fileList ?? [])]
     this.emit(this.state.value.clone())
   }
 
