@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { LEASE_DATA_FIELDS, LEASE_DAILY_FIELDS, LeaseData, LeaseDailyData, ManageAllDataModel, ManageLeaseDailyDataModel, ManageLeaseDataModel } from './LeaseData'
+import { MachineGoodsListBean } from './MachineGoodsListBean'
 import { Pagination } from './Pagination'
+import { WorkOrderGoodsBean } from './WorkOrderGoodsBean'
 
 const PAGINATION = { PagesCount: 2, PageIndex: 1, TotalCount: 12, PageSize: 10, PageSizeArray: [10, 20], HasPreviousPage: false, HasNextPage: true, PageIndexs: [1, 2] }
 
@@ -19,8 +21,15 @@ describe('the lease list reply', () => {
     expect(out.pagination).toEqual(PAGINATION)
   })
 
-  test('leaves out data and pagination it did not get', () => {
-    expect(ManageLeaseDataModel.fromJson({ err_code: 0, err_msg: 'x' }).toJson()).toEqual({ err_code: 0, err_msg: 'x' })
+  test.each([
+    ['lease list', ManageLeaseDataModel.fromJson],
+    ['daily register', ManageLeaseDailyDataModel.fromJson],
+    ['stock machine list', MachineGoodsListBean.fromJson],
+    ['work-order goods list', WorkOrderGoodsBean.fromJson],
+  ])('a %s page leaves out the data and pagination it did not get, and refuses a paging record of another kind', (_name, read) => {
+    expect(read({ err_code: 0, err_msg: 'x' }).toJson()).toEqual({ err_code: 0, err_msg: 'x' })
+    expect(read({ data: [], pagination: PAGINATION, err_code: 1, err_msg: null }).toJson()).toEqual({ data: [], pagination: PAGINATION, err_code: 1, err_msg: null })
+    expect(() => read({ pagination: [PAGINATION] })).toThrow()
   })
 
   test.each([

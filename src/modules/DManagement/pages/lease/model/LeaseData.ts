@@ -1,7 +1,7 @@
 import { jsonConvert } from '@/generated/json/JsonConvert'
 import { readFields, writeFields, type FieldsOf, type FieldTable } from './fieldTable'
-import { Pagination } from './Pagination'
-import { int, isMap, list, record, text, type Json } from './strictJson'
+import { leasePageJson, readLeasePage, type Pagination } from './Pagination'
+import { int, isMap, list, text, type Json } from './strictJson'
 
 const T = 'text' as const
 const I = 'int' as const
@@ -54,21 +54,11 @@ export class ManageLeaseDataModel {
   err_msg: string | null = null
 
   static fromJson(json: Json): ManageLeaseDataModel {
-    const m = new ManageLeaseDataModel()
-    m.data = list(json, 'data', LeaseData.fromJson)
-    m.pagination = record(json, 'pagination', Pagination.fromJson)
-    m.err_code = int(json, 'err_code')
-    m.err_msg = text(json, 'err_msg')
-    return m
+    return readLeasePage(new ManageLeaseDataModel(), json, LeaseData.fromJson)
   }
 
   toJson(): Json {
-    const out: Json = {}
-    if (this.data) out.data = this.data.map((r) => r.toJson())
-    if (this.pagination) out.pagination = this.pagination.toJson()
-    out.err_code = this.err_code
-    out.err_msg = this.err_msg
-    return out
+    return leasePageJson(this)
   }
 }
 
@@ -149,21 +139,11 @@ export class ManageLeaseDailyDataModel {
   err_msg: string | null = null
 
   static fromJson(json: Json): ManageLeaseDailyDataModel {
-    const m = new ManageLeaseDailyDataModel()
-    m.data = list(json, 'data', LeaseDailyData.fromJson)
-    m.pagination = record(json, 'pagination', Pagination.fromJson)
-    m.err_code = int(json, 'err_code')
-    m.err_msg = text(json, 'err_msg')
-    return m
+    return readLeasePage(new ManageLeaseDailyDataModel(), json, LeaseDailyData.fromJson)
   }
 
   toJson(): Json {
-    const out: Json = {}
-    if (this.data) out.data = this.data.map((r) => r.toJson())
-    if (this.pagination) out.pagination = this.pagination.toJson()
-    out.err_code = this.err_code
-    out.err_msg = this.err_msg
-    return out
+    return leasePageJson(this)
   }
 }
 

@@ -1,7 +1,7 @@
 // One page of the stock machine list and its rows; a row's `toJson` is what the picker hands
 // back and what the lease pages send on, so its key order is exact.
-import { Pagination } from './Pagination'
-import { bool, int, list, num, record, text, type Json } from './strictJson'
+import { leasePageJson, readLeasePage, type Pagination } from './Pagination'
+import { bool, num, text, type Json } from './strictJson'
 
 const DATA_KEYS = [
   'product_label_relation_id', 'product_id', 'product_name', 'product_picture', 'multi_name', 'goods_number', 'label', 'warehouse_id', 'warehouse_name',
@@ -66,22 +66,10 @@ export class MachineGoodsListBean {
   err_msg: string | null = null
 
   static fromJson(json: Json): MachineGoodsListBean {
-    const b = new MachineGoodsListBean()
-    const data = list(json, 'data', Data.fromJson)
-    if (data) b.data = data
-    const p = record(json, 'pagination', Pagination.fromJson)
-    if (p) b.pagination = p
-    b.err_code = int(json, 'err_code')
-    b.err_msg = text(json, 'err_msg')
-    return b
+    return readLeasePage(new MachineGoodsListBean(), json, Data.fromJson)
   }
 
   toJson(): Json {
-    const out: Json = {}
-    if (this.data) out.data = this.data.map((d) => d.toJson())
-    if (this.pagination) out.pagination = this.pagination.toJson()
-    out.err_code = this.err_code
-    out.err_msg = this.err_msg
-    return out
+    return leasePageJson(this)
   }
 }

@@ -1,7 +1,7 @@
 // One page of a lease order's machines (or a warehouse's units) for the work-order forms; the
 // row's place keys start with a capital letter here, and its in-use flag goes out as "isUse".
-import { Pagination } from './Pagination'
-import { any, bool, int, list, num, record, text, type Json } from './strictJson'
+import { leasePageJson, readLeasePage, type Pagination } from './Pagination'
+import { any, bool, int, num, text, type Json } from './strictJson'
 import type { PickedRow } from './MachineGoodsListBean'
 
 const READ_KEYS = [
@@ -69,22 +69,10 @@ export class WorkOrderGoodsBean {
   err_msg: string | null = null
 
   static fromJson(json: Json): WorkOrderGoodsBean {
-    const b = new WorkOrderGoodsBean()
-    const data = list(json, 'data', WorkOrderGoods.fromJson)
-    if (data) b.data = data
-    const p = record(json, 'pagination', Pagination.fromJson)
-    if (p) b.pagination = p
-    b.err_code = int(json, 'err_code')
-    b.err_msg = text(json, 'err_msg')
-    return b
+    return readLeasePage(new WorkOrderGoodsBean(), json, WorkOrderGoods.fromJson)
   }
 
   toJson(): Json {
-    const out: Json = {}
-    if (this.data) out.data = this.data.map((d) => d.toJson())
-    if (this.pagination) out.pagination = this.pagination.toJson()
-    out.err_code = this.err_code
-    out.err_msg = this.err_msg
-    return out
+    return leasePageJson(this)
   }
 }
