@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { QXUtils } from '@/utils/QXUtils'
 import { recordFeedback, type Feedback } from '@/utils/testing/standIns'
 import { QXStorageDetailLogic, toDoubleWithStr, type StorageDetailDeps } from './qxStorageDetailLogic'
 
@@ -43,6 +44,12 @@ describe('legacy storage order detail', () => {
     await l.load()
     expect([l.state.order, l.state.lines, l.values[3], l.state.loaded, feedback.overlay()]).toEqual([{}, [], '否', true, 0])
     expect(feedback.toasts).toEqual(toasts)
+  })
+
+  test('the first load leaves an overlay it did not show to its owner', async () => {
+    QXUtils.showAutoLoading()
+    await make().load()
+    expect(feedback.overlay()).toBe(1)
   })
 
   test('records: outbound orders list outbound records, inbound ones inbound records', async () => {

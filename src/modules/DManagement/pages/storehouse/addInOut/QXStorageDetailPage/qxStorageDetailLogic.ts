@@ -72,20 +72,23 @@ export class QXStorageDetailLogic {
     ]
   }
 
-  /** Loads the order; only the newest load's reply is shown. */
-  async load(): Promise<void> {
+  /** Loads the order, under the overlay when asked; only the newest load's reply is shown. */
+  async load(overlay = false): Promise<void> {
     const seq = ++this.loadSeq
+    // hides only the overlay this load showed, never one another page holds
+    const done = () => overlay && QXUtils.loadingDismiss()
+    if (overlay) QXUtils.showAutoLoading()
     let reply: unknown
     try {
       reply = await (this.isOut ? this.deps.outStorageDetail(this.orderId) : this.deps.inStorageDetail(this.orderId))
     } catch (e) {
       console.error(e)
-      QXUtils.loadingDismiss()
+      done()
       if (seq !== this.loadSeq) return
       this.state.loaded = true
       return QXUtils.showToast('获取详情失败' + errText(e))
     }
-    QXUtils.loadingDismiss()
+    done()
     if (seq !== this.loadSeq) return
     const rows = isMap(reply) ? reply.Rows : undefined
     const first: unknown = Array.isArray(rows) ? rows[0] : undefined
@@ -127,7 +130,6 @@ export class QXStorageDetailLogic {
       this.opening = false
     }
     if (result !== true) return
-    QXUtils.showAutoLoading()
-    await this.load()
+    await this.load(true)
   }
 }
