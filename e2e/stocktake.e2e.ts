@@ -263,6 +263,18 @@ describe('stocktake order', () => {
     expect(pageErrors).toEqual([])
   })
 
+  test('"翻新" of a serial line lists its refurbished units by serial number', async () => {
+    const page = await openStocktake('9006')
+    const p = stocktake(page)
+    await p.locator('[data-test="cell-actions"]').first().getByText('翻新', { exact: true }).click()
+    const dialog = page.locator('[data-test="serial-dialog"]')
+    await dialog.waitFor()
+    await expect.poll(() => dialog.innerText()).toContain('HY3055A0003')
+    const [list] = await posted('/api/Stocktake/GetSerialNumberList')
+    expect(list.query).toMatchObject({ productId: '3001', warehouseId: '2001', productHealth: '12' })
+    expect(pageErrors).toEqual([])
+  })
+
   test('a line\'s attachment: the camera or the album, the picture uploaded and shown, of several only the first', async () => {
     const page = await signedIn()
     await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'WorkOrder_WorkOrderDetailPager', PageParam: { id: '7541' }, RelateMnrId: 'R7541' }))

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { stringify } from 'lossless-json'
 import { wh } from '../envelopes'
-import { bookDifference, stocktakeDetailOf, storeCounts } from './stocktakeDeal'
+import { bookDifference, serialEntriesOf, stocktakeDetailOf, storeCounts } from './stocktakeDeal'
 import { store } from '../store'
 import { addAuditItem } from '../main/audit'
 import {
@@ -456,11 +456,8 @@ export function register(app: FastifyInstance): void {
     return wh.ok(null, Number(p.operationType) === 105 ? '盘盈入库成功' : '盘亏出库成功')
   })
   serve(app, 'GET', '/api/Stocktake/GetSerialNumberList', 'wh', ['productId', 'warehouseId'], ({ p, who }) => {
-    const units = unitsOf(who, p.warehouseId).filter(
-      (u) => u.productId === String(p.productId) && u.serialNumber && (p.productHealth === undefined || p.productHealth === '' || u.productHealth === Number(p.productHealth)),
-    )
     // the serial numbers travel as JSON text inside "data"
-    return wh.ok(JSON.stringify(units.map((u) => ({ serialNumber: u.serialNumber, storageProductID: u.id, productHealth: u.productHealth }))))
+    return wh.ok(JSON.stringify(serialEntriesOf(unitsOf(who, p.warehouseId), String(p.productId), p.productHealth)))
   })
   serve(app, 'POST', '/api/Stocktake/AdjustComplete', 'wh', ['id', 'paramObject'], ({ p, who }) => {
     const s = stocktakeOf(who, p.id)

@@ -86,3 +86,17 @@ export function bookDifference(l: Line, operationType: number, moves: { health: 
     if (inbound) { h.in += m.count; h.inv += m.count } else { h.out += m.count; h.inv -= m.count }
   }
 }
+
+/**
+ * The units a stocktake line may refurbish or scrap, as "/api/Stocktake/GetSerialNumberList" lists them:
+ * one entry per serial number in stock, and per health one entry without a number holding the count of the rest.
+ */
+export function serialEntriesOf(units: Line[], productId: string, health: unknown): Record<string, unknown>[] {
+  const wanted = health === undefined || health === null || health === '' ? undefined : Number(health)
+  const mine = units.filter((u) => u.productId === productId && Number(u.count) > 0 && (wanted === undefined || u.productHealth === wanted))
+  const entries: Record<string, unknown>[] = mine.filter((u) => u.serialNumber).map((u) => ({ SerialNumber: u.serialNumber, ProductHealth: u.productHealth, ProductCount: 1 }))
+  const counted = new Map<number, number>()
+  for (const u of mine.filter((x) => !x.serialNumber)) counted.set(u.productHealth, (counted.get(u.productHealth) ?? 0) + Number(u.count))
+  for (const [h, n] of counted) entries.push({ SerialNumber: null, ProductHealth: h, ProductCount: n })
+  return entries
+}
