@@ -3,7 +3,6 @@
 import dayjs from 'dayjs'
 import { reactive } from 'vue'
 import { textController } from '@/common/TextController'
-import { UserData } from '@/configs/UserData'
 import { Constant } from '@/res/Constant'
 import { InWhere } from '@/res/InWhere'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
@@ -12,10 +11,11 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { dec, isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { StorehouseBloc } from '../bloc/StorehouseBloc'
-import { RequestFail, RequestLoading, type StorehouseState } from '../bloc/storehouseBase'
-import { AddNewDispatchOrderEvent, AddNewInboundOrderSuccess } from '../bloc/orderHandlers'
+import type { StorehouseState } from '../bloc/storehouseBase'
+import { AddNewDispatchOrderEvent } from '../bloc/orderHandlers'
 import { CHOOSE_HOUSE, PLAN_OFFSET_MS } from './AddNewStoreLogic'
 import { NewStoreGoodsLine, pickedMaps } from './newStoreGoods'
+import { createOrderWorkOrder, isNewOrder, plannedWorkOrder } from './newStoreWorkOrder'
 
 export const SAME_HOUSES = '调出调入仓库重复，请重新选择'
 
@@ -256,33 +256,18 @@ export class AddNewStore2Logic {
 
   workOrderOf(orderId: string): Json {
     const s = this.state
-    const p = s.peopleInfoMap
-    const map: Json = {
-      OrderId: orderId, WorkOrderType: Constant.getWorkOrderTypeId(WorkOrderWhere.Dispatch), CustomerId: '', PlanTime: s.planTime, PriorityLevel: s.priorityLevel,
-      CollaboratorList: p.CollaboratorList ?? null, Remark: this.remarkController.text, FileUrl: s.fileList.join(','), CreateUserId: UserData.userId,
-      CreateUserName: UserData.name, WorkOrderStatus: p.WorkOrderStatus,
-    }
-    if (p.bottomSelect !== true) Object.assign(map, { ExecutorId: p.ExecutorId, ExecutorName: p.ExecutorName })
+    const map = plannedWorkOrder(orderId, Constant.getWorkOrderTypeId(WorkOrderWhere.Dispatch), s, this.remarkController.text)
     return Object.assign(map, { InWarehouseId: s.inId, InWarehouseName: s.inName, OutWarehouseId: s.outId, OutWarehouseName: s.outName })
   }
 
-  private async createWorkOrder(orderId: string): Promise<void> {
-    if (await this.deps.createWorkOrder(this.workOrderOf(orderId))) {
-      this.state.createdOrderId = null
-      this.deps.close(true)
-    }
+  private createWorkOrder(orderId: string): Promise<void> {
+    return createOrderWorkOrder(this.state, this.deps, this.workOrderOf(orderId))
   }
 
   async onState(st: StorehouseState): Promise<void> {
-    if (st instanceof RequestLoading) {
-      if (!QXUtils.isLoadingShown()) QXUtils.showAutoLoading()
-    } else if (st instanceof RequestFail) {
-      QXUtils.loadingDismiss()
-      if (st.error) QXUtils.showToast(st.error)
-    } else if (st instanceof AddNewInboundOrderSuccess) {
-      this.state.createdOrderId = st.id
-      this.pendingWork = this.createWorkOrder(st.id)
-      await this.pendingWork
-    }
+    if (!isNewOrder(st)) return
+    this.state.createdOrderId = st.id
+    this.pendingWork = this.createWorkOrder(st.id)
+    await this.pendingWork
   }
 }

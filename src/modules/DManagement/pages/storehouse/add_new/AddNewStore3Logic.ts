@@ -2,7 +2,6 @@
 import dayjs from 'dayjs'
 import { reactive } from 'vue'
 import { textController } from '@/common/TextController'
-import { UserData } from '@/configs/UserData'
 import { Constant } from '@/res/Constant'
 import { InWhere } from '@/res/InWhere'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
@@ -11,9 +10,10 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
 import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { StorehouseBloc } from '../bloc/StorehouseBloc'
-import { RequestFail, RequestLoading, type StorehouseState } from '../bloc/storehouseBase'
-import { AddNewInboundOrderSuccess, AddNewInventoryOrderEvent } from '../bloc/orderHandlers'
+import type { StorehouseState } from '../bloc/storehouseBase'
+import { AddNewInventoryOrderEvent } from '../bloc/orderHandlers'
 import { CHOOSE_HOUSE, PLAN_OFFSET_MS } from './AddNewStoreLogic'
+import { createOrderWorkOrder, isNewOrder, plannedWorkOrder } from './newStoreWorkOrder'
 
 export interface AddNewStore3Deps {
   open(type: string, props: Record<string, unknown>): Promise<unknown>
@@ -122,33 +122,18 @@ export class AddNewStore3Logic {
 
   workOrderOf(orderId: string): Json {
     const s = this.state
-    const p = s.peopleInfoMap
-    const map: Json = {
-      OrderId: orderId, WorkOrderType: Constant.getWorkOrderTypeId(WorkOrderWhere.Inventory), CustomerId: '', PlanTime: s.planTime, PriorityLevel: s.priorityLevel,
-      CollaboratorList: p.CollaboratorList ?? null, Remark: this.remarkController.text, FileUrl: s.fileList.join(','), CreateUserId: UserData.userId,
-      CreateUserName: UserData.name, WorkOrderStatus: p.WorkOrderStatus, InWarehouseId: s.warehouseId, InWarehouseName: s.warehouseName,
-    }
-    if (p.bottomSelect !== true) Object.assign(map, { ExecutorId: p.ExecutorId, ExecutorName: p.ExecutorName })
-    return map
+    const map = plannedWorkOrder(orderId, Constant.getWorkOrderTypeId(WorkOrderWhere.Inventory), s, this.remarkController.text)
+    return Object.assign(map, { InWarehouseId: s.warehouseId, InWarehouseName: s.warehouseName })
   }
 
-  private async createWorkOrder(orderId: string): Promise<void> {
-    if (await this.deps.createWorkOrder(this.workOrderOf(orderId))) {
-      this.state.createdOrderId = null
-      this.deps.close(true)
-    }
+  private createWorkOrder(orderId: string): Promise<void> {
+    return createOrderWorkOrder(this.state, this.deps, this.workOrderOf(orderId))
   }
 
   async onState(st: StorehouseState): Promise<void> {
-    if (st instanceof RequestLoading) {
-      if (!QXUtils.isLoadingShown()) QXUtils.showAutoLoading()
-    } else if (st instanceof RequestFail) {
-      QXUtils.loadingDismiss()
-      if (st.error) QXUtils.showToast(st.error)
-    } else if (st instanceof AddNewInboundOrderSuccess) {
-      this.state.createdOrderId = st.id
-      this.pendingWork = this.createWorkOrder(st.id)
-      await this.pendingWork
-    }
+    if (!isNewOrder(st)) return
+    this.state.createdOrderId = st.id
+    this.pendingWork = this.createWorkOrder(st.id)
+    await this.pendingWork
   }
 }

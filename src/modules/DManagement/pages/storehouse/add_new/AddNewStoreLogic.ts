@@ -12,10 +12,11 @@ import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { dec, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { StorehouseBloc } from '../bloc/StorehouseBloc'
-import { RequestFail, RequestLoading, type StorehouseState } from '../bloc/storehouseBase'
-import { AddInboundOrderEvent, AddNewDispatchOrderEvent, AddNewInboundOrderSuccess, AddNewMissingOrderEvent, AddOutBoundOrderEvent } from '../bloc/orderHandlers'
+import type { StorehouseState } from '../bloc/storehouseBase'
+import { AddInboundOrderEvent, AddNewDispatchOrderEvent, AddNewMissingOrderEvent, AddOutBoundOrderEvent } from '../bloc/orderHandlers'
 import { GoodsDatasMixin } from '../mixin/GoodsDatasMixin'
 import { NewStoreGoodsLine, pickedMaps, rowsOf, safeDecimal, totalsOf } from './newStoreGoods'
+import { createOrderWorkOrder, isNewOrder } from './newStoreWorkOrder'
 import { fieldsOf, relationMap, relationOf, returnLinesOf, saleLinesOf, type RelationOrder } from './saleRelation'
 import type { SaleOrderItems } from '@/modules/DManagement/pages/sale_module/model/SaleOrderItems'
 import type { ReturnOrderItems } from '@/modules/DManagement/pages/sale_module/model/SaleReturnBackDetailModel'
@@ -688,28 +689,19 @@ export class AddNewStoreLogic {
     return map
   }
 
-  private async createWorkOrder(orderId: string): Promise<void> {
-    if (await this.deps.createWorkOrder(this.workOrderOf(orderId))) {
-      this.state.createdOrderId = null
-      this.deps.close(true)
-    }
+  private createWorkOrder(orderId: string): Promise<void> {
+    return createOrderWorkOrder(this.state, this.deps, this.workOrderOf(orderId))
   }
 
   async onState(st: StorehouseState): Promise<void> {
-    if (st instanceof RequestLoading) {
-      if (!QXUtils.isLoadingShown()) QXUtils.showAutoLoading()
-    } else if (st instanceof RequestFail) {
-      QXUtils.loadingDismiss()
-      if (st.error) QXUtils.showToast(st.error)
-    } else if (st instanceof AddNewInboundOrderSuccess) {
-      if (this.where === InWhere.ReceiveRefund || this.where === InWhere.Missing) {
-        this.state.createdOrderId = st.id
-        this.pendingWork = this.createWorkOrder(st.id)
-        await this.pendingWork
-        return
-      }
-      QXUtils.loadingDismiss()
-      this.deps.close(true)
+    if (!isNewOrder(st)) return
+    if (this.where === InWhere.ReceiveRefund || this.where === InWhere.Missing) {
+      this.state.createdOrderId = st.id
+      this.pendingWork = this.createWorkOrder(st.id)
+      await this.pendingWork
+      return
     }
+    QXUtils.loadingDismiss()
+    this.deps.close(true)
   }
 }

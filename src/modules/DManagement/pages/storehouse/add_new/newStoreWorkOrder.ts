@@ -1,0 +1,49 @@
+// What the new-order forms do alike once the order is asked for: the bloc's loading and
+// failure, then the order's work order, sent again alone after it failed.
+import { UserData } from '@/configs/UserData'
+import { QXUtils } from '@/utils/QXUtils'
+import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { RequestFail, RequestLoading, type StorehouseState } from '../bloc/storehouseBase'
+import { AddNewInboundOrderSuccess } from '../bloc/orderHandlers'
+
+/** Shows the bloc's loading or failure; true when the state is the new order. */
+export function isNewOrder(st: StorehouseState): st is AddNewInboundOrderSuccess {
+  if (st instanceof RequestLoading) {
+    if (!QXUtils.isLoadingShown()) QXUtils.showAutoLoading()
+  } else if (st instanceof RequestFail) {
+    QXUtils.loadingDismiss()
+    if (st.error) QXUtils.showToast(st.error)
+  }
+  return st instanceof AddNewInboundOrderSuccess
+}
+
+/** Creates the work order; once it is made the order is done with and the form closes. */
+export async function createOrderWorkOrder(
+  state: { createdOrderId: string | null },
+  deps: { createWorkOrder(map: Json): Promise<boolean>; close(result: unknown): void },
+  map: Json,
+): Promise<void> {
+  if (await deps.createWorkOrder(map)) {
+    state.createdOrderId = null
+    deps.close(true)
+  }
+}
+
+export interface PlannedWork {
+  planTime: string
+  priorityLevel: number
+  fileList: string[]
+  peopleInfoMap: Json
+}
+
+/** The work order of a transfer or stocktake form; the executor goes only when one was chosen below. */
+export function plannedWorkOrder(orderId: string, type: number | null | undefined, s: PlannedWork, remark: string): Json {
+  const p = s.peopleInfoMap
+  const map: Json = {
+    OrderId: orderId, WorkOrderType: type, CustomerId: '', PlanTime: s.planTime, PriorityLevel: s.priorityLevel,
+    CollaboratorList: p.CollaboratorList ?? null, Remark: remark, FileUrl: s.fileList.join(','), CreateUserId: UserData.userId,
+    CreateUserName: UserData.name, WorkOrderStatus: p.WorkOrderStatus,
+  }
+  if (p.bottomSelect !== true) Object.assign(map, { ExecutorId: p.ExecutorId, ExecutorName: p.ExecutorName })
+  return map
+}
