@@ -122,6 +122,40 @@ function picture(): string {
 const detailLoads = async (id: string) => (await whLog('/api/StorageOrder/GetOrderDetail')).filter((r) => r.query.orderId === id).length
 
 describe('storage order details carried on', () => {
+  test('"入库" of an order awaiting inbound: one line stored, the detail comes back with "入库记录" and "继续入库"', async () => {
+    const page = await fromList('入库管理', 'RK20250601001')
+    await title(page, '入库单详情')
+    await expect.poll(() => buttons(page).allInnerTexts()).toEqual(['入库'])
+    await buttons(page).click()
+    await visible(page, '本次入库总数', 8000)
+    await expect.poll(() => shown(page, '[data-test="row-select"]').count()).toBe(2)
+    await shown(page, '[data-test="row-select"]').first().click()
+    await shown(page, '[data-test="confirm"]').click()
+    await expectToast(page, '入库成功')
+    const [inbound] = (await whLog('/api/StorageOrder/Inbound')).map((r) => r.body)
+    expect(inbound.inputs.map((i: Record<string, unknown>) => i.productId)).toEqual(['3003'])
+    await title(page, '入库单详情')
+    await expect.poll(() => buttons(page).allInnerTexts()).toEqual(['入库记录', '继续入库'])
+    await buttons(page).filter({ hasText: '入库记录' }).click()
+    await title(page, '入库记录')
+    await expect.poll(async () => (await whLog('/api/StorageOrder/GetStorageOperationRecordList')).map((r) => r.body)).toEqual([
+      { ordertype: 19, productId: '', name: '', orderId: '8001', storageOperationTyp: 101 },
+    ])
+    await expect.poll(() => shown(page, '[data-test="record-row"]').count()).toBe(1)
+    expect(pageErrors).toEqual([])
+  })
+
+  test('the records of a serial order: "查看序列号" opens "序列号明细" with the units stored', async () => {
+    const page = await fromList('入库管理', 'RK20250603001')
+    await title(page, '入库单详情')
+    await buttons(page).filter({ hasText: '入库记录' }).click()
+    await title(page, '入库记录')
+    await shown(page, '[data-test="record-serials"]').first().click()
+    await title(page, '序列号明细')
+    await visible(page, 'HY3055A0001')
+    expect(pageErrors).toEqual([])
+  })
+
   test('"继续入库" of a partly stored order opens its scan page; the commit brings the detail back, reloaded', async () => {
     const page = await fromList('入库管理', 'RK20250624001')
     await title(page, '入库单详情')

@@ -207,8 +207,8 @@ export function register(app: FastifyInstance): void {
     )
     return wh.ok({ list: units.map((u) => ({ serialNumber: u.serialNumber, storageProductID: u.id, productHealth: u.productHealth, warehouseId: u.warehouseId, warehouseName: u.warehouseName })), total: units.length })
   })
-  // stocktake records name the stocktake, not a storage order
-  serve(app, 'POST', '/api/StorageOrder/GetStorageOperationRecordList', 'wh', ['orderId', 'productId'], ({ p, who }) =>
+  // stocktake records name the stocktake, not a storage order; an empty "productId" asks for every product
+  serve(app, 'POST', '/api/StorageOrder/GetStorageOperationRecordList', 'wh', ['orderId'], ({ p, who }) =>
     wh.ok(operationRecords(who, p, (id) => storageOrders().find((o) => String(o.id) === String(id)))),
   )
   // the detail names the state "orderState" and carries the per-health counts the scan pages read
