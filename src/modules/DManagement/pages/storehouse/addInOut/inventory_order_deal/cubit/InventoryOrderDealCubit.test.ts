@@ -138,6 +138,21 @@ describe('line actions', () => {
     expect(deps.scrapByCount).not.toHaveBeenCalled()
   })
 
+  test('"扫码出库" opens its page once for a double tap and reloads the order when it closes', async () => {
+    let close!: () => void
+    const { c, deps } = make(orderText(31, [lineText('1', { 11: [5, 3, 5] })]), { open: vi.fn(() => new Promise<void>((r) => (close = r))) })
+    await c.loadData()
+    await c.getWorkOrderInfo()
+    const first = c.scanOutboundFunc(0)
+    await c.scanOutboundFunc(0)
+    await vi.waitFor(() => expect(deps.open).toHaveBeenCalledTimes(1))
+    expect((deps.open.mock.calls[0] as unknown[])[0]).toBe('ScanOutboundForInventoryPage')
+    expect(deps.load).toHaveBeenCalledTimes(1)
+    close()
+    await first
+    expect(deps.load).toHaveBeenCalledTimes(2)
+  })
+
   test('without a work order the actions stop silently', async () => {
     const { c, deps } = make(orderText(31, [lineText('1', { 11: [3, 5, 5] })]), { workOrderOf: vi.fn(async () => null) })
     await c.loadData()

@@ -338,12 +338,24 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
     if (typeof code === 'string' && !noSerial(code)) await this.chooseGoodsFunc(code)
   }
 
-  async scanInboundFunc(index: number): Promise<void> {
-    if (await this.permitted()) await this.getTypeModelJumpFunc(index, 1)
+  scanInboundFunc(index: number): Promise<void> {
+    return this.openScanPage(index, 1)
   }
 
-  async scanOutboundFunc(index: number): Promise<void> {
-    if (await this.permitted()) await this.getTypeModelJumpFunc(index, 2)
+  scanOutboundFunc(index: number): Promise<void> {
+    return this.openScanPage(index, 2)
+  }
+
+  // a second tap while the rights are asked or the page is open opens no second page
+  private scanOpen = false
+  private async openScanPage(index: number, kind: 1 | 2): Promise<void> {
+    if (this.scanOpen) return
+    this.scanOpen = true
+    try {
+      if (await this.permitted()) await this.getTypeModelJumpFunc(index, kind)
+    } finally {
+      this.scanOpen = false
+    }
   }
 
   async getTypeModelJumpFunc(index: number, kind: 1 | 2): Promise<void> {
