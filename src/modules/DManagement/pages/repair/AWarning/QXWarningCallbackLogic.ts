@@ -5,7 +5,7 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import type { JsonObject } from '@/utils/replyJson'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { WarningTypeItem } from './child/WarningTypeItem'
-import { filterItems, readAreas, WarningList, type AreaChoice } from './warningLists'
+import { areaChoicesOf, areaLabelOf, filterItems, loadAreaList, pickArea, pickCustomerFilter, WarningList, type AreaChoice } from './warningLists'
 
 type Reply = Promise<RawReply | { data: unknown }>
 
@@ -77,13 +77,8 @@ export class QXWarningCallbackLogic {
     void this.getStatusListRequest()
   }
 
-  async loadAreaData(): Promise<void> {
-    try {
-      const areas = readAreas(await this.api.getAreaList())
-      if (areas) this.state.areaList = areas
-    } catch (e) {
-      console.log(e)
-    }
+  loadAreaData(): Promise<void> {
+    return loadAreaList(this.state, () => this.api.getAreaList())
   }
 
   async getStatusListRequest(): Promise<void> {
@@ -128,34 +123,19 @@ export class QXWarningCallbackLogic {
   }
 
   areaChoices(): AreaChoice[] | null {
-    if (this.state.areaList.length === 0) {
-      this.deps.toast?.('请稍后...')
-      return null
-    }
-    return this.state.areaList
+    return areaChoicesOf(this.state, this.deps.toast)
   }
 
   chooseArea(index: number): void {
-    const a = this.state.areaList[index]
-    if (!a) return
-    this.state.areaName = a.name
-    this.state.areaId = a.id
-    void this.refreshData()
+    if (pickArea(this.state, index)) void this.refreshData()
   }
 
   get areaLabel(): string {
-    return StringRegUtils.breakSpecifyLengthWord(this.state.areaName ?? '所有区域', { breakLength: 8 })
+    return areaLabelOf(this.state)
   }
 
   async chooseCustomer(): Promise<void> {
-    this.state.customerName = ''
-    this.state.customerId = ''
-    const c = await this.deps.pickCustomer?.()
-    if (!c) return
-    const name = StringRegUtils.safeGetMap(c, 'Name')
-    this.state.customerName = name === '客户筛选' ? '' : name
-    this.state.customerId = StringRegUtils.safeGetMap(c, 'Id')
-    void this.refreshData()
+    if (await pickCustomerFilter(this.state, this.deps.pickCustomer)) void this.refreshData()
   }
 
   /** Every tap on a row first checks that the warning still holds. */

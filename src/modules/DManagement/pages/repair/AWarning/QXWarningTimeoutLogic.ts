@@ -6,7 +6,7 @@ import { isJsonObject } from '@/utils/replyJson'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { QXMaintainceModel } from '../QXMaintainceModel'
 import { WarningTypeItem } from './child/WarningTypeItem'
-import { cellText, filterItems, readAreas, WarningList, type AreaChoice } from './warningLists'
+import { areaChoicesOf, areaLabelOf, cellText, filterItems, loadAreaList, pickArea, pickCustomerFilter, WarningList, type AreaChoice } from './warningLists'
 
 type Reply = Promise<RawReply | { data: unknown }>
 
@@ -132,13 +132,8 @@ export class QXWarningTimeoutLogic {
     }
   }
 
-  async loadAreaData(): Promise<void> {
-    try {
-      const areas = readAreas(await this.api.getAreaList())
-      if (areas) this.state.areaList = areas
-    } catch (e) {
-      console.log(e)
-    }
+  loadAreaData(): Promise<void> {
+    return loadAreaList(this.state, () => this.api.getAreaList())
   }
 
   async getTimeoutTypeData(): Promise<void> {
@@ -194,23 +189,15 @@ export class QXWarningTimeoutLogic {
 
   /** "请稍后..." until the areas are in; otherwise the chosen area. */
   areaChoices(): AreaChoice[] | null {
-    if (this.state.areaList.length === 0) {
-      ;(this.deps.toast ?? ((m: string) => void m))('请稍后...')
-      return null
-    }
-    return this.state.areaList
+    return areaChoicesOf(this.state, this.deps.toast)
   }
 
   chooseArea(index: number): void {
-    const a = this.state.areaList[index]
-    if (!a) return
-    this.state.areaName = a.name
-    this.state.areaId = a.id
-    this.updateFilters()
+    if (pickArea(this.state, index)) this.updateFilters()
   }
 
   get areaLabel(): string {
-    return StringRegUtils.breakSpecifyLengthWord(this.state.areaName ?? '所有区域', { breakLength: 8 })
+    return areaLabelOf(this.state)
   }
 
   get customerLabel(): string {
@@ -219,14 +206,7 @@ export class QXWarningTimeoutLogic {
 
   /** The customer chip: cleared first; a choice filters, backing out leaves it cleared. */
   async chooseCustomer(): Promise<void> {
-    this.state.customerName = ''
-    this.state.customerId = ''
-    const c = await this.deps.pickCustomer?.()
-    if (!c) return
-    const name = StringRegUtils.safeGetMap(c, 'Name')
-    this.state.customerName = name === '客户筛选' ? '' : name
-    this.state.customerId = StringRegUtils.safeGetMap(c, 'Id')
-    this.updateFilters()
+    if (await pickCustomerFilter(this.state, this.deps.pickCustomer)) this.updateFilters()
   }
 
   dispose(): void {

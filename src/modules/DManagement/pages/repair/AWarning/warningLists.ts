@@ -103,3 +103,56 @@ export function readAreas(reply: RawReply | { data: unknown }): AreaChoice[] | n
 
 /** A row value as text; absent values are empty. */
 export const cellText = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))
+
+/** The area and customer filters the re-repair and time-out tabs offer alike. */
+export interface PlaceFilterState {
+  areaList: AreaChoice[]
+  areaId: string | null
+  areaName: string | null
+  customerId: string
+  customerName: string
+}
+
+/** The company's areas; a failed or unreadable reply leaves the list as it was. */
+export async function loadAreaList(s: PlaceFilterState, request: () => Promise<RawReply | { data: unknown }>): Promise<void> {
+  try {
+    const areas = readAreas(await request())
+    if (areas) s.areaList = areas
+  } catch (e) {
+    console.log(e)
+  }
+}
+
+/** The areas to pick from; "请稍后..." while they are not in yet. */
+export function areaChoicesOf(s: PlaceFilterState, toast?: (message: string) => void): AreaChoice[] | null {
+  if (s.areaList.length === 0) {
+    toast?.('请稍后...')
+    return null
+  }
+  return s.areaList
+}
+
+/** True when the index names an area, which is then the filter. */
+export function pickArea(s: PlaceFilterState, index: number): boolean {
+  const a = s.areaList[index]
+  if (!a) return false
+  s.areaName = a.name
+  s.areaId = a.id
+  return true
+}
+
+export function areaLabelOf(s: PlaceFilterState): string {
+  return StringRegUtils.breakSpecifyLengthWord(s.areaName ?? '所有区域', { breakLength: 8 })
+}
+
+/** The customer chip: cleared first; true when a customer was chosen, backing out leaves it cleared. */
+export async function pickCustomerFilter(s: PlaceFilterState, pick?: () => Promise<Record<string, unknown> | undefined>): Promise<boolean> {
+  s.customerName = ''
+  s.customerId = ''
+  const c = await pick?.()
+  if (!c) return false
+  const name = StringRegUtils.safeGetMap(c, 'Name')
+  s.customerName = name === '客户筛选' ? '' : name
+  s.customerId = StringRegUtils.safeGetMap(c, 'Id')
+  return true
+}

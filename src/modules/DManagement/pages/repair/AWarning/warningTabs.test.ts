@@ -203,3 +203,33 @@ describe('scrap warnings', () => {
     expect(t.logic.state.totalCount).toBe(3)
   })
 })
+
+describe('the area and customer chips of the re-repair and time-out tabs', () => {
+  const areas = async () => rawReply({ Code: 0, Data: [{ Id: 'a7', Name: '华东大区客户服务中心' }] })
+  const customer = async () => ({ Id: '3002', Name: '宁波远航物流' })
+
+  test('re-repair: a chosen area and customer reach the next page request; an index past the list changes nothing', async () => {
+    const list = vi.fn(async () => page([]))
+    const api = { GetRepairReplacePageApi: list, GetRepairReplaceWarningStatus: async () => rawReply({ Data: [] }), getAreaList: areas } as unknown as CallbackApi
+    const tab = new QXWarningCallbackLogic({ api, pickCustomer: customer })
+    await tab.loadAreaData()
+    expect(tab.areaChoices()?.map((a) => a.name)).toEqual(['所有区域', '华东大区客户服务中心'])
+    tab.chooseArea(5)
+    expect(list).not.toHaveBeenCalled()
+    tab.chooseArea(1)
+    await tab.chooseCustomer()
+    await flush()
+    expect(tab.areaLabel).not.toBe('所有区域')
+    expect(list.mock.calls.at(-1)?.[0]).toMatchObject({ areaId: 'a7', customerId: '3002' })
+  })
+
+  test('time-out: a chosen area and customer are handed to the inner lists', async () => {
+    const api = { getManageRepairOutTimeStatusWarning: async () => rawReply({ Data: [] }), getAreaList: areas } as unknown as TimeoutApi
+    const tab = new QXWarningTimeoutLogic({ api, pickCustomer: customer })
+    await tab.loadAreaData()
+    tab.chooseArea(1)
+    expect(tab.state.filters?.areaId).toBe('a7')
+    await tab.chooseCustomer()
+    expect([tab.state.filters?.customerId, tab.state.customerName]).toEqual(['3002', '宁波远航物流'])
+  })
+})
