@@ -1,0 +1,49 @@
+// What the new-order form pages wire alike: the creator's name, the plan time wheel, the work
+// order made after the order, and a warehouse found by its scanned code.
+import dayjs from 'dayjs'
+import { onBeforeUnmount } from 'vue'
+import { GetUserDetailEvent, GetUserDetailSuccess, GlobalBloc } from '@/main/GlobalBloc'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { QXSheetTool } from '@/utils/QXSheetTool'
+import { QXUtils } from '@/utils/QXUtils'
+import { decodeObject, errorText } from '@/utils/replyJson'
+import { WorkOrderRelateClass } from '@/utils/common_class/WorkOrderRelateClass'
+import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+
+/** The signed-in user's name becomes the form's creator; `dispose` runs with the page's end. */
+export function useCreatorName(state: { creatorName: string }, dispose?: () => void): void {
+  const global = new GlobalBloc()
+  onBeforeUnmount(global.listen((st) => {
+    if (st instanceof GetUserDetailSuccess) state.creatorName = st.name
+  }))
+  void global.add(new GetUserDetailEvent())
+  onBeforeUnmount(() => {
+    global.close()
+    dispose?.()
+  })
+}
+
+export function pickPlanTime(current: string, set: (t: string) => void): void {
+  QXSheetTool.showPickerDateTimeRoundBg(set, { current: dayjs(current).valueOf(), timeType: 8 })
+}
+
+/** True once the work order is made. */
+export async function createWorkOrder(map: Json): Promise<boolean> {
+  let ok = false
+  await new WorkOrderRelateClass().createWorkOrder(() => (ok = true), map)
+  return ok
+}
+
+/** The warehouse of a scanned code, or null once the server's reason is shown. */
+export async function warehouseOfCode(code: string): Promise<Json | null> {
+  QXUtils.showAutoLoading()
+  try {
+    const j = decodeObject(await new QXHttpUtils().getWareInfoByCode({ code }, { searchType: 0 }))
+    QXUtils.loadingDismiss()
+    if (String(j.code) === '100' && Array.isArray(j.Rows) && j.Rows.length > 0) return j.Rows[0] as Json
+    QXUtils.showToast(String(j.message ?? ''))
+  } catch (e) {
+    QXUtils.showToast(errorText(e))
+  }
+  return null
+}
