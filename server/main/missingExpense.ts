@@ -24,8 +24,11 @@ export function claimFiled(claim: Rec, villageId: string): void {
   claim.AuditState = 1
   // text fields of the claim, whatever kind the client wrote them in
   for (const k of ['BusinessOrderId', 'BusinessTypeId']) if (claim[k] !== null && claim[k] !== undefined) claim[k] = String(claim[k])
-  const table = TRANSFER_TYPES.has(Number(claim.BusinessTypeValue)) ? 'wh_transfers' : 'wh_storage_orders'
-  const order = store.table(table).find((o) => String(o.id) === String(claim.BusinessOrderId) && String(o.villageId ?? villageId) === villageId)
+  const type = Number(claim.BusinessTypeValue)
+  const [table, typeKey] = TRANSFER_TYPES.has(type) ? ['wh_transfers', 'orderType'] : ['wh_storage_orders', 'storageOrderType']
+  const order = store
+    .table(table)
+    .find((o) => String(o.id) === String(claim.BusinessOrderId) && Number(o[typeKey]) === type && String(o.villageId ?? villageId) === villageId)
   if (order) order.ExpenseState = 2
 }
 
