@@ -3,6 +3,7 @@ import { textController } from '@/common/TextController'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { HealthCounts, HealthStateCounts } from '@/modules/DManagement/pages/storehouse/mixin/model/HealthCounts'
 import type { GlobalProductListModel, ListHealthSerNum } from './GlobalProductListModel'
+import { healthNameOf } from './goodsHealthName'
 import { bool, decimal, int, isMap, num, objList, raw, text, textList, type Json } from './jsonKinds'
 import { stocktakeState } from './productLineCounts'
 import { WarehouseProductCountList } from './WarehouseProductCountList'
@@ -111,11 +112,9 @@ function fromJsonForDispatch(this: Ctor, j: Json): L {
   return l
 }
 
-const HEALTH_NAME: Record<number, string> = { 1: '良品', 2: '处理品', 11: '新件', 12: '翻新件', 21: '旧件', 22: '废品', 23: '租赁退回', 24: '被拆卸' }
-
 function readHealthSerNum(j: Json): ListHealthSerNum {
   const health = int(j, 'health')
-  return { health, serialNumber: text(j, 'serialNumber'), healthName: health === null ? null : (HEALTH_NAME[health] ?? null) }
+  return { health, serialNumber: text(j, 'serialNumber'), healthName: healthNameOf(health) }
 }
 
 function fromJsonForDispatchRecord(this: Ctor, j: Json): L {

@@ -2,13 +2,9 @@
 // serial number of it with its goods health, as "GetStorageOperationRecordList" sends them.
 import { HealthStateCounts } from '@/modules/DManagement/pages/storehouse/mixin/model/HealthCounts'
 import { readInt, readList, readText, readTexts, readValue, type Json } from '@/utils/replyJson'
+import { healthNameOf } from '@/modules/DManagement/goods_list/model/goodsHealthName'
 
-const HEALTH_NAME: Record<number, string> = { 1: '良品', 2: '处理品', 11: '新件', 12: '翻新件', 21: '旧件', 22: '废品', 23: '租赁退回', 24: '被拆卸' }
-
-/** The label of a goods health code; none for 13, the refurbished kinds and unknown codes. */
-export function healthNameOf(health: number | null): string | null {
-  return health === null ? null : (HEALTH_NAME[health] ?? null)
-}
+export { healthNameOf }
 
 const isSerial = (s: string | null | undefined): s is string => s !== null && s !== undefined && s !== '' && s !== 'null'
 
