@@ -7,7 +7,7 @@ import { buildRegisteredPage } from '@/main/pageRegistry'
 import type { PageSpec } from '@/main/navigation/pageStack'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { AreaItem } from '@/modules/BDefend/model/commonRecords'
-import { PayAccountInfoModel, accountTypeLabel } from '@/modules/BDefend/model/commonRecords'
+import { PayAccountInfoModel } from '@/modules/BDefend/model/commonRecords'
 import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
 import { SupplierDefendItem } from '@/modules/BDefend/model/supplierRecords'
 import { CompanyUserInfoModel } from '@/widgets/personnel/CompanyUserInfoModel'
@@ -20,6 +20,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isJsonObject } from '@/utils/replyJson'
 import { ConvertType } from '../convert_util/ConvertType'
+import { accountOfDetail } from '../detail/FinanceDetailPagerLogic'
 import { BusinessRelationMixin, type SettlementQuery } from '../mixin/BusinessRelationMixin'
 import { FinanceAlertMixin } from '../mixin/FinanceAlertMixin'
 import { financeReply, type Json } from '../model/financeJson'
@@ -724,17 +725,10 @@ export class NewAddFinanceLogic {
 
 /** A saved order's account; its id and picture stay, so saving again keeps them. */
 export function accountOfOrder(a: PaymentDetailModel['PaymentAccount']): PayAccountInfoModel | null {
-  if (!a) return null
-  const m = new PayAccountInfoModel()
+  const m = accountOfDetail(a)
+  if (!a || !m) return null
   m.id = a.CustomerBankAccountId
   m.customerBankAccountId = a.CustomerBankAccountId
   m.image = a.Image
-  m.bankName = a.BankName
-  m.bankCard = a.BankCard
-  m.bankCardName = a.BankCardName
-  m.money = a.PeriodMoney
-  const type = a.AccountType
-  m.accountType = type === '0' || type === '1' || type === '2' ? Number(type) : 3
-  m.accountTypeName = accountTypeLabel(m.accountType)
   return m
 }
