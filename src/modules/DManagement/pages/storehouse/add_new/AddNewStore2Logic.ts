@@ -15,7 +15,7 @@ import type { StorehouseState } from '../bloc/storehouseBase'
 import { AddNewDispatchOrderEvent } from '../bloc/orderHandlers'
 import { CHOOSE_HOUSE, PLAN_OFFSET_MS } from './AddNewStoreLogic'
 import { NewStoreGoodsLine, pickedMaps } from './newStoreGoods'
-import { createOrderWorkOrder, isNewOrder, plannedWorkOrder } from './newStoreWorkOrder'
+import { createOrderWorkOrder, isNewOrder, plannedWorkOrder, plannedWorkState } from './newStoreWorkOrder'
 
 export const SAME_HOUSES = '调出调入仓库重复，请重新选择'
 
@@ -59,13 +59,7 @@ export class AddNewStore2Logic {
     lines: [] as NewStoreGoodsLine[],
     maps: [] as Json[],
     selectFlag: {} as Record<string, Json>,
-    planTime: '',
-    priorityLevel: 2,
-    fileList: [] as string[],
-    creatorName: '',
-    peopleInfoMap: { bottomSelect: true, WorkOrderStatus: 11 } as Record<string, unknown>,
-    submitting: false,
-    createdOrderId: null as string | null,
+    ...plannedWorkState(),
   })
   readonly remarkController = textController()
   private pendingWork: Promise<void> | null = null

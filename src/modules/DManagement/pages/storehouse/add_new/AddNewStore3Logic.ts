@@ -13,7 +13,7 @@ import type { StorehouseBloc } from '../bloc/StorehouseBloc'
 import type { StorehouseState } from '../bloc/storehouseBase'
 import { AddNewInventoryOrderEvent } from '../bloc/orderHandlers'
 import { CHOOSE_HOUSE, PLAN_OFFSET_MS } from './AddNewStoreLogic'
-import { createOrderWorkOrder, isNewOrder, plannedWorkOrder } from './newStoreWorkOrder'
+import { createOrderWorkOrder, isNewOrder, plannedWorkOrder, plannedWorkState } from './newStoreWorkOrder'
 
 export interface AddNewStore3Deps {
   open(type: string, props: Record<string, unknown>): Promise<unknown>
@@ -28,15 +28,8 @@ export class AddNewStore3Logic {
     isSingleSerialNumber: '0',
     warehouseId: '',
     warehouseName: CHOOSE_HOUSE,
-    planTime: '',
-    priorityLevel: 2,
-    fileList: [] as string[],
-    creatorName: '',
     customerId: '',
-    peopleInfoMap: { bottomSelect: true, WorkOrderStatus: 11 } as Record<string, unknown>,
-    submitting: false,
-    /** the stocktake created when its work order has not been made yet */
-    createdOrderId: null as string | null,
+    ...plannedWorkState(),
   })
   readonly remarkController = textController()
   private pendingWork: Promise<void> | null = null

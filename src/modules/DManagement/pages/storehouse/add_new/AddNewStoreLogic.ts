@@ -16,7 +16,7 @@ import type { StorehouseState } from '../bloc/storehouseBase'
 import { AddInboundOrderEvent, AddNewDispatchOrderEvent, AddNewMissingOrderEvent, AddOutBoundOrderEvent } from '../bloc/orderHandlers'
 import { GoodsDatasMixin } from '../mixin/GoodsDatasMixin'
 import { NewStoreGoodsLine, pickedMaps, rowsOf, safeDecimal, totalsOf } from './newStoreGoods'
-import { createOrderWorkOrder, isNewOrder } from './newStoreWorkOrder'
+import { createOrderWorkOrder, isNewOrder, plannedWorkState } from './newStoreWorkOrder'
 import { fieldsOf, relationMap, relationOf, returnLinesOf, saleLinesOf, type RelationOrder } from './saleRelation'
 import type { SaleOrderItems } from '@/modules/DManagement/pages/sale_module/model/SaleOrderItems'
 import type { ReturnOrderItems } from '@/modules/DManagement/pages/sale_module/model/SaleReturnBackDetailModel'
@@ -81,19 +81,12 @@ export class AddNewStoreLogic {
     isSingleSerialNumber: '0',
     serialToggleIndex: 1,
     isNew: true,
-    creatorName: '',
     customerId: '',
     chooseHouseId: '',
     warehouseName: CHOOSE_HOUSE,
     userWarehouseId: null as string | null,
     userWarehouseName: null as string | null,
-    planTime: '',
-    priorityLevel: 2,
-    fileList: [] as string[],
-    peopleInfoMap: { bottomSelect: true, WorkOrderStatus: 11 } as Record<string, unknown>,
-    submitting: false,
-    /** the order created when its work order has not been made yet */
-    createdOrderId: null as string | null,
+    ...plannedWorkState(),
   })
   readonly remarkController = textController()
   readonly whereChild: InWhereChild | null

@@ -29,6 +29,20 @@ export async function createOrderWorkOrder(
   }
 }
 
+/** The state a new-order form starts its work order with; the plan time is set by the form. */
+export function plannedWorkState() {
+  return {
+    planTime: '',
+    priorityLevel: 2,
+    fileList: [] as string[],
+    creatorName: '',
+    peopleInfoMap: { bottomSelect: true, WorkOrderStatus: 11 } as Record<string, unknown>,
+    submitting: false,
+    /** the order created when its work order has not been made yet */
+    createdOrderId: null as string | null,
+  }
+}
+
 export interface PlannedWork {
   planTime: string
   priorityLevel: number
