@@ -289,3 +289,63 @@ describe('missing-parts order detail', () => {
     expect(pageErrors).toEqual([])
   })
 })
+
+describe('who may carry an order on', () => {
+  test('a keeper who made the order but is no principal of its work order sees it and is told "当前无操作权限"', async () => {
+    const page = await open(sessionStore(0, { ...NOTICES_SEEN, userId: '10009', name: '钱库', roleId: '5', roleName: '仓库管理员', isAdmin: 0 }))
+    await page.goto(APP_URL)
+    await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.locator('[data-test="tab-管理"]').click()
+    await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
+    await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '入库管理' }).click()
+    await title(page, '入库管理')
+    const input = shown(page, '[data-test="search-input"]')
+    await input.fill('RK20250424004')
+    await input.press('Enter')
+    const row = shown(page, '[data-test="store-order-item"]').filter({ hasText: 'RK20250424004' })
+    await row.waitFor({ timeout: 8000 })
+    await row.locator('[data-test="order-btn-详情"]').click()
+    await title(page, '入库单详情')
+    await expect.poll(() => buttons(page).allInnerTexts()).toEqual(['入库记录', '继续入库'])
+    await buttons(page).filter({ hasText: '继续入库' }).click()
+    await expectToast(page, '当前无操作权限')
+    await page.waitForTimeout(500)
+    expect(await page.getByText('本次入库总数').filter({ visible: true }).count()).toBe(0)
+    await title(page, '入库单详情')
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('sale outbound of serial goods', () => {
+  /** The picker test page drives the camera with the codes a test hands it. */
+  async function saleOut(): Promise<Page> {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    await page.goto(APP_URL + '#pickerTest')
+    await page.getByText('选择器测试').waitFor({ timeout: 10000 })
+    await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'Warehouse_ScanOutboundForGeneralPager_SaleOut', PageParam: { id: '8465' }, RelateMnrId: '' }))
+    await title(page, '出库')
+    await visible(page, 'XS20240006', 8000)
+    return page
+  }
+
+  async function scanCode(page: Page, code: string): Promise<void> {
+    await page.getByText('请将框框对准【条码】进行扫描').waitFor()
+    await page.waitForFunction(() => (window.QXPickerTestScanner?.controllers.length ?? 0) > 0)
+    await page.evaluate((c) => window.QXPickerTestScanner!.deliver(c), code)
+    await page.getByText('请将框框对准【条码】进行扫描').waitFor({ state: 'hidden' })
+  }
+
+  test('two new units ordered: a new one is taken, then a refurbished one is refused with "该序列号与所选的商品类型不匹配"', async () => {
+    const page = await saleOut()
+    await shown(page, '[data-test="scan-goods"]').click()
+    await scanCode(page, 'HY3055A0001')
+    await visible(page, '是否继续扫描序列号')
+    await shown(page, '[data-test="sure-scan-dialog"] [data-test="dialog-confirm"]').click()
+    await scanCode(page, 'HY3055A0003')
+    await expectToast(page, '该序列号与所选的商品类型不匹配')
+    expect(await shown(page, '[data-test="sure-scan-dialog"]').count()).toBe(0)
+    await page.waitForTimeout(300)
+    expect(await whLog('/api/StorageOrder/Outbound')).toHaveLength(0)
+    expect(pageErrors).toEqual([])
+  })
+})
