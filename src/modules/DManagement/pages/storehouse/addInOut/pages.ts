@@ -40,6 +40,11 @@ export const DispathOutPage = definePage('DispathOutPage', () => import('./dispa
   params: { id: 'string', where: 'string' },
 })
 
+/** "出库" of a transfer, picking or return order of serial goods; `where` is its kind; closes with true after a commit. */
+export const ScanOutboundForDispatchPager = definePage('ScanOutboundForDispatchPager', () => import('./scan_outbound_for_dispatch/ScanOutboundForDispatchPager.vue'), {
+  params: { id: 'string', where: 'string' },
+})
+
 /** "入库" of a transfer, picking or return order; `where` is its kind; closes with true after a commit. */
 export const DispathInPage = definePage('DispathInPage', () => import('./dispath_plug/DispathInPage.vue'), {
   params: { id: 'string', where: 'string' },

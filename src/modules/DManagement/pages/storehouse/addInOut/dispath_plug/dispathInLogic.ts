@@ -7,12 +7,12 @@ import { GoodsTypeEnum } from '@/res/GoodsTypeEnum'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
-import { decimalText, isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { decimalText, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { GlobalProductListModel as Line } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { SerialNumberCount } from '../../mixin/model/HealthCounts'
 import type { DispathInfoModel } from '../model/dispath_info_model'
 import {
-  addSerialNumbersForHealth, CHOOSE_WAREHOUSE_PROPS, CommitGuard, findWareInfo, loadTransferOrder, scanCode, sendTransferCommit, takeOnlyUserWarehouse, valid, type FrameRow,
+  addSerialNumbersForHealth, CommitGuard, loadTransferOrder, sendTransferCommit, TransferWarehouseSteps, valid, type FrameRow,
 } from './transferScanKit'
 
 const d = (v: unknown) => StringRegUtils.safaGetDouble(v)
@@ -106,7 +106,7 @@ export interface DispathInState {
   scanSerialNumbers: string[]
 }
 
-export class DispathInLogic {
+export class DispathInLogic extends TransferWarehouseSteps {
   readonly state: DispathInState = reactive({
     titleList: ['入库类型', '创建人', '出库操作人', '入库操作人', '选择仓库'], detailModel: null, goodsList: [], type: 0, isScan: false,
     wareHouseMap: null, isChooseWareHouse: false, wareHouseList: [], selectIndex: -1, scanSerialNumbers: [],
@@ -116,8 +116,10 @@ export class DispathInLogic {
   constructor(
     readonly orderId: string,
     readonly where: WorkOrderWhere,
-    private readonly deps: DispathInDeps,
-  ) {}
+    protected readonly deps: DispathInDeps,
+  ) {
+    super()
+  }
 
   get operationType(): number {
     if (this.where === WorkOrderWhere.Dispatch) return IN_OPERATION.TransferIn
@@ -127,11 +129,8 @@ export class DispathInLogic {
 
   async getOrderDetailData(): Promise<void> {
     const s = this.state
-    const detail = await loadTransferOrder(this.deps.loadDetail, this.orderId)
-    if (!detail) {
-      s.detailModel = null
-      return
-    }
+    const detail = await loadTransferOrder(s, this.deps.loadDetail, this.orderId)
+    if (!detail) return
     s.isScan = detail.isScan === 1
     const lines = detail.orderProductList ?? []
     s.type = lines[0]?.isSingleSerialNumber === 0 ? 1 : 0
@@ -155,30 +154,6 @@ export class DispathInLogic {
     l.returnInTotalCount = 0
     if (l.returnInTotalCountVC) l.returnInTotalCountVC.text = '0.0'
     else l.returnInTotalCountVC = textController('0.0')
-  }
-
-  getStorageList(): Promise<void> {
-    return takeOnlyUserWarehouse(this.state, this.deps.storageList)
-  }
-
-  async chooseWareHouseClick(): Promise<void> {
-    const picked = await this.deps.chooseWarehouse(CHOOSE_WAREHOUSE_PROPS)
-    if (isMap(picked)) this.state.wareHouseMap = picked
-  }
-
-  async scanWarehouse(): Promise<void> {
-    const code = await this.getCodeFromScan()
-    if (code === null) return
-    const row = await this.getWareHouseInfoByCode(code, 0)
-    if (row) this.state.wareHouseMap = row
-  }
-
-  getWareHouseInfoByCode(code: string, searchType = 0): Promise<Json | null> {
-    return findWareInfo(this.deps.wareInfoByCode, code, searchType, searchType !== 0 ? String(this.state.wareHouseMap?.wareHouseId ?? '') : '')
-  }
-
-  getCodeFromScan(): Promise<string | null> {
-    return scanCode(this.deps.scan)
   }
 
   cellValue(index: number): string {
@@ -205,8 +180,7 @@ export class DispathInLogic {
   /** The header rows, the warehouse's last: a chooser while the page offers one. */
   get headRows(): FrameRow[] {
     const rows: FrameRow[] = this.state.titleList.slice(0, 4).map((label, i) => ({ label, value: this.cellValue(i) })).filter((_, i) => i !== 3 || this.showInOperator)
-    const choose = this.state.isChooseWareHouse ? { onChoose: () => void this.chooseWareHouseClick(), onScan: () => void this.scanWarehouse() } : undefined
-    return [...rows, { label: '选择仓库', value: this.cellValue(4), choose }]
+    return [...rows, { label: '选择仓库', value: this.cellValue(4), choose: this.warehouseChooser }]
   }
 
   /** The location line shows unless the warehouse is known not to be the user's own. */

@@ -214,7 +214,7 @@ describe('deleting', () => {
   test('a confirmed delete removes the line with the kind\'s order type and keeps the chosen row on its line', async () => {
     const { logic, d, s } = await loaded(W.Dispatch, { loadDetail: async () => ({ status: 0, data: order({ isScan: 1, orderProductList: [line(), line({ productId: '3004', sort: 2 })] }) }) })
     await logic.onSelect(1)
-    await logic.onDelete(0)
+    await logic.rows.onDelete(0)
     expect(d.deleteLine).toHaveBeenCalledWith(expect.objectContaining({ orderId: 8101, productId: '3003', sort: 1 }))
     expect(s.goodsList.map((l) => l.productId)).toEqual(['3004'])
     expect(s.selectIndex).toBe(0)
@@ -225,7 +225,7 @@ describe('deleting', () => {
     ['a failure', async () => { throw new Error('网络错误') }, '网络错误'],
   ])('%s keeps the line and says why', async (_n, deleteLine, message) => {
     const { logic, s } = await loaded(W.Dispatch, { deleteLine })
-    await logic.onDelete(0)
+    await logic.rows.onDelete(0)
     expect(toast).toHaveBeenLastCalledWith(message)
     expect(s.goodsList).toHaveLength(1)
     expect(QXUtils.loadingDismiss).toHaveBeenCalled()
@@ -233,7 +233,7 @@ describe('deleting', () => {
 
   test('the line detail opens the outbound record of the line', async () => {
     const { logic, d } = await loaded(W.ReceiveOut)
-    await logic.onDetail(0)
+    await logic.rows.onRecord(0)
     expect(d.openRecord).toHaveBeenCalledWith({ id: '8101', productId: '3003', where: W.ReceiveOut, title: '出库明细' })
   })
 })

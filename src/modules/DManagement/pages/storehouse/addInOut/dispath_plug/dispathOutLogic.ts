@@ -1,7 +1,6 @@
 // Outbound of a counted transfer, picking or return order: per-health counts per line, typed or
 // confirmed by scanning the material code, committed to the warehouse server in one go.
 import { reactive } from 'vue'
-import { Constant } from '@/res/Constant'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
@@ -11,7 +10,7 @@ import type { GlobalProductListModel as Line } from '@/modules/DManagement/goods
 import type { DispathInfoModel } from '../model/dispath_info_model'
 import type { DeleteLineArgs } from '../scanOrderSteps'
 import {
-  CommitGuard, deleteOrderLine, indexAfterRemoval, loadTransferOrder, scanCode, sendTransferCommit, takeOnlyUserWarehouse, valid, type FrameRow,
+  CommitGuard, loadTransferOrder, OutboundRowActions, scanCode, sendTransferCommit, outKindText, takeOnlyUserWarehouse, takeOutWarehouse, textOf, valid, type FrameRow,
 } from './transferScanKit'
 
 const d = (v: unknown) => StringRegUtils.safaGetDouble(v)
@@ -19,6 +18,13 @@ const inputSum = (l: Line) => [l.newVC, l.wasteVC, l.rentBackVC, l.oldVC, l.othe
 
 /** Operation types of the outbound halves. */
 export const OUT_OPERATION = { TransferOut: 202, TakeOut: 206, TakeBackOut: 210 } as const
+
+/** The outbound operation of the kind; every kind but transfer and picking goes out as a return. */
+export function outOperationOf(where: WorkOrderWhere | string): number {
+  if (where === WorkOrderWhere.Dispatch) return OUT_OPERATION.TransferOut
+  if (where === WorkOrderWhere.ReceiveOut) return OUT_OPERATION.TakeOut
+  return OUT_OPERATION.TakeBackOut
+}
 
 export interface DispathOutDeps {
   loadDetail(orderId: string): Promise<Json>
@@ -51,6 +57,7 @@ export class DispathOutLogic {
     wareHouseMap: null, wareHouseList: [],
   }) as DispathOutState
   private readonly lock = new CommitGuard()
+  readonly rows: OutboundRowActions<Line>
 
   readonly where: WorkOrderWhere
 
@@ -60,22 +67,17 @@ export class DispathOutLogic {
     private readonly deps: DispathOutDeps,
   ) {
     this.where = where === WorkOrderWhere.Dispatch || where === WorkOrderWhere.ReceiveOut ? where : WorkOrderWhere.RefundIn
+    this.rows = new OutboundRowActions({ orderId, where: this.where, state: this.state, deps })
   }
 
   get operationType(): number {
-    if (this.where === WorkOrderWhere.Dispatch) return OUT_OPERATION.TransferOut
-    if (this.where === WorkOrderWhere.ReceiveOut) return OUT_OPERATION.TakeOut
-    return OUT_OPERATION.TakeBackOut
+    return outOperationOf(this.where)
   }
 
   async getStorageMachineTypeData(): Promise<void> {
     const s = this.state
-    QXUtils.showAutoLoading()
-    const detail = await loadTransferOrder(this.deps.loadDetail, this.orderId)
-    if (!detail) {
-      s.detailModel = null
-      return
-    }
+    const detail = await loadTransferOrder(s, this.deps.loadDetail, this.orderId, { overlay: true })
+    if (!detail) return
     s.isScan = detail.isScan === 1
     const lines = detail.orderProductList ?? []
     s.type = lines[0]?.isSingleSerialNumber === 0 ? 1 : 0
@@ -83,8 +85,7 @@ export class DispathOutLogic {
     s.goodsList = lines
     if (s.selectIndex >= lines.length) s.selectIndex = -1
     s.detailModel = detail
-    if (StringRegUtils.validateInput(detail.outWarehouseName)) s.wareHouseMap = { wareHouseId: detail.outWarehouseId, wareHouseName: detail.outWarehouseName }
-    else await this.getStorageList()
+    await takeOutWarehouse(s, detail, () => this.getStorageList())
   }
 
   /** Every health starts at what is still to go out. */
@@ -106,12 +107,11 @@ export class DispathOutLogic {
 
   cellValue(index: number): string {
     const o = this.state.detailModel
-    const v = (t: unknown) => (typeof t === 'string' ? t : '')
     switch (index) {
-      case 0: return this.where === WorkOrderWhere.Dispatch ? '调拨出库' : this.where === WorkOrderWhere.ReceiveOut ? '领料' : '退料'
-      case 1: return v(o?.createName)
-      case 2: return v(o?.outOperatorName)
-      case 3: return v(this.state.wareHouseMap?.wareHouseName)
+      case 0: return outKindText(this.where)
+      case 1: return textOf(o?.createName)
+      case 2: return textOf(o?.outOperatorName)
+      case 3: return textOf(this.state.wareHouseMap?.wareHouseName)
       default: return ''
     }
   }
@@ -181,25 +181,6 @@ export class DispathOutLogic {
     if (line.isScanned) return QXUtils.showToast('该物料已经扫描成功')
     line.isScanned = true
     s.selectIndex = -1
-  }
-
-  onDetail(index: number): Promise<unknown> {
-    return this.deps.openRecord({ id: this.orderId, productId: this.state.goodsList[index]?.productId ?? '', where: this.where, title: '出库明细' })
-  }
-
-  async onDelete(index: number): Promise<void> {
-    const s = this.state
-    const line = s.goodsList[index]
-    if (!line || !(await this.deps.confirmDelete())) return
-    if (!(await this.delProductsItem(line.productId ?? '', line.sort))) return
-    const at = s.goodsList.indexOf(line)
-    if (at < 0) return
-    s.goodsList.splice(at, 1)
-    s.selectIndex = indexAfterRemoval(s.selectIndex, at)
-  }
-
-  delProductsItem(productId: string, sort: number | null): Promise<boolean> {
-    return deleteOrderLine(this.deps.deleteLine, { orderId: this.state.detailModel?.id ?? null, productId, sort, OrderType: Constant.getWorkOrderTypeId(this.where) ?? 0 })
   }
 
   private check(): string | null {

@@ -1,31 +1,41 @@
 // What the transfer, picking and return scan pages share: loading the order, the warehouse the
 // goods leave or enter, scanned codes, deleting a line, serials filed per health and the commit.
+import { Constant } from '@/res/Constant'
+import type { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { SerialNumberCount } from '../../mixin/model/HealthCounts'
 import { DispathInfoModel } from '../model/dispath_info_model'
-import { successText, TIMEOUT, valid } from '../scanOrderSteps'
+import { deleteOrderLine, findWareInfo, scanCode, successText, TIMEOUT, valid, type DeleteLineArgs } from '../scanOrderSteps'
 
-export { CommitGuard, deleteOrderLine, findWareInfo, scanCode, valid } from '../scanOrderSteps'
+export { CommitGuard, scanCode, valid } from '../scanOrderSteps'
 
-/** The order, or null when it was refused or could not be read (the toast has told why). */
-export async function loadTransferOrder(load: (orderId: string) => Promise<Json>, orderId: string): Promise<DispathInfoModel | null> {
+/** The order, or null (and none held) when it was refused or could not be read: the toast has told why. */
+export async function loadTransferOrder(
+  s: { detailModel: DispathInfoModel | null },
+  load: (orderId: string) => Promise<Json>,
+  orderId: string,
+  o: { overlay?: boolean } = {},
+): Promise<DispathInfoModel | null> {
+  if (o.overlay) QXUtils.showAutoLoading()
+  const fail = (message: string) => {
+    // a failed or unreadable load leaves the placeholder, never a spinner for good
+    QXUtils.loadingDismiss()
+    s.detailModel = null
+    QXUtils.showToast(message)
+    return null
+  }
   try {
     const reply = await load(orderId)
-    QXUtils.loadingDismiss()
-    if (reply.status !== 0) {
-      QXUtils.showToast(valid(reply.title) ? reply.title : TIMEOUT)
-      return null
-    }
+    if (reply.status !== 0) return fail(valid(reply.title) ? reply.title : TIMEOUT)
     if (!isMap(reply.data)) throw new Error('单据详情缺失')
-    return DispathInfoModel.fromJson(reply.data)
-  } catch (e) {
-    // a failed or unreadable load leaves the placeholder, never a spinner for good
-    console.error(e)
+    const detail = DispathInfoModel.fromJson(reply.data)
     QXUtils.loadingDismiss()
-    QXUtils.showToast(TIMEOUT)
-    return null
+    return detail
+  } catch (e) {
+    console.error(e)
+    return fail(TIMEOUT)
   }
 }
 
@@ -52,8 +62,103 @@ export async function takeOnlyUserWarehouse(s: WarehouseHolder, storageList: () 
   }
 }
 
+/** A header value; what is not text shows as empty. */
+export const textOf = (t: unknown): string => (typeof t === 'string' ? t : '')
+
+/** "出库类型" of the kind: every kind but transfer and picking reads as a return. */
+export const outKindText = (where: WorkOrderWhere | string): string => (where === 'Dispatch' ? '调拨出库' : where === 'ReceiveOut' ? '领料' : '退料')
+
+/** The goods leave the order's out warehouse when it names one; otherwise `getStorageList` looks for the user's. */
+export async function takeOutWarehouse(s: WarehouseHolder, detail: DispathInfoModel, getStorageList: () => Promise<void>): Promise<void> {
+  if (!StringRegUtils.validateInput(detail.outWarehouseName)) return getStorageList()
+  s.isChooseWareHouse = false
+  s.wareHouseMap = { wareHouseId: detail.outWarehouseId, wareHouseName: detail.outWarehouseName }
+}
+
 /** The picker's props: the user's warehouses, locked ones not choosable, no stock check. */
 export const CHOOSE_WAREHOUSE_PROPS = { type: '0', isMasterList: false, isCheckLock: true, isIgnoreLock: false, isCheckStock: false }
+
+export interface WarehouseDeps {
+  storageList(): Promise<Json>
+  chooseWarehouse(props: Json): Promise<unknown>
+  wareInfoByCode(code: string, searchType: number, warehouseId: string): Promise<Json>
+  scan(): Promise<unknown>
+}
+
+/** The warehouse steps of the pages that let the user pick or scan a warehouse. */
+export abstract class TransferWarehouseSteps {
+  abstract readonly state: WarehouseHolder
+  protected abstract readonly deps: WarehouseDeps
+
+  getStorageList(): Promise<void> {
+    return takeOnlyUserWarehouse(this.state, this.deps.storageList)
+  }
+
+  async chooseWareHouseClick(): Promise<void> {
+    const picked = await this.deps.chooseWarehouse(CHOOSE_WAREHOUSE_PROPS)
+    if (isMap(picked)) this.state.wareHouseMap = picked
+  }
+
+  async scanWarehouse(): Promise<void> {
+    const code = await this.getCodeFromScan()
+    if (code === null) return
+    const row = await this.getWareHouseInfoByCode(code, 0)
+    if (row) this.state.wareHouseMap = row
+  }
+
+  /** A warehouse code (0) names a warehouse; a location code looks within the chosen one. */
+  getWareHouseInfoByCode(code: string, searchType = 0): Promise<Json | null> {
+    return findWareInfo(this.deps.wareInfoByCode, code, searchType, searchType !== 0 ? String(this.state.wareHouseMap?.wareHouseId ?? '') : '')
+  }
+
+  getCodeFromScan(): Promise<string | null> {
+    return scanCode(this.deps.scan)
+  }
+
+  /** The chooser's handlers while the page offers one. */
+  protected get warehouseChooser(): FrameRow['choose'] {
+    return this.state.isChooseWareHouse ? { onChoose: () => void this.chooseWareHouseClick(), onScan: () => void this.scanWarehouse() } : undefined
+  }
+}
+
+export interface OutboundRowsPage<T> {
+  orderId: string
+  where: WorkOrderWhere | string
+  state: { goodsList: T[]; selectIndex: number; detailModel: DispathInfoModel | null }
+  deps: {
+    openRecord(props: Json): Promise<unknown>
+    confirmDelete(): Promise<boolean>
+    deleteLine(a: DeleteLineArgs): Promise<Json>
+  }
+}
+
+/** A row's actions on the outbound pages: its postings ("出库明细"), and deleting it from the order. */
+export class OutboundRowActions<T extends { productId: string | null; sort: number | null }> {
+  constructor(private readonly page: OutboundRowsPage<T>) {}
+
+  onRecord(index: number): Promise<unknown> {
+    const p = this.page
+    return p.deps.openRecord({ id: p.orderId, productId: p.state.goodsList[index]?.productId ?? '', where: p.where, title: '出库明细' })
+  }
+
+  /** After "确定要删除该商品吗？" and the server's removal the row leaves; the chosen row follows. */
+  async onDelete(index: number): Promise<void> {
+    const s = this.page.state
+    const row = s.goodsList[index]
+    if (!row || !(await this.page.deps.confirmDelete())) return
+    if (!(await this.delProductsItem(row.productId ?? '', row.sort))) return
+    const at = s.goodsList.indexOf(row)
+    if (at < 0) return
+    s.goodsList.splice(at, 1)
+    s.selectIndex = indexAfterRemoval(s.selectIndex, at)
+  }
+
+  /** Removes the line on the server; false after a toast of the refusal or failure. */
+  delProductsItem(productId: string, sort: number | null): Promise<boolean> {
+    const p = this.page
+    return deleteOrderLine(p.deps.deleteLine, { orderId: p.state.detailModel?.id ?? null, productId, sort, OrderType: Constant.getWorkOrderTypeId(p.where as WorkOrderWhere) ?? 0 })
+  }
+}
 
 /** A header row of the scan pages' frame. */
 export interface FrameRow {
