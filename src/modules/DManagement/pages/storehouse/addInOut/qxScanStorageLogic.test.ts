@@ -129,6 +129,16 @@ describe('the bottom scan', () => {
     expect([l.state.isAddSerial, feedback.overlay()]).toEqual([true, 0])
   })
 
+  test('the continue dialog does not hold back the next scan', async () => {
+    const l = await make(order({ is_machine_code: '1' }))
+    l.state.selectIndex = 0
+    deps.sureScanDialog.mockImplementation(() => new Promise(() => {}))
+    deps.scan.mockResolvedValueOnce('SN1').mockResolvedValueOnce('SN2')
+    await l.onBtmScanClick()
+    await l.onBtmScanClick()
+    expect(l.state.lines[0].serial.map((x) => x.label)).toEqual(['SN1', 'SN2'])
+  })
+
   test('a code left unread is ignored', async () => {
     const l = await make()
     l.state.selectIndex = 0

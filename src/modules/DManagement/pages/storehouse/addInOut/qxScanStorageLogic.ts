@@ -221,7 +221,8 @@ export class QXScanStorageLogic {
       line.serial.push(new SerialItem({ id: textOf(id), label: text }))
       s.isAddSerial = true
       QXUtils.showToast('已添加')
-      await this.deps.sureScanDialog(line.count ?? '', String(line.serial.length))
+      // either answer only closes it: the next unit is scanned with "扫码" again, at once
+      void this.deps.sureScanDialog(line.count ?? '', String(line.serial.length))
     } finally {
       this.scanning = false
     }
