@@ -1,11 +1,12 @@
 // The machine picker of repair orders: a paged list of the machines the server offers, one
 // chosen at a time; machines already on the form show chosen and cannot be tapped away.
 import { reactive } from 'vue'
-import { GoodsListAddClickState, type GoodsListAddCubit } from '../storehouse/bloc/StorehouseBloc'
+import type { GoodsListAddCubit } from '../storehouse/bloc/StorehouseBloc'
 import type { MachineBloc } from '../lease/bloc/machine/MachineBloc'
 import { GetWorkOrderGoodsListEvent } from '../lease/bloc/machine/MachineEvent'
 import { GetWorkOrderGoodsListSuccess, RequestFail, type MachineState } from '../lease/bloc/machine/MachineState'
 import type { WorkOrderGoods } from '../lease/model/WorkOrderGoodsBean'
+import { followPicker, toggleRow } from '../lease/goods/pickedRows'
 
 export interface WorkOrderGoodsWholeProps {
   productType: string
@@ -37,14 +38,7 @@ export class WorkOrderGoodsWholeLogic {
   ) {
     this.warehouseId = props.warehouseId ?? ''
     const self = reactive(this) as unknown as WorkOrderGoodsWholeLogic
-    const offBloc = bloc.listen((s) => self.onState(s))
-    const offCubit = cubit.listen((s) => {
-      if (s instanceof GoodsListAddClickState) self.toggle(s.index)
-    })
-    this.off = () => {
-      offBloc()
-      offCubit()
-    }
+    this.off = followPicker(bloc, cubit, self)
     return self
   }
 
@@ -100,12 +94,7 @@ export class WorkOrderGoodsWholeLogic {
   }
 
   toggle(index: number): void {
-    const row = this.goodsListData[index]
-    if (!row || !row.canReSelect) return
-    row.isSelect = !row.isSelect
-    const label = row.label ?? ''
-    if (row.isSelect) this.selectMap.set(label, JSON.stringify(row.toJson()))
-    else this.selectMap.delete(label)
+    toggleRow(this.goodsListData[index], this.selectMap)
   }
 
   search(text: string | null | undefined): void {

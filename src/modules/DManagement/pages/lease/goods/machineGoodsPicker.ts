@@ -4,12 +4,13 @@
 import { reactive } from 'vue'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
-import { GoodsListAddClickState, type GoodsListAddCubit } from '../../storehouse/bloc/StorehouseBloc'
+import type { GoodsListAddCubit } from '../../storehouse/bloc/StorehouseBloc'
 import type { MachineBloc } from '../bloc/machine/MachineBloc'
 import { GetGoodsListEvent, GetWorkOrderGoodsListEvent } from '../bloc/machine/MachineEvent'
 import { GetGoodsListSuccess, GetWorkOrderGoodsListSuccess, RequestFail, type MachineState } from '../bloc/machine/MachineState'
 import type { PickedRow } from '../model/MachineGoodsListBean'
 import type { WorkOrderGoods } from '../model/WorkOrderGoodsBean'
+import { followPicker, toggleRow } from './pickedRows'
 
 export type PickerMode =
   | { kind: 'stock'; chosenMap: Record<string, string>; serialNumber?: string }
@@ -37,14 +38,7 @@ export class MachineGoodsPickerLogic {
     if (mode.kind === 'stock') for (const [k, v] of Object.entries(mode.chosenMap)) this.selectMap.set(k, v)
     else this.warehouseId = mode.warehouseId
     const self = reactive(this) as unknown as MachineGoodsPickerLogic
-    const offBloc = bloc.listen((s) => self.onState(s))
-    const offCubit = cubit.listen((s) => {
-      if (s instanceof GoodsListAddClickState) self.toggle(s.index)
-    })
-    this.off = () => {
-      offBloc()
-      offCubit()
-    }
+    this.off = followPicker(bloc, cubit, self)
     return self
   }
 
@@ -121,12 +115,7 @@ export class MachineGoodsPickerLogic {
   }
 
   toggle(index: number): void {
-    const row = this.goodsListData[index]
-    if (!row || !row.canReSelect) return
-    row.isSelect = !row.isSelect
-    const label = row.label ?? ''
-    if (row.isSelect) this.selectMap.set(label, JSON.stringify(row.toJson()))
-    else this.selectMap.delete(label)
+    toggleRow(this.goodsListData[index], this.selectMap)
   }
 
   canChoose(row: PickedRow): boolean {
