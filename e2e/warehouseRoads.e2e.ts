@@ -335,7 +335,7 @@ describe('sale outbound of serial goods', () => {
     await page.getByText('请将框框对准【条码】进行扫描').waitFor({ state: 'hidden' })
   }
 
-  test('two new units ordered: a new one is taken, then a refurbished one is refused with "该序列号与所选的商品类型不匹配"', async () => {
+  test('two new units ordered: a refurbished one between them is refused with "该序列号与所选的商品类型不匹配"; the new ones go out on the sale line', async () => {
     const page = await saleOut()
     await shown(page, '[data-test="scan-goods"]').click()
     await scanCode(page, 'HY3055A0001')
@@ -344,8 +344,22 @@ describe('sale outbound of serial goods', () => {
     await scanCode(page, 'HY3055A0003')
     await expectToast(page, '该序列号与所选的商品类型不匹配')
     expect(await shown(page, '[data-test="sure-scan-dialog"]').count()).toBe(0)
-    await page.waitForTimeout(300)
     expect(await whLog('/api/StorageOrder/Outbound')).toHaveLength(0)
+    // a second new unit completes the line; only the new units go out
+    await shown(page, '[data-test="scan-goods"]').click()
+    await scanCode(page, 'HY3055A0002')
+    await expect.poll(() => shown(page, '[data-test="scan-count"]').innerText()).toBe('总计: 2.0个  已扫描:2')
+    await shown(page, '[data-test="sure-scan-dialog"] [data-test="dialog-confirm"]').click()
+    await shown(page, '[data-test="confirm"]').click()
+    await expectToast(page, '出库成功')
+    const [body] = (await whLog('/api/StorageOrder/Outbound')).map((r) => r.body)
+    expect(body.inputs).toEqual([expect.objectContaining({ orderId: 8465, operationType: 37, warehouseId: '2001' })])
+    expect(body.inputs[0].healthSerialNumberCounts).toEqual([
+      {
+        productHealth: 11,
+        serialNumberList: ['HY3055A0001', 'HY3055A0002'].map((serialNumber) => ({ serialNumber, count: 1, ListThirdItem: [{ ItemId: 'SI-9006-1', Count: 1 }] })),
+      },
+    ])
     expect(pageErrors).toEqual([])
   })
 })
