@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import type { RepairReplacePageArgs } from '@/utils/api/repair'
 import { recordFeedback, rawReply, type Feedback } from '@/utils/testing/standIns'
 import { EXPIRED_WARNING, getType, QXWarningCallbackLogic, warningHolds, type CallbackApi } from './QXWarningCallbackLogic'
 import { changeMachineProps, QXWarningScrapLogic, scrapButtons, scrapLine, type ScrapApi } from './QXWarningScrapLogic'
@@ -209,7 +210,7 @@ describe('the area and customer chips of the re-repair and time-out tabs', () =>
   const customer = async () => ({ Id: '3002', Name: '宁波远航物流' })
 
   test('re-repair: a chosen area and customer reach the next page request; an index past the list changes nothing', async () => {
-    const list = vi.fn(async () => page([]))
+    const list = vi.fn(async (_args: RepairReplacePageArgs) => page([]))
     const api = { GetRepairReplacePageApi: list, GetRepairReplaceWarningStatus: async () => rawReply({ Data: [] }), getAreaList: areas } as unknown as CallbackApi
     const tab = new QXWarningCallbackLogic({ api, pickCustomer: customer })
     await tab.loadAreaData()
