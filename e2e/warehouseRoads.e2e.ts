@@ -231,7 +231,7 @@ describe('storage order details carried on', () => {
 describe('missing-parts order detail', () => {
   const lineCounts = (page: Page) => shown(page, '[data-test="missing-count"]')
 
-  test('from the missing-parts list: its header and lines, "查看采购单" opens the purchase order it made', async () => {
+  test('from the missing-parts list: its header, a line opening its goods detail, "查看采购单" opening the purchase order it made', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL + '#pickerTest')
     await page.getByText('选择器测试').waitFor({ timeout: 10000 })
@@ -244,6 +244,15 @@ describe('missing-parts order detail', () => {
     await expect.poll(() => lineCounts(page).allInnerTexts()).toEqual(['数量: 2.0    单价: 12.500'])
     const header = await shown(page, '[data-test="ware-header"]').innerText()
     for (const text of ['QJ20250520001', '2025-05-20', '总仓库', '已生成采购']) expect(header).toContain(text)
+    // a line opens its goods' detail
+    await shown(page, '[data-test="missing-line"]').click()
+    await title(page, '商品详情')
+    const rows = shown(page, '[data-test="product-detail-row"]')
+    await expect.poll(() => rows.count()).toBe(11)
+    expect(await rows.nth(0).innerText()).toMatch(/缺件单号\s*QJ20250520001/)
+    expect(await rows.nth(6).innerText()).toMatch(/数量\s*2\.0/)
+    await page.goBack()
+    await title(page, '缺件单详情')
     await expect.poll(() => buttons(page).allInnerTexts()).toEqual(['查看采购单'])
     await buttons(page).click()
     await title(page, '采购详情')
@@ -359,6 +368,26 @@ describe('sale outbound of serial goods', () => {
         productHealth: 11,
         serialNumberList: ['HY3055A0001', 'HY3055A0002'].map((serialNumber) => ({ serialNumber, count: 1, ListThirdItem: [{ ItemId: 'SI-9006-1', Count: 1 }] })),
       },
+    ])
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('outbound records', () => {
+  test('an outbound record opens "商品详情" of the goods it moved', async () => {
+    const page = await signedIn()
+    await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'Warehouse_OutOrderDetailPage', PageParam: { id: '8004' }, RelateMnrId: '' }))
+    await title(page, '出库单详情')
+    await buttons(page).filter({ hasText: '出库记录' }).click()
+    await title(page, '出库记录')
+    await shown(page, '[data-test="record-row"]').first().click()
+    await title(page, '商品详情')
+    const rows = shown(page, '[data-test="product-detail-row"]')
+    await expect.poll(() => rows.count()).toBe(10)
+    expect(await rows.allInnerTexts()).toEqual([
+      expect.stringMatching(/^入库单号\s*8004$/), expect.stringMatching(/^商品名称\s*佳图 JT-DR20 感光鼓$/), expect.stringMatching(/^商品分类\s*感光鼓$/),
+      expect.stringMatching(/^规格型号\s*JT-DR20$/), expect.stringMatching(/^是否合格\s*是$/), expect.stringMatching(/^数量\s*4\.0$/),
+      expect.stringMatching(/^原价\s*330\.00$/), expect.stringMatching(/^仓库\s*总仓库$/), expect.stringMatching(/^库区/), expect.stringMatching(/^库位/),
     ])
     expect(pageErrors).toEqual([])
   })
