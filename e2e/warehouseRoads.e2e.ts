@@ -41,8 +41,8 @@ describe('stocktake approval', () => {
   const stocktake = (page: Page) => page.locator('.qx-page[data-page="InventoryOrderDealPage"]')
   const decisionButtons = (page: Page) => stocktake(page).locator('[data-test="long-button"]')
 
-  async function openItem(): Promise<Page> {
-    const page = await approvalOf('PD20250605001')
+  async function openItem(code = 'PD20250605001'): Promise<Page> {
+    const page = await approvalOf(code)
     await pendingRows(page).first().click()
     await stocktake(page).locator('[data-test="inventory-page"]').waitFor({ timeout: 10000 })
     await title(page, '审核单详情')
@@ -50,8 +50,11 @@ describe('stocktake approval', () => {
     return page
   }
 
-  test('"同意" asks first, then the warehouse server gets the decision and the centre asks its list again without the item', async () => {
-    const page = await openItem()
+  test.each([
+    ['the count', 'PD20250605001', { id: '9671', type: 141, joinId: '9061' }],
+    ['the surplus and loss', 'PD20250612001', { id: '9674', type: 105, joinId: '9003' }],
+  ])('"同意" of %s asks first, then the warehouse server gets the decision and the centre asks its list again without the item', async (_what, code, item) => {
+    const page = await openItem(code)
     // the order is only shown: no counting buttons on an approval
     expect(await stocktake(page).getByText('中途保存', { exact: true }).count()).toBe(0)
     await decisionButtons(page).filter({ hasText: '同意' }).click()
@@ -61,7 +64,7 @@ describe('stocktake approval', () => {
     await confirmDialog(page)
     await expectToast(page, '成功')
     const decisions = await whLog('/api/Audit/Audit')
-    expect(decisions.map((r) => r.body)).toEqual([{ id: '9671', type: 141, joinId: '9061', state: 2, remark: '' }])
+    expect(decisions.map((r) => r.body)).toEqual([{ ...item, state: 2, remark: '' }])
     await expect.poll(() => decisionButtons(page).count()).toBe(0)
     // the centre below asks again as soon as the decision is made
     await expect.poll(async () => (await mainLog('/api/Audit/GetList')).length).toBeGreaterThan(asked)
