@@ -412,3 +412,19 @@ describe('outbound order approval', () => {
     expect(pageErrors).toEqual([])
   })
 })
+
+describe('from a work order to its storage order', () => {
+  test.each([
+    ['7461', '入库单详情', 'RK20250624001', ['入库记录']],
+    ['7462', '出库单详情', 'CK20250424002', ['出库记录']],
+  ])('work order %s: "查看业务详情" shows %s for viewing', async (workOrderId, pageTitle, code, shownButtons) => {
+    const page = await signedIn()
+    await page.evaluate((id) => window.QXHostStandIn!.tapNotice({ PageUrl: 'WorkOrder_WorkOrderDetailPager', PageParam: { id }, RelateMnrId: 'R' + id }), workOrderId)
+    await visible(page, '工单详情', 8000)
+    await page.locator('.wo-panel__link').filter({ visible: true, hasText: '查看业务详情' }).click()
+    await title(page, pageTitle)
+    await expect.poll(() => shown(page, '[data-test="ware-header"]').innerText()).toContain(code)
+    await expect.poll(() => buttons(page).allInnerTexts()).toEqual(shownButtons)
+    expect(pageErrors).toEqual([])
+  })
+})
