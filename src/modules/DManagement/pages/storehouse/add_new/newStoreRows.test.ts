@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, test, vi } from 'vitest'
+import QXRepairUploadImgWidget from '@/common/attachment/QXRepairUploadImgWidget.vue'
 import NewStoreChooseRow from './NewStoreChooseRow.vue'
 import NewStorePlanRows from './NewStorePlanRows.vue'
 
@@ -41,5 +42,13 @@ describe('the plan rows', () => {
     expect(row.text()).toContain('2026-12-27 10:00')
     await row.trigger('click')
     expect(props.onPickTime).toHaveBeenCalledTimes(1)
+  })
+
+  test('attachments can be added, two at the most, and each change reaches the form', () => {
+    const { props, w } = mountRows()
+    const grid = w.findComponent(QXRepairUploadImgWidget)
+    expect([grid.props('isEdit'), grid.props('maxCount')]).toEqual([true, 2])
+    grid.props('callBack')!(['/upload/a.png'])
+    expect(props.onFiles).toHaveBeenCalledWith(['/upload/a.png'])
   })
 })
