@@ -12,7 +12,7 @@ import type { GlobalProductListModel as Line } from '@/modules/DManagement/goods
 import { SerialNumberCount } from '../../mixin/model/HealthCounts'
 import type { DispathInfoModel } from '../model/dispath_info_model'
 import {
-  addSerialNumbersForHealth, CommitGuard, loadTransferOrder, sendTransferCommit, TransferWarehouseSteps, valid, type FrameRow,
+  addSerialNumbersForHealth, CommitGuard, holdTransferLines, loadTransferOrder, sendTransferCommit, textOf, TransferWarehouseSteps, valid, type FrameRow,
 } from './transferScanKit'
 
 const d = (v: unknown) => StringRegUtils.safaGetDouble(v)
@@ -131,13 +131,7 @@ export class DispathInLogic extends TransferWarehouseSteps {
     const s = this.state
     const detail = await loadTransferOrder(s, this.deps.loadDetail, this.orderId)
     if (!detail) return
-    s.isScan = detail.isScan === 1
-    const lines = detail.orderProductList ?? []
-    s.type = lines[0]?.isSingleSerialNumber === 0 ? 1 : 0
-    for (const l of lines) this.prefill(l)
-    s.goodsList = lines
-    if (s.selectIndex >= lines.length) s.selectIndex = -1
-    s.detailModel = detail
+    holdTransferLines(s, detail, (l) => this.prefill(l))
     if (StringRegUtils.validateInput(detail.outWarehouseName)) {
       s.isChooseWareHouse = false
       s.wareHouseMap = { wareHouseId: detail.inWarehouseId, wareHouseName: detail.inWarehouseName, wareHouseCode: detail.inWarehouseCode, inIsUserWarehouse: detail.inIsUserWarehouse }
@@ -158,23 +152,12 @@ export class DispathInLogic extends TransferWarehouseSteps {
 
   cellValue(index: number): string {
     const o = this.state.detailModel
-    const v = (t: unknown) => (typeof t === 'string' ? t : '')
-    switch (index) {
-      case 0: return this.where === WorkOrderWhere.Dispatch ? '调拨入库' : this.where === WorkOrderWhere.ReceiveOut ? '领料' : '退料'
-      case 1: return v(o?.createName)
-      case 2: return v(o?.outOperatorName)
-      case 3: return v(o?.inOperatorName)
-      case 4: return v(this.state.wareHouseMap?.wareHouseName)
-      default: return ''
-    }
+    const kind = this.where === WorkOrderWhere.Dispatch ? '调拨入库' : this.where === WorkOrderWhere.ReceiveOut ? '领料' : '退料'
+    return textOf([kind, o?.createName, o?.outOperatorName, o?.inOperatorName, this.state.wareHouseMap?.wareHouseName][index])
   }
 
   get showInOperator(): boolean {
     return valid(this.state.detailModel?.inOperatorName)
-  }
-
-  get codeType(): string {
-    return this.state.type === 1 ? '多机一码' : '一机一码'
   }
 
   /** The header rows, the warehouse's last: a chooser while the page offers one. */

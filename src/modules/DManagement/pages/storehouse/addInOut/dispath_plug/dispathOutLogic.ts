@@ -10,7 +10,7 @@ import type { GlobalProductListModel as Line } from '@/modules/DManagement/goods
 import type { DispathInfoModel } from '../model/dispath_info_model'
 import type { DeleteLineArgs } from '../scanOrderSteps'
 import {
-  CommitGuard, loadTransferOrder, OutboundRowActions, scanCode, sendTransferCommit, outKindText, takeOnlyUserWarehouse, takeOutWarehouse, textOf, valid, type FrameRow,
+  CommitGuard, holdTransferLines, loadTransferOrder, OutboundRowActions, scanCode, sendTransferCommit, outKindText, takeOnlyUserWarehouse, takeOutWarehouse, textOf, valid, type FrameRow,
 } from './transferScanKit'
 
 const d = (v: unknown) => StringRegUtils.safaGetDouble(v)
@@ -78,13 +78,7 @@ export class DispathOutLogic {
     const s = this.state
     const detail = await loadTransferOrder(s, this.deps.loadDetail, this.orderId, { overlay: true })
     if (!detail) return
-    s.isScan = detail.isScan === 1
-    const lines = detail.orderProductList ?? []
-    s.type = lines[0]?.isSingleSerialNumber === 0 ? 1 : 0
-    for (const l of lines) this.prefill(l)
-    s.goodsList = lines
-    if (s.selectIndex >= lines.length) s.selectIndex = -1
-    s.detailModel = detail
+    holdTransferLines(s, detail, (l) => this.prefill(l))
     await takeOutWarehouse(s, detail, () => this.getStorageList())
   }
 
@@ -107,21 +101,11 @@ export class DispathOutLogic {
 
   cellValue(index: number): string {
     const o = this.state.detailModel
-    switch (index) {
-      case 0: return outKindText(this.where)
-      case 1: return textOf(o?.createName)
-      case 2: return textOf(o?.outOperatorName)
-      case 3: return textOf(this.state.wareHouseMap?.wareHouseName)
-      default: return ''
-    }
+    return textOf([outKindText(this.where), o?.createName, o?.outOperatorName, this.state.wareHouseMap?.wareHouseName][index])
   }
 
   get showOperator(): boolean {
     return valid(this.state.detailModel?.outOperatorName)
-  }
-
-  get codeType(): string {
-    return this.state.type === 1 ? '多机一码' : '一机一码'
   }
 
   /** The header rows; the operator's only once there is one. */

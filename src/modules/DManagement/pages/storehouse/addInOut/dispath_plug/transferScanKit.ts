@@ -39,6 +39,21 @@ export async function loadTransferOrder(
   }
 }
 
+/** Holds a loaded order of counted or serial lines, each prefilled; the first line tells the code type. */
+export function holdTransferLines<L extends { isSingleSerialNumber: number | null }>(
+  s: { isScan: boolean; type: 0 | 1; goodsList: L[]; selectIndex: number; detailModel: DispathInfoModel | null },
+  detail: DispathInfoModel & { orderProductList: L[] | null },
+  prefill: (l: L) => void,
+): void {
+  s.isScan = detail.isScan === 1
+  const lines = detail.orderProductList ?? []
+  s.type = lines[0]?.isSingleSerialNumber === 0 ? 1 : 0
+  for (const l of lines) prefill(l)
+  s.goodsList = lines
+  if (s.selectIndex >= lines.length) s.selectIndex = -1
+  s.detailModel = detail
+}
+
 export interface WarehouseHolder {
   wareHouseMap: Record<string, unknown> | null
   wareHouseList: Json[]
@@ -170,8 +185,8 @@ export interface FrameRow {
 
 /** What the scan pages' frame reads of a page's logic. */
 export interface TransferScanPage {
-  state: { detailModel: unknown; isScan: boolean }
-  codeType: string
+  /** `type` 1 counts goods under one material code; serial goods have none */
+  state: { detailModel: unknown; isScan: boolean; type?: number }
   headRows: FrameRow[]
   onBtmScanClick(): unknown
 }

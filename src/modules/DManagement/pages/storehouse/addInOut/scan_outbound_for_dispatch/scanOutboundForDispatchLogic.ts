@@ -75,7 +75,6 @@ export class ScanOutboundForDispatchLogic extends TransferWarehouseSteps {
     wareHouseMap: null, isChooseWareHouse: false, wareHouseList: [],
   }) as ScanOutboundForDispatchState
   private readonly guard = new CommitGuard()
-  readonly codeType = '一机一码'
   readonly rows: OutboundRowActions<Row>
 
   constructor(
