@@ -93,6 +93,23 @@ describe('loading', () => {
 })
 
 describe('scanning', () => {
+  // the row's inputs: new 1, refurbished 1, old 0, scrapped 1, lease return 2, the one quantity 4
+  test.each<[string, number, string, number]>([
+    [W.Dispatch, 5, '调拨出库', 202],
+    [W.ReceiveOut, 2, '领料', 206],
+    [W.RefundIn, 4, '退料', 210],
+    ['Inventory', 0, '退料', 210],
+  ])('%s counts %d units this time, reads "%s" and goes out as %d', async (where, count, kind, op) => {
+    const { logic, s, d } = await loaded(where, ['S11a'], {}, { isScan: 1 })
+    const r = s.goodsList[0]
+    r.rentBackVC!.text = '2'
+    expect([logic.currentTimeOutNumber(r), logic.cellValue(0)]).toEqual([count, kind])
+    await logic.onBtmScanClick()
+    await logic.confirmPutOutStorage()
+    const sent = (vi.mocked(d.outbound).mock.calls[0][0] as Json).productList as Json[]
+    expect(sent.map((x) => [x.operationType, x.operationTypeEnum])).toEqual([[op, op]])
+  })
+
   test('on a transfer a scrapped count of 1 takes one scrapped unit; an old unit meets the old count of 0', async () => {
     const { logic, s } = await loaded(W.Dispatch, ['S22a', 'S22b', 'S21'])
     await logic.onBtmScanClick()
