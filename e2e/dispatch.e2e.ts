@@ -196,6 +196,42 @@ describe('领料出库 of serial goods', () => {
     })
     await expect.poll(() => shown(page, '[data-test="detail-button"]').allInnerTexts()).toEqual(['寄送', '入库', '记录'])
   })
+
+  test('the picked units are scanned in on their way: "入库" looks each serial up as one in transit and takes both in', async () => {
+    const page = await orderDetail('LL20250624001', '领料退料', '领料单详情')
+    await detailButton(page, '待出库')
+    await shown(page, '[data-test="dispatch-serial-out"]').waitFor()
+    await shown(page, '[data-test="scan-goods"]').click()
+    await typeScan(page, 'JTC2020B0001')
+    await shown(page, '[data-test="sure-scan-dialog"] [data-test="dialog-confirm"]').click()
+    await typeScan(page, 'JTC2020B0002')
+    await shown(page, '[data-test="sure-scan-dialog"] [data-test="dialog-confirm"]').click()
+    await shown(page, '[data-test="confirm"]').click()
+    await expectToast(page, '出库成功')
+    await detailButton(page, /^入库$/)
+    await shown(page, '[data-test="dispath-in"]').waitFor()
+    await shown(page, '[data-test="scan-goods"]').click()
+    // still in its warehouse: not one on its way
+    await typeScan(page, 'JTC2020B0003')
+    await expectToast(page, '该序列号已在库，不能重复入库')
+    await shown(page, '[data-test="scan-goods"]').click()
+    await typeScan(page, 'JTC2020B0001')
+    await shown(page, '[data-test="sure-scan-dialog"] [data-test="dialog-confirm"]').click()
+    await typeScan(page, 'JTC2020B0002')
+    await shown(page, '[data-test="sure-scan-dialog"]').waitFor()
+    await shown(page, '[data-test="sure-scan-dialog"] [data-test="dialog-confirm"]').click()
+    await shown(page, '[data-test="confirm"]').dblclick()
+    await expectToast(page, '入库成功')
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '领料单详情' }).waitFor()
+    const lookups = (await requestLog('main')).filter((r) => r.path === '/api/repairV2/GetInfoBySerialNumber' && r.body.SerialNumber === 'JTC2020B0001')
+    expect(lookups.map((r) => r.body.SearchType)).toEqual([3, 4])
+    const sent = await posts('/api/Transfer/Inbound')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].productList[0]).toMatchObject({
+      orderId: 8108,
+      healthSerialNumberCounts: [{ productHealth: 11, serialNumberList: [{ serialNumber: 'JTC2020B0001', count: 1 }, { serialNumber: 'JTC2020B0002', count: 1 }] }],
+    })
+  })
 })
 
 describe('退料', () => {

@@ -1,5 +1,5 @@
 // Serial-number lookups of the warehouse scan pages on the main server: 2 a new unit coming in,
-// 3 a unit in a warehouse, 6 a unit of a sale coming back.
+// 3 a unit in a warehouse, 4 a unit on its way between warehouses, 6 a unit of a sale coming back.
 import { biz } from '../envelopes'
 import { store } from '../store'
 import { stockUnits } from '../warehouse/stock'
@@ -7,7 +7,7 @@ import { refuse } from './bizKit'
 
 type Rec = Record<string, any>
 
-export const STORAGE_SEARCH_TYPES = [2, 3, 6]
+export const STORAGE_SEARCH_TYPES = [2, 3, 4, 6]
 
 const unitRecord = (u: Rec) => ({
   ProductId: u.productId, ProductName: u.productName, SerialNumber: u.serialNumber, ProductHealth: u.productHealth,
@@ -28,6 +28,13 @@ export function storageSerialLookup(b: Rec): unknown {
     case 3: {
       const hit = units.find((u) => Number(u.count) > 0 && (!b.WarehouseId || String(u.warehouseId) === String(b.WarehouseId)))
       if (!hit) refuse('该序列号不在所选仓库中')
+      return biz.ok(JSON.stringify(unitRecord(hit)))
+    }
+    case 4: {
+      // a transferred unit left its warehouse and sits in none until it is taken in
+      if (inStock) refuse('该序列号已在库，不能重复入库')
+      const hit = units[0]
+      if (!hit) refuse('未查询到该序列号的商品')
       return biz.ok(JSON.stringify(unitRecord(hit)))
     }
     default: {
