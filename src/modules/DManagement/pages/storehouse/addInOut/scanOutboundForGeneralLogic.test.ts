@@ -53,6 +53,18 @@ describe('warehouse', () => {
     expect(l.state.wareHouseInfo?.wareHouseName).toBe(name)
   })
 
+  test.each<[string, Json, string, boolean]>([
+    ['named', { warehouseName: '总仓库', operaterName: '李库管' }, '总仓库', true],
+    ['"null" texts of a nameless order', { warehouseName: 'null', operaterName: 'null' }, '', false],
+    ['"0" as the name', { warehouseName: '0', operaterName: '' }, '', false],
+  ])('header of an order %s: warehouse and operator rows', async (_n, extra, name, operator) => {
+    const l = make(order({ warehouseName: null, operaterName: null }))
+    deps.storageList.mockResolvedValue({ data: [{ WarehouseId: '2001', WarehouseName: extra.warehouseName }] })
+    await l.start()
+    l.state.detailModel!.operaterName = extra.operaterName as string
+    expect([l.cellValue(5), l.saleValue('选择仓库'), l.showOperator]).toEqual([name, name, operator])
+  })
+
   test('without a warehouse scanning and committing are refused', async () => {
     const l = make(order({ warehouseName: null }))
     deps.storageList.mockResolvedValue({ data: [{}, {}] })
@@ -142,7 +154,7 @@ describe('commit', () => {
     expect(deps.outbound).not.toHaveBeenCalled()
   })
 
-  test('a counted row sends its health counts as text; a refusal keeps the page', async () => {
+  test('a counted row sends its health counts as text (nothing done yet: 2.0); a refusal keeps the page', async () => {
     const l = make(order({ isScan: 0, isSingleSerialNumber: 0, orderProductList: [line({ isSingleSerialNumber: 0 })] }))
     await l.start()
     l.state.productList[0].isSelected = true
@@ -151,8 +163,8 @@ describe('commit', () => {
     expect(feedback.toasts).toEqual(['总仓库库存不足'])
     const [{ inputs }] = deps.outbound.mock.calls[0] as [{ inputs: Json[] }]
     expect(inputs[0].healthSerialNumberCounts).toEqual([
-      { productHealth: 11, serialNumberList: [{ serialNumber: 'WL1', count: '2' }] },
-      { productHealth: 22, serialNumberList: [{ serialNumber: 'WL1', count: '1' }] },
+      { productHealth: 11, serialNumberList: [{ serialNumber: 'WL1', count: '2.0' }] },
+      { productHealth: 22, serialNumberList: [{ serialNumber: 'WL1', count: '1.0' }] },
     ])
     expect(deps.close).not.toHaveBeenCalled()
   })

@@ -113,9 +113,14 @@ export class ScanOutboundForGeneralLogic {
     }
   }
 
+  /** The chosen warehouse's name; "null" and "0" are what a nameless one is sent as. */
   get warehouseName(): string {
     const n = this.state.wareHouseInfo?.wareHouseName
-    return typeof n === 'string' ? n : ''
+    return valid(n) && n !== '0' ? n : ''
+  }
+
+  get showOperator(): boolean {
+    return valid(this.state.detailModel?.operaterName)
   }
 
   async chooseWareHouseClick(): Promise<void> {

@@ -100,6 +100,10 @@ export function takeOutPicked(row: Row, key: HealthKey, result: unknown): boolea
   return true
 }
 
+/** The kinds whose row takes its counts per health; any other kind draws no counts at all. */
+export const isHealthColumnKind = (where: WorkOrderWhere | string): boolean =>
+  [WorkOrderWhere.Outbound, WorkOrderWhere.SalePutOut, WorkOrderWhere.ReceiveOut, WorkOrderWhere.Dispatch].includes(where as WorkOrderWhere)
+
 /** The kinds whose row holds one quantity, without a split by health. */
 export const isSingleQuantityKind = (where: WorkOrderWhere | string): boolean => where === WorkOrderWhere.WastOut || where === WorkOrderWhere.RefundIn
 
