@@ -123,7 +123,7 @@ describe('opening the business page of a work order', () => {
     [K.WastOut, 'QXScanOutNewPage', { id: 'B1', mode: 0, kind: K.WastOut }],
     [K.Outbound, 'ScanOutboundForGeneralPager', { id: 'B1', mode: 0 }],
     [K.SalePutOut, 'ScanOutboundForGeneralPager', { id: 'B1', mode: 1 }],
-    [K.Dispatch, 'DispatchOrderDetailPage', { id: 'B1' }],
+    [K.Dispatch, 'DispatchOrderDetailPage', { id: 'B1', viewOnly: false }],
     [K.Inventory, 'InventoryOrderDealPage', { id: 'B1', viewOnly: false }],
     [K.LeaseRepair, 'QXMaintenanceProcessingPages', { id: 'B1', type: 1, showProcessing: false, orderTypeEnum: RepairOrderTypeEnum.lease_repair, fromOrderDetail: true }],
     [K.CustomerRepair, 'QXMaintenanceProcessingPages', { id: 'B1', type: 1, showProcessing: false, orderTypeEnum: RepairOrderTypeEnum.customer_repair, fromOrderDetail: true }],

@@ -139,7 +139,7 @@ export const OPENERS: Partial<Record<WorkOrderWhere, Opener>> = {
   [WorkOrderWhere.WastOut]: (id) => ({ page: 'QXScanOutNewPage', props: { id, mode: 0, kind: WorkOrderWhere.WastOut } }),
   [WorkOrderWhere.Outbound]: scanOut(0),
   [WorkOrderWhere.SalePutOut]: scanOut(1),
-  [WorkOrderWhere.Dispatch]: (id) => ({ page: 'DispatchOrderDetailPage', props: { id } }),
+  [WorkOrderWhere.Dispatch]: (id) => ({ page: 'DispatchOrderDetailPage', props: { id, viewOnly: false } }),
   [WorkOrderWhere.Inventory]: (id) => ({ page: 'InventoryOrderDealPage', props: { id, viewOnly: false } }),
   [WorkOrderWhere.LeaseRepair]: repair(RepairOrderTypeEnum.lease_repair),
   [WorkOrderWhere.CustomerRepair]: repair(RepairOrderTypeEnum.customer_repair),

@@ -150,6 +150,10 @@ describe('the bodies', () => {
   ])('"查看详情" of %s opens %s', (kind, page) => {
     expect(checkDetailTarget(formOf({ orderWhere: kind, orderId: '55', refundId: '66', lease_order_id: 'L1' }))?.page).toBe(page)
   })
+
+  test('"查看详情" of a picking work order shows its picking order, for viewing', () => {
+    expect(checkDetailTarget(formOf({ orderWhere: K.ReceiveOut, orderId: '55', refundId: '66' }))?.props).toEqual({ id: '66', isPicking: true, viewOnly: true })
+  })
 })
 
 describe('"确定"', () => {

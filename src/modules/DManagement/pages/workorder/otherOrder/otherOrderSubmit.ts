@@ -201,7 +201,7 @@ export function checkDetailTarget(f: OtherOrderFormState): { page: string; props
     case K.NEWM:
       return { page: 'NewLeaseDetailPager', props: { id, type: K.NEWM, workOrderId: '' } }
     case K.ReceiveOut:
-      return { page: 'PickingOrderDetailPage', props: { id: f.params.refundId ?? '' } }
+      return { page: 'PickingOrderDetailPage', props: { id: f.params.refundId ?? '', isPicking: true, viewOnly: true } }
     case K.Inbound: case K.Puachase: case K.RefundIn:
       return { page: 'InOrderDetailPage', props: { id, isDetail: true } }
     case K.Dispatch:

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { UserData } from '@/configs/UserData'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { decodeObject } from '@/utils/replyJson'
-import { signInAs, useStandIns } from '@/utils/testing/standIns'
+import { recordFeedback, signInAs, useStandIns } from '@/utils/testing/standIns'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { DispathInfoModel } from '../../model/dispath_info_model'
 import { DispatchOrderDetailCubit, type DispatchDetailDeps } from './DispatchOrderDetailCubit'
@@ -106,5 +106,18 @@ describe('transfer order detail', () => {
     await vi.waitFor(() => expect(deps.fireWorkOrderUpdate).toHaveBeenCalledOnce())
     expect(deps.audit).toHaveBeenCalledWith(1, '数量不对')
     expect(c.buttons).toEqual([])
+  })
+
+  test.each<[string, () => Promise<Json>, string]>([
+    ['a refusal', async () => ({ status: 1, title: '单据不存在' }), '单据不存在'],
+    ['a request without reply', async () => { throw new Error('Network Error') }, '请求超时，请刷新重试'],
+    ['an order of the wrong kinds', async () => ({ status: 0, data: order({ outState: '12' }) }), '请求超时，请刷新重试'],
+  ])('a reload after %s keeps the order shown and says why', async (_n, load, message) => {
+    const { c, deps } = make(order())
+    await c.loadData()
+    const feedback = recordFeedback()
+    deps.load.mockImplementation(load)
+    await c.loadData()
+    expect([c.state.value.model?.orderCode, feedback.toasts]).toEqual(['DB1', [message]])
   })
 })

@@ -10,6 +10,7 @@ import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/mo
 import type { AuditItem, AuditRecordList } from '@/modules/DManagement/pages/audit_manage/model/AuditItem'
 import { DispathInfoModel } from '../../model/dispath_info_model'
 import { TitItem } from '../../widget/ware_order_header_widget/TitItem'
+import { TIMEOUT } from '../../scanOrderSteps'
 
 export class DispatchOrderDetailState {
   id = ''
@@ -69,10 +70,12 @@ export class DispatchOrderDetailCubit extends Cubit<DispatchOrderDetailState> {
   async loadData(): Promise<void> {
     const seq = ++this.loadSeq
     let reply: Json
+    // a failed or unreadable order keeps what is shown, and says so
     try {
       reply = await this.deps.load(this.state.value.id)
     } catch (e) {
       console.error(e)
+      if (seq === this.loadSeq) QXUtils.showToast(TIMEOUT)
       return
     }
     if (seq !== this.loadSeq) return
@@ -86,6 +89,7 @@ export class DispatchOrderDetailCubit extends Cubit<DispatchOrderDetailState> {
       model = DispathInfoModel.fromJson(reply.data)
     } catch (e) {
       console.error(e)
+      QXUtils.showToast(TIMEOUT)
       return
     }
     this.emit(this.state.value.clone({ model, goodsList: model.orderProductList ?? [], headerItems: this._buildTit(model) }))

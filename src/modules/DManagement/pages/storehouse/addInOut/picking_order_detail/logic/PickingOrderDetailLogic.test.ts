@@ -95,4 +95,15 @@ describe('picking and return order detail', () => {
     expect([l.state.model, l.state.isLoading, feedback.overlay()]).toEqual([null, false, 0])
     expect(feedback.toasts).toEqual(['单据不存在'])
   })
+
+  test.each<[string, () => Promise<Json>]>([
+    ['a request without reply', async () => { throw new Error('Network Error') }],
+    ['an order of the wrong kinds', async () => ({ status: 0, data: order({ outState: '11' }) })],
+  ])('%s clears the order, hides the overlay and asks for a refresh', async (_n, load) => {
+    const { l, deps } = make(order())
+    deps.load.mockImplementation(load)
+    await l.start()
+    expect([l.state.model, l.state.isLoading, feedback.overlay()]).toEqual([null, false, 0])
+    expect(feedback.toasts).toEqual(['请求超时，请刷新重试'])
+  })
 })

@@ -8,6 +8,7 @@ import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKin
 import type { AuditItem, AuditRecordList } from '@/modules/DManagement/pages/audit_manage/model/AuditItem'
 import { DispathInfoModel } from '../../model/dispath_info_model'
 import { TitItem } from '../../widget/ware_order_header_widget/TitItem'
+import { TIMEOUT } from '../../scanOrderSteps'
 
 export interface PickingDetailDeps {
   load(id: string): Promise<Json>
@@ -29,7 +30,6 @@ export interface PickingDetailArgs {
 }
 
 const time = (t: string | null) => (t ? QXUtils.getTimeDelS(t, { formatDes: 'yyyy-MM-dd HH:mm' }) : '')
-const errText = (e: unknown) => (e instanceof Error ? e.message : String(e))
 // a second tap on "记录" within this pause opens nothing
 export const RECORD_TAP_PAUSE_MS = 1000
 
@@ -85,7 +85,9 @@ export class PickingOrderDetailLogic {
       if (seq !== this.loadSeq) return
       this.state.isLoading = false
       this.state.model = null
-      QXUtils.showToast(errText(e))
+      // a failed request and an order that cannot be read are told alike
+      console.error(e)
+      QXUtils.showToast(TIMEOUT)
     }
   }
 
