@@ -191,9 +191,33 @@ describe('serial goods', () => {
     expect(sent(d).map((x) => x.productId)).toEqual(['3003'])
     expect(sent(d)[0].healthSerialNumberCounts).toEqual([{ productHealth: 12, serialNumberList: [{ serialNumber: '', count: dec(2) }, { serialNumber: 'R1', count: 1 }] }])
   })
+
+  test.each<[number, number | null]>([[24, 24], [1, 1], [99, null]])('a return of health %s commits its serials as health %s', async (health, sentHealth) => {
+    const { logic, d, s } = await loaded(W.RefundIn, { loadDetail: async () => ({ status: 0, data: order({ orderType: 23, orderProductList: [line({ isSingleSerialNumber: 1, healthCounts: [{ health, count: 3 }], healthStateCounts: [states(health, 3)] })] }) }) })
+    takePicked(s.goodsList[0], null, ['R1'])
+    s.goodsList[0].isSelect = true
+    await logic.confirmPutInStorage()
+    expect(sent(d)[0].healthSerialNumberCounts).toEqual([{ productHealth: sentHealth, serialNumberList: [{ serialNumber: 'R1', count: 1 }] }])
+  })
 })
 
 describe('row helpers', () => {
+  test('another warehouse, picked or scanned, leaves no line in a place of the one before; the first pick keeps them', async () => {
+    const { logic, s } = await loaded(W.Dispatch, {
+      loadDetail: async () => ({ status: 0, data: order({ outWarehouseName: null, orderProductList: [line({ reservoirName: 'A区', reservoirId: 'r1', locationId: 's1', locationName: 'A-01' })] }) }),
+      storageList: async () => ({ data: [{}, {}] }),
+      wareInfoByCode: async () => ({ code: '100', Rows: [{ wareHouseId: '9', wareHouseName: '北仓' }] }),
+    })
+    const place = () => [s.goodsList[0].reservoirName, s.goodsList[0].reservoirId, s.goodsList[0].locationId, s.goodsList[0].locationName]
+    await logic.chooseWareHouseClick()
+    expect(place()).toEqual(['A区', 'r1', 's1', 'A-01'])
+    await logic.scanWarehouse()
+    expect(place()).toEqual(['A区', 'r1', 's1', 'A-01'])
+    s.wareHouseMap = { wareHouseId: '2002', wareHouseName: '维修仓' }
+    await logic.chooseWareHouseClick()
+    expect(place()).toEqual([null, null, null, null])
+  })
+
   test('a location of the chosen warehouse is taken by the line; another warehouse\'s is refused', async () => {
     const { logic, s, d } = await loaded()
     await logic.onScanLocation(0)

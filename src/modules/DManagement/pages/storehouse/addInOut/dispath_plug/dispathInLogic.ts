@@ -38,6 +38,9 @@ export const HEALTHS: HealthFields[] = [
   { code: 22, health: GoodsTypeEnum.scrapped, label: '废品', count: 'wasteVC', noSerial: 'noWasteSerialNumberVC', entries: 'serialNumbersForScraps', texts: 'wasteSerialNumbers' },
 ]
 
+/** The goods healths a return order's own health may name. */
+export const RETURN_HEALTH_CODES = [1, 2, 11, 12, 13, 21, 22, 23, 24, 121, 122, 123]
+
 /** The healths a row of the kind counts; refurbished goods of a picking order sit in the other input. */
 export function healthsOf(where: WorkOrderWhere): HealthFields[] {
   if (where === WorkOrderWhere.Dispatch) return HEALTHS
@@ -136,6 +139,29 @@ export class DispathInLogic extends TransferWarehouseSteps {
       s.isChooseWareHouse = false
       s.wareHouseMap = { wareHouseId: detail.inWarehouseId, wareHouseName: detail.inWarehouseName, wareHouseCode: detail.inWarehouseCode, inIsUserWarehouse: detail.inIsUserWarehouse }
     } else await this.getStorageList()
+  }
+
+  async chooseWareHouseClick(): Promise<void> {
+    const before = this.state.wareHouseMap
+    await super.chooseWareHouseClick()
+    this.leavePlacesOf(before)
+  }
+
+  async scanWarehouse(): Promise<void> {
+    const before = this.state.wareHouseMap
+    await super.scanWarehouse()
+    this.leavePlacesOf(before)
+  }
+
+  /** A different warehouse leaves no line in a place of the one before. */
+  private leavePlacesOf(before: Record<string, unknown> | null): void {
+    const now = this.state.wareHouseMap
+    if (!before || !now || String(before.wareHouseId ?? '') === String(now.wareHouseId ?? '')) return
+    for (const l of this.state.goodsList) {
+      l.reservoirName = l.reservoirId = l.reservoirCode = null
+      l.locationName = l.locationId = l.locationCode = null
+      l.warehouseCode = null
+    }
   }
 
   private prefill(l: Line): void {
@@ -359,8 +385,9 @@ export class DispathInLogic extends TransferWarehouseSteps {
     if (this.where === WorkOrderWhere.RefundIn) {
       if (this.state.isScan) l.serialNumbers = l.serialNumberCounts.map((e) => e.serialNumber ?? '')
       if ((l.serialNumbers?.length ?? 0) === 0 && vc(l.noSerialNumberVC) <= 0) return []
-      const h = HEALTHS.find((x) => x.code === StringRegUtils.safaGetInt(this.state.detailModel?.productHealth))?.health ?? GoodsTypeEnum.new_goods
-      return [l.noScanHealthSerialNumber(h, l.noSerialNumberVC, l.serialNumbers)]
+      const code = StringRegUtils.safaGetInt(this.state.detailModel?.productHealth)
+      // the order's own health, as it is; one no goods health has goes as none
+      return [{ ...l.noScanHealthSerialNumber(GoodsTypeEnum.new_goods, l.noSerialNumberVC, l.serialNumbers), productHealth: RETURN_HEALTH_CODES.includes(code) ? code : null }]
     }
     return HEALTHS.filter((h) => (l[h.entries]?.length ?? 0) > 0 || vc(l[h.noSerial]) > 0).map((h) => l.noScanHealthSerialNumber(h.health, l[h.noSerial], l[h.texts]))
   }

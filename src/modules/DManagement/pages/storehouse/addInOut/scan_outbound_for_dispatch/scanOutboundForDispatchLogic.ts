@@ -11,7 +11,7 @@ import type { GlobalProductListModel as Line } from '@/modules/DManagement/goods
 import { SerialNumberCount } from '../../mixin/model/HealthCounts'
 import { StoreGoodsChooseUploadModel as Row } from '../../mixin/model/StoreGoodsChooseUploadModel'
 import type { DispathInfoModel } from '../model/dispath_info_model'
-import { HEALTHS, healthsOf, type DispathInDeps } from '../dispath_plug/dispathInLogic'
+import { HEALTHS, healthsOf, RETURN_HEALTH_CODES, type DispathInDeps } from '../dispath_plug/dispathInLogic'
 import { outOperationOf, type DispathOutDeps } from '../dispath_plug/dispathOutLogic'
 import {
   addSerialNumbersForHealth, CommitGuard, loadTransferOrder, OutboundRowActions, outKindText, sendTransferCommit, takeOutWarehouse, textOf, TransferWarehouseSteps, valid, type FrameRow,
@@ -210,7 +210,7 @@ export class ScanOutboundForDispatchLogic extends TransferWarehouseSteps {
       if ((row.noSerialNumbers?.length ?? 0) === 0 && d(row.noSerialNumberVC?.text) <= 0) return []
       const code = StringRegUtils.safaGetInt(this.state.detailModel?.productHealth)
       // the scanned serials go out as the order's own health; one it does not know goes as none
-      return [{ ...row.noScanHealthSerialNumber(code, row.noSerialNumberVC, row.noSerialNumbers), productHealth: HEALTH_CODES.includes(code) ? code : null }]
+      return [{ ...row.noScanHealthSerialNumber(code, row.noSerialNumberVC, row.noSerialNumbers), productHealth: RETURN_HEALTH_CODES.includes(code) ? code : null }]
     }
     return HEALTHS.filter((h) => (row[h.entries]?.length ?? 0) > 0 || d(row[h.noSerial]?.text) > 0).map((h) => row.noScanHealthSerialNumber(h.code, row[h.noSerial], row[h.texts]))
   }
@@ -237,6 +237,3 @@ export class ScanOutboundForDispatchLogic extends TransferWarehouseSteps {
     })
   }
 }
-
-// the goods healths a return order's own health may name
-const HEALTH_CODES = [1, 2, 11, 12, 13, 21, 22, 23, 24, 121, 122, 123]
