@@ -1,9 +1,21 @@
 import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { DIALOG_CLOSE } from '@/common/dialogs/dialogHost'
+import { recordFeedback } from '@/utils/testing/standIns'
 import { StoreGoodsChooseUploadModel } from '../../mixin/model/StoreGoodsChooseUploadModel'
 import { confirmOutboundCounts, healthStep, inStorage, outboundInputs, sureScanAnswer } from './scanDialogs'
+import OutboundForGeneralNumDialog from './OutboundForGeneralNumDialog.vue'
+import ShowInStorageDialog from './ShowInStorageDialog.vue'
 import ShowSureScanDialog from './ShowSureScanDialog.vue'
+
+function mountDialog(component: object, props: Record<string, unknown>) {
+  const order: string[] = []
+  const close = vi.fn(() => order.push('close'))
+  const w = mount(component as never, { props: props as never, global: { provide: { [DIALOG_CLOSE as symbol]: close }, stubs: { 'van-icon': true } } })
+  const field = (scope = '') => w.get(scope + ' textarea').element as HTMLTextAreaElement
+  const type = async (scope: string, text: string) => w.get(scope + ' textarea').setValue(text)
+  return { w, close, order, field, type, tap: (sel: string) => w.get(sel).trigger('click') }
+}
 import { checkLine, chooseScanLabel, chooseValueText } from './in_order_func/in_order_func'
 
 describe('quantity dialog', () => {
@@ -38,6 +50,38 @@ describe('quantity dialog', () => {
 
   test('an absent count starts at "1"', () => {
     expect(inStorage.start({})).toBe('1')
+  })
+
+  test('the dialog refuses 0 and too many and stays; an accepted quantity closes, then answers its text', async () => {
+    const feedback = recordFeedback()
+    const order: string[] = []
+    const d = mountDialog(ShowInStorageDialog, { waitCount: '3.0', title: '碳粉', callBack: (t: string) => order.push('answer ' + t) })
+    expect(d.w.get('[data-test="wait-line"]').text()).toBe('待入库数量:3.0')
+    expect(d.field().value).toBe('3.0')
+    await d.type('[data-test="count-input"]', '0')
+    await d.tap('[data-test="dialog-confirm"]')
+    await d.type('[data-test="count-input"]', '4')
+    await d.tap('[data-test="dialog-confirm"]')
+    expect(feedback.toasts).toEqual(['输入数量请大于0', '不能大于待入库数量'])
+    expect(d.close).not.toHaveBeenCalled()
+    await d.type('[data-test="count-input"]', '2.5')
+    await d.tap('[data-test="dialog-confirm"]')
+    expect([...d.order, ...order]).toEqual(['close', 'answer 2.5'])
+  })
+
+  test('with a label the bound is gone; without an answer action confirming only closes; cancel never answers', async () => {
+    recordFeedback()
+    const labelled = mountDialog(ShowInStorageDialog, { waitCount: '2', dialogText: '待入库' })
+    expect(labelled.w.find('[data-test="wait-line"]').exists()).toBe(false)
+    await labelled.type('[data-test="count-input"]', '9')
+    await labelled.tap('[data-test="dialog-confirm"]')
+    expect(labelled.close).toHaveBeenCalledOnce()
+    const callBack = vi.fn()
+    const cancelled = mountDialog(ShowInStorageDialog, { waitCount: '2', callBack })
+    await cancelled.tap('[data-test="dialog-cancel"]')
+    await cancelled.tap('[data-test="dialog-close"]')
+    expect(cancelled.close).toHaveBeenCalledTimes(2)
+    expect(callBack).not.toHaveBeenCalled()
   })
 })
 
@@ -90,7 +134,35 @@ describe('per-health outbound dialog', () => {
     const untouched = line()
     const zero = outboundInputs(untouched, 'Outbound').map((i) => ({ ...i, text: '0' }))
     expect(confirmOutboundCounts(untouched, zero)).toBe('请选择至少一种数量大于0')
-    expect(untouched.newVC!.text).toBe('3')
+    expect(untouched.newVC!.text).toBe('3.0')
+  })
+
+  test('the dialog bounds what is typed, writes the counts into the row\'s own inputs, then calls back, then closes', async () => {
+    const feedback = recordFeedback()
+    const l = line()
+    const newInput = l.newVC
+    const d = mountDialog(OutboundForGeneralNumDialog, { item: l, where: 'Outbound', sureCallBack: () => d.order.push('sure') })
+    expect(d.w.get('[data-test="wait-line"]').text()).toBe('待出库数量: 4.0')
+    await d.type('[data-test="health-new"]', '7')
+    expect(feedback.toasts).toEqual(['输入数量不得高于库存数3.0'])
+    expect(d.field('[data-test="health-new"]').value).toBe('3')
+    await d.tap('[data-test="health-waste"] [data-test="count-minus"]')
+    await d.tap('[data-test="dialog-confirm"]')
+    expect(d.order).toEqual(['sure', 'close'])
+    expect(l.newVC).toBe(newInput)
+    expect([l.newVC!.text, l.wasteVC!.text, l.refurbishmentVC!.text]).toEqual(['3', '0', '0'])
+  })
+
+  test('cancelling the dialog runs only its cancel action and leaves the row as it was', async () => {
+    const l = line()
+    const sureCallBack = vi.fn()
+    const cancelCallBack = vi.fn()
+    const d = mountDialog(OutboundForGeneralNumDialog, { item: l, where: 'SalePutOut', sureCallBack, cancelCallBack })
+    expect(d.w.findAll('[data-test^="health-"]').length).toBe(2)
+    await d.type('[data-test="health-new"]', '1')
+    await d.tap('[data-test="dialog-close"]')
+    expect([cancelCallBack.mock.calls.length, sureCallBack.mock.calls.length, d.close.mock.calls.length]).toEqual([1, 0, 1])
+    expect([l.newVC!.text, l.wasteVC!.text]).toEqual(['3.0', '1.0'])
   })
 })
 

@@ -1,10 +1,16 @@
 // The rules of the scan pages' small dialogs, kept apart from their screens.
+import { textController } from '@/common/TextController'
 import { NumExtend } from '@/utils/NumExtend'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { decimalText } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { StoreGoodsChooseUploadModel } from '../../mixin/model/StoreGoodsChooseUploadModel'
 
 const d = (v: unknown) => StringRegUtils.safaGetDouble(v)
+
+/** The dialogs answer only through this: the caller's action, when it gave one, gets the text. */
+export function handleCallBack(value: string, action?: ((value: string) => void) | null): void {
+  if (action) action(value)
+}
 
 /** A step of a dialog: the new input text, or a toast and no change. */
 export type Step = { text: string; toast?: undefined } | { text?: undefined; toast: string }
@@ -104,12 +110,17 @@ export function confirmOutboundCounts(item: StoreGoodsChooseUploadModel, inputs:
   const r = value('refurbish')
   const w = value('waste')
   if (n + r + w === 0) return '请选择至少一种数量大于0'
-  const set = (v: number) => ({ text: fix2(v) })
-  item.refurbishmentVC = set(r)
-  item.oldVC = set(0)
-  item.wasteVC = set(w)
-  item.newVC = set(n)
-  item.rentBackVC = set(0)
-  item.otherNormalVC = set(0)
+  // into the row's own inputs, so that a cell holding one shows the new count
+  const set = (key: 'refurbishmentVC' | 'oldVC' | 'wasteVC' | 'newVC' | 'rentBackVC' | 'otherNormalVC', v: number) => {
+    const c = item[key]
+    if (c) c.text = fix2(v)
+    else item[key] = textController(fix2(v))
+  }
+  set('refurbishmentVC', r)
+  set('oldVC', 0)
+  set('wasteVC', w)
+  set('newVC', n)
+  set('rentBackVC', 0)
+  set('otherNormalVC', 0)
   return null
 }

@@ -1,5 +1,6 @@
 // The actions of the per-health count dialogs: minus, plus and typing bounded by each row's
 // limit, cancel, and confirm once the dialog's own check lets the counts through.
+import { nextTick } from 'vue'
 import { useDialogClose } from '@/common/dialogs/dialogHost'
 import { blurFocus } from '@/common/backAction'
 import { QXUtils } from '@/utils/QXUtils'
@@ -30,7 +31,8 @@ export function useCountStepDialog<R extends { text: string }>(o: {
     typed(r: R, t: string) {
       r.text = t
       const s = healthStep.typed(t, o.limit(r))
-      if (s.toast) apply(r, s)
+      // the typed text must reach the field before the bound replaces it, or the field keeps showing it
+      if (s.toast) void nextTick(() => apply(r, s))
     },
     cancel() {
       o.onCancel()

@@ -62,6 +62,19 @@ describe('reading a line', () => {
     expect([r.operationAllCount(), r.dealAllCount(), r.waitOperationAllCount()]).toEqual([10.5, 2, 8.5])
   })
 
+  // a count missing from the line is the decimal 0.0, so what is left of it keeps a fraction digit
+  test.each<[string, string, 'newVC' | 'oldVC' | 'otherNormalVC', string]>([
+    ['ordered, nothing done yet', '{"healthCounts":[{"health":11,"count":5}]}', 'newVC', '5.0'],
+    ['ordered and done as integers', '{"healthCounts":[{"health":11,"count":5}],"healthStateCounts":[{"health":11,"stateCounts":[{"state":21,"count":2}]}]}', 'newVC', '3'],
+    ['ordered as a decimal', '{"healthCounts":[{"health":11,"count":5.0}],"healthStateCounts":[{"health":11,"stateCounts":[{"state":21,"count":2}]}]}', 'newVC', '3.0'],
+    ['old goods, whose done count is never listed', '{"healthCounts":[{"health":21,"count":2}]}', 'oldVC', '2.0'],
+    ['other normal goods, always computed', '{"qualifiedCountForOtherSel":1,"healthCounts":[{"health":1,"count":10},{"health":11,"count":3}]}', 'otherNormalVC', '6.0'],
+    ['flat integers', '{"wasteCount":4,"wasteCountSel":1}', 'oldVC', '0.0'],
+  ])('the outbound reader: %s', (_n, json, input, want) => {
+    const r = Row.fromOutboundJson({ ...line(), ...(parseKinds(json) as Json) })
+    expect(r[input]!.text).toBe(want)
+  })
+
   test('toJson leaves out the lists that are unset', () => {
     const r = Row.fromJson(line({ healthCounts: [{ health: 11, count: 3 }] }), 11)
     expect(Object.keys(r.toJson())).toEqual([

@@ -15,6 +15,14 @@ function plain(n: number, decimal: boolean): string {
 }
 const isDecimalValue = (v: unknown): boolean => typeof v === 'number' ? !Number.isInteger(v) : v !== null && v !== undefined && typeof v === 'object'
 
+/** Which count fields hold a decimal (a read 3.0, a computed or defaulted 0.0), so their texts keep it. */
+type DecimalKinds = Set<string>
+function markKind(kinds: DecimalKinds | undefined, field: string, decimal: boolean): void {
+  if (!kinds) return
+  if (decimal) kinds.add(field)
+  else kinds.delete(field)
+}
+
 export interface StoreGoodsChooseUploadInit {
   productId: string | null
   productName: string | null
@@ -23,6 +31,39 @@ export interface StoreGoodsChooseUploadInit {
   productOperationTotalCount: unknown
   aliasName?: string | null
   serialNumbers?: SerialNumberCount[] | null
+  serialNumbersForNews?: SerialNumberCount[] | null
+  serialNumbersForReNews?: SerialNumberCount[] | null
+  serialNumbersForOlds?: SerialNumberCount[] | null
+  serialNumbersForLeaseReturns?: SerialNumberCount[] | null
+  serialNumbersForScraps?: SerialNumberCount[] | null
+  newVC?: TextController | null
+  wasteVC?: TextController | null
+  oldVC?: TextController | null
+  refurbishmentVC?: TextController | null
+  rentBackVC?: TextController | null
+  noSerialNumberVC?: TextController | null
+  noNewSerialNumberVC?: TextController | null
+  noRefurbishmentSerialNumberVC?: TextController | null
+  noOldSerialNumberVC?: TextController | null
+  noWasteSerialNumberVC?: TextController | null
+  noRentBackSerialNumberVC?: TextController | null
+  noSerialNumbers?: string[] | null
+  newSerialNumbers?: string[] | null
+  oldSerialNumbers?: string[] | null
+  refurbishmentSerialNumbers?: string[] | null
+  wasteSerialNumbers?: string[] | null
+  rentBackSerialNumbers?: string[] | null
+  qualifiedCount?: unknown
+  qualifiedCountForNew?: unknown
+  refurbishmentCount?: unknown
+  oldMachineQuantity?: unknown
+  rentBackCount?: unknown
+  wasteCount?: unknown
+  qualifiedCountForNewSel?: unknown
+  refurbishmentCountSel?: unknown
+  oldMachineQuantitySel?: unknown
+  rentBackCountSel?: unknown
+  wasteCountSel?: unknown
   firstProductPhoto?: string | null
   productCategory?: string | null
   productCategoryId?: string | null
@@ -156,24 +197,22 @@ export class StoreGoodsChooseUploadModel {
   }
 
   /** Steps shared by both readers: the health lists and their counts. */
-  private readHealth(j: Json): void {
+  private readHealth(j: Json, kinds?: DecimalKinds): void {
     if (present(j, 'healthCounts')) {
       this.healthCounts = []
+      const fields: Record<number, 'qualifiedCount' | 'qualifiedCountForNew' | 'refurbishmentCount' | 'oldMachineQuantity' | 'rentBackCount' | 'wasteCount'> = {
+        1: 'qualifiedCount', 11: 'qualifiedCountForNew', 12: 'refurbishmentCount', 21: 'oldMachineQuantity', 23: 'rentBackCount', 22: 'wasteCount',
+      }
       for (const h of objList(j, 'healthCounts', HealthCounts.fromJson) ?? []) {
         this.healthCounts.push(h)
-        const count = Math.abs(d(h.count))
-        switch (h.health) {
-          case 1: this.qualifiedCount = count; break
-          case 11:
-            this.qualifiedCountForNew = count
-            // what the normal count read so far leaves beside the new goods
-            this.qualifiedCountForOther = Math.abs(d(this.qualifiedCount) - d(this.qualifiedCountForNew))
-            break
-          case 12: this.refurbishmentCount = count; break
-          case 21: this.oldMachineQuantity = count; break
-          case 23: this.rentBackCount = count; break
-          case 22: this.wasteCount = count; break
-          default: break
+        const field = fields[h.health as number]
+        if (!field) continue
+        this[field] = Math.abs(d(h.count))
+        markKind(kinds, field, isDecimalValue(h.count))
+        if (field === 'qualifiedCountForNew') {
+          // what the normal count read so far leaves beside the new goods
+          this.qualifiedCountForOther = Math.abs(d(this.qualifiedCount) - d(this.qualifiedCountForNew))
+          markKind(kinds, 'qualifiedCountForOther', true)
         }
       }
     }
@@ -184,11 +223,11 @@ export class StoreGoodsChooseUploadModel {
       this.healthStateCounts = []
       for (const h of objList(j, 'healthStateCounts', HealthStateCounts.fromJson) ?? []) {
         this.healthStateCounts.push(h)
+        const field = h.health === 11 ? 'qualifiedCountForNewSel' : h.health === 12 ? 'refurbishmentCountSel' : h.health === 22 ? 'wasteCountSel' : null
         for (const s of h.stateCounts ?? []) {
-          if (s.state !== 11 && s.state !== 21) continue
-          if (h.health === 11) this.qualifiedCountForNewSel = s.count
-          else if (h.health === 12) this.refurbishmentCountSel = s.count
-          else if (h.health === 22) this.wasteCountSel = s.count
+          if (!field || (s.state !== 11 && s.state !== 21)) continue
+          this[field] = s.count
+          markKind(kinds, field, isDecimalValue(s.count))
         }
       }
     }
@@ -225,7 +264,12 @@ export class StoreGoodsChooseUploadModel {
   static fromOutboundJson(j: Json): StoreGoodsChooseUploadModel {
     const m = new StoreGoodsChooseUploadModel()
     m.readPlain(j, false)
-    const flat = (key: string): unknown => (present(j, key) ? j[key] : 0.0)
+    // a missing flat count is the decimal 0.0
+    const kinds: DecimalKinds = new Set()
+    const flat = (key: string): unknown => {
+      markKind(kinds, key, !present(j, key) || isDecimalValue(j[key]))
+      return present(j, key) ? j[key] : 0.0
+    }
     m.qualifiedCountForNewSel = flat('qualifiedCountForNewSel')
     m.qualifiedCountForNew = flat('qualifiedCountForNew')
     m.qualifiedCountForOtherSel = flat('qualifiedCountForOtherSel')
@@ -239,7 +283,7 @@ export class StoreGoodsChooseUploadModel {
     m.rentBackCount = flat('rentBackCount')
     m.wasteCountSel = flat('wasteCountSel')
     m.wasteCount = flat('wasteCount')
-    m.readHealth(j)
+    m.readHealth(j, kinds)
     m.alreadyCount = 0.0
     m.meterReadingInitialCount = m.productOperationTotalCount ?? 0
     if (m.isSingleSerialNumber === 1) {
@@ -259,13 +303,15 @@ export class StoreGoodsChooseUploadModel {
     m.serialNumbersForScraps = []
     m.numberVC = textController('0.0')
     m.retailPriceVC = m.priceInput()
-    const left = (total: unknown, doneCount: unknown) => textController(plain(d(total) - d(doneCount), isDecimalValue(total) || isDecimalValue(doneCount)))
-    m.newVC = left(m.qualifiedCountForNew, m.qualifiedCountForNewSel)
-    m.refurbishmentVC = left(m.refurbishmentCount, m.refurbishmentCountSel)
-    m.rentBackVC = left(m.rentBackCount, m.rentBackCountSel)
-    m.oldVC = left(m.oldMachineQuantity, m.oldMachineQuantitySel)
-    m.wasteVC = left(m.wasteCount, m.wasteCountSel)
-    m.otherNormalVC = left(m.qualifiedCountForOther, m.qualifiedCountForOtherSel)
+    type Count = 'qualifiedCountForNew' | 'qualifiedCountForNewSel' | 'refurbishmentCount' | 'refurbishmentCountSel' | 'rentBackCount' | 'rentBackCountSel'
+      | 'oldMachineQuantity' | 'oldMachineQuantitySel' | 'wasteCount' | 'wasteCountSel' | 'qualifiedCountForOther' | 'qualifiedCountForOtherSel'
+    const left = (total: Count, doneCount: Count) => textController(plain(d(m[total]) - d(m[doneCount]), kinds.has(total) || kinds.has(doneCount)))
+    m.newVC = left('qualifiedCountForNew', 'qualifiedCountForNewSel')
+    m.refurbishmentVC = left('refurbishmentCount', 'refurbishmentCountSel')
+    m.rentBackVC = left('rentBackCount', 'rentBackCountSel')
+    m.oldVC = left('oldMachineQuantity', 'oldMachineQuantitySel')
+    m.wasteVC = left('wasteCount', 'wasteCountSel')
+    m.otherNormalVC = left('qualifiedCountForOther', 'qualifiedCountForOtherSel')
     m.noNewSerialNumberVC = textController('0')
     m.noRefurbishmentSerialNumberVC = textController('0')
     m.noOldSerialNumberVC = textController('0')
