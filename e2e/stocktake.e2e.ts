@@ -67,10 +67,17 @@ describe('stocktake order', () => {
     await expect.poll(() => p.locator('[data-test="inventory-stats"]').innerText()).toBe('盘盈（3.00）盘亏（0.00）盘平（0.00）共盘点8.00')
     const cell = p.locator('[data-test="inventory-cell"]')
     expect(await cell.locator('[data-test="health-line"]').allInnerTexts()).toEqual([expect.stringMatching(/新件\s*系统: 5\.0\s*盘点: 8\.0\s*盘盈/)])
+    // the description takes more than one line
+    const remark = p.locator('[data-test="remark"] textarea')
+    await remark.click()
+    await remark.pressSequentially('第一行')
+    await remark.press('Enter')
+    await remark.pressSequentially('第二行')
     await p.getByText('中途保存', { exact: true }).click()
     await expectToast(page, '保存成功')
     const [save] = await posted('/api/Stocktake/AddProduct')
     expect(save.body.stocktakeState).toBe(0)
+    expect(save.body.remark).toBe('第一行\n第二行')
     const line = (save.body.orderProducts as Record<string, any>[])[0]
     expect(line.healthStateCountList.map((h: any) => h.health)).toEqual([11, 21, 22, 23, 12])
     expect(line.healthStateCountList[0].stateCounts).toEqual([{ count: 8, state: -2 }, { count: 5, state: -1 }])
