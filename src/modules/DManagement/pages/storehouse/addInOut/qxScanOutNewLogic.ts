@@ -210,7 +210,7 @@ export class QXScanOutNewLogic {
   }
 
   onRecord(index: number): Promise<unknown> {
-    return this.deps.openRecord({ id: this.orderId, productId: this.state.productList[index]?.productId ?? '', title: '出库记录', where: this.where ?? WorkOrderWhere.WastOut })
+    return this.deps.openRecord({ id: this.orderId, productId: this.state.productList[index]?.productId ?? '', title: '出库记录', ...(this.where ? { where: this.where } : {}) })
   }
 
   async onDelete(index: number): Promise<void> {

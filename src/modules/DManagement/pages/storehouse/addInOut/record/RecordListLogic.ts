@@ -15,7 +15,8 @@ export interface RecordListArgs {
   dir: Direction
   orderId: unknown
   productId?: string | null
-  where: WorkOrderWhere
+  /** null: opened without a kind, every operation type of the order */
+  where: WorkOrderWhere | null
 }
 
 export interface RecordListDeps {
@@ -47,7 +48,7 @@ export class RecordListLogic {
       name: this.keyword,
       orderId: a.orderId,
       // the server's key lacks the last letter of "Type"
-      storageOperationTyp: Constant.getStorageOperationTypeInOut(a.where, a.dir === 'in') ?? null,
+      storageOperationTyp: (a.where && Constant.getStorageOperationTypeInOut(a.where, a.dir === 'in')) ?? null,
     }
   }
 

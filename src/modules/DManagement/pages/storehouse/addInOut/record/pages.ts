@@ -11,7 +11,7 @@ export const QXInRecordPage = definePage('QXInRecordPage', () => import('../QXIn
 
 /** "出库记录" / "出库明细": an order's outbound postings. */
 export const QXOutRecordPage = definePage('QXOutRecordPage', () => import('../QXOutRecordPage.vue'), {
-  params: { id: 'string', productId: 'string?', where: kind, title: 'string' },
+  params: { id: 'string', productId: 'string?', where: param<WorkOrderWhere | undefined>('string?'), title: 'string' },
 })
 
 /** "序列号明细": serial numbers with their health, or plain serial texts. */

@@ -32,7 +32,7 @@ function countLineOf(r: InOrOutRecordModel, entries: [string, CountKey][]): stri
 }
 
 /** The counts per health that took part, joined by three spaces; empty for kinds without one. */
-export function countLine(dir: Direction, where: W, r: InOrOutRecordModel): string {
+export function countLine(dir: Direction, where: W | null, r: InOrOutRecordModel): string {
   if (dir === 'in') {
     if (where === W.Dispatch || where === W.SaleReturnIn) return countLineOf(r, FIVE_IN)
     if (where === W.ReceiveOut) return countLineOf(r, [['新件数量: ', 'qualifiedCountForNew'], ['翻新件数量: ', 'refurbishmentCount']])
@@ -60,7 +60,9 @@ export interface RecordRowView {
 }
 
 /** The texts of one record row of the inbound (`in`) or outbound (`out`) record page. */
-export function recordRow(dir: Direction, where: W, r: InOrOutRecordModel): RecordRowView {
+/** A record page opened without a kind (`null`) shows the plain quantity. */
+export function recordRow(dir: Direction, where: W | null, r: InOrOutRecordModel): RecordRowView {
+  const among = (kinds: W[]) => where !== null && kinds.includes(where)
   const word = dir === 'in' ? '入库' : '出库'
   const head = [`${word}时间: ${recordDate(r.createTime)}`, `${word}创建: ${t(r.orderCreateName)}`, `${word}操作: ${t(r.createName)}`]
   const lines = [`商品类别: ${t(r.productCategory)}`, `规格型号: ${t(r.productSpecification)}`, `仓库: ${t(r.warehouseName)}`]
@@ -72,14 +74,14 @@ export function recordRow(dir: Direction, where: W, r: InOrOutRecordModel): Reco
     if (where === W.Dispatch || where === W.ReceiveOut) lines.push(counts)
     if (where === W.RefundIn && nonZero(r.qualifiedCountForNew)) lines.push('新件: ' + jsonText(r.qualifiedCountForNew))
     if (where === W.RefundIn && nonZero(r.oldMachineQuantity)) lines.push('旧件: ' + jsonText(r.oldMachineQuantity))
-    if (![W.Dispatch, W.ReceiveOut, W.SaleReturnIn, W.RefundIn].includes(where)) quantity = '入库数量: ' + jsonText(r.totalCount)
+    if (!among([W.Dispatch, W.ReceiveOut, W.SaleReturnIn, W.RefundIn])) quantity = '入库数量: ' + jsonText(r.totalCount)
     if (where === W.SaleReturnIn) quantityCounts = counts
   } else {
     lines.push(`库区:${t(r.reservoirName)}        库位:${t(r.locationName)}`)
-    if ([W.Outbound, W.SalePutOut, W.Inventory, W.Dispatch, W.ReceiveOut].includes(where)) lines.push(counts)
+    if (among([W.Outbound, W.SalePutOut, W.Inventory, W.Dispatch, W.ReceiveOut])) lines.push(counts)
     if (where === W.RefundIn && nonZero(r.qualifiedCountForNew)) lines.push('新件: ' + jsonText(r.qualifiedCountForNew))
     if (where === W.RefundIn && nonZero(r.oldMachineQuantity)) lines.push('旧件: ' + jsonText(r.oldMachineQuantity))
-    if (![W.Dispatch, W.ReceiveOut, W.Outbound, W.SalePutOut, W.Inventory, W.RefundIn].includes(where)) quantity = '出库数量:' + jsonText(r.totalCount)
+    if (!among([W.Dispatch, W.ReceiveOut, W.Outbound, W.SalePutOut, W.Inventory, W.RefundIn])) quantity = '出库数量:' + jsonText(r.totalCount)
   }
   const serialKind = dir === 'in' ? r.isSingleSerialNumber !== 0 : r.isSingleSerialNumber === 1
   return {
@@ -97,7 +99,7 @@ export function recordRow(dir: Direction, where: W, r: InOrOutRecordModel): Reco
  * The inbound page names the serial entries of general and sale-return inbound by their
  * kind of goods, and drops entries without a serial number.
  */
-export function relabelInbound(where: W, r: InOrOutRecordModel): void {
+export function relabelInbound(where: W | null, r: InOrOutRecordModel): void {
   for (const e of r.listHealthSerNum) {
     if (where === W.Inbound) e.healthName = e.health === 11 ? '良品' : '处理品'
     else if (where === W.SaleReturnIn) e.healthName = e.health === 11 ? '新件' : '翻新件'

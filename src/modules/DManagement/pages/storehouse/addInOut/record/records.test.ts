@@ -107,6 +107,13 @@ describe('RecordListLogic', () => {
     expect(c.list.mock.calls[0][0].storageOperationTyp).toBeNull()
   })
 
+  test('opened without a kind it asks for every operation of the order and shows the plain quantity', async () => {
+    const list = vi.fn(async (_b: Record<string, unknown>) => ({ status: 0, data: [] }))
+    await new RecordListLogic({ dir: 'out', orderId: 8006, productId: 'P1', where: null }, { list, toast: vi.fn() }).start()
+    expect(list.mock.calls[0][0]).toEqual({ ordertype: 29, productId: 'P1', name: '', orderId: 8006, storageOperationTyp: null })
+    expect(recordRow('out', null, InOrOutRecordModel.fromJson({ totalCount: 2 })).quantity).toBe('出库数量:2')
+  })
+
   test('a search asks once per new text; clearing asks again with ""', async () => {
     const { l, list } = logic('in', [])
     await l.start()

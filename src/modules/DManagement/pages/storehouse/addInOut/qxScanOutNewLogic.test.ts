@@ -1,0 +1,33 @@
+import { beforeEach, expect, test, vi } from 'vitest'
+import { recordFeedback } from '@/utils/testing/standIns'
+import { WorkOrderWhere as W } from '@/res/WorkOrderWhere'
+import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { QXScanOutNewLogic, type ScanOutDeps } from './qxScanOutNewLogic'
+
+const order: Json = {
+  id: 8006, orderCode: 'PK1', storageOrderType: 21, isSingleSerialNumber: 0, isScan: 0, warehouseId: '2001', warehouseName: '总仓库',
+  orderProductList: [{ productId: 'P1', productName: '碳粉', materialCode: 'WL1', productOperationTotalCount: 3, alreadyCount: 1, sort: 1 }],
+}
+
+function make(where: W | null) {
+  const deps = {
+    loadDetail: vi.fn(async () => ({ status: 0, data: order })),
+    storageList: vi.fn(), wareInfoByCode: vi.fn(), goodsBySerial: vi.fn(), deleteLine: vi.fn(), outbound: vi.fn(), completeWorkOrder: vi.fn(),
+    scan: vi.fn(), chooseWarehouse: vi.fn(), countDialog: vi.fn(), sureScanDialog: vi.fn(), confirmDelete: vi.fn(), openRecord: vi.fn(), close: vi.fn(),
+  }
+  return { l: new QXScanOutNewLogic('8006', where, deps as unknown as ScanOutDeps), deps }
+}
+
+beforeEach(() => {
+  recordFeedback()
+})
+
+test.each<[string, W | null, Json]>([
+  ['a scrap-out order names its kind', W.WastOut, { id: '8006', productId: 'P1', title: '出库记录', where: W.WastOut }],
+  ['a stocktake-loss order from the list names none', null, { id: '8006', productId: 'P1', title: '出库记录' }],
+])('a line\'s records: %s', async (_n, where, props) => {
+  const { l, deps } = make(where)
+  await l.getStorageMachineTypeData()
+  await l.onRecord(0)
+  expect(deps.openRecord).toHaveBeenCalledWith(props)
+})
