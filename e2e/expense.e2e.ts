@@ -145,3 +145,34 @@ describe('the expense claim form', () => {
     expect(pageErrors).toEqual([])
   })
 })
+
+describe('the expense claim detail', () => {
+  async function signedIn(): Promise<Page> {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    await page.goto(APP_URL)
+    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+    return page
+  }
+  const notice = (page: Page, id: string) =>
+    page.evaluate((i) => window.QXHostStandIn!.tapNotice({ PageUrl: 'Audit_ExpenseOrderDetailPager', PageParam: { id: i }, RelateMnrId: '' }), id)
+  const blank = (page: Page) => shown(page, '[data-test="qx-blank-text"]')
+
+  test('a claim the server does not know shows its message and ends in the empty placeholder', async () => {
+    const page = await signedIn()
+    await notice(page, '99999')
+    await title(page, '报销详情')
+    await expectToast(page, '报销单不存在')
+    await expect.poll(() => blank(page).innerText()).toBe('当前暂无数据')
+    expect(pageErrors).toEqual([])
+  })
+
+  test('a load without a reply says so and ends in the empty placeholder, not loading for good', async () => {
+    const page = await signedIn()
+    await page.route('**/api/finance/GetExpenseOrder?**', (r) => r.abort('connectionfailed'))
+    await notice(page, '8402')
+    await title(page, '报销详情')
+    await expect.poll(() => blank(page).innerText()).toBe('当前暂无数据')
+    expect(await shown(page, '[data-test="expense-row"]').count()).toBe(0)
+    expect(pageErrors).toEqual([])
+  })
+})

@@ -2,8 +2,8 @@ import { QXUtils } from '@/utils/QXUtils'
 
 /** The approval record of expense, finance, sale and invoice orders, as far as the summary reads it. */
 export interface AuditRecordsLike {
-  /** the approver; its "Name" is shown */
-  AuditUserInfoDto?: Record<string, unknown> | null
+  /** the approver as the server sent it; the "Name" of a record is shown */
+  AuditUserInfoDto?: unknown
   /** 2 approved, 3 refused */
   State?: number | null
   CreateTime?: string | null
@@ -14,7 +14,8 @@ export interface AuditRecordsLike {
 export function auditInfoLines(list: readonly AuditRecordsLike[] | null | undefined, name: string): string[] | null {
   if (!list || list.length === 0) return null
   const r = list[0]
-  const who = r.AuditUserInfoDto?.Name
+  const dto = r.AuditUserInfoDto
+  const who = dto !== null && typeof dto === 'object' && !Array.isArray(dto) ? (dto as Record<string, unknown>).Name : undefined
   const time = r.CreateTime ? QXUtils.getTimeDelS(r.CreateTime, { formatDes: 'yyyy-MM-dd HH:mm' }) : ''
   const verdict = r.State === 2 ? '已通过' : '已拒绝'
   const reason = r.State === 3 ? '拒绝原因：' + (r.Remark ?? '') : ''

@@ -1,6 +1,7 @@
-import { isMap, readKeys, sub, writeKeys, type Json, type Kind } from './saleJson'
+import { readKeys, writeKeys, type Json, type Kind } from './saleJson'
 
-const KEYS: Record<string, Kind> = { AuditUserInfo: 't', State: 'i', CreateTime: 't', Remark: 't' }
+// the approver record is kept as the server sent it, whatever its kind
+const KEYS: Record<string, Kind> = { AuditUserInfo: 't', State: 'i', CreateTime: 't', AuditUserInfoDto: 'k', Remark: 't' }
 
 /** One approval record of a sale, settlement or after-sales order. */
 export class AuditRecords {
@@ -8,19 +9,16 @@ export class AuditRecords {
   State: number | null = null
   CreateTime: string | null = null
   /** the approver; its "Name" is shown */
-  AuditUserInfoDto: Json | null = null
+  AuditUserInfoDto: unknown = null
   Remark: string | null = null
 
   static fromJson(j: Json): AuditRecords {
     const r = new AuditRecords()
     readKeys(r, j, KEYS)
-    r.AuditUserInfoDto = sub(j, 'AuditUserInfoDto', (m) => ({ ...m }))
     return r
   }
 
   toJson(): Json {
-    const out = writeKeys(this, KEYS)
-    out.AuditUserInfoDto = isMap(this.AuditUserInfoDto) ? { ...this.AuditUserInfoDto } : null
-    return out
+    return writeKeys(this, KEYS)
   }
 }

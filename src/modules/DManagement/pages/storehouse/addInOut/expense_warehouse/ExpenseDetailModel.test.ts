@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { AuditRecords } from '@/modules/DManagement/pages/sale_module/model/AuditRecords'
+import { auditInfoLines } from '@/modules/DManagement/pages/audit_manage/mixin/auditInfo'
 import { ExpenseDetailModel } from './ExpenseDetailModel'
 import { businessPageOf, EXPENSE_LABELS, labelsFor, valuesOf } from './expenseOrderDetail'
 
@@ -24,6 +26,19 @@ describe('expense claim model', () => {
     const r = ExpenseDetailModel.fromJson(claim({ AuditRecords: [{ State: 3, Remark: '超标', AuditUserInfoDto: { Name: '李' } }] }))
     expect(r.toJson().AuditRecords).toEqual([expect.objectContaining({ State: 3, Remark: '超标', AuditUserInfoDto: { Name: '李' } })])
     expect(ExpenseDetailModel.fromJson(r.toJson()).toJson()).toEqual(r.toJson())
+  })
+})
+
+describe('approval record', () => {
+  test('writes its keys in order and keeps the approver as sent, a record or not', () => {
+    const dto = { Name: '李', Id: 7, Roles: ['财务'] }
+    const r = AuditRecords.fromJson({ Remark: '超标', AuditUserInfoDto: dto, CreateTime: '2025-06-02 09:05:00', State: 3, AuditUserInfo: '李' })
+    expect(Object.keys(r.toJson())).toEqual(['AuditUserInfo', 'State', 'CreateTime', 'AuditUserInfoDto', 'Remark'])
+    expect(r.toJson().AuditUserInfoDto).toEqual(dto)
+    const plain = AuditRecords.fromJson({ State: 2, AuditUserInfoDto: '李' })
+    expect(plain.toJson().AuditUserInfoDto).toBe('李')
+    // an approver that is no record has no name to show
+    expect(auditInfoLines([plain], '报销')?.[2]).toBe('  已通过   ')
   })
 })
 
