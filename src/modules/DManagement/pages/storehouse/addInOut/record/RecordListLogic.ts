@@ -32,6 +32,9 @@ const defaultDeps = (): RecordListDeps => ({
 export class RecordListLogic {
   keyword = ''
   readonly pager: Pager<InOrOutRecordModel>
+  // only the newest request's reply may speak, and none once the page is gone
+  private seq = 0
+  private closed = false
 
   constructor(
     readonly args: RecordListArgs,
@@ -53,11 +56,15 @@ export class RecordListLogic {
   }
 
   private async fetch(): Promise<InOrOutRecordModel[]> {
+    const seq = ++this.seq
+    const toast = (text: string) => {
+      if (seq === this.seq && !this.closed) this.deps.toast(text)
+    }
     let rows: InOrOutRecordModel[]
     try {
       const reply = await this.deps.list(this.body())
       if (reply.status !== 0) {
-        this.deps.toast(typeof reply.title === 'string' ? reply.title : '')
+        toast(typeof reply.title === 'string' ? reply.title : '')
         return []
       }
       const data = reply.data === undefined || reply.data === null ? [] : reply.data
@@ -71,10 +78,14 @@ export class RecordListLogic {
     } catch (e) {
       LogUtil2.d(e)
       // only the inbound page tells of a failed request; the rows on screen stay
-      if (this.args.dir === 'in') this.deps.toast(errorText(e) || '请求超时，请刷新重试')
+      if (this.args.dir === 'in') toast(errorText(e) || '请求超时，请刷新重试')
       throw e
     }
     return rows
+  }
+
+  close(): void {
+    this.closed = true
   }
 
   /** First load; the pull-down refresh runs `refresh` too. */

@@ -141,6 +141,22 @@ describe('RecordListLogic', () => {
     expect(outbound.toast).not.toHaveBeenCalled()
   })
 
+  test('a reply overtaken by a newer search, or come after the page closed, says nothing', async () => {
+    let refuse!: (v: Record<string, unknown>) => void
+    const slow = () => new Promise<Record<string, unknown>>((r) => (refuse = r))
+    const { l, toast } = logic('in', [slow, () => Promise.resolve({ status: 0, data: [{ id: 2, productName: '硒鼓' }] })])
+    const first = l.start()
+    await l.search('硒鼓')
+    refuse({ status: 1, title: '旧的拒绝' })
+    await first
+    expect([l.pager.items.map((r) => r.id), toast.mock.calls]).toEqual([[2], []])
+    const gone = logic('in', [() => Promise.resolve({ status: 1, title: '单据不存在' })])
+    const load = gone.l.start()
+    gone.l.close()
+    await load
+    expect(gone.toast).not.toHaveBeenCalled()
+  })
+
   test('an unreadable row fails the whole reply', async () => {
     const { l, toast } = logic('in', [() => Promise.resolve({ status: 0, data: [{ id: 'x' }] })])
     await l.start()
