@@ -43,6 +43,23 @@ const KEEPER = { userId: '10009', name: '钱库', roleId: '5', roleName: '仓库
 
 const posts = async (path: string) => (await requestLog('warehouse')).filter((r) => r.path === path).map((r) => r.body)
 
+/** A finger drags the shown list down from its top and lets go. */
+async function pullDown(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const track = [...document.querySelectorAll<HTMLElement>('.van-pull-refresh__track')].filter((e) => e.offsetParent !== null).at(-1)!
+    const r = track.getBoundingClientRect()
+    const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: r.left + 100, clientY: r.top + y })
+    const fire = (type: string, y: number) =>
+      track.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)], bubbles: true, cancelable: true }))
+    fire('touchstart', 10)
+    for (let i = 1; i <= 12; i++) {
+      fire('touchmove', 10 + i * 25)
+      await new Promise((done) => setTimeout(done, 16))
+    }
+    fire('touchend', 310)
+  })
+}
+
 describe('入库', () => {
   test('a counted order without a warehouse: choose one, tick the line, commit its warehouse and lines', async () => {
     const page = await fromNotice('Warehouse_QXScanStorageNewPage', { id: '8401' })
@@ -188,6 +205,11 @@ describe('调拨单详情', () => {
     await shown(page, '[data-test="qx-title"]').filter({ hasText: '调拨记录' }).waitFor()
     await expect.poll(() => shown(page, '[data-test="record-when"]').allInnerTexts()).toEqual(['调出时间： 2025-06-22'])
     expect(await shown(page, '[data-test="record-counts"]').allInnerTexts()).toEqual(['新件: 6'])
+    // pulling the postings down asks for them again, from the first page
+    const asked = (await posts('/api/Transfer/GetTransferRecord')).length
+    await pullDown(page)
+    await expect.poll(async () => (await posts('/api/Transfer/GetTransferRecord')).length).toBe(asked + 1)
+    expect((await posts('/api/Transfer/GetTransferRecord')).at(-1)).toEqual({ orderId: '8105', pageIndex: 1, pageSize: 20, name: '' })
   })
 
   test('an approval notice: "同意" asks first, then decides the order and the buttons go', async () => {
@@ -223,5 +245,8 @@ describe('领料单详情', () => {
     await shown(page, '[data-test="qx-title"]').filter({ hasText: '领料记录' }).waitFor()
     await expect.poll(() => shown(page, '[data-test="record-when"]').allInnerTexts()).toEqual(['出库时间： 2025-06-23'])
     expect(await shown(page, '[data-test="record-counts"]').allInnerTexts()).toEqual(['新件: 4'])
+    const asked = (await posts('/api/Transfer/GetTransferRecord')).length
+    await pullDown(page)
+    await expect.poll(async () => (await posts('/api/Transfer/GetTransferRecord')).length).toBe(asked + 1)
   })
 })

@@ -34,12 +34,32 @@ describe('transfer records', () => {
     expect(c.state.value.infoModel?.orderCode).toBe('NEW')
   })
 
-  test('a failed first load ends the loading look; a refusal says why', async () => {
+  test('a failed first load ends the loading look and asks for a refresh; a refusal says why; an unreadable reply keeps the order shown', async () => {
     const feedback = recordFeedback()
-    const c = new DispatchRecordCubit({ load: vi.fn().mockRejectedValueOnce(new Error('Network Error')).mockResolvedValueOnce({ status: 1, title: '单据不存在' }) })
+    const c = new DispatchRecordCubit({
+      load: vi.fn()
+        .mockRejectedValueOnce(new Error('Network Error'))
+        .mockResolvedValueOnce({ status: 1, title: '单据不存在' })
+        .mockResolvedValueOnce({ status: 0, data: { orderCode: 'DB1' } })
+        .mockResolvedValueOnce({ status: 0, data: { orderCode: 7 } }),
+    })
     await c.loadData()
-    expect([c.state.value.isLoading, c.state.value.infoModel, feedback.toasts]).toEqual([false, null, []])
+    expect([c.state.value.isLoading, c.state.value.infoModel, feedback.toasts]).toEqual([false, null, ['请求超时，请刷新重试']])
     await c.loadData()
-    expect(feedback.toasts).toEqual(['单据不存在'])
+    expect(feedback.toasts.at(-1)).toBe('单据不存在')
+    await c.loadData()
+    await c.loadData()
+    expect([c.state.value.infoModel?.orderCode, feedback.toasts.at(-1)]).toEqual(['DB1', '请求超时，请刷新重试'])
+  })
+
+  test('a reply after the page has gone shows nothing', async () => {
+    const feedback = recordFeedback()
+    let answer: (v: Json) => void = () => undefined
+    const c = new DispatchRecordCubit({ load: () => new Promise<Json>((r) => (answer = r)) })
+    const loading = c.loadData()
+    c.close()
+    answer({ status: 1, title: '单据不存在' })
+    await loading
+    expect(feedback.toasts).toEqual([])
   })
 })

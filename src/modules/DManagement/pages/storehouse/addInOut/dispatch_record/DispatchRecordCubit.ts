@@ -3,6 +3,7 @@ import { Cubit } from '@/main/bloc/Bloc'
 import { QXUtils } from '@/utils/QXUtils'
 import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { DispathInfoModel } from '../model/dispath_info_model'
+import { TIMEOUT } from '../scanOrderSteps'
 
 export class DispatchRecordState {
   id = ''
@@ -40,18 +41,24 @@ export class DispatchRecordCubit extends Cubit<DispatchRecordState> {
     s.pageIndex = 1
     // only the reply to the latest request is shown
     const seq = ++this.seq
+    // a reply after the page has gone, or one a later request overtook, is dropped
+    const current = () => seq === this.seq && !this.isClosed
     try {
       const reply = await this.deps.load(s.id, s.keyword ?? '', s.pageIndex)
-      if (seq !== this.seq) return
-      if (reply.status === 0 && isMap(reply.data)) {
-        this.emit(this.state.value.clone({ infoModel: DispathInfoModel.fromJson(reply.data), isLoading: false }))
+      if (!current()) return
+      if (reply.status !== 0) {
+        this.emit(this.state.value.clone({ isLoading: false }))
+        QXUtils.showToast(typeof reply.title === 'string' ? reply.title : '')
         return
       }
-      this.emit(this.state.value.clone({ isLoading: false }))
-      QXUtils.showToast(typeof reply.title === 'string' ? reply.title : '')
+      if (!isMap(reply.data)) throw new Error('调拨记录缺失')
+      this.emit(this.state.value.clone({ infoModel: DispathInfoModel.fromJson(reply.data), isLoading: false }))
     } catch (e) {
       console.error(e)
-      if (seq === this.seq) this.emit(this.state.value.clone({ isLoading: false }))
+      // what was shown stays; the user is asked to refresh
+      if (!current()) return
+      this.emit(this.state.value.clone({ isLoading: false }))
+      QXUtils.showToast(TIMEOUT)
     }
   }
 

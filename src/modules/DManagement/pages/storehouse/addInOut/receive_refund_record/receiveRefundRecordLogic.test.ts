@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
+import { recordFeedback } from '@/utils/testing/standIns'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
@@ -32,5 +33,28 @@ describe('picking and return records', () => {
     await Promise.all([first, second])
     expect(load.mock.calls).toEqual([['8102', '', 1], ['8102', '碳粉', 1]])
     expect([l.state.infoModel?.orderCode, l.state.records.length, l.state.isLoading]).toEqual(['NEW', 1, false])
+  })
+
+  test('a failed or unreadable load keeps the rows shown and asks for a refresh; a refusal says why', async () => {
+    const feedback = recordFeedback()
+    const load = vi.fn()
+      .mockResolvedValueOnce({ status: 0, data: { orderCode: 'LL1', list: [{ productId: 'P1' }] } })
+      .mockRejectedValueOnce(new Error('Network Error'))
+      .mockResolvedValueOnce({ status: 0, data: { orderCode: 8 } })
+      .mockResolvedValueOnce({ status: 1, title: '单据不存在' })
+    const l = new ReceiveRefundRecordLogic('8102', load)
+    for (let i = 0; i < 4; i++) await l.loadData()
+    expect([l.state.records.length, l.state.isLoading, feedback.toasts]).toEqual([1, false, ['请求超时，请刷新重试', '请求超时，请刷新重试', '单据不存在']])
+  })
+
+  test('a reply after the page has gone shows nothing', async () => {
+    const feedback = recordFeedback()
+    let answer: (v: Json) => void = () => undefined
+    const l = new ReceiveRefundRecordLogic('8102', () => new Promise<Json>((r) => (answer = r)))
+    const loading = l.loadData()
+    l.close()
+    answer({ status: 1, title: '单据不存在' })
+    await loading
+    expect(feedback.toasts).toEqual([])
   })
 })

@@ -6,6 +6,7 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { DispathInfoModel } from '../model/dispath_info_model'
+import { TIMEOUT } from '../scanOrderSteps'
 
 const d = (v: unknown) => StringRegUtils.safaGetDouble(v)
 const dz = (v: unknown) => StringRegUtils.safaGetDoubleStringFromDelZero(v)
@@ -27,6 +28,7 @@ export function countLineOf(line: GlobalProductListModel, where: WorkOrderWhere 
 export class ReceiveRefundRecordLogic {
   readonly state = reactive({ records: [] as GlobalProductListModel[], keyword: '', isLoading: true, pageIndex: 1, infoModel: null as DispathInfoModel | null })
   private seq = 0
+  private closed = false
 
   constructor(
     readonly orderId: string,
@@ -37,20 +39,29 @@ export class ReceiveRefundRecordLogic {
     const s = this.state
     s.pageIndex = 1
     const seq = ++this.seq
+    // a reply after the page has gone, or one a later request overtook, is dropped
+    const current = () => seq === this.seq && !this.closed
     try {
       const reply = await this.load(this.orderId, s.keyword ?? '', s.pageIndex)
-      if (seq !== this.seq) return
+      if (!current()) return
       s.isLoading = false
-      if (reply.status === 0 && isMap(reply.data)) {
-        const m = DispathInfoModel.fromJson(reply.data)
-        s.infoModel = m
-        s.records = m.list ?? []
-      } else QXUtils.showToast(typeof reply.title === 'string' ? reply.title : '')
+      if (reply.status !== 0) return QXUtils.showToast(typeof reply.title === 'string' ? reply.title : '')
+      if (!isMap(reply.data)) throw new Error('领退记录缺失')
+      const m = DispathInfoModel.fromJson(reply.data)
+      s.infoModel = m
+      s.records = m.list ?? []
     } catch (e) {
-      if (seq !== this.seq) return
-      s.isLoading = false
       console.error(e)
+      if (!current()) return
+      // what was shown stays; the user is asked to refresh
+      s.isLoading = false
+      QXUtils.showToast(TIMEOUT)
     }
+  }
+
+  /** The page has gone: replies still under way are dropped. */
+  close(): void {
+    this.closed = true
   }
 
   search(text: string): Promise<void> | undefined {

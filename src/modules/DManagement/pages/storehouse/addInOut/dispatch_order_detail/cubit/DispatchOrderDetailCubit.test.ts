@@ -17,7 +17,7 @@ const order = (extra: Json = {}): Json => ({
 
 function make(detail: Json, viewOnly = false, auditId: string | null = null) {
   const deps = {
-    load: vi.fn(async () => ({ status: 0, data: detail })),
+    load: vi.fn(async (): Promise<Json> => ({ status: 0, data: detail })),
     auditItem: vi.fn(async () => ({ State: 1, Type: 102, AuditRecordList: [] })),
     workOrderOf: vi.fn(async () => '7023' as string | null | undefined),
     authority: vi.fn(async () => 2 as number | null),
