@@ -279,6 +279,18 @@ describe('stocktake order', () => {
     await expect.poll(() => dialog.innerText()).toContain('HY3055A0003')
     const [list] = await posted('/api/Stocktake/GetSerialNumberList')
     expect(list.query).toMatchObject({ productId: '3001', warehouseId: '2001', productHealth: '12' })
+    // the chosen unit goes on to the refurbishment form and its processing, which name the stocktake
+    await dialog.locator('[data-test="code-choose"]').filter({ hasText: 'HY3055A0003' }).click()
+    await dialog.locator('[data-test="serial-sure"]').click()
+    await shownIn(page, '[data-test="retread-add-confirm"]').click()
+    const processing = shownIn(page, '[data-test="retread-processing"]')
+    await processing.waitFor()
+    await expect.poll(() => processing.locator('.retread-del__head').innerText()).toMatch(/盘点单号: PD20250622001[\s\S]*创建人: 张明/)
+    // back from both pages, the chooser is still there
+    await shownIn(page, '[data-test="qx-back"]').last().click()
+    await shownIn(page, '[data-test="retread-add-confirm"]').waitFor()
+    await shownIn(page, '[data-test="qx-back"]').last().click()
+    await expect.poll(() => page.locator('[data-test="serial-dialog"]').filter({ visible: true }).innerText()).toContain('HY3055A0003')
     expect(pageErrors).toEqual([])
   })
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { textController } from '@/common/TextController'
 import { UserData } from '@/configs/UserData'
 import { QXUtils } from '@/utils/QXUtils'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
@@ -197,6 +198,33 @@ describe('line actions', () => {
     expect(deps.pop).not.toHaveBeenCalled()
     expect((refuse.mock.calls[1][0] as Json).serialNumberCounts).toEqual([{ health: 22, source: 22, serialNumber: 'SN1', count: 1 }])
     expect(toasts).toEqual(['库存不足', '报废成功'])
+  })
+
+  test('refurbishment: the form gets the line with its stocktake\'s code and creator; a serial line needs a chosen unit first', async () => {
+    const order = (single: number) => orderText(31, [lineText('1', { 12: [2, 1, 2] }, `,"isSingleSerialNumber":${single}`)])
+      .replace('"orderCode":"PD1"', '"orderCode":"PD1","createName":"张明","createTime":"2025-06-22 09:30:00"').replace('"isSingleSerialNumber":0,"remark"', `"isSingleSerialNumber":${single},"remark"`)
+    const { c, deps } = make(order(0))
+    await c.loadData()
+    await c.getWorkOrderInfo()
+    const beforeForm = vi.fn()
+    await c.refurbishmentFunc(0, undefined, beforeForm)
+    expect(beforeForm).toHaveBeenCalledTimes(1)
+    const [page, props] = deps.open.mock.calls[0] as unknown as [string, Json]
+    expect(page).toBe('RetreadAddPage')
+    expect(props).toMatchObject({ canChooseGoods: false, isScrapped: false, isFromInventory: true, inventoryInfoMap: { orderId: 9004, orderCode: 'PD1', serialNumber: 'M1', id: 9004 } })
+    expect(props.model).toMatchObject({ productId: '1', inventoryOrderCode: 'PD1', inventoryCreateName: '张明', createTime: '2025-06-22 09:30:00', warehouseId: '2002' })
+
+    const serial = make(order(1))
+    await serial.c.loadData()
+    await serial.c.getWorkOrderInfo()
+    const items = [{ isSelect: false, code: null, health: 12, count: 5, controller: textController('3') }]
+    await serial.c.refurbishmentFunc(0, items, beforeForm)
+    expect(toasts).toEqual(['请选择序列号'])
+    expect(serial.deps.open).not.toHaveBeenCalled()
+    expect(beforeForm).toHaveBeenCalledTimes(1)
+    items[0].isSelect = true
+    await serial.c.refurbishmentFunc(0, items, beforeForm)
+    expect(((serial.deps.open.mock.calls[0] as unknown as [string, Json])[1].model as Json).qualifiedCount).toBe('3')
   })
 
   test('goods already on the order are skipped; new ones are appended and counted', async () => {

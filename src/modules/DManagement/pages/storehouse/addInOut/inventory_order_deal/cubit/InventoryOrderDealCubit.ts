@@ -407,7 +407,8 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
     if (items) chooser(index, items)
   }
 
-  async refurbishmentFunc(index: number, itemsMap?: ChoiceItem[]): Promise<void> {
+  /** `beforeForm` runs just before the form opens: a chooser that must not cover it steps aside. */
+  async refurbishmentFunc(index: number, itemsMap?: ChoiceItem[], beforeForm?: () => void): Promise<void> {
     if (!(await this.permitted())) return
     const info = this.state.value.infoModel
     const line = this.state.value.orderProducts[index]
@@ -422,8 +423,11 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
       }
       Object.assign(lf, { serialNumber: chosen.code, productHealth: chosen.health, qualifiedCount: itemCount(chosen) })
     }
+    // the line's map leaves out where it came from, which the refurbishment pages show
+    const model = { ...line.toJson(), createTime: info.createTime, inventoryOrderCode: info.orderCode, inventoryCreateName: info.createName }
+    beforeForm?.()
     await this.deps.open('RetreadAddPage', {
-      model: line.toJson(), canChooseGoods: false, isScrapped: false, isFromInventory: true,
+      model, canChooseGoods: false, isScrapped: false, isFromInventory: true,
       inventoryInfoMap: {
         orderId: info.id, orderType: this.typeId, orderCode: info.orderCode, spareUseSource: info.spareUseSource, warehouseId: info.warehouseId,
         warehouseName: info.warehouseName, warehouseCode: info.warehouseCode, serialNumber: line.isSingleSerialNumber === 1 ? lf.serialNumber : line.materialCode, id: info.id,
