@@ -151,6 +151,10 @@ describe('the bodies', () => {
     expect(checkDetailTarget(formOf({ orderWhere: kind, orderId: '55', refundId: '66', lease_order_id: 'L1' }))?.page).toBe(page)
   })
 
+  test.each([K.Inbound, K.Outbound, K.WastOut])('"查看详情" of %s shows its storage order for viewing only', (kind) => {
+    expect(checkDetailTarget(formOf({ orderWhere: kind, orderId: '55', refundId: '66' }))?.props).toMatchObject({ isDetail: true })
+  })
+
   test('"查看详情" of a picking work order shows its picking order, for viewing', () => {
     expect(checkDetailTarget(formOf({ orderWhere: K.ReceiveOut, orderId: '55', refundId: '66' }))?.props).toEqual({ id: '66', isPicking: true, viewOnly: true })
   })

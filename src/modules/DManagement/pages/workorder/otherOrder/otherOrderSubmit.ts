@@ -211,7 +211,7 @@ export function checkDetailTarget(f: OtherOrderFormState): { page: string; props
     case K.Inventory:
       return { page: 'InventoryOrderDealPage', props: { id } }
     case K.Outbound: case K.InventoryOut: case K.WastOut:
-      return { page: 'OutOrderDetailPage', props: { id } }
+      return { page: 'OutOrderDetailPage', props: { id, isDetail: true } }
     case K.Refurbishment:
       return { page: 'RetreadDetailPage', props: { id: StringRegUtils.safaGetInt(id) } }
     default:

@@ -24,9 +24,10 @@ export class InOrderDetailLogic extends StorageOrderDetailLogic {
 
   async start(): Promise<void> {
     this.state.titles = IN_TITLES
-    await this.loadData(this.args.id)
-    // the approval item comes after the order, so its records replace the order's
-    if (this.args.auditId) await this.loadCheckData()
+    const answered = await this.loadData(this.args.id)
+    // the approval item comes after the order's reply, so its records replace the order's;
+    // an order that could not be asked for loads no item
+    if (answered && this.args.auditId) await this.loadCheckData()
   }
 
   protected kindOfType(typeId: number) {

@@ -88,6 +88,21 @@ describe('inbound order detail', () => {
     expect([l2.state.model, l2.state.isLoading, feedback.toasts.at(-1), feedback.overlay()]).toEqual([null, false, '网络错误', 0])
   })
 
+  test.each<[string, Json | Error, number]>([
+    ['a refused order still loads the approval item', { status: 1, title: '单据不存在' }, 1],
+    ['a failed request loads no approval item', new Error('网络错误'), 0],
+  ])('%s', async (_n, reply, items) => {
+    const { l, d } = inbound(order(), { auditId: '9210' }, {
+      load: vi.fn(async () => {
+        if (reply instanceof Error) throw reply
+        return reply
+      }),
+    })
+    await l.start()
+    expect(d.auditItem).toHaveBeenCalledTimes(items)
+    expect([l.state.model, l.buttons]).toEqual([null, items ? ['同意', '拒绝'] : []])
+  })
+
   test('two taps on the records within the pause open one page', async () => {
     vi.useFakeTimers()
     const { l, d } = inbound(order({ orderState: 32 }))
@@ -127,6 +142,19 @@ describe('inbound order detail', () => {
       expect(d.open).not.toHaveBeenCalled()
       expect(d.shouldJump).not.toHaveBeenCalled()
       expect(feedback.toasts).toEqual(toasts)
+    })
+
+    test('a work order whose state cannot be read opens nothing and says so; the button works again', async () => {
+      const shouldJump = vi.fn(async (): Promise<boolean> => {
+        throw new Error('工单状态缺失')
+      })
+      const { l, d } = inbound(order(), {}, { workOrderOf: vi.fn(async () => '501'), shouldJump })
+      await l.start()
+      await l.tap('入库')
+      expect(d.open).not.toHaveBeenCalled()
+      expect(feedback.toasts).toEqual(['请求超时，请刷新重试'])
+      await l.tap('入库')
+      expect(shouldJump).toHaveBeenCalledTimes(2)
     })
 
     test('a second tap while the checks run does nothing', async () => {

@@ -95,6 +95,7 @@ export abstract class StorageOrderDetailLogic {
     return this.state.model?.orderStateEnum ?? null
   }
 
+  /** True once the server answered, whether it gave the order or refused it. */
   async loadData(id: string): Promise<boolean> {
     const seq = ++this.loadSeq
     QXUtils.showAutoLoading()
@@ -160,7 +161,16 @@ export abstract class StorageOrderDetailLogic {
       if (workOrderId === undefined) return
       const reload = () => void this.loadData(String(this.state.model?.id ?? orderId))
       if (workOrderId !== null) {
-        if (!(await this.deps.shouldJump(orderId, reload, workOrderId, where))) return
+        let showDetail: boolean
+        try {
+          showDetail = await this.deps.shouldJump(orderId, reload, workOrderId, where)
+        } catch (e) {
+          // the work order's state could not be read: nothing opens, and the user is told
+          console.error(e)
+          QXUtils.showToast('请求超时，请刷新重试')
+          return
+        }
+        if (!showDetail) return
         await this.deps.open('WorkOrderDetailPagerContainer', { workOrderId, isFromWorkOrderManage: false })
         reload()
         return
