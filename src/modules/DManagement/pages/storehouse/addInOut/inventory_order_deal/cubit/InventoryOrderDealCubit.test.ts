@@ -227,6 +227,30 @@ describe('line actions', () => {
     expect(((serial.deps.open.mock.calls[0] as unknown as [string, Json])[1].model as Json).qualifiedCount).toBe('3')
   })
 
+  test.each([
+    ['the goods picker', (c: InventoryOrderDealCubit) => c.chooseGoodsFunc(), 'open'],
+    ['the refurbishment form', (c: InventoryOrderDealCubit) => c.refurbishmentFunc(0), 'open'],
+    ['the refurbishment serial list', (c: InventoryOrderDealCubit) => c.refrushmentFunc(0, () => undefined), 'serialNumbers'],
+    ['the scrap serial list', (c: InventoryOrderDealCubit) => c.wasteFunc(0, () => undefined), 'serialNumbers'],
+  ] as const)('a second tap while %s is on its way does nothing', async (_name, run, dep) => {
+    let release!: () => void
+    const held = () => new Promise<unknown>((r) => (release = () => r({ data: '{"status":0,"data":"[]"}' })))
+    const { c, deps } = make(orderText(31, [lineText('1', { 12: [2, 1, 2] })]), { [dep]: vi.fn(held) })
+    await c.loadData()
+    await c.getWorkOrderInfo()
+    const first = run(c)
+    await vi.waitFor(() => expect(deps[dep]).toHaveBeenCalledTimes(1))
+    await run(c)
+    release()
+    await first
+    expect(deps[dep]).toHaveBeenCalledTimes(1)
+    // once it is over, the action runs again
+    const again = run(c)
+    await vi.waitFor(() => expect(deps[dep]).toHaveBeenCalledTimes(2))
+    release()
+    await again
+  })
+
   test('goods already on the order are skipped; new ones are appended and counted', async () => {
     const { c } = make(orderText(11, [lineText('1', { 11: [2, 2] })]))
     await c.loadData()

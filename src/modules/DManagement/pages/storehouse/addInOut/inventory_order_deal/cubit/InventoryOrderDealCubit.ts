@@ -322,7 +322,23 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
     this.refreshCountN()
   }
 
-  async chooseGoodsFunc(search = ''): Promise<void> {
+  // a second tap while a chooser, a list for it or a form is on its way opens nothing more
+  private opening = false
+  private async alone(run: () => Promise<void>): Promise<void> {
+    if (this.opening) return
+    this.opening = true
+    try {
+      await run()
+    } finally {
+      this.opening = false
+    }
+  }
+
+  chooseGoodsFunc(search = ''): Promise<void> {
+    return this.alone(() => this.openGoodsPicker(search))
+  }
+
+  private async openGoodsPicker(search: string): Promise<void> {
     const info = this.state.value.infoModel
     const selectFlag: Json = {}
     for (const l of this.state.value.orderProducts) selectFlag[l.productId ?? ''] = l.toJson()
@@ -333,9 +349,11 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
     this.addChosen(r)
   }
 
-  async scanGoodsFunc(): Promise<void> {
-    const code = await this.deps.open('StoreScanPage', {})
-    if (typeof code === 'string' && !noSerial(code)) await this.chooseGoodsFunc(code)
+  scanGoodsFunc(): Promise<void> {
+    return this.alone(async () => {
+      const code = await this.deps.open('StoreScanPage', {})
+      if (typeof code === 'string' && !noSerial(code)) await this.openGoodsPicker(code)
+    })
   }
 
   scanInboundFunc(index: number): Promise<void> {
@@ -395,20 +413,28 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
     }
   }
 
-  async refrushmentFunc(index: number, chooser: Chooser): Promise<void> {
-    if (!(await this.permitted())) return
-    const items = await this.serialItems(index, 12, true)
-    if (items) chooser(index, items)
+  refrushmentFunc(index: number, chooser: Chooser): Promise<void> {
+    return this.alone(async () => {
+      if (!(await this.permitted())) return
+      const items = await this.serialItems(index, 12, true)
+      if (items) chooser(index, items)
+    })
   }
 
-  async wasteFunc(index: number, chooser: Chooser): Promise<void> {
-    if (!(await this.permitted())) return
-    const items = await this.serialItems(index, 22, false)
-    if (items) chooser(index, items)
+  wasteFunc(index: number, chooser: Chooser): Promise<void> {
+    return this.alone(async () => {
+      if (!(await this.permitted())) return
+      const items = await this.serialItems(index, 22, false)
+      if (items) chooser(index, items)
+    })
   }
 
   /** `beforeForm` runs just before the form opens: a chooser that must not cover it steps aside. */
-  async refurbishmentFunc(index: number, itemsMap?: ChoiceItem[], beforeForm?: () => void): Promise<void> {
+  refurbishmentFunc(index: number, itemsMap?: ChoiceItem[], beforeForm?: () => void): Promise<void> {
+    return this.alone(() => this.openRefurbishment(index, itemsMap, beforeForm))
+  }
+
+  private async openRefurbishment(index: number, itemsMap: ChoiceItem[] | undefined, beforeForm: (() => void) | undefined): Promise<void> {
     if (!(await this.permitted())) return
     const info = this.state.value.infoModel
     const line = this.state.value.orderProducts[index]
