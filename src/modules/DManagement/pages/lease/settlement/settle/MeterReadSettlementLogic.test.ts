@@ -57,6 +57,15 @@ describe('settlement mode', () => {
     expect(logic.showTabs).toBe(false)
   })
 
+  test('the statement is marked at once, not after the period requests answer', async () => {
+    const a = api({ getLoaseOrderStatementInfo: vi.fn(() => new Promise<{ data: unknown }>(() => {})) })
+    const logic = new MeterReadSettlementLogic({ leaseOrderId: '6001', workOrderId: '7901', isSettle: true }, a)
+    void logic.start()
+    await Promise.resolve()
+    expect(a.updateLeaseOrderStatementState).toHaveBeenCalledWith('6001', 1)
+    QXUtils.loadingDismiss()
+  })
+
   test('a failed statement info asks no settle info and leaves no overlay', async () => {
     const a = api({ getLoaseOrderStatementInfo: vi.fn(() => Promise.reject(new Error('network'))) })
     const logic = new MeterReadSettlementLogic({ leaseOrderId: '6001', workOrderId: '7901', isSettle: true }, a)

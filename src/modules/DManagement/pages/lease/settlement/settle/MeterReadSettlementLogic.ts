@@ -75,7 +75,8 @@ export class MeterReadSettlementLogic {
   /** Starts the loading steps of the mode, side by side. */
   start(): Promise<unknown> {
     const steps: Promise<unknown>[] = [this._loadData()]
-    if (this.args.isSettle) steps.push(this._loadTime().then(() => this._updateLeaseOrderStatementState()))
+    // the statement is marked whatever the period requests answer
+    if (this.args.isSettle) steps.push(this._loadTime(), this._updateLeaseOrderStatementState())
     else steps.push(this._loadDetailData())
     return Promise.all(steps)
   }
