@@ -177,4 +177,5 @@ test('view mode shows the saved settlement and asks for nothing', async () => {
   expect(deps.getTaxRateList).not.toHaveBeenCalled()
   expect([logic.state.discount, logic.state.remark, logic.state.actualReceiptText]).toEqual(['30', '按时', '1100.00'])
   expect(logic.state.attachmentList).toEqual(['Files/a.png'])
+  expect([logic.receivedText, saved.outstanding_payments]).toEqual(['0.0', '0.0'])
 })

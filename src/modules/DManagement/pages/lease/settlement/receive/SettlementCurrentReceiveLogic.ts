@@ -229,6 +229,11 @@ export class SettlementCurrentReceiveLogic {
     return String(r).includes('%') ? String(r) : r + '%'
   }
 
+  /** "已收款金额" of a saved settlement, as a decimal text (0 gives 0.0) */
+  get receivedText(): string {
+    return decimalText(this.state.infoModel?.payment_has_been_received ?? 0)
+  }
+
   dealContentInfo(): void {
     const s = this.state
     const m = s.infoModel
