@@ -73,8 +73,8 @@ export class WorkOrderReceiptLogic {
         if (!ok) return
       } else reply = await postForEnvelope(V2 + 'ReturnReceiptTemporarySave', this.body(), true)
       if (!reply) return
-      // a refused save says nothing and leaves everything as entered
-      if ((reply as { Code?: number }).Code !== 0) return
+      const r = reply as { Code?: number; Message?: string }
+      if (r.Code !== 0) return this.deps.toast(r.Message || '失败')
       this.deps.toast(kind === 0 ? '暂存成功' : '回执成功')
       if (kind === 1) this.deps.close(true)
     } finally {
@@ -160,8 +160,8 @@ export class WorkOrderSettlementLogic {
     try {
       data = decodeObject(await new QXHttpUtils().getSaveComepletedById(this.props.repairId)).Data
     } catch (e) {
-      // the placeholder stays; nothing is said
       LogUtil2.print('结算信息获取失败：' + String(e))
+      this.deps.toast('请求超时，请刷新重试')
       return
     }
     if (!isJsonObject(data)) return
@@ -191,8 +191,8 @@ export class WorkOrderSettlementLogic {
     const row = this.state.rows[i]
     if (!row) return
     row.RetailPrice = text
-    // the amounts below follow only at the next change of a money input
     this.state.goodsTotal = amountText(goodsSum(this.state.rows))
+    this.updateMoney()
   }
 
   setSignature(path: string): void {

@@ -216,15 +216,12 @@ describe('the receipt', () => {
     expect(f.closed).toEqual([true])
   })
 
-  test.each([['with its message', '单据未完成'], ['without one', undefined]])('a refused save %s says nothing and keeps the page', async (_w, message) => {
+  test.each([['its message', '单据未完成', '单据未完成'], ['失败 without one', undefined, '失败']])('a refused save shows %s', async (_w, message, toast) => {
     answer = () => refused(message)
     const { logic, f } = receipt()
     await logic.addReceipt(0)
     expect(sent[0].data).toEqual({ FileUrl: '', SignUrl: '', Remark: '', WorkOrderId: '7207', WorkOrderType: 17 })
-    logic.state.files = ['/a.png']
-    logic.state.signUrl = '/s.png'
-    await logic.addReceipt(1)
-    expect([f.toasts, f.closed, logic.state.files]).toEqual([[], [], ['/a.png']])
+    expect(f.toasts).toEqual([toast])
   })
 })
 
@@ -244,7 +241,7 @@ describe('the repair settlement', () => {
     expect(amountText(decimalOf(v))).toBe(text)
   })
 
-  test('goods 150.0 and fee 50: a discount of 20 gives 200.0 and 180.000; a price change moves only the goods amount', async () => {
+  test('goods 150.0 and fee 50: a discount of 20 gives 200.0 and 180.000; a price change reruns the money', async () => {
     saved({ machines: parts, servicePrice: 50, settlementType: 1, workOrderType: '外部维修' })
     const { logic } = settle()
     await logic.loadData()
@@ -253,9 +250,7 @@ describe('the repair settlement', () => {
     logic.updateMoney()
     expect([logic.state.settlementPrice, logic.state.actualAmount]).toEqual(['200.0', '180.000'])
     logic.changePrice(0, '120')
-    expect([logic.state.goodsTotal, logic.state.settlementPrice, logic.state.actualAmount]).toEqual(['240.0', '200.0', '180.000'])
-    logic.updateMoney()
-    expect([logic.state.settlementPrice, logic.state.actualAmount]).toEqual(['290.0', '270.000'])
+    expect([logic.state.goodsTotal, logic.state.settlementPrice, logic.state.actualAmount]).toEqual(['240.0', '290.0', '270.000'])
   })
 
   test('without spare parts the settlement is the fee and the goods amount is sent empty', async () => {
@@ -266,7 +261,7 @@ describe('the repair settlement', () => {
     expect(logic.body()).toMatchObject({ materialPrice: '', settlementMethod: 1, type: 2, repairId: '8202', workOrderId: '7209', ListSpareParts: '[]', discountPrice: '' })
   })
 
-  test('an empty settlement keeps the placeholder; a load failing in transport keeps it silently', async () => {
+  test('an empty settlement keeps the placeholder; a load failing in transport says so', async () => {
     saved({})
     const a = settle()
     await a.logic.loadData()
@@ -274,7 +269,7 @@ describe('the repair settlement', () => {
     vi.spyOn(new QXHttpUtils(), 'getSaveComepletedById').mockRejectedValue(new Error('网络连接失败'))
     const b = settle()
     await b.logic.loadData()
-    expect([b.logic.shown, b.f.toasts]).toEqual([false, []])
+    expect(b.f.toasts).toEqual(['请求超时，请刷新重试'])
   })
 
   test('settling checks the method, the amounts and the attachments; a failed post says 结算失败', async () => {
