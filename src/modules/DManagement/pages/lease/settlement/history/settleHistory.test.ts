@@ -28,3 +28,18 @@ test('missing values show empty; a search asks again and a refusal keeps the row
   expect(logic.state.rows).toHaveLength(1)
   expect(his.mock.calls.map((c: any[]) => c[0])).toEqual([{ customerId: 'C1', leaseOrderId: 'L1', search: '' }, { customerId: 'C1', leaseOrderId: 'L1', search: '' }])
 })
+
+test('a pull down and a pull up both ask for the whole history with the search text and replace the rows', async () => {
+  const his = vi.spyOn(new QXHttpUtils() as any, 'getSettleHis').mockResolvedValue(rawReply({ err_code: 0, data: [{ lease_order_code: 'ZL1' }, { lease_order_code: 'ZL2' }] }))
+  const logic = new SettleHistoryLogic('L1', 'C1', new MeterReadBloc())
+  await vi.waitFor(() => expect(logic.state.rows).toHaveLength(2))
+  his.mockResolvedValue(rawReply({ err_code: 0, data: [{ lease_order_code: 'ZL3' }] }))
+  await logic.search('ZL3')
+  his.mockResolvedValue(rawReply({ err_code: 0, data: [{ lease_order_code: 'ZL4' }] }))
+  await logic.pager.refresh()
+  expect(logic.state.rows.map((r) => r.lease_order_code)).toEqual(['ZL4'])
+  his.mockResolvedValue(rawReply({ err_code: 0, data: [{ lease_order_code: 'ZL5' }] }))
+  await logic.pager.loadMore()
+  expect(logic.state.rows.map((r) => r.lease_order_code)).toEqual(['ZL5'])
+  expect(his.mock.calls.map((c: any[]) => c[0].search)).toEqual(['', 'ZL3', 'ZL3', 'ZL3'])
+})

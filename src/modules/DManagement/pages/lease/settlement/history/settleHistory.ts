@@ -1,5 +1,6 @@
 // "历史结算": the earlier settlements of a lease for its customer, in one list without pages.
 import { reactive } from 'vue'
+import { Pager } from '@/refresh/Pager'
 import { appTime } from '@/utils/appTime'
 import { GetSettleHisEvent, GetSettleHisSuccess, type MeterReadBloc } from '../../meter/bloc/MeterReadBloc'
 
@@ -38,6 +39,8 @@ export function settleHisLines(row: Row): SettleHisLines {
 
 export class SettleHistoryLogic {
   readonly state = reactive({ rows: [] as Row[], search: '' })
+  /** the history has no pages: a pull down and a pull up both ask for all of it again */
+  readonly pager = new Pager<Row>({ fetch: () => this.load().then(() => this.state.rows) })
   private stop: () => void
 
   constructor(
@@ -49,7 +52,7 @@ export class SettleHistoryLogic {
     this.stop = bloc.listen((s) => {
       if (s instanceof GetSettleHisSuccess) this.state.rows = Array.isArray(s.reply.data) ? s.reply.data.filter((r: unknown) => r && typeof r === 'object') : []
     })
-    void this.load()
+    void this.pager.loadMore()
   }
 
   load(): Promise<void> {
