@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { BillingCategoryEnum } from '../../mixin/BillingCategoryEnum'
 import { MeterReadingSettlementInfoModel, ProductGroupInfos } from '../model/MeterReadingSettlementInfoModel'
-import { filterBillingMethod, groupMethod, optOutMark, priceLines } from './settlementDetail'
+import { filterBillingMethod, groupMethod, optOutMark, priceLines, wholeCount } from './settlementDetail'
 
 const counter = (type: string, extra: Record<string, unknown> = {}) => ({ CounterType: type, SuperCount: 5, SuperFee: 2.5, LeaseOrderCounter: { standardprice: 0.1, super_fee: 0.05, amount_quantitative: 1000, ...extra } })
 const machine = (name: string, dept: string, code: string, counters: string[]) => ({
@@ -60,4 +60,12 @@ describe('counter lines', () => {
     expect(priceLines(out, '8')).toEqual(['标准价：0.100'])
     expect(optOutMark(out, BillingCategoryEnum.normal_billing)).toBe('')
   })
+})
+
+test.each([
+  [12.7, '12'],
+  ['8', '8'],
+  [null, '0'],
+])("a machine's copies beyond the quota %s show as the whole %s", (sent, shown) => {
+  expect(wholeCount(sent)).toBe(shown)
 })

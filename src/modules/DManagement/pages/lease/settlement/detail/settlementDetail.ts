@@ -35,6 +35,8 @@ function searchMethod(g: ProductGroupInfos): BillingCategoryEnum | null {
 }
 
 export const fixed3 = (v: unknown) => StringRegUtils.safaGetDouble(v).toFixed(3)
+/** a machine's copies beyond the quota, as a whole number (none gives 0) */
+export const wholeCount = (v: unknown) => String(StringRegUtils.safaGetInt(v))
 const has = (v: unknown, text: string) => typeof v === 'string' && v.includes(text)
 
 /** The price lines of a counter for a method code, in their order. */
