@@ -137,12 +137,14 @@ describe('我的', () => {
 
     await shown(page, '[data-test="my-center-avatar"]').click()
     let chooser = page.waitForEvent('filechooser')
+    // the avatar asks for the new picture (the tiny file is no real image, so it then shows the placeholder)
+    const pictureAsked = page.waitForRequest((r) => r.url().includes('/UploadFiles/'))
     await page.locator('[data-test="choose-album"]').click()
     await (await chooser).setFiles(small)
     await expect.poll(async () => (await logged('/api/user/EditUser')).length).toBe(1)
     const [edit] = await logged('/api/user/EditUser')
     expect(edit.body).toEqual({ UserId: '10001', Image: expect.stringMatching(/\S/) })
-    await expect.poll(() => shown(page, '[data-test="my-center-avatar"] img').getAttribute('src')).toContain(edit.body.Image)
+    expect((await pictureAsked).url()).toContain(edit.body.Image)
 
     await shown(page, '[data-test="my-center-avatar"]').click()
     chooser = page.waitForEvent('filechooser')
