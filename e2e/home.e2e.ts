@@ -145,6 +145,8 @@ describe('我的', () => {
     const [edit] = await logged('/api/user/EditUser')
     expect(edit.body).toEqual({ UserId: '10001', Image: expect.stringMatching(/\S/) })
     expect((await pictureAsked).url()).toContain(edit.body.Image)
+    // the first sheet has left before the avatar is tapped again
+    await expect.poll(() => page.locator('[data-test="choose-album"]').count()).toBe(0)
 
     await shown(page, '[data-test="my-center-avatar"]').click()
     chooser = page.waitForEvent('filechooser')
