@@ -89,4 +89,26 @@ describe('the outbound goods picker', () => {
     await vi.waitFor(() => expect(env.feedback.toasts).toContain(text))
     expect([l.productList.length, l.pageIndex, env.feedback.overlay()]).toEqual([rows, 1, 0])
   })
+  test.each([
+    ['a health tab', (l: StoreGoodsPagerLogic) => l.tapHealth(0)],
+    ['a search', (l: StoreGoodsPagerLogic) => l.search('墨粉')],
+    ['a category', (l: StoreGoodsPagerLogic) => l.categoryChosen('1')],
+    ['the zero-stock filter', (l: StoreGoodsPagerLogic) => l.tapZeroStock()],
+  ])('%s hides every overlay it showed once its load ends', async (_, act) => {
+    const { l } = await opened()
+    act(l)
+    expect(env.feedback.overlay()).toBeGreaterThan(0)
+    await vi.waitFor(() => expect(queries().length).toBe(2))
+    await vi.waitFor(() => expect(env.feedback.overlay()).toBe(0))
+  })
+
+  test('two loads in a row: the replaced one hides its own overlay too and the newest rows stay', async () => {
+    const { l } = await opened()
+    l.tapHealth(0)
+    l.tapHealth(2)
+    await vi.waitFor(() => expect(queries().length).toBe(3))
+    await vi.waitFor(() => expect(env.feedback.overlay()).toBe(0))
+    expect(queries()[2]).toMatchObject({ is_normal: 'false', is_disposal: 'true' })
+    expect(l.healthIndex).toBe(2)
+  })
 })

@@ -49,7 +49,9 @@ export class StoreGoodsPagerLogic {
   showLoading = true
   loaded = false
   private seq = 0
-  private pending = new Map<number, { page: number; isLoadMore: boolean }>()
+  private pending = new Map<number, { page: number; isLoadMore: boolean; overlays: number }>()
+  /** requests whose loading state has not arrived yet, oldest first */
+  private awaitingLoading: number[] = []
   private off: () => void = () => undefined
 
   constructor(
@@ -72,6 +74,14 @@ export class StoreGoodsPagerLogic {
 
   dispose(): void {
     this.off()
+    for (const id of [...this.pending.keys()]) this.hideOverlaysOf(id)
+  }
+
+  // every overlay a load showed is hidden when that load ends, replaced or not
+  private hideOverlaysOf(requestId: number | undefined): void {
+    const sent = requestId === undefined ? undefined : this.pending.get(requestId)
+    if (!sent) return
+    for (; sent.overlays > 0; sent.overlays--) QXUtils.loadingDismiss()
   }
 
   get selected(): Record<string, string> {
@@ -80,10 +90,11 @@ export class StoreGoodsPagerLogic {
 
   /** Page 1 again, or the next page; the page number moves on only once a page has arrived. */
   request(isLoadMore: boolean, options: { overlay?: boolean } = {}): void {
-    if (options.overlay) QXUtils.showAutoLoading()
     const page = isLoadMore ? this.pageIndex + 1 : 1
     const requestId = ++this.seq
-    this.pending.set(requestId, { page, isLoadMore })
+    this.pending.set(requestId, { page, isLoadMore, overlays: 0 })
+    if (options.overlay) this.showOverlayFor(requestId)
+    this.awaitingLoading.push(requestId)
     void this.bloc.add(new GetOutboundProductNewListEvent({
       isLoadMore, pageIndex: String(page), keyword: this.keyword, productCategoryId: this.categoryId, warehouseId: this.args.warehouseId ?? '',
       isZeroInventory: this.isZeroInventory === '1', isNormal: this.healthIndex === 0, isRefurbishment: this.healthIndex === 1, isDisposal: this.healthIndex === 2,
@@ -91,17 +102,27 @@ export class StoreGoodsPagerLogic {
     }))
   }
 
+  private showOverlayFor(requestId: number | undefined): void {
+    const sent = requestId === undefined ? undefined : this.pending.get(requestId)
+    if (!sent) return
+    sent.overlays++
+    QXUtils.showAutoLoading()
+  }
+
   onState(s: StorehouseState): void {
     if (s instanceof RequestLoading) {
-      QXUtils.showAutoLoading()
+      this.showOverlayFor(this.awaitingLoading.shift())
       return
     }
     if (!(s instanceof GetOutboundNewProductSuccess) && !(s instanceof RequestFail)) return
     const sent = s.requestId === undefined ? undefined : this.pending.get(s.requestId)
-    if (s.requestId !== undefined) this.pending.delete(s.requestId)
-    // an answer to a request replaced since is dropped; the newest one hides the overlay
+    this.hideOverlaysOf(s.requestId)
+    if (s.requestId !== undefined) {
+      this.pending.delete(s.requestId)
+      this.awaitingLoading = this.awaitingLoading.filter((id) => id !== s.requestId)
+    }
+    // an answer to a request replaced since is dropped
     if (s.requestId !== this.seq) return
-    QXUtils.loadingDismiss()
     this.showLoading = false
     this.loaded = true
     if (s instanceof RequestFail) {
