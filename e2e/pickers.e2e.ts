@@ -124,6 +124,29 @@ describe('the outbound goods picker of the scrap-out form', () => {
   })
 })
 
+describe('the outbound goods picker after a health tab', () => {
+  test('"良品" asks again, leaves no overlay, and "确认" closes with the chosen lines', async () => {
+    const page = await pickerPage()
+    await page.getByRole('button', { name: 'StoreGoodsPagerContainer Outbound', exact: true }).click()
+    const t = top(page)
+    await t.locator('[data-test="goods-row"]').first().waitFor()
+    await t.getByRole('tab', { name: '良品' }).click()
+    await expect.poll(async () => (await requestLog('main')).filter((r) => r.path === '/api/outbound/products').map((r) => (r.query as Record<string, unknown>).is_normal)).toEqual(['false', 'true'])
+    await expect.poll(() => page.locator('.qx-loading').filter({ visible: true }).count()).toBe(0)
+    await page.waitForTimeout(300)
+    await expect(page.locator('.qx-loading').filter({ visible: true }).count()).resolves.toBe(0)
+    await expect(t.getByRole('tab', { name: '良品' }).getAttribute('aria-selected')).resolves.toBe('true')
+    await t.locator('[data-test="goods-row"]').filter({ hasText: '墨岚' }).getByRole('button', { name: /^选择/ }).click()
+    const dialog = page.getByRole('dialog')
+    await dialog.locator('input, textarea').first().fill('2')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await t.getByRole('button', { name: '确认' }).click()
+    await page.getByText('选择器测试').waitFor()
+    const entries = (JSON.parse(await result(page)) as string[]).map((e) => JSON.parse(e))
+    expect(entries.map((e) => [e.name, e.number])).toEqual([[expect.stringContaining('墨岚'), '2']])
+  })
+})
+
 describe('the serial-number picker', () => {
   test('ticks up to its maximum, selects all, refuses an empty choice and closes with the list', async () => {
     const page = await pickerPage()
@@ -217,6 +240,18 @@ describe('the code scanner', () => {
     await expect(result(page)).resolves.toBe('A123')
   })
 
+  test('a link without a code piece is ignored and the next code is taken', async () => {
+    const page = await pickerPage()
+    await page.getByRole('button', { name: 'StoreScanPage', exact: true }).click()
+    await page.waitForFunction(() => (window.QXPickerTestScanner?.controllers.length ?? 0) > 0)
+    await page.evaluate(() => window.QXPickerTestScanner!.deliver('http://x.cn/p?a=1&b=2'))
+    await page.waitForTimeout(300)
+    await expect(page.getByText('请将框框对准【条码】进行扫描').isVisible()).resolves.toBe(true)
+    await page.evaluate(() => window.QXPickerTestScanner!.deliver('C1'))
+    await page.getByText('选择器测试').waitFor()
+    await expect(result(page)).resolves.toBe('C1')
+  })
+
   test('typed input returns the text; find-machine mode says "已找到该机器"', async () => {
     const page = await pickerPage()
     await page.getByRole('button', { name: 'StoreScanPage 找机器', exact: true }).click()
@@ -233,6 +268,10 @@ describe('the code scanner', () => {
     const page = await pickerPage('?camera=denied')
     await page.getByRole('button', { name: 'StoreScanPage', exact: true }).click()
     await page.getByText('获取相机失败，请重新获取').waitFor()
+    // a browser has no settings page to open
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
+    await expectToast(page, '请去设置手动开启应用相机权限')
+    await expect(page.getByText('手动输入').isVisible()).resolves.toBe(true)
   })
 })
 

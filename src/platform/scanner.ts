@@ -1,6 +1,7 @@
 // Camera code scanning. In a browser the camera is read with @zxing/browser; a host may
 // supply its own facility, and tests hand the scanner a code through `testScanner`.
 import type { IScannerControls } from '@zxing/browser'
+import { permissions } from './permissions'
 
 export interface CameraDescription {
   deviceId: string
@@ -36,8 +37,8 @@ export interface ScannerFacility {
   availableCameras(): Promise<CameraDescription[]>
   createController(camera: CameraDescription): ScannerController
   cameraPermissionStatus(): Promise<CameraPermission>
-  /** the app's page of the system settings, where the host has one */
-  openAppSettings(): void
+  /** the app's page of the system settings, where the host has one; false when nothing opened */
+  openAppSettings(): boolean
 }
 
 /** Listener bookkeeping shared by the controllers. */
@@ -128,7 +129,10 @@ const browserFacility: ScannerFacility = {
     }
   },
   openAppSettings() {
-    // a plain browser has no settings page to open
+    // a plain browser has no settings page to open; a host's web view has one
+    if (typeof window === 'undefined' || !window.QXHostBridge) return false
+    permissions.openAppSettings()
+    return true
   },
 }
 
@@ -147,7 +151,7 @@ export function setScannerFacility(f?: ScannerFacility): void {
 }
 
 /** A scanner for tests: cameras are given, and `deliver` hands every open controller a code. */
-export function testScanner(options: { cameras?: CameraDescription[]; permission?: CameraPermission; torchSupported?: boolean } = {}) {
+export function testScanner(options: { cameras?: CameraDescription[]; permission?: CameraPermission; torchSupported?: boolean; settingsOpen?: boolean } = {}) {
   const cameras = options.cameras ?? [{ deviceId: 'test-back', label: 'back camera' }]
   const open: TestController[] = []
   const calls = { availableCameras: 0, permissionStatus: 0, openAppSettings: 0, created: 0 }
@@ -203,6 +207,7 @@ export function testScanner(options: { cameras?: CameraDescription[]; permission
     },
     openAppSettings() {
       calls.openAppSettings++
+      return options.settingsOpen ?? false
     },
   }
   return {

@@ -32,13 +32,27 @@ describe('QrScanLogic', () => {
     const s = testScanner()
     setScannerFacility(s.facility)
     const got: string[] = []
-    const logic = new QrScanLogic((r) => got.push(r.text))
+    const logic = new QrScanLogic((r) => void got.push(r.text))
     logic.start()
     await settle()
     expect(logic.initialized).toBe(true)
     s.deliver('SN-0001')
     s.deliver('SN-0002')
     expect(got).toEqual(['SN-0001'])
+    logic.dispose()
+  })
+
+  test('a code the page ignores leaves scanning on for the next one', async () => {
+    const s = testScanner()
+    setScannerFacility(s.facility)
+    const seen: string[] = []
+    const logic = new QrScanLogic((r) => (seen.push(r.text), r.text.startsWith('C')))
+    logic.start()
+    await settle()
+    s.deliver('http://x.cn/p?a=1')
+    s.deliver('C1')
+    s.deliver('C2')
+    expect(seen).toEqual(['http://x.cn/p?a=1', 'C1'])
     logic.dispose()
   })
 
@@ -86,7 +100,7 @@ describe('QrScanLogic', () => {
   test('a code typed by hand is handed over like a read one', async () => {
     setScannerFacility(testScanner({ cameras: [] }).facility)
     const got: string[] = []
-    const logic = new QrScanLogic((r) => got.push(r.text))
+    const logic = new QrScanLogic((r) => void got.push(r.text))
     logic.manualEntry('  ')
     logic.manualEntry(' 6901234567892 ')
     expect(got).toEqual(['6901234567892'])

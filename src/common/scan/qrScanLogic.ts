@@ -31,7 +31,8 @@ export class QrScanLogic {
   private offListener?: () => void
 
   constructor(
-    private readonly deliver: (result: ScanResult) => void,
+    /** returns false when the page ignores the code: scanning then goes on */
+    private readonly deliver: (result: ScanResult) => boolean | void,
     private readonly preview: () => HTMLVideoElement | undefined = () => undefined,
   ) {
     return reactive(this) as unknown as QrScanLogic
@@ -109,7 +110,7 @@ export class QrScanLogic {
   private handOver(r: ScanResult): void {
     if (!this.resultPending) return
     this.resultPending = false
-    this.deliver(r)
+    if (this.deliver(r) === false) this.resultPending = true
   }
 
   private waitForRender(): Promise<void> {
