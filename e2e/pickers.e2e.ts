@@ -79,7 +79,7 @@ describe('the goods picker of an outbound order', () => {
     await row.getByRole('button', { name: /^选择/ }).click()
     const dialog = page.getByRole('dialog')
     await dialog.getByText('待出库数量').waitFor()
-    const labels = await dialog.locator('.mass-dialog__label').allInnerTexts()
+    const labels = await dialog.locator(".goods-inputs__title").allInnerTexts()
     expect(labels.length).toBeGreaterThan(0)
     expect(labels.every((l) => ['新件', '翻新件', '废品'].includes(l))).toBe(true)
     await dialog.getByRole('button', { name: '确定' }).click()
@@ -91,6 +91,30 @@ describe('the goods picker of an outbound order', () => {
     for (let i = 0; i < (await fields.count()); i++) await fields.nth(i).fill('0')
     await t.getByRole('button', { name: '确认' }).click()
     await expectToast(page, '选择的商品数量不能为0')
+  })
+})
+
+describe('the count dialog of an outbound line', () => {
+  test('starts at "1.0" and brings 20 down to the stock of 15 with its toast', async () => {
+    const page = await pickerPage()
+    await openPicker(page, 'GoodsChooseListWidget Outbound')
+    await waitForRows(page)
+    const t = top(page)
+    await t.locator('[data-test="goods-row"]').filter({ hasText: '定影组件' }).getByRole('button', { name: /^选择/ }).click()
+    const dialog = page.getByRole('dialog')
+    await dialog.getByText('待出库数量').waitFor()
+    const field = dialog.locator('[data-test="input-new"]').locator('input, textarea')
+    await expect(field.inputValue()).resolves.toBe('1.0')
+    await field.fill('20')
+    await expectToast(page, '输入数量不得高于库存数15')
+    await expect(field.inputValue()).resolves.toBe('15')
+    // new 15 and refurbished at its start of 1
+    await expect(dialog.locator('[data-test="mass-info"]').innerText()).resolves.toBe('待出库数量: 16.0')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await t.getByRole('button', { name: '确认' }).click()
+    await page.getByText('选择器测试').waitFor()
+    const [chosen] = JSON.parse(await result(page)) as Record<string, unknown>[]
+    expect(chosen).toMatchObject({ qualifiedCountForNewSel: 15 })
   })
 })
 
@@ -303,7 +327,7 @@ describe('the goods picker in the other order kinds', () => {
     const rows = top(page).locator('[data-test="goods-row"]')
     await rows.first().getByRole('button', { name: /^选择/ }).click()
     await expect(rows.first().getAttribute('aria-selected')).resolves.toBe('true')
-    await expect(page.locator('.mass-dialog__fields').count()).resolves.toBe(0)
+    await expect(page.locator('.goods-inputs--column').count()).resolves.toBe(0)
     // one goods at a time: a second unit is refused while the first stays chosen
     await rows.nth(1).getByRole('button', { name: /^选择/ }).click()
     await expectToast(page, '一次只能翻新一种商品')

@@ -2,7 +2,9 @@ import Decimal from 'decimal.js'
 import { reactive } from 'vue'
 import { InWhere, InWhereChild } from '@/res/InWhere'
 import { GoodsTypeEnum } from '@/res/GoodsTypeEnum'
-import { quantityOf, shortForm, twoDigits } from './quantityText'
+import { GoodsItemInputsListMixin, type CountInput, type CountKind } from '@/modules/DManagement/goods_list/mixin/goodsItemInputsListMixin'
+import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
+import { quantityOf } from './quantityText'
 
 export type Health = 'other' | 'normal' | 'old' | 'refurbished' | 'waste' | 'new' | 'leaseReturn'
 
@@ -17,21 +19,12 @@ export const CHOSEN_FIELD = {
   leaseReturn: 'rentBackCountSel',
 } as const satisfies Record<Health, string>
 
-export const HEALTH_LABEL: Record<Health, string> = {
-  other: '其他',
-  normal: '良品',
-  old: '旧件',
-  refurbished: '翻新件',
-  waste: '废品',
-  new: '新件',
-  leaseReturn: '租赁退回',
-}
+/** The count kind of the line's inputs behind each health of the dialog. */
+const KIND_OF: Record<Health, CountKind> = { other: 'other', normal: 'good', old: 'old', refurbished: 'refurbished', waste: 'scrap', new: 'new', leaseReturn: 'leaseReturn' }
+const HEALTH_OF = Object.fromEntries(Object.entries(KIND_OF).map(([h, k]) => [k, h])) as Record<CountKind, Health>
 
-type ChosenKey = (typeof CHOSEN_FIELD)[Health]
-type CountValue = Decimal | number | string | null | undefined
-
-/** The part of a product line that the mass dialog reads and writes. */
-export type MassCountModel = { productName?: string | null } & { [K in ChosenKey]?: CountValue }
+/** The product line the dialog counts. */
+export type MassCountModel = GlobalProductListModel
 
 export interface MassNumSettings {
   where: InWhere
@@ -42,34 +35,16 @@ export interface MassNumSettings {
 
 const ALL: Health[] = ['other', 'normal', 'old', 'refurbished', 'waste', 'new', 'leaseReturn']
 
-/**
- * The count fields an order kind shows, and the counts its "确定" writes into the line
- * (a count whose field is not shown is written as 0); kinds without a written list
- * write the counts they show.
- */
-function massCountsFor({ where, whereChild, isNew, goodsType }: MassNumSettings): { shown: Health[]; written?: Health[] } {
+/** The chosen counts "确定" writes into the line; kinds without a list write what the inputs typed. */
+function writtenFor({ where, whereChild }: MassNumSettings): Health[] | undefined {
   const refund = where === InWhere.ReceiveRefund
-  if (where === InWhere.Inbound) return { shown: isNew ? ['new'] : ['old'], written: ['new', 'old'] }
-  if (where === InWhere.SaleReturnBackIn || (refund && whereChild === InWhereChild.RefundIn)) {
-    return { shown: isNew ? ['new'] : ['refurbished'], written: ['new', 'refurbished'] }
-  }
-  if (where === InWhere.Outbound || (refund && whereChild === InWhereChild.ReceiveOut)) {
-    const counts: Health[] = ['new', 'other', 'waste', 'refurbished']
-    return { shown: counts, written: counts }
-  }
-  if (where === InWhere.Dispatch) return { shown: ['new', 'old', 'refurbished', 'leaseReturn', 'waste'], written: ['refurbished', 'old', 'waste', 'new', 'leaseReturn'] }
-  if (where === InWhere.Inventory) return { shown: ['new', 'old', 'refurbished', 'leaseReturn', 'waste'] }
-  if (where === InWhere.Sale) {
-    const shown: Health[] = goodsType === GoodsTypeEnum.new_goods ? ['new'] : goodsType === GoodsTypeEnum.refurbished ? ['refurbished'] : ['new', 'refurbished']
-    return { shown, written: ['new', 'refurbished'] }
-  }
-  if (where === InWhere.SaleReturnBack) return { shown: ['normal'], written: ['normal'] }
-  return { shown: ['normal'] }
-}
-
-/** The count fields shown for an order kind. */
-export function massFieldsFor(settings: MassNumSettings): Health[] {
-  return massCountsFor(settings).shown
+  if (where === InWhere.Inbound) return ['new', 'old']
+  if (where === InWhere.SaleReturnBackIn || (refund && whereChild === InWhereChild.RefundIn)) return ['new', 'refurbished']
+  if (where === InWhere.Outbound || (refund && whereChild === InWhereChild.ReceiveOut)) return ['new', 'other', 'waste', 'refurbished']
+  if (where === InWhere.Dispatch) return ['refurbished', 'old', 'waste', 'new', 'leaseReturn']
+  if (where === InWhere.Sale) return ['new', 'refurbished']
+  if (where === InWhere.SaleReturnBack) return ['normal']
+  return undefined
 }
 
 export function massLabel(where: InWhere, whereChild?: InWhereChild): string {
@@ -100,45 +75,66 @@ export function massLabel(where: InWhere, whereChild?: InWhereChild): string {
   }
 }
 
-function countOf(v: CountValue): Decimal {
-  if (v instanceof Decimal) return v
-  if (typeof v === 'number') return Number.isFinite(v) ? new Decimal(v) : new Decimal(0)
-  return quantityOf(v ?? '')
+// a working copy of the line, so that "取消" leaves the line as it was
+function draftOf(model: MassCountModel): MassCountModel {
+  return Object.assign(Object.create(Object.getPrototypeOf(model) as object) as MassCountModel, model)
 }
 
 /**
- * The per-health count dialog. The counts are edited as drafts and written into the
- * product line only when "确定" passes, so that "取消" leaves the line as it was.
+ * The per-health count dialog: the count inputs of the line's order kind (labels, start
+ * texts and limits of the one input table), edited on a draft of the line and written into
+ * the line only when "确定" passes.
  */
 export class MassNumLogic {
-  readonly fields: Health[]
   readonly label: string
-  drafts: Record<Health, string>
+  readonly mixin: GoodsItemInputsListMixin
+  private readonly draft: MassCountModel
 
   constructor(
     private readonly model: MassCountModel,
     readonly settings: MassNumSettings,
-    fields?: Health[],
   ) {
-    this.fields = fields ?? massFieldsFor(settings)
     this.label = massLabel(settings.where, settings.whereChild)
-    this.drafts = Object.fromEntries(ALL.map((h) => [h, twoDigits(countOf(model[CHOSEN_FIELD[h]]))])) as Record<Health, string>
+    this.draft = draftOf(model)
+    this.mixin = new GoodsItemInputsListMixin()
+    // the dialog starts from default counts and hands no single-serial flag
+    this.mixin.initInputMethod({ where: settings.where, item: this.draft, isNew: settings.isNew ?? false, typeEnum: settings.goodsType, whereChild: settings.whereChild, isUseSelCount: false })
     return reactive(this) as unknown as MassNumLogic
+  }
+
+  /** The healths that have an input, in the order shown. */
+  get fields(): Health[] {
+    return this.mixin.numWidgetList.map((i) => HEALTH_OF[i.kind])
+  }
+
+  get inputs(): CountInput[] {
+    return this.mixin.numWidgetList
   }
 
   get showInfo(): boolean {
     return this.settings.where !== InWhere.SaleReturnBack
   }
 
-  /** The value of a count field; a field not shown counts as 0. */
-  count(h: Health): Decimal {
-    return this.fields.includes(h) ? quantityOf(this.drafts[h]) : new Decimal(0)
+  get totalText(): string {
+    return this.mixin.totalNumberStr ?? ''
   }
 
-  get totalText(): string {
-    const w = this.settings.where
-    const parts: Health[] = w === InWhere.Inventory || w === InWhere.Dispatch ? ['new', 'old', 'refurbished', 'leaseReturn', 'waste'] : ALL
-    return shortForm(parts.reduce((s, h) => s.plus(this.count(h)), new Decimal(0)))
+  private input(h: Health): CountInput | undefined {
+    return this.mixin.numWidgetList.find((i) => i.kind === KIND_OF[h])
+  }
+
+  /** Typing into the field of a health, as the user would (the limit applies). */
+  type(h: Health, text: string): void {
+    const input = this.input(h)
+    if (!input) return
+    input.controller.text = text
+    this.mixin.typed(input, text)
+  }
+
+  /** The value of a count field; a field not shown counts as 0. */
+  count(h: Health): Decimal {
+    const input = this.input(h)
+    return input ? quantityOf(input.controller.text) : new Decimal(0)
   }
 
   /** The refusal text of "确定", or undefined when the counts pass. */
@@ -165,16 +161,24 @@ export class MassNumLogic {
     return undefined
   }
 
-  /** Runs the check; on success writes the shown counts into the product line. */
+  /** Runs the check; on success writes the counts into the product line. */
   confirm(): string | undefined {
     const refusal = this.check()
     if (refusal) return refusal
-    for (const h of massCountsFor(this.settings).written ?? this.fields) {
+    const line = this.model as unknown as Record<string, unknown>
+    const draft = this.draft as unknown as Record<string, unknown>
+    const written = writtenFor(this.settings)
+    if (!written) {
+      // the other kinds keep what their inputs wrote while typing
+      for (const h of ALL) if (draft[CHOSEN_FIELD[h]] !== line[CHOSEN_FIELD[h]]) line[CHOSEN_FIELD[h]] = draft[CHOSEN_FIELD[h]]
+      return undefined
+    }
+    for (const h of written) {
       const key = CHOSEN_FIELD[h]
       const v = this.count(h)
-      const old = this.model[key]
+      const old = line[key]
       // keep the kind of value the line holds
-      this.model[key] = typeof old === 'number' ? v.toNumber() : typeof old === 'string' ? v.toFixed() : v
+      line[key] = typeof old === 'number' ? v.toNumber() : typeof old === 'string' ? v.toFixed() : v
     }
     return undefined
   }

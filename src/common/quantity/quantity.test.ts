@@ -10,7 +10,9 @@ import { GoodsTypeEnum } from '@/res/GoodsTypeEnum'
 import { DIALOG_CLOSE } from '../dialogs/dialogHost'
 import { textController } from '../TextController'
 import { InputProductNumLogic } from './inputProductNumLogic'
-import { MassNumLogic, massFieldsFor, type MassCountModel } from './massNumLogic'
+import { MassNumLogic, type Health, type MassCountModel, type MassNumSettings } from './massNumLogic'
+import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
+import { parseKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { AddMinusLogic } from './addMinusLogic'
 import InputProductMassNumDialog from './InputProductMassNumDialog.vue'
 import InputProductNumDialog from './InputProductNumDialog.vue'
@@ -106,13 +108,8 @@ describe('InputProductNumDialog', () => {
   })
 })
 
-const line = (): MassCountModel => ({
-  productName: '粉盒',
-  qualifiedCountForNewSel: new Decimal(0),
-  refurbishmentCountSel: new Decimal(0),
-  oldMachineQuantitySel: 0,
-  qualifiedCountSel: new Decimal(2),
-})
+const goods = (json: string): MassCountModel => GlobalProductListModel.fromJson(parseKinds(json) as Json)
+const line = (): MassCountModel => goods('{"productName":"粉盒","qualifiedCountSel":2.0}')
 
 describe('MassNumLogic', () => {
   test('a transfer with every count 0 is refused with its own text', () => {
@@ -121,50 +118,52 @@ describe('MassNumLogic', () => {
   })
 
   test('a sale-return line has no info line and writes only the normal count', () => {
-    const model = line()
+    const model = goods('{"productName":"粉盒","returnCount":5,"qualifiedCountSel":2.0}')
     const l = new MassNumLogic(model, { where: InWhere.SaleReturnBack })
     expect(l.showInfo).toBe(false)
     expect(l.fields).toEqual(['normal'])
-    l.drafts.normal = '3'
-    l.drafts.new = '9'
+    l.type('normal', '3')
+    l.type('new', '9')
     expect(l.confirm()).toBeUndefined()
-    expect(model.qualifiedCountSel).toEqual(new Decimal(3))
-    expect(model.qualifiedCountForNewSel).toEqual(new Decimal(0))
+    expect(model.qualifiedCountSel).toBe(3)
+    expect(model.qualifiedCountForNewSel).toBe(0)
   })
 
-  test.each<[string, Parameters<typeof massFieldsFor>[0], string]>([
+  test.each<[string, MassNumSettings, Health]>([
     ['new inbound', { where: InWhere.Inbound, isNew: true }, 'new'],
     ['old inbound', { where: InWhere.Inbound, isNew: false }, 'old'],
     ['material return', { where: InWhere.ReceiveRefund, whereChild: InWhereChild.RefundIn }, 'refurbished'],
     ['sale of new goods', { where: InWhere.Sale, goodsType: GoodsTypeEnum.new_goods }, 'new'],
   ])('%s needs the count of its health above 0', (_n, settings, field) => {
-    const l = new MassNumLogic(line(), settings)
+    const l = new MassNumLogic(goods('{"qualifiedCountForNew":3,"refurbishmentCount":3}'), settings)
+    l.type(field, '0')
     expect(l.confirm()).toBe('选择数量需要大于0')
-    l.drafts[field as 'new'] = '1'
+    l.type(field, '1')
     expect(l.confirm()).toBeUndefined()
   })
 
   test('a sale without a chosen health passes when new or refurbished is above 0', () => {
-    const l = new MassNumLogic(line(), { where: InWhere.Sale })
+    const l = new MassNumLogic(goods('{"refurbishmentCount":3}'), { where: InWhere.Sale })
+    l.type('refurbished', '0')
     expect(l.confirm()).toBe('选择数量需要大于0')
-    l.drafts.refurbished = '0.5'
+    l.type('refurbished', '0.5')
     expect(l.confirm()).toBeUndefined()
   })
 
   test('the stocktake total adds new, old, refurbished, lease return and waste, with one fraction digit for a whole number', () => {
     const l = new MassNumLogic(line(), { where: InWhere.Inventory })
-    l.drafts.new = '1'
-    l.drafts.old = '2'
+    l.type('new', '1')
+    l.type('old', '2')
     expect(`${l.label}: ${l.totalText}`).toBe('盘点数量: 3.0')
   })
 
   test.each([
-    ['a new inbound line clears a count of old machines it held', { where: InWhere.Inbound, isNew: true }, 'new', 'oldMachineQuantitySel'],
-    ['a sale of new goods clears a refurbished count it held', { where: InWhere.Sale, goodsType: GoodsTypeEnum.new_goods }, 'new', 'refurbishmentCountSel'],
-  ] as const)('"确定": %s (a count not shown is written as 0)', (_n, settings, shown, hidden) => {
-    const model = { ...line(), [hidden]: 7 } as MassCountModel
+    ['a new inbound line clears a count of old machines it held', { where: InWhere.Inbound, isNew: true }, 'new', 'oldMachineQuantitySel', '{"oldMachineQuantitySel":7.0}'],
+    ['a sale of new goods clears a refurbished count it held', { where: InWhere.Sale, goodsType: GoodsTypeEnum.new_goods }, 'new', 'refurbishmentCountSel', '{"qualifiedCountForNew":5,"refurbishmentCount":5,"refurbishmentCountSel":7.0}'],
+  ] as const)('"确定": %s (a count not shown is written as 0)', (_n, settings, shown, hidden, json) => {
+    const model = goods(json)
     const l = new MassNumLogic(model, settings)
-    l.drafts[shown] = '3'
+    l.type(shown, '3')
     expect(l.confirm()).toBeUndefined()
     expect(Number(String(model[hidden]))).toBe(0)
   })
@@ -172,9 +171,55 @@ describe('MassNumLogic', () => {
   test('the kind of value the line holds is kept when the counts are written', () => {
     const model = line()
     const l = new MassNumLogic(model, { where: InWhere.Inbound, isNew: false })
-    l.drafts.old = '4'
+    l.type('old', '4')
     l.confirm()
     expect(model.oldMachineQuantitySel).toBe(4)
+  })
+
+  test('"确定" of a refurbishment keeps the count typed into its input', () => {
+    const model = goods('{"oldMachineQuantity":3}')
+    const l = new MassNumLogic(model, { where: InWhere.Refurbishment, goodsType: GoodsTypeEnum.old })
+    l.type('old', '2')
+    expect(model.oldMachineQuantitySel).toBe(0)
+    expect(l.confirm()).toBeUndefined()
+    expect(model.oldMachineQuantitySel).toBe(2)
+  })
+})
+
+// the dialog's inputs are the rows' inputs: label, start text and bound by order kind
+describe('the count dialog\'s inputs by order kind', () => {
+  test.each<[string, MassNumSettings, string, Health, string, string, string | null]>([
+    ['new inbound', { where: InWhere.Inbound, isNew: true }, '{}', 'new', '良品 1', '999', null],
+    ['old inbound', { where: InWhere.Inbound }, '{}', 'old', '处理品 1', '999', null],
+    ['outbound, stock 15', { where: InWhere.Outbound }, '{"qualifiedCountForNew":15}', 'new', '新件 1.0', '20', '输入数量不得高于库存数15'],
+    ['outbound, stock 15, at the bound', { where: InWhere.Outbound }, '{"qualifiedCountForNew":15}', 'new', '新件 1.0', '15', null],
+    ['outbound, stock 0.5', { where: InWhere.Outbound }, '{"refurbishmentCount":0.5}', 'refurbished', '翻新件 0.5', '1', '输入数量不得高于库存数0.5'],
+    ['picking', { where: InWhere.ReceiveRefund, whereChild: InWhereChild.ReceiveOut }, '{"qualifiedCountForOther":4}', 'other', '翻新件 1.0', '4.01', '输入数量不得高于库存数4'],
+    ['material return, new', { where: InWhere.ReceiveRefund, whereChild: InWhereChild.RefundIn, isNew: true }, '{"qualifiedCountForNew":4}', 'new', '新件 1', '5', '输入数量不得高于库存数4'],
+    ['sale-return inbound', { where: InWhere.SaleReturnBackIn, isNew: true }, '{"RNotEnterWarehouseCount":3}', 'new', '新件 1', '4', '输入数量不得高于待入库数3'],
+    ['transfer, stock 15', { where: InWhere.Dispatch }, '{"oldMachineQuantity":15}', 'old', '旧件 1.0', '20', '输入数量不得高于库存数15.0'],
+    ['refurbishment of old goods', { where: InWhere.Refurbishment, goodsType: GoodsTypeEnum.old }, '{"oldMachineQuantity":3}', 'old', '旧件 1', '4', '输入数量不得高于库存数3.0'],
+    ['sale of new goods', { where: InWhere.Sale, goodsType: GoodsTypeEnum.new_goods }, '{"qualifiedCountForNew":2}', 'new', '新件 1.0', '5', null],
+    ['sale return', { where: InWhere.SaleReturnBack }, '{"returnCount":2}', 'normal', '数量 1.0', '3', '输入数量不得高于库存数2'],
+    ['purchase', { where: InWhere.Purchase }, '{}', 'new', '数量 0', '7', null],
+  ])('%s', (_n, settings, json, h, start, typed, refusal) => {
+    const l = new MassNumLogic(goods(json), settings)
+    const input = l.inputs.find((i) => i.kind === ({ normal: 'good', waste: 'scrap' } as Record<string, string>)[h] || i.kind === h)!
+    expect(`${input.title} ${input.controller.text}`).toBe(start)
+    l.type(h, typed)
+    if (refusal) {
+      expect(toast).toHaveBeenCalledWith(refusal)
+      expect(l.count(h).toNumber()).toBe(Number(refusal.replace(/\D+(?=\d)/, '')))
+    } else {
+      expect(toast).not.toHaveBeenCalled()
+      expect(l.count(h).toNumber()).toBe(Number(typed))
+    }
+  })
+
+  test('an outbound line without stock of a health has no input for it', () => {
+    const l = new MassNumLogic(goods('{"qualifiedCountForNew":0,"refurbishmentCount":4,"wasteCount":1}'), { where: InWhere.Outbound })
+    expect(l.inputs.map((i) => `${i.title} ${i.controller.text}`)).toEqual(['翻新件 1.0', '废品 1.0'])
+    expect(l.totalText).toBe('2.0')
   })
 })
 
@@ -184,12 +229,12 @@ describe('InputProductMassNumDialog', () => {
     const onCancel = vi.fn()
     const close = vi.fn()
     const w = mount(InputProductMassNumDialog, { props: { model, where: InWhere.Inbound, isNew: true, onCancel }, global: { provide: { [DIALOG_CLOSE as symbol]: close } } })
-    await w.get('[data-test="count-new"] textarea').setValue('5')
-    expect(w.get('[data-test="mass-info"]').text()).toBe('待入库数量: 5.0')
+    await w.get('[data-test="input-new"] textarea').setValue('5')
+    expect(w.get('[data-test="mass-info"]').text()).toBe('待入库数量: 7.0')
     await w.get('[data-test="dialog-cancel"]').trigger('click')
     expect(onCancel).toHaveBeenCalledTimes(1)
     expect(close).toHaveBeenCalledTimes(1)
-    expect(model.qualifiedCountForNewSel).toEqual(new Decimal(0))
+    expect(model.qualifiedCountForNewSel).toBe(0)
   })
 
   test('"确定" writes the counts, calls back and closes', async () => {
@@ -197,11 +242,24 @@ describe('InputProductMassNumDialog', () => {
     const onConfirm = vi.fn()
     const close = vi.fn()
     const w = mount(InputProductMassNumDialog, { props: { model, where: InWhere.Inbound, isNew: true, onConfirm }, global: { provide: { [DIALOG_CLOSE as symbol]: close } } })
-    await w.get('[data-test="count-new"] textarea').setValue('5')
+    expect(w.get('[data-test="input-new"]').text()).toContain('良品')
+    await w.get('[data-test="input-new"] textarea').setValue('5')
     await w.get('[data-test="dialog-confirm"]').trigger('click')
-    expect(model.qualifiedCountForNewSel).toEqual(new Decimal(5))
+    expect(model.qualifiedCountForNewSel).toBe(5)
     expect(onConfirm).toHaveBeenCalledTimes(1)
     expect(close).toHaveBeenCalledTimes(1)
+  })
+
+  test('an outbound count above the stock is brought down to it in the field', async () => {
+    const model = goods('{"productName":"粉盒","qualifiedCountForNew":15}')
+    const w = mount(InputProductMassNumDialog, { props: { model, where: InWhere.Outbound }, global: { provide: { [DIALOG_CLOSE as symbol]: vi.fn() } } })
+    const field = w.get('[data-test="input-new"] textarea')
+    expect((field.element as HTMLTextAreaElement).value).toBe('1.0')
+    await field.setValue('20')
+    expect(toast).toHaveBeenCalledWith('输入数量不得高于库存数15')
+    expect((field.element as HTMLTextAreaElement).value).toBe('15')
+    await w.get('[data-test="dialog-confirm"]').trigger('click')
+    expect(model.qualifiedCountForNewSel).toBe(15)
   })
 })
 
