@@ -60,6 +60,23 @@ describe('入库管理', () => {
     await expect.poll(() => rows(page).count()).toBeGreaterThan(20)
   })
 
+  test('the date sheet offers "本周" and "本月": this week from Monday, this month from the 1st', async () => {
+    const page = await fromWorkbench('入库管理')
+    await expect.poll(async () => (await listBodies()).length).toBe(1)
+    const day = today()
+    const d = new Date(day + 'T00:00:00Z')
+    d.setUTCDate(d.getUTCDate() - ((d.getUTCDay() + 6) % 7))
+    const monday = d.toISOString().slice(0, 10)
+    for (const [preset, start, asked] of [['本周', monday, 2], ['本月', day.slice(0, 8) + '01', 3]] as const) {
+      await shown(page, '[data-test="time-sort-preset"]').click()
+      expect(await shown(page, '[data-test="sheet-row"]').allInnerTexts()).toEqual(['全部', '今日', '本周', '本月'])
+      await shown(page, '[data-test="sheet-row"]').filter({ hasText: preset }).click()
+      await expect.poll(async () => (await listBodies()).length).toBe(asked)
+      expect((await listBodies())[asked - 1]).toMatchObject({ pageIndex: 1, startTime: start + ' 00:00:00', endTime: day + ' 23:59:59' })
+      await expect(shown(page, '[data-test="time-sort-preset"]').innerText()).resolves.toContain(preset)
+    }
+  })
+
   test('the type filter sends one type; the reimbursement filter its code', async () => {
     const page = await fromWorkbench('入库管理')
     await expect.poll(async () => (await listBodies()).length).toBe(1)
