@@ -253,6 +253,62 @@ describe('the warehouse picker', () => {
   })
 })
 
+describe('the warehouse picker of most warehouse pages', () => {
+  test('type "0" with the lock check and no other warehouse: the user\'s open warehouses, nothing preselected, a pick closes with its map', async () => {
+    const page = await pickerPage()
+    await page.getByRole('button', { name: 'StoreChooseHousePage 0', exact: true }).click()
+    const t = top(page)
+    await t.locator('[data-test="house-row"]').first().waitFor()
+    await expect(t.locator('[data-test="house-row"]').allInnerTexts()).resolves.toEqual([expect.stringContaining('总仓库'), expect.stringContaining('维修仓')])
+    await expect(t.locator('[data-test="house-row"][aria-pressed="true"]').count()).resolves.toBe(0)
+    const asked = (await posts('/api/Warehouse/GetUserWarehouseList')).at(-1)!
+    expect(asked.body).toEqual({ Name: '' })
+    await t.locator('[data-test="house-row"]').filter({ hasText: '总仓库' }).click()
+    await t.getByRole('button', { name: '确认选择' }).click()
+    await page.getByText('选择器测试').waitFor()
+    expect(JSON.parse(await result(page))).toEqual({ wareHouseId: '2001', wareHouseName: '总仓库', wareHouseCode: 'CK001', isUserWarehouse: '0' })
+  })
+})
+
+describe('the disassembly and assembly forms', () => {
+  test('disassembly: its rows, the lease place clears the warehouse, the accessory needs a warehouse, "确认" sends nothing', async () => {
+    const page = await pickerPage()
+    await page.getByRole('button', { name: 'AddNewStorePager2Container 拆卸', exact: true }).click()
+    const t = top(page)
+    await t.getByText('选择拆卸仓库').waitFor()
+    for (const text of ['入库类型', '拆卸入库', '其他', '所在地', '选择被拆卸商品', '选择拆下附件']) await expect(t.getByText(text, { exact: true }).first().isVisible()).resolves.toBe(true)
+    await expect(t.getByText('是否一机一码').count()).resolves.toBe(0)
+    await t.locator('[data-test="ans2-other"]').click()
+    await expectToast(page, '请先选择仓库')
+    await t.locator('[data-test="ans2-out"]').click()
+    await top(page).locator('[data-test="house-row"]').filter({ hasText: '总仓库' }).click()
+    await top(page).getByRole('button', { name: '确认选择' }).click()
+    await expect.poll(() => t.locator('[data-test="ans2-out"]').innerText()).toBe('总仓库')
+    await t.locator('[data-test="ans2-location"]').getByText('租赁地').click()
+    await expect.poll(() => t.locator('[data-test="ans2-out"]').innerText()).toBe('选择仓库')
+    await t.locator('[data-test="ans2-goods"]').click()
+    await expectToast(page, '请先选择调出仓库')
+    const asked = (await requestLog('warehouse')).length + (await requestLog('main')).length
+    await t.locator('[data-test="ans2-submit"]').click()
+    await page.waitForTimeout(500)
+    expect((await requestLog('warehouse')).length + (await requestLog('main')).length).toBe(asked)
+    await expect(t.getByText('选择拆卸仓库').isVisible()).resolves.toBe(true)
+  })
+
+  test('assembly: the kind choice offers both kinds at a warehouse and only "拆机组装", chosen, on the lease place', async () => {
+    const page = await pickerPage()
+    await page.getByRole('button', { name: 'AddNewStorePager2Container 组装', exact: true }).click()
+    const t = top(page)
+    await t.getByText('选择组装仓库').waitFor()
+    await expect(t.getByRole('radio').allInnerTexts()).resolves.toEqual(['拆机组装', '整机组装'])
+    await expect(t.locator('[role="radio"][aria-checked="true"]').count()).resolves.toBe(0)
+    await t.locator('[data-test="ans2-location"]').getByText('租赁地').click()
+    await expect.poll(() => t.getByRole('radio').allInnerTexts()).toEqual(['拆机组装'])
+    await expect(t.locator('[role="radio"][aria-checked="true"]').innerText()).resolves.toBe('拆机组装')
+    for (const text of ['选择组装商品', '选择被组装附件']) await expect(t.getByText(text, { exact: true }).first().isVisible()).resolves.toBe(true)
+  })
+})
+
 describe('the code scanner', () => {
   test('a camera code closes the page with it; a "msg=" link gives its code', async () => {
     const page = await pickerPage()

@@ -7,6 +7,7 @@ import { StoreScanPage } from '@/modules/DManagement/pages/storehouse/choose/pag
 import { StoreGoodsPagerContainer } from '@/modules/DManagement/pages/storehouse/pages'
 import { StoreOrderInfoPagerContainer } from '@/modules/DManagement/pages/storehouse/order_list/pages'
 import { StoreChooseHousePage } from '@/modules/DManagement/pages/storehouse/house/pages'
+import { AddNewStorePager2Container } from '@/modules/DManagement/pages/storehouse/add_new/pages'
 import { QXChooseSerialNumberPager, QXQuantitySerialNumberPager } from '@/modules/DManagement/pages/storehouse/serialPages'
 import { RetreadPage } from '@/modules/DManagement/pages/storehouse/stockManage/retread/pages'
 import { QXDismountHistoryPage, QXmeterReadHistoryPage, QXRetreadDetailPage, QXRetreadManagePage } from '@/modules/DManagement/pages/storehouse/stockManage/older/pages'
@@ -45,6 +46,8 @@ export const PICKER_CASES: PickerCase[] = [
   { label: 'QXChooseSerialNumberPager SaleReturnBackIn', page: () => QXChooseSerialNumberPager({ where: InWhere.SaleReturnBackIn, type: 1, id: 'XS20250601001', productId: '3001', productHealth: 11 }) },
   { label: 'QXQuantitySerialNumberPager', page: () => QXQuantitySerialNumberPager() },
   { label: 'StoreChooseHousePage 调拨', page: () => StoreChooseHousePage({ type: '0', isCheckLock: true, isAll: 1, otherWarehouseId: '2001' }) },
+  // the plain kind most warehouse pages open: locked warehouses refused, no other warehouse
+  { label: 'StoreChooseHousePage 0', page: () => StoreChooseHousePage({ type: '0', isCheckLock: true }) },
   { label: 'StoreChooseHousePage 2', page: () => StoreChooseHousePage({ type: '2', isCheckLock: true }) },
   { label: 'StoreChooseHousePage 主数据', page: () => StoreChooseHousePage({ type: '0', isMasterList: true }) },
   { label: 'StoreScanPage', page: () => StoreScanPage() },
@@ -57,6 +60,9 @@ export const PICKER_CASES: PickerCase[] = [
   { label: 'QXRetreadManagePage 翻新管理', page: () => QXRetreadManagePage({ type: 1 }) },
   { label: 'QXRetreadManagePage 处理品管理', page: () => QXRetreadManagePage({ type: 2 }) },
   { label: 'QXRetreadManagePage 拆卸品管理', page: () => QXRetreadManagePage({ type: 3 }) },
+  // no list opens the disassembly and assembly forms
+  { label: 'AddNewStorePager2Container 拆卸', page: () => AddNewStorePager2Container({ where: InWhere.Disassembly, typeName: '拆卸入库' }) },
+  { label: 'AddNewStorePager2Container 组装', page: () => AddNewStorePager2Container({ where: InWhere.Assembling, typeName: '' }) },
   // the refurbishment list has no rows to open its detail from
   { label: 'QXRetreadDetailPage 翻新详情', page: () => QXRetreadDetailPage({ data: {}, type: 1 }) },
 ]

@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { LosslessNumber } from 'lossless-json'
 import { UserData } from '@/configs/UserData'
-import { InWhere } from '@/res/InWhere'
+import { InWhere, InWhereChild } from '@/res/InWhere'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXUtils } from '@/utils/QXUtils'
 import { useStandIns } from '@/utils/api/catalogueHarness'
@@ -28,11 +28,12 @@ afterEach(() => vi.restoreAllMocks())
 const n = (t: string) => new LosslessNumber(t)
 const picked = (id: string, over: Json = {}): Json => ({ productId: id, productName: '商品' + id, aliasName: 'A', qualifiedCountForNewSel: n('2.0'), averagePrice: n('5.0'), ...over })
 
-function make(answers: Record<string, unknown[]> = {}) {
+function make(answers: Record<string, unknown[]> = {}, where: InWhere = InWhere.Dispatch) {
   const workOrders: Json[] = []
   const closed: unknown[] = []
-  const logic = new AddNewStore2Logic(InWhere.Dispatch, new StorehouseBloc(), {
-    open: vi.fn(async (type: string) => (answers[type] ?? []).shift()),
+  const open = vi.fn(async (type: string, _p: Record<string, unknown>) => (answers[type] ?? []).shift())
+  const logic = new AddNewStore2Logic(where, new StorehouseBloc(), {
+    open,
     warehouseOfCode: async (code) => ({ HOUSE_A: { wareHouseId: '2001', wareHouseName: '总仓库' }, HOUSE_B: { wareHouseId: '2002', wareHouseName: '维修仓' } })[code] ?? null,
     headInfo: async () => ({ isUserWarehouse: 0, firstHeadId: '10002', firstHeadName: '李文', firstListUser: [] }),
     createWorkOrder: async (m) => {
@@ -41,7 +42,7 @@ function make(answers: Record<string, unknown[]> = {}) {
     },
     close: (r) => void closed.push(r),
   })
-  return { logic, workOrders, closed }
+  return { logic, workOrders, closed, open }
 }
 
 describe('the transfer form', () => {
@@ -86,5 +87,68 @@ describe('the transfer form', () => {
     expect(workOrders[0]).toMatchObject({ WorkOrderType: 32, ExecutorId: '10002', InWarehouseId: '2002', OutWarehouseName: '总仓库' })
     expect(Object.keys(workOrders[0]).slice(-4)).toEqual(['InWarehouseId', 'InWarehouseName', 'OutWarehouseId', 'OutWarehouseName'])
     expect(closed).toEqual([true])
+  })
+})
+
+describe('the disassembly and assembly forms', () => {
+  const house = { wareHouseId: '2001', wareHouseName: '总仓库' }
+
+  test.each([
+    [InWhere.Disassembly, ['入库类型', '选择拆卸仓库', '选择被拆卸商品', '选择拆下附件'], InWhereChild.DisassemblyGoods, InWhereChild.DisassemblyFitting],
+    [InWhere.Assembling, ['类型', '选择组装仓库', '选择组装商品', '选择被组装附件'], InWhereChild.AssemblingGoods, InWhereChild.AssemblingFitting],
+  ])('%s: its row labels and the two pickers of its kind, from the chosen warehouse', async (where, labels, goodsChild, fittingChild) => {
+    const { logic, open } = make({ StoreChooseHousePage: [house], GoodsChooseListWidget: [[picked('3001', { Warehouse_id: 'W1', Reservoir_id: 'R1', Storehouse_id: 'S1', categoryName: '复合机' })], [picked('3004')]] }, where)
+    expect(logic.labels).toEqual(labels)
+    await logic.chooseOther()
+    expect(toasts).toEqual(['请先选择仓库'])
+    await logic.chooseOut(false)
+    await logic.chooseOther()
+    await logic.chooseGoods(false)
+    const pickers = open.mock.calls.filter(([t]) => t === 'GoodsChooseListWidget').map(([, p]) => p)
+    expect(pickers.map((p) => [p.where, p.whereChild, p.storeHouseId])).toEqual([[where, goodsChild, '2001'], [where, fittingChild, '2001']])
+    expect(logic.state.otherLines[0].infoLines).toEqual(['别名：A', '商品类别:复合机', '规格型号:', '物料类型:多机一码', '数量:2'])
+    // the goods lines take the place of the last accessory
+    expect(logic.state.maps[0]).toMatchObject({ productId: '3004', Warehouse_id: 'W1', Reservoir_id: 'R1', Storehouse_id: 'S1' })
+  })
+
+  test('the lease place clears the warehouse; goods then need an accessory first; rows lock the switch until both lists are empty', async () => {
+    const { logic } = make({ StoreChooseHousePage: [house, house], GoodsChooseListWidget: [[picked('3001')], [picked('3004')]] }, InWhere.Disassembly)
+    await logic.chooseOut(false)
+    expect(logic.setLocation(1)).toBe(true)
+    expect([logic.state.outId, logic.state.outName, logic.state.location]).toEqual(['', '选择仓库', '2'])
+    await logic.chooseOut(false)
+    await logic.chooseGoods(false)
+    expect(toasts).toEqual(['请先完成选择被拆商品中的扫描'])
+    await logic.chooseOther()
+    await logic.chooseGoods(false)
+    expect([logic.state.otherLines.length, logic.state.lines.length]).toEqual([1, 1])
+    expect(logic.setLocation(0)).toBe(false)
+    logic.removeRow(0)
+    expect(logic.setLocation(0)).toBe(false)
+    logic.removeOtherRow(0)
+    expect(logic.setLocation(0)).toBe(true)
+    expect(toasts.slice(1)).toEqual(['请删除所有所选商品', '请删除所有所选商品'])
+  })
+
+  test('an assembly on the lease place asks for an accessory with its own text', async () => {
+    const { logic } = make({ StoreChooseHousePage: [house] }, InWhere.Assembling)
+    logic.setLocation(1)
+    await logic.chooseOut(false)
+    await logic.chooseGoods(false)
+    expect(toasts).toEqual(['请先完成选择组装商品中的扫描'])
+  })
+
+  test('"确认" of a filled form sends nothing for either kind', async () => {
+    const shown = vi.mocked(QXUtils.showAutoLoading)
+    for (const where of [InWhere.Disassembly, InWhere.Assembling]) {
+      const { logic } = make({ StoreChooseHousePage: [house], GoodsChooseListWidget: [[picked('3001')], [picked('3004')]] }, where)
+      await logic.chooseOut(false)
+      await logic.chooseOther()
+      await logic.chooseGoods(false)
+      expect(logic.state.lines).toHaveLength(1)
+      await logic.submit()
+    }
+    expect([toasts, shown.mock.calls.length]).toEqual([[], 0])
+    expect([...servers.warehouse().log, ...servers.main().log].filter((r) => r.method === 'POST').map((r) => r.path)).toEqual([])
   })
 })

@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import { reactive } from 'vue'
 import { textController } from '@/common/TextController'
 import { Constant } from '@/res/Constant'
-import { InWhere } from '@/res/InWhere'
+import { InWhere, InWhereChild } from '@/res/InWhere'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
@@ -49,6 +49,27 @@ export function transferLine(map: Json): NewStoreGoodsLine {
   return line
 }
 
+/** The titles of the kind, first warehouse, second warehouse or accessory, and goods rows. */
+export const ROW_LABELS: Partial<Record<InWhere, [string, string, string, string]>> = {
+  [InWhere.Dispatch]: ['', '选择调出仓库', '选择调入仓库', '选择商品'],
+  [InWhere.Disassembly]: ['入库类型', '选择拆卸仓库', '选择被拆卸商品', '选择拆下附件'],
+  [InWhere.Assembling]: ['类型', '选择组装仓库', '选择组装商品', '选择被组装附件'],
+}
+
+/** A disassembly or assembly line: alias, category, model, whether each unit has its own code, and its count. */
+export function workLine(map: Json, isSingleSerialNumber: string): NewStoreGoodsLine {
+  const p = GlobalProductListModel.fromJson(map)
+  const line = new NewStoreGoodsLine()
+  line.name = p.productName ?? ''
+  line.productId = p.productId ?? ''
+  line.productPhoto = p.productPhoto ?? []
+  line.infoLines = [
+    '别名：' + (p.aliasName ?? ''), '商品类别:' + (p.categoryName ?? ''), '规格型号:' + (p.productSpecification ?? ''),
+    '物料类型:' + (isSingleSerialNumber === '0' ? '多机一码' : '一机一码'), '数量:' + String(p.totalNum),
+  ]
+  return line
+}
+
 export class AddNewStore2Logic {
   readonly state = reactive({
     isSingleSerialNumber: '0',
@@ -59,6 +80,16 @@ export class AddNewStore2Logic {
     lines: [] as NewStoreGoodsLine[],
     maps: [] as Json[],
     selectFlag: {} as Record<string, Json>,
+    /** disassembly and assembly: "1" 仓库, "2" 租赁地 */
+    location: '1',
+    isLeasePlace: false,
+    otherLines: [] as NewStoreGoodsLine[],
+    otherMaps: [] as Json[],
+    otherSelectFlag: {} as Record<string, Json>,
+    /** the place of the last chosen accessory, given to every goods line */
+    Warehouse_id: '',
+    Reservoir_id: '',
+    Storehouse_id: '',
     ...plannedWorkState(),
   })
   readonly remarkController = textController()
@@ -76,8 +107,35 @@ export class AddNewStore2Logic {
     QXUtils.loadingDismiss()
   }
 
+  get isTransfer(): boolean {
+    return this.where === InWhere.Dispatch
+  }
+
+  get labels(): [string, string, string, string] {
+    return ROW_LABELS[this.where] ?? ROW_LABELS[InWhere.Dispatch]!
+  }
+
   get switchLocked(): boolean {
-    return this.state.lines.length > 0
+    return this.state.lines.length > 0 || this.state.otherLines.length > 0
+  }
+
+  /** 仓库 (0) or 租赁地 (1); the lease place has no warehouse of its own. */
+  setLocation(index: number): boolean {
+    if (this.switchLocked) {
+      QXUtils.showToast('请删除所有所选商品')
+      return false
+    }
+    const s = this.state
+    if (index === 0) {
+      s.location = '1'
+      s.isLeasePlace = false
+    } else {
+      s.outId = ''
+      s.outName = CHOOSE_HOUSE
+      s.location = '2'
+      s.isLeasePlace = true
+    }
+    return true
   }
 
   setSerialMode(index: number): boolean {
@@ -162,23 +220,53 @@ export class AddNewStore2Logic {
       if (typeof code !== 'string' || !valid(code)) return
       word = code
     }
+    if (!this.isTransfer && s.isLeasePlace && s.otherLines.length === 0) {
+      return QXUtils.showToast(this.where === InWhere.Disassembly ? '请先完成选择被拆商品中的扫描' : '请先完成选择组装商品中的扫描')
+    }
+    const whereChild = this.where === InWhere.Disassembly ? InWhereChild.DisassemblyFitting : this.where === InWhere.Assembling ? InWhereChild.AssemblingFitting : undefined
     const r = await this.deps.open('GoodsChooseListWidget', {
-      where: this.where, isCanChangeWareHouse: false, storeHouseId: s.outId, storeHouseName: s.outId ? s.outName : undefined,
+      where: this.where, whereChild, isCanChangeWareHouse: false, storeHouseId: s.outId, storeHouseName: s.outId ? s.outName : undefined,
       isSingleSerialNumber: Number.parseInt(s.isSingleSerialNumber, 10), searchWord: word, selectFlag: { ...s.selectFlag },
     })
     if (r !== undefined && r !== null) this.afterChooseGoods(r)
   }
 
-  afterChooseGoods(result: unknown): void {
-    const maps = pickedMaps(result)
+  /** Disassembly and assembly: the goods taken apart or assembled, from the first warehouse. */
+  async chooseOther(): Promise<void> {
+    const s = this.state
+    if (!valid(s.outId)) return QXUtils.showToast('请先选择仓库')
+    const whereChild = this.where === InWhere.Disassembly ? InWhereChild.DisassemblyGoods : InWhereChild.AssemblingGoods
+    const r = await this.deps.open('GoodsChooseListWidget', {
+      where: this.where, whereChild, isCanChangeWareHouse: false, storeHouseId: s.outId, storeHouseName: s.outName,
+      isSingleSerialNumber: Number.parseInt(s.isSingleSerialNumber, 10), selectFlag: { ...s.otherSelectFlag },
+    })
+    const maps = r === undefined || r === null ? null : pickedMaps(r)
     if (!maps) return
+    const { lines, kept, selectFlag } = this.linesOf(maps, (m) => m, (m) => workLine(m, s.isSingleSerialNumber))
+    const last = kept[kept.length - 1]
+    if (last) {
+      s.Warehouse_id = str(last.Warehouse_id)
+      s.Reservoir_id = str(last.Reservoir_id)
+      s.Storehouse_id = str(last.Storehouse_id)
+    }
+    s.otherLines = lines
+    s.otherMaps = kept
+    s.otherSelectFlag = selectFlag
+  }
+
+  /** The accessory row's scan: the code feeds nothing. */
+  async scanOther(): Promise<void> {
+    await this.deps.open('StoreScanPage', {})
+  }
+
+  // a product returned twice keeps only its last line
+  private linesOf(maps: Json[], prepare: (m: Json) => Json, draw: (m: Json) => NewStoreGoodsLine) {
     const lines: NewStoreGoodsLine[] = []
     const kept: Json[] = []
     const selectFlag: Record<string, Json> = {}
     for (const raw of maps) {
-      const m: Json = { ...raw, Warehouse_id: '', Reservoir_id: '', Storehouse_id: '' }
+      const m = prepare(raw)
       const id = str(m.productId)
-      // a product returned twice keeps only its last line
       if (id in selectFlag) {
         const at = lines.findIndex((l) => l.productId === id)
         if (at >= 0) {
@@ -188,11 +276,32 @@ export class AddNewStore2Logic {
       }
       selectFlag[id] = m
       kept.push(m)
-      lines.push(transferLine(m))
+      lines.push(draw(m))
     }
-    this.state.lines = lines
-    this.state.maps = kept
-    this.state.selectFlag = selectFlag
+    return { lines, kept, selectFlag }
+  }
+
+  afterChooseGoods(result: unknown): void {
+    const maps = pickedMaps(result)
+    if (!maps) return
+    const s = this.state
+    const { lines, kept, selectFlag } = this.linesOf(
+      maps,
+      (raw) => ({ ...raw, Warehouse_id: s.Warehouse_id, Reservoir_id: s.Reservoir_id, Storehouse_id: s.Storehouse_id }),
+      (m) => (this.isTransfer ? transferLine(m) : workLine(m, s.isSingleSerialNumber)),
+    )
+    s.lines = lines
+    s.maps = kept
+    s.selectFlag = selectFlag
+  }
+
+  removeOtherRow(index: number): void {
+    const s = this.state
+    const line = s.otherLines[index]
+    if (!line) return
+    delete s.otherSelectFlag[line.productId ?? '']
+    s.otherLines.splice(index, 1)
+    s.otherMaps.splice(index, 1)
   }
 
   removeRow(index: number): void {
@@ -234,7 +343,8 @@ export class AddNewStore2Logic {
 
   async submit(): Promise<void> {
     const s = this.state
-    if (s.submitting) return
+    // disassembly and assembly orders have no submission
+    if (!this.isTransfer || s.submitting) return
     QXUtils.showAutoLoading()
     const problem = this.check()
     if (problem) return QXUtils.showToast(problem)
