@@ -198,6 +198,23 @@ describe('库存查询', () => {
   })
 })
 
+describe('库存查询 by category', () => {
+  test('"商品类别" opens the category tree; a chosen category filters the stock and names its path, a second tap clears it', async () => {
+    const page = await fromWorkbench('库存查询', '库存管理')
+    await expect.poll(async () => (await posts('warehouse', '/api/Storage/GetStorageProductList')).length, { timeout: 8000 }).toBeGreaterThan(0)
+    await shown(page, '.stock__chip').filter({ hasText: '商品类别' }).click()
+    await shown(page, '[data-test="sort-entry"]').filter({ hasText: '整机' }).first().click()
+    await shown(page, '[data-test="sort-entry"]').filter({ hasText: '黑白复合机' }).first().click()
+    await shown(page, '[data-test="sort-confirm"]').click()
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '库存管理' }).waitFor({ timeout: 8000 })
+    await expect.poll(async () => (await posts('warehouse', '/api/Storage/GetStorageProductList')).at(-1)?.body.productCategoryId).toBe('11')
+    await expect.poll(() => shown(page, '.stock__chip--on').innerText()).toContain('黑白复合机')
+    await shown(page, '.stock__chip--on').click()
+    await expect.poll(async () => (await posts('warehouse', '/api/Storage/GetStorageProductList')).at(-1)?.body.productCategoryId).toBe('')
+    expect(pageErrors).toEqual([])
+  })
+})
+
 describe('处理品管理', () => {
   test('from the stock inquiry: pending goods first, then the scrapped ones', async () => {
     const page = await fromWorkbench('库存查询', '库存管理')
