@@ -88,7 +88,18 @@ export function register(app: FastifyInstance): void {
     'GET /api/repairV2/GetRepairMachine': { keys: ['id'], handle: (c) => biz.ok(machineOf(repairOf(c, c.p.id))) },
     'GET /api/repairV2/GetRepairMeterReadingInfo': { keys: ['id'], handle: (c) => biz.ok(repairOf(c, c.p.id).MeterReading ?? null) },
     'GET /api/repairV2/GetRepairWorkOrderSettlement': { keys: ['orderId'], handle: (c) => biz.ok(repairOf(c, c.p.orderId).Settlement ?? null) },
-    'GET /api/repairV2/GetRepairOrderHistory': { keys: ['id'], handle: (c) => biz.ok({ ...repairOf(c, c.p.id), History: repairOf(c, c.p.id).History ?? [] }) },
+    'GET /api/repairV2/GetRepairOrderHistory': {
+      keys: ['id'],
+      // the record under the history page's keys ("code", "createTime", ...), its status and kind kept
+      handle: (c) => {
+        const o = repairOf(c, c.p.id)
+        const { MeterReading: _m, Posted: _p, ...rest } = o
+        return biz.ok({
+          ...rest, ...listRow(o), Status: o.Status, customerDept: o.customerDept ?? o.CustomerDept ?? '', materialCode: o.machineNumber ?? o.Machine?.MachineNumber ?? null,
+          History: o.History ?? [],
+        })
+      },
+    },
     'GET /api/repairV2/GetRepairOrdersHistory': {
       handle: (c) => {
         const serial = c.p.serialNumber ?? c.p.SerialNumber ?? c.p.sequence_id
