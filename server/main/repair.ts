@@ -3,6 +3,7 @@ import { biz } from '../envelopes'
 import { store } from '../store'
 import { bodyMap, matching, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 import { settleWorkOrder } from './workOrderDetail'
+import { leaseData } from './lease'
 import { listRow } from './repairOrders'
 import { STORAGE_SEARCH_TYPES, storageSerialLookup } from './storageExec'
 
@@ -38,11 +39,16 @@ const repairOf = (c: Ctx, id: unknown) => one(c, data().orders, 'Id', id, 'ç»´ä¿
 /** The machine of an order in the machine page's keys; older seed orders name it in their own. */
 function machineOf(o: Rec): Rec {
   const m: Rec = o.Machine ?? {}
+  const serial = o.serialNumber ?? o.SerialNumber ?? m.SerialNumber
+  const name = o.machineName ?? m.ProductName
+  // the machine as its lease records it: when it was bought in and its category
+  const leased: Rec | undefined = leaseData().machines.find((x) => (serial ? x.code === serial : !!name && x.product_name === name))
+  const config: Rec = leased?.machine_configuration ?? {}
   return {
-    machineName: o.machineName ?? m.ProductName ?? null,
-    purchaseTime: o.purchaseTime ?? m.PurchaseTime ?? null,
+    machineName: name ?? null,
+    purchaseTime: o.purchaseTime ?? m.PurchaseTime ?? config.add_date ?? null,
     machineNumber: o.machineNumber ?? m.MachineNumber ?? null,
-    machineType: o.machineType ?? m.Specifications ?? null,
+    machineType: o.ProductCategory ?? config.category ?? leased?.product_category_name ?? null,
     machineCategory: o.machineCategory ?? null,
     serialNumber: o.serialNumber ?? m.SerialNumber ?? null,
     SpecName: o.SpecName ?? m.Specifications ?? null,
