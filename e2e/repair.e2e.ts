@@ -226,8 +226,11 @@ describe('processing a repair order', () => {
     expect(await bodies('PostRepairMeterReading')).toEqual([])
 
     await upload(page, reading)
-    await reading.getByLabel('本期计数 黑白').fill('900')
-    await reading.getByLabel('本期计数 彩色').fill('250')
+    // one counter row per counter: its type, last count and the count of now
+    const counter = (name: string) => reading.getByRole('group', { name: '计数器类型：' + name })
+    expect(await counter('黑白').innerText()).toContain('上期计数：1000')
+    await counter('黑白').locator('textarea').fill('900')
+    await counter('彩色').locator('textarea').fill('250')
     await reading.locator('[data-test="reading-submit"]').click()
     await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).last().click()
     await expectToast(page, '抄表成功')

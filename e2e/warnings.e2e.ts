@@ -116,6 +116,21 @@ describe('re-repair warnings', () => {
     await shown(page, 'type-sort-right').filter({ hasText: /^一共10件$/ }).waitFor()
   })
 
+  test('a repair number in the seven-day list closes the dialog first and opens "维修历史详情" with the order\'s fields', async () => {
+    const page = await backTab()
+    await shown(page, 'callback-seven').first().click()
+    const dialog = page.locator('[data-test="repair-list-dialog"]')
+    await dialog.waitFor()
+    const code = (await dialog.locator('[data-test="repair-alert-code"]').first().innerText()).trim()
+    await dialog.locator('[data-test="repair-alert-code"]').first().click()
+    await page.locator('[data-test="qx-title"]').filter({ hasText: '维修历史详情' }).filter({ visible: true }).waitFor({ timeout: 5000 })
+    await dialog.waitFor({ state: 'detached', timeout: 3000 })
+    expect(await page.locator('.van-overlay').filter({ visible: true }).count()).toBe(0)
+    await expect.poll(() => shown(page, 'treatment-measures').innerText(), { timeout: 5000 }).toContain('维修单号：' + code)
+    expect(await shown(page, 'treatment-measures').innerText()).toMatch(/报修时间：\d{4}-/)
+    expect(pageErrors).toEqual([])
+  })
+
   test('"换机判定" of a machine repaired three times in a month opens the change form', async () => {
     const page = await backTab()
     await backRow(page, 'SN-JTC2020-202').click()

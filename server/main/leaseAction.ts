@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { legacy } from '../envelopes'
 import { store } from '../store'
 import { actions, bodyMap, newId, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
+import { userById } from './accounts'
 import { customerOf } from './customerSupplier'
 import { leaseData, leaseOrderByAnyId, machineOf, meterOrderOf, recordTree } from './lease'
 import { workOrders } from './workOrder'
@@ -15,6 +16,23 @@ function jsonOf(text: unknown, what: string): any {
     return JSON.parse(String(text ?? ''))
   } catch {
     return refuse(what + '格式错误')
+  }
+}
+
+/** A reading as the history list gets it: who read it, when, and the machine's department, goods and counters, all as texts. */
+function historyRow(o: Record<string, any>, r: Record<string, any>): Record<string, unknown> {
+  const m = leaseData().machines.find((x) => x.lease_order_sequence_code_id === r.lease_order_sequence_code_id) ?? {}
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return {
+    ...r, meter_reading_counter_id: text(r.id), user_id: text(r.reading_user_id), user_name: text(r.reading_user ?? userById(r.reading_user_id)?.UserName ?? o.create_user_name), reading_time: text(r.reading_time),
+    settlement_time: '', create_time: text(r.create_time ?? r.reading_time), picture: text(r.picture), code: text(r.code), use_department: text(m.use_department),
+    billing_method: text(m.billing_method ?? o.billing_method ?? '0'), ProductCategoryName: text(m.product_category_name ?? m.machine_configuration?.category ?? '复印机'),
+    ProductName: text(m.product_name),
+    meter_reading_counter: (Array.isArray(r.meterCouters) ? r.meterCouters : []).map((k: Record<string, any>, n: number) => ({
+      id: text(r.id) + '-' + n, meter_reading_id: text(r.id), count: k.count ?? null, consume_amount: k.consume_amount ?? 0, mrc_count: '', replace_count: '',
+      loss_number: k.consume_amount ?? 0, initial_count: k.initial_count ?? null, type: text(k.counter_type), lease_order_counter_id: text(k.lease_order_counter_id),
+      type_name: text(k.counter_name ?? k.counter_type), allowance: '',
+    })),
   }
 }
 
@@ -193,7 +211,7 @@ export function register(app: FastifyInstance): void {
         const rows = leaseData().readings.filter((r) => r.lease_order_id === o.lease_order_id && (!search || r.code.includes(search)))
         const size = Number(c.p.pageSize) || 10
         const i = Math.max(1, Number(c.p.pageIndex) || 1)
-        return legacy.rows(rows.slice((i - 1) * size, i * size), rows.length)
+        return legacy.rows(rows.slice((i - 1) * size, i * size).map((r) => historyRow(o, r)), rows.length)
       },
     },
     LeaseOrderUpdateAddProduct: addProducts,
@@ -253,7 +271,7 @@ export function register(app: FastifyInstance): void {
         if (order) for (const k of HEAD_KEYS) if (c.p[k] !== undefined && c.p[k] !== null && c.p[k] !== '') order[k] = c.p[k]
         leaseData().readings.push({ id: newId(), meter_reading_order_id: order?.MeterReadingOrderId ?? '', lease_order_id: o.lease_order_id,
           lease_order_sequence_code_id: m.lease_order_sequence_code_id, code: m.code, reading_time: String(c.p.reading_time || now()),
-          note: String(c.p.note ?? ''), picture: String(c.p.picture ?? ''), meterCouters: counters })
+          note: String(c.p.note ?? ''), picture: String(c.p.picture ?? ''), meterCouters: counters, reading_user_id: c.who.userId, create_time: now() })
         return legacy.ok()
       },
     },

@@ -3,6 +3,7 @@ import { biz } from '../envelopes'
 import { store } from '../store'
 import { bodyMap, matching, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 import { settleWorkOrder } from './workOrderDetail'
+import { leaseData } from './lease'
 import { listRow } from './repairOrders'
 import { STORAGE_SEARCH_TYPES, storageSerialLookup } from './storageExec'
 
@@ -38,11 +39,16 @@ const repairOf = (c: Ctx, id: unknown) => one(c, data().orders, 'Id', id, 'ç»´ä¿
 /** The machine of an order in the machine page's keys; older seed orders name it in their own. */
 function machineOf(o: Rec): Rec {
   const m: Rec = o.Machine ?? {}
+  const serial = o.serialNumber ?? o.SerialNumber ?? m.SerialNumber
+  const name = o.machineName ?? m.ProductName
+  // the machine as its lease records it: when it was bought in and its category
+  const leased: Rec | undefined = leaseData().machines.find((x) => (serial ? x.code === serial : !!name && x.product_name === name))
+  const config: Rec = leased?.machine_configuration ?? {}
   return {
-    machineName: o.machineName ?? m.ProductName ?? null,
-    purchaseTime: o.purchaseTime ?? m.PurchaseTime ?? null,
+    machineName: name ?? null,
+    purchaseTime: o.purchaseTime ?? m.PurchaseTime ?? config.add_date ?? null,
     machineNumber: o.machineNumber ?? m.MachineNumber ?? null,
-    machineType: o.machineType ?? m.Specifications ?? null,
+    machineType: o.ProductCategory ?? config.category ?? leased?.product_category_name ?? null,
     machineCategory: o.machineCategory ?? null,
     serialNumber: o.serialNumber ?? m.SerialNumber ?? null,
     SpecName: o.SpecName ?? m.Specifications ?? null,
@@ -88,7 +94,18 @@ export function register(app: FastifyInstance): void {
     'GET /api/repairV2/GetRepairMachine': { keys: ['id'], handle: (c) => biz.ok(machineOf(repairOf(c, c.p.id))) },
     'GET /api/repairV2/GetRepairMeterReadingInfo': { keys: ['id'], handle: (c) => biz.ok(repairOf(c, c.p.id).MeterReading ?? null) },
     'GET /api/repairV2/GetRepairWorkOrderSettlement': { keys: ['orderId'], handle: (c) => biz.ok(repairOf(c, c.p.orderId).Settlement ?? null) },
-    'GET /api/repairV2/GetRepairOrderHistory': { keys: ['id'], handle: (c) => biz.ok({ ...repairOf(c, c.p.id), History: repairOf(c, c.p.id).History ?? [] }) },
+    'GET /api/repairV2/GetRepairOrderHistory': {
+      keys: ['id'],
+      // the record under the history page's keys ("code", "createTime", ...), its status and kind kept
+      handle: (c) => {
+        const o = repairOf(c, c.p.id)
+        const { MeterReading: _m, Posted: _p, ...rest } = o
+        return biz.ok({
+          ...rest, ...listRow(o), Status: o.Status, customerDept: o.customerDept ?? o.CustomerDept ?? '', materialCode: o.machineNumber ?? o.Machine?.MachineNumber ?? null,
+          History: o.History ?? [],
+        })
+      },
+    },
     'GET /api/repairV2/GetRepairOrdersHistory': {
       handle: (c) => {
         const serial = c.p.serialNumber ?? c.p.SerialNumber ?? c.p.sequence_id

@@ -12,6 +12,8 @@ describe('ApiException.fromTransportError', () => {
     ['send time-out', new AxiosError('timeout of 1ms exceeded', 'ECONNABORTED', cfg('sendTimeout')), BadRequestException, -1, '请求超时'],
     ['receive time-out', new AxiosError('timeout of 1ms exceeded', 'ECONNABORTED', cfg('receiveTimeout')), BadRequestException, -1, '响应超时'],
     ['no reply', new AxiosError('网络请求失败，请检查网络', 'ERR_NETWORK', cfg()), ApiException, -1, '网络请求失败，请检查网络'],
+    ['no reply, with the library\'s own text', new AxiosError('Network Error', 'ERR_NETWORK', cfg()), ApiException, -1, '网络请求失败，请检查网络'],
+    ['reset connection', new AxiosError('socket hang up', 'ECONNRESET', cfg()), ApiException, -1, '网络请求失败，请检查网络'],
   ])('a %s failure gives %o', (_kind, error, kind, code, message) => {
     const e = ApiException.fromTransportError(error)
     expect(e).toBeInstanceOf(kind)

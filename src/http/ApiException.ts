@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios'
+import { FAILURE_TEXTS } from './ErrorInterceptor'
 import { failureKind } from './failure'
 
 /** The one kind of failure the typed client's callers receive: a code and a Chinese message. */
@@ -31,7 +32,9 @@ export class ApiException extends Error {
       case 'response':
         return fromStatus(isAxiosError(error) ? error.response : undefined)
       default:
-        return new ApiException(-1, error instanceof Error ? error.message : String(error))
+        // the typed client has no error interceptor: a failure without a reply gets the same text
+        // as on the shared client, never the HTTP library's own English one
+        return new ApiException(-1, FAILURE_TEXTS.other ?? '网络请求失败，请检查网络')
     }
   }
 }

@@ -208,6 +208,24 @@ describe('statuses and failures', () => {
     expect([e.code, e.message]).toEqual([-1, '未知错误'])
   })
 
+  test.each([
+    ['nothing listens on the port', (res: ServerResponse) => res.end()],
+    ['the server drops the connection', (res: ServerResponse) => res.socket?.destroy()],
+  ])('no reply (%s) fails with ApiException(-1, "网络请求失败，请检查网络")', async (_case, handle) => {
+    const server = createServer((_req, res) => handle(res))
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
+    const port = (server.address() as { port: number }).port
+    if (_case.startsWith('nothing')) await new Promise<void>((r) => server.close(() => r()))
+    BaseUrls.main = 'http://127.0.0.1:' + port
+    try {
+      const e = await failure(requestClient.request_qi('dynamic', '/api/x'))
+      expect([e.code, e.message]).toEqual([-1, '网络请求失败，请检查网络'])
+    } finally {
+      BaseUrls.main = base
+      server.close()
+    }
+  })
+
   test('RawData gives the body exactly as received', async () => {
     answer('{"code":"101" }')
     const r = await requestClient.get('RawData', '/t/x.ashx')

@@ -25,12 +25,32 @@ export function lockPortrait(): void {
   orientation?.lock?.('portrait').catch(() => undefined)
 }
 
+/** The main page's tab bar, in CSS pixels above the bottom safe area. */
+export const TAB_BAR_HEIGHT = 50
+
+/** Where the debug console's switch goes (from the right and from the bottom): 10 above the tab bar. */
+export function debugSwitchPosition(safeBottom: number): [number, number] {
+  return [10, TAB_BAR_HEIGHT + Math.max(0, safeBottom) + 10]
+}
+
+function safeAreaBottom(): number {
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;visibility:hidden;padding-bottom:env(safe-area-inset-bottom)'
+  document.body.appendChild(probe)
+  const inset = parseFloat(getComputedStyle(probe).paddingBottom) || 0
+  probe.remove()
+  return inset
+}
+
 /** The in-app console and network inspector; only a debug build loads it. */
 export async function startDebugToolkit(): Promise<void> {
   if (!DEBUG_BUILD) return
   try {
     const { default: VConsole } = await import('vconsole')
-    new VConsole({ theme: 'light' })
+    const vc = new VConsole({ theme: 'light' })
+    // its switch would sit on the last tab ("我的"): it goes above the tab bar
+    const [x, y] = debugSwitchPosition(safeAreaBottom())
+    vc.setSwitchPosition(x, y)
   } catch (e) {
     LogUtil2.d(e)
   }

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { JsonKindError, asObject, readFlag, readInt, readItems, readList, readRecord, readText, readTextForm, readTexts, readValue } from './replyJson'
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
+import { JsonKindError, errorText, asObject, readFlag, readInt, readItems, readList, readRecord, readText, readTextForm, readTexts, readValue } from './replyJson'
 
 describe('strict readers', () => {
   test.each([
@@ -37,5 +38,21 @@ describe('strict readers', () => {
     expect(() => readRecord({ k: [] }, 'k', (m) => m)).toThrow(JsonKindError)
     expect(() => asObject('x')).toThrow(JsonKindError)
     expect(() => asObject([])).toThrow(JsonKindError)
+  })
+})
+
+describe('errorText', () => {
+  const cfg = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig
+  const replied = (status: number) => new AxiosError('Request failed with status code ' + status, 'ERR_BAD_RESPONSE', cfg, {}, { status, statusText: '', headers: {}, config: cfg, data: '' })
+  test.each([
+    ['our own text', new Error('返回数据格式错误'), '返回数据格式错误'],
+    ['a text the error interceptor set', new AxiosError('连接超时，请检查网络', 'ETIMEDOUT', cfg), '连接超时，请检查网络'],
+    ['the library\'s "Network Error"', new AxiosError('Network Error', 'ERR_NETWORK', cfg), '网络请求失败，请检查网络'],
+    ['a 500 reply with the library\'s text', replied(500), '服务器内部错误'],
+    ['a 499 reply with the library\'s text', replied(499), '未知错误'],
+    ['an English runtime text', new TypeError("Cannot read properties of undefined (reading 'x')"), ''],
+    ['nothing', undefined, ''],
+  ])('%s gives %j', (_case, e, text) => {
+    expect(errorText(e)).toBe(text)
   })
 })

@@ -1,3 +1,5 @@
+import { isAxiosError } from 'axios'
+import { ApiException } from '@/http/ApiException'
 import type { RawReply } from './endpoint'
 
 export type JsonObject = Record<string, any>
@@ -27,9 +29,18 @@ export function decodeObject(reply: RawReply | { data: unknown }): JsonObject {
   return v
 }
 
+const CHINESE = /[\u4e00-\u9fff]/
+
+/**
+ * The text of a failure for the user: our own (Chinese) texts as they are; a transport failure
+ * that still carries the HTTP library's English text gets its Chinese one; any other English
+ * text gives an empty text, so that the caller's own fallback shows instead.
+ */
 export function errorText(e: unknown): string {
-  if (e instanceof Error) return e.message
-  return String(e ?? '')
+  const raw = e instanceof Error ? e.message : String(e ?? '')
+  if (raw === '' || CHINESE.test(raw)) return raw
+  if (isAxiosError(e)) return ApiException.fromTransportError(e).message
+  return ''
 }
 
 // Strict readers of reply records: a missing or null key reads as null, a value of another

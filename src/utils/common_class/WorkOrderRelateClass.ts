@@ -1,3 +1,4 @@
+import { ApiException } from '@/http/ApiException'
 import { request, requestClient } from '@/http/RequestClient'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
@@ -37,7 +38,9 @@ export class WorkOrderRelateClass {
     await request(
       async () => {
         const envelope = await requestClient.request_qi('ApiResponseType2', '/api/workOrderV2/Create', { method: 'POST', data: workOrder })
-        accepted = envelope?.Code === 0
+        // the whole envelope comes back untested: a refusal is turned into the failure it is, so its message shows
+        if (envelope?.Code !== 0) throw new ApiException(200, envelope?.Message || '失败')
+        accepted = true
       },
       { showLoading: true },
     )

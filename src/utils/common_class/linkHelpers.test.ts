@@ -5,6 +5,7 @@ import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { rawReply, signInAs, useStandIns, type Feedback, type StandIns } from '@/utils/testing/standIns'
 import * as RequestClientModule from '@/http/RequestClient'
 import { ApiException } from '@/http/ApiException'
+import { ApiResponseType2 } from '@/http/ApiResponse'
 import { OrderWorkInfoModelUtil } from './OrderWorkInfoModelUtil'
 import { WorkOrderRelateClass, workOrderRelateObj } from './WorkOrderRelateClass'
 
@@ -208,17 +209,25 @@ describe('WorkOrderRelateClass', () => {
     })
 
     test.each([
-      ['a principal-mode order without a principal', body({ ExecutorId: '', ExecutorName: '' })],
-      ['a business order that has a work order under way', body({ OrderId: 8001 })],
-      ['a customer of another company', body({ CustomerId: '3999' })],
-      ['a collaborator who is not in the company', body({ CollaboratorList: [{ Id: '99999', Name: '某人' }] })],
-    ])('%s is refused: nothing is shown, no callback runs and no overlay is left', async (_label, refused) => {
+      ['a principal-mode order without a principal', body({ ExecutorId: '', ExecutorName: '' }), '请选择工单负责人'],
+      ['a business order that has a work order under way', body({ OrderId: 8001 }), '该单据已有进行中的工单'],
+      ['a customer of another company', body({ CustomerId: '3999' }), '客户不存在'],
+      ['a collaborator who is not in the company', body({ CollaboratorList: [{ Id: '99999', Name: '某人' }] }), '协同人不存在'],
+    ])('%s is refused: its message shows, no callback runs and no overlay is left', async (_label, refused, message) => {
       const cb = vi.fn()
       await workOrderRelateObj.createWorkOrder(cb, refused)
       expect(creates()).toHaveLength(1)
       expect(cb).not.toHaveBeenCalled()
-      expect(feedback.toasts).toEqual([])
+      expect(feedback.toasts).toEqual([message])
       expect(feedback.overlay()).toBe(0)
+    })
+
+    test('a refusal without a message says "失败"', async () => {
+      vi.spyOn(RequestClientModule.requestClient, 'request_qi').mockResolvedValueOnce(ApiResponseType2.fromJson({ Code: 1 }, 'int'))
+      const cb = vi.fn()
+      await workOrderRelateObj.createWorkOrder(cb, body())
+      expect(cb).not.toHaveBeenCalled()
+      expect(feedback.toasts).toEqual(['失败'])
     })
 
     test('a failed request shows its message and runs no callback', async () => {

@@ -108,9 +108,9 @@ describe('the meter reading', () => {
     const [black, colour] = logic.state.info!.counterType!
     await logic.submit()
     logic.state.files = ['Files/a.png', 'Files/b.png']
-    logic.setCount(black, '900')
+    black.count = 900
     await logic.submit()
-    logic.setCount(colour, '250')
+    colour.count = 250
     await logic.submit()
     expect(logged('PostRepairMeterReading')).toEqual([])
     await logic.submit()
@@ -126,7 +126,7 @@ describe('the meter reading', () => {
     const logic = new QXMaintenanceReadingLogic('8302', { confirmLower: async () => true }, onNext)
     await logic.load(true)
     expect(onNext).not.toHaveBeenCalled()
-    logic.state.info!.counterType!.forEach((c) => logic.setCount(c, '1000'))
+    logic.state.info!.counterType!.forEach((c) => (c.count = 1000))
     logic.state.files = ['Files/a.png']
     await logic.submit()
     expect(onNext).not.toHaveBeenCalled()

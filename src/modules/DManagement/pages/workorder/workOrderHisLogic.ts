@@ -10,6 +10,7 @@ import { Pager } from '@/refresh/Pager'
 import { QXUtils } from '@/utils/QXUtils'
 import { GetWorkOrderHisEvent, GetWorkOrderHisSuccess, type WorkOrderBloc } from './WorkOrderBloc'
 import type { WorkOrderHistoryModel } from './workOrderHistoryModels'
+import { errorText } from '@/utils/replyJson'
 
 export const HIS_PAGE_SIZE = 15
 
@@ -127,7 +128,7 @@ export class WorkOrderHisLogic {
     try {
       await this.openPage(target)
     } catch (e) {
-      QXUtils.showToast(e instanceof Error ? e.message : String(e))
+      QXUtils.showToast(errorText(e) || '打开失败')
     } finally {
       this.opening = false
     }

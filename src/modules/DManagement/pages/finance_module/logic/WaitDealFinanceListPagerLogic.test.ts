@@ -105,11 +105,13 @@ describe('listing the documents', () => {
     [true, FinanceReceiveTypeEnum.purchase_back, undefined],
     [true, FinanceReceiveTypeEnum.other, undefined],
     [false, undefined, FinancePayTypeEnum.purchase],
-  ])('receipt %s of %s / payment of %s requests nothing', async (isReceipt, receiveType, payType) => {
+  ])('receipt %s of %s / payment of %s requests nothing, and its empty list is no longer loading', async (isReceipt, receiveType, payType) => {
     const t = setup({ isReceipt, receiveType, payType })
+    expect(t.logic.pager.loaded).toBe(false)
     await t.logic.getWaitFinanceDataSourceRequest()
     expect(t.sent).toEqual([])
     expect(t.logic.summary).toMatch(/笔，一共0\.0元$/)
+    expect([t.logic.pager.loaded, t.logic.pager.status]).toEqual([true, 'done'])
   })
 })
 

@@ -163,7 +163,12 @@ export class WaitDealFinanceListPagerLogic {
   /** true reloads page 1; false asks for the next page (again for one that failed). */
   async getWaitFinanceDataSourceRequest(options: { isPullUp?: boolean } = {}): Promise<void> {
     const { isPullUp = true } = options
-    if (this.kind === null) return
+    if (this.kind === null) {
+      // nothing to ask for this kind: the list is empty for good, not loading
+      this.pager.loaded = true
+      this.pager.status = 'done'
+      return
+    }
     if (isPullUp) await this.pager.refresh()
     else if (this.pager.status === 'error') await this.pager.retry()
     else await this.pager.loadMore()

@@ -6,7 +6,7 @@ import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { QXUtils } from '@/utils/QXUtils'
-import { decodeObject, isJsonObject, type JsonObject } from '@/utils/replyJson'
+import { decodeObject, isJsonObject, type JsonObject, errorText } from '@/utils/replyJson'
 import { REQUEST_FAILED } from '../bloc/storehouseBase'
 import { replyObject } from '../bloc/orderHandlers'
 
@@ -100,7 +100,7 @@ export class SelectAddressLogic {
       return false
     } catch (e) {
       QXUtils.loadingDismiss()
-      QXUtils.showToast(e instanceof TypeError && e.message ? e.message : REQUEST_FAILED)
+      QXUtils.showToast((e instanceof TypeError && errorText(e)) || REQUEST_FAILED)
       return false
     } finally {
       s.sending = false

@@ -43,3 +43,14 @@ test('a pull down and a pull up both ask for the whole history with the search t
   expect(logic.state.rows.map((r) => r.lease_order_code)).toEqual(['ZL5'])
   expect(his.mock.calls.map((c: any[]) => c[0].search)).toEqual(['', 'ZL3', 'ZL3', 'ZL3'])
 })
+
+test('the page is titled "历史结算" above its search bar', async () => {
+  vi.spyOn(new QXHttpUtils() as any, 'getSettleHis').mockResolvedValue(rawReply({ err_code: 0, data: [] }))
+  const { mount } = await import('@vue/test-utils')
+  const { default: Page } = await import('./MeterSettlementHistoryPager.vue')
+  const w = mount(Page, { props: { leaseOrderId: '6001', customerId: '3001' } })
+  const title = w.find('.qx-app-bar__title')
+  expect(title.text()).toBe('历史结算')
+  expect(title.element.compareDocumentPosition(w.find('[data-test="search-input"]').element) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
+  w.unmount()
+})

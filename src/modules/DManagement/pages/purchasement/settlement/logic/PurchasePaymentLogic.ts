@@ -14,6 +14,7 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 // the module registers the list readers the requests name
 import '../model/settlementRecords'
 import type { PurchaseGenerateIDModel, PurchasePaymentDetailModel } from '../model/settlementRecords'
+import { errorText } from '@/utils/replyJson'
 
 export const NO_NUMBER_RULE = '单号获取失败，请重新进入'
 
@@ -51,7 +52,7 @@ export async function supplierAccounts(load: () => Promise<{ data: string }>): P
     const list = (j.Data as Record<string, unknown> | null)?.BackAccountInfoList
     return Array.isArray(list) ? list.map((a) => AccountModel.fromJson(a as Record<string, unknown>)) : []
   } catch (e) {
-    QXUtils.showToast(e instanceof Error && e.message ? e.message : ApiException.from(e).message)
+    QXUtils.showToast(errorText(e) || ApiException.from(e).message)
     return null
   }
 }

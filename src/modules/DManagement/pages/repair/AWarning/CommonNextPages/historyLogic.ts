@@ -23,6 +23,8 @@ export interface HistoryApi {
 export class RepairHistoryLogic {
   query: HistoryQuery
   readonly pager: Pager<JsonObject>
+  /** the first load has been asked for: from then on every new filter asks again */
+  private started = false
 
   constructor(query: HistoryQuery, private readonly api: HistoryApi = new QXHttpUtils() as unknown as HistoryApi) {
     this.query = { ...query }
@@ -46,10 +48,19 @@ export class RepairHistoryLogic {
     }
   }
 
-  /** New search values reload from the first page. */
+  /** The first load, with the filter as it is by then. */
+  start(): Promise<boolean> {
+    this.started = true
+    return this.pager.refresh()
+  }
+
+  /**
+   * New search values reload from the first page. A load still under way, the first one
+   * included, is replaced: its reply is for the old filter and is dropped.
+   */
   update(query: HistoryQuery): void {
     const same = (Object.keys(query) as (keyof HistoryQuery)[]).every((k) => this.query[k] === query[k])
     this.query = { ...query }
-    if (!same) void this.pager.refresh()
+    if (!same && this.started) void this.pager.refresh()
   }
 }

@@ -117,11 +117,6 @@ export class QXMaintenanceReadingLogic {
     }
   }
 
-  /** A typed current count: empty removes it, anything else is stored as a whole number. */
-  setCount(c: CounterType, input: string): void {
-    c.count = input === '' ? null : StringRegUtils.safaGetInt(input)
-  }
-
   async submit(): Promise<void> {
     if (this.state.busy) return
     const counters = this.state.info?.counterType ?? []

@@ -10,6 +10,7 @@ import { SerialNumberCount } from '../../mixin/model/HealthCounts'
 import type { StoreGoodsChooseUploadModel } from '../../mixin/model/StoreGoodsChooseUploadModel'
 import type { InventoryInfoModel } from '../model/InventoryInfoModel'
 import { bookedOf, codeOf, commitBooking, d, differenceOf, leftOf, oneDecimal, rowOf, type InventoryScanDeps, type Place } from './inventoryScanCommon'
+import { errorText } from '@/utils/replyJson'
 
 export interface ScanInboundDeps extends InventoryScanDeps {
   /** the legacy reply of a location code, decoded */
@@ -200,7 +201,7 @@ export class ScanInboundForInventoryLogic {
       QXUtils.showToast(typeof reply.message === 'string' ? reply.message : '查询失败')
       return null
     } catch (e) {
-      QXUtils.showToast(e instanceof Error ? e.message : String(e))
+      QXUtils.showToast(errorText(e) || '查询失败')
       return null
     }
   }

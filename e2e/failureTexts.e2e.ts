@@ -1,0 +1,71 @@
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { APP_URL, launch, phone, requestLog, seedStore } from './harness'
+import { expectToast, sessionStore, toast, usePhones, visible } from './roads'
+
+const { open, pageErrors } = usePhones()
+
+const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
+const shown = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).filter({ visible: true })
+
+describe('failures say what happened, in Chinese', () => {
+  test('a work-order list whose request gets no reply says "网络请求失败，请检查网络", never the library\'s English text', async () => {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    await page.route('**/api/workOrderV2/GetListByStatus', (route) => route.abort('connectionreset'))
+    await page.goto(APP_URL)
+    await page.locator('[data-test="tab-工单"]').click()
+    await expectToast(page, '网络请求失败，请检查网络')
+    expect(await toast(page, 'Network Error').count()).toBe(0)
+    expect(pageErrors).toEqual([])
+  })
+
+  test('a refurbishment order whose work order the server refuses: the refusal\'s message shows and the form stays', async () => {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    await page.goto(APP_URL + '#pickerTest')
+    await page.getByText('选择器测试').waitFor({ state: 'visible', timeout: 15000 })
+    await page.getByRole('button', { name: 'RetreadPage 翻新管理', exact: true }).click()
+    await shown(page, 'retread-add').click()
+    await visible(page, '翻新新建')
+    await shown(page, 'retread-add-ware').filter({ hasNotText: '选择仓库' }).waitFor()
+    // one unit with its serial number: chosen without a count dialog
+    if ((await shown(page, 'retread-one-code').innerText()).trim() !== '是') await shown(page, 'retread-one-code').click()
+    await shown(page, 'retread-add-goods').click()
+    const row = shown(page, 'goods-row').first()
+    await row.waitFor({ timeout: 10000 })
+    await row.getByRole('button', { name: /^选择/ }).click()
+    await page.locator('.qx-page').filter({ visible: true }).last().getByRole('button', { name: '确认' }).click()
+    await shown(page, 'retread-add-row').waitFor({ timeout: 5000 })
+    // the principal the form names has left the company by the time the work order reaches the server
+    await page.route('**/api/workOrderV2/Create', (route) => route.continue({ postData: JSON.stringify({ ...route.request().postDataJSON(), ExecutorId: '10008' }) }))
+    await shown(page, 'retread-add-confirm').click()
+    await expectToast(page, '工单负责人不存在')
+    expect((await requestLog('warehouse')).filter((r) => r.path === '/api/Refurbish/CreateOrder')).toHaveLength(1)
+    expect((await requestLog()).filter((r) => r.path === '/api/workOrderV2/Create')).toHaveLength(1)
+    await visible(page, '翻新新建')
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('the debug build as a demo', () => {
+  test('with the debug console\'s switch shown, a tap on "我的" opens my-center', async () => {
+    const browser = await launch()
+    try {
+      // a phone of its own: the other roads hide the console's switch
+      const { context, page } = await phone(browser)
+      await context.grantPermissions(['notifications'], { origin: APP_URL.replace(/\/$/, '') })
+      await seedStore(context, sessionStore(0, NOTICES_SEEN))
+      await page.goto(APP_URL)
+      const mine = page.locator('[data-test="tab-我的"]')
+      await mine.waitFor({ state: 'visible', timeout: 10000 })
+      const button = page.locator('#__vconsole .vc-switch')
+      await button.waitFor({ state: 'visible', timeout: 10000 })
+      const [sw, tab] = [(await button.boundingBox())!, (await mine.boundingBox())!]
+      expect(sw.y + sw.height).toBeLessThanOrEqual(tab.y)
+      await mine.tap()
+      await page.locator('[data-test="my-center"]').filter({ visible: true }).locator('[data-test="my-center-name"]').waitFor({ state: 'visible', timeout: 8000 })
+      await context.close()
+    } finally {
+      await browser.close()
+    }
+  })
+})
