@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, MAIN_URL } from './harness'
@@ -131,6 +133,21 @@ describe('no broken picture', () => {
     const { page, refused } = await signedIn()
     await walk(page, AREAS.find(([a]) => a === '商品')![1], '商品')
     await expect.poll(() => shownServerPictures(page)).toEqual(['/Upload/Product/hy3055.png'])
+    expect(refused).toEqual([])
+  })
+
+  test('a picture added to a new goods record is shown from the address its upload answered', async () => {
+    const { page, refused } = await signedIn()
+    await walk(page, [AREAS.find(([a]) => a === '商品')![1][0]], '商品')
+    await shown(page, '[data-test="defend-add"]').click()
+    await shown(page, '[data-test="goods-picture-add"]').click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByText('照片图库', { exact: true }).filter({ visible: true }).click()
+    await (await chooser).setFiles({ name: 'copier.png', mimeType: 'image/png', buffer: readFileSync(join(__dirname, '..', 'server', 'pictures', 'machine.png')) })
+    const path = await shown(page, '[data-test="goods-picture-path"]').innerText()
+    expect(path.replace(/\u200b/g, '')).toMatch(/^\/UploadFiles\/\d{13}_[0-9a-f]{16}\.png$/)
+    await expectNoBrokenPicture(page, 'uploaded')
+    await expect.poll(() => shownServerPictures(page)).toEqual([path.replace(/\u200b/g, '')])
     expect(refused).toEqual([])
   })
 
