@@ -75,8 +75,8 @@ const AREAS: [string, Step[]][] = [
 ]
 
 async function walk(page: Page, steps: Step[], area: string): Promise<void> {
-  await shown(page, '[data-test="main-tabs"]').waitFor({ timeout: 15000 })
   for (const s of steps) {
+    if (s.tab) await shown(page, '[data-test="main-tabs"]').waitFor({ timeout: 15000 })
     if (s.tab) await page.locator(`[data-test="tab-${s.tab}"]`).click()
     if (s.tile) await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: s.tile }).first().click()
     if (s.tile2) await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: s.tile2 }).first().click()
@@ -129,9 +129,14 @@ describe('no broken picture', () => {
     expect(pageErrors).toEqual([])
   })
 
-  test('the goods detail shows its stored photo, served by the stand-in', async () => {
+  test('the goods list shows the photos and the error picture for goods without one; the detail shows its stored photo', async () => {
     const { page, refused } = await signedIn()
-    await walk(page, AREAS.find(([a]) => a === '商品')![1], '商品')
+    const [list, detail] = AREAS.find(([a]) => a === '商品')![1]
+    await walk(page, [list], '商品')
+    const errorPictures = () => page.evaluate(() => [...document.images].filter((i) => i.checkVisibility() && i.getAttribute('src') === 'assets/images/common/imageError.png' && i.naturalWidth > 0).length)
+    await expect.poll(errorPictures).toBeGreaterThan(0)
+    await expect.poll(async () => (await shownServerPictures(page)).includes('/Upload/Product/hy3055.png')).toBe(true)
+    await walk(page, [detail], '商品')
     await expect.poll(() => shownServerPictures(page)).toEqual(['/Upload/Product/hy3055.png'])
     expect(refused).toEqual([])
   })
