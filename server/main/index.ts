@@ -24,8 +24,9 @@ import * as warnings from './warnings'
 import * as olderMachines from './olderMachines'
 import * as missingExpense from './missingExpense'
 import * as legacyStorage from './legacyStorage'
+import * as pictures from './pictures'
 
-const families = [manage, goodsMaster, warehouseWork, serialNumbers, user, messages, misc, upload, meter, lease, leaseAction, finance, invoice, customerSupplier, sale, repair, repairOrders, workOrder, workOrderDetail, audit, purchase, warnings, olderMachines, missingExpense, legacyStorage]
+const families = [manage, goodsMaster, warehouseWork, serialNumbers, user, messages, misc, upload, meter, lease, leaseAction, finance, invoice, customerSupplier, sale, repair, repairOrders, workOrder, workOrderDetail, audit, purchase, warnings, olderMachines, missingExpense, legacyStorage, pictures]
 
 /** The stand-in main business server. */
 export async function buildMainServer(): Promise<StandIn> {

@@ -85,6 +85,11 @@ describe('QXBlankWidget', () => {
   ])('with %o it shows %s', (props, text) => {
     expect(mount(QXBlankWidget, { props }).get('[data-test="qx-blank-text"]').text()).toBe(text)
   })
+
+  test('the loading animation while loading, the empty picture otherwise', () => {
+    expect(mount(QXBlankWidget, { props: { showLoading: true } }).get('img').attributes('src')).toBe('assets/images/common/loading.gif')
+    expect(mount(QXBlankWidget).get('img').attributes('src')).toBe('assets/images/common/defaultBlank.png')
+  })
 })
 
 describe('WLine', () => {

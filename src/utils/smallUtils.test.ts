@@ -3,7 +3,7 @@ import { Tools } from './Tools'
 import { ButtonDoubleClickControl } from './ButtonDoubleClickControl'
 import { Brn2RowDelegate, type Level1Entry } from './Brn2RowDelegate'
 import { ObservableList } from './ObservableList'
-import { ImageUtils, QXImgUtils } from './ImageUtils'
+import { ImageUtils, QXImgUtils, serverImageUrl } from './ImageUtils'
 import { PermissionUtil } from './PermissionUtil'
 import { setPermissionProvider } from '@/platform/permissions'
 import { LogUtil2 } from './LogUtil2'
@@ -162,6 +162,23 @@ describe('asset paths', () => {
     [QXImgUtils.getImgCommonPath('loading', { format: 'gif' }), 'assets/images/common/loading.gif'],
   ])('%s', (actual, expected) => {
     expect(actual).toBe(expected)
+  })
+})
+
+describe('the address of a server picture', () => {
+  const BASE = 'http://127.0.0.1:8181'
+  test.each([
+    ['/Upload/Product/p1.png', BASE + '/Upload/Product/p1.png'],
+    ['http://cdn.example/p.png', 'http://cdn.example/p.png'],
+    // a record without a picture asks for nothing: the base alone would fetch the server root
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['  ', ''],
+    ['null', ''],
+    ['/', ''],
+  ])('%s', (path, expected) => {
+    expect(serverImageUrl(BASE, path)).toBe(expected)
   })
 })
 

@@ -39,4 +39,12 @@ describe('LoadImage', () => {
     await w.get('img').trigger('error')
     expect(w.get('img').attributes('src')).toBe('assets/images/common/imageError.png')
   })
+
+  test('the error picture stands in the box while the picture loads, and leaves when it has', async () => {
+    const w = mount(LoadImage, { props: { image: 'http://127.0.0.1:8181/f/x.png', width: 100, height: 100 } })
+    expect(w.get('img').attributes('style')).toContain('assets/images/common/imageError.png')
+    await w.get('img').trigger('load')
+    expect(w.get('img').attributes('style')).not.toContain('imageError')
+    expect(w.get('img').attributes('style')).toContain('object-fit: cover')
+  })
 })

@@ -12,6 +12,8 @@ test('the history sits in the pull-to-refresh frame: an empty reply shows the pl
   await flushPromises()
   expect(w.find('.qx-refresh').exists()).toBe(true)
   expect(w.find('.van-loading').exists()).toBe(false)
+  expect(w.find('[data-test="qx-blank-loading"]').exists()).toBe(false)
+  expect(w.find('[data-test="qx-blank-empty"]').exists()).toBe(true)
   his.mockResolvedValue(rawReply({ code: '100', Rows: [{ code: 'SN-9', create_time: '2024-05-01 10:00:00', meter_reading_counter: [{ count: 1500.9, consume_amount: 20 }] }] }))
   w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
   await flushPromises()
