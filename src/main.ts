@@ -14,6 +14,9 @@ import '@/login/QXWelcomePages.vue'
 import { afterFirstPaint } from '@/main/afterFirstPaint'
 import { loadPageRegistrations } from '@/main/loadPageRegistrations'
 import '@/main/routers/index'
+import { installAnnouncer } from '@/common/a11y/announce'
+import { installFocusGuard } from '@/common/a11y/focusGuard'
+import '@/common/a11y/a11y.css'
 
 const DEBUG_TOOLKIT_DELAY_MS = 3000
 
@@ -30,6 +33,8 @@ export async function main(): Promise<void> {
   LogUtil2.init(UserData.debug)
   installControllerObserver()
   configureKit()
+  installAnnouncer()
+  installFocusGuard()
   const notifierGoodsCol = appWideNotifierGoodsCol()
   await detectProxy()
   const app = createApp(MyApp)
