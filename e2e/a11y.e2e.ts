@@ -76,6 +76,15 @@ describe('axe finds no critical or serious fault', () => {
     await page.locator('[data-test="tab-工单"]').click()
     const tab = page.locator('[data-test="work-order-manage"]')
     await tab.locator('[data-test="work-order-card"]').first().waitFor({ timeout: 10000 })
+    for (const [drop, name] of [['owner-drop', 'scope sheet'], ['category-drop', 'category sheet']] as const) {
+      await tab.locator(`[data-test="${drop}"]`).click()
+      const sheet = shown(page, '.van-popup')
+      await sheet.first().waitFor({ timeout: 5000 })
+      await audit(page, name)
+      await expect.poll(() => sheet.first().evaluate((d) => d.contains(document.activeElement))).toBe(true)
+      await page.keyboard.press('Escape')
+      await sheet.first().waitFor({ state: 'hidden' })
+    }
     await tab.locator('[data-test="accept"]').first().click()
     await visible(page, '请确认计划完成时间')
     await audit(page, 'accept dialog')

@@ -14,9 +14,6 @@ import '@/login/QXWelcomePages.vue'
 import { afterFirstPaint } from '@/main/afterFirstPaint'
 import { loadPageRegistrations } from '@/main/loadPageRegistrations'
 import '@/main/routers/index'
-import { installAnnouncer } from '@/common/a11y/announce'
-import { installFocusGuard } from '@/common/a11y/focusGuard'
-import '@/common/a11y/a11y.css'
 
 const DEBUG_TOOLKIT_DELAY_MS = 3000
 
@@ -33,8 +30,9 @@ export async function main(): Promise<void> {
   LogUtil2.init(UserData.debug)
   installControllerObserver()
   configureKit()
-  installAnnouncer()
-  installFocusGuard()
+  // the screen-reader regions, the focus rules and the focus ring wait for the first paint too;
+  // a dialog already open by then is taken in as it stands
+  afterFirstPaint(() => void import('@/common/a11y/install').then((m) => m.installA11y()))
   const notifierGoodsCol = appWideNotifierGoodsCol()
   await detectProxy()
   const app = createApp(MyApp)

@@ -90,6 +90,11 @@ function onKeydown(e: KeyboardEvent): void {
   }
 }
 
+// focus put back in a text field would bring the phone's keyboard up unasked
+function typing(el: HTMLElement): boolean {
+  return (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) && !el.readOnly && !el.disabled
+}
+
 let installed = false
 let known = 0
 const openers: (HTMLElement | null)[] = []
@@ -121,7 +126,7 @@ function onOverlays(): void {
     setTimeout(() => {
       const active = document.activeElement
       const lost = !active || active === document.body || !!active.closest(MODAL)
-      if (lost && opener?.isConnected && shown(opener)) opener.focus({ preventScroll: true })
+      if (lost && opener?.isConnected && shown(opener) && !typing(opener)) opener.focus({ preventScroll: true })
       else if (lost && count > 0) {
         const modal = topModal()
         if (modal) focusInto(modal)
@@ -137,4 +142,6 @@ export function installFocusGuard(): void {
   installed = true
   document.addEventListener('keydown', onKeydown, true)
   onOverlaysChanged(onOverlays)
+  // installed after the first paint: a dialog of the first screen may be open already
+  onOverlays()
 }
