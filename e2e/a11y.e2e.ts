@@ -244,6 +244,26 @@ describe('messages, focus and names', () => {
     await page.locator('[aria-live="polite"]').filter({ hasText: '请输入手机号' }).waitFor({ state: 'attached', timeout: 5000 })
   })
 
+  test('on the sign-in page Tab reaches the agreement box before "登录", and the focus shows a ring', async () => {
+    const page = await onSignInPage()
+    await page.getByLabel('手机号码', { exact: true }).focus()
+    const order: string[] = []
+    for (let i = 0; i < 12 && !order.includes('登录'); i++) {
+      await page.keyboard.press('Tab')
+      order.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') || (document.activeElement as HTMLElement | null)?.innerText?.trim() || ''))
+    }
+    expect(order).toContain('阅读并同意用户协议及隐私协议')
+    expect(order.indexOf('阅读并同意用户协议及隐私协议')).toBeLessThan(order.indexOf('登录'))
+    // "登录" has the keyboard focus now: Vant's stylesheet takes outlines away, ours puts one back
+    const ring = await btn(page, '登录').evaluate((el) => [getComputedStyle(el).outlineStyle, parseFloat(getComputedStyle(el).outlineWidth)] as const)
+    expect(ring[0]).toBe('solid')
+    expect(ring[1]).toBeGreaterThanOrEqual(2)
+    // Space on the focused box ticks it, as a tap would
+    await agreeBox(page).focus()
+    await page.keyboard.press('Space')
+    await expect.poll(() => agreeBox(page).getAttribute('aria-checked')).toBe('true')
+  })
+
   test('Tab stays inside the sign-out dialog, Esc closes it and focus goes back to "退出账号"', async () => {
     const page = await mainPage()
     await page.locator('[data-test="tab-我的"]').click()

@@ -48,6 +48,8 @@ function focusables(modal: HTMLElement): HTMLElement[] {
 // a tap outside that closes the popup is a control of its own: it needs a name
 function nameOverlays(): void {
   for (const el of document.querySelectorAll('.van-overlay[role="button"]:not([aria-label])')) el.setAttribute('aria-label', '关闭')
+  // a picker column is a list of buttons, not of list items
+  for (const el of document.querySelectorAll('ul.van-picker-column__wrapper:not([role])')) el.setAttribute('role', 'none')
 }
 
 function focusInto(modal: HTMLElement): void {
@@ -56,7 +58,18 @@ function focusInto(modal: HTMLElement): void {
   modal.focus({ preventScroll: true })
 }
 
+// the kit's check boxes, radios, switches and picker rows take the focus but no key: Space and
+// Enter press them
+const KIT_TICKS = '.van-checkbox[role="checkbox"], .van-radio[role="radio"], .van-switch[role="switch"], .van-picker-column__item[role="button"]'
+
 function onKeydown(e: KeyboardEvent): void {
+  const target = e.target instanceof HTMLElement ? e.target : null
+  if ((e.key === ' ' || e.key === 'Enter') && target?.matches(KIT_TICKS)) {
+    e.preventDefault()
+    // the box's own handler listens on its icon and label, not on itself
+    ;(target.querySelector<HTMLElement>('.van-checkbox__icon, .van-radio__icon') ?? target).click()
+    return
+  }
   if (e.key === 'Escape' || e.key === 'Esc') {
     if (overlayCount() === 0) return
     // the kit's own Esc handling would close it a second time
