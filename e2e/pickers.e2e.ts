@@ -382,12 +382,13 @@ describe('the goods picker in the other order kinds', () => {
     expect((await posts('/api/Storage/GetStorageProductBriefList'))[0].body).toMatchObject({ FromTo: 3, productHealthList: [21], removeZero: 1, productIds: null })
     const rows = top(page).locator('[data-test="goods-row"]')
     await rows.first().getByRole('button', { name: /^选择/ }).click()
-    await expect(rows.first().getAttribute('aria-selected')).resolves.toBe('true')
+    // the row's tick tells whether the row is chosen
+    await expect(rows.first().getByRole('button', { name: /^选择/ }).getAttribute('aria-pressed')).resolves.toBe('true')
     await expect(page.locator('.goods-inputs--column').count()).resolves.toBe(0)
     // one goods at a time: a second unit is refused while the first stays chosen
     await rows.nth(1).getByRole('button', { name: /^选择/ }).click()
     await expectToast(page, '一次只能翻新一种商品')
-    await expect(rows.nth(1).getAttribute('aria-selected')).resolves.not.toBe('true')
+    await expect(rows.nth(1).getByRole('button', { name: /^选择/ }).getAttribute('aria-pressed')).resolves.toBe('false')
     await top(page).getByRole('button', { name: '确认' }).click()
     await page.getByText('选择器测试').waitFor()
     expect(JSON.parse(await result(page))).toHaveLength(1)

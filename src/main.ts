@@ -30,6 +30,9 @@ export async function main(): Promise<void> {
   LogUtil2.init(UserData.debug)
   installControllerObserver()
   configureKit()
+  // the screen-reader regions, the focus rules and the focus ring wait for the first paint too;
+  // a dialog already open by then is taken in as it stands
+  afterFirstPaint(() => void import('@/common/a11y/install').then((m) => m.installA11y()))
   const notifierGoodsCol = appWideNotifierGoodsCol()
   await detectProxy()
   const app = createApp(MyApp)

@@ -4,6 +4,7 @@ import { defineComponent } from 'vue'
 import { appPlatform } from '@/login/platformInfo'
 import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
 import { toastTexts } from '@/utils/testing/toasts'
+import { ANNOUNCE_GAP_MS, installAnnouncer } from '@/common/a11y/announce'
 import { QXUtils } from './QXUtils'
 
 vi.mock('@/login/platformInfo', () => ({ appPlatform: vi.fn(() => 'android') }))
@@ -82,6 +83,47 @@ describe('showToast', () => {
     await QXUtils.showToastFuture('四'.repeat(30))
     await settle()
     expect(document.querySelector('.tg-toast')).toBeNull()
+  })
+})
+
+describe('read out', () => {
+  const live = (kind: 'polite' | 'assertive') => document.getElementById('qx-live-' + kind)
+  const afterGap = () => vi.advanceTimersByTime(ANNOUNCE_GAP_MS)
+
+  test.each([
+    ['a platform toast is polite', () => QXUtils.showToast('请输入手机号'), 'polite', '请输入手机号'],
+    ['an overlay toast is polite', () => QXUtils.showToast('四'.repeat(21)), 'polite', '四'.repeat(21)],
+    ['the loading overlay tells its status', () => QXUtils.showAutoLoading('登录中...'), 'polite', '登录中...'],
+    ['a failure is assertive', () => QXUtils.showError('请求超时，请刷新重试'), 'assertive', '请求超时，请刷新重试'],
+  ] as const)('%s', async (_name, show, kind, text) => {
+    installAnnouncer()
+    show()
+    afterGap()
+    await settle()
+    expect(live(kind)?.textContent).toBe(text)
+    expect(live(kind)?.getAttribute('aria-live')).toBe(kind)
+  })
+
+  test.each([
+    ['message', () => QXUtils.showToast('保存成功'), '.qx-toast'],
+    ['failure', () => QXUtils.showError('保存失败'), '.van-toast--fail'],
+    ['loading', () => QXUtils.showAutoLoading('加载中'), '.qx-loading'],
+  ] as const)('the %s box on screen is no nameless dialog or tab stop a reader halts at', async (_name, show, css) => {
+    show()
+    await settle()
+    const box = [...document.querySelectorAll(css)].at(-1)
+    expect(box).toBeDefined()
+    expect([box!.getAttribute('role'), box!.getAttribute('tabindex'), box!.getAttribute('aria-hidden')]).toEqual([null, null, 'true'])
+  })
+
+  test('the same text twice is put in again, so that it is read twice', async () => {
+    installAnnouncer()
+    QXUtils.showToast('请输入密码')
+    afterGap()
+    QXUtils.showToast('请输入密码')
+    expect(live('polite')?.textContent).toBe('')
+    afterGap()
+    expect(live('polite')?.textContent).toBe('请输入密码')
   })
 })
 

@@ -11,6 +11,7 @@ import { StringRegUtils } from './StringRegUtils'
 import { Device } from './Device'
 import LoadingDialog from './components/LoadingDialog.vue'
 import { mountComponent, type Mounted } from './components/mountComponent'
+import { announce } from '@/common/a11y/announce'
 import './qxToast.css'
 
 // The loading overlay and the message toasts are separate toasts.
@@ -58,10 +59,15 @@ const VIDEO_ENDINGS = ['.mp4', '.MP4', '.MOV']
 const SERVER_DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:[.,]\d+)?)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i
 const PLAIN_DOUBLE = /^[+-]?((\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?|NaN|Infinity)$/
 
+// The box is what the eye sees; a reader hears the text from the app's live regions, so the box
+// is kept out of its way instead of being a nameless focusable dialog.
+const SILENT_BOX = { role: null, tabindex: null, 'aria-hidden': 'true' } as unknown as Record<string, never>
+
 function platformToast(message: string, duration: number): ToastWrapperInstance {
   // the platform shows one message at a time: a new one replaces the last
   lastToast?.close()
-  lastToast = vantToast({ message, duration, position: 'middle', forbidClick: false, className: 'qx-toast', wordBreak: 'break-word' })
+  lastToast = vantToast({ message, duration, position: 'middle', forbidClick: false, className: 'qx-toast', wordBreak: 'break-word', ...SILENT_BOX })
+  announce(message)
   return lastToast
 }
 
@@ -77,6 +83,7 @@ export class QXUtils {
     const text = message === null || message === undefined ? '' : String(message)
     if (Device.isAndroid && StringRegUtils.safeGetValue(text).length > PLATFORM_TOAST_MAX) {
       TGToast.show(text)
+      announce(text)
       return
     }
     platformToast(text, Device.isAndroid ? LONG_TOAST_ANDROID_MS : LONG_TOAST_IOS_MS)
@@ -96,7 +103,8 @@ export class QXUtils {
     const tips = typeof options === 'string' ? options : (options.tips ?? '')
     overlayUsers++
     if (overlay) overlay.message = tips
-    else overlay = showLoadingToast({ message: tips, forbidClick: true, duration: 0, className: 'qx-loading' })
+    else overlay = showLoadingToast({ message: tips, forbidClick: true, duration: 0, className: 'qx-loading', ...SILENT_BOX })
+    announce(tips)
   }
 
   /** Hides the overlay once every caller that showed it has hidden it. */
@@ -109,7 +117,8 @@ export class QXUtils {
   static showError(message: string): void {
     QXUtils.forceHideOverlay()
     lastToast?.close()
-    lastToast = vantToast({ message: String(message ?? ''), type: 'fail', duration: 2000 })
+    lastToast = vantToast({ message: String(message ?? ''), type: 'fail', duration: 2000, ...SILENT_BOX })
+    announce(String(message ?? ''), 'assertive')
   }
 
   static isLoadingShown(): boolean {

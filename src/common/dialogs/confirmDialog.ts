@@ -25,7 +25,7 @@ export function showAppConfirmDialog(options: DialogOptions & { name?: string })
       if (shown === handle) shown = undefined
     }
     // the kit points aria-labelledby at the title text itself, which names nothing
-    const naming = { 'aria-label': name || rest.title || '提示', 'aria-labelledby': undefined }
+    const naming = { 'aria-label': name || rest.title || '提示', 'aria-labelledby': undefined, 'aria-modal': 'true' }
     showConfirmDialog({ ...rest, closeOnPopstate: false, ...naming } as DialogOptions).then(
       (action) => {
         done()

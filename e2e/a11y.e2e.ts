@@ -1,0 +1,293 @@
+import { describe, expect, test } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { APP_URL } from './harness'
+import { axeViolations } from './axe'
+import { agreeBox, btn, sessionStore, usePhones, visible } from './roads'
+
+const { open, onSignInPage, pageErrors } = usePhones()
+
+const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
+const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
+
+async function mainPage(values: Record<string, string | number | boolean> = NOTICES_SEEN): Promise<Page> {
+  const page = await open(sessionStore(0, values))
+  await page.goto(APP_URL)
+  await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+  return page
+}
+
+const title = (page: Page, text: string) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor({ timeout: 8000 })
+
+/** Every screen is audited even when one before it fails, so that one run lists them all. */
+async function audit(page: Page, screen: string): Promise<void> {
+  // let transitions settle: a half-faded popup is neither shown nor gone
+  await page.waitForTimeout(400)
+  const found = await axeViolations(page)
+  // A11Y_LOG=1 lists what each screen still has, for the record
+  if (process.env.A11Y_LOG) console.log(`[a11y] ${screen}: ${found.map((v) => `${v.id}(${v.nodes.length}) ${v.nodes.slice(0, 3).join(' | ')}`).join('; ') || 'none'}`)
+  expect.soft(found, screen).toEqual([])
+}
+
+async function workbench(page: Page, entry: string, second?: string): Promise<void> {
+  await page.locator('[data-test="tab-管理"]').click()
+  await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: entry }).first().click()
+  if (second) await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: second }).click()
+}
+
+describe('axe finds no critical or serious fault', () => {
+  test('the audit itself fails on an unlabelled input', async () => {
+    const page = await onSignInPage()
+    await page.evaluate(() => document.querySelector('.qx-page')!.appendChild(document.createElement('input')))
+    expect((await axeViolations(page)).map((v) => v.id)).toContain('label')
+  })
+
+  test('the sign-in page, the five tabs, the sign-out dialog and settings', async () => {
+    const login = await onSignInPage()
+    await audit(login, 'sign-in')
+
+    const page = await mainPage()
+    await shown(page, '[data-test="home-shortcut"]').first().waitFor({ timeout: 8000 })
+    await audit(page, '首页')
+    for (const [tab, ready] of [['工单', '[data-test="work-order-card"]'], ['管理', '[data-test="ware-grid"]'], ['消息', '[data-test="tab-消息"]'], ['我的', '[data-test="my-center-name"]']] as const) {
+      await page.locator(`[data-test="tab-${tab}"]`).click()
+      await shown(page, ready).first().waitFor({ timeout: 8000 })
+      await audit(page, tab)
+    }
+    await shown(page, '[data-test="sign-out"]').click()
+    await visible(page, '是否确定退出账户')
+    await audit(page, 'sign-out dialog')
+    await page.keyboard.press('Escape')
+    await page.getByRole('button', { name: '设置', exact: true }).filter({ visible: true }).click()
+    await shown(page, '[data-test="setting-page"]').waitFor()
+    await audit(page, 'settings')
+    expect(pageErrors).toEqual([])
+  })
+
+  test('the push prompt', async () => {
+    const page = await open(sessionStore(0))
+    await page.context().clearPermissions()
+    await page.goto(APP_URL)
+    await visible(page, '您还未开启系统推送通知，容易错过业务进度提醒消息哦', 10000)
+    await audit(page, 'push prompt')
+  })
+
+  test('the work-order list, its drops, filter, accept dialog and detail', async () => {
+    const page = await mainPage()
+    await page.locator('[data-test="tab-工单"]').click()
+    const tab = page.locator('[data-test="work-order-manage"]')
+    await tab.locator('[data-test="work-order-card"]').first().waitFor({ timeout: 10000 })
+    for (const [drop, name] of [['owner-drop', 'scope sheet'], ['category-drop', 'category sheet']] as const) {
+      await tab.locator(`[data-test="${drop}"]`).click()
+      const sheet = shown(page, '.van-popup')
+      await sheet.first().waitFor({ timeout: 5000 })
+      await audit(page, name)
+      await expect.poll(() => sheet.first().evaluate((d) => d.contains(document.activeElement))).toBe(true)
+      await page.keyboard.press('Escape')
+      await sheet.first().waitFor({ state: 'hidden' })
+    }
+    await tab.locator('[data-test="accept"]').first().click()
+    await visible(page, '请确认计划完成时间')
+    await audit(page, 'accept dialog')
+    await page.keyboard.press('Escape')
+    await tab.locator('[data-test="filter-button"]').click()
+    await visible(page, '工单筛选')
+    await audit(page, 'work-order filter')
+    await page.goBack()
+    await tab.locator('[data-test="work-order-card"]').first().click()
+    await title(page, '工单详情')
+    await shown(page, '.wo-status__title').filter({ hasText: /\S/ }).waitFor({ timeout: 8000 })
+    await audit(page, 'work-order detail')
+  })
+
+  test('the lease list', async () => {
+    const page = await mainPage()
+    await shown(page, '[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).first().click()
+    await shown(page, '[data-test="lease-card"]').first().waitFor({ timeout: 10000 })
+    await audit(page, 'lease list')
+  })
+
+  test('the sale list, the new-sale form, the goods picker and its count dialog', async () => {
+    const page = await mainPage()
+    await workbench(page, '销售管理')
+    await title(page, '销售管理')
+    await shown(page, '[data-test="sale-cell"]').first().waitFor({ timeout: 8000 })
+    await audit(page, 'sale list')
+    await shown(page, '[data-test="sale-add"]').click()
+    await title(page, '新增销售')
+    await audit(page, 'new-sale form')
+    await shown(page, '[data-test="sale-choose-customer"]').click()
+    await shown(page, '[data-test="customer-row"]:not(.is-disabled)').first().click()
+    await title(page, '新增销售')
+    await shown(page, '[data-test="sale-choose-goods"]').click()
+    const goodsRow = shown(page, '[data-test="goods-row"]').first()
+    await goodsRow.waitFor({ timeout: 8000 })
+    await audit(page, 'goods picker')
+    await goodsRow.locator('.goods-row__select').click()
+    await shown(page, '[role="dialog"] textarea').first().waitFor({ timeout: 5000 })
+    await audit(page, 'count dialog')
+    const dialog = shown(page, '[role="dialog"]').filter({ has: page.locator('textarea') })
+    await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true)
+    await page.keyboard.press('Escape')
+    await dialog.waitFor({ state: 'hidden' })
+  })
+
+  test('the approvals centre', async () => {
+    const page = await mainPage()
+    await workbench(page, '审核中心')
+    await title(page, '审核管理')
+    await page.locator('[data-test="audit-pending"] [data-test="audit-cell"]').first().waitFor({ timeout: 8000 })
+    await audit(page, 'approvals centre')
+  })
+
+  test('an inbound list, its detail and its scan page', async () => {
+    const page = await mainPage()
+    await workbench(page, '仓库管理', '入库管理')
+    await title(page, '入库管理')
+    const row = shown(page, '[data-test="store-order-item"]').first()
+    await row.waitFor({ timeout: 8000 })
+    await audit(page, 'inbound list')
+    await row.locator('[data-test="order-btn-详情"]').click()
+    await title(page, '详情')
+    await audit(page, 'inbound detail')
+    await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'Warehouse_QXScanStorageNewPage', PageParam: { id: '8401' }, RelateMnrId: '' }))
+    await visible(page, '本次入库总数', 8000)
+    await audit(page, 'inbound scan page')
+    await shown(page, '[data-test="ware-choose-button"]').click()
+    await shown(page, '[data-test="house-row"]').first().waitFor({ timeout: 8000 })
+    await audit(page, 'warehouse choice')
+  })
+})
+
+/**
+ * The points of the 44 x 44 square around the control's centre that a tap there would not
+ * reach it from (empty when the whole square is the control's).
+ */
+async function missedPoints(target: Locator, anchor: 'centre' | 'right'): Promise<string[]> {
+  await target.scrollIntoViewIfNeeded()
+  return target.evaluate((el, right) => {
+    const r = el.getBoundingClientRect()
+    // a square that ends at the control's right edge, for a control with its label on its right
+    const cx = right ? r.right - 22 : r.left + r.width / 2
+    const cy = r.top + r.height / 2
+    const missed: string[] = []
+    for (const [dx, dy] of [[0, 0], [-21, -21], [21, -21], [-21, 21], [21, 21], [0, -21], [0, 21], [-21, 0], [21, 0]]) {
+      const hit = document.elementFromPoint(cx + dx, cy + dy)
+      if (!hit || !(hit === el || el.contains(hit))) missed.push(`${dx},${dy}: ${hit?.className ?? 'nothing'}`)
+    }
+    return missed
+  }, anchor === 'right')
+}
+
+async function expectFingerSized(targets: [string, Locator][], anchor: 'centre' | 'right' = 'centre'): Promise<void> {
+  for (const [name, target] of targets) expect.soft(await missedPoints(target.first(), anchor), name).toEqual([])
+}
+
+describe('every tap target is at least 44 x 44', () => {
+  test('the agreement box, its line, and sign-in still looks and works as before', async () => {
+    const page = await onSignInPage()
+    const box = agreeBox(page)
+    // its area grows into the blank line before it, not over the "阅读并同意" after it
+    await expectFingerSized([['agreement box', box]], 'right')
+    const line = shown(page, '[data-test="agree-line"]')
+    const b = (await line.boundingBox())!
+    // the blank part of the line, left of the text, ticks the box; a second tap unticks it
+    await page.mouse.click(b.x + 10, b.y + b.height / 2)
+    await expect.poll(() => box.getAttribute('aria-checked')).toBe('true')
+    await page.mouse.click(b.x + 10, b.y + b.height / 2 + 15)
+    await expect.poll(() => box.getAttribute('aria-checked')).toBe('false')
+    // the texts keep to what they open: "及" does nothing, "《隐私协议》" opens its page, unticked
+    await page.getByText('及', { exact: true }).click()
+    expect(await box.getAttribute('aria-checked')).toBe('false')
+    await page.getByRole('link', { name: '《隐私协议》' }).click()
+    await title(page, '隐私协议')
+  })
+
+  test('the work-order tab, its filter, the new-sale form and the scan page', async () => {
+    const page = await mainPage()
+    await page.locator('[data-test="tab-工单"]').click()
+    const tab = page.locator('[data-test="work-order-manage"]')
+    await tab.locator('[data-test="work-order-card"]').first().waitFor({ timeout: 10000 })
+    await expectFingerSized([
+      ['接单', tab.locator('[data-test="accept"]')],
+      ['筛选', tab.locator('[data-test="filter-button"]')],
+      ['scope drop', tab.locator('[data-test="owner-drop"]')],
+      ['category drop', tab.locator('[data-test="category-drop"]')],
+    ])
+    await tab.locator('[data-test="filter-button"]').click()
+    await visible(page, '工单筛选')
+    await expectFingerSized([['a filter chip', shown(page, '[data-test="chip"]').filter({ hasText: '全部' })]])
+    await page.goBack()
+
+    await workbench(page, '销售管理')
+    await title(page, '销售管理')
+    await shown(page, '[data-test="sale-add"]').click()
+    await title(page, '新增销售')
+    await expectFingerSized([
+      ['是', btn(page, '是')],
+      ['否', btn(page, '否')],
+      ['选择商品', shown(page, '[data-test="sale-choose-goods"]')],
+    ])
+
+    await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'Warehouse_QXScanStorageNewPage', PageParam: { id: '8401' }, RelateMnrId: '' }))
+    await visible(page, '本次入库总数', 8000)
+    await expectFingerSized([
+      ['扫位置码', shown(page, '[data-test="scan-location"]')],
+      ['a line\'s tick', shown(page, '[data-test="row-select"]')],
+    ])
+  })
+})
+
+describe('messages, focus and names', () => {
+  test('"登录" on an empty form puts "请输入手机号" in a live region', async () => {
+    const page = await onSignInPage()
+    await btn(page, '登录').click()
+    await page.locator('[aria-live="polite"]').filter({ hasText: '请输入手机号' }).waitFor({ state: 'attached', timeout: 5000 })
+  })
+
+  test('on the sign-in page Tab reaches the agreement box before "登录", and the focus shows a ring', async () => {
+    const page = await onSignInPage()
+    await page.getByLabel('手机号码', { exact: true }).focus()
+    const order: string[] = []
+    for (let i = 0; i < 12 && !order.includes('登录'); i++) {
+      await page.keyboard.press('Tab')
+      order.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') || (document.activeElement as HTMLElement | null)?.innerText?.trim() || ''))
+    }
+    expect(order).toContain('阅读并同意用户协议及隐私协议')
+    expect(order.indexOf('阅读并同意用户协议及隐私协议')).toBeLessThan(order.indexOf('登录'))
+    // "登录" has the keyboard focus now: Vant's stylesheet takes outlines away, ours puts one back
+    const ring = await btn(page, '登录').evaluate((el) => [getComputedStyle(el).outlineStyle, parseFloat(getComputedStyle(el).outlineWidth)] as const)
+    expect(ring[0]).toBe('solid')
+    expect(ring[1]).toBeGreaterThanOrEqual(2)
+    // Space on the focused box ticks it, as a tap would
+    await agreeBox(page).focus()
+    await page.keyboard.press('Space')
+    await expect.poll(() => agreeBox(page).getAttribute('aria-checked')).toBe('true')
+  })
+
+  test('Tab stays inside the sign-out dialog, Esc closes it and focus goes back to "退出账号"', async () => {
+    const page = await mainPage()
+    await page.locator('[data-test="tab-我的"]').click()
+    const signOut = shown(page, '[data-test="sign-out"]')
+    await signOut.focus()
+    await page.keyboard.press('Enter')
+    await visible(page, '是否确定退出账户')
+    const dialog = page.getByRole('dialog', { name: '是否确定退出账户' })
+    await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true)
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key)
+      expect(await dialog.evaluate((d) => d.contains(document.activeElement)), key).toBe(true)
+    }
+    await page.keyboard.press('Escape')
+    await dialog.waitFor({ state: 'hidden' })
+    await expect.poll(() => signOut.evaluate((el) => el === document.activeElement || el.contains(document.activeElement))).toBe(true)
+    // Esc is "取消": still signed in
+    await shown(page, '[data-test="my-center-name"]').waitFor()
+  })
+
+  test('my-center\'s "设置" is a button by its role and name', async () => {
+    const page = await mainPage()
+    await page.locator('[data-test="tab-我的"]').click()
+    await page.getByRole('button', { name: '设置', exact: true }).filter({ visible: true }).click()
+    await shown(page, '[data-test="setting-page"]').waitFor()
+  })
+})
