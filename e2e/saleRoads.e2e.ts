@@ -1,0 +1,62 @@
+import { describe, expect, test } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { APP_URL, requestLog } from './harness'
+import { expectToast, sessionStore, usePhones, visible } from './roads'
+
+const { open, pageErrors } = usePhones()
+const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
+
+const top = (page: Page): Locator => page.locator('.qx-page').filter({ visible: true }).last()
+const title = (page: Page, t: string) => page.locator('[data-test="qx-title"]').filter({ hasText: t }).filter({ visible: true })
+const logged = async (path: string) => (await requestLog()).filter((r) => r.path === path)
+
+async function newSale(): Promise<Page> {
+  const page = await open(sessionStore(0, NOTICES_SEEN))
+  await page.goto(APP_URL)
+  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-管理"]').click()
+  await page.locator('[data-test="ware-grid"]').filter({ hasText: '销售管理' }).first().click()
+  await page.locator('[data-test="sale-add"]').filter({ visible: true }).click()
+  await title(page, '新增销售').waitFor({ timeout: 8000 })
+  return page
+}
+
+async function pickCustomer(page: Page, name: string) {
+  await page.locator('[data-test="sale-choose-customer"]').filter({ visible: true }).click()
+  await top(page).getByText(name, { exact: true }).first().click()
+  await title(page, '新增销售').waitFor({ timeout: 8000 })
+  await visible(page, '客户税务信息')
+}
+
+async function pickOneUnit(page: Page, product: string) {
+  await page.locator('[data-test="sale-choose-goods"]').filter({ visible: true }).click()
+  const picker = top(page)
+  await picker.locator('[data-test="goods-row"]').filter({ hasText: product }).first().getByRole('button', { name: /^选择/ }).click()
+  const dialog = page.getByRole('dialog')
+  await dialog.locator('input, textarea').first().fill('1')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await title(page, '新增销售').waitFor({ timeout: 8000 })
+}
+
+describe('a new sale', () => {
+  test('the approved customer, one unit picked: the line shows at the customer\'s last price and "确认开单" sends "AddSaleOrder" once', async () => {
+    const page = await newSale()
+    await pickCustomer(page, '湖州吴兴文具')
+    await pickOneUnit(page, '墨岚 ML-T100 黑色碳粉')
+    const line = page.locator('[data-test="sale-line"]').filter({ visible: true })
+    await expect.poll(() => line.count()).toBe(1)
+    await expect.poll(() => line.locator('[data-test="sale-price"]').locator('input, textarea').first().inputValue()).toBe('25.0')
+    await expect.poll(() => page.locator('[data-test="sale-actual"]').filter({ visible: true }).innerText()).toContain('25')
+    const asked = (await logged('/api/sale/GetSaleSettlementOrderItemList')).map((r) => r.body)
+    expect(asked).toEqual([[{ CustomerId: '710001', ProductId: '3003', GoodsType: 11, WarehouseId: '' }]])
+    await page.locator('[data-test="sale-submit"]').filter({ visible: true }).dblclick()
+    await expectToast(page, '新增成功')
+    await title(page, '销售管理').waitFor({ timeout: 8000 })
+    const sent = (await logged('/api/sale/AddSaleOrder')).map((r) => r.body)
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ CustomerId: '710001', CustomerName: '湖州吴兴文具' })
+    expect(sent[0].SaleOrderItems).toEqual([expect.objectContaining({ ProductId: '3003', GoodsType: 11, Count: 1, SalePrice: '25.0', SaleActualAmount: 25 })])
+    expect(pageErrors).toEqual([])
+  })
+})
