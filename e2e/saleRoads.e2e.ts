@@ -60,3 +60,43 @@ describe('a new sale', () => {
     expect(pageErrors).toEqual([])
   })
 })
+
+async function settlementsOf(code: string): Promise<Page> {
+  const page = await open(sessionStore(0, NOTICES_SEEN))
+  await page.goto(APP_URL)
+  await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).filter({ visible: true }).first().click()
+  const card = page.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：' + code })
+  await card.waitFor({ state: 'visible', timeout: 10000 })
+  await card.locator('[data-test="lease-button"]').filter({ hasText: '结算管理' }).click()
+  await title(page, '结算管理').waitFor({ timeout: 8000 })
+  await page.locator('[data-test="settle-card"]').filter({ visible: true }).first().waitFor({ timeout: 8000 })
+  return page
+}
+
+describe('starting a lease settlement from "结算管理"', () => {
+  test('a lease without an unfinished settlement work order: "结算" opens the new settlement work order with the lease\'s customer', async () => {
+    const page = await settlementsOf('ZL20240007')
+    const info = page.waitForResponse((r) => r.url().includes('/api/lease/GetLeaseOrderInfo'))
+    await page.locator('[data-test="settle-card"]').filter({ visible: true }).first().getByRole('button', { name: '结算' }).click()
+    const customer = (await (await info).json()).customerModel
+    expect(customer).toMatchObject({ id: '3002', name: '宁波远航物流', contact: '吴南', contact_id: '3002', contact_department: '行政部' })
+    await title(page, '新建工单').waitFor({ timeout: 8000 })
+    const form = await top(page).innerText()
+    expect(form).toContain('工单类型\n结算')
+    expect(await page.locator('.van-toast').filter({ hasText: '缺少客户信息' }).count()).toBe(0)
+    expect((await logged('/api/workorder/unfinished/6007/7')).length).toBe(1)
+    expect((await logged('/api/lease/GetLeaseOrderInfo')).map((r) => r.query)).toEqual([expect.objectContaining({ lease_order_record_id: '6007', customerId: '3002' })])
+    expect(pageErrors).toEqual([])
+  })
+
+  test('a lease with one: "结算" opens that work order, not a second settlement', async () => {
+    const page = await settlementsOf('ZL20240002')
+    await page.locator('[data-test="settle-card"]').filter({ visible: true }).first().getByRole('button', { name: '结算' }).click()
+    await title(page, '工单详情').waitFor({ timeout: 8000 })
+    await visible(page, 'GD71070001', 8000)
+    expect(await title(page, '新建工单').count()).toBe(0)
+    expect(await logged('/api/lease/GetLeaseOrderInfo')).toEqual([])
+    expect(pageErrors).toEqual([])
+  })
+})
