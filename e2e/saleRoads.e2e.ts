@@ -68,6 +68,8 @@ async function settlementsOf(code: string): Promise<Page> {
   await page.locator('[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).filter({ visible: true }).first().click()
   const card = page.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：' + code })
   await card.waitFor({ state: 'visible', timeout: 10000 })
+  // the card's blanks are kept as written
+  expect(await card.innerText()).toMatch(/结算周期：30天 {3}共\d+台/)
   await card.locator('[data-test="lease-button"]').filter({ hasText: '结算管理' }).click()
   await title(page, '结算管理').waitFor({ timeout: 8000 })
   await page.locator('[data-test="settle-card"]').filter({ visible: true }).first().waitFor({ timeout: 8000 })
@@ -77,6 +79,7 @@ async function settlementsOf(code: string): Promise<Page> {
 describe('starting a lease settlement from "结算管理"', () => {
   test('a lease without an unfinished settlement work order: "结算" opens the new settlement work order with the lease\'s customer', async () => {
     const page = await settlementsOf('ZL20240007')
+    expect(await page.locator('[data-test="settle-card"]').filter({ visible: true }).first().innerText()).toContain('结算周期：30天   共1台')
     const info = page.waitForResponse((r) => r.url().includes('/api/lease/GetLeaseOrderInfo'))
     await page.locator('[data-test="settle-card"]').filter({ visible: true }).first().getByRole('button', { name: '结算' }).click()
     const customer = (await (await info).json()).customerModel
