@@ -76,6 +76,26 @@ async function settlementsOf(code: string): Promise<Page> {
   return page
 }
 
+describe('"扫商品码" on the new sale', () => {
+  test('the code read opens the goods picker searching for it', async () => {
+    const page = await newSale()
+    await pickCustomer(page, '湖州吴兴文具')
+    await page.locator('[data-test="sale-scan-goods"]').filter({ visible: true }).click()
+    await page.getByText('请将框框对准【条码】进行扫描').waitFor({ timeout: 8000 })
+    // a headless browser has no camera: the scanner says so and the code is typed in
+    await page.locator('.van-dialog').filter({ visible: true }).getByRole('button', { name: '取消' }).click()
+    await top(page).locator('.store-scan__cell').filter({ hasText: '手动输入' }).click()
+    const input = top(page).locator('.store-scan__input textarea')
+    await input.fill('WL3003')
+    await input.press('Enter')
+    await title(page, '商品列表').waitFor({ timeout: 8000 })
+    await top(page).locator('[data-test="goods-row"]').filter({ hasText: '物料编码：WL3003' }).first().waitFor({ timeout: 8000 })
+    const asked = (await requestLog('warehouse')).filter((r) => r.path === '/api/Storage/GetProductList').map((r) => r.body)
+    expect(asked).toEqual([expect.objectContaining({ name: 'WL3003', FromTo: 4, productHealthList: [11] })])
+    expect(pageErrors).toEqual([])
+  })
+})
+
 describe('starting a lease settlement from "结算管理"', () => {
   test('a lease without an unfinished settlement work order: "结算" opens the new settlement work order with the lease\'s customer', async () => {
     const page = await settlementsOf('ZL20240007')
