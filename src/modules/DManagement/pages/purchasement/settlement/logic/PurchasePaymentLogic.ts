@@ -14,6 +14,7 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 // the module registers the list readers the requests name
 import '../model/settlementRecords'
 import type { PurchaseGenerateIDModel, PurchasePaymentDetailModel } from '../model/settlementRecords'
+import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 
 export const NO_NUMBER_RULE = '单号获取失败，请重新进入'
 
@@ -43,7 +44,7 @@ export function doubleForm(d: Decimal): string {
 /** The supplier's accounts; none (after a toast) when the load failed. */
 export async function supplierAccounts(load: () => Promise<{ data: string }>): Promise<AccountModel[] | null> {
   try {
-    const j = JSON.parse((await load()).data) as Record<string, unknown>
+    const j = parseKinds((await load()).data) as Record<string, unknown>
     if (j.Code !== 0) {
       QXUtils.showToast(typeof j.Message === 'string' ? j.Message : '')
       return null
