@@ -42,7 +42,7 @@ describe('the meter reading orders of a lease', () => {
     expect(await label('CB20240862')).toBe('已结算待审核')
     expect(await label('CB20240863')).toBe('已结算')
     expect(await label('CB20240864')).toBe('已取消')
-    expect(await card(page, 'CB20240865').locator('[data-test="cycle-line"]').innerText()).toContain('2台待抄表')
+    expect(await card(page, 'CB20240865').locator('[data-test="cycle-line"]').innerText()).toMatch(/天 {3}共\d+台 {3}2台待抄表$/)
     expect(await page.getByRole('button', { name: '新增抄表工单' }).count()).toBe(0)
     const q = (await requestLog()).filter((r) => r.path === '/api/lease/meterreadinglist').map((r) => r.query)
     expect(q).toHaveLength(1)

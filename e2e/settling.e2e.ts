@@ -38,6 +38,35 @@ describe('settling a lease period', () => {
     expect(pageErrors).toEqual([])
   })
 
+  test('"确认结算" at once after opening, before the period is there to compute: "请稍后结算..." and nothing sent; the settlement is then asked for once', async () => {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    // the lease header that gives the period is on its way
+    let asked = 0
+    await page.route('**/api/lease/withmeter/**', async (r) => {
+      asked++
+      await held
+      await r.fallback()
+    })
+    await page.goto(APP_URL)
+    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'WorkOrder_WorkOrderDetailPager', PageParam: { id: '7887' }, RelateMnrId: 'R7887' }))
+    await visible(page, '工单详情')
+    await btn(page, '完成工单').click()
+    await page.locator('[data-test="settle-page"]').filter({ visible: true }).waitFor({ timeout: 10000 })
+    await expect.poll(() => asked).toBe(1)
+    await page.getByRole('button', { name: '确认结算' }).filter({ visible: true }).click()
+    await expectToast(page, '请稍后结算...')
+    release()
+    await expect.poll(() => row(page, '税额').innerText()).toContain('130.00')
+    expect(await legacyCalls('financialLeaseSettlementAdd')).toHaveLength(0)
+    const computed = await legacyCalls('LeaseOrderSettlement')
+    expect(computed).toHaveLength(1)
+    expect(JSON.parse(String(computed[0].query.lease_order_ids_json))[0].leaseInception).toBe('2024-01-10')
+    expect(pageErrors).toEqual([])
+  })
+
   test('a discount above the total is refused with the maximum', async () => {
     const page = await settling()
     await discount(page).fill('2000')

@@ -292,7 +292,22 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         const o = leaseOrderByAnyId(c, c.p.lease_order_record_id)
         const customer = c.p.customerId ? customerOf(c, c.p.customerId) : customerOf(c, o.customer_id)
-        return errc.ok({ ...o, customer })
+        // read from the whole reply: the customer in the lease's own snake-case keys, no "data"
+        const open = workOrders().find((w) => w.BusinessId === o.lease_order_id && ![4, 31, 41, 51].includes(w.Status))
+        return {
+          err_code: 0, err_msg: '成功', WorkOrderId: open ? String(open.Id) : null, IsAudit: false,
+          customerModel: {
+            id: String(customer.Id), code: customer.CustomerCode ?? null, name: customer.CustomerName ?? null, alias_name: customer.AliasName ?? null,
+            contact_id: o.contact_id ?? null, contact: o.contact_people ?? null, contact_phone: o.phone ?? null,
+            contact_address: o.address ?? null, contact_department: o.department_name ?? null,
+            is_stop: customer.IsStop ?? 0, audit_state: customer.Status ?? null, area_id: customer.AreaId ?? null,
+            is_tax_included: customer.IsTax ?? null, tax_type: customer.TaxType ?? null, taxrate: customer.TaxRate ?? null, payment_method: customer.PayType ?? null,
+          },
+          leaseOrderProduct: (o.products ?? []).map((p: Rec) => ({
+            id: String(p.lease_order_product_record_id ?? ''), product_id: String(p.product_id ?? ''), name: p.product_name ?? null,
+            number: Number(p.count ?? 0), lease_order_recoed_id: String(o.lease_order_record_id ?? ''),
+          })),
+        }
       },
     },
     'GET /api/lease/ExistLeaseOrderRecordUnCompleted': {

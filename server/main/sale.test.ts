@@ -28,8 +28,8 @@ describe('the sale stand-in', () => {
 
   test.each<[number, string[]]>([
     [1, ['9001']],
-    [33, ['9005', '9003']],
-    [19, ['9003']],
+    [33, ['9005', '9003', '710101']],
+    [19, ['9003', '710101']],
   ])('"Status" %s lists the orders in that state', async (status, ids) => {
     expect((await list({ Status: status })).List.map((r: { Id: string }) => r.Id)).toEqual(ids)
   })

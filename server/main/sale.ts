@@ -260,9 +260,10 @@ export function register(app: FastifyInstance): void {
     'POST /api/sale/GetSaleSettlementOrderItemList': {
       handle: (c) => {
         if (!Array.isArray(c.body)) refuse('请求数据应为列表')
-        const wanted = (c.body as Rec[]).map((x) => String(x.ProductId ?? ''))
-        const lines = docsFor(settlements, c).flatMap((s) => (s.SaleSettlementOrderItems ?? []).map((l: Rec) => ({ ...l, SaleSettlementOrderId: s.Id })))
-        return biz.ok(lines.filter((l) => wanted.includes(String(l.ProductId))))
+        const asked = c.body as Rec[]
+        // a customer's own last prices: a line matches a product, health and customer asked for
+        const lines = docsFor(settlements, c).flatMap((s) => (s.SaleSettlementOrderItems ?? []).map((l: Rec) => ({ ...l, SaleSettlementOrderId: s.Id, CustomerId: s.CustomerId })))
+        return biz.ok(lines.filter((l) => asked.some((x) => String(x.ProductId) === String(l.ProductId) && (!x.CustomerId || x.CustomerId === l.CustomerId) && (x.GoodsType === undefined || Number(x.GoodsType) === Number(l.GoodsType)))))
       },
     },
     'POST /api/sale/GetSaleSettlementOutstandingPaymentOrderList': {

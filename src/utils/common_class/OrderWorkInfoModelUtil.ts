@@ -6,6 +6,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { decodeObject, errorText, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { WorkOrderCellModel } from '@/modules/DManagement/model/WorkOrderCellModel'
+import { readUnfinishedWorkOrder } from './unfinishedWorkOrder'
 
 export type Id = string | number
 
@@ -103,10 +104,10 @@ export class OrderWorkInfoModelUtil {
       const json = await underOverlay(async () =>
         decodeObject(await new QXHttpUtils().getNewOrderIDFromLeaseRequest(String(leaseOrderId ?? ''), String(workOrderTypeId))),
       )
-      if (json['err_code'] !== 0) return null
-      const msg = json['err_msg']
-      if (msg !== null && msg !== undefined && typeof msg !== 'string') throw new Error('err_msg 不是文本')
-      return StringRegUtils.validateInput(msg) ? (msg as string) : null
+      const found = readUnfinishedWorkOrder(json)
+      if (found.kind === 'found') return found.id
+      if (found.kind === 'failed') QXUtils.showToast(found.message)
+      return null
     } catch (e) {
       failed(e)
       return null

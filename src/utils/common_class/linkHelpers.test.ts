@@ -134,8 +134,9 @@ describe('getWorkIdFromLeaseID', () => {
     [{ err_code: 0, err_msg: 'null' }, null, []],
     [{ err_code: 0, err_msg: '' }, null, []],
     [{ err_code: 0 }, null, []],
-    [{ err_code: 1, err_msg: '没有' }, null, []],
-    [{ err_code: 0, err_msg: 1024 }, null, ['请求超时，请刷新重试']],
+    [{ err_code: 1, err_msg: '没有' }, null, ['没有']],
+    [{ err_code: 1, err_msg: '1024' }, '1024', []],
+    [{ err_code: 0, err_msg: 1024 }, '1024', []],
   ])('%j gives %j', async (body, expected, toasts) => {
     const spy = vi.spyOn(new QXHttpUtils(), 'getNewOrderIDFromLeaseRequest').mockResolvedValue(reply(body))
     expect(await OrderWorkInfoModelUtil.getWorkIdFromLeaseID('L1', 6)).toBe(expected)

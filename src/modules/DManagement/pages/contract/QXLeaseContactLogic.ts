@@ -8,6 +8,7 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { OrderWorkInfoModelUtil } from '@/utils/common_class/OrderWorkInfoModelUtil'
+import { readUnfinishedWorkOrder } from '@/utils/common_class/unfinishedWorkOrder'
 import { InterData, InterceptSingleHandler } from '@/utils/intercept/InterceptSingleHandler'
 import { VerAddOrderIntercept, VerAdminIntercept, VerClerkIntercept, VerOrderAreaOperationIntercept } from '@/utils/intercept/intercepts'
 import { decodeObject, errorText, isJsonObject, type JsonObject } from '@/utils/replyJson'
@@ -193,9 +194,10 @@ export class QXLeaseContactLogic {
       QXUtils.loadingDismiss()
     }
     const leaseOrderId = String(this.state.itemData?.lease_order_id ?? '')
-    // an empty "err_msg" names no work order
-    if (reply.err_code === 0 && typeof reply.err_msg === 'string' && reply.err_msg !== '') {
-      const workOrderId = reply.err_msg
+    const unfinished = readUnfinishedWorkOrder(reply)
+    if (unfinished.kind === 'failed') return QXUtils.showToast(unfinished.message)
+    if (unfinished.kind === 'found') {
+      const workOrderId = unfinished.id
       try {
         const detail = await interceptObj.shouldJumpWorkOrderDetail(recordId, this.reload, workOrderId, kind, { leaseOrderId })
         if (detail) void this.open('WorkOrderDetailPagerContainer', { workOrderId }).then(this.reload)

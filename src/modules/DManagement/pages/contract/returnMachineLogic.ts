@@ -10,6 +10,7 @@ import { errorText, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { BillingCategoryExtension, getBillingCategoryMethod } from '../lease/mixin/BillingCategoryEnum'
 import { QXLeaseContactModel } from './QXLeaseContactModel'
 import { REQUEST_FAILED, type OpenPage } from './changeMachineLogic'
+import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 
 const safe = (row: JsonObject | null | undefined, key: string) => StringRegUtils.safeGetMap(row ?? {}, key)
 
@@ -28,7 +29,7 @@ export function firstPicture(row: JsonObject): string {
   let p = row.product_picture
   if (typeof p === 'string') {
     try {
-      p = JSON.parse(p)
+      p = parseKinds(p)
     } catch {
       return ''
     }

@@ -79,11 +79,22 @@ describe('the new purchase request', () => {
     expect(f.logic.state.lines).toHaveLength(2)
   })
 
-  test('a picker left without a result changes nothing', () => {
+  test('a picker left without a result changes nothing and says nothing', () => {
     const f = fake()
     f.logic.takePicked(PICKED)
     f.logic.takePicked(undefined)
-    f.logic.takePicked('not json')
     expect(f.logic.state.lines).toHaveLength(2)
+    expect(shown).toEqual([])
+  })
+
+  test.each([
+    ['text that is no JSON', 'not json', '所选商品数据格式错误'],
+    ['a count of the wrong kind', '[{"productId":"p9","qualifiedCountForNewSel":2}]', '"qualifiedCountForNewSel" 应为小数，实为 2'],
+  ])('a result that cannot be read (%s) says why and keeps the lines', (_n, result, text) => {
+    const f = fake()
+    f.logic.takePicked(PICKED)
+    f.logic.takePicked(result)
+    expect(f.logic.state.lines).toHaveLength(2)
+    expect(shown).toEqual([text])
   })
 })

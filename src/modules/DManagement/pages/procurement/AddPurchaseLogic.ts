@@ -6,7 +6,7 @@ import { textController } from '@/common/TextController'
 import { UserData } from '@/configs/UserData'
 import { request, requestClient } from '@/http/RequestClient'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
-import { dec, isMap, parseKinds, stringifyKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { dec, isMap, KindError, parseKinds, stringifyKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { openRegistered, type OpenPage } from '@/modules/DManagement/pages/lease/list/QXManageLeaseLogic'
 import { QXUtils } from '@/utils/QXUtils'
 
@@ -23,17 +23,13 @@ export const addPurchaseSend = (jsonData: string) =>
     queryParameters: { villages_id: UserData.villagesId, login_user_id: UserData.userId },
   })
 
-/** A picked map list from the picker's JSON text (or the list itself); null when it is neither. */
+/** A picked map list from the picker's JSON text (or the list itself); null when nothing was picked. */
 function pickedMaps(result: unknown): Json[] | null {
-  let v = result
-  if (typeof v === 'string') {
-    try {
-      v = parseKinds(v)
-    } catch {
-      return null
-    }
-  }
-  return Array.isArray(v) ? v.filter(isMap) : null
+  if (result === null || result === undefined || result === '') return null
+  // decimal counts ("2.0") keep their kind only through the lossless reader
+  const v = typeof result === 'string' ? parseKinds(result) : result
+  if (!Array.isArray(v) || !v.every(isMap)) throw new KindError('所选商品数据格式错误')
+  return v
 }
 
 export class AddPurchaseLogic {
@@ -77,15 +73,21 @@ export class AddPurchaseLogic {
     this.takePicked(result)
   }
 
+  /** The picked goods replace the lines; a result that cannot be read says why and keeps them. */
   takePicked(result: unknown): void {
-    const maps = pickedMaps(result)
-    if (!maps) return
     const selection: Record<string, Json> = {}
     const lines: GlobalProductListModel[] = []
-    for (const m of maps) {
-      const line = GlobalProductListModel.fromJson(m)
-      selection[String(line.productId ?? '')] = m
-      lines.push(line)
+    try {
+      const maps = pickedMaps(result)
+      if (!maps) return
+      for (const m of maps) {
+        const line = GlobalProductListModel.fromJson(m)
+        selection[String(line.productId ?? '')] = m
+        lines.push(line)
+      }
+    } catch (e) {
+      QXUtils.showToast(e instanceof KindError && e.message ? e.message : '所选商品数据格式错误')
+      return
     }
     this.state.selection = selection
     this.state.lines = lines

@@ -128,6 +128,18 @@ describe('row actions', () => {
     expect(opened.map(([t]) => t)).not.toContain('OtherWorkOrderPagerContainer')
   })
 
+  test.each(['合同管理', '抄表管理', '结算管理'])('"%s": the row is asked again when the page it opened closes, not before', async (title) => {
+    let close!: (r: unknown) => void
+    const l = new QXManageLeaseLogic({ api: leaseListApi, open: () => new Promise((r) => (close = r)) })
+    await l.getManageLeaseTypeRequest()
+    const before = listQueries().length
+    await l.cellTapClick(title, byId(l, '6002'))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(listQueries().length).toBe(before)
+    close(undefined)
+    await vi.waitFor(() => expect(listQueries().slice(before)).toEqual([expect.objectContaining({ lease_order_id: '6002' })]))
+  })
+
   test('"新建中" without its work order says so', async () => {
     const { l, opened } = await loaded()
     await l.cellTapClick('新建中', byId(l, '6002'))

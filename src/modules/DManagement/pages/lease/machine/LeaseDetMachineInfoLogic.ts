@@ -10,6 +10,7 @@ import { BillingCategoryExtension, getBillingCategoryMethod, isMergeType } from 
 import { filterMachines, FilterMeterReadingSheetMixin, type MeterTypeDeps } from '../mixin/FilterMeterReadingSheetMixin'
 import { CARD_WHITE, type ProductList, type Rows } from '../model/LeaseBasicBean'
 import { judgeMachines } from './machineJudgement'
+import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 
 export interface MachineTabProps {
   inType: InType
@@ -215,7 +216,7 @@ export class LeaseDetMachineInfoLogic {
     if (!StringRegUtils.validateInput(result)) return
     let parsed: { index?: unknown; serialNumber?: unknown }
     try {
-      parsed = JSON.parse(String(result))
+      parsed = parseKinds(String(result)) as typeof parsed
     } catch {
       return
     }
@@ -232,7 +233,7 @@ export class LeaseDetMachineInfoLogic {
     const r = await this.deps.pickMachines(serialNumber)
     let entries: unknown
     try {
-      entries = typeof r === 'string' ? JSON.parse(r) : r
+      entries = typeof r === 'string' ? parseKinds(r) : r
     } catch {
       return
     }

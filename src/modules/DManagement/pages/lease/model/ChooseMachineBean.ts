@@ -1,6 +1,7 @@
 // The chosen-line record that the work-order, repair and warehouse forms keep for each machine
 // or goods line; each form fills what it needs and leaves the rest empty.
 import type Decimal from 'decimal.js'
+import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 
 export interface HealthCountLike {
   [key: string]: unknown
@@ -65,7 +66,7 @@ function pictures(v: unknown): string[] {
   let x = v
   if (typeof x === 'string') {
     try {
-      x = JSON.parse(x)
+      x = parseKinds(x)
     } catch {
       return x === '' ? [] : [x as string]
     }

@@ -3,7 +3,7 @@
 import { jsonConvert } from '@/generated/json/JsonConvert'
 import { textController, type TextController } from '@/common/TextController'
 import { SupplierModel } from '@/modules/BDefend/model/SupplierModel'
-import { KindError, bool, int, isMap, objList, raw, text, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { KindError, bool, int, isMap, objList, parseKinds, raw, text, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 
 export type { Json }
@@ -142,7 +142,7 @@ function firstPicture(v: unknown): string | null {
   let list = v
   if (typeof v === 'string') {
     try {
-      list = JSON.parse(v)
+      list = parseKinds(v)
     } catch {
       throw new KindError('"product_picture" 应为图片列表，实为 ' + JSON.stringify(v))
     }

@@ -10,6 +10,7 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { QXUtils } from '@/utils/QXUtils'
 import { NewWareHouseAddressModel } from '../model/NewWareHouseAddressModel'
+import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 
 type Reply = Promise<{ data: string }>
 
@@ -31,7 +32,7 @@ class Shown extends Error {}
 const s = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? null : String(v))
 
 function decode(text: string): Record<string, unknown> {
-  const j = JSON.parse(text) as unknown
+  const j = parseKinds(text)
   if (!j || typeof j !== 'object') throw new Error('返回数据格式错误')
   return j as Record<string, unknown>
 }

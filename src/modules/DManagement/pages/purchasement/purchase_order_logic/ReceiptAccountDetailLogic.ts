@@ -6,6 +6,7 @@ import { requestClient } from '@/http/RequestClient'
 import { PayAccountInfoModel, PayAccountTypeModel, PayTypeAccountListCellModel } from '@/modules/BDefend/model/commonRecords'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
+import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 
 jsonConvert.registerList('PayAccountTypeModel', (j) => PayAccountTypeModel.fromJson(j))
 
@@ -69,7 +70,7 @@ export class ReceiptAccountDetailLogic {
     const text = await this.api.accounts({ ...ids(), type: '2', pageIndex: 1, customer_id: UserData.villagesId })
     let json: unknown
     try {
-      json = JSON.parse(text)
+      json = parseKinds(text)
     } catch {
       return
     }

@@ -61,6 +61,18 @@ describe('supplier payment form', () => {
     expect(mainLog('PaymentAdd')).toHaveLength(0)
     expect(mainLog('getSingleNumberRuleByType')[0]!.body).toMatchObject({ dictionary_id: '付款单号' })
   })
+  test.each([
+    ['its label', '.input-ltr-item3__label'],
+    ['its arrow', '[data-test="chooser"]'],
+  ])('"供应商账户" is chosen from %s: one tap asks for the supplier\'s accounts once', async (_n, target) => {
+    const w = await open(PurchasePaymentPushPage, { purchaseMap: ROW })
+    const before = env.servers.main.log.length
+    await w.get('[data-test="payment-account"]').get(target).trigger('click')
+    await settle()
+    const asked = env.servers.main.log.slice(before).map((r) => r.path + '?' + JSON.stringify(r.query))
+    expect(asked).toHaveLength(1)
+    expect(asked[0]).toContain('4001')
+  })
 })
 
 describe('personal claim form', () => {

@@ -138,3 +138,72 @@ describe('loading a sale order', () => {
     expect(form.asked).toContain('customer')
   })
 })
+
+describe('goods picked into a new sale', () => {
+  const picked = (count: string, j = '') =>
+    `[{"productId":"3003","productName":"墨岚 ML-T100 黑色碳粉","qualifiedCountForNewSel":${count},"warehouseIdForSale":"2001","warehouseNameForSale":"总仓库"${j}}]`
+
+  function fresh(lastPrices: unknown = { Code: 0, Data: [] }) {
+    const sent: unknown[] = []
+    const api = {
+      getSaleSettlementOrderItemList: async (body: unknown) => {
+        sent.push(body)
+        if (lastPrices instanceof Error) throw lastPrices
+        return { data: JSON.stringify(lastPrices) }
+      },
+    } as never
+    const logic = new AddSaleOrderLogic(null, { type: 1, api })
+    logic.chosenCustomer = { Id: '710001' } as never
+    return { logic, sent }
+  }
+
+  test('a decimal count of the reply ("1.0") is read back as a decimal and gives a line of one unit', async () => {
+    const { logic, sent } = fresh()
+    await logic.takePickerResult(picked('1.0'))
+    expect(toasts).toEqual([])
+    expect(logic.productMergeList).toHaveLength(1)
+    const [l] = logic.productMergeList
+    expect(l.qualifiedCountForNewSel).toBe(1)
+    expect(l.productHealth).toBe(11)
+    expect(l.warehouseSaleList?.map((w) => (w.goodsNumberVC as { text: string }).text)).toEqual(['1'])
+    expect(logic.s.totalCount).toBe(1)
+    expect(sent).toEqual([[{ CustomerId: '710001', ProductId: '3003', GoodsType: 11, WarehouseId: '' }]])
+  })
+
+  test.each([
+    ['an integer where a decimal count belongs', picked('1'), '"qualifiedCountForNewSel" 应为小数，实为 1'],
+    ['text that is no JSON', '[{"productId"', '所选商品数据格式错误'],
+    ['a list holding no product map', '[1]', '所选商品数据格式错误'],
+  ])('%s shows why and adds no line', async (_n, reply, message) => {
+    const { logic, sent } = fresh()
+    await logic.takePickerResult(reply)
+    expect(toasts).toHaveLength(1)
+    expect(toasts[0]).toBe(message)
+    expect(logic.productMergeList).toEqual([])
+    expect(sent).toEqual([])
+  })
+
+  test('nothing picked changes nothing and says nothing', async () => {
+    const { logic } = fresh()
+    await logic.takePickerResult(undefined)
+    expect(toasts).toEqual([])
+    expect(logic.productMergeList).toEqual([])
+  })
+
+  test('the customer\'s last settled price and rate of that product and health are preset; the amount follows', async () => {
+    const { logic } = fresh({ Code: 0, Data: [{ ProductId: '3003', GoodsType: 12, SettlementPrice: 99.0, DiscountRate: 100 }, { ProductId: '3003', GoodsType: 11, SettlementPrice: 33.333, DiscountRate: 90 }] })
+    await logic.takePickerResult(picked('3.0'))
+    const [l] = logic.productMergeList
+    expect(l.goodsPriceVC?.text).toBe('33.333')
+    expect(l.goodsDiscountRateVC?.text).toBe('90.0')
+    expect(l.goodsDiscountMoneyForSaleOfNewType).toBe(89.999)
+    expect(logic.s.saleTotalPrice).toBe(89.999)
+  })
+
+  test('a failed price request leaves the line at its picked price', async () => {
+    const { logic } = fresh(new Error('Network Error'))
+    await logic.takePickerResult(picked('2.0', ',"goodsPriceForSaleOfNewType":10.5'))
+    expect(logic.productMergeList[0].goodsPriceVC?.text).toBe('10.5')
+    expect(logic.s.saleTotalPrice).toBe(21)
+  })
+})

@@ -17,7 +17,7 @@ import { replyMap, settlementInfoOf } from '../mixin/saleOperations'
 import { SaleDetailModel } from '../model/SaleDetailModel'
 import type { SaleOrderItems } from '../model/SaleOrderItems'
 import { SaleSettlementModel, type SaleSettlementOrderItems } from '../model/SaleSettlementModel'
-import { dec as asDecimal } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { dec as asDecimal, isMap, KindError, parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { calculatorProductActualSaleMoney, saleBody, saleCheckMessage } from './saleSubmit'
 import { dec, decimalTextOf, discounted, div, fix3, fixed, sum } from './saleMath'
 
@@ -488,16 +488,73 @@ export class AddSaleOrderLogic extends CommonSalesModuleMixin {
     void this.getCustomerInfo({ isLoading: true })
   }
 
-  /** Picked goods (the picker's product maps) split by health into the product lines. */
-  takePickedGoods(maps: readonly Record<string, unknown>[]): void {
+  /**
+   * The goods picker's reply (JSON text of product maps): read losslessly, since a chosen count
+   * is a decimal kind ("1.0") that a plain parse turns into an integer. A reply that cannot be
+   * read says why and changes nothing.
+   */
+  async takePickerResult(result: unknown): Promise<void> {
+    if (result === null || result === undefined || result === '') return
+    let lines: GlobalProductListModel[]
+    try {
+      const maps = typeof result === 'string' ? parseKinds(result) : result
+      if (!Array.isArray(maps)) throw new KindError('所选商品数据格式错误')
+      lines = maps.map((m) => {
+        if (!isMap(m)) throw new KindError('所选商品数据格式错误')
+        return GlobalProductListModel.fromJson(m as never, { showStock: false, showStore: false })
+      })
+    } catch (e) {
+      LogUtil2.d('picked goods unreadable: ' + String(e))
+      QXUtils.showToast(e instanceof KindError && e.message ? e.message : '所选商品数据格式错误')
+      return
+    }
+    await this.takePickedGoods(lines)
+  }
+
+  /** Picked goods split by health into the product lines, then the customer's last prices. */
+  async takePickedGoods(picks: readonly GlobalProductListModel[]): Promise<void> {
     const kept = this.productMergeList.flatMap((line) => expandLine(line))
-    const picked = maps.flatMap((m) => splitByHealth(GlobalProductListModel.fromJson(m as never, { showStock: false, showStore: false })))
+    const picked = picks.flatMap((g) => splitByHealth(g))
     // a product, health and warehouse picked again replaces what was there
     const key = (g: GlobalProductListModel) => [g.productId, String(g.productHealth), g.warehouseIdForSale].join('|')
     const replaced = new Set(picked.map(key))
     this.productList = [...kept.filter((g) => !replaced.has(key(g))), ...picked]
     this.dealShowSaleProductList()
     this.caculatorSaleTotalPrice()
+    await this.getLastSaleGoodsItemList()
+    this.caculatorSaleTotalPrice()
+  }
+
+  /** Lines the user has not priced by hand take the customer's last settled price and rate. */
+  async getLastSaleGoodsItemList(): Promise<void> {
+    const edited = (l: GlobalProductListModel) => this.editedPriceLines.some((e) => e.productId === l.productId && e.productHealth === l.productHealth)
+    const lines = this.productMergeList.filter((l) => !edited(l))
+    if (lines.length === 0) return
+    const body = lines.map((l) => ({ CustomerId: this.chosenCustomer?.Id ?? null, ProductId: l.productId, GoodsType: l.productHealth, WarehouseId: '' }))
+    QXUtils.showAutoLoading()
+    let reply: JsonObject | null = null
+    try {
+      reply = replyMap(await this.api.getSaleSettlementOrderItemList(body))
+    } catch (e) {
+      LogUtil2.d('last prices failed: ' + String(e))
+    } finally {
+      QXUtils.loadingDismiss()
+    }
+    const items = reply?.Code === 0 && Array.isArray(reply.Data) ? reply.Data.filter(isJsonObject) : null
+    if (!items) return
+    for (const l of lines) {
+      const hit = items.find((x) => x.ProductId === l.productId && x.GoodsType === StringRegUtils.safaGetInt(l.productHealth))
+      if (!hit) continue
+      if (l.goodsPriceVC) l.goodsPriceVC.text = decimalTextOf(StringRegUtils.safaGetDouble(hit.SettlementPrice))
+      if (l.goodsDiscountRateVC) l.goodsDiscountRateVC.text = decimalTextOf(StringRegUtils.safaGetDouble(hit.DiscountRate))
+      const health = l.productHealth
+      if (health !== 11 && health !== 12) continue
+      const amount = discounted(l.goodsPriceVC?.text, l.saleTotalCount, l.goodsDiscountRateVC?.text)
+      if (health === 12) l.goodsDiscountMoneyForSaleOfRefurbishmentType = amount
+      else l.goodsDiscountMoneyForSaleOfNewType = amount
+      if (l.goodsDiscountMoneyVC) l.goodsDiscountMoneyVC.text = decimalTextOf(amount)
+    }
+    this.update()
   }
 
   private submitting = false

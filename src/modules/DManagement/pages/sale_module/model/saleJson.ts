@@ -7,8 +7,20 @@ import { KindError } from '@/modules/DManagement/goods_list/model/jsonKinds'
 export type { Json }
 export { isMap, KindError }
 
-/** t text, i integer, r real, k kept, tl text list */
-export type Kind = 't' | 'i' | 'r' | 'k' | 'tl'
+/** t text, i integer, r real, k kept, tl text list, wt whole number as text */
+export type Kind = 't' | 'i' | 'r' | 'k' | 'tl' | 'wt'
+
+/**
+ * A whole number kept as its text: the server sends some codes as text ("0") while the app's own
+ * after-sales body writes them as numbers (0); both must read back. A fraction or other text fails.
+ */
+export function wholeText(j: Json, key: string): string | null {
+  const v = j[key]
+  if (v === undefined || v === null) return null
+  if (typeof v === 'number' && Number.isInteger(v)) return String(v)
+  if (typeof v === 'string' && /^-?\d+$/.test(v)) return v
+  throw new KindError(`"${key}" 应为整数，实为 ${isLosslessNumber(v) ? v.value : JSON.stringify(v)}`)
+}
 
 /** A real: any JSON number (12 as well as 12.0); anything else fails. */
 export function real(j: Json, key: string): number | null {
@@ -29,6 +41,8 @@ export function readKind(j: Json, key: string, kind: Kind): unknown {
       return real(j, key)
     case 'tl':
       return textList(j, key)
+    case 'wt':
+      return wholeText(j, key)
     default:
       return raw(j, key)
   }

@@ -17,9 +17,23 @@ describe('SaleDetailModel reading and writing', () => {
     ['a number for the unkept settlement creator', '{"SettlementCreateUserId":7}'],
     ['a null goods line', '{"SaleOrderItems":[null]}'],
     ['a null approval record', '{"AuditRecords":[null]}'],
-    ['the account type as a number', '{"PaymentAccount":{"AccountType":1}}'],
+    ['an account type with a fraction', '{"PaymentAccount":{"AccountType":1.0}}'],
+    ['an account type that is no whole number', '{"PaymentAccount":{"AccountType":"银行卡"}}'],
   ])('%s fails the whole read', (_n, text) => {
     expect(() => read(text)).toThrow()
+  })
+
+  // the after-sales form writes the number it took from the customer's account
+  test.each([
+    ['0', '0', '银行卡'],
+    ['"0"', '0', '银行卡'],
+    ['"1"', '1', '支付宝'],
+    ['1', '1', '支付宝'],
+  ])('account type %s reads back as %j (%s)', (sent, kept, name) => {
+    const m = SaleReturnBackDetailModel.fromJson(parseKinds(`{"PaymentAccount":{"CustomerBankAccountId":"b1","AccountType":${sent}}}`) as Record<string, unknown>)
+    expect(m.paymentAccount?.AccountType).toBe(kept)
+    expect(m.paymentAccount?.accountTypeName).toBe(name)
+    expect(read(`{"PaymentAccount":{"AccountType":${sent}}}`).payAccountInfo?.accountTypeName).toBe(name)
   })
 
   test('missing keys read as absent and lists as empty; the lines are written back empty', () => {

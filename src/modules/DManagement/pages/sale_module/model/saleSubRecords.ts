@@ -40,7 +40,7 @@ export class TaxInfo {
 const PAY: Record<string, Kind> = {
   CustomerBankAccountId: 't',
   BankCard: 't',
-  AccountType: 't',
+  AccountType: 'wt',
   BankName: 't',
   Image: 't',
   IsDefault: 't',

@@ -46,6 +46,23 @@ describe('SalesManageLogic', () => {
     expect(logic.state.isLoading).toBe(false)
   })
 
+  test('a search made while the first load waits leaves no overlay once both have answered', async () => {
+    let shown = 0
+    vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => void shown++)
+    vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => void shown--)
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const { logic, bodies } = fake([async () => (await held, rows('old')), rows('XS1')])
+    logic.timeChanged('2000-01-01 00:00:00', '2026-12-26 23:59:59')
+    await vi.waitFor(() => expect(bodies).toHaveLength(1))
+    logic.search('XS1')
+    await vi.waitFor(() => expect(logic.saleList.map((r) => r.Id)).toEqual(['XS1']))
+    release()
+    await vi.waitFor(() => expect(shown).toBe(0))
+    expect(logic.saleList.map((r) => r.Id)).toEqual(['XS1'])
+    expect(logic.state.isLoading).toBe(false)
+  })
+
   test.each([
     [4, 7],
     [0, 0],

@@ -122,11 +122,10 @@ export class SalesManageLogic extends CommonSalesModuleMixin {
       }
       throw e
     } finally {
-      // a replaced request leaves the overlay and placeholder to the one that replaced it
-      if (generation === this.generation) {
-        QXUtils.loadingDismiss()
-        this.state.isLoading = false
-      }
+      // the overlay counts its users: every request lets go of its own share, a replaced one too;
+      // the placeholder is left to the request that replaced it
+      QXUtils.loadingDismiss()
+      if (generation === this.generation) this.state.isLoading = false
     }
   }
 }

@@ -8,6 +8,7 @@ import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { decodeObject, errorText, isJsonObject } from '@/utils/replyJson'
+import { readUnfinishedWorkOrder } from '@/utils/common_class/unfinishedWorkOrder'
 import { QXLeaseContactModel } from '../../../contract/QXLeaseContactModel'
 import { LeaseCustomerInfoModel } from '../../meter/model/LeaseCustomerInfoModel'
 import { openRegisteredPage, type OpenPage } from '../../meter/manage/MeterReadingManageLogic'
@@ -116,9 +117,13 @@ export class QXManageLeaseSettleLogic {
     try {
       QXUtils.showAutoLoading()
       const api = new QXHttpUtils()
-      const unfinished = decodeObject(await api.getNewOrderIDFromLeaseRequest(leaseOrderId, '7'))
+      const unfinished = readUnfinishedWorkOrder(decodeObject(await api.getNewOrderIDFromLeaseRequest(leaseOrderId, '7')))
       QXUtils.loadingDismiss()
-      if (unfinished.err_code === 0) {
+      if (unfinished.kind === 'failed') {
+        QXUtils.showToast(unfinished.message)
+        return
+      }
+      if (unfinished.kind === 'none') {
         const info = LeaseCustomerInfoModel.fromJson(decodeObject(await api.getLeaseOrderNextInfoRequest(leaseOrderId, contactId)))
         const c = info.customerModel
         const t = (k: string) => c.str(k) ?? ''
@@ -133,12 +138,7 @@ export class QXManageLeaseSettleLogic {
         reload()
         return
       }
-      // the unfinished work order's id comes in "err_msg"; anything else there is the server's message
-      const id = typeof unfinished.err_msg === 'string' ? unfinished.err_msg.trim() : ''
-      if (!/^\d+$/.test(id)) {
-        QXUtils.showToast(typeof unfinished.err_msg === 'string' && unfinished.err_msg !== '' ? unfinished.err_msg : '请求超时，请刷新重试')
-        return
-      }
+      const id = unfinished.id
       if (await this.shouldJump(leaseOrderId, reload, id)) {
         await this.open('WorkOrderDetailPagerContainer', { workOrderId: id, isFromWorkOrderManage: false })
         reload()

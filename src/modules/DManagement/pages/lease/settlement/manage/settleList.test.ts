@@ -63,6 +63,7 @@ describe('starting a settlement', () => {
 
   test.each<[string, unknown, boolean, string[]]>([
     ['a whole-number id not under way opens its detail', { err_code: 1, err_msg: '7901' }, true, []],
+    ['an id under "err_code" 0 opens its detail too, never a second settlement form', { err_code: 0, err_msg: '7901' }, true, []],
     ['a whole-number id under way leaves it to the work order', { err_code: 1, err_msg: '7901' }, false, []],
     ['a message that is no id is shown', { err_code: 1, err_msg: '租赁单不存在' }, true, ['租赁单不存在']],
   ])('%s', async (_w, reply, notUnderWay, shown) => {

@@ -155,6 +155,73 @@ describe('the current receivable', () => {
   })
 })
 
+describe('computing the period', () => {
+  const computes = (bloc: FakeBloc) => bloc.events.filter((e): e is GetCurrentSettlementEvent => e instanceof GetCurrentSettlementEvent)
+
+  test('"确认结算" while the settlement is still being computed answers "请稍后结算..." and sends nothing', async () => {
+    const toast = vi.spyOn(QXUtils, 'showToast')
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const { logic, bloc, deps } = make()
+    const add = bloc.add.bind(bloc)
+    bloc.add = async (e) => {
+      if (e instanceof GetCurrentSettlementEvent) await gate
+      return add(e)
+    }
+    const started = logic.initState()
+    await Promise.resolve()
+    await logic.confirm()
+    expect(toast).toHaveBeenLastCalledWith('请稍后结算...')
+    expect(deps.noPayOrder).not.toHaveBeenCalled()
+    expect(bloc.posts()).toHaveLength(0)
+    release()
+    await started
+    await logic.confirm()
+    expect(bloc.posts()).toHaveLength(1)
+  })
+
+  test('a lease without meter reading asks once, with its header\'s period', async () => {
+    const { logic, bloc } = make(computed(), { noMeterReading: true }, {
+      getWithMeter: () => Promise.resolve({ data: { err_code: 0, data: { billingendtime: '2024-02-09', lastsettlementcycledate: '2024-02-09', start_date: '2024-01-10' } } }),
+    })
+    await logic.initState()
+    const sent = computes(bloc)
+    expect(sent).toHaveLength(1)
+    expect(sent[0].fields).toMatchObject({ billingstarttime: '2024-02-10', startDate: '2024-02-10', startRentDate: '2024-01-10' })
+    expect(JSON.parse(sent[0].fields.leaseOrderIdsJson)[0].leaseInception).toBe('2024-01-10')
+  })
+
+  test('a period without its dates yet is not computed', async () => {
+    const { logic, bloc } = make(computed(), { leaseParams: { ...leaseParams, billingstarttime: '', end_date: '' } })
+    await logic.initState()
+    expect(computes(bloc)).toHaveLength(0)
+  })
+
+  test('the answer for a period since replaced is dropped; the newer one is shown', async () => {
+    const older = computed({ SummaryInfo: { AllSum: 1000, SettleInterval: 30 } })
+    const newer = computed({ SummaryInfo: { AllSum: 2260, SettleInterval: 30 } })
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const { logic, bloc, periods } = make()
+    bloc.answer = (e) => (e instanceof GetCurrentSettlementEvent ? [new GetSettlementInfoSuccess(e.fields.endDate === '2024-03-09' ? older : newer)] : [])
+    const add = bloc.add.bind(bloc)
+    bloc.add = async (e) => {
+      if (e instanceof GetCurrentSettlementEvent && e.fields.endDate === '2024-03-09') await gate
+      return add(e)
+    }
+    const first = logic.initState()
+    await Promise.resolve()
+    logic.state.settleEndTime = '2024-04-09'
+    const second = logic.changeDate()
+    release()
+    await Promise.all([first, second])
+    expect(bloc.events.filter((e) => e instanceof GetCurrentSettlementEvent)).toHaveLength(2)
+    // shown once: the newer period's settlement, never the older one on its way
+    expect(periods).toEqual([['2024-03-10', '2', '2024-04-09', '2024-01-10', '2024-02-10']])
+    expect(logic.state.infoModel?.SummaryInfo?.AllSum).toBe(2260)
+  })
+})
+
 describe('取消结算', () => {
   test.each([
     [true, 1],

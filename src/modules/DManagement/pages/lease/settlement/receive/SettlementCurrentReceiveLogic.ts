@@ -26,6 +26,7 @@ import { moneyTexts } from './settlementMoney'
 
 export const NO_TAX_RATE = '客户税率相关信息不全，请完善客户基本信息。'
 const NO_REPLY = '请求失败，请稍后重试'
+export const STILL_COMPUTING = '请稍后结算...'
 
 export interface ReceiveArgs {
   leaseParams: Record<string, string | null>
@@ -88,6 +89,8 @@ export class SettlementCurrentReceiveLogic {
   readonly postParams: Record<string, unknown> = {}
   private holdsOverlay = false
   private computing: string | null = null
+  /** the period last asked for */
+  private wanted: string | null = null
   private chain: Promise<void> = Promise.resolve()
   private readonly stop: () => void
 
@@ -123,14 +126,15 @@ export class SettlementCurrentReceiveLogic {
     const s = this.state
     const cycle = Math.max(StringRegUtils.safaGetInt(s.settlementInterval), 30)
     const start = parse(this.args.leaseParams.leaseInception)
-    const headers: Promise<void>[] = []
+    let found = false
     this.mixin.initSettlementCircleInternalTime(
       start,
       () => {
+        // called once for each of the two ends found; the header is asked once, after both
+        found = true
         if (this.args.noMeterReading) {
           s.billingEndTime = day(this.mixin.costEndTime)
           s.settleEndTime = day(this.mixin.settlementCircleEndTime)
-          headers.push(this.getTimeRelationInfo())
           return
         }
         const p = this.args.leaseParams
@@ -142,7 +146,7 @@ export class SettlementCurrentReceiveLogic {
       },
       cycle,
     )
-    return Promise.all(headers).then(() => undefined)
+    return found && this.args.noMeterReading ? this.getTimeRelationInfo() : Promise.resolve()
   }
 
   async getNoneMeterInfoModel(): Promise<JsonObject | null> {
@@ -185,10 +189,27 @@ export class SettlementCurrentReceiveLogic {
     this.args.onPeriodChanged([s.billingEndTime, s.billingmonths, s.settleEndTime, s.billingStartTime ?? '', s.settleStartTime])
   }
 
-  /** Asks for the settlement of the current period; the last answer shown wins. */
+  /** True while a computation is asked for or under way: what is shown may not be the period's. */
+  get isComputing(): boolean {
+    return this.wanted !== null && this.wanted !== this.state.computedFor
+  }
+
+  private periodComplete(): boolean {
+    const p = this.period()
+    return [p.billingStartTime, p.billingEndTime, p.settleStartTime, p.settleEndTime].every((t) => parse(t) !== null)
+  }
+
+  /**
+   * Asks for the settlement of the current period once its dates are all there. Requests run one
+   * at a time; one overtaken by a newer period is not sent, and its answer, when already under
+   * way, is not shown.
+   */
   changeDate(): Promise<void> {
     const s = this.state
+    if (!this.periodComplete()) return this.chain
     const key = periodKey(this.period())
+    if (key === this.wanted) return this.chain
+    this.wanted = key
     const event = new GetCurrentSettlementEvent({
       leaseOrderIdsJson: this.leaseOrderIdsJson,
       customerId: this.args.customerId,
@@ -201,9 +222,15 @@ export class SettlementCurrentReceiveLogic {
       endDate: s.settleEndTime,
     })
     this.chain = this.chain.then(async () => {
+      if (this.wanted !== key) return
       this.computing = key
-      await this.deps.bloc.add(event)
-      this.computing = null
+      try {
+        await this.deps.bloc.add(event)
+      } finally {
+        this.computing = null
+        // a refused or failed computation leaves nothing under way
+        if (this.wanted === key && this.state.computedFor !== key) this.wanted = null
+      }
     })
     return this.chain
   }
@@ -299,6 +326,8 @@ export class SettlementCurrentReceiveLogic {
     if (st instanceof RequestLoading) return this.showOverlay(st.text)
     if (st instanceof RequestFail) return this.refuse(st.error ?? NO_REPLY)
     if (st instanceof GetSettlementInfoSuccess) {
+      // the answer for a period since replaced: the newer one follows
+      if (this.computing !== this.wanted) return
       this.reportPeriod()
       this.state.infoModel = st.settlementModel
       this.state.computedFor = this.computing
@@ -349,6 +378,8 @@ export class SettlementCurrentReceiveLogic {
     if (s.busy) return
     s.busy = true
     try {
+      // nothing to confirm before the period's settlement has come back
+      if (this.isComputing || !this.periodComplete()) return QXUtils.showToast(STILL_COMPUTING)
       this.showOverlay('')
       const first = confirmRefusal(this.input())
       if (first) return this.refuse(first)

@@ -15,6 +15,7 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 import '../model/settlementRecords'
 import type { PurchaseGenerateIDModel, PurchasePaymentDetailModel } from '../model/settlementRecords'
 import { errorText } from '@/utils/replyJson'
+import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 
 export const NO_NUMBER_RULE = '单号获取失败，请重新进入'
 
@@ -44,7 +45,7 @@ export function doubleForm(d: Decimal): string {
 /** The supplier's accounts; none (after a toast) when the load failed. */
 export async function supplierAccounts(load: () => Promise<{ data: string }>): Promise<AccountModel[] | null> {
   try {
-    const j = JSON.parse((await load()).data) as Record<string, unknown>
+    const j = parseKinds((await load()).data) as Record<string, unknown>
     if (j.Code !== 0) {
       QXUtils.showToast(typeof j.Message === 'string' ? j.Message : '')
       return null

@@ -16,6 +16,7 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
+import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 
 export interface PurchaseStorageApi {
   detail(id: string): Promise<PurchaseOrderDetailModel[] | undefined>
@@ -41,7 +42,7 @@ const sd = (v: unknown) => StringRegUtils.safaGetDouble(v)
 const errorText = (e: unknown) => (e instanceof Error && e.message ? e.message : ApiException.from(e).message || '未知错误')
 
 function decode(text: string): Record<string, unknown> {
-  const j = JSON.parse(text) as unknown
+  const j = parseKinds(text)
   if (!j || typeof j !== 'object') throw new Error('返回数据格式错误')
   return j as Record<string, unknown>
 }

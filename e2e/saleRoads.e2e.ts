@@ -1,0 +1,168 @@
+import { describe, expect, test } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { APP_URL, requestLog } from './harness'
+import { expectToast, sessionStore, usePhones, visible } from './roads'
+
+const { open, pageErrors } = usePhones()
+const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
+
+const top = (page: Page): Locator => page.locator('.qx-page').filter({ visible: true }).last()
+const title = (page: Page, t: string) => page.locator('[data-test="qx-title"]').filter({ hasText: t }).filter({ visible: true })
+const logged = async (path: string) => (await requestLog()).filter((r) => r.path === path)
+
+async function newSale(): Promise<Page> {
+  const page = await open(sessionStore(0, NOTICES_SEEN))
+  await page.goto(APP_URL)
+  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-管理"]').click()
+  await page.locator('[data-test="ware-grid"]').filter({ hasText: '销售管理' }).first().click()
+  await page.locator('[data-test="sale-add"]').filter({ visible: true }).click()
+  await title(page, '新增销售').waitFor({ timeout: 8000 })
+  return page
+}
+
+async function pickCustomer(page: Page, name: string) {
+  await page.locator('[data-test="sale-choose-customer"]').filter({ visible: true }).click()
+  await top(page).getByText(name, { exact: true }).first().click()
+  await title(page, '新增销售').waitFor({ timeout: 8000 })
+  await visible(page, '客户税务信息')
+}
+
+async function pickOneUnit(page: Page, product: string) {
+  await page.locator('[data-test="sale-choose-goods"]').filter({ visible: true }).click()
+  const picker = top(page)
+  await picker.locator('[data-test="goods-row"]').filter({ hasText: product }).first().getByRole('button', { name: /^选择/ }).click()
+  const dialog = page.getByRole('dialog')
+  await dialog.locator('input, textarea').first().fill('1')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await title(page, '新增销售').waitFor({ timeout: 8000 })
+}
+
+describe('a new sale', () => {
+  test('the approved customer, one unit picked: the line shows at the customer\'s last price and "确认开单" sends "AddSaleOrder" once', async () => {
+    const page = await newSale()
+    await pickCustomer(page, '湖州吴兴文具')
+    await pickOneUnit(page, '墨岚 ML-T100 黑色碳粉')
+    const line = page.locator('[data-test="sale-line"]').filter({ visible: true })
+    await expect.poll(() => line.count()).toBe(1)
+    await expect.poll(() => line.locator('[data-test="sale-price"]').locator('input, textarea').first().inputValue()).toBe('25.0')
+    await expect.poll(() => page.locator('[data-test="sale-actual"]').filter({ visible: true }).innerText()).toContain('25')
+    const asked = (await logged('/api/sale/GetSaleSettlementOrderItemList')).map((r) => r.body)
+    expect(asked).toEqual([[{ CustomerId: '710001', ProductId: '3003', GoodsType: 11, WarehouseId: '' }]])
+    await page.locator('[data-test="sale-submit"]').filter({ visible: true }).dblclick()
+    await expectToast(page, '新增成功')
+    await title(page, '销售管理').waitFor({ timeout: 8000 })
+    const sent = (await logged('/api/sale/AddSaleOrder')).map((r) => r.body)
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ CustomerId: '710001', CustomerName: '湖州吴兴文具' })
+    expect(sent[0].SaleOrderItems).toEqual([expect.objectContaining({ ProductId: '3003', GoodsType: 11, Count: 1, SalePrice: '25.0', SaleActualAmount: 25 })])
+    expect(pageErrors).toEqual([])
+  })
+})
+
+async function settlementsOf(code: string): Promise<Page> {
+  const page = await open(sessionStore(0, NOTICES_SEEN))
+  await page.goto(APP_URL)
+  await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).filter({ visible: true }).first().click()
+  const card = page.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：' + code })
+  await card.waitFor({ state: 'visible', timeout: 10000 })
+  // the card's blanks are kept as written
+  expect(await card.innerText()).toMatch(/结算周期：30天 {3}共\d+台/)
+  await card.locator('[data-test="lease-button"]').filter({ hasText: '结算管理' }).click()
+  await title(page, '结算管理').waitFor({ timeout: 8000 })
+  await page.locator('[data-test="settle-card"]').filter({ visible: true }).first().waitFor({ timeout: 8000 })
+  return page
+}
+
+describe('"扫商品码" on the new sale', () => {
+  test('the code read opens the goods picker searching for it', async () => {
+    const page = await newSale()
+    await pickCustomer(page, '湖州吴兴文具')
+    await page.locator('[data-test="sale-scan-goods"]').filter({ visible: true }).click()
+    await page.getByText('请将框框对准【条码】进行扫描').waitFor({ timeout: 8000 })
+    // a headless browser has no camera: the scanner says so and the code is typed in
+    await page.locator('.van-dialog').filter({ visible: true }).getByRole('button', { name: '取消' }).click()
+    await top(page).locator('.store-scan__cell').filter({ hasText: '手动输入' }).click()
+    const input = top(page).locator('.store-scan__input textarea')
+    await input.fill('WL3003')
+    await input.press('Enter')
+    await title(page, '商品列表').waitFor({ timeout: 8000 })
+    await top(page).locator('[data-test="goods-row"]').filter({ hasText: '物料编码：WL3003' }).first().waitFor({ timeout: 8000 })
+    const asked = (await requestLog('warehouse')).filter((r) => r.path === '/api/Storage/GetProductList').map((r) => r.body)
+    expect(asked).toEqual([expect.objectContaining({ name: 'WL3003', FromTo: 4, productHealthList: [11] })])
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('starting a lease settlement from "结算管理"', () => {
+  test('a lease without an unfinished settlement work order: "结算" opens the new settlement work order with the lease\'s customer', async () => {
+    const page = await settlementsOf('ZL20240007')
+    expect(await page.locator('[data-test="settle-card"]').filter({ visible: true }).first().innerText()).toContain('结算周期：30天   共1台')
+    const info = page.waitForResponse((r) => r.url().includes('/api/lease/GetLeaseOrderInfo'))
+    await page.locator('[data-test="settle-card"]').filter({ visible: true }).first().getByRole('button', { name: '结算' }).click()
+    const customer = (await (await info).json()).customerModel
+    expect(customer).toMatchObject({ id: '3002', name: '宁波远航物流', contact: '吴南', contact_id: '3002', contact_department: '行政部' })
+    await title(page, '新建工单').waitFor({ timeout: 8000 })
+    const form = await top(page).innerText()
+    expect(form).toContain('工单类型\n结算')
+    expect(await page.locator('.van-toast').filter({ hasText: '缺少客户信息' }).count()).toBe(0)
+    expect((await logged('/api/workorder/unfinished/6007/7')).length).toBe(1)
+    expect((await logged('/api/lease/GetLeaseOrderInfo')).map((r) => r.query)).toEqual([expect.objectContaining({ lease_order_record_id: '6007', customerId: '3002' })])
+    expect(pageErrors).toEqual([])
+  })
+
+  test('a lease with one: "结算" opens that work order, not a second settlement', async () => {
+    const page = await settlementsOf('ZL20240002')
+    await page.locator('[data-test="settle-card"]').filter({ visible: true }).first().getByRole('button', { name: '结算' }).click()
+    await title(page, '工单详情').waitFor({ timeout: 8000 })
+    await visible(page, 'GD71070001', 8000)
+    expect(await title(page, '新建工单').count()).toBe(0)
+    expect(await logged('/api/lease/GetLeaseOrderInfo')).toEqual([])
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('an after-sales order', () => {
+  test('saved from a settled sale paid into a bank card account, it is listed under "销售售后单"; a count raised with "+" chooses its goods', async () => {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    await page.goto(APP_URL)
+    await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.locator('[data-test="tab-管理"]').click()
+    await page.locator('[data-test="ware-grid"]').filter({ hasText: '销售管理' }).first().click()
+    const search = page.locator('[data-test="search-input"]').filter({ visible: true })
+    await search.fill('XS71010001')
+    await search.press('Enter')
+    const row = page.locator('[data-test="sale-cell"]').filter({ visible: true }).filter({ hasText: 'XS71010001' })
+    await row.waitFor({ timeout: 8000 })
+    await row.locator('[data-test="sale-btn-退货/退款"]').click()
+    await page.locator('[data-test="return-type-1"]').click()
+    const form = page.locator('[data-test="return-form"]').filter({ visible: true })
+    await form.waitFor({ timeout: 8000 })
+    await visible(page, '农业银行 6228000000007101', 8000)
+    await form.locator('[data-test="return-choose-goods"]').click()
+    const picker = top(page)
+    const goods = picker.locator('[data-test="goods-row"]').filter({ hasText: '墨岚 ML-T100 黑色碳粉' })
+    await goods.waitFor({ timeout: 8000 })
+    // only the count is raised, the row's tick is never tapped
+    await goods.getByRole('button', { name: '增加' }).click()
+    await expect.poll(() => goods.getAttribute('aria-selected')).toBe('true')
+    await picker.getByRole('button', { name: '确认' }).click()
+    await form.locator('[data-test="return-totals"]').waitFor({ timeout: 8000 })
+    await form.locator('[data-test="return-submit"]').dblclick()
+    await expectToast(page, '保存成功')
+    const saved = (await logged('/api/sale/AddReturnOrder')).map((r) => r.body)
+    expect(saved).toHaveLength(1)
+    expect(saved[0]).toMatchObject({ SaleOrderId: '710101', ReturnOrderType: 1 })
+    expect(saved[0].PaymentAccount).toMatchObject({ CustomerBankAccountId: '710011', AccountType: 0 })
+    await title(page, '销售管理').waitFor({ timeout: 8000 })
+    await row.locator('[data-test="sale-btn-售后单"]').click()
+    await title(page, '销售售后单').waitFor({ timeout: 8000 })
+    const cells = page.locator('[data-test="return-cell"]').filter({ visible: true })
+    await expect.poll(() => cells.count()).toBe(1)
+    expect(await cells.first().innerText()).toContain('仅退款')
+    expect(await page.locator('.van-toast').filter({ hasText: '获取失败' }).count()).toBe(0)
+    expect(pageErrors).toEqual([])
+  })
+})
