@@ -1,7 +1,7 @@
 // Route tables of the business stand-ins: one row per endpoint with its required keys and
 // handler; identity, missing keys and refusals answer in the family's envelope.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { identity, params } from '../core'
+import { identity, identityFault, params } from '../core'
 import { biz, failIn, legacy, type Family } from '../envelopes'
 import { store } from '../store'
 
@@ -34,7 +34,8 @@ export function refuse(message: string): never {
 /** Runs one endpoint: identity, required keys, then the handler. */
 async function run(family: Family, e: Endpoint, req: FastifyRequest, p: Record<string, any>): Promise<unknown> {
   const who = identity(req)
-  if (!who && !e.open) return failIn(family, '登录信息缺失，请重新登录')
+  const fault = e.open ? undefined : identityFault(req)
+  if (fault) return failIn(family, fault)
   const missing = (e.keys ?? []).filter((k) => p[k] === undefined || p[k] === null || p[k] === '')
   if (missing.length) return failIn(family, '缺少参数：' + missing.join('、'))
   try {
