@@ -42,3 +42,47 @@ describe('an approval notice not yet read', () => {
     expect(pageErrors).toEqual([])
   })
 })
+
+describe('"查看采购单" of a missing-parts order, by the stage of the purchase it made', () => {
+  const title = (page: Page, text: string) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor({ timeout: 8000 })
+
+  async function purchaseOf(code: string): Promise<Page> {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    await page.goto(APP_URL + '#pickerTest')
+    await page.getByText('选择器测试').waitFor({ timeout: 10000 })
+    await page.getByText('StoreOrderInfoPagerContainer 缺件管理', { exact: true }).click()
+    await title(page, '缺件管理')
+    const row = shown(page, '[data-test="store-order-item"]').filter({ hasText: code })
+    await row.waitFor({ timeout: 8000 })
+    await row.locator('[data-test="order-btn-详情"]').click()
+    await title(page, '缺件单详情')
+    await shown(page, '[data-test="detail-button"]').filter({ hasText: '查看采购单' }).click()
+    return page
+  }
+
+  const listAsked = async () =>
+    (await requestLog()).filter((r) => r.path === '/Data/purchase_order.ashx' && r.query.Action === 'getPurchaseOrderListByType').map((r) => r.query)
+
+  test('QJ20250610013, whose purchase waits to be stored, opens the purchase list on "入库结算" searched for CG20245009', async () => {
+    const page = await purchaseOf('QJ20250610013')
+    await title(page, '采购管理')
+    await expect.poll(() => shown(page, '[data-test="select-index-item"].is-current').innerText()).toBe('入库结算')
+    await expect.poll(() => shown(page, '[data-test="purchase-row"]').allInnerTexts()).toEqual([expect.stringContaining('CG20245009')])
+    expect(pageErrors).toEqual([])
+  })
+
+  test('QJ20250612018, whose purchase is done, opens the purchase list on "采购历史" searched for CG20245013', async () => {
+    const page = await purchaseOf('QJ20250612018')
+    await title(page, '采购管理')
+    await expect.poll(() => shown(page, '[data-test="select-index-item"].is-current').innerText()).toBe('采购历史')
+    // the history tab asks for today's window first; its search is the purchase's code
+    await expect.poll(async () => (await listAsked()).at(-1)).toMatchObject({ type: '3', keyword: 'CG20245013', status: '-1' })
+    expect(pageErrors).toEqual([])
+  })
+
+  test('QJ20250611015, whose purchase is being stored, opens the purchase detail of CG20245004', async () => {
+    const page = await purchaseOf('QJ20250611015')
+    await page.getByText(/采购单号: CG20245004/).filter({ visible: true }).first().waitFor({ timeout: 8000 })
+    expect(pageErrors).toEqual([])
+  })
+})
