@@ -86,3 +86,40 @@ describe('"查看采购单" of a missing-parts order, by the stage of the purcha
     expect(pageErrors).toEqual([])
   })
 })
+
+describe('stock units under a scrap or a scrap-out approval', () => {
+  async function stockDetail(goods: string): Promise<Page> {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    await page.goto(APP_URL)
+    await page.locator('[data-test="tab-管理"]').click()
+    await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
+    await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '库存查询' }).click()
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '库存管理' }).waitFor({ timeout: 8000 })
+    await shown(page, '[data-test="stock-card"]').filter({ hasText: goods }).first().click()
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: goods }).waitFor({ timeout: 8000 })
+    return page
+  }
+
+  test('a good unit being scrapped shows "报废审核中" and may not be scrapped again', async () => {
+    const page = await stockDetail('华印 HY-3055 数码复合机')
+    await shown(page, '[data-test="stock-sub"]').filter({ hasText: '全部' }).click()
+    const unit = shown(page, '[data-test="stock-unit"]').filter({ hasText: 'HY3055A0002' })
+    await expect.poll(() => unit.innerText(), { timeout: 8000 }).toContain('报废审核中')
+    expect(await shown(page, '[data-test="stock-unit"]').filter({ hasText: 'HY3055A0001' }).innerText()).not.toContain('报废审核中')
+    await unit.locator('[data-test="unit-btn-报废"]').click()
+    await expectToast(page, '当前有操作中的商品，不能操作')
+    expect(await page.getByText('确定要报废该商品吗？').filter({ visible: true }).count()).toBe(0)
+    expect(pageErrors).toEqual([])
+  })
+
+  test('scrapped goods on their way out show "报废出库审核中" and may not be sent out again', async () => {
+    const page = await stockDetail('墨岚 ML-T100 黑色碳粉')
+    await shown(page, '[data-test="stock-tab"]').filter({ hasText: '处理品' }).click()
+    await shown(page, '[data-test="stock-sub"]').filter({ hasText: '废品' }).click()
+    const unit = shown(page, '[data-test="stock-unit"]').filter({ hasText: '总仓库' }).first()
+    await expect.poll(() => unit.innerText(), { timeout: 8000 }).toContain('报废出库审核中')
+    await unit.locator('[data-test="unit-btn-报废出库"]').click()
+    await expectToast(page, '当前有操作中的商品，不能操作')
+    expect(pageErrors).toEqual([])
+  })
+})
