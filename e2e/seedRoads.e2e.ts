@@ -123,3 +123,62 @@ describe('stock units under a scrap or a scrap-out approval', () => {
     expect(pageErrors).toEqual([])
   })
 })
+
+describe('an inbound order of serial goods without a warehouse, from its notice', () => {
+  /** the warehouse keeper of the main store and of the spare-parts store */
+  const KEEPER = { userId: '10009', name: '钱库', roleId: '5', roleName: '仓库管理员', isAdmin: 0 }
+  const whPosts = async (path: string) => (await requestLog('warehouse')).filter((r) => r.path === path).map((r) => r.body)
+
+  async function scanCode(page: Page, code: string): Promise<void> {
+    await page.getByText('请将框框对准【条码】进行扫描').waitFor()
+    await page.waitForFunction(() => (window.QXPickerTestScanner?.controllers.length ?? 0) > 0)
+    await page.evaluate((c) => window.QXPickerTestScanner!.deliver(c), code)
+    await page.getByText('请将框框对准【条码】进行扫描').waitFor({ state: 'hidden' })
+  }
+
+  async function typeScan(page: Page, code: string): Promise<void> {
+    await shown(page, '.store-scan__cell').filter({ hasText: '手动输入' }).click()
+    const input = shown(page, '.store-scan__input textarea')
+    await input.fill(code)
+    await input.press('Enter')
+  }
+
+  test('the keeper chooses one of his warehouses, scans two free serials and stores them', async () => {
+    const page = await open(sessionStore(0, { ...NOTICES_SEEN, ...KEEPER }))
+    // the picker test page drives the camera with the codes the test hands it
+    await page.goto(APP_URL + '#pickerTest')
+    await page.getByText('选择器测试').waitFor({ timeout: 10000 })
+    // the seed notice as the host hands it over when tapped
+    await page.evaluate(() =>
+      window.QXHostStandIn!.tapNotice({ PageUrl: 'Warehouse_QXScanStorageNewPage', PageParam: { id: '740030' }, RelateMnrId: 'R740002' }),
+    )
+    await visible(page, '类型: 一机一码')
+    // the tapped notice is marked read by its relate id
+    await expect.poll(() => bodies('/api/Msg/ClickMsgNotice')).toEqual([{ NoticeUserId: '10009', Id: '', IsAllRead: 0, RelateMnrId: 'R740002' }])
+    // the warehouse picker offers the keeper's own warehouses only
+    await shown(page, '[data-test="ware-choose-button"]').click()
+    await expect.poll(() => shown(page, '[data-test="house-row"]').allInnerTexts()).toEqual([expect.stringContaining('总仓库'), expect.stringContaining('备件仓')])
+    await shown(page, '[data-test="house-row"]').filter({ hasText: '总仓库' }).click()
+    await shown(page, '[data-test="house-confirm"]').click()
+    await expect.poll(() => shown(page, '[data-test="ware-choose-button"]').innerText()).toBe('总仓库')
+
+    await shown(page, '[data-test="row-select"]').click()
+    await shown(page, '[data-test="in-storage-dialog"] [data-test="dialog-confirm"]').click()
+    await shown(page, '[data-test="scan-goods"]').click()
+    await typeScan(page, 'HL2026000104')
+    await visible(page, '是否继续扫描序列号')
+    await shown(page, '[data-test="sure-scan-dialog"] [data-test="dialog-confirm"]').click()
+    await scanCode(page, 'HL2026000105')
+    await expect.poll(() => shown(page, '[data-test="scanned-count"]').innerText()).toBe('已扫码数:2')
+    await expect.poll(() => shown(page, '[data-test="scan-count"]').innerText()).toBe('总计: 2.0个  已扫描:2')
+    await shown(page, '[data-test="sure-scan-dialog"]').getByText('取消', { exact: true }).click()
+    await shown(page, '[data-test="confirm"]').click()
+    await expectToast(page, '入库成功')
+    expect(await whPosts('/api/StorageOrder/AddWarehouse')).toEqual([{ orderId: 740030, warehouseId: '2001', warehouseName: '总仓库', warehouseCode: 'CK001' }])
+    const [inbound] = await whPosts('/api/StorageOrder/Inbound')
+    expect(inbound.inputs[0]).toMatchObject({ orderId: 740030, warehouseId: '2001' })
+    expect(JSON.stringify(inbound.inputs[0])).toContain('HL2026000104')
+    expect(JSON.stringify(inbound.inputs[0])).toContain('HL2026000105')
+    expect(pageErrors).toEqual([])
+  })
+})
