@@ -207,3 +207,35 @@ describe('an inbound order partly stored, its work order under way', () => {
     expect(pageErrors).toEqual([])
   })
 })
+
+describe('a counted stocktake whose refurbished and new goods are three over their books', () => {
+  test('"扫码入库" books part of the surplus as 105; the next visit starts from what is left', async () => {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    await page.goto(APP_URL)
+    await page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'Warehouse_InventoryOrderDealPage', PageParam: { id: '740050' }, RelateMnrId: '' }))
+    const deal = page.locator('.qx-page[data-page="InventoryOrderDealPage"]')
+    await deal.locator('[data-test="inventory-page"]').waitFor({ timeout: 10000 })
+    const line = deal.locator('[data-test="inventory-cell"]').filter({ hasText: 'WL3004' })
+    // new goods two over their books and refurbished ones one over
+    await expect.poll(() => line.innerText()).toMatch(/新件\s*系统: 15\.0\s*盘点: 17\.0\s*盘盈\s*翻新件\s*系统: 4\.0\s*盘点: 5\.0\s*盘盈/)
+    expect(await line.innerText()).toContain('盘盈3.0')
+    const scanPage = page.locator('.qx-page[data-page="ScanInboundForInventoryPage"]')
+    const booked = async () => (await requestLog('warehouse')).filter((r) => r.path === '/api/Stocktake/StorageOperation').map((r) => r.body)
+    for (const [already, total] of [[0, 1], [1, 2]]) {
+      await line.getByText('扫码入库', { exact: true }).click()
+      await scanPage.locator('[data-test="inventory-scan"]').waitFor()
+      expect(await scanPage.locator('[data-test="scan-already"]').innerText()).toBe('已入数:' + already)
+      await scanPage.locator('[data-test="row-select"]').click()
+      await scanPage.getByText('确认', { exact: true }).click()
+      await expectToast(page, '入库成功')
+      await expect.poll(() => scanPage.count()).toBe(0)
+      await expect.poll(async () => (await booked()).length).toBe(total)
+    }
+    expect((await booked()).at(-1)).toMatchObject({
+      orderId: 740050, operationType: 105, productId: '3004', warehouseId: '2001',
+      healthSerialNumberCounts: [{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3004', count: 1 }] }],
+    })
+    expect(pageErrors).toEqual([])
+  })
+})
