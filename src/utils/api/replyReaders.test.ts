@@ -36,6 +36,9 @@ import { StoreSearchModel } from '@/modules/DManagement/pages/storehouse/model/S
 import { DisposalModel } from '@/modules/DManagement/pages/storehouse/disposal/DisposalModel'
 import { AuditItem } from '@/modules/DManagement/pages/audit_manage/model/AuditItem'
 import { CenterModel } from '@/modules/EMyCenter/CenterModel'
+import { WasteRecordModel } from '@/modules/DManagement/pages/storehouse/waste/WasteRecordModel'
+import { ExpenseDetailModel } from '@/modules/DManagement/pages/storehouse/addInOut/expense_warehouse/ExpenseDetailModel'
+import { MeterCounterBean } from '@/modules/DManagement/pages/lease/meter/register/MeterCounterLogic'
 import { useStandIns } from './catalogueHarness'
 
 useStandIns()
@@ -110,6 +113,7 @@ const rows: ReaderRow[] = [
     call: () => m().getMeterReadingListRequest({ leaseOrderId: '6001', startTime: '', endTime: '', keyword: '', pageIndex: '1' }),
     read: (r) => LeaseMeterReadingListModel.fromJson(errcOk(decodeObject(r))).data ?? [],
   },
+  { method: 'getMeterCounter', call: () => m().getMeterCounter(), read: (r) => MeterCounterBean.fromJson(decodeObject(r)).Rows ?? [] },
   { method: 'getLeaseBasicInfo', call: () => m().getLeaseBasicInfo('6001'), read: (r) => [LeaseBasicBean.fromJson(decodeObject(r))] },
   { method: 'getManageLeaseTypesDataRequest', call: () => m().getManageLeaseTypesDataRequest(), read: (r) => ManageAllDataModel.fromJson(asMap(errcOk(decodeObject(r)))).data ?? [] },
   // sales
@@ -140,6 +144,17 @@ const rows: ReaderRow[] = [
     read: (r) => listOf(decodeObject(r).Data, 'Data').map((j) => AuditItem.fromJson(j)),
   },
   // warehouse
+  { method: 'GetExpenseOrderDetail', call: () => m().GetExpenseOrderDetail('8401'), read: (r) => [ExpenseDetailModel.fromJson(decodeObject(r).Data as JsonObject)] },
+  {
+    method: 'getScrapRecordList', call: () => w().getScrapRecordList(9001, 21, '2002') as Promise<RawReply>,
+    // the page takes the reply decoded or as text, as this call hands it over
+    read: (r) => {
+      const raw: unknown = r
+      const j = isJsonObject(raw) && 'status' in raw ? raw : replyObject({ data: raw })
+      if (j.status !== 0) throw new TypeError('reply refused')
+      return listOf(j.data, 'data').map((x) => WasteRecordModel.fromJson(x))
+    },
+  },
   {
     method: 'getInOROutboundList',
     call: () => w().getInOROutboundList({ pageIndex: '1', state: null, storageOperationTypeList: [101, 107], ExpenseState: null, startTime: '', endTime: '', name: '' }),
