@@ -3,6 +3,62 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+/** Files that read only plain local text (stored values, bundled data, log lines). */
+const PLAIN_LOCAL_TEXT = [
+  'src/platform/fileStore.ts',
+  'src/platform/keyValueStore.ts',
+  'src/http/mask.ts',
+  'src/widgets/address/QXAddressManager.ts',
+  'src/modules/EMyCenter/setting/SettingPageLogic.ts',
+]
+
+/** Readers still to move to the lossless reader; an entry goes once its file is moved. */
+const NOT_YET_LOSSLESS = [
+  // sales, after-sales, purchase, lease, meter and settlement
+  'src/modules/DManagement/pages/lease/model/ChooseMachineBean.ts',
+  'src/modules/DManagement/pages/lease/model/strictJson.ts',
+  'src/modules/DManagement/pages/lease/goods/MachineGoodsPickerView.vue',
+  'src/modules/DManagement/pages/lease/machine/LeaseDetMachineInfoLogic.ts',
+  'src/modules/DManagement/pages/contract/returnMachineLogic.ts',
+  'src/modules/DManagement/pages/purchasement/settlement/logic/PurchasePaymentLogic.ts',
+  'src/modules/DManagement/pages/purchasement/settlement/logic/PurchaseStorageLogic.ts',
+  'src/modules/DManagement/pages/purchasement/purchase_order_logic/ChooseAddressListLogic.ts',
+  'src/modules/DManagement/pages/purchasement/purchase_order_logic/ReceiptAccountDetailLogic.ts',
+  'src/modules/DManagement/pages/procurement/Model/purchaseRecords.ts',
+  'src/modules/DManagement/pages/sale_module/add/AddSaleOrderPager.vue',
+  // the other areas
+  'src/modules/DManagement/pages/audit_manage/model/AuditItem.ts',
+  'src/modules/DManagement/pages/repairorder/repairOrderFormLogic.ts',
+  'src/modules/DManagement/pages/storehouse/mixin/GoodsDatasMixin.ts',
+  'src/modules/DManagement/pages/storehouse/qxQuantitySerialNumberLogic.ts',
+  'src/modules/DManagement/pages/storehouse/addInOut/inventory_order_deal/cubit/InventoryOrderDealCubit.ts',
+  'src/modules/DManagement/pages/storehouse/addInOut/scanOrderSteps.ts',
+  'src/modules/DManagement/pages/storehouse/addInOut/picking_order_detail/view/PickingOrderDetailPage.vue',
+  'src/modules/DManagement/pages/storehouse/addInOut/in_order_detail/logic/storageOrderDetail.ts',
+  'src/modules/DManagement/pages/storehouse/addInOut/scan_inbound_for_inventory/inventoryScanCommon.ts',
+  'src/modules/DManagement/pages/storehouse/house/storeChooseHouseLogic.ts',
+  'src/modules/DManagement/pages/repair/BMaintenanceManagement/goods_old/page/chooseGoodsLogic.ts',
+  'src/modules/DManagement/pages/repair/BMaintenanceManagement/goods_old/page/addExchangeGoodsLogic.ts',
+  'src/modules/DManagement/pages/repair/FConsumables/ConsumablesLogic.ts',
+  'src/modules/DManagement/pages/repair/AWarning/mixin/RepairModuleAlertMixin.ts',
+  'src/modules/DManagement/pages/repair/AWarning/QXWarningScrapLogic.ts',
+  'src/modules/DManagement/pages/QXManageDZFinancePages.vue',
+  'src/modules/DManagement/pages/workorder/detail/workOrderFormQueries.ts',
+  'src/modules/DManagement/pages/workorder/detail/receiptAndSettlementLogic.ts',
+  'src/modules/DManagement/pages/workorder/detail/workOrderPanel.ts',
+  'src/modules/DManagement/pages/workorder/otherOrder/machineBlock.ts',
+  'src/modules/DManagement/pages/workorder/otherOrder/otherOrderSubmit.ts',
+  'src/modules/BDefend/model/wareRecords.ts',
+  'src/modules/NotificationModule/noticeReply.ts',
+  'src/platform/hostChannel.ts',
+  'src/http/RequestClient.ts',
+  'src/login/replies.ts',
+  'src/main/ChannelRelationClass.ts',
+  'src/utils/mixin/SearchGoodsInfoMixin.ts',
+  'src/utils/replyJson.ts',
+  'src/widgets/pickers/pickerSupport.ts',
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'server/uploads/**', 'coverage/**'] },
   js.configs.recommended,
@@ -24,6 +80,21 @@ export default tseslint.config(
       'vue/require-default-prop': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
+    },
+  },
+  {
+    // replies and picked results carry number kinds (2 and 2.0 differ): they are read with the
+    // lossless reader (parseKinds), never with a bare JSON.parse
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/**/testing/**', 'src/utils/api/catalogueHarness.ts', ...PLAIN_LOCAL_TEXT, ...NOT_YET_LOSSLESS],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='JSON'][callee.property.name='parse']",
+          message: '回复与选取结果请用无损读取 parseKinds 解析，JSON.parse 只读本地纯文本',
+        },
+      ],
     },
   },
 )

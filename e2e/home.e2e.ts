@@ -204,7 +204,8 @@ describe('设置', () => {
   })
 
   test('"切换角色" stores the chosen role and the work-bench reloads with it', async () => {
-    const page = await signedIn()
+    // the seed user who holds both roles
+    const page = await signedIn({ account: '13800000005', userId: '10006', name: '周多' })
     await tab(page, '管理')
     await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').first().waitFor({ state: 'visible' })
     const root = await settings(page)

@@ -111,7 +111,7 @@ describe('入库管理', () => {
   })
 
   test('someone who neither made the order nor administers it may not operate it', async () => {
-    const page = await fromWorkbench('入库管理', { userId: '10002', name: '李文', isAdmin: 0, roleName: '文员', isClerk: 1 })
+    const page = await fromWorkbench('入库管理', { userId: '10002', name: '李文', isAdmin: 0, roleId: '2', roleName: '文员', isClerk: 1 })
     const row = rowOf(page, 'RK20250613001')
     await row.waitFor()
     await row.locator('[data-test="order-btn-取消入库"]').click()

@@ -41,10 +41,27 @@ export function identity(req: FastifyRequest): { userId: string; villageId: stri
   return { userId, villageId, roleId: String(req.headers['x-roleid'] ?? '') }
 }
 
-/** Refuses a signed-in call without identity headers, in the family's envelope. */
+/**
+ * Why the identity headers of a signed-in call are refused: missing, or not naming a seeded
+ * user of that company holding that role (the real servers check the session the same way).
+ */
+export function identityFault(req: FastifyRequest): string | undefined {
+  const who = identity(req)
+  if (!who) return '登录信息缺失，请重新登录'
+  if (!store.table<{ UserId: string }>('accounts_users').some((u) => u.UserId === who.userId)) return '用户不存在，请重新登录'
+  const member = store
+    .table<{ UserId: string; VillageId: string; RoleIds: string[] }>('accounts_members')
+    .find((m) => m.UserId === who.userId && m.VillageId === who.villageId)
+  if (!member) return '您不是该公司的成员，请重新登录'
+  if (!who.roleId || !member.RoleIds.includes(who.roleId)) return '您在该公司没有此角色，请重新登录'
+  return undefined
+}
+
+/** Refuses a signed-in call whose identity headers are missing or name no such user, company and role. */
 export function requireIdentity(req: FastifyRequest, reply: FastifyReply, family: Family): boolean {
-  if (identity(req)) return true
-  void reply.send(failIn(family, '登录信息缺失，请重新登录'))
+  const fault = identityFault(req)
+  if (!fault) return true
+  void reply.send(failIn(family, fault))
   return false
 }
 

@@ -1,7 +1,7 @@
 // Route tables of the business stand-ins: one row per endpoint with its required keys and
 // handler; identity, missing keys and refusals answer in the family's envelope.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { identity, params } from '../core'
+import { identity, identityFault, params } from '../core'
 import { biz, failIn, legacy, type Family } from '../envelopes'
 import { store } from '../store'
 
@@ -16,9 +16,44 @@ export interface Ctx {
   who: Who
 }
 
+/**
+ * The kind of a body key as the app sends it; with "?" the key may be missing or null, and
+ * "number|text" takes either (a figure the forms send as typed or as computed).
+ */
+export type BodyKind = 'text' | 'number' | 'bool' | 'list' | 'map' | 'number|text'
+export type BodyShape = Record<string, BodyKind | `${BodyKind}?`>
+
+const KIND_NAMES: Record<string, string> = { text: '文本', number: '数字', bool: '布尔值', list: '列表', map: '对象' }
+
+function kindOf(v: unknown): string {
+  if (Array.isArray(v)) return 'list'
+  if (v && typeof v === 'object') return 'map'
+  if (typeof v === 'string') return 'text'
+  if (typeof v === 'number') return 'number'
+  if (typeof v === 'boolean') return 'bool'
+  return 'null'
+}
+
+/** Why a JSON body differs from the shape the app sends, or undefined when it matches. */
+export function shapeFault(body: unknown, shape: BodyShape): string | undefined {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return '请求数据格式错误'
+  const b = body as Record<string, unknown>
+  const missing = Object.entries(shape).filter(([k, kind]) => !kind.endsWith('?') && (b[k] === undefined || b[k] === null)).map(([k]) => k)
+  if (missing.length) return '缺少参数：' + missing.join('、')
+  for (const [k, kind] of Object.entries(shape)) {
+    const v = b[k]
+    if (v === undefined || v === null) continue
+    const allowed = kind.replace('?', '').split('|')
+    if (!allowed.includes(kindOf(v))) return `参数格式错误：${k} 应为${allowed.map((a) => KIND_NAMES[a]).join('或')}`
+  }
+  return undefined
+}
+
 export interface Endpoint {
   /** keys that must be present and not empty */
   keys?: string[]
+  /** the keys and kinds of the JSON body the app sends; a body that differs is refused */
+  shape?: BodyShape
   /** answers without identity headers */
   open?: boolean
   handle: (c: Ctx) => unknown
@@ -34,9 +69,12 @@ export function refuse(message: string): never {
 /** Runs one endpoint: identity, required keys, then the handler. */
 async function run(family: Family, e: Endpoint, req: FastifyRequest, p: Record<string, any>): Promise<unknown> {
   const who = identity(req)
-  if (!who && !e.open) return failIn(family, '登录信息缺失，请重新登录')
+  const fault = e.open ? undefined : identityFault(req)
+  if (fault) return failIn(family, fault)
   const missing = (e.keys ?? []).filter((k) => p[k] === undefined || p[k] === null || p[k] === '')
   if (missing.length) return failIn(family, '缺少参数：' + missing.join('、'))
+  const drift = e.shape ? shapeFault(req.body, e.shape) : undefined
+  if (drift) return failIn(family, drift)
   try {
     return await e.handle({ p, body: req.body, req, who: who ?? { userId: '', villageId: '', roleId: '' } })
   } catch (err) {

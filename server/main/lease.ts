@@ -292,20 +292,27 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         const o = leaseOrderByAnyId(c, c.p.lease_order_record_id)
         const customer = c.p.customerId ? customerOf(c, c.p.customerId) : customerOf(c, o.customer_id)
-        // read from the whole reply: the customer in the lease's own snake-case keys, no "data"
         const open = workOrders().find((w) => w.BusinessId === o.lease_order_id && ![4, 31, 41, 51].includes(w.Status))
+        const address = (customer.CustomerAddressList ?? []).find((a: Rec) => a.IsDefault === 1) ?? (customer.CustomerAddressList ?? [])[0] ?? {}
+        // the reply is read whole: its own keys sit beside the envelope's, in the older snake-case record
         return {
-          err_code: 0, err_msg: '成功', WorkOrderId: open ? String(open.Id) : null, IsAudit: false,
+          err_code: 0,
+          err_msg: '成功',
+          WorkOrderId: open ? String(open.Id) : null,
+          IsAudit: o.is_audit === true,
           customerModel: {
-            id: String(customer.Id), code: customer.CustomerCode ?? null, name: customer.CustomerName ?? null, alias_name: customer.AliasName ?? null,
-            contact_id: o.contact_id ?? null, contact: o.contact_people ?? null, contact_phone: o.phone ?? null,
-            contact_address: o.address ?? null, contact_department: o.department_name ?? null,
-            is_stop: customer.IsStop ?? 0, audit_state: customer.Status ?? null, area_id: customer.AreaId ?? null,
-            is_tax_included: customer.IsTax ?? null, tax_type: customer.TaxType ?? null, taxrate: customer.TaxRate ?? null, payment_method: customer.PayType ?? null,
+            id: String(customer.Id), code: String(customer.CustomerCode ?? ''), name: String(customer.CustomerName ?? ''),
+            alias_name: String(customer.AliasName ?? ''), contact_id: String(address.Id ?? o.contact_id ?? ''),
+            contact: String(address.Name ?? o.contact_people ?? ''), contact_phone: String(address.Phone ?? o.phone ?? ''),
+            contact_address: String(address.Address ?? o.address ?? ''), contact_department: String(address.Department ?? o.department_name ?? ''),
+            is_stop: Number(customer.IsStop ?? 0), sort: Number(customer.Sort ?? 0), email: String(customer.Email ?? ''),
+            create_time: String(customer.CreateTime ?? ''), area_id: String(customer.AreaId ?? ''), taxrate: String(customer.TaxRate ?? ''),
+            audit_state: Number(customer.Status ?? 0), is_tax_included: Number(customer.IsTax ?? 0), tax_type: Number(customer.TaxType ?? 0),
+            payment_method: Number(customer.PayType ?? 0),
           },
           leaseOrderProduct: (o.products ?? []).map((p: Rec) => ({
-            id: String(p.lease_order_product_record_id ?? ''), product_id: String(p.product_id ?? ''), name: p.product_name ?? null,
-            number: Number(p.count ?? 0), lease_order_recoed_id: String(o.lease_order_record_id ?? ''),
+            id: String(p.lease_order_product_record_id), product_id: String(p.product_id), name: String(p.product_name ?? ''),
+            number: Number(p.count ?? 0), lease_order_recoed_id: String(o.lease_order_record_id),
           })),
         }
       },
@@ -330,7 +337,9 @@ export function register(app: FastifyInstance): void {
         let rows = leaseData().settlements.filter((s) => s.lease_order_id === o.lease_order_id && inWindow(s.create_time, c.p.startTime, c.p.endTime))
         if (c.p.status !== undefined && c.p.status !== '' && Number(c.p.status) >= 0) rows = rows.filter((s) => s.status === Number(c.p.status))
         rows = matching(rows, c.p.keyword, ['lease_order_code', 'customer_name'])
-        return { ...errc.ok(page(rows, c.p.pageIndex)), total: rows.length }
+        // the list row's work order is a whole number; the settlement keeps it as text
+        const listed = page(rows, c.p.pageIndex).map((s: Rec) => ({ ...s, work_order_id: Number(s.work_order_id) || 0 }))
+        return { ...errc.ok(listed), total: rows.length }
       },
     },
     'GET /api/lease/GetMeterReadingDetail': {

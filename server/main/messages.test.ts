@@ -40,7 +40,7 @@ describe('notice stand-in', () => {
     expect(r.Code).toBe(0)
     expect(r.Data.datas.map((d: any) => [d.ModuleType, d.Count])).toEqual([[0, 2], [1, 107], [2, 2]])
     expect(r.Data.datas[1].MsgNoticeRecordOut).toMatchObject({ Title: '新工单待接单' })
-    const other = await group({ NoticeUserId: '10002' }, { ...ID, 'x-userid': '10002' })
+    const other = await group({ NoticeUserId: '10002' }, { ...ID, 'x-userid': '10002', 'x-roleid': '2' })
     expect(other.Data.datas.map((d: any) => [d.ModuleType, d.Count])).toEqual([[0, 1], [1, 1], [2, 1]])
   })
 
@@ -78,7 +78,7 @@ describe('notice stand-in', () => {
     const r = await call('ClickMsgNotice', { NoticeUserId: '10001', Id: '', IsAllRead: 1 })
     expect(JSON.parse(r.Data)).toEqual({ MsgNoRead: 0 })
     expect((await group()).Data.datas.map((d: any) => d.Count)).toEqual([0, 0, 0])
-    const other = await group({ NoticeUserId: '10002' }, { ...ID, 'x-userid': '10002' })
+    const other = await group({ NoticeUserId: '10002' }, { ...ID, 'x-userid': '10002', 'x-roleid': '2' })
     expect(other.Data.datas.map((d: any) => d.Count)).toEqual([1, 1, 1])
   })
 

@@ -2,7 +2,7 @@
 // counters, the meter reading orders with their headers, readings and photos. They take over
 // the lease family's rows of the same addresses (registered before it, see `register`).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { identity, params } from '../core'
+import { identity, identityFault, params } from '../core'
 import { errc, failIn, legacy, type Family } from '../envelopes'
 import { store } from '../store'
 import { newId, now, refuse, Refusal, type Ctx, type Endpoint } from './bizKit'
@@ -229,7 +229,8 @@ function strip(r: Rec): Rec {
 
 async function runIn(family: Family, e: Endpoint, req: FastifyRequest, p: Rec): Promise<unknown> {
   const who = identity(req)
-  if (!who) return failIn(family, '登录信息缺失，请重新登录')
+  const fault = identityFault(req)
+  if (!who || fault) return failIn(family, fault ?? '登录信息缺失，请重新登录')
   const missing = (e.keys ?? []).filter((k) => p[k] === undefined || p[k] === null || p[k] === '')
   if (missing.length) return failIn(family, '缺少参数：' + missing.join('、'))
   try {

@@ -14,6 +14,8 @@ afterAll(async () => {
 beforeEach(() => store.reset())
 
 const ADMIN = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
+// the keys the after-sales form always sends beside its lines
+const RETURN_FORM = { PaymentAccount: {}, CustomerBankAccountList: [], Attachment: [], Remark: '' }
 const post = async (path: string, payload: unknown) => (await main.app.inject({ method: 'POST', url: '/api/sale/' + path, headers: ADMIN, payload: payload as object })).json()
 const list = async (param: Record<string, unknown>, page = 1, size = 100) =>
   (await post('GetSaleOrderList', { PageIndex: page, PageSize: size, Param: { StartTime: '2000-01-01 00:00:00', EndTime: '2099-12-31 23:59:59', Keyword: '', Status: 0, IsOrderAsc: false, ...param } })).Data
@@ -51,11 +53,11 @@ describe('the sale stand-in', () => {
     const bad = await main.app.inject({ method: 'GET', url: '/api/sale/GetSaleOrder?id=1', headers: ADMIN })
     expect(bad.json()).toMatchObject({ Code: 1, Message: '销售单不存在' })
     expect(await post('DeleteSaleOrder', { Id: '9003' })).toMatchObject({ Code: 1, Message: '销售单已结算，不能删除' })
-    expect(await post('AddReturnOrder', { SaleOrderId: '9004', ReturnOrderType: 1, ReturnOrderItems: [{ ProductId: '5002', ReturnCount: 0 }] })).toMatchObject({ Code: 1, Message: '售后总数需要大于0' })
+    expect(await post('AddReturnOrder', { ...RETURN_FORM, SaleOrderId: '9004', ReturnOrderType: 1, ReturnOrderItems: [{ ProductId: '5002', ReturnCount: 0 }] })).toMatchObject({ Code: 1, Message: '售后总数需要大于0' })
   })
 
   test('a new refund-only order is listed under its sale, which then offers its after-sales list', async () => {
-    const add = await post('AddReturnOrder', { SaleOrderId: '9004', ReturnOrderType: 1, ReturnOrderItems: [{ ProductId: '5002', ReturnCount: 1 }] })
+    const add = await post('AddReturnOrder', { ...RETURN_FORM, SaleOrderId: '9004', ReturnOrderType: 1, ReturnOrderItems: [{ ProductId: '5002', ReturnCount: 1 }] })
     expect(add.Code).toBe(0)
     const rows = (await post('GetReturnOrderList', { PageIndex: 1, PageSize: 20, Param: { SaleOrderId: '9004' } })).Data.List
     expect(rows.map((r: { Id: string; AuditState: number }) => [r.Id, r.AuditState])).toEqual([[add.Data, 1]])

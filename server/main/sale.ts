@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { LosslessNumber, stringify } from 'lossless-json'
 import { biz } from '../envelopes'
 import { store } from '../store'
-import { bodyMap, docOf, docsFor, newId, now, pageOf, refuse, routes, type Ctx, type DocKind, type Endpoint } from './bizKit'
+import { bodyMap, docOf, docsFor, newId, now, pageOf, refuse, routes, type Ctx, type DocKind, type BodyShape, type Endpoint } from './bizKit'
 
 type Rec = Record<string, any>
 
@@ -113,8 +113,20 @@ function linesOf(b: Rec, key: string): Rec[] {
   return lines
 }
 
+// the top-level keys of the sale and after-sales forms' bodies, as the forms build them
+const SALE_SHAPE: BodyShape = {
+  CustomerId: 'text', CustomerName: 'text', PaymentAccount: 'map', TaxInfo: 'map', ShippingInfo: 'map', TotalCount: 'number',
+  ChargePerson: 'map', DiscountType: 'number', Attachment: 'list', Remark: 'text', SaleOrderItems: 'list', CustomerBankAccountList: 'list',
+}
+const RETURN_SHAPE: BodyShape = {
+  SaleOrderId: 'text', SaleOrderCode: 'text?', ReturnOrderType: 'number', PaymentAccount: 'map', CustomerBankAccountList: 'list',
+  TaxInfo: 'map?', ShippingInfo: 'map?', ChargePerson: 'map?', Attachment: 'list', Remark: 'text', ReturnOrderItems: 'list',
+  WarehouseId: 'text?', WarehouseName: 'text?',
+}
+
 const addOrder: Endpoint = {
   keys: ['CustomerId'],
+  shape: SALE_SHAPE,
   handle: (c) => {
     const b = bodyMap(c)
     const lines = linesOf(b, 'SaleOrderItems')
@@ -133,6 +145,7 @@ const addOrder: Endpoint = {
 
 const editOrder: Endpoint = {
   keys: ['Id', 'CustomerId'],
+  shape: { Id: 'text', ...SALE_SHAPE },
   handle: (c) => {
     const b = bodyMap(c)
     const rec = docOf(orders, c, b.Id)
@@ -183,6 +196,7 @@ const editSettlement: Endpoint = {
 
 const addReturn: Endpoint = {
   keys: ['SaleOrderId', 'ReturnOrderType'],
+  shape: RETURN_SHAPE,
   handle: (c) => {
     const b = bodyMap(c)
     const sale = docOf(orders, c, b.SaleOrderId)
@@ -204,6 +218,7 @@ const addReturn: Endpoint = {
 
 const editReturn: Endpoint = {
   keys: ['Id', 'SaleOrderId'],
+  shape: { Id: 'text', ...RETURN_SHAPE },
   handle: (c) => {
     const b = bodyMap(c)
     const rec = docOf(returns, c, b.Id)

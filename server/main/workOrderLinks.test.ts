@@ -7,7 +7,7 @@ import type { StandIn } from '../core'
 let main: StandIn
 let warehouse: StandIn
 const ENGINEER = { 'x-userid': '10004', 'x-villageid': '1001', 'x-roleid': '4' }
-const OTHER_COMPANY = { 'x-userid': '10005', 'x-villageid': '1002', 'x-roleid': '1' }
+const OTHER_COMPANY = { 'x-userid': '10005', 'x-villageid': '1002', 'x-roleid': '21' }
 
 async function create(body: Record<string, unknown>, headers: Record<string, string> = ENGINEER) {
   return (await main.app.inject({ method: 'POST', url: '/api/workOrderV2/Create', payload: body, headers })).json()
@@ -66,7 +66,7 @@ describe('the work order of a business order', () => {
     const found = await workOrderOf(19, 8005)
     expect(found.data).toMatchObject({ id: r.Data, orderId: 8005, workOrderTypeName: '一般入库', workOrderStatus: 13, executorId: '10002', executorName: '李文', createId: '10004', createName: '赵工' })
     // the new work order is a real one: the principal's authority on it is read from it
-    const role = await main.app.inject({ method: 'GET', url: '/api/workOrderV2/GerRole', query: { workOrderId: r.Data }, headers: { ...ENGINEER, 'x-userid': '10002' } })
+    const role = await main.app.inject({ method: 'GET', url: '/api/workOrderV2/GerRole', query: { workOrderId: r.Data }, headers: { ...ENGINEER, 'x-userid': '10002', 'x-roleid': '2' } })
     expect(role.json()).toMatchObject({ Code: 0, Data: 1 })
   })
 

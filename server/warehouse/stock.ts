@@ -201,8 +201,23 @@ function productRow(g: Record<string, any>, units: Unit[]): Record<string, unkno
   }
 }
 
+// a scrap order waiting for its approval (new or under review), and a scrap-out order (type 30) not yet approved
+const SCRAP_PENDING = [0, 1]
+const SCRAP_OUT_TYPE = 30
+
+/** The approval texts of the scrap and scrap-out orders under way for a unit; empty when there is none. */
+export function unitAuditNames(u: Unit): { scrapAuditName: string; scrapOutAuditName: string } {
+  const scrapping = store.table('wh_scrap_orders').some(
+    (o) => SCRAP_PENDING.includes(o.state) && (Number(o.productInfo?.storageProID) === u.id || (o.serialNumberCounts ?? []).some((c: Record<string, unknown>) => Number(c.storageProductID) === u.id)),
+  )
+  const scrappingOut = store.table('wh_storage_orders').some(
+    (o) => o.storageOrderType === SCRAP_OUT_TYPE && o.state === 0 && (o.orderProductList ?? []).some((l: Record<string, unknown>) => Number(l.storageProductID) === u.id),
+  )
+  return { scrapAuditName: scrapping ? '报废审核中' : '', scrapOutAuditName: scrappingOut ? '报废出库审核中' : '' }
+}
+
 export function unitRow(u: Unit): Record<string, unknown> {
-  return { ...u, productPhoto: u.productPhoto ? [u.productPhoto] : [], productCount: u.count, storageProductID: u.id, storageProID: u.id }
+  return { ...u, productPhoto: u.productPhoto ? [u.productPhoto] : [], productCount: u.count, storageProductID: u.id, storageProID: u.id, ...unitAuditNames(u) }
 }
 
 // 100002 is the filter of goods that wait to go out: units named by outbound orders not yet done
@@ -282,8 +297,10 @@ function productDetail(who: Who, p: Record<string, any>) {
   if (!g) refuse('商品不存在')
   const units = queriedUnits(who, { ...p, name: undefined, productIds: [g.Id] }).filter((u) => matches(p.name, u.serialNumber, u.warehouseName, u.warehouseLocation))
   const all = unitsOf(who, p.wareHouseId ?? p.warehouseId).filter((u) => u.productId === g.Id)
+  // the product record names a scrap-out under way for any of its units
+  const scrapOutAuditName = all.map((u) => unitAuditNames(u).scrapOutAuditName).find((t) => t !== '') ?? ''
   return {
-    productInfo: productRow(g, all),
+    productInfo: { ...productRow(g, all), scrapOutAuditName },
     healthCountList: stateCountList(who, all),
     productList: pageOf(units, pageNumber(p.pageIndex), pageNumber(p.pageSize, 'pageSize')).map(unitRow),
   }

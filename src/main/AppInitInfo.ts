@@ -2,6 +2,7 @@ import { UserData } from '@/configs/UserData'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
+import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 
 /** A warehouse of the user as the warehouse server lists it. */
 export interface UserWarehouseRecord {
@@ -24,12 +25,12 @@ export class AppInitInfo {
   /** True when the user has a warehouse; a failed request or unreadable reply fails. */
   static async getUserWarehouse(): Promise<boolean> {
     const reply = await new QXHttpUtils2().getUserWarehouse()
-    const json: unknown = JSON.parse(reply.data)
+    const json: unknown = parseKinds(reply.data)
     if (!json || typeof json !== 'object') throw new TypeError('warehouse reply is not an object')
     const r = json as Record<string, unknown>
     if (r.status !== 0) return false
     let data = r.data
-    if (typeof data === 'string') data = JSON.parse(data)
+    if (typeof data === 'string') data = parseKinds(data)
     if (data === null || data === undefined) return false
     if (!Array.isArray(data)) throw new TypeError('warehouse list is not a list')
     const list = data.map(readWarehouse)

@@ -2,6 +2,7 @@ import { inject, type InjectionKey } from 'vue'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { Bloc } from './bloc/Bloc'
+import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 
 export abstract class GlobalEvent {}
 export class GetUserDetailEvent extends GlobalEvent {}
@@ -30,7 +31,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
 
   private async loadUserDetail(): Promise<GlobalState> {
     try {
-      const json: unknown = JSON.parse((await this.http.getUserDetail()).data)
+      const json: unknown = parseKinds((await this.http.getUserDetail()).data)
       if (!json || typeof json !== 'object' || Array.isArray(json)) return new GetFail()
       const reply = json as Record<string, unknown>
       if (reply.code !== '100') return new GetFail()

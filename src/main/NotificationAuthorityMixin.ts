@@ -8,6 +8,7 @@ import { definePage } from '@/main/navigation/definePage'
 import { ObservableList } from '@/utils/ObservableList'
 import { PermissionUtil } from '@/utils/PermissionUtil'
 import { ChannelRelationClass } from './ChannelRelationClass'
+import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 
 // the notice switches page belongs to my-center; it is opened when that area is built
 const switchesPages = import.meta.glob('/src/modules/EMyCenter/**/NotificationManagePage.vue')
@@ -80,7 +81,7 @@ export class NotificationAuthorityMixin {
     if (shown === true) return
     let reply: Record<string, unknown> | undefined
     try {
-      const json: unknown = JSON.parse((await new QXHttpUtils().getAppNotificationSettingRequest()).data)
+      const json: unknown = parseKinds((await new QXHttpUtils().getAppNotificationSettingRequest()).data)
       if (json && typeof json === 'object' && !Array.isArray(json)) reply = json as Record<string, unknown>
     } catch (e) {
       LogUtil2.d(e)

@@ -11,8 +11,15 @@ const posted = (method: string, path: string, body: unknown) => postCase(method,
 const byId = (method: string, path: string, id: string) => getCase(method, '/api/sale/' + path, [['id', id]])
 const list = (param: Record<string, unknown>) => ({ PageIndex: 0, PageSize: 10, Param: { IsOrderAsc: false, ...param } })
 const line = { ProductId: '5002', ProductName: '黑色墨粉 T-30', GoodsType: 11, Count: 2, Price: '180.00' }
-const order = { CustomerId: '3001', CustomerName: '杭州晨光文印店', SaleOrderItems: [line] }
-const returnOrder = { SaleOrderId: '9001', CustomerId: '3002', ReturnOrderType: 1, ReturnOrderItems: [{ ...line, ReturnCount: 1 }] }
+// the top-level keys the sale and after-sales forms always send
+const order = {
+  CustomerId: '3001', CustomerName: '杭州晨光文印店', PaymentAccount: {}, TaxInfo: { IsTaxIncluded: 1 }, ShippingInfo: { Id: null }, TotalCount: 2,
+  ChargePerson: { Id: '10003' }, DiscountType: 1, Attachment: [], Remark: '', SaleOrderItems: [line], CustomerBankAccountList: [],
+}
+const returnOrder = {
+  SaleOrderId: '9001', CustomerId: '3002', ReturnOrderType: 1, PaymentAccount: { AccountType: 0 }, CustomerBankAccountList: [], Attachment: [], Remark: '',
+  ReturnOrderItems: [{ ...line, ReturnCount: 1 }],
+}
 
 const cases: CatalogueCase[] = [
   posted('getSaleOrderList', 'GetSaleOrderList', list({ Keyword: '' })),

@@ -108,9 +108,12 @@ describe('what a write changes', () => {
     const order = list.data.list.find((o: any) => o.id === created.data)
     expect(order).toMatchObject({ orderState: 0, warehouseId: '2002', productCount: '3', storageOrderType: 19 })
 
+    // the salesman
+    UserData.userId = '10003'
     UserData.roleId = '3'
     expect(json(await w().auditForNewStore({ id: 9501, type: 101, joinId: 8005, state: 2, remark: '' }))).toMatchObject({ status: 501, title: '暂无审核权限' })
     expect((await w().newInStorageDetail(8005)).data.state).toBe(0)
+    UserData.userId = '10001'
     UserData.roleId = '1'
     expect(json(await w().auditForNewStore({ id: 9501, type: 101, joinId: 8005, state: 2, remark: '' })).status).toBe(0)
     expect((await w().newInStorageDetail(8005)).data.state).toBe(3)
@@ -223,6 +226,7 @@ describe('the work-bench', () => {
 
   test('a salesman sees fewer entries, and only those of his role', async () => {
     const admin = json(await m().getManageHeaderDataRequest()).data
+    UserData.userId = '10003'
     UserData.roleId = '3'
     const sales = json(await m().getManageHeaderDataRequest()).data
     expect(sales.length).toBeLessThan(admin.length)

@@ -50,8 +50,10 @@ describe('work-order endpoints', () => {
 
   test('the executor is the principal of the work order and the collaborator is role 2', async () => {
     UserData.userId = '10003'
+    UserData.roleId = '3'
     expect(JSON.parse((await api().isWorkOrderPrincipal('7001')).data).Data).toBe(1)
     UserData.userId = '10004'
+    UserData.roleId = '4'
     expect(JSON.parse((await api().isWorkOrderPrincipal('7001')).data).Data).toBe(2)
   })
 

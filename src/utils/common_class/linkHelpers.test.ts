@@ -168,7 +168,7 @@ describe('WorkOrderRelateClass', () => {
   test('the scan setting of company 1001 ("Val" "1") requires scanning; that of 1002 does not', async () => {
     expect(await workOrderRelateObj.getGlobalSettingAboutScan()).toBe(true)
     expect(JSON.parse(servers.main.log[0].rawBody)).toEqual({ IsScanType: '1', IsJoin: '1', IsDelete: '0', pageIndex: -1, pageSize: 20 })
-    signInAs({ userId: '10005', roleId: '1', villagesId: '1002' })
+    signInAs({ userId: '10005', roleId: '21', villagesId: '1002' })
     expect(await workOrderRelateObj.getGlobalSettingAboutScan()).toBe(false)
   })
 

@@ -3,6 +3,7 @@ import { requestClient } from '@/http/RequestClient'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { qxFeedback, type PickerFeedback } from '@/widgets/pickers/pickerSupport'
 import { CompanyUserInfoModel } from './CompanyUserInfoModel'
+import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 
 export interface StaffApi {
   /** the reply body of the company's user list */
@@ -50,7 +51,7 @@ export class StaffPickerLogic {
     let message: string | undefined
     try {
       // the principal picker leaves out staff who have quit; the collaborator picker asks for all
-      const body = JSON.parse(await this.deps.api.companyUsers(this.multiple ? undefined : { isQuit: 0 }))
+      const body: any = parseKinds(await this.deps.api.companyUsers(this.multiple ? undefined : { isQuit: 0 }))
       if (body.Code !== 0) message = String(body.Message ?? '') || '请求失败'
       else {
         const list: unknown[] = Array.isArray(body.Data) ? body.Data : []
