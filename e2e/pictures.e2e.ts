@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { APP_URL, MAIN_URL } from './harness'
-import { sessionStore, usePhones } from './roads'
+import { btn, sessionStore, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -191,4 +191,105 @@ describe('no broken picture', () => {
     await expectNoBrokenPicture(page, 'scanner')
     expect(refused).toEqual([])
   })
+
+  test('a refurbishment being processed shows the signature from the address its upload answered', async () => {
+    const { page, refused } = await signedIn()
+    await page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'WorkOrder_WorkOrderDetailPager', PageParam: { id: '7263' }, RelateMnrId: 'R7263' }))
+    await visible(page, '工单详情')
+    await btn(page, '开始工作').click()
+    const form = shown(page, '[data-test="retread-processing"]')
+    await form.waitFor({ timeout: 10000 })
+    await expectNoBrokenPicture(page, '翻新处理')
+    await sign(page, form.locator('[data-test="retread-sign"]'))
+    await expectSignature(form.locator('[data-test="retread-sign-img"]'), 'served', 100)
+    await expectNoBrokenPicture(page, '翻新处理 signed')
+    expect(refused).toEqual([])
+    expect(pageErrors).toEqual([])
+  })
+
+  test('a repair being handled shows the customer signature from the address its upload answered', async () => {
+    const page = await open(sessionStore(0, { userId: '10001', name: '张明', roleId: '1', roleName: '管理员', isAdmin: 1, isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
+    await page.context().grantPermissions(['geolocation'], { origin: APP_URL.replace(/\/$/, '') })
+    await page.context().setGeolocation({ latitude: 29.8, longitude: 121.5 })
+    await page.goto(APP_URL)
+    await shown(page, '[data-test="home-shortcut"]').filter({ hasText: '维修管理' }).first().click({ timeout: 15000 })
+    await page.locator('[data-test="repair-list-repair"] [data-test="repair-row"]').filter({ hasText: '报修单号：WX20240302' }).locator('[data-test="status-button"]').click()
+    const proc = shown(page, '[data-test="repair-processing"]')
+    await proc.waitFor({ timeout: 8000 })
+    await page.evaluate(() => window.QXLocationStandIn!.use({ latitude: 29.8, longitude: 121.5, address: '宁波市鄞州区天童路8号' }))
+    await page.waitForTimeout(300)
+    const address = () => proc.locator('[data-test="sign-address"]').innerText()
+    if (!(await address()).includes('天童路8号')) await proc.locator('[data-test="sign-confirm"]').click()
+    await expect.poll(address).toContain('天童路8号')
+    await proc.locator('[data-test="sign-confirm"]').click()
+    await proc.locator('[data-test="sign-next"]').click()
+    await proc.getByRole('tab', { name: '维修详情' }).click()
+    const details = proc.locator('[data-test="repair-details"]').filter({ visible: true })
+    await details.waitFor({ timeout: 5000 })
+    await expectNoBrokenPicture(page, '维修详情')
+    await sign(page, details.locator('[data-test="sign-box"]'))
+    await expectSignature(details.locator('[data-test="details-sign"]'), 'served', 100)
+    await expectNoBrokenPicture(page, '维修详情 signed')
+    expect(pageErrors).toEqual([])
+  })
+
+  test('a return reading shows the signature it uploaded, and the error picture when the server has lost it', async () => {
+    const { page } = await signedIn()
+    await shown(page, '[data-test="main-tabs"]').waitFor({ timeout: 15000 })
+    await shown(page, '[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).first().click()
+    const card = page.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：ZL20240010' })
+    await card.waitFor({ state: 'visible', timeout: 10000 })
+    await card.locator('[data-test="lease-button"]').filter({ hasText: '合同管理' }).click()
+    const root = shown(page, '[data-test="lease-contact"]')
+    await root.locator('[data-test="contact-bar"]').waitFor({ state: 'visible', timeout: 10000 })
+    await expectNoBrokenPicture(page, '合同管理')
+    await page.waitForTimeout(2100)
+    await root.locator('[data-test="contact-action"]').filter({ hasText: '退机中' }).click()
+    const row = shown(page, '[data-test="return-machine"]').locator('[data-test="return-row"]').filter({ hasText: 'SN-D' })
+    await row.waitFor({ timeout: 10000 })
+    await expectNoBrokenPicture(page, '退机')
+    await row.locator('[data-test="return-read"]').click()
+    const reading = shown(page, '[data-test="return-table"]')
+    await reading.waitFor()
+    await sign(page, reading.locator('[data-test="return-sign"]'))
+    await expectSignature(reading.locator('[data-test="return-sign-img"]'), 'served', 120)
+    await expectNoBrokenPicture(page, '退机抄表 signed')
+    // the server no longer has the file of the next signature
+    await page.route(/\/UploadFiles\//, (r) => r.fulfill({ status: 404, body: '' }))
+    await sign(page, reading.locator('[data-test="return-sign"]'))
+    await expectSignature(reading.locator('[data-test="return-sign-img"]'), 'error', 120)
+    await expectNoBrokenPicture(page, '退机抄表 lost')
+    expect(pageErrors).toEqual([])
+  })
 })
+
+/** Signs on the signature page that a tap on `box` opens, and saves. */
+async function sign(page: Page, box: Locator): Promise<void> {
+  await box.click()
+  await page.locator('.signature-page canvas').filter({ visible: true }).waitFor()
+  await page.evaluate(() => {
+    const c = [...document.querySelectorAll<HTMLCanvasElement>('.signature-page canvas')].at(-1)!
+    const r = c.getBoundingClientRect()
+    const touch = (x: number, y: number) => new Touch({ identifier: 1, target: c, clientX: r.left + x, clientY: r.top + y })
+    const fire = (type: string, x: number, y: number) =>
+      c.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch(x, y)], changedTouches: [touch(x, y)], bubbles: true, cancelable: true }))
+    fire('touchstart', 20, 20)
+    for (let i = 1; i <= 8; i++) fire('touchmove', 20 + i * 10, 20 + i * 5)
+    fire('touchend', 100, 60)
+  })
+  await page.locator('[data-test="sign-save"]').filter({ visible: true }).click()
+  await page.locator('.signature-page canvas').filter({ visible: true }).waitFor({ state: 'hidden', timeout: 8000 })
+}
+
+/** The signature picture has loaded: the uploaded file itself, or the error picture in its box. */
+async function expectSignature(img: Locator, as: 'served' | 'error', height: number): Promise<void> {
+  const state = () =>
+    img.evaluate((i: HTMLImageElement, [main, h]) => {
+      const box = i.getBoundingClientRect()
+      const from = i.src.startsWith(main + '/UploadFiles/') ? 'served' : i.getAttribute('src') === 'assets/images/common/imageError.png' ? 'error' : i.src
+      return { from, loaded: i.complete && i.naturalWidth > 0, boxed: box.width > 200 && box.height === h }
+    }, [MAIN_URL, height] as const)
+  await expect.poll(state, { timeout: 8000 }).toEqual({ from: as, loaded: true, boxed: true })
+}
+

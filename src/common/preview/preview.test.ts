@@ -47,4 +47,11 @@ describe('LoadImage', () => {
     expect(w.get('img').attributes('style')).not.toContain('imageError')
     expect(w.get('img').attributes('style')).toContain('object-fit: cover')
   })
+
+  test('a failed picture in a wide box shows the error picture whole, not cropped', async () => {
+    const w = mount(LoadImage, { props: { image: 'http://127.0.0.1:8181/f/sign.png', width: 300, height: 100 } })
+    await w.get('img').trigger('error')
+    expect(w.get('img').attributes('style')).toContain('object-fit: contain')
+    expect(w.get('img').attributes('style')).toContain('width: 300px')
+  })
 })

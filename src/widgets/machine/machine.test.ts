@@ -56,8 +56,15 @@ describe('MachineInfoItem', () => {
 
   test('a picture that cannot be loaded shows the error picture', async () => {
     const { w } = card()
+    expect(w.find('[data-test=machine-image-error]').exists()).toBe(false)
     await w.get('img').trigger('error')
-    expect(w.find('[data-test=machine-image-error]').exists()).toBe(true)
+    expect(w.get('[data-test=machine-image-error]').attributes('src')).toBe('assets/images/common/imageError.png')
+  })
+
+  test.each([[''], [null]])('a machine without a picture address (%o) shows the error picture at once', (imageUrl) => {
+    const { w } = card({ imageUrl })
+    expect(w.get('[data-test=machine-image-error]').attributes('src')).toBe('assets/images/common/imageError.png')
+    expect(w.find('.van-loading').exists()).toBe(false)
   })
 })
 
