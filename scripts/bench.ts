@@ -218,7 +218,7 @@ async function largeOrder(appUrl: string, warehouseUrl: string, lines: number, c
   await field.fill('1')
   const countMs = await mark(page, '__typed')
 
-  // one scanned serial: from the lookup's reply to the line and the dialog showing it
+  // one scanned serial: from the lookup's reply to the line showing it (the continue dialog comes after)
   await first.locator('[data-test="row-select"]').click()
   await page.locator('[data-test="in-storage-dialog"] [data-test="dialog-confirm"]').filter({ visible: true }).click()
   await page.locator('[data-test="in-storage-dialog"]').filter({ visible: true }).waitFor({ state: 'hidden' })
@@ -228,8 +228,7 @@ async function largeOrder(appUrl: string, warehouseUrl: string, lines: number, c
   await input.fill(made.serials[0])
   await afterReply(page, 'GetInfoBySerialNumber', '__scanned', `
     const row = document.querySelector('[data-test="scan-in-cell"] [data-test="scanned-count"]')
-    const dialog = document.querySelector('[data-test="scan-count"]')
-    return !!row && row.textContent.includes('已扫码数:1') && !!dialog && dialog.textContent.includes('已扫描:1')`)
+    return !!row && row.textContent.includes('已扫码数:1')`)
   await input.press('Enter')
   const scanMs = await mark(page, '__scanned')
   return { drawnMs, scanMs, countMs, heapMB: heap.usedSize / 1024 / 1024, rows }
