@@ -162,7 +162,8 @@ async function mark(page: Page, name: string, timeout = 120000): Promise<number>
 
 /**
  * In the page: once a reply whose address holds `path` has come, the first frame in which
- * `done()` holds sets window[name] to the time from the reply's end to that frame.
+ * `done()` holds sets window[name] to the time from the reply to that frame. The reply counts
+ * from when the app gets it: the shared client holds every reply until the floor has passed.
  */
 async function afterReply(page: Page, path: string, name: string, doneScript: string) {
   // a script text, not a function: the runner would wrap named functions in a helper the page lacks
@@ -173,7 +174,7 @@ async function afterReply(page: Page, path: string, name: string, doneScript: st
       if (!hit) return
       obs.disconnect()
       const tick = () => {
-        if (done()) window[${JSON.stringify(name)}] = performance.now() - hit.responseEnd
+        if (done()) window[${JSON.stringify(name)}] = performance.now() - Math.max(hit.responseEnd, hit.startTime + ${REPLY_FLOOR_MS})
         else requestAnimationFrame(tick)
       }
       requestAnimationFrame(tick)
