@@ -1,4 +1,4 @@
-// The chunks the main page and its first tab need, fetched while the user is still signing in,
+// The chunks the main page and its tabs need, fetched while the user is still signing in,
 // so that "登录" waits for its requests and little else. Started once the sign-in page has been
 // painted and the page is idle, so it never competes with the first screen.
 let started = false
@@ -16,7 +16,7 @@ export function prefetchMainPage(): void {
     requestAnimationFrame(() =>
       whenIdle(() => {
         // a failed fetch is tried again when the page is opened
-        void Promise.all([import('./MainTabBarControllerPages.vue'), import('@/modules/AHome/home/NewHomePages.vue')]).catch(() => undefined)
+        void Promise.all([import('./MainTabBarControllerPages.vue'), import('./mainTabs').then((m) => m.prefetchTabBodies())]).catch(() => undefined)
       }),
     )
   if (document.readyState === 'complete') go()
