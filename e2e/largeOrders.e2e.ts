@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, WAREHOUSE_URL, requestLog } from './harness'
-import { btn, sessionStore, usePhones, visible } from './roads'
+import { btn, pullUp, sessionStore, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -132,6 +132,33 @@ describe('a 1,000-line stocktake', () => {
       expect(counted(l), String(l.productId)).toBe(3 + (i % 3) - 1)
     }
     expect(new Set(lines.map((l) => l.productId)).size).toBe(LINES)
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('a goods picker paged through many pages', () => {
+  test('pulled up past its end, loads page after page while drawing only the rows near the screen', async () => {
+    await largeOrders(LINES)
+    const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
+    await page.goto(APP_URL + '#pickerTest')
+    await page.getByText('选择器测试').waitFor({ timeout: 15000 })
+    await page.getByRole('button', { name: 'GoodsChooseListWidget Inbound', exact: true }).click()
+    const top = page.locator('.qx-page').filter({ visible: true }).last()
+    await top.locator('[data-test="goods-row"]').first().waitFor({ state: 'visible' })
+    const pages = async () => (await posted('/api/Storage/GetProductList')).map((r) => (r.body as { pageIndex: number }).pageIndex)
+    // pulled up past its end again and again, the list asks for page after page
+    for (let n = 2; n <= 6; n++) {
+      await top.locator('[data-test="goods-row"]').first().evaluate((el) => {
+        let p = el.parentElement
+        while (p && !/(auto|scroll)/.test(getComputedStyle(p).overflowY)) p = p.parentElement
+        p?.scrollTo(0, p.scrollHeight)
+      })
+      await pullUp(page)
+      await expect.poll(async () => (await pages()).includes(n), { timeout: 8000 }).toBe(true)
+    }
+    expect((await pages()).slice(0, 6)).toEqual([1, 2, 3, 4, 5, 6])
+    expect(Number(await top.locator('[data-test="virtual-rows"]').getAttribute('data-count'))).toBeGreaterThanOrEqual(100)
+    expect(await top.locator('[data-test="goods-row"]').count()).toBeLessThan(40)
     expect(pageErrors).toEqual([])
   })
 })
