@@ -7,7 +7,7 @@ import { startAll } from '../server/start'
 import { findChromium } from '../e2e/chromium'
 import { launch, phone, seedStore } from '../e2e/harness'
 import { hideDebugConsole } from '../e2e/debugConsole'
-import { btn, fillSignIn } from '../e2e/roads'
+import { btn, fillSignIn, sessionStore } from '../e2e/roads'
 import { scriptsAndStyles, watchWelcome, welcomePaintedAt, WELCOME_TEXT, type Resource } from './firstScreen'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -19,6 +19,8 @@ const PROFILE = { cpuSlowdown: 4, rttMs: 150, downKbps: 1600, upKbps: 750, width
 /** The shared client holds every reply at least this long. */
 const REPLY_FLOOR_MS = 1000
 const TABS = ['首页', '工单', '管理', '消息', '我的']
+const LARGE_SIZES = [200, 1000]
+const LARGE_RUNS = Number(process.env.BENCH_LARGE_RUNS ?? 3)
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -144,6 +146,95 @@ async function signIn(appUrl: string, apiOrigins: string[], context: BrowserCont
   return { tapToTabsMs: tabsAt - tapAt, sequential: sequentialRequests(api), requests: api.length }
 }
 
+interface LargeOrder {
+  drawnMs: number
+  scanMs: number
+  countMs: number
+  heapMB: number
+  rows: number
+}
+
+/** Waits for a mark the page sets on `window`. */
+async function mark(page: Page, name: string, timeout = 120000): Promise<number> {
+  await page.waitForFunction((n) => (window as unknown as Record<string, unknown>)[n] !== undefined, name, { timeout })
+  return page.evaluate((n) => (window as unknown as Record<string, number>)[n], name)
+}
+
+/**
+ * In the page: once a reply whose address holds `path` has come, the first frame in which
+ * `done()` holds sets window[name] to the time from the reply to that frame. The reply counts
+ * from when the app gets it: the shared client holds every reply until the floor has passed.
+ */
+async function afterReply(page: Page, path: string, name: string, doneScript: string) {
+  // a script text, not a function: the runner would wrap named functions in a helper the page lacks
+  await page.evaluate(`(() => {
+    const done = () => { ${doneScript} }
+    const obs = new PerformanceObserver((list) => {
+      const hit = list.getEntries().find((e) => e.name.includes(${JSON.stringify(path)}))
+      if (!hit) return
+      obs.disconnect()
+      const tick = () => {
+        if (done()) window[${JSON.stringify(name)}] = performance.now() - Math.max(hit.responseEnd, hit.startTime + ${REPLY_FLOOR_MS})
+        else requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    })
+    obs.observe({ type: 'resource', buffered: false })
+  })()`)
+}
+
+async function largeOrder(appUrl: string, warehouseUrl: string, lines: number, context: BrowserContext, page: Page): Promise<LargeOrder> {
+  const made = (await (await fetch(warehouseUrl + '/__test/large-orders', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ lines }) })).json()) as {
+    inboundId: number
+    serials: string[]
+  }
+  await hideDebugConsole(context)
+  await seedStore(context, sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
+  await page.goto(appUrl + '#pickerTest')
+  await page.getByText('选择器测试').waitFor({ timeout: 30000 })
+  await page.waitForLoadState('networkidle')
+  await throttle(context, page)
+  // the last row the screen shows is drawn: the drawn rows reach the screen's bottom, or all are drawn
+  await afterReply(page, '/api/StorageOrder/GetOrderDetail', '__drawn', `
+    const cells = [...document.querySelectorAll('[data-test="scan-in-cell"]')].filter((e) => e.offsetParent)
+    if (cells.length === 0) return false
+    const bottom = Math.max(...cells.map((c) => c.getBoundingClientRect().bottom))
+    return bottom >= window.innerHeight || cells.length >= ${lines}`)
+  await page.evaluate((id) => window.QXHostStandIn!.tapNotice({ PageUrl: 'Warehouse_QXScanStorageNewPage', PageParam: { id: String(id) }, RelateMnrId: '' }), made.inboundId)
+  const drawnMs = await mark(page, '__drawn')
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  const rows = await page.locator('[data-test="scan-in-cell"]').count()
+
+  // one typed count: from the input event to the next frame, the row redrawn
+  const first = page.locator('[data-test="scan-in-cell"]').first()
+  const field = first.locator('[data-test="row-number"] textarea')
+  await field.evaluate((el) => {
+    el.addEventListener('input', (e) => {
+      const at = e.timeStamp
+      requestAnimationFrame(() => ((window as unknown as Record<string, number>).__typed = performance.now() - at))
+    }, { once: true })
+  })
+  await field.fill('1')
+  const countMs = await mark(page, '__typed')
+
+  // one scanned serial: from the lookup's reply to the line showing it (the continue dialog comes after)
+  await first.locator('[data-test="row-select"]').click()
+  await page.locator('[data-test="in-storage-dialog"] [data-test="dialog-confirm"]').filter({ visible: true }).click()
+  await page.locator('[data-test="in-storage-dialog"]').filter({ visible: true }).waitFor({ state: 'hidden' })
+  await page.locator('[data-test="scan-goods"]').filter({ visible: true }).click()
+  await page.locator('.store-scan__cell').filter({ visible: true, hasText: '手动输入' }).click()
+  const input = page.locator('.store-scan__input textarea').filter({ visible: true })
+  await input.fill(made.serials[0])
+  await afterReply(page, 'GetInfoBySerialNumber', '__scanned', `
+    const row = document.querySelector('[data-test="scan-in-cell"] [data-test="scanned-count"]')
+    return !!row && row.textContent.includes('已扫码数:1')`)
+  await input.press('Enter')
+  const scanMs = await mark(page, '__scanned')
+  return { drawnMs, scanMs, countMs, heapMB: heap.usedSize / 1024 / 1024, rows }
+}
+
 interface LighthouseFigures {
   performance: number
   accessibility: number
@@ -232,6 +323,21 @@ async function main() {
     console.log(`"登录" tap -> five tabs:                  ${ms(tap)}`)
     console.log(`  requests one after another:            ${seq} (of ${median(signIns.map((s) => s.requests))}), floor ${ms(seq * REPLY_FLOOR_MS)}`)
     console.log(`  beyond the floor:                      ${ms(median(signIns.map((s) => s.tapToTabsMs - s.sequential * REPLY_FLOOR_MS)))}`)
+
+    console.log(`\nLarge inbound order ("入库" scan page, serial-numbered lines), medians of ${LARGE_RUNS} runs:`)
+    console.log('lines | reply -> last visible row | scan reply -> line shown | typed count shown | JS heap | rows drawn')
+    const largeFigures: Record<number, LargeOrder> = {}
+    for (const n of LARGE_SIZES) {
+      const runs: LargeOrder[] = []
+      for (let i = 0; i < LARGE_RUNS; i++) runs.push(await inPhone((c, p) => largeOrder(appUrl, warehouseUrl, n, c, p)))
+      const f = (g: (r: LargeOrder) => number) => median(runs.map(g))
+      largeFigures[n] = { drawnMs: f((r) => r.drawnMs), scanMs: f((r) => r.scanMs), countMs: f((r) => r.countMs), heapMB: f((r) => r.heapMB), rows: f((r) => r.rows) }
+      const l = largeFigures[n]
+      console.log(`${String(n).padStart(5)} | ${ms(l.drawnMs).padStart(25)} | ${ms(l.scanMs).padStart(24)} | ${ms(l.countMs).padStart(17)} | ${(l.heapMB.toFixed(1) + ' MB').padStart(7)} | ${l.rows}`)
+    }
+    const [a, b] = LARGE_SIZES.map((n) => largeFigures[n])
+    const grow = (g: (r: LargeOrder) => number) => (g(b) / g(a)).toFixed(2) + 'x'
+    console.log(`growth ${LARGE_SIZES[0]} -> ${LARGE_SIZES[1]}: rows ${grow((r) => r.drawnMs)}, scan ${grow((r) => r.scanMs)}, count ${grow((r) => r.countMs)}, heap ${grow((r) => r.heapMB)}`)
   } finally {
     await browser.close()
   }

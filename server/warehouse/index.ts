@@ -6,8 +6,9 @@ import * as spareParts from './spareParts'
 import * as audit from './audit'
 import * as serials from './serials'
 import * as refurbish from './refurbish'
+import * as largeOrders from './largeOrders'
 
-const families = [storageOrder, stock, transferScrap, spareParts, audit, serials, refurbish]
+const families = [storageOrder, stock, transferScrap, spareParts, audit, serials, refurbish, largeOrders]
 
 /** The stand-in warehouse server. */
 export async function buildWarehouseServer(): Promise<StandIn> {

@@ -1,4 +1,6 @@
 // Process-wide session values; the role flags are integers compared with 1.
+import { DEBUG_BUILD } from './buildFlags'
+
 export const UserData = {
   userId: '',
   name: '',
@@ -14,7 +16,7 @@ export const UserData = {
   currentUserWarehouseName: '',
   versionControlStr: '',
   /** the build's debug flag; fixed at build time */
-  debug: import.meta.env.VITE_DEBUG !== undefined ? import.meta.env.VITE_DEBUG === 'true' : import.meta.env.DEV,
+  debug: DEBUG_BUILD,
 }
 
 /** Resets the signed-in values; `debug` and `versionControlStr` stay. */

@@ -7,15 +7,13 @@ import { ErrorInterceptor } from './ErrorInterceptor'
 import { LogInterceptor2 } from './LogInterceptor2'
 import { SHARED_TIMEOUT_MS } from './SharedHttpClient'
 
-const env = import.meta.env
-
 /**
  * The outside geocoding service: its host and its key are build settings, never kept in
  * the code. A host without a scheme is reached over HTTPS.
  */
 export const geoSettings = {
-  host: env.VITE_GEO_HOST ?? '',
-  key: env.VITE_GEO_KEY ?? '',
+  host: import.meta.env.VITE_GEO_HOST ?? '',
+  key: import.meta.env.VITE_GEO_KEY ?? '',
 }
 
 export const GEOCODE_PATH = '/v3/geocode/geo'

@@ -6,7 +6,6 @@ export const SECRET_KEYS: readonly string[] = ['Password', 'Pwd', 'password', 'V
 
 export const MASK = '******'
 
-
 /** A copy of a map or list with the secret values masked at any depth; other values as they are. */
 export function maskSecrets(value: unknown, extraKeys: readonly string[] = []): unknown {
   const keys = new Set([...SECRET_KEYS, ...extraKeys])
@@ -68,4 +67,38 @@ export function maskedJson(value: unknown, extraKeys: readonly string[] = []): s
   } catch {
     return undefined
   }
+}
+
+// a mainland mobile number standing alone: its middle four digits are hidden
+const PHONE = /(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g
+
+/** A text with its mobile numbers shown as 138****0000. */
+export function maskPhones(text: string): string {
+  return text.replace(PHONE, '$1****$2')
+}
+
+/**
+ * A notice payload as a log line shows it: secrets masked at any depth, inside JSON texts held
+ * as values too (the page parameters travel so), and mobile numbers masked.
+ */
+export function maskedPayload(payload: string): string {
+  const walk = (v: unknown): unknown => {
+    if (typeof v === 'string') {
+      const t = v.trim()
+      if (!t.startsWith('{') && !t.startsWith('[')) return v
+      try {
+        return JSON.stringify(walk(JSON.parse(t)))
+      } catch {
+        return maskText(v)
+      }
+    }
+    if (Array.isArray(v)) return v.map(walk)
+    if (isJsonObject(v)) {
+      const out: Record<string, unknown> = {}
+      for (const [k, item] of Object.entries(v)) out[k] = SECRET_KEYS.includes(k) && item !== null && item !== undefined ? MASK : walk(item)
+      return out
+    }
+    return v
+  }
+  return maskPhones(maskText(String(walk(String(payload)))))
 }

@@ -1,3 +1,4 @@
+import { DEBUG_BUILD } from '@/configs/buildFlags'
 import { UserData } from '@/configs/UserData'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
@@ -11,12 +12,10 @@ import { asMap, readText } from './models/jsonRead'
 import VersionDialog from './VersionDialog.vue'
 import { VERSION_DIALOG_TITLE } from './versionTexts'
 
-const env = import.meta.env as Record<string, string | undefined>
-
-/** The Android download page (build settings). */
+/** The Android download page (build settings; a release build carries no debug page). */
 export const DOWNLOAD_URLS = {
-  debug: env.VITE_ANDROID_DOWNLOAD_URL_DEBUG ?? 'http://127.0.0.1:8181/H5/download.html',
-  release: env.VITE_ANDROID_DOWNLOAD_URL_RELEASE ?? 'http://127.0.0.1:8181/H5/download.html',
+  debug: DEBUG_BUILD ? (import.meta.env.VITE_ANDROID_DOWNLOAD_URL_DEBUG ?? 'http://127.0.0.1:8181/H5/download.html') : '',
+  release: import.meta.env.VITE_ANDROID_DOWNLOAD_URL_RELEASE ?? 'http://127.0.0.1:8181/H5/download.html',
 }
 
 export { VERSION_DIALOG_TITLE }

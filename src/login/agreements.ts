@@ -1,14 +1,13 @@
+import { DEBUG_BUILD } from '@/configs/buildFlags'
 import { UserData } from '@/configs/UserData'
 import { BaseUrls } from '@/utils/baseUrls'
 import { AppRouter } from '@/main/navigation/AppRouter'
 import { WEB_ROUTE } from '@/main/navigation/routeNames'
 import { LogUtil2 } from '@/utils/LogUtil2'
 
-const env = import.meta.env as Record<string, string | undefined>
-
 /** The company web site that publishes the agreements (a build setting; the main server by default). */
 function site(): string {
-  const configured = UserData.debug ? env.VITE_H5_SITE_DEBUG : env.VITE_H5_SITE_RELEASE
+  const configured = DEBUG_BUILD && UserData.debug ? import.meta.env.VITE_H5_SITE_DEBUG : import.meta.env.VITE_H5_SITE_RELEASE
   return (configured ?? BaseUrls.main).replace(/\/+$/, '')
 }
 

@@ -7,9 +7,7 @@ export function appPlatform(): AppPlatform {
   return hostChannel.platform()
 }
 
-const env = import.meta.env as Record<string, string | undefined>
-
 /** The installed version text and build number (build settings). */
 export function packageInfo(): { version: string; buildNumber: string } {
-  return { version: env.VITE_APP_VERSION ?? '1.0.0', buildNumber: env.VITE_APP_BUILD ?? '1' }
+  return { version: import.meta.env.VITE_APP_VERSION ?? '1.0.0', buildNumber: import.meta.env.VITE_APP_BUILD ?? '1' }
 }

@@ -8,6 +8,7 @@ import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
 import { registerPage } from '@/main/pageRegistry'
 import { blankPage } from '@/main/push/pushTestSupport'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { ChannelRelationClass } from './ChannelRelationClass'
 
@@ -83,6 +84,31 @@ describe('device id', () => {
     await flush()
     expect(getGlobalDeviceID()).toBe('early-id')
   })
+
+  test.each<[string, unknown]>([
+    ['an object', { id: 'dev-9' }],
+    ['an object that cannot become text', Object.create(null)],
+    ['a list', ['dev-9']],
+    ['a cyclic object', (() => { const o: Record<string, unknown> = {}; o.self = o; return o })()],
+  ])('a device id given as %s is logged and refused, without a throw', async (_kind, arg) => {
+    const before = getGlobalDeviceID()
+    const lines: string[] = []
+    const sink = LogUtil2.sink
+    LogUtil2.sink = (l) => void lines.push(l)
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    try {
+      expect(() => window.QXAppChannel!.call('getUDID', arg)).not.toThrow()
+      await flush()
+    } finally {
+      LogUtil2.sink = sink
+      process.off('unhandledRejection', unhandled)
+    }
+    expect(getGlobalDeviceID()).toBe(before)
+    expect(await QXSaveUtils.get('notify_UDID')).toBe(before)
+    expect(lines.some((l) => l.startsWith('设备ID无效'))).toBe(true)
+    expect(unhandled).not.toHaveBeenCalled()
+  })
 })
 
 describe('calls from the host', () => {
@@ -141,6 +167,30 @@ describe('calls from the host', () => {
 })
 
 describe('opening the page of a notice', () => {
+  test('the log file and the console get the payload with its password and phone numbers masked', async () => {
+    const file: string[] = []
+    const consoleLines: string[] = []
+    const sink = LogUtil2.sink
+    LogUtil2.sink = (l) => void consoleLines.push(l)
+    ChannelRelationClass.setFileLogger((m) => void file.push(m))
+    try {
+      const pageParam = JSON.stringify({ id: '1', Password: 'abc12345', Mobile: '13812345678' })
+      hostChannel.standIn()!.call(PAGE_INFO_METHOD, JSON.stringify({ PageUrl: 'Sale_SaleDetailPager', PageParam: pageParam, Password: 'top-secret', Tel: 13987654321 }))
+      await flush()
+    } finally {
+      ChannelRelationClass.setFileLogger(undefined)
+      LogUtil2.sink = sink
+    }
+    expect(file).toHaveLength(1)
+    for (const text of [file.join('\n'), consoleLines.join('\n')]) {
+      expect(text).not.toMatch(/abc12345|top-secret|13812345678|13987654321/)
+      expect(text).toContain('138****5678')
+      expect(text).toContain('139****4321')
+    }
+    expect(file[0]).toContain('Password\\":\\"******')
+    expect(file[0]).toContain('"Password":"******"')
+  })
+
   test('a read notice from a list opens its page without a mark-read request', async () => {
     const payload = JSON.stringify({ PageUrl: 'WorkOrder_X', PageParam: { id: '8001' } })
     await expect(ChannelRelationClass.openNotificationPage(payload, { isFromPushNoti: false, isNonReadNoti: false, notiRecordId: 'N1' })).resolves.toBe(true)

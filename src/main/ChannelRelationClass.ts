@@ -50,30 +50,42 @@ export class ChannelRelationClass {
     hostChannel.invoke('updateBadgeNumber', { badgeNumber })
   }
 
-  /** Answers at once; the work it starts runs on. */
+  /**
+   * Answers at once; the work it starts runs on. The host's argument is read inside the
+   * guard: one that cannot become text is logged and the call ignored.
+   */
   static handleHostCall(method: string, arg: unknown): void {
-    LogUtil2.d(`host call ${method}: ${typeof arg === 'string' ? arg : JSON.stringify(arg ?? null)}`)
-    switch (method) {
-      case 'getUDID':
-        void ChannelRelationClass.receiveDeviceId(arg)
-        break
-      case 'ReceiveNotificationInfoInForeground':
-        eventBus.fire(new NotifyUpdateBus())
-        break
-      case PAGE_INFO_METHOD:
-        ChannelRelationClass.openNotificationPage(typeof arg === 'string' ? arg : JSON.stringify(arg ?? null)).catch((e) =>
-          LogUtil2.d('打开消息页面失败：' + String(e instanceof Error ? e.message : e)),
-        )
-        break
-      default:
-        break
+    try {
+      logMasked(`host call ${method}: `, argText(arg))
+      switch (method) {
+        case 'getUDID':
+          void ChannelRelationClass.receiveDeviceId(arg)
+          break
+        case 'ReceiveNotificationInfoInForeground':
+          eventBus.fire(new NotifyUpdateBus())
+          break
+        case PAGE_INFO_METHOD:
+          ChannelRelationClass.openNotificationPage(typeof arg === 'string' ? arg : JSON.stringify(arg ?? null)).catch((e) =>
+            LogUtil2.d('打开消息页面失败：' + errorText(e)),
+          )
+          break
+        default:
+          break
+      }
+    } catch (e) {
+      LogUtil2.d(`host call ${method} ignored: ` + errorText(e))
     }
   }
 
+  /** Keeps the id the host reports; only a text or a number is an id. */
   static async receiveDeviceId(arg: unknown): Promise<void> {
-    LogUtil2.d('设备ID：' + String(arg))
-    const reported = arg === null || arg === undefined ? '' : String(arg)
     try {
+      if (arg !== null && arg !== undefined && typeof arg !== 'string' && typeof arg !== 'number') {
+        LogUtil2.d('设备ID无效：' + argText(arg))
+        return
+      }
+      const reported = arg === null || arg === undefined ? '' : String(arg)
+      LogUtil2.d('设备ID：' + reported)
       const stored = await QXSaveUtils.get('notify_UDID')
       if (reported === '' || String(stored ?? '') === reported) return
       setGlobalDeviceID(reported)
@@ -98,8 +110,7 @@ export class ChannelRelationClass {
     } catch (e) {
       throw e instanceof NoticePayloadError ? e : new NoticePayloadError('notice payload is not JSON')
     }
-    fileLog?.('消息： ' + payload)
-    LogUtil2.d(`消息：${payload} (${typeof payload})`)
+    logMasked('消息：', payload, fileLog)
     if (hostChannel.isAndroid() && isFromPushNoti && typeof map.PageParam === 'string') {
       try {
         map.PageParam = JSON.parse(map.PageParam)
@@ -139,6 +150,39 @@ export class ChannelRelationClass {
       LogUtil2.d('点击消息链接失败了：' + (e instanceof Error ? e.message : String(e)))
     }
   }
+}
+
+/**
+ * Logs a host text with its secrets and mobile numbers masked, on the console and, when given,
+ * in the log file. The masking loads with the first line, so a release build never loads it.
+ */
+function logMasked(label: string, text: string, file?: (message: string) => void): void {
+  if (!LogUtil2.active && !file) return
+  import('@/http/mask')
+    .then(({ maskedPayload }) => {
+      const shown = maskedPayload(text)
+      file?.(label + ' ' + shown)
+      LogUtil2.d(label + shown)
+    })
+    .catch(() => undefined)
+}
+
+/** The host's argument as a log line shows it; never throws. */
+function argText(arg: unknown): string {
+  if (typeof arg === 'string') return arg
+  try {
+    return JSON.stringify(arg ?? null) ?? String(arg)
+  } catch {
+    try {
+      return String(arg)
+    } catch {
+      return '[' + typeof arg + ']'
+    }
+  }
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : argText(e)
 }
 
 function decode(text: unknown): unknown {

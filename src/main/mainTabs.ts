@@ -25,6 +25,18 @@ const mineBody = () => defineAsyncComponent(() => import('@/modules/EMyCenter/My
 
 const workOrderBody = () => defineAsyncComponent(() => import('@/modules/DManagement/pages/workorder/QXWorkOrderManagePage.vue'))
 
+/** Fetches every tab's body ahead of the main page's first show (the sign-in page does, when idle). */
+export function prefetchTabBodies(): Promise<unknown> {
+  const messages = Object.values(messagesPager)[0] as (() => Promise<unknown>) | undefined
+  return Promise.all([
+    import('@/modules/AHome/home/NewHomePages.vue'),
+    import('@/modules/DManagement/pages/workorder/QXWorkOrderManagePage.vue'),
+    import('@/modules/AHome/manage/QXManageControllerPages.vue'),
+    messages?.(),
+    import('@/modules/EMyCenter/MyCenterPage.vue'),
+  ])
+}
+
 function messagesBody(): Component {
   const load = Object.values(messagesPager)[0] as (() => Promise<{ default: Component }>) | undefined
   return load ? defineAsyncComponent(() => load().then((m) => m.default)) : placeholder('消息')

@@ -1,11 +1,10 @@
 import { Locale, setToastDefaultOptions } from 'vant'
 import zhCN from 'vant/es/locale/lang/zh-CN'
 import { hostChannel, type HostProxy } from '@/platform/hostChannel'
+import { DEBUG_BUILD } from '@/configs/buildFlags'
 import { LogUtil2 } from '@/utils/LogUtil2'
 
-/** The build's debug flag as a constant, so that a release build drops what hangs on it. */
-export const DEBUG_BUILD: boolean =
-  import.meta.env.VITE_DEBUG !== undefined ? import.meta.env.VITE_DEBUG === 'true' : import.meta.env.DEV
+export { DEBUG_BUILD }
 
 /** Android: a transparent status bar with light content; other platforms keep their look. */
 export function styleStatusBar(): void {

@@ -61,12 +61,18 @@ function platformFromAgent(): HostPlatform {
   return 'other'
 }
 
-function deliver(method: string, arg: unknown): void {
-  if (!handler) {
-    pending.push({ method, arg })
-    return
+// the host's call never gets the app's error back: what a handler throws is logged here
+function deliver(method: unknown, arg: unknown): void {
+  try {
+    const name = String(method)
+    if (!handler) {
+      pending.push({ method: name, arg })
+      return
+    }
+    handler(name, arg)
+  } catch (e) {
+    console.warn('host call ignored', e)
   }
-  handler(method, arg)
 }
 
 /**
@@ -135,7 +141,7 @@ export class BrowserHostStandIn {
 let standIn: BrowserHostStandIn | undefined
 
 // installed at once, so that a host call made before the handler exists waits for it
-if (typeof window !== 'undefined') window.QXAppChannel = { call: (method, arg) => deliver(String(method), arg) }
+if (typeof window !== 'undefined') window.QXAppChannel = { call: (method, arg) => deliver(method, arg) }
 
 function browserStandIn(): BrowserHostStandIn {
   if (!standIn) {
@@ -165,7 +171,7 @@ export const hostChannel = {
     handler = fn
     const early = pending
     pending = []
-    early.forEach((c) => fn(c.method, c.arg))
+    early.forEach((c) => deliver(c.method, c.arg))
     if (!bridge()) browserStandIn().appListening()
   },
 

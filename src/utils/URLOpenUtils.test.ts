@@ -27,13 +27,39 @@ describe('map URLs', () => {
     expect(launcher.launched).toEqual([expected])
   })
 
-  test('on Android the Baidu URL is sent unencoded, with the latitude first and the real coordinate system', async () => {
+  test('on Android the Baidu URL keeps its bar as written, with the name encoded, the latitude first and the real coordinate system', async () => {
     const launcher = recordingUrlLauncher()
     setUrlLauncher(launcher)
     await URLOpenUtils.openBaiduMap(113.5, 22.25, '客户 A')
     expect(launcher.launched).toEqual([
-      'baidumap://map/direction?destination=name:客户 A|latlng:22.25,113.5&coord_type=gcj02&mode=driving',
+      'baidumap://map/direction?destination=name:%E5%AE%A2%E6%88%B7%20A|latlng:22.25,113.5&coord_type=gcj02&mode=driving',
     ])
+  })
+
+  // the name's own value, read back as the map app reads the address
+  const nameIn: Record<string, (url: URL) => string | null> = {
+    openAmap: (u) => u.searchParams.get('poiname'),
+    openTencentMap: (u) => u.searchParams.get('to'),
+    openBaiduMap: (u) => /^name:(.*)\|latlng:22\.25,113\.5$/.exec(u.searchParams.get('destination') ?? '')?.[1] ?? null,
+  }
+  test.each([
+    ['android', 'openAmap'],
+    ['ios', 'openAmap'],
+    ['android', 'openBaiduMap'],
+    ['ios', 'openBaiduMap'],
+    ['android', 'openTencentMap'],
+    ['ios', 'openTencentMap'],
+  ] as const)('on %s %s carries the name "A&B #1" as one value that decodes back to itself', async (p, op) => {
+    platform.mockReturnValue(p)
+    const launcher = recordingUrlLauncher()
+    setUrlLauncher(launcher)
+    await URLOpenUtils[op](113.5, 22.25, 'A&B #1')
+    const url = launcher.launched[0]
+    expect(url).not.toMatch(/[&#]B|#/)
+    expect(url).toContain('A%26B%20%231')
+    const parsed = new URL(url)
+    expect(parsed.hash).toBe('')
+    expect(nameIn[op](parsed)).toBe('A&B #1')
   })
 
   test('on iOS the Baidu URL is percent-encoded as a full URI: the bar becomes %7C', async () => {

@@ -3,10 +3,8 @@ import { urlLauncher } from '@/platform/urlLauncher'
 import { Device } from './Device'
 import './qxToast.css'
 
-const env = import.meta.env as Record<string, string | undefined>
-
 /** The Tencent map developer key sent as "referer" (a deployment setting). */
-export const TENCENT_MAP_REFERER = env.VITE_TENCENT_MAP_REFERER ?? ''
+export const TENCENT_MAP_REFERER = import.meta.env.VITE_TENCENT_MAP_REFERER ?? ''
 
 // The customers' coordinates come from the Amap geocoder, so they are GCJ-02 (the
 // Amap URL's dev=0 says the same); Baidu is told so rather than assuming its own BD-09.
@@ -24,19 +22,29 @@ function plain(n: number): string {
   return String(n)
 }
 
+/**
+ * An outside address from its fixed parts and its values: every value is percent-encoded, so
+ * that a name with "&", "#" or "|" stays one value. iOS takes the fixed parts encoded as a full
+ * URI as well; Android takes them as written.
+ */
+function address(fixed: TemplateStringsArray, ...values: Array<string | number>): string {
+  const part = Device.isIOS ? encodeURI : (t: string) => t
+  return fixed.reduce((url, text, i) => url + part(text) + (i < values.length ? encodeURIComponent(String(values[i])) : ''), '')
+}
+
 /** Driving routes to a point in the map apps installed on the phone. */
 export class URLOpenUtils {
   static amapUrl(longitude: number, latitude: number, name?: string | null): string {
     const prefix = Device.isIOS ? 'ios' : 'android'
-    return `${prefix}amap://navi?sourceApplication=amap&lat=${plain(latitude)}&lon=${plain(longitude)}&dev=0&style=2&poiname=${name ?? ''}`
+    return prefix + address`amap://navi?sourceApplication=amap&lat=${plain(latitude)}&lon=${plain(longitude)}&dev=0&style=2&poiname=${name ?? ''}`
   }
 
   static baiduMapUrl(longitude: number, latitude: number, name?: string | null): string {
-    return `baidumap://map/direction?destination=name:${name ?? ''}|latlng:${plain(latitude)},${plain(longitude)}&coord_type=${CUSTOMER_COORD_TYPE}&mode=driving`
+    return address`baidumap://map/direction?destination=name:${name ?? ''}|latlng:${plain(latitude)},${plain(longitude)}&coord_type=${CUSTOMER_COORD_TYPE}&mode=driving`
   }
 
   static tencentMapUrl(longitude: number, latitude: number, name?: string | null): string {
-    return `qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=${plain(latitude)},${plain(longitude)}&referer=${TENCENT_MAP_REFERER}&debug=true&to=${name ?? ''}`
+    return address`qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=${plain(latitude)},${plain(longitude)}&referer=${TENCENT_MAP_REFERER}&debug=true&to=${name ?? ''}`
   }
 
   static openAmap(longitude: number, latitude: number, name?: string | null): Promise<boolean> {
@@ -56,9 +64,7 @@ export class URLOpenUtils {
     vantToast({ message: text, duration: 3500, position: 'middle', className: 'qx-toast-common' })
   }
 
-  private static async launch(app: MapApp, raw: string): Promise<boolean> {
-    // iOS takes the address percent-encoded as a full URI; Android takes it as written
-    const url = Device.isIOS ? encodeURI(raw) : raw
+  private static async launch(app: MapApp, url: string): Promise<boolean> {
     try {
       // the answer does not decide: some phones say no and still open the app
       await urlLauncher.canLaunch(url)

@@ -1,14 +1,14 @@
+import { DEBUG_BUILD } from '@/configs/buildFlags'
 import { UserData } from '@/configs/UserData'
 import { LogUtil2 } from '@/utils/LogUtil2'
 
-const env = import.meta.env
-
-// Debug and release addresses are build settings; debug points at the local stand-ins.
+// Debug and release addresses are build settings; debug points at the local stand-ins. Each
+// setting is read by name so that only it is built in, and a release build has no debug one.
 export const BASE_URL_SETTINGS = {
-  mainDebug: env.VITE_MAIN_URL_DEBUG ?? 'http://127.0.0.1:8181',
-  mainRelease: env.VITE_MAIN_URL_RELEASE ?? 'http://127.0.0.1:8181',
-  warehouseDebug: env.VITE_WAREHOUSE_URL_DEBUG ?? 'http://127.0.0.1:8004',
-  warehouseRelease: env.VITE_WAREHOUSE_URL_RELEASE ?? 'http://127.0.0.1:8004',
+  mainDebug: DEBUG_BUILD ? (import.meta.env.VITE_MAIN_URL_DEBUG ?? 'http://127.0.0.1:8181') : '',
+  mainRelease: import.meta.env.VITE_MAIN_URL_RELEASE ?? 'http://127.0.0.1:8181',
+  warehouseDebug: DEBUG_BUILD ? (import.meta.env.VITE_WAREHOUSE_URL_DEBUG ?? 'http://127.0.0.1:8004') : '',
+  warehouseRelease: import.meta.env.VITE_WAREHOUSE_URL_RELEASE ?? 'http://127.0.0.1:8004',
 }
 
 let main: string | undefined
@@ -73,14 +73,28 @@ function stripSlash(url: string): string {
 
 /**
  * The server choice of debug builds, in sheet order: two developer machines, the test
- * server and production ("正式包"). Labels and addresses are build settings.
+ * server and production ("正式包"). Labels and addresses are build settings; a release build
+ * carries only production, so no local-network address ships with it.
  */
 export function serverEnvironments(): Array<ServerEnvironment & { name: string }> {
-  const s = (key: string, fallback: string) => (env as Record<string, string | undefined>)[key] ?? fallback
+  const release = { name: '正式包', erp_url: BASE_URL_SETTINGS.mainRelease, warehouse_url: BASE_URL_SETTINGS.warehouseRelease }
+  if (!DEBUG_BUILD) return [release]
   return [
-    { name: s('VITE_ENV1_NAME', '开发机一'), erp_url: s('VITE_ENV1_MAIN', 'http://192.168.1.20:8002'), warehouse_url: s('VITE_ENV1_WAREHOUSE', 'http://192.168.1.20:8004') },
-    { name: s('VITE_ENV2_NAME', '开发机二'), erp_url: s('VITE_ENV2_MAIN', 'http://192.168.1.21:8081'), warehouse_url: s('VITE_ENV2_WAREHOUSE', BASE_URL_SETTINGS.warehouseDebug) },
-    { name: s('VITE_ENV3_NAME', '测试服'), erp_url: s('VITE_ENV3_MAIN', BASE_URL_SETTINGS.mainDebug), warehouse_url: s('VITE_ENV3_WAREHOUSE', BASE_URL_SETTINGS.warehouseDebug) },
-    { name: '正式包', erp_url: BASE_URL_SETTINGS.mainRelease, warehouse_url: BASE_URL_SETTINGS.warehouseRelease },
+    {
+      name: import.meta.env.VITE_ENV1_NAME ?? '开发机一',
+      erp_url: import.meta.env.VITE_ENV1_MAIN ?? 'http://192.168.1.20:8002',
+      warehouse_url: import.meta.env.VITE_ENV1_WAREHOUSE ?? 'http://192.168.1.20:8004',
+    },
+    {
+      name: import.meta.env.VITE_ENV2_NAME ?? '开发机二',
+      erp_url: import.meta.env.VITE_ENV2_MAIN ?? 'http://192.168.1.21:8081',
+      warehouse_url: import.meta.env.VITE_ENV2_WAREHOUSE ?? BASE_URL_SETTINGS.warehouseDebug,
+    },
+    {
+      name: import.meta.env.VITE_ENV3_NAME ?? '测试服',
+      erp_url: import.meta.env.VITE_ENV3_MAIN ?? BASE_URL_SETTINGS.mainDebug,
+      warehouse_url: import.meta.env.VITE_ENV3_WAREHOUSE ?? BASE_URL_SETTINGS.warehouseDebug,
+    },
+    release,
   ]
 }

@@ -66,6 +66,19 @@ describe('the file logger', () => {
     expect(await fileStore.readText(FILE)).toBe('')
   })
 
+  test('at its cap the file drops its oldest entries first and keeps whole entries', async () => {
+    UserData.debug = true
+    const one = printLog.formatEntry('I', 'x'.repeat(50)).length
+    await printLog.initLogger()
+    const log = new printLog.FileLogger(FILE, true, one * 3 + 10)
+    for (let i = 1; i <= 6; i++) log.log('I', `第${i}条 ` + 'x'.repeat(47))
+    await log.flush()
+    const text = (await fileStore.readText(FILE))!
+    expect(text.length).toBeLessThanOrEqual(one * 3 + 10)
+    expect(text.startsWith('┌')).toBe(true)
+    expect([1, 2, 3, 4, 5, 6].filter((i) => text.includes(`第${i}条`))).toEqual([4, 5, 6])
+  })
+
   test('a full storage drops the entry without troubling the caller', async () => {
     UserData.debug = true
     await printLog.initLogger()

@@ -9,6 +9,9 @@ export type LogLevel = 'D' | 'I' | 'W' | 'E'
 
 const FRAME_WIDTH = 12
 
+/** The log file's size in characters; beyond it the oldest entries go (it lives in the browser's storage). */
+export const LOG_FILE_CAP = 256 * 1024
+
 /** One entry as written to the log file: the time and level, the message, in a 12-wide frame. */
 export function formatEntry(level: LogLevel, message: string, at: Date = new Date()): string {
   const lines = [
@@ -28,20 +31,35 @@ export class FileLogger {
     readonly path: string,
     /** entries are recorded only in debug builds */
     readonly recording: boolean,
+    readonly cap: number = LOG_FILE_CAP,
   ) {}
 
   log(level: LogLevel, message: unknown): void {
     if (!this.recording) return
     const entry = formatEntry(level, typeof message === 'string' ? message : String(message))
-    this.pending = this.pending.then(() => fileStore.appendText(this.path, entry)).catch(() => {
-      // a log that cannot be written is dropped; logging never stops the caller
-    })
+    this.pending = this.pending
+      .then(async () => {
+        const text = ((await fileStore.readText(this.path)) ?? '') + entry
+        await fileStore.writeText(this.path, text.length > this.cap ? keepNewest(text, this.cap) : text)
+      })
+      .catch(() => {
+        // a log that cannot be written is dropped; logging never stops the caller
+      })
   }
 
   /** Completes when everything logged so far is written. */
   flush(): Promise<void> {
     return this.pending
   }
+}
+
+/** The newest whole entries that fit the cap; an entry longer than the cap keeps its last whole lines. */
+function keepNewest(text: string, cap: number): string {
+  const from = text.length - cap
+  const entry = text.indexOf('\n┌', from - 1)
+  if (entry >= 0) return text.slice(entry + 1)
+  const line = text.indexOf('\n', from - 1)
+  return line >= 0 ? text.slice(line + 1) : ''
 }
 
 /** The file logger once `initLogger` has completed. */
