@@ -3,8 +3,14 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, statSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
 
-const targets = process.argv.slice(2).filter((a) => !a.startsWith('-'))
-const passOn = process.argv.slice(2).filter((a) => a.startsWith('-'))
+// files and folders to mutate; anything else (options and their values) goes on to Stryker
+const targets: string[] = []
+const passOn: string[] = []
+for (const a of process.argv.slice(2)) {
+  const afterOption = passOn.length > 0 && passOn[passOn.length - 1].startsWith('-') && !passOn[passOn.length - 1].includes('=')
+  if (a.startsWith('-') || (afterOption && !existsSync(a))) passOn.push(a)
+  else targets.push(a)
+}
 if (targets.length === 0) {
   console.error('usage: npm run mutate -- <file or folder> [...]   e.g. npm run mutate -- src/modules/DManagement/pages/lease/settlement')
   process.exit(2)
