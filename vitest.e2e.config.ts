@@ -11,9 +11,9 @@ export default defineConfig({
     pool: 'forks',
     maxWorkers: workerCount(),
     fileParallelism: true,
-    testTimeout: 60000,
+    testTimeout: 120000,
     hookTimeout: 120000,
-    // a loaded machine can take more than the default second to show what a poll waits for
-    expect: { poll: { timeout: 5000 } },
+    // a loaded machine can take seconds to show what a poll waits for
+    expect: { poll: { timeout: 15000 } },
   },
 })

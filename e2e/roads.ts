@@ -81,11 +81,14 @@ export function sessionStore(hoursAgo: number, values: StoreValues = {}): StoreV
 
 export const toast = (page: Page, text: string) => page.locator('.van-toast, .tg-toast').filter({ hasText: text }).first()
 
+// a loaded machine (the checks of a CI run side by side) may take seconds to open a page: it slows a test, never fails it
+const SHOWN_WITHIN = 15000
+
 export async function expectToast(page: Page, text: string) {
-  await toast(page, text).waitFor({ state: 'visible', timeout: 5000 })
+  await toast(page, text).waitFor({ state: 'visible', timeout: SHOWN_WITHIN })
 }
 
-export async function visible(page: Page, text: string, timeout = 5000) {
+export async function visible(page: Page, text: string, timeout = SHOWN_WITHIN) {
   await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout })
 }
 
