@@ -1,14 +1,19 @@
 import { defineConfig } from 'vitest/config'
+import { workerCount } from './e2e/workers'
 
 export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/globalSetup.ts'],
-    testTimeout: 60000,
+    // each worker (a process of its own) starts its stand-ins before each file it runs
+    setupFiles: ['e2e/workerSetup.ts'],
+    pool: 'forks',
+    maxWorkers: workerCount(),
+    fileParallelism: true,
+    testTimeout: 120000,
     hookTimeout: 120000,
-    fileParallelism: false,
-    // a loaded machine can take more than the default second to show what a poll waits for
-    expect: { poll: { timeout: 5000 } },
+    // a loaded machine can take seconds to show what a poll waits for
+    expect: { poll: { timeout: 15000 } },
   },
 })

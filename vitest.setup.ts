@@ -1,5 +1,13 @@
 import { afterAll, vi } from 'vitest'
 
+// a loaded machine (CI runs its checks side by side) may take more than waitFor's default
+// second to settle what a test waits for: it slows the test, never fails it
+const WAIT_FOR_MS = 10000
+const waitFor = vi.waitFor.bind(vi)
+vi.waitFor = ((callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_FOR_MS, ...options })) as typeof vi.waitFor
+const waitUntil = vi.waitUntil.bind(vi)
+vi.waitUntil = ((callback, options) => waitUntil(callback, typeof options === 'number' ? options : { timeout: WAIT_FOR_MS, ...options })) as typeof vi.waitUntil
+
 // Vant measures safe-area bars on timers up to 300 ms after mounting; let them run
 // while the test's DOM still exists, so they cannot fail after the file has finished.
 afterAll(async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { drag, expectToast, sessionStore, today, usePhones, visible } from './roads'
+import { drag, expectToast, painted, sessionStore, today, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -116,12 +116,12 @@ describe('the approvals centre', () => {
     const rows = pendingRows(page)
     await expect.poll(() => rows.count()).toBe(10)
     await rows.nth(9).scrollIntoViewIfNeeded()
-    await page.waitForTimeout(300)
+    await painted(page)
     await drag(page, rows.nth(9), -200)
     await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(20)
     expect((await lists()).map((b) => b.PageIndex)).toEqual([1, 2])
     await rows.first().scrollIntoViewIfNeeded()
-    await page.waitForTimeout(300)
+    await painted(page)
     await drag(page, rows.first(), 240)
     await expect.poll(async () => (await lists()).map((b) => b.PageIndex), { timeout: 8000 }).toEqual([1, 2, 1])
     await expect.poll(() => rows.count()).toBe(10)

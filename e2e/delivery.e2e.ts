@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 import type { FastifyInstance } from 'fastify'
 import { buildAppServer } from '../server/start'
-import { APP_URL, E2E_SLOT, launch, phone, seedStore } from './harness'
+import { APP_URL, E2E_SLOT, launch, phone, RELEASE_APP_URL, seedStore } from './harness'
 
 interface Reply {
   status: number
@@ -146,7 +146,7 @@ describe('the app server', () => {
 
 describe('a release build', () => {
   const dist = resolve(join(__dirname, '..', 'dist-e2e', `${E2E_SLOT}-release`))
-  const appUrl = `http://127.0.0.1:${20000 + E2E_SLOT * 10 + 4}/`
+  const appUrl = RELEASE_APP_URL
   let web: FastifyInstance
 
   beforeAll(async () => {

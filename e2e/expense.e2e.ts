@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, expectToast, sessionStore, usePhones } from './roads'
+import { btn, expectToast, sessionStore, uploadTaken, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -78,7 +78,7 @@ describe('the expense claim form', () => {
     await shown(page, '[data-test="choose-album"]').click()
     await (await chooser).setFiles(picture())
     await expect.poll(async () => (await requestLog()).some((r) => r.path.startsWith('/Data/upload.ashx'))).toBe(true)
-    await page.waitForTimeout(300)
+    await uploadTaken(page)
     await input(page, '备注（选填）').fill('运费')
     const opened = await row(page, '付款日期').innerText()
     await row(page, '付款日期').locator('[data-test="ware-tit-tap"]').dblclick()

@@ -1,19 +1,18 @@
-import { join, resolve } from 'node:path'
-import { startAll, type Running } from '../server/start'
+import { buildDir, PLACEHOLDER_MAIN_URL, PLACEHOLDER_WAREHOUSE_URL, slotOf, workerCount, workerDistDir, workerPorts } from './workers'
+import { copyWithAddresses } from './workerDist'
 
-let running: Running | undefined
-
+/** Each worker's copy of the build; its stand-ins and app server start with the worker (workerSetup.ts). */
 export async function setup(): Promise<void> {
-  const slot = Number(process.env.E2E_SLOT ?? 0)
-  const base = 20000 + slot * 10
-  running = await startAll({
-    mainPort: base + 1,
-    warehousePort: base + 2,
-    appPort: base + 3,
-    distDir: resolve(join(__dirname, '..', 'dist-e2e', String(slot))),
-  })
-}
-
-export async function teardown(): Promise<void> {
-  await running?.close()
+  const slot = slotOf()
+  const workers = workerCount()
+  await Promise.all(
+    Array.from({ length: workers }, async (_, i) => {
+      const ports = workerPorts(slot, i + 1)
+      const changed = await copyWithAddresses(buildDir(slot), workerDistDir(slot, i + 1), {
+        [PLACEHOLDER_MAIN_URL]: `http://127.0.0.1:${ports.main}`,
+        [PLACEHOLDER_WAREHOUSE_URL]: `http://127.0.0.1:${ports.warehouse}`,
+      })
+      if (changed === 0) throw new Error('the build holds no stand-in placeholder address: was it built by npm run e2e?')
+    }),
+  )
 }

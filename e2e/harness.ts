@@ -1,11 +1,16 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { findChromium, NO_CHROMIUM_MESSAGE } from './chromium'
+import { slotOf, workerPorts } from './workers'
 
-export const E2E_SLOT = Number(process.env.E2E_SLOT ?? 0)
-const BASE = 20000 + E2E_SLOT * 10
-export const MAIN_URL = `http://127.0.0.1:${BASE + 1}`
-export const WAREHOUSE_URL = `http://127.0.0.1:${BASE + 2}`
-export const APP_URL = `http://127.0.0.1:${BASE + 3}/`
+export const E2E_SLOT = slotOf()
+/** The worker this test file runs in (1 up): its own stand-ins, app server and build copy. */
+export const E2E_WORKER = Number(process.env.VITEST_POOL_ID ?? 1)
+const PORTS = workerPorts(E2E_SLOT, E2E_WORKER)
+export const MAIN_URL = `http://127.0.0.1:${PORTS.main}`
+export const WAREHOUSE_URL = `http://127.0.0.1:${PORTS.warehouse}`
+export const APP_URL = `http://127.0.0.1:${PORTS.app}/`
+/** Free for a test file's own second app server. */
+export const RELEASE_APP_URL = `http://127.0.0.1:${PORTS.release}/`
 
 export async function launch(): Promise<Browser> {
   const executablePath = findChromium()

@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, usePhones, visible } from './roads'
+import { expectToast, sessionStore, uploadTaken, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -105,7 +105,7 @@ describe('换机', () => {
     await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
     await (await chooser).setFiles(picture())
     await expect.poll(async () => (await requestLog()).some((r) => r.path.startsWith('/Data/upload.ashx'))).toBe(true)
-    await page.waitForTimeout(300)
+    await uploadTaken(page)
     await reading.locator('[data-test="return-save"]').click()
     await expectToast(page, '抄表成功')
     const [save] = (await logged('/Data/lease_order.ashx')).filter((r) => r.query.Action === 'MeterReadingAdd')
@@ -139,7 +139,7 @@ describe('退机', () => {
     await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
     await (await chooser).setFiles(picture())
     await expect.poll(async () => (await requestLog()).some((r) => r.path.startsWith('/Data/upload.ashx'))).toBe(true)
-    await page.waitForTimeout(300)
+    await uploadTaken(page)
     const counters = reading.locator('[data-test="return-counter"]')
     await counters.nth(0).locator('[data-test="current-count"]').fill('1100')
     await counters.nth(0).locator('[data-test="loss-count"]').fill('150')
@@ -165,7 +165,7 @@ describe('退机', () => {
     await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
     await (await second).setFiles(picture())
     await expect.poll(async () => (await requestLog()).filter((r) => r.path.startsWith('/Data/upload.ashx')).length).toBe(2)
-    await page.waitForTimeout(300)
+    await uploadTaken(page)
     await unbind.locator('[data-test="unbind-button"]').click()
     await scanTyped(page, 'SN-D')
     await expectToast(page, '机器已解绑')

@@ -95,12 +95,15 @@ describe('messages tab', () => {
     const tab = await messagesTab(page)
     const rows = tab.locator('[data-test="notify-module"]')
     await expect.poll(() => rows.count()).toBe(3)
-    await page.waitForTimeout(300)
+    // a pull that begins while the list is still loading is no pull: "没有更多" says the load is over
+    const atRest = () => tab.getByText('没有更多', { exact: true }).waitFor({ state: 'visible', timeout: 8000 })
+    await atRest()
     const before = (await noticePosts('GroupMsgNoticeRecord')).length
     await pullUpFrom(page, rows.last(), 200)
     await expect.poll(async () => (await noticePosts('GroupMsgNoticeRecord')).length).toBe(before + 1)
     const again = (await noticePosts('GroupMsgNoticeRecord')).at(-1)!
     expect(again.body).toMatchObject({ GroupType: '1', IsRead: '0', NoticeUserId: '10001', ClientType: '1' })
+    await atRest()
     await pullUpFrom(page, rows.last(), 200)
     await expect.poll(async () => (await noticePosts('GroupMsgNoticeRecord')).length).toBe(before + 2)
     expect(await rows.count()).toBe(3)

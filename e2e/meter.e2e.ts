@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, pullUp, sessionStore, usePhones, visible } from './roads'
+import { expectToast, pullUp, sessionStore, uploadTaken, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -77,7 +77,7 @@ describe('reading the meters of an order', () => {
     await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
     await (await chooser).setFiles(picture())
     await expect.poll(async () => (await requestLog()).some((r) => r.path.startsWith('/Data/upload.ashx'))).toBe(true)
-    await page.waitForTimeout(300)
+    await uploadTaken(page)
     await main.getByRole('button', { name: '完成', exact: true }).click()
     await expectToast(page, '还有机器【SN-1】未抄表')
     const pics = (await requestLog()).filter((r) => r.path === '/api/lease/UpdateMeterReadingPics')

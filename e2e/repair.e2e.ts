@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, usePhones, visible } from './roads'
+import { expectToast, sessionStore, uploadTaken, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -42,7 +42,7 @@ async function upload(page: Page, within: Locator, index = 0): Promise<void> {
   await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
   await (await chooser).setFiles(picture())
   await expect.poll(async () => (await requestLog()).filter((r) => r.path.startsWith('/Data/upload.ashx')).length).toBe(before + 1)
-  await page.waitForTimeout(300)
+  await uploadTaken(page)
 }
 
 const row = (list: Locator, code: string) => list.locator('[data-test="repair-row"]').filter({ hasText: '报修单号：' + code })

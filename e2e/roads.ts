@@ -81,11 +81,14 @@ export function sessionStore(hoursAgo: number, values: StoreValues = {}): StoreV
 
 export const toast = (page: Page, text: string) => page.locator('.van-toast, .tg-toast').filter({ hasText: text }).first()
 
+// a loaded machine (the checks of a CI run side by side) may take seconds to open a page: it slows a test, never fails it
+const SHOWN_WITHIN = 15000
+
 export async function expectToast(page: Page, text: string) {
-  await toast(page, text).waitFor({ state: 'visible', timeout: 5000 })
+  await toast(page, text).waitFor({ state: 'visible', timeout: SHOWN_WITHIN })
 }
 
-export async function visible(page: Page, text: string, timeout = 5000) {
+export async function visible(page: Page, text: string, timeout = SHOWN_WITHIN) {
   await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout })
 }
 
@@ -119,6 +122,20 @@ export function today(): string {
   return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date())
 }
 
+/**
+ * After an upload the server has received: the app has taken its reply once the loading toast or
+ * dialog it showed before sending is gone (then the picture is in the form).
+ */
+export async function uploadTaken(page: Page): Promise<void> {
+  const loading = page.locator('.van-toast--loading, .qx-loading-dialog').filter({ visible: true })
+  await expect.poll(() => loading.count(), { timeout: 8000 }).toBe(0)
+}
+
+/** Two frames drawn: what a scroll or a tap changed has been laid out and painted. */
+export async function painted(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+}
+
 /** A finger on `el` moves by `dy` px (negative: up) in steps, then lifts. */
 export async function drag(page: Page, el: Locator, dy: number): Promise<void> {
   const box = (await el.boundingBox())!
@@ -137,6 +154,6 @@ export async function drag(page: Page, el: Locator, dy: number): Promise<void> {
 export async function pullUp(page: Page): Promise<void> {
   const list = page.locator('.qx-refresh').filter({ visible: true }).first()
   await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
-  await page.waitForTimeout(150)
+  await painted(page)
   await drag(page, list, -300)
 }

@@ -89,7 +89,8 @@ describe('the sales list', () => {
     })
     await pullUp(page)
     await expect.poll(() => asked).toEqual([2])
-    await page.waitForTimeout(300)
+    // the refusal is taken: the next pull-up may begin
+    await page.getByText('加载失败', { exact: true }).filter({ visible: true }).waitFor({ timeout: 8000 })
     expect(await rows(page).count()).toBe(20)
     await pullUp(page)
     await expect.poll(() => asked).toEqual([2, 2])

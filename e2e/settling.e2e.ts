@@ -69,9 +69,12 @@ describe('settling a lease period', () => {
 
   test('a discount above the total is refused with the maximum', async () => {
     const page = await settling()
+    const kept = await discount(page).inputValue()
+    // the field refuses the figure as it is typed and keeps its text: a later "确认结算" settles without it
     await discount(page).fill('2000')
-    await page.getByRole('button', { name: '确认结算' }).filter({ visible: true }).click()
-    await expectToast(page, '请勿大于最大值')
+    await expectToast(page, '请勿大于最大值1130.0')
+    await expect.poll(() => discount(page).inputValue()).toBe(kept)
+    expect(await row(page, '实际收款').innerText()).toContain('1130.00')
     expect(await legacyCalls('financialLeaseSettlementAdd')).toHaveLength(0)
   })
 

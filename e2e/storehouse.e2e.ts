@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { drag, expectToast, sessionStore, today, usePhones, visible } from './roads'
+import { drag, expectToast, painted, sessionStore, today, uploadTaken, usePhones, visible } from './roads'
 
 const { open } = usePhones()
 
@@ -51,10 +51,11 @@ describe('入库管理', () => {
     })
     const last = rows(page).nth(19)
     await last.scrollIntoViewIfNeeded()
-    await page.waitForTimeout(300)
+    await painted(page)
     await drag(page, last, -200)
     await expect.poll(() => aborted, { timeout: 8000 }).toBe(true)
-    await page.waitForTimeout(300)
+    // the failure is taken: the next pull-up may begin
+    await page.getByText('加载失败', { exact: true }).filter({ visible: true }).waitFor({ timeout: 8000 })
     await drag(page, rows(page).nth(19), -200)
     await expect.poll(async () => (await listBodies()).map((b) => b.pageIndex), { timeout: 8000 }).toEqual([1, 2])
     await expect.poll(() => rows(page).count()).toBeGreaterThan(20)
@@ -156,7 +157,7 @@ describe('出库管理', () => {
     await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
     await (await chooser).setFiles(picture())
     await expect.poll(async () => (await requestLog('main')).some((r) => r.path.startsWith('/Data/upload.ashx'))).toBe(true)
-    await page.waitForTimeout(300)
+    await uploadTaken(page)
     const before = (await listBodies()).length
     await shown(page, '[data-test="send-confirm"]').click()
     await expectToast(page, '寄送成功')

@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, usePhones, visible } from './roads'
+import { expectToast, sessionStore, uploadTaken, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -218,7 +218,7 @@ describe('storage order details carried on', () => {
     await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
     await (await chooser).setFiles(picture())
     await expect.poll(async () => (await requestLog('main')).some((r) => r.path.startsWith('/Data/upload.ashx'))).toBe(true)
-    await page.waitForTimeout(300)
+    await uploadTaken(page)
     const loads = await detailLoads('8463')
     await shown(page, '[data-test="send-confirm"]').click()
     await expectToast(page, '寄送成功')

@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, expectToast, sessionStore, usePhones, visible } from './roads'
+import { btn, expectToast, sessionStore, uploadTaken, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const R = '/api/repairV2/'
@@ -33,7 +33,7 @@ async function upload(page: Page, within: Locator): Promise<void> {
   await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
   await (await chooser).setFiles(file)
   await expect.poll(async () => (await requestLog()).filter((r) => r.path.startsWith('/Data/upload.ashx')).length).toBe(before + 1)
-  await page.waitForTimeout(300)
+  await uploadTaken(page)
 }
 
 /** "yyyy-MM-dd HH:mm" in the company's zone, `hours` from now. */

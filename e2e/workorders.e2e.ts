@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, MAIN_URL, requestLog } from './harness'
-import { btn, expectToast, sessionStore, usePhones, visible } from './roads'
+import { btn, expectToast, painted, sessionStore, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -35,7 +35,7 @@ async function pullUp(page: Page, tab: Locator): Promise<void> {
   await tab.getByText('加载完成', { exact: true }).waitFor({ state: 'attached', timeout: 8000 })
   const list = tab.locator('.qx-refresh')
   await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
-  await page.waitForTimeout(200)
+  await painted(page)
   const box = (await list.boundingBox())!
   const cdp = await page.context().newCDPSession(page)
   const x = box.x + box.width / 2
@@ -96,10 +96,11 @@ describe('the work-order tab', () => {
     await tab.locator('[data-test="category-drop"]').click()
     const picker = page.locator('[data-test="category-picker"]')
     await picker.waitFor({ state: 'visible' })
+    const chosen = (column: number) => picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item--selected').innerText()
     await picker.locator('.van-picker-column').nth(0).getByText('维修', { exact: true }).click()
-    await page.waitForTimeout(400)
+    await expect.poll(() => chosen(0)).toBe('维修')
     await picker.locator('.van-picker-column').nth(1).getByText('外部维修', { exact: true }).click()
-    await page.waitForTimeout(400)
+    await expect.poll(() => chosen(1)).toBe('外部维修')
     await picker.getByRole('button', { name: '确认' }).click()
     await expect.poll(async () => (await lastParam())?.TypeList).toEqual([17])
     await expect(tab.locator('[data-test="category-drop"]').innerText()).resolves.toContain('外部维修')

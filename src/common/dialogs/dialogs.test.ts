@@ -59,7 +59,8 @@ describe('EditDialog', () => {
     const onConfirm = vi.fn()
     const dismissible = showEditDialog({ title: '指派', content: 'y', onConfirm }, { closeOnClickOverlay: true })
     await flushPromises()
-    ;(document.querySelectorAll('.van-overlay')[1] as HTMLElement).click()
+    // the first dialog's overlay may still be leaving: the new one is the last
+    ;([...document.querySelectorAll('.van-overlay')].at(-1) as HTMLElement).click()
     await expect(dismissible).resolves.toBeUndefined()
     expect(onConfirm).not.toHaveBeenCalled()
   })

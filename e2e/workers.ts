@@ -1,0 +1,48 @@
+// How browser-test runs share a machine: a slot per run, a worker per test file running at once.
+import { availableParallelism } from 'node:os'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+// Ports from 21000 up: 200 per slot, 10 per worker (worker 0 is never used)
+const PORT_BASE = 21000
+const PER_SLOT = 200
+const PER_WORKER = 10
+export const MAX_WORKERS = PER_SLOT / PER_WORKER - 1
+
+export interface WorkerPorts {
+  main: number
+  warehouse: number
+  app: number
+  /** a second app server a test file may start itself (the release build) */
+  release: number
+}
+
+export function workerPorts(slot: number, worker: number): WorkerPorts {
+  if (!Number.isInteger(slot) || slot < 0) throw new Error(`E2E_SLOT must be a whole number from 0, not ${slot}`)
+  if (!Number.isInteger(worker) || worker < 1 || worker > MAX_WORKERS) throw new Error(`worker ${worker} is outside 1 to ${MAX_WORKERS}`)
+  const base = PORT_BASE + slot * PER_SLOT + worker * PER_WORKER
+  return { main: base + 1, warehouse: base + 2, app: base + 3, release: base + 4 }
+}
+
+/**
+ * E2E_WORKERS when set; otherwise half the cores, at most 8: each worker drives a Chromium, and
+ * its pages, the stand-ins and the test all want a core now and then.
+ */
+export function workerCount(env: NodeJS.ProcessEnv = process.env, cores = availableParallelism()): number {
+  const raw = env.E2E_WORKERS
+  if (raw !== undefined && raw !== '') {
+    const n = Number(raw)
+    if (!Number.isInteger(n) || n < 1 || n > MAX_WORKERS) throw new Error(`E2E_WORKERS must be a whole number from 1 to ${MAX_WORKERS}, not "${raw}"`)
+    return n
+  }
+  return Math.max(1, Math.min(8, Math.floor(cores / 2)))
+}
+
+export const slotOf = (env: NodeJS.ProcessEnv = process.env): number => Number(env.E2E_SLOT ?? 0)
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+/** The one build of a run: its stand-in addresses are placeholders each worker's copy fills in. */
+export const buildDir = (slot: number): string => join(ROOT, 'dist-e2e', String(slot), 'build')
+export const workerDistDir = (slot: number, worker: number): string => join(ROOT, 'dist-e2e', String(slot), `w${worker}`)
+export const PLACEHOLDER_MAIN_URL = 'http://e2e-main.invalid'
+export const PLACEHOLDER_WAREHOUSE_URL = 'http://e2e-warehouse.invalid'

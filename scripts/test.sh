@@ -1,0 +1,44 @@
+#!/usr/bin/env bash
+# npm test: the project's checks side by side. Type check and lint take a core each, the unit
+# tests are short, the release check is one build, and the browser tests spend most of their
+# time waiting on pages. Each writes its own log, shown whole when it ends.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+start=$SECONDS
+
+logs=.ci-logs
+rm -rf "$logs" && mkdir -p "$logs"
+declare -A pid_of=()
+# beside the browser tests the unit tests take half the cores and more time per test
+declare -A args_of=([unit]="--maxWorkers=50% --testTimeout=60000")
+for stage in typecheck lint unit release-check e2e; do
+  (
+    t=$SECONDS
+    # shellcheck disable=SC2086
+    if npm run --silent "$stage" -- ${args_of[$stage]:-} >"$logs/$stage.log" 2>&1; then s=0; else s=$?; fi
+    echo "$((SECONDS - t))" >"$logs/$stage.seconds"
+    exit "$s"
+  ) &
+  pid_of[$!]=$stage
+done
+
+failed=()
+while [ "${#pid_of[@]}" -gt 0 ]; do
+  set +e
+  wait -n -p done_pid "${!pid_of[@]}"
+  status=$?
+  set -e
+  stage=${pid_of[$done_pid]}
+  unset "pid_of[$done_pid]"
+  echo
+  echo "=== $stage ($(cat "$logs/$stage.seconds" 2>/dev/null || echo '?') s): $([ "$status" -eq 0 ] && echo passed || echo "FAILED ($status)")"
+  cat "$logs/$stage.log"
+  [ "$status" -eq 0 ] || failed+=("$stage")
+done
+
+echo
+echo "all checks: $((SECONDS - start)) s"
+if [ "${#failed[@]}" -gt 0 ]; then
+  echo "failed: ${failed[*]}"
+  exit 1
+fi
