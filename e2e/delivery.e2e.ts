@@ -151,7 +151,7 @@ describe('a release build', () => {
 
   beforeAll(async () => {
     const env: NodeJS.ProcessEnv = { ...process.env, VITE_DEBUG: 'false' }
-    const build = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], { env, stdio: 'inherit' })
+    const build = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], { env, stdio: 'inherit' })
     if (build.status !== 0) throw new Error('the release build failed')
     web = await buildAppServer(dist)
     await web.listen({ host: '127.0.0.1', port: Number(new URL(appUrl).port) })

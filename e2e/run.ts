@@ -20,7 +20,7 @@ const env = {
   VITE_WAREHOUSE_URL_DEBUG: PLACEHOLDER_WAREHOUSE_URL,
   VITE_MIN_LATENCY_MS: '50',
 }
-const build = spawnSync('npx', ['vite', 'build', '--outDir', buildDir(slot), '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env })
+const build = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', buildDir(slot), '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env })
 if (build.status !== 0) process.exit(build.status ?? 1)
 const run = spawnSync('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], { stdio: 'inherit', env })
 process.exit(run.status ?? 1)

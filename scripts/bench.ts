@@ -34,7 +34,7 @@ function build(mainUrl: string, warehouseUrl: string) {
   // as npm start builds: a debug build with the full reply latency
   const env: NodeJS.ProcessEnv = { ...process.env, VITE_DEBUG: 'true', VITE_MAIN_URL_DEBUG: mainUrl, VITE_WAREHOUSE_URL_DEBUG: warehouseUrl }
   delete env.VITE_MIN_LATENCY_MS
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit', env })
+  const r = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit', env })
   if (r.status !== 0) throw new Error('the build failed')
 }
 

@@ -33,7 +33,7 @@ const out = mkdtempSync(join(tmpdir(), 'release-check-'))
 const failures: string[] = []
 try {
   const env: NodeJS.ProcessEnv = { ...process.env, ...release, ...debug, VITE_DEBUG: 'false' }
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit', env })
+  const build = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit', env })
   if (build.status !== 0) throw new Error('the release build failed')
 
   const files = listFiles(out).filter((f) => /\.(js|css|html|json|txt)$/.test(f))

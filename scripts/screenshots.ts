@@ -16,7 +16,7 @@ const appPort = Number(process.env.SCREENSHOT_PORT ?? 20090)
 const [mainPort, warehousePort] = [appPort + 1, appPort + 2]
 const dist = join(ROOT, 'dist-e2e', 'screenshots')
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
+const build = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
   stdio: 'inherit',
   env: { ...process.env, VITE_DEBUG: 'true', VITE_MAIN_URL_DEBUG: `http://127.0.0.1:${mainPort}`, VITE_WAREHOUSE_URL_DEBUG: `http://127.0.0.1:${warehousePort}` },
 })
