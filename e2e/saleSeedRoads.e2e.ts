@@ -38,3 +38,40 @@ describe('the add-machine work order under way', () => {
     expect(pageErrors).toEqual([])
   })
 })
+
+describe('the goods awaiting inbound', () => {
+  // the work-bench sample rows carry no id: the road stands the sample row's enquiry for request 5001
+  const asRequest5001 = (page: Page) =>
+    page.route(/GetPurchaseOrderDetailById/, (r) => {
+      const url = new URL(r.request().url())
+      url.searchParams.set('purchase_order_id', '5001')
+      return r.continue({ url: url.toString() })
+    })
+
+  test('"查看库存" of an enquired line lists its pending inbound row; a row without an inbound order shows "入库单号: " with nothing after it', async () => {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    await asRequest5001(page)
+    await page.goto(APP_URL)
+    await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.locator('[data-test="tab-管理"]').click()
+    const grid = page.locator('[data-test="manage-tab"] [data-test="ware-grid"]').filter({ visible: true })
+    await grid.filter({ hasText: '采购管理' }).click()
+    await page.locator('[data-test="twice-manage"] [data-test="ware-grid"]').filter({ visible: true }).filter({ hasText: '采购订单' }).click()
+    await title(page, '采购管理').waitFor({ timeout: 8000 })
+    await page.locator('[data-test="workbench-btn-询价"]').filter({ visible: true }).first().click()
+    await title(page, '采购询价').waitFor({ timeout: 8000 })
+    const line = page.locator('[data-test="enquiry-goods"]').filter({ visible: true }).filter({ hasText: '黑白打印机 P100' })
+    await line.getByRole('button', { name: '查看库存' }).click()
+    await title(page, '查看库存').waitFor({ timeout: 8000 })
+    const rows = top(page).locator('[data-test="wait-row"]')
+    await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(1)
+    const text = await rows.first().innerText()
+    expect(text).toContain('黑白打印机 P100')
+    expect(text).toContain('待入数量: 2')
+    expect(text).toMatch(/入库单号: *\n/)
+    expect(text).toContain('开单人: 王业')
+    const asked = (await logged('/Data/audit_set.ashx')).filter((r) => r.query.Action === 'GetPutInStoreProduct')
+    expect(asked.map((r) => r.body.product_id)).toEqual(['802'])
+    expect(pageErrors).toEqual([])
+  })
+})
