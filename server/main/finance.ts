@@ -165,11 +165,14 @@ const types = (name: string) => ({ handle: () => biz.ok(financeData().types[name
 const money = (rows: Rec[], key: string) => rows.reduce((s, r) => s + Number(r[key] ?? 0), 0).toFixed(2)
 const live = (c: Ctx, rows: Rec[]) => rows.filter((r) => r.VillageId === c.who.villageId && r.IsDelete !== 1)
 
-/** Repair and lease settlements of the asked business type (1 lease, 2 repair), by their customer. */
+/** Approved sale settlements, kept by the sale stand-in. */
+const saleSettlements = () => (store.value<{ settlements?: Rec[] }>('biz_sale', {}).settlements ?? []).filter((s) => s.AuditState === 2)
+
+/** Settlements of the asked business type (1 lease, 2 repair, 5 sale), by their customer. */
 function pendingParties(c: Ctx, keep: (o: Rec) => boolean): Rec[] {
   const type = String((c.body as Rec | undefined)?.Param?.OrderType ?? '')
   const d = financeData()
-  const rows = type === '1' ? d.leaseOutstanding : type === '2' ? d.repairSettlements : [...d.repairSettlements, ...d.leaseOutstanding]
+  const rows = type === '1' ? d.leaseOutstanding : type === '2' ? d.repairSettlements : type === '5' ? saleSettlements() : [...d.repairSettlements, ...d.leaseOutstanding]
   return live(c, rows)
     .filter(keep)
     .map((o) => ({ CustomerId: o.CustomerId ?? o.customer_id }))

@@ -1,0 +1,75 @@
+// Roads that start from the seed records of the states the areas begin from (continued).
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { APP_URL, requestLog } from './harness'
+import { sessionStore, usePhones, visible } from './roads'
+
+const { open, pageErrors } = usePhones()
+
+const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
+const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
+const row = (page: Page, title: string) => shown(page, `[data-row="${title}"]`).first()
+const tap = (page: Page, title: string) => row(page, title).locator('[data-test="ware-tit-tap"]').click()
+const title = (page: Page, text: string | RegExp) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor({ timeout: 8000 })
+const bodies = async (path: string) => (await requestLog()).filter((r) => r.path === path).map((r) => r.body)
+
+describe('sale settlements not yet invoiced, at 13 % and at 6 %', () => {
+  async function saleInvoiceForm(): Promise<Page> {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    await page.goto(APP_URL)
+    await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.locator('[data-test="tab-管理"]').click()
+    await page.locator('[data-test="ware-grid"]').filter({ hasText: '发票管理' }).first().click()
+    await title(page, '发票管理')
+    await shown(page, '[data-test="invoice-add"]').click()
+    await title(page, /^开发票$/)
+    await tap(page, '开票类型')
+    await shown(page, '[data-test="sheet-row"]').filter({ hasText: /^销售$/ }).click()
+    await expect.poll(() => row(page, '开票类型').innerText()).toContain('销售')
+    await tap(page, '客户')
+    await shown(page, '[data-test="customer-row"]').filter({ hasText: '绍兴越城办公' }).first().click()
+    await expect.poll(() => row(page, '待开票列表').innerText()).toMatch(/请选择\s+2$/)
+    return page
+  }
+
+  test('"待开票列表" shows both with their own rates; a mixed choice is asked about, "取消" keeps the chooser, "好的" links both', async () => {
+    const page = await saleInvoiceForm()
+    await tap(page, '待开票列表')
+    await title(page, '待开票列表')
+    const cells = shown(page, '[data-test="wait-invoice-chooser"] [data-test="wait-invoice-cell"]')
+    await expect.poll(() => cells.count()).toBe(2)
+    expect(await cells.filter({ hasText: 'XS74100021' }).innerText()).toMatch(/发票类型：专票[\s\S]*税率：13%/)
+    expect(await cells.filter({ hasText: 'XS74100022' }).innerText()).toMatch(/发票类型：普票[\s\S]*税率：6%/)
+    const [asked] = (await bodies('/api/sale/GetSaleSettlementOutstandingPaymentOrderList')).slice(-1)
+    expect(asked.Param).toMatchObject({ CustomerId: '3021', IsInvoice: '0' })
+    for (const code of ['XS74100021', 'XS74100022']) await cells.filter({ hasText: code }).locator('[data-test="wait-invoice-tick"]').click()
+    // 3 × 180.5 + 2 × 45.25
+    await expect.poll(() => shown(page, '[data-test="wait-invoice-amount"]').innerText()).toBe('￥632.0')
+    await shown(page, '[data-test="wait-invoice-done"]').click()
+    await visible(page, '所选择的单据中，发票税率不一致，是否确认开发票？')
+    await shown(page, '.van-dialog__cancel').click()
+    await expect.poll(() => cells.count()).toBe(2)
+    await shown(page, '[data-test="wait-invoice-done"]').click()
+    await shown(page, '.van-dialog__confirm').click()
+    await title(page, /^开发票$/)
+    const linked = shown(page, '[data-test="wait-invoice-cell"]')
+    await expect.poll(() => linked.count()).toBe(2)
+    expect(await row(page, '需开票总金额').innerText()).toContain('632')
+    expect(pageErrors).toEqual([])
+  })
+
+  test('the choice of one settlement alone is handed back without the rates question', async () => {
+    const page = await saleInvoiceForm()
+    await tap(page, '待开票列表')
+    await title(page, '待开票列表')
+    const cells = shown(page, '[data-test="wait-invoice-chooser"] [data-test="wait-invoice-cell"]')
+    await cells.filter({ hasText: 'XS74100022' }).locator('[data-test="wait-invoice-tick"]').click()
+    await expect.poll(() => shown(page, '[data-test="wait-invoice-amount"]').innerText()).toBe('￥90.5')
+    await shown(page, '[data-test="wait-invoice-done"]').click()
+    await title(page, /^开发票$/)
+    await expect.poll(() => shown(page, '[data-test="wait-invoice-cell"]').allInnerTexts()).toEqual([expect.stringContaining('XS74100022')])
+    expect(await page.getByText('发票税率不一致').filter({ visible: true }).count()).toBe(0)
+    expect(await row(page, '需开票总金额').innerText()).toContain('90.5')
+    expect(pageErrors).toEqual([])
+  })
+})
