@@ -15,17 +15,7 @@ const PLAIN_LOCAL_TEXT = [
 /** Readers still to move to the lossless reader; an entry goes once its file is moved. */
 const NOT_YET_LOSSLESS = [
   // sales, after-sales, purchase, lease, meter and settlement
-  'src/modules/DManagement/pages/lease/model/ChooseMachineBean.ts',
   'src/modules/DManagement/pages/lease/model/strictJson.ts',
-  'src/modules/DManagement/pages/lease/goods/MachineGoodsPickerView.vue',
-  'src/modules/DManagement/pages/lease/machine/LeaseDetMachineInfoLogic.ts',
-  'src/modules/DManagement/pages/contract/returnMachineLogic.ts',
-  'src/modules/DManagement/pages/purchasement/settlement/logic/PurchasePaymentLogic.ts',
-  'src/modules/DManagement/pages/purchasement/settlement/logic/PurchaseStorageLogic.ts',
-  'src/modules/DManagement/pages/purchasement/purchase_order_logic/ChooseAddressListLogic.ts',
-  'src/modules/DManagement/pages/purchasement/purchase_order_logic/ReceiptAccountDetailLogic.ts',
-  'src/modules/DManagement/pages/procurement/Model/purchaseRecords.ts',
-  'src/modules/DManagement/pages/sale_module/add/AddSaleOrderPager.vue',
   // the other areas
   'src/modules/DManagement/pages/audit_manage/model/AuditItem.ts',
   'src/modules/DManagement/pages/repairorder/repairOrderFormLogic.ts',
