@@ -10,53 +10,38 @@ const PLAIN_LOCAL_TEXT = [
   'src/http/mask.ts',
   'src/widgets/address/QXAddressManager.ts',
   'src/modules/EMyCenter/setting/SettingPageLogic.ts',
+  // the host app's own proxy setting
+  'src/platform/hostChannel.ts',
+  // the scrap-count chooser's own answer, built on the page
+  'src/modules/DManagement/pages/storehouse/addInOut/inventory_order_deal/cubit/InventoryOrderDealCubit.ts',
 ]
 
-/** Readers still to move to the lossless reader; an entry goes once its file is moved. */
+/**
+ * Still on JSON.parse, each for its stated reason: a reader that decodes a whole family of replies
+ * (moving it changes how every page of that family reads), or a file whose readers do not yet take
+ * a LosslessNumber.
+ */
 const NOT_YET_LOSSLESS = [
-  // sales, after-sales, purchase, lease, meter and settlement
-  'src/modules/DManagement/pages/lease/model/ChooseMachineBean.ts',
+  // the reader: every reply page decodes its body here
+  'src/utils/replyJson.ts',
+  // the reader: the http layer's body decoder, under every call
+  'src/http/RequestClient.ts',
+  // the reader: lease replies and picked rows go through asMap; its readers compare numbers by typeof
   'src/modules/DManagement/pages/lease/model/strictJson.ts',
-  'src/modules/DManagement/pages/lease/goods/MachineGoodsPickerView.vue',
-  'src/modules/DManagement/pages/lease/machine/LeaseDetMachineInfoLogic.ts',
-  'src/modules/DManagement/pages/contract/returnMachineLogic.ts',
-  'src/modules/DManagement/pages/purchasement/settlement/logic/PurchasePaymentLogic.ts',
-  'src/modules/DManagement/pages/purchasement/settlement/logic/PurchaseStorageLogic.ts',
-  'src/modules/DManagement/pages/purchasement/purchase_order_logic/ChooseAddressListLogic.ts',
-  'src/modules/DManagement/pages/purchasement/purchase_order_logic/ReceiptAccountDetailLogic.ts',
-  'src/modules/DManagement/pages/procurement/Model/purchaseRecords.ts',
-  'src/modules/DManagement/pages/sale_module/add/AddSaleOrderPager.vue',
-  // the other areas
-  'src/modules/DManagement/pages/audit_manage/model/AuditItem.ts',
+  // the reader: every picker's reply body
+  'src/widgets/pickers/pickerSupport.ts',
+  // the reader: every login reply
+  'src/login/replies.ts',
+  // a lease change and a new lease read their replies with local readers that take no LosslessNumber
+  'src/modules/DManagement/pages/workorder/otherOrder/otherOrderSubmit.ts',
+  // picked machine rows go on into the submit above
+  'src/modules/DManagement/pages/workorder/otherOrder/machineBlock.ts',
+  // picked and scanned goods lines: their line readers turn a LosslessNumber into its own text
   'src/modules/DManagement/pages/repairorder/repairOrderFormLogic.ts',
-  'src/modules/DManagement/pages/storehouse/mixin/GoodsDatasMixin.ts',
-  'src/modules/DManagement/pages/storehouse/qxQuantitySerialNumberLogic.ts',
-  'src/modules/DManagement/pages/storehouse/addInOut/inventory_order_deal/cubit/InventoryOrderDealCubit.ts',
-  'src/modules/DManagement/pages/storehouse/addInOut/scanOrderSteps.ts',
-  'src/modules/DManagement/pages/storehouse/addInOut/picking_order_detail/view/PickingOrderDetailPage.vue',
-  'src/modules/DManagement/pages/storehouse/addInOut/in_order_detail/logic/storageOrderDetail.ts',
-  'src/modules/DManagement/pages/storehouse/addInOut/scan_inbound_for_inventory/inventoryScanCommon.ts',
-  'src/modules/DManagement/pages/storehouse/house/storeChooseHouseLogic.ts',
   'src/modules/DManagement/pages/repair/BMaintenanceManagement/goods_old/page/chooseGoodsLogic.ts',
   'src/modules/DManagement/pages/repair/BMaintenanceManagement/goods_old/page/addExchangeGoodsLogic.ts',
-  'src/modules/DManagement/pages/repair/FConsumables/ConsumablesLogic.ts',
+  // the re-repair orders go on to the judgement dialog, not yet checked with a LosslessNumber
   'src/modules/DManagement/pages/repair/AWarning/mixin/RepairModuleAlertMixin.ts',
-  'src/modules/DManagement/pages/repair/AWarning/QXWarningScrapLogic.ts',
-  'src/modules/DManagement/pages/QXManageDZFinancePages.vue',
-  'src/modules/DManagement/pages/workorder/detail/workOrderFormQueries.ts',
-  'src/modules/DManagement/pages/workorder/detail/receiptAndSettlementLogic.ts',
-  'src/modules/DManagement/pages/workorder/detail/workOrderPanel.ts',
-  'src/modules/DManagement/pages/workorder/otherOrder/machineBlock.ts',
-  'src/modules/DManagement/pages/workorder/otherOrder/otherOrderSubmit.ts',
-  'src/modules/BDefend/model/wareRecords.ts',
-  'src/modules/NotificationModule/noticeReply.ts',
-  'src/platform/hostChannel.ts',
-  'src/http/RequestClient.ts',
-  'src/login/replies.ts',
-  'src/main/ChannelRelationClass.ts',
-  'src/utils/mixin/SearchGoodsInfoMixin.ts',
-  'src/utils/replyJson.ts',
-  'src/widgets/pickers/pickerSupport.ts',
 ]
 
 export default tseslint.config(

@@ -1,3 +1,4 @@
+import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { RawReply } from '@/utils/endpoint'
 
 export type NoticeJson = Record<string, unknown>
@@ -5,7 +6,7 @@ export type NoticeJson = Record<string, unknown>
 /** The decoded business envelope of a notice reply, or none when the text is no JSON map. */
 export function decodeNoticeReply(reply: RawReply): NoticeJson | undefined {
   try {
-    const v: unknown = JSON.parse(reply.data)
+    const v: unknown = parseKinds(reply.data)
     return v && typeof v === 'object' && !Array.isArray(v) ? (v as NoticeJson) : undefined
   } catch {
     return undefined

@@ -1,6 +1,6 @@
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
-import { decodeObject, errorText, isJsonObject, type JsonObject } from '@/utils/replyJson'
+import { decodeObject, decodeReply, errorText, isJsonObject, type JsonObject } from '@/utils/replyJson'
 
 /** What a code is looked up for; see the page classes that take the mixin in. */
 export type GoodsSearchType = 0 | 1 | 2 | 3 | 4 | 5 | 6
@@ -60,7 +60,7 @@ export class SearchGoodsInfoMixin<G = JsonObject> {
       if (data === null || data === undefined) return null
       // the record arrives as JSON text inside the envelope
       if (typeof data !== 'string') throw new Error('商品信息格式错误')
-      const record: unknown = JSON.parse(data)
+      const record: unknown = decodeReply({ data })
       if (record === null) return null
       if (!isJsonObject(record)) throw new Error('商品信息格式错误')
       return record

@@ -1,5 +1,6 @@
 // The warehouse of both servers (Pascal keys on the main server, lower-camel keys on the
 // warehouse server) and a person who can head or be the contact of a warehouse.
+import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { int, isMap, RecordReadError, str, texts, type Json } from './typedJson'
 
 const TEXT_FIELDS = ['id', 'warehouseName', 'warehouseCode', 'warehouseType', 'province', 'city', 'county', 'telephone', 'mobile', 'note', 'contactsName', 'contactsId', 'detailedAddress'] as const
@@ -13,7 +14,7 @@ function jsonArrayText(j: Json, key: string): Json[] | null {
   if (v === null) return null
   let parsed: unknown
   try {
-    parsed = JSON.parse(v)
+    parsed = parseKinds(v)
   } catch {
     throw new RecordReadError(`"${key}" does not hold JSON`)
   }

@@ -78,6 +78,8 @@ describe('consumables', () => {
   test('the health line: counts above 0 without trailing zeros, two blanks apart', () => {
     expect(healthLine(JSON.stringify({ New: 2, Old: 0, Scrapped: 1.5 }))).toBe('新件: 2  废品: 1.5')
     expect(healthLine(JSON.stringify({ Old: '2.50', Refurbished: 'x' }))).toBe('旧件: 2.5')
+    // decimals as the server writes them (2.0, 1.50) count like any other number
+    expect(healthLine('{"New":2.0,"Old":0.0,"Scrapped":1.50}')).toBe('新件: 2  废品: 1.5')
     expect(healthLine(undefined)).toBe('')
     expect(healthLine('{bad')).toBe('')
   })

@@ -6,7 +6,7 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringExtensions } from '@/utils/StringExtensions'
 import { StringRegUtils } from '@/utils/StringRegUtils'
-import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { isMap, parseKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 
 export const DATE_FORMATS = ['YYYYMMDD', 'YYYYMM', 'YYYY', 'YYMMDD', 'YYMM'] as const
 export const DIGIT_OPTIONS = ['2', '3', '4', '5'] as const
@@ -15,7 +15,7 @@ export const REQUEST_FAILED = '请求超时，请刷新重试'
 function decode(data: unknown): unknown {
   if (typeof data !== 'string') return data
   try {
-    return JSON.parse(data)
+    return parseKinds(data)
   } catch {
     return undefined
   }

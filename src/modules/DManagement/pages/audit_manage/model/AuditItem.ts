@@ -1,6 +1,7 @@
 import { jsonConvert } from '@/generated/json/JsonConvert'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isMap, readText as text, type Json } from '@/utils/replyJson'
+import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { itemStateName, recordStateName } from '../auditVocabulary'
 
 export type { Json }
@@ -33,7 +34,7 @@ export class AuditRecordList {
     const info = json.AuditUserInfo
     if (info !== undefined && info !== null) {
       if (typeof info !== 'string') wrongKind('AuditUserInfo', 'JSON text', info)
-      const decoded: unknown = JSON.parse(info)
+      const decoded: unknown = parseKinds(info)
       if (decoded !== null && !isMap(decoded)) wrongKind('AuditUserInfo', 'a JSON object', info)
       r.AuditUserInfo = decoded
     }

@@ -10,6 +10,7 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 import { RepairOrderWhere } from '../../repairorder/RepairOrderWhere'
 import { QXMaintainceModel } from '../QXMaintainceModel'
 import { openPage, type OpenPage } from './openPage'
+import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { cellText, WARNING_LOAD_FAILED, WarningList } from './warningLists'
 
 type Reply = Promise<RawReply | { data: unknown }>
@@ -58,7 +59,7 @@ export function scrapStatusLabel(r: JsonObject, statusList: readonly ChoiceEntry
 /** "ProductPhoto" is JSON text of a list; anything unreadable is no pictures. */
 function photos(text: unknown): string[] {
   try {
-    const list: unknown = JSON.parse(typeof text === 'string' && text !== '' ? text : '[]')
+    const list: unknown = parseKinds(typeof text === 'string' && text !== '' ? text : '[]')
     return Array.isArray(list) ? list.map(cellText) : []
   } catch {
     return []

@@ -7,6 +7,8 @@ import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { decodeObject, type JsonObject } from '@/utils/replyJson'
+import { isLosslessNumber } from 'lossless-json'
+import { isMap, parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 
 export const TYPE_NAMES = ['全部类型', '使用中', '备件库', '员工库']
 export const STATUS_VALUES = [0, 3, 2, 1]
@@ -17,7 +19,7 @@ const noT = (v: unknown) => text(v).replace(/T/g, ' ')
 
 function count(v: unknown): Decimal {
   try {
-    const d = new Decimal(typeof v === 'number' || typeof v === 'string' ? v : NaN)
+    const d = new Decimal(isLosslessNumber(v) ? v.value : typeof v === 'number' || typeof v === 'string' ? v : NaN)
     return d.isFinite() ? d : new Decimal(0)
   } catch {
     return new Decimal(0)
@@ -28,7 +30,8 @@ function count(v: unknown): Decimal {
 export function healthLine(json: unknown): string {
   let m: JsonObject
   try {
-    m = typeof json === 'string' && json ? JSON.parse(json) : {}
+    const v = typeof json === 'string' && json ? parseKinds(json) : {}
+    m = isMap(v) ? v : {}
   } catch {
     return ''
   }

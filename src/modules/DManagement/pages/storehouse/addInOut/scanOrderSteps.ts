@@ -2,7 +2,7 @@
 // lookups, a material code scanned, a line deleted and the commit that runs once at a time.
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
-import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { isMap, parseKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { SerialNumberCount } from '../mixin/model/HealthCounts'
 import type { StoreGoodsChooseUploadModel as Row } from '../mixin/model/StoreGoodsChooseUploadModel'
 import type { StoreDetailModel } from '../model/StoreDetailModel'
@@ -216,7 +216,7 @@ export async function successText(title: unknown, ok: string, completeWorkOrder:
   if (!valid(title)) return ok
   let info: unknown
   try {
-    info = JSON.parse(title)
+    info = parseKinds(title)
   } catch {
     return ok
   }

@@ -6,7 +6,7 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { QXUtils } from '@/utils/QXUtils'
 import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
-import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { isMap, parseKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 
 export const LOAD_FAILED = '请求超时，请刷新重试'
 
@@ -31,7 +31,7 @@ export interface ChosenWarehouse {
 class Refusal extends Error {}
 
 function decode(data: unknown): Json {
-  const v = typeof data === 'string' ? JSON.parse(data) : data
+  const v = typeof data === 'string' ? parseKinds(data) : data
   if (!isMap(v)) throw new Error('返回数据格式错误')
   return v
 }

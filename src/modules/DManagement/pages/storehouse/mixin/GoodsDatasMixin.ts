@@ -9,7 +9,7 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
-import { dec, isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { dec, isMap, parseKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { HealthCounts } from './model/HealthCounts'
 
 /** What the commit lines read of a chosen-goods row of the order forms. */
@@ -98,7 +98,7 @@ export const GoodsDatasMixin = {
   /** The warehouse's first head, its users and the contact; null when the server refuses. */
   async getWarehouseHeadInfo(warehouseId: string): Promise<Json | null> {
     const reply = await new QXHttpUtils().getWarehouseById(warehouseId)
-    const j = typeof reply.data === 'string' ? JSON.parse(reply.data) : reply.data
+    const j = typeof reply.data === 'string' ? parseKinds(reply.data) : reply.data
     if (!isMap(j)) throw new Error('返回数据格式错误')
     if (j.Code !== 0) {
       QXUtils.showToast(String(j.Message ?? ''))

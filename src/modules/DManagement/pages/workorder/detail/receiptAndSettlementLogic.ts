@@ -7,6 +7,7 @@ import { Constant } from '@/res/Constant'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { decodeObject, isJsonObject, type JsonObject } from '@/utils/replyJson'
+import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { postForEnvelope, type PageFeedback } from './sidePagesLogic'
 
 const V2 = '/api/workOrderV2/'
@@ -122,7 +123,7 @@ export function goodsSum(rows: JsonObject[]): Decimal {
 export function firstPicture(materialImg: unknown): string | undefined {
   if (typeof materialImg !== 'string') return undefined
   try {
-    const v: unknown = JSON.parse(materialImg)
+    const v: unknown = parseKinds(materialImg)
     return Array.isArray(v) && typeof v[0] === 'string' ? v[0] : undefined
   } catch {
     return undefined

@@ -246,7 +246,7 @@ export function onNewSettlementOrderId(e: NewSettlementOrderIdEvent, emit: Emit)
   return branch(emit, true, async () => {
     const reply = decodeObject(await api().addSettlementLeaseWorkOrderRequest(e.params))
     if (reply.err_code !== 0) return emit(new RequestFail(messageOf(reply, 'err_msg')))
-    const data = typeof reply.data === 'string' ? JSON.parse(reply.data) : reply.data
+    const data = decodeReply({ data: reply.data })
     if (!isJsonObject(data)) throw new TypeError('data is not a Map')
     const row = listOf(data.Rows, 'Rows')[0]
     if (!isJsonObject(row)) throw new TypeError('Rows[0] is not a Map')

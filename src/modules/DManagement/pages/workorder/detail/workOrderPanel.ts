@@ -1,5 +1,6 @@
 // The information panel's links and values, worked out once from the first detail.
 import { Constant } from '@/res/Constant'
+import { isMap, parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 
 export const LINK_TITLES = ['工单历史', '机器配置', '查看业务详情'] as const
 
@@ -32,8 +33,8 @@ export interface PanelMachine {
 export function machinesOf(equipmentJson: string | null): PanelMachine[] {
   if (equipmentJson === null || equipmentJson === '') return []
   try {
-    const v: unknown = JSON.parse(equipmentJson)
-    return Array.isArray(v) ? v.filter((m): m is PanelMachine => m !== null && typeof m === 'object' && !Array.isArray(m)) : []
+    const v: unknown = parseKinds(equipmentJson)
+    return Array.isArray(v) ? v.filter((m): m is PanelMachine => isMap(m)) : []
   } catch {
     return []
   }

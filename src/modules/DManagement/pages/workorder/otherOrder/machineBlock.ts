@@ -1,6 +1,7 @@
 // The machine and goods block of the other work-order form: which pickers its two buttons
 // open per kind, how a picker's answer becomes the shown cards and the texts the submission
 // sends, and what a card's "删除" takes away again.
+import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 
 /** One shown goods line (card). */
@@ -64,7 +65,7 @@ export function picturesOf(v: unknown): string[] {
   if (Array.isArray(v)) return v.map(plain)
   if (typeof v !== 'string' || v === '' || v === 'null' || v === '0') return []
   try {
-    const list: unknown = JSON.parse(v)
+    const list: unknown = parseKinds(v)
     return Array.isArray(list) ? list.map(plain) : []
   } catch {
     return []

@@ -4,7 +4,7 @@ import { textController } from '@/common/TextController'
 import { GoodsTypeEnum } from '@/res/GoodsTypeEnum'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
-import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { isMap, parseKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { StoreGoodsChooseUploadModel } from '../../mixin/model/StoreGoodsChooseUploadModel'
 
@@ -63,7 +63,7 @@ export function rowOf(line: GlobalProductListModel, extra: Partial<StoreGoodsCho
 /** A storage-operation reply: decoded, or its body still as text. */
 function replyOf(raw: unknown): unknown {
   const r = isMap(raw) && !('status' in raw) && 'data' in raw ? raw.data : raw
-  return typeof r === 'string' ? JSON.parse(r) : r
+  return typeof r === 'string' ? parseKinds(r) : r
 }
 
 /** Posts one booking; true when the server took it. The toasts say how it went. */

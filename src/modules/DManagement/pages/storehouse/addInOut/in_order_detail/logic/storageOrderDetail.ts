@@ -6,7 +6,7 @@ import { Constant } from '@/res/Constant'
 import type { WarehouseStatusEnum } from '@/res/WarehouseStatusEnum'
 import type { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { QXUtils } from '@/utils/QXUtils'
-import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { isMap, parseKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { AuditRecordList, type AuditItem } from '@/modules/DManagement/pages/audit_manage/model/AuditItem'
 import { StoreDetailModel } from '@/modules/DManagement/pages/storehouse/model/StoreDetailModel'
 import { workOrderKindOf } from '@/modules/DManagement/pages/storehouse/order_list/StoreOrderInfoLogic'
@@ -38,7 +38,7 @@ export function recordsOfBriefs(m: StoreDetailModel | null): AuditRecordList[] {
   return (m?.auditBriefList ?? []).map((b) => {
     const r = new AuditRecordList()
     try {
-      const user: unknown = b.auditName ? JSON.parse(b.auditName) : null
+      const user: unknown = b.auditName ? parseKinds(b.auditName) : null
       r.AuditUserInfo = user !== null && typeof user === 'object' && !Array.isArray(user) ? (user as Record<string, unknown>) : null
     } catch {
       // an approver name that is no JSON shows no approver
