@@ -147,7 +147,7 @@ describe('an after-sales order', () => {
     await goods.waitFor({ timeout: 8000 })
     // only the count is raised, the row's tick is never tapped
     await goods.getByRole('button', { name: '增加' }).click()
-    await expect.poll(() => goods.getAttribute('aria-selected')).toBe('true')
+    await expect.poll(() => goods.getByRole('button', { name: /^选择/ }).getAttribute('aria-pressed')).toBe('true')
     await picker.getByRole('button', { name: '确认' }).click()
     await form.locator('[data-test="return-totals"]').waitFor({ timeout: 8000 })
     await form.locator('[data-test="return-submit"]').dblclick()

@@ -49,13 +49,17 @@ describe('入库管理', () => {
       }
       return route.continue()
     })
+    // the list keeps room under its last row for the floating button: the pull begins at its very end
+    const toEnd = () => page.locator('.qx-refresh').filter({ visible: true }).first().evaluate((el) => (el.scrollTop = el.scrollHeight))
     const last = rows(page).nth(19)
-    await last.scrollIntoViewIfNeeded()
+    await toEnd()
     await painted(page)
     await drag(page, last, -200)
     await expect.poll(() => aborted, { timeout: 8000 }).toBe(true)
     // the failure is taken: the next pull-up may begin
     await page.getByText('加载失败', { exact: true }).filter({ visible: true }).waitFor({ timeout: 8000 })
+    await toEnd()
+    await painted(page)
     await drag(page, rows(page).nth(19), -200)
     await expect.poll(async () => (await listBodies()).map((b) => b.pageIndex), { timeout: 8000 }).toEqual([1, 2])
     await expect.poll(() => rows(page).count()).toBeGreaterThan(20)

@@ -294,7 +294,8 @@ export function register(app: FastifyInstance): void {
         const customer = c.p.customerId ? customerOf(c, c.p.customerId) : customerOf(c, o.customer_id)
         const open = workOrders().find((w) => w.BusinessId === o.lease_order_id && ![4, 31, 41, 51].includes(w.Status))
         const address = (customer.CustomerAddressList ?? []).find((a: Rec) => a.IsDefault === 1) ?? (customer.CustomerAddressList ?? [])[0] ?? {}
-        // the reply is read whole: its own keys sit beside the envelope's, in the older snake-case record
+        // the reply is read whole: its own keys sit beside the envelope's, in the older snake-case record;
+        // the contact is the lease's own, the customer's default address only where the lease names none
         return {
           err_code: 0,
           err_msg: '成功',
@@ -302,9 +303,9 @@ export function register(app: FastifyInstance): void {
           IsAudit: o.is_audit === true,
           customerModel: {
             id: String(customer.Id), code: String(customer.CustomerCode ?? ''), name: String(customer.CustomerName ?? ''),
-            alias_name: String(customer.AliasName ?? ''), contact_id: String(address.Id ?? o.contact_id ?? ''),
-            contact: String(address.Name ?? o.contact_people ?? ''), contact_phone: String(address.Phone ?? o.phone ?? ''),
-            contact_address: String(address.Address ?? o.address ?? ''), contact_department: String(address.Department ?? o.department_name ?? ''),
+            alias_name: String(customer.AliasName ?? ''), contact_id: String(o.contact_id ?? address.Id ?? ''),
+            contact: String(o.contact_people ?? address.Name ?? ''), contact_phone: String(o.phone ?? address.Phone ?? ''),
+            contact_address: String(o.address ?? address.Address ?? ''), contact_department: String(o.department_name ?? address.Department ?? ''),
             is_stop: Number(customer.IsStop ?? 0), sort: Number(customer.Sort ?? 0), email: String(customer.Email ?? ''),
             create_time: String(customer.CreateTime ?? ''), area_id: String(customer.AreaId ?? ''), taxrate: String(customer.TaxRate ?? ''),
             audit_state: Number(customer.Status ?? 0), is_tax_included: Number(customer.IsTax ?? 0), tax_type: Number(customer.TaxType ?? 0),

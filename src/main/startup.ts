@@ -43,7 +43,8 @@ function safeAreaBottom(): number {
 
 /** The in-app console and network inspector; only a debug build loads it. */
 export async function startDebugToolkit(): Promise<void> {
-  if (!DEBUG_BUILD) return
+  // written out here, not through DEBUG_BUILD, so that a release build folds it and drops the chunk
+  if (!(import.meta.env.VITE_DEBUG !== undefined ? import.meta.env.VITE_DEBUG === 'true' : import.meta.env.DEV)) return
   try {
     const { default: VConsole } = await import('vconsole')
     const vc = new VConsole({ theme: 'light' })
