@@ -147,7 +147,7 @@ describe('spare parts of a repair', () => {
     await chooser.locator('[data-test="chose-goods-confirm"]').click()
     await chooser.waitFor({ state: 'detached', timeout: 8000 }).catch(() => undefined)
     await expect.poll(() => details.locator('[data-test="repair-part"]').count()).toBe(1)
-    // the chosen part is drawn as its goods row: name, specification, code and count
+    // the chosen part is drawn as its goods row: name, model, code and count
     const part = await details.locator('[data-test="repair-part"]').innerText()
     for (const line of ['商品名称：' + name, '规格型号：', '物料编码：', '数量：1']) expect(part).toContain(line)
     await details.getByLabel('解决措施').fill('更换硒鼓')

@@ -17,6 +17,6 @@ const machine = async (id: string) => (await s.app.inject({ method: 'GET', url: 
 test.each([
   ['an order with its machine record', '8001'],
   ['an order that names only the goods', '8307'],
-])('%s: the machine carries its purchase time, category and specification', async (_case, id) => {
+])('%s: the machine carries its purchase time, category and model', async (_case, id) => {
   expect(await machine(id)).toMatchObject({ purchaseTime: '2024-03-01 10:00:00', machineType: '复印机', SpecName: 'A3 彩色 30页/分', machineName: '彩色激光复印机 C3000' })
 })
