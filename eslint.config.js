@@ -42,6 +42,9 @@ const NOT_YET_LOSSLESS = [
   'src/modules/DManagement/pages/repair/BMaintenanceManagement/goods_old/page/addExchangeGoodsLogic.ts',
   // the re-repair orders go on to the judgement dialog, not yet checked with a LosslessNumber
   'src/modules/DManagement/pages/repair/AWarning/mixin/RepairModuleAlertMixin.ts',
+  // part of the first screen: the lossless reader would put it over its size budget; a notice's
+  // routing keys are texts and ids
+  'src/main/ChannelRelationClass.ts',
 ]
 
 export default tseslint.config(

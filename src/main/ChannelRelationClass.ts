@@ -5,7 +5,6 @@ import { hostChannel, PAGE_INFO_METHOD } from '@/platform/hostChannel'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { isMap } from '@/main/push/noticeMap'
-import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 
 export interface OpenNotificationOptions {
   /** true for a push notice from the host, false for a row of a notice list */
@@ -105,7 +104,7 @@ export class ChannelRelationClass {
     const { isFromPushNoti = true, isNonReadNoti = true, notiRecordId } = options
     let map: Record<string, unknown>
     try {
-      const decoded: unknown = parseKinds(payload)
+      const decoded: unknown = JSON.parse(payload)
       if (!isMap(decoded)) throw new NoticePayloadError('notice payload is not a map')
       map = decoded
     } catch (e) {
@@ -114,7 +113,7 @@ export class ChannelRelationClass {
     logMasked('消息：', payload, fileLog)
     if (hostChannel.isAndroid() && isFromPushNoti && typeof map.PageParam === 'string') {
       try {
-        map.PageParam = parseKinds(map.PageParam)
+        map.PageParam = JSON.parse(map.PageParam)
       } catch {
         // left as text: the router then opens nothing
       }
@@ -189,7 +188,7 @@ function errorText(e: unknown): string {
 function decode(text: unknown): unknown {
   if (typeof text !== 'string') return text
   try {
-    return parseKinds(text)
+    return JSON.parse(text)
   } catch {
     return undefined
   }
