@@ -147,7 +147,9 @@ describe('a goods picker paged through many pages', () => {
     await top.locator('[data-test="goods-row"]').first().waitFor({ state: 'visible' })
     const pages = async () => (await posted('/api/Storage/GetProductList')).map((r) => (r.body as { pageIndex: number }).pageIndex)
     // pulled up past its end again and again, the list asks for page after page
+    const drawn = async () => Number(await top.locator('[data-test="virtual-rows"]').getAttribute('data-count'))
     for (let n = 2; n <= 6; n++) {
+      const before = await drawn()
       await top.locator('[data-test="goods-row"]').first().evaluate((el) => {
         let p = el.parentElement
         while (p && !/(auto|scroll)/.test(getComputedStyle(p).overflowY)) p = p.parentElement
@@ -155,6 +157,8 @@ describe('a goods picker paged through many pages', () => {
       })
       await pullUp(page)
       await expect.poll(async () => (await pages()).includes(n), { timeout: 8000 }).toBe(true)
+      // a pull that begins while a page is loading is no pull: the next one waits for its rows
+      await expect.poll(drawn, { timeout: 15000 }).toBeGreaterThan(before)
     }
     expect((await pages()).slice(0, 6)).toEqual([1, 2, 3, 4, 5, 6])
     expect(Number(await top.locator('[data-test="virtual-rows"]').getAttribute('data-count'))).toBeGreaterThanOrEqual(100)
