@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
-import { QXUtils } from '@/utils/QXUtils'
+import { captureToasts } from '@/utils/testing/toasts'
 import { InvoiceReceiveTypeEnum, InvoiceTakeTypeEnum } from '../res/invoiceEnums'
 import { InvoiceDetailPagerLogic } from './InvoiceDetailPagerLogic'
 
@@ -8,10 +8,7 @@ const invoice = (id: string, typeValue: number) =>
 
 let toasts: string[]
 beforeEach(() => {
-  toasts = []
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m ?? '')))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => {})
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => {})
+  toasts = captureToasts()
 })
 afterEach(() => vi.restoreAllMocks())
 
