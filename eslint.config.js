@@ -74,13 +74,30 @@ export default tseslint.config(
     // replies and picked results carry number kinds (2 and 2.0 differ): they are read with the
     // lossless reader (parseKinds), never with a bare JSON.parse
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/**/*.test.ts', 'src/**/testing/**', 'src/utils/api/catalogueHarness.ts', ...PLAIN_LOCAL_TEXT, ...NOT_YET_LOSSLESS],
+    ignores: ['src/**/*.test.ts', ...PLAIN_LOCAL_TEXT, ...NOT_YET_LOSSLESS],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector: "CallExpression[callee.object.name='JSON'][callee.property.name='parse']",
           message: '回复与选取结果请用无损读取 parseKinds 解析，JSON.parse 只读本地纯文本',
+        },
+      ],
+    },
+  },
+  {
+    // the app ships without its test support: the stand-ins, the test runner and test/ stay out of it
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '(^|/)server(/|$)', message: '应用代码不可引用替身服务器 server/' },
+            { regex: '^(vitest|@vitest/|@vue/test-utils)', message: '应用代码不可引用测试工具' },
+            { regex: '^@test(/|$)|(^|/)test/', message: '应用代码不可引用测试支持 test/' },
+          ],
         },
       ],
     },

@@ -32,3 +32,28 @@ describe('a bare JSON.parse in the app', () => {
     if (count) expect(found[0]).toContain('parseKinds')
   })
 })
+
+async function importRefusals(code: string, file: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: resolve(root, file) })
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message)
+}
+
+describe('the app imports no test support', () => {
+  test.each([
+    ['the stand-ins, by a relative path', "import { store } from '../../../server/store'\nvoid store\n", 'src/utils/newThing.ts', '替身服务器'],
+    ['the test runner', "import { vi } from 'vitest'\nvoid vi\n", 'src/modules/AHome/newLogic.ts', '测试工具'],
+    ['the test folder by its alias', "import { flush } from '@test/flush'\nvoid flush\n", 'src/http/newClient.ts', '测试支持'],
+    ['the test folder from a page', "<script setup lang=\"ts\">\nimport { flush } from '@test/flush'\nvoid flush\n</script>\n", 'src/modules/AHome/NewPage.vue', '测试支持'],
+  ])('refused: %s', async (_label, code, file, word) => {
+    const found = await importRefusals(code, file)
+    expect(found).toHaveLength(1)
+    expect(found[0]).toContain(word)
+  })
+
+  test.each([
+    ['a test of the app', "import { vi } from 'vitest'\nimport { flush } from '@test/flush'\nvoid vi\nvoid flush\n", 'src/modules/AHome/newLogic.test.ts'],
+    ['the app’s own modules', "import { QXUtils } from '@/utils/QXUtils'\nvoid QXUtils\n", 'src/modules/AHome/newLogic.ts'],
+  ])('allowed: %s', async (_label, code, file) => {
+    expect(await importRefusals(code, file)).toEqual([])
+  })
+})

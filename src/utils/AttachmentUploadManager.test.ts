@@ -4,7 +4,7 @@ import { showFileTooLargeNotice, showQXDialog } from '@/common/dialogs'
 import { assetOfFile, scriptedMediaPicker, setMediaPicker, type PickedAsset } from '@/platform/mediaPicker'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import type { RawReply } from '@/utils/endpoint'
-import { recordFeedback, resetStore, signInAs, startStandIns, type Feedback, type StandIns } from '@/utils/testing/standIns'
+import { recordFeedback, resetStore, signInAs, startStandIns, type Feedback, type StandIns } from '@test/standIns'
 import { PickMethod } from '@/common/attachment/PickMethod'
 import { AttachmentUploadManager, MAX_UPLOAD_BYTES } from './AttachmentUploadManager'
 

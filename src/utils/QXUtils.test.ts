@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { appPlatform } from '@/login/platformInfo'
 import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
-import { toastTexts } from '@/utils/testing/toasts'
+import { toastTexts } from '@test/toasts'
 import { ANNOUNCE_GAP_MS, installAnnouncer } from '@/common/a11y/announce'
 import { QXUtils } from './QXUtils'
 

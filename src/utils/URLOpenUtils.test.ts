@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { appPlatform } from '@/login/platformInfo'
 import { recordingUrlLauncher, setUrlLauncher } from '@/platform/urlLauncher'
-import { toastTexts } from '@/utils/testing/toasts'
+import { toastTexts } from '@test/toasts'
 import { QXUtils } from './QXUtils'
 import { URLOpenUtils } from './URLOpenUtils'
 

@@ -9,16 +9,16 @@ import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
 import { WorkOrderWhere as K } from '@/res/WorkOrderWhere'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { QXUtils } from '@/utils/QXUtils'
-import { resetStore, signInAs, startStandIns, store, type StandIns } from '@/utils/testing/standIns'
+import { resetStore, signInAs, startStandIns, store, type StandIns } from '@test/standIns'
 import { interceptObj, registerLeaseOrderLookups } from './BusinessOrderPushIntercept'
 import { freshNavigation } from './pushTestSupport'
+import { flush } from '@test/flush'
 
 const PAGES = [
   'NewLaseDetailPagerContainer', 'QXReturnMachinePage', 'QXChangeMachinePage', 'NewLeaseDetailPager', 'QXLeaseContactPage',
   'MeterReadSettlementPager', 'QXScanStorageNewPage', 'PickingOrderDetailPage', 'QXScanOutNewPage', 'ScanOutboundForGeneralPager',
   'DispatchOrderDetailPage', 'InventoryOrderDealPage', 'QXMaintenanceProcessingPages', 'RetreadDelPage',
 ]
-const flush = () => new Promise((r) => setTimeout(r, 0))
 const opened = () => pageStack.entries.slice(1).map((e) => ({ page: e.page.type, props: e.page.props }))
 
 let request: ReturnType<typeof vi.spyOn>

@@ -4,7 +4,7 @@ import { ManageTabBus, RoleUpdateListenBus } from '@/configs/buses'
 import { UserData } from '@/configs/UserData'
 import { setMediaPicker, type PickedAsset } from '@/platform/mediaPicker'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
-import { rawReply, recordFeedback, type Feedback } from '@/utils/testing/standIns'
+import { rawReply, recordFeedback, type Feedback } from '@test/standIns'
 import { avatarUrl, buildRows, cardText, cardTexts, MyCenterLogic, SIGN_OUT_KEYS, type MyCenterDeps } from './MyCenterLogic'
 import { CenterMenuItem } from './CenterModel'
 

@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import { UserData } from '@/configs/UserData'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { CU, expectEveryMethod, expectFailure, onlyRequest, pairs, runCase, useStandIns, type CatalogueCase } from './catalogueHarness'
+import { CU, expectEveryMethod, expectFailure, onlyRequest, pairs, runCase, useStandIns, type CatalogueCase } from '@test/catalogueHarness'
 import { customerSupplierApi } from './customerSupplier'
 
 const { main } = useStandIns()

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { expectEveryMethod, expectFailure, getCase, postCase, runCase, useStandIns, type CatalogueCase, type Pair } from './catalogueHarness'
+import { expectEveryMethod, expectFailure, getCase, postCase, runCase, useStandIns, type CatalogueCase, type Pair } from '@test/catalogueHarness'
 import { invoiceApi } from './invoice'
 
 const { main } = useStandIns()

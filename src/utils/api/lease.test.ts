@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test, vi } from 'vitest'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { CU, expectEveryMethod, expectFailure, onlyRequest, ordered, pairs, runCase, U, useStandIns, type CatalogueCase } from './catalogueHarness'
+import { CU, expectEveryMethod, expectFailure, onlyRequest, ordered, pairs, runCase, U, useStandIns, type CatalogueCase } from '@test/catalogueHarness'
 import { leaseApi } from './lease'
 
 const { main } = useStandIns()

@@ -3,7 +3,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { UserData } from '@/configs/UserData'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { CU, expectEveryMethod, expectFailure, onlyRequest, pairs, runCase, useStandIns, type CatalogueCase, type Pair } from './catalogueHarness'
+import { CU, expectEveryMethod, expectFailure, onlyRequest, pairs, runCase, useStandIns, type CatalogueCase, type Pair } from '@test/catalogueHarness'
 import { leaseActionApi } from './leaseAction'
 
 const { main } = useStandIns()

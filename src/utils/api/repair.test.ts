@@ -4,7 +4,7 @@ import { UserData } from '@/configs/UserData'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import {
   CU, expectEveryMethod, expectFailure, getCase, onlyRequest, ordered, pairs, postCase, queryCase, runCase, U, useStandIns, type CatalogueCase, type Pair,
-} from './catalogueHarness'
+} from '@test/catalogueHarness'
 import { repairApi } from './repair'
 
 useStandIns()

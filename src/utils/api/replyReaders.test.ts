@@ -39,7 +39,7 @@ import { CenterModel } from '@/modules/EMyCenter/CenterModel'
 import { WasteRecordModel } from '@/modules/DManagement/pages/storehouse/waste/WasteRecordModel'
 import { ExpenseDetailModel } from '@/modules/DManagement/pages/storehouse/addInOut/expense_warehouse/ExpenseDetailModel'
 import { MeterCounterBean } from '@/modules/DManagement/pages/lease/meter/register/MeterCounterLogic'
-import { useStandIns } from './catalogueHarness'
+import { useStandIns } from '@test/catalogueHarness'
 
 useStandIns()
 const m = () => new QXHttpUtils()

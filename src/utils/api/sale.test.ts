@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { expectEveryMethod, expectFailure, getCase, onlyRequest, postCase, runCase, useStandIns, type CatalogueCase } from './catalogueHarness'
+import { expectEveryMethod, expectFailure, getCase, onlyRequest, postCase, runCase, useStandIns, type CatalogueCase } from '@test/catalogueHarness'
 import { saleApi } from './sale'
 
 useStandIns()

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
-import { expectEveryMethod, expectFailure, onlyRequest, ordered, runCase, useStandIns, type CatalogueCase } from './catalogueHarness'
+import { expectEveryMethod, expectFailure, onlyRequest, ordered, runCase, useStandIns, type CatalogueCase } from '@test/catalogueHarness'
 import { appDate } from '@/utils/appTime'
 import { dateTimeText, sameTimeYearBefore, sparePartsApi } from './spareParts'
 

@@ -5,7 +5,7 @@ import type { RawReply } from '@/utils/endpoint'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
-import { expectFailure, type Envelope, useStandIns } from './catalogueHarness'
+import { expectFailure, type Envelope, useStandIns } from '@test/catalogueHarness'
 
 const servers = useStandIns()
 const m = () => new QXHttpUtils()

@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import { UserData } from '@/configs/UserData'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { expectEveryMethod, expectFailure, runCase, useStandIns, type CatalogueCase } from './catalogueHarness'
+import { expectEveryMethod, expectFailure, runCase, useStandIns, type CatalogueCase } from '@test/catalogueHarness'
 import { workOrderApi } from './workOrder'
 
 useStandIns()

@@ -15,7 +15,7 @@ import type { RawReply } from '@/utils/endpoint'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { isJsonObject, type JsonObject } from '@/utils/replyJson'
-import { useStandIns } from './catalogueHarness'
+import { useStandIns } from '@test/catalogueHarness'
 
 useStandIns()
 const m = () => new QXHttpUtils()

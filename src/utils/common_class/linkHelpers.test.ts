@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
-import { rawReply, signInAs, useStandIns, type Feedback, type StandIns } from '@/utils/testing/standIns'
+import { rawReply, signInAs, useStandIns, type Feedback, type StandIns } from '@test/standIns'
 import * as RequestClientModule from '@/http/RequestClient'
 import { ApiException } from '@/http/ApiException'
 import { ApiResponseType2 } from '@/http/ApiResponse'

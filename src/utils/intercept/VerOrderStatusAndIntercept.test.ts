@@ -4,7 +4,7 @@ import { BaseUrls } from '@/utils/baseUrls'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { workOrderActionChecks } from '@/utils/mixin/AuthorityMixin'
 import { WorkOrderDetailInfoModel } from '@/modules/DManagement/pages/workorder/detail/WorkOrderDetailInfoModel'
-import { signInAs, useStandIns } from '@/utils/testing/standIns'
+import { signInAs, useStandIns } from '@test/standIns'
 import { InterceptSingleHandler, InterData, InterceptSingle, type SingleHandler } from './InterceptSingleHandler'
 import { VerOrderStatusAndIntercept } from './intercepts'
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { BaseUrls } from '@/utils/baseUrls'
-import { signInAs, useStandIns, store, type Feedback, type SeedUser, type StandIns } from '@/utils/testing/standIns'
+import { signInAs, useStandIns, store, type Feedback, type SeedUser, type StandIns } from '@test/standIns'
 import * as RequestClientModule from '@/http/RequestClient'
 import { QXLeaseContactModel } from '@/modules/DManagement/pages/contract/QXLeaseContactModel'
 import { QXUtils } from '@/utils/QXUtils'

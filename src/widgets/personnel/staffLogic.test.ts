@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { expect, test } from 'vitest'
-import { useMainStandIn } from '@/widgets/testing/standIn'
+import { useMainStandIn } from '@test/mainStandIn'
 import { StaffPickerLogic, typedStaffApi } from './staffLogic'
 import { CompanyUserInfoModel } from './CompanyUserInfoModel'
 

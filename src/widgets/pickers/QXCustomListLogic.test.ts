@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { UserData } from '@/configs/UserData'
-import { addCustomers, useMainStandIn } from '@/widgets/testing/standIn'
+import { addCustomers, useMainStandIn } from '@test/mainStandIn'
 import { QXCustomListLogic, type QXCustomListOptions } from './QXCustomListLogic'
 import { CustomerDefendItem } from './customerSupplierModels'
 import type { PickerFeedback } from './pickerSupport'

@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import type { AxiosResponse } from 'axios'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { useMainStandIn } from '@/widgets/testing/standIn'
+import { useMainStandIn } from '@test/mainStandIn'
 import { QXSupplierListLogic, type SupplierPickerApi } from './QXSupplierListLogic'
 import { SupplierDefendItem } from './customerSupplierModels'
 import type { PickerFeedback } from './pickerSupport'

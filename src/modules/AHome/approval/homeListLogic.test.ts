@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { rawReply } from '@/utils/testing/standIns'
+import { rawReply } from '@test/standIns'
 import { HomeListLogic, type HomeListKind } from './homeListLogic'
 
 const row = { title_text: '入库审核', create_user_name: '李文', create_time: '2026-12-20 09:30:00' }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { rawReply, recordFeedback, type Feedback } from '@/utils/testing/standIns'
+import { rawReply, recordFeedback, type Feedback } from '@test/standIns'
 import { HomeEditLogic, type HomeEditDeps } from './homeEditLogic'
 
 const item = (id: string) => ({ item_id: id, path: '/' + id, icon_url: '', name: id })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { eventBus } from '@/configs/eventBus'
 import { ManageTabBus, WorkOrderManageUpdateBus } from '@/configs/buses'
 import { appDate } from '@/utils/appTime'
-import { rawReply, recordFeedback, type Feedback } from '@/utils/testing/standIns'
+import { rawReply, recordFeedback, type Feedback } from '@test/standIns'
 import { countWindow, countsByTitle, HomeLogic } from './homeLogic'
 
 const LABELS = ['工单池', '我负责的', '我客户的', '待指派']

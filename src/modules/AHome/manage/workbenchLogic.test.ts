@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import type { RawReply } from '@/utils/endpoint'
 import { WorkbenchLevel } from './workbenchLogic'
 import { needsMarquee } from './marquee'
+import { flush } from '@test/flush'
 
 const reply = (body: unknown) => ({ data: typeof body === 'string' ? body : JSON.stringify(body) }) as RawReply
 const entry = (name: string, path = 'p') => ({ item_id: name, path, icon_url: '', name, num: 0 })
@@ -12,7 +13,6 @@ function scripted() {
   const load = () => new Promise<RawReply>((resolve, reject) => pending.push({ resolve, reject }))
   return { load, pending }
 }
-const flush = () => new Promise((r) => setTimeout(r, 0))
 
 describe('WorkbenchLevel', () => {
   test('entries show in server order; the first level leaves out every "工单管理"', async () => {

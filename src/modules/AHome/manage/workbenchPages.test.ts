@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { rawReply, recordFeedback, type Feedback } from '@/utils/testing/standIns'
+import { rawReply, recordFeedback, type Feedback } from '@test/standIns'
 import QXManageControllerPages from './QXManageControllerPages.vue'
 import TwiceManagePages from './TwiceManagePages.vue'
 

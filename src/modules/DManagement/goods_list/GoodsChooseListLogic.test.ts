@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { InWhere } from '@/res/InWhere'
 import { GoodsTypeEnum } from '@/res/GoodsTypeEnum'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
-import { rawReply, signInAs, useStandIns } from '@/utils/testing/standIns'
+import { rawReply, signInAs, useStandIns } from '@test/standIns'
 import { GoodsChooseListLogic, LOAD_FAILED, type GoodsChooseListArgs } from './GoodsChooseListLogic'
 import { GlobalProductListModel } from './model/GlobalProductListModel'
 

@@ -1,5 +1,5 @@
 import { beforeEach, expect, test } from 'vitest'
-import { signInAs, useStandIns } from '@/utils/testing/standIns'
+import { signInAs, useStandIns } from '@test/standIns'
 import { QXPurchaseModel } from './QXPurchaseModel'
 
 const env = useStandIns()

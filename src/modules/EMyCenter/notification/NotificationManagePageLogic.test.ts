@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
-import { rawReply, recordFeedback, type Feedback } from '@/utils/testing/standIns'
+import { rawReply, recordFeedback, type Feedback } from '@test/standIns'
 import { NotificationManagePageLogic, rowsToSend, type NotificationDeps } from './NotificationManagePageLogic'
 
 const APPS = [

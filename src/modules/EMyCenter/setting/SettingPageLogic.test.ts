@@ -7,7 +7,7 @@ import { CacheUtil } from '@/utils/CacheUtil'
 import { LoggerUtil } from '@/utils/LoggerUtil'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { QXSheetTool } from '@/utils/QXSheetTool'
-import { recordFeedback, type Feedback } from '@/utils/testing/standIns'
+import { recordFeedback, type Feedback } from '@test/standIns'
 import { SettingPageLogic, type SettingDeps } from './SettingPageLogic'
 
 const ROLES = [

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { eventBus } from '@/configs/eventBus'
 import { AuditManagementUpdateBus } from '@/configs/buses'
-import { signInAs, useStandIns } from '@/utils/testing/standIns'
+import { signInAs, useStandIns } from '@test/standIns'
 import RBBaseAuditPage from './RBBaseAuditPage.vue'
-import { clickIn, decisions, dialogs, lastDialog, removeDialogs, settle, USERS } from './testing/auditTestKit'
+import { clickIn, decisions, dialogs, lastDialog, removeDialogs, settle, USERS } from '@test/auditTestKit'
 
 const env = useStandIns()
 let reloads = 0

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { UserData } from '@/configs/UserData'
-import { signInAs, store, useStandIns } from '@/utils/testing/standIns'
+import { signInAs, store, useStandIns } from '@test/standIns'
 import { InType } from '@/res/InType'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { barLabels, stateLabel } from './contractBar'

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { QXUtils } from '@/utils/QXUtils'
-import { rawReply, signInAs, useStandIns } from '@/utils/testing/standIns'
+import { rawReply, signInAs, useStandIns } from '@test/standIns'
 import { QXLeaseMessageLogic, type LeaseMessageDeps } from './QXLeaseMessageLogic'
 
 const data = { lease_order_id: '6001', lease_order_code: 'ZL1', contact_id: '3001', start_date: '2024-03-05 00:00:00' }

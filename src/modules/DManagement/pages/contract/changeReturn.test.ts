@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { QXUtils } from '@/utils/QXUtils'
-import { signInAs, useStandIns } from '@/utils/testing/standIns'
+import { signInAs, useStandIns } from '@test/standIns'
 import { ProductList } from '../lease/model/LeaseBasicBean'
 import { changeButtons, changeLines, QXChangeChooseOldLogic, RecordExecution } from './changeMachineLogic'
 import { isRead, QXReturnMachineLogic, QXReturnMachineTableLogic, wholeNumberInput } from './returnMachineLogic'

@@ -3,7 +3,7 @@ import { ChangeOrderModel } from './ChangeOrderModel'
 import { historyChangeType, machineLabels, opensContract, QXHistoryUpdateLogic } from './historyChange'
 import { machineEntries, meterKindTag, QXHistoryMachineLogic } from './QXHistoryMachineLogic'
 import { leaseMachineTabs } from '../lease/machine/leaseMachineTabs'
-import { signInAs, useStandIns } from '@/utils/testing/standIns'
+import { signInAs, useStandIns } from '@test/standIns'
 
 describe('the lease machine list', () => {
   test('a load with a machine in use tells so; a failed reload keeps the rows', async () => {

@@ -4,7 +4,7 @@ import { LocationService, ManualLocationSource, setLocationSource } from '@/plat
 import { InType } from '@/res/InType'
 import { BaseUrls } from '@/utils/baseUrls'
 import { QXUtils } from '@/utils/QXUtils'
-import { signInAs, useStandIns } from '@/utils/testing/standIns'
+import { signInAs, useStandIns } from '@test/standIns'
 import { QXMachineMapLogic, QXMachineUnbindLogic, WAITING, type MapDeps } from './machineMapLogic'
 
 afterEach(() => {

@@ -1,9 +1,10 @@
 // The purchase list on the stand-ins: tabs, row buttons by stage, the history filters.
 import { afterEach, beforeEach, expect, test } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
-import { signInAs, useStandIns } from '@/utils/testing/standIns'
+import { signInAs, useStandIns } from '@test/standIns'
 import QXPurchaseManagePage from './QXPurchaseManagePage.vue'
+import { flush as settle } from '@test/flush'
 
 const env = useStandIns()
 let wrapper: VueWrapper | undefined
@@ -14,12 +15,6 @@ afterEach(() => {
   ControllerRegistry.delete('PurchaseManageLogic')
 })
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 15))
-  }
-}
 
 const lists = () => env.servers.main.log.filter((r) => r.query.Action === 'getPurchaseOrderListByType').map((r) => r.query)
 const row = (w: VueWrapper, code: string) => w.findAll('[data-test="purchase-row"]').find((r) => r.text().includes(code))!

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { signInAs, useStandIns } from '@/utils/testing/standIns'
+import { signInAs, useStandIns } from '@test/standIns'
 import { LocationService, ManualLocationSource, setLocationSource } from '@/platform/location'
 import { NewRepairDetail } from './NewRepairDetail'
 import { processingTitles } from './BMaintenanceManagement/processingTabs'

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { signInAs, useStandIns } from '@/utils/testing/standIns'
+import { signInAs, useStandIns } from '@test/standIns'
 import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { QXMaintainceModel } from './QXMaintainceModel'
 import { internalPageType, RepairListLogic, rowLines, statusButton, workOrderIdOf, type RepairListDeps, type RepairListKind, type Row } from './repairListLogic'
+import { flush } from '@test/flush'
 
 const env = useStandIns()
 beforeEach(() => {
@@ -35,7 +36,7 @@ function make(kind: RepairListKind, over: Partial<RepairListDeps> = {}) {
   return { logic: new RepairListLogic(kind, deps), opened, business }
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 30))
+const tick = () => flush(1, 30)
 
 describe('the request methods', () => {
   test('the list writes the company and user into the caller\'s map, once however often', async () => {
@@ -98,7 +99,7 @@ describe('loading the lists', () => {
     await repair.refreshData()
     const before = logged('GetRepairOrders').length
     repair.choose('status', 0)
-    await flush()
+    await tick()
     expect(logged('GetRepairOrders')).toHaveLength(before)
     const upkeep = make('upkeep').logic
     upkeep.choose('status', 0)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { signInAs, useStandIns } from '@/utils/testing/standIns'
+import { signInAs, useStandIns } from '@test/standIns'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { machineRows } from './BMaintenanceManagement/machineRows'
 import { QXMaintainceSevenModel, sevenTags } from './DRepairMaintenance/QXMaintainceSevenModel'

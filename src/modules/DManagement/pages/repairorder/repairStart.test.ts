@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { RepairOrderTypeEnum as T } from '@/res/RepairOrderTypeEnum'
-import { recordFeedback } from '@/utils/testing/standIns'
+import { recordFeedback } from '@test/standIns'
 import { AddRepairOrderScanLogic, repairKindList, repairKindTarget, scanTitle } from './repairStart'
 import { RepairOrderWhere as W } from './RepairOrderWhere'
 

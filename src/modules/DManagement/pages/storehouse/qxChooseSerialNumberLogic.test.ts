@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { InWhere, InWhereExtension } from '@/res/InWhere'
-import { signInAs, useStandIns } from '@/utils/testing/standIns'
+import { signInAs, useStandIns } from '@test/standIns'
 import { ChooseSerialNumberLogic, type ChooseSerialNumberArgs } from './qxChooseSerialNumberLogic'
 import { dateText, QuantitySerialNumberLogic } from './qxQuantitySerialNumberLogic'
 

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { InWhere } from '@/res/InWhere'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { rawReply, signInAs, useStandIns } from '@/utils/testing/standIns'
+import { rawReply, signInAs, useStandIns } from '@test/standIns'
 import { GoodsListAddCubit, REQUEST_FAILED, StorehouseBloc } from './bloc/StorehouseBloc'
 import { StoreGoodsPagerLogic, type StoreGoodsPagerArgs } from './storeGoodsPagerLogic'
 

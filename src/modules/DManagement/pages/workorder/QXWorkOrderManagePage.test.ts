@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { ApiException } from '@/http/ApiException'
 import { QXUtils } from '@/utils/QXUtils'
 import { UserData } from '@/configs/UserData'
@@ -7,16 +7,12 @@ import { WorkOrderCellModel } from '@/modules/DManagement/model/WorkOrderCellMod
 import QXWorkOrderManagePage from './QXWorkOrderManagePage.vue'
 import type { WorkOrderListApi } from './WorkOrderManageLogic'
 import { WorkOrderCountStatus, WorkOrderResponseModel } from './workOrderManageModels'
+import { flush } from '@test/flush'
 
 const rows = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => WorkOrderCellModel.fromJson({ Id: from + i, WorkOrderType: 17, WorkOrderStatus: i === 0 ? 11 : 21, WorkOrderTypeName: '外部维修', ExecutorName: '赵工' }))
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
+const settle = () => flush(4, 0)
 
 let w: VueWrapper | undefined
 const errors: string[] = []

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { signInAs, useStandIns } from '@/utils/testing/standIns'
+import { signInAs, useStandIns } from '@test/standIns'
 import { ApiException } from '@/http/ApiException'
 import { WorkOrderFilterModel } from '@/modules/DManagement/model/WorkOrderFilterModel'
 import { CompanyUserInfoModel } from '@/widgets/personnel/CompanyUserInfoModel'

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { signInAs, useStandIns } from '@/utils/testing/standIns'
+import { signInAs, useStandIns } from '@test/standIns'
 import { workOrders } from '../../../../../server/main/workOrder'
 import { InType } from '@/res/InType'
 import { GetWorkOrderHisEvent, GetWorkOrderHisFail, GetWorkOrderHisSuccess, onWorkOrderEvent, WorkOrderBloc, WorkOrderEvent } from './WorkOrderBloc'

@@ -3,8 +3,8 @@ import { definePage } from '@/main/navigation/definePage'
 import type { PageSpec } from '@/main/navigation/pageStack'
 import { registerPage, unregisterPage } from '@/main/pageRegistry'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { rawReply, signInAs, store, useStandIns } from '@/utils/testing/standIns'
-import { USERS } from '../testing/auditTestKit'
+import { rawReply, signInAs, store, useStandIns } from '@test/standIns'
+import { USERS } from '@test/auditTestKit'
 import { AuditChildLogic } from './AuditChildLogic'
 
 const env = useStandIns()

@@ -4,9 +4,9 @@ import { AuditManagementUpdateBus } from '@/configs/buses'
 import { ApiException } from '@/http/ApiException'
 import * as RequestClientModule from '@/http/RequestClient'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
-import { rawReply, signInAs, store, useStandIns } from '@/utils/testing/standIns'
+import { rawReply, signInAs, store, useStandIns } from '@test/standIns'
 import { Auditing, failureText, stateOfOperation } from './Auditing'
-import { clickIn, decisions, lastDialog, removeDialogs, settle, USERS } from '../testing/auditTestKit'
+import { clickIn, decisions, lastDialog, removeDialogs, settle, USERS } from '@test/auditTestKit'
 
 const env = useStandIns()
 let fired = 0

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
-import { captureToasts } from '@/utils/testing/toasts'
+import { captureToasts } from '@test/toasts'
 import { InvoiceReceiveTypeEnum, InvoiceTakeTypeEnum } from '../res/invoiceEnums'
 import { InvoiceDetailPagerLogic } from './InvoiceDetailPagerLogic'
 

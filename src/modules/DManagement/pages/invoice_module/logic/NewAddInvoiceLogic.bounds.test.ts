@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { UserData } from '@/configs/UserData'
 import { BusinessRelationMixin } from '@/modules/DManagement/pages/finance_module/mixin/BusinessRelationMixin'
-import { captureToasts } from '@/utils/testing/toasts'
+import { captureToasts } from '@test/toasts'
 import { WaitInvoiceRelationOrderModel } from '../model/WaitInvoiceRelationOrderModel'
 import { NewAddInvoiceLogic, type NewAddInvoiceDeps } from './NewAddInvoiceLogic'
 

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
-import { rawReply, signInAs, useStandIns } from '@/utils/testing/standIns'
+import { rawReply, signInAs, useStandIns } from '@test/standIns'
 import { GoodsListAddCubit } from '../../storehouse/bloc/StorehouseBloc'
 import { MachineBloc } from '../bloc/machine/MachineBloc'
 import { MachineGoodsPickerLogic, type PickerMode } from './machineGoodsPicker'

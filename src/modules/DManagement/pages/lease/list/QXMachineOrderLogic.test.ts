@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest'
-import { signInAs, useStandIns } from '@/utils/testing/standIns'
+import { signInAs, useStandIns } from '@test/standIns'
 import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
 import { machineCardLines, QXMachineOrderLogic, recordLine } from './QXMachineOrderLogic'
 

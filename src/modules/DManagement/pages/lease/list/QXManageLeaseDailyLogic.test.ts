@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest'
-import { signInAs, store, useStandIns } from '@/utils/testing/standIns'
+import { signInAs, store, useStandIns } from '@test/standIns'
 import { leaseDailyApi, QXManageLeaseDailyLogic } from './QXManageLeaseDailyLogic'
 
 const env = useStandIns()

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { signInAs, store, useStandIns } from '@/utils/testing/standIns'
+import { signInAs, store, useStandIns } from '@test/standIns'
 import { UserData } from '@/configs/UserData'
 import { InType } from '@/res/InType'
 import type { LeaseData } from '../model/LeaseData'

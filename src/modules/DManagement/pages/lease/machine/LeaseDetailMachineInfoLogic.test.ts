@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { signInAs, store, useStandIns } from '@/utils/testing/standIns'
+import { signInAs, store, useStandIns } from '@test/standIns'
 import { MachineBloc } from '../bloc/machine/MachineBloc'
 import { LeaseDetailMachineInfoLogic, type AddMachineDeps, type AddMachineFlags } from './LeaseDetailMachineInfoLogic'
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { signInAs, useStandIns } from '@/utils/testing/standIns'
+import { signInAs, useStandIns } from '@test/standIns'
 import { InType } from '@/res/InType'
 import { MachineBloc } from '../bloc/machine/MachineBloc'
 import { ProductList } from '../model/LeaseBasicBean'

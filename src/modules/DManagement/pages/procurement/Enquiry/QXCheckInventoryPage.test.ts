@@ -1,7 +1,7 @@
 // The stock check of one product on the stand-ins: the lines awaiting storage and the tab buttons.
 import { afterEach, beforeEach, expect, test } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { signInAs, useStandIns } from '@/utils/testing/standIns'
+import { signInAs, useStandIns } from '@test/standIns'
 import { WaitInStorageListModel } from '../Model/purchaseRecords'
 import QXCheckInventoryPage from './QXCheckInventoryPage.vue'
 

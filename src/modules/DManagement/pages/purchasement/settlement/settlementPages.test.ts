@@ -1,13 +1,14 @@
 // The settlement forms on the stand-ins: what they show, what they refuse and what they send.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { Component } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { QXUtils } from '@/utils/QXUtils'
-import { signInAs, useStandIns } from '@/utils/testing/standIns'
+import { signInAs, useStandIns } from '@test/standIns'
 import PersonalPurchasePaymentPage from './PersonalPurchasePaymentPage.vue'
 import PurchasePaymentPushPage from './PurchasePaymentPushPage.vue'
 import PurchaseStoragePage from './PurchaseStoragePage.vue'
+import { flush as settle } from '@test/flush'
 
 const env = useStandIns()
 let wrapper: VueWrapper | undefined
@@ -24,12 +25,6 @@ afterEach(() => {
   for (const t of ['PurchasePaymentLogic', 'PersonalPurchasePaymentLogic', 'PurchaseStorageLogic']) ControllerRegistry.delete(t)
 })
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 15))
-  }
-}
 
 const ROW = { id: '5008', supplier_id: '4001', supplier_name: '苏州精工办公设备', is_machine_code: 0, sum_price: '37.5' }
 const mainLog = (action: string) => env.servers.main.log.filter((r) => r.query.Action === action || (r.body as Record<string, unknown> | undefined)?.Action === action)

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { recordFeedback, rawReply, type Feedback } from '@/utils/testing/standIns'
+import { recordFeedback, rawReply, type Feedback } from '@test/standIns'
 import { ConsumableWarningLogic, QXReplaceConsumablesLogic, statusLabel, type ConsumableWarningApi } from './consumablesWarningLogic'
 import WarnConsumCell from './view/WarnConsumCell.vue'
 import { WARNING_LOAD_FAILED } from './warningLists'

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { JsonKindError } from '@/utils/replyJson'
-import { recordFeedback, rawReply, type Feedback } from '@/utils/testing/standIns'
+import { recordFeedback, rawReply, type Feedback } from '@test/standIns'
 import { WarningTypeItem } from './child/WarningTypeItem'
 import { filterItems, readAreas, WARNING_LOAD_FAILED, WarningList } from './warningLists'
 import { titlesWithCount, WARNING_TITLES } from './warningTitles'

@@ -1,19 +1,19 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import type { RepairReplacePageArgs } from '@/utils/api/repair'
-import { recordFeedback, rawReply, type Feedback } from '@/utils/testing/standIns'
+import { recordFeedback, rawReply, type Feedback } from '@test/standIns'
 import { EXPIRED_WARNING, getType, QXWarningCallbackLogic, warningHolds, type CallbackApi } from './QXWarningCallbackLogic'
 import { changeMachineProps, QXWarningScrapLogic, scrapButtons, scrapLine, type ScrapApi } from './QXWarningScrapLogic'
 import { judgedKeys, QXWarningTimeoutLogic, statusParam, WarningTimeoutChildLogic, type TimeoutApi } from './QXWarningTimeoutLogic'
 import { WarningTypeItem } from './child/WarningTypeItem'
 import { WARNING_LOAD_FAILED } from './warningLists'
+import { flush } from '@test/flush'
 
 let fb: Feedback
 beforeEach(() => {
   vi.restoreAllMocks()
   fb = recordFeedback()
 })
-const flush = () => new Promise((r) => setTimeout(r, 0))
 const page = (rows: object[], total = rows.length) => rawReply({ Code: 0, Data: { datas: rows, totalCount: total } })
 
 describe('time-out warnings', () => {

@@ -1,5 +1,5 @@
 import { beforeEach, expect, test, vi } from 'vitest'
-import { recordFeedback } from '@/utils/testing/standIns'
+import { recordFeedback } from '@test/standIns'
 import { WorkOrderWhere as W } from '@/res/WorkOrderWhere'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { QXScanOutNewLogic, type ScanOutDeps } from './qxScanOutNewLogic'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { UserData } from '@/configs/UserData'
-import { recordFeedback, type Feedback } from '@/utils/testing/standIns'
+import { recordFeedback, type Feedback } from '@test/standIns'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { isLegacySuccess, QXScanStorageLogic, TIMEOUT, type ScanStorageLegacyDeps } from './qxScanStorageLogic'
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { recordFeedback, type Feedback } from '@/utils/testing/standIns'
+import { recordFeedback, type Feedback } from '@test/standIns'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { QXScanStorageNewLogic, TIMEOUT, type ScanStorageDeps } from './qxScanStorageNewLogic'
 

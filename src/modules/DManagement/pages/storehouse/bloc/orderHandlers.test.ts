@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, test } from 'vitest'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { BaseUrls } from '@/utils/baseUrls'
-import { useStandIns } from '@/utils/api/catalogueHarness'
+import { useStandIns } from '@test/catalogueHarness'
 import { StorehouseBloc } from './StorehouseBloc'
 import { RequestFail, type StorehouseState } from './storehouseBase'
 import {

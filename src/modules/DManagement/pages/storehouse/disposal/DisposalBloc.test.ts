@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import { LosslessNumber } from 'lossless-json'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXUtils } from '@/utils/QXUtils'
-import { useStandIns } from '@/utils/api/catalogueHarness'
+import { useStandIns } from '@test/catalogueHarness'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { DisposalBloc, disposalDeps } from './DisposalBloc'
 import { disposalActions, disposalLines } from './DisposalModel'

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
-import { rawReply, signInAs, useStandIns } from '@/utils/testing/standIns'
+import { rawReply, signInAs, useStandIns } from '@test/standIns'
 import { LOAD_FAILED, StoreChooseHouseLogic, type StoreChooseHouseArgs } from './storeChooseHouseLogic'
 
 const env = useStandIns()

@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXUtils } from '@/utils/QXUtils'
-import { useStandIns } from '@/utils/api/catalogueHarness'
+import { useStandIns } from '@test/catalogueHarness'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { StorageListLogic2, storageList2Deps } from './StorageListLogic2'
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { textController } from '@/common/TextController'
 import { InWhere, InWhereChild } from '@/res/InWhere'
-import { signInAs, useStandIns } from '@/utils/testing/standIns'
+import { signInAs, useStandIns } from '@test/standIns'
 import { stringifyKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { GoodsDatasMixin, type ChosenGoodsLine } from './GoodsDatasMixin'
 import { HealthCounts } from './model/HealthCounts'

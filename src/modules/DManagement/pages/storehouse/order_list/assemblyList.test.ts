@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import { InWhere } from '@/res/InWhere'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXUtils } from '@/utils/QXUtils'
-import { useStandIns } from '@/utils/api/catalogueHarness'
+import { useStandIns } from '@test/catalogueHarness'
 import { StorehouseBloc } from '../bloc/StorehouseBloc'
 import { GetAssemblingTypeEvent, GetAssemblingTypeSuccess } from '../bloc/orderHandlers'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { recordFeedback } from '@/utils/testing/standIns'
+import { recordFeedback } from '@test/standIns'
 import { OtherStoreHouseMixin } from './OtherStoreHouseMixin'
 
 let feedback: ReturnType<typeof recordFeedback>

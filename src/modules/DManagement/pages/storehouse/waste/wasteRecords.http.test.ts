@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { expect, test } from 'vitest'
-import { useStandIns } from '@/utils/api/catalogueHarness'
+import { useStandIns } from '@test/catalogueHarness'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { isMap } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { WasteRecordModel } from './WasteRecordModel'

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest'
-import { signInAs, useStandIns } from '@/utils/testing/standIns'
+import { signInAs, useStandIns } from '@test/standIns'
 import { leaseLookups } from './leaseLookups'
 
 const env = useStandIns()

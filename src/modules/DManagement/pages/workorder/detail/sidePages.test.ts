@@ -7,7 +7,7 @@ import { WorkOrderFlowListModel, WorkOrderReturnReciptInfoModel } from '@/module
 import { LocationService, ManualLocationSource, setLocationSource } from '@/platform/location'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
-import { rawReply } from '@/utils/testing/standIns'
+import { rawReply } from '@test/standIns'
 import { CompanyUserInfoModel } from '@/widgets/personnel/CompanyUserInfoModel'
 import { LOCATING, WorkOrderMapLogic } from './mapCheckInLogic'
 import { amountText, decimalOf, methodIndexOf, NO_METHOD, WorkOrderReceiptLogic, WorkOrderSettlementLogic } from './receiptAndSettlementLogic'

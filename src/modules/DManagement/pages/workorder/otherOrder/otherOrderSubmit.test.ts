@@ -5,7 +5,7 @@ import { WarningScrapUpdateBus, WorkOrderManageUpdateBus } from '@/configs/buses
 import { WorkOrderWhere as K } from '@/res/WorkOrderWhere'
 import { appDate } from '@/utils/appTime'
 import { QXUtils } from '@/utils/QXUtils'
-import { recordFeedback, signInAs } from '@/utils/testing/standIns'
+import { recordFeedback, signInAs } from '@test/standIns'
 import { RequestFail, type WorkOrderEvent, type WorkOrderState } from '../WorkOrderBloc'
 import { GetLeaseOrderIdSuccess, GetSettlementIDSuccess, NewLeaseOrderIdEvent, NewLeaseOrderIdEvent2, NewSettlementOrderIdEvent } from '../detail/workOrderFormQueries'
 import { OtherOrderFormState, type OtherOrderParams } from './otherOrderFormState'

@@ -1,6 +1,6 @@
 import { afterEach, expect, test, vi } from 'vitest'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { rawReply } from '@/utils/testing/standIns'
+import { rawReply } from '@test/standIns'
 import { MeterReadBloc } from '../bloc/MeterReadBloc'
 import { MeterHisRows, MeterReadingHistoryLogic, groupByMinute } from './MeterReadingHistoryLogic'
 

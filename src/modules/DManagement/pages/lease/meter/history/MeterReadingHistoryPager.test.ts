@@ -1,7 +1,7 @@
 import { afterEach, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { rawReply } from '@/utils/testing/standIns'
+import { rawReply } from '@test/standIns'
 import MeterReadingHistoryPager from './MeterReadingHistoryPager.vue'
 
 afterEach(() => vi.restoreAllMocks())

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, expect, test } from 'vitest'
-import { signInAs, useStandIns } from '@/utils/testing/standIns'
+import { signInAs, useStandIns } from '@test/standIns'
 import { MeterReadBloc } from '../bloc/MeterReadBloc'
 import { MeterReadingHistoryLogic } from './MeterReadingHistoryLogic'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
-import { rawReply } from '@/utils/testing/standIns'
+import { rawReply } from '@test/standIns'
 import { MeterReadingManageLogic } from './MeterReadingManageLogic'
 
 const api = () => new QXHttpUtils()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { rawReply } from '@/utils/testing/standIns'
+import { rawReply } from '@test/standIns'
 import { MeterReadBloc } from '../bloc/MeterReadBloc'
 import { MeterReadWriteLogic } from './MeterReadWriteLogic'
 

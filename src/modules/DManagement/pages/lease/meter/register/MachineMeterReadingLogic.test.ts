@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { InType } from '@/res/InType'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { rawReply } from '@/utils/testing/standIns'
+import { rawReply } from '@test/standIns'
 import { MeterReadBloc } from '../bloc/MeterReadBloc'
 import { MachineMeterReadingLogic, type MachineMeterReadArgs, type MachineMeterReadDeps } from './MachineMeterReadingLogic'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
-import { rawReply } from '@/utils/testing/standIns'
+import { rawReply } from '@test/standIns'
 import { QXLeaseContactModel } from '../../../contract/QXLeaseContactModel'
 import { isCanAddSettlement, LeaseSettleListItem, settleCellState } from './LeaseSettleListModel'
 import { QXManageLeaseSettleLogic } from './QXManageLeaseSettleLogic'

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { recordFeedback, rawReply } from '@/utils/testing/standIns'
+import { recordFeedback, rawReply } from '@test/standIns'
 import { RepairHistoryLogic, type HistoryApi, type HistoryQuery } from './historyLogic'
+import { flush } from '@test/flush'
 
 beforeEach(() => {
   vi.restoreAllMocks()
@@ -22,7 +23,6 @@ function heldServer() {
   return { api, calls }
 }
 const codes = (l: RepairHistoryLogic) => l.pager.items.map((r) => r.code)
-const flush = () => new Promise((r) => setTimeout(r, 0))
 
 describe('the latest filter wins', () => {
   test.each([

@@ -3,19 +3,19 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { eventBus } from '@/configs/eventBus'
 import { WarningBackRepairUpdateBus, WarningTimeOutUpdateBus } from '@/configs/buses'
 import { appDate } from '@/utils/appTime'
-import { recordFeedback, rawReply, type Feedback } from '@/utils/testing/standIns'
+import { recordFeedback, rawReply, type Feedback } from '@test/standIns'
 import { canChoose, RepairModuleAlertMixin, type RepairListDialogRequest } from '../mixin/RepairModuleAlertMixin'
 import { stageText } from '../view/warningHead'
 import { WARNING_LOAD_FAILED } from '../warningLists'
 import { fileUrlText, getStatus, judgementName, QXCommonDetermineLogic, type DetermineApi } from './determineLogic'
 import { bottomListButtons, detailTabs, QXTimeoutFaultDetailLogic } from './warningDetailLogic'
+import { flush } from '@test/flush'
 
 let fb: Feedback
 beforeEach(() => {
   vi.restoreAllMocks()
   fb = recordFeedback()
 })
-const flush = () => new Promise((r) => setTimeout(r, 0))
 
 describe('the warning detail', () => {
   test.each([

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { QXUtils } from '@/utils/QXUtils'
-import { recordFeedback, type Feedback } from '@/utils/testing/standIns'
+import { recordFeedback, type Feedback } from '@test/standIns'
 import { QXStorageDetailLogic, toDoubleWithStr, type StorageDetailDeps } from './qxStorageDetailLogic'
 
 const head = { coding: 'CK9611', out_bound_time: '2025-06-03', put_in_storage_time: '2025-06-01', dictionary_name: '拆卸出库', is_machine_code: '1', purchase_name: '', create_user_name: '张明' }

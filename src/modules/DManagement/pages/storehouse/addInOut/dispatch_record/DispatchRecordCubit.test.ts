@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { decodeObject } from '@/utils/replyJson'
-import { recordFeedback, signInAs, useStandIns } from '@/utils/testing/standIns'
+import { recordFeedback, signInAs, useStandIns } from '@test/standIns'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { DispatchRecordCubit } from './DispatchRecordCubit'
 

@@ -5,7 +5,7 @@ import { RateRows } from '@/modules/BDefend/model/commonRecords'
 import { InWhere } from '@/res/InWhere'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXUtils } from '@/utils/QXUtils'
-import { useStandIns } from '@/utils/api/catalogueHarness'
+import { useStandIns } from '@test/catalogueHarness'
 import { CompanyUserInfoModel } from '@/widgets/personnel/CompanyUserInfoModel'
 import { businessPageOfKind, expenseWarehouseDeps, ExpenseWarehouseLogic, type ExpenseWarehouseDeps } from './ExpenseWarehouseLogic'
 

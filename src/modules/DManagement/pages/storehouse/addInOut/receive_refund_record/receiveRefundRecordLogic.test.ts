@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { recordFeedback } from '@/utils/testing/standIns'
+import { recordFeedback } from '@test/standIns'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'

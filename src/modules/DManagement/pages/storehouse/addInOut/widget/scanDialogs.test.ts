@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { DIALOG_CLOSE } from '@/common/dialogs/dialogHost'
-import { recordFeedback } from '@/utils/testing/standIns'
+import { recordFeedback } from '@test/standIns'
 import { StoreGoodsChooseUploadModel } from '../../mixin/model/StoreGoodsChooseUploadModel'
 import { confirmOutboundCounts, healthStep, inStorage, outboundInputs, sureScanAnswer } from './scanDialogs'
 import OutboundForGeneralNumDialog from './OutboundForGeneralNumDialog.vue'

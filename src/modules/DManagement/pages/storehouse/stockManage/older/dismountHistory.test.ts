@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { recordFeedback, type Feedback } from '@/utils/testing/standIns'
+import { recordFeedback, type Feedback } from '@test/standIns'
 import { QXDismountHistoryLogic, recordLines } from './dismountHistoryLogic'
 
 let fb: Feedback

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { recordFeedback, rawReply } from '@/utils/testing/standIns'
+import { recordFeedback, rawReply } from '@test/standIns'
 import { changeString, leaseRowLines, meterRowLines, QXmeterReadHistoryLogic, type MeterReadApis } from './meterReadHistoryLogic'
 
 beforeEach(() => {

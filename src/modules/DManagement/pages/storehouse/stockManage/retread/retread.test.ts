@@ -1,19 +1,19 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { JsonKindError } from '@/utils/replyJson'
-import { recordFeedback, rawReply, type Feedback } from '@/utils/testing/standIns'
+import { recordFeedback, rawReply, type Feedback } from '@test/standIns'
 import { RetreadItem, RetreadItemDetailModel, RetreadModel } from '../model/RetreadModel'
 import { InitEvent, LoadDataEvent, CodeTypeEvent, RetreadBloc, rowButtons, ToFuncEvent, type RetreadDeps } from './RetreadBloc'
 import { RetreadDelLogic, type RetreadDelApi } from './RetreadDelLogic'
 import { detailRows, showFinishButton } from './RetreadDetailLogic'
 import { retreadCellRows } from './view/retreadRows'
+import { flush } from '@test/flush'
 
 let fb: Feedback
 beforeEach(() => {
   vi.restoreAllMocks()
   fb = recordFeedback()
 })
-const flush = () => new Promise((r) => setTimeout(r, 0))
 const product = (single: number, serial: string | null = 'SN1') => ({ productName: 'HY', aliasName: 'A', isSingleSerialNumber: single, serialNumber: serial, materialCode: 'WL1', productPhoto: [] })
 const row = (over: Record<string, unknown> = {}) => ({ orderId: 1, orderCode: 'FX1', productCount: 1, productInfo: product(1), createId: '10001', createName: '张明', createTime: '2025-06-02 11:00:00', orderState: 0, isCancel: 0, ...over })
 

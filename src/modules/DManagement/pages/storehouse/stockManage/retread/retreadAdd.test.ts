@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { JsonKindError } from '@/utils/replyJson'
-import { recordFeedback, rawReply, type Feedback } from '@/utils/testing/standIns'
+import { recordFeedback, rawReply, type Feedback } from '@test/standIns'
 import { MenuItem, RetreadAddLogic, rowOfPicked, sourceOptions, type RetreadAddDeps } from './RetreadAddLogic'
+import { flush } from '@test/flush'
 
 let fb: Feedback
 beforeEach(() => {
   vi.restoreAllMocks()
   fb = recordFeedback()
 })
-const flush = () => new Promise((r) => setTimeout(r, 0))
 const line = { productId: '3001', productName: 'HY', materialCode: 'WL1', serialNumber: '', productCategory: '复合机', productSpecification: 'S', oldMachineQuantitySel: 1, wasteCountSel: 1, productHealth: 21 }
 
 function form(over: Partial<RetreadAddDeps> = {}) {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { JsonKindError } from '@/utils/replyJson'
-import { recordFeedback, rawReply } from '@/utils/testing/standIns'
+import { recordFeedback, rawReply } from '@test/standIns'
 import { RefrushmentHistoryForInventoryItemModel, RetreadHistoryItem } from '../../model/RetreadHistoryModels'
 import { historyHead, inventoryCard, RetreadHistoryForInventoryLogic, RetreadHistoryLogic } from './retreadHistoryLogic'
 

@@ -1,10 +1,10 @@
 // Test support for the endpoint catalogue: both stand-ins in-process, the signed-in seed
 // user, and the request each call reached the stand-in with, read back in order.
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
-import { buildMainServer } from '../../../server/main/index'
-import { buildWarehouseServer } from '../../../server/warehouse/index'
-import { store } from '../../../server/store'
-import type { LoggedRequest, StandIn } from '../../../server/core'
+import { buildMainServer } from '../server/main/index'
+import { buildWarehouseServer } from '../server/warehouse/index'
+import { store } from '../server/store'
+import type { LoggedRequest, StandIn } from '../server/core'
 import { UserData } from '@/configs/UserData'
 import { BaseUrls } from '@/utils/baseUrls'
 import type { RawReply } from '@/utils/endpoint'

@@ -1,9 +1,9 @@
 // Both stand-in servers in-process on free ports, for tests that make real requests.
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
-import { buildMainServer } from '../../../server/main/index'
-import { buildWarehouseServer } from '../../../server/warehouse/index'
-import { store } from '../../../server/store'
-import type { LoggedRequest, StandIn } from '../../../server/core'
+import { buildMainServer } from '../server/main/index'
+import { buildWarehouseServer } from '../server/warehouse/index'
+import { store } from '../server/store'
+import type { LoggedRequest, StandIn } from '../server/core'
 import { BaseUrls } from '@/utils/baseUrls'
 import { resetUserData, UserData } from '@/configs/UserData'
 import { QXUtils } from '@/utils/QXUtils'

@@ -1,9 +1,9 @@
 // The main stand-in in-process for logic tests, with two test knobs: hold the reply of
 // a request until the test lets it go, and fail the next request of a path.
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { buildMainServer } from '../../../server/main/index'
-import { store } from '../../../server/store'
-import type { StandIn } from '../../../server/core'
+import { buildMainServer } from '../server/main/index'
+import { store } from '../server/store'
+import type { StandIn } from '../server/core'
 import { BaseUrls } from '@/utils/baseUrls'
 import { UserData } from '@/configs/UserData'
 

@@ -1,6 +1,5 @@
 // Shared steps of the approval tests: the stand-ins' decision requests and the dialogs on screen.
-import { flushPromises } from '@vue/test-utils'
-import type { StandIns } from '@/utils/testing/standIns'
+import type { StandIns } from '@test/standIns'
 
 export const USERS = {
   admin: { userId: '10001', roleId: '1', flags: { isAdmin: 1 } },
@@ -8,12 +7,7 @@ export const USERS = {
   engineer: { userId: '10004', roleId: '4' },
 }
 
-export async function settle(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 15))
-  }
-}
+export { flush as settle } from './flush'
 
 /** The dialogs shown now (a closing one stays in the page for its animation). */
 export function dialogs(): HTMLElement[] {
