@@ -23,7 +23,7 @@ const PLAIN_LOCAL_TEXT = [
  */
 const NOT_YET_LOSSLESS = [
   // the reader: every reply page decodes its body here
-  'src/utils/replyJson.ts',
+  'src/http/json.ts',
   // the reader: the http layer's body decoder, under every call
   'src/http/RequestClient.ts',
   // the reader: lease replies and picked rows go through asMap; its readers compare numbers by typeof

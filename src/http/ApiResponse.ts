@@ -1,5 +1,5 @@
 import { jsonConvert, type JsonMap, type TypeName } from '@/generated/json/JsonConvert'
-import { isJsonObject } from '@/utils/replyJson'
+import { isJsonObject } from './json'
 
 function payload(json: JsonMap, key: string, type: string): any {
   const v = json[key]

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios'
 import { LogUtil2 } from '@/utils/LogUtil2'
-import { decodeObject } from '@/utils/replyJson'
+import { decodeObject } from './json'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { createHttpClient } from './createHttpClient'
 import { ErrorInterceptor } from './ErrorInterceptor'

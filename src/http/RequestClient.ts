@@ -1,10 +1,8 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
 import type { TypeName, TypeOf } from '@/generated/json/JsonConvert'
-import { RequestConfig } from '@/utils/Api'
-import { onMainBaseUrlChange } from '@/utils/baseUrls'
+import { onMainBaseUrlChange, RequestConfig } from '@/utils/baseUrls'
 import { LogUtil2 } from '@/utils/LogUtil2'
-import { QXUtils } from '@/utils/QXUtils'
-import { decodeObject } from '@/utils/replyJson'
+import { decodeObject } from './json'
 import { ApiException } from './ApiException'
 import { ApiResponse, ApiResponseTotalType, ApiResponseType2, RawData } from './ApiResponse'
 import { createHttpClient } from './createHttpClient'
@@ -158,71 +156,3 @@ export let requestClient = new RequestClient()
 onMainBaseUrlChange(() => {
   requestClient = new RequestClient()
 })
-
-/** Shows the exception's message; true when nothing was shown (code 401). */
-export function handleException(e: ApiException): boolean {
-  if (e.code === 401) return true
-  QXUtils.showError(e.message || '未知错误')
-  return false
-}
-
-export interface LoadingOptions {
-  /** show the loading overlay while the task runs (default false) */
-  showLoading?: boolean
-  /**
-   * hide it when the task has finished (default true); a failed task always hides it. A call
-   * that showed no overlay hides only one that an earlier call left up for this next step.
-   */
-  needHideLoading?: boolean
-}
-
-// Overlays that a call of `loading` showed and left up for the caller's next step. Only
-// these may be hidden by a later call that showed none: an overlay shown by anyone else
-// keeps its count.
-let handedOn = 0
-
-export function showLoading(): void {
-  QXUtils.showAutoLoading()
-}
-
-export function dismissLoading(): void {
-  QXUtils.loadingDismiss()
-}
-
-/** Runs the task under the loading overlay; its failure is passed on. */
-export async function loading<T>(task: () => Promise<T>, options: LoadingOptions = {}): Promise<T> {
-  const { showLoading: show = false, needHideLoading = true } = options
-  if (show) showLoading()
-  let failed = false
-  try {
-    return await task()
-  } catch (e) {
-    failed = true
-    throw e
-  } finally {
-    // a failure never leaves the overlay up, even when the caller meant to keep it
-    const hide = needHideLoading || failed
-    if (show && hide) dismissLoading()
-    else if (show) handedOn++
-    else if (hide && handedOn > 0) {
-      handedOn--
-      dismissLoading()
-    }
-  }
-}
-
-/**
- * Runs a typed call (and the use of its result) under the loading overlay and shows the
- * failure's message. Never fails: completes with true when the task succeeded and false
- * when it failed.
- */
-export async function request(task: () => Promise<unknown>, options: LoadingOptions = {}): Promise<boolean> {
-  try {
-    await loading(task, options)
-    return true
-  } catch (e) {
-    LogUtil2.print('request block catch error错误')
-    handleException(ApiException.from(e))
-    return false
-  }
-}

@@ -1,7 +1,7 @@
 // How parameters travel: query strings and form bodies write an absent value as the bare
 // key (no "="), booleans as "true"/"false" and a list as one pair per element under the
 // same key; JSON bodies keep their types, an absent value (undefined) travelling as null.
-import { isJsonObject } from '@/utils/replyJson'
+import { isJsonObject } from './json'
 
 export type ParamMap = Record<string, unknown>
 

@@ -1,5 +1,5 @@
 // Secrets never reach a log line in the clear: request bodies, queries, replies and failures.
-import { isJsonObject } from '@/utils/replyJson'
+import { isJsonObject } from './json'
 
 /** Keys whose values are passwords or SMS verification codes. */
 export const SECRET_KEYS: readonly string[] = ['Password', 'Pwd', 'password', 'VerCode', 'vercode']

@@ -1,6 +1,7 @@
 import { UserData } from '@/configs/UserData'
 import { BaseUrls } from '@/utils/baseUrls'
-import { send, type RawReply } from '@/utils/endpoint'
+import type { RawReply } from './json'
+import { send } from './send'
 
 export const UPLOAD_PATH = '/Data/upload.ashx?Action=file&villages_id='
 

@@ -34,12 +34,4 @@ export class APIS {
   }
 }
 
-/** The typed client's base address: the main server's, read when `requestClient` is built. */
-export class RequestConfig {
-  static get baseUrl(): string {
-    return BaseUrls.main
-  }
-  static set baseUrl(v: string) {
-    BaseUrls.main = v
-  }
-}
+export { RequestConfig } from '@/utils/baseUrls'

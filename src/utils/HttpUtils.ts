@@ -1,6 +1,6 @@
 import type { AxiosRequestConfig } from 'axios'
 import { SharedHttpClient } from '@/http/SharedHttpClient'
-import { decodeObject } from '@/utils/replyJson'
+import { decodeObject } from '@/http/json'
 
 export type JsonObject = Record<string, any>
 

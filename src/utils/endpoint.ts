@@ -1,44 +1,10 @@
-import type { AxiosProgressEvent, AxiosResponse } from 'axios'
-import { SharedHttpClient } from '@/http/SharedHttpClient'
+import type { RawReply } from '@/http/json'
+import { send, type Body, type Params, type Verb } from '@/http/send'
 import { UserData } from '@/configs/UserData'
 import { HttpUtils } from '@/utils/HttpUtils'
 
-/** The reply as it came: status, headers and the body as undecoded text. */
-export type RawReply = AxiosResponse<string>
-
-/**
- * GET: the map as query. POST: the map (or text, or list) as body.
- * POSTQ: the map as query and an empty map as body. PUT and DELETE: the map as body.
- */
-export type Verb = 'GET' | 'POST' | 'POSTQ' | 'PUT' | 'DELETE'
-
-export type Params = Record<string, unknown>
-export type Body = Params | string | unknown[] | FormData | undefined
-
-export interface SendOptions {
-  onSendProgress?: (sent: number, total: number) => void
-}
-
-/** One request through the shared client; the address is joined by the caller. */
-export function send(verb: Verb, url: string, params?: Body, options: SendOptions = {}): Promise<RawReply> {
-  const http = SharedHttpClient.getInstance()
-  switch (verb) {
-    case 'GET':
-      return http.get(url, { params: (params as Params | undefined) ?? {} })
-    case 'POSTQ':
-      return http.post(url, {}, { params: (params as Params | undefined) ?? {} })
-    case 'PUT':
-      return http.put(url, params)
-    case 'DELETE':
-      return http.delete(url, { data: params })
-    default:
-      return http.post(url, params, {
-        onUploadProgress: options.onSendProgress
-          ? (e: AxiosProgressEvent) => options.onSendProgress!(e.loaded, e.total ?? e.loaded)
-          : undefined,
-      })
-  }
-}
+export type { RawReply } from '@/http/json'
+export { send, type Verb, type Params, type Body, type SendOptions } from '@/http/send'
 
 type PathOf<A extends unknown[]> = string | ((...args: A) => string)
 type ParamsOf<A extends unknown[]> = (...args: A) => Body

@@ -1,6 +1,6 @@
 import { maskText } from '@/http/mask'
 import { LogUtil2 } from '@/utils/LogUtil2'
-import { isJsonObject } from '@/utils/replyJson'
+import { isJsonObject } from '@/http/json'
 
 /**
  * Result types are named by text, as TypeScript keeps no generic types at run time:

@@ -4,7 +4,8 @@ import { Pager } from '@/refresh/Pager'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
-import { dataOf, decodeNoticeReply, failureText, mapsOf, type NoticeJson } from './noticeReply'
+import { readReply, type BusinessReply } from '@/http/businessReply'
+import { dataOf, failureText, mapsOf, type NoticeJson } from './noticeReply'
 import { NotificationStatusListPager } from './pages'
 
 /** The module titles by "ModuleType"; what the notice list of a module is opened with. */
@@ -41,12 +42,12 @@ export class NotificationMainPagerLogic {
   }
 
   private async fetchModules(): Promise<ModuleEntry[]> {
-    const body = decodeNoticeReply(await this.api.getGroupMsgNoticeRecord())
-    if (body?.Code !== 0) {
-      QXUtils.showToast(String(body?.Message ?? '获取失败'))
+    const reply = readReply(await this.api.getGroupMsgNoticeRecord(), 'biz', { fallback: '获取失败' })
+    if (!reply.ok) {
+      QXUtils.showToast(reply.message)
       throw new Error('grouped notices refused')
     }
-    return mapsOf(dataOf(body).datas).map((e) => ({ ...e, ModuleTitle: moduleTitleOf(e.ModuleType) }))
+    return mapsOf(dataOf(reply).datas).map((e) => ({ ...e, ModuleTitle: moduleTitleOf(e.ModuleType) }))
   }
 
   /** Asks before marking every notice read. */
@@ -69,9 +70,9 @@ export class NotificationMainPagerLogic {
     if (this.markingAll) return
     this.markingAll = true
     QXUtils.showAutoLoading()
-    let body: NoticeJson | undefined
+    let reply: BusinessReply
     try {
-      body = decodeNoticeReply(await this.api.clickMsgNotification('', undefined, { IsAllRead: 1 }))
+      reply = readReply(await this.api.clickMsgNotification('', undefined, { IsAllRead: 1 }), 'biz')
       QXUtils.loadingDismiss()
     } catch (e) {
       QXUtils.loadingDismiss()
@@ -80,7 +81,7 @@ export class NotificationMainPagerLogic {
     } finally {
       this.markingAll = false
     }
-    if (body?.Code === 0) await this.getNotificationListRequest()
+    if (reply.ok) await this.getNotificationListRequest()
   }
 
   /** Opens the notice list of the row's module; the rows reload when it closes. */

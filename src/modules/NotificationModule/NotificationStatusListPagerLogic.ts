@@ -6,7 +6,8 @@ import type { NoticeReadFilter, NoticeSearchType } from '@/utils/api/messages'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
-import { dataOf, decodeNoticeReply, mapsOf, type NoticeJson } from './noticeReply'
+import { readReply, type BusinessReply } from '@/http/businessReply'
+import { dataOf, mapsOf, type NoticeJson } from './noticeReply'
 
 /** The three tabs of a module's notice list, in their order on screen. */
 export enum NotifyStatusEnum {
@@ -77,9 +78,9 @@ export class NotificationStatusListPagerLogic {
   /** Loads the tab counts; a refused or failed reply keeps the old counts. */
   async requestNumber(): Promise<void> {
     try {
-      const body = decodeNoticeReply(await this.api.getGroupMsgNoticeRecord({ GroupType: '3', searchType: this.searchType }))
-      if (body?.Code === 0) {
-        const data = dataOf(body)
+      const reply = readReply(await this.api.getGroupMsgNoticeRecord({ GroupType: '3', searchType: this.searchType }), 'biz')
+      if (reply.ok) {
+        const data = dataOf(reply)
         const all = StringRegUtils.safaGetInt(data.totalCount)
         this.state.allCount = all >= 1 ? all : undefined
         const groups = mapsOf(data.datas)
@@ -117,17 +118,17 @@ export class NotificationStatusListPagerLogic {
 
   private async fetchPage(page: number): Promise<NoticeJson[]> {
     QXUtils.showAutoLoading()
-    let body: NoticeJson | undefined
+    let reply: BusinessReply
     try {
-      body = decodeNoticeReply(await this.api.getListMsgNoticeRecord(STATUS[this.status].isRead, this.searchType, page))
+      reply = readReply(await this.api.getListMsgNoticeRecord(STATUS[this.status].isRead, this.searchType, page), 'biz', { fallback: '获取失败' })
     } finally {
       QXUtils.loadingDismiss()
     }
-    if (body?.Code !== 0) {
-      QXUtils.showToast(typeof body?.Message === 'string' && body.Message ? body.Message : '获取失败')
+    if (!reply.ok) {
+      QXUtils.showToast(reply.message)
       throw new Error('notice list refused')
     }
-    return mapsOf(dataOf(body).datas)
+    return mapsOf(dataOf(reply).datas)
   }
 
   /**

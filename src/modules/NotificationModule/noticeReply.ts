@@ -1,20 +1,10 @@
-import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
-import type { RawReply } from '@/utils/endpoint'
+import type { BusinessReply } from '@/http/businessReply'
 
 export type NoticeJson = Record<string, unknown>
 
-/** The decoded business envelope of a notice reply, or none when the text is no JSON map. */
-export function decodeNoticeReply(reply: RawReply): NoticeJson | undefined {
-  try {
-    const v: unknown = parseKinds(reply.data)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as NoticeJson) : undefined
-  } catch {
-    return undefined
-  }
-}
-
-export function dataOf(body: NoticeJson | undefined): NoticeJson {
-  const d = body?.Data
+/** The payload map of a notice reply that succeeded; {} for any other. */
+export function dataOf(reply: BusinessReply): NoticeJson {
+  const d = reply.ok ? reply.data : undefined
   return d && typeof d === 'object' && !Array.isArray(d) ? (d as NoticeJson) : {}
 }
 

@@ -2,7 +2,7 @@
 // 2 from 2.0: a decimal key takes only a number written with a fraction or exponent, and what
 // we write must read back. Replies are parsed losslessly: an integer-form number becomes a
 // plain number, any other number a LosslessNumber that keeps its text.
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json'
+import { isLosslessNumber, LosslessNumber } from 'lossless-json'
 
 export type Json = Record<string, unknown>
 
@@ -12,15 +12,7 @@ function fail(key: string, want: string, v: unknown): never {
   throw new KindError(`"${key}" 应为${want}，实为 ${isLosslessNumber(v) ? v.value : JSON.stringify(v) ?? typeof v}`)
 }
 
-/** Parses JSON text: integer-form numbers as numbers, the rest as LosslessNumber. */
-export function parseKinds(text: string): unknown {
-  return parse(text, null, (t) => (/[.eE]/.test(t) ? new LosslessNumber(t) : Number(t)))
-}
-
-/** Writes JSON text; LosslessNumbers print as they came. */
-export function stringifyKinds(value: unknown): string {
-  return stringify(value) ?? 'null'
-}
+export { parseKinds, stringifyKinds } from '@/http/json'
 
 /** The number text rule: shortest form, a whole decimal with one fraction digit (3.0). */
 export function decimalText(n: number): string {

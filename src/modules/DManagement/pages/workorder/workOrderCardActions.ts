@@ -1,7 +1,8 @@
 // What a tap on a work-order card does: the detail page after the rights check, and the
 // quick accept of a pool order with its plan-time dialog.
 import { UserData } from '@/configs/UserData'
-import { request, requestClient } from '@/http/RequestClient'
+import { requestClient } from '@/http/RequestClient'
+import { request } from '@/utils/requestFeedback'
 import { buildRegisteredPage } from '@/main/pageRegistry'
 import { NavigationStateSource, RouteHelper } from '@/main/navigation/RouteHelper'
 import { showEditDialog2 } from '@/common/dialogs'

@@ -1,7 +1,8 @@
 // Delivery addresses to choose from: the user's warehouses, or the approved customers' addresses.
 import { reactive } from 'vue'
 import { textController } from '@/common/TextController'
-import { request, requestClient } from '@/http/RequestClient'
+import { requestClient } from '@/http/RequestClient'
+import { request } from '@/utils/requestFeedback'
 import { ApiException } from '@/http/ApiException'
 import { Pager } from '@/refresh/Pager'
 import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'

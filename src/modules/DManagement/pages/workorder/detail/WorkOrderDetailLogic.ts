@@ -1,7 +1,8 @@
 // The state of the work-order detail page and what its taps do; the page only draws it.
 import { reactive } from 'vue'
 import { UserData } from '@/configs/UserData'
-import { request, requestClient } from '@/http/RequestClient'
+import { requestClient } from '@/http/RequestClient'
+import { request } from '@/utils/requestFeedback'
 import type { WorkOrderFlowListModel } from '@/modules/DManagement/model/workOrderProgressModels'
 import { Constant } from '@/res/Constant'
 import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'

@@ -1,7 +1,8 @@
 // Finishing a work order with a receipt, and settling a finished repair with the customer.
 import Decimal from 'decimal.js'
 import { reactive } from 'vue'
-import { request, requestClient } from '@/http/RequestClient'
+import { requestClient } from '@/http/RequestClient'
+import { request } from '@/utils/requestFeedback'
 import '@/modules/DManagement/model/workOrderProgressModels'
 import { Constant } from '@/res/Constant'
 import { LogUtil2 } from '@/utils/LogUtil2'

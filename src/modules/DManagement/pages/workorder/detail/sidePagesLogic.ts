@@ -2,7 +2,8 @@
 // work order; each sends its own request and closes with true when the server took it.
 import { reactive } from 'vue'
 import type { ApiResponseType2 } from '@/http/ApiResponse'
-import { request, requestClient } from '@/http/RequestClient'
+import { requestClient } from '@/http/RequestClient'
+import { request } from '@/utils/requestFeedback'
 import type { CollaboratorList } from '@/modules/DManagement/model/CollaboratorList'
 import { WorkOrderFlowListModel, WorkOrderFlowTemplateModel } from '@/modules/DManagement/model/workOrderProgressModels'
 import '@/modules/DManagement/model/workOrderProgressModels'

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXUtils } from '@/utils/QXUtils'
-import { ApiException } from './ApiException'
-import { handleException, loading, request } from './RequestClient'
+import { ApiException } from '@/http/ApiException'
+import { handleException, loading, request } from './requestFeedback'
 
 let shown: string[]
 
