@@ -1,8 +1,11 @@
 // Roads that start from the seed records of the states the areas begin from (continued).
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { drag, expectToast, sessionStore, usePhones, visible } from './roads'
+import { drag, expectToast, sessionStore, uploadTaken, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -100,6 +103,68 @@ describe('a customer repair under way, its customer keeping a stocked spare stor
     await drag(page, proc.locator('.qx-refresh').filter({ visible: true }).first(), 300)
     await expect.poll(async () => (await whBodies('/api/repair/ListSparePartsRecord')).length).toBe(2)
     await expect.poll(() => part.innerText()).toMatch(/可用数量\S*\s*2/)
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('a return whose machines are already unbound, one of them still unread', () => {
+  const logged = async (path: string) => (await requestLog()).filter((r) => r.path === path)
+
+  function picture(): string {
+    const file = join(mkdtempSync(join(tmpdir(), 'seeds3-')), 'a.png')
+    writeFileSync(file, Buffer.from('89504e470d0a1a0a', 'hex'))
+    return file
+  }
+
+  test('"租赁管理" → "合同管理" → "退机中": the unread one is read, nothing needs unbinding, "确认退机" executes the return and completes its work order', async () => {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    await page.goto(APP_URL)
+    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.locator('[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).filter({ visible: true }).first().click()
+    const card = page.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：ZL20250742' })
+    await card.waitFor({ state: 'visible', timeout: 10000 })
+    expect(await card.locator('[data-test="lease-tag"]').allInnerTexts()).toEqual(['退机中'])
+    await card.locator('[data-test="lease-button"]').filter({ hasText: '合同管理' }).click()
+    const root = shown(page, '[data-test="lease-contact"]')
+    await root.locator('[data-test="contact-bar"]').waitFor({ state: 'visible', timeout: 10000 })
+    // the list button's repeated-tap guard lets the next guarded tap through after its pause
+    await page.waitForTimeout(2100)
+    await root.locator('[data-test="contact-action"]').filter({ hasText: '退机中' }).click()
+    const ret = shown(page, '[data-test="return-machine"]')
+    const unread = ret.locator('[data-test="return-row"]').filter({ hasText: 'SN-LC-R1' })
+    const done = ret.locator('[data-test="return-row"]').filter({ hasText: 'SN-LC-R2' })
+    await unread.waitFor({ timeout: 10000 })
+    await visible(page, '退机')
+    expect(await unread.innerText()).toMatch(/抄表状态:\s*未抄表[\s\S]*解绑状态:\s*已解绑/)
+    expect(await done.innerText()).not.toContain('未抄表')
+    expect(await done.locator('[data-test="return-read"]').count()).toBe(0)
+    await unread.locator('[data-test="return-unbind"]').click()
+    await expectToast(page, '无绑定信息，不需要解绑')
+    await unread.locator('[data-test="return-read"]').click()
+    const reading = shown(page, '[data-test="return-table"]')
+    await expect.poll(() => reading.locator('[data-test="return-counter"]').count()).toBe(1)
+    await reading.locator('[data-test="upload-add"]').first().click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
+    await (await chooser).setFiles(picture())
+    await expect.poll(async () => (await requestLog()).some((r) => r.path.startsWith('/Data/upload.ashx'))).toBe(true)
+    await uploadTaken(page)
+    await reading.locator('[data-test="current-count"]').fill('950')
+    await reading.locator('[data-test="loss-count"]').fill('30')
+    expect(await reading.locator('[data-test="valid-count"]').innerText()).toBe('120')
+    await reading.locator('[data-test="return-save"]').click()
+    await expectToast(page, '抄表成功')
+    const [save] = (await logged('/Data/lease_order.ashx')).filter((r) => r.query.Action === 'MeterReadingAdd')
+    expect(save.query).toMatchObject({ type: '4', lease_order_sequence_code_id: '742121', lease_order_id: '742101' })
+    expect(JSON.parse(String(save.query.meter_reading_counter_jsonText))).toMatchObject([{ lease_order_counter_id: '742131', count: '950', amount: 120, consume_amount: '30' }])
+    await expect.poll(() => unread.locator('[data-test="return-read"]').count()).toBe(0)
+    expect(await unread.innerText()).not.toContain('未抄表')
+    await ret.locator('[data-test="confirm-return"]').click()
+    await expectToast(page, '退机成功')
+    const [executed] = (await logged('/Data/lease_order.ashx')).filter((r) => r.query.Action === 'toExecution')
+    expect(executed.query).toMatchObject({ lease_order_record_id: '742111' })
+    await expect.poll(async () => (await logged('/api/workOrderV2/Complete')).map((r) => r.body)).toEqual([{ WorkOrderId: '742141', businessId: '742111' }])
+    await expect.poll(() => shown(page, '[data-test="return-machine"]').count()).toBe(0)
     expect(pageErrors).toEqual([])
   })
 })
