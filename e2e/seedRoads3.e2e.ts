@@ -21,6 +21,10 @@ describe('a customer repair under way, its customer keeping a stocked spare stor
     await page.goto(APP_URL)
     await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
     await page.locator('[data-test="home-shortcut"]').filter({ hasText: '维修管理' }).click()
+    return { page, proc: await processingFrom(page) }
+  }
+
+  async function processingFrom(page: Page): Promise<Locator> {
     const row = page.locator('[data-test="repair-list-repair"] [data-test="repair-row"]').filter({ hasText: '报修单号：WX20250630001' })
     await expect.poll(() => row.locator('[data-test="status-button"]').innerText(), { timeout: 10000 }).toBe('维修中')
     await row.locator('[data-test="status-button"]').click()
@@ -28,7 +32,7 @@ describe('a customer repair under way, its customer keeping a stocked spare stor
     await proc.waitFor({ timeout: 8000 })
     // a customer repair without a reading: the form comes first and no history tab is built
     await expect.poll(() => proc.getByRole('tab').allInnerTexts()).toEqual(['维修详情', '耗材列表'])
-    return { page, proc }
+    return proc
   }
 
   const storeStock = async (page: Page) => {
@@ -99,7 +103,11 @@ describe('a customer repair under way, its customer keeping a stocked spare stor
     const [sent] = await whBodies('/api/repair/CreateSpare')
     expect(sent).toMatchObject({ OrderId: '742030', operationType: 3, useSource: 2 })
     expect(sent.listSpareRecord[0]).toMatchObject({ outWarehouseId: '742010', inWarehouseId: '2001', productId: '3004', listSerialNum: [{ count: 1 }] })
-    // a pull on the tab reads the stock again: two are left in the store
+    // back on the tab, drawn where it was (the track's frame is not scrolled to the tapped button)
+    await expect.poll(() => shown(page, '[data-test="exchange-goods"]').count()).toBe(0)
+    await expect.poll(async () => (await part.boundingBox())?.x).toBe(0)
+    // a pull once the toast and its mask have gone reads the stock again: two are left in the store
+    await expect.poll(() => page.locator('.van-toast, .van-overlay').filter({ visible: true }).count()).toBe(0)
     await drag(page, proc.locator('.qx-refresh').filter({ visible: true }).first(), 300)
     await expect.poll(async () => (await whBodies('/api/repair/ListSparePartsRecord')).length).toBe(2)
     await expect.poll(() => part.innerText()).toMatch(/可用数量\S*\s*2/)
@@ -165,6 +173,52 @@ describe('a return whose machines are already unbound, one of them still unread'
     expect(executed.query).toMatchObject({ lease_order_record_id: '742111' })
     await expect.poll(async () => (await logged('/api/workOrderV2/Complete')).map((r) => r.body)).toEqual([{ WorkOrderId: '742141', businessId: '742111' }])
     await expect.poll(() => shown(page, '[data-test="return-machine"]').count()).toBe(0)
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('a leased machine whose meter is not yet read this period', () => {
+  test('"租赁管理" → "7天内需抄表" → "抄表管理" → "编辑": the unread machine is read and its card turns to "编辑"', async () => {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    await page.goto(APP_URL)
+    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.locator('[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).filter({ visible: true }).first().click()
+    const list = page.locator('[data-test="lease-list"]')
+    await list.locator('[data-test="lease-card"]').first().waitFor({ state: 'visible', timeout: 10000 })
+    await list.locator('[data-test="quick-chip"]').filter({ hasText: '7天内需抄表' }).click()
+    const card = list.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：ZL20250743' })
+    await card.waitFor({ state: 'visible', timeout: 10000 })
+    expect(await card.locator('[data-test="lease-tag"]').allInnerTexts()).toEqual(['抄表中'])
+    expect(await card.innerText()).toMatch(/天 {3}共1台 {3}1台待抄表/)
+    await card.locator('[data-test="lease-button"]').filter({ hasText: '抄表管理' }).click()
+    const orders = shown(page, '[data-test="meter-manage"]')
+    const order = orders.locator('[data-test="meter-order-card"]').filter({ hasText: '抄表单号：CB20250743' })
+    await order.waitFor({ timeout: 10000 })
+    expect(await order.locator('[data-test="state-label"]').innerText()).toBe('抄表中')
+    await order.getByRole('button', { name: '编辑' }).click()
+    const main = page.locator('[data-test="meter-main"]').filter({ visible: true }).last()
+    await main.waitFor({ timeout: 8000 })
+    const machine = main.locator('[data-test="machine-card"]').filter({ hasText: '序列号:SN-LC-M1' })
+    await machine.waitFor({ timeout: 8000 })
+    await expect.poll(() => main.locator('[data-test="meter-cycle"]').innerText()).toMatch(/共1台 {3}1台待抄表$/)
+    await machine.getByRole('button', { name: '抄表录入' }).click()
+    const write = page.locator('[data-test="meter-write"]').filter({ visible: true }).last()
+    await write.waitFor({ timeout: 8000 })
+    const current = write.locator('.input-ltr-item').filter({ hasText: '本期计数:' }).locator('textarea, input')
+    await current.fill('2500')
+    await write.getByRole('button', { name: '确认', exact: true }).click()
+    await expectToast(page, '计数器类型黑白本期计数必须大于或者等于上期计数')
+    await current.fill('2750')
+    await write.getByRole('button', { name: '确认', exact: true }).click()
+    await expectToast(page, '添加成功')
+    await expect.poll(() => machine.getByRole('button').innerText()).toBe('编辑')
+    expect(await machine.innerText()).toContain('本期计数:2750')
+    // the order's header counts what is left to read
+    await expect.poll(() => main.locator('[data-test="meter-cycle"]').innerText()).toMatch(/共1台 {3}0台待抄表$/)
+    const adds = (await requestLog()).filter((r) => r.query.Action === 'settlementMeterReadingAdd')
+    expect(adds).toHaveLength(1)
+    expect(adds[0].query).toMatchObject({ lease_order_id: '742201', meter_reading_order_id: '742221', lease_order_sequence_code_id: '742211' })
+    expect(JSON.parse(String(adds[0].query.meter_reading_counter_jsonText))[0]).toMatchObject({ count: '2750', amount: '150', initial_count: '2600' })
     expect(pageErrors).toEqual([])
   })
 })
