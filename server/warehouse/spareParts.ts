@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { wh } from '../envelopes'
 import { store } from '../store'
-import { bodyMap, filtered, newId, now, pageOf, refuse, routes } from '../main/bizKit'
+import { bodyMap, filtered, newId, now, pageOf, refuse, routes, type Who } from '../main/bizKit'
+import { companyWarehouse, companyWarehouses, productById, userWarehouses } from '../main/goodsMaster'
+import { repairSeed } from '../main/repairOrders'
+import { addStock, atomically, stockUnits, takeStock } from './stock'
 
 type Rec = Record<string, any>
 
@@ -26,6 +29,48 @@ function forMachine(b: Rec, villageId: string): Rec[] {
     .sort((x, y) => String(y.createdAt).localeCompare(String(x.createdAt)))
 }
 
+const SPARE_STORE = 2
+// a health below 10 names the good goods as a whole: they are booked as new
+const healthOf = (v: unknown) => (Number(v) > 10 ? Number(v) : 11)
+
+/**
+ * What a spare-part line moves: a use takes the parts out of their store onto the machine, an
+ * add carries them from the staff store into the customer's spare store and a return back.
+ */
+function moveStock(who: Who, op: number, line: Rec): void {
+  const g = productById(line.productId)
+  // serial-numbered goods are not moved by count
+  if (!g || g.IsMachineCode === 1) return
+  const moves = (Array.isArray(line.listSerialNum) ? line.listSerialNum : []).map((n: Rec) => ({ health: healthOf(n.productHealth), serialNumber: null, count: Number(n.count ?? 0) }))
+  const place = (key: string) => {
+    if (line[key] === undefined || line[key] === null || line[key] === '') refuse('缺少参数：' + key)
+    return companyWarehouse(who, line[key])
+  }
+  const from = place('outWarehouseId')
+  if (op === 1) return takeStock(g.Id, moves, from.Id)
+  const to = place('inWarehouseId')
+  if ((op === 2 ? to : from).IsUserWarehouse !== SPARE_STORE) refuse('请选择备件库')
+  takeStock(g.Id, moves, from.Id)
+  addStock(g.Id, moves, { warehouseId: to.Id })
+}
+
+const stockIn = (warehouseIds: string[], productId: unknown) =>
+  stockUnits().filter((u) => warehouseIds.includes(u.warehouseId) && u.productId === String(productId) && !u.serialNumber).reduce((a, u) => a + u.count, 0)
+
+/** A record as the consumables tab reads it: the goods' fields and their stock in the customer's spare stores and in the user's own store. */
+function withStock(who: Who, r: Rec): Rec {
+  const order = repairSeed().orders.find((o) => String(o.Id) === String(r.orderId) && o.VillageId === who.villageId)
+  const customer = String(order?.customerId ?? order?.CustomerId ?? '')
+  const spare = companyWarehouses(who.villageId).filter((w) => w.IsUserWarehouse === SPARE_STORE && customer && (w.CustomerId ?? []).includes(customer)).map((w) => w.Id)
+  const own = userWarehouses(who)[0]
+  const g = productById(r.productId)
+  return {
+    ...r, productCategoryId: g?.CategoryId ?? '', productCategory: g?.CategoryName ?? '', productSpecification: g?.SpecificationName ?? '',
+    productSpecificationId: g?.SpecificationId ?? '', goodsNumber: g?.Code ?? '',
+    productPhoto: g?.Picture ?? [], stockCount: stockIn(spare, r.productId), empStockCount: own ? stockIn([own.Id], r.productId) : 0,
+  }
+}
+
 /** -1 for both page keys asks for every row. */
 function page(rows: Rec[], b: Rec) {
   if (Number(b.pageIndex) === -1 || Number(b.pageSize) === -1) return { list: rows, total: rows.length }
@@ -43,6 +88,7 @@ export function register(app: FastifyInstance): void {
         if (!OPERATION_NAMES[op]) refuse('操作类型错误')
         const lines: Rec[] = Array.isArray(b.listSpareRecord) ? b.listSpareRecord : []
         if (lines.length === 0) refuse('请选择备件')
+        atomically(() => lines.forEach((line) => line.productId && moveStock(c.who, op, line)))
         const created = lines.map((line) => {
           const count = (line.listSerialNum ?? []).reduce((s: number, n: Rec) => s + Number(n.count ?? 0), 0) || Number(line.count ?? 0)
           if (!line.productId) refuse('缺少参数：productId')
@@ -70,7 +116,8 @@ export function register(app: FastifyInstance): void {
       keys: ['MachSerialNumber'],
       handle: (c) => {
         const b = bodyMap(c)
-        return wh.ok(page(forMachine(b, c.who.villageId), b))
+        const found = page(forMachine(b, c.who.villageId), b)
+        return wh.ok({ ...found, list: found.list.map((r) => withStock(c.who, r)) })
       },
     },
   })
