@@ -64,13 +64,19 @@ export function replyBody(reply: { data: unknown }): JsonObject | null {
 }
 
 export function readReply<T = unknown>(reply: { data: unknown }, envelope: Envelope, options: ReadOptions = {}): BusinessReply<T> {
-  const body = replyBody(reply)
-  if (!body) return { ok: false, message: options.fallback ?? UNREADABLE_REPLY, body: null }
+  return readBody<T>(replyBody(reply), envelope, options)
+}
+
+/** The same reading of a body already decoded (a page's injected request may hand one over). */
+export function readBody<T = unknown>(body: unknown, envelope: Envelope, options: ReadOptions = {}): BusinessReply<T> {
+  // a typed envelope (a model with the same keys) reads as its map does
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return { ok: false, message: options.fallback ?? UNREADABLE_REPLY, body: null }
+  const map = body as JsonObject
   const keys = KEYS[envelope]
-  const code = body[keys.code]
+  const code = map[keys.code]
   const ok = options.codeAsInteger ? integerText(code) === String(keys.ok) : code === keys.ok
-  const sent = body[keys.message]
+  const sent = map[keys.message]
   const message = typeof sent === 'string' ? sent : ''
-  if (ok) return { ok: true, data: payloadOf(envelope, body) as T, message, body }
-  return { ok: false, message: message || (options.fallback ?? '请求失败'), body }
+  if (ok) return { ok: true, data: payloadOf(envelope, map) as T, message, body: map }
+  return { ok: false, message: message || (options.fallback ?? '请求失败'), body: map }
 }

@@ -9,6 +9,7 @@ import { ObservableList } from '@/utils/ObservableList'
 import { PermissionUtil } from '@/utils/PermissionUtil'
 import { ChannelRelationClass } from './ChannelRelationClass'
 import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { readBody } from '@/http/businessReply'
 
 // the notice switches page belongs to my-center; it is opened when that area is built
 const switchesPages = import.meta.glob('/src/modules/EMyCenter/**/NotificationManagePage.vue')
@@ -87,7 +88,7 @@ export class NotificationAuthorityMixin {
       LogUtil2.d(e)
     }
     this.notificationTypes.listener = () => void this.onTypesChanged()
-    if (reply && reply.err_code === 0 && Array.isArray(reply.data)) {
+    if (reply && readBody(reply, 'total').ok && Array.isArray(reply.data)) {
       this.notificationTypes.addAll(reply.data.filter((d): d is NoticeSetting => !!d && typeof d === 'object'))
     }
   }

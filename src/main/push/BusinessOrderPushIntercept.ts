@@ -9,6 +9,7 @@ import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { QXUtils } from '@/utils/QXUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { isMap, type NoticeMap } from './noticeParams'
+import { readBody } from '@/http/businessReply'
 
 export { WareHouseManageUpdateBus, WorkOrderDetailUpdateBus } from '@/configs/buses'
 
@@ -67,7 +68,7 @@ function lookups(kind: string): LeaseOrderLookups | undefined {
 /** The lease order record id of a business order, or none after showing the refusal. */
 async function leaseRecordId(l: LeaseOrderLookups, businessId: string): Promise<{ id: unknown } | undefined> {
   const reply = await l.getLeaseOrderRecordIdByOrderId(businessId)
-  if (reply.err_code !== 0) {
+  if (!readBody(reply, 'total').ok) {
     QXUtils.showToast(String(reply.err_msg ?? ''))
     return undefined
   }
@@ -166,7 +167,7 @@ export class BusinessOrderPushIntercept {
       method: 'POST',
       data: { WorkOrderId: workOrderId, businessId },
     })
-    if (reply?.Code === 0) {
+    if (readBody(reply, 'biz').ok) {
       eventBus.fire(new WorkOrderDetailUpdateBus())
       return true
     }
@@ -180,7 +181,7 @@ export class BusinessOrderPushIntercept {
       method: 'POST',
       data: { WorkOrderId: workOrderId, businessId },
     })
-    if (reply?.Code === 0) {
+    if (readBody(reply, 'biz').ok) {
       QXUtils.showToast('取消结算成功')
       return true
     }

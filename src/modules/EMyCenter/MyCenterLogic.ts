@@ -16,6 +16,7 @@ import { MAX_UPLOAD_BYTES } from '@/common/attachment/uploadImgLogic'
 import { packageInfo } from '@/login/platformInfo'
 import { CenterMenuItem, CenterModel, type CountValue } from './CenterModel'
 import { CenterListItem } from './CenterListItem'
+import { readBody } from '@/http/businessReply'
 
 /** What a sign-out removes from the store, one after the other. */
 export const SIGN_OUT_KEYS = [
@@ -94,7 +95,7 @@ export class MyCenterLogic {
       const body = decodeReply(await this.deps.getMainInfo())
       if (!isJsonObject(body)) throw new Error('not an object')
       this.state.loading = false
-      if (body.Code === 0) {
+      if (readBody(body, 'biz').ok) {
         const info = CenterModel.fromJson(body.Data)
         this.state.info = info
         // without statistics the cards keep what they show
@@ -201,7 +202,7 @@ export class MyCenterLogic {
         QXUtils.showToast('图片上传失败')
         return
       }
-      if (reply.code !== '100') {
+      if (!readBody(reply, 'legacy').ok) {
         QXUtils.showToast(typeof reply.message === 'string' ? reply.message : '图片上传失败')
         return
       }
@@ -216,7 +217,7 @@ export class MyCenterLogic {
     try {
       const body = decodeReply(await this.deps.editUserHeaderImgage(path))
       if (!isJsonObject(body)) throw new Error('not an object')
-      if (body.Code === 0) return true
+      if (readBody(body, 'biz').ok) return true
       QXUtils.showToast(typeof body.Message === 'string' ? body.Message : '')
       return false
     } catch (e) {

@@ -2,6 +2,7 @@
 // to answer an unfinished work order both with "err_code" 0 and with another code, its id in
 // "err_msg" either way.
 import { isLosslessNumber } from 'lossless-json'
+import { readBody } from '@/http/businessReply'
 
 export type UnfinishedWorkOrder = { kind: 'found'; id: string } | { kind: 'none' } | { kind: 'failed'; message: string }
 
@@ -16,7 +17,7 @@ function positiveWhole(v: unknown): string | null {
 export function readUnfinishedWorkOrder(json: Record<string, unknown>): UnfinishedWorkOrder {
   const id = positiveWhole(json.err_msg)
   if (id !== null) return { kind: 'found', id }
-  if (json.err_code === 0 || (isLosslessNumber(json.err_code) && Number(json.err_code.value) === 0)) return { kind: 'none' }
+  if (readBody(json, 'total').ok || (isLosslessNumber(json.err_code) && Number(json.err_code.value) === 0)) return { kind: 'none' }
   const msg = json.err_msg
   return { kind: 'failed', message: typeof msg === 'string' && msg.trim() !== '' && msg !== 'null' ? msg : UNFINISHED_FAILED_TEXT }
 }

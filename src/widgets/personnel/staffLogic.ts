@@ -4,6 +4,7 @@ import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { qxFeedback, type PickerFeedback } from '@/widgets/pickers/pickerSupport'
 import { CompanyUserInfoModel } from './CompanyUserInfoModel'
 import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { readBody } from '@/http/businessReply'
 
 export interface StaffApi {
   /** the reply body of the company's user list */
@@ -52,7 +53,7 @@ export class StaffPickerLogic {
     try {
       // the principal picker leaves out staff who have quit; the collaborator picker asks for all
       const body: any = parseKinds(await this.deps.api.companyUsers(this.multiple ? undefined : { isQuit: 0 }))
-      if (body.Code !== 0) message = String(body.Message ?? '') || '请求失败'
+      if (!readBody(body, 'biz').ok) message = String(body.Message ?? '') || '请求失败'
       else {
         const list: unknown[] = Array.isArray(body.Data) ? body.Data : []
         this.state.users = list

@@ -8,8 +8,8 @@ import { CustomerDefendItem } from './customerSupplierModels'
 import type { PickerFeedback } from './pickerSupport'
 
 const LIST = '/api/CustomerV2/GetList'
-/** Non-lease customers of the demo company in the stand-in's seeds: one awaiting approval, two approved. */
-const SEEDED = 3
+/** Non-lease customers of the demo company in the stand-in's seeds: one awaiting approval, three approved. */
+const SEEDED = 4
 const main = useMainStandIn()
 
 function picker(options: QXCustomListOptions = {}) {

@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios'
 import { QXColors } from '@/common/QXColors'
 import { QXUtils } from '@/utils/QXUtils'
 import { SupplierCategoryDataModel } from './customerSupplierModels'
+import { readBody } from '@/http/businessReply'
 
 /** What a picker shows of its work: toasts and the loading overlay. */
 export interface PickerFeedback {
@@ -35,7 +36,7 @@ export function replyObject(reply: AxiosResponse<unknown>): Record<string, any> 
 
 /** The rows under "Data" / "List" of a page reply whose "Code" is 0. */
 export function pageRows(body: Record<string, any>, options: { requireList?: boolean } = {}): Record<string, unknown>[] {
-  if (body.Code !== 0) throw new ServerRefusal(String(body.Message ?? ''))
+  if (!readBody(body, 'biz').ok) throw new ServerRefusal(String(body.Message ?? ''))
   const data = body.Data
   if (data !== undefined && data !== null && (typeof data !== 'object' || Array.isArray(data))) throw new Error('返回数据格式错误')
   const list = data?.List

@@ -4,6 +4,7 @@ import { decodeReply, isJsonObject } from '@/utils/replyJson'
 import { QXUtils } from '@/utils/QXUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { HomeFunctionsDataModel, type EnabledItems } from '../models/HomeFunctionsDataModel'
+import { readBody } from '@/http/businessReply'
 
 export interface HomeEditDeps {
   load(): Promise<RawReply>
@@ -72,7 +73,7 @@ export class HomeEditLogic {
     try {
       const body = decodeReply(await this.deps.save(ids))
       if (!isJsonObject(body)) return
-      if (body.err_code === 0) {
+      if (readBody(body, 'total').ok) {
         QXUtils.showToast('更新成功')
         this.deps.callback?.()
         this.closed = true

@@ -9,6 +9,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { InWhere } from '@/res/InWhere'
 import type { EntryTarget, PageTarget } from '../manage/openTarget'
+import { readBody } from '@/http/businessReply'
 
 /** One home tile: the label, its count (counters only), its icon and its colour (counters only). */
 export class CenterListItem2 {
@@ -106,7 +107,7 @@ export class HomeLogic {
       return
     }
     if (!isJsonObject(body)) return
-    if (body.Code !== 0) {
+    if (!readBody(body, 'biz').ok) {
       QXUtils.showToast(typeof body.Message === 'string' ? body.Message : '')
       return
     }

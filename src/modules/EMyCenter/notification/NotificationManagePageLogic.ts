@@ -4,6 +4,7 @@ import { decodeReply, isJsonObject } from '@/utils/replyJson'
 import { QXUtils } from '@/utils/QXUtils'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
+import { readBody } from '@/http/businessReply'
 
 /** One switch: "ApplicationId" (null only for the all-row), "Name", "IsOpen" and whatever the server sent. */
 export type NoticeRow = Record<string, unknown> & { ApplicationId?: unknown; Name?: unknown; IsOpen?: boolean }
@@ -44,7 +45,7 @@ export class NotificationManagePageLogic {
   async getNotificationTypes(): Promise<void> {
     try {
       const body = decodeReply(await this.deps.loadSettings())
-      if (!isJsonObject(body) || body.err_code !== 0) return
+      if (!isJsonObject(body) || !readBody(body, 'total').ok) return
       const data = Array.isArray(body.data) ? body.data.filter(isJsonObject) : []
       this.state.rows.push(...data.map((d) => ({ ...d, IsOpen: d.IsOpen === true })))
       if (data.length === 0) this.state.rows[0].IsOpen = (await QXSaveUtils.get(ALL_SWITCH_KEY)) === true
@@ -109,6 +110,6 @@ export class NotificationManagePageLogic {
       QXUtils.showToast(TIMEOUT_TEXT)
       return
     }
-    if (isJsonObject(body) && body.Code !== 0) QXUtils.showToast(typeof body.Message === 'string' ? body.Message : '')
+    if (isJsonObject(body) && !readBody(body, 'biz').ok) QXUtils.showToast(typeof body.Message === 'string' ? body.Message : '')
   }
 }

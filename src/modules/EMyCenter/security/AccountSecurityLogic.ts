@@ -8,6 +8,7 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { TGToast } from '@/widgets/toast/TGToast'
 import { PASSWORD_RULE_TEXT, passwordRuleHolds } from '@/login/passwordRule'
+import { readBody } from '@/http/businessReply'
 
 export const TIMEOUT_TEXT = '请求超时，请刷新重试'
 /** The SMS-code use of a password change from my-center. */
@@ -60,7 +61,7 @@ export class AccountSecurityLogic {
     try {
       const body = decodeReply(await this.deps.sendMessageV2(phone, MY_CENTER_USE_TYPE))
       if (!isJsonObject(body)) throw new Error('not an object')
-      if (body.Code === 0) {
+      if (readBody(body, 'biz').ok) {
         QXUtils.showToast('发送成功')
         this.beginCountdownInit()
       } else {
@@ -128,7 +129,7 @@ export class AccountSecurityLogic {
       const { phone, password, code } = this.state
       const body = decodeReply(await this.deps.setNewPassword(phone, password, UserData.companyCode, code.trim(), MY_CENTER_USE_TYPE))
       if (!isJsonObject(body)) throw new Error('not an object')
-      if (body.code === '100') this.deps.close()
+      if (readBody(body, 'legacy').ok) this.deps.close()
       QXUtils.showToast(typeof body.message === 'string' ? body.message : '')
     } catch (e) {
       LogUtil2.d(e)

@@ -5,6 +5,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { CenterListItem } from '../CenterListItem'
+import { readBody } from '@/http/businessReply'
 
 export function buildAccountRows(): CenterListItem[] {
   return [new CenterListItem('手机号', { rightText: '' }), new CenterListItem('修改密码', { rightText: '' }), new CenterListItem('注销账户', { rightText: '' })]
@@ -28,7 +29,7 @@ export async function deleteAccountRequest(deps: DeletionDeps): Promise<void> {
   try {
     const body = decodeReply(await deps.logOffRequest())
     if (!isJsonObject(body)) throw new Error('not an object')
-    if (body.Code !== 0) {
+    if (!readBody(body, 'biz').ok) {
       QXUtils.showToast(typeof body.Message === 'string' ? body.Message : '')
       return
     }

@@ -11,6 +11,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { decodeObject, errorText, type JsonObject } from '@/utils/replyJson'
 import { LeaseMeterReadingListModel } from '../lease/meter/manage/LeaseMeterReadingListModel'
 import type { ContactTab } from './QXLeaseContactLogic'
+import { readBody } from '@/http/businessReply'
 
 export interface LeaseMessageProps {
   data: Record<string, unknown> | null
@@ -106,7 +107,7 @@ export class QXLeaseMessageLogic {
         return QXUtils.showToast('请求超时，请刷新重试')
       }
       const message = typeof reply.message === 'string' ? reply.message : ''
-      if (reply.code !== '100') return QXUtils.showToast(message)
+      if (!readBody(reply, 'legacy').ok) return QXUtils.showToast(message)
       await this.complete(message)
     } finally {
       this.state.running = false

@@ -12,6 +12,7 @@ import { DelMachineSuccess, RequestFail, RequestLoading } from '../lease/bloc/ma
 import { LeaseDetMachineInfoLogic, type MachineTabDeps } from '../lease/machine/LeaseDetMachineInfoLogic'
 import type { ProductList } from '../lease/model/LeaseBasicBean'
 import { QXLeaseContactModel } from './QXLeaseContactModel'
+import { readBody } from '@/http/businessReply'
 
 export const REQUEST_FAILED = '请求超时，请刷新重试'
 
@@ -168,7 +169,8 @@ export class RecordExecution {
           LogUtil2.print('执行失败 ' + errorText(e))
           return QXUtils.showToast(this.failure(e))
         }
-        if (reply.code !== '100') return QXUtils.showToast(typeof reply.message === 'string' && reply.message ? reply.message : '请求失败')
+        const done = readBody(reply, 'legacy')
+        if (!done.ok) return QXUtils.showToast(done.message)
         if (this.toastFirst) QXUtils.showToast(this.success)
       }
       try {
@@ -235,7 +237,7 @@ export class QXChangeChooseOldLogic {
     try {
       const reply = await (this.deps.bind ?? ((o, n) => QXLeaseContactModel.leaseOrderBindOld(o, n)))(StringRegUtils.safeGetMap(row, 'id'), this.sequenceCodeId)
       QXUtils.loadingDismiss()
-      if (reply.code === '100') {
+      if (readBody(reply, 'legacy').ok) {
         QXUtils.showToast('绑定旧机成功')
         ;(this.deps.close ?? (() => undefined))(true)
       } else QXUtils.showToast(typeof reply.message === 'string' ? reply.message : '')

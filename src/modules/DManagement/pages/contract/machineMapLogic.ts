@@ -10,6 +10,7 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 import { errorText, type JsonObject } from '@/utils/replyJson'
 import { LeaseBasicBean, type ProductList, type SequenceCodeList } from '../lease/model/LeaseBasicBean'
 import { QXLeaseContactModel } from './QXLeaseContactModel'
+import { readBody } from '@/http/businessReply'
 
 export const WAITING = '正在获取地址，请稍后...'
 
@@ -189,7 +190,7 @@ export class QXMachineMapLogic {
       } catch (e) {
         return QXUtils.showToast('绑定定位失败' + errorText(e))
       }
-      if (reply.code === 100 || reply.code === '100') {
+      if (readBody(reply, 'legacy', { codeAsInteger: true }).ok) {
         QXUtils.showToast('已绑定机器')
         serial.is_installation_location = '1'
         this.props.scrollToNextTabCallBack?.()
@@ -222,8 +223,8 @@ export class QXMachineMapLogic {
         lease_order_id: this.props.leaseOrderId, type: this.props.type, coding: this.props.codnig ?? '', exact_address: this.state.exactAddress,
         exact_longitude: exact?.longitude ?? 0, exact_latitude: exact?.latitude ?? 0, lease_order_sequence_code_id: s(this.serial?.lease_order_sequence_code_id),
       }, { isMachineAddressUpdate: true })
-      const message = typeof reply.message === 'string' && reply.message ? reply.message : ''
-      QXUtils.showToast(reply.code === '100' ? message || '更新成功' : message || '更新失败')
+      const done = readBody(reply, 'legacy', { fallback: '更新失败' })
+      QXUtils.showToast(done.ok ? done.message || '更新成功' : done.message)
     } catch (e) {
       QXUtils.showToast('更新失败' + errorText(e))
     } finally {
@@ -284,7 +285,7 @@ export class QXMachineUnbindLogic {
       params.unbindingimagesjson = JSON.stringify(this.state.attachmentList)
       params.unbindingsign = this.state.signaturePath
       const reply = await (this.deps.unbind ?? defaults.unbind)(params)
-      if (reply.code === '100') {
+      if (readBody(reply, 'legacy').ok) {
         this.state.isUnbound = true
         QXUtils.showToast('机器已解绑')
       } else QXUtils.showToast(s(reply.message))

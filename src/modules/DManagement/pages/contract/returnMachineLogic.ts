@@ -11,6 +11,7 @@ import { BillingCategoryExtension, getBillingCategoryMethod } from '../lease/mix
 import { QXLeaseContactModel } from './QXLeaseContactModel'
 import { REQUEST_FAILED, type OpenPage } from './changeMachineLogic'
 import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { readBody } from '@/http/businessReply'
 
 const safe = (row: JsonObject | null | undefined, key: string) => StringRegUtils.safeGetMap(row ?? {}, key)
 
@@ -153,7 +154,7 @@ export class QXReturnMachineTableLogic {
   async load(): Promise<void> {
     try {
       const reply = await (this.deps.load ?? ((a, b) => QXLeaseContactModel.getMeterReadingData(a, b)))(this.props.leaseOrderId, safe(this.props.data, 'id'))
-      if (reply.code !== '200' && reply.code !== '100') {
+      if (reply.code !== '200' && !readBody(reply, 'legacy').ok) {
         return QXUtils.showToast(typeof reply.message === 'string' && reply.message ? reply.message : '请求失败')
       }
       const first = Array.isArray(reply.Rows) ? reply.Rows[0] : undefined
@@ -220,7 +221,7 @@ export class QXReturnMachineTableLogic {
     QXUtils.showAutoLoading()
     try {
       const reply = await (this.deps.save ?? ((m) => QXLeaseContactModel.MeterReadingAdd(m)))(this.body())
-      if (reply.code === '100') {
+      if (readBody(reply, 'legacy').ok) {
         QXUtils.showToast('抄表成功')
         ;(this.deps.close ?? (() => undefined))(true)
       } else QXUtils.showToast(typeof reply.message === 'string' ? reply.message : '')

@@ -12,6 +12,7 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 import { decodeObject, errorText, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { OtherStoreHouseMixin } from '../storehouse/other/OtherStoreHouseMixin'
 import type { OpenPage } from './changeMachineLogic'
+import { readBody } from '@/http/businessReply'
 
 const text = (row: JsonObject, key: string) => (typeof row[key] === 'string' ? (row[key] as string) : row[key] === undefined || row[key] === null ? '' : String(row[key]))
 
@@ -80,7 +81,7 @@ export class QXSpareMessageLogic {
       QXUtils.showToast('请求失败')
       return false
     }
-    if (reply.status !== 0) {
+    if (!readBody(reply, 'warehouse').ok) {
       QXUtils.showToast(StringRegUtils.validateInput(reply.title) ? text(reply, 'title') : '请求失败')
       return false
     }
@@ -104,7 +105,7 @@ export class QXSpareMessageLogic {
       const reply = await (this.deps.stores ?? (async (b) => decodeObject(await new QXHttpUtils().getWarehouseList(b))))({
         PageIndex: 1, PageSize: 2000000, Param: { Province: '', City: '', County: '', Name: '', CustomerId: this.customerId },
       })
-      if (reply.Code !== 0) return
+      if (!readBody(reply, 'biz').ok) return
       const list = isJsonObject(reply.Data) && Array.isArray(reply.Data.List) ? reply.Data.List.filter(isJsonObject) : []
       this.state.customerStores = list.map((j) => WareDefendItem.fromJson(j)).filter((w) => w.isDelete === 0)
     } catch (e) {

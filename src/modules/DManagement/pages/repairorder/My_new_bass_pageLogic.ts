@@ -8,6 +8,7 @@ import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { decodeObject, decodeReply, type JsonObject } from '@/utils/replyJson'
+import { readBody } from '@/http/businessReply'
 
 export interface GoodsBasePickerParams {
   /** 0: the stock of the warehouse; none: the goods bases */
@@ -80,7 +81,7 @@ export class My_new_bass_pageLogic {
   private async bases(page: number): Promise<JsonObject[]> {
     const k = this.state.keyword
     const reply = decodeObject(await new QXHttpUtils().getProductListNew({ PageIndex: page, PageSize: 10, keyword: k, Param: { CategoryId: '', Name: k, CodeType: 1 } }))
-    if (reply?.Code !== 0) {
+    if (!readBody(reply, 'biz').ok) {
       QXUtils.showToast(text(reply?.Message) || '失败')
       throw new Error(text(reply?.Message))
     }

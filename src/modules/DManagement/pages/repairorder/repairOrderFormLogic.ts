@@ -13,6 +13,7 @@ import type { CheckedCustomer } from '@/widgets/customerCheckUp/CustomerCheckUpL
 import { chooseType, emptySelection, selectionFor, type TypeSelection } from './RepairOrderBloc'
 import type { WorkOrderType } from '@/modules/DManagement/model/WorkOrderType'
 import { RepairOrderWhere } from './RepairOrderWhere'
+import { readBody } from '@/http/businessReply'
 
 type Map = Record<string, any>
 
@@ -458,7 +459,7 @@ export class RepairOrderFormLogic {
     }
     const reply = await this.send('/api/repairV2/PostRepairOrder', body)
     if (!reply) return
-    if (reply.Code !== 0) return QXUtils.showToast(reply.Message || '开单失败')
+    if (!readBody(reply, 'biz').ok) return QXUtils.showToast(reply.Message || '开单失败')
     QXUtils.showToast('开单成功')
     this.leave()
   }
@@ -510,7 +511,7 @@ export class RepairOrderFormLogic {
     const reply = await this.send('/api/workOrderV2/EditWorkOrder', body)
     if (!reply) return
     QXUtils.loadingDismiss()
-    if (reply.Code !== 0) return
+    if (!readBody(reply, 'biz').ok) return
     QXUtils.showToast('编辑工单成功')
     this.deps.close(true)
   }

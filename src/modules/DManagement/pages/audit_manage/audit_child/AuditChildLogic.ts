@@ -9,6 +9,7 @@ import { decodeObject, decodeReply, isJsonObject } from '@/utils/replyJson'
 import { LIST_STATE, targetOf, type AuditIds, type AuditTarget } from '../auditVocabulary'
 import { failureText } from '../mixin/Auditing'
 import { AuditItem } from '../model/AuditItem'
+import { readBody } from '@/http/businessReply'
 
 /** The controller tags of the centre's two lists. */
 export const AUDIT_CHILD_TAG = { pending: '审核管理待审核', decided: '审核管理已审核' } as const
@@ -96,7 +97,7 @@ export class AuditChildLogic {
     try {
       const reply = decodeObject(await this.api.getAuditList(this.body(page)))
       if (generation !== this.generation) throw new Replaced()
-      if (reply.Code !== 0) {
+      if (!readBody(reply, 'biz').ok) {
         QXUtils.showToast(typeof reply.Message === 'string' ? reply.Message : '')
         throw new Replaced()
       }
@@ -157,7 +158,7 @@ export class AuditChildLogic {
     } finally {
       QXUtils.loadingDismiss()
     }
-    if (reply.err_code !== 0) {
+    if (!readBody(reply, 'total').ok) {
       QXUtils.showToast(typeof reply.err_msg === 'string' ? reply.err_msg : '')
       return
     }

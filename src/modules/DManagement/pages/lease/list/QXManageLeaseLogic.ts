@@ -19,6 +19,7 @@ import { QXLeaseContactModel } from '../../contract/QXLeaseContactModel'
 import { ALL_STATES, LeaseData, ManageAllDataModel, ManageLeaseDataModel, type AllData } from '../model/LeaseData'
 import { QXWorkOrderModel } from '../model/QXWorkOrderModel'
 import { asMap } from '../model/strictJson'
+import { readBody } from '@/http/businessReply'
 
 /** The server's page size of the lease list (no size is sent). */
 export const LEASE_PAGE_SIZE = 10
@@ -292,7 +293,7 @@ export class QXManageLeaseLogic {
         QXUtils.showToast('删除租赁业务单失败' + errorText(e))
         return
       }
-      if (reply.err_code !== 0) {
+      if (!readBody(reply, 'total').ok) {
         QXUtils.showToast('删除租赁业务单失败' + (typeof reply.err_msg === 'string' ? reply.err_msg : ''))
         return
       }

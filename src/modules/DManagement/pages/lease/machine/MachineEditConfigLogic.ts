@@ -5,6 +5,7 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { decodeObject, errorText } from '@/utils/replyJson'
 import { int, list, record, text, type Json } from '../model/strictJson'
+import { readBody } from '@/http/businessReply'
 
 const CONFIG_KEYS = [
   'id', 'purchase_time', 'add_date', 'product_specifications_name', 'machine_name', 'category', 'machine_model', 'machine_code', 'squence_code', 'is_delete',
@@ -141,7 +142,7 @@ export class MachineEditConfigLogic {
         lease_order_sequence_code_id: id,
         machineConfigurations: s.rows.map((r) => ({ id: r.id, attribute: r.nameLeft, value: r.nameRight, machine_configuration_id: id })),
       })) as Json
-      if (reply.err_code === 0) {
+      if (readBody(reply, 'total').ok) {
         s.hadRows = s.rows.length > 0
         QXUtils.showToast('保存成功')
         this.onSaved?.()

@@ -6,6 +6,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { decodeObject, errorText } from '@/utils/replyJson'
 import type { ProductList } from '../model/LeaseBasicBean'
+import { readBody } from '@/http/businessReply'
 
 export interface FilterButton {
   name: string
@@ -143,6 +144,6 @@ export class FilterMeterReadingSheetMixin {
 
   async changeMeterReadingType(machine: ProductList, type: number): Promise<boolean> {
     const reply = (await (this.deps.post ?? defaultPost)(machine.lease_order_product_record_id ?? '', type, machine.lease_order_record_id ?? '')) as Record<string, unknown>
-    return reply?.err_code === 0
+    return readBody(reply, 'total').ok
   }
 }

@@ -12,6 +12,7 @@ import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { QXUtils } from '@/utils/QXUtils'
 import { NewWareHouseAddressModel } from '../model/NewWareHouseAddressModel'
 import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { readBody } from '@/http/businessReply'
 
 type Reply = Promise<{ data: string }>
 
@@ -66,7 +67,7 @@ export class ChooseAddressListLogic {
     const body = { PageIndex: page, PageSize: 10, Param: { Status: 2, Name: this.state.customerSearchController.text.trim() } }
     try {
       const j = decode((await this.api.customers(body)).data)
-      if (j.Code !== 0) {
+      if (!readBody(j, 'biz').ok) {
         QXUtils.showToast(s(j.Message) ?? '')
         throw new Shown()
       }
@@ -94,7 +95,7 @@ export class ChooseAddressListLogic {
     try {
       const j = decode((await this.api.userWarehouses({ name })).data)
       QXUtils.loadingDismiss()
-      if (j.status !== 0) {
+      if (!readBody(j, 'warehouse').ok) {
         QXUtils.showToast(s(j.title) ?? '')
         return
       }

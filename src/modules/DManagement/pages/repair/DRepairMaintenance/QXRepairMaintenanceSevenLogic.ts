@@ -6,6 +6,7 @@ import type { JsonObject } from '@/utils/replyJson'
 import { RepairOrderWhere } from '../../repairorder/RepairOrderWhere'
 import { QXMaintainceModel } from '../QXMaintainceModel'
 import { QXMaintainceSevenModel } from './QXMaintainceSevenModel'
+import { readBody } from '@/http/businessReply'
 
 export interface SevenDeps {
   /** opens the upkeep order form; completes with its result */
@@ -32,7 +33,7 @@ export class QXRepairMaintenanceSevenLogic {
 
   private async fetch(page: number): Promise<QXMaintainceSevenModel[]> {
     const reply = await this.model.getMaintainceSevenList({ Keyword: this.state.keyword, IsSeven: 1, IsExMainDay: 1, PageIndex: page, PageSize: 20 })
-    if (reply?.Code !== 0) throw new Error(String(reply?.Message ?? '失败'))
+    if (!readBody(reply, 'biz').ok) throw new Error(String(reply?.Message ?? '失败'))
     const rows = reply.Data?.datas
     return Array.isArray(rows) ? rows.map((r: JsonObject) => QXMaintainceSevenModel.fromJson(r)) : []
   }

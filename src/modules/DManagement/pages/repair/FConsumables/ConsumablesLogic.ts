@@ -9,6 +9,7 @@ import { LogUtil2 } from '@/utils/LogUtil2'
 import { decodeObject, type JsonObject } from '@/utils/replyJson'
 import { isLosslessNumber } from 'lossless-json'
 import { isMap, parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { readBody } from '@/http/businessReply'
 
 export const TYPE_NAMES = ['全部类型', '使用中', '备件库', '员工库']
 export const STATUS_VALUES = [0, 3, 2, 1]
@@ -117,7 +118,7 @@ export class ConsumablesLogic {
       throw e
     }
     QXUtils.loadingDismiss()
-    if (reply.Code !== 0) {
+    if (!readBody(reply, 'biz').ok) {
       QXUtils.showToast(text(reply.Message) || '失败')
       throw new Error(text(reply.Message))
     }

@@ -6,6 +6,7 @@ import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
 import { WorkOrderWhere as K } from '@/res/WorkOrderWhere'
 import { isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { StringRegUtils } from '@/utils/StringRegUtils'
+import { readBody } from '@/http/businessReply'
 
 export interface BusinessContext {
   kind: K | null
@@ -63,7 +64,7 @@ function firstRow(detail: JsonObject): JsonObject {
 /** The record id of a lease business order, or none after its refusal was shown. */
 async function recordId(deps: BusinessDeps, businessId: string): Promise<{ id: unknown } | undefined> {
   const reply = await deps.lease.getLeaseOrderRecordIdByOrderId(businessId)
-  if (reply.err_code !== 0) {
+  if (!readBody(reply, 'total').ok) {
     deps.toast(String(reply.err_msg ?? ''))
     return undefined
   }

@@ -4,6 +4,7 @@ import { fixCoordinate, type LocationFix, type LocationService } from '@/platfor
 import { postForEnvelope } from './sidePagesLogic'
 import type { LoadingFeedback } from './receiptAndSettlementLogic'
 import type { WorkOrderDetailInfoModel } from './WorkOrderDetailInfoModel'
+import { readBody } from '@/http/businessReply'
 
 const V2 = '/api/workOrderV2/'
 export const LOCATING = '正在定位中'
@@ -77,7 +78,7 @@ export class WorkOrderMapLogic {
       const f = this.state.fix
       const reply = await postForEnvelope(V2 + 'EditAddress', { Id: this.detail.id, ContactAddress: this.state.shownAddress, Longitude: f?.longitude, Latitude: f?.latitude }, true)
       if (!reply) return
-      this.deps.toast(reply.Code === 0 ? '修改地址成功' : reply.Message || '修改地址失败')
+      this.deps.toast(readBody(reply, 'biz').ok ? '修改地址成功' : reply.Message || '修改地址失败')
     } finally {
       this.busy = false
     }
@@ -95,7 +96,7 @@ export class WorkOrderMapLogic {
       const f = this.state.fix!
       const reply = await postForEnvelope(V2 + 'Regist', { WorkOrderId: this.detail.id, Longitude: f.longitude, Latitude: f.latitude }, true)
       if (!reply) return
-      if (reply.Code === 0) {
+      if (readBody(reply, 'biz').ok) {
         this.deps.toast('签到成功')
         this.deps.close(true)
       } else this.deps.toast(reply.Message || '签到失败')

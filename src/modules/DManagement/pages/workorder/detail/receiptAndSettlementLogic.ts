@@ -10,6 +10,7 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { decodeObject, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { postForEnvelope, type PageFeedback } from './sidePagesLogic'
+import { readBody } from '@/http/businessReply'
 
 const V2 = '/api/workOrderV2/'
 
@@ -76,7 +77,7 @@ export class WorkOrderReceiptLogic {
       } else reply = await postForEnvelope(V2 + 'ReturnReceiptTemporarySave', this.body(), true)
       if (!reply) return
       const r = reply as { Code?: number; Message?: string }
-      if (r.Code !== 0) return this.deps.toast(r.Message || '失败')
+      if (!readBody(r, 'biz').ok) return this.deps.toast(r.Message || '失败')
       this.deps.toast(kind === 0 ? '暂存成功' : '回执成功')
       if (kind === 1) this.deps.close(true)
     } finally {
@@ -226,7 +227,7 @@ export class WorkOrderSettlementLogic {
     this.busy = true
     try {
       const reply = decodeObject(await new QXHttpUtils().PostRepairWorkOrderSettlement(this.body()))
-      if (reply.Code === 0) {
+      if (readBody(reply, 'biz').ok) {
         this.deps.toast('结算成功')
         this.deps.close(true)
       } else this.deps.toast('结算失败')

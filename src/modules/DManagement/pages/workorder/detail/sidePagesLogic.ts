@@ -10,6 +10,7 @@ import '@/modules/DManagement/model/workOrderProgressModels'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import type { CompanyUserInfoModel } from '@/widgets/personnel/CompanyUserInfoModel'
 import { flowSentence } from './flowSentence'
+import { readBody } from '@/http/businessReply'
 
 const V2 = '/api/workOrderV2/'
 
@@ -96,7 +97,7 @@ export class WorkOrderChangeLogic {
     try {
       const reply = await postForEnvelope(V2 + 'Reassign', this.actionParam(), true)
       if (!reply) return
-      if (reply.Code === 0) {
+      if (readBody(reply, 'biz').ok) {
         this.deps.toast('转派成功')
         this.deps.close(true)
       } else this.deps.toast(reply.Message || '转派失败')
@@ -141,7 +142,7 @@ export class WorkOrderMarkLogic {
       const body = { WorkOrderFlowId: this.props.id, WorkOrderId: this.props.workOrderId, Type: '0', Remark: this.state.remark, ListFileUrl: [...this.state.files], CouldSee: 1 }
       const reply = await postForEnvelope(V2 + 'SaveWofRemark', body, false)
       if (!reply) return
-      if (reply.Code === 0) {
+      if (readBody(reply, 'biz').ok) {
         this.deps.toast('备注成功')
         this.deps.close(true)
       } else this.deps.toast('备注失败')

@@ -31,6 +31,7 @@ import './WorkOrderDetailInfoModel'
 import '@/modules/DManagement/model/WorkOrderFilterModel'
 import '@/modules/DManagement/model/workOrderProgressModels'
 import '../workOrderManageModels'
+import { readBody } from '@/http/businessReply'
 
 type Emit = (s: WorkOrderState) => void
 
@@ -124,14 +125,14 @@ export async function loadStatusCounts(emit: Emit): Promise<void> {
 async function sendAction(path: string, event: ExecuteWorkOrderEvent, emit: Emit, afterServerChange: boolean): Promise<boolean> {
   const title = event.actionTitle
   const reply = await requestClient.request_qi('ApiResponseType2', path, { method: 'POST', data: event.params })
-  if (reply?.Code !== 0) {
+  if (!readBody(reply, 'biz').ok) {
     emit(new RequestFail(reply?.Message || title + '失败'))
     if (afterServerChange) emit(new WorkOrderChangedState())
     return false
   }
   if (path === V2 + 'Accept' && title === '接单并开始工作') {
     const begun = await requestClient.request_qi('ApiResponseType2', V2 + 'Begin', { method: 'POST', data: event.params })
-    if (begun?.Code !== 0) {
+    if (!readBody(begun, 'biz').ok) {
       emit(new RequestFail(begun?.Message || title + '失败'))
       // the work order is accepted all the same
       emit(new WorkOrderChangedState())

@@ -9,6 +9,7 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 import { SettlementCircleDateMixin } from '@/utils/mixin/SettlementCircleDateMixin'
 import { appTime } from '@/utils/appTime'
 import { onWorkOrderEvent, RequestFail, RequestLoading, WorkOrderEvent, WorkOrderState, type WorkOrderBloc } from '../WorkOrderBloc'
+import { readBody } from '@/http/businessReply'
 
 type Emit = (s: WorkOrderState) => void
 type Params = Record<string, unknown>
@@ -123,7 +124,7 @@ export class GetSettlementIDSuccess extends WorkOrderState {
 export class DelMachineSuccess extends WorkOrderState {}
 
 const api = () => new QXHttpUtils()
-const legacyOk = (r: JsonObject) => r.code === '100'
+const legacyOk = (r: JsonObject) => readBody(r, 'legacy').ok
 const messageOf = (r: JsonObject, key = 'message'): string => (r[key] === null || r[key] === undefined ? '' : String(r[key]))
 const valid = (v: unknown): v is string | number => v !== null && v !== undefined && v !== '' && v !== 'null'
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -245,7 +246,7 @@ export function onNewLeaseOrderId2(e: NewLeaseOrderIdEvent2, emit: Emit): Promis
 export function onNewSettlementOrderId(e: NewSettlementOrderIdEvent, emit: Emit): Promise<void> {
   return branch(emit, true, async () => {
     const reply = decodeObject(await api().addSettlementLeaseWorkOrderRequest(e.params))
-    if (reply.err_code !== 0) return emit(new RequestFail(messageOf(reply, 'err_msg')))
+    if (!readBody(reply, 'total').ok) return emit(new RequestFail(messageOf(reply, 'err_msg')))
     const data = decodeReply({ data: reply.data })
     if (!isJsonObject(data)) throw new TypeError('data is not a Map')
     const row = listOf(data.Rows, 'Rows')[0]
@@ -298,7 +299,7 @@ export function onSettleInfo(e: GetSettleInfoByLeaseIDEvent, emit: Emit, circle:
           cycleDays,
         )
       }
-      if (s.err_code !== 0) return emit(new RequestFail(messageOf(s, 'err_msg')))
+      if (!readBody(s, 'total').ok) return emit(new RequestFail(messageOf(s, 'err_msg')))
       const idsJson = '[' + JSON.stringify({ id: S.LoaseOrderId, lease_order_code: S.lease_order_code, settlement_interval: cycleDays, start_date: T.SettleStartTime }) + ']'
       const periods = StringRegUtils.safaGetInt(S.periods)
       const raw = await api().getCurrentSettlement({

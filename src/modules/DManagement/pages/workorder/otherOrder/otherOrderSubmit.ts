@@ -13,6 +13,7 @@ import type { CheckedCustomer } from '@/widgets/customerCheckUp/CustomerCheckUpL
 import { RequestFail, type WorkOrderEvent, type WorkOrderState } from '../WorkOrderBloc'
 import { GetLeaseOrderIdSuccess, GetSettlementIDSuccess, NewLeaseOrderIdEvent, NewLeaseOrderIdEvent2, NewSettlementOrderIdEvent } from '../detail/workOrderFormQueries'
 import { WAREHOUSE_KINDS, type OtherOrderFormState } from './otherOrderFormState'
+import { readBody } from '@/http/businessReply'
 
 type Map = Record<string, unknown>
 
@@ -451,7 +452,7 @@ export class OtherOrderSubmission {
         : '/api/workOrderV2/Create'
     QXUtils.showAutoLoading()
     const reply = await this.deps.post(path, body)
-    if (reply.Code !== 0) return QXUtils.showToast(reply.Message || '失败')
+    if (!readBody(reply, 'biz').ok) return QXUtils.showToast(reply.Message || '失败')
     if (f.orderWhere === K.Meter) {
       this.meterWorkOrderId = text(reply.Data)
       return this.openOrderSuccess(this.meterWorkOrderId)
@@ -470,7 +471,7 @@ export class OtherOrderSubmission {
     QXUtils.showAutoLoading()
     const rule = decode(await this.deps.numberRule('抄表单号'))
     const first = listOf(rule.Rows)[0]
-    if (rule.code !== '100' || !isMap(first)) return QXUtils.showToast('开单失败')
+    if (!readBody(rule, 'legacy').ok || !isMap(first)) return QXUtils.showToast('开单失败')
     const reply = decode(
       await this.deps.addMeterReading({
         LeaseOrderId: f.params.lease_order_id ?? '',
@@ -480,7 +481,7 @@ export class OtherOrderSubmission {
         WorkOrderCode: '',
       }),
     )
-    if (reply.err_code !== 0) return QXUtils.showToast('开单失败')
+    if (!readBody(reply, 'total').ok) return QXUtils.showToast('开单失败')
     this.meterWorkOrderId = null
     QXUtils.showToast('开单成功')
     eventBus.fire(new WorkOrderManageUpdateBus())
@@ -518,7 +519,7 @@ export class OtherOrderSubmission {
         workOrderMap(f),
       ),
     )
-    if (reply.code !== '100') return QXUtils.showToast(text(reply.message) || '创建失败')
+    if (!readBody(reply, 'legacy').ok) return QXUtils.showToast(text(reply.message) || '创建失败')
     const fails = listOf(mapOf(listOf(reply.Rows)[0]).faildatas)
     if (fails.length > 0) {
       await QXUtils.showToastFuture('机器' + fails.map((x) => text(mapOf(x).code)).join(',') + '无可用库存')
@@ -535,7 +536,7 @@ export class OtherOrderSubmission {
     // an edit without new attachments keeps the order's own
     info.FileUrl = f.attachmentUrls.length > 0 ? b.FileUrl : f.fileUrl
     const reply = await this.deps.post('/api/workOrderV2/EditWorkOrder', info)
-    if (reply.Code !== 0) return QXUtils.showToast(reply.Message || '失败')
+    if (!readBody(reply, 'biz').ok) return QXUtils.showToast(reply.Message || '失败')
     QXUtils.showToast('编辑工单成功')
     this.deps.close(true)
   }

@@ -18,6 +18,7 @@ import {
   GetMeterMachineInfoSuccess, MachineInitial, MachineState, RequestFail, RequestLoading, SubmitLeaseSuccess, UpdateBasicLocalSuccess,
   UpdateBasicSuccess, UpdateOrderStateSuccess,
 } from './MachineState'
+import { readBody } from '@/http/businessReply'
 
 export const REQUEST_FAILED = '请求超时，请刷新重试'
 /** How long a save waits after the out-of-stock notice before it reports success. */
@@ -40,7 +41,7 @@ export class MachineBloc extends Bloc<MachineEvent, MachineState> {
     this.on(GetLeaseOrderRecordDetailByIdListEvent, (e, emit) =>
       this.guard(emit, async () => {
         const reply = await this.ask(this.http.getLeaseOrderRecordDetailByIdList(e.leaseOrderRecordId, e.pageIndex, e.condition))
-        if (reply.err_code !== 0) return emit(new RequestFail(textOf(reply.err_msg)))
+        if (!readBody(reply, 'total').ok) return emit(new RequestFail(textOf(reply.err_msg)))
         const inner = asMap(String(reply.err_msg ?? ''))
         const bean = LeaseBasicBean.fromJson(inner)
         const first = bean.Rows?.[0]
@@ -82,7 +83,7 @@ export class MachineBloc extends Bloc<MachineEvent, MachineState> {
       this.guard(emit, async () => {
         emit(new RequestLoading('确认中'))
         const reply = await this.ask(this.http.updateOrderStateRequest(e.leaseOrderRecordId))
-        emit(reply.err_code === 0 ? new UpdateOrderStateSuccess() : new RequestFail(textOf(reply.err_msg)))
+        emit(readBody(reply, 'total').ok ? new UpdateOrderStateSuccess() : new RequestFail(textOf(reply.err_msg)))
       }),
     )
     this.on(GetMachineInfo, (e, emit) =>
@@ -133,7 +134,7 @@ export class MachineBloc extends Bloc<MachineEvent, MachineState> {
     return this.guard(emit, async () => {
       emit(new RequestLoading(tips))
       const reply = await this.ask(send())
-      if (reply.code !== '100') return emit(new RequestFail(textOf(reply.message)))
+      if (!readBody(reply, 'legacy').ok) return emit(new RequestFail(textOf(reply.message)))
       if (stockNotice) {
         if (!Array.isArray(reply.Rows)) throw new Error('Rows 缺失')
         if (reply.Rows.length > 0) {

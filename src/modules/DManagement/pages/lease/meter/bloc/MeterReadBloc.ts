@@ -8,6 +8,7 @@ import { decodeReply, isJsonObject, readText, type JsonObject } from '@/utils/re
 import { MeterHeadInfoModel, MeterMachineInfoBean } from '../model/MeterHeadInfoModel'
 import { MeterReadInfoBean, MeterReadInfoDetailBean } from '../model/MeterReadInfoBean'
 import { MeterReadingSettlementInfoModel } from '../../settlement/model/MeterReadingSettlementInfoModel'
+import { readBody } from '@/http/businessReply'
 
 export const METER_REQUEST_FAILED = '请求超时，请刷新重试'
 
@@ -200,8 +201,8 @@ function messageOf(o: JsonObject, key: string): string | undefined {
   return readText(o, key) ?? undefined
 }
 
-const legacyOk = (o: JsonObject) => o.code === '100'
-const leaseOk = (o: JsonObject) => o.err_code === 0
+const legacyOk = (o: JsonObject) => readBody(o, 'legacy').ok
+const leaseOk = (o: JsonObject) => readBody(o, 'total').ok
 
 /**
  * One event's road: its loading state (unless `loading` is null), the request, then the

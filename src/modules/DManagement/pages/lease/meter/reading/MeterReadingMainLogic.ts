@@ -23,6 +23,7 @@ import {
 import type { MeterHeadInfoModel } from '../model/MeterHeadInfoModel'
 import type { MeterReadAllInfoDetail, MeterReadInfoRows } from '../model/MeterReadInfoBean'
 import { usable } from '../model/meterJson'
+import { readBody } from '@/http/businessReply'
 
 export interface MeterReadingMainArgs {
   orderId: string
@@ -155,7 +156,8 @@ export class MeterReadingMainLogic {
     this.deps.loading(true)
     try {
       const reply = decodeObject(await new QXHttpUtils().updateMeterReadingOrderInfo(this.args.meterReadingOrderId ?? '', s.attachments, s.header))
-      if (reply.err_code !== 0) return this.deps.toast(typeof reply.err_msg === 'string' && reply.err_msg !== '' ? reply.err_msg : '更新失败')
+      const done = readBody(reply, 'total', { fallback: '更新失败' })
+      if (!done.ok) return this.deps.toast(done.message)
       const unread = await this.firstUnread()
       if (unread) return this.deps.toast('还有机器【' + (unread.code ?? '') + '】未抄表')
       const complete = this.deps.completeWorkOrder ?? ((b, w) => interceptObj.appDealBusinessDone(b, w))

@@ -23,6 +23,7 @@ import {
 import { decimalText, type MeterReadingSettlementInfoModel } from '../model/MeterReadingSettlementInfoModel'
 import { confirmRefusal, lateRefusal, periodKey, settlementParams, type ConfirmInput } from './settlementConfirm'
 import { moneyTexts } from './settlementMoney'
+import { readBody } from '@/http/businessReply'
 
 export const NO_TAX_RATE = '客户税率相关信息不全，请完善客户基本信息。'
 const NO_REPLY = '请求失败，请稍后重试'
@@ -152,7 +153,7 @@ export class SettlementCurrentReceiveLogic {
   async getNoneMeterInfoModel(): Promise<JsonObject | null> {
     try {
       const o = decodeObject(await (this.deps.getWithMeter ?? ((id) => http().getWithMeter(id)))(this.args.leaseOrderId))
-      return o.err_code === 0 && isJsonObject(o.data) ? o.data : null
+      return readBody(o, 'total').ok && isJsonObject(o.data) ? o.data : null
     } catch (e) {
       LogUtil2.d(e)
       return null
@@ -238,7 +239,7 @@ export class SettlementCurrentReceiveLogic {
   async getTaxRateList(): Promise<void> {
     try {
       const o = decodeObject(await (this.deps.getTaxRateList ?? (() => http().getTaxRateList()))())
-      if (o.code === '100' && Array.isArray(o.Rows)) this.state.taxRateNames = o.Rows.map((r) => String(isJsonObject(r) ? (r.name ?? '') : ''))
+      if (readBody(o, 'legacy').ok && Array.isArray(o.Rows)) this.state.taxRateNames = o.Rows.map((r) => String(isJsonObject(r) ? (r.name ?? '') : ''))
     } catch (e) {
       LogUtil2.d(e)
     }
@@ -368,7 +369,7 @@ export class SettlementCurrentReceiveLogic {
 
   async getMeterReadingOrderIdWithNoPay(leaseOrderId: string): Promise<string | null> {
     const o = await (this.deps.noPayOrder ?? ((id) => QXLeaseContactModel.getMeterReadingOrderWithNoPay(id)))(leaseOrderId)
-    const id = o.err_code === 0 && isJsonObject(o.data) ? o.data.id : null
+    const id = readBody(o, 'total').ok && isJsonObject(o.data) ? o.data.id : null
     return id === null || id === undefined ? null : String(id)
   }
 

@@ -10,6 +10,7 @@ import { decodeObject, decodeReply, errorText, isJsonObject, type JsonObject } f
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { QXLeaseContactModel } from '../../../contract/QXLeaseContactModel'
 import { MeterReadingSettlementInfoModel } from '../model/MeterReadingSettlementInfoModel'
+import { readBody } from '@/http/businessReply'
 
 export interface SettlementPageArgs {
   leaseOrderId: string
@@ -117,7 +118,7 @@ export class MeterReadSettlementLogic {
       QXUtils.loadingDismiss()
       return
     }
-    if (isJsonObject(info) && info.err_code === 0 && isJsonObject(info.data)) {
+    if (isJsonObject(info) && readBody(info, 'total').ok && isJsonObject(info.data)) {
       const d = info.data
       this.state.leaseInception = textOrNone(d.leaseInception)
       this.state.isChange = d.is_change === true
@@ -132,7 +133,7 @@ export class MeterReadSettlementLogic {
       return
     }
     QXUtils.loadingDismiss()
-    if (settle.err_code !== 0) {
+    if (!readBody(settle, 'total').ok) {
       QXUtils.showToast(textOrNone(settle.err_msg) ?? '')
       return
     }

@@ -17,6 +17,7 @@ import '../model/settlementRecords'
 import type { PurchaseGenerateIDModel, PurchasePaymentDetailModel } from '../model/settlementRecords'
 import { errorText } from '@/utils/replyJson'
 import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { readBody } from '@/http/businessReply'
 
 export const NO_NUMBER_RULE = '单号获取失败，请重新进入'
 
@@ -47,7 +48,7 @@ export function doubleForm(d: Decimal): string {
 export async function supplierAccounts(load: () => Promise<{ data: string }>): Promise<AccountModel[] | null> {
   try {
     const j = parseKinds((await load()).data) as Record<string, unknown>
-    if (j.Code !== 0) {
+    if (!readBody(j, 'biz').ok) {
       QXUtils.showToast(typeof j.Message === 'string' ? j.Message : '')
       return null
     }

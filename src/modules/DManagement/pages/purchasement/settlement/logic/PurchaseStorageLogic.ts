@@ -17,6 +17,7 @@ import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { readBody } from '@/http/businessReply'
 
 export interface PurchaseStorageApi {
   detail(id: string): Promise<PurchaseOrderDetailModel[] | undefined>
@@ -157,7 +158,7 @@ export class PurchaseStorageLogic {
       })
       const j = decode(reply.data)
       QXUtils.loadingDismiss()
-      if (j.status === 0) {
+      if (readBody(j, 'warehouse').ok) {
         QXUtils.showToast('新增成功')
         return codeText(j.data)
       }

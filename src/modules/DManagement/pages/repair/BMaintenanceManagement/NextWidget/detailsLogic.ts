@@ -14,6 +14,7 @@ import { RepairOrderWhere } from '@/modules/DManagement/pages/repairorder/Repair
 import { NewRepairDetail } from '../../NewRepairDetail'
 import type { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
 import type { WarehouseFlags } from '@/modules/DManagement/pages/storehouse/other/OtherStoreHouseMixin'
+import { readBody } from '@/http/businessReply'
 
 export const CHANGE_TAGS = ['坏了', '需要保养', '寿命到期', '其他']
 
@@ -249,7 +250,7 @@ export class QXMaintenanceDetailsLogic {
   private async sendSpare(body: JsonObject): Promise<boolean> {
     try {
       const reply = this.deps.createSpare ? await this.deps.createSpare(body) : decodeObject(await new QXHttpUtils2().createSpareOperationRequest(body))
-      if (reply.status === 0) {
+      if (readBody(reply, 'warehouse').ok) {
         this.state.spareSent = true
         return true
       }
@@ -267,7 +268,7 @@ export class QXMaintenanceDetailsLogic {
     } catch {
       return QXUtils.showToast('请求超时，请刷新重试')
     }
-    if (reply.Code !== 0) return QXUtils.showToast(text(reply.Message) || '失败')
+    if (!readBody(reply, 'biz').ok) return QXUtils.showToast(text(reply.Message) || '失败')
     QXUtils.showToast('业务单完成成功')
     this.deps.goods.clear()
     eventBus.fire(new RepairManageUpdateBus())

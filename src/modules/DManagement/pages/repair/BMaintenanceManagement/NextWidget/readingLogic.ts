@@ -7,6 +7,7 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { decodeObject, type JsonObject } from '@/utils/replyJson'
+import { readBody } from '@/http/businessReply'
 
 /** One counter of the machine. */
 export interface CounterType {
@@ -128,7 +129,7 @@ export class QXMaintenanceReadingLogic {
     QXUtils.showAutoLoading()
     try {
       const reply = await MeterReadingAddNew({ remark: this.state.remark, id: this.id, fileUrl: this.state.files.join(','), meters })
-      if (reply?.Code === 0) {
+      if (readBody(reply, 'biz').ok) {
         QXUtils.showToast('抄表成功')
         await this.load(false)
       } else {

@@ -9,6 +9,7 @@ import { HttpUtils } from '@/utils/HttpUtils'
 import { BaseUrls } from '@/utils/baseUrls'
 import { UserData } from '@/configs/UserData'
 import { NewRepairDetail } from '../../NewRepairDetail'
+import { readBody } from '@/http/businessReply'
 
 export interface SignDeps {
   /** asks for the location permission; true when granted */
@@ -97,7 +98,7 @@ export class QXMaintenanceSignLogic {
     }
     try {
       const reply = await repairOrderSignInNew(body)
-      if (reply?.Code === 0 || reply?.Code === '0') {
+      if (readBody(reply, 'biz').ok || reply?.Code === '0') {
         const status = await this.load(false)
         QXUtils.showToast('签到成功')
         this.onSubmit(status)

@@ -5,6 +5,7 @@ import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
 import type { NotifierGoodsCol } from '@/main/NotifierGoodsCol'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { GoodsItem } from '../model/GoodsItem'
+import { readBody } from '@/http/businessReply'
 
 type Json = Record<string, unknown>
 
@@ -102,7 +103,7 @@ export class AddExchangeGoodsLogic {
     } finally {
       this.deps.hideLoading()
     }
-    if (!reply || reply.Code !== 0) return
+    if (!reply || !readBody(reply, 'biz').ok) return
     const data = asJson(reply.Data)
     const rows = Array.isArray(data?.List) ? data.List : []
     this.spareStores = rows
@@ -158,7 +159,7 @@ export class AddExchangeGoodsLogic {
     let row: Json | null = null
     try {
       const reply = asJson(await this.deps.getWareInfoByCode(text))
-      if (reply && reply.code === '100') row = asJson(Array.isArray(reply.Rows) ? reply.Rows[0] : null)
+      if (reply && readBody(reply, 'legacy').ok) row = asJson(Array.isArray(reply.Rows) ? reply.Rows[0] : null)
       else this.deps.toast(StringRegUtils.safeGetMap(reply, 'message') || '失败')
     } catch (e) {
       this.deps.toast(errText(e))
@@ -247,7 +248,7 @@ export class AddExchangeGoodsLogic {
     this.deps.showLoading()
     try {
       const reply = asJson(await this.deps.createSpare(this.body()))
-      if (reply && reply.status === 0) {
+      if (reply && readBody(reply, 'warehouse').ok) {
         this.deps.hideLoading()
         this.deps.pop({ response_data: reply.data })
         this.deps.toast(this.title + '成功')

@@ -5,6 +5,7 @@ import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
 import type { GoodsLine, NotifierGoodsCol } from '@/main/NotifierGoodsCol'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { SelGoodsWhere, selGoodsMode } from '../model/SelGoodsWhere'
+import { readBody } from '@/http/businessReply'
 
 type Json = Record<string, unknown>
 
@@ -106,7 +107,7 @@ export class ChooseGoodsLogic {
       this.deps.toast(FAILED)
       return
     }
-    if (reply?.Code !== 0) {
+    if (!reply || !readBody(reply, 'biz').ok) {
       this.deps.hideLoading()
       if (reply?.Message) this.deps.toast(text(reply.Message))
       return
@@ -249,7 +250,7 @@ export class ChooseGoodsLogic {
     } finally {
       this.state.sending = false
     }
-    if (reply?.status !== 0) {
+    if (!readBody(reply, 'warehouse').ok) {
       this.deps.hideLoading()
       return this.deps.toast(text(reply?.title) || '失败')
     }
