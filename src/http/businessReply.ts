@@ -1,6 +1,7 @@
 // One reading of the four reply envelopes: success with its payload, or failure with the
 // server's own message. Pages read a reply through here instead of testing its code by hand.
-import { isJsonObject, parseKinds, type JsonObject } from './json'
+import { isJsonObject, type JsonObject } from './json'
+import { parseKinds } from './lossless'
 
 /**
  * legacy: the ".ashx" action services ("code" "100", "message", "Rows"/"rows"/"data");

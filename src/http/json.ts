@@ -1,6 +1,5 @@
 // The reply body as JSON: the lowest layer every reader stands on.
 import type { AxiosResponse } from 'axios'
-import { LosslessNumber, parse, stringify } from 'lossless-json'
 
 /** The reply as it came: status, headers and the body as undecoded text. */
 export type RawReply = AxiosResponse<string>
@@ -30,17 +29,4 @@ export function decodeObject(reply: RawReply | { data: unknown }): JsonObject {
   const v = decodeReply(reply)
   if (!isJsonObject(v)) throw new Error('返回数据格式错误')
   return v
-}
-
-/**
- * Parses JSON text keeping the servers' number kinds (2 and 2.0 differ): integer-form numbers
- * as numbers, the rest as LosslessNumber, which keeps its text.
- */
-export function parseKinds(text: string): unknown {
-  return parse(text, null, (t) => (/[.eE]/.test(t) ? new LosslessNumber(t) : Number(t)))
-}
-
-/** Writes JSON text; LosslessNumbers print as they came. */
-export function stringifyKinds(value: unknown): string {
-  return stringify(value) ?? 'null'
 }

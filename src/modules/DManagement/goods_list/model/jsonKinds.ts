@@ -12,7 +12,7 @@ function fail(key: string, want: string, v: unknown): never {
   throw new KindError(`"${key}" 应为${want}，实为 ${isLosslessNumber(v) ? v.value : JSON.stringify(v) ?? typeof v}`)
 }
 
-export { parseKinds, stringifyKinds } from '@/http/json'
+export { parseKinds, stringifyKinds } from '@/http/lossless'
 
 /** The number text rule: shortest form, a whole decimal with one fraction digit (3.0). */
 export function decimalText(n: number): string {
