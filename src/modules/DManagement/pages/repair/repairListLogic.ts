@@ -8,7 +8,7 @@ import { Pager } from '@/refresh/Pager'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
-import { ButtonDoubleClickControl } from '@/utils/ButtonDoubleClickControl'
+import { ButtonDoubleClickControl, logDroppedTap } from '@/utils/ButtonDoubleClickControl'
 import { InterData, InterceptSingleHandler, type InterceptSingle } from '@/utils/intercept/InterceptSingleHandler'
 import {
   VerCashierIntercept,
@@ -331,7 +331,7 @@ export class RepairListLogic {
       await ButtonDoubleClickControl.controlMethod(() => (run = action()))
       return run
     }
-    if (!this.guardOpen) return Promise.resolve()
+    if (!this.guardOpen) return logDroppedTap()
     this.guardOpen = false
     setTimeout(() => (this.guardOpen = true), RepairListLogic.clickSpaceTime)
     return action()
