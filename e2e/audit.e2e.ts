@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { drag, expectToast, painted, sessionStore, today, usePhones, visible } from './roads'
+import { drag, expectToast, painted, sessionStore, tapPastGuard, today, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -137,8 +137,8 @@ describe('the approvals centre', () => {
     await pendingRows(page).first().click()
     await page.waitForTimeout(600)
     await expect(title()).resolves.toBe('审核管理')
-    await page.waitForTimeout(1600)
-    await pendingRows(page).first().click()
+    // taken again once the row's repeated-tap guard lets it through
+    await tapPastGuard(page, pendingRows(page).first())
     await page.waitForTimeout(600)
     await expect(title()).resolves.toBe('审核管理')
     expect(pageErrors).toEqual([])
