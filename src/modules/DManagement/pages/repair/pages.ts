@@ -3,13 +3,13 @@ import { definePage, param } from '@/main/navigation/definePage'
 import type { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
 
 /** "维修管理": repair orders; pushed under "repairRelationPager". */
-export const QXMaintenanceManagementPages = definePage('QXMaintenanceManagementPages', () => import('./BMaintenanceManagement/QXMaintenanceManagementPages.vue'), { params: {} })
+export const QXMaintenanceManagementPages = definePage('QXMaintenanceManagementPages', () => import('./BMaintenanceManagement/QXMaintenanceManagementPages.vue'), { title: '维修管理', params: {} })
 
 /** "保养管理": upkeep orders; pushed under "repairRelationPager". */
-export const QXRepairMaintenancePages = definePage('QXRepairMaintenancePages', () => import('./DRepairMaintenance/QXRepairMaintenancePages.vue'), { params: {} })
+export const QXRepairMaintenancePages = definePage('QXRepairMaintenancePages', () => import('./DRepairMaintenance/QXRepairMaintenancePages.vue'), { title: '保养管理', params: {} })
 
 /** "内部维修/保养": internal orders; pushed under "repairRelationPager". */
-export const QXInternalMaintenancePages = definePage('QXInternalMaintenancePages', () => import('./CInternalMaintenance/QXInternalMaintenancePages.vue'), { params: {} })
+export const QXInternalMaintenancePages = definePage('QXInternalMaintenancePages', () => import('./CInternalMaintenance/QXInternalMaintenancePages.vue'), { title: '内部维修/保养', params: {} })
 
 /** "七日保养预警", from the upkeep list's "七日保养". */
 export const QXRepairMaintenanceSevenPages = definePage('QXRepairMaintenanceSevenPages', () => import('./DRepairMaintenance/QXRepairMaintenanceSevenPages.vue'), { title: '七日保养预警', params: {} })
