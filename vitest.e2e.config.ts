@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config'
-import { workerCount } from './e2e/workers'
+import { SHOWN_WITHIN, workerCount } from './e2e/workers'
 
 export default defineConfig({
   test: {
@@ -14,6 +14,6 @@ export default defineConfig({
     testTimeout: 120000,
     hookTimeout: 120000,
     // a loaded machine can take seconds to show what a poll waits for
-    expect: { poll: { timeout: 15000 } },
+    expect: { poll: { timeout: SHOWN_WITHIN } },
   },
 })

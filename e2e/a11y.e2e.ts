@@ -12,11 +12,11 @@ const shown = (page: Page, css: string) => page.locator(css).filter({ visible: t
 async function mainPage(values: Record<string, string | number | boolean> = NOTICES_SEEN): Promise<Page> {
   const page = await open(sessionStore(0, values))
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
   return page
 }
 
-const title = (page: Page, text: string) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor({ timeout: 8000 })
+const title = (page: Page, text: string) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor()
 
 /** Every screen is audited even when one before it fails, so that one run lists them all. */
 async function audit(page: Page, screen: string): Promise<void> {
@@ -46,11 +46,11 @@ describe('axe finds no critical or serious fault', () => {
     await audit(login, 'sign-in')
 
     const page = await mainPage()
-    await shown(page, '[data-test="home-shortcut"]').first().waitFor({ timeout: 8000 })
+    await shown(page, '[data-test="home-shortcut"]').first().waitFor()
     await audit(page, '首页')
     for (const [tab, ready] of [['工单', '[data-test="work-order-card"]'], ['管理', '[data-test="ware-grid"]'], ['消息', '[data-test="tab-消息"]'], ['我的', '[data-test="my-center-name"]']] as const) {
       await page.locator(`[data-test="tab-${tab}"]`).click()
-      await shown(page, ready).first().waitFor({ timeout: 8000 })
+      await shown(page, ready).first().waitFor()
       await audit(page, tab)
     }
     await shown(page, '[data-test="sign-out"]').click()
@@ -67,7 +67,7 @@ describe('axe finds no critical or serious fault', () => {
     const page = await open(sessionStore(0))
     await page.context().clearPermissions()
     await page.goto(APP_URL)
-    await visible(page, '您还未开启系统推送通知，容易错过业务进度提醒消息哦', 10000)
+    await visible(page, '您还未开启系统推送通知，容易错过业务进度提醒消息哦')
     await audit(page, 'push prompt')
   })
 
@@ -75,11 +75,11 @@ describe('axe finds no critical or serious fault', () => {
     const page = await mainPage()
     await page.locator('[data-test="tab-工单"]').click()
     const tab = page.locator('[data-test="work-order-manage"]')
-    await tab.locator('[data-test="work-order-card"]').first().waitFor({ timeout: 10000 })
+    await tab.locator('[data-test="work-order-card"]').first().waitFor()
     for (const [drop, name] of [['owner-drop', 'scope sheet'], ['category-drop', 'category sheet']] as const) {
       await tab.locator(`[data-test="${drop}"]`).click()
       const sheet = shown(page, '.van-popup')
-      await sheet.first().waitFor({ timeout: 5000 })
+      await sheet.first().waitFor()
       await audit(page, name)
       await expect.poll(() => sheet.first().evaluate((d) => d.contains(document.activeElement))).toBe(true)
       await page.keyboard.press('Escape')
@@ -95,14 +95,14 @@ describe('axe finds no critical or serious fault', () => {
     await page.goBack()
     await tab.locator('[data-test="work-order-card"]').first().click()
     await title(page, '工单详情')
-    await shown(page, '.wo-status__title').filter({ hasText: /\S/ }).waitFor({ timeout: 8000 })
+    await shown(page, '.wo-status__title').filter({ hasText: /\S/ }).waitFor()
     await audit(page, 'work-order detail')
   })
 
   test('the lease list', async () => {
     const page = await mainPage()
     await shown(page, '[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).first().click()
-    await shown(page, '[data-test="lease-card"]').first().waitFor({ timeout: 10000 })
+    await shown(page, '[data-test="lease-card"]').first().waitFor()
     await audit(page, 'lease list')
   })
 
@@ -110,7 +110,7 @@ describe('axe finds no critical or serious fault', () => {
     const page = await mainPage()
     await workbench(page, '销售管理')
     await title(page, '销售管理')
-    await shown(page, '[data-test="sale-cell"]').first().waitFor({ timeout: 8000 })
+    await shown(page, '[data-test="sale-cell"]').first().waitFor()
     await audit(page, 'sale list')
     await shown(page, '[data-test="sale-add"]').click()
     await title(page, '新增销售')
@@ -120,10 +120,10 @@ describe('axe finds no critical or serious fault', () => {
     await title(page, '新增销售')
     await shown(page, '[data-test="sale-choose-goods"]').click()
     const goodsRow = shown(page, '[data-test="goods-row"]').first()
-    await goodsRow.waitFor({ timeout: 8000 })
+    await goodsRow.waitFor()
     await audit(page, 'goods picker')
     await goodsRow.locator('.goods-row__select').click()
-    await shown(page, '[role="dialog"] textarea').first().waitFor({ timeout: 5000 })
+    await shown(page, '[role="dialog"] textarea').first().waitFor()
     await audit(page, 'count dialog')
     const dialog = shown(page, '[role="dialog"]').filter({ has: page.locator('textarea') })
     await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true)
@@ -135,7 +135,7 @@ describe('axe finds no critical or serious fault', () => {
     const page = await mainPage()
     await workbench(page, '审核中心')
     await title(page, '审核管理')
-    await page.locator('[data-test="audit-pending"] [data-test="audit-cell"]').first().waitFor({ timeout: 8000 })
+    await page.locator('[data-test="audit-pending"] [data-test="audit-cell"]').first().waitFor()
     await audit(page, 'approvals centre')
   })
 
@@ -144,16 +144,16 @@ describe('axe finds no critical or serious fault', () => {
     await workbench(page, '仓库管理', '入库管理')
     await title(page, '入库管理')
     const row = shown(page, '[data-test="store-order-item"]').first()
-    await row.waitFor({ timeout: 8000 })
+    await row.waitFor()
     await audit(page, 'inbound list')
     await row.locator('[data-test="order-btn-详情"]').click()
     await title(page, '详情')
     await audit(page, 'inbound detail')
     await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'Warehouse_QXScanStorageNewPage', PageParam: { id: '8401' }, RelateMnrId: '' }))
-    await visible(page, '本次入库总数', 8000)
+    await visible(page, '本次入库总数')
     await audit(page, 'inbound scan page')
     await shown(page, '[data-test="ware-choose-button"]').click()
-    await shown(page, '[data-test="house-row"]').first().waitFor({ timeout: 8000 })
+    await shown(page, '[data-test="house-row"]').first().waitFor()
     await audit(page, 'warehouse choice')
   })
 })
@@ -206,7 +206,7 @@ describe('every tap target is at least 44 x 44', () => {
     const page = await mainPage()
     await page.locator('[data-test="tab-工单"]').click()
     const tab = page.locator('[data-test="work-order-manage"]')
-    await tab.locator('[data-test="work-order-card"]').first().waitFor({ timeout: 10000 })
+    await tab.locator('[data-test="work-order-card"]').first().waitFor()
     await expectFingerSized([
       ['接单', tab.locator('[data-test="accept"]')],
       ['筛选', tab.locator('[data-test="filter-button"]')],
@@ -229,7 +229,7 @@ describe('every tap target is at least 44 x 44', () => {
     ])
 
     await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'Warehouse_QXScanStorageNewPage', PageParam: { id: '8401' }, RelateMnrId: '' }))
-    await visible(page, '本次入库总数', 8000)
+    await visible(page, '本次入库总数')
     await expectFingerSized([
       ['扫位置码', shown(page, '[data-test="scan-location"]')],
       ['a line\'s tick', shown(page, '[data-test="row-select"]')],
@@ -241,7 +241,7 @@ describe('messages, focus and names', () => {
   test('"登录" on an empty form puts "请输入手机号" in a live region', async () => {
     const page = await onSignInPage()
     await btn(page, '登录').click()
-    await page.locator('[aria-live="polite"]').filter({ hasText: '请输入手机号' }).waitFor({ state: 'attached', timeout: 5000 })
+    await page.locator('[aria-live="polite"]').filter({ hasText: '请输入手机号' }).waitFor({ state: 'attached' })
   })
 
   test('on the sign-in page Tab reaches the agreement box before "登录", and the focus shows a ring', async () => {

@@ -1,14 +1,14 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { drag, expectToast, painted, sessionStore, today, usePhones, visible } from './roads'
+import { drag, expectToast, painted, sessionStore, tapPastGuard, today, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
 async function signedIn(): Promise<Page> {
   const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
   return page
 }
 
@@ -22,8 +22,8 @@ async function fromWorkbench(): Promise<Page> {
 }
 
 async function centreShown(page: Page): Promise<void> {
-  await page.locator('[data-test="qx-title"]').filter({ hasText: '审核管理' }).filter({ visible: true }).waitFor({ timeout: 8000 })
-  await pendingRows(page).first().waitFor({ state: 'visible', timeout: 8000 })
+  await page.locator('[data-test="qx-title"]').filter({ hasText: '审核管理' }).filter({ visible: true }).waitFor()
+  await pendingRows(page).first().waitFor({ state: 'visible' })
 }
 
 const pendingRows = (page: Page) => page.locator('[data-test="audit-pending"] [data-test="audit-cell"]')
@@ -118,12 +118,12 @@ describe('the approvals centre', () => {
     await rows.nth(9).scrollIntoViewIfNeeded()
     await painted(page)
     await drag(page, rows.nth(9), -200)
-    await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(20)
+    await expect.poll(() => rows.count()).toBe(20)
     expect((await lists()).map((b) => b.PageIndex)).toEqual([1, 2])
     await rows.first().scrollIntoViewIfNeeded()
     await painted(page)
     await drag(page, rows.first(), 240)
-    await expect.poll(async () => (await lists()).map((b) => b.PageIndex), { timeout: 8000 }).toEqual([1, 2, 1])
+    await expect.poll(async () => (await lists()).map((b) => b.PageIndex)).toEqual([1, 2, 1])
     await expect.poll(() => rows.count()).toBe(10)
   })
 
@@ -137,8 +137,8 @@ describe('the approvals centre', () => {
     await pendingRows(page).first().click()
     await page.waitForTimeout(600)
     await expect(title()).resolves.toBe('审核管理')
-    await page.waitForTimeout(1600)
-    await pendingRows(page).first().click()
+    // taken again once the row's repeated-tap guard lets it through
+    await tapPastGuard(page, pendingRows(page).first())
     await page.waitForTimeout(600)
     await expect(title()).resolves.toBe('审核管理')
     expect(pageErrors).toEqual([])

@@ -16,7 +16,7 @@ const shownDialogs = (page: Page) => page.locator('[role="dialog"]').filter({ vi
 
 async function expectMainTabs(page: Page) {
   for (const t of ['首页', '工单', '管理', '消息', '我的']) {
-    await page.locator(`[data-test="tab-${t}"]`).waitFor({ state: 'visible', timeout: 8000 })
+    await page.locator(`[data-test="tab-${t}"]`).waitFor({ state: 'visible' })
   }
 }
 
@@ -51,7 +51,7 @@ describe('back with an overlay open', () => {
     await expectMainTabs(page)
     await page.locator('[data-test="tab-工单"]').click()
     const start = page.locator('[data-test="time-sort-start"]').filter({ visible: true }).first()
-    await start.waitFor({ state: 'visible', timeout: 8000 })
+    await start.waitFor({ state: 'visible' })
     await start.click()
     const sheet = page.locator('.qx-date-sheet').filter({ visible: true })
     await sheet.waitFor({ state: 'visible' })

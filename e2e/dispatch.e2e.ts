@@ -25,9 +25,9 @@ async function orderDetail(code: string, entry = '调拨管理', title = '调拨
   await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
   await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: entry }).click()
   const row = shown(page, '[data-test="store-order-item"]').filter({ hasText: code })
-  await row.waitFor({ timeout: 8000 })
+  await row.waitFor()
   await row.locator('button').filter({ hasText: '详情' }).click()
-  await shown(page, '[data-test="qx-title"]').filter({ hasText: title }).waitFor({ timeout: 8000 })
+  await shown(page, '[data-test="qx-title"]').filter({ hasText: title }).waitFor()
   return page
 }
 const transferDetail = (code: string) => orderDetail(code)

@@ -9,7 +9,7 @@ import { btn, expectToast, sessionStore, uploadTaken, usePhones } from './roads'
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
 const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
-const title = (page: Page, text: string) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor({ timeout: 8000 })
+const title = (page: Page, text: string) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor()
 const row = (page: Page, name: string) => shown(page, `[data-row="${name}"]`).first()
 const input = (page: Page, name: string) => row(page, name).locator('textarea, input').first()
 const orderRow = (page: Page, code: string) => shown(page, '[data-test="store-order-item"]').filter({ hasText: code })
@@ -104,7 +104,7 @@ describe('the expense claim form', () => {
     })
     expect(body.Attachment).toHaveLength(1)
     // the list asked again and the order now offers its claim
-    await expect.poll(() => orderRow(page, 'RK20250610001').locator('[data-test="order-btn-报销详情"]').count(), { timeout: 8000 }).toBe(1)
+    await expect.poll(() => orderRow(page, 'RK20250610001').locator('[data-test="order-btn-报销详情"]').count()).toBe(1)
     await orderRow(page, 'RK20250610001').locator('[data-test="order-btn-报销详情"]').click()
     await title(page, '报销详情')
     const rows = shown(page, '[data-test="expense-row"]')
@@ -150,7 +150,7 @@ describe('the expense claim detail', () => {
   async function signedIn(): Promise<Page> {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
     return page
   }
   const notice = (page: Page, id: string) =>

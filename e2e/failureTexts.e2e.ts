@@ -22,7 +22,7 @@ describe('failures say what happened, in Chinese', () => {
   test('a refurbishment order whose work order the server refuses: the refusal\'s message shows and the form stays', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL + '#pickerTest')
-    await page.getByText('选择器测试').waitFor({ state: 'visible', timeout: 15000 })
+    await page.getByText('选择器测试').waitFor({ state: 'visible' })
     await page.getByRole('button', { name: 'RetreadPage 翻新管理', exact: true }).click()
     await shown(page, 'retread-add').click()
     await visible(page, '翻新新建')
@@ -31,10 +31,10 @@ describe('failures say what happened, in Chinese', () => {
     if ((await shown(page, 'retread-one-code').innerText()).trim() !== '是') await shown(page, 'retread-one-code').click()
     await shown(page, 'retread-add-goods').click()
     const row = shown(page, 'goods-row').first()
-    await row.waitFor({ timeout: 10000 })
+    await row.waitFor()
     await row.getByRole('button', { name: /^选择/ }).click()
     await page.locator('.qx-page').filter({ visible: true }).last().getByRole('button', { name: '确认' }).click()
-    await shown(page, 'retread-add-row').waitFor({ timeout: 5000 })
+    await shown(page, 'retread-add-row').waitFor()
     // the principal the form names has left the company by the time the work order reaches the server
     await page.route('**/api/workOrderV2/Create', (route) => route.continue({ postData: JSON.stringify({ ...route.request().postDataJSON(), ExecutorId: '10008' }) }))
     await shown(page, 'retread-add-confirm').click()
@@ -56,13 +56,13 @@ describe('the debug build as a demo', () => {
       await seedStore(context, sessionStore(0, NOTICES_SEEN))
       await page.goto(APP_URL)
       const mine = page.locator('[data-test="tab-我的"]')
-      await mine.waitFor({ state: 'visible', timeout: 10000 })
+      await mine.waitFor({ state: 'visible' })
       const button = page.locator('#__vconsole .vc-switch')
-      await button.waitFor({ state: 'visible', timeout: 10000 })
+      await button.waitFor({ state: 'visible' })
       const [sw, tab] = [(await button.boundingBox())!, (await mine.boundingBox())!]
       expect(sw.y + sw.height).toBeLessThanOrEqual(tab.y)
       await mine.tap()
-      await page.locator('[data-test="my-center"]').filter({ visible: true }).locator('[data-test="my-center-name"]').waitFor({ state: 'visible', timeout: 8000 })
+      await page.locator('[data-test="my-center"]').filter({ visible: true }).locator('[data-test="my-center-name"]').waitFor({ state: 'visible' })
       await context.close()
     } finally {
       await browser.close()

@@ -11,17 +11,17 @@ const { open, pageErrors } = usePhones()
 async function financePage(): Promise<Page> {
   const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
   await page.locator('[data-test="tab-管理"]').click()
   await page.locator('[data-test="ware-grid"]').filter({ hasText: '财务管理' }).first().click()
-  await page.locator('[data-test="finance-cell"]').filter({ visible: true }).first().waitFor({ timeout: 8000 })
+  await page.locator('[data-test="finance-cell"]').filter({ visible: true }).first().waitFor()
   return page
 }
 
 async function receiptForm(): Promise<Page> {
   const page = await financePage()
   await page.locator('[data-test="finance-add"]').filter({ visible: true }).click()
-  await page.locator('[data-test="qx-title"]').filter({ hasText: '新增财务收款' }).filter({ visible: true }).waitFor({ timeout: 8000 })
+  await page.locator('[data-test="qx-title"]').filter({ hasText: '新增财务收款' }).filter({ visible: true }).waitFor()
   return page
 }
 
@@ -53,11 +53,11 @@ async function withDocuments(page: Page) {
   await expectToast(page, '请先选择客户')
   await tap(page, '客户')
   await shown(page, '[data-test="customer-row"]').filter({ hasText: '宁波远航物流' }).first().click()
-  await expect.poll(() => row(page, '待收款列表').innerText(), { timeout: 5000 }).toMatch(/请选择\s+2$/)
+  await expect.poll(() => row(page, '待收款列表').innerText()).toMatch(/请选择\s+2$/)
   await tap(page, '待收款列表')
   await page.locator('[data-test="qx-title"]').filter({ hasText: '待收款列表' }).filter({ visible: true }).waitFor()
   const cells = shown(page, '[data-test="wait-deal-chooser"] [data-test="wait-deal-cell"]')
-  await expect.poll(() => cells.count(), { timeout: 5000 }).toBe(2)
+  await expect.poll(() => cells.count()).toBe(2)
   await expect.poll(() => shown(page, '[data-test="wait-deal-summary"]').innerText()).toBe('共计收款2笔，一共420.2元')
   await cells.filter({ hasText: 'WX20240001' }).locator('[data-test="wait-deal-tick"]').click()
   await cells.filter({ hasText: 'WX20240002' }).locator('[data-test="wait-deal-tick"]').click()
@@ -89,7 +89,7 @@ describe('a repair receipt', () => {
     const before = (await bodies('/api/finance/GetReceivePaymentOrderList')).length
     const submit = shown(page, '[data-test="finance-submit"]')
     await submit.dblclick()
-    await page.locator('[data-test="qx-title"]').filter({ hasText: '财务管理' }).filter({ visible: true }).waitFor({ timeout: 8000 })
+    await page.locator('[data-test="qx-title"]').filter({ hasText: '财务管理' }).filter({ visible: true }).waitFor()
     const sent = await bodies('/api/finance/AddReceivePaymentOrder')
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ OrderTypeValue: '2', CustomerId: '3002', CustomerName: '宁波远航物流', TotalAmount: 400.1, ActualAmount: '400.100', DiscountAmount: 0 })
@@ -97,7 +97,7 @@ describe('a repair receipt', () => {
       ['8301', 299.9, { RepairOrderId: '8001' }],
       ['8302', 100.2, { RepairOrderId: '8002' }],
     ])
-    await expect.poll(async () => (await bodies('/api/finance/GetReceivePaymentOrderList')).length, { timeout: 5000 }).toBeGreaterThan(before)
+    await expect.poll(async () => (await bodies('/api/finance/GetReceivePaymentOrderList')).length).toBeGreaterThan(before)
     expect(pageErrors).toEqual([])
   })
 
@@ -127,7 +127,7 @@ describe('a repair receipt', () => {
     await shown(page, '[data-test="account-confirm"]').click()
     await shown(page, '[data-test="finance-submit"]').click()
     await expectToast(page, '本次收款金额不能大于未收金额')
-    await expect.poll(() => page.locator('.van-toast--loading').filter({ visible: true }).count(), { timeout: 3000 }).toBe(0)
+    await expect.poll(() => page.locator('.van-toast--loading').filter({ visible: true }).count()).toBe(0)
     expect(await page.locator('[data-test="qx-title"]').filter({ visible: true }).innerText()).toBe('新增财务收款')
     await shown(page, '[data-test="finance-submit"]').click()
     await expect.poll(async () => (await bodies('/api/finance/AddReceivePaymentOrder')).length).toBe(2)
@@ -144,11 +144,11 @@ function picture(): string {
 async function invoicePage(): Promise<Page> {
   const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
   await page.locator('[data-test="tab-管理"]').click()
   await page.locator('[data-test="ware-grid"]').filter({ hasText: '发票管理' }).first().click()
-  await page.locator('[data-test="qx-title"]').filter({ hasText: '发票管理' }).filter({ visible: true }).waitFor({ timeout: 8000 })
-  await invoiceRows(page).first().waitFor({ timeout: 8000 })
+  await page.locator('[data-test="qx-title"]').filter({ hasText: '发票管理' }).filter({ visible: true }).waitFor()
+  await invoiceRows(page).first().waitFor()
   return page
 }
 
@@ -304,7 +304,7 @@ describe('an expense payment', () => {
     await tap(page, '员工')
     await shown(page, '[data-test="staff-row"]').filter({ hasText: '赵工' }).first().click()
     await btn(page, '确认选择').click()
-    await expect.poll(() => row(page, '待付款列表').innerText(), { timeout: 5000 }).toMatch(/请选择\s+2$/)
+    await expect.poll(() => row(page, '待付款列表').innerText()).toMatch(/请选择\s+2$/)
     await tap(page, '待付款列表')
     const cells = shown(page, '[data-test="wait-deal-chooser"] [data-test="wait-deal-cell"]')
     await expect.poll(() => cells.count()).toBe(2)
@@ -317,7 +317,7 @@ describe('an expense payment', () => {
     await shown(page, '[data-test="account-row"]').first().click()
     await shown(page, '[data-test="account-confirm"]').click()
     await shown(page, '[data-test="finance-submit"]').click()
-    await page.locator('[data-test="qx-title"]').filter({ hasText: '财务管理' }).filter({ visible: true }).waitFor({ timeout: 8000 })
+    await page.locator('[data-test="qx-title"]').filter({ hasText: '财务管理' }).filter({ visible: true }).waitFor()
     const [sent] = await bodies('/api/finance/AddPaymentOrder')
     expect(sent).toMatchObject({ OrderTypeValue: '2', CustomerId: '10004', CustomerName: '赵工', TotalAmount: 145.5, ActualAmount: '145.500' })
     expect(sent.PaymentOrderItems.map((i: any) => [i.BusinessOrderId, i.OrderPaidAmount, i.OtherInfo])).toEqual([['8402', 120.5, {}], ['8403', 25, {}]])

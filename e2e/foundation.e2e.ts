@@ -11,7 +11,7 @@ const loginButton = (page: Page) => btn(page, '登录')
 
 async function expectNoLoading(page: Page) {
   // several requests may each have shown and hidden the overlay: none may stay visible
-  await expect.poll(() => page.locator('.van-toast--loading, .qx-loading-dialog').filter({ visible: true }).count(), { timeout: 3000 }).toBe(0)
+  await expect.poll(() => page.locator('.van-toast--loading, .qx-loading-dialog').filter({ visible: true }).count()).toBe(0)
 }
 
 describe('requests reach the stand-ins', () => {
@@ -19,7 +19,7 @@ describe('requests reach the stand-ins', () => {
     const page = await signInPage()
     await fillSignIn(page)
     await loginButton(page).click()
-    await page.locator('[data-test="tab-我的"]').waitFor({ state: 'visible', timeout: 8000 })
+    await page.locator('[data-test="tab-我的"]').waitFor({ state: 'visible' })
     const main = await requestLog()
     const companies = main.find((r) => r.path === '/api/user/GetUserVillageList')!
     expect(companies.method).toBe('POST')
@@ -81,7 +81,7 @@ describe('failures', () => {
     await expectNoLoading(page)
     await page.unrouteAll()
     await loginButton(page).click()
-    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 8000 })
+    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
     expect(pageErrors).toEqual([])
   })
 

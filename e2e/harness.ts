@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { findChromium, NO_CHROMIUM_MESSAGE } from './chromium'
-import { slotOf, workerPorts } from './workers'
+import { SHOWN_WITHIN, slotOf, workerPorts } from './workers'
 
 export const E2E_SLOT = slotOf()
 /** The worker this test file runs in (1 up): its own stand-ins, app server and build copy. */
@@ -25,6 +25,8 @@ export async function launch(): Promise<Browser> {
 /** A phone-sized page (375 x 667) with an empty store. */
 export async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN', hasTouch: true, isMobile: true })
+  // a tap or a wait of the page gets the same limit as the tests' polls
+  context.setDefaultTimeout(SHOWN_WITHIN)
   const page = await context.newPage()
   return { context, page }
 }

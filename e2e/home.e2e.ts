@@ -25,7 +25,7 @@ async function signedIn(values: StoreValues = {}, before?: (page: Page) => Promi
   )
   await before?.(page)
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
   return page
 }
 
@@ -39,7 +39,7 @@ async function tab(page: Page, title: string) {
 async function myCenter(page: Page): Promise<Locator> {
   await tab(page, '我的')
   const root = shown(page, '[data-test="my-center"]')
-  await root.locator('[data-test="my-center-name"]').waitFor({ state: 'visible', timeout: 8000 })
+  await root.locator('[data-test="my-center-name"]').waitFor({ state: 'visible' })
   return root
 }
 
@@ -152,7 +152,7 @@ describe('我的', () => {
     chooser = page.waitForEvent('filechooser')
     await page.locator('[data-test="choose-album"]').click()
     await (await chooser).setFiles(big)
-    await visible(page, '上传图片不能大于100MB', 15000)
+    await visible(page, '上传图片不能大于100MB')
     expect(await logged('/api/user/EditUser')).toHaveLength(1)
   })
 
@@ -318,7 +318,7 @@ test('系统权限管理 lists no permission when none is granted', async () => 
 test('the messages tab\'s prompt for a user with every notice switched off opens "推送通知"', async () => {
   const page = await signedIn({ userId: '10004', name: '赵四', roleId: '4', roleName: '维修工程师', isAdmin: 0, isPushNotificationPage: false })
   await tab(page, '消息')
-  await visible(page, '您还未开启APP推送通知，容易错过业务进度提醒消息哦', 10000)
+  await visible(page, '您还未开启APP推送通知，容易错过业务进度提醒消息哦')
   await page.locator('.van-dialog').getByText('开启', { exact: true }).click()
   const list = shown(page, '[data-test="notification-manage"]')
   await expect.poll(() => list.locator('[data-test="switch-cell-name"]').allInnerTexts()).toEqual(['所有推送通知', '业务单通知', '工单通知', '审核单通知'])

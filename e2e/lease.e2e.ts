@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, usePhones, visible, type StoreValues } from './roads'
+import { expectToast, sessionStore, tapPastGuard, usePhones, visible, type StoreValues } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -12,7 +12,7 @@ const NO_RIGHTS = { userId: '10006', name: '周全', roleId: '4', roleName: '维
 async function fromHome(shortcut: string, values: StoreValues = {}): Promise<Page> {
   const page = await open(sessionStore(0, { ...NOTICES_SEEN, ...values }))
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
   await page.locator('[data-test="home-shortcut"]').filter({ hasText: shortcut }).filter({ visible: true }).first().click()
   return page
 }
@@ -20,7 +20,7 @@ async function fromHome(shortcut: string, values: StoreValues = {}): Promise<Pag
 async function leaseList(values: StoreValues = {}): Promise<{ page: Page; list: Locator }> {
   const page = await fromHome('租赁管理', values)
   const list = page.locator('[data-test="lease-list"]')
-  await list.locator('[data-test="lease-card"]').first().waitFor({ state: 'visible', timeout: 10000 })
+  await list.locator('[data-test="lease-card"]').first().waitFor({ state: 'visible' })
   return { page, list }
 }
 
@@ -71,8 +71,7 @@ describe('租赁管理', () => {
     expect([first.method, first.body]).toEqual(['DELETE', { villages_id: '1001', login_user_id: '10001' }])
     expect(await logged(/^\/api\/workorder\/\d+$/)).toEqual([])
     // the repeated-tap guard lets the next action through after its pause
-    await page.waitForTimeout(2100)
-    await card(list, 'ZL20240005').locator('[data-test="lease-button"]').filter({ hasText: '删除' }).click()
+    await tapPastGuard(page, card(list, 'ZL20240005').locator('[data-test="lease-button"]').filter({ hasText: '删除' }))
     await expectToast(page, '删除租赁业务单成功')
     await expect.poll(() => card(list, 'ZL20240005').count()).toBe(0)
     expect((await logged(/^\/api\/(lease|workorder)\/\d+$/)).map((r) => [r.method, r.path])).toEqual([
@@ -94,7 +93,7 @@ describe('租赁机器清单 and 租赁日常管理', () => {
   test('the machines on lease: first page from the date bar, search replaces the rows', async () => {
     const page = await fromHome('租赁机器清单')
     const root = page.locator('[data-test="machine-order"]')
-    await root.locator('[data-test="machine-card"]').first().waitFor({ state: 'visible', timeout: 10000 })
+    await root.locator('[data-test="machine-card"]').first().waitFor({ state: 'visible' })
     const first = (await logged('/api/lease/GetLeaseOrderMachineList'))[0].query
     expect(first).toMatchObject({ productTypeId: '', startTime: '2000-01-01 00:00:00', keyword: '', pageIndex: '1', pageSize: '20' })
     const cards = await root.locator('[data-test="machine-card"]').count()
@@ -111,7 +110,7 @@ async function editorFromList(code: string, button: string, values: StoreValues 
   const { page, list } = await leaseList(values)
   await card(list, code).locator('[data-test="lease-button"]').filter({ hasText: button }).click()
   const editor = page.locator('[data-test="lease-editor"]').filter({ visible: true })
-  await editor.locator('[data-test="editor-confirm"]').waitFor({ state: 'visible', timeout: 10000 })
+  await editor.locator('[data-test="editor-confirm"]').waitFor({ state: 'visible' })
   return { page, editor }
 }
 
@@ -128,7 +127,7 @@ describe('新增租赁合同 and 租赁完善', () => {
     await expectToast(page, '请输入联系电话')
     await phone.fill('13900000009')
     await editor.locator('[data-test="editor-confirm"]').click()
-    await expect.poll(async () => (await logged('/api/workOrderV2/Complete')).length, { timeout: 8000 }).toBe(1)
+    await expect.poll(async () => (await logged('/api/workOrderV2/Complete')).length).toBe(1)
     const [save] = await legacyCalls('LeaseOrderUpdateAddProduct')
     expect(save.body).toMatchObject({ lease_order_record_id: '6001', phone: '13900000009', department_id: '' })
     expect((await legacyCalls('toExecution'))[0].query).toMatchObject({ lease_order_record_id: '6001', isConfirmed: 'false' })
@@ -193,14 +192,13 @@ describe('租赁合同', () => {
     const { page, list } = await leaseList()
     await card(list, 'ZL20240002').locator('[data-test="lease-button"]').filter({ hasText: '合同管理' }).click()
     const root = page.locator('[data-test="lease-contact"]').filter({ visible: true })
-    await root.locator('[data-test="contact-bar"]').waitFor({ state: 'visible', timeout: 10000 })
+    await root.locator('[data-test="contact-bar"]').waitFor({ state: 'visible' })
     await visible(page, '租赁合同')
     expect(await root.locator('[data-test="contact-tab"]').allInnerTexts()).toEqual(['基本信息', '合同信息', '租赁信息'])
     expect(await root.locator('[data-test="contact-action"]').allInnerTexts()).toEqual(['增机审核', '换机中', '退机', '信息变更', '合同解约'])
     const before = (await requestLog()).length
     // the repeated-tap guard of the list's button lets the next guarded tap through after its pause
-    await page.waitForTimeout(2100)
-    await root.locator('[data-test="contact-action"]').first().click()
+    await tapPastGuard(page, root.locator('[data-test="contact-action"]').first())
     await visible(page, '请联系管理员通过审核才能继续操作')
     expect((await requestLog()).length).toBe(before)
     expect(await root.locator('[data-test="message-row"]').first().innerText()).toContain('ZL20240002')
@@ -213,7 +211,6 @@ describe('租赁机器信息', () => {
     await editor.getByRole('tab', { name: '机器信息' }).click()
     const item = editor.locator('[data-test="lease-machine"]').filter({ hasText: '序列号:' + serial })
     await item.waitFor({ state: 'visible' })
-    await page.waitForTimeout(2100)
     await item.getByText('编辑', { exact: true }).click()
     const root = page.locator('[data-test="machine-edit"]').filter({ visible: true })
     await root.waitFor({ state: 'visible' })
@@ -233,7 +230,7 @@ describe('租赁机器信息', () => {
     await expect.poll(async () => {
       await root.locator('[data-test="machine-edit-tab"]').filter({ hasText: '租赁设置' }).click()
       return dept.isVisible()
-    }, { timeout: 10000 }).toBe(true)
+    }).toBe(true)
     await expect.poll(() => dept.inputValue()).not.toBe('')
     await dept.fill('行政部')
     await root.locator('[data-test="machine-set-save"]').click()
@@ -248,7 +245,6 @@ test('the configuration tab saves a new attribute without its quote and closes t
   await card(list, 'ZL20240009').locator('[data-test="lease-button"]').filter({ hasText: '待完善' }).click()
   const editor = page.locator('[data-test="lease-editor"]').filter({ visible: true })
   await editor.getByRole('tab', { name: '机器信息' }).click()
-  await page.waitForTimeout(2100)
   await editor.locator('[data-test="lease-machine"]').getByText('编辑', { exact: true }).click()
   const root = page.locator('[data-test="machine-edit"]').filter({ visible: true })
   await root.locator('[data-test="machine-edit-tab"]').filter({ hasText: '租赁设置' }).waitFor({ state: 'visible' })

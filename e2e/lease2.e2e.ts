@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, uploadTaken, usePhones, visible } from './roads'
+import { expectToast, sessionStore, tapPastGuard, uploadTaken, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -23,20 +23,19 @@ async function contract(): Promise<{ page: Page; root: Locator }> {
   // the scan page asks for the camera before it offers typing the code
   await page.context().grantPermissions(['notifications', 'camera'], { origin: APP_URL.replace(/\/$/, '') })
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
   await page.locator('[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).filter({ visible: true }).first().click()
   const card = page.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：ZL20240010' })
-  await card.waitFor({ state: 'visible', timeout: 10000 })
+  await card.waitFor({ state: 'visible' })
   await card.locator('[data-test="lease-button"]').filter({ hasText: '合同管理' }).click()
   const root = page.locator('[data-test="lease-contact"]').filter({ visible: true })
-  await root.locator('[data-test="contact-bar"]').waitFor({ state: 'visible', timeout: 10000 })
+  await root.locator('[data-test="contact-bar"]').waitFor({ state: 'visible' })
   return { page, root }
 }
 
 async function action(page: Page, root: Locator, label: string): Promise<void> {
   // the list button's repeated-tap guard lets the next guarded tap through after its pause
-  await page.waitForTimeout(2100)
-  await root.locator('[data-test="contact-action"]').filter({ hasText: label }).click()
+  await tapPastGuard(page, root.locator('[data-test="contact-action"]').filter({ hasText: label }))
 }
 
 async function scanTyped(page: Page, code: string): Promise<void> {
@@ -74,7 +73,7 @@ describe('换机', () => {
     await action(page, root, '换机中')
     const change = shown(page, 'change-machine-page')
     const row = change.locator('[data-test="change-machine"]').filter({ hasText: 'SN-NEW-0001' })
-    await row.waitFor({ timeout: 10000 })
+    await row.waitFor()
     expect(await row.locator('[data-test="change-step"]').allInnerTexts()).toEqual(['新机设置', '旧机抄表', '旧机解绑'])
     await row.locator('[data-test="change-step"]').filter({ hasText: '旧机解绑' }).click()
     const picker = shown(page, 'choose-old')
@@ -125,7 +124,7 @@ describe('退机', () => {
     const ret = shown(page, 'return-machine')
     const d = ret.locator('[data-test="return-row"]').filter({ hasText: 'SN-D' })
     const e = ret.locator('[data-test="return-row"]').filter({ hasText: 'SN-E' })
-    await d.waitFor({ timeout: 10000 })
+    await d.waitFor()
     await visible(page, '退机')
     await e.locator('[data-test="return-unbind"]').click()
     await expectToast(page, '审核中，不需要解绑')
@@ -154,7 +153,6 @@ describe('退机', () => {
     await expect.poll(() => d.locator('[data-test="return-read"]').count()).toBe(0)
     await ret.locator('[data-test="confirm-return"]').click()
     await expectToast(page, '机器SN-D还未解绑')
-    await page.waitForTimeout(2100)
     await d.locator('[data-test="return-unbind"]').click()
     const unbind = shown(page, 'machine-unbind')
     await unbind.waitFor()
@@ -184,13 +182,13 @@ describe('商品列表', () => {
   test('the stock picker refuses an empty choice; a unit already out on lease is named without stock, the other one is added', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
     await page.locator('[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).filter({ visible: true }).first().click()
     const card = page.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：ZL20240001' })
-    await card.waitFor({ state: 'visible', timeout: 10000 })
+    await card.waitFor({ state: 'visible' })
     await card.locator('[data-test="lease-button"]').filter({ hasText: '新建中' }).click()
     const editor = page.locator('[data-test="lease-editor"]').filter({ visible: true })
-    await editor.locator('[data-test="editor-confirm"]').waitFor({ state: 'visible', timeout: 10000 })
+    await editor.locator('[data-test="editor-confirm"]').waitFor({ state: 'visible' })
     await editor.getByRole('tab', { name: '机器信息' }).click()
     await editor.locator('[data-test="lease-machine"]').first().waitFor()
     await editor.locator('[data-test="choose-machines"]').click()
@@ -209,7 +207,7 @@ describe('商品列表', () => {
     const [save] = (await logged('/Data/lease_order.ashx')).filter((r) => (r.body as Record<string, unknown>)?.Action === 'LeaseOrderUpdateAddProduct')
     const sent = JSON.parse(String((save.body as Record<string, unknown>).product_jsonText)) as Record<string, unknown>[]
     expect(sent.map((u) => u.label)).toEqual(['HY3055A0001', 'HY3055A0002'])
-    await expect.poll(() => editor.locator('[data-test="lease-machine"]').filter({ hasText: 'HY3055A0001' }).count(), { timeout: 8000 }).toBe(1)
+    await expect.poll(() => editor.locator('[data-test="lease-machine"]').filter({ hasText: 'HY3055A0001' }).count()).toBe(1)
     expect(pageErrors).toEqual([])
   })
 })
@@ -219,7 +217,7 @@ describe('合同解约', () => {
     const { page, root } = await contract()
     await action(page, root, '解约中')
     const termination = page.locator('[data-test="lease-contact"]').filter({ visible: true }).filter({ has: page.locator('[data-test="lease-message"]') })
-    await termination.waitFor({ timeout: 10000 })
+    await termination.waitFor()
     await visible(page, '合同解约')
     const info = termination.locator('[data-test="lease-message"]')
     await expect.poll(() => info.locator('.lease-message__bottom').innerText()).toContain('去退机')
@@ -238,19 +236,18 @@ describe('定位安装', () => {
     await page.context().grantPermissions(['notifications', 'geolocation', 'camera'], { origin: APP_URL.replace(/\/$/, '') })
     await page.context().setGeolocation({ latitude: 29.8, longitude: 121.5 })
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
     await page.locator('[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).filter({ visible: true }).first().click()
     const card = page.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：ZL20240003' })
-    await card.waitFor({ state: 'visible', timeout: 10000 })
+    await card.waitFor({ state: 'visible' })
     await card.locator('[data-test="lease-button"]').filter({ hasText: '待完善' }).click()
     const editor = page.locator('[data-test="lease-editor"]').filter({ visible: true })
     await editor.getByRole('tab', { name: '机器信息' }).click()
     const item = editor.locator('[data-test="lease-machine"]').filter({ hasText: '序列号:SN-B' })
     await item.waitFor({ state: 'visible' })
-    await page.waitForTimeout(2100)
     await item.getByText('编辑', { exact: true }).click()
     const map = shown(page, 'machine-map')
-    await map.waitFor({ timeout: 10000 })
+    await map.waitFor()
     // the test hands the device a fix with its address, then asks to locate again
     await page.evaluate(() => window.QXLocationStandIn!.use({ address: '宁波市鄞州区天童南路588号', latitude: 29.81, longitude: 121.55 }))
     await map.locator('[data-test="relocate"]').click()

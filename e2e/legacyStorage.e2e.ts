@@ -13,7 +13,7 @@ async function openWorkOrder(id: string): Promise<Page> {
   const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
   // the picker test page gives the scanner page a test camera
   await page.goto(APP_URL + '#pickerTest')
-  await page.getByText('选择器测试').waitFor({ timeout: 10000 })
+  await page.getByText('选择器测试').waitFor()
   await page.evaluate((workOrderId) => window.QXHostStandIn!.tapNotice({ PageUrl: 'WorkOrder_WorkOrderDetailPager', PageParam: { id: workOrderId }, RelateMnrId: 'R' + workOrderId }), id)
   await visible(page, '工单详情')
   return page
@@ -24,7 +24,7 @@ async function beginWork(id: string, detailTitle: string): Promise<Page> {
   const page = await openWorkOrder(id)
   await btn(page, '开始工作').click()
   await expectToast(page, '开始工作成功')
-  await expect.poll(() => title(page).innerText(), { timeout: 8000 }).toBe(detailTitle)
+  await expect.poll(() => title(page).innerText()).toBe(detailTitle)
   await shown(page, '[data-test="legacy-storage-detail"]').waitFor()
   return page
 }
@@ -159,7 +159,7 @@ describe('older storage orders from their work orders', () => {
     await page.route('**/api/manage/outboundreduce', (route) => route.abort(), { times: 1 })
     await count.fill('2')
     await shown(page, '[data-test="confirm"]').click()
-    await page.locator('.van-toast').filter({ visible: true, hasText: /^出库失败[^:]/ }).first().waitFor({ timeout: 5000 })
+    await page.locator('.van-toast').filter({ visible: true, hasText: /^出库失败[^:]/ }).first().waitFor()
     expect([await count.inputValue(), (await logged('/Data/purchase_order.ashx')).length]).toEqual(['2', 2])
     await expect.poll(() => page.locator('.qx-loading').filter({ visible: true }).count()).toBe(0)
 

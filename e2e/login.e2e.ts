@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, MAIN_URL, requestLog } from './harness'
-import { agreeBox, btn, expectToast, field, passwordSignIn, sessionStore, toast, usePhones, visible } from './roads'
+import { agreeBox, btn, expectToast, field, passwordSignIn, sessionStore, tapPastGuard, toast, usePhones, visible } from './roads'
 
 const HOUR = 3600 * 1000
 const { open: openPhone, onSignInPage } = usePhones()
@@ -19,7 +19,7 @@ async function stored(page: Page): Promise<Record<string, unknown>> {
 
 async function expectMainTabs(page: Page) {
   for (const t of ['首页', '工单', '管理', '消息', '我的']) {
-    await page.locator(`[data-test="tab-${t}"]`).waitFor({ state: 'visible', timeout: 8000 })
+    await page.locator(`[data-test="tab-${t}"]`).waitFor({ state: 'visible' })
   }
 }
 
@@ -171,7 +171,7 @@ describe('SMS sign-in and the company and role steps', () => {
     await passwordSignIn(page, '13800000007')
     await visible(page, '选择公司')
     await visible(page, '暂没有注册的公司')
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 3000 })
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
   })
 
   test('a company user without a role stays on the sign-in page with the message', async () => {
@@ -238,7 +238,8 @@ describe('forgotten password', () => {
     await page.locator('[data-test="forget-page"]').waitFor({ state: 'visible' })
     await (await field(page, '新密码')).fill(password)
     await (await field(page, '再次输入新密码')).fill(password)
-    await btn(page, '下一步').click()
+    // "下一步" sits behind the app-wide repeated-tap guard
+    await tapPastGuard(page, btn(page, '下一步'))
   }
 
   async function codeFor(page: Page, number: string) {
@@ -255,13 +256,10 @@ describe('forgotten password', () => {
     await (await field(page, '再次输入新密码')).fill('abc12346')
     await btn(page, '下一步').click()
     await expectToast(page, '密码不匹配，请重新输入')
-    // "下一步" sits behind the app-wide repeated-tap guard
-    await page.waitForTimeout(2100)
     await page.locator('[data-test="qx-app-bar-back"]').filter({ visible: true }).click()
     await toPhoneStep(page, 'abc_____')
     await expectToast(page, '请正确输入您的密码。密码长度为8-20位，需要包含数字和字符两种组合')
     await page.locator('[data-test="qx-app-bar-back"]').filter({ visible: true }).click()
-    await page.waitForTimeout(2100)
     await toPhoneStep(page)
     await visible(page, '手机号码')
     await btn(page, '确认').click()
@@ -300,7 +298,7 @@ describe('forgotten password', () => {
     await btn(page, '确认').click()
     await expectToast(page, '该手机号暂未加入任何公司')
     await visible(page, '手机号码')
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 3000 })
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
   })
 })
 

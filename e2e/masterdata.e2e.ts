@@ -8,7 +8,7 @@ const { open, pageErrors } = usePhones()
 async function signedIn(values: Record<string, string | number | boolean> = {}): Promise<Page> {
   const page = await open(sessionStore(0, values))
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
   return page
 }
 
@@ -20,7 +20,7 @@ async function fromWorkbench(entry: string, title: string, values: Record<string
   await page.locator('[data-test="tab-管理"]').click()
   await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '基础资料' }).click()
   await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: entry }).click()
-  await shown(page, '[data-test="qx-title"]').filter({ hasText: title }).waitFor({ timeout: 8000 })
+  await shown(page, '[data-test="qx-title"]').filter({ hasText: title }).waitFor()
   return page
 }
 

@@ -20,14 +20,14 @@ async function signedIn(userId: keyof typeof USERS = '10001'): Promise<Page> {
     }),
   )
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible' })
   return page
 }
 
 async function messagesTab(page: Page): Promise<Locator> {
   await page.locator('[data-test="tab-消息"]').click()
   const tab = page.locator('[data-test="notification-main"]')
-  await tab.locator('[data-test="notify-module"]').first().waitFor({ state: 'visible', timeout: 8000 })
+  await tab.locator('[data-test="notify-module"]').first().waitFor({ state: 'visible' })
   return tab
 }
 
@@ -96,7 +96,7 @@ describe('messages tab', () => {
     const rows = tab.locator('[data-test="notify-module"]')
     await expect.poll(() => rows.count()).toBe(3)
     // a pull that begins while the list is still loading is no pull: "没有更多" says the load is over
-    const atRest = () => tab.getByText('没有更多', { exact: true }).waitFor({ state: 'visible', timeout: 8000 })
+    const atRest = () => tab.getByText('没有更多', { exact: true }).waitFor({ state: 'visible' })
     await atRest()
     const before = (await noticePosts('GroupMsgNoticeRecord')).length
     await pullUpFrom(page, rows.last(), 200)
@@ -199,7 +199,7 @@ describe('notice list of a module', () => {
       }
     })
 
-    await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(40)
+    await expect.poll(() => rows.count()).toBe(40)
     expect(await unreadPages()).toEqual([1, 2])
   })
 

@@ -12,12 +12,12 @@ const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true,
 async function meterList(leaseOrderId: string, code: string): Promise<Page> {
   const page = await open(sessionStore(0, NOTICES_SEEN))
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
   await page.evaluate(
     ([id, c]) => window.QXHostStandIn!.tapNotice({ PageUrl: 'Lease_MeterReadingManagePager', PageParam: { lease_order_id: id, lease_order_code: c, contact_id: '3001' }, RelateMnrId: '' }),
     [leaseOrderId, code],
   )
-  await page.locator('[data-test="meter-manage"]').filter({ visible: true }).waitFor({ timeout: 10000 })
+  await page.locator('[data-test="meter-manage"]').filter({ visible: true }).waitFor()
   return page
 }
 
@@ -53,7 +53,7 @@ describe('the meter reading orders of a lease', () => {
   test('a lease with an open contract change refuses a new meter reading', async () => {
     const page = await meterList('6802', 'ZL20240802')
     const add = page.getByRole('button', { name: '新增抄表工单' }).filter({ visible: true })
-    await add.waitFor({ timeout: 8000 })
+    await add.waitFor()
     await add.click()
     await expectToast(page, '还有未完成的合同变更、合同解约工单，请完成后再进行操作')
   })
@@ -63,7 +63,7 @@ describe('reading the meters of an order', () => {
   test('"编辑" opens the order; an entry is checked, saved and the card turns to 编辑; "完成" names the unread machine', async () => {
     const page = await meterList('6801', 'ZL20240801')
     await card(page, 'CB20240861').getByRole('button', { name: '编辑' }).click()
-    await top(page, 'meter-main').waitFor({ timeout: 8000 })
+    await top(page, 'meter-main').waitFor()
     await visible(page, '抄表')
     await machine(page, 'SN-1').waitFor()
     expect(await machine(page, 'SN-3').count()).toBe(0)
@@ -87,7 +87,7 @@ describe('reading the meters of an order', () => {
 
     await machine(page, 'SN-1').getByRole('button', { name: '抄表录入' }).click()
     const write = top(page, 'meter-write')
-    await write.waitFor({ timeout: 8000 })
+    await write.waitFor()
     const current = write.locator('.input-ltr-item').filter({ hasText: '本期计数:' }).locator('textarea, input')
     await current.fill('1100')
     await write.getByRole('button', { name: '确认', exact: true }).click()
@@ -111,7 +111,7 @@ describe('the settlements of a lease', () => {
   test('each settlement shows its state and only waiting or running ones offer 结算; metered leases without a reading to settle get no plus', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
     await page.evaluate(() =>
       window.QXHostStandIn!.tapNotice({ PageUrl: 'Lease_QXManageLeaseSettlePages', PageParam: { lease_order_id: '6801', lease_order_code: 'ZL20240801', contact_id: '3001' }, RelateMnrId: '' }),
     )
@@ -133,11 +133,11 @@ describe('failures', () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.route('**/api/lease/meterreadinglist**', (r) => r.abort('connectionrefused'))
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
     await page.evaluate(() =>
       window.QXHostStandIn!.tapNotice({ PageUrl: 'Lease_MeterReadingManagePager', PageParam: { lease_order_id: '6801', lease_order_code: 'ZL20240801', contact_id: '3001' }, RelateMnrId: '' }),
     )
-    await page.locator('[data-test="meter-manage"]').filter({ visible: true }).waitFor({ timeout: 10000 })
+    await page.locator('[data-test="meter-manage"]').filter({ visible: true }).waitFor()
     await expectToast(page, '请求超时，请刷新重试')
     await expect.poll(() => page.locator('.qx-loading, .qx-loading-dialog').filter({ visible: true }).count()).toBe(0)
     expect(await cards(page).count()).toBe(0)
@@ -158,7 +158,7 @@ describe('failures', () => {
     await page.route('**/api/workOrderV2/Complete', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ Code: 1, Message: '工单状态已变更' }) }))
     await card(page, 'CB20240861').getByRole('button', { name: '编辑' }).click()
     const main = top(page, 'meter-main')
-    await main.waitFor({ timeout: 8000 })
+    await main.waitFor()
     await machine(page, 'SN-1').waitFor()
     await main.locator('[data-test="upload-add"]').first().click()
     const chooser = page.waitForEvent('filechooser')
@@ -167,7 +167,7 @@ describe('failures', () => {
     await expect.poll(async () => (await requestLog()).some((r) => r.path.startsWith('/Data/upload.ashx'))).toBe(true)
     await machine(page, 'SN-1').getByRole('button', { name: '抄表录入' }).click()
     const write = top(page, 'meter-write')
-    await write.waitFor({ timeout: 8000 })
+    await write.waitFor()
     await write.locator('.input-ltr-item').filter({ hasText: '本期计数:' }).locator('textarea, input').fill('1300')
     await write.getByRole('button', { name: '确认', exact: true }).click()
     await expectToast(page, '添加成功')

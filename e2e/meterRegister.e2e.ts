@@ -13,7 +13,7 @@ const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true,
 async function registration(code: string, serial: string): Promise<{ page: Page; root: Locator }> {
   const page = await open(sessionStore(0, NOTICES_SEEN))
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
   await page.locator('[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).filter({ visible: true }).first().click()
   const list = page.locator('[data-test="lease-list"]')
   await list.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：' + code }).locator('[data-test="lease-button"]').filter({ hasText: '待完善' }).click()
@@ -21,7 +21,6 @@ async function registration(code: string, serial: string): Promise<{ page: Page;
   await editor.getByRole('tab', { name: '机器信息' }).click()
   const item = editor.locator('[data-test="lease-machine"]').filter({ hasText: '序列号:' + serial })
   await item.waitFor({ state: 'visible' })
-  await page.waitForTimeout(2100)
   await item.getByText('编辑', { exact: true }).click()
   const root = page.locator('[data-test="machine-edit"]').filter({ visible: true })
   // the tabs open only once the page knows the machine is bound: tap until the form shows
@@ -31,7 +30,6 @@ async function registration(code: string, serial: string): Promise<{ page: Page;
         await root.locator('[data-test="machine-edit-tab"]').filter({ hasText: '抄表信息' }).click()
         return root.locator('.input-ltr-item').filter({ hasText: '使用部门' }).first().isVisible()
       },
-      { timeout: 15000 },
     )
     .toBe(true)
   return { page, root }

@@ -9,7 +9,7 @@ const { open, pageErrors } = usePhones()
 async function pickerPage(query = ''): Promise<Page> {
   const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
   await page.goto(APP_URL + query + '#pickerTest')
-  await page.getByText('选择器测试').waitFor({ state: 'visible', timeout: 15000 })
+  await page.getByText('选择器测试').waitFor({ state: 'visible' })
   return page
 }
 

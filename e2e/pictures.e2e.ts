@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, MAIN_URL } from './harness'
-import { btn, sessionStore, usePhones, visible } from './roads'
+import { btn, sessionStore, tapPastGuard, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -22,7 +22,7 @@ function brokenPictures(page: Page): Promise<string[]> {
 }
 
 async function expectNoBrokenPicture(page: Page, where: string): Promise<void> {
-  await expect.poll(() => brokenPictures(page), { message: where, timeout: 8000 }).toEqual([])
+  await expect.poll(() => brokenPictures(page), { message: where }).toEqual([])
 }
 
 /** The server pictures shown and loaded on the page. */
@@ -76,12 +76,12 @@ const AREAS: [string, Step[]][] = [
 
 async function walk(page: Page, steps: Step[], area: string): Promise<void> {
   for (const s of steps) {
-    if (s.tab) await shown(page, '[data-test="main-tabs"]').waitFor({ timeout: 15000 })
+    if (s.tab) await shown(page, '[data-test="main-tabs"]').waitFor()
     if (s.tab) await page.locator(`[data-test="tab-${s.tab}"]`).click()
     if (s.tile) await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: s.tile }).first().click()
     if (s.tile2) await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: s.tile2 }).first().click()
     if (s.tap) await shown(page, s.tap).filter(s.tapText ? { hasText: s.tapText } : {}).first().click()
-    await shown(page, s.ready).first().waitFor({ timeout: 8000 })
+    await shown(page, s.ready).first().waitFor()
     await expectNoBrokenPicture(page, `${area}: ${s.ready}`)
   }
 }
@@ -89,7 +89,7 @@ async function walk(page: Page, steps: Step[], area: string): Promise<void> {
 describe('no broken picture', () => {
   test('the check finds a missing app picture and lets an error picture shown for a failed photo pass', async () => {
     const { page } = await signedIn()
-    await shown(page, '[data-test="main-tabs"]').waitFor({ timeout: 15000 })
+    await shown(page, '[data-test="main-tabs"]').waitFor()
     await page.evaluate((main) => {
       const add = (id: string) => {
         const img = new Image(20, 20)
@@ -112,7 +112,7 @@ describe('no broken picture', () => {
 
   test('the five tabs', async () => {
     const { page, refused } = await signedIn()
-    await shown(page, '[data-test="main-tabs"]').waitFor({ timeout: 15000 })
+    await shown(page, '[data-test="main-tabs"]').waitFor()
     for (const [tab, ready] of [['首页', 'home-shortcut'], ['工单', 'work-order-card'], ['管理', 'ware-grid'], ['消息', 'notify-module'], ['我的', 'my-center-cell']]) {
       await page.locator(`[data-test="tab-${tab}"]`).click()
       await shown(page, `[data-test="${ready}"]`).first().waitFor()
@@ -159,7 +159,7 @@ describe('no broken picture', () => {
   test.each(['Inbound', 'Outbound'])('the goods picker of an %s order shows the goods photos and the error picture for goods without one', async (kind) => {
     const { page, refused } = await signedIn('#pickerTest')
     await page.getByRole('button', { name: `GoodsChooseListWidget ${kind}`, exact: true }).click()
-    await shown(page, '[data-test="goods-row"]').first().waitFor({ timeout: 8000 })
+    await shown(page, '[data-test="goods-row"]').first().waitFor()
     await expectNoBrokenPicture(page, kind)
     await expect.poll(async () => (await shownServerPictures(page)).some((p) => p.startsWith('/Upload/'))).toBe(true)
     // the buttons of a row are the app's own pictures
@@ -177,7 +177,7 @@ describe('no broken picture', () => {
   ])('%s', async (label, ready) => {
     const { page, refused } = await signedIn('#pickerTest')
     await page.getByRole('button', { name: label, exact: true }).click()
-    await shown(page, ready).last().waitFor({ timeout: 8000 })
+    await shown(page, ready).last().waitFor()
     await page.waitForLoadState('networkidle')
     await expectNoBrokenPicture(page, label)
     expect(refused).toEqual([])
@@ -186,7 +186,7 @@ describe('no broken picture', () => {
   test('the scanner page', async () => {
     const { page, refused } = await signedIn('#pickerTest')
     await page.getByRole('button', { name: 'StoreScanPage', exact: true }).click()
-    await page.getByText('请将框框对准【条码】进行扫描').waitFor({ timeout: 8000 })
+    await page.getByText('请将框框对准【条码】进行扫描').waitFor()
     await shown(page, '.store-scan__cell').filter({ hasText: '手动输入' }).waitFor()
     await expectNoBrokenPicture(page, 'scanner')
     expect(refused).toEqual([])
@@ -194,12 +194,12 @@ describe('no broken picture', () => {
 
   test('a refurbishment being processed shows the signature from the address its upload answered', async () => {
     const { page, refused } = await signedIn()
-    await page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible' })
     await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'WorkOrder_WorkOrderDetailPager', PageParam: { id: '7263' }, RelateMnrId: 'R7263' }))
     await visible(page, '工单详情')
     await btn(page, '开始工作').click()
     const form = shown(page, '[data-test="retread-processing"]')
-    await form.waitFor({ timeout: 10000 })
+    await form.waitFor()
     await expectNoBrokenPicture(page, '翻新处理')
     await sign(page, form.locator('[data-test="retread-sign"]'))
     await expectSignature(form.locator('[data-test="retread-sign-img"]'), 'served', 100)
@@ -213,10 +213,10 @@ describe('no broken picture', () => {
     await page.context().grantPermissions(['geolocation'], { origin: APP_URL.replace(/\/$/, '') })
     await page.context().setGeolocation({ latitude: 29.8, longitude: 121.5 })
     await page.goto(APP_URL)
-    await shown(page, '[data-test="home-shortcut"]').filter({ hasText: '维修管理' }).first().click({ timeout: 15000 })
+    await shown(page, '[data-test="home-shortcut"]').filter({ hasText: '维修管理' }).first().click()
     await page.locator('[data-test="repair-list-repair"] [data-test="repair-row"]').filter({ hasText: '报修单号：WX20240302' }).locator('[data-test="status-button"]').click()
     const proc = shown(page, '[data-test="repair-processing"]')
-    await proc.waitFor({ timeout: 8000 })
+    await proc.waitFor()
     await page.evaluate(() => window.QXLocationStandIn!.use({ latitude: 29.8, longitude: 121.5, address: '宁波市鄞州区天童路8号' }))
     await page.waitForTimeout(300)
     const address = () => proc.locator('[data-test="sign-address"]').innerText()
@@ -226,7 +226,7 @@ describe('no broken picture', () => {
     await proc.locator('[data-test="sign-next"]').click()
     await proc.getByRole('tab', { name: '维修详情' }).click()
     const details = proc.locator('[data-test="repair-details"]').filter({ visible: true })
-    await details.waitFor({ timeout: 5000 })
+    await details.waitFor()
     await expectNoBrokenPicture(page, '维修详情')
     await sign(page, details.locator('[data-test="sign-box"]'))
     await expectSignature(details.locator('[data-test="details-sign"]'), 'served', 100)
@@ -236,18 +236,17 @@ describe('no broken picture', () => {
 
   test('a return reading shows the signature it uploaded, and the error picture when the server has lost it', async () => {
     const { page } = await signedIn()
-    await shown(page, '[data-test="main-tabs"]').waitFor({ timeout: 15000 })
+    await shown(page, '[data-test="main-tabs"]').waitFor()
     await shown(page, '[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).first().click()
     const card = page.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：ZL20240010' })
-    await card.waitFor({ state: 'visible', timeout: 10000 })
+    await card.waitFor({ state: 'visible' })
     await card.locator('[data-test="lease-button"]').filter({ hasText: '合同管理' }).click()
     const root = shown(page, '[data-test="lease-contact"]')
-    await root.locator('[data-test="contact-bar"]').waitFor({ state: 'visible', timeout: 10000 })
+    await root.locator('[data-test="contact-bar"]').waitFor({ state: 'visible' })
     await expectNoBrokenPicture(page, '合同管理')
-    await page.waitForTimeout(2100)
-    await root.locator('[data-test="contact-action"]').filter({ hasText: '退机中' }).click()
+    await tapPastGuard(page, root.locator('[data-test="contact-action"]').filter({ hasText: '退机中' }))
     const row = shown(page, '[data-test="return-machine"]').locator('[data-test="return-row"]').filter({ hasText: 'SN-D' })
-    await row.waitFor({ timeout: 10000 })
+    await row.waitFor()
     await expectNoBrokenPicture(page, '退机')
     await row.locator('[data-test="return-read"]').click()
     const reading = shown(page, '[data-test="return-table"]')
@@ -279,7 +278,7 @@ async function sign(page: Page, box: Locator): Promise<void> {
     fire('touchend', 100, 60)
   })
   await page.locator('[data-test="sign-save"]').filter({ visible: true }).click()
-  await page.locator('.signature-page canvas').filter({ visible: true }).waitFor({ state: 'hidden', timeout: 8000 })
+  await page.locator('.signature-page canvas').filter({ visible: true }).waitFor({ state: 'hidden' })
 }
 
 /** The signature picture has loaded: the uploaded file itself, or the error picture in its box. */
@@ -290,6 +289,6 @@ async function expectSignature(img: Locator, as: 'served' | 'error', height: num
       const from = i.src.startsWith(main + '/UploadFiles/') ? 'served' : i.getAttribute('src') === 'assets/images/common/imageError.png' ? 'error' : i.src
       return { from, loaded: i.complete && i.naturalWidth > 0, boxed: box.width > 200 && box.height === h }
     }, [MAIN_URL, height] as const)
-  await expect.poll(state, { timeout: 8000 }).toEqual({ from: as, loaded: true, boxed: true })
+  await expect.poll(state).toEqual({ from: as, loaded: true, boxed: true })
 }
 

@@ -12,13 +12,13 @@ async function approvalOf(code: string, before?: (page: Page) => Promise<unknown
   const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
   await before?.(page)
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
   await page.locator('[data-test="tab-管理"]').click()
   await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '审核中心' }).click()
   await shown(page, '[data-test="search-input"]').first().fill(code)
   await shown(page, '[data-test="search-input"]').first().press('Enter')
   await shown(page, '[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: code }).click()
-  await shown(page, '[data-test="qx-title"]').filter({ hasText: '审核单详情' }).waitFor({ timeout: 8000 })
+  await shown(page, '[data-test="qx-title"]').filter({ hasText: '审核单详情' }).waitFor()
   return page
 }
 
@@ -83,12 +83,12 @@ async function pickFirst(page: Page): Promise<void> {
 async function returnList(values: Record<string, string | number> = {}): Promise<Page> {
   const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true, ...values }))
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
   await page.locator('[data-test="tab-管理"]').click()
   await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').first().waitFor()
   await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '采购管理' }).click()
   await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '采购退货' }).click()
-  await shown(page, '[data-test="qx-title"]').filter({ hasText: '采购退货管理' }).waitFor({ timeout: 8000 })
+  await shown(page, '[data-test="qx-title"]').filter({ hasText: '采购退货管理' }).waitFor()
   return page
 }
 
@@ -104,7 +104,7 @@ describe('a new purchase request', () => {
 
     await shown(page, '[data-test="purchase-add-goods"]').click()
     const row = shown(page, '[data-test="goods-row"]').first()
-    await row.waitFor({ timeout: 8000 })
+    await row.waitFor()
     await pickFirst(page)
     await shown(page, 'button').filter({ hasText: /^确认$/ }).click()
     await shown(page, '[data-test="purchase-add-line"]').first().waitFor()
@@ -133,7 +133,7 @@ describe('a new purchase request', () => {
     await shown(page, '[data-test="return-add"]').click()
     await shown(page, '[data-test="purchase-add-goods"]').click()
     const row = shown(page, '[data-test="goods-row"]').first()
-    await row.waitFor({ timeout: 8000 })
+    await row.waitFor()
     await pickFirst(page)
     await shown(page, 'button').filter({ hasText: /^确认$/ }).click()
     await shown(page, '[data-test="purchase-add-submit"]').click()

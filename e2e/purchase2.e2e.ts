@@ -17,12 +17,12 @@ async function workbench(values: StoreValues = {}, before?: (page: Page) => Prom
   const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true, ...values }))
   await before?.(page)
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
   await page.locator('[data-test="tab-管理"]').click()
   await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').first().waitFor()
   await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '采购管理' }).click()
   await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '采购订单' }).click()
-  await shown(page, '[data-test="qx-title"]').filter({ hasText: '采购管理' }).waitFor({ timeout: 8000 })
+  await shown(page, '[data-test="qx-title"]').filter({ hasText: '采购管理' }).waitFor()
   return page
 }
 

@@ -9,7 +9,7 @@ const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true,
 async function signedIn(): Promise<Page> {
   const page = await open(sessionStore(0, NOTICES_SEEN))
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
   return page
 }
 
@@ -21,7 +21,7 @@ describe('operation records', () => {
     const page = await signedIn()
     await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'Warehouse_QXScanStorageNewPage', PageParam: { id: '8103' }, RelateMnrId: '' }))
     const rowRecord = page.locator('[data-test="row-record"]').filter({ visible: true }).first()
-    await rowRecord.waitFor({ timeout: 10000 })
+    await rowRecord.waitFor()
     await rowRecord.click()
     const rows = top(page).locator('[data-test="record-row"]')
     await expect.poll(() => rows.count()).toBe(2)

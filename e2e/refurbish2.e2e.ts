@@ -11,7 +11,7 @@ const calls = async (path: string) => (await requestLog()).filter((r) => r.path 
 async function pickerCase(label: string): Promise<Page> {
   const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
   await page.goto(APP_URL + '#pickerTest')
-  await page.getByText('选择器测试').waitFor({ state: 'visible', timeout: 15000 })
+  await page.getByText('选择器测试').waitFor({ state: 'visible' })
   await page.getByRole('button', { name: label, exact: true }).click()
   return page
 }
@@ -83,7 +83,7 @@ describe('older machine management', () => {
     expect(scrap).toMatchObject({ productPutInStorageId: 'SR-9002', scrapProductType: 3 })
 
     await shown(page, 'older-code').first().click()
-    await shown(page, 'older-row').first().waitFor({ timeout: 5000 })
+    await shown(page, 'older-row').first().waitFor()
     await shown(page, 'older-row').getByRole('button', { name: '拆卸历史', exact: true }).click()
     await visible(page, '拆装历史')
     await expect.poll(async () => (await calls('/api/warehouse/GetStockRemovalHistory')).map((r) => (r.query as Record<string, string>).id)).toEqual(['PH-7004'])

@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, uploadTaken, usePhones, visible } from './roads'
+import { expectToast, sessionStore, tapPastGuard, uploadTaken, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -14,7 +14,7 @@ const R = '/api/repairV2/'
 async function home(values: Record<string, string | number> = {}): Promise<Page> {
   const page = await open(sessionStore(0, { ...NOTICES_SEEN, ...values }))
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
   return page
 }
 
@@ -23,7 +23,7 @@ async function repairList(values: Record<string, string | number> = {}): Promise
   const page = await home(values)
   await page.locator('[data-test="home-shortcut"]').filter({ hasText: '维修管理' }).click()
   const list = page.locator('[data-test="repair-list-repair"]')
-  await list.locator('[data-test="repair-row"]').first().waitFor({ state: 'visible', timeout: 10000 })
+  await list.locator('[data-test="repair-row"]').first().waitFor({ state: 'visible' })
   return { page, list }
 }
 
@@ -110,7 +110,7 @@ describe('a new repair order', () => {
     await visible(page, '选择维修类型')
     await page.getByRole('button', { name: '客户维修', exact: true }).filter({ visible: true }).click()
     const form = page.locator('[data-test="repair-order-form"]').filter({ visible: true })
-    await form.waitFor({ state: 'visible', timeout: 5000 })
+    await form.waitFor({ state: 'visible' })
     // a customer repair starts on the pool
     await expect.poll(() => form.locator('[data-test="assign-pool"]').getAttribute('class')).toContain('is-on')
     await form.locator('[data-test="repair-submit"]').click()
@@ -120,8 +120,7 @@ describe('a new repair order', () => {
     await expect.poll(() => form.locator('[data-test="goods-card"]').count()).toBe(1)
     const picked = (await bodies('GetProductBases'))[0]
     expect(picked).toEqual({ PageIndex: 1, PageSize: 10, keyword: '', Param: { CategoryId: '', Name: '', CodeType: 1 } })
-    await page.waitForTimeout(2100)
-    await form.locator('[data-test="repair-submit"]').click()
+    await tapPastGuard(page, form.locator('[data-test="repair-submit"]'))
     await expectToast(page, '请输入客户名称')
     expect(await bodies('PostRepairOrder')).toEqual([])
     await expect.poll(() => page.locator('.van-toast--loading').filter({ visible: true }).count()).toBe(0)
@@ -136,13 +135,13 @@ describe('a new repair order', () => {
     await scan.locator('#repair-serial').fill('SN-LEASE-1')
     await scan.locator('[data-test="scan-next"]').click()
     const form = page.locator('[data-test="repair-order-form"]').filter({ visible: true })
-    await form.waitFor({ state: 'visible', timeout: 5000 })
+    await form.waitFor({ state: 'visible' })
     for (const [key, value] of [['contact', '周敏'], ['contact-phone', '13900000001']]) {
       await form.locator(`[data-test="${key}"] input, [data-test="${key}"] textarea`).first().fill(value)
     }
     await form.locator('[data-test="repair-submit"]').dblclick()
     await expectToast(page, '开单成功')
-    await list.waitFor({ state: 'visible', timeout: 5000 })
+    await list.waitFor({ state: 'visible' })
     const posted = await bodies('PostRepairOrder')
     expect(posted).toHaveLength(1)
     expect(posted[0]).toMatchObject({
@@ -166,7 +165,7 @@ describe('a new repair order', () => {
     await scan.locator('#repair-serial').fill('SN-LEASE-1')
     await scan.locator('[data-test="scan-next"]').click()
     const form = page.locator('[data-test="repair-order-form"]').filter({ visible: true })
-    await form.waitFor({ state: 'visible', timeout: 5000 })
+    await form.waitFor({ state: 'visible' })
     expect(await form.locator('[data-test="goods-card"]').innerText()).toContain('SN-LEASE-1')
     const lookup = (await bodies('GetInfoBySerialNumber'))[0]
     expect(lookup).toMatchObject({ SerialNumber: 'SN-LEASE-1', SearchType: 1, RepairType: 1 })
@@ -183,7 +182,7 @@ describe('processing a repair order', () => {
     }
     await row(list, 'WX20240302').locator('[data-test="status-button"]').click()
     const proc = page.locator('[data-test="repair-processing"]').filter({ visible: true })
-    await proc.waitFor({ state: 'visible', timeout: 8000 })
+    await proc.waitFor({ state: 'visible' })
     await visible(page, '维修处理')
     return { page, proc }
   }
@@ -219,7 +218,7 @@ describe('processing a repair order', () => {
     await proc.locator('[data-test="sign-time"]').waitFor({ state: 'visible' })
     await proc.locator('[data-test="sign-next"]').click()
     const reading = proc.locator('[data-test="repair-reading"]').filter({ visible: true })
-    await reading.waitFor({ state: 'visible', timeout: 5000 })
+    await reading.waitFor({ state: 'visible' })
     expect(await reading.locator('[data-test="reading-counter"]').count()).toBe(2)
     await reading.locator('[data-test="reading-submit"]').click()
     await expectToast(page, '请上传附件')
@@ -240,20 +239,19 @@ describe('processing a repair order', () => {
 
     await proc.getByRole('tab', { name: '维修详情' }).click()
     const details = proc.locator('[data-test="repair-details"]').filter({ visible: true })
-    await details.waitFor({ state: 'visible', timeout: 5000 })
+    await details.waitFor({ state: 'visible' })
     await details.locator('[data-test="details-complete"]').click()
     await expectToast(page, '请输入解决措施')
     await details.getByLabel('解决措施').fill('更换搓纸轮')
     // the second grid: "附件", below "原因附件"
     await upload(page, details, 1)
-    await page.waitForTimeout(2100)
-    await details.locator('[data-test="details-complete"]').dblclick()
+    await tapPastGuard(page, details.locator('[data-test="details-complete"]'), { twice: true })
     await expectToast(page, '业务单完成成功')
     const done = (await requestLog()).filter((r) => r.path === R + 'PostRepairCompleted')
     expect(done).toHaveLength(1)
     expect(done[0].body).toMatchObject({ id: '8302', order_accept_id: '8302', solutions: '更换搓纸轮', repairProcessingType: 1 })
     expect((await requestLog('warehouse')).filter((r) => r.path === '/api/repair/CreateSpare')).toEqual([])
-    await page.locator('[data-test="repair-list-repair"]').waitFor({ state: 'visible', timeout: 5000 })
+    await page.locator('[data-test="repair-list-repair"]').waitFor({ state: 'visible' })
     expect(pageErrors).toEqual([])
   })
 })
@@ -264,10 +262,10 @@ describe('the repair order detail', () => {
     await page.locator('[data-test="tab-管理"]').click()
     await page.locator('[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
     const cell = page.locator('[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: 'WX20250617004' }).first()
-    await cell.waitFor({ state: 'visible', timeout: 8000 })
+    await cell.waitFor({ state: 'visible' })
     await cell.click()
     const detail = page.locator('[data-test="repair-detail"]').filter({ visible: true })
-    await detail.waitFor({ state: 'visible', timeout: 8000 })
+    await detail.waitFor({ state: 'visible' })
     await visible(page, '审核单详情')
     expect(await detail.innerText()).toContain('故障描述: 卡纸')
     expect(await detail.locator('[data-test="detail-file"]').count()).toBe(2)
@@ -288,17 +286,17 @@ describe('the upkeep orders', () => {
     await page.locator('[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '维修保养' }).filter({ visible: true }).click()
     await page.locator('[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '保养管理' }).filter({ visible: true }).click()
     const list = page.locator('[data-test="repair-list-upkeep"]').filter({ visible: true })
-    await list.locator('[data-test="repair-row"]').first().waitFor({ state: 'visible', timeout: 8000 })
+    await list.locator('[data-test="repair-row"]').first().waitFor({ state: 'visible' })
     expect((await queries('GetRepairOrders'))[0]).toMatchObject({ type: '2', status: '0', pageIndex: '1' })
     expect((await queries('GetRepairOrders'))[0]).not.toHaveProperty('outsideType')
 
     await list.locator('[data-test="seven-day"]').click()
     const seven = page.locator('[data-test="seven-day-list"]').filter({ visible: true })
-    await seven.locator('[data-test="seven-row"]').first().waitFor({ state: 'visible', timeout: 5000 })
+    await seven.locator('[data-test="seven-row"]').first().waitFor({ state: 'visible' })
     expect((await bodies('GetSevenDayEarlyWarning'))[0]).toEqual({ Keyword: '', IsSeven: 1, IsExMainDay: 1, PageIndex: 1, PageSize: 20 })
     await seven.locator('[data-test="seven-row"]').filter({ hasText: 'SN-LEASE-1' }).locator('[data-test="seven-upkeep"]').click()
     const form = page.locator('[data-test="repair-order-form"]').filter({ visible: true })
-    await form.waitFor({ state: 'visible', timeout: 5000 })
+    await form.waitFor({ state: 'visible' })
     for (const [key, value] of [['contact', '周敏'], ['contact-phone', '13900000001']]) {
       await form.locator(`[data-test="${key}"] input, [data-test="${key}"] textarea`).first().fill(value)
     }
@@ -307,10 +305,10 @@ describe('the upkeep orders', () => {
     const posted = await bodies('PostRepairOrder')
     expect(posted).toHaveLength(1)
     expect(posted[0]).toMatchObject({ WorkOrderType: 15, type: '2', outsideType: 1, SevenMainWarnId: 'SW001', MaintainDay: '30', serialNumber: 'SN-LEASE-1' })
-    await list.waitFor({ state: 'visible', timeout: 5000 })
+    await list.waitFor({ state: 'visible' })
 
     await list.locator('[data-test="repair-row"]').filter({ hasText: 'BY20240404' }).click()
-    await page.locator('[data-test="upkeep-detail"]').filter({ visible: true }).waitFor({ state: 'visible', timeout: 8000 })
+    await page.locator('[data-test="upkeep-detail"]').filter({ visible: true }).waitFor({ state: 'visible' })
     await visible(page, '保养详情')
     expect(pageErrors).toEqual([])
   })
@@ -323,13 +321,13 @@ describe('internal orders and consumables', () => {
     await page.locator('[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '维修保养' }).filter({ visible: true }).click()
     await page.locator('[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '内部维修' }).filter({ visible: true }).click()
     const list = page.locator('[data-test="repair-list-internal"]').filter({ visible: true })
-    await list.locator('[data-test="repair-row"]').first().waitFor({ state: 'visible', timeout: 8000 })
+    await list.locator('[data-test="repair-row"]').first().waitFor({ state: 'visible' })
     expect((await queries('GetRepairOrders'))[0]).toMatchObject({ type: '5', customerId: '' })
     await page.locator('[data-test="repair-add"]').filter({ visible: true }).click()
     await visible(page, '新建内部维修/保养单')
     await page.locator('[data-test="without-serial"]').filter({ visible: true }).click()
     const form = page.locator('[data-test="repair-order-form"]').filter({ visible: true })
-    await form.waitFor({ state: 'visible', timeout: 5000 })
+    await form.waitFor({ state: 'visible' })
     await form.locator('[data-test="choose-goods"]').click()
     await expectToast(page, '请先选择仓库')
     await form.locator('[data-test="type-row"]').click()
@@ -344,7 +342,7 @@ describe('internal orders and consumables', () => {
     const page = await home()
     await page.locator('[data-test="home-shortcut"]').filter({ hasText: '耗材清单' }).click()
     const list = page.locator('[data-test="consumables"]').filter({ visible: true })
-    await list.locator('[data-test="consumable-row"]').first().waitFor({ state: 'visible', timeout: 8000 })
+    await list.locator('[data-test="consumable-row"]').first().waitFor({ state: 'visible' })
     expect(await list.locator('[data-test="consumables-total"]').innerText()).toBe('一共4件')
     await list.locator('[data-test="consumables-type"]').click()
     await page.locator('[data-test="sheet-row"]').filter({ hasText: '员工库' }).filter({ visible: true }).click()

@@ -4,7 +4,7 @@ import { APP_URL, requestLog } from './harness'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { expectToast, sessionStore, usePhones, visible } from './roads'
+import { expectToast, sessionStore, tapPastGuard, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -16,7 +16,7 @@ const SIGNED_IN = {
 async function signedIn(): Promise<Page> {
   const page = await open(sessionStore(0, SIGNED_IN))
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible' })
   return page
 }
 
@@ -29,7 +29,7 @@ async function openWorkOrder(id: string): Promise<Page> {
   const page = await signedIn()
   await page.evaluate((workOrderId) => window.QXHostStandIn!.tapNotice({ PageUrl: 'WorkOrder_WorkOrderDetailPager', PageParam: { id: workOrderId }, RelateMnrId: 'R' + workOrderId }), id)
   await visible(page, '工单详情')
-  await detailPage(page).locator('.wo-status__title').filter({ hasText: /\S/ }).waitFor({ timeout: 8000 })
+  await detailPage(page).locator('.wo-status__title').filter({ hasText: /\S/ }).waitFor()
   return page
 }
 
@@ -39,7 +39,7 @@ describe('the other work-order form', () => {
     await detailPage(page).getByText('更多...', { exact: true }).click()
     await sheetRow(page, '编辑工单').click()
     const f = form(page)
-    await f.waitFor({ timeout: 8000 })
+    await f.waitFor()
     await visible(page, '编辑工单')
     await expect.poll(() => f.locator('[data-test="type-row"]').innerText()).toContain('调拨')
     expect(await f.locator('[data-test="customer-row"]').count()).toBe(0)
@@ -49,7 +49,7 @@ describe('the other work-order form', () => {
     await f.locator('[data-test="priority-高"]').click()
     await f.locator('[data-test="other-submit"]').dblclick()
     await expectToast(page, '编辑工单成功')
-    await form(page).waitFor({ state: 'detached', timeout: 8000 }).catch(() => undefined)
+    await form(page).waitFor({ state: 'detached' }).catch(() => undefined)
     await expect.poll(() => form(page).count()).toBe(0)
     const edits = await posted('/api/workOrderV2/EditWorkOrder')
     expect(edits).toHaveLength(1)
@@ -65,10 +65,10 @@ describe('the other work-order form', () => {
       [leaseOrderId, code],
     )
     const add = page.getByRole('button', { name: '新增抄表工单' }).filter({ visible: true })
-    await add.waitFor({ timeout: 10000 })
+    await add.waitFor()
     await add.click()
     const f = form(page)
-    await f.waitFor({ timeout: 8000 })
+    await f.waitFor()
     await visible(page, '新建工单')
     await expect.poll(() => f.locator('[data-test="type-row"]').innerText()).toContain('抄表')
     return { page, f }
@@ -83,8 +83,7 @@ describe('the other work-order form', () => {
     expect(await posted('/api/workOrderV2/Create')).toHaveLength(0)
     // the refusal left no overlay: the form takes taps again
     await f.locator('[data-test="assign-pool"]').click()
-    await page.waitForTimeout(2100)
-    await f.locator('[data-test="other-submit"]').dblclick()
+    await tapPastGuard(page, f.locator('[data-test="other-submit"]'), { twice: true })
     await expectToast(page, '开单成功')
     await expect.poll(() => form(page).count()).toBe(0)
     const created = await posted('/api/workOrderV2/Create')
@@ -110,12 +109,12 @@ describe('spare parts of a repair', () => {
     await page.context().grantPermissions(['geolocation'], { origin: APP_URL.replace(/\/$/, '') })
     await page.context().setGeolocation({ latitude: 29.8, longitude: 121.5 })
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
     await page.locator('[data-test="home-shortcut"]').filter({ hasText: '维修管理' }).click()
     const list = page.locator('[data-test="repair-list-repair"]')
     await list.locator('[data-test="repair-row"]').filter({ hasText: '报修单号：WX20240302' }).locator('[data-test="status-button"]').click()
     const proc = page.locator('[data-test="repair-processing"]').filter({ visible: true })
-    await proc.waitFor({ state: 'visible', timeout: 8000 })
+    await proc.waitFor({ state: 'visible' })
     // the check-in first, with a fix that carries its address
     await page.evaluate(() => window.QXLocationStandIn!.use({ latitude: 29.8, longitude: 121.5, address: '宁波市鄞州区天童路8号' }))
     await page.waitForTimeout(300)
@@ -128,15 +127,15 @@ describe('spare parts of a repair', () => {
     await proc.locator('[data-test="sign-next"]').click()
     await proc.getByRole('tab', { name: '维修详情' }).click()
     const details = proc.locator('[data-test="repair-details"]').filter({ visible: true })
-    await details.waitFor({ state: 'visible', timeout: 5000 })
+    await details.waitFor({ state: 'visible' })
     await page.waitForTimeout(500)
     await details.locator('[data-test="processing-type"]').click()
     await sheetRow(page, '更换配件').click()
     const chooser = page.locator('[data-test="chose-goods"]').filter({ visible: true })
-    await chooser.waitFor({ state: 'visible', timeout: 8000 })
+    await chooser.waitFor({ state: 'visible' })
     await visible(page, '选择商品')
     const cell = chooser.locator('[data-test="sel-goods-cell"]').filter({ visible: true }).first()
-    await cell.waitFor({ state: 'visible', timeout: 8000 })
+    await cell.waitFor({ state: 'visible' })
     const name = (await cell.locator('.sel-goods__name').innerText()).replace('商品名称：', '')
     await chooser.locator('[data-test="chose-goods-confirm"]').click()
     await expectToast(page, '请选择商品')
@@ -145,7 +144,7 @@ describe('spare parts of a repair', () => {
     expect(await cell.locator('[data-test="sel-goods-stock"]').innerText()).toBe('当前数量：1')
     await cell.getByRole('button', { name: '增加' }).click()
     await chooser.locator('[data-test="chose-goods-confirm"]').click()
-    await chooser.waitFor({ state: 'detached', timeout: 8000 }).catch(() => undefined)
+    await chooser.waitFor({ state: 'detached' }).catch(() => undefined)
     await expect.poll(() => details.locator('[data-test="repair-part"]').count()).toBe(1)
     // the chosen part is drawn as its goods row: name, model, code and count
     const part = await details.locator('[data-test="repair-part"]').innerText()
@@ -156,12 +155,10 @@ describe('spare parts of a repair', () => {
     await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
     await (await chooserFile).setFiles(picture())
     await expect.poll(async () => (await requestLog()).filter((r) => r.path.startsWith('/Data/upload.ashx')).length).toBe(1)
-    await page.waitForTimeout(2100)
-    await details.locator('[data-test="details-complete"]').click()
+    await tapPastGuard(page, details.locator('[data-test="details-complete"]'))
     await expectToast(page, '请选择换件说明')
     await details.getByRole('button', { name: '坏了', exact: true }).click()
-    await page.waitForTimeout(2100)
-    await details.locator('[data-test="details-complete"]').dblclick()
+    await tapPastGuard(page, details.locator('[data-test="details-complete"]'), { twice: true })
     await expectToast(page, '业务单完成成功')
     const spare = (await requestLog('warehouse')).filter((r) => r.path === '/api/repair/CreateSpare')
     expect(spare).toHaveLength(1)
@@ -183,11 +180,11 @@ describe('an internal upkeep of stock without a serial number', () => {
     await page.locator('[data-test="tab-管理"]').click()
     await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '维修保养' }).click()
     await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '内部维修' }).click()
-    await shown(page, '[data-test="repair-list-internal"] [data-test="repair-row"]').first().waitFor({ timeout: 8000 })
+    await shown(page, '[data-test="repair-list-internal"] [data-test="repair-row"]').first().waitFor()
     await shown(page, '[data-test="repair-add"]').click()
     await shown(page, '[data-test="without-serial"]').click()
     const f = shown(page, '[data-test="repair-order-form"]')
-    await f.waitFor({ timeout: 5000 })
+    await f.waitFor()
     // the sealed warehouse by its code: the user has no right to it
     await f.locator('[data-test="scan-warehouse"]').click()
     // no camera here: its dialog is put away and the code typed
@@ -199,7 +196,7 @@ describe('an internal upkeep of stock without a serial number', () => {
     await input.press('Enter')
     await expectToast(page, '没有仓库权限')
     expect(await f.locator('[data-test="choose-warehouse"]').innerText()).toBe('选择仓库')
-    await f.waitFor({ timeout: 5000 })
+    await f.waitFor()
     // the head of the chosen warehouse becomes the principal
     await f.locator('[data-test="choose-warehouse"]').click()
     await shown(page, '[data-test="house-row"]').filter({ hasText: '总仓库' }).first().click()
@@ -211,15 +208,14 @@ describe('an internal upkeep of stock without a serial number', () => {
     await shown(page, '[data-test="sheet-row"]').filter({ hasText: '内部保养' }).click()
     await f.locator('[data-test="choose-goods"]').click()
     const picker = shown(page, '[data-test="goods-base-picker"]')
-    await picker.waitFor({ timeout: 8000 })
+    await picker.waitFor()
     await expect.poll(async () => (await requestLog('warehouse')).filter((r) => r.path === '/api/Storage/GetStorageProductBriefList').length).toBe(1)
     const stock = (await requestLog('warehouse')).filter((r) => r.path === '/api/Storage/GetStorageProductBriefList')
     expect(stock[0].body).toMatchObject({ wareHouseId: '2001', productHealthList: [11], isSingleSerialNumber: 1, removeZero: 1, isEmpSerNum: 2, pageSize: 20 })
     // no stock line of that kind: back without one, and the form refuses
     await shown(page, '[data-test="qx-back"]').last().click()
-    await picker.waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined)
-    await page.waitForTimeout(2100)
-    await f.locator('[data-test="repair-submit"]').click()
+    await picker.waitFor({ state: 'detached' }).catch(() => undefined)
+    await tapPastGuard(page, f.locator('[data-test="repair-submit"]'))
     await expectToast(page, '请选择商品')
     expect((await requestLog()).filter((r) => r.path === '/api/repairV2/PostRepairOrder')).toEqual([])
     await expect.poll(() => f.locator('[data-test="type-row"]').innerText()).toContain('内部保养')
@@ -231,15 +227,15 @@ describe('a customer repair', () => {
   test('"+" → "客户维修": goods base, an approved customer and contacts, then one PostRepairOrder to the pool and "开单成功" on the reloaded list', async () => {
     const page = await open(sessionStore(0, SIGNED_IN))
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
     await page.locator('[data-test="home-shortcut"]').filter({ hasText: '维修管理' }).click()
     const list = page.locator('[data-test="repair-list-repair"]')
-    await list.locator('[data-test="repair-row"]').first().waitFor({ state: 'visible', timeout: 10000 })
+    await list.locator('[data-test="repair-row"]').first().waitFor({ state: 'visible' })
     await page.locator('[data-test="repair-add"]').filter({ visible: true }).click()
     await visible(page, '选择维修类型')
     await page.getByRole('button', { name: '客户维修', exact: true }).filter({ visible: true }).click()
     const f = page.locator('[data-test="repair-order-form"]').filter({ visible: true })
-    await f.waitFor({ state: 'visible', timeout: 5000 })
+    await f.waitFor({ state: 'visible' })
     await f.locator('[data-test="choose-goods"]').click()
     await page.locator('[data-test="goods-base-row"]').filter({ hasText: 'WL-C3000' }).filter({ visible: true }).click()
     await expect.poll(() => f.locator('[data-test="goods-card"]').count()).toBe(1)
@@ -251,8 +247,7 @@ describe('a customer repair', () => {
     await f.locator('[data-test="contact-address"]').locator('input, textarea').first().fill('宁波市鄞州区天童路8号')
     await f.locator('[data-test="contact-department"]').locator('input, textarea').first().fill('行政部')
     const before = (await requestLog()).filter((r) => r.path === '/api/repairV2/GetRepairOrders').length
-    await page.waitForTimeout(2100)
-    await f.locator('[data-test="repair-submit"]').dblclick()
+    await tapPastGuard(page, f.locator('[data-test="repair-submit"]'), { twice: true })
     await expectToast(page, '开单成功')
     const posted = (await requestLog()).filter((r) => r.path === '/api/repairV2/PostRepairOrder')
     expect(posted).toHaveLength(1)

@@ -8,10 +8,10 @@ describe('what the browser sends', () => {
   test('a GET goes without a body and without a content type, with the identity and device headers; a POST keeps its JSON type', async () => {
     const page = await openPhone(sessionStore(1))
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-我的"]').waitFor({ state: 'visible', timeout: 8000 })
+    await page.locator('[data-test="tab-我的"]').waitFor({ state: 'visible' })
 
     const version = '/api/VersionManage/GetCurrentVersion/2'
-    await expect.poll(async () => (await requestLog()).some((r) => r.method === 'GET' && r.path === version), { timeout: 8000 }).toBe(true)
+    await expect.poll(async () => (await requestLog()).some((r) => r.method === 'GET' && r.path === version)).toBe(true)
     const get = (await requestLog()).find((r) => r.method === 'GET' && r.path === version)!
     expect(get.headers).not.toHaveProperty('content-type')
     expect(get.contentType).toBe('')

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
+import type { Browser, BrowserContext, ConsoleMessage, Locator, Page } from 'playwright-core'
 import { APP_URL, launch, phone, resetServers, seedStore } from './harness'
 import { hideDebugConsole } from './debugConsole'
+import { SHOWN_WITHIN } from './workers'
 
 export type StoreValues = Record<string, string | number | boolean | string[]>
 
@@ -81,8 +82,6 @@ export function sessionStore(hoursAgo: number, values: StoreValues = {}): StoreV
 
 export const toast = (page: Page, text: string) => page.locator('.van-toast, .tg-toast').filter({ hasText: text }).first()
 
-// a loaded machine (the checks of a CI run side by side) may take seconds to open a page: it slows a test, never fails it
-const SHOWN_WITHIN = 15000
 
 export async function expectToast(page: Page, text: string) {
   await toast(page, text).waitFor({ state: 'visible', timeout: SHOWN_WITHIN })
@@ -103,6 +102,73 @@ export function btn(page: Page, name: string) {
 
 export function agreeBox(page: Page) {
   return page.locator('[data-test="agree-box"]').filter({ visible: true })
+}
+
+// what the app's repeated-tap guards write on the debug console when they drop a tap
+const TAP_DROPPED = '按钮被重复点击'
+
+/** The debug console lines `page` writes from now on, until `stop`. */
+function consoleLines(page: Page): { lines: string[]; stop(): void } {
+  const lines: string[] = []
+  const listen = (m: ConsoleMessage) => void lines.push(m.text())
+  page.on('console', listen)
+  return { lines, stop: () => page.off('console', listen) }
+}
+
+const aMoment = () => new Promise((done) => setTimeout(done, 100))
+
+/**
+ * Taps until the app takes the tap. The app drops taps for 2 s after one it took (one guard spans
+ * most buttons that start server work) and says so on its debug console, within the tap, so a line
+ * written after the tap tells whether it came: a dropped tap is tried again, a taken one never.
+ * `twice`: one more tap at once, inside the guard's window, which must change nothing.
+ */
+export async function tapPastGuard(page: Page, target: Locator | (() => Promise<unknown>), options: { twice?: boolean } = {}): Promise<void> {
+  const tap = typeof target === 'function' ? target : () => target.click()
+  const heard = consoleLines(page)
+  try {
+    const end = Date.now() + SHOWN_WITHIN
+    for (let n = 0; ; n++) {
+      heard.lines.length = 0
+      const button = options.twice && typeof target !== 'function' ? await target.elementHandle() : undefined
+      await tap()
+      const mark = `tap ${n} done`
+      await page.evaluate((m) => console.log(m), mark)
+      await expect.poll(() => heard.lines.includes(mark)).toBe(true)
+      if (!heard.lines.slice(0, heard.lines.indexOf(mark)).includes(TAP_DROPPED)) {
+        // the second tap reaches the same button even when the first took its page away
+        if (options.twice) await (button ? button.dispatchEvent('click') : tap())
+        return
+      }
+      if (Date.now() > end) throw new Error(`every tap dropped for ${SHOWN_WITHIN} ms`)
+      await aMoment()
+    }
+  } finally {
+    heard.stop()
+  }
+}
+
+/**
+ * For a guard that answers after the tap (a sheet's choice, then the guard): taps until `shown`
+ * shows, again only after the app said it dropped the tap.
+ */
+export async function tapUntilShown(page: Page, tap: () => Promise<unknown>, shown: Locator): Promise<void> {
+  const heard = consoleLines(page)
+  try {
+    const end = Date.now() + SHOWN_WITHIN
+    await tap()
+    while (!(await shown.isVisible())) {
+      if (Date.now() > end) throw new Error(`nothing shown within ${SHOWN_WITHIN} ms of the tap`)
+      const dropped = heard.lines.indexOf(TAP_DROPPED)
+      if (dropped >= 0) {
+        heard.lines.splice(0, dropped + 1)
+        await tap()
+      }
+      await aMoment()
+    }
+  } finally {
+    heard.stop()
+  }
 }
 
 /** Fills the password sign-in and ticks the agreement box, without signing in yet. */
@@ -128,7 +194,7 @@ export function today(): string {
  */
 export async function uploadTaken(page: Page): Promise<void> {
   const loading = page.locator('.van-toast--loading, .qx-loading-dialog').filter({ visible: true })
-  await expect.poll(() => loading.count(), { timeout: 8000 }).toBe(0)
+  await expect.poll(() => loading.count()).toBe(0)
 }
 
 /** Two frames drawn: what a scroll or a tap changed has been laid out and painted. */

@@ -12,7 +12,7 @@ async function fromNotice(pageUrl: string, pageParam: Record<string, unknown>, u
   const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true, ...user }))
   // the picker test page drives the camera with codes the test hands it
   await page.goto(APP_URL + '#pickerTest')
-  await page.getByText('选择器测试').waitFor({ timeout: 10000 })
+  await page.getByText('选择器测试').waitFor()
   await page.evaluate((n) => window.QXHostStandIn!.tapNotice(n), { PageUrl: pageUrl, PageParam: pageParam, RelateMnrId: 'R-SCAN' })
   return page
 }
@@ -176,7 +176,7 @@ describe('出库', () => {
     const page = await fromNotice('WorkOrder_WorkOrderDetailPager', { id: '7401' })
     await visible(page, '工单详情')
     await page.locator('.wo-bar__button').filter({ visible: true, hasText: '开始工作' }).first().click()
-    await shown(page, '[data-test="scan-out-new"]').waitFor({ timeout: 8000 })
+    await shown(page, '[data-test="scan-out-new"]').waitFor()
     await visible(page, '类型: 一机一码')
     await visible(page, '无序列号数量')
     await shown(page, '[data-test="row-select"]').click()

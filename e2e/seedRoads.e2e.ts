@@ -16,7 +16,7 @@ const bodies = async (path: string) => (await requestLog()).filter((r) => r.path
 async function signedIn(values: StoreValues = {}): Promise<Page> {
   const page = await open(sessionStore(0, { ...NOTICES_SEEN, ...values }))
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible' })
   return page
 }
 
@@ -30,7 +30,7 @@ describe('an approval notice not yet read', () => {
     await module.click()
     const row = shown(page, '[data-status="notify_non_read"] [data-test="notify-item"]').filter({ hasText: '客户待审核' })
     await row.click()
-    await shown(page, '[data-test="qx-title"]').filter({ hasText: '审核单详情' }).waitFor({ timeout: 8000 })
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '审核单详情' }).waitFor()
     await visible(page, '宁波海曙复印社')
     expect(await bodies('/api/Msg/ClickMsgNotice')).toEqual([{ NoticeUserId: '10006', Id: 'N740001', IsAllRead: 0 }])
     await shown(page, '[data-test="audit-approve"]').click()
@@ -44,16 +44,16 @@ describe('an approval notice not yet read', () => {
 })
 
 describe('"查看采购单" of a missing-parts order, by the stage of the purchase it made', () => {
-  const title = (page: Page, text: string) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor({ timeout: 8000 })
+  const title = (page: Page, text: string) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor()
 
   async function purchaseOf(code: string): Promise<Page> {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL + '#pickerTest')
-    await page.getByText('选择器测试').waitFor({ timeout: 10000 })
+    await page.getByText('选择器测试').waitFor()
     await page.getByText('StoreOrderInfoPagerContainer 缺件管理', { exact: true }).click()
     await title(page, '缺件管理')
     const row = shown(page, '[data-test="store-order-item"]').filter({ hasText: code })
-    await row.waitFor({ timeout: 8000 })
+    await row.waitFor()
     await row.locator('[data-test="order-btn-详情"]').click()
     await title(page, '缺件单详情')
     await shown(page, '[data-test="detail-button"]').filter({ hasText: '查看采购单' }).click()
@@ -82,7 +82,7 @@ describe('"查看采购单" of a missing-parts order, by the stage of the purcha
 
   test('QJ20250611015, whose purchase is being stored, opens the purchase detail of CG20245004', async () => {
     const page = await purchaseOf('QJ20250611015')
-    await page.getByText(/采购单号: CG20245004/).filter({ visible: true }).first().waitFor({ timeout: 8000 })
+    await page.getByText(/采购单号: CG20245004/).filter({ visible: true }).first().waitFor()
     expect(pageErrors).toEqual([])
   })
 })
@@ -94,9 +94,9 @@ describe('stock units under a scrap or a scrap-out approval', () => {
     await page.locator('[data-test="tab-管理"]').click()
     await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
     await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '库存查询' }).click()
-    await shown(page, '[data-test="qx-title"]').filter({ hasText: '库存管理' }).waitFor({ timeout: 8000 })
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '库存管理' }).waitFor()
     await shown(page, '[data-test="stock-card"]').filter({ hasText: goods }).first().click()
-    await shown(page, '[data-test="qx-title"]').filter({ hasText: goods }).waitFor({ timeout: 8000 })
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: goods }).waitFor()
     return page
   }
 
@@ -104,7 +104,7 @@ describe('stock units under a scrap or a scrap-out approval', () => {
     const page = await stockDetail('华印 HY-3055 数码复合机')
     await shown(page, '[data-test="stock-sub"]').filter({ hasText: '全部' }).click()
     const unit = shown(page, '[data-test="stock-unit"]').filter({ hasText: 'HY3055A0002' })
-    await expect.poll(() => unit.innerText(), { timeout: 8000 }).toContain('报废审核中')
+    await expect.poll(() => unit.innerText()).toContain('报废审核中')
     expect(await shown(page, '[data-test="stock-unit"]').filter({ hasText: 'HY3055A0001' }).innerText()).not.toContain('报废审核中')
     await unit.locator('[data-test="unit-btn-报废"]').click()
     await expectToast(page, '当前有操作中的商品，不能操作')
@@ -117,7 +117,7 @@ describe('stock units under a scrap or a scrap-out approval', () => {
     await shown(page, '[data-test="stock-tab"]').filter({ hasText: '处理品' }).click()
     await shown(page, '[data-test="stock-sub"]').filter({ hasText: '废品' }).click()
     const unit = shown(page, '[data-test="stock-unit"]').filter({ hasText: '总仓库' }).first()
-    await expect.poll(() => unit.innerText(), { timeout: 8000 }).toContain('报废出库审核中')
+    await expect.poll(() => unit.innerText()).toContain('报废出库审核中')
     await unit.locator('[data-test="unit-btn-报废出库"]').click()
     await expectToast(page, '当前有操作中的商品，不能操作')
     expect(pageErrors).toEqual([])
@@ -147,7 +147,7 @@ describe('an inbound order of serial goods without a warehouse, from its notice'
     const page = await open(sessionStore(0, { ...NOTICES_SEEN, ...KEEPER }))
     // the picker test page drives the camera with the codes the test hands it
     await page.goto(APP_URL + '#pickerTest')
-    await page.getByText('选择器测试').waitFor({ timeout: 10000 })
+    await page.getByText('选择器测试').waitFor()
     // the seed notice as the host hands it over when tapped
     await page.evaluate(() =>
       window.QXHostStandIn!.tapNotice({ PageUrl: 'Warehouse_QXScanStorageNewPage', PageParam: { id: '740030' }, RelateMnrId: 'R740002' }),
@@ -195,11 +195,11 @@ describe('an inbound order partly stored, its work order under way', () => {
     await input.press('Enter')
     const row = shown(page, '[data-test="store-order-item"]').filter({ hasText: 'RK20250624001' })
     await row.locator('[data-test="order-btn-详情"]').click()
-    await shown(page, '[data-test="qx-title"]').filter({ hasText: '入库单详情' }).waitFor({ timeout: 8000 })
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '入库单详情' }).waitFor()
     const buttons = shown(page, '[data-test="detail-button"]')
     await expect.poll(() => buttons.allInnerTexts()).toEqual(['入库记录', '继续入库'])
     await buttons.filter({ hasText: '入库记录' }).click()
-    await shown(page, '[data-test="qx-title"]').filter({ hasText: '入库记录' }).waitFor({ timeout: 8000 })
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '入库记录' }).waitFor()
     const records = shown(page, '[data-test="record-row"]')
     await expect.poll(() => records.count()).toBe(1)
     const text = await records.innerText()
@@ -212,10 +212,10 @@ describe('a counted stocktake whose refurbished and new goods are three over the
   test('"扫码入库" books part of the surplus as 105; the next visit starts from what is left', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible' })
     await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'Warehouse_InventoryOrderDealPage', PageParam: { id: '740050' }, RelateMnrId: '' }))
     const deal = page.locator('.qx-page[data-page="InventoryOrderDealPage"]')
-    await deal.locator('[data-test="inventory-page"]').waitFor({ timeout: 10000 })
+    await deal.locator('[data-test="inventory-page"]').waitFor()
     const line = deal.locator('[data-test="inventory-cell"]').filter({ hasText: 'WL3004' })
     // new goods two over their books and refurbished ones one over
     await expect.poll(() => line.innerText()).toMatch(/新件\s*系统: 15\.0\s*盘点: 17\.0\s*盘盈\s*翻新件\s*系统: 4\.0\s*盘点: 5\.0\s*盘盈/)

@@ -10,14 +10,14 @@ const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true,
 const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
 const row = (page: Page, title: string) => shown(page, `[data-row="${title}"]`).first()
 const tap = (page: Page, title: string) => row(page, title).locator('[data-test="ware-tit-tap"]').click()
-const title = (page: Page, text: string | RegExp) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor({ timeout: 8000 })
+const title = (page: Page, text: string | RegExp) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor()
 const bodies = async (path: string) => (await requestLog()).filter((r) => r.path === path).map((r) => r.body)
 
 describe('sale settlements not yet invoiced, at 13 % and at 6 %', () => {
   async function saleInvoiceForm(): Promise<Page> {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
     await page.locator('[data-test="tab-管理"]').click()
     await page.locator('[data-test="ware-grid"]').filter({ hasText: '发票管理' }).first().click()
     await title(page, '发票管理')

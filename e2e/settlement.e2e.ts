@@ -9,12 +9,12 @@ const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true,
 async function settlementPage(workOrderId: string): Promise<Page> {
   const page = await open(sessionStore(0, NOTICES_SEEN))
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
   await page.evaluate(
     (w) => window.QXHostStandIn!.tapNotice({ PageUrl: 'Lease_MeterReadSettlementPager', PageParam: { lease_order_id: '6801', work_order_id: w }, RelateMnrId: '' }),
     workOrderId,
   )
-  await page.locator('[data-test="settle-page"]').filter({ visible: true }).waitFor({ timeout: 10000 })
+  await page.locator('[data-test="settle-page"]').filter({ visible: true }).waitFor()
   return page
 }
 

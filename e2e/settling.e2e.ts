@@ -10,11 +10,11 @@ const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true,
 async function settling(workOrderId = '7887', computed = true): Promise<Page> {
   const page = await open(sessionStore(0, NOTICES_SEEN))
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
   await page.evaluate((id) => window.QXHostStandIn!.tapNotice({ PageUrl: 'WorkOrder_WorkOrderDetailPager', PageParam: { id }, RelateMnrId: 'R' + id }), workOrderId)
   await visible(page, '工单详情')
   await btn(page, '完成工单').click()
-  await page.locator('[data-test="settle-page"]').filter({ visible: true }).waitFor({ timeout: 10000 })
+  await page.locator('[data-test="settle-page"]').filter({ visible: true }).waitFor()
   if (computed) await expect.poll(() => row(page, '税额').innerText()).toContain('130.00')
   return page
 }
@@ -50,11 +50,11 @@ describe('settling a lease period', () => {
       await r.fallback()
     })
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
     await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'WorkOrder_WorkOrderDetailPager', PageParam: { id: '7887' }, RelateMnrId: 'R7887' }))
     await visible(page, '工单详情')
     await btn(page, '完成工单').click()
-    await page.locator('[data-test="settle-page"]').filter({ visible: true }).waitFor({ timeout: 10000 })
+    await page.locator('[data-test="settle-page"]').filter({ visible: true }).waitFor()
     await expect.poll(() => asked).toBe(1)
     await page.getByRole('button', { name: '确认结算' }).filter({ visible: true }).click()
     await expectToast(page, '请稍后结算...')

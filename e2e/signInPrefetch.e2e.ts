@@ -12,10 +12,10 @@ describe('the sign-in page', () => {
   test('fetches the main page and its tabs while the user signs in, and the tap then opens them', async () => {
     const page = await onSignInPage()
     const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))
-    await expect.poll(async () => chunks(await fetched()).sort(), { timeout: 10000 }).toEqual(MAIN)
+    await expect.poll(async () => chunks(await fetched()).sort()).toEqual(MAIN)
     await fillSignIn(page)
     await btn(page, '登录').click()
-    await page.locator('[data-test="tab-我的"]').waitFor({ state: 'visible', timeout: 15000 })
+    await page.locator('[data-test="tab-我的"]').waitFor({ state: 'visible' })
     // fetched once: the tap asked for none of them again
     expect(chunks(await fetched()).sort()).toEqual(MAIN)
     expect(pageErrors).toEqual([])

@@ -21,11 +21,11 @@ async function signedIn(userId: keyof typeof USERS = '10001', withScanner = fals
   if (withScanner) {
     // the picker test page puts in the test camera, which a typed code passes by
     await page.goto(APP_URL + '#pickerTest')
-    await page.getByText('选择器测试').waitFor({ timeout: 10000 })
+    await page.getByText('选择器测试').waitFor()
     return page
   }
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible' })
   return page
 }
 
@@ -51,7 +51,7 @@ const picture = (name: string) => ({
 async function openStocktake(id: string, userId: keyof typeof USERS = '10001', withScanner = false): Promise<Page> {
   const page = await signedIn(userId, withScanner)
   await page.evaluate((orderId) => window.QXHostStandIn!.tapNotice({ PageUrl: 'Warehouse_InventoryOrderDealPage', PageParam: { id: orderId }, RelateMnrId: '' }), id)
-  await stocktake(page).locator('[data-test="inventory-page"]').waitFor({ timeout: 10000 })
+  await stocktake(page).locator('[data-test="inventory-page"]').waitFor()
   return page
 }
 
@@ -62,7 +62,7 @@ describe('stocktake order', () => {
     await visible(page, '工单详情')
     await btn(page, '开始工作').click()
     const p = stocktake(page)
-    await p.locator('[data-test="inventory-page"]').waitFor({ timeout: 10000 })
+    await p.locator('[data-test="inventory-page"]').waitFor()
     expect(await p.getByText('盘点详情', { exact: true }).count()).toBe(1)
     await expect.poll(() => p.locator('[data-test="inventory-stats"]').innerText()).toBe('盘盈（3.00）盘亏（0.00）盘平（0.00）共盘点8.00')
     const cell = p.locator('[data-test="inventory-cell"]')
@@ -133,7 +133,7 @@ describe('stocktake order', () => {
     await page.route('**/api/Stocktake/GetOrderDetail**', (route) => route.abort())
     await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'Warehouse_InventoryOrderDealPage', PageParam: { id: '9004' }, RelateMnrId: '' }))
     const blank = stocktake(page).last().locator('[data-test="qx-blank-text"]')
-    await expect.poll(() => blank.innerText(), { timeout: 8000 }).toBe('当前暂无数据')
+    await expect.poll(() => blank.innerText()).toBe('当前暂无数据')
     await expectToast(page, '网络请求失败，请检查网络')
     // an overlay on its way out does not count
     expect(await page.locator('.van-toast--loading:not(.van-fade-leave-active)').filter({ visible: true }).count()).toBe(0)
@@ -255,7 +255,7 @@ describe('stocktake order', () => {
     await outPage.locator('[data-test="pick-serials-11"]').click()
     const picker = page.locator('.qx-page[data-page="QXChooseSerialNumberPager"]')
     const unit = picker.locator('[data-test="serial-cell"]').filter({ hasText: 'JTC2020B0001' })
-    await unit.waitFor({ timeout: 8000 })
+    await unit.waitFor()
     await unit.click()
     await picker.getByText('确认', { exact: true }).click()
     await expect.poll(() => picker.count()).toBe(0)
@@ -300,7 +300,7 @@ describe('stocktake order', () => {
     await visible(page, '工单详情')
     await btn(page, '开始工作').click()
     const p = stocktake(page)
-    await p.locator('[data-test="inventory-page"]').waitFor({ timeout: 10000 })
+    await p.locator('[data-test="inventory-page"]').waitFor()
     const cell = p.locator('[data-test="inventory-cell"]').first()
     const uploads = async () => (await requestLog('main')).filter((r) => r.method === 'POST' && /upload/i.test(r.path))
 
@@ -308,13 +308,13 @@ describe('stocktake order', () => {
     let chooser = page.waitForEvent('filechooser')
     await page.locator('[data-test="choose-camera"]').click()
     await (await chooser).setFiles(picture('camera.png'))
-    await expect.poll(() => cell.locator('.inv-cell__thumb').count(), { timeout: 8000 }).toBe(1)
+    await expect.poll(() => cell.locator('.inv-cell__thumb').count()).toBe(1)
 
     await cell.locator('[data-test="cell-upload"]').click()
     chooser = page.waitForEvent('filechooser')
     await page.locator('[data-test="choose-album"]').click()
     await (await chooser).setFiles([picture('first.png'), picture('second.png')])
-    await expect.poll(() => cell.locator('.inv-cell__thumb').count(), { timeout: 8000 }).toBe(2)
+    await expect.poll(() => cell.locator('.inv-cell__thumb').count()).toBe(2)
     // of the two album files only the first travels
     expect(await uploads()).toHaveLength(2)
     // two attachments fill the line; "中途保存" carries them, the newest first
@@ -332,7 +332,7 @@ describe('stocktake order', () => {
     const page = await signedIn()
     await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'Warehouse_InventoryOrderDealPage', PageParam: { id: '99999' }, RelateMnrId: '' }))
     const blank = stocktake(page).locator('[data-test="qx-blank-text"]')
-    await expect.poll(() => blank.innerText(), { timeout: 8000 }).toBe('当前暂无数据')
+    await expect.poll(() => blank.innerText()).toBe('当前暂无数据')
     const [load] = await posted('/api/Stocktake/GetOrderDetail')
     expect(load.query).toMatchObject({ orderId: '99999' })
     await expectToast(page, '盘点单不存在')
@@ -348,7 +348,7 @@ describe('stocktake order', () => {
     await shown('[data-test="store-order-add"]').click()
     await shown('[data-test="ans3-warehouse"]').click()
     const house = shown('[data-test="lock-house-row"]').filter({ hasText: '总仓库' }).first()
-    await house.waitFor({ timeout: 8000 })
+    await house.waitFor()
     expect(await house.locator('[data-test="lock-house-lock"]').innerText()).toBe('未锁')
     await house.click()
     await shown('[data-test="lock-house-confirm"]').click()

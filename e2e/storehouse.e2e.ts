@@ -18,7 +18,7 @@ async function fromWorkbench(entry: string, values: Record<string, string | numb
   await page.locator('[data-test="tab-管理"]').click()
   await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
   await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: entry }).click()
-  await shown(page, '[data-test="qx-title"]').filter({ hasText: entry }).waitFor({ timeout: 8000 })
+  await shown(page, '[data-test="qx-title"]').filter({ hasText: entry }).waitFor()
   return page
 }
 
@@ -55,13 +55,13 @@ describe('入库管理', () => {
     await toEnd()
     await painted(page)
     await drag(page, last, -200)
-    await expect.poll(() => aborted, { timeout: 8000 }).toBe(true)
+    await expect.poll(() => aborted).toBe(true)
     // the failure is taken: the next pull-up may begin
-    await page.getByText('加载失败', { exact: true }).filter({ visible: true }).waitFor({ timeout: 8000 })
+    await page.getByText('加载失败', { exact: true }).filter({ visible: true }).waitFor()
     await toEnd()
     await painted(page)
     await drag(page, rows(page).nth(19), -200)
-    await expect.poll(async () => (await listBodies()).map((b) => b.pageIndex), { timeout: 8000 }).toEqual([1, 2])
+    await expect.poll(async () => (await listBodies()).map((b) => b.pageIndex)).toEqual([1, 2])
     await expect.poll(() => rows(page).count()).toBeGreaterThan(20)
   })
 
@@ -112,7 +112,7 @@ describe('入库管理', () => {
     const row = rowOf(page, 'CK20250604001')
     await row.waitFor()
     await row.locator('[data-test="order-btn-待出库"]').click()
-    await shown(page, '[data-test="qx-title"]').filter({ hasText: '工单详情' }).waitFor({ timeout: 8000 })
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '工单详情' }).waitFor()
   })
 
   test('someone who neither made the order nor administers it may not operate it', async () => {
@@ -134,7 +134,7 @@ describe('盘点管理', () => {
     expect(await cells.first().innerText()).toContain('盘点单号:')
     expect(await shown(page, '[data-test="orders-total"]').count()).toBe(0)
     await shown(page, '[data-test="inventory-history"]').click()
-    await shown(page, '[data-test="qx-title"]').filter({ hasText: '盘点历史' }).waitFor({ timeout: 8000 })
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '盘点历史' }).waitFor()
     await expect.poll(async () => (await requestLog('warehouse')).filter((r) => r.path === '/api/Stocktake/GetOrderHistoryList').map((r) => r.body)).toEqual([{ pageIndex: 1, pageSize: 20, warehouseId: '' }])
   })
 })
@@ -151,7 +151,7 @@ describe('出库管理', () => {
     const row = rowOf(page, 'CK20250520001')
     await row.waitFor()
     await row.locator('[data-test="order-btn-待寄送"]').click()
-    await shown(page, '[data-test="qx-title"]').filter({ hasText: '快递' }).waitFor({ timeout: 8000 })
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '快递' }).waitFor()
     await shown(page, '[data-test="send-confirm"]').click()
     await expectToast(page, '请上传附件')
     await shown(page, '[data-test="express-code"]').pressSequentially('SF 12-3')
@@ -179,7 +179,7 @@ describe('调拨管理', () => {
   test('the transfers with their buttons; "待入库" sends no state but the search flag', async () => {
     const page = await fromWorkbench('调拨管理')
     const row = rowOf(page, 'DB20250605001')
-    await row.waitFor({ timeout: 8000 })
+    await row.waitFor()
     expect(await row.locator('button').allInnerTexts()).toEqual(['详情', '取消调拨', '待出库'])
     expect(await row.innerText()).toContain('调出仓库:总仓库')
     await shown(page, '[data-test="type-sort"]').filter({ hasText: '全部状态' }).click()

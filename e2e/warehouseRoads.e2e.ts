@@ -9,7 +9,7 @@ import { expectToast, sessionStore, uploadTaken, usePhones, visible } from './ro
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
 const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
-const title = (page: Page, text: string) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor({ timeout: 8000 })
+const title = (page: Page, text: string) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor()
 const whLog = async (path: string) => (await requestLog('warehouse')).filter((r) => r.path === path)
 const mainLog = async (path: string) => (await requestLog('main')).filter((r) => r.path === path)
 const confirmDialog = (page: Page) => page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).click()
@@ -17,7 +17,7 @@ const confirmDialog = (page: Page) => page.getByRole('button', { name: '确定',
 async function signedIn(): Promise<Page> {
   const page = await open(sessionStore(0, NOTICES_SEEN))
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
   return page
 }
 
@@ -44,7 +44,7 @@ describe('stocktake approval', () => {
   async function openItem(code = 'PD20250605001'): Promise<Page> {
     const page = await approvalOf(code)
     await pendingRows(page).first().click()
-    await stocktake(page).locator('[data-test="inventory-page"]').waitFor({ timeout: 10000 })
+    await stocktake(page).locator('[data-test="inventory-page"]').waitFor()
     await title(page, '审核单详情')
     await expect.poll(() => decisionButtons(page).allInnerTexts()).toEqual(['同意', '拒绝'])
     return page
@@ -111,7 +111,7 @@ async function fromList(entry: string, code: string): Promise<Page> {
   await input.fill(code)
   await input.press('Enter')
   const row = shown(page, '[data-test="store-order-item"]').filter({ hasText: code })
-  await row.waitFor({ timeout: 8000 })
+  await row.waitFor()
   await row.locator('[data-test="order-btn-详情"]').click()
   return page
 }
@@ -130,7 +130,7 @@ describe('storage order details carried on', () => {
     await title(page, '入库单详情')
     await expect.poll(() => buttons(page).allInnerTexts()).toEqual(['入库'])
     await buttons(page).click()
-    await visible(page, '本次入库总数', 8000)
+    await visible(page, '本次入库总数')
     await expect.poll(() => shown(page, '[data-test="row-select"]').count()).toBe(2)
     await shown(page, '[data-test="row-select"]').first().click()
     await shown(page, '[data-test="confirm"]').click()
@@ -165,7 +165,7 @@ describe('storage order details carried on', () => {
     await expect.poll(() => buttons(page).allInnerTexts()).toEqual(['入库记录', '继续入库'])
     const loads = await detailLoads('8461')
     await buttons(page).filter({ hasText: '继续入库' }).click()
-    await visible(page, '本次入库总数', 8000)
+    await visible(page, '本次入库总数')
     await shown(page, '[data-test="row-select"]').click()
     await shown(page, '[data-test="confirm"]').click()
     await expectToast(page, '入库成功')
@@ -188,7 +188,7 @@ describe('storage order details carried on', () => {
     await expect.poll(() => buttons(page).allInnerTexts()).toEqual(['出库记录', '继续出库'])
     const loads = await detailLoads('8462')
     await buttons(page).filter({ hasText: '继续出库' }).click()
-    await visible(page, '类型: 多机一码', 8000)
+    await visible(page, '类型: 多机一码')
     // the order is carried out without scanning: the row offers what is left of it
     await expect.poll(() => shown(page, '[data-test="health-new"] [data-test="health-quantity"] textarea').inputValue()).toMatch(/^4(\.0+)?$/)
     await shown(page, '[data-test="row-select"]').click()
@@ -237,11 +237,11 @@ describe('missing-parts order detail', () => {
   test('from the missing-parts list: its header, a line opening its goods detail, "查看采购单" opening the purchase order it made', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL + '#pickerTest')
-    await page.getByText('选择器测试').waitFor({ timeout: 10000 })
+    await page.getByText('选择器测试').waitFor()
     await page.getByText('StoreOrderInfoPagerContainer 缺件管理', { exact: true }).click()
     await title(page, '缺件管理')
     const row = shown(page, '[data-test="store-order-item"]').filter({ hasText: 'QJ20250520001' })
-    await row.waitFor({ timeout: 8000 })
+    await row.waitFor()
     await row.locator('[data-test="order-btn-详情"]').click()
     await title(page, '缺件单详情')
     await expect.poll(() => lineCounts(page).allInnerTexts()).toEqual(['数量: 2.0    单价: 12.500'])
@@ -259,7 +259,7 @@ describe('missing-parts order detail', () => {
     await expect.poll(() => buttons(page).allInnerTexts()).toEqual(['查看采购单'])
     await buttons(page).click()
     await title(page, '采购详情')
-    await page.getByText(/采购单号: CG20245012/).filter({ visible: true }).first().waitFor({ timeout: 8000 })
+    await page.getByText(/采购单号: CG20245012/).filter({ visible: true }).first().waitFor()
     expect(pageErrors).toEqual([])
   })
 
@@ -306,7 +306,7 @@ describe('who may carry an order on', () => {
   test('a keeper who made the order but is no principal of its work order sees it and is told "当前无操作权限"', async () => {
     const page = await open(sessionStore(0, { ...NOTICES_SEEN, userId: '10009', name: '钱库', roleId: '5', roleName: '仓库管理员', isAdmin: 0 }))
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
     await page.locator('[data-test="tab-管理"]').click()
     await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
     await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '入库管理' }).click()
@@ -315,7 +315,7 @@ describe('who may carry an order on', () => {
     await input.fill('RK20250424004')
     await input.press('Enter')
     const row = shown(page, '[data-test="store-order-item"]').filter({ hasText: 'RK20250424004' })
-    await row.waitFor({ timeout: 8000 })
+    await row.waitFor()
     await row.locator('[data-test="order-btn-详情"]').click()
     await title(page, '入库单详情')
     await expect.poll(() => buttons(page).allInnerTexts()).toEqual(['入库记录', '继续入库'])
@@ -333,10 +333,10 @@ describe('sale outbound of serial goods', () => {
   async function saleOut(): Promise<Page> {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL + '#pickerTest')
-    await page.getByText('选择器测试').waitFor({ timeout: 10000 })
+    await page.getByText('选择器测试').waitFor()
     await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'Warehouse_ScanOutboundForGeneralPager_SaleOut', PageParam: { id: '8465' }, RelateMnrId: '' }))
     await title(page, '出库')
-    await visible(page, 'XS20240006', 8000)
+    await visible(page, 'XS20240006')
     return page
   }
 
@@ -420,7 +420,7 @@ describe('from a work order to its storage order', () => {
   ])('work order %s: "查看业务详情" shows %s for viewing', async (workOrderId, pageTitle, code, shownButtons) => {
     const page = await signedIn()
     await page.evaluate((id) => window.QXHostStandIn!.tapNotice({ PageUrl: 'WorkOrder_WorkOrderDetailPager', PageParam: { id }, RelateMnrId: 'R' + id }), workOrderId)
-    await visible(page, '工单详情', 8000)
+    await visible(page, '工单详情')
     await page.locator('.wo-panel__link').filter({ visible: true, hasText: '查看业务详情' }).click()
     await title(page, pageTitle)
     await expect.poll(() => shown(page, '[data-test="ware-header"]').innerText()).toContain(code)

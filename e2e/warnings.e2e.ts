@@ -15,7 +15,7 @@ async function centre(): Promise<Page> {
   await page.goto(APP_URL)
   await page.locator('[data-test="tab-管理"]').click()
   await page.locator('[data-test="ware-grid"]').filter({ hasText: '维修预警' }).first().click()
-  await page.locator('[data-test="timeout-row"]').filter({ visible: true }).first().waitFor({ timeout: 10000 })
+  await page.locator('[data-test="timeout-row"]').filter({ visible: true }).first().waitFor()
   return page
 }
 
@@ -84,7 +84,7 @@ describe('re-repair warnings', () => {
   async function backTab(): Promise<Page> {
     const page = await centre()
     await tab(page, '返修预警').click()
-    await shown(page, 'callback-row').first().waitFor({ timeout: 8000 })
+    await shown(page, 'callback-row').first().waitFor()
     return page
   }
   const backRow = (page: Page, serial: string) => shown(page, 'callback-row').filter({ hasText: serial })
@@ -123,10 +123,10 @@ describe('re-repair warnings', () => {
     await dialog.waitFor()
     const code = (await dialog.locator('[data-test="repair-alert-code"]').first().innerText()).trim()
     await dialog.locator('[data-test="repair-alert-code"]').first().click()
-    await page.locator('[data-test="qx-title"]').filter({ hasText: '维修历史详情' }).filter({ visible: true }).waitFor({ timeout: 5000 })
-    await dialog.waitFor({ state: 'detached', timeout: 3000 })
+    await page.locator('[data-test="qx-title"]').filter({ hasText: '维修历史详情' }).filter({ visible: true }).waitFor()
+    await dialog.waitFor({ state: 'detached' })
     expect(await page.locator('.van-overlay').filter({ visible: true }).count()).toBe(0)
-    await expect.poll(() => shown(page, 'treatment-measures').innerText(), { timeout: 5000 }).toContain('维修单号：' + code)
+    await expect.poll(() => shown(page, 'treatment-measures').innerText()).toContain('维修单号：' + code)
     expect(await shown(page, 'treatment-measures').innerText()).toMatch(/报修时间：\d{4}-/)
     expect(pageErrors).toEqual([])
   })
@@ -138,7 +138,7 @@ describe('re-repair warnings', () => {
     await btn(page, '确定换机判定').click()
     await expectToast(page, '判定成功')
     expect((await bodies('PostJudgeRepairReplace'))[0]).toMatchObject({ id: '8902', judgeType: '4' })
-    await page.locator('[data-test="qx-title"]').filter({ hasText: /工单/ }).filter({ visible: true }).first().waitFor({ timeout: 8000 })
+    await page.locator('[data-test="qx-title"]').filter({ hasText: /工单/ }).filter({ visible: true }).first().waitFor()
   })
 })
 
@@ -146,7 +146,7 @@ describe('scrap warnings', () => {
   async function scrapTab(): Promise<Page> {
     const page = await centre()
     await tab(page, '报废预警').click()
-    await shown(page, 'scrap-row').first().waitFor({ timeout: 8000 })
+    await shown(page, 'scrap-row').first().waitFor()
     return page
   }
   const scrapRow = (page: Page, serial: string) => shown(page, 'scrap-row').filter({ hasText: serial })
@@ -168,11 +168,11 @@ describe('scrap warnings', () => {
     const page = await scrapTab()
     await scrapRow(page, 'SN-C3000-0001').getByRole('button', { name: '维修/保养历史' }).click()
     await visible(page, '维修/保养历史')
-    await expect.poll(async () => (await queries('GetRepairOrdersHistory')).length, { timeout: 5000 }).toBeGreaterThan(0)
+    await expect.poll(async () => (await queries('GetRepairOrdersHistory')).length).toBeGreaterThan(0)
     expect((await queries('GetRepairOrdersHistory'))[0]).toMatchObject({ type: '1', pageIndex: '1', pageSize: '20', serialNumber: 'SN-C3000-0001', Time_Type: '0' })
-    await shown(page, 'history-row').first().filter({ hasText: '维修单号:WX' }).waitFor({ timeout: 5000 })
+    await shown(page, 'history-row').first().filter({ hasText: '维修单号:WX' }).waitFor()
     await shown(page, 'history-row').first().click()
-    await page.locator('[data-test="qx-title"]').filter({ hasText: '维修历史详情' }).filter({ visible: true }).waitFor({ timeout: 5000 })
+    await page.locator('[data-test="qx-title"]').filter({ hasText: '维修历史详情' }).filter({ visible: true }).waitFor()
     // the order is asked for by the row's id, not an empty one
     await expect.poll(async () => (await queries('GetRepairOrderHistory')).map((q) => q.id)).toEqual([expect.stringMatching(/^\d+$/)])
     expect(pageErrors).toEqual([])
@@ -183,9 +183,9 @@ describe('refurbishment', () => {
   async function retreadList(): Promise<Page> {
     const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
     await page.goto(APP_URL + '#pickerTest')
-    await page.getByText('选择器测试').waitFor({ state: 'visible', timeout: 15000 })
+    await page.getByText('选择器测试').waitFor({ state: 'visible' })
     await page.getByRole('button', { name: 'RetreadPage 翻新管理', exact: true }).click()
-    await shown(page, 'retread-row').first().waitFor({ timeout: 10000 })
+    await shown(page, 'retread-row').first().waitFor()
     return page
   }
   const whBodies = async (path: string) => (await requestLog('warehouse')).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>)
@@ -219,11 +219,11 @@ describe('refurbishment', () => {
   test('a refurbishment work order begun opens "翻新处理", which checks, then records the measure, the receipt and the completion', async () => {
     const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible' })
     await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'WorkOrder_WorkOrderDetailPager', PageParam: { id: '7263' }, RelateMnrId: 'R7263' }))
     await visible(page, '工单详情')
     await btn(page, '开始工作').click()
-    await shown(page, 'retread-processing').waitFor({ timeout: 10000 })
+    await shown(page, 'retread-processing').waitFor()
     await visible(page, '翻新处理')
     await shown(page, 'retread-done').click()
     await expectToast(page, '请输入解决措施')
@@ -255,9 +255,9 @@ describe('refurbishment', () => {
     await search.fill('FX20250618204')
     await search.press('Enter')
     const cell = page.locator('[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: 'FX20250618204' }).first()
-    await cell.waitFor({ state: 'visible', timeout: 8000 })
+    await cell.waitFor({ state: 'visible' })
     await cell.click()
-    await shown(page, 'retread-detail').waitFor({ timeout: 8000 })
+    await shown(page, 'retread-detail').waitFor()
     await visible(page, '审核单详情')
     const approve = page.locator('[data-test="audit-approve"]').filter({ visible: true })
     await approve.click()
@@ -273,7 +273,7 @@ describe('older machine pages', () => {
   async function pickerCase(label: string): Promise<Page> {
     const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
     await page.goto(APP_URL + '#pickerTest')
-    await page.getByText('选择器测试').waitFor({ state: 'visible', timeout: 15000 })
+    await page.getByText('选择器测试').waitFor({ state: 'visible' })
     await page.getByRole('button', { name: label, exact: true }).click()
     return page
   }
@@ -292,7 +292,7 @@ describe('older machine pages', () => {
   test('"租赁历史" lists the leases of the serial number with their states and count', async () => {
     const page = await pickerCase('QXmeterReadHistoryPage 租赁历史')
     await visible(page, '租赁历史')
-    await shown(page, 'older-lease-row').first().waitFor({ timeout: 8000 })
+    await shown(page, 'older-lease-row').first().waitFor()
     await visible(page, '一共 2 件')
     expect(await shown(page, 'older-lease-row').allInnerTexts()).toEqual([expect.stringContaining('已退机'), expect.stringContaining('租赁中')])
     expect(pageErrors).toEqual([])

@@ -9,6 +9,12 @@ const PER_SLOT = 200
 const PER_WORKER = 10
 export const MAX_WORKERS = PER_SLOT / PER_WORKER - 1
 
+/**
+ * How long a browser test waits for what it expects, every wait alike (polls, a page or toast
+ * shown, a control to tap): files side by side on a loaded machine slow a test, never fail it.
+ */
+export const SHOWN_WITHIN = 15000
+
 export interface WorkerPorts {
   main: number
   warehouse: number

@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, expectToast, sessionStore, usePhones, visible } from './roads'
+import { btn, expectToast, sessionStore, tapPastGuard, tapUntilShown, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -25,7 +25,7 @@ async function signedIn(userId: keyof typeof USERS = '10001'): Promise<Page> {
   await page.context().grantPermissions(['geolocation'], { origin: APP_URL.replace(/\/$/, '') })
   await page.context().setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible' })
   return page
 }
 
@@ -34,7 +34,7 @@ async function openWorkOrder(id: string, userId: keyof typeof USERS = '10001'): 
   const page = await signedIn(userId)
   await page.evaluate((workOrderId) => window.QXHostStandIn!.tapNotice({ PageUrl: 'WorkOrder_WorkOrderDetailPager', PageParam: { id: workOrderId }, RelateMnrId: 'R' + workOrderId }), id)
   await visible(page, '工单详情')
-  await detailPage(page).locator('.wo-status__title').filter({ hasText: /\S/ }).waitFor({ timeout: 8000 })
+  await detailPage(page).locator('.wo-status__title').filter({ hasText: /\S/ }).waitFor()
   return page
 }
 
@@ -87,10 +87,10 @@ describe('opening a work order', () => {
     const page = await signedIn()
     await page.locator('[data-test="tab-工单"]').click()
     const card = page.locator('[data-test="work-order-card"]').filter({ visible: true, hasText: 'GD20257201' })
-    await card.first().waitFor({ timeout: 10000 })
+    await card.first().waitFor()
     await card.first().click()
     await visible(page, '工单详情')
-    await expect.poll(() => barTitles(page), { timeout: 8000 }).toEqual(['转派', '拒绝', '接单'])
+    await expect.poll(() => barTitles(page)).toEqual(['转派', '拒绝', '接单'])
   })
 })
 
@@ -123,25 +123,27 @@ describe('the other actions', () => {
     await expectToast(page, '开始工作成功')
     // work begun opens the new lease the work order carries out
     const lease = page.locator('.qx-page[data-page="NewLeaseDetailPager"]')
-    await lease.waitFor({ state: 'visible', timeout: 8000 })
+    await lease.waitFor({ state: 'visible' })
     await lease.locator('[data-test="qx-back"]').click()
+    const pause = async () => {
+      await detailPage(page).getByText('更多...', { exact: true }).click()
+      await sheetRow(page, '暂停').click()
+    }
+    // the remark's own dialog: the detail page shows a "备注" of its own
+    const remarkAsked = dialog(page).locator('textarea, input').first()
     await expect.poll(() => statusTitle(page)).toBe('进行中')
-    await page.waitForTimeout(3100)
-    await detailPage(page).getByText('更多...', { exact: true }).click()
-    await sheetRow(page, '暂停').click()
-    await visible(page, '备注')
+    // the detail's own guard answers after the sheet's choice: 3 s after its last action
+    await tapUntilShown(page, pause, remarkAsked)
     await dialog(page).getByText('确定', { exact: true }).click()
     await expectToast(page, '请填写备注')
-    await page.waitForTimeout(3100)
-    await detailPage(page).getByText('更多...', { exact: true }).click()
-    await sheetRow(page, '暂停').click()
+    await remarkAsked.waitFor({ state: 'hidden' })
+    await tapUntilShown(page, pause, remarkAsked)
     await dialog(page).locator('textarea, input').first().fill('等待配件')
     await dialog(page).getByText('确定', { exact: true }).click()
     await expectToast(page, '暂停成功')
     await expect.poll(() => detailPage(page).locator('.wo-status__paused').count()).toBe(1)
     expect((await posted('Pause'))[0].body).toEqual({ WorkOrderId: 7203, Remark: '等待配件' })
-    await page.waitForTimeout(3100)
-    await btn(page, '继续').click()
+    await tapPastGuard(page, btn(page, '继续'))
     await dialog(page).getByText('确定', { exact: true }).click()
     await expectToast(page, '继续成功')
     await expect.poll(() => detailPage(page).locator('.wo-status__paused').count()).toBe(0)
@@ -304,7 +306,7 @@ describe('completing a work order', () => {
       fire('touchend', 100, 60)
     })
     await page.locator('[data-test="sign-save"]').filter({ visible: true }).click()
-    await expect.poll(() => receipt.locator('[data-test="sign-state"]').innerText(), { timeout: 8000 }).toBe('已签字')
+    await expect.poll(() => receipt.locator('[data-test="sign-state"]').innerText()).toBe('已签字')
     await receipt.getByText('回执并完成', { exact: true }).click()
     await expectToast(page, '回执成功')
     const [save] = await posted('ReturnReceiptTemporarySave')

@@ -11,7 +11,7 @@ const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true,
 async function mainPage(values: Record<string, string | number> = {}): Promise<Page> {
   const page = await open(sessionStore(0, { ...NOTICES_SEEN, ...values }))
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-工单"]').waitFor({ state: 'visible', timeout: 10000 })
+  await page.locator('[data-test="tab-工单"]').waitFor({ state: 'visible' })
   return page
 }
 
@@ -19,7 +19,7 @@ async function workOrderTab(values: Record<string, string | number> = {}): Promi
   const page = await mainPage(values)
   await page.locator('[data-test="tab-工单"]').click()
   const tab = page.locator('[data-test="work-order-manage"]')
-  await tab.locator('[data-test="work-order-card"]').first().waitFor({ state: 'visible', timeout: 10000 })
+  await tab.locator('[data-test="work-order-card"]').first().waitFor({ state: 'visible' })
   return { page, tab }
 }
 
@@ -32,7 +32,7 @@ const card = (tab: Locator, code: string) => tab.locator('[data-test="work-order
 async function pullUp(page: Page, tab: Locator): Promise<void> {
   // the start sequence and the time bar each load page 1: wait until both have answered
   await expect.poll(async () => (await posts('GetListByStatus')).length).toBeGreaterThanOrEqual(2)
-  await tab.getByText('加载完成', { exact: true }).waitFor({ state: 'attached', timeout: 8000 })
+  await tab.getByText('加载完成', { exact: true }).waitFor({ state: 'attached' })
   const list = tab.locator('.qx-refresh')
   await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
   await painted(page)
@@ -209,10 +209,10 @@ describe('the work-order tab', () => {
   test('the home counter "待指派" shows the work-order tab filtered by that status over the last month', async () => {
     const page = await mainPage()
     const counter = page.locator('[data-test="home-counter"]').filter({ hasText: '待指派' })
-    await counter.waitFor({ state: 'visible', timeout: 10000 })
+    await counter.waitFor({ state: 'visible' })
     await counter.click()
     const tab = page.locator('[data-test="work-order-manage"]')
-    await tab.locator('[data-test="status-tag"]').filter({ hasText: '待指派' }).waitFor({ state: 'visible', timeout: 5000 })
+    await tab.locator('[data-test="status-tag"]').filter({ hasText: '待指派' }).waitFor({ state: 'visible' })
     expect(await tab.locator('[data-test="status-tabs"]').count()).toBe(0)
     await expect.poll(async () => (await lastParam())?.StatusList).toEqual([12])
     await expect(tab.locator('[data-test="time-sort-preset"]').innerText()).resolves.toContain('最近一月')

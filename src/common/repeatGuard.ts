@@ -1,3 +1,5 @@
+import { logDroppedTap } from '@/utils/ButtonDoubleClickControl'
+
 export interface RepeatGuard {
   tap(): void
 }
@@ -9,7 +11,8 @@ export function createRepeatGuard(onPressed: (() => void) | undefined, spaceMs: 
   let open = true
   return {
     tap() {
-      if (!onPressed || !open) return
+      if (!onPressed) return
+      if (!open) return logDroppedTap()
       open = false
       setTimeout(() => (open = true), spaceMs)
       onPressed()

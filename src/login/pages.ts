@@ -18,6 +18,7 @@ export const QXLoginChooseCompanyPages = definePage('QXLoginChooseCompanyPages',
 export type ChooseCompanyProps = Parameters<typeof QXLoginChooseCompanyPages>[0]
 
 export const ChooseUserRolesPager = definePage('ChooseUserRolesPager', () => import('./ChooseUserRolesPager.vue'), {
+  title: '选择角色',
   params: { roleList: param<LoginUserRole[]>('array') },
 })
 export type ChooseRolesProps = Parameters<typeof ChooseUserRolesPager>[0]

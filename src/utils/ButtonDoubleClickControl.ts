@@ -1,5 +1,13 @@
 import { LogUtil2 } from './LogUtil2'
 
+/** The debug console's line for a tap a repeated-tap guard dropped: the browser tests tap again on it. */
+export const TAP_DROPPED = '按钮被重复点击'
+
+/** Every repeated-tap guard says so when it drops a tap. */
+export function logDroppedTap(): void {
+  LogUtil2.print(TAP_DROPPED)
+}
+
 /**
  * The app-wide repeated-tap guard of the buttons that start server actions: one tap
  * runs, then every guarded tap, on any button, is dropped for `clickSpaceTime` ms.
@@ -10,7 +18,7 @@ export class ButtonDoubleClickControl {
 
   static async controlMethod(methodCallBack: () => unknown): Promise<void> {
     if (!ButtonDoubleClickControl.canTap) {
-      LogUtil2.print('按钮被重复点击')
+      logDroppedTap()
       return
     }
     ButtonDoubleClickControl.canTap = false

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { Tools } from './Tools'
-import { ButtonDoubleClickControl } from './ButtonDoubleClickControl'
+import { ButtonDoubleClickControl, TAP_DROPPED } from './ButtonDoubleClickControl'
+import { createRepeatGuard } from '@/common/repeatGuard'
 import { Brn2RowDelegate, type Level1Entry } from './Brn2RowDelegate'
 import { ObservableList } from './ObservableList'
 import { ImageUtils, QXImgUtils, serverImageUrl } from './ImageUtils'
@@ -92,6 +93,30 @@ describe('ButtonDoubleClickControl', () => {
       const next = vi.fn()
       await ButtonDoubleClickControl.controlMethod(next)
       expect(next).toHaveBeenCalledOnce()
+      vi.advanceTimersByTime(2000)
+    } finally {
+      LogUtil2.sink = sink
+    }
+  })
+
+  // the browser tests tap again only on this line: a guard that dropped a tap silently would stall
+  // them, one that wrote it for a tap it took would make them send twice
+  test.each([
+    ['the app-wide guard', () => void ButtonDoubleClickControl.controlMethod(() => undefined)],
+    ['a button\'s own guard', ((g) => () => g.tap())(createRepeatGuard(() => undefined, 2000))],
+  ])('%s writes its line for a dropped tap only, at the tap', (_, tap) => {
+    vi.useFakeTimers()
+    const lines: string[] = []
+    const sink = LogUtil2.sink
+    LogUtil2.sink = (l) => lines.push(l)
+    try {
+      tap()
+      expect(lines).toEqual([])
+      tap()
+      expect(lines).toEqual([TAP_DROPPED])
+      vi.advanceTimersByTime(2000)
+      tap()
+      expect(lines).toEqual([TAP_DROPPED])
       vi.advanceTimersByTime(2000)
     } finally {
       LogUtil2.sink = sink

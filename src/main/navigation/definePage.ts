@@ -81,18 +81,24 @@ export interface PageParams {
   load: Loader
 }
 
-export interface PageOptions<S extends ParamTable> {
+/** What a page shows as its title: one text, or one per kind of the page ("新增财务收款", "新增财务付款"). */
+export type PageTitle = string | Readonly<Record<string, string>>
+
+export interface PageOptions<S extends ParamTable, T extends PageTitle | undefined = PageTitle | undefined> {
   params: S
   /** the page takes further values it does not name (a stand-in page in a test) */
   extra?: 'any'
+  /** declared here so that a screen's text finds its page (SCREENS.md); the page shows it from here */
+  title?: T
 }
 
 type Make<P> = object extends P ? (props?: P) => PageSpec : (props: P) => PageSpec
 
 /** A page declared with its parameters: what `registerPage` takes. */
-export type DeclaredPage<P = Record<string, unknown>> = Make<P> & { readonly type: string; readonly params: PageParams }
+export type DeclaredPage<P = Record<string, unknown>, T = PageTitle | undefined> = Make<P> & { readonly type: string; readonly params: PageParams; readonly title: T }
 
 const declarations = new Map<string, PageParams>()
+const titles = new Map<string, PageTitle>()
 
 function toRule(d: ParamDecl): ParamRule {
   if (typeof d !== 'string') return { kind: d.kind, optional: d.optional }
@@ -107,12 +113,16 @@ function toRule(d: ParamDecl): ParamRule {
  * which their TypeScript type follows; such a page can be registered for opening by
  * type name, and every routing table is checked against its table.
  */
-export function definePage<const S extends ParamTable>(
+export function definePage<const S extends ParamTable, const T extends PageTitle | undefined = undefined>(
   type: string,
   loader: Loader,
-  options: PageOptions<S> & { extra: 'any' },
-): DeclaredPage<ParamsOf<S> & Record<string, unknown>>
-export function definePage<const S extends ParamTable>(type: string, loader: Loader, options: PageOptions<S>): DeclaredPage<ParamsOf<S>>
+  options: PageOptions<S, T> & { extra: 'any' },
+): DeclaredPage<ParamsOf<S> & Record<string, unknown>, T>
+export function definePage<const S extends ParamTable, const T extends PageTitle | undefined = undefined>(
+  type: string,
+  loader: Loader,
+  options: PageOptions<S, T>,
+): DeclaredPage<ParamsOf<S>, T>
 /** A page opened only by code that imports it; its props are typed by `P` alone. */
 export function definePage<P extends Record<string, unknown> = Record<string, never>>(
   type: string,
@@ -130,12 +140,18 @@ export function definePage(
   for (const [name, d] of Object.entries(options.params)) rules[name] = toRule(d)
   const params: PageParams = { rules, extra: options.extra === 'any', load: loader }
   declarations.set(type, params)
-  return Object.assign(make, { type, params })
+  if (options.title !== undefined) titles.set(type, options.title)
+  return Object.assign(make, { type, params, title: options.title })
 }
 
 /** The parameters a page type declared, if its pages module has been loaded. */
 export function declaredParams(type: string): PageParams | undefined {
   return declarations.get(type)
+}
+
+/** The title a page type declared, if its pages module has been loaded. */
+export function declaredTitle(type: string): PageTitle | undefined {
+  return titles.get(type)
 }
 
 export function declaredPageTypes(): string[] {

@@ -3,7 +3,7 @@ import { definePage, param } from '@/main/navigation/definePage'
 const form = { modeText: 'string?', editable: 'boolean?', id: 'string?', auditId: 'string?' } as const
 
 /** The customer list; the work-bench opens it. */
-export const CustomerDefendPage = definePage('CustomerDefendPage', () => import('./pages/customer_defend/CustomerDefendPage.vue'), { params: {} })
+export const CustomerDefendPage = definePage('CustomerDefendPage', () => import('./pages/customer_defend/CustomerDefendPage.vue'), { title: '客户维护', params: {} })
 
 /** The customer form: add, detail, edit and approval by its mode word. */
 export const CustomerAddPage = definePage('CustomerAddPage', () => import('./pages/customer_defend/customer_add/CustomerAddPage.vue'), {
@@ -17,16 +17,17 @@ export const SupplierBankAddPage = definePage<{ model?: import('./model/commonRe
 )
 
 /** The supplier list; the work-bench opens it. */
-export const SupplierDefendPage = definePage('SupplierDefendPage', () => import('./pages/supplier_defend/SupplierDefendPage.vue'), { params: {} })
+export const SupplierDefendPage = definePage('SupplierDefendPage', () => import('./pages/supplier_defend/SupplierDefendPage.vue'), { title: '供应商维护', params: {} })
 
 /** The supplier form: add, detail, edit ("修改") and approval by its mode word. */
 export const SupplierAddPage = definePage('SupplierAddPage', () => import('./pages/supplier_defend/supplier_add/SupplierAddPage.vue'), { params: form })
 
 /** The goods list; the work-bench opens it. */
-export const GoodsDefendPage = definePage('GoodsDefendPage', () => import('./pages/goods_defend/GoodsDefendPage.vue'), { params: {} })
+export const GoodsDefendPage = definePage('GoodsDefendPage', () => import('./pages/goods_defend/GoodsDefendPage.vue'), { title: '商品维护', params: {} })
 
 /** One goods record read-only; with an audit id its approval. */
 export const GoodsDetailPage = definePage('GoodsDetailPage', () => import('./pages/goods_defend/goods_detail/GoodsDetailPage.vue'), {
+  title: { audit: '审核单详情', goods: '商品详情' },
   params: { id: 'string?', auditId: 'string?', onChanged: param<(() => void) | undefined>('function?') },
 })
 
@@ -36,7 +37,7 @@ export const GoodsAddPage = definePage('GoodsAddPage', () => import('./pages/goo
 })
 
 /** The warehouse list; the work-bench opens it. */
-export const WareDefendPage = definePage('WareDefendPage', () => import('./pages/ware_defend/WareDefendPage.vue'), { params: {} })
+export const WareDefendPage = definePage('WareDefendPage', () => import('./pages/ware_defend/WareDefendPage.vue'), { title: '仓库维护', params: {} })
 
 /** The warehouse form: add, detail, edit and approval by its mode word. */
 export const WareAddPage = definePage('WareAddPage', () => import('./pages/ware_defend/ware_add/WareAddPage.vue'), {

@@ -51,6 +51,7 @@ export const QXHistoryUpdatePage = definePage('QXHistoryUpdatePage', () => impor
 
 /** "详情" of one change order. */
 export const QXHistoryUpdateDetailPage = definePage('QXHistoryUpdateDetailPage', () => import('./QXHistoryUpdateDetailPage.vue'), {
+  title: '详情',
   params: { data: param<Record<string, unknown>>('any') },
 })
 
@@ -113,6 +114,7 @@ export const QXMachineMapPage = definePage('QXMachineMapPage', () => import('./Q
 
 /** "定位解绑": removes a machine's install location. */
 export const QXMachineUnbindPage = definePage('QXMachineUnbindPage', () => import('./QXMachineUnbindPage.vue'), {
+  title: '定位解绑',
   params: {
     unbindParams: param<Record<string, unknown>>('any'),
     serialNumber: 'string?',
@@ -124,5 +126,6 @@ export const QXMachineUnbindPage = definePage('QXMachineUnbindPage', () => impor
 
 /** "备件": the spare parts on a leased machine. */
 export const QXSpareMessagePage = definePage('QXSpareMessagePage', () => import('./QXSpareMessagePage.vue'), {
+  title: '备件',
   params: { data: param<Record<string, unknown>>('any') },
 })

@@ -9,16 +9,19 @@ import type { AddMachineDeps } from './machine/LeaseDetailMachineInfoLogic'
 
 /** "租赁管理": the lease order list. */
 export const QXManageLeasePages = definePage('QXManageLeasePages', () => import('./list/QXManageLeasePages.vue'), {
+  title: '租赁管理',
   params: { deps: param<LeaseListDeps | undefined>('any?') },
 })
 
 /** "租赁日常管理": the machine and meter registers. */
 export const QXManageLeaseDailyPages = definePage('QXManageLeaseDailyPages', () => import('./list/QXManageLeaseDailyPages.vue'), {
+  title: '租赁日常管理',
   params: { api: param<LeaseDailyApi | undefined>('any?') },
 })
 
 /** "租赁中机器清单": machines out on lease. */
 export const QXMachineOrderPage = definePage('QXMachineOrderPage', () => import('./list/QXMachineOrderPage.vue'), {
+  title: '租赁中机器清单',
   params: { deps: param<MachineOrderDeps | undefined>('any?') },
 })
 
@@ -54,6 +57,7 @@ export const NewLaseDetailPagerContainer = definePage('NewLaseDetailPagerContain
 
 /** "租赁机器信息": one leased machine readied tab by tab. */
 export const MachineEditInfoPager = definePage('MachineEditInfoPager', () => import('./machine/MachineEditInfoPager.vue'), {
+  title: '租赁机器信息',
   params: {
     code: 'string',
     isMeterReadingType: 'boolean?',
@@ -76,6 +80,7 @@ export const MachineEditConfigPage = definePage('MachineEditConfigPage', () => i
 
 /** "机器配置" on its own, opened from a work order with the machine's serial record id. */
 export const SingleMachineSetPager = definePage('SingleMachineSetPager', () => import('./machine/SingleMachineSetPager.vue'), {
+  title: '机器配置',
   params: { id: 'string' },
 })
 
@@ -98,6 +103,7 @@ export const WorkOrderGoodsPagerContainer = definePage('WorkOrderGoodsPagerConta
 
 /** "租赁机器信息" of a machine out on lease: readings, settings and configuration, read-only. */
 export const QXLeaseMachinePage = definePage('QXLeaseMachinePage', () => import('./machine/QXLeaseMachinePage.vue'), {
+  title: '租赁机器信息',
   params: { data: param<Record<string, unknown>>('any') },
 })
 

@@ -2,6 +2,7 @@ import { definePage, param } from '@/main/navigation/definePage'
 
 /** The purchase list with its four stage tabs; the settlement pages pop back to it. */
 export const QXPurchaseManagePage = definePage('QXPurchaseManagePage', () => import('./QXPurchaseManagePage.vue'), {
+  title: '采购管理',
   params: { index: 'number?', searchText: 'string?' },
 })
 
@@ -19,17 +20,19 @@ export const QXPurchaseDetailPage = definePage('QXPurchaseDetailPage', () => imp
 })
 
 /** The new purchase request; closes with true once the service has taken it. */
-export const QXAddPurchasePage = definePage('QXAddPurchasePage', () => import('./QXAddPurchasePage.vue'), { params: {} })
+export const QXAddPurchasePage = definePage('QXAddPurchasePage', () => import('./QXAddPurchasePage.vue'), { title: '新增采购', params: {} })
 
 /** The stock of one product: the lines awaiting storage and the stock inquiry. */
 export const QXCheckInventoryPage = definePage('QXCheckInventoryPage', () => import('./Enquiry/QXCheckInventoryPage.vue'), {
+  title: '查看库存',
   params: { productId: 'string', productName: 'string' },
 })
 
 /** The price enquiry of one request; closes with true once the enquiry is recorded. */
 export const QXPurchasePricePage = definePage('QXPurchasePricePage', () => import('./Enquiry/QXPurchasePricePage.vue'), {
+  title: '采购询价',
   params: { purchaseOrderId: 'string' },
 })
 
 /** The work-bench purchase page: filters over sample rows whose buttons open the purchase pages. */
-export const PurchaseManageMainNewView = definePage('PurchaseManageMainNewView', () => import('./PurchaseManageMainNewView.vue'), { params: {} })
+export const PurchaseManageMainNewView = definePage('PurchaseManageMainNewView', () => import('./PurchaseManageMainNewView.vue'), { title: '采购管理', params: {} })

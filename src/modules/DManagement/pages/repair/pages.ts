@@ -3,30 +3,32 @@ import { definePage, param } from '@/main/navigation/definePage'
 import type { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
 
 /** "维修管理": repair orders; pushed under "repairRelationPager". */
-export const QXMaintenanceManagementPages = definePage('QXMaintenanceManagementPages', () => import('./BMaintenanceManagement/QXMaintenanceManagementPages.vue'), { params: {} })
+export const QXMaintenanceManagementPages = definePage('QXMaintenanceManagementPages', () => import('./BMaintenanceManagement/QXMaintenanceManagementPages.vue'), { title: '维修管理', params: {} })
 
 /** "保养管理": upkeep orders; pushed under "repairRelationPager". */
-export const QXRepairMaintenancePages = definePage('QXRepairMaintenancePages', () => import('./DRepairMaintenance/QXRepairMaintenancePages.vue'), { params: {} })
+export const QXRepairMaintenancePages = definePage('QXRepairMaintenancePages', () => import('./DRepairMaintenance/QXRepairMaintenancePages.vue'), { title: '保养管理', params: {} })
 
 /** "内部维修/保养": internal orders; pushed under "repairRelationPager". */
-export const QXInternalMaintenancePages = definePage('QXInternalMaintenancePages', () => import('./CInternalMaintenance/QXInternalMaintenancePages.vue'), { params: {} })
+export const QXInternalMaintenancePages = definePage('QXInternalMaintenancePages', () => import('./CInternalMaintenance/QXInternalMaintenancePages.vue'), { title: '内部维修/保养', params: {} })
 
 /** "七日保养预警", from the upkeep list's "七日保养". */
-export const QXRepairMaintenanceSevenPages = definePage('QXRepairMaintenanceSevenPages', () => import('./DRepairMaintenance/QXRepairMaintenanceSevenPages.vue'), { params: {} })
+export const QXRepairMaintenanceSevenPages = definePage('QXRepairMaintenanceSevenPages', () => import('./DRepairMaintenance/QXRepairMaintenanceSevenPages.vue'), { title: '七日保养预警', params: {} })
 
 /** "机器详情" of a repair order's machine. */
-export const QXMachinePage = definePage('QXMachinePage', () => import('./BMaintenanceManagement/QXMachinePage.vue'), { params: { id: 'string' } })
+export const QXMachinePage = definePage('QXMachinePage', () => import('./BMaintenanceManagement/QXMachinePage.vue'), { title: '机器详情', params: { id: 'string' } })
 
 /** "耗材清单". */
-export const ConsumablesPage = definePage('ConsumablesPage', () => import('./FConsumables/ConsumablesPage.vue'), { params: {} })
+export const ConsumablesPage = definePage('ConsumablesPage', () => import('./FConsumables/ConsumablesPage.vue'), { title: '耗材清单', params: {} })
 
 /** "维修处理" / "保养处理" of one order: the check-in, then the processing tabs. */
 export const QXMaintenanceProcessingPages = definePage('QXMaintenanceProcessingPages', () => import('./BMaintenanceManagement/QXMaintenanceProcessingPages.vue'), {
+  title: { repair: '维修处理', upkeep: '保养处理' },
   params: { id: 'string', type: 'number', showProcessing: 'boolean', orderTypeEnum: param<RepairOrderTypeEnum | undefined>('string?'), fromOrderDetail: 'boolean?' },
 })
 
 /** "内部维修" / "内部保养" of one internal order. */
 export const QXMaintenanceHomePage = definePage('QXMaintenanceHomePage', () => import('./CInternalMaintenance/QXMaintenanceHomePage.vue'), {
+  title: { repair: '内部维修', upkeep: '内部保养' },
   params: { id: 'string', isInternalRepair: 'boolean', fromOrderDetail: 'boolean?' },
 })
 

@@ -8,7 +8,7 @@ import { Pager } from '@/refresh/Pager'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
-import { ButtonDoubleClickControl } from '@/utils/ButtonDoubleClickControl'
+import { ButtonDoubleClickControl, logDroppedTap } from '@/utils/ButtonDoubleClickControl'
 import { InterData, InterceptSingleHandler, type InterceptSingle } from '@/utils/intercept/InterceptSingleHandler'
 import {
   VerCashierIntercept,
@@ -19,6 +19,7 @@ import {
 import type { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { RepairOrderWhere } from '../repairorder/RepairOrderWhere'
 import { QXMaintainceModel } from './QXMaintainceModel'
+import { QXInternalMaintenancePages, QXMaintenanceManagementPages, QXRepairMaintenancePages } from './pages'
 
 export type RepairListKind = 'repair' | 'upkeep' | 'internal'
 export type Row = Record<string, any>
@@ -189,9 +190,9 @@ interface KindSpec {
 }
 
 export const KIND_SPECS: Record<RepairListKind, KindSpec> = {
-  repair: { title: '维修管理', searchHint: '客户姓名、单号、商品名、负责人、序列号、部门', loadStatuses: (m) => m.getRepairtypeCount(), nearYear: true },
-  upkeep: { title: '保养管理', searchHint: '搜索姓名、编号、商品名', loadStatuses: (m) => m.getMaintaincetypeCount(), nearYear: false },
-  internal: { title: '内部维修/保养', searchHint: '搜索姓名、编号、商品名', loadStatuses: (m) => m.getInComeRepairtypeCount(), nearYear: false },
+  repair: { title: QXMaintenanceManagementPages.title, searchHint: '客户姓名、单号、商品名、负责人、序列号、部门', loadStatuses: (m) => m.getRepairtypeCount(), nearYear: true },
+  upkeep: { title: QXRepairMaintenancePages.title, searchHint: '搜索姓名、编号、商品名', loadStatuses: (m) => m.getMaintaincetypeCount(), nearYear: false },
+  internal: { title: QXInternalMaintenancePages.title, searchHint: '搜索姓名、编号、商品名', loadStatuses: (m) => m.getInComeRepairtypeCount(), nearYear: false },
 }
 
 const INTERNAL_TYPES: Choice[] = [
@@ -331,7 +332,7 @@ export class RepairListLogic {
       await ButtonDoubleClickControl.controlMethod(() => (run = action()))
       return run
     }
-    if (!this.guardOpen) return Promise.resolve()
+    if (!this.guardOpen) return logDroppedTap()
     this.guardOpen = false
     setTimeout(() => (this.guardOpen = true), RepairListLogic.clickSpaceTime)
     return action()

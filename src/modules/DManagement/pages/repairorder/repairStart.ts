@@ -6,6 +6,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import type { JsonObject } from '@/utils/replyJson'
 import { RepairOrderWhere } from './RepairOrderWhere'
+import { AddRepairOrderScanPager } from './pages'
 
 const T = RepairOrderTypeEnum
 
@@ -29,7 +30,8 @@ export function repairKindTarget(kind: RepairOrderTypeEnum): StartTarget {
 }
 
 export function scanTitle(kind: RepairOrderTypeEnum): string {
-  return kind === T.maintenance ? '新建保养工单' : kind === T.inner_repair_or_maintenance ? '新建内部维修/保养单' : '新建维修工单'
+  const titles = AddRepairOrderScanPager.title
+  return kind === T.maintenance ? titles.upkeep : kind === T.inner_repair_or_maintenance ? titles.internal : titles.repair
 }
 
 export interface ScanStartDeps {

@@ -5,10 +5,11 @@ import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/mo
 import type { SaleDetailModel } from './model/SaleDetailModel'
 
 /** The sales list: the work-bench entry "app_sale". */
-export const QXManageSalesPages = definePage('QXManageSalesPages', () => import('./sale_manage/QXManageSalesPages.vue'), { params: {} })
+export const QXManageSalesPages = definePage('QXManageSalesPages', () => import('./sale_manage/QXManageSalesPages.vue'), { title: '销售管理', params: {} })
 
 /** One sale order read-only; the form page embeds it as its approval view. */
 export const SaleDetailPager = definePage('SaleDetailPager', () => import('./detail/SaleDetailPager.vue'), {
+  title: '销售详情',
   params: {
     id: 'string',
     hasTitleBar: 'boolean?',
@@ -21,6 +22,7 @@ export const SaleDetailPager = definePage('SaleDetailPager', () => import('./det
 
 /** The after-sales orders of one sale order. */
 export const SaleReturnBackListPager = definePage('SaleReturnBackListPager', () => import('./return_back/SaleReturnBackListPager.vue'), {
+  title: '销售售后单',
   params: { saleDetail: param<SaleDetailModel>('object') },
 })
 
@@ -30,7 +32,7 @@ export const AddSaleOrderPager = definePage('AddSaleOrderPager', () => import('.
 })
 
 /** The customer's delivery addresses; closes with the chosen one. */
-export const ChooseAddressPager = definePage('ChooseAddressPager', () => import('./address/ChooseAddressPager.vue'), { params: { customerId: 'string' } })
+export const ChooseAddressPager = definePage('ChooseAddressPager', () => import('./address/ChooseAddressPager.vue'), { title: '选择地址', params: { customerId: 'string' } })
 
 /** Adds or edits one delivery address; closes with true once saved into it. */
 export const OperationCustomerAddressPager = definePage('OperationCustomerAddressPager', () => import('./address/OperationCustomerAddressPager.vue'), {
@@ -39,11 +41,13 @@ export const OperationCustomerAddressPager = definePage('OperationCustomerAddres
 
 /** The tax and payment terms of a sale order; closes with the record it wrote them into. */
 export const ChangeTaxInfoPager = definePage('ChangeTaxInfoPager', () => import('./tax/ChangeTaxInfoPager.vue'), {
+  title: '修改税务信息',
   params: { customer: param<CustomerDefendModel>('object'), isSaleOrder: 'boolean?', isSettlement: 'boolean?', kind: 'number?' },
 })
 
 /** The list prices of a goods line; closes with true once one became its unit price. */
 export const PriceListPager = definePage('PriceListPager', () => import('./view/PriceListPager.vue'), {
+  title: '产品价格',
   params: { productItem: param<GlobalProductListModel>('object') },
 })
 
@@ -65,10 +69,12 @@ export const SaleReturnBackDetailPager = definePage('SaleReturnBackDetailPager',
 
 /** One of the customer's accounts by kind; closes with the chosen `PayAccountInfoModel`. */
 export const ChooseAccountPage = definePage('ChooseAccountPage', () => import('./view/ChooseAccountPage.vue'), {
+  title: { receipt: '收款账户', payment: '付款账户' },
   params: { isReceipt: 'boolean', accountList: param<AccountModel[] | null | undefined>('any?') },
 })
 
 /** The sale order (type 1) or after-sales order (type 2) a warehouse order takes its goods from; closes with it. */
 export const SaleRelationOrderWithInOutHousePager = definePage('SaleRelationOrderWithInOutHousePager', () => import('./relation/SaleRelationOrderWithInOutHousePager.vue'), {
+  title: { sale: '选择销售单', afterSales: '选择销售售后单' },
   params: { type: 'number', selectedId: param<string | null | undefined>('any?') },
 })

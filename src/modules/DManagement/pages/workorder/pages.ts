@@ -3,6 +3,7 @@ import type { FilterRow } from './workOrderFilter'
 
 /** "工单筛选": narrows the work-order tab; writes the choices into the rows it is handed. */
 export const QXWorkOrderTypesPage = definePage('QXWorkOrderTypesPage', () => import('./QXWorkOrderTypesPage.vue'), {
+  title: '工单筛选',
   params: { filterWorkOrderButtons: param<FilterRow[]>('array') },
 })
 

@@ -25,6 +25,7 @@ export const MachineMeterReadPagerContainer = definePage('MachineMeterReadPagerC
 
 /** "计数器选择": the counter types of the dictionary. */
 export const MeterCounterPager = definePage('MeterCounterPager', () => import('./register/MeterCounterPager.vue'), {
+  title: '计数器选择',
   params: { counterList: param<ReadonlyArray<{ type: string }>>('array') },
 })
 
@@ -44,15 +45,17 @@ const mainParams = {
 } as const
 
 /** "抄表": a meter reading order, editable or viewed. */
-export const MeterReadingMainPagerContainer = definePage('MeterReadingMainPagerContainer', () => import('./reading/MeterReadingMainPager.vue'), { params: mainParams })
+export const MeterReadingMainPagerContainer = definePage('MeterReadingMainPagerContainer', () => import('./reading/MeterReadingMainPager.vue'), { title: { audit: '审核单详情', reading: '抄表' }, params: mainParams })
 
 /** The meter reading order in approval mode ("审核单详情"). */
 export const MeterReadingMainPager = definePage('MeterReadingMainPager', () => import('./reading/MeterReadingMainPager.vue'), {
+  title: { audit: '审核单详情', reading: '抄表' },
   params: mainParams,
 })
 
 /** "抄表登记": this period's counts of one machine. */
 export const MeterReadWritePagerContainer = definePage('MeterReadWritePagerContainer', () => import('./reading/MeterReadWritePager.vue'), {
+  title: '抄表登记',
   params: {
     leaseOrderId: 'string',
     meterReadingOrderId: param<string | null>('any'),
@@ -65,5 +68,6 @@ export const MeterReadWritePagerContainer = definePage('MeterReadWritePagerConta
 
 /** "抄表历史": past readings of a lease, optionally of one serial number. */
 export const MeterReadingHistoryPager = definePage('MeterReadingHistoryPager', () => import('./history/MeterReadingHistoryPager.vue'), {
+  title: '抄表历史',
   params: { leaseOrderId: 'string', serialNumber: 'string?' },
 })

@@ -3,15 +3,17 @@ import { definePage, param } from '@/main/navigation/definePage'
 import type { JsonObject } from '@/utils/replyJson'
 
 /** "预警管理": time-out, re-repair and scrap warnings; from the work-bench. */
-export const QXRepairWarningManagePages = definePage('QXRepairWarningManagePages', () => import('./QXRepairWarningManagePages.vue'), { params: {} })
+export const QXRepairWarningManagePages = definePage('QXRepairWarningManagePages', () => import('./QXRepairWarningManagePages.vue'), { title: '预警管理', params: {} })
 
 /** "超时预警" of one time-out warning: its row (or a notice's parameters) and its machine. */
 export const QXTimeoutWarningDetailsPages = definePage('QXTimeoutWarningDetailsPages', () => import('./CommonNextPages/QXTimeoutWarningDetailsPages.vue'), {
+  title: '超时预警',
   params: { productId: param<string | null | undefined>('any?'), pageParam: param<JsonObject>('object') },
 })
 
 /** "返修预警详情" of one re-repair warning row. */
 export const KPTimeOutBackDetailPae = definePage('KPTimeOutBackDetailPae', () => import('./CommonNextPages/KPTimeOutBackDetailPae.vue'), {
+  title: '返修预警详情',
   params: { pageParam: param<JsonObject>('object') },
 })
 
@@ -58,5 +60,6 @@ export const QXTimeoutRepairConsumablesWidget = definePage('QXTimeoutRepairConsu
 
 /** "换件": the early-change investigation of one consumable. */
 export const QXReplaceConsumablesPages = definePage('QXReplaceConsumablesPages', () => import('./CommonNextPages/QXReplaceConsumablesPages.vue'), {
+  title: '换件',
   params: { id: param<string | null | undefined>('any?') },
 })

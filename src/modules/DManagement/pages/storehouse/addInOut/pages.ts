@@ -2,21 +2,25 @@ import { definePage } from '@/main/navigation/definePage'
 
 /** "入库": mode 1 general inbound, mode 2 sale-return inbound; closes with true after a commit. */
 export const QXScanStorageNewPage = definePage('QXScanStorageNewPage', () => import('./QXScanStorageNewPage.vue'), {
+  title: '入库',
   params: { id: 'string', mode: 'number' },
 })
 
 /** "出库": mode 0 general outbound, mode 1 sale outbound; closes with true after a commit. */
 export const ScanOutboundForGeneralPager = definePage('ScanOutboundForGeneralPager', () => import('./ScanOutboundForGeneralPager.vue'), {
+  title: '出库',
   params: { id: 'string', mode: 'number' },
 })
 
 /** "出库" of scrap, stocktake-loss and refurbishment orders; `kind` reaches the record page only. */
 export const QXScanOutNewPage = definePage('QXScanOutNewPage', () => import('./QXScanOutNewPage.vue'), {
+  title: '出库',
   params: { id: 'string', mode: 'number', kind: 'string?' },
 })
 
 /** "调拨单详情": `auditId` turns it into the approval of the order; without a say the order is only shown. */
 export const DispatchOrderDetailPage = definePage('DispatchOrderDetailPage', () => import('./dispatch_order_detail/view/DispatchOrderDetailPage.vue'), {
+  title: { audit: '审核单详情', order: '调拨单详情' },
   params: { id: 'string', viewOnly: 'boolean?', isDetail: 'boolean?', flag: 'boolean?', needGetWorkState: 'boolean?', auditId: 'string?' },
 })
 
@@ -27,6 +31,7 @@ export const PickingOrderDetailPage = definePage('PickingOrderDetailPage', () =>
 
 /** "调拨记录": the postings of one transfer order. */
 export const DispatchRecordPage = definePage('DispatchRecordPage', () => import('./dispatch_record/DispatchRecordPage.vue'), {
+  title: '调拨记录',
   params: { id: 'string', productId: 'string?' },
 })
 
@@ -37,21 +42,25 @@ export const ReceiveRefundRecordPage = definePage('ReceiveRefundRecordPage', () 
 
 /** "出库" of a counted transfer, picking or return order; `where` is its kind; closes with true after a commit. */
 export const DispathOutPage = definePage('DispathOutPage', () => import('./dispath_plug/DispathOutPage.vue'), {
+  title: '出库',
   params: { id: 'string', where: 'string' },
 })
 
 /** "出库" of a transfer, picking or return order of serial goods; `where` is its kind; closes with true after a commit. */
 export const ScanOutboundForDispatchPager = definePage('ScanOutboundForDispatchPager', () => import('./scan_outbound_for_dispatch/ScanOutboundForDispatchPager.vue'), {
+  title: '出库',
   params: { id: 'string', where: 'string' },
 })
 
 /** "入库" of a transfer, picking or return order; `where` is its kind; closes with true after a commit. */
 export const DispathInPage = definePage('DispathInPage', () => import('./dispath_plug/DispathInPage.vue'), {
+  title: '入库',
   params: { id: 'string', where: 'string' },
 })
 
 /** "报销": the new expense claim of a warehouse order (`map` its list row, `inWhere` its kind); closes with true once created. */
 export const ExpenseWarehousePage = definePage('ExpenseWarehousePage', () => import('./expense_warehouse/ExpenseWarehousePage.vue'), {
+  title: '报销',
   params: { map: 'object', inWhere: 'string', isEdit: 'boolean?' },
 })
 

@@ -8,5 +8,6 @@ export const StoreOrderInfoPagerContainer = definePage('StoreOrderInfoPagerConta
 
 /** "盘点历史" of one warehouse; an empty id lists every warehouse's. */
 export const InventoryHistoryPager = definePage('InventoryHistoryPager', () => import('./InventoryHistoryPager.vue'), {
+  title: '盘点历史',
   params: { warehouseId: param<string | null | undefined>('any?') },
 })

@@ -14,20 +14,24 @@ export const StroageDetailPage = definePage('StroageDetailPage', () => import('.
 
 /** "商品详情" of a stock record. */
 export const ProductInfoDetailPage = definePage('ProductInfoDetailPage', () => import('./ProductInfoDetailPage.vue'), {
+  title: '商品详情',
   params: { model: param<GlobalProductListModel | null | undefined>('any?') },
 })
 
 /** "机器配置" of a stock unit. */
 export const ProductConfigPage = definePage('ProductConfigPage', () => import('./history/ProductConfigPage.vue'), {
+  title: '机器配置',
   params: { id: 'string?', serialNumber: 'string?' },
 })
 
 /** "租赁历史" of a stock unit. */
 export const HistoryLeasePage = definePage('HistoryLeasePage', () => import('./history/HistoryLeasePage.vue'), {
+  title: '租赁历史',
   params: { id: 'string?', serialNumber: 'string?', warehouseId: 'string?' },
 })
 
 /** "抄表历史" of a machine code. */
 export const HistoryMeterPage = definePage('HistoryMeterPage', () => import('./history/HistoryMeterPage.vue'), {
+  title: '抄表历史',
   params: { id: 'string?', serialNumber: 'string?' },
 })

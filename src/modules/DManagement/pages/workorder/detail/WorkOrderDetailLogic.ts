@@ -8,6 +8,7 @@ import { Constant } from '@/res/Constant'
 import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
 import { WorkOrderWhere as K } from '@/res/WorkOrderWhere'
 import { appTime } from '@/utils/appTime'
+import { logDroppedTap } from '@/utils/ButtonDoubleClickControl'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import type { CompanyUserInfoModel } from '@/widgets/personnel/CompanyUserInfoModel'
@@ -287,6 +288,7 @@ export class WorkOrderDetailLogic {
     const now = this.deps.now()
     if (this.lastTap !== undefined && now - this.lastTap <= TAP_GUARD_MS) {
       this.deps.toast('请勿重复点击')
+      logDroppedTap()
       return
     }
     this.lastTap = now

@@ -16,10 +16,12 @@ export const QXOutRecordPage = definePage('QXOutRecordPage', () => import('../QX
 
 /** "序列号明细": serial numbers with their health, or plain serial texts. */
 export const QXStorageCodePage = definePage('QXStorageCodePage', () => import('../QXStorageCodePage.vue'), {
+  title: '序列号明细',
   params: { id: 'string?', codeList: 'array?' },
 })
 
 /** "商品详情": one operation record of an order. */
 export const InOrderProductDetailPage = definePage('InOrderProductDetailPage', () => import('../in_order_product_detail/view/InOrderProductDetailPage.vue'), {
+  title: '商品详情',
   params: { orderId: 'string', record: param<InOrOutRecordModel | null | undefined>('object?') },
 })

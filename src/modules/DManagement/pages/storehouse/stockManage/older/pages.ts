@@ -2,7 +2,7 @@
 import { definePage, param } from '@/main/navigation/definePage'
 
 /** "拆装历史" of one unit, by its storage-history id. */
-export const QXDismountHistoryPage = definePage('QXDismountHistoryPage', () => import('./QXDismountHistoryPage.vue'), { params: { id: 'string?' } })
+export const QXDismountHistoryPage = definePage('QXDismountHistoryPage', () => import('./QXDismountHistoryPage.vue'), { title: '拆装历史', params: { id: 'string?' } })
 
 /** "租赁历史" (type not 0) or "抄表历史" (type 0) of one machine. */
 export const QXmeterReadHistoryPage = definePage('QXmeterReadHistoryPage', () => import('./QXmeterReadHistoryPage.vue'), {
@@ -19,5 +19,6 @@ export const QXRetreadDetailPage = definePage('QXRetreadDetailPage', () => impor
 
 /** The units of one product in stock, dismantled, in refurbishment and disposed. */
 export const QXRetreadMachinePage = definePage('QXRetreadMachinePage', () => import('./QXRetreadMachinePage.vue'), {
+  title: '三星打印机',
   params: { data: param<Record<string, unknown> | undefined>('any?') },
 })

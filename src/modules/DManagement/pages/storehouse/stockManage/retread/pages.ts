@@ -4,6 +4,7 @@ import type { Json } from '@/utils/replyJson'
 
 /** "翻新管理", optionally with the stock page's warehouse, category and keyword. */
 export const RetreadPage = definePage('RetreadPage', () => import('./RetreadPage.vue'), {
+  title: '翻新管理',
   params: { wareHouseId: 'string?', wareHouseName: 'string?', productCategoryId: 'string?', productCategoryLabel: 'string?', keyword: 'string?' },
 })
 
@@ -22,6 +23,7 @@ export const RetreadDetailPage = definePage('RetreadDetailPage', () => import('.
 
 /** "翻新处理" of an order and its work order, or of a stocktake line. */
 export const RetreadDelPage = definePage('RetreadDelPage', () => import('./RetreadDelPage.vue'), {
+  title: '翻新处理',
   params: {
     id: param<number | null | undefined>('any?'),
     workOrderId: param<number | null | undefined>('any?'),
@@ -33,19 +35,22 @@ export const RetreadDelPage = definePage('RetreadDelPage', () => import('./Retre
 })
 
 /** "翻新详情" of a finished refurbishment. */
-export const DoneRefurbishmentViewPages = definePage('DoneRefurbishmentViewPages', () => import('./DoneRefurbishmentViewPages.vue'), { params: { id: 'number' } })
+export const DoneRefurbishmentViewPages = definePage('DoneRefurbishmentViewPages', () => import('./DoneRefurbishmentViewPages.vue'), { title: '翻新详情', params: { id: 'number' } })
 
 /** "翻新新建": a blank form from the list, or a unit handed over. */
 export const RetreadAddPage = definePage('RetreadAddPage', () => import('./RetreadAddPage.vue'), {
+  title: '翻新新建',
   params: { canChooseGoods: 'boolean?', isScrapped: 'boolean?', isFromInventory: 'boolean?', model: param<Json | null | undefined>('any?'), inventoryInfoMap: param<Json | null | undefined>('any?') },
 })
 
 /** "翻新历史" of one unit or product line of a warehouse. */
 export const RetreadHistoryPage = definePage('RetreadHistoryPage', () => import('./history/RetreadHistoryPage.vue'), {
+  title: '翻新历史',
   params: { warehouseId: 'string?', serialNumber: param<string | null | undefined>('any?'), model: param<Json | null | undefined>('any?') },
 })
 
 /** "盘点翻新详情" of one stocktake order. */
 export const RetreadHistoryForInventoryPage = definePage('RetreadHistoryForInventoryPage', () => import('./history/RetreadHistoryForInventoryPage.vue'), {
+  title: '盘点翻新详情',
   params: { orderId: 'string', orderType: 'number' },
 })
