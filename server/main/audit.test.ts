@@ -132,7 +132,7 @@ describe('decisions', () => {
     const created = (
       await warehouse.app.inject({
         method: 'POST', url: '/api/StorageOrder/CreateOrder', headers: ADMIN,
-        payload: { warehouseId: '2002', storageOrderType: 19, isSingleSerialNumber: 0, orderProductList: [{ productId: '3005', count: 1 }] },
+        payload: { warehouseId: '2002', storageOrderType: 19, isSingleSerialNumber: 0, orderProductList: [{ productId: '3005', count: 1 }], IsScan: '0', IsHasSerNum: 0 },
       })
     ).json()
     expect(created.status).toBe(0)

@@ -59,9 +59,11 @@ const cases: CatalogueCase[] = [
     query: [...action('LeaseOrderSettlement'), ...entries(settlement)], body: [], envelope: 'legacy', bare: 'array',
   },
   {
-    method: 'postNewSettleInfo', call: (a) => a.postNewSettleInfo({ settleinfojson: '{"lease_order_id":"6001","total_amount":"1200"}', work_order_id: '7008' }),
+    method: 'postNewSettleInfo',
+    call: (a) => a.postNewSettleInfo({ start_time: '2024-04-01', end_time: '2024-04-30', settleinfojson: '{"lease_order_id":"6001","total_amount":"1200"}', work_order_id: '7008' }),
     verb: 'POST', path: '/Data/lease_order.ashx', query: [['Action', 'financialLeaseSettlementAdd']],
-    body: [...CU, ['settleinfojson', '{"lease_order_id":"6001","total_amount":"1200"}'], ['work_order_id', '7008']], envelope: 'legacy',
+    body: [...CU, ['start_time', '2024-04-01'], ['end_time', '2024-04-30'], ['settleinfojson', '{"lease_order_id":"6001","total_amount":"1200"}'], ['work_order_id', '7008']],
+    envelope: 'legacy',
   },
   {
     method: 'getMeterHis', call: (a) => a.getMeterHis('6001', '1', 'SN'), verb: 'GET', path: '/Data/lease_order.ashx',
