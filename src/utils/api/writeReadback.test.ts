@@ -16,6 +16,12 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { useStandIns } from '@test/catalogueHarness'
+import { CustomerAddLogic } from '@/modules/BDefend/pages/customer_defend/customer_add/CustomerAddLogic'
+import { SupplierAddLogic } from '@/modules/BDefend/pages/supplier_defend/supplier_add/SupplierAddLogic'
+import { GoodsAddLogic } from '@/modules/BDefend/pages/goods_defend/goods_add/GoodsAddLogic'
+import { CustomerDefendModel } from '@/modules/BDefend/model/customerRecords'
+import { SupplierDefendModel } from '@/modules/BDefend/model/supplierRecords'
+import { GoodsDefendModel } from '@/modules/BDefend/model/goodsRecords'
 
 useStandIns()
 const m = () => new QXHttpUtils()
@@ -49,6 +55,52 @@ async function afterSalesBody(accountType: number): Promise<JsonObject> {
   return logic.buildBody()
 }
 
+const quiet = { toast: () => undefined, showLoading: () => undefined, hideLoading: () => undefined }
+
+/** A new customer as its form builds it: name, category, rate, prepayment, area and a typed sort number. */
+async function customerBody(): Promise<JsonObject> {
+  const logic = new CustomerAddLogic({
+    api: m(),
+    nav: { pickCategory: async () => ({ name: '企业客户', id: 'C01', path: '企业客户' }), sheet: async () => 1, editAccount: async () => undefined, openEdit: async () => undefined, saved: () => undefined },
+    feedback: quiet,
+  })
+  await logic.initID(undefined, '新增')
+  logic.nameController.text = '读回客户'
+  logic.sortController.text = '5'
+  await logic.toFuncAlertCategory()
+  await logic.toFuncAlertTaxRate()
+  logic.earnestMoneyController.text = '100'
+  await logic.toFuncAlertArea()
+  expect(logic.check()).toBeNull()
+  return logic.body(false) as JsonObject
+}
+
+async function supplierBody(): Promise<JsonObject> {
+  const logic = new SupplierAddLogic({
+    api: m(),
+    nav: { pickCategory: async () => ({ name: '耗材供应商', id: 'S01', path: '耗材供应商' }), sheet: async () => 1, editAccount: async () => undefined, openEdit: async () => undefined, saved: () => undefined },
+    feedback: quiet,
+  })
+  await logic.initID(undefined, '新增')
+  logic.nameController.text = '读回供应商'
+  logic.sortController.text = '7'
+  await logic.toFuncAlertCategory()
+  await logic.toFuncAlertTaxRate()
+  return logic.body(false) as JsonObject
+}
+
+async function goodsBody(): Promise<JsonObject> {
+  const logic = new GoodsAddLogic({
+    api: { ...m(), getBaseManagerCode: (k: 4) => m().getBaseManagerCode(k), units: async () => [], tags: async () => [] } as never,
+    nav: { sheet: async () => 0, pickTree: async () => ({ name: '耗材', id: 'G02', path: '耗材' }), pickSuppliers: async () => undefined, pickWarehouse: async () => undefined, close: () => undefined },
+    feedback: quiet,
+  })
+  await logic.onInit(undefined, false)
+  logic.nameController.text = '读回墨粉'
+  await logic.toFuncAlertTree(1)
+  return logic.body() as JsonObject
+}
+
 interface WriteRow {
   name: string
   body: () => Promise<JsonObject>
@@ -75,6 +127,43 @@ const rows: WriteRow[] = [
       expect(read.paymentAccount?.BankCard).toBe('6222000000000009')
     },
   })),
+  {
+    name: 'a new customer',
+    body: customerBody,
+    write: (b) => m().addCustomer(b, false),
+    readBack: (id) => m().getCustomerById(id),
+    check: (reply, body) => {
+      const read = CustomerDefendModel.fromJson(data(reply) as JsonObject)
+      expect(read.CustomerName).toBe('读回客户')
+      expect([read.IsTax, read.TaxType, read.PayType, read.AdvanceChargeType, read.IsStop]).toEqual([body.IsTax, body.TaxType, body.PayType, body.AdvanceChargeType, body.IsStop])
+      // the sort number goes as typed text and is kept as the number it names
+      expect(read.Sort).toBe(5)
+      expect(read.TaxRate).toBe(body.TaxRate)
+    },
+  },
+  {
+    name: 'a new supplier',
+    body: supplierBody,
+    write: (b) => m().addSupplier(b, false),
+    readBack: (id) => m().getSupplierById(id),
+    check: (reply, body) => {
+      const read = SupplierDefendModel.fromJson(data(reply) as JsonObject)
+      expect(read.Name).toBe('读回供应商')
+      expect([read.IsTax, read.PayType, read.IsStop]).toEqual([body.IsTax, body.PayType, body.IsStop])
+      expect(read.Sort).toBe(7)
+    },
+  },
+  {
+    name: 'new goods',
+    body: goodsBody,
+    write: (b) => m().addProduct(b, false),
+    readBack: (id) => m().getProductById(id),
+    check: (reply, body) => {
+      const read = GoodsDefendModel.fromJson(data(reply) as JsonObject)
+      expect(read.Name).toBe('读回墨粉')
+      expect([read.IsEnable, read.IsMachineCode, read.Source]).toEqual([body.IsEnable, body.IsMachineCode, body.Source])
+    },
+  },
 ]
 
 describe('a written record reads back through the reader of the page that shows it', () => {
