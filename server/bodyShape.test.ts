@@ -65,6 +65,7 @@ describe('each family refuses a body that drifts, in its own envelope', () => {
   type Row = [label: string, server: 'main' | 'warehouse', url: string, body: Record<string, unknown> | string, refusal: string | null]
   const form = (pairs: Record<string, string>) => new URLSearchParams(pairs).toString()
   const settle = { Action: 'financialLeaseSettlementAdd', villages_id: '1001', login_user_id: '10001', start_time: '2024-04-01', end_time: '2024-04-30' }
+  const change = { Action: 'AddLeaseOrderWithWorkOrder', villages_id: '1001', login_user_id: '10001', date: '2024-06-01 09:00:00', lease_order_id: '6001', type: '6' }
   const meterOrder = { LeaseOrderId: '6001', LeaseOrderCode: 'ZL20240001', Code: 'CB20249901', WorkOrderId: '7001', WorkOrderCode: '' }
   const stocktake = { isSingleSerialNumber: 0, warehouseId: '2001', remark: '', fileList: [], IsScan: '0' }
   const decision = { id: 9501, type: 101, joinId: 8005, state: 2, remark: '' }
@@ -88,8 +89,11 @@ describe('each family refuses a body that drifts, in its own envelope', () => {
     ['a meter-reading order whose work order is a number', 'main', '/api/lease/AddMeterReadingOrder', { ...meterOrder, WorkOrderId: 7001 }, '参数格式错误：WorkOrderId 应为文本'],
     ['a settlement whose model is not JSON', 'main', '/Data/lease_order.ashx', form({ ...settle, settleinfojson: '结算' }), '参数格式错误：settleinfojson 应为JSON文本'],
     ['a settlement without its period', 'main', '/Data/lease_order.ashx', form({ Action: 'financialLeaseSettlementAdd', villages_id: '1001', login_user_id: '10001', settleinfojson: '{}' }), '缺少参数：start_time、end_time'],
+    ['a contract termination as the work-order form builds it', 'main', '/Data/lease_order_modify.ashx', form({ ...change, product_jsonText: '[]' }), null],
+    ['a lease change whose machines are not JSON', 'main', '/Data/lease_order_modify.ashx', form({ ...change, product_jsonText: 'SN-A' }), '参数格式错误：product_jsonText 应为JSON文本'],
     ['a stocktake as the form builds it', 'warehouse', '/api/Stocktake/CreateOrder?flag=0', stocktake, null],
     ['a stocktake whose scan switch is a number', 'warehouse', '/api/Stocktake/CreateOrder?flag=0', { ...stocktake, IsScan: 0 }, '参数格式错误：IsScan 应为文本'],
+    ['a main-server decision without its remark', 'main', '/api/Audit/Audit', { Id: 9204, Type: 301, JoinId: '7101', State: 2 }, '缺少参数：Remark'],
     ['an approval whose decision is text', 'warehouse', '/api/Audit/Audit', { ...decision, state: '2' }, '参数格式错误：state 应为数字'],
   ])('%s', async (_label, server, url, body, refusal) => {
     const app = server === 'main' ? main.app : warehouse.app

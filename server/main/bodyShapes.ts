@@ -52,9 +52,9 @@ const WAREHOUSE: BodyShape = {
   ContactsName: 'text', ContactsId: 'number|text?', Moblie: 'text', DetailedAddress: 'text', WarehouseState: 'number', HeadId: 'list',
 }
 
-// work orders: the contact keys are texts, the priority a number
+// work orders: the contact keys are texts, the priority a number; an internal order has no customer
 const WORK_ORDER_EDIT: BodyShape = {
-  CustomerId: 'number|text', CustomerName: 'text', ContactName: 'text', ContactPhone: 'text', ContactAddress: 'text', ContactDepartment: 'text',
+  CustomerId: 'number|text?', CustomerName: 'text?', ContactName: 'text', ContactPhone: 'text', ContactAddress: 'text', ContactDepartment: 'text',
   PlanTime: 'text', PriorityLevel: 'number', Remark: 'text', FileUrl: 'text',
 }
 const REPAIR_ORDER: BodyShape = {
@@ -86,8 +86,18 @@ export const MAIN_SHAPES: Record<string, BodyShape> = {
   'POST /api/workOrderV2/EditWorkOrder': WORK_ORDER_EDIT,
   'POST /api/repairV2/PostRepairOrder': REPAIR_ORDER,
 
+  // approvals decided on the main server: the capitalised body, the decision a number
+  'POST /api/Audit/Audit': { Id: figure, Type: figure, JoinId: figure, State: 'number', Remark: 'text' },
+
   // lease: the meter-reading order of a new meter work order, and the confirmed settlement
   'POST /api/lease/AddMeterReadingOrder': { LeaseOrderId: figure, LeaseOrderCode: 'text', Code: 'text', WorkOrderId: 'text', WorkOrderCode: 'text' },
+  // a new lease with its fixed contract terms, and a change of a lease's machines or terms: form bodies whose
+  // lists travel as JSON text
+  '/Data/lease_order.ashx#AddLeaseOrderWithWorkOrder': {
+    date: 'text', contact_id: 'text', contact_name: 'text', start_date: 'text', end_date: 'text', expiration_contract: 'text', total_days: 'text',
+    settlement_interval: 'text', total_periods: 'text', rent: 'text', remind_day: 'text', product_jsonText: 'json', collaboratorlist: 'json?',
+  },
+  '/Data/lease_order_modify.ashx#AddLeaseOrderWithWorkOrder': { date: 'text', lease_order_id: 'text', type: 'text', product_jsonText: 'json', replace_pro_json: 'json?', collaboratorlist: 'json?' },
   '/Data/lease_order.ashx#financialLeaseSettlementAdd': { villages_id: 'text', login_user_id: 'text', settleinfojson: 'json', start_time: 'text', end_time: 'text' },
 }
 
@@ -102,5 +112,5 @@ export const WAREHOUSE_SHAPES: Record<string, BodyShape> = {
   },
   'POST /api/Refurbish/CreateOrder': { warehouseId: figure, count: figure, productInfo: 'map' },
   'POST /api/Scrap/CreateOrder': { serialNumberCounts: 'list', productInfo: 'map' },
-  'POST /api/Audit/Audit': { id: figure, type: figure, joinId: figure, state: 'number', remark: 'text?', ParamObject: 'json?' },
+  'POST /api/Audit/Audit': { id: figure, type: figure, joinId: figure, state: 'number', remark: 'text', ParamObject: 'json?' },
 }

@@ -102,8 +102,9 @@ const cases: CatalogueCase[] = [
   { method: 'getMeterMachineInfo', call: (a) => a.getMeterMachineInfo('6201'), verb: 'POST', path: '/Data/lease_order.ashx', query: [...action('getLeaseCodeDetailById'), ['losc_id', '6201']], body: [], envelope: 'legacy' },
   { method: 'delCounter', call: (a) => a.delCounter('6303'), verb: 'GET', path: '/Data/lease_order.ashx', query: [...action('leaseOrderCounterDelete'), ['lease_order_counter_id', '6303']], envelope: 'legacy' },
   {
-    method: 'addNewLeaseWorkOrderRequest2', call: (a) => a.addNewLeaseWorkOrderRequest2({ lease_order_id: '6001', type: '3' }), verb: 'POST', path: '/Data/lease_order_modify.ashx', query: [],
-    body: [...CU, ['Action', 'AddLeaseOrderWithWorkOrder'], ['lease_order_id', '6001'], ['type', '3']], envelope: 'legacy',
+    method: 'addNewLeaseWorkOrderRequest2',
+    call: (a) => a.addNewLeaseWorkOrderRequest2({ date: '2024-06-01 09:00:00', lease_order_id: '6001', type: '6', product_jsonText: '[]' }), verb: 'POST', path: '/Data/lease_order_modify.ashx', query: [],
+    body: [...CU, ['Action', 'AddLeaseOrderWithWorkOrder'], ['date', '2024-06-01 09:00:00'], ['lease_order_id', '6001'], ['type', '6'], ['product_jsonText', '[]']], envelope: 'legacy',
   },
   { method: 'getMeterCounter', call: (a) => a.getMeterCounter(), verb: 'POST', path: '/Data/lease_order.ashx', query: action('GetDictionaryCounterTypeList'), body: [], envelope: 'legacy' },
   {
