@@ -17,11 +17,12 @@ const RECEIPT: BodyShape = { ...FINANCE_ORDER, IncomeTypeId: figure, IncomeTypeN
 const PAYMENT: BodyShape = { ...FINANCE_ORDER, ExpenditureTypeId: figure, ExpenditureTypeName: 'text' }
 const EDITED = { Id: figure, UpdateUserId: 'number|text?', UpdateUserName: 'text?' } satisfies BodyShape
 
-// invoices issued and received: the invoicing data, the rate as text, the amounts as numbers
+// invoices issued and received: the invoicing data, the rate as text, the amounts as numbers (the amount to
+// invoice is none until documents are chosen)
 const INVOICE: BodyShape = {
   OrderTypeId: figure, OrderTypeName: 'text', OrderTypeValue: figure, CustomerType: figure, CustomerTypeName: 'text',
   CustomerId: 'number|text?', CustomerName: 'text?', CustomerInvoiceInfo: 'map', InvoiceType: 'number', InvoiceNumber: 'text',
-  InvoiceAttachment: 'list', Rate: 'text', TotalAmount: 'number', InvoiceAmount: 'number', Remark: 'text', RemarkAttachment: 'list',
+  InvoiceAttachment: 'list', Rate: 'text', TotalAmount: 'number?', InvoiceAmount: 'number', Remark: 'text', RemarkAttachment: 'list',
   CreateUserId: 'number|text?', CreateUserName: 'text?',
 }
 const ISSUED: BodyShape = { ...INVOICE, IncomeTypeId: figure, IncomeTypeName: 'text', InvoicingOrderItems: 'list' }
@@ -43,7 +44,7 @@ const SUPPLIER: BodyShape = {
 const GOODS: BodyShape = {
   Id: figure, Name: 'text', AliasName: 'text', Code: 'text?', CategoryId: figure, CategoryName: 'text', UnitId: figure, UnitName: 'text',
   SupplierInfo: 'list', Picture: 'list', StockMax: 'text', StockMin: 'text', LowestPrice: 'text', RetailPrice: 'text',
-  FixedCostPrice: 'text', WholesalePrice: 'text', MemberPrice: 'text', PrintingSign: 'number', IsEnable: 'number', IsSales: 'number',
+  FixedCostPrice: 'text', WholesalePrice: 'text', MemberPrice: 'text', PrintingSign: 'number', IsEnable: 'number?', IsSales: 'number',
   IsCode: 'number', IsMachineCode: 'number', DecimalsAllowed: 'number', StoreHouseInfo: 'map', Source: 'number', IsRetrieve: 'number',
   Note: 'text', IsBom: 'number?',
 }

@@ -39,6 +39,7 @@ import { AuditItem } from '@/modules/DManagement/pages/audit_manage/model/AuditI
 import { CenterModel } from '@/modules/EMyCenter/CenterModel'
 import { WasteRecordModel } from '@/modules/DManagement/pages/storehouse/waste/WasteRecordModel'
 import { ExpenseDetailModel } from '@/modules/DManagement/pages/storehouse/addInOut/expense_warehouse/ExpenseDetailModel'
+import { MeterReadInfoDetailBean } from '@/modules/DManagement/pages/lease/meter/model/MeterReadInfoBean'
 import { MeterCounterBean } from '@/modules/DManagement/pages/lease/meter/register/MeterCounterLogic'
 import { useStandIns } from '@test/catalogueHarness'
 
@@ -119,6 +120,18 @@ const rows: ReaderRow[] = [
     read: (r) => LeaseMeterReadingListModel.fromJson(errcOk(decodeObject(r))).data ?? [],
   },
   { method: 'getMeterCounter', call: () => m().getMeterCounter(), read: (r) => MeterCounterBean.fromJson(decodeObject(r)).Rows ?? [] },
+  {
+    method: 'getMeterReadingDetail', call: () => m().getMeterReadingDetail('6401'),
+    read: (r) => {
+      const bean = MeterReadInfoDetailBean.fromJson(errcOk(decodeObject(r)))
+      return bean.data ? [bean.data] : []
+    },
+  },
+  {
+    // the record comes as legacy JSON text inside the message
+    method: 'getLeaseOrderRecordDetailByIdList', call: () => m().getLeaseOrderRecordDetailByIdList('6101', 1, ''),
+    read: (r) => LeaseBasicBean.fromJson(asMap(String(errcOk(decodeObject(r)).err_msg ?? ''))).Rows ?? [],
+  },
   { method: 'getLeaseBasicInfo', call: () => m().getLeaseBasicInfo('6001'), read: (r) => [LeaseBasicBean.fromJson(decodeObject(r))] },
   { method: 'getManageLeaseTypesDataRequest', call: () => m().getManageLeaseTypesDataRequest(), read: (r) => ManageAllDataModel.fromJson(asMap(errcOk(decodeObject(r)))).data ?? [] },
   // sales
