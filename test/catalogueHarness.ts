@@ -153,3 +153,55 @@ export function getCase(method: string, path: string, query: Pair[] = [], envelo
 export function queryCase(method: string, path: string, map: Record<string, string>, envelope: Envelope = 'biz'): CatalogueCase {
   return { method, call: (a) => methodOf(a, method)(map), verb: 'GET', path, query: Object.entries(map), envelope }
 }
+
+/**
+ * Write bodies in the keys and kinds the forms send, for rows that post a record: the stand-ins
+ * refuse a body that drifts from them.
+ */
+export const formBodies = {
+  receipt: (over: Record<string, unknown> = {}) => ({
+    OrderTypeId: 'T11', OrderTypeName: '租赁收款', OrderTypeValue: '1', CustomerType: '', CustomerTypeName: '', CustomerId: '3001', CustomerName: '杭州晨光文印店',
+    PaymentAccount: { CustomerBankAccountId: '3101', BankCard: '6222000000000001', AccountType: '0', BankName: '工商银行', Image: '', PeriodMoney: null, BankCardName: '陈光' },
+    IncomeTypeId: '', IncomeTypeName: '', DiscountAmount: '', TotalAmount: 1200, ActualAmount: '1200.00', Attachment: [], Remark: '',
+    CreateUserId: '10001', CreateUserName: '张明', InvoiceNumber: '', PaymentOrderItems: [{ BusinessOrderId: '6602', Amount: '1200.00', OtherInfo: {} }], ...over,
+  }),
+  payment: (over: Record<string, unknown> = {}) => ({
+    OrderTypeId: 'T21', OrderTypeName: '采购付款', OrderTypeValue: '1', CustomerType: '', CustomerTypeName: '', CustomerId: '4001', CustomerName: '苏州精工办公设备',
+    PaymentAccount: { CustomerBankAccountId: '3102', BankCard: '6222000000000002', AccountType: '0', BankName: '建设银行', Image: '', PeriodMoney: null, BankCardName: '苏州精工' },
+    ExpenditureTypeId: '', ExpenditureTypeName: '', DiscountAmount: '', TotalAmount: 500, ActualAmount: '500.00', Attachment: [], Remark: '',
+    CreateUserId: '10001', CreateUserName: '张明', InvoiceNumber: '', PaymentOrderItems: [], ...over,
+  }),
+  invoice: (issued: boolean, over: Record<string, unknown> = {}) => ({
+    OrderTypeId: issued ? 'V2' : 'R2', OrderTypeName: issued ? '维修开票' : '费用收票', OrderTypeValue: '2', CustomerType: '', CustomerTypeName: '',
+    CustomerId: issued ? '3002' : '4002', CustomerName: issued ? '宁波远航物流' : '温州佳彩耗材',
+    CustomerInvoiceInfo: { VillagesName: issued ? '宁波远航物流' : '温州佳彩耗材', TaxpayerIdentityNumber: '', Address: '', Telephone: '', OpeningBank: '', AccountNumber: '', ...(issued ? { ShippingAddress: '' } : {}) },
+    InvoiceType: 2, InvoiceNumber: 'FP0001', InvoiceAttachment: [], Rate: '13', TotalAmount: 320, InvoiceAmount: 320, Remark: '', RemarkAttachment: [],
+    CreateUserId: '10001', CreateUserName: '张明',
+    ...(issued
+      ? { IncomeTypeId: '', IncomeTypeName: '', InvoicingOrderItems: [{ BusinessOrderId: '8301', InvoicingAmount: 320, ReceiveOrderAmount: 320, OtherInfo: {} }] }
+      : { ExpenditureTypeId: '', ExpenditureTypeName: '', ReceiveInvoiceOrderItems: [] }),
+    ...over,
+  }),
+  customer: (over: Record<string, unknown> = {}) => ({
+    Id: '', CustomerName: '温州新客户', AliasName: '', CustomerCode: 'KH0099', CustomerCategoryId: 'C01', Sort: '', CreateTime: '',
+    ChargePerson: { Id: '', Name: '', Phone: '' }, IsTax: 2, TaxType: 1, TaxRate: '', PayType: 0, AdvanceChargeType: 2, EarnestMoney: '',
+    SalePerson: { Id: '', Name: '', Phone: '' }, Email: '', CustomerBankAccountList: [], CompanyName: '', CompanyTaxNumber: '', CompanyAddress: '',
+    CompanyPhone: '', AccountBank: '', AccountNumber: '', InvoiceNote: '', InvoiceNoteEnclosure: '', IsConsignmentService: 0, IsStop: 0, AreaId: '', Note: '',
+    CustomerAddressList: [], ...over,
+  }),
+  supplier: (over: Record<string, unknown> = {}) => ({
+    Id: '', Code: 'GYS0099', Name: '台州新供应商', AliasName: '', CategoryId: 'S01', Sort: '', ChargePerson: { Id: '', Name: '' }, IsTax: 2, TaxType: 1,
+    TaxRate: '', PayType: 0, AdvanceChargeType: 2, PurchasePerson: { Id: '', Name: '', Phone: '' }, Email: '', SupplierAddressList: [], SupplierBankAccountList: [],
+    Note: '', EarnestMoney: '', IsStop: 0, IsConsignment: 0, ...over,
+  }),
+  goods: (over: Record<string, unknown> = {}) => ({
+    Id: '', Name: '佳图墨粉T-50', AliasName: '', Code: 'WL0099', CategoryId: 'G02', CategoryName: '耗材', UnitId: '', UnitName: '', SpecificationId: '', SpecificationName: '',
+    BrandId: '', BrandName: '', TagId: '', TagName: '', SupplierInfo: [], Picture: [], StockMax: '', StockMin: '', PurchasePeriod: '', TimeLife: '', TimeLifeVariation: '',
+    UseLife: '', UseLifeVariation: '', LowestPrice: '', RetailPrice: '', FixedCostPrice: '', WholesalePrice: '', MemberPrice: '', PrintingSign: 1, IsEnable: 1, IsSales: 0,
+    IsCode: 0, IsMachineCode: 0, DecimalsAllowed: 0, StoreHouseInfo: {}, Source: 1, IsRetrieve: 0, Note: '', ...over,
+  }),
+  warehouse: (over: Record<string, unknown> = {}) => ({
+    WarehouseName: '温州仓', WarehouseCode: 'CK0099', WarehouseType: 'ac43e1a6-65ef-411f-bd01-35860395085e', Province: '浙江省', City: '温州市', County: '鹿城区',
+    Note: '', ContactsName: '张明', ContactsId: '10001', Moblie: '13800000001', DetailedAddress: '人民路1号', WarehouseState: 1, HeadId: ['10001'], CustomerId: [], ...over,
+  }),
+}

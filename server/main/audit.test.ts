@@ -25,10 +25,11 @@ async function list(param: Record<string, unknown>, page = 1, size = 100) {
   return r.json() as { Code: number; Message: string; Data: Record<string, any>[] }
 }
 const byId = async (id: unknown) => (await main.app.inject({ method: 'GET', url: '/api/Audit/GetById?id=' + id, headers: ADMIN })).json()
+// a decision always carries its remark, the empty text when none was typed
 const decideMain = async (body: Record<string, unknown>, headers = ADMIN) =>
-  (await main.app.inject({ method: 'POST', url: '/api/Audit/Audit', headers, payload: body })).json()
+  (await main.app.inject({ method: 'POST', url: '/api/Audit/Audit', headers, payload: { Remark: '', ...body } })).json()
 const decideWarehouse = async (body: Record<string, unknown>, headers = ADMIN) =>
-  (await warehouse.app.inject({ method: 'POST', url: '/api/Audit/Audit', headers, payload: body })).json()
+  (await warehouse.app.inject({ method: 'POST', url: '/api/Audit/Audit', headers, payload: { remark: '', ...body } })).json()
 
 describe('the list', () => {
   test('State 1 gives the created, in-approval and reversed items, State 2 the approved and refused ones', async () => {
@@ -132,7 +133,7 @@ describe('decisions', () => {
     const created = (
       await warehouse.app.inject({
         method: 'POST', url: '/api/StorageOrder/CreateOrder', headers: ADMIN,
-        payload: { warehouseId: '2002', storageOrderType: 19, isSingleSerialNumber: 0, orderProductList: [{ productId: '3005', count: 1 }] },
+        payload: { warehouseId: '2002', storageOrderType: 19, isSingleSerialNumber: 0, orderProductList: [{ productId: '3005', count: 1 }], IsScan: '0', IsHasSerNum: 0 },
       })
     ).json()
     expect(created.status).toBe(0)

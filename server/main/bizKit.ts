@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { identity, identityFault, params } from '../core'
 import { biz, failIn, legacy, type Family } from '../envelopes'
 import { store } from '../store'
+import { MAIN_SHAPES, WAREHOUSE_SHAPES } from './bodyShapes'
 
 export type Who = { userId: string; villageId: string; roleId: string }
 
@@ -18,12 +19,23 @@ export interface Ctx {
 
 /**
  * The kind of a body key as the app sends it; with "?" the key may be missing or null, and
- * "number|text" takes either (a figure the forms send as typed or as computed).
+ * "number|text" takes either (a figure the forms send as typed or as computed). "json" is a
+ * text holding a JSON list or object, as form bodies and some JSON keys carry lists.
  */
-export type BodyKind = 'text' | 'number' | 'bool' | 'list' | 'map' | 'number|text'
+export type BodyKind = 'text' | 'number' | 'bool' | 'list' | 'map' | 'json' | 'number|text'
 export type BodyShape = Record<string, BodyKind | `${BodyKind}?`>
 
-const KIND_NAMES: Record<string, string> = { text: '文本', number: '数字', bool: '布尔值', list: '列表', map: '对象' }
+const KIND_NAMES: Record<string, string> = { text: '文本', number: '数字', bool: '布尔值', list: '列表', map: '对象', json: 'JSON文本' }
+
+function isJsonText(v: unknown): boolean {
+  if (typeof v !== 'string') return false
+  try {
+    const parsed: unknown = JSON.parse(v)
+    return parsed !== null && typeof parsed === 'object'
+  } catch {
+    return false
+  }
+}
 
 function kindOf(v: unknown): string {
   if (Array.isArray(v)) return 'list'
@@ -44,7 +56,7 @@ export function shapeFault(body: unknown, shape: BodyShape): string | undefined 
     const v = b[k]
     if (v === undefined || v === null) continue
     const allowed = kind.replace('?', '').split('|')
-    if (!allowed.includes(kindOf(v))) return `参数格式错误：${k} 应为${allowed.map((a) => KIND_NAMES[a]).join('或')}`
+    if (!allowed.includes(kindOf(v)) && !(allowed.includes('json') && isJsonText(v))) return `参数格式错误：${k} 应为${allowed.map((a) => KIND_NAMES[a]).join('或')}`
   }
   return undefined
 }
@@ -73,7 +85,9 @@ async function run(family: Family, e: Endpoint, req: FastifyRequest, p: Record<s
   if (fault) return failIn(family, fault)
   const missing = (e.keys ?? []).filter((k) => p[k] === undefined || p[k] === null || p[k] === '')
   if (missing.length) return failIn(family, '缺少参数：' + missing.join('、'))
-  const drift = e.shape ? shapeFault(req.body, e.shape) : undefined
+  // a form body or a query is checked as the keys it carries, a JSON body as sent
+  const json = String(req.headers['content-type'] ?? '').includes('json')
+  const drift = e.shape ? shapeFault(json ? req.body : p, e.shape) : undefined
   if (drift) return failIn(family, drift)
   try {
     return await e.handle({ p, body: req.body, req, who: who ?? { userId: '', villageId: '', roleId: '' } })
@@ -87,7 +101,8 @@ async function run(family: Family, e: Endpoint, req: FastifyRequest, p: Record<s
 export function routes(app: FastifyInstance, family: Family, table: Record<string, Endpoint>): void {
   for (const [line, e] of Object.entries(table)) {
     const [method, url] = line.split(' ') as ['GET' | 'POST', string]
-    app.route({ method, url, handler: async (req) => run(family, e, req, params(req)) })
+    const shape = e.shape ?? (family === 'wh' ? WAREHOUSE_SHAPES : MAIN_SHAPES)[line]
+    app.route({ method, url, handler: async (req) => run(family, shape ? { ...e, shape } : e, req, params(req)) })
   }
 }
 
@@ -101,7 +116,8 @@ export function actions(app: FastifyInstance, url: string, table: Record<string,
     const name = String(p.Action ?? p.action ?? '')
     const e = table[name]
     if (!e) return legacy.fail(name ? '未知的操作：' + name : '缺少参数：Action')
-    return run('legacy', { ...e, keys: ['villages_id', 'login_user_id', ...(e.keys ?? [])] }, req, p)
+    const shape = e.shape ?? MAIN_SHAPES[url + '#' + name]
+    return run('legacy', { ...e, keys: ['villages_id', 'login_user_id', ...(e.keys ?? [])], shape }, req, p)
   }
   app.route({ method: ['GET', 'POST'], url, handler })
 }

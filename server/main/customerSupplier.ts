@@ -90,8 +90,17 @@ function submitted(c: Ctx, rec: Rec, type: number, table: string, name: string, 
 }
 
 /** The form's account list is kept under the key the detail reply reads. */
-function supplierFields(b: Rec): Rec {
-  const { SupplierBankAccountList, ...rest } = b
+/** The record's integer keys as the server keeps them: the forms send the sort number as typed text. */
+function recordKinds(b: Rec): Rec {
+  const sort = b.Sort
+  if (sort === undefined || sort === null || typeof sort === 'number') return b
+  if (String(sort).trim() === '') return { ...b, Sort: null }
+  if (!/^\d+$/.test(String(sort).trim())) refuse('参数格式错误：Sort 应为整数')
+  return { ...b, Sort: Number(sort) }
+}
+
+function supplierFields(body: Rec): Rec {
+  const { SupplierBankAccountList, ...rest } = recordKinds(body)
   return SupplierBankAccountList ? { ...rest, BackAccountInfoList: SupplierBankAccountList } : rest
 }
 
@@ -111,7 +120,7 @@ export function register(app: FastifyInstance): void {
     'POST /api/CustomerV2/Add': {
       keys: ['CustomerName'],
       handle: (c) => {
-        const b = bodyMap(c)
+        const b = recordKinds(bodyMap(c))
         if (customers().some((r) => r.VillageId === c.who.villageId && r.CustomerName === b.CustomerName && r.IsDelete !== 1)) refuse('客户名称已存在')
         const rec: Rec = { CustomerAddressList: [], CustomerBankAccountList: [], ...b, ...categoryOf('customerCategories', b.CustomerCategoryId), Id: newId(), VillageId: c.who.villageId, IsDelete: 0, CreateTime: now() }
         customers().push(rec)
@@ -123,7 +132,7 @@ export function register(app: FastifyInstance): void {
       keys: ['Id', 'CustomerName'],
       handle: (c) => {
         const rec = customerOf(c, c.p.Id)
-        const b = bodyMap(c)
+        const b = recordKinds(bodyMap(c))
         Object.assign(rec, b, categoryOf('customerCategories', b.CustomerCategoryId ?? rec.CategoryId), { VillageId: rec.VillageId })
         submitted(c, rec, 812, 'biz_customers', '客户', rec.CustomerCode)
         return biz.ok(rec.Id, '保存成功')

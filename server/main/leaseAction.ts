@@ -50,7 +50,8 @@ function openWorkOrder(c: Ctx, typeId: number, typeName: string, order: Rec): Re
   return w
 }
 
-const CHANGE_TYPES: Record<string, [number, string]> = { '1': [8, '增机'], '2': [9, '换机'], '3': [10, '退机'], '4': [11, '信息变更'], '5': [12, '合同解约'] }
+// "5" (a renewal) is only ever a history entry; a termination is created as "6"
+const CHANGE_TYPES: Record<string, [number, string]> = { '1': [8, '增机'], '2': [9, '换机'], '3': [10, '退机'], '4': [11, '信息变更'], '6': [12, '合同解约'] }
 
 /** A lease change order (machines added, changed or returned) with its work order. */
 const leaseChange: Endpoint = {

@@ -112,7 +112,7 @@ describe('the unpaid meter reading order of a lease order', () => {
   test('a settlement that takes it up leaves none', async () => {
     const settle = await main.app.inject({
       method: 'POST', url: '/Data/lease_order.ashx', headers: ENGINEER,
-      payload: { Action: 'financialLeaseSettlementAdd', villages_id: '1001', login_user_id: '10004', settleinfojson: JSON.stringify({ lease_order_id: '6001', total_amount: '1580', meter_reading_order_id: '6401' }) },
+      payload: { Action: 'financialLeaseSettlementAdd', villages_id: '1001', login_user_id: '10004', start_time: '2024-04-01', end_time: '2024-04-30', settleinfojson: JSON.stringify({ lease_order_id: '6001', total_amount: '1580', meter_reading_order_id: '6401' }) },
     })
     expect(settle.json()).toMatchObject({ code: '100' })
     expect(await unpaid('6001')).toEqual({ err_code: 1, err_msg: '该租赁单没有未结算的抄表单', data: null })

@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import { UserData } from '@/configs/UserData'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { CU, expectEveryMethod, expectFailure, onlyRequest, pairs, runCase, useStandIns, type CatalogueCase } from '@test/catalogueHarness'
+import { CU, expectEveryMethod, expectFailure, formBodies, onlyRequest, pairs, runCase, useStandIns, type CatalogueCase } from '@test/catalogueHarness'
 import { customerSupplierApi } from './customerSupplier'
 
 const { main } = useStandIns()
@@ -10,10 +10,10 @@ const api = () => new QXHttpUtils()
 
 const customerList = { PageIndex: 1, PageSize: 10, Param: { TypeList: [], Name: '晨光', AuditStatus: null, Status: null, IsLease: null, IsStop: 0 } }
 const supplierList = { PageIndex: 1, PageSize: 10, Param: { Name: '', CategoryId: '', AuditStatus: null } }
-const newCustomer = { Id: '', CustomerName: '温州新客户', CustomerCode: 'KH0099', CategoryId: 'C01', CustomerAddressList: [], CustomerBankAccountList: [] }
-const savedCustomer = { Id: '3001', CustomerName: '杭州晨光文印店（总店）', CustomerCode: 'KH0001', CustomerAddressList: [], CustomerBankAccountList: [] }
-const newSupplier = { Id: '', Name: '台州新供应商', Code: 'GYS0099', CategoryId: 'S01', SupplierAddressList: [], SupplierBankAccountList: [] }
-const savedSupplier = { Id: '4002', Name: '温州佳彩耗材', Code: 'GYS0002', SupplierAddressList: [], SupplierBankAccountList: [] }
+const newCustomer = formBodies.customer()
+const savedCustomer = formBodies.customer({ Id: '3001', CustomerName: '杭州晨光文印店（总店）', CustomerCode: 'KH0001' })
+const newSupplier = formBodies.supplier()
+const savedSupplier = formBodies.supplier({ Id: '4002', Name: '温州佳彩耗材', Code: 'GYS0002' })
 const address = { Id: '3201', Name: '陈光', Phone: '13900000001', Address: '文三路100号', CustomerId: '3001', Department: '前台', Sort: 1, IsDefault: 1 }
 const bankBody = { villages_id: '1001', login_user_id: '10001', type: '0', pageIndex: '1', customer_id: '3001' }
 const productArgs = { categoryId: 'G02', pageIndex: '1', keyword: '墨粉', is_machine_code: '0', is_zero_inventory: '1' }

@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { expectEveryMethod, expectFailure, getCase, onlyRequest, postCase, runCase, useStandIns, type CatalogueCase, type Pair } from '@test/catalogueHarness'
+import { expectEveryMethod, expectFailure, formBodies, getCase, onlyRequest, postCase, runCase, useStandIns, type CatalogueCase, type Pair } from '@test/catalogueHarness'
 import { financeApi } from './finance'
 
 useStandIns()
 const api = () => new QXHttpUtils()
 
 const page = (param: Record<string, unknown>) => ({ PageIndex: 1, PageSize: 20, Param: param })
-const receipt = { OrderTypeId: 'T11', OrderTypeName: '租赁收款', CustomerId: '3001', CustomerName: '杭州晨光文印店', Amount: '1200.00', PaymentOrderItems: [{ BusinessOrderId: '6602', Amount: '1200.00' }] }
-const payment = { OrderTypeId: 'T21', OrderTypeName: '采购付款', CustomerId: '4001', CustomerName: '苏州精工办公设备', Amount: '500.00', PaymentOrderItems: [] }
+const receipt = formBodies.receipt()
+const payment = formBodies.payment()
 const edit = (id: string, m: Record<string, unknown>) => ({ ...m, Id: id, UpdateUserId: '10001', UpdateUserName: '张明' })
 const expense = {
   OrderTypeId: 'E2', OrderTypeName: '配件费', OrderTypeValue: '2', PayTime: '2024-05-20', UserId: '10004', UserName: '赵修', BusinessTypeId: 'B2', BusinessTypeName: '维修单',

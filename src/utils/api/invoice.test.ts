@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { expectEveryMethod, expectFailure, getCase, postCase, runCase, useStandIns, type CatalogueCase, type Pair } from '@test/catalogueHarness'
+import { expectEveryMethod, expectFailure, formBodies, getCase, postCase, runCase, useStandIns, type CatalogueCase, type Pair } from '@test/catalogueHarness'
 import { invoiceApi } from './invoice'
 
 const { main } = useStandIns()
@@ -13,8 +13,8 @@ const who = { UpdateUserId: '10001', UpdateUserName: '张明' }
 const list = (state: Record<string, unknown>) => ({
   PageIndex: 1, PageSize: 20, Param: { StartTime: '', EndTime: '', Keyword: '', Status: [], OrderType: '', CustomerId: '', InvoiceNumber: '', IsOrderAsc: false, ...state },
 })
-const issued = { OrderTypeId: 'V2', OrderTypeName: '维修开票', CustomerId: '3002', CustomerName: '宁波远航物流', Amount: '320.00', InvoicingOrderItems: [{ BusinessOrderId: '8301' }] }
-const got = { OrderTypeId: 'R2', OrderTypeName: '费用收票', CustomerId: '4002', CustomerName: '温州佳彩耗材', Amount: '90.00', ReceiveInvoiceOrderItems: [] }
+const issued = formBodies.invoice(true)
+const got = formBodies.invoice(false)
 const send = {
   ReceiveName: '陈光', ReceivePhone: '13900000001', ReceiveAddress: '文三路100号', SendType: 1, ExpressNumber: 'SF1000000002', Attachment: '',
   CreateUserId: '10002', CreateUserName: '李文', SendOrderItems: [{ InvoicingOrderId: '8501' }],

@@ -59,9 +59,11 @@ const cases: CatalogueCase[] = [
     query: [...action('LeaseOrderSettlement'), ...entries(settlement)], body: [], envelope: 'legacy', bare: 'array',
   },
   {
-    method: 'postNewSettleInfo', call: (a) => a.postNewSettleInfo({ settleinfojson: '{"lease_order_id":"6001","total_amount":"1200"}', work_order_id: '7008' }),
+    method: 'postNewSettleInfo',
+    call: (a) => a.postNewSettleInfo({ start_time: '2024-04-01', end_time: '2024-04-30', settleinfojson: '{"lease_order_id":"6001","total_amount":"1200"}', work_order_id: '7008' }),
     verb: 'POST', path: '/Data/lease_order.ashx', query: [['Action', 'financialLeaseSettlementAdd']],
-    body: [...CU, ['settleinfojson', '{"lease_order_id":"6001","total_amount":"1200"}'], ['work_order_id', '7008']], envelope: 'legacy',
+    body: [...CU, ['start_time', '2024-04-01'], ['end_time', '2024-04-30'], ['settleinfojson', '{"lease_order_id":"6001","total_amount":"1200"}'], ['work_order_id', '7008']],
+    envelope: 'legacy',
   },
   {
     method: 'getMeterHis', call: (a) => a.getMeterHis('6001', '1', 'SN'), verb: 'GET', path: '/Data/lease_order.ashx',
@@ -100,8 +102,9 @@ const cases: CatalogueCase[] = [
   { method: 'getMeterMachineInfo', call: (a) => a.getMeterMachineInfo('6201'), verb: 'POST', path: '/Data/lease_order.ashx', query: [...action('getLeaseCodeDetailById'), ['losc_id', '6201']], body: [], envelope: 'legacy' },
   { method: 'delCounter', call: (a) => a.delCounter('6303'), verb: 'GET', path: '/Data/lease_order.ashx', query: [...action('leaseOrderCounterDelete'), ['lease_order_counter_id', '6303']], envelope: 'legacy' },
   {
-    method: 'addNewLeaseWorkOrderRequest2', call: (a) => a.addNewLeaseWorkOrderRequest2({ lease_order_id: '6001', type: '3' }), verb: 'POST', path: '/Data/lease_order_modify.ashx', query: [],
-    body: [...CU, ['Action', 'AddLeaseOrderWithWorkOrder'], ['lease_order_id', '6001'], ['type', '3']], envelope: 'legacy',
+    method: 'addNewLeaseWorkOrderRequest2',
+    call: (a) => a.addNewLeaseWorkOrderRequest2({ date: '2024-06-01 09:00:00', lease_order_id: '6001', type: '6', product_jsonText: '[]' }), verb: 'POST', path: '/Data/lease_order_modify.ashx', query: [],
+    body: [...CU, ['Action', 'AddLeaseOrderWithWorkOrder'], ['date', '2024-06-01 09:00:00'], ['lease_order_id', '6001'], ['type', '6'], ['product_jsonText', '[]']], envelope: 'legacy',
   },
   { method: 'getMeterCounter', call: (a) => a.getMeterCounter(), verb: 'POST', path: '/Data/lease_order.ashx', query: action('GetDictionaryCounterTypeList'), body: [], envelope: 'legacy' },
   {

@@ -28,8 +28,9 @@ import { PaymentDetailModel } from '@/modules/DManagement/pages/finance_module/m
 import { FinanceListDataModel } from '@/modules/DManagement/pages/finance_module/model/FinanceListDataModel'
 import { ManageInvoiceDataModel } from '@/modules/DManagement/pages/invoice_module/model/ManageInvoiceDataModel'
 import { NewRepairDetail } from '@/modules/DManagement/pages/repair/NewRepairDetail'
-import { InboundListBean } from '@/modules/DManagement/pages/storehouse/entity/storeOrderRecords'
-import { InventoryListBean } from '@/modules/DManagement/pages/storehouse/entity/inventoryRecords'
+import { DispatchListBean, InboundListBean } from '@/modules/DManagement/pages/storehouse/entity/storeOrderRecords'
+import { InventoryHistoryItem, InventoryListBean } from '@/modules/DManagement/pages/storehouse/entity/inventoryRecords'
+import { SaleReturnBackSettlementModel } from '@/modules/DManagement/pages/sale_module/model/SaleReturnBackSettlementModel'
 import { MissingListBean } from '@/modules/DManagement/pages/storehouse/entity/missingRecords'
 import { RetreadModel, RetreadItemDetailModel } from '@/modules/DManagement/pages/storehouse/stockManage/model/RetreadModel'
 import { StoreSearchModel } from '@/modules/DManagement/pages/storehouse/model/StoreSearchModel'
@@ -38,6 +39,7 @@ import { AuditItem } from '@/modules/DManagement/pages/audit_manage/model/AuditI
 import { CenterModel } from '@/modules/EMyCenter/CenterModel'
 import { WasteRecordModel } from '@/modules/DManagement/pages/storehouse/waste/WasteRecordModel'
 import { ExpenseDetailModel } from '@/modules/DManagement/pages/storehouse/addInOut/expense_warehouse/ExpenseDetailModel'
+import { MeterReadInfoDetailBean } from '@/modules/DManagement/pages/lease/meter/model/MeterReadInfoBean'
 import { MeterCounterBean } from '@/modules/DManagement/pages/lease/meter/register/MeterCounterLogic'
 import { useStandIns } from '@test/catalogueHarness'
 
@@ -56,6 +58,10 @@ interface ReaderRow {
 }
 
 const page = (param: Record<string, unknown>, size = 10) => ({ PageIndex: 1, PageSize: size, Param: param })
+/** The settlements awaiting money of any customer, as the relation lists ask for them. */
+const settlements = () => ({
+  PageIndex: 1, PageSize: 10, Param: { StartTime: '', EndTime: '', Keyword: '', IsOrderAsc: true, Status: 2, PaidStatus: null, CustomerId: null, IsInvoice: null },
+})
 const listOf = (v: unknown, what: string): JsonObject[] => {
   if (!Array.isArray(v)) throw new TypeError(what + ' 应为列表')
   return v.map((x, i) => (isJsonObject(x) ? x : (() => { throw new TypeError(`${what}[${i}] 应为对象`) })()))
@@ -114,6 +120,18 @@ const rows: ReaderRow[] = [
     read: (r) => LeaseMeterReadingListModel.fromJson(errcOk(decodeObject(r))).data ?? [],
   },
   { method: 'getMeterCounter', call: () => m().getMeterCounter(), read: (r) => MeterCounterBean.fromJson(decodeObject(r)).Rows ?? [] },
+  {
+    method: 'getMeterReadingDetail', call: () => m().getMeterReadingDetail('6401'),
+    read: (r) => {
+      const bean = MeterReadInfoDetailBean.fromJson(errcOk(decodeObject(r)))
+      return bean.data ? [bean.data] : []
+    },
+  },
+  {
+    // the record comes as legacy JSON text inside the message
+    method: 'getLeaseOrderRecordDetailByIdList', call: () => m().getLeaseOrderRecordDetailByIdList('6101', 1, ''),
+    read: (r) => LeaseBasicBean.fromJson(asMap(String(errcOk(decodeObject(r)).err_msg ?? ''))).Rows ?? [],
+  },
   { method: 'getLeaseBasicInfo', call: () => m().getLeaseBasicInfo('6001'), read: (r) => [LeaseBasicBean.fromJson(decodeObject(r))] },
   { method: 'getManageLeaseTypesDataRequest', call: () => m().getManageLeaseTypesDataRequest(), read: (r) => ManageAllDataModel.fromJson(asMap(errcOk(decodeObject(r)))).data ?? [] },
   // sales
@@ -136,6 +154,39 @@ const rows: ReaderRow[] = [
   { method: 'getReceivePaymentOrder', call: () => m().getReceivePaymentOrder('8101'), read: (r) => [PaymentDetailModel.fromJson(kindsData(r), true)] },
   { method: 'getPaymentOrderDetail', call: () => m().getPaymentOrderDetail('8201'), read: (r) => [PaymentDetailModel.fromJson(kindsData(r), false)] },
   { method: 'getInvoiceOrder', call: () => m().getInvoiceOrder('8501'), read: (r) => [ManageInvoiceDataModel.fromJson(kindsData(r), { isTakeInvoice: true })] },
+  // the documents a receipt, a payment or an invoice links, as the relation lists read them
+  {
+    method: 'getPaymentOrderList',
+    call: () => m().getPaymentOrderList({ PageIndex: 1, PageSize: 10, Param: { StartTime: '', EndTime: '', Keyword: '', Status: [], OrderType: '' } }),
+    read: (r) => FinanceListDataModel.fromJson(kindsData(r), { isReceipt: false }).Item1?.List ?? [],
+  },
+  { method: 'getRepairSettlementList', call: () => m().getRepairSettlementList(settlements()), read: (r) => FinanceListDataModel.fromRepairJson(kindsData(r)).Item1?.repairList ?? [] },
+  {
+    method: 'getOutstandingPaymentOrderList', call: () => m().getOutstandingPaymentOrderList(settlements()),
+    read: (r) => FinanceListDataModel.fromLeaseSettlementJson(kindsData(r)).Item1?.leaseSettlementList ?? [],
+  },
+  {
+    method: 'getSaleSettlementOutstandingPaymentOrderList', call: () => m().getSaleSettlementOutstandingPaymentOrderList(settlements()),
+    read: (r) => FinanceListDataModel.fromSaleSettlementJson(kindsData(r)).Item1?.saleSettlementList ?? [],
+  },
+  {
+    method: 'getReturnSettlementOrderSumList', call: () => m().getReturnSettlementOrderSumList(settlements()),
+    read: (r) => FinanceListDataModel.fromSaleReturnSettlementJson(kindsData(r)).Item1?.saleReturnSettlementList ?? [],
+  },
+  {
+    method: 'getExpenseOrderList',
+    call: () => m().getExpenseOrderList({ PageIndex: 1, PageSize: 10, Param: { StartTime: '', EndTime: '', Keyword: '', IsOrderAsc: true, Status: 2, PaidStatus: 1, UserId: null, OrderTypeId: null } }),
+    read: (r) => FinanceListDataModel.fromExpenseJson(kindsData(r)).Item1?.expenseList ?? [],
+  },
+  ...([['getInvoicingOrderList', true], ['getReceiveInvoiceOrderList', false]] as const).map(([method, take]): ReaderRow => ({
+    method,
+    call: () => m()[method]({ PageIndex: 1, PageSize: 10, Param: { StartTime: '', EndTime: '', Keyword: '', Status: null, OrderType: '', CustomerId: '', InvoiceNumber: '', IsOrderAsc: false, [take ? 'SendState' : 'ReceiveState']: -1 } }),
+    read: (r) => FinanceListDataModel.takeInvoiceListFromJson(kindsData(r), take).Item1?.invoiceList ?? [],
+  })),
+  { method: 'getReceiveInvoiceOrder', call: () => m().getReceiveInvoiceOrder('8601'), read: (r) => [ManageInvoiceDataModel.fromJson(kindsData(r), { isTakeInvoice: false })] },
+  { method: 'getSaleReturnOrderDetail', call: () => m().getSaleReturnOrderDetail('9201'), read: (r) => [SaleReturnBackDetailModel.fromJson(kindsData(r))] },
+  { method: 'getSaleReturnSettlementOrderDetail', call: () => m().getSaleReturnSettlementOrderDetail('9301'), read: (r) => [SaleReturnBackSettlementModel.fromJson(kindsData(r))] },
+  { method: 'getWarehouseById', call: () => m().getWarehouseById('2001'), read: (r) => [WareDefendItem.fromJson(kindsData(r))] },
   // repair
   { method: 'getNewRepairDetail', call: () => m().getNewRepairDetail('8001'), read: (r) => [NewRepairDetail.fromJson(decodeObject(r).Data as JsonObject)] },
   // approvals
@@ -160,6 +211,14 @@ const rows: ReaderRow[] = [
     call: () => w().getInOROutboundList({ pageIndex: '1', state: null, storageOperationTypeList: [101, 107], ExpenseState: null, startTime: '', endTime: '', name: '' }),
     read: (r) => InboundListBean.fromJson(whData(r) as JsonObject).list ?? [],
   },
+  ...([false, true] as const).map((refund): ReaderRow => ({
+    method: refund ? 'getDispatchOrder2, picking and return' : 'getDispatchOrder2',
+    call: () => w().getDispatchOrder2({
+      pageIndex: '1', state: null, inState: null, outState: null, searchState: 0, orderTypeList: refund ? [23, 32] : null, name: '', startTime: '', endTime: '', ExpenseState: null, IsScan: '0',
+    }),
+    read: (r) => (refund ? DispatchListBean.fromJsonWithReceiveRefund(whData(r)) : DispatchListBean.fromJson(whData(r))).list,
+  })),
+  { method: 'getInventoryHisNewList', call: () => w().getInventoryHisNewList(1, '2001'), read: (r) => listOf(whData(r), 'data').map((j) => InventoryHistoryItem.fromJson(j)) },
   {
     method: 'getNewInventoryList', call: () => w().getNewInventoryList({ pageIndex: '1', startTime: '', endTime: '', name: '', stocktakeStateList: [11, 3] }),
     read: (r) => { const j = replyObject(r); whData(r); return InventoryListBean.fromJson(j).list },

@@ -5,7 +5,7 @@ import type { RawReply } from '@/utils/endpoint'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
-import { expectFailure, type Envelope, useStandIns } from '@test/catalogueHarness'
+import { expectFailure, formBodies, type Envelope, useStandIns } from '@test/catalogueHarness'
 
 const servers = useStandIns()
 const m = () => new QXHttpUtils()
@@ -85,10 +85,10 @@ describe('failures before anything is sent', () => {
 
 describe('what a write changes', () => {
   test('a new warehouse is in the next warehouse list', async () => {
-    const added = json(await m().addWarehouse({ WarehouseName: '南山备件仓', WarehouseCode: 'CK009', Province: '广东省', City: '深圳市', County: '南山区', HeadId: ['10001'] }))
+    const added = json(await m().addWarehouse(formBodies.warehouse({ WarehouseName: '南山备件仓', WarehouseCode: 'CK009', Province: '广东省', City: '深圳市', County: '南山区' })))
     const list = json(await m().getWarehouseList({ PageIndex: 1, PageSize: 20, Param: { Name: '南山' } }))
     expect(list.Data.List).toEqual([expect.objectContaining({ Id: added.Data, WarehouseName: '南山备件仓', WarehouseCode: 'CK009' })])
-    expect(json(await m().addWarehouse({ WarehouseName: '另一个仓', WarehouseCode: 'CK009' })).Message).toBe('仓库编码已存在')
+    expect(json(await m().addWarehouse(formBodies.warehouse({ WarehouseName: '另一个仓', WarehouseCode: 'CK009' }))).Message).toBe('仓库编码已存在')
   })
 
   test('a stopped warehouse reads as stopped', async () => {
@@ -98,7 +98,7 @@ describe('what a write changes', () => {
 
   test('an edited goods record is read back with its new name', async () => {
     const record = json(await m().getProductById('3005')).Data
-    await m().addProduct({ ...record, Name: '佳图 JT-DR20 感光鼓（新版）' }, true)
+    await m().addProduct(formBodies.goods({ Id: record.Id, Name: '佳图 JT-DR20 感光鼓（新版）', CategoryId: record.CategoryId, CategoryName: record.CategoryName }), true)
     expect(json(await m().getProductById('3005')).Data.Name).toBe('佳图 JT-DR20 感光鼓（新版）')
   })
 
@@ -158,7 +158,7 @@ describe('what a write changes', () => {
     const created = json(await w().addNewInventoryOrder({ isSingleSerialNumber: 0, warehouseId: '2001', remark: '', fileList: [], IsScan: '0' }))
     const list = json(await w().getNewInventoryList({ pageIndex: '1', startTime: '', endTime: '', name: '', stocktakeStateList: [0] }))
     expect(list.data.map((s: any) => s.id)).toContain(created.data)
-    expect(json(await w().addNewInventoryOrder({ isSingleSerialNumber: 0, warehouseId: '2001' })).title).toBe('该仓库有未完成的盘点单')
+    expect(json(await w().addNewInventoryOrder({ isSingleSerialNumber: 0, warehouseId: '2001', remark: '', fileList: [], IsScan: '0' })).title).toBe('该仓库有未完成的盘点单')
   })
 
   test('a transfer out of one warehouse opens it for inbound into the other', async () => {

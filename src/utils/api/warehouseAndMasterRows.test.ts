@@ -4,7 +4,7 @@ import type { LoggedRequest } from '../../../server/core'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
-import { pairs, useStandIns } from '@test/catalogueHarness'
+import { formBodies, pairs, useStandIns } from '@test/catalogueHarness'
 import { goodsMasterApi } from './goodsMaster'
 import { manageApi } from './manage'
 import { stockApi } from './stock'
@@ -54,8 +54,11 @@ const GOODS_RECORD_KEYS = [
   'UseLifeVariation', 'LowestPrice', 'RetailPrice', 'FixedCostPrice', 'WholesalePrice', 'MemberPrice', 'PrintingSign', 'IsEnable', 'IsSales',
   'IsCode', 'IsMachineCode', 'DecimalsAllowed', 'StoreHouseInfo', 'Source', 'IsRetrieve', 'Note', 'IsBom',
 ]
-const goodsRecord = (id: string, name: string) =>
-  Object.fromEntries(GOODS_RECORD_KEYS.map((k) => [k, k === 'Id' ? id : k === 'Name' ? name : k === 'CategoryId' ? '11' : k === 'UnitId' ? '1' : null]))
+// the keys in their order, the values of the kinds the goods form sends
+const goodsRecord = (id: string, name: string) => {
+  const form: Record<string, unknown> = formBodies.goods({ Id: id, Name: name, CategoryId: '11', UnitId: '1', IsBom: 0 })
+  return Object.fromEntries(GOODS_RECORD_KEYS.map((k) => [k, form[k] ?? null]))
+}
 const WAREHOUSE_RECORD = {
   WarehouseName: '南山备件仓', WarehouseCode: 'CK009', WarehouseType: '公司仓', Province: '广东省', City: '深圳市', County: '南山区', Note: '',
   ContactsName: '张明', ContactsId: '10001', Moblie: '13800000000', DetailedAddress: '高新南一道9号', WarehouseState: 1, HeadId: ['10001'], CustomerId: [],

@@ -16,6 +16,20 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { useStandIns } from '@test/catalogueHarness'
+import { CustomerAddLogic } from '@/modules/BDefend/pages/customer_defend/customer_add/CustomerAddLogic'
+import { SupplierAddLogic } from '@/modules/BDefend/pages/supplier_defend/supplier_add/SupplierAddLogic'
+import { GoodsAddLogic } from '@/modules/BDefend/pages/goods_defend/goods_add/GoodsAddLogic'
+import { CustomerDefendModel } from '@/modules/BDefend/model/customerRecords'
+import { SupplierDefendModel } from '@/modules/BDefend/model/supplierRecords'
+import { GoodsDefendModel } from '@/modules/BDefend/model/goodsRecords'
+import { WareAddLogic } from '@/modules/BDefend/pages/ware_defend/ware_add/WareAddLogic'
+import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
+import { NewAddFinanceLogic } from '@/modules/DManagement/pages/finance_module/logic/NewAddFinanceLogic'
+import { BusinessRelationMixin } from '@/modules/DManagement/pages/finance_module/mixin/BusinessRelationMixin'
+import { WaitDealFinanceModel } from '@/modules/DManagement/pages/finance_module/model/WaitDealFinanceModel'
+import { PaymentDetailModel } from '@/modules/DManagement/pages/finance_module/model/PaymentDetailModel'
+import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
+import { flush } from '@test/flush'
 
 useStandIns()
 const m = () => new QXHttpUtils()
@@ -49,6 +63,86 @@ async function afterSalesBody(accountType: number): Promise<JsonObject> {
   return logic.buildBody()
 }
 
+const quiet = { toast: () => undefined, showLoading: () => undefined, hideLoading: () => undefined }
+
+/** A new customer as its form builds it: name, category, rate, prepayment, area and a typed sort number. */
+async function customerBody(): Promise<JsonObject> {
+  const logic = new CustomerAddLogic({
+    api: m(),
+    nav: { pickCategory: async () => ({ name: '企业客户', id: 'C01', path: '企业客户' }), sheet: async () => 1, editAccount: async () => undefined, openEdit: async () => undefined, saved: () => undefined },
+    feedback: quiet,
+  })
+  await logic.initID(undefined, '新增')
+  logic.nameController.text = '读回客户'
+  logic.sortController.text = '5'
+  await logic.toFuncAlertCategory()
+  await logic.toFuncAlertTaxRate()
+  logic.earnestMoneyController.text = '100'
+  await logic.toFuncAlertArea()
+  expect(logic.check()).toBeNull()
+  return logic.body(false) as JsonObject
+}
+
+async function supplierBody(): Promise<JsonObject> {
+  const logic = new SupplierAddLogic({
+    api: m(),
+    nav: { pickCategory: async () => ({ name: '耗材供应商', id: 'S01', path: '耗材供应商' }), sheet: async () => 1, editAccount: async () => undefined, openEdit: async () => undefined, saved: () => undefined },
+    feedback: quiet,
+  })
+  await logic.initID(undefined, '新增')
+  logic.nameController.text = '读回供应商'
+  logic.sortController.text = '7'
+  await logic.toFuncAlertCategory()
+  await logic.toFuncAlertTaxRate()
+  return logic.body(false) as JsonObject
+}
+
+async function goodsBody(): Promise<JsonObject> {
+  const logic = new GoodsAddLogic({
+    api: { ...m(), getBaseManagerCode: (k: 4) => m().getBaseManagerCode(k), units: async () => [], tags: async () => [] } as never,
+    nav: { sheet: async () => 0, pickTree: async () => ({ name: '耗材', id: 'G02', path: '耗材' }), pickSuppliers: async () => undefined, pickWarehouse: async () => undefined, close: () => undefined },
+    feedback: quiet,
+  })
+  await logic.onInit(undefined, false)
+  logic.nameController.text = '读回墨粉'
+  await logic.toFuncAlertTree(1)
+  return logic.body() as JsonObject
+}
+
+/** An employee warehouse as its form starts one for the signed-in keeper. */
+async function warehouseBody(): Promise<JsonObject> {
+  const logic = new WareAddLogic({
+    api: m(),
+    nav: { sheet: async () => 0, multiChoose: async () => undefined, pickCustomers: async () => undefined, openEdit: async () => undefined, close: () => undefined },
+    session: { userId: '10001', name: '张明', isAdmin: 1, isClerk: 0, account: async () => '13800000001' },
+    address: { areas: async () => [] } as never,
+    feedback: quiet,
+  })
+  await logic.initId(undefined, '新增', { warehouseType: 1 })
+  logic.codeController.text = 'CK-读回'
+  expect(logic.checkAdd()).toBeNull()
+  return logic.addBody() as JsonObject
+}
+
+/** A repair receipt of the seeded settlement, its customer's account chosen and the whole amount received. */
+async function receiptBody(): Promise<JsonObject> {
+  const logic = new NewAddFinanceLogic({ isReceipt: true }, {
+    api: m(), mixin: new BusinessRelationMixin(m()), alert: { showDialogWithChangeMoney: async () => undefined, toFuncDel: () => undefined },
+    push: async () => undefined, page: () => undefined, sheet: () => undefined, pop: () => undefined,
+  })
+  await flush()
+  expect(logic.state.receiveTypeItems.length).toBeGreaterThan(1)
+  logic.chooseType(logic.state.receiveTypeItems.findIndex((t) => t.Name === '维修'))
+  logic.state.customer = CustomerDefendItem.fromJson({ Id: '3002', Name: '宁波远航物流' })
+  logic.state.payObject = { Id: '3002', Name: '宁波远航物流' }
+  logic.state.accountInfo = Object.assign(new PayAccountInfoModel(), { id: '3101', bankCard: '6222000000000001', accountType: 0, bankName: '工商银行', image: '', money: null, bankCardName: '陈远航' })
+  logic.state.chooseDatas = [Object.assign(new WaitDealFinanceModel(), { BusinessOrderId: '8301', BusinessOrderCode: 'WXJS20240001', OrderPaidAmount: 320, RepairOrderId: '8001' })]
+  logic.totalOperationAmount()
+  logic.actualAmountController.text = '320'
+  expect(logic.receiveSubmitCheck()).toBe(true)
+  return logic.dataMap()
+}
+
 interface WriteRow {
   name: string
   body: () => Promise<JsonObject>
@@ -75,6 +169,67 @@ const rows: WriteRow[] = [
       expect(read.paymentAccount?.BankCard).toBe('6222000000000009')
     },
   })),
+  {
+    name: 'a new customer',
+    body: customerBody,
+    write: (b) => m().addCustomer(b, false),
+    readBack: (id) => m().getCustomerById(id),
+    check: (reply, body) => {
+      const read = CustomerDefendModel.fromJson(data(reply) as JsonObject)
+      expect(read.CustomerName).toBe('读回客户')
+      expect([read.IsTax, read.TaxType, read.PayType, read.AdvanceChargeType, read.IsStop]).toEqual([body.IsTax, body.TaxType, body.PayType, body.AdvanceChargeType, body.IsStop])
+      // the sort number goes as typed text and is kept as the number it names
+      expect(read.Sort).toBe(5)
+      expect(read.TaxRate).toBe(body.TaxRate)
+    },
+  },
+  {
+    name: 'a new supplier',
+    body: supplierBody,
+    write: (b) => m().addSupplier(b, false),
+    readBack: (id) => m().getSupplierById(id),
+    check: (reply, body) => {
+      const read = SupplierDefendModel.fromJson(data(reply) as JsonObject)
+      expect(read.Name).toBe('读回供应商')
+      expect([read.IsTax, read.PayType, read.IsStop]).toEqual([body.IsTax, body.PayType, body.IsStop])
+      expect(read.Sort).toBe(7)
+    },
+  },
+  {
+    name: 'new goods',
+    body: goodsBody,
+    write: (b) => m().addProduct(b, false),
+    readBack: (id) => m().getProductById(id),
+    check: (reply, body) => {
+      const read = GoodsDefendModel.fromJson(data(reply) as JsonObject)
+      expect(read.Name).toBe('读回墨粉')
+      expect([read.IsEnable, read.IsMachineCode, read.Source]).toEqual([body.IsEnable, body.IsMachineCode, body.Source])
+    },
+  },
+  {
+    name: 'a new employee warehouse',
+    body: warehouseBody,
+    write: (b) => m().addWarehouse(b),
+    readBack: (id) => m().getWarehouseById(id),
+    check: (reply, body) => {
+      const read = WareDefendItem.fromJson(data(reply) as JsonObject)
+      expect([read.warehouseCode, read.mobile, read.contactsId]).toEqual(['CK-读回', body.Moblie, body.ContactsId])
+      expect(read.warehouseState).toBe(body.WarehouseState)
+      expect(read.heads?.map((h) => String(h.id ?? h.Id))).toEqual(body.HeadId)
+    },
+  },
+  {
+    name: 'a repair receipt',
+    body: receiptBody,
+    write: (b) => m().addReceivePaymentOrder(b),
+    readBack: (id) => m().getReceivePaymentOrder(id),
+    check: (reply, body) => {
+      const read = PaymentDetailModel.fromJson(data(reply) as JsonObject, true)
+      expect([read.OrderTypeId, read.OrderTypeValue, read.CustomerId]).toEqual([body.OrderTypeId, Number(body.OrderTypeValue), '3002'])
+      expect(read.PaymentAccount?.AccountType).toBe('0')
+      expect([read.TotalAmount, read.ActualAmount]).toEqual([320, 320])
+    },
+  },
 ]
 
 describe('a written record reads back through the reader of the page that shows it', () => {
@@ -86,5 +241,29 @@ describe('a written record reads back through the reader of the page that shows 
     const id = data(await row.write(body))
     expect(typeof id === 'string' || typeof id === 'number').toBe(true)
     row.check(await row.readBack(String(id)), body)
+  })
+})
+
+describe('a row fails when the record reads back in another kind than it was written', () => {
+  // the reply text with one key's value turned to the other kind (a number to its text, a text to a number)
+  const flipped = (text: string, key: string) =>
+    text.replace(new RegExp(`"${key}":("?)(-?[\\d.]+)("?)`), (_m, open: string, digits: string) => (open ? `"${key}":${digits}` : `"${key}":"${digits}"`))
+  test.each([
+    ['a new customer', 'Sort'],
+    ['a new customer', 'IsTax'],
+    ['a repair receipt', 'AccountType'],
+    ['a repair receipt', 'OrderTypeValue'],
+    ['a new employee warehouse', 'WarehouseState'],
+  ])('%s with "%s" flipped', async (name, key) => {
+    vi.spyOn(QXUtils, 'showToast').mockImplementation(() => undefined)
+    vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
+    vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
+    const row = rows.find((r) => r.name === name)!
+    const body = await row.body()
+    const reply = await row.readBack(String(data(await row.write(body))))
+    row.check(reply, body)
+    const changed = flipped(reply.data, key)
+    expect(changed).not.toBe(reply.data)
+    expect(() => row.check({ ...reply, data: changed }, body)).toThrow()
   })
 })
