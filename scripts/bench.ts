@@ -3,7 +3,7 @@
 import { spawn, spawnSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, CDPSession, Page } from 'playwright-core'
 import { startAll } from '../server/start'
 import { findChromium } from '../e2e/chromium'
 import { launch, phone, seedStore } from '../e2e/harness'
@@ -140,8 +140,10 @@ async function signIn(appUrl: string, apiOrigins: string[], context: BrowserCont
     })
     mo.observe(document, { childList: true, subtree: true, attributes: true })
   }, TABS)
+  const cdp = PROFILE_DIR ? await startProfile(context, page) : undefined
   await btn(page, '登录').click()
   await page.waitForFunction(() => (window as unknown as Record<string, unknown>).__tabsAt !== undefined, null, { timeout: 60000 })
+  if (cdp) await stopProfile(cdp, 'signin')
   const { tapAt, tabsAt } = await page.evaluate(() => {
     const w = window as unknown as Record<string, number>
     return { tapAt: w.__tapAt, tabsAt: w.__tabsAt }
@@ -151,6 +153,21 @@ async function signIn(appUrl: string, apiOrigins: string[], context: BrowserCont
   )
   const api = all.filter((r) => apiOrigins.some((o) => r.url.startsWith(o)) && r.start >= tapAt && r.start <= tabsAt)
   return { tapToTabsMs: tabsAt - tapAt, sequential: sequentialRequests(api), requests: api.length }
+}
+
+async function startProfile(context: BrowserContext, page: Page): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+  await cdp.send('Profiler.start')
+  return cdp
+}
+
+/** Writes the profile for DevTools' Performance panel (or any .cpuprofile reader). */
+async function stopProfile(cdp: CDPSession, name: string): Promise<void> {
+  const { profile } = await cdp.send('Profiler.stop')
+  mkdirSync(PROFILE_DIR!, { recursive: true })
+  writeFileSync(join(PROFILE_DIR!, `${name}-${Date.now()}.cpuprofile`), JSON.stringify(profile))
 }
 
 interface LargeOrder {
@@ -207,19 +224,11 @@ async function largeOrder(appUrl: string, warehouseUrl: string, lines: number, c
     if (cells.length === 0) return false
     const bottom = Math.max(...cells.map((c) => c.getBoundingClientRect().bottom))
     return bottom >= window.innerHeight || cells.length >= ${lines}`)
-  const cdp = await context.newCDPSession(page)
-  if (PROFILE_DIR) {
-    await cdp.send('Profiler.enable')
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
-    await cdp.send('Profiler.start')
-  }
+  const profiled = PROFILE_DIR ? await startProfile(context, page) : undefined
   await page.evaluate((id) => window.QXHostStandIn!.tapNotice({ PageUrl: 'Warehouse_QXScanStorageNewPage', PageParam: { id: String(id) }, RelateMnrId: '' }), made.inboundId)
   const drawnMs = await mark(page, '__drawn')
-  if (PROFILE_DIR) {
-    const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown }
-    mkdirSync(PROFILE_DIR, { recursive: true })
-    writeFileSync(join(PROFILE_DIR, `large-${lines}-${Date.now()}.cpuprofile`), JSON.stringify(profile))
-  }
+  if (profiled) await stopProfile(profiled, `large-${lines}`)
+  const cdp = await context.newCDPSession(page)
   await cdp.send('HeapProfiler.collectGarbage')
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
   const rows = await page.locator('[data-test="scan-in-cell"]').count()
