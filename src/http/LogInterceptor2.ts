@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
-import { LogUtil2 } from '@/utils/LogUtil2'
+import { LogUtil2, whenIdle } from '@/utils/LogUtil2'
 import { encodeParams, isFormData } from './encoding'
 import { redirectedTo, requestedUrl } from './failure'
 import type { Interceptor } from './interceptor'
@@ -65,7 +65,8 @@ export function LogInterceptor2(options: LogInterceptor2Options = {}): Intercept
     onResponse(response) {
       const long = typeof response.data === 'string' && response.data.length >= LATER_REPLY_CHARS
       const message = () => ['*** Response ***', ...replySection(response, maskKeys, long)].join('\n')
-      if (long) LogUtil2.later(message)
+      // a long reply's lines come after those logged while the page drew it
+      if (long) whenIdle(() => LogUtil2.d(message()))
       else LogUtil2.d(message())
       return response
     },

@@ -82,27 +82,4 @@ describe('LogUtil2.d', () => {
     LogUtil2.d(new Error('坏了'))
     expect(lines.filter((l) => l === '{"a":1}' || l === '坏了')).toHaveLength(2)
   })
-
-  test('a message logged for later waits for the page to be idle, and what is logged after it keeps its place', async () => {
-    const long = Array.from({ length: 1700 }, (_, i) => String(i % 10)).join('')
-    LogUtil2.d('先')
-    LogUtil2.later(() => long)
-    LogUtil2.print('后')
-    LogUtil2.d({ n: 1 })
-    expect(lines).toEqual(['=========QXLog=========', '', '先', '', '======================='])
-    await flush()
-    expect(lines.slice(5)).toEqual(['=========QXLog=========', '', long.slice(0, 800), long.slice(800, 1600), long.slice(1600), '', '=======================', '后',
-      '=========QXLog=========', '', '{"n":1}', '', '======================='])
-    LogUtil2.d('再')
-    expect(lines.at(-3)).toBe('再')
-  })
-
-  test('with the debug flag cleared a message for later is never built', async () => {
-    LogUtil2.init(false)
-    const make = vi.fn(() => 'x')
-    LogUtil2.later(make)
-    await flush()
-    expect(make).not.toHaveBeenCalled()
-    expect(lines).toEqual([])
-  })
 })

@@ -30,55 +30,19 @@ export class LogUtil2 {
 
   /** A framed message; a long one is written in pieces of 800 characters. */
   static d(message: unknown): void {
-    if (this.active) this.emit(this.framed(textOf(message)))
-  }
-
-  /**
-   * A framed message that is costly to build or long (a reply of a thousand lines): built and
-   * written while the page is idle, a few pieces at a time, so that the page draws first.
-   * Messages logged after it wait for it, so the console keeps their order.
-   */
-  static later(make: () => unknown): void {
     if (!this.active) return
-    this.backlog.push(() => this.framed(textOf(make())))
-    this.drain()
+    const text = textOf(message)
+    this.sink(this.startLine)
+    this.sink('')
+    if (text.length < PIECE) this.sink(text)
+    else for (let i = 0; i < text.length; i += PIECE) this.sink(text.slice(i, i + PIECE))
+    this.sink('')
+    this.sink(this.endLine)
   }
 
   /** One plain console line, without the frame; written only while active. */
   static print(message: unknown): void {
-    if (this.active) this.emit([textOf(message)])
-  }
-
-  private static framed(text: string): string[] {
-    const lines = [this.startLine, '']
-    if (text.length < PIECE) lines.push(text)
-    else for (let i = 0; i < text.length; i += PIECE) lines.push(text.slice(i, i + PIECE))
-    lines.push('', this.endLine)
-    return lines
-  }
-
-  private static backlog: (string | (() => string[]))[] = []
-  private static draining = false
-
-  private static emit(lines: string[]): void {
-    if (this.backlog.length === 0) for (const l of lines) this.sink(l)
-    else this.backlog.push(...lines)
-  }
-
-  private static drain(): void {
-    if (this.draining) return
-    this.draining = true
-    const step = (deadline?: IdleDeadline) => {
-      const until = performance.now() + Math.max(deadline ? deadline.timeRemaining() : 0, SLICE_MS)
-      do {
-        const next = this.backlog.shift()!
-        if (typeof next === 'string') this.sink(next)
-        else this.backlog.unshift(...next())
-      } while (this.backlog.length > 0 && performance.now() < until)
-      if (this.backlog.length > 0) whenIdle(step)
-      else this.draining = false
-    }
-    whenIdle(step)
+    if (this.active) this.sink(textOf(message))
   }
 }
 
@@ -102,7 +66,8 @@ function writeWaiting(deadline?: IdleDeadline): void {
 /** ms of console writing per idle slice at least */
 const SLICE_MS = 4
 
-function whenIdle(step: (deadline?: IdleDeadline) => void): void {
+/** Runs the step when the page is idle (or after a frame where there is no idle time to ask for). */
+export function whenIdle(step: (deadline?: IdleDeadline) => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 2000 })
   else setTimeout(step, 16)
 }
