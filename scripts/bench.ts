@@ -1,8 +1,9 @@
 // npm run bench: how fast the first screen and the sign-in are on a slow phone over a mobile
 // network. A measurement, not a test: it prints figures and fails only when it cannot measure.
 import { spawn, spawnSync } from 'node:child_process'
-import { resolve } from 'node:path'
-import type { BrowserContext, Page } from 'playwright-core'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import type { BrowserContext, CDPSession, Page } from 'playwright-core'
 import { startAll } from '../server/start'
 import { findChromium } from '../e2e/chromium'
 import { launch, phone, seedStore } from '../e2e/harness'
@@ -21,6 +22,10 @@ const REPLY_FLOOR_MS = 1000
 const TABS = ['首页', '工单', '管理', '消息', '我的']
 const LARGE_SIZES = [200, 1000]
 const LARGE_RUNS = Number(process.env.BENCH_LARGE_RUNS ?? 3)
+/** Which parts run: any of "screen", "signin", "large", "lighthouse" (all by default). */
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'screen,signin,large,lighthouse').split(',').map((p) => p.trim()))
+/** A folder to write a CPU profile of each large order's opening to (for DevTools). */
+const PROFILE_DIR = process.env.BENCH_PROFILE
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -34,7 +39,9 @@ function build(mainUrl: string, warehouseUrl: string) {
   // as npm start builds: a debug build with the full reply latency
   const env: NodeJS.ProcessEnv = { ...process.env, VITE_DEBUG: 'true', VITE_MAIN_URL_DEBUG: mainUrl, VITE_WAREHOUSE_URL_DEBUG: warehouseUrl }
   delete env.VITE_MIN_LATENCY_MS
-  const r = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit', env })
+  // a profiled build keeps its names readable
+  const names = PROFILE_DIR ? ['--minify', 'false'] : []
+  const r = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'error', ...names], { stdio: 'inherit', env })
   if (r.status !== 0) throw new Error('the build failed')
 }
 
@@ -133,8 +140,10 @@ async function signIn(appUrl: string, apiOrigins: string[], context: BrowserCont
     })
     mo.observe(document, { childList: true, subtree: true, attributes: true })
   }, TABS)
+  const cdp = PROFILE_DIR ? await startProfile(context, page) : undefined
   await btn(page, '登录').click()
   await page.waitForFunction(() => (window as unknown as Record<string, unknown>).__tabsAt !== undefined, null, { timeout: 60000 })
+  if (cdp) await stopProfile(cdp, 'signin')
   const { tapAt, tabsAt } = await page.evaluate(() => {
     const w = window as unknown as Record<string, number>
     return { tapAt: w.__tapAt, tabsAt: w.__tabsAt }
@@ -144,6 +153,21 @@ async function signIn(appUrl: string, apiOrigins: string[], context: BrowserCont
   )
   const api = all.filter((r) => apiOrigins.some((o) => r.url.startsWith(o)) && r.start >= tapAt && r.start <= tabsAt)
   return { tapToTabsMs: tabsAt - tapAt, sequential: sequentialRequests(api), requests: api.length }
+}
+
+async function startProfile(context: BrowserContext, page: Page): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+  await cdp.send('Profiler.start')
+  return cdp
+}
+
+/** Writes the profile for DevTools' Performance panel (or any .cpuprofile reader). */
+async function stopProfile(cdp: CDPSession, name: string): Promise<void> {
+  const { profile } = await cdp.send('Profiler.stop')
+  mkdirSync(PROFILE_DIR!, { recursive: true })
+  writeFileSync(join(PROFILE_DIR!, `${name}-${Date.now()}.cpuprofile`), JSON.stringify(profile))
 }
 
 interface LargeOrder {
@@ -200,8 +224,10 @@ async function largeOrder(appUrl: string, warehouseUrl: string, lines: number, c
     if (cells.length === 0) return false
     const bottom = Math.max(...cells.map((c) => c.getBoundingClientRect().bottom))
     return bottom >= window.innerHeight || cells.length >= ${lines}`)
+  const profiled = PROFILE_DIR ? await startProfile(context, page) : undefined
   await page.evaluate((id) => window.QXHostStandIn!.tapNotice({ PageUrl: 'Warehouse_QXScanStorageNewPage', PageParam: { id: String(id) }, RelateMnrId: '' }), made.inboundId)
   const drawnMs = await mark(page, '__drawn')
+  if (profiled) await stopProfile(profiled, `large-${lines}`)
   const cdp = await context.newCDPSession(page)
   await cdp.send('HeapProfiler.collectGarbage')
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
@@ -282,6 +308,23 @@ async function lighthouse(url: string): Promise<LighthouseFigures> {
   }
 }
 
+async function largeOrders(appUrl: string, warehouseUrl: string, inPhone: <T>(fn: (context: BrowserContext, page: Page) => Promise<T>) => Promise<T>) {
+  console.log(`\nLarge inbound order ("入库" scan page, serial-numbered lines), medians of ${LARGE_RUNS} runs:`)
+  console.log('lines | reply -> last visible row | scan reply -> line shown | typed count shown | JS heap | rows drawn')
+  const largeFigures: Record<number, LargeOrder> = {}
+  for (const n of LARGE_SIZES) {
+    const runs: LargeOrder[] = []
+    for (let i = 0; i < LARGE_RUNS; i++) runs.push(await inPhone((c, p) => largeOrder(appUrl, warehouseUrl, n, c, p)))
+    const f = (g: (r: LargeOrder) => number) => median(runs.map(g))
+    largeFigures[n] = { drawnMs: f((r) => r.drawnMs), scanMs: f((r) => r.scanMs), countMs: f((r) => r.countMs), heapMB: f((r) => r.heapMB), rows: f((r) => r.rows) }
+    const l = largeFigures[n]
+    console.log(`${String(n).padStart(5)} | ${ms(l.drawnMs).padStart(25)} | ${ms(l.scanMs).padStart(24)} | ${ms(l.countMs).padStart(17)} | ${(l.heapMB.toFixed(1) + ' MB').padStart(7)} | ${l.rows}`)
+  }
+  const [a, b] = LARGE_SIZES.map((n) => largeFigures[n])
+  const grow = (g: (r: LargeOrder) => number) => (g(b) / g(a)).toFixed(2) + 'x'
+  console.log(`growth ${LARGE_SIZES[0]} -> ${LARGE_SIZES[1]}: rows ${grow((r) => r.drawnMs)}, scan ${grow((r) => r.scanMs)}, count ${grow((r) => r.countMs)}, heap ${grow((r) => r.heapMB)}`)
+}
+
 async function main() {
   const mainUrl = `http://127.0.0.1:${PORT + 1}`
   const warehouseUrl = `http://127.0.0.1:${PORT + 2}`
@@ -305,45 +348,35 @@ async function main() {
       `Profile: CPU ${PROFILE.cpuSlowdown}x slower, ${PROFILE.rttMs} ms round trip, ${PROFILE.downKbps / 1000} Mbit/s down, ` +
         `${PROFILE.width} x ${PROFILE.height}, cache disabled; medians of ${RUNS} runs\n`,
     )
-    const screens: FirstScreen[] = []
-    for (let i = 0; i < RUNS; i++) screens.push(await inPhone((c, p) => firstScreen(appUrl, c, p)))
-    const signIns: SignIn[] = []
-    for (let i = 0; i < RUNS; i++) signIns.push(await inPhone((c, p) => signIn(appUrl, [mainUrl, warehouseUrl], c, p)))
-
-    const m = (f: (s: FirstScreen) => number) => median(screens.map(f))
-    const tap = median(signIns.map((s) => s.tapToTabsMs))
-    const seq = median(signIns.map((s) => s.sequential))
-    console.log(`navigation -> "${WELCOME_TEXT}" painted:          ${ms(m((s) => s.welcomeMs))}` + (screens.every((s) => s.paintTimed) ? '' : ' (by frame, not element timing)'))
-    console.log(`first contentful paint:                  ${ms(m((s) => s.fcpMs))}`)
-    console.log(`first screen JavaScript on the wire:     ${kB(m((s) => s.js))}`)
-    console.log(`first screen CSS on the wire:            ${kB(m((s) => s.css))}`)
-    console.log(`first screen JS and CSS files:           ${m((s) => s.files)}`)
-    console.log(`loaded after the first screen:            ${kB(m((s) => s.after))}`)
-    if (process.env.BENCH_VERBOSE) console.log(screens.at(-1)!.list.map((l) => '    ' + l).join('\n'))
-    console.log(`"登录" tap -> five tabs:                  ${ms(tap)}`)
-    console.log(`  requests one after another:            ${seq} (of ${median(signIns.map((s) => s.requests))}), floor ${ms(seq * REPLY_FLOOR_MS)}`)
-    console.log(`  beyond the floor:                      ${ms(median(signIns.map((s) => s.tapToTabsMs - s.sequential * REPLY_FLOOR_MS)))}`)
-
-    console.log(`\nLarge inbound order ("入库" scan page, serial-numbered lines), medians of ${LARGE_RUNS} runs:`)
-    console.log('lines | reply -> last visible row | scan reply -> line shown | typed count shown | JS heap | rows drawn')
-    const largeFigures: Record<number, LargeOrder> = {}
-    for (const n of LARGE_SIZES) {
-      const runs: LargeOrder[] = []
-      for (let i = 0; i < LARGE_RUNS; i++) runs.push(await inPhone((c, p) => largeOrder(appUrl, warehouseUrl, n, c, p)))
-      const f = (g: (r: LargeOrder) => number) => median(runs.map(g))
-      largeFigures[n] = { drawnMs: f((r) => r.drawnMs), scanMs: f((r) => r.scanMs), countMs: f((r) => r.countMs), heapMB: f((r) => r.heapMB), rows: f((r) => r.rows) }
-      const l = largeFigures[n]
-      console.log(`${String(n).padStart(5)} | ${ms(l.drawnMs).padStart(25)} | ${ms(l.scanMs).padStart(24)} | ${ms(l.countMs).padStart(17)} | ${(l.heapMB.toFixed(1) + ' MB').padStart(7)} | ${l.rows}`)
+    if (PARTS.has('screen')) {
+      const screens: FirstScreen[] = []
+      for (let i = 0; i < RUNS; i++) screens.push(await inPhone((c, p) => firstScreen(appUrl, c, p)))
+      const m = (f: (s: FirstScreen) => number) => median(screens.map(f))
+      console.log(`navigation -> "${WELCOME_TEXT}" painted:          ${ms(m((s) => s.welcomeMs))}` + (screens.every((s) => s.paintTimed) ? '' : ' (by frame, not element timing)'))
+      console.log(`first contentful paint:                  ${ms(m((s) => s.fcpMs))}`)
+      console.log(`first screen JavaScript on the wire:     ${kB(m((s) => s.js))}`)
+      console.log(`first screen CSS on the wire:            ${kB(m((s) => s.css))}`)
+      console.log(`first screen JS and CSS files:           ${m((s) => s.files)}`)
+      console.log(`loaded after the first screen:            ${kB(m((s) => s.after))}`)
+      if (process.env.BENCH_VERBOSE) console.log(screens.at(-1)!.list.map((l) => '    ' + l).join('\n'))
     }
-    const [a, b] = LARGE_SIZES.map((n) => largeFigures[n])
-    const grow = (g: (r: LargeOrder) => number) => (g(b) / g(a)).toFixed(2) + 'x'
-    console.log(`growth ${LARGE_SIZES[0]} -> ${LARGE_SIZES[1]}: rows ${grow((r) => r.drawnMs)}, scan ${grow((r) => r.scanMs)}, count ${grow((r) => r.countMs)}, heap ${grow((r) => r.heapMB)}`)
+    if (PARTS.has('signin')) {
+      const signIns: SignIn[] = []
+      for (let i = 0; i < RUNS; i++) signIns.push(await inPhone((c, p) => signIn(appUrl, [mainUrl, warehouseUrl], c, p)))
+      const tap = median(signIns.map((s) => s.tapToTabsMs))
+      const seq = median(signIns.map((s) => s.sequential))
+      console.log(`"登录" tap -> five tabs:                  ${ms(tap)}`)
+      console.log(`  requests one after another:            ${seq} (of ${median(signIns.map((s) => s.requests))}), floor ${ms(seq * REPLY_FLOOR_MS)}`)
+      console.log(`  beyond the floor:                      ${ms(median(signIns.map((s) => s.tapToTabsMs - s.sequential * REPLY_FLOOR_MS)))}`)
+      if (process.env.BENCH_VERBOSE) console.log('  each run beyond the floor:             ' + signIns.map((s) => ms(s.tapToTabsMs - s.sequential * REPLY_FLOOR_MS)).join(', '))
+    }
+    if (PARTS.has('large')) await largeOrders(appUrl, warehouseUrl, inPhone)
   } finally {
     await browser.close()
   }
 
   try {
-    if (LIGHTHOUSE_RUNS < 1) return
+    if (LIGHTHOUSE_RUNS < 1 || !PARTS.has('lighthouse')) return
     console.log(`\nLighthouse 12.2.3 (mobile preset, simulated throttling) on ${appUrl}, median of ${LIGHTHOUSE_RUNS}:`)
     const runs: LighthouseFigures[] = []
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await lighthouse(appUrl))

@@ -5,7 +5,8 @@ import type { StandIn } from '../../server/core'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { createHttpClient } from './createHttpClient'
 import { HeaderInterceptor } from './HeaderInterceptor'
-import { LogInterceptor2 } from './LogInterceptor2'
+import { flush } from '@test/flush'
+import { LATER_REPLY_CHARS, LogInterceptor2 } from './LogInterceptor2'
 import { maskText } from './mask'
 
 let s: StandIn
@@ -15,6 +16,7 @@ let lines: string[]
 beforeAll(async () => {
   s = await buildMainServer()
   s.app.post('/t/login', async () => ({ Code: 0, Data: { Password: 'abc12345', Name: '张三' } }))
+  s.app.get('/t/large', async () => ({ Code: 0, Data: { Password: 'abc12345', rows: Array.from({ length: 500 }, (_, i) => ({ line: i + 1, name: '大单整机 ' + i, Pwd: 'x"y' + i })) } }))
   s.app.get('/t/fail', async (_req, r) => r.code(500).header('x-trace', 'a').send('{"Pwd":"abc12345","msg":"坏了"}'))
   await s.app.listen({ host: '127.0.0.1', port: 0 })
   base = 'http://127.0.0.1:' + (s.app.server.address() as { port: number }).port
@@ -50,6 +52,20 @@ describe('what the traffic log shows', () => {
     expect(t).toContain('>>Response Text >>>>>>>: {"Code":0,"Data":{"Password":"******","Name":"张三"}}')
     expect(t).not.toContain('abc12345')
     expect(t).not.toContain('123456')
+  })
+
+  test('a long reply is logged whole once the caller has it and the page is idle, its secrets masked', async () => {
+    const reply = await client(false).get(base + '/t/large')
+    expect(reply.data.length).toBeGreaterThan(LATER_REPLY_CHARS)
+    expect(text()).toContain('*** Request ***')
+    expect(text()).not.toContain('*** Response ***')
+    await flush()
+    const body = lines.join('')
+    expect(text()).toContain('*** Response ***')
+    expect(body).toContain('"Data":{"Password":"******","rows":[{"line":1,"name":"大单整机 0","Pwd":"******"}')
+    expect(body).toContain('{"line":500,"name":"大单整机 499","Pwd":"******"}]}}')
+    expect(body).not.toContain('abc12345')
+    expect(body).not.toContain('x\\"y')
   })
 
   test('with the body switch off the request body is not logged', async () => {

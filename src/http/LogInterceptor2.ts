@@ -1,9 +1,9 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
-import { LogUtil2 } from '@/utils/LogUtil2'
+import { LogUtil2, whenIdle } from '@/utils/LogUtil2'
 import { encodeParams, isFormData } from './encoding'
 import { redirectedTo, requestedUrl } from './failure'
 import type { Interceptor } from './interceptor'
-import { maskedForm, maskedJson, maskText } from './mask'
+import { maskedForm, maskedJson, maskPatterns, maskText } from './mask'
 
 export interface LogInterceptor2Options {
   /** whether the request body is logged */
@@ -28,7 +28,7 @@ function bodyText(data: unknown, maskKeys: readonly string[]): string | undefine
   return maskedJson(data, maskKeys)
 }
 
-function replySection(response: AxiosResponse, maskKeys: readonly string[]): string[] {
+function replySection(response: AxiosResponse, maskKeys: readonly string[], long = false): string[] {
   const lines = ['statusCode: ' + response.status]
   const redirect = redirectedTo(response)
   if (redirect) lines.push('redirect: ' + maskText(redirect, maskKeys))
@@ -40,10 +40,13 @@ function replySection(response: AxiosResponse, maskKeys: readonly string[]): str
     lines.push(' ' + name + ': ' + (Array.isArray(value) ? value.join('\r\n\t') : String(value)))
   }
   const text = typeof response.data === 'string' ? response.data : (maskedJson(response.data) ?? String(response.data))
-  lines.push('>>Response Text >>>>>>>: ' + maskText(text, maskKeys))
+  lines.push('>>Response Text >>>>>>>: ' + (long ? maskPatterns(text, maskKeys) : maskText(text, maskKeys)))
   lines.push('')
   return lines
 }
+
+/** A reply text this long (a large order) is logged once the page is idle, not before it is drawn. */
+export const LATER_REPLY_CHARS = 20000
 
 /** Logs requests, replies and failures in debug builds; secrets are masked. */
 export function LogInterceptor2(options: LogInterceptor2Options = {}): Interceptor {
@@ -60,7 +63,11 @@ export function LogInterceptor2(options: LogInterceptor2Options = {}): Intercept
       return config
     },
     onResponse(response) {
-      LogUtil2.d(['*** Response ***', ...replySection(response, maskKeys)].join('\n'))
+      const long = typeof response.data === 'string' && response.data.length >= LATER_REPLY_CHARS
+      const message = () => ['*** Response ***', ...replySection(response, maskKeys, long)].join('\n')
+      // a long reply's lines come after those logged while the page drew it
+      if (long) whenIdle(() => LogUtil2.d(message()))
+      else LogUtil2.d(message())
       return response
     },
     onError(error: AxiosError) {

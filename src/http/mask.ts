@@ -30,7 +30,6 @@ function escapeRe(s: string): string {
  * key=value pairs of query and form texts are masked.
  */
 export function maskText(text: string, extraKeys: readonly string[] = []): string {
-  const keys = [...SECRET_KEYS, ...extraKeys]
   const trimmed = text.trim()
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
     try {
@@ -39,7 +38,15 @@ export function maskText(text: string, extraKeys: readonly string[] = []): strin
       // not JSON after all: fall through to the pattern masking
     }
   }
-  const names = keys.map(escapeRe).join('|')
+  return maskPatterns(text, extraKeys)
+}
+
+/**
+ * Masks "key":"value" pairs and key=value pairs of a text without reading it as JSON: for a
+ * reply too long to be read again only for its log line.
+ */
+export function maskPatterns(text: string, extraKeys: readonly string[] = []): string {
+  const names = [...SECRET_KEYS, ...extraKeys].map(escapeRe).join('|')
   return text
     .replace(new RegExp(`("(?:${names})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'g'), `$1"${MASK}"`)
     .replace(new RegExp(`([?&;](?:${names})=)[^&#\\s]*`, 'g'), `$1${MASK}`)

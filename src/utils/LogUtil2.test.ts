@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { flush } from '@test/flush'
 import { LogUtil2 } from './LogUtil2'
 
 let lines: string[]
@@ -59,6 +60,21 @@ describe('LogUtil2.d', () => {
     fresh.sink = (l) => out.push(l)
     fresh.d('initChannel方法调用了')
     expect(out).toEqual(['=========QXLog=========', '', 'initChannel方法调用了', '', '='.repeat(21)])
+  })
+
+  test('the console gets the lines once the page is idle, in their order', async () => {
+    vi.resetModules()
+    const { LogUtil2: fresh } = await import('./LogUtil2')
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    try {
+      fresh.d('第一')
+      fresh.print('第二')
+      expect(log).not.toHaveBeenCalled()
+      await flush()
+      expect(log.mock.calls.map(([l]) => l)).toEqual(['=========QXLog=========', '', '第一', '', '='.repeat(21), '第二'])
+    } finally {
+      log.mockRestore()
+    }
   })
 
   test('objects are written as JSON and errors by their message', () => {

@@ -17,7 +17,7 @@ export class LogUtil2 {
   static startLine = SPLIT + LogUtil2.title + SPLIT
   static endLine = DEFAULT_END
   /** where the lines go; tests may swap it */
-  static sink: (line: string) => void = (line) => console.log(line)
+  static sink: (line: string) => void = toConsole
 
   static init(debug: boolean): void {
     this.active = debug
@@ -44,6 +44,32 @@ export class LogUtil2 {
   static print(message: unknown): void {
     if (this.active) this.sink(textOf(message))
   }
+}
+
+// The console is written while the page is idle: in a debug build its panel draws every line,
+// which on a phone cost more than the screen the lines were about.
+const waiting: string[] = []
+
+function toConsole(line: string): void {
+  if (waiting.push(line) === 1) whenIdle(writeWaiting)
+}
+
+function writeWaiting(deadline?: IdleDeadline): void {
+  const until = performance.now() + Math.max(deadline ? deadline.timeRemaining() : 0, SLICE_MS)
+  let i = 0
+  do console.log(waiting[i++])
+  while (i < waiting.length && performance.now() < until)
+  waiting.splice(0, i)
+  if (waiting.length > 0) whenIdle(writeWaiting)
+}
+
+/** ms of console writing per idle slice at least */
+const SLICE_MS = 4
+
+/** Runs the step when the page is idle (or after a frame where there is no idle time to ask for). */
+export function whenIdle(step: (deadline?: IdleDeadline) => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 2000 })
+  else setTimeout(step, 16)
 }
 
 function textOf(v: unknown): string {

@@ -1,129 +1,22 @@
-// The stocktake order page's state: the order, its lines and totals, saving or completing the
-// count, the line actions of the balancing states and the approval item.
+// The stocktake order page's steps: loading the order, saving or completing the count, the line
+// actions of the balancing states and the approval item (its state and lines beside it).
 import type { PickedAsset } from '@/platform/mediaPicker'
 import { Cubit } from '@/main/bloc/Bloc'
 import { AlertChooseImgType, PickMethod } from '@/common/attachment/PickMethod'
-import { textController, type TextController } from '@/common/TextController'
+import { textController } from '@/common/TextController'
 import { UserData } from '@/configs/UserData'
 import { Constant } from '@/res/Constant'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
-import { GoodsTypeEnum, GoodsTypeEnumExtension } from '@/res/GoodsTypeEnum'
 import { isMap, parseKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
-import type { AuditItem, AuditRecordList } from '@/modules/DManagement/pages/audit_manage/model/AuditItem'
 import { InventoryInfoModel } from '../../model/InventoryInfoModel'
+import { InventoryOrderDealState, MAX_UPLOAD, type ChoiceItem, type Chooser, type InventoryDealDeps } from './inventoryDealState'
+import { decoded, errText, healthName, inventoryTotals, itemCount, noSerial, orderLines, sd, stocktakeBody, titleOf } from './inventoryDealLines'
 
-export class InventoryOrderDealState {
-  showLoading = true
-  id = ''
-  auditId: string | null = null
-  infoModel: InventoryInfoModel | null = null
-  orderProducts: GlobalProductListModel[] = []
-  fileList: string[] | null = null
-  remarkController: TextController = textController()
-  auditRecordList: AuditRecordList[] = []
-  auditType: number | null = null
-  auditState = 0
-  isAuditDone = false
-  /** id of the linked work order and its creator; none until found */
-  workOrderModel: { id: string; createUserId: string | null } | null = null
-  surplusTotal = 0.0
-  lossTotal = 0.0
-  evenTotal = 0.0
-  countedTotal = 0.0
-
-  static init(): InventoryOrderDealState {
-    return new InventoryOrderDealState()
-  }
-
-  clone(change: Partial<InventoryOrderDealState> = {}): InventoryOrderDealState {
-    return Object.assign(Object.assign(new InventoryOrderDealState(), this), change)
-  }
-}
-
-export type ChoiceItem = Record<string, unknown> & { controller?: TextController }
-export type Chooser = (index: number, items: ChoiceItem[]) => void
-
-export interface InventoryDealDeps {
-  /** the raw reply of the order detail */
-  load(id: string): Promise<unknown>
-  save(body: Json): Promise<unknown>
-  adjustComplete(id: number | string, productId: string): Promise<unknown>
-  serialNumbers(productId: string, warehouseId: string, health: number): Promise<unknown>
-  scrapByCount(body: Json): Promise<unknown>
-  scrapBySerial(body: Json): Promise<unknown>
-  auditItem(auditId: string): Promise<AuditItem | null>
-  /** the linked work order, null without one; undefined when the lookup got no reply */
-  workOrderOf(id: string, typeId: number): Promise<{ id: string; createUserId: string | null } | null | undefined>
-  authority(workOrderId: string): Promise<number | null>
-  /** completes the stocktake's work order; throws when it got no reply */
-  completeWorkOrder(businessId: string, workOrderId: string): Promise<boolean>
-  open(type: string, props: Json): Promise<unknown>
-  pop(result?: unknown): void
-  /** the camera-or-album sheet: the source chosen, or undefined when it was closed */
-  chooseSource(): Promise<AlertChooseImgType | undefined>
-  takePhoto(): Promise<PickedAsset | null>
-  /** the attachment upload's reply ("code", "result", "message") */
-  uploadImage(file: File): Promise<Json>
-  /** "上传附件不能大于100MB" */
-  tooBig(): Promise<void>
-}
-
-/** The largest attachment a line takes: 100 MB. */
-export const MAX_UPLOAD = 104857600
-
-const HEALTHS: [number, keyof GlobalProductListModel, keyof GlobalProductListModel][] = [
-  [11, 'qualifiedCountForNew', 'qualifiedCountForNewSel'],
-  [21, 'oldMachineQuantity', 'oldMachineQuantitySel'],
-  [22, 'wasteCount', 'wasteCountSel'],
-  [23, 'rentBackCount', 'rentBackCountSel'],
-  [12, 'refurbishmentCount', 'refurbishmentCountSel'],
-]
-/** The label of a goods health code; none for a code without one. */
-export function healthName(code: number | null): string | null {
-  const m = Object.values(GoodsTypeEnum).find((g) => GoodsTypeEnumExtension.value(g) === code)
-  return m ? GoodsTypeEnumExtension.name(m) ?? null : null
-}
-const sd = (v: unknown) => StringRegUtils.safaGetDouble(v)
-const noSerial = (v: unknown) => v === null || v === undefined || v === '' || v === 'null'
-const orderLines = (l: GlobalProductListModel[]) => [...l.filter((x) => x.invStatus() === -1), ...l.filter((x) => x.invStatus() !== -1)]
-
-// the replies' decimals keep their kind, which the line reader insists on
-function decoded(reply: unknown): Json {
-  const body = isMap(reply) && 'data' in reply ? reply.data : reply
-  let r: unknown
-  try {
-    r = typeof body === 'string' ? parseKinds(body) : body
-  } catch {
-    throw new Error('返回数据格式错误')
-  }
-  if (!isMap(r)) throw new Error('返回数据格式错误')
-  return r
-}
-const titleOf = (r: Json) => (typeof r.title === 'string' ? r.title : '操作失败')
-const errText = (e: unknown) => (e instanceof Error ? e.message : String(e))
-
-/** Per health: the counted and the system quantity, as the server's count list takes them. */
-export function healthStateCountList(l: GlobalProductListModel): Json[] {
-  return HEALTHS.map(([health, sys, sel]) => ({ health, stateCounts: [{ count: sd(l[sel]), state: -2 }, { count: sd(l[sys]), state: -1 }] }))
-}
-
-/** The four totals of the page header. */
-export function inventoryTotals(lines: GlobalProductListModel[]): Pick<InventoryOrderDealState, 'surplusTotal' | 'lossTotal' | 'evenTotal' | 'countedTotal'> {
-  let surplusTotal = 0.0, lossTotal = 0.0, evenTotal = 0.0, countedTotal = 0.0
-  for (const l of lines) {
-    surplusTotal += l.getDiffCount(false)
-    lossTotal += l.getDiffCount(true)
-    countedTotal += l.totalNum
-    for (const [, sys, sel] of HEALTHS) if (sd(l[sys]) === sd(l[sel])) evenTotal += sd(l[sel])
-  }
-  return { surplusTotal, lossTotal, evenTotal, countedTotal }
-}
-
-/** The quantity a choice item stands for: its count with a serial number, else the typed text. */
-export const itemCount = (i: ChoiceItem): unknown => (noSerial(i.code) ? i.controller?.text ?? '' : i.count)
+export { InventoryOrderDealState, MAX_UPLOAD, type ChoiceItem, type Chooser, type InventoryDealDeps } from './inventoryDealState'
+export { healthName, healthStateCountList, inventoryTotals, itemCount, stocktakeBody } from './inventoryDealLines'
 
 export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
   /** the count was accepted with state 20; only the work order's completion is left */
@@ -246,19 +139,7 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
   }
 
   body(complete: boolean): Json {
-    const s = this.state.value
-    const single = s.infoModel?.isSingleSerialNumber ?? null
-    return {
-      orderId: s.id,
-      remark: s.remarkController.text ?? '',
-      fileList: s.fileList ?? [],
-      stocktakeState: complete ? 20 : s.auditState,
-      orderProducts: s.orderProducts.map((l) => ({
-        productId: l.productId, productName: l.productName, aliasName: l.aliasName, productCategory: l.productCategory, productCategoryId: l.productCategoryId,
-        productSpecificationId: l.productSpecificationId, productSpecification: l.productSpecification ?? '', materialCode: l.materialCode ?? '',
-        fileList: l.fileList ?? [], productPhoto: l.productPhoto ?? [], healthStateCountList: healthStateCountList(l), isSingleSerialNumber: single,
-      })),
-    }
+    return stocktakeBody(this.state.value, complete)
   }
 
   /** Admins pass; others need operate rights on the linked work order. No work order: refused silently. */
