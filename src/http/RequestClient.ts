@@ -1,6 +1,7 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
 import type { TypeName, TypeOf } from '@/generated/json/JsonConvert'
-import { onMainBaseUrlChange, RequestConfig } from '@/utils/baseUrls'
+import { onMainBaseUrlChange } from '@/utils/baseUrls'
+import { RequestConfig } from './RequestConfig'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { decodeObject } from './json'
 import { ApiException } from './ApiException'

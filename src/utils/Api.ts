@@ -34,4 +34,4 @@ export class APIS {
   }
 }
 
-export { RequestConfig } from '@/utils/baseUrls'
+export { RequestConfig } from '@/http/RequestConfig'

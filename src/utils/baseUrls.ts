@@ -98,13 +98,3 @@ export function serverEnvironments(): Array<ServerEnvironment & { name: string }
     release,
   ]
 }
-
-/** The typed client's base address: the main server's, read when `requestClient` is built. */
-export class RequestConfig {
-  static get baseUrl(): string {
-    return BaseUrls.main
-  }
-  static set baseUrl(v: string) {
-    BaseUrls.main = v
-  }
-}
