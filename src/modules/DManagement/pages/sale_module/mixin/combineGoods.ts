@@ -12,7 +12,7 @@ import { dec, div, fix3 } from '../logic/saleMath'
 import { SaleDetailModel } from '../model/SaleDetailModel'
 import { SaleSettlementModel } from '../model/SaleSettlementModel'
 import type { ReturnOrderItems } from '../model/SaleReturnBackDetailModel'
-import { replyMap, settlementInfoOf } from './saleOperations'
+import { replyMap, settlementInfoOf } from './saleReplies'
 
 type Rec = Record<string, unknown>
 const sd = (v: unknown) => StringRegUtils.safaGetDouble(v)
