@@ -14,6 +14,7 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import type { JsonObject } from '@/utils/replyJson'
+import { FormMode } from '../logic/formMode'
 import { SaleDetailModel } from '../model/SaleDetailModel'
 import { SaleReturnBackDetailModel } from '../model/SaleReturnBackDetailModel'
 import ChooseReturnBackTypeDialog from './ChooseReturnBackTypeDialog.vue'
@@ -123,7 +124,7 @@ export class SaleOperations {
       case '新增':
       case '编辑':
       case '结算': {
-        const type = text === '新增' ? 1 : text === '编辑' ? 2 : 3
+        const type = text === '新增' ? FormMode.create : text === '编辑' ? FormMode.edit : FormMode.settle
         const props: Record<string, unknown> = { type }
         if (model?.Id) props.saleId = model.Id
         return this.openThen('AddSaleOrderPager', props, onValue(callback))
@@ -223,11 +224,11 @@ export class SaleOperations {
       case '删除':
         return this.delSaleOrder(order, callback, { type: 2 })
       case '新增':
-        return form(1, order.saleOrderId)
+        return form(FormMode.create, order.saleOrderId)
       case '编辑':
-        return form(2, order.saleOrderId)
+        return form(FormMode.edit, order.saleOrderId)
       case '结算':
-        return form(3, order.id)
+        return form(FormMode.settle, order.id)
       case '详情':
         return this.openThen('SaleReturnBackDetailPager', { id: order.id ?? '', isShowScaffold: true, isHideOperationButtons: false, isShowSettlementAuditDetail: false }, onValue(callback))
       case '付款单':
