@@ -19,6 +19,3 @@ export const isSettlementMode = (mode: number | null | undefined): boolean => mo
 
 /** The order modes, the settlement modes' opposite. */
 export const isOrderMode = (mode: number | null | undefined): boolean => mode === FormMode.create || mode === FormMode.edit
-
-/** The modes that edit what the server already holds (an order or a settlement). */
-export const isEditMode = (mode: number | null | undefined): boolean => mode === FormMode.edit || mode === FormMode.editSettlement
