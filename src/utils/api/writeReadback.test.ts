@@ -4,10 +4,8 @@
 // record again the way the list or detail does, and reads it with the page's reader.
 import { describe, expect, test, vi } from 'vitest'
 import { PayAccountInfoModel } from '@/modules/BDefend/model/commonRecords'
-import { installCombineGoods } from '@/modules/DManagement/goods_list/commonSalesModuleMixin'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { financeReply } from '@/modules/DManagement/pages/finance_module/model/financeJson'
-import { combineGoods } from '@/modules/DManagement/pages/sale_module/mixin/combineGoods'
 import { SaleReturnBackDetailModel } from '@/modules/DManagement/pages/sale_module/model/SaleReturnBackDetailModel'
 import { AddSaleReturnOrderLogic } from '@/modules/DManagement/pages/sale_module/return_back/AddSaleReturnOrderLogic'
 import { splitLines } from '@/modules/DManagement/pages/sale_module/return_back/saleReturnGoods'
@@ -46,7 +44,6 @@ const account = (accountType: number, bankName: string, bankCard: string) =>
 
 /** The after-sales form of an approved, shipped seed sale with one line picked and both accounts chosen. */
 async function afterSalesBody(accountType: number): Promise<JsonObject> {
-  installCombineGoods(combineGoods)
   const logic = new AddSaleReturnOrderLogic(null, 1, { refundType: 1, saleId: '9003', wait: async () => undefined })
   // the load the form started: its end takes the sale's values over
   await logic.getSaleDetail()

@@ -1,10 +1,15 @@
-// The two after-sales operations the goods picker mixes in. Grouping the lines of an
-// after-sales inbound is done here; building the returnable lines of a sale belongs to the
-// sale-return area, which installs it with `installCombineGoods`.
-import Decimal from 'decimal.js'
-import { StringRegUtils } from '@/utils/StringRegUtils'
-import { GlobalProductListModel } from './model/GlobalProductListModel'
-import { decimalText, type Json } from './model/jsonKinds'
+// The operations the sale and after-sales pages share: the sale order's and the after-sales
+// order's buttons, the deletion, the settlement look-up, the warehouse order presets and the
+// returnable lines of a sale. They are passed in; by default the sale area's own.
+import type { SaleReturnBackDetailModel } from '@/modules/DManagement/pages/sale_module/model/SaleReturnBackDetailModel'
+import { combineGoods as saleCombineGoods } from '@/modules/DManagement/pages/sale_module/mixin/combineGoods'
+import { saleOperations, type Callback, type OperationOptions, type SaleOperations } from '@/modules/DManagement/pages/sale_module/mixin/saleOperations'
+import { salePresets, type SalePresets } from '@/modules/DManagement/pages/sale_module/mixin/salePresets'
+import type { JsonObject } from '@/utils/replyJson'
+import type { GlobalProductListModel } from './model/GlobalProductListModel'
+import type { Json } from './model/jsonKinds'
+
+export { combineGoodsReturnBackIn } from './combineGoodsReturnBackIn'
 
 export interface CombineGoodsOptions {
   choseMachinesList?: GlobalProductListModel[]
@@ -20,58 +25,66 @@ export type CombineGoods = (
   options: CombineGoodsOptions,
 ) => Promise<GlobalProductListModel[]>
 
-let combineGoodsImpl: CombineGoods | undefined
-
-/** The sale-return area's builder of returnable lines. */
-export function installCombineGoods(f: CombineGoods | undefined): void {
-  combineGoodsImpl = f
+/** What a host of the mixin works through; tests hand in their own. */
+export interface SalesModuleDeps {
+  sales?: SaleOperations
+  presets?: SalePresets
+  combineGoods?: CombineGoods
 }
 
 export class CommonSalesModuleMixin {
+  protected readonly sales: SaleOperations
+  protected readonly presets: SalePresets
+  private readonly combine: CombineGoods
+
+  constructor(deps: SalesModuleDeps = {}) {
+    this.sales = deps.sales ?? saleOperations
+    this.presets = deps.presets ?? salePresets
+    this.combine = deps.combineGoods ?? saleCombineGoods
+  }
+
+  /** The sale's returnable lines, for the after-sales picker and form. */
   combineGoods(...args: Parameters<CombineGoods>): Promise<GlobalProductListModel[]> {
-    if (!combineGoodsImpl) return Promise.reject(new Error('售后商品列表暂不可用'))
-    return combineGoodsImpl(...args)
+    return this.combine(...args)
   }
-}
 
-const sd = (v: unknown) => StringRegUtils.safaGetDouble(v)
+  operationButtonClick(text: string, options?: OperationOptions): Promise<void> {
+    return this.sales.operationButtonClick(text, options)
+  }
 
-/**
- * One line per product, in order of first appearance: a copy of its first line with the
- * returned and not-yet-entered counts summed, marked chosen from the picker's map.
- */
-export function combineGoodsReturnBackIn(
-  lines: GlobalProductListModel[],
-  selectMachine: Map<string, Json> | null | undefined,
-  options: { isAutoMax?: boolean } = {},
-): GlobalProductListModel[] {
-  const out: GlobalProductListModel[] = []
-  const byId = new Map<string, GlobalProductListModel[]>()
-  for (const l of lines) {
-    const id = l.productId ?? ''
-    if (!byId.has(id)) byId.set(id, [])
-    byId.get(id)!.push(l)
+  operationButtonClickWithSaleReturn(text: string, order: SaleReturnBackDetailModel, options?: { callback?: Callback | null; refundType?: number | null }): Promise<void> {
+    return this.sales.operationButtonClickWithSaleReturn(text, order, options)
   }
-  for (const [id, group] of byId) {
-    const c = group[0].copyWithSaleReturnBack()
-    const total = (f: (l: GlobalProductListModel) => unknown) => group.reduce((s, l) => s.plus(new Decimal(sd(f(l)))), new Decimal(0)).toNumber()
-    const returned = total((l) => l.returnCount)
-    const notEntered = total((l) => l.rNotEnterWarehouseCount)
-    c.returnCount = returned
-    c.rNotEnterWarehouseCount = notEntered
-    // the inbound preset takes in everything still to come in
-    if (options.isAutoMax) {
-      c.qualifiedCountForNewSel = total((l) => l.qualifiedCountForNewSel)
-      c.refurbishmentCountSel = total((l) => l.refurbishmentCountSel)
-    }
-    c.textList = [...(c.textList ?? []), '销售退货数量：' + decimalText(returned) + ' 待入库数：' + decimalText(notEntered)]
-    const entry = selectMachine?.get(id)
-    if (entry) {
-      c.isSelect = true
-      c.refurbishmentCountSel = sd(entry.refurbishmentCountSel)
-      c.qualifiedCountForNewSel = sd(entry.qualifiedCountForNewSel)
-    }
-    out.push(c)
+
+  delSaleOrder(model: { Id?: unknown; id?: unknown } | null | undefined, callback?: Callback | null, options?: { type?: number }): Promise<void> {
+    return this.sales.delSaleOrder(model, callback, options)
   }
-  return out
+
+  getSaleSettlementInfo(saleOrderId: string | null | undefined): Promise<JsonObject | null> {
+    return this.sales.getSaleSettlementInfo(saleOrderId)
+  }
+
+  chooseReturnBackTypeDialog(onRefundOnly: Callback, onReturnGoods: Callback): Promise<void> {
+    return this.sales.chooseReturnBackTypeDialog(onRefundOnly, onReturnGoods)
+  }
+
+  createOrder(callback: Callback | null | undefined, saleOrderId: string | null | undefined, refundType: number): Promise<void> {
+    return this.sales.createOrder(callback, saleOrderId, refundType)
+  }
+
+  autoPrintGoodsInfoForSaleOut(machineCodeType: number, saleLines: Json[], warehouseId: string | null, warehouseName: string | null): Promise<GlobalProductListModel[]> {
+    return this.presets.autoPrintGoodsInfoForSaleOut(machineCodeType, saleLines, warehouseId, warehouseName)
+  }
+
+  goodsJson(machineCodeType: number, saleLines: Json[], warehouseId: string | null, warehouseName: string | null): Promise<string> {
+    return this.presets.goodsJson(machineCodeType, saleLines, warehouseId, warehouseName)
+  }
+
+  autoPrintGoodsInfoForSaleReturnBackIn(machineCodeType: number, goodsHealth: number, order: Json): Promise<GlobalProductListModel[]> {
+    return this.presets.autoPrintGoodsInfoForSaleReturnBackIn(machineCodeType, goodsHealth, order)
+  }
+
+  goodsJsonSaleReturnIn(machineCodeType: number, goodsHealth: number, order: Json): Promise<string> {
+    return this.presets.goodsJsonSaleReturnIn(machineCodeType, goodsHealth, order)
+  }
 }

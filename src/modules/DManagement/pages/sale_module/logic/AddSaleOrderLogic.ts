@@ -1,30 +1,34 @@
 // The state of one sale order while it is created, edited or settled, and of the read-only
-// sale detail page: modes, loading an order or settlement, the shown goods lines and totals.
+// sale detail page: its mode, the shown goods lines and totals, the customer and the submit.
+// Loading is in saleOrderLoading, the product lines in saleOrderLines, the checks and the
+// body in saleSubmit.
 import { reactive } from 'vue'
 import { textController, type TextController } from '@/common/TextController'
 import { UserData } from '@/configs/UserData'
 import { ChargePerson, PayAccountInfoModel, SupplierAddressItem } from '@/modules/BDefend/model/commonRecords'
 import { CustomerDefendItem, CustomerDefendModel } from '@/modules/BDefend/model/customerRecords'
-import { CommonSalesModuleMixin } from '@/modules/DManagement/goods_list/commonSalesModuleMixin'
+import { CommonSalesModuleMixin, type SalesModuleDeps } from '@/modules/DManagement/goods_list/commonSalesModuleMixin'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
+import { isMap, KindError, parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
-import { decodeObject, isJsonObject, type JsonObject } from '@/utils/replyJson'
-import { replyMap, settlementInfoOf } from '../mixin/saleOperations'
-import { SaleDetailModel } from '../model/SaleDetailModel'
-import type { SaleOrderItems } from '../model/SaleOrderItems'
-import { SaleSettlementModel, type SaleSettlementOrderItems } from '../model/SaleSettlementModel'
-import { dec as asDecimal, isMap, KindError, parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { isJsonObject, type JsonObject } from '@/utils/replyJson'
+import { replyMap } from '../mixin/saleReplies'
+import type { SaleDetailModel } from '../model/SaleDetailModel'
+import { SaleSettlementModel } from '../model/SaleSettlementModel'
+import { FormMode } from './formMode'
+import * as loading from './saleOrderLoading'
+import { expandLine, splitByHealth } from './saleOrderLines'
 import { calculatorProductActualSaleMoney, saleBody, saleCheckMessage } from './saleSubmit'
 import { dec, decimalTextOf, discounted, div, fix3, fixed, sum } from './saleMath'
 
+export { saleLineProduct, settlementLineProduct } from './saleOrderLines'
+
 export const SALE_ADD_PAGER_TAG = 'sale_add_pager_tag'
 export const SALE_DETAIL_PAGER_TAG = 'sale_detail_pager_tag'
-
-type Rec = Record<string, unknown>
 
 export interface AddSaleOrderOptions {
   auditId?: string | null
@@ -33,16 +37,11 @@ export interface AddSaleOrderOptions {
   isShowSettlementAuditDetailP?: boolean
   type?: number | null
   api?: QXHttpUtils
+  /** the sale operations and goods builder; tests hand in their own */
+  sales?: SalesModuleDeps
 }
 
 const usable = (id: unknown): id is string => typeof id === 'string' && id !== '' && id !== 'null'
-/** The safe text of an input: absent, empty, "null" or "0" give an empty input. */
-const inputText = (v: unknown): string => {
-  if (v === null || v === undefined) return ''
-  const t = StringRegUtils.safaGetDoubleStringFromDelZero(v)
-  return t === '0' || t === 'null' ? '' : t
-}
-
 export class AddSaleOrderLogic extends CommonSalesModuleMixin {
   readonly s = reactive({
     isLoading: true,
@@ -64,6 +63,7 @@ export class AddSaleOrderLogic extends CommonSalesModuleMixin {
   })
   readonly orderId: string | null
   readonly auditId: string | null
+  /** the form's mode, a `FormMode`; none on the detail page */
   readonly type: number | null
   readonly isDetailPager: boolean
   isShowSettlementAuditDetailP: boolean
@@ -83,12 +83,12 @@ export class AddSaleOrderLogic extends CommonSalesModuleMixin {
   originSaleDetail: SaleDetailModel | null = null
   saleSettlement: SaleSettlementModel | null = null
   editedPriceLines: { productId: string | null; productHealth: unknown }[] = []
-  protected readonly api: QXHttpUtils
+  readonly api: QXHttpUtils
   /** bumped by every load, so that an older reply loses */
-  private loadSeq = 0
+  loadSeq = 0
 
   constructor(id: string | null | undefined, options: AddSaleOrderOptions = {}) {
-    super()
+    super(options.sales)
     this.api = options.api ?? new QXHttpUtils()
     this.orderId = id ?? null
     this.auditId = options.auditId ?? null
@@ -96,10 +96,10 @@ export class AddSaleOrderLogic extends CommonSalesModuleMixin {
     this.isShowSettlementAuditDetailP = options.isShowSettlementAuditDetailP ?? false
     this.isDetailPager = options.isDetailPager ?? false
     if (options.idMap && this.isShowSettlementAuditDetailP) this.saleSettlement = SaleSettlementModel.withId(options.idMap.saleSettlementId ?? '')
-    if (usable(this.orderId) && this.type !== 4) {
+    if (usable(this.orderId) && this.type !== FormMode.editSettlement) {
       void this.getSaleDetail()
       this.s.settlementCreatorName = UserData.name
-    } else if (this.type === 4) {
+    } else if (this.type === FormMode.editSettlement) {
       void this.getSaleSettlementDetail()
     } else {
       this.s.createUserName = UserData.name
@@ -114,255 +114,30 @@ export class AddSaleOrderLogic extends CommonSalesModuleMixin {
   }
 
   async initDataInfo(): Promise<void> {
-    if (this.type !== 1) return
+    if (this.type !== FormMode.create) return
     const account = await QXSaveUtils.get('account')
     this.chargePerson = new ChargePerson(UserData.userId, UserData.name, typeof account === 'string' ? account : '', '')
     this.update()
   }
 
+  // ---- loading (saleOrderLoading) ----
+
   /** Loads a sale order into the state; a newer load replaces an older one's reply. */
-  async getSaleDetail(options: { saleOrderIdP?: string | null } = {}): Promise<void> {
-    const seq = ++this.loadSeq
-    const id = options.saleOrderIdP ?? this.orderId
-    this.s.isLoading = true
-    this.discountRateInput.text = '100'
-    this.discountAmountInput.text = '0'
-    this.productList = []
-    this.update()
-    QXUtils.showAutoLoading()
-    try {
-      const reply = replyMap(await this.api.getSaleOrderDetail(id ?? ''))
-      if (seq !== this.loadSeq) return
-      if (!reply || reply.Code !== 0 || !isJsonObject(reply.Data)) {
-        QXUtils.showToast('获取失败')
-        return
-      }
-      const order = SaleDetailModel.fromJson(reply.Data)
-      this.saleDetail = order
-      if (this.type === 3) this.originSaleDetail = SaleDetailModel.fromJson(reply.Data)
-      if (dec(order.OutWarehouseCount).plus(dec(order.OutingWarehouseCount)).gt(0)) this.s.canRechoose = false
-      if (order.SettlementOrderState === 1 || order.SettlementOrderState === 2 || this.isShowSettlementAuditDetailP) {
-        await this.overlaySettlement(order)
-        if (seq !== this.loadSeq) return
-      }
-      this.chosenCustomer = CustomerDefendItem.fromJson({ Id: order.CustomerId, Name: order.CustomerName })
-      const R = dec(order.ReceivePaymentActualAmount)
-      const G = dec(order.ReceivePaymentGoodsActualAmount)
-      const T = dec(order.SettlementOrderActualAmount)
-      const E = dec(order.SettlementShippingExpenses)
-      for (const line of order.SaleOrderItems ?? []) this.productList.push(saleLineProduct(line, { R, G, T, E }))
-      this.dealShowSaleProductList({ isFrom: 1 })
-      order.showProductList = this.productMergeList
-      const account = order.CustomerBankAccountList?.[0] ?? null
-      this.customerItem = Object.assign(new CustomerDefendModel(), { Id: order.CustomerId, CustomerName: order.CustomerName })
-      await this.getCustomerInfo({ isLoading: false })
-      if (seq !== this.loadSeq) return
-      this.fillFrom({
-        account,
-        tax: order.TaxInfo,
-        shipping: order.ShippingInfo,
-        createUserName: order.createUserName,
-        totalCount: order.TotalCount,
-        chargePerson: order.ChargePerson,
-        discountType: order.DiscountType,
-        discountRate: order.DiscountRate,
-        discountAmount: order.DiscountAmount,
-        shipping$: order.ShippingExpenses,
-        totalAmount: order.SaleTotalAmount,
-        actualAmount: order.SaleOrderActualAmount,
-        payAccount: order.payAccountInfo,
-        attachment: order.Attachment,
-        remark: order.Remark,
-      })
-      order.customerInfo = this.customerItem
-      order.addressInfo = this.receiveAddress
-      this.s.isLoading = false
-    } catch (e) {
-      if (seq === this.loadSeq) {
-        LogUtil2.d('sale order load failed: ' + String(e))
-        QXUtils.showToast('获取失败')
-      }
-    } finally {
-      if (seq === this.loadSeq) {
-        QXUtils.loadingDismiss()
-        this.update()
-      }
-    }
+  getSaleDetail(options: { saleOrderIdP?: string | null } = {}): Promise<void> {
+    return loading.getSaleDetail(this, options)
   }
 
-  /** The settlement's lines, terms, shipping and account laid over the sale order. */
-  private async overlaySettlement(order: SaleDetailModel): Promise<void> {
-    let reply: JsonObject | null = null
-    try {
-      let settlementId = ''
-      if (this.isShowSettlementAuditDetailP) settlementId = this.saleSettlement?.Id ?? ''
-      else settlementId = String((await settlementInfoOf(this.api, order.Id))?.Id ?? '')
-      reply = replyMap(await this.api.getSaleSettlementOrderDetail(settlementId))
-    } catch (e) {
-      LogUtil2.d('settlement load failed: ' + String(e))
-    }
-    if (!reply || reply.Code !== 0 || !isJsonObject(reply.Data)) return
-    const st = SaleSettlementModel.fromJson(reply.Data)
-    this.saleSettlement = st
-    order.CustomerId = st.CustomerId as string | null
-    order.CustomerName = st.CustomerName as string | null
-    for (const line of order.SaleOrderItems ?? []) {
-      const m = st.SaleSettlementOrderItems?.find((x) => x.SaleOrderItemsId === line.Id) ?? null
-      line.SettlementAmount = m ? m.SettlementActualAmount : null
-      line.SettlementPrice = m ? fix3(div(m.SettlementActualAmount, m.Count)) : null
-      line.Count = m ? m.Count : null
-      line.DiscountRate = m ? m.DiscountRate : null
-      line.SalePrice = m ? m.SettlementPrice : null
-      line.SaleTotalAmount = m ? m.SettlementTotalAmount : null
-    }
-    order.CustomerBankAccountList = st.CustomerBankAccountList
-    order.TaxInfo = st.TaxInfo
-    order.ShippingInfo = st.ShippingInfo
-    order.ChargePerson = st.ChargePerson
-    order.payAccountInfo = st.payAccountInfo
-    order.Attachment = st.Attachment as string[] | null
-    order.Remark = st.Remark as string | null
-    order.SettlementDiscountType = st.DiscountType
-    order.SettlementDiscountRate = st.DiscountRate
-    order.SettlementDiscountAmount = st.DiscountAmount
-    order.ShippingExpenses = st.ShippingExpenses
-    order.SettlementShippingExpenses = st.ShippingExpenses
-    order.SettlementOrderActualAmount = st.SettlementOrderActualAmount
-  }
-
-  /** Loads a settlement order (mode 4). */
-  async getSaleSettlementDetail(): Promise<void> {
-    const seq = ++this.loadSeq
-    this.s.isLoading = true
-    this.productList = []
-    this.update()
-    QXUtils.showAutoLoading()
-    let handedOn = false
-    try {
-      const reply = replyMap(await this.api.getSaleSettlementOrderDetail(this.orderId ?? ''))
-      if (seq !== this.loadSeq) return
-      if (!reply || reply.Code !== 0 || !isJsonObject(reply.Data)) {
-        QXUtils.showToast('获取失败')
-        return
-      }
-      const st = SaleSettlementModel.fromJson(reply.Data)
-      this.saleSettlement = st
-      if ((st.AuditState === 2 || st.AuditState === 3) && this.type === 4) {
-        this.isShowSettlementAuditDetailP = true
-        handedOn = true
-        QXUtils.loadingDismiss()
-        void this.getSaleDetail({ saleOrderIdP: st.SaleOrderId })
-        return
-      }
-      this.chosenCustomer = CustomerDefendItem.fromJson({ Id: st.CustomerId, Name: st.CustomerName })
-      for (const line of st.SaleSettlementOrderItems ?? []) this.productList.push(settlementLineProduct(line))
-      this.dealShowSaleProductList()
-      this.customerItem = Object.assign(new CustomerDefendModel(), { Id: st.CustomerId, CustomerName: st.CustomerName })
-      await this.getCustomerInfo({ isLoading: false })
-      if (seq !== this.loadSeq) return
-      this.fillFrom({
-        account: st.CustomerBankAccountList[0] ?? null,
-        tax: st.TaxInfo,
-        shipping: st.ShippingInfo,
-        createUserName: st.SaleOrderCreateUserName as string | null,
-        totalCount: st.TotalCount,
-        chargePerson: st.ChargePerson,
-        discountType: st.DiscountType,
-        discountRate: st.DiscountRate,
-        discountAmount: st.DiscountAmount,
-        shipping$: st.ShippingExpenses,
-        totalAmount: st.SettlementTotalAmount,
-        actualAmount: st.SettlementOrderActualAmount,
-        payAccount: st.payAccountInfo,
-        attachment: st.Attachment as string[] | null,
-        remark: st.Remark as string | null,
-      })
-      this.s.settlementCreatorName = st.CreateUserName as string | null
-      this.s.isLoading = false
-    } catch (e) {
-      if (seq === this.loadSeq) {
-        LogUtil2.d('settlement load failed: ' + String(e))
-        QXUtils.showToast('获取失败')
-      }
-    } finally {
-      if (seq === this.loadSeq && !handedOn) {
-        QXUtils.loadingDismiss()
-        this.update()
-      }
-    }
-  }
-
-  private fillFrom(f: {
-    account: PayAccountInfoModel | null
-    tax: SaleDetailModel['TaxInfo']
-    shipping: SaleDetailModel['ShippingInfo']
-    createUserName: string | null
-    totalCount: unknown
-    chargePerson: ChargePerson | null
-    discountType: unknown
-    discountRate: unknown
-    discountAmount: unknown
-    shipping$: unknown
-    totalAmount: unknown
-    actualAmount: unknown
-    payAccount: PayAccountInfoModel | null
-    attachment: string[] | null
-    remark: string | null
-  }): void {
-    const c = this.customerItem ?? new CustomerDefendModel()
-    if (f.account) c.payAccountInfo = f.account
-    const t = f.tax
-    c.IsTax = t?.IsTaxIncluded ?? null
-    c.TaxRate = t ? (t.Taxrate === null || t.Taxrate === undefined ? '' : StringRegUtils.safaGetDoubleStringFromDelZero(t.Taxrate)) : null
-    c.TaxType = t?.TaxType ?? null
-    c.PayType = t ? (t.PaymentMethod === 1 ? 1 : 2) : null
-    c.AdvanceChargeType = t?.AdvanceCharge ?? null
-    c.EarnestMoney = t?.EarnestMoney ?? null
-    this.customerItem = c
-    const a = new SupplierAddressItem()
-    a.id = f.shipping?.Id ?? null
-    a.Name = f.shipping?.ReceiveName ?? null
-    a.Phone = f.shipping?.ReceivePhone ?? null
-    a.Address = f.shipping?.ReceiveAddress ?? null
-    a.isSelected = false
-    this.receiveAddress = a
-    this.s.createUserName = f.createUserName
-    this.s.totalCount = f.totalCount === null || f.totalCount === undefined ? null : dec(f.totalCount).toNumber()
-    this.chargePerson = f.chargePerson
-    this.s.isDiscountByRate = f.discountType === 1
-    this.discountRateInput.text = inputText(f.discountRate)
-    this.discountAmountInput.text = inputText(f.discountAmount)
-    this.shippingInput.text = inputText(f.shipping$)
-    this.s.saleTotalPrice = dec(f.totalAmount).toNumber()
-    this.s.actualSaleTotalPrice = dec(f.actualAmount).toNumber()
-    this.receiptAccount = f.payAccount
-    this.s.attachments = [...(f.attachment ?? [])]
-    this.remarkInput.text = f.remark ?? ''
+  /** Loads a settlement order (`FormMode.editSettlement`). */
+  getSaleSettlementDetail(): Promise<void> {
+    return loading.getSaleSettlementDetail(this)
   }
 
   /** The chosen customer's full record; never on the detail page. */
-  async getCustomerInfo(options: { isLoading?: boolean } = {}): Promise<void> {
-    if (this.isDetailPager) return
-    const { isLoading = true } = options
-    const id = this.chosenCustomer?.Id ?? ''
-    if (isLoading) QXUtils.showAutoLoading()
-    try {
-      // the master-data records read plain JSON
-      const reply = decodeObject(await this.api.getCustomerById(id))
-      // a reply for a customer no longer chosen loses
-      if ((this.chosenCustomer?.Id ?? '') !== id) return
-      if (reply?.Code === 0 && isJsonObject(reply.Data)) {
-        this.customerItem = CustomerDefendModel.fromJson(reply.Data)
-        this.receiveAddress = this.customerItem.CustomerAddressList?.[0] ?? null
-      }
-    } catch (e) {
-      LogUtil2.d('customer load failed: ' + String(e))
-      if (isLoading) QXUtils.showToast('获取客户信息失败')
-    } finally {
-      if (isLoading) QXUtils.loadingDismiss()
-      this.update()
-    }
+  getCustomerInfo(options: { isLoading?: boolean } = {}): Promise<void> {
+    return loading.getCustomerInfo(this, options)
   }
+
+  // ---- goods lines ----
 
   /** One shown line per product and health, with a warehouse entry per product line. */
   dealShowSaleProductList(options: { isFrom?: number } = {}): void {
@@ -410,7 +185,7 @@ export class AddSaleOrderLogic extends CommonSalesModuleMixin {
   }
 
   private storedLineId(g: GlobalProductListModel): string | null {
-    if (this.type === 2 || this.type === 3) {
+    if (this.type === FormMode.edit || this.type === FormMode.settle) {
       const hit = (this.saleDetail?.SaleOrderItems ?? []).find(
         (l) => l.ProductId === g.productId && l.WarehouseId === g.warehouseIdForSale && l.GoodsType === StringRegUtils.safaGetInt(g.productHealth),
       )
@@ -576,12 +351,12 @@ export class AddSaleOrderLogic extends CommonSalesModuleMixin {
       }
       const body = saleBody(this)
       LogUtil2.d('sale body: ' + JSON.stringify(body))
-      const mode = this.type ?? 1
-      const send = !usable(this.orderId) ? this.api.addSaleOrder : mode === 2 ? this.api.editSaleOrder : mode === 3 ? this.api.addSaleSettlementOrder : this.api.editSaleSettlementOrder
+      const mode = this.type ?? FormMode.create
+      const send = !usable(this.orderId) ? this.api.addSaleOrder : mode === FormMode.edit ? this.api.editSaleOrder : mode === FormMode.settle ? this.api.addSaleSettlementOrder : this.api.editSaleSettlementOrder
       const reply = replyMap(await send.call(this.api, body))
       if (reply?.Code === 0) {
         if (!this.auditId) {
-          QXUtils.showToast(mode === 1 || mode === 3 ? '新增成功' : '保存成功')
+          QXUtils.showToast(mode === FormMode.create || mode === FormMode.settle ? '新增成功' : '保存成功')
           this.closePage(true)
         } else QXUtils.loadingDismiss()
         return true
@@ -608,157 +383,4 @@ export class AddSaleOrderLogic extends CommonSalesModuleMixin {
       : freight.plus(total).minus(dec(this.discountAmountInput.text))
     this.s.actualSaleTotalPrice = fix3(actual)
   }
-}
-
-/** A sale line as a product line of the form, with what was received for it. */
-export function saleLineProduct(line: SaleOrderItems, t: { R: ReturnType<typeof dec>; G: ReturnType<typeof dec>; T: ReturnType<typeof dec>; E: ReturnType<typeof dec> }): GlobalProductListModel {
-  const c = dec(line.Count)
-  let a: unknown = line.SettlementAmount
-  let p: unknown = line.SettlementPrice
-  if (!t.R.eq(t.T)) {
-    const share = div(line.SettlementAmount, t.T.minus(t.E))
-    a = fix3(share.times(t.G))
-    p = fix3(div(a, c))
-  }
-  const health = line.GoodsType
-  const m: Rec = {
-    saleOrderProductId: line.Id,
-    productId: line.ProductId,
-    productName: line.ProductName,
-    isSingleSerialNumber: line.MachineCodeType,
-    aliasName: line.ProductAlias,
-    productCategory: line.ProductCategoryName,
-    productCategoryId: line.ProductCategoryId,
-    productSpecification: line.ProductSpecificationsName,
-    productSpecificationId: line.ProductSpecificationsId,
-    materialCode: line.ProductLabel,
-    productPhoto: line.ProductPhoto,
-    warehouseIdForSale: line.WarehouseId,
-    warehouseNameForSale: line.WarehouseName,
-    retailPrice: numberOrNull(line.Price),
-    productHealth: health,
-    REnterWarehouseCount: line.REnterWarehouseCount,
-    REnteringWarehouseCount: line.REnteringWarehouseCount,
-    OutWarehouseCount: line.OutWarehouseCount,
-    InventoryQuantity: line.InventoryQuantity,
-    saleActualAmount: line.SaleActualAmount,
-    saleActualPerPrice: line.SaleActualPrice,
-    settlementPrice: line.SettlementPrice,
-    settlementAmount: line.SettlementAmount,
-    returnCount: line.ReturnCount,
-    actualReceiveFundAmount: a,
-    actualReceiveFundPrice: p,
-  }
-  putHealthFigures(m, health, line.Count, line.DiscountRate, line.SaleTotalAmount, line.SalePrice)
-  const g = GlobalProductListModel.fromJson(m as never, { showStock: false, showStore: false })
-  finishLine(g, health, line.Count, line.SalePrice, line.DiscountRate, line.SaleTotalAmount)
-  g.rEnterWarehouseRecordList = line.EnterWarehouseRecords
-  g.outWarehouseRecordList = line.OutWarehouseRecords
-  return g
-}
-
-export function settlementLineProduct(line: SaleSettlementOrderItems): GlobalProductListModel {
-  const health = line.GoodsType as number | null
-  const m: Rec = {
-    saleOrderProductId: line.Id,
-    productId: line.ProductId,
-    productName: line.ProductName,
-    isSingleSerialNumber: line.MachineCodeType,
-    aliasName: line.ProductAlias,
-    productCategory: line.ProductCategoryName,
-    productCategoryId: line.ProductCategoryId,
-    productSpecification: line.ProductSpecificationsName,
-    productSpecificationId: line.ProductSpecificationsId,
-    materialCode: line.ProductLabel,
-    productPhoto: line.ProductPhoto,
-    warehouseIdForSale: line.WarehouseId,
-    warehouseNameForSale: line.WarehouseName,
-    retailPrice: numberOrNull(line.Price),
-    productHealth: health,
-    saleActualAmount: line.SaleActualAmount,
-    settlementAmount: line.SettlementAmount,
-  }
-  putHealthFigures(m, health, line.Count, line.DiscountRate, line.SettlementTotalAmount, line.SettlementPrice)
-  const g = GlobalProductListModel.fromJson(m as never, { showStock: false, showStore: false })
-  finishLine(g, health, line.Count, line.SettlementPrice, line.DiscountRate, line.SettlementTotalAmount)
-  return g
-}
-
-function numberOrNull(v: unknown): number | null {
-  return v === null || v === undefined ? null : dec(v).toNumber()
-}
-
-function putHealthFigures(m: Rec, health: unknown, count: unknown, rate: unknown, amount: unknown, price: unknown): void {
-  const n = (v: unknown) => (v === null || v === undefined ? null : dec(v).toNumber())
-  // the product line takes its chosen counts only as decimals (2.0, not 2)
-  const c = count === null || count === undefined ? null : asDecimal(dec(count).toNumber())
-  if (health === 11) {
-    Object.assign(m, { qualifiedCountForNewSel: c, goodsDiscountRateForSaleOfNewType: n(rate), goodsDiscountMoneyForSaleOfNewType: n(amount), goodsPriceForSaleOfNewType: n(price) })
-  } else if (health === 12) {
-    Object.assign(m, { refurbishmentCountSel: c, goodsDiscountRateForSaleOfRefurbishmentType: n(rate), goodsDiscountMoneyForSaleOfRefurbishmentType: n(amount), goodsPriceForSaleOfRefurbishmentType: n(price) })
-  }
-}
-
-function finishLine(g: GlobalProductListModel, health: unknown, count: unknown, price: unknown, rate: unknown, amount: unknown): void {
-  const tags = g.textList ?? []
-  if (health === 12) tags.push('翻新件')
-  else if (health === 11) tags.push('新件')
-  g.textList = tags
-  if (g.goodsNumberVC) g.goodsNumberVC.text = count === null || count === undefined ? '' : StringRegUtils.safaGetDoubleStringFromDelZero(count)
-  if (g.goodsPriceVC) g.goodsPriceVC.text = decimalTextOf(price)
-  if (g.goodsDiscountRateVC) g.goodsDiscountRateVC.text = decimalTextOf(rate)
-  if (g.goodsDiscountMoneyVC) g.goodsDiscountMoneyVC.text = decimalTextOf(amount)
-}
-
-/** A shown line back into one product line per warehouse entry. */
-function expandLine(line: GlobalProductListModel): GlobalProductListModel[] {
-  const entries = line.warehouseSaleList ?? []
-  if (entries.length <= 1) return [line]
-  return entries.map((e, i) => {
-    const g = i === 0 ? line : GlobalProductListModel.fromJson(line.toJson() as never, { showStock: false, showStore: false })
-    if (i > 0) {
-      g.textList = [...(line.textList ?? [])]
-      for (const k of ['goodsPriceVC', 'goodsDiscountRateVC', 'goodsDiscountMoneyVC'] as const) if (g[k] && line[k]) g[k]!.text = line[k]!.text
-    }
-    g.warehouseIdForSale = e.warehouseIdForSale as string | null
-    g.warehouseNameForSale = e.warehouseNameForSale as string | null
-    g.goodsNumberVC = e.goodsNumberVC as TextController
-    g.saleOrderProductId = e.saleOrderProductId as string | null
-    return g
-  })
-}
-
-/** A picked line as one product line per health with a count of at least 1. */
-function splitByHealth(l: GlobalProductListModel): GlobalProductListModel[] {
-  const out: GlobalProductListModel[] = []
-  const copy = () => GlobalProductListModel.fromJson(l.toJson() as never, { showStock: false, showStore: false })
-  const k = copy()
-  const setUp = (g: GlobalProductListModel, health: 11 | 12) => {
-    const isNew = health === 11
-    const price = isNew ? g.goodsPriceForSaleOfNewType : g.goodsPriceForSaleOfRefurbishmentType
-    const rate = isNew ? g.goodsDiscountRateForSaleOfNewType : g.goodsDiscountRateForSaleOfRefurbishmentType
-    const count = isNew ? g.qualifiedCountForNewSel : g.refurbishmentCountSel
-    const t = (v: unknown) => (v === null || v === undefined ? '' : StringRegUtils.safaGetDoubleStringFromDelZero(v))
-    if (g.goodsPriceVC) g.goodsPriceVC.text = t(price)
-    if (g.goodsNumberVC) g.goodsNumberVC.text = t(count)
-    if (g.goodsDiscountRateVC) g.goodsDiscountRateVC.text = rate === null || rate === undefined ? '100' : t(rate)
-    const money = discounted(g.goodsPriceVC?.text, g.goodsNumberVC?.text, g.goodsDiscountRateVC?.text)
-    if (isNew) {
-      g.goodsDiscountMoneyForSaleOfNewType ??= money
-      g.refurbishmentCountSel = 0
-      g.goodsDiscountMoneyForSaleOfRefurbishmentType = 0
-    } else {
-      g.goodsDiscountMoneyForSaleOfRefurbishmentType ??= money
-      g.qualifiedCountForNewSel = 0
-      g.goodsDiscountMoneyForSaleOfNewType = 0
-    }
-    if (g.goodsDiscountMoneyVC) g.goodsDiscountMoneyVC.text = decimalTextOf(isNew ? g.goodsDiscountMoneyForSaleOfNewType : g.goodsDiscountMoneyForSaleOfRefurbishmentType)
-    g.productHealth = health
-    const tag = isNew ? '新件' : '翻新件'
-    g.textList = [...(g.textList ?? []).filter((x) => x !== '新件' && x !== '翻新件'), tag]
-    out.push(g)
-  }
-  if (Math.trunc(dec(l.qualifiedCountForNewSel).toNumber()) > 0) setUp(l, 11)
-  if (Math.trunc(dec(k.refurbishmentCountSel).toNumber()) > 0) setUp(k, 12)
-  return out
 }

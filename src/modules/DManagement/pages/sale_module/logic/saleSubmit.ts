@@ -3,6 +3,7 @@
 import Decimal from 'decimal.js'
 import { UserData } from '@/configs/UserData'
 import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
+import { FormMode, isOrderMode, isSettlementMode } from './formMode'
 import { dec, div, fix3, sum } from './saleMath'
 import type { AddSaleOrderLogic } from './AddSaleOrderLogic'
 
@@ -12,8 +13,8 @@ const countOf = (e: Rec) => dec((e.goodsNumberVC as { text?: string } | null)?.t
 
 /** The first failing rule's message, or none. */
 export function saleCheckMessage(l: AddSaleOrderLogic): string | null {
-  const mode = l.type ?? 1
-  const sale = mode === 1 || mode === 2
+  const mode = l.type ?? FormMode.create
+  const sale = isOrderMode(mode)
   const a = l.receiveAddress
   const lines = l.productMergeList
   const prefix = sale ? '销售单' : '结算单'
@@ -76,7 +77,7 @@ export function calculatorProductActualSaleMoney(l: AddSaleOrderLogic): boolean 
 
 /** The line maps and the "TotalAmount" of the body. */
 export function saleLineMaps(l: AddSaleOrderLogic): { lines: Rec[]; totalAmount: number } {
-  const mode = l.type ?? 1
+  const mode = l.type ?? FormMode.create
   let total = new Decimal(0)
   const out: Rec[] = []
   const monthly = l.customerItem?.PayType !== 1
@@ -119,8 +120,8 @@ export function saleLineMaps(l: AddSaleOrderLogic): { lines: Rec[]; totalAmount:
         WarehouseId: e.warehouseIdForSale,
         WarehouseName: e.warehouseNameForSale,
       }
-      if (mode === 2) m.Id = e.saleOrderProductId ?? null
-      if (mode === 3) {
+      if (mode === FormMode.edit) m.Id = e.saleOrderProductId ?? null
+      if (mode === FormMode.settle) {
         m.SaleOrderItemsId = e.saleOrderProductId ?? null
         m.SettlementPrice = price
         // unrounded, as the server takes it
@@ -136,7 +137,7 @@ export function saleLineMaps(l: AddSaleOrderLogic): { lines: Rec[]; totalAmount:
           m.SaleActualAmount = o?.SaleActualAmount ?? null
         }
       }
-      if (mode === 4) {
+      if (mode === FormMode.editSettlement) {
         m.Id = e.saleOrderProductId ?? null
         m.DiscountAmount = fix3(dec(line.retailPrice).times(c))
         m.SettlementPrice = price
@@ -151,7 +152,7 @@ export function saleLineMaps(l: AddSaleOrderLogic): { lines: Rec[]; totalAmount:
 }
 
 export function saleBody(l: AddSaleOrderLogic): Rec {
-  const mode = l.type ?? 1
+  const mode = l.type ?? FormMode.create
   const S = dec(l.shippingInput.text)
   const A = dec(l.s.actualSaleTotalPrice)
   const c = l.customerItem
@@ -193,9 +194,9 @@ export function saleBody(l: AddSaleOrderLogic): Rec {
   }
   const customer = { CustomerId: l.chosenCustomer?.Id ?? null, CustomerName: l.chosenCustomer?.Name ?? null }
   const settlementFigures = { SettlementTotalAmount: l.s.saleTotalPrice, SettlementActualAmount: fix3(A.minus(S)), SettlementOrderActualAmount: A.toNumber() }
-  if (mode === 1) Object.assign(body, customer, { CreateUserId: UserData.userId, CreateUserName: UserData.name })
-  else if (mode === 2) Object.assign(body, { Id: l.saleDetail?.Id ?? null }, customer, { UpdateUserId: UserData.userId, UpdateUserName: UserData.name })
-  else if (mode === 3) {
+  if (mode === FormMode.create) Object.assign(body, customer, { CreateUserId: UserData.userId, CreateUserName: UserData.name })
+  else if (mode === FormMode.edit) Object.assign(body, { Id: l.saleDetail?.Id ?? null }, customer, { UpdateUserId: UserData.userId, UpdateUserName: UserData.name })
+  else if (mode === FormMode.settle) {
     Object.assign(body, customer, { SaleOrderId: l.saleDetail?.Id ?? null, SaleOrderCode: l.saleDetail?.OrderCode ?? null, CreateUserId: UserData.userId, CreateUserName: UserData.name }, settlementFigures)
     if (!prepaid && l.originSaleDetail) {
       body.SaleTotalAmount = l.originSaleDetail.SaleTotalAmount ?? null
@@ -203,7 +204,7 @@ export function saleBody(l: AddSaleOrderLogic): Rec {
       body.SaleOrderActualAmount = l.originSaleDetail.SaleOrderActualAmount ?? null
     }
   } else Object.assign(body, { Id: l.saleSettlement?.Id ?? null, UpdateUserId: UserData.userId, UpdateUserName: UserData.name }, settlementFigures)
-  if (mode === 3 || mode === 4) {
+  if (isSettlementMode(mode)) {
     body.SaleSettlementOrderItems = body.SaleOrderItems
     delete body.SaleOrderItems
   }

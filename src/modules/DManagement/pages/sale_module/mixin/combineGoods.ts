@@ -7,12 +7,10 @@ import type { CombineGoods } from '@/modules/DManagement/goods_list/commonSalesM
 import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
-import { isJsonObject } from '@/utils/replyJson'
 import { dec, div, fix3 } from '../logic/saleMath'
+import { loadSaleSettlement } from '../logic/saleSettlement'
 import { SaleDetailModel } from '../model/SaleDetailModel'
-import { SaleSettlementModel } from '../model/SaleSettlementModel'
 import type { ReturnOrderItems } from '../model/SaleReturnBackDetailModel'
-import { replyMap, settlementInfoOf } from './saleOperations'
 
 type Rec = Record<string, unknown>
 const sd = (v: unknown) => StringRegUtils.safaGetDouble(v)
@@ -36,10 +34,9 @@ export const combineGoods: CombineGoods = async (isEdit, productReturnItems, sal
   const ids = [...new Set(saleLines.map((l) => l.productId))]
   const sale = SaleDetailModel.fromJson(saleOrderData)
   if (sale.SettlementOrderState === 1 || sale.SettlementOrderState === 2) {
-    const row = await settlementInfoOf(combineDeps.api, sale.Id)
-    const reply = replyMap(await combineDeps.api.getSaleSettlementOrderDetail(String(row?.Id ?? '')))
-    if (reply && reply.Code === 0 && isJsonObject(reply.Data)) {
-      const st = SaleSettlementModel.fromJson(reply.Data)
+    // only the figures the refund shares are priced from, not the whole overlay of the forms
+    const st = await loadSaleSettlement(combineDeps.api, sale.Id)
+    if (st) {
       sale.SettlementOrderActualAmount = st.SettlementOrderActualAmount
       sale.SettlementShippingExpenses = st.ShippingExpenses
       for (const line of sale.SaleOrderItems ?? []) {

@@ -7,7 +7,8 @@ const dialog = vi.hoisted(() => ({ confirm: vi.fn(), choose: vi.fn() }))
 vi.mock('@/common/dialogs/confirmDialog', () => ({ showAppConfirmDialog: dialog.confirm }))
 vi.mock('@/common/dialogs/dialogHost', () => ({ showQXDialog: dialog.choose }))
 
-import { CommonSalesModuleMixin, saleOperationDeps } from './saleOperations'
+import { CommonSalesModuleMixin } from '@/modules/DManagement/goods_list/commonSalesModuleMixin'
+import { saleOperationDeps } from './saleOperations'
 import { SaleDetailModel } from '../model/SaleDetailModel'
 import { SaleReturnBackDetailModel } from '../model/SaleReturnBackDetailModel'
 

@@ -1,26 +1,26 @@
 // The sale operations every page that shows a sale order offers: the dispatcher of the order's
-// buttons, the deletion of a sale or after-sales order and the settlement look-up. They are
-// installed on the one `CommonSalesModuleMixin` class that the goods picker also carries.
+// buttons, the deletion of a sale or after-sales order and the settlement look-up. The hosts of
+// `CommonSalesModuleMixin` are handed them; `saleOperations` is the app's own.
 import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
 import { showQXDialog } from '@/common/dialogs/dialogHost'
 import { UserData } from '@/configs/UserData'
 import { buildRegisteredPage } from '@/main/pageRegistry'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import type { PageSpec } from '@/main/navigation/pageStack'
-import { CommonSalesModuleMixin, installCombineGoods } from '@/modules/DManagement/goods_list/commonSalesModuleMixin'
-import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { InterData, InterceptSingleHandler, ALLOWED } from '@/utils/intercept/InterceptSingleHandler'
 import { VerAdminIntercept, VerCashierIntercept, VerClerkIntercept } from '@/utils/intercept/intercepts'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
-import { isJsonObject, type JsonObject } from '@/utils/replyJson'
+import type { JsonObject } from '@/utils/replyJson'
+import { FormMode } from '../logic/formMode'
 import { SaleDetailModel } from '../model/SaleDetailModel'
 import { SaleReturnBackDetailModel } from '../model/SaleReturnBackDetailModel'
 import ChooseReturnBackTypeDialog from './ChooseReturnBackTypeDialog.vue'
-// the warehouse order form's presets travel with the same mixin
-import './salePresets'
+import { replyMap, settlementInfoOf } from './saleReplies'
+
+export { replyMap, settlementInfoOf }
 
 export type Callback = () => void
 
@@ -54,42 +54,8 @@ export async function hasFinanceRole(): Promise<boolean> {
   return data.code === ALLOWED
 }
 
-/** A reply body decoded losslessly; anything but a map is no reply. */
-export function replyMap(reply: { data: unknown }): JsonObject | null {
-  const body = reply.data
-  try {
-    const v = typeof body === 'string' ? parseKinds(body) : body
-    return isJsonObject(v) ? v : null
-  } catch {
-    return null
-  }
-}
-
 // one deletion at a time across the app: the overlay stops touches, a quick double tap does not
 let deleting = false
-
-declare module '@/modules/DManagement/goods_list/commonSalesModuleMixin' {
-  interface CommonSalesModuleMixin {
-    operationButtonClick(text: string, options?: OperationOptions): Promise<void>
-    delSaleOrder(model: { Id?: unknown; id?: unknown } | null | undefined, callback?: Callback | null, options?: { type?: number }): Promise<void>
-    getSaleSettlementInfo(saleOrderId: string | null | undefined): Promise<JsonObject | null>
-    chooseReturnBackTypeDialog(onRefundOnly: Callback, onReturnGoods: Callback): Promise<void>
-    createOrder(callback: Callback | null | undefined, saleOrderId: string | null | undefined, refundType: number): Promise<void>
-    operationButtonClickWithSaleReturn(text: string, order: SaleReturnBackDetailModel, options?: { callback?: Callback | null; refundType?: number | null }): Promise<void>
-  }
-}
-
-const P = CommonSalesModuleMixin.prototype
-const deps = () => saleOperationDeps
-
-async function openThen(type: string, props: Record<string, unknown>, after?: (result: unknown) => void): Promise<void> {
-  const page = deps().page(type, props)
-  if (!page) return
-  // the completion is the push, not the page's closing
-  void deps()
-    .push(page)
-    .then((result) => after?.(result))
-}
 
 const onValue = (callback?: Callback | null) => (result: unknown) => {
   if (result !== null && result !== undefined) callback?.()
@@ -98,178 +64,185 @@ const onTrue = (callback?: Callback | null) => (result: unknown) => {
   if (result === true) callback?.()
 }
 
-P.operationButtonClick = async function (this: CommonSalesModuleMixin, text: string, options: OperationOptions = {}): Promise<void> {
-  const { model, callback } = options
-  const finance = ['开发票', '收款', '结算', '收款单', '开票单']
-  if (finance.includes(text) && !(await hasFinanceRole())) {
-    QXUtils.showToast('暂无操作权限')
-    return
+/** The operations, with the pages and the server they reach through. */
+export class SaleOperations {
+  constructor(private readonly deps: SaleOperationDeps = saleOperationDeps) {}
+
+  /** Opens a page of this area and completes with what it closes with. */
+  open(type: string, props: Record<string, unknown>): Promise<unknown> {
+    const page = this.deps.page(type, props)
+    return page ? this.deps.push(page) : Promise.resolve(undefined)
   }
-  const code = (model?.OrderCode as string | null | undefined) ?? ''
-  switch (text) {
-    case '开发票': {
-      const map = model?.toJson() ?? {}
-      QXUtils.showAutoLoading()
-      let row: JsonObject | null
-      try {
-        row = await this.getSaleSettlementInfo(model?.Id)
-      } catch (e) {
-        QXUtils.showToast('请求超时，请刷新重试')
-        LogUtil2.d('sale settlement look-up failed: ' + String(e))
-        return
+
+  private openThen(type: string, props: Record<string, unknown>, after?: (result: unknown) => void): void {
+    const page = this.deps.page(type, props)
+    if (!page) return
+    // the completion is the push, not the page's closing
+    void this.deps.push(page).then((result) => after?.(result))
+  }
+
+  async operationButtonClick(text: string, options: OperationOptions = {}): Promise<void> {
+    const { model, callback } = options
+    const finance = ['开发票', '收款', '结算', '收款单', '开票单']
+    if (finance.includes(text) && !(await hasFinanceRole())) {
+      QXUtils.showToast('暂无操作权限')
+      return
+    }
+    const code = (model?.OrderCode as string | null | undefined) ?? ''
+    switch (text) {
+      case '开发票': {
+        const map = model?.toJson() ?? {}
+        QXUtils.showAutoLoading()
+        let row: JsonObject | null
+        try {
+          row = await this.getSaleSettlementInfo(model?.Id)
+        } catch (e) {
+          QXUtils.showToast('请求超时，请刷新重试')
+          LogUtil2.d('sale settlement look-up failed: ' + String(e))
+          return
+        }
+        if (row) map.TaxInfo = row.TaxInfo
+        QXUtils.loadingDismiss()
+        map.type = '5'
+        return this.openThen('NewAddInvoicePager', { isTake: true, isEdit: false, presetOrder: map }, onTrue(callback))
       }
-      if (row) map.TaxInfo = row.TaxInfo
-      QXUtils.loadingDismiss()
-      map.type = '5'
-      return openThen('NewAddInvoicePager', { isTake: true, isEdit: false, presetOrder: map }, onTrue(callback))
+      case '收款':
+        return this.openThen('NewAddFinancePager', { isReceipt: true, isEdit: false, presetOrder: model?.toJson() ?? {} }, onTrue(callback))
+      case '退货/退款':
+        return this.chooseReturnBackTypeDialog(
+          () => void this.createOrder(callback, model?.Id, 1),
+          () => {
+            if (StringRegUtils.safaGetDouble(model?.OutWarehouseCount) === 0) {
+              QXUtils.showToast('商品还未出库，出库后才能退货退款')
+              return
+            }
+            void this.createOrder(callback, model?.Id, 2)
+          },
+        )
+      case '删除':
+        return this.delSaleOrder(model, callback)
+      case '新增':
+      case '编辑':
+      case '结算': {
+        const type = text === '新增' ? FormMode.create : text === '编辑' ? FormMode.edit : FormMode.settle
+        const props: Record<string, unknown> = { type }
+        if (model?.Id) props.saleId = model.Id
+        return this.openThen('AddSaleOrderPager', props, onValue(callback))
+      }
+      case '出库':
+        return this.openThen('AddNewStorePagerContainer', { inWhere: 'SaleOut', relationOrder: model }, onValue(callback))
+      case '售后单':
+        return this.openThen('SaleReturnBackListPager', { saleDetail: model })
+      case '详情':
+        return this.openThen(
+          'SaleDetailPager',
+          { id: model?.Id ?? '', hasTitleBar: true, padBottomBar: true, hideButtons: false, isShowSettlementAuditDetailP: false },
+          onValue(callback),
+        )
+      case '出库单':
+        return this.openThen('StoreOrderInfoPagerContainer', { inWhere: 'Outbound', searchText: code }, onValue(callback))
+      case '收款单':
+        return this.openThen('QXManageFinancePages', { keyword: code, receiveType: 'sale', payType: 'all' }, onValue(callback))
+      case '开票单':
+        return this.openThen('QXManageInvoicePages', { keyword: code, takeType: 'sale', receiveType: 'all' }, onValue(callback))
+      case '税务信息':
+        return this.openThen('TaxInformationPage', { id: '', flag: false })
+      default:
+        return
     }
-    case '收款':
-      return openThen('NewAddFinancePager', { isReceipt: true, isEdit: false, presetOrder: model?.toJson() ?? {} }, onTrue(callback))
-    case '退货/退款':
-      return this.chooseReturnBackTypeDialog(
-        () => void this.createOrder(callback, model?.Id, 1),
-        () => {
-          if (StringRegUtils.safaGetDouble(model?.OutWarehouseCount) === 0) {
-            QXUtils.showToast('商品还未出库，出库后才能退货退款')
-            return
-          }
-          void this.createOrder(callback, model?.Id, 2)
-        },
-      )
-    case '删除':
-      return this.delSaleOrder(model, callback)
-    case '新增':
-    case '编辑':
-    case '结算': {
-      const type = text === '新增' ? 1 : text === '编辑' ? 2 : 3
-      const props: Record<string, unknown> = { type }
-      if (model?.Id) props.saleId = model.Id
-      return openThen('AddSaleOrderPager', props, onValue(callback))
-    }
-    case '出库':
-      return openThen('AddNewStorePagerContainer', { inWhere: 'SaleOut', relationOrder: model }, onValue(callback))
-    case '售后单':
-      return openThen('SaleReturnBackListPager', { saleDetail: model })
-    case '详情':
-      return openThen(
-        'SaleDetailPager',
-        { id: model?.Id ?? '', hasTitleBar: true, padBottomBar: true, hideButtons: false, isShowSettlementAuditDetailP: false },
-        onValue(callback),
-      )
-    case '出库单':
-      return openThen('StoreOrderInfoPagerContainer', { inWhere: 'Outbound', searchText: code }, onValue(callback))
-    case '收款单':
-      return openThen('QXManageFinancePages', { keyword: code, receiveType: 'sale', payType: 'all' }, onValue(callback))
-    case '开票单':
-      return openThen('QXManageInvoicePages', { keyword: code, takeType: 'sale', receiveType: 'all' }, onValue(callback))
-    case '税务信息':
-      return openThen('TaxInformationPage', { id: '', flag: false })
-    default:
-      return
   }
-}
 
-P.getSaleSettlementInfo = function (saleOrderId: string | null | undefined): Promise<JsonObject | null> {
-  return settlementInfoOf(deps().api, saleOrderId)
-}
+  getSaleSettlementInfo(saleOrderId: string | null | undefined): Promise<JsonObject | null> {
+    return settlementInfoOf(this.deps.api, saleOrderId)
+  }
 
-/** The newest settlement row of a sale order as the server sent it, or none. */
-export async function settlementInfoOf(api: Pick<QXHttpUtils, 'getSaleSettlementOrderList'>, saleOrderId: string | null | undefined): Promise<JsonObject | null> {
-  const reply = replyMap(await api.getSaleSettlementOrderList({ PageIndex: 0, PageSize: 1, Param: { IsOrderAsc: false, SaleOrderId: saleOrderId ?? null } }))
-  if (!reply || reply.Code !== 0) return null
-  const list = isJsonObject(reply.Data) ? reply.Data.List : null
-  return Array.isArray(list) && isJsonObject(list[0]) ? list[0] : null
-}
+  async delSaleOrder(model: { Id?: unknown; id?: unknown } | null | undefined, callback?: Callback | null, options: { type?: number } = {}): Promise<void> {
+    const type = options.type ?? 1
+    let answer: string | undefined
+    try {
+      answer = await showAppConfirmDialog({
+        title: '提示',
+        message: '点击确认，将删除该销售' + (type === 2 ? '售后' : '') + '单，是否确认？',
+        confirmButtonText: '确认',
+        cancelButtonText: '取消',
+        showCancelButton: true,
+      })
+    } catch {
+      return
+    }
+    if (answer !== 'confirm' || deleting) return
+    deleting = true
+    QXUtils.showAutoLoading()
+    try {
+      const body = { Id: model?.Id ?? model?.id ?? null, UpdateUserId: UserData.userId, UpdateUserName: UserData.name }
+      const api = this.deps.api
+      const reply = replyMap(type === 2 ? await api.deleteReturnOrder(body) : await api.deleteSaleOrder(body))
+      if (reply?.Code === 0) {
+        callback?.()
+        QXUtils.showToast('删除成功')
+      } else {
+        QXUtils.showToast(typeof reply?.Message === 'string' && reply.Message ? reply.Message : '删除失败')
+      }
+    } catch (e) {
+      LogUtil2.d('delete failed: ' + String(e))
+      QXUtils.showToast('删除失败')
+    } finally {
+      deleting = false
+    }
+  }
 
-P.delSaleOrder = async function (model, callback, options = {}): Promise<void> {
-  const type = options.type ?? 1
-  let answer: string | undefined
-  try {
-    answer = await showAppConfirmDialog({
-      title: '提示',
-      message: '点击确认，将删除该销售' + (type === 2 ? '售后' : '') + '单，是否确认？',
-      confirmButtonText: '确认',
-      cancelButtonText: '取消',
-      showCancelButton: true,
+  async chooseReturnBackTypeDialog(onRefundOnly: Callback, onReturnGoods: Callback): Promise<void> {
+    // returns once shown; a tap outside closes it and starts nothing
+    void showQXDialog<number>(ChooseReturnBackTypeDialog, {}, { closeOnClickOverlay: true, name: '请选择售后类型' }).then((choice) => {
+      if (choice === 1) onRefundOnly()
+      else if (choice === 2) onReturnGoods()
     })
-  } catch {
-    return
   }
-  if (answer !== 'confirm' || deleting) return
-  deleting = true
-  QXUtils.showAutoLoading()
-  try {
-    const body = { Id: model?.Id ?? model?.id ?? null, UpdateUserId: UserData.userId, UpdateUserName: UserData.name }
-    const api = deps().api
-    const reply = replyMap(type === 2 ? await api.deleteReturnOrder(body) : await api.deleteSaleOrder(body))
-    if (reply?.Code === 0) {
-      callback?.()
-      QXUtils.showToast('删除成功')
-    } else {
-      QXUtils.showToast(typeof reply?.Message === 'string' && reply.Message ? reply.Message : '删除失败')
-    }
-  } catch (e) {
-    LogUtil2.d('delete failed: ' + String(e))
-    QXUtils.showToast('删除失败')
-  } finally {
-    deleting = false
-  }
-}
 
-P.chooseReturnBackTypeDialog = async function (onRefundOnly: Callback, onReturnGoods: Callback): Promise<void> {
-  // returns once shown; a tap outside closes it and starts nothing
-  void showQXDialog<number>(ChooseReturnBackTypeDialog, {}, { closeOnClickOverlay: true, name: '请选择售后类型' }).then((choice) => {
-    if (choice === 1) onRefundOnly()
-    else if (choice === 2) onReturnGoods()
-  })
-}
-
-P.createOrder = function (callback, saleOrderId, refundType): Promise<void> {
-  return this.operationButtonClickWithSaleReturn('新增', SaleReturnBackDetailModel.withSaleOrder(saleOrderId ?? ''), { callback, refundType })
-}
-
-P.operationButtonClickWithSaleReturn = async function (this: CommonSalesModuleMixin, text, order, options = {}): Promise<void> {
-  const { callback, refundType } = options
-  if (['开发票', '付款', '结算', '付款单', '开票单'].includes(text) && !(await hasFinanceRole())) {
-    QXUtils.showToast('暂无操作权限')
-    return
+  createOrder(callback: Callback | null | undefined, saleOrderId: string | null | undefined, refundType: number): Promise<void> {
+    return this.operationButtonClickWithSaleReturn('新增', SaleReturnBackDetailModel.withSaleOrder(saleOrderId ?? ''), { callback, refundType })
   }
-  const code = order.orderCode ?? ''
-  const form = (type: number, saleId: string | null) => {
-    const props: Record<string, unknown> = { type, saleId: saleId ?? '' }
-    if (order.id) props.id = order.id
-    if (refundType !== null && refundType !== undefined) props.refundType = refundType
-    return openThen('AddSaleReturnOrderPager', props, onValue(callback))
-  }
-  switch (text) {
-    case '开发票':
-      return openThen('NewAddInvoicePager', { isTake: true, isEdit: false, presetOrder: { ...order.toJson(), type: '6' } }, onTrue(callback))
-    case '付款':
-      return openThen('NewAddFinancePager', { isReceipt: false, isEdit: false, presetOrder: order.toJson() }, onTrue(callback))
-    case '删除':
-      return this.delSaleOrder(order, callback, { type: 2 })
-    case '新增':
-      return form(1, order.saleOrderId)
-    case '编辑':
-      return form(2, order.saleOrderId)
-    case '结算':
-      return form(3, order.id)
-    case '详情':
-      return openThen('SaleReturnBackDetailPager', { id: order.id ?? '', isShowScaffold: true, isHideOperationButtons: false, isShowSettlementAuditDetail: false }, onValue(callback))
-    case '付款单':
-      return openThen('QXManageFinancePages', { keyword: code, receiveType: 'all', payType: 'sale_back' }, onValue(callback))
-    case '入库':
-      return openThen('AddNewStorePagerContainer', { inWhere: 'SaleReturnBackIn', relationOrder: order }, onValue(callback))
-    case '入库单':
-      return openThen('StoreOrderInfoPagerContainer', { inWhere: 'Inbound', searchText: code }, onValue(callback))
-    case '开票单':
-      return openThen('QXManageInvoicePages', { keyword: code, takeType: 'sale_back', receiveType: 'all' }, onValue(callback))
-    default:
+
+  async operationButtonClickWithSaleReturn(text: string, order: SaleReturnBackDetailModel, options: { callback?: Callback | null; refundType?: number | null } = {}): Promise<void> {
+    const { callback, refundType } = options
+    if (['开发票', '付款', '结算', '付款单', '开票单'].includes(text) && !(await hasFinanceRole())) {
+      QXUtils.showToast('暂无操作权限')
       return
+    }
+    const code = order.orderCode ?? ''
+    const form = (type: number, saleId: string | null) => {
+      const props: Record<string, unknown> = { type, saleId: saleId ?? '' }
+      if (order.id) props.id = order.id
+      if (refundType !== null && refundType !== undefined) props.refundType = refundType
+      return this.openThen('AddSaleReturnOrderPager', props, onValue(callback))
+    }
+    switch (text) {
+      case '开发票':
+        return this.openThen('NewAddInvoicePager', { isTake: true, isEdit: false, presetOrder: { ...order.toJson(), type: '6' } }, onTrue(callback))
+      case '付款':
+        return this.openThen('NewAddFinancePager', { isReceipt: false, isEdit: false, presetOrder: order.toJson() }, onTrue(callback))
+      case '删除':
+        return this.delSaleOrder(order, callback, { type: 2 })
+      case '新增':
+        return form(FormMode.create, order.saleOrderId)
+      case '编辑':
+        return form(FormMode.edit, order.saleOrderId)
+      case '结算':
+        return form(FormMode.settle, order.id)
+      case '详情':
+        return this.openThen('SaleReturnBackDetailPager', { id: order.id ?? '', isShowScaffold: true, isHideOperationButtons: false, isShowSettlementAuditDetail: false }, onValue(callback))
+      case '付款单':
+        return this.openThen('QXManageFinancePages', { keyword: code, receiveType: 'all', payType: 'sale_back' }, onValue(callback))
+      case '入库':
+        return this.openThen('AddNewStorePagerContainer', { inWhere: 'SaleReturnBackIn', relationOrder: order }, onValue(callback))
+      case '入库单':
+        return this.openThen('StoreOrderInfoPagerContainer', { inWhere: 'Inbound', searchText: code }, onValue(callback))
+      case '开票单':
+        return this.openThen('QXManageInvoicePages', { keyword: code, takeType: 'sale_back', receiveType: 'all' }, onValue(callback))
+      default:
+        return
+    }
   }
 }
 
-export { CommonSalesModuleMixin, SaleDetailModel }
-
-// the goods picker's sale-return kind and the after-sales form build their rows through it
-void import('./combineGoods').then((m) => installCombineGoods(m.combineGoods))
+export const saleOperations = new SaleOperations()

@@ -7,7 +7,7 @@ import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { isJsonObject } from '@/utils/replyJson'
-import { replyMap } from '../mixin/saleOperations'
+import { replyMap } from '../mixin/saleReplies'
 import { SaleDetailModel } from '../model/SaleDetailModel'
 import { SaleReturnBackDetailModel } from '../model/SaleReturnBackDetailModel'
 

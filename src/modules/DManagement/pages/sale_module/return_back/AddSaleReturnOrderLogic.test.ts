@@ -4,10 +4,9 @@ import { UpdateSaleManageBus, UpdateSaleServiceManageBus } from '@/configs/buses
 import { eventBus } from '@/configs/eventBus'
 import { UserData } from '@/configs/UserData'
 import { PayAccountInfoModel } from '@/modules/BDefend/model/commonRecords'
-import { installCombineGoods } from '@/modules/DManagement/goods_list/commonSalesModuleMixin'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { QXUtils } from '@/utils/QXUtils'
-import { combineDeps, combineGoods } from '../mixin/combineGoods'
+import { combineDeps } from '../mixin/combineGoods'
 import { saleOperationDeps } from '../mixin/saleOperations'
 import { ReturnOrderItems } from '../model/SaleReturnBackDetailModel'
 import { SaleDetailModel } from '../model/SaleDetailModel'
@@ -23,7 +22,6 @@ beforeEach(() => {
   vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
   UserData.userId = 'U1'
   UserData.name = '张三'
-  installCombineGoods(combineGoods)
 })
 
 type Answers = Record<string, unknown>
