@@ -1,7 +1,6 @@
 // Strict key tables of the finance rows: a value of another JSON kind fails the whole read.
 import { dec, decimal, int, isMap, KindError, objList, text, textList, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
-import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
-import { isJsonObject, type JsonObject } from '@/utils/replyJson'
+import { replyBody } from '@/http/businessReply'
 
 export type { Json }
 
@@ -82,11 +81,4 @@ export function subObject<T>(j: Json, key: string, read: (m: Json) => T): T | nu
 }
 
 /** The reply body as a map, numbers kept by kind; null when it is not a JSON object. */
-export function financeReply(reply: { data: unknown }): JsonObject | null {
-  try {
-    const v = typeof reply.data === 'string' ? parseKinds(reply.data) : reply.data
-    return isJsonObject(v) ? v : null
-  } catch {
-    return null
-  }
-}
+export const financeReply = replyBody

@@ -1,18 +1,11 @@
 // Reading the main server's sale replies, shared by the sale area's loads.
-import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { replyBody } from '@/http/businessReply'
 import type { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { isJsonObject, type JsonObject } from '@/utils/replyJson'
 
 /** A reply body decoded losslessly; anything but a map is no reply. */
-export function replyMap(reply: { data: unknown }): JsonObject | null {
-  const body = reply.data
-  try {
-    const v = typeof body === 'string' ? parseKinds(body) : body
-    return isJsonObject(v) ? v : null
-  } catch {
-    return null
-  }
-}
+/** The reply's body as an object, numbers kept in their kinds; null when it is not one. */
+export const replyMap = replyBody
 
 /** The newest settlement row of a sale order as the server sent it, or none. */
 export async function settlementInfoOf(api: Pick<QXHttpUtils, 'getSaleSettlementOrderList'>, saleOrderId: string | null | undefined): Promise<JsonObject | null> {
