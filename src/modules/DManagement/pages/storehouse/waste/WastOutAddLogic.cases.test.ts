@@ -3,7 +3,8 @@ import dayjs from 'dayjs'
 import { captureToasts } from '@test/toasts'
 import { flush } from '@test/flush'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
-import { WastOutAddLogic, lineOfPicked, type WastOutDeps } from './WastOutAddLogic'
+import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
+import { WastOutAddLogic, lineOfPicked, lineOfUnit, type WastOutDeps } from './WastOutAddLogic'
 
 const NOW = dayjs('2026-12-28 10:00:00')
 let toasts: string[]
@@ -134,5 +135,78 @@ describe('replies', () => {
     logic.state.lines.push(lineOfPicked({ id: '3001', name: 'A', number: '1' }, '0'))
     await logic.toFuncSaveCommit()
     expect([created, closed, logic.state.saving]).toEqual([[], [], false])
+  })
+})
+
+describe('warehouse, goods and type', () => {
+  const house = { wareHouseId: '2002', wareHouseName: '东仓' }
+
+  test.each<[string, unknown, string]>([
+    ['a warehouse picked', house, '2002'],
+    ['the chooser closed without one', {}, '2001'],
+    ['the chooser closed with nothing', undefined, '2001'],
+  ])('the warehouse chooser: %s', async (_w, answer, id) => {
+    const opened: [string, unknown][] = []
+    const { logic } = make({ open: async (t, p) => (opened.push([t, p]), answer) })
+    Object.assign(logic.state, { warehouseId: '2001', warehouseName: '总仓库' })
+    await logic.toFuncWareChoose()
+    expect(logic.state.warehouseId).toBe(id)
+    expect(opened[0][0]).toBe('StoreChooseHousePage')
+  })
+
+  test('a form opened from a unit keeps its warehouse, type and goods', async () => {
+    const { logic } = make({ open: async () => house }, false)
+    Object.assign(logic.state, { warehouseId: '2001' })
+    logic.state.lines.push(lineOfPicked({ id: '3001', name: 'A', number: '1' }, '0'))
+    await logic.toFuncWareChoose()
+    logic.delGoods(0)
+    logic.swipCode(true)
+    expect([logic.state.warehouseId, logic.state.lines.length, logic.state.isSingleSerialNumber]).toEqual(['2001', 1, '0'])
+  })
+
+  test('a changeable form: the type switches while empty, a line deletes', () => {
+    const { logic } = make()
+    logic.swipCode(true)
+    expect(logic.state.isSingleSerialNumber).toBe('1')
+    logic.state.lines.push(lineOfPicked({ id: '3001', name: 'A', number: '1' }, '1'), lineOfPicked({ id: '3002', name: 'B', number: '1' }, '1'))
+    logic.delGoods(0)
+    expect(logic.state.lines.map((l) => l.productId)).toEqual(['3002'])
+    expect(toasts).toEqual([])
+  })
+
+  test.each<[string, unknown, Json | null, string]>([
+    ['a warehouse code', 'CK-2002', house, '2002'],
+    ['an unknown code', 'CK-9', null, '2001'],
+    ['no code', undefined, house, '2001'],
+  ])('scanning the warehouse: %s', async (_w, code, found, id) => {
+    const { logic } = make({ open: async () => code, warehouseOfCode: async () => found })
+    Object.assign(logic.state, { warehouseId: '2001' })
+    await logic.toFuncWareScan()
+    expect(logic.state.warehouseId).toBe(id)
+  })
+
+  test('scanning goods needs a warehouse, then opens the picker of the warehouse and kind with the code as its search', async () => {
+    const opened: [string, Json][] = []
+    const { logic } = make({ open: async (t, p) => (opened.push([t, p as Json]), t === 'StoreScanPage' ? 'SN-9' : undefined) })
+    await logic.toFuncGoodScan()
+    expect([toasts, opened]).toEqual([['请选择仓库'], []])
+    Object.assign(logic.state, { warehouseId: '2001', isSingleSerialNumber: '1' })
+    await logic.toFuncGoodScan()
+    expect(opened[1]).toEqual(['StoreGoodsPagerContainer', expect.objectContaining({ warehouseId: '2001', isMachineCode: '1', searchWord: 'SN-9' })])
+  })
+
+  test('a one-code line shows its serial, a many-code one none; a one-code unit without serial shows 无', () => {
+    expect(lineOfPicked({ id: '1', serial_number: 'S9', product_category_name: '碳粉' }, '1').infoLines).toEqual(['商品类别:碳粉', '规格型号:', '物料类型:一机一码', '物料编码:', '序列号:S9'])
+    expect(lineOfPicked({ id: '1', serial_number: 'S9' }, '0').infoLines).toEqual(['商品类别:', '规格型号:', '物料类型:多机一码', '物料编码:'])
+    expect(lineOfUnit(GlobalProductListModel.fromJson({ productId: '1', isSingleSerialNumber: 1 })).infoLines.at(-1)).toBe('序列号:无')
+  })
+
+  test('the scan setting on sends IsScan "1"; a head lookup failing says so', async () => {
+    const { logic, created } = make({ scanSetting: async () => true, headInfo: async () => Promise.reject(new Error('x')) })
+    Object.assign(logic.state, { warehouseId: '2001' })
+    await logic.updateHeadInfo()
+    logic.state.lines.push(lineOfPicked({ id: '3001', name: 'A', number: '1' }, '0'))
+    await logic.toFuncSaveCommit()
+    expect([toasts, created[0].IsScan]).toEqual([['请求超时，请刷新重试'], '1'])
   })
 })
