@@ -69,3 +69,10 @@ test.each<[string, OtherOrderParams, Step[], boolean]>([
   // a kind with a road of its own asks once every check passed (the holder here answers nothing: its failure toast)
   expect(sent.length > 0).toBe(sends)
 })
+
+test.each([1, 3])('%i chosen machines are each named in the work order\'s equipment list', (n) => {
+  const { f, s } = setup({ orderWhere: K.ADDM, lease_order_id: 'L1' })
+  const ids = Array.from({ length: n }, (_, i) => `50${i}`)
+  f.machines.chosenGoodsList = ids.map((id) => ({ productId: id, productName: 'C' + id, label: 'SN' + id }) as (typeof f.machines.chosenGoodsList)[number])
+  expect(JSON.parse(String(s.body(null).EquipmentJson))).toEqual(ids.map((id) => ({ EquipmentId: id, EquipmentName: 'C' + id })))
+})
