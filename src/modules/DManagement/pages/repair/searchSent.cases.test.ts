@@ -3,6 +3,8 @@
 import { beforeEach, expect, test } from 'vitest'
 import { signInAs, useStandIns } from '@test/standIns'
 import { searchAndClear, type SearchRoad } from '@test/searchSent'
+import { ConsumablesLogic } from './FConsumables/ConsumablesLogic'
+import { ConsumableWarningLogic } from './AWarning/consumablesWarningLogic'
 import { QXWarningCallbackLogic } from './AWarning/QXWarningCallbackLogic'
 import { QXWarningScrapLogic } from './AWarning/QXWarningScrapLogic'
 import { RepairListLogic, type RepairListKind } from './repairListLogic'
@@ -21,6 +23,15 @@ const roads: [string, SearchRoad][] = [
   ['保养单', repairList('upkeep')],
   ['内部维修', repairList('internal')],
   ['返修预警', { make: () => new QXWarningCallbackLogic({ toast: () => undefined }), path: R + 'GetRepairReplacePage', key: 'keyword', cleared: '' }],
+  ['耗材寿命预警', { make: () => new ConsumableWarningLogic('life'), path: R + 'GetConsumableLifeEarlyWarning', key: 'keyword', cleared: '' }],
+  ['耗材更换预警', { make: () => new ConsumableWarningLogic('change'), path: R + 'GetConsumableChangeEarlyWarning', key: 'keyword', cleared: '' }],
+  ['耗材清单', {
+    make: () => {
+      const l = new ConsumablesLogic()
+      return { search: (w: string) => l.toFuncSearch(w) }
+    },
+    path: R + 'GetConsumables', key: 'keyword', cleared: '',
+  }],
   ['报废预警', { make: () => new QXWarningScrapLogic({ toast: () => undefined }), path: R + 'GetMachineScrapEarlyWarning', key: 'keyword', cleared: '' }],
 ]
 
