@@ -54,6 +54,18 @@ describe('the receipt', () => {
     expect(sent).toHaveLength(1)
   })
 
+  test('a refused save can be tried again; a kept receipt\'s remark and signature show', async () => {
+    answer = () => Object.assign(new ApiResponseType2(), { Code: 1, Message: '单据未完成' })
+    const { logic, f } = receipt()
+    await logic.addReceipt(0)
+    answer = () => Object.assign(new ApiResponseType2(), { Code: 0 })
+    await logic.addReceipt(0)
+    expect([sent.length, f.toasts]).toEqual([2, ['单据未完成', '暂存成功']])
+    answer = () => WorkOrderReturnReciptInfoModel.fromJson({ FileUrl: '/a.png', SignUrl: '/s.png', Remark: '已修好' })
+    await logic.requestSaveInfo()
+    expect([logic.state.remark, logic.state.signUrl]).toEqual(['已修好', '/s.png'])
+  })
+
   test('a kept receipt without remark or signature keeps the form\'s; a new signature path replaces, an empty one does not', async () => {
     answer = () => WorkOrderReturnReciptInfoModel.fromJson({ FileUrl: null, SignUrl: null, Remark: null })
     const { logic } = receipt()
@@ -95,6 +107,13 @@ describe('the repair settlement', () => {
     expect([logic.state.servicePrice, logic.state.actualAmount, logic.state.signUrl, logic.state.remark, logic.state.files, logic.state.typeText]).toEqual(['', '', '', '手写', [], ''])
     logic.changePrice(5, '99')
     expect(logic.state.goodsTotal).toBe('10.0')
+  })
+
+  test('a saved settlement\'s signature and remark show', async () => {
+    saved({ machines: [], servicePrice: 50, settlementType: 0, signName: '/sign.png', remark: '现金' })
+    const { logic } = settle()
+    await logic.loadData()
+    expect([logic.state.signUrl, logic.state.remark]).toEqual(['/sign.png', '现金'])
   })
 
   test('empty form, then each field filled in turn: one message per step in order, then the post', async () => {
