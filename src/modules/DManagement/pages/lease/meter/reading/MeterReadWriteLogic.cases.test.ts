@@ -72,3 +72,16 @@ test('a second answer of the machine\'s counters keeps what was typed', async ()
   await bloc.add(new GetRegisteredMeterEvent('L1', 'SN-1'))
   expect(logic.state.beans.map((b) => b.current)).toEqual(['150'])
 })
+
+test.each<[string[], string]>([
+  [['Files/a.png'], 'Files/a.png'],
+  [['Files/a.png', 'Files/b.png'], 'Files/a.png,Files/b.png'],
+])('attachments %j are sent as %s', async (attachments, picture) => {
+  const post = spy('postMeterReadInfo').mockResolvedValue(rawReply({ code: '100' }))
+  const { logic, bloc } = await open([counter()])
+  Object.assign(logic.state.beans[0], { current: '110', loss: '0' })
+  logic.state.attachments = attachments
+  logic.confirm()
+  await settle(bloc)
+  expect((post.mock.calls[0][0] as Record<string, unknown>).picture).toBe(picture)
+})
