@@ -9,6 +9,7 @@ import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/G
 import { QXUtils } from '@/utils/QXUtils'
 import { flush } from '@test/flush'
 import { SaleDetailModel } from '../model/SaleDetailModel'
+import { SaleSettlementModel } from '../model/SaleSettlementModel'
 import { AddSaleOrderLogic } from './AddSaleOrderLogic'
 
 let toasts: string[]
@@ -175,18 +176,74 @@ describe('the body of each mode', () => {
     expect(posted[0].body.TaxInfo).toEqual({ IsTaxIncluded: 1, TaxType: 2, Taxrate: '6', PaymentMethod: method, AdvanceCharge: advance, EarnestMoney: earnest })
   })
 
-  test('a monthly customer\'s settlement sends the sale order\'s own figures of the matching line, and of the order', async () => {
-    const l = await filled(3, 0)
+  test.each<[number, boolean]>([
+    [0, true],
+    [1, false],
+  ])('a settlement for a customer of "PayType" %i sends the sale order\'s own figures of the matching line: %s', async (payType, monthly) => {
+    const l = await filled(3, payType)
     l.originSaleDetail = SaleDetailModel.fromJson({
       SaleTotalAmount: 35, SaleActualAmount: 34, SaleOrderActualAmount: 34,
       SaleOrderItems: [
+        { ProductId: 'P1', MachineCodeType: 1, WarehouseId: 'W0', SalePrice: 1, SaleTotalAmount: 1, SaleActualAmount: 1 },
         { ProductId: 'P1', MachineCodeType: 0, WarehouseId: 'W1', SalePrice: 9, SaleTotalAmount: 9, SaleActualAmount: 8.5 },
         { ProductId: 'P1', MachineCodeType: 0, WarehouseId: 'W0', SalePrice: 11, SaleTotalAmount: 22, SaleActualAmount: 21 },
       ],
     } as never)
     await l.sureAddSaleOrder()
     const lines = posted[0].body.SaleSettlementOrderItems as Record<string, unknown>[]
-    expect(lines.map((m) => [m.SalePrice, m.SaleTotalAmount, m.SaleActualAmount])).toEqual([[11, 22, 21], [9, 9, 8.5], [null, null, null]])
-    expect(posted[0].body).toMatchObject({ SaleTotalAmount: 35, SaleActualAmount: 34, SaleOrderActualAmount: 34, SaleOrderId: null })
+    const own = lines.map((m) => [m.SalePrice, m.SaleTotalAmount, m.SaleActualAmount])
+    if (monthly) {
+      expect(own).toEqual([[11, 22, 21], [9, 9, 8.5], [null, null, null]])
+      expect(posted[0].body).toMatchObject({ SaleTotalAmount: 35, SaleActualAmount: 34, SaleOrderActualAmount: 34 })
+    } else {
+      expect(own).toEqual([['10', 20, 20], ['10', 10, 10], ['5', 5, 5]])
+      expect(posted[0].body).toMatchObject({ SaleTotalAmount: 35, SaleActualAmount: 35, SaleOrderActualAmount: 35 })
+    }
+  })
+})
+
+describe('the order fields of each mode', () => {
+  test.each<[number, Record<string, unknown>, string[]]>([
+    [1, { CustomerId: '3002', CreateUserId: '10001', CreateUserName: '张明' }, ['Id', 'SaleOrderId', 'UpdateUserId']],
+    [2, { Id: '9002', CustomerId: '3002', UpdateUserId: '10001', UpdateUserName: '张明' }, ['SaleOrderId', 'CreateUserId']],
+    [3, { SaleOrderId: '9002', SaleOrderCode: 'XS9002', CustomerId: '3002', CreateUserId: '10001', SettlementTotalAmount: 35 }, ['Id', 'UpdateUserId']],
+    [4, { Id: 'JS1', UpdateUserId: '10001', UpdateUserName: '张明', SettlementTotalAmount: 35 }, ['SaleOrderId', 'CustomerId', 'CreateUserId']],
+  ])('mode %i sends %o and none of %j', async (mode, fields, absent) => {
+    const l = await filled(mode)
+    l.saleDetail = SaleDetailModel.fromJson({ Id: '9002', OrderCode: 'XS9002' } as never)
+    l.saleSettlement = SaleSettlementModel.withId('JS1')
+    l.s.attachments = ['a.png', 'b.png']
+    expect(await l.sureAddSaleOrder()).toBe(true)
+    const body = posted[0].body
+    expect(body).toMatchObject({ ...fields, Attachment: ['a.png', 'b.png'] })
+    for (const k of absent) expect(k in body, k).toBe(false)
+    const lines = (body.SaleOrderItems ?? body.SaleSettlementOrderItems) as Record<string, unknown>[]
+    // only an edit names the order's lines, only a settlement prices them
+    expect('Id' in lines[0]).toBe(mode === 2 || mode === 4)
+    expect('SettlementPrice' in lines[0]).toBe(mode > 2)
+  })
+
+  test.each<[boolean, unknown, unknown]>([
+    [true, '90', ''],
+    [false, '', '12.5'],
+  ])('by rate %s: "DiscountRate" %j, "DiscountAmount" %j', async (byRate, rate, amount) => {
+    const l = await filled(1)
+    l.s.isDiscountByRate = byRate
+    l.discountRateInput.text = '90'
+    l.discountAmountInput.text = '12.5'
+    l.toRecalculateRelationData()
+    await l.sureAddSaleOrder()
+    expect(posted[0].body).toMatchObject({ DiscountType: byRate ? 1 : 2, DiscountRate: rate, DiscountAmount: amount })
+  })
+
+  test('a prepaying customer without a deposit sends no deposit; its chosen account goes with the order, the receiving account as "PaymentAccount"', async () => {
+    const l = await filled(1)
+    l.customerItem!.AdvanceChargeType = 2
+    l.customerItem!.payAccountInfo = Object.assign(new PayAccountInfoModel(), { id: 'CA1', accountType: 1, bankName: '农行', bankCard: '6228', bankCardName: '晨光', image: 'c.png' })
+    await l.sureAddSaleOrder()
+    const body = posted[0].body
+    expect(body.TaxInfo).toMatchObject({ PaymentMethod: 1, AdvanceCharge: 2, EarnestMoney: '' })
+    expect(body.CustomerBankAccountList).toEqual([{ Id: 'CA1', CustomerId: '3002', AccountType: 1, BankName: '农行', BankCard: '6228', BankCardName: '晨光', ImageUrl: 'c.png', IsDefault: 0 }])
+    expect(body.PaymentAccount).toEqual({ CustomerBankAccountId: 'b1', BankCard: '6222', AccountType: '0', BankName: '工行', Image: '', BankCardName: '甲' })
   })
 })
