@@ -1,7 +1,7 @@
 // The receipt and payment form: one linked document against several, the "OtherInfo" of every
 // business kind, and the order of its checks, filled in one at a time.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { PayAccountInfoModel } from '@/modules/BDefend/model/commonRecords'
+import { AreaItem, PayAccountInfoModel } from '@/modules/BDefend/model/commonRecords'
 import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
 import { QXUtils } from '@/utils/QXUtils'
 import { BusinessRelationMixin } from '../mixin/BusinessRelationMixin'
@@ -18,7 +18,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-function form(isReceipt: boolean) {
+function form(isReceipt: boolean, push: NewAddFinanceDeps['push'] = () => Promise.resolve(undefined)) {
   const sent: Record<string, any>[] = []
   const api = new Proxy({}, {
     get: (_t, name: string) => (body: Record<string, any>) => {
@@ -30,7 +30,7 @@ function form(isReceipt: boolean) {
     api: api as never,
     mixin: new BusinessRelationMixin(api as never),
     alert: { showDialogWithChangeMoney: async () => {}, toFuncDel: () => {} },
-    push: () => Promise.resolve(undefined),
+    push,
     page: (type, props) => ({ type, props }) as never,
     sheet: vi.fn(),
     pop: vi.fn(),
@@ -118,6 +118,8 @@ describe.each<[string, boolean, FinanceReceiveTypeEnum | FinancePayTypeEnum, Ste
     ['请输入实际收款金额', (l) => (l.actualAmountController.text = '5')]]],
   ['a repair receipt', true, FinanceReceiveTypeEnum.repair, [
     ['请选择客户', fillCustomer], ['请选择收款单关联单据', fillDocs], ['请选择收款账户', fillAccount], ['请输入实际收款金额', (l) => (l.actualAmountController.text = '0')]]],
+  ['a lease receipt', true, FinanceReceiveTypeEnum.lease_settlement, [
+    ['请选择客户', fillCustomer], ['请选择收款单关联单据', fillDocs], ['请选择收款账户', fillAccount], ['请输入实际收款金额', (l) => (l.actualAmountController.text = '0')]]],
   ['a sale receipt', true, FinanceReceiveTypeEnum.sale, [
     ['请选择客户', fillCustomer], ['请选择收款单关联单据', fillDocs], ['请选择收款账户', fillAccount], ['请输入实际收款金额', (l) => (l.actualAmountController.text = '0')],
     ['实际收款金额需大于0', (l) => (l.actualAmountController.text = '0.001')]]],
@@ -149,4 +151,41 @@ describe.each<[string, boolean, FinanceReceiveTypeEnum | FinancePayTypeEnum, Ste
     expect(check()).toBe(true)
     expect(toasts).toEqual([])
   })
+})
+
+describe('the income or expenditure type of each side', () => {
+  test.each<[boolean, boolean, Record<string, unknown>, string[]]>([
+    [true, true, { IncomeTypeId: 'T2', IncomeTypeName: '租金', TotalAmount: 0, ActualAmount: '50' }, ['ExpenditureTypeId', 'ExpenditureTypeName']],
+    [true, false, { IncomeTypeId: '', IncomeTypeName: '' }, ['ExpenditureTypeId', 'ExpenditureTypeName']],
+    [false, true, { ExpenditureTypeId: 'T2', ExpenditureTypeName: '租金', TotalAmount: '50', ActualAmount: '50' }, ['IncomeTypeId', 'IncomeTypeName']],
+    [false, false, { ExpenditureTypeId: '', ExpenditureTypeName: '' }, ['IncomeTypeId', 'IncomeTypeName']],
+  ])('receipt %s, of type 其他 %s, sends %o and none of %j', (isReceipt, other, sent, absent) => {
+    const { logic } = form(isReceipt)
+    const types = [Object.assign(new AreaItem(), { Id: 'T1', Name: '利息' }), Object.assign(new AreaItem(), { Id: 'T2', Name: '租金' })]
+    if (isReceipt) Object.assign(logic.state, { receiveType: other ? FinanceReceiveTypeEnum.other : FinanceReceiveTypeEnum.repair, inTypes: types, inTypeIndex: 1 })
+    else Object.assign(logic.state, { payType: other ? FinancePayTypeEnum.other : FinancePayTypeEnum.purchase, outTypes: types, outTypeIndex: 1 })
+    logic.actualAmountController.text = '50'
+    const body = logic.dataMap()
+    expect(body).toMatchObject(sent)
+    for (const k of absent) expect(k in body, k).toBe(false)
+  })
+})
+
+test('the account chooser is asked for the form\'s side and only an account it returns is taken', async () => {
+  const pushed: Record<string, any>[] = []
+  const answers: unknown[] = [account(), 'cancelled']
+  const { logic } = form(false, (p) => (pushed.push(p as never), Promise.resolve(answers.shift())))
+  await logic.toChooseAccountInfo()
+  expect(pushed[0]).toEqual({ type: 'ReceiptAccountPage', props: { isReceipt: false } })
+  expect(logic.state.accountInfo?.id).toBe('3101')
+  await logic.toChooseAccountInfo()
+  expect(logic.state.accountInfo?.id).toBe('3101')
+})
+
+test('an attachment two documents share is offered once', () => {
+  const { logic } = form(true)
+  logic.state.attachment = ['u.png']
+  linked(logic, [doc('1', 1, { Attachment: ['a.png', 'u.png'] }), doc('2', 1, { Attachment: ['a.png', 'b.png'] })])
+  logic.dealFileDefault()
+  expect(logic.state.attachment).toEqual(['u.png', 'a.png', 'b.png'])
 })
