@@ -2,7 +2,8 @@
 // every kind, and the order of its checks for the kinds other than repair.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { UserData } from '@/configs/UserData'
-import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
+import { AreaItem } from '@/modules/BDefend/model/commonRecords'
+import { CustomerDefendItem, CustomerDefendModel } from '@/modules/BDefend/model/customerRecords'
 import { BusinessRelationMixin } from '@/modules/DManagement/pages/finance_module/mixin/BusinessRelationMixin'
 import { QXUtils } from '@/utils/QXUtils'
 import { WaitInvoiceRelationOrderModel } from '../model/WaitInvoiceRelationOrderModel'
@@ -145,5 +146,46 @@ describe.each<[string, boolean, InvoiceTakeTypeEnum | InvoiceReceiveTypeEnum, St
     toasts = []
     expect(check()).toBe(true)
     expect(toasts).toEqual([])
+  })
+})
+
+describe('the body of each side', () => {
+  const types = () => [Object.assign(new AreaItem(), { Id: 'T1', Name: '利息' }), Object.assign(new AreaItem(), { Id: 'T2', Name: '房租' })]
+
+  test.each<[boolean, boolean, Record<string, unknown>, string[]]>([
+    [true, true, { IncomeTypeId: 'T2', IncomeTypeName: '房租' }, ['ExpenditureTypeId', 'ExpenditureTypeName', 'ReceiveInvoiceOrderItems']],
+    [true, false, { IncomeTypeId: '', IncomeTypeName: '' }, ['ExpenditureTypeId', 'ExpenditureTypeName', 'ReceiveInvoiceOrderItems']],
+    [false, true, { ExpenditureTypeId: 'T2', ExpenditureTypeName: '房租' }, ['IncomeTypeId', 'IncomeTypeName', 'InvoicingOrderItems']],
+    [false, false, { ExpenditureTypeId: '', ExpenditureTypeName: '' }, ['IncomeTypeId', 'IncomeTypeName', 'InvoicingOrderItems']],
+  ])('issued %s, of type 其他 %s: %o and none of %j', (isTake, other, sent, absent) => {
+    const { logic } = form(isTake)
+    if (isTake) Object.assign(logic.state, { takeType: other ? InvoiceTakeTypeEnum.other : InvoiceTakeTypeEnum.repair, inTypes: types(), inTypeIndex: 1 })
+    else Object.assign(logic.state, { receiveType: other ? InvoiceReceiveTypeEnum.other : InvoiceReceiveTypeEnum.purchase, outTypes: types(), outTypeIndex: 1 })
+    const body = logic.dataMap()
+    expect(body).toMatchObject(sent)
+    for (const k of absent) expect(k in body, k).toBe(false)
+  })
+
+  test.each<[boolean, boolean, number]>([
+    [true, true, 2],
+    [false, false, 1],
+  ])('an issued invoice carries the customer\'s invoice details; ordinary %s is "InvoiceType" %i', (isTake, ordinary, type) => {
+    const { logic } = form(isTake)
+    logic.state.customerModel = CustomerDefendModel.fromJson({ Id: '3001', CustomerName: '晨光', CompanyTaxNumber: '9133', CompanyAddress: '文三路', CompanyPhone: '0571', AccountBank: '工行', AccountNumber: '1202' } as never)
+    Object.assign(logic.state, { isOrdinaryInvoice: ordinary, invoiceFiles: ['i.png'], noteFiles: ['n.png'], payObject: { Id: '3001', Name: '晨光' } })
+    logic.invoiceAmountController.text = '3.333'
+    logic.taxRateController.text = '6'
+    const info = { VillagesName: '晨光', TaxpayerIdentityNumber: '9133', Address: '文三路', Telephone: '0571', OpeningBank: '工行', AccountNumber: '1202' }
+    expect(logic.dataMap()).toMatchObject({
+      CustomerId: '3001', CustomerName: '晨光', CustomerInvoiceInfo: isTake ? { ...info, ShippingAddress: '' } : info,
+      InvoiceType: type, Rate: '6', InvoiceAmount: 3.333, InvoiceAttachment: ['i.png'], RemarkAttachment: ['n.png'],
+    })
+    expect('ShippingAddress' in (logic.dataMap().CustomerInvoiceInfo as object)).toBe(isTake)
+  })
+
+  test('a received invoice of a supplier names the supplier and has no customer details', () => {
+    const { logic } = form(false)
+    logic.state.supplierModel = { Name: '精工' } as never
+    expect(logic.dataMap().CustomerInvoiceInfo).toEqual({ VillagesName: '精工', TaxpayerIdentityNumber: '', Address: '', Telephone: '', OpeningBank: '', AccountNumber: '' })
   })
 })
