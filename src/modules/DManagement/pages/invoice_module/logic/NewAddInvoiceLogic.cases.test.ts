@@ -68,6 +68,19 @@ describe('one linked document against several', () => {
     expect([logic.taxRateController.text, logic.state.isOrdinaryInvoice]).toEqual(['13', false])
   })
 
+  test('removing a document keeps an attachment the other still has; a place past the end removes nothing', async () => {
+    const { logic, willReturn } = form(true)
+    logic.state.takeType = InvoiceTakeTypeEnum.sale
+    logic.state.customer = customer()
+    willReturn([doc('1', 1, { Attachment: ['a.png', 's.png'], BusinessIsIncludeTax: 1 }), doc('2', 2, { Attachment: ['s.png', 'b.png'] })])
+    await logic.toChooseTakeOrReceiptPager()
+    expect(logic.state.invoiceFiles).toEqual(['a.png', 's.png', 'b.png'])
+    logic.deleteChoosedFinanceInfo(2)
+    expect(logic.state.relationOrders).toHaveLength(2)
+    logic.deleteChoosedFinanceInfo(0)
+    expect([logic.state.invoiceFiles, logic.state.totalMoney]).toEqual([['s.png', 'b.png'], 2])
+  })
+
   test('removing one of two documents leaves the other\'s amount; removing the last leaves 0', async () => {
     const { logic, willReturn } = form(true)
     logic.state.takeType = InvoiceTakeTypeEnum.repair
@@ -126,6 +139,7 @@ const payObject: Step[1] = (l) => (l.state.payObject = { Id: '3001', Name: '晨�
 describe.each<[string, boolean, InvoiceTakeTypeEnum | InvoiceReceiveTypeEnum, Step[]]>([
   ['an issued 其他 invoice', true, InvoiceTakeTypeEnum.other, [['请选择开票对象名称', payObject], ['请选择收入类型', (l) => (l.state.inTypeIndex = 0)], ['请选择开票单关联单据', docs], ...tail('开')]],
   ['an issued purchase-return invoice', true, InvoiceTakeTypeEnum.purchase_back, [['请选择供应商', (l) => (l.state.supplier = { id: '4001' } as never)], ['请选择开票单关联单据', docs], ...tail('开')]],
+  ['an issued lease invoice', true, InvoiceTakeTypeEnum.lease_settlement, [['请选择客户', (l) => (l.state.customer = customer())], ['请选择开票单关联单据', docs], ...tail('开')]],
   ['an issued sale invoice', true, InvoiceTakeTypeEnum.sale, [['请选择客户', (l) => (l.state.customer = customer())], ['请选择开票单关联单据', docs], ...tail('开')]],
   ['a received 其他 invoice', false, InvoiceReceiveTypeEnum.other, [['请选择收票对象名称', payObject], ['请选择支出类型', (l) => (l.state.outTypeIndex = 0)], ['请选择收票单关联单据', docs], ...tail('收')]],
   ['a received purchase invoice', false, InvoiceReceiveTypeEnum.purchase, [['请选择供应商', (l) => (l.state.supplier = { id: '4001' } as never)], ['请选择收票单关联单据', docs], ...tail('收')]],
