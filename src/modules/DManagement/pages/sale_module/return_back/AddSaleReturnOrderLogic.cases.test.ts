@@ -3,8 +3,6 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import type { TextController } from '@/common/TextController'
 import { UserData } from '@/configs/UserData'
-import { installCombineGoods } from '@/modules/DManagement/goods_list/commonSalesModuleMixin'
-import { combineGoods } from '../mixin/combineGoods'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { QXUtils } from '@/utils/QXUtils'
 import { SaleDetailModel } from '../model/SaleDetailModel'
@@ -20,7 +18,6 @@ beforeEach(() => {
   vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
   UserData.userId = 'U1'
   UserData.name = '张三'
-  installCombineGoods(combineGoods)
 })
 
 type Answers = Record<string, unknown>
