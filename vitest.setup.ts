@@ -1,4 +1,9 @@
 import { afterAll, vi } from 'vitest'
+import { LogUtil2 } from '@/utils/LogUtil2'
+
+// the app writes its console when the page is idle; a test's lines are written at once, so that
+// none is left to arrive after its file has ended
+LogUtil2.sink = (line) => console.log(line)
 
 // a loaded machine (CI runs its checks side by side) may take more than waitFor's default
 // second to settle what a test waits for: it slows the test, never fails it

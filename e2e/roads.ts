@@ -133,7 +133,12 @@ export async function tapPastGuard(page: Page, target: Locator | (() => Promise<
       const button = options.twice && typeof target !== 'function' ? await target.elementHandle() : undefined
       await tap()
       const mark = `tap ${n} done`
-      await page.evaluate((m) => console.log(m), mark)
+      // the app writes its console lines when idle: the mark goes through its queue, behind them
+      await page.evaluate((m) => {
+        const line = (window as unknown as { QXLogLine?: (m: string) => void }).QXLogLine
+        if (line) line(m)
+        else console.log(m)
+      }, mark)
       await expect.poll(() => heard.lines.includes(mark)).toBe(true)
       if (!heard.lines.slice(0, heard.lines.indexOf(mark)).includes(TAP_DROPPED)) {
         // the second tap reaches the same button even when the first took its page away

@@ -21,6 +21,8 @@ export class LogUtil2 {
 
   static init(debug: boolean): void {
     this.active = debug
+    // a debug build lets a test put its own marker line behind the app's lines, in their order
+    if (debug) (globalThis as Record<string, unknown>).QXLogLine = (m: unknown) => LogUtil2.print(m)
     this.startLine = SPLIT + this.title + SPLIT
     // a Chinese character is twice as wide on screen, so the end line gets two separators for it
     let end = ''
