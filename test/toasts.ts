@@ -8,9 +8,11 @@ export function toastTexts(): string[] {
     .map((el) => el.textContent?.trim() ?? '')
 }
 
-/** Records each message toast's text, and keeps the loading overlay away; call it before each test. */
-export function captureToasts(): string[] {
-  const texts: string[] = []
+/**
+ * Records each message toast's text (into `texts` when given), and keeps the loading overlay
+ * away; call it before each test.
+ */
+export function captureToasts(texts: string[] = []): string[] {
   vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void texts.push(String(m ?? '')))
   vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => {})
   vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => {})

@@ -2,7 +2,7 @@
 // A record written with the body the app builds reads back through the app's own reader:
 // each row builds its body in the page's logic, posts it to the stand-ins, asks for the
 // record again the way the list or detail does, and reads it with the page's reader.
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { PayAccountInfoModel } from '@/modules/BDefend/model/commonRecords'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { financeReply } from '@/modules/DManagement/pages/finance_module/model/financeJson'
@@ -11,7 +11,6 @@ import { AddSaleReturnOrderLogic } from '@/modules/DManagement/pages/sale_module
 import { splitLines } from '@/modules/DManagement/pages/sale_module/return_back/saleReturnGoods'
 import type { RawReply } from '@/utils/endpoint'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { QXUtils } from '@/utils/QXUtils'
 import { isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { useStandIns } from '@test/catalogueHarness'
 import { CustomerAddLogic } from '@/modules/BDefend/pages/customer_defend/customer_add/CustomerAddLogic'
@@ -28,6 +27,7 @@ import { WaitDealFinanceModel } from '@/modules/DManagement/pages/finance_module
 import { PaymentDetailModel } from '@/modules/DManagement/pages/finance_module/model/PaymentDetailModel'
 import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
 import { flush } from '@test/flush'
+import { captureToasts } from '@test/toasts'
 
 useStandIns()
 const m = () => new QXHttpUtils()
@@ -231,9 +231,7 @@ const rows: WriteRow[] = [
 
 describe('a written record reads back through the reader of the page that shows it', () => {
   test.each(rows.map((r) => [r.name, r] as const))('%s', async (_n, row) => {
-    vi.spyOn(QXUtils, 'showToast').mockImplementation(() => undefined)
-    vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
-    vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
+    captureToasts()
     const body = await row.body()
     const id = data(await row.write(body))
     expect(typeof id === 'string' || typeof id === 'number').toBe(true)
@@ -252,9 +250,7 @@ describe('a row fails when the record reads back in another kind than it was wri
     ['a repair receipt', 'OrderTypeValue'],
     ['a new employee warehouse', 'WarehouseState'],
   ])('%s with "%s" flipped', async (name, key) => {
-    vi.spyOn(QXUtils, 'showToast').mockImplementation(() => undefined)
-    vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
-    vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
+    captureToasts()
     const row = rows.find((r) => r.name === name)!
     const body = await row.body()
     const reply = await row.readBack(String(data(await row.write(body))))

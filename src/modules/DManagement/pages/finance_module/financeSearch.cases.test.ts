@@ -1,10 +1,10 @@
 // What the finance lists send for a typed search and for a cleared one, on every business kind.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { QXUtils } from '@/utils/QXUtils'
 import { BusinessRelationMixin } from './mixin/BusinessRelationMixin'
 import { FinaceManageLogic, type FinanceManageDeps } from './manage/FinaceManageLogic'
 import { WaitDealFinanceListPagerLogic, type WaitDealChooserDeps } from './logic/WaitDealFinanceListPagerLogic'
 import { FinancePayTypeEnum, FinanceReceiveTypeEnum } from './res/financeEnums'
+import { captureToasts } from '@test/toasts'
 
 type Sent = [string, { PageIndex: number; Param: Record<string, unknown> }]
 const EMPTY = '{"Code":0,"Data":{"Item1":{"TotalCount":0,"List":[]},"Item2":null}}'
@@ -16,9 +16,7 @@ function recorder() {
 }
 
 beforeEach(() => {
-  vi.spyOn(QXUtils, 'showToast').mockImplementation(() => {})
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => {})
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => {})
+  captureToasts()
 })
 afterEach(() => vi.restoreAllMocks())
 

@@ -1,15 +1,13 @@
 // Replies answered out of order in the finance pages: the older request answers last and loses.
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
-import { QXUtils } from '@/utils/QXUtils'
 import { FinanceDetailPagerLogic, type FinanceDetailDeps } from './detail/FinanceDetailPagerLogic'
 import { NewAddFinanceLogic, type NewAddFinanceDeps } from './logic/NewAddFinanceLogic'
 import { BusinessRelationMixin } from './mixin/BusinessRelationMixin'
 import { FinanceReceiveTypeEnum } from './res/financeEnums'
+import { captureToasts } from '@test/toasts'
 
 beforeEach(() => {
-  vi.spyOn(QXUtils, 'showToast').mockImplementation(() => {})
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => {})
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => {})
+  captureToasts()
 })
 afterEach(() => vi.restoreAllMocks())
 

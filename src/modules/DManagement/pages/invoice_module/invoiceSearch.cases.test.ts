@@ -2,11 +2,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
 import { BusinessRelationMixin } from '@/modules/DManagement/pages/finance_module/mixin/BusinessRelationMixin'
-import { QXUtils } from '@/utils/QXUtils'
 import { InvoiceBaseDataLogic } from './logic/InvoiceBaseDataLogic'
 import { InvoiceManageLogic, type InvoiceManageDeps, type InvoiceTabState } from './logic/InvoiceManageLogic'
 import { WaitTakeInvoiceListPagerLogic, type WaitInvoiceDeps } from './logic/WaitTakeInvoiceListPagerLogic'
 import { InvoiceReceiveStatusEnum, InvoiceReceiveTypeEnum, InvoiceTakeStatusEnum, InvoiceTakeTypeEnum } from './res/invoiceEnums'
+import { captureToasts } from '@test/toasts'
 
 type Sent = [string, { PageIndex: number; Param: Record<string, unknown> }]
 const EMPTY = '{"Code":0,"Data":{"Item1":{"TotalCount":0,"List":[]},"Item2":null}}'
@@ -29,9 +29,7 @@ function recorder() {
 beforeEach(() => {
   InvoiceBaseDataLogic.customerList = null
   InvoiceBaseDataLogic.supplierList = null
-  vi.spyOn(QXUtils, 'showToast').mockImplementation(() => {})
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => {})
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => {})
+  captureToasts()
 })
 afterEach(() => vi.restoreAllMocks())
 

@@ -1,18 +1,16 @@
 // Replies answered out of order: the older request answers last and must not win.
 import { beforeEach, expect, test, vi } from 'vitest'
 import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
-import { QXUtils } from '@/utils/QXUtils'
 import { flush } from '@test/flush'
 import { AddSaleOrderLogic } from './logic/AddSaleOrderLogic'
 import { SaleDetailModel } from './model/SaleDetailModel'
 import { rowFields, SaleRelationOrderLogic } from './relation/SaleRelationOrderLogic'
 import { SaleReturnBackListLogic } from './return_back/SaleReturnBackListLogic'
+import { captureToasts } from '@test/toasts'
 
 beforeEach(() => {
   vi.restoreAllMocks()
-  vi.spyOn(QXUtils, 'showToast').mockImplementation(() => undefined)
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
+  captureToasts()
 })
 
 /** An api method whose replies the test releases one by one, in any order. */

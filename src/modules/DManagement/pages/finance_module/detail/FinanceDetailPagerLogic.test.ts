@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { QXUtils } from '@/utils/QXUtils'
 import { FinancePayTypeEnum, FinanceReceiveTypeEnum } from '../res/financeEnums'
 import { FinanceDetailPagerLogic, accountOfDetail, type FinanceDetailDeps } from './FinanceDetailPagerLogic'
 import { PaymentDetailModel } from '../model/PaymentDetailModel'
 import { WaitDealFinanceModel } from '../model/WaitDealFinanceModel'
+import { captureToasts } from '@test/toasts'
 
 const ORDER = `{"Id":"8103","OrderCode":"SK3","OrderTypeValue":5,"AuditState":1,"ActualAmount":2999.5,
  "PaymentAccount":{"CustomerBankAccountId":"31","BankCard":"6222","AccountType":"3","BankName":"工行","Image":"a.png","PeriodMoney":"9.5"},
@@ -26,9 +26,7 @@ const ok = (t: string) => () => Promise.resolve({ data: `{"Code":0,"Data":${t}}`
 let toasts: string[]
 beforeEach(() => {
   toasts = []
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m ?? '')))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => {})
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => {})
+  captureToasts(toasts)
 })
 afterEach(() => vi.restoreAllMocks())
 

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
-import { QXUtils } from '@/utils/QXUtils'
 import { BusinessRelationMixin } from '../mixin/BusinessRelationMixin'
 import { WaitDealFinanceModel } from '../model/WaitDealFinanceModel'
 import { NewAddFinanceLogic, type NewAddFinanceDeps } from './NewAddFinanceLogic'
+import { captureToasts } from '@test/toasts'
 
 beforeEach(() => {
-  vi.spyOn(QXUtils, 'showToast').mockImplementation(() => {})
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => {})
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => {})
+  captureToasts()
 })
 afterEach(() => vi.restoreAllMocks())
 

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { UserData } from '@/configs/UserData'
 import { PayAccountInfoModel } from '@/modules/BDefend/model/commonRecords'
 import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
-import { QXUtils } from '@/utils/QXUtils'
 import { BusinessRelationMixin } from '../mixin/BusinessRelationMixin'
 import { WaitDealFinanceModel } from '../model/WaitDealFinanceModel'
 import { FinancePayTypeEnum, FinanceReceiveTypeEnum } from '../res/financeEnums'
 import { NewAddFinanceLogic, type NewAddFinanceDeps } from './NewAddFinanceLogic'
+import { captureToasts } from '@test/toasts'
 
 const RECEIVE_TYPES = '{"Code":0,"Data":[{"Id":"T11","Name":"租赁结算","Value":"1"},{"Id":"T12","Name":"维修","Value":"2"},{"Id":"T14","Name":"其他","Value":"4"}]}'
 const PAY_TYPES = '{"Code":0,"Data":[{"Id":"T21","Name":"采购","Value":"1"},{"Id":"T24","Name":"销售售后","Value":"4"},{"Id":"T23","Name":"其他","Value":"3"}]}'
@@ -61,9 +61,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0))
 let toasts: string[]
 beforeEach(() => {
   toasts = []
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m ?? '')))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => {})
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => {})
+  captureToasts(toasts)
   Object.assign(UserData, { userId: '10001', name: '张明' })
 })
 afterEach(() => vi.restoreAllMocks())

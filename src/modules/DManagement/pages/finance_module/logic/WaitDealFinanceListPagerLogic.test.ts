@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { QXUtils } from '@/utils/QXUtils'
 import { BusinessRelationMixin } from '../mixin/BusinessRelationMixin'
 import { WaitDealFinanceModel } from '../model/WaitDealFinanceModel'
 import { FinancePayTypeEnum, FinanceReceiveTypeEnum } from '../res/financeEnums'
 import { WaitDealFinanceListPagerLogic, type WaitDealChooserDeps } from './WaitDealFinanceListPagerLogic'
+import { captureToasts } from '@test/toasts'
 
 // amounts are JSON decimals: 100 goes as 100.0
 const dec = (n: number) => `#${n}#`
@@ -55,9 +55,7 @@ function setup(opts: { receiveType?: FinanceReceiveTypeEnum; payType?: FinancePa
 let toasts: string[]
 beforeEach(() => {
   toasts = []
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m ?? '')))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => {})
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => {})
+  captureToasts(toasts)
 })
 afterEach(() => vi.restoreAllMocks())
 

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { UserData } from '@/configs/UserData'
 import { eventBus } from '@/configs/eventBus'
 import { UpdateFinanceManageBus } from '@/configs/buses'
-import { QXUtils } from '@/utils/QXUtils'
 import { FinancePayTypeEnum, FinanceReceiveTypeEnum } from '../res/financeEnums'
 import { FinaceManageLogic, type FinanceManageDeps } from './FinaceManageLogic'
+import { captureToasts } from '@test/toasts'
 
 type Call = [string, unknown]
 const reply = (o: unknown) => ({ data: typeof o === 'string' ? o : JSON.stringify(o) })
@@ -48,9 +48,7 @@ function setup(opts: { isReceipt?: boolean; keyword?: string; receiveType?: Fina
 let toasts: string[]
 beforeEach(() => {
   toasts = []
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m ?? '')))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => {})
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => {})
+  captureToasts(toasts)
   Object.assign(UserData, { userId: '10001', name: '张明' })
 })
 afterEach(() => vi.restoreAllMocks())

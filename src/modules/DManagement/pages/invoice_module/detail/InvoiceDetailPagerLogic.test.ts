@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
-import { QXUtils } from '@/utils/QXUtils'
 import { InvoiceReceiveTypeEnum, InvoiceTakeTypeEnum } from '../res/invoiceEnums'
 import { InvoiceDetailPagerLogic, printed } from './InvoiceDetailPagerLogic'
+import { captureToasts } from '@test/toasts'
 
 const invoice = (typeValue: number, extra = '') =>
   `{"Code":0,"Data":{"Id":"8501","OrderCode":"KP1","OrderTypeValue":${typeValue},"CustomerName":"晨光","InvoiceAttachment":[],"RemarkAttachment":[],"TotalAmount":12.0,"AuditState":2,"SendState":1${extra}}}`
@@ -16,9 +16,7 @@ function setup(isTake: boolean, reply: () => Promise<{ data: string }>) {
 let toasts: string[]
 beforeEach(() => {
   toasts = []
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m ?? '')))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => {})
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => {})
+  captureToasts(toasts)
 })
 afterEach(() => vi.restoreAllMocks())
 

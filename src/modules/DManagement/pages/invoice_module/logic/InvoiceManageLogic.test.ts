@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { UserData } from '@/configs/UserData'
 import { eventBus } from '@/configs/eventBus'
 import { UpdateInvoiceManageBus } from '@/configs/buses'
-import { QXUtils } from '@/utils/QXUtils'
 import { InvoiceReceiveStatusEnum, InvoiceTakeStatusEnum, InvoiceTakeTypeEnum } from '../res/invoiceEnums'
 import { InvoiceBaseDataLogic } from './InvoiceBaseDataLogic'
 import { DIFF_CUSTOMER_MESSAGE, InvoiceManageLogic, type InvoiceManageDeps, type InvoiceTabState } from './InvoiceManageLogic'
+import { captureToasts } from '@test/toasts'
 
 const row = (id: string, customer: string, extra = '') => `{"Id":"${id}","OrderCode":"KP${id}","CustomerId":"${customer}","CustomerName":"客户${customer}","AuditState":2,"SendState":0,"InvoiceNumber":"0440${id}","InvoiceAttachment":[],"RemarkAttachment":[]${extra}}`
 const page = (...rows: string[]) => `{"Code":0,"Data":{"Item1":{"TotalCount":${rows.length},"List":[${rows.join(',')}]},"Item2":null}}`
@@ -61,9 +61,7 @@ beforeEach(() => {
   toasts = []
   InvoiceBaseDataLogic.customerList = null
   InvoiceBaseDataLogic.supplierList = null
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m ?? '')))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => {})
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => {})
+  captureToasts(toasts)
   Object.assign(UserData, { userId: '10001', name: '张明' })
 })
 afterEach(() => vi.restoreAllMocks())

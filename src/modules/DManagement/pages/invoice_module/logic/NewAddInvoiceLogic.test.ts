@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { UserData } from '@/configs/UserData'
 import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
 import { BusinessRelationMixin } from '@/modules/DManagement/pages/finance_module/mixin/BusinessRelationMixin'
-import { QXUtils } from '@/utils/QXUtils'
 import { WaitInvoiceRelationOrderModel } from '../model/WaitInvoiceRelationOrderModel'
 import { InvoiceTakeTypeEnum } from '../res/invoiceEnums'
 import { NewAddInvoiceLogic, type NewAddInvoiceDeps } from './NewAddInvoiceLogic'
+import { captureToasts } from '@test/toasts'
 
 const TAKE_TYPES = '{"Code":0,"Data":[{"Id":"V1","Name":"租赁结算","Value":"1"},{"Id":"V2","Name":"维修","Value":"2"},{"Id":"V5","Name":"销售","Value":"5"},{"Id":"V6","Name":"销售售后","Value":"6"}]}'
 const CUSTOMER = (isTax: number, taxType: number) => `{"Code":0,"Data":{"Id":"3001","CustomerName":"晨光","IsTax":${isTax},"TaxType":${taxType},"TaxRate":"6","CompanyTaxNumber":"9133","CompanyAddress":"文三路","CompanyPhone":"0571","AccountBank":"工行","AccountNumber":"1202"}}`
@@ -52,9 +52,7 @@ const settle = async () => {
 let toasts: string[]
 beforeEach(() => {
   toasts = []
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m ?? '')))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => {})
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => {})
+  captureToasts(toasts)
   Object.assign(UserData, { userId: '10001', name: '张明' })
 })
 afterEach(() => vi.restoreAllMocks())

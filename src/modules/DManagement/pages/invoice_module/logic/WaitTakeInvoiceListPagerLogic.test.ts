@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
 import { BusinessRelationMixin } from '@/modules/DManagement/pages/finance_module/mixin/BusinessRelationMixin'
-import { QXUtils } from '@/utils/QXUtils'
 import { InvoiceTakeTypeEnum } from '../res/invoiceEnums'
 import { WaitTakeInvoiceListPagerLogic, type WaitInvoiceDeps } from './WaitTakeInvoiceListPagerLogic'
+import { captureToasts } from '@test/toasts'
 
 const repair = (id: string, amount: string) => `{"Id":"${id}","RepairId":"R${id}","RepairOrderCode":"WX${id}","CustomerId":"3001","CustomerName":"晨光","AmountAfterPrice":${amount},"PaymentReceived":0.0,"OutstandingPayments":${amount}}`
 const page = (...rows: string[]) => `{"Code":0,"Data":{"Item1":{"TotalCount":${rows.length},"List":[${rows.join(',')}]},"Item2":{"TotalCount":${rows.length},"TotalReceivedAmount":120.5}}}`
@@ -26,9 +26,7 @@ function setup(o: { takeType?: InvoiceTakeTypeEnum; isSingle?: boolean; customer
 let toasts: string[]
 beforeEach(() => {
   toasts = []
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m ?? '')))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => {})
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => {})
+  captureToasts(toasts)
 })
 afterEach(() => vi.restoreAllMocks())
 

@@ -3,14 +3,13 @@ import { UserData } from '@/configs/UserData'
 import { QXUtils } from '@/utils/QXUtils'
 import { ManageInvoiceDataModel } from '../model/ManageInvoiceDataModel'
 import { authenticationLines, InvoiceAuthentication } from './InvoiceAlertMixin'
+import { captureToasts } from '@test/toasts'
 
 const rows = [Object.assign(new ManageInvoiceDataModel(), { Id: '8601', InvoiceNumber: '3200' }), Object.assign(new ManageInvoiceDataModel(), { Id: '8602', InvoiceNumber: null })]
 let toasts: string[]
 beforeEach(() => {
   toasts = []
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m ?? '')))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => {})
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => {})
+  captureToasts(toasts)
   Object.assign(UserData, { userId: '10001', name: '张明' })
 })
 afterEach(() => vi.restoreAllMocks())

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { UserData } from '@/configs/UserData'
-import { QXUtils } from '@/utils/QXUtils'
 import { expressNumberText, SendInvoiceOrderLogic, type SendInvoiceDeps } from './SendInvoiceOrderLogic'
+import { captureToasts } from '@test/toasts'
 
 const ITEMS = [{ InvoicingOrderId: '8503' }]
 
@@ -27,9 +27,7 @@ function setup(isCustomer = true, send: () => Promise<{ data: string }> = () => 
 let toasts: string[]
 beforeEach(() => {
   toasts = []
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m ?? '')))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => {})
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => {})
+  captureToasts(toasts)
   Object.assign(UserData, { userId: '10001', name: '张明' })
 })
 afterEach(() => vi.restoreAllMocks())

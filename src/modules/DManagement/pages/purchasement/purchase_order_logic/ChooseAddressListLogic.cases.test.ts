@@ -1,12 +1,10 @@
 import { beforeEach, expect, test, vi } from 'vitest'
-import { QXUtils } from '@/utils/QXUtils'
 import { ChooseAddressListLogic, type ChooseAddressApi } from './ChooseAddressListLogic'
+import { captureToasts } from '@test/toasts'
 
 beforeEach(() => {
   vi.restoreAllMocks()
-  vi.spyOn(QXUtils, 'showToast').mockImplementation(() => {})
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => {})
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => {})
+  captureToasts()
 })
 
 test.each<[boolean, string, string]>([

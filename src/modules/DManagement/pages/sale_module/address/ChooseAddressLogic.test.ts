@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import type { SupplierAddressItem } from '@/modules/BDefend/model/commonRecords'
-import { QXUtils } from '@/utils/QXUtils'
 import { ChooseAddressLogic } from './ChooseAddressLogic'
+import { captureToasts } from '@test/toasts'
 
 let toasts: string[]
 beforeEach(() => {
   toasts = []
   vi.restoreAllMocks()
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m)))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
+  captureToasts(toasts)
 })
 
 const customer = (addresses: Record<string, unknown>[]) => ({ Code: 0, Data: { Id: '3001', CustomerName: '杭州晨光文印店', CustomerAddressList: addresses } })

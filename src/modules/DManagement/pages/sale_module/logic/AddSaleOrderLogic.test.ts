@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { QXUtils } from '@/utils/QXUtils'
 import { AddSaleOrderLogic } from './AddSaleOrderLogic'
 import { discounted, div, fix3 } from './saleMath'
+import { captureToasts } from '@test/toasts'
 
 let toasts: string[]
 beforeEach(() => {
   toasts = []
   vi.restoreAllMocks()
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m)))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
+  captureToasts(toasts)
 })
 
 const line = (j: Record<string, unknown> = {}) => ({ Id: 'L1', ProductId: 'P', ProductName: '墨粉', GoodsType: 11, Count: 3, SalePrice: 120, DiscountRate: 100, SaleTotalAmount: 360, WarehouseId: 'W1', WarehouseName: '主仓库', ...j })

@@ -4,9 +4,9 @@ import { UserData } from '@/configs/UserData'
 import { SupplierAddressItem } from '@/modules/BDefend/model/commonRecords'
 import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
-import { QXUtils } from '@/utils/QXUtils'
 import { AddSaleOrderLogic } from './AddSaleOrderLogic'
 import { calculatorProductActualSaleMoney, saleBody, saleCheckMessage, shares } from './saleSubmit'
+import { captureToasts } from '@test/toasts'
 
 let toasts: string[]
 let posted: { path: string; body: any }[]
@@ -16,9 +16,7 @@ beforeEach(() => {
   posted = []
   answer = { Code: 0, Data: '1' }
   vi.restoreAllMocks()
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m)))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
+  captureToasts(toasts)
   Object.assign(UserData, { userId: '10001', name: '张明' })
 })
 

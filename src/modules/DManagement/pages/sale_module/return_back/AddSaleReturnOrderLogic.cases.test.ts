@@ -4,18 +4,16 @@ import { beforeEach, expect, test, vi } from 'vitest'
 import type { TextController } from '@/common/TextController'
 import { UserData } from '@/configs/UserData'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
-import { QXUtils } from '@/utils/QXUtils'
 import { SaleDetailModel } from '../model/SaleDetailModel'
 import { AddSaleReturnOrderLogic } from './AddSaleReturnOrderLogic'
 import { splitLines } from './saleReturnGoods'
+import { captureToasts } from '@test/toasts'
 
 let toasts: string[]
 beforeEach(() => {
   toasts = []
   vi.restoreAllMocks()
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m)))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
+  captureToasts(toasts)
   UserData.userId = 'U1'
   UserData.name = '张三'
 })

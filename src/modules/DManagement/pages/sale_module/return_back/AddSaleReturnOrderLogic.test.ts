@@ -5,21 +5,19 @@ import { eventBus } from '@/configs/eventBus'
 import { UserData } from '@/configs/UserData'
 import { PayAccountInfoModel } from '@/modules/BDefend/model/commonRecords'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
-import { QXUtils } from '@/utils/QXUtils'
 import { combineDeps } from '../mixin/combineGoods'
 import { saleOperationDeps } from '../mixin/saleOperations'
 import { ReturnOrderItems } from '../model/SaleReturnBackDetailModel'
 import { SaleDetailModel } from '../model/SaleDetailModel'
 import { AddSaleReturnOrderLogic } from './AddSaleReturnOrderLogic'
 import { splitLines } from './saleReturnGoods'
+import { captureToasts } from '@test/toasts'
 
 let toasts: string[]
 beforeEach(() => {
   toasts = []
   vi.restoreAllMocks()
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m)))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
+  captureToasts(toasts)
   UserData.userId = 'U1'
   UserData.name = '张三'
 })

@@ -1,16 +1,14 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { QXUtils } from '@/utils/QXUtils'
 import { SaleDetailModel } from '../model/SaleDetailModel'
 import { SaleReturnBackDetailModel } from '../model/SaleReturnBackDetailModel'
 import { returnStatusOf, SaleReturnBackListLogic } from './SaleReturnBackListLogic'
+import { captureToasts } from '@test/toasts'
 
 let toasts: string[]
 beforeEach(() => {
   toasts = []
   vi.restoreAllMocks()
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m)))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
+  captureToasts(toasts)
 })
 
 function fake(answers: unknown[], sale: Record<string, unknown> = { Id: '9005', IsFinance: 1 }) {

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
-import { QXUtils } from '@/utils/QXUtils'
 import { SalesManageLogic } from './SalesManageLogic'
+import { captureToasts } from '@test/toasts'
 
 beforeEach(() => {
-  vi.spyOn(QXUtils, 'showToast').mockImplementation(() => {})
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => {})
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => {})
+  captureToasts()
 })
 afterEach(() => vi.restoreAllMocks())
 

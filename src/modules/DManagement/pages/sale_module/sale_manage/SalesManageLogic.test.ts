@@ -3,14 +3,13 @@ import { QXUtils } from '@/utils/QXUtils'
 import { SalesManageLogic, type SalesManageDeps } from './SalesManageLogic'
 import { infoPairsOf, statusLineOf } from './salesManageCell'
 import { SaleDetailModel } from '../model/SaleDetailModel'
+import { captureToasts } from '@test/toasts'
 
 let toasts: string[]
 beforeEach(() => {
   toasts = []
   vi.restoreAllMocks()
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m)))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
+  captureToasts(toasts)
 })
 
 type Answer = { Code: number; Data?: unknown } | Error | ((body: any) => Promise<{ Code: number; Data?: unknown }>)

@@ -8,6 +8,7 @@ import { useStandIns } from '@test/catalogueHarness'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { StorehouseBloc } from '../bloc/StorehouseBloc'
 import { AddNewStore3Logic } from './AddNewStore3Logic'
+import { captureToasts } from '@test/toasts'
 
 const servers = useStandIns()
 beforeAll(() => {
@@ -17,9 +18,7 @@ let toasts: string[]
 beforeEach(() => {
   toasts = []
   UserData.name = '张明'
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m)))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
+  captureToasts(toasts)
   vi.spyOn(QXUtils, 'isLoadingShown').mockImplementation(() => false)
 })
 afterEach(() => vi.restoreAllMocks())

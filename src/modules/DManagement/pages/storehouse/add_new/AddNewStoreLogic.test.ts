@@ -16,6 +16,7 @@ import { SaleDetailModel } from '@/modules/DManagement/pages/sale_module/model/S
 import { SaleReturnBackDetailModel } from '@/modules/DManagement/pages/sale_module/model/SaleReturnBackDetailModel'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { WarehouseAuthorityMixin } from '@/utils/mixin/WarehouseAuthorityMixin'
+import { captureToasts } from '@test/toasts'
 
 const servers = useStandIns()
 beforeAll(() => {
@@ -25,9 +26,7 @@ let toasts: string[]
 beforeEach(() => {
   toasts = []
   UserData.name = '张明'
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m)))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
+  captureToasts(toasts)
   vi.spyOn(QXUtils, 'isLoadingShown').mockImplementation(() => false)
 })
 afterEach(() => vi.restoreAllMocks())

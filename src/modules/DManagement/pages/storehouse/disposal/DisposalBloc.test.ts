@@ -2,11 +2,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { LosslessNumber } from 'lossless-json'
 import { LogUtil2 } from '@/utils/LogUtil2'
-import { QXUtils } from '@/utils/QXUtils'
 import { useStandIns } from '@test/catalogueHarness'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { DisposalBloc, disposalDeps } from './DisposalBloc'
 import { disposalActions, disposalLines } from './DisposalModel'
+import { captureToasts } from '@test/toasts'
 
 const servers = useStandIns()
 beforeAll(() => {
@@ -15,9 +15,7 @@ beforeAll(() => {
 let toasts: string[]
 beforeEach(() => {
   toasts = []
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m)))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
+  captureToasts(toasts)
 })
 afterEach(() => vi.restoreAllMocks())
 

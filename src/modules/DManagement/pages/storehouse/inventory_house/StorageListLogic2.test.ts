@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { LogUtil2 } from '@/utils/LogUtil2'
-import { QXUtils } from '@/utils/QXUtils'
 import { useStandIns } from '@test/catalogueHarness'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { StorageListLogic2, storageList2Deps } from './StorageListLogic2'
+import { captureToasts } from '@test/toasts'
 
 const servers = useStandIns()
 beforeAll(() => {
@@ -13,9 +13,7 @@ beforeAll(() => {
 let toasts: string[]
 beforeEach(() => {
   toasts = []
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m)))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
+  captureToasts(toasts)
 })
 afterEach(() => vi.restoreAllMocks())
 

@@ -3,7 +3,6 @@ import { UserData } from '@/configs/UserData'
 import { Bloc } from '@/main/bloc/Bloc'
 import { InWhere } from '@/res/InWhere'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
-import { QXUtils } from '@/utils/QXUtils'
 import { WorkOrderCellModel } from '@/modules/DManagement/model/WorkOrderCellModel'
 import type { WorkOrderLookup } from '@/utils/common_class/OrderWorkInfoModelUtil'
 import type { StorehouseBloc } from '../bloc/StorehouseBloc'
@@ -14,6 +13,7 @@ import { Inbound, StoreOrderListBean } from '../entity/storeOrderRecords'
 import { Constant } from '@/res/Constant'
 import type { WarehouseAlertMixin } from './WarehouseAlertMixin'
 import { dispatchFilter, StoreOrderInfoLogic, totalTextOf, type StoreOrderInfoDeps } from './StoreOrderInfoLogic'
+import { captureToasts } from '@test/toasts'
 
 type Answer = (e: GetInboundListEvent) => StorehouseState | Promise<StorehouseState>
 
@@ -68,9 +68,7 @@ function make(bloc = new ScriptedBloc(), args: Partial<{ searchText: string | nu
 
 beforeEach(() => {
   toasts = []
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m)))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
+  captureToasts(toasts)
   deps = makeDeps()
   lookup = { kind: 'none' }
   Object.assign(UserData, { userId: '10001', isAdmin: 0, isCashier: 0 })

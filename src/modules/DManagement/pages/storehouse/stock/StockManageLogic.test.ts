@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { LogUtil2 } from '@/utils/LogUtil2'
-import { QXUtils } from '@/utils/QXUtils'
 import { useStandIns } from '@test/catalogueHarness'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { cardFigures, figure, StockManageLogic, stockManageDeps } from './StockManageLogic'
+import { captureToasts } from '@test/toasts'
 
 const servers = useStandIns()
 beforeAll(() => {
@@ -14,9 +14,7 @@ let opened: [string, Record<string, unknown>][]
 let sheet = 0
 beforeEach(() => {
   opened = []
-  vi.spyOn(QXUtils, 'showToast').mockImplementation(() => undefined)
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
+  captureToasts()
 })
 afterEach(() => vi.restoreAllMocks())
 

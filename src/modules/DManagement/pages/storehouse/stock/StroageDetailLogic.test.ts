@@ -3,11 +3,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import { TreeTwiceInfo } from '@/modules/DManagement/component/TreeTwiceInfo'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { LogUtil2 } from '@/utils/LogUtil2'
-import { QXUtils } from '@/utils/QXUtils'
 import { useStandIns } from '@test/catalogueHarness'
 import { StroageDetailLogic, stroageDetailDeps, unitRequest } from './StroageDetailLogic'
 import { unitButtons, unitLines } from './unitCells'
 import { DisposalNum } from './disposalNum'
+import { captureToasts } from '@test/toasts'
 
 const servers = useStandIns()
 beforeAll(() => {
@@ -15,9 +15,7 @@ beforeAll(() => {
 })
 let sheet = 0
 beforeEach(() => {
-  vi.spyOn(QXUtils, 'showToast').mockImplementation(() => undefined)
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
+  captureToasts()
 })
 afterEach(() => vi.restoreAllMocks())
 

@@ -4,11 +4,11 @@ import { LosslessNumber } from 'lossless-json'
 import { UserData } from '@/configs/UserData'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
-import { QXUtils } from '@/utils/QXUtils'
 import { useStandIns } from '@test/catalogueHarness'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { WastOutAddLogic, lineOfPicked } from './WastOutAddLogic'
+import { captureToasts } from '@test/toasts'
 
 const servers = useStandIns()
 beforeAll(() => {
@@ -18,9 +18,7 @@ let toasts: string[]
 beforeEach(() => {
   toasts = []
   UserData.name = '张明'
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m)))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
+  captureToasts(toasts)
 })
 afterEach(() => vi.restoreAllMocks())
 

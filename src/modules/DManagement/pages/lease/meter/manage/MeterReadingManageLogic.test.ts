@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { QXUtils } from '@/utils/QXUtils'
 import { rawReply } from '@test/standIns'
 import { MeterReadingManageLogic } from './MeterReadingManageLogic'
+import { captureToasts } from '@test/toasts'
 
 const api = () => new QXHttpUtils()
 let toasts: string[]
 beforeEach(() => {
   toasts = []
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((t) => void toasts.push(String(t)))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
+  captureToasts(toasts)
 })
 afterEach(() => vi.restoreAllMocks())
 

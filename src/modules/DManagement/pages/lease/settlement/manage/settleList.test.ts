@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { QXUtils } from '@/utils/QXUtils'
 import { rawReply } from '@test/standIns'
 import { QXLeaseContactModel } from '../../../contract/QXLeaseContactModel'
 import { isCanAddSettlement, LeaseSettleListItem, settleCellState } from './LeaseSettleListModel'
 import { QXManageLeaseSettleLogic } from './QXManageLeaseSettleLogic'
+import { captureToasts } from '@test/toasts'
 
 const row = (j: Record<string, unknown>) => LeaseSettleListItem.fromJson(j)
 let toasts: string[]
 beforeEach(() => {
   toasts = []
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((t) => void toasts.push(String(t)))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
+  captureToasts(toasts)
 })
 afterEach(() => vi.restoreAllMocks())
 const spy = (m: keyof QXHttpUtils) => vi.spyOn(new QXHttpUtils() as any, m)

@@ -1,17 +1,15 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { QXUtils } from '@/utils/QXUtils'
 import { parseKinds, stringifyKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { InventoryInfoModel } from '../model/InventoryInfoModel'
 import { ScanInboundForInventoryLogic } from './scanInboundForInventoryLogic'
+import { captureToasts } from '@test/toasts'
 
 const plain = (v: unknown) => JSON.parse(stringifyKinds(v))
 
 let toasts: string[]
 beforeEach(() => {
   toasts = []
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m)))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
+  captureToasts(toasts)
 })
 
 interface Given { isScan?: number; single?: number; sys?: number; counted?: number; bookedIn?: number; oldSys?: number; oldCounted?: number }

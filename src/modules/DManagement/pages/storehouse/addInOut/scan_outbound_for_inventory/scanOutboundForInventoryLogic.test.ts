@@ -1,17 +1,16 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { QXUtils } from '@/utils/QXUtils'
 import { parseKinds, stringifyKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { InventoryInfoModel } from '../model/InventoryInfoModel'
 import { OUT_SLOTS, ScanOutboundForInventoryLogic } from './scanOutboundForInventoryLogic'
+import { captureToasts } from '@test/toasts'
 
 const plain = (v: unknown) => JSON.parse(stringifyKinds(v))
 
 let toasts: string[]
 beforeEach(() => {
   toasts = []
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m)))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
+  captureToasts(toasts)
 })
 
 // per health: system, counted, booked out (state 21)

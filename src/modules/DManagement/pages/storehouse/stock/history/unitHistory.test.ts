@@ -2,14 +2,13 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { QXUtils } from '@/utils/QXUtils'
 import type { RawReply } from '@/utils/endpoint'
 import { configRows, HistoryLeaseItem, HistoryLeaseLogic, HistoryMeterItem, HistoryMeterLogic, leaseLines, ProductConfigItem, ProductConfigLogic, TIMEOUT } from './unitHistory'
+import { captureToasts } from '@test/toasts'
 
 const reply = (body: unknown) => ({ data: typeof body === 'string' ? body : JSON.stringify(body) }) as RawReply
 let toasts: string[]
 beforeEach(() => {
   toasts = []
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m)))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
+  captureToasts(toasts)
 })
 afterEach(() => vi.restoreAllMocks())
 

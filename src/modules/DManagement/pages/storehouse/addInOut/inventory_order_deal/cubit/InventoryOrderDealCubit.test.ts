@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { textController } from '@/common/TextController'
 import { UserData } from '@/configs/UserData'
-import { QXUtils } from '@/utils/QXUtils'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { InventoryOrderDealCubit, type InventoryDealDeps } from './InventoryOrderDealCubit'
+import { captureToasts } from '@test/toasts'
 
 const d = (n: number) => (Number.isInteger(n) ? n + '.0' : String(n))
 // a line as the server writes it: per health [system, counted, inventory]
@@ -17,9 +17,7 @@ const orderText = (state: number, lines: string[]) =>
 let toasts: string[]
 beforeEach(() => {
   toasts = []
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m)))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
+  captureToasts(toasts)
   UserData.isAdmin = 0
 })
 
