@@ -30,6 +30,9 @@ export function usePhones(): Phones {
   let context: BrowserContext | undefined
   const pageErrors: string[] = []
   const paramProblems: string[] = []
+  // what the test's pages said and asked, told when the test fails
+  const recent: string[] = []
+  let lastPage: Page | undefined
 
   beforeAll(async () => {
     browser = await launch()
@@ -41,8 +44,11 @@ export function usePhones(): Phones {
     await resetServers()
     pageErrors.length = 0
     paramProblems.length = 0
+    recent.length = 0
+    lastPage = undefined
   })
-  afterEach(async () => {
+  afterEach(async (ctx) => {
+    if (ctx.task.result?.state === 'fail') await tellWhatHappened(lastPage, recent)
     await context?.close()
     context = undefined
     expect(paramProblems, 'pages opened with values they do not declare').toEqual([])
@@ -54,7 +60,19 @@ export function usePhones(): Phones {
     await context.grantPermissions(['notifications'], { origin: APP_URL.replace(/\/$/, '') })
     await hideDebugConsole(context)
     if (store) await seedStore(context, store)
-    p.page.on('pageerror', (e) => pageErrors.push(String(e)))
+    lastPage = p.page
+    p.page.on('pageerror', (e) => {
+      pageErrors.push(String(e))
+      remember(recent, 'page error: ' + String(e))
+    })
+    p.page.on('console', (m) => {
+      if (m.type() !== 'log' || !DEBUG_NOISE.test(m.text())) remember(recent, m.type() + ': ' + m.text())
+    })
+    p.page.on('requestfailed', (r) => remember(recent, `request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`))
+    p.page.on('response', (r) => {
+      if (r.url().startsWith(APP_URL)) return
+      remember(recent, `reply ${r.status()}: ${r.request().method()} ${r.url()}`)
+    })
     p.page.on('console', (m) => {
       if (m.type() === 'warning' && PARAM_PROBLEM.test(m.text())) paramProblems.push(m.text())
     })
@@ -69,6 +87,29 @@ export function usePhones(): Phones {
   }
 
   return { open, onSignInPage, pageErrors }
+}
+
+const KEPT_LINES = 60
+// the debug request log's frames and its long pieces: the "┌"/"└" lines say the same in one line each
+const DEBUG_NOISE = /^(?![┌└])(\s*$|=+(QXLog=+)?$|value (is |:)|\*\*\* |response: |POST 请求参数|=header=|[^\n]{300})/
+
+function remember(lines: string[], line: string): void {
+  lines.push(new Date().toISOString().slice(11, 23) + ' ' + (line.length > 300 ? line.slice(0, 300) + '…' : line))
+  if (lines.length > KEPT_LINES) lines.splice(0, lines.length - KEPT_LINES)
+}
+
+/** A failed test's last page: its address, what it shows, and what it last said and asked. */
+async function tellWhatHappened(page: Page | undefined, lines: string[]): Promise<void> {
+  let shown = ''
+  try {
+    if (page && !page.isClosed()) {
+      const text = await page.evaluate(() => document.body.innerText)
+      shown = `${page.url()}\n${text.replace(/\s+/g, ' ').slice(0, 1200)}`
+    }
+  } catch (e) {
+    shown = 'the page could not be read: ' + String(e)
+  }
+  console.error(['--- the failed test\'s page', shown, '--- its last lines', ...lines, '---'].join('\n'))
 }
 
 /** The stored session of the admin of company 1001, signed in `hoursAgo` hours ago. */
