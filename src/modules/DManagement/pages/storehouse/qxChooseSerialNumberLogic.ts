@@ -11,6 +11,7 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 import type { RawReply } from '@/utils/endpoint'
 import { isMap, parseKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { SerialNumberModel } from './model/SerialNumberModel'
+import { readBody } from '@/http/businessReply'
 
 export const LOAD_FAILED = '请求超时，请刷新重试'
 
@@ -98,7 +99,8 @@ export class ChooseSerialNumberLogic {
     // a page whose serials are all held by other rows is followed by the next one
     for (;;) {
       const j = decode(await new QXHttpUtils().getNoUseSerialNumberList(String(page + this.skipped), this.searchText ?? ''))
-      if (j.code !== '100') throw new Refusal(typeof j.message === 'string' && j.message ? j.message : '获取失败')
+      const done = readBody(j, 'legacy', { fallback: '获取失败' })
+      if (!done.ok) throw new Refusal(done.message)
       const raw = Array.isArray(j.Rows) ? j.Rows : []
       const rows = raw.map((e) => {
         if (!isMap(e)) throw new Error('返回数据格式错误')
@@ -124,7 +126,8 @@ export class ChooseSerialNumberLogic {
       ...(withId ? (where === InWhere.SaleReturnBackIn ? { ThirdId: id } : { OrderId: id }) : {}),
     }
     const j = decode(await new QXHttpUtils2().getProductWithSerialNumber(j0))
-    if (j.status !== 0) throw new Refusal(typeof j.title === 'string' && j.title ? j.title : '获取序列号失败')
+    const done = readBody(j, 'warehouse', { fallback: '获取序列号失败' })
+    if (!done.ok) throw new Refusal(done.message)
     const list = isMap(j.data) && Array.isArray(j.data.list) ? j.data.list : []
     return list.filter(isMap).map((e) => SerialNumberModel.of(typeof e.serialNumber === 'string' ? e.serialNumber : null, StringRegUtils.safaGetInt(e.productHealth)))
   }
@@ -144,7 +147,8 @@ export class ChooseSerialNumberLogic {
       ...(this.args.storageProductID ? { StorageProductId: String(this.args.storageProductID) } : {}),
     }
     const j = decode(await new QXHttpUtils2().getListStorageProduct(body))
-    if (j.status !== 0) throw new Refusal(typeof j.title === 'string' && j.title ? j.title : '获取序列号失败')
+    const done = readBody(j, 'warehouse', { fallback: '获取序列号失败' })
+    if (!done.ok) throw new Refusal(done.message)
     const list = isMap(j.data) && Array.isArray(j.data.list) ? j.data.list : []
     return list.filter(isMap).map((e) => {
       if (e.serialNumber !== undefined && e.serialNumber !== null && typeof e.serialNumber !== 'string') throw new Error('返回数据格式错误')

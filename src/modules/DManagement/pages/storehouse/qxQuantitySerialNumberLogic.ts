@@ -7,6 +7,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { StringExtensions } from '@/utils/StringExtensions'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isMap, parseKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { readBody } from '@/http/businessReply'
 
 export const DATE_FORMATS = ['YYYYMMDD', 'YYYYMM', 'YYYY', 'YYMMDD', 'YYMM'] as const
 export const DIGIT_OPTIONS = ['2', '3', '4', '5'] as const
@@ -51,7 +52,7 @@ export class QuantitySerialNumberLogic {
       const j = decode(reply.data)
       if (!isMap(j)) return
       const rows = Array.isArray(j.Rows) ? j.Rows.filter(isMap) : []
-      if (j.code !== '100' || rows.length === 0) {
+      if (!readBody(j, 'legacy').ok || rows.length === 0) {
         QXUtils.showToast(typeof j.message === 'string' ? j.message : '')
         return
       }
@@ -91,7 +92,7 @@ export class QuantitySerialNumberLogic {
       }
       if (!isMap(j)) throw new Error('返回数据格式错误')
       QXUtils.showToast(typeof j.message === 'string' ? j.message : '')
-      return j.code === '100'
+      return readBody(j, 'legacy').ok
     } catch {
       QXUtils.showToast(REQUEST_FAILED)
       return false

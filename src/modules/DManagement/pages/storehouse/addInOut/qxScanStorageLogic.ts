@@ -6,6 +6,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { decimalText, isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { SerialItem, WareOrderItem, WareOrderModel } from '@/modules/DManagement/model/ware_order_model'
+import { readBody } from '@/http/businessReply'
 
 export const TIMEOUT = '请求超时，请刷新重试'
 const d = (v: unknown) => StringRegUtils.safaGetDouble(v)
@@ -23,7 +24,7 @@ const textOf = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v
  * without one falls back to looking for "100" in its text.
  */
 export function isLegacySuccess(reply: unknown): boolean {
-  if (isMap(reply) && reply.code !== undefined && reply.code !== null) return textOf(reply.code) === '100'
+  if (isMap(reply) && reply.code !== undefined && reply.code !== null) return readBody(reply, 'legacy', { codeAsInteger: true }).ok
   const text = typeof reply === 'string' ? reply : JSON.stringify(reply ?? null)
   return text.includes('100')
 }
@@ -183,7 +184,7 @@ export class QXScanStorageLogic {
       return
     }
     QXUtils.loadingDismiss()
-    if (isMap(reply) && textOf(reply.code) === '100') {
+    if (readBody(reply, 'legacy', { codeAsInteger: true }).ok) {
       this.state.currentStorage = firstRow(reply) ?? {}
     } else QXUtils.showToast(replyMessage(reply) || '未找到该仓库')
   }

@@ -13,6 +13,7 @@ import {
   CommitGuard, TIMEOUT, d, deleteOrderLine, dropRow, errText, findWareInfo, loadScanOrder, orderTime as time, scanCode, scanMaterialCode, showScanOrder,
   successText, valid, type ChosenWarehouse, type DeleteLineArgs, type ScanOrderState,
 } from './scanOrderSteps'
+import { readBody } from '@/http/businessReply'
 
 export { TIMEOUT, type ChosenWarehouse }
 
@@ -406,7 +407,7 @@ export class QXScanStorageNewLogic {
       console.error(e)
       return QXUtils.showToast(TIMEOUT)
     }
-    if (reply.status !== 0) return QXUtils.showToast(valid(reply.title) ? reply.title : '入库失败')
+    if (!readBody(reply, 'warehouse').ok) return QXUtils.showToast(valid(reply.title) ? reply.title : '入库失败')
     this.deps.fireUpdate()
     QXUtils.showToast(await this.successText(reply.title, '入库成功'))
     this.deps.close(true)

@@ -6,6 +6,7 @@ import { isMap, parseKinds, type Json } from '@/modules/DManagement/goods_list/m
 import { SerialNumberCount } from '../mixin/model/HealthCounts'
 import type { StoreGoodsChooseUploadModel as Row } from '../mixin/model/StoreGoodsChooseUploadModel'
 import type { StoreDetailModel } from '../model/StoreDetailModel'
+import { readBody } from '@/http/businessReply'
 
 export const TIMEOUT = '请求超时，请刷新重试'
 
@@ -56,7 +57,7 @@ export async function loadScanOrder(
     return fail(TIMEOUT)
   }
   QXUtils.loadingDismiss()
-  if (reply.status !== 0) return fail(valid(reply.title) ? reply.title : TIMEOUT)
+  if (!readBody(reply, 'warehouse').ok) return fail(valid(reply.title) ? reply.title : TIMEOUT)
   try {
     if (!isMap(reply.data)) throw new Error('单据详情缺失')
     return parse(reply.data)
@@ -114,7 +115,7 @@ export async function findWareInfo(
   try {
     const reply = await lookup(code, searchType, warehouseId)
     QXUtils.loadingDismiss()
-    if (reply.code === '100') {
+    if (readBody(reply, 'legacy').ok) {
       const rows = reply.Rows
       if (!Array.isArray(rows) || !isMap(rows[0])) throw new Error('未找到该编码对应的信息')
       return rows[0]
@@ -141,7 +142,7 @@ export async function deleteOrderLine(deleteLine: (a: DeleteLineArgs) => Promise
   try {
     const reply = await deleteLine(args)
     QXUtils.loadingDismiss()
-    if (reply.status === 0) return true
+    if (readBody(reply, 'warehouse').ok) return true
     QXUtils.showToast(valid(reply.title) ? reply.title : '删除失败')
     return false
   } catch (e) {
@@ -259,7 +260,7 @@ export async function commitOutbound(o: OutboundCommit): Promise<void> {
     console.error(e)
     return QXUtils.showToast(TIMEOUT)
   }
-  if (reply.status !== 0) return QXUtils.showToast(valid(reply.title) ? reply.title : '出库失败')
+  if (!readBody(reply, 'warehouse').ok) return QXUtils.showToast(valid(reply.title) ? reply.title : '出库失败')
   o.sent?.()
   QXUtils.showToast(await successText(reply.title, '出库成功', () => o.deps.completeWorkOrder(String(order.id ?? ''), String(order.workOrderId ?? ''))))
   o.deps.close(true)

@@ -5,6 +5,7 @@ import { SaleOrderItems } from '@/modules/DManagement/pages/sale_module/model/Sa
 import { ReturnOrderItems, SaleReturnBackDetailModel } from '@/modules/DManagement/pages/sale_module/model/SaleReturnBackDetailModel'
 import { isMap, parseKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { StringRegUtils } from '@/utils/StringRegUtils'
+import { readBody } from '@/http/businessReply'
 
 export type RelationOrder = SaleDetailModel | SaleReturnBackDetailModel
 
@@ -62,7 +63,7 @@ function envelope(data: unknown): Json | null {
   } catch {
     return null
   }
-  return isMap(j) && j.Code === 0 ? j : null
+  return isMap(j) && readBody(j, 'biz').ok ? j : null
 }
 
 /** A sale order's lines still to go out; null when the reply is unreadable or refused. */

@@ -9,6 +9,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { decodeObject, errorText } from '@/utils/replyJson'
 import { WorkOrderRelateClass } from '@/utils/common_class/WorkOrderRelateClass'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { readBody } from '@/http/businessReply'
 
 /** The signed-in user's name becomes the form's creator; `dispose` runs with the page's end. */
 export function useCreatorName(state: { creatorName: string }, dispose?: () => void): void {
@@ -40,7 +41,7 @@ export async function warehouseOfCode(code: string): Promise<Json | null> {
   try {
     const j = decodeObject(await new QXHttpUtils().getWareInfoByCode({ code }, { searchType: 0 }))
     QXUtils.loadingDismiss()
-    if (String(j.code) === '100' && Array.isArray(j.Rows) && j.Rows.length > 0) return j.Rows[0] as Json
+    if (readBody(j, 'legacy', { codeAsInteger: true }).ok && Array.isArray(j.Rows) && j.Rows.length > 0) return j.Rows[0] as Json
     QXUtils.showToast(String(j.message ?? ''))
   } catch (e) {
     QXUtils.showToast(errorText(e))

@@ -9,6 +9,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { decodeObject, isJsonObject, type JsonObject, errorText } from '@/utils/replyJson'
 import { REQUEST_FAILED } from '../bloc/storehouseBase'
 import { replyObject } from '../bloc/orderHandlers'
+import { readBody } from '@/http/businessReply'
 
 export interface SelectAddressArgs {
   id: string
@@ -50,7 +51,7 @@ export class SelectAddressLogic {
     try {
       if (this.args.inWarehouseId) {
         const j = await this.deps.warehouse(this.args.inWarehouseId)
-        if (j.Code !== 0 || !isJsonObject(j.Data)) return
+        if (!readBody(j, 'biz').ok || !isJsonObject(j.Data)) return
         const w = WareDefendItem.fromJson(j.Data)
         Object.assign(s, {
           warehouseId: w.id ?? '', phone: w.mobile ?? '', addressee: w.firstHeadName ?? '',
@@ -92,7 +93,7 @@ export class SelectAddressLogic {
     try {
       const j = replyObject(await this.deps.send(this.body()))
       QXUtils.loadingDismiss()
-      if (j.status === 0) {
+      if (readBody(j, 'warehouse').ok) {
         QXUtils.showToast('寄送成功')
         return true
       }

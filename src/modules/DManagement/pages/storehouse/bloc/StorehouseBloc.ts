@@ -5,6 +5,7 @@ import { isMap, parseKinds } from '@/modules/DManagement/goods_list/model/jsonKi
 import { OutboundProductItem } from '../model/OutboundProductItem'
 import { REQUEST_FAILED, RequestFail, RequestLoading, StorehouseEvent, StorehouseInitial, StorehouseState } from './storehouseBase'
 import { registerOrderHandlers } from './orderHandlers'
+import { readBody } from '@/http/businessReply'
 
 export { REQUEST_FAILED, RequestFail, RequestLoading, StorehouseEvent, StorehouseInitial, StorehouseState }
 
@@ -48,7 +49,7 @@ export class StorehouseBloc extends Bloc<StorehouseEvent, StorehouseState> {
         )
         const j = typeof reply.data === 'string' ? parseKinds(reply.data) : reply.data
         if (!isMap(j)) throw new Error('返回数据格式错误')
-        if (j.err_code !== 0) {
+        if (!readBody(j, 'total').ok) {
           emit(new RequestFail(String(j.err_msg ?? '失败'), a.requestId))
           return
         }

@@ -21,6 +21,7 @@ import { AssemblingListBean, DisassemblyListBean } from '../entity/assemblyRecor
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import type { LosslessNumber } from 'lossless-json'
 import { REQUEST_FAILED, RequestFail, RequestLoading, StorehouseEvent, StorehouseState } from './storehouseBase'
+import { readBody } from '@/http/businessReply'
 
 // ---- events ----
 
@@ -261,8 +262,6 @@ async function guarded(emit: (s: StorehouseState) => void, requestId: number | u
   }
 }
 
-const titleOf = (j: Json) => (typeof j.title === 'string' ? j.title : '')
-
 type On = <T extends StorehouseEvent>(type: abstract new (...args: any[]) => T, handler: (event: T, emit: (s: StorehouseState) => void) => Promise<void> | void) => void
 
 export function registerOrderHandlers(on: On): void {
@@ -272,7 +271,8 @@ export function registerOrderHandlers(on: On): void {
         pageIndex: a.pageIndex, state: a.state, storageOperationTypeList: a.storageOperationTypeList, ExpenseState: a.expenseState,
         startTime: a.startTime, endTime: a.endTime, name: a.name,
       }))
-      if (j.status !== 0) return emit(new RequestFail(titleOf(j), a.requestId))
+      const done = readBody(j, 'warehouse', { fallback: '' })
+      if (!done.ok) return emit(new RequestFail(done.message, a.requestId))
       emit(inbound
         ? new GetInboundListSuccess(InboundListBean.fromJson(j.data), a.isLoadMore, a.refIndex, a.requestId)
         : new GetOutboundListSuccess(OutboundListBean.fromJson(j.data), a.isLoadMore, a.refIndex, a.requestId))
@@ -291,7 +291,8 @@ export function registerOrderHandlers(on: On): void {
         pageIndex: a.pageIndex, state: a.state, inState: a.inState, outState: a.outState, searchState: a.searchState ? 1 : 0,
         orderTypeList: types, name: a.name, startTime: a.startTime, endTime: a.endTime, ExpenseState: a.expenseState, IsScan: scan ? '1' : '0',
       }))
-      if (j.status !== 0) return emit(new RequestFail(titleOf(j), a.requestId))
+      const done = readBody(j, 'warehouse', { fallback: '' })
+      if (!done.ok) return emit(new RequestFail(done.message, a.requestId))
       emit(refund
         ? new GetReceiveRefundListSuccess(DispatchListBean.fromJsonWithReceiveRefund(j.data), a.isLoadMore, a.refIndex, a.requestId)
         : new GetDispatchListSuccess(DispatchListBean.fromJson(j.data), a.isLoadMore, a.refIndex, a.requestId))
@@ -305,7 +306,8 @@ export function registerOrderHandlers(on: On): void {
       const j = replyObject(await new QXHttpUtils2().getNewInventoryList({
         pageIndex: a.pageIndex, startTime: a.startTime, endTime: a.endTime, name: a.name, stocktakeStateList: a.stocktakeStateList,
       }))
-      if (j.status !== 0) return emit(new RequestFail(titleOf(j), a.requestId))
+      const done = readBody(j, 'warehouse', { fallback: '' })
+      if (!done.ok) return emit(new RequestFail(done.message, a.requestId))
       emit(new GetInventoryListSuccess(InventoryListBean.fromJson(j), a.isLoadMore, a.refIndex, a.requestId))
     }))
 
@@ -313,7 +315,8 @@ export function registerOrderHandlers(on: On): void {
     emit(new RequestLoading())
     await guarded(emit, e.requestId, async () => {
       const j = replyObject(await new QXHttpUtils2().getInventoryHisNewList(e.page, e.warehouseId))
-      if (j.status !== 0) return emit(new RequestFail(titleOf(j), e.requestId))
+      const done = readBody(j, 'warehouse', { fallback: '' })
+      if (!done.ok) return emit(new RequestFail(done.message, e.requestId))
       if (!Array.isArray(j.data)) throw new TypeError('"data" 应为列表')
       const rows = j.data.map((r) => {
         if (!isMap(r)) throw new TypeError('"data" 的元素应为对象')
@@ -327,14 +330,14 @@ export function registerOrderHandlers(on: On): void {
   on(GetMissingListEvent, async ({ a }, emit) =>
     guarded(emit, a.requestId, async () => {
       const j = replyObject(await new QXHttpUtils().getMissingList(a.endTime, a.pageIndex, a.name, a.startTime, a.status))
-      if (j.err_code !== 0) return emit(new RequestFail(typeof j.message === 'string' ? j.message : typeof j.err_msg === 'string' ? j.err_msg : '', a.requestId))
+      if (!readBody(j, 'total').ok) return emit(new RequestFail(typeof j.message === 'string' ? j.message : typeof j.err_msg === 'string' ? j.err_msg : '', a.requestId))
       emit(new GetMissingListSuccess(MissingListBean.fromJson(j), a.isLoadMore, a.refIndex, a.requestId))
     }))
   on(GetMissingTypeEvent, async (_e, emit) => {
     emit(new RequestLoading())
     await guarded(emit, undefined, async () => {
       const j = replyObject(await new QXHttpUtils().getMissingType())
-      if (j.err_code !== 0) return emit(new RequestFail(typeof j.message === 'string' ? j.message : ''))
+      if (!readBody(j, 'total').ok) return emit(new RequestFail(typeof j.message === 'string' ? j.message : ''))
       emit(new GetOrderStateSuccess(DispatchTypeBean.fromJson(j)))
     })
   })
@@ -344,20 +347,20 @@ export function registerOrderHandlers(on: On): void {
   on(GetDisassemblyListEvent, async ({ a }, emit) =>
     guarded(emit, a.requestId, async () => {
       const j = replyObject(await new QXHttpUtils().getDisassemblyList(a.endTime, a.pageIndex, a.name, a.startTime, statusOf(a.status)))
-      if (j.err_code !== 0) return emit(new RequestFail(mainText(j), a.requestId))
+      if (!readBody(j, 'total').ok) return emit(new RequestFail(mainText(j), a.requestId))
       emit(new GetDisassemblyListSuccess(DisassemblyListBean.fromJson(j), a.isLoadMore, -1, a.requestId))
     }))
   on(GetAssemblingListEvent, async ({ a }, emit) =>
     guarded(emit, a.requestId, async () => {
       const j = replyObject(await new QXHttpUtils().getAssemblingList(a.endTime, a.pageIndex, a.name, a.startTime, statusOf(a.status), statusOf(a.type)))
-      if (j.err_code !== 0) return emit(new RequestFail(mainText(j), a.requestId))
+      if (!readBody(j, 'total').ok) return emit(new RequestFail(mainText(j), a.requestId))
       emit(new GetAssemblingListSuccess(AssemblingListBean.fromJson(j), a.isLoadMore, -1, a.requestId))
     }))
   on(GetDisassemblyTypeEvent, async (_e, emit) => {
     emit(new RequestLoading())
     await guarded(emit, undefined, async () => {
       const j = replyObject(await new QXHttpUtils().getDisassemblyType())
-      if (j.err_code !== 0) return emit(new RequestFail(mainText(j)))
+      if (!readBody(j, 'total').ok) return emit(new RequestFail(mainText(j)))
       emit(new GetOrderTypeSuccess(DispatchTypeBean.fromJson(j)))
     })
   })
@@ -367,7 +370,7 @@ export function registerOrderHandlers(on: On): void {
     const group = async (): Promise<Data[] | null> => {
       try {
         const j = replyObject(await new QXHttpUtils().getAssemblingType())
-        return j.err_code === 0 ? DispatchTypeBean.fromJson(j).data ?? [] : null
+        return readBody(j, 'total').ok ? DispatchTypeBean.fromJson(j).data ?? [] : null
       } catch (e) {
         LogUtil2.print('assembly states failed: ' + errorText(e))
         return null
@@ -383,7 +386,8 @@ export function registerOrderHandlers(on: On): void {
 
   // ---- order creation ----
   const created = (j: Json, emit: (s: StorehouseState) => void, fallback: string) => {
-    if (j.status !== 0) return emit(new RequestFail(typeof j.title === 'string' && j.title ? j.title : fallback))
+    const done = readBody(j, 'warehouse', { fallback })
+    if (!done.ok) return emit(new RequestFail(done.message))
     emit(new AddNewInboundOrderSuccess(ownText(j.data)))
   }
   const storageOrder = (inbound: boolean) => async ({ a }: AddInboundOrderEvent | AddOutBoundOrderEvent, emit: (s: StorehouseState) => void) => {
@@ -407,7 +411,8 @@ export function registerOrderHandlers(on: On): void {
       const scan = await workOrderRelateObj.getGlobalSettingAboutScan()
       if (scan === null) return
       const j = replyObject(await post({ ...e.map, IsScan: scan ? '1' : '0' }))
-      if (j.status !== 0) return emit(new RequestFail(typeof j.title === 'string' && j.title ? j.title : fallback))
+      const done = readBody(j, 'warehouse', { fallback })
+      if (!done.ok) return emit(new RequestFail(done.message))
       emit(new AddNewInboundOrderSuccess(ownText(j.data)))
     })
   }
@@ -417,7 +422,8 @@ export function registerOrderHandlers(on: On): void {
     emit(new RequestLoading())
     await guarded(emit, undefined, async () => {
       const j = replyObject(await new QXHttpUtils().addNewMissingOrder(e.map))
-      if (j.err_code !== 0) return emit(new RequestFail(typeof j.err_msg === 'string' ? j.err_msg : ''))
+      const done = readBody(j, 'total', { fallback: '' })
+      if (!done.ok) return emit(new RequestFail(done.message))
       const data = isMap(j.data) ? j.data : {}
       emit(new AddNewInboundOrderSuccess(ownText(data.id), 'isAudit' in data ? data.isAudit === true || data.isAudit === 1 : undefined))
     })

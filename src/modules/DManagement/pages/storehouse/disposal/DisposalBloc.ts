@@ -10,6 +10,7 @@ import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKin
 import { replyObject } from '../bloc/orderHandlers'
 import { BUSY } from '../stock/stockJump'
 import { DisposalModel } from './DisposalModel'
+import { readBody } from '@/http/businessReply'
 
 export interface DisposalArgs {
   wareHouseId?: string
@@ -81,7 +82,7 @@ export class DisposalBloc {
       if (mine === this.seq) QXUtils.loadingDismiss()
     }
     if (!isMap(j.data)) throw new Error('加载失败')
-    if (j.status !== 0) {
+    if (!readBody(j, 'warehouse').ok) {
       QXUtils.showToast(typeof j.title === 'string' ? j.title : '')
       throw new Error(typeof j.title === 'string' ? j.title : '加载失败')
     }
@@ -217,7 +218,7 @@ export class DisposalBloc {
     try {
       const j = replyObject(await this.deps.bind({ listSerialNumber: serials, productInfo }))
       QXUtils.loadingDismiss()
-      if (j.status !== 0) return QXUtils.showToast('绑定序列号失败')
+      if (!readBody(j, 'warehouse').ok) return QXUtils.showToast('绑定序列号失败')
       QXUtils.showToast('绑定序列号成功')
       await this.load(true)
     } catch {

@@ -7,6 +7,7 @@ import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { QXUtils } from '@/utils/QXUtils'
 import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
 import { isMap, parseKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { readBody } from '@/http/businessReply'
 
 export const LOAD_FAILED = '请求超时，请刷新重试'
 
@@ -79,7 +80,7 @@ export class StoreChooseHouseLogic {
 
   private async masterList(page: number): Promise<WareDefendItem[]> {
     const j = decode((await new QXHttpUtils().getWarehouseList({ PageIndex: page, PageSize: 20, Param: { Province: '', City: '', County: '', Name: this.searchWord } })).data)
-    if (j.Code !== 0) throw new Refusal(String(j.Message ?? ''))
+    if (!readBody(j, 'biz').ok) throw new Refusal(String(j.Message ?? ''))
     const list = isMap(j.Data) && Array.isArray(j.Data.List) ? j.Data.List : []
     return list.filter(isMap).map((e) => WareDefendItem.fromJson(e)).filter((w) => w.warehouseState === 1)
   }
@@ -89,7 +90,7 @@ export class StoreChooseHouseLogic {
     if (this.args.isAll !== undefined && this.args.isAll !== null) body.IsAll = this.args.isAll
     Object.assign(body, this.args.map ?? {})
     const j = decode((await new QXHttpUtils2().getWarehouseList(body)).data)
-    if (j.status !== 0) throw new Refusal(String(j.title ?? ''))
+    if (!readBody(j, 'warehouse').ok) throw new Refusal(String(j.title ?? ''))
     const rows = filterByType(this.args.type, (Array.isArray(j.data) ? j.data : []).filter(isMap).map((e) => WareDefendItem.fromUserStoreJson(e)))
     if (this.args.type === '2') {
       const open = rows.filter((w) => w.isLock === 0)

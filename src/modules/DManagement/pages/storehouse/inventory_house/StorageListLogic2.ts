@@ -7,6 +7,7 @@ import { errorText } from '@/utils/replyJson'
 import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
 import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { replyObject } from '../bloc/orderHandlers'
+import { readBody } from '@/http/businessReply'
 
 export interface StorageList2Deps {
   list(name: string): Promise<{ data: unknown }>
@@ -35,7 +36,8 @@ export class StorageListLogic2 {
     try {
       const j = replyObject(await this.deps.list(this.state.searchText))
       if (mine !== this.seq) return
-      if (j.status !== 0) return QXUtils.showToast(typeof j.title === 'string' ? j.title : '')
+      const done = readBody(j, 'warehouse', { fallback: '' })
+      if (!done.ok) return QXUtils.showToast(done.message)
       const chosenId = this.chosenWarehouse?.id ?? null
       this.state.list = (Array.isArray(j.data) ? j.data : []).filter(isMap).map((w) => WareDefendItem.fromUserStoreJson(w))
       this.state.chosen = chosenId === null ? -1 : this.state.list.findIndex((w) => w.id === chosenId)
@@ -63,8 +65,9 @@ export class StorageListLogic2 {
       const r = await this.deps.lock(w.id ?? '', wasLocked ? '0' : '1')
       const j = isMap(r) && 'status' in r ? r : replyObject({ data: r })
       QXUtils.loadingDismiss()
-      if (j.status === 0) w.isLock = wasLocked ? 0 : 1
-      else QXUtils.showToast(typeof j.title === 'string' ? j.title : '')
+      const done = readBody(j, 'warehouse', { fallback: '' })
+      if (done.ok) w.isLock = wasLocked ? 0 : 1
+      else QXUtils.showToast(done.message)
     } catch {
       QXUtils.loadingDismiss()
     } finally {

@@ -11,6 +11,7 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
 import { dec, isMap, parseKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { HealthCounts } from './model/HealthCounts'
+import { readBody } from '@/http/businessReply'
 
 /** What the commit lines read of a chosen-goods row of the order forms. */
 export interface ChosenGoodsLine {
@@ -100,7 +101,7 @@ export const GoodsDatasMixin = {
     const reply = await new QXHttpUtils().getWarehouseById(warehouseId)
     const j = typeof reply.data === 'string' ? parseKinds(reply.data) : reply.data
     if (!isMap(j)) throw new Error('返回数据格式错误')
-    if (j.Code !== 0) {
+    if (!readBody(j, 'biz').ok) {
       QXUtils.showToast(String(j.Message ?? ''))
       return null
     }

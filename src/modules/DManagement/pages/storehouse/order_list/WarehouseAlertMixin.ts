@@ -8,6 +8,7 @@ import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { QXUtils } from '@/utils/QXUtils'
 import { REQUEST_FAILED } from '../bloc/storehouseBase'
 import { replyObject } from '../bloc/orderHandlers'
+import { readBody } from '@/http/businessReply'
 
 export interface WarehouseAlertDeps {
   confirm(message: string): Promise<boolean>
@@ -54,7 +55,7 @@ export class WarehouseAlertMixin {
     try {
       const j = replyObject(await (inventory ? this.deps.cancelInventory(body) : this.deps.cancelStore(body)))
       QXUtils.loadingDismiss()
-      if (j.status === 0) {
+      if (readBody(j, 'warehouse').ok) {
         QXUtils.showToast(success)
         eventBus.fire(new WareHouseManageUpdateBus())
       } else {

@@ -3,6 +3,7 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { decodeObject, isJsonObject } from '@/utils/replyJson'
 import { REQUEST_FAILED } from '../bloc/storehouseBase'
+import { readBody } from '@/http/businessReply'
 
 /** The flags of a warehouse that decide whether spare parts may move through it. */
 export interface WarehouseFlags {
@@ -54,7 +55,7 @@ export class OtherStoreHouseMixin {
     try {
       const j = decodeObject(await new QXHttpUtils().getExpenseOrderByBusinessId(businessId))
       QXUtils.loadingDismiss()
-      if (j.Code !== 0) {
+      if (!readBody(j, 'biz').ok) {
         QXUtils.showToast(typeof j.Message === 'string' ? j.Message : '获取报销单失败')
         return null
       }

@@ -3,6 +3,7 @@
 // "parent_id".
 import { reactive } from 'vue'
 import { decodeObject } from '@/utils/replyJson'
+import { readBody } from '@/http/businessReply'
 
 export interface SortNode {
   id: string
@@ -50,7 +51,8 @@ function fromFlat(rows: Record<string, any>[]): SortNode[] {
 export class DictionaryRefused extends Error {}
 
 export function sortTree(body: Record<string, any>): SortNode[] {
-  if (String(body.code) !== '100') throw new DictionaryRefused(typeof body.message === 'string' && body.message ? body.message : '请求超时，请刷新重试')
+  const done = readBody(body, 'legacy', { codeAsInteger: true, fallback: '请求超时，请刷新重试' })
+  if (!done.ok) throw new DictionaryRefused(done.message)
   const rows = (Array.isArray(body.Rows) ? body.Rows : Array.isArray(body.rows) ? body.rows : []).filter((r: unknown) => r && typeof r === 'object')
   return rows.some((r: Record<string, any>) => Array.isArray(r.nodes)) ? fromTree(rows) : fromFlat(rows)
 }

@@ -9,6 +9,7 @@ import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKin
 import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { replyObject } from '../bloc/orderHandlers'
 import { StoreSearchModel } from '../model/StoreSearchModel'
+import { readBody } from '@/http/businessReply'
 
 export const CODING_KINDS = ['全部类型', '一机一码', '多机一码'] as const
 export const QUICK_BUTTONS = ['良品', '翻新', '处理品', '低库存'] as const
@@ -88,7 +89,7 @@ export class StockManageLogic {
     } finally {
       if (mine === this.seq) QXUtils.loadingDismiss()
     }
-    if (j.status !== 0) {
+    if (!readBody(j, 'warehouse').ok) {
       QXUtils.showToast(typeof j.title === 'string' ? j.title : '')
       throw new Error(typeof j.title === 'string' ? j.title : '加载失败')
     }

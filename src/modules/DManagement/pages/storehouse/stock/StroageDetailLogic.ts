@@ -12,6 +12,7 @@ import { GlobalProductListModel as Product } from '@/modules/DManagement/goods_l
 import { isMap, parseKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { replyObject } from '../bloc/orderHandlers'
 import { ProductInfoItemModel } from './ProductInfoItemModel'
+import { readBody } from '@/http/businessReply'
 
 export const WAIT_OUT = 100002
 export const IN_STORE = [24, 1, 2, 12, 24, 21, 22]
@@ -191,7 +192,7 @@ export class StroageDetailLogic {
         pageIndex: page, productId: this.args.id, productSearchState: req.productSearchState, productHealthList: req.productHealthList,
         warehouseId: this.warehouseId, name: this.state.searchWord,
       }))
-      if (j.status !== 0) {
+      if (!readBody(j, 'warehouse').ok) {
         QXUtils.showToast(typeof j.title === 'string' ? j.title : '')
         throw new Error(typeof j.title === 'string' ? j.title : '加载失败')
       }

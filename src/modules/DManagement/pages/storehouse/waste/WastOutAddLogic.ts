@@ -17,6 +17,7 @@ import { GoodsDatasMixin } from '../mixin/GoodsDatasMixin'
 import { NewStoreGoodsLine } from '../add_new/newStoreGoods'
 import { figure } from '../stock/StockManageLogic'
 import { PLAN_OFFSET_MS } from '../add_new/AddNewStoreLogic'
+import { readBody } from '@/http/businessReply'
 
 export interface WastOutDeps {
   open(type: string, props: Record<string, unknown>): Promise<unknown>
@@ -216,7 +217,8 @@ export class WastOutAddLogic {
         FileUrl: s.fileList.join(','), CreateUserId: UserData.userId, CreateUserName: UserData.name, WorkOrderStatus: w.WorkOrderStatus, ExecutorId: w.ExecutorId ?? null, ExecutorName: w.ExecutorName ?? null,
       }
       const j = replyObject(await this.deps.create(body))
-      if (j.status !== 0) return QXUtils.showToast(typeof j.title === 'string' ? j.title : '')
+      const done = readBody(j, 'warehouse', { fallback: '' })
+      if (!done.ok) return QXUtils.showToast(done.message)
       QXUtils.loadingDismiss()
       this.deps.close(true)
     } catch (e) {

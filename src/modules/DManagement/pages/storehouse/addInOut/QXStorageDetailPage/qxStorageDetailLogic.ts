@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { QXUtils } from '@/utils/QXUtils'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { readBody } from '@/http/businessReply'
 
 const errText = (e: unknown) => (e instanceof Error ? e.message : String(e))
 const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
@@ -98,7 +99,7 @@ export class QXStorageDetailLogic {
     this.state.lines = Array.isArray(lines) ? lines.filter(isMap) : []
     this.state.loaded = true
     // a refusal names its reason; a success without rows is simply empty
-    if (isMap(reply) && reply.code !== undefined && text(reply.code) !== '100' && text(reply.message) !== '') QXUtils.showToast('获取详情失败' + text(reply.message))
+    if (isMap(reply) && reply.code !== undefined && !readBody(reply, 'legacy', { codeAsInteger: true }).ok && text(reply.message) !== '') QXUtils.showToast('获取详情失败' + text(reply.message))
   }
 
   private openRecords(): void {

@@ -4,6 +4,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { DispathInfoModel } from '../model/dispath_info_model'
 import { TIMEOUT } from '../scanOrderSteps'
+import { readBody } from '@/http/businessReply'
 
 export class DispatchRecordState {
   id = ''
@@ -46,9 +47,10 @@ export class DispatchRecordCubit extends Cubit<DispatchRecordState> {
     try {
       const reply = await this.deps.load(s.id, s.keyword ?? '', s.pageIndex)
       if (!current()) return
-      if (reply.status !== 0) {
+      const done = readBody(reply, 'warehouse', { fallback: '' })
+      if (!done.ok) {
         this.emit(this.state.value.clone({ isLoading: false }))
-        QXUtils.showToast(typeof reply.title === 'string' ? reply.title : '')
+        QXUtils.showToast(done.message)
         return
       }
       if (!isMap(reply.data)) throw new Error('调拨记录缺失')

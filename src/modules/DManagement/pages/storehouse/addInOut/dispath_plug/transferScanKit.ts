@@ -8,6 +8,7 @@ import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKin
 import { SerialNumberCount } from '../../mixin/model/HealthCounts'
 import { DispathInfoModel } from '../model/dispath_info_model'
 import { deleteOrderLine, findWareInfo, scanCode, successText, TIMEOUT, valid, type DeleteLineArgs } from '../scanOrderSteps'
+import { readBody } from '@/http/businessReply'
 
 export { CommitGuard, scanCode, valid } from '../scanOrderSteps'
 
@@ -28,7 +29,7 @@ export async function loadTransferOrder(
   }
   try {
     const reply = await load(orderId)
-    if (reply.status !== 0) return fail(valid(reply.title) ? reply.title : TIMEOUT)
+    if (!readBody(reply, 'warehouse').ok) return fail(valid(reply.title) ? reply.title : TIMEOUT)
     if (!isMap(reply.data)) throw new Error('单据详情缺失')
     const detail = DispathInfoModel.fromJson(reply.data)
     QXUtils.loadingDismiss()
@@ -239,7 +240,7 @@ export async function sendTransferCommit(
     console.error(e)
     return QXUtils.showToast(TIMEOUT)
   }
-  if (reply.status !== 0) return QXUtils.showToast(valid(reply.title) ? reply.title : o.fail)
+  if (!readBody(reply, 'warehouse').ok) return QXUtils.showToast(valid(reply.title) ? reply.title : o.fail)
   o.deps.fireUpdate?.()
   const order = o.order
   QXUtils.showToast(await successText(reply.title, o.ok, () => o.deps.completeWorkOrder(String(order?.id ?? ''), String(order?.workOrderId ?? ''))))

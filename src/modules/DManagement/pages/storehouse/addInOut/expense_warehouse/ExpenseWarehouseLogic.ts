@@ -16,10 +16,11 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
-import { decodeReply, isJsonObject } from '@/utils/replyJson'
+import { decodeReply } from '@/utils/replyJson'
 import { CompanyUserInfoModel } from '@/widgets/personnel/CompanyUserInfoModel'
 import { WorkOrderPersonnel } from '@/widgets/personnel/pages'
 import { openPage } from '../scanPageDeps'
+import { readBody } from '@/http/businessReply'
 
 export const PAY_TIME_FORMAT = 'YYYY-MM-DD HH:mm'
 /** work-order type id of picking orders; any other type of that list is a return */
@@ -206,12 +207,13 @@ export class ExpenseWarehouseLogic {
     s.submitting = true
     try {
       const reply = decodeReply(await this.deps.addExpenseOrder(this.body()))
-      if (isJsonObject(reply) && reply.Code === 0) {
+      const done = readBody(reply, 'biz', { fallback: '' })
+      if (done.ok) {
         QXUtils.showToast('新建成功')
         this.deps.pop(true)
         return
       }
-      QXUtils.showToast(isJsonObject(reply) && typeof reply.Message === 'string' ? reply.Message : '')
+      QXUtils.showToast(done.message)
     } catch (e) {
       // without a reply the form stays as typed
       LogUtil2.d('expense claim failed: ' + String(e))

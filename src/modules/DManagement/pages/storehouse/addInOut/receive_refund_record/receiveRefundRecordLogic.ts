@@ -7,6 +7,7 @@ import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKin
 import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { DispathInfoModel } from '../model/dispath_info_model'
 import { TIMEOUT } from '../scanOrderSteps'
+import { readBody } from '@/http/businessReply'
 
 const d = (v: unknown) => StringRegUtils.safaGetDouble(v)
 const dz = (v: unknown) => StringRegUtils.safaGetDoubleStringFromDelZero(v)
@@ -45,7 +46,8 @@ export class ReceiveRefundRecordLogic {
       const reply = await this.load(this.orderId, s.keyword ?? '', s.pageIndex)
       if (!current()) return
       s.isLoading = false
-      if (reply.status !== 0) return QXUtils.showToast(typeof reply.title === 'string' ? reply.title : '')
+      const done = readBody(reply, 'warehouse', { fallback: '' })
+      if (!done.ok) return QXUtils.showToast(done.message)
       if (!isMap(reply.data)) throw new Error('领退记录缺失')
       const m = DispathInfoModel.fromJson(reply.data)
       s.infoModel = m

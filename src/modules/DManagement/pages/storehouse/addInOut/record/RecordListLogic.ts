@@ -10,6 +10,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { errorText, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { InOrOutRecordModel } from '../model/InOrOutRecordModel'
 import { relabelInbound, type Direction } from './recordRows'
+import { readBody } from '@/http/businessReply'
 
 export interface RecordListArgs {
   dir: Direction
@@ -63,8 +64,9 @@ export class RecordListLogic {
     let rows: InOrOutRecordModel[]
     try {
       const reply = await this.deps.list(this.body())
-      if (reply.status !== 0) {
-        toast(typeof reply.title === 'string' ? reply.title : '')
+      const done = readBody(reply, 'warehouse', { fallback: '' })
+      if (!done.ok) {
+        toast(done.message)
         return []
       }
       const data = reply.data === undefined || reply.data === null ? [] : reply.data

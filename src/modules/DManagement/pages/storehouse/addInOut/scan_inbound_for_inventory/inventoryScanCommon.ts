@@ -7,6 +7,7 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isMap, parseKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { StoreGoodsChooseUploadModel } from '../../mixin/model/StoreGoodsChooseUploadModel'
+import { readBody } from '@/http/businessReply'
 
 export const d = (v: unknown): number => StringRegUtils.safaGetDouble(v)
 
@@ -70,11 +71,12 @@ function replyOf(raw: unknown): unknown {
 export async function commitBooking(send: () => Promise<unknown>, words: { ok: string; fail: string }): Promise<boolean> {
   try {
     const reply = replyOf(await send())
-    if (isMap(reply) && reply.status === 0) {
+    const done = readBody(reply, 'warehouse', { fallback: words.fail })
+    if (done.ok) {
       QXUtils.showToast(words.ok)
       return true
     }
-    QXUtils.showToast(isMap(reply) && typeof reply.title === 'string' && reply.title !== '' ? reply.title : words.fail)
+    QXUtils.showToast(done.message)
   } catch {
     QXUtils.showToast('请求超时，请刷新重试')
   }

@@ -11,6 +11,7 @@ import type { StoreGoodsChooseUploadModel } from '../../mixin/model/StoreGoodsCh
 import type { InventoryInfoModel } from '../model/InventoryInfoModel'
 import { bookedOf, codeOf, commitBooking, d, differenceOf, leftOf, oneDecimal, rowOf, type InventoryScanDeps, type Place } from './inventoryScanCommon'
 import { errorText } from '@/utils/replyJson'
+import { readBody } from '@/http/businessReply'
 
 export interface ScanInboundDeps extends InventoryScanDeps {
   /** the legacy reply of a location code, decoded */
@@ -194,7 +195,7 @@ export class ScanInboundForInventoryLogic {
     try {
       const reply = await this.deps.wareInfoByCode(code, String(this.place.wareHouseId ?? ''))
       QXUtils.loadingDismiss()
-      if (reply.code === '100') {
+      if (readBody(reply, 'legacy').ok) {
         const first = Array.isArray(reply.Rows) ? reply.Rows[0] : undefined
         return isMap(first) ? first : null
       }

@@ -9,6 +9,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { decodeObject, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { SearchGoodsInfoMixin } from '@/utils/mixin/SearchGoodsInfoMixin'
 import type { RawReply } from '@/utils/endpoint'
+import { readBody } from '@/http/businessReply'
 
 const t = (j: JsonObject, k: string): string | null => (j[k] === null || j[k] === undefined ? null : String(j[k]))
 const shown = (v: string | null | undefined) => v ?? ''
@@ -17,7 +18,8 @@ export const TIMEOUT = '请求超时，请刷新重试'
 /** The reply's "data" of the lease API envelope, or the refusal's text. */
 function errc(reply: RawReply): { data: unknown; total: unknown } | { refused: string } {
   const j = decodeObject(reply)
-  if (j.err_code !== 0) return { refused: typeof j.err_msg === 'string' && j.err_msg ? j.err_msg : '暂无数据' }
+  const done = readBody(j, 'total', { fallback: '暂无数据' })
+  if (!done.ok) return { refused: done.message }
   return { data: j.data, total: j.total }
 }
 // a failed or unreadable reply tells the same as a timeout

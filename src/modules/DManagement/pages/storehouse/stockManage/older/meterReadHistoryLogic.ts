@@ -5,6 +5,7 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { decodeObject, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { StringRegUtils } from '@/utils/StringRegUtils'
+import { readBody } from '@/http/businessReply'
 
 /** A value as the older pages show it: absent, empty, "null" and 0 are empty. */
 export const v = (m: JsonObject | null | undefined, k: string): string => StringRegUtils.safeGetMap(m ?? {}, k)
@@ -54,7 +55,7 @@ export class QXmeterReadHistoryLogic {
   async getCodeMachData(): Promise<void> {
     try {
       const json = decodeObject(await this.apis.machine(this.code))
-      if (json['err_code'] !== 0) return this.toast(String(json['err_msg'] ?? ''))
+      if (!readBody(json, 'total').ok) return this.toast(String(json['err_msg'] ?? ''))
       const data = Array.isArray(json['data']) ? json['data'].filter(isJsonObject) : []
       if (data[0]) this.state.machine = data[0]
     } catch (e) {

@@ -15,6 +15,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { decodeObject, errorText, isJsonObject, readInt, readText, type Json } from '@/utils/replyJson'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { workOrderRelateObj } from '@/utils/common_class/WorkOrderRelateClass'
+import { readBody } from '@/http/businessReply'
 
 /** One option of a refurbishment's source: a goods health kind. */
 export class MenuItem {
@@ -199,7 +200,7 @@ export class RetreadAddLogic {
       }
       const json = decodeObject(await new QXHttpUtils().getUserDetail())
       const rows = Array.isArray(json['Rows']) ? json['Rows'] : []
-      this.state.createUserName = String(json['code']) === '100' && isJsonObject(rows[0]) ? t(rows[0]['name']) : ''
+      this.state.createUserName = readBody(json, 'legacy', { codeAsInteger: true }).ok && isJsonObject(rows[0]) ? t(rows[0]['name']) : ''
     } catch {
       this.state.createUserName = ''
     }
@@ -242,7 +243,7 @@ export class RetreadAddLogic {
       const json = decodeObject(await send(code))
       QXUtils.loadingDismiss()
       const rows = Array.isArray(json['Rows']) ? json['Rows'] : []
-      if (String(json['code']) === '100') return isJsonObject(rows[0]) ? rows[0] : null
+      if (readBody(json, 'legacy', { codeAsInteger: true }).ok) return isJsonObject(rows[0]) ? rows[0] : null
       this.toast(t(json['message']))
       return null
     } catch (e) {
@@ -376,7 +377,7 @@ export class RetreadAddLogic {
         } finally {
           QXUtils.loadingDismiss()
         }
-        if (json['status'] !== 0) return this.toast(t(json['title']))
+        if (!readBody(json, 'warehouse').ok) return this.toast(t(json['title']))
         this.createdOrderId = json['data']
       }
       const create = this.deps.createWorkOrder ?? ((body: Json, done: () => void) => workOrderRelateObj.createWorkOrder(done, body))

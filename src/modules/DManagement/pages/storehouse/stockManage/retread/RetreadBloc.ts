@@ -15,6 +15,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { decodeObject, errorText, isJsonObject } from '@/utils/replyJson'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { RetreadItem, RetreadModel } from '../model/RetreadModel'
+import { readBody } from '@/http/businessReply'
 
 export interface StateEntry {
   name: string
@@ -186,7 +187,7 @@ export class RetreadBloc extends Bloc<RetreadEvent, RetreadState> {
       QXUtils.loadingDismiss()
       if (mine !== this.loadSeq) return
       const now = this.state.value.clone()
-      if (json['status'] !== 0) {
+      if (!readBody(json, 'warehouse').ok) {
         this.toast(String(json['title'] ?? ''))
       } else {
         const m = this.state.value.model
@@ -286,7 +287,7 @@ export class RetreadBloc extends Bloc<RetreadEvent, RetreadState> {
     try {
       if (!(await this.deps.confirm('确认取消该翻新单吗？'))) return
       const json = decodeObject(await this.http.cancelOrderForRefurbish({ orderId: row.orderId }))
-      if (json['status'] === 0) {
+      if (readBody(json, 'warehouse').ok) {
         this.toast('取消成功')
         void this.add(new LoadDataEvent(true))
       } else this.toast(String(json['title'] ?? ''))

@@ -7,6 +7,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { decodeObject, errorText, isJsonObject, type Json } from '@/utils/replyJson'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { RetreadItemDetailModel } from '../model/RetreadModel'
+import { readBody } from '@/http/businessReply'
 
 export const TAG_LIST = ['坏了', '需要保养', '寿命到期', '其他'] as const
 
@@ -85,7 +86,7 @@ export class RetreadDelLogic {
   async loadData(): Promise<void> {
     try {
       const json = decodeObject(await this.api.getRefurbishmentDetail(this.id ?? 0))
-      if (json['status'] === 0 && isJsonObject(json['data'])) this.state.detailModel = RetreadItemDetailModel.fromJson(json['data'])
+      if (readBody(json, 'warehouse').ok && isJsonObject(json['data'])) this.state.detailModel = RetreadItemDetailModel.fromJson(json['data'])
       else this.toast(String(json['title'] ?? ''))
     } catch (e) {
       this.toast(errorText(e))
@@ -167,12 +168,12 @@ export class RetreadDelLogic {
         const records = Array.isArray(s.usingSpareMap['listSpareRecord']) ? (s.usingSpareMap['listSpareRecord'] as Json[]) : []
         s.usingSpareMap = { ...s.usingSpareMap, listSpareRecord: records.filter((r) => ids.has(String(r['productId'] ?? ''))) }
         const spare = decodeObject(await this.api.createSpareOperationRequest(s.usingSpareMap))
-        if (spare['status'] !== 0) return this.toast(String(spare['title'] ?? ''))
+        if (!readBody(spare, 'warehouse').ok) return this.toast(String(spare['title'] ?? ''))
         this.done.add('spare')
       }
       if (!this.done.has('measure')) {
         const measure = decodeObject(await this.api.getRefurbishmentDoneConfirm(this.measureBody()))
-        if (measure['status'] !== 0) return this.toast(String(measure['title'] ?? ''))
+        if (!readBody(measure, 'warehouse').ok) return this.toast(String(measure['title'] ?? ''))
         this.done.add('measure')
       }
       if (this.isFromInventory) {

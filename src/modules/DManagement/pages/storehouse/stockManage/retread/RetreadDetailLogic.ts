@@ -9,6 +9,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { decodeObject, errorText, isJsonObject, type Json } from '@/utils/replyJson'
 import { ProductInfo, refurbishStateName, RetreadItemDetailModel } from '../model/RetreadModel'
 import { countText, minuteText, serialLine, type RestreadRow } from './view/retreadRows'
+import { readBody } from '@/http/businessReply'
 
 const t = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
@@ -68,7 +69,7 @@ export class RetreadDetailLogic {
   async loadData(): Promise<void> {
     try {
       const json = decodeObject(await this.http.getRefurbishmentDetail(this.id))
-      if (json['status'] === 0 && isJsonObject(json['data'])) {
+      if (readBody(json, 'warehouse').ok && isJsonObject(json['data'])) {
         this.state.detailModel = RetreadItemDetailModel.fromJson(json['data'])
         this.onDataLoaded?.(json['data'])
       } else this.toast(t(json['title']))
@@ -89,7 +90,7 @@ export class RetreadDetailLogic {
           serialNumber: t(g['serialNumber']), id: (g['orderId'] as string | number | null | undefined) ?? null,
         }),
       )
-      if (json['status'] !== 0) this.toast(t(json['title']))
+      if (!readBody(json, 'warehouse').ok) this.toast(t(json['title']))
       else {
         const rows = Array.isArray(json['data']) ? (json['data'] as unknown[]).filter(isJsonObject) : []
         const first = rows[0]

@@ -11,6 +11,7 @@ import type { AuditItem, AuditRecordList } from '@/modules/DManagement/pages/aud
 import { DispathInfoModel } from '../../model/dispath_info_model'
 import { TitItem } from '../../widget/ware_order_header_widget/TitItem'
 import { TIMEOUT } from '../../scanOrderSteps'
+import { readBody } from '@/http/businessReply'
 
 export class DispatchOrderDetailState {
   id = ''
@@ -79,8 +80,9 @@ export class DispatchOrderDetailCubit extends Cubit<DispatchOrderDetailState> {
       return
     }
     if (seq !== this.loadSeq) return
-    if (reply.status !== 0) {
-      QXUtils.showToast(typeof reply.title === 'string' ? reply.title : '')
+    const done = readBody(reply, 'warehouse', { fallback: '' })
+    if (!done.ok) {
+      QXUtils.showToast(done.message)
       return
     }
     let model: DispathInfoModel

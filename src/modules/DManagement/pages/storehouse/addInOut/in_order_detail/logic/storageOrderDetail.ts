@@ -10,6 +10,7 @@ import { isMap, parseKinds, type Json } from '@/modules/DManagement/goods_list/m
 import { AuditRecordList, type AuditItem } from '@/modules/DManagement/pages/audit_manage/model/AuditItem'
 import { StoreDetailModel } from '@/modules/DManagement/pages/storehouse/model/StoreDetailModel'
 import { workOrderKindOf } from '@/modules/DManagement/pages/storehouse/order_list/StoreOrderInfoLogic'
+import { readBody } from '@/http/businessReply'
 
 export interface StorageDetailDeps {
   load(id: string): Promise<Json>
@@ -104,9 +105,10 @@ export abstract class StorageOrderDetailLogic {
       QXUtils.loadingDismiss()
       if (seq !== this.loadSeq) return false
       this.state.isLoading = false
-      if (reply.status !== 0) {
+      const done = readBody(reply, 'warehouse', { fallback: '加载失败' })
+      if (!done.ok) {
         this.state.model = null
-        QXUtils.showToast(typeof reply.title === 'string' && reply.title ? reply.title : '加载失败')
+        QXUtils.showToast(done.message)
         return true
       }
       if (!isMap(reply.data)) throw new Error('单据详情缺失')

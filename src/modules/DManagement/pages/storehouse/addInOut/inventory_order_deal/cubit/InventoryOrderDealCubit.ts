@@ -14,6 +14,7 @@ import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/G
 import { InventoryInfoModel } from '../../model/InventoryInfoModel'
 import { InventoryOrderDealState, MAX_UPLOAD, type ChoiceItem, type Chooser, type InventoryDealDeps } from './inventoryDealState'
 import { decoded, errText, healthName, inventoryTotals, itemCount, noSerial, orderLines, sd, stocktakeBody, titleOf } from './inventoryDealLines'
+import { readBody } from '@/http/businessReply'
 
 export { InventoryOrderDealState, MAX_UPLOAD, type ChoiceItem, type Chooser, type InventoryDealDeps } from './inventoryDealState'
 export { healthName, healthStateCountList, inventoryTotals, itemCount, stocktakeBody } from './inventoryDealLines'
@@ -42,7 +43,7 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
     try {
       const r = decoded(await this.deps.load(this.state.value.id))
       if (seq !== this.loadSeq) return
-      if (r.status !== 0) {
+      if (!readBody(r, 'warehouse').ok) {
         QXUtils.showToast(titleOf(r))
         this.failedFirstLoad()
         return
@@ -116,7 +117,7 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
     try {
       if (!(complete && this.countDone)) {
         const r = decoded(await this.deps.save(this.body(complete)))
-        if (r.status !== 0) {
+        if (!readBody(r, 'warehouse').ok) {
           QXUtils.showToast(titleOf(r))
           return
         }
@@ -165,7 +166,7 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
       const line = this.state.value.orderProducts[index]
       QXUtils.showAutoLoading()
       const r = decoded(await this.deps.adjustComplete(this.state.value.infoModel?.id ?? this.state.value.id, line.productId ?? ''))
-      if (r.status !== 0) {
+      if (!readBody(r, 'warehouse').ok) {
         QXUtils.showToast(titleOf(r))
         return
       }
@@ -270,7 +271,7 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
     QXUtils.showAutoLoading()
     try {
       const r = decoded(await this.deps.serialNumbers(line.productId ?? '', s.infoModel?.warehouseId ?? '', health))
-      if (r.status !== 0) {
+      if (!readBody(r, 'warehouse').ok) {
         QXUtils.showToast(titleOf(r))
         return undefined
       }
@@ -365,7 +366,7 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
     QXUtils.showAutoLoading()
     try {
       const r = decoded(await send(body))
-      if (r.status !== 0) {
+      if (!readBody(r, 'warehouse').ok) {
         QXUtils.showToast(titleOf(r))
         return false
       }
@@ -467,7 +468,7 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
       return
     }
     QXUtils.loadingDismiss()
-    if (String(r.code) === '100' && typeof r.result === 'string') {
+    if (readBody(r, 'legacy', { codeAsInteger: true }).ok && typeof r.result === 'string') {
       line.fileList = [r.result, ...(line.fileList ?? [])]
       this.emit(this.state.value.clone())
     } else QXUtils.showToast(typeof r.message === 'string' ? r.message : '上传失败')

@@ -6,6 +6,7 @@ import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKin
 import type { AuditItem, AuditRecordList } from '@/modules/DManagement/pages/audit_manage/model/AuditItem'
 import { TitItem } from '../../widget/ware_order_header_widget/TitItem'
 import { MissingInfoModel, type DispathProductsModel } from '../model/MissingInfoModel'
+import { readBody } from '@/http/businessReply'
 
 export class MissingOrderDetailState {
   id = ''
@@ -71,7 +72,7 @@ export class MissingOrderDetailCubit extends Cubit<MissingOrderDetailState> {
       console.error(e)
       return
     }
-    if (reply.Code !== 0 || !isMap(reply.Data)) {
+    if (!readBody(reply, 'biz').ok || !isMap(reply.Data)) {
       QXUtils.showToast(typeof reply.Message === 'string' && reply.Message ? reply.Message : '加载失败')
       return
     }

@@ -4,6 +4,7 @@ import { isLosslessNumber } from 'lossless-json'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { readBody } from '@/http/businessReply'
 
 const str = (j: Json, k: string): string | null => {
   const v = j[k]
@@ -64,14 +65,15 @@ export class MissingOrderProductDetailLogic {
     try {
       const reply = await this.deps.load(id)
       this.state.isLoading = false
-      if (reply.err_code === 0 && isMap(reply.data)) {
+      const done = readBody(reply, 'total', { fallback: '加载失败' })
+      if (done.ok && isMap(reply.data)) {
         const m = MissingProductInfoModel.fromJson(reply.data)
         this.state.model = m
         this.buildTitList(m)
         return
       }
       this.clear()
-      if (reply.err_code !== 0) QXUtils.showToast(typeof reply.err_msg === 'string' && reply.err_msg ? reply.err_msg : '加载失败')
+      if (!done.ok) QXUtils.showToast(done.message)
     } catch (e) {
       console.error(e)
       this.state.isLoading = false

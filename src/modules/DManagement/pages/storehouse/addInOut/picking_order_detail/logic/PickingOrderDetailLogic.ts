@@ -9,6 +9,7 @@ import type { AuditItem, AuditRecordList } from '@/modules/DManagement/pages/aud
 import { DispathInfoModel } from '../../model/dispath_info_model'
 import { TitItem } from '../../widget/ware_order_header_widget/TitItem'
 import { TIMEOUT } from '../../scanOrderSteps'
+import { readBody } from '@/http/businessReply'
 
 export interface PickingDetailDeps {
   load(id: string): Promise<Json>
@@ -71,10 +72,11 @@ export class PickingOrderDetailLogic {
       const reply = await this.deps.load(id)
       QXUtils.loadingDismiss()
       if (seq !== this.loadSeq) return
-      if (reply.status !== 0) {
+      const done = readBody(reply, 'warehouse', { fallback: '' })
+      if (!done.ok) {
         this.state.model = null
         this.state.isLoading = false
-        QXUtils.showToast(typeof reply.title === 'string' ? reply.title : '')
+        QXUtils.showToast(done.message)
         return
       }
       if (!isMap(reply.data)) throw new Error('单据详情缺失')

@@ -6,6 +6,7 @@ import { decodeObject, errorText, isJsonObject, type Json } from '@/utils/replyJ
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { RefrushmentHistoryForInventoryItemModel, RetreadHistoryItem, RetreadHistoryModel } from '../../model/RetreadHistoryModels'
 import { minuteText, type RestreadRow } from '../view/retreadRows'
+import { readBody } from '@/http/businessReply'
 
 const t = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
@@ -29,7 +30,7 @@ export class RetreadHistoryLogic {
           productId: this.line['productId'], serialNumber: this.serialNumber, id: null,
         }),
       )
-      if (json['status'] !== 0) this.toast(t(json['title']))
+      if (!readBody(json, 'warehouse').ok) this.toast(t(json['title']))
       else {
         const rows = Array.isArray(json['data']) ? (json['data'] as unknown[]) : []
         for (const r of rows) if (isJsonObject(r)) this.state.list.push(RetreadHistoryItem.fromJson(r))
@@ -109,7 +110,7 @@ export class RetreadHistoryForInventoryLogic {
   async loadData(): Promise<void> {
     try {
       const json = decodeObject(await this.http.getRefurbishmentRecordList(this.orderId, this.orderType))
-      if (json['status'] !== 0) return this.toast(t(json['title']))
+      if (!readBody(json, 'warehouse').ok) return this.toast(t(json['title']))
       const rows = Array.isArray(json['data']) ? (json['data'] as unknown[]).filter(isJsonObject).map(RefrushmentHistoryForInventoryItemModel.fromJson) : []
       if (rows.length > 0) this.state.list.push(...rows)
     } catch (e) {
