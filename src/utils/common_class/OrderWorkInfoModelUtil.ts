@@ -7,6 +7,7 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 import { decodeObject, errorText, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { WorkOrderCellModel } from '@/modules/DManagement/model/WorkOrderCellModel'
 import { readUnfinishedWorkOrder } from './unfinishedWorkOrder'
+import { readBody } from '@/http/businessReply'
 
 export type Id = string | number
 
@@ -51,7 +52,7 @@ export class OrderWorkInfoModelUtil {
     const { showLoading = true } = options
     const ask = async (): Promise<WorkOrderLookup> => {
       const json = decodeObject(await new QXHttpUtils2().getWorkOrderStatus(busId, workOrderType))
-      if (json['status'] !== 0) return { kind: 'none' }
+      if (!readBody(json, 'warehouse').ok) return { kind: 'none' }
       return { kind: 'found', workOrder: readWorkOrderOfBusiness(json['data']) }
     }
     try {
@@ -83,7 +84,7 @@ export class OrderWorkInfoModelUtil {
       failed(e)
       return null
     }
-    if (json['Code'] === 0) return StringRegUtils.safaGetInt(json['Data'])
+    if (readBody(json, 'biz').ok) return StringRegUtils.safaGetInt(json['Data'])
     QXUtils.showToast(json['Message'])
     return null
   }
@@ -123,7 +124,7 @@ export class OrderWorkInfoModelUtil {
       failed(e)
       return null
     }
-    if (json['Code'] === 0) return StringRegUtils.safaGetInt(json['Data'])
+    if (readBody(json, 'biz').ok) return StringRegUtils.safaGetInt(json['Data'])
     QXUtils.showToast(json['Message'])
     return null
   }

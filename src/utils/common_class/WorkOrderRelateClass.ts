@@ -5,6 +5,7 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXUtils } from '@/utils/QXUtils'
 import { decodeReply, isJsonObject } from '@/utils/replyJson'
+import { readBody } from '@/http/businessReply'
 
 /** The work-order helpers that pages share through the one instance `workOrderRelateObj`. */
 export class WorkOrderRelateClass {
@@ -23,7 +24,7 @@ export class WorkOrderRelateClass {
     const json = decodeReply(await new QXHttpUtils().getGlobalSettingAboutScan())
     LogUtil2.print('全局配置返回的data：' + JSON.stringify(json))
     if (json !== null && !isJsonObject(json)) throw new Error('全局配置的回复无法解析')
-    if (json === null || json['Code'] !== 0) {
+    if (json === null || !readBody(json, 'biz').ok) {
       QXUtils.showToast('获取全局配置`是否需扫码`失败')
       return null
     }
@@ -40,7 +41,7 @@ export class WorkOrderRelateClass {
       async () => {
         const envelope = await requestClient.request_qi('ApiResponseType2', '/api/workOrderV2/Create', { method: 'POST', data: workOrder })
         // the whole envelope comes back untested: a refusal is turned into the failure it is, so its message shows
-        if (envelope?.Code !== 0) throw new ApiException(200, envelope?.Message || '失败')
+        if (!readBody(envelope, 'biz').ok) throw new ApiException(200, envelope?.Message || '失败')
         accepted = true
       },
       { showLoading: true },

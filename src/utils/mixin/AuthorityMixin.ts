@@ -24,6 +24,7 @@ import {
   VerSalesmanIntercept,
   VerSalesmanISelfIntercept,
 } from '@/utils/intercept/intercepts'
+import { readBody } from '@/http/businessReply'
 
 export interface WorkOrderVerificationOptions {
   /** the work order's executor; used by "转派" */
@@ -86,7 +87,7 @@ export class AuthorityMixin {
   /** The id of the lease order's unpaid meter-reading order, or null; a failed request fails. */
   async getMeterReadingOrderIdWithNoPay(leaseOrderId: string | null | undefined): Promise<string | null> {
     const json = await QXLeaseContactModel.getMeterReadingOrderWithNoPay(leaseOrderId)
-    if (json['err_code'] !== 0) return null
+    if (!readBody(json, 'total').ok) return null
     const id = json['data']?.['id']
     if (typeof id !== 'string') throw new Error('未付款抄表单的id不是文本')
     return id

@@ -4,6 +4,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { textForm } from '@/utils/StringRegUtils'
 import { decodeReply, isJsonObject } from '@/utils/replyJson'
 import { REQUEST_FAILED_TEXT } from '@/utils/common_class/OrderWorkInfoModelUtil'
+import { readBody } from '@/http/businessReply'
 
 /** The fields of a product line in stock that a scrap order is built from. */
 export interface ScrapGoodsLine {
@@ -103,7 +104,7 @@ export class ScrapGoodsAlertMixin {
       QXUtils.showToast(REQUEST_FAILED_TEXT)
       return false
     }
-    if (json['status'] === 0) return true
+    if (readBody(json, 'warehouse').ok) return true
     QXUtils.showToast(json['title'])
     return false
   }

@@ -1,6 +1,7 @@
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { decodeObject, decodeReply, errorText, isJsonObject, type JsonObject } from '@/utils/replyJson'
+import { readBody } from '@/http/businessReply'
 
 /** What a code is looked up for; see the page classes that take the mixin in. */
 export type GoodsSearchType = 0 | 1 | 2 | 3 | 4 | 5 | 6
@@ -51,7 +52,7 @@ export class SearchGoodsInfoMixin<G = JsonObject> {
       } finally {
         QXUtils.loadingDismiss()
       }
-      if (json['Code'] !== 0) {
+      if (!readBody(json, 'biz').ok) {
         QXUtils.showToast(json['Message'])
         return null
       }
@@ -80,7 +81,7 @@ export class SearchGoodsInfoMixin<G = JsonObject> {
       } finally {
         QXUtils.loadingDismiss()
       }
-      if (json['Code'] !== 0) return null
+      if (!readBody(json, 'biz').ok) return null
       const data = json['Data']
       if (!isJsonObject(data)) throw new Error('商品信息格式错误')
       return this.readGoods(data)

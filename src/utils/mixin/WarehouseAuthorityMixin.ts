@@ -1,6 +1,7 @@
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { decodeObject, isJsonObject, type JsonObject } from '@/utils/replyJson'
+import { readBody } from '@/http/businessReply'
 
 export interface CheckWarehouseOptions {
   /** a scanned warehouse code */
@@ -30,7 +31,7 @@ export class WarehouseAuthorityMixin<T = JsonObject> {
         WarehouseCode: warehouseCode ?? null,
       }),
     )
-    if (json['status'] !== 0) return null
+    if (!readBody(json, 'warehouse').ok) return null
     const list = json['data']
     if (!Array.isArray(list)) throw new Error('仓库列表缺失')
     if (list.length === 0) return null

@@ -2,6 +2,7 @@
 // "Message" for a refusal, "请求超时，请刷新重试" when the call throws or the reply can't be read.
 import { QXUtils } from '@/utils/QXUtils'
 import { decodeObject, type JsonObject } from '@/utils/replyJson'
+import { readBody } from '@/http/businessReply'
 
 export const TIMEOUT_TEXT = '请求超时，请刷新重试'
 
@@ -31,7 +32,7 @@ export async function envelope(reply: Reply): Promise<JsonObject> {
 /** "Data" of a reply with "Code" 0; any other code throws its "Message". */
 export async function dataOf(reply: Reply): Promise<unknown> {
   const body = await envelope(reply)
-  if (body.Code !== 0) throw new ServerRefused(typeof body.Message === 'string' ? body.Message : '')
+  if (!readBody(body, 'biz').ok) throw new ServerRefused(typeof body.Message === 'string' ? body.Message : '')
   return body.Data
 }
 

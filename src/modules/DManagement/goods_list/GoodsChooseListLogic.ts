@@ -14,6 +14,7 @@ import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
 import { GlobalProductListModel } from './model/GlobalProductListModel'
 import { isMap, parseKinds, stringifyKinds, type Json } from './model/jsonKinds'
 import { combineGoodsReturnBackIn, CommonSalesModuleMixin } from './commonSalesModuleMixin'
+import { readBody } from '@/http/businessReply'
 
 export const LOAD_FAILED = '请求超时，请刷新重试'
 
@@ -247,7 +248,7 @@ export class GoodsChooseListLogic extends CommonSalesModuleMixin {
       rows = this.warehouseRows(j, 'productList')
     } else if (w === InWhere.SaleReturnBack) {
       const j = decode(await http.getSaleOrderDetail(String(this.saleRelationMap?.id ?? '')))
-      if (j.Code !== 0) throw new ServerRefusal(String(j.Message ?? ''))
+      if (!readBody(j, 'biz').ok) throw new ServerRefusal(String(j.Message ?? ''))
       const data = isMap(j.Data) ? j.Data : {}
       this.saleOrderData = data
       rows = Array.isArray(data.SaleOrderItems) ? data.SaleOrderItems : []
@@ -274,7 +275,7 @@ export class GoodsChooseListLogic extends CommonSalesModuleMixin {
   }
 
   private warehouseRows(j: Json, key: string): unknown[] {
-    if (j.status !== 0) throw new ServerRefusal(String(j.title ?? ''))
+    if (!readBody(j, 'warehouse').ok) throw new ServerRefusal(String(j.title ?? ''))
     const data = isMap(j.data) ? j.data : {}
     const list = data[key]
     if (list !== undefined && list !== null && !Array.isArray(list)) throw new Error('返回数据格式错误')
@@ -367,7 +368,7 @@ export class GoodsChooseListLogic extends CommonSalesModuleMixin {
       const j = decode(await new QXHttpUtils().getWarehouseList({
         PageIndex: 1, PageSize: 2000000, Param: { Province: '', City: '', County: '', Name: '', WarehouseState: '1' },
       }))
-      if (j.Code !== 0) return
+      if (!readBody(j, 'biz').ok) return
       const list = isMap(j.Data) && Array.isArray(j.Data.List) ? j.Data.List : []
       const items = list.filter(isMap).map((e) => WareDefendItem.fromJson(e))
         .filter((w) => Number(w.isDelete ?? 0) === 0 && Number(w.isUserWarehouse) !== 2)
@@ -381,7 +382,7 @@ export class GoodsChooseListLogic extends CommonSalesModuleMixin {
   async loadDataForGetUserWarehouseList(): Promise<void> {
     try {
       const j = decode(await new QXHttpUtils2().getWarehouseList({}))
-      if (j.status !== 0) {
+      if (!readBody(j, 'warehouse').ok) {
         QXUtils.showToast(String(j.title ?? ''))
         return
       }
@@ -394,7 +395,7 @@ export class GoodsChooseListLogic extends CommonSalesModuleMixin {
   async loadBrandData(): Promise<void> {
     try {
       const j = decode(await new QXHttpUtils().getProductBrandList())
-      if (j.Code !== 0) {
+      if (!readBody(j, 'biz').ok) {
         QXUtils.showToast(String(j.Message ?? ''))
         return
       }

@@ -85,7 +85,7 @@ export class QXLeaseMessageLogic {
     } finally {
       QXUtils.loadingDismiss()
     }
-    if (model.err_code !== 0) return QXUtils.showToast(model.err_msg ?? '')
+    if (!readBody(model, 'total').ok) return QXUtils.showToast(model.err_msg ?? '')
     if ((model.data?.length ?? 0) > 0 && !this.state.titleList.includes('历史抄表单')) {
       this.state.titleList.splice(1, 0, '历史抄表单')
       this.state.pages.splice(1, 0, this.meterTab)

@@ -17,6 +17,7 @@ import {
   type FilterRow, type StaffMap, type StatusTab, type WorkOrderFilterObject,
 } from './workOrderFilter'
 import { WorkOrderCountStatus, WorkOrderResponseModel } from './workOrderManageModels'
+import { readBody } from '@/http/businessReply'
 
 export const PAGE_SIZE = 20
 
@@ -211,7 +212,7 @@ export class WorkOrderManageLogic {
   /** The scopes of the server, less the pool (6) and unassigned (7), which are status tabs here. */
   async getWorkOrderBelongToRequest(): Promise<void> {
     const json = await this.api.scopes()
-    if (String(json['Code']) !== '0') return
+    if (!readBody(json, 'biz', { codeAsInteger: true }).ok) return
     const data = json['Data']
     if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error('工单归属类型无法解析')
     const map = { ...(data as Record<string, unknown>) }

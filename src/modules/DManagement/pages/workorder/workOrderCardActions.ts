@@ -14,6 +14,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { errorText } from '@/utils/replyJson'
 import type { WorkOrderCellModel } from '@/modules/DManagement/model/WorkOrderCellModel'
+import { readBody } from '@/http/businessReply'
 
 export const PAST_PLAN_TIME = '`接单`按钮的 计划完成时间不能早于现在'
 
@@ -190,7 +191,7 @@ export class WorkOrderCardActions {
       { showLoading: true },
     )
     if (!ok || !envelope) return
-    if (envelope.Code !== 0) {
+    if (!readBody(envelope, 'biz').ok) {
       QXUtils.showToast(envelope.Message || '接单失败')
       return
     }

@@ -3,6 +3,7 @@
 import { UploadImgLogic, type UploadImgDeps } from '@/common/attachment/uploadImgLogic'
 import type { PickMethod } from '@/common/attachment/PickMethod'
 import { isJsonObject } from '@/utils/replyJson'
+import { readBody } from '@/http/businessReply'
 
 export const GOODS_PICTURE_LIMIT = 2
 
@@ -42,7 +43,7 @@ export class GoodsUploadImgLogic extends UploadImgLogic {
       return
     }
     this.goodsDeps.dismissLoading()
-    if (reply.code !== '100') {
+    if (!readBody(reply, 'legacy').ok) {
       this.goodsDeps.toast(typeof reply.message === 'string' ? reply.message : '')
       return
     }

@@ -9,11 +9,11 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isJsonObject } from '@/utils/replyJson'
-import { financeReply } from '../model/financeJson'
 import { PaymentDetailModel } from '../model/PaymentDetailModel'
 import type { WaitDealFinanceModel } from '../model/WaitDealFinanceModel'
 import { FinancePayTypeEnum, FinancePayTypeEnumValue, FinanceReceiveTypeEnum, FinanceReceiveTypeEnumValue } from '../res/financeEnums'
 import { businessDetailPage } from '../view/businessDetailPage'
+import { readBody, replyBody } from '@/http/businessReply'
 
 export interface FinanceDetailDeps {
   api: Pick<QXHttpUtils, 'getReceivePaymentOrder' | 'getPaymentOrderDetail'>
@@ -66,10 +66,11 @@ export class FinanceDetailPagerLogic {
     QXUtils.showAutoLoading()
     try {
       const api = this.deps.api
-      const reply = financeReply(await (this.isReceipt ? api.getReceivePaymentOrder(id) : api.getPaymentOrderDetail(id)))
+      const reply = replyBody(await (this.isReceipt ? api.getReceivePaymentOrder(id) : api.getPaymentOrderDetail(id)))
       if (seq !== this.seq) return
-      if (reply?.Code === 0 && isJsonObject(reply.Data)) {
-        const detail = PaymentDetailModel.fromJson(reply.Data, this.isReceipt)
+      const got = readBody(reply, 'biz')
+      if (got.ok && isJsonObject(got.data)) {
+        const detail = PaymentDetailModel.fromJson(got.data, this.isReceipt)
         const value = String(StringRegUtils.safaGetInt(detail.OrderTypeValue))
         this.state.detail = detail
         this.state.receiveType = this.isReceipt ? FinanceReceiveTypeEnumValue.fromValue(value) : null

@@ -23,6 +23,7 @@ import { FinancePayTypeEnum, FinancePayTypeEnumValue, FinanceReceiveTypeEnum, Fi
 import { WaitDealFinanceListPagerWidget } from '../pages'
 import { FINANCE_FORM } from './orderFormKinds'
 import { coreState, dec, OrderFormCore, orderFormDeps, type CoreArgs, type CoreDeps, type FormSide, type Json } from './OrderFormCore'
+import { readBody } from '@/http/businessReply'
 
 export type { PayObject } from './OrderFormCore'
 
@@ -148,7 +149,7 @@ export class NewAddFinanceLogic extends OrderFormCore<FinanceState, FinanceType,
   async getType(): Promise<void> {
     const s = this.state
     const r = await this.loadTypes((v) => (this.isReceipt ? FinanceReceiveTypeEnumValue.fromValue(v) : FinancePayTypeEnumValue.fromValue(v)))
-    if (r?.Code === 0) {
+    if (readBody(r, 'biz').ok) {
       if (this.isReceipt) {
         const wanted = this.presetOrder ? R.sale : R.lease_settlement
         this.chooseAt(Math.max(0, s.receiveTypes.indexOf(wanted)), wanted)

@@ -16,9 +16,10 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isJsonObject } from '@/utils/replyJson'
 import { QXCustomListPage, QXSupplierListPage } from '@/widgets/pickers/pages'
 import type { SettlementQuery } from '../mixin/BusinessRelationMixin'
-import { financeReply, type Json } from '../model/financeJson'
+import type { Json } from '../model/financeJson'
 import type { FinanceListDataModel } from '../model/FinanceListDataModel'
 import { areaItems, dec, message, OTHER_INFO, text, type CoreArgs, type CoreDeps, type CoreState, type FormKind, type FormSide, type LinkedRow, type LoadedOrder, type PayObject } from './orderFormTypes'
+import { readBody, replyBody } from '@/http/businessReply'
 
 export * from './orderFormTypes'
 
@@ -117,7 +118,7 @@ export abstract class OrderFormCore<S extends CoreState<D>, T, D extends LoadedO
 
   protected async request(send: () => Promise<{ data: unknown }>): Promise<Json | null> {
     try {
-      return financeReply(await send())
+      return replyBody(await send())
     } catch (e) {
       LogUtil2.d(this.kind.log + ' request failed: ' + String(e))
       return null
@@ -126,10 +127,10 @@ export abstract class OrderFormCore<S extends CoreState<D>, T, D extends LoadedO
 
   async getInOutcomeType(): Promise<void> {
     const api = this.deps.api
-    const r = await this.request(() => (this.first ? api.getIncomeTypeList() : api.getExpenditureTypeList()))
-    if (r?.Code !== 0) return
-    if (this.first) this.state.inTypes = areaItems(r.Data)
-    else this.state.outTypes = areaItems(r.Data)
+    const r = readBody(await this.request(() => (this.first ? api.getIncomeTypeList() : api.getExpenditureTypeList())), 'biz')
+    if (!r.ok) return
+    if (this.first) this.state.inTypes = areaItems(r.data)
+    else this.state.outTypes = areaItems(r.data)
     if (this.kind.lateInOutListPicks && this.state.detailModel) this.pickInOutType(this.state.detailModel)
   }
 
@@ -147,8 +148,9 @@ export abstract class OrderFormCore<S extends CoreState<D>, T, D extends LoadedO
   /** The type list's reply; the side's entries and types are kept, and the reply is handed back. */
   protected async loadTypes(fromValue: (v: string | null) => T | null): Promise<Json | null> {
     const r = await this.request(() => this.call(this.side.api.typeList))
-    if (r?.Code !== 0) return r
-    const items = areaItems(r.Data)
+    const got = readBody(r, 'biz')
+    if (!got.ok) return r
+    const items = areaItems(got.data)
     this.slot[this.side.keys.items] = items
     this.slot[this.side.keys.types] = items.map((e) => fromValue(e.Value))
     return r
@@ -165,14 +167,15 @@ export abstract class OrderFormCore<S extends CoreState<D>, T, D extends LoadedO
     let r: Json | null = null
     let d: D | null = null
     try {
-      r = financeReply(await this.call(this.side.api.load, this.orderId))
-      if (r?.Code === 0 && isJsonObject(r.Data)) d = this.side.readOrder(r.Data)
+      r = replyBody(await this.call(this.side.api.load, this.orderId))
+      const got = readBody(r, 'biz')
+      if (got.ok && isJsonObject(got.data)) d = this.side.readOrder(got.data)
     } catch (e) {
       LogUtil2.d(this.kind.log + ' load failed: ' + String(e))
       QXUtils.showToast(StringRegUtils.safeGetValue((e as Error)?.message) || '获取失败')
     }
     QXUtils.loadingDismiss()
-    if (r && r.Code !== 0) QXUtils.showToast(message(r))
+    if (r && !readBody(r, 'biz').ok) QXUtils.showToast(message(r))
     if (!d) {
       // the form ends in its empty placeholder
       s.isLoading = false
@@ -447,9 +450,9 @@ export abstract class OrderFormCore<S extends CoreState<D>, T, D extends LoadedO
     LogUtil2.d(this.kind.log + ': ' + JSON.stringify(body))
     this.state.submitting = true
     try {
-      const r = financeReply(await this.call(this.isEdit ? this.side.api.edit : this.side.api.add, body))
+      const r = replyBody(await this.call(this.isEdit ? this.side.api.edit : this.side.api.add, body))
       QXUtils.loadingDismiss()
-      if (r?.Code === 0) {
+      if (readBody(r, 'biz').ok) {
         if (this.kind.sentText) QXUtils.showToast(this.kind.sentText)
         this.deps.pop(true)
       } else {

@@ -15,7 +15,6 @@ import { QXSheetTool } from '@/utils/QXSheetTool'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isJsonObject } from '@/utils/replyJson'
-import { financeReply } from '../model/financeJson'
 import { FinanceListDataModel } from '../model/FinanceListDataModel'
 import type { FinanceListModel } from '../model/FinanceListModel'
 import {
@@ -28,6 +27,7 @@ import {
   FinanceReceiveTypeEnum,
   FinanceReceiveTypeEnumValue,
 } from '../res/financeEnums'
+import { readBody, readReply, replyBody } from '@/http/businessReply'
 
 export const FINANCE_PAGE_SIZE = 20
 
@@ -177,17 +177,18 @@ export class FinaceManageLogic {
       const api = this.deps.api
       let reply
       try {
-        reply = financeReply(await (this.isReceipt ? api.getReceivePaymentOrderList(this.body(page)) : api.getPaymentOrderList(this.body(page))))
+        reply = replyBody(await (this.isReceipt ? api.getReceivePaymentOrderList(this.body(page)) : api.getPaymentOrderList(this.body(page))))
       } catch (e) {
         QXUtils.showToast(StringRegUtils.safeGetValue((e as Error)?.message) || '网络请求失败，请检查网络')
         throw new ListFailed('transport')
       }
-      if (!reply || reply.Code !== 0) {
+      const got = readBody(reply, 'biz')
+      if (!got.ok) {
         QXUtils.showToast(reply ? message(reply.Message) : '返回数据格式错误')
         throw new ListFailed('refused')
       }
       try {
-        const data = isJsonObject(reply.Data) ? FinanceListDataModel.fromJson(reply.Data, { isReceipt: this.isReceipt }) : null
+        const data = isJsonObject(got.data) ? FinanceListDataModel.fromJson(got.data, { isReceipt: this.isReceipt }) : null
         return data?.Item1?.List ?? []
       } catch (e) {
         LogUtil2.d('finance list unreadable: ' + String(e))
@@ -202,9 +203,9 @@ export class FinaceManageLogic {
 
   private async loadTotals(): Promise<void> {
     try {
-      const reply = financeReply(await (this.isReceipt ? this.deps.api.getAllReceivePaymentSum() : this.deps.api.getAllPaymentSum()))
-      if (!reply || reply.Code !== 0 || !isJsonObject(reply.Data)) return
-      const d = reply.Data
+      const reply = readReply(await (this.isReceipt ? this.deps.api.getAllReceivePaymentSum() : this.deps.api.getAllPaymentSum()), 'biz')
+      if (!reply.ok || !isJsonObject(reply.data)) return
+      const d = reply.data
       const dec = (v: unknown) => decimalText(StringRegUtils.safaGetDouble(v))
       const int = (v: unknown) => String(StringRegUtils.safaGetInt(v))
       this.state.sumCountText = int(d.AllSumCount)
@@ -231,12 +232,12 @@ export class FinaceManageLogic {
   private async readTypes(): Promise<void> {
     let reply
     try {
-      reply = financeReply(await (this.isReceipt ? this.deps.api.getReceivePaymentTypeList() : this.deps.api.getPaymentTypeList()))
+      reply = readReply(await (this.isReceipt ? this.deps.api.getReceivePaymentTypeList() : this.deps.api.getPaymentTypeList()), 'biz')
     } catch {
       return
     }
-    if (!reply || reply.Code !== 0 || !Array.isArray(reply.Data)) return
-    const rows = reply.Data.filter(isJsonObject).map((r) => ({ Id: typeof r.Id === 'string' ? r.Id : null, value: typeof r.Value === 'string' ? r.Value : null }))
+    if (!reply.ok || !Array.isArray(reply.data)) return
+    const rows = reply.data.filter(isJsonObject).map((r) => ({ Id: typeof r.Id === 'string' ? r.Id : null, value: typeof r.Value === 'string' ? r.Value : null }))
     if (this.isReceipt) {
       const list: TypeEntry<FinanceReceiveTypeEnum>[] = [{ member: FinanceReceiveTypeEnum.all, label: '全部类型', Id: null }]
       for (const r of rows) {
@@ -327,14 +328,14 @@ export class FinaceManageLogic {
       const body: Record<string, string | null> = { Id: row.Id, UpdateUserId: UserData.userId, UpdateUserName: UserData.name }
       if (this.isReceipt) body.OrderTypeValue = row.OrderTypeValue === null ? null : String(row.OrderTypeValue)
       const api = this.deps.api
-      const reply = financeReply(await (this.isReceipt ? api.deleteReceivePaymentOrder(body) : api.deletePaymentOrder(body)))
-      if (reply?.Code === 0) {
+      const reply = readReply(await (this.isReceipt ? api.deleteReceivePaymentOrder(body) : api.deletePaymentOrder(body)), 'biz', { fallback: '删除失败' })
+      if (reply.ok) {
         // by id: the rows may have moved since the button was drawn
         const at = this.pager.items.findIndex((r) => r.Id === row.Id)
         if (at >= 0) this.pager.items.splice(at, 1)
         QXUtils.showToast('删除成功')
       } else {
-        QXUtils.showToast(message(reply?.Message) || '删除失败')
+        QXUtils.showToast(reply.message)
       }
     } catch (e) {
       QXUtils.showToast(StringRegUtils.safeGetValue((e as Error)?.message) || '删除失败')

@@ -8,6 +8,7 @@ import { decodeReply, isJsonObject } from '@/utils/replyJson'
 import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { FinanceListDataModel } from '../model/FinanceListDataModel'
 import type { Json } from '../model/financeJson'
+import { readBody } from '@/http/businessReply'
 
 type Api = Pick<
   QXHttpUtils,
@@ -58,7 +59,7 @@ export class BusinessRelationMixin {
 
   private async read(send: Promise<{ data: unknown }>, reader: Reader, toast: boolean): Promise<FinanceListDataModel | null> {
     const body = decoded(await send)
-    if (body && body.Code === 0) {
+    if (body && readBody(body, 'biz').ok) {
       if (!isJsonObject(body.Data)) throw new Error('返回数据格式错误')
       return reader(body.Data)
     }

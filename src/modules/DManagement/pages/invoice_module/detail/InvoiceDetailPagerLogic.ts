@@ -1,7 +1,6 @@
 // One invoice order read-only, and the party's invoicing data it opens.
 import { reactive } from 'vue'
 import { CustomerDefendModel } from '@/modules/BDefend/model/customerRecords'
-import { financeReply } from '@/modules/DManagement/pages/finance_module/model/financeJson'
 import type { PageSpec } from '@/main/navigation/pageStack'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { LogUtil2 } from '@/utils/LogUtil2'
@@ -12,6 +11,7 @@ import { isJsonObject } from '@/utils/replyJson'
 import { ManageInvoiceDataModel } from '../model/ManageInvoiceDataModel'
 import { CustomerInvoiceInfoPager } from '../pages'
 import { InvoiceReceiveTypeEnum, InvoiceTakeTypeEnum, InvoiceTakeTypeEnumValue } from '../res/invoiceEnums'
+import { readReply } from '@/http/businessReply'
 
 export interface InvoiceDetailDeps {
   api: Pick<QXHttpUtils, 'getInvoiceOrder' | 'getReceiveInvoiceOrder'>
@@ -44,10 +44,10 @@ export class InvoiceDetailPagerLogic {
     const seq = ++this.seq
     QXUtils.showAutoLoading()
     try {
-      const r = financeReply(await (this.isTake ? this.deps.api.getInvoiceOrder(id) : this.deps.api.getReceiveInvoiceOrder(id)))
+      const r = readReply(await (this.isTake ? this.deps.api.getInvoiceOrder(id) : this.deps.api.getReceiveInvoiceOrder(id)), 'biz')
       if (seq !== this.seq) return
-      if (r?.Code === 0 && isJsonObject(r.Data)) {
-        const inv = ManageInvoiceDataModel.fromJson(r.Data, { isTakeInvoice: this.isTake })
+      if (r.ok && isJsonObject(r.data)) {
+        const inv = ManageInvoiceDataModel.fromJson(r.data, { isTakeInvoice: this.isTake })
         const value = String(StringRegUtils.safaGetInt(inv.OrderTypeValue))
         this.state.invoice = inv
         if (this.isTake) this.state.takeType = TAKE_ORDER.find((t) => InvoiceTakeTypeEnumValue.value(t) === value) ?? null

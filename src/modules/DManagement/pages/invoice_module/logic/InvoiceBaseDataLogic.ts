@@ -6,8 +6,8 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { companyAndUser } from '@/utils/endpoint'
 import { main } from '@/utils/api/servers'
 import { isJsonObject } from '@/utils/replyJson'
-import { financeReply } from '@/modules/DManagement/pages/finance_module/model/financeJson'
 import { InvoiceReceiveStatusEnum, InvoiceTakeStatusEnum } from '../res/invoiceEnums'
+import { readBody, readReply, replyBody } from '@/http/businessReply'
 
 /** The configuration of one state tab. */
 export class InvoiceInitDataModel {
@@ -67,9 +67,9 @@ export class InvoiceBaseDataLogic {
 
   private async loadCustomerList(): Promise<void> {
     try {
-      const r = financeReply(await this.baseApi.getCustomerList({ PageIndex: 1, PageSize: 1000000000, Param: { TypeList: [], Status: 2, Name: '', IsLease: 0, IsStop: 0 } }))
-      if (r?.Code !== 0 || !isJsonObject(r.Data)) return
-      const list = Array.isArray(r.Data.List) ? r.Data.List.filter(isJsonObject).map((e) => CustomerDefendItem.fromJson(e)) : []
+      const r = readReply(await this.baseApi.getCustomerList({ PageIndex: 1, PageSize: 1000000000, Param: { TypeList: [], Status: 2, Name: '', IsLease: 0, IsStop: 0 } }), 'biz')
+      if (!r.ok || !isJsonObject(r.data)) return
+      const list = Array.isArray(r.data.List) ? r.data.List.filter(isJsonObject).map((e) => CustomerDefendItem.fromJson(e)) : []
       InvoiceBaseDataLogic.customerList = [CustomerDefendItem.fromJson({ Name: '全部客户' }), ...list]
     } catch (e) {
       LogUtil2.d('invoice customers failed: ' + String(e))
@@ -78,8 +78,8 @@ export class InvoiceBaseDataLogic {
 
   /** Fails when refused: the tab then keeps no configuration entry. */
   private async loadSupplierList(): Promise<void> {
-    const r = financeReply(await this.baseApi.getSupplierList())
-    if (!r || r.code !== '100') throw new Error(r && typeof r.message === 'string' ? r.message : '请求失败')
+    const r = replyBody(await this.baseApi.getSupplierList())
+    if (!r || !readBody(r, 'legacy').ok) throw new Error(r && typeof r.message === 'string' ? r.message : '请求失败')
     const rows = (Array.isArray(r.rows) ? r.rows : Array.isArray(r.Rows) ? r.Rows : []).filter(isJsonObject)
     InvoiceBaseDataLogic.supplierList = [
       new SupplierListCellModel(null, '全部供应商'),

@@ -9,7 +9,7 @@ import { AreaItem } from '@/modules/BDefend/model/commonRecords'
 import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
 import { SupplierListCellModel } from '@/modules/BDefend/model/SupplierModel'
 import { decimalText } from '@/modules/DManagement/goods_list/model/jsonKinds'
-import { financeReply, type Json } from '@/modules/DManagement/pages/finance_module/model/financeJson'
+import type { Json } from '@/modules/DManagement/pages/finance_module/model/financeJson'
 import { FinanceListDataModel } from '@/modules/DManagement/pages/finance_module/model/FinanceListDataModel'
 import { buildRegisteredPage } from '@/main/pageRegistry'
 import type { PageSpec } from '@/main/navigation/pageStack'
@@ -35,6 +35,7 @@ import {
 } from '../res/invoiceEnums'
 import { InvoiceAlertMixin } from '../mixin/InvoiceAlertMixin'
 import { InvoiceBaseDataLogic, type BaseDataApi, type InvoiceInitDataModel } from './InvoiceBaseDataLogic'
+import { readBody, readReply, replyBody } from '@/http/businessReply'
 
 export const INVOICE_PAGE_SIZE = 20
 
@@ -295,12 +296,13 @@ export class InvoiceManageLogic extends InvoiceBaseDataLogic {
   private async readTypes(): Promise<void> {
     let r: Json | null
     try {
-      r = financeReply(await (this.isTakeInvoice ? this.deps.api.getInvoicingOrderTypeList() : this.deps.api.getReceiveInvoiceOrderTypeList()))
+      r = replyBody(await (this.isTakeInvoice ? this.deps.api.getInvoicingOrderTypeList() : this.deps.api.getReceiveInvoiceOrderTypeList()))
     } catch {
       return
     }
-    if (r?.Code !== 0) return
-    const values = (Array.isArray(r.Data) ? r.Data : []).filter(isJsonObject).map((e) => AreaItem.fromJson(e).Value)
+    const got = readBody(r, 'biz')
+    if (!got.ok) return
+    const values = (Array.isArray(got.data) ? got.data : []).filter(isJsonObject).map((e) => AreaItem.fromJson(e).Value)
     if (this.isTakeInvoice) this.state.takeTypeList = [InvoiceTakeTypeEnum.all, ...values.map((v) => InvoiceTakeTypeEnumValue.fromValue(v))]
     else this.state.receiveTypeList = [InvoiceReceiveTypeEnum.all, ...values.map((v) => InvoiceReceiveTypeEnumValue.fromValue(v))]
   }
@@ -334,12 +336,12 @@ export class InvoiceManageLogic extends InvoiceBaseDataLogic {
       const api = this.deps.api
       let r: Json | null
       try {
-        r = financeReply(await (this.isTakeInvoice ? api.getInvoicingOrderList(this.body(page)) : api.getReceiveInvoiceOrderList(this.body(page))))
+        r = replyBody(await (this.isTakeInvoice ? api.getInvoicingOrderList(this.body(page)) : api.getReceiveInvoiceOrderList(this.body(page))))
       } catch (e) {
         LogUtil2.d('invoice list failed: ' + String(e))
         throw new ListRefused('transport')
       }
-      if (r?.Code !== 0) {
+      if (!r || !readBody(r, 'biz').ok) {
         QXUtils.showToast(message(r))
         throw new ListRefused('refused')
       }
@@ -371,9 +373,9 @@ export class InvoiceManageLogic extends InvoiceBaseDataLogic {
 
   private async loadTotals(): Promise<void> {
     try {
-      const r = financeReply(await (this.isTakeInvoice ? this.deps.api.getAllInvoicingSum() : this.deps.api.getAllReceiveInvoiceSum()))
-      if (r?.Code !== 0 || !isJsonObject(r.Data)) return
-      const d = r.Data
+      const r = readReply(await (this.isTakeInvoice ? this.deps.api.getAllInvoicingSum() : this.deps.api.getAllReceiveInvoiceSum()), 'biz')
+      if (!r.ok || !isJsonObject(r.data)) return
+      const d = r.data
       const int = (v: unknown) => String(StringRegUtils.safaGetInt(v))
       const dec = (v: unknown) => decimalText(StringRegUtils.safaGetDouble(v))
       const s = this.state
@@ -473,14 +475,14 @@ export class InvoiceManageLogic extends InvoiceBaseDataLogic {
     QXUtils.showAutoLoading()
     try {
       const body = { Id: row.Id, UpdateUserId: UserData.userId, UpdateUserName: UserData.name }
-      const r = financeReply(await (this.isTakeInvoice ? this.deps.api.deleteInvoicingOrder(body) : this.deps.api.deleteReceiveInvoiceOrder(body)))
-      if (r?.Code === 0) {
+      const r = readReply(await (this.isTakeInvoice ? this.deps.api.deleteInvoicingOrder(body) : this.deps.api.deleteReceiveInvoiceOrder(body)), 'biz', { fallback: '删除失败' })
+      if (r.ok) {
         // by id: the rows may have moved since the button was drawn
         const at = this.pager.items.findIndex((x) => x.Id === row.Id)
         if (at >= 0) this.pager.items.splice(at, 1)
         QXUtils.showToast('删除成功')
       } else {
-        QXUtils.showToast(message(r) || '删除失败')
+        QXUtils.showToast(r.message)
       }
     } catch (e) {
       QXUtils.showToast(StringRegUtils.safeGetValue((e as Error)?.message) || '删除失败')
@@ -507,9 +509,10 @@ export class InvoiceManageLogic extends InvoiceBaseDataLogic {
     let others: string[] | null = null
     QXUtils.showAutoLoading()
     try {
-      const r = financeReply(await this.deps.api.checkSendCompletedStatus({ UpdateUserId: UserData.userId, UpdateUserName: UserData.name, InvoicingOrderIds: ids }))
+      const r = replyBody(await this.deps.api.checkSendCompletedStatus({ UpdateUserId: UserData.userId, UpdateUserName: UserData.name, InvoicingOrderIds: ids }))
       QXUtils.loadingDismiss()
-      if (r?.Code === 0) others = (Array.isArray(r.Data) ? r.Data : []).map((t) => String(t))
+      const got = readBody(r, 'biz')
+      if (got.ok) others = (Array.isArray(got.data) ? got.data : []).map((t) => String(t))
       else if (r) QXUtils.showToast(message(r))
     } catch (e) {
       QXUtils.showToast(StringRegUtils.safeGetValue((e as Error)?.message) || '请求失败')
@@ -529,13 +532,13 @@ export class InvoiceManageLogic extends InvoiceBaseDataLogic {
     this.busy = true
     QXUtils.showAutoLoading()
     try {
-      const r = financeReply(await this.deps.api.sendCompleted({ UpdateUserId: UserData.userId, UpdateUserName: UserData.name, InvoicingOrderIds: ids }))
-      if (r?.Code === 0) {
+      const r = readReply(await this.deps.api.sendCompleted({ UpdateUserId: UserData.userId, UpdateUserName: UserData.name, InvoicingOrderIds: ids }), 'biz', { fallback: '确认失败' })
+      if (r.ok) {
         QXUtils.showToast('已确认送达')
         this.state.isAllChoose = false
         void this.getManageFinanceRequest()
       } else {
-        QXUtils.showToast(message(r) || '确认失败')
+        QXUtils.showToast(r.message)
       }
     } catch (e) {
       QXUtils.showToast(StringRegUtils.safeGetValue((e as Error)?.message) || '确认失败')

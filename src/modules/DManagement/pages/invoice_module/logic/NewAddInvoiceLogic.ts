@@ -18,6 +18,7 @@ import type { WaitInvoiceRelationOrderModel } from '../model/WaitInvoiceRelation
 import { CustomerInvoiceInfoPager, WaitTakeInvoiceListPagerWidget } from '../pages'
 import { InvoiceReceiveTypeEnum, InvoiceReceiveTypeEnumValue, InvoiceTakeTypeEnum, InvoiceTakeTypeEnumValue } from '../res/invoiceEnums'
 import { receiveTypeLabel } from './InvoiceManageLogic'
+import { readBody } from '@/http/businessReply'
 
 type Api = Pick<
   QXHttpUtils,
@@ -128,7 +129,7 @@ export class NewAddInvoiceLogic extends OrderFormCore<InvoiceState, InvoiceType,
     const s = this.state
     const r = await this.loadTypes((v) => (this.isTake ? InvoiceTakeTypeEnumValue.fromValue(v) : InvoiceReceiveTypeEnumValue.fromValue(v)))
     const p = this.presetOrder
-    if (r?.Code === 0) {
+    if (readBody(r, 'biz').ok) {
       if (this.isTake) {
         const wanted = p ? text(p.type) : '1'
         const at = s.takeTypes.findIndex((t) => t !== null && InvoiceTakeTypeEnumValue.value(t) === wanted)
@@ -208,14 +209,14 @@ export class NewAddInvoiceLogic extends OrderFormCore<InvoiceState, InvoiceType,
   /** A failed load drops the previous party's record: its tax terms must not stay. */
   async getCustomerInfo(): Promise<void> {
     const id = this.state.customer?.Id
-    const r = id ? await this.request(() => this.deps.api.getCustomerById(id)) : null
-    this.state.customerModel = r?.Code === 0 && isJsonObject(r.Data) ? CustomerDefendModel.fromJson(r.Data) : null
+    const r = readBody(id ? await this.request(() => this.deps.api.getCustomerById(id)) : null, 'biz')
+    this.state.customerModel = r.ok && isJsonObject(r.data) ? CustomerDefendModel.fromJson(r.data) : null
   }
 
   async getSupplierInfo(): Promise<void> {
     const id = this.state.supplier?.Id
-    const r = id ? await this.request(() => this.deps.api.getSupplierById(id)) : null
-    this.state.supplierModel = r?.Code === 0 && isJsonObject(r.Data) ? SupplierDefendModel.fromJson(r.Data) : null
+    const r = readBody(id ? await this.request(() => this.deps.api.getSupplierById(id)) : null, 'biz')
+    this.state.supplierModel = r.ok && isJsonObject(r.data) ? SupplierDefendModel.fromJson(r.data) : null
   }
 
   // ---- counts

@@ -8,7 +8,6 @@ import { SupplierDefendModel, type SupplierDefendItem } from '@/modules/BDefend/
 import { decimalText } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { ConvertType } from '@/modules/DManagement/pages/finance_module/convert_util/ConvertType'
 import { BusinessRelationMixin, type SettlementQuery } from '@/modules/DManagement/pages/finance_module/mixin/BusinessRelationMixin'
-import { financeReply } from '@/modules/DManagement/pages/finance_module/model/financeJson'
 import type { FinanceListDataModel } from '@/modules/DManagement/pages/finance_module/model/FinanceListDataModel'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { Pager } from '@/refresh/Pager'
@@ -19,6 +18,7 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isJsonObject } from '@/utils/replyJson'
 import type { WaitInvoiceRelationOrderModel } from '../model/WaitInvoiceRelationOrderModel'
 import { InvoiceReceiveTypeEnum, InvoiceTakeTypeEnum } from '../res/invoiceEnums'
+import { readReply } from '@/http/businessReply'
 
 export const WAIT_INVOICE_PAGE_SIZE = 20
 
@@ -147,8 +147,8 @@ export class WaitTakeInvoiceListPagerLogic {
     const id = this.args.customerInfo?.Id
     if (!id) return
     try {
-      const r = financeReply(await this.deps.api.getCustomerById(id))
-      if (r?.Code === 0 && isJsonObject(r.Data)) this.state.customerModel = CustomerDefendModel.fromJson(r.Data)
+      const r = readReply(await this.deps.api.getCustomerById(id), 'biz')
+      if (r.ok && isJsonObject(r.data)) this.state.customerModel = CustomerDefendModel.fromJson(r.data)
     } catch (e) {
       LogUtil2.d('customer record failed: ' + String(e))
     }
@@ -159,8 +159,8 @@ export class WaitTakeInvoiceListPagerLogic {
     const id = s?.id ?? s?.Id
     if (!id) return
     try {
-      const r = financeReply(await this.deps.api.getSupplierById(id))
-      if (r?.Code === 0 && isJsonObject(r.Data)) this.state.supplierModel = SupplierDefendModel.fromJson(r.Data)
+      const r = readReply(await this.deps.api.getSupplierById(id), 'biz')
+      if (r.ok && isJsonObject(r.data)) this.state.supplierModel = SupplierDefendModel.fromJson(r.data)
     } catch (e) {
       LogUtil2.d('supplier record failed: ' + String(e))
     }

@@ -1,12 +1,12 @@
 // Authentication of received invoices: lists their numbers, asks, posts their ids once.
 import { showQXDialog } from '@/common/dialogs/dialogHost'
 import { UserData } from '@/configs/UserData'
-import { financeReply } from '@/modules/DManagement/pages/finance_module/model/financeJson'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import type { ManageInvoiceDataModel } from '../model/ManageInvoiceDataModel'
 import AuthenticationDialog from './AuthenticationDialog.vue'
+import { readReply } from '@/http/businessReply'
 
 type Api = Pick<QXHttpUtils, 'authenticateReceiveInvoiceOrder'>
 
@@ -26,8 +26,8 @@ export class InvoiceAuthentication {
     this.sending = true
     QXUtils.showAutoLoading()
     try {
-      const r = financeReply(await this.api.authenticateReceiveInvoiceOrder({ Ids: this.rows.map((x) => x.Id), UpdateUserId: UserData.userId, UpdateUserName: UserData.name }))
-      if (r?.Code === 0) {
+      const r = readReply(await this.api.authenticateReceiveInvoiceOrder({ Ids: this.rows.map((x) => x.Id), UpdateUserId: UserData.userId, UpdateUserName: UserData.name }), 'biz')
+      if (r.ok) {
         QXUtils.showToast('认证出库成功')
         onSuccess?.()
         return true

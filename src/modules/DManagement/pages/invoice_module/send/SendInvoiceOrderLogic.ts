@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { UserData } from '@/configs/UserData'
 import { SupplierAddressItem } from '@/modules/BDefend/model/commonRecords'
-import { financeReply, type Json } from '@/modules/DManagement/pages/finance_module/model/financeJson'
+import type { Json } from '@/modules/DManagement/pages/finance_module/model/financeJson'
 import { buildRegisteredPage } from '@/main/pageRegistry'
 import type { PageSpec } from '@/main/navigation/pageStack'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
@@ -11,6 +11,7 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isJsonObject } from '@/utils/replyJson'
+import { readBody, readReply, replyBody } from '@/http/businessReply'
 
 type Api = Pick<QXHttpUtils, 'getCustomerById' | 'getSupplierById' | 'editCustomerAddress' | 'editSupplierAddress' | 'addSendOrder'>
 
@@ -53,10 +54,10 @@ export class SendInvoiceOrderLogic {
   async loadCustomerInfo(): Promise<void> {
     try {
       const api = this.deps.api
-      const r = financeReply(await (this.isCustomer ? api.getCustomerById(this.customerId) : api.getSupplierById(this.customerId)))
-      if (r?.Code !== 0 || !isJsonObject(r.Data)) return
-      const list = r.Data[this.isCustomer ? 'CustomerAddressList' : 'SupplierAddressList']
-      this.state.partyId = typeof r.Data.Id === 'string' ? r.Data.Id : null
+      const r = readReply(await (this.isCustomer ? api.getCustomerById(this.customerId) : api.getSupplierById(this.customerId)), 'biz')
+      if (!r.ok || !isJsonObject(r.data)) return
+      const list = r.data[this.isCustomer ? 'CustomerAddressList' : 'SupplierAddressList']
+      this.state.partyId = typeof r.data.Id === 'string' ? r.data.Id : null
       this.state.addresses = (Array.isArray(list) ? list : []).filter(isJsonObject).map((a) => {
         const item = SupplierAddressItem.fromJson(a)
         item.isSelected = false
@@ -109,7 +110,7 @@ export class SendInvoiceOrderLogic {
         // the send goes on whatever the address save said
         LogUtil2.d('address save failed: ' + String(e))
       }
-      const r = financeReply(
+      const r = replyBody(
         await api.addSendOrder({
           ReceiveName: to.Name,
           ReceivePhone: to.Phone,
@@ -122,7 +123,7 @@ export class SendInvoiceOrderLogic {
           SendOrderItems: this.sendOrderItems,
         }),
       )
-      if (r?.Code === 0) {
+      if (readBody(r, 'biz').ok) {
         QXUtils.showToast('提交成功')
         this.deps.pop(true)
       } else {

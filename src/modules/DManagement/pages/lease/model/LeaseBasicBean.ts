@@ -1,6 +1,7 @@
 // The lease order record as the main server sends it in the legacy envelope; `toJson` is part of
 // the wire format ("product_jsonText"), so its key orders are exact.
 import { bool, int, isMap, list, record, text, type Json, ModelReadError } from './strictJson'
+import { readBody } from '@/http/businessReply'
 
 /** The text form of any JSON value: absent and null give "null". */
 function textForm(v: unknown): string {
@@ -308,7 +309,7 @@ export class LeaseBasicBean {
   }
 
   get ok(): boolean {
-    return this.code === '100'
+    return readBody(this, 'legacy').ok
   }
 
   toJson(): Json {

@@ -5,6 +5,7 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { decodeObject, decodeReply, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { WARNING_LOAD_FAILED } from './warningLists'
+import { readBody } from '@/http/businessReply'
 
 type Reply = Promise<RawReply | { data: unknown }>
 
@@ -104,11 +105,12 @@ export class QXReplaceConsumablesLogic {
       this.state.sending = false
     }
     if (!isJsonObject(reply)) return this.toast('服务器连接失败，请重试')
-    if (reply['Code'] === 0) {
+    const sent = readBody(reply, 'biz', { fallback: '失败' })
+    if (sent.ok) {
       this.toast('提交成功')
       this.close()
       return
     }
-    this.toast(typeof reply['Message'] === 'string' && reply['Message'] !== '' ? reply['Message'] : '失败')
+    this.toast(sent.message)
   }
 }

@@ -5,6 +5,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { decodeObject, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { WarningTypeItem } from './child/WarningTypeItem'
+import { readBody } from '@/http/businessReply'
 
 /** What the warning lists tell the user when a page cannot be had. */
 export const WARNING_LOAD_FAILED = '请求超时，请刷新重试'
@@ -93,7 +94,7 @@ export interface AreaChoice {
 export function readAreas(reply: RawReply | { data: unknown }): AreaChoice[] | null {
   try {
     const json = decodeObject(reply)
-    if (json['Code'] !== 0 || !Array.isArray(json['Data'])) return null
+    if (!readBody(json, 'biz').ok || !Array.isArray(json['Data'])) return null
     const areas = (json['Data'] as unknown[]).filter(isJsonObject).map((a) => ({ id: cellText(a['Id']), name: cellText(a['Name']) }))
     return [{ id: '', name: '所有区域' }, ...areas]
   } catch {

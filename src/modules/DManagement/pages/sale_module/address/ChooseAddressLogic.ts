@@ -7,6 +7,7 @@ import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { decodeObject, isJsonObject } from '@/utils/replyJson'
+import { readBody } from '@/http/businessReply'
 
 export interface ChooseAddressDeps {
   api: Pick<QXHttpUtils, 'getCustomerById' | 'editCustomerAddress'>
@@ -33,7 +34,7 @@ export class ChooseAddressLogic {
   async getCustomerInfo(): Promise<boolean> {
     try {
       const reply = decodeObject(await this.deps.api.getCustomerById(this.customerId))
-      if (reply.Code !== 0 || !isJsonObject(reply.Data)) {
+      if (!readBody(reply, 'biz').ok || !isJsonObject(reply.Data)) {
         QXUtils.showToast(typeof reply.Message === 'string' && reply.Message ? reply.Message : '获取失败')
         return false
       }
@@ -105,8 +106,9 @@ export class ChooseAddressLogic {
     QXUtils.showAutoLoading()
     try {
       const reply = decodeObject(await this.deps.api.editCustomerAddress(this.body()))
-      if (reply.Code !== 0) {
-        QXUtils.showToast(typeof reply.Message === 'string' && reply.Message ? reply.Message : '保存失败')
+      const saved = readBody(reply, 'biz', { fallback: '保存失败' })
+      if (!saved.ok) {
+        QXUtils.showToast(saved.message)
         return
       }
       QXUtils.loadingDismiss()

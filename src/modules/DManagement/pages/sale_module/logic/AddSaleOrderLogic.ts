@@ -16,7 +16,7 @@ import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isJsonObject, type JsonObject } from '@/utils/replyJson'
-import { replyMap } from '../mixin/saleReplies'
+import { readBody, readReply, replyBody } from '@/http/businessReply'
 import type { SaleDetailModel } from '../model/SaleDetailModel'
 import { SaleSettlementModel } from '../model/SaleSettlementModel'
 import { FormMode } from './formMode'
@@ -309,13 +309,14 @@ export class AddSaleOrderLogic extends CommonSalesModuleMixin {
     QXUtils.showAutoLoading()
     let reply: JsonObject | null = null
     try {
-      reply = replyMap(await this.api.getSaleSettlementOrderItemList(body))
+      reply = replyBody(await this.api.getSaleSettlementOrderItemList(body))
     } catch (e) {
       LogUtil2.d('last prices failed: ' + String(e))
     } finally {
       QXUtils.loadingDismiss()
     }
-    const items = reply?.Code === 0 && Array.isArray(reply.Data) ? reply.Data.filter(isJsonObject) : null
+    const got = readBody(reply, 'biz')
+    const items = got.ok && Array.isArray(got.data) ? got.data.filter(isJsonObject) : null
     if (!items) return
     for (const l of lines) {
       const hit = items.find((x) => x.ProductId === l.productId && x.GoodsType === StringRegUtils.safaGetInt(l.productHealth))
@@ -353,15 +354,15 @@ export class AddSaleOrderLogic extends CommonSalesModuleMixin {
       LogUtil2.d('sale body: ' + JSON.stringify(body))
       const mode = this.type ?? FormMode.create
       const send = !usable(this.orderId) ? this.api.addSaleOrder : mode === FormMode.edit ? this.api.editSaleOrder : mode === FormMode.settle ? this.api.addSaleSettlementOrder : this.api.editSaleSettlementOrder
-      const reply = replyMap(await send.call(this.api, body))
-      if (reply?.Code === 0) {
+      const reply = readReply(await send.call(this.api, body), 'biz', { fallback: '提交失败' })
+      if (reply.ok) {
         if (!this.auditId) {
           QXUtils.showToast(mode === FormMode.create || mode === FormMode.settle ? '新增成功' : '保存成功')
           this.closePage(true)
         } else QXUtils.loadingDismiss()
         return true
       }
-      QXUtils.showToast(typeof reply?.Message === 'string' && reply.Message ? reply.Message : '提交失败')
+      QXUtils.showToast(reply.message)
       return false
     } catch (e) {
       LogUtil2.d('sale submit failed: ' + String(e))

@@ -6,7 +6,7 @@ import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { decodeObject, isJsonObject } from '@/utils/replyJson'
-import { replyMap } from '../mixin/saleReplies'
+import { readBody, readReply } from '@/http/businessReply'
 import { SaleDetailModel } from '../model/SaleDetailModel'
 import { SaleSettlementModel } from '../model/SaleSettlementModel'
 import type { AddSaleOrderLogic as Form } from './AddSaleOrderLogic'
@@ -33,15 +33,15 @@ export async function getSaleDetail(form: Form, options: { saleOrderIdP?: string
   form.update()
   QXUtils.showAutoLoading()
   try {
-    const reply = replyMap(await form.api.getSaleOrderDetail(id ?? ''))
+    const reply = readReply(await form.api.getSaleOrderDetail(id ?? ''), 'biz')
     if (seq !== form.loadSeq) return
-    if (!reply || reply.Code !== 0 || !isJsonObject(reply.Data)) {
+    if (!reply.ok || !isJsonObject(reply.data)) {
       QXUtils.showToast('获取失败')
       return
     }
-    const order = SaleDetailModel.fromJson(reply.Data)
+    const order = SaleDetailModel.fromJson(reply.data)
     form.saleDetail = order
-    if (form.type === FormMode.settle) form.originSaleDetail = SaleDetailModel.fromJson(reply.Data)
+    if (form.type === FormMode.settle) form.originSaleDetail = SaleDetailModel.fromJson(reply.data)
     if (dec(order.OutWarehouseCount).plus(dec(order.OutingWarehouseCount)).gt(0)) form.s.canRechoose = false
     if (order.SettlementOrderState === 1 || order.SettlementOrderState === 2 || form.isShowSettlementAuditDetailP) {
       await overlaySettlement(form, order)
@@ -114,13 +114,13 @@ export async function getSaleSettlementDetail(form: Form): Promise<void> {
   QXUtils.showAutoLoading()
   let handedOn = false
   try {
-    const reply = replyMap(await form.api.getSaleSettlementOrderDetail(form.orderId ?? ''))
+    const reply = readReply(await form.api.getSaleSettlementOrderDetail(form.orderId ?? ''), 'biz')
     if (seq !== form.loadSeq) return
-    if (!reply || reply.Code !== 0 || !isJsonObject(reply.Data)) {
+    if (!reply.ok || !isJsonObject(reply.data)) {
       QXUtils.showToast('获取失败')
       return
     }
-    const st = SaleSettlementModel.fromJson(reply.Data)
+    const st = SaleSettlementModel.fromJson(reply.data)
     form.saleSettlement = st
     if ((st.AuditState === 2 || st.AuditState === 3) && form.type === FormMode.editSettlement) {
       form.isShowSettlementAuditDetailP = true
@@ -226,7 +226,7 @@ export async function getCustomerInfo(form: Form, options: { isLoading?: boolean
     const reply = decodeObject(await form.api.getCustomerById(id))
     // a reply for a customer no longer chosen loses
     if ((form.chosenCustomer?.Id ?? '') !== id) return
-    if (reply?.Code === 0 && isJsonObject(reply.Data)) {
+    if (readBody(reply, 'biz').ok && isJsonObject(reply.Data)) {
       form.customerItem = CustomerDefendModel.fromJson(reply.Data)
       form.receiveAddress = form.customerItem.CustomerAddressList?.[0] ?? null
     }

@@ -2,7 +2,8 @@
 // page show a settled sale with it, and the after-sales form prices refunds from it.
 import type { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { isJsonObject } from '@/utils/replyJson'
-import { replyMap, settlementInfoOf } from '../mixin/saleReplies'
+import { readReply } from '@/http/businessReply'
+import { settlementInfoOf } from '../mixin/saleReplies'
 import type { SaleDetailModel } from '../model/SaleDetailModel'
 import { SaleSettlementModel } from '../model/SaleSettlementModel'
 import { div, fix3 } from './saleMath'
@@ -15,9 +16,9 @@ type Api = Pick<QXHttpUtils, 'getSaleSettlementOrderList' | 'getSaleSettlementOr
  */
 export async function loadSaleSettlement(api: Api, saleOrderId: string | null | undefined, settlementId?: string): Promise<SaleSettlementModel | null> {
   const id = settlementId ?? String((await settlementInfoOf(api, saleOrderId))?.Id ?? '')
-  const reply = replyMap(await api.getSaleSettlementOrderDetail(id))
-  if (!reply || reply.Code !== 0 || !isJsonObject(reply.Data)) return null
-  return SaleSettlementModel.fromJson(reply.Data)
+  const reply = readReply(await api.getSaleSettlementOrderDetail(id), 'biz')
+  if (!reply.ok || !isJsonObject(reply.data)) return null
+  return SaleSettlementModel.fromJson(reply.data)
 }
 
 /** Where the two forms read a settled sale differently. */

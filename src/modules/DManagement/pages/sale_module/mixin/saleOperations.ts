@@ -18,9 +18,10 @@ import { FormMode } from '../logic/formMode'
 import { SaleDetailModel } from '../model/SaleDetailModel'
 import { SaleReturnBackDetailModel } from '../model/SaleReturnBackDetailModel'
 import ChooseReturnBackTypeDialog from './ChooseReturnBackTypeDialog.vue'
-import { replyMap, settlementInfoOf } from './saleReplies'
+import { readReply } from '@/http/businessReply'
+import { settlementInfoOf } from './saleReplies'
 
-export { replyMap, settlementInfoOf }
+export { settlementInfoOf }
 
 export type Callback = () => void
 
@@ -176,12 +177,12 @@ export class SaleOperations {
     try {
       const body = { Id: model?.Id ?? model?.id ?? null, UpdateUserId: UserData.userId, UpdateUserName: UserData.name }
       const api = this.deps.api
-      const reply = replyMap(type === 2 ? await api.deleteReturnOrder(body) : await api.deleteSaleOrder(body))
-      if (reply?.Code === 0) {
+      const reply = readReply(type === 2 ? await api.deleteReturnOrder(body) : await api.deleteSaleOrder(body), 'biz', { fallback: '删除失败' })
+      if (reply.ok) {
         callback?.()
         QXUtils.showToast('删除成功')
       } else {
-        QXUtils.showToast(typeof reply?.Message === 'string' && reply.Message ? reply.Message : '删除失败')
+        QXUtils.showToast(reply.message)
       }
     } catch (e) {
       LogUtil2.d('delete failed: ' + String(e))

@@ -9,6 +9,7 @@ import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isJsonObject } from '@/utils/replyJson'
+import { readBody } from '@/http/businessReply'
 
 type Line = GlobalProductListModel
 
@@ -42,7 +43,7 @@ export class SalePresets {
       } as never),
     )
     if (!isJsonObject(j)) throw new TypeError('返回数据格式错误')
-    if (j.status !== 0) {
+    if (!readBody(j, 'warehouse').ok) {
       QXUtils.showToast(typeof j.title === 'string' ? j.title : '')
       return []
     }

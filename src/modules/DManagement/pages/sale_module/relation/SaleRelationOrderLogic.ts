@@ -7,7 +7,7 @@ import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { isJsonObject } from '@/utils/replyJson'
-import { replyMap } from '../mixin/saleReplies'
+import { readReply } from '@/http/businessReply'
 import { SaleDetailModel } from '../model/SaleDetailModel'
 import { SaleReturnBackDetailModel } from '../model/SaleReturnBackDetailModel'
 
@@ -88,9 +88,9 @@ export class SaleRelationOrderLogic extends CommonSalesModuleMixin {
     QXUtils.showAutoLoading()
     try {
       const body = this.body(page)
-      const reply = replyMap(this.type === 1 ? await this.api.getSaleOrderList(body) : await this.api.getReturnOrderList(body))
-      if (generation !== this.generation || !reply || reply.Code !== 0) throw new Refused()
-      const list = isJsonObject(reply.Data) ? reply.Data.List : null
+      const reply = readReply(this.type === 1 ? await this.api.getSaleOrderList(body) : await this.api.getReturnOrderList(body), 'biz')
+      if (generation !== this.generation || !reply.ok) throw new Refused()
+      const list = isJsonObject(reply.data) ? reply.data.List : null
       const rows: RelationRow[] = (Array.isArray(list) ? list : []).map((r, i) => {
         if (!isJsonObject(r)) throw new TypeError(`"List"[${i}] is not an object`)
         const m = this.type === 1 ? SaleDetailModel.fromJson(r) : SaleReturnBackDetailModel.fromJson(r)

@@ -20,7 +20,7 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isJsonObject } from '@/utils/replyJson'
 import { dec } from '../logic/saleMath'
 import { FormMode, isSettlementMode } from '../logic/formMode'
-import { replyMap } from '../mixin/saleReplies'
+import { readReply } from '@/http/businessReply'
 import { SaleDetailModel } from '../model/SaleDetailModel'
 import type { ReturnOrderItems, SaleReturnBackDetailModel } from '../model/SaleReturnBackDetailModel'
 import { SaleReturnBackSettlementModel } from '../model/SaleReturnBackSettlementModel'
@@ -353,12 +353,14 @@ export class AddSaleReturnOrderLogic extends CommonSalesModuleMixin {
       const body = this.buildBody()
       LogUtil2.d('after-sales body: ' + JSON.stringify(body))
       const api = this.api
-      const reply = replyMap(
+      const reply = readReply(
         this.isSettlement
           ? this.type === FormMode.settle ? await api.addSaleReturnSettlementOrder(body) : await api.editSaleReturnSettlementOrder(body)
           : this.type === FormMode.create ? await api.addSaleReturnOrder(body) : await api.editSaleReturnOrder(body),
+        'biz',
+        { fallback: '保存失败' },
       )
-      if (reply?.Code === 0) {
+      if (reply.ok) {
         // before an approval the page stays for the decision, which reloads it
         if (!valid(this.auditId)) {
           QXUtils.showToast((valid(this.saleId) ? '保存' : '新增') + '成功')
@@ -368,7 +370,7 @@ export class AddSaleReturnOrderLogic extends CommonSalesModuleMixin {
         eventBus.fire(new UpdateSaleServiceManageBus())
         return true
       }
-      QXUtils.showToast(typeof reply?.Message === 'string' && reply.Message ? reply.Message : '保存失败')
+      QXUtils.showToast(reply.message)
       return false
     } catch (e) {
       LogUtil2.d('after-sales save failed: ' + String(e))

@@ -7,7 +7,7 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isJsonObject } from '@/utils/replyJson'
-import { replyMap } from '../mixin/saleReplies'
+import { readReply } from '@/http/businessReply'
 import type { SaleDetailModel } from '../model/SaleDetailModel'
 import { SaleReturnBackDetailModel } from '../model/SaleReturnBackDetailModel'
 
@@ -68,9 +68,9 @@ export class SaleReturnBackListLogic extends CommonSalesModuleMixin {
     const generation = this.generation
     QXUtils.showAutoLoading()
     try {
-      const reply = replyMap(await this.api.getReturnOrderList(this.body(page)))
-      if (generation !== this.generation || !reply || reply.Code !== 0) throw new Refused()
-      const list = isJsonObject(reply.Data) ? reply.Data.List : null
+      const reply = readReply(await this.api.getReturnOrderList(this.body(page)), 'biz')
+      if (generation !== this.generation || !reply.ok) throw new Refused()
+      const list = isJsonObject(reply.data) ? reply.data.List : null
       if (!Array.isArray(list)) return []
       return list.map((r, i) => {
         if (!isJsonObject(r)) throw new TypeError(`"List"[${i}] is not an object`)

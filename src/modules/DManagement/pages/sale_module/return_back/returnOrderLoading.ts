@@ -9,7 +9,7 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isJsonObject } from '@/utils/replyJson'
 import { FormMode, isOrderMode } from '../logic/formMode'
 import { laySettlementOver, loadSaleSettlement, RETURN_FORM_OVERLAY } from '../logic/saleSettlement'
-import { replyMap } from '../mixin/saleReplies'
+import { readReply } from '@/http/businessReply'
 import { SaleDetailModel } from '../model/SaleDetailModel'
 import { SaleReturnBackDetailModel } from '../model/SaleReturnBackDetailModel'
 import { SaleReturnBackSettlementModel } from '../model/SaleReturnBackSettlementModel'
@@ -79,9 +79,9 @@ async function takeSale(f: Form, showLoading: boolean): Promise<boolean> {
 /** The sale order, with its settlement laid over it when it is settled. */
 export async function getSaleRequest(f: Form): Promise<boolean> {
   const id = f.saleOrderId ?? f.saleId ?? ''
-  const reply = replyMap(await f.api.getSaleOrderDetail(id))
-  if (!reply || reply.Code !== 0 || !isJsonObject(reply.Data)) return false
-  const sale = SaleDetailModel.fromJson(reply.Data)
+  const reply = readReply(await f.api.getSaleOrderDetail(id), 'biz')
+  if (!reply.ok || !isJsonObject(reply.data)) return false
+  const sale = SaleDetailModel.fromJson(reply.data)
   f.saleDetailModel = sale
   if (sale.SettlementOrderState !== 1 && sale.SettlementOrderState !== 2) return true
   const st = await loadSaleSettlement(f.api, sale.Id)
@@ -93,8 +93,8 @@ export async function getSaleRequest(f: Form): Promise<boolean> {
 
 export async function getCustomerInfo(f: Form): Promise<void> {
   if (f.isDetail) return
-  const reply = replyMap(await f.api.getCustomerById(f.customer?.Id ?? ''))
-  if (reply?.Code === 0 && isJsonObject(reply.Data)) f.customerModel = CustomerDefendModel.fromJson(reply.Data)
+  const reply = readReply(await f.api.getCustomerById(f.customer?.Id ?? ''), 'biz')
+  if (reply.ok && isJsonObject(reply.data)) f.customerModel = CustomerDefendModel.fromJson(reply.data)
   f.update()
 }
 
@@ -103,10 +103,10 @@ export async function loadWarehouseInfo(f: Form): Promise<void> {
   const seq = ++f.warehouseSeq
   QXUtils.showAutoLoading()
   try {
-    const reply = replyMap(await f.api.getWarehouseById(f.warehouseId ?? ''))
+    const reply = readReply(await f.api.getWarehouseById(f.warehouseId ?? ''), 'biz')
     if (seq !== f.warehouseSeq) return
-    if (reply?.Code === 0 && isJsonObject(reply.Data)) {
-      const w = WareDefendItem.fromJson(reply.Data)
+    if (reply.ok && isJsonObject(reply.data)) {
+      const w = WareDefendItem.fromJson(reply.data)
       f.addressInfo = {
         customerName: str(w.contactsName),
         customerPhone: str(w.mobile),
@@ -129,15 +129,15 @@ export async function getSaleBackDetail(f: Form, options: { returnOrderId?: stri
   }
   let reply
   try {
-    reply = replyMap(await f.api.getSaleReturnOrderDetail(orderId))
+    reply = readReply(await f.api.getSaleReturnOrderDetail(orderId), 'biz')
   } finally {
     if (loading) QXUtils.loadingDismiss()
   }
-  if (!reply || reply.Code !== 0 || !isJsonObject(reply.Data)) {
+  if (!reply.ok || !isJsonObject(reply.data)) {
     QXUtils.showToast('获取失败')
     return false
   }
-  const order = SaleReturnBackDetailModel.fromJson(reply.Data)
+  const order = SaleReturnBackDetailModel.fromJson(reply.data)
   f.returnDetailModel = order
   f.saleOrderId = order.saleOrderId
   f.maxReturnShippingExpenses = sd(order.saleShippingExpenses)
@@ -188,13 +188,13 @@ export async function updateFromSaleReturnBackSettlement(f: Form): Promise<boole
   let settlementId = ''
   const order = f.returnDetailModel
   if (!f.isShowSettlementAuditDetailP) {
-    const r = replyMap(await f.api.getReturnSettlementOrderList({ PageIndex: 0, PageSize: 1, Param: { IsOrderAsc: false, ReturnOrderId: order?.id ?? null } }))
-    const list = r?.Code === 0 && isJsonObject(r.Data) ? r.Data.List : null
+    const r = readReply(await f.api.getReturnSettlementOrderList({ PageIndex: 0, PageSize: 1, Param: { IsOrderAsc: false, ReturnOrderId: order?.id ?? null } }), 'biz')
+    const list = r.ok && isJsonObject(r.data) ? r.data.List : null
     if (Array.isArray(list) && list.length > 0 && isJsonObject(list[0])) settlementId = str(list[0].Id)
   } else settlementId = f.settlementModel?.id ?? ''
-  const reply = replyMap(await f.api.getSaleReturnSettlementOrderDetail(settlementId))
-  if (!reply || reply.Code !== 0 || !isJsonObject(reply.Data)) return true
-  const st = SaleReturnBackSettlementModel.fromJson(reply.Data)
+  const reply = readReply(await f.api.getSaleReturnSettlementOrderDetail(settlementId), 'biz')
+  if (!reply.ok || !isJsonObject(reply.data)) return true
+  const st = SaleReturnBackSettlementModel.fromJson(reply.data)
   f.settlementModel = st
   if (order && f.isShowSettlementAuditDetailP) order.settlementActualAmount = st.settlementActualAmount
   f.returnGoodsShippingExpensesController.text = inputOf(st.settlementGoodsShippingExpenses)
@@ -230,9 +230,9 @@ export async function getSaleSettlementDetail(f: Form): Promise<void> {
   QXUtils.showAutoLoading()
   let overlay = true
   try {
-    const reply = replyMap(await f.api.getSaleReturnSettlementOrderDetail(f.id ?? ''))
-    if (!reply || reply.Code !== 0 || !isJsonObject(reply.Data)) return
-    const st = SaleReturnBackSettlementModel.fromJson(reply.Data)
+    const reply = readReply(await f.api.getSaleReturnSettlementOrderDetail(f.id ?? ''), 'biz')
+    if (!reply.ok || !isJsonObject(reply.data)) return
+    const st = SaleReturnBackSettlementModel.fromJson(reply.data)
     f.settlementModel = st
     const orderId = st.returnOrderId
     if ((st.auditState === 2 || st.auditState === 3) && f.type === FormMode.editSettlement) {

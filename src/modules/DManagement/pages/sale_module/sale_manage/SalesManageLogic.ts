@@ -6,7 +6,7 @@ import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { isJsonObject } from '@/utils/replyJson'
-import { replyMap } from '../mixin/saleReplies'
+import { readReply } from '@/http/businessReply'
 import { SaleDetailModel } from '../model/SaleDetailModel'
 import { SALE_LIST_STATES, SaleStatusExtension, type SaleOrderStatusEnum } from '../res/SaleOrderStatusEnum'
 
@@ -106,10 +106,10 @@ export class SalesManageLogic extends CommonSalesModuleMixin {
     QXUtils.showAutoLoading()
     try {
       if (refresh) await this.deps.wait(REFRESH_HOLD_MS)
-      const reply = replyMap(await this.deps.api.getSaleOrderList(this.body(page)))
+      const reply = readReply(await this.deps.api.getSaleOrderList(this.body(page)), 'biz')
       if (generation !== this.generation) throw new RefusedPage('replaced')
-      if (!reply || reply.Code !== 0) throw new RefusedPage('refused')
-      const list = isJsonObject(reply.Data) ? reply.Data.List : null
+      if (!reply.ok) throw new RefusedPage('refused')
+      const list = isJsonObject(reply.data) ? reply.data.List : null
       if (!Array.isArray(list)) return []
       return list.map((r, i) => {
         if (!isJsonObject(r)) throw new TypeError(`"List"[${i}] is not an object`)

@@ -90,7 +90,7 @@ export class MachineBloc extends Bloc<MachineEvent, MachineState> {
       this.guard(emit, async () => {
         emit(new RequestLoading(''))
         const bean = MeterMachineInfoBean.fromJson(await this.ask(this.http.getMeterMachineInfo(e.id)))
-        emit(bean.code === '100' ? new GetMeterMachineInfoSuccess(bean) : new RequestFail(bean.message ?? undefined))
+        emit(readBody(bean, 'legacy').ok ? new GetMeterMachineInfoSuccess(bean) : new RequestFail(bean.message ?? undefined))
       }),
     )
     // the goods pages list whatever came back: no envelope test

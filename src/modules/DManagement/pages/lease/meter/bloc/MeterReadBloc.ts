@@ -242,7 +242,7 @@ export class MeterReadBloc extends Bloc<MeterReadEvent, MeterReadState> {
         () => api.getMeterReadingDetail(e.meterReadingOrderId),
         (d) => {
           const bean = MeterReadInfoDetailBean.fromJson(object(d))
-          return bean.err_code === 0 ? new GetMeterReadingDetailSuccess(bean) : undefined
+          return readBody(bean, 'total').ok ? new GetMeterReadingDetailSuccess(bean) : undefined
         },
         'err_msg',
       ),
@@ -250,7 +250,7 @@ export class MeterReadBloc extends Bloc<MeterReadEvent, MeterReadState> {
     this.on(GetRegisteredMeterEvent, (e, emit) =>
       road(emit, '', () => api.getRegisteredMeter(e.leaseOrderId, e.code, e.search), (d) => {
         const bean = MeterReadInfoBean.fromJson(object(d))
-        return bean.code === '100' ? new GetRegisteredMeterSuccess(bean) : undefined
+        return readBody(bean, 'legacy').ok ? new GetRegisteredMeterSuccess(bean) : undefined
       }),
     )
     this.on(PostMeterInfo, (e, emit) => {
@@ -306,7 +306,7 @@ export class MeterReadBloc extends Bloc<MeterReadEvent, MeterReadState> {
     this.on(GetMachineInfo, (e, emit) =>
       road(emit, '', () => api.getMeterMachineInfo(e.loscId), (d) => {
         const bean = MeterMachineInfoBean.fromJson(object(d))
-        return bean.code === '100' ? new GetMeterMachineInfoSuccess(bean) : undefined
+        return readBody(bean, 'legacy').ok ? new GetMeterMachineInfoSuccess(bean) : undefined
       }),
     )
     this.on(GetMeterHisEvent, (e, emit) =>

@@ -13,6 +13,7 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 import { QXLeaseContactModel } from '../../../contract/QXLeaseContactModel'
 import { isClosedRow } from './meterReadingCell'
 import { LeaseMeterReadingListItem, LeaseMeterReadingListModel } from './LeaseMeterReadingListModel'
+import { readBody } from '@/http/businessReply'
 
 export interface MeterReadingManageArgs {
   leaseOrderId: string
@@ -82,7 +83,7 @@ export class MeterReadingManageLogic {
       throw e
     }
     QXUtils.loadingDismiss()
-    if (model.err_code !== 0) {
+    if (!readBody(model, 'total').ok) {
       QXUtils.showToast(model.err_msg ?? '')
       throw new Error(model.err_msg ?? 'refused')
     }

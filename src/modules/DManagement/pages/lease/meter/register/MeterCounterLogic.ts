@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { decodeObject } from '@/utils/replyJson'
 import { list, text, type Json } from '../model/meterJson'
+import { readBody } from '@/http/businessReply'
 
 /** One counter type of the dictionary. */
 export class MeterCounterRows {
@@ -52,7 +53,7 @@ export class MeterCounterLogic {
   async getMeterCountRequest(): Promise<MeterCounterRows[]> {
     try {
       const bean = MeterCounterBean.fromJson(decodeObject(await new QXHttpUtils().getMeterCounter()))
-      if (bean.code !== '100') return []
+      if (!readBody(bean, 'legacy').ok) return []
       const rows = bean.Rows ?? []
       for (const r of rows) r.isSelect = this.present.some((p) => p.type === r.id)
       this.state.types = rows

@@ -13,6 +13,7 @@ import { QXLeaseContactModel } from '../../../contract/QXLeaseContactModel'
 import { LeaseCustomerInfoModel } from '../../meter/model/LeaseCustomerInfoModel'
 import { openRegisteredPage, type OpenPage } from '../../meter/manage/MeterReadingManageLogic'
 import { isCanAddSettlement, LeaseSettleListItem, LeaseSettleListModel } from './LeaseSettleListModel'
+import { readBody } from '@/http/businessReply'
 
 export interface LeaseSettleArgs {
   leaseOrderId: string
@@ -75,7 +76,7 @@ export class QXManageLeaseSettleLogic {
       status: this.args.isEmbedded ? 1 : 0,
     })
     const model = LeaseSettleListModel.fromJson(decodeObject(reply))
-    if (model.err_code !== 0) {
+    if (!readBody(model, 'total').ok) {
       QXUtils.showToast(model.err_msg ?? '')
       throw new Error(model.err_msg ?? 'refused')
     }

@@ -7,6 +7,7 @@ import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { decodeObject, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { cellText } from '../warningLists'
+import { readBody } from '@/http/businessReply'
 
 type Reply = Promise<RawReply | { data: unknown }>
 
@@ -79,7 +80,7 @@ export class QXTimeoutConsumablesListLogic {
       console.log(e)
       return
     }
-    if (reply['status'] !== 0) {
+    if (!readBody(reply, 'warehouse').ok) {
       this.toast(StringRegUtils.validateInput(reply['title']) ? cellText(reply['title']) : '请求失败')
       return
     }
@@ -106,7 +107,7 @@ export class QXTimeoutConsumablesListLogic {
       const reply = decodeObject(
         await this.api.getWarehouseList({ PageIndex: 1, PageSize: 2000000, Param: { Province: '', City: '', County: '', Name: '', CustomerId: this.options.customerId ?? '' } }),
       )
-      if (reply['Code'] !== 0) return
+      if (!readBody(reply, 'biz').ok) return
       const list = isJsonObject(reply['Data']) && Array.isArray(reply['Data']['List']) ? (reply['Data']['List'] as unknown[]).filter(isJsonObject) : []
       this.state.customerStores = list.map((j) => WareDefendItem.fromJson(j)).filter((w) => w.isLock === 0 && w.isDelete === 0)
     } catch (e) {

@@ -9,6 +9,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { decodeReply, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { RepairModuleAlertMixin } from '../mixin/RepairModuleAlertMixin'
 import { cellText, WARNING_LOAD_FAILED } from '../warningLists'
+import { readBody } from '@/http/businessReply'
 
 type Reply = Promise<RawReply | { data: unknown }>
 
@@ -140,7 +141,7 @@ export class QXCommonDetermineLogic {
       return
     }
     QXUtils.loadingDismiss()
-    const accepted = isJsonObject(reply) && reply['Code'] === 0
+    const accepted = isJsonObject(reply) && readBody(reply, 'biz').ok
     const message = accepted ? '判定成功' : isJsonObject(reply) && reply['Message'] !== undefined && reply['Message'] !== null ? cellText(reply['Message']) : '失败'
     if (this.isChangeMachine) {
       if (!accepted) {

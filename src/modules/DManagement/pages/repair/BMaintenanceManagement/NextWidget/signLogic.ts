@@ -98,7 +98,7 @@ export class QXMaintenanceSignLogic {
     }
     try {
       const reply = await repairOrderSignInNew(body)
-      if (readBody(reply, 'biz').ok || reply?.Code === '0') {
+      if (readBody(reply, 'biz', { codeAsInteger: true }).ok) {
         const status = await this.load(false)
         QXUtils.showToast('签到成功')
         this.onSubmit(status)
