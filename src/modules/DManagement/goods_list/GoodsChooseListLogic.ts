@@ -14,7 +14,7 @@ import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
 import { GlobalProductListModel } from './model/GlobalProductListModel'
 import { isMap, parseKinds, stringifyKinds, type Json } from './model/jsonKinds'
 import { combineGoodsReturnBackIn, CommonSalesModuleMixin } from './commonSalesModuleMixin'
-import { readBody } from '@/http/businessReply'
+import { readBody, replyBody, UNREADABLE_REPLY } from '@/http/businessReply'
 
 export const LOAD_FAILED = '请求超时，请刷新重试'
 
@@ -55,8 +55,8 @@ const sd = (v: unknown) => StringRegUtils.safaGetDouble(v)
 const same = (a: unknown, b: unknown) => StringRegUtils.safeGetValue(a) === StringRegUtils.safeGetValue(b)
 
 function decode(reply: RawReply): Json {
-  const v = typeof reply.data === 'string' ? parseKinds(reply.data) : reply.data
-  if (!isMap(v)) throw new Error('返回数据格式错误')
+  const v = replyBody(reply)
+  if (!v) throw new Error(UNREADABLE_REPLY)
   return v
 }
 
