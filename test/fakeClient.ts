@@ -29,7 +29,8 @@ export function fakeClient(table: Record<string, Reply> = {}, otherwise: string 
   const method = (name: string) => (...args: any[]) => {
     sent.push([name, ...args])
     const reply = queued[name]?.shift() ?? table[name]
-    const answered = reply === undefined ? (typeof otherwise === 'string' ? otherwise : otherwise(name, ...args)) : typeof reply === 'string' ? reply : reply(...args)
+    const fallback = () => (typeof otherwise === 'string' ? otherwise : otherwise(name, ...args))
+    const answered = reply === undefined ? fallback() : typeof reply === 'string' ? reply : reply(...args)
     return typeof answered === 'string' ? Promise.resolve({ data: answered }) : answered
   }
   // not a thenable, and nothing for the runner's own symbol look-ups
