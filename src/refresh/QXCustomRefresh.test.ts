@@ -3,6 +3,7 @@ import { h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import QXCustomRefresh from './QXCustomRefresh.vue'
 import { Pager } from './Pager'
+import { flush } from '@test/flush'
 
 function mountList(pager: Pager<string>, extra: { autoLoad?: boolean } = {}) {
   return mount(QXCustomRefresh, {
@@ -11,12 +12,7 @@ function mountList(pager: Pager<string>, extra: { autoLoad?: boolean } = {}) {
   })
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
+const settle = () => flush(3, 0)
 
 /** A fetch that answers from a table of pages and counts what it was asked. */
 function pagesOf(pages: Record<number, string[] | Error>) {

@@ -1,14 +1,9 @@
 import { afterEach, describe, expect, test } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { scriptedMediaPicker, setMediaPicker } from '@/platform/mediaPicker'
 import { AttachmentUploadManager } from './AttachmentUploadManager'
+import { flush } from '@test/flush'
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
-  }
-}
+const settle = () => flush(6, 20)
 
 const card = () => [...document.querySelectorAll<HTMLElement>('.qx-dialog-host')].filter((el) => el.style.display !== 'none')
 

@@ -1,15 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { QXSheetTool } from './QXSheetTool'
 import { appDate, appTime } from './appTime'
 import { reportedValue, wheelColumns, normalizeParts, partsOf, type WheelBounds } from './dateWheel'
+import { flush } from '@test/flush'
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
-  }
-}
+const settle = () => flush(5, 20)
 
 function rows(): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>('[data-test="sheet-row"]')]

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flush } from '@test/flush'
 import { defineComponent } from 'vue'
 import { appPlatform } from '@/login/platformInfo'
 import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
@@ -11,10 +11,7 @@ vi.mock('@/login/platformInfo', () => ({ appPlatform: vi.fn(() => 'android') }))
 
 const platform = vi.mocked(appPlatform)
 
-async function settle(): Promise<void> {
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 0))
-}
+const settle = () => flush(1, 0)
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })

@@ -1,20 +1,16 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { setScannerFacility, testScanner } from '@/platform/scanner'
 import { setPermissionProvider } from '@/platform/permissions'
 import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { QrScanLogic, resetCachedCameras, scanWindow } from './qrScanLogic'
 import QrScanWidget from './QrScanWidget.vue'
+import { flush } from '@test/flush'
 
 const Blank = defineComponent({ render: () => null })
-const settle = async () => {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
+const settle = () => flush(5, 0)
 
 let answers: string[]
 beforeEach(() => {

@@ -3,7 +3,7 @@
 // its page and its callback does not run into the gone page.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { handleBack, pageStack, pop, push, pushAndRemoveUntil, replaceTop, resetStack, type PageSpec } from './pageStack'
 import { closeOverlaysOf, openOverlay, overlayCount, resetOverlays, type OverlayDismissReason } from './overlayStack'
 import StackView from './StackView.vue'
@@ -11,17 +11,13 @@ import { QXSheetTool } from '@/utils/QXSheetTool'
 import { showEditDialog } from '@/common/dialogs'
 import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
 import AddressAreaSheet from '@/widgets/address/AddressAreaSheet.vue'
+import { flush } from '@test/flush'
 
 const Blank = defineComponent({ render: () => null })
 const page = (type: string, component = Blank): PageSpec => ({ type, component, props: {} })
 const types = () => pageStack.entries.map((e) => e.page.type)
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
-  }
-}
+const settle = () => flush(5, 20)
 
 function recorder() {
   const calls: OverlayDismissReason[] = []

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import StackView from '@/main/navigation/StackView.vue'
 import { pop, push, resetStack } from '@/main/navigation/pageStack'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { UserData } from '@/configs/UserData'
 import NotificationStatusListPager from './NotificationStatusListPager.vue'
+import { flush } from '@test/flush'
 
 const reply = (body: unknown) => Promise.resolve({ data: JSON.stringify(body) } as never)
 const counts = (unread: number, read: number) => ({
@@ -19,12 +20,7 @@ let countReply: unknown
 let countAsks: ReturnType<typeof vi.spyOn>
 let w: VueWrapper | undefined
 
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
+const settle = () => flush(3, 0)
 const titles = () => w!.findAll('[data-page="NotificationStatusListPager"] [data-test="select-index-item"]').map((t) => t.text())
 
 beforeEach(async () => {

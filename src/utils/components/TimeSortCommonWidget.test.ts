@@ -6,13 +6,9 @@ import TimeSortCommonWidget from './TimeSortCommonWidget.vue'
 import { TimeSortType } from '../TimeSortType'
 import { QXSheetTool } from '../QXSheetTool'
 import { QXUtils } from '../QXUtils'
+import { flush } from '@test/flush'
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
-  }
-}
+const settle = () => flush(5, 20)
 
 const rows = () => [...document.querySelectorAll<HTMLElement>('[data-test="sheet-row"]')]
 

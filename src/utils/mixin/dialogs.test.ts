@@ -1,21 +1,18 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { closeDialog } from 'vant'
 import { QXUtils } from '@/utils/QXUtils'
 import { ScrapGoodsAlertMixin } from './ScrapGoodsAlertMixin'
 import { CommonLayoutWidget, LayoutRow } from './CommonLayoutWidget'
+import { captureToasts } from '@test/toasts'
+import { flush } from '@test/flush'
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
-  }
-}
+const settle = () => flush(6, 20)
 
 const visible = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)].filter((el) => el.style.display !== 'none')
 
 beforeEach(() => {
-  vi.spyOn(QXUtils, 'showToast').mockImplementation(() => undefined)
+  captureToasts()
 })
 afterEach(async () => {
   vi.restoreAllMocks()

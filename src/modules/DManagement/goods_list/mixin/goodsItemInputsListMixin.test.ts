@@ -1,16 +1,15 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { InWhere, InWhereChild } from '@/res/InWhere'
 import { GoodsTypeEnum } from '@/res/GoodsTypeEnum'
-import { QXUtils } from '@/utils/QXUtils'
 import { GlobalProductListModel } from '../model/GlobalProductListModel'
 import { parseKinds, type Json } from '../model/jsonKinds'
 import { GoodsItemInputsListMixin } from './goodsItemInputsListMixin'
+import { captureToasts } from '@test/toasts'
 
 const line = (t: string) => GlobalProductListModel.fromJson(parseKinds(t) as Json)
 let toasts: string[]
 beforeEach(() => {
-  toasts = []
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m)))
+  toasts = captureToasts()
 })
 
 function inputs(where: InWhere, l: GlobalProductListModel, o: { isNew?: boolean; typeEnum?: GoodsTypeEnum; whereChild?: InWhereChild; useSel?: boolean; single?: number } = {}) {

@@ -5,15 +5,11 @@ import { FinaceManageLogic, type FinanceManageDeps } from './manage/FinaceManage
 import { WaitDealFinanceListPagerLogic, type WaitDealChooserDeps } from './logic/WaitDealFinanceListPagerLogic'
 import { FinancePayTypeEnum, FinanceReceiveTypeEnum } from './res/financeEnums'
 import { captureToasts } from '@test/toasts'
+import { fakeClient } from '@test/fakeClient'
 
-type Sent = [string, { PageIndex: number; Param: Record<string, unknown> }]
 const EMPTY = '{"Code":0,"Data":{"Item1":{"TotalCount":0,"List":[]},"Item2":null}}'
 
-function recorder() {
-  const sent: Sent[] = []
-  const api = new Proxy({}, { get: (_t, name: string) => (body: Sent[1]) => (sent.push([name, body]), Promise.resolve({ data: name.endsWith('TypeList') ? '{"Code":0,"Data":[]}' : EMPTY })) })
-  return { sent, api }
-}
+const recorder = () => fakeClient({}, (name) => (name.endsWith('TypeList') ? '{"Code":0,"Data":[]}' : EMPTY))
 
 beforeEach(() => {
   captureToasts()

@@ -5,21 +5,16 @@ import { NewAddFinanceLogic, type NewAddFinanceDeps } from './logic/NewAddFinanc
 import { BusinessRelationMixin } from './mixin/BusinessRelationMixin'
 import { FinanceReceiveTypeEnum } from './res/financeEnums'
 import { captureToasts } from '@test/toasts'
+import { fakeClient, held } from '@test/fakeClient'
 
 beforeEach(() => {
   captureToasts()
 })
 afterEach(() => vi.restoreAllMocks())
 
-function held() {
-  const pending: ((reply: string) => void)[] = []
-  const call = () => new Promise<{ data: string }>((r) => pending.push((data) => r({ data })))
-  return { call, answer: (i: number, data: string) => pending[i](data), count: () => pending.length }
-}
-
 test.each([true, false])('a detail (receipt %s) opened again shows the newer order when the older answers last', async (isReceipt) => {
   const h = held()
-  const deps: FinanceDetailDeps = { api: { getReceivePaymentOrder: h.call, getPaymentOrderDetail: h.call } as never, push: vi.fn(), page: () => undefined as never }
+  const deps: FinanceDetailDeps = { api: fakeClient({ getReceivePaymentOrder: h.reply, getPaymentOrderDetail: h.reply }).api, push: vi.fn(), page: () => undefined as never }
   const logic = new FinanceDetailPagerLogic(isReceipt, deps)
   const first = logic.loadData('8101')
   const second = logic.loadData('8102')
@@ -32,7 +27,7 @@ test.each([true, false])('a detail (receipt %s) opened again shows the newer ord
 
 test('the pending count of the customer chosen first is dropped once another customer is chosen', async () => {
   const h = held()
-  const api = new Proxy({}, { get: (_t, name: string) => (name === 'getRepairSettlementList' ? h.call : () => Promise.resolve({ data: '{"Code":1,"Message":"?"}' })) })
+  const { api } = fakeClient({ getRepairSettlementList: h.reply })
   const picks = [{ Id: '3001', Name: '晨光' }, { Id: '3002', Name: '远航' }]
   const deps: NewAddFinanceDeps = {
     api: api as never, mixin: new BusinessRelationMixin(api as never), alert: { showDialogWithChangeMoney: async () => {}, toFuncDel: () => {} },

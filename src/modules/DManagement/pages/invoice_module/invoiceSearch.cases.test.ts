@@ -7,8 +7,8 @@ import { InvoiceManageLogic, type InvoiceManageDeps, type InvoiceTabState } from
 import { WaitTakeInvoiceListPagerLogic, type WaitInvoiceDeps } from './logic/WaitTakeInvoiceListPagerLogic'
 import { InvoiceReceiveStatusEnum, InvoiceReceiveTypeEnum, InvoiceTakeStatusEnum, InvoiceTakeTypeEnum } from './res/invoiceEnums'
 import { captureToasts } from '@test/toasts'
+import { fakeClient } from '@test/fakeClient'
 
-type Sent = [string, { PageIndex: number; Param: Record<string, unknown> }]
 const EMPTY = '{"Code":0,"Data":{"Item1":{"TotalCount":0,"List":[]},"Item2":null}}'
 const FIXED: Record<string, string> = {
   getCustomerList: '{"Code":0,"Data":{"List":[{"Id":"C1","Name":"晨光"},{"Id":"C2","Name":"远航"}]}}',
@@ -19,12 +19,7 @@ const FIXED: Record<string, string> = {
   getSupplierById: '{"Code":0,"Data":{"Id":"4001"}}',
 }
 
-function recorder() {
-  const sent: Sent[] = []
-  const call = (name: string) => (body: Sent[1]) => (sent.push([name, body]), Promise.resolve({ data: FIXED[name] ?? EMPTY }))
-  const api = new Proxy({}, { get: (_t, name: string) => call(name) })
-  return { sent, api, call }
-}
+const recorder = () => fakeClient(FIXED, EMPTY)
 
 beforeEach(() => {
   InvoiceBaseDataLogic.customerList = null
@@ -34,11 +29,11 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 function tab(state: InvoiceTabState, isTakeInvoice: boolean) {
-  const { sent, api, call } = recorder()
+  const { sent, api } = recorder()
   let pick = 0
   const deps: InvoiceManageDeps = {
     api: api as never,
-    base: { getCustomerList: call('getCustomerList') as never, getSupplierList: call('getSupplierList') as never },
+    base: { getCustomerList: api.getCustomerList, getSupplierList: api.getSupplierList },
     push: vi.fn(),
     page: () => undefined as never,
     sheet: (done) => done(pick),

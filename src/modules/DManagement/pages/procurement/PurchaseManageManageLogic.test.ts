@@ -3,6 +3,7 @@ import { SupplierListCellModel } from '@/modules/BDefend/model/SupplierModel'
 import { QXUtils } from '@/utils/QXUtils'
 import { PurchaseManageCellModel } from './Model/PurchaseManageCellModel'
 import { PurchaseManageManageLogic, SAMPLE_DETAIL_ID, SAMPLE_ORDER_ID, type PurchaseWorkbenchDeps } from './PurchaseManageManageLogic'
+import { captureToasts } from '@test/toasts'
 
 let shown: string[]
 const overlay: string[] = []
@@ -10,7 +11,8 @@ beforeEach(() => {
   shown = []
   overlay.length = 0
   vi.restoreAllMocks()
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((t) => void shown.push(String(t)))
+  captureToasts(shown)
+  // the overlay is counted, not only kept away
   vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => void overlay.push('show'))
   vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => void overlay.push('hide'))
 })

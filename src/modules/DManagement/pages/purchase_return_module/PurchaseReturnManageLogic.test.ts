@@ -1,12 +1,11 @@
 import { beforeEach, expect, test, vi } from 'vitest'
-import { QXUtils } from '@/utils/QXUtils'
 import { PurchaseReturnManageLogic, RETURN_OPERATIONS } from './PurchaseReturnManageLogic'
+import { captureToasts } from '@test/toasts'
 
 let shown: string[]
 beforeEach(() => {
-  shown = []
   vi.restoreAllMocks()
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((t: unknown) => void shown.push(String(t)))
+  shown = captureToasts()
 })
 
 test('the list starts empty; a reload shows two sample rows, two load-mores add four; a reload starts again', () => {

@@ -3,9 +3,10 @@
 import { describe, expect, test, vi } from 'vitest'
 import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
 import { WareAddLogic, WareTypeEnum } from './WareAddLogic'
+import { fakeClient } from '@test/fakeClient'
 
 function form(isAdmin: number, isClerk = 0): WareAddLogic {
-  const api = new Proxy({}, { get: () => vi.fn() })
+  const { api } = fakeClient()
   const nav = { sheet: vi.fn(), multiChoose: vi.fn(), pickCustomers: vi.fn(), openEdit: vi.fn(), close: vi.fn() }
   const address = { provinces: async () => [], cities: async () => [], counties: async () => [] }
   const feedback = { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }

@@ -3,6 +3,7 @@ import { BusinessRelationMixin } from '../mixin/BusinessRelationMixin'
 import { WaitDealFinanceModel } from '../model/WaitDealFinanceModel'
 import { NewAddFinanceLogic, type NewAddFinanceDeps } from './NewAddFinanceLogic'
 import { captureToasts } from '@test/toasts'
+import { fakeClient } from '@test/fakeClient'
 
 beforeEach(() => {
   captureToasts()
@@ -10,7 +11,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 function form(isReceipt: boolean, paid: number[]) {
-  const api = new Proxy({}, { get: () => () => Promise.resolve({ data: '{"Code":1,"Message":"?"}' }) })
+  const { api } = fakeClient()
   const deps: NewAddFinanceDeps = {
     api: api as never,
     mixin: new BusinessRelationMixin(api as never),

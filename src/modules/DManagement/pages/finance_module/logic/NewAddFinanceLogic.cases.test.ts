@@ -3,29 +3,23 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { AreaItem, PayAccountInfoModel } from '@/modules/BDefend/model/commonRecords'
 import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
-import { QXUtils } from '@/utils/QXUtils'
 import { BusinessRelationMixin } from '../mixin/BusinessRelationMixin'
 import { WaitDealFinanceModel } from '../model/WaitDealFinanceModel'
 import { FinancePayTypeEnum, FinanceReceiveTypeEnum } from '../res/financeEnums'
 import { NewAddFinanceLogic, type NewAddFinanceDeps } from './NewAddFinanceLogic'
+import { captureToasts } from '@test/toasts'
+import { fakeClient, REFUSED } from '@test/fakeClient'
 
 let toasts: string[]
 beforeEach(() => {
-  toasts = []
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m ?? '')))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => {})
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => {})
+  toasts = captureToasts()
 })
 afterEach(() => vi.restoreAllMocks())
 
 function form(isReceipt: boolean, push: NewAddFinanceDeps['push'] = () => Promise.resolve(undefined)) {
   const sent: Record<string, any>[] = []
-  const api = new Proxy({}, {
-    get: (_t, name: string) => (body: Record<string, any>) => {
-      if (/^add/.test(name)) sent.push(body)
-      return Promise.resolve({ data: /^add/.test(name) ? '{"Code":0}' : '{"Code":1,"Message":"?"}' })
-    },
-  })
+  // only the add requests are kept, and only they succeed
+  const { api } = fakeClient({}, (name, body) => (/^add/.test(name) ? (sent.push(body), '{"Code":0}') : REFUSED))
   const deps: NewAddFinanceDeps = {
     api: api as never,
     mixin: new BusinessRelationMixin(api as never),
@@ -142,12 +136,12 @@ describe.each<[string, boolean, FinanceReceiveTypeEnum | FinancePayTypeEnum, Ste
     logic.actualAmountController.text = ''
     const check = () => (isReceipt ? logic.receiveSubmitCheck() : logic.paySubmitCheck())
     for (const [toast, fill] of steps) {
-      toasts = []
+      toasts.length = 0
       expect(check()).toBe(false)
       expect(toasts).toEqual([toast])
       fill(logic)
     }
-    toasts = []
+    toasts.length = 0
     expect(check()).toBe(true)
     expect(toasts).toEqual([])
   })

@@ -4,6 +4,7 @@ import { WaitDealFinanceModel } from '../model/WaitDealFinanceModel'
 import { FinancePayTypeEnum, FinanceReceiveTypeEnum } from '../res/financeEnums'
 import { WaitDealFinanceListPagerLogic, type WaitDealChooserDeps } from './WaitDealFinanceListPagerLogic'
 import { captureToasts } from '@test/toasts'
+import { fakeClient } from '@test/fakeClient'
 
 // amounts are JSON decimals: 100 goes as 100.0
 const dec = (n: number) => `#${n}#`
@@ -21,14 +22,11 @@ function linked(id: string, paid: number, selected = true): WaitDealFinanceModel
 }
 
 function setup(opts: { receiveType?: FinanceReceiveTypeEnum; payType?: FinancePayTypeEnum; isReceipt?: boolean; selected?: WaitDealFinanceModel[] } = {}) {
-  const sent: [string, any][] = []
+  // one queue of replies whatever the list asked
   const answers: (string | (() => Promise<{ data: string }>))[] = []
-  const api = new Proxy({}, {
-    get: (_t, name: string) => (body: unknown) => {
-      sent.push([name, body])
-      const a = answers.shift() ?? pageOf([])
-      return typeof a === 'string' ? Promise.resolve({ data: a }) : a()
-    },
+  const { api, sent } = fakeClient({}, () => {
+    const a = answers.shift() ?? pageOf([])
+    return typeof a === 'string' ? a : a()
   })
   let confirmTo: number | null = null
   const popped: unknown[] = []

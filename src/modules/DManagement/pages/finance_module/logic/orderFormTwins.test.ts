@@ -2,29 +2,26 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flush } from '@test/flush'
 import { captureToasts } from '@test/toasts'
+import { fakeClient, held } from '@test/fakeClient'
 import { UserData } from '@/configs/UserData'
 import { NewAddInvoiceLogic } from '@/modules/DManagement/pages/invoice_module/logic/NewAddInvoiceLogic'
 import { BusinessRelationMixin } from '../mixin/BusinessRelationMixin'
 import { NewAddFinanceLogic } from './NewAddFinanceLogic'
 
 const LEASE_TYPE = '{"Code":0,"Data":[{"Id":"T1","Name":"租赁结算","Value":"1"},{"Id":"T2","Name":"维修","Value":"2"}]}'
-const leasePage = (total: number) => ({ data: `{"Code":0,"Data":{"Item1":{"TotalCount":${total},"List":[]},"Item2":null}}` })
+const leasePage = (total: number) => `{"Code":0,"Data":{"Item1":{"TotalCount":${total},"List":[]},"Item2":null}}`
 
 /** A fake server whose lease-settlement counts are answered only when the test says so, in any order. */
 function server(replies: Record<string, string>) {
-  const counts: { party: unknown; answer: (total: number) => void }[] = []
-  const sent: [string, any][] = []
-  const api = new Proxy(
-    {},
-    {
-      get: (_t, name: string) => (body: any) => {
-        sent.push([name, body])
-        if (name === 'getOutstandingPaymentOrderList') return new Promise((ok) => counts.push({ party: body?.Param?.CustomerId, answer: (n) => ok(leasePage(n)) }))
-        return Promise.resolve({ data: replies[name] ?? '{"Code":1,"Message":"?"}' })
-      },
+  const lease = held()
+  const { api, sent } = fakeClient({ ...replies, getOutstandingPaymentOrderList: lease.reply })
+  return {
+    api,
+    sent,
+    get counts() {
+      return lease.calls.map((c) => ({ party: c.args[0]?.Param?.CustomerId, answer: (n: number) => c.answer(leasePage(n)) }))
     },
-  )
-  return { api, counts, sent }
+  }
 }
 
 type Form = NewAddFinanceLogic | NewAddInvoiceLogic

@@ -1,17 +1,19 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { QXUtils } from '@/utils/QXUtils'
+import { fakeClient, type Sent } from '@test/fakeClient'
+import { captureToasts } from '@test/toasts'
 import { BusinessRelationMixin } from './BusinessRelationMixin'
 
-let sent: [string, unknown][]
+let sent: Sent[]
 let answer: string
-const api = new Proxy({}, { get: (_t, name: string) => (body: unknown) => (sent.push([name, body]), Promise.resolve({ data: answer })) })
+let api: unknown
 const mixin = () => new BusinessRelationMixin(api as never)
 let toasts: string[]
 beforeEach(() => {
-  sent = []
-  toasts = []
+  const f = fakeClient({}, () => answer)
+  api = f.api
+  sent = f.sent
+  toasts = captureToasts()
   answer = '{"Code":0,"Data":{"Item1":{"TotalCount":3,"List":[]},"Item2":{"TotalAmount":1.5}}}'
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m ?? '')))
 })
 afterEach(() => vi.restoreAllMocks())
 

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { QXUtils } from '@/utils/QXUtils'
 import { WaitDealFinanceModel } from '../model/WaitDealFinanceModel'
 import { applyChangedMoney, changeMoneyFormatters, changeMoneyStart, changeMoneyTitle } from './FinanceAlertMixin'
+import { captureToasts } from '@test/toasts'
 
 let toasts: string[]
 beforeEach(() => {
-  toasts = []
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m ?? '')))
+  toasts = captureToasts()
 })
 afterEach(() => vi.restoreAllMocks())
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { XPriceTextInputFormatter } from '@/common/formatters/XPriceTextInputFormatter'
-import { QXUtils } from '@/utils/QXUtils'
 import { InvoiceTakeTypeEnum } from '../res/invoiceEnums'
 import { actualAmountMax, amountToInvoiceText } from './invoiceFormRows'
+import { captureToasts } from '@test/toasts'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -18,8 +18,7 @@ describe('the amount rows of the invoice form', () => {
   })
 
   test('an after-sales amount above its maximum is refused with the maximum', () => {
-    const toasts: string[] = []
-    vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m)))
+    const toasts = captureToasts()
     const f = new XPriceTextInputFormatter(9, 3, { maxNumber: actualAmountMax(true, InvoiceTakeTypeEnum.sale_back, 180) })
     const out = f.formatEditUpdate({ text: '18', selection: { start: 2, end: 2 } } as never, { text: '181', selection: { start: 3, end: 3 } } as never)
     expect([out.text, toasts]).toEqual(['18', ['请勿大于最大值180.0']])

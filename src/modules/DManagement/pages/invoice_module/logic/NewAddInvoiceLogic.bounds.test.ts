@@ -2,6 +2,8 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { UserData } from '@/configs/UserData'
 import { BusinessRelationMixin } from '@/modules/DManagement/pages/finance_module/mixin/BusinessRelationMixin'
 import { captureToasts } from '@test/toasts'
+import { fakeClient } from '@test/fakeClient'
+import { flush } from '@test/flush'
 import { WaitInvoiceRelationOrderModel } from '../model/WaitInvoiceRelationOrderModel'
 import { NewAddInvoiceLogic, type NewAddInvoiceDeps } from './NewAddInvoiceLogic'
 
@@ -21,12 +23,11 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 test('an issued invoice names what is missing in the order of the form, one at a time, then is sent once', async () => {
-  const sent: string[] = []
-  const api = new Proxy({}, { get: (_t, name: string) => () => (sent.push(name), Promise.resolve({ data: REPLIES[name] ?? '{"Code":1,"Message":"?"}' })) })
+  const { api, bodies } = fakeClient(REPLIES)
   let pushResult: unknown
   const deps: NewAddInvoiceDeps = { api: api as never, mixin: new BusinessRelationMixin(api as never), push: () => Promise.resolve(pushResult), sheet: vi.fn(), pop: vi.fn() }
   const logic = new NewAddInvoiceLogic({ isTake: true, orderId: '8501' }, deps)
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0))
+  await flush(6, 0)
   logic.chooseType(1)
   const s = logic.state
 
@@ -60,5 +61,5 @@ test('an issued invoice names what is missing in the order of the form, one at a
   toasts.length = 0
   await logic.sureAddInvoiceInfo()
   expect(toasts).toEqual(['提交成功'])
-  expect(sent.filter((n) => n === 'addInvoicingOrder')).toHaveLength(1)
+  expect(bodies('addInvoicingOrder')).toHaveLength(1)
 })

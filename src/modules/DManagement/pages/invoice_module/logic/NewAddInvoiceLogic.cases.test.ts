@@ -5,17 +5,15 @@ import { UserData } from '@/configs/UserData'
 import { AreaItem } from '@/modules/BDefend/model/commonRecords'
 import { CustomerDefendItem, CustomerDefendModel } from '@/modules/BDefend/model/customerRecords'
 import { BusinessRelationMixin } from '@/modules/DManagement/pages/finance_module/mixin/BusinessRelationMixin'
-import { QXUtils } from '@/utils/QXUtils'
 import { WaitInvoiceRelationOrderModel } from '../model/WaitInvoiceRelationOrderModel'
 import { InvoiceReceiveTypeEnum, InvoiceTakeTypeEnum } from '../res/invoiceEnums'
 import { NewAddInvoiceLogic, type NewAddInvoiceDeps } from './NewAddInvoiceLogic'
+import { captureToasts } from '@test/toasts'
+import { fakeClient } from '@test/fakeClient'
 
 let toasts: string[]
 beforeEach(() => {
-  toasts = []
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m ?? '')))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => {})
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => {})
+  toasts = captureToasts()
   Object.assign(UserData, { userId: '10001', name: '张明' })
 })
 afterEach(() => vi.restoreAllMocks())
@@ -29,7 +27,7 @@ const REPLIES: Record<string, string> = {
 function form(isTake: boolean) {
   const pushed: Record<string, any>[] = []
   let pushResult: unknown
-  const api = new Proxy({}, { get: (_t, name: string) => () => Promise.resolve({ data: REPLIES[name] ?? '{"Code":1,"Message":"?"}' }) })
+  const { api } = fakeClient(REPLIES)
   const deps: NewAddInvoiceDeps = { api: api as never, mixin: new BusinessRelationMixin(api as never), push: (p) => (pushed.push(p as never), Promise.resolve(pushResult)), sheet: vi.fn(), pop: vi.fn() }
   const logic = new NewAddInvoiceLogic({ isTake, orderId: '' }, deps)
   return { logic, pushed, willReturn: (r: unknown) => (pushResult = r) }
@@ -152,12 +150,12 @@ describe.each<[string, boolean, InvoiceTakeTypeEnum | InvoiceReceiveTypeEnum, St
     logic.state.isOrdinaryInvoice = null
     const check = () => (isTake ? logic.takeInvoiceSubmitCheck() : logic.receiveInvoiceSubmitCheck())
     for (const [toast, fill] of steps) {
-      toasts = []
+      toasts.length = 0
       expect(check()).toBe(false)
       expect(toasts).toEqual([toast])
       fill(logic)
     }
-    toasts = []
+    toasts.length = 0
     expect(check()).toBe(true)
     expect(toasts).toEqual([])
   })

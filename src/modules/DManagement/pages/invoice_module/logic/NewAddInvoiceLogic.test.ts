@@ -6,6 +6,8 @@ import { WaitInvoiceRelationOrderModel } from '../model/WaitInvoiceRelationOrder
 import { InvoiceTakeTypeEnum } from '../res/invoiceEnums'
 import { NewAddInvoiceLogic, type NewAddInvoiceDeps } from './NewAddInvoiceLogic'
 import { captureToasts } from '@test/toasts'
+import { fakeClient, type Reply } from '@test/fakeClient'
+import { flush } from '@test/flush'
 
 const TAKE_TYPES = '{"Code":0,"Data":[{"Id":"V1","Name":"租赁结算","Value":"1"},{"Id":"V2","Name":"维修","Value":"2"},{"Id":"V5","Name":"销售","Value":"5"},{"Id":"V6","Name":"销售售后","Value":"6"}]}'
 const CUSTOMER = (isTax: number, taxType: number) => `{"Code":0,"Data":{"Id":"3001","CustomerName":"晨光","IsTax":${isTax},"TaxType":${taxType},"TaxRate":"6","CompanyTaxNumber":"9133","CompanyAddress":"文三路","CompanyPhone":"0571","AccountBank":"工行","AccountNumber":"1202"}}`
@@ -17,21 +19,14 @@ function doc(id: string, amount: number, extra: Partial<WaitInvoiceRelationOrder
   return Object.assign(new WaitInvoiceRelationOrderModel(), { BusinessOrderId: id, InvoicingAmount: amount, TotalAmount: amount, RepairOrderId: 'R' + id, Attachment: ['a' + id], ...extra })
 }
 
-function setup(o: { isTake?: boolean; isEdit?: boolean; preset?: Record<string, unknown>; replies?: Record<string, string | (() => Promise<{ data: string }>)> } = {}) {
-  const sent: [string, any][] = []
-  const replies: Record<string, string | (() => Promise<{ data: string }>)> = {
+function setup(o: { isTake?: boolean; isEdit?: boolean; preset?: Record<string, unknown>; replies?: Record<string, Reply> } = {}) {
+  const replies: Record<string, Reply> = {
     getInvoicingOrderTypeList: TAKE_TYPES, getReceiveInvoiceOrderTypeList: '{"Code":0,"Data":[{"Id":"R1","Name":"采购","Value":"1"}]}',
     getIncomeTypeList: '{"Code":0,"Data":[]}', getExpenditureTypeList: '{"Code":0,"Data":[]}', getCustomerById: CUSTOMER(1, 2),
     getSaleSettlementOutstandingPaymentOrderList: salePage(), getRepairSettlementList: salePage(), addInvoicingOrder: '{"Code":0}',
     ...o.replies,
   }
-  const api = new Proxy({}, {
-    get: (_t, name: string) => (body: unknown) => {
-      sent.push([name, body])
-      const r = replies[name] ?? '{"Code":1,"Message":"?"}'
-      return typeof r === 'string' ? Promise.resolve({ data: r }) : r()
-    },
-  })
+  const { api, sent, bodies } = fakeClient(replies)
   const pushed: any[] = []
   let pushResult: unknown
   const popped: unknown[] = []
@@ -43,12 +38,9 @@ function setup(o: { isTake?: boolean; isEdit?: boolean; preset?: Record<string, 
     pop: (r) => popped.push(r),
   }
   const logic = new NewAddInvoiceLogic({ isTake: o.isTake ?? true, isEdit: o.isEdit, orderId: '8501', presetOrder: o.preset }, deps)
-  return { logic, sent, pushed, popped, replies, willReturn: (r: unknown) => (pushResult = r), body: (n: string) => sent.filter((s) => s[0] === n).map((s) => s[1]) }
+  return { logic, sent, pushed, popped, replies, willReturn: (r: unknown) => (pushResult = r), body: bodies }
 }
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0))
-}
 let toasts: string[]
 beforeEach(() => {
   toasts = []
@@ -60,7 +52,7 @@ afterEach(() => vi.restoreAllMocks())
 /** a repair invoice of 晨光 with two documents, ready to send */
 async function repairInvoice() {
   const t = setup()
-  await settle()
+  await flush(6, 0)
   t.logic.chooseType(1)
   t.willReturn({ Id: '3001', Name: '晨光' })
   await t.logic.toFuncSupplierOrCustomerPager(true)
@@ -119,7 +111,7 @@ describe('the invoice form', () => {
       preset: { Id: 'S1', OrderCode: 'XS001', CustomerId: '3001', CustomerName: '晨光', type: '5', TaxInfo: { IsTaxIncluded: 1, TaxType: 1, Taxrate: 13 } },
       replies: { getSaleSettlementOutstandingPaymentOrderList: salePage(sale('1', 'XS001'), sale('2', 'XS0012')) },
     })
-    await settle()
+    await flush(6, 0)
     const s = t.logic.state
     expect([s.takeType, s.isOrdinaryInvoice, t.logic.taxRateController.text, s.payObject?.Id]).toEqual([InvoiceTakeTypeEnum.sale, false, '13', '3001'])
     expect([s.relationOrders.map((r) => r.BusinessOrderId), s.invoiceFiles, s.totalMoney]).toEqual([['1'], ['1.png'], 300.5])
@@ -139,7 +131,7 @@ describe('the invoice form', () => {
 
   test('the chooser needs the customer first', async () => {
     const t = setup()
-    await settle()
+    await flush(6, 0)
     t.logic.state.customer = null
     await t.logic.toChooseTakeOrReceiptPager()
     expect(toasts).toEqual(['请先选择客户'])

@@ -4,14 +4,14 @@ import { BusinessRelationMixin } from '@/modules/DManagement/pages/finance_modul
 import { InvoiceTakeTypeEnum } from '../res/invoiceEnums'
 import { WaitTakeInvoiceListPagerLogic, type WaitInvoiceDeps } from './WaitTakeInvoiceListPagerLogic'
 import { captureToasts } from '@test/toasts'
+import { fakeClient } from '@test/fakeClient'
 
 const repair = (id: string, amount: string) => `{"Id":"${id}","RepairId":"R${id}","RepairOrderCode":"WX${id}","CustomerId":"3001","CustomerName":"晨光","AmountAfterPrice":${amount},"PaymentReceived":0.0,"OutstandingPayments":${amount}}`
 const page = (...rows: string[]) => `{"Code":0,"Data":{"Item1":{"TotalCount":${rows.length},"List":[${rows.join(',')}]},"Item2":{"TotalCount":${rows.length},"TotalReceivedAmount":120.5}}}`
 
 function setup(o: { takeType?: InvoiceTakeTypeEnum; isSingle?: boolean; customer?: string } = {}) {
-  const sent: [string, any][] = []
   const replies: Record<string, string> = { getRepairSettlementList: page(repair('1', '100.0'), repair('2', '0.2')), getCustomerById: o.customer ?? '{"Code":0,"Data":{"Id":"3001","IsTax":1,"TaxType":2,"TaxRate":"6","PayType":1}}' }
-  const api = new Proxy({}, { get: (_t, n: string) => (b: unknown) => (sent.push([n, b]), Promise.resolve({ data: replies[n] ?? page() })) })
+  const { api, sent } = fakeClient(replies, page())
   let confirmed = true
   const asked: string[] = []
   const popped: unknown[] = []
@@ -25,8 +25,7 @@ function setup(o: { takeType?: InvoiceTakeTypeEnum; isSingle?: boolean; customer
 
 let toasts: string[]
 beforeEach(() => {
-  toasts = []
-  captureToasts(toasts)
+  toasts = captureToasts()
 })
 afterEach(() => vi.restoreAllMocks())
 

@@ -1,14 +1,13 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { InType } from '@/res/InType'
 import { appTime } from '@/utils/appTime'
-import { QXUtils } from '@/utils/QXUtils'
 import { Rows } from '../model/LeaseBasicBean'
 import { LeaseDetContractLogic, periodsOf } from './LeaseDetContractLogic'
+import { captureToasts } from '@test/toasts'
 
 let toasts: string[] = []
 beforeEach(() => {
-  toasts = []
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((t) => void toasts.push(String(t)))
+  toasts = captureToasts()
 })
 
 const record = (json: Record<string, unknown> = {}) => Rows.fromJson({ start_date: '2030-01-01', end_date: '2030-03-02', total_days: '60', settlement_interval: '30', ...json })

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
-import { QXUtils } from '@/utils/QXUtils'
 import { ProductList } from '../model/LeaseBasicBean'
 import { filterMachines, FilterMeterReadingSheetMixin } from './FilterMeterReadingSheetMixin'
+import { captureToasts } from '@test/toasts'
 
 const line = (name: string, kind: string, read: string, bound: string, dept = '') =>
   ProductList.fromJson({ product_name: name, use_department: dept, lease_order_product_record_id: 'p-' + name, lease_order_record_id: 'r1',
@@ -46,8 +46,7 @@ describe('the machine filter', () => {
     ['非抄表类', false, [], []],
     ['非抄表类', true, [1], ['修改抄表类型成功']],
   ])('the switch to %s, confirmed %s, sends %j', async (text, confirmed, sent, toasts) => {
-    const shown: string[] = []
-    vi.spyOn(QXUtils, 'showToast').mockImplementation((t) => void shown.push(String(t)))
+    const shown = captureToasts()
     const posts: number[] = []
     const m = new FilterMeterReadingSheetMixin({ pick: async () => text, confirm: async () => confirmed, post: async (_p, type) => (posts.push(type), { err_code: 0 }) })
     const changed = vi.fn()
@@ -56,8 +55,7 @@ describe('the machine filter', () => {
   })
 
   test('a refusal ("err_code" "0") and a failure leave the machine as it was', async () => {
-    const shown: string[] = []
-    vi.spyOn(QXUtils, 'showToast').mockImplementation((t) => void shown.push(String(t)))
+    const shown = captureToasts()
     const changed = vi.fn()
     await new FilterMeterReadingSheetMixin({ pick: async () => '抄表类', post: async () => ({ err_code: '0' }) }).changeOrFilterSheet(['抄表类'], changed, ALL[0])
     await new FilterMeterReadingSheetMixin({ pick: async () => '抄表类', post: async () => Promise.reject(new Error('x')) }).changeOrFilterSheet(['抄表类'], changed, ALL[0])

@@ -1,6 +1,7 @@
 // The stock check of one product on the stand-ins: the lines awaiting storage and the tab buttons.
 import { afterEach, beforeEach, expect, test } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { flush } from '@test/flush'
 import { signInAs, useStandIns } from '@test/standIns'
 import { WaitInStorageListModel } from '../Model/purchaseRecords'
 import QXCheckInventoryPage from './QXCheckInventoryPage.vue'
@@ -15,10 +16,7 @@ afterEach(() => {
 
 async function shown(productId: string) {
   wrapper = mount(QXCheckInventoryPage, { props: { productId, productName: '彩色复印机 C300' } })
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 15))
-  }
+  await flush()
   return wrapper
 }
 

@@ -1,13 +1,13 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { PurchaseOrderDetailModel } from '@/modules/DManagement/pages/procurement/Model/purchaseRecords'
-import { QXUtils } from '@/utils/QXUtils'
 import { NewWareHouseAddressModel } from '../model/NewWareHouseAddressModel'
 import { PurchaseReceiptDetailModel } from '../model/PurchaseReceiptDetailModel'
 import { PurchaseOrderDetailLogic, type PurchaseOrderApi } from './PurchaseOrderDetailLogic'
+import { captureToasts } from '@test/toasts'
 
 beforeEach(() => {
   vi.restoreAllMocks()
-  vi.spyOn(QXUtils, 'showToast').mockImplementation(() => undefined)
+  captureToasts()
 })
 
 const SUPPLIERS = [

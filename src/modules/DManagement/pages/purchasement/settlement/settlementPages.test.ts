@@ -3,20 +3,19 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
-import { QXUtils } from '@/utils/QXUtils'
 import { signInAs, useStandIns } from '@test/standIns'
 import PersonalPurchasePaymentPage from './PersonalPurchasePaymentPage.vue'
 import PurchasePaymentPushPage from './PurchasePaymentPushPage.vue'
 import PurchaseStoragePage from './PurchaseStoragePage.vue'
 import { flush as settle } from '@test/flush'
+import { captureToasts } from '@test/toasts'
 
 const env = useStandIns()
 let wrapper: VueWrapper | undefined
 let shown: string[]
 beforeEach(() => {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
-  shown = []
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((t) => void shown.push(String(t)))
+  shown = captureToasts()
 })
 afterEach(() => {
   wrapper?.unmount()

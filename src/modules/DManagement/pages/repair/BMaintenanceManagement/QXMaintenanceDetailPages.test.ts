@@ -1,5 +1,6 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { describe, expect, test, vi } from 'vitest'
+import { flush } from '@test/flush'
 
 vi.mock('@/utils/QXHttpUtils', () => ({
   QXHttpUtils: class {
@@ -24,8 +25,7 @@ describe('the repair order detail as an approval page', () => {
     const heard: unknown[] = []
     const off = eventBus.on(WorkOrderManageUpdateBus, (e) => heard.push(e))
     const w = mount(Page, { props: { id: '88', auditId: '9101', title, pageType: 0 }, global: { stubs } })
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
+    await flush(1, 0)
     off()
     expect(w.get('h1').text()).toBe(shown)
     expect(heard).toHaveLength(told)

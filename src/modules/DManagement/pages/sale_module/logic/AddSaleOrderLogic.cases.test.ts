@@ -6,21 +6,18 @@ import { UserData } from '@/configs/UserData'
 import { ChargePerson, PayAccountInfoModel, SupplierAddressItem } from '@/modules/BDefend/model/commonRecords'
 import { CustomerDefendItem, CustomerDefendModel } from '@/modules/BDefend/model/customerRecords'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
-import { QXUtils } from '@/utils/QXUtils'
 import { flush } from '@test/flush'
 import { SaleDetailModel } from '../model/SaleDetailModel'
 import { SaleSettlementModel } from '../model/SaleSettlementModel'
 import { AddSaleOrderLogic } from './AddSaleOrderLogic'
+import { captureToasts } from '@test/toasts'
 
 let toasts: string[]
 let posted: { path: string; body: any }[]
 beforeEach(() => {
-  toasts = []
   posted = []
   vi.restoreAllMocks()
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m)))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
+  toasts = captureToasts()
   Object.assign(UserData, { userId: '10001', name: '张明' })
 })
 
@@ -89,12 +86,12 @@ describe.each<[number, string, Step[]]>([
     // an empty rate reads as 0
     l.discountRateInput.text = ''
     for (const [toast, fill] of steps) {
-      toasts = []
+      toasts.length = 0
       expect(await l.sureAddSaleOrder()).toBe(false)
       expect(toasts).toEqual([toast])
       fill(l)
     }
-    toasts = []
+    toasts.length = 0
     expect(await l.sureAddSaleOrder()).toBe(true)
     expect(posted.map((p) => p.path)).toEqual([path])
   })

@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { CommonSalesModuleMixin } from '@/modules/DManagement/goods_list/commonSalesModuleMixin'
-import { QXUtils } from '@/utils/QXUtils'
 import { presetDeps } from './salePresets'
+import { captureToasts } from '@test/toasts'
 
 let toasts: string[]
 let asked: unknown[]
 beforeEach(() => {
-  toasts = []
   asked = []
   vi.restoreAllMocks()
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m)))
+  toasts = captureToasts()
 })
 const answer = (j: unknown) => async (body: unknown) => {
   asked.push(body)

@@ -12,6 +12,7 @@ import { SaleDetailModel } from '../model/SaleDetailModel'
 import { AddSaleReturnOrderLogic } from './AddSaleReturnOrderLogic'
 import { splitLines } from './saleReturnGoods'
 import { captureToasts } from '@test/toasts'
+import { flush } from '@test/flush'
 
 let toasts: string[]
 beforeEach(() => {
@@ -50,9 +51,7 @@ const sale = (j: Record<string, unknown> = {}) => ({
   NotOutWarehouseCount: 0, OutWarehouseCount: 3, SaleOrderItems: [saleLine()], ...j,
 })
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
-}
+const settle = () => flush(5, 0)
 
 /** A form of mode 1 with one picked line: 3 units of the new goods in "主仓库" at 10 each. */
 function pickedForm(type = 1, refundType = 1, answers: Answers = {}) {

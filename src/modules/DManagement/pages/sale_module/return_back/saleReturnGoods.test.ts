@@ -1,10 +1,10 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { textController, type TextController } from '@/common/TextController'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
-import { QXUtils } from '@/utils/QXUtils'
 import {
   allocateNumber, amountRecords, apportionTotal, entryCountChanged, filterReturnBackCountZero, splitLines, totalsOf, type Share,
 } from './saleReturnGoods'
+import { captureToasts } from '@test/toasts'
 
 const t = (s: Share, k = 'returnableCountVC') => (s[k] as TextController).text
 const share = (name: string, max: number, j: Record<string, unknown> = {}): Share => ({
@@ -114,8 +114,7 @@ test('clean-up drops lines with nothing returnable and the zero entries of the r
 })
 
 test('a typed count sets the amount at the actual unit price; a larger amount is then refused', async () => {
-  const toasts: string[] = []
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m)))
+  const toasts = captureToasts()
   const l = line(11, [share('A', 5)], [entry('A', '0', '0')])
   entryCountChanged(l, 0, '2.5')
   const e = l.mergeWarehouseListForNewType![0]

@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { QXUtils } from '@/utils/QXUtils'
 import { expressCodeFilter, SelectAddressLogic, type SelectAddressDeps } from './SelectAddressLogic'
+import { captureToasts } from '@test/toasts'
 
 let toasts: string[]
 let shown: number
 beforeEach(() => {
   toasts = []
   shown = 0
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((t) => void toasts.push(String(t)))
+  captureToasts(toasts)
+  // the overlay is counted, not only kept away
   vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => void shown++)
   vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => void shown--)
 })

@@ -3,6 +3,7 @@ import { eventBus } from '@/configs/eventBus'
 import { WareHouseManageUpdateBus } from '@/configs/buses'
 import { QXUtils } from '@/utils/QXUtils'
 import { WarehouseAlertMixin, type WarehouseAlertDeps } from './WarehouseAlertMixin'
+import { captureToasts } from '@test/toasts'
 
 let toasts: string[]
 let fired: number
@@ -26,7 +27,8 @@ beforeEach(() => {
   fired = 0
   shown = 0
   off = eventBus.on(WareHouseManageUpdateBus, () => void fired++)
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((t) => void toasts.push(String(t)))
+  captureToasts(toasts)
+  // the overlay is counted, not only kept away
   vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => void shown++)
   vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => void shown--)
 })

@@ -23,6 +23,7 @@ import {
   GetWorkOrderTypeSuccess,
 } from './workOrderDetailEvents'
 import { WorkOrderDetailInfoModel } from './WorkOrderDetailInfoModel'
+import { captureToasts } from '@test/toasts'
 
 type Sent = { path: string; data?: unknown; query?: unknown }
 type Answer = unknown | ((o: { data?: unknown; queryParameters?: unknown }) => unknown)
@@ -43,7 +44,7 @@ beforeEach(() => {
     if (v instanceof Error) throw v
     return v
   }) as never)
-  vi.spyOn(QXUtils, 'showToast').mockImplementation(() => undefined)
+  captureToasts()
 })
 afterEach(() => vi.restoreAllMocks())
 

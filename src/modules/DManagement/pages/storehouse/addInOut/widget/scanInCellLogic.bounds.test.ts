@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
-import { QXUtils } from '@/utils/QXUtils'
 import type { StoreGoodsChooseUploadModel as Row } from '../../mixin/model/StoreGoodsChooseUploadModel'
 import { maxCountOf, noSerialMax, numberBlur, numberDone, serialPickerProps } from './scanInCellLogic'
+import { captureToasts } from '@test/toasts'
 
 let toasts: string[]
 beforeEach(() => {
-  toasts = []
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m ?? '')))
+  toasts = captureToasts()
 })
 afterEach(() => vi.restoreAllMocks())
 
