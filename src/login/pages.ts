@@ -6,6 +6,7 @@ export const QXWelcomePages = definePage('QXWelcomePages', () => import('./QXWel
 export const QXLoginPages = definePage('QXLoginPages', () => import('./QXLoginPages.vue'))
 
 export const QXLoginChooseCompanyPages = definePage('QXLoginChooseCompanyPages', () => import('./QXLoginChooseCompanyPages.vue'), {
+  title: '选择公司',
   params: {
     companyList: param<CompanyModel[]>('array'),
     /** true: sign-in mode; false: setting a forgotten password */

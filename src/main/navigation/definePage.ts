@@ -79,6 +79,8 @@ export interface PageParams {
   extra: boolean
   /** loads the page's component (the checks compare its props with the table) */
   load: Loader
+  /** a page showing the title its opener hands: the parameter carrying it, and the titles it may be */
+  handedTitle?: { param: string; titles: readonly string[] }
 }
 
 /** What a page shows as its title: one text, or one per kind of the page ("新增财务收款", "新增财务付款"). */
@@ -90,6 +92,11 @@ export interface PageOptions<S extends ParamTable, T extends PageTitle | undefin
   extra?: 'any'
   /** declared here so that a screen's text finds its page (SCREENS.md); the page shows it from here */
   title?: T
+  /**
+   * The parameter by which openers hand the page one of its declared titles, for a page that shows
+   * what it is handed; a text the declaration lacks is then a wrong parameter, as a wrong kind is.
+   */
+  titleParam?: keyof S & string
 }
 
 type Make<P> = object extends P ? (props?: P) => PageSpec : (props: P) => PageSpec
@@ -139,6 +146,11 @@ export function definePage(
   const rules: Record<string, ParamRule> = {}
   for (const [name, d] of Object.entries(options.params)) rules[name] = toRule(d)
   const params: PageParams = { rules, extra: options.extra === 'any', load: loader }
+  if (options.titleParam !== undefined) {
+    const t = options.title
+    if (t === undefined) throw new Error(`page ${type}: titleParam needs the titles it may carry`)
+    params.handedTitle = { param: options.titleParam, titles: typeof t === 'string' ? [t] : Object.values(t) }
+  }
   declarations.set(type, params)
   if (options.title !== undefined) titles.set(type, options.title)
   return Object.assign(make, { type, params, title: options.title })
@@ -189,6 +201,8 @@ export function paramProblems(params: PageParams, props: Record<string, unknown>
       if (!rule.optional) problems.push(`${name} is required but undefined`)
     } else if (!fitsKind(rule.kind, v)) {
       problems.push(`${name} should be ${rule.kind}, got ${Array.isArray(v) ? 'array' : v === null ? 'null' : typeof v}`)
+    } else if (params.handedTitle?.param === name && typeof v === 'string' && !params.handedTitle.titles.includes(v)) {
+      problems.push(`${name} "${v}" is not one of the page's declared titles`)
     }
   }
   for (const [name, rule] of Object.entries(params.rules)) {

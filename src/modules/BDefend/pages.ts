@@ -7,6 +7,7 @@ export const CustomerDefendPage = definePage('CustomerDefendPage', () => import(
 
 /** The customer form: add, detail, edit and approval by its mode word. */
 export const CustomerAddPage = definePage('CustomerAddPage', () => import('./pages/customer_defend/customer_add/CustomerAddPage.vue'), {
+  title: { audit: '审核单详情', add: '新增客户', edit: '修改客户', view: '客户信息' },
   params: { ...form, jumpToList: 'boolean?' },
 })
 
@@ -20,7 +21,7 @@ export const SupplierBankAddPage = definePage<{ model?: import('./model/commonRe
 export const SupplierDefendPage = definePage('SupplierDefendPage', () => import('./pages/supplier_defend/SupplierDefendPage.vue'), { title: '供应商维护', params: {} })
 
 /** The supplier form: add, detail, edit ("修改") and approval by its mode word. */
-export const SupplierAddPage = definePage('SupplierAddPage', () => import('./pages/supplier_defend/supplier_add/SupplierAddPage.vue'), { params: form })
+export const SupplierAddPage = definePage('SupplierAddPage', () => import('./pages/supplier_defend/supplier_add/SupplierAddPage.vue'), { title: { audit: '审核单详情', add: '新增供应商', edit: '修改供应商', view: '供应商信息' }, params: form })
 
 /** The goods list; the work-bench opens it. */
 export const GoodsDefendPage = definePage('GoodsDefendPage', () => import('./pages/goods_defend/GoodsDefendPage.vue'), { title: '商品维护', params: {} })
@@ -33,6 +34,8 @@ export const GoodsDetailPage = definePage('GoodsDetailPage', () => import('./pag
 
 /** The goods form: new goods, or an edit of the goods of `id`. */
 export const GoodsAddPage = definePage('GoodsAddPage', () => import('./pages/goods_defend/goods_add/GoodsAddPage.vue'), {
+  title: { goods: '商品详情', add: '新增商品' },
+  titleParam: 'title',
   params: { title: 'string?', id: 'string?', isEdit: 'boolean?' },
 })
 
@@ -41,5 +44,6 @@ export const WareDefendPage = definePage('WareDefendPage', () => import('./pages
 
 /** The warehouse form: add, detail, edit and approval by its mode word. */
 export const WareAddPage = definePage('WareAddPage', () => import('./pages/ware_defend/ware_add/WareAddPage.vue'), {
+  title: { audit: '审核单详情', add: '新增仓库', edit: '仓库信息修改', view: '仓库信息' },
   params: { ...form, presetInfo: 'object?' },
 })

@@ -15,6 +15,7 @@ import { decodeObject, errorText, isJsonObject, type JsonObject } from '@/utils/
 import { openRegistered, type OpenPage } from '../lease/list/QXManageLeaseLogic'
 import { ACTIONS } from './contractActions'
 import { count } from './contractBar'
+import { QXLeaseContactPage } from './pages'
 import { QXLeaseContactModel } from './QXLeaseContactModel'
 
 export interface LeaseContactProps {
@@ -68,7 +69,8 @@ export class QXLeaseContactLogic {
   }
 
   get title(): string {
-    return this.props.auditId ? '审核单详情' : this.props.deleteContact ? '合同解约' : '租赁合同'
+    const t = QXLeaseContactPage.title
+    return this.props.auditId ? t.audit : this.props.deleteContact ? t.terminate : t.contract
   }
 
   get showBar(): boolean {

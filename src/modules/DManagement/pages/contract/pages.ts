@@ -5,6 +5,7 @@ import type { LeaseMessageDeps } from './QXLeaseMessageLogic'
 
 /** "租赁合同": the contract of a lease order; route name "leaseContactPager". */
 export const QXLeaseContactPage = definePage('QXLeaseContactPage', () => import('./QXLeaseContactPage.vue'), {
+  title: { audit: '审核单详情', terminate: '合同解约', contract: '租赁合同' },
   params: {
     leaseOrderId: 'string',
     auditId: 'string?',
@@ -57,6 +58,7 @@ export const QXHistoryUpdateDetailPage = definePage('QXHistoryUpdateDetailPage',
 
 /** "换机": a machine change with its new and old machines and "确认换机". */
 export const QXChangeMachinePage = definePage('QXChangeMachinePage', () => import('./QXChangeMachinePage.vue'), {
+  title: '换机',
   params: {
     data: param<Record<string, unknown> | undefined>('any?'),
     row: param<Record<string, unknown> | undefined>('any?'),
@@ -74,11 +76,13 @@ export const QXChangeNewMachinePageContainer = definePage('QXChangeNewMachinePag
 
 /** "选择旧机": the leased machine a new machine replaces. */
 export const QXChangeChooseOldPage = definePage('QXChangeChooseOldPage', () => import('./QXChangeChooseOldPage.vue'), {
+  title: '选择旧机',
   params: { leaseOrderId: 'string', sequenceCodeId: 'string' },
 })
 
 /** "退机": the machines of a return, or the old machines of a change. */
 export const QXReturnMachinePage = definePage('QXReturnMachinePage', () => import('./QXReturnMachinePage.vue'), {
+  title: '退机',
   params: {
     type: 'string?',
     pageKind: 'string?',
@@ -94,11 +98,13 @@ export const QXReturnMachinePage = definePage('QXReturnMachinePage', () => impor
 
 /** "退机抄表" / "换机抄表": the closing reading of one machine. */
 export const QXReturnMachineTablePage = definePage('QXReturnMachineTablePage', () => import('./QXReturnMachineTablePage.vue'), {
+  title: { change: '换机抄表', return: '退机抄表' },
   params: { leaseOrderId: 'string?', data: param<Record<string, unknown>>('any'), type: 'string?', counterList: param<unknown[] | undefined>('array?') },
 })
 
 /** "定位安装": binds a leased machine to its install location. */
 export const QXMachineMapPage = definePage('QXMachineMapPage', () => import('./QXMachineMapPage.vue'), {
+  title: '定位安装',
   params: {
     leaseOrderId: 'string',
     type: 'string',

@@ -8,6 +8,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { errorText, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { BillingCategoryExtension, getBillingCategoryMethod } from '../lease/mixin/BillingCategoryEnum'
+import { QXReturnMachineTablePage } from './pages'
 import { QXLeaseContactModel } from './QXLeaseContactModel'
 import { REQUEST_FAILED, type OpenPage } from './changeMachineLogic'
 import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
@@ -142,7 +143,7 @@ export class QXReturnMachineTableLogic {
   constructor(readonly props: { leaseOrderId: string; data: JsonObject; type: string }, private readonly deps: ReadingDeps = {}) {}
 
   get title(): string {
-    return this.props.type === '2' ? '换机抄表' : '退机抄表'
+    return this.props.type === '2' ? QXReturnMachineTablePage.title.change : QXReturnMachineTablePage.title.return
   }
 
   get billingName(): string {

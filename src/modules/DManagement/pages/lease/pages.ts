@@ -27,6 +27,7 @@ export const QXMachineOrderPage = definePage('QXMachineOrderPage', () => import(
 
 /** The lease order editor ("新增租赁合同", "租赁完善", "合同变更"). */
 export const NewLeaseDetailPager = definePage('NewLeaseDetailPager', () => import('./machine/NewLeaseDetailPager.vue'), {
+  title: { new: '新增租赁合同', perfect: '租赁完善', change: '合同变更' },
   params: {
     id: 'string',
     type: param<InType>('string'),
@@ -40,6 +41,7 @@ export const NewLeaseDetailPager = definePage('NewLeaseDetailPager', () => impor
 
 /** "增机" / "增机确认": the machines of an add-machine record. */
 export const NewLaseDetailPagerContainer = definePage('NewLaseDetailPagerContainer', () => import('./machine/NewLaseDetailPagerContainer.vue'), {
+  title: { add: '增机', confirm: '增机确认' },
   params: {
     leaseOrderId: 'string',
     workOrderId: 'string?',
@@ -86,11 +88,13 @@ export const SingleMachineSetPager = definePage('SingleMachineSetPager', () => i
 
 /** "商品列表": stock machines to add to a lease; closes with the chosen units' texts as one JSON text. */
 export const MachineGoodsPagerContainer = definePage('MachineGoodsPagerContainer', () => import('./goods/MachineGoodsPagerContainer.vue'), {
+  title: '商品列表',
   params: { chosenMap: param<Record<string, string> | undefined>('any?'), serialNumber: 'string?' },
 })
 
 /** "商品列表": a lease order's machines (or a warehouse's units) for a work order. */
 export const WorkOrderGoodsPagerContainer = definePage('WorkOrderGoodsPagerContainer', () => import('./goods/WorkOrderGoodsPagerContainer.vue'), {
+  title: '商品列表',
   params: {
     leaseOrderId: 'string',
     productType: 'string',

@@ -8,6 +8,8 @@ export const QXPurchaseManagePage = definePage('QXPurchaseManagePage', () => imp
 
 /** One purchase request at a stage; with an approval id, its approval view. */
 export const QXPurchaseDetailPage = definePage('QXPurchaseDetailPage', () => import('./Enquiry/QXPurchaseDetailPage.vue'), {
+  title: { audit: '审核单详情', order: '采购下单详情', purchase: '采购详情', history: '采购历史详情', plain: '详情' },
+  titleParam: 'title',
   params: {
     id: 'string',
     title: 'string?',

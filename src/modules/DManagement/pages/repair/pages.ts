@@ -34,16 +34,19 @@ export const QXMaintenanceHomePage = definePage('QXMaintenanceHomePage', () => i
 
 /** One repair, upkeep or internal order; with an approval id, also its approval. */
 export const QXMaintenanceDetailPages = definePage('QXMaintenanceDetailPages', () => import('./BMaintenanceManagement/QXMaintenanceDetailPages.vue'), {
+  title: { repair: '维修详情', upkeep: '保养详情', internal: '内部维修/保养详情', audit: '审核单详情', cancelAudit: '取消审核单详情' },
   params: { id: 'string', auditId: param<string | null | undefined>('any?'), title: param<string | null | undefined>('any?'), pageType: 'number?' },
 })
 
 /** "保养详情" of one upkeep order; with an approval id, also its approval. */
 export const QXMaintenanceInfoPage = definePage('QXMaintenanceInfoPage', () => import('./DRepairMaintenance/QXMaintenanceInfoPage.vue'), {
+  title: { audit: '审核单详情', upkeep: '保养详情' },
   params: { id: 'string', auditId: param<string | null | undefined>('any?') },
 })
 
 /** "新增" / "退回" of spare parts for a repair order, between the staff store and the customer's spare store. */
 export const QXAddExchangeGoodsPages = definePage('QXAddExchangeGoodsPages', () => import('./BMaintenanceManagement/goods_old/page/QXAddExchangeGoodsPages.vue'), {
+  title: { add: '新增', return: '退回' },
   params: {
     isAdd: 'boolean',
     canEdit: 'boolean',
@@ -56,6 +59,7 @@ export const QXAddExchangeGoodsPages = definePage('QXAddExchangeGoodsPages', () 
 
 /** "选择商品": spare parts from the customer's, the user's own or one given store. */
 export const VDMExChangeChoseGoodsPages = definePage('VDMExChangeChoseGoodsPages', () => import('./BMaintenanceManagement/goods_old/page/VDMExChangeChoseGoodsPages.vue'), {
+  title: '选择商品',
   params: {
     goodsWhere: 'string',
     confirmMode: 'number',

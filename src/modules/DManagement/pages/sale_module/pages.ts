@@ -28,6 +28,7 @@ export const SaleReturnBackListPager = definePage('SaleReturnBackListPager', () 
 
 /** The sale order form: 1 new, 2 edit, 3 settle, 4 edit the settlement; read-only from an approval. */
 export const AddSaleOrderPager = definePage('AddSaleOrderPager', () => import('./add/AddSaleOrderPager.vue'), {
+  title: { audit: '审核单详情', add: '新增销售', edit: '编辑销售', settle: '销售结算' },
   params: { type: 'number', saleId: 'string?', auditId: 'string?' },
 })
 
@@ -36,6 +37,8 @@ export const ChooseAddressPager = definePage('ChooseAddressPager', () => import(
 
 /** Adds or edits one delivery address; closes with true once saved into it. */
 export const OperationCustomerAddressPager = definePage('OperationCustomerAddressPager', () => import('./address/OperationCustomerAddressPager.vue'), {
+  title: { add: '新增地址', edit: '编辑地址', addForInvoice: '新增寄件发票地址', editForInvoice: '编辑寄件发票地址' },
+  titleParam: 'title',
   params: { address: param<SupplierAddressItem>('object'), isAdd: 'boolean?', title: 'string?' },
 })
 
@@ -53,11 +56,13 @@ export const PriceListPager = definePage('PriceListPager', () => import('./view/
 
 /** The after-sales form: 1 new from a sale, 2 edit, 3 settle, 4 edit the settlement; from an approval too. */
 export const AddSaleReturnOrderPager = definePage('AddSaleReturnOrderPager', () => import('./return_back/AddSaleReturnOrderPager.vue'), {
+  title: { audit: '审核单详情', add: '新增销售售后', edit: '编辑销售售后', settle: '销售售后结算' },
   params: { saleId: param<string | null | undefined>('any?'), id: param<string | null | undefined>('any?'), type: 'number', refundType: param<number | null | undefined>('any?'), auditId: param<string | null | undefined>('any?') },
 })
 
 /** One after-sales order read-only with its buttons; embedded without frame and buttons in approvals. */
 export const SaleReturnBackDetailPager = definePage('SaleReturnBackDetailPager', () => import('./return_back/SaleReturnBackDetailPager.vue'), {
+  title: '详情',
   params: {
     id: 'string',
     isShowScaffold: 'boolean?',

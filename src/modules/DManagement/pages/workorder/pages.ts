@@ -9,5 +9,6 @@ export const QXWorkOrderTypesPage = definePage('QXWorkOrderTypesPage', () => imp
 
 /** "工单历史": the work orders of one machine. */
 export const WorkOrderHisPagerContainer = definePage('WorkOrderHisPagerContainer', () => import('./WorkOrderHisPagerContainer.vue'), {
+  title: '工单历史',
   params: { equipmentId: 'string' },
 })

@@ -9,6 +9,7 @@ import { rateSent, type CategoryChoice } from '@/modules/BDefend/common/partyFor
 import { filled, PartyFormCore, partyState, type PartyApi, type PartyNav } from '@/modules/BDefend/common/PartyFormCore'
 import { CUSTOMER_FORM } from '@/modules/BDefend/common/partyKinds'
 import { dataListOf, failureText, type DefendFeedback } from '@/modules/BDefend/common/defendRequest'
+import { CustomerAddPage } from '@/modules/BDefend/pages'
 
 export { rateIndexOf, rateShown } from '@/modules/BDefend/common/partyForm'
 export type { CategoryChoice }
@@ -191,7 +192,8 @@ export class CustomerAddLogic extends PartyFormCore<CustomerDefendModel, ReturnT
 
 /** The page title by its arguments. */
 export function customerFormTitle(auditId: string | undefined, editable: boolean | undefined, modeText: string | undefined): string {
-  if (auditId) return '审核单详情'
-  if (editable) return modeText === '新增' ? '新增客户' : '修改客户'
-  return '客户信息'
+  const t = CustomerAddPage.title
+  if (auditId) return t.audit
+  if (editable) return modeText === '新增' ? t.add : t.edit
+  return t.view
 }

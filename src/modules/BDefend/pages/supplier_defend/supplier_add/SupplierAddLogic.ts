@@ -6,6 +6,7 @@ import { SupplierDefendModel } from '@/modules/BDefend/model/supplierRecords'
 import { filled, PartyFormCore, partyState, type PartyApi, type PartyNav } from '@/modules/BDefend/common/PartyFormCore'
 import { SUPPLIER_FORM } from '@/modules/BDefend/common/partyKinds'
 import type { DefendFeedback } from '@/modules/BDefend/common/defendRequest'
+import { SupplierAddPage } from '@/modules/BDefend/pages'
 
 type Reply = Promise<{ data: unknown }>
 
@@ -20,9 +21,10 @@ export interface SupplierFormNav extends PartyNav {
 }
 
 export function supplierFormTitle(auditId: string | undefined, editable: boolean | undefined, modeText: string | undefined): string {
-  if (auditId) return '审核单详情'
-  if (editable) return modeText === '新增' ? '新增供应商' : '修改供应商'
-  return '供应商信息'
+  const t = SupplierAddPage.title
+  if (auditId) return t.audit
+  if (editable) return modeText === '新增' ? t.add : t.edit
+  return t.view
 }
 
 function supplierState() {

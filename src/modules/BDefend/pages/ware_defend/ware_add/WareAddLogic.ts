@@ -9,6 +9,7 @@ import { CustomerDefendModel, type CustomerDefendItem } from '@/modules/BDefend/
 import { WareDefendItem, WarePersonItem } from '@/modules/BDefend/model/wareRecords'
 import { dataListOf, dataOf, failureText, qxDefendFeedback, ServerRefused, TIMEOUT_TEXT, type DefendFeedback } from '@/modules/BDefend/common/defendRequest'
 import type { AddressSource } from '../WareDefendLogic'
+import { WareAddPage } from '@/modules/BDefend/pages'
 
 export { WareHouseListUpdateBus }
 
@@ -458,7 +459,8 @@ export class WareAddLogic {
 }
 
 export function wareFormTitle(auditId: string | undefined, editable: boolean | undefined, modeText: string | undefined): string {
-  if (auditId) return '审核单详情'
-  if (editable) return modeText === '新增' ? '新增仓库' : '仓库信息修改'
-  return '仓库信息'
+  const t = WareAddPage.title
+  if (auditId) return t.audit
+  if (editable) return modeText === '新增' ? t.add : t.edit
+  return t.view
 }

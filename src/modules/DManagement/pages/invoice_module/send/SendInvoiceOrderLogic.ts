@@ -12,6 +12,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isJsonObject } from '@/utils/replyJson'
 import { readBody, readReply, replyBody } from '@/http/businessReply'
+import { OperationCustomerAddressPager } from '@/modules/DManagement/pages/sale_module/pages'
 
 type Api = Pick<QXHttpUtils, 'getCustomerById' | 'getSupplierById' | 'editCustomerAddress' | 'editSupplierAddress' | 'addSendOrder'>
 
@@ -73,14 +74,14 @@ export class SendInvoiceOrderLogic {
   }
 
   async editAddress(address: SupplierAddressItem): Promise<void> {
-    const page = this.deps.page('OperationCustomerAddressPager', { address, isAdd: false, title: '编辑寄件发票地址' })
+    const page = this.deps.page('OperationCustomerAddressPager', { address, isAdd: false, title: OperationCustomerAddressPager.title.editForInvoice })
     if (page) await this.deps.push(page)
   }
 
   /** "新增地址": kept here until the send saves the list. */
   async addAddress(): Promise<void> {
     const address = new SupplierAddressItem()
-    const page = this.deps.page('OperationCustomerAddressPager', { address, isAdd: true, title: '新增寄件发票地址' })
+    const page = this.deps.page('OperationCustomerAddressPager', { address, isAdd: true, title: OperationCustomerAddressPager.title.addForInvoice })
     if (!page) return
     if ((await this.deps.push(page)) === true) this.state.addresses.push(address)
   }

@@ -12,14 +12,15 @@ import {
   UpdateBasicSuccess, type MachineState,
 } from '../bloc/machine/MachineState'
 import type { ProductList, Rows } from '../model/LeaseBasicBean'
+import { NewLeaseDetailPager } from '../pages'
 import type { LeaseDetContractLogic } from './LeaseDetContractLogic'
 import type { LeaseDetMachineInfoLogic } from './LeaseDetMachineInfoLogic'
 import { judgeMachines } from './machineJudgement'
 
 export const EDITOR_TITLES: Partial<Record<InType, [title: string, button: string]>> = {
-  [InType.NEWM]: ['新增租赁合同', '确认新建'],
-  [InType.PERFECT]: ['租赁完善', '确认完善'],
-  [InType.CHANGEINFO]: ['合同变更', '保存修改'],
+  [InType.NEWM]: [NewLeaseDetailPager.title.new, '确认新建'],
+  [InType.PERFECT]: [NewLeaseDetailPager.title.perfect, '确认完善'],
+  [InType.CHANGEINFO]: [NewLeaseDetailPager.title.change, '保存修改'],
 }
 
 export interface NewLeaseDetailProps {
@@ -113,7 +114,7 @@ export class NewLeaseDetailLogic {
   }
 
   get titles(): [string, string] {
-    return EDITOR_TITLES[this.props.type] ?? ['新增租赁合同', '确认新建']
+    return EDITOR_TITLES[this.props.type] ?? [NewLeaseDetailPager.title.new, '确认新建']
   }
 
   get tabs(): string[] {

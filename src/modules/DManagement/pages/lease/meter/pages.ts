@@ -5,6 +5,7 @@ import type { MeterHeadInfoModel } from './model/MeterHeadInfoModel'
 
 /** "抄表登记": the counters of one leased machine. */
 export const MachineMeterReadPagerContainer = definePage('MachineMeterReadPagerContainer', () => import('./register/MachineMeterReadingPager.vue'), {
+  title: '抄表登记',
   params: {
     code: 'string',
     leaseOrderId: 'string',
@@ -31,6 +32,7 @@ export const MeterCounterPager = definePage('MeterCounterPager', () => import('.
 
 /** "抄表管理": the meter reading orders of a lease; embedded, the body alone. */
 export const MeterReadingManagePager = definePage('MeterReadingManagePager', () => import('./manage/MeterReadingManagePager.vue'), {
+  title: '抄表管理',
   params: { leaseOrderId: 'string', leaseOrderCode: 'string?', contactId: 'string?', isEmbedded: 'boolean?' },
 })
 

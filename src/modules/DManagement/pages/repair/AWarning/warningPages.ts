@@ -19,11 +19,13 @@ export const KPTimeOutBackDetailPae = definePage('KPTimeOutBackDetailPae', () =>
 
 /** "超时判定" / "返修判定" / "换机判定" of a loaded warning; closes with true after an accepted change-machine judgement. */
 export const QXCommonDeterminePages = definePage('QXCommonDeterminePages', () => import('./CommonNextPages/QXCommonDeterminePages.vue'), {
+  title: { timeout: '超时判定', rework: '返修判定', changeMachine: '换机判定' },
   params: { record: param<JsonObject>('object'), type: 'number', isChangeMachine: 'boolean?' },
 })
 
 /** A machine's repair and upkeep history, as a page of its own. */
 export const QXTimeoutMaintenanceHistoryWidget = definePage('QXTimeoutMaintenanceHistoryWidget', () => import('./CommonNextPages/QXTimeoutMaintenanceHistoryPage.vue'), {
+  title: '维修/保养历史',
   params: {
     serialNumber: param<string | null | undefined>('any?'),
     record: param<JsonObject | null | undefined>('any?'),
@@ -38,6 +40,8 @@ export const QXTimeoutMaintenanceHistoryWidget = definePage('QXTimeoutMaintenanc
 
 /** "维修详情" / "维修历史详情" / "保养历史详情" of one repair order. */
 export const QXTimeoutRepairDetailsPages = definePage('QXTimeoutRepairDetailsPages', () => import('./CommonNextPages/QXTimeoutRepairDetailsPages.vue'), {
+  title: { repair: '维修详情', history: '维修历史详情', upkeepHistory: '保养历史详情' },
+  titleParam: 'title',
   params: {
     id: 'string',
     isInternal: 'boolean?',
@@ -55,6 +59,7 @@ export const QXTimeoutRepairDetailsPages = definePage('QXTimeoutRepairDetailsPag
 
 /** "配件耗材" of one order as a page of its own (the refurbishment histories push it). */
 export const QXTimeoutRepairConsumablesWidget = definePage('QXTimeoutRepairConsumablesWidget', () => import('./CommonNextPages/QXTimeoutRepairConsumablesWidget.vue'), {
+  title: '配件耗材',
   params: { orderId: 'string', serialNumber: param<string | null | undefined>('any?'), source: 'number', type: param<number | null | undefined>('any?'), hasScaffold: 'boolean?' },
 })
 

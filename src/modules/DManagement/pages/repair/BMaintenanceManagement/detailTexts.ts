@@ -1,6 +1,7 @@
 // The head texts of a repair order's detail page.
 import { QXUtils } from '@/utils/QXUtils'
 import type { NewRepairDetail } from '../NewRepairDetail'
+import { QXMaintenanceDetailPages } from '../pages'
 
 const t = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const noSerial = (v: unknown) => v === null || v === undefined || v === '' || v === 'null'
@@ -26,7 +27,8 @@ export function serialText(r: NewRepairDetail): string {
 }
 
 export function detailTitle(pageType: number): string {
-  return ({ 0: '维修详情', 1: '保养详情', 2: '内部维修/保养详情', 3: '内部维修/保养详情' } as Record<number, string>)[pageType] ?? ''
+  const t = QXMaintenanceDetailPages.title
+  return ({ 0: t.repair, 1: t.upkeep, 2: t.internal, 3: t.internal } as Record<number, string>)[pageType] ?? ''
 }
 
 export const isInternalPage = (pageType: number) => pageType === 2 || pageType === 3

@@ -8,6 +8,7 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { decodeObject, isJsonObject } from '@/utils/replyJson'
 import { readBody } from '@/http/businessReply'
+import { OperationCustomerAddressPager } from '../pages'
 
 export interface ChooseAddressDeps {
   api: Pick<QXHttpUtils, 'getCustomerById' | 'editCustomerAddress'>
@@ -65,7 +66,7 @@ export class ChooseAddressLogic {
   async edit(index: number): Promise<void> {
     const a = this.state.addressList?.[index]
     if (!a) return
-    if ((await this.deps.editAddress(a, { isAdd: false, title: '编辑地址' })) === true) this.state.version++
+    if ((await this.deps.editAddress(a, { isAdd: false, title: OperationCustomerAddressPager.title.edit })) === true) this.state.version++
   }
 
   body(): Record<string, unknown> {
@@ -90,7 +91,7 @@ export class ChooseAddressLogic {
       const a = new SupplierAddressItem()
       a.isSelected = false
       a.CustomerId = this.customerId
-      if ((await this.deps.editAddress(a, { isAdd: true, title: '新增地址' })) === true) {
+      if ((await this.deps.editAddress(a, { isAdd: true, title: OperationCustomerAddressPager.title.add })) === true) {
         this.state.addressList?.push(a)
         this.state.version++
       }

@@ -26,6 +26,7 @@ export const DispatchOrderDetailPage = definePage('DispatchOrderDetailPage', () 
 
 /** "领料单详情" / "退料单详情"; `auditId` turns it into the approval of the order; without a say it is only shown. */
 export const PickingOrderDetailPage = definePage('PickingOrderDetailPage', () => import('./picking_order_detail/view/PickingOrderDetailPage.vue'), {
+  title: { audit: '审核单详情', picking: '领料单详情', refund: '退料单详情' },
   params: { id: 'string', isPicking: 'boolean?', viewOnly: 'boolean?', isDetail: 'boolean?', auditId: 'string?' },
 })
 
@@ -37,6 +38,8 @@ export const DispatchRecordPage = definePage('DispatchRecordPage', () => import(
 
 /** "领料记录" / "退料记录": the postings of one picking or return order; `where` picks the count line. */
 export const ReceiveRefundRecordPage = definePage('ReceiveRefundRecordPage', () => import('./receive_refund_record/ReceiveRefundRecordPage.vue'), {
+  title: { picking: '领料记录', refund: '退料记录' },
+  titleParam: 'title',
   params: { id: 'string', productId: 'string?', where: 'string', title: 'string' },
 })
 
@@ -66,10 +69,12 @@ export const ExpenseWarehousePage = definePage('ExpenseWarehousePage', () => imp
 
 /** "入库" / "出库" of an order of the older storage services (`inOutType` 1 inbound, 0 outbound); closes with true after an inbound. */
 export const QXScanStoragePage = definePage('QXScanStoragePage', () => import('./QXScanStoragePage.vue'), {
+  title: { in: '入库', out: '出库' },
   params: { orderId: 'string', inOutType: 'number' },
 })
 
 /** "入库单详情" / "出库单详情" of an order of the older storage services; without `canOperate` its two buttons do nothing. */
 export const QXStorageDetailPage = definePage('QXStorageDetailPage', () => import('./QXStorageDetailPage/QXStorageDetailPage.vue'), {
+  title: { in: '入库单详情', out: '出库单详情' },
   params: { orderId: 'string', inOutType: 'number', canOperate: 'boolean' },
 })

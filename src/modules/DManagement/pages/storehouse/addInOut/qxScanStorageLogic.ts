@@ -7,6 +7,7 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 import { decimalText, isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { SerialItem, WareOrderItem, WareOrderModel } from '@/modules/DManagement/model/ware_order_model'
 import { readBody } from '@/http/businessReply'
+import { QXScanStoragePage } from './pages'
 
 export const TIMEOUT = '请求超时，请刷新重试'
 const d = (v: unknown) => StringRegUtils.safaGetDouble(v)
@@ -91,7 +92,7 @@ export class QXScanStorageLogic {
   }
 
   get title(): string {
-    return this.isOut ? '出库' : '入库'
+    return this.isOut ? QXScanStoragePage.title.out : QXScanStoragePage.title.in
   }
 
   /** The chooser buttons show only when there is a choice to make. */

@@ -20,6 +20,7 @@ import type { Inventory } from '../entity/inventoryRecords'
 import type { Missing } from '../entity/missingRecords'
 import type { StoreOrderRecord as OrderRecord } from '../entity/storeOrderRecords'
 import type { StoreOrderInfoLogic } from './StoreOrderInfoLogic'
+import { StoreOrderInfoPagerContainer } from './pages'
 
 /** A row of the list: an order record, or a stocktake. */
 export type StoreOrderRecord = OrderRecord | Inventory | Missing | Assembling | Disassembly
@@ -44,15 +45,17 @@ export interface KindSetup {
   events: (() => StorehouseEvent)[]
 }
 
+
+const TITLES = StoreOrderInfoPagerContainer.title
 export const SETUP: Partial<Record<InWhere, KindSetup>> = {
-  [InWhere.Inbound]: { title: '入库管理', searchHint: DEFAULT_SEARCH_HINT, typeLabel: '全部类型', newOrderTypeName: '一般入库', typeIdList: [101, 112, 107], events: [() => new StoreOrderInfoTopTypeEvent(), () => new GetInboundState()] },
-  [InWhere.Outbound]: { title: '出库管理', searchHint: DEFAULT_SEARCH_HINT, typeLabel: '全部类型', newOrderTypeName: '一般出库', typeIdList: [201, 207, 209], events: [() => new GetOutboundTypeIdEvent(), () => new GetOutboundState()] },
-  [InWhere.ReceiveRefund]: { title: '领退管理', searchHint: '搜索领退单号、物料编码、商品名称', typeLabel: '全部状态', newOrderTypeName: '', typeIdList: [], events: [() => new GetReceiveRefundTypeEvent()] },
-  [InWhere.Inventory]: { title: '盘点管理', searchHint: '搜索编号、商品名称等', typeLabel: '全部状态', newOrderTypeName: '', typeIdList: [0, 1, 2, 3, 11, 20, 21, 22, 31, 32, 33], events: [() => new GetInventoryTypeEvent()] },
-  [InWhere.Missing]: { title: '缺件管理', searchHint: DEFAULT_SEARCH_HINT, typeLabel: '全部类型', newOrderTypeName: '', typeIdList: [], events: [() => new GetMissingTypeEvent()] },
-  [InWhere.Disassembly]: { title: '拆卸管理', searchHint: DEFAULT_SEARCH_HINT, typeLabel: '全部类型', newOrderTypeName: '拆卸入库', typeIdList: [], events: [() => new GetDisassemblyTypeEvent()] },
-  [InWhere.Assembling]: { title: '组装管理', searchHint: DEFAULT_SEARCH_HINT, typeLabel: '全部类型', newOrderTypeName: '', typeIdList: [], events: [() => new GetAssemblingTypeEvent()] },
-  [InWhere.Dispatch]: { title: '调拨管理', searchHint: '搜索调拨单号、物料编码、商品名称', typeLabel: '全部状态', newOrderTypeName: '', typeIdList: [], events: [() => new GetDispatchTopTypeEvent()] },
+  [InWhere.Inbound]: { title: TITLES.Inbound, searchHint: DEFAULT_SEARCH_HINT, typeLabel: '全部类型', newOrderTypeName: '一般入库', typeIdList: [101, 112, 107], events: [() => new StoreOrderInfoTopTypeEvent(), () => new GetInboundState()] },
+  [InWhere.Outbound]: { title: TITLES.Outbound, searchHint: DEFAULT_SEARCH_HINT, typeLabel: '全部类型', newOrderTypeName: '一般出库', typeIdList: [201, 207, 209], events: [() => new GetOutboundTypeIdEvent(), () => new GetOutboundState()] },
+  [InWhere.ReceiveRefund]: { title: TITLES.ReceiveRefund, searchHint: '搜索领退单号、物料编码、商品名称', typeLabel: '全部状态', newOrderTypeName: '', typeIdList: [], events: [() => new GetReceiveRefundTypeEvent()] },
+  [InWhere.Inventory]: { title: TITLES.Inventory, searchHint: '搜索编号、商品名称等', typeLabel: '全部状态', newOrderTypeName: '', typeIdList: [0, 1, 2, 3, 11, 20, 21, 22, 31, 32, 33], events: [() => new GetInventoryTypeEvent()] },
+  [InWhere.Missing]: { title: TITLES.Missing, searchHint: DEFAULT_SEARCH_HINT, typeLabel: '全部类型', newOrderTypeName: '', typeIdList: [], events: [() => new GetMissingTypeEvent()] },
+  [InWhere.Disassembly]: { title: TITLES.Disassembly, searchHint: DEFAULT_SEARCH_HINT, typeLabel: '全部类型', newOrderTypeName: '拆卸入库', typeIdList: [], events: [() => new GetDisassemblyTypeEvent()] },
+  [InWhere.Assembling]: { title: TITLES.Assembling, searchHint: DEFAULT_SEARCH_HINT, typeLabel: '全部类型', newOrderTypeName: '', typeIdList: [], events: [() => new GetAssemblingTypeEvent()] },
+  [InWhere.Dispatch]: { title: TITLES.Dispatch, searchHint: '搜索调拨单号、物料编码、商品名称', typeLabel: '全部状态', newOrderTypeName: '', typeIdList: [], events: [() => new GetDispatchTopTypeEvent()] },
 }
 
 export interface DispatchFilter {

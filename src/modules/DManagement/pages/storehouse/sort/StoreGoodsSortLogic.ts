@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import { decodeObject } from '@/utils/replyJson'
 import { readBody } from '@/http/businessReply'
+import { StoreGoodsSortViewPager } from './pages'
 
 export interface SortNode {
   id: string
@@ -13,7 +14,8 @@ export interface SortNode {
 
 export type SortKind = 1 | 2 | 3 | 4
 
-export const SORT_TITLES: Record<SortKind, string> = { 1: '商品分类', 2: '规格型号', 3: '客户分类', 4: '供应商分类' }
+const T = StoreGoodsSortViewPager.title
+export const SORT_TITLES: Record<SortKind, string> = { 1: T.goods, 2: T.spec, 3: T.customer, 4: T.supplier }
 
 type Reply = Promise<{ data: unknown }>
 

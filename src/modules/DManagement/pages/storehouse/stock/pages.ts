@@ -4,6 +4,7 @@ import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 
 /** "库存管理": framed from the work-bench and home, embedded without frame in the purchase stock check. */
 export const QXStockManagePage = definePage('QXStockManagePage', () => import('./QXStockManagePage.vue'), {
+  title: '库存管理',
   params: { isNeedScaffold: 'boolean?', productName: 'string?' },
 })
 

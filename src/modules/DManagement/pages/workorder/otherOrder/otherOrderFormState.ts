@@ -8,6 +8,7 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 import type { WorkOrderEvent } from '../WorkOrderBloc'
 import { GetHouseIdEvent, GetNewOrderNumEvent, GetOpenWorkOrderDetailInfoEvent, GetSettleInfoByLeaseIDEvent } from '../detail/workOrderFormQueries'
 import { MachineBlock } from './machineBlock'
+import { OtherWorkOrderPagerContainer } from './pages'
 
 export interface OtherOrderParams {
   orderWhere?: K | null
@@ -103,7 +104,7 @@ export class OtherOrderFormState {
   }
 
   get title(): string {
-    return this.params.work_order_id ? '编辑工单' : '新建工单'
+    return this.params.work_order_id ? OtherWorkOrderPagerContainer.title.edit : OtherWorkOrderPagerContainer.title.add
   }
 
   /** Rows 2 and 3: the customer and its contacts. */

@@ -5,6 +5,7 @@ import type { WorkOrderWhere } from '@/res/WorkOrderWhere'
 
 /** "新建工单" / "编辑工单"; closes with true after most creations and after an edit. */
 export const OtherWorkOrderPagerContainer = definePage('OtherWorkOrderPagerContainer', () => import('./OtherWorkOrderPagerContainer.vue'), {
+  title: { add: '新建工单', edit: '编辑工单' },
   params: {
     orderWhere: param<WorkOrderWhere | null | undefined>('any?'),
     orderId: 'string?',

@@ -10,6 +10,7 @@ import { decodeReply, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { RepairModuleAlertMixin } from '../mixin/RepairModuleAlertMixin'
 import { cellText, WARNING_LOAD_FAILED } from '../warningLists'
 import { readBody } from '@/http/businessReply'
+import { QXCommonDeterminePages } from '../warningPages'
 
 type Reply = Promise<RawReply | { data: unknown }>
 
@@ -36,7 +37,8 @@ export interface DetermineDeps {
 
 /** "换机判定", "返修判定" or "超时判定". */
 export function judgementName(type: number, isChangeMachine: boolean): string {
-  return isChangeMachine ? '换机判定' : type === 2 ? '返修判定' : '超时判定'
+  const t = QXCommonDeterminePages.title
+  return isChangeMachine ? t.changeMachine : type === 2 ? t.rework : t.timeout
 }
 
 /** The code a judgement sends for its confirm or dismiss button. */

@@ -5,6 +5,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { readBody } from '@/http/businessReply'
+import { QXStorageDetailPage } from '../pages'
 
 const errText = (e: unknown) => (e instanceof Error ? e.message : String(e))
 const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
@@ -54,7 +55,7 @@ export class QXStorageDetailLogic {
   }
 
   get title(): string {
-    return this.isOut ? '出库单详情' : '入库单详情'
+    return this.isOut ? QXStorageDetailPage.title.out : QXStorageDetailPage.title.in
   }
 
   get recordTitle(): string {

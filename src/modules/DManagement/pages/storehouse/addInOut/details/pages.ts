@@ -5,11 +5,13 @@ const viewOnlyNames = { viewOnly: 'boolean?', hideActions: 'boolean?', isDetail:
 
 /** "入库单详情"; `auditId` turns it into the approval of the order with its unit prices. */
 export const InOrderDetailPage = definePage('InOrderDetailPage', () => import('../in_order_detail/view/InOrderDetailPage.vue'), {
+  title: { audit: '审核单详情', order: '入库单详情' },
   params: { id: 'string', auditId: 'string?', ...viewOnlyNames },
 })
 
 /** "出库单详情"; `auditId` turns it into the approval of the order. */
 export const OutOrderDetailPage = definePage('OutOrderDetailPage', () => import('../out_order_detail/view/OutOrderDetailPage.vue'), {
+  title: { audit: '审核单详情', order: '出库单详情' },
   params: { id: 'string', auditId: 'string?', ...viewOnlyNames },
 })
 

@@ -6,11 +6,15 @@ const kind = param<WorkOrderWhere>('string')
 
 /** "入库记录" / "入库明细": an order's inbound postings; `productId` empty for the whole order. */
 export const QXInRecordPage = definePage('QXInRecordPage', () => import('../QXInRecordPage.vue'), {
+  title: { record: '入库记录', line: '入库明细' },
+  titleParam: 'title',
   params: { orderId: 'any', productId: 'string?', where: kind, title: 'string' },
 })
 
 /** "出库记录" / "出库明细": an order's outbound postings. */
 export const QXOutRecordPage = definePage('QXOutRecordPage', () => import('../QXOutRecordPage.vue'), {
+  title: { record: '出库记录', line: '出库明细' },
+  titleParam: 'title',
   params: { id: 'string', productId: 'string?', where: param<WorkOrderWhere | undefined>('string?'), title: 'string' },
 })
 

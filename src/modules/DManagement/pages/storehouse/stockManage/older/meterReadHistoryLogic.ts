@@ -6,6 +6,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { decodeObject, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { readBody } from '@/http/businessReply'
+import { QXmeterReadHistoryPage } from './pages'
 
 /** A value as the older pages show it: absent, empty, "null" and 0 are empty. */
 export const v = (m: JsonObject | null | undefined, k: string): string => StringRegUtils.safeGetMap(m ?? {}, k)
@@ -44,7 +45,7 @@ export class QXmeterReadHistoryLogic {
   ) {}
 
   get title(): string {
-    return this.type !== 0 ? '租赁历史' : '抄表历史'
+    return this.type !== 0 ? QXmeterReadHistoryPage.title.lease : QXmeterReadHistoryPage.title.meter
   }
 
   start(): void {

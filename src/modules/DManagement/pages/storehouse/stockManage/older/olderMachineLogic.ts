@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { QXManageStorageModel } from '@/modules/DManagement/model/QXManageStorageModel'
 import { QXUtils } from '@/utils/QXUtils'
 import { isJsonObject, type JsonObject } from '@/utils/replyJson'
+import { QXRetreadDetailPage } from './pages'
 import { isOneCode, isRefusal, rowsOf, t } from './retreadManageLogic'
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : t(e)) || '请求超时，请刷新重试'
@@ -38,7 +39,7 @@ export class QXRetreadDetailLogic {
   ) {}
 
   get title(): string {
-    return this.type === 1 ? '翻新详情' : '处理品详情'
+    return this.type === 1 ? QXRetreadDetailPage.title.retread : QXRetreadDetailPage.title.disposal
   }
 
   async getdetailData(): Promise<void> {

@@ -6,14 +6,16 @@ export const QXDismountHistoryPage = definePage('QXDismountHistoryPage', () => i
 
 /** "租赁历史" (type not 0) or "抄表历史" (type 0) of one machine. */
 export const QXmeterReadHistoryPage = definePage('QXmeterReadHistoryPage', () => import('./QXmeterReadHistoryPage.vue'), {
+  title: { lease: '租赁历史', meter: '抄表历史' },
   params: { type: 'number?', code: param<string | null | undefined>('any?'), serialNumber: param<string | null | undefined>('any?') },
 })
 
 /** "翻新管理" (1), "处理品管理" (2) or "拆卸品管理" (3). */
-export const QXRetreadManagePage = definePage('QXRetreadManagePage', () => import('./QXRetreadManagePage.vue'), { params: { type: 'number' } })
+export const QXRetreadManagePage = definePage('QXRetreadManagePage', () => import('./QXRetreadManagePage.vue'), { title: { retread: '翻新管理', disposal: '处理品管理', dismantled: '拆卸品管理' }, params: { type: 'number' } })
 
 /** "翻新详情" (type 1) or "处理品详情" of one row of the older management list. */
 export const QXRetreadDetailPage = definePage('QXRetreadDetailPage', () => import('./QXRetreadDetailPage.vue'), {
+  title: { retread: '翻新详情', disposal: '处理品详情' },
   params: { data: param<Record<string, unknown>>('object'), type: 'number' },
 })
 

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { QXManageStorageModel } from '@/modules/DManagement/model/QXManageStorageModel'
 import { QXUtils } from '@/utils/QXUtils'
 import { isJsonObject, type JsonObject } from '@/utils/replyJson'
+import { QXRetreadManagePage } from './pages'
 
 export const t = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 export const rowsOf = (v: unknown): JsonObject[] => (Array.isArray(v) ? v.filter(isJsonObject) : [])
@@ -13,7 +14,8 @@ export function isRefusal(reply: unknown): boolean {
   return bad(reply['err_code']) || bad(reply['Code'])
 }
 
-export const MANAGE_TITLES = ['翻新管理', '处理品管理', '拆卸品管理']
+const T = QXRetreadManagePage.title
+export const MANAGE_TITLES = [T.retread, T.disposal, T.dismantled]
 
 /** A row is one code per machine when its flag is 1 or missing. */
 export function isOneCode(row: JsonObject, type: number): boolean {

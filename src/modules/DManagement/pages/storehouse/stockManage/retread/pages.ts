@@ -10,6 +10,7 @@ export const RetreadPage = definePage('RetreadPage', () => import('./RetreadPage
 
 /** "翻新详情" of one order; with an approval id "审核单详情". */
 export const RetreadDetailPage = definePage('RetreadDetailPage', () => import('./RetreadDetailPage.vue'), {
+  title: { audit: '审核单详情', retread: '翻新详情' },
   params: {
     id: 'number',
     infoOnly: 'boolean?',

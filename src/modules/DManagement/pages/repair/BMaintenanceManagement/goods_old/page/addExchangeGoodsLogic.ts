@@ -5,6 +5,7 @@ import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
 import type { NotifierGoodsCol } from '@/main/NotifierGoodsCol'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { GoodsItem } from '../model/GoodsItem'
+import { QXAddExchangeGoodsPages } from '../../../pages'
 import { readBody } from '@/http/businessReply'
 
 type Json = Record<string, unknown>
@@ -72,7 +73,7 @@ export class AddExchangeGoodsLogic {
   ) {}
 
   get title(): string {
-    return this.props.isAdd ? '新增' : '退回'
+    return this.props.isAdd ? QXAddExchangeGoodsPages.title.add : QXAddExchangeGoodsPages.title.return
   }
   get typeTitle(): string {
     return this.props.isAdd ? '类型' : '入库类型'

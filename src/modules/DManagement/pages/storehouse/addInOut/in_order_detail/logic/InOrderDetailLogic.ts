@@ -6,6 +6,7 @@ import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import type { StoreDetailModel } from '@/modules/DManagement/pages/storehouse/model/StoreDetailModel'
+import { InOrderDetailPage } from '../../details/pages'
 import { dateText, inboundKindOfType, orEmpty, recordsOfBriefs, serialText, StorageOrderDetailLogic } from './storageOrderDetail'
 
 export const IN_TITLES = ['入库单号', '入库日期', '入库类型', '是否一机一码', '新旧类型', '仓库', '创建人', '操作人']
@@ -19,7 +20,7 @@ export class InOrderDetailLogic extends StorageOrderDetailLogic {
   private tapEnabled = true
 
   get title(): string {
-    return this.args.auditId ? '审核单详情' : '入库单详情'
+    return this.args.auditId ? InOrderDetailPage.title.audit : InOrderDetailPage.title.order
   }
 
   async start(): Promise<void> {

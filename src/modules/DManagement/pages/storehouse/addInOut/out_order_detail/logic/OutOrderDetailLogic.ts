@@ -3,6 +3,7 @@
 import { WarehouseStatusEnum } from '@/res/WarehouseStatusEnum'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import type { StoreDetailModel } from '@/modules/DManagement/pages/storehouse/model/StoreDetailModel'
+import { OutOrderDetailPage } from '../../details/pages'
 import { dateText, orEmpty, outboundKindOfType, recordsOfBriefs, serialText, StorageOrderDetailLogic } from '../../in_order_detail/logic/storageOrderDetail'
 
 export const OUT_TITLES = ['出库单号', '出库日期', '出库类型', '是否一机一码', '仓库', '创建人', '操作人']
@@ -15,7 +16,7 @@ export class OutOrderDetailLogic extends StorageOrderDetailLogic {
   private sending = false
 
   get title(): string {
-    return this.args.auditId ? '审核单详情' : '出库单详情'
+    return this.args.auditId ? OutOrderDetailPage.title.audit : OutOrderDetailPage.title.order
   }
 
   /** The order and the approval item are asked for together. */

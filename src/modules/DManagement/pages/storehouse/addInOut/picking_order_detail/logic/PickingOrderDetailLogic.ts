@@ -10,6 +10,7 @@ import { DispathInfoModel } from '../../model/dispath_info_model'
 import { TitItem } from '../../widget/ware_order_header_widget/TitItem'
 import { TIMEOUT } from '../../scanOrderSteps'
 import { readBody } from '@/http/businessReply'
+import { PickingOrderDetailPage, ReceiveRefundRecordPage } from '../../pages'
 
 export interface PickingDetailDeps {
   load(id: string): Promise<Json>
@@ -58,7 +59,8 @@ export class PickingOrderDetailLogic {
   }
 
   get title(): string {
-    return this.args.auditId ? '审核单详情' : this.args.isPicking ? '领料单详情' : '退料单详情'
+    const t = PickingOrderDetailPage.title
+    return this.args.auditId ? t.audit : this.args.isPicking ? t.picking : t.refund
   }
 
   async start(): Promise<void> {
@@ -179,7 +181,7 @@ export class PickingOrderDetailLogic {
     this.tapEnabled = false
     setTimeout(() => (this.tapEnabled = true), RECORD_TAP_PAUSE_MS)
     void this.deps.open('ReceiveRefundRecordPage', {
-      id: String(this.state.model?.id ?? this.args.id), productId: '', where: this.where, title: this.args.isPicking ? '领料记录' : '退料记录',
+      id: String(this.state.model?.id ?? this.args.id), productId: '', where: this.where, title: this.args.isPicking ? ReceiveRefundRecordPage.title.picking : ReceiveRefundRecordPage.title.refund,
     })
   }
 
