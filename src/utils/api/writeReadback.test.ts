@@ -27,6 +27,15 @@ import { WaitDealFinanceModel } from '@/modules/DManagement/pages/finance_module
 import { PaymentDetailModel } from '@/modules/DManagement/pages/finance_module/model/PaymentDetailModel'
 import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
 import { flush } from '@test/flush'
+import { AddSaleOrderLogic } from '@/modules/DManagement/pages/sale_module/logic/AddSaleOrderLogic'
+import { FormMode } from '@/modules/DManagement/pages/sale_module/logic/formMode'
+import { calculatorProductActualSaleMoney, saleBody, saleCheckMessage } from '@/modules/DManagement/pages/sale_module/logic/saleSubmit'
+import { SaleSettlementModel } from '@/modules/DManagement/pages/sale_module/model/SaleSettlementModel'
+import type { PageSpec } from '@/main/navigation/pageStack'
+import { NewAddInvoiceLogic } from '@/modules/DManagement/pages/invoice_module/logic/NewAddInvoiceLogic'
+import { WaitTakeInvoiceListPagerLogic, type WaitInvoiceArgs } from '@/modules/DManagement/pages/invoice_module/logic/WaitTakeInvoiceListPagerLogic'
+import { WaitTakeInvoiceListPagerWidget } from '@/modules/DManagement/pages/invoice_module/pages'
+import { ManageInvoiceDataModel } from '@/modules/DManagement/pages/invoice_module/model/ManageInvoiceDataModel'
 import { captureToasts } from '@test/toasts'
 
 useStandIns()
@@ -140,6 +149,48 @@ async function receiptBody(): Promise<JsonObject> {
   return logic.dataMap()
 }
 
+/** Where a form's pushed page is the chooser of awaiting documents: the chooser's own logic picks its first row. */
+async function chooseFirstAwaiting(props: WaitInvoiceArgs): Promise<unknown> {
+  let picked: unknown
+  const chooser = new WaitTakeInvoiceListPagerLogic(props, { api: m(), mixin: new BusinessRelationMixin(m()), confirm: async () => true, pop: (r) => (picked = r) })
+  // the chooser opens on the last week; the seeds are older
+  chooser.timeChanged('2024-01-01 00:00:00', chooser.state.endTime)
+  await flush()
+  expect(chooser.dataSource.length).toBeGreaterThan(0)
+  chooser.selectChanged(chooser.dataSource[0], true)
+  await chooser.donePressAction()
+  return picked
+}
+
+/** An invoice as its form builds it: the type, the party as picked, the chooser's first document and a number typed. */
+async function invoiceBody(isTake: boolean, type: string, party: JsonObject): Promise<JsonObject> {
+  const push = async (page: PageSpec) => (page.type === WaitTakeInvoiceListPagerWidget.type ? chooseFirstAwaiting(page.props as unknown as WaitInvoiceArgs) : party)
+  const logic = new NewAddInvoiceLogic({ isTake }, { api: m(), mixin: new BusinessRelationMixin(m()), push, sheet: () => undefined, pop: () => undefined })
+  await flush()
+  logic.chooseType(logic.state.typeItems.findIndex((t) => t.Name === type))
+  await logic.toFuncSupplierOrCustomerPager(isTake)
+  await flush()
+  await logic.toChooseTakeOrReceiptPager()
+  logic.invoiceNumberController.text = '33000000' + (isTake ? '21' : '22')
+  if (logic.state.isOrdinaryInvoice === null) logic.state.isOrdinaryInvoice = false
+  if (logic.taxRateController.text === '') logic.taxRateController.text = '13'
+  expect(isTake ? logic.takeInvoiceSubmitCheck() : logic.receiveInvoiceSubmitCheck()).toBe(true)
+  return logic.dataMap()
+}
+
+/** The settlement form of an approved, unsettled seed sale, its freight typed and the receiving account chosen. */
+async function saleSettlementBody(): Promise<JsonObject> {
+  const logic = new AddSaleOrderLogic('9002', { type: FormMode.settle, api: m() })
+  await flush()
+  expect(logic.saleDetail?.Id).toBe('9002')
+  if (logic.shippingInput.text === '') logic.shippingInput.text = '12.5'
+  logic.receiptAccount ??= account(0, '工商银行', '6222000000000009')
+  logic.calculateActualSaleTotalPrice()
+  expect(saleCheckMessage(logic)).toBeNull()
+  expect(calculatorProductActualSaleMoney(logic)).toBe(true)
+  return saleBody(logic) as JsonObject
+}
+
 interface WriteRow {
   name: string
   body: () => Promise<JsonObject>
@@ -227,6 +278,45 @@ const rows: WriteRow[] = [
       expect([read.TotalAmount, read.ActualAmount]).toEqual([320, 320])
     },
   },
+  ...([
+    [true, '维修', { Id: '3002', Name: '宁波远航物流' }],
+    [false, '其他', { Id: '4001', Name: '苏州精工办公设备' }],
+  ] as const).map(([isTake, type, party]): WriteRow => ({
+    name: `${isTake ? 'an issued' : 'a received'} invoice of a ${type} document`,
+    body: () => invoiceBody(isTake, type, party),
+    write: (b) => (isTake ? m().addInvoicingOrder(b) : m().addReceiveInvoiceOrder(b)),
+    readBack: (id) => (isTake ? m().getInvoiceOrder(id) : m().getReceiveInvoiceOrder(id)),
+    check: (reply, body) => {
+      const read = ManageInvoiceDataModel.fromJson(data(reply) as JsonObject, { isTakeInvoice: isTake })
+      expect([read.OrderTypeName, read.CustomerId, read.CustomerName, read.InvoiceNumber, read.InvoiceType]).toEqual([type, party.Id, party.Name, body.InvoiceNumber, body.InvoiceType])
+      // the rate goes as typed and shows as it went
+      expect(String(read.Rate)).toBe(body.Rate)
+      expect([read.TotalAmount, read.InvoiceAmount].map(Number)).toEqual([body.TotalAmount, body.InvoiceAmount])
+      const items = (isTake ? read.InvoicingOrderItems : read.ReceiveInvoiceOrderItems) ?? []
+      const sent = (isTake ? body.InvoicingOrderItems : body.ReceiveInvoiceOrderItems) as JsonObject[]
+      expect(items.map((i) => [i.BusinessOrderId, i.BusinessOrderCode, i.TotalAmount])).toEqual(sent.map((i) => [i.BusinessOrderId, i.BusinessOrderCode, Number(i.TotalAmount)]))
+      expect(read.AuditState).toBe(1)
+    },
+  })),
+  {
+    name: 'a sale settlement',
+    body: saleSettlementBody,
+    write: (b) => m().addSaleSettlementOrder(b),
+    readBack: (id) => m().getSaleSettlementOrderDetail(id),
+    check: (reply, body) => {
+      const read = SaleSettlementModel.fromJson(data(reply) as JsonObject)
+      const tax = body.TaxInfo as JsonObject
+      expect([read.SaleOrderId, read.CustomerId, read.AuditState]).toEqual(['9002', '3002', 1])
+      expect([read.TaxInfo?.IsTaxIncluded, read.TaxInfo?.TaxType, String(read.TaxInfo?.Taxrate), read.TaxInfo?.PaymentMethod]).toEqual([tax.IsTaxIncluded, tax.TaxType, tax.Taxrate, tax.PaymentMethod])
+      // a monthly customer's advance charge goes as the empty text and is kept as none
+      expect([tax.AdvanceCharge, read.TaxInfo?.AdvanceCharge]).toEqual(['', null])
+      expect([read.PaymentAccount?.BankCard, read.PaymentAccount?.AccountType]).toEqual(['6222000000000009', '0'])
+      const figures = (r: Record<string, unknown>) => ['ShippingExpenses', 'SettlementTotalAmount', 'SettlementOrderActualAmount'].map((k) => Number(r[k]))
+      expect(figures(read as never)).toEqual(figures(body))
+      const lines = (l: Record<string, unknown>) => [l.ProductId, l.SaleOrderItemsId, l.WarehouseId, Number(l.Count), Number(l.SettlementPrice), Number(l.SettlementActualAmount)]
+      expect((read.SaleSettlementOrderItems ?? []).map(lines)).toEqual((body.SaleSettlementOrderItems as JsonObject[]).map(lines))
+    },
+  },
 ]
 
 describe('a written record reads back through the reader of the page that shows it', () => {
@@ -249,6 +339,9 @@ describe('a row fails when the record reads back in another kind than it was wri
     ['a repair receipt', 'AccountType'],
     ['a repair receipt', 'OrderTypeValue'],
     ['a new employee warehouse', 'WarehouseState'],
+    ['an issued invoice of a 维修 document', 'InvoiceType'],
+    ['a received invoice of a 其他 document', 'CustomerType'],
+    ['a sale settlement', 'IsTaxIncluded'],
   ])('%s with "%s" flipped', async (name, key) => {
     captureToasts()
     const row = rows.find((r) => r.name === name)!
