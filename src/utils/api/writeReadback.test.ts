@@ -2,7 +2,8 @@
 // A record written with the body the app builds reads back through the app's own reader:
 // each row builds its body in the page's logic, posts it to the stand-ins, asks for the
 // record again the way the list or detail does, and reads it with the page's reader.
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
+import { LosslessNumber } from 'lossless-json'
 import { PayAccountInfoModel } from '@/modules/BDefend/model/commonRecords'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { financeReply } from '@/modules/DManagement/pages/finance_module/model/financeJson'
@@ -27,6 +28,20 @@ import { WaitDealFinanceModel } from '@/modules/DManagement/pages/finance_module
 import { PaymentDetailModel } from '@/modules/DManagement/pages/finance_module/model/PaymentDetailModel'
 import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
 import { flush } from '@test/flush'
+import { UserData } from '@/configs/UserData'
+import { InWhere } from '@/res/InWhere'
+import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
+import { decodeObject } from '@/utils/replyJson'
+import { StorehouseBloc } from '@/modules/DManagement/pages/storehouse/bloc/StorehouseBloc'
+import type { StorehouseEvent } from '@/modules/DManagement/pages/storehouse/bloc/StorehouseBloc'
+import { AddInboundOrderEvent, AddOutBoundOrderEvent } from '@/modules/DManagement/pages/storehouse/bloc/orderHandlers'
+import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { AddNewStoreLogic, type AddNewStoreDeps } from '@/modules/DManagement/pages/storehouse/add_new/AddNewStoreLogic'
+import { StoreDetailModel } from '@/modules/DManagement/pages/storehouse/model/StoreDetailModel'
+import { AddNewStore2Logic } from '@/modules/DManagement/pages/storehouse/add_new/AddNewStore2Logic'
+import { AddNewStore3Logic } from '@/modules/DManagement/pages/storehouse/add_new/AddNewStore3Logic'
+import { InventoryInfoModel } from '@/modules/DManagement/pages/storehouse/addInOut/model/InventoryInfoModel'
+import { DispathInfoModel } from '@/modules/DManagement/pages/storehouse/addInOut/model/dispath_info_model'
 import { AddSaleOrderLogic } from '@/modules/DManagement/pages/sale_module/logic/AddSaleOrderLogic'
 import { FormMode } from '@/modules/DManagement/pages/sale_module/logic/formMode'
 import { calculatorProductActualSaleMoney, saleBody, saleCheckMessage } from '@/modules/DManagement/pages/sale_module/logic/saleSubmit'
@@ -191,10 +206,106 @@ async function saleSettlementBody(): Promise<JsonObject> {
   return saleBody(logic) as JsonObject
 }
 
+const w = () => new QXHttpUtils2()
+
+/** "data" of a warehouse reply with "status" 0. */
+function whData(reply: RawReply | { data: unknown }): unknown {
+  const j = decodeObject(reply)
+  if (j.status !== 0) throw new Error('refused: ' + JSON.stringify(j))
+  return j.data
+}
+
+/**
+ * Hands an order event to the warehouse state holder, as the form does, and gives back the
+ * reply of the write it made.
+ */
+async function throughBloc(event: StorehouseEvent, method: keyof QXHttpUtils2): Promise<RawReply> {
+  return (await sentBy(method, () => new StorehouseBloc().add(event))).reply
+}
+
+/** A product as the goods picker hands it back: two new units at 12.5. */
+const pickedGoods = (id: string, name: string): Json => ({
+  productId: id, productName: name, materialCode: 'WL' + id, productCategory: '耗材', productSpecification: 'S', productPhoto: [],
+  qualifiedCountForNewSel: new LosslessNumber('2.0'), averagePrice: new LosslessNumber('12.5'),
+})
+
+/** The general warehouse order form with one product chosen and priced, as far as its "确认". */
+async function storageOrderForm(where: InWhere.Inbound | InWhere.Outbound): Promise<AddNewStoreLogic> {
+  UserData.name = '张明'
+  const deps: AddNewStoreDeps = {
+    open: async () => ({ wareHouseId: '2001', wareHouseName: '总仓库' }),
+    chooseSheet: async () => 1,
+    ownWarehouse: async () => null,
+    headInfo: async () => ({ isUserWarehouse: 0, firstHeadId: '10002', firstHeadName: '李文', firstListUser: [] }),
+    warehouseOfCode: async () => null,
+    createWorkOrder: async () => true,
+    saleOrderProducts: async () => ({ Code: 0, Data: [] }),
+    saleReturnProducts: async () => ({ Code: 0, Data: { List: [] } }),
+    warehouseOfId: async () => null,
+    saleGoods: async () => '[]',
+    returnGoods: async () => '[]',
+    openRelationDetail: async () => undefined,
+    close: () => undefined,
+  }
+  const logic = new AddNewStoreLogic({ where, whereChild: null, typeName: '' }, new StorehouseBloc(), deps)
+  await flush()
+  if (where === InWhere.Outbound) await logic.chooseWarehouse()
+  logic.afterChooseGoods([pickedGoods('3003', '墨岚 ML-T100 黑色碳粉')])
+  logic.changePrice(0, '12.5')
+  expect(logic.check()).toBeNull()
+  return logic
+}
+
+/** What a form sent and what came back. */
+interface Sent {
+  body: JsonObject
+  reply: RawReply
+}
+
+/** Runs a form's own "确认" and takes the one write it made through the warehouse client. */
+async function sentBy(method: keyof QXHttpUtils2, submit: () => Promise<unknown>): Promise<Sent> {
+  // the client is one instance, so the form calls this very method
+  const client = w() as unknown as Record<string, (...args: unknown[]) => Promise<RawReply>>
+  const spy = vi.spyOn(client, method)
+  try {
+    await submit()
+    expect(spy).toHaveBeenCalledTimes(1)
+    return { body: spy.mock.calls[0][0] as JsonObject, reply: await spy.mock.results[0].value }
+  } finally {
+    spy.mockRestore()
+  }
+}
+
+const formSeams = { headInfo: async () => ({ isUserWarehouse: 0, firstHeadId: '10002', firstHeadName: '李文', firstListUser: [] }), createWorkOrder: async () => true, close: () => undefined }
+
+/** A stocktake of the chosen warehouse with a remark, sent by its form; the keeper of the spare-parts store signed in. */
+async function stocktakeSent(): Promise<Sent> {
+  Object.assign(UserData, { userId: '10009', name: '钱库', roleId: '5' })
+  const logic = new AddNewStore3Logic(InWhere.Inventory, new StorehouseBloc(), { ...formSeams, open: async () => ({ Id: '2006', WarehouseName: '备件仓', IsLock: 0 }) })
+  await logic.chooseWareClick()
+  logic.remarkController.text = '年末盘点'
+  return sentBy('addNewInventoryOrder', () => logic.putSaveParams())
+}
+
+/** A transfer of one product between two chosen warehouses, sent by its form. */
+async function transferSent(): Promise<Sent> {
+  UserData.name = '张明'
+  const houses = [{ wareHouseId: '2001', wareHouseName: '总仓库' }, { wareHouseId: '2002', wareHouseName: '维修仓' }]
+  const logic = new AddNewStore2Logic(InWhere.Dispatch, new StorehouseBloc(), { ...formSeams, open: async () => houses.shift(), warehouseOfCode: async () => null })
+  await logic.chooseOut(false)
+  await logic.chooseIn(false)
+  logic.afterChooseGoods([pickedGoods('3003', '墨岚 ML-T100 黑色碳粉')])
+  return sentBy('addDispatchOrder', () => logic.submit())
+}
+
 interface WriteRow {
   name: string
-  body: () => Promise<JsonObject>
-  write: (body: JsonObject) => Promise<RawReply>
+  body?: () => Promise<JsonObject>
+  write?: (body: JsonObject) => Promise<RawReply>
+  /** in place of the two above: the form sends the write itself */
+  submit?: () => Promise<Sent>
+  /** the id the write answered; "Data" of a main-server reply when not given */
+  idOf?: (reply: RawReply) => unknown
   /** asks for the written record again, given the id the write answered */
   readBack: (id: string) => Promise<RawReply>
   /** reads it as the page does and checks what the page shows */
@@ -317,13 +428,59 @@ const rows: WriteRow[] = [
       expect((read.SaleSettlementOrderItems ?? []).map(lines)).toEqual((body.SaleSettlementOrderItems as JsonObject[]).map(lines))
     },
   },
+  ...([[InWhere.Inbound, '入库'], [InWhere.Outbound, '出库']] as const).map(([where, what]): WriteRow => ({
+    name: `a general ${what} order`,
+    body: async () => ((await storageOrderForm(where)).orderEvent(null) as AddInboundOrderEvent).a as unknown as JsonObject,
+    write: (b) => throughBloc(new (where === InWhere.Inbound ? AddInboundOrderEvent : AddOutBoundOrderEvent)(b as never), 'addInboundOrder'),
+    idOf: whData,
+    // the detail comes decoded, as the page hands it on
+    readBack: async (id) => ({ data: await w().newInStorageDetail(id) }) as unknown as RawReply,
+    check: (reply, body) => {
+      const read = StoreDetailModel.fromJson(whData(reply) as JsonObject)
+      expect([read.storageOrderType, read.warehouseId, read.isSingleSerialNumber, read.productHealth]).toEqual([body.type, body.warehouseId, body.isSingleSerialNumber, body.productHealth ?? read.productHealth])
+      expect([Number(read.totalCount), Number(read.totalAmount)]).toEqual([2, 25])
+      const line = (l: { productId?: unknown; productPrice?: unknown; productOperationTotalCount?: unknown }) => [l.productId, Number(l.productPrice), Number(l.productOperationTotalCount)]
+      expect(read.orderProductList?.map(line)).toEqual((body.orderProductList as JsonObject[]).map(line))
+      expect(read.orderProductList?.[0]?.productName).toBe('墨岚 ML-T100 黑色碳粉')
+    },
+  })),
+  {
+    name: 'a stocktake',
+    submit: stocktakeSent,
+    idOf: whData,
+    readBack: (id) => w().getInventoryDetail(id),
+    check: (reply, body) => {
+      const read = InventoryInfoModel.fromJson(whData(reply) as JsonObject)
+      expect([read.warehouseId, read.warehouseName, read.remark, read.fileList]).toEqual([body.warehouseId, '备件仓', '年末盘点', body.fileList])
+      expect([read.isSingleSerialNumber, read.isScan]).toEqual([Number(body.isSingleSerialNumber), Number(body.IsScan)])
+    },
+  },
+  {
+    name: 'a transfer',
+    submit: transferSent,
+    idOf: whData,
+    readBack: (id) => w().getDispathDetail2(id),
+    check: (reply, body) => {
+      const read = DispathInfoModel.fromJson(whData(reply) as JsonObject)
+      expect([read.outWarehouseId, read.outWarehouseName, read.inWarehouseId, read.inWarehouseName]).toEqual([body.outWarehouseId, '总仓库', body.inWarehouseId, '维修仓'])
+      expect([read.isSingleSerialNumber, read.isScan]).toEqual([Number(body.isSingleSerialNumber), Number(body.IsScan)])
+      const line = (l: { productId?: unknown; productPrice?: unknown }) => [l.productId, Number(l.productPrice)]
+      expect(read.orderProductList?.map(line)).toEqual((body.orderProductList as JsonObject[]).map(line))
+    },
+  },
 ]
+
+async function written(row: WriteRow): Promise<Sent> {
+  if (row.submit) return row.submit()
+  const body = await row.body!()
+  return { body, reply: await row.write!(body) }
+}
 
 describe('a written record reads back through the reader of the page that shows it', () => {
   test.each(rows.map((r) => [r.name, r] as const))('%s', async (_n, row) => {
     captureToasts()
-    const body = await row.body()
-    const id = data(await row.write(body))
+    const { body, reply: writeReply } = await written(row)
+    const id = (row.idOf ?? data)(writeReply)
     expect(typeof id === 'string' || typeof id === 'number').toBe(true)
     row.check(await row.readBack(String(id)), body)
   })
@@ -342,11 +499,14 @@ describe('a row fails when the record reads back in another kind than it was wri
     ['an issued invoice of a 维修 document', 'InvoiceType'],
     ['a received invoice of a 其他 document', 'CustomerType'],
     ['a sale settlement', 'IsTaxIncluded'],
+    ['a stocktake', 'isSingleSerialNumber'],
+    ['a transfer', 'isScan'],
   ])('%s with "%s" flipped', async (name, key) => {
     captureToasts()
     const row = rows.find((r) => r.name === name)!
-    const body = await row.body()
-    const reply = await row.readBack(String(data(await row.write(body))))
+    const sent = await written(row)
+    const body = sent.body
+    const reply = await row.readBack(String((row.idOf ?? data)(sent.reply)))
     row.check(reply, body)
     const changed = flipped(reply.data, key)
     expect(changed).not.toBe(reply.data)
