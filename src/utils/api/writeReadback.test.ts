@@ -42,6 +42,12 @@ import { AddNewStore2Logic } from '@/modules/DManagement/pages/storehouse/add_ne
 import { AddNewStore3Logic } from '@/modules/DManagement/pages/storehouse/add_new/AddNewStore3Logic'
 import { InventoryInfoModel } from '@/modules/DManagement/pages/storehouse/addInOut/model/InventoryInfoModel'
 import { DispathInfoModel } from '@/modules/DManagement/pages/storehouse/addInOut/model/dispath_info_model'
+import { requestClient, unwrap } from '@/http/RequestClient'
+import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
+import { repairOrderTypes } from '@/modules/DManagement/pages/repairorder/RepairOrderBloc'
+import { RepairOrderFormLogic, type PostReply } from '@/modules/DManagement/pages/repairorder/repairOrderFormLogic'
+import { RepairOrderWhere } from '@/modules/DManagement/pages/repairorder/RepairOrderWhere'
+import { NewRepairDetail } from '@/modules/DManagement/pages/repair/NewRepairDetail'
 import { AddSaleOrderLogic } from '@/modules/DManagement/pages/sale_module/logic/AddSaleOrderLogic'
 import { FormMode } from '@/modules/DManagement/pages/sale_module/logic/formMode'
 import { calculatorProductActualSaleMoney, saleBody, saleCheckMessage } from '@/modules/DManagement/pages/sale_module/logic/saleSubmit'
@@ -298,6 +304,32 @@ async function transferSent(): Promise<Sent> {
   return sentBy('addDispatchOrder', () => logic.submit())
 }
 
+/** A post through the typed client's own connection, read as the typed client reads it; what went and came is kept. */
+function typedPost(sent: Partial<Sent>) {
+  return async (path: string, body: JsonObject): Promise<PostReply> => {
+    const reply = await requestClient.http.request<string>({ url: path, method: 'POST', data: body })
+    Object.assign(sent, { body, reply })
+    return unwrap('newer', 'ApiResponseType2', reply) as PostReply
+  }
+}
+
+/** A lease repair of one picked machine for a customer, opened by its form for the user himself. */
+async function repairOrderSent(): Promise<Sent> {
+  const sent: Partial<Sent> = {}
+  const customer = { id: '3002', name: '宁波远航物流', contact: '周敏', contact_phone: '13900000001', contact_address: '宁波市鄞州区天童路8号', contact_department: '行政部' }
+  const logic = new RepairOrderFormLogic({ repairType: RepairOrderTypeEnum.lease_repair, where: RepairOrderWhere.ADREPAIR }, {
+    checkCustomer: async () => ({ ...customer }), verifyPool: async () => true, geocode: async () => ({ longitude: 121.55, latitude: 29.87 }),
+    post: typedPost(sent), onStack: () => false, popTo: () => undefined, popToFirst: () => undefined, close: () => undefined,
+  })
+  logic.init({ name: '张明', userId: '10001' })
+  logic.onTypes(repairOrderTypes())
+  logic.initGoods([JSON.stringify({ product_id: '3001', product_name: '华印 HY-3055 数码复合机', goods_number: 'WL3001', label: 'HY3055A0001', product_category_name: '黑白复合机' })])
+  logic.state.fault = '卡纸，显示 E03'
+  await logic.createRepairOrder()
+  expect(sent.reply).toBeDefined()
+  return sent as Sent
+}
+
 interface WriteRow {
   name: string
   body?: () => Promise<JsonObject>
@@ -466,6 +498,20 @@ const rows: WriteRow[] = [
       expect([read.isSingleSerialNumber, read.isScan]).toEqual([Number(body.isSingleSerialNumber), Number(body.IsScan)])
       const line = (l: { productId?: unknown; productPrice?: unknown }) => [l.productId, Number(l.productPrice)]
       expect(read.orderProductList?.map(line)).toEqual((body.orderProductList as JsonObject[]).map(line))
+    },
+  },
+  {
+    name: 'a repair order',
+    submit: repairOrderSent,
+    readBack: (id) => m().getNewRepairDetail(id),
+    check: (reply, body) => {
+      const read = NewRepairDetail.fromJson(data(reply) as JsonObject)
+      const fields = ['customerId', 'customerName', 'customerPerson', 'customerPhone', 'address', 'customerDept', 'faultDescription', 'machineType', 'productId'] as const
+      expect(fields.map((k) => read[k])).toEqual(fields.map((k) => body[k]))
+      expect([read.materialCode, read.repairPerson, read.CreateUser]).toEqual([body.machineNumber, body.executorName, '张明'])
+      expect(read.machineName).toBe('华印 HY-3055 数码复合机')
+      // a lease repair is of the repair kind, its outside type named
+      expect([read.type, read.outSideTypeName]).toEqual([1, '租赁维修'])
     },
   },
 ]
