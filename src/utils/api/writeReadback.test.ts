@@ -3,7 +3,7 @@
 // each row builds its body in the page's logic, posts it to the stand-ins, asks for the
 // record again the way the list or detail does, and reads it with the page's reader.
 import { describe, expect, test, vi } from 'vitest'
-import { LosslessNumber } from 'lossless-json'
+import { LosslessNumber, stringify } from 'lossless-json'
 import { PayAccountInfoModel } from '@/modules/BDefend/model/commonRecords'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { financeReply } from '@/modules/DManagement/pages/finance_module/model/financeJson'
@@ -35,7 +35,7 @@ import { decodeObject } from '@/utils/replyJson'
 import { StorehouseBloc } from '@/modules/DManagement/pages/storehouse/bloc/StorehouseBloc'
 import type { StorehouseEvent } from '@/modules/DManagement/pages/storehouse/bloc/StorehouseBloc'
 import { AddInboundOrderEvent, AddOutBoundOrderEvent } from '@/modules/DManagement/pages/storehouse/bloc/orderHandlers'
-import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { parseKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { AddNewStoreLogic, type AddNewStoreDeps } from '@/modules/DManagement/pages/storehouse/add_new/AddNewStoreLogic'
 import { StoreDetailModel } from '@/modules/DManagement/pages/storehouse/model/StoreDetailModel'
 import { AddNewStore2Logic } from '@/modules/DManagement/pages/storehouse/add_new/AddNewStore2Logic'
@@ -48,6 +48,14 @@ import { repairOrderTypes } from '@/modules/DManagement/pages/repairorder/Repair
 import { RepairOrderFormLogic, type PostReply } from '@/modules/DManagement/pages/repairorder/repairOrderFormLogic'
 import { RepairOrderWhere } from '@/modules/DManagement/pages/repairorder/RepairOrderWhere'
 import { NewRepairDetail } from '@/modules/DManagement/pages/repair/NewRepairDetail'
+import { WorkOrderWhere } from '@/res/WorkOrderWhere'
+import { WorkOrderBloc, type WorkOrderState } from '@/modules/DManagement/pages/workorder/WorkOrderBloc'
+// the detail's handlers join the state holder as the detail page loads them
+import '@/modules/DManagement/pages/workorder/detail/workOrderDetailOperations'
+import { GetWorkOrderType, GetWorkOrderTypeSuccess } from '@/modules/DManagement/pages/workorder/detail/workOrderDetailEvents'
+import { WorkOrderDetailInfoModel } from '@/modules/DManagement/pages/workorder/detail/WorkOrderDetailInfoModel'
+import { OtherOrderFormState } from '@/modules/DManagement/pages/workorder/otherOrder/otherOrderFormState'
+import { getWorkOrderType, OtherOrderSubmission, type OtherOrderDeps } from '@/modules/DManagement/pages/workorder/otherOrder/otherOrderSubmit'
 import { AddSaleOrderLogic } from '@/modules/DManagement/pages/sale_module/logic/AddSaleOrderLogic'
 import { FormMode } from '@/modules/DManagement/pages/sale_module/logic/formMode'
 import { calculatorProductActualSaleMoney, saleBody, saleCheckMessage } from '@/modules/DManagement/pages/sale_module/logic/saleSubmit'
@@ -330,6 +338,31 @@ async function repairOrderSent(): Promise<Sent> {
   return sent as Sent
 }
 
+/** The work order of a general inbound order, its contact filled in and a colleague in charge, sent by its form. */
+async function workOrderSent(): Promise<Sent> {
+  const sent: Partial<Sent> = {}
+  const bloc = new WorkOrderBloc()
+  const states: WorkOrderState[] = []
+  const off = bloc.listen((st) => states.push(st))
+  await bloc.add(new GetWorkOrderType())
+  off()
+  const types = states.find((st): st is GetWorkOrderTypeSuccess => st instanceof GetWorkOrderTypeSuccess)!.typeList
+  const f = new OtherOrderFormState({ orderWhere: WorkOrderWhere.Inbound, orderId: '8104' })
+  f.start({ name: '张明', userId: '10001' }, () => undefined)
+  f.typesArrived(types.map((t) => ({ id: t.id, name: t.name })))
+  getWorkOrderType(f)
+  Object.assign(f, { customerId: '3002', customerName: '宁波远航物流', contactName: '周敏', contactPhone: '13900000001', contactAddress: '宁波市鄞州区天童路8号', contactDepartment: '行政部', remark: '下午送货' })
+  f.updatePrincipalInfo('李文', '10002')
+  const deps = {
+    verifyPool: async () => true, checkCustomer: async () => null, geocode: async () => ({ longitude: 121.55, latitude: 29.87 }),
+    post: typedPost(sent), run: async () => [], close: () => undefined, wait: async () => undefined,
+  } as unknown as OtherOrderDeps
+  const toasts = captureToasts()
+  await new OtherOrderSubmission(f, deps).confirmClick()
+  expect([toasts, sent.reply !== undefined]).toEqual([['开单成功'], true])
+  return sent as Sent
+}
+
 interface WriteRow {
   name: string
   body?: () => Promise<JsonObject>
@@ -514,6 +547,19 @@ const rows: WriteRow[] = [
       expect([read.type, read.outSideTypeName]).toEqual([1, '租赁维修'])
     },
   },
+  {
+    name: 'an inbound work order',
+    submit: workOrderSent,
+    readBack: (id) => requestClient.http.request<string>({ url: '/api/workOrderV2/GetDetail', method: 'POST', params: { id } }),
+    check: (reply, body) => {
+      const read = unwrap('newer', 'WorkOrderDetailInfoModel', reply) as WorkOrderDetailInfoModel
+      const fields = ['orderId', 'customerId', 'customerName', 'contactName', 'contactPhone', 'contactAddress', 'contactDepartment', 'remark', 'executorId', 'executorName'] as const
+      const sentKeys = ['OrderId', 'CustomerId', 'CustomerName', 'ContactName', 'ContactPhone', 'ContactAddress', 'ContactDepartment', 'Remark', 'ExecutorId', 'ExecutorName']
+      expect(fields.map((k) => read[k])).toEqual(sentKeys.map((k) => body[k]))
+      expect([read.workOrderType, read.workOrderTypeName, read.priorityLevel, read.workOrderStatus]).toEqual([body.WorkOrderType, '一般入库', body.PriorityLevel, body.WorkOrderStatus])
+      expect(read.planTime?.replace('T', ' ').slice(0, 16)).toBe(body.PlanTime)
+    },
+  },
 ]
 
 async function written(row: WriteRow): Promise<Sent> {
@@ -557,5 +603,32 @@ describe('a row fails when the record reads back in another kind than it was wri
     const changed = flipped(reply.data, key)
     expect(changed).not.toBe(reply.data)
     expect(() => row.check({ ...reply, data: changed }, body)).toThrow()
+  })
+})
+
+describe('a row fails when the record reads back without a key its page shows', () => {
+  // the reply text with every occurrence of one key left out
+  const dropped = (text: string, key: string): string => {
+    const drop = (v: unknown): unknown =>
+      Array.isArray(v) ? v.map(drop) : isJsonObject(v) ? Object.fromEntries(Object.entries(v).filter(([k]) => k !== key).map(([k, x]) => [k, drop(x)])) : v
+    return stringify(drop(parseKinds(text))) ?? ''
+  }
+  test.each([
+    ['an issued invoice of a 维修 document', 'InvoiceNumber'],
+    ['a sale settlement', 'SaleSettlementOrderItems'],
+    ['a stocktake', 'remark'],
+    ['a transfer', 'inWarehouseId'],
+    ['a repair order', 'faultDescription'],
+    ['a repair order', 'outSideTypeName'],
+    ['an inbound work order', 'ContactPhone'],
+  ])('%s without "%s"', async (name, key) => {
+    captureToasts()
+    const row = rows.find((r) => r.name === name)!
+    const sent = await written(row)
+    const reply = await row.readBack(String((row.idOf ?? data)(sent.reply)))
+    row.check(reply, sent.body)
+    const changed = dropped(reply.data, key)
+    expect(changed).not.toBe(reply.data)
+    expect(() => row.check({ ...reply, data: changed }, sent.body)).toThrow()
   })
 })
