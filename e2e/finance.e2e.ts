@@ -55,7 +55,7 @@ describe('the finance page', () => {
     await page.getByRole('tab', { name: '财务付款' }).click()
     await visible(page, '搜索单号、业务单号、供应商、员工')
     await expect.poll(async () => (await paymentLists()).length).toBe(1)
-    await expect.poll(async () => (await totals(page).innerText()).replace(/\s+/g, '')).toContain('共计付款4笔，待付3笔')
+    await expect.poll(async () => (await totals(page).innerText()).replace(/\s+/g, '')).toContain('共计付款5笔，待付3笔')
     await page.locator('[data-test="finance-status"]').filter({ visible: true }).click()
     await pick(page, '审核拒绝')
     await expect.poll(async () => (await paymentLists()).at(-1)?.Param.Status).toBe(3)

@@ -65,6 +65,8 @@ function orders(kindOf: DocKind, c: Ctx): Rec[] {
   if (param.EndTime) rows = rows.filter((r) => String(r.CreateTime) <= String(param.EndTime))
   if (param.Status !== null && param.Status !== undefined && !Array.isArray(param.Status)) rows = rows.filter((r) => r.AuditState === Number(param.Status))
   if (param.OrderType !== null && param.OrderType !== undefined && param.OrderType !== '') rows = rows.filter((r) => String(r.OrderTypeValue) === String(param.OrderType))
+  // the invoice chooser asks for one party's orders
+  if (param.CustomerId !== null && param.CustomerId !== undefined && param.CustomerId !== '') rows = rows.filter((r) => String(r.CustomerId) === String(param.CustomerId))
   return [...rows].sort((a, b) => String(b.CreateTime).localeCompare(String(a.CreateTime)))
 }
 

@@ -81,6 +81,11 @@ function list(kind: DocKind, stateKey: 'SendState' | 'ReceiveState') {
 const money = (rows: Rec[]) => decimal(rows.reduce((s, r) => s + Number(r.InvoiceAmount ?? 0), 0))
 const types = (name: string) => ({ handle: () => biz.ok(invoiceData().types[name] ?? []) })
 
+/** The integer keys as the server keeps them: the form's empty text for "no kind" is none. */
+function integers(rec: Rec): void {
+  for (const k of ['OrderTypeValue', 'CustomerType']) if (k in rec) rec[k] = set(rec[k]) ? Number(rec[k]) : null
+}
+
 /** What the server keeps of a written invoice: a new one awaits approval. */
 function written(kind: DocKind, stateKey: 'SendState' | 'ReceiveState') {
   return {
@@ -89,7 +94,7 @@ function written(kind: DocKind, stateKey: 'SendState' | 'ReceiveState') {
       const b = bodyMap(c)
       const id = newId()
       const rec: Rec = { ...b, Id: id, OrderCode: kind.codePrefix + id, VillageId: c.who.villageId, CreateTime: now(), IsDelete: 0, AuditState: 1, [stateKey]: 0 }
-      if (set(rec.OrderTypeValue)) rec.OrderTypeValue = Number(rec.OrderTypeValue)
+      integers(rec)
       kind.rows().push(rec)
       return biz.ok(id, '添加成功')
     },
@@ -102,7 +107,7 @@ function edited(kind: DocKind) {
     handle: (c: Ctx) => {
       const rec = docOf(kind, c, c.p.Id)
       Object.assign(rec, bodyMap(c), { Id: rec.Id, OrderCode: rec.OrderCode, VillageId: rec.VillageId, UpdateTime: now() })
-      if (set(rec.OrderTypeValue)) rec.OrderTypeValue = Number(rec.OrderTypeValue)
+      integers(rec)
       return biz.ok(rec.Id, '保存成功')
     },
   }

@@ -4,7 +4,7 @@ import { store } from '../store'
 import { bodyMap, matching, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 import { settleWorkOrder } from './workOrderDetail'
 import { leaseData } from './lease'
-import { listRow } from './repairOrders'
+import { detailKind, listRow } from './repairOrders'
 import { STORAGE_SEARCH_TYPES, storageSerialLookup } from './storageExec'
 
 type Rec = Record<string, any>
@@ -88,7 +88,7 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         const o = repairOf(c, c.p.id)
         const { MeterReading: _m, Posted: _p, ...rest } = o
-        return biz.ok({ ...rest, ...listRow(o), materialCode: o.machineNumber ?? o.Machine?.MachineNumber ?? null })
+        return biz.ok({ ...rest, ...listRow(o), ...detailKind(o), materialCode: o.machineNumber ?? o.Machine?.MachineNumber ?? null })
       },
     },
     'GET /api/repairV2/GetRepairMachine': { keys: ['id'], handle: (c) => biz.ok(machineOf(repairOf(c, c.p.id))) },

@@ -5,6 +5,7 @@ import { biz } from '../envelopes'
 import { store } from '../store'
 import { bodyMap, matching, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 import { createWorkOrder, workOrders } from './workOrder'
+import { productById } from './goodsMaster'
 
 type Rec = Record<string, any>
 
@@ -21,6 +22,14 @@ export const repairSeed = () =>
   store.value<RepairSeed>('biz_repair', { orders: [], orderStatus: [], maintainStatus: [], innerStatus: [], outsideTypes: [], sevenWarnings: [] })
 
 const OUTSIDE_NAMES: Record<number, string> = { 1: '租赁维修', 2: '客户维修', 3: '外部维修' }
+const KIND_NAMES: Record<number, string> = { 1: '维修', 2: '保养', 3: '内部维修', 4: '内部保养' }
+
+/** The detail's kind keys: "type" the integer kind, with the labels of the kind and of the outside type. */
+export function detailKind(o: Rec): Rec {
+  const kind = kindOf(o)
+  const outside = Number(o.outsideType ?? o.RepairType ?? 0)
+  return { type: kind, typeName: o.typeName ?? KIND_NAMES[kind] ?? '', outSideTypeName: o.outSideTypeName ?? (kind === 1 ? (OUTSIDE_NAMES[outside] ?? '') : '') }
+}
 /** the order kinds of the list's "type": 1 repair, 2 upkeep, 3 internal repair, 4 internal upkeep */
 export const kindOf = (o: Rec): number => Number(o.OrderKind ?? 1)
 
@@ -120,7 +129,10 @@ export function register(app: FastifyInstance): void {
         repairSeed().orders.push({
           Id: id, VillageId: c.who.villageId, Status: b.workOrderPool === 1 ? 2 : 4, OrderKind: kind, code: 'WX' + id, workOrderId: '',
           outsideType: Number(b.outsideType ?? 0), customerId: b.customerId, customerName: b.customerName, customerPerson: b.customerPerson,
-          customerDept: b.customerDept, address: b.address, machineName: b.productName ?? '', machineNumber: b.machineNumber, serialNumber: b.serialNumber,
+          customerPhone: b.customerPhone, customerDept: b.customerDept, address: b.address,
+          // the form names the machine by its goods id; the server keeps the goods' own name
+          productId: b.productId, machineName: b.productName ?? productById(b.productId)?.Name ?? '', machineType: b.machineType, machineNumber: b.machineNumber,
+          serialNumber: b.serialNumber, faultDescription: b.faultDescription, appendix: b.appendix,
           CreateUser: b.createUser, repairPerson: b.executorName ?? '', createTime: now(), Posted: b,
         })
         return biz.ok(id, '开单成功')

@@ -124,11 +124,30 @@ const RETURN_SHAPE: BodyShape = {
   WarehouseId: 'text?', WarehouseName: 'text?',
 }
 
+const TAX_INTEGERS = ['IsTaxIncluded', 'TaxType', 'PaymentMethod', 'AdvanceCharge']
+
+/**
+ * The body as the server keeps it: the tax terms' integer keys hold integers, and the empty
+ * text the forms send for a term that does not apply (the advance charge of a monthly
+ * customer) is kept as none.
+ */
+function kept(b: Rec): Rec {
+  const tax = b.TaxInfo
+  if (!tax || typeof tax !== 'object' || Array.isArray(tax)) return b
+  const out: Rec = { ...tax }
+  for (const k of TAX_INTEGERS) {
+    if (!(k in out)) continue
+    const v = out[k]
+    out[k] = v === '' || v === null || v === undefined ? null : Number.isInteger(Number(v)) ? Number(v) : refuse(`税务信息"${k}"应为整数`)
+  }
+  return { ...b, TaxInfo: out }
+}
+
 const addOrder: Endpoint = {
   keys: ['CustomerId'],
   shape: SALE_SHAPE,
   handle: (c) => {
-    const b = bodyMap(c)
+    const b = kept(bodyMap(c))
     const lines = linesOf(b, 'SaleOrderItems')
     const id = newId()
     const count = lines.reduce((s, l) => s + n(l.Count), 0)
@@ -147,7 +166,7 @@ const editOrder: Endpoint = {
   keys: ['Id', 'CustomerId'],
   shape: { Id: 'text', ...SALE_SHAPE },
   handle: (c) => {
-    const b = bodyMap(c)
+    const b = kept(bodyMap(c))
     const rec = docOf(orders, c, b.Id)
     if (rec.SettlementOrderState === 1 || rec.SettlementOrderState === 2) refuse('销售单已结算，不能编辑')
     const lines = linesOf(b, 'SaleOrderItems')
@@ -170,7 +189,7 @@ const removeOf = (kind: DocKind, check: (r: Rec) => void): Endpoint => ({
 const addSettlement: Endpoint = {
   keys: ['SaleOrderId'],
   handle: (c) => {
-    const b = bodyMap(c)
+    const b = kept(bodyMap(c))
     const sale = docOf(orders, c, b.SaleOrderId)
     if (sale.AuditState !== 2) refuse('销售单未审核通过，不能结算')
     if (sale.SettlementOrderState === 1 || sale.SettlementOrderState === 2) refuse('该销售单已结算')
@@ -187,7 +206,7 @@ const addSettlement: Endpoint = {
 const editSettlement: Endpoint = {
   keys: ['Id'],
   handle: (c) => {
-    const b = bodyMap(c)
+    const b = kept(bodyMap(c))
     const rec = docOf(settlements, c, b.Id)
     Object.assign(rec, b, { Id: rec.Id, OrderCode: rec.OrderCode, VillageId: rec.VillageId, AuditState: 1, UpdateTime: now() })
     return biz.ok(rec.Id, '保存成功')
@@ -198,7 +217,7 @@ const addReturn: Endpoint = {
   keys: ['SaleOrderId', 'ReturnOrderType'],
   shape: RETURN_SHAPE,
   handle: (c) => {
-    const b = bodyMap(c)
+    const b = kept(bodyMap(c))
     const sale = docOf(orders, c, b.SaleOrderId)
     if (b.ReturnOrderType !== 1 && b.ReturnOrderType !== 2) refuse('售后类型错误')
     const lines = linesOf(b, 'ReturnOrderItems')
@@ -220,7 +239,7 @@ const editReturn: Endpoint = {
   keys: ['Id', 'SaleOrderId'],
   shape: { Id: 'text', ...RETURN_SHAPE },
   handle: (c) => {
-    const b = bodyMap(c)
+    const b = kept(bodyMap(c))
     const rec = docOf(returns, c, b.Id)
     const lines = linesOf(b, 'ReturnOrderItems')
     Object.assign(rec, b, { Id: rec.Id, OrderCode: rec.OrderCode, VillageId: rec.VillageId, AuditState: 1, UpdateTime: now() })

@@ -48,7 +48,7 @@ export interface RequestOptions {
   method?: string
 }
 
-type Family = 'legacy' | 'newer' | 'total'
+export type Family = 'legacy' | 'newer' | 'total'
 
 /** A body copied through JSON, so that models become plain maps and lists; an undefined value stays as null. */
 function plainCopy(data: unknown): unknown {
@@ -64,7 +64,8 @@ function codeText(code: number | undefined): string {
   return code === undefined ? 'null' : String(code)
 }
 
-function unwrap(family: Family, type: string, response: AxiosResponse): unknown {
+/** Reads a reply the way the typed client does: the envelope checked, the payload read into the named model. */
+export function unwrap(family: Family, type: string, response: AxiosResponse): unknown {
   LogUtil2.print('response: ' + maskText(String(response.data)) + ' type: ' + typeof response.data + ' status: ' + response.status)
   if (type === 'RawData') return new RawData(typeof response.data === 'string' ? response.data : String(response.data ?? ''))
   // no content: any 2xx is a success, and there is nothing to unwrap

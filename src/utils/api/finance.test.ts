@@ -74,6 +74,15 @@ describe('finance endpoints', () => {
     expect(data.Item2).toHaveProperty('TotalAmount')
   })
 
+  test.each([
+    ['4001', ['748501']],
+    ['10004', ['8204']],
+    ['', ['748501', '8204']],
+  ])('the other payments of party "%s" are only its own', async (party, ids) => {
+    const data = JSON.parse((await api().getPaymentOrderList(page({ OrderType: '3', CustomerId: party }))).data).Data
+    expect(data.Item1.List.map((r: { Id: string }) => r.Id)).toEqual(ids)
+  })
+
   test('an order without an expense claim answers null data', async () => {
     expect(JSON.parse((await api().getExpenseOrderByBusinessId('9001')).data)).toMatchObject({ Code: 0, Data: null })
   })

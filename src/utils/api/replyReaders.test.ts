@@ -42,6 +42,17 @@ import { ExpenseDetailModel } from '@/modules/DManagement/pages/storehouse/addIn
 import { MeterReadInfoDetailBean } from '@/modules/DManagement/pages/lease/meter/model/MeterReadInfoBean'
 import { MeterCounterBean } from '@/modules/DManagement/pages/lease/meter/register/MeterCounterLogic'
 import { useStandIns } from '@test/catalogueHarness'
+import { captureToasts } from '@test/toasts'
+import { requestClient, unwrap } from '@/http/RequestClient'
+import { WorkOrderManageLogic } from '@/modules/DManagement/pages/workorder/WorkOrderManageLogic'
+import type { WorkOrderCountStatus, WorkOrderResponseModel } from '@/modules/DManagement/pages/workorder/workOrderManageModels'
+import type { WorkOrderHistoryListModel } from '@/modules/DManagement/pages/workorder/workOrderHistoryModels'
+import type { WorkOrderFilterModel } from '@/modules/DManagement/model/WorkOrderFilterModel'
+// the history model registers with the converter when the state holder loads, as on the page
+import '@/modules/DManagement/pages/workorder/WorkOrderBloc'
+import { NotificationMainPagerLogic } from '@/modules/NotificationModule/NotificationMainPagerLogic'
+import { NotificationStatusListPagerLogic, NotifyStatusEnum } from '@/modules/NotificationModule/NotificationStatusListPagerLogic'
+import { PREFIX_ROUTERS } from '@/main/push/PagerPushCommonClass'
 
 useStandIns()
 const m = () => new QXHttpUtils()
@@ -80,6 +91,23 @@ const whData = (reply: RawReply): unknown => {
 const errcOk = (j: JsonObject): JsonObject => {
   if (j.err_code !== 0) throw new TypeError('reply refused: ' + JSON.stringify(j))
   return j
+}
+
+/** Fails unless every named field of the record holds something the page can show. */
+function shows<T extends object>(record: T, fields: (keyof T & string)[], what: string): T {
+  const missing = fields.filter((f) => record[f] === null || record[f] === undefined || record[f] === '')
+  if (missing.length) throw new TypeError(`${what} 缺少 ${missing.join('、')}`)
+  return record
+}
+/** Posts through the typed client's own connection, so that its headers go with it. */
+const typedPost = (url: string, data?: unknown) => requestClient.http.request<string>({ url, method: 'POST', data })
+/** The payload of a newer-API reply read by the typed client into the named model. */
+const typed = <T>(type: string, reply: RawReply) => unwrap('newer', type, reply) as T | undefined
+/** The filter the work-order tab sends when it opens. */
+const workOrderFilter = () => new WorkOrderManageLogic().mapCommonData()
+const noticeLogic = <T>(make: (api: never) => T, reply: RawReply): T => {
+  captureToasts()
+  return make({ getGroupMsgNoticeRecord: async () => reply, getListMsgNoticeRecord: async () => reply } as never)
 }
 
 const rows: ReaderRow[] = [
@@ -238,6 +266,79 @@ const rows: ReaderRow[] = [
     method: 'getDisposalList', call: () => w().getDisposalList({ wareHouseId: '', productCategoryId: '', name: '', pageIndex: 1, pageSize: 10, removeZero: 1, FromTo: 1 }),
     read: (r) => DisposalModel.fromJson(whData(r) as JsonObject).pendingProductList ?? [],
   },
+  // work orders, through the typed client the work-order pages use
+  {
+    method: 'GetListByStatus', call: () => typedPost('/api/workOrderV2/GetListByStatus', { PageIndex: 1, PageSize: 20, Param: workOrderFilter() }),
+    read: (r) => (typed<WorkOrderResponseModel>('WorkOrderResponseModel', r)?.List ?? []).map((w) => {
+      shows(w, ['id', 'serialNumber', 'title', 'workOrderType', 'workOrderTypeName', 'workOrderStatus', 'workOrderStatusName', 'createTime'], '工单')
+      if (!w.detailLines?.length) throw new TypeError('工单 ' + String(w.serialNumber) + ' 没有明细行')
+      return w
+    }),
+  },
+  {
+    method: 'GetCountByStatus', call: () => typedPost('/api/workOrderV2/GetCountByStatus', { ...workOrderFilter(), StatusList: [] }),
+    read: (r) => (typed<WorkOrderCountStatus[]>('List<WorkOrderCountStatus>', r) ?? []).map((c) => shows(c, ['status', 'title', 'totalCount'], '工单数量')),
+  },
+  {
+    method: 'GetWorkOrderTypeList', call: () => typedPost('/api/workOrderV2/GetWorkOrderTypeList'),
+    read: (r) => (typed<WorkOrderFilterModel[]>('List<WorkOrderFilterModel>', r) ?? []).flatMap((c) => {
+      shows(c, ['id', 'name'], '工单类别')
+      if (!c.childrenType?.length) throw new TypeError('工单类别 ' + String(c.name) + ' 没有类型')
+      return c.childrenType.map((t) => shows(t, ['id', 'parentId', 'name'], '工单类型'))
+    }),
+  },
+  {
+    method: 'GetWorkOrderByEquipmentId',
+    call: () => typedPost('/api/workOrderV2/GetWorkOrderByEquipmentId', { PageIndex: 1, PageSize: 15, Param: { EquipmentId: '9001', Name: '', StartTime: '', EndTime: '' } }),
+    read: (r) => (typed<WorkOrderHistoryListModel>('WorkOrderHistoryListModel', r)?.List ?? [])
+      .map((w) => shows(w, ['id', 'serialNumber', 'workOrderTypeName', 'workOrderStatus', 'workOrderStatusName', 'createTime'], '工单记录')),
+  },
+  // messages, through the tab's and the notice list's controllers
+  {
+    method: 'getGroupMsgNoticeRecord, modules', call: () => m().getGroupMsgNoticeRecord(),
+    read: async (r) => {
+      const logic = noticeLogic((api) => new NotificationMainPagerLogic(api), r)
+      await logic.getNotificationListRequest()
+      return logic.modules.map((e) => {
+        const newest = e.MsgNoticeRecordOut
+        if (!e.ModuleTitle || !Number.isInteger(e.Count) || !isJsonObject(newest) || typeof newest.Title !== 'string' || typeof newest.CreateTime !== 'string') {
+          throw new TypeError('消息模块不全：' + JSON.stringify(e))
+        }
+        return e
+      })
+    },
+  },
+  {
+    method: 'getGroupMsgNoticeRecord, read counts', call: () => m().getGroupMsgNoticeRecord({ GroupType: '3', searchType: '1' }),
+    read: async (r) => {
+      const logic = noticeLogic((api) => new NotificationStatusListPagerLogic(api), r)
+      logic.commonData('工单')
+      await logic.requestNumber()
+      const { nonReadCount, readCount, allCount } = logic.state
+      // the tabs' counts are each the server's, and together make the whole
+      if (allCount === undefined || nonReadCount === undefined || readCount === undefined || nonReadCount + readCount !== allCount) {
+        throw new TypeError(`消息数量不符：${String(nonReadCount)} + ${String(readCount)} ≠ ${String(allCount)}`)
+      }
+      return [logic.state]
+    },
+  },
+  ...([[NotifyStatusEnum.notify_non_read, 0], [NotifyStatusEnum.notify_always_read, 1]] as const).map(([status, isRead]): ReaderRow => ({
+    method: 'getListMsgNoticeRecord, ' + status,
+    call: () => m().getListMsgNoticeRecord(isRead === 0 ? '0' : '1', null, 1),
+    read: async (r) => {
+      const logic = noticeLogic((api) => new NotificationStatusListPagerLogic(api), r)
+      await logic.initData(null, status)
+      return logic.notices.map((n) => {
+        const page = typeof n.Expansion === 'string' ? (JSON.parse(n.Expansion) as JsonObject).PageUrl : undefined
+        if (typeof n.Id !== 'string' || n.IsRead !== isRead || typeof n.Title !== 'string' || typeof n.CreateTime !== 'string') {
+          throw new TypeError('消息不全：' + JSON.stringify(n))
+        }
+        // a notice opens a page only through a router of its page key's prefix
+        if (typeof page !== 'string' || !PREFIX_ROUTERS.some(([prefix]) => page.startsWith(prefix))) throw new TypeError('消息打不开：' + String(n.Expansion))
+        return n
+      })
+    },
+  })),
 ]
 
 async function readRow(row: ReaderRow): Promise<unknown[]> {
@@ -260,6 +361,14 @@ describe('every reply a page reads goes through its reader', () => {
     ['getLeaseOrderNextInfoRequest', 'customerModel'],
     ['getSaleOrderList', 'List'],
     ['getInOROutboundList', 'data'],
+    ['GetListByStatus', 'WorkOrderStatusName'],
+    ['GetCountByStatus', 'TotalCount'],
+    ['GetWorkOrderTypeList', 'ChildrenType'],
+    ['GetWorkOrderByEquipmentId', 'SerialNumber'],
+    ['getGroupMsgNoticeRecord, modules', 'ModuleType'],
+    ['getGroupMsgNoticeRecord, read counts', 'Count'],
+    ['getListMsgNoticeRecord, notify_non_read', 'Expansion'],
+    ['getListMsgNoticeRecord, notify_always_read', 'IsRead'],
   ])('a reply of %s lacking "%s" fails its row', async (method, key) => {
     const row = rows.find((r) => r.method === method)!
     const reply = await row.call()

@@ -2,7 +2,8 @@
 // A record written with the body the app builds reads back through the app's own reader:
 // each row builds its body in the page's logic, posts it to the stand-ins, asks for the
 // record again the way the list or detail does, and reads it with the page's reader.
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
+import { LosslessNumber, stringify } from 'lossless-json'
 import { PayAccountInfoModel } from '@/modules/BDefend/model/commonRecords'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { financeReply } from '@/modules/DManagement/pages/finance_module/model/financeJson'
@@ -27,6 +28,43 @@ import { WaitDealFinanceModel } from '@/modules/DManagement/pages/finance_module
 import { PaymentDetailModel } from '@/modules/DManagement/pages/finance_module/model/PaymentDetailModel'
 import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
 import { flush } from '@test/flush'
+import { UserData } from '@/configs/UserData'
+import { InWhere } from '@/res/InWhere'
+import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
+import { decodeObject } from '@/utils/replyJson'
+import { StorehouseBloc } from '@/modules/DManagement/pages/storehouse/bloc/StorehouseBloc'
+import type { StorehouseEvent } from '@/modules/DManagement/pages/storehouse/bloc/StorehouseBloc'
+import { AddInboundOrderEvent, AddOutBoundOrderEvent } from '@/modules/DManagement/pages/storehouse/bloc/orderHandlers'
+import { parseKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { AddNewStoreLogic, type AddNewStoreDeps } from '@/modules/DManagement/pages/storehouse/add_new/AddNewStoreLogic'
+import { StoreDetailModel } from '@/modules/DManagement/pages/storehouse/model/StoreDetailModel'
+import { AddNewStore2Logic } from '@/modules/DManagement/pages/storehouse/add_new/AddNewStore2Logic'
+import { AddNewStore3Logic } from '@/modules/DManagement/pages/storehouse/add_new/AddNewStore3Logic'
+import { InventoryInfoModel } from '@/modules/DManagement/pages/storehouse/addInOut/model/InventoryInfoModel'
+import { DispathInfoModel } from '@/modules/DManagement/pages/storehouse/addInOut/model/dispath_info_model'
+import { requestClient, unwrap } from '@/http/RequestClient'
+import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
+import { repairOrderTypes } from '@/modules/DManagement/pages/repairorder/RepairOrderBloc'
+import { RepairOrderFormLogic, type PostReply } from '@/modules/DManagement/pages/repairorder/repairOrderFormLogic'
+import { RepairOrderWhere } from '@/modules/DManagement/pages/repairorder/RepairOrderWhere'
+import { NewRepairDetail } from '@/modules/DManagement/pages/repair/NewRepairDetail'
+import { WorkOrderWhere } from '@/res/WorkOrderWhere'
+import { WorkOrderBloc, type WorkOrderState } from '@/modules/DManagement/pages/workorder/WorkOrderBloc'
+// the detail's handlers join the state holder as the detail page loads them
+import '@/modules/DManagement/pages/workorder/detail/workOrderDetailOperations'
+import { GetWorkOrderType, GetWorkOrderTypeSuccess } from '@/modules/DManagement/pages/workorder/detail/workOrderDetailEvents'
+import { WorkOrderDetailInfoModel } from '@/modules/DManagement/pages/workorder/detail/WorkOrderDetailInfoModel'
+import { OtherOrderFormState } from '@/modules/DManagement/pages/workorder/otherOrder/otherOrderFormState'
+import { getWorkOrderType, OtherOrderSubmission, type OtherOrderDeps } from '@/modules/DManagement/pages/workorder/otherOrder/otherOrderSubmit'
+import { AddSaleOrderLogic } from '@/modules/DManagement/pages/sale_module/logic/AddSaleOrderLogic'
+import { FormMode } from '@/modules/DManagement/pages/sale_module/logic/formMode'
+import { calculatorProductActualSaleMoney, saleBody, saleCheckMessage } from '@/modules/DManagement/pages/sale_module/logic/saleSubmit'
+import { SaleSettlementModel } from '@/modules/DManagement/pages/sale_module/model/SaleSettlementModel'
+import type { PageSpec } from '@/main/navigation/pageStack'
+import { NewAddInvoiceLogic } from '@/modules/DManagement/pages/invoice_module/logic/NewAddInvoiceLogic'
+import { WaitTakeInvoiceListPagerLogic, type WaitInvoiceArgs } from '@/modules/DManagement/pages/invoice_module/logic/WaitTakeInvoiceListPagerLogic'
+import { WaitTakeInvoiceListPagerWidget } from '@/modules/DManagement/pages/invoice_module/pages'
+import { ManageInvoiceDataModel } from '@/modules/DManagement/pages/invoice_module/model/ManageInvoiceDataModel'
 import { captureToasts } from '@test/toasts'
 
 useStandIns()
@@ -140,10 +178,199 @@ async function receiptBody(): Promise<JsonObject> {
   return logic.dataMap()
 }
 
+/** Where a form's pushed page is the chooser of awaiting documents: the chooser's own logic picks its first row. */
+async function chooseFirstAwaiting(props: WaitInvoiceArgs): Promise<unknown> {
+  let picked: unknown
+  const chooser = new WaitTakeInvoiceListPagerLogic(props, { api: m(), mixin: new BusinessRelationMixin(m()), confirm: async () => true, pop: (r) => (picked = r) })
+  // the chooser opens on the last week; the seeds are older
+  chooser.timeChanged('2024-01-01 00:00:00', chooser.state.endTime)
+  await flush()
+  expect(chooser.dataSource.length).toBeGreaterThan(0)
+  chooser.selectChanged(chooser.dataSource[0], true)
+  await chooser.donePressAction()
+  return picked
+}
+
+/** An invoice as its form builds it: the type, the party as picked, the chooser's first document and a number typed. */
+async function invoiceBody(isTake: boolean, type: string, party: JsonObject): Promise<JsonObject> {
+  const push = async (page: PageSpec) => (page.type === WaitTakeInvoiceListPagerWidget.type ? chooseFirstAwaiting(page.props as unknown as WaitInvoiceArgs) : party)
+  const logic = new NewAddInvoiceLogic({ isTake }, { api: m(), mixin: new BusinessRelationMixin(m()), push, sheet: () => undefined, pop: () => undefined })
+  await flush()
+  logic.chooseType(logic.state.typeItems.findIndex((t) => t.Name === type))
+  await logic.toFuncSupplierOrCustomerPager(isTake)
+  await flush()
+  await logic.toChooseTakeOrReceiptPager()
+  logic.invoiceNumberController.text = '33000000' + (isTake ? '21' : '22')
+  if (logic.state.isOrdinaryInvoice === null) logic.state.isOrdinaryInvoice = false
+  if (logic.taxRateController.text === '') logic.taxRateController.text = '13'
+  expect(isTake ? logic.takeInvoiceSubmitCheck() : logic.receiveInvoiceSubmitCheck()).toBe(true)
+  return logic.dataMap()
+}
+
+/** The settlement form of an approved, unsettled seed sale, its freight typed and the receiving account chosen. */
+async function saleSettlementBody(): Promise<JsonObject> {
+  const logic = new AddSaleOrderLogic('9002', { type: FormMode.settle, api: m() })
+  await flush()
+  expect(logic.saleDetail?.Id).toBe('9002')
+  if (logic.shippingInput.text === '') logic.shippingInput.text = '12.5'
+  logic.receiptAccount ??= account(0, '工商银行', '6222000000000009')
+  logic.calculateActualSaleTotalPrice()
+  expect(saleCheckMessage(logic)).toBeNull()
+  expect(calculatorProductActualSaleMoney(logic)).toBe(true)
+  return saleBody(logic) as JsonObject
+}
+
+const w = () => new QXHttpUtils2()
+
+/** "data" of a warehouse reply with "status" 0. */
+function whData(reply: RawReply | { data: unknown }): unknown {
+  const j = decodeObject(reply)
+  if (j.status !== 0) throw new Error('refused: ' + JSON.stringify(j))
+  return j.data
+}
+
+/**
+ * Hands an order event to the warehouse state holder, as the form does, and gives back the
+ * reply of the write it made.
+ */
+async function throughBloc(event: StorehouseEvent, method: keyof QXHttpUtils2): Promise<RawReply> {
+  return (await sentBy(method, () => new StorehouseBloc().add(event))).reply
+}
+
+/** A product as the goods picker hands it back: two new units at 12.5. */
+const pickedGoods = (id: string, name: string): Json => ({
+  productId: id, productName: name, materialCode: 'WL' + id, productCategory: '耗材', productSpecification: 'S', productPhoto: [],
+  qualifiedCountForNewSel: new LosslessNumber('2.0'), averagePrice: new LosslessNumber('12.5'),
+})
+
+/** The general warehouse order form with one product chosen and priced, as far as its "确认". */
+async function storageOrderForm(where: InWhere.Inbound | InWhere.Outbound): Promise<AddNewStoreLogic> {
+  UserData.name = '张明'
+  const deps: AddNewStoreDeps = {
+    open: async () => ({ wareHouseId: '2001', wareHouseName: '总仓库' }),
+    chooseSheet: async () => 1,
+    ownWarehouse: async () => null,
+    headInfo: async () => ({ isUserWarehouse: 0, firstHeadId: '10002', firstHeadName: '李文', firstListUser: [] }),
+    warehouseOfCode: async () => null,
+    createWorkOrder: async () => true,
+    saleOrderProducts: async () => ({ Code: 0, Data: [] }),
+    saleReturnProducts: async () => ({ Code: 0, Data: { List: [] } }),
+    warehouseOfId: async () => null,
+    saleGoods: async () => '[]',
+    returnGoods: async () => '[]',
+    openRelationDetail: async () => undefined,
+    close: () => undefined,
+  }
+  const logic = new AddNewStoreLogic({ where, whereChild: null, typeName: '' }, new StorehouseBloc(), deps)
+  await flush()
+  if (where === InWhere.Outbound) await logic.chooseWarehouse()
+  logic.afterChooseGoods([pickedGoods('3003', '墨岚 ML-T100 黑色碳粉')])
+  logic.changePrice(0, '12.5')
+  expect(logic.check()).toBeNull()
+  return logic
+}
+
+/** What a form sent and what came back. */
+interface Sent {
+  body: JsonObject
+  reply: RawReply
+}
+
+/** Runs a form's own "确认" and takes the one write it made through the warehouse client. */
+async function sentBy(method: keyof QXHttpUtils2, submit: () => Promise<unknown>): Promise<Sent> {
+  // the client is one instance, so the form calls this very method
+  const client = w() as unknown as Record<string, (...args: unknown[]) => Promise<RawReply>>
+  const spy = vi.spyOn(client, method)
+  try {
+    await submit()
+    expect(spy).toHaveBeenCalledTimes(1)
+    return { body: spy.mock.calls[0][0] as JsonObject, reply: await spy.mock.results[0].value }
+  } finally {
+    spy.mockRestore()
+  }
+}
+
+const formSeams = { headInfo: async () => ({ isUserWarehouse: 0, firstHeadId: '10002', firstHeadName: '李文', firstListUser: [] }), createWorkOrder: async () => true, close: () => undefined }
+
+/** A stocktake of the chosen warehouse with a remark, sent by its form; the keeper of the spare-parts store signed in. */
+async function stocktakeSent(): Promise<Sent> {
+  Object.assign(UserData, { userId: '10009', name: '钱库', roleId: '5' })
+  const logic = new AddNewStore3Logic(InWhere.Inventory, new StorehouseBloc(), { ...formSeams, open: async () => ({ Id: '2006', WarehouseName: '备件仓', IsLock: 0 }) })
+  await logic.chooseWareClick()
+  logic.remarkController.text = '年末盘点'
+  return sentBy('addNewInventoryOrder', () => logic.putSaveParams())
+}
+
+/** A transfer of one product between two chosen warehouses, sent by its form. */
+async function transferSent(): Promise<Sent> {
+  UserData.name = '张明'
+  const houses = [{ wareHouseId: '2001', wareHouseName: '总仓库' }, { wareHouseId: '2002', wareHouseName: '维修仓' }]
+  const logic = new AddNewStore2Logic(InWhere.Dispatch, new StorehouseBloc(), { ...formSeams, open: async () => houses.shift(), warehouseOfCode: async () => null })
+  await logic.chooseOut(false)
+  await logic.chooseIn(false)
+  logic.afterChooseGoods([pickedGoods('3003', '墨岚 ML-T100 黑色碳粉')])
+  return sentBy('addDispatchOrder', () => logic.submit())
+}
+
+/** A post through the typed client's own connection, read as the typed client reads it; what went and came is kept. */
+function typedPost(sent: Partial<Sent>) {
+  return async (path: string, body: JsonObject): Promise<PostReply> => {
+    const reply = await requestClient.http.request<string>({ url: path, method: 'POST', data: body })
+    Object.assign(sent, { body, reply })
+    return unwrap('newer', 'ApiResponseType2', reply) as PostReply
+  }
+}
+
+/** A lease repair of one picked machine for a customer, opened by its form for the user himself. */
+async function repairOrderSent(): Promise<Sent> {
+  const sent: Partial<Sent> = {}
+  const customer = { id: '3002', name: '宁波远航物流', contact: '周敏', contact_phone: '13900000001', contact_address: '宁波市鄞州区天童路8号', contact_department: '行政部' }
+  const logic = new RepairOrderFormLogic({ repairType: RepairOrderTypeEnum.lease_repair, where: RepairOrderWhere.ADREPAIR }, {
+    checkCustomer: async () => ({ ...customer }), verifyPool: async () => true, geocode: async () => ({ longitude: 121.55, latitude: 29.87 }),
+    post: typedPost(sent), onStack: () => false, popTo: () => undefined, popToFirst: () => undefined, close: () => undefined,
+  })
+  logic.init({ name: '张明', userId: '10001' })
+  logic.onTypes(repairOrderTypes())
+  logic.initGoods([JSON.stringify({ product_id: '3001', product_name: '华印 HY-3055 数码复合机', goods_number: 'WL3001', label: 'HY3055A0001', product_category_name: '黑白复合机' })])
+  logic.state.fault = '卡纸，显示 E03'
+  await logic.createRepairOrder()
+  expect(sent.reply).toBeDefined()
+  return sent as Sent
+}
+
+/** The work order of a general inbound order, its contact filled in and a colleague in charge, sent by its form. */
+async function workOrderSent(): Promise<Sent> {
+  const sent: Partial<Sent> = {}
+  const bloc = new WorkOrderBloc()
+  const states: WorkOrderState[] = []
+  const off = bloc.listen((st) => states.push(st))
+  await bloc.add(new GetWorkOrderType())
+  off()
+  const types = states.find((st): st is GetWorkOrderTypeSuccess => st instanceof GetWorkOrderTypeSuccess)!.typeList
+  const f = new OtherOrderFormState({ orderWhere: WorkOrderWhere.Inbound, orderId: '8104' })
+  f.start({ name: '张明', userId: '10001' }, () => undefined)
+  f.typesArrived(types.map((t) => ({ id: t.id, name: t.name })))
+  getWorkOrderType(f)
+  Object.assign(f, { customerId: '3002', customerName: '宁波远航物流', contactName: '周敏', contactPhone: '13900000001', contactAddress: '宁波市鄞州区天童路8号', contactDepartment: '行政部', remark: '下午送货' })
+  f.updatePrincipalInfo('李文', '10002')
+  const deps = {
+    verifyPool: async () => true, checkCustomer: async () => null, geocode: async () => ({ longitude: 121.55, latitude: 29.87 }),
+    post: typedPost(sent), run: async () => [], close: () => undefined, wait: async () => undefined,
+  } as unknown as OtherOrderDeps
+  const toasts = captureToasts()
+  await new OtherOrderSubmission(f, deps).confirmClick()
+  expect([toasts, sent.reply !== undefined]).toEqual([['开单成功'], true])
+  return sent as Sent
+}
+
 interface WriteRow {
   name: string
-  body: () => Promise<JsonObject>
-  write: (body: JsonObject) => Promise<RawReply>
+  body?: () => Promise<JsonObject>
+  write?: (body: JsonObject) => Promise<RawReply>
+  /** in place of the two above: the form sends the write itself */
+  submit?: () => Promise<Sent>
+  /** the id the write answered; "Data" of a main-server reply when not given */
+  idOf?: (reply: RawReply) => unknown
   /** asks for the written record again, given the id the write answered */
   readBack: (id: string) => Promise<RawReply>
   /** reads it as the page does and checks what the page shows */
@@ -227,13 +454,125 @@ const rows: WriteRow[] = [
       expect([read.TotalAmount, read.ActualAmount]).toEqual([320, 320])
     },
   },
+  ...([
+    [true, '维修', { Id: '3002', Name: '宁波远航物流' }],
+    [false, '其他', { Id: '4001', Name: '苏州精工办公设备' }],
+  ] as const).map(([isTake, type, party]): WriteRow => ({
+    name: `${isTake ? 'an issued' : 'a received'} invoice of a ${type} document`,
+    body: () => invoiceBody(isTake, type, party),
+    write: (b) => (isTake ? m().addInvoicingOrder(b) : m().addReceiveInvoiceOrder(b)),
+    readBack: (id) => (isTake ? m().getInvoiceOrder(id) : m().getReceiveInvoiceOrder(id)),
+    check: (reply, body) => {
+      const read = ManageInvoiceDataModel.fromJson(data(reply) as JsonObject, { isTakeInvoice: isTake })
+      expect([read.OrderTypeName, read.CustomerId, read.CustomerName, read.InvoiceNumber, read.InvoiceType]).toEqual([type, party.Id, party.Name, body.InvoiceNumber, body.InvoiceType])
+      // the rate goes as typed and shows as it went
+      expect(String(read.Rate)).toBe(body.Rate)
+      expect([read.TotalAmount, read.InvoiceAmount].map(Number)).toEqual([body.TotalAmount, body.InvoiceAmount])
+      const items = (isTake ? read.InvoicingOrderItems : read.ReceiveInvoiceOrderItems) ?? []
+      const sent = (isTake ? body.InvoicingOrderItems : body.ReceiveInvoiceOrderItems) as JsonObject[]
+      expect(items.map((i) => [i.BusinessOrderId, i.BusinessOrderCode, i.TotalAmount])).toEqual(sent.map((i) => [i.BusinessOrderId, i.BusinessOrderCode, Number(i.TotalAmount)]))
+      expect(read.AuditState).toBe(1)
+    },
+  })),
+  {
+    name: 'a sale settlement',
+    body: saleSettlementBody,
+    write: (b) => m().addSaleSettlementOrder(b),
+    readBack: (id) => m().getSaleSettlementOrderDetail(id),
+    check: (reply, body) => {
+      const read = SaleSettlementModel.fromJson(data(reply) as JsonObject)
+      const tax = body.TaxInfo as JsonObject
+      expect([read.SaleOrderId, read.CustomerId, read.AuditState]).toEqual(['9002', '3002', 1])
+      expect([read.TaxInfo?.IsTaxIncluded, read.TaxInfo?.TaxType, String(read.TaxInfo?.Taxrate), read.TaxInfo?.PaymentMethod]).toEqual([tax.IsTaxIncluded, tax.TaxType, tax.Taxrate, tax.PaymentMethod])
+      // a monthly customer's advance charge goes as the empty text and is kept as none
+      expect([tax.AdvanceCharge, read.TaxInfo?.AdvanceCharge]).toEqual(['', null])
+      expect([read.PaymentAccount?.BankCard, read.PaymentAccount?.AccountType]).toEqual(['6222000000000009', '0'])
+      const figures = (r: Record<string, unknown>) => ['ShippingExpenses', 'SettlementTotalAmount', 'SettlementOrderActualAmount'].map((k) => Number(r[k]))
+      expect(figures(read as never)).toEqual(figures(body))
+      const lines = (l: Record<string, unknown>) => [l.ProductId, l.SaleOrderItemsId, l.WarehouseId, Number(l.Count), Number(l.SettlementPrice), Number(l.SettlementActualAmount)]
+      expect((read.SaleSettlementOrderItems ?? []).map(lines)).toEqual((body.SaleSettlementOrderItems as JsonObject[]).map(lines))
+    },
+  },
+  ...([[InWhere.Inbound, '入库'], [InWhere.Outbound, '出库']] as const).map(([where, what]): WriteRow => ({
+    name: `a general ${what} order`,
+    body: async () => ((await storageOrderForm(where)).orderEvent(null) as AddInboundOrderEvent).a as unknown as JsonObject,
+    write: (b) => throughBloc(new (where === InWhere.Inbound ? AddInboundOrderEvent : AddOutBoundOrderEvent)(b as never), 'addInboundOrder'),
+    idOf: whData,
+    // the detail comes decoded, as the page hands it on
+    readBack: async (id) => ({ data: await w().newInStorageDetail(id) }) as unknown as RawReply,
+    check: (reply, body) => {
+      const read = StoreDetailModel.fromJson(whData(reply) as JsonObject)
+      expect([read.storageOrderType, read.warehouseId, read.isSingleSerialNumber, read.productHealth]).toEqual([body.type, body.warehouseId, body.isSingleSerialNumber, body.productHealth ?? read.productHealth])
+      expect([Number(read.totalCount), Number(read.totalAmount)]).toEqual([2, 25])
+      const line = (l: { productId?: unknown; productPrice?: unknown; productOperationTotalCount?: unknown }) => [l.productId, Number(l.productPrice), Number(l.productOperationTotalCount)]
+      expect(read.orderProductList?.map(line)).toEqual((body.orderProductList as JsonObject[]).map(line))
+      expect(read.orderProductList?.[0]?.productName).toBe('墨岚 ML-T100 黑色碳粉')
+    },
+  })),
+  {
+    name: 'a stocktake',
+    submit: stocktakeSent,
+    idOf: whData,
+    readBack: (id) => w().getInventoryDetail(id),
+    check: (reply, body) => {
+      const read = InventoryInfoModel.fromJson(whData(reply) as JsonObject)
+      expect([read.warehouseId, read.warehouseName, read.remark, read.fileList]).toEqual([body.warehouseId, '备件仓', '年末盘点', body.fileList])
+      expect([read.isSingleSerialNumber, read.isScan]).toEqual([Number(body.isSingleSerialNumber), Number(body.IsScan)])
+    },
+  },
+  {
+    name: 'a transfer',
+    submit: transferSent,
+    idOf: whData,
+    readBack: (id) => w().getDispathDetail2(id),
+    check: (reply, body) => {
+      const read = DispathInfoModel.fromJson(whData(reply) as JsonObject)
+      expect([read.outWarehouseId, read.outWarehouseName, read.inWarehouseId, read.inWarehouseName]).toEqual([body.outWarehouseId, '总仓库', body.inWarehouseId, '维修仓'])
+      expect([read.isSingleSerialNumber, read.isScan]).toEqual([Number(body.isSingleSerialNumber), Number(body.IsScan)])
+      const line = (l: { productId?: unknown; productPrice?: unknown }) => [l.productId, Number(l.productPrice)]
+      expect(read.orderProductList?.map(line)).toEqual((body.orderProductList as JsonObject[]).map(line))
+    },
+  },
+  {
+    name: 'a repair order',
+    submit: repairOrderSent,
+    readBack: (id) => m().getNewRepairDetail(id),
+    check: (reply, body) => {
+      const read = NewRepairDetail.fromJson(data(reply) as JsonObject)
+      const fields = ['customerId', 'customerName', 'customerPerson', 'customerPhone', 'address', 'customerDept', 'faultDescription', 'machineType', 'productId'] as const
+      expect(fields.map((k) => read[k])).toEqual(fields.map((k) => body[k]))
+      expect([read.materialCode, read.repairPerson, read.CreateUser]).toEqual([body.machineNumber, body.executorName, '张明'])
+      expect(read.machineName).toBe('华印 HY-3055 数码复合机')
+      // a lease repair is of the repair kind, its outside type named
+      expect([read.type, read.outSideTypeName]).toEqual([1, '租赁维修'])
+    },
+  },
+  {
+    name: 'an inbound work order',
+    submit: workOrderSent,
+    readBack: (id) => requestClient.http.request<string>({ url: '/api/workOrderV2/GetDetail', method: 'POST', params: { id } }),
+    check: (reply, body) => {
+      const read = unwrap('newer', 'WorkOrderDetailInfoModel', reply) as WorkOrderDetailInfoModel
+      const fields = ['orderId', 'customerId', 'customerName', 'contactName', 'contactPhone', 'contactAddress', 'contactDepartment', 'remark', 'executorId', 'executorName'] as const
+      const sentKeys = ['OrderId', 'CustomerId', 'CustomerName', 'ContactName', 'ContactPhone', 'ContactAddress', 'ContactDepartment', 'Remark', 'ExecutorId', 'ExecutorName']
+      expect(fields.map((k) => read[k])).toEqual(sentKeys.map((k) => body[k]))
+      expect([read.workOrderType, read.workOrderTypeName, read.priorityLevel, read.workOrderStatus]).toEqual([body.WorkOrderType, '一般入库', body.PriorityLevel, body.WorkOrderStatus])
+      expect(read.planTime?.replace('T', ' ').slice(0, 16)).toBe(body.PlanTime)
+    },
+  },
 ]
+
+async function written(row: WriteRow): Promise<Sent> {
+  if (row.submit) return row.submit()
+  const body = await row.body!()
+  return { body, reply: await row.write!(body) }
+}
 
 describe('a written record reads back through the reader of the page that shows it', () => {
   test.each(rows.map((r) => [r.name, r] as const))('%s', async (_n, row) => {
     captureToasts()
-    const body = await row.body()
-    const id = data(await row.write(body))
+    const { body, reply: writeReply } = await written(row)
+    const id = (row.idOf ?? data)(writeReply)
     expect(typeof id === 'string' || typeof id === 'number').toBe(true)
     row.check(await row.readBack(String(id)), body)
   })
@@ -249,14 +588,47 @@ describe('a row fails when the record reads back in another kind than it was wri
     ['a repair receipt', 'AccountType'],
     ['a repair receipt', 'OrderTypeValue'],
     ['a new employee warehouse', 'WarehouseState'],
+    ['an issued invoice of a 维修 document', 'InvoiceType'],
+    ['a received invoice of a 其他 document', 'CustomerType'],
+    ['a sale settlement', 'IsTaxIncluded'],
+    ['a stocktake', 'isSingleSerialNumber'],
+    ['a transfer', 'isScan'],
   ])('%s with "%s" flipped', async (name, key) => {
     captureToasts()
     const row = rows.find((r) => r.name === name)!
-    const body = await row.body()
-    const reply = await row.readBack(String(data(await row.write(body))))
+    const sent = await written(row)
+    const body = sent.body
+    const reply = await row.readBack(String((row.idOf ?? data)(sent.reply)))
     row.check(reply, body)
     const changed = flipped(reply.data, key)
     expect(changed).not.toBe(reply.data)
     expect(() => row.check({ ...reply, data: changed }, body)).toThrow()
+  })
+})
+
+describe('a row fails when the record reads back without a key its page shows', () => {
+  // the reply text with every occurrence of one key left out
+  const dropped = (text: string, key: string): string => {
+    const drop = (v: unknown): unknown =>
+      Array.isArray(v) ? v.map(drop) : isJsonObject(v) ? Object.fromEntries(Object.entries(v).filter(([k]) => k !== key).map(([k, x]) => [k, drop(x)])) : v
+    return stringify(drop(parseKinds(text))) ?? ''
+  }
+  test.each([
+    ['an issued invoice of a 维修 document', 'InvoiceNumber'],
+    ['a sale settlement', 'SaleSettlementOrderItems'],
+    ['a stocktake', 'remark'],
+    ['a transfer', 'inWarehouseId'],
+    ['a repair order', 'faultDescription'],
+    ['a repair order', 'outSideTypeName'],
+    ['an inbound work order', 'ContactPhone'],
+  ])('%s without "%s"', async (name, key) => {
+    captureToasts()
+    const row = rows.find((r) => r.name === name)!
+    const sent = await written(row)
+    const reply = await row.readBack(String((row.idOf ?? data)(sent.reply)))
+    row.check(reply, sent.body)
+    const changed = dropped(reply.data, key)
+    expect(changed).not.toBe(reply.data)
+    expect(() => row.check({ ...reply, data: changed }, sent.body)).toThrow()
   })
 })
