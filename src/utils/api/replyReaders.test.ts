@@ -10,7 +10,7 @@ import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { stringify } from 'lossless-json'
 import { dataOf, pageListOf } from '@/modules/BDefend/common/defendRequest'
 import { replyObject } from '@/modules/DManagement/pages/storehouse/bloc/orderHandlers'
-import { financeReply } from '@/modules/DManagement/pages/finance_module/model/financeJson'
+import { replyBody } from '@/http/businessReply'
 import { CustomerDefendItem, CustomerDefendModel } from '@/modules/BDefend/model/customerRecords'
 import { SupplierDefendItem, SupplierDefendModel } from '@/modules/BDefend/model/supplierRecords'
 import { GoodsDefendModel } from '@/modules/BDefend/model/goodsRecords'
@@ -79,7 +79,7 @@ const listOf = (v: unknown, what: string): JsonObject[] => {
 }
 /** "Data" of a newer-API reply decoded losslessly, as the sale and finance pages read it. */
 const kindsData = (reply: RawReply): JsonObject => {
-  const r = financeReply(reply)
+  const r = replyBody(reply)
   if (!r || r.Code !== 0 || !isJsonObject(r.Data)) throw new TypeError('reply refused: ' + reply.data)
   return r.Data
 }

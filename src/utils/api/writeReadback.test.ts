@@ -6,7 +6,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { LosslessNumber, stringify } from 'lossless-json'
 import { PayAccountInfoModel } from '@/modules/BDefend/model/commonRecords'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
-import { financeReply } from '@/modules/DManagement/pages/finance_module/model/financeJson'
+import { replyBody } from '@/http/businessReply'
 import { SaleReturnBackDetailModel } from '@/modules/DManagement/pages/sale_module/model/SaleReturnBackDetailModel'
 import { AddSaleReturnOrderLogic } from '@/modules/DManagement/pages/sale_module/return_back/AddSaleReturnOrderLogic'
 import { splitLines } from '@/modules/DManagement/pages/sale_module/return_back/saleReturnGoods'
@@ -72,7 +72,7 @@ const m = () => new QXHttpUtils()
 
 /** "Data" of a reply with "Code" 0, numbers kept by kind as the sale pages read them. */
 function data(reply: RawReply): unknown {
-  const r = financeReply(reply)
+  const r = replyBody(reply)
   if (!r || r.Code !== 0) throw new Error('refused: ' + reply.data)
   return r.Data
 }

@@ -1,6 +1,5 @@
 // Strict key tables of the finance rows: a value of another JSON kind fails the whole read.
 import { dec, decimal, int, isMap, KindError, objList, text, textList, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
-import { replyBody } from '@/http/businessReply'
 
 export type { Json }
 
@@ -79,6 +78,3 @@ export function subObject<T>(j: Json, key: string, read: (m: Json) => T): T | nu
   if (!isMap(v)) throw new KindError(`"${key}" 应为对象`)
   return read(v)
 }
-
-/** The reply body as a map, numbers kept by kind; null when it is not a JSON object. */
-export const financeReply = replyBody
