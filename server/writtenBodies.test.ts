@@ -17,6 +17,7 @@ import { TaxInformationLogic } from '@/modules/DManagement/pages/purchasement/se
 import { AddSaleOrderLogic } from '@/modules/DManagement/pages/sale_module/logic/AddSaleOrderLogic'
 import { DispathInLogic, type DispathInDeps } from '@/modules/DManagement/pages/storehouse/addInOut/dispath_plug/dispathInLogic'
 import { DispathOutLogic, type DispathOutDeps } from '@/modules/DManagement/pages/storehouse/addInOut/dispath_plug/dispathOutLogic'
+import { QXScanStorageLogic, type ScanStorageLegacyDeps } from '@/modules/DManagement/pages/storehouse/addInOut/qxScanStorageLogic'
 import { QXScanStorageNewLogic, type ScanStorageDeps } from '@/modules/DManagement/pages/storehouse/addInOut/qxScanStorageNewLogic'
 import { ScanOutboundForGeneralLogic, type ScanOutboundDeps } from '@/modules/DManagement/pages/storehouse/addInOut/scanOutboundForGeneralLogic'
 import { WorkOrderBloc, type WorkOrderState } from '@/modules/DManagement/pages/workorder/WorkOrderBloc'
@@ -185,6 +186,39 @@ async function transferInOnly() {
   await l.confirmPutInStorage()
 }
 
+function olderStoragePage(orderId: string, inOutType: number, warehouse: Json) {
+  const api = () => new QXManageStorageModel()
+  let logic: QXScanStorageLogic | null = null
+  const deps: ScanStorageLegacyDeps = {
+    inStorageDetail: (id) => api().inStorageDetail(id), outStorageDetail: (id) => api().outStorageDetail(id), getStorageList: () => api().getStorageList({ isRole: true }),
+    getWareInfoByCode: (map) => api().getWareInfoByCode(map), getCodeId: (label) => api().getCodeId(label),
+    confirmPutInStorage: (b) => api().confirmPutInStorage(b), confirmPutOutStorage: (b) => api().confirmPutOutStorage(b),
+    // the scanner reads the selected line's material code
+    scan: async () => logic!.state.lines[logic!.state.selectIndex]?.goodsNumber,
+    chooseWarehouse: async () => warehouse, countDialog: async (a) => a.waitCount, sureScanDialog: async () => undefined, openRecord: async () => undefined, close: vi.fn(),
+  }
+  logic = new QXScanStorageLogic(orderId, inOutType, deps)
+  return logic
+}
+
+async function olderInbound() {
+  const l = olderStoragePage('9601', 1, { wareHouseId: '2001', wareHouseName: '总仓库', wareHouseCode: 'CK001' })
+  await l.start()
+  await l.chooseWareHouseClick()
+  await l.onSelect(0)
+  await l.onBtmScanClick()
+  await l.confirm()
+}
+
+async function olderOutbound() {
+  const l = olderStoragePage('9611', 0, { wareHouseId: '2002', wareHouseName: '维修仓', wareHouseCode: 'CK002' })
+  await l.start()
+  await l.chooseWareHouseClick()
+  // the count typed on the line
+  l.state.lines[0].number = 2
+  await l.confirm()
+}
+
 // ---- replaying a sent body, drifted ----
 
 const DROP = Symbol('drop')
@@ -317,6 +351,21 @@ const ROADS: Record<string, Road> = {
     drifts: [
       ['a line without its operation', ['inputs', 0, 'operationType'], DROP, '缺少参数：inputs[0].operationType'],
       ['a count that is a list', ['inputs', 0, 'healthSerialNumberCounts', 0, 'serialNumberList', 0, 'count'], [2], '参数格式错误：inputs[0].healthSerialNumberCounts[0].serialNumberList[0].count 应为数字或文本'],
+    ],
+  },
+  'an inbound commit of the older storage page': {
+    path: '/api/manage/confirmputinstorage', envelope: 'legacy', write: olderInbound, taken: toasted('入库成功'),
+    drifts: [
+      ['no order', ['put_in_storage_id'], DROP, '缺少参数：put_in_storage_id'],
+      ['a line without its id', ['jsonText', 0, 'id'], DROP, '缺少参数：jsonText[0].id'],
+      ['the machine-code flag as a number', ['is_machine_code'], 0, '参数格式错误：is_machine_code 应为文本'],
+    ],
+  },
+  'an outbound commit of the older storage page': {
+    path: '/api/manage/outboundreduce', envelope: 'legacy', write: olderOutbound, taken: toasted('出库成功'),
+    drifts: [
+      ['the serials as one map', ['jsonText', 0, 'serial'], {}, '参数格式错误：jsonText[0].serial 应为列表'],
+      ['the warehouse as a number', ['jsonText', 0, 'Warehouse_id'], 2002, '参数格式错误：jsonText[0].Warehouse_id 应为文本'],
     ],
   },
   'a transfer outbound': {

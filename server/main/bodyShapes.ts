@@ -130,6 +130,13 @@ const SALE_SETTLEMENT: BodyShape = {
   SettlementTotalAmount: 'number', SettlementActualAmount: 'number', SettlementOrderActualAmount: 'number',
 }
 
+// the older storage commits of the main server: the order's keys as texts, its lines as JSON text
+const LEGACY_STORAGE: BodyShape = {
+  villages_id: 'text', login_user_id: 'text', put_in_storage_id: 'text', dictionary_id: 'text?', coding: 'text?', relation_id: 'text', purchase_name: 'text?',
+  is_qualified: 'text', is_machine_code: 'text?', state: 'text',
+}
+const LEGACY_LINE: BodyShape = { id: 'text', number: 'number|text?', serial: listShape({ id: 'text?', label: 'text' }) }
+
 export const MAIN_SHAPES: Record<string, BodyShape> = {
   'POST /api/finance/AddReceivePaymentOrder': RECEIPT,
   'POST /api/finance/AddPaymentOrder': PAYMENT,
@@ -173,6 +180,9 @@ export const MAIN_SHAPES: Record<string, BodyShape> = {
   '/Data/purchase_order.ashx#Post_PurchaseOrderAddForQuotation': PURCHASE_ORDER,
   '/Data/purchase_order.ashx#savePaymentInfo': SUPPLIER_TERMS,
   '/Data/purchase_order.ashx#UpdatePurchaseOrderQuotation': TAX_TERMS,
+
+  'POST /api/manage/confirmputinstorage': { ...LEGACY_STORAGE, dictionary_id: 'text', coding: 'text', jsonText: jsonShape(LEGACY_LINE) },
+  'POST /api/manage/outboundreduce': { ...LEGACY_STORAGE, jsonText: jsonShape({ ...LEGACY_LINE, Warehouse_id: 'text?' }) },
 
   // sale settlements: a new one names its sale order and customer, an edited one its own id
   'POST /api/sale/AddSaleSettlementOrder': {
