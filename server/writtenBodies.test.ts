@@ -13,6 +13,8 @@ import { AddPurchaseLogic } from '@/modules/DManagement/pages/procurement/AddPur
 import { PurchaseDetailLogic, PurchaseEnquiry } from '@/modules/DManagement/pages/procurement/Enquiry/PurchaseDetailLogic'
 import { PurchaseOrderDetailLogic } from '@/modules/DManagement/pages/purchasement/purchase_order_logic/PurchaseOrderDetailLogic'
 import { ReceiptAccountDetailLogic } from '@/modules/DManagement/pages/purchasement/purchase_order_logic/ReceiptAccountDetailLogic'
+import { PersonalPurchasePaymentLogic } from '@/modules/DManagement/pages/purchasement/settlement/logic/PersonalPurchasePaymentLogic'
+import { PurchasePaymentLogic } from '@/modules/DManagement/pages/purchasement/settlement/logic/PurchasePaymentLogic'
 import { TaxInformationLogic } from '@/modules/DManagement/pages/purchasement/settlement/logic/TaxInformationLogic'
 import { AddSaleOrderLogic } from '@/modules/DManagement/pages/sale_module/logic/AddSaleOrderLogic'
 import { DispathInLogic, type DispathInDeps } from '@/modules/DManagement/pages/storehouse/addInOut/dispath_plug/dispathInLogic'
@@ -82,6 +84,29 @@ async function saveTaxTerms() {
   const t = new TaxInformationLogic()
   await t.getTaxInfo('5010')
   await t.saveTaxInfo()
+}
+
+// the purchase list's row of a purchase in stock and waiting for its settlement
+const TO_SETTLE = { id: '5009', supplier_id: '4001', is_machine_code: 0, sum_price: '37.5' }
+
+async function payPurchase() {
+  const p = new PurchasePaymentLogic()
+  await p.getPurchaseStorageID()
+  await p.getPurchasePaymentDetail(TO_SETTLE)
+  const [account] = (await p.getSupplierAccountInfo(TO_SETTLE.supplier_id)) ?? []
+  p.takeAccount(account, false)
+  await p.postPurchasePaymentAdd(TO_SETTLE)
+}
+
+async function claimPurchase() {
+  const c = new PersonalPurchasePaymentLogic()
+  c.initUIPage(TO_SETTLE)
+  await c.getPersonalPurchaseID()
+  await c.getExpenseType()
+  c.chooseType(c.state.expenseTypes?.[0]?.text ?? null)
+  c.state.amount.text = '40'
+  c.state.remark.text = '办公采购报销'
+  await c.postPurchaseExpenseSubmit()
 }
 
 async function settleSale() {
@@ -305,6 +330,22 @@ const ROADS: Record<string, Road> = {
     drifts: [
       ['no invoice type', ['jsonText', 0, 'TaxType'], DROP, '缺少参数：jsonText[0].TaxType'],
       ['the freight as a number', ['jsonText', 0, 'freight'], 0, '参数格式错误：jsonText[0].freight 应为文本'],
+    ],
+  },
+  'a purchase\'s payment': {
+    path: '/Data/payment.ashx', envelope: 'legacy', write: payPurchase, taken: toasted('成功！'),
+    drifts: [
+      ['no purchase line', ['product_jsonText'], DROP, '缺少参数：product_jsonText'],
+      ['the supplier account not as JSON', ['supplier_bank_account_id'], '4101', '参数格式错误：supplier_bank_account_id 应为JSON文本'],
+      ['the account without its id', ['supplier_bank_account_id', 'Id'], DROP, '缺少参数：supplier_bank_account_id.Id'],
+      ['the amount left as a list', ['product_jsonText', 0, 'money'], [37.5], '参数格式错误：product_jsonText[0].money 应为数字或文本'],
+    ],
+  },
+  'a personal claim of a purchase': {
+    path: '/Data/expense_account.ashx', envelope: 'legacy', write: claimPurchase, taken: toasted('添加成功！'),
+    drifts: [
+      ['no remark', ['title'], DROP, '缺少参数：title'],
+      ['the approvals not as JSON', ['approvaljson'], '无', '参数格式错误：approvaljson 应为JSON文本'],
     ],
   },
   'a sale settlement': {

@@ -114,6 +114,18 @@ const TAX_TERMS: BodyShape = {
     purchase_order_id: 'text', type: 'number', TaxType: 'text', taxrate: 'text', advance_charge: 'text', earnest_money: 'text',
   }),
 }
+// a purchase's payment and a personal claim of its cost: form texts; the chosen account and the
+// purchase line travel as JSON text, the line carrying what is left to pay under "money"
+const PURCHASE_PAYMENT: BodyShape = {
+  coding: 'text', date_time: 'text', image: 'text', discount_amount: 'text', note: 'text', handlers_user_id: 'text', is_earnest_money: 'text', is_pay: 'text',
+  sum_money: 'text', supplier_id: 'text', supplier_name: 'text', villages_bank_id: 'text', purchase_id: 'text', is_machine_code: 'text',
+  supplier_bank_account_id: jsonShape({ Id: 'text', AccountType: figure, BankName: 'text?', BankCard: 'text?', BankCardName: 'text?' }),
+  product_jsonText: jsonShape({ purchase_order_id: 'text', supplier_id: 'text', total_amount: figure, stay_payment_amount: figure, money: figure }),
+}
+const PURCHASE_CLAIM: BodyShape = {
+  purchase_order_id: 'text', coding: 'text', cost_center: 'text', cost_center_type: 'text', is_invoice: 'text', dictionary_id: 'text', sum_amount: 'text',
+  image: 'text', is_purchase: 'text', title: 'text', approvaljson: 'json',
+}
 
 // a sale settlement: the sale form's body with the settled figures, its lines under "SaleSettlementOrderItems";
 // prices typed on the form travel as text, computed figures as numbers
@@ -180,6 +192,8 @@ export const MAIN_SHAPES: Record<string, BodyShape> = {
   '/Data/purchase_order.ashx#Post_PurchaseOrderAddForQuotation': PURCHASE_ORDER,
   '/Data/purchase_order.ashx#savePaymentInfo': SUPPLIER_TERMS,
   '/Data/purchase_order.ashx#UpdatePurchaseOrderQuotation': TAX_TERMS,
+  '/Data/payment.ashx#PaymentAdd': PURCHASE_PAYMENT,
+  '/Data/expense_account.ashx#ExpenseAccountAdd': PURCHASE_CLAIM,
 
   'POST /api/manage/confirmputinstorage': { ...LEGACY_STORAGE, dictionary_id: 'text', coding: 'text', jsonText: jsonShape(LEGACY_LINE) },
   'POST /api/manage/outboundreduce': { ...LEGACY_STORAGE, jsonText: jsonShape({ ...LEGACY_LINE, Warehouse_id: 'text?' }) },
