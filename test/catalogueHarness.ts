@@ -200,6 +200,32 @@ export const formBodies = {
     UseLife: '', UseLifeVariation: '', LowestPrice: '', RetailPrice: '', FixedCostPrice: '', WholesalePrice: '', MemberPrice: '', PrintingSign: 1, IsEnable: 1, IsSales: 0,
     IsCode: 0, IsMachineCode: 0, DecimalsAllowed: 0, StoreHouseInfo: {}, Source: 1, IsRetrieve: 0, Note: '', ...over,
   }),
+  /** a settlement of sale 9002 as the sale form settles it (edited: settlement 9101 with its own line ids) */
+  saleSettlement: (edited: boolean, over: Record<string, unknown> = {}) => ({
+    PaymentAccount: { CustomerBankAccountId: '7101', BankCard: '6225880000000001', AccountType: '0', BankName: '招商银行', Image: '', BankCardName: '禾岚科技' },
+    TaxInfo: { IsTaxIncluded: 1, TaxType: 0, Taxrate: '13', PaymentMethod: 0, AdvanceCharge: '', EarnestMoney: '' },
+    ShippingInfo: { Id: 's1', ReceiveName: '陈远航', ReceivePhone: '13900000002', ReceiveAddress: '宁波市江北区港口路 8 号' }, TotalCount: 2,
+    ChargePerson: { Id: '10003', Name: '王业', Email: '', Phone: '13800000002' }, DiscountType: 1, DiscountRate: '100', DiscountAmount: '', ShippingExpenses: 0,
+    TotalAmount: 360, SaleTotalAmount: 360, SaleActualAmount: 360, SaleOrderActualAmount: 360, Attachment: [], Remark: '', CustomerBankAccountList: [],
+    ...(edited
+      ? { Id: '9101', UpdateUserId: '10001', UpdateUserName: '张明' }
+      : { CustomerId: '3002', CustomerName: '宁波远航物流', SaleOrderId: '9002', SaleOrderCode: 'XS20240002', CreateUserId: '10001', CreateUserName: '张明' }),
+    SettlementTotalAmount: 360, SettlementActualAmount: 360, SettlementOrderActualAmount: 360,
+    SaleSettlementOrderItems: [{
+      ProductId: '5002', ProductName: '黑色墨粉 T-30', MachineCodeType: 0, GoodsType: 11, Count: 2, Price: 180, SalePrice: '180.0', SaleActualPrice: 180, DiscountRate: '100.0',
+      Amount: 360, SaleTotalAmount: 360, SaleActualAmount: 360, WarehouseId: '2001', WarehouseName: '主仓库',
+      ...(edited ? { Id: '9031', DiscountAmount: 360 } : { SaleOrderItemsId: '9021' }),
+      SettlementPrice: '180.0', SettlementAmount: 360, SettlementTotalAmount: 360, SettlementActualAmount: 360,
+    }],
+    ...over,
+  }),
+  /** the statement of one lease's settlement as the settlement work order sends it */
+  leaseStatement: (leaseOrderId: string, over: Record<string, unknown> = {}) => ({
+    start_time: '2024-06-09', end_time: '2024-07-08', billingstarttime: '2024-06-09', billingendtime: '2024-07-08', billingmonths: '1', settlement_time: '2024-07-08',
+    agent_user_id: '10001', rate: '13', tax: '146.90', levied_total: 1130, actual_receivable: 1130, discount_amount: '0', note: '', lease_order_statement_code: 'ZLJS202612260001',
+    lease_order_jsonText: [{ lease_order_id: leaseOrderId, number: 2, rent: 1000, periods: 12, sum_amount: 1130, other_fee: 30, sum_super_fee: 100, product_list: [] }],
+    ...over,
+  }),
   warehouse: (over: Record<string, unknown> = {}) => ({
     WarehouseName: '温州仓', WarehouseCode: 'CK0099', WarehouseType: 'ac43e1a6-65ef-411f-bd01-35860395085e', Province: '浙江省', City: '温州市', County: '鹿城区',
     Note: '', ContactsName: '张明', ContactsId: '10001', Moblie: '13800000001', DetailedAddress: '人民路1号', WarehouseState: 1, HeadId: ['10001'], CustomerId: [], ...over,

@@ -23,17 +23,23 @@ export interface Ctx {
  * text holding a JSON list or object, as form bodies and some JSON keys carry lists.
  */
 export type BodyKind = 'text' | 'number' | 'bool' | 'list' | 'map' | 'json' | 'number|text'
-export type BodyShape = Record<string, BodyKind | `${BodyKind}?`>
+/** A list, a map or a JSON text whose entries are checked against a shape of their own. */
+export interface NestedShape {
+  of: 'list' | 'map' | 'json'
+  shape: BodyShape
+  optional?: boolean
+}
+export type BodyShape = { [key: string]: BodyKind | `${BodyKind}?` | NestedShape }
 
 const KIND_NAMES: Record<string, string> = { text: '文本', number: '数字', bool: '布尔值', list: '列表', map: '对象', json: 'JSON文本' }
 
-function isJsonText(v: unknown): boolean {
-  if (typeof v !== 'string') return false
+function parsedJson(v: unknown): unknown {
+  if (typeof v !== 'string') return undefined
   try {
     const parsed: unknown = JSON.parse(v)
-    return parsed !== null && typeof parsed === 'object'
+    return parsed !== null && typeof parsed === 'object' ? parsed : undefined
   } catch {
-    return false
+    return undefined
   }
 }
 
@@ -46,19 +52,48 @@ function kindOf(v: unknown): string {
   return 'null'
 }
 
-/** Why a JSON body differs from the shape the app sends, or undefined when it matches. */
-export function shapeFault(body: unknown, shape: BodyShape): string | undefined {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return '请求数据格式错误'
-  const b = body as Record<string, unknown>
-  const missing = Object.entries(shape).filter(([k, kind]) => !kind.endsWith('?') && (b[k] === undefined || b[k] === null)).map(([k]) => k)
+const absent = (v: unknown) => v === undefined || v === null
+const isMapValue = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+function nestedFault(v: unknown, n: NestedShape, at: string): string | undefined {
+  const value = n.of === 'json' ? parsedJson(v) : v
+  if (n.of === 'json' && value === undefined) return `参数格式错误：${at} 应为JSON文本`
+  if (n.of === 'list' && !Array.isArray(value)) return `参数格式错误：${at} 应为列表`
+  if (n.of === 'map' && !isMapValue(value)) return `参数格式错误：${at} 应为对象`
+  // a JSON text holds either one record or a list of them
+  if (!Array.isArray(value)) return isMapValue(value) ? fieldsFault(value, n.shape, at + '.') : `参数格式错误：${at} 应为对象`
+  for (const [i, item] of value.entries()) {
+    if (!isMapValue(item)) return `参数格式错误：${at}[${i}] 应为对象`
+    const fault = fieldsFault(item, n.shape, `${at}[${i}].`)
+    if (fault) return fault
+  }
+  return undefined
+}
+
+function fieldsFault(b: Record<string, unknown>, shape: BodyShape, prefix: string): string | undefined {
+  const optional = (kind: BodyShape[string]) => (typeof kind === 'string' ? kind.endsWith('?') : kind.optional === true)
+  const missing = Object.entries(shape).filter(([k, kind]) => !optional(kind) && absent(b[k])).map(([k]) => prefix + k)
   if (missing.length) return '缺少参数：' + missing.join('、')
   for (const [k, kind] of Object.entries(shape)) {
     const v = b[k]
-    if (v === undefined || v === null) continue
+    if (absent(v)) continue
+    if (typeof kind !== 'string') {
+      const fault = nestedFault(v, kind, prefix + k)
+      if (fault) return fault
+      continue
+    }
     const allowed = kind.replace('?', '').split('|')
-    if (!allowed.includes(kindOf(v)) && !(allowed.includes('json') && isJsonText(v))) return `参数格式错误：${k} 应为${allowed.map((a) => KIND_NAMES[a]).join('或')}`
+    if (!allowed.includes(kindOf(v)) && !(allowed.includes('json') && parsedJson(v) !== undefined)) {
+      return `参数格式错误：${prefix}${k} 应为${allowed.map((a) => KIND_NAMES[a]).join('或')}`
+    }
   }
   return undefined
+}
+
+/** Why a JSON body differs from the shape the app sends, or undefined when it matches. */
+export function shapeFault(body: unknown, shape: BodyShape): string | undefined {
+  if (!isMapValue(body)) return '请求数据格式错误'
+  return fieldsFault(body, shape, '')
 }
 
 export interface Endpoint {

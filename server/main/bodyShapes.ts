@@ -1,7 +1,12 @@
 // The keys and kinds of the bodies the app writes, by endpoint: a body that drifts from them
 // is refused in the envelope's failure, so a form that sends a wrong key or kind fails a test.
 // Rows are "VERB /path" as in the route tables, and "path#Action" for the legacy services.
-import type { BodyShape } from './bizKit'
+import type { BodyShape, NestedShape } from './bizKit'
+
+/** Entries of a list, a map, or a JSON text of either, each checked against a shape of their own. */
+const listShape = (shape: BodyShape, optional = false): NestedShape => ({ of: 'list', shape, optional })
+const mapShape = (shape: BodyShape, optional = false): NestedShape => ({ of: 'map', shape, optional })
+const jsonShape = (shape: BodyShape, optional = false): NestedShape => ({ of: 'json', shape, optional })
 
 /** A figure or an id the forms send as typed or as read from a record. */
 const figure = 'number|text' as const
@@ -65,6 +70,85 @@ const REPAIR_ORDER: BodyShape = {
   longitude: 'number?', latitude: 'number?', executorId: 'text?', executorName: 'text?', IsHasSerNum: 'text?', Count: 'text?', ProductHealth: 'number?',
 }
 
+// purchase requests, enquiries, orders and their terms: form bodies of texts whose lists travel as JSON
+// text; inside the JSON, ids and counts read from a record go back in the kind they were read
+const PURCHASE_REQUEST: BodyShape = {
+  jsonData: jsonShape({
+    coding: 'text', purchase_time: 'text', create_user_id: 'text', is_machine_code: 'bool?', missing_order_id: 'text?',
+    products: listShape({ id: 'text', count: 'number' }),
+  }),
+}
+const ENQUIRY: BodyShape = {
+  purchase_order_id: 'text', is_whole: 'text', is_machine_code: 'text',
+  jsonText: jsonShape({
+    purchase_order_coding: 'text', purchase_order_id: 'text',
+    purchase_list: listShape({ supplier_id: figure, product_list: listShape({ id: 'text', number: figure }) }),
+  }),
+}
+const PURCHASE_LINES_DELETED: BodyShape = {
+  purchase_order_id: 'text', purchase_order_coding: 'text', is_audit: 'text',
+  jsonText: jsonShape({ product_id: figure, purchase_order_product_id: 'text', quotation_id: 'text', name: 'text' }),
+}
+const PURCHASE_ORDER: BodyShape = {
+  purchase_time: 'text', coding: 'text', supplier_id: 'text', supplier_name: 'text', freight: 'text', is_tax_included: 'text', payment_method: 'text',
+  address: 'text', warehouse_keeper_name: 'text', warehouse_keeper_id: 'text', warehouse_keeper_phone: 'text', advance_charge: 'text', earnest_money: 'text',
+  old_purchase_order_id: 'text', is_machine_code: 'text', tax_type: 'text', taxrate: 'text',
+  product_jsonText: jsonShape({
+    product_id: figure, id: figure, product_category_id: 'text', product_category_name: 'text', product_brand_id: 'text', product_brand_name: 'text',
+    product_specifications_id: 'text', product_specifications_name: 'text', quotation_number: 'text', count: 'text', actual_purchase_number: 'text',
+    quotation_price: 'text', quotation_id: figure, supplier_id: figure, supplier_name: 'text?',
+  }),
+}
+const SUPPLIER_TERMS: BodyShape = {
+  jsonData: jsonShape({
+    id: 'text', coding: 'text',
+    suppliers: listShape({
+      is_tax_included: figure, tax_type: 'text', taxrate: 'text', payment_method: figure, advance_charge: figure, earnest_money: figure,
+      supplier_bank_account_id: 'text?', supplier_name: 'text', supplier_id: 'text',
+    }),
+  }),
+}
+const TAX_TERMS: BodyShape = {
+  jsonText: jsonShape({
+    id: 'text', is_tax_included: 'text', payment_method: 'text', supplier_bank_account_id: 'text', supplier_id: 'text', freight: 'text',
+    purchase_order_id: 'text', type: 'number', TaxType: 'text', taxrate: 'text', advance_charge: 'text', earnest_money: 'text',
+  }),
+}
+// a purchase's payment and a personal claim of its cost: form texts; the chosen account and the
+// purchase line travel as JSON text, the line carrying what is left to pay under "money"
+const PURCHASE_PAYMENT: BodyShape = {
+  coding: 'text', date_time: 'text', image: 'text', discount_amount: 'text', note: 'text', handlers_user_id: 'text', is_earnest_money: 'text', is_pay: 'text',
+  sum_money: 'text', supplier_id: 'text', supplier_name: 'text', villages_bank_id: 'text', purchase_id: 'text', is_machine_code: 'text',
+  supplier_bank_account_id: jsonShape({ Id: 'text', AccountType: figure, BankName: 'text?', BankCard: 'text?', BankCardName: 'text?' }),
+  product_jsonText: jsonShape({ purchase_order_id: 'text', supplier_id: 'text', total_amount: figure, stay_payment_amount: figure, money: figure }),
+}
+const PURCHASE_CLAIM: BodyShape = {
+  purchase_order_id: 'text', coding: 'text', cost_center: 'text', cost_center_type: 'text', is_invoice: 'text', dictionary_id: 'text', sum_amount: 'text',
+  image: 'text', is_purchase: 'text', title: 'text', approvaljson: 'json',
+}
+
+// a sale settlement: the sale form's body with the settled figures, its lines under "SaleSettlementOrderItems";
+// prices typed on the form travel as text, computed figures as numbers
+const SALE_SETTLEMENT_LINE: BodyShape = {
+  ProductId: 'text', ProductName: 'text', MachineCodeType: 'number', GoodsType: 'number', Count: 'number', Price: figure, SalePrice: 'number|text?',
+  SaleActualPrice: 'number', DiscountRate: 'text', Amount: 'number', SaleTotalAmount: 'number?', SaleActualAmount: 'number?', WarehouseId: 'text', WarehouseName: 'text?',
+  SettlementPrice: 'text', SettlementAmount: 'number', SettlementTotalAmount: 'number', SettlementActualAmount: 'number',
+}
+const SALE_SETTLEMENT: BodyShape = {
+  PaymentAccount: mapShape({ CustomerBankAccountId: 'text', BankCard: 'text', AccountType: 'text', BankName: 'text', Image: 'text?', BankCardName: 'text?' }),
+  TaxInfo: 'map', ShippingInfo: 'map', TotalCount: 'number', ChargePerson: 'map', DiscountType: 'number', DiscountRate: 'text', DiscountAmount: 'text',
+  ShippingExpenses: 'number', TotalAmount: 'number', SaleTotalAmount: 'number?', SaleActualAmount: 'number?', SaleOrderActualAmount: 'number?',
+  Attachment: 'list', Remark: 'text', CustomerBankAccountList: 'list',
+  SettlementTotalAmount: 'number', SettlementActualAmount: 'number', SettlementOrderActualAmount: 'number',
+}
+
+// the older storage commits of the main server: the order's keys as texts, its lines as JSON text
+const LEGACY_STORAGE: BodyShape = {
+  villages_id: 'text', login_user_id: 'text', put_in_storage_id: 'text', dictionary_id: 'text?', coding: 'text?', relation_id: 'text', purchase_name: 'text?',
+  is_qualified: 'text', is_machine_code: 'text?', state: 'text',
+}
+const LEGACY_LINE: BodyShape = { id: 'text', number: 'number|text?', serial: listShape({ id: 'text?', label: 'text' }) }
+
 export const MAIN_SHAPES: Record<string, BodyShape> = {
   'POST /api/finance/AddReceivePaymentOrder': RECEIPT,
   'POST /api/finance/AddPaymentOrder': PAYMENT,
@@ -100,6 +184,51 @@ export const MAIN_SHAPES: Record<string, BodyShape> = {
   },
   '/Data/lease_order_modify.ashx#AddLeaseOrderWithWorkOrder': { date: 'text', lease_order_id: 'text', type: 'text', product_jsonText: 'json', replace_pro_json: 'json?', collaboratorlist: 'json?' },
   '/Data/lease_order.ashx#financialLeaseSettlementAdd': { villages_id: 'text', login_user_id: 'text', settleinfojson: 'json', start_time: 'text', end_time: 'text' },
+
+  // purchase
+  '/Data/purchase_order.ashx#addPurchaseOrder': PURCHASE_REQUEST,
+  '/Data/purchase_order.ashx#quotation_Add': ENQUIRY,
+  '/Data/purchase_order.ashx#purchaseOrderProductDelete': PURCHASE_LINES_DELETED,
+  '/Data/purchase_order.ashx#Post_PurchaseOrderAddForQuotation': PURCHASE_ORDER,
+  '/Data/purchase_order.ashx#savePaymentInfo': SUPPLIER_TERMS,
+  '/Data/purchase_order.ashx#UpdatePurchaseOrderQuotation': TAX_TERMS,
+  '/Data/payment.ashx#PaymentAdd': PURCHASE_PAYMENT,
+  '/Data/expense_account.ashx#ExpenseAccountAdd': PURCHASE_CLAIM,
+
+  'POST /api/manage/confirmputinstorage': { ...LEGACY_STORAGE, dictionary_id: 'text', coding: 'text', jsonText: jsonShape(LEGACY_LINE) },
+  'POST /api/manage/outboundreduce': { ...LEGACY_STORAGE, jsonText: jsonShape({ ...LEGACY_LINE, Warehouse_id: 'text?' }) },
+
+  // sale settlements: a new one names its sale order and customer, an edited one its own id
+  'POST /api/sale/AddSaleSettlementOrder': {
+    ...SALE_SETTLEMENT, CustomerId: 'text', CustomerName: 'text', SaleOrderId: 'text', SaleOrderCode: 'text', CreateUserId: 'text', CreateUserName: 'text',
+    SaleSettlementOrderItems: listShape({ ...SALE_SETTLEMENT_LINE, SaleOrderItemsId: 'text' }),
+  },
+  'POST /api/sale/EditSaleSettlementOrder': {
+    ...SALE_SETTLEMENT, Id: 'text', UpdateUserId: 'text', UpdateUserName: 'text',
+    SaleSettlementOrderItems: listShape({ ...SALE_SETTLEMENT_LINE, Id: 'text?', DiscountAmount: 'number' }),
+  },
+
+  // the statement of a lease settlement work order: its period and sums, its lease under "lease_order_jsonText" as a
+  // list (not a text); figures read from the settlement go back as read
+  'POST /api/LeaseOrderStatement/LeaseOrderStatementAdd': {
+    villages_id: 'text', login_user_id: 'text', start_time: 'text', end_time: 'text', billingstarttime: 'text', billingendtime: 'text', billingmonths: 'text',
+    settlement_time: 'text', agent_user_id: 'text', rate: 'text', tax: 'text', levied_total: figure, actual_receivable: figure, discount_amount: 'text', note: 'text',
+    lease_order_statement_code: 'text',
+    lease_order_jsonText: listShape({
+      lease_order_id: 'text', number: figure, rent: figure, periods: figure, sum_amount: figure, other_fee: figure, sum_super_fee: figure,
+      product_list: listShape({
+        type: figure, lease_order_counter_id: figure, billing_way: figure, initial_count: figure, count: figure, sum_loss_number: figure, sum_count: 'number',
+        sum_amount_quantitative: 'number|text?', super_fee: figure, sum_super_fee: 'text', lease_order_product_id: figure, sequence_code: 'text', goods_number: 'text?',
+      }),
+    }),
+  },
+}
+
+// the lines of a storage or transfer commit: each names its order, operation and goods, and its units by health
+const HEALTH_COUNTS = listShape({ productHealth: 'number|text?', serialNumberList: listShape({ serialNumber: 'text?', count: figure }) })
+const COMMIT_LINE: BodyShape = {
+  orderId: figure, operationType: figure, warehouseId: 'number|text?', productId: 'text', isSingleSerialNumber: 'number',
+  reservoirId: 'text?', locationId: 'text?', healthSerialNumberCounts: HEALTH_COUNTS,
 }
 
 export const WAREHOUSE_SHAPES: Record<string, BodyShape> = {
@@ -114,4 +243,10 @@ export const WAREHOUSE_SHAPES: Record<string, BodyShape> = {
   'POST /api/Refurbish/CreateOrder': { warehouseId: figure, count: figure, productInfo: 'map' },
   'POST /api/Scrap/CreateOrder': { serialNumberCounts: 'list', productInfo: 'map' },
   'POST /api/Audit/Audit': { id: figure, type: figure, joinId: figure, state: 'number', remark: 'text', ParamObject: 'json?' },
+
+  'POST /api/StorageOrder/AddWarehouse': { orderId: figure, warehouseId: 'text', warehouseName: 'text', warehouseCode: 'text' },
+  'POST /api/StorageOrder/Inbound': { inputs: listShape({ ...COMMIT_LINE, warehouseId: 'text' }) },
+  'POST /api/StorageOrder/Outbound': { inputs: listShape(COMMIT_LINE) },
+  'POST /api/Transfer/Inbound': { productList: listShape(COMMIT_LINE) },
+  'POST /api/Transfer/Outbound': { productList: listShape(COMMIT_LINE) },
 }

@@ -433,10 +433,11 @@ export function register(app: FastifyInstance): void {
       },
     },
     'POST /api/LeaseOrderStatement/LeaseOrderStatementAdd': {
-      keys: ['lease_order_id'],
       handle: (c) => {
         const b = bodyMap(c)
-        const o = leaseOrderByAnyId(c, b.lease_order_id)
+        // the statement names its lease in its one lease entry
+        const entry = Array.isArray(b.lease_order_jsonText) ? (b.lease_order_jsonText[0] as Rec | undefined) : undefined
+        const o = leaseOrderByAnyId(c, entry?.lease_order_id)
         const rec = { ...b, lease_order_statement_id: newId(), lease_order_id: o.lease_order_id, create_time: now(), isAudit: false }
         leaseData().statements.push(rec)
         return errc.ok(JSON.stringify({ Rows: [{ lease_order_statement_id: rec.lease_order_statement_id, isAudit: rec.isAudit }] }))

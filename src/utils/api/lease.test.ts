@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test, vi } from 'vitest'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { CU, expectEveryMethod, expectFailure, onlyRequest, ordered, pairs, runCase, U, useStandIns, type CatalogueCase } from '@test/catalogueHarness'
+import { CU, expectEveryMethod, expectFailure, formBodies, onlyRequest, ordered, pairs, runCase, U, useStandIns, type CatalogueCase } from '@test/catalogueHarness'
 import { leaseApi } from './lease'
 
 const { main } = useStandIns()
@@ -41,8 +41,8 @@ const cases: CatalogueCase[] = [
   },
   { method: 'getMeterReadingDetail', call: (a) => a.getMeterReadingDetail('6401'), verb: 'GET', path: '/api/lease/GetMeterReadingDetail', query: [...CU, ['meterReadingOrderId', '6401']], envelope: 'errc' },
   {
-    method: 'addSettlementLeaseWorkOrderRequest', call: (a) => a.addSettlementLeaseWorkOrderRequest({ lease_order_id: '6001', amount: '1200.00' }),
-    verb: 'POST', path: '/api/LeaseOrderStatement/LeaseOrderStatementAdd', query: [], body: { ...U, lease_order_id: '6001', amount: '1200.00' }, envelope: 'errc',
+    method: 'addSettlementLeaseWorkOrderRequest', call: (a) => a.addSettlementLeaseWorkOrderRequest(formBodies.leaseStatement('6001')),
+    verb: 'POST', path: '/api/LeaseOrderStatement/LeaseOrderStatementAdd', query: [], body: { ...U, ...formBodies.leaseStatement('6001') }, envelope: 'errc',
   },
   { method: 'getCodeMeterHistory', call: (a) => a.getCodeMeterHistory('SN-C3000-0001', '1'), verb: 'GET', path: '/api/lease/meteer_readingAllByCode', query: [['arrears_sort', 'DESC'], ['page_index', '1'], ['code', 'SN-C3000-0001']], envelope: 'errc' },
   { method: 'getWithMeter', call: (a) => a.getWithMeter('6001', { meterReadingOrderId: '6401' }), verb: 'GET', path: '/api/lease/withmeter/6001/6401', query: CU, envelope: 'errc' },
@@ -103,7 +103,7 @@ describe('lease API endpoints', () => {
   })
 
   test('the statement reply carries its rows as JSON text in "data"', async () => {
-    const reply = JSON.parse((await api().addSettlementLeaseWorkOrderRequest({ lease_order_id: '6001' })).data)
+    const reply = JSON.parse((await api().addSettlementLeaseWorkOrderRequest(formBodies.leaseStatement('6001'))).data)
     expect(JSON.parse(reply.data).Rows[0]).toHaveProperty('lease_order_statement_id')
   })
 

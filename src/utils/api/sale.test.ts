@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { expectEveryMethod, expectFailure, getCase, onlyRequest, postCase, runCase, useStandIns, type CatalogueCase } from '@test/catalogueHarness'
+import { expectEveryMethod, expectFailure, formBodies, getCase, onlyRequest, postCase, runCase, useStandIns, type CatalogueCase } from '@test/catalogueHarness'
 import { saleApi } from './sale'
 
 useStandIns()
@@ -30,8 +30,8 @@ const cases: CatalogueCase[] = [
   posted('getSaleOrderProductList', 'GetSaleItemList', { SaleOrderId: '9001', IsCanOutWarehouse: true, MachineCodeType: 0 }),
   posted('getSaleSettlementOrderList', 'GetSaleSettlementOrderList', list({ SaleOrderId: '9001' })),
   byId('getSaleSettlementOrderDetail', 'GetSaleSettlementOrder', '9101'),
-  posted('addSaleSettlementOrder', 'AddSaleSettlementOrder', { SaleOrderId: '9002', Amount: '360.00' }),
-  posted('editSaleSettlementOrder', 'EditSaleSettlementOrder', { Id: '9101', SaleOrderId: '9001', Amount: '500.00' }),
+  posted('addSaleSettlementOrder', 'AddSaleSettlementOrder', formBodies.saleSettlement(false)),
+  posted('editSaleSettlementOrder', 'EditSaleSettlementOrder', formBodies.saleSettlement(true)),
   posted('getSaleSettlementOrderItemList', 'GetSaleSettlementOrderItemList', [{ ProductId: '5002', GoodsType: 11 }]),
   posted('getSaleSettlementOutstandingPaymentOrderList', 'GetSaleSettlementOutstandingPaymentOrderList', list({ CustomerId: '3002' })),
   posted('getReturnOrderList', 'GetReturnOrderList', list({})),
@@ -71,7 +71,7 @@ describe('sale and sale-return endpoints', () => {
   })
 
   test('a settlement for an unknown sale order is refused', async () => {
-    expectFailure(await api().addSaleSettlementOrder({ SaleOrderId: '9999' }), 'biz', /销售单不存在/)
+    expectFailure(await api().addSaleSettlementOrder(formBodies.saleSettlement(false, { SaleOrderId: '9999' })), 'biz', /销售单不存在/)
   })
 
   test('a body that is not a list is refused by the settlement-line lookup', async () => {

@@ -123,8 +123,8 @@ describe('what a write changes', () => {
     const before = json(await w().getProductWarehouseList({ pageIndex: 1, isSingleSerialNumber: 0, productHealthList: [11], removeZero: 1, wareHouseId: '2001', productIds: ['3005'] })).data.productList[0].stockCount
     const reply = await w().confirmPutInNewStorage({
       inputs: [
-        { orderId: 8001, productId: '3003', sort: 1, warehouseId: '2001', healthSerialNumberCounts: [{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3003', count: 50 }] }] },
-        { orderId: 8001, productId: '3005', sort: 2, warehouseId: '2001', healthSerialNumberCounts: [{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3005', count: '10' }] }] },
+        { orderId: 8001, operationType: 101, productId: '3003', isSingleSerialNumber: 0, sort: 1, warehouseId: '2001', healthSerialNumberCounts: [{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3003', count: 50 }] }] },
+        { orderId: 8001, operationType: 101, productId: '3005', isSingleSerialNumber: 0, sort: 2, warehouseId: '2001', healthSerialNumberCounts: [{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3005', count: '10' }] }] },
       ],
     })
     expect(reply.status).toBe(0)
@@ -139,8 +139,8 @@ describe('what a write changes', () => {
     const before = json(await stock()).productInfo.stockCount
     const reply = await w().confirmPutOutNewStorage({
       inputs: [
-        { orderId: 8003, productId: '3003', sort: 1, healthSerialNumberCounts: [{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3003', count: 10 }] }] },
-        { orderId: 8003, productId: '3004', sort: 2, healthSerialNumberCounts: [{ productHealth: 21, serialNumberList: [{ serialNumber: 'WL3004', count: 2 }] }] },
+        { orderId: 8003, operationType: 201, productId: '3003', isSingleSerialNumber: 0, sort: 1, healthSerialNumberCounts: [{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3003', count: 10 }] }] },
+        { orderId: 8003, operationType: 201, productId: '3004', isSingleSerialNumber: 0, sort: 2, healthSerialNumberCounts: [{ productHealth: 21, serialNumberList: [{ serialNumber: 'WL3004', count: 2 }] }] },
       ],
     })
     expect(reply).toMatchObject({ status: 1, title: expect.stringContaining('库存不足') })
@@ -163,12 +163,12 @@ describe('what a write changes', () => {
 
   test('a transfer out of one warehouse opens it for inbound into the other', async () => {
     const out = await w().confirmTransferOutbound({
-      productList: [{ orderId: 8101, productId: '3003', sort: 1, healthSerialNumberCounts: [{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3003', count: 10 }] }] }],
+      productList: [{ orderId: 8101, operationType: 202, productId: '3003', isSingleSerialNumber: 0, sort: 1, healthSerialNumberCounts: [{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3003', count: 10 }] }] }],
     })
     expect(out.status).toBe(0)
     expect(json(await w().getDispathDetail2(8101)).data).toMatchObject({ outState: 12, inState: 3 })
     const into = await w().confirmTransferInbound({
-      productList: [{ orderId: 8101, productId: '3003', sort: 1, healthSerialNumberCounts: [{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3003', count: 11 }] }] }],
+      productList: [{ orderId: 8101, operationType: 102, productId: '3003', isSingleSerialNumber: 0, sort: 1, healthSerialNumberCounts: [{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3003', count: 11 }] }] }],
     })
     expect(into).toMatchObject({ status: 1, title: expect.stringContaining('超过') })
   })
@@ -210,7 +210,7 @@ describe('the warehouse choice before an inbound commit', () => {
     await w().confirmChangeStorage({ orderId: 8001, warehouseId: '2002', warehouseName: '维修仓', warehouseCode: 'CK002' })
     const inbound = (warehouseId: string) =>
       w().confirmPutInNewStorage({
-        inputs: [{ orderId: 8001, productId: '3003', sort: 1, warehouseId, healthSerialNumberCounts: [{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3003', count: 5 }] }] }],
+        inputs: [{ orderId: 8001, operationType: 101, productId: '3003', isSingleSerialNumber: 0, sort: 1, warehouseId, healthSerialNumberCounts: [{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3003', count: 5 }] }] }],
       })
     expect(await inbound('2001')).toMatchObject({ status: 1, title: '入库仓库与单据仓库不一致' })
     expect((await inbound('2002')).status).toBe(0)

@@ -64,8 +64,8 @@ const WAREHOUSE_RECORD = {
   ContactsName: '张明', ContactsId: '10001', Moblie: '13800000000', DetailedAddress: '高新南一道9号', WarehouseState: 1, HeadId: ['10001'], CustomerId: [],
 }
 const GOODS_FOR_ORDER = ['is_zero_inventory', 'is_normal']
-const inboundLine = (orderId: number, productId: string, warehouseId: string, health: number, count: number, code: string) => ({
-  orderId, productId, sort: 1, warehouseId, healthSerialNumberCounts: [{ productHealth: health, serialNumberList: [{ serialNumber: code, count }] }],
+const inboundLine = (orderId: number, productId: string, warehouseId: string, health: number, count: number, code: string, operationType = 101) => ({
+  orderId, operationType, productId, isSingleSerialNumber: 0, sort: 1, warehouseId, healthSerialNumberCounts: [{ productHealth: health, serialNumberList: [{ serialNumber: code, count }] }],
 })
 const productInfo = (productId: string, storageProID: number, warehouseId: string) => ({
   productId, productName: '', isSingleSerialNumber: 0, serialNumber: '', aliasName: '', productPhoto: '', materialCode: '', productCategory: '',
@@ -324,7 +324,7 @@ const rows: Row[] = [
     path: '/api/StorageOrder/Inbound', at: 'body', keys: ['inputs'], envelope: 'wh', decoded: true,
   },
   {
-    label: 'confirmPutOutNewStorage', server: 'warehouse', run: () => w().confirmPutOutNewStorage({ inputs: [inboundLine(8003, '3003', '2001', 11, 2, 'WL3003')] }), verb: 'POST',
+    label: 'confirmPutOutNewStorage', server: 'warehouse', run: () => w().confirmPutOutNewStorage({ inputs: [inboundLine(8003, '3003', '2001', 11, 2, 'WL3003', 201)] }), verb: 'POST',
     path: '/api/StorageOrder/Outbound', at: 'body', keys: ['inputs'], envelope: 'wh', decoded: true,
   },
   {
