@@ -103,8 +103,15 @@ async function tellWhatHappened(page: Page | undefined, lines: string[]): Promis
   let shown = ''
   try {
     if (page && !page.isClosed()) {
-      const text = await page.evaluate(() => document.body.innerText)
-      shown = `${page.url()}\n${text.replace(/\s+/g, ' ').slice(0, 1200)}`
+      // the page stack keeps covered pages: say how many there are and what the top one shows
+      const seen = await page.evaluate(() => {
+        const pages = [...document.querySelectorAll<HTMLElement>('.qx-page')]
+        const top = pages.filter((p) => p.getClientRects().length > 0).at(-1) ?? document.body
+        const overlays = [...document.querySelectorAll<HTMLElement>('.van-toast, .van-dialog, .van-popup')].filter((e) => e.getClientRects().length > 0)
+        return { pages: pages.map((p) => (p.getClientRects().length > 0 ? '*' : '') + (p.dataset.page ?? '?')).join(' > '), top: top.innerText, overlays: overlays.map((e) => e.innerText) }
+      })
+      const squeeze = (t: string) => t.replace(/\s+/g, ' ').slice(0, 800)
+      shown = [page.url() + ' stack: ' + seen.pages, 'top: ' + squeeze(seen.top), ...seen.overlays.map((t) => 'over it: ' + squeeze(t))].join('\n')
     }
   } catch (e) {
     shown = 'the page could not be read: ' + String(e)
