@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, expectToast, sessionStore, uploadTaken, usePhones, visible } from './roads'
+import { btn, expectToast, sessionStore, toast, uploadTaken, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const R = '/api/repairV2/'
@@ -133,12 +133,19 @@ describe('re-repair warnings', () => {
 
   test('"换机判定" of a machine repaired three times in a month opens the change form', async () => {
     const page = await backTab()
-    await backRow(page, 'SN-JTC2020-202').click()
+    await backRow(page, 'SN-C3000-0002').click()
     await shown(page, 'fault-button').filter({ hasText: '换机判定' }).click()
+    // the form looks the machine up on its lease: a machine the lease does not hold closes it again
+    const lookup = page.waitForResponse((r) => r.url().includes('/api/product/lease_zj_products') && r.url().includes('search=SN-C3000-0002') && r.url().includes('relation_id=6001'))
     await btn(page, '确定换机判定').click()
     await expectToast(page, '判定成功')
     expect((await bodies('PostJudgeRepairReplace'))[0]).toMatchObject({ id: '8902', judgeType: '4' })
-    await page.locator('[data-test="qx-title"]').filter({ hasText: /工单/ }).filter({ visible: true }).first().waitFor()
+    await page.locator('[data-test="qx-title"]').filter({ hasText: '新建工单' }).filter({ visible: true }).waitFor()
+    await (await lookup).finished()
+    // the reply has been taken once the page has had a task after it
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 50)))
+    expect(await toast(page, '只有租赁中的机器能够更换，该机器状态不是租赁中，请检查').isVisible()).toBe(false)
+    await expect(page.locator('[data-test="qx-title"]').filter({ visible: true }).last().innerText()).resolves.toBe('新建工单')
   })
 })
 
