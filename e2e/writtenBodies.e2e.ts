@@ -48,6 +48,9 @@ describe('a sale settlement awaiting approval', () => {
     await page.locator('[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: 'XJ74950001' }).first().click()
     await page.locator('[data-test="qx-title"]').filter({ hasText: '审核单详情' }).filter({ visible: true }).waitFor()
     await visible(page, '结算商品总额：361.5')
+    // the settlement names its sale and when the sale was made
+    const head = await page.locator('.sale-form__scroll').filter({ visible: true }).innerText()
+    for (const part of ['XS74950001', '2024-05-16', '结算创建时间', '2024-05-17', '宁波远航物流']) expect(head).toContain(part)
     const price = page.locator('[data-test="sale-line"]').filter({ visible: true }).locator('[data-test="sale-price"]').locator('input, textarea').first()
     await price.click()
     await price.press('Control+A')
