@@ -121,10 +121,9 @@ async function settleSale() {
 }
 
 async function editSaleSettlement() {
-  const l = new AddSaleOrderLogic('9101', { type: 4 })
+  // a settlement still awaiting its approval: an approved one opens read-only
+  const l = new AddSaleOrderLogic('749521', { type: 4 })
   await flush()
-  // a settlement stored with shipping 0 opens with an empty input: the 0 is typed again
-  l.shippingInput.text = '0'
   l.toRecalculateRelationData()
   await l.sureAddSaleOrder()
 }

@@ -214,7 +214,7 @@ export const formBodies = {
     SaleSettlementOrderItems: [{
       ProductId: '5002', ProductName: '黑色墨粉 T-30', MachineCodeType: 0, GoodsType: 11, Count: 2, Price: 180, SalePrice: '180.0', SaleActualPrice: 180, DiscountRate: '100.0',
       Amount: 360, SaleTotalAmount: 360, SaleActualAmount: 360, WarehouseId: '2001', WarehouseName: '主仓库',
-      ...(edited ? { Id: '9031', DiscountAmount: 360 } : { SaleOrderItemsId: '9021' }),
+      ...(edited ? { Id: '9111', DiscountAmount: 360 } : { SaleOrderItemsId: '9021' }),
       SettlementPrice: '180.0', SettlementAmount: 360, SettlementTotalAmount: 360, SettlementActualAmount: 360,
     }],
     ...over,

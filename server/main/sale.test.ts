@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { buildMainServer } from './index'
 import { store } from '../store'
 import type { StandIn } from '../core'
+import { formBodies } from '@test/catalogueHarness'
 
 let main: StandIn
 beforeAll(async () => {
@@ -63,5 +64,63 @@ describe('the sale stand-in', () => {
     expect(rows.map((r: { Id: string; AuditState: number }) => [r.Id, r.AuditState])).toEqual([[add.Data, 1]])
     const sale = (await main.app.inject({ method: 'GET', url: '/api/sale/GetSaleOrder?id=9004', headers: ADMIN })).json().Data
     expect(sale.RefundState).toBe(0)
+  })
+})
+
+describe('a sale settlement as the server keeps it', () => {
+  const detail = async (id: string) => (await main.app.inject({ method: 'GET', url: '/api/sale/GetSaleSettlementOrder?id=' + id, headers: ADMIN })).json().Data
+  const sumOf = (lines: { SettlementTotalAmount: number }[]) => lines.reduce((s, l) => s + l.SettlementTotalAmount, 0)
+
+  test('every seeded settlement reads back with its lines\' settled totals, each line naming a line of its sale', async () => {
+    const rows = (await post('GetSaleSettlementOrderList', { PageIndex: 1, PageSize: 100, Param: {} })).Data.List
+    expect(rows.length).toBeGreaterThan(1)
+    for (const { Id } of rows) {
+      const st = await detail(Id)
+      const sale = (await main.app.inject({ method: 'GET', url: '/api/sale/GetSaleOrder?id=' + st.SaleOrderId, headers: ADMIN })).json().Data
+      expect(sumOf(st.SaleSettlementOrderItems)).toBeCloseTo(st.SettlementTotalAmount, 3)
+      for (const l of st.SaleSettlementOrderItems) {
+        expect(l).toMatchObject({ SaleSettlementOrderId: Id, SettlementActualAmount: expect.any(Number), MachineCodeType: expect.any(Number) })
+        expect(sale.SaleOrderItems.map((x: { Id: string }) => x.Id)).toContain(l.SaleOrderItemsId)
+      }
+    }
+  })
+
+  // a line is named by its own id: the sale line's id, or another settlement's line, would change the wrong record
+  test.each<[string, string, number, string | null]>([
+    ['its own line', '9111', 0, null],
+    ['the sale line it settles', '9031', 1, '结算明细不存在：9031'],
+    ['a line of another settlement', '749531', 1, '结算明细不存在：749531'],
+  ])('an edit naming %s (%s) answers %s', async (_what, lineId, code, message) => {
+    const body = formBodies.saleSettlement(true)
+    body.SaleSettlementOrderItems[0] = { ...body.SaleSettlementOrderItems[0], Id: lineId, SettlementPrice: '170.0', SettlementTotalAmount: 340 }
+    const reply = await post('EditSaleSettlementOrder', { ...body, SettlementTotalAmount: 340 })
+    expect(reply.Code).toBe(code)
+    const [line] = (await detail('9101')).SaleSettlementOrderItems
+    if (message) {
+      expect(reply.Message).toBe(message)
+      expect(line).toMatchObject({ Id: '9111', SettlementPrice: 180, SettlementTotalAmount: 360 })
+    } else {
+      expect(line).toMatchObject({ Id: '9111', SaleOrderItemsId: '9031', SaleSettlementOrderId: '9101', SettlementPrice: '170.0', SettlementTotalAmount: 340 })
+    }
+  })
+
+  test('a new settlement gives each line an id of its own, by which its edit is taken', async () => {
+    const added = await post('AddSaleSettlementOrder', formBodies.saleSettlement(false))
+    expect(added.Code).toBe(0)
+    const st = await detail(added.Data)
+    const [line] = st.SaleSettlementOrderItems
+    expect(line).toMatchObject({ SaleOrderItemsId: '9021', SaleOrderId: '9002', SaleSettlementOrderId: added.Data })
+    expect(line.Id).toEqual(expect.any(String))
+    expect(st).toMatchObject({ SaleOrderCreateUserName: '王业', SaleOrderCreateTime: '2024-05-21 10:00:00' })
+    const body = formBodies.saleSettlement(true, { Id: added.Data })
+    body.SaleSettlementOrderItems[0] = { ...body.SaleSettlementOrderItems[0], Id: line.Id }
+    expect((await post('EditSaleSettlementOrder', body)).Code).toBe(0)
+    expect((await detail(added.Data)).SaleSettlementOrderItems[0]).toMatchObject({ Id: line.Id, SaleOrderItemsId: '9021' })
+  })
+
+  test('only approved settlements wait for their money', async () => {
+    const rows = JSON.parse((await main.app.inject({ method: 'POST', url: '/api/sale/GetSaleSettlementOutstandingPaymentOrderList', headers: ADMIN, payload: { PageIndex: 1, PageSize: 100, Param: { CustomerId: '3002' } } })).body).Data.Item1.List
+    expect(rows.map((r: { Id: string }) => r.Id)).not.toContain('749521')
+    expect((await detail('749521')).AuditState).toBe(1)
   })
 })

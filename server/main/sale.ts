@@ -194,8 +194,12 @@ const addSettlement: Endpoint = {
     if (sale.AuditState !== 2) refuse('销售单未审核通过，不能结算')
     if (sale.SettlementOrderState === 1 || sale.SettlementOrderState === 2) refuse('该销售单已结算')
     const id = newId()
+    const lines = linesOf(b, 'SaleSettlementOrderItems')
     settlements.rows().push({
       ...b, Id: id, OrderCode: 'XJ' + id, SaleOrderCode: sale.OrderCode, VillageId: c.who.villageId, AuditState: 1, IsDelete: 0,
+      SaleOrderCreateUserId: sale.CreateUserId, SaleOrderCreateUserName: sale.CreateUserName, SaleOrderCreateTime: sale.CreateTime,
+      // each settled line is a record of its own, named by the edit that changes it
+      SaleSettlementOrderItems: lines.map((l) => ({ ...l, Id: newId(), SaleOrderId: sale.Id, SaleSettlementOrderId: id })),
       CreateUserId: c.who.userId, CreateUserName: userName(c), CreateTime: now(), AuditRecords: [], SettlementAuditRecords: [],
     })
     sale.SettlementOrderState = 1
@@ -208,7 +212,15 @@ const editSettlement: Endpoint = {
   handle: (c) => {
     const b = kept(bodyMap(c))
     const rec = docOf(settlements, c, b.Id)
+    const stored: Rec[] = rec.SaleSettlementOrderItems ?? []
+    // a line is changed by its own id; the sale line it settles stays as it was
+    const lines = linesOf(b, 'SaleSettlementOrderItems').map((l) => {
+      const old = stored.find((x) => String(x.Id) === String(l.Id))
+      if (!old) refuse(`结算明细不存在：${String(l.Id ?? '')}`)
+      return { ...old, ...l, Id: old.Id, SaleOrderItemsId: old.SaleOrderItemsId, SaleOrderId: old.SaleOrderId, SaleSettlementOrderId: rec.Id }
+    })
     Object.assign(rec, b, { Id: rec.Id, OrderCode: rec.OrderCode, VillageId: rec.VillageId, AuditState: 1, UpdateTime: now() })
+    rec.SaleSettlementOrderItems = lines
     return biz.ok(rec.Id, '保存成功')
   },
 }
@@ -303,7 +315,8 @@ export function register(app: FastifyInstance): void {
     'POST /api/sale/GetSaleSettlementOutstandingPaymentOrderList': {
       handle: (c) => {
         const b = bodyMap(c)
-        const rows = docsFor(settlements, c, b.Param ?? {}).filter((r) => r.PaidStatus !== 2)
+        // only an approved settlement waits for its money
+        const rows = docsFor(settlements, c, b.Param ?? {}).filter((r) => r.AuditState === 2 && r.PaidStatus !== 2)
         return awaitingSums(pageOf(rows, b.PageIndex, b.PageSize), rows)
       },
     },
