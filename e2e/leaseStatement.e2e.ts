@@ -66,6 +66,37 @@ describe('a lease settlement work order of a lease without meter-read machines',
     expect(pageErrors).toEqual([])
   })
 
+  test('starting the work order opens the settlement page on the statement\'s period, computed for the same lease; "确认结算" settles it', async () => {
+    const page = await settlementForm()
+    await expect.poll(async () => (await legacyCalls('LeaseOrderSettlement')).length).toBe(1)
+    await tapPastGuard(page, page.getByRole('button', { name: '确定' }).filter({ visible: true }))
+    await expectToast(page, '开单成功')
+    await shown(page, 'settle-manage').waitFor()
+    // the lease's settlement work order is under way: the list's "新增结算" opens it
+    await tapPastGuard(page, page.getByRole('button', { name: '新增结算' }).filter({ visible: true }))
+    await visible(page, '工单详情')
+    await tapPastGuard(page, page.getByRole('button', { name: '接单并开始工作' }).filter({ visible: true }))
+    await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).first().click()
+    await shown(page, 'settle-page').waitFor()
+    await expect.poll(async () => (await legacyCalls('LeaseOrderSettlement')).length).toBe(2)
+    const [, again] = await legacyCalls('LeaseOrderSettlement')
+    expect(again.query).toMatchObject({ start_time: '2025-05-10', end_time: '2025-06-10', periods: '30' })
+    expect(JSON.parse(String(again.query.lease_order_ids_json))[0]).toMatchObject({ id: '749001', start_date: '2025-05-10', end_date: '2025-06-10', meter_reading_leasing_count: '0' })
+    const row = (title: string) => page.locator('.simple-item').filter({ visible: true }).filter({ hasText: title }).first()
+    // the page's tax is the part of the tax-included total: 1000 × 13 / 113
+    await expect.poll(() => row('税额').innerText()).toContain('115.04')
+    await page.getByRole('button', { name: '确认结算' }).filter({ visible: true }).click()
+    await expectToast(page, '开单成功')
+    const settled = await legacyCalls('financialLeaseSettlementAdd')
+    expect(settled).toHaveLength(1)
+    expect(settled[0].body).toMatchObject({ total_money: '1000.0', reality_money: '1000.0', summation: '115.04', tax_rate: '13' })
+    // the settled work order is the one the form created, and it is completed
+    expect(settled[0].body.work_order_id).toMatch(/^\d+$/)
+    await expect.poll(async () => (await posted('/api/workOrderV2/Complete')).map((r) => String(r.body?.WorkOrderId))).toEqual([settled[0].body.work_order_id])
+    expect(JSON.parse(settled[0].body.settleinfojson)).toMatchObject({ LeaseOrderInfo: { id: '749001' }, SummaryInfo: { AllSum: 1000, ProductCount: 2 } })
+    expect(pageErrors).toEqual([])
+  })
+
   test.each([
     ['the statement is refused', '**/api/LeaseOrderStatement/LeaseOrderStatementAdd', { err_code: 1, err_msg: '本期租赁已结算', data: null }, undefined, '本期租赁已结算'],
     ['the computation is refused', '**/Data/lease_order.ashx?*Action=LeaseOrderSettlement*', { code: '101', message: '结算数据计算失败' }, '请求失败', '请稍后...'],

@@ -269,6 +269,8 @@ export function register(app: FastifyInstance): void {
         // the metered form names its lease in the settled info or the lease list, not on its own
         const leaseId = info?.lease_order_id ?? info?.LeaseOrderInfo?.id ?? firstLeaseId(c.p.lease_order_ids_json) ?? c.p.lease_order_id
         const o = leaseOrderByAnyId(c, leaseId)
+        // the lease statement of the period is settled with it
+        for (const st of leaseData().statements) if (st.lease_order_id === o.lease_order_id) st.settled = true
         leaseData().settlements.push({ financial_lease_settlement_id: newId(), lease_order_id: o.lease_order_id, lease_order_code: o.lease_order_code,
           customer_id: o.customer_id, customer_name: o.customer_name, villages_id: c.who.villageId, start_time: info?.start_time ?? '', end_time: info?.end_time ?? '',
           amount: String(info?.total_amount ?? '0'), status: 1, create_time: now(), work_order_id: String(c.p.work_order_id ?? ''),

@@ -62,3 +62,21 @@ describe('the computed settlement of a lease without meter-read machines', () =>
     expect(r).toMatchObject({ code: '101', message })
   })
 })
+
+test('a lease statement fixes the period the lease settles on until its settlement is saved', async () => {
+  const settleInfo = async () => (await s.app.inject({ method: 'GET', url: '/api/lease/GetLoaseOrderSettleInfo?lease_order_record_id=749001&' + CU, headers: ID })).json().data
+  expect(await settleInfo()).toMatchObject({ SettleStartTime: '', SettleEndTime: '' })
+  const statement = {
+    ...Object.fromEntries(CU.split('&').map((kv) => kv.split('='))), start_time: '2025-05-10', end_time: '2025-06-10', billingstarttime: '2025-05-10', billingendtime: '2025-06-10',
+    billingmonths: '1', settlement_time: '2025-06-10', agent_user_id: '10001', rate: '13', tax: '130.00', levied_total: 1000, actual_receivable: 1000, discount_amount: '0', note: '',
+    lease_order_statement_code: 'JS749', lease_order_jsonText: [{ lease_order_id: '749001', number: 2, rent: '1000', periods: '12', sum_amount: 1000, other_fee: 0, sum_super_fee: 0, product_list: [] }],
+  }
+  const added = await s.app.inject({ method: 'POST', url: '/api/LeaseOrderStatement/LeaseOrderStatementAdd', headers: ID, payload: statement })
+  expect(added.json().err_code).toBe(0)
+  expect(await settleInfo()).toEqual({ BillingStartTime: '2025-05-10', BillingEndTime: '2025-06-10', SettleStartTime: '2025-05-10', SettleEndTime: '2025-06-10' })
+  const info = encodeURIComponent(JSON.stringify({ LeaseOrderInfo: { id: '749001' }, SummaryInfo: { AllSum: 1000 } }))
+  const saved = await s.app.inject({ method: 'POST', url: '/Data/lease_order.ashx?Action=financialLeaseSettlementAdd', headers: { ...ID, 'content-type': 'application/x-www-form-urlencoded' },
+    payload: CU + '&start_time=2025-05-10&end_time=2025-06-10&work_order_id=1&settleinfojson=' + info })
+  expect(saved.json().code).toBe('100')
+  expect(await settleInfo()).toMatchObject({ SettleStartTime: '', SettleEndTime: '' })
+})
