@@ -109,12 +109,14 @@ const HEAD_KEYS = ['currentsettlementcycledate', 'lastsettlementcycledate', 'las
 function firstLeaseId(json: unknown): string | undefined {
   try {
     const list = JSON.parse(String(json ?? ''))
-    const id = (Array.isArray(list) ? list[0] : list)?.id
+    const first = Array.isArray(list) ? list[0] : list
+    const id = first && typeof first === 'object' ? leaseIdOf(first) : undefined
     return id === undefined || id === null ? undefined : String(id)
   } catch {
     return undefined
   }
 }
+
 /** The lease an entry names: the work-order form and the settlement page send "id", older callers "lease_order_id". */
 function leaseIdOf(entry: Rec): unknown {
   return entry.id ?? entry.lease_order_id
