@@ -245,6 +245,9 @@ export function register(app: FastifyInstance): void {
       keys: ['lease_order_record_id'],
       handle: (c) => {
         const o = leaseOrderByAnyId(c, c.p.lease_order_record_id)
+        // a lease statement opened for the lease fixes the period its settlement works on
+        const open = leaseData().statements.filter((x) => x.lease_order_id === o.lease_order_id && !x.settled).at(-1)
+        if (open) return errc.ok({ BillingStartTime: open.billingstarttime, BillingEndTime: open.billingendtime, SettleStartTime: open.start_time, SettleEndTime: open.end_time })
         return errc.ok({ BillingStartTime: o.BillingStartTime, BillingEndTime: o.BillingEndTime, SettleStartTime: o.SettleStartTime, SettleEndTime: o.SettleEndTime })
       },
     },

@@ -4,7 +4,7 @@ import { store } from '../store'
 import { actions, bodyMap, newId, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 import { userById } from './accounts'
 import { customerOf } from './customerSupplier'
-import { leaseData, leaseOrderByAnyId, machineOf, meterOrderOf, recordTree } from './lease'
+import { counterOf, leaseData, leaseOrderByAnyId, machineOf, meterOrderOf, recordTree } from './lease'
 import { workOrders } from './workOrder'
 import { bindOld, executeRecord, geocode, leaseHistoryActions, leaseLocationActions, leaseModifyActions, leaseRecordActions } from './leaseHistory'
 
@@ -109,12 +109,86 @@ const HEAD_KEYS = ['currentsettlementcycledate', 'lastsettlementcycledate', 'las
 function firstLeaseId(json: unknown): string | undefined {
   try {
     const list = JSON.parse(String(json ?? ''))
-    const id = (Array.isArray(list) ? list[0] : list)?.id
+    const first = Array.isArray(list) ? list[0] : list
+    const id = first && typeof first === 'object' ? leaseIdOf(first) : undefined
     return id === undefined || id === null ? undefined : String(id)
   } catch {
     return undefined
   }
 }
+
+/** The lease an entry names: the work-order form and the settlement page send "id", older callers "lease_order_id". */
+function leaseIdOf(entry: Rec): unknown {
+  return entry.id ?? entry.lease_order_id
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}/
+const dayOf = (v: unknown, what: string): number => (DAY.test(String(v ?? '')) ? Date.parse(String(v).slice(0, 10) + 'T00:00:00Z') : refuse(what + '格式错误'))
+const money = (n: number) => Math.round(n * 100) / 100
+const text = (v: unknown): string | null => (v === undefined || v === null ? null : String(v))
+
+/**
+ * A settlement as the server computes it for the period asked: each machine's monthly rent for
+ * the whole cycles of the period (at least one), fees of the meter-read machines' counters at 0
+ * until a reading is settled, the customer's record with its tax rate in percent.
+ */
+function computedSettlement(p: Rec, entries: Rec[], orders: Rec[], customer: Rec): Rec {
+  const from = dayOf(p.start_time, '结算开始日期')
+  const to = dayOf(p.end_time, '结算结束日期')
+  if (to < from) refuse('结算结束日期不能早于开始日期')
+  const first = orders[0]
+  const interval = Math.max(30, Number(entries[0].settlement_interval ?? first.settlement_interval) || 30)
+  const cycleMonths = Math.max(1, Math.trunc(interval / 30))
+  const months = Math.max(1, Math.round((to - from) / 86400000 / 30))
+  const intervalCount = Math.max(1, Math.round(months / cycleMonths))
+  const billedMonths = intervalCount * cycleMonths
+  const machines = orders.flatMap((o) => machinesOf(o.lease_order_id).filter((m) => !m.returned))
+  const detail = (m: Rec): Rec => {
+    const rent = money(Number(m.single_rent || 0) * billedMonths)
+    const metered = String(m.meterreadingtype) === '2' && countersOf(m.lease_order_sequence_code_id).length > 0
+    return {
+      OrderSequence: { id: text(m.lease_order_sequence_code_id), code: text(m.code), lease_order_product_id: text(m.lease_order_product_record_id), product_id: text(m.product_id),
+        lease_order_id: text(m.lease_order_id), machine_code: text(m.goods_number), single_rent: String(m.single_rent ?? '0'), use_department: text(m.use_department),
+        product_label_relation_id: text(m.product_label_relation_id), billing_method: String(m.billing_method ?? '0'), meterreadingtype: metered ? 2 : 1, minimumfee: Number(m.minimumfee ?? 0) },
+      OrderProduct: { product_id: text(m.product_id), lease_order_id: text(m.lease_order_id), name: text(m.product_name), goods_number: text(m.goods_number),
+        product_category_name: text(m.product_category_name ?? '复印机'), sequence_code: text(m.code) },
+      CounterInfo: metered
+        ? countersOf(m.lease_order_sequence_code_id).map((k) => ({ CounterType: text(k.counter_name), SuperCount: 0, SuperFee: Number(k.unit_price) || 0, FixFee: 0, OtherFee: 0,
+          LeaseOrderCounter: { ...counterOf(k, m), amount: 0, consume_amount: 0 } }))
+        : [],
+      SuperFeeSum: 0, SuperCountSum: 0, Sum: rent, OtherFeeSum: 0, RentFeeSum: rent, FixFeeSum: 0, metered,
+    }
+  }
+  const details = machines.map(detail)
+  const groups = [1, 2].flatMap((type) => {
+    const mine = details.filter((d) => (d.metered ? 2 : 1) === type).map(({ metered: _m, ...d }) => d)
+    if (mine.length === 0) return []
+    const sum = money(mine.reduce((s, d) => s + d.Sum, 0))
+    return [{ MeterReadingType: type, BillingType: type === 1 ? '0' : String(mine[0].OrderSequence.billing_method), QuantitativeInfos: [], MinifeeInfos: [],
+      SuperFeeSum: 0, SuperCountSum: 0, Sum: sum, OtherFeeSum: 0, RentFeeSum: sum, FixFeeSum: 0, ProductSettleDetails: mine }]
+  })
+  // a lease without machines on its books is billed its order rent
+  const sumRent = machines.length ? money(details.reduce((s, d) => s + d.Sum, 0)) : money(orders.reduce((s, o) => s + Number(o.rent || 0), 0) * billedMonths)
+  const address = (customer.CustomerAddressList ?? []).find((a: Rec) => a.IsDefault === 1) ?? {}
+  return {
+    LeaseOrderInfo: { id: text(first.lease_order_id), lease_order_code: text(first.lease_order_code), date: text(first.date), salesman_user_id: text(first.salesman_user_id),
+      contact_id: text(first.contact_id ?? first.customer_id), contact_name: text(first.contact_name ?? first.customer_name), contact_people: text(first.contact_people),
+      phone: text(first.phone), address: text(first.address), department_name: text(first.department_name), start_date: text(first.start_date), end_date: text(first.end_date),
+      contract_no: text(first.contract_no), initsettlementdate: text(first.initsettlementdate), create_time: text(first.create_time),
+      total_days: text(first.total_days), settlement_interval: text(first.settlement_interval), total_periods: text(first.total_periods), rent: text(first.rent),
+      remind_day: text(first.remind_day), expiration_contract: text(first.expiration_contract), is_change: first.is_change === true },
+    TaxInfo: { id: String(customer.Id), code: text(customer.CustomerCode), name: text(customer.CustomerName), alias_name: text(customer.AliasName),
+      taxrate: String(customer.TaxRate ?? '').replace('%', ''), contact: text(address.Name), contact_phone: text(address.Phone), contact_address: text(address.Address),
+      contact_department: text(address.Department), taxpayer_identity_number: text(customer.CompanyTaxNumber), opening_bank: text(customer.AccountBank),
+      account_number: text(customer.AccountNumber), is_tax_included: Number(customer.IsTax ?? 0), tax_type: Number(customer.TaxType ?? 0) },
+    SummaryInfo: { ProductCount: machines.length, SettleInterval: interval, IntervalCount: intervalCount, BillingMonths: String(billedMonths), SumRent: sumRent,
+      AllSum: sumRent, FixFee: 0, SupperFee: 0, OtherFee: 0, PaymentAdvanceAmount: 0, PaymentAdvanceInterval: null, IsPaymentAdvance: false, UsedCountDetails: [] },
+    ProductGroupInfos: groups,
+    beginRentDate: text(p.start_rent_date), currentBeginData: String(p.start_time), currentEndData: String(p.end_time),
+    billingstarttime: String(p.billingstarttime ?? ''), billingendtime: String(p.billingendtime ?? ''), billingmonths: String(p.billingmonths ?? ''),
+  }
+}
+
 export function register(app: FastifyInstance): void {
   actions(app, '/Data/lease_order.ashx', {
     AddLeaseOrderWithWorkOrder: {
@@ -174,20 +248,20 @@ export function register(app: FastifyInstance): void {
         return legacy.rows([recordTree(o)])
       },
     },
+    // a successful computation is a bare list holding the one settlement; a refusal is an object with "message"
     LeaseOrderSettlement: {
       keys: ['lease_order_ids_json', 'customer_id', 'start_time', 'end_time'],
       handle: (c) => {
         const ids = jsonOf(c.p.lease_order_ids_json, '租赁单数据')
         const list: unknown[] = Array.isArray(ids) ? ids : [ids]
-        const orders = list.map((x) => leaseOrderByAnyId(c, typeof x === 'object' && x ? (x as Rec).lease_order_id : x))
-        customerOf(c, c.p.customer_id)
+        if (list.length === 0) refuse('请选择租赁单')
+        const entries = list.map((x) => (typeof x === 'object' && x ? (x as Rec) : { id: x }))
+        const orders = entries.map((x) => leaseOrderByAnyId(c, leaseIdOf(x)))
+        const customer = customerOf(c, c.p.customer_id)
+        if (orders.some((o) => String(o.customer_id) !== String(customer.Id))) refuse('租赁单不属于该客户')
         const periods = Number(c.p.periods)
         if (!Number.isInteger(periods) || periods < 0) refuse('期数错误')
-        const rent = orders.reduce((s, o) => s + Number(o.rent || 0), 0) * Math.max(1, periods)
-        // a successful computation is a bare list
-        return [{ customer_id: String(c.p.customer_id), start_time: c.p.start_time, end_time: c.p.end_time, periods, rent_amount: rent.toFixed(2),
-          meter_amount: '0.00', total_amount: rent.toFixed(2), billingstarttime: c.p.billingstarttime ?? '', billingendtime: c.p.billingendtime ?? '',
-          billingmonths: c.p.billingmonths ?? '', lease_orders: orders.map((o) => ({ lease_order_id: o.lease_order_id, lease_order_code: o.lease_order_code })) }]
+        return [computedSettlement(c.p, entries, orders, customer)]
       },
     },
     financialLeaseSettlementAdd: {
@@ -197,6 +271,8 @@ export function register(app: FastifyInstance): void {
         // the metered form names its lease in the settled info or the lease list, not on its own
         const leaseId = info?.lease_order_id ?? info?.LeaseOrderInfo?.id ?? firstLeaseId(c.p.lease_order_ids_json) ?? c.p.lease_order_id
         const o = leaseOrderByAnyId(c, leaseId)
+        // the lease statement of the period is settled with it
+        for (const st of leaseData().statements) if (st.lease_order_id === o.lease_order_id) st.settled = true
         leaseData().settlements.push({ financial_lease_settlement_id: newId(), lease_order_id: o.lease_order_id, lease_order_code: o.lease_order_code,
           customer_id: o.customer_id, customer_name: o.customer_name, villages_id: c.who.villageId, start_time: info?.start_time ?? '', end_time: info?.end_time ?? '',
           amount: String(info?.total_amount ?? '0'), status: 1, create_time: now(), work_order_id: String(c.p.work_order_id ?? ''),

@@ -108,6 +108,28 @@ describe('the settlement of a lease', () => {
     expect(failText(await run(new GetSettleInfoByLeaseIDEvent('L1')))).toBe(text)
   })
 
+  const machine = (singleRent: unknown) => ({ OrderSequence: { code: 'SN-1', single_rent: singleRent }, OrderProduct: { goods_number: 'JQ1' } })
+  const computed = (singleRent: unknown) => ({
+    LeaseOrderInfo: { id: 'L1', contact_id: '3001', contact_name: '晨光', rent: '1000', total_periods: '12' }, TaxInfo: { taxrate: '13' },
+    SummaryInfo: { ProductCount: 1, AllSum: 1000 }, ProductGroupInfos: [{ MeterReadingType: 1, ProductSettleDetails: [machine(singleRent)] }],
+  })
+  test.each<[string, unknown, (states: WorkOrderState[]) => void]>([
+    ['a settlement the settlement reader takes is handed on with its values', computed('600'), (states) => {
+      const m = (states[0] as GetSettlementInfoSuccess).model as any
+      expect([m.LeaseOrderInfo.contact_name, m.SummaryInfo.AllSum, m.TaxInfo.taxrate, m.ProductGroupInfos[0].ProductSettleDetails[0].OrderSequence.single_rent]).toEqual(['晨光', 1000, '13', '600'])
+    }],
+    // a machine's rent is text: a number there makes the whole settlement unreadable
+    ['a settlement the reader refuses is a failed query, not a settlement to post', computed(600), (states) => {
+      expect(states).toHaveLength(1)
+      expect(failText(states)).toBe('请求超时，请刷新重试')
+    }],
+  ])('%s', async (_w, reply, check) => {
+    statement({ ...S })
+    stub('getLoaseOrderSettleInfo', { err_code: 0, data: { SettleStartTime: '', SettleEndTime: '' } })
+    stub('getCurrentSettlement', [reply])
+    check(await run(new GetSettleInfoByLeaseIDEvent('L1')))
+  })
+
   test('a computation without a result fails with the statement reply\'s "message", else 请求失败', async () => {
     statement({ ...S })
     stub('getLoaseOrderSettleInfo', { err_code: 0, data: { SettleStartTime: '', SettleEndTime: '' } })

@@ -10,6 +10,7 @@ import { SettlementCircleDateMixin } from '@/utils/mixin/SettlementCircleDateMix
 import { appTime } from '@/utils/appTime'
 import { onWorkOrderEvent, RequestFail, RequestLoading, WorkOrderEvent, WorkOrderState, type WorkOrderBloc } from '../WorkOrderBloc'
 import { readBody } from '@/http/businessReply'
+import { MeterReadingSettlementInfoModel } from '../../lease/settlement/model/MeterReadingSettlementInfoModel'
 
 type Emit = (s: WorkOrderState) => void
 type Params = Record<string, unknown>
@@ -320,7 +321,9 @@ export function onSettleInfo(e: GetSettleInfoByLeaseIDEvent, emit: Emit, circle:
         list = undefined
       }
       if (Array.isArray(list) && isJsonObject(list[0])) {
-        emit(new GetSettlementInfoSuccess(list[0], { startTime: settleStart, endTime: settleEnd, billingstarttime: billingStart, billingendtime: billingEnd, billingmonths: billingMonths }))
+        // read as the settlement area reads it: a reply it cannot read fails here, not when it is posted
+        const model = MeterReadingSettlementInfoModel.fromJson(list[0]).toJson() as JsonObject
+        emit(new GetSettlementInfoSuccess(model, { startTime: settleStart, endTime: settleEnd, billingstarttime: billingStart, billingendtime: billingEnd, billingmonths: billingMonths }))
         return
       }
       // the lease envelope has no "message"; without one the failure still says so
