@@ -1,21 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { MeterReadingSettlementInfoModel } from '@/modules/DManagement/pages/lease/settlement/model/MeterReadingSettlementInfoModel'
-import { buildMainServer } from './index'
-import type { StandIn } from '../core'
+import { useMainServer } from '@test/mainServer'
 
-let s: StandIn
+const main = useMainServer()
 const ID = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
 const CU = 'villages_id=1001&login_user_id=10001'
-
-beforeAll(async () => {
-  s = await buildMainServer()
-  await s.app.ready()
-})
-afterAll(async () => s.app.close())
-beforeEach(async () => {
-  await s.app.inject({ method: 'POST', url: '/__test/reset' })
-})
 
 type Query = Record<string, string>
 const PERIOD: Query = {
@@ -24,7 +14,7 @@ const PERIOD: Query = {
 }
 async function compute(entries: unknown[], extra: Query = {}): Promise<any> {
   const q = new URLSearchParams({ Action: 'LeaseOrderSettlement', lease_order_ids_json: JSON.stringify(entries), ...PERIOD, ...extra })
-  return (await s.app.inject({ method: 'POST', url: '/Data/lease_order.ashx?' + CU + '&' + q.toString(), headers: ID, payload: {} })).json()
+  return (await main().app.inject({ method: 'POST', url: '/Data/lease_order.ashx?' + CU + '&' + q.toString(), headers: ID, payload: {} })).json()
 }
 
 describe('the computed settlement of a lease without meter-read machines', () => {
@@ -64,18 +54,18 @@ describe('the computed settlement of a lease without meter-read machines', () =>
 })
 
 test('a lease statement fixes the period the lease settles on until its settlement is saved', async () => {
-  const settleInfo = async () => (await s.app.inject({ method: 'GET', url: '/api/lease/GetLoaseOrderSettleInfo?lease_order_record_id=749001&' + CU, headers: ID })).json().data
+  const settleInfo = async () => (await main().app.inject({ method: 'GET', url: '/api/lease/GetLoaseOrderSettleInfo?lease_order_record_id=749001&' + CU, headers: ID })).json().data
   expect(await settleInfo()).toMatchObject({ SettleStartTime: '', SettleEndTime: '' })
   const statement = {
     ...Object.fromEntries(CU.split('&').map((kv) => kv.split('='))), start_time: '2025-05-10', end_time: '2025-06-10', billingstarttime: '2025-05-10', billingendtime: '2025-06-10',
     billingmonths: '1', settlement_time: '2025-06-10', agent_user_id: '10001', rate: '13', tax: '130.00', levied_total: 1000, actual_receivable: 1000, discount_amount: '0', note: '',
     lease_order_statement_code: 'JS749', lease_order_jsonText: [{ lease_order_id: '749001', number: 2, rent: '1000', periods: '12', sum_amount: 1000, other_fee: 0, sum_super_fee: 0, product_list: [] }],
   }
-  const added = await s.app.inject({ method: 'POST', url: '/api/LeaseOrderStatement/LeaseOrderStatementAdd', headers: ID, payload: statement })
+  const added = await main().app.inject({ method: 'POST', url: '/api/LeaseOrderStatement/LeaseOrderStatementAdd', headers: ID, payload: statement })
   expect(added.json().err_code).toBe(0)
   expect(await settleInfo()).toEqual({ BillingStartTime: '2025-05-10', BillingEndTime: '2025-06-10', SettleStartTime: '2025-05-10', SettleEndTime: '2025-06-10' })
   const info = encodeURIComponent(JSON.stringify({ LeaseOrderInfo: { id: '749001' }, SummaryInfo: { AllSum: 1000 } }))
-  const saved = await s.app.inject({ method: 'POST', url: '/Data/lease_order.ashx?Action=financialLeaseSettlementAdd', headers: { ...ID, 'content-type': 'application/x-www-form-urlencoded' },
+  const saved = await main().app.inject({ method: 'POST', url: '/Data/lease_order.ashx?Action=financialLeaseSettlementAdd', headers: { ...ID, 'content-type': 'application/x-www-form-urlencoded' },
     payload: CU + '&start_time=2025-05-10&end_time=2025-06-10&work_order_id=1&settleinfojson=' + info })
   expect(saved.json().code).toBe('100')
   expect(await settleInfo()).toMatchObject({ SettleStartTime: '', SettleEndTime: '' })

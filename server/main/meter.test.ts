@@ -1,23 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest'
-import { buildMainServer } from './index'
-import type { StandIn } from '../core'
+import { expect, test } from 'vitest'
+import { useMainServer } from '@test/mainServer'
 
-let s: StandIn
+const main = useMainServer()
 const ID = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
 const CU = 'villages_id=1001&login_user_id=10001'
 
-beforeAll(async () => {
-  s = await buildMainServer()
-  await s.app.ready()
-})
-afterAll(async () => s.app.close())
-beforeEach(async () => {
-  await s.app.inject({ method: 'POST', url: '/__test/reset' })
-})
-
-const get = async (url: string) => (await s.app.inject({ method: 'GET', url, headers: ID })).json()
-const action = async (query: string, method: 'GET' | 'POST' = 'POST') => (await s.app.inject({ method, url: '/Data/lease_order.ashx?' + CU + '&' + query, headers: ID, payload: method === 'POST' ? {} : undefined })).json()
+const get = async (url: string) => (await main().app.inject({ method: 'GET', url, headers: ID })).json()
+const action = async (query: string, method: 'GET' | 'POST' = 'POST') => (await main().app.inject({ method, url: '/Data/lease_order.ashx?' + CU + '&' + query, headers: ID, payload: method === 'POST' ? {} : undefined })).json()
 
 test('the meter orders of a seeded lease come in pages with their statuses; its lease row is listed', async () => {
   const r = await get('/api/lease/meterreadinglist?leaseOrderId=6801&pageIndex=1&keyword=&' + CU)

@@ -1,23 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest'
-import { buildMainServer } from './index'
-import type { StandIn } from '../core'
+import { expect, test } from 'vitest'
+import { useMainServer } from '@test/mainServer'
 
-let s: StandIn
+const main = useMainServer()
 const ID = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
 const CU = 'villages_id=1001&login_user_id=10001'
 
-beforeAll(async () => {
-  s = await buildMainServer()
-  await s.app.ready()
-})
-afterAll(async () => s.app.close())
-beforeEach(async () => {
-  await s.app.inject({ method: 'POST', url: '/__test/reset' })
-})
-
-const get = async (url: string) => (await s.app.inject({ method: 'GET', url, headers: ID })).json()
-const post = async (url: string, payload: object) => (await s.app.inject({ method: 'POST', url, headers: ID, payload: { villages_id: '1001', login_user_id: '10001', ...payload } })).json()
+const get = async (url: string) => (await main().app.inject({ method: 'GET', url, headers: ID })).json()
+const post = async (url: string, payload: object) => (await main().app.inject({ method: 'POST', url, headers: ID, payload: { villages_id: '1001', login_user_id: '10001', ...payload } })).json()
 const timeouts = (q: string) => get('/api/repairV2/GetTimeoutWarningsPage?timeoutStatus=1,2,3,4,5&pageIndex=1&pageSize=10&' + q)
 
 test.each([
