@@ -9,6 +9,7 @@ import { FinancePayTypeEnum, FinanceReceiveTypeEnum } from '../res/financeEnums'
 import { NewAddFinanceLogic, type NewAddFinanceDeps } from './NewAddFinanceLogic'
 import { captureToasts } from '@test/toasts'
 import { fakeClient, REFUSED } from '@test/fakeClient'
+import { refusesInOrder } from '@test/validationOrder'
 
 let toasts: string[]
 beforeEach(() => {
@@ -129,20 +130,12 @@ describe.each<[string, boolean, FinanceReceiveTypeEnum | FinancePayTypeEnum, Ste
     ['请选择客户', fillCustomer], ['请选择付款单关联单据', fillDocs], ['请选择付款账户', fillAccount], ['请输入实际付款金额', (l) => (l.actualAmountController.text = '0')],
     ['实际付款金额需大于0', (l) => (l.actualAmountController.text = '0.01')]]],
 ])('%s left empty', (_n, isReceipt, kind, steps) => {
-  test('names what is missing in the order of the form, one at a time, then passes', () => {
+  test('names what is missing in the order of the form, one at a time, then passes', async () => {
     const { logic } = form(isReceipt)
     if (isReceipt) logic.state.receiveType = kind as FinanceReceiveTypeEnum
     else logic.state.payType = kind as FinancePayTypeEnum
     logic.actualAmountController.text = ''
-    const check = () => (isReceipt ? logic.receiveSubmitCheck() : logic.paySubmitCheck())
-    for (const [toast, fill] of steps) {
-      toasts.length = 0
-      expect(check()).toBe(false)
-      expect(toasts).toEqual([toast])
-      fill(logic)
-    }
-    toasts.length = 0
-    expect(check()).toBe(true)
+    await refusesInOrder(logic, () => (isReceipt ? logic.receiveSubmitCheck() : logic.paySubmitCheck()), toasts, steps)
     expect(toasts).toEqual([])
   })
 })

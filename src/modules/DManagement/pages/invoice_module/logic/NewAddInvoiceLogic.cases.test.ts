@@ -10,6 +10,7 @@ import { InvoiceReceiveTypeEnum, InvoiceTakeTypeEnum } from '../res/invoiceEnums
 import { NewAddInvoiceLogic, type NewAddInvoiceDeps } from './NewAddInvoiceLogic'
 import { captureToasts } from '@test/toasts'
 import { fakeClient } from '@test/fakeClient'
+import { refusesInOrder } from '@test/validationOrder'
 
 let toasts: string[]
 beforeEach(() => {
@@ -143,20 +144,12 @@ describe.each<[string, boolean, InvoiceTakeTypeEnum | InvoiceReceiveTypeEnum, St
   ['a received purchase invoice', false, InvoiceReceiveTypeEnum.purchase, [['请选择供应商', (l) => (l.state.supplier = { id: '4001' } as never)], ['请选择收票单关联单据', docs], ...tail('收')]],
   ['a received sale-return invoice', false, InvoiceReceiveTypeEnum.sale_back, [['请选择客户', (l) => (l.state.customer = customer())], ['请选择收票单关联单据', docs], ...tail('收')]],
 ])('%s left empty', (_n, isTake, kind, steps) => {
-  test('names what is missing in the order of the form, one at a time, then passes', () => {
+  test('names what is missing in the order of the form, one at a time, then passes', async () => {
     const { logic } = form(isTake)
     if (isTake) logic.state.takeType = kind as InvoiceTakeTypeEnum
     else logic.state.receiveType = kind as InvoiceReceiveTypeEnum
     logic.state.isOrdinaryInvoice = null
-    const check = () => (isTake ? logic.takeInvoiceSubmitCheck() : logic.receiveInvoiceSubmitCheck())
-    for (const [toast, fill] of steps) {
-      toasts.length = 0
-      expect(check()).toBe(false)
-      expect(toasts).toEqual([toast])
-      fill(logic)
-    }
-    toasts.length = 0
-    expect(check()).toBe(true)
+    await refusesInOrder(logic, () => (isTake ? logic.takeInvoiceSubmitCheck() : logic.receiveInvoiceSubmitCheck()), toasts, steps)
     expect(toasts).toEqual([])
   })
 })

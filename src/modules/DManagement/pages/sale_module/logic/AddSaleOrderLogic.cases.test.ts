@@ -11,6 +11,7 @@ import { SaleDetailModel } from '../model/SaleDetailModel'
 import { SaleSettlementModel } from '../model/SaleSettlementModel'
 import { AddSaleOrderLogic } from './AddSaleOrderLogic'
 import { captureToasts } from '@test/toasts'
+import { refusesInOrder } from '@test/validationOrder'
 
 let toasts: string[]
 let posted: { path: string; body: any }[]
@@ -85,14 +86,7 @@ describe.each<[number, string, Step[]]>([
     const l = await blank(mode)
     // an empty rate reads as 0
     l.discountRateInput.text = ''
-    for (const [toast, fill] of steps) {
-      toasts.length = 0
-      expect(await l.sureAddSaleOrder()).toBe(false)
-      expect(toasts).toEqual([toast])
-      fill(l)
-    }
-    toasts.length = 0
-    expect(await l.sureAddSaleOrder()).toBe(true)
+    await refusesInOrder(l, () => l.sureAddSaleOrder(), toasts, steps)
     expect(posted.map((p) => p.path)).toEqual([path])
   })
 })
