@@ -1,10 +1,7 @@
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, expectToast, sessionStore, uploadTaken, usePhones } from './roads'
+import { btn, expectToast, sessionStore, uploadFromAlbum, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -15,12 +12,6 @@ const input = (page: Page, name: string) => row(page, name).locator('textarea, i
 const orderRow = (page: Page, code: string) => shown(page, '[data-test="store-order-item"]').filter({ hasText: code })
 const submit = (page: Page) => shown(page, '[data-test="expense-submit"]')
 const claims = async () => (await requestLog()).filter((r) => r.path === '/api/finance/AddExpenseOrder')
-
-function picture(): string {
-  const file = join(mkdtempSync(join(tmpdir(), 'expense-')), 'a.png')
-  writeFileSync(file, Buffer.from('89504e470d0a1a0a', 'hex'))
-  return file
-}
 
 /** "管理" → "仓库管理" → "入库管理" → the order's "报销". */
 async function claimForm(code: string): Promise<Page> {
@@ -73,12 +64,7 @@ describe('the expense claim form', () => {
     await btn(page, '确认选择').click()
     await title(page, '报销')
     await expect.poll(() => row(page, '报销人').innerText()).toContain('赵工')
-    await row(page, '附件（选填）').locator('[data-test="upload-add"]').first().click()
-    const chooser = page.waitForEvent('filechooser')
-    await shown(page, '[data-test="choose-album"]').click()
-    await (await chooser).setFiles(picture())
-    await expect.poll(async () => (await requestLog()).some((r) => r.path.startsWith('/Data/upload.ashx'))).toBe(true)
-    await uploadTaken(page)
+    await uploadFromAlbum(page, row(page, '附件（选填）').locator('[data-test="upload-add"]').first())
     await input(page, '备注（选填）').fill('运费')
     const opened = await row(page, '付款日期').innerText()
     await row(page, '付款日期').locator('[data-test="ware-tit-tap"]').dblclick()

@@ -1,10 +1,7 @@
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, expectToast, sessionStore, uploadTaken, usePhones, visible } from './roads'
+import { btn, expectToast, sessionStore, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -135,12 +132,6 @@ describe('a repair receipt', () => {
 
 })
 
-function picture(): string {
-  const file = join(mkdtempSync(join(tmpdir(), 'invoice-')), 'a.png')
-  writeFileSync(file, Buffer.from('89504e470d0a1a0a', 'hex'))
-  return file
-}
-
 async function invoicePage(): Promise<Page> {
   const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
   await page.goto(APP_URL)
@@ -195,12 +186,7 @@ describe('发票管理', () => {
     await send.locator('[data-test="send-invoice-submit"]').click()
     await expectToast(page, '请选择附件')
     await send.locator('[data-test="express-number"]').pressSequentially('sf-88a')
-    await send.locator('[data-test="upload-add"]').first().click()
-    const chooser = page.waitForEvent('filechooser')
-    await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
-    await (await chooser).setFiles(picture())
-    await expect.poll(async () => (await requestLog()).some((r) => r.path.startsWith('/Data/upload.ashx'))).toBe(true)
-    await uploadTaken(page)
+    await uploadFromAlbum(page, send.locator('[data-test="upload-add"]').first())
     await send.locator('[data-test="send-invoice-submit"]').dblclick()
     await expectToast(page, '提交成功')
     const sent = await bodies('/api/finance/AddSendOrder')

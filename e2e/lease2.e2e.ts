@@ -1,21 +1,12 @@
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, tapPastGuard, uploadTaken, usePhones, visible } from './roads'
+import { expectToast, sessionStore, tapPastGuard, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
 const logged = async (path: string | RegExp) => (await requestLog()).filter((r) => (typeof path === 'string' ? r.path === path : path.test(r.path)))
 const shown = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).filter({ visible: true })
-
-function picture(): string {
-  const file = join(mkdtempSync(join(tmpdir(), 'lease2-')), 'a.png')
-  writeFileSync(file, Buffer.from('89504e470d0a1a0a', 'hex'))
-  return file
-}
 
 /** The contract page of the seed lease with a change and a return under way. */
 async function contract(): Promise<{ page: Page; root: Locator }> {
@@ -99,12 +90,7 @@ describe('换机', () => {
     await reading.locator('[data-test="current-count"]').fill('1200')
     await reading.locator('[data-test="return-save"]').click()
     await expectToast(page, '请上传附件')
-    await reading.locator('[data-test="upload-add"]').first().click()
-    const chooser = page.waitForEvent('filechooser')
-    await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
-    await (await chooser).setFiles(picture())
-    await expect.poll(async () => (await requestLog()).some((r) => r.path.startsWith('/Data/upload.ashx'))).toBe(true)
-    await uploadTaken(page)
+    await uploadFromAlbum(page, reading.locator('[data-test="upload-add"]').first())
     await reading.locator('[data-test="return-save"]').click()
     await expectToast(page, '抄表成功')
     const [save] = (await logged('/Data/lease_order.ashx')).filter((r) => r.query.Action === 'MeterReadingAdd')
@@ -133,12 +119,7 @@ describe('退机', () => {
     await d.locator('[data-test="return-read"]').click()
     const reading = shown(page, 'return-table')
     await expect.poll(() => reading.locator('[data-test="return-counter"]').count()).toBe(2)
-    await reading.locator('[data-test="upload-add"]').first().click()
-    const chooser = page.waitForEvent('filechooser')
-    await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
-    await (await chooser).setFiles(picture())
-    await expect.poll(async () => (await requestLog()).some((r) => r.path.startsWith('/Data/upload.ashx'))).toBe(true)
-    await uploadTaken(page)
+    await uploadFromAlbum(page, reading.locator('[data-test="upload-add"]').first())
     const counters = reading.locator('[data-test="return-counter"]')
     await counters.nth(0).locator('[data-test="current-count"]').fill('1100')
     await counters.nth(0).locator('[data-test="loss-count"]').fill('150')
@@ -158,12 +139,7 @@ describe('退机', () => {
     await unbind.waitFor()
     await unbind.locator('[data-test="unbind-button"]').click()
     await expectToast(page, '请上传附件')
-    await unbind.locator('[data-test="upload-add"]').first().click()
-    const second = page.waitForEvent('filechooser')
-    await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
-    await (await second).setFiles(picture())
-    await expect.poll(async () => (await requestLog()).filter((r) => r.path.startsWith('/Data/upload.ashx')).length).toBe(2)
-    await uploadTaken(page)
+    await uploadFromAlbum(page, unbind.locator('[data-test="upload-add"]').first())
     await unbind.locator('[data-test="unbind-button"]').click()
     await scanTyped(page, 'SN-D')
     await expectToast(page, '机器已解绑')

@@ -1,10 +1,7 @@
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, pullUp, sessionStore, uploadTaken, usePhones, visible } from './roads'
+import { expectToast, pullUp, sessionStore, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -25,12 +22,6 @@ const cards = (page: Page) => page.locator('[data-test="meter-order-card"]').fil
 const card = (page: Page, code: string) => cards(page).filter({ hasText: '抄表单号：' + code })
 const machine = (page: Page, code: string) => page.locator('[data-test="machine-card"]').filter({ visible: true }).filter({ hasText: '序列号:' + code })
 const top = (page: Page, testId: string): Locator => page.locator(`[data-test="${testId}"]`).filter({ visible: true }).last()
-
-function picture(): string {
-  const file = join(mkdtempSync(join(tmpdir(), 'meter-')), 'a.png')
-  writeFileSync(file, Buffer.from('89504e470d0a1a0a', 'hex'))
-  return file
-}
 
 describe('the meter reading orders of a lease', () => {
   test('each order shows its state; the open orders hide the plus button', async () => {
@@ -72,12 +63,7 @@ describe('reading the meters of an order', () => {
     const main = top(page, 'meter-main')
     await main.getByRole('button', { name: '完成', exact: true }).click()
     await expectToast(page, '请上传附件')
-    await main.locator('[data-test="upload-add"]').first().click()
-    const chooser = page.waitForEvent('filechooser')
-    await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
-    await (await chooser).setFiles(picture())
-    await expect.poll(async () => (await requestLog()).some((r) => r.path.startsWith('/Data/upload.ashx'))).toBe(true)
-    await uploadTaken(page)
+    await uploadFromAlbum(page, main.locator('[data-test="upload-add"]').first())
     await main.getByRole('button', { name: '完成', exact: true }).click()
     await expectToast(page, '还有机器【SN-1】未抄表')
     const pics = (await requestLog()).filter((r) => r.path === '/api/lease/UpdateMeterReadingPics')
@@ -160,11 +146,7 @@ describe('failures', () => {
     const main = top(page, 'meter-main')
     await main.waitFor()
     await machine(page, 'SN-1').waitFor()
-    await main.locator('[data-test="upload-add"]').first().click()
-    const chooser = page.waitForEvent('filechooser')
-    await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
-    await (await chooser).setFiles(picture())
-    await expect.poll(async () => (await requestLog()).some((r) => r.path.startsWith('/Data/upload.ashx'))).toBe(true)
+    await uploadFromAlbum(page, main.locator('[data-test="upload-add"]').first())
     await machine(page, 'SN-1').getByRole('button', { name: '抄表录入' }).click()
     const write = top(page, 'meter-write')
     await write.waitFor()

@@ -1,10 +1,7 @@
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, uploadTaken, usePhones } from './roads'
+import { expectToast, sessionStore, uploadFromAlbum, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -33,12 +30,6 @@ async function registration(code: string, serial: string): Promise<{ page: Page;
     )
     .toBe(true)
   return { page, root }
-}
-
-function picture(): string {
-  const file = join(mkdtempSync(join(tmpdir(), 'meter-')), 'a.png')
-  writeFileSync(file, Buffer.from('89504e470d0a1a0a', 'hex'))
-  return file
 }
 
 const adds = async () => (await requestLog()).filter((r) => r.query?.Action === 'counterAddNew')
@@ -86,12 +77,7 @@ describe('抄表登记', () => {
     await input(root, '标准价').fill('0.1')
     await save.click()
     await expectToast(page, '请上传附件')
-    await root.locator('[data-test="upload-add"]').first().click()
-    const chooser = page.waitForEvent('filechooser')
-    await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
-    await (await chooser).setFiles(picture())
-    await expect.poll(async () => (await requestLog()).some((r) => r.path.startsWith('/Data/upload.ashx'))).toBe(true)
-    await uploadTaken(page)
+    await uploadFromAlbum(page, root.locator('[data-test="upload-add"]').first())
 
     await save.dblclick()
     await expect.poll(async () => (await adds()).length).toBe(1)

@@ -1,10 +1,7 @@
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, tapPastGuard, uploadTaken, usePhones, visible } from './roads'
+import { expectToast, sessionStore, tapPastGuard, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -29,20 +26,9 @@ async function repairList(values: Record<string, string | number> = {}): Promise
 
 const queries = async (path: string) => (await requestLog()).filter((r) => r.path === R + path).map((r) => r.query as Record<string, string>)
 const bodies = async (path: string) => (await requestLog()).filter((r) => r.path === R + path).map((r) => r.body as Record<string, unknown>)
-function picture(): string {
-  const file = join(mkdtempSync(join(tmpdir(), 'repair-')), 'a.png')
-  writeFileSync(file, Buffer.from('89504e470d0a1a0a', 'hex'))
-  return file
-}
 
 async function upload(page: Page, within: Locator, index = 0): Promise<void> {
-  const before = (await requestLog()).filter((r) => r.path.startsWith('/Data/upload.ashx')).length
-  await within.locator('[data-test="upload-add"]').nth(index).click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
-  await (await chooser).setFiles(picture())
-  await expect.poll(async () => (await requestLog()).filter((r) => r.path.startsWith('/Data/upload.ashx')).length).toBe(before + 1)
-  await uploadTaken(page)
+  await uploadFromAlbum(page, within.locator('[data-test="upload-add"]').nth(index))
 }
 
 const row = (list: Locator, code: string) => list.locator('[data-test="repair-row"]').filter({ hasText: '报修单号：' + code })

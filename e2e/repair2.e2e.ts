@@ -1,10 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { expectToast, sessionStore, tapPastGuard, usePhones, visible } from './roads'
+import { expectToast, sessionStore, tapPastGuard, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -98,11 +95,6 @@ describe('the other work-order form', () => {
 })
 
 describe('spare parts of a repair', () => {
-  function picture(): string {
-    const file = join(mkdtempSync(join(tmpdir(), 'repair2-')), 'a.png')
-    writeFileSync(file, Buffer.from('89504e470d0a1a0a', 'hex'))
-    return file
-  }
 
   test('"更换配件" opens the chooser on the staff store; a chosen part comes back, needs its reason tag, and its use is sent before the completion', async () => {
     const page = await open(sessionStore(0, SIGNED_IN))
@@ -150,11 +142,7 @@ describe('spare parts of a repair', () => {
     const part = await details.locator('[data-test="repair-part"]').innerText()
     for (const line of ['商品名称：' + name, '规格型号：', '物料编码：', '数量：1']) expect(part).toContain(line)
     await details.getByLabel('解决措施').fill('更换硒鼓')
-    await details.locator('[data-test="upload-add"]').nth(1).click()
-    const chooserFile = page.waitForEvent('filechooser')
-    await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
-    await (await chooserFile).setFiles(picture())
-    await expect.poll(async () => (await requestLog()).filter((r) => r.path.startsWith('/Data/upload.ashx')).length).toBe(1)
+    await uploadFromAlbum(page, details.locator('[data-test="upload-add"]').nth(1))
     await tapPastGuard(page, details.locator('[data-test="details-complete"]'))
     await expectToast(page, '请选择换件说明')
     await details.getByRole('button', { name: '坏了', exact: true }).click()

@@ -1,6 +1,9 @@
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import type { Browser, BrowserContext, ConsoleMessage, Locator, Page } from 'playwright-core'
-import { APP_URL, launch, phone, resetServers, seedStore } from './harness'
+import { APP_URL, launch, phone, requestLog, resetServers, seedStore } from './harness'
 import { hideDebugConsole } from './debugConsole'
 import { SHOWN_WITHIN } from './workers'
 
@@ -130,7 +133,6 @@ export function sessionStore(hoursAgo: number, values: StoreValues = {}): StoreV
 
 export const toast = (page: Page, text: string) => page.locator('.van-toast, .tg-toast').filter({ hasText: text }).first()
 
-
 export async function expectToast(page: Page, text: string) {
   await toast(page, text).waitFor({ state: 'visible', timeout: SHOWN_WITHIN })
 }
@@ -248,6 +250,26 @@ export function today(): string {
 export async function uploadTaken(page: Page): Promise<void> {
   const loading = page.locator('.van-toast--loading, .qx-loading-dialog').filter({ visible: true })
   await expect.poll(() => loading.count()).toBe(0)
+}
+
+/** A picture file for the album: a PNG header in a folder of its own. */
+export function pngFile(): string {
+  const file = join(mkdtempSync(join(tmpdir(), 'album-')), 'a.png')
+  writeFileSync(file, Buffer.from('89504e470d0a1a0a', 'hex'))
+  return file
+}
+
+const uploads = async () => (await requestLog()).filter((r) => r.path.startsWith('/Data/upload.ashx')).length
+
+/** Taps a picture row's add button, picks a picture from the album, and waits until it is uploaded and taken. */
+export async function uploadFromAlbum(page: Page, add: Locator): Promise<void> {
+  const before = await uploads()
+  await add.click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
+  await (await chooser).setFiles(pngFile())
+  await expect.poll(uploads).toBe(before + 1)
+  await uploadTaken(page)
 }
 
 /** Two frames drawn: what a scroll or a tap changed has been laid out and painted. */

@@ -1,11 +1,8 @@
 // Roads that start from the seed records of the states the areas begin from (continued).
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { drag, expectToast, sessionStore, uploadTaken, usePhones, visible } from './roads'
+import { drag, expectToast, sessionStore, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -118,12 +115,6 @@ describe('a customer repair under way, its customer keeping a stocked spare stor
 describe('a return whose machines are already unbound, one of them still unread', () => {
   const logged = async (path: string) => (await requestLog()).filter((r) => r.path === path)
 
-  function picture(): string {
-    const file = join(mkdtempSync(join(tmpdir(), 'seeds3-')), 'a.png')
-    writeFileSync(file, Buffer.from('89504e470d0a1a0a', 'hex'))
-    return file
-  }
-
   test('"租赁管理" → "合同管理" → "退机中": the unread one is read, nothing needs unbinding, "确认退机" executes the return and completes its work order', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
@@ -151,12 +142,7 @@ describe('a return whose machines are already unbound, one of them still unread'
     await unread.locator('[data-test="return-read"]').click()
     const reading = shown(page, '[data-test="return-table"]')
     await expect.poll(() => reading.locator('[data-test="return-counter"]').count()).toBe(1)
-    await reading.locator('[data-test="upload-add"]').first().click()
-    const chooser = page.waitForEvent('filechooser')
-    await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
-    await (await chooser).setFiles(picture())
-    await expect.poll(async () => (await requestLog()).some((r) => r.path.startsWith('/Data/upload.ashx'))).toBe(true)
-    await uploadTaken(page)
+    await uploadFromAlbum(page, reading.locator('[data-test="upload-add"]').first())
     await reading.locator('[data-test="current-count"]').fill('950')
     await reading.locator('[data-test="loss-count"]').fill('30')
     expect(await reading.locator('[data-test="valid-count"]').innerText()).toBe('120')

@@ -1,15 +1,11 @@
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { drag, expectToast, painted, sessionStore, today, uploadTaken, usePhones, visible } from './roads'
+import { drag, expectToast, painted, sessionStore, today, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open } = usePhones()
 
 const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
-
 
 /** "管理" → "仓库管理" → the entry. */
 async function fromWorkbench(entry: string, values: Record<string, string | number | boolean> = {}): Promise<Page> {
@@ -139,12 +135,6 @@ describe('盘点管理', () => {
   })
 })
 
-function picture(): string {
-  const file = join(mkdtempSync(join(tmpdir(), 'send-')), 'a.png')
-  writeFileSync(file, Buffer.from('89504e470d0a1a0a', 'hex'))
-  return file
-}
-
 describe('出库管理', () => {
   test('"待寄送" opens "快递": without attachments "请上传附件", then express is sent and the list loads again', async () => {
     const page = await fromWorkbench('出库管理')
@@ -156,12 +146,7 @@ describe('出库管理', () => {
     await expectToast(page, '请上传附件')
     await shown(page, '[data-test="express-code"]').pressSequentially('SF 12-3')
     expect(await shown(page, '[data-test="express-code"]').inputValue()).toBe('SF123')
-    await shown(page, '[data-test="upload-add"]').first().click()
-    const chooser = page.waitForEvent('filechooser')
-    await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
-    await (await chooser).setFiles(picture())
-    await expect.poll(async () => (await requestLog('main')).some((r) => r.path.startsWith('/Data/upload.ashx'))).toBe(true)
-    await uploadTaken(page)
+    await uploadFromAlbum(page, shown(page, '[data-test="upload-add"]').first())
     const before = (await listBodies()).length
     await shown(page, '[data-test="send-confirm"]').click()
     await expectToast(page, '寄送成功')

@@ -1,10 +1,7 @@
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, uploadTaken, usePhones, visible } from './roads'
+import { expectToast, sessionStore, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -116,12 +113,6 @@ async function fromList(entry: string, code: string): Promise<Page> {
   return page
 }
 
-function picture(): string {
-  const file = join(mkdtempSync(join(tmpdir(), 'send-')), 'a.png')
-  writeFileSync(file, Buffer.from('89504e470d0a1a0a', 'hex'))
-  return file
-}
-
 const detailLoads = async (id: string) => (await whLog('/api/StorageOrder/GetOrderDetail')).filter((r) => r.query.orderId === id).length
 
 describe('storage order details carried on', () => {
@@ -213,12 +204,7 @@ describe('storage order details carried on', () => {
     await buttons(page).filter({ hasText: '寄送' }).click()
     await title(page, '快递')
     await shown(page, '[data-test="express-code"]').pressSequentially('SF778')
-    await shown(page, '[data-test="upload-add"]').first().click()
-    const chooser = page.waitForEvent('filechooser')
-    await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
-    await (await chooser).setFiles(picture())
-    await expect.poll(async () => (await requestLog('main')).some((r) => r.path.startsWith('/Data/upload.ashx'))).toBe(true)
-    await uploadTaken(page)
+    await uploadFromAlbum(page, shown(page, '[data-test="upload-add"]').first())
     const loads = await detailLoads('8463')
     await shown(page, '[data-test="send-confirm"]').click()
     await expectToast(page, '寄送成功')

@@ -1,10 +1,7 @@
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, expectToast, sessionStore, toast, uploadTaken, usePhones, visible } from './roads'
+import { btn, expectToast, sessionStore, toast, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const R = '/api/repairV2/'
@@ -25,15 +22,7 @@ const shown = (page: Page, test: string) => page.locator(`[data-test="${test}"]`
 const tab = (page: Page, name: string) => shown(page, 'warning-tab').filter({ hasText: name })
 
 async function upload(page: Page, within: Locator): Promise<void> {
-  const file = join(mkdtempSync(join(tmpdir(), 'warn-')), 'a.png')
-  writeFileSync(file, Buffer.from('89504e470d0a1a0a', 'hex'))
-  const before = (await requestLog()).filter((r) => r.path.startsWith('/Data/upload.ashx')).length
-  await within.locator('[data-test="upload-add"]').first().click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
-  await (await chooser).setFiles(file)
-  await expect.poll(async () => (await requestLog()).filter((r) => r.path.startsWith('/Data/upload.ashx')).length).toBe(before + 1)
-  await uploadTaken(page)
+  await uploadFromAlbum(page, within.locator('[data-test="upload-add"]').first())
 }
 
 /** "yyyy-MM-dd HH:mm" in the company's zone, `hours` from now. */

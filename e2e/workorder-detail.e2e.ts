@@ -1,10 +1,7 @@
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, expectToast, sessionStore, tapPastGuard, tapUntilShown, usePhones, visible } from './roads'
+import { btn, expectToast, pngFile, sessionStore, tapPastGuard, tapUntilShown, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -167,19 +164,11 @@ describe('the other actions', () => {
 
 const FIX = { latitude: '30.2741', longitude: '120.1551', address: '杭州市西湖区文三路200号' }
 
-/** A small picture for the attachment grids. */
-function picture(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'wo-'))
-  const file = join(dir, 'a.png')
-  writeFileSync(file, Buffer.from('89504e470d0a1a0a', 'hex'))
-  return file
-}
-
 async function attach(page: Page, scope: Locator) {
   await scope.locator('[data-test="upload-add"]').first().click()
   const chooser = page.waitForEvent('filechooser')
   await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
-  await (await chooser).setFiles(picture())
+  await (await chooser).setFiles(pngFile())
 }
 
 const topPage = (page: Page, title: string) => page.locator('.qx-page').filter({ visible: true }).filter({ has: page.getByText(title, { exact: true }) }).last()
