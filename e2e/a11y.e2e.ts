@@ -1,8 +1,12 @@
-import { describe, expect, test } from 'vitest'
+import { beforeAll, describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL } from './harness'
 import { axeViolations } from './axe'
+import { requireCjkFont } from './fonts'
 import { agreeBox, btn, sessionStore, usePhones, visible } from './roads'
+
+// sizes and hit areas are measured on laid-out Chinese text: stop before a browser starts
+beforeAll(requireCjkFont)
 
 const { open, onSignInPage, pageErrors } = usePhones()
 

@@ -7,6 +7,7 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type Page } from 'playwright-core'
 import { findChromium } from '../e2e/chromium'
+import { requireCjkFont } from '../e2e/fonts'
 import { hideDebugConsole } from '../e2e/debugConsole'
 import { startAll } from '../server/start'
 
@@ -23,6 +24,7 @@ const build = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', di
 if (build.status !== 0) process.exit(build.status ?? 1)
 
 const running = await startAll({ appPort, mainPort, warehousePort, distDir: dist })
+requireCjkFont()
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
 try {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true, isMobile: true })

@@ -33,7 +33,11 @@ export async function buildAppServer(dist: string): Promise<FastifyInstance> {
     root: dist,
     preCompressed: true,
     cacheControl: false,
-    setHeaders: (reply, file) => void reply.header('cache-control', cacheControlFor(file)),
+    setHeaders: (res, file) => {
+      res.setHeader('cache-control', cacheControlFor(file))
+      // a file may be sent compressed or not by the request's Accept-Encoding
+      res.setHeader('vary', 'accept-encoding')
+    },
   })
   web.setNotFoundHandler((req, reply) => {
     // a missing script is a 404, not the page: the browser would cache HTML as JavaScript
