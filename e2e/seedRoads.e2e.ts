@@ -80,6 +80,37 @@ describe('"查看采购单" of a missing-parts order, by the stage of the purcha
     expect(pageErrors).toEqual([])
   })
 
+  test('QJ20250613021, whose old-goods purchase waits to be stored without an inbound order, leads to "采购入库"; its old lines go in as 21', async () => {
+    const page = await purchaseOf('QJ20250613021')
+    await title(page, '采购管理')
+    const row = shown(page, '[data-test="purchase-row"]')
+    await expect.poll(() => row.allInnerTexts()).toEqual([expect.stringContaining('CG20245014')])
+    await row.locator('[data-test="purchase-btn-入库"]').click()
+    // no inbound order yet: the inbound form, not the work order of one
+    await title(page, '采购入库')
+    await visible(page, 'CG20245014')
+    const form = page.locator('.ps').filter({ visible: true })
+    expect(await form.innerText()).toMatch(/是否一机一码\s*是/)
+    const goods = form.locator('[data-test="storage-goods"]')
+    // the lines of a one-code-per-machine purchase are old goods: none under "新"
+    expect(await goods.count()).toBe(0)
+    await form.locator('[data-test="storage-confirm"]').click()
+    await expectToast(page, '无商品信息')
+    await form.locator('[data-test="storage-old"]').click()
+    await expect.poll(() => goods.count()).toBe(2)
+    expect(await goods.nth(0).innerText()).toMatch(/华印 HY-3055 数码复合机[\s\S]*单价: ￥1234\.56[\s\S]*数量: 2[\s\S]*物料编码: WL3001/)
+    expect(await goods.nth(1).innerText()).toMatch(/单价: ￥1209\.65[\s\S]*数量: 1/)
+    expect(await form.locator('[data-test="storage-summary"]').innerText()).toMatch(/商品数量: 3\s*总价: ￥3678\.77/)
+    await form.locator('[data-test="storage-confirm"]').click()
+    await expectToast(page, '新增成功')
+    await title(page, '新建工单')
+    const [created] = (await requestLog('warehouse')).filter((r) => r.path === '/api/StorageOrder/CreateOrder').map((r) => r.body)
+    expect(created).toMatchObject({ isSingleSerialNumber: 1, productHealth: 21, warehouseId: '' })
+    expect(created.orderProductList.map((l: Record<string, unknown>) => l.productId)).toEqual(['3001', '3002'])
+    expect(JSON.stringify(created.orderProductList[0])).toContain('1234.56')
+    expect(pageErrors).toEqual([])
+  })
+
   test('QJ20250611015, whose purchase is being stored, opens the purchase detail of CG20245004', async () => {
     const page = await purchaseOf('QJ20250611015')
     await page.getByText(/采购单号: CG20245004/).filter({ visible: true }).first().waitFor()
