@@ -270,3 +270,47 @@ describe('a counted stocktake whose refurbished and new goods are three over the
     expect(pageErrors).toEqual([])
   })
 })
+
+describe('a counted stocktake whose refurbished goods are three short of their books and its new goods one', () => {
+  test('"扫码出库" books two refurbished units out as 205 with health 12; the next visit shows them booked, may not book more than is left and books the last one', async () => {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    await page.goto(APP_URL)
+    await page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible' })
+    await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'Warehouse_InventoryOrderDealPage', PageParam: { id: '740060' }, RelateMnrId: '' }))
+    const deal = page.locator('.qx-page[data-page="InventoryOrderDealPage"]')
+    await deal.locator('[data-test="inventory-page"]').waitFor()
+    const line = deal.locator('[data-test="inventory-cell"]').filter({ hasText: 'WL3004' })
+    await expect.poll(() => line.innerText()).toMatch(/新件\s*系统: 15\.0\s*盘点: 14\.0\s*盘亏\s*翻新件\s*系统: 4\.0\s*盘点: 1\.0\s*盘亏/)
+    expect(await line.innerText()).toContain('盘亏4.0')
+    const scanPage = page.locator('.qx-page[data-page="ScanOutboundForInventoryPage"]')
+    const booked = async () => (await requestLog('warehouse')).filter((r) => r.path === '/api/Stocktake/StorageOperation').map((r) => r.body)
+    const outbound = async (count: string) => {
+      await line.getByText('扫码出库', { exact: true }).click()
+      await scanPage.locator('[data-test="inventory-scan"]').waitFor()
+      await scanPage.locator('[data-test="target-12"] input, [data-test="target-12"] textarea').fill(count)
+      await scanPage.locator('[data-test="row-select"]').click()
+      await scanPage.getByText('确认', { exact: true }).click()
+    }
+    await outbound('2')
+    await expectToast(page, '出库成功')
+    await expect.poll(() => scanPage.count()).toBe(0)
+    const sent = await booked()
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({
+      isSingleSerialNumber: 0, productId: '3004', orderId: 740060, operationType: 205, warehouseId: '2001',
+      healthSerialNumberCounts: [{ productHealth: 12, serialNumberList: [{ serialNumber: 'WL3004', count: '2' }] }],
+    })
+    // one refurbished unit is left to book: two more are refused before anything is sent, the last one goes
+    await outbound('2')
+    await expect.poll(() => scanPage.locator('[data-test="scan-already"]').innerText()).toBe('已出数:2')
+    await expectToast(page, '已达到本次出库数量')
+    expect(await scanPage.count()).toBe(1)
+    expect(await booked()).toHaveLength(1)
+    await scanPage.locator('[data-test="target-12"] input, [data-test="target-12"] textarea').fill('1')
+    await scanPage.getByText('确认', { exact: true }).click()
+    await expectToast(page, '出库成功')
+    await expect.poll(async () => (await booked()).length).toBe(2)
+    expect((await booked())[1].healthSerialNumberCounts).toEqual([{ productHealth: 12, serialNumberList: [{ serialNumber: 'WL3004', count: '1' }] }])
+    expect(pageErrors).toEqual([])
+  })
+})
