@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { drag, expectToast, sessionStore, uploadFromAlbum, usePhones, visible } from './roads'
+import { drag, expectToast, sessionStore, tapPastGuard, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -158,6 +158,72 @@ describe('a return whose machines are already unbound, one of them still unread'
     const [executed] = (await logged('/Data/lease_order.ashx')).filter((r) => r.query.Action === 'toExecution')
     expect(executed.query).toMatchObject({ lease_order_record_id: '742111' })
     await expect.poll(async () => (await logged('/api/workOrderV2/Complete')).map((r) => r.body)).toEqual([{ WorkOrderId: '742141', businessId: '742111' }])
+    await expect.poll(() => shown(page, '[data-test="return-machine"]').count()).toBe(0)
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('a return whose one machine is read but still bound and whose other is read and unbound', () => {
+  const logged = async (path: string) => (await requestLog()).filter((r) => r.path === path)
+
+  test('"退机中": nothing is left to read; the bound one is unbound at once, and only then is the return executed and its work order completed', async () => {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    // the scan page asks for the camera before it offers typing the code
+    await page.context().grantPermissions(['notifications', 'camera'], { origin: APP_URL.replace(/\/$/, '') })
+    await page.goto(APP_URL)
+    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
+    await page.locator('[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).filter({ visible: true }).first().click()
+    const list = page.locator('[data-test="lease-list"]')
+    await list.locator('[data-test="lease-card"]').first().waitFor({ state: 'visible' })
+    const search = list.locator('input').first()
+    await search.fill('ZL20250744')
+    await search.press('Enter')
+    const card = list.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：ZL20250744' })
+    await expect.poll(() => list.locator('[data-test="lease-card"]').count()).toBe(1)
+    expect(await card.locator('[data-test="lease-tag"]').allInnerTexts()).toEqual(['退机中'])
+    await card.locator('[data-test="lease-button"]').filter({ hasText: '合同管理' }).click()
+    const root = shown(page, '[data-test="lease-contact"]')
+    await root.locator('[data-test="contact-bar"]').waitFor({ state: 'visible' })
+    await tapPastGuard(page, root.locator('[data-test="contact-action"]').filter({ hasText: '退机中' }))
+    const ret = shown(page, '[data-test="return-machine"]')
+    const bound = ret.locator('[data-test="return-row"]').filter({ hasText: 'SN-LC-B1' })
+    const free = ret.locator('[data-test="return-row"]').filter({ hasText: 'SN-LC-B2' })
+    await bound.waitFor()
+    await visible(page, '退机')
+    // both closing readings are taken: no reading is asked for
+    expect(await ret.locator('[data-test="return-read"]').count()).toBe(0)
+    expect(await ret.innerText()).not.toContain('未抄表')
+    expect(await bound.innerText()).toMatch(/解绑状态:\s*未解绑/)
+    expect(await bound.locator('[data-test="return-unbind"]').innerText()).toBe('定位解绑')
+    expect(await bound.getAttribute('class')).toContain('is-bound')
+    expect(await free.innerText()).toMatch(/解绑状态:\s*已解绑/)
+    expect(await free.getAttribute('class')).not.toContain('is-bound')
+    await free.locator('[data-test="return-unbind"]').click()
+    await expectToast(page, '无绑定信息，不需要解绑')
+    // the server keeps the return while a machine is bound
+    await ret.locator('[data-test="confirm-return"]').click()
+    await expectToast(page, '机器SN-LC-B1还未解绑')
+    expect(await logged('/api/workOrderV2/Complete')).toEqual([])
+    await bound.locator('[data-test="return-unbind"]').click()
+    const unbind = shown(page, '[data-test="machine-unbind"]')
+    await unbind.waitFor()
+    await uploadFromAlbum(page, unbind.locator('[data-test="upload-add"]').first())
+    await unbind.locator('[data-test="unbind-button"]').click()
+    const scan = page.locator('.store-scan').filter({ visible: true })
+    await scan.getByRole('button', { name: '手动输入' }).click()
+    const input = scan.locator('input, textarea').first()
+    await input.fill('SN-LC-B1')
+    await input.press('Enter')
+    await expectToast(page, '机器已解绑')
+    const [sent] = (await logged('/Data/lease_order.ashx')).filter((r) => r.query.Action === 'InstallLocationDelete')
+    expect(sent.query).toMatchObject({ lease_order_sequence_code_id: '744121', lease_order_id: '744101' })
+    await page.goBack()
+    await expect.poll(() => bound.locator('[data-test="return-unbind"]').innerText()).toBe('已解绑')
+    await ret.locator('[data-test="confirm-return"]').click()
+    await expectToast(page, '退机成功')
+    const executed = (await logged('/Data/lease_order.ashx')).filter((r) => r.query.Action === 'toExecution').map((r) => r.query.lease_order_record_id)
+    expect(executed).toEqual(['744111', '744111'])
+    await expect.poll(async () => (await logged('/api/workOrderV2/Complete')).map((r) => r.body)).toEqual([{ WorkOrderId: '744141', businessId: '744111' }])
     await expect.poll(() => shown(page, '[data-test="return-machine"]').count()).toBe(0)
     expect(pageErrors).toEqual([])
   })
