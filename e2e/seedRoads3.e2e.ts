@@ -163,6 +163,47 @@ describe('a return whose machines are already unbound, one of them still unread'
   })
 })
 
+describe('a lease being created, its creation work order under way, one machine not yet read and the other not yet bound', () => {
+  test('"新建中" opens "新增租赁合同" at once; the machine filters tell the two apart and "确认新建" names both and sends nothing', async () => {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    await page.goto(APP_URL)
+    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
+    await page.locator('[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).filter({ visible: true }).first().click()
+    const list = page.locator('[data-test="lease-list"]')
+    await list.locator('[data-test="lease-card"]').first().waitFor({ state: 'visible' })
+    const search = list.locator('input').first()
+    await search.fill('ZL20250745')
+    await search.press('Enter')
+    const card = list.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：ZL20250745' })
+    await expect.poll(() => list.locator('[data-test="lease-card"]').count()).toBe(1)
+    expect(await card.locator('[data-test="lease-tag"]').allInnerTexts()).toEqual(['新建中'])
+    await card.locator('[data-test="lease-button"]').filter({ hasText: '新建中' }).click()
+    const editor = shown(page, '[data-test="lease-editor"]')
+    await editor.locator('[data-test="editor-confirm"]').waitFor({ state: 'visible' })
+    await visible(page, '新增租赁合同')
+    const asked = (await requestLog()).filter((r) => r.path === '/api/workOrderV2/GetDetail').map((r) => r.query.id)
+    expect(asked.length).toBeGreaterThan(0)
+    expect(new Set(asked)).toEqual(new Set(['745141']))
+    // under way: the work order carries on in the editor, not in its detail page
+    expect(await page.getByText('工单详情').filter({ visible: true }).count()).toBe(0)
+    await editor.getByRole('tab', { name: '机器信息' }).click()
+    const machines = editor.locator('[data-test="lease-machine"]')
+    await expect.poll(() => machines.count()).toBe(2)
+    await editor.locator('[data-test="toggle-unread"]').click()
+    await expect.poll(() => machines.allInnerTexts()).toEqual([expect.stringContaining('SN-XJ-A1')])
+    await editor.locator('[data-test="toggle-unbound"]').click()
+    await expect.poll(() => machines.allInnerTexts()).toEqual([expect.stringContaining('SN-XJ-A2')])
+    await editor.locator('[data-test="editor-confirm"]').click()
+    await expectToast(page, '机器【SN-XJ-A1】还未抄表、机器【SN-XJ-A2】还未绑定')
+    // the refusal shows every machine again
+    await expect.poll(() => machines.count()).toBe(2)
+    const legacy = (await requestLog()).filter((r) => r.path === '/Data/lease_order.ashx').map((r) => (r.body as Record<string, unknown>)?.Action ?? r.query.Action)
+    expect(legacy).not.toContain('LeaseOrderUpdateAddProduct')
+    expect((await requestLog()).filter((r) => r.path === '/api/workOrderV2/Complete')).toEqual([])
+    expect(pageErrors).toEqual([])
+  })
+})
+
 describe('a return whose one machine is read but still bound and whose other is read and unbound', () => {
   const logged = async (path: string) => (await requestLog()).filter((r) => r.path === path)
 
