@@ -80,6 +80,37 @@ describe('"查看采购单" of a missing-parts order, by the stage of the purcha
     expect(pageErrors).toEqual([])
   })
 
+  test('QJ20250613021, whose old-goods purchase waits to be stored without an inbound order, leads to "采购入库"; its old lines go in as 21', async () => {
+    const page = await purchaseOf('QJ20250613021')
+    await title(page, '采购管理')
+    const row = shown(page, '[data-test="purchase-row"]')
+    await expect.poll(() => row.allInnerTexts()).toEqual([expect.stringContaining('CG20245014')])
+    await row.locator('[data-test="purchase-btn-入库"]').click()
+    // no inbound order yet: the inbound form, not the work order of one
+    await title(page, '采购入库')
+    await visible(page, 'CG20245014')
+    const form = page.locator('.ps').filter({ visible: true })
+    expect(await form.innerText()).toMatch(/是否一机一码\s*是/)
+    const goods = form.locator('[data-test="storage-goods"]')
+    // the lines of a one-code-per-machine purchase are old goods: none under "新"
+    expect(await goods.count()).toBe(0)
+    await form.locator('[data-test="storage-confirm"]').click()
+    await expectToast(page, '无商品信息')
+    await form.locator('[data-test="storage-old"]').click()
+    await expect.poll(() => goods.count()).toBe(2)
+    expect(await goods.nth(0).innerText()).toMatch(/华印 HY-3055 数码复合机[\s\S]*单价: ￥1234\.56[\s\S]*数量: 2[\s\S]*物料编码: WL3001/)
+    expect(await goods.nth(1).innerText()).toMatch(/单价: ￥1209\.65[\s\S]*数量: 1/)
+    expect(await form.locator('[data-test="storage-summary"]').innerText()).toMatch(/商品数量: 3\s*总价: ￥3678\.77/)
+    await form.locator('[data-test="storage-confirm"]').click()
+    await expectToast(page, '新增成功')
+    await title(page, '新建工单')
+    const [created] = (await requestLog('warehouse')).filter((r) => r.path === '/api/StorageOrder/CreateOrder').map((r) => r.body)
+    expect(created).toMatchObject({ isSingleSerialNumber: 1, productHealth: 21, warehouseId: '' })
+    expect(created.orderProductList.map((l: Record<string, unknown>) => l.productId)).toEqual(['3001', '3002'])
+    expect(JSON.stringify(created.orderProductList[0])).toContain('1234.56')
+    expect(pageErrors).toEqual([])
+  })
+
   test('QJ20250611015, whose purchase is being stored, opens the purchase detail of CG20245004', async () => {
     const page = await purchaseOf('QJ20250611015')
     await page.getByText(/采购单号: CG20245004/).filter({ visible: true }).first().waitFor()
@@ -236,6 +267,50 @@ describe('a counted stocktake whose refurbished and new goods are three over the
       orderId: 740050, operationType: 105, productId: '3004', warehouseId: '2001',
       healthSerialNumberCounts: [{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3004', count: 1 }] }],
     })
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('a counted stocktake whose refurbished goods are three short of their books and its new goods one', () => {
+  test('"扫码出库" books two refurbished units out as 205 with health 12; the next visit shows them booked, may not book more than is left and books the last one', async () => {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    await page.goto(APP_URL)
+    await page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible' })
+    await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'Warehouse_InventoryOrderDealPage', PageParam: { id: '740060' }, RelateMnrId: '' }))
+    const deal = page.locator('.qx-page[data-page="InventoryOrderDealPage"]')
+    await deal.locator('[data-test="inventory-page"]').waitFor()
+    const line = deal.locator('[data-test="inventory-cell"]').filter({ hasText: 'WL3004' })
+    await expect.poll(() => line.innerText()).toMatch(/新件\s*系统: 15\.0\s*盘点: 14\.0\s*盘亏\s*翻新件\s*系统: 4\.0\s*盘点: 1\.0\s*盘亏/)
+    expect(await line.innerText()).toContain('盘亏4.0')
+    const scanPage = page.locator('.qx-page[data-page="ScanOutboundForInventoryPage"]')
+    const booked = async () => (await requestLog('warehouse')).filter((r) => r.path === '/api/Stocktake/StorageOperation').map((r) => r.body)
+    const outbound = async (count: string) => {
+      await line.getByText('扫码出库', { exact: true }).click()
+      await scanPage.locator('[data-test="inventory-scan"]').waitFor()
+      await scanPage.locator('[data-test="target-12"] input, [data-test="target-12"] textarea').fill(count)
+      await scanPage.locator('[data-test="row-select"]').click()
+      await scanPage.getByText('确认', { exact: true }).click()
+    }
+    await outbound('2')
+    await expectToast(page, '出库成功')
+    await expect.poll(() => scanPage.count()).toBe(0)
+    const sent = await booked()
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({
+      isSingleSerialNumber: 0, productId: '3004', orderId: 740060, operationType: 205, warehouseId: '2001',
+      healthSerialNumberCounts: [{ productHealth: 12, serialNumberList: [{ serialNumber: 'WL3004', count: '2' }] }],
+    })
+    // one refurbished unit is left to book: two more are refused before anything is sent, the last one goes
+    await outbound('2')
+    await expect.poll(() => scanPage.locator('[data-test="scan-already"]').innerText()).toBe('已出数:2')
+    await expectToast(page, '已达到本次出库数量')
+    expect(await scanPage.count()).toBe(1)
+    expect(await booked()).toHaveLength(1)
+    await scanPage.locator('[data-test="target-12"] input, [data-test="target-12"] textarea').fill('1')
+    await scanPage.getByText('确认', { exact: true }).click()
+    await expectToast(page, '出库成功')
+    await expect.poll(async () => (await booked()).length).toBe(2)
+    expect((await booked())[1].healthSerialNumberCounts).toEqual([{ productHealth: 12, serialNumberList: [{ serialNumber: 'WL3004', count: '1' }] }])
     expect(pageErrors).toEqual([])
   })
 })

@@ -30,6 +30,8 @@ function orderOf(c: Ctx, id: unknown): Rec {
 function detailOf(o: Rec, supplierId?: string): Rec {
   const out: Rec = Object.fromEntries(Object.entries(o).filter(([k]) => !DETAIL_SKIP.has(k)))
   out.purchase_order_id = o.id
+  // the detail names its number "order_coding"; the lists name it "coding"
+  out.order_coding = o.coding
   const q = supplierId ? (o.quotations as Rec[]).find((s) => s.supplier_id === supplierId) : undefined
   if (supplierId && !q) refuse('该供应商未参与报价')
   out.product_list = (o.products as Rec[]).map((p, i) => (q ? { ...p, unit_price: q.prices[i] ?? 0, supplier_id: q.supplier_id, supplier_name: q.supplier_name } : { ...p }))

@@ -32,11 +32,11 @@ describe('work-order list stand-in', () => {
     const first = await list({})
     expect(first.Code).toBe(0)
     // the list's own seed and the work orders of the detail roads
-    expect(first.Data).toMatchObject({ PageIndex: 1, PageSize: 20, TotalCount: 77 })
+    expect(first.Data).toMatchObject({ PageIndex: 1, PageSize: 20, TotalCount: 80 })
     expect(first.Data.List).toHaveLength(20)
     expect((await list({}, 2)).Data.List).toHaveLength(20)
     expect((await list({}, 3)).Data.List).toHaveLength(20)
-    expect((await list({}, 4)).Data.List).toHaveLength(17)
+    expect((await list({}, 4)).Data.List).toHaveLength(20)
     const row = first.Data.List.find((r: { Id: number }) => r.Id === 7102)
     expect(row).toMatchObject({ WorkOrderType: 17, WorkOrderStatus: 11, executorId: '10003', CollaboratorList: [{ Id: '10004', Name: '赵工' }] })
     expect(row.PlanTime).toMatch(/^\d{4}-\d{2}-\d{2}T18:00:00$/)
