@@ -9,7 +9,7 @@ import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { releaseSettings } from './scripts/releaseSettings'
+import { releaseSettings } from './scripts/releaseSettings.js'
 
 /** Vant functions that show a component; the resolver only sees components in templates. */
 const VANT_FUNCTION_STYLES: Record<string, string> = {
