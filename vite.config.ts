@@ -9,6 +9,7 @@ import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { releaseSettings } from './scripts/releaseSettings.js'
 
 /** Vant functions that show a component; the resolver only sees components in templates. */
 const VANT_FUNCTION_STYLES: Record<string, string> = {
@@ -132,6 +133,7 @@ function precompress(): Plugin {
 
 export default defineConfig({
   plugins: [
+    releaseSettings(),
     vue(),
     // Vant components are imported on demand, with their styles
     Components({ resolvers: [VantResolver()], dts: false }),

@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 import type { FastifyInstance } from 'fastify'
 import { buildAppServer } from '../server/start'
+import { PLACEHOLDER_RELEASE_SETTINGS } from '../scripts/releaseSettings'
 import { APP_URL, E2E_SLOT, launch, phone, RELEASE_APP_URL, seedStore } from './harness'
 
 interface Reply {
@@ -150,7 +151,7 @@ describe('a release build', () => {
   let web: FastifyInstance
 
   beforeAll(async () => {
-    const env: NodeJS.ProcessEnv = { ...process.env, VITE_DEBUG: 'false' }
+    const env: NodeJS.ProcessEnv = { ...process.env, ...PLACEHOLDER_RELEASE_SETTINGS, VITE_DEBUG: 'false' }
     const build = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], { env, stdio: 'inherit' })
     if (build.status !== 0) throw new Error('the release build failed')
     web = await buildAppServer(dist)

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, launch, phone, requestLog, seedStore } from './harness'
-import { expectToast, sessionStore, toast, usePhones, visible } from './roads'
+import { expectToast, sessionStore, tapPastGuard, toast, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -42,6 +42,79 @@ describe('failures say what happened, in Chinese', () => {
     expect((await requestLog('warehouse')).filter((r) => r.path === '/api/Refurbish/CreateOrder')).toHaveLength(1)
     expect((await requestLog()).filter((r) => r.path === '/api/workOrderV2/Create')).toHaveLength(1)
     await visible(page, '翻新新建')
+    expect(pageErrors).toEqual([])
+  })
+})
+
+// a failed reply's status in the words the user reads; a status of no text of its own shows the reply's status text
+const FAILED_REPLIES: [number, string][] = [
+  [400, '请求语法错误'],
+  [401, '没有权限'],
+  [403, '服务器拒绝执行'],
+  [404, '无法连接服务器'],
+  [405, '请求方法被禁止'],
+  [500, '服务器内部错误'],
+  [502, '无效的请求'],
+  [503, '服务器异常'],
+  [505, '不支持HTTP协议请求'],
+  [418, "I'm a Teapot"],
+]
+
+async function financePage(): Promise<Page> {
+  const page = await open(sessionStore(0, NOTICES_SEEN))
+  await page.goto(APP_URL)
+  await page.locator('[data-test="tab-管理"]').click()
+  await page.locator('[data-test="ware-grid"]').filter({ hasText: '财务管理' }).first().click()
+  await shown(page, 'finance-cell').first().waitFor()
+  return page
+}
+
+type FailingRoad = { opens: () => Promise<Page>; path: string; act: (page: Page) => Promise<void> }
+
+const FAILING_ROADS: Record<string, FailingRoad> = {
+  '财务管理 loading its list': {
+    opens: financePage,
+    path: '**/api/finance/GetReceivePaymentOrderList',
+    act: (page) => shown(page, 'search-input').press('Enter'),
+  },
+  '财务管理 deleting a receipt': {
+    opens: financePage,
+    path: '**/api/finance/DeleteReceivePaymentOrder',
+    act: async (page) => {
+      await tapPastGuard(page, shown(page, 'finance-cell').filter({ hasText: 'SK20240006' }).locator('[data-test="finance-btn-删除"]'))
+      await page.getByRole('button', { name: '确定' }).filter({ visible: true }).click()
+    },
+  },
+  '盘点详情 saving midway': {
+    opens: async () => {
+      const page = await open(sessionStore(0, NOTICES_SEEN))
+      await page.goto(APP_URL)
+      await page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible' })
+      // the count of its work order, started
+      await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'WorkOrder_WorkOrderDetailPager', PageParam: { id: '7541' }, RelateMnrId: 'R7541' }))
+      await visible(page, '工单详情')
+      await page.getByRole('button', { name: '开始工作', exact: true }).filter({ visible: true }).click()
+      await shown(page, 'inventory-page').waitFor()
+      return page
+    },
+    path: '**/api/Stocktake/AddProduct',
+    act: (page) => tapPastGuard(page, page.getByText('中途保存', { exact: true }).filter({ visible: true })),
+  },
+}
+
+describe('a failed reply says its status in Chinese, never the library\'s "Request failed with status code"', () => {
+  test.each(Object.keys(FAILING_ROADS))('%s', async (name) => {
+    const road = FAILING_ROADS[name]
+    const page = await road.opens()
+    let status = 0
+    await page.route(road.path, (route) => route.fulfill({ status, contentType: 'text/plain', body: 'failed' }))
+    for (const [code, text] of FAILED_REPLIES) {
+      status = code
+      await road.act(page)
+      await expectToast(page, text)
+    }
+    expect(await toast(page, 'Request failed').count()).toBe(0)
+    expect(await page.locator('.van-toast--loading:not(.van-fade-leave-active)').filter({ visible: true }).count()).toBe(0)
     expect(pageErrors).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, pullUp, sessionStore, today, usePhones, visible } from './roads'
+import { drag, expectToast, painted, pullUp, sessionStore, today, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -79,6 +79,16 @@ describe('the finance page', () => {
     await input.press('Enter')
     await expect.poll(async () => (await receiptLists()).at(-1)?.Param.Keyword).toBe('晨光')
     await expect.poll(async () => rows(page).count()).toBe(3)
+  })
+
+  test('one swipe that starts a little above the end of the list scrolls to it and loads page 2', async () => {
+    const page = await financePage()
+    const list = page.locator('.qx-refresh').filter({ visible: true }).first()
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 120))
+    await painted(page)
+    await drag(page, list, -400)
+    await expect.poll(async () => (await receiptLists()).at(-1)?.PageIndex).toBe(2)
+    await expect.poll(async () => rows(page).count()).toBe(24)
   })
 
   test('"删除" asks "确定要删除吗？", sends once and takes the row away with "删除成功"', async () => {

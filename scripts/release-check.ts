@@ -1,10 +1,12 @@
 // A release build made with a probe geocoder key, the release addresses and probe debug
 // addresses: the key may sit only in the chunk that calls the geocoder, and no debug address,
-// local-network address or setting name may ship at all.
+// local-network address or setting name may ship at all. Then a release build without each
+// release address in turn, which must stop and name it.
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
+import { RELEASE_SETTINGS } from './releaseSettings'
 
 const PROBE_KEY = 'probe0key0ab12cd34ef56ab78cd90ef'
 const GEOCODER_PATH = '/v3/geocode/geo'
@@ -50,6 +52,15 @@ try {
   if (!files.some((f) => readFileSync(f, 'utf8').includes(release.VITE_MAIN_URL_RELEASE))) {
     failures.push('the release main address is missing: the settings did not reach the build')
   }
+
+  for (const name of RELEASE_SETTINGS) {
+    const without: NodeJS.ProcessEnv = { ...env }
+    delete without[name]
+    const r = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', join(out, 'without'), '--emptyOutDir', '--logLevel', 'error'], { encoding: 'utf8', env: without })
+    const said = String(r.stdout) + String(r.stderr)
+    if (r.status === 0) failures.push(`a release build without ${name} did not stop`)
+    else if (!said.includes(name + ' not set')) failures.push(`a release build without ${name} stopped without naming it:\n${said}`)
+  }
 } finally {
   rmSync(out, { recursive: true, force: true })
 }
@@ -58,7 +69,7 @@ if (failures.length) {
   console.error('release build check failed:\n  ' + failures.join('\n  '))
   process.exit(1)
 }
-console.log('release build check: the geocoder key is only in its chunk, no debug address ships')
+console.log('release build check: the geocoder key is only in its chunk, no debug address ships, a missing release address stops the build')
 
 function listFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? listFiles(join(dir, e.name)) : [join(dir, e.name)]))

@@ -1,15 +1,20 @@
 // npm run size: the JavaScript and CSS the first screen (the welcome page) fetches before its
 // text is painted, gzipped, from a release build in dist/, against their budgets.
+import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
 import { startAll } from '../server/start'
 import { launch } from '../e2e/harness'
 import { scriptsAndStyles, watchWelcome, welcomePaintedAt, WELCOME_TEXT } from './firstScreen'
+import { PLACEHOLDER_RELEASE_SETTINGS } from './releaseSettings'
 
 const BUDGET_KB = { js: 60, css: 15 }
 
 const dist = resolve('dist')
+// a release build: addresses set in the environment are used, placeholders stand in for the others
+const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', env: { ...PLACEHOLDER_RELEASE_SETTINGS, ...process.env } })
+if (build.status !== 0) process.exit(build.status ?? 1)
 const running = await startAll({ mainPort: 0, warehousePort: 0, appPort: 0, distDir: dist })
 const browser = await launch()
 let over = false

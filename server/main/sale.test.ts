@@ -124,3 +124,29 @@ describe('a sale settlement as the server keeps it', () => {
     expect((await detail('749521')).AuditState).toBe(1)
   })
 })
+
+describe('who saved a document', () => {
+  const SALE_FORM = {
+    CustomerId: '3002', CustomerName: '宁波远航物流', PaymentAccount: {}, TaxInfo: {}, ShippingInfo: {}, TotalCount: 1, ChargePerson: {}, DiscountType: 1,
+    Attachment: [], Remark: '', CustomerBankAccountList: [], SaleOrderItems: [{ ProductId: '5002', Count: 1 }],
+  }
+  const ROLES: Record<string, string> = { '10001': '1', '10004': '4' }
+  const as = (userId: string) => async (path: string, payload: unknown) =>
+    (await main.app.inject({ method: 'POST', url: '/api/sale/' + path, headers: { ...ADMIN, 'x-userid': userId, 'x-roleid': ROLES[userId] }, payload: payload as object })).json()
+  const listOf = (path: string, Param: Record<string, unknown> = {}) => ({ PageIndex: 1, PageSize: 100, Param: { StartTime: '2000-01-01 00:00:00', EndTime: '2099-12-31 23:59:59', Keyword: '', Status: 0, ...Param }, path })
+
+  test.each([
+    ['a sale order', 'AddSaleOrder', () => SALE_FORM, listOf('GetSaleOrderList')],
+    ['a sale settlement', 'AddSaleSettlementOrder', () => formBodies.saleSettlement(false), listOf('GetSaleSettlementOrderList')],
+    ['an after-sales order', 'AddReturnOrder', () => ({ ...RETURN_FORM, SaleOrderId: '9004', ReturnOrderType: 1, ReturnOrderItems: [{ ProductId: '5002', ReturnCount: 1 }] }), listOf('GetReturnOrderList', { SaleOrderId: '9004' })],
+    ['an after-sales settlement', 'AddReturnSettlementOrder', () => ({ ReturnOrderId: '9201' }), listOf('GetReturnSettlementOrderList')],
+  ])('%s is listed with the account that saved it as its creator', async (_what, add, body, { path, ...query }) => {
+    for (const [userId, name] of [['10001', '张明'], ['10004', '赵工']]) {
+      store.reset()
+      const added = await as(userId)(add, body())
+      expect([added.Code, added.Message]).toEqual([0, expect.any(String)])
+      const row = (await post(path, query)).Data.List.find((r: { Id: string }) => r.Id === added.Data)
+      expect(row).toMatchObject({ CreateUserId: userId, CreateUserName: name })
+    }
+  })
+})

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { LosslessNumber, stringify } from 'lossless-json'
 import { biz } from '../envelopes'
+import { userById } from './accounts'
 import { store } from '../store'
 import { bodyMap, docOf, docsFor, newId, now, pageOf, refuse, routes, type Ctx, type DocKind, type BodyShape, type Endpoint } from './bizKit'
 
@@ -103,8 +104,7 @@ const returnList: Endpoint = {
 }
 
 function userName(c: Ctx): string {
-  const u = store.table<Rec>('accounts_users').find((x) => String(x.id ?? x.Id) === c.who.userId)
-  return String(u?.name ?? u?.Name ?? '')
+  return userById(c.who.userId)?.UserName ?? ''
 }
 
 function linesOf(b: Rec, key: string): Rec[] {
@@ -346,7 +346,7 @@ export function register(app: FastifyInstance): void {
         const b = bodyMap(c)
         const ret = docOf(returns, c, b.ReturnOrderId)
         const id = newId()
-        returnSettlements.rows().push({ ...b, Id: id, OrderCode: 'SJ' + id, ReturnOrderCode: ret.OrderCode, VillageId: c.who.villageId, AuditState: 1, IsDelete: 0, CreateTime: now(), CreateUserName: userName(c) })
+        returnSettlements.rows().push({ ...b, Id: id, OrderCode: 'SJ' + id, ReturnOrderCode: ret.OrderCode, VillageId: c.who.villageId, AuditState: 1, IsDelete: 0, CreateTime: now(), CreateUserId: c.who.userId, CreateUserName: userName(c) })
         ret.SettlementOrderState = 1
         return biz.ok(id, '添加成功')
       },

@@ -8,10 +8,10 @@ function cfg(timeoutKind?: TimeoutKind): InternalAxiosRequestConfig {
   return { url: 'http://h/x', headers: new AxiosHeaders(), timeoutKind } as InternalAxiosRequestConfig
 }
 
-function withReply(status: number): AxiosError {
+function withReply(status: number, statusText = 'x'): AxiosError {
   const c = cfg()
   return new AxiosError('Request failed with status code ' + status, 'ERR_BAD_RESPONSE', c, {}, {
-    status, statusText: 'x', headers: {}, config: c, data: 'body',
+    status, statusText, headers: {}, config: c, data: 'body',
   })
 }
 
@@ -42,8 +42,11 @@ describe('error texts', () => {
     ['receive time-out', new AxiosError('timeout of 10ms exceeded', 'ECONNABORTED', cfg()), '请求超时，请检查网络'],
     ['connect time-out', new AxiosError('connect ETIMEDOUT 10.0.0.1:80', 'ETIMEDOUT', cfg()), '连接超时，请检查网络'],
     ['no reply', new AxiosError('Network Error', 'ERR_NETWORK', cfg()), '网络请求失败，请检查网络'],
-    ['failed status', withReply(502), 'Request failed with status code 502'],
-    ['cancel', new CanceledError('stopped', undefined, cfg()), 'stopped'],
+    ['failed status', withReply(502), '无效的请求'],
+    ['failed status of no message of its own', withReply(418), 'x'],
+    ['failed status without a status text', withReply(499, ''), '未知错误'],
+    ['cancel with a reason of its caller', new CanceledError('stopped', undefined, cfg()), 'stopped'],
+    ['cancel', new CanceledError(undefined, undefined, cfg()), '请求取消'],
   ])('a %s failure reaches the caller as %j', async (_kind, error, text) => {
     const e = await ErrorInterceptor().onError!(error).catch((x: AxiosError) => x)
     expect(e).toBe(error)

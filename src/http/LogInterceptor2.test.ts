@@ -7,7 +7,7 @@ import { createHttpClient } from './createHttpClient'
 import { HeaderInterceptor } from './HeaderInterceptor'
 import { flush } from '@test/flush'
 import { LATER_REPLY_CHARS, LogInterceptor2 } from './LogInterceptor2'
-import { maskText } from './mask'
+import { maskPatterns, maskText } from './mask'
 
 let s: StandIn
 let base: string
@@ -100,8 +100,21 @@ describe('masking texts', () => {
     ['{"password":"a\\"b","n":1}', '{"password":"******","n":1}'],
     ['not json "VerCode": 5, rest', 'not json "VerCode": "******", rest'],
     ['no secrets here', 'no secrets here'],
+    ['PassWord=abc&pwd=def&x=PWD', 'PassWord=******&pwd=******&x=PWD'],
+    ['http://h/a?VERCODE=1234', 'http://h/a?VERCODE=******'],
+    ['{"PassWord":"a","pwd":"b","Passwords":"c","OldPwd2":"d"}', '{"PassWord":"******","pwd":"******","Passwords":"c","OldPwd2":"d"}'],
+    ['{"data":"a=1&password=abc&b=2","list":["Pwd=x"]}', '{"data":"a=1&password=******&b=2","list":["Pwd=******"]}'],
+    ['{"Param":"{\\"Password\\":\\"abc\\"}"}', '{"Param":"{\\"Password\\":\\"******\\"}"}'],
   ])('%s is logged as %s', (input, expected) => {
     expect(maskText(input)).toBe(expected)
+  })
+
+  test.each([
+    ['{"data":"a=1&password=abc","n":1}', '{"data":"a=1&password=******","n":1}'],
+    ['{"data":"a=1&PassWord=a\\"b&c=2"}', '{"data":"a=1&PassWord=******&c=2"}'],
+    ['{"PWD":"x"}', '{"PWD":"******"}'],
+  ])('a long reply read as text, %s, is logged as %s', (input, expected) => {
+    expect(maskPatterns(input)).toBe(expected)
   })
 
   test('extra keys are masked too', () => {

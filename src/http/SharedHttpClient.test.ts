@@ -17,7 +17,12 @@ beforeAll(async () => {
   s = await buildMainServer()
   s.app.all('/t/echo', async () => ({ code: '100', message: 'ok' }))
   s.app.all('/t/echo.ashx', async () => ({ code: '100', message: 'ok' }))
-  s.app.get('/t/status/:code', async (req, reply) => reply.code(Number((req.params as { code: string }).code)).send('状态'))
+  s.app.get('/t/status/:code', async (req, reply) => {
+    const code = Number((req.params as { code: string }).code)
+    // a status without a name of its own gets the reason this server gives it
+    if (code === 499) reply.raw.statusMessage = 'Client Closed Request'
+    return reply.code(code).send('状态')
+  })
   s.app.get('/t/slow', async () => {
     await new Promise((r) => setTimeout(r, 400))
     return 'late'
@@ -136,11 +141,22 @@ describe('replies and failures', () => {
     expect(r.data).toContain('"code":"100"')
   })
 
-  test('a 500 reply fails as a response failure with the reply attached and its text unchanged', async () => {
-    const e = await http().get(base + '/t/status/500').catch((x: unknown) => x)
-    expect(isAxiosError(e) && e.response?.status).toBe(500)
-    expect(isAxiosError(e) && e.response?.data).toBe('状态')
-    expect(isAxiosError(e) && e.message).toBe('Request failed with status code 500')
+  test.each([
+    [400, '请求语法错误'],
+    [401, '没有权限'],
+    [403, '服务器拒绝执行'],
+    [404, '无法连接服务器'],
+    [405, '请求方法被禁止'],
+    [500, '服务器内部错误'],
+    [502, '无效的请求'],
+    [503, '服务器异常'],
+    [505, '不支持HTTP协议请求'],
+    [418, "I'm a Teapot"],
+    [499, 'Client Closed Request'],
+  ])('a %d reply fails as a response failure with the reply attached and the text %s', async (status, text) => {
+    const e = await http().get(base + '/t/status/' + status).catch((x: unknown) => x)
+    expect(isAxiosError(e) && [e.response?.status, e.response?.data]).toEqual([status, '状态'])
+    expect((e as Error).message).toBe(text)
   })
 
   test('201 is a success', async () => {

@@ -41,6 +41,24 @@ export function failureKind(error: unknown): FailureKind {
   return 'other'
 }
 
+/** Messages of failed statuses; the body of a failed reply is not read. */
+export const STATUS_MESSAGES: Readonly<Record<number, string>> = {
+  400: '请求语法错误',
+  401: '没有权限',
+  403: '服务器拒绝执行',
+  404: '无法连接服务器',
+  405: '请求方法被禁止',
+  500: '服务器内部错误',
+  502: '无效的请求',
+  503: '服务器异常',
+  505: '不支持HTTP协议请求',
+}
+
+/** The text of a failed reply: its status's message, else the reply's status text, else "未知错误". */
+export function statusMessage(response: { status: number; statusText?: string } | undefined): string {
+  return STATUS_MESSAGES[response?.status ?? -1] ?? (response?.statusText || '未知错误')
+}
+
 /** The address the reply finally came from, when the request was redirected. */
 export function redirectedTo(response: AxiosResponse): string | undefined {
   const req = response.request as { responseURL?: string; res?: { responseUrl?: string; redirects?: unknown[] } } | undefined

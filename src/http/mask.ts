@@ -6,14 +6,23 @@ export const SECRET_KEYS: readonly string[] = ['Password', 'Pwd', 'password', 'V
 
 export const MASK = '******'
 
-/** A copy of a map or list with the secret values masked at any depth; other values as they are. */
+// the servers spell the keys in any case ("PassWord", "pwd"): a key is a secret whatever its case
+function secretKeys(extraKeys: readonly string[]): Set<string> {
+  return new Set([...SECRET_KEYS, ...extraKeys].map((k) => k.toLowerCase()))
+}
+
+/**
+ * A copy of a map or list with the secret values masked at any depth; a text value has its
+ * key=value and "key":"value" secrets masked (a form body or a query held as text); other values as they are.
+ */
 export function maskSecrets(value: unknown, extraKeys: readonly string[] = []): unknown {
-  const keys = new Set([...SECRET_KEYS, ...extraKeys])
+  const keys = secretKeys(extraKeys)
   const walk = (v: unknown): unknown => {
+    if (typeof v === 'string') return maskPatterns(v, extraKeys)
     if (Array.isArray(v)) return v.map(walk)
     if (isJsonObject(v)) {
       const out: Record<string, unknown> = {}
-      for (const [k, item] of Object.entries(v)) out[k] = keys.has(k) && item !== null && item !== undefined ? MASK : walk(item)
+      for (const [k, item] of Object.entries(v)) out[k] = keys.has(k.toLowerCase()) && item !== null && item !== undefined ? MASK : walk(item)
       return out
     }
     return v
@@ -41,16 +50,19 @@ export function maskText(text: string, extraKeys: readonly string[] = []): strin
   return maskPatterns(text, extraKeys)
 }
 
+// a form value ends at the next pair, or at the quote closing the JSON text that holds it
+const FORM_VALUE = '(?:[^&#\\s"\\\\]|\\\\.)*'
+
 /**
  * Masks "key":"value" pairs and key=value pairs of a text without reading it as JSON: for a
  * reply too long to be read again only for its log line.
  */
 export function maskPatterns(text: string, extraKeys: readonly string[] = []): string {
-  const names = [...SECRET_KEYS, ...extraKeys].map(escapeRe).join('|')
+  const names = [...secretKeys(extraKeys)].map(escapeRe).join('|')
   return text
-    .replace(new RegExp(`("(?:${names})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'g'), `$1"${MASK}"`)
-    .replace(new RegExp(`([?&;](?:${names})=)[^&#\\s]*`, 'g'), `$1${MASK}`)
-    .replace(new RegExp(`^((?:${names})=)[^&#\\s]*`, 'g'), `$1${MASK}`)
+    .replace(new RegExp(`("(?:${names})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi'), `$1"${MASK}"`)
+    .replace(new RegExp(`([?&;](?:${names})=)${FORM_VALUE}`, 'gi'), `$1${MASK}`)
+    .replace(new RegExp(`^((?:${names})=)${FORM_VALUE}`, 'gi'), `$1${MASK}`)
 }
 
 /**
@@ -89,6 +101,7 @@ export function maskPhones(text: string): string {
  * as values too (the page parameters travel so), and mobile numbers masked.
  */
 export function maskedPayload(payload: string): string {
+  const secrets = secretKeys([])
   const walk = (v: unknown): unknown => {
     if (typeof v === 'string') {
       const t = v.trim()
@@ -102,7 +115,7 @@ export function maskedPayload(payload: string): string {
     if (Array.isArray(v)) return v.map(walk)
     if (isJsonObject(v)) {
       const out: Record<string, unknown> = {}
-      for (const [k, item] of Object.entries(v)) out[k] = SECRET_KEYS.includes(k) && item !== null && item !== undefined ? MASK : walk(item)
+      for (const [k, item] of Object.entries(v)) out[k] = secrets.has(k.toLowerCase()) && item !== null && item !== undefined ? MASK : walk(item)
       return out
     }
     return v

@@ -203,6 +203,33 @@ describe('QXCustomRefresh', () => {
     expect(asked).toEqual([1, 2])
   })
 
+  // a list of 1000 px in a 500 px window; each move gives the finger's place and where the browser's own scroll has got to
+  test.each([
+    ['starts 100 px above the end, scrolls to it on the way and pulls on 200 px past it', [[400, 400], [300, 500], [200, 500], [100, 500]], [1, 2]],
+    ['reaches the end on its last move only', [[400, 420], [100, 500]], [1]],
+    ['starts above the end and never reaches it', [[400, 100], [300, 200], [100, 400]], [1]],
+    ['reaches the end and pulls on only 60 px past it', [[400, 400], [300, 500], [240, 500]], [1]],
+  ])('a pull-up that %s (moves %j) asks pages %j', async (_name, moves, pagesAsked) => {
+    const { asked, fetch } = pagesOf({ 1: ['甲', '乙'], 2: ['丙', '丁'] })
+    const pager = new Pager<string>({ fetch, pageSize: 2 })
+    const w = mountList(pager)
+    await settle()
+    const root = w.get('.qx-refresh')
+    const el = root.element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => 1000 })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 500 })
+    const [[startY, startTop], ...rest] = moves
+    el.scrollTop = startTop
+    await root.trigger('touchstart', { touches: [{ clientY: startY }] })
+    for (const [y, top] of rest) {
+      el.scrollTop = top
+      await root.trigger('touchmove', { touches: [{ clientY: y }] })
+    }
+    await root.trigger('touchend', { touches: [] })
+    await settle()
+    expect(asked).toEqual(pagesAsked)
+  })
+
   test('a pull-up released before "准备加载" loads nothing', async () => {
     const { asked, fetch } = pagesOf({ 1: ['甲', '乙'], 2: ['丙', '丁'] })
     const pager = new Pager<string>({ fetch, pageSize: 2 })
