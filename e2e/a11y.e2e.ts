@@ -67,6 +67,25 @@ describe('axe finds no critical or serious fault', () => {
     expect(pageErrors).toEqual([])
   })
 
+  test('推送通知 and a module\'s notice list', async () => {
+    const page = await mainPage()
+    await page.locator('[data-test="tab-我的"]').click()
+    await page.getByRole('button', { name: '设置', exact: true }).filter({ visible: true }).click()
+    await shown(page, '[data-test="my-center-cell"]').filter({ hasText: '推送通知' }).click()
+    const names = shown(page, '[data-test="notification-manage"] [data-test="switch-cell-name"]')
+    await expect.poll(() => names.count()).toBeGreaterThan(1)
+    await audit(page, '推送通知')
+    // each switch is read out by its row's title
+    for (const name of await names.allInnerTexts()) expect.soft(await page.getByRole('switch', { name, exact: true }).filter({ visible: true }).count(), name).toBe(1)
+
+    await page.goBack()
+    await page.goBack()
+    await page.locator('[data-test="tab-消息"]').click()
+    await shown(page, '[data-test="notify-module"]').first().click()
+    await shown(page, '[data-test="notify-item"]').first().waitFor()
+    await audit(page, 'notice list')
+  })
+
   test('the push prompt', async () => {
     const page = await open(sessionStore(0))
     await page.context().clearPermissions()
@@ -186,6 +205,30 @@ async function expectFingerSized(targets: [string, Locator][], anchor: 'centre' 
   for (const [name, target] of targets) expect.soft(await missedPoints(target.first(), anchor), name).toEqual([])
 }
 
+/**
+ * The points of a control's own box (its centre and the middle of each edge) that a tap lands on something
+ * else at: a neighbour's grown area must not lie over it.
+ */
+async function coveredPoints(target: Locator): Promise<string[]> {
+  await target.scrollIntoViewIfNeeded()
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const covered: string[] = []
+    const cx = r.left + r.width / 2
+    const cy = r.top + r.height / 2
+    // the middle of each edge, just inside: a rounded box's corners are not its own
+    for (const [x, y] of [[cx, cy], [r.left + 2, cy], [r.right - 2, cy], [cx, r.top + 2], [cx, r.bottom - 2]]) {
+      const hit = document.elementFromPoint(x, y)
+      if (!hit || !(hit === el || el.contains(hit))) covered.push(`${Math.round(x - r.left)},${Math.round(y - r.top)}: ${hit?.className ?? 'nothing'}`)
+    }
+    return covered
+  })
+}
+
+async function expectUncovered(targets: [string, Locator][]): Promise<void> {
+  for (const [name, target] of targets) expect.soft(await coveredPoints(target.first()), name).toEqual([])
+}
+
 describe('every tap target is at least 44 x 44', () => {
   test('the agreement box, its line, and sign-in still looks and works as before', async () => {
     const page = await onSignInPage()
@@ -239,6 +282,85 @@ describe('every tap target is at least 44 x 44', () => {
       ['a line\'s tick', shown(page, '[data-test="row-select"]')],
     ])
   })
+
+  test('sign-in\'s 忘记密码, 验证码登录 and 去注册, and the row that takes their place', async () => {
+    const page = await onSignInPage()
+    await expectFingerSized([['忘记密码', btn(page, '忘记密码')], ['验证码登录', btn(page, '验证码登录')], ['去注册', btn(page, '去注册')]])
+    await expectUncovered([['密码', page.getByLabel('密码', { exact: true })], ['登录', btn(page, '登录')]])
+    await btn(page, '验证码登录').click()
+    await expectFingerSized([['发送验证码', btn(page, '发送验证码')], ['账号密码登录', btn(page, '账号密码登录')]])
+  })
+
+  test('a list\'s time bar, the goods picker, its count dialog and the sale form\'s amounts', async () => {
+    const page = await mainPage()
+    await workbench(page, '销售管理')
+    await title(page, '销售管理')
+    await shown(page, '[data-test="sale-cell"]').first().waitFor()
+    await expectFingerSized([
+      ['全部', shown(page, '[data-test="time-sort-preset"]')],
+      ['start date', shown(page, '[data-test="time-sort-start"]')],
+      ['end date', shown(page, '[data-test="time-sort-end"]')],
+    ])
+
+    await shown(page, '[data-test="sale-add"]').click()
+    await title(page, '新增销售')
+    await expectFingerSized([
+      ['运费', shown(page, '[data-test="sale-shipping"] textarea')],
+      ['折扣率', shown(page, '[data-test="sale-order-rate"] textarea')],
+    ])
+    await expectUncovered([
+      ['折扣', shown(page, '[data-test="sale-scheme-rate"]')],
+      ['优惠金额', shown(page, '[data-test="sale-scheme-amount"]')],
+    ])
+
+    await shown(page, '[data-test="sale-choose-customer"]').click()
+    await shown(page, '[data-test="customer-row"]:not(.is-disabled)').first().click()
+    await title(page, '新增销售')
+    await shown(page, '[data-test="sale-choose-goods"]').click()
+    const goodsRow = shown(page, '[data-test="goods-row"]').first()
+    await goodsRow.waitFor()
+    const tab = (name: string) => shown(page, '.goods-choose__tab').filter({ hasText: name })
+    await expectFingerSized([
+      ['扫码', shown(page, '[data-test="search-scan"]')],
+      ['商品类别', btn(page, '商品类别')],
+      ['零库存过滤', btn(page, '零库存过滤')],
+      ['新件', tab('新件')],
+      ['翻新件', tab('翻新件')],
+      ['处理品', tab('处理品')],
+    ])
+    await expectUncovered([['search field', shown(page, '[data-test="search-input"]')], ['the first row\'s tick', goodsRow.locator('.goods-row__select')]])
+
+    await goodsRow.locator('.goods-row__select').click()
+    const dialog = shown(page, '[role="dialog"]').filter({ has: page.locator('textarea') })
+    await dialog.first().waitFor()
+    await expectFingerSized([
+      ['−', dialog.locator('.goods-inputs__btn').first()],
+      ['+', dialog.locator('.goods-inputs__btn').nth(1)],
+    ])
+    await expectUncovered([['count field', dialog.locator('[data-test="count-field"]').first()]])
+  })
+})
+
+describe('a search bar without a scan button keeps its field 10 from both edges', () => {
+  test.each([
+    ['返修预警', async (page: Page) => {
+      await workbench(page, '维修预警')
+      await shown(page, '[data-test="warning-tab"]').filter({ hasText: '返修预警' }).click()
+      await shown(page, '[data-test="callback-row"]').first().waitFor()
+    }],
+    ['耗材清单', async (page: Page) => {
+      await shown(page, '[data-test="home-shortcut"]').filter({ hasText: '耗材清单' }).click()
+      await shown(page, '[data-test="consumable-row"]').first().waitFor()
+    }],
+  ] as const)('%s', async (_screen, reach) => {
+    const page = await mainPage()
+    await reach(page)
+    const edges = await shown(page, '.qx-search__field').first().evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return [r.left, document.documentElement.clientWidth - r.right]
+    })
+    expect(edges).toEqual([10, 10])
+  })
 })
 
 describe('messages, focus and names', () => {
@@ -286,6 +408,19 @@ describe('messages, focus and names', () => {
     await expect.poll(() => signOut.evaluate((el) => el === document.activeElement || el.contains(document.activeElement))).toBe(true)
     // Esc is "取消": still signed in
     await shown(page, '[data-test="my-center-name"]').waitFor()
+  })
+
+  test.each([
+    ['财务管理', [['财务收款', '新增财务收款'], ['财务付款', '新增财务付款']]],
+    ['发票管理', [['开发票', '开发票'], ['收发票', '收发票']]],
+  ] as const)('on %s the floating "+" is named by what it adds on each tab', async (entry, tabs) => {
+    const page = await mainPage()
+    await workbench(page, entry)
+    await title(page, entry)
+    for (const [tab, name] of tabs) {
+      await page.getByRole('tab', { name: tab, exact: true }).filter({ visible: true }).click()
+      await expect.poll(() => shown(page, '.add-floating-button').getAttribute('aria-label')).toBe(name)
+    }
   })
 
   test('my-center\'s "设置" is a button by its role and name', async () => {

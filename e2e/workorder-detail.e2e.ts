@@ -201,6 +201,8 @@ describe('reassigning and checking in', () => {
     await visible(page, '定位签到')
     const map = topPage(page, '定位签到')
     await map.locator('[data-test="map-view"]').waitFor()
+    // the map library's zoom buttons are read out in Chinese
+    for (const name of ['放大', '缩小']) await map.getByRole('button', { name, exact: true }).waitFor()
     await expect.poll(() => map.locator('[data-test="map-address"]').innerText()).toBe('地址：杭州市西湖区文三路100号')
     await map.getByText('确定', { exact: true }).click()
     await expectToast(page, '请先修改地址')

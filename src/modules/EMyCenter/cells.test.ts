@@ -36,6 +36,16 @@ describe('SwitchCell', () => {
     await w.setProps({ data: { IsOpen: true } })
     expect(w.get('[data-test="switch-cell-switch"]').classes()).toContain('van-switch--on')
   })
+
+  test.each([
+    ['所有推送通知', false],
+    ['业务单通知', true],
+    ['审核单通知', false],
+  ])('the switch of "%s" (on: %s) is read out by that title', (name, isOpen) => {
+    const w = mount(SwitchCell, { props: { data: { Name: name, IsOpen: isOpen }, name } })
+    const sw = w.get('[role="switch"]')
+    expect([sw.attributes('aria-label'), sw.attributes('aria-checked')]).toEqual([name, String(isOpen)])
+  })
 })
 
 test('PermissionCell shows its title and sub-title', () => {
