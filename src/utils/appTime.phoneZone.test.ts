@@ -21,7 +21,8 @@ import { AddPurchaseLogic } from '@/modules/DManagement/pages/procurement/AddPur
 const PHONE_ZONE = process.env.TZ
 process.env.TZ = 'America/Los_Angeles'
 afterAll(() => {
-  process.env.TZ = PHONE_ZONE
+  if (PHONE_ZONE === undefined) delete process.env.TZ
+  else process.env.TZ = PHONE_ZONE
 })
 
 // half past midnight at the company is still the day before on the phone
