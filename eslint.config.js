@@ -47,6 +47,29 @@ const NOT_YET_LOSSLESS = [
   'src/main/ChannelRelationClass.ts',
 ]
 
+/**
+ * The one clock: a business date is the company's, read and written through src/utils/appTime
+ * (appNow, appTime, appDate), never in the phone's zone. A bare Date or dayjs reads and formats in
+ * the phone's zone. Date.now() stays free: a moment carries no zone (timers, durations, stamps).
+ */
+const CLOCK_OWN = ['src/utils/appTime.ts']
+const CLOCK_MESSAGE = '业务日期请用 @/utils/appTime 的 appNow()、appTime()、appDate()（公司时区），不要用手机时区的'
+const CLOCK_SYNTAX = [
+  { selector: "NewExpression[callee.name='Date']", message: CLOCK_MESSAGE + ' new Date' },
+  { selector: "CallExpression[callee.object.name='Date'][callee.property.name='parse']", message: CLOCK_MESSAGE + ' Date.parse' },
+]
+const LOSSLESS_SYNTAX = [
+  {
+    selector: "CallExpression[callee.object.name='JSON'][callee.property.name='parse']",
+    message: '回复与选取结果请用无损读取 parseKinds 解析，JSON.parse 只读本地纯文本',
+  },
+]
+const SHIPPED_IMPORTS = [
+  { regex: '(^|/)server(/|$)', message: '应用代码不可引用替身服务器 server/' },
+  { regex: '^(vitest|@vitest/|@vue/test-utils)', message: '应用代码不可引用测试工具' },
+  { regex: '^@test(/|$)|(^|/)test/', message: '应用代码不可引用测试支持 test/' },
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'server/uploads/**', 'coverage/**', '.stryker-tmp/**', 'reports/**'] },
   js.configs.recommended,
@@ -72,34 +95,36 @@ export default tseslint.config(
   },
   {
     // replies and picked results carry number kinds (2 and 2.0 differ): they are read with the
-    // lossless reader (parseKinds), never with a bare JSON.parse
+    // lossless reader (parseKinds), never with a bare JSON.parse; and dates come from the one clock
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/**/*.test.ts', ...PLAIN_LOCAL_TEXT, ...NOT_YET_LOSSLESS],
+    ignores: ['src/**/*.test.ts', ...PLAIN_LOCAL_TEXT, ...NOT_YET_LOSSLESS, ...CLOCK_OWN],
+    rules: { 'no-restricted-syntax': ['error', ...LOSSLESS_SYNTAX, ...CLOCK_SYNTAX] },
+  },
+  {
+    files: [...PLAIN_LOCAL_TEXT, ...NOT_YET_LOSSLESS],
+    rules: { 'no-restricted-syntax': ['error', ...CLOCK_SYNTAX] },
+  },
+  {
+    files: CLOCK_OWN,
+    rules: { 'no-restricted-syntax': ['error', ...LOSSLESS_SYNTAX] },
+  },
+  {
+    // the app ships without its test support: the stand-ins, the test runner and test/ stay out of
+    // it; and the shared dayjs (its zone plugins included) is the one clock's alone
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', ...CLOCK_OWN],
     rules: {
-      'no-restricted-syntax': [
+      'no-restricted-imports': [
         'error',
         {
-          selector: "CallExpression[callee.object.name='JSON'][callee.property.name='parse']",
-          message: '回复与选取结果请用无损读取 parseKinds 解析，JSON.parse 只读本地纯文本',
+          paths: [{ name: 'dayjs', importNames: ['default'], message: CLOCK_MESSAGE + ' dayjs（类型 Dayjs 可用 import type）' }],
+          patterns: [...SHIPPED_IMPORTS, { regex: '^dayjs/', message: CLOCK_MESSAGE + ' dayjs 插件' }],
         },
       ],
     },
   },
   {
-    // the app ships without its test support: the stand-ins, the test runner and test/ stay out of it
-    files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { regex: '(^|/)server(/|$)', message: '应用代码不可引用替身服务器 server/' },
-            { regex: '^(vitest|@vitest/|@vue/test-utils)', message: '应用代码不可引用测试工具' },
-            { regex: '^@test(/|$)|(^|/)test/', message: '应用代码不可引用测试支持 test/' },
-          ],
-        },
-      ],
-    },
+    files: CLOCK_OWN,
+    rules: { 'no-restricted-imports': ['error', { patterns: SHIPPED_IMPORTS }] },
   },
 )

@@ -22,9 +22,14 @@ export async function launch(): Promise<Browser> {
   })
 }
 
+/** How the phone is set up beyond its size: `timezoneId` is the zone the phone is set to (the machine's by default). */
+export interface PhoneSettings {
+  timezoneId?: string
+}
+
 /** A phone-sized page (375 x 667) with an empty store. */
-export async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN', hasTouch: true, isMobile: true })
+export async function phone(browser: Browser, settings: PhoneSettings = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN', hasTouch: true, isMobile: true, ...settings })
   // a tap or a wait of the page gets the same limit as the tests' polls
   context.setDefaultTimeout(SHOWN_WITHIN)
   const page = await context.newPage()

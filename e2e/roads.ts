@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import type { Browser, BrowserContext, ConsoleMessage, Locator, Page } from 'playwright-core'
-import { APP_URL, launch, phone, requestLog, resetServers, seedStore } from './harness'
+import { APP_URL, launch, phone, requestLog, resetServers, seedStore, type PhoneSettings } from './harness'
 import { hideDebugConsole } from './debugConsole'
 import { SHOWN_WITHIN } from './workers'
 
@@ -13,7 +13,7 @@ const HOUR = 3600 * 1000
 
 export interface Phones {
   /** A phone page with `store` seeded; notifications are granted so that the permission prompt stays out of the way. */
-  open(store?: StoreValues): Promise<Page>
+  open(store?: StoreValues, settings?: PhoneSettings): Promise<Page>
   /** A phone on the sign-in page, the privacy terms agreed to before. */
   onSignInPage(): Promise<Page>
   /** the uncaught errors of this test's pages */
@@ -57,8 +57,8 @@ export function usePhones(): Phones {
     expect(paramProblems, 'pages opened with values they do not declare').toEqual([])
   })
 
-  async function open(store?: StoreValues): Promise<Page> {
-    const p = await phone(browser)
+  async function open(store?: StoreValues, settings?: PhoneSettings): Promise<Page> {
+    const p = await phone(browser, settings)
     context = p.context
     await context.grantPermissions(['notifications'], { origin: APP_URL.replace(/\/$/, '') })
     await hideDebugConsole(context)

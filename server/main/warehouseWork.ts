@@ -81,7 +81,11 @@ function addSerialNumbers({ p, who }: Call) {
   const count = Number(p.Printingnumber)
   if (!Number.isInteger(digits) || digits < 1 || digits > 8) refuse('流水号位数错误')
   if (!Number.isInteger(count) || count < 1 || count > 1000) refuse('生成数量须在1到1000之间')
-  const stem = String(p.numbering_prefix ?? '') + pattern(now().slice(0, 10).replace(/-/g, ''))
+  const prefix = String(p.numbering_prefix ?? '')
+  // the page states its day in "allert": the prefix, then the date in the format; without it, the server's day
+  const stated = String(p.allert ?? '').slice(prefix.length)
+  const day = String(p.allert ?? '').startsWith(prefix) && /^\d+$/.test(stated) && stated.length === pattern('20000101').length ? stated : pattern(now().slice(0, 10).replace(/-/g, ''))
+  const stem = prefix + day
   const made = store.value<Record<string, string[]>>('goods_serial_numbers', {})
   const mine = (made[who.villageId] ??= [])
   let n = mine.filter((s) => s.startsWith(stem)).length

@@ -15,9 +15,13 @@ export function appNow(): Dayjs {
   return dayjs().tz(APP_TIME_ZONE)
 }
 
+/** A time of day followed by its own zone: "…T08:09:10Z", "… 08:09+02:00". */
+const ZONED_TEXT = /\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i
+
 /** A moment in the app's zone; a text without a zone is read as the app's local time. */
 export function appTime(v: DateLike): Dayjs {
-  if (typeof v === 'string') return dayjs.tz(v, APP_TIME_ZONE)
+  // a text that names its own zone names its moment: it is moved into the app's zone, not reread
+  if (typeof v === 'string' && !ZONED_TEXT.test(v.trim())) return dayjs.tz(v, APP_TIME_ZONE)
   return dayjs(v).tz(APP_TIME_ZONE)
 }
 

@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- a log line's stamp is the phone's own time, as in the host's logs, not a business date
 import dayjs from 'dayjs'
 import { UserData } from '@/configs/UserData'
 import { fileStore } from '@/platform/fileStore'
@@ -13,6 +14,7 @@ const FRAME_WIDTH = 12
 export const LOG_FILE_CAP = 256 * 1024
 
 /** One entry as written to the log file: the time and level, the message, in a 12-wide frame. */
+// eslint-disable-next-line no-restricted-syntax -- the log line's stamp, as above
 export function formatEntry(level: LogLevel, message: string, at: Date = new Date()): string {
   const lines = [
     '┌' + '─'.repeat(FRAME_WIDTH - 1),

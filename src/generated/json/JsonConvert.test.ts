@@ -68,9 +68,10 @@ describe('plain values', () => {
   })
 
   test.each([
-    ['2024-03-05 08:09:10', new Date(2024, 2, 5, 8, 9, 10)],
-    ['2024-03-05T08:09:10.250', new Date(2024, 2, 5, 8, 9, 10, 250)],
-    ['2024-03-05', new Date(2024, 2, 5)],
+    // without a zone: the company's local time (UTC+8)
+    ['2024-03-05 08:09:10', new Date(Date.UTC(2024, 2, 5, 0, 9, 10))],
+    ['2024-03-05T08:09:10.250', new Date(Date.UTC(2024, 2, 5, 0, 9, 10, 250))],
+    ['2024-03-05', new Date(Date.UTC(2024, 2, 4, 16))],
     ['2024-03-05T08:09:10Z', new Date(Date.UTC(2024, 2, 5, 8, 9, 10))],
     ['2024-03-05T08:09:10+08:00', new Date(Date.UTC(2024, 2, 5, 0, 9, 10))],
   ])('the date-time text %s is read', (text, date) => {

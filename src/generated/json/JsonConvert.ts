@@ -1,6 +1,7 @@
 import { maskText } from '@/http/mask'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { isJsonObject } from '@/http/json'
+import { appTime } from '@/utils/appTime'
 
 /**
  * Result types are named by text, as TypeScript keeps no generic types at run time:
@@ -82,6 +83,13 @@ function parseDecimal(text: string): number {
   throw new Error('FormatException: Invalid double: ' + text)
 }
 
+function zoneMinutes(zone: string): number {
+  if (zone.toUpperCase() === 'Z') return 0
+  const sign = zone[0] === '-' ? -1 : 1
+  const digits = zone.slice(1).replace(':', '')
+  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'))
+}
+
 function parseDateTime(text: string): Date {
   const m = DATE_TIME.exec(text.trim())
   if (!m) throw new Error('FormatException: Invalid date format: ' + text)
@@ -91,18 +99,10 @@ function parseDateTime(text: string): Date {
   const day = Number(d)
   const ms = Math.round(Number('0.' + frac) * 1000)
   const parts = [year, month - 1, day, Number(h), Number(mi), Number(s), ms] as const
-  let date: Date
-  if (zone) {
-    let offset = 0
-    if (zone.toUpperCase() !== 'Z') {
-      const sign = zone[0] === '-' ? -1 : 1
-      const digits = zone.slice(1).replace(':', '')
-      offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'))
-    }
-    date = new Date(Date.UTC(...parts) - offset * 60000)
-  } else {
-    date = new Date(...parts)
-  }
+  const fields = Date.UTC(...parts)
+  // a text without a zone is the company's local time, whatever zone the phone is in
+  const offset = zone ? zoneMinutes(zone) : appTime(fields).utcOffset()
+  const date = appTime(fields - offset * 60000).toDate()
   if (Number.isNaN(date.getTime()) || month < 1 || month > 12 || day < 1 || day > 31 || Number(h) > 24 || Number(mi) > 59 || Number(s) > 59) {
     throw new Error('FormatException: Invalid date format: ' + text)
   }

@@ -1,11 +1,11 @@
-import dayjs from 'dayjs'
+import { appTime } from '@/utils/appTime'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 
 /** "yyyy-MM-dd HH:mm"; a time that does not parse is shown as it came. */
 export function noticeTime(v: unknown): string {
   if (v === undefined || v === null || v === '') return ''
   const text = String(v)
-  const d = dayjs(text.replace('T', ' '))
+  const d = appTime(text.replace('T', ' '))
   return d.isValid() ? d.format('YYYY-MM-DD HH:mm') : text
 }
 

@@ -1,7 +1,7 @@
 // One core for the customer form and the supplier form: the opening loads, the shared record fields,
 // the pickers, the address and account lists and the guarded save. What the two do differently is a
 // field of their `PartyKind`.
-import dayjs from 'dayjs'
+import { appNow, appTime, type DateLike } from '@/utils/appTime'
 import { textController, type TextController } from '@/common/TextController'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { SupplierAddressItem, type AccountModel } from '@/modules/BDefend/model/commonRecords'
@@ -118,7 +118,7 @@ export abstract class PartyFormCore<R extends PartyRecord, S extends PartyState<
   protected constructor(
     protected readonly kind: PartyKind,
     readonly s: S,
-    private readonly core: { api: PartyApi; nav: PartyNav; feedback?: DefendFeedback; now?: () => Date },
+    private readonly core: { api: PartyApi; nav: PartyNav; feedback?: DefendFeedback; now?: () => DateLike },
   ) {
     this.feedback = core.feedback ?? qxDefendFeedback
     if (kind.addressAtStart === 'always') this.s.addresses = [newAddress()]
@@ -148,7 +148,7 @@ export abstract class PartyFormCore<R extends PartyRecord, S extends PartyState<
     const loads: Promise<void>[] = []
     if (s.modeText === '新增') {
       loads.push(this.loadCodeData())
-      if (this.kind.stampsCreateTime) s.createTime = dayjs(this.core.now ? this.core.now() : new Date()).format('YYYY-MM-DD HH:mm')
+      if (this.kind.stampsCreateTime) s.createTime = (this.core.now ? appTime(this.core.now()) : appNow()).format('YYYY-MM-DD HH:mm')
       if (this.kind.addressAtStart === 'whenNew') s.addresses = [newAddress()]
     } else {
       if (this.kind.foldsContactBeforeLoad) s.contactExpanded = false
@@ -197,7 +197,7 @@ export abstract class PartyFormCore<R extends PartyRecord, S extends PartyState<
     s.code = (own[k.code] as string | null) ?? ''
     s.categoryName = r.CategoryName ?? ''
     s.categoryId = r.CategoryId ?? ''
-    s.createTime = r.CreateTime ? dayjs(r.CreateTime).format('YYYY-MM-DD HH:mm') : ''
+    s.createTime = r.CreateTime ? appTime(r.CreateTime).format('YYYY-MM-DD HH:mm') : ''
     s.chargePersonId = r.ChargePerson?.Id ?? ''
     s.isTax = r.IsTax === 1
     s.isOrdinaryInvoice = this.kind.ordinary === 'unlessSpecial' ? r.TaxType !== 1 : r.TaxType === 2

@@ -1,6 +1,6 @@
 // "租赁信息": the sub-tabs of a lease's history, with "历史抄表单" only when the lease has meter
 // reading orders, and in termination mode "确认解约" and "去退机".
-import dayjs from 'dayjs'
+import { appNow, appTime } from '@/utils/appTime'
 import { reactive } from 'vue'
 import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
@@ -76,8 +76,8 @@ export class QXLeaseMessageLogic {
     try {
       const start = textOf(this.props.data, 'start_date')
       model = LeaseMeterReadingListModel.fromJson(decodeObject(await this.http.getMeterReadingListRequest({
-        leaseOrderId: textOf(this.props.data, 'lease_order_id'), startTime: start ? dayjs(start).format('YYYY-MM-DD') : '',
-        endTime: this.deps.today?.() ?? dayjs().format('YYYY-MM-DD'), pageIndex: '1',
+        leaseOrderId: textOf(this.props.data, 'lease_order_id'), startTime: start ? appTime(start).format('YYYY-MM-DD') : '',
+        endTime: this.deps.today?.() ?? appNow().format('YYYY-MM-DD'), pageIndex: '1',
       })))
     } catch (e) {
       LogUtil2.print('抄表单加载失败 ' + errorText(e))

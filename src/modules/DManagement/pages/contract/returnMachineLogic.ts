@@ -1,6 +1,6 @@
 // Returning (or, in a change, taking back) machines: the record's machines with their closing
 // reading and unbinding, and the reading entry of one machine.
-import dayjs from 'dayjs'
+import { appNow, appTime, type DateLike } from '@/utils/appTime'
 import { reactive } from 'vue'
 import { UserData } from '@/configs/UserData'
 import { LogUtil2 } from '@/utils/LogUtil2'
@@ -115,8 +115,8 @@ const whole = (v: unknown) => {
 }
 
 /** The reading time with milliseconds, and microseconds when the clock has them. */
-export function readingTime(now: Date = new Date(), micros = 0): string {
-  const base = dayjs(now).format('YYYY-MM-DD HH:mm:ss.SSS')
+export function readingTime(now: DateLike = appNow(), micros = 0): string {
+  const base = appTime(now).format('YYYY-MM-DD HH:mm:ss.SSS')
   return micros ? base + String(micros).padStart(3, '0') : base
 }
 

@@ -1,6 +1,6 @@
 // The new purchase request: the machine-code choice, the goods picked with their counts, one submit at a time.
 import Decimal from 'decimal.js'
-import dayjs from 'dayjs'
+import { appNow } from '@/utils/appTime'
 import { reactive } from 'vue'
 import { textController } from '@/common/TextController'
 import { UserData } from '@/configs/UserData'
@@ -46,7 +46,7 @@ export class AddPurchaseLogic {
     sending: false,
   })
   readonly remark = textController()
-  readonly purchaseTime = dayjs().format('YYYY-MM-DD HH:mm')
+  readonly purchaseTime = appNow().format('YYYY-MM-DD HH:mm')
   private readonly deps: AddPurchaseDeps
 
   constructor(deps: Partial<AddPurchaseDeps> = {}) {

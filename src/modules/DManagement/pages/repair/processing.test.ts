@@ -6,6 +6,7 @@ import { NewRepairDetail } from './NewRepairDetail'
 import { processingTitles } from './BMaintenanceManagement/processingTabs'
 import { QXMaintenanceSignLogic } from './BMaintenanceManagement/NextWidget/signLogic'
 import { CounterType, metersOf, QXMaintenanceReadingLogic } from './BMaintenanceManagement/NextWidget/readingLogic'
+import { appTime } from '@/utils/appTime'
 
 const env = useStandIns()
 let source: ManualLocationSource
@@ -40,7 +41,7 @@ describe('the processing tabs', () => {
 describe('the check-in', () => {
   function make(granted = true) {
     const submitted: unknown[] = []
-    const logic = new QXMaintenanceSignLogic('8302', { requestPermission: async () => granted, location: new LocationService(), now: () => new Date('2024-06-02T10:05:00') }, (s) =>
+    const logic = new QXMaintenanceSignLogic('8302', { requestPermission: async () => granted, location: new LocationService(), now: () => appTime('2024-06-02 10:05:00') }, (s) =>
       submitted.push(s),
     )
     return { logic, submitted }

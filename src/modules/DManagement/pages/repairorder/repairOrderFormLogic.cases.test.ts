@@ -5,8 +5,9 @@ import { recordFeedback, signInAs } from '@test/standIns'
 import { repairOrderTypes } from './RepairOrderBloc'
 import { RepairOrderFormLogic, type RepairFormDeps } from './repairOrderFormLogic'
 import { RepairOrderWhere as W } from './RepairOrderWhere'
+import { appTime } from '@/utils/appTime'
 
-const NOW = new Date('2024-06-01T10:00:00')
+const NOW = appTime('2024-06-01 10:00:00')
 let feedback: ReturnType<typeof recordFeedback>
 beforeEach(() => {
   vi.restoreAllMocks()

@@ -8,10 +8,11 @@ import { recordFeedback } from '@test/standIns'
 import { GetRepairOrderNewType, GetWorkOrderTypeSuccess, repairOrderTypes, RepairOrderBloc } from './RepairOrderBloc'
 import { GOODS_HEALTHS, RepairOrderFormLogic, type RepairFormDeps, type RepairOrderFormProps } from './repairOrderFormLogic'
 import { RepairOrderWhere as W } from './RepairOrderWhere'
+import { appTime } from '@/utils/appTime'
 
 const CUSTOMER = { id: '3002', name: '宁波远航物流', contact: '周敏', contact_phone: '13900000001', contact_address: '宁波市鄞州区天童路8号', contact_department: '行政部' }
 const PICKED = JSON.stringify({ product_id: '5001', product_name: 'C3000', goods_number: 'WL-C3000', label: 'WL-C3000', product_category_name: '复印机' })
-const NOW = new Date('2024-06-01T10:00:00')
+const NOW = appTime('2024-06-01 10:00:00')
 
 let feedback: ReturnType<typeof recordFeedback>
 beforeEach(() => {

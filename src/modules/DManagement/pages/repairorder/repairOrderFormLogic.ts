@@ -1,7 +1,7 @@
 // The repair and upkeep order form: its values, the goods lines in the openers' shapes, and
 // the submission of a new order or of an edit.
 import { reactive } from 'vue'
-import dayjs from 'dayjs'
+import type { Dayjs } from 'dayjs'
 import { eventBus } from '@/configs/eventBus'
 import { InternalRepairManageUpdateBus, MaintenanceManageUpdateBus, RepairManageUpdateBus } from '@/configs/buses'
 import { UserData } from '@/configs/UserData'
@@ -14,6 +14,7 @@ import { chooseType, emptySelection, selectionFor, type TypeSelection } from './
 import type { WorkOrderType } from '@/modules/DManagement/model/WorkOrderType'
 import { RepairOrderWhere } from './RepairOrderWhere'
 import { readBody } from '@/http/businessReply'
+import { appNow, appTime, type DateLike } from '@/utils/appTime'
 
 type Map = Record<string, any>
 
@@ -147,7 +148,7 @@ export interface RepairFormDeps {
   popTo(name: string): void
   popToFirst(): void
   close(result?: unknown): void
-  now?: () => Date
+  now?: () => DateLike
   /** the warehouse's head data, or null after the loader's own message */
   warehouseHead?: (warehouseId: string) => Promise<Record<string, unknown> | null>
 }
@@ -180,8 +181,8 @@ export class RepairOrderFormLogic {
     private readonly deps: RepairFormDeps,
   ) {}
 
-  private now(): Date {
-    return this.deps.now?.() ?? new Date()
+  private now(): Dayjs {
+    return this.deps.now ? appTime(this.deps.now()) : appNow()
   }
 
   get kind(): RepairOrderTypeEnum {
@@ -215,7 +216,7 @@ export class RepairOrderFormLogic {
     if (p.info?.faultDescription !== undefined && p.info.faultDescription !== null) this.state.fault = text(p.info.faultDescription)
     const appendix = p.info?.appendix
     if (typeof appendix === 'string' && appendix !== '' && appendix !== 'null') this.state.attachments = appendix.split(',')
-    this.state.planTime = dayjs(this.now().getTime() + 86400000).format('YYYY-MM-DD HH:mm')
+    this.state.planTime = this.now().add(86400000, 'millisecond').format('YYYY-MM-DD HH:mm')
     if (this.hasProduct) this.initGoods(p.product!)
     if (this.choosesRepairKind) {
       this.state.repairKindIndex = REPAIR_KINDS.indexOf(this.kind)
@@ -341,8 +342,8 @@ export class RepairOrderFormLogic {
 
   /** A picked plan time must be later than now. */
   setPlanTime(picked: string): void {
-    const t = dayjs(picked)
-    if (!t.isValid() || !t.isAfter(dayjs(this.now()))) {
+    const t = appTime(picked)
+    if (!t.isValid() || !t.isAfter(this.now())) {
       QXUtils.showToast('计划完成时间不能早于现在')
       return
     }

@@ -3,6 +3,7 @@ import { InWhere, InWhereExtension } from '@/res/InWhere'
 import { signInAs, useStandIns } from '@test/standIns'
 import { ChooseSerialNumberLogic, type ChooseSerialNumberArgs } from './qxChooseSerialNumberLogic'
 import { dateText, QuantitySerialNumberLogic } from './qxQuantitySerialNumberLogic'
+import { appDate } from '@/utils/appTime'
 
 const env = useStandIns()
 
@@ -81,7 +82,7 @@ describe('the serial-number picker', () => {
 
 describe('the batch generator', () => {
   test.each([['YYYYMMDD', '20240315'], ['YYMMDD', '240315'], ['YYMM', '2403'], ['YYYY', '2024']])('today in %s', (f, t) => {
-    expect(dateText(f, new Date(2024, 2, 15))).toBe(t)
+    expect(dateText(f, appDate(2024, 3, 15))).toBe(t)
   })
 
   test('opens with the rule, refuses an empty count and no date format, and sends the digit count', async () => {
@@ -97,7 +98,7 @@ describe('the batch generator', () => {
     expect(env.feedback.toasts.at(-1)).toBe('请选择单号日期格式')
     l.dateFormat = 'YYMMDD'
     l.prefix = 'AB'
-    expect(await l.createGeneralSerialNumber(new Date(2024, 2, 15))).toBe(true)
+    expect(await l.createGeneralSerialNumber(appDate(2024, 3, 15))).toBe(true)
     expect(sent('/Data/serial_number.ashx').at(-1)!.query).toMatchObject({ numbering_prefix: 'AB', numbering_Middle: 'YYMMDD', Sequence_number: '4', Printingnumber: '2', allert: 'AB240315', example: 'SN202506010001' })
   })
 

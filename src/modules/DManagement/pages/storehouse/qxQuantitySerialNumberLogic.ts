@@ -1,6 +1,5 @@
 // The batch generator of serial numbers: the company's numbering rule as the start, and one
 // generate request at a time.
-import dayjs from 'dayjs'
 import { reactive } from 'vue'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
@@ -8,6 +7,7 @@ import { StringExtensions } from '@/utils/StringExtensions'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isMap, parseKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { readBody } from '@/http/businessReply'
+import { appNow, appTime, type DateLike } from '@/utils/appTime'
 
 export const DATE_FORMATS = ['YYYYMMDD', 'YYYYMM', 'YYYY', 'YYMMDD', 'YYMM'] as const
 export const DIGIT_OPTIONS = ['2', '3', '4', '5'] as const
@@ -22,12 +22,12 @@ function decode(data: unknown): unknown {
   }
 }
 
-/** Today in a date format of the rule: YYYYMMDD gives 20240315, YYMM gives 2403. */
-export function dateText(format: string, now: Date = new Date()): string {
+/** The company's today in a date format of the rule: YYYYMMDD gives 20240315, YYMM gives 2403. */
+export function dateText(format: string, now: DateLike = appNow()): string {
   const pattern = StringExtensions.convertToLowerCaseExceptMultipleFixed(format)
+  const d = appTime(now)
   // the rule's pattern letters: y year, M month, d day
   return pattern.replace(/y+|M+|d+/g, (t) => {
-    const d = dayjs(now)
     if (t[0] === 'y') return t.length >= 4 ? d.format('YYYY') : d.format('YY')
     if (t[0] === 'M') return d.format('MM')
     return d.format('DD')
@@ -68,7 +68,7 @@ export class QuantitySerialNumberLogic {
   }
 
   /** "确认": true once the server has made the numbers. */
-  async createGeneralSerialNumber(now: Date = new Date()): Promise<boolean> {
+  async createGeneralSerialNumber(now: DateLike = appNow()): Promise<boolean> {
     if (this.sending) return false
     QXUtils.showAutoLoading()
     if (!StringRegUtils.validateInput(this.quantity)) {

@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { AcccountCardModel } from '@/modules/BDefend/model/commonRecords'
 import { CustomerAddLogic, customerFormTitle, rateIndexOf, type CustomerFormApi, type CustomerFormNav } from './CustomerAddLogic'
+import { appDate } from '@/utils/appTime'
 
 const reply = (body: unknown) => Promise.resolve({ data: JSON.stringify(body) })
 const ok = (data: unknown) => reply({ Code: 0, Data: data })
@@ -24,7 +25,7 @@ function make(over: Partial<Record<keyof CustomerFormApi, () => Promise<{ data: 
     ...nav,
   }
   const feedback = { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }
-  const logic = new CustomerAddLogic({ api: api as unknown as CustomerFormApi, nav: navs, feedback, now: () => new Date(2026, 11, 26, 9, 5, 33) })
+  const logic = new CustomerAddLogic({ api: api as unknown as CustomerFormApi, nav: navs, feedback, now: () => appDate(2026, 12, 26, 9, 5, 33) })
   return { logic, api, nav: navs, feedback }
 }
 

@@ -10,6 +10,7 @@ import { filled, PartyFormCore, partyState, type PartyApi, type PartyNav } from 
 import { CUSTOMER_FORM } from '@/modules/BDefend/common/partyKinds'
 import { dataListOf, failureText, type DefendFeedback } from '@/modules/BDefend/common/defendRequest'
 import { CustomerAddPage } from '@/modules/BDefend/pages'
+import type { DateLike } from '@/utils/appTime'
 
 export { rateIndexOf, rateShown } from '@/modules/BDefend/common/partyForm'
 export type { CategoryChoice }
@@ -33,7 +34,7 @@ export interface CustomerFormDeps {
   api: CustomerFormApi
   nav: CustomerFormNav
   feedback?: DefendFeedback
-  now?: () => Date
+  now?: () => DateLike
 }
 
 export function newAddress(): SupplierAddressItem {

@@ -1,7 +1,7 @@
 // The chooser of documents awaiting receipt or payment: one counterpart, one business type.
 import { reactive } from 'vue'
 import Decimal from 'decimal.js'
-import dayjs from 'dayjs'
+import { appNow } from '@/utils/appTime'
 import { buildRegisteredPage } from '@/main/pageRegistry'
 import type { PageSpec } from '@/main/navigation/pageStack'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
@@ -121,7 +121,7 @@ export class WaitDealFinanceListPagerLogic {
 
   /** The last seven days; the page's time bar replaces it with its own range before any request. */
   onInit(): void {
-    const now = dayjs()
+    const now = appNow()
     this.state.startTime = now.subtract(7 * 24, 'hour').format('YYYY-MM-DD') + ' 00:00:00'
     this.state.endTime = now.format('YYYY-MM-DD') + ' 23:59:59'
   }

@@ -1,6 +1,6 @@
 // One state tab of the invoice page: its rows, filters, totals, selection and operations.
 import { reactive } from 'vue'
-import dayjs from 'dayjs'
+import { appNow } from '@/utils/appTime'
 import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
 import { UserData } from '@/configs/UserData'
 import { eventBus } from '@/configs/eventBus'
@@ -189,7 +189,7 @@ export class InvoiceManageLogic extends InvoiceBaseDataLogic {
   }
 
   onInit(): void {
-    const now = dayjs()
+    const now = appNow()
     this.state.startTime = now.subtract(7 * 24, 'hour').format('YYYY-MM-DD') + ' 00:00:00'
     this.state.endTime = now.format('YYYY-MM-DD') + ' 23:59:59'
   }

@@ -1,7 +1,7 @@
 // The chooser of documents awaiting an invoice: one counterpart, one business kind.
 import { reactive } from 'vue'
 import Decimal from 'decimal.js'
-import dayjs from 'dayjs'
+import { appNow } from '@/utils/appTime'
 import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
 import { CustomerDefendModel, type CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
 import { SupplierDefendModel, type SupplierDefendItem } from '@/modules/BDefend/model/supplierRecords'
@@ -79,7 +79,7 @@ export class WaitTakeInvoiceListPagerLogic {
   constructor(args: WaitInvoiceArgs, deps: WaitInvoiceDeps = waitInvoiceDeps()) {
     this.args = args
     this.deps = deps
-    const now = dayjs()
+    const now = appNow()
     this.state.startTime = now.subtract(7 * 24, 'hour').format('YYYY-MM-DD') + ' 00:00:00'
     this.state.endTime = now.format('YYYY-MM-DD') + ' 23:59:59'
     this.state.selectedList = args.selectedList.map((r) => r.copyWith())

@@ -1,7 +1,7 @@
 // Both tabs of the purchase order page: the quoting suppliers with their settlement terms, the
 // current supplier's quoted goods, the receiver, and placing the order.
 import Decimal from 'decimal.js'
-import dayjs from 'dayjs'
+import { appNow } from '@/utils/appTime'
 import { reactive } from 'vue'
 import { textController } from '@/common/TextController'
 import { UserData } from '@/configs/UserData'
@@ -223,7 +223,7 @@ export class PurchaseOrderDetailLogic {
   }
 
   /** The form body of the order, keys in the service's order. */
-  orderBody(now = dayjs()): Record<string, string> {
+  orderBody(now = appNow()): Record<string, string> {
     const s = this.state
     const sup = s.currentChooseSupplierModel ?? new SuppliersInfoModel()
     const lines = this.chosen.map((p) => ({

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import { appTime } from '@/utils/appTime'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 
 /** One titled row of the machine page. */
@@ -12,7 +12,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === un
 function minutes(v: unknown): string {
   const t = text(v).replace('T', ' ')
   if (!t) return ''
-  const d = dayjs(t)
+  const d = appTime(t)
   return d.isValid() ? d.format('YYYY-MM-DD HH:mm') : ''
 }
 

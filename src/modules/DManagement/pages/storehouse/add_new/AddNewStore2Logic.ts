@@ -1,6 +1,6 @@
 // The new transfer form: goods leave the out-warehouse for the in-warehouse; the transfer
 // order first, then its work order.
-import dayjs from 'dayjs'
+import { appNow, appTime, type DateLike } from '@/utils/appTime'
 import { reactive } from 'vue'
 import { textController } from '@/common/TextController'
 import { Constant } from '@/res/Constant'
@@ -26,7 +26,7 @@ export interface AddNewStore2Deps {
   headInfo(warehouseId: string): Promise<Json | null>
   createWorkOrder(map: Json): Promise<boolean>
   close(result: unknown): void
-  now?: () => dayjs.Dayjs
+  now?: () => DateLike
 }
 
 const valid = (v: unknown) => StringRegUtils.validateInput(v)
@@ -97,7 +97,7 @@ export class AddNewStore2Logic {
   private readonly off: () => void
 
   constructor(readonly where: InWhere, private readonly bloc: StorehouseBloc, private readonly deps: AddNewStore2Deps) {
-    this.state.planTime = (deps.now ? deps.now() : dayjs()).add(PLAN_OFFSET_MS, 'ms').format('YYYY-MM-DD HH:mm')
+    this.state.planTime = (deps.now ? appTime(deps.now()) : appNow()).add(PLAN_OFFSET_MS, 'ms').format('YYYY-MM-DD HH:mm')
     this.off = bloc.listen((st) => void this.onState(st))
   }
 
@@ -148,9 +148,9 @@ export class AddNewStore2Logic {
   }
 
   setPlanTime(picked: string): void {
-    const t = dayjs(picked)
+    const t = appTime(picked)
     if (!t.isValid()) return
-    if (!t.isAfter(this.deps.now ? this.deps.now() : dayjs())) return QXUtils.showToast('计划完成时间不能早于现在')
+    if (!t.isAfter(this.deps.now ? appTime(this.deps.now()) : appNow())) return QXUtils.showToast('计划完成时间不能早于现在')
     this.state.planTime = t.format('YYYY-MM-DD HH:mm')
   }
 

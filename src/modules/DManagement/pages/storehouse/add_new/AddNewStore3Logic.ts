@@ -1,5 +1,6 @@
 // The new stocktake form: a locked warehouse, the plan and the work order; no goods.
-import dayjs from 'dayjs'
+import type { Dayjs } from 'dayjs'
+import { appNow, appTime, type DateLike } from '@/utils/appTime'
 import { reactive } from 'vue'
 import { textController } from '@/common/TextController'
 import { Constant } from '@/res/Constant'
@@ -20,7 +21,7 @@ export interface AddNewStore3Deps {
   headInfo(warehouseId: string): Promise<Json | null>
   createWorkOrder(map: Json): Promise<boolean>
   close(result: unknown): void
-  now?: () => dayjs.Dayjs
+  now?: () => DateLike
 }
 
 export class AddNewStore3Logic {
@@ -46,8 +47,8 @@ export class AddNewStore3Logic {
     QXUtils.loadingDismiss()
   }
 
-  private now(): dayjs.Dayjs {
-    return this.deps.now ? this.deps.now() : dayjs()
+  private now(): Dayjs {
+    return this.deps.now ? appTime(this.deps.now()) : appNow()
   }
 
   get typeText(): string {
@@ -55,7 +56,7 @@ export class AddNewStore3Logic {
   }
 
   setPlanTime(picked: string): void {
-    const t = dayjs(picked)
+    const t = appTime(picked)
     if (!t.isValid()) return
     if (!t.isAfter(this.now())) return QXUtils.showToast('计划完成时间不能早于现在')
     this.state.planTime = t.format('YYYY-MM-DD HH:mm')

@@ -1,7 +1,6 @@
 // @vitest-environment node
 // The general new-order form on the real state holder and the stand-ins.
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
-import dayjs from 'dayjs'
 import { LosslessNumber } from 'lossless-json'
 import { UserData } from '@/configs/UserData'
 import { InWhere, InWhereChild } from '@/res/InWhere'
@@ -17,6 +16,7 @@ import { SaleReturnBackDetailModel } from '@/modules/DManagement/pages/sale_modu
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { WarehouseAuthorityMixin } from '@/utils/mixin/WarehouseAuthorityMixin'
 import { captureToasts } from '@test/toasts'
+import { appTime } from '@/utils/appTime'
 
 const servers = useStandIns()
 beforeAll(() => {
@@ -188,7 +188,7 @@ describe('missing parts', () => {
 
 describe('header rows', () => {
   test('a plan time equal to now is refused; a later one is taken', () => {
-    const now = dayjs('2026-12-26 10:00')
+    const now = appTime('2026-12-26 10:00')
     const { logic } = make(InWhere.Inbound, null, { now: () => now })
     expect(logic.state.planTime).toBe('2026-12-29 10:00')
     logic.setPlanTime('2026-12-26 10:00')

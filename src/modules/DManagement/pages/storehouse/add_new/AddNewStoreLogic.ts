@@ -1,7 +1,8 @@
 // The general new warehouse order form: inbound, sale-return inbound, outbound, sale outbound,
 // picking, return and missing-parts orders; its header, chosen goods and submission. The
 // linked order of the sale kinds is in newStoreRelation, the checks and bodies in newStoreBody.
-import dayjs from 'dayjs'
+import type { Dayjs } from 'dayjs'
+import { appNow, appTime, type DateLike } from '@/utils/appTime'
 import Decimal from 'decimal.js'
 import { reactive, shallowRef } from 'vue'
 import { textController } from '@/common/TextController'
@@ -61,7 +62,7 @@ export interface AddNewStoreDeps {
   /** the linked order's own detail page */
   openRelationDetail(order: RelationOrder): Promise<void>
   close(result: unknown): void
-  now?: () => dayjs.Dayjs
+  now?: () => DateLike
 }
 
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
@@ -116,8 +117,8 @@ export class AddNewStoreLogic {
     QXUtils.loadingDismiss()
   }
 
-  private now(): dayjs.Dayjs {
-    return this.deps.now ? this.deps.now() : dayjs()
+  private now(): Dayjs {
+    return this.deps.now ? appTime(this.deps.now()) : appNow()
   }
 
   get where(): InWhere {
@@ -293,7 +294,7 @@ export class AddNewStoreLogic {
 
   /** A picked plan time; one not later than now is refused. */
   setPlanTime(picked: string): void {
-    const t = dayjs(picked)
+    const t = appTime(picked)
     if (!t.isValid()) return
     if (!t.isAfter(this.now())) {
       QXUtils.showToast('计划完成时间不能早于现在')

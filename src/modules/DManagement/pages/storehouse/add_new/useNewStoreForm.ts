@@ -1,6 +1,6 @@
 // What the new-order form pages wire alike: the creator's name, the plan time wheel, the work
 // order made after the order, and a warehouse found by its scanned code.
-import dayjs from 'dayjs'
+import { appTime } from '@/utils/appTime'
 import { onBeforeUnmount } from 'vue'
 import { GetUserDetailEvent, GetUserDetailSuccess, GlobalBloc } from '@/main/GlobalBloc'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
@@ -25,7 +25,7 @@ export function useCreatorName(state: { creatorName: string }, dispose?: () => v
 }
 
 export function pickPlanTime(current: string, set: (t: string) => void): void {
-  QXSheetTool.showPickerDateTimeRoundBg(set, { current: dayjs(current).valueOf(), timeType: 8 })
+  QXSheetTool.showPickerDateTimeRoundBg(set, { current: appTime(current).valueOf(), timeType: 8 })
 }
 
 /** True once the work order is made. */

@@ -1,5 +1,5 @@
 // The pending goods list reply ("data"), and the lines and actions of one pending or scrapped row.
-import dayjs from 'dayjs'
+import { appTime } from '@/utils/appTime'
 import { isLosslessNumber } from 'lossless-json'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { objList, raw, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
@@ -42,7 +42,7 @@ function quantityText(u: GlobalProductListModel): string {
 /** The card lines: a left text and a right text (empty when none). */
 export function disposalLines(u: GlobalProductListModel, onSelWaste: boolean, isDetail: boolean): [string, string][] {
   const r = u as unknown as Json
-  const d = r.createTime ? dayjs(t(r.createTime)) : null
+  const d = r.createTime ? appTime(t(r.createTime)) : null
   const scrapped = StringRegUtils.safaGetDouble(r.scrapCount)
   const lines: [string, string][] = [
     [t(u.productName), ''],

@@ -1,5 +1,5 @@
 // Rows of the missing-parts order list (main server).
-import dayjs from 'dayjs'
+import { appTime } from '@/utils/appTime'
 import { bool, decimal, int, isMap, KindError, objList, raw, text, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { LosslessNumber } from 'lossless-json'
 import { StringRegUtils } from '@/utils/StringRegUtils'
@@ -78,7 +78,7 @@ export class Missing {
   readonly storageOrderType = null
 
   private build(): void {
-    const d = this.date ? dayjs(this.date) : null
+    const d = this.date ? appTime(this.date) : null
     this.leftStr = [
       '创建时间:' + (d && d.isValid() ? d.format('YYYY-MM-DD HH:mm') : ''), '缺件单号:' + (this.missingorder_code ?? ''),
       '采购单号:' + (this.purchase_order_coding ?? ''), '物料类型:' + (this.is_machine_code === true ? '一机一码' : '多机一码'),

@@ -1,6 +1,6 @@
 // The rows of the inbound, outbound, transfer and picking/return lists, each with the text
 // lines and buttons its list row draws.
-import dayjs from 'dayjs'
+import { appTime } from '@/utils/appTime'
 import { Constant } from '@/res/Constant'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { int, isMap, KindError, objList, ownText, raw, text, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
@@ -8,7 +8,7 @@ import { int, isMap, KindError, objList, ownText, raw, text, type Json } from '@
 /** Creation times as the rows show them; empty when the text does not parse. */
 export function rowTime(v: string | null): string {
   if (!v) return ''
-  const d = dayjs(v)
+  const d = appTime(v)
   return d.isValid() ? d.format('YYYY-MM-DD HH:mm') : ''
 }
 

@@ -1,5 +1,5 @@
 // The lines and button labels of a unit row of the stock detail, by the kind of cell.
-import dayjs from 'dayjs'
+import { appTime } from '@/utils/appTime'
 import type { TreeTwiceInfo } from '@/modules/DManagement/component/TreeTwiceInfo'
 import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { StringRegUtils } from '@/utils/StringRegUtils'
@@ -16,7 +16,7 @@ export function cellKindOf(title: string): CellKind {
 const valid = (v: unknown) => StringRegUtils.validateInput(v)
 const t = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const time = (v: string | null) => {
-  const d = v ? dayjs(v) : null
+  const d = v ? appTime(v) : null
   return d && d.isValid() ? d.format('YYYY-MM-DD HH:mm') : ''
 }
 

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, test } from 'vitest'
-import dayjs from 'dayjs'
 import { captureToasts } from '@test/toasts'
 import { flush } from '@test/flush'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { WastOutAddLogic, lineOfPicked, lineOfUnit, type WastOutDeps } from './WastOutAddLogic'
+import { appTime } from '@/utils/appTime'
 
-const NOW = dayjs('2026-12-28 10:00:00')
+const NOW = appTime('2026-12-28 10:00:00')
 let toasts: string[]
 beforeEach(() => {
   toasts = captureToasts()

@@ -1,5 +1,5 @@
 // The scrap-out order: one outbound order of the scrap kind sent with its work order's fields.
-import dayjs from 'dayjs'
+import { appNow, appTime, type DateLike } from '@/utils/appTime'
 import Decimal from 'decimal.js'
 import { reactive } from 'vue'
 import { textController } from '@/common/TextController'
@@ -27,7 +27,7 @@ export interface WastOutDeps {
   scanSetting(): Promise<boolean | null>
   create(body: Json): Promise<{ data: unknown }>
   close(result: unknown): void
-  now?: () => dayjs.Dayjs
+  now?: () => DateLike
 }
 
 const valid = (v: unknown) => StringRegUtils.validateInput(v)
@@ -91,7 +91,7 @@ export class WastOutAddLogic {
   readonly remark = textController()
 
   constructor(readonly isCanChange: boolean, private readonly deps: WastOutDeps) {
-    this.state.planTime = (deps.now ? deps.now() : dayjs()).add(PLAN_OFFSET_MS, 'ms').format('YYYY-MM-DD HH:mm')
+    this.state.planTime = (deps.now ? appTime(deps.now()) : appNow()).add(PLAN_OFFSET_MS, 'ms').format('YYYY-MM-DD HH:mm')
   }
 
   async initNormalGood(p: GlobalProductListModel | null | undefined): Promise<void> {
@@ -112,9 +112,9 @@ export class WastOutAddLogic {
   }
 
   setPlanTime(picked: string): void {
-    const t = dayjs(picked)
+    const t = appTime(picked)
     if (!t.isValid()) return
-    if (!t.isAfter(this.deps.now ? this.deps.now() : dayjs())) return QXUtils.showToast('计划完成时间不能早于现在')
+    if (!t.isAfter(this.deps.now ? appTime(this.deps.now()) : appNow())) return QXUtils.showToast('计划完成时间不能早于现在')
     this.state.planTime = t.format('YYYY-MM-DD HH:mm')
   }
 

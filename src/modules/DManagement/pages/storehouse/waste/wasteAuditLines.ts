@@ -1,12 +1,12 @@
 // The lines of a scrap order on its approval page.
-import dayjs from 'dayjs'
+import { appTime } from '@/utils/appTime'
 import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 
 const t = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 export function wasteAuditHead(order: Json): string[] {
-  const d = order.createdAt ? dayjs(t(order.createdAt)) : null
+  const d = order.createdAt ? appTime(t(order.createdAt)) : null
   return ['时间: ' + (d && d.isValid() ? d.format('YYYY-MM-DD HH:mm') : ''), '操作人: ' + t(order.createdByName)]
 }
 

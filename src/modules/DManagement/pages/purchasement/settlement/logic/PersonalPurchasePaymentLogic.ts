@@ -1,5 +1,5 @@
 // A personal purchase expense claim: number rule, expense types, the checks and the commit.
-import dayjs from 'dayjs'
+import { appNow } from '@/utils/appTime'
 import { reactive } from 'vue'
 import { textController } from '@/common/TextController'
 import { UserData } from '@/configs/UserData'
@@ -53,7 +53,7 @@ export class PersonalPurchasePaymentLogic {
       const rule = (await this.api.numberRule('报销单号'))?.[0]
       if (!rule) return
       this.state.numberRule = rule
-      this.state.date = dayjs().format('YYYY-MM-DD HH:mm:ss')
+      this.state.date = appNow().format('YYYY-MM-DD HH:mm:ss')
     } catch (e) {
       QXUtils.showToast(ApiException.from(e).message || '未知错误')
     }

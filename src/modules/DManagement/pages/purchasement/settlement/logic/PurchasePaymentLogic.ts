@@ -1,6 +1,6 @@
 // The supplier payment of one purchase order: number rule, payment detail, account, discount and commit.
 import Decimal from 'decimal.js'
-import dayjs from 'dayjs'
+import { appNow } from '@/utils/appTime'
 import { reactive } from 'vue'
 import { textController } from '@/common/TextController'
 import { UserData } from '@/configs/UserData'
@@ -79,7 +79,7 @@ export class PurchasePaymentLogic {
       const rule = (await this.api.numberRule('付款单号'))?.[0]
       if (!rule) return
       this.state.numberRule = rule
-      this.state.timeStamp = dayjs().format('YYYY-MM-DD HH:mm:ss')
+      this.state.timeStamp = appNow().format('YYYY-MM-DD HH:mm:ss')
     } catch (e) {
       QXUtils.showToast(ApiException.from(e).message || '未知错误')
     }

@@ -8,6 +8,7 @@ import { recordFeedback } from '@test/standIns'
 import { NewRepairDetail } from '../../NewRepairDetail'
 import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
 import { completionTime, QXMaintenanceDetailsLogic, type DetailsDeps, type DetailsProps, type StoreDeps } from './detailsLogic'
+import { appTime } from '@/utils/appTime'
 
 let feedback: ReturnType<typeof recordFeedback>
 beforeEach(() => {
@@ -20,7 +21,7 @@ function make(props: Partial<DetailsProps> = {}, over: Partial<DetailsDeps> = {}
   const calls: string[] = []
   const spare = vi.fn(async (b: Record<string, unknown>) => (calls.push('spare ' + JSON.stringify(b.listSpareRecord)), { status: 0 }))
   const complete = vi.fn(async (_b: Record<string, unknown>) => (calls.push('complete'), { Code: 0 }))
-  const deps: DetailsDeps = { goods, close: () => calls.push('close'), popTo: (n) => calls.push('popTo ' + n), createSpare: spare, complete, now: () => new Date('2024-03-05T14:07:09.042'), ...over }
+  const deps: DetailsDeps = { goods, close: () => calls.push('close'), popTo: (n) => calls.push('popTo ' + n), createSpare: spare, complete, now: () => appTime('2024-03-05 14:07:09.042'), ...over }
   const logic = new QXMaintenanceDetailsLogic({ id: '8302', map: {}, ...props }, deps)
   logic.state.record = NewRepairDetail.fromJson({ id: '8302', code: 'WX1', serialNumber: 'SN-LEASE-1', customerName: '远航', wxPhone: '139', machineName: 'C3000' })
   return { logic, goods, calls, spare, complete }
@@ -36,7 +37,7 @@ function withParts(logic: QXMaintenanceDetailsLogic, goods: ReturnType<typeof cr
 
 describe('the repair form', () => {
   test('the completion time keeps its milliseconds', () => {
-    expect(completionTime(new Date('2024-03-05T14:07:09.042'))).toBe('2024-03-05 14:07:09.042')
+    expect(completionTime(appTime('2024-03-05 14:07:09.042'))).toBe('2024-03-05 14:07:09.042')
   })
 
   test.each<[string, (l: QXMaintenanceDetailsLogic) => void, Partial<DetailsProps>, string]>([

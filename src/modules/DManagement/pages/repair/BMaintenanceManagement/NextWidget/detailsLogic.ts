@@ -1,6 +1,5 @@
 // The repair form: how an order was handled, its parts and signature, and its completion.
 import { reactive } from 'vue'
-import dayjs from 'dayjs'
 import { eventBus } from '@/configs/eventBus'
 import { RepairManageUpdateBus } from '@/configs/buses'
 import type { GoodsLine, NotifierGoodsCol } from '@/main/NotifierGoodsCol'
@@ -15,6 +14,7 @@ import { NewRepairDetail } from '../../NewRepairDetail'
 import type { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
 import type { WarehouseFlags } from '@/modules/DManagement/pages/storehouse/other/OtherStoreHouseMixin'
 import { readBody } from '@/http/businessReply'
+import { appNow, appTime, type DateLike } from '@/utils/appTime'
 
 export const CHANGE_TAGS = ['坏了', '需要保养', '寿命到期', '其他']
 
@@ -34,7 +34,7 @@ export interface DetailsDeps {
   /** a POST of the spare-use request; its decoded reply */
   createSpare?(body: JsonObject): Promise<JsonObject>
   complete?(body: JsonObject): Promise<JsonObject>
-  now?: () => Date
+  now?: () => DateLike
   /** the stores a customer order's spare parts move through */
   stores?: StoreDeps
 }
@@ -51,9 +51,9 @@ export interface StoreDeps {
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
-/** "2024-03-05 14:07:09.042": the completion time as the server reads it. */
-export function completionTime(d: Date): string {
-  return dayjs(d).format('YYYY-MM-DD HH:mm:ss.SSS')
+/** "2024-03-05 14:07:09.042": the completion time as the server reads it, in the company's time. */
+export function completionTime(d: DateLike): string {
+  return appTime(d).format('YYYY-MM-DD HH:mm:ss.SSS')
 }
 
 export class QXMaintenanceDetailsLogic {
@@ -219,7 +219,7 @@ export class QXMaintenanceDetailsLogic {
       causeAppendix: QXUtils.turnJsonStr(s.causeFiles),
       solutions: s.solutions,
       solutionsAppendix: QXUtils.turnJsonStr(s.files),
-      completion_time: completionTime(this.deps.now?.() ?? new Date()),
+      completion_time: completionTime(this.deps.now ? this.deps.now() : appNow()),
       signName: s.signName,
       changeDescription: s.changeReason,
       id: this.props.id,

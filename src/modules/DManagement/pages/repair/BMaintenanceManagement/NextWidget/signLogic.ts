@@ -1,6 +1,5 @@
 // The on-site check-in: the phone's position and address, posted with the order id.
 import { reactive } from 'vue'
-import dayjs from 'dayjs'
 import { LocationService, type LocationFix } from '@/platform/location'
 import { QXUtils } from '@/utils/QXUtils'
 import { errorText, decodeObject, type JsonObject } from '@/utils/replyJson'
@@ -10,12 +9,13 @@ import { BaseUrls } from '@/utils/baseUrls'
 import { UserData } from '@/configs/UserData'
 import { NewRepairDetail } from '../../NewRepairDetail'
 import { readBody } from '@/http/businessReply'
+import { appNow, appTime, type DateLike } from '@/utils/appTime'
 
 export interface SignDeps {
   /** asks for the location permission; true when granted */
   requestPermission(): Promise<boolean>
   location?: LocationService
-  now?: () => Date
+  now?: () => DateLike
 }
 
 /** POSTs the check-in with the company and user ids added (the warehouse-scan request class's method). */
@@ -92,9 +92,9 @@ export class QXMaintenanceSignLogic {
     }
     s.busy = true
     this.location.stopLocation()
-    const now = this.deps.now?.() ?? new Date()
+    const now = this.deps.now ? appTime(this.deps.now()) : appNow()
     const body = {
-      id: this.id, signInLocation: s.address, longitude: s.longitude, latitude: s.latitude, signInTime: dayjs(now).format('YYYY-MM-DD HH:mm'), is_inside: false, address: s.address,
+      id: this.id, signInLocation: s.address, longitude: s.longitude, latitude: s.latitude, signInTime: now.format('YYYY-MM-DD HH:mm'), is_inside: false, address: s.address,
     }
     try {
       const reply = await repairOrderSignInNew(body)

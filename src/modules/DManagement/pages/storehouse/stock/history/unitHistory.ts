@@ -1,6 +1,6 @@
 // A stock unit's machine configuration, lease history and meter-reading history: the records
 // and the controllers of their three read-only pages.
-import dayjs from 'dayjs'
+import { appTime } from '@/utils/appTime'
 import { reactive } from 'vue'
 import { billingMethodName } from '@/modules/DManagement/pages/lease/mixin/BillingCategoryEnum'
 import { Pager } from '@/refresh/Pager'
@@ -57,7 +57,7 @@ export class ProductConfigItem {
 }
 
 export function configRows(m: ProductConfigItem): { name: string; value: string }[] {
-  const d = m.addDate ? dayjs(m.addDate.replace('T', ' ')) : null
+  const d = m.addDate ? appTime(m.addDate.replace('T', ' ')) : null
   return [
     { name: '购机时间', value: d && d.isValid() ? d.format('YYYY-MM-DD HH:mm') : '' },
     { name: '机器名称', value: shown(m.name) },
@@ -233,7 +233,7 @@ export class HistoryMeterItem {
 
   get readTime(): string {
     if (!this.createTime || this.createTime === 'null') return ''
-    const d = dayjs(this.createTime.replace('T', ' '))
+    const d = appTime(this.createTime.replace('T', ' '))
     return d.isValid() ? d.format('YYYY-MM-DD HH:mm') : ''
   }
 }

@@ -7,7 +7,7 @@ import { Constant } from '@/res/Constant'
 import { GoodsTypeEnum, GoodsTypeEnumExtension } from '@/res/GoodsTypeEnum'
 import { InWhere } from '@/res/InWhere'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
-import { appNow } from '@/utils/appTime'
+import { appNow, appTime } from '@/utils/appTime'
 import type { RawReply } from '@/utils/endpoint'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
@@ -312,8 +312,7 @@ export class RetreadAddLogic {
 
   /** A plan time later than now, or the refusal. */
   setPlanTime(text: string): void {
-    const picked = new Date(text.replace(' ', 'T') + '+08:00').getTime()
-    if (Date.now() < picked) this.state.planTime = text.slice(0, 16)
+    if (appTime(text).isAfter(appNow())) this.state.planTime = text.slice(0, 16)
     else this.toast('计划完成时间不能早于现在')
   }
 
