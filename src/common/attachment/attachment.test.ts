@@ -76,7 +76,7 @@ describe('UploadImgLogic', () => {
     expect(deps.tooLarge).toHaveBeenCalledTimes(notices)
   })
 
-  test.each<[string, boolean, Uint8Array, string]>([
+  test.each<[string, boolean, Uint8Array<ArrayBuffer>, string]>([
     ['a JPEG', true, JPEG, 'image/jpeg'],
     ['a PNG without a type', true, bytes([0x89], 'PNG', [0x0d, 0x0a, 0x1a, 0x0a]), ''],
     ['a HEIC photo', true, bytes([0, 0, 0, 0x18], 'ftypheic'), 'image/heic'],
