@@ -185,7 +185,21 @@ describe('发票管理', () => {
     await send.locator('[data-test="address-select"]').first().click()
     await send.locator('[data-test="send-invoice-submit"]').click()
     await expectToast(page, '请选择附件')
-    await send.locator('[data-test="express-number"]').pressSequentially('sf-88a')
+    // a pasted number past the limit is cut, and the field says how much it holds
+    const number = send.locator('[data-test="express-number"]')
+    await number.fill('A'.repeat(101))
+    await expect.poll(() => send.locator('[data-test="express-number-count"]').innerText()).toBe('100/100')
+    await number.fill('')
+    expect(await send.locator('[data-test="express-number-count"]').count()).toBe(0)
+    await number.pressSequentially('sf-88a')
+    // a text file is no picture, whatever the chooser let through
+    const uploadsBefore = (await requestLog()).filter((r) => r.path.startsWith('/Data/upload.ashx')).length
+    await send.locator('[data-test="upload-add"]').first().click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
+    await (await chooser).setFiles({ name: 'note.txt', mimeType: 'text/plain', buffer: Buffer.from('快递单号 SF88A') })
+    await expectToast(page, '所选文件不是图片或视频，请重新选择')
+    expect((await requestLog()).filter((r) => r.path.startsWith('/Data/upload.ashx')).length).toBe(uploadsBefore)
     await uploadFromAlbum(page, send.locator('[data-test="upload-add"]').first())
     await send.locator('[data-test="send-invoice-submit"]').dblclick()
     await expectToast(page, '提交成功')

@@ -58,7 +58,11 @@ describe('客户维护', () => {
     await shown(page, '[data-test="qx-title"]').filter({ hasText: '新增客户' }).waitFor()
     await save(page)
     await expectToast(page, '请输入客户名称')
-    await typeInto(page, '客户名称', '滨江新客户')
+    // blanks are no name, and the edge blanks of a name are not sent
+    await typeInto(page, '客户名称', '   ')
+    await save(page)
+    await expectToast(page, '请输入客户名称')
+    await typeInto(page, '客户名称', '  滨江新客户 ')
     await save(page)
     await expectToast(page, '请选择客户类别')
     await row(page, '类别').locator('[data-test="ware-tit-tap"]').click()
@@ -72,6 +76,10 @@ describe('客户维护', () => {
     await sheet(page, '13%')
     await save(page)
     await expectToast(page, '请填写预付金额')
+    // a pasted amount with a fourth decimal keeps the three the field holds
+    await typeInto(page, '预付金额', '12.3456')
+    await expectToast(page, '最多3位小数')
+    expect(await row(page, '预付金额').locator('textarea, input').first().inputValue()).toBe('12.345')
     await typeInto(page, '预付金额', '500')
     await save(page)
     await expectToast(page, '请选择客户区域')

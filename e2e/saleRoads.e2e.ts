@@ -61,6 +61,37 @@ describe('a new sale', () => {
   })
 })
 
+describe('the new sale\'s figures', () => {
+  test('written as the list writes them and summed from the lines; a count typed as 1e21 or -5 is refused with a message', async () => {
+    const page = await newSale()
+    await pickCustomer(page, '湖州吴兴文具')
+    await pickOneUnit(page, '墨岚 ML-T100 黑色碳粉')
+    const totals = page.locator('[data-test="sale-totals"]').filter({ visible: true })
+    const actual = page.locator('[data-test="sale-actual"]').filter({ visible: true })
+    await expect.poll(() => totals.innerText()).toMatch(/销售数量：1\.0\s+销售商品总额：25\.0/)
+    await expect.poll(() => actual.innerText()).toContain('25.0')
+    const price = page.locator('[data-test="sale-price"] textarea').filter({ visible: true }).first()
+    await price.fill('90')
+    await expect.poll(() => totals.innerText()).toMatch(/销售数量：1\.0\s+销售商品总额：90\.0/)
+    await expect.poll(() => actual.innerText()).toContain('90.0')
+
+    const count = page.locator('[data-test="sale-count"] textarea').filter({ visible: true }).first()
+    await count.click()
+    await count.press('End')
+    // key by key, as a keyboard gives them: the refused "e" says why at once
+    await count.pressSequentially('e')
+    await expectToast(page, '请输入数字')
+    await count.fill('-5')
+    await expectToast(page, '请输入数字')
+    expect(await count.inputValue()).toBe('1')
+    await count.fill('2.3456')
+    await expectToast(page, '最多2位小数')
+    expect(await count.inputValue()).toBe('2.34')
+    await expect.poll(() => totals.innerText()).toMatch(/销售数量：2\.34\s+销售商品总额：210\.6/)
+    expect(pageErrors).toEqual([])
+  })
+})
+
 async function settlementsOf(code: string): Promise<Page> {
   const page = await open(sessionStore(0, NOTICES_SEEN))
   await page.goto(APP_URL)

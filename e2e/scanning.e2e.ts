@@ -78,6 +78,9 @@ describe('入库', () => {
     // a double tap sends one commit
     await shown(page, '[data-test="confirm"]').dblclick()
     await expectToast(page, '入库成功')
+    // all five are in, but an order opened from its notice has no work order to complete
+    expect((await requestLog()).filter((r) => r.path === '/api/workOrderV2/Complete')).toEqual([])
+    expect(await page.locator('.van-toast').filter({ hasText: '完成工单失败' }).count()).toBe(0)
     expect(await posts('/api/StorageOrder/AddWarehouse')).toEqual([{ orderId: 8401, warehouseId: '2001', warehouseName: '总仓库', warehouseCode: 'CK001' }])
     const inbound = await posts('/api/StorageOrder/Inbound')
     expect(inbound).toHaveLength(1)

@@ -1,5 +1,6 @@
 import { FilteringTextInputFormatter, type TextInputFormatter } from './formatters/TextInputFormatter'
 import { UsNumberTextInputFormatter } from './formatters/UsNumberTextInputFormatter'
+import { XNumberTextInputFormatter } from './formatters/XNumberTextInputFormatter'
 import type { KeyboardType } from './QXTextField.vue'
 
 /** The quote filter alone: backslash, double and single quote removed. */
@@ -11,7 +12,9 @@ export function quoteFilterFormatters(): TextInputFormatter[] {
 export function getInputFormatters(keyboardType: KeyboardType, given?: readonly TextInputFormatter[]): readonly TextInputFormatter[] {
   if (given) return given
   if (keyboardType === 'decimal') return [new UsNumberTextInputFormatter(2, '1000000000000')]
-  if (keyboardType === 'number' || keyboardType === 'phone') return [FilteringTextInputFormatter.digitsOnly()]
+  // a count refuses what is not a digit rather than dropping it: "1e21" must not become 121
+  if (keyboardType === 'number') return [new XNumberTextInputFormatter()]
+  if (keyboardType === 'phone') return [FilteringTextInputFormatter.digitsOnly()]
   return quoteFilterFormatters()
 }
 

@@ -48,10 +48,21 @@ describe('InputLtrItem', () => {
     expect(await edit(price, '', '05')).toBe('5')
   })
 
-  test('a length limit refuses the 101st character and shows no counter', async () => {
-    const w = row('text', { maxLength: 100 })
-    expect(await edit(w, 'x'.repeat(101))).toHaveLength(100)
-    expect(w.find('.van-field__word-limit').exists()).toBe(false)
+  test.each<[KeyboardType, number, string | null]>([
+    ['text', 79, null],
+    ['text', 80, '80/100'],
+    ['text', 101, '100/100'],
+    ['multiline', 101, '100/100'],
+    // a number is held by its formatter, not cut by length
+    ['number', 101, null],
+  ])('a %s field limited to 100 given %i characters shows the count %s', async (keyboardType, n, count) => {
+    const typed = keyboardType === 'number' ? '1'.repeat(n) : 'x'.repeat(n)
+    const w = mount(InputLtrItem, { props: { label: '名称', keyboardType, maxLength: 100, formatters: [], modelValue: '' } })
+    w.setProps({ 'onUpdate:modelValue': (t: string) => w.setProps({ modelValue: t }) })
+    expect((await edit(w, typed)).length).toBe(Math.min(n, 100))
+    await w.vm.$nextTick()
+    const limit = w.find('.van-field__word-limit')
+    expect(limit.exists() ? limit.text() : null).toBe(count)
   })
 
   test('a tap into the field puts the cursor after the last character', async () => {

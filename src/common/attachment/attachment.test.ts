@@ -5,10 +5,14 @@ import { Api } from '@/utils/Api'
 import { MAX_UPLOAD_BYTES, UploadImgLogic, getPicKb, type UploadImgDeps } from './uploadImgLogic'
 import { PickMethod } from './PickMethod'
 import { previewEntries } from '../preview/photoVideoPreview'
+import { NOT_MEDIA_TEXT } from './mediaKind'
 import QXRepairUploadImgWidget from './QXRepairUploadImgWidget.vue'
 
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1])
+const bytes = (...parts: (string | number[])[]) => new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)))
+
 function asset(id: string, size = 10): PickedAsset {
-  const file = new File(['x'], `/tmp/${id}.jpg`, { type: 'image/jpeg' })
+  const file = new File([JPEG], `/tmp/${id}.jpg`, { type: 'image/jpeg' })
   // the grid reads only the size; no need to hold 100 MB
   Object.defineProperty(file, 'size', { value: size })
   return { id, name: id + '.jpg', mimeType: 'image/jpeg', file: async () => file }
@@ -70,6 +74,26 @@ describe('UploadImgLogic', () => {
     await logic.prepareUploadData(asset('big', size))
     expect(deps.upload).toHaveBeenCalledTimes(uploads)
     expect(deps.tooLarge).toHaveBeenCalledTimes(notices)
+  })
+
+  test.each<[string, boolean, Uint8Array<ArrayBuffer>, string]>([
+    ['a JPEG', true, JPEG, 'image/jpeg'],
+    ['a PNG without a type', true, bytes([0x89], 'PNG', [0x0d, 0x0a, 0x1a, 0x0a]), ''],
+    ['a HEIC photo', true, bytes([0, 0, 0, 0x18], 'ftypheic'), 'image/heic'],
+    ['a film from the camera', true, bytes([0, 0, 0, 0x14], 'ftypqt  '), 'video/quicktime'],
+    ['a WebP as a byte stream', true, bytes('RIFF', [0, 0, 0, 0], 'WEBP'), 'application/octet-stream'],
+    ['a text file', false, bytes('快递单号 SF123'), 'text/plain'],
+    ['a text file named as a picture', false, bytes('hello world'), 'image/jpeg'],
+    ['a PDF', false, bytes('%PDF-1.7'), 'application/pdf'],
+    ['a JPEG said to be a text', false, JPEG, 'text/plain'],
+    ['an empty file', false, new Uint8Array(), 'image/png'],
+  ])('%s: uploaded %s', async (_what, uploads, content, type) => {
+    const { logic, deps } = setup([], 2)
+    const file = new File([content], 'f', { type })
+    await logic.prepareUploadData({ id: 'f', name: 'f', mimeType: type, file: async () => file })
+    expect(deps.upload).toHaveBeenCalledTimes(uploads ? 1 : 0)
+    if (uploads) expect(deps.toast).not.toHaveBeenCalled()
+    else expect(deps.toast).toHaveBeenCalledWith(NOT_MEDIA_TEXT)
   })
 
   test('the same camera asset given back twice is uploaded once; a cancelled camera uploads nothing', async () => {

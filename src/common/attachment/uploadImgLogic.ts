@@ -5,6 +5,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { fullAddress } from '../preview/photoVideoPreview'
 import type { DemoSourceEntity } from '../preview/DemoSourceEntity'
 import type { PickMethod } from './PickMethod'
+import { mediaKindOf, NOT_MEDIA_TEXT } from './mediaKind'
 
 /** The largest file the phone sends: 100 MB. */
 export const MAX_UPLOAD_BYTES = 104857600
@@ -66,13 +67,17 @@ export class UploadImgLogic {
     await Promise.all(list.slice(0, free).map((a) => this.prepareUploadData(a)))
   }
 
-  /** The 100 MB test, then the upload. */
+  /** Only a picture or a video, up to 100 MB, is uploaded. */
   async prepareUploadData(asset: PickedAsset): Promise<void> {
     let file: File
     try {
       file = await asset.file()
     } catch {
       this.deps.toast('资源上传失败')
+      return
+    }
+    if (!(await mediaKindOf(file))) {
+      this.deps.toast(NOT_MEDIA_TEXT)
       return
     }
     if (file.size <= MAX_UPLOAD_BYTES) await this._upLoadImage(file)

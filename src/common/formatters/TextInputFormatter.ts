@@ -1,3 +1,5 @@
+import { QXUtils } from '@/utils/QXUtils'
+
 /** A field's text with its cursor (a collapsed selection). */
 export interface TextEditingValue {
   text: string
@@ -26,10 +28,39 @@ export function readsAsNumber(text: string): boolean {
   return PLAIN_NUMBER.test(text)
 }
 
-/** Blanks removed at both ends; the cursor moves with the removed leading blanks. */
+/** What a field says when it cannot take an edit: never a silent change of the number. */
+export const refusalText = {
+  notNumber: '请输入数字',
+  wholeOnly: '请输入整数',
+  digits: (n: number) => `最多输入${n}位数字`,
+  intDigits: (n: number) => `整数部分最多${n}位`,
+  fraction: (n: number) => `最多${n}位小数`,
+} as const
+
+/** Shows why an edit was refused or cut. */
+export function tell(message: string): void {
+  QXUtils.showToast(message)
+}
+
+/** The previous value, with the reason shown. */
+export function refuseWith(oldValue: TextEditingValue, message: string): TextEditingValue {
+  tell(message)
+  return refuse(oldValue)
+}
+
+// one to one, so the cursor keeps its offset
+const WIDE = /[\uFF10-\uFF19\uFF0E]/g
+
+/** Full-width digits and point, as a Chinese keyboard may give them, read as plain ones. */
+export function narrowDigits(text: string): string {
+  return text.replace(WIDE, (ch) => (ch === '\uFF0E' ? '.' : String.fromCharCode(ch.charCodeAt(0) - 0xfee0)))
+}
+
+/** Full-width digits narrowed, blanks removed at both ends; the cursor moves with the removed leading blanks. */
 export function trimWithCursor(value: TextEditingValue): TextEditingValue {
-  const lead = value.text.length - value.text.trimStart().length
-  const text = value.text.trim()
+  const narrow = narrowDigits(value.text)
+  const lead = narrow.length - narrow.trimStart().length
+  const text = narrow.trim()
   return accept(text, value.cursor - lead)
 }
 
@@ -46,39 +77,55 @@ export interface NumberLimits {
   decimalLength?: number
 }
 
+/** An edit's outcome: the value to show (with a note when it was cut), or why it was refused. */
+export type Checked = { value: TextEditingValue; note?: string } | { refused: string }
+
 /**
- * Digits with at most one point, within the limits; a point typed first gains a "0" in
- * front of it. Undefined when the text is refused; an empty text passes.
+ * Digits with at most one point, within the limits; a point typed first gains a "0" in front of
+ * it, and digits past the fraction limit are cut. An empty text passes.
  */
-export function checkPointedNumber(value: TextEditingValue, limits: NumberLimits): TextEditingValue | undefined {
+export function checkPointedNumber(value: TextEditingValue, limits: NumberLimits): Checked {
   let { text: t, cursor: c } = value
   const { intLength, decimalLength } = limits
+  let note: string | undefined
   if (t === '.') {
     t = '0.'
     c += 1
   } else if (t !== '' && !readsAsNumber(t)) {
-    return undefined
+    return { refused: refusalText.notNumber }
   }
   if (t.includes('.')) {
-    const [intPart, fraction] = splitAtPoint(t)
+    let [intPart, fraction] = splitAtPoint(t)
     if (intPart === '') {
-      t = '0.' + fraction
+      intPart = '0'
       c += 1
     } else if (intLength !== undefined && intPart.length > intLength) {
-      return undefined
+      return { refused: refusalText.intDigits(intLength) }
     }
-    if (decimalLength !== undefined && fraction.length > decimalLength) return undefined
+    if (decimalLength !== undefined && fraction.length > decimalLength) {
+      fraction = fraction.slice(0, decimalLength)
+      note = refusalText.fraction(decimalLength)
+    }
+    t = intPart + '.' + fraction
   } else if (intLength !== undefined && t.length > intLength) {
-    return undefined
+    return { refused: refusalText.intDigits(intLength) }
   }
-  return { text: t, cursor: c }
+  return { value: { text: t, cursor: Math.min(c, t.length) }, note }
 }
 
-/** True for an empty text or digits only, at most `intLength` of them. */
-export function isWholeNumber(text: string, intLength?: number): boolean {
-  if (text.includes('.')) return false
-  if (text !== '' && !readsAsNumber(text)) return false
-  return intLength === undefined || text.length <= intLength
+/** An empty text or digits only, at most `intLength` of them. */
+export function checkWholeNumber(value: TextEditingValue, intLength?: number): Checked {
+  const t = value.text
+  if (t !== '' && !/^\d+$/.test(t)) return { refused: /^\d*\.\d*$/.test(t) ? refusalText.wholeOnly : refusalText.notNumber }
+  if (intLength !== undefined && t.length > intLength) return { refused: refusalText.digits(intLength) }
+  return { value }
+}
+
+/** Shows the value of a check, its note told; a refusal keeps the previous value and says why. */
+export function settle(oldValue: TextEditingValue, checked: Checked): TextEditingValue {
+  if ('refused' in checked) return refuseWith(oldValue, checked.refused)
+  if (checked.note) tell(checked.note)
+  return accept(checked.value.text, checked.value.cursor)
 }
 
 /** Runs formatters in order, each on the previous one's result. */

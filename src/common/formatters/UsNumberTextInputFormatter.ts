@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js'
-import { accept, readsAsNumber, refuse, splitAtPoint, type TextEditingValue, type TextInputFormatter } from './TextInputFormatter'
+import { accept, checkPointedNumber, narrowDigits, refuseWith, settle, type TextEditingValue, type TextInputFormatter } from './TextInputFormatter'
 
 /** The decimal input rows: at most `decimalLength` fraction digits and at most `maxNumber`. */
 export class UsNumberTextInputFormatter implements TextInputFormatter {
@@ -13,12 +13,11 @@ export class UsNumberTextInputFormatter implements TextInputFormatter {
   }
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const t = newValue.text
-    if (t === '.') return accept('0.', newValue.cursor + 1)
-    if (t === '') return accept(t, newValue.cursor)
-    if (!readsAsNumber(t)) return refuse(oldValue)
-    if (t.includes('.') && splitAtPoint(t)[1].length > this.decimalLength) return refuse(oldValue)
-    if (new Decimal(t).gt(this.maxNumber)) return refuse(oldValue)
-    return accept(t, newValue.cursor)
+    // not trimmed: a blank is refused like any other character
+    const value = { text: narrowDigits(newValue.text), cursor: newValue.cursor }
+    if (value.text === '') return accept('', value.cursor)
+    const checked = checkPointedNumber(value, { decimalLength: this.decimalLength })
+    if ('value' in checked && new Decimal(checked.value.text).gt(this.maxNumber)) return refuseWith(oldValue, '请勿大于最大值' + this.maxNumber.toFixed())
+    return settle(oldValue, checked)
   }
 }

@@ -1,4 +1,4 @@
-import { accept, checkPointedNumber, isWholeNumber, refuse, trimWithCursor, type TextEditingValue, type TextInputFormatter } from './TextInputFormatter'
+import { checkPointedNumber, checkWholeNumber, settle, trimWithCursor, type TextEditingValue, type TextInputFormatter } from './TextInputFormatter'
 
 export interface XNumberOptions {
   /** most characters before the point; absent means no limit */
@@ -24,8 +24,6 @@ export class XNumberTextInputFormatter implements TextInputFormatter {
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const trimmed = trimWithCursor(newValue)
-    if (!this.allowDecimal) return isWholeNumber(trimmed.text, this.intLength) ? accept(trimmed.text, trimmed.cursor) : refuse(oldValue)
-    const checked = checkPointedNumber(trimmed, this)
-    return checked ? accept(checked.text, checked.cursor) : refuse(oldValue)
+    return settle(oldValue, this.allowDecimal ? checkPointedNumber(trimmed, this) : checkWholeNumber(trimmed, this.intLength))
   }
 }

@@ -1,6 +1,5 @@
 import Decimal from 'decimal.js'
-import { QXUtils } from '@/utils/QXUtils'
-import { accept, checkPointedNumber, isWholeNumber, readsAsNumber, refuse, trimWithCursor, type TextEditingValue, type TextInputFormatter } from './TextInputFormatter'
+import { accept, checkPointedNumber, checkWholeNumber, readsAsNumber, refuseWith, tell, trimWithCursor, type TextEditingValue, type TextInputFormatter } from './TextInputFormatter'
 
 export interface XPriceOptions {
   /** largest value that may be entered; absent means no limit */
@@ -29,15 +28,13 @@ export class XPriceTextInputFormatter implements TextInputFormatter {
     const trimmed = trimWithCursor(newValue)
     const typed = trimmed.text === '' ? { text: '0', cursor: 1 } : trimmed
 
-    if (this.maxNumber && readsAsNumber(typed.text) && new Decimal(typed.text).gt(this.maxNumber)) {
-      QXUtils.showToast('请勿大于最大值' + withFractionDigit(this.maxNumber))
-      return refuse(oldValue)
-    }
-
     // a whole count never takes a point, whether typed, pasted or left by a deletion
-    const checked = this.decimalLength !== 0 ? checkPointedNumber(typed, this) : isWholeNumber(typed.text, this.intLength) ? typed : undefined
-    if (!checked) return refuse(oldValue)
-    let { text: t, cursor: c } = checked
+    const checked = this.decimalLength !== 0 ? checkPointedNumber(typed, this) : checkWholeNumber(typed, this.intLength)
+    if ('refused' in checked) return refuseWith(oldValue, checked.refused)
+    let { text: t, cursor: c } = checked.value
+
+    if (this.maxNumber && readsAsNumber(t) && new Decimal(t).gt(this.maxNumber)) return refuseWith(oldValue, '请勿大于最大值' + withFractionDigit(this.maxNumber))
+    if (checked.note) tell(checked.note)
 
     if (t.startsWith('0') && !t.startsWith('0.')) {
       if (!t.includes('.')) {

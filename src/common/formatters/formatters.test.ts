@@ -148,3 +148,73 @@ describe('filters', () => {
     expect(applyFormatters(chain, { text: '', cursor: 0 }, { text: 'tel:138-0000-0000', cursor: 17 })).toEqual({ text: '13800000000', cursor: 11 })
   })
 })
+
+describe('what a field cannot hold is cut by its own rule or refused with its message, never read as another number', () => {
+  const rules: Record<string, TextInputFormatter> = {
+    'money (9, 3)': new XPriceTextInputFormatter(9, 3),
+    'quantity (9, 2)': new XPriceTextInputFormatter(9, 2),
+    'whole count (9, 0)': new XPriceTextInputFormatter(9, 0),
+    'phone (11 digits)': new XNumberTextInputFormatter({ intLength: 11 }),
+    'code (6)': new LimitInputFormatters(6),
+    'decimal row (2)': new UsNumberTextInputFormatter(2),
+  }
+  const NOT_NUMBER = '请输入数字'
+  const WHOLE = '请输入整数'
+  // rule, pasted into an empty field, shown, toast (none: '')
+  test.each<[string, string, string, string]>([
+    ['money (9, 3)', '1e21', '', NOT_NUMBER],
+    ['money (9, 3)', '-5', '', NOT_NUMBER],
+    ['money (9, 3)', '12.3456', '12.345', '最多3位小数'],
+    ['money (9, 3)', ' 12.5 ', '12.5', ''],
+    ['money (9, 3)', '１２．５', '12.5', ''],
+    ['money (9, 3)', '', '0', ''],
+    ['money (9, 3)', '0', '0', ''],
+    ['money (9, 3)', '.5', '0.5', ''],
+    ['money (9, 3)', '1234567890', '', '整数部分最多9位'],
+    ['quantity (9, 2)', '1e21', '', NOT_NUMBER],
+    ['quantity (9, 2)', '-5', '', NOT_NUMBER],
+    ['quantity (9, 2)', '12.3456', '12.34', '最多2位小数'],
+    ['quantity (9, 2)', '1 2', '', NOT_NUMBER],
+    ['whole count (9, 0)', '1e21', '', NOT_NUMBER],
+    ['whole count (9, 0)', '-5', '', NOT_NUMBER],
+    ['whole count (9, 0)', '12.3456', '', WHOLE],
+    ['whole count (9, 0)', ' 12 ', '12', ''],
+    ['whole count (9, 0)', '１２', '12', ''],
+    ['whole count (9, 0)', '', '0', ''],
+    ['whole count (9, 0)', '.5', '', WHOLE],
+    ['phone (11 digits)', '1e21', '', NOT_NUMBER],
+    ['phone (11 digits)', '-5', '', NOT_NUMBER],
+    ['phone (11 digits)', '12.3456', '', WHOLE],
+    ['phone (11 digits)', ' 13800000000 ', '13800000000', ''],
+    ['phone (11 digits)', '138000000001', '', '最多输入11位数字'],
+    ['phone (11 digits)', '', '', ''],
+    ['phone (11 digits)', '0', '0', ''],
+    ['code (6)', '1e21', '', NOT_NUMBER],
+    ['code (6)', '-5', '', NOT_NUMBER],
+    ['code (6)', '１２３４５６', '123456', ''],
+    ['code (6)', '.5', '0.5', ''],
+    ['decimal row (2)', '1e21', '', NOT_NUMBER],
+    ['decimal row (2)', '-5', '', NOT_NUMBER],
+    ['decimal row (2)', '12.3456', '12.34', '最多2位小数'],
+    // the decimal rows are not trimmed: a blank is refused like a letter
+    ['decimal row (2)', ' 12.5 ', '', NOT_NUMBER],
+    ['decimal row (2)', '１２．５', '12.5', ''],
+    ['decimal row (2)', '', '', ''],
+    ['decimal row (2)', '0', '0', ''],
+    ['decimal row (2)', '.5', '0.5', ''],
+    ['decimal row (2)', '10000000000001', '', '请勿大于最大值1000000000000'],
+  ])('%s: %j shows %j', (rule, pasted, shown, toast) => {
+    const v = rules[rule].formatEditUpdate({ text: '', cursor: 0 }, { text: pasted, cursor: pasted.length })
+    expect(v.text).toBe(shown)
+    expect(v.cursor).toBeLessThanOrEqual(shown.length)
+    if (toast) expect(QXUtils.showToast).toHaveBeenCalledWith(toast)
+    else expect(QXUtils.showToast).not.toHaveBeenCalled()
+  })
+
+  test('typing 1e21 key by key: the refused "e" says so at once', () => {
+    const f = new XPriceTextInputFormatter(9, 3)
+    const shown = ['1', '1e'].reduce((old, text) => f.formatEditUpdate({ text: old, cursor: old.length }, { text, cursor: text.length }).text, '')
+    expect(shown).toBe('1')
+    expect(QXUtils.showToast).toHaveBeenCalledWith(NOT_NUMBER)
+  })
+})

@@ -283,7 +283,12 @@ export abstract class PartyFormCore<R extends PartyRecord, S extends PartyState<
   /** Checks and saves; a second tap while a save runs sends nothing. */
   toFuncConfig(isEdit: boolean): Promise<void> {
     return saveOnce(this.s, this.feedback, {
-      check: () => this.check(),
+      check: () => {
+        // a name of blanks is no name; edge blanks are not part of one
+        this.nameController.text = this.nameController.text.trim()
+        this.aliasController.text = this.aliasController.text.trim()
+        return this.check()
+      },
       post: () => this.request(this.kind.api.save, this.body(isEdit), isEdit),
       saved: () => this.saved(),
       failure: failureText,

@@ -55,7 +55,9 @@ describe('the customer form', () => {
     await logic.initID(undefined, '新增')
     const steps: [() => unknown, string][] = [
       [() => (logic.nameController.text = 'null'), '请输入客户名称'],
-      [() => (logic.nameController.text = '  '), '请选择客户类别'],
+      // a name of blanks is no name
+      [() => (logic.nameController.text = '  '), '请输入客户名称'],
+      [() => (logic.nameController.text = ' 新客户 '), '请选择客户类别'],
       [() => logic.toFuncAlertCategory(), '请填写发票税率'],
       [() => logic.toFuncAlertTaxRate(), '请填写预付金额'],
       [() => (logic.earnestMoneyController.text = '0'), '请选择客户区域'],

@@ -36,6 +36,8 @@ describe('amount dialog', () => {
     expect(typed(changeMoneyFormatters(false, r)[0], '10', '101')).toBe('10')
     expect(toasts).toEqual(['请勿大于最大值100.0'])
     expect(typed(changeMoneyFormatters(true, r)[0], '10', '101')).toBe('101')
-    expect(typed(changeMoneyFormatters(true, r)[0], '1.25', '1.2555')).toBe('1.25')
+    // a fourth fraction digit is cut to the three the amount holds
+    expect(typed(changeMoneyFormatters(true, r)[0], '1.25', '1.2555')).toBe('1.255')
+    expect(toasts.at(-1)).toBe('最多3位小数')
   })
 })

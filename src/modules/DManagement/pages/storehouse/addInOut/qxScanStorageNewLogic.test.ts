@@ -182,6 +182,18 @@ describe('commit', () => {
     expect(deps.close).toHaveBeenCalledWith(true)
   })
 
+  test.each<[string, Json]>([
+    ['none at all', order({ workOrderId: undefined })],
+    ['"null"', order({ workOrderId: null })],
+  ])('a completed order opened from its notice with %s as work order completes none', async (_n, detail) => {
+    const l = await ready(detail)
+    deps.inbound.mockResolvedValue({ status: 0, title: '{"IsOrderCom":1,"Msg":""}' })
+    await l.confirmPutInStorage()
+    expect(deps.completeWorkOrder).not.toHaveBeenCalled()
+    expect(feedback.toasts).toEqual(['入库成功'])
+    expect(deps.close).toHaveBeenCalledWith(true)
+  })
+
   test.each<[string, Json, () => void, string]>([
     ['nothing chosen', order(), () => undefined, '请选择商品'],
     ['a count over what is pending, even unchosen', order(), () => undefined, '商品碳粉本次入库数不得高于待入库数'],

@@ -415,7 +415,6 @@ export class QXScanStorageNewLogic {
 
   /** "status" 0 is a success whatever the title holds; a completed order closes its work order first. */
   successText(title: unknown, ok: string): Promise<string> {
-    const o = this.state.detailModel
-    return successText(title, ok, () => this.deps.completeWorkOrder(String(o?.id ?? ''), String(o?.workOrderId ?? '')))
+    return successText(title, ok, this.state.detailModel, (id, wo) => this.deps.completeWorkOrder(id, wo))
   }
 }

@@ -57,19 +57,27 @@ test('a second tap while the commit waits sends nothing; after it, the next one 
 })
 
 describe('the success message', () => {
-  test.each<[string, unknown, string, boolean]>([
-    ['no title', '', '出库成功', false],
-    ['a title that is not JSON', '完成', '出库成功', false],
-    ['a finished order with a remark', JSON.stringify({ IsOrderCom: 1, Msg: '部分商品库存不足' }), '出库成功但是部分商品库存不足', true],
-    ['an unfinished order', JSON.stringify({ IsOrderCom: 0 }), '出库成功', false],
-  ])('%s', async (_n, title, text, completes) => {
+  const WITH_WORK_ORDER = { id: 8401, workOrderId: 'W-77' }
+  const FINISHED = JSON.stringify({ IsOrderCom: 1, Msg: '部分商品库存不足' })
+  test.each<[string, unknown, object | null, string, unknown[] | null]>([
+    ['no title', '', WITH_WORK_ORDER, '出库成功', null],
+    ['a title that is not JSON', '完成', WITH_WORK_ORDER, '出库成功', null],
+    ['a finished order with a remark', FINISHED, WITH_WORK_ORDER, '出库成功但是部分商品库存不足', ['8401', 'W-77']],
+    ['an unfinished order', JSON.stringify({ IsOrderCom: 0 }), WITH_WORK_ORDER, '出库成功', null],
+    // opened from its notice or its list: nothing to complete, and no "完成工单失败" for it
+    ['a finished order without a work order', FINISHED, { id: 8401 }, '出库成功但是部分商品库存不足', null],
+    ['a finished order whose work order is empty', FINISHED, { id: 8401, workOrderId: '' }, '出库成功但是部分商品库存不足', null],
+    ['a finished order whose work order is "null"', FINISHED, { id: 8401, workOrderId: 'null' }, '出库成功但是部分商品库存不足', null],
+    ['a finished order whose work order is 0', FINISHED, { id: 8401, workOrderId: 0 }, '出库成功但是部分商品库存不足', null],
+    ['no order at all', FINISHED, null, '出库成功但是部分商品库存不足', null],
+  ])('%s', async (_n, title, order, text, completed) => {
     const complete = vi.fn(async () => true)
-    expect(await successText(title, '出库成功', complete)).toBe(text)
-    expect(complete).toHaveBeenCalledTimes(completes ? 1 : 0)
+    expect(await successText(title, '出库成功', order, complete)).toBe(text)
+    expect(complete.mock.calls).toEqual(completed ? [completed] : [])
   })
 
   test('a work order that fails to close still reports the success', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    expect(await successText(JSON.stringify({ IsOrderCom: 1 }), '入库成功', async () => { throw new Error('x') })).toBe('入库成功')
+    expect(await successText(JSON.stringify({ IsOrderCom: 1 }), '入库成功', WITH_WORK_ORDER, async () => { throw new Error('x') })).toBe('入库成功')
   })
 })

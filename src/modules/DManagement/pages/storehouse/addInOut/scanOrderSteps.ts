@@ -212,8 +212,25 @@ export class CommitGuard {
   }
 }
 
-/** "status" 0 is a success whatever the title holds; a completed order closes its work order first. */
-export async function successText(title: unknown, ok: string, completeWorkOrder: () => Promise<unknown>): Promise<string> {
+/** The business order whose work order a full commit completes. */
+export interface LinkedOrder {
+  id?: unknown
+  workOrderId?: unknown
+}
+
+/** An order opened from its notice or its list may have no work order: then there is none to complete. */
+export function hasWorkOrder(order: LinkedOrder | null | undefined): boolean {
+  const w = order?.workOrderId
+  return StringRegUtils.validateInput(w) && String(w) !== '0'
+}
+
+/** "status" 0 is a success whatever the title holds; a completed order closes its work order first, when it has one. */
+export async function successText(
+  title: unknown,
+  ok: string,
+  order: LinkedOrder | null | undefined,
+  completeWorkOrder: (orderId: string, workOrderId: string) => Promise<unknown>,
+): Promise<string> {
   if (!valid(title)) return ok
   let info: unknown
   try {
@@ -222,9 +239,9 @@ export async function successText(title: unknown, ok: string, completeWorkOrder:
     return ok
   }
   if (!isMap(info)) return ok
-  if (info.IsOrderCom === 1) {
+  if (info.IsOrderCom === 1 && hasWorkOrder(order)) {
     try {
-      await completeWorkOrder()
+      await completeWorkOrder(String(order?.id ?? ''), String(order?.workOrderId))
     } catch (e) {
       console.error(e)
     }
@@ -262,6 +279,6 @@ export async function commitOutbound(o: OutboundCommit): Promise<void> {
   }
   if (!readBody(reply, 'warehouse').ok) return QXUtils.showToast(valid(reply.title) ? reply.title : '出库失败')
   o.sent?.()
-  QXUtils.showToast(await successText(reply.title, '出库成功', () => o.deps.completeWorkOrder(String(order.id ?? ''), String(order.workOrderId ?? ''))))
+  QXUtils.showToast(await successText(reply.title, '出库成功', order, o.deps.completeWorkOrder))
   o.deps.close(true)
 }

@@ -243,6 +243,6 @@ export async function sendTransferCommit(
   if (!readBody(reply, 'warehouse').ok) return QXUtils.showToast(valid(reply.title) ? reply.title : o.fail)
   o.deps.fireUpdate?.()
   const order = o.order
-  QXUtils.showToast(await successText(reply.title, o.ok, () => o.deps.completeWorkOrder(String(order?.id ?? ''), String(order?.workOrderId ?? ''))))
+  QXUtils.showToast(await successText(reply.title, o.ok, order, o.deps.completeWorkOrder))
   o.deps.close(true)
 }

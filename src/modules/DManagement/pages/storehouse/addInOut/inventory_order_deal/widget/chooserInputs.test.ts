@@ -23,8 +23,8 @@ test.each([
   ['2.5', '2.5', undefined],
   ['7', '3', '输入数量不得高于库存数3.0'],
   ['', '0', undefined],
-  // letters never reach the stepper
-  ['1a', '1', undefined],
+  // letters never reach the stepper, and the field says why
+  ['1a', '1', '请输入数字'],
 ])('a stepper without serial number typed %j reads %j', async (typed, shown, toast) => {
   const showToast = vi.spyOn(QXUtils, 'showToast').mockImplementation(() => undefined)
   const controller = textController('1')
@@ -39,7 +39,7 @@ test.each([
   w.unmount()
 })
 
-test('the scrap quantity inputs refuse what is no quantity and keep two fraction digits', async () => {
+test('the scrap quantity inputs refuse what is no quantity and cut to two fraction digits', async () => {
   const onConfirm = vi.fn()
   vi.spyOn(QXUtils, 'showToast').mockImplementation(() => undefined)
   const w = mount(ShowWasteStorageDialog, { props: { newCount: 3, refurbishedCount: 0, oldCount: 0, leaseReturnCount: 0, onConfirm }, attachTo: document.body })
@@ -47,8 +47,9 @@ test('the scrap quantity inputs refuse what is no quantity and keep two fraction
   expect(input.value).toBe('1.0')
   await type(input, '1.0x')
   expect(input.value).toBe('1.0')
+  // a third fraction digit is cut, not the whole edit lost
   await type(input, '1.255')
-  expect(input.value).toBe('1.0')
+  expect(input.value).toBe('1.25')
   await type(input, '2.25')
   await w.get('[data-test="waste-sure"]').trigger('click')
   expect(JSON.parse(onConfirm.mock.calls[0][0])[0]).toEqual({ count: '2.25', health: 11 })
