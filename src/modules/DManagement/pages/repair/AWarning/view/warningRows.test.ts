@@ -66,7 +66,7 @@ describe('a scrap warning row', () => {
   test.each<[Record<string, unknown>, string | null, string | null]>([
     [{ isLife: 1, lifeCounts: 30 }, '寿命倒计时：30天', null],
     [{ isLife: 2, lifeCounts: -3 }, '寿命超限：-3天', '#e53935'],
-    [{ isLife: 2, lifeCounts: 4 }, '寿命超限：4天', null],
+    [{ isLife: 2, lifeCounts: 0 }, '寿命超限：0天', null],
     [{ isLife: 0 }, null, null],
     [{ isUse: 1, useCounts: 12.7 }, '张数倒计时：12.7 张', null],
     [{ isUse: 2, useCounts: 12.7 }, '超张：12 张', null],
