@@ -38,7 +38,19 @@ async function page() {
 const EXECUTOR = { Id: '10003', Name: '王业' }
 const COLLABORATOR = { Id: '10004', Name: '赵工' }
 const STATUSES = [WorkOrderCountStatus.of({ status: 13, title: '待接受' }), WorkOrderCountStatus.of({ status: 21, title: '进行中' })]
-type Chosen = { status?: WorkOrderCountStatus[]; plan?: string; executor?: object; collaborator?: object; types?: { name: string }[] }
+type Chosen = { status?: WorkOrderCountStatus[]; plan?: string; executor?: typeof EXECUTOR; collaborator?: typeof COLLABORATOR; types?: { name: string }[] }
+
+/** What the filter page leaves in its rows when it closes, then the step that follows its closing. */
+async function choose(logic: WorkOrderManageLogic, chosen: Chosen) {
+  const rows = logic.state.filterWorkOrderButtons
+  rows[0].buttons = chosen.status ?? []
+  rows[1].buttons = chosen.plan ? [chosen.plan] : []
+  rows[2].buttons = chosen.executor ? [chosen.executor] : []
+  rows[3].buttons = chosen.collaborator ? [chosen.collaborator] : []
+  rows[4].buttons = chosen.types ?? []
+  await logic.filterPageClosed()
+  await flush(2, 0)
+}
 
 // what each choice of the filter page leaves on the list page: the tag lines, the tabs, the spread executor line
 test.each<[string, Chosen, string[][], boolean, boolean | null]>([
@@ -51,14 +63,7 @@ test.each<[string, Chosen, string[][], boolean, boolean | null]>([
   ['two types', { types: [{ name: '保养' }, { name: '外部维修' }] }, [['保养', '外部维修']], true, null],
 ])('%s', async (_name, chosen, lines, tabs, spread) => {
   const { w, logic } = await page()
-  const rows = logic.state.filterWorkOrderButtons
-  rows[0].buttons = chosen.status ?? []
-  rows[1].buttons = chosen.plan ? [chosen.plan] : []
-  rows[2].buttons = chosen.executor ? [chosen.executor] : []
-  rows[3].buttons = chosen.collaborator ? [chosen.collaborator] : []
-  rows[4].buttons = chosen.types ?? []
-  await logic.filterPageClosed()
-  await flush(2, 0)
+  await choose(logic, chosen)
   const tagLines = w.findAll('[data-test="filter-tags"] .wo-manage__tag-line')
   expect(tagLines.map((l) => l.findAll('.van-tag').map((t) => t.text()))).toEqual(lines)
   expect(w.find('[data-test="status-tabs"]').exists()).toBe(tabs)
@@ -75,14 +80,7 @@ test.each<[string, Chosen, string, string[][], boolean]>([
   ['the second status tag', { status: STATUSES }, 'status-tag', [['待接受']], false],
 ])('closing %s, and page 1 reloads', async (_name, chosen, tag, lines, tabs) => {
   const { w, logic } = await page()
-  const rows = logic.state.filterWorkOrderButtons
-  rows[0].buttons = chosen.status ?? []
-  rows[1].buttons = chosen.plan ? [chosen.plan] : []
-  rows[2].buttons = chosen.executor ? [chosen.executor] : []
-  rows[3].buttons = chosen.collaborator ? [chosen.collaborator] : []
-  rows[4].buttons = chosen.types ?? []
-  await logic.filterPageClosed()
-  await flush(2, 0)
+  await choose(logic, chosen)
   const before = pages
   // the last of its kind, so a tag that removes another position is seen
   const tags = w.findAll(`[data-test="${tag}"]`)
