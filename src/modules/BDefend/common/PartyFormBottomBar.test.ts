@@ -22,7 +22,8 @@ test.each<[string, Mode, string[], string[]]>([
 ])('%s', async (_name, mode, buttons, runs) => {
   const ran: string[] = []
   const auditing = new Auditing()
-  auditing.state.isAudit = mode.decided ?? true
+  // as a load of the approval item would have found it
+  Object.defineProperty(auditing, 'isAudit', { get: () => mode.decided ?? true })
   const audit = { auditing, loadCheckData: async () => {}, agree: vi.fn(() => void ran.push('agree')), refuse: vi.fn(() => void ran.push('refuse')) }
   const w = mount(PartyFormBottomBar, {
     props: {
