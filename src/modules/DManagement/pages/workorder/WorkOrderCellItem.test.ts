@@ -32,3 +32,9 @@ test('"接单" accepts without opening the card; a long type name is cut at 12 c
   await w.get('[data-test=work-order-card]').trigger('click')
   expect(onTap).toHaveBeenCalledTimes(1)
 })
+
+test('each detail line is drawn by its kind: numbers copyable, an address leaving room for the badge', () => {
+  const w = cell({ WorkOrderStatus: 21, WorkOrderType: 5, OrderCode: 'ZL9', SerialNumber: 'GD1', Address: '文三路1号', CreateName: '李创建', CreateTime: '2021-05-01T08:09:10' })
+  const kinds = w.findAll('.wo-cell__line').map((l) => [l.text().split('：')[0], l.classes().includes('wo-cell__line--copy') ? 'copy' : l.classes().includes('wo-cell__line--address') ? 'address' : 'plain'])
+  expect(kinds).toEqual(expect.arrayContaining([['租赁单号', 'copy'], ['工单编号', 'copy'], ['地址', 'address'], ['创建人', 'plain'], ['创建时间', 'plain']]))
+})

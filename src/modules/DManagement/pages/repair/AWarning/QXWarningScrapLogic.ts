@@ -52,8 +52,11 @@ export function scrapButtons(r: JsonObject): { label: string; kind: 0 | 1 | 2 }[
 
 /** The status label: the entry whose value equals "machineStatus" in decimal. */
 export function scrapStatusLabel(r: JsonObject, statusList: readonly ChoiceEntry[]): string {
-  const v = StringRegUtils.safaGetInt(r['machineStatus'])
-  return cellText(statusList.find((e) => StringRegUtils.safaGetInt(e.value) === v)?.text)
+  const raw = r['machineStatus']
+  if (raw === undefined || raw === null) return ''
+  const v = StringRegUtils.safaGetInt(raw)
+  // the built-in "全部状态" in front is a filter choice, never a machine's status
+  return cellText(statusList.find((e, i) => i > 0 && StringRegUtils.safaGetInt(e.value) === v)?.text)
 }
 
 /** "ProductPhoto" is JSON text of a list; anything unreadable is no pictures. */

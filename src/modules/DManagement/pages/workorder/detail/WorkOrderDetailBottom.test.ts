@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import * as pageRegistry from '@/main/pageRegistry'
+import { Constant } from '@/res/Constant'
 import WorkOrderDetailBottom from './WorkOrderDetailBottom.vue'
 import { WorkOrderDetailInfoModel } from './WorkOrderDetailInfoModel'
 
@@ -46,5 +47,64 @@ describe('the information panel', () => {
     expect(w.props('b2Click')).toHaveBeenCalledTimes(1)
     expect(w.props('b3Click')).toHaveBeenCalledTimes(1)
     expect(panel({}, 6, '4').findAll('.wo-panel__link').map((b) => b.text())).toEqual(['工单历史'])
+  })
+})
+
+describe('the panel by type', () => {
+  const H = '工单历史'
+  const C = '机器配置'
+  const B = '查看业务详情'
+  const json = { LeaseOrderCode: 'ZL9', EquipmentJson: '[{"EquipmentId":"E1","EquipmentName":"C3000"}]', Remark: '描述', PriorityLevel: 2 }
+  const labels = (w: ReturnType<typeof panel>) => w.findAll('.wo-panel__row .wo-panel__label').map((l) => l.text())
+  const COMMON = ['工单编号', '工单类型', '优先级', '描述', '附件']
+  test.each<[number, string, string[], boolean, string[]]>([
+    [14, '21', [H, C, B], false, COMMON],
+    [15, '21', [H, C, B], false, ['工单编号', '工单类型', '商品', '优先级', '描述', '附件']],
+    [16, '21', [H, C, B], false, COMMON],
+    [36, '21', [H, C, B], false, COMMON],
+    [17, '21', [B], true, COMMON],
+    [35, '31', [B], true, COMMON],
+    [6, '21', [H, B], false, COMMON],
+    [12, '21', [H, B], false, COMMON],
+    [99, '21', [H, B], false, COMMON],
+    [5, '21', [B], false, ['租赁单号', ...COMMON]],
+    [24, '21', [B], false, COMMON],
+    [31, '21', [B], false, ['工单编号', '工单类型', '商品', '优先级', '描述', '附件']],
+    [18, '21', [B], false, COMMON],
+    [15, '4', [H], false, ['工单编号', '工单类型', '商品', '优先级', '描述', '附件']],
+    [7, '4', [H], false, COMMON],
+    [17, '4', [], true, COMMON],
+    [5, '4', [], false, ['租赁单号', ...COMMON]],
+    [24, '4', [], false, COMMON],
+  ])('type %s in status %s: links %j, receipt tab %s', (type, status, links, receipt, rowLabels) => {
+    const w = panel(json, type, status)
+    expect(w.findAll('.wo-panel__link').map((b) => b.text())).toEqual(links)
+    expect(w.find('.wo-panel__links').exists()).toBe(links.length > 0)
+    expect(w.findAll('[role="tab"]').map((t) => t.text())).toEqual(receipt ? ['详细信息', '完成回执'] : ['详细信息'])
+    expect(labels(w)).toEqual(rowLabels)
+    const rowOf = (label: string) => rows(w).find((r) => r.startsWith(label))
+    if (rowLabels.includes('租赁单号')) expect(rowOf('租赁单号')).toBe('租赁单号ZL9')
+    if (rowLabels.includes('商品')) expect(rowOf('商品')).toBe('商品C3000')
+    // the type name comes from the type tree, not the reply
+    expect([rowOf('工单类型'), rowOf('优先级'), rowOf('描述')]).toEqual(['工单类型' + (Constant.workOrderTypeNameWithValue(type) ?? ''), '优先级中', '描述描述'])
+  })
+
+  test.each<[number | null, string]>([[1, '低'], [2, '中'], [3, '高'], [0, ''], [4, ''], [null, '']])('priority %s reads %j', (level, text) => {
+    expect(rows(panel({ PriorityLevel: level }, 15)).find((r) => r.startsWith('优先级'))).toBe('优先级' + text)
+  })
+
+  test.each<[string | null, string]>([[null, '附件无'], ['', '附件无'], ['/a.png', '附件附件详情'], ['/a.png,/b.png', '附件附件详情']])('attachments %j read %j', (fileUrl, text) => {
+    expect(rows(panel({ FileUrl: fileUrl }, 15)).find((r) => r.startsWith('附件'))).toBe(text)
+  })
+
+  test('each link runs its own step', async () => {
+    const w = panel({}, 14)
+    await w.findAll('.wo-panel__link')[1].trigger('click')
+    expect([(w.props('b2Click') as ReturnType<typeof vi.fn>).mock.calls.length, (w.props('b3Click') as ReturnType<typeof vi.fn>).mock.calls.length]).toEqual([1, 0])
+    await w.findAll('.wo-panel__link')[2].trigger('click')
+    expect((w.props('b3Click') as ReturnType<typeof vi.fn>).mock.calls.length).toBe(1)
+    const one = panel({}, 17)
+    await one.get('.wo-panel__link').trigger('click')
+    expect([(one.props('b2Click') as ReturnType<typeof vi.fn>).mock.calls.length, (one.props('b3Click') as ReturnType<typeof vi.fn>).mock.calls.length]).toEqual([0, 1])
   })
 })

@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { eventBus } from '@/configs/eventBus'
+import { ManageTabBus, WorkOrderManageUpdateBus } from '@/configs/buses'
+import { InWhere } from '@/res/InWhere'
+import { rawReply } from '@test/standIns'
+
+const opened = vi.hoisted(() => [] as unknown[])
+vi.mock('../manage/openTarget', async (actual) => ({
+  ...(await actual<typeof import('../manage/openTarget')>()),
+  openTarget: async (t: unknown) => void opened.push(t),
+}))
+
+// every counter its own number, so a tile bound to another title shows the wrong one
+const COUNTS = { Code: 0, Data: [{ Title: '待指派', Count: 4 }, { Title: '我客户的', Count: 3 }, { Title: '工单池', Count: 1 }, { Title: '我负责的', Count: 2 }] }
+vi.mock('@/utils/QXHttpUtils', () => ({
+  QXHttpUtils: class {
+    getOrderNumberRequest = async () => rawReply(COUNTS)
+  },
+}))
+
+const NewHomePages = (await import('./NewHomePages.vue')).default
+
+beforeEach(() => {
+  opened.length = 0
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+async function home() {
+  const w = mount(NewHomePages, { attachTo: document.body })
+  await flushPromises()
+  return w
+}
+
+test('each counter shows its own count and, tapped, asks the work-order tab for its own scope', async () => {
+  const w = await home()
+  const tiles = w.findAll('[data-test=home-counter]')
+  expect(tiles.map((t) => [t.find('.home-tab__label').text(), t.get('[data-test=home-counter-count]').text()])).toEqual([
+    ['工单池', '1'], ['我负责的', '2'], ['我客户的', '3'], ['待指派', '4'],
+  ])
+  vi.useFakeTimers()
+  const seen: string[] = []
+  const offs = [eventBus.on(ManageTabBus, (e) => seen.push('tab ' + e.index)), eventBus.on(WorkOrderManageUpdateBus, (e) => seen.push(String(e.map?.workOrderBelongToName)))]
+  for (const t of tiles) {
+    await t.trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+  }
+  expect(seen).toEqual(['tab 1', '工单池', 'tab 1', '我负责的', 'tab 1', '我客户的', 'tab 1', '待指派'])
+  offs.forEach((off) => off())
+  w.unmount()
+})
+
+test('each shortcut opens the page of its own label', async () => {
+  const w = await home()
+  const tiles = w.findAll('[data-test=home-shortcut]')
+  expect(tiles.map((t) => t.text())).toEqual(['库存查询', '租赁机器清单', '耗材清单', '审核管理', '租赁管理', '调拨管理', '维修管理', '盘点管理'])
+  for (const t of tiles) await t.trigger('click')
+  const pages = (opened as { page: string; props: Record<string, unknown>; push: string }[]).map((t) => [t.page, t.push, t.props.inWhere])
+  expect(pages).toEqual([
+    ['QXStockManagePage', 'guarded', undefined],
+    ['QXMachineOrderPage', 'guarded', undefined],
+    ['ConsumablesPage', 'guarded', undefined],
+    ['AuditManagePage', 'guarded', undefined],
+    ['QXManageLeasePages', 'guarded', undefined],
+    ['StoreOrderInfoPagerContainer', 'guarded', InWhere.Dispatch],
+    ['QXMaintenanceManagementPages', 'source', undefined],
+    ['StoreOrderInfoPagerContainer', 'guarded', InWhere.Inventory],
+  ])
+  w.unmount()
+})
