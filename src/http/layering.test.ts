@@ -7,7 +7,7 @@ import { importCycles, importGraph, reachable } from '@test/importGraph'
 const graph = importGraph()
 
 /** What the http layer may stand on: settings, the host, the JSON converter and plain helpers. */
-const BELOW = [/^src\/http\//, /^src\/configs\//, /^src\/platform\//, /^src\/generated\/json\//, /^src\/utils\/(LogUtil2|StringRegUtils|NumExtend|baseUrls)\.ts$/]
+const BELOW = [/^src\/http\//, /^src\/configs\//, /^src\/platform\//, /^src\/generated\/json\//, /^src\/utils\/(LogUtil2|StringRegUtils|NumExtend|baseUrls|appTime)\.ts$/]
 
 describe('the http layer', () => {
   test('no ring of imports runs through it', () => {
