@@ -49,7 +49,7 @@ afterEach(() => {
   ControllerRegistry.delete('付款')
 })
 
-async function open(props: Record<string, unknown>) {
+async function open(props: { keyword?: string; receiveType: string; payType: string }) {
   wrapper = mount(QXManageFinancePages, { props, attachTo: document.body })
   await flush(3, 0)
   return wrapper

@@ -30,9 +30,11 @@ afterEach(() => {
   wrapper = undefined
 })
 
-async function open(invoiceTypeEnum: string, isTakeInvoice: boolean, extra: { keyword?: string; takeType?: InvoiceTakeTypeEnum } = {}) {
+async function open(invoiceTypeEnum: InvoiceTakeStatusEnum | InvoiceReceiveStatusEnum, isTakeInvoice: boolean, extra: { keyword?: string; takeType?: InvoiceTakeTypeEnum } = {}) {
   wrapper = mount(QXInvoiceSubManagePager, { props: { invoiceTypeEnum, isTakeInvoice, ...extra }, attachTo: document.body })
-  await flush(8, 10)
+  // the base data, the types, the rows and the totals come one after the other
+  await vi.waitFor(() => expect(cells(wrapper!).length).toBeGreaterThan(0), { timeout: 5000 })
+  await flush(2, 10)
   return wrapper
 }
 
@@ -49,7 +51,7 @@ const view = (w: VueWrapper) =>
 const path = (p: string) => env.servers.main.log.filter((r) => r.path === p).map((r) => r.body as Record<string, any>)
 
 describe('rows by their state', () => {
-  test.each<[string, boolean, string, Record<string, string>]>([
+  test.each<[string, boolean, InvoiceTakeStatusEnum | InvoiceReceiveStatusEnum, Record<string, string>]>([
     ['issued', true, InvoiceTakeStatusEnum.all, {
       // approved and sent by express, awaiting receipt
       KP20240001: '待收票|详情,确认已送达,快递详情|express|',
@@ -75,7 +77,7 @@ describe('rows by their state', () => {
     expect(w.find('[data-test="invoice-all"]').exists()).toBe(false)
   })
 
-  test.each<[string, boolean, string, string | null]>([
+  test.each<[string, boolean, InvoiceTakeStatusEnum | InvoiceReceiveStatusEnum, string | null]>([
     ['issued 待寄送', true, InvoiceTakeStatusEnum.wait_send, '寄发票'],
     ['issued 待收票', true, InvoiceTakeStatusEnum.wait_receive_invoice, '确认已送达'],
     ['issued 已收票', true, InvoiceTakeStatusEnum.done_receive, null],
@@ -114,7 +116,7 @@ describe('each button title does its own thing', () => {
     const auth = vi.spyOn(InvoiceAlertMixin.prototype, 'showDialogWithInvoiceAuthentication').mockResolvedValue(undefined)
     const w = await open(isTake ? InvoiceTakeStatusEnum.all : InvoiceReceiveStatusEnum.all, isTake)
     await button(w, rowCode, title)
-    check(w)
+    await vi.waitFor(() => check(w), { timeout: 4000 })
     expect(auth).not.toHaveBeenCalled()
   })
 
@@ -155,7 +157,7 @@ describe('ticked rows', () => {
       expect(env.feedback.toasts).toEqual(['请选择'])
       expect(pushed).toEqual([])
     } else {
-      expect(pushed).toHaveLength(1)
+      await vi.waitFor(() => expect(pushed).toHaveLength(1), { timeout: 4000 })
       expect(pushed[0]).toMatchObject({ type: 'SendInvoiceOrderPager', props: { isCustomer: true } })
       expect((pushed[0].props!.sendOrderItems as { InvoicingOrderId: string }[]).map((i) => i.InvoicingOrderId).sort()).toEqual(sent)
     }
@@ -179,6 +181,7 @@ describe('ticked rows', () => {
     expect([ticked(w), allTicked(w)]).toEqual([['KP20240002'], 'false'])
     await tick(w, 'KP20240001')
     await bottom(w)
+    await vi.waitFor(() => expect(path('/api/finance/CheckSendCompletedStatus')).toHaveLength(1), { timeout: 4000 })
     expect(path('/api/finance/CheckSendCompletedStatus').map((b) => b.InvoicingOrderIds.sort())).toEqual([['8501', '8502']])
   })
 
