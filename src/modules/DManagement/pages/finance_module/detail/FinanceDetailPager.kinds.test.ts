@@ -1,0 +1,85 @@
+// The receipt or payment detail drawn through its template, for every business type: which rows
+// show, under which labels, and which page a linked document's details button opens.
+import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { flush } from '@test/flush'
+import { captureToasts } from '@test/toasts'
+import FinanceDetailPager from './FinanceDetailPager.vue'
+import { financeDetailDeps } from './FinanceDetailPagerLogic'
+
+let wrapper: VueWrapper | undefined
+let pushed: unknown[]
+beforeEach(() => {
+  captureToasts()
+  pushed = []
+  vi.spyOn(financeDetailDeps, 'page').mockImplementation((type, props) => ({ type, props }) as never)
+  vi.spyOn(financeDetailDeps, 'push').mockImplementation((p) => (pushed.push(p), Promise.resolve(undefined)))
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  vi.restoreAllMocks()
+})
+
+// every field that one type or another shows is set, and each to a value of its own
+function order(typeValue: number, typeName: string) {
+  return {
+    Id: '8109', OrderCode: 'SK20240009', OrderTypeId: 'T1', OrderTypeName: typeName, OrderTypeValue: typeValue,
+    CustomerType: 2, CustomerTypeName: '个人', CustomerId: '3002', CustomerName: '宁波远航物流',
+    PaymentAccount: { CustomerBankAccountId: '3101', BankCard: '6222000000000001', AccountType: '1', BankName: '工商银行', Image: '', IsDefault: '1', IsEnable: '1', PeriodMoney: '20000.5', BankCardName: '陈光' },
+    ExpenditureTypeId: 'E1', ExpenditureTypeName: '差旅费', IncomeTypeId: 'I1', IncomeTypeName: '租金收入',
+    DiscountAmount: 12.5, TotalAmount: 1580.25, ActualAmount: 1567.75, Attachment: [], Remark: '四月', AuditState: 1,
+    CreateUserId: '10002', CreateUserName: '李文', CreateTime: '2024-04-08 09:30:00', OrderItemCount: 1,
+    PaymentOrderItems: [{
+      Id: 'P1', BusinessOrderId: '8401', BusinessOrderCode: 'YW1', OrderPaidAmount: 1567.75,
+      OtherInfo: { LeaseOrderId: '6001', WorkOrderId: 7101, RepairOrderId: '8001', SaleOrderId: '9003', ReturnOrderId: '9501' },
+    }],
+    AuditRecords: [],
+  }
+}
+
+async function open(isReceipt: boolean, typeValue: number, typeName: string) {
+  const api = financeDetailDeps.api
+  const reply = { data: JSON.stringify({ Code: 0, Data: order(typeValue, typeName) }) }
+  vi.spyOn(api, isReceipt ? 'getReceivePaymentOrder' : 'getPaymentOrderDetail').mockResolvedValue(reply as never)
+  wrapper = mount(FinanceDetailPager, { props: { id: '8109', isReceipt }, attachTo: document.body })
+  await flush(3, 0)
+  return wrapper
+}
+
+const rows = (w: VueWrapper) => Object.fromEntries(w.findAll('[data-test="ware-tit"]').map((r) => [r.attributes('data-row'), r.get('[data-test="ware-tit-value"]').text()]))
+
+const SUMS = { 优惠金额: '12.5' }
+type Case = [string, boolean, number, string, Record<string, string>, string[], { type: string; props: Record<string, unknown> } | null]
+test.each<Case>([
+  ['receipt 租赁结算', true, 1, '租赁结算', { 客户: '宁波远航物流', ...SUMS, 合计收款: '1580.25' }, ['租赁结算单详情'], { type: 'MeterReadSettlementPager', props: { leaseOrderId: '6001', workOrderId: '7101' } }],
+  ['receipt 维修', true, 2, '维修', { 客户: '宁波远航物流', ...SUMS }, ['维修单详情'], { type: 'QXTimeoutRepairDetailsPages', props: { id: '8001' } }],
+  ['receipt 采购退货', true, 3, '采购退货', { 供应商: '宁波远航物流', ...SUMS }, ['采购退货单详情'], null],
+  ['receipt 其他', true, 4, '其他', { 收款对象: '个人', 收款对象名称: '宁波远航物流', 收入类型: '租金收入' }, [], null],
+  ['receipt 销售', true, 5, '销售', { 客户: '宁波远航物流', ...SUMS }, ['销售单详情'], { type: 'SaleDetailPager', props: { id: '9003' } }],
+  ['receipt of an unknown type', true, 6, '', { 客户: '宁波远航物流', ...SUMS }, ['单详情'], null],
+  ['payment 采购', false, 1, '采购', { 供应商: '宁波远航物流', ...SUMS, 合计付款: '1580.25' }, ['采购单详情'], null],
+  ['payment 报销', false, 2, '报销', { 员工: '宁波远航物流', ...SUMS }, ['报销单详情'], { type: 'ExpenseOrderDetailPager', props: { id: '8401' } }],
+  ['payment 其他', false, 3, '其他', { 付款对象: '个人', 付款对象名称: '宁波远航物流', 支出类型: '差旅费' }, [], null],
+  ['payment 销售售后', false, 4, '销售售后', { 客户: '宁波远航物流', ...SUMS }, ['销售售后单详情'], { type: 'SaleReturnBackDetailPager', props: { id: '9501', isHideOperationButtons: true } }],
+  ['payment of an unknown type', false, 5, '', { ...SUMS }, ['单详情'], null],
+])('%s shows its own rows and its linked document opens its own page', async (_c, isReceipt, value, typeName, shown, details, opens) => {
+  const w = await open(isReceipt, value, typeName)
+  const k = isReceipt ? '收' : '付'
+  const got = rows(w)
+  expect(got).toMatchObject({ [k + '款单号']: 'SK20240009', [k + '款类型']: typeName, [k + '款单状态']: '新增待审核', ['实际' + k + '款']: '1567.75', ...shown })
+  // rows of the other types stay away
+  const parties = ['客户', '供应商', '员工', k + '款对象', k + '款对象名称', '收入类型', '支出类型', '优惠金额', '合计' + k + '款']
+  expect(parties.filter((p) => p in got)).toEqual(parties.filter((p) => p in shown || (p === '合计' + k + '款' && '优惠金额' in shown)))
+  expect(w.find('[data-test="account-info"]').attributes('data-row')).toBe(k + '款账户')
+  expect(w.get('[data-test="account-info"]').text()).toContain('支付宝')
+  const buttons = w.findAll('[data-test="wait-deal-detail"]')
+  expect(buttons.map((b) => b.text())).toEqual(details)
+  if (buttons.length > 0) await buttons[0].trigger('click')
+  if (opens) {
+    expect(pushed).toHaveLength(1)
+    expect(pushed[0]).toMatchObject(opens)
+  } else {
+    expect(pushed).toEqual([])
+  }
+})

@@ -1,0 +1,108 @@
+// The finance page through its template: the tab and filters each opener starts it with, the
+// buttons a row gets by its approval state, and what each button's title does.
+import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
+import { UserData } from '@/configs/UserData'
+import { flush } from '@test/flush'
+import { captureToasts } from '@test/toasts'
+import QXManageFinancePages from './QXManageFinancePages.vue'
+import { financeManageDeps } from './FinaceManageLogic'
+
+const json = (o: unknown) => ({ data: JSON.stringify(o) }) as never
+const row = (Id: string, AuditState: number | null, OrderTypeValue: number) => ({
+  Id, OrderCode: 'SK' + Id, OrderTypeName: '销售', OrderTypeValue, CustomerName: '宁波远航物流', ActualAmount: 1567.75, AuditState, CreateTime: '2024-04-08 09:30:00',
+})
+const ROWS = [row('8101', 1, 5), row('8102', 3, 5), row('8103', 2, 5), row('8104', 0, 5), row('8105', -1, 5), row('8106', null, 5)]
+const TYPES = (values: string[]) => json({ Code: 0, Data: values.map((v, i) => ({ Id: 'T' + i, Value: v })) })
+
+let wrapper: VueWrapper | undefined
+let pages: [string, Record<string, unknown>][]
+let lists: Record<string, any>[]
+let deletes: Record<string, any>[]
+beforeEach(() => {
+  captureToasts()
+  Object.assign(UserData, { userId: '10001', name: '张明' })
+  pages = []
+  lists = []
+  deletes = []
+  const api = financeManageDeps.api
+  const list = (b: any) => (lists.push(b), Promise.resolve(json({ Code: 0, Data: { Item1: { PageIndex: 1, List: ROWS }, Item2: null } })))
+  vi.spyOn(api, 'getReceivePaymentOrderList').mockImplementation(list)
+  vi.spyOn(api, 'getPaymentOrderList').mockImplementation(list)
+  vi.spyOn(api, 'getReceivePaymentTypeList').mockResolvedValue(TYPES(['1', '2', '5', '3', '4']))
+  vi.spyOn(api, 'getPaymentTypeList').mockResolvedValue(TYPES(['1', '2', '4', '3']))
+  vi.spyOn(api, 'getAllReceivePaymentSum').mockResolvedValue(json({ Code: 0, Data: {} }))
+  vi.spyOn(api, 'getAllPaymentSum').mockResolvedValue(json({ Code: 0, Data: {} }))
+  const del = (b: any) => (deletes.push(b), Promise.resolve(json({ Code: 0 })))
+  vi.spyOn(api, 'deleteReceivePaymentOrder').mockImplementation(del)
+  vi.spyOn(api, 'deletePaymentOrder').mockImplementation(del)
+  vi.spyOn(financeManageDeps, 'confirmDelete').mockResolvedValue(true)
+  vi.spyOn(financeManageDeps, 'page').mockImplementation((type, props) => (pages.push([type, props]), { type, props }) as never)
+  vi.spyOn(financeManageDeps, 'push').mockResolvedValue(undefined)
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  vi.restoreAllMocks()
+  ControllerRegistry.delete('收款')
+  ControllerRegistry.delete('付款')
+})
+
+async function open(props: { keyword?: string; receiveType: string; payType: string }) {
+  wrapper = mount(QXManageFinancePages, { props, attachTo: document.body })
+  await flush(3, 0)
+  return wrapper
+}
+
+const selected = (w: VueWrapper) => w.findAll('[role="tab"]').filter((t) => t.attributes('aria-selected') === 'true').map((t) => t.text())
+const shownTab = (w: VueWrapper) => w.findAll('[data-test^="finance-tab-"]').filter((t) => (t.element as HTMLElement).style.display !== 'none').map((t) => t.attributes('data-test'))
+
+test.each([
+  ['the work-bench', { receiveType: 'all', payType: 'all' }, '财务收款', 'finance-tab-receipts', null, null, '全部类型'],
+  ['a sale order', { keyword: 'XS20240003', receiveType: 'sale', payType: 'all' }, '财务收款', 'finance-tab-receipts', 'XS20240003', '5', '销售'],
+  ['an after-sales order', { keyword: 'SH20240001', receiveType: 'all', payType: 'sale_back' }, '财务付款', 'finance-tab-payments', 'SH20240001', '4', '销售售后'],
+  ['the reimbursement entry', { receiveType: 'all', payType: 'reimbursement' }, '财务付款', 'finance-tab-payments', null, '2', '报销'],
+  ['an unknown type', { receiveType: 'rent', payType: 'all' }, '财务收款', 'finance-tab-receipts', null, null, '全部类型'],
+])('opened from %s it starts on %s with its word and type', async (_from, props, tab, shown, keyword, orderType, typeLabel) => {
+  const w = await open(props)
+  expect(selected(w)).toEqual([tab])
+  expect(shownTab(w)).toEqual([shown])
+  expect(lists).toHaveLength(1)
+  expect(lists[0].Param).toMatchObject({ Keyword: keyword, OrderType: orderType, Status: null })
+  expect(w.get('[data-test="finance-type"]').text()).toContain(typeLabel)
+  expect(w.get(`[data-test="${shown}"] input`).element).toHaveProperty('value', keyword ?? '')
+  // the add button adds to the tab on show
+  await w.get('[data-test="finance-add"]').trigger('click')
+  expect(pages.at(-1)).toEqual(['NewAddFinancePager', { isReceipt: shown === 'finance-tab-receipts', isEdit: false }])
+})
+
+test('switching tabs builds the other kind once and keeps the first', async () => {
+  const w = await open({ keyword: 'XS20240003', receiveType: 'sale', payType: 'all' })
+  await w.findAll('[role="tab"]')[1].trigger('click')
+  await flush(3, 0)
+  expect(shownTab(w)).toEqual(['finance-tab-payments'])
+  expect(lists.map((b) => b.Param.OrderType)).toEqual(['5', null])
+  expect(lists[1].Param.Keyword).toBe('XS20240003')
+  await w.findAll('[role="tab"]')[0].trigger('click')
+  await flush(2, 0)
+  expect(lists).toHaveLength(2)
+})
+
+test.each([true, false])('receipts %s: each state gets its own buttons and each title its own action', async (isReceipt) => {
+  const w = await open(isReceipt ? { receiveType: 'all', payType: 'all' } : { receiveType: 'all', payType: 'purchase' })
+  const cells = w.findAll('[data-test="finance-cell"]')
+  expect(cells.map((c) => c.findAll('button').map((b) => b.text()))).toEqual([['详情', '删除', '编辑'], ['详情'], ['详情'], [], [], []])
+  const k = isReceipt ? '收' : '付'
+  expect(cells.map((c) => c.get('.finance-cell__right').text())).toEqual(['新增待审核', '审核拒绝', '已' + k + '款', '', '', ''].map((s) => '状态：' + s))
+
+  await cells[2].get('[data-test="finance-btn-详情"]').trigger('click')
+  expect(pages.at(-1)).toEqual(['FinanceDetailPager', { isReceipt, id: '8103' }])
+  await cells[0].get('[data-test="finance-btn-编辑"]').trigger('click')
+  expect(pages.at(-1)).toEqual(['NewAddFinancePager', { isReceipt, isEdit: true, orderId: '8101' }])
+  expect(deletes).toEqual([])
+  await cells[0].get('[data-test="finance-btn-删除"]').trigger('click')
+  await flush(2, 0)
+  expect(deletes).toEqual([isReceipt ? { Id: '8101', UpdateUserId: '10001', UpdateUserName: '张明', OrderTypeValue: '5' } : { Id: '8101', UpdateUserId: '10001', UpdateUserName: '张明' }])
+  expect(w.findAll('[data-test="finance-cell"]')).toHaveLength(5)
+})
