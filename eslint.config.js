@@ -98,6 +98,8 @@ export default tseslint.config(
             { regex: '^(vitest|@vitest/|@vue/test-utils)', message: '应用代码不可引用测试工具' },
             { regex: '^@test(/|$)|(^|/)test/', message: '应用代码不可引用测试支持 test/' },
           ],
+          // a page closes itself (RouteHelper.closePage with its own entry), never "whatever is on top"
+          paths: [{ name: '@/main/navigation/pageStack', importNames: ['pop'], message: '页面只关闭自己：请用 pageCloser() 或 RouteHelper.closePage(本页)，不要弹出栈顶' }],
         },
       ],
     },
