@@ -15,10 +15,7 @@ export class RouteHelper {
     const { isNeedVerify = true } = options
     LogUtil2.d('pushWidget: ' + page.type)
     const slot = options.slot ?? stack.beginPush()
-    if (isNeedVerify && (await RouteHelper.expired())) {
-      slot.drop()
-      return undefined
-    }
+    if (isNeedVerify && (await RouteHelper.expiredOr(slot))) return undefined
     return slot.push(page, page.type)
   }
 
@@ -26,10 +23,7 @@ export class RouteHelper {
   static async pushToPager(page: PageSpec, routeName: string, options: { slot?: PushSlot } = {}): Promise<unknown> {
     LogUtil2.d('pushToPager: ' + routeName)
     const slot = options.slot ?? stack.beginPush()
-    if (await RouteHelper.expired()) {
-      slot.drop()
-      return undefined
-    }
+    if (await RouteHelper.expiredOr(slot)) return undefined
     NavigationStateSource.setSourcePage(routeName)
     return slot.push(page, routeName)
   }
@@ -93,6 +87,17 @@ export class RouteHelper {
   static popUntilToSpecifyPager(routeName: string): void {
     LogUtil2.d('666 - popUntilToSpecifyPager')
     stack.popUntil((e) => e.name === routeName)
+  }
+
+  /** The sign-in check of a pending push: expired (or failed) drops the push. */
+  private static async expiredOr(slot: PushSlot): Promise<boolean> {
+    let expired = true
+    try {
+      expired = await RouteHelper.expired()
+    } finally {
+      if (expired) slot.drop()
+    }
+    return expired
   }
 
   private static async expired(): Promise<boolean> {

@@ -126,13 +126,15 @@ function removePending(p: Pending) {
   if (i >= 0) pendingPushes.splice(i, 1)
 }
 
-/** Shows the ready pending pushes at the front, in order. */
+/** Shows the pages whose code has come, in the order they were pushed; a slot not yet filled holds none back. */
 function flushPending() {
-  while (pendingPushes.length > 0 && pendingPushes[0].ready) {
-    const p = pendingPushes.shift()!
+  for (const p of [...pendingPushes]) {
+    if (!p.entry) continue
+    if (!p.ready) break
+    removePending(p)
     // a push whose opener has gone meanwhile has lost its place
     if (p.opener && !pageStack.entries.includes(p.opener)) p.settle()
-    else if (p.entry) show(p.entry)
+    else show(p.entry)
   }
   syncHistory()
 }
@@ -176,7 +178,11 @@ export function beginPush(): PushSlot {
       return done
     },
     drop() {
-      if (!used && !p.cancelled) cancel(p)
+      if (!used && !p.cancelled) {
+        p.cancelled = true
+        removePending(p)
+        flushPending()
+      }
     },
   }
 }
