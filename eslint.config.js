@@ -69,6 +69,12 @@ const SHIPPED_IMPORTS = [
   { regex: '^(vitest|@vitest/|@vue/test-utils)', message: '应用代码不可引用测试工具' },
   { regex: '^@test(/|$)|(^|/)test/', message: '应用代码不可引用测试支持 test/' },
 ]
+// a page closes itself (RouteHelper.closePage with its own entry), never "whatever is on top"
+const CLOSE_OWN_PAGE = {
+  name: '@/main/navigation/pageStack',
+  importNames: ['pop'],
+  message: '页面只关闭自己：请用 pageCloser() 或 RouteHelper.closePage(本页)，不要弹出栈顶',
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'server/uploads/**', 'coverage/**', '.stryker-tmp/**', 'reports/**'] },
@@ -117,7 +123,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'dayjs', importNames: ['default'], message: CLOCK_MESSAGE + ' dayjs（类型 Dayjs 可用 import type）' }],
+          paths: [{ name: 'dayjs', importNames: ['default'], message: CLOCK_MESSAGE + ' dayjs（类型 Dayjs 可用 import type）' }, CLOSE_OWN_PAGE],
           patterns: [...SHIPPED_IMPORTS, { regex: '^dayjs/', message: CLOCK_MESSAGE + ' dayjs 插件' }],
         },
       ],
@@ -125,6 +131,6 @@ export default tseslint.config(
   },
   {
     files: CLOCK_OWN,
-    rules: { 'no-restricted-imports': ['error', { patterns: SHIPPED_IMPORTS }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: SHIPPED_IMPORTS, paths: [CLOSE_OWN_PAGE] }] },
   },
 )

@@ -212,7 +212,7 @@ describe('租赁机器信息', () => {
     const item = editor.locator('[data-test="lease-machine"]').filter({ hasText: '序列号:' + serial })
     await item.waitFor({ state: 'visible' })
     await item.getByText('编辑', { exact: true }).click()
-    const root = page.locator('[data-test="machine-edit"]').filter({ visible: true })
+    const root = page.locator('div[data-test="machine-edit"]').filter({ visible: true })
     await root.waitFor({ state: 'visible' })
     return { page, root }
   }
@@ -246,7 +246,7 @@ test('the configuration tab saves a new attribute without its quote and closes t
   const editor = page.locator('[data-test="lease-editor"]').filter({ visible: true })
   await editor.getByRole('tab', { name: '机器信息' }).click()
   await editor.locator('[data-test="lease-machine"]').getByText('编辑', { exact: true }).click()
-  const root = page.locator('[data-test="machine-edit"]').filter({ visible: true })
+  const root = page.locator('div[data-test="machine-edit"]').filter({ visible: true })
   await root.locator('[data-test="machine-edit-tab"]').filter({ hasText: '租赁设置' }).waitFor({ state: 'visible' })
   await expect.poll(async () => {
     await root.locator('[data-test="machine-edit-tab"]').filter({ hasText: '机器配置' }).click()

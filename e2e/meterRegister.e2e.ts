@@ -19,7 +19,7 @@ async function registration(code: string, serial: string): Promise<{ page: Page;
   const item = editor.locator('[data-test="lease-machine"]').filter({ hasText: '序列号:' + serial })
   await item.waitFor({ state: 'visible' })
   await item.getByText('编辑', { exact: true }).click()
-  const root = page.locator('[data-test="machine-edit"]').filter({ visible: true })
+  const root = page.locator('div[data-test="machine-edit"]').filter({ visible: true })
   // the tabs open only once the page knows the machine is bound: tap until the form shows
   await expect
     .poll(

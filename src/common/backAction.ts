@@ -1,5 +1,5 @@
 import { RouteHelper } from '@/main/navigation/RouteHelper'
-import { canPop } from '@/main/navigation/pageStack'
+import { canPop, type StackEntry } from '@/main/navigation/pageStack'
 
 /** Removes the keyboard focus from whatever field holds it. */
 export function blurFocus(): void {
@@ -13,17 +13,17 @@ export function exitApp(): void {
 }
 
 /**
- * The back action of a page frame: the page's own handler when it gave one,
- * otherwise a pop of the page stack (nothing on the first page).
+ * The back action of a page frame: the page's own handler when it gave one, otherwise
+ * the frame's page closes (nothing on the first page).
  */
-export function runBackAction(backOnTap?: () => void): void {
+export function runBackAction(page: StackEntry | undefined, backOnTap?: () => void): void {
   if (backOnTap) backOnTap()
-  else RouteHelper.maybePop()
+  else RouteHelper.closePage(page)
 }
 
-/** Pops the current page, or closes the app when it is the first page. */
-export function popOrExit(): void {
+/** Closes the bar's page, or the app when it is the first page. */
+export function popOrExit(page: StackEntry | undefined): void {
   blurFocus()
-  if (canPop()) RouteHelper.maybePop()
+  if (canPop()) RouteHelper.closePage(page)
   else exitApp()
 }

@@ -17,14 +17,12 @@ beforeEach(() => {
 })
 
 describe('QXScaffold', () => {
-  test('the back arrow and the title both pop a pushed page', async () => {
+  test.each(['qx-back', 'qx-title'])('a tap on %s closes the frame\'s page', async (target) => {
     void push(page('A'))
     void push(page('B'))
     const w = mount(QXScaffold, { props: { title: '详情' } })
-    await w.get('[data-test="qx-back"]').trigger('click')
+    await w.get(`[data-test="${target}"]`).trigger('click')
     expect(types()).toEqual(['MainTabBarControllerPages', 'A'])
-    await w.get('[data-test="qx-title"]').trigger('click')
-    expect(types()).toEqual(['MainTabBarControllerPages'])
   })
 
   test('a page handler replaces the pop, for the title as for the arrow', async () => {

@@ -3,24 +3,38 @@ import { VerificationLoginValid } from '@/common/VerificationLoginValid'
 import { AppRouter } from './AppRouter'
 import { LOGIN_ROUTE } from './routeNames'
 import * as stack from './pageStack'
-import type { PageSpec } from './pageStack'
+import type { PageSpec, PushSlot, StackEntry } from './pageStack'
 
 /** Page pushes behind the 48-hour sign-in check, and the pops of the page stack. */
 export class RouteHelper {
-  /** Pushes the page named after its type; completes with what the page closes with. */
-  static async pushWidget(page: PageSpec, options: { isNeedVerify?: boolean } = {}): Promise<unknown> {
+  /**
+   * Pushes the page named after its type; completes with what the page closes with. The push
+   * is pending from this call on: a back press before the page appears cancels it.
+   */
+  static async pushWidget(page: PageSpec, options: { isNeedVerify?: boolean; slot?: PushSlot } = {}): Promise<unknown> {
     const { isNeedVerify = true } = options
     LogUtil2.d('pushWidget: ' + page.type)
-    if (isNeedVerify && (await RouteHelper.expired())) return undefined
-    return stack.push(page, page.type)
+    const slot = options.slot ?? stack.beginPush()
+    if (isNeedVerify && (await RouteHelper.expiredOr(slot))) return undefined
+    return slot.push(page, page.type)
   }
 
   /** Pushes a flow's first page under the flow's name and records it as the source page. */
-  static async pushToPager(page: PageSpec, routeName: string): Promise<unknown> {
+  static async pushToPager(page: PageSpec, routeName: string, options: { slot?: PushSlot } = {}): Promise<unknown> {
     LogUtil2.d('pushToPager: ' + routeName)
-    if (await RouteHelper.expired()) return undefined
+    const slot = options.slot ?? stack.beginPush()
+    if (await RouteHelper.expiredOr(slot)) return undefined
     NavigationStateSource.setSourcePage(routeName)
-    return stack.push(page, routeName)
+    return slot.push(page, routeName)
+  }
+
+  /**
+   * Begins a push before its page is known (the opener still checks or asks something): the
+   * opener stays on screen, and a back press meanwhile cancels the push instead of closing the
+   * opener. Hand the slot to `pushWidget` or `pushToPager`, or `drop` it when nothing opens.
+   */
+  static beginPush(): PushSlot {
+    return stack.beginPush()
   }
 
   /** For the notice routing: no sign-in check here; the result is ignored. */
@@ -29,7 +43,9 @@ export class RouteHelper {
     void stack.push(page, page.type)
   }
 
-  static pushReplacement(page: PageSpec, options: { result?: unknown } = {}): Promise<unknown> {
+  /** Replaces the top page; with `of`, only while that page is on top (else nothing moves and this completes with nothing). */
+  static pushReplacement(page: PageSpec, options: { result?: unknown; of?: StackEntry } = {}): Promise<unknown> {
+    if (options.of && stack.topEntry() !== options.of) return Promise.resolve(undefined)
     return stack.replaceTop(page, options.result)
   }
 
@@ -38,8 +54,27 @@ export class RouteHelper {
     return stack.pushAndRemoveUntil(page, (_e, i) => i === 0)
   }
 
-  static maybePop(result?: unknown): void {
-    if (stack.canPop()) stack.pop(result)
+  /**
+   * A page closes itself, never "whatever is on top": `page` (its stack entry, taken when the
+   * page was made: `usePageCloser`, `currentPageEntry`) closes with `result` when it is still on
+   * top. When the user has already left it nothing moves. True when it closed.
+   */
+  static closePage(page: StackEntry | undefined, result?: unknown): boolean {
+    return stack.closeEntry(page, result)
+  }
+
+  /**
+   * Closes a page and then the pages it came from, in order (a judgement and the detail below
+   * it); `result` goes to the first. Each closes only when it is then on top, so once the user
+   * has left the first nothing moves. The number of pages closed.
+   */
+  static closePages(pages: readonly (StackEntry | undefined)[], result?: unknown): number {
+    let closed = 0
+    for (const p of pages) {
+      if (!stack.closeEntry(p, closed === 0 ? result : undefined)) break
+      closed++
+    }
+    return closed
   }
 
   static popUntil(options: { baseWidget?: PageSpec | { type: string }; initpage?: boolean } = {}): void {
@@ -52,6 +87,17 @@ export class RouteHelper {
   static popUntilToSpecifyPager(routeName: string): void {
     LogUtil2.d('666 - popUntilToSpecifyPager')
     stack.popUntil((e) => e.name === routeName)
+  }
+
+  /** The sign-in check of a pending push: expired (or failed) drops the push. */
+  private static async expiredOr(slot: PushSlot): Promise<boolean> {
+    let expired = true
+    try {
+      expired = await RouteHelper.expired()
+    } finally {
+      if (expired) slot.drop()
+    }
+    return expired
   }
 
   private static async expired(): Promise<boolean> {

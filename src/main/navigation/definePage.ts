@@ -140,8 +140,15 @@ export function definePage(
   loader: Loader,
   options?: PageOptions<ParamTable>,
 ): any {
-  const component = defineAsyncComponent(loader as () => Promise<Component>)
-  const make = (props?: Record<string, unknown>): PageSpec => ({ type, component, props: props ?? {} })
+  let loaded = false
+  const load = () =>
+    loader().then((m) => {
+      loaded = true
+      return m
+    })
+  const component = defineAsyncComponent(load as () => Promise<Component>)
+  // until the page's code has come, a push of it waits for it (and back cancels the push)
+  const make = (props?: Record<string, unknown>): PageSpec => ({ type, component, props: props ?? {}, ...(loaded ? {} : { load }) })
   if (!options) return Object.assign(make, { type })
   const rules: Record<string, ParamRule> = {}
   for (const [name, d] of Object.entries(options.params)) rules[name] = toRule(d)

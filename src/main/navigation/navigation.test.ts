@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { defineComponent, h, nextTick, onMounted, ref, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
-import { pageStack, resetStack, push, pushAndRemoveUntil, replaceTop, type PageSpec } from './pageStack'
+import { pageStack, resetStack, push, pushAndRemoveUntil, replaceTop, topEntry, type PageSpec } from './pageStack'
 import StackView from './StackView.vue'
 import { RouteHelper, NavigationStateSource } from './RouteHelper'
 import { AppRouter, Router, RouteNotFoundError } from './AppRouter'
@@ -38,7 +38,7 @@ describe('RouteHelper', () => {
     const done = RouteHelper.pushWidget(page('QXPurchaseManagePage'))
     await new Promise((r) => setTimeout(r, 0))
     expect(names()).toEqual(['/', 'QXPurchaseManagePage'])
-    RouteHelper.maybePop('saved')
+    RouteHelper.closePage(topEntry(), 'saved')
     await expect(done).resolves.toBe('saved')
     expect(names()).toEqual(['/'])
   })
@@ -92,7 +92,7 @@ describe('RouteHelper', () => {
 
   test('with only one route nothing is popped', () => {
     RouteHelper.popUntil()
-    RouteHelper.maybePop()
+    expect(RouteHelper.closePage(pageStack.entries[0])).toBe(false)
     expect(names()).toEqual(['/'])
   })
 
@@ -109,7 +109,7 @@ describe('RouteHelper', () => {
     const second = RouteHelper.pushReplacement(page('B'), { result: 42 })
     await expect(first).resolves.toBe(42)
     expect(names()).toEqual(['/', '(unnamed)'])
-    RouteHelper.maybePop('b')
+    RouteHelper.closePage(topEntry(), 'b')
     await expect(second).resolves.toBe('b')
   })
 
@@ -140,7 +140,7 @@ describe('RouteHelper', () => {
     const list = w.get('[data-page="List"]')
     expect(list.isVisible()).toBe(false)
     expect(list.get('.counter').text()).toBe('2')
-    RouteHelper.maybePop()
+    RouteHelper.closePage(topEntry())
     await nextTick()
     expect(w.get('[data-page="List"]').isVisible()).toBe(true)
     expect(w.get('.counter').text()).toBe('2')
@@ -185,7 +185,7 @@ describe('ControllerRegistry', () => {
     let closed = 0
     ControllerRegistry.put('sale_add_pager_tag', { onClose: () => closed++ })
     expect(ControllerRegistry.find('sale_add_pager_tag')).toBeDefined()
-    RouteHelper.maybePop()
+    RouteHelper.closePage(topEntry())
     await Promise.resolve()
     expect(ControllerRegistry.find('sale_add_pager_tag')).toBeUndefined()
     expect(closed).toBe(1)
@@ -236,7 +236,7 @@ describe('ControllerRegistry', () => {
     void push(page('List'), 'List')
     ControllerRegistry.put('list_tag', {})
     void push(page('Detail'), 'Detail')
-    RouteHelper.maybePop()
+    RouteHelper.closePage(topEntry())
     await Promise.resolve()
     expect(ControllerRegistry.find('list_tag')).toBeDefined()
     off()

@@ -1,11 +1,31 @@
-import { inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import { addRouteObserver, type StackEntry } from './pageStack'
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { addRouteObserver, closeEntry, topEntry, type StackEntry } from './pageStack'
 
 export const PAGE_ENTRY: InjectionKey<StackEntry> = Symbol('page-entry')
 
 /** The stack entry of the page that the calling component belongs to. */
 export function usePageEntry(): StackEntry | undefined {
   return inject(PAGE_ENTRY, undefined)
+}
+
+/**
+ * The stack entry of the page being made: the page whose setup is running, or, for a page
+ * or controller made outside a page's setup, the page on top at that moment. Taken once,
+ * when the page is made, so that a later reply closes that page and no other.
+ */
+export function currentPageEntry(): StackEntry | undefined {
+  return (getCurrentInstance() ? usePageEntry() : undefined) ?? topEntry()
+}
+
+/** What a page's logic closes its page with. */
+export type PageCloser = (result?: unknown) => boolean
+
+/**
+ * The closer of the page being made (`currentPageEntry`): it closes that page with the result
+ * while the page is on top; once the user has left it, nothing on the stack moves.
+ */
+export function pageCloser(entry: StackEntry | undefined = currentPageEntry()): PageCloser {
+  return (result) => closeEntry(entry, result)
 }
 
 /**

@@ -7,6 +7,8 @@ export interface PageSpec {
   type: string
   component: Component
   props?: Record<string, unknown>
+  /** loads the page's code; until it has come the push is pending and a back press cancels it */
+  load?: () => Promise<unknown>
 }
 
 export interface StackEntry {
@@ -69,20 +71,148 @@ export function topEntry(): StackEntry | undefined {
   return pageStack.entries[pageStack.entries.length - 1]
 }
 
+/** The page right below `entry` on the stack (the page it was opened from), if any. */
+export function entryBelow(entry: StackEntry | undefined): StackEntry | undefined {
+  const i = entry ? pageStack.entries.indexOf(entry) : -1
+  return i > 0 ? pageStack.entries[i - 1] : undefined
+}
+
 export function canPop(): boolean {
   return pageStack.entries.length > 1
 }
 
-export function push(page: PageSpec, name?: string): Promise<unknown> {
-  const { entry, done } = makeEntry(page, name)
+function show(entry: StackEntry) {
   const below = topEntry()
   pageStack.entries.push(entry)
   notifyPushed(entry, below)
   syncHistory()
-  return done
 }
 
-/** Pops the top page; its push completes with `result`. */
+// --- pushes still on their way ------------------------------------------------------
+//
+// A push is pending while its opener still prepares it (`beginPush`) or while the page's code
+// is loading. The opener stays on screen meanwhile; a back press cancels the newest pending
+// push, which then never appears, and nothing beneath it moves. Pending pushes appear in the
+// order they were made.
+
+interface Pending {
+  /** the page on top when the push began: once it has gone the push has lost its place */
+  opener: StackEntry | undefined
+  entry?: StackEntry
+  ready: boolean
+  cancelled: boolean
+  /** completes the opener's await with nothing */
+  settle: () => void
+}
+
+const pendingPushes: Pending[] = []
+
+/** A push begun before its page is known; back cancels it until then. */
+export interface PushSlot {
+  /** back (or the opener leaving) cancelled it: its page will never appear */
+  readonly cancelled: boolean
+  /** Pushes the page into the slot; after a cancel the page never appears and this completes with nothing. */
+  push(page: PageSpec, name?: string): Promise<unknown>
+  /** The opener opens nothing after all. */
+  drop(): void
+}
+
+export function pendingCount(): number {
+  return pendingPushes.length
+}
+
+function removePending(p: Pending) {
+  const i = pendingPushes.indexOf(p)
+  if (i >= 0) pendingPushes.splice(i, 1)
+}
+
+/** Shows the pages whose code has come, in the order they were pushed; a slot not yet filled holds none back. */
+function flushPending() {
+  for (const p of [...pendingPushes]) {
+    if (!p.entry) continue
+    if (!p.ready) break
+    removePending(p)
+    // a push whose opener has gone meanwhile has lost its place
+    if (p.opener && !pageStack.entries.includes(p.opener)) p.settle()
+    else show(p.entry)
+  }
+  syncHistory()
+}
+
+function cancel(p: Pending) {
+  p.cancelled = true
+  p.settle()
+  removePending(p)
+  flushPending()
+}
+
+/** Begins a push whose page the opener has yet to prepare; until it is pushed a back press cancels it. */
+export function beginPush(): PushSlot {
+  const p: Pending = { opener: topEntry(), ready: false, cancelled: false, settle: () => undefined }
+  pendingPushes.push(p)
+  syncHistory()
+  let used = false
+  return {
+    get cancelled() {
+      return p.cancelled
+    },
+    push(page, name) {
+      const { entry, done } = makeEntry(page, name)
+      if (used || p.cancelled) {
+        entry.resolve(undefined)
+        return done
+      }
+      used = true
+      p.entry = entry
+      p.settle = () => entry.resolve(undefined)
+      const ready = () => {
+        p.ready = true
+        flushPending()
+      }
+      if (!page.load) ready()
+      else
+        page.load().then(ready, (e) => {
+          console.warn(`page ${page.type} could not be loaded: ${String(e)}`)
+          if (!p.cancelled) cancel(p)
+        })
+      return done
+    },
+    drop() {
+      if (!used && !p.cancelled) {
+        p.cancelled = true
+        removePending(p)
+        flushPending()
+      }
+    },
+  }
+}
+
+/** Back on a pending push: the newest is cancelled; false when there is none. */
+function cancelNewestPending(): boolean {
+  const p = pendingPushes.at(-1)
+  if (!p) return false
+  cancel(p)
+  return true
+}
+
+/** Pushes the page; its code loading first when it has not come yet (the push is pending until then). */
+export function push(page: PageSpec, name?: string): Promise<unknown> {
+  if (!page.load && pendingPushes.length === 0) {
+    const { entry, done } = makeEntry(page, name)
+    show(entry)
+    return done
+  }
+  return beginPush().push(page, name)
+}
+
+/** Closes `entry` with `result` when it is the page on top; a page the user has left moves nothing. */
+export function closeEntry(entry: StackEntry | undefined, result?: unknown): boolean {
+  if (!entry || topEntry() !== entry || !canPop()) return false
+  popEntries(1, result)
+  return true
+}
+
+/** Pops the top page; its push completes with `result`. For the user's back press and the stack's own tests. */
 export function pop(result?: unknown): boolean {
   if (!canPop()) return false
   popEntries(1, result)
@@ -146,6 +276,7 @@ export function pushAndRemoveUntil(page: PageSpec, keep: (entry: StackEntry, ind
 /** Test hook: empties the stack without notifying anyone. */
 export function resetStack(): void {
   pageStack.entries.splice(0)
+  pendingPushes.splice(0)
 }
 
 // --- the browser's (or host's) back action ---------------------------------------
@@ -162,7 +293,7 @@ let guarded = false
 let unwinding = false
 
 function needsGuard(): boolean {
-  return pageStack.entries.length > 1 || overlayCount() > 0
+  return pageStack.entries.length > 1 || overlayCount() > 0 || pendingPushes.length > 0
 }
 
 function syncHistory(): void {
@@ -178,11 +309,13 @@ function syncHistory(): void {
 }
 
 /**
- * One back press: the topmost overlay closes (a back-proof one stays), else the top page pops.
- * False when there was nothing to do (the first page with no overlay open).
+ * One back press: the topmost overlay closes (a back-proof one stays), else a pending push is
+ * cancelled, else the top page pops. False when there was nothing to do (the first page with
+ * nothing open or on its way).
  */
 export function handleBack(): boolean {
   if (overlayBack()) return true
+  if (cancelNewestPending()) return true
   if (!canPop()) return false
   popEntries(1, undefined, false)
   return true

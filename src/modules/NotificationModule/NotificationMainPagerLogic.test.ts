@@ -123,13 +123,15 @@ describe('a module row', () => {
     void push({ type: 'MainTabBarControllerPages', component: Blank }, 'QXMainPages')
     const l = make()
     const done = l.cellClick({ ModuleTitle: '审核单' })
-    await new Promise((r) => setTimeout(r, 0))
-    expect(pageStack.entries.map((e) => [e.name, e.page.props ?? {}])).toEqual([
-      ['QXMainPages', {}],
-      ['NotificationStatusListPager', { title: '审核单' }],
-    ])
+    // the page appears once its code has come
+    await vi.waitFor(() =>
+      expect(pageStack.entries.map((e) => [e.name, e.page.props ?? {}])).toEqual([
+        ['QXMainPages', {}],
+        ['NotificationStatusListPager', { title: '审核单' }],
+      ]),
+    )
     expect(api.getGroupMsgNoticeRecord).not.toHaveBeenCalled()
-    RouteHelper.maybePop()
+    RouteHelper.closePage(pageStack.entries.at(-1))
     await done
     expect(api.getGroupMsgNoticeRecord).toHaveBeenCalledTimes(1)
   })

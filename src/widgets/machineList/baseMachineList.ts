@@ -1,3 +1,4 @@
+import type { StackEntry } from '@/main/navigation/pageStack'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { masterDataForm } from '@/widgets/pickers/addPages'
 
@@ -7,8 +8,8 @@ export async function toFuncAddJump(): Promise<void> {
   if (page) await RouteHelper.pushWidget(page)
 }
 
-/** The back arrow: the page's own leave step first, then the pop. */
-export function baseMachineListBack(popCallBack?: () => void): void {
+/** The back arrow: the page's own leave step first, then the page closes. */
+export function baseMachineListBack(page: StackEntry | undefined, popCallBack?: () => void): void {
   popCallBack?.()
-  RouteHelper.maybePop()
+  RouteHelper.closePage(page)
 }

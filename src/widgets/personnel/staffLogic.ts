@@ -1,6 +1,6 @@
+import { pageCloser } from '@/main/navigation/pageContext'
 import { reactive } from 'vue'
 import { requestClient } from '@/http/RequestClient'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { qxFeedback, type PickerFeedback } from '@/widgets/pickers/pickerSupport'
 import { CompanyUserInfoModel } from './CompanyUserInfoModel'
 import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
@@ -44,7 +44,7 @@ export class StaffPickerLogic {
     private readonly deps: StaffDeps = { api: typedStaffApi },
   ) {
     this.feedback = deps.feedback ?? qxFeedback
-    this.close = deps.close ?? ((r) => RouteHelper.maybePop(r))
+    this.close = deps.close ?? pageCloser()
   }
 
   async load(): Promise<void> {

@@ -1,6 +1,6 @@
+import { pageCloser } from '@/main/navigation/pageContext'
 import { reactive, toRaw } from 'vue'
 import type { AxiosResponse } from 'axios'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { CustomerDefendItem } from './customerSupplierModels'
 import { Pager } from '@/refresh/Pager'
 import {
@@ -79,7 +79,7 @@ export class QXCustomListLogic {
     this.maxCount = options.maxCount ?? 6
     this.financeType = options.financeType ?? null
     this.feedback = deps.feedback ?? qxFeedback
-    this.close = deps.close ?? ((r) => RouteHelper.maybePop(r))
+    this.close = deps.close ?? pageCloser()
     if (options.chosenCustomer) this.preset = CustomerDefendItem.fromJson(options.chosenCustomer.toJson())
     if (this.isMultiple) {
       const given = new Map((options.chosenCustomers ?? []).map((c) => [c.Id ?? '', c]))

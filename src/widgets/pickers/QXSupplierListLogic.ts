@@ -1,6 +1,6 @@
+import { pageCloser } from '@/main/navigation/pageContext'
 import { reactive } from 'vue'
 import type { AxiosResponse } from 'axios'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { Pager } from '@/refresh/Pager'
 import { SupplierDefendItem } from './customerSupplierModels'
 import type { PickerDeps } from './QXCustomListLogic'
@@ -51,7 +51,7 @@ export class QXSupplierListLogic {
     private readonly deps: PickerDeps<SupplierPickerApi>,
   ) {
     this.feedback = deps.feedback ?? qxFeedback
-    this.close = deps.close ?? ((r) => RouteHelper.maybePop(r))
+    this.close = deps.close ?? pageCloser()
     if (options.chosenSupplier) this.chosenCopy = SupplierDefendItem.fromJson(options.chosenSupplier.toJson())
     this.loader = new PickerPageLoader(this.feedback, failureText)
     this.pager = new Pager<SupplierDefendItem>({ pageSize: PICKER_PAGE_SIZE, fetch: (page) => this.fetchPage(page) })

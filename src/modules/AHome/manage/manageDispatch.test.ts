@@ -140,7 +140,7 @@ describe('opening a target', () => {
     await new Promise((r) => setTimeout(r, 0))
     expect(names()).toEqual(['QXMainPages', 'repairRelationPager'])
     expect(NavigationStateSource.getSourcePage()).toBe('repairRelationPager')
-    RouteHelper.maybePop()
+    RouteHelper.closePage(pageStack.entries.at(-1))
     await done
     expect(NavigationStateSource.getSourcePage()).toBe('')
   })
@@ -167,7 +167,7 @@ describe('opening a target', () => {
     await new Promise((r) => setTimeout(r, 0))
     const top = pageStack.entries.at(-1)!
     expect([top.page.type, top.page.props, top.name]).toEqual([target.page, target.props, target.push === 'source' ? 'repairRelationPager' : target.page])
-    RouteHelper.maybePop()
+    RouteHelper.closePage(pageStack.entries.at(-1))
     unregisterPage(target.page)
   })
 

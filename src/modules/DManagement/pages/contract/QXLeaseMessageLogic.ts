@@ -1,6 +1,7 @@
 // "租赁信息": the sub-tabs of a lease's history, with "历史抄表单" only when the lease has meter
 // reading orders, and in termination mode "确认解约" and "去退机".
 import { appNow, appTime } from '@/utils/appTime'
+import { pageCloser } from '@/main/navigation/pageContext'
 import { reactive } from 'vue'
 import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
@@ -47,8 +48,11 @@ export class QXLeaseMessageLogic {
   })
   private readonly http: NonNullable<LeaseMessageDeps['http']>
 
+  private readonly close: (result: unknown) => void
+
   constructor(readonly props: LeaseMessageProps, private readonly deps: LeaseMessageDeps = {}) {
     this.http = deps.http ?? new QXHttpUtils()
+    this.close = deps.close ?? pageCloser()
     const d = props.data
     const ids = { leaseOrderId: textOf(d, 'lease_order_id'), leaseOrderCode: textOf(d, 'lease_order_code'), contactId: textOf(d, 'contact_id'), isEmbedded: true }
     this.state.pages = [
@@ -129,7 +133,7 @@ export class QXLeaseMessageLogic {
     }
     this.state.completionPending = false
     QXUtils.showToast(message)
-    ;(this.deps.close ?? ((r) => RouteHelper.maybePop(r)))(true)
+    this.close(true)
   }
 
   /** "去退机": back to the contract page below, or a fresh one when opened from the work-order side. */

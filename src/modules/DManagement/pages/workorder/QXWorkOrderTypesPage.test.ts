@@ -28,7 +28,8 @@ beforeEach(() => {
     pickerTitles.push(title)
     return PEOPLE[title]
   }) as never)
-  vi.spyOn(RouteHelper, 'maybePop').mockReturnValue(undefined as never)
+  vi.spyOn(RouteHelper, 'closePage').mockReturnValue(true)
+  vi.spyOn(RouteHelper, 'closePages').mockImplementation((pages) => pages.length)
 })
 afterEach(() => vi.restoreAllMocks())
 

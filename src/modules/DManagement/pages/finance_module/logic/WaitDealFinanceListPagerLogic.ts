@@ -1,4 +1,5 @@
 // The chooser of documents awaiting receipt or payment: one counterpart, one business type.
+import { pageCloser } from '@/main/navigation/pageContext'
 import { reactive } from 'vue'
 import Decimal from 'decimal.js'
 import { appNow } from '@/utils/appTime'
@@ -39,7 +40,8 @@ export interface WaitDealChooserDeps {
 export const waitDealChooserDeps = (): WaitDealChooserDeps => ({
   mixin: new BusinessRelationMixin(),
   alert: new FinanceAlertMixin(),
-  pop: (r) => RouteHelper.maybePop(r),
+  // made with its page: the page it closes is that one
+  pop: pageCloser(),
   push: (p) => RouteHelper.pushWidget(p),
   page: (t, p) => buildRegisteredPage(t, p),
 })

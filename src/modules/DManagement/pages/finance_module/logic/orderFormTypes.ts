@@ -1,5 +1,6 @@
 // The tables and state the receipt/payment form and the invoice form share: `FormKind` holds what the two
 // forms do differently, `FormSide` what a side of one form does differently.
+import { pageCloser } from '@/main/navigation/pageContext'
 import Decimal from 'decimal.js'
 import { UserData } from '@/configs/UserData'
 import type { PageSpec } from '@/main/navigation/pageStack'
@@ -178,7 +179,8 @@ export const orderFormDeps = () => ({
   mixin: new BusinessRelationMixin(),
   push: (p: PageSpec) => RouteHelper.pushWidget(p),
   sheet: (onPick: (index: number) => void, labels: string[]) => QXSheetTool.showSheet(onPick, labels, { title: '请选择' }),
-  pop: (r: unknown) => RouteHelper.maybePop(r),
+  // made with its page: the page it closes is that one
+  pop: pageCloser(),
 })
 
 export interface CoreArgs {

@@ -1,4 +1,5 @@
 // The chooser of documents awaiting an invoice: one counterpart, one business kind.
+import { pageCloser } from '@/main/navigation/pageContext'
 import { reactive } from 'vue'
 import Decimal from 'decimal.js'
 import { appNow } from '@/utils/appTime'
@@ -9,7 +10,6 @@ import { decimalText } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { ConvertType } from '@/modules/DManagement/pages/finance_module/convert_util/ConvertType'
 import { BusinessRelationMixin, type SettlementQuery } from '@/modules/DManagement/pages/finance_module/mixin/BusinessRelationMixin'
 import type { FinanceListDataModel } from '@/modules/DManagement/pages/finance_module/model/FinanceListDataModel'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { Pager } from '@/refresh/Pager'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
@@ -50,7 +50,8 @@ export const waitInvoiceDeps = (): WaitInvoiceDeps => ({
       return false
     }
   },
-  pop: (r) => RouteHelper.maybePop(r),
+  // made with its page: the page it closes is that one
+  pop: pageCloser(),
 })
 
 type Terms = { TaxRate: string | null; IsTax: number | null; TaxType: number | null; PayType: number | null }

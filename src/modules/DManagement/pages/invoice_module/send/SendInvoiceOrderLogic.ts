@@ -1,4 +1,5 @@
 // Mailing issued invoices: the party's addresses, the way of sending, attachments; one send at a time.
+import { pageCloser } from '@/main/navigation/pageContext'
 import { reactive } from 'vue'
 import { UserData } from '@/configs/UserData'
 import { SupplierAddressItem } from '@/modules/BDefend/model/commonRecords'
@@ -27,7 +28,8 @@ export const sendInvoiceDeps = (): SendInvoiceDeps => ({
   api: new QXHttpUtils(),
   push: (p) => RouteHelper.pushWidget(p),
   page: (t, p) => buildRegisteredPage(t, p),
-  pop: (r) => RouteHelper.maybePop(r),
+  // made with its page: the page it closes is that one
+  pop: pageCloser(),
 })
 
 /** Letters and digits only, letters in capitals. */

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
+import type { PushSlot } from '@/main/navigation/pageStack'
 import { buildRegisteredPage } from '@/main/pageRegistry'
 import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
 import { Pager } from '@/refresh/Pager'
@@ -44,12 +45,17 @@ export const leaseListApi: LeaseListApi = {
 }
 
 /** Opens a page by type name and completes when it closes; a page not built yet opens nothing. */
-export type OpenPage = (type: string, props: Record<string, unknown>, options?: { routeName?: string }) => Promise<unknown>
+/** Opens a page by type; `slot` is the push the card tap began before its check. */
+export type OpenPage = (type: string, props: Record<string, unknown>, options?: { routeName?: string; slot?: PushSlot }) => Promise<unknown>
 
 export const openRegistered: OpenPage = async (type, props, options = {}) => {
   const page = buildRegisteredPage(type, props)
-  if (!page) return undefined
-  return options.routeName ? RouteHelper.pushToPager(page, options.routeName) : RouteHelper.pushWidget(page)
+  if (!page) {
+    options.slot?.drop()
+    return undefined
+  }
+  const { slot } = options
+  return options.routeName ? RouteHelper.pushToPager(page, options.routeName, { slot }) : RouteHelper.pushWidget(page, { slot })
 }
 
 export interface LeaseListDeps {
@@ -57,6 +63,9 @@ export interface LeaseListDeps {
   open?: OpenPage
   workIdFromLease?: (leaseOrderId: string, type: number) => Promise<string | null>
 }
+
+/** The titles whose action is one page opened straight away. */
+const OPENS_PAGE = new Set(['详情', '待完善详情', '待完善', '合同管理', '抄表管理', '结算管理'])
 
 /** Checks of each button title; the work-order checks are the ones that need the work order. */
 const CHECKS: Record<string, () => InterceptSingle[]> = {
@@ -221,6 +230,8 @@ export class QXManageLeaseLogic {
   /** A card button: its check, then its action. */
   async cellTapClick(title: string, row: LeaseData): Promise<void> {
     QXUtils.showAutoLoading()
+    // the page the button opens is on its way from the tap: back meanwhile cancels it, not the list
+    const slot = RouteHelper.beginPush()
     let allowed: boolean
     try {
       allowed = await this.cellTapVerification(title, row)
@@ -228,14 +239,19 @@ export class QXManageLeaseLogic {
       LogUtil2.print('权限校验失败 ' + errorText(e))
       allowed = false
     }
+    if (slot.cancelled) {
+      QXUtils.loadingDismiss()
+      return
+    }
+    if (!allowed || !OPENS_PAGE.has(title)) slot.drop()
     if (!allowed) {
       QXUtils.showToast('当前无操作权限')
       return
     }
-    await this.act(title, row)
+    await this.act(title, row, slot)
   }
 
-  private async act(title: string, row: LeaseData): Promise<void> {
+  private async act(title: string, row: LeaseData, slot?: PushSlot): Promise<void> {
     const id = row.lease_order_id ?? ''
     const refresh = () => void this._refreshOrderFromLeaseOrderID(row.lease_order_id)
     const triple = { leaseOrderId: id, leaseOrderCode: row.lease_order_code ?? '', contactId: row.contact_id ?? '', isEmbedded: false }
@@ -243,21 +259,21 @@ export class QXManageLeaseLogic {
     QXUtils.loadingDismiss()
     switch (title) {
       case '详情':
-        return opened(this.open('NewLeaseDetailPager', { type: InType.NEWM, id, tabs: ['基本信息', '机器信息'], viewOnly: true, showBottomButton: false, workOrderId: '' }))
+        return opened(this.open('NewLeaseDetailPager', { type: InType.NEWM, id, tabs: ['基本信息', '机器信息'], viewOnly: true, showBottomButton: false, workOrderId: '' }, { slot }))
       case '待完善详情':
-        return opened(this.open('NewLeaseDetailPager', { type: InType.PERFECT, id, tabs: ['基本信息', '合同信息', '机器信息'], viewOnly: true, workOrderId: '' }))
+        return opened(this.open('NewLeaseDetailPager', { type: InType.PERFECT, id, tabs: ['基本信息', '合同信息', '机器信息'], viewOnly: true, workOrderId: '' }, { slot }))
       case '待完善':
-        return opened(this.open('NewLeaseDetailPager', { type: InType.PERFECT, id, tabs: ['基本信息', '合同信息', '机器信息'], viewOnly: false, workOrderId: '' }), refresh)
+        return opened(this.open('NewLeaseDetailPager', { type: InType.PERFECT, id, tabs: ['基本信息', '合同信息', '机器信息'], viewOnly: false, workOrderId: '' }, { slot }), refresh)
       case '新建中':
         return this.openCreating(id, refresh)
       case '合同管理':
-        return opened(this.open('QXLeaseContactPage', { leaseOrderId: id }, { routeName: 'leaseContactPager' }), refresh)
+        return opened(this.open('QXLeaseContactPage', { leaseOrderId: id }, { routeName: 'leaseContactPager', slot }), refresh)
       case '删除':
         return this.deleteOrder(row)
       case '抄表管理':
-        return opened(this.open('MeterReadingManagePager', triple), refresh)
+        return opened(this.open('MeterReadingManagePager', triple, { slot }), refresh)
       case '结算管理':
-        return opened(this.open('QXManageLeaseSettlePages', triple), refresh)
+        return opened(this.open('QXManageLeaseSettlePages', triple, { slot }), refresh)
     }
   }
 

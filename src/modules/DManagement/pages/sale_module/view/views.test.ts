@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { CustomerDefendModel } from '@/modules/BDefend/model/customerRecords'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
 import PriceListPager from './PriceListPager.vue'
 import RateInfoView from './RateInfoView.vue'
 
@@ -10,16 +10,21 @@ const stubs = { QXScaffold: { template: '<div><slot /></div>' }, 'van-icon': tru
 
 describe('PriceListPager', () => {
   test('"确定" without a choice does nothing; a chosen price without a value empties the unit price', async () => {
-    const pop = vi.spyOn(RouteHelper, 'maybePop').mockImplementation(() => undefined)
+    resetStack()
+    void push({ type: 'AddSaleOrderPager', component: { render: () => null } })
+    const closed = vi.fn()
+    void push({ type: 'PriceListPager', component: { render: () => null } }).then(closed)
     const line = GlobalProductListModel.fromJson({ productId: 'P', lowestPrice: 90 } as never, { showStock: false, showStore: false })
     line.retailPrice = null
     line.goodsPriceVC!.text = '120'
     const w = mount(PriceListPager, { props: { productItem: line }, global: { stubs } })
     await w.get('[data-test="price-confirm"]').trigger('click')
-    expect([pop.mock.calls.length, line.goodsPriceVC!.text]).toEqual([0, '120'])
+    await Promise.resolve()
+    expect([pageStack.entries.length, closed.mock.calls.length, line.goodsPriceVC!.text]).toEqual([2, 0, '120'])
     await w.get('[data-test="price-row-1"]').trigger('click')
     await w.get('[data-test="price-confirm"]').trigger('click')
-    expect([pop.mock.calls, line.goodsPriceVC!.text]).toEqual([[[true]], ''])
+    await Promise.resolve()
+    expect([pageStack.entries.length, closed.mock.calls, line.goodsPriceVC!.text]).toEqual([1, [[true]], ''])
   })
 })
 

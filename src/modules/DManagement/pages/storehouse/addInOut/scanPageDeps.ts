@@ -1,4 +1,4 @@
-// What the scan pages take from the app: other pages, dialogs, the scanner and closing.
+// What the scan pages take from the app: other pages, dialogs and the scanner (each page adds its own closer).
 import { showQXDialog } from '@/common/dialogs/dialogHost'
 import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
 import { eventBus } from '@/configs/eventBus'
@@ -39,5 +39,4 @@ export const scanPageDeps = {
     (await showAppConfirmDialog({ title: '提示', message: '确定要删除该商品吗？', showCancelButton: true, cancelButtonText: '取消', confirmButtonText: '确认' })) === 'confirm',
   completeWorkOrder: (orderId: string, workOrderId: string) => interceptObj.appDealBusinessDone(orderId, workOrderId),
   fireUpdate: () => eventBus.fire(new WareHouseManageUpdateBus()),
-  close: (result: unknown) => RouteHelper.maybePop(result),
 }

@@ -32,8 +32,7 @@ const TYPE_TREE = [
   { id: 2, name: '维修', childrenType: [{ id: 16, name: '内部维修' }, { id: 17, name: '外部维修' }, { id: 15, name: '保养' }, { id: 6, name: '抄表' }] },
 ]
 vi.mock('@/http/RequestClient', () => ({ requestClient: { request_qi: async () => TYPE_TREE } }))
-const popped: unknown[] = []
-vi.mock('@/main/navigation/RouteHelper', () => ({ RouteHelper: { maybePop: (r: unknown) => popped.push(r), pushWidget: async () => undefined } }))
+vi.mock('@/main/navigation/RouteHelper', () => ({ RouteHelper: { pushWidget: async () => undefined } }))
 const sheets: string[][] = []
 vi.mock('@/utils/QXSheetTool', () => ({
   QXSheetTool: {

@@ -17,7 +17,15 @@ describe('the return after a payment or claim', () => {
     [['/', 'PurchasePaymentPushPage'], ['/']],
   ])('from %j it leaves %j; the first page always stays', (stack, left) => {
     for (const n of stack) void push(page(n), n)
-    returnToPurchaseList()
+    returnToPurchaseList(pageStack.entries.at(-1))
     expect(names()).toEqual(left)
+  })
+
+  test('once the user has left the form nothing moves', () => {
+    for (const n of ['/', 'QXPurchaseManagePage', 'PurchasePayButtonPage', 'PurchasePaymentPushPage']) void push(page(n), n)
+    const form = pageStack.entries.at(-1)
+    pageStack.entries.pop()
+    returnToPurchaseList(form)
+    expect(names()).toEqual(['/', 'QXPurchaseManagePage', 'PurchasePayButtonPage'])
   })
 })

@@ -18,7 +18,8 @@ beforeEach(() => {
   }
   chooseRepairs = vi.fn(async (_id: string, cb?: (c: Record<string, unknown>[]) => void) => cb?.([{ repairId: '8002' }, { repairId: '8202' }]))
   vi.spyOn(RepairModuleAlertMixin.prototype, 'sureRepairBackAlertView').mockImplementation(chooseRepairs as never)
-  vi.spyOn(RouteHelper, 'maybePop').mockReturnValue(undefined as never)
+  vi.spyOn(RouteHelper, 'closePage').mockReturnValue(true)
+  vi.spyOn(RouteHelper, 'closePages').mockImplementation((pages) => pages.length)
 })
 afterEach(() => vi.restoreAllMocks())
 

@@ -1,5 +1,6 @@
 // "报销": the expense claim of one warehouse business order; the type, date and claimant choosers,
 // the checks in their order and the claim sent once per tap.
+import { pageCloser } from '@/main/navigation/pageContext'
 import { reactive } from 'vue'
 import { textController, type TextController } from '@/common/TextController'
 import { UserData } from '@/configs/UserData'
@@ -50,7 +51,8 @@ export const expenseWarehouseDeps = (): ExpenseWarehouseDeps => ({
     QXSheetTool.showPickerDateTimeRoundBg(onConfirm, { current: current ? appTime(current).valueOf() : undefined, timeType: 8 }),
   pickUser: (title, ids) => RouteHelper.pushWidget(WorkOrderPersonnel({ title, ids })),
   open: (type, props) => openPage(type, props),
-  pop: (r) => RouteHelper.maybePop(r),
+  // made with its page: the page it closes is that one
+  pop: pageCloser(),
 })
 
 const valueOf = (m: Json, k: string): unknown => (m[k] === undefined ? null : m[k])

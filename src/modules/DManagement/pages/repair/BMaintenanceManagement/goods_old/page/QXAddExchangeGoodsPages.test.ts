@@ -26,15 +26,19 @@ vi.mock('@/utils/QXHttpUtils2', () => ({
 vi.mock('@/main/AppInitInfo', () => ({
   AppInitInfo: { getUserWarehouse: async () => true, warehouseItem: { id: 'S1', warehouseName: '王工的库' } },
 }))
-const popped: unknown[] = []
-vi.mock('@/main/navigation/RouteHelper', () => ({ RouteHelper: { maybePop: (r: unknown) => popped.push(r), pushWidget: async () => undefined } }))
+vi.mock('@/main/navigation/RouteHelper', () => ({ RouteHelper: { pushWidget: async () => undefined } }))
 
 const { default: Page } = await import('./QXAddExchangeGoodsPages.vue')
+const { push, resetStack } = await import('@/main/navigation/pageStack')
+const blank = { render: () => null }
 const { NOTIFIER_GOODS_COL, NotifierGoodsCol } = await import('@/main/NotifierGoodsCol')
 const global = { provide: { [NOTIFIER_GOODS_COL as symbol]: new NotifierGoodsCol() } }
 
 describe('QXAddExchangeGoodsPages', () => {
   test('from a machine\'s consumables: the preset line is sent from the staff store into the spare store', async () => {
+    resetStack()
+    void push({ type: 'RepairOrderDetail', component: blank })
+    const closed = push({ type: 'QXAddExchangeGoodsPages', component: blank })
     const w = mount(Page, {
       props: { isAdd: true, canEdit: false, customerId: 'c1', serialNumber: 'SN1', orderId: 'R1', goodsData: { productId: 'p1', productName: '粉盒', goodsNumber: 'G1', empStockCount: 4 } },
       global,
@@ -49,7 +53,7 @@ describe('QXAddExchangeGoodsPages', () => {
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ operationType: 2, useSource: 1, OrderId: 'R1', MachSerialNumber: 'SN1' })
     expect((sent[0].listSpareRecord as Record<string, unknown>[])[0]).toMatchObject({ outWarehouseId: 'S1', inWarehouseId: 'W1', productId: 'p1' })
-    expect(popped).toEqual([{ response_data: { id: 1 } }])
+    await expect(closed).resolves.toEqual({ response_data: { id: 1 } })
     w.unmount()
   })
 
