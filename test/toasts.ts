@@ -35,3 +35,8 @@ export function quietShow(): LoadingHandle {
     end: () => void (live = false),
   }
 }
+
+/** Shows of the loading overlay made through the spy of `captureToasts` that have not ended. */
+export function liveShows(): number {
+  return vi.mocked(QXUtils.showAutoLoading).mock.results.filter((r) => r.type === 'return' && (r.value as LoadingHandle).live).length
+}
