@@ -114,6 +114,8 @@ async function editorFromList(code: string, button: string, values: StoreValues 
   return { page, editor }
 }
 
+const overlays = (page: Page) => page.locator('.van-toast--loading').filter({ visible: true })
+
 const legacyCalls = async (action: string) =>
   (await logged('/Data/lease_order.ashx')).filter((r) => (r.query as any).Action === action || (r.body as any)?.Action === action)
 
@@ -132,8 +134,29 @@ describe('新增租赁合同 and 租赁完善', () => {
     expect(save.body).toMatchObject({ lease_order_record_id: '6001', phone: '13900000009', department_id: '' })
     expect((await legacyCalls('toExecution'))[0].query).toMatchObject({ lease_order_record_id: '6001', isConfirmed: 'false' })
     expect((await logged('/api/workOrderV2/Complete'))[0].body).toEqual({ WorkOrderId: '7001', businessId: '6001' })
-    await page.locator('[data-test="lease-list"]').filter({ visible: true }).waitFor({ state: 'visible' })
+    const list = page.locator('[data-test="lease-list"]').filter({ visible: true })
+    await list.waitFor({ state: 'visible' })
+    // the list takes a tap at once: no overlay of the editor's save is left over it (its fade aside)
+    await expect.poll(() => overlays(page).count(), { timeout: 1000 }).toBe(0)
+    const asked = (await logged('/api/manage/lease_orders')).length
+    await list.locator('[data-test="quick-chip"]').filter({ hasText: '待结算' }).click({ timeout: 2000 })
+    await expect.poll(async () => (await logged('/api/manage/lease_orders')).slice(asked).map((r) => r.query.type)).toEqual(['2'])
     expect(pageErrors).toEqual([])
+  })
+
+  test.each(['getLeaseOrderRecordDetailById', 'GetLeaseOrderRecordDetailByIdList'])('"详情" shows the record and its machines when %s answers late', async (slow) => {
+    const { page, list } = await leaseList()
+    await page.route(/\/Data\/lease_order\.ashx|\/api\/lease\/GetLeaseOrderRecordDetailByIdList/, async (route) => {
+      if (route.request().url().includes(slow)) await new Promise((r) => setTimeout(r, 1500))
+      return route.continue()
+    })
+    await card(list, 'ZL20240001').locator('[data-test="lease-button"]').filter({ hasText: '详情' }).click()
+    const editor = page.locator('[data-test="lease-editor"]').filter({ visible: true })
+    await editor.getByText('ZL20240001').waitFor()
+    await editor.getByRole('tab', { name: '机器信息' }).click()
+    await editor.getByText('序列号:SN-C3000-0001').waitFor()
+    expect(await editor.innerText()).not.toContain('当前暂无数据')
+    await expect.poll(() => overlays(page).count()).toBe(0)
   })
 
   test('a completion that gets no reply keeps the editor open; the next tap sends only the completion', async () => {

@@ -59,7 +59,7 @@ interface Step {
 const AREAS: [string, Step[]][] = [
   ['工单', [{ tab: '工单', ready: '[data-test="work-order-card"]' }, { tap: '[data-test="work-order-card"]', ready: '[data-test="qx-title"]:text("工单详情")' }]],
   ['维修', [{ tab: '管理', tile: '维修保养', tile2: '维修管理', ready: '[data-test="repair-row"]' }, { tap: '[data-test="repair-row"]', ready: '[data-test="repair-detail"]' }]],
-  ['租赁', [{ tab: '管理', tile: '租赁管理', tile2: '租赁订单', ready: '[data-test="lease-card"]' }, { tap: '[data-test="lease-button"]', tapText: '详情', ready: '[data-test="lease-editor"]' }]],
+  ['租赁', [{ tab: '管理', tile: '租赁管理', tile2: '租赁订单', ready: '[data-test="lease-card"]' }, { tap: '[data-test="lease-button"]', tapText: '详情', ready: '[data-test="lease-editor"] .van-tabs' }]],
   ['入库', [{ tab: '管理', tile: '仓库管理', tile2: '入库管理', ready: '[data-test="store-order-item"]' }, { tap: '[data-test="order-btn-详情"]', ready: '[data-test="in-order-detail"] [data-test="order-line"]' }]],
   ['出库', [{ tab: '管理', tile: '仓库管理', tile2: '出库管理', ready: '[data-test="store-order-item"]' }, { tap: '[data-test="order-btn-详情"]', ready: '[data-test="out-order-detail"] [data-test="order-line"]' }]],
   ['库存', [{ tab: '管理', tile: '仓库管理', tile2: '库存查询', ready: '[data-test="stock-card"]' }]],

@@ -51,9 +51,12 @@ export function usePhones(): Phones {
     lastPage = undefined
   })
   afterEach(async (ctx) => {
-    if (ctx.task.result?.state === 'fail') await tellWhatHappened(lastPage, recent)
+    const failed = ctx.task.result?.state === 'fail'
+    const overlayLeft = failed ? false : await loadingOverlayLeft(lastPage)
+    if (failed || overlayLeft) await tellWhatHappened(lastPage, recent)
     await context?.close()
     context = undefined
+    expect(overlayLeft, 'a loading overlay is still up once the road is done').toBe(false)
     expect(paramProblems, 'pages opened with values they do not declare').toEqual([])
   })
 
@@ -90,6 +93,24 @@ export function usePhones(): Phones {
   }
 
   return { open, onSignInPage, pageErrors }
+}
+
+// the app-wide loading toast and the modal loading dialog: both stop every tap under them
+const LOADING_OVERLAYS = '.van-toast--loading, .qx-loading-dialog'
+
+/**
+ * True when a loading overlay is still up after the test's road: every overlay ends with the
+ * request that showed it, so one that stays past a request's time is a page that leaks it.
+ */
+export async function loadingOverlayLeft(page: Page | undefined): Promise<boolean> {
+  if (!page || page.isClosed()) return false
+  const shown = page.locator(LOADING_OVERLAYS).filter({ visible: true })
+  try {
+    await expect.poll(() => shown.count(), { timeout: SHOWN_WITHIN }).toBe(0)
+    return false
+  } catch {
+    return !page.isClosed()
+  }
 }
 
 const KEPT_LINES = 60

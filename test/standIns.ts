@@ -7,6 +7,7 @@ import type { LoggedRequest, StandIn } from '../server/core'
 import { BaseUrls } from '@/utils/baseUrls'
 import { resetUserData, UserData } from '@/configs/UserData'
 import { QXUtils } from '@/utils/QXUtils'
+import { LoadingShows } from '@/utils/loadingShows'
 import type { RawReply } from '@/utils/endpoint'
 
 export { store }
@@ -74,21 +75,22 @@ export interface Feedback {
 /** Records toasts, the overlay and the loading dialog instead of drawing them. */
 export function recordFeedback(): Feedback {
   const toasts: string[] = []
-  let overlay = 0
-  let dialogs = 0
+  // the app's own bookkeeping of shows, without drawing: a handle ends only its own show
+  const overlay = new LoadingShows(() => undefined)
+  const dialogs = new LoadingShows(() => undefined)
   vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => {
     toasts.push(String(m ?? ''))
-    overlay = 0
+    overlay.endAll()
   })
   vi.spyOn(QXUtils, 'showError').mockImplementation((m) => {
     toasts.push(String(m ?? ''))
-    overlay = 0
+    overlay.endAll()
   })
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => void overlay++)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => void (overlay = Math.max(0, overlay - 1)))
-  vi.spyOn(QXUtils, 'showLoading').mockImplementation(() => void dialogs++)
-  vi.spyOn(QXUtils, 'dismiss').mockImplementation(() => void (dialogs = Math.max(0, dialogs - 1)))
-  return { toasts, overlay: () => overlay, dialogs: () => dialogs }
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => overlay.show())
+  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => overlay.endOne())
+  vi.spyOn(QXUtils, 'showLoading').mockImplementation(() => dialogs.show())
+  vi.spyOn(QXUtils, 'dismiss').mockImplementation(() => dialogs.endOne())
+  return { toasts, overlay: () => overlay.count, dialogs: () => dialogs.count }
 }
 
 export function resetStore(): void {

@@ -1,5 +1,6 @@
 import { vi } from 'vitest'
 import { QXUtils } from '@/utils/QXUtils'
+import { LoadingShows, type LoadingHandle } from '@/utils/loadingShows'
 
 /** The texts of the component kit's toasts on screen now (a closed toast stays in the page, hidden). */
 export function toastTexts(): string[] {
@@ -13,8 +14,29 @@ export function toastTexts(): string[] {
  * away; call it before each test.
  */
 export function captureToasts(texts: string[] = []): string[] {
-  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void texts.push(String(m ?? '')))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => {})
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => {})
+  // the overlay's bookkeeping without drawing it, so that handles end as in the app
+  const overlay = new LoadingShows(() => undefined)
+  vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => {
+    texts.push(String(m ?? ''))
+    overlay.endAll()
+  })
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => overlay.show())
+  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => overlay.endOne())
   return texts
+}
+
+/** A show of the loading overlay that draws nothing, for tests that keep the overlay away. */
+export function quietShow(): LoadingHandle {
+  let live = true
+  return {
+    get live() {
+      return live
+    },
+    end: () => void (live = false),
+  }
+}
+
+/** Shows of the loading overlay made through the spy of `captureToasts` that have not ended. */
+export function liveShows(): number {
+  return vi.mocked(QXUtils.showAutoLoading).mock.results.filter((r) => r.type === 'return' && (r.value as LoadingHandle).live).length
 }

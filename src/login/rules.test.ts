@@ -4,6 +4,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { passwordRuleHolds } from './passwordRule'
 import { frameSandbox, openableWebAddress } from './webAddress'
 import QXCommonWebPages from './QXCommonWebPages.vue'
+import { quietShow } from '@test/toasts'
 
 describe('password rule', () => {
   test.each([
@@ -49,7 +50,7 @@ describe('QXCommonWebPages', () => {
 
   test('the loading dialog closes on the first load and never stays for good', async () => {
     vi.useFakeTimers()
-    const show = vi.spyOn(QXUtils, 'showLoading').mockImplementation(() => undefined)
+    const show = vi.spyOn(QXUtils, 'showLoading').mockImplementation(quietShow)
     const dismiss = vi.spyOn(QXUtils, 'dismiss').mockImplementation(() => undefined)
     const toast = vi.spyOn(QXUtils, 'showToast').mockImplementation(() => undefined)
     const w = mount(QXCommonWebPages, { props: { webTitle: '用户协议', webUrl: 'http://127.0.0.1:1/H5/agreement.html' } })
@@ -64,7 +65,7 @@ describe('QXCommonWebPages', () => {
   })
 
   test('an address that is not a web address opens nothing and shows no loading', () => {
-    const show = vi.spyOn(QXUtils, 'showLoading').mockImplementation(() => undefined)
+    const show = vi.spyOn(QXUtils, 'showLoading').mockImplementation(quietShow)
     const w = mount(QXCommonWebPages, { props: { webTitle: 'x', webUrl: 'javascript:alert(1)' } })
     expect(w.find('iframe').exists()).toBe(false)
     expect(w.text()).toContain('无法打开该网页地址')

@@ -12,6 +12,8 @@ import { Device } from './Device'
 import LoadingDialog from './components/LoadingDialog.vue'
 import { mountComponent, type Mounted } from './components/mountComponent'
 import { announce } from '@/common/a11y/announce'
+import { addRouteObserver, topEntry } from '@/main/navigation/pageStack'
+import { LoadingShows, type LoadingHandle } from './loadingShows'
 import './qxToast.css'
 
 // The loading overlay and the message toasts are separate toasts.
@@ -24,18 +26,42 @@ const FUTURE_TOAST_IOS_MS = 3000
 const PLATFORM_TOAST_MAX = 20
 
 let overlay: ToastWrapperInstance | undefined
-let overlayUsers = 0
+let overlayTips = ''
 let lastToast: ToastWrapperInstance | undefined
 
-const loadingDialog = reactive({ users: 0, text: '加载中' })
+const onTop = () => topEntry()?.id
+const overlayShows = new LoadingShows((shown) => {
+  if (shown) overlay = showLoadingToast({ message: overlayTips, forbidClick: true, duration: 0, className: 'qx-loading', ...SILENT_BOX })
+  else {
+    overlay?.close()
+    overlay = undefined
+  }
+}, onTop)
+
+const loadingDialog = reactive({ shown: false, text: '加载中' })
 let loadingHost: Mounted | undefined
+const dialogShows = new LoadingShows((shown) => (loadingDialog.shown = shown), onTop)
+
+// a page that leaves the stack ends the overlays it showed, whatever became of its requests
+addRouteObserver({
+  popped: (e) => {
+    overlayShows.endOwnedBy(e.id)
+    dialogShows.endOwnedBy(e.id)
+  },
+  replaced: (old) => {
+    overlayShows.endOwnedBy(old.id)
+    dialogShows.endOwnedBy(old.id)
+  },
+})
 
 const LoadingHost = defineComponent({
   name: 'QXLoadingHost',
   setup() {
-    return () => h(LoadingDialog, { show: loadingDialog.users > 0, text: loadingDialog.text })
+    return () => h(LoadingDialog, { show: loadingDialog.shown, text: loadingDialog.text })
   },
 })
+
+export type { LoadingHandle }
 
 export interface AutoLoadingOptions {
   /** status text under the spinner */
@@ -96,21 +122,22 @@ export class QXUtils {
   }
 
   /**
-   * Shows the app-wide loading overlay; its mask stops touches. Every show is paired
-   * with one `loadingDismiss`: the overlay stays while any caller still needs it.
+   * Shows the app-wide loading overlay; its mask stops touches. The overlay stays while any
+   * show is live: end the returned handle when the request ends (or call `loadingDismiss`
+   * once); a toast ends every show, and so does closing the page that was on top.
    */
-  static showAutoLoading(options: AutoLoadingOptions | string = {}): void {
+  static showAutoLoading(options: AutoLoadingOptions | string = {}): LoadingHandle {
     const tips = typeof options === 'string' ? options : (options.tips ?? '')
-    overlayUsers++
+    overlayTips = tips
     if (overlay) overlay.message = tips
-    else overlay = showLoadingToast({ message: tips, forbidClick: true, duration: 0, className: 'qx-loading', ...SILENT_BOX })
+    const handle = overlayShows.show()
     announce(tips)
+    return handle
   }
 
-  /** Hides the overlay once every caller that showed it has hidden it. */
+  /** Ends one show made without keeping its handle; the overlay goes when none is left. */
   static loadingDismiss(): void {
-    if (overlayUsers > 0) overlayUsers--
-    if (overlayUsers === 0) QXUtils.forceHideOverlay()
+    overlayShows.endOne()
   }
 
   /** The overlay's error notice (the request wrapper's error display). */
@@ -122,23 +149,23 @@ export class QXUtils {
   }
 
   static isLoadingShown(): boolean {
-    return overlay !== undefined
+    return overlayShows.shown
   }
 
-  /** Opens the modal loading dialog; a tap outside does not close it. */
-  static showLoading(options: LoadingDialogOptions = {}): void {
+  /** Opens the modal loading dialog; a tap outside does not close it. Ends as the overlay's shows do. */
+  static showLoading(options: LoadingDialogOptions = {}): LoadingHandle {
     loadingDialog.text = options.text ?? '加载中'
-    loadingDialog.users++
     if (!loadingHost && typeof document !== 'undefined') loadingHost = mountComponent(LoadingHost)
+    return dialogShows.show()
   }
 
   /** Closes one loading dialog opened by `showLoading`; it never closes a page. */
   static dismiss(): void {
-    if (loadingDialog.users > 0) loadingDialog.users--
+    dialogShows.endOne()
   }
 
   static isLoadingDialogShown(): boolean {
-    return loadingDialog.users > 0
+    return dialogShows.shown
   }
 
   /** A two-button alert: "取消" closes it, "确认" runs the callback and then closes it. */
@@ -216,10 +243,6 @@ export class QXUtils {
   }
 
   private static forceHideOverlay(): void {
-    overlayUsers = 0
-    if (overlay) {
-      overlay.close()
-      overlay = undefined
-    }
+    overlayShows.endAll()
   }
 }

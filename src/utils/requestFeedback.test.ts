@@ -37,8 +37,10 @@ describe('handleException', () => {
 describe('request', () => {
   test('with the overlay asked for and a failing task it shows the overlay, hides it, then shows the message', async () => {
     const order: string[] = []
-    vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => void order.push('show'))
-    vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => void order.push('hide'))
+    vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => {
+      order.push('show')
+      return { live: true, end: () => void order.push('hide') }
+    })
     vi.mocked(QXUtils.showError).mockImplementation((m: string) => void order.push('error ' + m))
     const ok = await request(fails(new ApiException(200, '失败了')), { showLoading: true })
     expect(ok).toBe(false)

@@ -2,7 +2,7 @@
 // failure's message shown. Kept out of the http layer, which shows nothing by itself.
 import { ApiException } from '@/http/ApiException'
 import { LogUtil2 } from '@/utils/LogUtil2'
-import { QXUtils } from '@/utils/QXUtils'
+import { QXUtils, type LoadingHandle } from '@/utils/QXUtils'
 
 /** Shows the exception's message; true when nothing was shown (code 401). */
 export function handleException(e: ApiException): boolean {
@@ -23,11 +23,11 @@ export interface LoadingOptions {
 
 // Overlays that a call of `loading` showed and left up for the caller's next step. Only
 // these may be hidden by a later call that showed none: an overlay shown by anyone else
-// keeps its count.
-let handedOn = 0
+// keeps its show. One a toast or its page's closing ended already is passed over.
+const handedOn: LoadingHandle[] = []
 
-export function showLoading(): void {
-  QXUtils.showAutoLoading()
+export function showLoading(): LoadingHandle {
+  return QXUtils.showAutoLoading()
 }
 
 export function dismissLoading(): void {
@@ -37,7 +37,7 @@ export function dismissLoading(): void {
 /** Runs the task under the loading overlay; its failure is passed on. */
 export async function loading<T>(task: () => Promise<T>, options: LoadingOptions = {}): Promise<T> {
   const { showLoading: show = false, needHideLoading = true } = options
-  if (show) showLoading()
+  const shown = show ? showLoading() : undefined
   let failed = false
   try {
     return await task()
@@ -47,13 +47,18 @@ export async function loading<T>(task: () => Promise<T>, options: LoadingOptions
   } finally {
     // a failure never leaves the overlay up, even when the caller meant to keep it
     const hide = needHideLoading || failed
-    if (show && hide) dismissLoading()
-    else if (show) handedOn++
-    else if (hide && handedOn > 0) {
-      handedOn--
-      dismissLoading()
-    }
+    if (shown && hide) shown.end()
+    else if (shown) handedOn.push(shown)
+    else if (hide) takeHandedOn()?.end()
   }
+}
+
+function takeHandedOn(): LoadingHandle | undefined {
+  while (handedOn.length > 0) {
+    const h = handedOn.shift()
+    if (h?.live) return h
+  }
+  return undefined
 }
 
 /**

@@ -8,6 +8,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { UserData } from '@/configs/UserData'
 import NotificationStatusListPager from './NotificationStatusListPager.vue'
 import { flush } from '@test/flush'
+import { quietShow } from '@test/toasts'
 
 const reply = (body: unknown) => Promise.resolve({ data: JSON.stringify(body) } as never)
 const counts = (unread: number, read: number) => ({
@@ -29,7 +30,7 @@ beforeEach(async () => {
   const api = new QXHttpUtils()
   countAsks = vi.spyOn(api, 'getGroupMsgNoticeRecord').mockImplementation(() => reply(countReply))
   vi.spyOn(api, 'getListMsgNoticeRecord').mockImplementation(() => reply({ Code: 0, Data: { datas: [] } }))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
   vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
   resetStack()
   void push({ type: 'MainTabBarControllerPages', component: Other }, 'QXMainPages')

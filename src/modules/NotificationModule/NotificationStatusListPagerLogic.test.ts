@@ -4,6 +4,7 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { UserData } from '@/configs/UserData'
 import { NotificationStatusListPagerLogic, NotifyStatusEnum, notifyStatusName, searchTypeOf } from './NotificationStatusListPagerLogic'
+import { quietShow } from '@test/toasts'
 
 const reply = (body: unknown) => Promise.resolve({ data: typeof body === 'string' ? body : JSON.stringify(body) } as never)
 const notice = (id: string, isRead = 0, expansion: unknown = '{"PageUrl":"Other_X","PageParam":{}}') => ({
@@ -140,7 +141,7 @@ describe('paging', () => {
   })
 
   test('the loading overlay goes away also when a request fails without a reply', async () => {
-    const show = vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
+    const show = vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
     const hide = vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
     api.getListMsgNoticeRecord.mockImplementationOnce(() => Promise.reject(new Error('x')))
     await make().initData('工单', NotifyStatusEnum.notify_all)

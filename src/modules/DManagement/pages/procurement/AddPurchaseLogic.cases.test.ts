@@ -3,6 +3,7 @@ import { beforeEach, expect, test, vi } from 'vitest'
 import { UserData } from '@/configs/UserData'
 import { QXUtils } from '@/utils/QXUtils'
 import { AddPurchaseLogic } from './AddPurchaseLogic'
+import { quietShow } from '@test/toasts'
 
 let shown: string[]
 beforeEach(() => {
@@ -10,7 +11,7 @@ beforeEach(() => {
   vi.restoreAllMocks()
   UserData.userId = '10001'
   for (const m of ['showToast', 'showError'] as const) vi.spyOn(QXUtils, m).mockImplementation((t: unknown) => void shown.push(String(t)))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
   vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
 })
 

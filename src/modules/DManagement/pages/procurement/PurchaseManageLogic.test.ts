@@ -6,6 +6,7 @@ import { SupplierListCellModel } from '@/modules/BDefend/model/SupplierModel'
 import { ProcurementRows, PurchaseManageStateModel } from './Model/purchaseRecords'
 import { PurchaseManageLogic, type PurchaseManageDeps } from './PurchaseManageLogic'
 import { rowLines, settlementButtons, stageAction } from './purchaseStages'
+import { quietShow } from '@test/toasts'
 
 let toasts: string[]
 beforeEach(() => {
@@ -14,7 +15,7 @@ beforeEach(() => {
   UserData.villagesId = '1001'
   UserData.userId = '10001'
   for (const m of ['showToast', 'showError'] as const) vi.spyOn(QXUtils, m).mockImplementation((t: unknown) => void toasts.push(String(t)))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
   vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
 })
 

@@ -3,7 +3,7 @@ import { SupplierListCellModel } from '@/modules/BDefend/model/SupplierModel'
 import { QXUtils } from '@/utils/QXUtils'
 import { PurchaseManageCellModel } from './Model/PurchaseManageCellModel'
 import { PurchaseManageManageLogic, SAMPLE_DETAIL_ID, SAMPLE_ORDER_ID, type PurchaseWorkbenchDeps } from './PurchaseManageManageLogic'
-import { captureToasts } from '@test/toasts'
+import { captureToasts, quietShow } from '@test/toasts'
 
 let shown: string[]
 const overlay: string[] = []
@@ -13,7 +13,7 @@ beforeEach(() => {
   vi.restoreAllMocks()
   captureToasts(shown)
   // the overlay is counted, not only kept away
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => void overlay.push('show'))
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => (overlay.push('show'), quietShow()))
   vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => void overlay.push('hide'))
 })
 

@@ -4,13 +4,14 @@ import { SupplierListCellModel } from '@/modules/BDefend/model/SupplierModel'
 import { QXUtils } from '@/utils/QXUtils'
 import { SupplierCategoryModel, supplierListCellFromJson, supplierListCellToJson } from './Model/supplierListRecords'
 import { SupplierManageLogic, type SupplierManageApi } from './SupplierManageLogic'
+import { quietShow } from '@test/toasts'
 
 let shown: string[]
 beforeEach(() => {
   shown = []
   vi.restoreAllMocks()
   for (const m of ['showToast', 'showError'] as const) vi.spyOn(QXUtils, m).mockImplementation((t: unknown) => void shown.push(String(t)))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
   vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
 })
 

@@ -6,7 +6,7 @@ import { AddSaleOrderLogic } from './logic/AddSaleOrderLogic'
 import { SaleDetailModel } from './model/SaleDetailModel'
 import { rowFields, SaleRelationOrderLogic } from './relation/SaleRelationOrderLogic'
 import { SaleReturnBackListLogic } from './return_back/SaleReturnBackListLogic'
-import { captureToasts } from '@test/toasts'
+import { captureToasts, liveShows } from '@test/toasts'
 
 beforeEach(() => {
   vi.restoreAllMocks()
@@ -34,6 +34,8 @@ test.each<[number]>([[1], [2]])('the source order chooser of type %i keeps the r
   await flush(2, 0)
   expect(logic.pager.items.map((r) => rowFields(r).id)).toEqual(['new'])
   expect(logic.state.isLoading).toBe(false)
+  // the dropped reply still ends the overlay of its request
+  expect(liveShows()).toBe(0)
 })
 
 test('the after-sales list of a sale keeps the newer reload when the older answers last', async () => {
@@ -48,6 +50,7 @@ test('the after-sales list of a sale keeps the newer reload when the older answe
   await first.catch(() => undefined)
   await flush(2, 0)
   expect(logic.returnOrderList.map((r) => r.id)).toEqual(['R2'])
+  expect(liveShows()).toBe(0)
 })
 
 test('the sale form keeps the record of the customer chosen last when the first one\'s record answers last', async () => {

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { InWhere } from '@/res/InWhere'
 import { NumExtend } from '@/utils/NumExtend'
-import { QXUtils } from '@/utils/QXUtils'
+import { QXUtils, type LoadingHandle } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { parseKinds, stringifyKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { OutboundProductItem } from './model/OutboundProductItem'
@@ -49,7 +49,7 @@ export class StoreGoodsPagerLogic {
   showLoading = true
   loaded = false
   private seq = 0
-  private pending = new Map<number, { page: number; isLoadMore: boolean; overlays: number }>()
+  private pending = new Map<number, { page: number; isLoadMore: boolean; overlays: LoadingHandle[] }>()
   /** requests whose loading state has not arrived yet, oldest first */
   private awaitingLoading: number[] = []
   private off: () => void = () => undefined
@@ -81,7 +81,7 @@ export class StoreGoodsPagerLogic {
   private hideOverlaysOf(requestId: number | undefined): void {
     const sent = requestId === undefined ? undefined : this.pending.get(requestId)
     if (!sent) return
-    for (; sent.overlays > 0; sent.overlays--) QXUtils.loadingDismiss()
+    for (const shown of sent.overlays.splice(0)) shown.end()
   }
 
   get selected(): Record<string, string> {
@@ -92,7 +92,7 @@ export class StoreGoodsPagerLogic {
   request(isLoadMore: boolean, options: { overlay?: boolean } = {}): void {
     const page = isLoadMore ? this.pageIndex + 1 : 1
     const requestId = ++this.seq
-    this.pending.set(requestId, { page, isLoadMore, overlays: 0 })
+    this.pending.set(requestId, { page, isLoadMore, overlays: [] })
     if (options.overlay) this.showOverlayFor(requestId)
     this.awaitingLoading.push(requestId)
     void this.bloc.add(new GetOutboundProductNewListEvent({
@@ -105,8 +105,7 @@ export class StoreGoodsPagerLogic {
   private showOverlayFor(requestId: number | undefined): void {
     const sent = requestId === undefined ? undefined : this.pending.get(requestId)
     if (!sent) return
-    sent.overlays++
-    QXUtils.showAutoLoading()
+    sent.overlays.push(QXUtils.showAutoLoading())
   }
 
   onState(s: StorehouseState): void {

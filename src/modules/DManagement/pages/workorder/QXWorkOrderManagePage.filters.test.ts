@@ -1,3 +1,4 @@
+import { quietShow } from '@test/toasts'
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
@@ -15,7 +16,7 @@ beforeEach(() => {
   UserData.userId = '10001'
   pages = 0
   vi.spyOn(QXUtils, 'showError').mockImplementation(() => {})
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => {})
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
   vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => {})
 })
 afterEach(() => {

@@ -8,6 +8,7 @@ import QXWorkOrderManagePage from './QXWorkOrderManagePage.vue'
 import type { WorkOrderListApi } from './WorkOrderManageLogic'
 import { WorkOrderCountStatus, WorkOrderResponseModel } from './workOrderManageModels'
 import { flush } from '@test/flush'
+import { quietShow } from '@test/toasts'
 
 const rows = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => WorkOrderCellModel.fromJson({ Id: from + i, WorkOrderType: 17, WorkOrderStatus: i === 0 ? 11 : 21, WorkOrderTypeName: '外部维修', ExecutorName: '赵工' }))
@@ -19,7 +20,7 @@ const errors: string[] = []
 beforeEach(() => {
   UserData.userId = '10001'
   vi.spyOn(QXUtils, 'showError').mockImplementation((m) => void errors.push(m))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => {})
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
   vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => {})
 })
 afterEach(() => {

@@ -8,7 +8,7 @@ import { InType } from '@/res/InType'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { QXUtils } from '@/utils/QXUtils'
+import { QXUtils, type LoadingHandle } from '@/utils/QXUtils'
 import { OrderWorkInfoModelUtil } from '@/utils/common_class/OrderWorkInfoModelUtil'
 import { InterData, InterceptSingleHandler, type InterceptSingle } from '@/utils/intercept/InterceptSingleHandler'
 import {
@@ -149,13 +149,13 @@ export class QXManageLeaseLogic {
 
   private async fetchPage(page: number): Promise<LeaseData[]> {
     const s = this.state
-    QXUtils.showAutoLoading()
+    const busy = QXUtils.showAutoLoading()
     try {
       const reply = ManageLeaseDataModel.fromJson(asMap(await this.api.list(s.kindValue, String(page), s.keyword, '')))
       s.lastReply = reply
       return reply.data ?? []
     } finally {
-      QXUtils.loadingDismiss()
+      busy.end()
     }
   }
 
@@ -227,11 +227,19 @@ export class QXManageLeaseLogic {
     return data.code === 0
   }
 
-  /** A card button: its check, then its action. */
+  /** A card button: its check, then its action; the overlay of the tap ends before a page opens. */
   async cellTapClick(title: string, row: LeaseData): Promise<void> {
-    QXUtils.showAutoLoading()
+    const busy = QXUtils.showAutoLoading()
     // the page the button opens is on its way from the tap: back meanwhile cancels it, not the list
     const slot = RouteHelper.beginPush()
+    try {
+      await this.checkAndAct(title, row, busy, slot)
+    } finally {
+      busy.end()
+    }
+  }
+
+  private async checkAndAct(title: string, row: LeaseData, busy: LoadingHandle, slot: PushSlot): Promise<void> {
     let allowed: boolean
     try {
       allowed = await this.cellTapVerification(title, row)
@@ -239,24 +247,21 @@ export class QXManageLeaseLogic {
       LogUtil2.print('权限校验失败 ' + errorText(e))
       allowed = false
     }
-    if (slot.cancelled) {
-      QXUtils.loadingDismiss()
-      return
-    }
+    if (slot.cancelled) return
     if (!allowed || !OPENS_PAGE.has(title)) slot.drop()
     if (!allowed) {
       QXUtils.showToast('当前无操作权限')
       return
     }
-    await this.act(title, row, slot)
+    await this.act(title, row, busy, slot)
   }
 
-  private async act(title: string, row: LeaseData, slot?: PushSlot): Promise<void> {
+  private async act(title: string, row: LeaseData, busy: LoadingHandle, slot?: PushSlot): Promise<void> {
     const id = row.lease_order_id ?? ''
     const refresh = () => void this._refreshOrderFromLeaseOrderID(row.lease_order_id)
     const triple = { leaseOrderId: id, leaseOrderCode: row.lease_order_code ?? '', contactId: row.contact_id ?? '', isEmbedded: false }
     const opened = (p: Promise<unknown>, after?: () => void) => void p.then(() => after?.())
-    QXUtils.loadingDismiss()
+    if (title !== '新建中') busy.end()
     switch (title) {
       case '详情':
         return opened(this.open('NewLeaseDetailPager', { type: InType.NEWM, id, tabs: ['基本信息', '机器信息'], viewOnly: true, showBottomButton: false, workOrderId: '' }, { slot }))
@@ -265,7 +270,7 @@ export class QXManageLeaseLogic {
       case '待完善':
         return opened(this.open('NewLeaseDetailPager', { type: InType.PERFECT, id, tabs: ['基本信息', '合同信息', '机器信息'], viewOnly: false, workOrderId: '' }, { slot }), refresh)
       case '新建中':
-        return this.openCreating(id, refresh)
+        return this.openCreating(id, refresh, busy)
       case '合同管理':
         return opened(this.open('QXLeaseContactPage', { leaseOrderId: id }, { routeName: 'leaseContactPager', slot }), refresh)
       case '删除':
@@ -278,7 +283,7 @@ export class QXManageLeaseLogic {
   }
 
   /** "新建中": the lease-creation work order, carried on when under way, else its detail. */
-  private async openCreating(leaseOrderId: string, refresh: () => void): Promise<void> {
+  private async openCreating(leaseOrderId: string, refresh: () => void, busy: LoadingHandle): Promise<void> {
     try {
       const workOrderId = await this.workIdFromLease(leaseOrderId, LEASE_CREATE_TYPE)
       if (workOrderId === null) {
@@ -286,13 +291,13 @@ export class QXManageLeaseLogic {
         return
       }
       const showDetail = await interceptObj.shouldJumpWorkOrderDetail(leaseOrderId, refresh, workOrderId, WorkOrderWhere.NEWM)
-      QXUtils.loadingDismiss()
+      busy.end()
       if (showDetail) void this.open('WorkOrderDetailPagerContainer', { workOrderId }).then(refresh)
     } catch (e) {
       QXUtils.showToast('请求超时，请刷新重试')
       LogUtil2.print(errorText(e))
     } finally {
-      QXUtils.loadingDismiss()
+      busy.end()
     }
   }
 
@@ -300,7 +305,7 @@ export class QXManageLeaseLogic {
   async deleteOrder(row: LeaseData): Promise<void> {
     if (this.deleting) return
     this.deleting = true
-    QXUtils.showAutoLoading()
+    const busy = QXUtils.showAutoLoading()
     try {
       let reply: Record<string, unknown>
       try {
@@ -328,7 +333,7 @@ export class QXManageLeaseLogic {
       this.dropRow(row)
       QXUtils.showToast('删除租赁业务单成功')
     } finally {
-      QXUtils.loadingDismiss()
+      busy.end()
       this.deleting = false
     }
   }

@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
-import { QXUtils } from '@/utils/QXUtils'
+import { QXUtils, type LoadingHandle } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { InType } from '@/res/InType'
 import { appNow } from '@/utils/appTime'
 import type { MachineBloc } from '../bloc/machine/MachineBloc'
 import { DelSelectMachineEvent, GetLeaseBasicEvent, GetLeaseOrderRecordDetailByIdListEvent, PostAddNewMachineOrderEvent } from '../bloc/machine/MachineEvent'
-import { AddNewSelectMachineSuccess, DelMachineSuccess, GetLeaseOrderRecordDetailByIdListSuccess, type MachineState } from '../bloc/machine/MachineState'
+import { AddNewSelectMachineSuccess, DelMachineSuccess, GetLeaseOrderRecordDetailByIdListSuccess, RequestFail, type MachineState } from '../bloc/machine/MachineState'
 import { BillingCategoryExtension, getBillingCategoryMethod, isMergeType } from '../mixin/BillingCategoryEnum'
 import { filterMachines, FilterMeterReadingSheetMixin, type MeterTypeDeps } from '../mixin/FilterMeterReadingSheetMixin'
 import { CARD_WHITE, type ProductList, type Rows } from '../model/LeaseBasicBean'
@@ -80,6 +80,8 @@ export class LeaseDetMachineInfoLogic {
   readonly mixin: FilterMeterReadingSheetMixin
   private readonly off: () => void
   private scrollSeq = 0
+  /** the overlay of an add, up until the reloaded list is delivered or the add fails */
+  private addShow: LoadingHandle | undefined
 
   constructor(
     readonly props: MachineTabProps,
@@ -93,6 +95,12 @@ export class LeaseDetMachineInfoLogic {
 
   dispose(): void {
     this.off()
+    this.endAddShow()
+  }
+
+  protected endAddShow(): void {
+    this.addShow?.end()
+    this.addShow = undefined
   }
 
   get showSearch(): boolean {
@@ -116,6 +124,7 @@ export class LeaseDetMachineInfoLogic {
   }
 
   private onState(s: MachineState): void {
+    if (s instanceof RequestFail) this.endAddShow()
     if (s instanceof GetLeaseOrderRecordDetailByIdListSuccess) this.delivered(s)
     else if (s instanceof AddNewSelectMachineSuccess) {
       this.state.adding = false
@@ -134,7 +143,7 @@ export class LeaseDetMachineInfoLogic {
   }
 
   private delivered(s: GetLeaseOrderRecordDetailByIdListSuccess): void {
-    QXUtils.loadingDismiss()
+    this.endAddShow()
     const first = s.bean.Rows?.[0]
     if (!first) return
     this.state.leaseRow = first
@@ -243,7 +252,8 @@ export class LeaseDetMachineInfoLogic {
   addNewSelectMachine(entries: string[]): void {
     if (this.state.adding) return
     this.state.adding = true
-    QXUtils.showAutoLoading()
+    this.endAddShow()
+    this.addShow = QXUtils.showAutoLoading()
     if (this.state.leaseRow) this.state.leaseFields = leaseFieldsOf(this.props.leaseOrderRecordId, this.state.leaseRow)
     void this.bloc.add(new PostAddNewMachineOrderEvent(this.state.leaseFields, '[' + entries.join(', ') + ']')).then(() => {
       this.state.adding = false

@@ -2,13 +2,13 @@ import { reactive } from 'vue'
 import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
 import { InType } from '@/res/InType'
 import { LogUtil2 } from '@/utils/LogUtil2'
-import { QXUtils } from '@/utils/QXUtils'
+import { QXUtils, type LoadingHandle } from '@/utils/QXUtils'
 import { errorText } from '@/utils/replyJson'
 import { AuthorityMixin } from '@/utils/mixin/AuthorityMixin'
 import type { MachineBloc } from '../bloc/machine/MachineBloc'
 import { ConfirmMachineEvent, UpdateOrderStateEvent } from '../bloc/machine/MachineEvent'
 import {
-  AddNewSelectMachineSuccess, ConfirmMachineSuccess, DelMachineSuccess, GetLeaseOrderRecordDetailByIdListSuccess, RequestFail, RequestLoading,
+  ConfirmMachineSuccess, DelMachineSuccess, GetLeaseOrderRecordDetailByIdListSuccess, RequestFail, RequestLoading,
   UpdateOrderStateSuccess, type MachineState,
 } from '../bloc/machine/MachineState'
 import { LeaseDetMachineInfoLogic, machineLines, type MachineTabDeps } from './LeaseDetMachineInfoLogic'
@@ -32,6 +32,11 @@ export interface AddMachineDeps extends MachineTabDeps {
 /** The machine list of the add-machine page ("增机", "增机确认", or the contract page's tab). */
 export class LeaseDetailMachineInfoLogic extends LeaseDetMachineInfoLogic {
   readonly page = reactive({ machinesDone: false, buttonTitle: '', running: false, completionPending: false })
+  /** the holder's request that announced itself with a loading state; its next state ends it */
+  private holderShow: LoadingHandle | undefined
+  /** the bottom button's road, from the tap until it is refused, fails or the page closes */
+  private tapShow: LoadingHandle | undefined
+  private readonly offPage: () => void
 
   constructor(
     readonly flags: AddMachineFlags,
@@ -39,7 +44,19 @@ export class LeaseDetailMachineInfoLogic extends LeaseDetMachineInfoLogic {
     private readonly more: AddMachineDeps = {},
   ) {
     super({ inType: InType.ADDM, leaseOrderRecordId: flags.leaseOrderRecordId, isReadOnly: false, isViewOnly: false, workOrderId: flags.workOrderId ?? '' }, bloc, more)
-    bloc.listen((s) => void this.onPageState(s))
+    this.offPage = bloc.listen((s) => void this.onPageState(s))
+  }
+
+  override dispose(): void {
+    super.dispose()
+    this.offPage()
+    this.holderShow?.end()
+    this.endTap()
+  }
+
+  private endTap(): void {
+    this.tapShow?.end()
+    this.tapShow = undefined
   }
 
   override get showSearch(): boolean {
@@ -67,9 +84,13 @@ export class LeaseDetailMachineInfoLogic extends LeaseDetMachineInfoLogic {
   }
 
   private async onPageState(s: MachineState): Promise<void> {
-    if (s instanceof RequestLoading) QXUtils.showAutoLoading(s.tips)
+    // the holder runs one event at a time: any state after a loading state ends that request
+    this.holderShow?.end()
+    this.holderShow = undefined
+    if (s instanceof RequestLoading) this.holderShow = QXUtils.showAutoLoading(s.tips)
     else if (s instanceof RequestFail) {
       this.page.running = false
+      this.endTap()
       QXUtils.showToast(s.error)
     } else if (s instanceof GetLeaseOrderRecordDetailByIdListSuccess) {
       const row = s.bean.Rows?.[0]
@@ -77,13 +98,11 @@ export class LeaseDetailMachineInfoLogic extends LeaseDetMachineInfoLogic {
       for (const p of s.productList) p.textList = machineLines(p, { breakSpec: false })
       this.page.machinesDone = row.IsMeterReading === '1' && row.Isinstallation_location === '1'
       this.page.buttonTitle = this.page.machinesDone ? '确认' : '确认增机'
-    } else if (s instanceof AddNewSelectMachineSuccess) QXUtils.loadingDismiss()
-    else if (s instanceof UpdateOrderStateSuccess) {
-      QXUtils.loadingDismiss()
+    } else if (s instanceof UpdateOrderStateSuccess) {
       await this.completeWorkOrder()
     } else if (s instanceof ConfirmMachineSuccess) {
-      QXUtils.loadingDismiss()
       this.page.running = false
+      this.endTap()
       this.more.close?.(true)
     }
   }
@@ -96,11 +115,13 @@ export class LeaseDetailMachineInfoLogic extends LeaseDetMachineInfoLogic {
       LogUtil2.print('完成工单 ' + errorText(e))
       this.page.completionPending = true
       this.page.running = false
+      this.endTap()
       QXUtils.showToast('请求超时，请刷新重试')
       return
     }
     this.page.completionPending = false
     this.page.running = false
+    this.endTap()
     this.more.close?.(true)
   }
 
@@ -108,24 +129,20 @@ export class LeaseDetailMachineInfoLogic extends LeaseDetMachineInfoLogic {
   async bottomTap(): Promise<void> {
     if (this.flags.fromContractPage || this.page.running || this.state.leaseRow === null) return
     this.page.running = true
-    if (this.page.completionPending) {
-      QXUtils.showAutoLoading()
-      try {
-        return await this.completeWorkOrder()
-      } finally {
-        QXUtils.loadingDismiss()
-      }
-    }
-    QXUtils.showAutoLoading()
+    this.endTap()
+    this.tapShow = QXUtils.showAutoLoading()
+    if (this.page.completionPending) return this.completeWorkOrder()
     if (this.page.buttonTitle === '确认增机') {
       const id = /^\d+$/.test(this.flags.workOrderId ?? '') ? Number(this.flags.workOrderId) : 0
       const allowed = await (this.more.mayConfirm ?? ((w) => new AuthorityMixin().cellTapWorkOrderModuleVerification('确认增机', w)))(id)
       if (!allowed) {
         this.page.running = false
+        this.endTap()
         return QXUtils.showToast('暂无操作权限')
       }
       if (!this.judgeMachineInfoDone({ toast: false })) {
         this.page.running = false
+        this.endTap()
         return QXUtils.showToast('还有机器未完成抄表或绑定，请检查')
       }
     }
@@ -135,7 +152,6 @@ export class LeaseDetailMachineInfoLogic extends LeaseDetMachineInfoLogic {
 
   /** A removal leaves the shown and the full list at once, without a reload, so that no filter brings it back. */
   protected override onRemoved(s: DelMachineSuccess): void {
-    QXUtils.loadingDismiss()
     const same = this.state.shown === this.state.all
     const kept = (p: { firstSerial?: { lease_order_sequence_code_id: string | null } }) => p.firstSerial?.lease_order_sequence_code_id !== s.leaseOrderSequenceCodeId
     this.state.all = this.state.all.filter(kept)

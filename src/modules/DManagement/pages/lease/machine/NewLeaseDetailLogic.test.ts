@@ -98,6 +98,49 @@ describe('the lease editor', () => {
     expect(actions().filter((a) => a === 'LeaseOrderUpdateAddProduct')).toHaveLength(1)
   })
 
+  // each road of the bottom button, from the tap to its end: no show of the overlay outlives it
+  test.each<[string, InType, (l: NewLeaseDetailLogic) => void, () => Promise<boolean>, boolean]>([
+    ['a new lease saved, confirmed and completed', InType.NEWM, () => undefined, async () => true, true],
+    ['a completed contract', InType.PERFECT, (l) => {
+      l.contract!.setContractNo('HT-9')
+      l.contract!.setCashPledge('500')
+      l.contract!.setImages(['/Files/ht.png'])
+    }, async () => true, true],
+    ['a refused completion', InType.NEWM, () => undefined, async () => false, true],
+    ['a completion without a reply', InType.NEWM, () => undefined, async () => Promise.reject(new Error('Network Error')), false],
+    ['a contact check that fails', InType.NEWM, (l) => void (l.record.value!.address = ''), async () => true, false],
+  ])('%s leaves no loading overlay', async (_road, type, prepare, complete, closes) => {
+    const { l, close } = await editor(type === InType.PERFECT ? '6009' : '6001', type, complete)
+    prepare(l)
+    await l._configClick()
+    await vi.waitFor(() => expect(l.state.phase).toBe('idle'))
+    await settle()
+    expect([close.mock.calls.length > 0, env.feedback.overlay()]).toEqual([closes, 0])
+  })
+
+  test('a save the server refuses leaves no loading overlay', async () => {
+    const { l } = await editor('6001', InType.NEWM)
+    const refuse = vi.spyOn(l.bloc.http, 'updateBasicInfo').mockResolvedValue({ data: JSON.stringify({ code: '200', message: '单据已锁定' }) } as never)
+    await l._configClick()
+    await vi.waitFor(() => expect(env.feedback.toasts).toEqual(['单据已锁定']))
+    expect(refuse).toHaveBeenCalledTimes(1)
+    expect(env.feedback.overlay()).toBe(0)
+  })
+
+  test('closing the page while its save waits ends the overlay; the late reply moves nothing', async () => {
+    const { l, close } = await editor('6001', InType.NEWM)
+    let answer!: (v: unknown) => void
+    vi.spyOn(l.bloc.http, 'updateBasicInfo').mockReturnValue(new Promise((r) => (answer = r)) as never)
+    void l._configClick()
+    await vi.waitFor(() => expect(env.feedback.overlay()).toBeGreaterThan(0))
+    l.dispose()
+    expect(env.feedback.overlay()).toBe(0)
+    answer({ data: JSON.stringify({ code: '100', Rows: [] }) })
+    await settle()
+    expect([env.feedback.overlay(), close.mock.calls.length]).toEqual([0, 0])
+    expect(actions()).not.toContain('toExecution')
+  })
+
   test('a line without machines sends empty label and machine id', () => {
     const [item] = JSON.parse(productText([ProductList.fromJson({ lease_order_product_record_id: 'p1', Warehouse_id: 'w1', sequence_codeList: [] })]))
     expect(item).toMatchObject({ label: '', product_label_relation_id: '', warehouse_id: 'w1', reservoir_id: null })

@@ -2,7 +2,7 @@ import { reactive, shallowRef } from 'vue'
 import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
 import { InType } from '@/res/InType'
 import { LogUtil2 } from '@/utils/LogUtil2'
-import { QXUtils } from '@/utils/QXUtils'
+import { QXUtils, type LoadingHandle } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { errorText } from '@/utils/replyJson'
 import { MachineBloc } from '../bloc/machine/MachineBloc'
@@ -101,6 +101,10 @@ export class NewLeaseDetailLogic {
   private readonly complete: (businessId: string, workOrderId: string) => Promise<boolean>
   private readonly close: (result: unknown) => void
   private readonly off: () => void
+  /** the holder's request that announced itself with a loading state; its next state ends it */
+  private holderShow: LoadingHandle | undefined
+  /** the bottom button's save, from the tap until it fails or the page closes */
+  private saveShow: LoadingHandle | undefined
 
   constructor(
     readonly props: NewLeaseDetailProps,
@@ -125,33 +129,31 @@ export class NewLeaseDetailLogic {
     return this.tabs.includes('合同信息')
   }
 
+  /** The page closes: what it showed ends, and replies still on their way are dropped. */
   dispose(): void {
     this.off()
     this.bloc.close()
-    QXUtils.loadingDismiss()
+    this.holderShow?.end()
+    this.endSave()
+  }
+
+  private endSave(): void {
+    this.saveShow?.end()
+    this.saveShow = undefined
   }
 
   private async onState(s: MachineState): Promise<void> {
-    if (s instanceof RequestLoading) QXUtils.showAutoLoading()
+    // the holder runs one event at a time: any state after a loading state ends that request
+    this.holderShow?.end()
+    this.holderShow = undefined
+    if (s instanceof RequestLoading) this.holderShow = QXUtils.showAutoLoading(s.tips)
     else if (s instanceof RequestFail) {
       QXUtils.showToast(s.error)
+      this.endSave()
       this.state.phase = 'idle'
     } else if (s instanceof AddNewSelectMachineSuccess || s instanceof DelMachineSuccess) void this.bloc.add(new GetLeaseBasicEvent(this.props.id))
-    else if (s instanceof GetLeseBasicSuccess) {
-      QXUtils.loadingDismiss()
-      const first = s.bean.Rows?.[0]
-      if (!first) return
-      const held = this.record.value
-      if (!held) {
-        this.record.value = first
-        this.state.loaded = true
-      } else {
-        // header and contract edits not yet saved survive a reload of the machines
-        held.product_list = first.product_list
-        void this.bloc.add(new UpdateBaseLocalEvent(held))
-      }
-    } else if (s instanceof UpdateBasicLocalSuccess) {
-      QXUtils.loadingDismiss()
+    else if (s instanceof GetLeseBasicSuccess) this.takeRecord(s.bean.Rows?.[0])
+    else if (s instanceof UpdateBasicLocalSuccess) {
       this.record.value = s.data
       this.contract?.initWithUpdateBasic(s.data)
       this.state.recordSeq++
@@ -163,8 +165,22 @@ export class NewLeaseDetailLogic {
     }
   }
 
+  /** The first record opens the tabs; a later reload replaces only the machines. */
+  private takeRecord(first: Rows | undefined): void {
+    if (!first) return
+    const held = this.record.value
+    if (!held) {
+      this.record.value = first
+      this.state.loaded = true
+    } else {
+      // header and contract edits not yet saved survive a reload of the machines
+      held.product_list = first.product_list
+      void this.bloc.add(new UpdateBaseLocalEvent(held))
+    }
+  }
+
   private finish(): void {
-    QXUtils.loadingDismiss()
+    this.endSave()
     this.state.phase = 'idle'
     this.close(true)
   }
@@ -172,15 +188,18 @@ export class NewLeaseDetailLogic {
   /** A refused completion has been told and the page closes; one without a reply keeps it open for a retry. */
   private async completeWorkOrder(): Promise<void> {
     this.state.phase = 'completing'
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       await this.complete(this.props.id, this.props.workOrderId ?? '')
     } catch (e) {
       LogUtil2.print('完成工单 ' + errorText(e))
       this.state.completionPending = true
       this.state.phase = 'idle'
+      this.endSave()
       QXUtils.showToast('请求超时，请刷新重试')
       return
+    } finally {
+      shown.end()
     }
     this.state.completionPending = false
     this.finish()
@@ -192,16 +211,21 @@ export class NewLeaseDetailLogic {
     const r = this.record.value
     if (!r) return
     if (this.state.completionPending) return this.completeWorkOrder()
-    QXUtils.showAutoLoading()
+    this.endSave()
+    this.saveShow = QXUtils.showAutoLoading()
+    const refuse = (message: string) => {
+      this.endSave()
+      QXUtils.showToast(message)
+    }
     for (const [k, message] of CONTACT_CHECKS) {
-      if (!StringRegUtils.validateInput(r[k] as string | null)) return QXUtils.showToast(message)
+      if (!StringRegUtils.validateInput(r[k] as string | null)) return refuse(message)
     }
     if (this.showContractTab) this.contract?.saveInfo()
     const j = judgeMachines(r.product_list ?? [])
     this.state.recordSeq++
     if (!j.ok) {
       this.machine?.judgeMachineInfoDone({ toast: false })
-      return QXUtils.showToast(j.message)
+      return refuse(j.message)
     }
     if (this.props.type === InType.PERFECT) {
       const checks: [boolean, string][] = [
@@ -211,7 +235,7 @@ export class NewLeaseDetailLogic {
         [StringRegUtils.validateInput(r.image), '请添加合同附件'],
       ]
       const failed = checks.find(([ok]) => !ok)
-      if (failed) return QXUtils.showToast(failed[1])
+      if (failed) return refuse(failed[1])
     }
     this.state.phase = 'saving'
     await this.bloc.add(new UpdateBasicInfoEvent(fieldMap(this.props.id, r), productText(r.product_list ?? [])))

@@ -5,13 +5,14 @@ import { QXUtils } from '@/utils/QXUtils'
 import { PurchaseOrderDetailModel } from '../Model/purchaseRecords'
 import { PurchaseDetailLogic, paymentText, stageActions, type PurchaseDetailApi } from './PurchaseDetailLogic'
 import { goodsLines, longHeader } from './purchaseDetailLines'
+import { quietShow } from '@test/toasts'
 
 let shown: string[]
 beforeEach(() => {
   shown = []
   vi.restoreAllMocks()
   for (const m of ['showToast', 'showError'] as const) vi.spyOn(QXUtils, m).mockImplementation((t: unknown) => void shown.push(String(t)))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
   vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
 })
 

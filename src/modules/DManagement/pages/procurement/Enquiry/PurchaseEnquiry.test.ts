@@ -5,6 +5,7 @@ import { SupplierModel } from '@/modules/BDefend/model/SupplierModel'
 import { QXUtils } from '@/utils/QXUtils'
 import { PurchaseOrderDetailModel } from '../Model/purchaseRecords'
 import { PurchaseDetailLogic, PurchaseEnquiry, type PurchaseEnquiryApi } from './PurchaseDetailLogic'
+import { quietShow } from '@test/toasts'
 
 let shown: string[]
 beforeEach(() => {
@@ -13,7 +14,7 @@ beforeEach(() => {
   UserData.villagesId = '1001'
   UserData.userId = '10001'
   for (const m of ['showToast', 'showError'] as const) vi.spyOn(QXUtils, m).mockImplementation((t: unknown) => void shown.push(String(t)))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
   vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
 })
 

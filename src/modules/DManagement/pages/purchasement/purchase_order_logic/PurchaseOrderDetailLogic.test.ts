@@ -9,6 +9,7 @@ import { NewWareHouseAddressModel } from '../model/NewWareHouseAddressModel'
 import { PurchaseReceiptDetailModel, SuppliersInfoModel } from '../model/PurchaseReceiptDetailModel'
 import { PurchaseOrderDetailLogic, lastPriceText, supplierEntry, type PurchaseOrderApi } from './PurchaseOrderDetailLogic'
 import { applyTerm, paymentLine, taxLine } from './supplierTerms'
+import { quietShow } from '@test/toasts'
 
 let shown: string[]
 beforeEach(() => {
@@ -17,7 +18,7 @@ beforeEach(() => {
   UserData.villagesId = '1001'
   UserData.userId = '10001'
   for (const m of ['showToast', 'showError'] as const) vi.spyOn(QXUtils, m).mockImplementation((t: unknown) => void shown.push(String(t)))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
   vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
 })
 

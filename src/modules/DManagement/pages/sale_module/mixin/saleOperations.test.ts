@@ -11,6 +11,7 @@ import { CommonSalesModuleMixin } from '@/modules/DManagement/goods_list/commonS
 import { saleOperationDeps } from './saleOperations'
 import { SaleDetailModel } from '../model/SaleDetailModel'
 import { SaleReturnBackDetailModel } from '../model/SaleReturnBackDetailModel'
+import { quietShow } from '@test/toasts'
 
 let toasts: string[]
 let events: string[]
@@ -31,7 +32,7 @@ beforeEach(() => {
     events.push('toast ' + m)
     toasts.push(String(m))
   })
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
   vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
   const reply = (name: string) => async (body: unknown) => {
     requests.push({ name, body })

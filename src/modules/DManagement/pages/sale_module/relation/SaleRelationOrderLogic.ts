@@ -85,7 +85,7 @@ export class SaleRelationOrderLogic extends CommonSalesModuleMixin {
 
   private async fetchPage(page: number): Promise<RelationRow[]> {
     const generation = this.generation
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       const body = this.body(page)
       const reply = readReply(this.type === 1 ? await this.api.getSaleOrderList(body) : await this.api.getReturnOrderList(body), 'biz')
@@ -109,10 +109,9 @@ export class SaleRelationOrderLogic extends CommonSalesModuleMixin {
       }
       throw e
     } finally {
-      if (generation === this.generation) {
-        QXUtils.loadingDismiss()
-        this.state.isLoading = false
-      }
+      // an overtaken reply is dropped, but its overlay ends with it
+      shown.end()
+      if (generation === this.generation) this.state.isLoading = false
     }
   }
 }

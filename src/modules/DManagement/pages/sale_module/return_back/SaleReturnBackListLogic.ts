@@ -66,7 +66,7 @@ export class SaleReturnBackListLogic extends CommonSalesModuleMixin {
 
   private async fetchPage(page: number): Promise<SaleReturnBackDetailModel[]> {
     const generation = this.generation
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       const reply = readReply(await this.api.getReturnOrderList(this.body(page)), 'biz')
       if (generation !== this.generation || !reply.ok) throw new Refused()
@@ -84,10 +84,9 @@ export class SaleReturnBackListLogic extends CommonSalesModuleMixin {
       }
       throw e
     } finally {
-      if (generation === this.generation) {
-        QXUtils.loadingDismiss()
-        this.state.isLoading = false
-      }
+      // an overtaken reply is dropped, but its overlay ends with it
+      shown.end()
+      if (generation === this.generation) this.state.isLoading = false
     }
   }
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { QXUtils } from '@/utils/QXUtils'
+import { LoadingShows } from '@/utils/loadingShows'
 import { SalesManageLogic, type SalesManageDeps } from './SalesManageLogic'
 import { infoPairsOf, statusLineOf } from './salesManageCell'
 import { SaleDetailModel } from '../model/SaleDetailModel'
@@ -46,9 +47,8 @@ describe('SalesManageLogic', () => {
   })
 
   test('a search made while the first load waits leaves no overlay once both have answered', async () => {
-    let shown = 0
-    vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => void shown++)
-    vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => void shown--)
+    const shows = new LoadingShows(() => undefined)
+    vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => shows.show())
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
     const { logic, bodies } = fake([async () => (await held, rows('old')), rows('XS1')])
@@ -57,7 +57,7 @@ describe('SalesManageLogic', () => {
     logic.search('XS1')
     await vi.waitFor(() => expect(logic.saleList.map((r) => r.Id)).toEqual(['XS1']))
     release()
-    await vi.waitFor(() => expect(shown).toBe(0))
+    await vi.waitFor(() => expect(shows.count).toBe(0))
     expect(logic.saleList.map((r) => r.Id)).toEqual(['XS1'])
     expect(logic.state.isLoading).toBe(false)
   })

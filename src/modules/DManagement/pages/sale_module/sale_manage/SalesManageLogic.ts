@@ -103,7 +103,7 @@ export class SalesManageLogic extends CommonSalesModuleMixin {
   private async fetchPage(page: number): Promise<SaleDetailModel[]> {
     const generation = this.generation
     const refresh = page === 1
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       if (refresh) await this.deps.wait(REFRESH_HOLD_MS)
       const reply = readReply(await this.deps.api.getSaleOrderList(this.body(page)), 'biz')
@@ -122,9 +122,9 @@ export class SalesManageLogic extends CommonSalesModuleMixin {
       }
       throw e
     } finally {
-      // the overlay counts its users: every request lets go of its own share, a replaced one too;
-      // the placeholder is left to the request that replaced it
-      QXUtils.loadingDismiss()
+      // every request ends its own overlay, a replaced one too; the placeholder is left to the
+      // request that replaced it
+      shown.end()
       if (generation === this.generation) this.state.isLoading = false
     }
   }

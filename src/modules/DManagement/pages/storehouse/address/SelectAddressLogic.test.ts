@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { QXUtils } from '@/utils/QXUtils'
 import { expressCodeFilter, SelectAddressLogic, type SelectAddressDeps } from './SelectAddressLogic'
-import { captureToasts } from '@test/toasts'
+import { captureToasts, quietShow } from '@test/toasts'
 
 let toasts: string[]
 let shown: number
@@ -10,7 +10,7 @@ beforeEach(() => {
   shown = 0
   captureToasts(toasts)
   // the overlay is counted, not only kept away
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => void shown++)
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => (shown++, quietShow()))
   vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => void shown--)
 })
 afterEach(() => vi.restoreAllMocks())

@@ -6,7 +6,7 @@ import { useStandIns } from '@test/catalogueHarness'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { DisposalBloc, disposalDeps } from './DisposalBloc'
 import { disposalActions, disposalLines } from './DisposalModel'
-import { captureToasts } from '@test/toasts'
+import { captureToasts, liveShows } from '@test/toasts'
 
 const servers = useStandIns()
 beforeAll(() => {
@@ -22,6 +22,13 @@ afterEach(() => vi.restoreAllMocks())
 const row = (over: Record<string, unknown>) => GlobalProductListModel.fromJson({ productName: 'P', ...over })
 
 describe('the pending goods list', () => {
+  test('two searches sent before either answers leave no overlay once both have answered', async () => {
+    const bloc = new DisposalBloc({ searchName: '' }, disposalDeps(async () => undefined, async () => undefined, () => undefined))
+    await Promise.all([bloc.search('碳粉'), bloc.search('硒鼓')])
+    expect(servers.warehouse().log.at(-1)!.body).toMatchObject({ name: '硒鼓' })
+    expect(liveShows()).toBe(0)
+  })
+
   test('pending goods with FromTo 1; "废品" asks the scrapped health with FromTo 0; a code type before any whole load still lists', async () => {
     const bloc = new DisposalBloc({ searchName: '' }, disposalDeps(async () => undefined, async () => undefined, () => undefined))
     await bloc.codeTypeSwip(2)

@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { Pager } from '@/refresh/Pager'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
-import { QXUtils } from '@/utils/QXUtils'
+import { QXUtils, type LoadingHandle } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { InWhere } from '@/res/InWhere'
 import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
@@ -51,6 +51,8 @@ export class DisposalBloc {
   })
   readonly pager: Pager<GlobalProductListModel>
   private seq = 0
+  /** the overlay of a reload, ended by the newest answer; a newer reload takes it over */
+  private reloadShow: LoadingHandle | undefined
   private acting = false
 
   constructor(args: DisposalArgs, private readonly deps: DisposalDeps) {
@@ -79,7 +81,10 @@ export class DisposalBloc {
     try {
       j = replyObject(await this.deps.list(this.body(page)))
     } finally {
-      if (mine === this.seq) QXUtils.loadingDismiss()
+      if (mine === this.seq) {
+        this.reloadShow?.end()
+        this.reloadShow = undefined
+      }
     }
     if (!isMap(j.data)) throw new Error('加载失败')
     if (!readBody(j, 'warehouse').ok) {
@@ -98,7 +103,8 @@ export class DisposalBloc {
   }
 
   private reload(): Promise<boolean> {
-    QXUtils.showAutoLoading()
+    this.reloadShow?.end()
+    this.reloadShow = QXUtils.showAutoLoading()
     return this.load(true)
   }
 

@@ -7,7 +7,7 @@ import { InWhere, InWhereChild, InWhereExtension } from '@/res/InWhere'
 import { ReimburseStatusEnum, ReimburseStatusEnumExtension } from '@/res/ReimburseStatusEnum'
 import { Pager } from '@/refresh/Pager'
 import { LogUtil2 } from '@/utils/LogUtil2'
-import { QXUtils } from '@/utils/QXUtils'
+import { QXUtils, type LoadingHandle } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { AuthorityMixin } from '@/utils/mixin/AuthorityMixin'
 import { OrderWorkInfoModelUtil, type WorkOrderLookup } from '@/utils/common_class/OrderWorkInfoModelUtil'
@@ -78,6 +78,8 @@ export class StoreOrderInfoLogic {
   readonly reimburseStatusList = [ReimburseStatusEnum.all, ReimburseStatusEnum.wait_reimburse, ReimburseStatusEnum.reimburse_audit, ReimburseStatusEnum.reimbursed]
   readonly pager: Pager<StoreOrderRecord>
   private seq = 0
+  /** the list's one overlay: shown by a load when not up yet, ended by the newest answer */
+  private listShow: LoadingHandle | undefined
   private rowSeq = new Map<number, number>()
   private tapping = false
   private readonly off: () => void
@@ -129,9 +131,13 @@ export class StoreOrderInfoLogic {
 
   /** The loads of a filter, a search or the date bar show the overlay until the answer. */
   reloadWithOverlay(): Promise<void> {
-    if (!QXUtils.isLoadingShown()) QXUtils.showAutoLoading()
+    this.showList()
     return this.loadData(true)
   }
+  private showList(): void {
+    if (!this.listShow?.live) this.listShow = QXUtils.showAutoLoading()
+  }
+
   /** Sends one list event and waits for the answer that carries its number. */
   private async ask(event: StorehouseEvent, requestId: number): Promise<StorehouseState | undefined> {
     let answer: StorehouseState | undefined
@@ -152,7 +158,7 @@ export class StoreOrderInfoLogic {
     if (!event) return []
     const answer = await this.ask(event, requestId)
     // the newest load hides the overlay; an older one leaves it to that one
-    if (requestId === this.seq) QXUtils.loadingDismiss()
+    if (requestId === this.seq) this.listShow?.end()
     if (!answer || answer instanceof RequestFail) {
       const error = answer instanceof RequestFail ? answer.error : ''
       LogUtil2.print('warehouse list failed: ' + error)
@@ -176,7 +182,7 @@ export class StoreOrderInfoLogic {
     const event = listEventOf(this, 1, code, index, requestId)
     if (!event) return
     const answer = await this.ask(event, requestId)
-    QXUtils.loadingDismiss()
+    this.listShow?.end()
     if (this.rowSeq.get(index) !== requestId) return
     this.rowSeq.delete(index)
     if (!answer || !isListSuccess(answer)) return
@@ -188,7 +194,7 @@ export class StoreOrderInfoLogic {
   onState(st: StorehouseState): void {
     const s = this.state
     if (st instanceof RequestLoading) {
-      if (!QXUtils.isLoadingShown()) QXUtils.showAutoLoading()
+      this.showList()
     } else if (st instanceof GetOrderTypeSuccess) {
       const list = st.bean.data ?? []
       const all = this.where === InWhere.Dispatch ? '全部状态' : this.where === InWhere.Disassembly ? '全部' : '全部类型'

@@ -3,7 +3,7 @@ import { eventBus } from '@/configs/eventBus'
 import { WareHouseManageUpdateBus } from '@/configs/buses'
 import { QXUtils } from '@/utils/QXUtils'
 import { WarehouseAlertMixin, type WarehouseAlertDeps } from './WarehouseAlertMixin'
-import { captureToasts } from '@test/toasts'
+import { captureToasts, quietShow } from '@test/toasts'
 
 let toasts: string[]
 let fired: number
@@ -29,7 +29,7 @@ beforeEach(() => {
   off = eventBus.on(WareHouseManageUpdateBus, () => void fired++)
   captureToasts(toasts)
   // the overlay is counted, not only kept away
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => void shown++)
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => (shown++, quietShow()))
   vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => void shown--)
 })
 afterEach(() => {

@@ -10,13 +10,14 @@ import { GetAssemblingTypeEvent, GetAssemblingTypeSuccess } from '../bloc/orderH
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import type { Disassembly } from '../entity/assemblyRecords'
 import { StoreOrderInfoLogic, type StoreOrderInfoDeps } from './StoreOrderInfoLogic'
+import { quietShow } from '@test/toasts'
 
 const servers = useStandIns()
 beforeAll(() => {
   LogUtil2.sink = () => {}
 })
 beforeEach(() => {
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
   vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
   vi.spyOn(QXUtils, 'isLoadingShown').mockImplementation(() => false)
 })

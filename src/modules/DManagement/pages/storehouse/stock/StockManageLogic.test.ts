@@ -4,7 +4,7 @@ import { LogUtil2 } from '@/utils/LogUtil2'
 import { useStandIns } from '@test/catalogueHarness'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { cardFigures, figure, StockManageLogic, stockManageDeps } from './StockManageLogic'
-import { captureToasts } from '@test/toasts'
+import { captureToasts, liveShows } from '@test/toasts'
 
 const servers = useStandIns()
 beforeAll(() => {
@@ -29,6 +29,13 @@ describe('the stock inquiry', () => {
     expect(lastBody()).toEqual({ productHealthList: [], isSingleSerialNumber: null, productCategoryId: '', pageIndex: 1, pageSize: 20, wareHouseId: '', name: '墨岚', removeZero: 0, less: null, productIds: [] })
     expect(logic.state.totalsText).toMatch(/^\d+类｜\d+(\.\d+)?件$/)
     expect(logic.pager.items.length).toBeGreaterThan(0)
+  })
+
+  test('two searches sent before either answers leave no overlay once both have answered', async () => {
+    const logic = make()
+    await Promise.all([logic.search('墨岚'), logic.search('碳粉')])
+    expect(lastBody().name).toBe('碳粉')
+    expect(liveShows()).toBe(0)
   })
 
   test('"良品" and "低库存" exclude each other; a second tap clears; "多机一码" sends 0', async () => {

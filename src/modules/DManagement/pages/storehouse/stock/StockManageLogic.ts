@@ -3,7 +3,7 @@ import Decimal from 'decimal.js'
 import { reactive } from 'vue'
 import { Pager } from '@/refresh/Pager'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
-import { QXUtils } from '@/utils/QXUtils'
+import { QXUtils, type LoadingHandle } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
@@ -59,6 +59,8 @@ export class StockManageLogic {
   })
   readonly pager: Pager<GlobalProductListModel>
   private seq = 0
+  /** the overlay of a reload, ended by the newest answer; a newer reload takes it over */
+  private reloadShow: LoadingHandle | undefined
 
   constructor(searchWord: string, private readonly deps: StockManageDeps) {
     this.state.searchWord = searchWord
@@ -87,7 +89,10 @@ export class StockManageLogic {
     try {
       j = replyObject(await this.deps.list(this.body(page)))
     } finally {
-      if (mine === this.seq) QXUtils.loadingDismiss()
+      if (mine === this.seq) {
+        this.reloadShow?.end()
+        this.reloadShow = undefined
+      }
     }
     if (!readBody(j, 'warehouse').ok) {
       QXUtils.showToast(typeof j.title === 'string' ? j.title : '')
@@ -106,7 +111,8 @@ export class StockManageLogic {
   }
 
   private reload(): Promise<boolean> {
-    QXUtils.showAutoLoading()
+    this.reloadShow?.end()
+    this.reloadShow = QXUtils.showAutoLoading()
     return this.load(true)
   }
 

@@ -7,6 +7,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { flush } from '@test/flush'
 import { rawReply } from '@test/standIns'
 import { WorkOrderReceiptLogic, WorkOrderSettlementLogic } from './receiptAndSettlementLogic'
+import { quietShow } from '@test/toasts'
 
 type Sent = { path: string; data?: unknown }
 let sent: Sent[]
@@ -19,7 +20,7 @@ beforeEach(() => {
     return answer(path)
   }) as never)
   vi.spyOn(QXUtils, 'showError').mockImplementation(() => undefined)
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
   vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
 })
 afterEach(() => vi.restoreAllMocks())

@@ -13,6 +13,7 @@ import { LOCATING, WorkOrderMapLogic } from './mapCheckInLogic'
 import { amountText, decimalOf, methodIndexOf, NO_METHOD, WorkOrderReceiptLogic, WorkOrderSettlementLogic } from './receiptAndSettlementLogic'
 import { progressRows, rowColour, rowFiles, WorkOrderChangeLogic, WorkOrderMarkLogic } from './sidePagesLogic'
 import { WorkOrderDetailInfoModel } from './WorkOrderDetailInfoModel'
+import { quietShow } from '@test/toasts'
 
 type Sent = { path: string; data?: unknown; query?: unknown }
 let sent: Sent[]
@@ -28,7 +29,7 @@ beforeEach(() => {
     return v
   }) as never)
   vi.spyOn(QXUtils, 'showError').mockImplementation(() => undefined)
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
   vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
 })
 afterEach(() => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { PurchaseOrderDetailModel } from '@/modules/DManagement/pages/procurement/Model/purchaseRecords'
 import { QXUtils } from '@/utils/QXUtils'
 import { PurchaseStorageLogic, type PurchaseStorageApi } from './PurchaseStorageLogic'
+import { quietShow } from '@test/toasts'
 
 let shown: string[]
 let overlay: string[]
@@ -10,7 +11,7 @@ beforeEach(() => {
   overlay = []
   vi.restoreAllMocks()
   for (const m of ['showToast', 'showError'] as const) vi.spyOn(QXUtils, m).mockImplementation((t: unknown) => void shown.push(String(t)))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => void overlay.push('show'))
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => (overlay.push('show'), quietShow()))
   vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => void overlay.push('hide'))
 })
 

@@ -3,13 +3,14 @@ import { ApiException } from '@/http/ApiException'
 import { QXUtils } from '@/utils/QXUtils'
 import { TaxInfoModel } from '../model/TaxInfoModel'
 import { TaxInformationLogic, type TaxButton, type TaxInformationApi } from './TaxInformationLogic'
+import { quietShow } from '@test/toasts'
 
 let shown: string[]
 beforeEach(() => {
   shown = []
   vi.restoreAllMocks()
   for (const m of ['showToast', 'showError'] as const) vi.spyOn(QXUtils, m).mockImplementation((t: unknown) => void shown.push(String(t)))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
   vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
 })
 

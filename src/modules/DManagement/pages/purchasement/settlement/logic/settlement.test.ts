@@ -7,6 +7,7 @@ import { PurchaseGenerateIDModel, PurchasePaymentDetailModel } from '../model/se
 import { PersonalPurchasePaymentLogic, type PersonalPurchaseApi } from './PersonalPurchasePaymentLogic'
 import { NO_NUMBER_RULE, PurchasePaymentLogic, type PurchasePaymentApi } from './PurchasePaymentLogic'
 import { SupplierAccountLogic } from './SupplierAccountLogic'
+import { quietShow } from '@test/toasts'
 
 let shown: string[]
 beforeEach(() => {
@@ -15,7 +16,7 @@ beforeEach(() => {
   UserData.villagesId = '1001'
   UserData.userId = '10001'
   for (const m of ['showToast', 'showError'] as const) vi.spyOn(QXUtils, m).mockImplementation((t: unknown) => void shown.push(String(t)))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => undefined)
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
   vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
 })
 

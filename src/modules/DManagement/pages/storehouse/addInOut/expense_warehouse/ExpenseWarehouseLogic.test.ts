@@ -8,6 +8,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { useStandIns } from '@test/catalogueHarness'
 import { CompanyUserInfoModel } from '@/widgets/personnel/CompanyUserInfoModel'
 import { businessPageOfKind, expenseWarehouseDeps, ExpenseWarehouseLogic, type ExpenseWarehouseDeps } from './ExpenseWarehouseLogic'
+import { quietShow } from '@test/toasts'
 
 const servers = useStandIns()
 beforeAll(() => {
@@ -23,7 +24,7 @@ beforeEach(() => {
     overlay = 0
     toasts.push(String(m))
   })
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => void overlay++)
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => (overlay++, quietShow()))
   vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => void (overlay = Math.max(0, overlay - 1)))
 })
 afterEach(() => vi.restoreAllMocks())

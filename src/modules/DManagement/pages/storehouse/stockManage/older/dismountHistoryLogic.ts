@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { QXManageStorageModel } from '@/modules/DManagement/model/QXManageStorageModel'
 import { appNow, appTime } from '@/utils/appTime'
-import { QXUtils } from '@/utils/QXUtils'
+import { QXUtils, type LoadingHandle } from '@/utils/QXUtils'
 import { isJsonObject, type JsonObject } from '@/utils/replyJson'
 
 const t = (v: unknown) => (v === null || v === undefined ? '' : String(v))
@@ -56,7 +56,7 @@ export class QXDismountHistoryLogic {
   }
 
   /** Only the latest load applies; a failed one keeps what was shown and ends the loading. */
-  async getData(): Promise<void> {
+  async getData(shown?: LoadingHandle): Promise<void> {
     const mine = ++this.seq
     const s = this.state
     try {
@@ -71,10 +71,8 @@ export class QXDismountHistoryLogic {
       if (mine === this.seq) this.toast('请求超时，请刷新重试')
       console.log(e)
     } finally {
-      if (mine === this.seq) {
-        s.isLoading = false
-        QXUtils.loadingDismiss()
-      }
+      shown?.end()
+      if (mine === this.seq) s.isLoading = false
     }
   }
 
@@ -91,7 +89,6 @@ export class QXDismountHistoryLogic {
     if (bad) return this.toast('开始日期不能大于结束日期')
     if (which === 0) s.startDate = day
     else s.endDate = day
-    QXUtils.showAutoLoading()
-    void this.getData()
+    void this.getData(QXUtils.showAutoLoading())
   }
 }
