@@ -20,7 +20,7 @@ afterEach(async () => {
 const THREE = ['基本信息', '合同信息', '机器信息']
 const posts = () => env.servers.main.log.filter((r) => r.path === '/Data/lease_order.ashx' && (r.query as any)?.Action !== 'getLeaseOrderRecordDetailById')
 
-async function shown(props: Record<string, unknown>) {
+async function shown(props: Record<string, unknown> & { type: InType }) {
   const close = vi.fn()
   wrapper = mount(NewLeaseDetailPager, { props: { id: '6001', deps: { close, complete: async () => true }, ...props }, attachTo: document.body })
   await vi.waitFor(() => expect(wrapper!.find('.van-tab').exists()).toBe(true))
@@ -29,7 +29,7 @@ async function shown(props: Record<string, unknown>) {
 }
 
 describe('the editor by its opener', () => {
-  test.each<[string, Record<string, unknown>, string, string[], string | null, boolean]>([
+  test.each<[string, Record<string, unknown> & { type: InType }, string, string[], string | null, boolean]>([
     ['"详情" of the lease list', { type: InType.NEWM, viewOnly: true, showBottomButton: false, tabs: ['基本信息', '机器信息'] }, '新增租赁合同', ['基本信息', '机器信息'], null, false],
     ['"待完善详情" of the lease list', { type: InType.PERFECT, viewOnly: true, tabs: THREE }, '租赁完善', THREE, '确认完善', false],
     ['"待完善" of the lease list', { type: InType.PERFECT, viewOnly: false, tabs: THREE }, '租赁完善', THREE, '确认完善', true],
