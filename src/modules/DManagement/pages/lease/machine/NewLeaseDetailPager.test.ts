@@ -1,0 +1,78 @@
+// The lease editor through its template, by how each opener opens it: title, tabs, the bottom button and
+// whether a tap on it does anything; and the limits of the basic tab's contact rows.
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { InType } from '@/res/InType'
+import { signInAs, useStandIns } from '@test/standIns'
+import { flush } from '@test/flush'
+import NewLeaseDetailPager from './NewLeaseDetailPager.vue'
+
+const env = useStandIns()
+let wrapper: VueWrapper | undefined
+beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } }))
+afterEach(async () => {
+  await flush(2, 10)
+  wrapper?.unmount()
+  wrapper = undefined
+})
+
+const THREE = ['基本信息', '合同信息', '机器信息']
+const posts = () => env.servers.main.log.filter((r) => r.path === '/Data/lease_order.ashx' && (r.query as any)?.Action !== 'getLeaseOrderRecordDetailById')
+
+async function shown(props: Record<string, unknown> & { type: InType }) {
+  const close = vi.fn()
+  wrapper = mount(NewLeaseDetailPager, { props: { id: '6001', deps: { close, complete: async () => true }, ...props }, attachTo: document.body })
+  await vi.waitFor(() => expect(wrapper!.find('.van-tab').exists()).toBe(true))
+  await flush(2, 10)
+  return { w: wrapper, close }
+}
+
+describe('the editor by its opener', () => {
+  test.each<[string, Record<string, unknown> & { type: InType }, string, string[], string | null, boolean]>([
+    ['"详情" of the lease list', { type: InType.NEWM, viewOnly: true, showBottomButton: false, tabs: ['基本信息', '机器信息'] }, '新增租赁合同', ['基本信息', '机器信息'], null, false],
+    ['"待完善详情" of the lease list', { type: InType.PERFECT, viewOnly: true, tabs: THREE }, '租赁完善', THREE, '确认完善', false],
+    ['"待完善" of the lease list', { type: InType.PERFECT, viewOnly: false, tabs: THREE }, '租赁完善', THREE, '确认完善', true],
+    ['a new-lease work order', { type: InType.NEWM, workOrderId: '7001' }, '新增租赁合同', ['基本信息', '机器信息'], '确认新建', true],
+    ['an information-change work order', { type: InType.CHANGEINFO, workOrderId: '7001', tabs: THREE }, '合同变更', THREE, '保存修改', true],
+    ['a mode the editor does not name', { type: InType.ADDM }, '新增租赁合同', ['基本信息', '机器信息'], '确认新建', true],
+  ])('%s', async (_label, props, title, tabs, button, acts) => {
+    const { w } = await shown(props)
+    expect(w.find('[data-test="qx-title"]').text()).toBe(title)
+    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(tabs)
+    expect(w.find('[data-test="lease-contract"]').exists()).toBe(tabs.includes('合同信息'))
+    const b = w.find('[data-test="editor-confirm"]')
+    expect(b.exists() ? b.text() : null).toBe(button)
+    if (!b.exists()) return
+    // read-only: grey, and a tap neither checks nor sends
+    expect(b.attributes('style')?.toLowerCase()).toContain(acts ? 'background: #1989fa' : 'background: #dddddd')
+    await b.trigger('click')
+    await flush(3, 20)
+    expect(posts().length > 0 || env.feedback.toasts.length > 0).toBe(acts)
+  })
+
+  test('a tab tapped shows its own pane', async () => {
+    const { w } = await shown({ type: InType.PERFECT, tabs: THREE })
+    const pane = (sel: string) => (w.find(sel).element.parentElement as HTMLElement).style.display !== 'none'
+    expect([pane('[data-test="lease-basic"]'), pane('[data-test="lease-contract"]')]).toEqual([true, false])
+    await w.findAll('.van-tab')[1].trigger('click')
+    await flush(1, 5)
+    expect([pane('[data-test="lease-basic"]'), pane('[data-test="lease-contract"]')]).toEqual([false, true])
+  })
+})
+
+describe('the contact rows of the basic tab', () => {
+  test.each<[string, string]>([['contact', 'contact_people'], ['contact-address', 'address'], ['contact-department', 'department_name']])(
+    '%s takes 100 characters and refuses the 101st',
+    async (row) => {
+      const { w } = await shown({ type: InType.NEWM, workOrderId: '7001' })
+      const input = w.get(`[data-test="${row}"]`).get('textarea, input')
+      await input.setValue('租'.repeat(100))
+      await nextTick()
+      expect((input.element as HTMLInputElement).value).toHaveLength(100)
+      await input.setValue('租'.repeat(101))
+      await nextTick()
+      expect((input.element as HTMLInputElement).value).toHaveLength(100)
+    },
+  )
+})
