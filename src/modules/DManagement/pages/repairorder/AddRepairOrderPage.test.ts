@@ -46,7 +46,7 @@ const { default: Container } = await import('./AddRepairOrderPageContainer.vue')
 
 // the customer block: what the form hands it, and the customer it holds
 const CustomerBlock = defineComponent({
-  props: ['customerInfo', 'editType', 'alignEnd'],
+  props: { customerInfo: Object, editType: Number, alignEnd: Boolean },
   setup(p, { expose }) {
     expose({ logic: { state: { heldId: 'C9' } }, checkRequest: async () => null })
     return () => h('div', { 'data-test': 'customer-block', 'data-mode': String(p.editType), 'data-align': String(!!p.alignEnd) })
