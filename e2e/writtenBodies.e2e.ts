@@ -56,7 +56,7 @@ describe('a sale settlement awaiting approval', () => {
     await price.press('Control+A')
     await price.press('Backspace')
     await price.pressSequentially('100')
-    await visible(page, '结算商品总额：300')
+    await visible(page, '结算商品总额：300.0')
     await page.locator('[data-test="audit-approve"]').filter({ visible: true }).click()
     await visible(page, '确定通过该审核吗')
     await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).click()
@@ -72,7 +72,7 @@ describe('a sale settlement awaiting approval', () => {
     expect(decided.map((r) => r.body)).toEqual([expect.objectContaining({ Id: '749541', Type: 406, JoinId: '749521', State: 2 })])
     // the reload after the decision reads the kept settlement back
     await expect.poll(async () => (await requestLog()).filter((r) => r.path === '/api/sale/GetSaleSettlementOrder').length).toBe(2)
-    await visible(page, '结算商品总额：300')
+    await visible(page, '结算商品总额：300.0')
     await expect.poll(() => price.inputValue()).toBe('100.0')
     expect(pageErrors).toEqual([])
   })

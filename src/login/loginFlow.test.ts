@@ -6,7 +6,7 @@ import { buildMainServer } from '../../server/main/index'
 import { resetUserData, UserData } from '@/configs/UserData'
 import { BaseUrls } from '@/utils/baseUrls'
 import { AppRouter } from '@/main/navigation/AppRouter'
-import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
+import { pageStack, pendingCount, push, resetStack } from '@/main/navigation/pageStack'
 import '@/main/routers/index'
 import { getUserLoginRequest, NO_ROLE_TEXT, sendSmsCode } from './loginFlow'
 import { loginUserInfo, setNewPasswordIn, signInToCompany } from './companyChoice'
@@ -75,7 +75,11 @@ beforeEach(async () => {
   void push({ type: 'QXLoginPages', component: Blank }, '/loginPage')
 })
 
-const signIn = (phone: string, password = 'abc12345') => getUserLoginRequest({ phone, password, code: '', isPasswordLogin: true })
+// the page a sign-in opens is pending until its code has come: wait for it to stand on the stack
+const signIn = async (phone: string, password = 'abc12345') => {
+  await getUserLoginRequest({ phone, password, code: '', isPasswordLogin: true })
+  await vi.waitFor(() => expect(pendingCount()).toBe(0))
+}
 
 describe('password sign-in', () => {
   test('one company and one role store the account, the company and the role, then only the main page is left', async () => {
