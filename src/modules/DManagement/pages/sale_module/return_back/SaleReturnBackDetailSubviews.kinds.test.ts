@@ -1,0 +1,82 @@
+// The two tabs of an after-sales detail through their templates, over the order's kind, its
+// settlement, payment and invoicing states, the sale's finance flag, the refund type the page
+// holds and the settlement view: which rows and bars show and which field each one reads.
+import { expect, test } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { SaleReturnBackDetailModel } from '../model/SaleReturnBackDetailModel'
+import { SaleReturnBackSettlementModel } from '../model/SaleReturnBackSettlementModel'
+import SaleReturnBackDetailBasicInfoSubview from './SaleReturnBackDetailBasicInfoSubview.vue'
+import SaleReturnBackDetailGoodsInfoSubview from './SaleReturnBackDetailGoodsInfoSubview.vue'
+
+const audit = (name: string) => [{ State: 2, CreateTime: '2024-04-09 10:00:00', AuditUserInfoDto: { Name: name }, Remark: '' }]
+// every figure of its own value, so a row bound to a neighbour's field shows
+const BASE = {
+  Id: '9501', OrderCode: 'SH20240001', ReturnOrderType: 2, CustomerName: '宁波远航物流', SaleOrderId: '9003', SaleOrderCode: 'XS20240003',
+  CreateUserName: '李文', CreateTime: '2024-04-08 09:30:00', AuditState: 2, State: 1, IsFinance: 0,
+  SettlementOrderState: 0, PaymentState: 0, InvoicingState: 0, EnterWarehouseState: 0,
+  ReturnSettlementCreateUserName: '王芳', ReturnSettlementCreateTime: '2024-04-10 14:05:00',
+  SaleSettlementAmount: 2000, SaleReceivePaymentAmount: 1500.25, ReturnShippingExpenses: 12.5, ReturnGoodsShippingExpenses: 8.75,
+  ReturnOrderActualAmount: 1200.5, SettlementOrderActualAmount: 1180.25, WarehouseName: '宁波一号仓', Remark: '包装破损',
+  PaidAmount: 100, PaymentActualAmount: 95.5, UnpaidAmount: 1084.75, ReturnTotalCount: 3, ReturnActualAmount: 1190.5, SettlementActualAmount: 1170.5,
+  ShippingInfo: { ReceiveName: '陈光', ReceivePhone: '13800000001', ReceiveAddress: '浙江省宁波市江北区' },
+  AuditRecords: audit('赵审'), SettlemntAuditRecords: audit('钱审'),
+}
+const order = (o: Record<string, unknown>) => {
+  const m = SaleReturnBackDetailModel.fromJson({ ...BASE, ...o } as never)
+  m.saleSettlementActualAmount = 1480.5
+  return m
+}
+const settlement = SaleReturnBackSettlementModel.fromJson({ Id: 'S1', CreateUserName: '孙结', CreateTime: '2024-04-11 08:00:00', AuditRecords: audit('周审') } as never)
+
+const rows = (w: VueWrapper) => Object.fromEntries(w.findAll('.simble-item-cell').map((c) => [c.get('.simble-item-cell__label').text(), c.findAll('.simble-item-cell__line').length ? c.findAll('.simble-item-cell__line').map((l) => l.text()).join('/') : c.get('.simble-item-cell__values').text()]))
+
+const ALWAYS = { 售后类型: '退货退款', 销售售后单号: 'SH20240001', 售后创建人: '李文', 售后创建时间: '2024-04-08 09:30', 客户: '宁波远航物流', 销售单结算商品金额: '2000.0', 需退回销售运费: '12.5', 备注: '包装破损' }
+const SETTLER = { 售后结算创建人: '王芳', 售后结算创建时间: '2024-04-10 14:05' }
+const PAYMENT = { 已付款金额: '100', 其中优惠金额: '4.5', 实际付款金额: '95.5', 未付款金额: '1084.75' }
+type Case = [string, Record<string, unknown> | null, number | null, boolean, Record<string, string>, string[], string[]]
+test.each<Case>([
+  ['refund only, nothing settled, paid or invoiced', { ReturnOrderType: 1 }, 1, false,
+    { ...ALWAYS, 售后类型: '仅退款', 状态: '待结算', 销售单实际金额: '1480.5', 实际售后金额: '1200.5' }, ['付款账户', '客户收款账户'], ['新增销售售后审核', '销售售后结算审核']],
+  ['return goods, settled, the sale under finance', { SettlementOrderState: 2, IsFinance: 1, PaymentState: 2, InvoicingState: 2, PaidOrderCount: 1 }, 2, false,
+    { ...ALWAYS, ...SETTLER, ...PAYMENT, 状态: '已结算/已付款(1)/已开票/待入库', 销售单实际金额: '1500.25', 退货运费: '8.75', 实际售后金额: '1200.5', 实际售后结算金额: '1180.25', 入库仓库: '宁波一号仓', 是否已开发票: '是' },
+    ['付款账户', '客户收款账户', '收货地址'], ['新增销售售后审核', '销售售后结算审核']],
+  ['settlement under approval, paying', { SettlementOrderState: 1, PaymentState: 1 }, 2, false,
+    { ...ALWAYS, ...SETTLER, ...PAYMENT, 状态: '结算待审核/待入库', 销售单实际金额: '1480.5', 退货运费: '8.75', 实际售后金额: '1200.5', 实际售后结算金额: '1180.25', 入库仓库: '宁波一号仓', 是否已开发票: '否' },
+    ['付款账户', '客户收款账户', '收货地址'], ['新增销售售后审核', '销售售后结算审核']],
+  ['to settle with an invoice under approval, nothing paid', { InvoicingState: 1, PaymentActualAmount: null }, 2, false,
+    { ...ALWAYS, ...PAYMENT, 其中优惠金额: '100.0', 实际付款金额: '', 状态: '待结算/待入库', 销售单实际金额: '1480.5', 退货运费: '8.75', 实际售后金额: '1200.5', 入库仓库: '宁波一号仓', 是否已开发票: '是' },
+    ['付款账户', '客户收款账户', '收货地址'], ['新增销售售后审核', '销售售后结算审核']],
+  ['the settlement view of a settled order', { SettlementOrderState: 2, PaymentState: 2 }, 2, true,
+    { ...ALWAYS, 售后结算创建人: '孙结', 售后结算创建时间: '2024-04-11 08:00', 销售单实际金额: '1480.5', 退货运费: '8.75', 实际售后结算金额: '1180.25', 入库仓库: '宁波一号仓' },
+    ['付款账户', '客户收款账户', '收货地址'], ['销售售后结算审核']],
+  ['the settlement view of an order to settle', {}, 1, true,
+    { ...ALWAYS, 售后结算创建人: '孙结', 售后结算创建时间: '2024-04-11 08:00', 销售单实际金额: '1480.5', 入库仓库: '宁波一号仓' },
+    ['付款账户', '客户收款账户'], ['销售售后结算审核']],
+  ['no order yet', null, null, false,
+    { 售后类型: '退货退款', 销售售后单号: '', 状态: '', 售后创建人: '', 售后创建时间: '', 客户: '', 销售单结算商品金额: '0.0', 销售单实际金额: '0.0', 需退回销售运费: '0.0', 退货运费: '0.0', 实际售后金额: '0.0', 备注: '' },
+    ['付款账户', '客户收款账户'], []],
+])('基本信息: %s', (_c, json, refundType, settleView, shown, panels, audits) => {
+  const w = mount(SaleReturnBackDetailBasicInfoSubview, { props: { model: json ? order(json) : null, refundType, settlementModel: settlement, isShowSettlementAuditDetail: settleView } })
+  expect(rows(w)).toEqual(shown)
+  expect([...w.findAll('.account-info__title'), ...w.findAll('.address-info__title')].map((t) => t.text())).toEqual(panels)
+  if (panels.includes('收货地址')) expect(w.get('[data-test="address-value"]').text()).toBe('陈光13800000001浙江省宁波市江北区')
+  expect(w.findAll('[data-test="audit-info"]').map((a) => a.findAll('div')[0].text())).toEqual(audits)
+  if (settleView) expect(w.get('[data-test="audit-info"]').text()).toContain('周审')
+  else if (audits.length === 2) expect(w.findAll('[data-test="audit-info"]')[1].text()).toContain('钱审')
+})
+
+test.each<[string, Record<string, unknown>, boolean, string[]]>([
+  ['nothing settled or paid', {}, false, ['售后数量：3|售后商品总额：¥1190.5']],
+  ['settlement under approval', { SettlementOrderState: 1 }, false, ['售后数量：3|售后商品总额：¥1190.5', '售后结算数量：3|售后结算商品总额：¥1170.5']],
+  ['settled', { SettlementOrderState: 2 }, false, ['售后数量：3|售后商品总额：¥1190.5', '售后结算数量：3|售后结算商品总额：¥1170.5']],
+  ['paying', { PaymentState: 1 }, false, ['售后数量：3|售后商品总额：¥1190.5', '售后结算数量：3|售后结算商品总额：¥1170.5']],
+  ['paid', { PaymentState: 2 }, false, ['售后数量：3|售后商品总额：¥1190.5', '售后结算数量：3|售后结算商品总额：¥1170.5']],
+  ['completed', { State: 2 }, false, ['售后数量：3|售后商品总额：¥1190.5', '售后结算数量：3|售后结算商品总额：¥1170.5']],
+  ['stopped', { State: 3 }, false, ['售后数量：3|售后商品总额：¥1190.5', '售后结算数量：3|售后结算商品总额：¥1170.5']],
+  ['a state not listed, nothing counted', { State: 4, SettlementOrderState: 3, ReturnTotalCount: null, ReturnActualAmount: null }, false, ['售后数量：0|售后商品总额：¥0']],
+  ['the settlement view, nothing settled', {}, true, []],
+  ['the settlement view, settled', { SettlementOrderState: 2 }, true, ['售后结算数量：3|售后结算商品总额：¥1170.5']],
+])('商品信息: %s', (_c, json, settleView, bars) => {
+  const w = mount(SaleReturnBackDetailGoodsInfoSubview, { props: { model: order(json), isShowSettlementAuditDetail: settleView } })
+  expect(w.findAll('.return-goods__bar').map((b) => b.findAll('span').map((s) => s.text()).join('|'))).toEqual(bars)
+})
