@@ -14,7 +14,6 @@ vi.mock('@/main/navigation/RouteHelper', () => ({
       opened.push(spec)
       return answers.shift()
     },
-    maybePop: () => {},
     popUntil: () => {},
     popUntilToSpecifyPager: () => {},
   },

@@ -4,7 +4,6 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { CustomerDefendModel } from '@/modules/BDefend/model/customerRecords'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
 import ChangeTaxInfoPager from './ChangeTaxInfoPager.vue'
 
 const confirms: string[] = []
@@ -12,10 +11,14 @@ vi.mock('@/common/dialogs/confirmDialog', () => ({ showAppConfirmDialog: (o: { m
 
 let wrapper: VueWrapper | undefined
 let popped: unknown[][]
+// the page closes itself: record what it closes with
+vi.mock('@/main/navigation/pageContext', async (original) => ({
+  ...(await original<typeof import('@/main/navigation/pageContext')>()),
+  pageCloser: () => (result?: unknown) => (popped.push([result]), true),
+}))
 beforeEach(() => {
   confirms.length = 0
   popped = []
-  vi.spyOn(RouteHelper, 'maybePop').mockImplementation((...a: unknown[]) => void popped.push(a))
 })
 afterEach(() => {
   wrapper?.unmount()
