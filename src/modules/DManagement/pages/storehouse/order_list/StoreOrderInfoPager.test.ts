@@ -1,7 +1,7 @@
 // The order list of each kind on the stand-ins: what it shows, what it asks for and what each row button does.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { signInAs, useStandIns } from '@test/standIns'
+import { signInAs, store, useStandIns } from '@test/standIns'
 import { flush } from '@test/flush'
 import { InWhere } from '@/res/InWhere'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
@@ -188,4 +188,24 @@ test.each<[InWhere, string, string, string, Record<string, unknown>]>([
   await flush()
   expect(opened.map((o) => o.type)).toEqual([page])
   expect(opened[0]!.props).toMatchObject(props)
+})
+
+describe('rows that differ where a slip would not show', () => {
+  test('the transfer send page takes the in-warehouse of the tapped row, not of another', async () => {
+    store.table('wh_transfers').find((t) => t.orderCode === 'DB20250605001')!.inWarehouseId = '2004'
+    const v = await open(InWhere.Dispatch)
+    await rowOf(v, 'DB20250622002').get('[data-test="order-btn-寄送"]').trigger('click')
+    await flush()
+    expect(opened[0]!.props).toMatchObject({ id: '8105', inWarehouseId: '2002' })
+  })
+
+  test('a scrap outbound under way opens the scrap outbound scan page, a general one the general page', async () => {
+    for (const w of store.table('biz_workorders')) if (w.Id === '7401') w.Status = 21
+    const v = await open(InWhere.Outbound)
+    await rowOf(v, 'BF20250621002').get('[data-test="order-btn-待出库"]').trigger('click')
+    await flush()
+    await rowOf(v, 'CK20250424002').get('[data-test="order-btn-继续出库"]').trigger('click')
+    await flush()
+    expect(opened.map((o) => o.type)).toEqual(['QXScanOutNewPage', 'ScanOutboundForGeneralPager'])
+  })
 })
