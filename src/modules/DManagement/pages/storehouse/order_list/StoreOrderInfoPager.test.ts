@@ -208,4 +208,12 @@ describe('rows that differ where a slip would not show', () => {
     await flush()
     expect(opened.map((o) => o.type)).toEqual(['QXScanOutNewPage', 'ScanOutboundForGeneralPager'])
   })
+
+  test('"报销" of a scrap outbound claims as a scrap outbound', async () => {
+    store.table('wh_storage_orders').find((o) => o.orderCode === 'BF20250621002')!.ExpenseState = 1
+    const v = await open(InWhere.Outbound)
+    await rowOf(v, 'BF20250621002').get('[data-test="order-btn-报销"]').trigger('click')
+    await flush()
+    expect(opened).toEqual([{ type: 'ExpenseWarehousePage', props: expect.objectContaining({ inWhere: InWhere.WastOut, isEdit: false }) }])
+  })
 })
