@@ -45,6 +45,11 @@ test.each<[string, string[], (() => void)?]>([
   ['银行卡', ['开户行：招商银行卡号：6225880000000001持卡人：禾岚科技', '开户行：卡号：6226000000000002持卡人：禾岚科技']],
   ['支付宝', ['账户：helan@alipay账户所属人：禾岚科技付款码：']],
   ['微信', ['账户：wx-helan账户所属人：出纳付款码：'], () => purchase().company_accounts.push({ id: '7105', villages_id: '1001', bank_name: '', bank_card: 'wx-helan', bank_card_name: '出纳', money: '0', account_type: 2, image: '' })],
+  // a cash type the server sends under another id gets a tab and reads like a card
+  ['现金', ['开户行：保险柜卡号：持卡人：出纳'], () => {
+    purchase().account_types[2]!.name = '现金'
+    purchase().company_accounts.push({ id: '7105', villages_id: '1001', bank_name: '保险柜', bank_card: '', bank_card_name: '出纳', money: '0', account_type: 2, image: '' })
+  }],
   ['对公', [''], () => {
     purchase().account_types[2]!.name = '对公'
     purchase().company_accounts.push({ id: '7105', villages_id: '1001', bank_name: '工行', bank_card: '1', bank_card_name: '禾岚', money: '0', account_type: 2, image: '' })
