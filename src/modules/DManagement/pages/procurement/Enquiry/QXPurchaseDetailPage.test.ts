@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
-import type { PageSpec } from '@/main/navigation/definePage'
+import type { PageSpec } from '@/main/navigation/pageStack'
 import { signInAs, useStandIns } from '@test/standIns'
 import { flush } from '@test/flush'
 import QXPurchaseDetailPage from './QXPurchaseDetailPage.vue'
@@ -29,7 +29,7 @@ afterEach(() => {
 })
 
 async function show(props: Record<string, unknown>) {
-  w = mount(QXPurchaseDetailPage, { props, attachTo: document.body })
+  w = mount(QXPurchaseDetailPage, { props: props as { id: string; type: number }, attachTo: document.body })
   await flush()
   return w
 }

@@ -6,7 +6,7 @@ import { flush } from '@test/flush'
 import { InWhere } from '@/res/InWhere'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { QXSheetTool } from '@/utils/QXSheetTool'
-import type { PageSpec } from '@/main/navigation/definePage'
+import type { PageSpec } from '@/main/navigation/pageStack'
 import StoreOrderInfoPager from './StoreOrderInfoPager.vue'
 
 const dialog = vi.hoisted(() => ({ messages: [] as string[] }))
@@ -96,7 +96,7 @@ describe('each kind of list', () => {
   test.each<[string, string | null]>([['报销状态', null], ['待报销', '1'], ['报销待审核', '2'], ['已报销', '3']])('the claim state "%s" sends %s', async (name, sent) => {
     const v = await open(InWhere.Outbound)
     const before = warehouse('/api/StorageOrder/GetOrderList').length
-    vi.mocked(QXSheetTool.showSheet).mockImplementation((cb, list) => cb(list.map(String).indexOf(name)))
+    vi.mocked(QXSheetTool.showSheet).mockImplementation((cb, list) => cb(list.map(String).indexOf(name), name))
     await v.findAll('.orders__row .type-sort, .orders__row [role="button"], .orders__row > *').find((e) => e.text().trim() === '报销状态')!.trigger('click')
     await flush()
     expect(warehouse('/api/StorageOrder/GetOrderList')).toHaveLength(before + 1)

@@ -27,7 +27,7 @@ afterEach(() => {
 
 async function show(props: Record<string, unknown>, state?: number) {
   if (state !== undefined) store.table('wh_stocktakes').find((t) => String(t.id) === props.id)!.stocktakeState = state
-  w = mount(InventoryOrderDealPageContainer, { props, attachTo: document.body, global: { stubs: { VirtualRows: AllRows } } })
+  w = mount(InventoryOrderDealPageContainer, { props: props as { id: string }, attachTo: document.body, global: { stubs: { VirtualRows: AllRows } } })
   await flush()
   return w
 }
