@@ -3,10 +3,16 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { signInAs, store, useStandIns } from '@test/standIns'
 import { flush } from '@test/flush'
 import ReceiptAccountPage from './ReceiptAccountPage.vue'
+
+// the page closes itself: record what it closes with
+const closedWith = vi.hoisted(() => [] as unknown[])
+vi.mock('@/main/navigation/pageContext', async (original) => ({
+  ...(await original<typeof import('@/main/navigation/pageContext')>()),
+  pageCloser: () => (result?: unknown) => (closedWith.push(result), true),
+}))
 
 useStandIns()
 let w: VueWrapper | undefined
@@ -62,9 +68,9 @@ test.each<[string, string[], (() => void)?]>([
 })
 
 test('confirming hands back the tapped account', async () => {
-  const pop = vi.spyOn(RouteHelper, 'maybePop').mockImplementation(() => {})
+  closedWith.length = 0
   const v = await show(false)
   await v.findAll('[data-test="account-row"]')[1]!.trigger('click')
   await v.get('[data-test="account-confirm"]').trigger('click')
-  expect(pop).toHaveBeenCalledWith(expect.objectContaining({ bankCard: '6226000000000002' }))
+  expect(closedWith).toEqual([expect.objectContaining({ bankCard: '6226000000000002' })])
 })

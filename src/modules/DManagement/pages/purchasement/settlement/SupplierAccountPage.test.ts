@@ -2,10 +2,16 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { signInAs, store, useStandIns } from '@test/standIns'
 import { flush } from '@test/flush'
 import SupplierAccountPage from './SupplierAccountPage.vue'
+
+// the page closes itself: record what it closes with
+const closedWith = vi.hoisted(() => [] as unknown[])
+vi.mock('@/main/navigation/pageContext', async (original) => ({
+  ...(await original<typeof import('@/main/navigation/pageContext')>()),
+  pageCloser: () => (result?: unknown) => (closedWith.push(result), true),
+}))
 
 useStandIns()
 let w: VueWrapper | undefined
@@ -43,7 +49,7 @@ test.each<[string, string[]]>([
 
 test('a type without accounts shows the empty placeholder; confirming hands back the tapped account', async () => {
   store.table('biz_suppliers').find((x) => String(x.Id) === '4001')!.BackAccountInfoList.splice(1, 1)
-  const pop = vi.spyOn(RouteHelper, 'maybePop').mockImplementation(() => {})
+  closedWith.length = 0
   const v = await show()
   await v.findAll('.van-tab')[1]!.trigger('click')
   await flush(2)
@@ -52,5 +58,5 @@ test('a type without accounts shows the empty placeholder; confirming hands back
   await flush(2)
   await v.get('[data-test="supplier-account-row"]').trigger('click')
   await v.get('[data-test="supplier-account-confirm"]').trigger('click')
-  expect(pop).toHaveBeenCalledWith(expect.objectContaining({ BankCard: 'wx-jg' }))
+  expect(closedWith).toEqual([expect.objectContaining({ BankCard: 'wx-jg' })])
 })

@@ -27,6 +27,11 @@ let w: VueWrapper | undefined
 let opened: { type: string; props: Record<string, unknown> }[]
 let sheets: string[][]
 let popped: unknown[]
+// the page closes itself: record what it closes with
+vi.mock('@/main/navigation/pageContext', async (original) => ({
+  ...(await original<typeof import('@/main/navigation/pageContext')>()),
+  pageCloser: () => (result?: unknown) => (popped.push(result), true),
+}))
 beforeEach(() => {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
   opened = []
@@ -34,7 +39,6 @@ beforeEach(() => {
   popped = []
   dialog.messages = []
   vi.spyOn(RouteHelper, 'pushWidget').mockImplementation(async (p: PageSpec) => void opened.push(p as unknown as (typeof opened)[number]))
-  vi.spyOn(RouteHelper, 'maybePop').mockImplementation((r) => void popped.push(r))
   vi.spyOn(QXSheetTool, 'showSheet').mockImplementation((_cb, list) => void sheets.push(list.map(String)))
 })
 afterEach(() => {
