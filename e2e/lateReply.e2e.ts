@@ -7,41 +7,91 @@ import { btn, sessionStore, usePhones } from './roads'
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
 const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
-const title = (page: Page, text: string) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor()
+const title = (page: Page, text: string | RegExp) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor()
 const row = (page: Page, name: string) => shown(page, `[data-row="${name}"]`).first()
+const typeInto = (page: Page, name: string, text: string) => row(page, name).locator('textarea, input').first().fill(text)
+const tapRow = (page: Page, name: string) => row(page, name).locator('[data-test="ware-tit-tap"]').click()
+const pick = (page: Page, text: string) => shown(page, '[data-test="sheet-row"]').filter({ hasText: text }).first().click()
+const confirmBtn = (page: Page) => shown(page, '[data-test="ware-btn"]').filter({ hasText: '确定' }).click()
 
-/** The visible page's type and the pages under it. */
+/** The pages on the stack, the visible one last. */
 const stack = (page: Page) => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.qx-page')].map((p) => p.dataset.page))
+
+async function workbench(page: Page, group: string, entry: string) {
+  await page.locator('[data-test="tab-管理"]').click()
+  await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: group }).click()
+  await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: entry }).click()
+}
+
+/** "基础资料" → the entry's list → its "新增" form. */
+async function masterForm(page: Page, entry: string, form: string) {
+  await workbench(page, '基础资料', entry)
+  await shown(page, '[data-test="defend-add"]').click()
+  await title(page, form)
+}
+
+/** "仓库管理" → the list, searched for the order → its "详情" → the detail's button (a scan page). */
+async function scanFromDetail(page: Page, list: string, code: string, button: string) {
+  await workbench(page, '仓库管理', list)
+  await title(page, list)
+  const search = shown(page, '[data-test="search-input"]')
+  await search.fill(code)
+  await search.press('Enter')
+  await shown(page, '[data-test="store-order-item"]').filter({ hasText: code }).locator('[data-test="order-btn-详情"]').click()
+  await shown(page, '[data-test="detail-button"]').filter({ hasText: button }).click()
+  await shown(page, '[data-test="row-select"]').first().click()
+}
+
+async function financeForm(page: Page, tab: string, form: string) {
+  await page.locator('[data-test="tab-管理"]').click()
+  await page.locator('[data-test="ware-grid"]').filter({ hasText: '财务管理' }).first().click()
+  await shown(page, '[data-test="finance-cell"]').first().waitFor()
+  if (tab !== '财务收款') await page.getByRole('tab', { name: tab }).click()
+  await shown(page, '[data-test="finance-add"]').click()
+  await title(page, form)
+}
+
+/** The documents chooser of a finance form: ticks the codes and comes back. */
+async function chooseDocuments(page: Page, rowName: string, kind: 'deal' | 'invoice', codes: string[]) {
+  await tapRow(page, rowName)
+  const cells = shown(page, `[data-test="wait-${kind}-chooser"] [data-test="wait-${kind}-cell"]`)
+  await expect.poll(() => cells.count()).toBe(codes.length)
+  for (const code of codes) await cells.filter({ hasText: code }).locator(`[data-test="wait-${kind}-tick"]`).click()
+  await shown(page, `[data-test="wait-${kind}-done"]`).click()
+}
+
+async function chooseAccount(page: Page, rowName: string) {
+  await shown(page, `[data-row="${rowName}"] [data-test="account-info-tap"]`).click()
+  await shown(page, '[data-test="account-row"]').first().click()
+  await shown(page, '[data-test="account-confirm"]').click()
+}
 
 interface Form {
   name: string
-  /** the path of the save request */
+  server?: 'main' | 'warehouse'
+  /** the path of the request whose reply closes the form */
   path: string
   /** from the app's entry to the filled form, ready to send */
   open(page: Page): Promise<void>
   send(page: Page): Promise<void>
-  /** what the user sees after the back press: a title, or a page type */
-  leftOn: string
 }
 
 const FORMS: Form[] = [
   {
-    name: '报销 from an inbound order',
+    // the user's road: the claim of an order without one; 入库管理 is where back lands
+    name: '报销 of an inbound order',
     path: '/api/finance/AddExpenseOrder',
     async open(page) {
-      await page.locator('[data-test="tab-管理"]').click()
-      await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
-      await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '入库管理' }).click()
+      await workbench(page, '仓库管理', '入库管理')
       await title(page, '入库管理')
-      await shown(page, '[data-test="store-order-item"]').filter({ hasText: 'RK20250601001' }).locator('[data-test="order-btn-报销"]').click()
+      await shown(page, '[data-test="store-order-item"]').filter({ hasText: 'RK20250610001' }).locator('[data-test="order-btn-报销"]').click()
       await title(page, '报销')
       await row(page, '报销类型').locator('[data-test="ware-tit-tap"]').dblclick()
       await expect.poll(() => shown(page, '.qx-choice-sheet').count()).toBe(1)
-      await shown(page, '[data-test="sheet-row"]').filter({ hasText: '采购' }).first().click()
+      await pick(page, '采购')
       await row(page, '报销金额').locator('textarea, input').first().pressSequentially('30')
     },
     send: (page) => shown(page, '[data-test="expense-submit"]').click(),
-    leftOn: '入库管理',
   },
   {
     name: '取消超时判定 of a time-out warning',
@@ -51,10 +101,155 @@ const FORMS: Form[] = [
       await page.locator('[data-test="ware-grid"]').filter({ hasText: '维修预警' }).first().click()
       await shown(page, '[data-test="timeout-row"]').first().click()
       await shown(page, '[data-test="fault-button"]').filter({ hasText: '超时判定' }).click()
+      await btn(page, '取消超时判定').waitFor()
     },
     send: (page) => btn(page, '取消超时判定').click(),
-    // the warning detail the judgement was opened from
-    leftOn: 'QXTimeoutWarningDetailsPages',
+  },
+  {
+    name: '新增客户',
+    path: '/api/CustomerV2/Add',
+    async open(page) {
+      await masterForm(page, '客户', '新增客户')
+      await typeInto(page, '客户名称', '滨江新客户')
+      await tapRow(page, '类别')
+      await shown(page, '[data-test="sort-entry"]').filter({ hasText: '企业客户' }).click()
+      await shown(page, '[data-test="sort-entry"]').filter({ hasText: '文印店' }).click()
+      await shown(page, '[data-test="sort-confirm"]').click()
+      await tapRow(page, '税率')
+      await pick(page, '13%')
+      await typeInto(page, '预付金额', '500')
+      await tapRow(page, '所属区域')
+      await shown(page, '[data-test="sheet-row"]').first().click()
+    },
+    send: confirmBtn,
+  },
+  {
+    name: '新增供应商',
+    path: '/api/Supplier/Add',
+    async open(page) {
+      await masterForm(page, '供应商', '新增供应商')
+      await typeInto(page, '供应商名称', '杭州新锐耗材')
+      await tapRow(page, '类别')
+      await shown(page, '[data-test="sort-entry"]').filter({ hasText: '耗材供应商' }).click()
+      await shown(page, '[data-test="sort-confirm"]').click()
+      await typeInto(page, '预付金额', '20')
+      await tapRow(page, '税率')
+      await pick(page, '13%')
+      await shown(page, '[data-test="account-add"]').click()
+      await title(page, '添加账户')
+      await typeInto(page, '开户行', '建设银行')
+      await typeInto(page, '账户', '6217000000000001')
+      await typeInto(page, '持卡人', '王新')
+      await shown(page, '[data-row="是否默认"] [data-test="customer-switch-btn"]').filter({ hasText: '是' }).click()
+      await confirmBtn(page)
+      await title(page, '新增供应商')
+    },
+    send: confirmBtn,
+  },
+  {
+    name: '新增仓库',
+    path: '/api/WarehouseV2/Add',
+    async open(page) {
+      await masterForm(page, '仓库', '新增仓库')
+      await expect.poll(() => row(page, '仓库编号').locator('textarea, input').first().inputValue()).toMatch(/^CK/)
+      await typeInto(page, '仓库名称', '张明的仓库')
+      await tapRow(page, '仓库负责人')
+      await pick(page, '张明')
+      await expect.poll(() => row(page, '联系人').innerText()).toContain('张明')
+    },
+    send: confirmBtn,
+  },
+  {
+    name: 'a new goods of 商品维护',
+    path: '/api/ProductV2/Add',
+    async open(page) {
+      await workbench(page, '基础资料', '物料')
+      await shown(page, '[data-test="goods-cell"]').first().waitFor()
+      await shown(page, '[data-test="defend-add"]').click()
+      await typeInto(page, '商品名称', '新测试碳粉')
+      await tapRow(page, '商品类别')
+      await shown(page, '[data-test="sort-entry"]').filter({ hasText: '耗材' }).click()
+      await shown(page, '[data-test="sort-confirm"]').click()
+      await tapRow(page, '商品属性')
+      await pick(page, '耗材')
+      await shown(page, '[data-row="一机一码"] [data-test="customer-switch-btn"]').filter({ hasText: '否' }).click()
+    },
+    send: confirmBtn,
+  },
+  {
+    name: '新增财务收款',
+    path: '/api/finance/AddReceivePaymentOrder',
+    async open(page) {
+      await financeForm(page, '财务收款', '新增财务收款')
+      await tapRow(page, '收款类型')
+      await pick(page, '维修')
+      await tapRow(page, '客户')
+      await shown(page, '[data-test="customer-row"]').filter({ hasText: '宁波远航物流' }).first().click()
+      await chooseDocuments(page, '待收款列表', 'deal', ['WX20240001', 'WX20240002'])
+      await title(page, '新增财务收款')
+      await chooseAccount(page, '收款账户')
+    },
+    send: (page) => shown(page, '[data-test="finance-submit"]').click(),
+  },
+  {
+    name: '新增财务付款',
+    path: '/api/finance/AddPaymentOrder',
+    async open(page) {
+      await financeForm(page, '财务付款', '新增财务付款')
+      await tapRow(page, '付款类型')
+      await pick(page, '报销')
+      await tapRow(page, '员工')
+      await shown(page, '[data-test="staff-row"]').filter({ hasText: '赵工' }).first().click()
+      await btn(page, '确认选择').click()
+      await chooseDocuments(page, '待付款列表', 'deal', ['BX20240002', 'BX20240003'])
+      await title(page, '新增财务付款')
+      await chooseAccount(page, '付款账户')
+    },
+    send: (page) => shown(page, '[data-test="finance-submit"]').click(),
+  },
+  {
+    name: '开发票',
+    path: '/api/finance/AddInvoicingOrder',
+    async open(page) {
+      await page.locator('[data-test="tab-管理"]').click()
+      await page.locator('[data-test="ware-grid"]').filter({ hasText: '发票管理' }).first().click()
+      await shown(page, '[data-test="invoice-cell"]').first().waitFor()
+      await shown(page, '[data-test="invoice-add"]').click()
+      await title(page, /^开发票$/)
+      await tapRow(page, '客户')
+      await shown(page, '[data-test="customer-row"]').filter({ hasText: '杭州晨光文印店' }).first().click()
+      await chooseDocuments(page, '待开票列表', 'invoice', ['ZLJS20240001', 'ZLJS20240002'])
+      await page.locator('.van-dialog').filter({ visible: true }).locator('.van-dialog__confirm').click()
+      await title(page, /^开发票$/)
+      await shown(page, '[data-row="发票号码"] textarea, [data-row="发票号码"] input').first().fill('12345678')
+    },
+    send: (page) => shown(page, '[data-test="invoice-submit"]').click(),
+  },
+  {
+    name: '入库 of an inbound order\'s detail',
+    server: 'warehouse',
+    path: '/api/StorageOrder/Inbound',
+    open: (page) => scanFromDetail(page, '入库管理', 'RK20250601001', '入库'),
+    send: (page) => shown(page, '[data-test="confirm"]').click(),
+  },
+  {
+    name: '继续出库 of an outbound order\'s detail',
+    server: 'warehouse',
+    path: '/api/StorageOrder/Outbound',
+    open: (page) => scanFromDetail(page, '出库管理', 'CK20250424002', '继续出库'),
+    send: (page) => shown(page, '[data-test="confirm"]').click(),
+  },
+  {
+    name: '确认新建 of a lease 新建中',
+    // the last request of the save: the work order's completion closes the editor
+    path: '/api/workOrderV2/Complete',
+    async open(page) {
+      await shown(page, '[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).first().click()
+      const card = shown(page, '[data-test="lease-card"]').filter({ hasText: '租赁单号：ZL20240001' })
+      await card.locator('[data-test="lease-button"]').filter({ hasText: '新建中' }).click()
+      await shown(page, '[data-test="lease-editor"] [data-test="editor-confirm"]').waitFor()
+    },
+    send: (page) => shown(page, '[data-test="lease-editor"] [data-test="editor-confirm"]').click(),
   },
 ]
 
@@ -62,7 +257,9 @@ describe('a save answered after the user went back', () => {
   test.each(FORMS.map((f) => [f.name, f] as const))('%s: the page the user is on stays and the record is saved once', async (_, form) => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
+    await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
     await form.open(page)
+    const withForm = await stack(page)
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
     await page.route(`**${form.path}**`, async (route) => {
@@ -73,14 +270,15 @@ describe('a save answered after the user went back', () => {
     await form.send(page)
     await sent
     await page.evaluate(() => history.back())
-    await expect.poll(async () => (await stack(page)).length).toBeGreaterThan(0)
-    const after = await stack(page)
-    if (form.leftOn.startsWith('QX')) expect(after.at(-1)).toBe(form.leftOn)
-    else await title(page, form.leftOn)
+    // back closed the form alone
+    const after = withForm.slice(0, -1)
+    await expect.poll(() => stack(page)).toEqual(after)
     const replied = page.waitForResponse(`**${form.path}**`)
     release()
-    await replied
-    expect((await requestLog()).filter((r) => r.path === form.path)).toHaveLength(1)
+    // the stand-in took the save: a refused one closes nothing on any code
+    const reply = await (await replied).json()
+    expect(reply.Code ?? reply.status).toBe(0)
+    expect((await requestLog(form.server)).filter((r) => r.path === form.path)).toHaveLength(1)
     // a close after the reply would move the stack within this window
     await page.waitForTimeout(800)
     expect(await stack(page)).toEqual(after)
