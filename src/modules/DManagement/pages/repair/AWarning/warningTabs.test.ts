@@ -176,6 +176,39 @@ describe('scrap warnings', () => {
     expect(changeMachineProps(leased)).toMatchObject({ lease_order_code: 'ZL1', lease_order_id: '6001', isFromChangeMachineJudge: true })
   })
 
+  // the row's ids all differ, so an action reading the wrong key opens the wrong machine
+  const full = {
+    ...leased, productId: 'P7', machineName: 'C3000', contactPeople: '陈联', dept: '财务部', materialCode: 'WL1', leaseTime: '2024-01-01', address: '文三路',
+    ProductCategoryId: 'C9', machineType: '彩色复印机', customerName: '晨光', phone: '13900000001', storehouse: 'A-01',
+  }
+  test.each<[string, Record<string, unknown>, [string, Record<string, unknown>, unknown?] | null, number]>([
+    ['维修/保养历史', {}, ['QXTimeoutMaintenanceHistoryWidget', { serialNumber: 'SN1', record: full, title: '维修/保养历史' }], 0],
+    ['抄表历史', {}, ['MeterReadingHistoryPager', { leaseOrderId: '6001', serialNumber: 'SN1' }, { isNeedVerify: false }], 0],
+    ['下维修单', {}, ['AddRepairOrderPageContainer', { repairType: 'lease_repair', where: 'ADREPAIR', isFromLeaseOrder: true, canChangeType: false }], 0],
+    ['下维修单', { machineStatus: 2 }, ['AddRepairOrderPageContainer', { repairType: 'inner_repair', where: 'ADINTERNAl', isFromLeaseOrder: true, canChangeType: false }], 0],
+    ['报废', { machineStatus: 2 }, null, 1],
+    ['已更换处理', { IsExchange: 1 }, null, 0],
+    ['已报废', { machineStatus: 2, IsScrap: 1 }, null, 0],
+    ['未知', {}, null, 0],
+  ])('the title %s on %j opens its own page', async (label, json, opened, scraps) => {
+    const t = tab(async () => rawReply({}))
+    const r = { ...full, ...json }
+    await t.logic.toFunc(label, r)
+    expect(t.api.getMachineLeaseOrderState).not.toHaveBeenCalled()
+    expect(t.scrap).toHaveBeenCalledTimes(scraps)
+    if (scraps) expect(vi.mocked(t.scrap).mock.calls[0][0]).toMatchObject({ serialNumber: 'SN1', productId: 'P7', scrapEarlyWarningId: 'w1', locationName: 'A-01' })
+    if (opened === null) return expect(t.open).not.toHaveBeenCalled()
+    const calls = vi.mocked(t.open).mock.calls as unknown as [string, Record<string, unknown>, unknown?][]
+    expect(calls).toHaveLength(1)
+    const [name, props, options] = calls[0]
+    expect([name, options]).toEqual([opened[0], opened[2]])
+    expect(props).toMatchObject(opened[1])
+    if (name === 'AddRepairOrderPageContainer') {
+      expect(props.product).toEqual([expect.objectContaining({ ProductId: 'P7', Code: 'SN1', LeaseOrderId: '6001', LeaseOrderSequenceCodeId: '6202', ContactName: '陈联', UseDepartment: '财务部', ProductCategoryName: '彩色复印机' })])
+      expect(props.info).toEqual(expect.objectContaining({ name: '晨光', contact: '陈联', contact_phone: '13900000001', id: '3001' }))
+    }
+  })
+
   test.each([
     ['报废审核中', true],
     ['null', false],
