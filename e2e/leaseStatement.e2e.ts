@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, tapPastGuard, usePhones, visible } from './roads'
+import { expectToast, leaseCard, sessionStore, tapPastGuard, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -20,14 +20,7 @@ async function openForm(page: Page): Promise<Page> {
   await page.clock.setFixedTime(NOW)
   await page.goto(APP_URL)
   await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
-  await page.locator('[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).filter({ visible: true }).first().click()
-  const list = page.locator('[data-test="lease-list"]')
-  await list.locator('[data-test="lease-card"]').first().waitFor({ state: 'visible' })
-  const search = list.locator('input').first()
-  await search.fill('ZL20250749')
-  await search.press('Enter')
-  const card = list.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：ZL20250749' })
-  await expect.poll(() => list.locator('[data-test="lease-card"]').count()).toBe(1)
+const { card } = await leaseCard(page, 'ZL20250749')
   await card.locator('[data-test="lease-button"]').filter({ hasText: '结算管理' }).click()
   await visible(page, '结算管理')
   await shown(page, 'settle-manage').waitFor()

@@ -154,6 +154,19 @@ export function sessionStore(hoursAgo: number, values: StoreValues = {}): StoreV
 
 export const toast = (page: Page, text: string) => page.locator('.van-toast, .tg-toast').filter({ hasText: text }).first()
 
+/** From the home tab's 租赁管理 shortcut, the list searched for one lease: the list and that lease's card. */
+export async function leaseCard(page: Page, code: string): Promise<{ list: Locator; card: Locator }> {
+  await page.locator('[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).filter({ visible: true }).first().click()
+  const list = page.locator('[data-test="lease-list"]')
+  await list.locator('[data-test="lease-card"]').first().waitFor({ state: 'visible' })
+  const search = list.locator('input').first()
+  await search.fill(code)
+  await search.press('Enter')
+  const card = list.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：' + code })
+  await expect.poll(() => list.locator('[data-test="lease-card"]').count()).toBe(1)
+  return { list, card }
+}
+
 export async function expectToast(page: Page, text: string) {
   await toast(page, text).waitFor({ state: 'visible', timeout: SHOWN_WITHIN })
 }

@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { drag, expectToast, sessionStore, tapPastGuard, uploadFromAlbum, usePhones, visible } from './roads'
+import { drag, expectToast, leaseCard, sessionStore, tapPastGuard, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -168,14 +168,7 @@ describe('a lease being created, its creation work order under way, one machine 
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
     await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
-    await page.locator('[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).filter({ visible: true }).first().click()
-    const list = page.locator('[data-test="lease-list"]')
-    await list.locator('[data-test="lease-card"]').first().waitFor({ state: 'visible' })
-    const search = list.locator('input').first()
-    await search.fill('ZL20250745')
-    await search.press('Enter')
-    const card = list.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：ZL20250745' })
-    await expect.poll(() => list.locator('[data-test="lease-card"]').count()).toBe(1)
+    const { card } = await leaseCard(page, 'ZL20250745')
     expect(await card.locator('[data-test="lease-tag"]').allInnerTexts()).toEqual(['新建中'])
     await card.locator('[data-test="lease-button"]').filter({ hasText: '新建中' }).click()
     const editor = shown(page, '[data-test="lease-editor"]')
@@ -213,14 +206,7 @@ describe('a return whose one machine is read but still bound and whose other is 
     await page.context().grantPermissions(['notifications', 'camera'], { origin: APP_URL.replace(/\/$/, '') })
     await page.goto(APP_URL)
     await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
-    await page.locator('[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).filter({ visible: true }).first().click()
-    const list = page.locator('[data-test="lease-list"]')
-    await list.locator('[data-test="lease-card"]').first().waitFor({ state: 'visible' })
-    const search = list.locator('input').first()
-    await search.fill('ZL20250744')
-    await search.press('Enter')
-    const card = list.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：ZL20250744' })
-    await expect.poll(() => list.locator('[data-test="lease-card"]').count()).toBe(1)
+    const { card } = await leaseCard(page, 'ZL20250744')
     expect(await card.locator('[data-test="lease-tag"]').allInnerTexts()).toEqual(['退机中'])
     await card.locator('[data-test="lease-button"]').filter({ hasText: '合同管理' }).click()
     const root = shown(page, '[data-test="lease-contact"]')
