@@ -9,6 +9,7 @@ import { QXSheetTool } from '@/utils/QXSheetTool'
 import { signInAs, useStandIns } from '@test/standIns'
 import { flush } from '@test/flush'
 import NewAddFinancePager from './NewAddFinancePager.vue'
+import { WaitDealFinanceModel } from '../model/WaitDealFinanceModel'
 import '../pageRegistrations'
 
 useStandIns()
@@ -61,5 +62,92 @@ test.each<Case>([
     await flush(2, 0)
     expect(pushed).toHaveLength(1)
     expect(pushed[0]).toMatchObject(partyPage)
+  }
+})
+
+// ---- linked documents, the amount limit, and the locked modes
+
+const field = (w: VueWrapper, row: string) => w.get(`[data-row="${row}"] textarea`)
+async function type(w: VueWrapper, row: string, value: string): Promise<string> {
+  const f = field(w, row)
+  await f.trigger('focusin')
+  await f.setValue(value)
+  await flush(1, 0)
+  return (f.element as HTMLInputElement).value
+}
+const opened = async (props: Record<string, unknown>) => {
+  wrapper = mount(NewAddFinancePager, { props, attachTo: document.body })
+  await vi.waitFor(() => expect(wrapper!.find('[data-row$="款类型"]').exists()).toBe(true), { timeout: 4000 })
+  await flush(6, 20)
+  return wrapper
+}
+const tap = async (w: VueWrapper, row: string) => {
+  await w.get(`[data-row="${row}"] [data-test="ware-tit-tap"]`).trigger('click')
+  await flush(4, 10)
+}
+/** picks the party, then the chooser hands back one document per amount */
+async function linked(isReceipt: boolean, amounts: number[]): Promise<VueWrapper> {
+  vi.mocked(RouteHelper.pushWidget).mockImplementation((p) => {
+    const t = (p as { type?: string }).type
+    if (t === 'QXCustomListPage') return Promise.resolve({ Id: '3001', Name: '杭州晨光文印店' })
+    if (t === 'QXSupplierListPage') return Promise.resolve({ Id: '4001', Name: '苏州精工办公设备' })
+    return Promise.resolve(amounts.map((a, i) => WaitDealFinanceModel.fromJson({ BusinessOrderId: `66${i}`, BusinessOrderCode: `ZL${i}`, TotalAmount: a, UnpaidAmount: a, OrderPaidAmount: a })))
+  })
+  const w = await opened({ isReceipt })
+  await tap(w, isReceipt ? '客户' : '供应商')
+  await tap(w, isReceipt ? '待收款列表' : '待付款列表')
+  return w
+}
+
+test.each<[string, boolean, number[], boolean, string]>([
+  ['receipt, one document', true, [100.25], true, '100.25'],
+  ['receipt, two documents', true, [100.25, 20.5], false, '120.75'],
+  ['payment, one document', false, [60.4], true, '60.4'],
+  ['payment, three documents', false, [60.4, 1.1, 2.25], false, '63.75'],
+])('%s: a cell each, the discount row only for one', async (_c, isReceipt, amounts, discount, total) => {
+  const w = await linked(isReceipt, amounts)
+  expect(w.findAll('[data-test="wait-deal-cell"]')).toHaveLength(amounts.length)
+  expect(w.find('[data-row="优惠金额"]').exists()).toBe(discount)
+  expect(w.get(`[data-row="合计${isReceipt ? '收' : '付'}款"] [data-test="ware-tit-value"]`).text()).toBe(total)
+})
+
+test.each<[string, boolean, string | null, string, string]>([
+  ['receipt 租赁结算 is capped at the total', true, null, '100.25', '100.251'],
+  ['payment 采购 is capped at the total', false, null, '100.25', '100.26'],
+  ['receipt 其他 has no cap', true, '其他', '99999.5', ''],
+  ['payment 其他 has no cap', false, '其他', '123456789', ''],
+])('%s', async (_c, isReceipt, other, taken, refused) => {
+  const k = isReceipt ? '实际收款' : '实际付款'
+  let w: VueWrapper
+  if (other) {
+    pick = other
+    w = await opened({ isReceipt })
+    await tap(w, k.replace('实际', '').replace('款', '') + '款类型')
+    expect(w.find('[data-row="优惠金额"]').exists()).toBe(false)
+  } else {
+    w = await linked(isReceipt, [100.25])
+  }
+  expect(await type(w, k, taken)).toBe(taken)
+  if (refused) expect(await type(w, k, refused)).toBe(taken)
+})
+
+type Mode = [string, Record<string, unknown>, string, string, { party: string; name: string }, boolean, boolean | null]
+test.each<Mode>([
+  ['a new receipt', { isReceipt: true }, '收款类型', '租赁结算', { party: '客户', name: '选择客户' }, true, null],
+  ['an edited receipt', { isReceipt: true, isEdit: true, orderId: '8101' }, '收款类型', '租赁结算', { party: '客户', name: '杭州晨光文印店' }, false, true],
+  ['an edited payment', { isReceipt: false, isEdit: true, orderId: '8201' }, '付款类型', '采购', { party: '供应商', name: '苏州精工办公设备' }, false, null],
+  ['a receipt opened from a sale', { isReceipt: true, presetOrder: { Id: '741021', OrderCode: 'XS74100021', CustomerId: '3021', CustomerName: '绍兴越城办公' } }, '收款类型', '销售', { party: '客户', name: '绍兴越城办公' }, false, false],
+  ['a payment opened from an after-sales order', { isReceipt: false, presetOrder: { Id: '9203', OrderCode: 'SH20240003', CustomerId: '3002', CustomerName: '宁波远航物流' } }, '付款类型', '销售售后', { party: '客户', name: '宁波远航物流' }, false, null],
+])('%s: which rows are locked', async (_c, props, typeRow, typeName, party, free, deletable) => {
+  const w = await opened(props)
+  await vi.waitFor(() => expect(w.get(`[data-row="${party.party}"] [data-test="ware-tit-value"]`).text()).toBe(party.name), { timeout: 3000 })
+  expect(w.get(`[data-row="${typeRow}"] [data-test="ware-tit-value"]`).text()).toBe(typeName)
+  expect(w.find(`[data-row="${typeRow}"] [data-test="ware-tit-tap"]`).exists()).toBe(free)
+  expect(w.find(`[data-row="${party.party}"] [data-test="ware-tit-tap"]`).exists()).toBe(free)
+  const list = typeRow === '收款类型' ? '待收款列表' : '待付款列表'
+  expect(w.find(`[data-row="${list}"] [data-test="ware-tit-tap"]`).exists()).toBe(!('presetOrder' in props))
+  if (deletable !== null) {
+    await vi.waitFor(() => expect(w.findAll('[data-test="wait-deal-cell"]').length).toBeGreaterThan(0), { timeout: 3000 })
+    expect(w.findAll('[data-test="wait-deal-delete"]').length > 0).toBe(deletable)
   }
 })
