@@ -75,7 +75,8 @@ async function type(w: VueWrapper, row: string, value: string): Promise<string> 
   await flush(1, 0)
   return (f.element as HTMLInputElement).value
 }
-const opened = async (props: Record<string, unknown>) => {
+type FormProps = { isReceipt: boolean; isEdit?: boolean; orderId?: string; presetOrder?: Record<string, unknown> }
+const opened = async (props: FormProps) => {
   wrapper = mount(NewAddFinancePager, { props, attachTo: document.body })
   await vi.waitFor(() => expect(wrapper!.find('[data-row$="款类型"]').exists()).toBe(true), { timeout: 4000 })
   await flush(6, 20)
@@ -131,7 +132,7 @@ test.each<[string, boolean, string | null, string, string]>([
   if (refused) expect(await type(w, k, refused)).toBe(taken)
 })
 
-type Mode = [string, Record<string, unknown>, string, string, { party: string; name: string }, boolean, boolean | null]
+type Mode = [string, FormProps, string, string, { party: string; name: string }, boolean, boolean | null]
 test.each<Mode>([
   ['a new receipt', { isReceipt: true }, '收款类型', '租赁结算', { party: '客户', name: '选择客户' }, true, null],
   ['an edited receipt', { isReceipt: true, isEdit: true, orderId: '8101' }, '收款类型', '租赁结算', { party: '客户', name: '杭州晨光文印店' }, false, true],
