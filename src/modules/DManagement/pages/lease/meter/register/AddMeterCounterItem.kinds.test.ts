@@ -10,14 +10,15 @@ const R = '额定量（张/月）'
 const S = '标准价（元）'
 const O = '超张价（元）'
 
-function row(ratecapacitytype: number | null) {
-  const r = new AddNewMeterBean('t2', '彩色', 'k7', ratecapacitytype)
-  r.isJoin = ratecapacitytype !== 0
+// 'joined': stored as not joining (0) but switched on since; otherwise isJoin stays clear, so the value alone decides
+function row(rate: number | null | 'joined') {
+  const r = new AddNewMeterBean('t2', '彩色', 'k7', rate === 'joined' ? 0 : rate)
+  r.isJoin = rate === 'joined'
   Object.assign(r, { beginning: '1201', rated: '3002', standardprice: '0.155', oversized: '0.087' })
   return r
 }
 
-function open(bilName: string, rate: number | null, extra: Record<string, unknown> = {}) {
+function open(bilName: string, rate: number | null | 'joined', extra: Record<string, unknown> = {}) {
   const r = row(rate)
   const on = { onDelete: vi.fn(), onParticipation: vi.fn(), onAmount: vi.fn() }
   const w = mount(AddMeterCounterItem, { props: { index: 2, row: r, isEditable: true, isShowBillingType: true, bilName, showDelete: true, ...on, ...extra } })
@@ -27,7 +28,7 @@ function open(bilName: string, rate: number | null, extra: Record<string, unknow
 
 describe('the counter row by billing method', () => {
   // method code, participation value, switch word (null: no switch), the inputs in order, the value "是" hands on
-  test.each<[string, number | null, string | null, string[], number | null]>([
+  test.each<[string, number | null | 'joined', string | null, string[], number | null]>([
     ['1', 0, null, [B, S], null],
     ['1', 2, null, [B, S], null],
     ['0', 2, '保底', [B, S], 2],
@@ -41,6 +42,8 @@ describe('the counter row by billing method', () => {
     ['2', 0, '额定量', [B, S], 1],
     ['8', 1, '额定量', [B, R, S, O], 1],
     ['8', 0, '额定量', [B, S], 1],
+    ['8', 'joined', '额定量', [B, R, S, O], 1],
+    ['6', 'joined', '额定量', [B, R, O], 1],
     ['4', 1, '额定量', [B, R, S, O], 1],
     ['4', 0, '额定量', [B, S], 1],
     ['-1', 1, null, [B], null],
