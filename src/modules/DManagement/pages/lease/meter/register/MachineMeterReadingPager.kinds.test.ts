@@ -30,9 +30,10 @@ afterEach(() => {
   vi.mocked(showBillingMethodSheet).mockClear()
 })
 
-async function open(props: Record<string, unknown>, reply = machine()) {
-  const info = vi.spyOn(new QXHttpUtils() as never, 'getMeterMachineInfo').mockResolvedValue(rawReply(reply) as never)
-  const del = vi.spyOn(new QXHttpUtils() as never, 'delCounter').mockResolvedValue(rawReply({ code: '100' }) as never)
+async function open(props: Record<string, unknown> & { mode: InType }, reply = machine()) {
+  const api = new QXHttpUtils() as unknown as Record<string, (...a: unknown[]) => unknown>
+  const info = vi.spyOn(api, 'getMeterMachineInfo').mockResolvedValue(rawReply(reply))
+  const del = vi.spyOn(api, 'delCounter').mockResolvedValue(rawReply({ code: '100' }))
   const picker = vi.spyOn(RouteHelper, 'pushWidget').mockResolvedValue(undefined as never)
   w = mount(MachineMeterReadingPager, {
     props: { code: 'SN-1', leaseOrderId: 'L1', leaseOrderProductRecordId: 'P1', loscId: 'S1', machineId: 'R1', productId: 'G1', ...props },
@@ -50,7 +51,7 @@ const arrow = (w: VueWrapper, title: string) =>
 
 describe('the registration page by mode', () => {
   // name, props, billing row shown, counters/billing/department editable, view-only
-  test.each<[string, Record<string, unknown>, boolean, boolean, boolean]>([
+  test.each<[string, Record<string, unknown> & { mode: InType }, boolean, boolean, boolean]>([
     ['NEWM', { mode: InType.NEWM }, false, true, false],
     ['ADDM, not confirmed', { mode: InType.ADDM }, false, true, false],
     ['ADDM, confirmed', { mode: InType.ADDM, isAddMachineSure: true }, true, true, false],
