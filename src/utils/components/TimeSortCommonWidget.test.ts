@@ -161,3 +161,38 @@ describe('TimeSortCommonWidget', () => {
     w.unmount()
   })
 })
+
+const EVERY = [TimeSortType.day, TimeSortType.week, TimeSortType.month, TimeSortType.year, TimeSortType.near_week, TimeSortType.near_month, TimeSortType.near_year]
+
+describe('every preset, chosen from the sheet', () => {
+  test.each<[string, string, TimeSortType, string, string]>([
+    // Wednesday 5 June 2024, 14:07 in Shanghai
+    ['2024-06-05T06:07:08Z', '全部', TimeSortType.all, '2000-01-01', '2024-06-05'],
+    ['2024-06-05T06:07:08Z', '今日', TimeSortType.day, '2024-06-05', '2024-06-05'],
+    ['2024-06-05T06:07:08Z', '本周', TimeSortType.week, '2024-06-03', '2024-06-05'],
+    ['2024-06-05T06:07:08Z', '本月', TimeSortType.month, '2024-06-01', '2024-06-05'],
+    ['2024-06-05T06:07:08Z', '本年', TimeSortType.year, '2024-01-01', '2024-06-05'],
+    ['2024-06-05T06:07:08Z', '最近一周', TimeSortType.near_week, '2024-05-29', '2024-06-05'],
+    ['2024-06-05T06:07:08Z', '最近一月', TimeSortType.near_month, '2024-05-06', '2024-06-05'],
+    ['2024-06-05T06:07:08Z', '最近一年', TimeSortType.near_year, '2023-06-06', '2024-06-05'],
+    // a Sunday still belongs to the week that began on Monday; 23:30 in Shanghai is already the next day in UTC terms
+    ['2024-06-09T15:30:00Z', '本周', TimeSortType.week, '2024-06-03', '2024-06-09'],
+    ['2024-06-09T15:30:00Z', '今日', TimeSortType.day, '2024-06-09', '2024-06-09'],
+    // a Monday is its own week's first day
+    ['2024-06-03T01:00:00Z', '本周', TimeSortType.week, '2024-06-03', '2024-06-03'],
+    ['2024-03-01T02:00:00Z', '最近一月', TimeSortType.near_month, '2024-01-31', '2024-03-01'],
+    ['2024-03-01T02:00:00Z', '本月', TimeSortType.month, '2024-03-01', '2024-03-01'],
+  ])('at %s, "%s" shows and sends its range', async (now, label, type, from, to) => {
+    vi.setSystemTime(new Date(now))
+    const { w, timeCallBack } = build({ sortTypes: EVERY, initialSortType: TimeSortType.day })
+    timeCallBack.mockClear()
+    await w.get('[data-test="time-sort-preset"]').trigger('click')
+    await settle()
+    expect(rows().map((r) => r.textContent)).toEqual(['全部', '今日', '本周', '本月', '本年', '最近一周', '最近一月', '最近一年'])
+    rows()[[TimeSortType.all, ...EVERY].indexOf(type)].click()
+    await settle()
+    expect([w.get('[data-test="time-sort-preset"]').text(), w.get('[data-test="time-sort-start"]').text(), w.get('[data-test="time-sort-end"]').text()]).toEqual([label, from, to])
+    expect(timeCallBack).toHaveBeenCalledExactlyOnceWith(from + ' 00:00:00', to + ' 23:59:59')
+    w.unmount()
+  })
+})

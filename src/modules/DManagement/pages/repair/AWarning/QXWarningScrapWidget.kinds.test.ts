@@ -1,0 +1,93 @@
+// The scrap warning list on the stand-ins: its header chips over each status and type position,
+// what each choice sends, and its time bar's presets and first load.
+import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { signInAs, useStandIns } from '@test/standIns'
+import { flush } from '@test/flush'
+import QXWarningScrapWidget from './QXWarningScrapWidget.vue'
+
+const env = useStandIns()
+let wrapper: VueWrapper | undefined
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.setSystemTime(new Date('2024-06-05T06:07:08Z'))
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+const LIST = '/api/repairV2/GetMachineScrapEarlyWarning'
+const asks = () => env.servers.requests().filter((r) => r.path === LIST).map((r) => r.query)
+const sheetRows = () => [...document.querySelectorAll<HTMLElement>('[data-test="sheet-row"]')]
+
+async function open() {
+  signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
+  const countCallBack = vi.fn()
+  wrapper = mount(QXWarningScrapWidget, { props: { countCallBack }, attachTo: document.body })
+  await flush()
+  return { w: wrapper, countCallBack }
+}
+
+async function pick(w: VueWrapper, chip: string, at: number) {
+  env.servers.clearLogs()
+  await w.get(`[data-test="${chip}"]`).trigger('click')
+  await flush()
+  const rows = sheetRows()
+  const texts = rows.map((r) => r.textContent)
+  rows[at].click()
+  await flush()
+  return texts
+}
+
+test('the first load comes from the time bar at 全部, and the total reads 总个数 with the count', async () => {
+  const { w, countCallBack } = await open()
+  const first = asks()
+  expect(first).toHaveLength(1)
+  expect(first[0]).toMatchObject({ pageIndex: '1', machineStatus: '0', warningType: '0', startTime: '2000-01-01 00:00:00', endTime: '2024-06-05 23:59:59', pageSize: '20' })
+  const total = countCallBack.mock.calls.at(-1)![0] as number
+  expect(total).toBeGreaterThan(0)
+  expect(w.get('[data-test="scrap-total"]').text()).toBe('总个数' + total)
+  await w.get('[data-test="time-sort-preset"]').trigger('click')
+  await flush()
+  expect(sheetRows().map((r) => r.textContent)).toEqual(['全部', '今日', '本周', '本月'])
+  env.servers.clearLogs()
+  sheetRows()[2].click()
+  await flush()
+  expect(asks().map((q) => [q.startTime, q.endTime])).toEqual([['2024-06-03 00:00:00', '2024-06-05 23:59:59']])
+})
+
+test.each<[string, number, string, boolean]>([
+  ['全部状态', 0, '全部', false],
+  ['租赁中', 1, '租赁中', true],
+  ['在库', 2, '在库', true],
+  ['已报废', 3, '已报废', true],
+  ['维修中', 4, '维修中', true],
+])('the status chip on %s sends position %i', async (_name, at, label, asks1) => {
+  const { w } = await open()
+  expect(w.get('[data-test="scrap-status"]').text()).toContain('全部')
+  const offered = await pick(w, 'scrap-status', at)
+  expect(offered).toEqual(['全部状态', '租赁中', '在库', '已报废', '维修中'])
+  expect(w.get('[data-test="scrap-status"]').text()).toBe(label + ' ▾')
+  expect(w.get('[data-test="scrap-status"]').classes('is-plain')).toBe(false)
+  // the current position again asks nothing
+  expect(asks().map((q) => q.machineStatus)).toEqual(asks1 ? [String(at)] : [])
+  expect(asks().every((q) => q.warningType === '0' && q.pageIndex === '1')).toBe(true)
+})
+
+test.each<[string, number, boolean]>([
+  ['全部类型', 0, false],
+  ['张数预警', 1, true],
+  ['寿命预警', 2, true],
+])('the type chip on %s sends position %i', async (label, at, asks1) => {
+  const { w } = await open()
+  expect(w.get('[data-test="scrap-type"]').classes('is-plain')).toBe(true)
+  const offered = await pick(w, 'scrap-type', at)
+  expect(offered).toEqual(['全部类型', '张数预警', '寿命预警'])
+  expect(w.get('[data-test="scrap-type"]').text()).toBe(label + ' ▾')
+  expect(w.get('[data-test="scrap-type"]').classes('is-plain')).toBe(label === '全部类型')
+  expect(asks().map((q) => q.warningType)).toEqual(asks1 ? [String(at)] : [])
+  expect(asks().every((q) => q.machineStatus === '0')).toBe(true)
+})
