@@ -52,15 +52,14 @@ test.each<Case>([
   await vi.waitFor(() => expect(wrapper!.find('[data-test="finance-form"] [data-test="ware-tit-tap"]').exists()).toBe(true), { timeout: 4000 })
   await flush(3, 10)
   await wrapper.get('[data-row$="款类型"] [data-test="ware-tit-tap"]').trigger('click')
-  await flush(4, 10)
-  expect(offered[0]).toContain(type)
-  expect(wrapper.get('[data-row$="款类型"] [data-test="ware-tit-value"]').text()).toBe(type)
-  expect(rows(wrapper)).toEqual(shown)
+  // the sheet comes after the type list's reply: wait for it rather than a number of turns
+  await vi.waitFor(() => expect(offered[0]).toContain(type))
+  await vi.waitFor(() => expect(wrapper!.get('[data-row$="款类型"] [data-test="ware-tit-value"]').text()).toBe(type))
+  await vi.waitFor(() => expect(rows(wrapper!)).toEqual(shown))
   const party = shown[1]
   if (partyPage) {
     await wrapper.get(`[data-row="${party}"] [data-test="ware-tit-tap"]`).trigger('click')
-    await flush(2, 0)
-    expect(pushed).toHaveLength(1)
+    await vi.waitFor(() => expect(pushed).toHaveLength(1))
     expect(pushed[0]).toMatchObject(partyPage)
   }
 })
