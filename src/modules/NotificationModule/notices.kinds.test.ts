@@ -36,12 +36,13 @@ afterEach(() => {
 })
 
 describe('the messages tab, a row per module kind', () => {
-  // every row differs in count and notice texts, so a row showing another row's field fails
+  // every row differs in count and notice texts, so a row showing another row's field fails;
+  // a count sent as text "0" still hides the counter
   const MODULES = [
     { ModuleType: 1, Count: 3, MsgNoticeRecordOut: { Title: '工单待派', Content: '请尽快派单', CreateTime: '2024-05-01T09:05:00' } },
     { ModuleType: 0, Count: 100, MsgNoticeRecordOut: { Title: '销售单待出库', Content: '客户催货', CreateTime: '2024-05-02 10:30:00' } },
     { ModuleType: 2, Count: 99, MsgNoticeRecordOut: { Title: '收款单待审核', Content: '金额 1,234.56', CreateTime: '2024-05-03 11:45:59' } },
-    { ModuleType: 5, Count: 0, MsgNoticeRecordOut: { Title: '其他', Content: '未知模块', CreateTime: '2024-05-04 12:00:00' } },
+    { ModuleType: 5, Count: '0', MsgNoticeRecordOut: { Title: '其他', Content: '未知模块', CreateTime: '2024-05-04 12:00:00' } },
   ]
 
   test.each([
