@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { eventBus } from '@/configs/eventBus'
 import { ManageTabBus } from '@/configs/buses'
 import { UserData } from '@/configs/UserData'
@@ -63,7 +63,10 @@ describe('my centre by build kind', () => {
   ])('debug %j: the rows %j, the version %j, the header and the three cards', async (debug, titles, version) => {
     await mountPage(debug)
     expect(cells().map((c) => c.get('[data-test="my-center-cell-title"]').text())).toEqual(titles)
-    expect(cells()[2].get('[data-test="my-center-cell-text"]').text()).toBe(version)
+    // the version row shows its text alone, every other row its arrow alone
+    const right = (c: DOMWrapper<Element>) =>
+      c.find('[data-test="my-center-cell-text"]').exists() ? c.get('[data-test="my-center-cell-text"]').text() : c.find('[data-test="my-center-cell-arrow"]').exists() ? '>' : ''
+    expect(cells().map(right)).toEqual(titles.map((t) => (t === '版本号' ? version : '>')))
     expect(['name', 'company', 'role'].map((k) => w!.get(`[data-test="my-center-${k}"]`).text())).toEqual(['李文', '禾岚演示公司', '文员'])
     expect(w!.find('[data-test="my-center-logo"]').exists()).toBe(true)
     const cards = w!.findAll('[data-test="my-center-card"]')
