@@ -12,6 +12,7 @@ afterEach(() => {
 describe('the permission page by platform and grants', () => {
   test.each<[string, 'ios' | 'android', PermissionKind[], string[]]>([
     ['nothing granted', 'android', [], []],
+    ['android, the camera alone', 'android', ['camera'], ['相机']],
     ['android, camera and storage', 'android', ['camera', 'storage', 'photos'], ['相机', '存储']],
     ['ios, photos and location', 'ios', ['photos', 'location', 'storage'], ['相册', '位置']],
     ['only the notice permission, which has its own page', 'ios', ['notification'], []],
