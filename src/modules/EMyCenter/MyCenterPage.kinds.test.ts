@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { eventBus } from '@/configs/eventBus'
+import { ManageTabBus } from '@/configs/buses'
+import { UserData } from '@/configs/UserData'
+import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { QXSaveUtils } from '@/utils/QXSaveUtils'
+import { QXSheetTool } from '@/utils/QXSheetTool'
+import { ButtonDoubleClickControl } from '@/utils/ButtonDoubleClickControl'
+import { AppVersionNumberUtil } from '@/login/AppVersionNumberUtil'
+import { rawReply, recordFeedback } from '@test/standIns'
+import MyCenterPage from './MyCenterPage.vue'
+
+const http = new QXHttpUtils()
+const Other = defineComponent({ render: () => h('div') })
+// every count differs, and two do not round evenly, so a card bound to another count fails
+const STATS = {
+  TodayUncompleteCount: 12.5,
+  YestodayUncompleteCount: 3,
+  TodayCompletedCount: '7',
+  YestodayCompletedCount: 4.456,
+  MonthCompletedCount: 30,
+  PreviousMonthCompletedCount: 28,
+}
+const debugBefore = UserData.debug
+let w: VueWrapper | undefined
+
+beforeEach(async () => {
+  localStorage.clear()
+  recordFeedback()
+  resetStack()
+  UserData.versionControlStr = '1.2.3'
+  await QXSaveUtils.saveInt('lastLoginTime', Date.now() - 3600_000)
+  await QXSaveUtils.save('roleName', '文员')
+  vi.spyOn(http, 'getMainInfo').mockResolvedValue(
+    rawReply({ Code: 0, Data: { UserId: '1', UserName: '李文', CompanyName: '禾岚演示公司', UserImage: '', WorkOrderStatistics: STATS } }),
+  )
+  vi.spyOn(ButtonDoubleClickControl, 'controlMethod').mockImplementation(async (fn: () => unknown) => void (await fn()))
+})
+afterEach(() => {
+  w?.unmount()
+  w = undefined
+  UserData.debug = debugBefore
+  resetStack()
+  vi.restoreAllMocks()
+})
+
+async function mountPage(debug: boolean) {
+  UserData.debug = debug
+  void push({ type: 'MainTabBarControllerPages', component: Other }, 'QXMainPages')
+  w = mount(MyCenterPage, { attachTo: document.body })
+  await flushPromises()
+  return w
+}
+const cells = () => w!.findAll('[data-test="my-center-cell"]')
+
+describe('my centre by build kind', () => {
+  test.each([
+    [false, ['我的工单', '联系我们', '版本号', '设置'], '正式版 V1.2.3'],
+    [true, ['我的工单', '联系我们', '版本号', '设置', '切换版本'], '测试版 V1.2.3'],
+  ])('debug %j: the rows %j, the version %j, the header and the three cards', async (debug, titles, version) => {
+    await mountPage(debug)
+    expect(cells().map((c) => c.get('[data-test="my-center-cell-title"]').text())).toEqual(titles)
+    // the version row shows its text alone, every other row its arrow alone
+    const right = (c: DOMWrapper<Element>) =>
+      c.find('[data-test="my-center-cell-text"]').exists() ? c.get('[data-test="my-center-cell-text"]').text() : c.find('[data-test="my-center-cell-arrow"]').exists() ? '>' : ''
+    expect(cells().map(right)).toEqual(titles.map((t) => (t === '版本号' ? version : '>')))
+    expect(['name', 'company', 'role'].map((k) => w!.get(`[data-test="my-center-${k}"]`).text())).toEqual(['李文', '禾岚演示公司', '文员'])
+    expect(w!.find('[data-test="my-center-logo"]').exists()).toBe(true)
+    const cards = w!.findAll('[data-test="my-center-card"]')
+    expect(cards.map((c) => [c.get('.my-center__card-title').text(), c.get('[data-test="my-center-card-value"]').text(), c.get('[data-test="my-center-card-sub"]').text()])).toEqual([
+      ['进行中工单', '12.5', '昨日数量  3'],
+      ['今日完成工单', '7', '昨日数量  4.46'],
+      ['本月完成工单', '30', '上月数量  28'],
+    ])
+  })
+
+  test.each([
+    // debug, row, tab event, page opened, version check, environment sheet
+    [false, 0, [1], 'MainTabBarControllerPages', 0, 0],
+    [false, 1, [], 'ContactUsPage', 0, 0],
+    [false, 2, [], 'MainTabBarControllerPages', 0, 0],
+    [true, 2, [], 'MainTabBarControllerPages', 1, 0],
+    [false, 3, [], 'SettingPage', 0, 0],
+    [true, 4, [], 'MainTabBarControllerPages', 0, 1],
+  ])('debug %j, a tap on row %i: tab %j, page %j, version check %i, sheet %i', async (debug, row, tabs, top, checks, sheets) => {
+    const fired: number[] = []
+    const off = eventBus.on(ManageTabBus, (e) => fired.push(e.index))
+    const check = vi.spyOn(AppVersionNumberUtil.prototype, 'versionUpdateVerify').mockResolvedValue(undefined as never)
+    const sheet = vi.spyOn(QXSheetTool, 'showSheet').mockImplementation(() => undefined as never)
+    await mountPage(debug)
+    await cells()[row].trigger('click')
+    await vi.waitFor(() => expect(pageStack.entries.at(-1)?.page.type).toBe(top))
+    await flushPromises()
+    off()
+    expect(fired).toEqual(tabs)
+    expect(check).toHaveBeenCalledTimes(checks)
+    expect(sheet).toHaveBeenCalledTimes(sheets)
+    if (sheets) expect(sheet.mock.calls[0][1]).toHaveLength(4)
+  })
+})
