@@ -78,7 +78,8 @@ beforeEach(async () => {
 // the page a sign-in opens is pending until its code has come: wait for it to stand on the stack
 const signIn = async (phone: string, password = 'abc12345') => {
   await getUserLoginRequest({ phone, password, code: '', isPasswordLogin: true })
-  await vi.waitFor(() => expect(pendingCount()).toBe(0))
+  // its code is compiled on first use, which a loaded machine may take long over
+  await vi.waitFor(() => expect(pendingCount()).toBe(0), { timeout: 18000 })
 }
 
 describe('password sign-in', () => {

@@ -51,9 +51,11 @@ test.each<Case>([
   wrapper = mount(NewAddFinancePager, { props: { isReceipt }, attachTo: document.body })
   await vi.waitFor(() => expect(wrapper!.find('[data-test="finance-form"] [data-test="ware-tit-tap"]').exists()).toBe(true), { timeout: 4000 })
   await flush(3, 10)
-  await wrapper.get('[data-row$="款类型"] [data-test="ware-tit-tap"]').trigger('click')
-  // the sheet comes after the type list's reply: wait for it rather than a number of turns
-  await vi.waitFor(() => expect(offered[0]).toContain(type))
+  // until the type list has come a tap only says "请稍等": tap again until the sheet is offered
+  await vi.waitFor(async () => {
+    if (offered.length === 0) await wrapper!.get('[data-row$="款类型"] [data-test="ware-tit-tap"]').trigger('click')
+    expect(offered[0]).toContain(type)
+  })
   await vi.waitFor(() => expect(wrapper!.get('[data-row$="款类型"] [data-test="ware-tit-value"]').text()).toBe(type))
   await vi.waitFor(() => expect(rows(wrapper!)).toEqual(shown))
   const party = shown[1]

@@ -49,6 +49,8 @@ afterEach(() => {
 async function open(inWhere: InWhere, props: Record<string, unknown> = {}) {
   w = mount(StoreOrderInfoPager, { props: { inWhere, ...props }, attachTo: document.body })
   await flush()
+  // every listed kind has seed rows: on a loaded machine the first page may come after the turns above
+  if (inWhere !== InWhere.Sale) await vi.waitFor(() => expect(rows(w!).length).toBeGreaterThan(0))
   return w
 }
 const rows = (v: VueWrapper) => v.findAll('[data-test="store-order-item"], [data-test="inventory-cell"]')
