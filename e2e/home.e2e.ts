@@ -139,7 +139,7 @@ describe('我的', () => {
     let chooser = page.waitForEvent('filechooser')
     // the avatar asks for the new picture (the tiny file is no real image, so it then shows the placeholder)
     const pictureAsked = page.waitForRequest((r) => r.url().includes('/UploadFiles/'))
-    await page.locator('[data-test="choose-album"]').click()
+    await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
     await (await chooser).setFiles(small)
     await expect.poll(async () => (await logged('/api/user/EditUser')).length).toBe(1)
     const [edit] = await logged('/api/user/EditUser')
@@ -150,7 +150,7 @@ describe('我的', () => {
 
     await shown(page, '[data-test="my-center-avatar"]').click()
     chooser = page.waitForEvent('filechooser')
-    await page.locator('[data-test="choose-album"]').click()
+    await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
     await (await chooser).setFiles(big)
     await visible(page, '上传图片不能大于100MB')
     expect(await logged('/api/user/EditUser')).toHaveLength(1)

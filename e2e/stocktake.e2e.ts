@@ -306,13 +306,14 @@ describe('stocktake order', () => {
 
     await cell.locator('[data-test="cell-upload"]').click()
     let chooser = page.waitForEvent('filechooser')
-    await page.locator('[data-test="choose-camera"]').click()
+    await page.locator('[data-test="choose-camera"]').filter({ visible: true }).click()
     await (await chooser).setFiles(picture('camera.png'))
     await expect.poll(() => cell.locator('.inv-cell__thumb').count()).toBe(1)
 
     await cell.locator('[data-test="cell-upload"]').click()
     chooser = page.waitForEvent('filechooser')
-    await page.locator('[data-test="choose-album"]').click()
+    // the first sheet may still be in the page, hidden, when the second opens
+    await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
     await (await chooser).setFiles([picture('first.png'), picture('second.png')])
     await expect.poll(() => cell.locator('.inv-cell__thumb').count()).toBe(2)
     // of the two album files only the first travels

@@ -104,8 +104,7 @@ describe('each kind of list', () => {
     const before = warehouse('/api/StorageOrder/GetOrderList').length
     vi.mocked(QXSheetTool.showSheet).mockImplementation((cb, list) => cb(list.map(String).indexOf(name), name))
     await v.findAll('.orders__row .type-sort, .orders__row [role="button"], .orders__row > *').find((e) => e.text().trim() === '报销状态')!.trigger('click')
-    await flush()
-    expect(warehouse('/api/StorageOrder/GetOrderList')).toHaveLength(before + 1)
+    await vi.waitFor(() => expect(warehouse('/api/StorageOrder/GetOrderList')).toHaveLength(before + 1))
     expect(warehouse('/api/StorageOrder/GetOrderList').at(-1)).toMatchObject({ ExpenseState: sent })
   })
 })
@@ -134,8 +133,7 @@ describe('row buttons', () => {
   ])('%s', async (_n, kind, code, title, [message, extra]) => {
     const v = await open(kind)
     await rowOf(v, code).get(`[data-test="order-btn-${title}"]`).trigger('click')
-    await flush()
-    expect(dialog.messages).toEqual([message])
+    await vi.waitFor(() => expect(dialog.messages).toEqual([message]))
     const [sent] = warehouse('/api/StorageOrder/CancelOrder')
     expect(Object.keys(sent!).sort()).toEqual(['id', ...Object.keys(extra)].sort())
     expect(sent).toMatchObject(extra)
@@ -145,8 +143,7 @@ describe('row buttons', () => {
   test('"取消盘点" cancels the stocktake on its own endpoint', async () => {
     const v = await open(InWhere.Inventory)
     await rowOf(v, 'PD20250609001').get('[data-test="order-btn-取消盘点"]').trigger('click')
-    await flush()
-    expect(dialog.messages).toEqual(['确认取消该盘点单吗？'])
+    await vi.waitFor(() => expect(dialog.messages).toEqual(['确认取消该盘点单吗？']))
     expect(warehouse('/api/Stocktake/CancelOrder')).toHaveLength(1)
     expect(Object.keys(warehouse('/api/Stocktake/CancelOrder')[0]!)).toEqual(['id'])
     expect(warehouse('/api/StorageOrder/CancelOrder')).toHaveLength(0)
@@ -168,8 +165,7 @@ describe('row buttons', () => {
   ])('%s %s "%s" opens %s', async (kind, code, title, page, props) => {
     const v = await open(kind)
     await rowOf(v, code).get(`[data-test="order-btn-${title}"]`).trigger('click')
-    await flush()
-    expect(opened.map((o) => o.type)).toEqual([page])
+    await vi.waitFor(() => expect(opened.map((o) => o.type)).toEqual([page]))
     expect(opened[0]!.props).toMatchObject(props)
   })
 })
@@ -191,8 +187,7 @@ test.each<[InWhere, string, string, string, Record<string, unknown>]>([
 ])('%s %s "%s" carries the order out through its own kind of work order: %s', async (kind, code, title, page, props) => {
   const v = await open(kind)
   await rowOf(v, code).get(`[data-test="order-btn-${title}"]`).trigger('click')
-  await flush()
-  expect(opened.map((o) => o.type)).toEqual([page])
+  await vi.waitFor(() => expect(opened.map((o) => o.type)).toEqual([page]))
   expect(opened[0]!.props).toMatchObject(props)
 })
 
@@ -201,25 +196,23 @@ describe('rows that differ where a slip would not show', () => {
     store.table('wh_transfers').find((t) => t.orderCode === 'DB20250605001')!.inWarehouseId = '2004'
     const v = await open(InWhere.Dispatch)
     await rowOf(v, 'DB20250622002').get('[data-test="order-btn-寄送"]').trigger('click')
-    await flush()
-    expect(opened[0]!.props).toMatchObject({ id: '8105', inWarehouseId: '2002' })
+    await vi.waitFor(() => expect(opened[0]!.props).toMatchObject({ id: '8105', inWarehouseId: '2002' }))
   })
 
   test('a scrap outbound under way opens the scrap outbound scan page, a general one the general page', async () => {
     for (const w of store.table('biz_workorders')) if (w.Id === '7401') w.Status = 21
     const v = await open(InWhere.Outbound)
     await rowOf(v, 'BF20250621002').get('[data-test="order-btn-待出库"]').trigger('click')
-    await flush()
+    // each opens after its work order's lookup: wait for it, not for a number of turns
+    await vi.waitFor(() => expect(opened.map((o) => o.type)).toEqual(['QXScanOutNewPage']))
     await rowOf(v, 'CK20250424002').get('[data-test="order-btn-继续出库"]').trigger('click')
-    await flush()
-    expect(opened.map((o) => o.type)).toEqual(['QXScanOutNewPage', 'ScanOutboundForGeneralPager'])
+    await vi.waitFor(() => expect(opened.map((o) => o.type)).toEqual(['QXScanOutNewPage', 'ScanOutboundForGeneralPager']))
   })
 
   test('"报销" of a scrap outbound claims as a scrap outbound', async () => {
     store.table('wh_storage_orders').find((o) => o.orderCode === 'BF20250621002')!.ExpenseState = 1
     const v = await open(InWhere.Outbound)
     await rowOf(v, 'BF20250621002').get('[data-test="order-btn-报销"]').trigger('click')
-    await flush()
-    expect(opened).toEqual([{ type: 'ExpenseWarehousePage', props: expect.objectContaining({ inWhere: InWhere.WastOut, isEdit: false }) }])
+    await vi.waitFor(() => expect(opened).toEqual([{ type: 'ExpenseWarehousePage', props: expect.objectContaining({ inWhere: InWhere.WastOut, isEdit: false }) }]))
   })
 })
