@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { basename, join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { buildMainServer } from '../../server/main'
@@ -81,11 +81,13 @@ describe('postFile', () => {
   })
 
   test('an address without the company key is refused with the legacy failure and nothing is kept', async () => {
-    const before = files()
+    const before = new Set(files())
     const form = pictureForm(10, 'a.jpg')
     const reply = await SharedHttpClient.getInstance().post(QXHttpUtils.baseUrl + '/Data/upload.ashx?Action=file', form)
     expect(JSON.parse(reply.data)).toEqual({ code: '101', message: '缺少参数：villages_id' })
-    expect(files()).toEqual(before)
+    // other test files upload beside this one: only a file of this picture would be its own
+    const kept = files().filter((f) => !before.has(f) && f.endsWith('.jpg') && statSync(join(UPLOAD_DIR, f)).size === 10)
+    expect(kept).toEqual([])
   })
 
   test('a registration upload with an empty company id is kept', async () => {
