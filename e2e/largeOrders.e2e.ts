@@ -33,7 +33,9 @@ async function scrollTo(page: Page, cellCss: string, name: string): Promise<Retu
     await body(page).evaluate((el) => el.scrollBy(0, el.clientHeight * 3))
     await page.waitForTimeout(30)
   }
-  await cell.scrollIntoViewIfNeeded()
+  // to the middle of the list's own scroller: a line drawn in the margin below it can lie within the
+  // window yet be clipped by the scroller, where a tap reaches nothing
+  await cell.evaluate((el) => el.scrollIntoView({ block: 'center' }))
   return cell
 }
 
