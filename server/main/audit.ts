@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import { biz } from '../envelopes'
 import { store } from '../store'
+import { companyTime } from '../clock'
 import { refuse, type Who } from './bizKit'
 import { roleOf, serveMain } from './goodsMaster'
 
@@ -50,11 +51,8 @@ export function auditView(row: AuditRow): Record<string, unknown> {
   return view
 }
 
-function nowT(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+/** Company time with a "T" between date and time, as the approval server writes it. */
+const nowT = (): string => companyTime().replace(' ', 'T')
 
 function userName(who: Who): string {
   return String(store.table('accounts_users').find((u) => u.UserId === who.userId)?.UserName ?? '')

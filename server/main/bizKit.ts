@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { identity, identityFault, params } from '../core'
 import { biz, failIn, legacy, type Family } from '../envelopes'
 import { store } from '../store'
+import { companyTime } from '../clock'
 import { MAIN_SHAPES, WAREHOUSE_SHAPES } from './bodyShapes'
 
 export type Who = { userId: string; villageId: string; roleId: string }
@@ -201,12 +202,8 @@ export function filtered<T extends Record<string, any>>(rows: T[], filters: Reco
   )
 }
 
-/** A local time as "yyyy-MM-dd HH:mm:ss"; `daysAgo` moves it back by whole days. */
-export function now(daysAgo = 0): string {
-  const d = new Date(Date.now() - daysAgo * 86400000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+/** Company time as "yyyy-MM-dd HH:mm:ss"; `daysAgo` moves it back by whole days. */
+export const now = (daysAgo = 0): string => companyTime(daysAgo)
 
 /** A new text id. */
 export const newId = (): string => String(store.nextId())

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { identity, params, requireIdentity, requireKeys } from '../core'
 import { biz, errc, legacy } from '../envelopes'
 import { store } from '../store'
+import { clockMs } from '../clock'
 import { companyById, roles, userById } from './accounts'
 
 interface VersionInfo { Version: string; LimitVersion: string; Remark: string }
@@ -135,7 +136,7 @@ export function register(app: FastifyInstance): void {
     if (!requireKeys(p, ['villages_id', 'login_user_id', 'pageIndex', 'state_type', 'state'], reply, 'legacy')) return
     const rows = (home().rules ?? {})[`${p.state_type}:${p.state}`] ?? []
     const page = rows.slice(0, 10)
-    return { ...legacy.rows(page), count: String(rows.length), firstPageTime: new Date().toISOString(), ExamineExists: '0', NoticeExists: '0' }
+    return { ...legacy.rows(page), count: String(rows.length), firstPageTime: new Date(clockMs()).toISOString(), ExamineExists: '0', NoticeExists: '0' }
   })
 
   app.get('/H5/shop.html', async (_req, reply) =>

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { LosslessNumber, stringify } from 'lossless-json'
 import { biz, errc, legacy } from '../envelopes'
 import { store } from '../store'
+import { companyDate } from '../clock'
 import { stockUnits, unitById, unitsOf, type Unit } from '../warehouse/stock'
 import {
   categoryAndBelow, companyWarehouse, companyWarehouses, flag, matches, now, pageNumber, pageOf, productById, products, refuse, serveAction,
@@ -157,7 +158,7 @@ function leaseHistory({ p, who, req }: Call) {
     .filter((r) => r.unitId === u.id && (!given(warehouseId) || r.warehouseId === warehouseId))
     .filter((r) => matches(p.keyword, r.lease_order_code, r.customer_name))
   // the history page's keys beside the older page's
-  const inLease = (r: Record<string, any>) => !given(r.end_date) || String(r.end_date) >= new Date().toISOString().slice(0, 10)
+  const inLease = (r: Record<string, any>) => !given(r.end_date) || String(r.end_date) >= companyDate()
   const shown = rows.map((r, i) => ({
     ...r, id: String(i + 1), name: u.productName, product_category_name: u.productCategory, goods_number: u.materialCode, start_time: given(r.start_date) ? r.start_date + 'T09:00:00' : null,
     end_time: given(r.end_date) ? r.end_date + 'T18:00:00' : null, contact_name: r.customer_name, contact_coding: r.customer_code ?? null, use_department: r.use_department ?? null, type: inLease(r) ? 0 : 1,
