@@ -5,6 +5,7 @@ import { bodyMap, matching, now, refuse, routes, type Ctx, type Endpoint } from 
 import { settleWorkOrder } from './workOrderDetail'
 import { leaseData } from './lease'
 import { detailKind, listRow } from './repairOrders'
+import { workOrders } from './workOrder'
 import { STORAGE_SEARCH_TYPES, storageSerialLookup } from './storageExec'
 
 type Rec = Record<string, any>
@@ -35,6 +36,13 @@ function one(c: Ctx, rows: Rec[], key: string, id: unknown, what: string): Rec {
 }
 
 const repairOf = (c: Ctx, id: unknown) => one(c, data().orders, 'Id', id, '维修单')
+
+/** The code of the work order that carries the repair out, or null while it has none. */
+function workOrderCodeOf(o: Rec): string | null {
+  const id = String(o.workOrderId ?? o.WorkOrderId ?? '')
+  const w = id === '' ? undefined : workOrders().find((r) => String(r.Id) === id && r.VillageId === o.VillageId)
+  return w?.Code ?? null
+}
 
 /** The machine of an order in the machine page's keys; older seed orders name it in their own. */
 function machineOf(o: Rec): Rec {
@@ -88,7 +96,7 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         const o = repairOf(c, c.p.id)
         const { MeterReading: _m, Posted: _p, ...rest } = o
-        return biz.ok({ ...rest, ...listRow(o), ...detailKind(o), materialCode: o.machineNumber ?? o.Machine?.MachineNumber ?? null })
+        return biz.ok({ ...rest, ...listRow(o), ...detailKind(o), materialCode: o.machineNumber ?? o.Machine?.MachineNumber ?? null, WorkOrderCode: workOrderCodeOf(o) })
       },
     },
     'GET /api/repairV2/GetRepairMachine': { keys: ['id'], handle: (c) => biz.ok(machineOf(repairOf(c, c.p.id))) },
