@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { identity, params, requireIdentity, requireKeys } from '../core'
 import { biz } from '../envelopes'
 import { store } from '../store'
+import { workOrders } from './workOrder'
 
 export interface NoticeRecord {
   Id: string
@@ -24,19 +25,22 @@ const BULK_COUNT = 105
 function notices(): NoticeRecord[] {
   const list = store.table<NoticeRecord>('msg_notices')
   if (!list.some((n) => n.Id.startsWith('B'))) {
+    // each names a work order of the user's company, so that a tap opens a record that exists
+    const orders = workOrders().filter((w) => w.VillageId === '1001')
     for (let i = 1; i <= BULK_COUNT; i++) {
       const day = String(1 + (i % 28)).padStart(2, '0')
+      const w = orders[(i - 1) % orders.length]
       list.push({
         Id: 'B' + String(i).padStart(4, '0'),
         RelateMnrId: 'RB' + String(i).padStart(4, '0'),
         NoticeUserId: BULK_USER,
         ModuleType: 1,
         IsRead: 0,
-        Expansion: JSON.stringify({ PageUrl: 'WorkOrder_WorkOrderDetailPager', PageParam: { id: String(8500 + i) } }),
+        Expansion: JSON.stringify({ PageUrl: 'WorkOrder_WorkOrderDetailPager', PageParam: { id: String(w.Id) } }),
         NoticeUserName: '调度中心',
         NoticeUserLogo: '/Upload/logo/notice.png',
-        Title: '巡检工单 ' + i,
-        Content: '第 ' + i + ' 个巡检工单已生成',
+        Title: '工单提醒 ' + i,
+        Content: '工单 ' + w.Code + ' 有新的进展',
         CreateTime: `2024-04-${day} 08:${String(i % 60).padStart(2, '0')}:00`,
       })
     }
