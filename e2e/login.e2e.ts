@@ -155,6 +155,31 @@ describe('SMS sign-in and the company and role steps', () => {
     expect(village.body).toEqual({ Account: '13800000004', VillageId: '1002' })
   })
 
+  test('two companies, one with two roles: "选择公司" → 禾岚华东分公司 → "选择角色" → 维修工程师 signs in to both choices', async () => {
+    const page = await onSignInPage()
+    await passwordSignIn(page, '13800000008')
+    await visible(page, '选择公司')
+    await visible(page, '禾岚华南分公司')
+    await page.getByText('禾岚华东分公司', { exact: true }).click()
+    await visible(page, '选择角色')
+    const rows = page.locator('[data-test="role-row"]').filter({ visible: true })
+    await expect.poll(() => rows.allTextContents()).toEqual(['文员', '维修工程师'])
+    expect(await toast(page, '登录成功').isVisible()).toBe(false)
+    await rows.nth(1).click()
+    await expectMainTabs(page)
+    expect(await stored(page)).toMatchObject({ userId: '10010', villagesId: '1002', villagesName: '禾岚华东分公司', villagesCode: 'HL002', roleId: '23', roleName: '维修工程师', isAdmin: 0, isClerk: 0 })
+    const signedIn = async () => {
+      const log = await requestLog()
+      const at = log.findIndex((r) => r.path === '/api/user/VillageLogin')
+      return { village: log[at], after: log.slice(at + 1).filter((r) => r.headers['x-userid'] !== undefined) }
+    }
+    expect((await signedIn()).village.body).toEqual({ Account: '13800000008', VillageId: '1002' })
+    // what the app sends from now on names the company and the role chosen
+    await expect.poll(async () => (await signedIn()).after.length).toBeGreaterThan(0)
+    const ids = (await signedIn()).after.map((r) => [r.headers['x-userid'], r.headers['x-villageid'], r.headers['x-roleid']])
+    expect(new Set(ids.map((i) => i.join()))).toEqual(new Set(['10010,1002,23']))
+  })
+
   test('three roles lead to "选择角色"; choosing 文员 sets the clerk flag', async () => {
     const page = await onSignInPage()
     await passwordSignIn(page, '13800000005')

@@ -95,4 +95,15 @@ describe('work-order detail stand-ins', () => {
     expect((await detail(7209)).WorkOrderStatus).toBe(41)
     expect((await get('/api/repairV2/GetRepairWorkOrderSettlement?orderId=8202')).Data).toMatchObject({ servicePrice: '50', settlementMethod: 1 })
   })
+
+  test('a kept receipt comes back with its two attachments, and a saved settlement with its method and discount', async () => {
+    expect(await get(V2 + 'GetOrderStatus?workOrderId=7125')).toMatchObject({ Code: 0, Data: 8 })
+    expect((await get(V2 + 'GetTemporaryReturnReceipt?workOrderId=7125')).Data).toEqual({
+      FileUrl: '/Upload/wo/t1.png,/Upload/wo/t2.png', SignUrl: '', Remark: '已送货，待客户签收', WorkOrderId: 7125, WorkOrderType: 18,
+    })
+    expect((await get(V2 + 'GetTemporaryReturnReceipt?workOrderId=7207')).Data).toBeNull()
+    const saved = (await get('/api/repairV2/GetRepairWorkOrderSettlement?orderId=8202')).Data
+    expect(saved).toMatchObject({ settlementType: 3, servicePrice: 50, discountPrice: '30', amountAfterPrice: '170.000', fileUrl: '/Upload/wo/st1.png' })
+    expect(saved.machines).toHaveLength(1)
+  })
 })
