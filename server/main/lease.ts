@@ -127,6 +127,16 @@ export function recordTree(o: Rec, machines: Rec[] = leaseData().machines.filter
   return row
 }
 
+// the meter stand-in holds the machines of the leases it reads; the others are the lease family's
+const meterMachines = (): Rec[] => store.value<{ machines?: Rec[] }>('biz_meter', {}).machines ?? []
+
+/** The lease's machines billed by meter reading ("meterreadingtype" 2, as a number or its text). */
+export function meteredCount(leaseOrderId: string): number {
+  const held = meterMachines().filter((m) => m.lease_order_id === leaseOrderId)
+  const machines = held.length ? held : leaseData().machines.filter((m) => m.lease_order_id === leaseOrderId)
+  return machines.filter((m) => String(m.meterreadingtype ?? '') === '2').length
+}
+
 /** A lease order as a row of the manage list: its identity and customer with the counters the server keeps for it. */
 function listRow(o: Rec): Rec {
   const keys = ['lease_order_id', 'create_user_id', 'parent_lease_order_id', 'lease_order_code', 'traded_machine_code', 'customer_name', 'create_time',
@@ -255,7 +265,7 @@ export function register(app: FastifyInstance): void {
       keys: ['lease_order_record_id'],
       handle: (c) => {
         const o = leaseOrderByAnyId(c, c.p.lease_order_record_id)
-        const metered = leaseData().machines.filter((m) => m.lease_order_id === o.lease_order_id).length
+        const metered = meteredCount(o.lease_order_id)
         return errc.ok({ starttime: o.start_date, initsettlementdate: o.initsettlementdate, settlement_interval: o.settlement_interval, periods: o.total_periods,
           LoaseOrderId: o.lease_order_id, lease_order_code: o.lease_order_code, customer_id: o.customer_id, leaseInception: o.leaseInception,
           is_change: o.is_change, meterreadingleasingcount: metered })
@@ -433,6 +443,19 @@ export function register(app: FastifyInstance): void {
         const rows = page(machines, c.p.pageIndex, size)
         // the server answers the record as legacy JSON text inside the message
         return { err_code: 0, err_msg: JSON.stringify({ code: '100', message: '成功', Rows: [recordTree(o, rows)], count: machines.length }), data: null }
+      },
+    },
+    // a settlement opened (1) or cancelled (2) marks its lease's statement; the reply is not read
+    'POST /api/LeaseOrderStatement/UpdateLeaseOrderStatementState': {
+      keys: ['id', 'settlement_state'],
+      handle: (c) => {
+        const b = bodyMap(c)
+        const o = leaseOrderByAnyId(c, b.id)
+        const state = Number(b.settlement_state)
+        if (![1, 2].includes(state) || typeof b.settlement_state === 'boolean') refuse('结算状态错误')
+        o.statement_settlement_state = state
+        if (o.card) o.card.settlement_state = state
+        return errc.ok(null)
       },
     },
     'POST /api/LeaseOrderStatement/LeaseOrderStatementAdd': {
