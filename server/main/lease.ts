@@ -60,8 +60,10 @@ function meterHead(c: Ctx, order: Rec, meterOrderId?: string): Rec {
   const m = meterOrderId ? meterOrderOf(c, meterOrderId) : undefined
   const base = m ?? { currentsettlementcycledate: order.SettleEndTime, lastsettlementcycledate: order.SettleStartTime, lastmeterreadingtime: '',
     billingstarttime: order.BillingStartTime, billingendtime: order.BillingEndTime, billingmonths: '1' }
+  // a lease without meter reading derives its start dates from the first settlement date and the lease start
   return { lease_order_id: order.lease_order_id, lease_order_code: order.lease_order_code, customer_id: order.customer_id, customer_name: order.customer_name,
-    meter_reading_order_id: m?.MeterReadingOrderId ?? '', ...Object.fromEntries(HEAD_KEYS.map((k) => [k, base[k] ?? ''])) }
+    meter_reading_order_id: m?.MeterReadingOrderId ?? '', initsettlementdate: order.initsettlementdate ?? '', start_date: order.start_date ?? '',
+    ...Object.fromEntries(HEAD_KEYS.map((k) => [k, base[k] ?? ''])) }
 }
 
 const inWindow = (t: string, from: unknown, to: unknown) =>

@@ -51,7 +51,7 @@ describe('the statement header of a lease', () => {
 })
 
 describe('UpdateLeaseOrderStatementState', () => {
-  const post = async (payload: unknown) => (await main().app.inject({ method: 'POST', url: '/api/LeaseOrderStatement/UpdateLeaseOrderStatementState', headers: ID, payload })).json()
+  const post = async (payload: Record<string, unknown>) => (await main().app.inject({ method: 'POST', url: '/api/LeaseOrderStatement/UpdateLeaseOrderStatementState', headers: ID, payload })).json()
 
   test.each<[string, unknown, number | null, string | null]>([
     ['opened', 1, 1, null],
