@@ -74,7 +74,8 @@ describe('a lease settlement work order of a lease without meter-read machines',
     await expect.poll(async () => (await legacyCalls('LeaseOrderSettlement')).length).toBe(2)
     const [, again] = await legacyCalls('LeaseOrderSettlement')
     expect(again.query).toMatchObject({ start_time: '2025-05-10', end_time: '2025-06-10', periods: '30' })
-    expect(JSON.parse(String(again.query.lease_order_ids_json))[0]).toMatchObject({ id: '749001', start_date: '2025-05-10', end_date: '2025-06-10', meter_reading_leasing_count: '0' })
+    // a lease without meter-read machines takes only its settlement start from the settle info: its map's end stays empty
+    expect(JSON.parse(String(again.query.lease_order_ids_json))[0]).toMatchObject({ id: '749001', start_date: '2025-05-10', end_date: '', meter_reading_leasing_count: '0' })
     const row = (title: string) => page.locator('.simple-item').filter({ visible: true }).filter({ hasText: title }).first()
     // the page's tax is the part of the tax-included total: 1000 × 13 / 113
     await expect.poll(() => row('税额').innerText()).toContain('115.04')

@@ -38,13 +38,13 @@ describe('settling a lease period', () => {
     expect(pageErrors).toEqual([])
   })
 
-  test('"确认结算" at once after opening, before the period is there to compute: "请稍后结算..." and nothing sent; the settlement is then asked for once', async () => {
+  test('before its period is there the page offers no "确认结算" and computes nothing; the settlement is then asked for once', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
-    // the lease header that gives the period is on its way
+    // the lease's meter-read machines take their period from the settle info, which is on its way
     let asked = 0
-    await page.route('**/api/lease/withmeter/**', async (r) => {
+    await page.route('**/api/lease/GetLoaseOrderSettleInfo**', async (r) => {
       asked++
       await held
       await r.fallback()
@@ -56,8 +56,8 @@ describe('settling a lease period', () => {
     await btn(page, '完成工单').click()
     await page.locator('[data-test="settle-page"]').filter({ visible: true }).waitFor()
     await expect.poll(() => asked).toBe(1)
-    await page.getByRole('button', { name: '确认结算' }).filter({ visible: true }).click()
-    await expectToast(page, '请稍后结算...')
+    expect(await page.getByRole('button', { name: '确认结算' }).filter({ visible: true }).count()).toBe(0)
+    expect(await legacyCalls('LeaseOrderSettlement')).toHaveLength(0)
     release()
     await expect.poll(() => row(page, '税额').innerText()).toContain('130.00')
     expect(await legacyCalls('financialLeaseSettlementAdd')).toHaveLength(0)

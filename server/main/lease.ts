@@ -60,8 +60,10 @@ function meterHead(c: Ctx, order: Rec, meterOrderId?: string): Rec {
   const m = meterOrderId ? meterOrderOf(c, meterOrderId) : undefined
   const base = m ?? { currentsettlementcycledate: order.SettleEndTime, lastsettlementcycledate: order.SettleStartTime, lastmeterreadingtime: '',
     billingstarttime: order.BillingStartTime, billingendtime: order.BillingEndTime, billingmonths: '1' }
+  // a lease without meter reading derives its start dates from the first settlement date and the lease start
   return { lease_order_id: order.lease_order_id, lease_order_code: order.lease_order_code, customer_id: order.customer_id, customer_name: order.customer_name,
-    meter_reading_order_id: m?.MeterReadingOrderId ?? '', ...Object.fromEntries(HEAD_KEYS.map((k) => [k, base[k] ?? ''])) }
+    meter_reading_order_id: m?.MeterReadingOrderId ?? '', initsettlementdate: order.initsettlementdate ?? '', start_date: order.start_date ?? '',
+    ...Object.fromEntries(HEAD_KEYS.map((k) => [k, base[k] ?? ''])) }
 }
 
 const inWindow = (t: string, from: unknown, to: unknown) =>
@@ -125,6 +127,16 @@ export function recordTree(o: Rec, machines: Rec[] = leaseData().machines.filter
     sequence_codeList: [serialOf(m)],
   }))
   return row
+}
+
+// the meter stand-in holds the machines of the leases it reads; the others are the lease family's
+const meterMachines = (): Rec[] => store.value<{ machines?: Rec[] }>('biz_meter', {}).machines ?? []
+
+/** The lease's machines billed by meter reading ("meterreadingtype" 2, as a number or its text). */
+export function meteredCount(leaseOrderId: string): number {
+  const held = meterMachines().filter((m) => m.lease_order_id === leaseOrderId)
+  const machines = held.length ? held : leaseData().machines.filter((m) => m.lease_order_id === leaseOrderId)
+  return machines.filter((m) => String(m.meterreadingtype ?? '') === '2').length
 }
 
 /** A lease order as a row of the manage list: its identity and customer with the counters the server keeps for it. */
@@ -255,7 +267,7 @@ export function register(app: FastifyInstance): void {
       keys: ['lease_order_record_id'],
       handle: (c) => {
         const o = leaseOrderByAnyId(c, c.p.lease_order_record_id)
-        const metered = leaseData().machines.filter((m) => m.lease_order_id === o.lease_order_id).length
+        const metered = meteredCount(o.lease_order_id)
         return errc.ok({ starttime: o.start_date, initsettlementdate: o.initsettlementdate, settlement_interval: o.settlement_interval, periods: o.total_periods,
           LoaseOrderId: o.lease_order_id, lease_order_code: o.lease_order_code, customer_id: o.customer_id, leaseInception: o.leaseInception,
           is_change: o.is_change, meterreadingleasingcount: metered })
@@ -433,6 +445,19 @@ export function register(app: FastifyInstance): void {
         const rows = page(machines, c.p.pageIndex, size)
         // the server answers the record as legacy JSON text inside the message
         return { err_code: 0, err_msg: JSON.stringify({ code: '100', message: '成功', Rows: [recordTree(o, rows)], count: machines.length }), data: null }
+      },
+    },
+    // a settlement opened (1) or cancelled (2) marks its lease's statement; the reply is not read
+    'POST /api/LeaseOrderStatement/UpdateLeaseOrderStatementState': {
+      keys: ['id', 'settlement_state'],
+      handle: (c) => {
+        const b = bodyMap(c)
+        const o = leaseOrderByAnyId(c, b.id)
+        const state = Number(b.settlement_state)
+        if (![1, 2].includes(state) || typeof b.settlement_state === 'boolean') refuse('结算状态错误')
+        o.statement_settlement_state = state
+        if (o.card) o.card.settlement_state = state
+        return errc.ok(null)
       },
     },
     'POST /api/LeaseOrderStatement/LeaseOrderStatementAdd': {

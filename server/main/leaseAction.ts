@@ -225,10 +225,13 @@ export function register(app: FastifyInstance): void {
         const o = leaseOrderByAnyId(c, c.p.lease_order_record_id)
         const record = executeRecord(o)
         if (record) return record
-        const unregistered = machinesOf(o.lease_order_id).filter((m) => countersOf(m.lease_order_sequence_code_id).length === 0)
+        // a machine marked read has had its counters taken, wherever they are kept
+        const unregistered = machinesOf(o.lease_order_id).filter((m) => countersOf(m.lease_order_sequence_code_id).length === 0 && String(m.is_meter_reading ?? '') !== '1')
         if (unregistered.length && String(c.p.isConfirmed) !== 'true') return legacy.fail('有' + unregistered.length + '台机器未登记计数器，确认后继续执行', '102')
         o.state = 2
         o.state_name = '执行中'
+        // a new lease is no longer being created once it runs
+        if (o.card) o.card.lease_newing_count = 0
         return legacy.ok()
       },
     },
@@ -304,12 +307,29 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         const m = machineOf(c, c.p.losc_id)
         const counters = jsonOf(c.p.counters_info_jsonText, '计数器数据')
-        if (!Array.isArray(counters) || counters.length === 0) refuse('请填写计数器')
-        for (const k of counters) {
-          leaseData().counters.push({ lease_order_counter_id: newId(), losc_id: m.lease_order_sequence_code_id, counter_type_id: String(k.counter_type_id ?? k.id ?? ''),
-            counter_name: String(k.counter_name ?? k.name ?? ''), start_count: Number(k.start_count ?? k.count ?? 0), unit_price: String(k.unit_price ?? '0'), free_count: Number(k.free_count ?? 0) })
+        if (!Array.isArray(counters) || counters.length === 0) refuse('请添加计数器')
+        // each row as the registration page writes it: "type", "initial_count", the amounts of its billing method
+        const types: Rec[] = dictionaries().counterTypes ?? []
+        const rows = counters.map((k: Rec) => {
+          if (!k || typeof k !== 'object') refuse('计数器数据格式错误')
+          const t = types.find((x) => x.id === String(k.type ?? '')) ?? refuse('计数器类型不存在')
+          const initial = String(k.initial_count ?? '')
+          if (!/^\d+$/.test(initial)) refuse('请输入期初计数')
+          const id = String(k.lease_order_counter_id ?? '')
+          if (id && !leaseData().counters.some((x) => x.lease_order_counter_id === id && x.losc_id === m.lease_order_sequence_code_id)) refuse('计数器不存在')
+          return { lease_order_counter_id: id || newId(), losc_id: m.lease_order_sequence_code_id, counter_type_id: t.id, counter_name: String(t.name), start_count: Number(initial),
+            unit_price: String(k.super_fee ?? '0'), free_count: Number(k.amount_quantitative ?? 0) || 0, standardprice: String(k.standardprice ?? '0'),
+            ratecapacitytype: k.ratecapacitytype ?? null, minimumfee: c.p.minimumfee ?? '0', ismultimerge: k.ismultimerge, billingType: k.billingType, isrentdeduct: k.isrentdeduct }
+        })
+        // a registered counter is updated in place, a new one added; the machine now counts as read
+        const all = leaseData().counters
+        for (const r of rows) {
+          const i = all.findIndex((x) => x.lease_order_counter_id === r.lease_order_counter_id)
+          if (i >= 0) all[i] = r
+          else all.push(r)
         }
-        for (const k of ['use_department', 'counter_image', 'billing_method', 'billingType', 'minimumfee']) if (c.p[k] !== undefined && c.p[k] !== '') m[k] = c.p[k]
+        for (const k of ['use_department', 'counter_image', 'note', 'signature', 'billing_method', 'minimumfee']) if (c.p[k] !== undefined && c.p[k] !== '') m[k] = c.p[k]
+        m.is_meter_reading = '1'
         return legacy.ok()
       },
     },

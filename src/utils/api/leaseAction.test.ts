@@ -23,7 +23,7 @@ const settlement = {
 }
 const meter = {
   losc_id: '6202', lease_order_record_id: '6101', lease_order_product_record_id: '6151', product_label_relation_id: '6252', code: 'SN-C3000-0002', product_id: '5001',
-  counters_info_jsonText: '[{"counter_type_id":"2","counter_name":"彩色","start_count":10}]', use_department: '财务部', counter_image: '', note: '', signature: '',
+  counters_info_jsonText: '[{"lease_order_counter_id":"","type":"2","initial_count":"10","amount_quantitative":"0","super_fee":"0","ratecapacitytype":0,"standardprice":"0"}]', use_department: '财务部', counter_image: '', note: '', signature: '',
   billing_method: '1', ismultimerge: '0', billingType: '1', isrentdeduct: '0', minimumfee: '0',
 }
 const reading = {

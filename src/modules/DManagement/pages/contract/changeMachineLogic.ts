@@ -140,6 +140,9 @@ export class QXChangeNewMachineLogic extends LeaseDetMachineInfoLogic {
   }
 }
 
+/** A failed request's own text (its status, a reply that is no JSON, a cancel), else the general one. */
+export const failureOf = (e: unknown): string => errorText(e) || REQUEST_FAILED
+
 export interface ExecuteDeps {
   execute?: (recordId: string) => Promise<JsonObject>
   complete?: (businessId: string, workOrderId: string) => Promise<boolean>
@@ -154,7 +157,7 @@ export class RecordExecution {
   readonly state = reactive({ running: false, completionPending: false })
 
   constructor(private readonly recordId: string, private readonly workOrderId: string, private readonly success: string, private readonly deps: ExecuteDeps,
-    private readonly failure: (e: unknown) => string = () => REQUEST_FAILED, private readonly toastFirst = false) {}
+    private readonly failure: (e: unknown) => string = failureOf, private readonly toastFirst = false) {}
 
   async run(): Promise<void> {
     if (this.state.running) return

@@ -3,7 +3,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { signInAs, useStandIns } from '@test/standIns'
 import { ProductList } from '../lease/model/LeaseBasicBean'
 import { changeButtons, changeLines, QXChangeChooseOldLogic, RecordExecution } from './changeMachineLogic'
-import { isRead, QXReturnMachineLogic, QXReturnMachineTableLogic, wholeNumberInput } from './returnMachineLogic'
+import { isRead, QXReturnMachineLogic, QXReturnMachineTableLogic } from './returnMachineLogic'
 import { QXLeaseContactModel } from './QXLeaseContactModel'
 
 afterEach(() => {
@@ -177,15 +177,6 @@ describe('the closing reading', () => {
     await l.save()
     expect(save).not.toHaveBeenCalled()
     expect(toast).toHaveBeenLastCalledWith('抄表信息加载失败，请返回重试')
-  })
-
-  test.each([
-    ['', '0'],
-    ['007', '7'],
-    ['12.5', '125'],
-    ['1234567890', '123456789'],
-  ])('the count input %j reads %j', (typed, stored) => {
-    expect(wholeNumberInput(typed)).toBe(stored)
   })
 })
 

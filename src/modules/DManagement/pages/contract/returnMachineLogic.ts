@@ -103,12 +103,6 @@ export class QXReturnMachineLogic {
   }
 }
 
-/** A whole-number text of at most 9 digits with leading zeros dropped; emptied reads "0". */
-export function wholeNumberInput(text: string): string {
-  const digits = text.replace(/\D/g, '').slice(0, 9).replace(/^0+(?=\d)/, '')
-  return digits === '' ? '0' : digits
-}
-
 const whole = (v: unknown) => {
   const n = Number.parseInt(StringRegUtils.safeGetValue(v, { placehoder: '0' }), 10)
   return Number.isFinite(n) ? n : 0
@@ -147,7 +141,9 @@ export class QXReturnMachineTableLogic {
   }
 
   get billingName(): string {
-    const code = safe(this.state.record, 'billing_method') || '1'
+    // "0" is a method of its own (固定月租计费法): only a missing or empty code reads as "1"
+    const stored = this.state.record?.billing_method
+    const code = StringRegUtils.validateInput(stored) ? String(stored) : '1'
     if (!/^[0-9]$/.test(code)) return ''
     return BillingCategoryExtension.name(getBillingCategoryMethod(code)) ?? ''
   }

@@ -88,6 +88,8 @@ type Phase = 'idle' | 'saving' | 'completing'
 export class NewLeaseDetailLogic {
   readonly state = reactive({
     loaded: false,
+    /** the first load has had its answer, a record or a failure: the placeholder stops loading */
+    answered: false,
     phase: 'idle' as Phase,
     /** a completion that got no reply: the next tap retries only it */
     completionPending: false,
@@ -146,6 +148,7 @@ export class NewLeaseDetailLogic {
     // the holder runs one event at a time: any state after a loading state ends that request
     this.holderShow?.end()
     this.holderShow = undefined
+    if (!(s instanceof RequestLoading)) this.state.answered = true
     if (s instanceof RequestLoading) this.holderShow = QXUtils.showAutoLoading(s.tips)
     else if (s instanceof RequestFail) {
       QXUtils.showToast(s.error)

@@ -76,3 +76,17 @@ describe('the contact rows of the basic tab', () => {
     },
   )
 })
+
+describe('before the record comes', () => {
+  test.each<[string, string, string]>([
+    ['a lease that loads', '6001', '基本信息'],
+    ['a lease the server does not know', '999999', '当前暂无数据'],
+  ])('%s: the placeholder loads until the first reply, then the editor shows %j', async (_label, id, after) => {
+    wrapper = mount(NewLeaseDetailPager, { props: { id, type: InType.NEWM, deps: { close: vi.fn(), complete: async () => true } }, attachTo: document.body })
+    await nextTick()
+    expect(wrapper.get('[data-test="editor-blank"]').text()).toContain('加载中')
+    expect(wrapper.text()).not.toContain('当前暂无数据')
+    await vi.waitFor(() => expect(wrapper!.text()).toContain(after))
+    expect(wrapper.text()).not.toContain('加载中')
+  })
+})

@@ -2,7 +2,7 @@
 // read-only after-sales detail page: its mode, the choosers of the form, the goods counts and
 // amounts, and the submit. Loading is in returnOrderLoading, the lines built from an order in
 // returnOrderLines, the checks and the body in returnOrderBody.
-import { reactive } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import { textController, type TextController } from '@/common/TextController'
 import { UpdateSaleManageBus, UpdateSaleServiceManageBus } from '@/configs/buses'
 import { eventBus } from '@/configs/eventBus'
@@ -80,7 +80,15 @@ export class AddSaleReturnOrderLogic extends CommonSalesModuleMixin {
   readonly returnGoodsShippingExpensesController: TextController = textController()
   readonly remarkController: TextController = textController()
   attachment: string[] = []
-  productList: Line[] = []
+  // the lines are reactive, so that every line view redraws from what a save sends, also
+  // when a total or a spread swaps a line's entry lists
+  private readonly lines = shallowRef<Line[]>(reactive([]) as Line[])
+  get productList(): Line[] {
+    return this.lines.value
+  }
+  set productList(list: Line[]) {
+    this.lines.value = reactive(list) as Line[]
+  }
   warehouseInputList: Json[] = []
   originProductList: Line[] = []
   returnTotalCount: number | null = null

@@ -24,6 +24,13 @@ export interface MergeEntry {
   meterReadingTypeArr?: LeaseMachineCounter[] | null
 }
 
+/** A whole number given as a number or as its digits; anything else is none. */
+function wholeNumber(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : null
+  if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) return Number(v)
+  return null
+}
+
 /** The method code of three answers; none while no basis is chosen. */
 export function billingCategoryOf(ismultimerge: boolean, billingType: BillingBasis | null, isrentdeduct: boolean): string | undefined {
   if (billingType === null) return undefined
@@ -55,7 +62,8 @@ export class BillingMethodSheetMixin {
     }
     this.answers = map
     if (map.ismultimerge === true) this.ismultimerge = true
-    const basis = map.billingType
+    // the server hands the stored basis back as a number or as its text
+    const basis = wholeNumber(map.billingType)
     if (basis === 0 || basis === 1 || basis === 2) this.billingType = basis
     if (map.isrentdeduct === true) this.isrentdeduct = true
   }

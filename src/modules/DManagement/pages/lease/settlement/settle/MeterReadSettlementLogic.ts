@@ -220,6 +220,11 @@ export class MeterReadSettlementLogic {
     }
   }
 
+  /** A saved settlement is shown as it is; one being made needs the end of its period first. */
+  get detailReady(): boolean {
+    return this.state.settlementInfoModel !== null || dayOf(this.state.settleEndTime) !== ''
+  }
+
   detailMap(): Record<string, string | null> {
     return this.common()
   }

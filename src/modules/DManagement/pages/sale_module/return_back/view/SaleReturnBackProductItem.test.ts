@@ -1,8 +1,12 @@
 import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { textController } from '@/common/TextController'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import SaleReturnBackProductItem from './SaleReturnBackProductItem.vue'
+import { AddSaleReturnOrderLogic } from '../AddSaleReturnOrderLogic'
+import { allocateNumber } from '../saleReturnGoods'
+import { dec, sum } from '../../logic/saleMath'
 
 const stubs = { 'van-icon': true }
 
@@ -54,5 +58,40 @@ describe('SaleReturnBackProductItem', () => {
     expect(shown(0)).toContain('实际应付金额：无')
     expect(shown(0)).not.toContain('已入库数')
     expect(shown(1)).toContain('已入库数：0')
+  })
+})
+
+describe('the form\'s goods total spread over the lines', () => {
+  // a line of the goods picker: shares per sale line, at 150 a unit
+  function picked(shares: [string, number][]) {
+    const c = new GlobalProductListModel()
+    Object.assign(c, { productId: 'P', productName: '墨粉', isSingleSerialNumber: 0, productHealth: 11 })
+    c.warehouseListForNewType = shares.map(([name, max], i) => ({
+      warehouseIdForSale: 'W' + name, warehouseNameForSale: name, saleOrderItemId: 'L' + i, saleCount: max, maxReturnableCount: max, returnableCount: max, actualPrePrice: 150, goodsReturnBackMoney: '',
+    }))
+    return c
+  }
+
+  test.each<[string, [string, number][], string[], string, string[]]>([
+    ['one warehouse', [['主仓库', 2]], ['1.5'], '100', ['100.000']],
+    ['two warehouses, a total that does not split evenly', [['主仓库', 2], ['副仓库', 2]], ['1', '2'], '100', ['33.333', '66.667']],
+    ['two sale lines of one warehouse', [['主仓库', 1], ['主仓库', 1]], ['2'], '10', ['10.000']],
+  ])('%s: each entry shows its new share after "修改"', async (_label, shares, counts, total, shown) => {
+    const logic = new AddSaleReturnOrderLogic(null, 1, { api: {} as never, refundType: 1 })
+    logic.splitProduct([picked(shares)])
+    logic.caculatorSaleReturnBackTotalPriceMergeWarehouse()
+    const w = mount(SaleReturnBackProductItem, {
+      props: { index: 0, model: logic.productList[0], canEdit: true, changeDataCallback: () => logic.caculatorSaleReturnBackTotalPriceMergeWarehouse() },
+      global: { stubs },
+    })
+    const counts$ = w.findAll('[data-test="return-count"] textarea')
+    for (const [i, c] of counts.entries()) await counts$[i].setValue(c)
+    expect(logic.confirmReturnBackTotalAmount(total)).toBe(true)
+    await nextTick()
+    const amounts = w.findAll('[data-test="return-amount"] textarea').map((a) => (a.element as HTMLTextAreaElement).value)
+    expect(amounts).toEqual(shown)
+    // what the screen shows is what a save sends
+    logic.productList.forEach(allocateNumber)
+    expect(sum(logic.productList[0].warehouseListForNewType!.map((x) => (x.goodsReturnBackMoneyVC as { text: string }).text)).eq(dec(total))).toBe(true)
   })
 })

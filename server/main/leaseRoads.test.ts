@@ -1,0 +1,71 @@
+// @vitest-environment node
+// The lease roads the stand-in carries to their end: counters registered as the registration page writes
+// them, the lease's count of meter-read machines, and the statement state a settlement marks.
+import { describe, expect, test } from 'vitest'
+import { useMainServer } from '@test/mainServer'
+import { leaseData } from './lease'
+
+const main = useMainServer()
+const ID = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
+const CU = 'villages_id=1001&login_user_id=10001'
+
+const get = async (url: string) => (await main().app.inject({ method: 'GET', url, headers: ID })).json()
+const machine = (id: string) => leaseData().machines.find((m) => m.lease_order_sequence_code_id === id)!
+
+describe('counterAddNew of a lease-family machine', () => {
+  const register = (rows: unknown[], extra = '') =>
+    get('/Data/lease_order.ashx?Action=counterAddNew&' + CU + '&losc_id=745201&use_department=综合部&billing_method=-1' + extra + '&counters_info_jsonText=' + encodeURIComponent(JSON.stringify(rows)))
+  const row = { lease_order_counter_id: '', type: '1', initial_count: '1000', amount_quantitative: '0', super_fee: '0.02', ratecapacitytype: null, standardprice: '0.05' }
+
+  test('reads the rows the page sends, marks the machine read and lists the counter with it', async () => {
+    expect(machine('745201').is_meter_reading).toBe('0')
+    expect(await register([row])).toMatchObject({ code: '100' })
+    expect(machine('745201').is_meter_reading).toBe('1')
+    const listed = (await get('/Data/lease_order.ashx?Action=getLeaseCodeDetailById&' + CU + '&losc_id=745201')).Rows[0].counters
+    expect(listed).toEqual([expect.objectContaining({ counter_type_id: '1', counter_name: '黑白', start_count: 1000, unit_price: '0.02', standardprice: '0.05' })])
+    // a registered counter saved again is updated, not doubled
+    const id = listed[0].lease_order_counter_id
+    expect(await register([{ ...row, lease_order_counter_id: id, initial_count: '1200' }])).toMatchObject({ code: '100' })
+    expect((await get('/Data/lease_order.ashx?Action=getLeaseCodeDetailById&' + CU + '&losc_id=745201')).Rows[0].counters.map((k: any) => k.start_count)).toEqual([1200])
+  })
+
+  test.each<[string, unknown[], string]>([
+    ['no row', [], '请添加计数器'],
+    ['an unknown counter type', [{ ...row, type: '99' }], '计数器类型不存在'],
+    ['a beginning count that is no whole number', [{ ...row, initial_count: '12.5' }], '请输入期初计数'],
+    ['a counter of another machine', [{ ...row, lease_order_counter_id: '6301' }], '计数器不存在'],
+  ])('refuses %s and leaves the machine unread', async (_label, rows, message) => {
+    expect(await register(rows)).toMatchObject({ code: '101', message })
+    expect(machine('745201').is_meter_reading).toBe('0')
+  })
+})
+
+describe('the statement header of a lease', () => {
+  test.each<[string, string, number]>([
+    ['a lease whose machines the meter stand-in holds, one of three not billed by meter', '6801', 2],
+    ['a lease-family lease with two meter-read machines', '745001', 2],
+    ['a lease without meter-read machines', '749001', 0],
+  ])('%s (%s) counts %i meter-read machines', async (_label, id, count) => {
+    expect((await get('/api/lease/GetLoaseOrderStatementInfo?lease_order_record_id=' + id + '&' + CU)).data.meterreadingleasingcount).toBe(count)
+  })
+})
+
+describe('UpdateLeaseOrderStatementState', () => {
+  const post = async (payload: Record<string, unknown>) => (await main().app.inject({ method: 'POST', url: '/api/LeaseOrderStatement/UpdateLeaseOrderStatementState', headers: ID, payload })).json()
+
+  test.each<[string, unknown, number | null, string | null]>([
+    ['opened', 1, 1, null],
+    ['cancelled', 2, 2, null],
+    ['an unknown state', 3, null, '结算状态错误'],
+  ])('a settlement %s', async (_label, settlement_state, stored, refusal) => {
+    const r = await post({ id: '6801', settlement_state })
+    if (refusal) expect(r.err_msg).toBe(refusal)
+    else expect(r.err_code).toBe(0)
+    expect(leaseData().orders.find((o) => o.lease_order_id === '6801')!.statement_settlement_state ?? null).toBe(stored)
+  })
+
+  test('an unknown lease is refused', async () => {
+    const r = await post({ id: '999999', settlement_state: 1 })
+    expect([r.err_code === 0, r.err_msg]).toEqual([false, '租赁单不存在'])
+  })
+})
