@@ -184,6 +184,7 @@ describe('the closing reading', () => {
     ['007', '7'],
     ['12.5', '125'],
     ['1234567890', '123456789'],
+    ['１２０', '120'],
   ])('the count input %j reads %j', (typed, stored) => {
     expect(wholeNumberInput(typed)).toBe(stored)
   })

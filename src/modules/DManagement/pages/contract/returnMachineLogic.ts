@@ -13,6 +13,7 @@ import { QXLeaseContactModel } from './QXLeaseContactModel'
 import { REQUEST_FAILED, type OpenPage } from './changeMachineLogic'
 import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { readBody } from '@/http/businessReply'
+import { narrowDigits } from '@/common/formatters/TextInputFormatter'
 
 const safe = (row: JsonObject | null | undefined, key: string) => StringRegUtils.safeGetMap(row ?? {}, key)
 
@@ -105,7 +106,7 @@ export class QXReturnMachineLogic {
 
 /** A whole-number text of at most 9 digits with leading zeros dropped; emptied reads "0". */
 export function wholeNumberInput(text: string): string {
-  const digits = text.replace(/\D/g, '').slice(0, 9).replace(/^0+(?=\d)/, '')
+  const digits = narrowDigits(text).replace(/\D/g, '').slice(0, 9).replace(/^0+(?=\d)/, '')
   return digits === '' ? '0' : digits
 }
 
