@@ -38,6 +38,29 @@ async function workbench(page: Page, entry: string, second?: string): Promise<vo
   if (second) await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: second }).click()
 }
 
+/** "审核中心" → the customer KH20240508 awaiting approval, scrolled to its bank accounts. */
+async function customerApproval(): Promise<Page> {
+  const page = await mainPage()
+  await workbench(page, '审核中心')
+  await shown(page, '[data-test="search-input"]').first().fill('KH20240508')
+  await shown(page, '[data-test="search-input"]').first().press('Enter')
+  await shown(page, '[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: 'KH20240508' }).click()
+  await title(page, '审核单详情')
+  await shown(page, '[data-test="account-fold"]').first().scrollIntoViewIfNeeded()
+  return page
+}
+
+/** The work-order tab on "进行中": every card shown is one without "接单". */
+async function workOrdersInProgress(): Promise<{ page: Page; tab: Locator }> {
+  const page = await mainPage()
+  await page.locator('[data-test="tab-工单"]').click()
+  const tab = page.locator('[data-test="work-order-manage"]')
+  await tab.locator('[data-test="work-order-card"]').first().waitFor()
+  await tab.locator('[data-test="status-tab"]').filter({ hasText: '进行中' }).click()
+  await expect.poll(async () => [...new Set(await tab.locator('[data-test="status-name"]').allInnerTexts())]).toEqual(['进行中'])
+  return { page, tab }
+}
+
 describe('axe finds no critical or serious fault', () => {
   test('the audit itself fails on an unlabelled input', async () => {
     const page = await onSignInPage()
@@ -122,6 +145,44 @@ describe('axe finds no critical or serious fault', () => {
     await audit(page, 'work-order detail')
   })
 
+  test('维修预警 › 超时预警, 耗材列表 and 租赁日报, whose rows only show or open', async () => {
+    let page = await mainPage()
+    await workbench(page, '维修预警')
+    await shown(page, '[data-test="timeout-row"]').first().waitFor()
+    await audit(page, '维修预警 › 超时预警')
+    page = await mainPage()
+    await workbench(page, '耗材列表')
+    await title(page, '耗材清单')
+    await shown(page, '[data-test="consumables-type"]').waitFor()
+    await audit(page, '耗材列表')
+    page = await mainPage()
+    await workbench(page, '租赁日报')
+    await title(page, '租赁日常管理')
+    await shown(page, '[data-test="daily-type"]').waitFor()
+    await audit(page, '租赁日报')
+  })
+
+  test('the customer approval detail, folded and unfolded', async () => {
+    const page = await customerApproval()
+    await audit(page, 'customer approval detail')
+    await shown(page, '[data-test="account-fold"]').first().click()
+    await audit(page, 'customer approval detail, an account folded')
+  })
+
+  test('工单 narrowed to orders without 接单', async () => {
+    const { page, tab } = await workOrdersInProgress()
+    await audit(page, '工单 › 进行中')
+    expect(await tab.locator('[data-test="accept"]').count()).toBe(0)
+  })
+
+  test('the lease editor, its tabs controlling their panels', async () => {
+    const page = await mainPage()
+    await shown(page, '[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).first().click()
+    await shown(page, '[data-test="lease-card"]').filter({ hasText: 'ZL20240001' }).locator('[data-test="lease-button"]').filter({ hasText: '新建中' }).click()
+    await shown(page, '[data-test="editor-confirm"]').waitFor()
+    await audit(page, 'lease editor')
+  })
+
   test('the lease list', async () => {
     const page = await mainPage()
     await shown(page, '[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).first().click()
@@ -185,24 +246,27 @@ describe('axe finds no critical or serious fault', () => {
  * The points of the 44 x 44 square around the control's centre that a tap there would not
  * reach it from (empty when the whole square is the control's).
  */
-async function missedPoints(target: Locator, anchor: 'centre' | 'right'): Promise<string[]> {
+async function missedPoints(target: Locator, anchor: 'centre' | 'right', dy = 0): Promise<string[]> {
   await target.scrollIntoViewIfNeeded()
-  return target.evaluate((el, right) => {
+  return target.evaluate((el, [right, down]) => {
     const r = el.getBoundingClientRect()
     // a square that ends at the control's right edge, for a control with its label on its right
     const cx = right ? r.right - 22 : r.left + r.width / 2
-    const cy = r.top + r.height / 2
+    const cy = r.top + r.height / 2 + down
     const missed: string[] = []
     for (const [dx, dy] of [[0, 0], [-21, -21], [21, -21], [-21, 21], [21, 21], [0, -21], [0, 21], [-21, 0], [21, 0]]) {
+      // a box at the screen's left edge: its area reaches the edge, and no finger lands beyond it
+      if (right && cx + dx < 0) continue
       const hit = document.elementFromPoint(cx + dx, cy + dy)
       if (!hit || !(hit === el || el.contains(hit))) missed.push(`${dx},${dy}: ${hit?.className ?? 'nothing'}`)
     }
     return missed
-  }, anchor === 'right')
+  }, [anchor === 'right', dy] as const)
 }
 
-async function expectFingerSized(targets: [string, Locator][], anchor: 'centre' | 'right' = 'centre'): Promise<void> {
-  for (const [name, target] of targets) expect.soft(await missedPoints(target.first(), anchor), name).toEqual([])
+/** `dy`: how far below the control's centre its area's centre sits. */
+async function expectFingerSized(targets: [string, Locator][], anchor: 'centre' | 'right' = 'centre', dy = 0): Promise<void> {
+  for (const [name, target] of targets) expect.soft(await missedPoints(target.first(), anchor, dy), name).toEqual([])
 }
 
 /**
@@ -341,6 +405,74 @@ describe('every tap target is at least 44 x 44', () => {
   })
 })
 
+describe('the filter chips and row actions reach 44 x 44, and no grown area covers a neighbour', () => {
+  test('租赁管理: its status drop, quick chips and card buttons', async () => {
+    const page = await mainPage()
+    await shown(page, '[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).first().click()
+    const card = shown(page, '[data-test="lease-card"]').filter({ has: page.locator('[data-test="lease-button"]').filter({ hasText: '合同管理' }) }).first()
+    await card.waitFor()
+    const chips = shown(page, '[data-test="quick-chip"]')
+    const buttons = card.locator('[data-test="lease-button"]')
+    await expectFingerSized([['状态', shown(page, '[data-test="kind-drop"]')], ['7天内需抄表', chips.nth(0)], ['待结算', chips.nth(1)], ['合同管理', buttons.nth(0)], ['结算管理', buttons.nth(2)]])
+    await expectUncovered([['search field', shown(page, '[data-test="search-input"]')], ['待结算', chips.nth(1)], ['抄表管理', buttons.nth(1)], ['结算管理', buttons.nth(2)]])
+  })
+
+  test('销售管理: a row\'s buttons, inside the row that scrolls sideways', async () => {
+    const page = await mainPage()
+    await workbench(page, '销售管理')
+    const row = shown(page, '[data-test="sale-cell"]').first()
+    await row.waitFor()
+    const buttons = row.locator('.sale-cell__btn')
+    await expectFingerSized([['详情', buttons.first()], ['the last button', buttons.last()]])
+    await expectUncovered([['the second button', buttons.nth(1)], ['the last button', buttons.last()]])
+  })
+
+  test('维修预警: the status drop and the inner tabs; 内部维修 and 耗材列表: their chips', async () => {
+    let page = await mainPage()
+    await workbench(page, '维修预警')
+    await shown(page, '[data-test="timeout-row"]').first().waitFor()
+    const inner = shown(page, '[data-test="timeout-inner-tab"]')
+    await expectFingerSized([['所有状态', shown(page, '[data-test="timeout-status"]')], ['超时待判定', inner.nth(0)], ['已判定', inner.nth(2)]])
+    await expectUncovered([['search field', shown(page, '[data-test="search-input"]')], ['预警', inner.nth(1)], ['全部类型', shown(page, '[data-test="type-sort-left"]')], ['start date', shown(page, '[data-test="time-sort-start"]')]])
+
+    page = await mainPage()
+    await workbench(page, '内部维修')
+    await shown(page, '[data-test="status-chip"]').waitFor()
+    await expectFingerSized([['所有状态', shown(page, '[data-test="status-chip"]')], ['全部类型', shown(page, '[data-test="type-chip"]')]])
+    await expectUncovered([['search field', shown(page, '[data-test="search-input"]')], ['全部', shown(page, '[data-test="time-sort-preset"]')]])
+
+    page = await mainPage()
+    await workbench(page, '耗材列表')
+    await shown(page, '[data-test="consumables-type"]').waitFor()
+    // its area sits 2 below its centre, clear of the title bar 10 above it
+    await expectFingerSized([['全部类型', shown(page, '[data-test="consumables-type"]')]], 'centre', 2)
+    await expectUncovered([['search field', shown(page, '[data-test="search-input"]')], ['返回', shown(page, '[data-test="qx-back"]')]])
+  })
+
+  test('the privacy dialog\'s 同意 and 不同意并退出', async () => {
+    const page = await open({})
+    await page.goto(APP_URL)
+    await visible(page, '不同意并退出')
+    await expectFingerSized([['同意', btn(page, '同意')], ['不同意并退出', btn(page, '不同意并退出')]])
+    await expectUncovered([['同意', btn(page, '同意')], ['不同意并退出', btn(page, '不同意并退出')]])
+  })
+
+  test('注册: its agreement box and links', async () => {
+    const page = await onSignInPage()
+    await btn(page, '去注册').click()
+    // the sign-in page beneath has a box and links of the same names
+    const register = page.locator('.register')
+    const box = register.locator('[data-test="agree-box"]')
+    await box.waitFor()
+    const link = (name: string) => register.getByRole('link', { name, exact: true })
+    await expectFingerSized([['agreement box', box]], 'right')
+    await expectFingerSized([['阅读并同意', link('阅读并同意')], ['《用户协议》', link('《用户协议》')], ['《隐私协议》', link('《隐私协议》')]])
+    await expectUncovered([['agreement box', box], ['阅读并同意', link('阅读并同意')], ['《用户协议》', link('《用户协议》')]])
+    await link('《用户协议》').press('Enter')
+    await title(page, '用户协议')
+  })
+})
+
 describe('a search bar without a scan button keeps its field 10 from both edges', () => {
   test.each([
     ['返修预警', async (page: Page) => {
@@ -421,6 +553,43 @@ describe('messages, focus and names', () => {
       await page.getByRole('tab', { name: tab, exact: true }).filter({ visible: true }).click()
       await expect.poll(() => shown(page, '.add-floating-button').getAttribute('aria-label')).toBe(name)
     }
+  })
+
+  test('a work order without 接单 opens from the keyboard: Tab reaches its card, Enter opens 工单详情', async () => {
+    const { page, tab } = await workOrdersInProgress()
+    const card = tab.locator('[data-test="work-order-open"]').first()
+    await expect.poll(() => card.getAttribute('role')).toBe('button')
+    // the card is a stop on the Tab road, reached from the control before it
+    await tab.locator('[data-test="status-tab"]').last().focus()
+    for (let i = 0; i < 6 && !(await card.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab')
+    expect(await card.evaluate((el) => el === document.activeElement)).toBe(true)
+    await page.keyboard.press('Enter')
+    await title(page, '工单详情')
+  })
+
+  test('a time-out warning row opens its detail with Space', async () => {
+    const page = await mainPage()
+    await workbench(page, '维修预警')
+    const row = shown(page, '[data-test="timeout-open"]').first()
+    await row.waitFor()
+    await row.focus()
+    await page.keyboard.press('Space')
+    await title(page, '超时预警')
+    await shown(page, '[data-test="fault-button"]').filter({ hasText: '超时判定' }).waitFor()
+  })
+
+  test('the dialog cross, the account folds and the filter-tag crosses are named buttons', async () => {
+    const page = await customerApproval()
+    await expect.poll(() => page.getByRole('button', { name: '账户信息1详情' }).filter({ visible: true }).count()).toBe(1)
+    const { page: orders, tab } = await workOrdersInProgress()
+    await tab.locator('[data-test="filter-button"]').click()
+    await visible(orders, '工单筛选')
+    await orders.locator('[data-test="work-order-filter"] [data-test="chip"]').filter({ hasText: /^本月$/ }).click()
+    await btn(orders, '确认').click()
+    const cross = orders.getByRole('button', { name: '移除筛选条件本月' }).filter({ visible: true })
+    await cross.focus()
+    await orders.keyboard.press('Enter')
+    await cross.waitFor({ state: 'detached' })
   })
 
   test('my-center\'s "设置" is a button by its role and name', async () => {

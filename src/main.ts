@@ -7,7 +7,7 @@ import { installControllerObserver } from '@/main/navigation/ControllerRegistry'
 import { bindBrowserBack, push } from '@/main/navigation/pageStack'
 import { ChannelRelationClass } from '@/main/ChannelRelationClass'
 import { appWideNotifierGoodsCol, NOTIFIER_GOODS_COL } from '@/main/notifierGoodsColSlot'
-import { configureKit, DEBUG_BUILD, detectProxy, lockPortrait, startDebugToolkit, styleStatusBar } from '@/main/startup'
+import { configureKit, detectProxy, lockPortrait, startDebugToolkit, startPickerTest, styleStatusBar } from '@/main/startup'
 import { QXWelcomePages } from '@/login/pages'
 // the first screen comes with the entry, so that it needs no round trip of its own
 import '@/login/QXWelcomePages.vue'
@@ -38,7 +38,7 @@ export async function main(): Promise<void> {
   const app = createApp(MyApp)
   app.provide(NOTIFIER_GOODS_COL, notifierGoodsCol)
   app.mount('#app')
-  if (DEBUG_BUILD && location.hash === '#pickerTest') (await import('@/modules/DManagement/pickerTest/installPickerTest')).installPickerTest(location.hash)
+  await startPickerTest(location.hash)
   void push(QXWelcomePages(), '/')
 }
 

@@ -35,6 +35,16 @@ describe('InputLtrItem', () => {
     expect(await edit(row('number'), '1', '1a', '1.', '12')).toBe('12')
   })
 
+  // keyboard, typed or pasted, shown
+  test.each<[KeyboardType, string, string]>([
+    ['phone', '１３８ ００００ ００００', '13800000000'],
+    ['phone', 'tel:０２１-５５５', '021555'],
+    ['number', '１２', '12'],
+    ['decimal', '１２．５', '12.5'],
+  ])('a %s keyboard reads full-width digits: %s shows %s', async (keyboard, typed, shown) => {
+    expect(await edit(row(keyboard), typed)).toBe(shown)
+  })
+
   test('a decimal keyboard refuses a third decimal place and turns a lone point into 0.', async () => {
     expect(await edit(row('decimal'), '.')).toBe('0.')
     expect(await edit(row('decimal'), '1', '1.2', '1.25', '1.255')).toBe('1.25')

@@ -92,6 +92,24 @@ describe('the sign-in page by way of signing in', () => {
     w.unmount()
   })
 
+  // field, typed or pasted into the empty field, what it shows, what it says
+  test.each<[string, string, string, string[]]>([
+    ['手机号码', '１３８００００００００', '13800000000', []],
+    ['手机号码', '１３８ ０００ ０００００', '13800000000', []],
+    ['手机号码', '138000000001', '', ['手机号为11位数字']],
+    ['手机号码', '１３８００００００００１', '', ['手机号为11位数字']],
+    ['验证码', '１２３４５６', '123456', []],
+    ['验证码', '1234567', '', ['验证码为6位数字']],
+  ])('%s: %s shows %j', async (title, typed, value, said) => {
+    const w = await open()
+    if (title === '验证码') await tapText(w, '验证码登录')
+    const input = field(w, title)
+    await input.setValue(typed)
+    expect((input.element as HTMLInputElement).value).toBe(value)
+    expect(toasts).toEqual(said)
+    w.unmount()
+  })
+
   test('the code field keeps 6 digits, not a seventh', async () => {
     const w = await open()
     await tapText(w, '验证码登录')

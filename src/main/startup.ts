@@ -41,6 +41,13 @@ function safeAreaBottom(): number {
   return inset
 }
 
+/** The debug pickers page at "#pickerTest"; a release build folds the test and ships no chunk of it. */
+export async function startPickerTest(hash: string): Promise<void> {
+  // written out, as below: an imported flag is folded too late for the chunk to be dropped
+  if (!(import.meta.env.VITE_DEBUG !== undefined ? import.meta.env.VITE_DEBUG === 'true' : import.meta.env.DEV)) return
+  if (hash === '#pickerTest') (await import('@/modules/DManagement/pickerTest/installPickerTest')).installPickerTest(hash)
+}
+
 /** The in-app console and network inspector; only a debug build loads it. */
 export async function startDebugToolkit(): Promise<void> {
   // written out here, not through DEBUG_BUILD, so that a release build folds it and drops the chunk

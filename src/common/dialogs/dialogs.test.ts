@@ -155,3 +155,18 @@ describe('accessible names', () => {
     expect(dialogName()).toBe(name)
   })
 })
+
+describe('the dialog frame', () => {
+  test('its close cross is a button named "关闭" that a keyboard reaches; pressed, it closes', async () => {
+    const DialogFrame = (await import('./DialogFrame.vue')).default
+    const onClose = vi.fn()
+    const w = mount(DialogFrame, { props: { title: '数量', closeIcon: true, onClose }, attachTo: document.body })
+    const close = w.get('[data-test="dialog-close"]')
+    expect([close.element.tagName, close.attributes('aria-label')]).toEqual(['BUTTON', '关闭'])
+    ;(close.element as HTMLButtonElement).focus()
+    expect(document.activeElement).toBe(close.element)
+    await close.trigger('click')
+    expect(onClose).toHaveBeenCalledTimes(1)
+    w.unmount()
+  })
+})

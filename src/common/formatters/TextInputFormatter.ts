@@ -135,14 +135,22 @@ export function applyFormatters(formatters: readonly TextInputFormatter[], oldVa
   return v
 }
 
-/** Removes every character that `pattern` matches; the cursor keeps its place among the rest. */
+/**
+ * Removes every character that `pattern` matches; the cursor keeps its place among the rest. With
+ * `narrow`, full-width digits and point are read as plain ones first, so a digit filter keeps them.
+ */
 export class FilteringTextInputFormatter implements TextInputFormatter {
-  constructor(private readonly pattern: RegExp) {}
+  constructor(
+    private readonly pattern: RegExp,
+    private readonly narrow = false,
+  ) {}
 
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const re = new RegExp(this.pattern.source, this.pattern.flags.includes('g') ? this.pattern.flags : this.pattern.flags + 'g')
-    const before = newValue.text.slice(0, newValue.cursor).replace(re, '')
-    const text = newValue.text.replace(re, '')
+    // narrowing is one character for one, so the cursor offset still holds
+    const typed = this.narrow ? narrowDigits(newValue.text) : newValue.text
+    const before = typed.slice(0, newValue.cursor).replace(re, '')
+    const text = typed.replace(re, '')
     return accept(text, before.length)
   }
 
@@ -151,13 +159,13 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
     return new FilteringTextInputFormatter(/[\\"']/g)
   }
 
-  /** Everything but digits removed. */
+  /** Everything but digits removed; full-width digits count as digits. */
   static digitsOnly(): FilteringTextInputFormatter {
-    return new FilteringTextInputFormatter(/[^0-9]/g)
+    return new FilteringTextInputFormatter(/[^0-9]/g, true)
   }
 
-  /** Everything but digits and "." removed. */
+  /** Everything but digits and "." removed; full-width digits and point count as such. */
   static digitsAndPoint(): FilteringTextInputFormatter {
-    return new FilteringTextInputFormatter(/[^0-9.]/g)
+    return new FilteringTextInputFormatter(/[^0-9.]/g, true)
   }
 }

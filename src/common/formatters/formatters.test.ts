@@ -143,6 +143,16 @@ describe('filters', () => {
     expect(q.formatEditUpdate({ text: 'ab', cursor: 1 }, { text: 'a"b', cursor: 2 })).toEqual({ text: 'ab', cursor: 1 })
   })
 
+  const digitFilters = { digits: FilteringTextInputFormatter.digitsOnly(), 'digits and point': FilteringTextInputFormatter.digitsAndPoint() }
+  // filter, proposed text and cursor, shown text and cursor
+  test.each<[keyof typeof digitFilters, string, number, string, number]>([
+    ['digits', '１３８a０', 3, '1380', 3],
+    ['digits', '１２．５', 4, '125', 3],
+    ['digits and point', '１２．５元', 4, '12.5', 4],
+  ])('the %s filter reads full-width digits as plain ones: %s (cursor %i) shows %s (cursor %i)', (name, text, cursor, shown, at) => {
+    expect(digitFilters[name].formatEditUpdate({ text: '', cursor: 0 }, { text, cursor })).toEqual({ text: shown, cursor: at })
+  })
+
   test('a digits-only filter in front of LimitInputFormatters drops the letters of a pasted phone number', () => {
     const chain = [FilteringTextInputFormatter.digitsOnly(), new LimitInputFormatters(11)]
     expect(applyFormatters(chain, { text: '', cursor: 0 }, { text: 'tel:138-0000-0000', cursor: 17 })).toEqual({ text: '13800000000', cursor: 11 })
@@ -192,6 +202,7 @@ describe('what a field cannot hold is cut by its own rule or refused with its me
     ['code (6)', '1e21', '', NOT_NUMBER],
     ['code (6)', '-5', '', NOT_NUMBER],
     ['code (6)', '１２３４５６', '123456', ''],
+    ['code (6)', '1234567', '', '最多输入6位数字'],
     ['code (6)', '.5', '0.5', ''],
     ['decimal row (2)', '1e21', '', NOT_NUMBER],
     ['decimal row (2)', '-5', '', NOT_NUMBER],

@@ -91,3 +91,15 @@ test.each<[string, Chosen, string, string[][], boolean]>([
   expect(w.find('[data-test="status-tabs"]').exists()).toBe(tabs)
   expect(pages).toBe(before + 1)
 })
+
+test('each remove cross is a button named by the filter it removes', async () => {
+  const { w, logic } = await page()
+  await choose(logic, { executor: EXECUTOR, collaborator: COLLABORATOR, plan: '今日', types: [{ name: '保养' }] })
+  const crosses = w.findAll('[data-test="filter-tags"] .van-tag__close')
+  expect(crosses.map((c) => [c.element.tagName, c.attributes('aria-label')])).toEqual([
+    ['BUTTON', '移除筛选条件今日'],
+    ['BUTTON', '移除筛选条件王业'],
+    ['BUTTON', '移除筛选条件赵工'],
+    ['BUTTON', '移除筛选条件保养'],
+  ])
+})

@@ -38,3 +38,18 @@ test('each detail line is drawn by its kind: numbers copyable, an address leavin
   const kinds = w.findAll('.wo-cell__line').map((l) => [l.text().split('：')[0], l.classes().includes('wo-cell__line--copy') ? 'copy' : l.classes().includes('wo-cell__line--address') ? 'address' : 'plain'])
   expect(kinds).toEqual(expect.arrayContaining([['租赁单号', 'copy'], ['工单编号', 'copy'], ['地址', 'address'], ['创建人', 'plain'], ['创建时间', 'plain']]))
 })
+
+test.each<[number | null, string]>([
+  [11, 'Enter'],
+  [13, ' '],
+  [21, 'Enter'],
+])('status %s: the card is a button a keyboard reaches and opens with %j; "接单" is not inside it', async (status, key) => {
+  const onTap = vi.fn()
+  const onAccept = vi.fn()
+  const w = cell({ WorkOrderStatus: status }, onAccept, onTap)
+  const open = w.get('[role=button]')
+  expect(open.attributes('tabindex')).toBe('0')
+  expect(open.find('button').exists()).toBe(false)
+  await open.trigger('keydown', { key })
+  expect([onTap.mock.calls.length, onAccept.mock.calls.length]).toEqual([1, 0])
+})

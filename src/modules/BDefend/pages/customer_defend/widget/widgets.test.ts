@@ -73,6 +73,19 @@ describe('form sections', () => {
     expect(onItemAction).toHaveBeenCalledWith(2, 0)
   })
 
+  test('every control of the section has a name, and the section and an account fold from a keyboard', async () => {
+    const cards = [AcccountCardModel.fromJson({ IsDefault: 0 }), AcccountCardModel.fromJson({ IsDefault: 1 })]
+    const onExpand = vi.fn()
+    const onItemAction = vi.fn()
+    const w = mount(ExpandedAccSection, { props: { isExpand: true, isEdit: true, accountList: cards, onExpand, onItemAction, addTap: vi.fn() } })
+    const named = (el: Element) => el.getAttribute('aria-label') || el.textContent?.trim()
+    expect(w.findAll('button, [role=button]').map((b) => named(b.element))).toEqual(['银行信息', '添加', '修改', '删除', '账户信息1详情', '修改', '删除', '账户信息2详情'])
+    const toggle = w.get('[data-test=expanded-toggle]')
+    expect([toggle.attributes('role'), toggle.attributes('tabindex'), toggle.attributes('aria-expanded')]).toEqual(['button', '0', 'true'])
+    await toggle.trigger('keydown', { key: 'Enter' })
+    expect(onExpand).toHaveBeenCalledTimes(1)
+  })
+
   test.each([
     [AcccountCardModel.fromJson({ BankName: '工行', BankCard: '62', BankCardName: '王', IsDefault: 0 }), ['银行卡', '工行', '62', '王', '否']],
     [AcccountAliModel.fromJson({ BankCard: 'a@b', IsDefault: 1 }), ['支付宝', 'a@b', '是']],

@@ -175,7 +175,7 @@ export abstract class OrderFormCore<S extends CoreState<D>, T, D extends LoadedO
       QXUtils.showToast(StringRegUtils.safeGetValue((e as Error)?.message) || '获取失败')
     }
     QXUtils.loadingDismiss()
-    if (r && !readBody(r, 'biz').ok) QXUtils.showToast(message(r))
+    // a refused load says nothing: the edited form only keeps its placeholder
     if (!d) {
       // the form ends in its empty placeholder
       s.isLoading = false

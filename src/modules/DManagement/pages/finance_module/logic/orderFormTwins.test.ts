@@ -123,3 +123,25 @@ test('a refused receipt without a message of its own still says that it failed',
   expect(s.sent.filter(([n]) => n === 'addReceivePaymentOrder')).toHaveLength(1)
   expect(toasts).toEqual(['提交失败'])
 })
+
+const pushNothing = { push: () => Promise.resolve(undefined), sheet: vi.fn(), pop: vi.fn() }
+const EDITED: { name: string; load: string; open: (api: object) => Form }[] = [
+  { name: 'receipt', load: 'getReceivePaymentOrder', open: (api) => new NewAddFinanceLogic({ isReceipt: true, isEdit: true, orderId: '8101' }, { ...pushNothing, api: api as never, mixin: new BusinessRelationMixin(api as never), alert: { showDialogWithChangeMoney: async () => {}, toFuncDel: () => {} }, page: () => undefined }) },
+  { name: 'payment', load: 'getPaymentOrderDetail', open: (api) => new NewAddFinanceLogic({ isReceipt: false, isEdit: true, orderId: '8101' }, { ...pushNothing, api: api as never, mixin: new BusinessRelationMixin(api as never), alert: { showDialogWithChangeMoney: async () => {}, toFuncDel: () => {} }, page: () => undefined }) },
+  { name: 'issued invoice', load: 'getInvoiceOrder', open: (api) => new NewAddInvoiceLogic({ isTake: true, isEdit: true, orderId: '8101' }, { ...pushNothing, api: api as never, mixin: new BusinessRelationMixin(api as never) }) },
+  { name: 'received invoice', load: 'getReceiveInvoiceOrder', open: (api) => new NewAddInvoiceLogic({ isTake: false, isEdit: true, orderId: '8101' }, { ...pushNothing, api: api as never, mixin: new BusinessRelationMixin(api as never) }) },
+]
+
+describe.each(EDITED)('the edited $name form', ({ load, open }) => {
+  test.each([
+    ['refused with a message', '{"Code":1,"Message":"单据不存在"}'],
+    ['without data', '{"Code":0}'],
+  ])('a load %s shows nothing and leaves only the placeholder', async (_w, reply) => {
+    const s = server({ ...REPLIES, getExpenditureTypeList: '{"Code":0,"Data":[]}', [load]: reply })
+    const logic = open(s.api)
+    await vi.waitFor(() => expect(logic.state.isLoading).toBe(false))
+    expect(s.sent.map(([n]) => n)).toContain(load)
+    expect(logic.state.detailModel).toBeNull()
+    expect(toasts).toEqual([])
+  })
+})

@@ -51,9 +51,11 @@ describe('the editor by its opener', () => {
     expect(posts().length > 0 || env.feedback.toasts.length > 0).toBe(acts)
   })
 
-  test('a tab tapped shows its own pane', async () => {
+  test('a tab tapped shows its own pane, the panel its tab controls', async () => {
     const { w } = await shown({ type: InType.PERFECT, tabs: THREE })
-    const pane = (sel: string) => (w.find(sel).element.parentElement as HTMLElement).style.display !== 'none'
+    const pane = (sel: string) => (w.find(sel).element.closest('[role="tabpanel"]') as HTMLElement).style.display !== 'none'
+    // each pane is a tab's own panel (the panels' ids are unique only outside the test build)
+    expect(w.findAll('[role="tabpanel"]').map((p) => p.find('[data-test^="lease-"]').attributes('data-test'))).toEqual(['lease-basic', 'lease-contract', 'lease-machines'])
     expect([pane('[data-test="lease-basic"]'), pane('[data-test="lease-contract"]')]).toEqual([true, false])
     await w.findAll('.van-tab')[1].trigger('click')
     await flush(1, 5)

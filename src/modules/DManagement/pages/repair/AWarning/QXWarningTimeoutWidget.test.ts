@@ -44,3 +44,17 @@ test('each inner tab shows its own list, asked for with its own judgement keys, 
   expect(asked.map((a) => [a.Judged, a.TimeoutType])).toEqual(expect.arrayContaining([['0', '1'], ['0', '2'], ['1,2', undefined]]))
   w.unmount()
 })
+
+test.each(['Enter', ' '])('a time-out row is a button a keyboard reaches and opens its detail with %j', async (key) => {
+  await import('./pageRegistrations')
+  const pushed: unknown[] = []
+  const { RouteHelper } = await import('@/main/navigation/RouteHelper')
+  vi.spyOn(RouteHelper, 'pushWidget').mockImplementation(async (page: unknown) => void pushed.push(page))
+  const w = mount(QXWarningTimeoutWidget, { attachTo: document.body })
+  await vi.waitFor(() => expect(w.findAll('[data-test="timeout-open"]').length).toBeGreaterThan(0))
+  const row = w.findAll('[data-test="timeout-open"]')[0]!
+  expect([row.attributes('role'), row.attributes('tabindex')]).toEqual(['button', '0'])
+  await row.trigger('keydown', { key })
+  expect(pushed).toHaveLength(1)
+  w.unmount()
+})

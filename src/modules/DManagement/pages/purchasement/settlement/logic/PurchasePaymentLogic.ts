@@ -123,7 +123,9 @@ export class PurchasePaymentLogic {
   body(map: Record<string, unknown>): Record<string, string> | string | null {
     const s = this.state
     const d = s.detail
-    if (!d || !s.numberRule) return NO_NUMBER_RULE
+    // without the payment detail there is nothing to pay: 确认 does nothing
+    if (!d) return null
+    if (!s.numberRule) return NO_NUMBER_RULE
     if (!s.account) return '请选择供应商账户'
     const row = ProcurementRows.fromJson(map)
     const line = { ...d.toJson(), money: d.stay_payment_amount }

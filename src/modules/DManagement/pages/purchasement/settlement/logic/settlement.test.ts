@@ -82,6 +82,18 @@ describe('supplier payment', () => {
     expect([...sent, ...noRule.sent]).toEqual([])
   })
 
+  test.each<[string, Partial<PurchasePaymentApi>]>([
+    ['refused', { detail: async () => Promise.reject(new ApiException(200, '采购单不存在')) }],
+    ['empty', { detail: async () => [] }],
+  ])('with the payment detail %s, 确认 says nothing more and sends nothing', async (_w, over) => {
+    const { logic, sent } = await loadedPayment(over)
+    logic.takeAccount(new AccountModel({ Id: '1' }), false)
+    const before = [...shown]
+    expect(await logic.postPurchasePaymentAdd(ROW)).toBe(false)
+    expect(shown).toEqual(before)
+    expect(sent).toEqual([])
+  })
+
   test('an account added through the form is also the order\'s account inside the line', async () => {
     const { logic, sent } = await loadedPayment()
     logic.takeAccount(AccountModel.fromJson({ Id: 'N1', AccountType: 3 }), true)
