@@ -254,12 +254,13 @@ describe('the receipt', () => {
     expect(f.closed).toEqual([true])
   })
 
-  test.each([['its message', '单据未完成', '单据未完成'], ['失败 without one', undefined, '失败']])('a refused save shows %s', async (_w, message, toast) => {
+  test.each<[string, string | undefined, string[]]>([['its message', '单据未完成', ['单据未完成']], ['nothing without one', undefined, []]])('a refused temporary save shows %s', async (_w, message, toasts) => {
     answer = () => refused(message)
     const { logic, f } = receipt()
     await logic.addReceipt(0)
     expect(sent[0].data).toEqual({ FileUrl: '', SignUrl: '', Remark: '', WorkOrderId: '7207', WorkOrderType: 17 })
-    expect(f.toasts).toEqual([toast])
+    expect(f.toasts).toEqual(toasts)
+    expect(f.closed).toEqual([])
   })
 })
 
@@ -271,7 +272,7 @@ describe('the repair settlement', () => {
     return { logic: new WorkOrderSettlementLogic({ workOrderId: '7209', repairId: '8202' }, deps), f }
   }
 
-  test.each([[0, 0], [1, 0], [2, 1], [3, 2], [5, NO_METHOD], [null, NO_METHOD]])('saved method %s preselects %s', (t, i) => {
+  test.each([[0, 0], [1, 0], [2, 1], [3, 2], [4, 3], [5, NO_METHOD], [null, NO_METHOD], ['2', NO_METHOD]])('saved method %s preselects %s', (t, i) => {
     expect(methodIndexOf(t)).toBe(i)
   })
 
