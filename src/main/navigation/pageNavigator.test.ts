@@ -140,7 +140,7 @@ describe('a dialog, sheet or toast asked by a page after a reply', () => {
   test('a dialog asked by a left page never completes, so nothing after it runs', async () => {
     const { detail } = detailOverList()
     handleBack()
-    const Text = defineComponent({ render: () => '确定指派给李文吗？' })
+    const Text = { render: () => '确定指派给李文吗？' }
     const after = vi.fn()
     // asked outside `ifShown`: the dialog module opens over the page on top, which is the list's
     void showQXDialog(Text).then(after)
