@@ -2,29 +2,38 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { fillCompanySession } from './companySession'
 import { continueWithRoles, getAllIDInfo, NO_ROLE_TEXT } from './loginFlow'
 import type { CompanyModel } from './models/CompanyModel'
 import type { UserInfoModel } from './models/UserInfoModel'
 import { decodeLegacy, failureText, isLegacyOk } from './replies'
 
-/** Fills the session for the company user (when it has roles) and leads on by its roles. */
-export async function loginUserInfo(company: CompanyModel, user: UserInfoModel): Promise<void> {
+/**
+ * Fills the session for the company user (when it has roles) and leads on by its roles; the
+ * role step opens only over `page`, the company choice.
+ */
+export async function loginUserInfo(company: CompanyModel, user: UserInfoModel, page: PageNavigator = pageNavigator()): Promise<void> {
   if (user.UserRoles.length > 0) await fillCompanySession(user, company, user.UserName, 'companyChoice')
   QXUtils.loadingDismiss()
-  if (user.UserRoles.length === 0) QXUtils.showToast(NO_ROLE_TEXT)
-  else await continueWithRoles(user.UserRoles)
+  if (user.UserRoles.length === 0) page.ifShown(() => QXUtils.showToast(NO_ROLE_TEXT))
+  else await continueWithRoles(user.UserRoles, page)
 }
 
-/** Sign-in mode: a tap on a company signs in to it. */
-export async function signInToCompany(company: CompanyModel): Promise<void> {
-  QXUtils.showAutoLoading()
+/**
+ * Sign-in mode: a tap on a company signs in to it. A reply that comes after the user went back
+ * from the company choice signs nobody in: it writes nothing to the session and opens nothing.
+ */
+export async function signInToCompany(company: CompanyModel, page: PageNavigator = pageNavigator()): Promise<void> {
+  const busy = QXUtils.showAutoLoading()
   try {
-    const user = await getAllIDInfo(company.Id)
-    if (user) await loginUserInfo(company, user)
+    const user = await getAllIDInfo(company.Id, page)
+    if (user && page.isOpen()) await loginUserInfo(company, user, page)
   } catch (e) {
     LogUtil2.d(e)
-    QXUtils.showToast(failureText(e))
+    page.ifShown(() => QXUtils.showToast(failureText(e)))
+  } finally {
+    busy.end()
   }
 }
 

@@ -6,7 +6,8 @@ import { buildMainServer } from '../../server/main/index'
 import { resetUserData, UserData } from '@/configs/UserData'
 import { BaseUrls } from '@/utils/baseUrls'
 import { AppRouter } from '@/main/navigation/AppRouter'
-import { pageStack, pendingCount, push, resetStack } from '@/main/navigation/pageStack'
+import { handleBack, pageStack, pendingCount, push, resetStack } from '@/main/navigation/pageStack'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import '@/main/routers/index'
 import { getUserLoginRequest, NO_ROLE_TEXT, sendSmsCode } from './loginFlow'
 import { loginUserInfo, setNewPasswordIn, signInToCompany } from './companyChoice'
@@ -24,7 +25,16 @@ vi.mock('@/utils/QXUtils', () => ({
       ui.overlay = 0
       ui.toasts.push(String(m ?? ''))
     },
-    showAutoLoading: () => void ui.overlay++,
+    showAutoLoading: () => {
+      ui.overlay++
+      let live = true
+      return {
+        end: () => {
+          if (live) ui.overlay = Math.max(0, ui.overlay - 1)
+          live = false
+        },
+      }
+    },
     loadingDismiss: () => void (ui.overlay = Math.max(0, ui.overlay - 1)),
     showLoading: () => void ui.overlay++,
     dismiss: () => void (ui.overlay = Math.max(0, ui.overlay - 1)),
@@ -56,8 +66,22 @@ const settle = () => flush(1, 20)
 const HOUR = 3600 * 1000
 
 let s: StandIn
+/** while set, the stand-in answers VillageLogin only once it is let go */
+let villageHeld: { arrived: boolean; gate: Promise<void>; letGo: () => void } | undefined
+function holdVillageLogin() {
+  let letGo!: () => void
+  const gate = new Promise<void>((r) => (letGo = r))
+  villageHeld = { arrived: false, gate, letGo }
+  return villageHeld
+}
 beforeAll(async () => {
   s = await buildMainServer()
+  s.app.addHook('onRequest', async (req) => {
+    const held = villageHeld
+    if (!held || !req.url.startsWith('/api/user/VillageLogin')) return
+    held.arrived = true
+    await held.gate
+  })
   await s.app.listen({ host: '127.0.0.1', port: 0 })
   BaseUrls.main = `http://127.0.0.1:${(s.app.server.address() as { port: number }).port}`
   AppRouter.init()
@@ -129,6 +153,41 @@ describe('password sign-in', () => {
     expect(routes()).toEqual(['QXMainPages'])
     const village = s.log.filter((r) => r.path === '/api/user/VillageLogin').at(-1)!
     expect(village.body).toMatchObject({ Account: '13800000004', VillageId: '1002' })
+  })
+
+  // back from the company choice while VillageLogin is pending; its reply comes before or after the next sign-in
+  test.each<[string, boolean]>([
+    ['the reply comes while the sign-in page is shown', false],
+    ['the reply comes after the next account has signed in', true],
+  ])('a company sign-in left by back signs nobody in: %s', async (_, nextFirst) => {
+    await signIn('13800000004')
+    const list = top().page.props!.companyList as CompanyModel[]
+    const held = holdVillageLogin()
+    const late = signInToCompany(list[1], pageNavigator(top()))
+    try {
+      await vi.waitFor(() => expect(held.arrived).toBe(true))
+      handleBack()
+      expect(routes()).toEqual(['/loginPage'])
+      villageHeld = undefined
+      if (nextFirst) await signIn('13800000000')
+    } finally {
+      villageHeld = undefined
+      held.letGo()
+    }
+    await late
+    await settle()
+    if (nextFirst) {
+      expect(stored()).toMatchObject({ account: '13800000000', name: '张明', userId: '10001', villagesName: '禾岚演示公司', villagesCode: 'HL001' })
+      expect(UserData).toMatchObject({ userId: '10001', name: '张明', villagesId: '1001', companyCode: 'HL001' })
+      expect(routes()).toEqual(['QXMainPages'])
+      expect(ui.toasts).toEqual(['登录成功'])
+    } else {
+      expect(Object.keys(stored()).sort()).toEqual(['account', 'lastLoginTime'])
+      expect(UserData.companyCode).not.toBe('HL002')
+      expect(routes()).toEqual(['/loginPage'])
+      expect(ui.toasts).toEqual([])
+    }
+    expect(ui.overlay).toBe(0)
   })
 
   test('three roles open the role choice with all three; the chosen role completes the session', async () => {

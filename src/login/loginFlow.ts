@@ -5,6 +5,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import type { SmsUseType } from '@/utils/api/user'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { ChooseRoleMixin } from './ChooseRoleMixin'
 import { fillCompanySession } from './companySession'
 import { CompanyModel } from './models/CompanyModel'
@@ -85,26 +86,27 @@ export async function getUserCompanyList(phone: string, pwd: string): Promise<Co
   }
 }
 
-/** Signs in to one company; undefined when refused or failed (the toast is shown). */
-export async function getAllIDInfo(companyId: string): Promise<UserInfoModel | undefined> {
+/** Signs in to one company; undefined when refused or failed (the toast is shown while `page` is). */
+export async function getAllIDInfo(companyId: string, page: PageNavigator = pageNavigator()): Promise<UserInfoModel | undefined> {
   try {
     const r = decodeBiz(await http().getAllIDInfo(companyId))
     if (!isBizOk(r)) {
-      QXUtils.showToast(r.Message || '登录失败')
+      page.ifShown(() => QXUtils.showToast(r.Message || '登录失败'))
       return undefined
     }
     return UserInfoModel.fromJson(r.Data)
   } catch (e) {
     LogUtil2.d(e)
-    QXUtils.showToast(failureText(e))
+    page.ifShown(() => QXUtils.showToast(failureText(e)))
     return undefined
   }
 }
 
-/** One role goes straight to the main page; several open the role choice. */
-export async function continueWithRoles(roleList: LoginUserRole[]): Promise<void> {
+/** One role goes straight to the main page; several open the role choice. Nothing of it once `page` was left. */
+export async function continueWithRoles(roleList: LoginUserRole[], page: PageNavigator = pageNavigator()): Promise<void> {
+  if (!page.isShown()) return
   if (roleList.length === 1) await new ChooseRoleMixin().chooseRoleMethod(roleList[0])
-  else void RouteHelper.pushWidget(ChooseUserRolesPager({ roleList: [...roleList] }), { isNeedVerify: false })
+  else void page.push(ChooseUserRolesPager({ roleList: [...roleList] }), { isNeedVerify: false })
 }
 
 export interface SignInInput {

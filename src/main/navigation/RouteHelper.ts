@@ -9,20 +9,24 @@ import type { PageSpec, PushSlot, StackEntry } from './pageStack'
 export class RouteHelper {
   /**
    * Pushes the page named after its type; completes with what the page closes with. The push
-   * is pending from this call on: a back press before the page appears cancels it.
+   * is pending from this call on: a back press before the page appears cancels it. With `from`,
+   * the page that asks for it (`pageNavigator`): nothing opens unless that page is on top, now and
+   * when the page would appear, and the push completes with nothing.
    */
-  static async pushWidget(page: PageSpec, options: { isNeedVerify?: boolean; slot?: PushSlot } = {}): Promise<unknown> {
+  static async pushWidget(page: PageSpec, options: { isNeedVerify?: boolean; slot?: PushSlot; from?: StackEntry } = {}): Promise<unknown> {
     const { isNeedVerify = true } = options
     LogUtil2.d('pushWidget: ' + page.type)
-    const slot = options.slot ?? stack.beginPush()
+    const slot = options.slot ?? stack.beginPush(options.from)
+    if (slot.cancelled) return undefined
     if (isNeedVerify && (await RouteHelper.expiredOr(slot))) return undefined
     return slot.push(page, page.type)
   }
 
-  /** Pushes a flow's first page under the flow's name and records it as the source page. */
-  static async pushToPager(page: PageSpec, routeName: string, options: { slot?: PushSlot } = {}): Promise<unknown> {
+  /** Pushes a flow's first page under the flow's name and records it as the source page; `from` as for `pushWidget`. */
+  static async pushToPager(page: PageSpec, routeName: string, options: { slot?: PushSlot; from?: StackEntry } = {}): Promise<unknown> {
     LogUtil2.d('pushToPager: ' + routeName)
-    const slot = options.slot ?? stack.beginPush()
+    const slot = options.slot ?? stack.beginPush(options.from)
+    if (slot.cancelled) return undefined
     if (await RouteHelper.expiredOr(slot)) return undefined
     NavigationStateSource.setSourcePage(routeName)
     return slot.push(page, routeName)
@@ -32,9 +36,10 @@ export class RouteHelper {
    * Begins a push before its page is known (the opener still checks or asks something): the
    * opener stays on screen, and a back press meanwhile cancels the push instead of closing the
    * opener. Hand the slot to `pushWidget` or `pushToPager`, or `drop` it when nothing opens.
+   * With `from`, as for `pushWidget`: a slot asked by a page not on top is cancelled at once.
    */
-  static beginPush(): PushSlot {
-    return stack.beginPush()
+  static beginPush(from?: StackEntry): PushSlot {
+    return stack.beginPush(from)
   }
 
   /** For the notice routing: no sign-in check here; the result is ignored. */

@@ -81,11 +81,12 @@ describe('the overlay stack', () => {
     ['replace', () => void replaceTop(page('Next'))],
     ['clear', () => void pushAndRemoveUntil(page('Main'), () => false)],
   ])('a %s closes the overlays of the pages that went, as gone; others stay', (_, act) => {
-    void push(page('Form'), 'Form')
     const rootOwned = recorder()
     const formOwned = recorder()
     const appWide = recorder()
+    // a page's overlay opens while the page is on top
     openOverlay(rootOwned.dismiss, { owner: pageStack.entries[0].id })
+    void push(page('Form'), 'Form')
     openOverlay(formOwned.dismiss)
     openOverlay(appWide.dismiss, { owner: null })
     act()

@@ -31,6 +31,8 @@ const overlays: Overlay[] = []
 const listeners = new Set<() => void>()
 let nextId = 1
 let ownerSource: () => number | undefined = () => undefined
+/** the page that asks for the overlays opened during `withOverlayOwner` */
+let askingOwner: number | undefined
 
 function changed() {
   listeners.forEach((l) => l())
@@ -48,9 +50,16 @@ function remove(o: Overlay): boolean {
  * closes it. With 'gone' the overlay must go without running its result callbacks.
  */
 export function openOverlay(dismiss: (reason: OverlayDismissReason) => void, options: OverlayOptions = {}): OverlayHandle {
+  const top = ownerSource()
+  const owner = options.owner === undefined ? (askingOwner ?? top ?? null) : options.owner
+  if (owner !== null && top !== undefined && owner !== top) {
+    // asked for by a page the user has left or covered: it goes as if its page had gone
+    queueMicrotask(() => dismiss('gone'))
+    return { release: () => undefined }
+  }
   const o: Overlay = {
     id: nextId++,
-    owner: options.owner === undefined ? (ownerSource() ?? null) : options.owner,
+    owner,
     backProof: options.backProof ?? false,
     dismiss,
   }
@@ -94,6 +103,20 @@ export function closeOverlaysOf(owner: number): void {
 export function onOverlaysChanged(listener: () => void): () => void {
   listeners.add(listener)
   return () => listeners.delete(listener)
+}
+
+/**
+ * Opens overlays for the page `owner` (a stack entry's id): those that `open` opens belong to that
+ * page, and each is refused (it goes as if its page had gone) unless that page is on top.
+ */
+export function withOverlayOwner<T>(owner: number, open: () => T): T {
+  const before = askingOwner
+  askingOwner = owner
+  try {
+    return open()
+  } finally {
+    askingOwner = before
+  }
 }
 
 /** The page stack tells which page is on top, the default owner of a new overlay. */

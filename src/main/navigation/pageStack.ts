@@ -19,6 +19,58 @@ export interface StackEntry {
   resolve: (value: unknown) => void
 }
 
+/**
+ * What the stack keeps of an entry's result while the page still has a write under way
+ * (`holdResult`): the opener's wait lasts until the write has finished, so that a success
+ * the page closes with after the user left it still reaches the page beneath.
+ */
+interface Held {
+  holds: number
+  /** the entry has left the stack; its result is delivered when the last hold ends */
+  gone: boolean
+  result: unknown
+}
+
+const held = new WeakMap<StackEntry, Held>()
+
+/** Completes the entry's push with `result`, or keeps it while a write of the page is under way. */
+function settle(entry: StackEntry, result: unknown) {
+  const h = held.get(entry)
+  if (!h || h.holds === 0) return entry.resolve(result)
+  h.gone = true
+  if (h.result === undefined) h.result = result
+}
+
+/**
+ * Keeps the opener of `entry` waiting for the page's result until the returned release is
+ * called, even when the page leaves the stack meanwhile. Release it once.
+ */
+export function holdResult(entry: StackEntry): () => void {
+  const h = held.get(entry) ?? { holds: 0, gone: false, result: undefined }
+  held.set(entry, h)
+  h.holds++
+  let released = false
+  return () => {
+    if (released) return
+    released = true
+    h.holds--
+    if (h.holds === 0 && h.gone) {
+      held.delete(entry)
+      entry.resolve(h.result)
+    }
+  }
+}
+
+/** True while `entry` is on the stack (the user has not left the page). */
+export function isOnStack(entry: StackEntry | undefined): boolean {
+  return !!entry && pageStack.entries.includes(entry)
+}
+
+/** True while `entry` is the page on top (what it asks to open may open). */
+export function isOnTop(entry: StackEntry | undefined): boolean {
+  return !!entry && topEntry() === entry
+}
+
 type RouteListener = {
   pushed?: (entry: StackEntry) => void
   popped?: (entry: StackEntry) => void
@@ -98,6 +150,8 @@ function show(entry: StackEntry) {
 interface Pending {
   /** the page on top when the push began: once it has gone the push has lost its place */
   opener: StackEntry | undefined
+  /** the page that asked for the push: it appears only while that page is on top */
+  from?: StackEntry
   entry?: StackEntry
   ready: boolean
   cancelled: boolean
@@ -132,8 +186,9 @@ function flushPending() {
     if (!p.entry) continue
     if (!p.ready) break
     removePending(p)
-    // a push whose opener has gone meanwhile has lost its place
-    if (p.opener && !pageStack.entries.includes(p.opener)) p.settle()
+    // a push whose opener has gone meanwhile has lost its place; one asked by a page appears
+    // only over that page
+    if (p.from ? topEntry() !== p.from : p.opener && !pageStack.entries.includes(p.opener)) p.settle()
     else show(p.entry)
   }
   syncHistory()
@@ -146,9 +201,23 @@ function cancel(p: Pending) {
   flushPending()
 }
 
-/** Begins a push whose page the opener has yet to prepare; until it is pushed a back press cancels it. */
-export function beginPush(): PushSlot {
-  const p: Pending = { opener: topEntry(), ready: false, cancelled: false, settle: () => undefined }
+/** A slot that opens nothing: the page that asked for it is no longer on top. */
+function refusedSlot(): PushSlot {
+  return {
+    cancelled: true,
+    push: () => Promise.resolve(undefined),
+    drop: () => undefined,
+  }
+}
+
+/**
+ * Begins a push whose page the opener has yet to prepare; until it is pushed a back press cancels
+ * it. With `from`, the page asking for it: refused at once unless that page is on top, and its
+ * page appears only while that page is still on top.
+ */
+export function beginPush(from?: StackEntry): PushSlot {
+  if (from && topEntry() !== from) return refusedSlot()
+  const p: Pending = { opener: topEntry(), from, ready: false, cancelled: false, settle: () => undefined }
   pendingPushes.push(p)
   syncHistory()
   let used = false
@@ -195,19 +264,32 @@ function cancelNewestPending(): boolean {
   return true
 }
 
-/** Pushes the page; its code loading first when it has not come yet (the push is pending until then). */
-export function push(page: PageSpec, name?: string): Promise<unknown> {
+/**
+ * Pushes the page; its code loading first when it has not come yet (the push is pending until
+ * then). With `from`, the page asking for it, nothing opens unless that page is on top.
+ */
+export function push(page: PageSpec, name?: string, from?: StackEntry): Promise<unknown> {
+  if (from && topEntry() !== from) return Promise.resolve(undefined)
   if (!page.load && pendingPushes.length === 0) {
     const { entry, done } = makeEntry(page, name)
     show(entry)
     return done
   }
-  return beginPush().push(page, name)
+  return beginPush(from).push(page, name)
 }
 
-/** Closes `entry` with `result` when it is the page on top; a page the user has left moves nothing. */
+/**
+ * Closes `entry` with `result` when it is the page on top; a page the user has left moves
+ * nothing. When the user left it while one of its writes was under way (`holdResult`), the
+ * result still goes to its opener, once the write has finished.
+ */
 export function closeEntry(entry: StackEntry | undefined, result?: unknown): boolean {
-  if (!entry || topEntry() !== entry || !canPop()) return false
+  if (!entry) return false
+  if (topEntry() !== entry || !canPop()) {
+    const h = held.get(entry)
+    if (h?.gone && result !== undefined) h.result = result
+    return false
+  }
   popEntries(1, result)
   return true
 }
@@ -223,7 +305,7 @@ function popEntries(count: number, result?: unknown, sync = true) {
   for (let i = 0; i < count; i++) {
     const entry = pageStack.entries.pop()
     if (!entry) break
-    entry.resolve(i === 0 ? result : undefined)
+    settle(entry, i === 0 ? result : undefined)
     notifyPopped(entry)
   }
   const top = topEntry()
@@ -247,7 +329,7 @@ export function replaceTop(page: PageSpec, result?: unknown, name?: string): Pro
   const old = pageStack.entries.pop()
   pageStack.entries.push(entry)
   if (old) {
-    old.resolve(result)
+    settle(old, result)
     closeOverlaysOf(old.id)
     observers.forEach((o) => o.replaced?.(old, entry))
   } else {
@@ -265,7 +347,7 @@ export function pushAndRemoveUntil(page: PageSpec, keep: (entry: StackEntry, ind
   pageStack.entries.forEach((e, i) => (keep(e, i) ? kept : removed).push(e))
   pageStack.entries.splice(0, pageStack.entries.length, ...kept, entry)
   removed.reverse().forEach((e) => {
-    e.resolve(undefined)
+    settle(e, undefined)
     notifyPopped(e)
   })
   notifyPushed(entry, kept[kept.length - 1])

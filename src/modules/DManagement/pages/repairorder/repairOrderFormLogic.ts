@@ -1,5 +1,6 @@
 // The repair and upkeep order form: its values, the goods lines in the openers' shapes, and
 // the submission of a new order or of an edit.
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { reactive } from 'vue'
 import type { Dayjs } from 'dayjs'
 import { eventBus } from '@/configs/eventBus'
@@ -148,6 +149,8 @@ export interface RepairFormDeps {
   popTo(name: string): void
   popToFirst(): void
   close(result?: unknown): void
+  /** the form's page: an edit sent before the user left it still reaches the detail beneath */
+  page?: PageNavigator
   now?: () => DateLike
   /** the warehouse's head data, or null after the loader's own message */
   warehouseHead?: (warehouseId: string) => Promise<Record<string, unknown> | null>
@@ -509,11 +512,14 @@ export class RepairOrderFormLogic {
       Remark: this.state.fault,
       FileUrl: QXUtils.turnJsonStr(this.state.attachments),
     }
-    const reply = await this.send('/api/workOrderV2/EditWorkOrder', body)
-    if (!reply) return
-    QXUtils.loadingDismiss()
-    if (!readBody(reply, 'biz').ok) return
-    QXUtils.showToast('编辑工单成功')
-    this.deps.close(true)
+    const page = this.deps.page ?? pageNavigator(undefined)
+    await page.write(async () => {
+      const reply = await this.send('/api/workOrderV2/EditWorkOrder', body)
+      if (!reply) return
+      page.ifShown(() => QXUtils.loadingDismiss())
+      if (!readBody(reply, 'biz').ok) return
+      page.ifShown(() => QXUtils.showToast('编辑工单成功'))
+      this.deps.close(true)
+    })
   }
 }

@@ -77,6 +77,19 @@ describe('quick accept', () => {
     expect(env.feedback.overlay()).toBe(0)
   })
 
+  // one body, built once, goes to both: with collaborators, an administrator taking someone else's order, and a picked time
+  test.each<[string, Record<string, unknown>, string]>([
+    ['a pool order without executor, the stored plan time', { Id: 7101, WorkOrderStatus: 11, PlanTime: '2030-01-01T10:00:00', CreateId: '10002' }, ''],
+    ['an order with an executor and a collaborator, a picked time', { Id: 7102, WorkOrderStatus: 11, PlanTime: '2030-01-01T10:00:00', executorId: '10003', CreateId: '10002', CollaboratorList: [{ Id: '10004', Name: '赵工' }] }, '2031-05-06 07:08'],
+  ])('EditPlanTime and Accept get the same body: %s', async (_, json, picked) => {
+    const { a } = actions({ askPlanTime: async () => picked })
+    await a.acceptOrder(row(json))
+    const sent = posts()
+    expect(sent.map((r) => r.path)).toEqual(['/api/workOrderV2/EditPlanTime', '/api/workOrderV2/Accept'])
+    expect(sent[0].body).toEqual(sent[1].body)
+    expect(Object.keys(sent[0].body)).toEqual(['WorkOrderId', 'ToUserId', 'ToUserName', 'ToCollaboratorList', 'PlanTime', 'Id'])
+  })
+
   test('a refused accept shows the server\'s message and reloads nothing', async () => {
     const { a, reload } = actions()
     // 7006 is already awaiting execution

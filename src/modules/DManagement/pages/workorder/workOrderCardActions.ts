@@ -4,7 +4,8 @@ import { UserData } from '@/configs/UserData'
 import { requestClient } from '@/http/RequestClient'
 import { request } from '@/utils/requestFeedback'
 import { buildRegisteredPage } from '@/main/pageRegistry'
-import { NavigationStateSource, RouteHelper } from '@/main/navigation/RouteHelper'
+import { NavigationStateSource } from '@/main/navigation/RouteHelper'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { showEditDialog2 } from '@/common/dialogs'
 import { appNow, appTime } from '@/utils/appTime'
 import { AuthorityMixin } from '@/utils/mixin/AuthorityMixin'
@@ -38,18 +39,20 @@ export interface CardActionDeps {
   storedName?: () => Promise<string>
   /** page 1 again */
   reload: () => unknown
+  /** the list's page: a check or a look-up that ends after another page covered it opens nothing */
+  page?: PageNavigator
 }
 
 const authority = new AuthorityMixin()
 
-async function openRegistered(type: string, props: Record<string, unknown>, sourceName?: string): Promise<boolean> {
+async function openRegistered(nav: PageNavigator, type: string, props: Record<string, unknown>, sourceName?: string): Promise<boolean> {
   const page = buildRegisteredPage(type, props)
-  if (!page) return false
+  if (!page || !nav.isShown()) return false
   if (sourceName) {
-    await RouteHelper.pushToPager(page, sourceName)
+    await nav.push(page, { routeName: sourceName })
     NavigationStateSource.clearSourcePage()
   } else {
-    await RouteHelper.pushWidget(page)
+    await nav.push(page)
   }
   return true
 }
@@ -91,7 +94,8 @@ export class WorkOrderCardActions {
   constructor(private readonly deps: CardActionDeps) {
     this.verify = deps.verify ?? ((title, id) => authority.cellTapWorkOrderModuleVerification(title, id ?? ''))
     this.meterId = deps.meterReadingOrderId ?? ((orderId) => authority.getMeterReadingOrderIdWithNoPay(orderId))
-    this.openPage = deps.openPage ?? openRegistered
+    const nav = deps.page ?? pageNavigator(undefined)
+    this.openPage = deps.openPage ?? ((type, props, sourceName) => openRegistered(nav, type, props, sourceName))
     this.askPlanTime = deps.askPlanTime ?? askPlanTimeByDialog
     this.storedName = deps.storedName ?? (async () => {
       const v = await QXSaveUtils.get('name')

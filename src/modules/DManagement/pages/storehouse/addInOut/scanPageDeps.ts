@@ -4,6 +4,7 @@ import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
 import { eventBus } from '@/configs/eventBus'
 import { WareHouseManageUpdateBus } from '@/configs/buses'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { buildRegisteredPage } from '@/main/pageRegistry'
 import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
 import ShowInStorageDialog from './widget/ShowInStorageDialog.vue'
@@ -12,9 +13,11 @@ import ShowSureScanDialog from './widget/ShowSureScanDialog.vue'
 // the dialog host removes a closed dialog after its closing animation
 const DIALOG_GONE_MS = 400
 
-export async function openPage(type: string, props: Record<string, unknown>): Promise<unknown> {
+/** Opens a registered page; with `nav`, only over the page that asks for it. */
+export async function openPage(type: string, props: Record<string, unknown>, nav?: PageNavigator): Promise<unknown> {
   const page = buildRegisteredPage(type, props)
-  return page ? RouteHelper.pushWidget(page) : undefined
+  if (!page) return undefined
+  return nav ? nav.push(page) : RouteHelper.pushWidget(page)
 }
 
 export const scanPageDeps = {

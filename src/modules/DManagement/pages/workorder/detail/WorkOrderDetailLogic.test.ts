@@ -333,6 +333,27 @@ describe('taps of the action bar', () => {
     expect(sent[0].params).toEqual({ WorkOrderId: 7201, Remark: '等配件' })
   })
 
+  test.each([[''], ['   '], ['\u3000']])('a pause remark of %j says 请填写备注 and sends nothing', async (text) => {
+    const { logic, sent, deps } = logicWith()
+    logic.state.remark.text = text
+    await logic.bottomButtonClick('暂停')
+    expect(deps.notices).toEqual(['请填写备注'])
+    expect(sent).toEqual([])
+  })
+
+  // the detail reloads once the page it opened closes with true (saved), and only then
+  test.each<[string, Record<string, unknown>, unknown, number]>([
+    ['a repair edit saved', { MachSerialNumber: 'SN1' }, true, 1],
+    ['a repair edit left unsaved', { MachSerialNumber: 'SN1' }, undefined, 0],
+    ['another kind\'s edit saved', { WorkOrderType: 8 }, true, 1],
+    ['another kind\'s edit left unsaved', { WorkOrderType: 8 }, undefined, 0],
+  ])('编辑工单: %s', async (_, json, result, reloads) => {
+    const { logic } = logicWith(json, {}, { result })
+    const reload = vi.spyOn(logic, 'reload')
+    await logic.bottomButtonClick('编辑工单')
+    expect(reload).toHaveBeenCalledTimes(reloads)
+  })
+
   test('reassigning opens the reassign page with the executor and collaborators', async () => {
     const { logic, deps } = logicWith({}, {}, { result: true })
     await logic.bottomButtonClick('转派')

@@ -41,6 +41,8 @@ export interface OpenedPage {
 }
 
 export interface DetailDeps extends BusinessDeps {
+  /** false once the user has left the page: an action then sends nothing */
+  pageOpen?(): boolean
   /** pushes a registered page; completes when it closes */
   open(step: Pick<BusinessStep, 'page' | 'props' | 'how'>): Promise<OpenedPage>
   verify(title: string, workOrderId: number | null, options: { executorId?: string; workOrderStatus?: number }): Promise<boolean>
@@ -265,6 +267,8 @@ export class WorkOrderDetailLogic {
   }
 
   private send(actionTitle: string, params: Record<string, unknown>, withKind = false): void {
+    // left while the action waited (a rights check, a lookup): nothing is sent
+    if (this.closed || this.deps.pageOpen?.() === false) return
     const st = this.state
     this.bloc.add(new ExecuteWorkOrderEvent({ params, actionTitle, ...(withKind ? { workOrderType: st.typeId, workOrderTypeEnum: st.kind } : {}) }))
   }
@@ -350,7 +354,8 @@ export class WorkOrderDetailLogic {
       }
       case '暂停': {
         if (!(await this.deps.askRemark(this.state.remark))) return
-        if (this.state.remark.text === '') {
+        // blanks are no remark
+        if (this.state.remark.text.trim() === '') {
           this.deps.notice('请填写备注')
           return
         }
@@ -377,7 +382,7 @@ export class WorkOrderDetailLogic {
       }
       const [repairType, where] = (kind && byKind[kind]) || [RepairOrderTypeEnum.lease_repair, 'ADREPAIR']
       const label = d.machSerialNumber || d.goodsNumber || 'code'
-      await this.deps.open({
+      const { opened, result } = await this.deps.open({
         page: 'AddRepairOrderPageContainer',
         props: {
           repairType, where,
@@ -391,6 +396,7 @@ export class WorkOrderDetailLogic {
         },
         how: 'push',
       })
+      if (opened && result === true) this.reload()
       return
     }
     const { opened, result } = await this.deps.open({

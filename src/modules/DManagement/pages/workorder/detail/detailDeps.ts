@@ -1,7 +1,7 @@
 // What the detail page's logic asks of the app: pages, dialogs, sheets, toasts, the phone,
 // the outside map apps, location and its permission.
 import { showEditDialog, showEditDialog2, showEditDialog3 } from '@/common/dialogs'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { buildRegisteredPage } from '@/main/pageRegistry'
 import { permissions } from '@/platform/permissions'
 import { LocationService, LocationUtil } from '@/platform/location'
@@ -24,59 +24,74 @@ import type { BusinessStep } from './businessPages'
 
 const authority = new AuthorityMixin()
 
-/** Opens a registered page by type name; nothing opens for a page not built yet. */
-export async function openRegisteredPage(step: Pick<BusinessStep, 'page' | 'props' | 'how'>): Promise<OpenedPage> {
+/**
+ * Opens a registered page by type name, asked by the page of `nav`; nothing opens for a page not
+ * built yet, nor once that page is no longer on top.
+ */
+export async function openRegisteredPage(step: Pick<BusinessStep, 'page' | 'props' | 'how'>, nav: PageNavigator = pageNavigator()): Promise<OpenedPage> {
   const page = buildRegisteredPage(step.page, step.props)
-  if (!page) return { opened: false }
-  if (step.how === 'replace') return { opened: true, result: await RouteHelper.pushReplacement(page) }
-  return { opened: true, result: await RouteHelper.pushWidget(page, { isNeedVerify: step.how === 'push' }) }
+  if (!page || !nav.isShown()) return { opened: false }
+  if (step.how === 'replace') return { opened: true, result: await nav.replace(page) }
+  return { opened: true, result: await nav.push(page, { isNeedVerify: step.how === 'push' }) }
 }
 
 function once<T>(start: (resolve: (v: T) => void) => void): Promise<T> {
   return new Promise((resolve) => start(resolve))
 }
 
-/** The real dependencies, with the page's own location client (stopped by `dispose`). */
-export function detailDeps(): DetailDeps & { dispose(): void } {
+/**
+ * The real dependencies, with the page's own location client (stopped by `dispose`). Every page,
+ * dialog, sheet and toast is asked by the detail page (`nav`): once the user has left it, nothing
+ * of it opens, a dialog counts as dismissed, and nothing is sent.
+ */
+export function detailDeps(nav: PageNavigator = pageNavigator()): DetailDeps & { dispose(): void } {
   const location = new LocationService()
   location.setOptions({ onceLocation: false, needAddress: true, highAccuracy: true, language: 'zh', interval: 2000 })
   // the first fix is only a warm-up of the location service
   location.onLocationChanged(() => location.stopLocation())
+  const ask = <T>(none: T, open: () => Promise<T>): Promise<T> => nav.ifShown(open) ?? Promise.resolve(none)
 
   return {
     lease: leaseLookups,
     async refurbishmentDetail(id) {
       return decodeObject(await new QXHttpUtils2().getRefurbishmentDetail(id))
     },
-    toast: (text) => QXUtils.showToast(text),
-    notice: (text) => void QXUtils.showToastFuture(text),
-    showLoading: () => QXUtils.showAutoLoading(),
-    showLoadingTips: (tips) => QXUtils.showAutoLoading({ tips }),
-    hideLoading: () => QXUtils.loadingDismiss(),
-    open: openRegisteredPage,
+    pageOpen: () => nav.isOpen(),
+    toast: (text) => nav.ifShown(() => QXUtils.showToast(text)),
+    notice: (text) => nav.ifShown(() => void QXUtils.showToastFuture(text)),
+    showLoading: () => nav.ifShown(() => QXUtils.showAutoLoading()),
+    showLoadingTips: (tips) => nav.ifShown(() => QXUtils.showAutoLoading({ tips })),
+    hideLoading: () => nav.ifShown(() => QXUtils.loadingDismiss()),
+    open: (step) => openRegisteredPage(step, nav),
     verify: (title, id, options) => authority.cellTapWorkOrderModuleVerification(title, id ?? '', options),
     askPlanTime: (content) =>
-      once((resolve) => {
-        let picked: string | undefined
-        void showEditDialog2({ content, onConfirm: (t) => (picked = t) }).then(() => resolve(picked))
-      }),
+      ask(undefined, () =>
+        once<string | undefined>((resolve) => {
+          let picked: string | undefined
+          void showEditDialog2({ content, onConfirm: (t) => (picked = t) }).then(() => resolve(picked))
+        }),
+      ),
     confirm: (title, content) =>
-      once((resolve) => {
-        let ok = false
-        void showEditDialog({ title, content, showCancel: true, onConfirm: () => (ok = true) }, { closeOnClickOverlay: true }).then(() => resolve(ok))
-      }),
+      ask(false, () =>
+        once((resolve) => {
+          let ok = false
+          void showEditDialog({ title, content, showCancel: true, onConfirm: () => (ok = true) }, { closeOnClickOverlay: true }).then(() => resolve(ok))
+        }),
+      ),
     askRemark: (remark) =>
-      once((resolve) => {
-        let ok = false
-        void showEditDialog3({ controller: remark, onConfirm: () => (ok = true) }, { closeOnClickOverlay: false }).then(() => resolve(ok))
-      }),
-    askCancelReason: () => once((resolve) => new CommonLayoutWidget().inputRefuseAlert((reason) => resolve(reason))),
+      ask(false, () =>
+        once((resolve) => {
+          let ok = false
+          void showEditDialog3({ controller: remark, onConfirm: () => (ok = true) }, { closeOnClickOverlay: false }).then(() => resolve(ok))
+        }),
+      ),
+    askCancelReason: () => ask(undefined, () => once<string | undefined>((resolve) => new CommonLayoutWidget().inputRefuseAlert((reason) => resolve(reason)))),
     async pickUser(title) {
       const page = WorkOrderPersonnel({ title, ids: [] })
-      const r = await RouteHelper.pushWidget(page, { isNeedVerify: false })
+      const r = await nav.push(page, { isNeedVerify: false })
       return r instanceof CompanyUserInfoModel ? r : undefined
     },
-    chooseSheet: (labels, title) => once((resolve) => QXSheetTool.showSheet((i) => resolve(i), labels, { title })),
+    chooseSheet: (labels, title) => ask(undefined, () => once<number | undefined>((resolve) => QXSheetTool.showSheet((i) => resolve(i), labels, { title }))),
     async storedName() {
       const v = await QXSaveUtils.get('name')
       return v === undefined || v === null ? '' : String(v)
@@ -101,7 +116,7 @@ export function detailDeps(): DetailDeps & { dispose(): void } {
         }
       }
       void LocationUtil.fetchLocation()
-      const { opened, result } = await openRegisteredPage({ page: 'QXWorkOrderMapPage', props: { detailInfo: detail }, how: 'push' })
+      const { opened, result } = await openRegisteredPage({ page: 'QXWorkOrderMapPage', props: { detailInfo: detail }, how: 'push' }, nav)
       return opened && result === true
     },
     async locationPermission() {

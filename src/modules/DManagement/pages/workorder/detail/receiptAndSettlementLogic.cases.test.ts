@@ -117,6 +117,18 @@ describe('the repair settlement', () => {
     expect([logic.state.signUrl, logic.state.remark]).toEqual(['/sign.png', '现金'])
   })
 
+  test.each<[number, number | null]>([[4, 4], [5, null]])('a saved method %s settles as %s (null: 请选择结算方法)', async (saved4, sends) => {
+    saved({ machines: [], servicePrice: 50, amountAfterPrice: 50, settlementType: saved4, fileUrl: '/a.png' })
+    const post = vi.spyOn(new QXHttpUtils(), 'PostRepairWorkOrderSettlement').mockResolvedValue(rawReply({ Code: 0 }))
+    const { logic, f } = settle()
+    await logic.loadData()
+    await logic.configClick()
+    if (sends === null) {
+      expect(f.toasts).toEqual(['请选择结算方法'])
+      expect(post).not.toHaveBeenCalled()
+    } else expect(post.mock.calls[0][0]).toMatchObject({ settlementMethod: sends })
+  })
+
   test('empty form, then each field filled in turn: one message per step in order, then the post', async () => {
     saved({ machines: [], settlementType: 5 })
     const post = vi.spyOn(new QXHttpUtils(), 'PostRepairWorkOrderSettlement').mockResolvedValue(rawReply({ Code: 0 }))

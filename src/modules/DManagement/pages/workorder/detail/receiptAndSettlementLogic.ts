@@ -77,7 +77,8 @@ export class WorkOrderReceiptLogic {
       } else reply = await postForEnvelope(V2 + 'ReturnReceiptTemporarySave', this.body(), true)
       if (!reply) return
       const r = reply as { Code?: number; Message?: string }
-      if (!readBody(r, 'biz').ok) return this.deps.toast(r.Message || '失败')
+      // a refusal says what the server said, and nothing when it said nothing
+      if (!readBody(r, 'biz').ok) return void (r.Message && this.deps.toast(r.Message))
       this.deps.toast(kind === 0 ? '暂存成功' : '回执成功')
       if (kind === 1) this.deps.close(true)
     } finally {
@@ -110,11 +111,11 @@ export function amountText(d: Decimal): string {
   return d.isInteger() ? d.toFixed(1) : d.toString()
 }
 
+/** The server counts methods from 1 and a saved 0 reads as 1; a saved 5 leaves none chosen (`NO_METHOD`). */
 export function methodIndexOf(settlementType: unknown): number {
-  const t = typeof settlementType === 'number' ? settlementType : Number.NaN
-  if (t === 0 || t === 1) return 0
-  if (t === 2 || t === 3) return t - 1
-  return NO_METHOD
+  const t = settlementType
+  if (typeof t !== 'number' || !Number.isInteger(t) || t < 0) return NO_METHOD
+  return t === 0 ? 0 : t - 1
 }
 
 export function goodsSum(rows: JsonObject[]): Decimal {

@@ -14,6 +14,11 @@ import { amountText, decimalOf, methodIndexOf, NO_METHOD, WorkOrderReceiptLogic,
 import { progressRows, rowColour, rowFiles, WorkOrderChangeLogic, WorkOrderMarkLogic } from './sidePagesLogic'
 import { WorkOrderDetailInfoModel } from './WorkOrderDetailInfoModel'
 import { quietShow } from '@test/toasts'
+import { defineComponent } from 'vue'
+import { handleBack, pageStack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+
+const Blank = defineComponent({ render: () => null })
 
 type Sent = { path: string; data?: unknown; query?: unknown }
 let sent: Sent[]
@@ -80,9 +85,9 @@ describe('reassigning', () => {
   })
 
   test.each<[string, Partial<ConstructorParameters<typeof WorkOrderChangeLogic>[0]>, unknown[]]>([
-    ['no executor to keep', { fromUserId: '', fromUserName: '', collaboratorList: [] }, []],
-    ['an executor already collaborating', { collaboratorList: [CollaboratorList.fromJson({ Id: '10001', Name: '张明' })] }, [{ Id: '10001', Name: '张明' }]],
-  ])('following adds nobody with %s', (_w, props, list) => {
+    ['no executor (opened from a time-out warning)', { fromUserId: '', fromUserName: '', collaboratorList: [] }, [{ Id: '', Name: '' }]],
+    ['an executor already collaborating', { collaboratorList: [CollaboratorList.fromJson({ Id: '10001', Name: '张明' })] }, [{ Id: '10001', Name: '张明' }, { Id: '10001', Name: '张明' }]],
+  ])('following still adds the current executor at the end with %s', (_w, props, list) => {
     const { logic } = change(props)
     logic.state.follow = true
     expect(logic.actionParam().ToCollaboratorList).toEqual(list)
@@ -104,6 +109,38 @@ describe('reassigning', () => {
     expect([logic.state.ids, logic.state.executorName]).toEqual([['c3'], '赵工'])
     logic.removeAt(0)
     expect(logic.actionParam().ToCollaboratorList).toEqual([])
+  })
+
+  // 工单详情 > 工单转派; back while Reassign is pending, then the server answers
+  test.each<[string, unknown, unknown]>([
+    ['accepted: nothing is said, and the detail hears true (so it reloads)', Object.assign(new ApiResponseType2(), { Code: 0 }), true],
+    ['refused: nothing is said, and the detail hears nothing', refused('无权转派'), undefined],
+  ])('back during 转派, %s', async (_w, reply, heard) => {
+    resetStack()
+    void push({ type: 'Home', component: Blank }, 'Home')
+    void push({ type: 'WorkOrderDetailPager', component: Blank }, 'WorkOrderDetailPager')
+    const closed = push({ type: 'QXWorkOrderChangePage', component: Blank }, 'QXWorkOrderChangePage')
+    const detailHeard = vi.fn()
+    void closed.then(detailHeard)
+    const nav = pageNavigator(topEntry())
+    let letGo!: () => void
+    const held = new Promise<void>((r) => (letGo = r))
+    answer = () => held.then(() => reply)
+    const { f, deps } = feedback()
+    const logic = new WorkOrderChangeLogic(
+      { orderId: '7205', fromUserId: '10001', fromUserName: '张明', collaboratorList: [] },
+      { ...deps, page: nav, close: (r) => void nav.close(r), pickExecutor: async () => undefined, pickCollaborators: async () => undefined },
+    )
+    logic.state.reason = '出差'
+    const sending = logic.addChange()
+    await vi.waitFor(() => expect(sent.map((x) => x.path)).toEqual(['Reassign']))
+    handleBack()
+    expect(detailHeard).not.toHaveBeenCalled()
+    letGo()
+    await sending
+    await vi.waitFor(() => expect(detailHeard.mock.calls).toEqual([[heard]]))
+    expect(f.toasts).toEqual([])
+    expect(pageStack.entries.map((e) => e.name)).toEqual(['Home', 'WorkOrderDetailPager'])
   })
 
   test('a refusal without a message says 转派失败 and keeps every entry', async () => {
@@ -217,12 +254,13 @@ describe('the receipt', () => {
     expect(f.closed).toEqual([true])
   })
 
-  test.each([['its message', '单据未完成', '单据未完成'], ['失败 without one', undefined, '失败']])('a refused save shows %s', async (_w, message, toast) => {
+  test.each<[string, string | undefined, string[]]>([['its message', '单据未完成', ['单据未完成']], ['nothing without one', undefined, []]])('a refused temporary save shows %s', async (_w, message, toasts) => {
     answer = () => refused(message)
     const { logic, f } = receipt()
     await logic.addReceipt(0)
     expect(sent[0].data).toEqual({ FileUrl: '', SignUrl: '', Remark: '', WorkOrderId: '7207', WorkOrderType: 17 })
-    expect(f.toasts).toEqual([toast])
+    expect(f.toasts).toEqual(toasts)
+    expect(f.closed).toEqual([])
   })
 })
 
@@ -234,7 +272,7 @@ describe('the repair settlement', () => {
     return { logic: new WorkOrderSettlementLogic({ workOrderId: '7209', repairId: '8202' }, deps), f }
   }
 
-  test.each([[0, 0], [1, 0], [2, 1], [3, 2], [5, NO_METHOD], [null, NO_METHOD]])('saved method %s preselects %s', (t, i) => {
+  test.each([[0, 0], [1, 0], [2, 1], [3, 2], [4, 3], [5, NO_METHOD], [null, NO_METHOD], ['2', NO_METHOD]])('saved method %s preselects %s', (t, i) => {
     expect(methodIndexOf(t)).toBe(i)
   })
 

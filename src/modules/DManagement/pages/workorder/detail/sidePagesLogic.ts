@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { ApiResponseType2 } from '@/http/ApiResponse'
 import { requestClient } from '@/http/RequestClient'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { request } from '@/utils/requestFeedback'
 import type { CollaboratorList } from '@/modules/DManagement/model/CollaboratorList'
 import { WorkOrderFlowListModel, WorkOrderFlowTemplateModel } from '@/modules/DManagement/model/workOrderProgressModels'
@@ -26,6 +27,24 @@ export async function postForEnvelope(path: string, data: unknown, showLoading: 
 export interface PageFeedback {
   toast(text: string): void
   close(result: unknown): void
+  /** the page as it asks for things: once the user has left it, it shows and sends nothing more */
+  page?: PageNavigator
+}
+
+/**
+ * Sends a page's save: nothing when the user has left the page; once sent, what it says shows
+ * only over its page, and the result it closes with reaches the opener however the page ended.
+ */
+async function saveOf(deps: PageFeedback, send: () => Promise<ApiResponseType2<number> | undefined>, ok: string, fail: (reply: ApiResponseType2<number>) => string): Promise<void> {
+  const page = deps.page ?? pageNavigator(undefined)
+  await page.write(async () => {
+    const reply = await send()
+    if (!reply) return
+    if (readBody(reply, 'biz').ok) {
+      page.ifShown(() => deps.toast(ok))
+      deps.close(true)
+    } else page.ifShown(() => deps.toast(fail(reply)))
+  })
 }
 
 // ------------------------------------------------------------------ reassign
@@ -81,8 +100,8 @@ export class WorkOrderChangeLogic {
   actionParam(): Record<string, unknown> {
     const st = this.state
     const list = st.ids.map((id, i) => ({ Id: id, Name: st.names[i] }))
-    // following needs an executor to keep, and one already collaborating is not listed twice
-    if (st.follow && this.props.fromUserId !== '' && !st.ids.includes(this.props.fromUserId)) list.push({ Id: this.props.fromUserId, Name: this.props.fromUserName })
+    // following always keeps the current executor, last, as the server expects it
+    if (st.follow) list.push({ Id: this.props.fromUserId, Name: this.props.fromUserName })
     return {
       WorkOrderId: this.props.orderId, ToUserId: st.executorId, ToUserName: st.executorName, ToCollaboratorList: list,
       FromUserId: this.props.fromUserId, FromUserName: this.props.fromUserName, FileUrl: st.files.join(','), Remark: st.reason, IsFollow: st.follow,
@@ -95,12 +114,7 @@ export class WorkOrderChangeLogic {
     if (this.busy) return
     this.busy = true
     try {
-      const reply = await postForEnvelope(V2 + 'Reassign', this.actionParam(), true)
-      if (!reply) return
-      if (readBody(reply, 'biz').ok) {
-        this.deps.toast('转派成功')
-        this.deps.close(true)
-      } else this.deps.toast(reply.Message || '转派失败')
+      await saveOf(this.deps, () => postForEnvelope(V2 + 'Reassign', this.actionParam(), true), '转派成功', (reply) => reply.Message || '转派失败')
     } finally {
       this.busy = false
     }
@@ -140,12 +154,7 @@ export class WorkOrderMarkLogic {
     this.busy = true
     try {
       const body = { WorkOrderFlowId: this.props.id, WorkOrderId: this.props.workOrderId, Type: '0', Remark: this.state.remark, ListFileUrl: [...this.state.files], CouldSee: 1 }
-      const reply = await postForEnvelope(V2 + 'SaveWofRemark', body, false)
-      if (!reply) return
-      if (readBody(reply, 'biz').ok) {
-        this.deps.toast('备注成功')
-        this.deps.close(true)
-      } else this.deps.toast('备注失败')
+      await saveOf(this.deps, () => postForEnvelope(V2 + 'SaveWofRemark', body, false), '备注成功', () => '备注失败')
     } finally {
       this.busy = false
     }

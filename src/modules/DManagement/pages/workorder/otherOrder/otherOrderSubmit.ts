@@ -1,6 +1,7 @@
 // "确定" on the other work-order form: the checks in their order, the request by kind, the
 // bodies, and what follows an accepted step. A step the server accepted is remembered, so a
 // retry after a later failure goes on from there instead of creating the record again.
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import Decimal from 'decimal.js'
 import { eventBus } from '@/configs/eventBus'
 import { WarningScrapUpdateBus, WorkOrderManageUpdateBus } from '@/configs/buses'
@@ -241,6 +242,8 @@ export interface OtherOrderDeps {
   numberRule(name: string): Promise<unknown>
   addMeterReading(body: Map): Promise<unknown>
   close(result?: unknown): void
+  /** the form's page: an edit sent before the user left it still reaches the detail beneath */
+  page?: PageNavigator
   /** lets the "无可用库存" toast stand before the success */
   wait?: (ms: number) => Promise<void>
 }
@@ -535,10 +538,13 @@ export class OtherOrderSubmission {
     for (const k of ['CustomerId', 'CustomerName', 'ContactName', 'ContactPhone', 'ContactAddress', 'ContactDepartment', 'PlanTime', 'PriorityLevel', 'Remark']) info[k] = b[k]
     // an edit without new attachments keeps the order's own
     info.FileUrl = f.attachmentUrls.length > 0 ? b.FileUrl : f.fileUrl
-    const reply = await this.deps.post('/api/workOrderV2/EditWorkOrder', info)
-    if (!readBody(reply, 'biz').ok) return QXUtils.showToast(reply.Message || '失败')
-    QXUtils.showToast('编辑工单成功')
-    this.deps.close(true)
+    const page = this.deps.page ?? pageNavigator(undefined)
+    await page.write(async () => {
+      const reply = await this.deps.post('/api/workOrderV2/EditWorkOrder', info)
+      if (!readBody(reply, 'biz').ok) return page.ifShown(() => QXUtils.showToast(reply.Message || '失败'))
+      page.ifShown(() => QXUtils.showToast('编辑工单成功'))
+      this.deps.close(true)
+    })
   }
 }
 

@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { handleBack, pageStack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { QXUtils } from '@/utils/QXUtils'
+import type { JsonObject } from '@/utils/replyJson'
 import {
   GetCurrentSettlementEvent,
   GetSettlementInfoSuccess,
@@ -245,4 +249,78 @@ test('view mode shows the saved settlement and asks for nothing', async () => {
   expect([logic.state.discount, logic.state.remark, logic.state.actualReceiptText]).toEqual(['30', '按时', '1100.00'])
   expect(logic.state.attachmentList).toEqual(['Files/a.png'])
   expect([logic.receivedText, saved.outstanding_payments]).toEqual(['0.0', '0.0'])
+})
+
+describe('back during 确认结算', () => {
+  const Blank = defineComponent({ render: () => null })
+  const page = (type: string) => ({ type, component: Blank, props: {} })
+
+  /** Home > 工单详情 > 抄表结算, the settlement's logic on its page, the detail waiting for the page's result */
+  function onStack(deps: Partial<ReceiveDeps>) {
+    resetStack()
+    void push(page('Home'), 'Home')
+    void push(page('WorkOrderDetailPager'), 'WorkOrderDetailPager')
+    const closed = push(page('MeterReadSettlementPager'), 'MeterReadSettlementPager')
+    const nav = pageNavigator(topEntry())
+    const opener = vi.fn()
+    void closed.then(opener)
+    const made = make(computed(), {}, { ...deps, page: nav, close: (r) => void nav.close(r) } as Partial<ReceiveDeps>)
+    return { ...made, opener }
+  }
+
+  function gate<T>() {
+    let open!: (v: T) => void
+    return { opened: new Promise<T>((r) => (open = r)), open }
+  }
+
+  test('while the unpaid-order lookup is slow: nothing is posted, nothing shown, and the detail hears at once', async () => {
+    const lookup = gate<JsonObject>()
+    const toast = vi.spyOn(QXUtils, 'showToast')
+    const { logic, bloc, deps, opener } = onStack({ noPayOrder: vi.fn(() => lookup.opened) })
+    await logic.initState()
+    toast.mockClear()
+    const confirming = logic.confirm()
+    await vi.waitFor(() => expect(deps.noPayOrder).toHaveBeenCalled())
+    handleBack()
+    lookup.open({ err_code: 0, data: { id: 6861 } })
+    await confirming
+    expect(bloc.posts()).toHaveLength(0)
+    expect(deps.done).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+    expect(opener.mock.calls).toEqual([[undefined]])
+    expect(QXUtils.isLoadingShown()).toBe(false)
+    expect(pageStack.entries.map((e) => e.name)).toEqual(['Home', 'WorkOrderDetailPager'])
+  })
+
+  test('while the post is pending: the work order is still completed, no 开单成功 shows, and the detail hears true once it is', async () => {
+    const completed = gate<boolean>()
+    const replied = gate<void>()
+    const toast = vi.spyOn(QXUtils, 'showToast')
+    const { logic, bloc, deps, opener } = onStack({ done: vi.fn(() => completed.opened) })
+    const answer = bloc.add.bind(bloc)
+    const sent = vi.fn()
+    bloc.add = async (e) => {
+      if (e instanceof PostSettleInfoEvent) {
+        sent()
+        await replied.opened
+      }
+      return answer(e)
+    }
+    await logic.initState()
+    toast.mockClear()
+    const confirming = logic.confirm()
+    await vi.waitFor(() => expect(sent).toHaveBeenCalled())
+    handleBack()
+    // the page's own listener is gone with the page
+    logic.dispose()
+    replied.open()
+    await vi.waitFor(() => expect(deps.done).toHaveBeenCalledWith('6001', '7901'))
+    expect(bloc.posts()).toHaveLength(1)
+    expect(opener).not.toHaveBeenCalled()
+    completed.open(true)
+    await confirming
+    await vi.waitFor(() => expect(opener.mock.calls).toEqual([[true]]))
+    expect(toast).not.toHaveBeenCalled()
+    expect(pageStack.entries.map((e) => e.name)).toEqual(['Home', 'WorkOrderDetailPager'])
+  })
 })

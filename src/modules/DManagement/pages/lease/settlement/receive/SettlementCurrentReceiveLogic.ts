@@ -2,12 +2,13 @@
 // texts, and the two ends of a settlement: "确认结算" and "取消结算".
 import type { Dayjs } from 'dayjs'
 import { reactive } from 'vue'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
 import { appTime } from '@/utils/appTime'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { SettlementCircleDateMixin } from '@/utils/mixin/SettlementCircleDateMixin'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { QXUtils } from '@/utils/QXUtils'
+import { QXUtils, type LoadingHandle } from '@/utils/QXUtils'
 import { decodeObject, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { QXLeaseContactModel } from '../../../contract/QXLeaseContactModel'
@@ -46,6 +47,8 @@ export interface ReceiveArgs {
 type Reply = Promise<{ data: unknown }>
 export interface ReceiveDeps {
   bloc: MeterReadBloc
+  /** the settlement page as it asks for things: a page the user left shows and sends nothing more */
+  page?: PageNavigator
   close: (result: boolean) => void
   getWithMeter?: (leaseOrderId: string) => Reply
   getTaxRateList?: () => Reply
@@ -88,7 +91,7 @@ export class SettlementCurrentReceiveLogic {
   leaseOrderIdsJson = ''
   unpaidMeterReadingOrderId: string | null = null
   readonly postParams: Record<string, unknown> = {}
-  private holdsOverlay = false
+  private overlay: LoadingHandle | undefined
   private computing: string | null = null
   /** the period last asked for */
   private wanted: string | null = null
@@ -100,7 +103,10 @@ export class SettlementCurrentReceiveLogic {
     private readonly deps: ReceiveDeps,
   ) {
     this.stop = deps.bloc.listen((s) => void this.onState(s))
+    this.page = deps.page ?? pageNavigator(undefined)
   }
+
+  private readonly page: PageNavigator
 
   private get viewingSaved(): boolean {
     return !this.args.isSettle && this.args.settlementInfoModel !== null
@@ -307,15 +313,13 @@ export class SettlementCurrentReceiveLogic {
   }
 
   private showOverlay(text: string): void {
-    if (this.holdsOverlay) return
-    this.holdsOverlay = true
-    QXUtils.showAutoLoading(text)
+    if (this.overlay?.live) return
+    this.overlay = QXUtils.showAutoLoading(text)
   }
 
   private hideOverlay(): void {
-    if (!this.holdsOverlay) return
-    this.holdsOverlay = false
-    QXUtils.loadingDismiss()
+    this.overlay?.end()
+    this.overlay = undefined
   }
 
   private refuse(message: string): void {
@@ -336,16 +340,35 @@ export class SettlementCurrentReceiveLogic {
       this.hideOverlay()
       return
     }
-    if (st instanceof PostNewSettleInfoSuccess) {
+  }
+
+  /**
+   * Posts the settlement and, once the server has taken it, completes its work order. Nothing is
+   * sent when the user has left the page; once sent both run to their end however the page ended,
+   * and only the toast and the close are the page's (its opener still hears of the success).
+   */
+  private async post(): Promise<void> {
+    await this.page.write(async () => {
+      let accepted = false
+      // the page's own listener goes with the page; this one lasts as long as the post
+      const off = this.deps.bloc.listen((st) => {
+        if (st instanceof PostNewSettleInfoSuccess) accepted = true
+      })
+      try {
+        await this.deps.bloc.add(new PostSettleInfoEvent(this.postParams))
+      } finally {
+        off()
+      }
+      if (!accepted) return
       try {
         await (this.deps.done ?? ((b, w) => interceptObj.appDealBusinessDone(b, w)))(this.args.leaseOrderId, this.args.workOrderId)
       } catch (e) {
         LogUtil2.d(e)
       }
       this.hideOverlay()
-      QXUtils.showToast('开单成功')
+      this.page.ifShown(() => QXUtils.showToast('开单成功'))
       this.deps.close(true)
-    }
+    })
   }
 
   private input(): ConfirmInput {
@@ -399,7 +422,9 @@ export class SettlementCurrentReceiveLogic {
       if (late) return this.refuse(late)
       Object.assign(this.postParams, settlementParams(input))
       LogUtil2.d(this.postParams)
-      await this.deps.bloc.add(new PostSettleInfoEvent(this.postParams))
+      // left during the lookup: nothing is sent
+      if (!this.page.isOpen()) return this.hideOverlay()
+      await this.post()
     } finally {
       s.busy = false
     }

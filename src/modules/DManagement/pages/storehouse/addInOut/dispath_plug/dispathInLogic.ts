@@ -1,6 +1,7 @@
 // Inbound of a transfer, picking or return order: the receiving warehouse, counts per health
 // (typed, or confirmed by scanning the material code) or serial numbers scanned one by one,
 // committed to the warehouse server in one go.
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { reactive } from 'vue'
 import { textController, type TextController } from '@/common/TextController'
 import { GoodsTypeEnum } from '@/res/GoodsTypeEnum'
@@ -94,6 +95,7 @@ export interface DispathInDeps {
   openRecord(props: Json): Promise<unknown>
   fireUpdate(): void
   close(result: unknown): void
+  page?: PageNavigator
 }
 
 export interface DispathInState {

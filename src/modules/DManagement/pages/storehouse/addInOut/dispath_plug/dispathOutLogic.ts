@@ -1,5 +1,6 @@
 // Outbound of a counted transfer, picking or return order: per-health counts per line, typed or
 // confirmed by scanning the material code, committed to the warehouse server in one go.
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { reactive } from 'vue'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { QXUtils } from '@/utils/QXUtils'
@@ -38,6 +39,7 @@ export interface DispathOutDeps {
   confirmDelete(): Promise<boolean>
   openRecord(props: Json): Promise<unknown>
   close(result: unknown): void
+  page?: PageNavigator
 }
 
 export interface DispathOutState {

@@ -1,5 +1,6 @@
 // What the transfer, picking and return scan pages share: loading the order, the warehouse the
 // goods leave or enter, scanned codes, deleting a line, serials filed per health and the commit.
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { Constant } from '@/res/Constant'
 import type { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { QXUtils } from '@/utils/QXUtils'
@@ -223,6 +224,8 @@ export interface TransferCommitDeps {
   completeWorkOrder(orderId: string, workOrderId: string): Promise<unknown>
   close(result: unknown): void
   fireUpdate?(): void
+  /** the scan page: a commit sent before the user left it finishes, and its detail still reloads */
+  page?: PageNavigator
 }
 
 /**
@@ -233,16 +236,20 @@ export async function sendTransferCommit(
   send: () => Promise<Json>,
   o: { ok: string; fail: string; order: DispathInfoModel | null; deps: TransferCommitDeps },
 ): Promise<void> {
-  let reply: Json
-  try {
-    reply = await send()
-  } catch (e) {
-    console.error(e)
-    return QXUtils.showToast(TIMEOUT)
-  }
-  if (!readBody(reply, 'warehouse').ok) return QXUtils.showToast(valid(reply.title) ? reply.title : o.fail)
-  o.deps.fireUpdate?.()
-  const order = o.order
-  QXUtils.showToast(await successText(reply.title, o.ok, order, o.deps.completeWorkOrder))
-  o.deps.close(true)
+  const page = o.deps.page ?? pageNavigator(undefined)
+  const say = (text: string) => page.ifShown(() => QXUtils.showToast(text))
+  await page.write(async () => {
+    let reply: Json
+    try {
+      reply = await send()
+    } catch (e) {
+      console.error(e)
+      return say(TIMEOUT)
+    }
+    if (!readBody(reply, 'warehouse').ok) return say(valid(reply.title) ? reply.title : o.fail)
+    o.deps.fireUpdate?.()
+    // completing the work order is the commit's business, done however the page ended
+    say(await successText(reply.title, o.ok, o.order, o.deps.completeWorkOrder))
+    o.deps.close(true)
+  })
 }

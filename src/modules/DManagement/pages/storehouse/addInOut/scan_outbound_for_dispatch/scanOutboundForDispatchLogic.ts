@@ -22,7 +22,7 @@ const given = (health: unknown) => health !== null && health !== undefined && he
 
 export type ScanOutboundForDispatchDeps = Pick<
   DispathInDeps,
-  'loadDetail' | 'storageList' | 'chooseWarehouse' | 'wareInfoByCode' | 'goodsBySerial' | 'completeWorkOrder' | 'scan' | 'sureScanDialog' | 'openRecord' | 'fireUpdate' | 'close'
+  'loadDetail' | 'storageList' | 'chooseWarehouse' | 'wareInfoByCode' | 'goodsBySerial' | 'completeWorkOrder' | 'scan' | 'sureScanDialog' | 'openRecord' | 'fireUpdate' | 'close' | 'page'
 > & Pick<DispathOutDeps, 'deleteLine' | 'outbound' | 'confirmDelete'>
 
 export interface ScanOutboundForDispatchState {
