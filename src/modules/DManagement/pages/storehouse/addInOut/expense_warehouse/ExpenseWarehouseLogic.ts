@@ -17,9 +17,10 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
-import { decodeReply } from '@/utils/replyJson'
+import { decodeReply, errorText } from '@/utils/replyJson'
 import { CompanyUserInfoModel } from '@/widgets/personnel/CompanyUserInfoModel'
 import { WorkOrderPersonnel } from '@/widgets/personnel/pages'
+import { TIMEOUT } from '../scanOrderSteps'
 import { openPage } from '../scanPageDeps'
 import { readBody } from '@/http/businessReply'
 
@@ -217,9 +218,10 @@ export class ExpenseWarehouseLogic {
       }
       QXUtils.showToast(done.message)
     } catch (e) {
-      // without a reply the form stays as typed
+      // the form stays as typed; a server that answered (a 500, a page that is not the reply)
+      // is told by its status, not blamed on the network
       LogUtil2.d('expense claim failed: ' + String(e))
-      QXUtils.showToast('提交失败，请检查网络后重试')
+      QXUtils.showToast(errorText(e) || TIMEOUT)
     } finally {
       s.submitting = false
     }
