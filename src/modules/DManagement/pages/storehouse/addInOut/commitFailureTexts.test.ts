@@ -71,7 +71,9 @@ describe('a transfer, picking or return commit the server does not take', () => 
 })
 
 describe('an expense claim the server does not take', () => {
-  test.each(CASES)('%s reads its own text, and the form stays', async (_n, m, text) => {
+  // only a claim that got no reply is blamed on the network
+  const claimCases: [string, Mode, string][] = [...CASES.slice(0, 2), ['a connection cut before any reply', 'cut', '提交失败，请检查网络后重试']]
+  test.each(claimCases)('%s reads its own text, and the form stays', async (_n, m, text) => {
     mode = m
     const popped: unknown[] = []
     const logic = new ExpenseWarehouseLogic({ ...expenseWarehouseDeps(), pop: (r) => void popped.push(r), sheet: () => {}, pickDate: () => {} })
