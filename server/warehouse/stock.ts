@@ -85,6 +85,8 @@ interface Place {
   warehouseId: string
   reservoirId?: unknown
   locationId?: unknown
+  /** who put the goods in: the new unit's 创建人 and 操作人 */
+  by?: string
 }
 
 function placeOf(where: Place): Record<string, unknown> {
@@ -134,6 +136,8 @@ export function addStock(productId: unknown, moves: Movement[], where: Place): v
       source: g.Source ?? 2,
       leaseOrderId: null,
       inTime: now(),
+      createName: where.by ?? null,
+      operatorName: where.by ?? null,
     })
   }
 }
@@ -217,7 +221,12 @@ export function unitAuditNames(u: Unit): { scrapAuditName: string; scrapOutAudit
 }
 
 export function unitRow(u: Unit): Record<string, unknown> {
-  return { ...u, productPhoto: u.productPhoto ? [u.productPhoto] : [], productCount: u.count, storageProductID: u.id, storageProID: u.id, ...unitAuditNames(u) }
+  return {
+    ...u, productPhoto: u.productPhoto ? [u.productPhoto] : [], productCount: u.count, storageProductID: u.id, storageProID: u.id,
+    // the unit cells' 入库时间, 创建人 and 操作人
+    createTime: u.inTime ?? null, createName: u.createName ?? null, operatorName: u.operatorName ?? null,
+    ...unitAuditNames(u),
+  }
 }
 
 // 100002 is the filter of goods that wait to go out: units named by outbound orders not yet done
@@ -388,7 +397,7 @@ export function register(app: FastifyInstance): void {
     if (serials.length > unit.count) refuse('序列号数量超过库存数量')
     if (new Set(serials).size !== serials.length || serials.some((s) => stockUnits().some((u) => u.serialNumber === s && u.count > 0))) refuse('序列号重复')
     unit.count -= serials.length
-    for (const s of serials) stockUnits().push({ ...unit, id: store.nextId(), serialNumber: s, count: 1, isSingleSerialNumber: 1 })
+    for (const s of serials) stockUnits().push({ ...unit, id: store.nextId(), serialNumber: s, count: 1, isSingleSerialNumber: 1, operatorName: userName(who) })
     return wh.ok(null, '绑定序列号成功')
   })
   serve(app, 'GET', '/api/Storage/LockWarehouse', 'wh', ['id', 'isLock'], ({ p, who }) => {

@@ -84,7 +84,7 @@ function commit(who: Who, inputs: unknown, inbound: boolean) {
   })
   atomically(() => {
     for (const { o, input, line, moves } of work) {
-      if (inbound) addStock(line.productId, moves, { warehouseId: o.warehouseId, reservoirId: input.reservoirId, locationId: input.locationId })
+      if (inbound) addStock(line.productId, moves, { warehouseId: o.warehouseId, reservoirId: input.reservoirId, locationId: input.locationId, by: userName(who) })
       else takeStock(line.productId, moves, o.warehouseId)
     }
   })

@@ -77,7 +77,7 @@ function transferCommit(who: Who, list: unknown, outbound: boolean) {
   atomically(() => {
     for (const { line, moves, warehouseId, input } of work) {
       if (outbound) takeStock(line.productId, moves, warehouseId)
-      else addStock(line.productId, moves, { warehouseId, reservoirId: input.reservoirId, locationId: input.locationId })
+      else addStock(line.productId, moves, { warehouseId, reservoirId: input.reservoirId, locationId: input.locationId, by: userName(who) })
     }
   })
   let complete = true
@@ -90,6 +90,9 @@ function transferCommit(who: Who, list: unknown, outbound: boolean) {
       if (h) h[outbound ? 'outDone' : 'inDone'] = Number(h[outbound ? 'outDone' : 'inDone'] ?? 0) + m.count
     }
     t.records.push({ id: store.nextId(), productId: line.productId, productName: line.productName, operation: outbound ? '出库' : '入库', moves, operator: userName(who), operateTime: now() })
+    // the list rows name who did the outbound and the inbound
+    if (outbound) Object.assign(t, { outOperatorId: who.userId, outOperatorName: userName(who) })
+    else Object.assign(t, { inOperatorId: who.userId, inOperatorName: userName(who) })
     const outDone = t.orderProductList.every((l: Rec) => l.outCount >= wanted(l))
     const inDone = t.orderProductList.every((l: Rec) => l.inCount >= wanted(l))
     if (outbound) {
@@ -147,8 +150,9 @@ function transferRowOf(t: Rec): Rec {
     id: t.id, createdTime: t.createTime, createdName: t.createUserName ?? '', createdId: t.createUserId ?? '', orderCode: t.orderCode,
     orderType: t.orderType, inOrderState: t.inState, outOrderState: t.state === -1 ? -1 : t.outState, inWarehouseId: t.inWarehouseId ?? null,
     inWarehouseName: t.inWarehouseName ?? null, outWarehouseId: t.outWarehouseId ?? null, outWarehouseName: t.outWarehouseName ?? null,
-    productCount: String(lines.reduce((a, l) => a + Number(l.count ?? 0), 0)),
-    productAmount: (Math.round(lines.reduce((a, l) => a + Number(l.count ?? 0) * Number(l.productPrice ?? 0), 0) * 100) / 100).toFixed(2),
+    // a line holds its counts per health
+    productCount: String(lines.reduce((a, l) => a + wanted(l), 0)),
+    productAmount: (Math.round(lines.reduce((a, l) => a + wanted(l) * Number(l.productPrice ?? 0), 0) * 100) / 100).toFixed(2),
     isCancel: t.state === -1 ? 1 : 0, inOperatorId: t.inOperatorId ?? null, inOperatorName: t.inOperatorName ?? null,
     outOperatorId: t.outOperatorId ?? null, outOperatorName: t.outOperatorName ?? null, expenseState: expense,
     expenseStateName: ['', '待报销', '报销待审核', '已报销'][expense] ?? '', isSingleSerialNumber: t.isSingleSerialNumber ?? 0,

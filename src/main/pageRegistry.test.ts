@@ -164,8 +164,8 @@ describe('the check', () => {
     try {
       expect(buildRegisteredPage('FixtureOrderPage', { id: '5', rows: [] })).toMatchObject({ type: 'FixtureOrderPage', props: { id: '5', rows: [] } })
       expect(warn).not.toHaveBeenCalled()
-      expect(buildRegisteredPage('FixtureOrderPage', { id: '5', rows: [], cuont: 1 })?.props).toEqual({ id: '5', rows: [], cuont: 1 })
-      expect(warn).toHaveBeenCalledWith('page FixtureOrderPage: cuont is not a parameter')
+      expect(buildRegisteredPage('FixtureOrderPage', { id: 5, rows: [] })?.props).toEqual({ id: 5, rows: [] })
+      expect(warn).toHaveBeenCalledWith('page FixtureOrderPage: id should be string, got number')
       expect(buildRegisteredPage('PageNotBuiltYet', {})).toBeUndefined()
     } finally {
       unregisterPage('FixtureOrderPage')
@@ -173,10 +173,31 @@ describe('the check', () => {
     }
   })
 
+  test.each<[string, Record<string, unknown>, string]>([
+    ['a misspelt value', { id: '5', rows: [], cuont: 1 }, 'page FixtureOrderPage: cuont is not a parameter'],
+    ['two of them', { id: '5', rows: [], inWhere: 'Inbound', chooseList: [] }, 'page FixtureOrderPage: inWhere is not a parameter; chooseList is not a parameter'],
+    ['one beside a wrong kind', { id: 5, rows: [], excludeList: [] }, 'page FixtureOrderPage: excludeList is not a parameter'],
+  ])('a push naming a value the page does not declare stops: %s', (_, props, text) => {
+    registerPage(Fixture)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    try {
+      expect(() => buildRegisteredPage('FixtureOrderPage', props)).toThrow(text)
+      expect(() => Fixture(props as never)).toThrow(text)
+    } finally {
+      unregisterPage('FixtureOrderPage')
+      warn.mockRestore()
+    }
+  })
+
+  test('a page taking further values opens with them', () => {
+    const Open = definePage('FixtureOpenPage', async () => ({ props: {} }), { params: { id: 'string' }, extra: 'any' })
+    expect(Open({ id: '1', anything: 2 }).props).toEqual({ id: '1', anything: 2 })
+  })
+
   test('the props type follows the table', () => {
     Fixture({ id: '1', rows: [{ n: 1 }] })
-    // @ts-expect-error a misspelt value does not compile
-    Fixture({ id: '1', rows: [], cuont: 1 })
+    // @ts-expect-error a misspelt value does not compile (and throws)
+    expect(() => Fixture({ id: '1', rows: [], cuont: 1 })).toThrow('cuont is not a parameter')
     // @ts-expect-error nor does a wrong kind
     Fixture({ id: 1, rows: [] })
     // @ts-expect-error nor a required value left out

@@ -1,5 +1,5 @@
 import type { PageSpec } from '@/main/navigation/pageStack'
-import { declaredParams, paramProblems, type DeclaredPage } from '@/main/navigation/definePage'
+import { declaredParams, paramProblems, undeclaredParams, type DeclaredPage } from '@/main/navigation/definePage'
 
 type AnyDeclaredPage = DeclaredPage<any>
 
@@ -34,7 +34,8 @@ export function routeProblems(typeName: string, props: Record<string, unknown>):
 
 /**
  * The page object of a registered type, or none (with one console line) for a page not
- * built yet. Values the page does not declare are logged, and the page opens all the same.
+ * built yet. A value of the wrong kind is logged and the page opens all the same; a value the
+ * page does not declare throws outside release builds (`definePage`).
  */
 export function buildRegisteredPage(typeName: string, props: Record<string, unknown>): PageSpec | undefined {
   const page = pages.get(typeName)
@@ -42,7 +43,8 @@ export function buildRegisteredPage(typeName: string, props: Record<string, unkn
     console.warn(`page ${typeName} is not registered; nothing opened`)
     return undefined
   }
-  const problems = paramProblems(page.params, props)
+  const undeclared = new Set(undeclaredParams(page.params, props).map((n) => `${n} is not a parameter`))
+  const problems = paramProblems(page.params, props).filter((p) => !undeclared.has(p))
   if (problems.length > 0) console.warn(`page ${typeName}: ${problems.join('; ')}`)
   return page(props)
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import Decimal from 'decimal.js'
 import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 
 vi.mock('@/utils/QXUtils', () => ({ QXUtils: { showToast: vi.fn() } }))
 
@@ -318,5 +319,33 @@ describe('AddMinusInputWidget', () => {
     await w.get('textarea').setValue('0')
     expect(seen).toEqual(['1→2', '2→0', '0→1'])
     expect((w.get('textarea').element as HTMLTextAreaElement).value).toBe('1')
+  })
+})
+
+describe('a capped count shows what is held', () => {
+  // the text typed last keystroke already equals the limit, so the cap changes nothing the field is bound to
+  test.each<[string, { min: number; max?: number }, string, string, string]>([
+    ['over the maximum, held at it', { min: 1, max: 19 }, '19', '199', '19'],
+    ['over the maximum, with a fraction', { min: 1, max: 2.5 }, '2.5', '2.55', '2.5'],
+    ['under the minimum, held at it', { min: 1, max: 19 }, '1', '0.5', '1'],
+  ])('AddMinusInputWidget, %s', async (_n, { min, max }, before, typed, shown) => {
+    const controller = textController(before)
+    const w = mount(AddMinusInputWidget, { props: { title: '数量:', minNumber: min, maxNumber: max, controller } })
+    const field = w.get('textarea')
+    await field.setValue(typed)
+    await nextTick()
+    expect([controller.text, (field.element as HTMLTextAreaElement).value]).toEqual([shown, shown])
+  })
+
+  test("the goods picker's count dialog: 155 over a stock of 15 shows 15", async () => {
+    const model = goods('{"productName":"粉盒","qualifiedCountForNew":15}')
+    const w = mount(InputProductMassNumDialog, { props: { model, where: InWhere.Outbound }, global: { provide: { [DIALOG_CLOSE as symbol]: vi.fn() } } })
+    const field = w.get('[data-test="input-new"] textarea')
+    await field.setValue('15')
+    await field.setValue('155')
+    await nextTick()
+    expect((field.element as HTMLTextAreaElement).value).toBe('15')
+    await w.get('[data-test="dialog-confirm"]').trigger('click')
+    expect(model.qualifiedCountForNewSel).toBe(15)
   })
 })

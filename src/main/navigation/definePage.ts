@@ -1,4 +1,5 @@
 import { defineAsyncComponent, type Component } from 'vue'
+import { DEBUG_BUILD } from '@/configs/buildFlags'
 import type { PageSpec } from './pageStack'
 
 export type Loader = () => Promise<{ default: Component } | Component>
@@ -147,12 +148,15 @@ export function definePage(
       return m
     })
   const component = defineAsyncComponent(load as () => Promise<Component>)
-  // until the page's code has come, a push of it waits for it (and back cancels the push)
-  const make = (props?: Record<string, unknown>): PageSpec => ({ type, component, props: props ?? {}, ...(loaded ? {} : { load }) })
-  if (!options) return Object.assign(make, { type })
   const rules: Record<string, ParamRule> = {}
-  for (const [name, d] of Object.entries(options.params)) rules[name] = toRule(d)
-  const params: PageParams = { rules, extra: options.extra === 'any', load: loader }
+  for (const [name, d] of Object.entries(options?.params ?? {})) rules[name] = toRule(d)
+  const params: PageParams = { rules, extra: options?.extra === 'any', load: loader }
+  // until the page's code has come, a push of it waits for it (and back cancels the push)
+  const make = (props?: Record<string, unknown>): PageSpec => {
+    if (options) refuseUndeclared(type, params, props ?? {})
+    return { type, component, props: props ?? {}, ...(loaded ? {} : { load }) }
+  }
+  if (!options) return Object.assign(make, { type })
   if (options.titleParam !== undefined) {
     const t = options.title
     if (t === undefined) throw new Error(`page ${type}: titleParam needs the titles it may carry`)
@@ -190,6 +194,29 @@ function fitsKind(kind: ParamKind, v: unknown): boolean {
     default:
       return typeof v === kind
   }
+}
+
+/** The values handed that the page does not declare (a page never reads them). */
+export function undeclaredParams(params: PageParams, props: Record<string, unknown>): string[] {
+  return params.extra ? [] : Object.keys(props).filter((name) => !params.rules[name])
+}
+
+/** Whether a value a page does not declare stops its opening: everywhere but a release build. */
+export const undeclaredThrows: boolean = DEBUG_BUILD || import.meta.env.DEV || import.meta.env.MODE === 'test'
+
+export class UndeclaredParamError extends Error {}
+
+/**
+ * An opener that hands a page a value it does not declare has misnamed what the page reads, so
+ * the page would open without it: debug builds and tests stop there, a release build says so
+ * and opens the page as it was handed.
+ */
+function refuseUndeclared(type: string, params: PageParams, props: Record<string, unknown>): void {
+  const names = undeclaredParams(params, props)
+  if (names.length === 0) return
+  const text = `page ${type}: ${names.map((n) => `${n} is not a parameter`).join('; ')}`
+  if (undeclaredThrows) throw new UndeclaredParamError(text)
+  console.warn(text)
 }
 
 /**

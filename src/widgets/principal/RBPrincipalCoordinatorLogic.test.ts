@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { nextTick, reactive } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, reactive } from 'vue'
 import { CompanyUserInfoModel } from '@/widgets/personnel/CompanyUserInfoModel'
 import { RBPrincipalCoordinatorLogic, principalSubmitFields, type PrincipalPickers, type WorkOrderInfo } from './RBPrincipalCoordinatorLogic'
 import RBPrincipalCoordinatorWidget from './RBPrincipalCoordinatorWidget.vue'
@@ -133,5 +133,26 @@ describe('RBPrincipalCoordinatorWidget', () => {
     await w.get('[data-test=principal-chip]').trigger('click')
     expect(p.pickPrincipal).toHaveBeenCalledTimes(1)
     expect(w.get('[data-test=principal-row]').text()).toContain('添加负责人')
+  })
+
+  test('a form that puts a new map in place of the shown one: the chooser shows it and its taps change the map the form sends', async () => {
+    const form = reactive({ map: { bottomSelect: true, WorkOrderStatus: 11 } as WorkOrderInfo })
+    const Host = defineComponent({
+      setup: () => () => h(RBPrincipalCoordinatorWidget, { workOrderInfo: form.map, pickers: pickers(B, [C]) }),
+    })
+    const w = mount(Host)
+    const first = form.map
+    form.map = { bottomSelect: false, WorkOrderStatus: 13, ExecutorId: '10005', ExecutorName: '张明' }
+    await nextTick()
+    expect(w.get('[data-test=principal-chip]').text()).toBe('张明')
+    await w.get('[data-test=mode-pool]').trigger('click')
+    expect(principalSubmitFields(form.map)).toEqual({ CollaboratorList: [], WorkOrderStatus: 11 })
+    await w.get('[data-test=mode-principal]').trigger('click')
+    await w.get('[data-test=principal-chip]').trigger('click')
+    await w.get('[data-test=principal-row]').trigger('click')
+    await flushPromises()
+    expect(w.get('[data-test=principal-chip]').text()).toBe('业务员小李')
+    expect(principalSubmitFields(form.map)).toMatchObject({ WorkOrderStatus: 13, ExecutorId: '10003', ExecutorName: '业务员小李' })
+    expect(first).toEqual({ bottomSelect: true, WorkOrderStatus: 11 })
   })
 })

@@ -56,10 +56,36 @@ export class RBPrincipalCoordinatorLogic {
   })
   private written = ''
 
+  private current: WorkOrderInfo
+
   constructor(
-    readonly info: WorkOrderInfo,
+    info: WorkOrderInfo,
     private readonly pickers: PrincipalPickers = staffPagePickers,
   ) {
+    this.current = info
+    this.show(info)
+  }
+
+  /** the map the chooser shows and writes: the form's map of the moment */
+  get info(): WorkOrderInfo {
+    return this.current
+  }
+
+  /**
+   * The form put a new map in place of the one shown (a warehouse's default principal, say):
+   * the chooser follows it, or its taps would change a map the form no longer sends.
+   */
+  follow(info: WorkOrderInfo): void {
+    if (info === this.current) return this.takeFormValues()
+    this.current = info
+    this.state.principalNames = []
+    this.state.principalId = ''
+    this.state.principalMode = { ids: [], names: [] }
+    this.state.poolMode = { ids: [], names: [] }
+    this.show(info)
+  }
+
+  private show(info: WorkOrderInfo): void {
     this.state.pool = info.bottomSelect === true
     if (info.ExecutorName !== undefined && info.ExecutorName !== null) this.setPrincipal(text(info.ExecutorName), text(info.ExecutorId))
     // a seeded list is shown at once, so that nothing is sent that the user has not seen

@@ -114,34 +114,34 @@ describe('the warehouse form', () => {
     expect(logic.s).toMatchObject({ headName: '张明、李文', headIds: ['u1', 'u3'], contactName: '张明', contactId: 'u1' })
   })
 
-  test('a spare-parts store: customers give the area head; a contact keeps the area heads; its customers go in the body', async () => {
+  test('a spare-parts store: customers give the area head; a contact then becomes the only head; its customers go in the body', async () => {
     const { logic, api } = form({}, { sheet: vi.fn(async () => 2) })
     await logic.initId(undefined, '新增')
     await logic.toFuncWareType()
     await logic.toFuncCustomer()
     expect(logic.s).toMatchObject({ headName: '华东', headIds: ['A1'], customerName: '乙' })
     await logic.showDiaLogPerson()
-    expect(logic.s.headIds).toEqual(['A1'])
-    expect(logic.s.contactName).toBe('李文')
+    expect(logic.s).toMatchObject({ headName: '李文', headIds: ['u3'], contactName: '李文', contactId: 'u3' })
     logic.nameController.text = '备件'
     logic.s.province = 'p'
     logic.s.city = 'c'
     logic.s.county = 'x'
     logic.addressController.text = 'a'
     await logic.toFuncConfig()
-    expect((api.addWarehouse as ReturnType<typeof vi.fn>).mock.calls[0][0]).toMatchObject({ CustomerId: ['c9'], HeadId: ['A1'] })
+    expect((api.addWarehouse as ReturnType<typeof vi.fn>).mock.calls[0][0]).toMatchObject({ CustomerId: ['c9'], HeadId: ['u3'] })
   })
 
-  test('customers chosen before switching away from a spare-parts store are not sent', async () => {
-    const answers = [2, 0]
+  test.each<[string, number]>([['an employee warehouse', 0], ['a company warehouse', 1]])('customers chosen as a spare-parts store stay in the body after switching to %s', async (_n, kind) => {
+    const answers = [2, kind]
     const { logic } = form({}, { sheet: vi.fn(async () => answers.shift()) })
     await logic.initId(undefined, '新增')
     await logic.toFuncWareType()
     await logic.toFuncCustomer()
     await logic.toFuncWareType()
-    expect(logic.s.wareType).toBe(WareTypeEnum.employee)
-    expect(logic.addBody().CustomerId).toEqual([])
+    expect(logic.s.wareType).toBe(kind === 0 ? WareTypeEnum.employee : WareTypeEnum.company)
+    expect([logic.addBody().CustomerId, logic.editBody().CustomerId]).toEqual([['c9'], ['c9']])
   })
+
 
   test('an edit: a stopped store reads as one, saves state 2, and stops at "请选择省" without address', async () => {
     const { logic, api, feedback } = form()

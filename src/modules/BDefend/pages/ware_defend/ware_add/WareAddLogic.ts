@@ -281,8 +281,8 @@ export class WareAddLogic {
     s.contactName = p.name
     s.contactId = p.id ?? ''
     s.mobile = p.phone
-    // a spare-parts store is headed by its sales areas: its contact does not replace them
-    if (s.wareType !== WareTypeEnum.spareParts) this.maintainSameInfo()
+    // the contact becomes the only head, for a spare-parts store headed by areas too
+    this.maintainSameInfo()
   }
 
   maintainSameInfo(options: { isContact?: boolean; persons?: WarePersonItem[] } = {}): void {
@@ -339,8 +339,8 @@ export class WareAddLogic {
     } else s.county = choice
   }
 
+  /** The customers chosen, whatever the kind: a type change keeps them and the body sends them. */
   private customerIds(): string[] | null {
-    if (this.s.wareType !== WareTypeEnum.spareParts) return []
     return this.s.customers ? this.s.customers.map((c) => String(c.id ?? '')) : null
   }
 

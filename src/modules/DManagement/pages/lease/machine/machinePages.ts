@@ -6,6 +6,6 @@ import type { MachineTabDeps } from './LeaseDetMachineInfoLogic'
 
 export const machineTabDeps: MachineTabDeps = {
   pickMachines: (serialNumber) => openRegistered('MachineGoodsPagerContainer', { chosenMap: {}, serialNumber }),
-  scan: (lines: ProductList[]) => openRegistered('StoreScanPage', { leaseProducts: lines }),
+  scan: (lines: ProductList[]) => openRegistered('StoreScanPage', { isMachineArray: lines }),
   openMachine: (props) => openRegistered('MachineEditInfoPager', props),
 }

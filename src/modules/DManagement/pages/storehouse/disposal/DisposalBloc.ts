@@ -4,11 +4,11 @@ import { Pager } from '@/refresh/Pager'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { QXUtils, type LoadingHandle } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
-import { InWhere } from '@/res/InWhere'
 import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { replyObject } from '../bloc/orderHandlers'
 import { BUSY } from '../stock/stockJump'
+import { bindingPickerParams, QXChooseSerialNumberPager } from '../serialPages'
 import { DisposalModel } from './DisposalModel'
 import { readBody } from '@/http/businessReply'
 
@@ -175,7 +175,7 @@ export class DisposalBloc {
         await this.deps.open('DisposalDetPage', { onSelWaste: this.state.onSelWaste, model: row, serialNumber: row.serialNumber ?? '' })
         return
       case '维修/保养历史':
-        await this.deps.open('QXTimeoutMaintenanceHistoryWidget', { serialNumber: row.serialNumber ?? '', map: row.toJson(), isPage: true })
+        await this.deps.open('QXTimeoutMaintenanceHistoryWidget', { serialNumber: row.serialNumber ?? '', record: row.toJson() })
         return
       case '抄表历史':
         await this.deps.open('HistoryMeterPage', { serialNumber: row.serialNumber ?? '' })
@@ -187,7 +187,7 @@ export class DisposalBloc {
         if (row.isSingleSerialNumber !== 1) row.serialNumber = ''
         row.qualifiedCount = StringRegUtils.safaGetDouble(count)
         r.categoryName = row.productCategory
-        await this.deps.open('RetreadAddPage', { model: row, isWaste: this.state.onSelWaste, isUserWarehouse: false, isOne: false })
+        await this.deps.open('RetreadAddPage', { model: row, isScrapped: this.state.onSelWaste, canChooseGoods: false, isFromInventory: false })
         return refresh()
       }
       case '报废': {
@@ -207,9 +207,7 @@ export class DisposalBloc {
       }
       case '绑定序列号': {
         if (valid(row.scrapAuditName)) return QXUtils.showToast(BUSY)
-        const list = await this.deps.open('QXChooseSerialNumberPager', {
-          inWhere: InWhere.Inbound, productHealth: row.productHealth, productId: row.productId, maxCount: StringRegUtils.safaGetInt(r.productCount), chooseList: [], excludeList: [],
-        })
+        const list = await this.deps.open(QXChooseSerialNumberPager.type, bindingPickerParams({ productHealth: row.productHealth, productId: row.productId, productCount: r.productCount }))
         if (!Array.isArray(list) || !list.every((x) => typeof x === 'string')) return
         const productInfo = { ...row.toJson(), warehouseReservoir: row.warehouseName, warehouseReservoirId: row.warehouseId, warehouseLocation: row.locationName, warehouseLocationId: row.locationId, source: null, storageProID: r.storageProductID }
         return this.bindSerialNumber(productInfo, list as string[])

@@ -178,7 +178,7 @@ export class StockManageLogic {
         await this.reload()
         return
       case '翻新':
-        await this.deps.open('RetreadPage', { ...five, productName: s.categoryName, searchName: s.searchWord })
+        await this.deps.open('RetreadPage', { ...five, productCategoryLabel: s.categoryName, keyword: s.searchWord })
         return
       case '处理品':
         await this.deps.open('DisposalPage', { ...five, productName: s.categoryName, searchName: s.searchWord })

@@ -1,10 +1,10 @@
 // The actions of a unit row of the stock detail.
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
-import { InWhere } from '@/res/InWhere'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import type { TreeTwiceInfo } from '@/modules/DManagement/component/TreeTwiceInfo'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { bindingPickerParams, QXChooseSerialNumberPager } from '../serialPages'
 
 export const BUSY = '当前有操作中的商品，不能操作'
 
@@ -42,9 +42,7 @@ async function jump(label: string, row: GlobalProductListModel, node: TreeTwiceI
   switch (label) {
     case '绑定序列号': {
       if (busy(row)) return QXUtils.showToast(BUSY)
-      const r = await deps.open('QXChooseSerialNumberPager', {
-        inWhere: InWhere.Inbound, productHealth: row.productHealth, productId: row.productId, maxCount: StringRegUtils.safaGetInt(raw.productCount), chooseList: [], excludeList: [],
-      })
+      const r = await deps.open(QXChooseSerialNumberPager.type, bindingPickerParams({ productHealth: row.productHealth, productId: row.productId, productCount: raw.productCount }))
       if (!Array.isArray(r) || !r.every((x) => typeof x === 'string')) return
       const map = { ...row.toJson(), warehouseReservoir: row.reservoirName, warehouseReservoirId: row.reservoirId, warehouseLocation: row.locationName, warehouseLocationId: row.locationId, source: null, storageProID: raw.storageProductID }
       return deps.bind(map, r as string[])
@@ -74,8 +72,8 @@ async function jump(label: string, row: GlobalProductListModel, node: TreeTwiceI
       if (count === undefined) return
       if (label === '报废') return deps.scrap(row, count, () => void deps.reload())
       if (label === '翻新') {
-        row.qualifiedCountSel = StringRegUtils.safaGetDouble(count)
-        await deps.open('RetreadAddPage', { model: row, isWaste: row.productHealth === 22, isUserWarehouse: false, isOne: false })
+        row.qualifiedCount = StringRegUtils.safaGetDouble(count)
+        await deps.open('RetreadAddPage', { model: row, isScrapped: row.productHealth === 22, canChooseGoods: false, isFromInventory: false })
       } else {
         raw.productCount = count
         // the repair form's own parameter names: a misnamed one is dropped and the form opens without its kind
@@ -91,7 +89,7 @@ async function jump(label: string, row: GlobalProductListModel, node: TreeTwiceI
         if (row.orderId === null || row.orderId === undefined) return QXUtils.showToast('入库单信息未获取到')
         await deps.open('InOrderDetailPage', { id: String(row.orderId), isDetail: false })
       } else {
-        await deps.open('RetreadDetailPage', { id: row.orderId === null ? '' : String(row.orderId), isDetail: true, model: row })
+        await deps.open('RetreadDetailPage', { id: StringRegUtils.safaGetInt(row.orderId), infoOnly: true, isFromInventory: true, modelForInventory: row.toJson() })
       }
       await deps.reload()
       return deps.refreshCounts()

@@ -10,6 +10,7 @@ import { SerialNumberCount } from '../../mixin/model/HealthCounts'
 import { DispathInfoModel } from '../model/dispath_info_model'
 import { deleteOrderLine, findWareInfo, scanCode, successText, TIMEOUT, valid, type DeleteLineArgs } from '../scanOrderSteps'
 import { readBody } from '@/http/businessReply'
+import { errorText } from '@/utils/replyJson'
 
 export { CommitGuard, scanCode, valid } from '../scanOrderSteps'
 
@@ -244,7 +245,8 @@ export async function sendTransferCommit(
       reply = await send()
     } catch (e) {
       console.error(e)
-      return say(TIMEOUT)
+      // a server that answered is told by its status (a 500, a page that is not the reply)
+      return say(errorText(e) || TIMEOUT)
     }
     if (!readBody(reply, 'warehouse').ok) return say(valid(reply.title) ? reply.title : o.fail)
     o.deps.fireUpdate?.()

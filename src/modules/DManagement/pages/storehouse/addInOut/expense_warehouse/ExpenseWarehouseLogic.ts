@@ -1,6 +1,7 @@
 // "报销": the expense claim of one warehouse business order; the type, date and claimant choosers,
 // the checks in their order and the claim sent once per tap.
 import { pageCloser } from '@/main/navigation/pageContext'
+import { isAxiosError } from 'axios'
 import { reactive } from 'vue'
 import { textController, type TextController } from '@/common/TextController'
 import { UserData } from '@/configs/UserData'
@@ -17,11 +18,12 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
-import { decodeReply } from '@/utils/replyJson'
+import { decodeReply, errorText } from '@/utils/replyJson'
 import { CompanyUserInfoModel } from '@/widgets/personnel/CompanyUserInfoModel'
 import { WorkOrderPersonnel } from '@/widgets/personnel/pages'
 import { openPage } from '../scanPageDeps'
-import { readBody } from '@/http/businessReply'
+import { readBody, UNREADABLE_REPLY } from '@/http/businessReply'
+import { failureKind } from '@/http/failure'
 
 export const PAY_TIME_FORMAT = 'YYYY-MM-DD HH:mm'
 /** work-order type id of picking orders; any other type of that list is a return */
@@ -217,9 +219,11 @@ export class ExpenseWarehouseLogic {
       }
       QXUtils.showToast(done.message)
     } catch (e) {
-      // without a reply the form stays as typed
+      // the form stays as typed; only a claim that got no reply is blamed on the network, a
+      // server that answered (a 500, a page that is not the reply) is told by its status
       LogUtil2.d('expense claim failed: ' + String(e))
-      QXUtils.showToast('提交失败，请检查网络后重试')
+      const answered = !isAxiosError(e) || failureKind(e) === 'response'
+      QXUtils.showToast(answered ? errorText(e) || UNREADABLE_REPLY : '提交失败，请检查网络后重试')
     } finally {
       s.submitting = false
     }

@@ -15,7 +15,9 @@ function form(over: Partial<RetreadAddDeps> = {}) {
   const createWorkOrder = vi.fn(async (_body: Record<string, unknown>, _done: () => void) => undefined)
   const toasts: string[] = []
   const open = vi.fn(async (type: string) => (type === 'StoreChooseHousePage' ? { wareHouseId: '2002', wareHouseName: '维修仓' } : JSON.stringify([line])))
-  const logic = new RetreadAddLogic({ open, close: vi.fn(), toast: (m) => toasts.push(m), http: { addRefurbish } as never, createWorkOrder, userName: async () => '张明', userWarehouse: async () => null, ...over })
+  // a warehouse without a head unless a test names one
+  const headInfo = async () => ({ isUserWarehouse: 0, firstHeadId: null, firstHeadName: null })
+  const logic = new RetreadAddLogic({ open, close: vi.fn(), toast: (m) => toasts.push(m), http: { addRefurbish } as never, createWorkOrder, userName: async () => '张明', userWarehouse: async () => null, headInfo, ...over })
   return { logic, addRefurbish, createWorkOrder, toasts, open }
 }
 

@@ -3,6 +3,7 @@ import Decimal from 'decimal.js'
 import { UserData } from '@/configs/UserData'
 import { AppInitInfo } from '@/main/AppInitInfo'
 import { pickedMaps } from '@/modules/DManagement/pages/storehouse/add_new/newStoreGoods'
+import { GoodsDatasMixin } from '@/modules/DManagement/pages/storehouse/mixin/GoodsDatasMixin'
 import { Constant } from '@/res/Constant'
 import { GoodsTypeEnum, GoodsTypeEnumExtension } from '@/res/GoodsTypeEnum'
 import { InWhere } from '@/res/InWhere'
@@ -122,6 +123,8 @@ export interface RetreadAddDeps {
   userName?: () => Promise<string>
   /** the warehouse lookup of a scanned code */
   wareByCode?: (code: string) => Promise<RawReply | { data: unknown }>
+  /** the chosen warehouse's heads; null when the server refused (it has told why) */
+  headInfo?: (warehouseId: string) => Promise<Json | null>
 }
 
 /** "翻新新建": a refurbishment order and then the work order that carries it. */
@@ -226,7 +229,7 @@ export class RetreadAddLogic {
     this.warehousePicked = true
     this.state.wareHouseName = t(r['wareHouseName'])
     this.state.wareHouseId = t(r['wareHouseId'])
-    this.state.workOrderMap = { ...this.state.workOrderMap, bottomSelect: false, WorkOrderStatus: 13 }
+    await this.updateHeadInfo()
   }
 
   /** The scan page's code when it is a real value. */
@@ -262,7 +265,31 @@ export class RetreadAddLogic {
     this.warehousePicked = true
     this.state.wareHouseName = t(w['wareHouseName'])
     this.state.wareHouseId = t(w['wareHouseId'])
-    this.state.workOrderMap = { ...this.state.workOrderMap, bottomSelect: false, WorkOrderStatus: 13 }
+    await this.updateHeadInfo()
+  }
+
+  /** The chosen warehouse's first head takes the work order; a reply for a warehouse no longer chosen is dropped. */
+  async updateHeadInfo(): Promise<void> {
+    const id = this.state.wareHouseId
+    let head: Json | null
+    try {
+      head = await (this.deps.headInfo ?? ((w: string) => GoodsDatasMixin.getWarehouseHeadInfo(w)))(id)
+    } catch (e) {
+      return this.toast(errorText(e))
+    }
+    if (!head || id !== this.state.wareHouseId) return
+    // written into the map the chooser shows, so that what is sent is what is seen
+    const m = this.state.workOrderMap
+    m.WorkOrderStatus = 13
+    m.bottomSelect = false
+    if (head['isUserWarehouse'] === 0 || head['isUserWarehouse'] === 1) {
+      m.ExecutorId = head['firstHeadId']
+      m.ExecutorName = head['firstHeadName']
+    } else if (Array.isArray(head['firstListUser']) && head['firstListUser'].length > 0) {
+      const u = isJsonObject(head['firstListUser'][0]) ? head['firstListUser'][0] : {}
+      m.ExecutorId = t(u['userId'])
+      m.ExecutorName = t(u['userName'])
+    }
   }
 
   toFuncGoodChoose(): Promise<void> {

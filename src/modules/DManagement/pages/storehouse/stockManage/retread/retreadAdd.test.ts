@@ -18,7 +18,9 @@ function form(over: Partial<RetreadAddDeps> = {}) {
   const close = vi.fn()
   const toasts: string[] = []
   const open = vi.fn(async (type: string) => (type === 'StoreChooseHousePage' ? { wareHouseId: '2002', wareHouseName: '维修仓' } : JSON.stringify([line])))
-  const logic = new RetreadAddLogic({ open, close, toast: (m) => toasts.push(m), http: { addRefurbish } as never, createWorkOrder, userName: async () => '张明', userWarehouse: async () => null, ...over })
+  // a warehouse without a head unless a test names one
+  const headInfo = async () => ({ isUserWarehouse: 0, firstHeadId: null, firstHeadName: null })
+  const logic = new RetreadAddLogic({ open, close, toast: (m) => toasts.push(m), http: { addRefurbish } as never, createWorkOrder, userName: async () => '张明', userWarehouse: async () => null, headInfo, ...over })
   return { logic, addRefurbish, createWorkOrder, close, toasts, open }
 }
 
@@ -94,6 +96,36 @@ describe('the new refurbishment form', () => {
     give({ id: '2001', warehouseName: '总仓库' })
     await flush()
     expect([f.logic.state.wareHouseId, f.logic.state.wareHouseName]).toEqual(['2002', '维修仓'])
+  })
+
+  test.each<[string, Record<string, unknown> | null, Record<string, unknown>]>([
+    ['a company warehouse: its first head', { isUserWarehouse: 0, firstHeadId: '10009', firstHeadName: '仓管老周', firstListUser: [{ userId: '10002', userName: '文员小王' }] }, { bottomSelect: false, WorkOrderStatus: 13, ExecutorId: '10009', ExecutorName: '仓管老周' }],
+    ["a staff member's warehouse: its first head", { isUserWarehouse: 1, firstHeadId: '10004', firstHeadName: '赵工' }, { bottomSelect: false, WorkOrderStatus: 13, ExecutorId: '10004', ExecutorName: '赵工' }],
+    ['no kind: the first user of the first head', { isUserWarehouse: null, firstHeadId: '10009', firstListUser: [{ userId: '10002', userName: '文员小王' }] }, { bottomSelect: false, WorkOrderStatus: 13, ExecutorId: '10002', ExecutorName: '文员小王' }],
+    ['no kind and no users: the principal stays', { isUserWarehouse: null, firstListUser: [] }, { bottomSelect: false, WorkOrderStatus: 13, ExecutorId: '10001', ExecutorName: '管理员' }],
+    ['refused: the map stays as it was', null, { bottomSelect: true, WorkOrderStatus: 11, ExecutorId: '10001', ExecutorName: '管理员' }],
+  ])('choosing a warehouse makes its head the assignee, in the map the chooser shows: %s', async (_n, head, want) => {
+    const headInfo = vi.fn(async (_id: string) => head)
+    const f = form({ headInfo })
+    const shown = f.logic.state.workOrderMap
+    Object.assign(shown, { ExecutorId: '10001', ExecutorName: '管理员' })
+    await f.logic.toFuncWareChoose()
+    expect(headInfo).toHaveBeenCalledWith('2002')
+    expect(f.logic.state.workOrderMap).toBe(shown)
+    expect(shown).toEqual(want)
+  })
+
+  test('a head that comes after another warehouse was chosen is dropped', async () => {
+    const gives: ((v: Record<string, unknown>) => void)[] = []
+    const f = form({ headInfo: () => new Promise((r) => gives.push(r)) })
+    const first = f.logic.toFuncWareChoose()
+    f.open.mockImplementationOnce(async () => ({ wareHouseId: '2001', wareHouseName: '总仓库' }))
+    const second = f.logic.toFuncWareChoose()
+    await flush()
+    gives[1]({ isUserWarehouse: 0, firstHeadId: '10001', firstHeadName: '管理员' })
+    gives[0]({ isUserWarehouse: 0, firstHeadId: '10009', firstHeadName: '仓管老周' })
+    await Promise.all([first, second])
+    expect(f.logic.state.workOrderMap).toMatchObject({ ExecutorId: '10001', ExecutorName: '管理员' })
   })
 
   test('a principal is needed once the work order goes to one', async () => {
