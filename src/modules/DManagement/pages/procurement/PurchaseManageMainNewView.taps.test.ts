@@ -158,8 +158,8 @@ describe('the title bar and the filters', () => {
 
   test('the creator chip lists the company users under "请选择"; a pick labels it without a reload, and so does deleting', async () => {
     await shown()
-    await vi.waitFor(() => expect(env.servers.main.log.some((r) => r.url.includes('GetCompanyUserList'))).toBe(true))
-    await flushPromises()
+    // the sheet lists what the users' reply has brought
+    await vi.waitFor(() => expect(ControllerRegistry.find<PurchaseManageManageLogic>('PurchaseManageManageLogic')!.state.companyUsers.length).toBeGreaterThan(0))
     await chip('creator').get('[data-test="choose-chip"]').trigger('click')
     expect(sheets).toHaveLength(1)
     expect(sheets[0].title).toBe('请选择')
