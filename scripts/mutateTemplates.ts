@@ -34,6 +34,8 @@ export interface MutantOutcome {
   message?: string
   reason?: string
   ms?: number
+  /** for a survivor: the tests that ran and passed */
+  tests?: string[]
 }
 
 export function readInvisible(path = join(ROOT, INVISIBLE_LIST)): InvisibleEntry[] {
@@ -56,6 +58,12 @@ export function splitInvisible(mutants: TemplateMutant[], list: InvisibleEntry[]
     else invisible.push({ ...m, reason })
   }
   return { run, invisible }
+}
+
+/** The entries for the given files that name no change the mutator makes there (any more). */
+export function staleInvisible(list: InvisibleEntry[], files: string[], mutants: TemplateMutant[]): InvisibleEntry[] {
+  const keys = new Set(mutants.map((m) => `${m.file}\n${m.key}`))
+  return list.filter((e) => files.includes(e.file) && !keys.has(`${e.file}\n${e.key}`))
 }
 
 /** The .vue files of the given files and folders, by their path from the project root. */
@@ -200,6 +208,8 @@ export interface TemplateReport {
   /** per file: the tests that load it (and ran its mutants), and those left out as they fail unchanged */
   files: { file: string; mutants: number; tests: string[]; failing: string[]; baseline: 'passed' | 'failed' | 'no-tests'; baselineMs?: number }[]
   mutants: MutantOutcome[]
+  /** entries of the invisible list for these files that name no change there any more */
+  stale: InvisibleEntry[]
 }
 
 export async function mutateTemplates(targets: string[], opts: Options): Promise<TemplateReport> {
@@ -211,9 +221,11 @@ export async function mutateTemplates(targets: string[], opts: Options): Promise
   const outcomes: MutantOutcome[] = []
   const fileRows: TemplateReport['files'] = []
   const plan: { file: string; tests: string[]; mutants: TemplateMutant[] }[] = []
+  const generated: TemplateMutant[] = []
   for (const file of files) {
     const source = readFileSync(join(ROOT, file), 'utf8')
     const all = templateMutants(source, file)
+    generated.push(...all)
     const valid: TemplateMutant[] = []
     for (const m of all) {
       if (compiles(applyMutant(source, m.edits), file)) valid.push(m)
@@ -226,6 +238,8 @@ export async function mutateTemplates(targets: string[], opts: Options): Promise
     if (!tests.length) for (const m of run) outcomes.push(outcome(m, 'no-tests'))
     else if (run.length) plan.push({ file, tests, mutants: run })
   }
+  const stale = staleInvisible(invisibleList, files, generated)
+  for (const e of stale) log(`${INVISIBLE_LIST}: ${e.file} has no change ${JSON.stringify(e.key)} any more; mend or drop that entry`)
   const candidates = [...new Set(plan.flatMap((p) => p.tests))].sort()
   log(`${files.length} .vue file(s); ${candidates.length} test file(s) load them; ${opts.concurrency} test process(es)`)
 
@@ -275,7 +289,8 @@ export async function mutateTemplates(targets: string[], opts: Options): Promise
         const timeout = row.baselineMs! * (opts.timeoutFactor ?? 3) + (opts.timeoutSlackMs ?? 20_000)
         return p.mutants.map(async (m) => {
           const r = await pool.run({ file: p.file, source: applyMutant(source, m.edits), tests: p.tests }, timeout)
-          const o = r === 'timeout' ? outcome(m, 'timeout') : { ...outcome(m, r.status), killedBy: r.failed, message: r.message, ms: r.ms }
+          const o: MutantOutcome = r === 'timeout' ? outcome(m, 'timeout') : { ...outcome(m, r.status), killedBy: r.failed, message: r.message, ms: r.ms }
+          if (o.status === 'survived') o.tests = p.tests
           outcomes.push(o)
           done++
           if (o.status === 'survived') log(`[${done}/${count}] survived ${m.file}:${m.line}  ${m.key}`)
@@ -292,7 +307,7 @@ export async function mutateTemplates(targets: string[], opts: Options): Promise
   outcomes.sort((a, b) => order.get(a.file)! - order.get(b.file)! || a.line - b.line || a.column - b.column || a.key.localeCompare(b.key))
   const totals = { mutants: outcomes.length } as TemplateReport['totals']
   for (const s of ['killed', 'survived', 'timeout', 'invalid', 'invisible', 'no-tests', 'baseline-failed'] as Status[]) totals[s] = outcomes.filter((o) => o.status === s).length
-  return { started: new Date(t0).toISOString(), seconds: Math.round((Date.now() - t0) / 1000), concurrency: opts.concurrency, targets, totals, files: fileRows, mutants: outcomes }
+  return { started: new Date(t0).toISOString(), seconds: Math.round((Date.now() - t0) / 1000), concurrency: opts.concurrency, targets, totals, files: fileRows, mutants: outcomes, stale }
 }
 
 function outcome(m: TemplateMutant, status: Status): MutantOutcome {
@@ -312,6 +327,10 @@ export function reportText(r: TemplateReport): string {
   for (const f of r.files) {
     const left = r.mutants.filter((m) => m.file === f.file && (m.status === 'survived' || m.status === 'no-tests' || m.status === 'baseline-failed'))
     const killed = r.mutants.filter((m) => m.file === f.file && (m.status === 'killed' || m.status === 'timeout')).length
+    if (!f.mutants) {
+      lines.push(`${f.file}: no template mutants`, '')
+      continue
+    }
     lines.push(`${f.file}: ${f.mutants} mutants, ${killed} killed, ${left.length} left${f.baseline === 'failed' ? ' (its tests fail unchanged)' : ''}`)
     lines.push(`  tests: ${f.tests.length ? f.tests.join(' ') : '(none load this file)'}`)
     if (f.failing.length) lines.push(`  left out, failing unchanged: ${f.failing.join(' ')}`)
@@ -327,6 +346,10 @@ export function reportText(r: TemplateReport): string {
   if (invisible.length) {
     lines.push(`Listed invisible in ${INVISIBLE_LIST} (not run):`)
     for (const m of invisible) lines.push(`  ${m.file}:${m.line}  ${m.key}\n    because ${m.reason}`)
+  }
+  if (r.stale.length) {
+    lines.push(`Entries of ${INVISIBLE_LIST} that name no change any more (mend or drop them):`)
+    for (const e of r.stale) lines.push(`  ${e.file}  ${e.key}`)
   }
   return lines.join('\n') + '\n'
 }

@@ -49,14 +49,14 @@ const INTERPOLATION = 5
 const ATTRIBUTE = 6
 const DIRECTIVE = 7
 
-/* eslint-disable @typescript-eslint/no-explicit-any -- compiler-core's node unions are wider than this walk needs */
+// compiler-core's node unions are wider than this walk needs
 type TNode = any
 
 const CJK = /[\u3400-\u9fff\uff00-\uffef]/
 // static attributes that hold what a user reads or what a control stands for
 const LABEL_ATTRS = new Set(['title', 'label', 'text', 'placeholder', 'name', 'value'])
-// presentational bindings: their literals are class names and sizes, not what a page shows or sends
-const STYLE_BINDINGS = new Set(['class', 'style'])
+// bindings no user sees: class names and sizes, and the keys, refs and test hooks of elements
+const UNSEEN_BINDING = /^(class|style|key|ref|id|data-.*)$/
 const SKIP_KEYS = new Set(['loc', 'start', 'end', 'extra', 'range', 'comments', 'leadingComments', 'trailingComments', 'innerComments'])
 
 function children(n: JsNode): JsNode[] {
@@ -121,8 +121,12 @@ export function templateMutants(source: string, file: string): TemplateMutant[] 
   }
 
   /** Changes inside one expression; `from`/`to` is the attribute or interpolation that shows it. */
-  const expression = (exp: TNode, from: number, to: number, context: { handler: boolean; style: boolean }): void => {
+  const expression = (exp: TNode, from: number, to: number, context: { handler: boolean; unseen: boolean }): void => {
     const ast = exp?.ast as JsNode | null | false | undefined
+    // the parser leaves no tree for a plain name, and `true` and `false` read as names
+    if (ast === null && /^(true|false)$/.test(exp.content) && !context.unseen) {
+      add('change-literal', from, to, [{ start: exp.loc.start.offset, end: exp.loc.end.offset, text: String(exp.content !== 'true') }])
+    }
     if (!ast) return
     // the parser wraps the expression in parentheses, so its offsets are one past the content's
     const base = exp.loc.start.offset - 1
@@ -131,32 +135,32 @@ export function templateMutants(source: string, file: string): TemplateMutant[] 
     const visit = (n: JsNode, parent: JsNode | null): void => {
       switch (n.type) {
         case 'ConditionalExpression': {
-          if (context.style) break
+          if (context.unseen) break
           const c = n.consequent as JsNode
           const a = n.alternate as JsNode
           if (text(c) !== text(a)) add('swap-ternary', from, to, [range(c.start, c.end, text(a)), range(a.start, a.end, text(c))], base + n.start)
           break
         }
         case 'NumericLiteral': {
-          if (context.style) break
+          if (context.unseen) break
           const v = n.value as number
           add('change-literal', from, to, [range(n.start, n.end, String(v === 0 ? 1 : v + 1))])
           break
         }
         case 'StringLiteral': {
           const isKey = parent && (parent.type === 'ObjectProperty' || parent.type === 'ObjectMethod') && parent.key === n && !parent.computed
-          if (context.style || isKey) break
+          if (context.unseen || isKey) break
           const q = text(n)[0]
           add('change-literal', from, to, [range(n.start, n.end, (n.value as string) === '' ? `${q}x${q}` : `${q}${q}`)])
           break
         }
         case 'BooleanLiteral':
-          if (context.style) break
+          if (context.unseen) break
           add('change-literal', from, to, [range(n.start, n.end, String(!(n.value as boolean)))])
           break
         case 'ArrayExpression': {
           const items = (n.elements as (JsNode | null)[]).filter((e): e is JsNode => e !== null)
-          if (context.style || items.length !== (n.elements as unknown[]).length) break
+          if (context.unseen || items.length !== (n.elements as unknown[]).length) break
           items.forEach((_, i) => {
             const [a, b] = dropRange(items, i)
             add('drop-array-item', from, to, [range(a, b, '')], base + items[i].start)
@@ -283,11 +287,13 @@ export function templateMutants(source: string, file: string): TemplateMutant[] 
         }
         if (p.name === 'if' || p.name === 'else-if' || p.name === 'show' || p.name === 'bind' || p.name === 'on') {
           const arg = p.arg?.isStatic ? (p.arg.content as string) : ''
-          expression(p.exp, from, to, { handler: p.name === 'on', style: p.name === 'bind' && STYLE_BINDINGS.has(arg) })
+          expression(p.exp, from, to, { handler: p.name === 'on', unseen: p.name === 'bind' && UNSEEN_BINDING.test(arg) })
         }
+        // the list a v-for draws: an inline list of presets loses an item like any other
+        if (p.name === 'for' && p.forParseResult?.source) expression(p.forParseResult.source, from, to, { handler: false, unseen: false })
       }
     } else if (n.type === INTERPOLATION) {
-      expression(n.content, n.loc.start.offset, n.loc.end.offset, { handler: false, style: false })
+      expression(n.content, n.loc.start.offset, n.loc.end.offset, { handler: false, unseen: false })
     }
     if (n.children) {
       siblings(n.children as TNode[])
@@ -296,8 +302,11 @@ export function templateMutants(source: string, file: string): TemplateMutant[] 
   }
   walk(root)
 
+  // in the order of the file, so that a report reads top to bottom
+  const order = raw.map((_, i) => i).sort((a, b) => at[a] - at[b] || a - b)
   const seen = new Map<string, number>()
-  return raw.map((m, i) => {
+  return order.map((i) => {
+    const m = raw[i]
     const name = `${m.kind}: ${squash(m.before)} → ${squash(m.after)}`
     const n = (seen.get(name) ?? 0) + 1
     seen.set(name, n)
