@@ -109,6 +109,7 @@ class Pool {
   private workers: Worker[] = []
   private next = 1
   private waiting: ((w: Worker) => void)[] = []
+  private stopped = false
 
   constructor(private size: number) {}
 
@@ -117,6 +118,7 @@ class Pool {
   }
 
   private spawn(): Promise<Worker> {
+    if (this.stopped) return Promise.reject(new Error('stopped'))
     const child = fork(join(ROOT, 'scripts/mutateWorker.ts'), [], {
       cwd: ROOT,
       execArgv: ['--import', 'tsx'],
@@ -131,6 +133,10 @@ class Pool {
       const onMessage = (m: { ready?: boolean }): void => {
         if (!m.ready) return
         child.off('message', onMessage)
+        if (this.stopped) {
+          child.kill('SIGKILL')
+          return
+        }
         this.release(w)
         res(w)
       }
@@ -194,6 +200,7 @@ class Pool {
   }
 
   stop(): void {
+    this.stopped = true
     for (const w of this.workers) if (w.child.exitCode === null) w.child.kill('SIGKILL')
     this.workers = []
   }

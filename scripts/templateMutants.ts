@@ -56,7 +56,7 @@ const CJK = /[\u3400-\u9fff\uff00-\uffef]/
 // static attributes that hold what a user reads or what a control stands for
 const LABEL_ATTRS = new Set(['title', 'label', 'text', 'placeholder', 'name', 'value'])
 // bindings no user sees: class names and sizes, and the keys, refs and test hooks of elements
-const UNSEEN_BINDING = /^(class|style|key|ref|id|data-.*)$/
+const UNSEEN_BINDING = /^(class|style|.+-class|.+-style|key|ref|id|data-.*)$/
 const SKIP_KEYS = new Set(['loc', 'start', 'end', 'extra', 'range', 'comments', 'leadingComments', 'trailingComments', 'innerComments'])
 
 function children(n: JsNode): JsNode[] {

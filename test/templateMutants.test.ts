@@ -102,8 +102,8 @@ describe('template mutants', () => {
       ],
     ],
     [
-      'what no user sees is not changed: class, style, key, ref and test-hook bindings, object keys',
-      `<p :class="{ 'on': a }" :style="a ? 'color: red' : ''" :key="'k' + a" :data-test="'row-' + a" :ref="a ? 'r' : 's'" :x="{ 'k': b }" />`,
+      'what no user sees is not changed: class and style bindings (a component’s too), key, ref and test hooks, object keys',
+      `<p :class="{ 'on': a }" :style="a ? 'color: red' : ''" :key="'k' + a" :data-test="'row-' + a" :ref="a ? 'r' : 's'" :title-style="{ fontSize: '14px' }" :x="{ 'k': b }" />`,
       [],
     ],
   ])('%s', (_name, template, expected) => {
