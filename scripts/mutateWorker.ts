@@ -94,16 +94,21 @@ async function run(job: Job): Promise<JobResult> {
   const tests = job.tests.map((t) => resolve(ROOT, t))
   order = new Map(tests.map((t, i) => [t, i]))
   const result = await vitest.runTestFiles(tests)
-  for (const m of result.testModules) {
+  // Vitest's result holds every test file this process ever ran: read only this run's
+  const asked = new Set(tests)
+  for (const m of result.testModules.filter((t) => asked.has(t.moduleId))) {
     for (const t of m.children.allTests()) {
       const r = t.result()
       if (r.state === 'failed') {
-        return { id: job.id, status: 'killed', failed: `${job.tests[order.get(m.moduleId) ?? 0]} > ${t.fullName}`, message: firstLine(r.errors?.[0]?.message), ms: Date.now() - t0 }
+        return { id: job.id, status: 'killed', failed: `${relative(ROOT, m.moduleId)} > ${t.fullName}`, message: firstLine(r.errors?.[0]?.message), ms: Date.now() - t0 }
       }
     }
     const errors = m.errors()
-    if (errors.length) return { id: job.id, status: 'killed', failed: `${job.tests[order.get(m.moduleId) ?? 0]} (could not run)`, message: firstLine(errors[0].message), ms: Date.now() - t0 }
+    if (errors.length) return { id: job.id, status: 'killed', failed: `${relative(ROOT, m.moduleId)} (could not run)`, message: firstLine(errors[0].message), ms: Date.now() - t0 }
   }
+  const ran = result.testModules.filter((t) => asked.has(t.moduleId) && t.state() === 'passed').map((t) => t.moduleId)
+  const missing = tests.find((t) => !ran.includes(t))
+  if (missing) return { id: job.id, status: 'killed', failed: `${relative(ROOT, missing)} (did not run)`, ms: Date.now() - t0 }
   if (result.unhandledErrors.length) {
     const e = result.unhandledErrors[0] as { message?: string }
     return { id: job.id, status: 'killed', failed: '(an error outside the tests)', message: firstLine(e?.message), ms: Date.now() - t0 }

@@ -1,6 +1,6 @@
 // The app's own import graph, read from the sources: who imports whom, type imports and
 // lazy imports included, so that a layering rule holds for every edge a reader sees.
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -21,12 +21,12 @@ export function importGraph(): Map<string, string[]> {
   return graphOf(walk(join(ROOT, 'src')), true)
 }
 
-function graphOf(files: string[], withTypes: boolean): Map<string, string[]> {
+function graphOf(files: string[], withTypes: boolean, root = ROOT): Map<string, string[]> {
   const known = new Set(files)
   const find = (from: string, spec: string): string | null => {
     let base: string
-    if (spec.startsWith('@/')) base = join(ROOT, 'src', spec.slice(2))
-    else if (spec.startsWith('@test/')) base = join(ROOT, 'test', spec.slice(6))
+    if (spec.startsWith('@/')) base = join(root, 'src', spec.slice(2))
+    else if (spec.startsWith('@test/')) base = join(root, 'test', spec.slice(6))
     else if (spec.startsWith('.')) base = resolve(dirname(from), spec)
     else return null
     for (const c of [base, base + '.ts', base + '.vue', join(base, 'index.ts')]) if (known.has(c)) return c
@@ -43,9 +43,9 @@ function graphOf(files: string[], withTypes: boolean): Map<string, string[]> {
     for (const m of specs) {
       if (m[1] && !withTypes) continue
       const to = find(f, m[2])
-      if (to) deps.add(relative(ROOT, to))
+      if (to) deps.add(relative(root, to))
     }
-    graph.set(relative(ROOT, f), [...deps])
+    graph.set(relative(root, f), [...deps])
   }
   return graph
 }
@@ -102,9 +102,9 @@ export function reachable(graph: Map<string, string[]>, from: string): Set<strin
  * The test files (under src, server and test) that load `file` when they run, through runtime imports,
  * lazy ones included: the tests a change of `file` can fail. Paths are from the project root.
  */
-export function testsLoading(files: string[]): Map<string, string[]> {
-  const all = ['src', 'server', 'test'].flatMap((d) => walk(join(ROOT, d), [], true))
-  const graph = graphOf(all, false)
+export function testsLoading(files: string[], root = ROOT): Map<string, string[]> {
+  const all = ['src', 'server', 'test'].filter((d) => existsSync(join(root, d))).flatMap((d) => walk(join(root, d), [], true))
+  const graph = graphOf(all, false, root)
   const tests = [...graph.keys()].filter((f) => /\.test\.ts$/.test(f)).sort()
   const reach = new Map(tests.map((t) => [t, reachable(graph, t)]))
   return new Map(files.map((f) => [f, tests.filter((t) => t === f || reach.get(t)!.has(f))]))

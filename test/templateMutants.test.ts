@@ -1,10 +1,10 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { applyMutant, compiles, templateMutants, type MutantKind } from '../scripts/templateMutants'
 import { readInvisible, reportText, splitInvisible, staleInvisible, type TemplateReport } from '../scripts/mutateTemplates'
-import { ROOT } from './importGraph'
+import { ROOT, testsLoading } from './importGraph'
 
 const sfc = (template: string, script = "const a = 1\n"): string =>
   `<script setup lang="ts">\n${script}</script>\n\n<template>\n${template}\n</template>\n`
@@ -206,5 +206,31 @@ describe('the report', () => {
     expect(text).toContain('src/P/P.vue: 2 mutants, 1 killed, 1 left\n  tests: src/P/P.test.ts\n')
     expect(text).toContain('  src/P/P.vue:8:8  negate-condition\n    - v-if="a"\n    + v-if="!(a)"\n    key: "negate-condition: v-if=\\"a\\" → v-if=\\"!(a)\\""\n')
     expect(text).not.toContain('swap-labels: x | y')
+  })
+})
+
+describe('the tests that may load a file', () => {
+  it('follow runtime imports, lazy ones and the @/ and @test/ paths included, but not type imports', () => {
+    const root = mkdtempSync(join(tmpdir(), 'graph-'))
+    const files: Record<string, string> = {
+      'src/pages/P.vue': '<template><p /></template>',
+      'src/pages/registry.ts': "export const pages = { p: () => import('./P.vue') }",
+      'src/pages/registry.test.ts': "import { pages } from './registry'",
+      'src/pages/types.test.ts': "import type { X } from '@/pages/P.vue'",
+      'test/mountP.ts': "import P from '@/pages/P.vue'\nexport { P }",
+      'server/through.test.ts': "import { P } from '@test/mountP'",
+      'src/other/other.test.ts': "import { y } from './y'",
+      'src/other/y.ts': 'export const y = 1',
+    }
+    for (const [f, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(root, f)), { recursive: true })
+      writeFileSync(join(root, f), text)
+    }
+    expect(testsLoading(['src/pages/P.vue', 'src/other/y.ts'], root)).toEqual(
+      new Map([
+        ['src/pages/P.vue', ['server/through.test.ts', 'src/pages/registry.test.ts']],
+        ['src/other/y.ts', ['src/other/other.test.ts']],
+      ]),
+    )
   })
 })
