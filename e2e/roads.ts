@@ -367,6 +367,12 @@ export async function painted(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
 }
 
+/** Every transition and finite animation of the page has ended (a spinner turns for good and counts not). */
+export async function transitionsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+  await painted(page)
+}
+
 /** A finger on `el` moves by `dy` px (negative: up) in steps, then lifts. */
 export async function drag(page: Page, el: Locator, dy: number): Promise<void> {
   const box = (await el.boundingBox())!

@@ -126,9 +126,8 @@ describe('a return whose machines are already unbound, one of them still unread'
     await card.locator('[data-test="lease-button"]').filter({ hasText: '合同管理' }).click()
     const root = shown(page, '[data-test="lease-contact"]')
     await root.locator('[data-test="contact-bar"]').waitFor({ state: 'visible', timeout: 10000 })
-    // the list button's repeated-tap guard lets the next guarded tap through after its pause
-    await page.waitForTimeout(2100)
-    await root.locator('[data-test="contact-action"]').filter({ hasText: '退机中' }).click()
+    // the list button's repeated-tap guard drops a guarded tap within its pause: tapped again then
+    await tapPastGuard(page, root.locator('[data-test="contact-action"]').filter({ hasText: '退机中' }))
     const ret = shown(page, '[data-test="return-machine"]')
     const unread = ret.locator('[data-test="return-row"]').filter({ hasText: 'SN-LC-R1' })
     const done = ret.locator('[data-test="return-row"]').filter({ hasText: 'SN-LC-R2' })

@@ -1,10 +1,10 @@
 // npm run e2e:soak: the whole browser suite several times on a loaded machine, to find the tests
 // that fail now and then before CI does. Runs go two side by side in two slots (an odd last run
-// alone), the unit tests beside each round; at the end every test that failed in any run is
+// alone), the unit tests again and again beside each round; at the end every test that failed in any run is
 // printed with its error. A test it names waits for time or turns somewhere: mend the wait.
 //
 //   npm run e2e:soak [-- e2e/a.e2e.ts …]   SOAK_RUNS (3), SOAK_SLOTS ("1,2"), E2E_WORKERS as for npm run e2e
-import { spawn } from 'node:child_process'
+import { spawn, type ChildProcess } from 'node:child_process'
 import { createWriteStream, mkdirSync, rmSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describeFailures, failedTests, type FailedTest } from '../e2e/failures'
@@ -27,18 +27,46 @@ interface Done {
   log: string
 }
 
+// the unit run under way, stopped once its round's browser runs are done
+let unitRunning: ChildProcess | undefined
+const stopped = new Set<ChildProcess>()
+// each run is a process group of its own, stopped with its workers when the soak is
+const running = new Set<ChildProcess>()
+const stopGroup = (child: ChildProcess) => {
+  if (child.pid === undefined) return
+  try {
+    process.kill(-child.pid, 'SIGTERM')
+  } catch {
+    // already gone
+  }
+}
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    for (const child of running) stopGroup(child)
+    process.exit(130)
+  })
+}
+
 /** Runs a command with its output in a log file of its own; resolves when it ends. */
-function run(label: string, command: string, args: string[], env: NodeJS.ProcessEnv, report: string): Promise<Done> {
+function run(label: string, command: string, args: string[], env: NodeJS.ProcessEnv, report: string, unit = false): Promise<Done> {
   const log = join(out, label + '.log')
   const start = Date.now()
   console.log(`${label}: started (log ${log})`)
   return new Promise((resolve) => {
-    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] })
+    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true })
+    running.add(child)
+    if (unit) unitRunning = child
     const file = createWriteStream(log)
     child.stdout.pipe(file, { end: false })
     child.stderr.pipe(file, { end: false })
     child.on('close', (code) => {
       file.end()
+      running.delete(child)
+      if (unit) unitRunning = undefined
+      if (stopped.has(child)) {
+        console.log(`${label}: stopped, its round is done`)
+        return resolve({ label, status: 0, seconds: 0, failed: [], log })
+      }
       const seconds = Math.round((Date.now() - start) / 1000)
       const failed = failedTests(report)
       const status = code ?? 1
@@ -53,11 +81,26 @@ function e2e(n: number, slot: number): Promise<Done> {
   return run(`run-${n}`, 'npx', ['tsx', 'e2e/run.ts', ...files], { E2E_SLOT: String(slot), E2E_ARTIFACTS: artifacts }, join(artifacts, 'report.json'))
 }
 
-function unit(round: number): Promise<Done> {
-  const report = join(out, `unit-${round}.json`)
+function unit(label: string): Promise<Done> {
+  const report = join(out, `${label}.json`)
   // as npm test runs them beside the browser tests
   const args = ['vitest', 'run', '--maxWorkers=50%', '--testTimeout=60000', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`]
-  return run(`unit-${round}`, 'npx', args, {}, report)
+  return run(label, 'npx', args, {}, report, true)
+}
+
+/** The unit tests one run after another until `browser` is done; then the run under way is stopped. */
+async function unitBeside(round: number, browser: Promise<unknown>): Promise<Done[]> {
+  let over = false
+  void browser.then(() => {
+    over = true
+    if (unitRunning) {
+      stopped.add(unitRunning)
+      stopGroup(unitRunning)
+    }
+  })
+  const done: Done[] = []
+  for (let n = 1; !over; n++) done.push(await unit(`unit-${round}.${n}`))
+  return done
 }
 
 const start = Date.now()
@@ -65,8 +108,9 @@ const done: Done[] = []
 for (let n = 1, round = 1; n <= runs; round++) {
   const together = [e2e(n++, slots[0])]
   if (n <= runs) together.push(e2e(n++, slots[1]))
-  together.push(unit(round))
-  done.push(...(await Promise.all(together)))
+  const browser = Promise.all(together)
+  const [runsDone, unitsDone] = await Promise.all([browser, unitBeside(round, browser)])
+  done.push(...runsDone, ...unitsDone)
 }
 
 console.log(`\nsoak: ${runs} browser run(s) in ${Math.round((Date.now() - start) / 1000)} s`)
