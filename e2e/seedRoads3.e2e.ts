@@ -2,14 +2,13 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { drag, expectToast, leaseCard, sessionStore, tapPastGuard, uploadFromAlbum, usePhones, visible } from './roads'
+import { choose, drag, expectToast, leaseCard, sessionStore, tapPastGuard, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
 const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
 const whBodies = async (path: string) => (await requestLog('warehouse')).filter((r) => r.path === path).map((r) => r.body as Record<string, any>)
-const sheetRow = (page: Page, text: string) => shown(page, '[data-test="sheet-row"]').filter({ hasText: text }).first()
 
 describe('a customer repair under way, its customer keeping a stocked spare store', () => {
   /** "维修管理" → "维修中" of WX20250630001: the processing tabs of the order. */
@@ -43,8 +42,7 @@ describe('a customer repair under way, its customer keeping a stocked spare stor
     const { page, proc } = await processing()
     const details = proc.locator('[data-test="repair-details"]')
     await details.waitFor({ timeout: 8000 })
-    await details.locator('[data-test="processing-type"]').click()
-    await sheetRow(page, '退回备件').click()
+    await choose(page, details.locator('[data-test="processing-type"]'), '退回备件')
     const move = shown(page, '[data-test="exchange-goods"]')
     await move.waitFor({ timeout: 8000 })
     await visible(page, '退回')
@@ -72,8 +70,7 @@ describe('a customer repair under way, its customer keeping a stocked spare stor
       listSerialNum: [{ isSingleSerialNumber: 0, productHealth: 11, serialNumber: 'WL3004', count: 2 }],
     })])
     // the store now holds what is left
-    await details.locator('[data-test="processing-type"]').click()
-    await sheetRow(page, '退回备件').click()
+    await choose(page, details.locator('[data-test="processing-type"]'), '退回备件')
     await shown(page, '[data-test="exchange-goods"] [data-test="choose-goods"]').click()
     expect(await (await storeStock(page)).cell.locator('[data-test="sel-goods-stock"]').innerText()).toBe('当前数量：1')
     expect(pageErrors).toEqual([])
