@@ -157,12 +157,9 @@ describe('a goods picker paged through many pages', () => {
         while (p && !/(auto|scroll)/.test(getComputedStyle(p).overflowY)) p = p.parentElement
         p?.scrollTo(0, p.scrollHeight)
       })
-      // rows measured as they draw can move the end away from under the finger: pull again until it asks
-      for (let tries = 0; tries < 4 && !(await pages()).includes(n); tries++) {
-        await pullUp(page)
-        await expect.poll(async () => (await pages()).includes(n), { timeout: 4000 }).toBe(true).catch(() => undefined)
-      }
-      expect(await pages()).toContain(n)
+      // the pull waits until the list stays at its end: rows measured as they draw move it
+      await pullUp(page)
+      await expect.poll(pages).toContain(n)
       // a pull that begins while a page is loading is no pull: the next one waits for its rows
       await expect.poll(drawn, { timeout: 15000 }).toBeGreaterThan(before)
     }

@@ -387,11 +387,31 @@ export async function drag(page: Page, el: Locator, dy: number): Promise<void> {
   await touch('touchEnd', y0 + dy)
 }
 
-/** Scrolls the shown list to its end and pulls it up past it. */
+/**
+ * Scrolls the shown list to its end and pulls it up past it. A pull counts only on a list that is
+ * not loading and is at its end when the finger moves: rows measured as they draw move the end
+ * away, so the list is scrolled there again until it stays at its end through two frames.
+ */
 export async function pullUp(page: Page): Promise<void> {
   const list = page.locator('.qx-refresh').filter({ visible: true }).first()
-  await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
-  await painted(page)
+  await expect.poll(() => list.locator('.van-list__loading').count(), { message: 'the list has stopped loading' }).toBe(0)
+  await expect
+    .poll(
+      () =>
+        list.evaluate(
+          (el) =>
+            new Promise<boolean>((done) => {
+              const atEnd = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+              el.scrollTop = el.scrollHeight
+              requestAnimationFrame(() => {
+                const first = atEnd() && el.scrollTop
+                requestAnimationFrame(() => done(atEnd() && el.scrollTop === first))
+              })
+            }),
+        ),
+      { message: 'the list stays at its end' },
+    )
+    .toBe(true)
   await drag(page, list, -300)
 }
 
