@@ -78,7 +78,10 @@ describe('axe finds no critical or serious fault', () => {
     // each switch is read out by its row's title
     for (const name of await names.allInnerTexts()) expect.soft(await page.getByRole('switch', { name, exact: true }).filter({ visible: true }).count(), name).toBe(1)
 
+    // each back once the one before it has taken its page away: two at once can outrun the app's history
     await page.goBack()
+    await expect.poll(() => names.count()).toBe(0)
+    await title(page, '设置')
     await page.goBack()
     await page.locator('[data-test="tab-消息"]').click()
     await shown(page, '[data-test="notify-module"]').first().click()
