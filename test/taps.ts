@@ -18,6 +18,8 @@ export interface Taps {
   sheets: Offered[]
   /** the next page of `type` closes with `result` (pages not named close with nothing) */
   answer(type: string, result: unknown): void
+  /** the next page of `type` closes with what `close` makes of its parameters (a page that fills what it is handed) */
+  answerWith(type: string, close: (props: Record<string, unknown>) => unknown): void
   /** the next sheet is answered with the option `label`; without one a sheet is left unanswered */
   pick(label: string | undefined): void
 }
@@ -26,11 +28,12 @@ export interface Taps {
 export function watchTaps(): Taps {
   const pages: Opened[] = []
   const sheets: Offered[] = []
-  const answers: Record<string, unknown[]> = {}
+  const answers: Record<string, ((props: Record<string, unknown>) => unknown)[]> = {}
   let picked: string | undefined
   const opened = (p: { type: string; props?: Record<string, unknown> }) => {
-    pages.push({ type: p.type, props: p.props ?? {} })
-    return Promise.resolve(answers[p.type]?.shift())
+    const props = p.props ?? {}
+    pages.push({ type: p.type, props })
+    return Promise.resolve(answers[p.type]?.shift()?.(props))
   }
   vi.spyOn(RouteHelper, 'pushWidget').mockImplementation((p) => opened(p))
   vi.spyOn(RouteHelper, 'pushToPager').mockImplementation((p) => opened(p))
@@ -48,7 +51,8 @@ export function watchTaps(): Taps {
   return {
     pages,
     sheets,
-    answer: (type, result) => void (answers[type] ??= []).push(result),
+    answer: (type, result) => void (answers[type] ??= []).push(() => result),
+    answerWith: (type, close) => void (answers[type] ??= []).push(close),
     pick: (label) => void (picked = label),
   }
 }
