@@ -26,13 +26,13 @@ let w: VueWrapper | undefined
 let feedback: Feedback
 let answer: PermissionAnswer
 let sent: unknown[][]
-let settings: ReturnType<typeof vi.fn>
+let settings: (where: string) => void
 beforeEach(() => {
   localStorage.clear()
   feedback = recordFeedback()
   answer = 'granted'
   sent = []
-  settings = vi.fn()
+  settings = vi.fn<(where: string) => void>()
   setPermissionProvider({ request: async () => answer, status: async () => answer, openAppSettings: () => settings('app') })
   vi.spyOn(ChannelRelationClass, 'openNotificationSetting').mockImplementation(() => settings('notification'))
   vi.spyOn(http, 'getOpenOrCloseNotification').mockImplementation(async (list) => (sent.push(list as unknown[]), rawReply({ Code: 0 })))

@@ -109,7 +109,7 @@ describe('what each row\'s tap does', () => {
     expect(taps.pages[0].props).toMatchObject(props)
     expect([taps.sheets, env.feedback.toasts]).toEqual([[], []])
   }
-  const exactly = (type: string, keys: string[]) => () => expect(Object.keys(taps.pages[0].props).filter((k) => taps.pages[0].props[k] !== undefined).sort()).toEqual(keys.sort())
+  const exactly = (keys: string[]) => () => expect(Object.keys(taps.pages[0].props).filter((k) => taps.pages[0].props[k] !== undefined).sort()).toEqual(keys.sort())
   const toast = (text: string) => () => expect([env.feedback.toasts, taps.pages, taps.sheets]).toEqual([[text], [], []])
   const both = (...checks: ((w: VueWrapper) => void)[]) => (w: VueWrapper) => checks.forEach((c) => c(w))
   test.each<Tap>([
@@ -117,14 +117,14 @@ describe('what each row\'s tap does', () => {
     ['received 收票类型: its three types', { isTake: false }, undefined, '收票类型', sheet('请选择', ['采购', '销售售后', '其他'])],
     ['issued 收入类型', { isTake: true }, '其他', '收入类型', sheet('请选择', ['租金收入', '维修收入', '销售收入'])],
     ['received 支出类型', { isTake: false }, '其他', '支出类型', sheet('请选择', ['采购支出', '费用支出', '其他支出'])],
-    ['issued 租赁结算 客户: customers with lease settlements awaiting an invoice', { isTake: true }, undefined, '客户', both(page('QXCustomListPage', { ...all, financeType: 2, orderType: 1, orderTypeName: '租赁结算' }), exactly('QXCustomListPage', ['isMultiple', 'auditStatus', 'chosenCustomer', 'financeType', 'orderType', 'orderTypeName']))],
+    ['issued 租赁结算 客户: customers with lease settlements awaiting an invoice', { isTake: true }, undefined, '客户', both(page('QXCustomListPage', { ...all, financeType: 2, orderType: 1, orderTypeName: '租赁结算' }), exactly(['isMultiple', 'auditStatus', 'chosenCustomer', 'financeType', 'orderType', 'orderTypeName']))],
     ['issued 维修 客户', { isTake: true }, '维修', '客户', page('QXCustomListPage', { ...all, financeType: 2, orderType: 2, orderTypeName: '维修' })],
     ['issued 销售 客户', { isTake: true }, '销售', '客户', page('QXCustomListPage', { ...all, financeType: 2, orderType: 5, orderTypeName: '销售' })],
     ['issued 销售售后 客户', { isTake: true }, '销售售后', '客户', page('QXCustomListPage', { ...all, financeType: 2, orderType: 6, orderTypeName: '销售售后' })],
-    ['issued 其他 开票对象名称: every customer', { isTake: true }, '其他', '开票对象名称', both(page('QXCustomListPage', all), exactly('QXCustomListPage', ['isMultiple', 'auditStatus', 'chosenCustomer']))],
+    ['issued 其他 开票对象名称: every customer', { isTake: true }, '其他', '开票对象名称', both(page('QXCustomListPage', all), exactly(['isMultiple', 'auditStatus', 'chosenCustomer']))],
     ['issued 采购退货 供应商', { isTake: true }, '采购退货', '供应商', page('QXSupplierListPage', { auditStatus: [0, 1, 2] })],
     ['received 采购 供应商', { isTake: false }, undefined, '供应商', page('QXSupplierListPage', { auditStatus: [0, 1, 2] })],
-    ['received 销售售后 客户: every customer', { isTake: false }, '销售售后', '客户', both(page('QXCustomListPage', all), exactly('QXCustomListPage', ['isMultiple', 'auditStatus', 'chosenCustomer']))],
+    ['received 销售售后 客户: every customer', { isTake: false }, '销售售后', '客户', both(page('QXCustomListPage', all), exactly(['isMultiple', 'auditStatus', 'chosenCustomer']))],
     ['received 其他 收票对象名称: the suppliers', { isTake: false }, '其他', '收票对象名称', page('QXSupplierListPage', { auditStatus: [0, 1, 2] })],
     ['issued 待开票列表 without a customer', { isTake: true }, undefined, '待开票列表', toast('请先选择客户')],
     ['issued 采购退货 待开票列表 without a supplier', { isTake: true }, '采购退货', '待开票列表', toast('请先选择供应商')],

@@ -120,7 +120,7 @@ describe('what each tap opens', () => {
     ['received 销售售后', false, 2, null],
     ['received 其他', false, 3, { type: 'FinanceDetailPager', props: { id: '8402', isReceipt: false } }],
   ])('%s: 查看业务详情 opens its own page or none', async (_c, isTake, value, opens) => {
-    const items = isTake ? {} : { ReceiveInvoiceOrderItems: '[{"Id":"I2","BusinessOrderId":"8402","BusinessOrderCode":"YW2","ReceiveOrderAmount":98.25,"OtherInfo":{"LeaseOrderId":"6001","WorkOrderId":7101,"RepairOrderId":"8001","SaleOrderId":"9003","ReturnOrderId":"9501"}}]' }
+    const items: Record<string, string> = isTake ? {} : { ReceiveInvoiceOrderItems: '[{"Id":"I2","BusinessOrderId":"8402","BusinessOrderCode":"YW2","ReceiveOrderAmount":98.25,"OtherInfo":{"LeaseOrderId":"6001","WorkOrderId":7101,"RepairOrderId":"8001","SaleOrderId":"9003","ReturnOrderId":"9501"}}]' }
     const w = await open(isTake, value, items)
     const button = w.findAll('[data-test="wait-invoice-cell"] button').find((b) => b.text() === '查看业务详情')!
     await button.trigger('click')
