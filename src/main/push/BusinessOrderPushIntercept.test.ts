@@ -93,7 +93,7 @@ describe('completing and cancelling', () => {
     if (leave) handleBack()
     await expect(done).resolves.toBe(false)
     expect(sent('/api/workOrderV2/Complete')).toEqual([['POST', { WorkOrderId: '7005', businessId: '8001' }]])
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(said)
+    expect(toast.mock.calls.map((c: unknown[]) => c[0])).toEqual(said)
   })
 
   test.each([
