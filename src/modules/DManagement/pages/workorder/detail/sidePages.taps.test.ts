@@ -1,4 +1,4 @@
-// The reassign, remark, progress and receipt pages through their templates on the stand-ins:
+// The reassign, remark, progress, receipt and map check-in pages through their templates on the stand-ins:
 // each control's tap, what it opens (and with what), sends, says, and what comes back.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
@@ -14,6 +14,9 @@ import QXWorkOrderChangePage from './QXWorkOrderChangePage.vue'
 import QXWorkOrderMarkPage from './QXWorkOrderMarkPage.vue'
 import QXWorkOrderProgressPage from './QXWorkOrderProgressPage.vue'
 import QXWorkOrderReceiptPage from './QXWorkOrderReceiptPage.vue'
+import QXWorkOrderMapPage from './QXWorkOrderMapPage.vue'
+import { WorkOrderDetailInfoModel } from './WorkOrderDetailInfoModel'
+import { ManualLocationSource, setLocationSource } from '@/platform/location'
 import './pageRegistrations'
 
 const env = useStandIns()
@@ -352,5 +355,78 @@ describe('工单回执', () => {
     expect(await closed).toBe(true)
     expect(sent('ReturnReceipt')).toEqual([{ FileUrl: '/Upload/wo/t1.png,/Upload/wo/t2.png', SignUrl: '/Upload/sign/s9.png', Remark: '', WorkOrderId: '7125', WorkOrderType: 18 }])
     expect(env.feedback.toasts).toEqual(['回执成功'])
+  })
+})
+
+describe('定位签到', () => {
+  let src: ManualLocationSource
+  beforeEach(() => {
+    src = new ManualLocationSource()
+    setLocationSource(src)
+  })
+  afterEach(() => setLocationSource())
+  const FIX = { latitude: '30.27', longitude: '120.15', address: '杭州市西湖区文三路' }
+  const address = () => page().get('[data-test="map-address"]').text()
+  const confirmBlue = () => button('确定').classes().includes('is-blue')
+  async function shown(json: Record<string, unknown>) {
+    await open('QXWorkOrderMapPage', QXWorkOrderMapPage, { detailInfo: WorkOrderDetailInfoModel.fromJson(json) })
+    await until(() => src.listening === 1)
+  }
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ['an address', { Id: 7201, SerialNumber: 'GD20240117', ContactAddress: '杭州市滨江区江南大道8号' }, '地址：杭州市滨江区江南大道8号'],
+    ['an empty address', { Id: 7201, SerialNumber: 'GD20240117', ContactAddress: '' }, '地址：'],
+    ['no address', { Id: 7201, SerialNumber: 'GD20240117' }, '地址：暂无'],
+  ])('a detail with %s opens with its number, that address, a grey 确定 and no map until a fix', async (_c, json, shownAddress) => {
+    await shown(json)
+    expect(page().get('[data-test="qx-title"]').text()).toBe('定位签到')
+    expect(page().get('.wo-map__number').text()).toBe('工单编号：GD20240117')
+    expect(address()).toBe(shownAddress)
+    expect([confirmBlue(), button('修改').classes().includes('is-blue')]).toEqual([false, true])
+    expect(w!.findComponent({ name: 'QXMapView' }).exists()).toBe(false)
+    src.deliver(FIX)
+    await until(() => w!.findComponent({ name: 'QXMapView' }).exists())
+    expect(w!.findComponent({ name: 'QXMapView' }).props()).toMatchObject({ latitude: 30.27, longitude: 120.15 })
+  })
+
+  test('确定 before 修改 says "请先修改地址" and sends nothing', async () => {
+    await shown({ Id: 7201, ContactAddress: '旧地址' })
+    src.deliver(FIX)
+    await button('确定').trigger('click')
+    await until(() => env.feedback.toasts.length > 0)
+    expect(env.feedback.toasts).toEqual(['请先修改地址'])
+    expect(sent('EditAddress')).toEqual([])
+  })
+
+  test('修改 copies the located address and turns 确定 blue; 确定 sends it with the latest position and stays', async () => {
+    await shown({ Id: 7201, ContactAddress: '旧地址' })
+    src.deliver(FIX)
+    await button('修改').trigger('click')
+    await until(() => address() === '地址：杭州市西湖区文三路' && confirmBlue())
+    src.deliver({ latitude: '30.31', longitude: '120.17', address: '别处' })
+    await button('确定').trigger('click')
+    await until(() => env.feedback.toasts.length > 0)
+    expect(sent('EditAddress')).toEqual([{ Id: 7201, ContactAddress: '杭州市西湖区文三路', Longitude: '120.17', Latitude: '30.31' }])
+    expect(env.feedback.toasts).toEqual(['修改地址成功'])
+    expect([isOpen(), address()]).toEqual([true, '地址：杭州市西湖区文三路'])
+  })
+
+  test('完成签到 sends the position of the last fix, says "签到成功" and closes with true', async () => {
+    store.table('biz_workorders').find((r) => String(r.Id) === '7125')!.Status = 21
+    await shown({ Id: 7125, ContactAddress: '旧地址' })
+    src.deliver(FIX)
+    await button('完成签到').trigger('click')
+    expect(await closed).toBe(true)
+    expect(sent('Regist')).toEqual([{ WorkOrderId: 7125, Longitude: '120.15', Latitude: '30.27' }])
+    expect(env.feedback.toasts).toEqual(['签到成功'])
+  })
+
+  test('a refused check-in shows the server\'s message and stays', async () => {
+    await shown({ Id: 7125, ContactAddress: '旧地址' })
+    src.deliver(FIX)
+    await button('完成签到').trigger('click')
+    await until(() => env.feedback.toasts.length > 0)
+    expect(env.feedback.toasts).toEqual(['工单不在进行中，不能签到'])
+    expect(isOpen()).toBe(true)
   })
 })
