@@ -125,15 +125,15 @@ describe('工单转派', () => {
 
   test('a tap on a chip removes that collaborator; the follow switch adds the old executor last', async () => {
     await open('QXWorkOrderChangePage', QXWorkOrderChangePage, FROM)
-    await page().findAll('[data-test="collaborator"]')[0].trigger('click')
-    await until(() => chips().join() === '李文')
+    await page().findAll('[data-test="collaborator"]')[1].trigger('click')
+    await until(() => chips().join() === '张明')
     await page().get('[aria-label="继续关注此工单"]').trigger('click')
     await reason('交接')
     await attach(['/Upload/a1.png', '/Upload/a2.png'])
     await button('确定').trigger('click')
     await until(() => sent('Reassign').length === 1)
     expect(sent('Reassign')[0]).toMatchObject({
-      ToUserId: '10003', ToCollaboratorList: [{ Id: '10002', Name: '李文' }, { Id: '10003', Name: '王业' }], FileUrl: '/Upload/a1.png,/Upload/a2.png', IsFollow: true,
+      ToUserId: '10003', ToCollaboratorList: [{ Id: '10001', Name: '张明' }, { Id: '10003', Name: '王业' }], FileUrl: '/Upload/a1.png,/Upload/a2.png', IsFollow: true,
     })
   })
 
