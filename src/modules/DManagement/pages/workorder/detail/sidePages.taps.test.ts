@@ -274,6 +274,25 @@ describe('工单进度', () => {
     expect(taps.pages).toEqual([])
   })
 
+  test('remark rows stand by their times: the first row has the first dot whatever its kind, a later remark none', async () => {
+    flows().find((f) => f.Id === 9101)!.ListWofRemark = [
+      { Id: 1, WorkOrderFlowId: '9101', WorkOrderId: '7201', Type: '0', Remark: '最新备注', ListFileUrl: [], CreateTime: '2999-01-01T08:00:00' },
+      { Id: 2, WorkOrderFlowId: '9101', WorkOrderId: '7201', Type: '0', Remark: '最早备注', ListFileUrl: ['/Upload/wo/r1.png'], CreateTime: '2000-01-01T08:30:00' },
+    ]
+    await shown({ orderId: '7201', hideAddRemark: false })
+    expect(rows().map((r) => [
+      r.get('.wo-progress-row__title').text(),
+      r.get('.wo-progress-row__time').text(),
+      r.find('.wo-progress-row__dot').exists() && (r.get('.wo-progress-row__dot').classes().includes('is-first') ? 'first dot' : 'dot'),
+      r.find('.wo-progress-row__link').exists(),
+    ])).toEqual([
+      ['最新备注', '时间：2999-01-01 08:00:00', 'first dot', false],
+      ['【李文】把工单指派给【张明】。', expect.stringMatching(/^时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), 'dot', false],
+      ['【李文】创建了工单。', expect.stringMatching(/^时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), 'dot', false],
+      ['最早备注', '时间：2000-01-01 08:30:00', false, true],
+    ])
+  })
+
   test('附件详情 shows only on a row with attachments and opens the gallery on its files', async () => {
     flows().find((f) => f.Id === 9101)!.FileUrl = '/Upload/wo/p1.png,/Upload/wo/p2.png'
     flows().find((f) => f.Id === 9102)!.FileUrl = 'null'
