@@ -405,7 +405,12 @@ describe('定位签到', () => {
     expect(w!.findComponent({ name: 'QXMapView' }).exists()).toBe(false)
     src.deliver(FIX)
     await until(() => w!.findComponent({ name: 'QXMapView' }).exists())
-    expect(w!.findComponent({ name: 'QXMapView' }).props()).toMatchObject({ latitude: 30.27, longitude: 120.15 })
+    expect(w!.findComponent({ name: 'QXMapView' }).props()).toMatchObject({ latitude: 30.27, longitude: 120.15, minZoom: 18, maxZoom: 21 })
+  })
+
+  test('a detail without a number shows nothing after "工单编号："', async () => {
+    await shown({ Id: 7201, ContactAddress: '旧地址' })
+    expect(page().get('.wo-map__number').text()).toBe('工单编号：')
   })
 
   test('确定 before 修改 says "请先修改地址" and sends nothing', async () => {
