@@ -171,3 +171,59 @@ describe('where each tap leads', () => {
     if (path) expect(sent(path).at(-1)!.body).toMatchObject({ Id: '9203', SaleOrderId: '9005' })
   })
 })
+
+describe('what the rows show', () => {
+  const cell = (label: string) => w!.findAll('.simble-item-cell').find((c) => c.get('.simble-item-cell__label').text() === label)!.get('.simble-item-cell__values').text()
+  const hint = (label: string) => {
+    const row = w!.findAll('.input-ltr-item').find((r) => r.get('label').text() === label)!
+    return row.get('input, textarea').attributes('placeholder')
+  }
+
+  test('a settlement: the order, its people, the sale and the settled totals', async () => {
+    const { UserData } = await import('@/configs/UserData')
+    UserData.name = '赵敏'
+    await open({ saleId: '9204', id: '9204', type: 3, refundType: 1 })
+    expect(cell('销售售后单号')).toBe('SH20240004')
+    expect(cell('售后创建时间')).toBe('2024-05-28')
+    expect(cell('售后创建人')).toBe('王业')
+    expect(cell('售后结算创建人')).toBe('赵敏')
+    expect(cell('客户')).toBe('宁波远航物流')
+    expect(w!.get('[data-test="return-sale-detail"]').element.parentElement!.textContent).toBe('XS20240005查看详情')
+    expect(w!.findAll('[data-test="return-totals"] > span').map((s) => s.text())).toEqual(['售后结算数量：1.0', '售后结算商品总额：180.0'])
+  })
+
+  test('a new return of goods from a sale without freight: hints, the empty warehouse and accounts', async () => {
+    await open({ saleId: '9006', type: 1, refundType: 2 })
+    expect(hint('需退回销售运费(选填)')).toBe('请输入，最多可退0.0元')
+    expect(hint('退货运费(选填)')).toBe('请输入')
+    expect(hint('备注(选填)')).toBe('请输入')
+    expect(w!.get('[data-test="return-warehouse"]').text()).toBe('入库仓库选择')
+    expect(w!.findAll('[data-test="account-info"]').map((a) => a.get('.account-info__value').text())).toEqual(['请选择', '请选择'])
+  })
+
+  test('an edited settlement already approved shows the read-only detail of its order', async () => {
+    w = mount(AddSaleReturnOrderPager, { props: { id: '9301', type: 4, refundType: 1 }, attachTo: document.body })
+    await vi.waitFor(() => expect(w!.text()).toContain('SH20240001'), { timeout: 5000 })
+    expect(w!.find('.return-form__scroll').exists()).toBe(false)
+    expect(w!.find('[data-test="return-submit"]').exists()).toBe(false)
+  })
+})
+
+describe('the total dialog', () => {
+  const dialog = () => document.querySelector<HTMLElement>('[data-test="return-total-dialog"]')
+  const shown = () => !!dialog() && dialog()!.style.display !== 'none'
+  test.each<[string, string, boolean, string[]]>([
+    ['取消 closes it untouched', '取消', false, []],
+    ['the cross closes it', '关闭', false, []],
+    ['确定 with nothing typed keeps it open', '确定', true, ['请输入有效金额']],
+  ])('%s', async (_c, button, open_, toasts) => {
+    await open({ saleId: '9005', id: '9203', type: 2, refundType: 1 })
+    await w!.get('[data-test="return-change-total"]').trigger('click')
+    await vi.waitFor(() => expect(shown()).toBe(true), { timeout: 4000 })
+    const el = button === '关闭' ? dialog()!.querySelector<HTMLElement>('[aria-label="关闭"]')! : [...dialog()!.querySelectorAll('button')].find((b) => b.textContent === button)!
+    el.click()
+    await vi.waitFor(() => expect(shown()).toBe(open_), { timeout: 4000 })
+    expect(env.feedback.toasts).toEqual(toasts)
+    expect(w!.findAll('[data-test="return-totals"] > span').map((s) => s.text())).toEqual(['售后数量：1.0', '售后商品总额：180.0'])
+  })
+})
