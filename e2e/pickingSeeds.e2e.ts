@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, usePhones } from './roads'
+import { expectToast, sessionStore, tapPastGuard, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -89,6 +89,40 @@ describe('a picking order under a work order under way', () => {
     expect(sent).toHaveLength(1)
     expect(sent[0].productList[0]).toMatchObject({ orderId: '8115', warehouseId: '2004', productId: '3005' })
     expect((await requestLog()).filter((r) => r.path === '/api/workOrderV2/Create')).toEqual([])
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('a picking order awaiting approval', () => {
+  test('the approvals centre opens it as "审核单详情" with "通过" and "拒绝"; approved, it waits to go out on 领退管理', async () => {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    await page.goto(APP_URL)
+    await page.locator('[data-test="tab-管理"]').click()
+    await shown(page, '[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
+    await title(page, '审核管理')
+    const rows = page.locator('[data-test="audit-pending"] [data-test="audit-cell"]')
+    await rows.first().waitFor()
+    const input = shown(page, '[data-test="search-input"]')
+    await input.fill('LL20240501')
+    await input.press('Enter')
+    await expect.poll(() => rows.count()).toBe(1)
+    await tapPastGuard(page, rows.first())
+    await title(page, '审核单详情')
+    await expect.poll(() => shown(page, '[data-test="header-row"]').allInnerTexts()).toContainEqual(expect.stringMatching(/^单号\s*LL20240501$/))
+    const buttons = shown(page, '[data-test="detail-button"]')
+    await expect.poll(() => buttons.allInnerTexts()).toEqual(['通过', '拒绝'])
+    await buttons.filter({ hasText: '通过' }).click()
+    await shown(page, '[data-test="dialog-confirm"]').click()
+    await expect.poll(() => buttons.count()).toBe(0)
+    const [decision] = (await requestLog('warehouse')).filter((r) => r.path === '/api/Audit/Audit')
+    expect(decision?.body).toMatchObject({ type: 127, joinId: '8116', state: 2 })
+    await page.goBack()
+    await title(page, '审核管理')
+    await page.goBack()
+    await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
+    await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '领料退料' }).click()
+    await title(page, '领退管理')
+    await expect.poll(() => buttonsOf(page, 'LL20240501')).toEqual(['详情', '取消领料', '待出库'])
     expect(pageErrors).toEqual([])
   })
 })
