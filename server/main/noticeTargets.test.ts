@@ -50,6 +50,7 @@ async function lease(id: unknown): Promise<Rec> {
   return { ...rows[0], state_name: own?.state_name, record_of: own?.record_of, record_type: own?.record_type }
 }
 const storageOrder = (id: unknown) => get(warehouse, '/api/StorageOrder/GetOrderDetail', { orderId: String(id) })
+const transfer = (id: unknown) => get(warehouse, '/api/Transfer/GetOrderDetail', { orderId: String(id) })
 const repair = (id: unknown) => get(main, '/api/repairV2/GetRepairOrder', { id: String(id) })
 const finance = (p: Param, id: unknown) => get(main, p.isReceipt ? '/api/finance/GetReceivePaymentOrder' : '/api/finance/GetPaymentOrder', { id: String(id) })
 
@@ -76,6 +77,7 @@ const APPROVAL: Record<string, (p: Param) => { joinId: unknown; record: () => Pr
   Audit_QXLeaseContactPage_ADDM: (p) => ({ joinId: p.joinId, record: () => lease(p.joinId) }),
   Audit_AddSaleOrderPager: (p) => ({ joinId: p.saleId, record: () => get(main, '/api/sale/GetSaleOrder', { id: p.saleId }) }),
   Audit_InOrderDetailPage: (p) => ({ joinId: p.joinId, record: () => storageOrder(p.joinId) }),
+  Audit_PickingOrderDetailPage_out: (p) => ({ joinId: p.joinId, record: () => transfer(p.joinId) }),
   Audit_GoodsDetailPage: (p) => ({ joinId: p.joinId, record: () => post('/api/ProductV2/GetDetail', {}, { id: p.joinId }) }),
   Audit_CustomerAddPage: (p) => ({ joinId: p.joinId, record: () => post('/api/CustomerV2/GetDetail', {}, { id: p.joinId }) }),
   Audit_SupplierAddPage: (p) => ({ joinId: p.joinId, record: () => post('/api/Supplier/GetById', {}, { id: p.joinId }) }),
@@ -101,21 +103,17 @@ const notices = async (): Promise<Rec[]> => {
 
 // pages that open no record: a page key the app does not know, and a notice without one
 const NO_RECORD = ['N0024', 'N0025']
-// a picking order awaiting approval is still missing from the warehouse seeds
-const MISSING = ['N0013']
 
 describe('every seeded notice points at a record that exists', () => {
   test('each notice with a page opens its record, the work-order notices beyond page 1 too', async () => {
     const all = await notices()
     expect(all.filter((n) => n.Id.startsWith('B'))).toHaveLength(105)
     const failed: string[] = []
-    for (const n of all.filter((n) => !NO_RECORD.includes(n.Id) && !MISSING.includes(n.Id))) {
+    for (const n of all.filter((n) => !NO_RECORD.includes(n.Id))) {
       await target(n).catch((e: Error) => failed.push(n.Id + ' ' + e.message))
     }
     expect(failed).toEqual([])
   })
-
-  test.todo('N0013 opens a picking order awaiting approval')
 
   // the state each notice tells of
   test.each<[string, string, (t: { record: Rec; audit?: Rec }) => void]>([
@@ -128,6 +126,7 @@ describe('every seeded notice points at a record that exists', () => {
     ['N0009', '付款单待审核', ({ record, audit }) => expect([record.AuditState, audit!.State]).toEqual([1, 1])],
     ['N0011', '增机待审核', ({ record, audit }) => expect([record.lease_order_code, record.record_of, record.record_type, record.state_name, audit!.State]).toEqual(['ZJ20241201', '6010', '1', '待确认', 0])],
     ['N0012', '销售单待审核', ({ record, audit }) => expect([record.AuditState, audit!.State]).toEqual([1, 1])],
+    ['N0013', '领料单待审核', ({ record, audit }) => expect([record.orderCode, record.orderType, record.state, record.outState, audit!.State]).toEqual(['LL20240501', 27, 0, 0, 1])],
     ['N0015', '维修单已派发', ({ record }) => expect(record).toMatchObject({ status: 4, statusName: '待签到', WorkOrderCode: 'GD20250106' })],
     ['N0016', '维修处理提醒', ({ record }) => expect(record).toMatchObject({ status: 6, outsideType: 1, WorkOrderCode: 'GD20230007' })],
     ['N0017', '销售单已提交', ({ record }) => expect(record).toMatchObject({ AuditState: 1 })],

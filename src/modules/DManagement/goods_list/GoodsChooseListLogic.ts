@@ -469,6 +469,23 @@ export class GoodsChooseListLogic extends CommonSalesModuleMixin {
     return true
   }
 
+  /** The chosen counts a line starts its count dialog from: a stocktake counts its whole stock, a refurbishment one unit of its health. */
+  presetCounts(l: GlobalProductListModel): void {
+    const sd = StringRegUtils.safaGetDouble
+    if (this.where === InWhere.Inventory) {
+      l.oldMachineQuantitySel = sd(l.oldMachineQuantity)
+      l.qualifiedCountForNewSel = sd(l.qualifiedCountForNew)
+      l.wasteCountSel = sd(l.wasteCount)
+      l.refurbishmentCountSel = sd(l.refurbishmentCount)
+      l.rentBackCountSel = sd(l.rentBackCount)
+    } else if (this.where === InWhere.Refurbishment) {
+      // the dialog shows one unit; "确定" keeps what the line holds, so the line must hold it too
+      if (this.typeEnum === GoodsTypeEnum.old) l.oldMachineQuantitySel = Math.min(sd(l.oldMachineQuantity), 1)
+      else if (this.typeEnum === GoodsTypeEnum.lease_return) l.rentBackCountSel = Math.min(sd(l.rentBackCount), 1)
+      else if (this.typeEnum === GoodsTypeEnum.scrapped) l.wasteCountSel = Math.min(sd(l.wasteCount), 1)
+    }
+  }
+
   /** The line chosen with the counts it holds. */
   choose(l: GlobalProductListModel): void {
     this.selectMachine.set(this.selectMachineKey(l), l.toJson())

@@ -58,6 +58,20 @@ describe('the scrap-out form', () => {
     expect(closed).toEqual([true])
   })
 
+  test.each<[string, boolean, Record<string, unknown>, string[]]>([
+    ['the head in charge', false, { WorkOrderStatus: 13, ExecutorId: '10002', ExecutorName: '李文' }, []],
+    ['the pool', true, { WorkOrderStatus: 11 }, ['ExecutorId', 'ExecutorName']],
+  ])('from a unit, then %s: the order names the assignee the chooser shows', async (_name, pool, sent, absent) => {
+    const { logic } = make()
+    await logic.initNormalGood(unit)
+    // the chooser switches the mode in the map it was given; the head stays in it
+    if (pool) Object.assign(logic.state.workOrderMap, { bottomSelect: true, WorkOrderStatus: 11 })
+    await logic.toFuncSaveCommit()
+    const body = servers.warehouse().log.find((r) => r.path === '/api/StorageOrder/CreateOrder')!.body as Json
+    expect(body).toMatchObject(sent)
+    for (const k of absent) expect(body).not.toHaveProperty(k)
+  })
+
   test('checks in order, and a fixed form changes neither its type nor its goods', async () => {
     const { logic } = make()
     await logic.toFuncSaveCommit()

@@ -214,7 +214,9 @@ export class WastOutAddLogic {
         storageOrderType: Constant.getWorkOrderTypeId(WorkOrderWhere.WastOut), orderProductList: lines, totalCount: dec(count.toNumber()), totalAmount: dec(amount.toNumber()),
         IsScan: scan ? '1' : '0', IsHasSerNum: 0,
         PlanTime: s.planTime, PriorityLevel: s.priorityLevel, CollaboratorList: Array.isArray(w.CollaboratorList) ? w.CollaboratorList : [], Remark: this.remark.text,
-        FileUrl: s.fileList.join(','), CreateUserId: UserData.userId, CreateUserName: UserData.name, WorkOrderStatus: w.WorkOrderStatus, ExecutorId: w.ExecutorId ?? null, ExecutorName: w.ExecutorName ?? null,
+        FileUrl: s.fileList.join(','), CreateUserId: UserData.userId, CreateUserName: UserData.name, WorkOrderStatus: w.WorkOrderStatus,
+        // a pool order names no principal, whoever the map last held
+        ...(w.bottomSelect === true ? {} : { ExecutorId: w.ExecutorId ?? null, ExecutorName: w.ExecutorName ?? null }),
       }
       const j = replyObject(await this.deps.create(body))
       const done = readBody(j, 'warehouse', { fallback: '' })

@@ -41,6 +41,22 @@ describe('saving checks in order', () => {
     expect(f.createWorkOrder.mock.calls[0][0]).toMatchObject({ OrderId: 8301, ExecutorId: '10002', WorkOrderStatus: 13 })
   })
 
+  // the chooser switches the mode in the map it was given; the head the warehouse set stays in it
+  test.each<[string, boolean, Record<string, unknown>, string[]]>([
+    ['the head in charge', false, { WorkOrderStatus: 13, ExecutorId: '10004', ExecutorName: '赵工' }, []],
+    ['the pool', true, { WorkOrderStatus: 11 }, ['ExecutorId', 'ExecutorName']],
+  ])('维修仓 with its head, then %s: the work order names the assignee the chooser shows', async (_name, pool, sent, absent) => {
+    const f = form({ headInfo: async () => ({ isUserWarehouse: 0, firstHeadId: '10004', firstHeadName: '赵工' }) })
+    await f.logic.toFuncWareChoose()
+    await f.logic.toFuncGoodChoose()
+    f.logic.state.planTime = '2099-01-01 10:00'
+    if (pool) Object.assign(f.logic.state.workOrderMap, { bottomSelect: true, WorkOrderStatus: 11 })
+    await f.logic.toFuncSaveCommit()
+    const body = f.createWorkOrder.mock.calls[0][0]
+    expect(body).toMatchObject({ OrderId: 8301, InWarehouseId: '2002', ...sent })
+    for (const k of absent) expect(body).not.toHaveProperty(k)
+  })
+
   test('a refused order shows the server\'s title and sends no work order', async () => {
     const f = form({ http: { addRefurbish: async () => rawReply({ status: 1, title: '该商品已在翻新中' }) } as never })
     await f.logic.toFuncWareChoose()

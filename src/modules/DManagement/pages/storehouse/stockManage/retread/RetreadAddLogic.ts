@@ -369,7 +369,10 @@ export class RetreadAddLogic {
     return {
       OrderId: orderId, WorkOrderType: Constant.getWorkOrderTypeId(WorkOrderWhere.Refurbishment), PlanTime: s.planTime, PriorityLevel: s.priorityLevel,
       CollaboratorList: w['CollaboratorList'] ?? null, Remark: s.remark, FileUrl: s.fileList.join(','), CreateUserId: UserData.userId, CreateUserName: UserData.name,
-      WorkOrderStatus: w['WorkOrderStatus'], ExecutorId: w['ExecutorId'], ExecutorName: w['ExecutorName'], InWarehouseId: s.wareHouseId, InWarehouseName: s.wareHouseName,
+      WorkOrderStatus: w['WorkOrderStatus'],
+      // a pool order names no principal, whoever the map last held
+      ...(w['bottomSelect'] === true ? {} : { ExecutorId: w['ExecutorId'], ExecutorName: w['ExecutorName'] }),
+      InWarehouseId: s.wareHouseId, InWarehouseName: s.wareHouseName,
     }
   }
 
