@@ -316,14 +316,18 @@ describe('forgotten password', () => {
     expect(reset.body).toMatchObject({ account: '13800000004', villagesCode: 'HL001', usetype: '3' })
   })
 
-  test('a number without a company is told so', async () => {
+  test('a number without a company: the phone step stays, nothing of its own is said and no password is set', async () => {
     const page = await onSignInPage()
     await toPhoneStep(page)
     await codeFor(page, '13800000007')
+    // the code's toast has gone, so a toast seen after 确认 is one 确认 showed
+    await page.locator('.van-toast, .tg-toast').filter({ hasText: '发送成功' }).waitFor({ state: 'hidden' })
     await btn(page, '确认').click()
-    await expectToast(page, '该手机号暂未加入任何公司')
-    await visible(page, '手机号码')
+    await expect.poll(async () => (await requestLog()).filter((r) => r.path === '/api/user/GetUserVillageList').length).toBe(1)
     await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await visible(page, '手机号码')
+    expect(await page.locator('.van-toast, .tg-toast').filter({ visible: true }).allInnerTexts()).toEqual([])
+    expect((await requestLog()).filter((r) => r.path.includes('frogetPassword'))).toEqual([])
   })
 })
 

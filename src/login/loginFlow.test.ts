@@ -75,6 +75,9 @@ function holdVillageLogin() {
   return villageHeld
 }
 beforeAll(async () => {
+  // the sign-in page's start loads the version check without waiting for it: loaded here, it cannot
+  // still be loading when a loaded machine ends this file
+  await import('./AppVersionNumberUtil')
   s = await buildMainServer()
   s.app.addHook('onRequest', async (req) => {
     const held = villageHeld
