@@ -32,6 +32,11 @@ describe('a time-out warning row', () => {
     expect(l.includes('序列号：SN9')).toBe(serial)
     expect(l.find((t) => t.startsWith('工单完成时间')) ?? null).toBe(done)
   })
+
+  test('the whole column in order', () => {
+    const w = mount(WarningTimeoutCell, { props: { row } })
+    expect(lines(w)).toEqual(['领单人：王业', '报修单号：WX01', '类型：租赁维修', '创建时间：2025-05-01 08:00', '创建人：赵工', '客户名：晨光', '地址：文三路', '商品名称：C3000', '机器使用部门：财务部', '序列号：SN9'])
+  })
 })
 
 describe('a scrap warning row', () => {
