@@ -98,4 +98,16 @@ describe('返修预警', () => {
     expect(asked).toHaveLength(before)
     expect(customer().text()).toBe('客户筛选 ›')
   })
+
+  test.each([
+    [100, 100],
+    [101, 100],
+  ])('a keyword of %i characters is searched with %i', async (typed, kept) => {
+    await shown()
+    const input = w!.get('[data-test="search-input"]')
+    await input.setValue('远'.repeat(typed))
+    await input.trigger('keydown', { key: 'Enter' })
+    await until(() => asked.some((a) => typeof a.keyword === 'string' && a.keyword.length > 0))
+    expect((asked.at(-1)!.keyword as string).length).toBe(kept)
+  })
 })

@@ -42,6 +42,8 @@ describe('耗材清单', () => {
     expect(w!.get('[data-test="consumables-type"]').text()).toBe('全部类型')
     expect(w!.get('[data-test="consumables-total"]').text()).toBe('一共4件')
     expect(w!.get('[data-test="search-hint"]').text()).toBe('搜索物料编码、部门名称、商品名称等')
+    // the plain bar: the text field only
+    expect(w!.get('[data-test="defend-search"]').findAll('button').map((b) => b.attributes('data-test'))).toEqual([])
     expect(titles()).toEqual([
       '商品名称：黑色墨粉 T-30 | 数量：2',
       '商品名称：定影组件 F-30 | 数量：2',
