@@ -60,3 +60,11 @@ test.each([
   expect((sent[0][1].description as string).length).toBe(kept)
   w.unmount()
 })
+
+test('the attachments can be added and neither they nor the description are marked required', () => {
+  const w = mount(QXCommonDeterminePages, { props: { record, type: 2 } })
+  expect(w.find('[data-test="upload-add"]').text()).toBe('点击添加')
+  expect(w.find('.upload-img__must').exists()).toBe(false)
+  expect(w.get('[data-test="determine-description"]').find('[data-test="must-input"]').exists()).toBe(false)
+  w.unmount()
+})

@@ -32,6 +32,11 @@ describe('a time-out warning row', () => {
     expect(l.includes('序列号：SN9')).toBe(serial)
     expect(l.find((t) => t.startsWith('工单完成时间')) ?? null).toBe(done)
   })
+
+  test('the whole column in order', () => {
+    const w = mount(WarningTimeoutCell, { props: { row } })
+    expect(lines(w)).toEqual(['领单人：王业', '报修单号：WX01', '类型：租赁维修', '创建时间：2025-05-01 08:00', '创建人：赵工', '客户名：晨光', '地址：文三路', '商品名称：C3000', '机器使用部门：财务部', '序列号：SN9'])
+  })
 })
 
 describe('a scrap warning row', () => {
@@ -61,6 +66,15 @@ describe('a scrap warning row', () => {
     expect(buttons.map((b) => b.text())).toEqual(['维修/保养历史', '抄表历史', '下维修单', last])
     for (const b of buttons) await b.trigger('click')
     expect(onTapAction.mock.calls.map((c) => c[0])).toEqual(['维修/保养历史', '抄表历史', '下维修单', last])
+  })
+
+  // the whole column in order: the lease lines only on lease, the store lines only off it
+  test.each<[string, Record<string, unknown>, string[]]>([
+    ['leased', { machineStatus: 1 }, ['商品名称：C3000', '客户名：晨光', '客户编号：KH1', '使用部门：财务部', '租赁单号：ZL1', '状态：租赁中', '租赁时间：2024-01-01', '机器类别：彩色复印机', '序列号：SN9', '物料编码：WL1']],
+    ['in a warehouse', { machineStatus: 2 }, ['商品名称：C3000', '状态：在库', '机器类别：彩色复印机', '序列号：SN9', '物料编码：WL1', '仓库：总仓', '库区：A区', '库位：A-01']],
+  ])('a %s machine reads, in order, %j', (_name, json, expected) => {
+    const w = mount(WarnScrapCell, { props: { item: { ...row, ...json }, statusList: STATUS, onTapAction: vi.fn() } })
+    expect(lines(w)).toEqual(expected)
   })
 
   test.each<[Record<string, unknown>, string | null, string | null]>([
