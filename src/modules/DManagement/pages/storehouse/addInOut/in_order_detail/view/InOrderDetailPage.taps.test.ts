@@ -55,6 +55,8 @@ describe('the buttons', () => {
     await shown({ id, viewOnly })
     expect(w!.get('[data-test="qx-title"]').text()).toBe('入库单详情')
     expect(buttons()).toEqual(labels)
+    // the records are filled, the actions outlined
+    expect(w!.findAll('[data-test="detail-button"]').filter((b) => b.classes().includes('filled')).map((b) => b.text())).toEqual(labels.filter((l) => l === '入库记录'))
   })
 
   test('"入库记录" opens the records of the whole order', async () => {
