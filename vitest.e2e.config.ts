@@ -1,5 +1,6 @@
+import { join } from 'node:path'
 import { defineConfig } from 'vitest/config'
-import { SHOWN_WITHIN, workerCount } from './e2e/workers'
+import { SHOWN_WITHIN, artifactsDir, workerCount } from './e2e/workers'
 
 export default defineConfig({
   test: {
@@ -15,5 +16,8 @@ export default defineConfig({
     hookTimeout: 120000,
     // a loaded machine can take seconds to show what a poll waits for
     expect: { poll: { timeout: SHOWN_WITHIN } },
+    // the JSON report lets the run name its failed tests at its end (e2e/run.ts)
+    reporters: ['default', 'json'],
+    outputFile: { json: join(artifactsDir(), 'report.json') },
   },
 })

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { APP_URL } from './harness'
 import { axeViolations } from './axe'
 import { requireCjkFont } from './fonts'
-import { agreeBox, btn, sessionStore, usePhones, visible } from './roads'
+import { agreeBox, btn, sessionStore, transitionsDone, usePhones, visible } from './roads'
 
 // sizes and hit areas are measured on laid-out Chinese text: stop before a browser starts
 beforeAll(requireCjkFont)
@@ -24,8 +24,8 @@ const title = (page: Page, text: string) => shown(page, '[data-test="qx-title"]'
 
 /** Every screen is audited even when one before it fails, so that one run lists them all. */
 async function audit(page: Page, screen: string): Promise<void> {
-  // let transitions settle: a half-faded popup is neither shown nor gone
-  await page.waitForTimeout(400)
+  // a half-faded popup is neither shown nor gone
+  await transitionsDone(page)
   const found = await axeViolations(page)
   // A11Y_LOG=1 lists what each screen still has, for the record
   if (process.env.A11Y_LOG) console.log(`[a11y] ${screen}: ${found.map((v) => `${v.id}(${v.nodes.length}) ${v.nodes.slice(0, 3).join(' | ')}`).join('; ') || 'none'}`)
@@ -101,7 +101,10 @@ describe('axe finds no critical or serious fault', () => {
     // each switch is read out by its row's title
     for (const name of await names.allInnerTexts()) expect.soft(await page.getByRole('switch', { name, exact: true }).filter({ visible: true }).count(), name).toBe(1)
 
+    // each back once the one before it has taken its page away: two at once can outrun the app's history
     await page.goBack()
+    await expect.poll(() => names.count()).toBe(0)
+    await title(page, '设置')
     await page.goBack()
     await page.locator('[data-test="tab-消息"]').click()
     await shown(page, '[data-test="notify-module"]').first().click()

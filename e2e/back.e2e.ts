@@ -2,14 +2,21 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL } from './harness'
-import { btn, expectToast, field, passwordSignIn, usePhones, visible } from './roads'
+import { btn, expectToast, field, painted, passwordSignIn, usePhones, visible } from './roads'
 
 const { open: openPhone, onSignInPage } = usePhones()
 
-/** What the host does on its back key while the web view can go back. */
+/** What the host does on its back key while the web view can go back; done once the app has had the back and drawn what it did. */
 async function backKey(page: Page) {
-  await page.evaluate(() => history.back())
-  await page.waitForTimeout(400)
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        // the app's own listeners run before this task
+        addEventListener('popstate', () => setTimeout(done), { once: true })
+        history.back()
+      }),
+  )
+  await painted(page)
 }
 
 const shownDialogs = (page: Page) => page.locator('[role="dialog"]').filter({ visible: true })
@@ -34,7 +41,8 @@ describe('back with an overlay open', () => {
     expect(await dialog.getAttribute('aria-label')).toBe('选择照片来源')
 
     await backKey(page)
-    await expect(page.getByText('照片图库', { exact: true }).filter({ visible: true }).count()).resolves.toBe(0)
+    // the dialog fades out
+    await expect.poll(() => page.getByText('照片图库', { exact: true }).filter({ visible: true }).count()).toBe(0)
     await visible(page, '注册')
     await expect((await field(page, '公司名称')).inputValue()).resolves.toBe('禾岚测试科技有限公司')
 

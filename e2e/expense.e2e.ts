@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, expectToast, sessionStore, uploadFromAlbum, usePhones } from './roads'
+import { btn, expectToast, sessionStore, sheetRow, tapUntilShown, uploadFromAlbum, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -27,10 +27,10 @@ async function claimForm(code: string): Promise<Page> {
 }
 
 async function chooseType(page: Page, name: string) {
-  // a double tap opens one sheet and keeps it open
-  await row(page, '报销类型').locator('[data-test="ware-tit-tap"]').dblclick()
+  // a double tap opens one sheet and keeps it open (before the types came it opens empty: again then)
+  await tapUntilShown(page, () => row(page, '报销类型').locator('[data-test="ware-tit-tap"]').dblclick(), sheetRow(page, name))
   await expect.poll(() => shown(page, '.qx-choice-sheet').count()).toBe(1)
-  await shown(page, '[data-test="sheet-row"]').filter({ hasText: name }).first().click()
+  await sheetRow(page, name).click()
   await expect.poll(() => row(page, '报销类型').innerText()).toContain(name)
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { drag, expectToast, painted, pullUp, sessionStore, today, usePhones, visible } from './roads'
+import { choose, drag, expectToast, painted, pullUp, sessionStore, today, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -59,8 +59,8 @@ describe('the finance page', () => {
     await page.locator('[data-test="finance-status"]').filter({ visible: true }).click()
     await pick(page, '审核拒绝')
     await expect.poll(async () => (await paymentLists()).at(-1)?.Param.Status).toBe(3)
-    await page.locator('[data-test="finance-type"]').filter({ visible: true }).click()
-    await pick(page, '销售售后')
+    // the type sheet answers "请稍等" until the type list came
+    await choose(page, page.locator('[data-test="finance-type"]').filter({ visible: true }), '销售售后')
     await expect.poll(async () => (await paymentLists()).at(-1)?.Param.OrderType).toBe('4')
     await expect.poll(async () => rows(page).count()).toBe(1)
     expect(await rows(page).first().innerText()).toContain('客户：杭州晨光文印店')
@@ -112,7 +112,8 @@ describe('the finance page', () => {
     await page.locator('[data-test="qx-title"]').filter({ hasText: '财务管理' }).filter({ visible: true }).waitFor()
     await expect.poll(async () => (await receiptLists()).length).toBe(1)
     expect((await receiptLists())[0].Param).toMatchObject({ Keyword: 'XS20240003', OrderType: '5' })
-    expect(await page.locator('[data-test="finance-type"]').filter({ visible: true }).innerText()).toContain('销售')
+    // the type's name comes with the type list
+    await expect.poll(() => page.locator('[data-test="finance-type"]').filter({ visible: true }).innerText()).toContain('销售')
   })
 
   test('"详情" opens "财务收款详情" with its "收款明细" and the sale the document belongs to', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, expectToast, sessionStore, uploadFromAlbum, usePhones, visible } from './roads'
+import { btn, choose, expectToast, sessionStore, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -29,10 +29,6 @@ async function bodies(path: string): Promise<Record<string, any>[]> {
   return (await requestLog()).filter((r) => r.path === path).map((r) => r.body)
 }
 
-async function pick(page: Page, text: string) {
-  await shown(page, '[data-test="sheet-row"]').filter({ hasText: text }).first().click()
-}
-
 async function amountDialog(page: Page, value: string) {
   const dialog = shown(page, '[data-test="change-money"]')
   await dialog.waitFor()
@@ -44,8 +40,7 @@ async function amountDialog(page: Page, value: string) {
 
 /** a repair receipt of 宁波远航物流 with both open settlements chosen */
 async function withDocuments(page: Page) {
-  await tap(page, '收款类型')
-  await pick(page, '维修')
+  await choose(page, () => tap(page, '收款类型'), '维修')
   await tap(page, '待收款列表')
   await expectToast(page, '请先选择客户')
   await tap(page, '客户')
@@ -98,10 +93,30 @@ describe('a repair receipt', () => {
     expect(pageErrors).toEqual([])
   })
 
+  test('"收款类型" answers "请稍等" and opens nothing until the type list came, then offers the types', async () => {
+    const page = await financePage()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/finance/GetReceivePaymentTypeList**', async (route) => {
+      await held
+      await route.continue()
+    })
+    await shown(page, '[data-test="finance-add"]').click()
+    await page.locator('[data-test="qx-title"]').filter({ hasText: '新增财务收款' }).filter({ visible: true }).waitFor()
+    // the road taps again after each "请稍等", until the sheet shows
+    const chosen = choose(page, () => tap(page, '收款类型'), '维修')
+    await expectToast(page, '请稍等')
+    expect(await shown(page, '.qx-choice-sheet').count()).toBe(0)
+    release()
+    await chosen
+    await expect.poll(() => row(page, '收款类型').innerText()).toContain('维修')
+    expect(await shown(page, '.qx-choice-sheet').count()).toBe(0)
+    expect(pageErrors).toEqual([])
+  })
+
   test('the chooser sends the whole range first; "完 成" with nothing ticked says "请选择"', async () => {
     const page = await receiptForm()
-    await tap(page, '收款类型')
-    await pick(page, '维修')
+    await choose(page, () => tap(page, '收款类型'), '维修')
     await tap(page, '客户')
     await shown(page, '[data-test="customer-row"]').filter({ hasText: '宁波远航物流' }).first().click()
     await tap(page, '待收款列表')
@@ -297,8 +312,7 @@ describe('an expense payment', () => {
     await page.getByRole('tab', { name: '财务付款' }).click()
     await shown(page, '[data-test="finance-add"]').click()
     await page.locator('[data-test="qx-title"]').filter({ hasText: '新增财务付款' }).filter({ visible: true }).waitFor()
-    await tap(page, '付款类型')
-    await pick(page, '报销')
+    await choose(page, () => tap(page, '付款类型'), '报销')
     await tap(page, '待付款列表')
     await expectToast(page, '请先选择员工')
     await tap(page, '员工')

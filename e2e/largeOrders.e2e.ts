@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, WAREHOUSE_URL, requestLog } from './harness'
-import { btn, pullUp, sessionStore, usePhones, visible } from './roads'
+import { btn, painted, pullUp, sessionStore, tapInList, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -31,11 +31,10 @@ async function scrollTo(page: Page, cellCss: string, name: string): Promise<Retu
   const cell = shown(page, cellCss).filter({ hasText: name })
   for (let i = 0; i < 400 && (await cell.count()) === 0; i++) {
     await body(page).evaluate((el) => el.scrollBy(0, el.clientHeight * 3))
-    await page.waitForTimeout(30)
+    // the list draws the rows of a scroll in the frames after it
+    await painted(page)
   }
-  // to the middle of the list's own scroller: a line drawn in the margin below it can lie within the
-  // window yet be clipped by the scroller, where a tap reaches nothing
-  await cell.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  expect(await cell.count(), `${name} is drawn once scrolled to`).toBe(1)
   return cell
 }
 
@@ -51,7 +50,7 @@ async function openInbound(id: number): Promise<Page> {
 
 /** Ticks a line and takes the pending quantity its dialog offers. */
 async function selectLine(page: Page, cell: ReturnType<Page['locator']>): Promise<void> {
-  await cell.locator('[data-test="row-select"]').click()
+  await tapInList(page, cell.locator('[data-test="row-select"]'))
   await shown(page, '[data-test="in-storage-dialog"] [data-test="dialog-confirm"]').click()
   await shown(page, '[data-test="in-storage-dialog"]').waitFor({ state: 'hidden' })
 }
@@ -65,6 +64,7 @@ describe('a 1,000-line inbound order', () => {
     expect(await shown(page, '[data-test="scan-in-cell"]').count()).toBeLessThan(30)
 
     const last = await scrollTo(page, '[data-test="scan-in-cell"]', lineName(LINES))
+    await tapInList(page, last.locator('[data-test="row-number"] textarea'))
     await last.locator('[data-test="row-number"] textarea').fill('1')
     await last.locator('[data-test="row-number"] textarea').blur()
     await expect.poll(() => last.locator('[data-test="row-number"] textarea').inputValue()).toBe('1')
@@ -157,12 +157,9 @@ describe('a goods picker paged through many pages', () => {
         while (p && !/(auto|scroll)/.test(getComputedStyle(p).overflowY)) p = p.parentElement
         p?.scrollTo(0, p.scrollHeight)
       })
-      // rows measured as they draw can move the end away from under the finger: pull again until it asks
-      for (let tries = 0; tries < 4 && !(await pages()).includes(n); tries++) {
-        await pullUp(page)
-        await expect.poll(async () => (await pages()).includes(n), { timeout: 4000 }).toBe(true).catch(() => undefined)
-      }
-      expect(await pages()).toContain(n)
+      // the pull waits until the list stays at its end: rows measured as they draw move it
+      await pullUp(page)
+      await expect.poll(pages).toContain(n)
       // a pull that begins while a page is loading is no pull: the next one waits for its rows
       await expect.poll(drawn, { timeout: 15000 }).toBeGreaterThan(before)
     }

@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, sessionStore, usePhones } from './roads'
+import { btn, choose, sessionStore, sheetRow, tapUntilShown, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -11,7 +11,6 @@ const title = (page: Page, text: string | RegExp) => shown(page, '[data-test="qx
 const row = (page: Page, name: string) => shown(page, `[data-row="${name}"]`).first()
 const typeInto = (page: Page, name: string, text: string) => row(page, name).locator('textarea, input').first().fill(text)
 const tapRow = (page: Page, name: string) => row(page, name).locator('[data-test="ware-tit-tap"]').click()
-const pick = (page: Page, text: string) => shown(page, '[data-test="sheet-row"]').filter({ hasText: text }).first().click()
 const confirmBtn = (page: Page) => shown(page, '[data-test="ware-btn"]').filter({ hasText: '确定' }).click()
 
 /** The pages on the stack, the visible one last. */
@@ -86,9 +85,9 @@ const FORMS: Form[] = [
       await title(page, '入库管理')
       await shown(page, '[data-test="store-order-item"]').filter({ hasText: 'RK20250610001' }).locator('[data-test="order-btn-报销"]').click()
       await title(page, '报销')
-      await row(page, '报销类型').locator('[data-test="ware-tit-tap"]').dblclick()
+      await tapUntilShown(page, () => row(page, '报销类型').locator('[data-test="ware-tit-tap"]').dblclick(), sheetRow(page, '采购'))
       await expect.poll(() => shown(page, '.qx-choice-sheet').count()).toBe(1)
-      await pick(page, '采购')
+      await sheetRow(page, '采购').click()
       await row(page, '报销金额').locator('textarea, input').first().pressSequentially('30')
     },
     send: (page) => shown(page, '[data-test="expense-submit"]').click(),
@@ -115,11 +114,9 @@ const FORMS: Form[] = [
       await shown(page, '[data-test="sort-entry"]').filter({ hasText: '企业客户' }).click()
       await shown(page, '[data-test="sort-entry"]').filter({ hasText: '文印店' }).click()
       await shown(page, '[data-test="sort-confirm"]').click()
-      await tapRow(page, '税率')
-      await pick(page, '13%')
+      await choose(page, () => tapRow(page, '税率'), '13%')
       await typeInto(page, '预付金额', '500')
-      await tapRow(page, '所属区域')
-      await shown(page, '[data-test="sheet-row"]').first().click()
+      await choose(page, () => tapRow(page, '所属区域'), /\S/)
     },
     send: confirmBtn,
   },
@@ -133,8 +130,7 @@ const FORMS: Form[] = [
       await shown(page, '[data-test="sort-entry"]').filter({ hasText: '耗材供应商' }).click()
       await shown(page, '[data-test="sort-confirm"]').click()
       await typeInto(page, '预付金额', '20')
-      await tapRow(page, '税率')
-      await pick(page, '13%')
+      await choose(page, () => tapRow(page, '税率'), '13%')
       await shown(page, '[data-test="account-add"]').click()
       await title(page, '添加账户')
       await typeInto(page, '开户行', '建设银行')
@@ -153,8 +149,7 @@ const FORMS: Form[] = [
       await masterForm(page, '仓库', '新增仓库')
       await expect.poll(() => row(page, '仓库编号').locator('textarea, input').first().inputValue()).toMatch(/^CK/)
       await typeInto(page, '仓库名称', '张明的仓库')
-      await tapRow(page, '仓库负责人')
-      await pick(page, '张明')
+      await choose(page, () => tapRow(page, '仓库负责人'), '张明')
       await expect.poll(() => row(page, '联系人').innerText()).toContain('张明')
     },
     send: confirmBtn,
@@ -170,8 +165,7 @@ const FORMS: Form[] = [
       await tapRow(page, '商品类别')
       await shown(page, '[data-test="sort-entry"]').filter({ hasText: '耗材' }).click()
       await shown(page, '[data-test="sort-confirm"]').click()
-      await tapRow(page, '商品属性')
-      await pick(page, '耗材')
+      await choose(page, () => tapRow(page, '商品属性'), '耗材')
       await shown(page, '[data-row="一机一码"] [data-test="customer-switch-btn"]').filter({ hasText: '否' }).click()
     },
     send: confirmBtn,
@@ -181,8 +175,7 @@ const FORMS: Form[] = [
     path: '/api/finance/AddReceivePaymentOrder',
     async open(page) {
       await financeForm(page, '财务收款', '新增财务收款')
-      await tapRow(page, '收款类型')
-      await pick(page, '维修')
+      await choose(page, () => tapRow(page, '收款类型'), '维修')
       await tapRow(page, '客户')
       await shown(page, '[data-test="customer-row"]').filter({ hasText: '宁波远航物流' }).first().click()
       await chooseDocuments(page, '待收款列表', 'deal', ['WX20240001', 'WX20240002'])
@@ -196,8 +189,7 @@ const FORMS: Form[] = [
     path: '/api/finance/AddPaymentOrder',
     async open(page) {
       await financeForm(page, '财务付款', '新增财务付款')
-      await tapRow(page, '付款类型')
-      await pick(page, '报销')
+      await choose(page, () => tapRow(page, '付款类型'), '报销')
       await tapRow(page, '员工')
       await shown(page, '[data-test="staff-row"]').filter({ hasText: '赵工' }).first().click()
       await btn(page, '确认选择').click()

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, MAIN_URL, requestLog } from './harness'
-import { expectToast, pullUp, sessionStore, usePhones, visible } from './roads'
+import { choose, expectToast, pullUp, sessionStore, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -72,8 +72,7 @@ describe('客户维护', () => {
     await expect.poll(() => row(page, '类别').innerText()).toContain('企业客户-文印店')
     await save(page)
     await expectToast(page, '请填写发票税率')
-    await row(page, '税率').locator('[data-test="ware-tit-tap"]').click()
-    await sheet(page, '13%')
+    await choose(page, row(page, '税率').locator('[data-test="ware-tit-tap"]'), '13%')
     await save(page)
     await expectToast(page, '请填写预付金额')
     // a pasted amount with a fourth decimal keeps the three the field holds
@@ -83,8 +82,7 @@ describe('客户维护', () => {
     await typeInto(page, '预付金额', '500')
     await save(page)
     await expectToast(page, '请选择客户区域')
-    await row(page, '所属区域').locator('[data-test="ware-tit-tap"]').click()
-    await shown(page, '[data-test="sheet-row"]').first().click()
+    await choose(page, row(page, '所属区域').locator('[data-test="ware-tit-tap"]'), /\S/)
     await save(page)
     await shown(page, '[data-test="qx-title"]').filter({ hasText: '客户维护' }).waitFor()
     const [add] = await bodies('/api/CustomerV2/Add')
@@ -115,11 +113,9 @@ describe('客户维护', () => {
     await row(page, '类别').locator('[data-test="ware-tit-tap"]').click()
     await shown(page, '[data-test="sort-entry"]').filter({ hasText: '个人客户' }).click()
     await shown(page, '[data-test="sort-confirm"]').click()
-    await row(page, '税率').locator('[data-test="ware-tit-tap"]').click()
-    await sheet(page, '6%')
+    await choose(page, row(page, '税率').locator('[data-test="ware-tit-tap"]'), '6%')
     await typeInto(page, '预付金额', '1')
-    await row(page, '所属区域').locator('[data-test="ware-tit-tap"]').click()
-    await shown(page, '[data-test="sheet-row"]').first().click()
+    await choose(page, row(page, '所属区域').locator('[data-test="ware-tit-tap"]'), /\S/)
     await save(page)
     await expectToast(page, '客户名称已存在')
     expect(await row(page, '客户名称').locator('textarea, input').first().inputValue()).toBe('杭州晨光文印店')
@@ -176,8 +172,7 @@ describe('供应商维护', () => {
     await shown(page, '[data-test="sort-entry"]').filter({ hasText: '耗材供应商' }).click()
     await shown(page, '[data-test="sort-confirm"]').click()
     await typeInto(page, '预付金额', '20')
-    await row(page, '税率').locator('[data-test="ware-tit-tap"]').click()
-    await sheet(page, '13%')
+    await choose(page, row(page, '税率').locator('[data-test="ware-tit-tap"]'), '13%')
     await save(page)
     await expectToast(page, '请至少添加一个银行信息')
 
@@ -227,8 +222,7 @@ describe('商品维护', () => {
     await row(page, '商品类别').locator('[data-test="ware-tit-tap"]').click()
     await shown(page, '[data-test="sort-entry"]').filter({ hasText: '耗材' }).click()
     await shown(page, '[data-test="sort-confirm"]').click()
-    await row(page, '商品属性').locator('[data-test="ware-tit-tap"]').click()
-    await sheet(page, '耗材')
+    await choose(page, row(page, '商品属性').locator('[data-test="ware-tit-tap"]'), '耗材')
     await shown(page, '[data-row="一机一码"] [data-test="customer-switch-btn"]').filter({ hasText: '否' }).click()
     await save(page)
     await shown(page, '[data-test="qx-title"]').filter({ hasText: '商品维护' }).waitFor()
@@ -268,8 +262,7 @@ describe('仓库维护', () => {
     await shown(page, '[data-test="qx-title"]').filter({ hasText: '新增仓库' }).waitFor()
     await expect.poll(async () => row(page, '仓库编号').locator('textarea, input').first().inputValue()).toMatch(/^CK/)
     await typeInto(page, '仓库名称', '张明的仓库')
-    await row(page, '仓库负责人').locator('[data-test="ware-tit-tap"]').click()
-    await shown(page, '[data-test="sheet-row"]').filter({ hasText: '张明' }).first().click()
+    await choose(page, row(page, '仓库负责人').locator('[data-test="ware-tit-tap"]'), '张明')
     await expect.poll(() => row(page, '联系人').innerText()).toContain('张明')
     await save(page)
     await shown(page, '[data-test="qx-title"]').filter({ hasText: '仓库维护' }).waitFor()
@@ -281,8 +274,7 @@ describe('仓库维护', () => {
   test('a warehouse keeper may not add a company warehouse: "暂无新增权限"', async () => {
     const page = await fromWorkbench('仓库', '仓库维护', { userId: '10009', name: '钱库', roleId: '5', roleName: '仓库管理员', isAdmin: 0, isClerk: 0 })
     await shown(page, '[data-test="defend-add"]').click()
-    await row(page, '仓库类型').locator('[data-test="ware-tit-tap"]').click()
-    await sheet(page, '公司仓')
+    await choose(page, row(page, '仓库类型').locator('[data-test="ware-tit-tap"]'), '公司仓')
     await save(page)
     await expectToast(page, '暂无新增权限')
     expect((await bodies('/api/WarehouseV2/Add')).length).toBe(0)

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { sessionStore, usePhones } from './roads'
+import { choose, sessionStore, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -56,11 +56,9 @@ describe('a phone in another zone than the company', () => {
     await shown(page, '[data-test="sort-entry"]').filter({ hasText: '企业客户' }).click()
     await shown(page, '[data-test="sort-entry"]').filter({ hasText: '文印店' }).click()
     await shown(page, '[data-test="sort-confirm"]').click()
-    await row('税率').locator('[data-test="ware-tit-tap"]').click()
-    await shown(page, '[data-test="sheet-row"]').filter({ hasText: '13%' }).first().click()
+    await choose(page, row('税率').locator('[data-test="ware-tit-tap"]'), '13%')
     await row('预付金额').locator('textarea, input').first().fill('500')
-    await row('所属区域').locator('[data-test="ware-tit-tap"]').click()
-    await shown(page, '[data-test="sheet-row"]').first().click()
+    await choose(page, row('所属区域').locator('[data-test="ware-tit-tap"]'), /\S/)
     await shown(page, '[data-test="ware-btn"]').filter({ hasText: '确定' }).click()
     await shown(page, '[data-test="qx-title"]').filter({ hasText: '客户维护' }).waitFor()
     const added = (await requestLog()).filter((r) => r.path === '/api/CustomerV2/Add').map((r) => r.body)

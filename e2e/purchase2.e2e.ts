@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, usePhones, visible, type StoreValues } from './roads'
+import { choose, expectToast, sessionStore, type StoreValues, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -199,8 +199,7 @@ describe('the purchase order', () => {
 
   test('the deposit supplier refuses a total below its deposit; the terms save with "保存成功！"; the receiver chooser wants a warehouse', async () => {
     const page = await orderPage()
-    await shown(page, '[data-test="order-supplier"]').click()
-    await shown(page, '[data-test="sheet-row"]').filter({ hasText: '温州佳彩耗材' }).click()
+    await choose(page, shown(page, '[data-test="order-supplier"]'), '温州佳彩耗材')
     await expect.poll(() => shown(page, '[data-test="order-supplier"]').innerText()).toContain('温州佳彩耗材')
     await expect.poll(() => shown(page, '[data-test="order-goods"]').count()).toBe(2)
     await shown(page, '[data-test="order-tick"]').nth(1).click()

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, tapPastGuard, uploadFromAlbum, usePhones, visible } from './roads'
+import { choose, expectToast, sessionStore, tapPastGuard, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -54,8 +54,7 @@ describe('the repair order list', () => {
   test('the type chip narrows the list to customer repairs; the same choice again sends nothing', async () => {
     const { page, list } = await repairList()
     await expect.poll(async () => (await queries('GetRepairOrders')).length).toBe(1)
-    await list.locator('[data-test="type-chip"]').click()
-    await sheetRow(page, '客户维修')
+    await choose(page, list.locator('[data-test="type-chip"]'), '客户维修')
     await expect.poll(async () => (await queries('GetRepairOrders')).at(-1)?.outsideType).toBe('2')
     await expect.poll(() => row(list, 'WX20240302').count()).toBe(0)
     await list.locator('[data-test="status-chip"]').click()
@@ -316,8 +315,7 @@ describe('internal orders and consumables', () => {
     await form.waitFor({ state: 'visible' })
     await form.locator('[data-test="choose-goods"]').click()
     await expectToast(page, '请先选择仓库')
-    await form.locator('[data-test="type-row"]').click()
-    await page.locator('[data-test="sheet-row"]').filter({ hasText: '内部保养' }).filter({ visible: true }).click()
+    await choose(page, form.locator('[data-test="type-row"]'), '内部保养')
     await expect.poll(() => form.locator('[data-test="type-row"]').innerText()).toContain('内部保养')
     await form.locator('[data-test="repair-submit"]').click()
     await expectToast(page, '请选择仓库')
@@ -330,8 +328,7 @@ describe('internal orders and consumables', () => {
     const list = page.locator('[data-test="consumables"]').filter({ visible: true })
     await list.locator('[data-test="consumable-row"]').first().waitFor({ state: 'visible' })
     expect(await list.locator('[data-test="consumables-total"]').innerText()).toBe('一共4件')
-    await list.locator('[data-test="consumables-type"]').click()
-    await page.locator('[data-test="sheet-row"]').filter({ hasText: '员工库' }).filter({ visible: true }).click()
+    await choose(page, list.locator('[data-test="consumables-type"]'), '员工库')
     await expect.poll(async () => (await queries('GetConsumables')).at(-1)?.status).toBe('1')
     await expect.poll(() => list.locator('[data-test="consumable-row"]').count()).toBe(1)
     expect(await list.locator('[data-test="consumable-row"]').innerText()).toContain('新件: 3  旧件: 2.5')

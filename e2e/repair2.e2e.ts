@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, tapPastGuard, uploadFromAlbum, usePhones, visible } from './roads'
+import { choose, expectToast, sessionStore, tapPastGuard, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -121,8 +121,7 @@ describe('spare parts of a repair', () => {
     const details = proc.locator('[data-test="repair-details"]').filter({ visible: true })
     await details.waitFor({ state: 'visible' })
     await page.waitForTimeout(500)
-    await details.locator('[data-test="processing-type"]').click()
-    await sheetRow(page, '更换配件').click()
+    await choose(page, details.locator('[data-test="processing-type"]'), '更换配件')
     const chooser = page.locator('[data-test="chose-goods"]').filter({ visible: true })
     await chooser.waitFor({ state: 'visible' })
     await visible(page, '选择商品')
@@ -192,8 +191,7 @@ describe('an internal upkeep of stock without a serial number', () => {
     await expect.poll(() => f.locator('[data-test="choose-warehouse"]').innerText()).toBe('总仓库')
     await f.locator('[data-test="assign-principal"]').click()
     await expect.poll(() => f.locator('[data-test="principal-row"]').innerText()).toContain('张明')
-    await f.locator('[data-test="type-row"]').click()
-    await shown(page, '[data-test="sheet-row"]').filter({ hasText: '内部保养' }).click()
+    await choose(page, f.locator('[data-test="type-row"]'), '内部保养')
     await f.locator('[data-test="choose-goods"]').click()
     const picker = shown(page, '[data-test="goods-base-picker"]')
     await picker.waitFor()

@@ -1,11 +1,11 @@
-import { mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
+import { basename, join, relative } from 'node:path'
+import { afterAll, afterEach, beforeAll, beforeEach, expect, type TestContext } from 'vitest'
 import type { Browser, BrowserContext, ConsoleMessage, Locator, Page } from 'playwright-core'
 import { APP_URL, launch, phone, requestLog, resetServers, seedStore, type PhoneSettings } from './harness'
 import { hideDebugConsole } from './debugConsole'
-import { SHOWN_WITHIN } from './workers'
+import { SHOWN_WITHIN, artifactsDir } from './workers'
 
 export type StoreValues = Record<string, string | number | boolean | string[]>
 
@@ -53,7 +53,7 @@ export function usePhones(): Phones {
   afterEach(async (ctx) => {
     const failed = ctx.task.result?.state === 'fail'
     const overlayLeft = failed ? false : await loadingOverlayLeft(lastPage)
-    if (failed || overlayLeft) await tellWhatHappened(lastPage, recent)
+    if (failed || overlayLeft) await tellWhatHappened(lastPage, recent, await screenshot(lastPage, ctx))
     await context?.close()
     context = undefined
     expect(overlayLeft, 'a loading overlay is still up once the road is done').toBe(false)
@@ -122,8 +122,29 @@ function remember(lines: string[], line: string): void {
   if (lines.length > KEPT_LINES) lines.splice(0, lines.length - KEPT_LINES)
 }
 
+/**
+ * The failed test's last page as a picture, in the run's failures folder (`.e2e-artifacts/<slot>/failures`
+ * unless E2E_ARTIFACTS moves it): where it is, or why there is none.
+ */
+async function screenshot(page: Page | undefined, ctx: TestContext): Promise<string> {
+  if (!page || page.isClosed()) return 'no screenshot: the test had no open page'
+  const dir = join(artifactsDir(), 'failures')
+  const name = [basename(ctx.task.file?.name ?? 'test', '.e2e.ts'), ctx.task.name]
+    .join('--')
+    .replace(/[^\p{L}\p{N}._-]+/gu, '-')
+    .slice(0, 120)
+  const file = join(dir, name + '.png')
+  try {
+    mkdirSync(dir, { recursive: true })
+    await page.screenshot({ path: file, timeout: SHOWN_WITHIN })
+    return 'screenshot: ' + relative(process.cwd(), file)
+  } catch (e) {
+    return 'no screenshot: ' + String(e).split('\n')[0]
+  }
+}
+
 /** A failed test's last page: its address, what it shows, and what it last said and asked. */
-async function tellWhatHappened(page: Page | undefined, lines: string[]): Promise<void> {
+async function tellWhatHappened(page: Page | undefined, lines: string[], picture: string): Promise<void> {
   let shown = ''
   try {
     if (page && !page.isClosed()) {
@@ -140,7 +161,7 @@ async function tellWhatHappened(page: Page | undefined, lines: string[]): Promis
   } catch (e) {
     shown = 'the page could not be read: ' + String(e)
   }
-  console.error(['--- the failed test\'s page', shown, '--- its last lines', ...lines, '---'].join('\n'))
+  console.error(['--- the failed test\'s page', shown, picture, '--- its last lines', ...lines, '---'].join('\n'))
 }
 
 /** The stored session of the admin of company 1001, signed in `hoursAgo` hours ago. */
@@ -237,14 +258,30 @@ export async function tapPastGuard(page: Page, target: Locator | (() => Promise<
   }
 }
 
+// what a chooser says, and does nothing else, when tapped before the list it offers has come
+const NOT_YET = '请稍等'
+const SEEN = 'data-e2e-seen'
+
+/** Marks the refusal toasts up now, so that only a later refusal counts as one. */
+async function unseenRefusals(page: Page): Promise<number> {
+  return page.locator(`.van-toast:not([${SEEN}])`).filter({ hasText: NOT_YET, visible: true }).evaluateAll((els, seen) => {
+    for (const el of els) el.setAttribute(seen, '')
+    return els.length
+  }, SEEN)
+}
+
 /**
- * For a guard that answers after the tap (a sheet's choice, then the guard): taps until `shown`
- * shows, again only after the app said it dropped the tap.
+ * Taps until `shown` shows. A tap the app refuses is tapped again, and only such a tap: one the
+ * repeated-tap guard dropped (its console line), one a chooser answered with "请稍等" because its
+ * list has not come yet (a toast of its own each time), or one that opened a choice sheet with no
+ * rows yet (it is closed first). A tap that took is never repeated, so nothing opens twice.
  */
 export async function tapUntilShown(page: Page, tap: () => Promise<unknown>, shown: Locator): Promise<void> {
   const heard = consoleLines(page)
+  const emptySheet = page.locator('.qx-choice-sheet').filter({ visible: true, hasNot: page.locator('[data-test="sheet-row"]') })
   try {
     const end = Date.now() + SHOWN_WITHIN
+    await unseenRefusals(page)
     await tap()
     while (!(await shown.isVisible())) {
       if (Date.now() > end) throw new Error(`nothing shown within ${SHOWN_WITHIN} ms of the tap`)
@@ -252,12 +289,31 @@ export async function tapUntilShown(page: Page, tap: () => Promise<unknown>, sho
       if (dropped >= 0) {
         heard.lines.splice(0, dropped + 1)
         await tap()
+      } else if ((await unseenRefusals(page)) > 0) {
+        await tap()
+      } else if ((await emptySheet.count()) > 0) {
+        await emptySheet.locator('[data-test="sheet-cancel"]').click()
+        await emptySheet.waitFor({ state: 'hidden' })
+        await tap()
       }
       await aMoment()
     }
   } finally {
     heard.stop()
   }
+}
+
+/** A visible choice sheet's row. */
+export const sheetRow = (page: Page, text: string | RegExp) => page.locator('[data-test="sheet-row"]').filter({ visible: true, hasText: text }).first()
+
+/**
+ * Opens a choice sheet with `opener` and taps its row `text`. The sheet may wait for a reply (a
+ * type list, the areas): the opener is tapped again while the app says it is not ready.
+ */
+export async function choose(page: Page, opener: Locator | (() => Promise<unknown>), text: string | RegExp): Promise<void> {
+  const row = sheetRow(page, text)
+  await tapUntilShown(page, typeof opener === 'function' ? opener : () => opener.click(), row)
+  await row.click()
 }
 
 /** Fills the password sign-in and ticks the agreement box, without signing in yet. */
@@ -311,6 +367,12 @@ export async function painted(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
 }
 
+/** Every transition and finite animation of the page has ended (a spinner turns for good and counts not). */
+export async function transitionsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+  await painted(page)
+}
+
 /** A finger on `el` moves by `dy` px (negative: up) in steps, then lifts. */
 export async function drag(page: Page, el: Locator, dy: number): Promise<void> {
   const box = (await el.boundingBox())!
@@ -325,10 +387,75 @@ export async function drag(page: Page, el: Locator, dy: number): Promise<void> {
   await touch('touchEnd', y0 + dy)
 }
 
-/** Scrolls the shown list to its end and pulls it up past it. */
+/**
+ * Scrolls the shown list to its end and pulls it up past it. A pull counts only on a list that is
+ * not loading and is at its end when the finger moves: rows measured as they draw move the end
+ * away, so the list is scrolled there again until it stays at its end through two frames.
+ */
 export async function pullUp(page: Page): Promise<void> {
   const list = page.locator('.qx-refresh').filter({ visible: true }).first()
-  await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
-  await painted(page)
+  await expect.poll(() => list.locator('.van-list__loading').count(), { message: 'the list has stopped loading' }).toBe(0)
+  await expect
+    .poll(
+      () =>
+        list.evaluate(
+          (el) =>
+            new Promise<boolean>((done) => {
+              const atEnd = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+              el.scrollTop = el.scrollHeight
+              requestAnimationFrame(() => {
+                const first = atEnd() && el.scrollTop
+                requestAnimationFrame(() => done(atEnd() && el.scrollTop === first))
+              })
+            }),
+        ),
+      { message: 'the list stays at its end' },
+    )
+    .toBe(true)
   await drag(page, list, -300)
+}
+
+/**
+ * Taps `target`, a row of a virtual list or a control in one, where it is. The row is brought to
+ * the middle of its own scroller (a row in the list's drawn margin lies within the window yet is
+ * clipped by the scroller, where a tap reaches nothing), and tapped only once the list has settled:
+ * rows are measured as they draw and move the rest, so the same row must stay under the same
+ * point through two frames, that point hitting the row itself.
+ */
+export async function tapInList(page: Page, target: Locator): Promise<void> {
+  let point: { x: number; y: number } | null = null
+  await expect
+    .poll(
+      async () => {
+        point = await target.evaluate(
+          (el) =>
+            new Promise<{ x: number; y: number } | null>((done) => {
+              let scroller = el.parentElement
+              while (scroller && !(/(auto|scroll)/.test(getComputedStyle(scroller).overflowY) && scroller.scrollHeight > scroller.clientHeight)) scroller = scroller.parentElement
+              if (scroller) {
+                const row = el.getBoundingClientRect()
+                const box = scroller.getBoundingClientRect()
+                scroller.scrollTop += row.top + row.height / 2 - (box.top + box.height / 2)
+              }
+              const where = () => {
+                const r = el.getBoundingClientRect()
+                return { x: Math.round(r.left + r.width / 2), y: Math.round(r.top + r.height / 2) }
+              }
+              requestAnimationFrame(() => {
+                const first = where()
+                requestAnimationFrame(() => {
+                  const second = where()
+                  const hit = document.elementFromPoint(second.x, second.y)
+                  done(el.isConnected && first.x === second.x && first.y === second.y && hit !== null && el.contains(hit) ? second : null)
+                })
+              })
+            }),
+        )
+        return point !== null
+      },
+      { message: 'the row settles under one point, where a tap reaches it' },
+    )
+    .toBe(true)
+  const { x, y } = point!
+  await page.mouse.click(x, y)
 }

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, pullUp, sessionStore, today, usePhones, visible } from './roads'
+import { choose, expectToast, pullUp, sessionStore, today, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -53,9 +53,7 @@ describe('the sales list', () => {
 
   test('"待结算" sends "Status" 7 and lists only orders to settle', async () => {
     const page = await salesList()
-    await page.locator('[data-test="type-sort"]').click()
-    await visible(page, '请选择')
-    await page.locator('[data-test="sheet-row"]').filter({ hasText: '待结算' }).filter({ visible: true }).first().click()
+    await choose(page, page.locator('[data-test="type-sort"]'), '待结算')
     await expect.poll(async () => (await lists()).at(-1)?.Param.Status).toBe(7)
     await rows(page).first().waitFor()
     await expect.poll(async () => (await rows(page).first().innerText()).includes('待结算')).toBe(true)

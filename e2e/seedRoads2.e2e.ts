@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { sessionStore, usePhones, visible } from './roads'
+import { choose, sessionStore, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -23,8 +23,7 @@ describe('sale settlements not yet invoiced, at 13 % and at 6 %', () => {
     await title(page, '发票管理')
     await shown(page, '[data-test="invoice-add"]').click()
     await title(page, /^开发票$/)
-    await tap(page, '开票类型')
-    await shown(page, '[data-test="sheet-row"]').filter({ hasText: /^销售$/ }).click()
+    await choose(page, () => tap(page, '开票类型'), /^销售$/)
     await expect.poll(() => row(page, '开票类型').innerText()).toContain('销售')
     await tap(page, '客户')
     await shown(page, '[data-test="customer-row"]').filter({ hasText: '绍兴越城办公' }).first().click()

@@ -2,14 +2,13 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { drag, expectToast, leaseCard, sessionStore, tapPastGuard, uploadFromAlbum, usePhones, visible } from './roads'
+import { choose, drag, expectToast, leaseCard, sessionStore, tapPastGuard, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
 const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
 const whBodies = async (path: string) => (await requestLog('warehouse')).filter((r) => r.path === path).map((r) => r.body as Record<string, any>)
-const sheetRow = (page: Page, text: string) => shown(page, '[data-test="sheet-row"]').filter({ hasText: text }).first()
 
 describe('a customer repair under way, its customer keeping a stocked spare store', () => {
   /** "维修管理" → "维修中" of WX20250630001: the processing tabs of the order. */
@@ -43,8 +42,7 @@ describe('a customer repair under way, its customer keeping a stocked spare stor
     const { page, proc } = await processing()
     const details = proc.locator('[data-test="repair-details"]')
     await details.waitFor({ timeout: 8000 })
-    await details.locator('[data-test="processing-type"]').click()
-    await sheetRow(page, '退回备件').click()
+    await choose(page, details.locator('[data-test="processing-type"]'), '退回备件')
     const move = shown(page, '[data-test="exchange-goods"]')
     await move.waitFor({ timeout: 8000 })
     await visible(page, '退回')
@@ -72,8 +70,7 @@ describe('a customer repair under way, its customer keeping a stocked spare stor
       listSerialNum: [{ isSingleSerialNumber: 0, productHealth: 11, serialNumber: 'WL3004', count: 2 }],
     })])
     // the store now holds what is left
-    await details.locator('[data-test="processing-type"]').click()
-    await sheetRow(page, '退回备件').click()
+    await choose(page, details.locator('[data-test="processing-type"]'), '退回备件')
     await shown(page, '[data-test="exchange-goods"] [data-test="choose-goods"]').click()
     expect(await (await storeStock(page)).cell.locator('[data-test="sel-goods-stock"]').innerText()).toBe('当前数量：1')
     expect(pageErrors).toEqual([])
@@ -126,9 +123,8 @@ describe('a return whose machines are already unbound, one of them still unread'
     await card.locator('[data-test="lease-button"]').filter({ hasText: '合同管理' }).click()
     const root = shown(page, '[data-test="lease-contact"]')
     await root.locator('[data-test="contact-bar"]').waitFor({ state: 'visible', timeout: 10000 })
-    // the list button's repeated-tap guard lets the next guarded tap through after its pause
-    await page.waitForTimeout(2100)
-    await root.locator('[data-test="contact-action"]').filter({ hasText: '退机中' }).click()
+    // the list button's repeated-tap guard drops a guarded tap within its pause: tapped again then
+    await tapPastGuard(page, root.locator('[data-test="contact-action"]').filter({ hasText: '退机中' }))
     const ret = shown(page, '[data-test="return-machine"]')
     const unread = ret.locator('[data-test="return-row"]').filter({ hasText: 'SN-LC-R1' })
     const done = ret.locator('[data-test="return-row"]').filter({ hasText: 'SN-LC-R2' })

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { drag, expectToast, painted, sessionStore, today, uploadFromAlbum, usePhones, visible } from './roads'
+import { choose, drag, expectToast, painted, sessionStore, today, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open } = usePhones()
 
@@ -81,11 +81,9 @@ describe('入库管理', () => {
   test('the type filter sends one type; the reimbursement filter its code', async () => {
     const page = await fromWorkbench('入库管理')
     await expect.poll(async () => (await listBodies()).length).toBe(1)
-    await shown(page, '[data-test="type-sort"]').filter({ hasText: '全部类型' }).click()
-    await shown(page, '[data-test="sheet-row"]').filter({ hasText: '采购入库' }).click()
+    await choose(page, shown(page, '[data-test="type-sort"]').filter({ hasText: '全部类型' }), '采购入库')
     await expect.poll(async () => (await listBodies()).at(-1)?.storageOperationTypeList).toEqual([107])
-    await shown(page, '[data-test="type-sort"]').filter({ hasText: '报销状态' }).click()
-    await shown(page, '[data-test="sheet-row"]').filter({ hasText: '已报销' }).click()
+    await choose(page, shown(page, '[data-test="type-sort"]').filter({ hasText: '报销状态' }), '已报销')
     await expect.poll(async () => (await listBodies()).at(-1)?.ExpenseState).toBe('3')
   })
 
@@ -167,8 +165,7 @@ describe('调拨管理', () => {
     await row.waitFor()
     expect(await row.locator('button').allInnerTexts()).toEqual(['详情', '取消调拨', '待出库'])
     expect(await row.innerText()).toContain('调出仓库:总仓库')
-    await shown(page, '[data-test="type-sort"]').filter({ hasText: '全部状态' }).click()
-    await shown(page, '[data-test="sheet-row"]').filter({ hasText: /^待入库$/ }).click()
+    await choose(page, shown(page, '[data-test="type-sort"]').filter({ hasText: '全部状态' }), /^待入库$/)
     const last = async () => (await requestLog('warehouse')).filter((r) => r.path === '/api/Transfer/GetOrderList').at(-1)?.body
     await expect.poll(async () => (await last())?.searchState).toBe(1)
     expect(await last()).toMatchObject({ state: null, inState: null, outState: null, orderTypeList: [32] })

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, tapPastGuard, usePhones, visible } from './roads'
+import { choose, expectToast, sessionStore, tapPastGuard, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -21,8 +21,8 @@ async function fromWorkbench(entry: string, title = entry): Promise<Page> {
 
 async function newOrderForm(entry: string, sheetChoice?: string, title = entry): Promise<Page> {
   const page = await fromWorkbench(entry, title)
-  await shown(page, '[data-test="store-order-add"]').click()
-  if (sheetChoice) await shown(page, '[data-test="sheet-row"]').filter({ hasText: sheetChoice }).click()
+  if (sheetChoice) await choose(page, shown(page, '[data-test="store-order-add"]'), sheetChoice)
+  else await shown(page, '[data-test="store-order-add"]').click()
   await shown(page, '[data-test="qx-title"]').filter({ hasText: '新增' }).waitFor()
   return page
 }

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, tapPastGuard, usePhones, visible } from './roads'
+import { choose, expectToast, sessionStore, tapPastGuard, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -19,8 +19,7 @@ async function saleForm(entry: string, kind: string): Promise<Page> {
   await title(page, entry)
   await shown(page, '[data-test="store-order-add"]').click()
   await title(page, '新增')
-  await shown(page, '[data-test="ans-order-type"]').click()
-  await shown(page, '[data-test="sheet-row"]').filter({ hasText: kind }).click()
+  await choose(page, shown(page, '[data-test="ans-order-type"]'), kind)
   await visible(page, kind)
   return page
 }

@@ -50,5 +50,11 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 /** The one build of a run: its stand-in addresses are placeholders each worker's copy fills in. */
 export const buildDir = (slot: number): string => join(ROOT, 'dist-e2e', String(slot), 'build')
 export const workerDistDir = (slot: number, worker: number): string => join(ROOT, 'dist-e2e', String(slot), `w${worker}`)
+/**
+ * What a run leaves for a reader: its JSON report, the failed tests' summary and their last
+ * screenshots. E2E_ARTIFACTS moves it (the soak gives each run its own).
+ */
+export const artifactsDir = (env: NodeJS.ProcessEnv = process.env): string =>
+  resolve(ROOT, env.E2E_ARTIFACTS || join('.e2e-artifacts', String(slotOf(env))))
 export const PLACEHOLDER_MAIN_URL = 'http://e2e-main.invalid'
 export const PLACEHOLDER_WAREHOUSE_URL = 'http://e2e-warehouse.invalid'

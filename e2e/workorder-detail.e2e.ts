@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, expectToast, pngFile, sessionStore, tapPastGuard, tapUntilShown, usePhones, visible } from './roads'
+import { btn, choose, expectToast, pngFile, sessionStore, tapPastGuard, tapUntilShown, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -325,8 +325,7 @@ describe('progress, remarks and the customer', () => {
     await progress.getByText('添加备注', { exact: true }).click()
     await visible(page, '工单备注')
     const mark = topPage(page, '工单备注')
-    await mark.getByText('从模版中添加', { exact: true }).click()
-    await sheetRow(page, '暂缓提供服务，后续需要主管确认').click()
+    await choose(page, mark.getByText('从模版中添加', { exact: true }), '暂缓提供服务，后续需要主管确认')
     await mark.getByText('提交', { exact: true }).click()
     await expectToast(page, '备注成功')
     await visible(page, '工单进度')

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, MAIN_URL, requestLog } from './harness'
-import { btn, expectToast, painted, sessionStore, usePhones, visible } from './roads'
+import { btn, choose, expectToast, painted, sessionStore, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -46,10 +46,6 @@ async function pullUp(page: Page, tab: Locator): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-async function sheetRow(page: Page, text: string): Promise<void> {
-  await page.locator('[data-test="sheet-row"]').filter({ hasText: text }).filter({ visible: true }).first().click()
-}
-
 describe('the work-order tab', () => {
   test('titles, counted tabs, the first page, and the next one at the list end', async () => {
     const { page, tab } = await workOrderTab()
@@ -76,14 +72,12 @@ describe('the work-order tab', () => {
 
   test('scope, search, category and status tab each narrow the list', async () => {
     const { page, tab } = await workOrderTab()
-    await tab.locator('[data-test="owner-drop"]').click()
-    await visible(page, '请选择')
-    await sheetRow(page, '我负责的')
+    // the scopes come in a reply: the drop offers them once it came
+    await choose(page, tab.locator('[data-test="owner-drop"]'), '我负责的')
     await expect.poll(async () => (await lastParam())?.OwnerType).toBe('1')
-    await expect(tab.locator('[data-test="owner-drop"]').innerText()).resolves.toContain('我负责的')
+    await expect.poll(() => tab.locator('[data-test="owner-drop"]').innerText()).toContain('我负责的')
 
-    await tab.locator('[data-test="owner-drop"]').click()
-    await sheetRow(page, '全部工单')
+    await choose(page, tab.locator('[data-test="owner-drop"]'), '全部工单')
     await expect.poll(async () => (await lastParam())?.OwnerType).toBe('0')
     const input = tab.locator('[data-test="search-input"]')
     await input.fill('XS20250001')

@@ -1,18 +1,27 @@
 // Mutation testing of the given files or folders: which one-place changes do their tests not notice?
+// Script code (.ts files and the script blocks of .vue files) goes to Stryker; the templates of the
+// .vue files to our own template mutator (scripts/mutateTemplates.ts).
 import { spawnSync } from 'node:child_process'
 import { existsSync, statSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
+import { mutateTemplates, reportText, writeReport } from './mutateTemplates'
 
-// files and folders to mutate; anything else (options and their values) goes on to Stryker
+// files and folders to mutate; our own options; anything else (options and their values) goes on to Stryker
 const targets: string[] = []
 const passOn: string[] = []
+let templates = true
+let scripts = true
 for (const a of process.argv.slice(2)) {
-  const afterOption = passOn.length > 0 && passOn[passOn.length - 1].startsWith('-') && !passOn[passOn.length - 1].includes('=')
-  if (a.startsWith('-') || (afterOption && !existsSync(a))) passOn.push(a)
-  else targets.push(a)
+  if (a === '--templates-only') scripts = false
+  else if (a === '--scripts-only') templates = false
+  else {
+    const afterOption = passOn.length > 0 && passOn[passOn.length - 1].startsWith('-') && !passOn[passOn.length - 1].includes('=')
+    if (a.startsWith('-') || (afterOption && !existsSync(a))) passOn.push(a)
+    else targets.push(a)
+  }
 }
-if (targets.length === 0) {
-  console.error('usage: npm run mutate -- <file or folder> [...]   e.g. npm run mutate -- src/modules/DManagement/pages/lease/settlement')
+if (targets.length === 0 || (!templates && !scripts)) {
+  console.error('usage: npm run mutate -- <file or folder> [...] [--templates-only | --scripts-only]   e.g. npm run mutate -- src/modules/EMyCenter')
   process.exit(2)
 }
 const globs: string[] = []
@@ -22,10 +31,23 @@ for (const t of targets) {
     process.exit(2)
   }
   const plain = t.replace(/\/+$/, '')
-  if (statSync(t).isDirectory()) globs.push(`${plain}/**/*.ts`, `!${plain}/**/*.test.ts`, `!${plain}/**/*.d.ts`)
+  if (statSync(t).isDirectory()) globs.push(`${plain}/**/*.ts`, `${plain}/**/*.vue`, `!${plain}/**/*.test.ts`, `!${plain}/**/*.d.ts`)
   else globs.push(plain)
 }
 // each mutant runs only the tests that cover it; a core per sandbox, one left for the rest
-const concurrency = process.env.MUTATE_CONCURRENCY ?? String(Math.max(1, Math.min(8, availableParallelism() - 1)))
-const run = spawnSync('npx', ['stryker', 'run', '--mutate', globs.join(','), '--concurrency', concurrency, ...passOn], { stdio: 'inherit' })
-process.exit(run.status ?? 1)
+const concurrency = Number(process.env.MUTATE_CONCURRENCY ?? Math.max(1, Math.min(8, availableParallelism() - 1)))
+let status = 0
+if (scripts) {
+  const run = spawnSync('npx', ['stryker', 'run', '--mutate', globs.join(','), '--concurrency', String(concurrency), ...passOn], { stdio: 'inherit' })
+  status = run.status ?? 1
+}
+if (templates) {
+  const report = await mutateTemplates(targets, {
+    concurrency,
+    timeoutFactor: process.env.MUTATE_TIMEOUT_FACTOR ? Number(process.env.MUTATE_TIMEOUT_FACTOR) : undefined,
+  })
+  const written = writeReport(report)
+  console.log('\n' + reportText(report))
+  console.log(`written: ${written.txt}, ${written.json}`)
+}
+process.exit(status)

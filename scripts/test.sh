@@ -40,5 +40,11 @@ echo
 echo "all checks: $((SECONDS - start)) s"
 if [ "${#failed[@]}" -gt 0 ]; then
   echo "failed: ${failed[*]}"
+  # the failed browser tests once more at the very end, each with its error's first lines
+  summary=".e2e-artifacts/${E2E_SLOT:-0}/failed.txt"
+  if [[ " ${failed[*]} " == *" e2e "* ]] && [ -f "$summary" ]; then
+    echo
+    cat "$summary"
+  fi
   exit 1
 fi

@@ -1,27 +1,32 @@
 // The app's own import graph, read from the sources: who imports whom, type imports and
 // lazy imports included, so that a layering rule holds for every edge a reader sees.
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
-function walk(dir: string, out: string[] = []): string[] {
+function walk(dir: string, out: string[] = [], tests = false): string[] {
   for (const e of readdirSync(dir, { withFileTypes: true })) {
     const p = join(dir, e.name)
-    if (e.isDirectory()) walk(p, out)
-    else if (/\.(ts|vue)$/.test(e.name) && !/\.test\.ts$/.test(e.name)) out.push(p)
+    if (e.isDirectory()) {
+      if (e.name !== 'node_modules' && e.name !== 'uploads') walk(p, out, tests)
+    } else if (/\.(ts|vue)$/.test(e.name) && (tests || !/\.test\.ts$/.test(e.name))) out.push(p)
   }
   return out
 }
 
 /** Every app module (tests left out), by its path from the project root, with what it imports. */
 export function importGraph(): Map<string, string[]> {
-  const files = walk(join(ROOT, 'src'))
+  return graphOf(walk(join(ROOT, 'src')), true)
+}
+
+function graphOf(files: string[], withTypes: boolean, root = ROOT): Map<string, string[]> {
   const known = new Set(files)
   const find = (from: string, spec: string): string | null => {
     let base: string
-    if (spec.startsWith('@/')) base = join(ROOT, 'src', spec.slice(2))
+    if (spec.startsWith('@/')) base = join(root, 'src', spec.slice(2))
+    else if (spec.startsWith('@test/')) base = join(root, 'test', spec.slice(6))
     else if (spec.startsWith('.')) base = resolve(dirname(from), spec)
     else return null
     for (const c of [base, base + '.ts', base + '.vue', join(base, 'index.ts')]) if (known.has(c)) return c
@@ -32,14 +37,15 @@ export function importGraph(): Map<string, string[]> {
     const text = readFileSync(f, 'utf8')
     const deps = new Set<string>()
     const specs = [
-      ...text.matchAll(/(?:^|\n)\s*(?:import|export)\s+(?:type\s+)?(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/g),
-      ...text.matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g),
+      ...text.matchAll(/(?:^|\n)\s*(?:import|export)\s+(type\s+)?(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/g),
+      ...text.matchAll(/import\(\s*()['"]([^'"]+)['"]\s*\)/g),
     ]
     for (const m of specs) {
-      const to = find(f, m[1])
-      if (to) deps.add(relative(ROOT, to))
+      if (m[1] && !withTypes) continue
+      const to = find(f, m[2])
+      if (to) deps.add(relative(root, to))
     }
-    graph.set(relative(ROOT, f), [...deps])
+    graph.set(relative(root, f), [...deps])
   }
   return graph
 }
@@ -90,4 +96,16 @@ export function reachable(graph: Map<string, string[]>, from: string): Set<strin
     todo.push(...(graph.get(v) ?? []))
   }
   return seen
+}
+
+/**
+ * The test files (under src, server and test) that load `file` when they run, through runtime imports,
+ * lazy ones included: the tests a change of `file` can fail. Paths are from the project root.
+ */
+export function testsLoading(files: string[], root = ROOT): Map<string, string[]> {
+  const all = ['src', 'server', 'test'].filter((d) => existsSync(join(root, d))).flatMap((d) => walk(join(root, d), [], true))
+  const graph = graphOf(all, false, root)
+  const tests = [...graph.keys()].filter((f) => /\.test\.ts$/.test(f)).sort()
+  const reach = new Map(tests.map((t) => [t, reachable(graph, t)]))
+  return new Map(files.map((f) => [f, tests.filter((t) => t === f || reach.get(t)!.has(f))]))
 }

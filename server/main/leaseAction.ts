@@ -40,6 +40,8 @@ const dictionaries = () => store.value<Record<string, Rec[]>>('biz_dictionaries'
 const machinesOf = (leaseOrderId: string) => leaseData().machines.filter((m) => m.lease_order_id === leaseOrderId)
 const countersOf = (loscId: string) => leaseData().counters.filter((k) => k.losc_id === loscId)
 const withCounters = (m: Rec) => ({ ...m, losc_id: m.lease_order_sequence_code_id, counters: countersOf(m.lease_order_sequence_code_id) })
+// the registration page reads the machine's registered counters from "counterList", in the record tree's kinds
+const registered = (m: Rec) => ({ ...withCounters(m), counterList: countersOf(m.lease_order_sequence_code_id).map((k) => counterOf(k, m)) })
 
 /** Opens the work order that comes with a new lease or lease change. */
 function openWorkOrder(c: Ctx, typeId: number, typeName: string, order: Rec): Rec {
@@ -379,7 +381,7 @@ export function register(app: FastifyInstance): void {
         return legacy.rows([recordTree(o)])
       },
     },
-    getLeaseCodeDetailById: { keys: ['losc_id'], handle: (c) => legacy.rows([withCounters(machineOf(c, c.p.losc_id))]) },
+    getLeaseCodeDetailById: { keys: ['losc_id'], handle: (c) => legacy.rows([registered(machineOf(c, c.p.losc_id))]) },
     leaseOrderCounterDelete: {
       keys: ['lease_order_counter_id'],
       handle: (c) => {

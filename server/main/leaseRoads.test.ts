@@ -40,6 +40,17 @@ describe('counterAddNew of a lease-family machine', () => {
   })
 })
 
+describe('getLeaseCodeDetailById of a lease-family machine', () => {
+  test('lists the registered counters under "counterList" as the registration page reads them, the opt-out one with its 0', async () => {
+    const [row] = (await get('/Data/lease_order.ashx?Action=getLeaseCodeDetailById&' + CU + '&losc_id=752107')).Rows
+    expect(row).toMatchObject({ code: 'SN-BM7', billing_method: '7', ismultimerge: false, billingType: 0, isrentdeduct: false, minimumfee: 300 })
+    expect(row.counterList.map((k: any) => [k.id, k.type, k.count_type_name, k.initial_count, k.ratecapacitytype, k.standardprice])).toEqual([
+      ['752407', '1', '黑白', '1700', 2, '0.05'],
+      ['752507', '2', '彩色', '300', 0, '0.5'],
+    ])
+  })
+})
+
 describe('the statement header of a lease', () => {
   test.each<[string, string, number]>([
     ['a lease whose machines the meter stand-in holds, one of three not billed by meter', '6801', 2],

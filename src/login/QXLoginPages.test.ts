@@ -121,3 +121,52 @@ describe('the sign-in page by way of signing in', () => {
     w.unmount()
   })
 })
+
+describe('each control of the sign-in page', () => {
+  // the tap, the route it opens or the page it pushes, with what
+  test.each<[string, string, { route?: string; params?: Record<string, string>; push?: string; verify?: boolean }]>([
+    ['"忘记密码" pushes the forgotten-password page without the sign-in check', '忘记密码', { push: 'QXForgetPasswordPages', verify: false }],
+    ['"去注册" opens the registration route', '去注册', { route: '/signinPage' }],
+    ['"阅读并同意" opens the privacy policy', '阅读并同意', { route: '/webPage', params: { webTitle: '隐私协议', webUrl: '/H5/privacyagreement.html' } }],
+    ['"《用户协议》" opens the user agreement', '《用户协议》', { route: '/webPage', params: { webTitle: '用户协议', webUrl: '/H5/agreement.html' } }],
+    ['"《隐私协议》" opens the privacy policy', '《隐私协议》', { route: '/webPage', params: { webTitle: '隐私协议', webUrl: '/H5/privacyagreement.html' } }],
+  ])('%s', async (_n, text, want) => {
+    const { AppRouter } = await import('@/main/navigation/AppRouter')
+    const { RouteHelper } = await import('@/main/navigation/RouteHelper')
+    const routes = vi.spyOn(AppRouter, 'navigateTo').mockResolvedValue(undefined as never)
+    const pushes = vi.spyOn(RouteHelper, 'pushWidget').mockResolvedValue(undefined)
+    const w = await open()
+    const control = [...w.findAll('button'), ...w.findAll('a')].find((b) => b.text() === text)!
+    await control.trigger('click')
+    await flushPromises()
+    expect(pushes.mock.calls.map((c) => [c[0].type, c[1]?.isNeedVerify])).toEqual(want.push ? [[want.push, want.verify]] : [])
+    const opened = routes.mock.calls.map((c) => {
+      const p = (c[1] as { params?: Record<string, string> } | undefined)?.params
+      return [c[0], p && { webTitle: p.webTitle, webUrl: p.webUrl.replace(/^https?:\/\/[^/]+/, '') }]
+    })
+    expect(opened).toEqual(want.route ? [[want.route, want.params]] : [])
+    // the agreement texts never tick the box
+    await field(w, '手机号码').setValue('13800000000')
+    await field(w, '密码').setValue('abc12345')
+    await tapText(w, '登录')
+    expect(toasts).toEqual(['请先阅读并同意用户协议及隐私政策'])
+    expect(sentIn).toEqual([])
+    w.unmount()
+  })
+
+  // phone typed, the box ticked, the button, what it says
+  test.each<[string, boolean, string, string]>([
+    ['', true, '登录', '请输入手机号'],
+    ['1380000000', true, '登录', '请输入正确的手机号'],
+    ['13800000000', false, '登录', '请先阅读并同意用户协议及隐私政策'],
+  ])('the phone %j, ticked %j: "%s" says %j and sends nothing', async (phone, tick, button, said) => {
+    const w = await open()
+    await field(w, '手机号码').setValue(phone)
+    await field(w, '密码').setValue('abc12345')
+    if (tick) await w.get('[data-test="agree-box"]').trigger('click')
+    await tapText(w, button)
+    expect(toasts).toEqual([said])
+    expect([sentIn, codesTo]).toEqual([[], []])
+    w.unmount()
+  })
+})

@@ -68,6 +68,8 @@ export interface AutoLoadingOptions {
   tips?: string
   /** kept for callers; the overlay stays until it is hidden */
   seconds?: number
+  /** the caller ends this show by its handle alone (see `LoadingHandle.kept`) */
+  kept?: boolean
 }
 
 export interface LoadingDialogOptions {
@@ -130,7 +132,7 @@ export class QXUtils {
     const tips = typeof options === 'string' ? options : (options.tips ?? '')
     overlayTips = tips
     if (overlay) overlay.message = tips
-    const handle = overlayShows.show()
+    const handle = overlayShows.show(typeof options !== 'string' && options.kept === true)
     announce(tips)
     return handle
   }

@@ -115,6 +115,19 @@ describe('a page that closes ends what it showed', () => {
     expect([below.live, QXUtils.isLoadingShown()]).toEqual([true, true])
   })
 
+  test('a dismiss without a handle leaves a covered page\'s request to its own end', async () => {
+    void push(page('Picker'))
+    // the picker shows without keeping a handle; the list below reloads while the picker is on top
+    QXUtils.showAutoLoading()
+    const d = deferred()
+    const below = loading(() => d.promise, { showLoading: true })
+    QXUtils.loadingDismiss()
+    expect(QXUtils.isLoadingShown()).toBe(true)
+    d.resolve(undefined)
+    await below
+    expect(QXUtils.isLoadingShown()).toBe(false)
+  })
+
   test('a show without a handle is ended by its own page first', () => {
     const below = QXUtils.showAutoLoading()
     void push(page('Editor'))

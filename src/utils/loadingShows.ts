@@ -7,6 +7,8 @@ export interface LoadingHandle {
   /** ends this show; a second call, or one after a toast or its page ended it, does nothing */
   end(): void
   readonly live: boolean
+  /** its maker ends it by this handle: a dismiss without a handle passes it over while others are up */
+  kept?: boolean
 }
 
 interface Show extends LoadingHandle {
@@ -38,11 +40,12 @@ export class LoadingShows {
     return this.shows.length
   }
 
-  show(): LoadingHandle {
+  show(kept = false): LoadingHandle {
     const list = this.shows
     const changed = this.changed
     const s: Show = {
       owner: this.ownerSource() ?? null,
+      kept,
       get live() {
         return list.includes(s)
       },
@@ -58,11 +61,17 @@ export class LoadingShows {
     return s
   }
 
-  /** A caller without a handle ends one show: the latest of the page on top, else the latest. */
+  /**
+   * A caller without a handle ends one show: the latest of the page on top, else the latest. A
+   * kept show (a covered page's request, made while this page was on top) is left to its own
+   * handle while another is up, or it would leave the caller's own show up for good.
+   */
   endOne(): void {
     const top = this.ownerSource()
-    const mine = this.shows.filter((s) => s.owner === top)
-    ;(mine.at(-1) ?? this.shows.at(-1))?.end()
+    const free = this.shows.filter((s) => !s.kept)
+    const pool = free.length > 0 ? free : this.shows
+    const mine = pool.filter((s) => s.owner === top)
+    ;(mine.at(-1) ?? pool.at(-1))?.end()
   }
 
   /** A toast hides the overlay: every show ends. */

@@ -37,7 +37,8 @@ export function dismissLoading(): void {
 /** Runs the task under the loading overlay; its failure is passed on. */
 export async function loading<T>(task: () => Promise<T>, options: LoadingOptions = {}): Promise<T> {
   const { showLoading: show = false, needHideLoading = true } = options
-  const shown = show ? showLoading() : undefined
+  // ended by its handle below: a page's dismiss without one must not take it for its own
+  const shown = show ? QXUtils.showAutoLoading({ kept: true }) : undefined
   let failed = false
   try {
     return await task()
@@ -48,7 +49,11 @@ export async function loading<T>(task: () => Promise<T>, options: LoadingOptions
     // a failure never leaves the overlay up, even when the caller meant to keep it
     const hide = needHideLoading || failed
     if (shown && hide) shown.end()
-    else if (shown) handedOn.push(shown)
+    else if (shown) {
+      // left up for the caller's next step, which may end it either way
+      shown.kept = false
+      handedOn.push(shown)
+    }
     else if (hide) takeHandedOn()?.end()
   }
 }

@@ -26,7 +26,21 @@ export function showAppConfirmDialog(options: DialogOptions & { name?: string })
     }
     // the kit points aria-labelledby at the title text itself, which names nothing
     const naming = { 'aria-label': name || rest.title || '提示', 'aria-labelledby': undefined, 'aria-modal': 'true' }
-    showConfirmDialog({ ...rest, closeOnPopstate: false, ...naming } as DialogOptions).then(
+    // a tap outside closes the kit's dialog without its callback: settle here, so the dialog
+    // leaves the overlay stack and the caller hears of it
+    const own = rest.beforeClose
+    const beforeClose = (action?: string) => {
+      const go = own ? own(action as 'confirm' | 'cancel') : true
+      if (action === undefined) {
+        void Promise.resolve(go).then((ok) => {
+          if (ok === false) return
+          done()
+          if (!dismissed) resolve(undefined)
+        })
+      }
+      return go
+    }
+    showConfirmDialog({ ...rest, beforeClose, closeOnPopstate: false, ...naming } as DialogOptions).then(
       (action) => {
         done()
         if (!dismissed) resolve(action)

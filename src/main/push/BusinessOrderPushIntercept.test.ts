@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { eventBus } from '@/configs/eventBus'
 import { WorkOrderDetailUpdateBus } from '@/configs/buses'
 import { requestClient } from '@/http/RequestClient'
-import { pageStack, pop } from '@/main/navigation/pageStack'
+import { handleBack, pageStack, pop, push as stackPush, topEntry } from '@/main/navigation/pageStack'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { unregisterPage } from '@/main/pageRegistry'
 import { InType } from '@/res/InType'
 import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
@@ -79,6 +80,20 @@ describe('completing and cancelling', () => {
     expect(toast).toHaveBeenCalledWith('完成工单失败')
     expect(fired).toBe(0)
     off()
+  })
+
+  // the scan or settlement page that finished the business order, while its completion was on its way
+  test.each<[string, boolean, string[]]>([
+    ['is still shown: the refusal is told', false, ['完成工单失败']],
+    ['was left: the completion is still sent, and nothing is said over the page beneath', true, []],
+  ])('a refused completion whose page %s', async (_, leave, said) => {
+    void stackPush({ type: 'DispathOutPage', component: { render: () => null }, props: {} }, 'DispathOutPage')
+    const page = pageNavigator(topEntry())
+    const done = interceptObj.appDealBusinessDone('8001', '7005', page)
+    if (leave) handleBack()
+    await expect(done).resolves.toBe(false)
+    expect(sent('/api/workOrderV2/Complete')).toEqual([['POST', { WorkOrderId: '7005', businessId: '8001' }]])
+    expect(toast.mock.calls.map((c: unknown[]) => c[0])).toEqual(said)
   })
 
   test.each([

@@ -2,6 +2,7 @@ import { eventBus } from '@/configs/eventBus'
 import { WorkOrderDetailUpdateBus } from '@/configs/buses'
 import { requestClient } from '@/http/RequestClient'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { buildRegisteredPage } from '@/main/pageRegistry'
 import { InType } from '@/res/InType'
 import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
@@ -161,8 +162,11 @@ export class BusinessOrderPushIntercept {
     return (this.instance ??= new BusinessOrderPushIntercept())
   }
 
-  /** Completes the work order of a finished business order. */
-  async appDealBusinessDone(businessId: string, workOrderId: string): Promise<boolean> {
+  /**
+   * Completes the work order of a finished business order. With `page`, the page whose business
+   * it is: a refusal is told only while that page is shown (the completion still goes out).
+   */
+  async appDealBusinessDone(businessId: string, workOrderId: string, page?: PageNavigator): Promise<boolean> {
     const reply = await requestClient.request_qi('ApiResponseType2', '/api/workOrderV2/Complete', {
       method: 'POST',
       data: { WorkOrderId: workOrderId, businessId },
@@ -171,7 +175,9 @@ export class BusinessOrderPushIntercept {
       eventBus.fire(new WorkOrderDetailUpdateBus())
       return true
     }
-    QXUtils.showToast('完成工单失败')
+    const say = () => QXUtils.showToast('完成工单失败')
+    if (page) page.ifShown(say)
+    else say()
     return false
   }
 

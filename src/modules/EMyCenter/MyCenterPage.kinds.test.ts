@@ -10,6 +10,8 @@ import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { ButtonDoubleClickControl } from '@/utils/ButtonDoubleClickControl'
 import { AppVersionNumberUtil } from '@/login/AppVersionNumberUtil'
+import { QXUtils } from '@/utils/QXUtils'
+import { AppRouter } from '@/main/navigation/AppRouter'
 import { rawReply, recordFeedback } from '@test/standIns'
 import MyCenterPage from './MyCenterPage.vue'
 
@@ -99,5 +101,43 @@ describe('my centre by build kind', () => {
     expect(check).toHaveBeenCalledTimes(checks)
     expect(sheet).toHaveBeenCalledTimes(sheets)
     if (sheets) expect(sheet.mock.calls[0][1]).toHaveLength(4)
+  })
+})
+
+describe('the header\'s and the sign-out button\'s taps', () => {
+  const dialogText = () => [...document.querySelectorAll<HTMLElement>('.qx-dialog-host')].filter((d) => d.style.display !== 'none').map((d) => d.textContent?.replace(/\s+/g, ' ').trim())
+  test.each<[string, 'choose-camera' | 'choose-album' | 'choose-close', number, number]>([
+    ['拍照或录像 opens the camera', 'choose-camera', 1, 0],
+    ['照片图库 opens the album', 'choose-album', 0, 1],
+    ['the close mark opens neither', 'choose-close', 0, 0],
+  ])('the avatar offers 照片图库 and 拍照或录像; %s', async (_c, choice, camera, album) => {
+    const { mediaPicker } = await import('@/platform/mediaPicker')
+    const shot = vi.spyOn(mediaPicker, 'takePhoto').mockResolvedValue(null as never)
+    const picked = vi.spyOn(mediaPicker, 'pickFromAlbum').mockResolvedValue([] as never)
+    await mountPage(false)
+    await w!.get('[data-test="my-center-avatar"]').trigger('click')
+    await vi.waitFor(() => expect(dialogText()).toEqual([expect.stringMatching(/照片图库.*拍照或录像/)]))
+    document.querySelector<HTMLElement>(`.qx-dialog-host [data-test="${choice}"]`)!.click()
+    await flushPromises()
+    expect([shot.mock.calls.length, picked.mock.calls.length]).toEqual([camera, album])
+    document.querySelectorAll('.qx-dialog-host').forEach((el) => el.parentElement?.remove())
+  })
+
+  test.each<[string, boolean]>([
+    ['确认 signs out', true],
+    ['取消 stays', false],
+  ])('退出账号 asks "是否确定退出账户"; %s', async (_c, confirmed) => {
+    let asked = ''
+    vi.spyOn(QXUtils, 'showCupIosDialog').mockImplementation((text, onConfirm) => {
+      asked = text
+      if (confirmed) onConfirm()
+    })
+    const signIn = vi.spyOn(AppRouter, 'navigateToAndClear').mockImplementation(() => undefined as never)
+    await mountPage(false)
+    expect(w!.get('[data-test="sign-out"]').text()).toBe('退出账号')
+    await w!.get('[data-test="sign-out"]').trigger('click')
+    await flushPromises()
+    expect(asked).toBe('是否确定退出账户')
+    expect(signIn.mock.calls.map((c) => c[0])).toEqual(confirmed ? ['/loginPage'] : [])
   })
 })

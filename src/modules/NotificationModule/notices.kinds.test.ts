@@ -136,3 +136,46 @@ describe('the notice list of a module, a tab per read status', () => {
     expect(list).toHaveBeenLastCalledWith('0', searchType, 1)
   })
 })
+
+describe('the messages tab\'s 全部已读 and the return from a list', () => {
+  const MODULES = [{ ModuleType: 1, Count: 3, MsgNoticeRecordOut: { Title: '工单待派', Content: '请尽快派单', CreateTime: '2024-05-01 09:05:00' } }]
+  let groups: ReturnType<typeof vi.spyOn>
+  async function openTab() {
+    groups = vi.spyOn(api, 'getGroupMsgNoticeRecord').mockImplementation(() => reply({ Code: 0, Data: { datas: MODULES } }))
+    void push({ type: 'MainTabBarControllerPages', component: Other }, 'QXMainPages')
+    w = mount(NotificationMainPager, { attachTo: document.body })
+    await flush(3, 0)
+  }
+  const dialogs = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
+  const button = (t: string) => [...dialogs()[0].querySelectorAll<HTMLElement>('.van-dialog__footer button')].find((b) => b.textContent?.trim() === t)!
+
+  test.each<[string, string, number]>([
+    ['取消 sends nothing', '取消', 0],
+    ['确认 marks every notice read and reloads the rows', '确认', 1],
+  ])('全部已读 asks first; %s', async (_c, choice, sent) => {
+    const mark = vi.spyOn(api, 'clickMsgNotification').mockImplementation(() => reply({ Code: 0 }))
+    await openTab()
+    const before = groups.mock.calls.length
+    expect(w!.get('[data-test="all-read"]').text()).toBe('全部已读')
+    await w!.get('[data-test="all-read"]').trigger('click')
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1))
+    expect([dialogs()[0].querySelector('.van-dialog__header')?.textContent?.trim(), dialogs()[0].querySelector('.van-dialog__message')?.textContent?.trim()]).toEqual(['全部已读', '确定将所有消息标为已读吗？'])
+    expect([...dialogs()[0].querySelectorAll('.van-dialog__footer button')].map((b) => b.textContent?.trim())).toEqual(['取消', '确认'])
+    button(choice).click()
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(0))
+    await flush(3, 0)
+    expect(mark.mock.calls).toEqual(sent ? [['', undefined, { IsAllRead: 1 }]] : [])
+    expect(groups.mock.calls.length - before).toBe(sent)
+  })
+
+  test('coming back from a module\'s list reloads the rows', async () => {
+    await openTab()
+    const before = groups.mock.calls.length
+    await w!.get('[data-test="notify-module"]').trigger('click')
+    await vi.waitFor(() => expect(pageStack.entries.at(-1)?.name).toBe('NotificationStatusListPager'))
+    expect(groups.mock.calls.length).toBe(before)
+    const { closeEntry } = await import('@/main/navigation/pageStack')
+    closeEntry(pageStack.entries.at(-1))
+    await vi.waitFor(() => expect(groups.mock.calls.length).toBe(before + 1))
+  })
+})

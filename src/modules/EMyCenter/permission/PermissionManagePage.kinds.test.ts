@@ -26,3 +26,25 @@ describe('the permission page by platform and grants', () => {
     w.unmount()
   })
 })
+
+describe('the permission page\'s texts and its one tap', () => {
+  test.each<[string, 'ios' | 'android', [string, string][]]>([
+    ['android, camera, storage and location', 'android', [['相机', '允许访问用于拍摄图片'], ['存储', '允许访问用于存储照片和视频'], ['位置', '允许访问用于维修签到、定位安装机器、定位解绑机器等服务']]],
+    ['ios, camera, photos and location', 'ios', [['相机', '允许访问用于拍摄图片'], ['相册', '允许访问用于选择照片和视频'], ['位置', '允许访问用于维修签到、定位安装机器、定位解绑机器等服务']]],
+  ])('%s: each row\'s sub-title; the rows take no tap, the link opens the system settings', async (_name, platform, shown) => {
+    vi.spyOn(hostChannel, 'platform').mockReturnValue(platform)
+    const opened = vi.fn()
+    setPermissionProvider({ request: async () => 'denied', status: async () => 'granted', openAppSettings: opened })
+    const w = mount(PermissionManagePage)
+    await flushPromises()
+    expect(w.get('[data-test="qx-title"]').text()).toBe('系统权限管理')
+    expect(w.findAll('[data-test="permission-cell"]').map((c) => [c.get('.permission-cell__title').text(), c.get('.permission-cell__sub').text()])).toEqual(shown)
+    for (const c of w.findAll('[data-test="permission-cell"]')) await c.trigger('click')
+    expect(opened).not.toHaveBeenCalled()
+    expect(w.get('.permission-manage__hint').element.textContent).toBe(' - 仅展示能查询到的已授权系统权限')
+    expect(w.get('[data-test="open-settings"]').text()).toBe('前往系统设置 >')
+    await w.get('[data-test="open-settings"]').trigger('click')
+    expect(opened).toHaveBeenCalledTimes(1)
+    w.unmount()
+  })
+})

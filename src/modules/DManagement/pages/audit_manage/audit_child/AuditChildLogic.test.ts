@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { definePage } from '@/main/navigation/definePage'
-import type { PageSpec } from '@/main/navigation/pageStack'
+import { handleBack, push as stackPush, resetStack, topEntry, type PageSpec } from '@/main/navigation/pageStack'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { registerPage, unregisterPage } from '@/main/pageRegistry'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { rawReply, signInAs, store, useStandIns } from '@test/standIns'
@@ -173,6 +174,42 @@ describe('toFuncClick', () => {
     expect(opened).toEqual([])
     expect(env.feedback.toasts).toEqual(toast ? [toast] : [])
     expect(env.feedback.overlay()).toBe(0)
+  })
+
+  // the user goes back to the home page while the look-up runs; then it answers (or fails)
+  test.each<[string, 'getLeaseOrderRecordIdByOrderId' | 'getFinancialLeaseOrderDetail', string, Record<string, unknown>, boolean]>([
+    ['a lease record found', 'getLeaseOrderRecordIdByOrderId', 'QXLeaseContactPage', { Type: 208, JoinId: '6001' }, false],
+    ['a lease record refused', 'getLeaseOrderRecordIdByOrderId', 'QXLeaseContactPage', { Type: 203, JoinId: '6999' }, false],
+    ['a lease look-up failed', 'getLeaseOrderRecordIdByOrderId', 'QXLeaseContactPage', { Type: 201, JoinId: '6001' }, true],
+    ['a settlement found', 'getFinancialLeaseOrderDetail', 'MeterReadSettlementPager', { Type: 401, JoinId: '6601' }, false],
+    ['a settlement without a lease order', 'getFinancialLeaseOrderDetail', 'MeterReadSettlementPager', { Type: 401, JoinId: '6699' }, false],
+    ['a settlement look-up failed', 'getFinancialLeaseOrderDetail', 'MeterReadSettlementPager', { Type: 401, JoinId: '6601' }, true],
+  ])('back during the look-up, %s: nothing opens, nothing is said, no overlay stays', async (_, method, type, json, fails) => {
+    register(type)
+    const Blank = { render: () => null }
+    resetStack()
+    void stackPush({ type: 'Home', component: Blank, props: {} }, 'Home')
+    void stackPush({ type: 'AuditManagePage', component: Blank, props: {} }, 'AuditManagePage')
+    logic = new AuditChildLogic(api, { open: async (page) => void opened.push(page) }, pageNavigator(topEntry()))
+    logic.initId(true, '', '2000-01-01 00:00:00', '2099-12-31 23:59:59', [], [])
+    store.table('audit_items').unshift({ Id: 1, State: 1, AuditRecordList: [], CreateTime: '2099-01-01T00:00:00', VillageId: '1001', JoinId: '77', ...json })
+    await logic.loadData(true)
+    let answer!: () => void
+    const replied = new Promise<void>((r) => (answer = r))
+    const real = api[method].bind(api)
+    vi.spyOn(api, method).mockImplementationOnce(async (id: string) => {
+      await replied
+      if (fails) throw new Error('网络请求失败')
+      return real(id)
+    })
+    const tapped = logic.toFuncClick(0)
+    handleBack()
+    answer()
+    await tapped
+    expect(opened).toEqual([])
+    expect(env.feedback.toasts).toEqual([])
+    expect(env.feedback.overlay()).toBe(0)
+    resetStack()
   })
 
   test('a failed settlement look-up shows 请求超时，请刷新重试 and leaves no overlay', async () => {

@@ -1,5 +1,5 @@
 import { buildRegisteredPage } from '@/main/pageRegistry'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import type { PageSpec } from '@/main/navigation/pageStack'
 import { Pager } from '@/refresh/Pager'
 import { LogUtil2 } from '@/utils/LogUtil2'
@@ -38,9 +38,13 @@ export class AuditChildLogic {
   private generation = 0
   private showNext = false
 
-  constructor(api: QXHttpUtils = new QXHttpUtils(), deps: AuditOpenDeps = { open: (page) => RouteHelper.pushWidget(page) }) {
+  /** the centre page the list is on: a look-up answered after the user left it opens and says nothing */
+  private readonly nav: PageNavigator
+
+  constructor(api: QXHttpUtils = new QXHttpUtils(), deps?: AuditOpenDeps, nav: PageNavigator = pageNavigator()) {
     this.api = api
-    this.deps = deps
+    this.nav = nav
+    this.deps = deps ?? { open: (page) => nav.push(page) }
     this.pager = new Pager<AuditItem>({ fetch: (page) => this.fetchPage(page), pageSize: AUDIT_PAGE_SIZE })
   }
 
@@ -147,21 +151,26 @@ export class AuditChildLogic {
     }
   }
 
+  private say(text: string): void {
+    this.nav.ifShown(() => QXUtils.showToast(text))
+  }
+
   private async openLease(target: Extract<AuditTarget, { kind: 'lease' }>, ids: AuditIds): Promise<void> {
     let reply: Record<string, unknown>
     QXUtils.showAutoLoading()
     try {
       reply = decodeObject(await this.api.getLeaseOrderRecordIdByOrderId(ids.joinId))
     } catch (e) {
-      QXUtils.showToast('请求超时，请刷新重试')
+      this.say('请求超时，请刷新重试')
       throw e
     } finally {
       QXUtils.loadingDismiss()
     }
     if (!readBody(reply, 'total').ok) {
-      QXUtils.showToast(typeof reply.err_msg === 'string' ? reply.err_msg : '')
+      this.say(typeof reply.err_msg === 'string' ? reply.err_msg : '')
       return
     }
+    if (!this.nav.isShown()) return
     const page = buildRegisteredPage('QXLeaseContactPage', {
       leaseOrderId: String(reply.data ?? ''),
       auditId: ids.auditId,
@@ -182,12 +191,14 @@ export class AuditChildLogic {
       const first = Array.isArray(rows) && rows.length > 0 && isJsonObject(rows[0]) ? rows[0].leaseText : undefined
       lease = Array.isArray(first) && first.length > 0 && isJsonObject(first[0]) ? first[0] : undefined
     } catch (e) {
-      QXUtils.showToast('请求超时，请刷新重试')
+      QXUtils.loadingDismiss()
+      this.say('请求超时，请刷新重试')
       throw e
     }
     const leaseOrderId = lease?.lease_order_id
     if (leaseOrderId === undefined || leaseOrderId === null || leaseOrderId === '') {
-      QXUtils.showToast('未找到该结算单对应的租赁单信息')
+      QXUtils.loadingDismiss()
+      this.say('未找到该结算单对应的租赁单信息')
       return
     }
     const page = buildRegisteredPage('MeterReadSettlementPager', {
@@ -197,7 +208,7 @@ export class AuditChildLogic {
       refreshStatement: false,
     })
     // the settlement page takes the overlay away when its own first load ends
-    if (!page) {
+    if (!page || !this.nav.isShown()) {
       QXUtils.loadingDismiss()
       return
     }

@@ -11,6 +11,7 @@ import { flush } from '@test/flush'
 import NewAddFinancePager from './NewAddFinancePager.vue'
 import { WaitDealFinanceModel } from '../model/WaitDealFinanceModel'
 import '../pageRegistrations'
+import '@/modules/DManagement/pages/purchasement/pageRegistrations'
 
 useStandIns()
 let wrapper: VueWrapper | undefined
@@ -152,4 +153,72 @@ test.each<Mode>([
     await vi.waitFor(() => expect(w.findAll('[data-test="wait-deal-cell"]').length).toBeGreaterThan(0), { timeout: 3000 })
     expect(w.findAll('[data-test="wait-deal-delete"]').length > 0).toBe(deletable)
   }
+})
+
+// ---- every row a user can tap on a new form: the sheet with its options, the page, the toast
+
+type TapRow = [string, boolean, string | null, string, { sheet?: string[]; page?: { type: string; props: Record<string, unknown> }; toast?: string }]
+test.each<TapRow>([
+  ['receipt 收款类型: the types in server order', true, null, '收款类型', { sheet: ['租赁结算', '维修', '销售', '采购退货', '其他'] }],
+  ['payment 付款类型', false, null, '付款类型', { sheet: ['采购', '报销', '销售售后', '其他'] }],
+  ['receipt 其他 收入类型', true, '其他', '收入类型', { sheet: ['租金收入', '维修收入', '销售收入'] }],
+  ['payment 其他 支出类型', false, '其他', '支出类型', { sheet: ['采购支出', '费用支出', '其他支出'] }],
+  ['receipt 其他 收款对象名称: every customer', true, '其他', '收款对象名称', { page: { type: 'QXCustomListPage', props: { auditStatus: [0, 1, 2] } } }],
+  ['payment 其他 付款对象名称: the suppliers', false, '其他', '付款对象名称', { page: { type: 'QXSupplierListPage', props: { auditStatus: [0, 1, 2] } } }],
+  ['payment 报销 员工: the staff picker', false, '报销', '员工', { page: { type: 'WorkOrderPersonnel', props: { title: '选择用户', ids: [] } } }],
+  ['receipt 收款账户: the account page', true, null, '收款账户', { page: { type: 'ReceiptAccountPage', props: { isReceipt: true } } }],
+  ['payment 付款账户', false, null, '付款账户', { page: { type: 'ReceiptAccountPage', props: { isReceipt: false } } }],
+  ['receipt 租赁结算 待收款列表 without a customer', true, null, '待收款列表', { toast: '请先选择客户' }],
+  ['receipt 采购退货 待收款列表 without a supplier', true, '采购退货', '待收款列表', { toast: '请先选择供应商' }],
+  ['payment 报销 待付款列表 without an employee', false, '报销', '待付款列表', { toast: '请先选择员工' }],
+  ['payment 销售售后 待付款列表 without a customer', false, '销售售后', '待付款列表', { toast: '请先选择客户' }],
+  ['payment 采购 待付款列表 opens the chooser without a check', false, null, '待付款列表', { page: { type: 'WaitDealFinanceListPagerWidget', props: { isReceipt: false, payType: 'purchase', selectedList: [], peopleMap: {} } } }],
+])('%s', async (_c, isReceipt, kind, row, what) => {
+  const toasts = vi.mocked((await import('@/utils/QXUtils')).QXUtils.showToast)
+  pick = kind ?? ''
+  const w = await opened({ isReceipt })
+  if (kind) {
+    await vi.waitFor(async () => {
+      await tap(w, isReceipt ? '收款类型' : '付款类型')
+      expect(w.get(`[data-row="${isReceipt ? '收款类型' : '付款类型'}"] [data-test="ware-tit-value"]`).text()).toBe(kind)
+    })
+  } else {
+    // the type list has come: the default type is shown
+    await vi.waitFor(() => expect(w.get(`[data-row="${isReceipt ? '收款类型' : '付款类型'}"] [data-test="ware-tit-value"]`).text()).not.toBe(''))
+  }
+  offered.length = 0
+  toasts.mockClear()
+  pick = ''
+  const target = w.get(`[data-row="${row}"] [data-test="ware-tit-tap"], [data-row="${row}"] [data-test="account-info-tap"]`)
+  await target.trigger('click')
+  await flush(3, 10)
+  expect(offered).toEqual(what.sheet ? [what.sheet] : [])
+  if (what.page) {
+    expect(pushed.map((p) => p.type)).toEqual([what.page.type])
+    expect(pushed[0].props).toMatchObject(what.page.props)
+  } else expect(pushed).toEqual([])
+  expect(toasts.mock.calls.map((c) => c[0])).toEqual(what.toast ? [what.toast] : [])
+})
+
+test.each<[string, FormProps, string, string]>([
+  ['a new receipt', { isReceipt: true }, '新增财务收款', '确认收款'],
+  ['a new payment', { isReceipt: false }, '新增财务付款', '确认付款'],
+  ['an edited receipt', { isReceipt: true, isEdit: true, orderId: '8101' }, '编辑财务收款', '保存'],
+  ['an edited payment', { isReceipt: false, isEdit: true, orderId: '8201' }, '编辑财务付款', '保存'],
+])('%s: its title and its button', async (_c, props, title, button) => {
+  const w = await opened(props)
+  expect(w.get('[data-test="qx-title"]').text()).toBe(title)
+  expect(w.get('[data-test="finance-submit"]').text()).toBe(button)
+})
+
+test.each<[string, boolean, string]>([
+  ['a new receipt', true, '请选择客户'],
+  ['a new payment', false, '请选择供应商'],
+])('%s: the button on an empty form says %s', async (_c, isReceipt, text) => {
+  const toasts = vi.mocked((await import('@/utils/QXUtils')).QXUtils.showToast)
+  const w = await opened({ isReceipt })
+  toasts.mockClear()
+  await w.get('[data-test="finance-submit"]').trigger('click')
+  await flush(2, 10)
+  expect(toasts.mock.calls.map((c) => c[0])).toEqual([text])
 })

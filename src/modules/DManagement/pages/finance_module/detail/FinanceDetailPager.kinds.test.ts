@@ -83,3 +83,18 @@ test.each<Case>([
     expect(pushed).toEqual([])
   }
 })
+
+test.each<[string, boolean, string | undefined, string]>([
+  ['a receipt', true, undefined, '财务收款详情'],
+  ['a payment', false, undefined, '财务付款详情'],
+  ['a receipt under approval', true, 'A403', '审核单详情'],
+  ['a payment under approval', false, 'A404', '审核单详情'],
+])('%s is titled by its kind, or as an approval', async (_c, isReceipt, auditId, title) => {
+  const { Auditing } = await import('@/modules/DManagement/pages/audit_manage/mixin/Auditing')
+  vi.spyOn(Auditing.prototype, 'loadAuditRecord').mockResolvedValue(undefined)
+  const api = financeDetailDeps.api
+  vi.spyOn(api, isReceipt ? 'getReceivePaymentOrder' : 'getPaymentOrderDetail').mockResolvedValue({ data: JSON.stringify({ Code: 0, Data: order(1, '租赁结算') }) } as never)
+  wrapper = mount(FinanceDetailPager, { props: { id: '8109', isReceipt, auditId }, attachTo: document.body })
+  await flush(3, 0)
+  expect(wrapper.get('[data-test="qx-title"]').text()).toBe(title)
+})

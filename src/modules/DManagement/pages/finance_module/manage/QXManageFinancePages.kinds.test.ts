@@ -1,11 +1,12 @@
 // The finance page through its template: the tab and filters each opener starts it with, the
 // buttons a row gets by its approval state, and what each button's title does.
-import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { UserData } from '@/configs/UserData'
 import { flush } from '@test/flush'
 import { captureToasts } from '@test/toasts'
+import { QXSheetTool } from '@/utils/QXSheetTool'
 import QXManageFinancePages from './QXManageFinancePages.vue'
 import { financeManageDeps } from './FinaceManageLogic'
 
@@ -105,4 +106,103 @@ test.each([true, false])('receipts %s: each state gets its own buttons and each 
   await flush(2, 0)
   expect(deletes).toEqual([isReceipt ? { Id: '8101', UpdateUserId: '10001', UpdateUserName: '张明', OrderTypeValue: '5' } : { Id: '8101', UpdateUserId: '10001', UpdateUserName: '张明' }])
   expect(w.findAll('[data-test="finance-cell"]')).toHaveLength(5)
+})
+
+// ---- each control of the page and of a tab: the sheet it offers, whole, and what a return reloads
+
+describe('the chips, the tab buttons and the returns', () => {
+  let sheets: { title?: string; options: string[] }[]
+  let pick: string | undefined
+  beforeEach(() => {
+    sheets = []
+    pick = undefined
+    vi.spyOn(QXSheetTool, 'showSheet').mockImplementation(((onPick: (i: number) => void, labels: string[], o: { title?: string } = {}) => {
+      sheets.push({ title: o.title, options: labels })
+      if (pick !== undefined && labels.includes(pick)) onPick(labels.indexOf(pick))
+    }) as never)
+  })
+  const tab = (w: VueWrapper) => w.get(`[data-test="${shownTab(w)[0]}"]`)
+  const tapChip = async (w: VueWrapper, chip: string) => {
+    await tab(w).get(`[data-test="${chip}"]`).trigger('click')
+    await flush(2, 0)
+  }
+  const PRESETS = ['全部', '今日', '最近一周', '最近一月', '最近一年']
+
+  test.each<[string, boolean, string, string, string[]]>([
+    ['receipts, time', true, 'time-sort-preset', '全部', PRESETS],
+    ['payments, time', false, 'time-sort-preset', '全部', PRESETS],
+    ['receipts, state', true, 'finance-status', '全部状态', ['全部状态', '新增待审核', '审核拒绝', '已收款']],
+    ['payments, state', false, 'finance-status', '全部状态', ['全部状态', '新增待审核', '审核拒绝', '已付款']],
+    // the server's order after 全部类型 (the stub lists 1, 2, 5, 3, 4 and 1, 2, 4, 3)
+    ['receipts, type', true, 'finance-type', '全部类型', ['全部类型', '租赁结算', '维修', '销售', '采购退货', '其他']],
+    ['payments, type', false, 'finance-type', '全部类型', ['全部类型', '采购', '报销', '销售售后', '其他']],
+  ])('%s: its label and the whole sheet it offers', async (_c, isReceipt, chip, label, options) => {
+    const w = await open({ receiveType: 'all', payType: 'all' })
+    if (!isReceipt) {
+      await w.findAll('[role="tab"]')[1].trigger('click')
+      await flush(3, 0)
+    }
+    expect(tab(w).get(`[data-test="${chip}"]`).text()).toContain(label)
+    await tapChip(w, chip)
+    expect(sheets.map((s) => s.options)).toEqual([options])
+    if (chip !== 'time-sort-preset') expect(sheets[0].title).toBe('请选择')
+  })
+
+  test.each<[string, string, string, Record<string, unknown> | null]>([
+    ['a state', 'finance-status', '审核拒绝', { Status: 3 }],
+    ['the state already chosen', 'finance-status', '全部状态', { Status: null }],
+    ['the done state', 'finance-status', '已收款', { Status: 2 }],
+    ['a type', 'finance-type', '采购退货', { OrderType: '3' }],
+    ['the type already chosen', 'finance-type', '全部类型', null],
+  ])('receipts, picking %s: the chip shows it and page 1 is asked with it (or nothing is asked)', async (_c, chip, label, param) => {
+    const w = await open({ receiveType: 'all', payType: 'all' })
+    const before = lists.length
+    pick = label
+    await tapChip(w, chip)
+    await flush(2, 0)
+    expect(tab(w).get(`[data-test="${chip}"]`).text()).toContain(label)
+    if (param === null) expect(lists).toHaveLength(before)
+    else {
+      expect(lists).toHaveLength(before + 1)
+      expect(lists.at(-1)).toMatchObject({ PageIndex: 1, Param: param })
+    }
+  })
+
+  test.each<[string, number, unknown, boolean[]]>([
+    ['receipts, the form saved', 0, true, [true]],
+    ['payments, the form saved', 1, true, [false]],
+    ['receipts, the form left', 0, undefined, []],
+  ])('the add button on %s reloads that kind alone', async (_c, index, result, reloaded) => {
+    const w = await open({ receiveType: 'all', payType: 'all' })
+    // both tabs built, so the one of the other kind could reload too
+    await w.findAll('[role="tab"]')[1].trigger('click')
+    await flush(3, 0)
+    if (index === 0) await w.findAll('[role="tab"]')[0].trigger('click')
+    await flush(1, 0)
+    expect(w.findAll('[role="tab"]').map((t) => t.text())).toEqual(['财务收款', '财务付款'])
+    expect(w.get('[data-test="finance-add"]').attributes('aria-label')).toBe(index === 0 ? '新增财务收款' : '新增财务付款')
+    const before = lists.length
+    vi.mocked(financeManageDeps.push).mockResolvedValue(result)
+    await w.get('[data-test="finance-add"]').trigger('click')
+    await flush(3, 0)
+    expect(pages.at(-1)).toEqual(['NewAddFinancePager', { isReceipt: index === 0, isEdit: false }])
+    expect(lists.slice(before).map((b) => vi.mocked(financeManageDeps.api.getReceivePaymentOrderList).mock.calls.some((c) => c[0] === b))).toEqual(reloaded)
+  })
+
+  test.each<[string, unknown, number]>([
+    ['saved', true, 1],
+    ['closed with another result', false, 1],
+    ['left without a result', undefined, 0],
+  ])('编辑 %s: the tab reloads %i times', async (_c, result, reloads) => {
+    const w = await open({ receiveType: 'all', payType: 'all' })
+    const before = lists.length
+    vi.mocked(financeManageDeps.push).mockResolvedValue(result)
+    await w.findAll('[data-test="finance-cell"]')[0].get('[data-test="finance-btn-编辑"]').trigger('click')
+    await flush(3, 0)
+    expect(lists.length - before).toBe(reloads)
+    // 详情 never reloads
+    await w.findAll('[data-test="finance-cell"]')[0].get('[data-test="finance-btn-详情"]').trigger('click')
+    await flush(3, 0)
+    expect(lists.length - before).toBe(reloads)
+  })
 })

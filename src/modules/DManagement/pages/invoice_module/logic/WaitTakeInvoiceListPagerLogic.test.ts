@@ -68,3 +68,24 @@ describe('the chooser of documents awaiting an invoice', () => {
     expect([t.logic.state.selectedList.map((r) => r.BusinessOrderId), a.isSelected]).toEqual([['2'], false])
   })
 })
+
+describe('the rates "完成" compares, as stored', () => {
+  test.each<[string, unknown, unknown, boolean]>([
+    ['the text "13" and the number 13 ask first', '13', 13, true],
+    ['the number 13 twice hands back at once', 13, 13, false],
+    ['the text "6" twice hands back at once', '6', '6', false],
+    ['no rate on either hands back at once', null, undefined, false],
+    ['13 and 6 ask first', 13, 6, true],
+  ])('%s', async (_c, first, second, asks) => {
+    const t = setup()
+    await t.logic.getWaitFinanceDataSourceRequest()
+    const [a, b] = t.logic.dataSource
+    a.BusinessRate = first
+    b.BusinessRate = second
+    t.logic.selectChanged(a, true)
+    t.logic.selectChanged(b, true)
+    await t.logic.donePressAction()
+    expect(t.asked.length > 0).toBe(asks)
+    expect((t.popped[0] as unknown[]).length).toBe(2)
+  })
+})

@@ -280,7 +280,8 @@ export class WaitTakeInvoiceListPagerLogic {
     const list = this.state.selectedList
     if (list.length === 0) return QXUtils.showToast('请选择')
     if (!this.skipRateCheck) {
-      const rates = new Set(list.map((r) => (r.BusinessRate === null || r.BusinessRate === undefined ? null : String(r.BusinessRate))))
+      // compared as stored: the text "13" and the number 13 are two rates
+      const rates = new Set(list.map((r) => (r.BusinessRate === null || r.BusinessRate === undefined ? null : typeof r.BusinessRate + ':' + String(r.BusinessRate))))
       if (rates.size > 1 && !(await this.deps.confirm('所选择的单据中，发票税率不一致，是否确认' + this.word + '发票？'))) return
     }
     this.deps.pop(list)

@@ -25,8 +25,9 @@ describe('the machines on lease', () => {
     const { l } = logic()
     await l.timeRange('2000-01-01 00:00:00', '2025-06-10 23:59:59')
     expect(queries()).toEqual([{ productTypeId: '', startTime: '2000-01-01 00:00:00', endTime: '2025-06-10 23:59:59', keyword: '', pageIndex: '1', pageSize: '20', villages_id: '1001', login_user_id: '10001' }])
-    expect(l.state.total).toBe(l.pager.items.length)
-    expect(l.state.total).toBeGreaterThan(0)
+    // the seed holds more machines than a page: the first page is full, the total counts them all
+    expect(l.state.total).toBeGreaterThan(20)
+    expect(l.pager.items).toHaveLength(20)
   })
 
   test('a search asks page 1 with the keyword and replaces the rows', async () => {

@@ -29,9 +29,12 @@ afterEach(() => {
 })
 
 async function show(props: Record<string, unknown>) {
-  w = mount(QXPurchaseDetailPage, { props: props as { id: string; type: number }, attachTo: document.body })
+  const v = mount(QXPurchaseDetailPage, { props: props as { id: string; type: number }, attachTo: document.body })
+  w = v
+  // the request's goods come with its reply, however late a loaded machine lets it come
+  await vi.waitFor(() => expect(v.findAll('[data-test="purchase-detail-goods"]').length).toBeGreaterThan(0))
   await flush()
-  return w
+  return v
 }
 const actions = (v: VueWrapper) => v.findAll('[data-test^="purchase-detail-action-"]').map((b) => b.text())
 const head = (v: VueWrapper) => v.get('[data-test="purchase-detail-head"]').text()

@@ -44,19 +44,20 @@ async function pick(w: VueWrapper, chip: string, at: number) {
 
 test('the first load comes from the time bar at 全部, and the total reads 总个数 with the count', async () => {
   const { w, countCallBack } = await open()
+  // the count comes with the first reply, however late a loaded machine lets it come
+  await vi.waitFor(() => expect(countCallBack).toHaveBeenCalled())
   const first = asks()
   expect(first).toHaveLength(1)
   expect(first[0]).toMatchObject({ pageIndex: '1', machineStatus: '0', warningType: '0', startTime: '2000-01-01 00:00:00', endTime: '2024-06-05 23:59:59', pageSize: '20' })
   const total = countCallBack.mock.calls.at(-1)![0] as number
   expect(total).toBeGreaterThan(0)
-  expect(w.get('[data-test="scrap-total"]').text()).toBe('总个数' + total)
+  await vi.waitFor(() => expect(w.get('[data-test="scrap-total"]').text()).toBe('总个数' + total))
   await w.get('[data-test="time-sort-preset"]').trigger('click')
   await flush()
   expect(sheetRows().map((r) => r.textContent)).toEqual(['全部', '今日', '本周', '本月'])
   env.servers.clearLogs()
   sheetRows()[2].click()
-  await flush()
-  expect(asks().map((q) => [q.startTime, q.endTime])).toEqual([['2024-06-03 00:00:00', '2024-06-05 23:59:59']])
+  await vi.waitFor(() => expect(asks().map((q) => [q.startTime, q.endTime])).toEqual([['2024-06-03 00:00:00', '2024-06-05 23:59:59']]))
 })
 
 test.each<[string, number, string, boolean]>([
@@ -70,10 +71,10 @@ test.each<[string, number, string, boolean]>([
   expect(w.get('[data-test="scrap-status"]').text()).toContain('全部')
   const offered = await pick(w, 'scrap-status', at)
   expect(offered).toEqual(['全部状态', '租赁中', '在库', '已报废', '维修中'])
-  expect(w.get('[data-test="scrap-status"]').text()).toBe(label + ' ▾')
+  await vi.waitFor(() => expect(w.get('[data-test="scrap-status"]').text()).toBe(label + ' ▾'))
   expect(w.get('[data-test="scrap-status"]').classes('is-plain')).toBe(false)
   // the current position again asks nothing
-  expect(asks().map((q) => q.machineStatus)).toEqual(asks1 ? [String(at)] : [])
+  await vi.waitFor(() => expect(asks().map((q) => q.machineStatus)).toEqual(asks1 ? [String(at)] : []))
   expect(asks().every((q) => q.warningType === '0' && q.pageIndex === '1')).toBe(true)
 })
 
@@ -86,8 +87,8 @@ test.each<[string, number, boolean]>([
   expect(w.get('[data-test="scrap-type"]').classes('is-plain')).toBe(true)
   const offered = await pick(w, 'scrap-type', at)
   expect(offered).toEqual(['全部类型', '张数预警', '寿命预警'])
-  expect(w.get('[data-test="scrap-type"]').text()).toBe(label + ' ▾')
+  await vi.waitFor(() => expect(w.get('[data-test="scrap-type"]').text()).toBe(label + ' ▾'))
   expect(w.get('[data-test="scrap-type"]').classes('is-plain')).toBe(label === '全部类型')
-  expect(asks().map((q) => q.warningType)).toEqual(asks1 ? [String(at)] : [])
+  await vi.waitFor(() => expect(asks().map((q) => q.warningType)).toEqual(asks1 ? [String(at)] : []))
   expect(asks().every((q) => q.machineStatus === '0')).toBe(true)
 })

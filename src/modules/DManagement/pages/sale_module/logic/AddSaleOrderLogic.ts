@@ -2,7 +2,7 @@
 // sale detail page: its mode, the shown goods lines and totals, the customer and the submit.
 // Loading is in saleOrderLoading, the product lines in saleOrderLines, the checks and the
 // body in saleSubmit.
-import { reactive } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import { textController, type TextController } from '@/common/TextController'
 import { UserData } from '@/configs/UserData'
 import { ChargePerson, PayAccountInfoModel, SupplierAddressItem } from '@/modules/BDefend/model/commonRecords'
@@ -74,7 +74,15 @@ export class AddSaleOrderLogic extends CommonSalesModuleMixin {
   readonly remarkInput: TextController = textController()
   receiptAccount: PayAccountInfoModel | null = null
   productList: GlobalProductListModel[] = []
-  productMergeList: GlobalProductListModel[] = []
+  // the shown lines are reactive, so that a line view redraws what a count, a price or a loaded
+  // price changes on its line (its count, its amount), as a save sends it
+  private readonly mergedLines = shallowRef<GlobalProductListModel[]>(reactive([]) as GlobalProductListModel[])
+  get productMergeList(): GlobalProductListModel[] {
+    return this.mergedLines.value
+  }
+  set productMergeList(list: GlobalProductListModel[]) {
+    this.mergedLines.value = reactive(list) as GlobalProductListModel[]
+  }
   chosenCustomer: CustomerDefendItem | null = null
   customerItem: CustomerDefendModel | null = null
   chargePerson: ChargePerson | null = null

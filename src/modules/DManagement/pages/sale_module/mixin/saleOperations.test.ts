@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { UserData } from '@/configs/UserData'
 import { QXUtils } from '@/utils/QXUtils'
-import type { PageSpec } from '@/main/navigation/pageStack'
+import { handleBack, pageStack, push as stackPush, resetStack, type PageSpec } from '@/main/navigation/pageStack'
 
 const dialog = vi.hoisted(() => ({ confirm: vi.fn(), choose: vi.fn() }))
 vi.mock('@/common/dialogs/confirmDialog', () => ({ showAppConfirmDialog: dialog.confirm }))
@@ -211,3 +211,59 @@ describe('the after-sales dispatcher', () => {
   })
 })
 
+
+describe('a page left while its check or look-up runs opens and says nothing', () => {
+  const Blank = { render: () => null }
+  const names = () => pageStack.entries.map((e) => e.name)
+
+  beforeEach(() => {
+    resetStack()
+    void stackPush({ type: 'Home', component: Blank, props: {} }, 'Home')
+    void stackPush({ type: 'SaleDetailPager', component: Blank, props: {} }, 'SaleDetailPager')
+    // the app's own push, over the page that asked
+    saleOperationDeps.push = (page, nav) => nav.push({ ...page, component: Blank, props: {} }, { isNeedVerify: false })
+  })
+
+  // the settlement look-up answers (or fails) after the user stayed, went back or opened another page
+  test.each<[string, () => void, boolean, boolean]>([
+    ['stayed, answered', () => undefined, true, true],
+    ['went back, answered', () => void handleBack(), true, false],
+    ['covered by another page, answered', () => void stackPush({ type: 'Other', component: Blank, props: {} }, 'Other'), true, false],
+    ['stayed, failed', () => undefined, false, true],
+    ['went back, failed', () => void handleBack(), false, false],
+  ])('"开发票": %s', async (_, meanwhile, answered, shown) => {
+    UserData.isAdmin = 1
+    let answer!: () => void
+    const replied = new Promise<void>((r) => (answer = r))
+    saleOperationDeps.api.getSaleSettlementOrderList = (async () => {
+      await replied
+      if (!answered) throw new Error('Network Error')
+      return { data: JSON.stringify({ Code: 0, Data: { List: [] } }) }
+    }) as never
+    const tap = ops().operationButtonClick('开发票', { model: order() })
+    meanwhile()
+    const before = names()
+    answer()
+    await tap
+    await vi.waitFor(() => expect(names()).toEqual(answered && shown ? [...before, 'NewAddInvoicePager'] : before))
+    expect(toasts).toEqual(!answered && shown ? ['请求超时，请刷新重试'] : [])
+  })
+
+  test.each<[string, () => Promise<void>]>([
+    ['the sale dispatcher', () => ops().operationButtonClick('结算', { model: order() })],
+    ['the after-sales dispatcher', () => ops().operationButtonClickWithSaleReturn('结算', SaleReturnBackDetailModel.fromJson({ Id: 's1' }))],
+  ])('%s: back before the role check ends shows no "暂无操作权限" and, with the role, opens no form', async (_, tap) => {
+    const first = tap()
+    handleBack()
+    await first
+    expect(toasts).toEqual([])
+    UserData.isClerk = 1
+    void stackPush({ type: 'SaleDetailPager', component: Blank, props: {} }, 'SaleDetailPager')
+    const second = tap()
+    handleBack()
+    await second
+    await Promise.resolve()
+    expect(pushed).toEqual([])
+    expect(names()).toEqual(['Home'])
+  })
+})

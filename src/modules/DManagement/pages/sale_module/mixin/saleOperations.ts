@@ -5,7 +5,7 @@ import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
 import { showQXDialog } from '@/common/dialogs/dialogHost'
 import { UserData } from '@/configs/UserData'
 import { buildRegisteredPage } from '@/main/pageRegistry'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import type { PageSpec } from '@/main/navigation/pageStack'
 import { InterData, InterceptSingleHandler, ALLOWED } from '@/utils/intercept/InterceptSingleHandler'
 import { VerAdminIntercept, VerCashierIntercept, VerClerkIntercept } from '@/utils/intercept/intercepts'
@@ -33,14 +33,15 @@ export interface OperationOptions {
 /** What the operations open pages and reach the server through; tests hand in their own. */
 export interface SaleOperationDeps {
   api: QXHttpUtils
-  push(page: PageSpec): Promise<unknown>
+  /** opens the page over the one that asked (`nav`), only while that one is on top */
+  push(page: PageSpec, nav: PageNavigator): Promise<unknown>
   /** pages of this area, opened by their declarations */
   page(type: string, props: Record<string, unknown>): PageSpec | undefined
 }
 
 export const saleOperationDeps: SaleOperationDeps = {
   api: new QXHttpUtils(),
-  push: (page) => RouteHelper.pushWidget(page),
+  push: (page, nav) => nav.push(page),
   page: (type, props) => buildRegisteredPage(type, props),
 }
 
@@ -70,23 +71,28 @@ export class SaleOperations {
   constructor(private readonly deps: SaleOperationDeps = saleOperationDeps) {}
 
   /** Opens a page of this area and completes with what it closes with. */
-  open(type: string, props: Record<string, unknown>): Promise<unknown> {
+  open(type: string, props: Record<string, unknown>, nav: PageNavigator = pageNavigator()): Promise<unknown> {
     const page = this.deps.page(type, props)
-    return page ? this.deps.push(page) : Promise.resolve(undefined)
+    return page ? this.deps.push(page, nav) : Promise.resolve(undefined)
   }
 
-  private openThen(type: string, props: Record<string, unknown>, after?: (result: unknown) => void): void {
+  private openThen(nav: PageNavigator, type: string, props: Record<string, unknown>, after?: (result: unknown) => void): void {
+    // the page that asked was left while its check or look-up ran: nothing opens
+    if (!nav.isShown()) return
     const page = this.deps.page(type, props)
     if (!page) return
     // the completion is the push, not the page's closing
-    void this.deps.push(page).then((result) => after?.(result))
+    void this.deps.push(page, nav).then((result) => after?.(result))
   }
 
   async operationButtonClick(text: string, options: OperationOptions = {}): Promise<void> {
     const { model, callback } = options
+    // the page tapped is the one on top now; what the checks and look-ups lead to opens only over it
+    const nav = pageNavigator()
+    const openThen = (type: string, props: Record<string, unknown>, after?: (result: unknown) => void) => this.openThen(nav, type, props, after)
     const finance = ['开发票', '收款', '结算', '收款单', '开票单']
     if (finance.includes(text) && !(await hasFinanceRole())) {
-      QXUtils.showToast('暂无操作权限')
+      nav.ifShown(() => QXUtils.showToast('暂无操作权限'))
       return
     }
     const code = (model?.OrderCode as string | null | undefined) ?? ''
@@ -98,17 +104,18 @@ export class SaleOperations {
         try {
           row = await this.getSaleSettlementInfo(model?.Id)
         } catch (e) {
-          QXUtils.showToast('请求超时，请刷新重试')
+          QXUtils.loadingDismiss()
+          nav.ifShown(() => QXUtils.showToast('请求超时，请刷新重试'))
           LogUtil2.d('sale settlement look-up failed: ' + String(e))
           return
         }
         if (row) map.TaxInfo = row.TaxInfo
         QXUtils.loadingDismiss()
         map.type = '5'
-        return this.openThen('NewAddInvoicePager', { isTake: true, isEdit: false, presetOrder: map }, onTrue(callback))
+        return openThen('NewAddInvoicePager', { isTake: true, isEdit: false, presetOrder: map }, onTrue(callback))
       }
       case '收款':
-        return this.openThen('NewAddFinancePager', { isReceipt: true, isEdit: false, presetOrder: model?.toJson() ?? {} }, onTrue(callback))
+        return openThen('NewAddFinancePager', { isReceipt: true, isEdit: false, presetOrder: model?.toJson() ?? {} }, onTrue(callback))
       case '退货/退款':
         return this.chooseReturnBackTypeDialog(
           () => void this.createOrder(callback, model?.Id, 1),
@@ -128,26 +135,26 @@ export class SaleOperations {
         const type = text === '新增' ? FormMode.create : text === '编辑' ? FormMode.edit : FormMode.settle
         const props: Record<string, unknown> = { type }
         if (model?.Id) props.saleId = model.Id
-        return this.openThen('AddSaleOrderPager', props, onValue(callback))
+        return openThen('AddSaleOrderPager', props, onValue(callback))
       }
       case '出库':
-        return this.openThen('AddNewStorePagerContainer', { inWhere: 'SaleOut', relationOrder: model }, onValue(callback))
+        return openThen('AddNewStorePagerContainer', { inWhere: 'SaleOut', relationOrder: model }, onValue(callback))
       case '售后单':
-        return this.openThen('SaleReturnBackListPager', { saleDetail: model })
+        return openThen('SaleReturnBackListPager', { saleDetail: model })
       case '详情':
-        return this.openThen(
+        return openThen(
           'SaleDetailPager',
           { id: model?.Id ?? '', hasTitleBar: true, padBottomBar: true, hideButtons: false, isShowSettlementAuditDetailP: false },
           onValue(callback),
         )
       case '出库单':
-        return this.openThen('StoreOrderInfoPagerContainer', { inWhere: 'Outbound', searchText: code }, onValue(callback))
+        return openThen('StoreOrderInfoPagerContainer', { inWhere: 'Outbound', searchText: code }, onValue(callback))
       case '收款单':
-        return this.openThen('QXManageFinancePages', { keyword: code, receiveType: 'sale', payType: 'all' }, onValue(callback))
+        return openThen('QXManageFinancePages', { keyword: code, receiveType: 'sale', payType: 'all' }, onValue(callback))
       case '开票单':
-        return this.openThen('QXManageInvoicePages', { keyword: code, takeType: 'sale', receiveType: 'all' }, onValue(callback))
+        return openThen('QXManageInvoicePages', { keyword: code, takeType: 'sale', receiveType: 'all' }, onValue(callback))
       case '税务信息':
-        return this.openThen('TaxInformationPage', { id: '', flag: false })
+        return openThen('TaxInformationPage', { id: '', flag: false })
       default:
         return
     }
@@ -206,8 +213,10 @@ export class SaleOperations {
 
   async operationButtonClickWithSaleReturn(text: string, order: SaleReturnBackDetailModel, options: { callback?: Callback | null; refundType?: number | null } = {}): Promise<void> {
     const { callback, refundType } = options
+    const nav = pageNavigator()
+    const openThen = (type: string, props: Record<string, unknown>, after?: (result: unknown) => void) => this.openThen(nav, type, props, after)
     if (['开发票', '付款', '结算', '付款单', '开票单'].includes(text) && !(await hasFinanceRole())) {
-      QXUtils.showToast('暂无操作权限')
+      nav.ifShown(() => QXUtils.showToast('暂无操作权限'))
       return
     }
     const code = order.orderCode ?? ''
@@ -215,13 +224,13 @@ export class SaleOperations {
       const props: Record<string, unknown> = { type, saleId: saleId ?? '' }
       if (order.id) props.id = order.id
       if (refundType !== null && refundType !== undefined) props.refundType = refundType
-      return this.openThen('AddSaleReturnOrderPager', props, onValue(callback))
+      return openThen('AddSaleReturnOrderPager', props, onValue(callback))
     }
     switch (text) {
       case '开发票':
-        return this.openThen('NewAddInvoicePager', { isTake: true, isEdit: false, presetOrder: { ...order.toJson(), type: '6' } }, onTrue(callback))
+        return openThen('NewAddInvoicePager', { isTake: true, isEdit: false, presetOrder: { ...order.toJson(), type: '6' } }, onTrue(callback))
       case '付款':
-        return this.openThen('NewAddFinancePager', { isReceipt: false, isEdit: false, presetOrder: order.toJson() }, onTrue(callback))
+        return openThen('NewAddFinancePager', { isReceipt: false, isEdit: false, presetOrder: order.toJson() }, onTrue(callback))
       case '删除':
         return this.delSaleOrder(order, callback, { type: 2 })
       case '新增':
@@ -231,15 +240,15 @@ export class SaleOperations {
       case '结算':
         return form(FormMode.settle, order.id)
       case '详情':
-        return this.openThen('SaleReturnBackDetailPager', { id: order.id ?? '', isShowScaffold: true, isHideOperationButtons: false, isShowSettlementAuditDetail: false }, onValue(callback))
+        return openThen('SaleReturnBackDetailPager', { id: order.id ?? '', isShowScaffold: true, isHideOperationButtons: false, isShowSettlementAuditDetail: false }, onValue(callback))
       case '付款单':
-        return this.openThen('QXManageFinancePages', { keyword: code, receiveType: 'all', payType: 'sale_back' }, onValue(callback))
+        return openThen('QXManageFinancePages', { keyword: code, receiveType: 'all', payType: 'sale_back' }, onValue(callback))
       case '入库':
-        return this.openThen('AddNewStorePagerContainer', { inWhere: 'SaleReturnBackIn', relationOrder: order }, onValue(callback))
+        return openThen('AddNewStorePagerContainer', { inWhere: 'SaleReturnBackIn', relationOrder: order }, onValue(callback))
       case '入库单':
-        return this.openThen('StoreOrderInfoPagerContainer', { inWhere: 'Inbound', searchText: code }, onValue(callback))
+        return openThen('StoreOrderInfoPagerContainer', { inWhere: 'Inbound', searchText: code }, onValue(callback))
       case '开票单':
-        return this.openThen('QXManageInvoicePages', { keyword: code, takeType: 'sale_back', receiveType: 'all' }, onValue(callback))
+        return openThen('QXManageInvoicePages', { keyword: code, takeType: 'sale_back', receiveType: 'all' }, onValue(callback))
       default:
         return
     }

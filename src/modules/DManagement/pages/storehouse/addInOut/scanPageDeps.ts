@@ -40,6 +40,7 @@ export const scanPageDeps = {
   },
   confirmDelete: async () =>
     (await showAppConfirmDialog({ title: '提示', message: '确定要删除该商品吗？', showCancelButton: true, cancelButtonText: '取消', confirmButtonText: '确认' })) === 'confirm',
-  completeWorkOrder: (orderId: string, workOrderId: string) => interceptObj.appDealBusinessDone(orderId, workOrderId),
+  /** with `page`, a refusal is told only while the scan page is shown */
+  completeWorkOrder: (orderId: string, workOrderId: string, page?: PageNavigator) => interceptObj.appDealBusinessDone(orderId, workOrderId, page),
   fireUpdate: () => eventBus.fire(new WareHouseManageUpdateBus()),
 }

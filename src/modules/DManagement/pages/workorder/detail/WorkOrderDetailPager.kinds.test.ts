@@ -3,6 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { requestClient } from '@/http/RequestClient'
 import { ButtonDoubleClickControl } from '@/utils/ButtonDoubleClickControl'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { UserData } from '@/configs/UserData'
+import { CompanyUserInfoModel } from '@/widgets/personnel/CompanyUserInfoModel'
 import { WorkOrderCountStatus } from '../workOrderManageModels'
 import { WorkOrderDetailInfoModel } from './WorkOrderDetailInfoModel'
 
@@ -12,12 +14,21 @@ const fake = vi.hoisted(() => ({
   asked: [] as string[],
   sheet: undefined as number | undefined,
   sheetLabels: [] as string[],
+  sheetTitle: '',
+  steps: [] as { page: string; props?: Record<string, unknown> }[],
+  // what the page that opens closes with
+  openResult: undefined as unknown,
+  planPick: '',
+  user: undefined as unknown,
+  confirmAnswer: false,
+  remark: '',
+  toasts: [] as string[],
 }))
 vi.mock('./detailDeps', () => ({
   openRegisteredPage: async () => ({ opened: false }),
   detailDeps: () => ({
-    toast: () => undefined,
-    notice: () => undefined,
+    toast: (t: string) => void fake.toasts.push(t),
+    notice: (t: string) => void fake.toasts.push(t),
     showLoading: () => undefined,
     showLoadingTips: () => undefined,
     hideLoading: () => undefined,
@@ -26,16 +37,18 @@ vi.mock('./detailDeps', () => ({
     verify: async () => true,
     now: () => Date.now(),
     storedName: async () => '张明',
-    open: async (step: { page: string }) => {
+    open: async (step: { page: string; props?: Record<string, unknown> }) => {
       fake.opened.push(step.page)
-      return { opened: false }
+      fake.steps.push(step)
+      return fake.openResult === undefined ? { opened: false } : { opened: true, result: fake.openResult }
     },
-    pickUser: async (title: string) => void fake.asked.push('pickUser ' + title),
-    askRemark: async () => (fake.asked.push('askRemark'), false),
+    pickUser: async (title: string) => (fake.asked.push('pickUser ' + title), fake.user),
+    confirm: async (title: string, content: string) => (fake.asked.push(title + '|' + content), fake.confirmAnswer),
+    askRemark: async (box: { text: string }) => (fake.asked.push('askRemark'), fake.remark !== '' && ((box.text = fake.remark), true)),
     askCancelReason: async () => (fake.asked.push('askCancelReason'), '客户取消'),
-    askPlanTime: async (content: string) => (fake.asked.push(content), ''),
+    askPlanTime: async (content: string) => (fake.asked.push(content), fake.planPick),
     checkIn: async () => (fake.asked.push('checkIn'), false),
-    chooseSheet: async (labels: string[]) => ((fake.sheetLabels = labels), fake.sheet),
+    chooseSheet: async (labels: string[], title: string) => ((fake.sheetLabels = labels), (fake.sheetTitle = title), fake.sheet),
   }),
 }))
 
@@ -55,18 +68,27 @@ const COUNTS = [
 
 let sent: { path: string; data: unknown }[]
 let detailJson: Record<string, unknown>
+let detailLoads: number
 beforeEach(() => {
   sent = []
+  detailLoads = 0
   fake.opened = []
   fake.asked = []
   fake.sheet = undefined
+  fake.steps = []
+  fake.openResult = undefined
+  fake.planPick = ''
+  fake.user = undefined
+  fake.confirmAnswer = false
+  fake.remark = ''
+  fake.toasts = []
   ButtonDoubleClickControl.canTap = true
   // an order the customer entered has its address geocoded first
   vi.spyOn(QXHttpUtils.prototype, 'getLocationFromAddress').mockResolvedValue({ location: '120.1,30.2' })
   vi.spyOn(requestClient, 'request_qi').mockImplementation((async (_t: string, path: string, o?: { data?: unknown }) => {
     const p = path.replace('/api/workOrderV2/', '')
     if (p === 'GetCountByStatus') return COUNTS
-    if (p === 'GetDetail') return WorkOrderDetailInfoModel.fromJson(detailJson)
+    if (p === 'GetDetail') return (detailLoads++, WorkOrderDetailInfoModel.fromJson(detailJson))
     if (p === 'GetWorkOrderFlowList') return []
     sent.push({ path: p, data: o?.data })
     return { Code: 0, Message: '成功' }
@@ -181,6 +203,126 @@ describe('a tap on a bar button or a menu entry acts on its own title', () => {
     if (want.data) expect(sent[0].data).toEqual(want.data)
     expect(fake.opened).toEqual(want.opened ? [want.opened] : [])
     expect(fake.asked).toEqual(want.asked ? [want.asked] : [])
+    w.unmount()
+  })
+})
+
+describe('what a tap hands on, whole', () => {
+  const team = { ExecutorId: '10003', ExecutorName: '王业', CreateUserId: '10009', CollaboratorList: [{ Id: '10002', Name: '李文' }], FileUrl: '/f/a.png', Remark: '先联系' }
+  const acceptBody = (collaborators: { Id: string; Name: string }[]) => ({
+    WorkOrderId: 7201, ToUserId: '10001', ToUserName: '张明', ToCollaboratorList: collaborators,
+    FromUserId: '10003', FromUserName: '王业', FileUrl: '/f/a.png', Remark: '先联系', SignUrl: '', businessId: 'B88', PlanTime: '2030-01-02 10:00:00',
+  })
+  beforeEach(() => {
+    UserData.userId = '10001'
+    UserData.name = '管理员甲'
+    UserData.isAdmin = 0
+    UserData.isClerk = 0
+    UserData.isBusiness = 0
+  })
+  // the success of a sent action is the state holder's toast, after these
+  const warnings = () => fake.toasts.filter((t) => !t.endsWith('成功'))
+  const tap = async (w: Awaited<ReturnType<typeof page>>, title: string) => {
+    await w.findAll('.wo-bar__button').find((b) => b.text() === title)!.trigger('click')
+    await flushPromises()
+  }
+
+  test.each<[string, Partial<typeof UserData>, { Id: string; Name: string }[]]>([
+    ['an administrator who is none of the three joins the collaborators', { isAdmin: 1 }, [{ Id: '10002', Name: '李文' }, { Id: '10001', Name: '管理员甲' }]],
+    ['a clerk likewise', { isClerk: 1 }, [{ Id: '10002', Name: '李文' }, { Id: '10001', Name: '管理员甲' }]],
+    ['a salesman does not', { isBusiness: 1 }, [{ Id: '10002', Name: '李文' }]],
+  ])('"接单" without a new time: %s; the stored plan time goes first', async (_n, flags, collaborators) => {
+    Object.assign(UserData, flags)
+    const w = await page({ WorkOrderType: 5, WorkOrderStatus: 13, ...team })
+    await tap(w, '接单')
+    expect(fake.asked).toEqual(['计划完成时间：2030-01-02 10:00:00'])
+    expect(sent).toEqual([
+      { path: 'EditPlanTime', data: { Id: 7201, PlanTime: '2030-01-02 10:00:00' } },
+      { path: 'Accept', data: acceptBody(collaborators) },
+    ])
+    w.unmount()
+  })
+
+  test.each<[string, string, string[], { path: string; data: unknown }[]]>([
+    ['a later time is sent', '2099-05-06 07:08:09', [], [{ path: 'EditPlanTime', data: { Id: 7201, PlanTime: '2099-05-06 07:08:09' } }, { path: 'Continue', data: { PlanTime: '2099-05-06 07:08:09', WorkOrderId: 7201 } }]],
+    ['a past time is refused', '2001-01-01 00:00:00', ['`继续`按钮的 计划完成时间不能早于现在'], []],
+  ])('"继续": %s', async (_n, pick, toasts, want) => {
+    fake.planPick = pick
+    const w = await page({ WorkOrderType: 6, WorkOrderStatus: 23 })
+    await tap(w, '继续')
+    expect(warnings()).toEqual(toasts)
+    expect(sent).toEqual(want)
+    w.unmount()
+  })
+
+  test('"接单" with a past time says so and sends nothing', async () => {
+    fake.planPick = '2001-01-01 00:00:00'
+    const w = await page({ WorkOrderType: 5, WorkOrderStatus: 13 })
+    await tap(w, '接单')
+    expect([warnings(), sent]).toEqual([['`接单`按钮的 计划完成时间不能早于现在'], []])
+    w.unmount()
+  })
+
+  test.each<[boolean, { path: string; data: unknown }[]]>([
+    [true, [{ path: 'Dispatch', data: { WorkOrderId: 7201, ToUserId: '10005', ToUserName: '赵工' } }]],
+    [false, []],
+  ])('"指派" asks "确定指派给赵工吗？" for the picked user; confirmed %j', async (yes, want) => {
+    fake.user = CompanyUserInfoModel.fromJson({ Id: '10005', Name: '赵工', Phone: '13800000004' })
+    fake.confirmAnswer = yes
+    const w = await page({ WorkOrderType: 24, WorkOrderStatus: 12 })
+    await tap(w, '指派')
+    expect(fake.asked).toEqual(['pickUser 选择负责人', '指派|确定指派给赵工吗？'])
+    expect(sent).toEqual(want)
+    w.unmount()
+  })
+
+  test.each<[unknown, number]>([[true, 1], [false, 0], [undefined, 0]])('"转派" opens the reassign page with the executor and collaborators; closed with %j reloads the detail %i times', async (result, reloads) => {
+    fake.openResult = result ?? null
+    const w = await page({ WorkOrderType: 5, WorkOrderStatus: 13, ...team })
+    const before = detailLoads
+    await tap(w, '转派')
+    expect(fake.steps.map((s) => [s.page, { ...s.props, collaboratorList: (s.props!.collaboratorList as { id: string; name: string }[]).map((c) => [c.id, c.name]) }])).toEqual([
+      ['QXWorkOrderChangePage', { orderId: '7201', fromUserId: '10003', fromUserName: '王业', collaboratorList: [['10002', '李文']] }],
+    ])
+    expect(detailLoads - before).toBe(reloads)
+    expect(sent).toEqual([])
+    w.unmount()
+  })
+
+  test.each<[string, string[], { path: string; data: unknown }[]]>([
+    ['缺配件', [], [{ path: 'Pause', data: { WorkOrderId: 7201, Remark: '缺配件' } }]],
+    ['   ', ['请填写备注'], []],
+  ])('"暂停" from the menu titled "请选择" with the remark %j', async (remark, toasts, want) => {
+    fake.remark = remark
+    fake.sheet = 0
+    const w = await page({ WorkOrderType: 24, WorkOrderStatus: 14 })
+    await w.get('.wo-bar__more').trigger('click')
+    await flushPromises()
+    expect([fake.sheetTitle, fake.sheetLabels[0]]).toEqual(['请选择', '暂停'])
+    expect(warnings()).toEqual(toasts)
+    expect(sent).toEqual(want)
+    w.unmount()
+  })
+
+  test('"编辑工单" of a warehouse order opens the other form on the order\'s copy; closed with true reloads the detail', async () => {
+    fake.sheet = 1
+    fake.openResult = true
+    const w = await page({ WorkOrderType: 24, WorkOrderStatus: 14 })
+    const before = detailLoads
+    await w.get('.wo-bar__more').trigger('click')
+    await flushPromises()
+    const step = fake.steps[0]
+    expect(step.page).toBe('OtherWorkOrderPagerContainer')
+    expect(step.props).toMatchObject({ orderId: 'B88', work_order_id: '7201', isEditOrder: true, isOldMapStyle: false, info: { Id: 7201, OrderId: 'B88', CustomerName: '晨光文印' } })
+    expect(detailLoads - before).toBe(1)
+    w.unmount()
+  })
+
+  test('a second tap at once sends nothing more', async () => {
+    const w = await page({ WorkOrderType: 5, WorkOrderStatus: 13 })
+    await tap(w, '拒绝')
+    await tap(w, '拒绝')
+    expect(sent.map((s) => s.path)).toEqual(['Refuse'])
     w.unmount()
   })
 })

@@ -61,7 +61,8 @@ export function detailDeps(nav: PageNavigator = pageNavigator()): DetailDeps & {
     notice: (text) => nav.ifShown(() => void QXUtils.showToastFuture(text)),
     showLoading: () => nav.ifShown(() => QXUtils.showAutoLoading()),
     showLoadingTips: (tips) => nav.ifShown(() => QXUtils.showAutoLoading({ tips })),
-    hideLoading: () => nav.ifShown(() => QXUtils.loadingDismiss()),
+    // an overlay ends with its request, even when the user has left the page meanwhile
+    hideLoading: () => QXUtils.loadingDismiss(),
     open: (step) => openRegisteredPage(step, nav),
     verify: (title, id, options) => authority.cellTapWorkOrderModuleVerification(title, id ?? '', options),
     askPlanTime: (content) =>

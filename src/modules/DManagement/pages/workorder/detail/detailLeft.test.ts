@@ -97,6 +97,8 @@ describe('back while an action of 工单详情 waits', () => {
     expect(document.body.textContent ?? '').toBe('')
     expect(sent).toEqual([])
     expect(toast).not.toHaveBeenCalled()
+    // a loading overlay shown before back ends with its request
+    await vi.waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
   })
 
   test.each<[string, Record<string, unknown>, (l: WorkOrderDetailLogic) => Promise<void>, string]>([

@@ -361,7 +361,7 @@ export class SettlementCurrentReceiveLogic {
       }
       if (!accepted) return
       try {
-        await (this.deps.done ?? ((b, w) => interceptObj.appDealBusinessDone(b, w)))(this.args.leaseOrderId, this.args.workOrderId)
+        await (this.deps.done ?? ((b, w) => interceptObj.appDealBusinessDone(b, w, this.page)))(this.args.leaseOrderId, this.args.workOrderId)
       } catch (e) {
         LogUtil2.d(e)
       }

@@ -35,6 +35,8 @@ describe('back during an outbound commit of a return order', () => {
     await commit
     await vi.waitFor(() => expect(detailHeard.mock.calls).toEqual([[heard]]))
     expect(completeWorkOrder).toHaveBeenCalledTimes(completes ? 1 : 0)
+    // the completion is told which page it belongs to, so that its refusal is not said over the detail
+    if (completes) expect(completeWorkOrder).toHaveBeenCalledWith('91', '7301', nav)
     expect(toast).not.toHaveBeenCalled()
     expect(pageStack.entries.map((e) => e.name)).toEqual(['Home', 'PickingOrderDetailPage'])
   })

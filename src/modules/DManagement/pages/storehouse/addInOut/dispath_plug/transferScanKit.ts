@@ -222,7 +222,8 @@ export function addSerialNumbersForHealth(row: SerialsByHealth, health: unknown,
 }
 
 export interface TransferCommitDeps {
-  completeWorkOrder(orderId: string, workOrderId: string): Promise<unknown>
+  /** with `page`, what the completion says is said only while the scan page is shown */
+  completeWorkOrder(orderId: string, workOrderId: string, page?: PageNavigator): Promise<unknown>
   close(result: unknown): void
   fireUpdate?(): void
   /** the scan page: a commit sent before the user left it finishes, and its detail still reloads */
@@ -251,7 +252,7 @@ export async function sendTransferCommit(
     if (!readBody(reply, 'warehouse').ok) return say(valid(reply.title) ? reply.title : o.fail)
     o.deps.fireUpdate?.()
     // completing the work order is the commit's business, done however the page ended
-    say(await successText(reply.title, o.ok, o.order, o.deps.completeWorkOrder))
+    say(await successText(reply.title, o.ok, o.order, (id, wo) => o.deps.completeWorkOrder(id, wo, page)))
     o.deps.close(true)
   })
 }

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { UserData } from '@/configs/UserData'
+import { handleBack, pageStack, push as stackPush, resetStack, topEntry } from '@/main/navigation/pageStack'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { RateRows } from '@/modules/BDefend/model/commonRecords'
 import { InWhere } from '@/res/InWhere'
 import { LogUtil2 } from '@/utils/LogUtil2'
@@ -178,6 +180,58 @@ describe('the expense claim form', () => {
     expect(toasts).toHaveLength(1)
     expect(popped).toEqual([])
     expect([logic.amount.text, logic.state.submitting]).toEqual(['20', false])
+  })
+
+  // 报销 on a warehouse order: the list waits for the form's result and reloads on true
+  describe('back while the claim is on its way', () => {
+    const Blank = { render: () => null }
+    function overList() {
+      resetStack()
+      void stackPush({ type: 'Home', component: Blank, props: {} }, 'Home')
+      void stackPush({ type: 'StoreOrderInfoPagerContainer', component: Blank, props: {} }, 'StoreOrderInfoPagerContainer')
+      return { heard: stackPush({ type: 'ExpenseWarehousePage', component: Blank, props: {} }, 'ExpenseWarehousePage') }
+    }
+
+    // the server then takes the claim (the list hears true and reloads) or refuses it (it hears nothing)
+    test.each<[string, Record<string, unknown>, unknown]>([
+      ['taken: the claim is made, nothing is said over the list, and the list hears true', ROW, true],
+      ['refused: nothing is said, and the list hears nothing', { ...ROW, id: 8001, orderCode: 'RK20250601001' }, undefined],
+    ])('%s', async (_, row, result) => {
+      const { heard } = overList()
+      const page = pageNavigator(topEntry())
+      let go!: () => void
+      const gate = new Promise<void>((r) => (go = r))
+      const real = expenseWarehouseDeps(page)
+      const { logic, choose } = make({ ...real, sheet: (_labels, onPick) => onPick(0), addExpenseOrder: async (body) => (await gate, real.addExpenseOrder(body)) }, row)
+      await logic.getExpenseType()
+      choose(0)
+      logic.amount.text = '30'
+      const tap = logic.postExpenseOrderAdd()
+      handleBack()
+      expect(pageStack.entries.map((e) => e.name)).toEqual(['Home', 'StoreOrderInfoPagerContainer'])
+      go()
+      await tap
+      await expect(heard).resolves.toBe(result)
+      expect(claims()).toHaveLength(1)
+      expect(toasts).toEqual([])
+      expect(overlay).toBe(0)
+      resetStack()
+    })
+
+    test('left before the tap: nothing is sent and no overlay stays', async () => {
+      const { heard } = overList()
+      const real = expenseWarehouseDeps(pageNavigator(topEntry()))
+      const { logic, choose } = make({ ...real, sheet: (_labels, onPick) => onPick(0) })
+      await logic.getExpenseType()
+      choose(0)
+      logic.amount.text = '30'
+      handleBack()
+      await logic.postExpenseOrderAdd()
+      await expect(heard).resolves.toBeUndefined()
+      expect(claims()).toHaveLength(0)
+      expect(overlay).toBe(0)
+      resetStack()
+    })
   })
 
   test('a failed or empty type list leaves the types as they were', async () => {

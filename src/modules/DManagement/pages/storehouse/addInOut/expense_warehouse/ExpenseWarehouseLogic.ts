@@ -1,6 +1,6 @@
 // "报销": the expense claim of one warehouse business order; the type, date and claimant choosers,
 // the checks in their order and the claim sent once per tap.
-import { pageCloser } from '@/main/navigation/pageContext'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { isAxiosError } from 'axios'
 import { reactive } from 'vue'
 import { textController, type TextController } from '@/common/TextController'
@@ -40,9 +40,11 @@ export interface ExpenseWarehouseDeps {
   pickUser(title: string, ids: string[]): Promise<unknown>
   open(type: string, props: Json): Promise<unknown>
   pop(result: unknown): void
+  /** the form's page: a claim sent before the user went back still tells the list it was made */
+  page: PageNavigator
 }
 
-export const expenseWarehouseDeps = (): ExpenseWarehouseDeps => ({
+export const expenseWarehouseDeps = (page: PageNavigator = pageNavigator()): ExpenseWarehouseDeps => ({
   expenseTypes: () =>
     requestClient.get('List<RateRows>', '/Data/expense_account.ashx?Action=GetDictionaryExpenseAccountList', {
       queryParameters: { villages_id: UserData.villagesId, login_user_id: UserData.userId },
@@ -52,9 +54,10 @@ export const expenseWarehouseDeps = (): ExpenseWarehouseDeps => ({
   pickDate: (current, onConfirm) =>
     QXSheetTool.showPickerDateTimeRoundBg(onConfirm, { current: current ? appTime(current).valueOf() : undefined, timeType: 8 }),
   pickUser: (title, ids) => RouteHelper.pushWidget(WorkOrderPersonnel({ title, ids })),
-  open: (type, props) => openPage(type, props),
+  open: (type, props) => openPage(type, props, page),
   // made with its page: the page it closes is that one
-  pop: pageCloser(),
+  pop: (result) => void page.close(result),
+  page,
 })
 
 const valueOf = (m: Json, k: string): unknown => (m[k] === undefined ? null : m[k])
@@ -209,22 +212,33 @@ export class ExpenseWarehouseLogic {
       return
     }
     s.submitting = true
+    const page = this.deps.page
+    // a toast takes the overlay with it; a page left (nothing said) still ends its overlay
+    let said = false
+    const say = (text: string) => page.ifShown(() => ((said = true), QXUtils.showToast(text)))
     try {
-      const reply = decodeReply(await this.deps.addExpenseOrder(this.body()))
-      const done = readBody(reply, 'biz', { fallback: '' })
-      if (done.ok) {
-        QXUtils.showToast('新建成功')
-        this.deps.pop(true)
-        return
-      }
-      QXUtils.showToast(done.message)
-    } catch (e) {
-      // the form stays as typed; only a claim that got no reply is blamed on the network, a
-      // server that answered (a 500, a page that is not the reply) is told by its status
-      LogUtil2.d('expense claim failed: ' + String(e))
-      const answered = !isAxiosError(e) || failureKind(e) === 'response'
-      QXUtils.showToast(answered ? errorText(e) || UNREADABLE_REPLY : '提交失败，请检查网络后重试')
+      // sent only while the form is open; once sent, a success closes it with true even after
+      // the user went back, so the list beneath reloads
+      await page.write(async () => {
+        try {
+          const reply = decodeReply(await this.deps.addExpenseOrder(this.body()))
+          const done = readBody(reply, 'biz', { fallback: '' })
+          if (done.ok) {
+            say('新建成功')
+            this.deps.pop(true)
+            return
+          }
+          say(done.message)
+        } catch (e) {
+          // the form stays as typed; only a claim that got no reply is blamed on the network, a
+          // server that answered (a 500, a page that is not the reply) is told by its status
+          LogUtil2.d('expense claim failed: ' + String(e))
+          const answered = !isAxiosError(e) || failureKind(e) === 'response'
+          say(answered ? errorText(e) || UNREADABLE_REPLY : '提交失败，请检查网络后重试')
+        }
+      })
     } finally {
+      if (!said) QXUtils.loadingDismiss()
       s.submitting = false
     }
   }

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { UserData } from '@/configs/UserData'
+import { handleBack, push as stackPush, resetStack, topEntry } from '@/main/navigation/pageStack'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { recordFeedback, type Feedback } from '@test/standIns'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { PickingOrderDetailLogic, type PickingDetailArgs, type PickingDetailDeps } from './PickingOrderDetailLogic'
@@ -64,6 +66,30 @@ describe('picking and return order detail', () => {
     await l.tap('继续出库')
     expect(feedback.toasts).toEqual(['当前无操作权限'])
     expect(deps.open).toHaveBeenCalledTimes(1)
+  })
+
+  test.each<[string, boolean, string[]]>([
+    ['stays on the detail: it is told', false, ['当前无操作权限']],
+    ['went back meanwhile: nothing is said over the list', true, []],
+  ])('a refused rights check answered while the user %s', async (_, leave, said) => {
+    const Blank = { render: () => null }
+    resetStack()
+    void stackPush({ type: 'Home', component: Blank, props: {} }, 'Home')
+    void stackPush({ type: 'PickingOrderDetailPage', component: Blank, props: {} }, 'PickingOrderDetailPage')
+    const { l, deps } = make(order())
+    Object.assign(deps, { page: pageNavigator(topEntry()) })
+    await l.start()
+    deps.workOrderOf.mockResolvedValue('7116')
+    let answer!: (level: number) => void
+    deps.authority.mockImplementation(() => new Promise<number>((r) => (answer = r)))
+    const tap = l.tap('继续出库')
+    await vi.waitFor(() => expect(deps.authority).toHaveBeenCalled())
+    if (leave) handleBack()
+    answer(1)
+    await tap
+    expect(feedback.toasts).toEqual(said)
+    expect(deps.open).not.toHaveBeenCalled()
+    resetStack()
   })
 
   test('"记录" opens the return records once per pause, without a right check', async () => {

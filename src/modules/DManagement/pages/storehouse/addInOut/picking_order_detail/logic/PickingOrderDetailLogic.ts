@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { UserData } from '@/configs/UserData'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { QXUtils } from '@/utils/QXUtils'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { AuditItem, AuditRecordList } from '@/modules/DManagement/pages/audit_manage/model/AuditItem'
 import { DispathInfoModel } from '../../model/dispath_info_model'
@@ -22,6 +23,8 @@ export interface PickingDetailDeps {
   agree(task: () => Promise<unknown>): void
   refuse(task: (reason: string) => Promise<unknown>): void
   fireWorkOrderUpdate(): void
+  /** the detail page: what the rights check answers after the user left it is not said */
+  page?: PageNavigator
 }
 
 export interface PickingDetailArgs {
@@ -144,7 +147,9 @@ export class PickingOrderDetailLogic {
     if (workOrderId === undefined) return false
     if (workOrderId === null) return true
     if ((await this.deps.authority(workOrderId)) === 2) return true
-    QXUtils.showToast('当前无操作权限')
+    const say = () => QXUtils.showToast('当前无操作权限')
+    if (this.deps.page) this.deps.page.ifShown(say)
+    else say()
     return false
   }
 

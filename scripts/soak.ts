@@ -1,0 +1,135 @@
+// npm run e2e:soak: the whole browser suite several times on a loaded machine, to find the tests
+// that fail now and then before CI does. Runs go two side by side in two slots (an odd last run
+// alone), the unit tests again and again beside each round; at the end every test that failed in any run is
+// printed with its error. A test it names waits for time or turns somewhere: mend the wait.
+//
+//   npm run e2e:soak [-- e2e/a.e2e.ts …]   SOAK_RUNS (3), SOAK_SLOTS ("1,2"), E2E_WORKERS as for npm run e2e
+import { spawn, type ChildProcess } from 'node:child_process'
+import { createWriteStream, mkdirSync, rmSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { describeFailures, failedTests, type FailedTest } from '../e2e/failures'
+
+const runs = Number(process.env.SOAK_RUNS ?? 3)
+const slots = (process.env.SOAK_SLOTS ?? '1,2').split(',').map(Number)
+if (!Number.isInteger(runs) || runs < 1) throw new Error(`SOAK_RUNS must be a whole number from 1, not "${process.env.SOAK_RUNS}"`)
+if (slots.length !== 2 || slots.some((s) => !Number.isInteger(s) || s < 0) || slots[0] === slots[1])
+  throw new Error(`SOAK_SLOTS must be two different slots, as "1,2", not "${process.env.SOAK_SLOTS}"`)
+const files = process.argv.slice(2)
+const out = join('.e2e-artifacts', 'soak')
+rmSync(out, { recursive: true, force: true })
+mkdirSync(out, { recursive: true })
+
+interface Done {
+  label: string
+  status: number
+  seconds: number
+  failed: FailedTest[]
+  log: string
+}
+
+// the unit run under way, stopped once its round's browser runs are done
+let unitRunning: ChildProcess | undefined
+const stopped = new Set<ChildProcess>()
+// each run is a process group of its own, stopped with its workers when the soak is
+const running = new Set<ChildProcess>()
+const stopGroup = (child: ChildProcess) => {
+  if (child.pid === undefined) return
+  try {
+    process.kill(-child.pid, 'SIGTERM')
+  } catch {
+    // already gone
+  }
+}
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    for (const child of running) stopGroup(child)
+    process.exit(130)
+  })
+}
+
+/** Runs a command with its output in a log file of its own; resolves when it ends. */
+function run(label: string, command: string, args: string[], env: NodeJS.ProcessEnv, report: string, unit = false): Promise<Done> {
+  const log = join(out, label + '.log')
+  const start = Date.now()
+  console.log(`${label}: started (log ${log})`)
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true })
+    running.add(child)
+    if (unit) unitRunning = child
+    const file = createWriteStream(log)
+    child.stdout.pipe(file, { end: false })
+    child.stderr.pipe(file, { end: false })
+    child.on('close', (code) => {
+      file.end()
+      running.delete(child)
+      if (unit) unitRunning = undefined
+      if (stopped.has(child)) {
+        console.log(`${label}: stopped, its round is done`)
+        return resolve({ label, status: 0, seconds: 0, failed: [], log })
+      }
+      const seconds = Math.round((Date.now() - start) / 1000)
+      const failed = failedTests(report)
+      const status = code ?? 1
+      console.log(`${label}: ${status === 0 ? 'passed' : `FAILED (${status}), ${failed.length} failed test(s)`} in ${seconds} s`)
+      resolve({ label, status, seconds, failed, log })
+    })
+  })
+}
+
+function e2e(n: number, slot: number): Promise<Done> {
+  const artifacts = join(out, `run-${n}`)
+  return run(`run-${n}`, 'npx', ['tsx', 'e2e/run.ts', ...files], { E2E_SLOT: String(slot), E2E_ARTIFACTS: artifacts }, join(artifacts, 'report.json'))
+}
+
+function unit(label: string): Promise<Done> {
+  const report = join(out, `${label}.json`)
+  // as npm test runs them beside the browser tests
+  const args = ['vitest', 'run', '--maxWorkers=50%', '--testTimeout=60000', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`]
+  return run(label, 'npx', args, {}, report, true)
+}
+
+/** The unit tests one run after another until `browser` is done; then the run under way is stopped. */
+async function unitBeside(round: number, browser: Promise<unknown>): Promise<Done[]> {
+  let over = false
+  void browser.then(() => {
+    over = true
+    if (unitRunning) {
+      stopped.add(unitRunning)
+      stopGroup(unitRunning)
+    }
+  })
+  const done: Done[] = []
+  for (let n = 1; !over; n++) done.push(await unit(`unit-${round}.${n}`))
+  return done
+}
+
+const start = Date.now()
+const done: Done[] = []
+for (let n = 1, round = 1; n <= runs; round++) {
+  const together = [e2e(n++, slots[0])]
+  if (n <= runs) together.push(e2e(n++, slots[1]))
+  const browser = Promise.all(together)
+  const [runsDone, unitsDone] = await Promise.all([browser, unitBeside(round, browser)])
+  done.push(...runsDone, ...unitsDone)
+}
+
+console.log(`\nsoak: ${runs} browser run(s) in ${Math.round((Date.now() - start) / 1000)} s`)
+let bad = 0
+for (const d of done) {
+  if (d.status === 0 && d.failed.length === 0) continue
+  bad++
+  console.log(`\n=== ${d.label}: ${d.failed.length} failed test(s), log ${relative(process.cwd(), d.log)}`)
+  console.log(d.failed.length > 0 ? describeFailures(d.failed) : 'it failed outside any test: see its log')
+}
+// the same test failing in several runs is the surest sign of a wait that is not on state
+const times = new Map<string, number>()
+for (const t of done.flatMap((d) => d.failed)) {
+  const key = `${t.file}${t.name ? ' › ' + t.name : ''}`
+  times.set(key, (times.get(key) ?? 0) + 1)
+}
+if (times.size > 0) {
+  console.log('\nfailed tests, with how many runs each failed in:')
+  for (const [k, c] of [...times].sort((a, b) => b[1] - a[1])) console.log(`  ${c}× ${k}`)
+}
+console.log(bad === 0 ? '\nsoak: 0 failing tests' : `\nsoak: ${times.size} failing test(s) in ${bad} run(s)`)
+process.exit(bad === 0 ? 0 : 1)

@@ -1,0 +1,113 @@
+// The supplier chooser through its template: the category label, each row's tick, the search
+// field and "确定", on the stand-ins.
+import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
+import { SupplierListCellModel } from '@/modules/BDefend/model/SupplierModel'
+import { signInAs, useStandIns } from '@test/standIns'
+import { watchTaps, type Taps } from '@test/taps'
+import QXSelectProviderPage from './QXSelectProviderPage.vue'
+
+const closedWith = vi.hoisted(() => [] as unknown[])
+vi.mock('@/main/navigation/pageContext', async (original) => ({
+  ...(await original<typeof import('@/main/navigation/pageContext')>()),
+  pageCloser: () => (result?: unknown) => (closedWith.push(result), true),
+}))
+
+const env = useStandIns()
+let w: VueWrapper | undefined
+let taps: Taps
+beforeEach(() => {
+  signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
+  closedWith.length = 0
+  taps = watchTaps()
+})
+afterEach(() => {
+  w?.unmount()
+  w = undefined
+  ControllerRegistry.delete('SupplierManageLogic')
+})
+
+const listAsked = () => env.servers.main.log.filter((r) => r.query.Action === 'supplierList')
+async function shown(props: Record<string, unknown> = {}) {
+  w = mount(QXSelectProviderPage, { props, attachTo: document.body })
+  await vi.waitFor(() => expect(rows()).toHaveLength(2))
+  return w
+}
+const rows = () => w!.findAll('[data-test="provider-row"]')
+const ticked = () => rows().map((r) => r.classes().includes('is-chosen'))
+const names = () => rows().map((r) => r.find('.provider__name').text())
+
+test('the bar reads "供应商"; a row shows name, alias, category and address', async () => {
+  await shown()
+  expect(w!.text()).toContain('供应商')
+  expect(names()).toEqual(['苏州精工办公设备', '扬州远航设备'])
+  expect(rows()[0].text()).toContain('别名: 精工')
+  expect(rows()[0].text()).toContain('类别：设备供应商')
+  expect(w!.get('[data-test="search-type"]').text()).toBe('所有类别')
+})
+
+test('the category label offers "请选择" with 所有类别 and every category; a new one labels the bar and reloads by its id', async () => {
+  await shown()
+  taps.pick('耗材供应商')
+  await w!.get('[data-test="search-type"]').trigger('click')
+  expect(taps.sheets).toEqual([{ title: '请选择', options: ['所有类别', '设备供应商', '耗材供应商'] }])
+  await vi.waitFor(() => expect(listAsked()).toHaveLength(2))
+  expect(listAsked()[1].query).toMatchObject({ category_id: 'S02', pageIndex: '1', pageSize: '15' })
+  await vi.waitFor(() => expect(w!.get('[data-test="search-type"]').text()).toBe('耗材供应商'))
+})
+
+test('picking the current category again does not reload', async () => {
+  await shown()
+  taps.pick('所有类别')
+  await w!.get('[data-test="search-type"]').trigger('click')
+  expect(taps.sheets).toHaveLength(1)
+  expect(listAsked()).toHaveLength(1)
+})
+
+test('a tap on a row ticks it and a second tap unticks it', async () => {
+  await shown()
+  await rows()[1].trigger('click')
+  expect(ticked()).toEqual([false, true])
+  await rows()[1].trigger('click')
+  expect(ticked()).toEqual([false, false])
+})
+
+test('with a maximum of 1 a second tick shows "供应商选择最多不超过1个" and changes nothing', async () => {
+  await shown({ chosen: [], maxCount: 1 })
+  await rows()[0].trigger('click')
+  await rows()[1].trigger('click')
+  expect(env.feedback.toasts).toEqual(['供应商选择最多不超过1个'])
+  expect(ticked()).toEqual([true, false])
+})
+
+test('a supplier chosen earlier shows ticked', async () => {
+  await shown({ chosen: [new SupplierListCellModel('4013', '扬州远航设备')], maxCount: 10 })
+  expect(ticked()).toEqual([false, true])
+})
+
+test('"确定" with nothing ticked shows "请先选择供应商" and keeps the page', async () => {
+  await shown()
+  await w!.get('[data-test="provider-confirm"]').trigger('click')
+  expect(env.feedback.toasts).toEqual(['请先选择供应商'])
+  expect(closedWith).toEqual([])
+})
+
+test('"确定" closes with the ticked suppliers in the order ticked', async () => {
+  await shown({ chosen: [], maxCount: 10 })
+  await rows()[1].trigger('click')
+  await rows()[0].trigger('click')
+  await w!.get('[data-test="provider-confirm"]').trigger('click')
+  expect(closedWith).toHaveLength(1)
+  expect((closedWith[0] as SupplierListCellModel[]).map((r) => [r.id, r.name])).toEqual([['4013', '扬州远航设备'], ['4001', '苏州精工办公设备']])
+})
+
+test('submitting the search sends the trimmed keyword from page 1', async () => {
+  await shown()
+  const input = w!.get('[data-test="defend-search"] input')
+  await input.setValue('  远航 ')
+  await input.trigger('keydown', { key: 'Enter' })
+  await vi.waitFor(() => expect(listAsked().length).toBeGreaterThan(1))
+  expect(listAsked().at(-1)!.query).toMatchObject({ keyword: '远航', pageIndex: '1', category_id: '' })
+  await vi.waitFor(() => expect(names()).toEqual(['扬州远航设备']))
+})

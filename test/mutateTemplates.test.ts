@@ -1,0 +1,27 @@
+// @vitest-environment node
+// The template mutation run end to end, on two small pages of its own with their tests.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { expect, it } from 'vitest'
+import { mutateTemplates } from '../scripts/mutateTemplates'
+import { ROOT } from './importGraph'
+
+const FIXTURES = 'test/fixtures/mutate'
+
+it('runs each change against the tests that load its file: one caught is killed, one not looked at survives', async () => {
+  const before = ['Shown.vue', 'Silent.vue'].map((f) => readFileSync(join(ROOT, FIXTURES, f), 'utf8'))
+  // one test process: the survivor runs after the kills of the other file, in the same Vitest
+  const report = await mutateTemplates([FIXTURES], { concurrency: 1, log: () => undefined })
+  expect(report.files.map((f) => [f.file, f.tests])).toEqual([
+    [`${FIXTURES}/Shown.vue`, [`${FIXTURES}/shown.test.ts`]],
+    [`${FIXTURES}/Silent.vue`, [`${FIXTURES}/silent.test.ts`]],
+  ])
+  expect(report.mutants.map((m) => [m.file.split('/').pop(), m.line, m.kind, m.status, m.killedBy ?? m.tests])).toEqual([
+    ['Shown.vue', 6, 'negate-condition', 'killed', `${FIXTURES}/shown.test.ts > on true shows 开`],
+    ['Shown.vue', 6, 'swap-labels', 'killed', `${FIXTURES}/shown.test.ts > on true shows 开`],
+    ['Silent.vue', 6, 'change-literal', 'survived', [`${FIXTURES}/silent.test.ts`]],
+  ])
+  expect(report.totals).toMatchObject({ mutants: 3, killed: 2, survived: 1, timeout: 0, 'no-tests': 0, 'baseline-failed': 0 })
+  // the changes lived in memory only
+  expect(['Shown.vue', 'Silent.vue'].map((f) => readFileSync(join(ROOT, FIXTURES, f), 'utf8'))).toEqual(before)
+}, 180_000)
