@@ -16,7 +16,7 @@ vi.mock('@/common/dialogs/dialogHost', async (importOriginal) => ({
 }))
 
 // shaped like the stand-in's pending units: one code with a serial, many codes, one code without a serial, one under scrap approval
-const unit = (o: Record<string, unknown>) => ({
+const unit = (o: Record<string, unknown>): Record<string, unknown> => ({
   productCategory: '复印机', productSpecification: 'MP', warehouseId: '31', warehouseName: '一号仓', locationId: '41', locationName: 'A-01', createTime: '2024-05-06 08:09:10', ...o,
 })
 const PENDING = [
@@ -53,7 +53,7 @@ beforeEach(() => {
     return rawReply({ status: 0, title: '成功', data: data(body.FromTo === 0 ? SCRAPPED : PENDING) })
   })
   vi.spyOn(api, 'bindSerialNumber').mockImplementation(async (b: unknown) => (binds.push(b as Record<string, any>), rawReply({ status: 0, title: '成功', data: null })))
-  vi.spyOn(ScrapGoodsAlertMixin.prototype, 'showScrapGoodsAlert').mockImplementation((row, count, done) => void scraps.push({ row: row as never, count, done }))
+  vi.spyOn(ScrapGoodsAlertMixin.prototype, 'showScrapGoodsAlert').mockImplementation((row, count, done) => void scraps.push({ row: row as never, count: count as string, done: done as () => void }))
 })
 afterEach(() => {
   w?.unmount()
@@ -104,6 +104,13 @@ describe('what the page shows', () => {
     expect(lists).toEqual([{ ...FIRST, wareHouseId: '31', productCategoryId: '77', name: '理光' }])
     expect(menu().map((b) => [b.text(), b.classes().includes('dp__chip--on')])).toEqual([['一号仓', true], ['复印机-彩色', true], ['废品', false]])
     expect((w!.get('[data-test="search-input"]').element as HTMLInputElement).value).toBe('理光')
+  })
+
+  test('an answer without goods shows the empty placeholder, not a spinner', async () => {
+    vi.mocked(new QXHttpUtils2().getDisposalList).mockImplementation(async () => rawReply({ status: 0, title: '成功', data: data([]) }))
+    w = mount(DisposalPage, { props: {}, attachTo: document.body })
+    await vi.waitFor(() => expect(w!.find('[data-test="qx-blank-empty"]').exists()).toBe(true))
+    expect(w!.find('[data-test="qx-blank-loading"]').exists()).toBe(false)
   })
 
   // row, the buttons it offers

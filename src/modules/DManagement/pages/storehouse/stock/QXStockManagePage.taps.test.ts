@@ -109,6 +109,29 @@ describe('what the page shows', () => {
     expect(card(i).findAll('.stock__cell').flatMap((c) => [c.get('b').text(), c.get('span').text()])).toEqual(figures)
     expect(card(i).get('.stock__title').text()).toContain(i === 0 ? '理光MP2014复印机' : '墨粉TN-1')
   })
+
+  test('a product without its texts shows them empty, each after its label', async () => {
+    next.push(reply([{ productId: '3103', isSingleSerialNumber: 0 }], 1, 0))
+    w = mount(QXStockManagePage, { attachTo: document.body })
+    await vi.waitFor(() => expect(w!.findAll('[data-test="stock-card"]')).toHaveLength(1))
+    expect(card(0).get('.stock__title').text()).toBe('›')
+    expect(card(0).findAll('.stock__texts > div').map((d) => d.text())).toEqual(['商品类型:多机一码 别名:', '商品类别: 规格型号:', '物料编码:'])
+    expect(card(0).findAll('.stock__cell b').map((b) => b.text())).toEqual(['0元', '0元', '0元', '0件', '0件', '0件'])
+  })
+
+  test('an answer without products shows the empty placeholder, not a spinner', async () => {
+    next.push(reply([], 0, 0))
+    w = mount(QXStockManagePage, { attachTo: document.body })
+    await vi.waitFor(() => expect(w!.find('[data-test="qx-blank-empty"]').exists()).toBe(true))
+    expect(w!.find('[data-test="qx-blank-loading"]').exists()).toBe(false)
+  })
+
+  test('a card\'s picture is 100 by 100, from the main server', async () => {
+    await shown()
+    const img = card(0).get('img')
+    expect([img.attributes('style')]).toEqual([expect.stringMatching(/width: 100px; height: 100px/)])
+    expect(img.attributes('src')).toMatch(/\/upload\/p\/mp2014-a\.png$/)
+  })
 })
 
 describe('the card taps', () => {

@@ -96,6 +96,19 @@ describe('what the page shows', () => {
     expect(w!.get('[data-test="search-input"]').attributes('aria-label')).toBe('搜索编号')
   })
 
+  test('before a search the field and the box beside the warehouse are empty', async () => {
+    await shown()
+    expect((w!.get('[data-test="search-input"]').element as HTMLInputElement).value).toBe('')
+    expect(house()[1].text()).toBe('')
+  })
+
+  test('counts without a product record still show the card, its texts empty', async () => {
+    vi.mocked(new QXHttpUtils2().getStorgeProductQuantity).mockImplementation(async (b: unknown) => (counts.push(b as Record<string, unknown>), rawReply({ healthCountList: COUNTS.healthCountList })))
+    await shown()
+    expect(w!.get('.sd__card').findAll('div').map((d) => d.text())).toEqual(['', '别名:', '物料编码:'])
+    expect(tabs()).toEqual(['在库良品12', '翻新3', '处理品9'])
+  })
+
   test.each([['理光MP2014复印机', '理光MP2014复印机'], [undefined, '商品详情']])('with the name %j the page is titled %s', async (productName, title) => {
     await shown({ productName })
     expect(w!.get('[data-test="qx-title"]').text()).toBe(title)

@@ -116,6 +116,31 @@ describe('what the page shows', () => {
   })
 })
 
+describe('the approval of an order', () => {
+  test('titled "审核单详情", it shows the order with "通过" and "拒绝" and never "完成翻新", even in state 4', async () => {
+    // the seed approval item 9503 of order 8204 waits undecided
+    reply = { status: 0, data: detail({ id: 8204, orderCode: 'FX20250618204', orderState: 4 }) }
+    await shown({ id: 8204, infoOnly: true, auditId: '9503' })
+    expect(w!.get('[data-test="qx-title"]').text()).toBe('审核单详情')
+    expect(lines()[3]).toEqual(['翻新单号: FX20250618204', '操作人: 李文'])
+    expect(w!.find('[data-test="retread-finish"]').exists()).toBe(false)
+    await vi.waitFor(() => expect(w!.find('[data-test="audit-approve"]').exists()).toBe(true))
+    expect([w!.get('[data-test="audit-approve"]').text(), w!.get('[data-test="audit-reject"]').text()]).toEqual(['通过', '拒绝'])
+  })
+
+  test('before the order has come it shows the loading placeholder', async () => {
+    let answer!: () => void
+    vi.mocked(new QXHttpUtils2().getRefurbishmentDetail).mockImplementation(() => new Promise((ok) => (answer = () => ok(rawReply(reply)))))
+    w = mount(RetreadDetailPage, { props: { id: 8204, infoOnly: true, auditId: '9503' }, attachTo: document.body })
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'))
+    expect(w.find('[data-test="qx-blank-loading"]').exists()).toBe(true)
+    expect(w.find('[data-test="retread-detail"]').exists()).toBe(false)
+    answer()
+    await vi.waitFor(() => expect(w!.find('[data-test="retread-detail"]').exists()).toBe(true))
+    expect(w.find('[data-test="qx-blank-loading"]').exists()).toBe(false)
+  })
+})
+
 describe('"完成翻新"', () => {
   test('without a work order opens the form that makes one for the order', async () => {
     await shown()

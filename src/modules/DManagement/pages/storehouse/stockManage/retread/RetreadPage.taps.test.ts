@@ -105,6 +105,14 @@ describe('what the page shows', () => {
     expect((el('search-input').element as HTMLInputElement).value).toBe('理光')
   })
 
+  test.each([[1], [0]])('an answer with %i orders shows them, or the empty placeholder', async (n) => {
+    vi.mocked(new QXHttpUtils2().getRefurbishmentList).mockImplementation(async () => rawReply({ status: 0, data: { totalCount: n, refurbishOrderBriefList: ROWS.slice(0, n) } }))
+    w = mount(RetreadPage, { attachTo: document.body })
+    await vi.waitFor(() => expect(w!.find(n ? '[data-test="retread-row"]' : '[data-test="qx-blank-empty"]').exists()).toBe(true))
+    expect(w!.findAll('[data-test="retread-row"]')).toHaveLength(n)
+    expect(w!.find('[data-test="qx-blank-empty"]').exists()).toBe(n === 0)
+  })
+
   // row, its buttons, its state and code lines
   test.each<[number, string[], string]>([
     [0, ['详情', '取消翻新'], '状态： 新增待审核'],

@@ -28,7 +28,7 @@ afterEach(() => {
   w = undefined
 })
 
-async function shown(props: Record<string, unknown>) {
+async function shown(props: { id: string; viewOnly?: boolean }) {
   w = mount(InOrderDetailPage, { props, attachTo: document.body, global: { stubs: { VirtualRows: AllRows } } })
   await vi.waitFor(() => expect(w!.find('[data-test="in-order-detail"]').exists()).toBe(true))
   await vi.waitFor(() => expect(env.feedback.overlay()).toBe(0))
@@ -77,6 +77,8 @@ describe('the buttons', () => {
     await shown({ id: '8001', viewOnly: true })
     expect(w!.findAll('[data-test="order-line"]')).toHaveLength(2)
     expect(w!.findAll('[data-test="line-record"]')).toHaveLength(0)
+    // prices are asked for only while approving
+    expect(w!.findAll('[data-test="line-price"]')).toHaveLength(0)
   })
 
   test.each<[string, string, WorkOrderWhere]>([
@@ -136,6 +138,7 @@ describe('the header', () => {
     const link = w!.findAll('button').find((b) => b.text() === '查看业务详情')!
     await link.trigger('click')
     const p = await opened()
-    expect([p.type, p.problems]).toEqual(['SaleReturnBackDetailPager', []])
+    // the seed order names no after-sales id
+    expect([p.type, p.props, p.problems]).toEqual(['SaleReturnBackDetailPager', { id: '' }, []])
   })
 })

@@ -28,7 +28,7 @@ afterEach(() => {
   w = undefined
 })
 
-async function shown(props: Record<string, unknown>) {
+async function shown(props: { id: string; viewOnly?: boolean }) {
   w = mount(OutOrderDetailPage, { props, attachTo: document.body, global: { stubs: { VirtualRows: AllRows } } })
   await vi.waitFor(() => expect(w!.find('[data-test="out-order-detail"]').exists()).toBe(true))
   await vi.waitFor(() => expect(env.feedback.overlay()).toBe(0))
@@ -67,6 +67,8 @@ describe('the buttons', () => {
     expect([p.type, p.props, p.problems]).toEqual(['QXOutRecordPage', { id: '8462', productId: '', title: '出库记录', where: WorkOrderWhere.Outbound }, []])
     const line = w!.get('[data-test="order-line"]')
     expect(line.get('[data-test="line-record"]').text()).toBe('出库明细')
+    // an outbound order has no unit prices
+    expect(w!.findAll('[data-test="line-price"]')).toHaveLength(0)
     await line.get('[data-test="line-record"]').trigger('click')
     const q = await opened(2)
     expect([q.type, q.props, q.problems]).toEqual(['QXOutRecordPage', { id: '8462', productId: '3003', title: '出库明细', where: WorkOrderWhere.Outbound }, []])
