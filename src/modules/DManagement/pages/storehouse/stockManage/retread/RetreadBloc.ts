@@ -219,8 +219,9 @@ export class RetreadBloc extends Bloc<RetreadEvent, RetreadState> {
     if (StringRegUtils.validateInput(s.productCategoryId)) return this.reload({ productCategoryId: '', productCategoryLabel: '' })
     await this.deps.open('StoreGoodsSortViewPager', {
       type: 1,
-      callBack: (_parent: unknown, name: string, id: string) => {
-        if (StringRegUtils.validateInput(id)) this.reload({ productCategoryId: id, productCategoryLabel: name })
+      // the chip shows the whole chosen path, not only its last level
+      callBack: (_parent: unknown, _name: string, id: string, path: string) => {
+        if (StringRegUtils.validateInput(id)) this.reload({ productCategoryId: id, productCategoryLabel: path })
       },
     })
   }
