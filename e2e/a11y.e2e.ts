@@ -404,7 +404,13 @@ describe('every tap target is at least 44 x 44', () => {
       ['−', dialog.locator('.goods-inputs__btn').first()],
       ['+', dialog.locator('.goods-inputs__btn').nth(1)],
     ])
-    await expectUncovered([['count field', dialog.locator('[data-test="count-field"]').first()]])
+    // the field's box clips to its corners: its area lies behind it, and a tap there puts the caret in the field
+    const count = dialog.locator('[data-test="count-field"]').first()
+    await expectFingerSized([['count field', count]])
+    await expectUncovered([['count field', count], ['−', dialog.locator('.goods-inputs__btn').first()], ['+', dialog.locator('.goods-inputs__btn').nth(1)]])
+    const box = (await count.locator('.goods-count-field__box').boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y - 10)
+    await expect.poll(() => count.locator('textarea').evaluate((f) => f === document.activeElement)).toBe(true)
   })
 })
 
@@ -473,6 +479,63 @@ describe('the filter chips and row actions reach 44 x 44, and no grown area cove
     await expectUncovered([['agreement box', box], ['阅读并同意', link('阅读并同意')], ['《用户协议》', link('《用户协议》')]])
     await link('《用户协议》').press('Enter')
     await title(page, '用户协议')
+  })
+})
+
+describe('the form links, the account arrows and the bars of fixed height reach 44 x 44, covering no neighbour', () => {
+  test('新增销售: 编辑 of the tax terms and 重新选择 of the address', async () => {
+    const page = await mainPage()
+    await workbench(page, '销售管理')
+    await shown(page, '[data-test="sale-add"]').click()
+    await title(page, '新增销售')
+    await shown(page, '[data-test="sale-choose-customer"]').click()
+    await shown(page, '[data-test="customer-row"]').filter({ hasText: '湖州吴兴文具' }).first().click()
+    const edit = shown(page, '[data-test="rate-edit"]')
+    const rechoose = shown(page, '[data-test="address-action"]')
+    await rechoose.waitFor()
+    const section = (name: string) => shown(page, '.sale-form__section').filter({ hasText: name })
+    // 编辑 sits 8 under the section's head: its area starts there and grows down, its centre 3 below the button's
+    await expectFingerSized([['编辑', edit]], 'centre', 3)
+    await expectFingerSized([['重新选择', rechoose]])
+    await expectUncovered([['客户税务信息', section('客户税务信息')], ['商品收货信息', section('商品收货信息')], ['是', btn(page, '是')], ['否', btn(page, '否')]])
+    // the head's right end, just above 编辑, is the head's own
+    const head = (await section('客户税务信息').boundingBox())!
+    const e = (await edit.boundingBox())!
+    expect(await page.evaluate(([x, y]) => { const h = document.elementFromPoint(x, y); return h?.closest('.sale-form__section')?.textContent ?? `${x},${y}: ${h?.outerHTML.slice(0, 80)}` }, [e.x + e.width / 2, head.y + head.height - 1])).toBe('客户税务信息')
+  })
+
+  test('账号与安全: the arrows of 修改密码 and 注销账户, and Enter on one opens its page', async () => {
+    const page = await mainPage()
+    await page.locator('[data-test="tab-我的"]').click()
+    await page.getByRole('button', { name: '设置', exact: true }).filter({ visible: true }).click()
+    await shown(page, '[data-test="my-center-cell"]').filter({ hasText: '账号与安全' }).click()
+    const arrow = (row: string) => shown(page, `[data-test="account-arrow-${row}"]`)
+    await arrow('修改密码').waitFor()
+    await expectFingerSized([['修改密码', arrow('修改密码')], ['注销账户', arrow('注销账户')]])
+    await expectUncovered([['修改密码', arrow('修改密码')], ['注销账户', arrow('注销账户')]])
+    await page.getByRole('button', { name: '修改密码', exact: true }).filter({ visible: true }).press('Enter')
+    await shown(page, '[data-test="change-password"]').waitFor()
+  })
+
+  test('工单详情: the bar\'s buttons, 30 high, reach 44', async () => {
+    const page = await mainPage()
+    await page.locator('[data-test="tab-工单"]').click()
+    await shown(page, '[data-test="work-order-manage"] [data-test="work-order-card"]').first().click()
+    await title(page, '工单详情')
+    const buttons = shown(page, '.wo-bar__button')
+    await buttons.first().waitFor()
+    expect(Math.round((await buttons.first().boundingBox())!.height)).toBe(30)
+    await expectFingerSized([['the first button', buttons.first()], ['the last button', buttons.last()]])
+    await expectUncovered([['the first button', buttons.first()], ['the last button', buttons.last()]])
+  })
+
+  test('the customer approval detail: 通过 and 拒绝, 40 high, reach 44', async () => {
+    const page = await customerApproval()
+    const button = (which: string) => shown(page, `[data-test="${which}"] [data-test="audit-check-btn"]`)
+    await button('audit-approve').scrollIntoViewIfNeeded()
+    expect(Math.round((await button('audit-approve').boundingBox())!.height)).toBe(40)
+    await expectFingerSized([['通过', button('audit-approve')], ['拒绝', button('audit-reject')]])
+    await expectUncovered([['通过', button('audit-approve')], ['拒绝', button('audit-reject')]])
   })
 })
 
@@ -579,6 +642,34 @@ describe('messages, focus and names', () => {
     await page.keyboard.press('Space')
     await title(page, '超时预警')
     await shown(page, '[data-test="fault-button"]').filter({ hasText: '超时判定' }).waitFor()
+  })
+
+  test('返修预警 from the keyboard: Tab reaches a row, Enter opens its detail; Space on a counter lists its repairs, Enter on one opens its history', async () => {
+    const page = await mainPage()
+    await workbench(page, '维修预警')
+    await shown(page, '[data-test="warning-tab"]').filter({ hasText: '返修预警' }).click()
+    const row = shown(page, '[data-test="callback-row"]').filter({ has: page.locator('[data-test="callback-seven"]') }).first()
+    const open = row.locator('[data-test="callback-open"]')
+    await open.waitFor()
+    const focused = (l: Locator) => l.evaluate((el) => el === document.activeElement)
+    // the row's head is a stop on the Tab road, reached from the counter of the row before it or the filters
+    await shown(page, '[data-test="callback-customer"]').focus()
+    for (let i = 0; i < 12 && !(await focused(open)); i++) await page.keyboard.press('Tab')
+    expect(await focused(open)).toBe(true)
+    await page.keyboard.press('Tab')
+    expect(await focused(row.locator('[data-test="callback-seven"]'))).toBe(true)
+    await page.keyboard.press('Space')
+    const dialog = shown(page, '[data-test="repair-list-dialog"]')
+    const code = dialog.locator('[data-test="repair-alert-code"]').first()
+    await code.waitFor()
+    await code.focus()
+    await page.keyboard.press('Enter')
+    await title(page, '维修历史详情')
+    await dialog.waitFor({ state: 'detached' })
+    await page.goBack()
+    await open.focus()
+    await page.keyboard.press('Enter')
+    await title(page, '返修预警详情')
   })
 
   test('the dialog cross, the account folds and the filter-tag crosses are named buttons', async () => {

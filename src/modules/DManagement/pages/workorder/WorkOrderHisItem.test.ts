@@ -29,3 +29,13 @@ test('the lines: the status label of the vocabulary, the plan time without "T", 
   await w.get('[data-test=history-row]').trigger('click')
   expect(onTap).toHaveBeenCalledWith(4)
 })
+
+test.each(['Enter', ' '])('%j on the focused row reports its position, as a tap does', (key) => {
+  const onTap = vi.fn()
+  const w = mount(WorkOrderHisItem, { props: { row: WorkOrderHistoryModel.fromJson({}), index: 4, onTap }, attachTo: document.body })
+  const row = w.get('[data-test=history-row]').element as HTMLElement
+  expect([row.getAttribute('role'), row.tabIndex]).toEqual(['button', 0])
+  row.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+  expect(onTap.mock.calls).toEqual([[4]])
+  w.unmount()
+})

@@ -71,3 +71,13 @@ describe('sending issued invoices', () => {
     expect([toasts, t.popped]).toEqual([['发票已寄出'], []])
   })
 })
+
+// what the express number field keeps of what is typed
+test.each([
+  ['sf-12 3a', 'SF123A'],
+  ['１２３４５', '12345'],
+  ['yt９８７６-5', 'YT98765'],
+  ['顺丰．', ''],
+])('the express number typed %j is kept as %j', (typed, kept) => {
+  expect(expressNumberText(typed)).toBe(kept)
+})

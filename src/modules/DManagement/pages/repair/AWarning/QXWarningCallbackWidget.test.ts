@@ -63,3 +63,22 @@ test('a counter opens the repairs of its own span and its own row; the row opens
   expect(opened.map(([type, p]) => [type, (p.pageParam as { id: string }).id])).toEqual([['KPTimeOutBackDetailPae', 'R3']])
   w.unmount()
 })
+
+test('from the keyboard each row and each counter is a button of its own: Enter on a head opens its detail, Space on a counter its repairs', async () => {
+  const w = mount(QXWarningCallbackWidget, { attachTo: document.body })
+  await flush(4, 0)
+  const rows = w.findAll('[data-test="callback-row"]')
+  const stops = [...rows[0].element.querySelectorAll<HTMLElement>('[role="button"]')].map((el) => [el.tabIndex, el.textContent!.trim()])
+  expect(stops).toEqual([[0, '商品名称：C3000待判定'], [0, '七天之内维修2次'], [0, '30天之内维修3次']])
+  // no button holds another
+  expect(rows[0].element.querySelector('[role="button"] [role="button"]')).toBeNull()
+  const press = (el: Element, key: string) => el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+  press(rows[0].get('[data-test="callback-thirty"]').element, ' ')
+  press(rows[4].get('[data-test="callback-seven"]').element, 'Enter')
+  await flush(2, 0)
+  expect([lists, opened]).toEqual([[['R1', true], ['R5', false]], []])
+  press(rows[2].get('[data-test="callback-open"]').element, 'Enter')
+  await flush(2, 0)
+  expect(opened.map(([type, p]) => [type, (p.pageParam as { id: string }).id])).toEqual([['KPTimeOutBackDetailPae', 'R3']])
+  w.unmount()
+})

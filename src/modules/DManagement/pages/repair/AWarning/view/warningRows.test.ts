@@ -138,4 +138,15 @@ describe('a repair row of the repair-list dialogs', () => {
     expect([onCodeTap.mock.calls.length, onTap.mock.calls.length]).toEqual([1, want.taps])
     expect(w.text()).toContain('维修单号：WX01')
   })
+
+  test.each([true, false])('from the keyboard the code is a button that opens its order and leaves the choice alone (choosable %j)', (selectable) => {
+    const onTap = vi.fn()
+    const onCodeTap = vi.fn()
+    const w = mount(RepairAlertCell, { props: { order, selectable, hasAction: selectable, onTap, onCodeTap }, attachTo: document.body })
+    const code = w.get('[data-test=repair-alert-code]').element as HTMLElement
+    expect([code.getAttribute('role'), code.tabIndex]).toEqual(['button', 0])
+    code.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    expect([onCodeTap.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0])
+    w.unmount()
+  })
 })
