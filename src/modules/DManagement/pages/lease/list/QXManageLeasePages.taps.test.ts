@@ -65,9 +65,12 @@ async function shown() {
 }
 const card = (w: VueWrapper, id: string) => w.findAll('[data-test="lease-card"]').find((c) => c.text().includes('租赁单号：ZL' + id))!
 
-test('the frame: title 租赁管理 and the kind 所有状态 once the kinds came', async () => {
+test('the frame: title 租赁管理, a plain search bar, the kind 所有状态 once the kinds came, and one first page', async () => {
   const { w, asked } = await shown()
+  await flush(4, 10)
   expect(w.get('[data-test="qx-title"]').text()).toBe('租赁管理')
+  // neither a kind drop-down nor a trailing button in the search bar
+  expect(w.get('[data-test="defend-search"]').findAll('button').map((b) => b.attributes('data-test'))).toEqual([])
   expect(w.get('[data-test="kind-drop"]').text()).toBe('所有状态')
   expect(asked).toEqual([['-1', '1', '', '', undefined]])
 })
