@@ -80,6 +80,8 @@ describe('the time filter', () => {
 test('a search word asks page 1 with it under the hint 搜索结算单号', async () => {
   const w = await shown([ROW])
   expect(w.get('[data-test="search-hint"]').text()).toBe('搜索结算单号')
+  // the plain bar: no side control
+  expect(w.get('[data-test="defend-search"]').findAll('button')).toHaveLength(0)
   const input = w.get('[data-test="search-input"]')
   await input.setValue('JS2024')
   await input.trigger('keydown', { key: 'Enter' })
