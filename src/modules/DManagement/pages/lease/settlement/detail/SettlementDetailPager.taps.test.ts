@@ -151,3 +151,57 @@ describe('the search', () => {
     expect(serials()).toEqual(CODES.map((c) => ['SN-' + c]))
   })
 })
+
+describe('values the server left out', () => {
+  const bare = (BillingType?: string) => ({
+    MeterReadingType: 2, ...(BillingType === undefined ? {} : { BillingType }),
+    ProductSettleDetails: [{ OrderSequence: {}, OrderProduct: {}, CounterInfo: [{ LeaseOrderCounter: {} }] }],
+  })
+  const mountBare = async (groups: unknown[]) => {
+    w = mount(SettlementDetailPager, {
+      props: {
+        settleParams: { id: '6801' }, userName: '', customerName: '', customerId: '3001', leaseInception: '', isChange: false, noMeterReading: false,
+        allSettlementInfoModelForDetail: MeterReadingSettlementInfoModel.fromJson({ ProductGroupInfos: groups }),
+      },
+      attachTo: document.body,
+    })
+    await flush(2, 5)
+  }
+
+  test('the head shows its defaults', async () => {
+    await mountBare([])
+    expect(lines('.sd > .sd__line')).toEqual(['结算时间段：至'])
+    expect(lines('.sd__head > div')).toEqual(['共 0 台机器 结算一个周期为 0 天 本次计费周期为 1 期', '本期租金 0.000*', '固定费用 0.000 超张费 0.000 其他费用 0.000', '合计金额 0.000', '(*租金*月份数+固定费用+合计超张费+其他费)'])
+  })
+
+  test.each<[string, string | undefined, string[], string[], string]>([
+    ['no BillingType: the normal method', undefined, ['计费方式:正常计费法', '(*月租和*月份数+标准价*有效计数)', '合计:0.000'], ['使用部门:', '商品名称:机器类别:', '月租金:0.000', '序列号:', '小计:'], '标准价：0.000'],
+    ['a code outside 0 to 9: no method', '12', ['计费方式:', '(*无', '合计:0.000'], ['使用部门:', '商品名称:机器类别:', '月租金:0.000', '总超张费: ¥0.000', '序列号:', '小计:'], '标准价：0.000'],
+  ])('%s; every line of its machine and counter shows its default', async (_c, billingType, header, machine, price) => {
+    await mountBare([bare(billingType)])
+    expect(lines('.sd__gh > div')).toEqual(header)
+    expect(w!.get('[data-test="settle-machine"]').findAll(':scope > div:not(.sd__counter)').map((d) => squeeze(d.text()))).toEqual(machine)
+    const ctr = w!.get('[data-test="settle-counter"]')
+    expect(ctr.findAll(':scope > div:not(.sd__prices)').map((d) => squeeze(d.text()))).toEqual(['计数器类型:', '上期计数:0本次计数:', '损耗张数:有效计数:0'])
+    expect(ctr.findAll('.sd__prices > span').map((s) => s.text())).toEqual([price])
+  })
+
+  test('a merged quantity group without its sums shows 0 for each', async () => {
+    await mountBare([{ ...bare('2'), QuantitativeInfos: [{}] }])
+    expect(lines('.sd__gh > div')).toEqual(['计费方式:合并额定量（月租）计费法', '(*月租和*月份数+总超张费（超张价*超张数）+其他费用)', '总额定量:', '总超张数:0总超张费: ¥0', '合计:0.000'])
+    expect(w!.get('[data-test="settle-counter"]').findAll('.sd__prices > span').map((s) => s.text())).toEqual(['额定量：0', '超张价：0.000'])
+  })
+})
+
+test('code 3 with minimum fees 100 and 200: 总保底费 shows 100.000 directly followed by 200.000', async () => {
+  const m = (code: string, fee: string) => ({ OrderSequence: { code, minimumfee: fee }, OrderProduct: { name: '复印机' }, CounterInfo: [] })
+  await shown([{ MeterReadingType: 2, BillingType: '3', SuperFeeSum: 7, Sum: 300, ProductSettleDetails: [m('SN-A', '100'), m('SN-B', '200')] }])
+  expect(lines('.sd__gh > div')[2]).toBe('总保底费:100.000200.000总超张费：7.000')
+})
+
+test('an operation without description: the date and the type beside the serial, and the type in each counter title', async () => {
+  await shown([{ ...group('1'), ProductSettleDetails: [{ ...group('1').ProductSettleDetails[0], OperateDes: null, OperateType: '退机' }] }])
+  const machine = w!.get('[data-test="settle-machine"]')
+  expect(machine.findAll(':scope > div:not(.sd__counter)').map((d) => squeeze(d.text()))[3]).toBe('序列号:SN-1 2024-05-03 退机')
+  expect(squeeze(w!.get('[data-test="settle-counter"]').findAll(':scope > div')[0].text())).toBe('计数器类型:黑白 退机')
+})
