@@ -1,7 +1,7 @@
 // 备件 through its template: a spare part's lines, the fold of its change history (收起/展开) and what
 // each fold sends, the picture's gallery, and 更换备件 by which stores exist, with the chooser's
 // parameters and the reload when it closes with true.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi, type Mock } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { AppInitInfo } from '@/main/AppInitInfo'
 import { PhotoVideoPreviewManager } from '@/common/preview/PhotoVideoPreviewManager'
@@ -25,13 +25,13 @@ const proto = (c: new () => unknown) => new c() as Record<string, (...a: unknown
 let w: VueWrapper | undefined
 let pages: OpenedPage[]
 let feedback: Feedback
-let list: ReturnType<typeof vi.fn>
-let records: ReturnType<typeof vi.fn>
+let list: Mock<(...a: unknown[]) => Promise<unknown>>
+let records: Mock<(...a: unknown[]) => Promise<unknown>>
 beforeEach(() => {
   feedback = recordFeedback()
   pages = recordPages()
-  list = vi.fn(async () => rawReply({ status: 0, data: { list: [PART, BARE] } }))
-  records = vi.fn(async () => rawReply({ status: 0, data: { list: RECORDS } }))
+  list = vi.fn<(...a: unknown[]) => Promise<unknown>>(async () => rawReply({ status: 0, data: { list: [PART, BARE] } }))
+  records = vi.fn<(...a: unknown[]) => Promise<unknown>>(async () => rawReply({ status: 0, data: { list: RECORDS } }))
   vi.spyOn(proto(QXHttpUtils2), 'GetRepairConsumables').mockImplementation(list)
   vi.spyOn(proto(QXHttpUtils2), 'GetListSpareRecord').mockImplementation(records)
 })

@@ -1,7 +1,7 @@
 // 抄表管理 through its template: the frame full page and embedded, the search bar, the date presets
 // offered whole and what each sends, a row's lines, and the add button's open-record check, form and
 // reload when the form closes.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi, type Mock } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXSheetTool } from '@/utils/QXSheetTool'
@@ -22,7 +22,7 @@ const http = () => new QXHttpUtils() as unknown as Record<string, (...a: unknown
 let w: VueWrapper | undefined
 let pages: OpenedPage[]
 let feedback: Feedback
-let list: ReturnType<typeof vi.fn>
+let list: Mock<(...a: unknown[]) => Promise<unknown>>
 let sheets: { title?: string; labels: string[]; choose: (i: number) => void }[]
 beforeEach(() => {
   // 2024-05-20 12:00 in the app's zone
@@ -42,7 +42,7 @@ afterEach(() => {
 })
 
 async function shown(rows: Record<string, unknown>[] = [ROW], isEmbedded = false) {
-  list = vi.fn(async () => rawReply({ err_code: 0, err_msg: '', data: rows, total: rows.length }))
+  list = vi.fn<(...a: unknown[]) => Promise<unknown>>(async () => rawReply({ err_code: 0, err_msg: '', data: rows, total: rows.length }))
   vi.spyOn(http(), 'getMeterReadingListRequest').mockImplementation(list)
   w = mount(MeterReadingManagePager, { props: { leaseOrderId: '6801', leaseOrderCode: 'ZL6801', contactId: '3001', isEmbedded }, attachTo: document.body })
   await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(1))

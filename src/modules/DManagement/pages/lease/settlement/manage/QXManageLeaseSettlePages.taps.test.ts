@@ -1,7 +1,7 @@
 // 结算管理 through its template: the time presets offered whole and what each sends, the search word,
 // a row's text, the add button's settlement form with the lease's customer and the reload when it
 // closes, and the frame full page and embedded.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi, type Mock } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXSheetTool } from '@/utils/QXSheetTool'
@@ -21,7 +21,7 @@ const ROW = {
 const http = () => new QXHttpUtils() as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>
 let wrapper: VueWrapper | undefined
 let pages: OpenedPage[]
-let list: ReturnType<typeof vi.fn>
+let list: Mock<(...a: unknown[]) => Promise<unknown>>
 let feedback: ReturnType<typeof recordFeedback>
 let sheets: { title?: string; labels: string[]; choose: (i: number) => void }[]
 beforeEach(() => {
@@ -42,7 +42,7 @@ afterEach(() => {
 
 async function shown(rows: Record<string, unknown>[], isEmbedded = false) {
   vi.spyOn(QXLeaseContactModel, 'getLeaseListData').mockResolvedValue({ data: [{ lease_order_id: 'L7', meter_reading_leasing_count: 1 }] })
-  list = vi.fn(async () => rawReply({ err_code: 0, err_msg: '', data: rows, total: rows.length }))
+  list = vi.fn<(...a: unknown[]) => Promise<unknown>>(async () => rawReply({ err_code: 0, err_msg: '', data: rows, total: rows.length }))
   vi.spyOn(http(), 'getFinancialListRequest').mockImplementation(list)
   wrapper = mount(QXManageLeaseSettlePages, { props: { leaseOrderId: 'L7', leaseOrderCode: 'ZL20240007', contactId: 'C7', isEmbedded }, attachTo: document.body })
   await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(1))
