@@ -55,4 +55,6 @@ test('the search bar has no scan button, shows its hint, and a word asks the who
   ])
   await vi.waitFor(() => expect(w!.text()).toContain('当前暂无数据'))
   expect(w!.findAll('[data-test="settle-his-row"]')).toHaveLength(0)
+  // one placeholder, not loading
+  expect(w!.findAllComponents({ name: 'QXBlankWidget' }).map((b) => b.text())).toEqual(['当前暂无数据'])
 })

@@ -179,3 +179,48 @@ test.each<[string, boolean, boolean]>([
   await vi.waitFor(() => expect(pages).toHaveLength(1))
   expect([pages[0].type, pages[0].props, pages[0].problems ?? []]).toEqual(['MeterSettlementHistoryPager', { leaseOrderId: '6801', customerId: '3001' }, []])
 })
+
+describe('before a settlement is shown, and the inputs', () => {
+  async function bare(leaseParams: Record<string, string | null>, saved: MeterReadingSettlementInfoModel | null = null) {
+    // the computation never answers
+    vi.spyOn(MeterReadBloc.prototype, 'add').mockImplementation(async (e) => void events.push(e))
+    w = mount(SettlementCurrentReceivePager, {
+      props: {
+        leaseParams, onPeriodChanged: () => undefined, customerName: '杭州晨光文印店', customerId: '3001', userName: undefined as unknown as string, rentStartDate: '2024-01-10',
+        workOrderId: '7881', leaseOrderId: '6801', settlementInfoModel: saved, isSettle: saved === null, noMeterReading: false, hideHistory: true, isChange: false,
+      },
+      attachTo: document.body,
+    })
+    await flush(3, 10)
+  }
+
+  test('every figure takes its default', async () => {
+    await bare({ id: '6801', settlement_interval: '30', leaseInception: '2024-01-10', start_date: '2024-05-11', end_date: '2024-06-12' })
+    expect(rows().slice(0, 9)).toEqual([
+      ['租赁单号', ''], ['起租日期', '2024-01-10'], ['抄表开始日期', ''], ['抄表结束日期', ''], ['抄表月份数', ''],
+      ['结算开始日期', '2024-05-11'], ['结算结束日期', '2024-06-12'], ['客户名称', '杭州晨光文印店'], ['开单人', ''],
+    ])
+    expect(w!.get('[data-test="settle-box"]').findAll(':scope > div').map((d) => d.text().replace(/\s+/g, ' ').trim()).filter((t) => !t.startsWith('固定费用') && !t.startsWith('('))).toEqual([
+      '共 0 台机器 结算一个周期为 0 天 本次计费周期为 1 期', '本期租金 0*1', '合计金额 0',
+    ])
+  })
+
+  test('the discount and the remark: their hints, the remark at most 200 characters; the attachments at most 2, replaced by the grid', async () => {
+    await bare({ id: '6801', settlement_interval: '30', leaseInception: '2024-01-10' })
+    const field = (label: string) => w!.findAll('.input-ltr-item').find((i) => i.text().includes(label))!.get('input, textarea')
+    expect([field('优惠金额').attributes('placeholder'), field('备注').attributes('placeholder')]).toEqual(['请输入优惠金额', '请输入备注信息'])
+    await field('备注').setValue('注'.repeat(201))
+    await flush(1, 5)
+    expect((field('备注').element as HTMLTextAreaElement).value).toHaveLength(200)
+    const grid = w!.getComponent({ name: 'QXRepairUploadImgWidget' })
+    expect([grid.props('title'), grid.props('maxCount'), grid.props('isEdit')]).toEqual(['附件', 2, true])
+    ;(grid.props('callBack') as (l: string[]) => void)(['/Files/settle/a.jpg'])
+    await flush(1, 5)
+    expect(grid.props('imgList')).toEqual(['/Files/settle/a.jpg'])
+  })
+
+  test('a saved settlement without is_invoice reads 否', async () => {
+    await bare({ id: '6801', settlement_interval: '30', leaseInception: '2024-01-10' }, settlement({ is_invoice: undefined }))
+    expect(rows().at(-1)).toEqual(['是否已开发票', '否'])
+  })
+})

@@ -84,9 +84,24 @@ describe('auditing', () => {
     await shown('9301')
     const buttons = w!.findAll('.mrs__audit > div')
     expect(buttons.map((b) => b.text())).toEqual(['通过', '拒绝'])
+    // 通过 filled, 拒绝 outlined
+    expect(buttons.map((b) => (b.get('[data-test="audit-check-btn"]').element as HTMLElement).style.background.toLowerCase())).toEqual([expect.not.stringMatching(/^(#fff|rgb\(255, 255, 255\))$/), expect.stringMatching(/^(#fff|rgb\(255, 255, 255\))$/)])
     await buttons[index].trigger('click')
     await flush(2, 5)
     expect(operation.mock.calls).toEqual([['9301', null, null, op, { noteStr: note }]])
+  })
+
+  test('the approval records show once there are any', async () => {
+    vi.spyOn(Auditing.prototype, 'loadAuditRecord').mockResolvedValue(undefined)
+    vi.spyOn(Auditing.prototype, 'isAudit', 'get').mockReturnValue(true)
+    const records = vi.spyOn(Auditing.prototype, 'checkList', 'get').mockReturnValue([])
+    await shown('9301')
+    const trail = vi.spyOn(Auditing.prototype, 'buildCheckL')
+    expect(trail).not.toHaveBeenCalled()
+    w!.unmount()
+    records.mockReturnValue([{ AuditUserName: '王审' } as never])
+    await shown('9301')
+    expect(trail).toHaveBeenCalled()
   })
 
   test('a decided item shows neither button', async () => {
