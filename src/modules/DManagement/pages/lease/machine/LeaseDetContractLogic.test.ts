@@ -50,10 +50,11 @@ describe('the contract tab', () => {
     expect(toasts).toEqual(['结束日期小于当天日期，请确认'])
   })
 
-  test('a new start clears the settled-up-to date and says so', () => {
+  test('the record keeps its settled-up-to date when read; a new start clears it and says so', () => {
     const l = new LeaseDetContractLogic(InType.PERFECT, false, record({ initsettlementdate: '2030-02-01' }))
-    expect(l.state.settledTo).toBe('')
-    l.pickSettledTo(appTime('2030-02-01'))
+    expect([l.state.settledTo, toasts]).toEqual(['2030-02-01', []])
+    l.saveInfo()
+    expect(l.record.initsettlementdate).toBe('2030-02-01')
     l.pickStart(ms('2030-01-10'))
     expect([l.state.settledTo, toasts]).toEqual(['', ['开始日期已更新，请重新选择已结算到的日期']])
   })

@@ -90,7 +90,16 @@ export class LeaseDetContractLogic {
     s.advanceInterval = StringRegUtils.validateInput(record.paymentadvanceinterval) ? record.paymentadvanceinterval! : s.cycle
     s.images = QXUtils.turnJsonDyna(record.image)
     this.buildExpiryChoices()
-    if (s.start !== oldStart && s.start) this.startChanged(false)
+    if (s.start !== oldStart && s.start) {
+      // the first reading is no change of the start: the record keeps the date it is settled up to,
+      // which a save would otherwise wipe on the server
+      if (oldStart) this.startChanged(false)
+      else this.rebuildCircle()
+    }
+  }
+
+  private rebuildCircle(): void {
+    this.circle.initSettlementCircleInternalTime(appTime(this.state.start), undefined, wholeOf(this.record.settlement_interval, 30))
   }
 
   private buildExpiryChoices(): void {
@@ -107,7 +116,7 @@ export class LeaseDetContractLogic {
 
   /** The start date changed: the settlement lists are rebuilt and the settled-up-to date cleared. */
   private startChanged(tell: boolean): void {
-    this.circle.initSettlementCircleInternalTime(appTime(this.state.start), undefined, wholeOf(this.record.settlement_interval, 30))
+    this.rebuildCircle()
     const had = this.state.settledTo !== ''
     this.state.settledTo = ''
     if (had && tell) QXUtils.showToast('开始日期已更新，请重新选择已结算到的日期')

@@ -43,11 +43,11 @@ function shown(type: InType, readOnly = false, json: Record<string, unknown> = R
 const rows = () => w!.findAll('.lease-contract__row').map((r) => r.findAll(':scope > span').map((s) => s.text()).slice(0, 2))
 const row = (title: string) => w!.findAll('.lease-contract__row').find((r) => r.find('span').text() === title)!
 
-// reading the record's start date rebuilds the settlement dates and clears the settled-up-to date
+// the first reading keeps the record's settled-up-to date
 test('every row in order with the record\'s values', () => {
   shown(InType.PERFECT)
   expect(rows().filter((r) => r.length === 2 && !['是否现收', '是否预付'].includes(r[0]))).toEqual([
-    ['开始日期', '2030-01-01'], ['结束日期', '2030-03-02'], ['总租赁天数', '60'], ['结算周期', '30'], ['总租赁期数', '2'], ['已结算到', ''],
+    ['开始日期', '2030-01-01'], ['结束日期', '2030-03-02'], ['总租赁天数', '60'], ['结算周期', '30'], ['总租赁期数', '2'], ['已结算到', '2030-01-31'],
     ['结算提醒(天)', '5'], ['合同到期提醒(天)', '15'], ['预付周期', '30'],
   ])
   expect((w!.get('[data-test="contract-no"]').element as HTMLInputElement).value).toBe('HT-2030-01')
@@ -95,11 +95,14 @@ describe('what a tap opens', () => {
     if (which === 'end') expect(pickers[0].minValue).toBe(logic.state.startMs)
   })
 
-  test('已结算到 opens the settlement-date sheet at the start while it is empty', async () => {
+  test.each([
+    ['at the settled-up-to date it holds', '2030-01-31', '2030-01-31'],
+    ['at the start while it is empty', '', '2030-01-01'],
+  ])('已结算到 opens the settlement-date sheet %s', async (_, settled, at) => {
     const sheet = vi.spyOn(SettlementCircleDateMixin.prototype, 'showSettlementCircleDateAndCostEndTimeSheet').mockImplementation(() => undefined)
-    shown(InType.PERFECT)
+    shown(InType.PERFECT, false, { ...RECORD, initsettlementdate: settled })
     await row('已结算到').trigger('click')
-    expect(sheet.mock.calls.map((c) => c[1])).toEqual(['2030-01-01'])
+    expect(sheet.mock.calls.map((c) => c[1])).toEqual([at])
   })
 
   test('read-only: no 修改 link, and no row, toggle or picker answers a tap', async () => {
