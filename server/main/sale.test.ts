@@ -17,6 +17,20 @@ beforeEach(() => store.reset())
 const ADMIN = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
 // the keys the after-sales form always sends beside its lines
 const RETURN_FORM = { PaymentAccount: {}, CustomerBankAccountList: [], Attachment: [], Remark: '' }
+// the settlement of SH71010001 as its form sends it: one line, its count as typed, the settled figures as numbers
+const RETURN_SETTLEMENT = () => ({
+  SaleOrderId: '710101', SaleOrderCode: 'XS71010001', ReturnOrderType: 1,
+  PaymentAccount: { CustomerBankAccountId: null, BankCard: '6228000000007101', AccountType: '0', BankName: '农业银行', Image: null, BankCardName: '沈吴' },
+  CustomerBankAccountList: [{ Id: '710011', CustomerId: '710001', AccountType: 0, BankName: '农业银行', BankCard: '6228000000007101', BankCardName: '沈吴', ImageUrl: '', IsDefault: 0 }],
+  TaxInfo: null, ShippingInfo: null, ChargePerson: null, Attachment: [], Remark: '', ReturnTotalCount: 2, WarehouseId: '', WarehouseName: '',
+  SettlementTotalAmount: 50, SettlementActualAmount: 50, SettlementOrderActualAmount: 50, SettlementShippingExpenses: 0, SettlementGoodsShippingExpenses: 0,
+  ReturnOrderId: '710201', ReturnOrderCode: 'SH71010001', CustomerId: '710001', CustomerName: '湖州吴兴文具', CreateUserId: '10001', CreateUserName: '张明',
+  ReturnSettlementOrderItems: [{
+    ProductId: '3003', ProductName: '墨岚 ML-T100 黑色碳粉', GoodsType: 11, SaleOrderItemId: '710102', WarehouseId: '2001', WarehouseName: '总仓库',
+    ReturnCount: '2.0', ReturnPrice: '25.000', ReturnTotalAmount: '50.0', ReturnActualAmount: '50.0', CreateUserId: '10001', CreateUserName: '张明',
+    ReturnOrderItemsId: '710202', SettlementPrice: '25.000', SettlementTotalAmount: 50, SettlementActualAmount: 50,
+  }],
+})
 const post = async (path: string, payload: unknown) => (await main.app.inject({ method: 'POST', url: '/api/sale/' + path, headers: ADMIN, payload: payload as object })).json()
 const list = async (param: Record<string, unknown>, page = 1, size = 100) =>
   (await post('GetSaleOrderList', { PageIndex: page, PageSize: size, Param: { StartTime: '2000-01-01 00:00:00', EndTime: '2099-12-31 23:59:59', Keyword: '', Status: 0, IsOrderAsc: false, ...param } })).Data
@@ -125,6 +139,73 @@ describe('a sale settlement as the server keeps it', () => {
   })
 })
 
+describe('an after-sales settlement as the server keeps it', () => {
+  const returnOf = async (id: string) => (await main.app.inject({ method: 'GET', url: '/api/sale/GetReturnOrder?id=' + id, headers: ADMIN })).json().Data
+  const settlementOf = async (id: string) => (await main.app.inject({ method: 'GET', url: '/api/sale/GetReturnSettlementOrder?id=' + id, headers: ADMIN })).json().Data
+  // the edit of SJ71010001 as its form sends it
+  const EDITED = () => {
+    const { ReturnOrderId: _r, ReturnOrderCode: _c, CustomerId: _i, CustomerName: _n, CreateUserId: _u, CreateUserName: _m, ...rest } = RETURN_SETTLEMENT()
+    const [line] = rest.ReturnSettlementOrderItems
+    const { CreateUserId: _lu, CreateUserName: _lm, ...kept } = line
+    return {
+      ...rest, Id: '710221', UpdateUserId: '10001', UpdateUserName: '张明', ReturnTotalCount: 1, SettlementTotalAmount: 23, SettlementActualAmount: 23, SettlementOrderActualAmount: 23,
+      ReturnSettlementOrderItems: [{ ...kept, Id: '710222', ReturnOrderItemsId: '710212', ReturnCount: '1.0', ReturnTotalAmount: '23.0', ReturnActualAmount: '23.0', SettlementPrice: '23.000', SettlementTotalAmount: 23, SettlementActualAmount: 23 }],
+    }
+  }
+
+  test('a new one keeps its lines and puts its order into settlement awaiting approval; a second one is refused', async () => {
+    const added = await post('AddReturnSettlementOrder', RETURN_SETTLEMENT())
+    expect([added.Code, added.Message]).toEqual([0, '添加成功'])
+    const st = await settlementOf(added.Data)
+    expect(st).toMatchObject({ ReturnOrderId: '710201', ReturnOrderCode: 'SH71010001', AuditState: 1, SettlementOrderActualAmount: 50 })
+    expect(st.ReturnSettlementOrderItems).toEqual([expect.objectContaining({ ReturnOrderItemsId: '710202', ReturnSettlementOrderId: added.Data, SettlementTotalAmount: 50 })])
+    expect(await returnOf('710201')).toMatchObject({ SettlementOrderState: 1, ReturnSettlementOrderActualAmount: 50, ReturnSettlementCreateUserName: '张明' })
+    const listed = (await post('GetReturnSettlementOrderList', { PageIndex: 0, PageSize: 1, Param: { IsOrderAsc: false, ReturnOrderId: '710201' } })).Data.List
+    expect(listed.map((r: { Id: string }) => r.Id)).toEqual([added.Data])
+    expect(await post('AddReturnSettlementOrder', RETURN_SETTLEMENT())).toMatchObject({ Code: 1, Message: '该售后单已结算' })
+  })
+
+  test.each<[string, (b: ReturnType<typeof RETURN_SETTLEMENT>) => unknown, string]>([
+    ['an order not yet approved', (b) => ({ ...b, ReturnOrderId: '9203' }), '售后单未审核通过，不能结算'],
+    ['an order already settled', (b) => ({ ...b, ReturnOrderId: '9201' }), '该售后单已结算'],
+    ['a line of another order', (b) => ({ ...b, ReturnSettlementOrderItems: [{ ...b.ReturnSettlementOrderItems[0], ReturnOrderItemsId: '92041' }] }), '售后明细不存在：92041'],
+    ['no line', (b) => ({ ...b, ReturnSettlementOrderItems: [] }), '请选择商品'],
+    ['the lines under the order\'s key', ({ ReturnSettlementOrderItems, ...b }) => ({ ...b, ReturnOrderItems: ReturnSettlementOrderItems }), '缺少参数：ReturnSettlementOrderItems'],
+    ['a settled amount as text', (b) => ({ ...b, SettlementOrderActualAmount: '50' }), '参数格式错误：SettlementOrderActualAmount 应为数字'],
+    ['a line\'s count as a number', (b) => ({ ...b, ReturnSettlementOrderItems: [{ ...b.ReturnSettlementOrderItems[0], ReturnCount: 2 }] }), '参数格式错误：ReturnSettlementOrderItems[0].ReturnCount 应为文本'],
+  ])('a new one for %s is refused, and its order stays awaiting settlement', async (_what, change, message) => {
+    expect(await post('AddReturnSettlementOrder', change(RETURN_SETTLEMENT()))).toMatchObject({ Code: 1, Message: message })
+    expect((await returnOf('710201')).SettlementOrderState).toBe(0)
+  })
+
+  test('an edit changes the settled line by its own id and keeps the settlement awaiting approval', async () => {
+    expect(await post('EditReturnSettlementOrder', EDITED())).toMatchObject({ Code: 0, Message: '保存成功' })
+    const st = await settlementOf('710221')
+    expect(st).toMatchObject({ Id: '710221', OrderCode: 'SJ71010001', ReturnOrderId: '710211', AuditState: 1, SettlementOrderActualAmount: 23, UnpaidAmount: 23 })
+    expect(st.ReturnSettlementOrderItems).toEqual([expect.objectContaining({ Id: '710222', ReturnOrderItemsId: '710212', ReturnSettlementOrderId: '710221', SettlementTotalAmount: 23 })])
+    expect((await returnOf('710211')).ReturnSettlementOrderActualAmount).toBe(23)
+  })
+
+  test.each<[string, (b: ReturnType<typeof EDITED>) => unknown, string]>([
+    ['a line id of another settlement', (b) => ({ ...b, ReturnSettlementOrderItems: [{ ...b.ReturnSettlementOrderItems[0], Id: '9311' }] }), '结算明细不存在：9311'],
+    ['a line of another order', (b) => ({ ...b, ReturnSettlementOrderItems: [{ ...b.ReturnSettlementOrderItems[0], ReturnOrderItemsId: '92011' }] }), '售后明细不存在：92011'],
+    ['an approved settlement', (b) => ({ ...b, Id: '9301' }), '售后结算单已审核通过，不能编辑'],
+    ['no editor', ({ UpdateUserId: _u, ...b }) => b, '缺少参数：UpdateUserId'],
+  ])('an edit naming %s is refused and changes nothing', async (_what, change, message) => {
+    expect(await post('EditReturnSettlementOrder', change(EDITED()))).toMatchObject({ Code: 1, Message: message })
+    expect((await settlementOf('710221')).SettlementOrderActualAmount).toBe(24)
+    expect((await settlementOf('9301')).SettlementTotalAmount).toBe(180)
+  })
+
+  test('the settlements awaiting money are the approved ones', async () => {
+    const sums = async (Param: Record<string, unknown>) =>
+      JSON.parse((await main.app.inject({ method: 'POST', url: '/api/sale/GetReturnSettlementOrderSumList', headers: ADMIN, payload: { PageIndex: 1, PageSize: 100, Param } })).body).Data.Item1.List.map((r: { Id: string }) => r.Id)
+    expect(await sums({ Status: 2, CustomerId: '710001' })).toEqual([])
+    expect(await sums({ Status: 2 })).toEqual(['9301'])
+    expect(await sums({ CustomerId: '710001' })).toEqual(['710221'])
+  })
+})
+
 describe('who saved a document', () => {
   const SALE_FORM = {
     CustomerId: '3002', CustomerName: '宁波远航物流', PaymentAccount: {}, TaxInfo: {}, ShippingInfo: {}, TotalCount: 1, ChargePerson: {}, DiscountType: 1,
@@ -139,7 +220,7 @@ describe('who saved a document', () => {
     ['a sale order', 'AddSaleOrder', () => SALE_FORM, listOf('GetSaleOrderList')],
     ['a sale settlement', 'AddSaleSettlementOrder', () => formBodies.saleSettlement(false), listOf('GetSaleSettlementOrderList')],
     ['an after-sales order', 'AddReturnOrder', () => ({ ...RETURN_FORM, SaleOrderId: '9004', ReturnOrderType: 1, ReturnOrderItems: [{ ProductId: '5002', ReturnCount: 1 }] }), listOf('GetReturnOrderList', { SaleOrderId: '9004' })],
-    ['an after-sales settlement', 'AddReturnSettlementOrder', () => ({ ReturnOrderId: '9201' }), listOf('GetReturnSettlementOrderList')],
+    ['an after-sales settlement', 'AddReturnSettlementOrder', RETURN_SETTLEMENT, listOf('GetReturnSettlementOrderList')],
   ])('%s is listed with the account that saved it as its creator', async (_what, add, body, { path, ...query }) => {
     for (const [userId, name] of [['10001', '张明'], ['10004', '赵工']]) {
       store.reset()
