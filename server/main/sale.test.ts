@@ -17,16 +17,16 @@ beforeEach(() => store.reset())
 const ADMIN = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
 // the keys the after-sales form always sends beside its lines
 const RETURN_FORM = { PaymentAccount: {}, CustomerBankAccountList: [], Attachment: [], Remark: '' }
-// the settlement of SH71010001 as its form sends it: one line, its count as typed, the settled figures as numbers
+// the settlement of SH71010001 (of XS71030001) as its form sends it: one line, its count as typed, the settled figures as numbers
 const RETURN_SETTLEMENT = () => ({
-  SaleOrderId: '710101', SaleOrderCode: 'XS71010001', ReturnOrderType: 1,
+  SaleOrderId: '710301', SaleOrderCode: 'XS71030001', ReturnOrderType: 1,
   PaymentAccount: { CustomerBankAccountId: null, BankCard: '6228000000007101', AccountType: '0', BankName: '农业银行', Image: null, BankCardName: '沈吴' },
   CustomerBankAccountList: [{ Id: '710011', CustomerId: '710001', AccountType: 0, BankName: '农业银行', BankCard: '6228000000007101', BankCardName: '沈吴', ImageUrl: '', IsDefault: 0 }],
   TaxInfo: null, ShippingInfo: null, ChargePerson: null, Attachment: [], Remark: '', ReturnTotalCount: 2, WarehouseId: '', WarehouseName: '',
   SettlementTotalAmount: 50, SettlementActualAmount: 50, SettlementOrderActualAmount: 50, SettlementShippingExpenses: 0, SettlementGoodsShippingExpenses: 0,
   ReturnOrderId: '710201', ReturnOrderCode: 'SH71010001', CustomerId: '710001', CustomerName: '湖州吴兴文具', CreateUserId: '10001', CreateUserName: '张明',
   ReturnSettlementOrderItems: [{
-    ProductId: '3003', ProductName: '墨岚 ML-T100 黑色碳粉', GoodsType: 11, SaleOrderItemId: '710102', WarehouseId: '2001', WarehouseName: '总仓库',
+    ProductId: '3003', ProductName: '墨岚 ML-T100 黑色碳粉', GoodsType: 11, SaleOrderItemId: '710302', WarehouseId: '2001', WarehouseName: '总仓库',
     ReturnCount: '2.0', ReturnPrice: '25.000', ReturnTotalAmount: '50.0', ReturnActualAmount: '50.0', CreateUserId: '10001', CreateUserName: '张明',
     ReturnOrderItemsId: '710202', SettlementPrice: '25.000', SettlementTotalAmount: 50, SettlementActualAmount: 50,
   }],

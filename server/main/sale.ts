@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { LosslessNumber, stringify } from 'lossless-json'
 import { biz } from '../envelopes'
 import { userById } from './accounts'
+import { addAuditItem, onDecision, type AuditRow } from './audit'
 import { store } from '../store'
 import { bodyMap, docOf, docsFor, newId, now, pageOf, refuse, routes, type Ctx, type DocKind, type BodyShape, type Endpoint } from './bizKit'
 
@@ -283,6 +284,19 @@ function settledLines(b: Rec, ret: Rec): Rec[] {
   })
 }
 
+// the approval type of an after-sales settlement
+const SETTLEMENT_AUDIT = 407
+
+/** An approved settlement settles its order, a refused one leaves it refused, a reversal puts both back to awaiting approval. */
+function settlementDecided(row: AuditRow): void {
+  const st = returnSettlements.rows().find((r) => String(r.Id) === row.JoinId && r.VillageId === row.VillageId)
+  if (!st) return
+  const ret = returns.rows().find((r) => String(r.Id) === String(st.ReturnOrderId) && r.VillageId === row.VillageId)
+  const state = row.State === 2 || row.State === 3 ? row.State : 1
+  st.AuditState = state
+  if (ret) ret.SettlementOrderState = state
+}
+
 const addReturnSettlement: Endpoint = {
   keys: ['ReturnOrderId'],
   shape: {
@@ -302,6 +316,7 @@ const addReturnSettlement: Endpoint = {
       PaidAmount: 0, UnpaidAmount: b.SettlementOrderActualAmount, CreateTime: time, CreateUserId: c.who.userId, CreateUserName: userName(c), AuditRecords: [],
       ReturnSettlementOrderItems: lines.map((l) => ({ ...l, Id: newId(), ReturnSettlementOrderId: id, ReturnOrderId: ret.Id })),
     })
+    addAuditItem(c.who, { Type: SETTLEMENT_AUDIT, JoinId: id, Name: '销售售后结算单', Code: 'SJ' + id })
     Object.assign(ret, {
       SettlementOrderState: 1, ReturnSettlementOrderActualAmount: b.SettlementOrderActualAmount, ReturnSettlementCreateUserId: c.who.userId,
       ReturnSettlementCreateUserName: userName(c), ReturnSettlementCreateTime: time,
@@ -358,6 +373,7 @@ const simpleList = (kind: DocKind, wrap?: (page: ReturnType<typeof pageOf>, rows
 const detailOf = (kind: DocKind): Endpoint => ({ keys: ['id'], handle: (c) => biz.ok(docOf(kind, c, c.p.id)) })
 
 export function register(app: FastifyInstance): void {
+  onDecision(SETTLEMENT_AUDIT, settlementDecided)
   routes(app, 'biz', {
     'POST /api/sale/GetSaleOrderList': orderList,
     'GET /api/sale/GetSaleOrder': detailOf(orders),
