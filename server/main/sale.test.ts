@@ -197,6 +197,22 @@ describe('an after-sales settlement as the server keeps it', () => {
     expect((await settlementOf('9301')).SettlementTotalAmount).toBe(180)
   })
 
+  test.each<[string, number, number]>([
+    ['an approval settles the settlement and its order', 2, 2],
+    ['a refusal leaves both refused', 3, 3],
+  ])('%s', async (_what, state, after) => {
+    const added = await post('AddReturnSettlementOrder', RETURN_SETTLEMENT())
+    const items = (await post('../Audit/GetList', { PageIndex: 1, PageSize: 100, Param: { State: 1, Name: 'SJ' + added.Data } })).Data
+    expect(items.map((a: { Type: number; JoinId: string; Code: string }) => [a.Type, a.JoinId, a.Code])).toEqual([[407, added.Data, 'SJ' + added.Data]])
+    const decided = await post('../Audit/Audit', { Id: items[0].Id, Type: 407, JoinId: added.Data, State: state, Remark: state === 3 ? '金额不对' : '' })
+    expect(decided.Code).toBe(0)
+    expect((await settlementOf(added.Data)).AuditState).toBe(after)
+    expect((await returnOf('710201')).SettlementOrderState).toBe(after)
+    // a reversal puts both back to awaiting approval
+    expect((await post('../Audit/Audit', { Id: items[0].Id, Type: 407, JoinId: added.Data, State: -1, Remark: '' })).Code).toBe(0)
+    expect([(await settlementOf(added.Data)).AuditState, (await returnOf('710201')).SettlementOrderState]).toEqual([1, 1])
+  })
+
   test('the settlements awaiting money are the approved ones', async () => {
     const sums = async (Param: Record<string, unknown>) =>
       JSON.parse((await main.app.inject({ method: 'POST', url: '/api/sale/GetReturnSettlementOrderSumList', headers: ADMIN, payload: { PageIndex: 1, PageSize: 100, Param } })).body).Data.Item1.List.map((r: { Id: string }) => r.Id)
