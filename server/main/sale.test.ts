@@ -17,20 +17,7 @@ beforeEach(() => store.reset())
 const ADMIN = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
 // the keys the after-sales form always sends beside its lines
 const RETURN_FORM = { PaymentAccount: {}, CustomerBankAccountList: [], Attachment: [], Remark: '' }
-// the settlement of SH71010001 (of XS71030001) as its form sends it: one line, its count as typed, the settled figures as numbers
-const RETURN_SETTLEMENT = () => ({
-  SaleOrderId: '710301', SaleOrderCode: 'XS71030001', ReturnOrderType: 1,
-  PaymentAccount: { CustomerBankAccountId: null, BankCard: '6228000000007101', AccountType: '0', BankName: '农业银行', Image: null, BankCardName: '沈吴' },
-  CustomerBankAccountList: [{ Id: '710011', CustomerId: '710001', AccountType: 0, BankName: '农业银行', BankCard: '6228000000007101', BankCardName: '沈吴', ImageUrl: '', IsDefault: 0 }],
-  TaxInfo: null, ShippingInfo: null, ChargePerson: null, Attachment: [], Remark: '', ReturnTotalCount: 2, WarehouseId: '', WarehouseName: '',
-  SettlementTotalAmount: 50, SettlementActualAmount: 50, SettlementOrderActualAmount: 50, SettlementShippingExpenses: 0, SettlementGoodsShippingExpenses: 0,
-  ReturnOrderId: '710201', ReturnOrderCode: 'SH71010001', CustomerId: '710001', CustomerName: '湖州吴兴文具', CreateUserId: '10001', CreateUserName: '张明',
-  ReturnSettlementOrderItems: [{
-    ProductId: '3003', ProductName: '墨岚 ML-T100 黑色碳粉', GoodsType: 11, SaleOrderItemId: '710302', WarehouseId: '2001', WarehouseName: '总仓库',
-    ReturnCount: '2.0', ReturnPrice: '25.000', ReturnTotalAmount: '50.0', ReturnActualAmount: '50.0', CreateUserId: '10001', CreateUserName: '张明',
-    ReturnOrderItemsId: '710202', SettlementPrice: '25.000', SettlementTotalAmount: 50, SettlementActualAmount: 50,
-  }],
-})
+const RETURN_SETTLEMENT = () => formBodies.returnSettlement(false)
 const post = async (path: string, payload: unknown) => (await main.app.inject({ method: 'POST', url: '/api/sale/' + path, headers: ADMIN, payload: payload as object })).json()
 const list = async (param: Record<string, unknown>, page = 1, size = 100) =>
   (await post('GetSaleOrderList', { PageIndex: page, PageSize: size, Param: { StartTime: '2000-01-01 00:00:00', EndTime: '2099-12-31 23:59:59', Keyword: '', Status: 0, IsOrderAsc: false, ...param } })).Data
@@ -142,16 +129,7 @@ describe('a sale settlement as the server keeps it', () => {
 describe('an after-sales settlement as the server keeps it', () => {
   const returnOf = async (id: string) => (await main.app.inject({ method: 'GET', url: '/api/sale/GetReturnOrder?id=' + id, headers: ADMIN })).json().Data
   const settlementOf = async (id: string) => (await main.app.inject({ method: 'GET', url: '/api/sale/GetReturnSettlementOrder?id=' + id, headers: ADMIN })).json().Data
-  // the edit of SJ71010001 as its form sends it
-  const EDITED = () => {
-    const { ReturnOrderId: _r, ReturnOrderCode: _c, CustomerId: _i, CustomerName: _n, CreateUserId: _u, CreateUserName: _m, ...rest } = RETURN_SETTLEMENT()
-    const [line] = rest.ReturnSettlementOrderItems
-    const { CreateUserId: _lu, CreateUserName: _lm, ...kept } = line
-    return {
-      ...rest, Id: '710221', UpdateUserId: '10001', UpdateUserName: '张明', ReturnTotalCount: 1, SettlementTotalAmount: 23, SettlementActualAmount: 23, SettlementOrderActualAmount: 23,
-      ReturnSettlementOrderItems: [{ ...kept, Id: '710222', ReturnOrderItemsId: '710212', ReturnCount: '1.0', ReturnTotalAmount: '23.0', ReturnActualAmount: '23.0', SettlementPrice: '23.000', SettlementTotalAmount: 23, SettlementActualAmount: 23 }],
-    }
-  }
+  const EDITED = () => formBodies.returnSettlement(true)
 
   test('a new one keeps its lines and puts its order into settlement awaiting approval; a second one is refused', async () => {
     const added = await post('AddReturnSettlementOrder', RETURN_SETTLEMENT())
@@ -190,7 +168,7 @@ describe('an after-sales settlement as the server keeps it', () => {
     ['a line id of another settlement', (b) => ({ ...b, ReturnSettlementOrderItems: [{ ...b.ReturnSettlementOrderItems[0], Id: '9311' }] }), '结算明细不存在：9311'],
     ['a line of another order', (b) => ({ ...b, ReturnSettlementOrderItems: [{ ...b.ReturnSettlementOrderItems[0], ReturnOrderItemsId: '92011' }] }), '售后明细不存在：92011'],
     ['an approved settlement', (b) => ({ ...b, Id: '9301' }), '售后结算单已审核通过，不能编辑'],
-    ['no editor', ({ UpdateUserId: _u, ...b }) => b, '缺少参数：UpdateUserId'],
+    ['no editor', (b) => ({ ...b, UpdateUserId: undefined }), '缺少参数：UpdateUserId'],
   ])('an edit naming %s is refused and changes nothing', async (_what, change, message) => {
     expect(await post('EditReturnSettlementOrder', change(EDITED()))).toMatchObject({ Code: 1, Message: message })
     expect((await settlementOf('710221')).SettlementOrderActualAmount).toBe(24)
