@@ -219,6 +219,25 @@ export const formBodies = {
     }],
     ...over,
   }),
+  /** the settlement of SH71010001 (XS71030001) as the after-sales form sends it; edited, the settlement SJ71010001 of SH71010002 */
+  returnSettlement: (edited: boolean, over: Record<string, unknown> = {}) => ({
+    SaleOrderId: '710301', SaleOrderCode: 'XS71030001', ReturnOrderType: 1,
+    PaymentAccount: { CustomerBankAccountId: null, BankCard: '6228000000007101', AccountType: 0, BankName: '农业银行', Image: null, BankCardName: '沈吴' },
+    CustomerBankAccountList: [{ Id: '710011', CustomerId: '710001', AccountType: 0, BankName: '农业银行', BankCard: '6228000000007101', BankCardName: '沈吴', ImageUrl: '', IsDefault: 0 }],
+    TaxInfo: null, ShippingInfo: null, ChargePerson: null, Attachment: [], Remark: '', ReturnTotalCount: edited ? 1 : 2, WarehouseId: '', WarehouseName: '',
+    SettlementTotalAmount: edited ? 23 : 50, SettlementActualAmount: edited ? 23 : 50, SettlementOrderActualAmount: edited ? 23 : 50,
+    SettlementShippingExpenses: 0, SettlementGoodsShippingExpenses: 0,
+    ...(edited
+      ? { Id: '710221', UpdateUserId: '10001', UpdateUserName: '张明' }
+      : { ReturnOrderId: '710201', ReturnOrderCode: 'SH71010001', CustomerId: '710001', CustomerName: '湖州吴兴文具', CreateUserId: '10001', CreateUserName: '张明' }),
+    ReturnSettlementOrderItems: [{
+      ProductId: '3003', ProductName: '墨岚 ML-T100 黑色碳粉', GoodsType: 11, SaleOrderItemId: '710302', WarehouseId: '2001', WarehouseName: '总仓库',
+      ...(edited
+        ? { ReturnCount: '1.0', ReturnPrice: '23.000', ReturnTotalAmount: '23.000', ReturnActualAmount: '23.000', Id: '710222', ReturnOrderItemsId: '710212', SettlementPrice: '23.000', SettlementTotalAmount: 23, SettlementActualAmount: 23 }
+        : { ReturnCount: '2.0', ReturnPrice: '25.000', ReturnTotalAmount: '50.000', ReturnActualAmount: '50.000', CreateUserId: '10001', CreateUserName: '张明', ReturnOrderItemsId: '710202', SettlementPrice: '25.000', SettlementTotalAmount: 50, SettlementActualAmount: 50 }),
+    }],
+    ...over,
+  }),
   /** the statement of one lease's settlement as the settlement work order sends it */
   leaseStatement: (leaseOrderId: string, over: Record<string, unknown> = {}) => ({
     start_time: '2024-06-09', end_time: '2024-07-08', billingstarttime: '2024-06-09', billingendtime: '2024-07-08', billingmonths: '1', settlement_time: '2024-07-08',

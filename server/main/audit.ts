@@ -135,6 +135,13 @@ function applyLink(row: AuditRow): void {
   rec[link.stateKey] = row.State === 2 ? link.approveState : link.refuseState
 }
 
+/** What a decision of one item type sets on the business records it names, beyond its link. */
+const decisionEffects = new Map<number, (row: AuditRow) => void>()
+
+export function onDecision(type: number, effect: (row: AuditRow) => void): void {
+  decisionEffects.set(type, effect)
+}
+
 const STATES: Record<string, number[]> = { '1': [0, 1, -1], '2': [2, 3] }
 
 export function register(app: FastifyInstance): void {
@@ -174,6 +181,7 @@ export function register(app: FastifyInstance): void {
     if (!mayDecide(who)) return biz.fail('暂无审核权限', 501)
     const { row } = decide(who, { id: p.Id, type: p.Type, joinId: p.JoinId, state: p.State, remark: p.Remark }, 'main')
     applyLink(row)
+    decisionEffects.get(row.Type)?.(row)
     return biz.ok(null, row.State === 2 ? '审核通过' : row.State === 3 ? '已拒绝' : '已反审核')
   })
 }

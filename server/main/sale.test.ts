@@ -17,6 +17,7 @@ beforeEach(() => store.reset())
 const ADMIN = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
 // the keys the after-sales form always sends beside its lines
 const RETURN_FORM = { PaymentAccount: {}, CustomerBankAccountList: [], Attachment: [], Remark: '' }
+const RETURN_SETTLEMENT = () => formBodies.returnSettlement(false)
 const post = async (path: string, payload: unknown) => (await main.app.inject({ method: 'POST', url: '/api/sale/' + path, headers: ADMIN, payload: payload as object })).json()
 const list = async (param: Record<string, unknown>, page = 1, size = 100) =>
   (await post('GetSaleOrderList', { PageIndex: page, PageSize: size, Param: { StartTime: '2000-01-01 00:00:00', EndTime: '2099-12-31 23:59:59', Keyword: '', Status: 0, IsOrderAsc: false, ...param } })).Data
@@ -125,6 +126,80 @@ describe('a sale settlement as the server keeps it', () => {
   })
 })
 
+describe('an after-sales settlement as the server keeps it', () => {
+  const returnOf = async (id: string) => (await main.app.inject({ method: 'GET', url: '/api/sale/GetReturnOrder?id=' + id, headers: ADMIN })).json().Data
+  const settlementOf = async (id: string) => (await main.app.inject({ method: 'GET', url: '/api/sale/GetReturnSettlementOrder?id=' + id, headers: ADMIN })).json().Data
+  const EDITED = () => formBodies.returnSettlement(true)
+
+  test('a new one keeps its lines and puts its order into settlement awaiting approval; a second one is refused', async () => {
+    const added = await post('AddReturnSettlementOrder', RETURN_SETTLEMENT())
+    expect([added.Code, added.Message]).toEqual([0, '添加成功'])
+    const st = await settlementOf(added.Data)
+    expect(st).toMatchObject({ ReturnOrderId: '710201', ReturnOrderCode: 'SH71010001', AuditState: 1, SettlementOrderActualAmount: 50 })
+    expect(st.ReturnSettlementOrderItems).toEqual([expect.objectContaining({ ReturnOrderItemsId: '710202', ReturnSettlementOrderId: added.Data, SettlementTotalAmount: 50 })])
+    expect(await returnOf('710201')).toMatchObject({ SettlementOrderState: 1, ReturnSettlementOrderActualAmount: 50, ReturnSettlementCreateUserName: '张明' })
+    const listed = (await post('GetReturnSettlementOrderList', { PageIndex: 0, PageSize: 1, Param: { IsOrderAsc: false, ReturnOrderId: '710201' } })).Data.List
+    expect(listed.map((r: { Id: string }) => r.Id)).toEqual([added.Data])
+    expect(await post('AddReturnSettlementOrder', RETURN_SETTLEMENT())).toMatchObject({ Code: 1, Message: '该售后单已结算' })
+  })
+
+  test.each<[string, (b: ReturnType<typeof RETURN_SETTLEMENT>) => unknown, string]>([
+    ['an order not yet approved', (b) => ({ ...b, ReturnOrderId: '9203' }), '售后单未审核通过，不能结算'],
+    ['an order already settled', (b) => ({ ...b, ReturnOrderId: '9201' }), '该售后单已结算'],
+    ['a line of another order', (b) => ({ ...b, ReturnSettlementOrderItems: [{ ...b.ReturnSettlementOrderItems[0], ReturnOrderItemsId: '92041' }] }), '售后明细不存在：92041'],
+    ['no line', (b) => ({ ...b, ReturnSettlementOrderItems: [] }), '请选择商品'],
+    ['the lines under the order\'s key', ({ ReturnSettlementOrderItems, ...b }) => ({ ...b, ReturnOrderItems: ReturnSettlementOrderItems }), '缺少参数：ReturnSettlementOrderItems'],
+    ['a settled amount as text', (b) => ({ ...b, SettlementOrderActualAmount: '50' }), '参数格式错误：SettlementOrderActualAmount 应为数字'],
+    ['a line\'s count as a number', (b) => ({ ...b, ReturnSettlementOrderItems: [{ ...b.ReturnSettlementOrderItems[0], ReturnCount: 2 }] }), '参数格式错误：ReturnSettlementOrderItems[0].ReturnCount 应为文本'],
+  ])('a new one for %s is refused, and its order stays awaiting settlement', async (_what, change, message) => {
+    expect(await post('AddReturnSettlementOrder', change(RETURN_SETTLEMENT()))).toMatchObject({ Code: 1, Message: message })
+    expect((await returnOf('710201')).SettlementOrderState).toBe(0)
+  })
+
+  test('an edit changes the settled line by its own id and keeps the settlement awaiting approval', async () => {
+    expect(await post('EditReturnSettlementOrder', EDITED())).toMatchObject({ Code: 0, Message: '保存成功' })
+    const st = await settlementOf('710221')
+    expect(st).toMatchObject({ Id: '710221', OrderCode: 'SJ71010001', ReturnOrderId: '710211', AuditState: 1, SettlementOrderActualAmount: 23, UnpaidAmount: 23 })
+    expect(st.ReturnSettlementOrderItems).toEqual([expect.objectContaining({ Id: '710222', ReturnOrderItemsId: '710212', ReturnSettlementOrderId: '710221', SettlementTotalAmount: 23 })])
+    expect((await returnOf('710211')).ReturnSettlementOrderActualAmount).toBe(23)
+  })
+
+  test.each<[string, (b: ReturnType<typeof EDITED>) => unknown, string]>([
+    ['a line id of another settlement', (b) => ({ ...b, ReturnSettlementOrderItems: [{ ...b.ReturnSettlementOrderItems[0], Id: '9311' }] }), '结算明细不存在：9311'],
+    ['a line of another order', (b) => ({ ...b, ReturnSettlementOrderItems: [{ ...b.ReturnSettlementOrderItems[0], ReturnOrderItemsId: '92011' }] }), '售后明细不存在：92011'],
+    ['an approved settlement', (b) => ({ ...b, Id: '9301' }), '售后结算单已审核通过，不能编辑'],
+    ['no editor', (b) => ({ ...b, UpdateUserId: undefined }), '缺少参数：UpdateUserId'],
+  ])('an edit naming %s is refused and changes nothing', async (_what, change, message) => {
+    expect(await post('EditReturnSettlementOrder', change(EDITED()))).toMatchObject({ Code: 1, Message: message })
+    expect((await settlementOf('710221')).SettlementOrderActualAmount).toBe(24)
+    expect((await settlementOf('9301')).SettlementTotalAmount).toBe(180)
+  })
+
+  test.each<[string, number, number]>([
+    ['an approval settles the settlement and its order', 2, 2],
+    ['a refusal leaves both refused', 3, 3],
+  ])('%s', async (_what, state, after) => {
+    const added = await post('AddReturnSettlementOrder', RETURN_SETTLEMENT())
+    const items = (await post('../Audit/GetList', { PageIndex: 1, PageSize: 100, Param: { State: 1, Name: 'SJ' + added.Data } })).Data
+    expect(items.map((a: { Type: number; JoinId: string; Code: string }) => [a.Type, a.JoinId, a.Code])).toEqual([[407, added.Data, 'SJ' + added.Data]])
+    const decided = await post('../Audit/Audit', { Id: items[0].Id, Type: 407, JoinId: added.Data, State: state, Remark: state === 3 ? '金额不对' : '' })
+    expect(decided.Code).toBe(0)
+    expect((await settlementOf(added.Data)).AuditState).toBe(after)
+    expect((await returnOf('710201')).SettlementOrderState).toBe(after)
+    // a reversal puts both back to awaiting approval
+    expect((await post('../Audit/Audit', { Id: items[0].Id, Type: 407, JoinId: added.Data, State: -1, Remark: '' })).Code).toBe(0)
+    expect([(await settlementOf(added.Data)).AuditState, (await returnOf('710201')).SettlementOrderState]).toEqual([1, 1])
+  })
+
+  test('the settlements awaiting money are the approved ones', async () => {
+    const sums = async (Param: Record<string, unknown>) =>
+      JSON.parse((await main.app.inject({ method: 'POST', url: '/api/sale/GetReturnSettlementOrderSumList', headers: ADMIN, payload: { PageIndex: 1, PageSize: 100, Param } })).body).Data.Item1.List.map((r: { Id: string }) => r.Id)
+    expect(await sums({ Status: 2, CustomerId: '710001' })).toEqual([])
+    expect(await sums({ Status: 2 })).toEqual(['9301'])
+    expect(await sums({ CustomerId: '710001' })).toEqual(['710221'])
+  })
+})
+
 describe('who saved a document', () => {
   const SALE_FORM = {
     CustomerId: '3002', CustomerName: '宁波远航物流', PaymentAccount: {}, TaxInfo: {}, ShippingInfo: {}, TotalCount: 1, ChargePerson: {}, DiscountType: 1,
@@ -139,7 +214,7 @@ describe('who saved a document', () => {
     ['a sale order', 'AddSaleOrder', () => SALE_FORM, listOf('GetSaleOrderList')],
     ['a sale settlement', 'AddSaleSettlementOrder', () => formBodies.saleSettlement(false), listOf('GetSaleSettlementOrderList')],
     ['an after-sales order', 'AddReturnOrder', () => ({ ...RETURN_FORM, SaleOrderId: '9004', ReturnOrderType: 1, ReturnOrderItems: [{ ProductId: '5002', ReturnCount: 1 }] }), listOf('GetReturnOrderList', { SaleOrderId: '9004' })],
-    ['an after-sales settlement', 'AddReturnSettlementOrder', () => ({ ReturnOrderId: '9201' }), listOf('GetReturnSettlementOrderList')],
+    ['an after-sales settlement', 'AddReturnSettlementOrder', RETURN_SETTLEMENT, listOf('GetReturnSettlementOrderList')],
   ])('%s is listed with the account that saved it as its creator', async (_what, add, body, { path, ...query }) => {
     for (const [userId, name] of [['10001', '张明'], ['10004', '赵工']]) {
       store.reset()

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { LosslessNumber, stringify } from 'lossless-json'
 import { biz } from '../envelopes'
 import { userById } from './accounts'
+import { addAuditItem, onDecision, type AuditRow } from './audit'
 import { store } from '../store'
 import { bodyMap, docOf, docsFor, newId, now, pageOf, refuse, routes, type Ctx, type DocKind, type BodyShape, type Endpoint } from './bizKit'
 
@@ -260,6 +261,97 @@ const editReturn: Endpoint = {
   },
 }
 
+// an after-sales settlement: the after-sales form's body with the settled figures, its lines under
+// "ReturnSettlementOrderItems"; counts and amounts typed on the form travel as text, the settled ones as numbers
+const RETURN_SETTLEMENT_LINE: BodyShape = {
+  ProductId: 'text', ProductName: 'text', GoodsType: 'number', SaleOrderItemId: 'text', WarehouseId: 'text?', WarehouseName: 'text?',
+  ReturnCount: 'text', ReturnPrice: 'text', ReturnTotalAmount: 'text', ReturnActualAmount: 'text', ReturnOrderItemsId: 'text',
+  SettlementPrice: 'text', SettlementTotalAmount: 'number', SettlementActualAmount: 'number',
+}
+const RETURN_SETTLEMENT_SHAPE: BodyShape = {
+  SaleOrderId: 'text', SaleOrderCode: 'text', ReturnOrderType: 'number', PaymentAccount: 'map', CustomerBankAccountList: 'list',
+  TaxInfo: 'map?', ShippingInfo: 'map?', ChargePerson: 'map?', Attachment: 'list', Remark: 'text', ReturnTotalCount: 'number',
+  WarehouseId: 'text?', WarehouseName: 'text?', SettlementTotalAmount: 'number', SettlementActualAmount: 'number',
+  SettlementOrderActualAmount: 'number', SettlementShippingExpenses: 'number', SettlementGoodsShippingExpenses: 'number',
+}
+
+/** The settled lines of a body, each naming a line of its after-sales order. */
+function settledLines(b: Rec, ret: Rec): Rec[] {
+  const own: Rec[] = ret.ReturnOrderItems ?? []
+  return linesOf(b, 'ReturnSettlementOrderItems').map((l) => {
+    if (!own.some((x) => String(x.Id) === String(l.ReturnOrderItemsId))) refuse(`售后明细不存在：${String(l.ReturnOrderItemsId ?? '')}`)
+    return l
+  })
+}
+
+// the approval type of an after-sales settlement
+const SETTLEMENT_AUDIT = 407
+
+/** An approved settlement settles its order, a refused one leaves it refused, a reversal puts both back to awaiting approval. */
+function settlementDecided(row: AuditRow): void {
+  const st = returnSettlements.rows().find((r) => String(r.Id) === row.JoinId && r.VillageId === row.VillageId)
+  if (!st) return
+  const ret = returns.rows().find((r) => String(r.Id) === String(st.ReturnOrderId) && r.VillageId === row.VillageId)
+  const state = row.State === 2 || row.State === 3 ? row.State : 1
+  st.AuditState = state
+  if (ret) ret.SettlementOrderState = state
+}
+
+const addReturnSettlement: Endpoint = {
+  keys: ['ReturnOrderId'],
+  shape: {
+    ...RETURN_SETTLEMENT_SHAPE, ReturnOrderId: 'text', ReturnOrderCode: 'text', CustomerId: 'text', CustomerName: 'text', CreateUserId: 'text', CreateUserName: 'text',
+    ReturnSettlementOrderItems: { of: 'list', shape: { ...RETURN_SETTLEMENT_LINE, CreateUserId: 'text', CreateUserName: 'text' } },
+  },
+  handle: (c) => {
+    const b = kept(bodyMap(c))
+    const ret = docOf(returns, c, b.ReturnOrderId)
+    if (ret.AuditState !== 2) refuse('售后单未审核通过，不能结算')
+    if (ret.SettlementOrderState !== 0) refuse('该售后单已结算')
+    const lines = settledLines(b, ret)
+    const id = newId()
+    const time = now()
+    returnSettlements.rows().push({
+      ...b, Id: id, OrderCode: 'SJ' + id, ReturnOrderCode: ret.OrderCode, VillageId: c.who.villageId, AuditState: 1, IsDelete: 0, PaymentState: -1,
+      PaidAmount: 0, UnpaidAmount: b.SettlementOrderActualAmount, CreateTime: time, CreateUserId: c.who.userId, CreateUserName: userName(c), AuditRecords: [],
+      ReturnSettlementOrderItems: lines.map((l) => ({ ...l, Id: newId(), ReturnSettlementOrderId: id, ReturnOrderId: ret.Id })),
+    })
+    addAuditItem(c.who, { Type: SETTLEMENT_AUDIT, JoinId: id, Name: '销售售后结算单', Code: 'SJ' + id })
+    Object.assign(ret, {
+      SettlementOrderState: 1, ReturnSettlementOrderActualAmount: b.SettlementOrderActualAmount, ReturnSettlementCreateUserId: c.who.userId,
+      ReturnSettlementCreateUserName: userName(c), ReturnSettlementCreateTime: time,
+    })
+    return biz.ok(id, '添加成功')
+  },
+}
+
+const editReturnSettlement: Endpoint = {
+  keys: ['Id'],
+  shape: {
+    ...RETURN_SETTLEMENT_SHAPE, Id: 'text', UpdateUserId: 'text', UpdateUserName: 'text',
+    ReturnSettlementOrderItems: { of: 'list', shape: { ...RETURN_SETTLEMENT_LINE, Id: 'text?' } },
+  },
+  handle: (c) => {
+    const b = kept(bodyMap(c))
+    const rec = docOf(returnSettlements, c, b.Id)
+    if (rec.AuditState === 2) refuse('售后结算单已审核通过，不能编辑')
+    const ret = docOf(returns, c, rec.ReturnOrderId)
+    const stored: Rec[] = rec.ReturnSettlementOrderItems ?? []
+    // a settled line is changed by its own id; a line of the order not settled before is added
+    const lines = settledLines(b, ret).map((l) => {
+      if (l.Id === null || l.Id === undefined) return { ...l, Id: newId(), ReturnSettlementOrderId: rec.Id, ReturnOrderId: ret.Id }
+      const old = stored.find((x) => String(x.Id) === String(l.Id))
+      if (!old) refuse(`结算明细不存在：${String(l.Id)}`)
+      return { ...old, ...l, Id: old.Id, ReturnSettlementOrderId: rec.Id, ReturnOrderId: ret.Id }
+    })
+    Object.assign(rec, b, { Id: rec.Id, OrderCode: rec.OrderCode, ReturnOrderId: rec.ReturnOrderId, VillageId: rec.VillageId, AuditState: 1, UpdateTime: now() })
+    rec.ReturnSettlementOrderItems = lines
+    rec.UnpaidAmount = b.SettlementOrderActualAmount
+    ret.ReturnSettlementOrderActualAmount = b.SettlementOrderActualAmount
+    return biz.ok(rec.Id, '保存成功')
+  },
+}
+
 // the documents awaiting money: totals as JSON decimals, as the finance readers take them
 const decimal = (n: number) => new LosslessNumber(Number.isInteger(n) ? n + '.0' : String(Number(n.toFixed(3))))
 const sum = (rows: Rec[], key: string) => rows.reduce((t, r) => t + Number(r[key] ?? 0), 0)
@@ -281,6 +373,7 @@ const simpleList = (kind: DocKind, wrap?: (page: ReturnType<typeof pageOf>, rows
 const detailOf = (kind: DocKind): Endpoint => ({ keys: ['id'], handle: (c) => biz.ok(docOf(kind, c, c.p.id)) })
 
 export function register(app: FastifyInstance): void {
+  onDecision(SETTLEMENT_AUDIT, settlementDecided)
   routes(app, 'biz', {
     'POST /api/sale/GetSaleOrderList': orderList,
     'GET /api/sale/GetSaleOrder': detailOf(orders),
@@ -340,26 +433,16 @@ export function register(app: FastifyInstance): void {
     },
     'POST /api/sale/GetReturnSettlementOrderList': simpleList(returnSettlements),
     'GET /api/sale/GetReturnSettlementOrder': detailOf(returnSettlements),
-    'POST /api/sale/AddReturnSettlementOrder': {
-      keys: ['ReturnOrderId'],
+    'POST /api/sale/AddReturnSettlementOrder': addReturnSettlement,
+    'POST /api/sale/EditReturnSettlementOrder': editReturnSettlement,
+    'POST /api/sale/GetReturnSettlementOrderSumList': {
       handle: (c) => {
         const b = bodyMap(c)
-        const ret = docOf(returns, c, b.ReturnOrderId)
-        const id = newId()
-        returnSettlements.rows().push({ ...b, Id: id, OrderCode: 'SJ' + id, ReturnOrderCode: ret.OrderCode, VillageId: c.who.villageId, AuditState: 1, IsDelete: 0, CreateTime: now(), CreateUserId: c.who.userId, CreateUserName: userName(c) })
-        ret.SettlementOrderState = 1
-        return biz.ok(id, '添加成功')
+        const p: Rec = b.Param ?? {}
+        // "Status" is the settlement's approval: the finance forms ask for the approved ones
+        const rows = docsFor(returnSettlements, c, p).filter((r) => typeof p.Status !== 'number' || r.AuditState === p.Status)
+        return awaitingSums(pageOf(rows, b.PageIndex, b.PageSize), rows)
       },
     },
-    'POST /api/sale/EditReturnSettlementOrder': {
-      keys: ['Id'],
-      handle: (c) => {
-        const b = bodyMap(c)
-        const rec = docOf(returnSettlements, c, b.Id)
-        Object.assign(rec, b, { Id: rec.Id, OrderCode: rec.OrderCode, VillageId: rec.VillageId, AuditState: 1, UpdateTime: now() })
-        return biz.ok(rec.Id, '保存成功')
-      },
-    },
-    'POST /api/sale/GetReturnSettlementOrderSumList': simpleList(returnSettlements, awaitingSums),
   })
 }

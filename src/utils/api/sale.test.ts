@@ -42,8 +42,8 @@ const cases: CatalogueCase[] = [
   posted('getSaleReturnOrderProductList', 'GetReturnOrderItemList', { PageIndex: 0, PageSize: 0, Param: { ReturnOrderId: '9201', GoodsType: 11, Keyword: '', MachineCodeType: 0, IsCanEnterWarehouse: true } }),
   posted('getReturnSettlementOrderList', 'GetReturnSettlementOrderList', { PageIndex: 0, PageSize: 1, Param: { IsOrderAsc: false, ReturnOrderId: '9201' } }),
   byId('getSaleReturnSettlementOrderDetail', 'GetReturnSettlementOrder', '9301'),
-  posted('addSaleReturnSettlementOrder', 'AddReturnSettlementOrder', { ReturnOrderId: '9201', Amount: '180.00' }),
-  posted('editSaleReturnSettlementOrder', 'EditReturnSettlementOrder', { Id: '9301', ReturnOrderId: '9201', Amount: '150.00' }),
+  posted('addSaleReturnSettlementOrder', 'AddReturnSettlementOrder', formBodies.returnSettlement(false)),
+  posted('editSaleReturnSettlementOrder', 'EditReturnSettlementOrder', formBodies.returnSettlement(true)),
   posted('getReturnSettlementOrderSumList', 'GetReturnSettlementOrderSumList', list({})),
 ]
 
