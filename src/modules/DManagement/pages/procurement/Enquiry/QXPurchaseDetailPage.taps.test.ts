@@ -4,7 +4,7 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
-import { signInAs, useStandIns } from '@test/standIns'
+import { signInAs, store, useStandIns } from '@test/standIns'
 import { recordPages, recordSheets, type OpenedPage, type OpenedSheet } from '@test/tapRecorder'
 import QXPurchaseDetailPage from './QXPurchaseDetailPage.vue'
 
@@ -36,6 +36,8 @@ async function show(props: Record<string, unknown>) {
   await vi.waitFor(() => expect(env.feedback.overlay()).toBe(0))
   return w
 }
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const purchaseOrder = (id: string) => store.value<{ orders: Record<string, any>[] }>('biz_purchase', { orders: [] }).orders.find((o) => o.id === id)!
 const buttonNamed = (text: string) => w!.findAll('button').find((b) => b.text() === text)!
 /** the loads of the request's detail so far */
 const detailLoads = () => env.servers.requests().filter((r) => r.query.Action === 'GetPurchaseOrderDetail' || r.path.startsWith('/api/purchase/quotationDetail/')).length
@@ -104,4 +106,37 @@ test.each<[string, Record<string, unknown>, string, unknown, boolean]>([
   if (reloads) await vi.waitFor(() => expect(detailLoads()).toBeGreaterThan(before))
   await vi.waitFor(() => expect(env.feedback.overlay()).toBe(0))
   expect(detailLoads() > before).toBe(reloads)
+})
+
+test('each goods row: a bar, two blanks and the name, its 100 × 100 picture; a divider only between rows', async () => {
+  await show({ id: '5001', type: 0 })
+  const goods = w!.findAll('[data-test="purchase-detail-goods"]')
+  expect(goods.map((g) => g.get('.pd__name').element.textContent)).toEqual(['  彩色复印机 C300', '  黑白打印机 P100'])
+  const img = goods[0].get('img').element
+  expect([img.style.width, img.style.height]).toEqual(['100px', '100px'])
+  expect(w!.findAll('.pd__body > .w-line')).toHaveLength(1)
+})
+
+test('a goods row and a supplier without names show them empty', async () => {
+  const o = purchaseOrder('5002')
+  o.products[0].name = null
+  o.quotations[0].supplier_name = null
+  await show({ id: '5002', type: 0 })
+  expect(w!.findAll('[data-test="purchase-detail-goods"]')[0].get('.pd__name').element.textContent).toBe('  ')
+  expect(w!.get('[data-test="purchase-detail-supplier"]').text()).toBe('供应商:')
+})
+
+test('the request\'s approval step: its time with a blank for "T", then its name and state', async () => {
+  await show({ id: '5001', type: 0 })
+  expect(w!.findAll('[data-test="purchase-detail-step"]').map((s) => [...s.element.children].map((c) => c.textContent!.replace(/\s+/g, ' ').trim()))).toEqual([['2024-06-02 10:00:00', '采购主管 已通过']])
+})
+
+test('the approval view lists the item\'s approval records; the plain view lists none', async () => {
+  const item = store.table<Record<string, any>>('audit_items').find((x) => String(x.Id) === '9551')!
+  item.AuditRecordList = [{ AuditUserInfo: '{"Id": "10002", "Name": "李审核"}', State: 2, CreateTime: '2024-06-03T08:00:00', Remark: '' }]
+  await show({ id: '5001', type: 0, auditId: '9551' })
+  await vi.waitFor(() => expect(w!.text()).toContain('李审核'))
+  w!.unmount()
+  await show({ id: '5001', type: 0 })
+  expect(w!.text()).not.toContain('李审核')
 })
