@@ -38,8 +38,16 @@ async function shown() {
 }
 const rows = () => w!.findAll('[data-test="enquiry-goods"]')
 const get = (name: string) => w!.get(`[data-test="enquiry-${name}"]`)
-const ticks = () => w!.findAll('[data-test="enquiry-tick"]').map((t) => t.classes().some((c) => c.includes('checked')))
-const allTicked = () => get('all').find('.van-icon').classes().some((c) => c.includes('checked'))
+// a tick reads as its icon and colour: ticked "checked" in blue, else "circle" in grey
+const look = (el: Element) => {
+  const icon = el.classList.contains('van-icon-checked') ? 'checked' : el.classList.contains('van-icon-circle') ? 'circle' : '?'
+  const color = (el as HTMLElement).style.color.toLowerCase()
+  const want = icon === 'checked' ? '#367bf5' : '#999'
+  if (color !== want) return '?'
+  return icon === 'checked'
+}
+const ticks = () => w!.findAll('[data-test="enquiry-tick"]').map((t) => look(t.element))
+const allTicked = () => look(get('all').get('.van-icon').element)
 const suppliers = () => w!.findAll('[data-test="enquiry-supplier"]').map((r) => r.text())
 async function opened(n: number) {
   await vi.waitFor(() => expect(pages).toHaveLength(n))
@@ -56,8 +64,22 @@ const sent = (action: string) => env.servers.requests().filter((r) => r.query.Ac
 
 test('the header reads the request; "T" of the time becomes a blank', async () => {
   await shown()
-  const head = get('head').text()
-  for (const t of ['采购单号: CG20245001', '创建人:张明', '采购时间: 2024-06-18 09:30:00', '商品总数: 5', '增加供应商：', '选择供应商']) expect(head).toContain(t)
+  expect([...get('head').element.children].map((c) => c.textContent!.replace(/\s+/g, ''))).toEqual([
+    '采购单号:CG20245001',
+    '创建人:张明采购时间:2024-06-1809:30:00',
+    '询价人:采购专员',
+    '仓库:默认仓库商品总数:5',
+    '商品由供应商直接发往客户',
+    '备注:请尽快报价',
+    '增加供应商：选择供应商',
+  ])
+  expect(get('head').get('button').text()).toBe('选择供应商')
+  expect(ticks()).toEqual([false, false])
+  expect(allTicked()).toBe(false)
+  const img = rows()[0].get('img').element
+  expect([img.style.width, img.style.height]).toEqual(['100px', '100px'])
+  expect((rows()[0].get('[data-test="stepper-plus"]').element as HTMLElement).style.width).toBe('28px')
+  expect(w!.findAll('.pp__buttons button').map((b) => [b.text(), b.classes('pp__button--red')])).toEqual([['删除商品', true], ['确认询价', false]])
   expect(rows().map((r) => r.text().replace(/\s+/g, ''))).toEqual([
     '彩色复印机C300别名:彩色规格型号:A3彩色新旧数量:编辑查看库存',
     '黑白打印机P100别名:黑白规格型号:A3彩色新旧数量:编辑查看库存',
@@ -76,14 +98,14 @@ test('"选择供应商" opens the multi-select with the chosen rows and at most 
 test('the delete icon drops that supplier; choosing again starts from the one left', async () => {
   await shown()
   await chooseSuppliers([['4002', '温州佳彩耗材'], ['4001', '苏州精工办公设备']])
-  await w!.findAll('[data-test="enquiry-supplier-delete"]')[0].trigger('click')
-  expect(suppliers()).toEqual(['苏州精工办公设备'])
+  await w!.findAll('[data-test="enquiry-supplier-delete"]')[1].trigger('click')
+  expect(suppliers()).toEqual(['温州佳彩耗材'])
   await get('choose-supplier').trigger('click')
   const again = await opened(2)
-  expect((again.props.chosen as SupplierListCellModel[]).map((r) => [r.id, r.name, r.isSelect])).toEqual([['4001', '苏州精工办公设备', false]])
+  expect((again.props.chosen as SupplierListCellModel[]).map((r) => [r.id, r.name, r.isSelect])).toEqual([['4002', '温州佳彩耗材', false]])
   again.close(undefined)
   await flushPromises()
-  expect(suppliers()).toEqual(['苏州精工办公设备'])
+  expect(suppliers()).toEqual(['温州佳彩耗材'])
 })
 
 test('a row\'s tick marks only that row; ticking both turns "全选" on, and "全选" again clears both', async () => {
