@@ -36,7 +36,6 @@ async function show(props: Record<string, unknown>) {
   await vi.waitFor(() => expect(env.feedback.overlay()).toBe(0))
   return w
 }
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const purchaseOrder = (id: string) => store.value<{ orders: Record<string, any>[] }>('biz_purchase', { orders: [] }).orders.find((o) => o.id === id)!
 const buttonNamed = (text: string) => w!.findAll('button').find((b) => b.text() === text)!
 /** the loads of the request's detail so far */

@@ -3,7 +3,8 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
-import { signInAs, useStandIns } from '@test/standIns'
+import { signInAs, store, useStandIns } from '@test/standIns'
+import QXRepairUploadImgWidget from '@/common/attachment/QXRepairUploadImgWidget.vue'
 import PersonalPurchasePaymentPage from './PersonalPurchasePaymentPage.vue'
 
 const returned = vi.hoisted(() => [] as unknown[])
@@ -23,9 +24,9 @@ afterEach(() => {
 
 const ROW = { id: '5008', supplier_id: '4001', supplier_name: '苏州精工办公设备', is_machine_code: 0, sum_price: '37.5' }
 
-async function shown() {
-  w = mount(PersonalPurchasePaymentPage, { props: { purchaseMap: ROW }, attachTo: document.body })
-  await vi.waitFor(() => expect(types()).toHaveLength(2))
+async function shown(row: Record<string, unknown> = ROW, typeCount = 2) {
+  w = mount(PersonalPurchasePaymentPage, { props: { purchaseMap: row }, attachTo: document.body })
+  await vi.waitFor(() => expect(types()).toHaveLength(typeCount))
   await vi.waitFor(() => expect(cell('付款日期')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/))
   return w
 }
@@ -109,4 +110,36 @@ test.each<[number, string]>([
     villages_id: '1001', login_user_id: '10001', purchase_order_id: '5008', cost_center: '4001', cost_center_type: '2',
     is_invoice: invoice, dictionary_id: 'E2', sum_amount: '37.5', image: '', is_purchase: '1', title: '自购碳粉', approvaljson: '[]',
   })
+})
+
+test('the rows in order; a row without a claimant and a type without text show empty', async () => {
+  const types_ = (store.value<Record<string, unknown>>('biz_purchase', {}).expense_types as Record<string, unknown>[])
+  types_.push({ id: 'E9', name: '', parent_id: '', label: '', note: '', value: '' })
+  const { supplier_name: _, ...row } = ROW
+  await shown(row, 3)
+  expect(types()[2].text()).toBe('')
+  expect(cell('报销人')).toBe('')
+  const text = w!.text()
+  const at = ['消费类型', '付款日期', '报销人', '金额', '有无正规发票', '附件(可选)', '备注(可选)', '操作人'].map((t) => text.indexOf(t))
+  expect(at.every((i, k) => i >= 0 && (k === 0 || i > at[k - 1]))).toBe(true)
+})
+
+test('the remark keeps 200 characters; the attachment grid takes at most 2 files', async () => {
+  await shown()
+  await field('请输入备注信息').setValue('注'.repeat(201))
+  expect((field('请输入备注信息').element as HTMLTextAreaElement).value).toBe('注'.repeat(200))
+  expect(w!.getComponent(QXRepairUploadImgWidget).props('maxCount')).toBe(2)
+})
+
+test('with two files attached the claim sends the first as "image"', async () => {
+  await shown()
+  await types()[0].trigger('click')
+  await field('请输入金额').setValue('40')
+  await field('请输入备注信息').setValue('自购碳粉')
+  const grid = w!.getComponent(QXRepairUploadImgWidget)
+  const report = grid.props('callBack') as (l: string[]) => void
+  report(['/Upload/a.png', '/Upload/b.png'])
+  await confirm()
+  await vi.waitFor(() => expect(claims()).toHaveLength(1))
+  expect((claims()[0].body as Record<string, unknown>).image).toBe('/Upload/a.png')
 })
