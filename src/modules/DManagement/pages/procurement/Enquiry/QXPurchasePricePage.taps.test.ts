@@ -43,7 +43,7 @@ const look = (el: Element) => {
   const icon = el.classList.contains('van-icon-checked') ? 'checked' : el.classList.contains('van-icon-circle') ? 'circle' : '?'
   const color = (el as HTMLElement).style.color.toLowerCase()
   const want = icon === 'checked' ? '#367bf5' : '#999'
-  if (color !== want) return '?'
+  if (icon === '?' || color !== want) return '?'
   return icon === 'checked'
 }
 const ticks = () => w!.findAll('[data-test="enquiry-tick"]').map((t) => look(t.element))
@@ -73,6 +73,7 @@ test('the header reads the request; "T" of the time becomes a blank', async () =
     '备注:请尽快报价',
     '增加供应商：选择供应商',
   ])
+  expect(get('head').text()).toContain('采购时间: 2024-06-18 09:30:00')
   expect(get('head').get('button').text()).toBe('选择供应商')
   expect(ticks()).toEqual([false, false])
   expect(allTicked()).toBe(false)
