@@ -6,6 +6,7 @@ import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { signInAs, store, useStandIns } from '@test/standIns'
 import { recordPages, recordSheets, type OpenedPage, type OpenedSheet } from '@test/tapRecorder'
+import { dialogs, removeDialogs } from '@test/auditTestKit'
 import QXPurchaseDetailPage from './QXPurchaseDetailPage.vue'
 
 const closedWith = vi.hoisted(() => [] as unknown[])
@@ -138,4 +139,29 @@ test('the approval view lists the item\'s approval records; the plain view lists
   w!.unmount()
   await show({ id: '5001', type: 0 })
   expect(w!.text()).not.toContain('李审核')
+})
+
+test('the first goods row has no divider above it', async () => {
+  await show({ id: '5001', type: 0 })
+  expect(w!.get('.pd__body').element.firstElementChild!.getAttribute('data-test')).toBe('purchase-detail-goods')
+})
+
+test('in the approval view "同意" (filled) sits above "拒绝" (outlined)', async () => {
+  await show({ id: '5001', type: 0, auditId: '9551' })
+  await vi.waitFor(() => expect(w!.findAll('[data-test="audit-check-btn"]')).toHaveLength(2))
+  const looks = w!.findAll('[data-test="audit-check-btn"]').map((b) => [b.text(), (b.element as HTMLElement).style.background === 'rgb(255, 255, 255)' || (b.element as HTMLElement).style.background === '#fff' ? 'outlined' : 'filled'])
+  expect(looks).toEqual([['同意', 'filled'], ['拒绝', 'outlined']])
+})
+
+// the button, the dialog it asks with
+test.each<[string, string]>([
+  ['approve', '确定通过该审核吗'],
+  ['reject', '请输入拒绝原因'],
+])('in the approval view the %s button asks "%s"', async (button, asks) => {
+  await show({ id: '5001', type: 0, auditId: '9551' })
+  await vi.waitFor(() => expect(w!.find(`[data-test="audit-${button}"]`).exists()).toBe(true))
+  await w!.get(`[data-test="audit-${button}"]`).trigger('click')
+  await vi.waitFor(() => expect(dialogs().map((d) => d.textContent).join('|')).toContain(asks))
+  expect(dialogs().map((d) => d.textContent).join('|')).not.toContain(button === 'approve' ? '请输入拒绝原因' : '确定通过该审核吗')
+  removeDialogs()
 })

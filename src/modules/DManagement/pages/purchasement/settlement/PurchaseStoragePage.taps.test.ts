@@ -30,7 +30,6 @@ afterEach(() => {
   ControllerRegistry.delete('PurchaseStorageLogic')
 })
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const order = (id: string) => store.value<{ orders: Record<string, any>[] }>('biz_purchase', { orders: [] }).orders.find((o) => o.id === id)!
 
 async function shown(id = '5008', goods = 2) {
