@@ -5,6 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
+import { BaseUrls } from '@/utils/baseUrls'
 import { signInAs, store, useStandIns } from '@test/standIns'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
 import PurchaseStoragePage from './PurchaseStoragePage.vue'
@@ -128,4 +129,31 @@ test('"确认" with a scanned warehouse creates the order there and is replaced 
   const page = replaced[0].page as { type: string; props: Record<string, unknown> }
   expect([page.type, page.props.orderWhere, page.props.fromHouse, typeof page.props.orderId, replaced[0].result]).toEqual(['OtherWorkOrderPagerContainer', WorkOrderWhere.Puachase, false, 'string', true])
   expect(env.feedback.toasts).toEqual(['新增成功'])
+})
+
+test('the choice and warehouse buttons read "新", "旧", "选择", "扫仓库码"', async () => {
+  await shown()
+  expect(['storage-new', 'storage-old', 'storage-choose-warehouse', 'storage-scan-warehouse'].map((t) => w!.get(`[data-test="${t}"]`).text())).toEqual(['新', '旧', '选择', '扫仓库码'])
+})
+
+test('a row\'s picture is its first photo on the main server; a row without one shows the error image', async () => {
+  order('5008').products[1].product_picture = null
+  await shown()
+  const src = (i: number) => {
+    const photo = rows()[i].get('[data-test="goods-photo"]')
+    return photo.element.tagName === 'IMG' ? photo.attributes('src') : photo.get('[data-asset]').attributes('data-asset')
+  }
+  expect(src(0)).toBe(BaseUrls.main + '/Upload/Product/p1.png')
+  expect(src(1)).toContain('imageError')
+})
+
+test('a line without count or code shows them empty; the goods count keeps at most 2 decimals', async () => {
+  const [a, b] = order('5008').products
+  a.number = 2.004
+  delete b.number
+  delete b.goods_number
+  await shown()
+  const lines = rows()[1].findAll('.ps__line').map((l) => l.element.textContent)
+  expect(lines.slice(3)).toEqual([' 数量: ', ' 物料编码: '])
+  expect(w!.get('[data-test="storage-summary"]').text().replace(/\s+/g, '')).toBe('商品数量:2总价:￥0.00')
 })
