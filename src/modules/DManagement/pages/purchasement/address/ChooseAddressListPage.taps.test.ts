@@ -132,3 +132,34 @@ test.each<[number, string, string, unknown, boolean]>([
   await vi.waitFor(() => expect(env.feedback.overlay()).toBe(0))
   expect(loads(path) > before).toBe(reloads)
 })
+
+test('the main button reads "确认" and the floating plus is named "新增"', async () => {
+  await shown()
+  expect([w!.get('[data-test="address-confirm"]').text(), w!.get('[data-test="address-add"]').attributes('aria-label')]).toEqual(['确认', '新增'])
+})
+
+// the tab, its search box's index, rows drawn from the search and from the cleared box
+test.each<[number, string]>([
+  [0, 'address-warehouse'],
+  [1, 'address-customer'],
+])('tab %i: a search that finds nothing shows the empty placeholder; clearing the box lists every row again', async (t, row) => {
+  await shown()
+  if (t === 1) await tab(1).trigger('click')
+  const page = w!.findAll('.ca__page')[t]
+  const all = page.findAll(`[data-test="${row}"]`).length
+  const input = page.get('[data-test="search-input"]')
+  await input.setValue('无此地址zzz')
+  await input.trigger('keydown', { key: 'Enter' })
+  await input.trigger('keyup', { key: 'Enter' })
+  await vi.waitFor(() => expect(page.find('[data-test="qx-blank-empty"]').exists()).toBe(true))
+  expect(page.findAll(`[data-test="${row}"]`)).toHaveLength(0)
+  await page.get('[data-test="search-clear"]').trigger('click')
+  await vi.waitFor(() => expect(page.findAll(`[data-test="${row}"]`)).toHaveLength(all))
+  expect(page.find('[data-test="qx-blank-empty"]').exists()).toBe(false)
+})
+
+test('opening asks for each list once', async () => {
+  await shown()
+  await flushPromises()
+  expect([loads('Warehouse'), loads('ustomer')]).toEqual([1, 1])
+})
