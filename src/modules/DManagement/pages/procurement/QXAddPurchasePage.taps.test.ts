@@ -112,7 +112,7 @@ test('"选择商品" lists the picked goods, each with its name, code, alias, ma
   ])
   const photos = w!.findAll('[data-test="purchase-add-line"] img')
   expect(photos[0].attributes('src')).toBe(BaseUrls.main + '/img/p7.png')
-  expect([photos[0].element.style.width, photos[0].element.style.height]).toEqual(['100px', '100px'])
+  expect([(photos[0].element as HTMLElement).style.width, (photos[0].element as HTMLElement).style.height]).toEqual(['100px', '100px'])
   // no photo: the fixed error image
   expect(photos[1].attributes('src')).toContain('imageError')
   expect(w!.findAll('[data-test="purchase-add-line"]').map((l) => l.get('input, textarea')).map((i) => (i.element as HTMLInputElement).value)).toEqual(['1.5', '2.0'])

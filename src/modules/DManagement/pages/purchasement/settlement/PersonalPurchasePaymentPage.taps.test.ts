@@ -51,7 +51,7 @@ test('the form: the claimant is the row\'s supplier, the operator a placeholder,
   expect(cell('报销人')).toBe('苏州精工办公设备')
   expect(cell('操作人')).toBe('当前用户')
   expect(thumb()).toBe('是')
-  for (const hint of ['请输入金额', '请输入备注信息']) expect(field(hint).exists()).toBe(true)
+  for (const hint of ['请输入金额', '请输入备注信息']) expect(field(hint).attributes('placeholder')).toBe(hint)
   const text = w!.text()
   for (const label of ['消费类型', '金额', '有无正规发票', '附件(可选)', '备注(可选)']) expect(text).toContain(label)
 })
