@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
-import { signInAs, useStandIns } from '@test/standIns'
+import { signInAs, store, useStandIns } from '@test/standIns'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
 import ChooseAddressListPage from './ChooseAddressListPage.vue'
 
@@ -162,4 +162,25 @@ test('opening asks for each list once', async () => {
   await shown()
   await flushPromises()
   expect([loads('Warehouse'), loads('ustomer')]).toEqual([1, 1])
+})
+
+test('a warehouse without contact, name or address shows them empty', async () => {
+  const wh = store.table<Record<string, unknown>>('goods_warehouses').find((x) => x.Id === '2001')!
+  delete wh.ContactsName
+  delete wh.WarehouseName
+  delete wh.DetailedAddress
+  await shown()
+  expect(warehouses()[0].findAll('div').map((d) => d.text())).toEqual(['', '地址：'])
+})
+
+test('a customer address without customer name, receiver or address shows them empty', async () => {
+  for (const c of store.table<Record<string, unknown>>('biz_customers')) {
+    c.CustomerName = null
+    for (const a of (c.CustomerAddressList as Record<string, unknown>[] | undefined) ?? []) {
+      a.Name = null
+      a.Address = null
+    }
+  }
+  await shown()
+  expect(customers()[0].findAll('div').map((d) => d.text())).toEqual(['', '', ''])
 })
