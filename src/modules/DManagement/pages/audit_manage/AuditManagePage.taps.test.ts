@@ -64,3 +64,14 @@ test('the time bar starts on "全部" and offers 全部, 今日, 本周, 本月;
   await flushPromises()
   expect(String(pending().start)).toBe(appNow().format('YYYY-MM-DD') + ' 00:00:00')
 })
+
+test('"待审核" and "已审核": 50 high, text 14, filling their half; the current one accent with white text, the other white with dark text', async () => {
+  w = mount(Page, { global: { stubs } })
+  const looks = () => [0, 1].map((i) => {
+    const b = w!.get(`[data-test="audit-tab-${i}"]`).findComponent({ name: 'CommonButton' })
+    return [b.props('label'), b.props('bgColor'), b.props('color'), b.props('height'), b.props('fontsize'), b.props('width')]
+  })
+  expect(looks()).toEqual([['待审核', '#367BF5', '#fff', 50, 14, 0], ['已审核', '#fff', '#333', 50, 14, 0]])
+  await w.get('[data-test="audit-tab-1"]').trigger('click')
+  expect(looks()).toEqual([['待审核', '#fff', '#333', 50, 14, 0], ['已审核', '#367BF5', '#fff', 50, 14, 0]])
+})
