@@ -142,7 +142,7 @@ test('the main button reads "确认" and the floating plus is named "新增"', a
 test.each<[number, string]>([
   [0, 'address-warehouse'],
   [1, 'address-customer'],
-])('tab %i: a search that finds nothing shows the empty placeholder; clearing the box lists every row again', async (t, row) => {
+])('tab %i: a search that finds nothing shows the empty placeholder; emptying the box lists every row again', async (t, row) => {
   await shown()
   if (t === 1) await tab(1).trigger('click')
   const page = w!.findAll('.ca__page')[t]
@@ -151,9 +151,12 @@ test.each<[number, string]>([
   await input.setValue('无此地址zzz')
   await input.trigger('keydown', { key: 'Enter' })
   await input.trigger('keyup', { key: 'Enter' })
+  // the page's own placeholder stands in place of the list
   await vi.waitFor(() => expect(page.find('[data-test="qx-blank-empty"]').exists()).toBe(true))
+  expect(page.find('.qx-refresh').exists()).toBe(false)
   expect(page.findAll(`[data-test="${row}"]`)).toHaveLength(0)
-  await page.get('[data-test="search-clear"]').trigger('click')
+  // emptied by typing, without a submit
+  await input.setValue('')
   await vi.waitFor(() => expect(page.findAll(`[data-test="${row}"]`)).toHaveLength(all))
   expect(page.find('[data-test="qx-blank-empty"]').exists()).toBe(false)
 })
