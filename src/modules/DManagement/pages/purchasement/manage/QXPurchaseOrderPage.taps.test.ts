@@ -1,11 +1,11 @@
 // The purchase order page through its template: its two tabs, and on the terms tab each
 // supplier's bar, every term button, the deposit, the account row and "保存".
-import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { PayAccountInfoModel } from '@/modules/BDefend/model/commonRecords'
 import { signInAs, useStandIns } from '@test/standIns'
-import { recordPages, type OpenedPage } from '@test/tapRecorder'
+import { recordPages, recordSheets, type OpenedPage } from '@test/tapRecorder'
 import QXPurchaseOrderPage from './QXPurchaseOrderPage.vue'
 
 const closedWith = vi.hoisted(() => [] as unknown[])
@@ -156,4 +156,67 @@ test('"保存" sends every supplier\'s terms with the deposit typed, and the pag
   ])
   await vi.waitFor(() => expect(env.feedback.toasts.length).toBeGreaterThan(0))
   expect(closedWith).toEqual([])
+})
+
+describe('the order tab', () => {
+  async function orderTab() {
+    w = mount(QXPurchaseOrderPage, { props: { purchaseId: '5005' }, attachTo: document.body })
+    await vi.waitFor(() => expect(w!.findAll('[data-test="order-goods"]').length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(env.feedback.overlay()).toBe(0))
+    return w
+  }
+  const goodsLoads = () => env.servers.requests().length
+
+  test('the supplier bar shows the current supplier; its sheet "请选择" lists every quoting supplier', async () => {
+    await orderTab()
+    const sheets = recordSheets()
+    expect(w!.get('[data-test="order-supplier"]').text()).toBe('苏州精工办公设备')
+    await w!.get('[data-test="order-supplier"]').trigger('click')
+    expect(sheets.map((s) => [s.title, s.labels])).toEqual([['请选择', ['苏州精工办公设备', '温州佳彩耗材']]])
+  })
+
+  test.each<[number, boolean]>([
+    [0, false],
+    [1, true],
+  ])('choosing supplier %i reloads the goods: %s', async (i, reloads) => {
+    await orderTab()
+    const sheets = recordSheets()
+    await w!.get('[data-test="order-supplier"]').trigger('click')
+    const before = goodsLoads()
+    sheets[0].choose(i)
+    await flushPromises()
+    if (reloads) await vi.waitFor(() => expect(w!.get('[data-test="order-supplier"]').text()).toBe('温州佳彩耗材'))
+    if (reloads) await vi.waitFor(() => expect(goodsLoads()).toBeGreaterThan(before))
+    await vi.waitFor(() => expect(env.feedback.overlay()).toBe(0))
+    expect(goodsLoads() > before).toBe(reloads)
+  })
+
+  test('the freight row reads "物流金额" with its hint', async () => {
+    await orderTab()
+    expect(w!.text()).toContain('物流金额')
+    expect(w!.find('input[placeholder="请输入物流金额"], textarea[placeholder="请输入物流金额"]').exists()).toBe(true)
+  })
+
+  test.each<[string, string]>([
+    ['order-delete', '请选择要删除的商品'],
+    ['order-confirm', '请选择要采购的商品'],
+  ])('"%s" with no line ticked toasts "%s" and opens no dialog', async (button, toast) => {
+    await orderTab()
+    await w!.get(`[data-test="${button}"]`).trigger('click')
+    await flushPromises()
+    expect(env.feedback.toasts).toEqual([toast])
+    expect(document.querySelector('[data-test="order-delete-dialog"], [data-test="order-confirm-dialog"]')).toBe(null)
+  })
+
+  test('"删除商品" with a line ticked asks with the supplier and the goods name', async () => {
+    await orderTab()
+    const name = w!.findAll('[data-test="order-goods"]')[0].get('.op__texts div').text()
+    await w!.get('[data-test="order-tick"]').trigger('click')
+    await w!.get('[data-test="order-delete"]').trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('[data-test="order-delete-dialog"]')).not.toBe(null))
+    const text = document.querySelector('[data-test="order-delete-dialog"]')!.textContent!
+    expect(text).toContain('确认是否删除选中的商品')
+    expect(text).toContain('供应商：苏州精工办公设备')
+    expect(text).toContain('商品名称：' + name)
+  })
 })
