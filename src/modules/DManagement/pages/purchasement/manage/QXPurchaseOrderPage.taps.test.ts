@@ -219,4 +219,17 @@ describe('the order tab', () => {
     expect(text).toContain('供应商：苏州精工办公设备')
     expect(text).toContain('商品名称：' + name)
   })
+
+  test('the header and each line read in order; a tick marks only its line, blue and checked', async () => {
+    await orderTab()
+    expect([...w!.get('[data-test="order-head"]').element.children].slice(2).map((c) => c.textContent!.replace(/\s+/g, ''))).toEqual(['默认仓库商品若干新品', '备注:无'])
+    const texts = w!.findAll('[data-test="order-goods"]')[1].findAll('.op__texts > div').map((d) => d.element.textContent!)
+    expect(texts[1].startsWith(' 别名: ')).toBe(true)
+    expect(texts[2].startsWith(' 规格型号: ')).toBe(true)
+    const look = (el: Element) => [el.classList.contains('van-icon-checked') ? 'checked' : el.classList.contains('van-icon-circle') ? 'circle' : '?', (el as HTMLElement).style.color.toLowerCase()]
+    await w!.findAll('[data-test="order-tick"]')[1].trigger('click')
+    expect(w!.findAll('[data-test="order-tick"]').map((t) => look(t.element))).toEqual([['circle', '#999'], ['checked', '#367bf5']])
+    expect(look(w!.get('[data-test="order-all"]').element)).toEqual(['circle', '#999'])
+    expect(w!.get('.op__all').text().replace(/\s+/g, ' ').trim().startsWith('全选 总金额')).toBe(true)
+  })
 })
