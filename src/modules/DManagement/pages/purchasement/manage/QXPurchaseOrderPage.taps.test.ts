@@ -232,4 +232,16 @@ describe('the order tab', () => {
     expect(look(w!.get('[data-test="order-all"]').element)).toEqual(['circle', '#999'])
     expect(w!.get('.op__all').text().replace(/\s+/g, ' ').trim().startsWith('全选 总金额')).toBe(true)
   })
+
+  test('the delete dialog offers "取消" and "确认删除"; its cross closes it without deleting', async () => {
+    await orderTab()
+    await w!.get('[data-test="order-tick"]').trigger('click')
+    await w!.get('[data-test="order-delete"]').trigger('click')
+    const dialog = () => document.querySelector<HTMLElement>('[data-test="order-delete-dialog"]')?.closest<HTMLElement>('.van-dialog')
+    await vi.waitFor(() => expect(dialog()?.style.display).not.toBe('none'))
+    expect([...dialog()!.querySelectorAll('.van-dialog__footer button')].map((b) => b.textContent!.trim())).toEqual(['取消', '确认删除'])
+    dialog()!.querySelector<HTMLElement>('.op__close')!.click()
+    await vi.waitFor(() => expect(dialog()?.style.display ?? 'none').toBe('none'))
+    expect(env.servers.requests().some((r) => String(r.query.Action ?? r.path).includes('Delete'))).toBe(false)
+  })
 })
