@@ -10,12 +10,15 @@ import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/G
 import { dec, isMap, KindError, parseKinds, stringifyKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { openRegistered, type OpenPage } from '@/modules/DManagement/pages/lease/list/QXManageLeaseLogic'
 import { QXUtils } from '@/utils/QXUtils'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { ApiException } from '@/http/ApiException'
 
 export const MACHINE_CHOICES = ['全部', '一机一码', '多机一码'] as const
 
 export interface AddPurchaseDeps {
   open: OpenPage
   send(jsonData: string): Promise<unknown>
+  wareByCode(code: string): Promise<{ data: string }>
 }
 
 export const addPurchaseSend = (jsonData: string) =>
@@ -23,6 +26,8 @@ export const addPurchaseSend = (jsonData: string) =>
     data: { jsonData },
     queryParameters: { villages_id: UserData.villagesId, login_user_id: UserData.userId },
   })
+
+const failureText = (e: unknown) => (e instanceof Error && e.message ? e.message : ApiException.from(e).message || '未知错误')
 
 /** A picked map list from the picker's JSON text (or the list itself); null when nothing was picked. */
 function pickedMaps(result: unknown): Json[] | null {
@@ -50,7 +55,7 @@ export class AddPurchaseLogic {
   private readonly deps: AddPurchaseDeps
 
   constructor(deps: Partial<AddPurchaseDeps> = {}) {
-    this.deps = { open: openRegistered, send: addPurchaseSend, ...deps }
+    this.deps = { open: openRegistered, send: addPurchaseSend, wareByCode: (code) => new QXHttpUtils().getWareInfoByCode({ code }), ...deps }
   }
 
   get machineLabel(): string {
@@ -92,6 +97,31 @@ export class AddPurchaseLogic {
     }
     this.state.selection = selection
     this.state.lines = lines
+  }
+
+  /** "扫仓库码": the scanned warehouse's first row, or the reply's message and the warehouse kept. */
+  async scanWarehouse(): Promise<void> {
+    const code = await this.deps.open('StoreScanPage', {})
+    if (typeof code !== 'string' || code === '' || code === 'null') return
+    QXUtils.showAutoLoading()
+    let j: unknown
+    try {
+      j = parseKinds((await this.deps.wareByCode(code)).data)
+    } catch (e) {
+      QXUtils.loadingDismiss()
+      QXUtils.showToast(failureText(e))
+      return
+    }
+    QXUtils.loadingDismiss()
+    if (!isMap(j)) return QXUtils.showToast('返回数据格式错误')
+    const reply = j as Record<string, unknown>
+    if (String(reply.code) !== '100') return QXUtils.showToast(typeof reply.message === 'string' ? reply.message : '')
+    const first = Array.isArray(reply.Rows) ? (reply.Rows[0] as unknown) : undefined
+    if (!first || typeof first !== 'object') return QXUtils.showToast('未找到仓库')
+    const row = first as Record<string, unknown>
+    if (Object.keys(row).length === 0) return
+    this.state.warehouseName = String(row.wareHouseName ?? '')
+    this.state.warehouseId = String(row.wareHouseId ?? '')
   }
 
   /** A count typed or stepped on a line; text that does not parse is 0. */
