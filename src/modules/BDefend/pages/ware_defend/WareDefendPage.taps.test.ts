@@ -59,6 +59,10 @@ test('opening sends page 1 of ten enabled, approved warehouses with an empty add
   expect(w!.get('[data-test="search-type"]').text()).toBe('启用')
   expect(w!.get('[data-test="search-hint"]').text()).toBe('搜索编号、名称、手机号、人名')
   expect(address()).toEqual(['所有省', '所有市', '所有区'])
+  // the state label carries its drop-down arrow
+  expect(w!.find('[data-test="search-type"] [data-asset]').exists()).toBe(true)
+  await flushPromises()
+  expect(lists()).toHaveLength(1)
 })
 
 test.each([true, false, undefined])('the plus opens the form to add; its result %j reloads nothing', async (result) => {

@@ -85,6 +85,16 @@ test.each<[string, Record<string, unknown>, string]>([
 })
 
 describe('adding', () => {
+  test('the four inputs carry their hints', async () => {
+    await open({ editable: true, modeText: '新增' })
+    expect(page().findAll('[data-test="ware-input"]').map((r) => [r.attributes('data-row'), r.get('textarea').attributes('placeholder')])).toEqual([
+      ['仓库名称', '请输入仓库名称'],
+      ['仓库编号', '请输入仓库编号'],
+      ['具体地址', '请输入具体地址'],
+      ['备注（可选）', '请输入'],
+    ])
+  })
+
   test('the type row offers "请选择" with 员工仓, 公司仓, 备件库; another type clears the head, the same type keeps it', async () => {
     await open({ editable: true, modeText: '新增' })
     expect(value('仓库类型')).toBe('员工仓')
@@ -270,6 +280,34 @@ describe('editing', () => {
 })
 
 describe('the detail', () => {
+  test('shows the rows in order with the loaded warehouse\'s values', async () => {
+    store.table('goods_warehouses').find((x) => x.Id === '2002')!.Note = '夜间不收货'
+    await open({ editable: false, modeText: '详情', id: '2002' })
+    await until(() => value('仓库名称') === '维修仓')
+    expect(page().findAll('[data-test="ware-tit"]').map((r) => [r.attributes('data-row'), r.get('[data-test="ware-tit-value"]').text()])).toEqual([
+      ['仓库名称', '维修仓'],
+      ['仓库编号', 'CK002'],
+      ['仓库类型', '公司库'],
+      ['仓库负责人', '赵工、张明'],
+      ['仓库创建人', '10001'],
+      ['国家', '中国'],
+      ['省份', '广东省'],
+      ['市（区）', '深圳市'],
+      ['区（县）', '南山区'],
+      ['具体地址', '科技园南区8栋负1楼'],
+      ['联系人', '赵工'],
+      ['联系方式', '13800000003'],
+      ['备注（可选）', '夜间不收货'],
+    ])
+  })
+
+  test('a warehouse the server does not give shows its message and an empty type', async () => {
+    await open({ editable: false, modeText: '详情', id: '9999' })
+    await until(() => env.feedback.toasts.length > 0)
+    expect(env.feedback.toasts).toEqual(['仓库不存在'])
+    expect([value('仓库名称'), value('仓库类型')]).toEqual(['', ''])
+  })
+
   test.each<[unknown, number]>([
     [true, 2],
     [false, 1],
