@@ -107,6 +107,14 @@ describe('step 1 checks', () => {
     } else await until(() => titles()[0] === '新密码')
   })
 
+  test('the company name stops at 30 characters, and a name of exactly 30 passes', async () => {
+    w = mount(Page)
+    expect(field('公司名称').attributes('maxlength')).toBe('30')
+    await stepOne('宁'.repeat(30))
+    await main()
+    await until(() => titles()[0] === '新密码')
+  })
+
   test('a removed licence gives "请上传营业执照"', async () => {
     w = mount(Page)
     await stepOne()
@@ -209,8 +217,8 @@ describe('step 3', () => {
     const body = env.servers.main.log.filter((r) => r.path === '/api/user/Regist').map((r) => JSON.parse(r.rawBody))
     expect(body).toEqual([{ Account: '13900000001', Password: 'abcd1234', FileUrl: '/Upload/licence/l1.jpg', CompanyName: '宁波海曙复印社', ContactName: '王小明', VerCode: '123456', UseType: 5 }])
     expect(Object.keys(body[0])).toEqual(['Account', 'Password', 'FileUrl', 'CompanyName', 'ContactName', 'VerCode', 'UseType'])
-    await until(() => w!.text().includes('注册信息提交成功！'))
-    expect(w!.text()).toContain('感谢您的注册，我们将在三个工作日内完成您的资质审核，请耐心等待，谢谢！')
+    await until(() => w!.find('.register__done-title').exists())
+    expect([w!.get('.register__done-title').text(), w!.get('.register__done-text').text()]).toEqual(['注册信息提交成功！', '感谢您的注册，我们将在三个工作日内完成您的资质审核，请耐心等待，谢谢！'])
     expect(buttons()).toEqual(['返回'])
     await main()
     expect(popped).toBe(1)
