@@ -6,6 +6,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { AppRouter } from '@/main/navigation/AppRouter'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { TGToast } from '@/widgets/toast/TGToast'
+import { PhotoVideoPreviewManager } from '@/common/preview/PhotoVideoPreviewManager'
 import { useStandIns } from '@test/standIns'
 import { agreementUrls } from './agreements'
 import QXTextFieldItem from './QXTextFieldItem.vue'
@@ -109,10 +110,22 @@ describe('step 1 checks', () => {
 
   test('the company name stops at 30 characters, and a name of exactly 30 passes', async () => {
     w = mount(Page)
-    expect(field('公司名称').attributes('maxlength')).toBe('30')
+    expect([field('公司名称').attributes('maxlength'), field('联系人').attributes('maxlength')]).toEqual(['30', '100'])
     await stepOne('宁'.repeat(30))
     await main()
     await until(() => titles()[0] === '新密码')
+  })
+
+  test('a tap on the licence opens it alone in the gallery and keeps it', async () => {
+    const shown: string[][] = []
+    vi.spyOn(PhotoVideoPreviewManager.prototype, 'openGallery').mockImplementation(function (this: { urls: string[] }) {
+      shown.push([...this.urls])
+    })
+    w = mount(Page)
+    await stepOne()
+    await w.get('.register__thumb img').trigger('click')
+    expect(shown).toEqual([['/Upload/licence/l1.jpg']])
+    expect(w.find('.register__thumb img').exists()).toBe(true)
   })
 
   test('a removed licence gives "请上传营业执照"', async () => {

@@ -136,6 +136,17 @@ describe('the person pickers', () => {
     expect(person(name === '负责人' ? '协同人' : '负责人')).toBe('请选择')
   })
 
+  // kept as built: the shown name is a tap target of its own
+  test.each<[string, string]>([
+    ['负责人', '选择负责人'],
+    ['协同人', '选择协同人'],
+  ])('a tap on the name under "%s" opens the same picker', async (name, title) => {
+    await open()
+    await section(name).get('.wo-filter__person').trigger('click')
+    await until(() => pages.length === 1)
+    expect([pages[0].type, pages[0].props]).toEqual(['WorkOrderPersonnel', { title, ids: [] }])
+  })
+
   test('a picker closed without a user changes nothing', async () => {
     const rows = defaultFilterRows()
     rows[2].buttons = [{ isSelect: false, Name: '赵工', Phone: '13800000003', Id: '10004' }]
