@@ -77,6 +77,15 @@ describe('without consent', () => {
     expect(cleared).toEqual([])
   })
 
+  test('a tap outside or the system back leaves the dialog shown', async () => {
+    await open()
+    await until(shown)
+    document.querySelector<HTMLElement>('.van-overlay')?.click()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await flushPromises()
+    expect([shown(), cleared]).toEqual([true, []])
+  })
+
   test.each<[string, [string, string] | null]>([
     ['在您使用禾岚办公app前，请您认真阅读并了解', ['隐私协议', 'privacy']],
     ['《用户协议》', ['用户协议', 'user']],

@@ -148,6 +148,7 @@ describe('step 2', () => {
   test('shows the two password rows with "上一步" and "下一步"; "上一步" goes back with the entries kept', async () => {
     await toStep2()
     expect([titles(), buttons()]).toEqual([['新密码', '再次输入新密码'], ['上一步', '下一步']])
+    expect([field('新密码').attributes('maxlength'), field('再次输入新密码').attributes('maxlength')]).toEqual(['20', '20'])
     await tap('上一步')
     await until(() => titles()[0] === '公司名称')
     expect((field('公司名称').element as HTMLInputElement).value).toBe('宁波海曙复印社')
@@ -189,6 +190,7 @@ describe('step 3', () => {
   test('shows the phone and code rows, the code button, "上一步" and "确认"', async () => {
     await toStep3()
     expect([titles(), buttons()]).toEqual([['手机号码', '验证码'], ['上一步', '确认']])
+    expect([field('手机号码').attributes('placeholder'), field('验证码').attributes('placeholder')]).toEqual(['请输入手机号码', '请输入验证码'])
     expect(w!.text()).toContain('发送验证码')
     expect(w!.find('.sms-row__hint').exists()).toBe(false)
   })

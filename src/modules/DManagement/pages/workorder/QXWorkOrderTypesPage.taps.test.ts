@@ -74,6 +74,12 @@ test('opened with no choices: the status chips in server order with the undone a
   expect([person('负责人'), person('协同人')]).toEqual(['请选择', '请选择'])
   expect(page().findAll('[data-test="chip"].on')).toHaveLength(0)
   expect(page().findAll('.wo-filter__buttons button').map((b) => b.text())).toEqual(['重置', '确认'])
+  expect(page().findAll('.wo-filter__add').map((b) => b.attributes('aria-label'))).toEqual(['选择负责人', '选择协同人'])
+  // a divider between sections, none above the first
+  const list = page().get('[data-test="work-order-filter"]').element.children
+  expect([...list].map((e) => (e.classList.contains('wo-filter__section') ? 'section' : 'line'))).toEqual(
+    page().findAll('.wo-filter__section').flatMap((_s, i) => (i === 0 ? ['section'] : ['line', 'section'])),
+  )
 })
 
 test('while the counts have not answered only the loading placeholder shows', async () => {

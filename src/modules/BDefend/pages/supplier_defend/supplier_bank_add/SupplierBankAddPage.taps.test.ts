@@ -61,10 +61,11 @@ test.each<[string, Record<string, unknown> | null, string, string, string | null
   await open(given ? { model: account(given) } : {})
   expect([page().get('[data-test="qx-title"]').text(), button().text()]).toEqual([title, btn])
   expect(labels(0)).toEqual(['银行卡', '支付宝', '微信'].map((l) => [l, String(l === chosen)]))
+  expect(page().findAll('[data-test="ware-switch-row"]').map((r) => [r.attributes('data-row'), r.findComponent({ name: 'MustInputMark' }).exists()])).toEqual([['账户类型', true], ['是否默认', false]])
   expect(inputs()).toEqual(rows)
   const paid = given?.AccountType === 1 || given?.AccountType === 2
   expect(grid().exists()).toBe(paid)
-  if (paid) expect([grid().props('title'), grid().props('maxCount'), grid().props('imgList')]).toEqual(['上传收款码（可选）', 1, given!.ImageUrl ? [given!.ImageUrl] : []])
+  if (paid) expect([grid().props('title'), grid().props('isEdit'), grid().props('isRequired') ?? false, grid().props('maxCount'), grid().props('imgList')]).toEqual(['上传收款码（可选）', true, false, 1, given!.ImageUrl ? [given!.ImageUrl] : []])
   // "是否默认": 是 for 1, nothing chosen without a choice
   expect(labels(1)).toEqual([['是', String(!!given)], ['否', 'false']])
 })
@@ -73,6 +74,7 @@ test('switching types empties the entries and the default; the chosen type again
   await open({ model: account({ AccountType: 0, BankName: '工行', BankCard: '6222', BankCardName: '王五' }) })
   await tapSwitch(0, '银行卡')
   expect(inputs()).toEqual([['开户行', '工行'], ['账户', '6222'], ['持卡人', '王五']])
+  expect(labels(0)).toEqual([['银行卡', 'true'], ['支付宝', 'false'], ['微信', 'false']])
   await tapSwitch(0, '支付宝')
   await until(() => inputs().length === 1)
   expect([inputs(), labels(1)]).toEqual([[['账户', '']], [['是', 'false'], ['否', 'false']]])

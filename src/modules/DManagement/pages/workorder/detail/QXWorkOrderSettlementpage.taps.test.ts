@@ -71,6 +71,7 @@ test('a saved settlement shows its type, method, part, total, fee, amounts, rema
   expect(page().get('[data-test="goods-total"]').text()).toBe('耗材配件金额: 150.0')
   expect([val('服务费'), val('结算金额'), val('优惠金额'), val('实付金额'), val('备注')]).toEqual(['50', '200.0', '', '170.000', '现金结清，优惠30元'])
   expect(grid().props('imgList')).toEqual(['/Upload/wo/st1.png'])
+  expect([grid().props('title'), grid().props('isEdit'), grid().props('isRequired'), grid().props('maxCount')]).toEqual(['附件', true, true, 2])
   expect(page().text()).toContain('点击签字')
 })
 
