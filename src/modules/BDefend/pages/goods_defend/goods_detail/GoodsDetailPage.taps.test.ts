@@ -90,6 +90,13 @@ test.each<[string, [string, string][]]>([
   await until(() => section(title).findAll('[data-test="ware-tit"]').length === 0)
 })
 
+test('the pictures are shown to look at only: no add and no delete', async () => {
+  goods().Picture = ['/Upload/goods/g1.png', '/Upload/goods/g2.png']
+  await shown()
+  expect(w!.findAll('[data-test="goods-picture-path"]').map((p) => p.text().replace(/\u200b/g, ''))).toEqual(['/Upload/goods/g1.png', '/Upload/goods/g2.png'])
+  expect([w!.find('[data-test="goods-picture-add"]').exists(), w!.find('[data-test="goods-picture-delete"]').exists()]).toEqual([false, false])
+})
+
 describe('a flag by its value', () => {
   test.each<[string, Record<string, unknown>, string, string | null | undefined]>([
     ['IsEnable 1', { IsEnable: 1 }, '是否启用', '启用'],
