@@ -54,6 +54,9 @@ const TAIL = ['收款账户(选填)', '运费', '优惠方案', '折扣率(选�
 describe('the rows of each mode', () => {
   test.each<[string, Props, string[]]>([
     ['new', { type: 1 }, ['*选择客户', '销售创建人', '*销售负责人', '是否一机一码', '新旧', '*选择商品', ...TAIL]],
+    ['edit', { saleId: '9001', type: 2 }, ['销售单号', '销售创建人', '销售创建时间', '*销售负责人', '*客户', '客户税务信息', '商品收货信息', '是否一机一码', '新旧', '*选择商品', ...TAIL]],
+    ['settle', { saleId: '9002', type: 3 },
+      ['销售单号', '销售创建人', '销售创建时间', '销售负责人', '结算创建人', '客户', '客户税务信息', '商品收货信息', '选择商品', '*收款账户', '*运费', '优惠方案', '折扣率(选填)', '实际结算金额', '备注(选填)', '附件(选填)']],
   ])('%s', async (_c, props, expected) => {
     await open(props)
     expect(rows()).toEqual(expected)
@@ -95,6 +98,34 @@ describe('where each tap leads', () => {
     await w!.get('[data-test="sale-choose-salesman"]').trigger('click')
     expect(taps.pages.map((p) => p.type)).toEqual(['WorkOrderPersonnel'])
     expect(taps.pages[0].props).toMatchObject({ title: '选择销售负责人', ids: ['10001'] })
+  })
+
+  test.each<[string, number, string[]]>([
+    ['edit: 销售负责人 opens the staff picker', 2, ['WorkOrderPersonnel']],
+    ['edit: 客户 opens the customer picker', 2, ['QXCustomListPage']],
+    ['settle: 销售负责人 opens nothing', 3, []],
+    ['settle: 客户 opens nothing', 3, []],
+  ])('%s', async (c, type, opened) => {
+    await open({ saleId: type === 2 ? '9001' : '9002', type })
+    const title = c.includes('客户') ? '客户' : '销售负责人'
+    await w!.findAll('.sale-form__row').find((r) => r.get('span').text().replace('*', '').trim() === title)!.trigger('click')
+    await flush(2, 10)
+    expect(taps.pages.map((p) => p.type)).toEqual(opened)
+    if (opened[0] === 'WorkOrderPersonnel') expect(taps.pages[0].props).toMatchObject({ title: '选择销售负责人' })
+  })
+
+  test('the two sections open and fold on their headers: 客户税务信息 open at first, 商品收货信息 folded', async () => {
+    await open({ saleId: '9001', type: 2 })
+    const section = (t: string) => w!.findAll('.sale-form__section').find((x) => x.text() === t)!
+    const state = () => [section('客户税务信息').attributes('aria-expanded'), section('商品收货信息').attributes('aria-expanded'), w!.find('[data-test="rate-info"]').exists(), w!.find('[data-test="customer-address"]').exists()]
+    expect(state()).toEqual(['true', 'false', true, false])
+    await section('商品收货信息').trigger('click')
+    expect(state()).toEqual(['true', 'true', true, true])
+    await section('客户税务信息').trigger('click')
+    expect(state()).toEqual(['false', 'true', false, true])
+    await section('客户税务信息').trigger('click')
+    await section('商品收货信息').trigger('click')
+    expect(state()).toEqual(['true', 'false', true, false])
   })
 
   test.each<[string]>([['sale-choose-goods'], ['sale-scan-goods']])('%s without a customer says 请先选择客户再操作 and opens nothing', async (button) => {
