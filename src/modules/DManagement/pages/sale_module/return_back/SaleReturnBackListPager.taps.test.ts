@@ -69,6 +69,10 @@ test('the title, the rows in the order sent, and page 1 of ten asked once', asyn
   await open()
   expect(w!.get('[data-test="qx-title"]').text()).toBe('销售售后单')
   expect(bodies).toEqual([PAGE_1])
+  // a divider between each two rows, none above the first
+  const cell0 = w!.findAll('[data-test="return-cell"]')[0].element
+  const order = [...(cell0.parentElement?.children ?? [])].map((e) => (e.classList.contains('w-line') ? '-' : e.getAttribute('data-test'))).filter((k) => k === '-' || k === 'return-cell')
+  expect(order).toEqual(['return-cell', '-', 'return-cell', '-', 'return-cell', '-', 'return-cell'])
   expect(['SH20240011', 'SH20240012', 'SH20240013', 'SH20240014'].map(buttonsOf)).toEqual([
     ['详情', '删除', '编辑'],
     ['详情', '付款', '开票单', '入库单'],
