@@ -8,7 +8,7 @@ import { flush } from '@test/flush'
 import { shownDialogs, watchTaps, type Taps } from '@test/taps'
 import { eventBus } from '@/configs/eventBus'
 import { UpdateSaleManageBus } from '@/configs/buses'
-import { appTime } from '@/utils/appTime'
+import { appNow } from '@/utils/appTime'
 import QXManageSalesPages from './QXManageSalesPages.vue'
 import '../pageRegistrations'
 
@@ -28,8 +28,8 @@ afterEach(() => {
 const LIST = '/api/sale/GetSaleOrderList'
 type Body = { PageIndex: number; PageSize: number; Param: Record<string, unknown> }
 const lists = () => env.servers.main.log.filter((r) => r.path === LIST).map((r) => r.body as Body)
-const today = () => appTime().format('YYYY-MM-DD')
-const daysBack = (n: number) => appTime().subtract(n, 'day').format('YYYY-MM-DD') + ' 00:00:00'
+const today = () => appNow().format('YYYY-MM-DD')
+const daysBack = (n: number) => appNow().subtract(n, 'day').format('YYYY-MM-DD') + ' 00:00:00'
 const cells = () => w!.findAll('[data-test="sale-cell"]')
 const cellOf = (code: string) => cells().find((c) => c.text().includes(code))!
 
