@@ -26,12 +26,13 @@ const ACCOUNTS = [
   { Id: 'a3', AccountType: 0, BankName: '建设银行杭州支行', BankCard: '6217000033334444', BankCardName: '李文' },
 ]
 
+// the page's code is loaded the first time it is pushed
 async function open(isReceipt: boolean, list: Record<string, unknown>[] = ACCOUNTS) {
   w = mount(StackView, { attachTo: document.body })
   await flush(2, 0)
   const spec = buildRegisteredPage('ChooseAccountPage', { isReceipt, accountList: list.map((a) => AccountModel.fromJson(a)) })!
   const closed = push(spec, 'ChooseAccountPage')
-  await vi.waitFor(() => expect(document.querySelector('[data-test="choose-account"]')).not.toBeNull(), { timeout: 4000 })
+  await vi.waitFor(() => expect(document.querySelector('[data-test="choose-account"]')).not.toBeNull(), { timeout: 10000 })
   await flush(2, 0)
   return { closed }
 }
