@@ -202,7 +202,7 @@ describe('the sales list', () => {
     expect(await submit.innerText()).toBe('确认结算')
     await submit.click()
     await expectToast(page, '请输入运费')
-    await page.getByPlaceholder('请输入运费').filter({ visible: true }).fill('0')
+    await page.locator('[data-test="sale-shipping"] textarea').filter({ visible: true }).fill('0')
     await submit.click()
     await expectToast(page, '请选择收款账户')
   })

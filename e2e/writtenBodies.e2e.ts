@@ -22,7 +22,7 @@ describe('a sale settled to the end', () => {
     const sale = page.locator('[data-test="sale-cell"]').filter({ visible: true }).filter({ hasText: 'XS20240002' })
     await sale.locator('[data-test="sale-btn-结算"]').click()
     await visible(page, '实际结算金额')
-    await page.getByPlaceholder('请输入运费').filter({ visible: true }).fill('0')
+    await page.locator('[data-test="sale-shipping"] textarea').filter({ visible: true }).fill('0')
     await page.locator('[data-test="account-info"]').filter({ visible: true }).click()
     await page.locator('[data-test="account-row"]').filter({ visible: true }).first().click()
     await page.locator('[data-test="account-confirm"]').filter({ visible: true }).click()

@@ -227,3 +227,90 @@ describe('the total dialog', () => {
     expect(w!.findAll('[data-test="return-totals"] > span').map((s) => s.text())).toEqual(['售后数量：1.0', '售后商品总额：180.0'])
   })
 })
+
+describe('the loading placeholder and the embedded detail', () => {
+  const embedded = () => w!.findComponent({ name: 'SaleReturnBackDetailPager' })
+
+  test('until the order has loaded the body is the loading placeholder', async () => {
+    w = mount(AddSaleReturnOrderPager, { props: { saleId: '9005', id: '9203', type: 2, refundType: 1 }, attachTo: document.body })
+    expect(w.find('[data-test="qx-blank-loading"]').exists()).toBe(true)
+    expect(w.find('.return-form__scroll').exists()).toBe(false)
+    await vi.waitFor(() => expect(w!.find('.return-form__scroll').exists()).toBe(true), { timeout: 5000 })
+    expect(w.find('[data-test="qx-blank-loading"]').exists()).toBe(false)
+  })
+
+  test('an approved settlement edited: its order\'s detail, bare, without buttons, on the settlement', async () => {
+    w = mount(AddSaleReturnOrderPager, { props: { id: '9301', type: 4, refundType: 1 }, attachTo: document.body, global: { stubs: { SaleReturnBackDetailPager: true } } })
+    await vi.waitFor(() => expect(embedded().exists()).toBe(true), { timeout: 5000 })
+    expect(embedded().props()).toMatchObject({ id: '9201', isShowScaffold: false, isHideOperationButtons: true, isShowSettlementAuditDetail: true, idMap: { saleReturnBackSettlementId: '9301' } })
+  })
+
+  test('an approval view of an approved order: the detail of that order, bare, without buttons, not on a settlement', async () => {
+    w = mount(AddSaleReturnOrderPager, { props: { id: '9201', type: 2, auditId: '7001' }, attachTo: document.body, global: { stubs: { SaleReturnBackDetailPager: true } } })
+    await vi.waitFor(() => expect(embedded().exists()).toBe(true), { timeout: 5000 })
+    expect(embedded().props()).toMatchObject({ id: '9201', isShowScaffold: false, isHideOperationButtons: true, isShowSettlementAuditDetail: false })
+    expect(embedded().props('idMap') ?? null).toBeNull()
+    expect(w.find('.return-form__scroll').exists()).toBe(false)
+  })
+})
+
+describe('texts the order lacks, the remark and the attachments', () => {
+  const cell = (label: string) => w!.findAll('.simble-item-cell').find((c) => c.get('.simble-item-cell__label').text() === label)!.get('.simble-item-cell__values').text()
+  const order = () => sale().returns.find((r) => r.Id === '9203')!
+
+  test('an order without code, creator, customer or sale code shows those rows empty', async () => {
+    const o = order()
+    for (const k of ['OrderCode', 'CreateUserName', 'CustomerName', 'SaleOrderCode']) delete o[k]
+    // the customer is the sale's
+    const s = store.value<{ orders: Record<string, unknown>[] }>('biz_sale', { orders: [] }).orders.find((r) => r.Id === '9005')!
+    for (const k of ['CustomerName', 'OrderCode']) delete s[k]
+    w = mount(AddSaleReturnOrderPager, { props: { saleId: '9005', id: '9203', type: 2, refundType: 1 }, attachTo: document.body })
+    await vi.waitFor(() => expect(w!.find('.return-form__scroll').exists()).toBe(true), { timeout: 5000 })
+    await flush(3, 10)
+    expect(['销售售后单号', '售后创建人', '客户'].map(cell)).toEqual(['', '', ''])
+    expect(w!.get('[data-test="return-sale-detail"]').element.parentElement!.textContent).toBe('查看详情')
+  })
+
+  test('a settlement without a settlement creator name shows it empty', async () => {
+    const { UserData } = await import('@/configs/UserData')
+    UserData.name = null as never
+    await open({ saleId: '9204', id: '9204', type: 3, refundType: 1 })
+    expect(cell('售后结算创建人')).toBe('')
+  })
+
+  test('the remark takes at most 200 characters', async () => {
+    await open({ saleId: '9006', type: 1, refundType: 1 })
+    const row = w!.findAll('.input-ltr-item').find((r) => r.get('label').text() === '备注(选填)')!
+    const input = row.get('textarea')
+    await input.setValue('备'.repeat(201))
+    await flush(2, 10)
+    expect((input.element as HTMLTextAreaElement).value).toBe('备'.repeat(200))
+    expect(row.text()).toContain('200/200')
+  })
+
+  test.each<[string, string[], string[]]>([
+    ['one attachment: 点击添加 offers a new one', ['a1.jpg'], []],
+    ['two attachments: 点击添加 is refused at the limit of 2', ['a1.jpg', 'a2.jpg'], ['最多可添加2个附件']],
+  ])('%s', async (_c, files, toasts) => {
+    order().Attachment = files.map((f) => 'https://files.example/' + f)
+    await open({ saleId: '9005', id: '9203', type: 2, refundType: 1 })
+    const grid = w!.findAll('.upload-img').find((g) => g.text().includes('附件(选填)'))!
+    expect(grid.findAll('[data-test="upload-name"]').map((n) => n.text())).toEqual(files)
+    // editable: each attachment can be removed
+    expect(grid.findAll('[data-test="upload-delete"]')).toHaveLength(files.length)
+    await grid.get('[data-test="upload-add"]').trigger('click')
+    await flush(2, 10)
+    expect(env.feedback.toasts).toEqual(toasts)
+  })
+})
+
+test('a tap outside the total dialog leaves it open', async () => {
+  await open({ saleId: '9005', id: '9203', type: 2, refundType: 1 })
+  await w!.get('[data-test="return-change-total"]').trigger('click')
+  const dialog = () => document.querySelector<HTMLElement>('[data-test="return-total-dialog"]')
+  await vi.waitFor(() => expect(dialog()?.style.display).not.toBe('none'), { timeout: 4000 })
+  const overlay = [...document.querySelectorAll<HTMLElement>('.van-overlay')].find((o) => o.style.display !== 'none')!
+  overlay.click()
+  await flush(4, 10)
+  expect(dialog()!.style.display).not.toBe('none')
+})

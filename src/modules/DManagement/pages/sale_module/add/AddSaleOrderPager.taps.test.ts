@@ -1,0 +1,233 @@
+// The sale form on the stand-ins, through its template: the rows of each mode with their required
+// marks, the labels that follow the mode, the switches and chips, where each tap leads, and the
+// read-only detail an approval view of a decided order shows.
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { signInAs, store, useStandIns } from '@test/standIns'
+import { flush } from '@test/flush'
+import { watchTaps, type Taps } from '@test/taps'
+import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
+import AddSaleOrderPager from './AddSaleOrderPager.vue'
+import { SALE_ADD_PAGER_TAG } from '../logic/AddSaleOrderLogic'
+import '../pageRegistrations'
+// the account chooser lives with the purchase pages
+import '@/modules/DManagement/pages/purchasement/pageRegistrations'
+
+const env = useStandIns()
+let w: VueWrapper | undefined
+let taps: Taps
+beforeEach(() => {
+  signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
+  taps = watchTaps()
+})
+afterEach(() => {
+  w?.unmount()
+  w = undefined
+  ControllerRegistry.delete(SALE_ADD_PAGER_TAG)
+})
+
+type Props = { saleId?: string; type: number; auditId?: string }
+async function open(props: Props) {
+  w = mount(AddSaleOrderPager, { props, attachTo: document.body })
+  await vi.waitFor(() => expect(w!.find('.sale-form__scroll').exists()).toBe(true), { timeout: 5000 })
+  if (props.saleId) await vi.waitFor(() => expect(w!.text()).toMatch(/XS2024/), { timeout: 5000 })
+  await flush(3, 10)
+  return w
+}
+
+// each row's title, "*" before it when it carries the required mark
+function rows(): string[] {
+  const scroll = w!.get('.sale-form__scroll').element
+  return [...scroll.querySelectorAll('.simble-item-cell, .sale-form__row, .sale-form__section, .input-ltr-item, .account-info, .upload-img__head')]
+    .filter((el) => !el.closest('.new-sale-line, [data-test="sale-line"]'))
+    .map((el) => {
+      const mark = el.querySelector('[data-test="must-input"]') ? '*' : ''
+      const title = el.querySelector('.simble-item-cell__label, .input-ltr-item__label, .account-info__title, :scope > span:first-child, :scope > div:first-child')
+      return mark + (title ?? el).textContent!.trim().replace(/\s+/g, ' ')
+    })
+}
+const cell = (label: string) => w!.findAll('.simble-item-cell').find((c) => c.get('.simble-item-cell__label').text() === label)!.get('.simble-item-cell__values').text()
+const rowValue = (title: string) => w!.findAll('.sale-form__row').find((r) => r.get('span').text().replace('*', '').trim() === title)!.findAll(':scope > span')[1].text()
+const input = (label: string) => w!.findAll('.input-ltr-item').find((r) => r.get('label').text() === label)!
+const TAIL = ['收款账户(选填)', '运费', '优惠方案', '折扣率(选填)', '实际销售金额', '备注(选填)', '附件(选填)']
+
+describe('the rows of each mode', () => {
+  test.each<[string, Props, string[]]>([
+    ['new', { type: 1 }, ['*选择客户', '销售创建人', '*销售负责人', '是否一机一码', '新旧', '*选择商品', ...TAIL]],
+    ['edit', { saleId: '9001', type: 2 }, ['销售单号', '销售创建人', '销售创建时间', '*销售负责人', '*客户', '客户税务信息', '商品收货信息', '是否一机一码', '新旧', '*选择商品', ...TAIL]],
+    ['settle', { saleId: '9002', type: 3 },
+      ['销售单号', '销售创建人', '销售创建时间', '销售负责人', '结算创建人', '客户', '客户税务信息', '商品收货信息', '选择商品', '*收款账户', '*运费', '优惠方案', '折扣率(选填)', '实际结算金额', '备注(选填)', '附件(选填)']],
+  ])('%s', async (_c, props, expected) => {
+    await open(props)
+    expect(rows()).toEqual(expected)
+  })
+
+  test.each<[string, Props, string, string]>([
+    ['new', { type: 1 }, '新增销售', '确认开单'],
+    ['edit', { saleId: '9001', type: 2 }, '编辑销售', '保存'],
+    ['settle', { saleId: '9002', type: 3 }, '销售结算', '确认结算'],
+  ])('%s: the title and the bottom button', async (_c, props, title, button) => {
+    await open(props)
+    expect(w!.get('[data-test="qx-title"]').text()).toBe(title)
+    expect(w!.get('[data-test="sale-submit"]').text()).toBe(button)
+  })
+
+  test('a new order never shows the loading placeholder; an edited one does until it has loaded', async () => {
+    w = mount(AddSaleOrderPager, { props: { type: 1 }, attachTo: document.body })
+    expect(w.find('[data-test="qx-blank-loading"]').exists()).toBe(false)
+    w.unmount()
+    ControllerRegistry.delete(SALE_ADD_PAGER_TAG)
+    w = mount(AddSaleOrderPager, { props: { saleId: '9001', type: 2 }, attachTo: document.body })
+    expect(w.find('[data-test="qx-blank-loading"]').exists()).toBe(true)
+    await vi.waitFor(() => expect(w!.find('.sale-form__scroll').exists()).toBe(true), { timeout: 5000 })
+    expect(w.find('[data-test="qx-blank-loading"]').exists()).toBe(false)
+  })
+})
+
+describe('where each tap leads', () => {
+  test('选择客户 opens the single customer picker over approval states 0, 1 and 2', async () => {
+    await open({ type: 1 })
+    expect(rowValue('选择客户')).toBe('选择客户')
+    await w!.get('[data-test="sale-choose-customer"]').trigger('click')
+    expect(taps.pages.map((p) => p.type)).toEqual(['QXCustomListPage'])
+    expect(taps.pages[0].props).toMatchObject({ isMultiple: false, auditStatus: [0, 1, 2] })
+  })
+
+  test('销售负责人 opens the staff picker titled 选择销售负责人 with the salesman chosen', async () => {
+    await open({ type: 1 })
+    await w!.get('[data-test="sale-choose-salesman"]').trigger('click')
+    expect(taps.pages.map((p) => p.type)).toEqual(['WorkOrderPersonnel'])
+    expect(taps.pages[0].props).toMatchObject({ title: '选择销售负责人', ids: ['10001'] })
+  })
+
+  test.each<[string, number, string[]]>([
+    ['edit: 销售负责人 opens the staff picker', 2, ['WorkOrderPersonnel']],
+    ['edit: 客户 opens the customer picker', 2, ['QXCustomListPage']],
+    ['settle: 销售负责人 opens nothing', 3, []],
+    ['settle: 客户 opens nothing', 3, []],
+  ])('%s', async (c, type, opened) => {
+    await open({ saleId: type === 2 ? '9001' : '9002', type })
+    const title = c.includes('客户') ? '客户' : '销售负责人'
+    await w!.findAll('.sale-form__row').find((r) => r.get('span').text().replace('*', '').trim() === title)!.trigger('click')
+    await flush(2, 10)
+    expect(taps.pages.map((p) => p.type)).toEqual(opened)
+    if (opened[0] === 'WorkOrderPersonnel') expect(taps.pages[0].props).toMatchObject({ title: '选择销售负责人' })
+  })
+
+  test('the two sections open and fold on their headers: 客户税务信息 open at first, 商品收货信息 folded', async () => {
+    await open({ saleId: '9001', type: 2 })
+    const section = (t: string) => w!.findAll('.sale-form__section').find((x) => x.text() === t)!
+    const state = () => [section('客户税务信息').attributes('aria-expanded'), section('商品收货信息').attributes('aria-expanded'), w!.find('[data-test="rate-info"]').exists(), w!.find('[data-test="customer-address"]').exists()]
+    expect(state()).toEqual(['true', 'false', true, false])
+    await section('商品收货信息').trigger('click')
+    expect(state()).toEqual(['true', 'true', true, true])
+    await section('客户税务信息').trigger('click')
+    expect(state()).toEqual(['false', 'true', false, true])
+    await section('客户税务信息').trigger('click')
+    await section('商品收货信息').trigger('click')
+    expect(state()).toEqual(['true', 'false', true, false])
+  })
+
+  test.each<[string]>([['sale-choose-goods'], ['sale-scan-goods']])('%s without a customer says 请先选择客户再操作 and opens nothing', async (button) => {
+    await open({ type: 1 })
+    await w!.get(`[data-test="${button}"]`).trigger('click')
+    await flush(2, 10)
+    expect(env.feedback.toasts).toEqual(['请先选择客户再操作'])
+    expect(taps.pages).toEqual([])
+  })
+
+  test('收款账户 opens the account chooser in receipt mode', async () => {
+    await open({ type: 1 })
+    await w!.get('[data-test="account-info"]').trigger('click')
+    await vi.waitFor(() => expect(taps.pages).toHaveLength(1))
+    expect(taps.pages).toEqual([{ type: 'ReceiptAccountPage', props: { isReceipt: true } }])
+  })
+
+  test('是否一机一码 and 新旧: one side chosen, each tap moves it', async () => {
+    await open({ type: 1 })
+    const chips = (title: string) => w!.findAll('.sale-form__row').find((r) => r.text().startsWith(title))!.findAll('button')
+    const on = (title: string) => chips(title).map((b) => b.text() + (b.attributes('aria-pressed') === 'true' ? '*' : ''))
+    expect(on('是否一机一码')).toEqual(['是', '否*'])
+    expect(on('新旧')).toEqual(['新件*', '翻新件'])
+    await chips('是否一机一码')[0].trigger('click')
+    await chips('新旧')[1].trigger('click')
+    expect(on('是否一机一码')).toEqual(['是*', '否'])
+    expect(on('新旧')).toEqual(['新件', '翻新件*'])
+    await chips('是否一机一码')[1].trigger('click')
+    await chips('新旧')[0].trigger('click')
+    expect(on('是否一机一码')).toEqual(['是', '否*'])
+    expect(on('新旧')).toEqual(['新件*', '翻新件'])
+  })
+
+  test('优惠方案: 优惠金额 swaps the rate row for the amount row; 折扣 back sets the rate to 100, and again keeps a typed rate', async () => {
+    await open({ type: 1 })
+    const chosen = () => ['sale-scheme-rate', 'sale-scheme-amount'].map((k) => w!.get(`[data-test="${k}"]`)).map((b) => b.text() + (b.attributes('aria-pressed') === 'true' ? '*' : ''))
+    expect(chosen()).toEqual(['折扣*', '优惠金额'])
+    await w!.get('[data-test="sale-scheme-amount"]').trigger('click')
+    expect(chosen()).toEqual(['折扣', '优惠金额*'])
+    expect(rows()).toContain('优惠金额(选填)')
+    expect(rows()).not.toContain('折扣率(选填)')
+    expect(input('优惠金额(选填)').get('input, textarea').attributes('placeholder')).toBe('请输入')
+    await w!.get('[data-test="sale-scheme-rate"]').trigger('click')
+    const rate = () => (input('折扣率(选填)').get('input, textarea').element as HTMLInputElement).value
+    expect(rate()).toBe('100')
+    await input('折扣率(选填)').get('input, textarea').setValue('95')
+    await w!.get('[data-test="sale-scheme-rate"]').trigger('click')
+    await flush(2, 10)
+    expect(rate()).toBe('95')
+  })
+})
+
+describe('what the rows show', () => {
+  test('an edited order: its code, people, the date of its creation, its customer', async () => {
+    await open({ saleId: '9001', type: 2 })
+    expect(cell('销售单号')).toBe('XS20240001')
+    expect(cell('销售创建时间')).toBe('2024-05-20')
+    expect(rowValue('客户')).toBe('宁波远航物流')
+  })
+
+  test('an edited order without a customer offers 选择客户 on its required 客户 row', async () => {
+    const o = store.value<{ orders: Record<string, unknown>[] }>('biz_sale', { orders: [] }).orders.find((r) => r.Id === '9001')!
+    for (const k of ['CustomerId', 'CustomerName']) delete o[k]
+    await open({ saleId: '9001', type: 2 })
+    expect(rowValue('客户')).toBe('选择客户')
+    expect(rows()).toContain('*客户')
+  })
+
+  test('运费 hints 请输入 and takes at most 100 characters; the remark at most 200', async () => {
+    await open({ type: 1 })
+    expect(input('运费').get('input, textarea').attributes('placeholder')).toBe('请输入')
+    const remark = input('备注(选填)').get('textarea')
+    await remark.setValue('备'.repeat(201))
+    await flush(2, 10)
+    expect((remark.element as HTMLTextAreaElement).value).toBe('备'.repeat(200))
+  })
+
+  test('a settlement: 收款账户 and 运费 carry the required mark; no switches, no goods buttons; the settled amount', async () => {
+    await open({ saleId: '9002', type: 3 })
+    const r = rows()
+    expect(r).toEqual(expect.arrayContaining(['*收款账户', '*运费', '选择商品', '实际结算金额']))
+    expect(r).not.toContain('是否一机一码')
+    expect(r).not.toContain('新旧')
+    expect(w!.find('[data-test="sale-choose-goods"]').exists()).toBe(false)
+    expect(w!.find('[data-test="sale-scan-goods"]').exists()).toBe(false)
+  })
+})
+
+describe('approval views', () => {
+  const embedded = () => w!.findComponent({ name: 'SaleDetailPager' })
+  test('a decided order: the read-only detail of it, bare, without buttons, not on a settlement; titled 审核单详情', async () => {
+    w = mount(AddSaleOrderPager, { props: { saleId: '9003', type: 2, auditId: '7001' }, attachTo: document.body, global: { stubs: { SaleDetailPager: true } } })
+    await vi.waitFor(() => expect(embedded().exists()).toBe(true), { timeout: 5000 })
+    expect(embedded().props()).toMatchObject({ id: '9003', hasTitleBar: false, padBottomBar: false, hideButtons: true, isShowSettlementAuditDetailP: false })
+    expect(embedded().props('idMap') ?? null).toBeNull()
+    expect(w.get('[data-test="qx-title"]').text()).toBe('审核单详情')
+    expect(w.find('[data-test="sale-submit"]').exists()).toBe(false)
+  })
+
+  test('an order in review: the form without its bottom button', async () => {
+    await open({ saleId: '9001', type: 2, auditId: '7001' })
+    expect(w!.get('[data-test="qx-title"]').text()).toBe('审核单详情')
+    expect(w!.find('[data-test="sale-submit"]').exists()).toBe(false)
+  })
+})

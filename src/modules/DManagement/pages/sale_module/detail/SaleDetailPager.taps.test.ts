@@ -1,0 +1,125 @@
+// The sale detail on the stand-ins, through its template: the frame and the tabs, the button bar
+// by the order's state and the options, and each button's page with the reload that follows a
+// change (back on the first tab).
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { signInAs, useStandIns } from '@test/standIns'
+import { flush } from '@test/flush'
+import { shownDialogs, watchTaps, type Taps } from '@test/taps'
+import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
+import SaleDetailPager from './SaleDetailPager.vue'
+import { SALE_DETAIL_PAGER_TAG } from '../logic/AddSaleOrderLogic'
+import '../pageRegistrations'
+import '@/modules/DManagement/pages/storehouse/add_new/pageRegistrations'
+
+const env = useStandIns()
+let w: VueWrapper | undefined
+let taps: Taps
+beforeEach(() => {
+  signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
+  taps = watchTaps()
+})
+afterEach(() => {
+  w?.unmount()
+  w = undefined
+  ControllerRegistry.delete(SALE_DETAIL_PAGER_TAG)
+  document.querySelectorAll('.van-dialog').forEach((d) => d.remove())
+})
+
+const loads = () => env.servers.main.log.filter((r) => r.path === '/api/sale/GetSaleOrder')
+type Props = { id: string; hasTitleBar?: boolean; padBottomBar?: boolean; hideButtons?: boolean; isShowSettlementAuditDetailP?: boolean }
+const OPENER = { hasTitleBar: true, padBottomBar: true, hideButtons: false, isShowSettlementAuditDetailP: false }
+
+async function open(props: Props) {
+  w = mount(SaleDetailPager, { props, attachTo: document.body })
+  expect(w.find('[data-test="qx-blank-loading"]').exists()).toBe(true)
+  await vi.waitFor(() => expect(w!.find('[data-test="sale-tab-基本信息"]').exists()).toBe(true), { timeout: 5000 })
+  await flush(3, 10)
+  return w
+}
+const tabs = () => w!.findAll('.sale-detail__tabs button').map((b) => b.text() + (b.classes('sale-detail__tab--on') ? '*' : ''))
+const bar = () => w!.find('[data-test="sale-detail-bar"]')
+const barButtons = () => bar().findAll('button').map((b) => b.text())
+
+describe('the frame, the tabs and the bar', () => {
+  test('opened from a list: titled 销售详情, on 基本信息; 商品信息 swaps the tab shown', async () => {
+    await open({ id: '9001', ...OPENER })
+    expect(w!.get('[data-test="qx-title"]').text()).toBe('销售详情')
+    expect(tabs()).toEqual(['基本信息*', '商品信息'])
+    expect(w!.text()).toContain('XS20240001')
+    await w!.get('[data-test="sale-tab-商品信息"]').trigger('click')
+    expect(tabs()).toEqual(['基本信息', '商品信息*'])
+    expect(w!.findAll('.sale-detail__body > *').map((e) => (e.element as HTMLElement).style.display !== 'none')).toEqual([false, true])
+    await w!.get('[data-test="sale-tab-基本信息"]').trigger('click')
+    expect(tabs()).toEqual(['基本信息*', '商品信息'])
+    expect(w!.findAll('.sale-detail__body > *').map((e) => (e.element as HTMLElement).style.display !== 'none')).toEqual([true, false])
+  })
+
+  test.each<[string, string, string[]]>([
+    ['awaiting approval: 删除 and 编辑, no 详情', '9001', ['删除', '编辑']],
+    ['to settle, two to go out: 结算 and 出库', '9002', ['结算', '出库']],
+  ])('%s', async (_c, id, buttons) => {
+    await open({ id, ...OPENER })
+    expect(barButtons()).toEqual(buttons)
+    expect(bar().classes()).toContain('sale-detail__bar--pad')
+  })
+
+  test('embedded in the form: no frame, no bar', async () => {
+    await open({ id: '9001', hasTitleBar: false, padBottomBar: false, hideButtons: true, isShowSettlementAuditDetailP: false })
+    expect(w!.find('[data-test="qx-title"]').exists()).toBe(false)
+    expect(bar().exists()).toBe(false)
+    expect(tabs()).toEqual(['基本信息*', '商品信息'])
+  })
+
+  test('a bar without its padding when not asked for', async () => {
+    await open({ id: '9001', hasTitleBar: true, padBottomBar: false, hideButtons: false, isShowSettlementAuditDetailP: false })
+    expect(barButtons()).toEqual(['删除', '编辑'])
+    expect(bar().classes()).not.toContain('sale-detail__bar--pad')
+  })
+})
+
+describe('the bar buttons', () => {
+  test.each<[string, string, string, unknown, Record<string, unknown>, boolean]>([
+    ['编辑, saved', '9001', '编辑', true, { type: 2, saleId: '9001' }, true],
+    ['编辑, left', '9001', '编辑', null, { type: 2, saleId: '9001' }, false],
+    ['结算, saved', '9002', '结算', { Id: '1' }, { type: 3, saleId: '9002' }, true],
+  ])('%s: the sale form opens; a result reads the order again, back on 基本信息', async (_c, id, button, result, props, reloads) => {
+    await open({ id, ...OPENER })
+    await w!.get('[data-test="sale-tab-商品信息"]').trigger('click')
+    if (result !== null) taps.answer('AddSaleOrderPager', result)
+    const before = loads().length
+    await w!.get(`[data-test="sale-detail-btn-${button}"]`).trigger('click')
+    await vi.waitFor(() => expect(taps.pages).toHaveLength(1))
+    expect(taps.pages).toEqual([{ type: 'AddSaleOrderPager', props }])
+    if (reloads) {
+      await vi.waitFor(() => expect(loads().length).toBe(before + 1), { timeout: 4000 })
+      await vi.waitFor(() => expect(w!.find('[data-test="sale-tab-基本信息"]').exists()).toBe(true), { timeout: 4000 })
+      const [first, last] = [loads()[0], loads().at(-1)!]
+      expect([last.query, last.body]).toEqual([first.query, first.body])
+      expect(JSON.stringify([last.query, last.body])).toContain(id)
+      expect(tabs()).toEqual(['基本信息*', '商品信息'])
+    } else {
+      await flush(4, 10)
+      expect(loads().length).toBe(before)
+      expect(tabs()).toEqual(['基本信息', '商品信息*'])
+    }
+  })
+
+  test('出库 opens the sale-out warehouse form for the order; its save reads the order again', async () => {
+    await open({ id: '9002', ...OPENER })
+    taps.answer('AddNewStorePagerContainer', true)
+    const before = loads().length
+    await w!.get('[data-test="sale-detail-btn-出库"]').trigger('click')
+    await vi.waitFor(() => expect(taps.pages).toHaveLength(1))
+    expect(taps.pages[0].type).toBe('AddNewStorePagerContainer')
+    expect(taps.pages[0].props).toMatchObject({ inWhere: 'SaleOut', relationOrder: { Id: '9002', OrderCode: 'XS20240002' } })
+    await vi.waitFor(() => expect(loads().length).toBe(before + 1), { timeout: 4000 })
+  })
+
+  test('删除 asks to confirm the sale order deletion', async () => {
+    await open({ id: '9001', ...OPENER })
+    await w!.get('[data-test="sale-detail-btn-删除"]').trigger('click')
+    await vi.waitFor(() => expect(shownDialogs()).toHaveLength(1))
+    expect(shownDialogs()).toEqual([{ title: '提示', message: '点击确认，将删除该销售单，是否确认？', buttons: ['取消', '确认'] }])
+  })
+})
