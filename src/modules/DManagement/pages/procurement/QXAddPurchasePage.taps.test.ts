@@ -103,7 +103,7 @@ test.each<[string, string, number | undefined, boolean | null]>([
   expect(sentBody().is_machine_code).toBe(sent)
 })
 
-test('"选择商品" lists the picked goods, each with its name, code, alias, machine-code word and specification', async () => {
+test('"选择商品" lists the picked goods, each with its name, code, alias, machine-code word and model', async () => {
   await shown()
   await pick(PICKED)
   expect(lines()).toEqual([

@@ -67,7 +67,7 @@ test('the cells read the order in order; "新" is highlighted and the warehouse 
   expect(w!.text()).toContain('选择仓库(可选)')
 })
 
-test('each goods row: its name, alias, specification, price as a decimal, count and code', async () => {
+test('each goods row: its name, alias, model, price as a decimal, count and code', async () => {
   await shown()
   const lines = (i: number) => rows()[i].findAll('.ps__line').map((l) => l.element.textContent)
   expect(rows()[0].text()).toContain('佳图 JT-C2020 彩色复合机')

@@ -98,7 +98,7 @@ describe('what the page shows', () => {
     expect(w!.findAll('.stock__q--on, .stock__chip--on, .stock__switch--on')).toHaveLength(0)
   })
 
-  // card, coding label, alias, category, specification, material code, figures
+  // card, coding label, alias, category, model, material code, figures
   test.each<[number, string, string, string[]]>([
     [0, '商品类型:一机一码 别名:小理光', '商品类别:复印机 规格型号:MP2014', ['12.5元', '零售价', '3.34元', '内部价', '13.35元', '商品总金额', '2件', '可用库存', '3件', '待出库', '4件', '当前库存']],
     [1, '商品类型:多机一码 别名:黑粉', '商品类别:耗材 规格型号:TN-1', ['80元', '零售价', '40元', '内部价', '280元', '商品总金额', '7件', '可用库存', '0件', '待出库', '7件', '当前库存']],
