@@ -1,4 +1,5 @@
 import { afterAll, vi } from 'vitest'
+import { trackWork } from './test/settled'
 import { LogUtil2 } from '@/utils/LogUtil2'
 
 // the app writes its console when the page is idle; a test's lines are written at once, so that
@@ -20,3 +21,6 @@ afterAll(async () => {
   vi.useRealTimers()
   await new Promise((r) => setTimeout(r, 350))
 })
+
+// the app's requests and short timers are counted, so that a test can wait until they are done
+trackWork()

@@ -3,7 +3,7 @@
 // in its family's envelope with a Chinese message.
 import { describe, expect, test, vi } from 'vitest'
 import { signInAs, store, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { success, type Envelope } from '@test/catalogueHarness'
 import type { LoggedRequest } from './core'
 import { SupplierModel } from '@/modules/BDefend/model/SupplierModel'
@@ -113,7 +113,7 @@ async function settleSale() {
   const accounts = new ReceiptAccountDetailLogic()
   await accounts.getPayAccountType()
   const l = new AddSaleOrderLogic('9002', { type: 3 })
-  await flush()
+  await settled()
   l.shippingInput.text = '0'
   l.receiptAccount = Object.values(accounts.state.accountsByType).flat()[0] ?? null
   l.toRecalculateRelationData()
@@ -123,7 +123,7 @@ async function settleSale() {
 async function editSaleSettlement() {
   // a settlement still awaiting its approval: an approved one opens read-only
   const l = new AddSaleOrderLogic('749521', { type: 4 })
-  await flush()
+  await settled()
   l.toRecalculateRelationData()
   await l.sureAddSaleOrder()
 }
@@ -428,7 +428,7 @@ const ROADS: Record<string, Road> = {
 async function sent(road: Road): Promise<LoggedRequest> {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
   await road.write()
-  await flush()
+  await settled()
   road.taken()
   const posts = env.servers.requests().filter((r) => r.method === 'POST' && r.path === road.path)
   expect(posts.length).toBeGreaterThan(0)

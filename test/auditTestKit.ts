@@ -7,7 +7,7 @@ export const USERS = {
   engineer: { userId: '10004', roleId: '4' },
 }
 
-export { flush as settle } from './flush'
+export { settled as settle } from './settled'
 
 /** The dialogs shown now (a closing one stays in the page for its animation). */
 export function dialogs(): HTMLElement[] {

@@ -1,5 +1,5 @@
 // What a list page sent for its search box: the value under the Part's key in each request of one path.
-import { flush } from './flush'
+import { settled } from './settled'
 import type { StandIns } from './standIns'
 
 export interface SearchRoad {
@@ -27,12 +27,12 @@ const at = (o: Record<string, unknown>, key: string): unknown => key.split('.').
 /** Types `typed` into the road's search, then clears it; returns the values the two reloads sent. */
 export async function searchAndClear(servers: StandIns, road: SearchRoad, typed: string): Promise<unknown[]> {
   const logic = await road.make()
-  await flush()
+  await settled()
   const mine = () => paramsSent(servers, road.path).filter((p) => !road.only || road.only(p))
   const before = mine().length
   await logic.search(typed)
-  await flush()
+  await settled()
   await logic.search('')
-  await flush()
+  await settled()
   return mine().slice(before).map((p) => at(p, road.key))
 }

@@ -5,7 +5,7 @@ import type { StandIn } from '../../server/core'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { createHttpClient } from './createHttpClient'
 import { HeaderInterceptor } from './HeaderInterceptor'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { LATER_REPLY_CHARS, LogInterceptor2 } from './LogInterceptor2'
 import { maskPatterns, maskText } from './mask'
 
@@ -59,7 +59,7 @@ describe('what the traffic log shows', () => {
     expect(reply.data.length).toBeGreaterThan(LATER_REPLY_CHARS)
     expect(text()).toContain('*** Request ***')
     expect(text()).not.toContain('*** Response ***')
-    await flush()
+    await settled()
     const body = lines.join('')
     expect(text()).toContain('*** Response ***')
     expect(body).toContain('"Data":{"Password":"******","rows":[{"line":1,"name":"大单整机 0","Pwd":"******"}')

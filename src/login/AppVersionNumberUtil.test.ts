@@ -4,7 +4,7 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { UserData } from '@/configs/UserData'
 import { handleBack } from '@/main/navigation/pageStack'
 import { AppVersionNumberUtil, compareVersions } from './AppVersionNumberUtil'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 
 describe('compareVersions', () => {
   test.each([
@@ -35,7 +35,7 @@ describe('versionUpdateVerify', () => {
   const answer = (body: unknown) =>
     vi.spyOn(http, 'getNewVersion').mockResolvedValue({ data: typeof body === 'string' ? body : JSON.stringify(body) } as RawReply)
   const dialogText = () => document.body.textContent ?? ''
-  const settle = () => flush(1, 50)
+  const settle = () => settled()
 
   beforeEach(() => {
     vi.stubEnv('VITE_APP_VERSION', '1.2.0')
@@ -94,7 +94,7 @@ describe('versionUpdateVerify', () => {
 describe('the dialogs', () => {
   const util = new AppVersionNumberUtil()
   const http = new QXHttpUtils()
-  const settle = () => flush(1, 400)
+  const settle = () => settled()
   const show = async (newest: string, lowest: string) => {
     vi.spyOn(http, 'getNewVersion').mockResolvedValue({ data: JSON.stringify({ Code: 0, Data: { Version: newest, LimitVersion: lowest } }) } as RawReply)
     await util.versionUpdateVerify()

@@ -16,7 +16,7 @@ import { navigationPage } from './startRouting'
 import { CompanyModel } from './models/CompanyModel'
 import { UserInfoModel } from './models/UserInfoModel'
 import type { LoginUserRole } from './models/LoginUserRole'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[], overlay: 0 }))
 vi.mock('@/utils/QXUtils', () => ({
@@ -62,7 +62,7 @@ const seed = (values: Record<string, unknown>) => {
 const Blank = defineComponent({ render: () => null })
 const top = () => pageStack.entries[pageStack.entries.length - 1]
 const routes = () => pageStack.entries.map((e) => e.name)
-const settle = () => flush(1, 20)
+const settle = () => settled()
 const HOUR = 3600 * 1000
 
 let s: StandIn

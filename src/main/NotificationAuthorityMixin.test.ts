@@ -5,11 +5,11 @@ import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import type { RawReply } from '@/utils/endpoint'
 import { NotificationAuthorityMixin } from './NotificationAuthorityMixin'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 
 const SYSTEM_TEXT = '您还未开启系统推送通知，容易错过业务进度提醒消息哦'
 const APP_TEXT = '您还未开启APP推送通知，容易错过业务进度提醒消息哦'
-const settle = () => flush(1, 50)
+const settle = () => settled()
 const permission = (answer: 'granted' | 'denied') => setPermissionProvider({ request: async () => answer })
 const settings = (data: unknown[]) =>
   vi.spyOn(new QXHttpUtils(), 'getAppNotificationSettingRequest').mockResolvedValue({ data: JSON.stringify({ err_code: 0, data }) } as RawReply)

@@ -3,7 +3,7 @@ import { h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import QXCustomRefresh from './QXCustomRefresh.vue'
 import { Pager } from './Pager'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 
 function mountList(pager: Pager<string>, extra: { autoLoad?: boolean } = {}) {
   return mount(QXCustomRefresh, {
@@ -12,7 +12,7 @@ function mountList(pager: Pager<string>, extra: { autoLoad?: boolean } = {}) {
   })
 }
 
-const settle = () => flush(3, 0)
+const settle = () => settled()
 
 /** A fetch that answers from a table of pages and counts what it was asked. */
 function pagesOf(pages: Record<number, string[] | Error>) {

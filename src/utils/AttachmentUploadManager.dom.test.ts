@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import { scriptedMediaPicker, setMediaPicker } from '@/platform/mediaPicker'
 import { AttachmentUploadManager } from './AttachmentUploadManager'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 
-const settle = () => flush(6, 20)
+const settle = () => settled()
 
 const card = () => [...document.querySelectorAll<HTMLElement>('.qx-dialog-host')].filter((el) => el.style.display !== 'none')
 

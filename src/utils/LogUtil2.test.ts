@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { LogUtil2 } from './LogUtil2'
 
 let lines: string[]
@@ -70,7 +70,7 @@ describe('LogUtil2.d', () => {
       fresh.d('第一')
       fresh.print('第二')
       expect(log).not.toHaveBeenCalled()
-      await flush()
+      await settled()
       expect(log.mock.calls.map(([l]) => l)).toEqual(['=========QXLog=========', '', '第一', '', '='.repeat(21), '第二'])
     } finally {
       log.mockRestore()

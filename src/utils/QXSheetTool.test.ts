@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { QXSheetTool } from './QXSheetTool'
 import { appDate, appTime } from './appTime'
 import { reportedValue, wheelColumns, normalizeParts, partsOf, type WheelBounds } from './dateWheel'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 
-const settle = () => flush(5, 20)
+const settle = () => settled()
 
 function rows(): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>('[data-test="sheet-row"]')]

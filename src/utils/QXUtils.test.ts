@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { defineComponent } from 'vue'
 import { appPlatform } from '@/login/platformInfo'
 import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
@@ -11,7 +11,7 @@ vi.mock('@/login/platformInfo', () => ({ appPlatform: vi.fn(() => 'android') }))
 
 const platform = vi.mocked(appPlatform)
 
-const settle = () => flush(1, 0)
+const settle = () => settled()
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })

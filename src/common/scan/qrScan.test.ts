@@ -7,10 +7,10 @@ import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { QrScanLogic, resetCachedCameras, scanWindow } from './qrScanLogic'
 import QrScanWidget from './QrScanWidget.vue'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 
 const Blank = defineComponent({ render: () => null })
-const settle = () => flush(5, 0)
+const settle = () => settled()
 
 let answers: string[]
 beforeEach(() => {

@@ -11,13 +11,13 @@ import { QXSheetTool } from '@/utils/QXSheetTool'
 import { showEditDialog } from '@/common/dialogs'
 import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
 import AddressAreaSheet from '@/widgets/address/AddressAreaSheet.vue'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 
 const Blank = defineComponent({ render: () => null })
 const page = (type: string, component = Blank): PageSpec => ({ type, component, props: {} })
 const types = () => pageStack.entries.map((e) => e.page.type)
 
-const settle = () => flush(5, 20)
+const settle = () => settled()
 
 function recorder() {
   const calls: OverlayDismissReason[] = []

@@ -4,12 +4,12 @@ import { beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { defineComponent } from 'vue'
 import { bindBrowserBack, pageStack, pop, push, pushAndRemoveUntil, resetStack, type PageSpec } from './pageStack'
 import { openOverlay, resetOverlays } from './overlayStack'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 
 const Blank = defineComponent({ render: () => null })
 const page = (type: string): PageSpec => ({ type, component: Blank, props: {} })
 const types = () => pageStack.entries.map((e) => e.page.type)
-const wait = () => flush(1, 30)
+const wait = () => settled()
 const onGuard = () => (history.state as { qxGuard?: boolean } | null)?.qxGuard === true
 
 /** The host's (or browser's) back key. */

@@ -13,7 +13,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { resetStore, signInAs, startStandIns, store, type StandIns } from '@test/standIns'
 import { interceptObj, registerLeaseOrderLookups } from './BusinessOrderPushIntercept'
 import { freshNavigation } from './pushTestSupport'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 
 const PAGES = [
   'NewLaseDetailPagerContainer', 'QXReturnMachinePage', 'QXChangeMachinePage', 'NewLeaseDetailPager', 'QXLeaseContactPage',
@@ -60,7 +60,7 @@ describe('completing and cancelling', () => {
     const off = eventBus.on(WorkOrderDetailUpdateBus, () => fired++)
     // work order 7001 of lease order 6001 is under way
     await expect(interceptObj.appDealBusinessDone('6001', '7001')).resolves.toBe(true)
-    await flush()
+    await settled()
     expect(sent('/api/workOrderV2/Complete')).toEqual([['POST', { WorkOrderId: '7001', businessId: '6001' }]])
     expect(seedWorkOrder('7001').Status).toBe(31)
     expect(fired).toBe(1)
@@ -76,7 +76,7 @@ describe('completing and cancelling', () => {
     const off = eventBus.on(WorkOrderDetailUpdateBus, () => fired++)
     // work order 7005 is finished already
     await expect(interceptObj.appDealBusinessDone('8001', '7005')).resolves.toBe(false)
-    await flush()
+    await settled()
     expect(toast).toHaveBeenCalledWith('完成工单失败')
     expect(fired).toBe(0)
     off()
@@ -152,7 +152,7 @@ describe('opening the business page of a work order', () => {
   test('a refurbishment hands both ids on as whole numbers, and fails on any other id', async () => {
     detailStatus(21)
     await interceptObj.shouldJumpWorkOrderDetail('12', undefined, '34', K.Refurbishment)
-    await flush()
+    await settled()
     expect(opened()[0].props).toMatchObject({ id: 12, workOrderId: 34 })
     await expect(interceptObj.shouldJumpWorkOrderDetail('R-1', undefined, '34', K.Refurbishment)).rejects.toThrow()
     expect(opened()).toHaveLength(1)
@@ -186,19 +186,19 @@ describe('opening the business page of a work order', () => {
     detailStatus(21)
     const done = vi.fn()
     await interceptObj.shouldJumpWorkOrderDetail('B1', done, '7', K.Inbound)
-    await flush()
+    await settled()
     pop(false)
-    await flush()
+    await settled()
     expect(done).not.toHaveBeenCalled()
     await interceptObj.shouldJumpWorkOrderDetail('B1', done, '7', K.Inbound)
-    await flush()
+    await settled()
     pop(true)
-    await flush()
+    await settled()
     expect(done).toHaveBeenCalledTimes(1)
     await interceptObj.shouldJumpWorkOrderDetail('B1', done, '7', K.CustomerRepair)
-    await flush()
+    await settled()
     pop(undefined)
-    await flush()
+    await settled()
     expect(done).toHaveBeenCalledTimes(2)
   })
 
@@ -206,10 +206,10 @@ describe('opening the business page of a work order', () => {
     detailStatus(21)
     await QXSaveUtils.saveInt('lastLoginTime', Date.now() - 49 * 3600_000)
     await interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.CHANGEINFO)
-    await flush()
+    await settled()
     expect(opened().map((o) => o.page)).toEqual(['NewLeaseDetailPager'])
     await interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.Inbound)
-    await flush()
+    await settled()
     expect(pageStack.entries.map((e) => e.name)).toEqual(['/loginPage'])
   })
 
@@ -234,7 +234,7 @@ describe('lease kinds', () => {
     const l = lookups({ err_code: 0, data: 'REC9' }, [{ id: 'm1' }, { id: 'm2' }])
     registerLeaseOrderLookups(l)
     await interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.WITHDRAWM, { leaseOrderId: 'L5' })
-    await flush()
+    await settled()
     expect(l.getLeaseDetailData).toHaveBeenCalledWith('REC9')
     expect(opened()).toEqual([{ page: 'QXReturnMachinePage', props: { row: { id: 'm1', leaseOrderIDForParent: 'L5' }, pageKind: '3', businessId: 'B1', workOrderId: '7' } }])
     expect(QXUtils.isLoadingShown()).toBe(false)
@@ -244,7 +244,7 @@ describe('lease kinds', () => {
     detailStatus(21)
     registerLeaseOrderLookups(lookups({ err_code: 0, data: 'REC9' }, []))
     await interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.WITHDRAWM, { leaseOrderId: 'L5' })
-    await flush()
+    await settled()
     expect(opened()[0].props).toMatchObject({ row: { leaseOrderIDForParent: 'L5' } })
   })
 
@@ -260,7 +260,7 @@ describe('lease kinds', () => {
     detailStatus(21)
     registerLeaseOrderLookups(lookups({ err_code: 0, data: 'REC9' }, []))
     await interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.ContractDismiss)
-    await flush()
+    await settled()
     expect(opened()).toEqual([{ page: 'QXLeaseContactPage', props: { leaseOrderId: 'REC9', deleteId: 'B1', deleteContact: true, workOrderId: '7' } }])
   })
 
@@ -276,7 +276,7 @@ describe('lease kinds', () => {
     const l = lookups({}, [{ id: 'm1' }])
     registerLeaseOrderLookups(l)
     await interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.CHANGEM)
-    await flush()
+    await settled()
     expect(l.getLeaseDetailData).toHaveBeenCalledWith('B1')
     expect(opened()).toEqual([{ page: 'QXChangeMachinePage', props: { row: { id: 'm1' }, businessId: 'B1', workOrderId: '7' } }])
   })

@@ -7,7 +7,7 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { UserData } from '@/configs/UserData'
 import NotificationStatusListPager from './NotificationStatusListPager.vue'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { quietShow } from '@test/toasts'
 
 const reply = (body: unknown) => Promise.resolve({ data: JSON.stringify(body) } as never)
@@ -21,7 +21,7 @@ let countReply: unknown
 let countAsks: ReturnType<typeof vi.spyOn>
 let w: VueWrapper | undefined
 
-const settle = () => flush(3, 0)
+const settle = () => settled()
 const titles = () => w!.findAll('[data-page="NotificationStatusListPager"] [data-test="select-index-item"]').map((t) => t.text())
 
 beforeEach(async () => {

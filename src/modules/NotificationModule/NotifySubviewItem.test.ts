@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import NotifySubviewItem from './NotifySubviewItem.vue'
 
 const NOTICE = { Id: '1', NoticeUserName: '张明', Title: '销售单待出库', Content: '请处理', CreateTime: '2024-05-01 09:00:00' }
@@ -14,7 +14,7 @@ describe('NotifySubviewItem', () => {
   ])('%s is skipped by a screen reader; the name is read', async (_name, logo, fails) => {
     const w = mount(NotifySubviewItem, { props: { notice: { ...NOTICE, ...logo } } })
     if (fails) await w.get('img').trigger('error')
-    await flush(2, 0)
+    await settled()
     const imgs = w.findAll('img')
     expect(imgs.length).toBeGreaterThan(0)
     expect(imgs.map((i) => i.attributes('alt'))).toEqual(imgs.map(() => ''))

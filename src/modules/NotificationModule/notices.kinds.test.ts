@@ -9,7 +9,7 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { UserData } from '@/configs/UserData'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { quietShow } from '@test/toasts'
 import NotificationMainPager from './NotificationMainPager.vue'
 import NotificationStatusListPager from './NotificationStatusListPager.vue'
@@ -55,7 +55,7 @@ describe('the messages tab, a row per module kind', () => {
     vi.spyOn(api, 'getGroupMsgNoticeRecord').mockImplementation(() => reply({ Code: 0, Data: { datas: MODULES } }))
     void push({ type: 'MainTabBarControllerPages', component: Other }, 'QXMainPages')
     w = mount(NotificationMainPager, { attachTo: document.body })
-    await flush(3, 0)
+    await settled()
     const rows = w.findAll('[data-test="notify-module"]')
     expect(rows).toHaveLength(4)
     const r = rows[row]
@@ -91,7 +91,7 @@ describe('the notice list of a module, a tab per read status', () => {
     void push({ type: 'MainTabBarControllerPages', component: Other }, 'QXMainPages')
     w = mount(StackView, { attachTo: document.body })
     void push({ type: 'NotificationStatusListPager', component: NotificationStatusListPager, props: { title } })
-    await flush(3, 0)
+    await settled()
   }
   const page = () => w!.get('[data-page="NotificationStatusListPager"]')
   const panel = (status: string) => page().get(`[data-status="${status}"]`)
@@ -108,7 +108,7 @@ describe('the notice list of a module, a tab per read status', () => {
     await openList('工单')
     expect(page().findAll('[data-test="select-index-item"]').map((t) => t.text())).toEqual(['未读 4', '已读 5', '全部 9'])
     if (tab > 0) await page().findAll('[data-test="select-index-item"]')[tab].trigger('click')
-    await flush(3, 0)
+    await settled()
     expect(list).toHaveBeenLastCalledWith(isRead, '1', 1)
 
     const rows = panel(status).findAll('[data-test="notify-item"]')
@@ -118,7 +118,7 @@ describe('the notice list of a module, a tab per read status', () => {
     expect(rows[1].get('.notify-item__time').text()).toBe('2024-05-02 10:30')
 
     await rows[row].trigger('click')
-    await flush(2, 0)
+    await settled()
     const n = NOTICES[row]
     expect(open).toHaveBeenCalledWith(n.Expansion, { isFromPushNoti: false, isNonReadNoti: unread, notiRecordId: n.Id })
     expect(names(status)).toEqual(left)
@@ -144,7 +144,7 @@ describe('the messages tab\'s 全部已读 and the return from a list', () => {
     groups = vi.spyOn(api, 'getGroupMsgNoticeRecord').mockImplementation(() => reply({ Code: 0, Data: { datas: MODULES } }))
     void push({ type: 'MainTabBarControllerPages', component: Other }, 'QXMainPages')
     w = mount(NotificationMainPager, { attachTo: document.body })
-    await flush(3, 0)
+    await settled()
   }
   const dialogs = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
   const button = (t: string) => [...dialogs()[0].querySelectorAll<HTMLElement>('.van-dialog__footer button')].find((b) => b.textContent?.trim() === t)!
@@ -163,7 +163,7 @@ describe('the messages tab\'s 全部已读 and the return from a list', () => {
     expect([...dialogs()[0].querySelectorAll('.van-dialog__footer button')].map((b) => b.textContent?.trim())).toEqual(['取消', '确认'])
     button(choice).click()
     await vi.waitFor(() => expect(dialogs()).toHaveLength(0))
-    await flush(3, 0)
+    await settled()
     expect(mark.mock.calls).toEqual(sent ? [['', undefined, { IsAllRead: 1 }]] : [])
     expect(groups.mock.calls.length - before).toBe(sent)
   })

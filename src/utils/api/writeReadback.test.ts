@@ -27,7 +27,7 @@ import { BusinessRelationMixin } from '@/modules/DManagement/pages/finance_modul
 import { WaitDealFinanceModel } from '@/modules/DManagement/pages/finance_module/model/WaitDealFinanceModel'
 import { PaymentDetailModel } from '@/modules/DManagement/pages/finance_module/model/PaymentDetailModel'
 import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { UserData } from '@/configs/UserData'
 import { InWhere } from '@/res/InWhere'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
@@ -165,7 +165,7 @@ async function receiptBody(): Promise<JsonObject> {
     api: m(), mixin: new BusinessRelationMixin(m()), alert: { showDialogWithChangeMoney: async () => undefined, toFuncDel: () => undefined },
     push: async () => undefined, page: () => undefined, sheet: () => undefined, pop: () => undefined,
   })
-  await flush()
+  await settled()
   expect(logic.state.receiveTypeItems.length).toBeGreaterThan(1)
   logic.chooseType(logic.state.receiveTypeItems.findIndex((t) => t.Name === '维修'))
   logic.state.customer = CustomerDefendItem.fromJson({ Id: '3002', Name: '宁波远航物流' })
@@ -184,7 +184,7 @@ async function chooseFirstAwaiting(props: WaitInvoiceArgs): Promise<unknown> {
   const chooser = new WaitTakeInvoiceListPagerLogic(props, { api: m(), mixin: new BusinessRelationMixin(m()), confirm: async () => true, pop: (r) => (picked = r) })
   // the chooser opens on the last week; the seeds are older
   chooser.timeChanged('2024-01-01 00:00:00', chooser.state.endTime)
-  await flush()
+  await settled()
   expect(chooser.dataSource.length).toBeGreaterThan(0)
   chooser.selectChanged(chooser.dataSource[0], true)
   await chooser.donePressAction()
@@ -195,10 +195,10 @@ async function chooseFirstAwaiting(props: WaitInvoiceArgs): Promise<unknown> {
 async function invoiceBody(isTake: boolean, type: string, party: JsonObject): Promise<JsonObject> {
   const push = async (page: PageSpec) => (page.type === WaitTakeInvoiceListPagerWidget.type ? chooseFirstAwaiting(page.props as unknown as WaitInvoiceArgs) : party)
   const logic = new NewAddInvoiceLogic({ isTake }, { api: m(), mixin: new BusinessRelationMixin(m()), push, sheet: () => undefined, pop: () => undefined })
-  await flush()
+  await settled()
   logic.chooseType(logic.state.typeItems.findIndex((t) => t.Name === type))
   await logic.toFuncSupplierOrCustomerPager(isTake)
-  await flush()
+  await settled()
   await logic.toChooseTakeOrReceiptPager()
   logic.invoiceNumberController.text = '33000000' + (isTake ? '21' : '22')
   if (logic.state.isOrdinaryInvoice === null) logic.state.isOrdinaryInvoice = false
@@ -210,7 +210,7 @@ async function invoiceBody(isTake: boolean, type: string, party: JsonObject): Pr
 /** The settlement form of an approved, unsettled seed sale, its freight typed and the receiving account chosen. */
 async function saleSettlementBody(): Promise<JsonObject> {
   const logic = new AddSaleOrderLogic('9002', { type: FormMode.settle, api: m() })
-  await flush()
+  await settled()
   expect(logic.saleDetail?.Id).toBe('9002')
   if (logic.shippingInput.text === '') logic.shippingInput.text = '12.5'
   logic.receiptAccount ??= account(0, '工商银行', '6222000000000009')
@@ -262,7 +262,7 @@ async function storageOrderForm(where: InWhere.Inbound | InWhere.Outbound): Prom
     close: () => undefined,
   }
   const logic = new AddNewStoreLogic({ where, whereChild: null, typeName: '' }, new StorehouseBloc(), deps)
-  await flush()
+  await settled()
   if (where === InWhere.Outbound) await logic.chooseWarehouse()
   logic.afterChooseGoods([pickedGoods('3003', '墨岚 ML-T100 黑色碳粉')])
   logic.changePrice(0, '12.5')

@@ -6,9 +6,9 @@ import TimeSortCommonWidget from './TimeSortCommonWidget.vue'
 import { TimeSortType } from '../TimeSortType'
 import { QXSheetTool } from '../QXSheetTool'
 import { QXUtils } from '../QXUtils'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 
-const settle = () => flush(5, 20)
+const settle = () => settled()
 
 const rows = () => [...document.querySelectorAll<HTMLElement>('[data-test="sheet-row"]')]
 

@@ -5,9 +5,9 @@ import { QXUtils } from '@/utils/QXUtils'
 import { ScrapGoodsAlertMixin } from './ScrapGoodsAlertMixin'
 import { CommonLayoutWidget, LayoutRow } from './CommonLayoutWidget'
 import { captureToasts } from '@test/toasts'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 
-const settle = () => flush(6, 20)
+const settle = () => settled()
 
 const visible = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)].filter((el) => el.style.display !== 'none')
 

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import type { RawReply } from '@/utils/endpoint'
 import { WorkbenchLevel } from './workbenchLogic'
 import { needsMarquee } from './marquee'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 
 const reply = (body: unknown) => ({ data: typeof body === 'string' ? body : JSON.stringify(body) }) as RawReply
 const entry = (name: string, path = 'p') => ({ item_id: name, path, icon_url: '', name, num: 0 })
@@ -69,7 +69,7 @@ describe('WorkbenchLevel', () => {
     await after
     pending[0].resolve(reply({ data: [entry('old role')] }))
     await before
-    await flush()
+    await settled()
     expect(level.entries.map((e) => e.name)).toEqual(['new role'])
   })
 

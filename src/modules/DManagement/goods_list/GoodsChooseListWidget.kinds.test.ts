@@ -7,7 +7,7 @@ import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { InWhere } from '@/res/InWhere'
 import { GoodsTypeEnum } from '@/res/GoodsTypeEnum'
 import { signInAs, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import GoodsChooseListWidget from './GoodsChooseListWidget.vue'
 import StoreHouseChooseGoodsItem from './view/StoreHouseChooseGoodsItem.vue'
@@ -155,7 +155,7 @@ test.each<[string, Kind]>([
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
   wrapper = mount(GoodsChooseListWidget, { props: k.args as never, attachTo: document.body, global: { stubs: { VirtualRows: AllRows } } })
   const w = wrapper
-  await flush()
+  await settled()
   const state = (el: { classes: () => string[] }) => (el.classes().includes('is-off') ? 'off' : el.classes().includes('is-on') ? 'on' : '')
   const chip = w.find('.goods-choose__header > button')
   const zero = w.findAll('.goods-choose__chip').find((b) => b.text() === '零库存过滤')
@@ -182,7 +182,7 @@ test.each<[string, Kind]>([
   if (k.tap) {
     const n = asks().length
     await tabs[k.tap[0]].trigger('click')
-    await flush()
+    await settled()
     const after = asks().slice(n)
     // an inert tab asks nothing
     if (k.tap[1] === undefined) expect(after).toEqual([])
@@ -191,7 +191,7 @@ test.each<[string, Kind]>([
   if (k.zeroTap !== undefined) {
     const n = asks().length
     await zero!.trigger('click')
-    await flush()
+    await settled()
     const after = asks().slice(n)
     if (k.zeroTap === null) expect(after).toEqual([])
     else expect((after[0]?.body as Record<string, unknown>).removeZero).toBe(k.zeroTap)
@@ -209,7 +209,7 @@ test.each<[string, boolean | undefined, boolean]>([
     props: { where: InWhere.Dispatch, ...WH, isCanChangeWareHouse } as never,
     attachTo: document.body, global: { stubs: { VirtualRows: AllRows } },
   })
-  await flush()
+  await settled()
   await wrapper.find('.goods-choose__header > button').trigger('click')
   expect(sheet).toHaveBeenCalledTimes(offers ? 1 : 0)
 })

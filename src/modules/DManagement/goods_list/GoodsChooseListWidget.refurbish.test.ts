@@ -7,7 +7,7 @@ import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { InWhere } from '@/res/InWhere'
 import { GoodsTypeEnum } from '@/res/GoodsTypeEnum'
 import { signInAs, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { QXUtils } from '@/utils/QXUtils'
 import { store } from '../../../../server/store'
 import GoodsChooseListWidget from './GoodsChooseListWidget.vue'
@@ -50,7 +50,7 @@ test.each<[string, number, string]>([
   expect(fieldsOf(dialog()!)).toEqual([start])
   dialog()!.querySelector<HTMLButtonElement>('[data-test="dialog-confirm"]')!.click()
   await vi.waitFor(() => expect(dialog()).toBeNull())
-  await flush()
+  await settled()
   // the row under the closed dialog shows the count the dialog showed
   expect(fieldsOf(row.element)).toEqual([start])
   const confirm = vi.spyOn(ControllerRegistry.find<GoodsChooseListLogic>('GoodsChooseListLogic')!, 'confirm')

@@ -9,7 +9,7 @@ import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { recordFeedback, type Feedback } from '@test/standIns'
 import { SettingPageLogic, type SettingDeps } from './SettingPageLogic'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 
 const ROLES = [
   { RoleId: '1', RoleName: '管理员', IsAdmin: true, Applications: [] },
@@ -20,7 +20,7 @@ function make() {
   const deps: SettingDeps = { open: vi.fn(), confirm: vi.fn(({ onConfirm }) => onConfirm()) }
   return { deps, logic: new SettingPageLogic(deps) }
 }
-const settle = () => flush(1, 0)
+const settle = () => settled()
 
 let feedback: Feedback
 beforeEach(async () => {

@@ -7,7 +7,7 @@ import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { Auditing } from '@/modules/DManagement/pages/audit_manage/mixin/Auditing'
 import { GoodsDefendModel } from '@/modules/BDefend/model/goodsRecords'
 import { signInAs, store, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import GoodsDefendCell from './GoodsDefendCell.vue'
 import GoodsDetailPage from './goods_detail/GoodsDetailPage.vue'
 import { GoodsDetailLogic } from './goods_detail/GoodsDetailLogic'
@@ -48,7 +48,7 @@ test.each<[string, string | undefined, number | null, string[]]>([
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
   if (state !== null) store.table('audit_items').find((a) => a.Id === 9002)!.State = state
   wrapper = mount(GoodsDetailPage, { props: { id: '1201', auditId }, attachTo: document.body })
-  await flush()
+  await settled()
   const w = wrapper
   expect(w.text()).toContain(store.table('goods_products').find((g) => g.Id === '1201')!.Name)
   const shown = w.findAll('.goods-detail__bottom [data-test="ware-btn"], .goods-detail__bottom [data-test="audit-approve"], .goods-detail__bottom [data-test="audit-reject"]')

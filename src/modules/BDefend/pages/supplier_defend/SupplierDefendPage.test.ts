@@ -3,7 +3,7 @@ import { afterEach, expect, test } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { signInAs, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import SupplierDefendPage from './SupplierDefendPage.vue'
 import { SupplierDefendLogic } from './SupplierDefendLogic'
 
@@ -20,16 +20,16 @@ const listAsked = () => env.servers.main.log.filter((r) => r.path === '/api/Supp
 test('a pull-up at the end of the list sends nothing; a pull-down asks again', async () => {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
   wrapper = mount(SupplierDefendPage, { attachTo: document.body })
-  await flush()
+  await settled()
   expect(wrapper.text()).toContain('没有更多')
   expect(listAsked()).toBe(1)
   const root = wrapper.get('.qx-refresh')
   await root.trigger('touchstart', { touches: [{ clientY: 400 }] })
   await root.trigger('touchmove', { touches: [{ clientY: 200 }] })
   await root.trigger('touchend', { touches: [] })
-  await flush()
+  await settled()
   expect(listAsked()).toBe(1)
   wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-  await flush()
+  await settled()
   expect(listAsked()).toBe(2)
 })

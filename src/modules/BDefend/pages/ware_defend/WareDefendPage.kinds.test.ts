@@ -5,7 +5,7 @@ import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { signInAs, store, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { WareDefendLogic } from './WareDefendLogic'
 import WareDefendPage from './WareDefendPage.vue'
 
@@ -33,11 +33,11 @@ const buttons = (w: VueWrapper, name: string) => row(w, name).findAll('button').
 
 async function shown(stateIndex: number) {
   wrapper = mount(WareDefendPage, { attachTo: document.body })
-  await flush()
+  await settled()
   if (stateIndex !== 0) {
     vi.spyOn(QXSheetTool, 'showSheet').mockImplementationOnce((pick) => void pick(stateIndex, ''))
     await wrapper.find('[data-test="search-type"]').trigger('click')
-    await flush()
+    await settled()
   }
   return wrapper
 }
@@ -65,7 +65,7 @@ test.each<[string, number, string, string, Record<string, unknown> | null, [stri
   const r = row(w, name)
   if (title === '详情') await r.trigger('click')
   else await r.findAll('button').find((b) => b.text() === title)!.trigger('click')
-  await flush()
+  await settled()
   if (opens) {
     expect(push).toHaveBeenCalledTimes(1)
     expect(push.mock.calls[0][0]).toMatchObject({ type: 'WareAddPage', props: opens })
@@ -84,7 +84,7 @@ test('a cancelled confirmation sends nothing', async () => {
   confirm.mockResolvedValue('cancel')
   const w = await shown(0)
   await row(w, '总仓库').findAll('button').find((b) => b.text() === '停用')!.trigger('click')
-  await flush()
+  await settled()
   expect(confirm).toHaveBeenCalledTimes(1)
   expect(env.servers.main.log.filter((q) => q.path === '/api/WarehouseV2/Stop')).toEqual([])
 })

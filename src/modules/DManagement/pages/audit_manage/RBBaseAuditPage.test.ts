@@ -39,7 +39,7 @@ async function approve() {
   expect(d.querySelector('[data-test="dialog-title"]')?.textContent).toBe('提示')
   expect(d.querySelector('[data-test="dialog-message"]')?.textContent).toBe('确定通过该审核吗')
   clickIn(d, '[data-test="dialog-confirm"]')
-  await settle(10)
+  await settle()
 }
 
 describe('RBBaseAuditPage', () => {
@@ -83,7 +83,7 @@ describe('RBBaseAuditPage', () => {
     field.value = '配件价格不对'
     field.dispatchEvent(new Event('input'))
     clickIn(d, '[data-test="dialog-confirm"]')
-    await settle(10)
+    await settle()
     expect(decisions(env.servers)).toEqual([{ server: 'main', body: { Id: '9204', Type: 301, JoinId: '7101', State: 3, Remark: '配件价格不对' } }])
     expect(hooks.updateSubmitInfo).not.toHaveBeenCalled()
     expect(buttons()).toEqual([])
@@ -128,7 +128,7 @@ describe('RBBaseAuditPage', () => {
     dialogs().forEach((d) => d.querySelector<HTMLElement>('[data-test="dialog-confirm"]')?.click())
     await settle()
     save(true)
-    await settle(10)
+    await settle()
     expect(decisions(env.servers)).toHaveLength(1)
   })
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
 import { recordFeedback, type Feedback } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { QXLeaseContactModel } from './QXLeaseContactModel'
 import QXChangeMachinePage from './QXChangeMachinePage.vue'
 import QXChangeNewMachinePage from './QXChangeNewMachinePage.vue'
@@ -49,7 +49,7 @@ describe('the frame', () => {
     shown(onlyView)
     expect(w!.findComponent(QXReturnMachinePage).exists()).toBe(false)
     await w!.findAll('[data-test="select-index-item"]')[1].trigger('click')
-    await flush(1, 5)
+    await settled()
     expect(w!.getComponent(QXReturnMachinePage).props()).toMatchObject({ type: '2', data: ROW, leaseOrderRecordId: '6301', readOnly: onlyView, hideConfirm: false })
     expect((w!.getComponent(QXChangeNewMachinePage).element as HTMLElement).style.display).toBe('none')
   })

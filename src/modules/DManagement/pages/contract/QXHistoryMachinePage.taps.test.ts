@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { recordFeedback } from '@test/standIns'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { QXLeaseContactModel } from './QXLeaseContactModel'
 import QXHistoryMachinePage from './QXHistoryMachinePage.vue'
 
@@ -36,7 +36,7 @@ async function shown(props: Record<string, unknown> = {}, rows: Record<string, u
   vi.spyOn(QXLeaseContactModel, 'getLeaseMachineData').mockImplementation(asked as never)
   w = mount(QXHistoryMachinePage, { props: { leaseOrderId: '6001', ...props }, attachTo: document.body })
   await vi.waitFor(() => expect(w!.findAll('[data-test="history-machine-row"]').length).toBe(rows.length))
-  await flush(2, 5)
+  await settled()
   return w
 }
 const rowsShown = () => w!.findAll('[data-test="history-machine-row"]')

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { signInAs, useStandIns } from '@test/standIns'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import seed from '../../../../../server/seed/biz_lease_changes.json'
 import QXHistoryUpdatePage from './QXHistoryUpdatePage.vue'
 import QXHistoryUpdateDetailPage from './QXHistoryUpdateDetailPage.vue'
@@ -81,7 +81,7 @@ test('the search bar: its hint, and a word asks page 1 with it and shows only wh
 describe('the detail of a change order', () => {
   const detail = async (code: string) => {
     w = mount(QXHistoryUpdateDetailPage, { props: { data: seed.find((r) => r.lease_order_code === code)! }, attachTo: document.body })
-    await flush(2, 5)
+    await settled()
     return w
   }
   const blocks = () => w!.findAll('.change-detail__block').map((b) => b.findAll('.change-detail__line').map((l) => l.text()))

@@ -6,7 +6,7 @@ import { UserData } from '@/configs/UserData'
 import { InType } from '@/res/InType'
 import { ButtonDoubleClickControl } from '@/utils/ButtonDoubleClickControl'
 import { signInAs, store, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { QXLeaseContactLogic } from './QXLeaseContactLogic'
 import QXLeaseContactPage from './QXLeaseContactPage.vue'
 
@@ -21,7 +21,7 @@ beforeEach(() => {
 })
 afterEach(async () => {
   // the tabs' own requests end before the stand-ins close
-  await flush(2, 10)
+  await settled()
   wrapper?.unmount()
   wrapper = undefined
   ButtonDoubleClickControl.canTap = true
@@ -38,7 +38,7 @@ function counters(values: Record<string, number>) {
 
 async function shown(props: Record<string, unknown> = {}) {
   wrapper = mount(QXLeaseContactPage, { props: { leaseOrderId: '6002', deps: { open: async () => undefined }, ...props }, attachTo: document.body })
-  await flush()
+  await settled()
   return wrapper
 }
 
@@ -66,7 +66,7 @@ describe('the action bar by the lease\'s counters', () => {
       const asked = confirms.length
       ButtonDoubleClickControl.canTap = true
       await b.trigger('click')
-      await flush(1, 1)
+      await settled()
       got.push(act.mock.calls.length > before ? act.mock.calls.at(-1)![0] : null)
       // a button in approval asks the user to get it approved instead
       expect(confirms.length - asked).toBe(got.at(-1) === null ? 1 : 0)

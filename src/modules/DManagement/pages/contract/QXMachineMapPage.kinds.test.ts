@@ -2,7 +2,7 @@
 import { afterEach, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { InType } from '@/res/InType'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import QXMachineMapPage from './QXMachineMapPage.vue'
 import { QXLeaseContactModel } from './QXLeaseContactModel'
 
@@ -34,7 +34,7 @@ test.each<[string, InType | undefined, boolean, boolean, string]>([
   vi.spyOn(QXLeaseContactModel, 'getNewLocateMachineList').mockResolvedValue(record(true) as never)
   const onBound = vi.fn()
   w = mount(QXMachineMapPage, { props: { leaseOrderId: 'r1', type: '1', leaseOrderSequenceCodeId: 's1', isShowScaffold: false, inTypeEnum, isAddMachineSure, isLocationCallBack: onBound } })
-  await flush(3, 0)
+  await settled()
   expect(w.get('.machine-map__select').text()).toBe('机器序列号:SN-A')
   expect((w.get('[data-test="map-address"]').element as HTMLTextAreaElement).value).toBe(address)
   expect(w.find('[data-test="exact-address"]').exists()).toBe(exact)

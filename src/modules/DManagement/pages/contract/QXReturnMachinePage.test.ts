@@ -5,7 +5,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import type { PageSpec } from '@/main/navigation/pageStack'
 import { recordFeedback } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { QXLeaseContactModel } from './QXLeaseContactModel'
 import './pageRegistrations'
 import QXReturnMachinePage from './QXReturnMachinePage.vue'
@@ -38,7 +38,7 @@ afterEach(() => {
 
 async function shown(props: Record<string, unknown>) {
   wrapper = mount(QXReturnMachinePage, { props: { leaseOrderRecordId: '6113', data: { leaseOrderIDForParent: '6001' }, ...props }, attachTo: document.body })
-  await flush(2, 5)
+  await settled()
   return wrapper
 }
 const row = (w: VueWrapper, code: string) => w.findAll('[data-test="return-row"]').find((r) => r.text().includes(code))!
@@ -61,7 +61,7 @@ describe('a machine by whether it is bound and read', () => {
   test('"退机抄表" opens the reading of that machine, for a return', async () => {
     const w = await shown({ type: '3' })
     await row(w, 'SN-C').find('[data-test="return-read"]').trigger('click')
-    await flush(1, 5)
+    await settled()
     expect(pushed.map(([t, p]) => [t, (p?.data as { code: string }).code, p?.type, p?.leaseOrderId])).toEqual([['QXReturnMachineTablePage', 'SN-C', '3', '6001']])
   })
 })

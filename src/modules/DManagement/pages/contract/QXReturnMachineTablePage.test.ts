@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { recordFeedback } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { QXLeaseContactModel } from './QXLeaseContactModel'
 import QXReturnMachineTablePage from './QXReturnMachineTablePage.vue'
 
@@ -21,7 +21,7 @@ async function open(record: Record<string, unknown> = {}) {
   })
   const save = vi.spyOn(QXLeaseContactModel, 'MeterReadingAdd').mockResolvedValue({ code: '100' })
   w = mount(QXReturnMachineTablePage, { props: { leaseOrderId: '6001', data: { id: '6201', lease_order_id: '6001' }, type: '3' }, attachTo: document.body })
-  await flush(3, 0)
+  await settled()
   return { w, feedback, save }
 }
 
@@ -51,7 +51,7 @@ describe('the current count', () => {
     expect(feedback.toasts.at(-1) ?? null).toBe(refusal)
     // the save sends what the field shows
     await w.get('[data-test="return-save"]').trigger('click')
-    await flush(2, 0)
+    await settled()
     expect(save).toHaveBeenCalledTimes(1)
     expect(JSON.parse(String(save.mock.calls[0][0].meter_reading_counter_jsonText))[0]).toMatchObject({ count: kept, amount: Number(kept) })
   })

@@ -10,7 +10,7 @@ import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { OtherStoreHouseMixin } from '../storehouse/other/OtherStoreHouseMixin'
 import { rawReply, recordFeedback, type Feedback } from '@test/standIns'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import QXSpareMessagePage from './QXSpareMessagePage.vue'
 
 const MACHINE = { code: 'SN-C3000-0002', goods_number: 'WL-C3000', lease_order_id: '6001', losc_id: '6202', contact_id: '3001', contact_name: '杭州晨光文印店' }
@@ -46,7 +46,7 @@ async function shown({ stores = 1, staff = true, data = MACHINE as Record<string
   vi.spyOn(AppInitInfo, 'getUserWarehouse').mockResolvedValue(staff)
   w = mount(QXSpareMessagePage, { props: { data }, attachTo: document.body })
   await vi.waitFor(() => expect(w!.findAll('[data-test="spare-row"]')).toHaveLength(2))
-  await flush(3, 5)
+  await settled()
   return w
 }
 const rows = () => w!.findAll('[data-test="spare-row"]')
@@ -76,7 +76,7 @@ describe('the change history fold', () => {
     expect(fold(1).text()).toBe('更换历史 收起')
     expect([fold(0).text(), shownRecords(0)]).toEqual(['更换历史 展开', []])
     await fold(1).trigger('click')
-    await flush(2, 5)
+    await settled()
     expect([fold(1).text(), shownRecords(1), records.mock.calls.length]).toEqual(['更换历史 展开', [], 1])
   })
 })
@@ -120,7 +120,7 @@ describe('更换备件', () => {
     vi.spyOn(OtherStoreHouseMixin.prototype, 'searchWarehouseStatus').mockReturnValue(false)
     await shown()
     await w!.get('[data-test="spare-change"]').trigger('click')
-    await flush(3, 5)
+    await settled()
     expect(pages).toEqual([])
   })
 })

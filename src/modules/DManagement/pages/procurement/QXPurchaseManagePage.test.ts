@@ -8,7 +8,7 @@ import { purchaseManageApi } from './PurchaseManageLogic'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { signInAs, useStandIns } from '@test/standIns'
 import QXPurchaseManagePage from './QXPurchaseManagePage.vue'
-import { flush as settle } from '@test/flush'
+import { settled as settle } from '@test/settled'
 
 const env = useStandIns()
 let wrapper: VueWrapper | undefined

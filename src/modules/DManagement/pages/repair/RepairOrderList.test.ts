@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { signInAs, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import type { RepairListKind } from './repairListLogic'
 
 const opened: [string, Record<string, unknown>][] = []
@@ -38,7 +38,7 @@ describe('the repair order lists by kind', () => {
     ['internal', '内部维修/保养', ['status-chip', 'type-chip'], ['全部', '今日', '最近一周', '最近一月']],
   ])('%s', async (kind, title, chips, presets) => {
     const w = mount(RepairOrderList, { props: { kind, deps }, global: { stubs } })
-    await flush(2, 10)
+    await settled()
     expect(w.get('h1').text()).toBe(title)
     const row = w.get('.repair-list__filters')
     expect(row.findAll('button').map((b) => b.attributes('data-test'))).toEqual(chips)
@@ -50,19 +50,19 @@ describe('the repair order lists by kind', () => {
 
   test('the type chip is grey on 全部类型 and blue on a chosen type', async () => {
     const w = mount(RepairOrderList, { props: { kind: 'internal', deps }, global: { stubs } })
-    await flush(2, 10)
+    await settled()
     const chip = () => w.get('[data-test="type-chip"]')
     expect([chip().text(), chip().classes('is-set')]).toEqual(['全部类型', false])
     pick = 2
     await chip().trigger('click')
-    await flush(2, 10)
+    await settled()
     expect([chip().text(), chip().classes('is-set')]).toEqual(['内部保养', true])
     w.unmount()
   })
 
   test('七日保养 opens the seven-day warnings with no values', async () => {
     const w = mount(RepairOrderList, { props: { kind: 'upkeep', deps }, global: { stubs } })
-    await flush(2, 10)
+    await settled()
     await w.get('[data-test="seven-day"]').trigger('click')
     expect(opened).toEqual([['QXRepairMaintenanceSevenPages', {}]])
     w.unmount()

@@ -5,7 +5,7 @@ import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { QXMaintainceModel } from './QXMaintainceModel'
 import { internalPageType, RepairListLogic, rowLines, statusButton, workOrderIdOf, type RepairListDeps, type RepairListKind, type Row } from './repairListLogic'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 
 const env = useStandIns()
 beforeEach(() => {
@@ -36,7 +36,7 @@ function make(kind: RepairListKind, over: Partial<RepairListDeps> = {}) {
   return { logic: new RepairListLogic(kind, deps), opened, business }
 }
 
-const tick = () => flush(1, 30)
+const tick = () => settled()
 
 describe('the request methods', () => {
   test('the list writes the company and user into the caller\'s map, once however often', async () => {

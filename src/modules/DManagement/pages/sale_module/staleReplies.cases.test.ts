@@ -1,7 +1,7 @@
 // Replies answered out of order: the older request answers last and must not win.
 import { beforeEach, expect, test, vi } from 'vitest'
 import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { AddSaleOrderLogic } from './logic/AddSaleOrderLogic'
 import { SaleDetailModel } from './model/SaleDetailModel'
 import { rowFields, SaleRelationOrderLogic } from './relation/SaleRelationOrderLogic'
@@ -31,7 +31,7 @@ test.each<[number]>([[1], [2]])('the source order chooser of type %i keeps the r
   await second
   h.answer(0, list(['old1', 'old2']))
   await first.catch(() => undefined)
-  await flush(2, 0)
+  await settled()
   expect(logic.pager.items.map((r) => rowFields(r).id)).toEqual(['new'])
   expect(logic.state.isLoading).toBe(false)
   // the dropped reply still ends the overlay of its request
@@ -48,7 +48,7 @@ test('the after-sales list of a sale keeps the newer reload when the older answe
   await second
   h.answer(0, list(['R1', 'R0']))
   await first.catch(() => undefined)
-  await flush(2, 0)
+  await settled()
   expect(logic.returnOrderList.map((r) => r.id)).toEqual(['R2'])
   expect(liveShows()).toBe(0)
 })
@@ -61,9 +61,9 @@ test('the sale form keeps the record of the customer chosen last when the first 
   logic.chooseCustomer({ Id: '3002', Name: '远航' })
   await vi.waitFor(() => expect(h.count()).toBe(2))
   h.answer(1, { Code: 0, Data: { Id: '3002', CustomerName: '远航', PayType: 0, CustomerAddressList: [{ Name: '陈', Phone: '139', Address: '宁波' }] } })
-  await flush(2, 0)
+  await settled()
   h.answer(0, { Code: 0, Data: { Id: '3001', CustomerName: '晨光', PayType: 1, CustomerAddressList: [{ Name: '王', Phone: '138', Address: '杭州' }] } })
-  await flush(2, 0)
+  await settled()
   expect(logic.chosenCustomer).toEqual(CustomerDefendItem.fromJson({ Id: '3002', Name: '远航' } as never))
   expect([logic.customerItem?.Id, logic.customerItem?.PayType, logic.receiveAddress?.Address]).toEqual(['3002', 0, '宁波'])
 })

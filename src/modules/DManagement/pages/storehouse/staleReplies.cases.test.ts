@@ -1,7 +1,7 @@
 // Each stock list asked twice, the first answer arriving last: what shows is the second answer's.
 import { beforeEach, expect, test } from 'vitest'
 import { captureToasts } from '@test/toasts'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { StorageListLogic2 } from './inventory_house/StorageListLogic2'
 import { StockManageLogic } from './stock/StockManageLogic'
 import { StroageDetailLogic } from './stock/StroageDetailLogic'
@@ -39,7 +39,7 @@ const roads: [string, Road][] = [
     async start(ask) {
       const l = new StockManageLogic('', { list: ask, open: async () => undefined, chooseSheet: async () => undefined })
       void l.search('A')
-      await flush(1, 0)
+      await settled()
       void l.search('B')
       return () => [l.state.totalsText, l.pager.items.map((p) => p.productId)]
     },
@@ -53,7 +53,7 @@ const roads: [string, Road][] = [
         quantity: ask, units: async () => ({ data: ok([]) }), brief: async () => ({ data: ok([]) }), open: async () => undefined, chooseSheet: async () => undefined,
       })
       void l.search('A')
-      await flush(1, 0)
+      await settled()
       void l.search('B')
       return () => String(l.state.tree[0].count)
     },
@@ -88,11 +88,11 @@ const roads: [string, Road][] = [
 test.each(roads)('%s: the older answer, arriving last, is dropped', async (_name, road) => {
   const h = held()
   const shown = await road.start(h.ask)
-  await flush(2, 0)
+  await settled()
   expect(h.asked).toBe(2)
   h.answer(1, road.newer)
-  await flush(3, 0)
+  await settled()
   h.answer(0, road.older)
-  await flush(3, 0)
+  await settled()
   expect(shown()).toEqual(road.shown)
 })

@@ -5,7 +5,7 @@ import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { QXUtils } from '@/utils/QXUtils'
 import { UserData } from '@/configs/UserData'
 import { WorkOrderCellModel } from '@/modules/DManagement/model/WorkOrderCellModel'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import QXWorkOrderManagePage from './QXWorkOrderManagePage.vue'
 import type { WorkOrderListApi, WorkOrderManageLogic } from './WorkOrderManageLogic'
 import { WorkOrderCountStatus, WorkOrderResponseModel } from './workOrderManageModels'
@@ -32,7 +32,7 @@ async function page() {
     page: async () => (pages++, Object.assign(new WorkOrderResponseModel(), { List: [WorkOrderCellModel.fromJson({ Id: 1, WorkOrderStatus: 21 })] })),
   }
   w = mount(QXWorkOrderManagePage, { props: { deps: { api } }, attachTo: document.body })
-  await flush(4, 0)
+  await settled()
   return { w, logic: ControllerRegistry.find<WorkOrderManageLogic>('WorkOrderManageLogic')! }
 }
 
@@ -50,7 +50,7 @@ async function choose(logic: WorkOrderManageLogic, chosen: Chosen) {
   rows[3].buttons = chosen.collaborator ? [chosen.collaborator] : []
   rows[4].buttons = chosen.types ?? []
   await logic.filterPageClosed()
-  await flush(2, 0)
+  await settled()
 }
 
 // what each choice of the filter page leaves on the list page: the tag lines, the tabs, the spread executor line
@@ -86,7 +86,7 @@ test.each<[string, Chosen, string, string[][], boolean]>([
   // the last of its kind, so a tag that removes another position is seen
   const tags = w.findAll(`[data-test="${tag}"]`)
   await tags[tags.length - 1].get('.van-tag__close').trigger('click')
-  await flush(2, 0)
+  await settled()
   expect(w.findAll('[data-test="filter-tags"] .wo-manage__tag-line').map((l) => l.findAll('.van-tag').map((t) => t.text()))).toEqual(lines)
   expect(w.find('[data-test="status-tabs"]').exists()).toBe(tabs)
   expect(pages).toBe(before + 1)

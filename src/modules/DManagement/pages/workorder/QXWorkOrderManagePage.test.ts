@@ -7,13 +7,13 @@ import { WorkOrderCellModel } from '@/modules/DManagement/model/WorkOrderCellMod
 import QXWorkOrderManagePage from './QXWorkOrderManagePage.vue'
 import type { WorkOrderListApi } from './WorkOrderManageLogic'
 import { WorkOrderCountStatus, WorkOrderResponseModel } from './workOrderManageModels'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { quietShow } from '@test/toasts'
 
 const rows = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => WorkOrderCellModel.fromJson({ Id: from + i, WorkOrderType: 17, WorkOrderStatus: i === 0 ? 11 : 21, WorkOrderTypeName: '外部维修', ExecutorName: '赵工' }))
 
-const settle = () => flush(4, 0)
+const settle = () => settled()
 
 let w: VueWrapper | undefined
 const errors: string[] = []

@@ -4,7 +4,7 @@ import { afterEach, expect, test } from 'vitest'
 import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { signInAs, store, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import GoodsAddPage from './GoodsAddPage.vue'
 import { GoodsAddLogic } from './GoodsAddLogic'
 
@@ -19,7 +19,7 @@ afterEach(() => {
 async function open(props: Record<string, unknown>) {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
   wrapper = mount(GoodsAddPage, { props: { title: '商品详情', ...props }, attachTo: document.body })
-  await flush()
+  await settled()
   return wrapper
 }
 

@@ -4,7 +4,7 @@ import { afterEach, expect, test } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { signInAs, store, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import WareAddPage from './WareAddPage.vue'
 import { WareAddLogic } from './WareAddLogic'
 
@@ -70,7 +70,7 @@ test.each<[string, Record<string, unknown>, (() => void) | null, Shown]>([
   before?.()
   tag = WareAddLogic.tagOf(props.modeText as string)
   wrapper = mount(WareAddPage, { props, attachTo: document.body })
-  await flush()
+  await settled()
   const w = wrapper
   const rows = w.findAll('[data-test="ware-tit"]')
   const value = (title: string) => {

@@ -56,7 +56,7 @@ describe('auditWithOperation', () => {
     expect(sent()).toEqual([{ server: 'main', body: { Id: '9204', Type: 301, JoinId: '7101', ...values } }])
     expect(env.feedback.toasts).toEqual(['成功'])
     expect(env.feedback.overlay()).toBe(0)
-    await settle(1)
+    await settle()
     expect(fired).toBe(1)
   })
 
@@ -99,7 +99,7 @@ describe('auditWithOperation', () => {
     expect(await new Auditing().auditWithOperation(id, null, null, 0)).toBe(false)
     expect(env.feedback.toasts).toEqual(['暂无审核权限'])
     expect(env.feedback.overlay()).toBe(0)
-    await settle(1)
+    await settle()
     expect(fired).toBe(0)
   })
 

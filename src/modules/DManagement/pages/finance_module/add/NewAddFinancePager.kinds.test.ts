@@ -7,7 +7,7 @@ import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { signInAs, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import NewAddFinancePager from './NewAddFinancePager.vue'
 import { WaitDealFinanceModel } from '../model/WaitDealFinanceModel'
 import '../pageRegistrations'
@@ -51,7 +51,7 @@ test.each<Case>([
   pick = type
   wrapper = mount(NewAddFinancePager, { props: { isReceipt }, attachTo: document.body })
   await vi.waitFor(() => expect(wrapper!.find('[data-test="finance-form"] [data-test="ware-tit-tap"]').exists()).toBe(true), { timeout: 4000 })
-  await flush(3, 10)
+  await settled()
   // until the type list has come a tap only says "请稍等": tap again until the sheet is offered
   await vi.waitFor(async () => {
     if (offered.length === 0) await wrapper!.get('[data-row$="款类型"] [data-test="ware-tit-tap"]').trigger('click')
@@ -74,19 +74,19 @@ async function type(w: VueWrapper, row: string, value: string): Promise<string> 
   const f = field(w, row)
   await f.trigger('focusin')
   await f.setValue(value)
-  await flush(1, 0)
+  await settled()
   return (f.element as HTMLInputElement).value
 }
 type FormProps = { isReceipt: boolean; isEdit?: boolean; orderId?: string; presetOrder?: Record<string, unknown> }
 const opened = async (props: FormProps) => {
   wrapper = mount(NewAddFinancePager, { props, attachTo: document.body })
   await vi.waitFor(() => expect(wrapper!.find('[data-row$="款类型"]').exists()).toBe(true), { timeout: 4000 })
-  await flush(6, 20)
+  await settled()
   return wrapper
 }
 const tap = async (w: VueWrapper, row: string) => {
   await w.get(`[data-row="${row}"] [data-test="ware-tit-tap"]`).trigger('click')
-  await flush(4, 10)
+  await settled()
 }
 /** picks the party, then the chooser hands back one document per amount */
 async function linked(isReceipt: boolean, amounts: number[]): Promise<VueWrapper> {
@@ -191,7 +191,7 @@ test.each<TapRow>([
   pick = ''
   const target = w.get(`[data-row="${row}"] [data-test="ware-tit-tap"], [data-row="${row}"] [data-test="account-info-tap"]`)
   await target.trigger('click')
-  await flush(3, 10)
+  await settled()
   expect(offered).toEqual(what.sheet ? [what.sheet] : [])
   if (what.page) {
     expect(pushed.map((p) => p.type)).toEqual([what.page.type])
@@ -219,6 +219,6 @@ test.each<[string, boolean, string]>([
   const w = await opened({ isReceipt })
   toasts.mockClear()
   await w.get('[data-test="finance-submit"]').trigger('click')
-  await flush(2, 10)
+  await settled()
   expect(toasts.mock.calls.map((c) => c[0])).toEqual([text])
 })

@@ -7,7 +7,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import StackView from '@/main/navigation/StackView.vue'
 import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
 import { signInAs, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { watchTaps, type Taps } from '@test/taps'
 import { removeDialogs } from '@test/auditTestKit'
 import type { WaitDealFinanceModel } from '../model/WaitDealFinanceModel'
@@ -42,7 +42,7 @@ async function open(p: Props, rows = true) {
   closed = push({ type: 'WaitDealFinanceListPagerWidget', component: WaitDealFinanceListPagerWidget, props: { receiveType: null, payType: null, selectedList: [], ...p } }, 'WaitDealFinanceListPagerWidget')
   if (rows) await vi.waitFor(() => expect(cells()).toHaveLength(2), { timeout: 5000 })
   else await vi.waitFor(() => expect(page().find('[data-test="wait-deal-summary"]').exists()).toBe(true), { timeout: 5000 })
-  await flush(2, 0)
+  await settled()
 }
 const page = () => w!.get('[data-page="WaitDealFinanceListPagerWidget"]')
 const cells = () => page().findAll('[data-test="wait-deal-cell"]')
@@ -68,7 +68,7 @@ describe('by direction', () => {
     expect(page().get('[data-test="wait-deal-summary"]').text()).toBe('共计付款笔，一共0.0元')
     expect(page().get('.wait-chooser__amount').text()).toBe('本次实付金额：￥0.0')
     await page().get('[data-test="wait-deal-done"]').trigger('click')
-    await flush(1, 0)
+    await settled()
     expect(env.feedback.toasts).toEqual(['请选择'])
     expect(stack()).toEqual(['NewAddFinancePager', 'WaitDealFinanceListPagerWidget'])
   })
@@ -80,7 +80,7 @@ describe('each cell\'s taps', () => {
     // the settlements WXJS20240001 and WXJS20240002 are of the repairs 8001 and 8002
     const repair = cells()[row].text().includes('WX20240002') ? '8002' : '8001'
     await button(row, '查看业务详情').trigger('click')
-    await flush(1, 0)
+    await settled()
     expect(taps.pages.map((p) => [p.type, p.props.id])).toEqual([['QXTimeoutRepairDetailsPages', repair]])
   })
 
@@ -92,7 +92,7 @@ describe('each cell\'s taps', () => {
     await cells()[1].get('[data-test="wait-deal-tick"]').trigger('click')
     const both = amount()
     await cells()[0].get('[data-test="wait-deal-tick"]').trigger('click')
-    await flush(1, 0)
+    await settled()
     expect(ticks()).toEqual(['false', 'true'])
     expect(new Set([first, both, amount(), '￥0.0']).size).toBe(4)
     await page().get('[data-test="wait-deal-done"]').trigger('click')
@@ -116,9 +116,9 @@ describe('each cell\'s taps', () => {
     const input = dialog.querySelector('input, textarea') as HTMLInputElement
     input.value = entry
     input.dispatchEvent(new Event('input'))
-    await flush(1, 0)
+    await settled()
     ;[...dialog.querySelectorAll('button')].find((b) => b.textContent?.trim() === buttonText)!.click()
-    await flush(2, 0)
+    await settled()
     expect(amount()).toBe(changed ? '￥12.5' : before)
     if (entry === '0') expect(env.feedback.toasts).toEqual(['请输入有效金额'])
   })

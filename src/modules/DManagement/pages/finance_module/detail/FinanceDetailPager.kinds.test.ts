@@ -2,7 +2,7 @@
 // show, under which labels, and which page a linked document's details button opens.
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { captureToasts } from '@test/toasts'
 import FinanceDetailPager from './FinanceDetailPager.vue'
 import { financeDetailDeps } from './FinanceDetailPagerLogic'
@@ -43,7 +43,7 @@ async function open(isReceipt: boolean, typeValue: number, typeName: string) {
   const reply = { data: JSON.stringify({ Code: 0, Data: order(typeValue, typeName) }) }
   vi.spyOn(api, isReceipt ? 'getReceivePaymentOrder' : 'getPaymentOrderDetail').mockResolvedValue(reply as never)
   wrapper = mount(FinanceDetailPager, { props: { id: '8109', isReceipt }, attachTo: document.body })
-  await flush(3, 0)
+  await settled()
   return wrapper
 }
 
@@ -95,6 +95,6 @@ test.each<[string, boolean, string | undefined, string]>([
   const api = financeDetailDeps.api
   vi.spyOn(api, isReceipt ? 'getReceivePaymentOrder' : 'getPaymentOrderDetail').mockResolvedValue({ data: JSON.stringify({ Code: 0, Data: order(1, '租赁结算') }) } as never)
   wrapper = mount(FinanceDetailPager, { props: { id: '8109', isReceipt, auditId }, attachTo: document.body })
-  await flush(3, 0)
+  await settled()
   expect(wrapper.get('[data-test="qx-title"]').text()).toBe(title)
 })

@@ -8,7 +8,7 @@ import { FinancePayTypeEnum, FinanceReceiveTypeEnum } from '../res/financeEnums'
 import { NewAddFinanceLogic, type NewAddFinanceDeps } from './NewAddFinanceLogic'
 import { captureToasts } from '@test/toasts'
 import { fakeClient, type Reply } from '@test/fakeClient'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 
 const RECEIVE_TYPES = '{"Code":0,"Data":[{"Id":"T11","Name":"租赁结算","Value":"1"},{"Id":"T12","Name":"维修","Value":"2"},{"Id":"T14","Name":"其他","Value":"4"}]}'
 const PAY_TYPES = '{"Code":0,"Data":[{"Id":"T21","Name":"采购","Value":"1"},{"Id":"T24","Name":"销售售后","Value":"4"},{"Id":"T23","Name":"其他","Value":"3"}]}'
@@ -62,7 +62,7 @@ afterEach(() => vi.restoreAllMocks())
 /** a repair receipt with a customer, two documents and an account */
 async function repairReceipt() {
   const t = setup()
-  await flush(1, 0)
+  await settled()
   t.logic.chooseType(1)
   t.logic.state.customer = CustomerDefendItem.fromJson({ Id: '3002', Name: '远航' })
   t.logic.state.payObject = { Id: '3002', Name: '远航' }
@@ -76,8 +76,8 @@ describe('opening the form', () => {
       preset: { Id: 'S1', OrderCode: 'XS001', CustomerId: '3001', CustomerName: '晨光' },
       replies: { getSaleSettlementOutstandingPaymentOrderList: salePage(sale('1', 'XS001', '300.5'), sale('2', 'XS0012', '99.0')) },
     })
-    await flush(1, 0)
-    await flush(1, 0)
+    await settled()
+    await settled()
     const s = t.logic.state
     expect([s.receiveType, s.receiveTypeIndex, s.customer?.Id, s.payObject]).toEqual([FinanceReceiveTypeEnum.sale, 0, '3001', { Id: '3001', Name: '晨光' }])
     expect(s.chooseDatas.map((r) => r.BusinessOrderId)).toEqual(['1'])
@@ -89,17 +89,17 @@ describe('opening the form', () => {
 
   test('a payment takes the first type of the list; a refused type list answers "请稍等"', async () => {
     const t = setup({ isReceipt: false })
-    await flush(1, 0)
+    await settled()
     expect(t.logic.state.payType).toBe(FinancePayTypeEnum.purchase)
     const r = setup({ replies: { getReceivePaymentTypeList: '{"Code":1,"Message":"x"}' } })
-    await flush(1, 0)
+    await settled()
     r.logic.toChangePayOrReceiveTypes()
     expect(toasts).toEqual(['请稍等'])
   })
 
   test('editing keeps the account\'s id and picture, the amounts as texts and the stored creator', async () => {
     const t = setup({ isEdit: true, replies: { getReceivePaymentOrder: ORDER(ACCOUNT) } })
-    await flush(1, 0)
+    await settled()
     const s = t.logic.state
     expect([s.isLoading, s.receiveType, s.accountInfo?.id, s.accountInfo?.image, s.accountInfo?.accountTypeName]).toEqual([false, FinanceReceiveTypeEnum.repair, '3101', 'a.png', '支付宝'])
     expect([t.logic.discountController.text, t.logic.actualAmountController.text, s.createUserName, s.chooseDatas[0].RepairOrderId]).toEqual(['12.5', '87.5', '李会计', 'R1'])
@@ -114,7 +114,7 @@ describe('opening the form', () => {
     ['unreadable', '{"Code":0,"Data":{"TotalAmount":"x"}}', true],
   ])('an order to edit %s: no account, or the empty placeholder', async (_w, reply, empty) => {
     const t = setup({ isEdit: true, replies: { getReceivePaymentOrder: reply } })
-    await flush(1, 0)
+    await settled()
     expect([t.logic.state.isLoading, t.logic.state.detailModel === null, t.logic.state.accountInfo]).toEqual([false, empty, null])
   })
 })
@@ -146,7 +146,7 @@ describe('amounts and documents', () => {
 
   test('the chooser is refused without a customer, gets the form\'s rows, and its list replaces them; closing it changes nothing', async () => {
     const t = setup()
-    await flush(1, 0)
+    await settled()
     t.logic.chooseType(1)
     await t.logic.toChoosePurchaseOrReceiptPager()
     expect([toasts, t.pushed]).toEqual([['请先选择客户'], []])
@@ -204,7 +204,7 @@ describe('checks', () => {
     [FinancePayTypeEnum.reimbursement, '请选择员工'],
   ])('a payment of %s without its counterpart says %s', async (type, toast) => {
     const t = setup({ isReceipt: false })
-    await flush(1, 0)
+    await settled()
     t.logic.state.payType = type
     expect(t.logic.paySubmitCheck()).toBe(false)
     expect(toasts).toEqual([toast])
@@ -237,14 +237,14 @@ describe('sending', () => {
 
   test('a new receipt of type 其他 sends no documents and total 0; an edit sends its id and the user', async () => {
     const t = setup()
-    await flush(1, 0)
+    await settled()
     t.logic.chooseType(2)
     Object.assign(t.logic.state, { payObject: { Id: '3001', Name: '晨光' }, inTypeIndex: 1, accountInfo: account() })
     t.logic.actualAmountController.text = '50'
     await t.logic.sureAddFinanceInfo()
     expect(t.body('addReceivePaymentOrder')[0]).toMatchObject({ CustomerType: 1, CustomerTypeName: '客户', IncomeTypeId: 'I2', IncomeTypeName: '租金', TotalAmount: 0, PaymentOrderItems: [] })
     const e = setup({ isEdit: true, replies: { getReceivePaymentOrder: ORDER(ACCOUNT) } })
-    await flush(1, 0)
+    await settled()
     await e.logic.sureAddFinanceInfo()
     expect(e.body('editReceivePaymentOrder')[0]).toMatchObject({ Id: '8101', UpdateUserId: '10001', UpdateUserName: '张明', CreateUserName: '李会计' })
   })

@@ -1,6 +1,6 @@
 // The receipt/payment form and the invoice form on their one core: what both must do alike.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { captureToasts } from '@test/toasts'
 import { fakeClient, held } from '@test/fakeClient'
 import { UserData } from '@/configs/UserData'
@@ -69,10 +69,10 @@ describe.each(FORMS)('the $name form', ({ open }) => {
       { Id: '3002', Name: '远航' },
     ]
     const logic = open(s.api, () => parties.shift())
-    await flush(2, 0)
+    await settled()
     await logic.toFuncSupplierOrCustomerPager(true)
     await logic.toFuncSupplierOrCustomerPager(true)
-    await flush(2, 0)
+    await settled()
     expect(s.counts.map((c) => c.party)).toEqual(['3001', '3002'])
     return { logic, counts: s.counts }
   }
@@ -80,9 +80,9 @@ describe.each(FORMS)('the $name form', ({ open }) => {
   test('a count of the earlier customer that answers last is dropped', async () => {
     const { logic, counts } = await withTwoCustomers()
     counts[1].answer(2)
-    await flush(2, 0)
+    await settled()
     counts[0].answer(7)
-    await flush(2, 0)
+    await settled()
     expect(logic.state.payObject?.Id).toBe('3002')
     expect(logic.state.receiptRelationOrderNumber).toBe(2)
   })
@@ -91,19 +91,19 @@ describe.each(FORMS)('the $name form', ({ open }) => {
     const { logic, counts } = await withTwoCustomers()
     counts[0].answer(7)
     counts[1].answer(2)
-    await flush(2, 0)
+    await settled()
     expect(logic.state.receiptRelationOrderNumber).toBe(2)
   })
 
   test('a count still out when the type changes does not come back after the clearing', async () => {
     const s = server(REPLIES)
     const logic = open(s.api, () => ({ Id: '3001', Name: '晨光' }))
-    await flush(2, 0)
+    await settled()
     await logic.toFuncSupplierOrCustomerPager(true)
-    await flush(2, 0)
+    await settled()
     logic.chooseType(1)
     s.counts[0].answer(7)
-    await flush(2, 0)
+    await settled()
     expect(logic.state.receiptRelationOrderNumber).toBe(0)
     expect(logic.state.customer).toBeNull()
   })
@@ -112,7 +112,7 @@ describe.each(FORMS)('the $name form', ({ open }) => {
 test('a refused receipt without a message of its own still says that it failed', async () => {
   const s = server({ ...REPLIES, addReceivePaymentOrder: '{"Code":1}' })
   const logic = FORMS[0].open(s.api, () => null) as NewAddFinanceLogic
-  await flush(2, 0)
+  await settled()
   logic.chooseType(1)
   logic.state.customer = { Id: '3002', Name: '远航' } as never
   logic.state.payObject = { Id: '3002', Name: '远航' }

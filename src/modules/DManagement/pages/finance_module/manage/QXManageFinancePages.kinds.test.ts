@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { UserData } from '@/configs/UserData'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { captureToasts } from '@test/toasts'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import QXManageFinancePages from './QXManageFinancePages.vue'
@@ -52,7 +52,7 @@ afterEach(() => {
 
 async function open(props: { keyword?: string; receiveType: string; payType: string }) {
   wrapper = mount(QXManageFinancePages, { props, attachTo: document.body })
-  await flush(3, 0)
+  await settled()
   return wrapper
 }
 
@@ -81,12 +81,12 @@ test.each([
 test('switching tabs builds the other kind once and keeps the first', async () => {
   const w = await open({ keyword: 'XS20240003', receiveType: 'sale', payType: 'all' })
   await w.findAll('[role="tab"]')[1].trigger('click')
-  await flush(3, 0)
+  await settled()
   expect(shownTab(w)).toEqual(['finance-tab-payments'])
   expect(lists.map((b) => b.Param.OrderType)).toEqual(['5', null])
   expect(lists[1].Param.Keyword).toBe('XS20240003')
   await w.findAll('[role="tab"]')[0].trigger('click')
-  await flush(2, 0)
+  await settled()
   expect(lists).toHaveLength(2)
 })
 
@@ -103,7 +103,7 @@ test.each([true, false])('receipts %s: each state gets its own buttons and each 
   expect(pages.at(-1)).toEqual(['NewAddFinancePager', { isReceipt, isEdit: true, orderId: '8101' }])
   expect(deletes).toEqual([])
   await cells[0].get('[data-test="finance-btn-删除"]').trigger('click')
-  await flush(2, 0)
+  await settled()
   expect(deletes).toEqual([isReceipt ? { Id: '8101', UpdateUserId: '10001', UpdateUserName: '张明', OrderTypeValue: '5' } : { Id: '8101', UpdateUserId: '10001', UpdateUserName: '张明' }])
   expect(w.findAll('[data-test="finance-cell"]')).toHaveLength(5)
 })
@@ -124,7 +124,7 @@ describe('the chips, the tab buttons and the returns', () => {
   const tab = (w: VueWrapper) => w.get(`[data-test="${shownTab(w)[0]}"]`)
   const tapChip = async (w: VueWrapper, chip: string) => {
     await tab(w).get(`[data-test="${chip}"]`).trigger('click')
-    await flush(2, 0)
+    await settled()
   }
   const PRESETS = ['全部', '今日', '最近一周', '最近一月', '最近一年']
 
@@ -140,7 +140,7 @@ describe('the chips, the tab buttons and the returns', () => {
     const w = await open({ receiveType: 'all', payType: 'all' })
     if (!isReceipt) {
       await w.findAll('[role="tab"]')[1].trigger('click')
-      await flush(3, 0)
+      await settled()
     }
     expect(tab(w).get(`[data-test="${chip}"]`).text()).toContain(label)
     await tapChip(w, chip)
@@ -159,7 +159,7 @@ describe('the chips, the tab buttons and the returns', () => {
     const before = lists.length
     pick = label
     await tapChip(w, chip)
-    await flush(2, 0)
+    await settled()
     expect(tab(w).get(`[data-test="${chip}"]`).text()).toContain(label)
     if (param === null) expect(lists).toHaveLength(before)
     else {
@@ -176,15 +176,15 @@ describe('the chips, the tab buttons and the returns', () => {
     const w = await open({ receiveType: 'all', payType: 'all' })
     // both tabs built, so the one of the other kind could reload too
     await w.findAll('[role="tab"]')[1].trigger('click')
-    await flush(3, 0)
+    await settled()
     if (index === 0) await w.findAll('[role="tab"]')[0].trigger('click')
-    await flush(1, 0)
+    await settled()
     expect(w.findAll('[role="tab"]').map((t) => t.text())).toEqual(['财务收款', '财务付款'])
     expect(w.get('[data-test="finance-add"]').attributes('aria-label')).toBe(index === 0 ? '新增财务收款' : '新增财务付款')
     const before = lists.length
     vi.mocked(financeManageDeps.push).mockResolvedValue(result)
     await w.get('[data-test="finance-add"]').trigger('click')
-    await flush(3, 0)
+    await settled()
     expect(pages.at(-1)).toEqual(['NewAddFinancePager', { isReceipt: index === 0, isEdit: false }])
     expect(lists.slice(before).map((b) => vi.mocked(financeManageDeps.api.getReceivePaymentOrderList).mock.calls.some((c) => c[0] === b))).toEqual(reloaded)
   })
@@ -198,11 +198,11 @@ describe('the chips, the tab buttons and the returns', () => {
     const before = lists.length
     vi.mocked(financeManageDeps.push).mockResolvedValue(result)
     await w.findAll('[data-test="finance-cell"]')[0].get('[data-test="finance-btn-编辑"]').trigger('click')
-    await flush(3, 0)
+    await settled()
     expect(lists.length - before).toBe(reloads)
     // 详情 never reloads
     await w.findAll('[data-test="finance-cell"]')[0].get('[data-test="finance-btn-详情"]').trigger('click')
-    await flush(3, 0)
+    await settled()
     expect(lists.length - before).toBe(reloads)
   })
 })

@@ -6,7 +6,7 @@ import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { UserData } from '@/configs/UserData'
 import { signInAs, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { watchTaps, type Taps } from '@test/taps'
 import NewAddInvoicePager from './NewAddInvoicePager.vue'
 import { WaitInvoiceRelationOrderModel } from '../model/WaitInvoiceRelationOrderModel'
@@ -33,7 +33,7 @@ async function open(props: Props, kind?: string) {
   wrapper = mount(NewAddInvoicePager, { props, attachTo: document.body })
   const w = wrapper
   await vi.waitFor(() => expect(w.find(`[data-row="${typeRow(props.isTake)}"]`).exists()).toBe(true), { timeout: 4000 })
-  await flush(4, 10)
+  await settled()
   if (kind) {
     // the type list comes after the form: until then a tap only says "请稍等"
     await vi.waitFor(async () => {
@@ -41,7 +41,7 @@ async function open(props: Props, kind?: string) {
       await w.get(`[data-row="${typeRow(props.isTake)}"] [data-test="ware-tit-tap"]`).trigger('click')
       expect(w.get(`[data-row="${typeRow(props.isTake)}"] [data-test="ware-tit-value"]`).text()).toBe(kind)
     })
-    await flush(2, 0)
+    await settled()
     taps.sheets.length = 0
   }
   env.feedback.toasts.length = 0
@@ -58,7 +58,7 @@ const count = (n: number) => '请选择' + '\u00a0'.repeat(7) + n
 const INVOICE_ROWS = ['发票号码*', '发票类型*', '税率*', '注意事项']
 const tap = async (w: VueWrapper, title: string) => {
   await w.get(`[data-row="${title}"] [data-test="ware-tit-tap"]`).trigger('click')
-  await flush(3, 10)
+  await settled()
 }
 
 describe('the rows of each side, kind and mode', () => {
@@ -146,7 +146,7 @@ describe('what each row\'s tap does', () => {
     const w = await open({ isTake })
     env.servers.clearLogs()
     await w.get('[data-test="invoice-submit"]').trigger('click')
-    await flush(2, 10)
+    await settled()
     expect(env.feedback.toasts).toEqual([text])
     expect(env.servers.requests().filter((r) => r.method === 'POST')).toEqual([])
   })
@@ -158,7 +158,7 @@ describe('with a party chosen', () => {
     const w = await open({ isTake }, isTake ? undefined : '销售售后')
     await tap(w, '客户')
     await vi.waitFor(() => expect(w.get('[data-row="客户"] [data-test="ware-tit-value"]').text()).toBe('杭州晨光文印店'))
-    await flush(3, 10)
+    await settled()
     taps.pages.length = 0
     return w
   }
@@ -218,11 +218,11 @@ describe('with a party chosen', () => {
     // the first document sets a special invoice: flip it both ways to see each button count
     await w.findAll('[data-test="customer-switch-btn"]')[1 - button].trigger('click')
     await w.findAll('[data-test="customer-switch-btn"]')[button].trigger('click')
-    await flush(1, 0)
+    await settled()
     expect(chosen(w)).toEqual([shown])
     const field = async (r: string, v: string) => {
       await w.get(`[data-row="${r}"] textarea, [data-row="${r}"] input`).setValue(v)
-      await flush(1, 0)
+      await settled()
     }
     await field('发票号码', '33000012')
     await field('税率', '13.5')
@@ -239,7 +239,7 @@ describe('with a party chosen', () => {
     await tap(w, '待开票列表')
     await vi.waitFor(() => expect(w.findAll('[data-test="wait-invoice-cell"]')).toHaveLength(2))
     await w.findAll('[data-test="wait-invoice-delete"]')[0].trigger('click')
-    await flush(2, 0)
+    await settled()
     expect(w.findAll('[data-test="wait-invoice-cell"]').map((c) => c.text().includes('ZLJS66102'))).toEqual([true])
     expect(rows(w).find((r) => r.startsWith('需开票总金额'))).toBe('需开票总金额=20.25')
   })

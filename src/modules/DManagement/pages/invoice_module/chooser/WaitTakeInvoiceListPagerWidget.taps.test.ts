@@ -9,7 +9,7 @@ import StackView from '@/main/navigation/StackView.vue'
 import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
 import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
 import { signInAs, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { shownDialogs, watchTaps, type Taps } from '@test/taps'
 import type { WaitInvoiceRelationOrderModel } from '../model/WaitInvoiceRelationOrderModel'
 import { InvoiceReceiveTypeEnum, InvoiceTakeTypeEnum } from '../res/invoiceEnums'
@@ -30,7 +30,7 @@ afterEach(async () => {
   w = undefined
   closeDialog()
   resetStack()
-  await flush(1, 0)
+  await settled()
 })
 
 type Props = { isTake: boolean; takeType?: InvoiceTakeTypeEnum; receiveType?: InvoiceReceiveTypeEnum; customerId: string; isSingle?: boolean }
@@ -41,18 +41,18 @@ async function open(p: Props, rows = true) {
   closed = push({ type: 'WaitTakeInvoiceListPagerWidget', component: WaitTakeInvoiceListPagerWidget, props }, 'WaitTakeInvoiceListPagerWidget')
   if (rows) await vi.waitFor(() => expect(cells().length).toBeGreaterThan(1), { timeout: 5000 })
   else await vi.waitFor(() => expect(page().find('[data-test="qx-blank-text"]').exists()).toBe(true), { timeout: 5000 })
-  await flush(2, 0)
+  await settled()
 }
 const page = () => w!.get('[data-page="WaitTakeInvoiceListPagerWidget"]')
 const cells = () => (pageStack.entries.length > 1 ? page().findAll('[data-test="wait-invoice-cell"]') : [])
 const title = (i: number) => cells()[i].get('.invoice-doc__title').text()
 const tick = async (i: number) => {
   await cells()[i].get('[data-test="wait-invoice-tick"]').trigger('click')
-  await flush(1, 0)
+  await settled()
 }
 const done = async () => {
   await page().get('[data-test="wait-invoice-done"]').trigger('click')
-  await flush(2, 0)
+  await settled()
 }
 const LEASE: Props = { isTake: true, takeType: InvoiceTakeTypeEnum.lease_settlement, customerId: '3001' }
 
@@ -115,7 +115,7 @@ describe('完成', () => {
     await vi.waitFor(() => expect(shownDialogs()).toEqual([{ title: '提示', message: '所选择的单据中，发票税率不一致，是否确认开发票？', buttons: ['取消', '好的'] }]))
     ;[...document.querySelectorAll<HTMLElement>('.van-dialog__footer button')].find((b) => b.textContent?.trim() === button)!.click()
     await vi.waitFor(() => expect(shownDialogs()).toEqual([]))
-    await flush(2, 0)
+    await settled()
     if (handedBack) expect(((await closed) as unknown[]).length).toBe(2)
     else expect(pageStack.entries.map((e) => e.page.type)).toEqual(['NewAddInvoicePager', 'WaitTakeInvoiceListPagerWidget'])
   })

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { rawReply, recordFeedback, type Feedback } from '@test/standIns'
 import { watchTaps, type Taps } from '@test/taps'
 import InvoiceDetailPager from './InvoiceDetailPager.vue'
@@ -51,7 +51,7 @@ async function open(isTake: boolean, typeValue: number, extra: Record<string, st
   vi.spyOn(http, isTake ? 'getInvoiceOrder' : 'getReceiveInvoiceOrder').mockResolvedValue(reply(typeValue, extra))
   wrapper = mount(InvoiceDetailPager, { props: { isTake, id: '8509', auditId }, attachTo: document.body })
   await vi.waitFor(() => expect(wrapper!.find('[data-test="invoice-detail"]').exists()).toBe(true))
-  await flush(2, 0)
+  await settled()
   return wrapper
 }
 const rows = (w: VueWrapper) => w.findAll('[data-test="ware-tit"]').map((r) => r.attributes('data-row') + (r.find('[data-test="ware-tit-tap"]').exists() ? '>' : '') + '=' + r.get('[data-test="ware-tit-value"]').text())
@@ -124,7 +124,7 @@ describe('what each tap opens', () => {
     const w = await open(isTake, value, items)
     const button = w.findAll('[data-test="wait-invoice-cell"] button').find((b) => b.text() === '查看业务详情')!
     await button.trigger('click')
-    await flush(2, 0)
+    await settled()
     if (opens === null) expect(taps.pages).toEqual([])
     else {
       expect(taps.pages).toHaveLength(1)
@@ -138,7 +138,7 @@ describe('what each tap opens', () => {
   ])('开票资料 %s', async (_c, extra, customer) => {
     const w = await open(true, 1, extra)
     await w.get('[data-row="开票资料"] [data-test="ware-tit-tap"]').trigger('click')
-    await flush(1, 0)
+    await settled()
     expect(taps.pages.map((p) => [p.type, p.props.customer && { ...(p.props.customer as object) }])).toEqual(customer ? [['CustomerInvoiceInfoPager', expect.objectContaining(customer)]] : [])
     expect(feedback.toasts).toEqual([])
   })

@@ -7,7 +7,7 @@ import { InvoiceBaseDataLogic } from './InvoiceBaseDataLogic'
 import { DIFF_CUSTOMER_MESSAGE, InvoiceManageLogic, type InvoiceManageDeps, type InvoiceTabState } from './InvoiceManageLogic'
 import { captureToasts } from '@test/toasts'
 import { fakeClient } from '@test/fakeClient'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 
 const row = (id: string, customer: string, extra = '') => `{"Id":"${id}","OrderCode":"KP${id}","CustomerId":"${customer}","CustomerName":"客户${customer}","AuditState":2,"SendState":0,"InvoiceNumber":"0440${id}","InvoiceAttachment":[],"RemarkAttachment":[]${extra}}`
 const page = (...rows: string[]) => `{"Code":0,"Data":{"Item1":{"TotalCount":${rows.length},"List":[${rows.join(',')}]},"Item2":null}}`
@@ -61,7 +61,7 @@ afterEach(() => vi.restoreAllMocks())
 describe('a state tab', () => {
   test('the issued 全部 tab starts on "全部状态" and sends its body with a null status, the keyword and "SendState" -1; totals follow', async () => {
     const t = setup(InvoiceTakeStatusEnum.all, { keyword: 'XS001', takeType: InvoiceTakeTypeEnum.sale })
-    await flush(5, 0)
+    await settled()
     expect(t.logic.state.chooseTitle).toBe('全部状态')
     const body = t.lists()[0]
     expect(body).toEqual({
@@ -77,14 +77,14 @@ describe('a state tab', () => {
     [InvoiceReceiveStatusEnum.done_certified, false, { Status: 2, ReceiveState: 2, CustomerId: null }, '全部供应商'],
   ])('tab %s sends its state and starts on its first chooser entry', async (state, isTake, param, label) => {
     const t = setup(state, { isTake })
-    await flush(5, 0)
+    await settled()
     expect(t.logic.state.chooseTitle).toBe(label)
     expect(t.lists()[0].Param).toMatchObject(param)
   })
 
   test('a refused next page keeps the rows and is asked for again; a failed page does not skip one', async () => {
     const t = setup(InvoiceTakeStatusEnum.all)
-    await flush(5, 0)
+    await settled()
     t.answer('getInvoicingOrderList', page(...many(20)), '{"Code":1,"Message":"服务繁忙"}', page(row('21', 'C1')))
     await t.logic.getManageFinanceRequest()
     await t.logic.getManageFinanceRequest({ isPullUp: false })
@@ -97,10 +97,10 @@ describe('a state tab', () => {
     const all = setup(InvoiceTakeStatusEnum.all)
     const send = setup(InvoiceTakeStatusEnum.wait_send)
     const other = setup(InvoiceReceiveStatusEnum.all, { isTake: false })
-    await flush(5, 0)
+    await settled()
     const before = [all.lists().length, send.lists().length, other.lists().length]
     eventBus.fire(new UpdateInvoiceManageBus(true))
-    await flush(5, 0)
+    await settled()
     expect([all.lists().length, send.lists().length, other.lists().length]).toEqual([before[0] + 1, before[1], before[2]])
     for (const x of [all, send, other]) x.logic.onClose()
   })
@@ -110,7 +110,7 @@ describe('selecting in 待寄送', () => {
   test('a row of a second customer is refused with the dialog; select-all over two customers selects nothing', async () => {
     const t = setup(InvoiceTakeStatusEnum.wait_send)
     t.answer('getInvoicingOrderList', page(row('1', 'C1'), row('2', 'C2'), row('3', 'C1')))
-    await flush(5, 0)
+    await settled()
     const [a, b, c] = t.logic.dataList
     t.logic.selectRow(a, true)
     t.logic.selectRow(b, true)
@@ -124,7 +124,7 @@ describe('selecting in 待寄送', () => {
   test('a later page under select-all brings in only the batch customer\'s rows', async () => {
     const t = setup(InvoiceTakeStatusEnum.wait_send)
     t.answer('getInvoicingOrderList', page(...many(20, 'C1')))
-    await flush(5, 0)
+    await settled()
     t.logic.allChoose(true)
     t.answer('getInvoicingOrderList', page(row('21', 'C2'), row('22', 'C1')))
     await t.logic.getManageFinanceRequest({ isPullUp: false })
@@ -134,7 +134,7 @@ describe('selecting in 待寄送', () => {
   test('"寄发票" without a choice says "请选择"; with rows it opens the send page with the batch\'s items and reloads after a send', async () => {
     const t = setup(InvoiceTakeStatusEnum.wait_send)
     t.answer('getInvoicingOrderList', page(row('1', 'C1', ',"TotalAmount":300.5,"InvoiceType":1')))
-    await flush(5, 0)
+    await settled()
     await t.logic.bottomOperation('寄发票')
     expect(toasts).toEqual(['请选择'])
     t.logic.selectRow(t.logic.dataList[0], true)
@@ -142,7 +142,7 @@ describe('selecting in 待寄送', () => {
     const before = t.lists().length
     await t.logic.bottomOperation('寄发票')
     expect(t.pushed[0].props).toMatchObject({ customerId: 'C1', isCustomer: true, sendOrderItems: [{ InvoicingOrderId: '1', InvoicingOrderCode: 'KP1', InvoicingCustomerId: 'C1', InvoiceType: 1, InvoiceNumber: '04401' }] })
-    await flush(5, 0)
+    await settled()
     expect(t.lists().length).toBe(before + 1)
   })
 })
@@ -151,7 +151,7 @@ describe('row operations', () => {
   test('"删除" asks, sends once and removes the row by its id', async () => {
     const t = setup(InvoiceTakeStatusEnum.all)
     t.answer('getInvoicingOrderList', page(row('1', 'C1'), row('2', 'C1')))
-    await flush(5, 0)
+    await settled()
     // the rows moved since the button was drawn
     t.logic.dataList.reverse()
     const second = t.logic.dataList[0]
@@ -164,7 +164,7 @@ describe('row operations', () => {
   test('"确认已送达": others sent together are listed before confirming, and only the chosen ids go', async () => {
     const t = setup(InvoiceTakeStatusEnum.wait_receive_invoice)
     t.answer('getInvoicingOrderList', page(row('1', 'C1').replace('"SendState":0', '"SendState":1')))
-    await flush(5, 0)
+    await settled()
     t.answer('checkSendCompletedStatus', '{"Code":0,"Data":["KP7（远航）"]}')
     t.answer('sendCompleted', '{"Code":0}')
     await t.logic.cellOperation('确认已送达', t.logic.dataList[0])
@@ -175,7 +175,7 @@ describe('row operations', () => {
 
   test('"认证出库" without a choice says "请先选择收票单"; a success reloads', async () => {
     const t = setup(InvoiceReceiveStatusEnum.done_receive_invoice, { isTake: false })
-    await flush(5, 0)
+    await settled()
     await t.logic.bottomOperation('认证出库')
     expect(toasts).toEqual(['请先选择收票单'])
   })

@@ -3,7 +3,7 @@ import { UserData } from '@/configs/UserData'
 import { BusinessRelationMixin } from '@/modules/DManagement/pages/finance_module/mixin/BusinessRelationMixin'
 import { captureToasts } from '@test/toasts'
 import { fakeClient } from '@test/fakeClient'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { WaitInvoiceRelationOrderModel } from '../model/WaitInvoiceRelationOrderModel'
 import { NewAddInvoiceLogic, type NewAddInvoiceDeps } from './NewAddInvoiceLogic'
 
@@ -27,7 +27,7 @@ test('an issued invoice names what is missing in the order of the form, one at a
   let pushResult: unknown
   const deps: NewAddInvoiceDeps = { api: api as never, mixin: new BusinessRelationMixin(api as never), push: () => Promise.resolve(pushResult), sheet: vi.fn(), pop: vi.fn() }
   const logic = new NewAddInvoiceLogic({ isTake: true, orderId: '8501' }, deps)
-  await flush(6, 0)
+  await settled()
   logic.chooseType(1)
   const s = logic.state
 

@@ -7,7 +7,7 @@ import { InvoiceTakeTypeEnum } from '../res/invoiceEnums'
 import { NewAddInvoiceLogic, type NewAddInvoiceDeps } from './NewAddInvoiceLogic'
 import { captureToasts } from '@test/toasts'
 import { fakeClient, type Reply } from '@test/fakeClient'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 
 const TAKE_TYPES = '{"Code":0,"Data":[{"Id":"V1","Name":"租赁结算","Value":"1"},{"Id":"V2","Name":"维修","Value":"2"},{"Id":"V5","Name":"销售","Value":"5"},{"Id":"V6","Name":"销售售后","Value":"6"}]}'
 const CUSTOMER = (isTax: number, taxType: number) => `{"Code":0,"Data":{"Id":"3001","CustomerName":"晨光","IsTax":${isTax},"TaxType":${taxType},"TaxRate":"6","CompanyTaxNumber":"9133","CompanyAddress":"文三路","CompanyPhone":"0571","AccountBank":"工行","AccountNumber":"1202"}}`
@@ -52,7 +52,7 @@ afterEach(() => vi.restoreAllMocks())
 /** a repair invoice of 晨光 with two documents, ready to send */
 async function repairInvoice() {
   const t = setup()
-  await flush(6, 0)
+  await settled()
   t.logic.chooseType(1)
   t.willReturn({ Id: '3001', Name: '晨光' })
   await t.logic.toFuncSupplierOrCustomerPager(true)
@@ -111,7 +111,7 @@ describe('the invoice form', () => {
       preset: { Id: 'S1', OrderCode: 'XS001', CustomerId: '3001', CustomerName: '晨光', type: '5', TaxInfo: { IsTaxIncluded: 1, TaxType: 1, Taxrate: 13 } },
       replies: { getSaleSettlementOutstandingPaymentOrderList: salePage(sale('1', 'XS001'), sale('2', 'XS0012')) },
     })
-    await flush(6, 0)
+    await settled()
     const s = t.logic.state
     expect([s.takeType, s.isOrdinaryInvoice, t.logic.taxRateController.text, s.payObject?.Id]).toEqual([InvoiceTakeTypeEnum.sale, false, '13', '3001'])
     expect([s.relationOrders.map((r) => r.BusinessOrderId), s.invoiceFiles, s.totalMoney]).toEqual([['1'], ['1.png'], 300.5])
@@ -131,7 +131,7 @@ describe('the invoice form', () => {
 
   test('the chooser needs the customer first', async () => {
     const t = setup()
-    await flush(6, 0)
+    await settled()
     t.logic.state.customer = null
     await t.logic.toChooseTakeOrReceiptPager()
     expect(toasts).toEqual(['请先选择客户'])

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { signInAs, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { InvoiceReceiveStatusEnum, InvoiceTakeStatusEnum, type InvoiceTakeTypeEnum } from '../res/invoiceEnums'
 import QXInvoiceSubManagePager from './QXInvoiceSubManagePager.vue'
 import { InvoiceAlertMixin } from '../mixin/InvoiceAlertMixin'
@@ -34,7 +34,7 @@ async function open(invoiceTypeEnum: InvoiceTakeStatusEnum | InvoiceReceiveStatu
   wrapper = mount(QXInvoiceSubManagePager, { props: { invoiceTypeEnum, isTakeInvoice, ...extra }, attachTo: document.body })
   // the base data, the types, the rows and the totals come one after the other
   await vi.waitFor(() => expect(cells(wrapper!).length).toBeGreaterThan(0), { timeout: 5000 })
-  await flush(2, 10)
+  await settled()
   return wrapper
 }
 
@@ -96,7 +96,7 @@ describe('each button title does its own thing', () => {
   const button = async (w: VueWrapper, rowCode: string, title: string) => {
     const c = cells(w).find((x) => code(x) === rowCode)!
     await c.findAll('[data-test="invoice-button"]').find((b) => b.text() === title)!.trigger('click')
-    await flush(4, 10)
+    await settled()
   }
   test.each<[string, boolean, string, string, (w: VueWrapper) => void]>([
     ['详情', true, 'KP20240008', '详情', () => expect(pushed).toMatchObject([{ type: 'InvoiceDetailPager', props: { isTake: true, id: '8508' } }])],
@@ -132,12 +132,12 @@ describe('each button title does its own thing', () => {
 describe('ticked rows', () => {
   const tick = async (w: VueWrapper, rowCode: string) => {
     await cells(w).find((x) => code(x) === rowCode)!.get('[data-test="invoice-select"]').trigger('click')
-    await flush(2, 0)
+    await settled()
   }
   const ticked = (w: VueWrapper) => cells(w).filter((c) => c.get('[data-test="invoice-select"]').attributes('aria-pressed') === 'true').map(code).sort()
   const bottom = async (w: VueWrapper) => {
     await w.get('.invoice-tab__bar button:last-child').trigger('click')
-    await flush(4, 10)
+    await settled()
   }
   const allTicked = (w: VueWrapper) => w.get('[data-test="invoice-all"]').attributes('aria-pressed')
 
@@ -166,7 +166,7 @@ describe('ticked rows', () => {
   test('待寄送 "全选" over two customers refuses and ticks none', async () => {
     const w = await open(InvoiceTakeStatusEnum.wait_send, true)
     await w.get('[data-test="invoice-all"]').trigger('click')
-    await flush(2, 0)
+    await settled()
     expect([ticked(w), allTicked(w), confirms.length]).toEqual([[], 'false', 1])
   })
 

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { signInAs, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { watchTaps, type Taps } from '@test/taps'
 import QXManageInvoicePages from './QXManageInvoicePages.vue'
 import '../pageRegistrations'
@@ -29,7 +29,7 @@ async function open(props: { keyword?: string; takeType: string; receiveType: st
   w = mount(QXManageInvoicePages, { props, attachTo: document.body })
   if (rows) await vi.waitFor(() => expect(w!.findAll('[data-test="invoice-cell"]').length).toBeGreaterThan(0), { timeout: 5000 })
   else await vi.waitFor(() => expect(w!.get('[data-test="invoice-status"]').text()).not.toBe(''), { timeout: 5000 })
-  await flush(3, 10)
+  await settled()
   return w
 }
 const directions = () => w!.findAll('.invoice-page__tab').map((b) => b.text() + (b.attributes('aria-selected') === 'true' ? '*' : ''))
@@ -62,18 +62,18 @@ describe('the page', () => {
     if (direction === 1) {
       await w!.findAll('.invoice-page__tab')[1].trigger('click')
       await vi.waitFor(() => expect(lists(RECEIVED).length).toBeGreaterThan(0), { timeout: 4000 })
-      await flush(3, 10)
+      await settled()
     }
     // a state tab of the same side is built too: it must not reload
     await w!.findAll('.invoice-states').filter((s) => isShown(s.element as HTMLElement))[0].findAll('[data-test="select-index-item"]')[1].trigger('click')
-    await flush(4, 10)
+    await settled()
     // counted by the 全部 tab's own filter: a state tab's first load may still come in late
     const whole = (path: string) => lists(path).filter((p) => (path === ISSUED ? p.SendState : p.ReceiveState) === -1).length
     const before = { reloaded: whole(reloaded), untouched: whole(untouched) }
     taps.answer('NewAddInvoicePager', result)
     await add().trigger('click')
     await vi.waitFor(() => expect(whole(reloaded)).toBe(before.reloaded + 1), { timeout: 4000 })
-    await flush(3, 10)
+    await settled()
     expect(taps.pages).toEqual([{ type: 'NewAddInvoicePager', props: { isTake, isEdit: false } }])
     expect(whole(reloaded)).toBe(before.reloaded + 1)
     expect(whole(untouched)).toBe(before.untouched)
@@ -83,7 +83,7 @@ describe('the page', () => {
     await open()
     const before = lists(ISSUED).length
     await add().trigger('click')
-    await flush(4, 10)
+    await settled()
     expect(taps.pages.map((p) => p.type)).toEqual(['NewAddInvoicePager'])
     expect(lists(ISSUED).length).toBe(before)
   })
@@ -96,7 +96,7 @@ describe('the page', () => {
     expect(lists(ISSUED).at(-1)).toMatchObject({ Keyword: 'XS20240003', OrderType: '5' })
     await w!.findAll('.invoice-page__tab')[1].trigger('click')
     await vi.waitFor(() => expect(lists(RECEIVED).length).toBeGreaterThan(0), { timeout: 4000 })
-    await flush(3, 10)
+    await settled()
     const received = shownTab()[0]
     expect((received.get('[data-test="search-input"]').element as HTMLInputElement).value).toBe('')
     expect(received.get('[data-test="invoice-type"]').text()).toContain('全部类型')
@@ -121,7 +121,7 @@ describe('the chips of a state tab', () => {
     if (direction === 1) await w!.findAll('.invoice-page__tab')[1].trigger('click')
     if (state > 0) await w!.findAll('.invoice-states').filter((s) => isShown(s.element as HTMLElement))[0].findAll('[data-test="select-index-item"]')[state].trigger('click')
     await vi.waitFor(() => expect(shownTab()[0]?.get('[data-test="invoice-status"]').text()).not.toBe(''), { timeout: 4000 })
-    await flush(3, 10)
+    await settled()
     const tab = shownTab()[0]
     const target = chip === 'time-sort-preset' ? tab.get('[data-test="time-sort-preset"]') : tab.get(`[data-test="${chip}"]`)
     expect(target.text()).toContain(label)
@@ -142,12 +142,12 @@ describe('the chips of a state tab', () => {
     const path = direction === 0 ? ISSUED : RECEIVED
     if (direction === 1) await w!.findAll('.invoice-page__tab')[1].trigger('click')
     await vi.waitFor(() => expect(lists(path).length).toBeGreaterThan(0), { timeout: 4000 })
-    await flush(3, 10)
+    await settled()
     const before = lists(path).length
     taps.pick(pick)
     await shownTab()[0].get(`[data-test="${chip}"]`).trigger('click')
     await vi.waitFor(() => expect(lists(path).length).toBe(before + 1), { timeout: 4000 })
-    await flush(2, 10)
+    await settled()
     expect(shownTab()[0].get(`[data-test="${chip}"]`).text()).toContain(shown)
     expect(lists(path).at(-1)).toMatchObject(param)
   })

@@ -8,7 +8,7 @@ import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
 import { UserData } from '@/configs/UserData'
 import type { SupplierAddressItem } from '@/modules/BDefend/model/commonRecords'
 import { signInAs, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { watchTaps, type Taps } from '@test/taps'
 import SendInvoiceOrderPager from './SendInvoiceOrderPager.vue'
 import '@/modules/DManagement/pages/sale_module/pageRegistrations'
@@ -36,7 +36,7 @@ async function open(customerId = '3001', isCustomer = true) {
   w = mount(StackView, { attachTo: document.body })
   closed = push({ type: 'SendInvoiceOrderPager', component: SendInvoiceOrderPager, props: { customerId, isCustomer, sendOrderItems: ITEMS } }, 'SendInvoiceOrderPager')
   await vi.waitFor(() => expect(page().findAll('[data-test="customer-address"]').length).toBeGreaterThan(0), { timeout: 4000 })
-  await flush(2, 0)
+  await settled()
   return page()
 }
 const page = () => w!.get('[data-page="SendInvoiceOrderPager"]')
@@ -44,7 +44,7 @@ const cards = () => page().findAll('[data-test="customer-address"]').map((c) => 
 const pills = () => page().findAll('.send-invoice__pill').map((p) => p.text() + (p.classes().includes('send-invoice__pill--on') ? '*' : ''))
 const attach = async (list: string[]) => {
   w!.findComponent({ name: 'QXRepairUploadImgWidget' }).props('callBack')(list)
-  await flush(1, 0)
+  await settled()
 }
 const button = (text: string) => page().findAll('button').find((b) => b.text() === text)!
 const sent = (path: string) => env.servers.main.log.filter((r) => r.path === path).map((r) => r.body as Record<string, any>)
@@ -52,7 +52,7 @@ const NEW = { Name: '周新', Phone: '13700000002', Address: '杭州市滨江区
 const addAddress = async () => {
   taps.answerWith('OperationCustomerAddressPager', (p) => (Object.assign(p.address as SupplierAddressItem, NEW), true))
   await button('新增地址').trigger('click')
-  await flush(2, 0)
+  await settled()
 }
 
 test('the page as it opens: the party\'s addresses unmarked, 快递 chosen, the two buttons', async () => {
@@ -80,12 +80,12 @@ test.each<[string, () => Promise<void>, (string[] | string)[]]>([
   }, [['陈光', 'true'], ['周新', 'false']]],
   ['新增地址 closed without saving adds nothing', async () => {
     await button('新增地址').trigger('click')
-    await flush(2, 0)
+    await settled()
   }, [['陈光', 'false']]],
 ])('%s', async (_c, act, shown) => {
   await open()
   await act()
-  await flush(1, 0)
+  await settled()
   expect(cards()).toEqual(shown)
 })
 
@@ -95,7 +95,7 @@ test.each<[string, string, Record<string, unknown>]>([
 ])('%s opens the address page in its mode', async (_c, text, props) => {
   await open()
   await button(text).trigger('click')
-  await flush(1, 0)
+  await settled()
   expect(taps.pages.map((p) => p.type)).toEqual(['OperationCustomerAddressPager'])
   expect(taps.pages[0].props).toMatchObject(props)
   if (text === '编辑') expect(taps.pages[0].props.address).toMatchObject({ Name: '陈光', Phone: '13900000001' })
@@ -135,7 +135,7 @@ test.each<[string, boolean, boolean, string]>([
   if (file) await attach(['/uploads/express9.png'])
   env.servers.clearLogs()
   await button('寄发票').trigger('click')
-  await flush(3, 10)
+  await settled()
   expect(env.feedback.toasts).toEqual([text])
   expect(env.servers.requests().filter((r) => r.method === 'POST')).toEqual([])
   expect(env.feedback.overlay()).toBe(0)

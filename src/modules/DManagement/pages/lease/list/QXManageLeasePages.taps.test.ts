@@ -7,7 +7,7 @@ import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { ButtonDoubleClickControl } from '@/utils/ButtonDoubleClickControl'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { recordFeedback, signInAs } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import QXManageLeasePages from './QXManageLeasePages.vue'
 import type { LeaseListApi } from './QXManageLeaseLogic'
 
@@ -67,7 +67,7 @@ const card = (w: VueWrapper, id: string) => w.findAll('[data-test="lease-card"]'
 
 test('the frame: title 租赁管理, a plain search bar, the kind 所有状态 once the kinds came, and one first page', async () => {
   const { w, asked } = await shown()
-  await flush(4, 10)
+  await settled()
   expect(w.get('[data-test="qx-title"]').text()).toBe('租赁管理')
   // neither a kind drop-down nor a trailing button in the search bar
   expect(w.get('[data-test="defend-search"]').findAll('button').map((b) => b.attributes('data-test'))).toEqual([])
@@ -88,7 +88,7 @@ test('+ opens the new-lease work-order form; page 1 is asked again only when it 
   await w.get('[data-test="add-lease"]').trigger('click')
   await vi.waitFor(() => expect(opened).toHaveLength(1))
   expect(opened.map((o) => [o.type, o.props])).toEqual([['OtherWorkOrderPagerContainer', { orderWhere: 'NEWM', isOldMapStyle: false }]])
-  await flush(3, 5)
+  await settled()
   expect(asked).toHaveLength(1)
   opened[0].close(undefined)
   await vi.waitFor(() => expect(asked).toHaveLength(2))
@@ -123,10 +123,10 @@ describe('a page a row opened closes', () => {
     await card(w, id).findAll('[data-test="lease-button"]').find((b) => b.text() === title)!.trigger('click')
     await vi.waitFor(() => expect(opened).toHaveLength(1))
     expect(opened[0].type).toBe(type)
-    await flush(3, 5)
+    await settled()
     expect(asked).toHaveLength(1)
     opened[0].close(true)
-    await flush(4, 10)
+    await settled()
     expect(asked.slice(1)).toEqual(again ? [['-1', '1', '', '', id]] : [])
     if (again) await vi.waitFor(() => expect(w.text()).toContain('改名' + id))
     else expect(w.text()).not.toContain('改名')

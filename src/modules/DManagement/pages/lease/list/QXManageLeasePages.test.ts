@@ -6,7 +6,7 @@ import { ButtonDoubleClickControl } from '@/utils/ButtonDoubleClickControl'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { InType } from '@/res/InType'
 import { recordFeedback, signInAs, type Feedback } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import QXManageLeasePages from './QXManageLeasePages.vue'
 import type { LeaseListApi } from './QXManageLeaseLogic'
 
@@ -61,7 +61,7 @@ async function shown() {
   // no lease-creation work order: the role checks alone decide, and the admin passes them
   const deps = { api, open: async (t: string, p: Record<string, unknown>, o?: { routeName?: string }) => void opened.push([t, p, o?.routeName]), workIdFromLease: async () => null }
   wrapper = mount(QXManageLeasePages, { props: { deps }, attachTo: document.body })
-  await flush(3, 1)
+  await settled()
   return { w: wrapper, types, opened }
 }
 
@@ -97,7 +97,7 @@ describe('each button opens its own page', () => {
   ])('row %s, "%s"', async (id, title, page) => {
     const { w, opened } = await shown()
     await buttons(w, id).find((b) => b.text() === title)!.trigger('click')
-    await flush(3, 1)
+    await settled()
     expect(opened).toEqual(page ? [page] : [])
     // "新建中" looks its work order up again and opens nothing without one
     expect(feedback.toasts).toEqual(page ? [] : ['未查询到相关工单'])
@@ -106,7 +106,7 @@ describe('each button opens its own page', () => {
   test('"删除" deletes its own row only', async () => {
     const { w, opened } = await shown()
     await buttons(w, '63').find((b) => b.text() === '删除')!.trigger('click')
-    await flush(3, 1)
+    await settled()
     expect(opened).toEqual([])
     expect(feedback.toasts).toEqual(['租赁业务单删除成功,未查询到对应工单'])
     expect(w.findAll('[data-test="lease-card"]').map((c) => c.text().match(/ZL\d+/)?.[0])).toEqual(['ZL61', 'ZL62', 'ZL64', 'ZL65'])
@@ -121,13 +121,13 @@ describe('the quick filters', () => {
     const { w, types } = await shown()
     expect(lit(w)).toEqual([])
     await chips(w)[0].trigger('click')
-    await flush(3, 1)
+    await settled()
     expect([lit(w), types.at(-1), w.find('[data-test="kind-drop"]').text()]).toEqual([['7天内需抄表'], '3', '7天内需抄表'])
     await chips(w)[1].trigger('click')
-    await flush(3, 1)
+    await settled()
     expect([lit(w), types.at(-1)]).toEqual([['待结算'], '4'])
     await chips(w)[1].trigger('click')
-    await flush(3, 1)
+    await settled()
     expect([lit(w), types.at(-1), w.find('[data-test="kind-drop"]').text()]).toEqual([[], '-1', '所有状态'])
   })
 
@@ -141,10 +141,10 @@ describe('the quick filters', () => {
     vi.spyOn(QXSheetTool, 'showSheet').mockImplementation((cb) => void (pick = (i) => cb(i, '')))
     const { w, types } = await shown()
     await chips(w)[0].trigger('click')
-    await flush(3, 1)
+    await settled()
     await w.find('[data-test="kind-drop"]').trigger('click')
     pick(index)
-    await flush(3, 1)
+    await settled()
     expect([types.at(-1), lit(w)]).toEqual([type, on])
   })
 })

@@ -5,7 +5,7 @@ import { MachineBloc } from '../bloc/machine/MachineBloc'
 import { ProductList } from '../model/LeaseBasicBean'
 import { LeaseDetContractLogic } from './LeaseDetContractLogic'
 import { NewLeaseDetailLogic, productText } from './NewLeaseDetailLogic'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 
 const env = useStandIns()
 beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } }))
@@ -20,7 +20,7 @@ async function editor(id: string, type: InType, complete: (b: string, w: string)
 }
 
 const actions = () => env.servers.main.log.filter((r) => r.path === '/Data/lease_order.ashx').map((r) => (r.query as any).Action ?? (r.body as any).Action)
-const settle = () => flush(1, 50)
+const settle = () => settled()
 
 describe('the lease editor', () => {
   test('a new lease: contact checks, then save, confirmation unconfirmed, completion and close', async () => {

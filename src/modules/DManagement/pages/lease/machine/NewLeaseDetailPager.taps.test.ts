@@ -5,14 +5,14 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { InType } from '@/res/InType'
 import { signInAs, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import NewLeaseDetailPager from './NewLeaseDetailPager.vue'
 
 const env = useStandIns()
 let wrapper: VueWrapper | undefined
 beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } }))
 afterEach(async () => {
-  await flush(2, 10)
+  await settled()
   wrapper?.unmount()
   wrapper = undefined
 })
@@ -29,7 +29,7 @@ async function shown(props: Record<string, unknown> & { type: InType }) {
   const complete = vi.fn(async () => true)
   wrapper = mount(NewLeaseDetailPager, { props: { id: '6001', deps: { close, complete }, ...props }, attachTo: document.body })
   await vi.waitFor(() => expect(wrapper!.find('[data-test="editor-confirm"]').exists()).toBe(true))
-  await flush(2, 10)
+  await settled()
   return { w: wrapper, close, complete }
 }
 
@@ -64,7 +64,7 @@ describe('the bottom button by mode', () => {
   test('read-only, every field filled: a tap neither checks, sends nor closes', async () => {
     const { w, close } = await shown({ type: InType.PERFECT, tabs: THREE, viewOnly: true })
     await w.get('[data-test="editor-confirm"]').trigger('click')
-    await flush(4, 20)
+    await settled()
     expect(env.feedback.toasts).toEqual([])
     expect(sent()).toEqual([])
     expect(close).not.toHaveBeenCalled()

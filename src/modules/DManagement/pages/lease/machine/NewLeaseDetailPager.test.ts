@@ -5,14 +5,14 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { InType } from '@/res/InType'
 import { signInAs, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import NewLeaseDetailPager from './NewLeaseDetailPager.vue'
 
 const env = useStandIns()
 let wrapper: VueWrapper | undefined
 beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } }))
 afterEach(async () => {
-  await flush(2, 10)
+  await settled()
   wrapper?.unmount()
   wrapper = undefined
 })
@@ -24,7 +24,7 @@ async function shown(props: Record<string, unknown> & { type: InType }) {
   const close = vi.fn()
   wrapper = mount(NewLeaseDetailPager, { props: { id: '6001', deps: { close, complete: async () => true }, ...props }, attachTo: document.body })
   await vi.waitFor(() => expect(wrapper!.find('.van-tab').exists()).toBe(true))
-  await flush(2, 10)
+  await settled()
   return { w: wrapper, close }
 }
 
@@ -47,7 +47,7 @@ describe('the editor by its opener', () => {
     // read-only: grey, and a tap neither checks nor sends
     expect(b.attributes('style')?.toLowerCase()).toContain(acts ? 'background: #1989fa' : 'background: #dddddd')
     await b.trigger('click')
-    await flush(3, 20)
+    await settled()
     expect(posts().length > 0 || env.feedback.toasts.length > 0).toBe(acts)
   })
 
@@ -58,7 +58,7 @@ describe('the editor by its opener', () => {
     expect(w.findAll('[role="tabpanel"]').map((p) => p.find('[data-test^="lease-"]').attributes('data-test'))).toEqual(['lease-basic', 'lease-contract', 'lease-machines'])
     expect([pane('[data-test="lease-basic"]'), pane('[data-test="lease-contract"]')]).toEqual([true, false])
     await w.findAll('.van-tab')[1].trigger('click')
-    await flush(1, 5)
+    await settled()
     expect([pane('[data-test="lease-basic"]'), pane('[data-test="lease-contract"]')]).toEqual([false, true])
   })
 })

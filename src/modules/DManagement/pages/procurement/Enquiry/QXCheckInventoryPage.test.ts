@@ -1,7 +1,7 @@
 // The stock check of one product on the stand-ins: the lines awaiting storage and the tab buttons.
 import { afterEach, beforeEach, expect, test } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { signInAs, useStandIns } from '@test/standIns'
 import { WaitInStorageListModel } from '../Model/purchaseRecords'
 import QXCheckInventoryPage from './QXCheckInventoryPage.vue'
@@ -16,7 +16,7 @@ afterEach(() => {
 
 async function shown(productId: string) {
   wrapper = mount(QXCheckInventoryPage, { props: { productId, productName: '彩色复印机 C300' } })
-  await flush()
+  await settled()
   return wrapper
 }
 

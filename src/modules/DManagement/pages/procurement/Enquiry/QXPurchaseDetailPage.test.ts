@@ -6,7 +6,7 @@ import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import type { PageSpec } from '@/main/navigation/pageStack'
 import { signInAs, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import QXPurchaseDetailPage from './QXPurchaseDetailPage.vue'
 
 vi.mock('@/main/pageRegistry', async (orig) => ({
@@ -33,7 +33,7 @@ async function show(props: Record<string, unknown>) {
   w = v
   // the request's goods come with its reply, however late a loaded machine lets it come
   await vi.waitFor(() => expect(v.findAll('[data-test="purchase-detail-goods"]').length).toBeGreaterThan(0))
-  await flush()
+  await settled()
   return v
 }
 const actions = (v: VueWrapper) => v.findAll('[data-test^="purchase-detail-action-"]').map((b) => b.text())
@@ -88,14 +88,14 @@ describe('actions', () => {
   ])('%o "%s" opens %s', async (props, label, page, sent) => {
     const v = await show({ ...props, showActions: true })
     await v.get(`[data-test="purchase-detail-action-${label}"]`).trigger('click')
-    await flush()
+    await settled()
     expect(opened).toEqual([{ type: page, props: sent }])
   })
 
   test('"询价中" opens nothing', async () => {
     const v = await show({ id: '5002', type: 0, showActions: true })
     await v.get('[data-test="purchase-detail-action-询价中"]').trigger('click')
-    await flush()
+    await settled()
     expect(opened).toEqual([])
   })
 
@@ -103,7 +103,7 @@ describe('actions', () => {
     signInAs({ userId: '10003', roleId: '3' })
     const v = await show({ id: '5001', type: 0, showActions: true })
     await v.get('[data-test="purchase-detail-action-询价"]').trigger('click')
-    await flush()
+    await settled()
     expect(env.feedback.toasts).toContain('当前无操作权限')
     expect(opened).toEqual([])
   })

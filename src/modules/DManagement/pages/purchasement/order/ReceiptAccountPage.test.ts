@@ -4,7 +4,7 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { signInAs, store, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import ReceiptAccountPage from './ReceiptAccountPage.vue'
 
 // the page closes itself: record what it closes with
@@ -25,12 +25,12 @@ afterEach(() => {
 
 async function show(isReceipt: boolean) {
   w = mount(ReceiptAccountPage, { props: { isReceipt }, attachTo: document.body })
-  await flush()
+  await settled()
   return w
 }
 async function tab(v: VueWrapper, name: string) {
   await v.findAll('.van-tab').find((t) => t.text() === name)!.trigger('click')
-  await flush()
+  await settled()
 }
 const rows = (v: VueWrapper) => v.findAll('[data-test="account-row"]').map((r) => r.text().replace(/\s+/g, ''))
 const purchase = () => store.value<{ account_types: { id: number; name: string }[]; company_accounts: Record<string, unknown>[] }>('biz_purchase', {} as never)

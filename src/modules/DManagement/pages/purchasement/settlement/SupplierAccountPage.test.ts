@@ -3,7 +3,7 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { signInAs, store, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import SupplierAccountPage from './SupplierAccountPage.vue'
 
 // the page closes itself: record what it closes with
@@ -29,7 +29,7 @@ afterEach(() => {
 
 async function show() {
   w = mount(SupplierAccountPage, { props: { purchaseMap: { supplier_id: '4001' } }, attachTo: document.body })
-  await flush()
+  await settled()
   return w
 }
 const rows = (v: VueWrapper) => v.findAll('[data-test="supplier-account-row"]').map((r) => r.text().replace(/\s+/g, ''))
@@ -43,7 +43,7 @@ test.each<[string, string[]]>([
   const v = await show()
   expect(v.findAll('.van-tab').map((t) => t.text())).toEqual(['银行卡', '支付宝', '微信', '现金'])
   await v.findAll('.van-tab').find((t) => t.text() === tab)!.trigger('click')
-  await flush(2)
+  await settled()
   expect(rows(v)).toEqual(want)
 })
 
@@ -52,10 +52,10 @@ test('a type without accounts shows the empty placeholder; confirming hands back
   closedWith.length = 0
   const v = await show()
   await v.findAll('.van-tab')[1]!.trigger('click')
-  await flush(2)
+  await settled()
   expect(rows(v)).toEqual([])
   await v.findAll('.van-tab')[2]!.trigger('click')
-  await flush(2)
+  await settled()
   await v.get('[data-test="supplier-account-row"]').trigger('click')
   await v.get('[data-test="supplier-account-confirm"]').trigger('click')
   expect(closedWith).toEqual([expect.objectContaining({ BankCard: 'wx-jg' })])

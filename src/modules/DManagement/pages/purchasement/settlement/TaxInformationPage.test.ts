@@ -3,7 +3,7 @@ import { afterEach, beforeEach, expect, test } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { signInAs, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import TaxInformationPage from './TaxInformationPage.vue'
 
 useStandIns()
@@ -17,7 +17,7 @@ afterEach(() => {
 
 async function show(props: Record<string, unknown>) {
   w = mount(TaxInformationPage, { props, attachTo: document.body })
-  await flush()
+  await settled()
   return w
 }
 const shown = (v: VueWrapper) => ({
@@ -40,7 +40,7 @@ test.each<[string, string, string[], { invoice: boolean; advance: boolean; depos
   const v = await show({ id })
   for (const b of taps) {
     await v.get(b === 'switch' ? '[data-test="tax-switch"]' : `[data-test="tax-${b}"]`).trigger('click')
-    await flush(1)
+    await settled()
   }
   expect(shown(v)).toEqual(want)
   expect(on(v).filter((b) => ['预付', '月结', '定金', '全款'].includes(b))).toEqual(chosen)

@@ -7,7 +7,7 @@ import { signInAs, useStandIns } from '@test/standIns'
 import PersonalPurchasePaymentPage from './PersonalPurchasePaymentPage.vue'
 import PurchasePaymentPushPage from './PurchasePaymentPushPage.vue'
 import PurchaseStoragePage from './PurchaseStoragePage.vue'
-import { flush as settle } from '@test/flush'
+import { settled as settle } from '@test/settled'
 import { captureToasts } from '@test/toasts'
 
 const env = useStandIns()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { rawReply } from '@test/standIns'
 import { RepairModuleAlertMixin } from './mixin/RepairModuleAlertMixin'
 
@@ -33,7 +33,7 @@ afterEach(() => vi.restoreAllMocks())
 
 test('each re-repair row shows its judgement, its counts only when not 0, and its own texts', async () => {
   const w = mount(QXWarningCallbackWidget, { attachTo: document.body })
-  await flush(4, 0)
+  await settled()
   const rows = w.findAll('[data-test="callback-row"]')
   expect(rows.map((r) => r.get('.warn-back__judge').text())).toEqual(['待判定', '判定返修', '判定不返修', '判定换机', '判定不换机', '待判定'])
   expect(rows.map((r) => r.findAll('.warn-back__link').map((l) => l.text()))).toEqual([
@@ -51,22 +51,22 @@ test('each re-repair row shows its judgement, its counts only when not 0, and it
 
 test('a counter opens the repairs of its own span and its own row; the row opens its detail', async () => {
   const w = mount(QXWarningCallbackWidget, { attachTo: document.body })
-  await flush(4, 0)
+  await settled()
   const rows = w.findAll('[data-test="callback-row"]')
   await rows[0].get('[data-test="callback-seven"]').trigger('click')
   await rows[1].get('[data-test="callback-thirty"]').trigger('click')
-  await flush(2, 0)
+  await settled()
   expect(lists).toEqual([['R1', false], ['R2', true]])
   expect(opened).toEqual([])
   await rows[2].trigger('click')
-  await flush(2, 0)
+  await settled()
   expect(opened.map(([type, p]) => [type, (p.pageParam as { id: string }).id])).toEqual([['KPTimeOutBackDetailPae', 'R3']])
   w.unmount()
 })
 
 test('from the keyboard each row and each counter is a button of its own: Enter on a head opens its detail, Space on a counter its repairs', async () => {
   const w = mount(QXWarningCallbackWidget, { attachTo: document.body })
-  await flush(4, 0)
+  await settled()
   const rows = w.findAll('[data-test="callback-row"]')
   const stops = [...rows[0].element.querySelectorAll<HTMLElement>('[role="button"]')].map((el) => [el.tabIndex, el.textContent!.trim()])
   expect(stops).toEqual([[0, '商品名称：C3000待判定'], [0, '七天之内维修2次'], [0, '30天之内维修3次']])
@@ -75,10 +75,10 @@ test('from the keyboard each row and each counter is a button of its own: Enter 
   const press = (el: Element, key: string) => el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
   press(rows[0].get('[data-test="callback-thirty"]').element, ' ')
   press(rows[4].get('[data-test="callback-seven"]').element, 'Enter')
-  await flush(2, 0)
+  await settled()
   expect([lists, opened]).toEqual([[['R1', true], ['R5', false]], []])
   press(rows[2].get('[data-test="callback-open"]').element, 'Enter')
-  await flush(2, 0)
+  await settled()
   expect(opened.map(([type, p]) => [type, (p.pageParam as { id: string }).id])).toEqual([['KPTimeOutBackDetailPae', 'R3']])
   w.unmount()
 })

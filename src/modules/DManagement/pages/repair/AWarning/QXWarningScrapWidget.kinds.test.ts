@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { signInAs, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import QXWarningScrapWidget from './QXWarningScrapWidget.vue'
 
 const env = useStandIns()
@@ -27,18 +27,18 @@ async function open() {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
   const countCallBack = vi.fn()
   wrapper = mount(QXWarningScrapWidget, { props: { countCallBack }, attachTo: document.body })
-  await flush()
+  await settled()
   return { w: wrapper, countCallBack }
 }
 
 async function pick(w: VueWrapper, chip: string, at: number) {
   env.servers.clearLogs()
   await w.get(`[data-test="${chip}"]`).trigger('click')
-  await flush()
+  await settled()
   const rows = sheetRows()
   const texts = rows.map((r) => r.textContent)
   rows[at].click()
-  await flush()
+  await settled()
   return texts
 }
 
@@ -53,7 +53,7 @@ test('the first load comes from the time bar at 全部, and the total reads 总�
   expect(total).toBeGreaterThan(0)
   await vi.waitFor(() => expect(w.get('[data-test="scrap-total"]').text()).toBe('总个数' + total))
   await w.get('[data-test="time-sort-preset"]').trigger('click')
-  await flush()
+  await settled()
   expect(sheetRows().map((r) => r.textContent)).toEqual(['全部', '今日', '本周', '本月'])
   env.servers.clearLogs()
   sheetRows()[2].click()

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { QXMaintainceModel } from '@/modules/DManagement/pages/repair/QXMaintainceModel'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { rawReply } from '@test/standIns'
 import QXWarningTimeoutWidget from './QXWarningTimeoutWidget.vue'
 
@@ -31,15 +31,15 @@ test('each inner tab shows its own list, asked for with its own judgement keys, 
   await vi.waitFor(() => expect(visible()).toEqual(['报修单号：0/1']))
   expect(on()).toEqual([true, false, false])
   await tabs[1].trigger('click')
-  await flush(4, 0)
+  await settled()
   expect([visible(), on()]).toEqual([['报修单号：0/2'], [false, true, false]])
   await tabs[2].trigger('click')
-  await flush(4, 0)
+  await settled()
   expect([visible(), on()]).toEqual([['报修单号：1,2/-'], [false, false, true]])
   // back to the first: kept as it was, not asked again
   const before = asked.length
   await tabs[0].trigger('click')
-  await flush(2, 0)
+  await settled()
   expect([visible(), asked.length]).toEqual([['报修单号：0/1'], before])
   expect(asked.map((a) => [a.Judged, a.TimeoutType])).toEqual(expect.arrayContaining([['0', '1'], ['0', '2'], ['1,2', undefined]]))
   w.unmount()

@@ -7,7 +7,7 @@ import { changeMachineProps, QXWarningScrapLogic, scrapButtons, scrapLine, type 
 import { judgedKeys, QXWarningTimeoutLogic, statusParam, WarningTimeoutChildLogic, type TimeoutApi } from './QXWarningTimeoutLogic'
 import { WarningTypeItem } from './child/WarningTypeItem'
 import { WARNING_LOAD_FAILED } from './warningLists'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 
 let fb: Feedback
 beforeEach(() => {
@@ -43,7 +43,7 @@ describe('time-out warnings', () => {
     logic.setFilters(filters)
     expect(logic.setFilters({ ...filters })).toBe(false)
     logic.setFilters({ ...filters, keyword: 'SN' })
-    await flush()
+    await settled()
     const calls = vi.mocked(api.getManageRepairRepairEarlyNewWarningRequest).mock.calls.map((c) => c[0])
     expect(calls).toHaveLength(2)
     expect(calls[1]).toEqual({ keyword: 'SN', repairType: 3, timeoutStatus: '1,2,3,4,5', pageIndex: 1, customerId: '', areaId: null, Judged: '1,2', startTime: '2024-01-01 00:00:00', endTime: undefined })
@@ -57,7 +57,7 @@ describe('time-out warnings', () => {
     const toasts: string[] = []
     const tab = new QXWarningTimeoutLogic({ api, toast: (m) => toasts.push(m), orderTypes: async () => ({ Data: [{ Name: '维修', Id: 1 }] }), pickCustomer: async () => undefined })
     tab.start()
-    await flush()
+    await settled()
     expect(tab.state.statusList.map((e) => e.value)).toEqual([0, 1, 2])
     tab.chooseType(0)
     expect(tab.state.filters).toBeNull()
@@ -109,9 +109,9 @@ describe('re-repair warnings', () => {
     await logic.getStatusListRequest()
     expect(logic.state.statusValue).toBe(1)
     answers[1](page([{ id: 'waiting' }], 4))
-    await flush()
+    await settled()
     answers[0](page([{ id: 'all' }], 9))
-    await flush()
+    await settled()
     expect(logic.list.pager.items.map((r) => r.id)).toEqual(['waiting'])
     expect(logic.totalText).toBe('一共4件')
   })
@@ -226,7 +226,7 @@ describe('scrap warnings', () => {
     t.logic.chooseStatus(2)
     t.logic.chooseType(2)
     t.logic.chooseType(2)
-    await flush()
+    await settled()
     const calls = vi.mocked(t.api.GetMachineScrapEarlyWarning).mock.calls.map((c) => c[0])
     expect(calls).toHaveLength(2)
     expect(calls[1]).toMatchObject({ machineStatus: 2, warningType: 2, pageSize: 20, pageIndex: 1 })
@@ -252,7 +252,7 @@ describe('the area and customer chips of the re-repair and time-out tabs', () =>
     expect(list).not.toHaveBeenCalled()
     tab.chooseArea(1)
     await tab.chooseCustomer()
-    await flush()
+    await settled()
     expect(tab.areaLabel).not.toBe('所有区域')
     expect(list.mock.calls.at(-1)?.[0]).toMatchObject({ areaId: 'a7', customerId: '3002' })
   })

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, test, vi } from 'vitest'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 
 let record: Record<string, unknown> = {}
 vi.mock('@/utils/QXHttpUtils', () => ({
@@ -28,7 +28,7 @@ const base = {
 async function open(props: Record<string, unknown>, fields: Record<string, unknown> = {}) {
   record = { ...base, ...fields }
   const w = mount(Page, { props: { id: '88', ...props }, global: { stubs } })
-  await flush(1, 0)
+  await settled()
   const lines = w.findAll('.repair-detail__line').map((l) => l.text())
   return { w, lines, title: w.get('h1').text() }
 }
@@ -41,7 +41,7 @@ describe('the repair order detail as an approval page', () => {
     const heard: unknown[] = []
     const off = eventBus.on(WorkOrderManageUpdateBus, (e) => heard.push(e))
     const w = mount(Page, { props: { id: '88', auditId: '9101', title, pageType: 0 }, global: { stubs } })
-    await flush(1, 0)
+    await settled()
     off()
     expect(w.get('h1').text()).toBe(shown)
     expect(heard).toHaveLength(told)

@@ -52,7 +52,7 @@ afterEach(() => {
 async function open(props: Record<string, unknown>, fields: Record<string, unknown> | null = {}) {
   record = fields === null ? undefined : { ...base, ...fields }
   w = mount(Page, { props: { id: '88', ...props }, attachTo: document.body })
-  await settle(2, 0)
+  await settle()
   return w
 }
 const lines = (x: VueWrapper) => x.findAll('.upkeep-detail__head .upkeep-detail__line').map((l) => l.text())
@@ -117,9 +117,9 @@ describe('the upkeep order detail with and without an approval', () => {
     expect(heard).toHaveLength(0)
     itemState = 2
     await x.get('[data-test="audit-approve"]').trigger('click')
-    await settle(2, 0)
+    await settle()
     clickIn(lastDialog(), '[data-test="dialog-confirm"]')
-    await settle(4, 0)
+    await settle()
     off()
     expect(sent.filter((r) => r.type === 'ApiResponseType2').map((r) => r.options.data)).toEqual([{ Id: '9302', Type: 302, JoinId: '88', State: 2, Remark: '' }])
     expect(heard).toHaveLength(1)

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { signInAs, store, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { watchTaps, type Taps } from '@test/taps'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import AddSaleOrderPager from './AddSaleOrderPager.vue'
@@ -31,7 +31,7 @@ async function open(props: Props) {
   w = mount(AddSaleOrderPager, { props, attachTo: document.body })
   await vi.waitFor(() => expect(w!.find('.sale-form__scroll').exists()).toBe(true), { timeout: 5000 })
   if (props.saleId) await vi.waitFor(() => expect(w!.text()).toMatch(/XS2024/), { timeout: 5000 })
-  await flush(3, 10)
+  await settled()
   return w
 }
 
@@ -109,7 +109,7 @@ describe('where each tap leads', () => {
     await open({ saleId: type === 2 ? '9001' : '9002', type })
     const title = c.includes('客户') ? '客户' : '销售负责人'
     await w!.findAll('.sale-form__row').find((r) => r.get('span').text().replace('*', '').trim() === title)!.trigger('click')
-    await flush(2, 10)
+    await settled()
     expect(taps.pages.map((p) => p.type)).toEqual(opened)
     if (opened[0] === 'WorkOrderPersonnel') expect(taps.pages[0].props).toMatchObject({ title: '选择销售负责人' })
   })
@@ -131,7 +131,7 @@ describe('where each tap leads', () => {
   test.each<[string]>([['sale-choose-goods'], ['sale-scan-goods']])('%s without a customer says 请先选择客户再操作 and opens nothing', async (button) => {
     await open({ type: 1 })
     await w!.get(`[data-test="${button}"]`).trigger('click')
-    await flush(2, 10)
+    await settled()
     expect(env.feedback.toasts).toEqual(['请先选择客户再操作'])
     expect(taps.pages).toEqual([])
   })
@@ -173,7 +173,7 @@ describe('where each tap leads', () => {
     expect(rate()).toBe('100')
     await input('折扣率(选填)').get('input, textarea').setValue('95')
     await w!.get('[data-test="sale-scheme-rate"]').trigger('click')
-    await flush(2, 10)
+    await settled()
     expect(rate()).toBe('95')
   })
 })
@@ -199,7 +199,7 @@ describe('what the rows show', () => {
     expect(input('运费').get('input, textarea').attributes('placeholder')).toBe('请输入')
     const remark = input('备注(选填)').get('textarea')
     await remark.setValue('备'.repeat(201))
-    await flush(2, 10)
+    await settled()
     expect((remark.element as HTMLTextAreaElement).value).toBe('备'.repeat(200))
   })
 

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { signInAs, store, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { watchTaps, type Taps } from '@test/taps'
 import ChooseAddressPager from './ChooseAddressPager.vue'
 import '../pageRegistrations'
@@ -24,7 +24,7 @@ async function open(customerId: string) {
   w = mount(ChooseAddressPager, { props: { customerId }, attachTo: document.body })
   expect(w.find('[data-test="qx-blank-loading"]').exists()).toBe(true)
   await vi.waitFor(() => expect(w!.find('[data-test="address-confirm"]').exists()).toBe(true), { timeout: 5000 })
-  await flush(2, 10)
+  await settled()
   return w
 }
 const cells = () => w!.findAll('[data-test="address-cell"]')
@@ -49,7 +49,7 @@ test('a customer without addresses: 暂无地址 and the two buttons', async () 
 test('确认 without a chosen address says 请选择地址 and sends nothing', async () => {
   await open('3001')
   await w!.get('[data-test="address-confirm"]').trigger('click')
-  await flush(3, 10)
+  await settled()
   expect(env.feedback.toasts).toEqual(['请选择地址'])
   expect(saves()).toEqual([])
 })

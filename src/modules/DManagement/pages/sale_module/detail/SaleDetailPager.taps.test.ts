@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { signInAs, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { shownDialogs, watchTaps, type Taps } from '@test/taps'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import SaleDetailPager from './SaleDetailPager.vue'
@@ -34,7 +34,7 @@ async function open(props: Props) {
   w = mount(SaleDetailPager, { props, attachTo: document.body })
   expect(w.find('[data-test="qx-blank-loading"]').exists()).toBe(true)
   await vi.waitFor(() => expect(w!.find('[data-test="sale-tab-基本信息"]').exists()).toBe(true), { timeout: 5000 })
-  await flush(3, 10)
+  await settled()
   return w
 }
 const tabs = () => w!.findAll('.sale-detail__tabs button').map((b) => b.text() + (b.classes('sale-detail__tab--on') ? '*' : ''))
@@ -99,7 +99,7 @@ describe('the bar buttons', () => {
       expect(JSON.stringify([last.query, last.body])).toContain(id)
       expect(tabs()).toEqual(['基本信息*', '商品信息'])
     } else {
-      await flush(4, 10)
+      await settled()
       expect(loads().length).toBe(before)
       expect(tabs()).toEqual(['基本信息', '商品信息*'])
     }

@@ -6,7 +6,7 @@ import { UserData } from '@/configs/UserData'
 import { ChargePerson, PayAccountInfoModel, SupplierAddressItem } from '@/modules/BDefend/model/commonRecords'
 import { CustomerDefendItem, CustomerDefendModel } from '@/modules/BDefend/model/customerRecords'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { SaleDetailModel } from '../model/SaleDetailModel'
 import { SaleSettlementModel } from '../model/SaleSettlementModel'
 import { AddSaleOrderLogic } from './AddSaleOrderLogic'
@@ -43,7 +43,7 @@ function line(health: 11 | 12, price: number, counts: number[], id = 'P1'): Glob
 async function blank(mode: number): Promise<AddSaleOrderLogic> {
   const l = new AddSaleOrderLogic(mode === 1 ? null : '9002', { type: mode, api: api as never })
   l.closePage = () => undefined
-  await flush(2, 0)
+  await settled()
   l.chargePerson = null
   l.discountRateInput.text = '100'
   l.discountAmountInput.text = '0'

@@ -2,7 +2,7 @@
 // the settlement line's id (never by the sale line it settles).
 import { describe, expect, test } from 'vitest'
 import { signInAs, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { ReceiptAccountDetailLogic } from '@/modules/DManagement/pages/purchasement/purchase_order_logic/ReceiptAccountDetailLogic'
 import { AddSaleOrderLogic } from './AddSaleOrderLogic'
 import { FormMode } from './formMode'
@@ -17,7 +17,7 @@ describe('the line ids an edit sends', () => {
   ])('%s names its line as the server keeps it', async (_what, type, id, path, named) => {
     signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
     const l = new AddSaleOrderLogic(id, { type })
-    await flush()
+    await settled()
     if (type === FormMode.settle) {
       l.shippingInput.text = '0'
       const accounts = new ReceiptAccountDetailLogic()
@@ -26,7 +26,7 @@ describe('the line ids an edit sends', () => {
     }
     l.toRecalculateRelationData()
     await l.sureAddSaleOrder()
-    await flush()
+    await settled()
     const [sent] = env.servers.requests().filter((r) => r.method === 'POST' && r.path === path)
     const body = sent?.body as Record<string, any> | undefined
     const lines = body?.SaleOrderItems ?? body?.SaleSettlementOrderItems

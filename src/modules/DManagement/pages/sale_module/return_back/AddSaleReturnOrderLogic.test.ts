@@ -12,7 +12,7 @@ import { SaleDetailModel } from '../model/SaleDetailModel'
 import { AddSaleReturnOrderLogic } from './AddSaleReturnOrderLogic'
 import { splitLines } from './saleReturnGoods'
 import { captureToasts } from '@test/toasts'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 
 let toasts: string[]
 beforeEach(() => {
@@ -51,7 +51,7 @@ const sale = (j: Record<string, unknown> = {}) => ({
   NotOutWarehouseCount: 0, OutWarehouseCount: 3, SaleOrderItems: [saleLine()], ...j,
 })
 
-const settle = () => flush(5, 0)
+const settle = () => settled()
 
 /** A form of mode 1 with one picked line: 3 units of the new goods in "主仓库" at 10 each. */
 function pickedForm(type = 1, refundType = 1, answers: Answers = {}) {

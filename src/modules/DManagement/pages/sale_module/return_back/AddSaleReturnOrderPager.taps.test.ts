@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { signInAs, store, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { InWhere } from '@/res/InWhere'
@@ -33,7 +33,7 @@ async function open(props: Props) {
   w = mount(AddSaleReturnOrderPager, { props, attachTo: document.body })
   await vi.waitFor(() => expect(w!.find('.return-form__scroll').exists()).toBe(true), { timeout: 5000 })
   await vi.waitFor(() => expect(w!.find('[data-test="return-sale-detail"]').element.parentElement?.textContent).toMatch(/XS2024/), { timeout: 5000 })
-  await flush(3, 10)
+  await settled()
   return w
 }
 
@@ -266,7 +266,7 @@ describe('texts the order lacks, the remark and the attachments', () => {
     for (const k of ['CustomerName', 'OrderCode']) delete s[k]
     w = mount(AddSaleReturnOrderPager, { props: { saleId: '9005', id: '9203', type: 2, refundType: 1 }, attachTo: document.body })
     await vi.waitFor(() => expect(w!.find('.return-form__scroll').exists()).toBe(true), { timeout: 5000 })
-    await flush(3, 10)
+    await settled()
     expect(['销售售后单号', '售后创建人', '客户'].map(cell)).toEqual(['', '', ''])
     expect(w!.get('[data-test="return-sale-detail"]').element.parentElement!.textContent).toBe('查看详情')
   })
@@ -283,7 +283,7 @@ describe('texts the order lacks, the remark and the attachments', () => {
     const row = w!.findAll('.input-ltr-item').find((r) => r.get('label').text() === '备注(选填)')!
     const input = row.get('textarea')
     await input.setValue('备'.repeat(201))
-    await flush(2, 10)
+    await settled()
     expect((input.element as HTMLTextAreaElement).value).toBe('备'.repeat(200))
     expect(row.text()).toContain('200/200')
   })
@@ -299,7 +299,7 @@ describe('texts the order lacks, the remark and the attachments', () => {
     // editable: each attachment can be removed
     expect(grid.findAll('[data-test="upload-delete"]')).toHaveLength(files.length)
     await grid.get('[data-test="upload-add"]').trigger('click')
-    await flush(2, 10)
+    await settled()
     expect(env.feedback.toasts).toEqual(toasts)
   })
 })
@@ -311,6 +311,6 @@ test('a tap outside the total dialog leaves it open', async () => {
   await vi.waitFor(() => expect(dialog()?.style.display).not.toBe('none'), { timeout: 4000 })
   const overlay = [...document.querySelectorAll<HTMLElement>('.van-overlay')].find((o) => o.style.display !== 'none')!
   overlay.click()
-  await flush(4, 10)
+  await settled()
   expect(dialog()!.style.display).not.toBe('none')
 })

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { signInAs, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { shownDialogs, watchTaps, type Taps } from '@test/taps'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import SaleReturnBackDetailPager from './SaleReturnBackDetailPager.vue'
@@ -33,7 +33,7 @@ async function open(props: Props) {
   w = mount(SaleReturnBackDetailPager, { props, attachTo: document.body })
   expect(w.find('[data-test="qx-blank-loading"]').exists()).toBe(true)
   await vi.waitFor(() => expect(w!.find('[data-test="return-tab-基本信息"]').exists()).toBe(true), { timeout: 5000 })
-  await flush(3, 10)
+  await settled()
   return w
 }
 const tabs = () => w!.findAll('.return-detail__tabs button').map((b) => b.text() + (b.classes('on') ? '*' : ''))
@@ -96,7 +96,7 @@ describe('the buttons and the sale link', () => {
       await vi.waitFor(() => expect(w!.find('[data-test="return-tab-基本信息"]').exists()).toBe(true), { timeout: 4000 })
       expect(JSON.stringify([loads().at(-1)!.query, loads().at(-1)!.body])).toContain('9203')
     } else {
-      await flush(4, 10)
+      await settled()
       expect(loads().length).toBe(before)
     }
   })
@@ -115,7 +115,7 @@ describe('the buttons and the sale link', () => {
     await w!.get('[data-test="return-open-sale"]').trigger('click')
     await vi.waitFor(() => expect(taps.pages).toHaveLength(1))
     expect(taps.pages).toEqual([{ type: 'SaleDetailPager', props: { id: '9005', hasTitleBar: true, padBottomBar: true, hideButtons: false, isShowSettlementAuditDetailP: false } }])
-    await flush(4, 10)
+    await settled()
     expect(loads().length).toBe(before)
   })
 })

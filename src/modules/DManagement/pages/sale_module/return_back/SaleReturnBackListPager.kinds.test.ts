@@ -6,7 +6,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { CommonSalesModuleMixin } from '@/modules/DManagement/goods_list/commonSalesModuleMixin'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { captureToasts } from '@test/toasts'
 import { SaleDetailModel } from '../model/SaleDetailModel'
 import SaleReturnBackListPager from './SaleReturnBackListPager.vue'
@@ -40,7 +40,7 @@ afterEach(() => {
 async function open(list: Record<string, unknown>[], sale: Record<string, unknown> = { Id: '9003', IsFinance: 1, OutWarehouseCount: 2 }) {
   rows = list
   wrapper = mount(SaleReturnBackListPager, { props: { saleDetail: SaleDetailModel.fromJson(sale) }, attachTo: document.body })
-  await flush(3, 0)
+  await settled()
   return wrapper
 }
 
@@ -108,7 +108,7 @@ test.each<[string, unknown, 'refund' | 'goods', number | null, string[]]>([
   const w = await open([], { Id: '9003', IsFinance: 1, OutWarehouseCount: out })
   expect(w.get('[data-test="returns-blank"]').text()).toContain('当前暂无数据')
   await w.get('[data-test="return-add"]').trigger('click')
-  await flush(1, 0)
+  await settled()
   expect(created).toEqual(refundType === null ? [] : [['9003', refundType]])
   expect(toasts).toEqual(said)
 })

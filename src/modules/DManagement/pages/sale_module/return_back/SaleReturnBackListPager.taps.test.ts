@@ -8,7 +8,7 @@ import { eventBus } from '@/configs/eventBus'
 import { UpdateSaleServiceManageBus } from '@/configs/buses'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { signInAs } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { captureToasts } from '@test/toasts'
 import { shownDialogs, watchTaps, type Taps } from '@test/taps'
 import { SaleDetailModel } from '../model/SaleDetailModel'
@@ -59,7 +59,7 @@ const PAGE_1 = { PageIndex: 1, PageSize: 10, Param: { IsOrderAsc: false, SaleOrd
 async function open(sale: Record<string, unknown> = { Id: '9003', OrderCode: 'XS20240003', IsFinance: 1, OutWarehouseCount: 2 }) {
   w = mount(SaleReturnBackListPager, { props: { saleDetail: SaleDetailModel.fromJson(sale) }, attachTo: document.body })
   await vi.waitFor(() => expect(w!.findAll('[data-test="return-cell"]')).toHaveLength(4))
-  await flush(3, 0)
+  await settled()
   return w
 }
 const cellOf = (code: string) => w!.findAll('[data-test="return-cell"]').find((c) => c.text().includes(code))!
@@ -101,7 +101,7 @@ describe('a row button opens its page; a closing with a result reloads page 1', 
     await vi.waitFor(() => expect(taps.pages).toHaveLength(1))
     expect(taps.pages).toEqual([{ type, props }])
     if (reloads) await vi.waitFor(() => expect(bodies).toHaveLength(2))
-    else await flush(4, 0)
+    else await settled()
     expect(bodies).toEqual(reloads ? [PAGE_1, PAGE_1] : [PAGE_1])
   })
 
@@ -122,7 +122,7 @@ describe('a row button opens its page; a closing with a result reloads page 1', 
     if (type === 'AddNewStorePagerContainer') expect(opened.props.relationOrder).toMatchObject({ id: '9513', orderCode: 'SH20240013' })
     else expect(opened.props.presetOrder).toMatchObject(type === 'NewAddInvoicePager' ? { Id: '9514', OrderCode: 'SH20240014', type: '6' } : { Id: '9512', OrderCode: 'SH20240012' })
     if (reloads) await vi.waitFor(() => expect(bodies).toHaveLength(2))
-    else await flush(4, 0)
+    else await settled()
     expect(bodies).toHaveLength(reloads ? 2 : 1)
   })
 
@@ -143,7 +143,7 @@ describe('a row button opens its page; a closing with a result reloads page 1', 
     await vi.waitFor(() => expect(shownDialogs()).toHaveLength(1))
     expect(shownDialogs()).toEqual([{ title: '提示', message: '点击确认，将删除该销售售后单，是否确认？', buttons: ['取消', '确认'] }])
     ;[...document.querySelectorAll<HTMLButtonElement>('.van-dialog__footer button')].find((b) => b.textContent?.trim() === '取消')!.click()
-    await flush(4, 0)
+    await settled()
     expect(del).not.toHaveBeenCalled()
     expect(bodies).toHaveLength(1)
   })

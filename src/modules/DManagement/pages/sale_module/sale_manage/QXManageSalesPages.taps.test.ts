@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { signInAs, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { shownDialogs, watchTaps, type Taps } from '@test/taps'
 import { eventBus } from '@/configs/eventBus'
 import { UpdateSaleManageBus } from '@/configs/buses'
@@ -37,14 +37,14 @@ const cellOf = (code: string) => cells().find((c) => c.text().includes(code))!
 async function open() {
   w ??= mount(QXManageSalesPages, { attachTo: document.body })
   await vi.waitFor(() => expect(cells().length).toBeGreaterThan(0), { timeout: 5000 })
-  await flush(3, 10)
+  await settled()
   return w
 }
 /** Waits for the `n`-th list request's rows to be drawn. */
 async function reloaded(n: number) {
   await vi.waitFor(() => expect(lists().length).toBe(n), { timeout: 5000 })
   await vi.waitFor(() => expect(w!.find('[data-test="sales-loading"]').exists()).toBe(false), { timeout: 5000 })
-  await flush(3, 10)
+  await settled()
 }
 
 const STATES = [
@@ -182,7 +182,7 @@ describe('the add button and the row buttons', () => {
     await vi.waitFor(() => expect(taps.pages.length).toBe(1), { timeout: 4000 })
     expect(taps.pages).toEqual([opened])
     if (reloads) await reloaded(2)
-    else await flush(4, 10)
+    else await settled()
     expect(lists().length).toBe(reloads ? 2 : 1)
     if (reloads) expect(lists()[1]).toEqual(lists()[0])
   })
@@ -194,7 +194,7 @@ describe('the add button and the row buttons', () => {
     expect(shownDialogs()).toEqual([{ title: '提示', message: '点击确认，将删除该销售单，是否确认？', buttons: ['取消', '确认'] }])
     const cancel = [...document.querySelectorAll<HTMLButtonElement>('.van-dialog__footer button')].find((b) => b.textContent?.trim() === '取消')!
     cancel.click()
-    await flush(4, 10)
+    await settled()
     expect(env.servers.main.log.filter((r) => r.path === '/api/sale/DeleteSaleOrder')).toEqual([])
     expect(lists()).toHaveLength(1)
   })

@@ -2,7 +2,7 @@
 // payment, the three kind tabs with their rows, the chosen row, and what 确定 closes with.
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { push, pageStack, resetStack } from '@/main/navigation/pageStack'
 import StackView from '@/main/navigation/StackView.vue'
 import { buildRegisteredPage } from '@/main/pageRegistry'
@@ -29,11 +29,11 @@ const ACCOUNTS = [
 // the page's code is loaded the first time it is pushed
 async function open(isReceipt: boolean, list: Record<string, unknown>[] = ACCOUNTS) {
   w = mount(StackView, { attachTo: document.body })
-  await flush(2, 0)
+  await settled()
   const spec = buildRegisteredPage('ChooseAccountPage', { isReceipt, accountList: list.map((a) => AccountModel.fromJson(a)) })!
   const closed = push(spec, 'ChooseAccountPage')
   await vi.waitFor(() => expect(document.querySelector('[data-test="choose-account"]')).not.toBeNull(), { timeout: 10000 })
-  await flush(2, 0)
+  await settled()
   return { closed }
 }
 const page = () => w!.findAll('[data-test="choose-account"]').at(-1)!
@@ -73,7 +73,7 @@ test('a customer without accounts: each tab shows the empty placeholder', async 
 test('确定 without a chosen row does nothing; two taps leave the second chosen, and 确定 closes with it as a bank card', async () => {
   const { closed } = await open(true)
   await page().get('[data-test="account-confirm"]').trigger('click')
-  await flush(2, 0)
+  await settled()
   expect(pageStack.entries.map((e) => e.name)).toEqual(['Home', 'ChooseAccountPage'])
   const rows = page().findAll('[data-test="account-row"]')
   await rows[0].trigger('click')

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { signInAs, store, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import type { PageSpec } from '@/main/navigation/pageStack'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
@@ -37,14 +37,14 @@ afterEach(() => {
 
 async function show(page: Component, props: Record<string, unknown>) {
   w = mount(page, { props, attachTo: document.body, global: { stubs: { VirtualRows: AllRows } } })
-  await flush()
+  await settled()
   return w
 }
 const title = (v: VueWrapper) => v.get('.qx-scaffold__title, [data-test="scaffold-title"], header').text()
 const buttons = (v: VueWrapper) => v.findAll('[data-test="detail-button"]').map((b) => [b.text(), b.classes('filled') ? 'filled' : 'outlined'])
 async function tap(v: VueWrapper, text: string) {
   await v.findAll('[data-test="detail-button"]').find((b) => b.text() === text)!.trigger('click')
-  await flush()
+  await settled()
 }
 
 describe('transfer order detail', () => {

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { signInAs, store, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { InWhere } from '@/res/InWhere'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { QXSheetTool } from '@/utils/QXSheetTool'
@@ -48,7 +48,7 @@ afterEach(() => {
 
 async function open(inWhere: InWhere, props: Record<string, unknown> = {}) {
   w = mount(StoreOrderInfoPager, { props: { inWhere, ...props }, attachTo: document.body })
-  await flush()
+  await settled()
   // every listed kind has seed rows: on a loaded machine the first page may come after the turns above
   if (inWhere !== InWhere.Sale) await vi.waitFor(() => expect(rows(w!).length).toBeGreaterThan(0))
   return w
@@ -117,7 +117,7 @@ describe('choosing a missing-parts order', () => {
     await v.findAll('.orders__band > *').find((e) => e.text().includes('全部状态') || e.text().includes('待采购'))!.trigger('click')
     expect(sheets).toEqual([])
     await rowOf(v, 'QJ20250520001').trigger('click')
-    await flush(2)
+    await settled()
     expect(popped).toHaveLength(1)
     expect(popped[0]).toMatchObject({ missingorder_code: 'QJ20250520001' })
   })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { captureToasts } from '@test/toasts'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { WastOutAddLogic, lineOfPicked, lineOfUnit, type WastOutDeps } from './WastOutAddLogic'
@@ -103,7 +103,7 @@ describe('replies', () => {
       open: async () => ({ wareHouseId: logic.state.warehouseId === '' ? 'A' : 'B', wareHouseName: 'x' }),
     })
     const first = logic.toFuncWareChoose()
-    await flush(2, 0)
+    await settled()
     await logic.toFuncWareChoose()
     slow[0]({ firstHeadId: 'HA', firstHeadName: 'A管' })
     await first
@@ -122,7 +122,7 @@ describe('replies', () => {
     Object.assign(logic.state, { warehouseId: '2001' })
     logic.state.lines.push(lineOfPicked({ id: '3001', name: 'A', number: '1' }, '0'))
     const a = logic.toFuncSaveCommit()
-    await flush(2, 0)
+    await settled()
     await logic.toFuncSaveCommit()
     release()
     await a

@@ -4,7 +4,7 @@ import { requestClient } from '@/http/RequestClient'
 import { WorkOrderReturnReciptInfoModel } from '@/modules/DManagement/model/workOrderProgressModels'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { rawReply } from '@test/standIns'
 import { WorkOrderReceiptLogic, WorkOrderSettlementLogic } from './receiptAndSettlementLogic'
 import { quietShow } from '@test/toasts'
@@ -48,7 +48,7 @@ describe('the receipt', () => {
     const { logic } = receipt()
     Object.assign(logic.state, { files: ['/a.png'], signUrl: '/s.png' })
     const first = logic.addReceipt(kind)
-    await flush(2, 0)
+    await settled()
     await logic.addReceipt(kind)
     release()
     await first
@@ -159,7 +159,7 @@ describe('the repair settlement', () => {
     const { logic, f } = settle()
     await logic.loadData()
     const first = logic.configClick()
-    await flush(2, 0)
+    await settled()
     await logic.configClick()
     release()
     await first

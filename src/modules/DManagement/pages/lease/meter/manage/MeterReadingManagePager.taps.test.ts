@@ -8,7 +8,7 @@ import { QXSheetTool } from '@/utils/QXSheetTool'
 import { QXLeaseContactModel } from '../../../contract/QXLeaseContactModel'
 import { rawReply, recordFeedback, type Feedback } from '@test/standIns'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import MeterReadingManagePager from './MeterReadingManagePager.vue'
 
 const ROW = {
@@ -46,7 +46,7 @@ async function shown(rows: Record<string, unknown>[] = [ROW], isEmbedded = false
   vi.spyOn(http(), 'getMeterReadingListRequest').mockImplementation(list)
   w = mount(MeterReadingManagePager, { props: { leaseOrderId: '6801', leaseOrderCode: 'ZL6801', contactId: '3001', isEmbedded }, attachTo: document.body })
   await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(1))
-  await flush(4, 20)
+  await settled()
   return w
 }
 const asked = () => list.mock.calls.map((c) => c[0] as Record<string, unknown>)

@@ -7,7 +7,7 @@ import type { PageSpec } from '@/main/navigation/pageStack'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXLeaseContactModel } from '../../../contract/QXLeaseContactModel'
 import { rawReply, recordFeedback } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import '../pageRegistrations'
 import '../../../workorder/detail/pageRegistrations'
 import MeterReadingManagePager from './MeterReadingManagePager.vue'
@@ -55,7 +55,7 @@ async function shown(rows: Record<string, unknown>[], isEmbedded = false) {
   const list = vi.spyOn(new QXHttpUtils() as unknown as { getMeterReadingListRequest: () => Promise<unknown> }, 'getMeterReadingListRequest')
     .mockImplementation(async () => rawReply({ err_code: 0, err_msg: '', data: rows, total: rows.length }))
   wrapper = mount(MeterReadingManagePager, { props: { leaseOrderId: '6801', leaseOrderCode: 'ZL6801', isEmbedded }, attachTo: document.body })
-  await flush(4, 20)
+  await settled()
   return { w: wrapper, list }
 }
 
@@ -98,7 +98,7 @@ describe('what a tap opens', () => {
     const asked = list.mock.calls.length
     const c = card(w, n)
     await (button ? c.findAll('button').find((b) => b.text() === button)! : c).trigger('click')
-    await flush(3, 10)
+    await settled()
     expect(pushed).toEqual([page])
     expect(list.mock.calls.length - asked).toBe(reloads ? 1 : 0)
   })

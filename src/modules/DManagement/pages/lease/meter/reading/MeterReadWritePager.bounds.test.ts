@@ -2,7 +2,7 @@
 import { afterEach, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { rawReply, recordFeedback } from '@test/standIns'
 import MeterReadWritePager from './MeterReadWritePager.vue'
 
@@ -18,7 +18,7 @@ async function open() {
     rawReply({ code: '100', Rows: [{ code: 'SN-1', product_name: 'C3000', counterList: [{ counter_type: '黑白', lease_order_counter_id: 'k1', count: 90, last_meter_count: 80, meter_reading_initial_count: 80 }] }] }),
   )
   w = mount(MeterReadWritePager, { props: { leaseOrderId: 'L1', meterReadingOrderId: 'M1', code: 'SN-1', isFirst: true } })
-  await flush(3, 0)
+  await settled()
   return w
 }
 

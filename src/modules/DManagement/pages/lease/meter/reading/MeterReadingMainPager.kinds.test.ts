@@ -5,7 +5,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { requestClient } from '@/http/RequestClient'
 import { AuditItem } from '@/modules/DManagement/pages/audit_manage/model/AuditItem'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { rawReply, recordFeedback } from '@test/standIns'
 import { MeterReadInfoRows } from '../model/MeterReadInfoBean'
 import MeterReadingMainItem from './MeterReadingMainItem.vue'
@@ -65,7 +65,7 @@ describe('the meter reading order page by mode', () => {
     )
     const audit = vi.spyOn(requestClient, 'request_qi').mockImplementation((async () => AuditItem.fromJson({ Id: 9202, Type: 202, JoinId: 'M1', State: state })) as never)
     w = mount(MeterReadingMainPager, { props: { orderId: 'L1', workOrderId: 'W1', meterReadingOrderId: 'M1', pics: [], ...props } })
-    await flush(3, 0)
+    await settled()
     return { w, audit }
   }
 

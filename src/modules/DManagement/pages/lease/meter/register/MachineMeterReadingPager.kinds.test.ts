@@ -5,7 +5,7 @@ import InputLtrItem from '@/common/InputLtrItem.vue'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { InType } from '@/res/InType'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { rawReply } from '@test/standIns'
 import { showToast } from 'vant'
 import MachineMeterReadingPager from './MachineMeterReadingPager.vue'
@@ -38,7 +38,7 @@ async function open(props: Record<string, unknown> & { mode: InType }, reply = m
   w = mount(MachineMeterReadingPager, {
     props: { code: 'SN-1', leaseOrderId: 'L1', leaseOrderProductRecordId: 'P1', loscId: 'S1', machineId: 'R1', productId: 'G1', ...props },
   })
-  await flush(3, 0)
+  await settled()
   expect(info).toHaveBeenCalled()
   return { w, picker, del }
 }
@@ -83,7 +83,7 @@ describe('the registration page by mode', () => {
     await arrow(w, '计数器类型')!.trigger('click')
     if (billing) await arrow(w, '计费方式')!.trigger('click')
     if (!view) await w.get('[aria-label="删除计数器"]').trigger('click')
-    await flush(2, 0)
+    await settled()
     const refused = ['当前换机不允许修改计数器类型', '当前换机不允许修改计费方式', '当前换机不允许删除计数器']
     expect(toasts()).toEqual(view || editable ? [] : refused.filter((t) => billing || !t.includes('计费方式')))
     expect(picker).toHaveBeenCalledTimes(!view && editable ? 1 : 0)

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { recordFeedback } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { MeterReadingSettlementInfoModel } from '../model/MeterReadingSettlementInfoModel'
 import SettlementDetailPager from './SettlementDetailPager.vue'
 
@@ -46,7 +46,7 @@ async function shown(groups: unknown[], { noMeterReading = false, isChange = fal
     },
     attachTo: document.body,
   })
-  await flush(2, 5)
+  await settled()
   return w
 }
 const squeeze = (t: string) => t.replace(/\s+/g, ' ').trim()
@@ -144,10 +144,10 @@ describe('the search', () => {
     const input = w!.get('[data-test="search-input"]')
     await input.setValue(text)
     await input.trigger('keydown', { key: 'Enter' })
-    await flush(2, 5)
+    await settled()
     expect(serials()).toEqual(kept)
     await w!.get('[data-test="search-clear"]').trigger('click')
-    await flush(2, 5)
+    await settled()
     expect(serials()).toEqual(CODES.map((c) => ['SN-' + c]))
   })
 })
@@ -165,7 +165,7 @@ describe('values the server left out', () => {
       },
       attachTo: document.body,
     })
-    await flush(2, 5)
+    await settled()
   }
 
   test('the head shows its defaults', async () => {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { rawReply, recordFeedback } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import MeterSettlementHistoryPager from './MeterSettlementHistoryPager.vue'
 
 const ROW = {
@@ -26,7 +26,7 @@ async function shown(rows: unknown[]) {
   vi.spyOn(new QXHttpUtils() as unknown as Record<string, () => Promise<unknown>>, 'getSettleHis').mockImplementation(his as never)
   w = mount(MeterSettlementHistoryPager, { props: { leaseOrderId: '6001', customerId: '3001' }, attachTo: document.body })
   await vi.waitFor(() => expect(his).toHaveBeenCalledTimes(1))
-  await flush(3, 10)
+  await settled()
   return w
 }
 

@@ -8,7 +8,7 @@ import { QXSheetTool } from '@/utils/QXSheetTool'
 import { QXLeaseContactModel } from '../../../contract/QXLeaseContactModel'
 import { rawReply, recordFeedback } from '@test/standIns'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import '../pageRegistrations'
 import QXManageLeaseSettlePages from './QXManageLeaseSettlePages.vue'
 
@@ -46,7 +46,7 @@ async function shown(rows: Record<string, unknown>[], isEmbedded = false) {
   vi.spyOn(http(), 'getFinancialListRequest').mockImplementation(list)
   wrapper = mount(QXManageLeaseSettlePages, { props: { leaseOrderId: 'L7', leaseOrderCode: 'ZL20240007', contactId: 'C7', isEmbedded }, attachTo: document.body })
   await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(1))
-  await flush(4, 20)
+  await settled()
   return wrapper
 }
 const asked = () => list.mock.calls.map((c) => c[0] as Record<string, unknown>)
@@ -72,7 +72,7 @@ describe('the time filter', () => {
     sheets[0].choose(sheets[0].labels.indexOf(label))
     await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(2))
     expect(asked()[1]).toMatchObject({ startTime: start, endTime: '2024-05-20 23:59:59', pageIndex: '1', status: 0 })
-    await flush(2, 10)
+    await settled()
     expect(w.get('[data-test="time-sort-preset"]').text()).toContain(label)
   })
 })

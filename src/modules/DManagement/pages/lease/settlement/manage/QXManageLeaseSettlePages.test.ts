@@ -7,7 +7,7 @@ import type { PageSpec } from '@/main/navigation/pageStack'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXLeaseContactModel } from '../../../contract/QXLeaseContactModel'
 import { rawReply, recordFeedback } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import '../pageRegistrations'
 import QXManageLeaseSettlePages from './QXManageLeaseSettlePages.vue'
 
@@ -42,7 +42,7 @@ async function shown(rows: Record<string, unknown>[], { isEmbedded = false, mete
   vi.spyOn(QXLeaseContactModel, 'getLeaseListData').mockResolvedValue({ data: [{ lease_order_id: 'L1', meter_reading_leasing_count: meterMachines }] })
   vi.spyOn(http(), 'getFinancialListRequest').mockImplementation(async () => rawReply({ err_code: 0, err_msg: '', data: rows, total: rows.length }))
   wrapper = mount(QXManageLeaseSettlePages, { props: { leaseOrderId: 'L1', leaseOrderCode: 'ZL1', contactId: 'C1', isEmbedded }, attachTo: document.body })
-  await flush(4, 20)
+  await settled()
   return wrapper
 }
 
@@ -73,7 +73,7 @@ describe('a tap', () => {
     'on settlement %i opens its settlement page: %s',
     async (n, opens) => {
       await card(await shown(ROWS), n).trigger('click')
-      await flush(2, 5)
+      await settled()
       expect(pushed).toEqual(opens ? [['MeterReadSettlementPager', { leaseOrderId: 'L' + n, workOrderId: String(7800 + n), refreshStatement: false }]] : [])
     },
   )
@@ -82,7 +82,7 @@ describe('a tap', () => {
     const lookUp = vi.spyOn(http(), 'getNewOrderIDFromLeaseRequest').mockResolvedValue(rawReply({ err_code: 1, err_msg: '租赁单不存在' }))
     const w = await shown(ROWS)
     await card(w, n).find('button').trigger('click')
-    await flush(2, 5)
+    await settled()
     expect(lookUp.mock.calls).toEqual([['L' + n, '7']])
     // the button's tap is its own: the row's viewing page does not open under it
     expect(pushed).toEqual([])

@@ -10,7 +10,7 @@ import { QXSheetTool } from '@/utils/QXSheetTool'
 import { SettlementCircleDateMixin } from '@/utils/mixin/SettlementCircleDateMixin'
 import { signInAs, useStandIns } from '@test/standIns'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { QXLeaseContactModel } from '../../../contract/QXLeaseContactModel'
 import { GetCurrentSettlementEvent, GetSettlementInfoSuccess, MeterReadBloc, PostSettleInfoEvent } from '../../meter/bloc/MeterReadBloc'
 import { MeterReadingSettlementInfoModel } from '../model/MeterReadingSettlementInfoModel'
@@ -26,7 +26,7 @@ beforeEach(() => {
   events = []
 })
 afterEach(async () => {
-  await flush(2, 10)
+  await settled()
   w?.unmount()
   w = undefined
 })
@@ -54,7 +54,7 @@ async function shown(opts: { isSettle?: boolean; hideHistory?: boolean; saved?: 
     attachTo: document.body,
   })
   await vi.waitFor(() => expect(w!.text()).toContain('ZL20240801'))
-  await flush(3, 10)
+  await settled()
   return w
 }
 const rows = () => w!.findAll('.simple-item').map((r) => [r.get('.simple-item__title').text(), r.get('.simple-item__value').text()])
@@ -94,7 +94,7 @@ describe('重新选择', () => {
     await row(title).trigger('click')
     expect(opened).toEqual([[current, isCostTime]])
     confirm(appTime(picked))
-    await flush(3, 10)
+    await settled()
     expect(rows().find((r) => r[0] === title)).toEqual(after)
     expect(events.filter((e) => e instanceof GetCurrentSettlementEvent).length).toBe(computed + 1)
   })
@@ -122,7 +122,7 @@ describe('税率', () => {
     expect(offered).toHaveLength(1)
     expect(offered[0][0]).toBe('请选择')
     pick(0, '6%')
-    await flush(2, 5)
+    await settled()
     expect([row('税率').get('.simple-item__value').text(), row('税额').get('.simple-item__value').text()]).toEqual(['6%', '63.96'])
   })
 
@@ -138,7 +138,7 @@ test('a discount typed is taken off the actual amount', async () => {
   await shown()
   const input = w!.findAll('.input-ltr-item').find((i) => i.text().includes('优惠金额'))!.get('input, textarea')
   await input.setValue('30')
-  await flush(2, 5)
+  await settled()
   expect(row('实际收款').get('.simple-item__value').text()).toBe('1100.00')
 })
 
@@ -191,7 +191,7 @@ describe('before a settlement is shown, and the inputs', () => {
       },
       attachTo: document.body,
     })
-    await flush(3, 10)
+    await settled()
   }
 
   test('every figure takes its default', async () => {
@@ -210,12 +210,12 @@ describe('before a settlement is shown, and the inputs', () => {
     const field = (label: string) => w!.findAll('.input-ltr-item').find((i) => i.text().includes(label))!.get('input, textarea')
     expect([field('优惠金额').attributes('placeholder'), field('备注').attributes('placeholder')]).toEqual(['请输入优惠金额', '请输入备注信息'])
     await field('备注').setValue('注'.repeat(201))
-    await flush(1, 5)
+    await settled()
     expect((field('备注').element as HTMLTextAreaElement).value).toHaveLength(200)
     const grid = w!.getComponent({ name: 'QXRepairUploadImgWidget' })
     expect([grid.props('title'), grid.props('maxCount'), grid.props('isEdit')]).toEqual(['附件', 2, true])
     ;(grid.props('callBack') as (l: string[]) => void)(['/Files/settle/a.jpg'])
-    await flush(1, 5)
+    await settled()
     expect(grid.props('imgList')).toEqual(['/Files/settle/a.jpg'])
   })
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { signInAs, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { GetCurrentSettlementEvent, GetSettlementInfoSuccess, MeterReadBloc } from '../../meter/bloc/MeterReadBloc'
 import { MeterReadingSettlementInfoModel } from '../model/MeterReadingSettlementInfoModel'
 import SettlementCurrentReceivePager from './SettlementCurrentReceivePager.vue'
@@ -13,7 +13,7 @@ useStandIns()
 let wrapper: VueWrapper | undefined
 beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } }))
 afterEach(async () => {
-  await flush(2, 10)
+  await settled()
   wrapper?.unmount()
   wrapper = undefined
 })
@@ -40,7 +40,7 @@ async function shown(mode: { isSettle: boolean; noMeterReading: boolean; isChang
     },
     attachTo: document.body,
   })
-  await flush(4, 10)
+  await settled()
   return wrapper
 }
 

@@ -5,7 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Auditing } from '@/modules/DManagement/pages/audit_manage/mixin/Auditing'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { recordFeedback } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { QXLeaseContactModel } from '../../../contract/QXLeaseContactModel'
 import SettlementCurrentReceivePager from '../receive/SettlementCurrentReceivePager.vue'
 import SettlementDetailPager from '../detail/SettlementDetailPager.vue'
@@ -34,7 +34,7 @@ async function shown(auditId?: string) {
   w = mount(MeterReadSettlementPager, { props: { leaseOrderId: '6801', workOrderId: 7881, refreshStatement: false, auditId }, attachTo: document.body })
   await flushPromises()
   await vi.waitFor(() => expect(w!.find('[data-test="settle-receive"]').exists()).toBe(true))
-  await flush(2, 10)
+  await settled()
   return w
 }
 
@@ -87,7 +87,7 @@ describe('auditing', () => {
     // 通过 filled, 拒绝 outlined
     expect(buttons.map((b) => (b.get('[data-test="audit-check-btn"]').element as HTMLElement).style.background.toLowerCase())).toEqual([expect.not.stringMatching(/^(#fff|rgb\(255, 255, 255\))$/), expect.stringMatching(/^(#fff|rgb\(255, 255, 255\))$/)])
     await buttons[index].trigger('click')
-    await flush(2, 5)
+    await settled()
     expect(operation.mock.calls).toEqual([['9301', null, null, op, { noteStr: note }]])
   })
 

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { recordFeedback, rawReply } from '@test/standIns'
 import { RepairHistoryLogic, type HistoryApi, type HistoryQuery } from './historyLogic'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 
 beforeEach(() => {
   vi.restoreAllMocks()
@@ -37,7 +37,7 @@ describe('the latest filter wins', () => {
     const replies = [['ALL-OLD'], ['MONTH-NEW']]
     for (const i of order) {
       calls[i].answer(replies[i])
-      await flush()
+      await settled()
     }
     expect(codes(l)).toEqual(['MONTH-NEW'])
   })
@@ -47,12 +47,12 @@ describe('the latest filter wins', () => {
     const l = new RepairHistoryLogic(query(ALL), api)
     void l.start()
     calls[0].answer(Array.from({ length: 20 }, (_, i) => 'A' + i))
-    await flush()
+    await settled()
     void l.pager.loadMore()
     l.update(query(ALL, 'WX2026'))
     calls[1].answer(['A-PAGE2'])
     calls[2].answer(['WX2026-1'])
-    await flush()
+    await settled()
     expect(calls.map((c) => [c.params.pageIndex, c.params.keyword])).toEqual([[1, ''], [2, ''], [1, 'WX2026']])
     expect(codes(l)).toEqual(['WX2026-1'])
   })

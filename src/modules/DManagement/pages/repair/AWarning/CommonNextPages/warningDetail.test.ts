@@ -9,7 +9,7 @@ import { stageText } from '../view/warningHead'
 import { WARNING_LOAD_FAILED } from '../warningLists'
 import { fileUrlText, getStatus, judgementName, QXCommonDetermineLogic, type DetermineApi } from './determineLogic'
 import { bottomListButtons, detailTabs, QXTimeoutFaultDetailLogic } from './warningDetailLogic'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 
 let fb: Feedback
 beforeEach(() => {
@@ -116,7 +116,7 @@ describe('the judgement page', () => {
     const offs = [eventBus.on(WarningTimeOutUpdateBus, () => fired.push('timeout')), eventBus.on(WarningBackRepairUpdateBus, () => fired.push('back'))]
     const p = page(1, false, async () => rawReply({ Code: 0 }))
     await p.logic.tap(false)
-    await flush()
+    await settled()
     offs.forEach((o) => o())
     expect(sent(vi.mocked(p.api.postRepairRextDecideNew))).toEqual([{ id: 'w1', description: '', fileUrl: '[]', judgedType: '2', planTime: '2026-12-28 10:05' }])
     expect(p.nav.closeBoth).toHaveBeenCalledTimes(1)
@@ -127,7 +127,7 @@ describe('the judgement page', () => {
   test('a re-repair confirmation sends the chosen orders joined by a comma', async () => {
     const p = page(2, false, async () => rawReply({ Code: 0 }), [{ repairId: '8002' }, { repairId: '8202' }])
     await p.logic.tap(true)
-    await flush()
+    await settled()
     expect(sent(vi.mocked(p.api.PostJudgeRepairReplace))[0]).toMatchObject({ judgeType: '2', RepairId: '8002,8202' })
     expect(sent(vi.mocked(p.api.PostJudgeRepairReplace))[0]).not.toHaveProperty('planTime')
   })

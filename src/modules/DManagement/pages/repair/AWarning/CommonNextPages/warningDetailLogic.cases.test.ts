@@ -2,7 +2,7 @@
 // The warning detail loaded twice (after a judgement), the first answer arriving last.
 import { beforeEach, expect, test, vi } from 'vitest'
 import { recordFeedback, rawReply } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { QXTimeoutFaultDetailLogic } from './warningDetailLogic'
 
 beforeEach(() => {
@@ -21,10 +21,10 @@ test.each<[number, string, string]>([
   const logic = new QXTimeoutFaultDetailLogic(kind, '8951', row, (r) => rows.push({ ...r }), { api: api as never, toast: () => undefined })
   void logic.getSupplierDefendDataRequest()
   void logic.getSupplierDefendDataRequest()
-  await flush(1, 0)
+  await settled()
   waiting[1](rawReply({ Data: { [orderKey]: 'NEW', judge: 1 } }))
-  await flush(2, 0)
+  await settled()
   waiting[0](rawReply({ Data: { [orderKey]: 'OLD', judge: 2 } }))
-  await flush(2, 0)
+  await settled()
   expect([logic.state.detail?.[orderKey], row.orderId, rows.length]).toEqual(['NEW', 'NEW', 1])
 })

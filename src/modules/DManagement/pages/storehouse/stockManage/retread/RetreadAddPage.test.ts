@@ -2,7 +2,7 @@
 import { afterEach, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { signInAs, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { recordPages } from '@test/tapRecorder'
 import RetreadAddPage from './RetreadAddPage.vue'
 
@@ -16,7 +16,7 @@ afterEach(() => {
 test('the attachment row is inset like the rows around it', async () => {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
   wrapper = mount(RetreadAddPage, { attachTo: document.body })
-  await flush()
+  await settled()
   const attachment = wrapper.get('.upload-img').element as HTMLElement
   expect(attachment.style.padding).toBe('0px 15px')
 })
@@ -31,7 +31,7 @@ test.each([
   const pages = recordPages()
   const unit = { productId: '3001', productName: 'HY', materialCode: 'WL1', isSingleSerialNumber: 0, warehouseId: '2002', warehouseName: '维修仓', productHealth: 21 }
   wrapper = mount(RetreadAddPage, { props: { isFromInventory: true, canChooseGoods: false, model: unit, inventoryInfoMap: { id: 'P1' } }, attachTo: document.body })
-  await flush()
+  await settled()
   const input = wrapper.get('[data-test="retread-add-count"]')
   await input.trigger('focusin')
   await input.setValue(typed)

@@ -7,7 +7,7 @@ import { InitEvent, LoadDataEvent, CodeTypeEvent, RetreadBloc, rowButtons, ToFun
 import { RetreadDelLogic, type RetreadDelApi } from './RetreadDelLogic'
 import { detailRows, showFinishButton } from './RetreadDetailLogic'
 import { retreadCellRows } from './view/retreadRows'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 
 let fb: Feedback
 beforeEach(() => {
@@ -113,10 +113,10 @@ describe('the list', () => {
   test('the first request asks for every state, 20 a page, any code kind; a code kind keeps the totals of "全部"', async () => {
     const { b, list } = bloc([page([1, 2]), page([3], [1, 1, 0])])
     await b.add(new InitEvent())
-    await flush()
+    await settled()
     expect(list.mock.calls[0][0]).toEqual({ warehouseId: '', state: null, productCategoryId: '', name: '', pageIndex: 1, pageSize: 20 })
     await b.add(new CodeTypeEvent(2))
-    await flush()
+    await settled()
     expect(list.mock.calls[1][0]).toMatchObject({ isSingleSerialNumber: 0 })
     expect(b.state.value.model).toMatchObject({ totalCount: 9, singleSerialNumberCount: 5, multipleCount: 4 })
     expect(b.state.value.dataList.map((r) => r.orderId)).toEqual([3])
@@ -125,11 +125,11 @@ describe('the list', () => {
   test('a refusal keeps the rows and says so; an unreadable reply ends the loading quietly', async () => {
     const { b, toasts } = bloc([page([1]), { status: 1, title: '仓库不存在' }, '<html>'])
     await b.add(new LoadDataEvent(true))
-    await flush()
+    await settled()
     await b.add(new LoadDataEvent(true))
-    await flush()
+    await settled()
     await b.add(new LoadDataEvent(true))
-    await flush()
+    await settled()
     expect(b.state.value.dataList.map((r) => r.orderId)).toEqual([1])
     expect(toasts).toEqual(['仓库不存在'])
     expect(b.state.value.isLoading).toBe(false)
@@ -139,18 +139,18 @@ describe('the list', () => {
   test('"取消翻新" asks first, sends once, says "取消成功" and reloads; without permission nothing opens', async () => {
     const { b, cancel, toasts, list } = bloc([page([1])], { workOrderOf: async () => null, allowed: async () => true })
     await b.add(new LoadDataEvent(true))
-    await flush()
+    await settled()
     await Promise.all([b.toFuncJump('取消翻新', 0), b.toFuncJump('取消翻新', 0)])
-    await flush()
+    await settled()
     expect(cancel).toHaveBeenCalledTimes(1)
     expect(cancel).toHaveBeenCalledWith({ orderId: 1 })
     expect(toasts).toEqual(['取消成功'])
     expect(list).toHaveBeenCalledTimes(2)
     const refused = bloc([page([1])], { workOrderOf: async () => null, allowed: async () => false })
     await refused.b.add(new LoadDataEvent(true))
-    await flush()
+    await settled()
     await refused.b.add(new ToFuncEvent('详情', 0))
-    await flush()
+    await settled()
     expect(refused.toasts).toEqual(['当前暂无操作权限'])
     expect(refused.open).not.toHaveBeenCalled()
   })
@@ -158,13 +158,13 @@ describe('the list', () => {
   test('"待翻新" without a work order opens the form that makes one; a begun one is left to the dispatcher', async () => {
     const { b, open } = bloc([page([1])], { workOrderOf: async () => null, allowed: async () => true })
     await b.add(new LoadDataEvent(true))
-    await flush()
+    await settled()
     await b.toFuncJump('待翻新', 0)
     expect(open).toHaveBeenCalledWith('OtherWorkOrderPagerContainer', { orderWhere: 'Refurbishment', orderId: '1', fromHouse: false })
     const jump = vi.fn(async () => false)
     const begun = bloc([page([1])], { workOrderOf: async () => ({ id: 7261 }) as never, allowed: async () => true, shouldJump: jump })
     await begun.b.add(new LoadDataEvent(true))
-    await flush()
+    await settled()
     await begun.b.toFuncJump('翻新中', 0)
     expect(jump).toHaveBeenCalledWith('1', expect.any(Function), '7261')
     expect(begun.open).not.toHaveBeenCalled()

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { JsonKindError } from '@/utils/replyJson'
 import { recordFeedback, rawReply, type Feedback } from '@test/standIns'
 import { MenuItem, RetreadAddLogic, rowOfPicked, sourceOptions, type RetreadAddDeps } from './RetreadAddLogic'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 
 let fb: Feedback
 beforeEach(() => {
@@ -94,7 +94,7 @@ describe('the new refurbishment form', () => {
     f.logic.onInit()
     await f.logic.toFuncWareChoose()
     give({ id: '2001', warehouseName: '总仓库' })
-    await flush()
+    await settled()
     expect([f.logic.state.wareHouseId, f.logic.state.wareHouseName]).toEqual(['2002', '维修仓'])
   })
 
@@ -121,7 +121,7 @@ describe('the new refurbishment form', () => {
     const first = f.logic.toFuncWareChoose()
     f.open.mockImplementationOnce(async () => ({ wareHouseId: '2001', wareHouseName: '总仓库' }))
     const second = f.logic.toFuncWareChoose()
-    await flush()
+    await settled()
     gives[1]({ isUserWarehouse: 0, firstHeadId: '10001', firstHeadName: '管理员' })
     gives[0]({ isUserWarehouse: 0, firstHeadId: '10009', firstHeadName: '仓管老周' })
     await Promise.all([first, second])
@@ -193,7 +193,7 @@ describe('the new refurbishment form opened with a unit', () => {
     const f = form({ userWarehouse })
     f.logic.initNormalGood(unit, true, false, false, null)
     f.logic.onInit()
-    await flush()
+    await settled()
     expect(userWarehouse).not.toHaveBeenCalled()
     expect(f.logic.editable).toBe(false)
     expect(f.logic.state).toMatchObject({ wareHouseId: '2002', wareHouseName: '维修仓', isSingleSerialNumber: '0', isScrapped: true })

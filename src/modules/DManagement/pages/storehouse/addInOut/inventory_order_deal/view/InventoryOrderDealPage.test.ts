@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { signInAs, store, useStandIns } from '@test/standIns'
-import { flush } from '@test/flush'
+import { settled } from '@test/settled'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import InventoryOrderDealPageContainer from './InventoryOrderDealPageContainer.vue'
 
@@ -28,7 +28,7 @@ afterEach(() => {
 async function show(props: Record<string, unknown>, state?: number) {
   if (state !== undefined) store.table('wh_stocktakes').find((t) => String(t.id) === props.id)!.stocktakeState = state
   w = mount(InventoryOrderDealPageContainer, { props: props as { id: string }, attachTo: document.body, global: { stubs: { VirtualRows: AllRows } } })
-  await flush()
+  await settled()
   return w
 }
 const has = (v: VueWrapper, sel: string) => v.find(sel).exists()
@@ -78,6 +78,6 @@ test.each<[number, number]>([[100, 100], [101, 100]])('the description takes %d 
   const v = await show({ id: '9001', viewOnly: false }, 11)
   const input = v.get('[data-test="remark"] textarea, [data-test="remark"] input')
   await input.setValue('盘'.repeat(typed))
-  await flush(2)
+  await settled()
   expect((input.element as HTMLTextAreaElement).value).toHaveLength(kept)
 })

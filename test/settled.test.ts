@@ -1,0 +1,43 @@
+import { expect, test } from 'vitest'
+import axios from 'axios'
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { pendingWork, settled } from './settled'
+
+test('waits for a reply that comes late, and for the request it leads to', async () => {
+  const server = createServer((_q, s) => setTimeout(() => s.writeHead(200, { 'Access-Control-Allow-Origin': '*' }).end('ok'), 120)).listen(0, '127.0.0.1')
+  await new Promise((r) => server.once('listening', r))
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
+  const seen: string[] = []
+  void axios.get(url).then(() => {
+    seen.push('first')
+    void axios.get(url).then(() => seen.push('second'))
+  })
+  await settled()
+  expect(seen).toEqual(['first', 'second'])
+  expect(pendingWork()).toEqual({ requests: 0, timers: 0 })
+  server.close()
+})
+
+test('runs the short steps the app left, and does not wait for a long timer', async () => {
+  const seen: string[] = []
+  setTimeout(() => setTimeout(() => seen.push('short'), 30), 0)
+  const long = setTimeout(() => seen.push('long'), 5000)
+  const started = Date.now()
+  await settled()
+  expect(seen).toEqual(['short'])
+  expect(Date.now() - started).toBeLessThan(4000)
+  clearTimeout(long)
+})
+
+test('a request that never ends is named, not waited for forever', async () => {
+  const server = createServer(() => undefined).listen(0, '127.0.0.1')
+  await new Promise((r) => server.once('listening', r))
+  const controller = new AbortController()
+  void axios.get(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`, { signal: controller.signal }).catch(() => undefined)
+  await expect(settled()).rejects.toThrow('1 requests in flight')
+  controller.abort()
+  await settled()
+  server.closeAllConnections()
+  server.close()
+}, 20000)

@@ -1,0 +1,69 @@
+import axios from 'axios'
+import { vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+
+// What a test waits for before it looks: every request the app has sent has had its reply
+// handled, and every short timer the app set (a deferred open, an unmount, a next step) has run.
+// Long timers (a toast's life, a repeated-tap guard, a time-out) are the app's own clock and are
+// never waited for here.
+
+/** a timer this short is a step of the app's own work, not a wait of its own */
+const SHORT_MS = 50
+/** how long the app may stay busy before the test says what it still waits for */
+const SETTLE_LIMIT_MS = 10000
+
+let requests = 0
+const shortTimers = new Set<unknown>()
+const realSetTimeout = globalThis.setTimeout
+const realClearTimeout = globalThis.clearTimeout
+
+/** Counts the app's requests and short timers; run once, before any test file loads the app. */
+export function trackWork(): void {
+  const proto = (axios as unknown as { Axios: { prototype: { request: (...a: unknown[]) => Promise<unknown> } } }).Axios.prototype
+  const request = proto.request
+  proto.request = function (this: unknown, ...args: unknown[]) {
+    requests++
+    const done = () => void requests--
+    const reply = request.apply(this, args)
+    reply.then(done, done)
+    return reply
+  }
+  globalThis.setTimeout = ((fn: (...a: unknown[]) => void, ms?: number, ...rest: unknown[]) => {
+    if (typeof fn !== 'function' || (ms ?? 0) > SHORT_MS) return realSetTimeout(fn, ms, ...rest)
+    const id: unknown = realSetTimeout(() => {
+      shortTimers.delete(id)
+      fn(...rest)
+    }, ms)
+    shortTimers.add(id)
+    return id
+  }) as typeof setTimeout
+  globalThis.clearTimeout = ((id?: unknown) => {
+    shortTimers.delete(id)
+    realClearTimeout(id as Parameters<typeof clearTimeout>[0])
+  }) as typeof clearTimeout
+}
+
+/** requests sent and not yet handled, and short timers not yet run */
+export function pendingWork(): { requests: number; timers: number } {
+  return { requests, timers: shortTimers.size }
+}
+
+/**
+ * Waits until the app has nothing left to do for what the test did: no request in flight,
+ * no short timer pending, and so through two turns in a row (a handled reply may send the next).
+ * A request the test holds back on purpose never settles: wait for its own state instead.
+ * On the fake clock, each turn also moves it on by one short step.
+ */
+export async function settled(): Promise<void> {
+  const end = Date.now() + SETTLE_LIMIT_MS
+  let quiet = 0
+  while (quiet < 2) {
+    await flushPromises()
+    // a test on the fake clock: its short steps are run on that clock, not counted
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(SHORT_MS)
+    await new Promise((r) => realSetTimeout(r, 0))
+    const busy = requests > 0 || shortTimers.size > 0
+    quiet = busy ? 0 : quiet + 1
+    if (busy && Date.now() > end) throw new Error(`the app did not settle: ${requests} requests in flight, ${shortTimers.size} short timers pending`)
+  }
+}
