@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { drag, expectToast, painted, sessionStore, tapPastGuard, today, usePhones, visible } from './roads'
+import { drag, expectToast, pageSettled, painted, sessionStore, tapPastGuard, today, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -79,7 +79,7 @@ describe('the approvals centre', () => {
     // tapping the tab already shown changes nothing
     const asked = (await lists()).length
     await page.locator('[data-test="audit-tab-1"]').click()
-    await page.waitForTimeout(500)
+    await pageSettled(page)
     expect((await lists()).length).toBe(asked)
 
     await chooseGroup(page, '仓库')
@@ -135,11 +135,11 @@ describe('the approvals centre', () => {
     await expect.poll(() => pendingRows(page).count()).toBe(1)
     const title = () => page.locator('[data-test="qx-title"]').filter({ visible: true }).innerText()
     await pendingRows(page).first().click()
-    await page.waitForTimeout(600)
+    await pageSettled(page)
     await expect(title()).resolves.toBe('审核管理')
     // taken again once the row's repeated-tap guard lets it through
     await tapPastGuard(page, pendingRows(page).first())
-    await page.waitForTimeout(600)
+    await pageSettled(page)
     await expect(title()).resolves.toBe('审核管理')
     expect(pageErrors).toEqual([])
   })

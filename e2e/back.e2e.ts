@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL } from './harness'
-import { btn, expectToast, field, painted, passwordSignIn, usePhones, visible } from './roads'
+import { btn, expectToast, field, pageSettled, painted, passwordSignIn, usePhones, visible } from './roads'
 
 const { open: openPhone, onSignInPage } = usePhones()
 
@@ -102,7 +102,7 @@ describe('back on the first page', () => {
     await passwordSignIn(page, '13800000000')
     await expectToast(page, '登录成功')
     await expectMainTabs(page)
-    await page.waitForTimeout(300)
+    await pageSettled(page)
     expect(page.url()).toBe(APP_URL)
     await page.goBack()
     expect(page.url()).toBe('about:blank')

@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildAppServer } from '../server/start'
 import { PLACEHOLDER_RELEASE_SETTINGS } from '../scripts/releaseSettings'
 import { APP_URL, E2E_SLOT, launch, phone, RELEASE_APP_URL, seedStore } from './harness'
+import { pageSettled } from './roads'
 
 interface Reply {
   status: number
@@ -168,10 +169,12 @@ describe('a release build', () => {
     try {
       const fetched: string[] = []
       page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
+      await page.clock.install()
       await page.goto(appUrl)
       await page.getByText('欢迎使用禾岚办公APP').waitFor()
-      // past the time a debug build waits before it loads the console
-      await page.waitForTimeout(4500)
+      // a minute on the page's clock: long past the moment a debug build loads its console
+      await page.clock.runFor(60_000)
+      await pageSettled(page)
       expect(fetched.some((p) => p.endsWith('.js'))).toBe(true)
       expect(fetched.filter((p) => /vconsole/i.test(p))).toEqual([])
       expect(await page.locator('#__vconsole').count()).toBe(0)

@@ -32,8 +32,55 @@ export async function phone(browser: Browser, settings: PhoneSettings = {}): Pro
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN', hasTouch: true, isMobile: true, ...settings })
   // a tap or a wait of the page gets the same limit as the tests' polls
   context.setDefaultTimeout(SHOWN_WITHIN)
+  await context.addInitScript(countPageWork)
   const page = await context.newPage()
   return { context, page }
+}
+
+declare global {
+  interface Window {
+    /** the page's requests in flight and its short timers not yet run, for `pageSettled` */
+    __work?: { requests: number; timers: number }
+  }
+}
+
+/**
+ * Runs in the page before the app: counts requests until their end and timers of 50 ms or less
+ * until they run, so that a test can wait until the app has done what a tap asked of it.
+ */
+function countPageWork(): void {
+  const work = (window.__work = { requests: 0, timers: 0 })
+  const send = XMLHttpRequest.prototype.send
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['send']>) {
+    work.requests++
+    this.addEventListener('loadend', () => work.requests--, { once: true })
+    return send.apply(this, args)
+  }
+  const fetchOf = window.fetch.bind(window)
+  window.fetch = (...args: Parameters<typeof fetch>) => {
+    work.requests++
+    const done = () => void work.requests--
+    const reply = fetchOf(...args)
+    reply.then(done, done)
+    return reply
+  }
+  const short = new Set<number>()
+  const set = window.setTimeout.bind(window)
+  const clear = window.clearTimeout.bind(window)
+  window.setTimeout = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
+    if (typeof fn !== 'function' || (ms ?? 0) > 50) return set(fn, ms, ...rest)
+    const id = set(() => {
+      if (short.delete(id)) work.timers--
+      ;(fn as (...a: unknown[]) => void)(...rest)
+    }, ms)
+    short.add(id)
+    work.timers++
+    return id
+  }) as typeof setTimeout
+  window.clearTimeout = ((id?: number) => {
+    if (id !== undefined && short.delete(id)) work.timers--
+    clear(id)
+  }) as typeof clearTimeout
 }
 
 /** Seeds localStorage before the app starts; values keep their kind as the app stores them. */

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, usePhones, visible, type StoreValues } from './roads'
+import { expectToast, pageSettled, sessionStore, usePhones, visible, type StoreValues } from './roads'
 
 const phones = usePhones()
 
@@ -70,7 +70,7 @@ describe('管理', () => {
 
     // a key the app has no page for opens nothing
     await grid.filter({ hasText: '经营看板' }).click()
-    await page.waitForTimeout(300)
+    await pageSettled(page)
     expect(await shown(page, '[data-test="manage-tab"]').count()).toBe(1)
 
     await grid.filter({ hasText: '仓库管理' }).click()

@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, choose, sessionStore, sheetRow, tapUntilShown, usePhones } from './roads'
+import { btn, choose, pageSettled, sessionStore, sheetRow, tapUntilShown, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -272,7 +272,7 @@ describe('a save answered after the user went back', () => {
     expect(reply.Code ?? reply.status).toBe(0)
     expect((await requestLog(form.server)).filter((r) => r.path === form.path)).toHaveLength(1)
     // a close after the reply would move the stack within this window
-    await page.waitForTimeout(800)
+    await pageSettled(page)
     expect(await stack(page)).toEqual(after)
     expect(pageErrors).toEqual([])
   })

@@ -173,8 +173,7 @@ describe('新增租赁合同 and 租赁完善', () => {
     await expect.poll(() => page.locator('.van-toast--loading').filter({ visible: true }).count()).toBe(0)
     expect(await editor.isVisible()).toBe(true)
     const saves = (await legacyCalls('LeaseOrderUpdateAddProduct')).length
-    await page.waitForTimeout(300)
-    await editor.locator('[data-test="editor-confirm"]').click()
+    await tapPastGuard(page, editor.locator('[data-test="editor-confirm"]'))
     await expect.poll(async () => (await logged('/api/workOrderV2/Complete')).length).toBe(1)
     expect((await legacyCalls('LeaseOrderUpdateAddProduct')).length).toBe(saves)
     expect((await legacyCalls('toExecution')).length).toBe(1)

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, leaseCard, sessionStore, tapPastGuard, usePhones, visible } from './roads'
+import { expectToast, leaseCard, pageSettled, sessionStore, tapPastGuard, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -104,7 +104,7 @@ describe('a lease settlement work order of a lease without meter-read machines',
     await openForm(page)
     if (onLoad) await expectToast(page, onLoad)
     await expect.poll(async () => (await requestLog()).some((r) => r.path === '/api/lease/GetLoaseOrderSettleInfo')).toBe(true)
-    await page.waitForTimeout(300)
+    await pageSettled(page)
     await tapPastGuard(page, page.getByRole('button', { name: '确定' }).filter({ visible: true }))
     await expectToast(page, onConfirm)
     await expect.poll(() => page.locator('.qx-loading, .qx-loading-dialog, .van-toast--loading').filter({ visible: true }).count()).toBe(0)

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, MAIN_URL, requestLog } from './harness'
-import { agreeBox, btn, expectToast, field, passwordSignIn, sessionStore, tapPastGuard, toast, usePhones, visible } from './roads'
+import { agreeBox, btn, expectToast, field, pageSettled, passwordSignIn, sessionStore, tapPastGuard, toast, usePhones, visible } from './roads'
 
 const HOUR = 3600 * 1000
 const { open: openPhone, onSignInPage } = usePhones()
@@ -30,7 +30,7 @@ describe('first start', () => {
     await visible(page, '禾岚办公')
     await visible(page, '欢迎使用禾岚办公APP')
     await page.mouse.click(20, 20)
-    await page.waitForTimeout(300)
+    await pageSettled(page)
     await visible(page, '欢迎使用禾岚办公APP')
     await btn(page, '同意').click()
     await visible(page, '欢迎登录')
@@ -42,7 +42,7 @@ describe('first start', () => {
     await page.goto(APP_URL)
     await visible(page, '欢迎使用禾岚办公APP')
     await btn(page, '不同意并退出').click()
-    await page.waitForTimeout(300)
+    await pageSettled(page)
     // the device id is the host channel's, kept whatever the user answers
     const { notify_UDID: _id, ...rest } = await stored(page)
     expect(rest).toEqual({})
@@ -421,7 +421,7 @@ describe('version check', () => {
     await visible(page, '当前版本不可用，请更新至2.0.0版本')
     await page.mouse.click(10, 10)
     await btn(page, '去更新').click()
-    await page.waitForTimeout(400)
+    await pageSettled(page)
     await visible(page, '当前版本不可用，请更新至2.0.0版本')
     expect(await btn(page, '取消').count()).toBe(0)
   })

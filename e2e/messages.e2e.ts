@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { sessionStore, usePhones } from './roads'
+import { pageSettled, sessionStore, usePhones } from './roads'
 
 const { open } = usePhones()
 
@@ -166,7 +166,7 @@ describe('notice list of a module', () => {
     await expect.poll(() => readRows.count()).toBe(7)
     expect(await readRows.first().locator('[data-test="notify-item-title"]').innerText()).toBe('销售单待出库')
     await readRows.first().click()
-    await page.waitForTimeout(300)
+    await pageSettled(page)
     expect(await noticePosts('ClickMsgNotice')).toHaveLength(1)
 
     // back on the messages tab the module counter follows
@@ -183,7 +183,7 @@ describe('notice list of a module', () => {
     const unreadPages = async () => (await noticePosts('ListMsgNoticeRecord')).filter((r) => r.body.IsRead === '0').map((r) => r.body.pageIndex)
 
     await rows.nth(19).scrollIntoViewIfNeeded()
-    await page.waitForTimeout(800)
+    await pageSettled(page)
     expect(await rows.count()).toBe(20)
     expect(await unreadPages()).toEqual([1])
     await expect(list.getByText('加载完成', { exact: true }).isVisible()).resolves.toBe(true)
@@ -194,7 +194,7 @@ describe('notice list of a module', () => {
       if (dy === 80) await expect.poll(pullText).toBe('下拉加载')
       if (dy === 200) {
         await expect.poll(pullText).toBe('准备加载')
-        await page.waitForTimeout(300)
+        await pageSettled(page)
         expect(await unreadPages()).toEqual([1])
       }
     })

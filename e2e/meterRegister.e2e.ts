@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, uploadFromAlbum, usePhones } from './roads'
+import { expectToast, pageSettled, sessionStore, uploadFromAlbum, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -44,7 +44,7 @@ describe('抄表登记', () => {
     await page.keyboard.press('Control+A')
     await page.keyboard.press('Backspace')
     await save.click()
-    await page.waitForTimeout(500)
+    await pageSettled(page)
     await expectToast(page, '请填写使用部门')
     await input(root, '使用部门').fill('财务部')
     await save.click()
@@ -81,7 +81,7 @@ describe('抄表登记', () => {
 
     await save.dblclick()
     await expect.poll(async () => (await adds()).length).toBe(1)
-    await page.waitForTimeout(500)
+    await pageSettled(page)
     const [add] = await adds()
     expect(add.method).toBe('GET')
     expect(add.query).toMatchObject({ losc_id: '6206', use_department: '财务部', billing_method: '7', minimumfee: '300.000' })

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog, type LoggedRequest } from './harness'
-import { expectToast, sessionStore, usePhones } from './roads'
+import { expectToast, pageSettled, sessionStore, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -60,7 +60,7 @@ describe('the goods picker of an inbound order', () => {
       b.click()
     })
     await page.getByText('选择器测试').waitFor()
-    await page.waitForTimeout(300)
+    await pageSettled(page)
     await expect(page.getByText('选择器测试').isVisible()).resolves.toBe(true)
   })
 })
@@ -157,7 +157,7 @@ describe('the outbound goods picker after a health tab', () => {
     await t.getByRole('tab', { name: '良品' }).click()
     await expect.poll(async () => (await requestLog('main')).filter((r) => r.path === '/api/outbound/products').map((r) => (r.query as Record<string, unknown>).is_normal)).toEqual(['false', 'true'])
     await expect.poll(() => page.locator('.qx-loading').filter({ visible: true }).count()).toBe(0)
-    await page.waitForTimeout(300)
+    await pageSettled(page)
     await expect(page.locator('.qx-loading').filter({ visible: true }).count()).resolves.toBe(0)
     await expect(t.getByRole('tab', { name: '良品' }).getAttribute('aria-selected')).resolves.toBe('true')
     await t.locator('[data-test="goods-row"]').filter({ hasText: '墨岚' }).getByRole('button', { name: /^选择/ }).click()
@@ -290,7 +290,7 @@ describe('the disassembly and assembly forms', () => {
     await expectToast(page, '请先选择调出仓库')
     const asked = (await requestLog('warehouse')).length + (await requestLog('main')).length
     await t.locator('[data-test="ans2-submit"]').click()
-    await page.waitForTimeout(500)
+    await pageSettled(page)
     expect((await requestLog('warehouse')).length + (await requestLog('main')).length).toBe(asked)
     await expect(t.getByText('选择拆卸仓库').isVisible()).resolves.toBe(true)
   })
@@ -325,7 +325,7 @@ describe('the code scanner', () => {
     await page.getByRole('button', { name: 'StoreScanPage', exact: true }).click()
     await page.waitForFunction(() => (window.QXPickerTestScanner?.controllers.length ?? 0) > 0)
     await page.evaluate(() => window.QXPickerTestScanner!.deliver('http://x.cn/p?a=1&b=2'))
-    await page.waitForTimeout(300)
+    await pageSettled(page)
     await expect(page.getByText('请将框框对准【条码】进行扫描').isVisible()).resolves.toBe(true)
     await page.evaluate(() => window.QXPickerTestScanner!.deliver('C1'))
     await page.getByText('选择器测试').waitFor()

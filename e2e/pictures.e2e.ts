@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, MAIN_URL } from './harness'
-import { btn, sessionStore, tapPastGuard, usePhones, visible } from './roads'
+import { btn, pageSettled, sessionStore, tapPastGuard, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -218,7 +218,7 @@ describe('no broken picture', () => {
     const proc = shown(page, '[data-test="repair-processing"]')
     await proc.waitFor()
     await page.evaluate(() => window.QXLocationStandIn!.use({ latitude: 29.8, longitude: 121.5, address: '宁波市鄞州区天童路8号' }))
-    await page.waitForTimeout(300)
+    await pageSettled(page)
     const address = () => proc.locator('[data-test="sign-address"]').innerText()
     if (!(await address()).includes('天童路8号')) await proc.locator('[data-test="sign-confirm"]').click()
     await expect.poll(address).toContain('天童路8号')

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { choose, expectToast, sessionStore, tapPastGuard, uploadFromAlbum, usePhones, visible } from './roads'
+import { choose, expectToast, pageSettled, sessionStore, tapPastGuard, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -59,7 +59,7 @@ describe('the repair order list', () => {
     await expect.poll(() => row(list, 'WX20240302').count()).toBe(0)
     await list.locator('[data-test="status-chip"]').click()
     await sheetRow(page, '所有状态')
-    await page.waitForTimeout(400)
+    await pageSettled(page)
     expect(await queries('GetRepairOrders')).toHaveLength(2)
   })
 
@@ -187,7 +187,7 @@ describe('processing a repair order', () => {
     const { page, proc } = await processing(true)
     // the host's fixes carry the address; a browser's have none, which counts as no fix yet
     await page.evaluate(() => window.QXLocationStandIn!.use({ latitude: 29.8, longitude: 121.5, address: '宁波市鄞州区天童路8号' }))
-    await page.waitForTimeout(300)
+    await pageSettled(page)
     const address = () => proc.locator('[data-test="sign-address"]').innerText()
     // locating that began before the host's fixes were there: a check-in restarts it
     if (!(await address()).includes('天童路8号')) {

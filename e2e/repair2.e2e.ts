@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { choose, expectToast, sessionStore, tapPastGuard, uploadFromAlbum, usePhones, visible } from './roads'
+import { choose, expectToast, pageSettled, sessionStore, tapPastGuard, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -109,7 +109,7 @@ describe('spare parts of a repair', () => {
     await proc.waitFor({ state: 'visible' })
     // the check-in first, with a fix that carries its address
     await page.evaluate(() => window.QXLocationStandIn!.use({ latitude: 29.8, longitude: 121.5, address: '宁波市鄞州区天童路8号' }))
-    await page.waitForTimeout(300)
+    await pageSettled(page)
     const address = () => proc.locator('[data-test="sign-address"]').innerText()
     if (!(await address()).includes('天童路8号')) await proc.locator('[data-test="sign-confirm"]').click()
     await expect.poll(address).toContain('天童路8号')
@@ -120,7 +120,7 @@ describe('spare parts of a repair', () => {
     await proc.getByRole('tab', { name: '维修详情' }).click()
     const details = proc.locator('[data-test="repair-details"]').filter({ visible: true })
     await details.waitFor({ state: 'visible' })
-    await page.waitForTimeout(500)
+    await pageSettled(page)
     await choose(page, details.locator('[data-test="processing-type"]'), '更换配件')
     const chooser = page.locator('[data-test="chose-goods"]').filter({ visible: true })
     await chooser.waitFor({ state: 'visible' })

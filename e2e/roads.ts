@@ -373,6 +373,21 @@ export async function transitionsDone(page: Page): Promise<void> {
   await painted(page)
 }
 
+/**
+ * The app has done what the test asked of it: no request in flight, no short timer pending and no
+ * transition running, through two checks a frame apart. Used before a check that nothing happened.
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  const idle = () =>
+    (window.__work === undefined || (window.__work.requests === 0 && window.__work.timers === 0)) &&
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)
+  for (let quiet = 0; quiet < 2; ) {
+    await page.waitForFunction(idle)
+    await painted(page)
+    quiet = (await page.evaluate(idle)) ? quiet + 1 : 0
+  }
+}
+
 /** A finger on `el` moves by `dy` px (negative: up) in steps, then lifts. */
 export async function drag(page: Page, el: Locator, dy: number): Promise<void> {
   const box = (await el.boundingBox())!

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, expectToast, sessionStore, usePhones, visible } from './roads'
+import { btn, expectToast, pageSettled, sessionStore, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -95,7 +95,7 @@ describe('settling a lease period', () => {
     const page = await settling(id, false)
     await expect.poll(async () => (await legacyCalls('LeaseOrderSettlement')).length).toBeGreaterThan(0)
     if (onLoad) await expectToast(page, onLoad)
-    await page.waitForTimeout(300)
+    await pageSettled(page)
     await page.getByRole('button', { name: '确认结算' }).filter({ visible: true }).click()
     await expectToast(page, onConfirm)
     expect(await legacyCalls('financialLeaseSettlementAdd')).toHaveLength(0)

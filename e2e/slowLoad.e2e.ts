@@ -3,7 +3,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { sessionStore, usePhones } from './roads'
+import { pageSettled, sessionStore, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -82,7 +82,7 @@ describe('back while the opened page is on its way', () => {
     await page.evaluate(() => history.back())
     await expect.poll(() => stack(page)).toEqual(before)
     release()
-    await page.waitForTimeout(1500)
+    await pageSettled(page)
     expect(await stack(page)).toEqual(before)
     expect(await refreshes()).toHaveLength(road.refreshes ? 1 : 0)
     expect(pageErrors).toEqual([])

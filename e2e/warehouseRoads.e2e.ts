@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, uploadFromAlbum, usePhones, visible } from './roads'
+import { expectToast, pageSettled, sessionStore, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -307,7 +307,7 @@ describe('who may carry an order on', () => {
     await expect.poll(() => buttons(page).allInnerTexts()).toEqual(['入库记录', '继续入库'])
     await buttons(page).filter({ hasText: '继续入库' }).click()
     await expectToast(page, '当前无操作权限')
-    await page.waitForTimeout(500)
+    await pageSettled(page)
     expect(await page.getByText('本次入库总数').filter({ visible: true }).count()).toBe(0)
     await title(page, '入库单详情')
     expect(pageErrors).toEqual([])

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, choose, expectToast, pngFile, sessionStore, tapPastGuard, tapUntilShown, usePhones, visible } from './roads'
+import { btn, choose, expectToast, pageSettled, pngFile, sessionStore, tapPastGuard, tapUntilShown, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -236,7 +236,7 @@ describe('completing a work order', () => {
     const page = await openWorkOrder('7206')
     await btn(page, '完成工单').click()
     await expect.poll(async () => (await requestLog('warehouse')).filter((r) => r.path === '/api/StorageOrder/GetOrderDetail').length).toBe(1)
-    await page.waitForTimeout(500)
+    await pageSettled(page)
     expect(await posted('Complete')).toEqual([])
     const done = await openWorkOrder('7212')
     await btn(done, '完成工单').click()
