@@ -164,6 +164,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'test/**/*.test.ts'],
     testTimeout: 20000,
+    // a loaded machine may take long to start a stand-in or load a page's modules the first time
+    hookTimeout: 30000,
     silent: 'passed-only',
     setupFiles: ['vitest.setup.ts'],
     env: { VITE_MIN_LATENCY_MS: '0' },

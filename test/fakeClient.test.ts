@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { fakeClient, held, REFUSED } from './fakeClient'
+import { settled } from './settled'
 
 const text = async (p: Promise<{ data: string }>) => (await p).data
 
@@ -66,9 +67,9 @@ describe('held replies', () => {
 
   test('a call not answered stays pending', async () => {
     const h = held()
-    let settled = false
-    void h.reply().then(() => (settled = true))
-    await new Promise((r) => setTimeout(r, 5))
-    expect([settled, h.count()]).toEqual([false, 1])
+    let answered = false
+    void h.reply().then(() => (answered = true))
+    await settled()
+    expect([answered, h.count()]).toEqual([false, 1])
   })
 })

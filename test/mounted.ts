@@ -1,5 +1,4 @@
-// A page mounted for one test, through its real template: unmounted after the test, with any
-// dialog the kit left in the body, so the next test starts from an empty screen.
+// A page mounted for one test, through its real template, and unmounted after the test.
 import { afterEach } from 'vitest'
 import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
@@ -16,7 +15,6 @@ export function useMounted(): Mounted {
   const shown: VueWrapper[] = []
   afterEach(() => {
     shown.splice(0).forEach((w) => w.unmount())
-    document.querySelectorAll('.van-dialog').forEach((d) => d.remove())
   })
   return {
     get w() {

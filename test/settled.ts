@@ -50,7 +50,7 @@ export function pendingWork(): { requests: number; timers: number } {
 
 /**
  * Waits until the app has nothing left to do for what the test did: no request in flight,
- * no short timer pending, and so through two turns in a row (a handled reply may send the next).
+ * no short timer pending, no module still loading, and so through two turns in a row (a handled reply may send the next).
  * A request the test holds back on purpose never settles: wait for its own state instead.
  * On the fake clock, each turn also moves it on by one short step.
  */
@@ -59,6 +59,8 @@ export async function settled(): Promise<void> {
   let quiet = 0
   while (quiet < 2) {
     await flushPromises()
+    // a page or a module loaded on first use
+    await vi.dynamicImportSettled()
     // a test on the fake clock: its short steps are run on that clock, not counted
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(SHORT_MS)
     await new Promise((r) => realSetTimeout(r, 0))

@@ -11,15 +11,9 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { ChannelRelationClass } from './ChannelRelationClass'
+import { settled } from '@test/settled'
 
 const Blank = defineComponent({ render: () => null })
-// the notice routing and the API client are loaded on first use
-const flush = async () => {
-  for (let i = 0; i < 3; i++) {
-    await vi.dynamicImportSettled()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 const opened = () => pageStack.entries.slice(1).map((e) => ({ page: e.page.type, props: e.page.props }))
 const badges = () => hostChannel.standIn()!.commandsNamed('updateBadgeNumber').map((c) => c.arg)
 const reply = (body: unknown) => ({ data: typeof body === 'string' ? body : JSON.stringify(body) }) as never
@@ -43,7 +37,7 @@ beforeEach(async () => {
   void push({ type: 'MainTabBarControllerPages', component: Blank }, 'QXMainPages')
   clickSpy = vi.spyOn(new QXHttpUtils(), 'clickMsgNotification').mockResolvedValue(reply({ Code: 0, Message: '成功', Data: '{"MsgNoRead":3}' }))
   ChannelRelationClass.initChannel()
-  await flush()
+  await settled()
 })
 
 afterEach(() => {
@@ -57,13 +51,13 @@ describe('device id', () => {
     expect(await QXSaveUtils.get('notify_UDID')).toBe(id)
     resetHostChannel()
     ChannelRelationClass.initChannel()
-    await flush()
+    await settled()
     expect(hostChannel.standIn()!.deviceId).toBe(id)
   })
 
   test('a reported id that differs from the stored one replaces it', async () => {
     hostChannel.standIn()!.reportDeviceId('dev-2')
-    await flush()
+    await settled()
     expect(getGlobalDeviceID()).toBe('dev-2')
     expect(await QXSaveUtils.get('notify_UDID')).toBe('dev-2')
   })
@@ -72,7 +66,7 @@ describe('device id', () => {
     await QXSaveUtils.save('notify_UDID', 'same')
     setGlobalDeviceID('from-welcome')
     hostChannel.standIn()!.reportDeviceId('same')
-    await flush()
+    await settled()
     expect(getGlobalDeviceID()).toBe('from-welcome')
   })
 
@@ -81,7 +75,7 @@ describe('device id', () => {
     window.QXHostBridge = { postMessage: () => undefined, platform: 'ios' }
     window.QXAppChannel!.call('getUDID', 'early-id')
     ChannelRelationClass.initChannel()
-    await flush()
+    await settled()
     expect(getGlobalDeviceID()).toBe('early-id')
   })
 
@@ -99,7 +93,7 @@ describe('device id', () => {
     process.on('unhandledRejection', unhandled)
     try {
       expect(() => window.QXAppChannel!.call('getUDID', arg)).not.toThrow()
-      await flush()
+      await settled()
     } finally {
       LogUtil2.sink = sink
       process.off('unhandledRejection', unhandled)
@@ -115,10 +109,10 @@ describe('calls from the host', () => {
   test('a foreground notice fires NotifyUpdateBus once per call and opens no page', async () => {
     const bus = countBus()
     hostChannel.standIn()!.sendForegroundNotice({ any: 'thing' })
-    await flush()
+    await settled()
     expect(bus.count()).toBe(1)
     hostChannel.standIn()!.sendForegroundNotice()
-    await flush()
+    await settled()
     expect(bus.count()).toBe(2)
     expect(opened()).toEqual([])
     bus.off()
@@ -126,8 +120,8 @@ describe('calls from the host', () => {
 
   test('the page info of a tapped notice marks it read by its relate id and opens its page', async () => {
     hostChannel.standIn()!.tapNotice({ PageUrl: 'Sale_SaleDetailPager', PageParam: { id: '5001' }, RelateMnrId: 'R0001' })
-    await flush()
-    await flush()
+    await settled()
+    await settled()
     expect(clickSpy).toHaveBeenCalledWith('R0001', 'R0001')
     expect(opened()).toEqual([{ page: 'SaleDetailPager', props: expect.objectContaining({ id: '5001' }) }])
     expect(badges()).toEqual([{ badgeNumber: 3 }])
@@ -136,7 +130,7 @@ describe('calls from the host', () => {
   test('an unknown call does nothing', async () => {
     const bus = countBus()
     hostChannel.standIn()!.call('somethingElse', 1)
-    await flush()
+    await settled()
     expect(bus.count()).toBe(0)
     expect(opened()).toEqual([])
     bus.off()
@@ -150,8 +144,8 @@ describe('calls from the host', () => {
     window.QXAppChannel!.call(PAGE_INFO_METHOD, JSON.stringify({
       PageUrl: 'Finance_FinanceDetailPager', PageParam: JSON.stringify({ id: '6001', isReceipt: true }), RelateMnrId: 'R9',
     }))
-    await flush()
-    await flush()
+    await settled()
+    await settled()
     expect(opened()).toEqual([{ page: 'FinanceDetailPager', props: { id: '6001', isReceipt: true } }])
     expect(sentToHost).toEqual([['updateBadgeNumber', '{"badgeNumber":3}']])
   })
@@ -161,7 +155,7 @@ describe('calls from the host', () => {
     window.QXHostBridge = { postMessage: () => undefined, platform: 'ios' }
     ChannelRelationClass.initChannel()
     window.QXAppChannel!.call(PAGE_INFO_METHOD, JSON.stringify({ PageUrl: 'Sale_SaleDetailPager', PageParam: '{"id":"1"}' }))
-    await flush()
+    await settled()
     expect(opened()).toEqual([])
   })
 })
@@ -176,7 +170,7 @@ describe('opening the page of a notice', () => {
     try {
       const pageParam = JSON.stringify({ id: '1', Password: 'abc12345', Mobile: '13812345678' })
       hostChannel.standIn()!.call(PAGE_INFO_METHOD, JSON.stringify({ PageUrl: 'Sale_SaleDetailPager', PageParam: pageParam, Password: 'top-secret', Tel: 13987654321 }))
-      await flush()
+      await settled()
     } finally {
       ChannelRelationClass.setFileLogger(undefined)
       LogUtil2.sink = sink
@@ -212,14 +206,14 @@ describe('opening the page of a notice', () => {
 
   test('a payload without a page key is still marked read, then fails and opens nothing', async () => {
     await expect(ChannelRelationClass.openNotificationPage('{"PageParam":{}}', { isFromPushNoti: false, notiRecordId: 'N2' })).rejects.toThrow()
-    await flush()
+    await settled()
     expect(clickSpy).toHaveBeenCalledWith('N2')
     expect(opened()).toEqual([])
   })
 
   test('a page key of an unknown area is marked read and completes normally', async () => {
     await expect(ChannelRelationClass.openNotificationPage('{"PageUrl":"Other_X","PageParam":{}}', { isFromPushNoti: false, notiRecordId: 'N3' })).resolves.toBe(true)
-    await flush()
+    await settled()
     expect(clickSpy).toHaveBeenCalledWith('N3')
   })
 
@@ -240,7 +234,7 @@ describe('marking a notice read', () => {
     clickSpy.mockResolvedValue(reply({ Code: 0, Data }))
     const bus = countBus()
     await ChannelRelationClass.clickMsgNotification('N1', false)
-    await flush()
+    await settled()
     expect(badges()).toEqual([{ badgeNumber: badge }])
     expect(bus.count()).toBe(1)
     bus.off()
@@ -250,7 +244,7 @@ describe('marking a notice read', () => {
     clickSpy.mockResolvedValue(reply({ Code: 0 }))
     const bus = countBus()
     await ChannelRelationClass.clickMsgNotification('N1', false)
-    await flush()
+    await settled()
     expect(badges()).toEqual([])
     expect(bus.count()).toBe(1)
     bus.off()
@@ -264,7 +258,7 @@ describe('marking a notice read', () => {
     arrange()
     const bus = countBus()
     await expect(ChannelRelationClass.clickMsgNotification('N1', true)).resolves.toBeUndefined()
-    await flush()
+    await settled()
     expect(badges()).toEqual([])
     expect(bus.count()).toBe(0)
     bus.off()

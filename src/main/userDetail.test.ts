@@ -6,6 +6,7 @@ import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { resetUserData, UserData } from '@/configs/UserData'
 import { GetFail, GetUserDetailEvent, GetUserDetailSuccess, GlobalBloc, GlobalInitial } from './GlobalBloc'
 import { AppInitInfo } from './AppInitInfo'
+import { settled } from '@test/settled'
 
 const reply = (body: unknown) => ({ data: typeof body === 'string' ? body : JSON.stringify(body) }) as RawReply
 
@@ -104,7 +105,7 @@ describe('AppInitInfo', () => {
     vi.spyOn(http2, 'getUserWarehouse').mockResolvedValue(reply('oops'))
     await expect(AppInitInfo.getUserWarehouse()).rejects.toThrow()
     expect(() => AppInitInfo.appInitInfo()).not.toThrow()
-    await new Promise((r) => setTimeout(r, 0))
+    await settled()
     expect(UserData.currentUserWarehouseId).toBe('')
   })
 })

@@ -7,6 +7,7 @@ import type { RawReply } from '@/utils/endpoint'
 import { recordFeedback, resetStore, signInAs, startStandIns, type Feedback, type StandIns } from '@test/standIns'
 import { PickMethod } from '@/common/attachment/PickMethod'
 import { AttachmentUploadManager, MAX_UPLOAD_BYTES } from './AttachmentUploadManager'
+import { settled } from '@test/settled'
 
 vi.mock('@/common/dialogs', () => ({
   showFileTooLargeNotice: vi.fn(async () => undefined),
@@ -82,7 +83,7 @@ describe('AttachmentUploadManager', () => {
     await m.pick()
     await until(() => calls.length > 0)
     await m.pick()
-    await new Promise((r) => setTimeout(r, 50))
+    await settled()
     expect(calls).toHaveLength(1)
     expect(servers.main.log.filter((l) => l.path === '/Data/upload.ashx')).toHaveLength(1)
   })

@@ -7,11 +7,11 @@ import { RouteHelper } from './RouteHelper'
 import { pageCloser, type PageCloser } from './pageContext'
 import StackView from './StackView.vue'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
+import { settled } from '@test/settled'
 
 const Blank = defineComponent({ render: () => null })
 const page = (type: string, extra: Partial<PageSpec> = {}): PageSpec => ({ type, component: Blank, props: {}, ...extra })
 const names = () => pageStack.entries.map((e) => e.name)
-const flush = () => new Promise((r) => setTimeout(r, 0))
 
 /** A page whose code comes when the test lets it. */
 function slowPage(type: string) {
@@ -40,7 +40,7 @@ describe('a page closes itself', () => {
     meanwhile(form)
     const close = pageCloser(form)
     expect(close('saved')).toBe(result === 'saved')
-    await flush()
+    await settled()
     expect(names()).toEqual(left)
     if (result === 'pending') expect(closed).not.toHaveBeenCalled()
     else expect(closed.mock.calls).toEqual([[result]])
@@ -100,10 +100,10 @@ describe('a push still on its way', () => {
     void push(slow.spec, 'Settle').then(then)
     expect(names()).toEqual(['Home', 'List'])
     expect(handleBack()).toBe(true)
-    await flush()
+    await settled()
     expect(then).toHaveBeenCalledTimes(1)
     slow.arrive()
-    await flush()
+    await settled()
     expect(names()).toEqual(['Home', 'List'])
     expect(then).toHaveBeenCalledTimes(1)
     expect(pendingCount()).toBe(0)
@@ -114,11 +114,11 @@ describe('a push still on its way', () => {
     const then = vi.fn()
     void push(slow.spec, 'Settle').then(then)
     slow.arrive()
-    await flush()
+    await settled()
     expect(names()).toEqual(['Home', 'Settle'])
     expect(then).not.toHaveBeenCalled()
     handleBack()
-    await flush()
+    await settled()
     expect(then.mock.calls).toEqual([[undefined]])
     expect(names()).toEqual(['Home'])
   })
@@ -160,10 +160,10 @@ describe('a push still on its way', () => {
     void push(first.spec, 'A')
     void push(second.spec, 'B')
     second.arrive()
-    await flush()
+    await settled()
     expect(names()).toEqual(['Home'])
     first.arrive()
-    await flush()
+    await settled()
     expect(names()).toEqual(['Home', 'A', 'B'])
   })
 
@@ -175,7 +175,7 @@ describe('a push still on its way', () => {
     void push(slow.spec, 'Picker').then(then)
     RouteHelper.closePage(form)
     slow.arrive()
-    await flush()
+    await settled()
     expect(names()).toEqual(['Home'])
     expect(then.mock.calls).toEqual([[undefined]])
   })

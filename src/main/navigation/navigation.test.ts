@@ -9,6 +9,7 @@ import { AppRouter, Router, RouteNotFoundError } from './AppRouter'
 import { ControllerRegistry, installControllerObserver } from './ControllerRegistry'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { UserData } from '@/configs/UserData'
+import { settled } from '@test/settled'
 
 const Blank = defineComponent({ render: () => null })
 const page = (type: string, component: Component = Blank): PageSpec => ({ type, component, props: {} })
@@ -36,7 +37,7 @@ describe('RouteHelper', () => {
   test('pushWidget names the route after the page type and completes with the close result', async () => {
     await signedInHoursAgo(1)
     const done = RouteHelper.pushWidget(page('QXPurchaseManagePage'))
-    await new Promise((r) => setTimeout(r, 0))
+    await settled()
     expect(names()).toEqual(['/', 'QXPurchaseManagePage'])
     RouteHelper.closePage(topEntry(), 'saved')
     await expect(done).resolves.toBe('saved')
@@ -54,7 +55,7 @@ describe('RouteHelper', () => {
   test('pushWidget without the check opens the page after 48 hours', async () => {
     await signedInHoursAgo(49)
     void RouteHelper.pushWidget(page('X'), { isNeedVerify: false })
-    await new Promise((r) => setTimeout(r, 0))
+    await settled()
     expect(names()).toEqual(['/', 'X'])
   })
 
@@ -62,7 +63,7 @@ describe('RouteHelper', () => {
     await signedInHoursAgo(1)
     void RouteHelper.pushToPager(page('A'), 'repairRelationPager')
     void RouteHelper.pushToPager(page('B'), 'leaseContactPager')
-    await new Promise((r) => setTimeout(r, 0))
+    await settled()
     expect(names()).toEqual(['/', 'repairRelationPager', 'leaseContactPager'])
     expect(NavigationStateSource.getSourcePage()).toBe('leaseContactPager')
     NavigationStateSource.clearSourcePage()

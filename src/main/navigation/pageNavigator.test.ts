@@ -7,11 +7,11 @@ import { pageNavigator } from './pageNavigator'
 import { RouteHelper } from './RouteHelper'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { showQXDialog } from '@/common/dialogs'
+import { settled } from '@test/settled'
 
 const Blank = defineComponent({ render: () => null })
 const page = (type: string, extra: Partial<PageSpec> = {}): PageSpec => ({ type, component: Blank, props: {}, ...extra })
 const names = () => pageStack.entries.map((e) => e.name)
-const flush = () => new Promise((r) => setTimeout(r, 0))
 
 function gate<T = void>() {
   let open!: (v: T) => void
@@ -53,7 +53,7 @@ describe('a push asked by a page after a reply', () => {
     change(detail)
     const before = names()
     reply.open()
-    await flush()
+    await settled()
     expect(names()).toEqual(opens ? [...before, 'Map'] : before)
     if (!opens) await expect(action).resolves.toBeUndefined()
   })
@@ -93,7 +93,7 @@ describe('a push asked by a page after a reply', () => {
     await expect(RouteHelper.pushWidget(page('Map'), { isNeedVerify: false, from: detail })).resolves.toBeUndefined()
     expect(names()).toEqual(['Home', 'List'])
     void RouteHelper.pushWidget(page('Map'), { isNeedVerify: false })
-    await flush()
+    await settled()
     expect(names()).toEqual(['Home', 'List', 'Map'])
   })
 
@@ -116,7 +116,7 @@ describe('a dialog, sheet or toast asked by a page after a reply', () => {
       QXSheetTool.showSheet(() => undefined, ['高德地图', '百度地图'], { title: '请选择' })
       return true
     })
-    await flush()
+    await settled()
     expect(shown).toBe(opens ? true : undefined)
     expect(toast).toHaveBeenCalledTimes(opens ? 1 : 0)
     expect(document.body.textContent?.includes('高德地图')).toBe(opens)
@@ -129,7 +129,7 @@ describe('a dialog, sheet or toast asked by a page after a reply', () => {
     const dismiss = vi.fn()
     openOverlay(dismiss, { owner: detail.id })
     expect(overlayCount()).toBe(0)
-    await flush()
+    await settled()
     expect(dismiss.mock.calls).toEqual([['gone']])
     // the page on top and app-wide ones still open
     openOverlay(() => undefined, { owner: topEntry()!.id })
@@ -144,12 +144,12 @@ describe('a dialog, sheet or toast asked by a page after a reply', () => {
     const after = vi.fn()
     // asked outside `ifShown`: the dialog module opens over the page on top, which is the list's
     void showQXDialog(Text).then(after)
-    await flush()
+    await settled()
     expect(overlayCount()).toBe(1)
     resetOverlays()
     document.body.innerHTML = ''
     pageNavigator(detail).ifShown(() => void showQXDialog(Text).then(after))
-    await flush()
+    await settled()
     expect(document.body.textContent).not.toContain('确定指派给')
     expect(overlayCount()).toBe(0)
     expect(after).not.toHaveBeenCalled()
@@ -201,12 +201,12 @@ describe('a write of a page', () => {
     })
     if (goBack) handleBack()
     reply.open(accepted)
-    await flush()
+    await settled()
     // while the business step is under way the opener still waits
     if (accepted) expect(opener).not.toHaveBeenCalled()
     complete.open()
     await work
-    await flush()
+    await settled()
     expect(steps).toEqual(['posted', ...(accepted ? ['completing', 'completed', ...(goBack ? [] : ['toast'])] : [])])
     if (result === 'open') {
       expect(opener).not.toHaveBeenCalled()
@@ -231,10 +231,10 @@ describe('a write of a page', () => {
     })
     handleBack()
     a.open()
-    await flush()
+    await settled()
     expect(opener).not.toHaveBeenCalled()
     b.open()
-    await flush()
+    await settled()
     expect(opener.mock.calls).toEqual([[true]])
   })
 })

@@ -7,6 +7,7 @@ import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { rawReply, recordFeedback, type Feedback } from '@test/standIns'
 import { avatarUrl, buildRows, cardText, cardTexts, MyCenterLogic, SIGN_OUT_KEYS, type MyCenterDeps } from './MyCenterLogic'
 import { CenterMenuItem } from './CenterModel'
+import { settled } from '@test/settled'
 
 const MAIN = {
   UserId: '10001', UserName: '张明', UserImage: '', CompanyId: '1001', CompanyName: '禾岚演示公司', CompanyAddress: '',
@@ -109,12 +110,12 @@ describe('menu', () => {
     const get = vi.spyOn(QXSaveUtils, 'get')
     await QXSaveUtils.save('roleName', '文员')
     eventBus.fire(new RoleUpdateListenBus())
-    await new Promise((r) => setTimeout(r, 0))
+    await settled()
     expect(logic.state.roleText).toBe('文员')
     expect(get).toHaveBeenCalledTimes(1)
     logic.onClose()
     eventBus.fire(new RoleUpdateListenBus())
-    await new Promise((r) => setTimeout(r, 0))
+    await settled()
     expect(get).toHaveBeenCalledTimes(1)
   })
 
@@ -126,7 +127,7 @@ describe('menu', () => {
     logic.toFuncCell(1)
     logic.toFuncCell(2)
     logic.toFuncCell(3)
-    await new Promise((r) => setTimeout(r, 0))
+    await settled()
     expect(tabs).toEqual([1])
     expect(deps.openPage).toHaveBeenNthCalledWith(1, 'ContactUsPage')
     expect(deps.openPage).toHaveBeenNthCalledWith(2, 'SettingPage')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { eventBus } from '@/configs/eventBus'
 import { ManageTabBus } from '@/configs/buses'
 import { UserData } from '@/configs/UserData'
@@ -14,6 +14,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { AppRouter } from '@/main/navigation/AppRouter'
 import { rawReply, recordFeedback } from '@test/standIns'
 import MyCenterPage from './MyCenterPage.vue'
+import { useMounted } from '@test/mounted'
 
 const http = new QXHttpUtils()
 const Other = defineComponent({ render: () => h('div') })
@@ -27,7 +28,7 @@ const STATS = {
   PreviousMonthCompletedCount: 28,
 }
 const debugBefore = UserData.debug
-let w: VueWrapper | undefined
+const m = useMounted()
 
 beforeEach(async () => {
   localStorage.clear()
@@ -42,8 +43,6 @@ beforeEach(async () => {
   vi.spyOn(ButtonDoubleClickControl, 'controlMethod').mockImplementation(async (fn: () => unknown) => void (await fn()))
 })
 afterEach(() => {
-  w?.unmount()
-  w = undefined
   UserData.debug = debugBefore
   resetStack()
   vi.restoreAllMocks()
@@ -52,11 +51,11 @@ afterEach(() => {
 async function mountPage(debug: boolean) {
   UserData.debug = debug
   void push({ type: 'MainTabBarControllerPages', component: Other }, 'QXMainPages')
-  w = mount(MyCenterPage, { attachTo: document.body })
+  m.mount(MyCenterPage)
   await flushPromises()
-  return w
+  return m.w
 }
-const cells = () => w!.findAll('[data-test="my-center-cell"]')
+const cells = () => m.w.findAll('[data-test="my-center-cell"]')
 
 describe('my centre by build kind', () => {
   test.each([
@@ -69,9 +68,9 @@ describe('my centre by build kind', () => {
     const right = (c: DOMWrapper<Element>) =>
       c.find('[data-test="my-center-cell-text"]').exists() ? c.get('[data-test="my-center-cell-text"]').text() : c.find('[data-test="my-center-cell-arrow"]').exists() ? '>' : ''
     expect(cells().map(right)).toEqual(titles.map((t) => (t === '版本号' ? version : '>')))
-    expect(['name', 'company', 'role'].map((k) => w!.get(`[data-test="my-center-${k}"]`).text())).toEqual(['李文', '禾岚演示公司', '文员'])
-    expect(w!.find('[data-test="my-center-logo"]').exists()).toBe(true)
-    const cards = w!.findAll('[data-test="my-center-card"]')
+    expect(['name', 'company', 'role'].map((k) => m.w.get(`[data-test="my-center-${k}"]`).text())).toEqual(['李文', '禾岚演示公司', '文员'])
+    expect(m.w.find('[data-test="my-center-logo"]').exists()).toBe(true)
+    const cards = m.w.findAll('[data-test="my-center-card"]')
     expect(cards.map((c) => [c.get('.my-center__card-title').text(), c.get('[data-test="my-center-card-value"]').text(), c.get('[data-test="my-center-card-sub"]').text()])).toEqual([
       ['进行中工单', '12.5', '昨日数量  3'],
       ['今日完成工单', '7', '昨日数量  4.46'],
@@ -115,7 +114,7 @@ describe('the header\'s and the sign-out button\'s taps', () => {
     const shot = vi.spyOn(mediaPicker, 'takePhoto').mockResolvedValue(null as never)
     const picked = vi.spyOn(mediaPicker, 'pickFromAlbum').mockResolvedValue([] as never)
     await mountPage(false)
-    await w!.get('[data-test="my-center-avatar"]').trigger('click')
+    await m.w.get('[data-test="my-center-avatar"]').trigger('click')
     await vi.waitFor(() => expect(dialogText()).toEqual([expect.stringMatching(/照片图库.*拍照或录像/)]))
     document.querySelector<HTMLElement>(`.qx-dialog-host [data-test="${choice}"]`)!.click()
     await flushPromises()
@@ -134,8 +133,8 @@ describe('the header\'s and the sign-out button\'s taps', () => {
     })
     const signIn = vi.spyOn(AppRouter, 'navigateToAndClear').mockImplementation(() => undefined as never)
     await mountPage(false)
-    expect(w!.get('[data-test="sign-out"]').text()).toBe('退出账号')
-    await w!.get('[data-test="sign-out"]').trigger('click')
+    expect(m.w.get('[data-test="sign-out"]').text()).toBe('退出账号')
+    await m.w.get('[data-test="sign-out"]').trigger('click')
     await flushPromises()
     expect(asked).toBe('是否确定退出账户')
     expect(signIn.mock.calls.map((c) => c[0])).toEqual(confirmed ? ['/loginPage'] : [])

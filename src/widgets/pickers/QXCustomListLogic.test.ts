@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { UserData } from '@/configs/UserData'
 import { addCustomers, useMainStandIn } from '@test/mainStandIn'
@@ -129,7 +129,8 @@ describe('paging', () => {
     await logic.start()
     const release = main.hold((body) => body?.Param?.Name === '测试')
     const stale = logic.toFuncSearch('测试')
-    await new Promise((r) => setTimeout(r, 50))
+    // the stale search has reached the server, which holds its reply
+    await vi.waitFor(() => expect(main.bodies(LIST).some((b) => b?.Param?.Name === '测试')).toBe(true))
     await logic.toFuncSearch('宁波')
     expect(names(logic.rows)).toEqual(['宁波远航物流'])
     release()

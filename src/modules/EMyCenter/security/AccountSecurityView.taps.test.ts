@@ -1,7 +1,7 @@
 // The account page and the change-password page through their templates: the rows, what each
 // arrow opens or asks, and what the code button and "确认" say or send.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant'
 import { AppRouter } from '@/main/navigation/AppRouter'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
@@ -12,9 +12,10 @@ import { shownDialogs, watchTaps, type Taps } from '@test/taps'
 import AccountSecurityView from './AccountSecurityView.vue'
 import AccountSecurityPage from './AccountSecurityPage.vue'
 import { TGToast } from '@/widgets/toast/TGToast'
+import { useMounted } from '@test/mounted'
 
 const http = new QXHttpUtils()
-let w: VueWrapper | undefined
+const m = useMounted()
 let taps: Taps
 let feedback: Feedback
 beforeEach(async () => {
@@ -24,8 +25,6 @@ beforeEach(async () => {
   await QXSaveUtils.save('account', '13800000003')
 })
 afterEach(async () => {
-  w?.unmount()
-  w = undefined
   closeDialog()
   await flushPromises()
   ControllerRegistry.delete('AccountSecurityLogic')
@@ -34,16 +33,16 @@ afterEach(async () => {
 
 describe('账号与安全', () => {
   async function open() {
-    w = mount(AccountSecurityView, { attachTo: document.body })
-    await vi.waitFor(() => expect(w!.findAll('[data-test="account-row-value"]')[0].text()).toBe('13800000003'))
-    return w
+    m.mount(AccountSecurityView)
+    await vi.waitFor(() => expect(m.w.findAll('[data-test="account-row-value"]')[0].text()).toBe('13800000003'))
+    return m.w
   }
   const button = (t: string) => [...document.querySelectorAll<HTMLElement>('.van-dialog__footer button')].find((b) => b.textContent?.trim() === t)!
 
   test('three rows, the stored phone on the first, an arrow on the other two', async () => {
     await open()
-    expect(w!.get('[data-test="qx-title"]').text()).toBe('账号与安全')
-    expect(w!.findAll('[data-test="account-row"]').map((r) => [r.get('.account-security__label').text(), r.get('[data-test="account-row-value"]').text(), r.find('[data-test^="account-arrow-"]').exists()])).toEqual([
+    expect(m.w.get('[data-test="qx-title"]').text()).toBe('账号与安全')
+    expect(m.w.findAll('[data-test="account-row"]').map((r) => [r.get('.account-security__label').text(), r.get('[data-test="account-row-value"]').text(), r.find('[data-test^="account-arrow-"]').exists()])).toEqual([
       ['手机号', '13800000003', false],
       ['修改密码', '', true],
       ['注销账户', '', true],
@@ -52,7 +51,7 @@ describe('账号与安全', () => {
 
   test('修改密码\'s arrow opens the change-password page, and asks nothing', async () => {
     await open()
-    await w!.get('[data-test="account-arrow-修改密码"]').trigger('click')
+    await m.w.get('[data-test="account-arrow-修改密码"]').trigger('click')
     await flushPromises()
     expect(taps.pages).toEqual([{ type: 'AccountSecurityPage', props: {} }])
     expect(shownDialogs()).toEqual([])
@@ -65,7 +64,7 @@ describe('账号与安全', () => {
     const logOff = vi.spyOn(http, 'logOffRequest').mockResolvedValue(rawReply({ Code: 0 }))
     const signIn = vi.spyOn(AppRouter, 'navigateToAndClear').mockImplementation(() => undefined as never)
     await open()
-    await w!.get('[data-test="account-arrow-注销账户"]').trigger('click')
+    await m.w.get('[data-test="account-arrow-注销账户"]').trigger('click')
     await vi.waitFor(() => expect(shownDialogs()).toEqual([{ title: '提示', message: '注销账户，将清空账户的全部数据与信息，是否确认？', buttons: ['取消', '确定'] }]))
     button(choice).click()
     await vi.waitFor(() => expect(shownDialogs()).toEqual([]))
@@ -79,30 +78,30 @@ describe('账号与安全', () => {
 
 describe('修改密码', () => {
   async function open() {
-    w = mount(AccountSecurityPage, { attachTo: document.body })
-    await vi.waitFor(() => expect((w!.get('input[aria-label="手机号"]').element as HTMLInputElement).value).toBe('13800000003'))
-    return w
+    m.mount(AccountSecurityPage)
+    await vi.waitFor(() => expect((m.w.get('input[aria-label="手机号"]').element as HTMLInputElement).value).toBe('13800000003'))
+    return m.w
   }
   const field = async (label: string, v: string) => {
-    await w!.get(`input[aria-label="${label}"]`).setValue(v)
+    await m.w.get(`input[aria-label="${label}"]`).setValue(v)
   }
 
   test('the heading, four fields in order, the code button and 确认', async () => {
     await open()
-    expect(w!.get('.change-password__heading').text()).toBe('修改密码')
-    expect(w!.findAll('input').map((i) => i.attributes('aria-label'))).toEqual(['手机号', '验证码', '新密码', '再次输入新密码'])
-    expect(w!.get('.sms-code').text()).toBe('发送验证码')
-    expect(w!.get('.change-password__confirm').text()).toBe('确认')
+    expect(m.w.get('.change-password__heading').text()).toBe('修改密码')
+    expect(m.w.findAll('input').map((i) => i.attributes('aria-label'))).toEqual(['手机号', '验证码', '新密码', '再次输入新密码'])
+    expect(m.w.get('.sms-code').text()).toBe('发送验证码')
+    expect(m.w.get('.change-password__confirm').text()).toBe('确认')
   })
 
   test('发送验证码 asks for a code for that phone and starts the countdown', async () => {
     const send = vi.spyOn(http, 'sendMessageV2').mockResolvedValue(rawReply({ Code: 0 }))
     await open()
-    await w!.get('.sms-code').trigger('click')
+    await m.w.get('.sms-code').trigger('click')
     await flushPromises()
     expect(send.mock.calls.map((c) => c[0])).toEqual(['13800000003'])
     expect(feedback.toasts).toEqual(['发送成功'])
-    await vi.waitFor(() => expect(w!.get('.change-password__code').text()).toMatch(/^\d+s后重新获取$/))
+    await vi.waitFor(() => expect(m.w.get('.change-password__code').text()).toMatch(/^\d+s后重新获取$/))
   })
 
   const RULE = '请正确输入您的密码。密码长度为8-20位，需要包含数字和字符两种组合'
@@ -116,7 +115,7 @@ describe('修改密码', () => {
     const overlay = vi.spyOn(TGToast, 'show').mockImplementation(() => undefined)
     await open()
     for (const [l, v] of fields) await field(l, v)
-    await w!.get('.change-password__confirm').trigger('click')
+    await m.w.get('.change-password__confirm').trigger('click')
     await flushPromises()
     expect([feedback.toasts, overlay.mock.calls.map((c) => c[0])]).toEqual([toasts, overlays])
     expect(set).not.toHaveBeenCalled()
@@ -126,7 +125,7 @@ describe('修改密码', () => {
     const set = vi.spyOn(http, 'setNewPassword').mockResolvedValue(rawReply({ code: '100', message: '修改成功' }))
     await open()
     for (const [l, v] of [['验证码', ' 123456 '], ['新密码', 'abcd1234'], ['再次输入新密码', 'abcd1234']]) await field(l, v)
-    await w!.get('.change-password__confirm').trigger('click')
+    await m.w.get('.change-password__confirm').trigger('click')
     await flushPromises()
     expect(set).toHaveBeenCalledTimes(1)
     expect(set.mock.calls[0].slice(0, 2)).toEqual(['13800000003', 'abcd1234'])

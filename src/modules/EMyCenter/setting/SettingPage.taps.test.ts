@@ -1,7 +1,7 @@
 // The settings page through its template: the rows with what each shows at its right, and what
 // each row's tap opens, offers or asks.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant'
 import { eventBus } from '@/configs/eventBus'
 import { RoleUpdateListenBus } from '@/configs/buses'
@@ -12,13 +12,14 @@ import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { recordFeedback, type Feedback } from '@test/standIns'
 import { shownDialogs, watchTaps, type Taps } from '@test/taps'
 import SettingPage from './SettingPage.vue'
+import { useMounted } from '@test/mounted'
 
 const ROLES = [
   { RoleId: '1', RoleName: '管理员', IsAdmin: true, Applications: [] },
   { RoleId: '2', RoleName: '文员', IsAdmin: false, Applications: [] },
   { RoleId: '4', RoleName: '维修工程师', IsAdmin: false, Applications: [] },
 ]
-let w: VueWrapper | undefined
+const m = useMounted()
 let taps: Taps
 let feedback: Feedback
 beforeEach(async () => {
@@ -30,8 +31,6 @@ beforeEach(async () => {
   await QXSaveUtils.save('roleName', '文员')
 })
 afterEach(async () => {
-  w?.unmount()
-  w = undefined
   closeDialog()
   await flushPromises()
   ControllerRegistry.delete('SettingPageLogic')
@@ -40,12 +39,12 @@ afterEach(async () => {
 
 async function open(cacheBytes: number) {
   if (cacheBytes > 0) await fileStore.writeText((await fileStore.temporaryDirectory()) + '/a.bin', 'a'.repeat(cacheBytes))
-  w = mount(SettingPage, { attachTo: document.body })
+  m.mount(SettingPage)
   await vi.waitFor(() => expect(cells()[3].find('[data-test="my-center-cell-text"]').text()).toBe('文员'))
   await flushPromises()
-  return w
+  return m.w
 }
-const cells = () => w!.findAll('[data-test="my-center-cell"]')
+const cells = () => m.w.findAll('[data-test="my-center-cell"]')
 const right = (i: number) => {
   const c = cells()[i]
   const text = c.find('[data-test="my-center-cell-text"]')
@@ -54,7 +53,7 @@ const right = (i: number) => {
 
 test('the six rows in order, each with its right-hand part', async () => {
   await open(1536)
-  expect(w!.get('[data-test="qx-title"]').text()).toBe('设置')
+  expect(m.w.get('[data-test="qx-title"]').text()).toBe('设置')
   expect(cells().map((c) => c.get('[data-test="my-center-cell-title"]').text())).toEqual(['账号与安全', '隐私协议', '系统权限管理', '切换角色', '推送通知', '清除缓存'])
   await vi.waitFor(() => expect(right(5)).toBe('1.50KB'))
   expect(cells().map((_, i) => right(i))).toEqual(['>', '>', '>', '文员>', '>', '1.50KB'])

@@ -1,55 +1,54 @@
 // The purchase-return list through its template: the range presets, the type sheet, the search,
 // the add button by role, and the sample rows whose taps do nothing.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { signInAs, useStandIns } from '@test/standIns'
 import { recordPages, recordSheets, type OpenedPage, type OpenedSheet } from '@test/tapRecorder'
 import PurchaseReturnManageListPage from './PurchaseReturnManageListPage.vue'
+import { useMounted } from '@test/mounted'
 
 const env = useStandIns()
-let w: VueWrapper | undefined
+const m = useMounted()
 let pages: OpenedPage[]
 let sheets: OpenedSheet[]
 beforeEach(() => {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
   pages = recordPages()
   sheets = recordSheets()
-  w = mount(PurchaseReturnManageListPage, { attachTo: document.body })
+  m.mount(PurchaseReturnManageListPage)
 })
 afterEach(() => {
-  w?.unmount()
-  w = undefined
   ControllerRegistry.delete('PurchaseReturnManageLogic')
 })
-const rows = () => w!.findAll('[data-test="return-row"]')
+const rows = () => m.w.findAll('[data-test="return-row"]')
 
 describe('the purchase-return list', () => {
   test('it opens empty under "采购退货管理"; the range starts on 全部 and offers 全部, 今日, 本周, 本月; a pick shows two sample rows', async () => {
-    expect(w!.text()).toContain('采购退货管理')
-    expect(w!.find('[data-test="return-blank"]').exists()).toBe(true)
-    expect(w!.get('[data-test="time-sort-preset"]').text()).toBe('全部')
-    await w!.get('[data-test="time-sort-preset"]').trigger('click')
+    expect(m.w.text()).toContain('采购退货管理')
+    expect(m.w.find('[data-test="return-blank"]').exists()).toBe(true)
+    expect(m.w.get('[data-test="time-sort-preset"]').text()).toBe('全部')
+    await m.w.get('[data-test="time-sort-preset"]').trigger('click')
     expect(sheets.map((s) => [s.title, s.labels])).toEqual([['请选择', ['全部', '今日', '本周', '本月']]])
     sheets[0].choose(2)
     await flushPromises()
     expect(rows()).toHaveLength(2)
-    expect(w!.get('[data-test="time-sort-preset"]').text()).toBe('本周')
+    expect(m.w.get('[data-test="time-sort-preset"]').text()).toBe('本周')
   })
 
   test('the type drop-down shows "全部", offers three "全部类型" under "请选择"; a pick labels it and loads', async () => {
-    expect(w!.get('[data-test="search-type"]').text()).toBe('全部')
-    await w!.get('[data-test="search-type"]').trigger('click')
+    expect(m.w.get('[data-test="search-type"]').text()).toBe('全部')
+    await m.w.get('[data-test="search-type"]').trigger('click')
     expect(sheets.map((s) => [s.title, s.labels])).toEqual([['请选择', ['全部类型', '全部类型', '全部类型']]])
     sheets[0].choose(1)
     await flushPromises()
-    expect(w!.get('[data-test="search-type"]').text()).toBe('全部类型')
+    expect(m.w.get('[data-test="search-type"]').text()).toBe('全部类型')
     expect(rows()).toHaveLength(2)
   })
 
   test('a search loads the rows; each row shows the ten operations, and neither they nor the row open or send anything', async () => {
-    await w!.get('[data-test="defend-search"] input').setValue('CG2024')
-    await w!.get('[data-test="defend-search"] input').trigger('keydown', { key: 'Enter' })
+    await m.w.get('[data-test="defend-search"] input').setValue('CG2024')
+    await m.w.get('[data-test="defend-search"] input').trigger('keydown', { key: 'Enter' })
     await flushPromises()
     expect(rows()).toHaveLength(2)
     const buttons = rows()[0].findAll('button')
@@ -63,21 +62,21 @@ describe('the purchase-return list', () => {
   })
 
   test('"加载更多" adds two sample rows', async () => {
-    await w!.get('[data-test="time-sort-preset"]').trigger('click')
+    await m.w.get('[data-test="time-sort-preset"]').trigger('click')
     sheets[0].choose(0)
     await flushPromises()
-    await w!.get('[data-test="return-more"]').trigger('click')
+    await m.w.get('[data-test="return-more"]').trigger('click')
     expect(rows()).toHaveLength(4)
   })
 
   test('the add button opens the new purchase request; closing with true loads the rows, otherwise nothing', async () => {
-    await w!.get('[data-test="return-add"]').trigger('click')
+    await m.w.get('[data-test="return-add"]').trigger('click')
     await flushPromises()
     expect([pages.map((p) => [p.type, p.props])]).toEqual([[['QXAddPurchasePage', {}]]])
     pages[0].close(false)
     await flushPromises()
     expect(rows()).toHaveLength(0)
-    await w!.get('[data-test="return-add"]').trigger('click')
+    await m.w.get('[data-test="return-add"]').trigger('click')
     await flushPromises()
     pages[1].close(true)
     await flushPromises()
@@ -86,7 +85,7 @@ describe('the purchase-return list', () => {
 
   test('the add button refuses a user who is neither salesman nor administrator', async () => {
     signInAs({ userId: '10004', roleId: '4', flags: { isClerk: 1 } })
-    await w!.get('[data-test="return-add"]').trigger('click')
+    await m.w.get('[data-test="return-add"]').trigger('click')
     await flushPromises()
     expect(env.feedback.toasts).toEqual(['当前无操作权限'])
     expect(pages).toEqual([])

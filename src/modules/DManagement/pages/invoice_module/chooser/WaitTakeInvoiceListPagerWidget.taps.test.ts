@@ -3,7 +3,6 @@
 // with its buttons, or the chosen rows handed back.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
 import { closeDialog } from 'vant'
 import StackView from '@/main/navigation/StackView.vue'
 import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
@@ -14,10 +13,11 @@ import { shownDialogs, watchTaps, type Taps } from '@test/taps'
 import type { WaitInvoiceRelationOrderModel } from '../model/WaitInvoiceRelationOrderModel'
 import { InvoiceReceiveTypeEnum, InvoiceTakeTypeEnum } from '../res/invoiceEnums'
 import WaitTakeInvoiceListPagerWidget from './WaitTakeInvoiceListPagerWidget.vue'
+import { useMounted } from '@test/mounted'
 
 const env = useStandIns()
 const Form = defineComponent({ render: () => h('div', '开发票') })
-let w: VueWrapper | undefined
+const m = useMounted()
 let taps: Taps
 let closed: Promise<unknown>
 beforeEach(() => {
@@ -26,8 +26,6 @@ beforeEach(() => {
   taps = watchTaps()
 })
 afterEach(async () => {
-  w?.unmount()
-  w = undefined
   closeDialog()
   resetStack()
   await settled()
@@ -36,14 +34,14 @@ afterEach(async () => {
 type Props = { isTake: boolean; takeType?: InvoiceTakeTypeEnum; receiveType?: InvoiceReceiveTypeEnum; customerId: string; isSingle?: boolean }
 async function open(p: Props, rows = true) {
   void push({ type: 'NewAddInvoicePager', component: Form })
-  w = mount(StackView, { attachTo: document.body })
+  m.mount(StackView)
   const props = { isTake: p.isTake, takeType: p.takeType ?? null, receiveType: p.receiveType ?? null, isSingle: p.isSingle ?? false, selectedList: [], customerInfo: CustomerDefendItem.fromJson({ Id: p.customerId, Name: '客户' + p.customerId }) }
   closed = push({ type: 'WaitTakeInvoiceListPagerWidget', component: WaitTakeInvoiceListPagerWidget, props }, 'WaitTakeInvoiceListPagerWidget')
   if (rows) await vi.waitFor(() => expect(cells().length).toBeGreaterThan(1), { timeout: 5000 })
   else await vi.waitFor(() => expect(page().find('[data-test="qx-blank-text"]').exists()).toBe(true), { timeout: 5000 })
   await settled()
 }
-const page = () => w!.get('[data-page="WaitTakeInvoiceListPagerWidget"]')
+const page = () => m.w.get('[data-page="WaitTakeInvoiceListPagerWidget"]')
 const cells = () => (pageStack.entries.length > 1 ? page().findAll('[data-test="wait-invoice-cell"]') : [])
 const title = (i: number) => cells()[i].get('.invoice-doc__title').text()
 const tick = async (i: number) => {

@@ -1,52 +1,47 @@
 // The invoice page on the stand-ins, through its template: the two direction buttons, the state
 // tabs of each, the add button and the reload on a saved form, and the chips of one state tab
 // (the time presets, the left chooser and the type chooser), each compared whole.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { signInAs, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
 import { watchTaps, type Taps } from '@test/taps'
 import QXManageInvoicePages from './QXManageInvoicePages.vue'
 import '../pageRegistrations'
+import { useMounted } from '@test/mounted'
 
 const env = useStandIns()
-let w: VueWrapper | undefined
+const m = useMounted()
 let taps: Taps
 beforeEach(() => {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
   taps = watchTaps()
 })
-afterEach(() => {
-  w?.unmount()
-  w = undefined
-})
-
 const ISSUED = '/api/finance/GetInvoicingOrderList'
 const RECEIVED = '/api/finance/GetReceiveInvoiceOrderList'
 const lists = (path: string) => env.servers.main.log.filter((r) => r.path === path).map((r) => (r.body as { Param: Record<string, unknown> }).Param)
 
 async function open(props: { keyword?: string; takeType: string; receiveType: string } = { takeType: 'all', receiveType: 'all' }, rows = true) {
-  w = mount(QXManageInvoicePages, { props, attachTo: document.body })
-  if (rows) await vi.waitFor(() => expect(w!.findAll('[data-test="invoice-cell"]').length).toBeGreaterThan(0), { timeout: 5000 })
-  else await vi.waitFor(() => expect(w!.get('[data-test="invoice-status"]').text()).not.toBe(''), { timeout: 5000 })
+  m.mount(QXManageInvoicePages, { props,  })
+  if (rows) await vi.waitFor(() => expect(m.w.findAll('[data-test="invoice-cell"]').length).toBeGreaterThan(0), { timeout: 5000 })
+  else await vi.waitFor(() => expect(m.w.get('[data-test="invoice-status"]').text()).not.toBe(''), { timeout: 5000 })
   await settled()
-  return w
+  return m.w
 }
-const directions = () => w!.findAll('.invoice-page__tab').map((b) => b.text() + (b.attributes('aria-selected') === 'true' ? '*' : ''))
-const shownTab = () => w!.findAll('[data-test^="invoice-tab-"]').filter((t) => (t.element as HTMLElement).style.display !== 'none' && isShown(t.element as HTMLElement))
+const directions = () => m.w.findAll('.invoice-page__tab').map((b) => b.text() + (b.attributes('aria-selected') === 'true' ? '*' : ''))
+const shownTab = () => m.w.findAll('[data-test^="invoice-tab-"]').filter((t) => (t.element as HTMLElement).style.display !== 'none' && isShown(t.element as HTMLElement))
 const isShown = (el: HTMLElement | null): boolean => !el || el === document.body || (el.style.display !== 'none' && isShown(el.parentElement))
-const states = () => w!.findAll('.invoice-states').filter((s) => isShown(s.element as HTMLElement))[0].findAll('[data-test="select-index-item"]').map((t) => t.text())
-const add = () => w!.get('[aria-label="开发票"], [aria-label="收发票"]')
+const states = () => m.w.findAll('.invoice-states').filter((s) => isShown(s.element as HTMLElement))[0].findAll('[data-test="select-index-item"]').map((t) => t.text())
+const add = () => m.w.get('[aria-label="开发票"], [aria-label="收发票"]')
 
 describe('the page', () => {
   test('opens on 开发票 with its four state tabs; 收发票 shows the three received tabs and loads them once', async () => {
     await open()
-    expect(w!.get('[data-test="qx-title"]').text()).toBe('发票管理')
+    expect(m.w.get('[data-test="qx-title"]').text()).toBe('发票管理')
     expect(directions()).toEqual(['开发票*', '收发票'])
     expect(states()).toEqual(['全部', '待寄送', '待收票', '已收票'])
     expect(lists(RECEIVED)).toEqual([])
     expect(add().attributes('aria-label')).toBe('开发票')
-    await w!.findAll('.invoice-page__tab')[1].trigger('click')
+    await m.w.findAll('.invoice-page__tab')[1].trigger('click')
     await vi.waitFor(() => expect(lists(RECEIVED).length).toBeGreaterThan(0), { timeout: 4000 })
     expect(directions()).toEqual(['开发票', '收发票*'])
     expect(states()).toEqual(['全部', '已收票', '已认证出库'])
@@ -60,12 +55,12 @@ describe('the page', () => {
   ])('the add button %s opens the form of that side; its 全部 tab alone reloads', async (_c, direction, isTake, result, reloaded, untouched) => {
     await open()
     if (direction === 1) {
-      await w!.findAll('.invoice-page__tab')[1].trigger('click')
+      await m.w.findAll('.invoice-page__tab')[1].trigger('click')
       await vi.waitFor(() => expect(lists(RECEIVED).length).toBeGreaterThan(0), { timeout: 4000 })
       await settled()
     }
     // a state tab of the same side is built too: it must not reload
-    await w!.findAll('.invoice-states').filter((s) => isShown(s.element as HTMLElement))[0].findAll('[data-test="select-index-item"]')[1].trigger('click')
+    await m.w.findAll('.invoice-states').filter((s) => isShown(s.element as HTMLElement))[0].findAll('[data-test="select-index-item"]')[1].trigger('click')
     await settled()
     // counted by the 全部 tab's own filter: a state tab's first load may still come in late
     const whole = (path: string) => lists(path).filter((p) => (path === ISSUED ? p.SendState : p.ReceiveState) === -1).length
@@ -94,7 +89,7 @@ describe('the page', () => {
     expect((tab.get('[data-test="search-input"]').element as HTMLInputElement).value).toBe('XS20240003')
     expect(tab.get('[data-test="invoice-type"]').text()).toContain('销售')
     expect(lists(ISSUED).at(-1)).toMatchObject({ Keyword: 'XS20240003', OrderType: '5' })
-    await w!.findAll('.invoice-page__tab')[1].trigger('click')
+    await m.w.findAll('.invoice-page__tab')[1].trigger('click')
     await vi.waitFor(() => expect(lists(RECEIVED).length).toBeGreaterThan(0), { timeout: 4000 })
     await settled()
     const received = shownTab()[0]
@@ -118,8 +113,8 @@ describe('the chips of a state tab', () => {
     ['received 已认证出库, type', 1, 2, 'invoice-type', '全部类型', ['全部类型', '采购', '销售售后', '其他']],
   ])('%s: the label and the sheet it offers', async (_c, direction, state, chip, label, options) => {
     await open()
-    if (direction === 1) await w!.findAll('.invoice-page__tab')[1].trigger('click')
-    if (state > 0) await w!.findAll('.invoice-states').filter((s) => isShown(s.element as HTMLElement))[0].findAll('[data-test="select-index-item"]')[state].trigger('click')
+    if (direction === 1) await m.w.findAll('.invoice-page__tab')[1].trigger('click')
+    if (state > 0) await m.w.findAll('.invoice-states').filter((s) => isShown(s.element as HTMLElement))[0].findAll('[data-test="select-index-item"]')[state].trigger('click')
     await vi.waitFor(() => expect(shownTab()[0]?.get('[data-test="invoice-status"]').text()).not.toBe(''), { timeout: 4000 })
     await settled()
     const tab = shownTab()[0]
@@ -140,7 +135,7 @@ describe('the chips of a state tab', () => {
   ])('%s: the chip shows it and page 1 is asked with it', async (_c, direction, chip, pick, shown, param) => {
     await open()
     const path = direction === 0 ? ISSUED : RECEIVED
-    if (direction === 1) await w!.findAll('.invoice-page__tab')[1].trigger('click')
+    if (direction === 1) await m.w.findAll('.invoice-page__tab')[1].trigger('click')
     await vi.waitFor(() => expect(lists(path).length).toBeGreaterThan(0), { timeout: 4000 })
     await settled()
     const before = lists(path).length
@@ -158,7 +153,7 @@ describe('the chips of a state tab', () => {
     await input.setValue('KP20240004')
     await input.trigger('keydown', { key: 'Enter' })
     await vi.waitFor(() => expect(lists(ISSUED).at(-1)).toMatchObject({ Keyword: 'KP20240004' }), { timeout: 4000 })
-    await vi.waitFor(() => expect(w!.findAll('[data-test="invoice-cell"]').filter((c) => isShown(c.element as HTMLElement))).toHaveLength(1), { timeout: 4000 })
+    await vi.waitFor(() => expect(m.w.findAll('[data-test="invoice-cell"]').filter((c) => isShown(c.element as HTMLElement))).toHaveLength(1), { timeout: 4000 })
     await shownTab()[0].get('[data-test="search-clear"]').trigger('click')
     await vi.waitFor(() => expect(lists(ISSUED).at(-1)).toMatchObject({ Keyword: '' }), { timeout: 4000 })
   })

@@ -2,7 +2,6 @@
 // 编辑, 新增地址, the two pills, 寄发票) and what it opens, sends or says.
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
 import StackView from '@/main/navigation/StackView.vue'
 import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
 import { UserData } from '@/configs/UserData'
@@ -12,11 +11,12 @@ import { settled } from '@test/settled'
 import { watchTaps, type Taps } from '@test/taps'
 import SendInvoiceOrderPager from './SendInvoiceOrderPager.vue'
 import '@/modules/DManagement/pages/sale_module/pageRegistrations'
+import { useMounted } from '@test/mounted'
 
 const env = useStandIns()
 const Other = defineComponent({ render: () => h('div', '发票管理') })
 const ITEMS = [{ InvoicingOrderId: '8503', InvoicingOrderCode: 'KP20240003', InvoicingCustomerId: '3001', InvoiceNumber: '33000000003' }]
-let w: VueWrapper | undefined
+const m = useMounted()
 let taps: Taps
 let closed: Promise<unknown>
 beforeEach(() => {
@@ -26,24 +26,22 @@ beforeEach(() => {
   taps = watchTaps()
 })
 afterEach(() => {
-  w?.unmount()
-  w = undefined
   resetStack()
 })
 
 async function open(customerId = '3001', isCustomer = true) {
   void push({ type: 'QXManageInvoicePages', component: Other })
-  w = mount(StackView, { attachTo: document.body })
+  m.mount(StackView)
   closed = push({ type: 'SendInvoiceOrderPager', component: SendInvoiceOrderPager, props: { customerId, isCustomer, sendOrderItems: ITEMS } }, 'SendInvoiceOrderPager')
   await vi.waitFor(() => expect(page().findAll('[data-test="customer-address"]').length).toBeGreaterThan(0), { timeout: 4000 })
   await settled()
   return page()
 }
-const page = () => w!.get('[data-page="SendInvoiceOrderPager"]')
+const page = () => m.w.get('[data-page="SendInvoiceOrderPager"]')
 const cards = () => page().findAll('[data-test="customer-address"]').map((c) => [c.text().includes('陈光') ? '陈光' : c.text().includes('周新') ? '周新' : '?', c.get('[data-test="address-select"]').attributes('aria-pressed')])
 const pills = () => page().findAll('.send-invoice__pill').map((p) => p.text() + (p.classes().includes('send-invoice__pill--on') ? '*' : ''))
 const attach = async (list: string[]) => {
-  w!.findComponent({ name: 'QXRepairUploadImgWidget' }).props('callBack')(list)
+  m.w.findComponent({ name: 'QXRepairUploadImgWidget' }).props('callBack')(list)
   await settled()
 }
 const button = (text: string) => page().findAll('button').find((b) => b.text() === text)!
@@ -63,7 +61,7 @@ test('the page as it opens: the party\'s addresses unmarked, 快递 chosen, the 
   expect(page().findAll('.send-invoice__buttons button').map((b) => b.text())).toEqual(['新增地址', '寄发票'])
   expect(page().findAll('[data-test="customer-address"] button').map((b) => b.text())).toEqual(['', '编辑'])
   // the grid refuses a third file itself; it is told the limit and the mark here
-  const grid = w!.findComponent({ name: 'QXRepairUploadImgWidget' })
+  const grid = m.w.findComponent({ name: 'QXRepairUploadImgWidget' })
   expect([grid.props('title'), grid.props('maxCount'), grid.props('isRequired'), grid.props('isEdit')]).toEqual(['附件', 2, true, true])
 })
 
