@@ -16,6 +16,7 @@ import CustomerAddPage from './pages/customer_defend/customer_add/CustomerAddPag
 import SupplierAddPage from './pages/supplier_defend/supplier_add/SupplierAddPage.vue'
 import { CustomerAddLogic } from './pages/customer_defend/customer_add/CustomerAddLogic'
 import { SupplierAddLogic } from './pages/supplier_defend/supplier_add/SupplierAddLogic'
+import WareCusInput from './pages/ware_defend/ware_add/widget/WareCusInput.vue'
 
 interface FormCase {
   name: string
@@ -293,6 +294,116 @@ describe.each(FORMS)('the $name form', (c) => {
     await open(c, { modeText: '详情', editable: false, id: c.approved })
     await until(() => value('税率') !== undefined)
     expect(value('税率')).toBe('0%')
+  })
+})
+
+// every row of a form in order: an input as "title|hint|limit|keyboard|*", a value as "title=shown|*",
+// a choice row with its labels, a section head; "~" leaves a keyboard the form's rows do not name
+function rowsInOrder(keyboards: Record<string, string>): string[] {
+  const out: string[] = []
+  const fields = new Map(w!.findAllComponents(WareCusInput).map((c) => [c.element, c.props() as { maxLength: number; keyboardType: string }]))
+  const nodes = page().findAll('[data-test="ware-input"], [data-test="ware-tit"], [data-test="ware-switch-row"], [data-test="expanded-head"], .upload-img__head, .upload-img__title')
+  for (const n of nodes) {
+    if (n.element.closest('[data-test="account-item"]')) continue
+    const must = n.find(':scope > .ware-tit [data-test="must-input"]').exists() ? '|*' : ''
+    const t = n.attributes('data-test')
+    if (t === 'ware-input') {
+      const f = n.get('textarea')
+      const title = n.attributes('data-row')!
+      const mode = keyboards[title] ?? '~'
+      const props = fields.get(n.element)!
+      out.push(`${title}|${f.attributes('placeholder')}|${props.maxLength}|${mode === '~' ? '~' : props.keyboardType}${must}`)
+    } else if (t === 'ware-tit') out.push(`${n.attributes('data-row')}=${n.get('[data-test="ware-tit-value"]').text()}${must}`)
+    else if (t === 'ware-switch-row') out.push(`${n.attributes('data-row')}:${n.findAll('[data-test="customer-switch-btn"], .qx-switch__half').map((b) => b.text()).join('/')}`)
+    else if (t === 'expanded-head') out.push(`[${n.text()}]`)
+    else out.push(`grid ${n.text().replace('点击添加', '').trim()}`)
+  }
+  return out
+}
+
+describe('the rows in order', () => {
+  test('the new customer', async () => {
+    await open(CUSTOMER, { modeText: '新增', editable: true })
+    await until(() => (value('编码') ?? '') !== '')
+    const code = value('编码')
+    expect(rowsInOrder({ 手机号: 'phone', 电话: 'phone' })).toEqual([
+      '客户名称|请输入客户名称|100|~|*', '别名（可选）|请输入客户别名|100|~', `编码=${code}`, '类别=请选择|*', '排序(可选)|请输入非负整数|100|~',
+      '客户方负责人|请输入|100|~', '手机号|请输入|11|phone',
+      '是否含税:是/否', '发票类型:普票/专票', '税率=请选择|*', '付款方式:预付/月结', '预付款类型:定金/全款', '预付金额|请输入|100|~',
+      '[联系人信息]', '销售负责人=请选择', '手机号|请输入手机号|11|phone', 'Email|请输入Email|100|~',
+      '部门|请输入部门|100|~', '收件人|请输入收件人|100|~', '手机号|请输入手机号|11|phone', '地址|请输入地址|100|~',
+      '[发票信息]', '公司名称|请输入公司名称|100|~', '纳税人识别号|请输入纳税人识别号|100|~', '地址|请输入地址|100|~', '电话|请输入电话|11|phone',
+      '开户行|请输入开户行|100|~', '账户|请输入账户|100|~', '注意事项|请输入注意事项|200|~', 'grid 注意事件附件',
+      '[银行信息添加]', '所属区域=请选择|*', '备注（可选）|请输入备注|200|~',
+    ])
+  })
+
+  test('the new supplier', async () => {
+    await open(SUPPLIER, { modeText: '新增', editable: true })
+    await until(() => (value('编码') ?? '') !== '')
+    const code = value('编码')
+    expect(rowsInOrder({ 手机号: 'phone' }).map((r) => (r === '手机号|请输入手机号|11|phone' ? '手机号|请输入手机号|11' : r))).toEqual([
+      '供应商名称|请输入供应商名称|100|~|*', '别名（可选）|请输入供应商别名|100|~', `编码=${code}`, '类别=请选择|*', '排序(可选)|请输入非负整数|100|~',
+      '供应商方负责人|请输入|100|~',
+      '是否含税:是/否', '发票类型:普票/专票', '税率=请选择|*', '付款方式:预付/月结', '预付款类型:定金/全款', '预付金额|请输入|100|~',
+      '[联系人信息]', '采购负责人=请选择', '手机号|请输入手机号|11', 'Email|请输入Email|100|~',
+      '收件人|请输入收件人|100|~', '手机号|请输入手机号|11', '地址|请输入地址|100|~',
+      '[银行信息添加]', '代发货:是/否', '备注（可选）|请输入备注|200|~',
+    ])
+  })
+
+  test('a customer read-only, with its contact section unfolded', async () => {
+    await open(CUSTOMER, { modeText: '详情', editable: false, id: '3001' })
+    await until(() => value('客户名称') === '杭州晨光文印店')
+    await page().get('[data-section="联系人信息"] [data-test="expanded-head"]').trigger('click')
+    await until(() => row('销售负责人') !== undefined)
+    expect(rowsInOrder({})).toEqual([
+      '客户名称=杭州晨光文印店', '别名（可选）=晨光文印', '编码=KH0001', '类别=企业客户-文印店', '排序=1', '客户方负责人=陈光', '手机号=13900000001',
+      '是否含税=是', '发票类型=专票', '税率=13%', '付款方式=月结',
+      '[联系人信息]', '销售负责人=王业', '手机号=13800000002', 'Email=chenguang@example.com', '部门=前台', '收件人=陈光', '手机号=13900000001', '地址=杭州市西湖区文三路100号',
+      '[发票信息]', '公司名称=杭州晨光文印有限公司', '纳税人识别号=91330100MA2B000001', '地址=杭州市西湖区文三路100号', '电话=0571-88001234',
+      '开户行=工商银行文三路支行', '账户=1202000000000001', '注意事项=', 'grid 注意事件附件',
+      '[银行信息]', '所属区域=西湖区|*', '备注（可选）=',
+    ])
+  })
+
+  test('a supplier read-only, with its contact section unfolded', async () => {
+    await open(SUPPLIER, { modeText: '详情', editable: false, id: '4001' })
+    await until(() => value('供应商名称') === '苏州精工办公设备')
+    await page().get('[data-section="联系人信息"] [data-test="expanded-head"]').trigger('click')
+    await until(() => row('采购负责人') !== undefined)
+    expect(rowsInOrder({})).toEqual([
+      '供应商名称=苏州精工办公设备', '别名（可选）=精工', '编码=GYS0001', '类别=设备供应商', '排序=1', '创建时间=2024-02-01 09:00', '供应商方负责人=周工',
+      '是否含税=是', '发票类型=专票', '税率=13%', '付款方式=月结',
+      '[联系人信息]', '采购负责人=李文', '手机号=13800000001', 'Email=jinggong@example.com', '收件人=周工', '手机号=13900000011', '地址=苏州市工业园区星湖街1号',
+      '[银行信息]', '代发货=否', '备注（可选）=',
+    ])
+  })
+
+  test.each<[string, string, string, string]>([
+    ['customer', '手机号', '13a9-00000001234', '13900000001'],
+    ['customer', '纳税人识别号', '91-33 01ab', '913301ab'],
+    ['customer', '账户', '6222 0000-01', '6222000001'],
+    ['customer', '电话', '057188001234', '05718800123'],
+    ['customer', '排序(可选)', '12.5', '12'],
+    ['customer', '预付金额', '123456789.12345', '123456789.123'],
+    ['supplier', '排序(可选)', '1234567890', '123456789'],
+    ['supplier', '预付金额', '3.14159', '3.141'],
+  ])('the %s form\'s %s keeps "%s" as %s', async (name, title, typed, kept) => {
+    await open(FORMS.find((f) => f.name === name)!, { modeText: '新增', editable: true })
+    const field = input(title)
+    for (let i = 1; i <= typed.length; i++) await field.setValue(typed.slice(0, i))
+    expect(field.element.value).toBe(kept)
+  })
+
+  test.each(FORMS)('the $name form\'s contact and address phones keep digits only', async (c) => {
+    await open(c, { modeText: '新增', editable: true })
+    const phones = page().findAll('[data-section="联系人信息"] [data-row="手机号"] textarea')
+    expect(phones.length).toBe(2)
+    for (const f of phones) {
+      for (const t of ['1', '13', '13a', '13a8']) await f.setValue(t)
+      expect(f.element.value).toBe('138')
+    }
   })
 })
 
