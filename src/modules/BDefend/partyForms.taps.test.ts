@@ -316,7 +316,7 @@ function rowsInOrder(keyboards: Record<string, string>): string[] {
     } else if (t === 'ware-tit') out.push(`${n.attributes('data-row')}=${n.get('[data-test="ware-tit-value"]').text()}${must}`)
     else if (t === 'ware-switch-row') out.push(`${n.attributes('data-row')}:${n.findAll('[data-test="customer-switch-btn"], .qx-switch__half').map((b) => b.text()).join('/')}`)
     else if (t === 'expanded-head') out.push(`[${n.text()}]`)
-    else out.push(`grid ${n.text().replace('点击添加', '').trim()}`)
+    else out.push(`grid ${n.text().replace('点击添加', '+').trim()}`)
   }
   return out
 }
@@ -333,7 +333,7 @@ describe('the rows in order', () => {
       '[联系人信息]', '销售负责人=请选择', '手机号|请输入手机号|11|phone', 'Email|请输入Email|100|~',
       '部门|请输入部门|100|~', '收件人|请输入收件人|100|~', '手机号|请输入手机号|11|phone', '地址|请输入地址|100|~',
       '[发票信息]', '公司名称|请输入公司名称|100|~', '纳税人识别号|请输入纳税人识别号|100|~', '地址|请输入地址|100|~', '电话|请输入电话|11|phone',
-      '开户行|请输入开户行|100|~', '账户|请输入账户|100|~', '注意事项|请输入注意事项|200|~', 'grid 注意事件附件',
+      '开户行|请输入开户行|100|~', '账户|请输入账户|100|~', '注意事项|请输入注意事项|200|~', 'grid 注意事件附件+',
       '[银行信息添加]', '所属区域=请选择|*', '备注（可选）|请输入备注|200|~',
     ])
   })
@@ -442,6 +442,19 @@ describe('saving', () => {
     expect(bodies.length).toBe(1)
     expect(Object.fromEntries(Object.keys(keys).map((k) => [k, bodies[0][k]]))).toEqual(keys)
     expect([bodies[0].Id, bodies[0].CustomerName, bodies[0].CustomerCategoryId, bodies[0].AreaId, bodies[0].IsConsignmentService, bodies[0].IsStop]).toEqual(['', '绍兴新客户', 'C02', store.table('misc_areas')[1].Id, 0, 0])
+  })
+
+  test('the invoice attachments: two at most; one deleted is not sent', async () => {
+    record(CUSTOMER, '3001').InvoiceNoteEnclosure = '/Files/a.png,/Files/b.png'
+    await open(CUSTOMER, { modeText: '修改', editable: true, id: '3001' })
+    await until(() => page().findAll('[data-test="upload-row"]').length === 2)
+    await page().get('[data-test="upload-add"]').trigger('click')
+    await until(() => env.feedback.toasts.includes('最多可添加2个附件'))
+    await page().findAll('[data-test="upload-delete"]')[0].trigger('click')
+    await until(() => page().findAll('[data-test="upload-row"]').length === 1)
+    await page().get('.party-bottom [data-test="ware-btn"]').trigger('click')
+    expect(await closed).toBe(true)
+    expect(JSON.parse(sent('/api/CustomerV2/Edit')[0].rawBody).InvoiceNoteEnclosure).toBe('/Files/b.png')
   })
 
   test('from the customer picker, a saved customer puts the customer list in the form\'s place', async () => {
