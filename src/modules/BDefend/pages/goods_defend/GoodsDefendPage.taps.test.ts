@@ -45,6 +45,8 @@ test('the page opens headed "商品维护" with the first page asked for without
   expect(bodies()).toEqual([{ PageIndex: 1, PageSize: 10, Param: { CategoryId: '', Name: '', State: '' } }])
   expect(chips().map((c) => [c.text(), c.attributes('aria-pressed')])).toEqual([['全部', 'true'], ['一机', 'false'], ['多机', 'false']])
   expect([m.w.get('[data-test="category-filter"]').text(), m.w.get('[data-test="search-type"]').text()]).toEqual(['所有类别', '全部状态'])
+  // the state drop-down carries its down arrow
+  expect(m.w.get('[data-test="search-type"]').element.children.length).toBe(2)
   expect(m.w.get('[data-test="search-hint"]').text()).toBe('输入商品名称/编号进行查询')
 })
 
@@ -57,7 +59,8 @@ test.each<[string, Record<string, unknown> | null]>([
   await chips().find((c) => c.text() === label)!.trigger('click')
   await settled()
   if (param === null) {
-    expect(bodies().length).toBe(1)
+    // the chosen chip stays chosen and asks nothing
+    expect([bodies().length, chips()[0].attributes('aria-pressed')]).toEqual([1, 'true'])
     return
   }
   expect(await nth(2)).toEqual({ PageIndex: 1, PageSize: 10, Param: { CategoryId: '', Name: '', ...param, State: '' } })

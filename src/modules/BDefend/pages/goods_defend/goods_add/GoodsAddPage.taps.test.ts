@@ -9,9 +9,10 @@ import { push, resetStack } from '@/main/navigation/pageStack'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { SupplierListCellModel } from '@/modules/BDefend/model/SupplierModel'
 import { GoodsDefendModel } from '@/modules/BDefend/model/goodsRecords'
-import { signInAs, useStandIns } from '@test/standIns'
+import { signInAs, store, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
 import { recordPages, recordSheets, type OpenedPage, type OpenedSheet } from '@test/tapRecorder'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import GoodsAddPage from './GoodsAddPage.vue'
 import { GoodsAddLogic } from './GoodsAddLogic'
 
@@ -129,6 +130,39 @@ test('the default warehouse row opens the company\'s warehouses; the one chosen 
   ;(await opened(2)).close(undefined)
   await settled()
   expect(value('默认仓库(选填)')).toBe('维修仓')
+})
+
+test('the section titles and the rows of the basic part read in order', async () => {
+  await open({ title: '商品详情' })
+  const titles = page().findAll('[data-test="ware-tit"], [data-test="ware-input"], [data-test="ware-switch-row"]').map((r) => r.attributes('data-row'))
+  expect(titles).toEqual([
+    '商品图片:', '基础信息:', '商品名称', '别名（选填）', '物料编码', '单位', '商品类别', '规格型号', '商品属性', '品牌', '供应商',
+    '是否启用', '是否有BOM(选填)', '销售/租赁', '一机一码', '允许小数', '默认仓库(选填)', '来源', '备注（可选）',
+  ])
+})
+
+test('the pictures can be added and deleted; a deleted one is not sent', async () => {
+  Object.assign(store.table('goods_products').find((g) => g.Id === '1201')!, { Picture: ['/Files/g1.png', '/Files/g2.png'] })
+  await open({ title: '商品详情', id: '1201', isEdit: true })
+  await until(() => page().findAll('[data-test="goods-picture"]').length === 2)
+  expect(page().find('[data-test="goods-picture-add"]').exists()).toBe(true)
+  await page().findAll('[data-test="goods-picture-delete"]')[0].trigger('click')
+  await until(() => page().findAll('[data-test="goods-picture"]').length === 1)
+  await save()
+  await closed
+  expect(sent('/api/ProductV2/Edit')[0].Picture).toEqual(['/Files/g2.png'])
+})
+
+test('the suppliers of a record show joined by ",", one without a name as empty', async () => {
+  Object.assign(store.table('goods_products').find((g) => g.Id === '1201')!, { SupplierInfo: [{ Id: '5001', Name: '华印办公设备有限公司' }, { Id: '5009', Name: null }] })
+  await open({ title: '商品详情', id: '1201', isEdit: true })
+  expect(value('供应商')).toBe('华印办公设备有限公司,')
+})
+
+test('a numbering service that fails leaves the code empty', async () => {
+  vi.spyOn(new QXHttpUtils(), 'getBaseManagerCode').mockRejectedValue(new Error('offline'))
+  await open({ title: '商品详情' })
+  expect(value('物料编码')).toBe('')
 })
 
 test('the choice rows carry their labels in order; the two switches read "是" then "否"', async () => {
