@@ -159,6 +159,16 @@ test('the suppliers of a record show joined by ",", one without a name as empty'
   expect(value('供应商')).toBe('华印办公设备有限公司,')
 })
 
+test.each<[string, number | null, string[]]>([
+  ['with BOM', 1, ['是']],
+  ['without BOM', 0, ['否']],
+  ['without a BOM answer', null, []],
+])('a record %s shows the BOM choice %j', async (_n, isBom, chosen) => {
+  Object.assign(store.table('goods_products').find((g) => g.Id === '1201')!, { IsBom: isBom })
+  await open({ title: '商品详情', id: '1201', isEdit: true })
+  expect(row('是否有BOM(选填)')!.findAll('[aria-pressed="true"]').map((b) => b.text())).toEqual(chosen)
+})
+
 test('a numbering service that fails leaves the code empty', async () => {
   vi.spyOn(new QXHttpUtils(), 'getBaseManagerCode').mockRejectedValue(new Error('offline'))
   await open({ title: '商品详情' })
