@@ -398,11 +398,11 @@ describe('the rows in order', () => {
 
   test.each(FORMS)('the $name form\'s contact and address phones keep digits only', async (c) => {
     await open(c, { modeText: '新增', editable: true })
-    const phones = page().findAll('[data-section="联系人信息"] [data-row="手机号"] textarea')
+    const phones = page().findAll<HTMLTextAreaElement>('[data-section="联系人信息"] [data-row="手机号"] textarea')
     expect(phones.length).toBe(2)
     for (const f of phones) {
       for (const t of ['1', '13', '13a', '13a8']) await f.setValue(t)
-      expect(f.element.value).toBe('138')
+      expect((f.element as HTMLTextAreaElement).value).toBe('138')
     }
   })
 })
