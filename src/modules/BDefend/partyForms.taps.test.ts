@@ -9,6 +9,7 @@ import { push, resetStack } from '@/main/navigation/pageStack'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { AccountModel } from '@/modules/BDefend/model/commonRecords'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { signInAs, store, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
 import { recordPages, recordSheets, type OpenedPage, type OpenedSheet } from '@test/tapRecorder'
@@ -273,6 +274,19 @@ describe.each(FORMS)('the $name form', (c) => {
     await until(() => (document.body.textContent ?? '').includes('请输入拒绝原因'))
   })
 
+  test('the approval buttons: "' + c.agreeText + '" filled, "拒绝" outlined; the title bar casts its thin shadow', async () => {
+    await open(c, { modeText: '审核', editable: false, id: c.audit.joinId, auditId: c.audit.id })
+    const look = (sel: string) => (page().get(`${sel} [data-test="audit-check-btn"]`).element as HTMLElement).style.background
+    expect([look('[data-test="audit-approve"]'), look('[data-test="audit-reject"]')]).toEqual(['#367BF5', '#fff'])
+    expect((page().get('.qx-scaffold__bar').element as HTMLElement).style.boxShadow).toBe('0 1px 2px rgba(0, 0, 0, 0.12)')
+  })
+
+  test('a numbering service that fails leaves the code empty', async () => {
+    vi.spyOn(new QXHttpUtils(), 'getBaseManagerCode').mockRejectedValue(new Error('offline'))
+    await open(c, { modeText: '新增', editable: true })
+    expect(value('编码')).toBe('')
+  })
+
   // the stored choices as the read-only view labels them; TaxType 0 tells the two forms apart
   test.each<[string, Record<string, number>, Record<string, string | undefined>]>([
     ['taxed, special, in advance, deposit', { IsTax: 1, TaxType: 1, PayType: 1, AdvanceChargeType: 1 }, { 是否含税: '是', 发票类型: '专票', 付款方式: '预付', 预付款类型: '定金' }],
@@ -405,6 +419,21 @@ describe('the rows in order', () => {
       expect((f.element as HTMLTextAreaElement).value).toBe('138')
     }
   })
+})
+
+test('typing in the first address\'s phone and address fills the invoice 电话 and 地址; the second address copies nothing', async () => {
+  await open(CUSTOMER, { modeText: '新增', editable: true })
+  const address = (i: number, title: string) => page().findAll('[data-section="联系人信息"] [data-test="expanded-item"]')[i].get(`[data-row="${title}"] textarea`)
+  const invoice = (title: string) => page().get(`[data-section="发票信息"] [data-row="${title}"] textarea`).element as HTMLTextAreaElement
+  await address(0, '手机号').setValue('13900000009')
+  await address(0, '地址').setValue('杭州市滨江区1号')
+  await until(() => invoice('电话').value === '13900000009' && invoice('地址').value === '杭州市滨江区1号')
+  await page().get('[data-section="联系人信息"] [data-test="expanded-add"] button').trigger('click')
+  await until(() => page().findAll('[data-section="联系人信息"] [data-test="expanded-item"]').length === 2)
+  await address(1, '手机号').setValue('13700000000')
+  await address(1, '地址').setValue('宁波市')
+  await settled()
+  expect([invoice('电话').value, invoice('地址').value]).toEqual(['13900000009', '杭州市滨江区1号'])
 })
 
 describe('saving', () => {

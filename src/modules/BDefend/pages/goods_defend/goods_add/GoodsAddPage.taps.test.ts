@@ -169,6 +169,17 @@ test.each<[string, number | null, string[]]>([
   expect(row('是否有BOM(选填)')!.findAll('[aria-pressed="true"]').map((b) => b.text())).toEqual(chosen)
 })
 
+test.each<[string, Record<string, number>, [string, string, string | null]]>([
+  ['with decimals, outsourced, recyclable', { DecimalsAllowed: 1, Source: 3, IsRetrieve: 1, IsMachineCode: 0 }, ['是', '委外', '是']],
+  ['without decimals, made in house, not recyclable', { DecimalsAllowed: 0, Source: 1, IsRetrieve: 0, IsMachineCode: 0 }, ['否', '自产', '否']],
+])('a record %s shows its switches and its source chosen', async (_n, stored, [decimals, source, recyclable]) => {
+  Object.assign(store.table('goods_products').find((g) => g.Id === '1201')!, stored)
+  await open({ title: '商品详情', id: '1201', isEdit: true })
+  // a switch shows its first label while off
+  const on = (title: string) => (row(title)!.get('[data-test="qx-switch"]').attributes('aria-checked') === 'false' ? '是' : '否')
+  expect([on('允许小数'), row('来源')!.findAll('[aria-pressed="true"]').map((b) => b.text()).join(), on('是否可回收')]).toEqual([decimals, source, recyclable])
+})
+
 test('a numbering service that fails leaves the code empty', async () => {
   vi.spyOn(new QXHttpUtils(), 'getBaseManagerCode').mockRejectedValue(new Error('offline'))
   await open({ title: '商品详情' })
