@@ -5,6 +5,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { UserData } from '@/configs/UserData'
 import { NotificationStatusListPagerLogic, NotifyStatusEnum, notifyStatusName, searchTypeOf } from './NotificationStatusListPagerLogic'
 import { quietShow } from '@test/toasts'
+import { settled } from '@test/settled'
 
 const reply = (body: unknown) => Promise.resolve({ data: typeof body === 'string' ? body : JSON.stringify(body) } as never)
 const notice = (id: string, isRead = 0, expansion: unknown = '{"PageUrl":"Other_X","PageParam":{}}') => ({
@@ -217,7 +218,7 @@ describe('tapping a notice', () => {
     await l.cellClick(0)
     // the mark-read is started, not awaited, and loads the API client on first use
     await vi.dynamicImportSettled()
-    await new Promise((r) => setTimeout(r, 0))
+    await settled()
     expect(click).toHaveBeenCalledTimes(marks)
     if (marks) expect(click).toHaveBeenCalledWith('A')
     expect(l.notices.map((n) => n.Id)).toEqual(left)

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { InWhere } from '@/res/InWhere'
 import { pageStack } from '@/main/navigation/pageStack'
 import { NavigationStateSource, RouteHelper } from '@/main/navigation/RouteHelper'
@@ -137,8 +137,7 @@ describe('opening a target', () => {
   test('a source-page push records the source while open and clears it on close', async () => {
     registerPage(blankPage('QXRepairWarningManagePages'))
     const done = openTarget(firstLevelTarget('app_warn', '10', '维修预警')!)
-    await new Promise((r) => setTimeout(r, 0))
-    expect(names()).toEqual(['QXMainPages', 'repairRelationPager'])
+    await vi.waitFor(() => expect(names()).toEqual(['QXMainPages', 'repairRelationPager']))
     expect(NavigationStateSource.getSourcePage()).toBe('repairRelationPager')
     RouteHelper.closePage(pageStack.entries.at(-1))
     await done
@@ -149,8 +148,7 @@ describe('opening a target', () => {
     registerPage(blankPage('ConsumablesPage'))
     NavigationStateSource.setSourcePage('repairRelationPager')
     void openTarget(firstLevelTarget('app_materialList', '12', '耗材')!)
-    await new Promise((r) => setTimeout(r, 0))
-    expect(names()).toEqual(['QXMainPages', 'ConsumablesPage'])
+    await vi.waitFor(() => expect(names()).toEqual(['QXMainPages', 'ConsumablesPage']))
     expect(NavigationStateSource.getSourcePage()).toBe('repairRelationPager')
   })
 
@@ -164,7 +162,7 @@ describe('opening a target', () => {
   test.each(everyPageTarget())('%s opens its page with its props once the page is registered', async (_key, target) => {
     registerPage(blankPage(target.page))
     void openTarget(target)
-    await new Promise((r) => setTimeout(r, 0))
+    await vi.waitFor(() => expect(pageStack.entries.at(-1)!.page.type).toBe(target.page))
     const top = pageStack.entries.at(-1)!
     expect([top.page.type, top.page.props, top.name]).toEqual([target.page, target.props, target.push === 'source' ? 'repairRelationPager' : target.page])
     RouteHelper.closePage(pageStack.entries.at(-1))
@@ -183,8 +181,7 @@ describe('opening a target', () => {
     AppRouter.router.define({ name: '/webPage', builder: (p) => (seen.push(p), blankPage('QXCommonWebPages')(p)) })
     await QXSaveUtils.saveInt('lastLoginTime', Date.now() - 49 * 3600_000)
     void openTarget(firstLevelTarget('shop_manage', '16', '商城')!)
-    await new Promise((r) => setTimeout(r, 0))
-    expect(names()).toEqual(['QXMainPages', '/webPage'])
+    await vi.waitFor(() => expect(names()).toEqual(['QXMainPages', '/webPage']))
     expect(seen).toEqual([expect.objectContaining({ webTitle: '商城', isNeedNav: false })])
   })
 })

@@ -6,6 +6,7 @@ import { BusinessRelationMixin } from './mixin/BusinessRelationMixin'
 import { FinanceReceiveTypeEnum } from './res/financeEnums'
 import { captureToasts } from '@test/toasts'
 import { fakeClient, held } from '@test/fakeClient'
+import { settled } from '@test/settled'
 
 beforeEach(() => {
   captureToasts()
@@ -42,6 +43,6 @@ test('the pending count of the customer chosen first is dropped once another cus
   h.answer(1, page(2))
   await vi.waitFor(() => expect(logic.state.receiptRelationOrderNumber).toBe(2))
   h.answer(0, page(9))
-  await new Promise((r) => setTimeout(r, 10))
+  await settled()
   expect([logic.state.payObject?.Id, logic.state.receiptRelationOrderNumber]).toEqual(['3002', 2])
 })

@@ -5,6 +5,7 @@ import { UpdateFinanceManageBus } from '@/configs/buses'
 import { FinancePayTypeEnum, FinanceReceiveTypeEnum } from '../res/financeEnums'
 import { FinaceManageLogic, type FinanceManageDeps } from './FinaceManageLogic'
 import { captureToasts } from '@test/toasts'
+import { settled } from '@test/settled'
 
 type Call = [string, unknown]
 const reply = (o: unknown) => ({ data: typeof o === 'string' ? o : JSON.stringify(o) })
@@ -126,7 +127,7 @@ describe('loading a tab', () => {
     await vi.waitFor(() => expect(t.bodies()).toHaveLength(1))
     t.logic.onClose()
     eventBus.fire(new UpdateFinanceManageBus(true))
-    await new Promise((r) => setTimeout(r, 10))
+    await settled()
     expect(t.bodies()).toHaveLength(1)
   })
 })

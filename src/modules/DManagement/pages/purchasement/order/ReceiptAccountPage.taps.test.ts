@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
-import { signInAs, useStandIns } from '@test/standIns'
+import { signInAs, store, useStandIns } from '@test/standIns'
 import ReceiptAccountPage from './ReceiptAccountPage.vue'
 
 const closedWith = vi.hoisted(() => [] as unknown[])
@@ -76,4 +76,12 @@ test('a tab without accounts shows the empty placeholder while the total stays',
   await vi.waitFor(() => expect(w!.find('[data-test="qx-blank-empty"]').exists()).toBe(true))
   expect(rows()).toHaveLength(0)
   expect(w!.get('[data-test="account-total"]').text().replace(/[\s\u200b]/g, '')).toBe('收款账户当前总金额：1050.5')
+})
+
+test('a company with one account kind still shows its tab and its accounts', async () => {
+  const data = store.value<{ account_types: unknown[] }>('biz_purchase', { account_types: [] })
+  data.account_types = [{ id: 0, name: '银行卡' }]
+  await shown(false)
+  expect(w!.findAll('.van-tab').map((t) => t.text())).toEqual(['银行卡'])
+  expect(w!.find('[data-test="account-total"]').exists()).toBe(true)
 })
