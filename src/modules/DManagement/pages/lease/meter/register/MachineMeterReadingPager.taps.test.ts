@@ -76,6 +76,54 @@ test('the machine\'s six lines, each value after its own label', async () => {
   expect(page().get('.simple-item__value').text()).toBe('月租+保底计费法')
 })
 
+describe('the frame and the fields', () => {
+  test.each<[string, boolean, string | null]>([
+    ['with the top bar', true, '抄表登记'],
+    ['embedded', false, null],
+  ])('%s: title %s', async (_c, showAppbar, title) => {
+    await open({ showAppbar })
+    const t = page().find('.qx-app-bar__title')
+    expect(t.exists() ? t.text() : null).toBe(title)
+  })
+
+  test('the required marks, hints and limits of each field', async () => {
+    await open()
+    // the counter rows' own inputs are the counter row's
+    const rows = page().findAll('.input-ltr-item, .simple-item').filter((r) => !r.element.closest('.meter-counter')).map((r) => {
+      const field = r.find('textarea')
+      return [r.find('label, .simple-item__title').text(), r.find('[data-test="must-input"]').exists(), field.exists() ? (field.attributes('placeholder') ?? null) : null]
+    })
+    expect(rows).toEqual([
+      ['使用部门', true, '请输入'],
+      ['计费方式', true, null],
+      ['保底费（元/月）', false, '请输入数字'],
+      ['计数器类型', true, null],
+      ['备注', false, '请输入备注信息'],
+    ])
+    expect(page().get('.upload-img__head').text()).toBe('附件*点击添加')
+  })
+
+  test.each<[string, number, number]>([
+    ['使用部门 is cut at 100', 0, 100],
+    ['备注 is cut at 200', -1, 200],
+  ])('%s', async (_c, index, max) => {
+    await open()
+    const field = page().findAll('textarea').at(index)!
+    await field.trigger('focusin')
+    await field.trigger('beforeinput')
+    await field.setValue('备'.repeat(max + 1))
+    expect((field.element as HTMLTextAreaElement).value).toBe('备'.repeat(max))
+  })
+
+  test('a third attachment is refused: 最多可添加2个附件', async () => {
+    const feedback = recordFeedback()
+    await open()
+    await page().get('[data-test="upload-add"]').trigger('click')
+    await settled()
+    expect(feedback.toasts).toEqual(['最多可添加2个附件'])
+  })
+})
+
 describe('计数器类型', () => {
   test('opens the picker with the present counters\' types; its choice replaces the rows in the order given', async () => {
     await open()
@@ -126,6 +174,13 @@ describe('保存', () => {
     })
     expect(await closed).toBe(true)
     expect(types()).toEqual(['Opener'])
+  })
+
+  test('an attachment taken away is left out of the save', async () => {
+    await open()
+    await page().findAll('[data-test="upload-delete"]')[0].trigger('click')
+    await tapSave()
+    expect((save.mock.calls[0][0] as Record<string, unknown>).counter_image).toBe('Files/b.png')
   })
 
   test('without needBack: stays, reloads the machine and goes on once', async () => {
