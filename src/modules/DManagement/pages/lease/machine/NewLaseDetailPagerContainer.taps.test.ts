@@ -1,0 +1,94 @@
+// The add-machine page on the stand-ins, through its real template, in its three uses (adding from
+// a work order, confirming added machines, the contract page's tab) and under the names the work
+// order pages and notices use: the title, the rows shown, the bottom button and what it sends.
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import StackView from '@/main/navigation/StackView.vue'
+import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
+import { useMounted } from '@test/mounted'
+import { settled } from '@test/settled'
+import { signInAs, store, useStandIns } from '@test/standIns'
+import NewLaseDetailPagerContainer from './NewLaseDetailPagerContainer.vue'
+
+const env = useStandIns()
+const m = useMounted()
+let closed: Promise<unknown>
+beforeEach(() => {
+  signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
+  resetStack()
+})
+afterEach(async () => {
+  resetStack()
+  await settled()
+})
+
+async function open(props: Record<string, unknown>) {
+  m.mount(StackView)
+  void push({ type: 'WorkOrderDetailPager', component: { render: () => null } })
+  closed = push({ type: 'NewLaseDetailPagerContainer', component: NewLaseDetailPagerContainer, props })
+  await vi.waitFor(() => expect(page().findAll('[data-test="lease-machine"]').length).toBeGreaterThan(0), { timeout: 5000 })
+  await settled()
+}
+const page = () => m.w.get('[data-page="NewLaseDetailPagerContainer"]')
+const sent = () =>
+  env.servers.main.log
+    .filter((r) => r.path === '/api/lease/UpdateOrderState' || (r.query as Record<string, string>).Action === 'toExecution')
+    .map((r) => (r.path === '/api/lease/UpdateOrderState' ? ['UpdateOrderState', (r.query as Record<string, string>).lease_order_record_id] : ['toExecution', (r.query as Record<string, string>).lease_order_record_id, (r.query as Record<string, string>).isConfirmed]))
+const bottom = () => page().find('[data-test="add-machines-confirm"]')
+
+type Shown = { title: string | null; hint: string; addRow: boolean; button: string | null; blue: boolean; deletes: boolean; cardBottom: boolean }
+const ADDING: Shown = { title: '增机', hint: '搜索序列号、机器名称', addRow: true, button: '确认增机', blue: true, deletes: true, cardBottom: true }
+describe('the page by use', () => {
+  test.each<[string, Record<string, unknown>, Shown]>([
+    ['adding from a work order', { leaseOrderId: '6003', workOrderId: '7001', fromWorkOrder: true }, ADDING],
+    ['adding, as a work order opens it', { leaseOrderId: '6003', workOrderId: '7001', isWorkOrderMode: true }, ADDING],
+    ['confirming added machines', { leaseOrderId: '6003', isConfirm: true }, { ...ADDING, title: '增机确认', addRow: false }],
+    ['confirming, as a notice opens it', { leaseOrderId: '6003', isAddMachineSure: true }, { ...ADDING, title: '增机确认', addRow: false }],
+    ['the contract page\'s tab', { leaseOrderId: '6003', embedded: true, fromContractPage: true, fromWorkOrder: true }, { title: null, hint: '搜索序列号、机器名称', addRow: false, button: null, blue: false, deletes: false, cardBottom: false }],
+  ])('%s', async (_c, props, want) => {
+    await open(props)
+    const t = page().find('[data-test="qx-title"]')
+    const b = bottom()
+    expect({
+      title: t.exists() ? t.text() : null,
+      hint: page().get('[data-test="search-hint"]').text(),
+      addRow: page().find('[data-test="choose-machines"]').exists(),
+      button: b.exists() ? b.text() : null,
+      // white text on blue
+      blue: b.exists() && /(#1989fa|rgb\(25, 137, 250\)).*color: (#ffffff|rgb\(255, 255, 255\))/i.test(b.attributes('style') ?? ''),
+      deletes: page().find('[data-test="machine-delete"]').exists(),
+      cardBottom: page().find('[data-test="meter-chip"]').exists(),
+    }).toEqual(want)
+  })
+})
+
+describe('the bottom button', () => {
+  test.each<[string, Record<string, unknown>, string[][]]>([
+    ['from a work order it advances the record', { leaseOrderId: '6009', workOrderId: '7001', fromWorkOrder: true }, [['UpdateOrderState', '6009']]],
+    ['opened by a work order\'s name for it, the same', { leaseOrderId: '6009', workOrderId: '7001', isWorkOrderMode: true }, [['UpdateOrderState', '6009']]],
+    ['confirming, it sends the machines to execution', { leaseOrderId: '6009', isConfirm: true }, [['toExecution', '6009', 'true']]],
+  ])('%s and the page closes with true', async (_c, props, want) => {
+    await open(props)
+    await bottom().trigger('click')
+    expect(await closed).toBe(true)
+    expect(sent()).toEqual(want)
+    expect(pageStack.entries.map((e) => e.page.type)).toEqual(['WorkOrderDetailPager'])
+  })
+
+  test('machines already done: 确认 confirms at once', async () => {
+    const o = store.value<{ orders: Record<string, unknown>[] }>('biz_lease', { orders: [] }).orders.find((x) => x.lease_order_id === '6003')!
+    Object.assign(o, { IsMeterReading: '1', Isinstallation_location: '1' })
+    await open({ leaseOrderId: '6003', isConfirm: true })
+    expect(bottom().text()).toBe('确认')
+    await bottom().trigger('click')
+    expect(await closed).toBe(true)
+    expect(sent()).toEqual([['toExecution', '6003', 'true']])
+  })
+
+  test('a machine not complete: says so and sends nothing', async () => {
+    await open({ leaseOrderId: '6003', workOrderId: '7001', fromWorkOrder: true })
+    await bottom().trigger('click')
+    await settled()
+    expect(env.feedback.toasts).toEqual(['还有机器未完成抄表或绑定，请检查'])
+    expect(sent()).toEqual([])
+  })
+})
