@@ -130,3 +130,54 @@ describe('确认', () => {
     expect(post).toHaveBeenCalledTimes(1)
   })
 })
+
+test('each counter\'s three inputs under their own labels', async () => {
+  await open(true)
+  expect(page().findAll('.mr-write__counter').map((c) => c.findAll('label').map((l) => l.text()))).toEqual([
+    ['本期计数:', '损耗张数', '有效张数'],
+    ['本期计数:', '损耗张数', '有效张数'],
+  ])
+})
+
+test('before the machine has come the header shows its labels alone', async () => {
+  const api = new QXHttpUtils() as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>
+  const held = vi.spyOn(api, 'getRegisteredMeter').mockImplementation(() => new Promise<never>(() => undefined))
+  m.mount(MeterReadWritePager, { props: { leaseOrderId: 'L61', meterReadingOrderId: 'M88', code: 'SN-7731', isFirst: true } })
+  await vi.waitFor(() => expect(held).toHaveBeenCalledTimes(1))
+  expect(m.w.get('.mr-head').findAll('div, span').filter((e) => e.element.children.length === 0).map((e) => e.text())).toEqual(['使用部门:', '商品名称:', '机器类别:', '序列号:', '计费方式:'])
+})
+
+test('a counter without a type name shows the label alone', async () => {
+  const api = new QXHttpUtils() as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>
+  vi.spyOn(api, 'getRegisteredMeter').mockResolvedValue(rawReply({ ...REPLY, Rows: [{ ...REPLY.Rows[0], counterList: [{ ...COUNTERS[0], counter_type: null }] }] }))
+  m.mount(MeterReadWritePager, { props: { leaseOrderId: 'L61', meterReadingOrderId: 'M88', code: 'SN-7731', isFirst: true } })
+  await vi.waitFor(() => expect(m.w.findAll('.mr-write__pair')).toHaveLength(1))
+  expect(m.w.get('.mr-write__pair').findAll('span').map((s) => s.text())).toEqual(['计数器类型:', '上期计数:100'])
+})
+
+describe('the attachments', () => {
+  async function withPictures(picture: string) {
+    const api = new QXHttpUtils() as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>
+    vi.spyOn(api, 'getRegisteredMeter').mockResolvedValue(rawReply({ ...REPLY, Rows: [{ ...REPLY.Rows[0], picture }] }))
+    post = vi.fn(async () => rawReply({ code: '100', message: '' }))
+    vi.spyOn(api, 'postMeterReadInfo').mockImplementation(post)
+    m.mount(MeterReadWritePager, { props: { leaseOrderId: 'L61', meterReadingOrderId: 'M88', code: 'SN-7731', isFirst: false } })
+    await vi.waitFor(() => expect(m.w.findAll('[data-test="upload-delete"]')).toHaveLength(2))
+    await settled()
+  }
+
+  test('no third one: 最多可添加2个附件', async () => {
+    await withPictures('Files/a.png,Files/b.png')
+    await m.w.get('[data-test="upload-add"]').trigger('click')
+    await settled()
+    expect(feedback.toasts).toEqual(['最多可添加2个附件'])
+  })
+
+  test('one taken away is left out of what is sent', async () => {
+    await withPictures('Files/a.png,Files/b.png')
+    await m.w.findAll('[data-test="upload-delete"]')[1].trigger('click')
+    await m.w.findAll('button').find((b) => b.text() === '确认')!.trigger('click')
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1))
+    expect((post.mock.calls[0][0] as Record<string, unknown>).picture).toBe('Files/a.png')
+  })
+})

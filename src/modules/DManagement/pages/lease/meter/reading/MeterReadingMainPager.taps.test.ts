@@ -4,12 +4,17 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { Dayjs } from 'dayjs'
 import { appTime } from '@/utils/appTime'
+import { requestClient } from '@/http/RequestClient'
+import { AuditItem } from '@/modules/DManagement/pages/audit_manage/model/AuditItem'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { clickIn, dialogs, lastDialog, removeDialogs } from '@test/auditTestKit'
 import { SettlementCircleDateMixin } from '@/utils/mixin/SettlementCircleDateMixin'
 import { useMounted } from '@test/mounted'
 import { settled } from '@test/settled'
 import { rawReply, recordFeedback, type Feedback } from '@test/standIns'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
+import { MeterReadInfoRows } from '../model/MeterReadInfoBean'
+import MeterReadingMainItem from './MeterReadingMainItem.vue'
 import MeterReadingMainPager from './MeterReadingMainPager.vue'
 
 const MACHINES = {
@@ -138,4 +143,114 @@ test('完成 without an attachment says 请上传附件 and saves nothing', asyn
   await settled()
   expect(feedback.toasts).toEqual(['请上传附件'])
   expect(save).not.toHaveBeenCalled()
+})
+
+describe('before anything has come', () => {
+  test('the header\'s texts are empty and its counts 0', async () => {
+    const api = new QXHttpUtils() as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>
+    const never = () => new Promise<never>(() => undefined)
+    // the holder asks one thing at a time: the header waits behind the machines
+    vi.spyOn(api, 'getWithMeter').mockImplementation(never)
+    const held = vi.spyOn(api, 'getRegisteredMeter').mockImplementation(never)
+    m.mount(MeterReadingMainPager, { props: { orderId: 'L61', meterReadingOrderId: 'M63', isEdit: true } })
+    await vi.waitFor(() => expect(held).toHaveBeenCalledTimes(1))
+    expect(m.w.get('.mr-main__order').findAll('div').map((d) => d.text())).toEqual(['租赁单号:', '客户名:', '结算周期：0天   共0台   0台待抄表', '地址:', '租赁时间:'])
+  })
+})
+
+describe('the search bar and the attachments', () => {
+  test('the search bar offers no scan', async () => {
+    await open()
+    expect(m.w.find('[data-test="search-scan"], [aria-label="扫码"], .van-icon-scan').exists()).toBe(false)
+  })
+
+  test('附件 is marked required and takes up to 100 files', async () => {
+    const api = new QXHttpUtils() as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>
+    vi.spyOn(api, 'getRegisteredMeter').mockResolvedValue(rawReply(MACHINES))
+    vi.spyOn(api, 'getWithMeter').mockResolvedValue(rawReply(HEADER))
+    const pics = Array.from({ length: 100 }, (_, i) => `Files/p${i}.png`)
+    m.mount(MeterReadingMainPager, { props: { orderId: 'L61', workOrderId: 'W62', meterReadingOrderId: 'M63', isEdit: true, pics } })
+    await vi.waitFor(() => expect(m.w.findAll('[data-test="upload-delete"]')).toHaveLength(100))
+    await settled()
+    expect(m.w.get('.upload-img__head').text()).toBe('附件*点击添加')
+    await m.w.get('[data-test="upload-add"]').trigger('click')
+    await settled()
+    expect(feedback.toasts).toEqual(['最多可添加100个附件'])
+  })
+
+  test('完成 saves the attachments left after one was taken away', async () => {
+    const api = new QXHttpUtils() as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>
+    vi.spyOn(api, 'getRegisteredMeter').mockResolvedValue(rawReply(MACHINES))
+    vi.spyOn(api, 'getWithMeter').mockResolvedValue(rawReply(HEADER))
+    const saved = vi.spyOn(api, 'updateMeterReadingOrderInfo').mockResolvedValue(rawReply({ err_code: 1, err_msg: '停' }))
+    m.mount(MeterReadingMainPager, { props: { orderId: 'L61', workOrderId: 'W62', meterReadingOrderId: 'M63', isEdit: true, pics: ['Files/a.png', 'Files/b.png'] } })
+    await vi.waitFor(() => expect(m.w.findAll('[data-test="upload-delete"]')).toHaveLength(2))
+    await settled()
+    await m.w.findAll('[data-test="upload-delete"]')[0].trigger('click')
+    await m.w.get('.mr-main__done').trigger('click')
+    await vi.waitFor(() => expect(saved).toHaveBeenCalledTimes(1))
+    expect(saved.mock.calls[0].slice(0, 2)).toEqual(['M63', ['Files/b.png']])
+  })
+})
+
+test('a done reading without a reader shows 抄表人员 with nothing after it', async () => {
+  const api = new QXHttpUtils() as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>
+  vi.spyOn(api, 'getWithMeter').mockResolvedValue(rawReply(HEADER))
+  vi.spyOn(api, 'getMeterReadingDetail').mockResolvedValue(rawReply({ err_code: 0, total: 1, data: { MeterReadingTime: '2024-04-30 10:00:00', ProductDetails: [] } }))
+  m.mount(MeterReadingMainPager, { props: { orderId: 'L61', meterReadingOrderId: 'M63', isEdit: false } })
+  await vi.waitFor(() => expect(m.w.find('.mr-main__who').exists() && m.w.get('.mr-main__who').text().startsWith('抄表时间: 2024-04-30 10:00')).toBe(true))
+  expect(m.w.get('.mr-main__who').text()).toBe('抄表时间: 2024-04-30 10:00  抄表人员:')
+})
+
+describe('approving', () => {
+  let decided: Record<string, unknown>[]
+  async function approving() {
+    decided = []
+    let state = 1
+    vi.spyOn(requestClient, 'request_qi').mockImplementation((async (_t: string, path: string, o: { data?: Record<string, unknown> }) => {
+      if (path === '/api/Audit/Audit') {
+        decided.push(o.data!)
+        state = 2
+        return { Code: 0, Message: '' }
+      }
+      return AuditItem.fromJson({ Id: 9202, Type: 202, JoinId: 'M63', State: state, AuditRecordList: [] })
+    }) as never)
+    const api = new QXHttpUtils() as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>
+    vi.spyOn(api, 'getRegisteredMeter').mockResolvedValue(rawReply(MACHINES))
+    vi.spyOn(api, 'getWithMeter').mockResolvedValue(rawReply(HEADER))
+    m.mount(MeterReadingMainPager, { props: { orderId: 'L61', meterReadingOrderId: 'M63', isEdit: true, auditId: '9202' } })
+    await vi.waitFor(() => expect(m.w.findAll('[data-test="audit-check-btn"]')).toHaveLength(2))
+    await settled()
+  }
+  const buttons = () => m.w.findAll('[data-test="audit-check-btn"]').map((b) => [b.text(), /background: rgb\(255, 255, 255\)|background: #fff/i.test(b.attributes('style') ?? '') ? 'outlined' : 'filled'])
+  afterEach(() => removeDialogs())
+
+  test('通过 (filled) and 拒绝 (outlined); 通过 asks first, then sends State 2 and the buttons go', async () => {
+    await approving()
+    expect(buttons()).toEqual([['通过', 'filled'], ['拒绝', 'outlined']])
+    await m.w.findAll('[data-test="audit-check-btn"]')[0].trigger('click')
+    await vi.waitFor(() => expect(dialogs().length).toBeGreaterThan(0))
+    expect(lastDialog().querySelector('[data-test="dialog-message"]')?.textContent).toBe('确定通过该审核吗')
+    clickIn(lastDialog(), '[data-test="dialog-confirm"]')
+    await vi.waitFor(() => expect(m.w.findAll('[data-test="audit-check-btn"]')).toHaveLength(0))
+    expect(decided).toEqual([{ Id: '9202', Type: 202, JoinId: 'M63', State: 2, Remark: '' }])
+  })
+
+  test('拒绝 asks a reason and sends State 3 with it', async () => {
+    await approving()
+    await m.w.findAll('[data-test="audit-check-btn"]')[1].trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('[data-test="refuse-field"]')).not.toBeNull())
+    const field = document.querySelector<HTMLTextAreaElement>('[data-test="refuse-field"]')!
+    field.value = '读数不清'
+    field.dispatchEvent(new Event('input'))
+    clickIn(lastDialog(), '[data-test="dialog-confirm"]')
+    await vi.waitFor(() => expect(decided).toHaveLength(1))
+    expect(decided).toEqual([{ Id: '9202', Type: 202, JoinId: 'M63', State: 3, Remark: '读数不清' }])
+  })
+})
+
+test('a machine card\'s counter without a type name shows the label alone', () => {
+  const row = MeterReadInfoRows.fromJson({ code: 'SN-3', meterreadingtype: 2, counterList: [{ count: '150', last_meter_count: '100', meter_reading_initial_count: '120' }] })
+  const w = m.mount(MeterReadingMainItem, { props: { row, editable: true, index: 0 } })
+  expect(w.get('.mr-item__counter div').text()).toBe('计数器类型:')
 })
