@@ -150,11 +150,11 @@ test('计费方式 opens the sheet on the machine\'s answers; a confirmed method
   let asked: Record<string, unknown> | null = null
   vi.mocked(showBillingMethodSheet).mockImplementation(async (sheet: BillingMethodSheetMixin) => {
     asked = { ...(sheet.answers ?? {}) }
-    return { billingTypeName: '普通计费', billingTypeValue: '1' }
+    return { billingTypeName: '正常计费法', billingTypeValue: '1' }
   })
   await open()
   await arrow('计费方式').trigger('click')
-  await vi.waitFor(() => expect(page().get('.simple-item__value').text()).toBe('普通计费'))
+  await vi.waitFor(() => expect(page().get('.simple-item__value').text()).toBe('正常计费法'))
   expect(asked).toEqual({ ismultimerge: false, billingType: 0, isrentdeduct: true })
   // method 1 has no minimum fee
   expect(page().text()).not.toContain('保底费（元/月）')
