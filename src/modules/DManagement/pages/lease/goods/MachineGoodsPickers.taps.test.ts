@@ -1,7 +1,7 @@
 // The two machine pickers on the page stack, through their real containers: the frame, hint and chip
 // texts by kind, where scan, the warehouse chip, the category chip and the add button lead and what
 // their answers ask, a row's tick, and what "确认" says or closes with.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi, type Mock } from 'vitest'
 import StackView from '@/main/navigation/StackView.vue'
 import { push, resetStack } from '@/main/navigation/pageStack'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
@@ -12,6 +12,8 @@ import { recordPages, type OpenedPage } from '@test/tapRecorder'
 import MachineGoodsPagerContainer from './MachineGoodsPagerContainer.vue'
 import WorkOrderGoodsPagerContainer from './WorkOrderGoodsPagerContainer.vue'
 
+type Ask = (...a: unknown[]) => Promise<unknown>
+
 const stockUnit = (label: string) => ({ product_label_relation_id: 'u-' + label, product_id: 'p1', product_name: '复合机', product_picture: '[]', label, warehouse_name: '总仓库', product_category_name: '复印机', product_specifications_name: 'A3' })
 const leaseUnit = (label: string, is_use: number) => ({ product_id: 'p-' + label, label, is_use, use_department: '财务部', Warehouse_name: '总仓库', product_category_name: '复印机', product_specifications_name: 'A3' })
 
@@ -19,7 +21,7 @@ type Kind = 'stock' | 'workOrder'
 const m = useMounted()
 let feedback: Feedback
 let pages: OpenedPage[]
-let list: ReturnType<typeof vi.fn>
+let list: Mock<Ask>
 let closed: Promise<unknown>
 beforeEach(() => {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
@@ -33,7 +35,7 @@ afterEach(() => {
 
 async function open(kind: Kind) {
   const http = new QXHttpUtils() as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>
-  list = vi.fn(async () => rawReply({ err_code: 0, data: kind === 'stock' ? [stockUnit('SN-1'), stockUnit('SN-2')] : [leaseUnit('SN-1', 0), leaseUnit('SN-2', 1)] }))
+  list = vi.fn<Ask>(async () => rawReply({ err_code: 0, data: kind === 'stock' ? [stockUnit('SN-1'), stockUnit('SN-2')] : [leaseUnit('SN-1', 0), leaseUnit('SN-2', 1)] }))
   vi.spyOn(http, kind === 'stock' ? 'getMachineListInfo' : 'getWorkOrderGoodsListInfo').mockImplementation(list)
   m.mount(StackView)
   void push({ type: 'Opener', component: { render: () => null } })

@@ -1,7 +1,7 @@
 // "机器配置" through its template: the configuration rows, each attribute row's boxes and delete,
 // the add icon and the new row's delete, and what "保存" sends, says and runs; and the stand-alone
 // frame a work order opens, which stays open after its save.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi, type Mock } from 'vitest'
 import StackView from '@/main/navigation/StackView.vue'
 import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
@@ -11,6 +11,8 @@ import { rawReply, recordFeedback, type Feedback } from '@test/standIns'
 import MachineEditConfigPage from './MachineEditConfigPage.vue'
 import SingleMachineSetPager from './SingleMachineSetPager.vue'
 
+type Ask = (...a: unknown[]) => Promise<unknown>
+
 const CONFIG = {
   err_code: 0, message: '成功',
   machine_configuration: { id: 'C1', add_date: '2023-11-05T10:20:00', machine_name: '彩色复印机', category: '复印机', product_specifications_name: 'C3000', goods_number: 'JQ-7', squence_code: 'SN-7731', machine_code: 'MC-9' },
@@ -19,8 +21,8 @@ const CONFIG = {
 
 const m = useMounted()
 let feedback: Feedback
-let load: ReturnType<typeof vi.fn>
-let save: ReturnType<typeof vi.fn>
+let load: Mock<Ask>
+let save: Mock<Ask>
 beforeEach(() => {
   resetStack()
   feedback = recordFeedback()
@@ -32,8 +34,8 @@ afterEach(() => {
 
 function serve(config: unknown, saved: unknown = { err_code: 0, err_msg: '' }) {
   const api = new QXHttpUtils() as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>
-  load = vi.fn(async () => rawReply(config))
-  save = vi.fn(async () => rawReply(saved))
+  load = vi.fn<Ask>(async () => rawReply(config))
+  save = vi.fn<Ask>(async () => rawReply(saved))
   vi.spyOn(api, 'getMeterMachineConfigInfo').mockImplementation(load)
   vi.spyOn(api, 'machineConfigurationUpdate').mockImplementation(save)
 }

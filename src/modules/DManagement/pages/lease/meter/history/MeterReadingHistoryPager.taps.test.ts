@@ -1,11 +1,13 @@
 // 抄表历史 through its template: the title and search bar, each record's lines with its group header
 // or strip, the counters' lines, and what a search asks.
-import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, expect, test, vi, type Mock } from 'vitest'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { useMounted } from '@test/mounted'
 import { settled } from '@test/settled'
 import { rawReply, recordFeedback } from '@test/standIns'
 import MeterReadingHistoryPager from './MeterReadingHistoryPager.vue'
+
+type Ask = (...a: unknown[]) => Promise<unknown>
 
 const rec = (over: Record<string, unknown>) => ({
   user_name: '王业', create_time: '2024-05-01 10:00:05', code: 'SN-1', use_department: '财务部', billing_method: '7', ProductCategoryName: '复印机', ProductName: 'C3000', ...over,
@@ -17,12 +19,12 @@ const ROWS = [
 ]
 
 const m = useMounted()
-let his: ReturnType<typeof vi.fn>
+let his: Mock<Ask>
 beforeEach(() => recordFeedback())
 afterEach(() => vi.restoreAllMocks())
 
 async function open(serialNumber?: string) {
-  his = vi.fn(async () => rawReply({ code: '100', message: '', Rows: ROWS }))
+  his = vi.fn<Ask>(async () => rawReply({ code: '100', message: '', Rows: ROWS }))
   vi.spyOn(new QXHttpUtils() as unknown as Record<string, () => unknown>, 'getMeterHis').mockImplementation(his)
   m.mount(MeterReadingHistoryPager, { props: { leaseOrderId: 'L61', ...(serialNumber ? { serialNumber } : {}) } })
   await vi.waitFor(() => expect(m.w.findAll('[data-test="history-row"]')).toHaveLength(3))

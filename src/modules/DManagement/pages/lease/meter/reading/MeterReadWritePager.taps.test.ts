@@ -1,6 +1,6 @@
 // The meter reading entry page on the page stack, through its template: the machine header and
 // each counter's lines, the recorded values on "编辑", and what "确认" sends, says and closes with.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi, type Mock } from 'vitest'
 import StackView from '@/main/navigation/StackView.vue'
 import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
@@ -9,6 +9,8 @@ import { settled } from '@test/settled'
 import { rawReply, recordFeedback, type Feedback } from '@test/standIns'
 import { MeterHeadInfoModel } from '../model/MeterHeadInfoModel'
 import MeterReadWritePager from './MeterReadWritePager.vue'
+
+type Ask = (...a: unknown[]) => Promise<unknown>
 
 const COUNTERS = [
   { lease_order_product_id: 'P1', lease_order_counter_id: 'k1', counter_type: '黑白', lease_order_counter_type_id: 't1', count: '90', last_meter_count: '100',
@@ -24,7 +26,7 @@ const HEAD = MeterHeadInfoModel.fromJson({ currentsettlementcycledate: '2024-05-
 
 const m = useMounted()
 let feedback: Feedback
-let post: ReturnType<typeof vi.fn>
+let post: Mock<Ask>
 let closed: Promise<unknown>
 beforeEach(() => {
   resetStack()
@@ -38,7 +40,7 @@ afterEach(() => {
 async function open(isFirst: boolean) {
   const api = new QXHttpUtils() as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>
   const ask = vi.spyOn(api, 'getRegisteredMeter').mockResolvedValue(rawReply(REPLY))
-  post = vi.fn(async () => rawReply({ code: '100', message: '' }))
+  post = vi.fn<Ask>(async () => rawReply({ code: '100', message: '' }))
   vi.spyOn(api, 'postMeterReadInfo').mockImplementation(post)
   m.mount(StackView)
   void push({ type: 'MeterReadingMainPager', component: { render: () => null } })
@@ -159,7 +161,7 @@ describe('the attachments', () => {
   async function withPictures(picture: string) {
     const api = new QXHttpUtils() as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>
     vi.spyOn(api, 'getRegisteredMeter').mockResolvedValue(rawReply({ ...REPLY, Rows: [{ ...REPLY.Rows[0], picture }] }))
-    post = vi.fn(async () => rawReply({ code: '100', message: '' }))
+    post = vi.fn<Ask>(async () => rawReply({ code: '100', message: '' }))
     vi.spyOn(api, 'postMeterReadInfo').mockImplementation(post)
     m.mount(MeterReadWritePager, { props: { leaseOrderId: 'L61', meterReadingOrderId: 'M88', code: 'SN-7731', isFirst: false } })
     await vi.waitFor(() => expect(m.w.findAll('[data-test="upload-delete"]')).toHaveLength(2))

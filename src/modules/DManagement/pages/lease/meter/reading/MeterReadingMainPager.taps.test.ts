@@ -1,7 +1,7 @@
 // The meter reading order page in edit mode, through its template: the order header's lines, and
 // where each control leads: "历史", a machine's entry button and its return, the search, "重新选择"
 // with the wheel's answer, and "完成" without attachments.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi, type Mock } from 'vitest'
 import type { Dayjs } from 'dayjs'
 import { appTime } from '@/utils/appTime'
 import { requestClient } from '@/http/RequestClient'
@@ -16,6 +16,8 @@ import { recordPages, type OpenedPage } from '@test/tapRecorder'
 import { MeterReadInfoRows } from '../model/MeterReadInfoBean'
 import MeterReadingMainItem from './MeterReadingMainItem.vue'
 import MeterReadingMainPager from './MeterReadingMainPager.vue'
+
+type Ask = (...a: unknown[]) => Promise<unknown>
 
 const MACHINES = {
   code: '100',
@@ -35,9 +37,9 @@ const HEADER = {
 const m = useMounted()
 let feedback: Feedback
 let pages: OpenedPage[]
-let machines: ReturnType<typeof vi.fn>
-let header: ReturnType<typeof vi.fn>
-let save: ReturnType<typeof vi.fn>
+let machines: Mock<Ask>
+let header: Mock<Ask>
+let save: Mock<Ask>
 beforeEach(() => {
   // 2024-05-20 12:00 in the app's zone
   vi.useFakeTimers({ now: new Date('2024-05-20T04:00:00Z'), toFake: ['Date'] })
@@ -51,9 +53,9 @@ afterEach(() => {
 
 async function open() {
   const api = new QXHttpUtils() as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>
-  machines = vi.fn(async () => rawReply(MACHINES))
-  header = vi.fn(async () => rawReply(HEADER))
-  save = vi.fn(async () => rawReply({ err_code: 0, total: 1 }))
+  machines = vi.fn<Ask>(async () => rawReply(MACHINES))
+  header = vi.fn<Ask>(async () => rawReply(HEADER))
+  save = vi.fn<Ask>(async () => rawReply({ err_code: 0, total: 1 }))
   vi.spyOn(api, 'getRegisteredMeter').mockImplementation(machines)
   vi.spyOn(api, 'getWithMeter').mockImplementation(header)
   vi.spyOn(api, 'updateMeterReadingOrderInfo').mockImplementation(save)
@@ -62,7 +64,7 @@ async function open() {
   await settled()
 }
 const link = (text: string) => m.w.findAll('.mr-main__link').find((b) => b.text() === text)!
-const ask = (f: ReturnType<typeof vi.fn>) => f.mock.calls.map((c) => c.slice(0, 3))
+const ask = (f: Mock<Ask>) => f.mock.calls.map((c) => c.slice(0, 3))
 
 test('the period and the order header, each value after its own label', async () => {
   await open()

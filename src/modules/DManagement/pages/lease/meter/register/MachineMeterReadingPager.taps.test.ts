@@ -1,7 +1,7 @@
 // The counter registration page on the page stack, through its template: the machine's lines,
 // where "计数器类型" and "计费方式" lead and what their answers change, and what "保存" sends and
 // where it leaves the user.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi, type Mock } from 'vitest'
 import StackView from '@/main/navigation/StackView.vue'
 import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
 import { InType } from '@/res/InType'
@@ -14,6 +14,8 @@ import { showToast } from 'vant'
 import type { BillingMethodSheetMixin } from '../mixin/BillingMethodSheetMixin'
 import MachineMeterReadingPager from './MachineMeterReadingPager.vue'
 import { showBillingMethodSheet } from './openBillingSheet'
+
+type Ask = (...a: unknown[]) => Promise<unknown>
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 vi.mock('./openBillingSheet', () => ({ showBillingMethodSheet: vi.fn() }))
@@ -32,8 +34,8 @@ const ZWSP = /\u200b/g
 
 const m = useMounted()
 let pages: OpenedPage[]
-let info: ReturnType<typeof vi.fn>
-let save: ReturnType<typeof vi.fn>
+let info: Mock<Ask>
+let save: Mock<Ask>
 let closed: Promise<unknown>
 beforeEach(() => {
   resetStack()
@@ -48,8 +50,8 @@ afterEach(() => {
 
 async function open(props: Record<string, unknown> = {}) {
   const api = new QXHttpUtils() as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>
-  info = vi.fn(async () => rawReply(MACHINE))
-  save = vi.fn(async () => rawReply({ code: '100', message: '' }))
+  info = vi.fn<Ask>(async () => rawReply(MACHINE))
+  save = vi.fn<Ask>(async () => rawReply({ code: '100', message: '' }))
   vi.spyOn(api, 'getMeterMachineInfo').mockImplementation(info)
   vi.spyOn(api, 'addNewMeterInfo').mockImplementation(save)
   m.mount(StackView)
