@@ -91,18 +91,32 @@ describe('保存', () => {
     expect(onSaved).toHaveBeenCalledTimes(1)
   })
 
-  test('a deleted row is gone and left out', async () => {
+  test.each<[string, number, string[][]]>([
+    ['the first', 0, [['硬盘', '1TB']]],
+    ['the second', 1, [['内存', '2GB']]],
+  ])('%s row deleted is gone and left out', async (_c, index, left) => {
     await open()
-    await m.w.findAll('[data-test="config-attr-delete"]')[0].trigger('click')
-    expect(attrs()).toEqual([['硬盘', '1TB']])
+    await m.w.findAll('[data-test="config-attr-delete"]')[index].trigger('click')
+    expect(attrs()).toEqual(left)
     await tapSave()
-    expect(sentRows()).toEqual([{ id: '6272', attribute: '硬盘', value: '1TB', machine_configuration_id: 'S63' }])
+    expect((sentRows() as { attribute: string; value: string }[]).map((r) => [r.attribute, r.value])).toEqual(left)
+  })
+
+  test('a loaded row\'s name typed anew, quotes dropped, is sent under its id', async () => {
+    await open()
+    const name = m.w.findAll('[data-test="config-attr"]')[1].findAll('input')[0]
+    ;(name.element as HTMLInputElement).value = '固态"硬盘'
+    await name.trigger('input')
+    expect((name.element as HTMLInputElement).value).toBe('固态硬盘')
+    await tapSave()
+    expect(sentRows()[1]).toEqual({ id: '6272', attribute: '固态硬盘', value: '1TB', machine_configuration_id: 'S63' })
   })
 
   test('the new row: add shows it; its name and empty value are sent as a row without id', async () => {
     await open()
     await m.w.get('[data-test="config-add"]').trigger('click')
     expect(attrs()).toHaveLength(2)
+    expect(['config-new-name', 'config-new-value'].map((t) => m.w.get(`[data-test="${t}"]`).attributes('placeholder'))).toEqual(['请输入新增属性', '请输入新增属性内容'])
     await typeInto('[data-test="config-new-name"]', '纸"盒\'')
     expect((m.w.get('[data-test="config-new-name"]').element as HTMLInputElement).value).toBe('纸盒')
     await tapSave()
