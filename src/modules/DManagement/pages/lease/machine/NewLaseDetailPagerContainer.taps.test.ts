@@ -35,15 +35,18 @@ const sent = () =>
     .map((r) => (r.path === '/api/lease/UpdateOrderState' ? ['UpdateOrderState', (r.query as Record<string, string>).lease_order_record_id] : ['toExecution', (r.query as Record<string, string>).lease_order_record_id, (r.query as Record<string, string>).isConfirmed]))
 const bottom = () => page().find('[data-test="add-machines-confirm"]')
 
-type Shown = { title: string | null; hint: string; addRow: boolean; button: string | null; blue: boolean; deletes: boolean; cardBottom: boolean }
-const ADDING: Shown = { title: '增机', hint: '搜索序列号、机器名称', addRow: true, button: '确认增机', blue: true, deletes: true, cardBottom: true }
+type Shown = { title: string | null; hint: string; addRow: boolean; button: string | null; colours: string[] | null; deletes: boolean; cardBottom: boolean }
+// background, border and text of the bottom button
+const colours = (el: HTMLElement) => [el.style.background, el.style.border, el.style.color].map((c) => c.replace(/\s+/g, ' ').toLowerCase())
+const BLUE = ['#1989fa', '1px solid #1989fa', '#ffffff']
+const ADDING: Shown = { title: '增机', hint: '搜索序列号、机器名称', addRow: true, button: '确认增机', colours: BLUE, deletes: true, cardBottom: true }
 describe('the page by use', () => {
   test.each<[string, Record<string, unknown>, Shown]>([
     ['adding from a work order', { leaseOrderId: '6003', workOrderId: '7001', fromWorkOrder: true }, ADDING],
     ['adding, as a work order opens it', { leaseOrderId: '6003', workOrderId: '7001', isWorkOrderMode: true }, ADDING],
     ['confirming added machines', { leaseOrderId: '6003', isConfirm: true }, { ...ADDING, title: '增机确认', addRow: false }],
     ['confirming, as a notice opens it', { leaseOrderId: '6003', isAddMachineSure: true }, { ...ADDING, title: '增机确认', addRow: false }],
-    ['the contract page\'s tab', { leaseOrderId: '6003', embedded: true, fromContractPage: true, fromWorkOrder: true }, { title: null, hint: '搜索序列号、机器名称', addRow: false, button: null, blue: false, deletes: false, cardBottom: false }],
+    ['the contract page\'s tab', { leaseOrderId: '6003', embedded: true, fromContractPage: true, fromWorkOrder: true }, { title: null, hint: '搜索序列号、机器名称', addRow: false, button: null, colours: null, deletes: false, cardBottom: false }],
   ])('%s', async (_c, props, want) => {
     await open(props)
     const t = page().find('[data-test="qx-title"]')
@@ -53,8 +56,7 @@ describe('the page by use', () => {
       hint: page().get('[data-test="search-hint"]').text(),
       addRow: page().find('[data-test="choose-machines"]').exists(),
       button: b.exists() ? b.text() : null,
-      // white text on blue
-      blue: b.exists() && /(#1989fa|rgb\(25, 137, 250\)).*color: (#ffffff|rgb\(255, 255, 255\))/i.test(b.attributes('style') ?? ''),
+      colours: b.exists() ? colours(b.element as HTMLElement) : null,
       deletes: page().find('[data-test="machine-delete"]').exists(),
       cardBottom: page().find('[data-test="meter-chip"]').exists(),
     }).toEqual(want)
@@ -62,6 +64,15 @@ describe('the page by use', () => {
 })
 
 describe('the bottom button', () => {
+  test('on the contract page but framed: grey, and a tap does nothing', async () => {
+    await open({ leaseOrderId: '6009', workOrderId: '7001', fromContractPage: true, fromWorkOrder: true })
+    expect(colours(bottom().element as HTMLElement)).toEqual(['#f2f3f5', '1px solid #f2f3f5', '#999999'])
+    await bottom().trigger('click')
+    await settled()
+    expect(sent()).toEqual([])
+    expect(pageStack.entries.map((e) => e.page.type)).toEqual(['WorkOrderDetailPager', 'NewLaseDetailPagerContainer'])
+  })
+
   test.each<[string, Record<string, unknown>, string[][]]>([
     ['from a work order it advances the record', { leaseOrderId: '6009', workOrderId: '7001', fromWorkOrder: true }, [['UpdateOrderState', '6009']]],
     ['opened by a work order\'s name for it, the same', { leaseOrderId: '6009', workOrderId: '7001', isWorkOrderMode: true }, [['UpdateOrderState', '6009']]],
