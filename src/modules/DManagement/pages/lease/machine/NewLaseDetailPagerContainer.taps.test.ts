@@ -7,6 +7,7 @@ import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
 import { useMounted } from '@test/mounted'
 import { settled } from '@test/settled'
 import { signInAs, store, useStandIns } from '@test/standIns'
+import { recordPages } from '@test/tapRecorder'
 import NewLaseDetailPagerContainer from './NewLaseDetailPagerContainer.vue'
 
 const env = useStandIns()
@@ -101,5 +102,65 @@ describe('the bottom button', () => {
     await settled()
     expect(env.feedback.toasts).toEqual(['还有机器未完成抄表或绑定，请检查'])
     expect(sent()).toEqual([])
+  })
+})
+
+describe('the machine list of the add-machine page', () => {
+  const ADD = { leaseOrderId: '6003', workOrderId: '7001', fromWorkOrder: true }
+  const toggle = (t: string) => page().get(`[data-test="toggle-${t}"]`)
+
+  test('a plain search bar, the three filter buttons in order, and each card\'s meter-read class', async () => {
+    const m6205 = store.value<{ machines: Record<string, unknown>[] }>('biz_lease', { machines: [] }).machines.find((x) => x.lease_order_sequence_code_id === '6205')!
+    m6205.meterreadingtype = '1'
+    await open(ADD)
+    expect(page().get('[data-test="defend-search"]').findAll('button')).toHaveLength(0)
+    expect(page().findAll('.lease-machines__filters button').map((b) => b.text())).toEqual(['未抄表', '未绑定', '筛选'])
+    expect(page().findAll('[data-test="meter-chip"]').map((c) => c.text())).toEqual(['抄表类', '非抄表类'])
+  })
+
+  test.each<[string, string]>([['unread', '未抄表'], ['unbound', '未绑定']])('%s (%s) lights and narrows the list, and again lets go', async (key) => {
+    await open(ADD)
+    const all = page().findAll('[data-test="lease-machine"]').length
+    await toggle(key).trigger('click')
+    await settled()
+    expect(toggle(key).classes('is-on')).toBe(true)
+    expect(toggle(key === 'unread' ? 'unbound' : 'unread').classes('is-on')).toBe(false)
+    if (key === 'unread') expect(page().findAll('[data-test="lease-machine"]').length).toBeLessThan(all)
+    await toggle(key).trigger('click')
+    await settled()
+    expect([toggle(key).classes('is-on'), page().findAll('[data-test="lease-machine"]').length]).toEqual([false, all])
+  })
+
+  test('筛选 opens the machine filter', async () => {
+    await open(ADD)
+    const shown = () => {
+      const d = document.querySelector<HTMLElement>('[data-test="machine-filter"]')
+      return d !== null && d.style.display !== 'none'
+    }
+    expect(shown()).toBe(false)
+    await page().get('[data-test="open-filter"]').trigger('click')
+    await vi.waitFor(() => expect(shown()).toBe(true))
+  })
+
+  test.each<[string, string, string]>([
+    ['选择租赁机器', 'choose-machines', 'MachineGoodsPagerContainer'],
+    ['扫描', 'scan-machine', 'StoreScanPage'],
+  ])('%s opens %s and lights itself', async (_c, button, type) => {
+    await open(ADD)
+    const pages = recordPages()
+    await page().get(`[data-test="${button}"]`).trigger('click')
+    await vi.waitFor(() => expect(pages).toHaveLength(1))
+    expect([pages[0].type, pages[0].problems]).toEqual([type, []])
+    if (type === 'MachineGoodsPagerContainer') expect(pages[0].props).toEqual({ chosenMap: {}, serialNumber: '' })
+    expect(page().get('.lease-machines__add .is-on').attributes('data-test')).toBe(button)
+  })
+
+  test('编辑 opens the per-machine page on its first tab for the card\'s machine', async () => {
+    await open({ leaseOrderId: '6003', isConfirm: true })
+    const pages = recordPages()
+    await page().findAll('[data-test="machine-edit"]')[1].trigger('click')
+    await vi.waitFor(() => expect(pages).toHaveLength(1))
+    expect([pages[0].type, pages[0].problems]).toEqual(['MachineEditInfoPager', []])
+    expect(pages[0].props).toMatchObject({ code: 'SN-B', leaseOrderSequenceCodeId: '6205', leaseOrderProductRecordId: '6161', machineId: '6261', productId: '5001', initialTab: 0, isAddMachineSure: true })
   })
 })
