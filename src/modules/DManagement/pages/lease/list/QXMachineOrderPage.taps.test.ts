@@ -50,6 +50,8 @@ test('the bar, the search hint, and the date presets offered whole', async () =>
   await open()
   expect([chip().text(), chip().classes('is-on'), m.w.get('[data-test="machine-total"]').text()]).toEqual(['商品类别', false, '一共37件'])
   expect(m.w.get('[data-test="search-hint"]').text()).toBe('搜索商品名称、租赁单号、客户名、序列号、机器地址、使用部门')
+  // a plain search bar, without the master-data buttons
+  expect(m.w.get('[data-test="defend-search"]').findAll('button')).toHaveLength(0)
   expect(asked()[0]).toMatchObject({ productTypeId: '', startTime: '2000-01-01 00:00:00', endTime: '2024-05-20 23:59:59', keyword: '', pageIndex: 1 })
   await m.w.get('[data-test="time-sort-preset"]').trigger('click')
   expect(sheets.map((s) => s.labels)).toEqual([['全部', '今日', '最近一周', '最近一月', '最近一年']])
