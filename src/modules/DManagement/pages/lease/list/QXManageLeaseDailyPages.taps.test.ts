@@ -102,3 +102,16 @@ test('a page-1 reply without rows shows the empty notice', async () => {
   expect(lines()).toEqual([])
   expect(m.w.get('[data-test="qx-blank-text"]').text()).toBe('当前暂无数据')
 })
+
+test.each<[string, boolean, string]>([
+  ['while the types are asked: the loading notice', false, '加载中......'],
+  ['a failed type request: pull down to try again', true, '加载失败，请下拉重试'],
+])('%s', async (_c, fails, text) => {
+  const api: LeaseDailyApi = {
+    types: () => (fails ? Promise.reject(new Error('网络请求失败')) : new Promise<never>(() => undefined)),
+    rows: async () => ({ data: [], err_code: 0, err_msg: '' }),
+  }
+  m.mount(QXManageLeaseDailyPages, { props: { api } })
+  await vi.waitFor(() => expect(m.w.get('[data-test="qx-blank-text"]').text()).toBe(text))
+  expect(m.w.find('[data-test="daily-type"]').exists()).toBe(false)
+})
