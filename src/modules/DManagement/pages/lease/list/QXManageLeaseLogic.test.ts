@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { signInAs, store, useStandIns } from '@test/standIns'
+import { settled } from '@test/settled'
 import { UserData } from '@/configs/UserData'
 import { InType } from '@/res/InType'
 import type { LeaseData } from '../model/LeaseData'
@@ -134,7 +135,7 @@ describe('row actions', () => {
     await l.getManageLeaseTypeRequest()
     const before = listQueries().length
     await l.cellTapClick(title, byId(l, '6002'))
-    await new Promise((r) => setTimeout(r, 50))
+    await settled()
     expect(listQueries().length).toBe(before)
     close(undefined)
     await vi.waitFor(() => expect(listQueries().slice(before)).toEqual([expect.objectContaining({ lease_order_id: '6002' })]))

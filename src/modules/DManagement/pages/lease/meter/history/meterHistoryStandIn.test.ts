@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, expect, test } from 'vitest'
+import { beforeEach, expect, test, vi } from 'vitest'
 import { signInAs, useStandIns } from '@test/standIns'
 import { MeterReadBloc } from '../bloc/MeterReadBloc'
 import { MeterReadingHistoryLogic } from './MeterReadingHistoryLogic'
@@ -9,7 +9,8 @@ beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } 
 
 test('a lease\'s history rows carry the reading\'s time, reader, department, goods, billing and counters', async () => {
   const logic = new MeterReadingHistoryLogic('6001', undefined, new MeterReadBloc(), () => undefined)
-  await new Promise((r) => setTimeout(r, 0))
+  // the page's own first load
+  await vi.waitFor(() => expect(logic.state.records.length).toBeGreaterThan(0))
   await logic._loadData(true)
   const [first, second] = logic.state.records
   expect(first.showHeader).toBe(true)

@@ -1,7 +1,7 @@
 // The settlement page through its template: the title by mode, the two tabs, what each tab is handed
 // from the lease row and the saved settlement, and in audit mode 通过 and 拒绝 with their operations.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { Auditing } from '@/modules/DManagement/pages/audit_manage/mixin/Auditing'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { recordFeedback } from '@test/standIns'
@@ -32,7 +32,6 @@ afterEach(() => {
 
 async function shown(auditId?: string) {
   w = mount(MeterReadSettlementPager, { props: { leaseOrderId: '6801', workOrderId: 7881, refreshStatement: false, auditId }, attachTo: document.body })
-  await flushPromises()
   await vi.waitFor(() => expect(w!.find('[data-test="settle-receive"]').exists()).toBe(true))
   await settled()
   return w

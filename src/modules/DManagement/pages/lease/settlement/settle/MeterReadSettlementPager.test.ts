@@ -1,5 +1,6 @@
 import { afterEach, expect, test, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
+import { settled } from '@test/settled'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { QXLeaseContactModel } from '../../../contract/QXLeaseContactModel'
@@ -24,9 +25,8 @@ function open(lease: () => Promise<Record<string, unknown>>) {
 
 test('a saved settlement shows its money in the receivable tab', async () => {
   const w = open(() => Promise.resolve({ data: [{ lease_order_id: '6801', lease_order_code: 'ZL20240801', contact_name: '杭州晨光文印店', contact_id: '3001' }] }))
-  await flushPromises()
   await vi.waitFor(() => expect(w.find('[data-test="settle-receive"]').exists()).toBe(true))
-  await flushPromises()
+  await settled()
   const text = w.find('[data-test="settle-receive"]').text()
   expect(text).toContain('130.00')
   expect(text).toContain('1100.00')
@@ -38,7 +38,6 @@ test('a saved settlement shows its money in the receivable tab', async () => {
 test('a failed lease row ends the loading look with the failure text and leaves no overlay', async () => {
   const toast = vi.spyOn(QXUtils, 'showToast').mockImplementation(() => undefined)
   const w = open(() => Promise.reject(new Error('请求超时，请刷新重试')))
-  await flushPromises()
   await vi.waitFor(() => expect(w.find('[data-test="settle-blank"]').text()).toContain('请求超时，请刷新重试'))
   expect(w.find('[data-test="settle-blank"]').text()).not.toContain('加载中')
   expect(w.find('[data-test="settle-receive"]').exists()).toBe(false)
