@@ -35,7 +35,8 @@ vi.mock('@/utils/QXHttpUtils2', () => ({
     }
   },
 }))
-vi.mock('@/main/AppInitInfo', () => ({ AppInitInfo: { getUserWarehouse: async () => true, warehouseItem: { id: 'S1', warehouseName: '王工的库' } } }))
+let ownStore = true
+vi.mock('@/main/AppInitInfo', () => ({ AppInitInfo: { getUserWarehouse: async () => ownStore, warehouseItem: { id: 'S1', warehouseName: '王工的库' } } }))
 
 import.meta.glob('/src/**/pageRegistrations.ts', { eager: true })
 const { default: Page } = await import('./QXAddExchangeGoodsPages.vue')
@@ -49,6 +50,7 @@ beforeEach(() => {
   toasts = captureToasts()
   sent.length = 0
   spareReply = { status: 0, data: { id: 9 } }
+  ownStore = true
 })
 const line = { productId: 'p1', productName: '粉盒', goodsNumber: 'G1', productCategoryId: 'c7', productCategory: '耗材', productSpecification: 'T-30', productSpecificationId: 's3', empStockCount: 4, stockCount: 6 }
 async function open(isAdd: boolean, canEdit: boolean, goodsData: Record<string, unknown> | null = null) {
@@ -59,7 +61,7 @@ async function open(isAdd: boolean, canEdit: boolean, goodsData: Record<string, 
   await settled()
   return m.w
 }
-const rows = () => m.w.findAll('.simple-item, [data-test="simple-item"]').map((r) => r.text())
+const rows = () => m.w.findAll('.simple-item').map((r) => r.text())
 const tap = async (sel: string) => {
   await m.w.get(`[data-test="${sel}"]`).trigger('click')
   await settled()
@@ -79,6 +81,13 @@ describe('the rows by mode', () => {
     expect(w.get('[data-test="spare-store"]').text()).toBe('远航备件库... ▾')
     expect(w.get('[data-test="spare-store"]').classes('exchange__store--on')).toBe(true)
   })
+})
+
+test('a user without a store of his own: "来源选择" stays empty', async () => {
+  ownStore = false
+  const w = await open(true, true)
+  expect(w.text()).toContain('来源选择')
+  expect(rows().filter((r) => r.startsWith('来源选择'))).toEqual(['来源选择'])
 })
 
 describe('the store buttons', () => {
@@ -101,6 +110,12 @@ describe('the store buttons', () => {
 })
 
 describe('the goods buttons', () => {
+  test('the goods row reads "选择商品" with its buttons "选择商品" and "扫描"', async () => {
+    const w = await open(true, true)
+    expect([w.get('[data-test="choose-goods"]').text(), w.get('[data-test="goods-scan"]').text()]).toEqual(['选择商品', '扫描'])
+    expect([w.get('[data-test="spare-store"]').text().endsWith('▾'), w.get('[data-test="store-scan"]').text()]).toEqual([true, '扫描'])
+  })
+
   test.each<[boolean, Record<string, unknown>]>([
     [true, { goodsWhere: 'SELGOODSSTAFF', warehouse_id: '', chosenStore: undefined, customerId: 'c1', searchContent: '', serialNumber: 'SN1', confirmMode: 2, orderType: 1 }],
     [false, { goodsWhere: 'SELGOODSCLIENT', warehouse_id: 'W1', customerId: 'c1', searchContent: '', serialNumber: 'SN1', confirmMode: 2, orderType: 1 }],

@@ -116,6 +116,16 @@ describe('the header', () => {
 })
 
 describe('the search bar', () => {
+  test('hint "搜索商品名称、物料编码", at most 100 characters', async () => {
+    const w = await open({ goodsWhere: 'SELGOODSSTAFF' })
+    expect(w.get('[data-test="search-hint"]').text()).toBe('搜索商品名称、物料编码')
+    const input = w.get('[data-test="search-input"]')
+    expect(input.attributes('maxlength')).toBe('100')
+    await input.setValue('料'.repeat(101))
+    await input.trigger('input')
+    expect((input.element as HTMLInputElement).value).toBe('料'.repeat(100))
+  })
+
   test('the scan opens the scanner and hands the code to every store page', async () => {
     taps.answer('StoreScanPage', 'WL-T30K')
     const w = await open({ goodsWhere: 'SELGOODSALL' })
