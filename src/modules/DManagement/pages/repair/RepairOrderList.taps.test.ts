@@ -127,6 +127,28 @@ describe('where a tap leads', () => {
   })
 })
 
+describe('opening', () => {
+  // one request, from the time bar's first range; the search bar has no scan button
+  test.each<[Kind, Record<string, string>]>([
+    ['repair', { type: '1', status: '0', outsideType: '0', customerId: '', keyword: '' }],
+    ['upkeep', { type: '2', status: '0', customerId: '', keyword: '' }],
+    ['internal', { type: '5', status: '0', customerId: '', keyword: '' }],
+  ])('%s asks page 1 once with %j', async (kind, query) => {
+    const w = await open(kind, [])
+    const sent = env.servers.main.log.filter((r) => r.path === '/api/repairV2/GetRepairOrders').map((r) => r.query as Record<string, string>)
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ pageIndex: '1', pageSize: '10', startTime: '2000-01-01 00:00:00', ...query })
+    expect(w.find('[data-test="search-scan"]').exists()).toBe(false)
+  })
+
+  test('a row shows its status name and its right-hand texts', async () => {
+    const w = await open('repair', [{ Id: ids(0), OrderKind: 1, Status: 6, outsideType: 2, statusName: '维修中', customerDept: '行政部' }])
+    const rights = w.findAll('[data-test="repair-row"] .repair-cell__right').map((r) => r.text())
+    expect(rights.slice(0, 2)).toEqual(['维修中', '类型：客户维修'])
+    expect(rights).toContain('联系人部门：行政部')
+  })
+})
+
 describe('the filter row and the plus button', () => {
   test.each<[Kind, string, string[], string[] | null]>([
     ['repair', '所有状态', ['所有状态', '待接单', '已取消', '待签到', '待维修', '维修中', '待结算', '结算中', '已完成'], ['全部类型', '租赁维修', '客户维修', '外部维修']],

@@ -94,6 +94,20 @@ describe('重选商品', () => {
   })
 })
 
+describe('the goods section', () => {
+  test('the choose row: "选择商品" with its button "选择或新增商品"', async () => {
+    const w = await open({ repairType: K.customer_repair, where: W.ADREPAIR })
+    const button = w.get('[data-test="choose-goods"]')
+    expect(button.text()).toBe('选择或新增商品')
+    expect(button.element.parentElement!.textContent).toBe('选择商品选择或新增商品')
+  })
+
+  test('a scanned machine without a serial shows "序列号：无"', async () => {
+    const w = await open({ repairType: K.maintenance, where: W.ADMAINTENCE, product: [{ ...scanned, label: '' }], isFromProductScan: true })
+    expect(cards()[0]).toContain('序列号：无')
+  })
+})
+
 describe('计划完成时间', () => {
   test('opens the minute picker; a later time is taken, an earlier one refused', async () => {
     const w = await open({ repairType: K.customer_repair, where: W.ADREPAIR })
@@ -119,6 +133,13 @@ describe('附件说明(选填)', () => {
     await click('upload-add')
     expect(toasts).toEqual(['最多可添加2个附件'])
   })
+
+  test('a deleted attachment leaves the form with the other one', async () => {
+    const w = await open({ repairType: K.customer_repair, where: W.ADREPAIR, info: { appendix: 'Files/a.jpg,Files/b.jpg' } })
+    await w.findAll('[data-test="upload-delete"]')[0].trigger('click')
+    await settled()
+    expect(w.findAll('[data-test="upload-name"]').map((n) => n.text())).toEqual(['b.jpg'])
+  })
 })
 
 describe('the assignment', () => {
@@ -129,6 +150,7 @@ describe('the assignment', () => {
     const w = await open(props)
     const shown = () => ['principal-row', 'collaborator-row', 'pool-collaborator-row'].filter((r) => w.find(`[data-test="${r}"]`).exists())
     const selected = () => ['assign-principal', 'assign-pool'].filter((b) => w.get(`[data-test="${b}"]`).classes('is-on'))
+    expect(['assign-principal', 'assign-pool'].map((b) => w.get(`[data-test="${b}"]`).text())).toEqual(['工单负责人', '工单池'])
     expect([selected(), shown()]).toEqual([[on], rows])
     await click('assign-principal')
     expect([selected(), shown()]).toEqual([['assign-principal'], ['principal-row', 'collaborator-row']])
@@ -139,13 +161,14 @@ describe('the assignment', () => {
   test('the principal: the signed-in user at first; the picker "选择负责人" replaces him; his chip\'s close mark leaves the placeholder', async () => {
     taps.answer('WorkOrderPersonnel', user('10004', '赵修'))
     const w = await open({ repairType: K.maintenance, where: W.ADMAINTENCE })
-    expect(w.get('[data-test="principal-row"]').text()).toContain('王工')
+    expect(w.get('[data-test="principal-row"]').text()).toBe('负责人王工')
+    expect(w.get('[data-test="collaborator-row"]').text()).toBe('协同人(可选)添加协同人')
     await click('principal-row')
     expect(taps.pages[0]).toEqual({ type: 'WorkOrderPersonnel', props: { title: '选择负责人', ids: [] } })
     await vi.waitFor(() => expect(w.get('[data-test="principal-row"]').text()).toContain('赵修'))
     await w.get('[data-test="principal-row"] .van-tag__close').trigger('click')
     await settled()
-    expect(w.get('[data-test="principal-row"]').text()).toContain('添加负责人')
+    expect(w.get('[data-test="principal-row"]').text()).toBe('负责人添加负责人')
     expect(taps.pages).toHaveLength(1)
   })
 
@@ -156,16 +179,16 @@ describe('the assignment', () => {
     taps.answer('WorkOrderPersonnel2', [user('10002', '李文'), user('10003', '王业')])
     taps.answer('WorkOrderPersonnel2', undefined)
     const w = await open(props)
-    expect(w.get(`[data-test="${row}"]`).text()).toContain('添加协同人')
+    expect(w.get(`[data-test="${row}"]`).text()).toBe('协同人(可选)添加协同人')
     await click(row)
     expect(taps.pages[0]).toEqual({ type: 'WorkOrderPersonnel2', props: { title: '选择协同人', ids: [] } })
     await vi.waitFor(() => expect(w.findAll(`[data-test="${row}"] .van-tag`).map((t) => t.text())).toEqual(['李文', '王业']))
-    await w.findAll(`[data-test="${row}"] .van-tag__close`)[0].trigger('click')
+    await w.findAll(`[data-test="${row}"] .van-tag__close`)[1].trigger('click')
     await settled()
-    expect(w.findAll(`[data-test="${row}"] .van-tag`).map((t) => t.text())).toEqual(['王业'])
+    expect(w.findAll(`[data-test="${row}"] .van-tag`).map((t) => t.text())).toEqual(['李文'])
     await click(row)
-    expect(taps.pages[1].props.ids).toEqual(['10003'])
-    expect(w.findAll(`[data-test="${row}"] .van-tag`).map((t) => t.text())).toEqual(['王业'])
+    expect(taps.pages[1].props.ids).toEqual(['10002'])
+    expect(w.findAll(`[data-test="${row}"] .van-tag`).map((t) => t.text())).toEqual(['李文'])
   })
 
   test('an edit leaves the principal and collaborators as they are', async () => {
