@@ -33,7 +33,7 @@ beforeEach(() => {
   // the internal list's buttons share the app-wide guard: each test starts with it open
   ButtonDoubleClickControl.canTap = true
   vi.spyOn(RepairListLogic.prototype as unknown as { check: () => Promise<boolean> }, 'check').mockResolvedValue(true)
-  vi.spyOn(interceptObj, 'shouldJumpWorkOrderDetail').mockImplementation(async (id: string) => void business.push(id))
+  vi.spyOn(interceptObj, 'shouldJumpWorkOrderDetail').mockImplementation(async (id: string) => (business.push(id), true))
 })
 
 // orders as the stand-in stores them; "OrderKind" 1 repair, 2 upkeep, 3 and 4 internal

@@ -103,7 +103,7 @@ describe('the goods section', () => {
   })
 
   test('a scanned machine without a serial shows "序列号：无"', async () => {
-    const w = await open({ repairType: K.maintenance, where: W.ADMAINTENCE, product: [{ ...scanned, label: '' }], isFromProductScan: true })
+    await open({ repairType: K.maintenance, where: W.ADMAINTENCE, product: [{ ...scanned, label: '' }], isFromProductScan: true })
     expect(cards()[0]).toContain('序列号：无')
   })
 })

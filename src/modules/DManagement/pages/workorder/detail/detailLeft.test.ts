@@ -84,7 +84,7 @@ describe('back while an action of 工单详情 waits', () => {
   ])('%s opens nothing over 工单管理 and sends nothing', async (_, json, act, waitsOn) => {
     const toast = vi.spyOn(QXUtils, 'showToast')
     const { logic, asked, sent } = detailOnList(json)
-    const acting = act(logic)
+    void act(logic)
     await vi.waitFor(() => expect(asked[waitsOn]).toBe(1))
     handleBack()
     expect(names()).toEqual(['QXMainPages'])

@@ -27,7 +27,7 @@ const stubs = {
 const m = useMounted()
 const PAGES = { 1: TimeoutPage, 2: RepeatPage } as const
 function open(kind: 1 | 2, row: JsonObject) {
-  m.mount(PAGES[kind] as never, { props: { pageParam: row, ...(kind === 1 ? { productId: 'P-1' } : {}) }, global: { stubs } })
+  m.mount(PAGES[kind] as never, { props: { pageParam: row, ...(kind === 1 ? { productId: 'P-1' } : {}) } as never, global: { stubs } })
   return m.w
 }
 const tabs = () => m.w.findAll('[data-test="warning-detail-tab"]').map((t) => t.text())
