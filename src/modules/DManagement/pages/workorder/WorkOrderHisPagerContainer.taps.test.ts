@@ -36,6 +36,8 @@ test('the bar, the search hint and the presets 全部, 今日, 最近一周, 最
   const w = await open()
   expect(w.text()).toContain('工单历史')
   expect(w.get('[data-test="search-hint"]').text()).toBe('请输入人员或客户名称、序列号、部门等')
+  // the plain search bar: no add button, no filter, no drop-down, no scan
+  expect(['search-add', 'search-type', 'search-scan'].filter((c) => w.find(`[data-test="${c}"]`).exists())).toEqual([])
   const presets = w.getComponent(TimeSortCommonWidget).props('sortTypes') as TimeSortType[]
   expect(presets.map((t) => TimeSortTypeExtension.value(t))).toEqual(['全部', '今日', '最近一周', '最近一月'])
 })

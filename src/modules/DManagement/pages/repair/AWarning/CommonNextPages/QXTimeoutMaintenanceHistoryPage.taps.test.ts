@@ -7,6 +7,7 @@ import { settled } from '@test/settled'
 import { TimeSortType, TimeSortTypeExtension } from '@/utils/TimeSortType'
 import TimeSortCommonWidget from '@/utils/components/TimeSortCommonWidget.vue'
 import Page from './QXTimeoutMaintenanceHistoryPage.vue'
+import Widget from './QXTimeoutMaintenanceHistoryWidget.vue'
 
 const List = {
   name: 'RepairHistoryChildPage',
@@ -65,4 +66,12 @@ describe('the switch', () => {
     await settled()
     expect(w.findAll('[data-test="history-list"]').map((l) => l.text().split('|').at(-1))).toEqual(['WX2024', 'WX2024'])
   })
+})
+
+test('inside a tab it has no frame of its own and still shows its switch and lists', async () => {
+  const w = m.mount(Widget, { props: { serialNumber: 'SN-1', record: { productId: 'P-1' }, isInternal: true }, global: { stubs: { RepairHistoryChildPage: List } } })
+  await settled()
+  expect(w.find('[data-test="qx-title"]').exists()).toBe(false)
+  expect(switchRow()).toEqual([['维修单', true], ['保养单', false]])
+  expect(shownList()).toEqual(['1|P-1|SN-1||true|'])
 })

@@ -112,6 +112,12 @@ describe('a row\'s taps', () => {
     expect(w.text()).toContain('收起 ▲')
   })
 
+  test('an order without a serial asks the change history with an empty one', async () => {
+    await open({ source: 4, serialNumber: null })
+    await rows()[0].get('[data-test="consumable-toggle"]').trigger('click')
+    await vi.waitFor(() => expect(asked.filter((a) => a.what === 'changes').map((a) => a.args[0])).toEqual(['']))
+  })
+
   test('the picture opens every photo of the product; a product without photos opens nothing', async () => {
     await open({ source: 3 })
     await rows()[1].get('.cons-cell__picture').trigger('click')
