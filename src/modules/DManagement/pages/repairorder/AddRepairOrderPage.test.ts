@@ -1,8 +1,9 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { RepairOrderTypeEnum as K } from '@/res/RepairOrderTypeEnum'
 import { RepairOrderWhere as W } from './RepairOrderWhere'
+import { settled } from '@test/settled'
 
 // what the form opens: the page type and its values, answered from a queue
 const opened: { type: string; props: Record<string, unknown> }[] = []
@@ -80,7 +81,7 @@ async function open(props: Record<string, unknown>) {
   toasts = []
   vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m)))
   const w = mount(Container, { props: props as never, global: { stubs } })
-  await flushPromises()
+  await settled()
   return w
 }
 
@@ -181,20 +182,20 @@ describe('"选择或新增商品" opens the picker of the kind', () => {
   ])('%s', async (_name, props, page, params) => {
     const w = await open(props)
     await w.get('[data-test="choose-goods"]').trigger('click')
-    await flushPromises()
+    await settled()
     expect(opened).toEqual([{ type: page, props: params }])
   })
 
   test('an internal order without a product asks for a warehouse first, then picks by that warehouse and the chosen health', async () => {
     const w = await open({ repairType: K.inner_repair_or_maintenance, where: W.ADINTERNAl, product: [], isNonSerialNumber: true })
     await w.get('[data-test="choose-goods"]').trigger('click')
-    await flushPromises()
+    await settled()
     expect(toasts).toEqual(['请先选择仓库'])
     expect(opened).toEqual([])
 
     answers = [{ wareHouseId: 'W7', wareHouseName: '二号仓' }]
     await w.get('[data-test="choose-warehouse"]').trigger('click')
-    await flushPromises()
+    await settled()
     expect(opened).toEqual([{ type: 'StoreChooseHousePage', props: { type: '0' } }])
     expect(w.get('[data-test="choose-warehouse"]').text()).toBe('二号仓')
     expect(w.get('[data-test="principal-row"]').text()).toContain('仓管W7')
@@ -204,7 +205,7 @@ describe('"选择或新增商品" opens the picker of the kind', () => {
     expect(sheets.at(-1)).toEqual(['新件', '翻新件', '旧件', '租赁退回', '废品'])
     expect(w.get('[data-test="health-row"]').text()).toBe('来源选择旧件')
     await w.get('[data-test="choose-goods"]').trigger('click')
-    await flushPromises()
+    await settled()
     expect(opened.at(-1)).toEqual({ type: 'My_new_bass_pagePage', props: { pageType: 0, warehouseId: 'W7', productHealth: 21 } })
   })
 })
@@ -219,7 +220,7 @@ describe('the type row', () => {
     pick = 1
     const w = await open(props)
     await w.get('[data-test="type-row"]').trigger('click')
-    await flushPromises()
+    await settled()
     expect(sheets).toEqual(sheet ? [sheet] : [])
     expect(w.get('[data-test="type-row"]').text()).toBe(after)
   })

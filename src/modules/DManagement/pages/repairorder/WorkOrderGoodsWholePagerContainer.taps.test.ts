@@ -1,10 +1,11 @@
 // The repair order's machine picker through its template: the search bar and its scan icon, the
 // two filter chips with what their pickers close with, and "确认".
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { signInAs, useStandIns } from '@test/standIns'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
 import WorkOrderGoodsWholePagerContainer from './WorkOrderGoodsWholePagerContainer.vue'
+import { settled } from '@test/settled'
 
 const closedWith = vi.hoisted(() => [] as unknown[])
 vi.mock('@/main/navigation/pageContext', async (original) => ({
@@ -29,7 +30,7 @@ async function shown() {
   w = mount(WorkOrderGoodsWholePagerContainer, { props: { productType: '2', warehouseId: '', customerId: '3001' }, attachTo: document.body })
   await vi.waitFor(() => expect(listLoads()).toBeGreaterThan(0))
   await vi.waitFor(() => expect(env.feedback.overlay()).toBe(0))
-  await flushPromises()
+  await settled()
   return w
 }
 const listLoads = () => env.servers.requests().length
@@ -54,7 +55,7 @@ test('the scan icon opens the code scanner; its code changes nothing', async () 
   expect(p.type).toBe('StoreScanPage')
   const before = listLoads()
   p.close('SN-1001')
-  await flushPromises()
+  await settled()
   expect(listLoads()).toBe(before)
   expect(w!.find('[data-test="search-hint"]').exists()).toBe(true)
 })
@@ -72,7 +73,7 @@ test.each<[unknown, boolean]>([
   expect([p.type, p.props.type]).toEqual(['StoreChooseHousePage', '0'])
   const before = listLoads()
   p.close(result)
-  await flushPromises()
+  await settled()
   if (reloads) await vi.waitFor(() => expect(listLoads()).toBeGreaterThan(before))
   await vi.waitFor(() => expect(env.feedback.overlay()).toBe(0))
   expect(listLoads() > before).toBe(reloads)

@@ -9,6 +9,7 @@ import { GetRepairOrderNewType, GetWorkOrderTypeSuccess, repairOrderTypes, Repai
 import { GOODS_HEALTHS, RepairOrderFormLogic, type RepairFormDeps, type RepairOrderFormProps } from './repairOrderFormLogic'
 import { RepairOrderWhere as W } from './RepairOrderWhere'
 import { appTime } from '@/utils/appTime'
+import { settled } from '@test/settled'
 
 const CUSTOMER = { id: '3002', name: '宁波远航物流', contact: '周敏', contact_phone: '13900000001', contact_address: '宁波市鄞州区天童路8号', contact_department: '行政部' }
 const PICKED = JSON.stringify({ product_id: '5001', product_name: 'C3000', goods_number: 'WL-C3000', label: 'WL-C3000', product_category_name: '复印机' })
@@ -240,7 +241,7 @@ describe('submitting', () => {
     const { logic, nav } = form({ repairType: RepairOrderTypeEnum.customer_repair, where: W.ADREPAIR, popToLastPager }, { onStack: () => onStack })
     logic.initGoods([PICKED])
     await logic.createRepairOrder()
-    await new Promise((r) => setTimeout(r))
+    await settled()
     off()
     expect(nav).toEqual(expected)
     expect(fired).toHaveLength(onStack ? 1 : 0)

@@ -1,13 +1,14 @@
 // The kind chooser and the scan start through their templates, on the stand-ins: each button's
 // label by kind, the page it opens, and the look-up each way of entering a serial number sends.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { RepairOrderTypeEnum as T } from '@/res/RepairOrderTypeEnum'
 import { signInAs, useStandIns } from '@test/standIns'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
 import { RepairOrderWhere as W } from './RepairOrderWhere'
 import ChooseRepairTypePager from './ChooseRepairTypePager.vue'
 import AddRepairOrderScanPager from './AddRepairOrderScanPager.vue'
+import { settled } from '@test/settled'
 
 const env = useStandIns()
 let w: VueWrapper | undefined
@@ -90,7 +91,7 @@ describe('the scan start', () => {
     await type(text)
     await w!.get('[data-test="scan-next"]').trigger('click')
     expect(env.feedback.toasts).toEqual(['请扫描/输入序列号再操作'])
-    await flushPromises()
+    await settled()
     expect(lookups()).toEqual([])
     expect(pages).toEqual([])
   })
@@ -109,7 +110,7 @@ describe('the scan start', () => {
     await w!.get('form').trigger('submit')
     await vi.waitFor(() => expect(lookups()).toHaveLength(1))
     expect(lookups()[0]).toMatchObject({ SerialNumber: 'SN-LEASE-1', SearchType: 1, RepairType: 2 })
-    await flushPromises()
+    await settled()
     expect(pages).toEqual([])
   })
 
@@ -121,7 +122,7 @@ describe('the scan start', () => {
     pages[0].close('SN-LEASE-1')
     await vi.waitFor(() => expect(lookups()).toHaveLength(1))
     expect((w!.get('#repair-serial').element as HTMLInputElement).value).toBe('SN-LEASE-1')
-    await flushPromises()
+    await settled()
     expect(pages).toHaveLength(1)
   })
 

@@ -2,12 +2,13 @@
 // presets, "筛选" and its return, the status tabs, the search bar, a card and its return, and the
 // plus by the user's rights.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { signInAs, useStandIns } from '@test/standIns'
 import { recordPages, recordSheets, type OpenedPage, type OpenedSheet } from '@test/tapRecorder'
 import type { OpenCategoryPicker } from './WorkOrderManageLogic'
 import QXWorkOrderManagePage from './QXWorkOrderManagePage.vue'
+import { settled } from '@test/settled'
 
 const env = useStandIns()
 let w: VueWrapper | undefined
@@ -82,7 +83,7 @@ test('the category drop opens the picker on the categories, "全部类别" first
   // cancelled: nothing is sent
   let n = pagesSent().length
   await w!.get('[data-test="category-drop"]').trigger('click')
-  await flushPromises()
+  await settled()
   expect(asked).toHaveLength(1)
   const names = asked[0].rows.map((r) => Object.keys(r)[0])
   expect(names[0]).toBe('全部类别')

@@ -2,7 +2,7 @@
 // pickers, the presets, the choices handed over, and what "重置" and "确认" leave in the list's rows.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import StackView from '@/main/navigation/StackView.vue'
 import { push, resetStack } from '@/main/navigation/pageStack'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
@@ -15,6 +15,7 @@ import QXWorkOrderTypesPage from './QXWorkOrderTypesPage.vue'
 import { defaultFilterRows, type FilterRow } from './workOrderFilter'
 import { filterTypeApi } from './WorkOrderFilterTypeLogic'
 import { WorkOrderCountStatus } from './workOrderManageModels'
+import { settled } from '@test/settled'
 
 const Below = defineComponent({ render: () => h('div', '工单') })
 let w: VueWrapper | undefined
@@ -88,7 +89,7 @@ test('while the counts have not answered only the loading placeholder shows', as
   w = mount(StackView, { attachTo: document.body })
   void push({ type: 'QXWorkOrderTypesPage', component: QXWorkOrderTypesPage, props: { filterWorkOrderButtons: defaultFilterRows() } })
   await until(() => w!.find('[data-page="QXWorkOrderTypesPage"]').exists())
-  await flushPromises()
+  await settled()
   expect([page().findAll('[data-test="chip"]').length, page().find('[data-test="filter-sure"]').exists()]).toEqual([0, false])
 })
 
@@ -161,7 +162,7 @@ describe('the person pickers', () => {
     await page().get('[data-test="pick-2"]').trigger('click')
     await until(() => pages.length === 1)
     pages[0].close(undefined)
-    await flushPromises()
+    await settled()
     expect(person('负责人')).toBe('赵工')
   })
 })
@@ -193,7 +194,7 @@ describe('confirming', () => {
   test('with nothing chosen says "请选择筛选项" and stays open, the rows untouched', async () => {
     const rows = await open()
     await page().get('[data-test="filter-sure"]').trigger('click')
-    await flushPromises()
+    await settled()
     expect(toasts).toEqual(['请选择筛选项'])
     expect(isClosed).toBe(false)
     expect(rows).toEqual(defaultFilterRows())

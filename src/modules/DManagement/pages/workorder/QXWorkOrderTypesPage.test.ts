@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { WorkOrderFilterModel } from '@/modules/DManagement/model/WorkOrderFilterModel'
 import { Constant } from '@/res/Constant'
@@ -8,6 +8,7 @@ import QXWorkOrderTypesPage from './QXWorkOrderTypesPage.vue'
 import { defaultFilterRows } from './workOrderFilter'
 import { filterTypeApi } from './WorkOrderFilterTypeLogic'
 import { WorkOrderCountStatus } from './workOrderManageModels'
+import { settled } from '@test/settled'
 
 const PEOPLE: Record<string, CompanyUserInfoModel> = {
   选择负责人: CompanyUserInfoModel.fromJson({ Id: '10003', Name: '王业', Phone: '13800000003' }),
@@ -38,7 +39,7 @@ const chips = (w: ReturnType<typeof mount>, section: string) => w.get(`[data-tes
 test('each section shows what its kind holds, and the choices made in each go back into their own rows', async () => {
   const rows = defaultFilterRows()
   const w = mount(QXWorkOrderTypesPage, { props: { filterWorkOrderButtons: rows } })
-  await flushPromises()
+  await settled()
   expect(w.findAll('.wo-filter__name').map((n) => n.text())).toEqual(['状态', '计划完成时间', '负责人', '协同人', '类型', '租赁', '维修', '仓库', '销售'])
   expect(chips(w, '状态').map((c) => c.text())).toEqual(['待接受 3', '进行中 4', '已完成 5', '未完成  9', '全部 14'])
   expect(chips(w, '计划完成时间').map((c) => c.text())).toEqual(['全部', '今日', '本周', '本月', '超计划完成时间'])
@@ -58,14 +59,14 @@ test('each section shows what its kind holds, and the choices made in each go ba
   await chips(w, '仓库')[1].trigger('click')
   await w.get('[data-test="pick-2"]').trigger('click')
   await w.get('[data-test="pick-3"]').trigger('click')
-  await flushPromises()
+  await settled()
   expect(pickerTitles).toEqual(['选择负责人', '选择协同人'])
   expect([w.get('[data-test="filter-section-负责人"] .wo-filter__person').text(), w.get('[data-test="filter-section-协同人"] .wo-filter__person').text()]).toEqual(['王业', '赵工'])
   const on = (section: string) => chips(w, section).filter((c) => c.classes().includes('on')).map((c) => c.text())
   expect([on('状态'), on('计划完成时间'), on('类型'), on('维修'), on('仓库'), on('租赁')]).toEqual([['进行中 4'], ['本周'], ['全部'], ['外部维修'], ['拆卸入库'], []])
 
   await w.get('[data-test="filter-sure"]').trigger('click')
-  await flushPromises()
+  await settled()
   const named = (b: unknown) => (b as { title?: string; name?: string; Name?: string }).title ?? (b as { name?: string }).name ?? (b as { Name?: string }).Name ?? b
   expect(rows.map((r) => [r.title, r.buttons.map(named)])).toEqual([
     ['状态:', ['进行中']],
@@ -81,7 +82,7 @@ test('"重置" clears every choice and leaves the rows alone', async () => {
   const rows = defaultFilterRows()
   rows[1].buttons = ['今日']
   const w = mount(QXWorkOrderTypesPage, { props: { filterWorkOrderButtons: rows } })
-  await flushPromises()
+  await settled()
   await chips(w, '状态')[0].trigger('click')
   await w.get('[data-test="filter-reset"]').trigger('click')
   expect(w.findAll('[data-test="chip"].on')).toHaveLength(0)

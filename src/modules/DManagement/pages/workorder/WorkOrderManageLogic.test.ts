@@ -140,16 +140,20 @@ describe('paging', () => {
     let release!: () => void
     const slow = new Promise<void>((r) => (release = r))
     const real = workOrderListApi.page
+    let oldAsked = false
     const api: WorkOrderListApi = {
       ...workOrderListApi,
       page: async (body) => {
-        if (body.Param.Name === 'old') await slow
+        if (body.Param.Name === 'old') {
+          oldAsked = true
+          await slow
+        }
         return real(body)
       },
     }
     const logic = new WorkOrderManageLogic({ api })
     const first = logic.search('old')
-    await new Promise((r) => setTimeout(r, 20))
+    await vi.waitFor(() => expect(oldAsked).toBe(true))
     await logic.search('XS20250001')
     release()
     await first

@@ -1,11 +1,12 @@
 // "返修预警" through its template: the search bar, the area and the customer chip (what each
 // offers or opens, its label after the choice, and what the next load sends) and the row's head.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { rawReply } from '@test/standIns'
 import { recordPages, recordSheets, type OpenedPage, type OpenedSheet } from '@test/tapRecorder'
 import QXWarningCallbackWidget from './QXWarningCallbackWidget.vue'
+import { settled } from '@test/settled'
 
 const ROWS = [
   { id: 'R1', status: 1, sevenCounts: 2, thirtyCounts: 3, machineName: '彩色激光复印机 C3000', customerName: '晨光' },
@@ -39,7 +40,7 @@ async function until(ok: () => boolean) {
 async function shown() {
   w = mount(QXWarningCallbackWidget, { attachTo: document.body })
   await until(() => w!.findAll('[data-test="callback-row"]').length === 2)
-  await flushPromises()
+  await settled()
 }
 const area = () => w!.get('[data-test="callback-area"]')
 const customer = () => w!.get('[data-test="callback-customer"]')
@@ -67,7 +68,7 @@ describe('返修预警', () => {
     sheets[0].choose(i)
     await until(() => asked.length === before + 1)
     expect(asked.at(-1)).toMatchObject({ areaId: id, pageIndex: 1 })
-    await flushPromises()
+    await settled()
     expect(area().text()).toBe(label + ' ▾')
   })
 
@@ -84,7 +85,7 @@ describe('返修预警', () => {
     p.close({ Name: '宁波远航物流', Id: '3002' })
     await until(() => asked.length === before + 1)
     expect(asked.at(-1)).toMatchObject({ customerId: '3002', pageIndex: 1 })
-    await flushPromises()
+    await settled()
     expect(customer().text()).toBe('宁波远航物流 ›')
   })
 
@@ -94,7 +95,7 @@ describe('返修预警', () => {
     await until(() => pages.length === 1)
     const before = asked.length
     pages[0].close(undefined)
-    await flushPromises()
+    await settled()
     expect(asked).toHaveLength(before)
     expect(customer().text()).toBe('客户筛选 ›')
   })

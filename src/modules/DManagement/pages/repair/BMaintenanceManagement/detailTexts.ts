@@ -1,4 +1,6 @@
 // The head texts of a repair order's detail page.
+import type { DemoSourceEntity } from '@/common/preview/DemoSourceEntity'
+import { Api } from '@/utils/Api'
 import { QXUtils } from '@/utils/QXUtils'
 import type { NewRepairDetail } from '../NewRepairDetail'
 import { QXMaintenanceDetailPages } from '../pages'
@@ -36,4 +38,9 @@ export const isInternalPage = (pageType: number) => pageType === 2 || pageType =
 /** The description attachments: the entries of "appendix" that are stored files. */
 export function attachmentsOf(r: NewRepairDetail): string[] {
   return QXUtils.turnJsonDyna(r.appendix)
+}
+
+/** The gallery over the attachments: only .mp4, .MP4 and .MOV play as videos, every other path shows as a picture. */
+export function galleryOf(files: readonly string[]): DemoSourceEntity[] {
+  return files.map((f, i) => ({ id: i, url: Api.baseUrl + f, type: QXUtils.getImgTypeStrFromUrl(f) }))
 }

@@ -1,10 +1,11 @@
 // "七日保养预警" through its template, on the stand-ins: the search bar, each row's labels by its
 // kind and values, "提前保养" with the machine found or not, and the reload when the form saves.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { signInAs, useStandIns } from '@test/standIns'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
 import QXRepairMaintenanceSevenPages from './QXRepairMaintenanceSevenPages.vue'
+import { settled } from '@test/settled'
 
 const env = useStandIns()
 let w: VueWrapper | undefined
@@ -72,7 +73,7 @@ describe('七日保养预警', () => {
     expect(p.props.product).toEqual([expect.objectContaining({ SerialNumber: 'SN-LEASE-1' })])
     expect(p.props.info).toMatchObject({ Id: 'SW001', MaintainDay: '30', RemainDay: '3', UseCount: '1200', MaintainType: '1', serialNumber: 'SN-LEASE-1' })
     p.close(result)
-    await flushPromises()
+    await settled()
     if (result === true) await until(() => listed().length === 2)
     expect(listed()).toEqual(result === true ? [body(''), body('')] : [body('')])
   })
@@ -90,14 +91,14 @@ describe('七日保养预警', () => {
     await until(() => env.feedback.toasts.length > 0)
     expect(env.feedback.toasts).toEqual(['未查询到该序列号的商品'])
     expect(lookups()[0]).toMatchObject({ SerialNumber: 'SN-NONE-9' })
-    await flushPromises()
+    await settled()
     expect(pages).toEqual([])
   })
 
   test('a tap on a row outside its button does nothing', async () => {
     await shown()
     await rows()[0].trigger('click')
-    await flushPromises()
+    await settled()
     expect([pages, lookups()]).toEqual([[], []])
   })
 

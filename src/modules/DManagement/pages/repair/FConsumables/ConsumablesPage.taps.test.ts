@@ -1,11 +1,12 @@
 // "耗材清单" through its template, on the stand-ins: the type chip's sheet and what each choice
 // sends and shows, the search bar, the total, the rows' title lines and the empty placeholder.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { signInAs, useStandIns } from '@test/standIns'
 import { recordPages, recordSheets, type OpenedPage, type OpenedSheet } from '@test/tapRecorder'
 import ConsumablesPage from './ConsumablesPage.vue'
+import { settled } from '@test/settled'
 
 const env = useStandIns()
 let w: VueWrapper | undefined
@@ -70,7 +71,7 @@ describe('耗材清单', () => {
     await until(() => sent().length === 2)
     expect(sent()[1]).toEqual({ PageIndex: '1', PageSize: '10', keyword: '', status })
     await until(() => env.feedback.overlay() === 0)
-    await flushPromises()
+    await settled()
     expect(w!.get('[data-test="consumables-type"]').text()).toBe(names[i])
     expect(w!.get('[data-test="consumables-total"]').text()).toBe(total)
     expect(statuses()).toEqual(places)
@@ -79,7 +80,7 @@ describe('耗材清单', () => {
   test('a sheet left without a choice sends nothing and keeps the label', async () => {
     await shown()
     await w!.get('[data-test="consumables-type"]').trigger('click')
-    await flushPromises()
+    await settled()
     expect(sent()).toHaveLength(1)
     expect(w!.get('[data-test="consumables-type"]').text()).toBe('全部类型')
   })

@@ -3,13 +3,14 @@
 // and what "结算" checks, sends and says.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import StackView from '@/main/navigation/StackView.vue'
 import { push, resetStack } from '@/main/navigation/pageStack'
 import { BaseUrls } from '@/utils/baseUrls'
 import { signInAs, store, useStandIns } from '@test/standIns'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
 import QXWorkOrderSettlementpage from './QXWorkOrderSettlementpage.vue'
+import { settled } from '@test/settled'
 
 const env = useStandIns()
 const Below = defineComponent({ render: () => h('div', '工单详情') })
@@ -224,7 +225,7 @@ test.each<[string, unknown]>([
   w = mount(StackView, { attachTo: document.body })
   void push({ type: 'QXWorkOrderSettlementpage', component: QXWorkOrderSettlementpage, props: { workOrderId: '7261', repairId: '8201' } })
   await until(() => env.servers.main.log.some((r) => r.path === '/api/repairV2/GetRepairWorkOrderSettlement'))
-  await flushPromises()
+  await settled()
   expect(page().text()).toContain('当前暂无数据')
   expect(page().findAll('button').map((b) => b.text())).not.toContain('结算')
 })

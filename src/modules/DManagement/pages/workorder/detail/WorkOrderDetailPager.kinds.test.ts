@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { requestClient } from '@/http/RequestClient'
 import { ButtonDoubleClickControl } from '@/utils/ButtonDoubleClickControl'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
@@ -7,6 +7,7 @@ import { UserData } from '@/configs/UserData'
 import { CompanyUserInfoModel } from '@/widgets/personnel/CompanyUserInfoModel'
 import { WorkOrderCountStatus } from '../workOrderManageModels'
 import { WorkOrderDetailInfoModel } from './WorkOrderDetailInfoModel'
+import { settled } from '@test/settled'
 
 // What the page asked of the app, per test.
 const fake = vi.hoisted(() => ({
@@ -99,7 +100,7 @@ afterEach(() => vi.restoreAllMocks())
 async function page(json: Record<string, unknown>, fromList = true) {
   detailJson = { ...base, ...json }
   const w = mount(WorkOrderDetailPager, { props: { id: '7201', isFromWorkOrderManage: fromList, meterReadingOrderId: null } })
-  await flushPromises()
+  await settled()
   return w
 }
 
@@ -174,7 +175,7 @@ describe('a tap on a bar button or a menu entry acts on its own title', () => {
     const w = await page(json)
     const button = w.findAll('.wo-bar__button').find((b) => b.text() === title)!
     await button.trigger('click')
-    await flushPromises()
+    await settled()
     if (want.path) expect(sent[0]?.path).toBe(want.path)
     else expect(sent).toEqual([])
     if (want.data) expect(sent[0].data).toEqual(want.data)
@@ -196,7 +197,7 @@ describe('a tap on a bar button or a menu entry acts on its own title', () => {
     const w = await page(json)
     fake.sheet = choice
     await w.get('.wo-bar__more').trigger('click')
-    await flushPromises()
+    await settled()
     expect(fake.sheetLabels).toEqual(labels)
     if (want.path) expect(sent[0]?.path).toBe(want.path)
     else expect(sent).toEqual([])
@@ -224,7 +225,7 @@ describe('what a tap hands on, whole', () => {
   const warnings = () => fake.toasts.filter((t) => !t.endsWith('成功'))
   const tap = async (w: Awaited<ReturnType<typeof page>>, title: string) => {
     await w.findAll('.wo-bar__button').find((b) => b.text() === title)!.trigger('click')
-    await flushPromises()
+    await settled()
   }
 
   test.each<[string, Partial<typeof UserData>, { Id: string; Name: string }[]]>([
@@ -297,7 +298,7 @@ describe('what a tap hands on, whole', () => {
     fake.sheet = 0
     const w = await page({ WorkOrderType: 24, WorkOrderStatus: 14 })
     await w.get('.wo-bar__more').trigger('click')
-    await flushPromises()
+    await settled()
     expect([fake.sheetTitle, fake.sheetLabels[0]]).toEqual(['请选择', '暂停'])
     expect(warnings()).toEqual(toasts)
     expect(sent).toEqual(want)
@@ -310,7 +311,7 @@ describe('what a tap hands on, whole', () => {
     const w = await page({ WorkOrderType: 24, WorkOrderStatus: 14 })
     const before = detailLoads
     await w.get('.wo-bar__more').trigger('click')
-    await flushPromises()
+    await settled()
     const step = fake.steps[0]
     expect(step.page).toBe('OtherWorkOrderPagerContainer')
     expect(step.props).toMatchObject({ orderId: 'B88', work_order_id: '7201', isEditOrder: true, isOldMapStyle: false, info: { Id: 7201, OrderId: 'B88', CustomerName: '晨光文印' } })

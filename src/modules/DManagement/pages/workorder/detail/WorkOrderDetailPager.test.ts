@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { eventBus } from '@/configs/eventBus'
 import { WorkOrderDetailUpdateBus } from '@/configs/buses'
 import { requestClient } from '@/http/RequestClient'
 import { WorkOrderCountStatus } from '../workOrderManageModels'
 import { WorkOrderDetailInfoModel } from './WorkOrderDetailInfoModel'
+import { settled } from '@test/settled'
 
 const fake = vi.hoisted(() => ({ disposed: 0 }))
 vi.mock('./detailDeps', () => ({
@@ -36,17 +37,17 @@ afterEach(() => vi.restoreAllMocks())
 
 test('the page loads the status codes, then the detail, reloads on the update event and stops listening when it goes', async () => {
   const w = mount(WorkOrderDetailPager, { props: { id: '7201', isFromWorkOrderManage: true, meterReadingOrderId: null } })
-  await flushPromises()
+  await settled()
   expect(paths).toEqual(['GetCountByStatus', 'GetDetail', 'GetWorkOrderFlowList'])
   expect(w.find('.wo-status__title').text()).toBe('待接受')
   expect(w.findAll('.wo-bar__button').map((b) => b.text())).toEqual(['转派', '拒绝', '接单'])
   expect(w.text()).toContain('客户:晨光')
   eventBus.fire(new WorkOrderDetailUpdateBus())
-  await flushPromises()
+  await settled()
   expect(paths.slice(3)).toEqual(['GetDetail', 'GetWorkOrderFlowList'])
   w.unmount()
   expect(fake.disposed).toBe(1)
   eventBus.fire(new WorkOrderDetailUpdateBus())
-  await flushPromises()
+  await settled()
   expect(paths).toHaveLength(5)
 })

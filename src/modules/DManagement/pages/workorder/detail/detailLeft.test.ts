@@ -16,10 +16,10 @@ import { detailDeps } from './detailDeps'
 import { ExecuteWorkOrderEvent } from './workOrderDetailEvents'
 import { WorkOrderDetailInfoModel } from './WorkOrderDetailInfoModel'
 import { WorkOrderDetailLogic } from './WorkOrderDetailLogic'
+import { settled } from '@test/settled'
 
 const Blank = defineComponent({ render: () => null })
 const names = () => pageStack.entries.map((e) => e.name)
-const flush = () => new Promise((r) => setTimeout(r, 0))
 
 let letGo: () => void
 let held: Promise<void>
@@ -84,14 +84,13 @@ describe('back while an action of 工单详情 waits', () => {
   ])('%s opens nothing over 工单管理 and sends nothing', async (_, json, act, waitsOn) => {
     const toast = vi.spyOn(QXUtils, 'showToast')
     const { logic, asked, sent } = detailOnList(json)
-    const acting = act(logic)
+    void act(logic)
     await vi.waitFor(() => expect(asked[waitsOn]).toBe(1))
     handleBack()
     expect(names()).toEqual(['QXMainPages'])
     letGo()
-    await Promise.race([acting, flush().then(flush)])
+    await settled()
     await vi.waitFor(() => expect(pendingCount()).toBe(0))
-    await flush()
     expect(names()).toEqual(['QXMainPages'])
     expect(overlayCount()).toBe(0)
     expect(document.body.textContent ?? '').toBe('')

@@ -1,6 +1,7 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { WorkOrderWhere as K } from '@/res/WorkOrderWhere'
+import { settled } from '@test/settled'
 
 const legacy = (rows: unknown[]) => ({ data: JSON.stringify({ code: '100', message: '', Rows: rows }) })
 const asked: string[] = []
@@ -73,7 +74,7 @@ describe('the other work-order form by kind', () => {
     [null, '', false, true, [], false, []],
   ])('%s', async (kind, type, block, rows, machineButtons, principal, requests) => {
     const w = open({ orderWhere: kind, orderId: 'B1', lease_order_id: 'L1', lease_order_code: 'ZL1' })
-    await flushPromises()
+    await settled()
     expect(w.get('h1').text()).toBe('新建工单')
     expect(w.get('[data-test="type-row"]').text()).toBe('工单类型' + type)
     expect(w.find('[data-test="customer-block"]').exists()).toBe(block)
@@ -88,12 +89,12 @@ describe('the other work-order form by kind', () => {
 
   test('a free work order offers the repair types; an internal one hides the customer rows from then on', async () => {
     const w = open({ orderWhere: K.WorkOrderManage })
-    await flushPromises()
+    await settled()
     expect(asked).toEqual(['rule 维修单号'])
     expect(w.find('[data-test="customer-row"]').exists()).toBe(true)
     await w.get('[data-test="type-row"]').trigger('click')
     expect(sheets).toEqual([['内部维修', '外部维修', '保养']])
-    await flushPromises()
+    await settled()
     expect(w.get('[data-test="type-row"]').text()).toContain('内部维修')
     expect(w.find('[data-test="customer-row"]').exists()).toBe(false)
     w.unmount()
@@ -101,7 +102,7 @@ describe('the other work-order form by kind', () => {
 
   test('editing shows "编辑工单" with the prefilled principal fixed', async () => {
     const w = open({ orderWhere: K.Inbound, orderId: 'B1', work_order_id: '7201', isEditOrder: true, isOldMapStyle: false, info: { ExecutorName: '赵工', ExecutorId: '10004', PriorityLevel: 3 } })
-    await flushPromises()
+    await settled()
     expect(w.get('h1').text()).toBe('编辑工单')
     expect(w.get('[data-test="principal-row"]').text()).toContain('赵工')
     expect(w.get('[data-test="priority-高"]').classes()).toContain('is-on')

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { rawReply } from '@test/standIns'
 import { RepairModuleAlertMixin } from '../mixin/RepairModuleAlertMixin'
 import QXCommonDeterminePages from './QXCommonDeterminePages.vue'
+import { settled } from '@test/settled'
 
 const record = { id: 'W7', repairCode: 'WX01', LeaseOrderId: '6001', LeaseOrderCode: 'ZL1', ProductName: 'C3000', sevenCounts: 2, thirtyCounts: 4 }
 
@@ -37,7 +38,7 @@ test.each<[string, number, boolean, string, string, 'confirm' | 'dismiss', strin
   expect(w.get('.determine__hint').text()).toBe(hint)
   expect([w.get('[data-test="determine-confirm"]').text(), w.get('[data-test="determine-dismiss"]').text()]).toEqual(['确定' + title, '取消' + title])
   await w.get(`[data-test="determine-${button}"]`).trigger('click')
-  await flushPromises()
+  await settled()
   expect(sent.map((s) => s[0])).toEqual([endpoint])
   const { planTime, ...rest } = body
   expect(sent[0][1]).toMatchObject({ id: 'W7', description: '', fileUrl: '[]', ...rest })
@@ -56,7 +57,7 @@ test.each([
   const field = w.get('[data-test="determine-description"]').find('textarea, input')
   await field.setValue('判'.repeat(typed))
   await w.get('[data-test="determine-confirm"]').trigger('click')
-  await flushPromises()
+  await settled()
   expect((sent[0][1].description as string).length).toBe(kept)
   w.unmount()
 })

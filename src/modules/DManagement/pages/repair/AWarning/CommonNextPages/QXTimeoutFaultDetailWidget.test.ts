@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { rawReply } from '@test/standIns'
+import { settled } from '@test/settled'
 
 const opened = vi.hoisted(() => [] as [string, Record<string, unknown>][])
 vi.mock('../openPage', () => ({ openPage: async (type: string, props: Record<string, unknown>) => void opened.push([type, props]) }))
@@ -20,7 +21,7 @@ afterEach(() => vi.restoreAllMocks())
 
 async function tab(kind: number, row: Record<string, unknown> = { id: 'W7', type: '租赁维修', judged: 0 }) {
   const w = mount(QXTimeoutFaultDetailWidget, { props: { kind, id: 'W7', row } })
-  await flushPromises()
+  await settled()
   return w
 }
 
@@ -44,7 +45,7 @@ test.each<[number, string, string, Record<string, unknown>]>([
 ])('page type %i: "%s" opens %s', async (kind, title, page, props) => {
   const w = await tab(kind)
   await w.findAll('[data-test="fault-button"]').find((b) => b.text() === title)!.trigger('click')
-  await flushPromises()
+  await settled()
   expect(opened).toHaveLength(1)
   expect(opened[0][0]).toBe(page)
   expect(opened[0][1]).toMatchObject(props)

@@ -9,6 +9,7 @@ import { NewRepairDetail } from '../../NewRepairDetail'
 import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
 import { completionTime, QXMaintenanceDetailsLogic, type DetailsDeps, type DetailsProps, type StoreDeps } from './detailsLogic'
 import { appTime } from '@/utils/appTime'
+import { settled } from '@test/settled'
 
 let feedback: ReturnType<typeof recordFeedback>
 beforeEach(() => {
@@ -63,7 +64,7 @@ describe('the repair form', () => {
     logic.state.solutions = '清洁'
     logic.state.files = ['Files/a.png', 'Files/b.png']
     await logic.configClick()
-    await new Promise((r) => setTimeout(r))
+    await settled()
     off()
     expect(complete.mock.calls[0][0]).toEqual({
       order_accept_id: '8302', faultCause: '', causeAppendix: '', solutions: '清洁', solutionsAppendix: 'Files/a.png,Files/b.png', completion_time: '2024-03-05 14:07:09.042',

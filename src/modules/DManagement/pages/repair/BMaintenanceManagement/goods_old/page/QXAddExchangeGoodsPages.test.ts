@@ -1,5 +1,6 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { describe, expect, test, vi } from 'vitest'
+import { settled } from '@test/settled'
 
 const sent: Record<string, unknown>[] = []
 vi.mock('@/utils/QXHttpUtils', () => ({
@@ -43,13 +44,13 @@ describe('QXAddExchangeGoodsPages', () => {
       props: { isAdd: true, canEdit: false, customerId: 'c1', serialNumber: 'SN1', orderId: 'R1', goodsData: { productId: 'p1', productName: '粉盒', goodsNumber: 'G1', empStockCount: 4 } },
       global,
     })
-    await flushPromises()
+    await settled()
     expect(w.text()).toContain('备件新增')
     expect(w.text()).toContain('王工的库')
     expect(w.get('[data-test="spare-store"]').text()).toContain('远航备件库')
     expect(w.findAll('[data-test="repair-goods-cell"]')).toHaveLength(1)
     await w.get('[data-test="exchange-confirm"]').trigger('click')
-    await flushPromises()
+    await settled()
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ operationType: 2, useSource: 1, OrderId: 'R1', MachSerialNumber: 'SN1' })
     expect((sent[0].listSpareRecord as Record<string, unknown>[])[0]).toMatchObject({ outWarehouseId: 'S1', inWarehouseId: 'W1', productId: 'p1' })
@@ -59,12 +60,12 @@ describe('QXAddExchangeGoodsPages', () => {
 
   test('return mode has no source row and nothing to send without lines', async () => {
     const w = mount(Page, { props: { isAdd: false, canEdit: true, customerId: 'c1' }, global })
-    await flushPromises()
+    await settled()
     expect(w.text()).toContain('入库类型')
     expect(w.text()).not.toContain('来源选择')
     const before = sent.length
     await w.get('[data-test="exchange-confirm"]').trigger('click')
-    await flushPromises()
+    await settled()
     expect(sent).toHaveLength(before)
     w.unmount()
   })
