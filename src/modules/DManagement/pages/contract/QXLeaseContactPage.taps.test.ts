@@ -127,7 +127,7 @@ describe('approval mode', () => {
 
   test('a new lease\'s item shows the lease it joins, titled 审核单详情, with 通过 and 拒绝 and no action bar', async () => {
     await shown({ leaseOrderId: '9999', auditId: '9203', showDetail: true, needHisPage: false })
-    expect(env.servers.main.log.filter((r) => r.path === '/api/manage/lease_orders').map((r) => r.query.lease_order_id ?? r.body?.lease_order_id)).toEqual(['6001'])
+    expect(env.servers.main.log.filter((r) => r.path === '/api/manage/lease_orders').map((r) => r.query.lease_order_id)).toEqual(['6001'])
     expect(m.w.get('[data-test="qx-title"]').text()).toBe('审核单详情')
     await vi.waitFor(() => expect(m.w.find('[data-test="audit-approve"]').exists()).toBe(true))
     expect([m.w.get('[data-test="audit-approve"]').text(), m.w.get('[data-test="audit-reject"]').text()]).toEqual(['通过', '拒绝'])
