@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { UserData } from '@/configs/UserData'
+import { buildRegisteredPage } from '@/main/pageRegistry'
 import { InType } from '@/res/InType'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { ButtonDoubleClickControl } from '@/utils/ButtonDoubleClickControl'
@@ -12,6 +13,9 @@ import { signInAs, store, useStandIns } from '@test/standIns'
 import { useMounted } from '@test/mounted'
 import { settled } from '@test/settled'
 import QXLeaseContactPage from './QXLeaseContactPage.vue'
+// the tab pages of this area and the record pages of the lease area, as the app registers them
+import './pageRegistrations'
+import '@/modules/DManagement/pages/lease/pageRegistrations'
 
 // each tab page is shown as its name and what it was handed
 const stub = (name: string) => defineComponent({
@@ -20,10 +24,13 @@ const stub = (name: string) => defineComponent({
     return () => h('div', { 'data-test': 'tab-page', 'data-page': name, 'data-given': JSON.stringify(attrs) }, name)
   },
 })
+// a page reached by type name shows only when it is registered, else the empty placeholder
 const TabStub = defineComponent({
   props: { page: { type: String, required: true }, pageProps: { type: Object, required: true } },
   setup(p) {
-    return () => h('div', { 'data-test': 'tab-page', 'data-page': p.page, 'data-given': JSON.stringify(p.pageProps) }, p.page)
+    return () => buildRegisteredPage(p.page, p.pageProps as Record<string, unknown>)
+      ? h('div', { 'data-test': 'tab-page', 'data-page': p.page, 'data-given': JSON.stringify(p.pageProps) }, p.page)
+      : h('div', { 'data-test': 'tab-page', 'data-page': '暂无内容', 'data-given': '{}' })
   },
 })
 const stubs = { QXBaseMessagePage: stub('QXBaseMessagePage'), QXContactMessagePage: stub('QXContactMessagePage'), RegisteredTab: TabStub }
