@@ -41,7 +41,12 @@ async function shown() {
   return m.w
 }
 const rows = () => m.w.findAll('[data-test="old-machine"]')
-const checked = () => rows().map((r) => r.get('[data-test="old-check"]').classes().some((c) => c.endsWith('checked')))
+// the check mark: ticked for the chosen and the changed machines, an empty circle for the others
+const checked = () => rows().map((r) => {
+  const icon = r.get('[data-test="old-check"]')
+  expect(icon.classes('van-icon-checked') !== icon.classes('van-icon-circle')).toBe(true)
+  return icon.classes('van-icon-checked')
+})
 const confirm = async () => {
   await m.w.get('[data-test="choose-old-confirm"]').trigger('click')
   await settled()
@@ -52,6 +57,8 @@ test('the frame and each machine: title, search hint, lines, 已换 on a changed
   await shown()
   expect(m.w.get('[data-test="qx-title"]').text()).toBe('选择旧机')
   expect(m.w.get('[data-test="search-hint"]').text()).toBe('搜索序列号, 机器名称')
+  // the plain search bar: no trailing button
+  expect(m.w.get('[data-test="defend-search"]').findAll('button').map((b) => b.text())).toEqual([])
   expect(load.mock.calls).toEqual([['6611', '2', '']])
   expect(rows().map((r) => [r.get('.choose-old__title').text(), r.findAll('.choose-old__lines > div').map((d) => d.text())])).toEqual([
     ['彩色复印机 C3000', ['类别: 复印机', '规格型号: 彩色复印机 C3000', '序列号:\u00a0\u00a0SN-C3000-0005', '使用部门: 财务部']],
@@ -138,4 +145,13 @@ test('新增商品 opens the empty goods form; its closing reloads nothing', asy
   pages[0].close(true)
   await settled()
   expect(load).toHaveBeenCalledTimes(1)
+})
+
+test('a machine without a name and a picture that fails to load: an empty title, the error picture', async () => {
+  load.mockImplementation(async () => ({ code: '100', Rows: [{ ...ROWS[0], product_name: null }] }) as never)
+  m.mount(QXChangeChooseOldPage, { props: { leaseOrderId: '6611', sequenceCodeId: '6301' } })
+  await vi.waitFor(() => expect(rows()).toHaveLength(1))
+  expect(rows()[0].get('.choose-old__title').text()).toBe('')
+  await rows()[0].get('img').trigger('error')
+  expect(rows()[0].get('img').attributes('src')).toMatch(/assets\/images\/common\/imageError\.png$/)
 })

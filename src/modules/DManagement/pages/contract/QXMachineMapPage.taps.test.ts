@@ -218,3 +218,15 @@ describe('确认 of the exact address', () => {
     expect([feedback.toasts, send.mock.calls]).toEqual([['机器地址不能为空'], []])
   })
 })
+
+test('before any fix the map is given 0, 0 at zoom 18, held between 18 and 21', async () => {
+  await shown()
+  const map = m.w.getComponent({ name: 'QXMapView' })
+  expect([map.props('latitude'), map.props('longitude'), map.props('zoom'), map.props('minZoom'), map.props('maxZoom')]).toEqual([0, 0, 18, 18, 21])
+})
+
+test('a serial record without its code shows nothing after 机器序列号:', async () => {
+  load.mockImplementation(async () => structuredClone(record(serial({ code: null }))) as never)
+  await shown()
+  expect(m.w.get('.machine-map__select').text()).toBe('机器序列号:')
+})

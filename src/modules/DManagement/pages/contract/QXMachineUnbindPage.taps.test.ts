@@ -150,3 +150,35 @@ describe('扫码解绑', () => {
     expect([button().text(), m.w.find('[data-test="upload-add"]').exists()]).toEqual(['扫码解绑', true])
   })
 })
+
+test('the map starts at 0, 0 at zoom 18, held between 18 and 21', async () => {
+  await shown()
+  const map = m.w.getComponent({ name: 'QXMapView' })
+  expect([map.props('latitude'), map.props('longitude'), map.props('zoom'), map.props('minZoom'), map.props('maxZoom')]).toEqual([0, 0, 18, 18, 21])
+})
+
+test('a signature path of two characters is shown as a picture', async () => {
+  await shown()
+  await m.w.get('[data-test="unbind-sign"]').trigger('click')
+  ;(pages[0].props.callBack as (s: string) => void)('/a')
+  await vi.waitFor(() => expect(m.w.find('[data-test="unbind-sign-img"]').exists()).toBe(true))
+})
+
+test('two photos fill the grid: a third is refused', async () => {
+  await shown()
+  photos(['/Files/u/a.jpg', '/Files/u/b.jpg'])
+  await settled()
+  await m.w.get('[data-test="upload-add"]').trigger('click')
+  expect(feedback.toasts).toEqual(['最多可添加2个附件'])
+})
+
+test('the button: blue 扫码解绑 until unbound, then grey 已解绑', async () => {
+  await shown()
+  expect(button().classes()).toContain('van-button--primary')
+  photos(['/Files/u/a.jpg'])
+  await button().trigger('click')
+  await vi.waitFor(() => expect(pages).toHaveLength(1))
+  pages[0].close('SN-C3000-0007')
+  await vi.waitFor(() => expect(button().text()).toBe('已解绑'))
+  expect([button().classes('van-button--default'), button().classes('van-button--primary')]).toEqual([true, false])
+})

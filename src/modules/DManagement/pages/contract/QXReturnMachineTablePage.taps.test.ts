@@ -161,3 +161,14 @@ test('签字 opens the signature page; the path it reports is shown as the signa
   await tapSave()
   expect(save.mock.calls[0][0].signature).toBe('/Files/sign/s1.png')
 })
+
+test('a counter without a previous count shows 上期计数:0', async () => {
+  await shown('3', { code: '100', Rows: [{ ...RECORD, meter_reading_counter: [{ type: '1', type_name: '黑白' }] }] })
+  expect(blocks()[0].findAll('.return-table__pair span').map((s) => s.text())).toEqual(['计数器类型:黑白', '上期计数:0'])
+})
+
+test('two loaded pictures fill the grid: a third is refused', async () => {
+  await shown()
+  await m.w.get('[data-test="upload-add"]').trigger('click')
+  expect(feedback.toasts).toEqual(['最多可添加2个附件'])
+})
