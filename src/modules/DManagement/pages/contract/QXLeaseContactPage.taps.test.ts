@@ -18,12 +18,7 @@ import './pageRegistrations'
 import '@/modules/DManagement/pages/lease/pageRegistrations'
 
 // each tab page is shown as its name and what it was handed
-const stub = (name: string) => defineComponent({
-  inheritAttrs: false,
-  setup(_p, { attrs }) {
-    return () => h('div', { 'data-test': 'tab-page', 'data-page': name, 'data-given': JSON.stringify(attrs) }, name)
-  },
-})
+const stub = (name: string) => (attrs: Record<string, unknown>) => h('div', { 'data-test': 'tab-page', 'data-page': name, 'data-given': JSON.stringify(attrs) }, name)
 // a page reached by type name shows only when it is registered, else the empty placeholder
 const TabStub = defineComponent({
   props: { page: { type: String, required: true }, pageProps: { type: Object, required: true } },
