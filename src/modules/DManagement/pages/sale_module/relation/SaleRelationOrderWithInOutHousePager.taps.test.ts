@@ -53,7 +53,13 @@ async function shown(type: number, selectedId: string | null = null) {
   return m.w
 }
 const rows = () => m.w.findAll('[data-test="relation-row"]')
-const ticked = () => rows().map((r) => r.attributes('aria-selected') === 'true')
+// the row's own flag and its check mark: a blue tick, or a grey circle
+const ticked = () => rows().map((r) => {
+  const on = r.attributes('aria-selected') === 'true'
+  const icon = r.get('.van-icon')
+  expect([icon.classes(on ? 'van-icon-checked' : 'van-icon-circle'), (icon.element as HTMLElement).style.color]).toEqual([true, on ? '#367bf5' : '#ccc'])
+  return on
+})
 const confirm = async () => {
   await m.w.get('[data-test="relation-confirm"]').trigger('click')
   await settled()
@@ -134,4 +140,20 @@ test('no order to choose: the empty placeholder without its spinner', async () =
   await vi.waitFor(() => expect(sales).toHaveBeenCalled())
   await settled()
   expect([rows().length, m.w.find('[data-test="qx-blank-loading"]').exists(), feedback.toasts]).toEqual([0, false, []])
+})
+
+test('a row without its creator or customer shows those empty; rows are parted by one divider between them; no scan in the search bar', async () => {
+  sales.mockResolvedValue(rawReply({ Code: 0, Data: { List: [{ ...SALES[0], CreateUserName: null, CustomerName: null }, SALES[1]], Total: 2 } }))
+  await shown(1)
+  expect(rows()[0].findAll('.relation__texts > div').map((d) => d.text())).toEqual(['销售单号：XS20240001', '创建时间：2024-05-20 09:05 创建人：', '客户：'])
+  const list = m.w.get('.relation__list').element
+  expect([...list.querySelectorAll('[data-test="relation-row"], .w-line, [data-test="w-line"]')].map((e) => (e.getAttribute('data-test') === 'relation-row' ? 'row' : 'line'))).toEqual(['row', 'line', 'row'])
+  expect(m.w.find('[data-test="search-scan"]').exists()).toBe(false)
+})
+
+test('one order to choose is shown, not the placeholder', async () => {
+  sales.mockResolvedValue(rawReply({ Code: 0, Data: { List: [SALES[0]], Total: 1 } }))
+  m.mount(SaleRelationOrderWithInOutHousePager, { props: { type: 1 } })
+  await vi.waitFor(() => expect(rows()).toHaveLength(1))
+  expect(m.w.find('.qx-blank, [data-test="qx-blank"]').exists()).toBe(false)
 })

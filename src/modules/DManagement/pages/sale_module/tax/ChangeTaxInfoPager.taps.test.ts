@@ -87,3 +87,11 @@ describe('leaving by the back arrow', () => {
     expect(customer.payAccountInfo).toBe(HELD)
   })
 })
+
+test('a sale paid monthly: tapping 月结 again changes nothing, so leaving closes at once', async () => {
+  shown({ isSaleOrder: true, isSettlement: false })
+  await m.w.findAll('.tax-form__chips button').find((b) => b.text() === '月结')!.trigger('click')
+  await m.w.get('[data-test="qx-back"]').trigger('click')
+  await vi.waitFor(() => expect(closedWith).toEqual([undefined]))
+  expect(confirms).toEqual([])
+})

@@ -144,3 +144,20 @@ describe('on the detail page', () => {
     expect(shownRows()).toEqual(['数量：3.25', '商品单价：180', '折扣率：95%', '折扣后金额：555.75', '销售出库仓库：主仓库：2.25', '销售出库仓库：其他：1'])
   })
 })
+
+test('on the detail page, a line without name or figures shows them empty; several records are parted by ；', () => {
+  const records = [
+    { WarehouseName: '主仓库', OperateType: 1, Count: 1, CreateTime: '2024-05-21 09:30:00' },
+    { WarehouseName: '主仓库', OperateType: 2, Count: 0.5, CreateTime: '2024-05-22 10:00:00' },
+  ]
+  const l = line({ productName: null, goodsPriceVC: null, goodsDiscountRateVC: null, goodsDiscountMoneyVC: null })
+  const entry = (l.warehouseSaleList as Record<string, unknown>[])[0]
+  entry.outWarehouseRecordList = records
+  entry.rEnterWarehouseRecordList = [{ WarehouseName: '主仓库', OperateType: 1, Count: 0.25, CreateTime: '2024-05-25 14:00:00' }, { WarehouseName: '主仓库', OperateType: 2, Count: 0.25, CreateTime: '2024-05-26 14:00:00' }]
+  m.mount(NewSaleOrderProductItem, { props: { index: 0, productItem: l, saleAuditStatus: 2, outWarehouseState: 1 } })
+  expect(m.w.get('.sale-line__name').text()).toBe('')
+  const rows = m.w.findAll('.sale-line__rows > div').map((d) => d.text())
+  expect(rows.slice(1, 4)).toEqual(['商品单价：', '折扣率：%', '折扣后金额：'])
+  expect(m.w.get('.sale-line__out > div').text()).toBe('（其中主仓库出库创建：1.0，2024-05-21 09:30；\n主仓库已出库：0.5，2024-05-22 10:00）')
+  expect(m.w.get('.sale-line__return > div').text()).toBe('（其中主仓库入库创建：0.25，2024-05-25 14:00；\n主仓库已入库：0.25，2024-05-26 14:00）')
+})
