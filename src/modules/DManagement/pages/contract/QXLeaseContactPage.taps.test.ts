@@ -133,6 +133,9 @@ describe('approval mode', () => {
     expect(m.w.get('[data-test="qx-title"]').text()).toBe('审核单详情')
     await vi.waitFor(() => expect(m.w.find('[data-test="audit-approve"]').exists()).toBe(true))
     expect([m.w.get('[data-test="audit-approve"]').text(), m.w.get('[data-test="audit-reject"]').text()]).toEqual(['通过', '拒绝'])
+    // 通过 filled, 拒绝 outlined on white
+    const white = /^(#fff|#ffffff|rgb\(255, 255, 255\))$/i
+    expect(['audit-approve', 'audit-reject'].map((k) => white.test((m.w.get(`[data-test="${k}"] [data-test="audit-check-btn"]`).element as HTMLElement).style.background))).toEqual([false, true])
     expect(m.w.find('[data-test="contact-bar"]').exists()).toBe(false)
   })
 
