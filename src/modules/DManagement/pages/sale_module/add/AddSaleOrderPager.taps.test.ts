@@ -12,6 +12,9 @@ import { SALE_ADD_PAGER_TAG } from '../logic/AddSaleOrderLogic'
 import '../pageRegistrations'
 // the account chooser lives with the purchase pages
 import '@/modules/DManagement/pages/purchasement/pageRegistrations'
+// the goods picker and the scanner belong to the goods and store areas
+import '@/modules/DManagement/goods_list/pageRegistrations'
+import '@/modules/DManagement/pages/storehouse/choose/pageRegistrations'
 
 const env = useStandIns()
 let w: VueWrapper | undefined
@@ -229,5 +232,96 @@ describe('approval views', () => {
     await open({ saleId: '9001', type: 2, auditId: '7001' })
     expect(w!.get('[data-test="qx-title"]').text()).toBe('审核单详情')
     expect(w!.find('[data-test="sale-submit"]').exists()).toBe(false)
+  })
+})
+
+describe('what the rows show when a value is missing', () => {
+  const order = (id: string) => store.value<{ orders: Record<string, unknown>[] }>('biz_sale', { orders: [] }).orders.find((r) => r.Id === id)!
+  const settlement = (id: string) => store.value<{ settlements: Record<string, unknown>[] }>('biz_sale', { settlements: [] }).settlements.find((r) => r.Id === id)!
+
+  test('an edited order without code, creator or salesman shows those rows empty', async () => {
+    Object.assign(order('9001'), { OrderCode: null, CreateUserName: null, ChargePerson: null })
+    w = mount(AddSaleOrderPager, { props: { saleId: '9001', type: 2 }, attachTo: document.body })
+    await vi.waitFor(() => expect(w!.text()).toContain('宁波远航物流'), { timeout: 5000 })
+    await settled()
+    expect([cell('销售单号'), cell('销售创建人'), rowValue('销售负责人')]).toEqual(['', '', ''])
+  })
+
+  test('a settlement of an order without a customer name shows 客户 empty', async () => {
+    Object.assign(order('9002'), { CustomerName: null })
+    await open({ saleId: '9002', type: 3 })
+    expect(rowValue('客户')).toBe('')
+  })
+
+  test('an edited settlement without its creator shows 结算创建人 empty; code, date and customer come from the settlement', async () => {
+    Object.assign(settlement('9101'), { AuditState: 1, CreateUserName: null, SaleOrderCode: 'XS20249101', SaleOrderCreateTime: '2024-05-23 08:00:00', CustomerName: '杭州晨光文印店' })
+    await open({ saleId: '9101', type: 4 })
+    expect([cell('销售单号'), cell('销售创建时间'), cell('结算创建人'), cell('结算创建时间'), rowValue('客户')]).toEqual(['XS20249101', '2024-05-23', '', '2024-05-22', '杭州晨光文印店'])
+  })
+
+  test('a new order shows no salesman until the signed-in account has been read', async () => {
+    const { QXSaveUtils } = await import('@/utils/QXSaveUtils')
+    vi.spyOn(QXSaveUtils, 'get').mockReturnValue(new Promise(() => undefined))
+    w = mount(AddSaleOrderPager, { props: { type: 1 }, attachTo: document.body })
+    await vi.waitFor(() => expect(w!.find('.sale-form__scroll').exists()).toBe(true))
+    expect(rowValue('销售负责人')).toBe('')
+  })
+})
+
+describe('the receiving address card', () => {
+  test.each<[string, number, string[]]>([
+    ['nothing sent out yet: 重新选择 offered, it opens the customer\'s addresses', 0, ['重新选择']],
+    ['goods already sent out: no 重新选择', 2, []],
+  ])('%s', async (_c, out, actions) => {
+    const o = store.value<{ orders: Record<string, unknown>[] }>('biz_sale', { orders: [] }).orders.find((r) => r.Id === '9001')!
+    o.OutWarehouseCount = out
+    await open({ saleId: '9001', type: 2 })
+    await w!.findAll('.sale-form__section').find((x) => x.text() === '商品收货信息')!.trigger('click')
+    expect(w!.findAll('[data-test="customer-address"] button').map((b) => b.text())).toEqual(actions)
+    if (!actions.length) return
+    await w!.get('[data-test="address-action"]').trigger('click')
+    await vi.waitFor(() => expect(taps.pages).toHaveLength(1))
+    expect(taps.pages).toEqual([{ type: 'ChooseAddressPager', props: { customerId: '3002' } }])
+  })
+})
+
+describe('the goods lines', () => {
+  test('an edited order: 选择商品 opens the sale goods picker by the switches, 扫商品码 the scanner whose code searches the picker', async () => {
+    await open({ saleId: '9001', type: 2 })
+    await w!.get('[data-test="sale-choose-goods"]').trigger('click')
+    await vi.waitFor(() => expect(taps.pages).toHaveLength(1))
+    expect(taps.pages[0]).toEqual({ type: 'GoodsChooseListWidget', props: { where: 'Sale', searchWord: null, isSingleSerialNumber: 0, typeEnum: 'new_goods', isCanChangeWareHouse: true } })
+    taps.answer('StoreScanPage', 'WL-T30')
+    await w!.get('[data-test="sale-scan-goods"]').trigger('click')
+    await vi.waitFor(() => expect(taps.pages).toHaveLength(3))
+    expect(taps.pages.slice(1)).toEqual([
+      { type: 'StoreScanPage', props: {} },
+      { type: 'GoodsChooseListWidget', props: { where: 'Sale', searchWord: 'WL-T30', isSingleSerialNumber: 0, typeEnum: 'new_goods', isCanChangeWareHouse: true } },
+    ])
+  })
+
+  test.each<[string, Props, number, boolean, boolean]>([
+    ['an edited order: lines deletable, counts editable', { saleId: '9001', type: 2 }, 0, true, true],
+    ['a settlement paid on account: counts fixed', { saleId: '9002', type: 3 }, 0, false, false],
+    ['a settlement paid in advance: counts editable', { saleId: '9002', type: 3 }, 1, false, true],
+  ])('%s', async (_c, props, paymentMethod, deletable, editable) => {
+    const o = store.value<{ orders: Record<string, unknown>[] }>('biz_sale', { orders: [] }).orders.find((r) => r.Id === props.saleId)!
+    ;(o.TaxInfo as Record<string, unknown>).PaymentMethod = paymentMethod
+    await open(props)
+    const lines = w!.findAll('[data-test="sale-line"]')
+    expect(lines.map((l) => [l.find('[data-test="sale-line-edit"]').exists(), l.find('[data-test="sale-line-delete"]').exists()])).toEqual([[true, deletable]])
+    expect(lines[0].findAll('[data-test="sale-count"] textarea').map((i) => (i.element as HTMLTextAreaElement).disabled)).toEqual([!editable])
+    expect(w!.get('[data-test="sale-totals"]').text()).toMatch(props.type === 2 ? /^销售数量：3\.0\s*销售商品总额：540\.0$/ : /^结算数量：/)
+  })
+
+  test('a new order has no goods yet: no line and no totals', async () => {
+    await open({ type: 1 })
+    expect([w!.findAll('[data-test="sale-line"]').length, w!.find('[data-test="sale-totals"]').exists()]).toEqual([0, false])
+  })
+
+  test('优惠金额 chosen: the rate chip is announced as not pressed', async () => {
+    await open({ type: 1 })
+    await w!.get('[data-test="sale-scheme-amount"]').trigger('click')
+    expect([w!.get('[data-test="sale-scheme-rate"]').attributes('aria-pressed'), w!.get('[data-test="sale-scheme-amount"]').attributes('aria-pressed')]).toEqual(['false', 'true'])
   })
 })

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { AddSaleOrderLogic } from './AddSaleOrderLogic'
 import { discounted, div, fix3 } from './saleMath'
 import { captureToasts } from '@test/toasts'
+import { settled } from '@test/settled'
 
 let toasts: string[]
 beforeEach(() => {
@@ -37,7 +38,7 @@ async function loaded(answers: Record<string, unknown>, options: { type?: number
   const logic = new AddSaleOrderLogic('9003', { api: f.api, ...options })
   await vi.waitFor(() => expect(logic.s.version).toBeGreaterThan(1))
   await vi.waitFor(() => expect(f.asked.length).toBeGreaterThan(0))
-  await new Promise((r) => setTimeout(r, 0))
+  await settled()
   return { logic, asked: f.asked }
 }
 

@@ -12,6 +12,7 @@ import { saleOperationDeps } from './saleOperations'
 import { SaleDetailModel } from '../model/SaleDetailModel'
 import { SaleReturnBackDetailModel } from '../model/SaleReturnBackDetailModel'
 import { quietShow } from '@test/toasts'
+import { settled } from '@test/settled'
 
 let toasts: string[]
 let events: string[]
@@ -206,7 +207,7 @@ describe('the after-sales dispatcher', () => {
   test('a tap outside the kind dialog starts nothing', async () => {
     dialog.choose.mockResolvedValue(undefined)
     await ops().operationButtonClick('退货/退款', { model: order({ OutWarehouseCount: 3 }) })
-    await new Promise((r) => setTimeout(r, 0))
+    await settled()
     expect([pushed, toasts]).toEqual([[], []])
   })
 })

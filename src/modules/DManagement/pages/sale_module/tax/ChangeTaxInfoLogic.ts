@@ -15,6 +15,8 @@ export class ChangeTaxInfoLogic {
   constructor(
     private readonly record: CustomerDefendModel,
     readonly isSaleMode: boolean,
+    /** the page shows the payment account row, so a newly chosen account is a change too */
+    readonly showsAccount = false,
   ) {
     const deposit = text(record.EarnestMoney)
     this.state = reactive({
@@ -58,7 +60,12 @@ export class ChangeTaxInfoLogic {
       if ((c.AdvanceChargeType === 1) !== s.isDeposit) return true
       if (s.isDeposit && StringRegUtils.safaGetDouble(c.EarnestMoney) !== StringRegUtils.safaGetDouble(s.deposit)) return true
     }
-    return !same(c.AccountBank, s.accountBank) || !same(c.AccountNumber, s.accountNumber)
+    if (!same(c.AccountBank, s.accountBank) || !same(c.AccountNumber, s.accountNumber)) return true
+    if (!this.showsAccount) return false
+    const a = c.payAccountInfo ?? null
+    const b = this.payAccount
+    if (!a || !b) return a !== b
+    return a.bankCard !== b.bankCard || a.bankName !== b.bankName || a.bankCardName !== b.bankCardName || a.accountTypeName !== b.accountTypeName
   }
 
   /** Writes the page into the record and gives it back. */

@@ -112,7 +112,6 @@ test.each<[string, Record<string, unknown>, (w: VueWrapper) => Promise<unknown>,
   const { w } = open(flags)
   await act(w)
   await w.get('[data-test="qx-back"]').trigger('click')
-  await new Promise((r) => setTimeout(r, 0))
+  await vi.waitFor(() => expect(popped).toEqual([[undefined]]))
   expect(confirms).toEqual(asked)
-  expect(popped).toEqual([[undefined]])
 })
