@@ -107,11 +107,6 @@ export class LeaseDetMachineInfoLogic {
     return '搜索序列号/机器名称/使用部门'
   }
 
-  /** The text the search bar shows: the tab's search text. */
-  get searchBarText(): string {
-    return this.state.search
-  }
-
   get showSearch(): boolean {
     return ![InType.ADDM, InType.CHANGEM].includes(this.props.inType)
   }

@@ -63,11 +63,6 @@ export class LeaseDetailMachineInfoLogic extends LeaseDetMachineInfoLogic {
     return '搜索序列号、机器名称'
   }
 
-  // the bar keeps what was typed: a scan that clears the search text leaves the field alone
-  override get searchBarText(): string {
-    return ''
-  }
-
   override get showSearch(): boolean {
     return true
   }
