@@ -7,6 +7,8 @@ import { InWhere, InWhereChild } from '@/res/InWhere'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { ButtonDoubleClickControl } from '@/utils/ButtonDoubleClickControl'
 import { appTime } from '@/utils/appTime'
+import { LosslessNumber } from 'lossless-json'
+import { stringifyKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { signInAs, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
 import { recordPages, recordSheets, type OpenedPage, type OpenedSheet } from '@test/tapRecorder'
@@ -269,5 +271,69 @@ describe('the other rows', () => {
     await m.w.get('[data-test="ans-submit"]').trigger('click')
     await nothingHappens('请选择商品')
     expect(env.servers.requests().filter((r) => r.path.includes('CreateOrder'))).toEqual([])
+  })
+})
+
+describe('the chosen goods', () => {
+  const n = (t: string) => new LosslessNumber(t)
+  // two goods as the picker hands them back: counts that do not add up evenly
+  const PICKED = (): Json[] => [
+    { productId: '3003', productName: '激光打印机P7', materialCode: 'WL3003', productCategory: '整机', productSpecification: 'A4', productPhoto: [], qualifiedCountForNewSel: n('2.0'), averagePrice: n('12.345') },
+    { productId: '3004', productName: '硒鼓T2', materialCode: 'WL3004', productCategory: '耗材', productSpecification: '2000页', productPhoto: [], qualifiedCountForNewSel: n('1.5'), averagePrice: n('3.333') },
+  ]
+  const goodsRows = () => m.w.findAll('[data-test="store-goods-row"]')
+  async function picked(kind: keyof typeof KINDS) {
+    await shown(KINDS[kind])
+    if (kind === 'outbound') {
+      await m.w.get('[data-test="ans-warehouse"]').trigger('click')
+      ;(await opened()).close({ wareHouseId: '2001', wareHouseName: '杭州总仓' })
+      await vi.waitFor(() => expect(m.w.get('[data-test="ans-warehouse"]').text()).toBe('杭州总仓'))
+    }
+    const before = pages.length
+    await m.w.get('[data-test="ans-goods"]').trigger('click')
+    ;(await opened(before + 1)).close(stringifyKinds(PICKED()))
+    await vi.waitFor(() => expect(goodsRows()).toHaveLength(2))
+  }
+  const summary = () => m.w.get('[data-test="ans-summary"]').text().replace(/\s+/g, '')
+
+  test('before any goods there is no summary', async () => {
+    await shown(KINDS.inbound)
+    expect(m.w.find('[data-test="ans-summary"]').exists()).toBe(false)
+  })
+
+  test('inbound: each row can be deleted, its count and price typed; the summary counts and prices them', async () => {
+    await picked('inbound')
+    expect(goodsRows().map((r) => r.find('[data-test="store-goods-delete"]').exists())).toEqual([true, true])
+    expect(goodsRows().map((r) => r.find('[data-test="store-goods-count-input"]').exists())).toEqual([true, true])
+    expect(goodsRows().map((r) => r.get('[data-test="store-goods-price-input"]').attributes('disabled'))).toEqual([undefined, undefined])
+    await goodsRows()[0].get('[data-test="store-goods-price-input"]').setValue('12.345')
+    await goodsRows()[1].get('[data-test="store-goods-price-input"]').setValue('3.333')
+    await vi.waitFor(() => expect(summary()).toBe('商品数量:3.5总价:￥29.69'))
+    await goodsRows()[1].get('[data-test="store-goods-count-input"]').setValue('2.25')
+    await vi.waitFor(() => expect(summary()).toBe('商品数量:4.25总价:￥32.19'))
+    await goodsRows()[0].get('[data-test="store-goods-delete"]').trigger('click')
+    await vi.waitFor(() => expect(goodsRows()).toHaveLength(1))
+    expect(goodsRows()[0].text()).toContain('硒鼓T2')
+    await vi.waitFor(() => expect(summary()).toBe('商品数量:2.25总价:￥7.50'))
+  })
+
+  test('outbound: the count is read-only, there is no price and the summary has no total', async () => {
+    own = true
+    await picked('outbound')
+    expect(goodsRows().map((r) => [r.find('[data-test="store-goods-count-input"]').exists(), r.find('[data-test="store-goods-count"]').exists(), r.find('[data-test="store-goods-price-input"]').exists()])).toEqual([
+      [false, true, false],
+      [false, true, false],
+    ])
+    expect(summary()).toBe('商品数量:3.5')
+    expect(goodsRows().map((r) => r.find('[data-test="store-goods-delete"]').exists())).toEqual([true, true])
+  })
+
+  test('with goods chosen the serial toggle and the other health button are refused with "请删除所有所选商品"', async () => {
+    await picked('inbound')
+    await m.w.findAll('.toggle-segments__segment')[0].trigger('click')
+    await m.w.findAll('.ans__pick')[1].trigger('click')
+    await settled()
+    expect(env.feedback.toasts).toEqual(['请删除所有所选商品', '请删除所有所选商品'])
+    expect(healthButtons()).toEqual([['良品', true], ['处理品', false]])
   })
 })
