@@ -6,7 +6,7 @@ import { AppInitInfo } from '@/main/AppInitInfo'
 import { InWhere, InWhereChild } from '@/res/InWhere'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { ButtonDoubleClickControl } from '@/utils/ButtonDoubleClickControl'
-import { appTime } from '@/utils/appTime'
+import { appNow, appTime } from '@/utils/appTime'
 import { LosslessNumber } from 'lossless-json'
 import { stringifyKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { signInAs, useStandIns } from '@test/standIns'
@@ -229,9 +229,9 @@ describe('the other rows', () => {
 
   test('the plan time starts 72 hours from now; its row opens the date-time wheel of type 8 on that time', async () => {
     const at = (t: number) => appTime(t).format('YYYY-MM-DD HH:mm')
-    const before = appTime().valueOf() + 259200000
+    const before = appTime(appNow()).valueOf() + 259200000
     await shown(KINDS.inbound)
-    const after = appTime().valueOf() + 259200000
+    const after = appTime(appNow()).valueOf() + 259200000
     const value = m.w.get('[data-test="ans-plan-time"] .plan-rows__value').text()
     expect([at(before), at(after)]).toContain(value)
     await m.w.get('[data-test="ans-plan-time"]').trigger('click')

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { InWhere } from '@/res/InWhere'
 import { ButtonDoubleClickControl } from '@/utils/ButtonDoubleClickControl'
 import { QXSheetTool } from '@/utils/QXSheetTool'
-import { appTime } from '@/utils/appTime'
+import { appNow, appTime } from '@/utils/appTime'
 import { signInAs, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
 import { useMounted } from '@test/mounted'
@@ -112,9 +112,9 @@ describe('the goods row', () => {
 describe('the plan rows and "确认"', () => {
   test('the plan time starts 72 hours ahead; a tap opens the wheel of type 8 on it', async () => {
     const at = (t: number) => appTime(t).format('YYYY-MM-DD HH:mm')
-    const before = appTime().valueOf() + 259200000
+    const before = appTime(appNow()).valueOf() + 259200000
     await shown()
-    const after = appTime().valueOf() + 259200000
+    const after = appTime(appNow()).valueOf() + 259200000
     const value = m.w.get('.plan-rows__value').text()
     expect([at(before), at(after)]).toContain(value)
     await m.w.get('.plan-rows__row').trigger('click')

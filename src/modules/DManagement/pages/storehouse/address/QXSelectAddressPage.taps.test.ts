@@ -31,7 +31,7 @@ beforeEach(() => {
 
 const OUTBOUND = { id: '8101', orderType: 17, userId: '10001' }
 async function shown(props: Record<string, unknown> = OUTBOUND, addressee = '张明') {
-  m.mount(QXSelectAddressPage, { props })
+  m.mount(QXSelectAddressPage, { props: props as never })
   await vi.waitFor(() => expect(lines()[0]).toBe('收件人: ' + addressee))
   await settled()
   return m.w
