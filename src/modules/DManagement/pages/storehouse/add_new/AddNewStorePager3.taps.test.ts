@@ -97,12 +97,13 @@ describe('"确认"', () => {
   })
 
   // the switch tapped, the one-code flag sent
-  test.each<[number | null, string]>([
-    [null, '0'],
-    [0, '1'],
-  ])('with switch segment %j tapped it sends the stocktake with the flag %j, the warehouse and the description', async (seg, flag) => {
+  test.each<[number[], string]>([
+    [[], '0'],
+    [[0], '1'],
+    [[0, 1], '0'],
+  ])('with switch segments %j tapped it sends the stocktake with the flag %j, the warehouse and the description', async (segs, flag) => {
     await shown()
-    if (seg !== null) await m.w.findAll('.toggle-segments__segment')[seg].trigger('click')
+    for (const seg of segs) await m.w.findAll('.toggle-segments__segment')[seg].trigger('click')
     await warehouse().trigger('click')
     ;(await opened()).close({ Id: '2001', WarehouseName: '杭州总仓', IsLock: 1, IsUserWarehouse: 0 })
     await vi.waitFor(() => expect(warehouse().text()).toBe('杭州总仓'))

@@ -60,6 +60,8 @@ describe('what the page shows', () => {
     expect(chips()).toEqual([['自送', false], ['快递', true]])
     expect([(code().element as HTMLInputElement).value, code().attributes('placeholder'), code().attributes('maxlength')]).toEqual(['', '请输入快递单号', '100'])
     expect(m.w.get('[data-test="send-confirm"]').text()).toBe('确认寄快递')
+    // the attachment grid: required, editable, at most two files
+    expect(m.w.findComponent(QXRepairUploadImgWidget).props()).toMatchObject({ title: '附件', isEdit: true, isRequired: true, maxCount: 2 })
   })
 })
 

@@ -89,6 +89,18 @@ describe('what the page shows', () => {
     expect(buttonTexts()).toEqual(['手动输入', '打开手电筒'])
   })
 
+  test('the preview shows once the one camera runs', async () => {
+    await shown()
+    expect(m.w.find('video').exists()).toBe(true)
+    expect((m.w.get('video').element.closest('[style*="display: none"]') as HTMLElement | null) === null).toBe(true)
+  })
+
+  test('a typed code keeps at most 100 characters', async () => {
+    await shown()
+    await typeAndSubmit('A'.repeat(120))
+    expect(closedWith).toEqual(['A'.repeat(100)])
+  })
+
   test('without a camera there is no preview; typed input still closes the page', async () => {
     scan = testScanner({ cameras: [] })
     setScannerFacility(scan.facility)

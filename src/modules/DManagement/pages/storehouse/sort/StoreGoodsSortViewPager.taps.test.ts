@@ -51,7 +51,7 @@ async function shown(type = 1, body: unknown = TREE) {
 const rows = () =>
   m.w.findAll('[data-test="sort-entry"]').map((r) => {
     const arrow = r.find('[data-test="sort-arrow"]')
-    const mark = r.get('.sort-page__tick').attributes('src')!.includes('machine_add') ? '✓' : ''
+    const mark = { machine_add: '✓', machine_dec: '' }[r.get('.sort-page__tick').attributes('src')!.match(/machine_(add|dec)/)![0] as 'machine_add' | 'machine_dec']
     return [Number(r.attributes('data-level')), r.text(), arrow.exists() ? arrow.attributes('src')!.match(/(top|down)Arrow/)![0] : '', mark].filter((t) => t !== '').join(' ')
   })
 const tap = (text: string) => m.w.findAll('[data-test="sort-entry"]').find((r) => r.text() === text)!.trigger('click')
@@ -74,6 +74,11 @@ describe('what each kind shows', () => {
     expect(rows()).toEqual(['0 整机 downArrow', '0 耗材', '0 配件 downArrow'])
     expect(m.w.findAll('.sort-page__tree > .w-line')).toHaveLength(2)
     expect(m.w.get('[data-test="sort-confirm"]').text()).toBe('确认选择')
+  })
+
+  test('a tree of one node lists it', async () => {
+    await shown(1, { code: '100', Rows: [{ id: '9', text: '唯一分类' }] })
+    expect(rows()).toEqual(['0 唯一分类'])
   })
 
   test('a reply without rows shows no rows and the button; confirming says "请选择商品类别"', async () => {
