@@ -24,7 +24,7 @@ const GOODS = ['/api/Storage/GetStorageProductList', '/api/Storage/GetProductLis
 const asks = () => env.servers.requests().filter((r) => GOODS.includes(r.path)).map((r) => JSON.parse(r.rawBody || '{}'))
 const WH = { storeHouseId: '2001', storeHouseName: '总仓库' }
 async function shown(props: Record<string, unknown>) {
-  m.mount(GoodsChooseListWidget, { props })
+  m.mount(GoodsChooseListWidget, { props: props as never })
   await vi.waitFor(() => expect(asks().length).toBeGreaterThan(0))
   await settled()
   return m.w
