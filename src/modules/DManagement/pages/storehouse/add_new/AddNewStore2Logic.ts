@@ -18,6 +18,8 @@ import { NewStoreGoodsLine, pickedMaps } from './newStoreGoods'
 import { createOrderWorkOrder, isNewOrder, plannedWorkOrder, plannedWorkState } from './newStoreWorkOrder'
 
 export const SAME_HOUSES = '调出调入仓库重复，请重新选择'
+// a transfer may neither leave nor enter a locked warehouse
+const HOUSE_PICKER = { type: '0', isMasterList: false, isCheckLock: true, isIgnoreLock: false, isCheckStock: false }
 
 export interface AddNewStore2Deps {
   open(type: string, props: Record<string, unknown>): Promise<unknown>
@@ -170,7 +172,7 @@ export class AddNewStore2Logic {
   async chooseOut(scan: boolean): Promise<void> {
     const s = this.state
     if (s.lines.length > 0 && s.outId !== '') return QXUtils.showToast('请先删除所有商品后再操作')
-    const r = scan ? await this.scanned() : await this.deps.open('StoreChooseHousePage', { type: '0', otherWarehouseId: s.inId })
+    const r = scan ? await this.scanned() : await this.deps.open('StoreChooseHousePage', { ...HOUSE_PICKER, otherWarehouseId: s.inId })
     if (!isMap(r) || Object.keys(r).length === 0) return
     const id = str(r.wareHouseId)
     if (id !== s.outId) this.clearGoods()
@@ -182,7 +184,7 @@ export class AddNewStore2Logic {
 
   async chooseIn(scan: boolean): Promise<void> {
     const s = this.state
-    const r = scan ? await this.scanned() : await this.deps.open('StoreChooseHousePage', { type: '0', otherWarehouseId: s.outId })
+    const r = scan ? await this.scanned() : await this.deps.open('StoreChooseHousePage', { ...HOUSE_PICKER, otherWarehouseId: s.outId })
     if (!isMap(r) || Object.keys(r).length === 0) return
     if (scan && str(r.wareHouseId) === s.outId) return QXUtils.showToast(SAME_HOUSES)
     s.inId = str(r.wareHouseId)

@@ -1,7 +1,8 @@
 // The pending goods page through its template: the filters and what they send, the code-type
 // counts, the buttons each kind of row offers and where each leads, and which returns reload.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { settled } from '@test/settled'
 import { InWhere } from '@/res/InWhere'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { ScrapGoodsAlertMixin } from '@/utils/mixin/ScrapGoodsAlertMixin'
@@ -178,7 +179,7 @@ describe('the filters', () => {
     await shown()
     await menu()[0].trigger('click')
     ;(await opened()).close(undefined)
-    await flushPromises()
+    await settled()
     expect(lists).toHaveLength(1)
   })
 
@@ -221,7 +222,7 @@ describe('the row buttons', () => {
     if (title === '维修/保养历史') expect(p.props.record).toMatchObject({ storageProductID: 'S1', serialNumber: 'SN-A1' })
     expect(asked).toEqual([])
     p.close()
-    await flushPromises()
+    await settled()
     expect(lists).toHaveLength(1)
   })
 
@@ -251,7 +252,7 @@ describe('the row buttons', () => {
     await shown()
     await tap(1, '翻新')
     ;(await dialog()).answer(undefined)
-    await flushPromises()
+    await settled()
     expect([pages.length, lists.length]).toEqual([0, 1])
   })
 
@@ -300,7 +301,7 @@ describe('the row buttons', () => {
     await shown()
     await tap(2, '绑定序列号')
     ;(await opened()).close(undefined)
-    await flushPromises()
+    await settled()
     expect([binds.length, lists.length]).toEqual([0, 1])
   })
 

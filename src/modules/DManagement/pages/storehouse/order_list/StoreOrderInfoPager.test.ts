@@ -216,3 +216,25 @@ describe('rows that differ where a slip would not show', () => {
     await vi.waitFor(() => expect(opened).toEqual([{ type: 'ExpenseWarehousePage', props: expect.objectContaining({ inWhere: InWhere.WastOut, isEdit: false }) }]))
   })
 })
+
+describe('the list frame', () => {
+  test('one list request at opening; the search bar has no scan button; a row shows its right column', async () => {
+    const v = await open(InWhere.Inbound)
+    await settled()
+    expect(env.servers.warehouse.log.filter((r) => r.path === '/api/StorageOrder/GetOrderList')).toHaveLength(1)
+    expect(v.find('[data-test="search-scan"]').exists()).toBe(false)
+    const right = rowOf(v, 'RK20250603001').findAll('.order-item__right .order-item__line').map((l) => l.text())
+    expect(right[0]).toMatch(/^创建人:/)
+    expect(right.at(-1)).toMatch(/^状态:/)
+  })
+
+  test('a search that finds nothing shows the empty placeholder and its own count', async () => {
+    const v = await open(InWhere.Inbound)
+    await v.get('[data-test="search-input"]').setValue('XYZ无此单')
+    await v.get('[data-test="search-input"]').trigger('keydown', { key: 'Enter' })
+    await vi.waitFor(() => expect(rows(v)).toHaveLength(0))
+    await settled()
+    expect(v.text()).toContain('当前暂无数据')
+    expect(v.get('[data-test="orders-total"]').text()).toBe('一共0件')
+  })
+})

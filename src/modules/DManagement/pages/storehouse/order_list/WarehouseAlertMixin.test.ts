@@ -4,6 +4,7 @@ import { WareHouseManageUpdateBus } from '@/configs/buses'
 import { QXUtils } from '@/utils/QXUtils'
 import { WarehouseAlertMixin, type WarehouseAlertDeps } from './WarehouseAlertMixin'
 import { captureToasts, quietShow } from '@test/toasts'
+import { settled } from '@test/settled'
 
 let toasts: string[]
 let fired: number
@@ -74,7 +75,7 @@ describe('cancelling', () => {
     await failing.m.cancelInStoreOrder(5, false)
     expect(toasts).toEqual(['单据已开始出入库，不能取消', '请求超时，请刷新重试'])
     expect(shown).toBe(0)
-    await new Promise((r) => setTimeout(r, 0))
+    await settled()
     expect(fired).toBe(0)
   })
 })
