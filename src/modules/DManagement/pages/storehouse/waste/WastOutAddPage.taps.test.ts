@@ -78,6 +78,12 @@ describe('a form for one unit', () => {
     expect([r.get('[data-test="store-goods-count"]').text(), r.find('[data-test="store-goods-price-input"]').exists(), r.find('[data-test="store-goods-delete"]').exists()]).toEqual(['2.5', false, false])
   })
 
+  test('a unit without a warehouse shows "选择仓库" on the warehouse button', async () => {
+    m.mount(WastOutAddPage, { props: { productModel: { ...UNIT, warehouseId: '', warehouseName: '' } as never, isCanChange: true } })
+    await settled()
+    expect(choose('选择仓库').get('.choose-row__choose').text()).toBe('选择仓库')
+  })
+
   test.each([
     [false, false],
     [true, true],

@@ -73,6 +73,12 @@ describe('what the page shows', () => {
     expect(buttons()).toEqual(shownButtons)
   })
 
+  test('"通过" is filled and "拒绝" outlined', async () => {
+    await shown({ orderId: '8301', auditId: '9502' })
+    const looks = m.w.findAll('.wad__buttons [data-test="audit-check-btn"]').map((b) => [b.text(), ['#fff', 'rgb(255, 255, 255)'].includes((b.element as HTMLElement).style.background) ? 'outlined' : 'filled'])
+    expect(looks).toEqual([['通过', 'filled'], ['拒绝', 'outlined']])
+  })
+
   test('a refused item shows its decision in the record list', async () => {
     await shown({ orderId: '8302', auditId: '9304' })
     expect(m.w.text()).toContain('资料不全')

@@ -60,6 +60,17 @@ describe('the records of a stocktake order', () => {
     await vi.waitFor(() => expect(cards()[0].find('.wrd__head').text()).toContain('操作人: 钱库'))
     expect(cards()).toHaveLength(1)
   })
+
+  test('a pull-up at the end offers nothing more and asks nothing', async () => {
+    await shown()
+    const root = m.w.get('.qx-refresh')
+    await root.trigger('touchstart', { touches: [{ clientY: 400 }] })
+    await root.trigger('touchmove', { touches: [{ clientY: 200 }] })
+    expect(m.w.find('[data-test="pull-up"]').exists()).toBe(false)
+    await root.trigger('touchend', { touches: [] })
+    await settled()
+    expect(asked()).toHaveLength(1)
+  })
 })
 
 describe('the placeholders', () => {

@@ -68,7 +68,8 @@ describe('the blank form', () => {
     expect(el('retread-add-time').text()).toBe(appNow().add(3, 'day').format('YYYY-MM-DD HH:mm'))
     expect(row('优先级').findAll('button').map((b) => [b.text(), b.classes('on')])).toEqual([['高', false], ['中', true], ['低', false]])
     expect([has('retread-add-ware-scan'), has('retread-add-goods-scan')]).toEqual([true, true])
-    expect(m.w.text()).toContain('附件（选填）')
+    expect(['选择仓库', '选择商品'].map((l) => row(l).findAll('button').map((b) => b.text()))).toEqual([['总仓库', '扫仓库码'], ['选择商品', '扫商品码']])
+    expect(m.w.getComponent({ name: 'QXRepairUploadImgWidget' }).props()).toMatchObject({ title: '附件（选填）', isEdit: true, isRequired: false, maxCount: 2 })
     expect(m.w.get('textarea').attributes()).toMatchObject({ placeholder: '请输入描述', maxlength: '200' })
   })
 

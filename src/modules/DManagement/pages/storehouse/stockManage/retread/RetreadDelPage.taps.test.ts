@@ -79,6 +79,8 @@ describe('what the page shows', () => {
     expect([has('qx-blank-loading'), has('retread-processing')]).toEqual([true, false])
     await vi.waitFor(() => expect(has('retread-processing')).toBe(true))
     expect(head()).toEqual(['翻新单号: FX20250602001', '创建人: 赵工'])
+    // bold, and the creator in blue
+    expect(m.w.findAll('.retread-del__head span').map((x) => [x.classes('bold'), x.classes('blue')])).toEqual([[true, false], [false, true]])
   })
 
   test('a refused order load toasts its title and keeps the placeholder', async () => {
@@ -100,7 +102,8 @@ describe('what the page shows', () => {
       ['故障原因', '请输入故障原因', false],
       ['解决措施', '请输入解决措施', true],
     ])
-    expect(grids().map((g) => [g.props('title'), g.props('isRequired'), g.props('maxCount')])).toEqual([['原因附件', false, 2], ['附件', true, 2]])
+    expect(m.w.findAllComponents({ name: 'InputLtrItem' }).map((f) => [f.props('maxLength'), f.props('keyboardType')])).toEqual([[200, 'multiline'], [200, 'multiline']])
+    expect(grids().map((g) => [g.props('title'), g.props('isRequired'), g.props('maxCount'), g.props('isEdit'), g.props('hPadding')])).toEqual([['原因附件', false, 2, true, 15], ['附件', true, 2, true, 15]])
     expect([el('retread-parts').text(), el('retread-sign').text(), el('retread-skip').text(), el('retread-done').text()]).toEqual(['换件 ›', '点击签字', '不翻新', '完成翻新'])
     expect(m.w.text()).not.toContain('使用说明')
   })
