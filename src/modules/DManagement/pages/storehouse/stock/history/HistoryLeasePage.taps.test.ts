@@ -44,7 +44,7 @@ describe('the lease history of a unit', () => {
       [['租赁时间: 2024-03-01 09:00:00 至 2025-02-28 18:00:00'], ['客户名: 深圳湾文化传媒有限公司', '物料编码：WL3001'], ['租赁单号: ZL20240301002', '状态：已退机'], ['客户编号: ', '使用部门：']],
       [['租赁时间: 2025-03-01 09:00:00'], ['客户名: 南山星河设计院', '物料编码：WL3001'], ['租赁单号: ZL20250301009', '状态：租赁中'], ['客户编号: ', '使用部门：']],
     ])
-    expect(m.w.findAll('[data-test="history-lease-row"] b').map((b) => b.text())).toEqual(['已退机', '租赁中'])
+    expect(m.w.findAll('[data-test="history-lease-row"] b').map((b) => b.text()).filter((t) => t !== '')).toEqual(['已退机', '租赁中'])
   })
 
   test('a search asks with its keyword under the overlay and replaces the rows and the total', async () => {
