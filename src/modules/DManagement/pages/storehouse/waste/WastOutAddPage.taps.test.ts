@@ -6,10 +6,11 @@ import { InWhere } from '@/res/InWhere'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { appNow, appTime } from '@/utils/appTime'
 import { ButtonDoubleClickControl } from '@/utils/ButtonDoubleClickControl'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { useMounted } from '@test/mounted'
 import { settled } from '@test/settled'
-import { signInAs, useStandIns } from '@test/standIns'
+import { rawReply, signInAs, useStandIns } from '@test/standIns'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
 import WastOutAddPage from './WastOutAddPage.vue'
 
@@ -76,6 +77,19 @@ describe('a form for one unit', () => {
     expect(['规格型号:ML-T100', '物料类型:多机一码', '物料编码:WL3003'].every((l) => r.text().includes(l))).toBe(true)
     expect(r.text()).not.toContain('序列号')
     expect([r.get('[data-test="store-goods-count"]').text(), r.find('[data-test="store-goods-price-input"]').exists(), r.find('[data-test="store-goods-delete"]').exists()]).toEqual(['2.5', false, false])
+  })
+
+  test('opening asks the main server for the order sources once', async () => {
+    await form(false)
+    expect(env.servers.requests().filter((r) => r.path === '/api/refurbishment/source').map((r) => r.method)).toEqual(['GET'])
+    expect(env.feedback.toasts).toEqual([])
+  })
+
+  test('refused order sources toast the server\'s message; the form stays usable', async () => {
+    vi.spyOn(new QXHttpUtils(), 'getRefurbishmenteSource').mockResolvedValue(rawReply({ err_code: 1, err_msg: '来源读取失败' }) as never)
+    await form(false)
+    expect(env.feedback.toasts).toEqual(['来源读取失败'])
+    expect(goodsRows()).toHaveLength(1)
   })
 
   test('a unit without a warehouse shows "选择仓库" on the warehouse button', async () => {
