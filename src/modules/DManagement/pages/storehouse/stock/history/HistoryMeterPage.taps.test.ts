@@ -1,9 +1,10 @@
 // "抄表历史" of a machine code through its template on the stand-ins: what it asks for, each
 // reading's lines and counters, the pull-up and pull-down, and the placeholder.
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { useMounted } from '@test/mounted'
 import { settled } from '@test/settled'
-import { signInAs, useStandIns } from '@test/standIns'
+import { rawReply, signInAs, useStandIns } from '@test/standIns'
 import HistoryMeterPage from './HistoryMeterPage.vue'
 
 const env = useStandIns()
@@ -44,6 +45,17 @@ describe('the meter-reading history of a code', () => {
     await vi.waitFor(() => expect(asked()).toHaveLength(2))
     await settled()
     expect([asked()[1].query.page_index, cells().length]).toEqual(['1', 1])
+  })
+
+  test('a reading without its values shows each label with nothing behind it', async () => {
+    vi.spyOn(new QXHttpUtils(), 'getCodeMeterHistory').mockResolvedValue(rawReply({ err_code: 0, data: [{ meterCouters: [{}] }] }) as never)
+    m.mount(HistoryMeterPage, { props: { id: 'SN-C3000-0001' } })
+    await vi.waitFor(() => expect(cells()).toHaveLength(1))
+    const c = cells()[0]
+    expect(c.findAll('.meter-history__line').map((l) => l.text().replace(/\s+/g, ''))[0]).toBe('租赁单号:客户:')
+    expect([c.findAll('.meter-history__head .meter-history__line')[1].get('span').text(), c.get('.meter-history__body > div').text(), c.get('.meter-history__copy').text()]).toEqual(['抄表人:', '使用部门:', '序列号:'])
+    const counter = c.get('[data-test="history-meter-counter"]')
+    expect([counter.findAll(':scope > div > div').map((d) => d.text()), counter.get(':scope > span').text()]).toEqual([['计数器类型:', '损耗张数:', '有效张数:'], '本期计数:'])
   })
 
   test('a code without readings shows "当前暂无数据"', async () => {

@@ -30,6 +30,18 @@ describe('"机器配置"', () => {
     expect(rows()).toEqual([['购机时间', '2025-05-02 10:00'], ['机器名称', '华印 HY-3055 数码复合机'], ['类别', '黑白复合机'], ['机器型号', ''], ['物料编码', 'WL3001'], ['序列号', 'HY3055A0001']])
   })
 
+  test('the loading placeholder until the record comes', async () => {
+    let answer!: () => void
+    const real = new QXHttpUtils().getStorgeProductConfig.bind(new QXHttpUtils())
+    vi.spyOn(new QXHttpUtils(), 'getStorgeProductConfig').mockImplementation((id, sn) => new Promise((ok) => (answer = () => ok(real(id, sn)))))
+    m.mount(ProductConfigPage, { props: { id: '7001', serialNumber: 'HY3055A0001' } })
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'))
+    expect([m.w.find('[data-test="qx-blank-loading"]').exists(), rows()]).toEqual([true, []])
+    answer()
+    await vi.waitFor(() => expect(rows()).toHaveLength(6))
+    expect(m.w.find('[data-test="qx-blank-loading"]').exists()).toBe(false)
+  })
+
   test('a pull-down asks again and shows the new record', async () => {
     await shown()
     store.table('wh_stock').find((u) => u.id === 7001)!.productName = '华印 HY-3055 复合机'

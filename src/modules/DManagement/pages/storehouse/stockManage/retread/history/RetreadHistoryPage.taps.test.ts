@@ -50,6 +50,15 @@ describe('"翻新历史"', () => {
     ])
   })
 
+  test('the name row of the head is split in halves; every other row gives the left text 6 parts and the right 4', async () => {
+    await shown()
+    const flex = (sel: string) => m.w.findAll(sel).map((r) => r.findAll('span').map((x) => (x.element as HTMLElement).style.flexGrow))
+    expect([flex('.retread-history__card:not([data-test]) .restread-row'), flex('[data-test="retread-history-row"] .restread-row')]).toEqual([
+      [['1', '1'], ['6', '4']],
+      [['6', '4'], ['6', '4'], ['6', '4'], ['6', '4']],
+    ])
+  })
+
   test('many machines under one code: the head names the material code', async () => {
     reply = { status: 0, data: [measure({}, { isSingleSerialNumber: 0, serialNumber: '' })] }
     await shown({ warehouseId: '2002', serialNumber: '', model: { ...LINE, isSingleSerialNumber: 0 } })
