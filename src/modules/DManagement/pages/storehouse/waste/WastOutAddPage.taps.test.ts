@@ -1,6 +1,6 @@
 // The scrap-out form through its template on the stand-ins: the rows of a fixed and of a
 // changeable form, where each control leads, and what "确认" sends.
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi, type Mock } from 'vitest'
 import { Constant } from '@/res/Constant'
 import { InWhere } from '@/res/InWhere'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
@@ -29,7 +29,7 @@ const UNIT = {
 const env = useStandIns()
 const m = useMounted()
 let pages: OpenedPage[]
-let picker: ReturnType<typeof vi.fn>
+let picker: Mock<(cb: (text: string) => void, o?: unknown) => void>
 beforeEach(() => {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
   ButtonDoubleClickControl.canTap = true

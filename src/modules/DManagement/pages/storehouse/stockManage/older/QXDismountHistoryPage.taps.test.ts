@@ -1,6 +1,6 @@
 // "拆装历史" through its template on the stand-ins: the date buttons and what a date leads to,
 // the filters, the removed goods and each record's card.
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi, type Mock } from 'vitest'
 import { appNow } from '@/utils/appTime'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { useMounted } from '@test/mounted'
@@ -10,7 +10,7 @@ import QXDismountHistoryPage from './QXDismountHistoryPage.vue'
 
 const env = useStandIns()
 const m = useMounted()
-let pick: ReturnType<typeof vi.fn>
+let pick: Mock<(cb: (text: string) => void) => void>
 beforeEach(() => {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
   pick = vi.fn()

@@ -1,6 +1,6 @@
 // "翻新新建" through its template on the stand-ins: each control of the blank form and of a form
 // handed a unit, where it leads, and what "确认" sends.
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi, type Mock } from 'vitest'
 import { Constant } from '@/res/Constant'
 import { GoodsTypeEnum } from '@/res/GoodsTypeEnum'
 import { InWhere } from '@/res/InWhere'
@@ -27,7 +27,7 @@ const UNIT = {
 const env = useStandIns()
 const m = useMounted()
 let pages: OpenedPage[]
-let picker: ReturnType<typeof vi.fn>
+let picker: Mock<(cb: (text: string) => void, o?: unknown) => void>
 beforeEach(() => {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
   pages = recordPages()
