@@ -49,11 +49,12 @@ const sent = (path: string) => env.servers.requests().filter((r) => r.path === p
 async function form(isCanChange: boolean) {
   m.mount(WastOutAddPage, { props: { productModel: UNIT as never, isCanChange } })
   // the warehouse's first head becomes the principal once the warehouse has been read
-  await vi.waitFor(() => expect(m.w.text()).toContain('张明'))
   await settled()
+  expect(m.w.text()).toContain('张明')
 }
 async function opened(n: number) {
-  await vi.waitFor(() => expect(pages).toHaveLength(n))
+  await settled()
+  expect(pages).toHaveLength(n)
   return pages[n - 1]
 }
 
@@ -143,7 +144,8 @@ describe('a changeable form', () => {
     const p = await opened(1)
     expect([p.type, p.props, p.problems]).toEqual(['StoreChooseHousePage', { type: '0', isMasterList: false, isCheckLock: false, isIgnoreLock: false, isCheckStock: false }, []])
     p.close({ wareHouseId: '2002', wareHouseName: '维修仓' })
-    await vi.waitFor(() => expect(choose('选择仓库').get('.choose-row__choose').text()).toBe('维修仓'))
+    await settled()
+    expect(choose('选择仓库').get('.choose-row__choose').text()).toBe('维修仓')
     await settled()
     expect(env.servers.requests().map((r) => r.query)).toEqual([expect.objectContaining({ id: '2002' })])
   })
@@ -154,7 +156,8 @@ describe('a changeable form', () => {
     const p = await opened(1)
     expect([p.type, p.props]).toEqual(['StoreScanPage', {}])
     p.close('CK002')
-    await vi.waitFor(() => expect(choose('选择仓库').get('.choose-row__choose').text()).toBe('维修仓'))
+    await settled()
+    expect(choose('选择仓库').get('.choose-row__choose').text()).toBe('维修仓')
   })
 
   test('with the unit in, "选择商品" toasts "请先删除已选商品" and the one-code switch "切换类型请先清空商品"', async () => {
@@ -170,7 +173,8 @@ describe('a changeable form', () => {
     await goodsRows()[0].get('[data-test="store-goods-delete"]').trigger('click')
     expect(goodsRows()).toHaveLength(0)
     await m.w.findAll('.wo__row [data-test="toggle-segment"]')[1].trigger('click')
-    await vi.waitFor(() => expect(switchLabels()).toEqual([['否', false], ['是', true]]))
+    await settled()
+    expect(switchLabels()).toEqual([['否', false], ['是', true]])
     await choose('选择商品').get('.choose-row__choose').trigger('click')
     const p = await opened(1)
     expect([p.type, p.props, p.problems]).toEqual(['StoreGoodsPagerContainer', { where: InWhere.Outbound, warehouseId: '2001', isMachineCode: '1', selectedMap: {}, searchWord: '' }, []])
@@ -182,7 +186,8 @@ describe('"确认"', () => {
     await form(false)
     await m.w.get('textarea').setValue('碳粉结块')
     await m.w.get('[data-test="wo-submit"]').trigger('click')
-    await vi.waitFor(() => expect(closedWith).toEqual([true]))
+    await settled()
+    expect(closedWith).toEqual([true])
     const body = sent('/api/StorageOrder/CreateOrder')[0].body as Record<string, unknown>
     expect(body).toMatchObject({
       productHealth: 22, warehouseId: '2001', isSingleSerialNumber: 0, storageOrderType: Constant.getWorkOrderTypeId(WorkOrderWhere.WastOut), totalCount: 2.5, totalAmount: 30.875,
@@ -207,7 +212,8 @@ describe('"确认"', () => {
     await m.w.findAll('.plan-rows__pick')[i].trigger('click')
     expect(m.w.findAll('.plan-rows__pick').map((b) => b.classes('plan-rows__pick--on'))).toEqual([0, 1, 2].map((j) => j === i))
     await m.w.get('[data-test="wo-submit"]').trigger('click')
-    await vi.waitFor(() => expect(sent('/api/StorageOrder/CreateOrder')).toHaveLength(1))
+    await settled()
+    expect(sent('/api/StorageOrder/CreateOrder')).toHaveLength(1)
     expect(sent('/api/StorageOrder/CreateOrder')[0].body).toMatchObject({ PriorityLevel: level })
   })
 
@@ -215,7 +221,8 @@ describe('"确认"', () => {
     await form(false)
     await m.w.get('[data-test="wo-submit"]').trigger('click')
     await m.w.get('[data-test="wo-submit"]').trigger('click')
-    await vi.waitFor(() => expect(closedWith).toEqual([true]))
+    await settled()
+    expect(closedWith).toEqual([true])
     expect(sent('/api/StorageOrder/CreateOrder')).toHaveLength(1)
   })
 

@@ -24,8 +24,8 @@ const buttons = () => m.w.findAll('.wad__buttons [data-test="audit-check-btn"]')
 
 async function shown(props: Record<string, unknown>) {
   m.mount(WasteRecordAuditDetailPager, { props })
-  await vi.waitFor(() => expect(has('waste-audit-card')).toBe(true))
   await settled()
+  expect(has('waste-audit-card')).toBe(true)
 }
 
 describe('what the page shows', () => {
@@ -59,7 +59,8 @@ describe('what the page shows', () => {
 
   test('a refused order load toasts its title and keeps the placeholder', async () => {
     m.mount(WasteRecordAuditDetailPager, { props: { orderId: '999999' } })
-    await vi.waitFor(() => expect(env.feedback.toasts).toEqual(['报废单不存在']))
+    await settled()
+    expect(env.feedback.toasts).toEqual(['报废单不存在'])
     expect([has('qx-blank-loading'), has('waste-audit-card')]).toEqual([true, false])
   })
 
@@ -91,10 +92,12 @@ describe('the decision', () => {
     const off = eventBus.on(WorkOrderManageUpdateBus, (e) => fired.push(e))
     await shown({ orderId: '8301', auditId: '9502' })
     await m.w.get('[data-test="waste-audit-agree"]').trigger('click')
-    await vi.waitFor(() => expect(dialogs()).toHaveLength(1))
+    await settled()
+    expect(dialogs()).toHaveLength(1)
     expect(['dialog-title', 'dialog-message'].map((k) => lastDialog().querySelector(`[data-test="${k}"]`)?.textContent)).toEqual(['提示', '确定通过该审核吗'])
     clickIn(lastDialog(), '[data-test="dialog-confirm"]')
-    await vi.waitFor(() => expect(buttons()).toEqual([]))
+    await settled()
+    expect(buttons()).toEqual([])
     await settled()
     off()
     expect(decisions(env.servers)).toEqual([{ server: 'warehouse', body: expect.objectContaining({ id: '9502', state: 2 }) }])
@@ -104,20 +107,23 @@ describe('the decision', () => {
   test('"拒绝" asks for the reason and sends it with the refusal', async () => {
     await shown({ orderId: '8301', auditId: '9502' })
     await m.w.findAll('.wad__buttons > div')[1].trigger('click')
-    await vi.waitFor(() => expect(dialogs()).toHaveLength(1))
+    await settled()
+    expect(dialogs()).toHaveLength(1)
     expect(lastDialog().textContent).toContain('请输入拒绝原因')
     const field = lastDialog().querySelector<HTMLTextAreaElement>('[data-test="refuse-field"]')!
     field.value = '数量不符'
     field.dispatchEvent(new Event('input'))
     clickIn(lastDialog(), '[data-test="dialog-confirm"]')
-    await vi.waitFor(() => expect(buttons()).toEqual([]))
+    await settled()
+    expect(buttons()).toEqual([])
     expect(decisions(env.servers)).toEqual([{ server: 'warehouse', body: expect.objectContaining({ id: '9502', state: 3, remark: '数量不符' }) }])
   })
 
   test('"通过" then "取消" sends nothing and keeps the buttons', async () => {
     await shown({ orderId: '8301', auditId: '9502' })
     await m.w.get('[data-test="waste-audit-agree"]').trigger('click')
-    await vi.waitFor(() => expect(dialogs()).toHaveLength(1))
+    await settled()
+    expect(dialogs()).toHaveLength(1)
     clickIn(lastDialog(), '[data-test="dialog-cancel"]')
     await settled()
     expect([decisions(env.servers), buttons()]).toEqual([[], ['通过', '拒绝']])

@@ -25,8 +25,8 @@ const pullDown = () => m.w.findComponent({ name: 'van-pull-refresh' }).vm.$emit(
 /** the scrap records of seed stocktake 9001 in warehouse 2002 */
 async function shown() {
   m.mount(WasteRecordDetailPager, { props: { orderId: '9001', warehouseId: '2002', productId: '', where: 'Inventory' } })
-  await vi.waitFor(() => expect(cards()).toHaveLength(1))
   await settled()
+  expect(cards()).toHaveLength(1)
 }
 
 describe('the records of a stocktake order', () => {
@@ -56,8 +56,10 @@ describe('the records of a stocktake order', () => {
     await shown()
     store.table('wh_scrap_orders').find((x) => x.id === 8302)!.createUserName = '钱库'
     pullDown()
-    await vi.waitFor(() => expect(asked()).toHaveLength(2))
-    await vi.waitFor(() => expect(cards()[0].find('.wrd__head').text()).toContain('操作人: 钱库'))
+    await settled()
+    expect(asked()).toHaveLength(2)
+    await settled()
+    expect(cards()[0].find('.wrd__head').text()).toContain('操作人: 钱库')
     expect(cards()).toHaveLength(1)
   })
 
@@ -91,7 +93,8 @@ describe('the placeholders', () => {
   ])('a reply %s shows the empty look and toasts %j', async (_n, reply, toasts) => {
     vi.spyOn(new QXHttpUtils2(), 'getScrapRecordList').mockResolvedValue(reply as never)
     m.mount(WasteRecordDetailPager, { props: { orderId: '9001', warehouseId: '2002' } })
-    await vi.waitFor(() => expect(m.w.text()).toContain('当前暂无数据'))
+    await settled()
+    expect(m.w.text()).toContain('当前暂无数据')
     expect([cards().length, env.feedback.toasts]).toEqual([0, toasts])
   })
 })

@@ -27,8 +27,8 @@ const search = (t: string) => (m.w.getComponent(QXDefendSearchWidget2).props('on
 
 async function shown() {
   m.mount(HistoryLeasePage, { props: { id: '7003', serialNumber: 'HY3055A0003', warehouseId: '2001' } })
-  await vi.waitFor(() => expect(rows()).toHaveLength(2))
   await settled()
+  expect(rows()).toHaveLength(2)
 }
 
 describe('the lease history of a unit', () => {
@@ -51,30 +51,35 @@ describe('the lease history of a unit', () => {
     await shown()
     vi.mocked(QXUtils.showAutoLoading).mockClear()
     search('星河')
-    await vi.waitFor(() => expect(rows()).toHaveLength(1))
+    await settled()
+    expect(rows()).toHaveLength(1)
     expect([asked()[1].query.keyword, m.w.get('[data-test="history-lease-total"]').text(), vi.mocked(QXUtils.showAutoLoading).mock.calls.length, env.feedback.overlay()]).toEqual(['星河', '一共 1 件', 1, 0])
   })
 
   test('a pull-down asks again with the keyword, without the overlay', async () => {
     await shown()
     search('星河')
-    await vi.waitFor(() => expect(rows()).toHaveLength(1))
+    await settled()
+    expect(rows()).toHaveLength(1)
     vi.mocked(QXUtils.showAutoLoading).mockClear()
     m.w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-    await vi.waitFor(() => expect(asked()).toHaveLength(3))
+    await settled()
+    expect(asked()).toHaveLength(3)
     await settled()
     expect([asked()[2].query.keyword, rows().length, vi.mocked(QXUtils.showAutoLoading).mock.calls.length]).toEqual(['星河', 1, 0])
   })
 
   test('a unit never leased shows the total 0 and "当前暂无数据"', async () => {
     m.mount(HistoryLeasePage, { props: { id: '7001', serialNumber: 'HY3055A0001', warehouseId: '2001' } })
-    await vi.waitFor(() => expect(m.w.text()).toContain('当前暂无数据'))
+    await settled()
+    expect(m.w.text()).toContain('当前暂无数据')
     expect(m.w.get('[data-test="history-lease-total"]').text()).toBe('一共 0 件')
   })
 
   test('a refused history toasts its message', async () => {
     m.mount(HistoryLeasePage, { props: { id: '7003', serialNumber: 'HY3055A0009', warehouseId: '2001' } })
-    await vi.waitFor(() => expect(env.feedback.toasts).toEqual(['序列号与库存不一致']))
+    await settled()
+    expect(env.feedback.toasts).toEqual(['序列号与库存不一致'])
     expect(rows()).toEqual([])
   })
 })

@@ -18,8 +18,8 @@ const asked = () => env.servers.requests().filter((r) => r.path === '/api/lease/
 
 async function shown() {
   m.mount(HistoryMeterPage, { props: { serialNumber: 'SN-C3000-0001' } })
-  await vi.waitFor(() => expect(cells()).toHaveLength(1))
   await settled()
+  expect(cells()).toHaveLength(1)
 }
 
 describe('the meter-reading history of a code', () => {
@@ -42,7 +42,8 @@ describe('the meter-reading history of a code', () => {
   test('a pull-down asks page 1 again', async () => {
     await shown()
     m.w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-    await vi.waitFor(() => expect(asked()).toHaveLength(2))
+    await settled()
+    expect(asked()).toHaveLength(2)
     await settled()
     expect([asked()[1].query.page_index, cells().length]).toEqual(['1', 1])
   })
@@ -50,7 +51,8 @@ describe('the meter-reading history of a code', () => {
   test('a reading without its values shows each label with nothing behind it', async () => {
     vi.spyOn(new QXHttpUtils(), 'getCodeMeterHistory').mockResolvedValue(rawReply({ err_code: 0, data: [{ meterCouters: [{}] }] }) as never)
     m.mount(HistoryMeterPage, { props: { id: 'SN-C3000-0001' } })
-    await vi.waitFor(() => expect(cells()).toHaveLength(1))
+    await settled()
+    expect(cells()).toHaveLength(1)
     const c = cells()[0]
     expect(c.findAll('.meter-history__line').map((l) => l.text().replace(/\s+/g, ''))[0]).toBe('租赁单号:客户:')
     expect([c.findAll('.meter-history__head .meter-history__line')[1].get('span').text(), c.get('.meter-history__body > div').text(), c.get('.meter-history__copy').text()]).toEqual(['抄表人:', '使用部门:', '序列号:'])
@@ -60,7 +62,8 @@ describe('the meter-reading history of a code', () => {
 
   test('a code without readings shows "当前暂无数据"', async () => {
     m.mount(HistoryMeterPage, { props: { id: 'HY3055A0001' } })
-    await vi.waitFor(() => expect(m.w.text()).toContain('当前暂无数据'))
+    await settled()
+    expect(m.w.text()).toContain('当前暂无数据')
     expect(cells()).toHaveLength(0)
   })
 })

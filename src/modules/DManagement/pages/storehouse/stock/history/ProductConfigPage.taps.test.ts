@@ -18,8 +18,8 @@ const asked = () => env.servers.requests().filter((r) => r.path.startsWith('/api
 
 async function shown() {
   m.mount(ProductConfigPage, { props: { id: '7001', serialNumber: 'HY3055A0001' } })
-  await vi.waitFor(() => expect(rows()).toHaveLength(6))
   await settled()
+  expect(rows()).toHaveLength(6)
 }
 
 describe('"机器配置"', () => {
@@ -46,13 +46,15 @@ describe('"机器配置"', () => {
     await shown()
     store.table('wh_stock').find((u) => u.id === 7001)!.productName = '华印 HY-3055 复合机'
     m.w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-    await vi.waitFor(() => expect(rows()[1]).toEqual(['机器名称', '华印 HY-3055 复合机']))
+    await settled()
+    expect(rows()[1]).toEqual(['机器名称', '华印 HY-3055 复合机'])
     expect(asked()).toHaveLength(2)
   })
 
   test('a refused record toasts its message and shows no rows', async () => {
     m.mount(ProductConfigPage, { props: { id: '7001', serialNumber: 'HY3055A0002' } })
-    await vi.waitFor(() => expect(env.feedback.toasts).toEqual(['序列号与库存不一致']))
+    await settled()
+    expect(env.feedback.toasts).toEqual(['序列号与库存不一致'])
     expect(rows()).toEqual([])
   })
 
@@ -62,6 +64,7 @@ describe('"机器配置"', () => {
   ])('a reply %j without a record toasts %j', async (reply, toast) => {
     vi.spyOn(new QXHttpUtils(), 'getStorgeProductConfig').mockResolvedValue(rawReply(reply) as never)
     m.mount(ProductConfigPage, { props: { id: '7001', serialNumber: 'HY3055A0001' } })
-    await vi.waitFor(() => expect(env.feedback.toasts).toEqual([toast]))
+    await settled()
+    expect(env.feedback.toasts).toEqual([toast])
   })
 })

@@ -25,15 +25,16 @@ const removed = () => m.w.findAll('.dismount__removed > div').map((d) => d.text(
 
 async function shown() {
   m.mount(QXDismountHistoryPage, { props: { id: 'PH-7004' } })
-  await vi.waitFor(() => expect(asked()).toHaveLength(1))
   await settled()
+  expect(asked()).toHaveLength(1)
 }
 /** the start date moved back to the seed records' year */
 async function fromSeedYear() {
   await shown()
   await m.w.get('[data-test="dismount-start"]').trigger('click')
   pick.mock.calls[0][0]('2025-01-01 00:00:00')
-  await vi.waitFor(() => expect(cards()).toHaveLength(2))
+  await settled()
+  expect(cards()).toHaveLength(2)
 }
 
 const DISMANTLED = ['拆卸时间: 2025-06-05 10:00:00    拆卸人: 赵工', '拆卸单号: CX20250605001', '拆卸商品1: 定影组件 F-30    商品类别1: 配件 ', '物料编码1: WL3004     商品数量: 1:1 ', '拆卸商品仓库1: 维修仓     库位1: B-01     库区1: B区 ']
@@ -72,7 +73,8 @@ describe('"拆装历史"', () => {
     await shown()
     await m.w.get('[data-test="dismount-end"]').trigger('click')
     pick.mock.calls[0][0](TODAY() + ' 00:00:00')
-    await vi.waitFor(() => expect(asked()).toHaveLength(2))
+    await settled()
+    expect(asked()).toHaveLength(2)
     expect(env.feedback.toasts).toEqual([])
   })
 

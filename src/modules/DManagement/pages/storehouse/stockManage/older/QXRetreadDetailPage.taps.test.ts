@@ -31,14 +31,15 @@ const buttonRows = () => m.w.findAll('.buttons').filter((r) => (r.element as HTM
 const buttons = (text: string) => m.w.findAll('.buttons button').filter((b) => b.text() === text)
 const scraps = () => env.servers.requests().filter((r) => r.path === '/api/warehouse/WarehouseProductScrap')
 async function opened() {
-  await vi.waitFor(() => expect(pages).toHaveLength(1))
+  await settled()
+  expect(pages).toHaveLength(1)
   return pages[0]
 }
 
 async function shown(data: Record<string, unknown>, type = 2) {
   m.mount(QXRetreadDetailPage, { props: { data, type } })
-  await vi.waitFor(() => expect(env.servers.requests().some((r) => r.path === '/api/warehouse/GetDisposedGoodsInfo')).toBe(true))
   await settled()
+  expect(env.servers.requests().some((r) => r.path === '/api/warehouse/GetDisposedGoodsInfo')).toBe(true)
 }
 
 describe('a disposed machine', () => {
@@ -98,7 +99,8 @@ describe('a disposed machine', () => {
   test.each([[0], [1]])('many codes: "报废" button %i scraps the record with kind 1, toasts "报废成功" and closes the page', async (i) => {
     await shown(MANY)
     await buttons('报废')[i].trigger('click')
-    await vi.waitFor(() => expect(closedWith).toEqual([undefined]))
+    await settled()
+    expect(closedWith).toEqual([undefined])
     expect(scraps().map((r) => r.body)).toEqual([{ productPutInStorageId: 'DG-8002', productLabelRelationId: 'PL-8002', scrapProductType: 1, villages_id: '1001', login_user_id: '10001' }])
     expect(env.feedback.toasts).toEqual(['报废成功'])
   })
@@ -107,13 +109,15 @@ describe('a disposed machine', () => {
     await shown(ONE)
     store.value<Record<string, unknown>[]>('biz_older_disposed', []).splice(0)
     await buttons('报废')[0].trigger('click')
-    await vi.waitFor(() => expect(env.feedback.toasts).toEqual(['报废失败']))
+    await settled()
+    expect(env.feedback.toasts).toEqual(['报废失败'])
     expect(closedWith).toEqual([])
   })
 
   test('an unknown machine toasts the failure and shows the labels with empty values', async () => {
     m.mount(QXRetreadDetailPage, { props: { data: { Id: 'DG-404' }, type: 2 } })
-    await vi.waitFor(() => expect(env.feedback.toasts).toHaveLength(1))
+    await settled()
+    expect(env.feedback.toasts).toHaveLength(1)
     expect(lines().slice(1, 3)).toEqual(['别名:', '报废时间:    负责人:'])
   })
 })

@@ -1,7 +1,7 @@
 // The older product machine page through its template on the stand-ins: the header, the
 // product card, the tabs and their chips, each unit card's buttons by tab and sub-filter, and
 // where each tap leads.
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { useMounted } from '@test/mounted'
 import { settled } from '@test/settled'
 import { signInAs, useStandIns } from '@test/standIns'
@@ -30,11 +30,12 @@ const DISMANTLED = '/api/warehouse/GetWarehouseBeDisassembledProductInfos'
 
 async function shown() {
   m.mount(QXRetreadMachinePage, { props: { data: {} } })
-  await vi.waitFor(() => expect(units()).toHaveLength(3))
   await settled()
+  expect(units()).toHaveLength(3)
 }
 async function opened() {
-  await vi.waitFor(() => expect(pages).toHaveLength(1))
+  await settled()
+  expect(pages).toHaveLength(1)
   return pages[0]
 }
 async function tab(i: number) {
@@ -77,14 +78,16 @@ describe('what the page shows', () => {
     await shown()
     await tab(i)
     if (label) await chip(label)
-    await vi.waitFor(() => expect(units().length).toBeGreaterThan(0))
+    await settled()
+    expect(units().length).toBeGreaterThan(0)
     expect(buttonRows(0)).toEqual(rows)
   })
 
   test('the dismantled tab has no chips and reads 翻新时间 and the order prefix', async () => {
     await shown()
     await tab(1)
-    await vi.waitFor(() => expect(units()).toHaveLength(1))
+    await settled()
+    expect(units()).toHaveLength(1)
     expect([chips(), cardLines(0).slice(0, 2)]).toEqual([[], ['翻新时间:2025-04-01 10:00:00   负责人:赵工', '拆卸单号:2025-04-01 10:00:00  序列号:SX-0101']])
     expect(asked(DISMANTLED).map((r) => r.query)).toEqual([{ productId: PRODUCT_ID }])
   })
@@ -138,7 +141,8 @@ describe('the taps', () => {
     const p = await opened()
     expect([p.type, p.problems]).toEqual(['QXStorageListPage', []])
     p.close({ warehouseId: '2002', WarehouseName: '维修仓', reservoirId: 'R-B', storehouseId: 'B-01' })
-    await vi.waitFor(() => expect(units()).toHaveLength(1))
+    await settled()
+    expect(units()).toHaveLength(1)
     expect([m.w.get('[data-test="older-machine-warehouse"]').text(), asked(NORMAL)[1].query]).toEqual(['维修仓', { productId: PRODUCT_ID, type: '0', warehouseId: '2002', reservoirId: 'R-B', storehouseId: 'B-01' }])
   })
 
@@ -149,7 +153,8 @@ describe('the taps', () => {
     expect([p.type, p.props.coding, (p.props.data as Record<string, unknown>).ProductName]).toEqual(['QXProductDetailPage', 'WL5001', '三星打印机 SL-M4020'])
     await tab(3)
     await units()[0].findAll('button').find((b) => b.text() === '详情')!.trigger('click')
-    await vi.waitFor(() => expect(pages).toHaveLength(2))
+    await settled()
+    expect(pages).toHaveLength(2)
     expect([pages[1].type, pages[1].props.coding]).toEqual(['QXProductDetailPage', 'WL5001'])
   })
 

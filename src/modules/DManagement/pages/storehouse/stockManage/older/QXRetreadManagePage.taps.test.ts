@@ -31,8 +31,8 @@ const submit = (text: string) => (m.w.getComponent(QXDefendSearchWidget).props('
 
 async function shown(type: number, n = 2) {
   m.mount(QXRetreadManagePage, { props: { type } })
-  await vi.waitFor(() => expect(rows()).toHaveLength(n))
   await settled()
+  expect(rows()).toHaveLength(n)
 }
 
 describe('the frame by kind', () => {
@@ -90,7 +90,8 @@ describe('the lists', () => {
     await settled()
     expect(lists()).toHaveLength(1)
     await codes()[1].trigger('click')
-    await vi.waitFor(() => expect(rows()).toHaveLength(1))
+    await settled()
+    expect(rows()).toHaveLength(1)
     expect(lists()[1].query).toMatchObject({ codeType: '1' })
     expect(codes().map((b) => [b.text(), on(b)])).toEqual([['全部2', false], ['一机一码 1', true], ['多机一码 1', false]])
     expect(vi.mocked(QXUtils.showAutoLoading)).toHaveBeenCalledOnce()
@@ -100,15 +101,18 @@ describe('the lists', () => {
   test('"废品" asks for the waste goods and is highlighted while on', async () => {
     await shown(2)
     await m.w.get('[data-test="older-waste"]').trigger('click')
-    await vi.waitFor(() => expect(lists()).toHaveLength(2))
-    await vi.waitFor(() => expect(rows()).toHaveLength(1))
+    await settled()
+    expect(lists()).toHaveLength(2)
+    await settled()
+    expect(rows()).toHaveLength(1)
     expect([lists()[1].query.isWaste, on(m.w.get('[data-test="older-waste"]')), lineTexts(0)[0]]).toEqual(['1', true, '华印 HY-2020 打印机'])
   })
 
   test('a search asks with its text; the same text again asks nothing', async () => {
     await shown(3)
     submit('定影')
-    await vi.waitFor(() => expect(rows()).toHaveLength(1))
+    await settled()
+    expect(rows()).toHaveLength(1)
     submit('定影')
     await settled()
     expect(lists().map((r) => r.query.searchContent)).toEqual(['', '定影'])
@@ -132,7 +136,8 @@ describe('the header taps', () => {
     const p = await vi.waitFor(() => pages[0] ?? Promise.reject(new Error('no page')))
     expect([p.type, p.props.type, p.problems]).toEqual(['StoreGoodsSortViewPager', 1, []])
     ;(p.props.callBack as (r: unknown, n: string, id: string) => void)(null, '复合机', '11')
-    await vi.waitFor(() => expect(lists()).toHaveLength(2))
+    await settled()
+    expect(lists()).toHaveLength(2)
     expect(lists()[1].query).toMatchObject({ page_index: '1' })
   })
 })
@@ -165,7 +170,8 @@ describe('the row taps', () => {
   ])('kind %i: "报废" of row %i sends %j, toasts "报废成功" and asks the list again', async (type, i, body) => {
     await shown(type)
     await button(i, '报废').trigger('click')
-    await vi.waitFor(() => expect(rows()).toHaveLength(1))
+    await settled()
+    expect(rows()).toHaveLength(1)
     const scrap = env.servers.requests().filter((r) => r.path === '/api/warehouse/WarehouseProductScrap')
     expect(scrap.map((r) => r.body)).toEqual([{ ...body, villages_id: '1001', login_user_id: '10001' }])
     expect([env.feedback.toasts, lists().length]).toEqual([['报废成功'], 2])
@@ -176,7 +182,8 @@ describe('the row taps', () => {
     // gone from the server since the list came
     store.value<Record<string, unknown>[]>('biz_older_removed', []).splice(0)
     await button(0, '报废').trigger('click')
-    await vi.waitFor(() => expect(env.feedback.toasts).toEqual(['报废失败']))
+    await settled()
+    expect(env.feedback.toasts).toEqual(['报废失败'])
     expect([rows().length, lists().length]).toEqual([2, 1])
   })
 

@@ -1,6 +1,6 @@
 // The older lease and meter-reading history through its template on the stand-ins: the frame
 // and head by kind, each row's lines, the search of the lease history, and the placeholders.
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import QXDefendSearchWidget from '@/widgets/search/QXDefendSearchWidget.vue'
 import { useMounted } from '@test/mounted'
 import { settled } from '@test/settled'
@@ -20,8 +20,8 @@ const leaseRows = () => m.w.findAll('[data-test="older-lease-row"]').map((r) => 
 
 async function shown(props: Record<string, unknown>, rows: string) {
   m.mount(QXmeterReadHistoryPage, { props })
-  await vi.waitFor(() => expect(m.w.findAll(`[data-test="${rows}"]`).length).toBeGreaterThan(0))
   await settled()
+  expect(m.w.findAll(`[data-test="${rows}"]`).length).toBeGreaterThan(0)
 }
 
 describe('the lease history', () => {
@@ -42,14 +42,16 @@ describe('the lease history', () => {
   test('a search asks again with its text and replaces the rows and the count', async () => {
     await shown({ type: 1, code: 'WL3001', serialNumber: 'HY3055A0004' }, 'older-lease-row')
     ;(m.w.getComponent(QXDefendSearchWidget).props('onSearch') as (t: string) => void)('ZL2025')
-    await vi.waitFor(() => expect(leaseRows()).toHaveLength(1))
+    await settled()
+    expect(leaseRows()).toHaveLength(1)
     expect([asked('/api/lease/CodeLeaseHistory')[1].query.search, m.w.get('.older-history__count').text()]).toEqual(['ZL2025', '一共 1 件'])
   })
 
   test('a search that finds nothing leaves only "当前暂无数据"', async () => {
     await shown({ type: 1, code: 'WL3001', serialNumber: 'HY3055A0004' }, 'older-lease-row')
     ;(m.w.getComponent(QXDefendSearchWidget).props('onSearch') as (t: string) => void)('无此单')
-    await vi.waitFor(() => expect(m.w.text()).toContain('当前暂无数据'))
+    await settled()
+    expect(m.w.text()).toContain('当前暂无数据')
     expect(m.w.findComponent(QXDefendSearchWidget).exists()).toBe(false)
   })
 

@@ -1,6 +1,6 @@
 // The finished refurbishment view through its template on the stand-ins: the two tabs, the
 // embedded detail, and the parts tab on the order's serial number.
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { useMounted } from '@test/mounted'
 import { settled } from '@test/settled'
 import { signInAs, useStandIns } from '@test/standIns'
@@ -18,8 +18,8 @@ const parts = () => m.w.findComponent({ name: 'QXTimeoutRepairConsumablesWidget'
 // seed order 8202 is finished (state 5) on unit JTC2020B0003
 async function shown() {
   m.mount(DoneRefurbishmentViewPages, { props: { id: 8202 } })
-  await vi.waitFor(() => expect(m.w.find('[data-test="retread-detail"]').exists()).toBe(true))
   await settled()
+  expect(m.w.find('[data-test="retread-detail"]').exists()).toBe(true)
 }
 
 describe('the finished refurbishment view', () => {
@@ -35,7 +35,8 @@ describe('the finished refurbishment view', () => {
   test('"配件耗材" shows the parts records of the order for its unit, as a refurbishment', async () => {
     await shown()
     await m.w.findAll('[role="tab"]')[1].trigger('click')
-    await vi.waitFor(() => expect(parts().exists()).toBe(true))
+    await settled()
+    expect(parts().exists()).toBe(true)
     expect([tabs(), parts().props()]).toEqual([[['详情', 'false'], ['配件耗材', 'true']], expect.objectContaining({ orderId: '8202', serialNumber: 'JTC2020B0003', source: 4 })])
     await settled()
     expect(env.servers.requests().filter((r) => r.path === '/api/repair/ListSparePartsRecord').map((r) => r.body)).toEqual([

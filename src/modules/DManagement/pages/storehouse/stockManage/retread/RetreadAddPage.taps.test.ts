@@ -44,11 +44,12 @@ const sent = (path: string) => env.servers.requests().filter((r) => r.path === p
 /** the blank form of the list, once the user's warehouse and the creator have come */
 async function blank() {
   m.mount(RetreadAddPage)
-  await vi.waitFor(() => expect(el('retread-add-ware').text()).toBe('总仓库'))
   await settled()
+  expect(el('retread-add-ware').text()).toBe('总仓库')
 }
 async function opened(n: number) {
-  await vi.waitFor(() => expect(pages).toHaveLength(n))
+  await settled()
+  expect(pages).toHaveLength(n)
   return pages[n - 1]
 }
 /** the blank form with the picked line in it */
@@ -56,7 +57,8 @@ async function withGoods() {
   await blank()
   await el('retread-add-goods').trigger('click')
   ;(await opened(1)).close(JSON.stringify([PICKED]))
-  await vi.waitFor(() => expect(m.w.findAll('[data-test="retread-add-row"]')).toHaveLength(1))
+  await settled()
+  expect(m.w.findAll('[data-test="retread-add-row"]')).toHaveLength(1)
 }
 
 describe('the blank form', () => {
@@ -99,7 +101,8 @@ describe('the blank form', () => {
     const p = await opened(1)
     expect([p.type, p.problems]).toEqual(['StoreChooseHousePage', []])
     p.close({ wareHouseId: '2002', wareHouseName: '维修仓' })
-    await vi.waitFor(() => expect(el('retread-add-ware').text()).toBe('维修仓'))
+    await settled()
+    expect(el('retread-add-ware').text()).toBe('维修仓')
     await settled()
     expect(env.servers.requests().map((r) => r.query)).toEqual([expect.objectContaining({ id: '2002' })])
   })
@@ -119,7 +122,8 @@ describe('the blank form', () => {
     const p = await opened(1)
     expect([p.type, p.props]).toEqual(['StoreScanPage', {}])
     p.close('CK002')
-    await vi.waitFor(() => expect(el('retread-add-ware').text()).toBe('维修仓'))
+    await settled()
+    expect(el('retread-add-ware').text()).toBe('维修仓')
     expect(env.servers.requests()[0].query).toMatchObject({ Action: 'getWareInfoByCode', code: 'CK002' })
   })
 
@@ -186,7 +190,8 @@ describe('the blank form', () => {
     await el('retread-add-confirm').trigger('click')
     await el('retread-add-ware').trigger('click')
     ;(await opened(1)).close({ wareHouseId: '2002', wareHouseName: '维修仓' })
-    await vi.waitFor(() => expect(el('retread-add-ware').text()).toBe('维修仓'))
+    await settled()
+    expect(el('retread-add-ware').text()).toBe('维修仓')
     await settled()
     await el('retread-add-confirm').trigger('click')
     await settled()
@@ -224,7 +229,8 @@ describe('"确认"', () => {
     await withGoods()
     await m.w.get('textarea').setValue('滚筒划伤')
     await el('retread-add-confirm').trigger('click')
-    await vi.waitFor(() => expect(sent('/api/workOrderV2/Create')).toHaveLength(1))
+    await settled()
+    expect(sent('/api/workOrderV2/Create')).toHaveLength(1)
     const [order] = sent('/api/Refurbish/CreateOrder')
     expect(order.body).toEqual({
       warehouseId: '2001', count: 2,
@@ -250,7 +256,8 @@ describe('"确认"', () => {
     await row('优先级').findAll('button')[i].trigger('click')
     expect(row('优先级').findAll('button').map((b) => b.classes('on'))).toEqual([0, 1, 2].map((j) => j === i))
     await el('retread-add-confirm').trigger('click')
-    await vi.waitFor(() => expect(sent('/api/workOrderV2/Create')).toHaveLength(1))
+    await settled()
+    expect(sent('/api/workOrderV2/Create')).toHaveLength(1)
     expect(sent('/api/workOrderV2/Create')[0].body).toMatchObject({ PriorityLevel: level })
   })
 
@@ -258,7 +265,8 @@ describe('"确认"', () => {
     await withGoods()
     await el('retread-add-confirm').trigger('click')
     await el('retread-add-confirm').trigger('click')
-    await vi.waitFor(() => expect(sent('/api/workOrderV2/Create')).toHaveLength(1))
+    await settled()
+    expect(sent('/api/workOrderV2/Create')).toHaveLength(1)
     await settled()
     expect(sent('/api/Refurbish/CreateOrder')).toHaveLength(1)
   })
@@ -289,7 +297,8 @@ describe('a form handed a stock unit', () => {
   test('"确认" sends the unit with its stock record and its count, in pool mode with no principal', async () => {
     await unit()
     await el('retread-add-confirm').trigger('click')
-    await vi.waitFor(() => expect(sent('/api/workOrderV2/Create')).toHaveLength(1))
+    await settled()
+    expect(sent('/api/workOrderV2/Create')).toHaveLength(1)
     expect(sent('/api/Refurbish/CreateOrder')[0].body).toMatchObject({ warehouseId: '2002', count: 1.46, productInfo: { productId: '3004', storageProID: 7018, source: 21, serialNumber: 'WL3004' } })
     const wo = sent('/api/workOrderV2/Create')[0].body as Record<string, unknown>
     expect([wo.WorkOrderStatus, 'ExecutorId' in wo, wo.InWarehouseId]).toEqual([11, false, '2002'])

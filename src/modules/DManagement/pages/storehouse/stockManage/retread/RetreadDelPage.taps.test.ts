@@ -41,7 +41,8 @@ const el = (t: string) => m.w.get(`[data-test="${t}"]`)
 const has = (t: string) => m.w.find(`[data-test="${t}"]`).exists()
 const sent = (path: string) => env.servers.requests().filter((r) => r.path === path)
 async function opened() {
-  await vi.waitFor(() => expect(pages).toHaveLength(1))
+  await settled()
+  expect(pages).toHaveLength(1)
   return pages[0]
 }
 const head = () => m.w.findAll('.retread-del__head span').map((x) => x.text())
@@ -49,7 +50,8 @@ const grids = () => m.w.findAllComponents({ name: 'QXRepairUploadImgWidget' })
 
 async function order() {
   m.mount(RetreadDelPage, { props: { id: 8201, workOrderId: 7261 }, global: { provide: { [NOTIFIER_GOODS_COL as symbol]: goods } } })
-  await vi.waitFor(() => expect(has('retread-processing')).toBe(true))
+  await settled()
+  expect(has('retread-processing')).toBe(true)
 }
 async function stocktake() {
   m.mount(RetreadDelPage, { props: { isFromInventory: true, modelForInventory: LINE, inventoryInfoMap: FACTS }, global: { provide: { [NOTIFIER_GOODS_COL as symbol]: goods } } })
@@ -65,19 +67,22 @@ async function fill() {
 async function chooseParts() {
   await el('retread-parts').trigger('click')
   sheets[0].choose(0)
-  await vi.waitFor(() => expect(pages.map((x) => x.type)).toContain('VDMExChangeChoseGoodsPages'))
+  await settled()
+  expect(pages.map((x) => x.type)).toContain('VDMExChangeChoseGoodsPages')
   const p = pages.find((x) => x.type === 'VDMExChangeChoseGoodsPages')!
   goods.cacheClientList = [{ ...PART_A }]
   goods.cacheStaffList = [{ ...PART_B }]
   p.close(RECORD)
-  await vi.waitFor(() => expect(m.w.findAll('[data-test="retread-part"]')).toHaveLength(2))
+  await settled()
+  expect(m.w.findAll('[data-test="retread-part"]')).toHaveLength(2)
 }
 
 describe('what the page shows', () => {
   test('an order shows the loading placeholder until it has come, then its code and creator', async () => {
     m.mount(RetreadDelPage, { props: { id: 8201, workOrderId: 7261 } })
     expect([has('qx-blank-loading'), has('retread-processing')]).toEqual([true, false])
-    await vi.waitFor(() => expect(has('retread-processing')).toBe(true))
+    await settled()
+    expect(has('retread-processing')).toBe(true)
     expect(head()).toEqual(['翻新单号: FX20250602001', '创建人: 赵工'])
     // bold, and the creator in blue
     expect(m.w.findAll('.retread-del__head span').map((x) => [x.classes('bold'), x.classes('blue')])).toEqual([[true, false], [false, true]])
@@ -85,7 +90,8 @@ describe('what the page shows', () => {
 
   test('a refused order load toasts its title and keeps the placeholder', async () => {
     m.mount(RetreadDelPage, { props: { id: 999999, workOrderId: 7261 } })
-    await vi.waitFor(() => expect(env.feedback.toasts).toHaveLength(1))
+    await settled()
+    expect(env.feedback.toasts).toHaveLength(1)
     expect([has('qx-blank-loading'), has('retread-processing')]).toEqual([true, false])
   })
 
@@ -168,7 +174,8 @@ describe('the signature', () => {
     const p = await opened()
     expect(p.type).toBe('ElectronicSignaturePager')
     ;(p.props.callBack as (path: string) => void)('/Files/sign/s1.png')
-    await vi.waitFor(() => expect(has('retread-sign-img')).toBe(true))
+    await settled()
+    expect(has('retread-sign-img')).toBe(true)
     expect(m.w.get('[data-test="retread-sign"] img').attributes('src')).toContain('/Files/sign/s1.png')
     expect(push).toHaveBeenCalledOnce()
   })
@@ -203,7 +210,8 @@ describe('"不翻新" and "完成翻新"', () => {
     ;(grids()[0].props('callBack') as (l: string[]) => void)(['/Files/retread/r1.jpg', '/Files/retread/r2.jpg'])
     env.servers.clearLogs()
     await el('retread-done').trigger('click')
-    await vi.waitFor(() => expect(closedWith).toEqual([true]))
+    await settled()
+    expect(closedWith).toEqual([true])
     expect(sent('/api/Refurbish/AddRefurbishMeasure')[0].body).toEqual({
       refurbishOrderId: 8201, refurbisReason: '定影不良', reasonFileList: '/Files/retread/r1.jpg,/Files/retread/r2.jpg', refurbisMeasure: '更换定影膜',
       measureFileList: '/Files/retread/m1.jpg', refurbishUsedProducts: [], replacementReason: '', signFile: '',
@@ -227,7 +235,8 @@ describe('"不翻新" and "完成翻新"', () => {
     await m.w.findAll('[data-test="retread-tag"]')[i].trigger('click')
     await m.w.get('.retread-del__reason').setValue('搓纸轮磨损')
     await el('retread-done').trigger('click')
-    await vi.waitFor(() => expect(closedWith).toEqual([true]))
+    await settled()
+    expect(closedWith).toEqual([true])
     expect(spare.mock.calls[0][0]).toEqual({ ...RECORD, listSpareRecord: [{ productId: '3004' }] })
     expect(sent('/api/Refurbish/AddRefurbishMeasure')[0].body).toMatchObject({ replacementReason: '搓纸轮磨损', replacement_type: type })
     expect(sent('/api/workOrderV2/ReturnReceiptTemporarySave')[0].body).toMatchObject({ Remark: '搓纸轮磨损' })
@@ -239,7 +248,8 @@ describe('"不翻新" and "完成翻新"', () => {
     await el('retread-sign').trigger('click')
     ;((await opened()).props.callBack as (path: string) => void)('/Files/sign/s1.png')
     await el('retread-done').trigger('click')
-    await vi.waitFor(() => expect(closedWith).toEqual([true]))
+    await settled()
+    expect(closedWith).toEqual([true])
     expect([(sent('/api/Refurbish/AddRefurbishMeasure')[0].body as Record<string, unknown>).signFile, (sent('/api/workOrderV2/ReturnReceiptTemporarySave')[0].body as Record<string, unknown>).SignUrl]).toEqual(['/Files/sign/s1.png', '/Files/sign/s1.png'])
   })
 })

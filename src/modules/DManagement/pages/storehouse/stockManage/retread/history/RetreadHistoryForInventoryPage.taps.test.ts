@@ -31,8 +31,8 @@ const cards = () => m.w.findAll('.inventory-history__card').map((c) => c.findAll
 
 async function shown() {
   m.mount(RetreadHistoryForInventoryPage, { props: { orderId: '9001', orderType: 21 } })
-  await vi.waitFor(() => expect(cards()).toHaveLength(1))
   await settled()
+  expect(cards()).toHaveLength(1)
 }
 
 describe('"盘点翻新详情"', () => {
@@ -60,7 +60,8 @@ describe('"盘点翻新详情"', () => {
   test('"配件耗材" opens the parts records of the order for the unit\'s code, kind 5', async () => {
     await shown()
     await m.w.get('.inventory-history__button').trigger('click')
-    await vi.waitFor(() => expect(pages).toHaveLength(1))
+    await settled()
+    expect(pages).toHaveLength(1)
     expect([m.w.get('.inventory-history__button').text(), pages[0].type, pages[0].props]).toEqual(['配件耗材', 'QXTimeoutRepairConsumablesWidget', { orderId: '9001', serialNumber: 'HY3055A0004', source: 5, hasScaffold: true }])
   })
 
@@ -78,6 +79,7 @@ describe('"盘点翻新详情"', () => {
   test('a refused reply toasts its title', async () => {
     reply = { status: 1, title: '盘点单不存在', data: null }
     m.mount(RetreadHistoryForInventoryPage, { props: { orderId: '9001', orderType: 21 } })
-    await vi.waitFor(() => expect(fb.toasts).toEqual(['盘点单不存在']))
+    await settled()
+    expect(fb.toasts).toEqual(['盘点单不存在'])
   })
 })

@@ -30,8 +30,8 @@ const rowsOf = (sel: string) => m.w.findAll(sel).map((c) => c.findAll('.restread
 
 async function shown(props: Record<string, unknown> = { warehouseId: '2002', serialNumber: 'JTC2020B0003', model: LINE }) {
   m.mount(RetreadHistoryPage, { props })
-  await vi.waitFor(() => expect(m.w.find('[data-test="retread-history"]').exists()).toBe(true))
   await settled()
+  expect(m.w.find('[data-test="retread-history"]').exists()).toBe(true)
 }
 
 describe('"翻新历史"', () => {
