@@ -1,7 +1,8 @@
 // The stock inquiry through its template: each filter, quick button and card, what it sends or
 // opens, and the labels that follow a product's values or the chosen filters.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { settled } from '@test/settled'
 import { PhotoVideoPreviewManager } from '@/common/preview/PhotoVideoPreviewManager'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { signInAs, useStandIns, rawReply } from '@test/standIns'
@@ -70,7 +71,7 @@ describe('what the page shows', () => {
     expect(el('search-type').find('.qx-asset-icon').exists()).toBe(false)
     expect(el('search-input').attributes('aria-label')).toBe('搜索编号，商品名称等')
     await el('search-type').trigger('click')
-    await flushPromises()
+    await settled()
     expect([bodies.length, pages.length, sheets.length]).toEqual([1, 0, 0])
   })
 
@@ -142,7 +143,7 @@ describe('the card taps', () => {
     expect([p.type, p.props, p.problems]).toEqual(['StroageDetailPage', { id, productId: id, productName: name, houseMap: {}, isMachineCode: code }, []])
     // the page is not reloaded on return
     p.close()
-    await flushPromises()
+    await settled()
     expect(bodies).toHaveLength(1)
   })
 
@@ -163,7 +164,7 @@ describe('the card taps', () => {
     await shown()
     await card(0).get('img').trigger('click')
     await card(1).get('img').trigger('click')
-    await flushPromises()
+    await settled()
     expect(urls).toEqual([['/upload/p/mp2014-a.png', '/upload/p/mp2014-b.png']])
     expect(pages).toEqual([])
   })
@@ -189,7 +190,7 @@ describe('the filters', () => {
     await shown()
     await el('stock-warehouse').trigger('click')
     ;(await opened()).close(undefined)
-    await flushPromises()
+    await settled()
     expect(bodies).toHaveLength(1)
     expect(el('stock-warehouse').text()).toBe('全部仓库')
   })
@@ -213,7 +214,7 @@ describe('the filters', () => {
     await shown()
     await category().trigger('click')
     ;((await opened()).props.callBack as (f: null, n: string, id: string, path: string) => void)(null, '彩色', id, '复印机-彩色')
-    await flushPromises()
+    await settled()
     expect(bodies).toHaveLength(1)
     expect(category().text()).toBe('商品类别')
   })
@@ -249,7 +250,7 @@ describe('the filters', () => {
     await shown()
     await el('stock-coding').trigger('click')
     sheets[0].choose(0)
-    await flushPromises()
+    await settled()
     expect(bodies).toHaveLength(1)
   })
 
@@ -301,7 +302,7 @@ describe('the quick buttons', () => {
     expect([p.type, p.props, p.problems]).toEqual([type, props, []])
     expect(w!.findAll('.stock__q--on')).toHaveLength(0)
     p.close()
-    await flushPromises()
+    await settled()
     expect(bodies).toHaveLength(4)
   })
 

@@ -1,7 +1,8 @@
 // The stock detail through its template: the type chooser, the warehouse and the search, the
 // goods card and its button, and the state tabs with the counts they are labelled with.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { settled } from '@test/settled'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { rawReply, signInAs, useStandIns } from '@test/standIns'
 import { recordPages, recordSheets, type OpenedPage, type OpenedSheet } from '@test/tapRecorder'
@@ -63,7 +64,7 @@ const onSub = () => w!.findAll('.sd__sub--on').map((t) => t.text())
 const house = () => w!.findAll('.sd__house')
 async function countsSent(n: number) {
   await vi.waitFor(() => expect(counts).toHaveLength(n))
-  await flushPromises()
+  await settled()
   return counts[n - 1]
 }
 async function opened(n = 1) {
@@ -173,7 +174,7 @@ describe('the controls', () => {
     sheets[0].choose(i)
     await vi.waitFor(() => expect(w!.get('[data-test="search-type"]').text()).toBe(name))
     expect([tabs(), subs()]).toEqual([[], []])
-    await flushPromises()
+    await settled()
     expect(counts).toHaveLength(1)
   })
 
@@ -207,7 +208,7 @@ describe('the controls', () => {
     await shown()
     await house()[0].trigger('click')
     ;(await opened()).close(result)
-    await flushPromises()
+    await settled()
     expect(counts).toHaveLength(1)
     expect(house()[0].text()).toBe('全部仓库')
   })
@@ -222,7 +223,7 @@ describe('the controls', () => {
     expect(await countsSent(3)).toEqual({ ...FIRST, name: '' })
     // the box beside the warehouse does nothing
     await house()[1].trigger('click')
-    await flushPromises()
+    await settled()
     expect([counts.length, pages.length]).toEqual([3, 0])
   })
 

@@ -26,6 +26,8 @@ export interface WastOutDeps {
   /** the scan setting: null when it gave no answer (it told the user) */
   scanSetting(): Promise<boolean | null>
   create(body: Json): Promise<{ data: unknown }>
+  /** the order sources of the main server; the form keeps nothing of them */
+  orderSource?: () => Promise<{ data: unknown }>
   close(result: unknown): void
   now?: () => DateLike
 }
@@ -92,6 +94,17 @@ export class WastOutAddLogic {
 
   constructor(readonly isCanChange: boolean, private readonly deps: WastOutDeps) {
     this.state.planTime = (deps.now ? appTime(deps.now()) : appNow()).add(PLAN_OFFSET_MS, 'ms').format('YYYY-MM-DD HH:mm')
+  }
+
+  /** Asks for the order sources; only a refusal is told. */
+  async loadOrderSource(): Promise<void> {
+    if (!this.deps.orderSource) return
+    try {
+      const done = readBody(replyObject(await this.deps.orderSource()), 'total')
+      if (!done.ok) QXUtils.showToast(done.message)
+    } catch {
+      // nothing of the reply is used
+    }
   }
 
   async initNormalGood(p: GlobalProductListModel | null | undefined): Promise<void> {

@@ -16,11 +16,12 @@ const shown = (v: string | null | undefined) => v ?? ''
 export const TIMEOUT = '请求超时，请刷新重试'
 
 /** The reply's "data" of the lease API envelope, or the refusal's text. */
-function errc(reply: RawReply): { data: unknown; total: unknown } | { refused: string } {
+function errc(reply: RawReply): { data: unknown; total: unknown; message: string } | { refused: string } {
   const j = decodeObject(reply)
   const done = readBody(j, 'total', { fallback: '暂无数据' })
   if (!done.ok) return { refused: done.message }
-  return { data: j.data, total: j.total }
+  // an accepted reply without its data may still say why
+  return { data: j.data, total: j.total, message: typeof j.err_msg === 'string' && j.err_msg !== '' ? j.err_msg : '暂无数据' }
 }
 // a failed or unreadable reply tells the same as a timeout
 const failureText = (_e: unknown) => TIMEOUT
@@ -84,7 +85,7 @@ export class ProductConfigLogic {
     try {
       const r = errc(await this.api.getStorgeProductConfig(this.id, this.serialNumber))
       if (my !== this.seq) return
-      if ('refused' in r || !isJsonObject(r.data)) return QXUtils.showToast('refused' in r ? r.refused : '暂无数据')
+      if ('refused' in r || !isJsonObject(r.data)) return QXUtils.showToast('refused' in r ? r.refused : r.message)
       this.configItem = ProductConfigItem.fromJson(r.data)
       this.state.titList = configRows(this.configItem)
     } catch (e) {

@@ -55,7 +55,8 @@ describe('the dismantling and assembly history', () => {
     await l.getData()
     l.chooseDate(0, l.state.startDate)
     await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(2))
-    await new Promise((r) => setTimeout(r, 0))
+    // the date's overlay ends with its failed request
+    await vi.waitFor(() => expect(fb.overlay()).toBe(0))
     expect(l.shown).toHaveLength(2)
     expect(l.state.isLoading).toBe(false)
     expect(fb.overlay()).toBe(0)

@@ -1,7 +1,8 @@
 // The refurbishment order detail through its template: the frame by opener, the rows by the
 // goods' code kind and the order's state, and where "完成翻新" leads.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { settled } from '@test/settled'
 import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
 import { OrderWorkInfoModelUtil } from '@/utils/common_class/OrderWorkInfoModelUtil'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
@@ -165,7 +166,7 @@ describe('"完成翻新"', () => {
     await shown()
     await w!.get('[data-test="retread-finish"]').trigger('click')
     await vi.waitFor(() => expect(interceptObj.shouldJumpWorkOrderDetail).toHaveBeenCalledOnce())
-    await flushPromises()
+    await settled()
     expect(pages).toEqual([])
   })
 })

@@ -1,7 +1,8 @@
 // The refurbishment list through its template: the state chooser, the filters and the code-kind
 // tabs with what they send, each row's buttons by its state, where each leads and which returns reload.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { settled } from '@test/settled'
 import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
 import { OrderWorkInfoModelUtil } from '@/utils/common_class/OrderWorkInfoModelUtil'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
@@ -189,7 +190,7 @@ describe('the filters', () => {
     await shown()
     await el('retread-ware').trigger('click')
     ;(await opened()).close(result)
-    await flushPromises()
+    await settled()
     expect(lists).toHaveLength(1)
   })
 
@@ -240,7 +241,7 @@ describe('the row buttons', () => {
     const p = await opened()
     expect([p.type, p.props, p.problems]).toEqual(['DoneRefurbishmentViewPages', { id: 9006 }, []])
     p.close()
-    await flushPromises()
+    await settled()
     expect(lists).toHaveLength(1)
   })
 
@@ -250,7 +251,7 @@ describe('the row buttons', () => {
     const p = await opened()
     expect([p.type, p.props, p.problems]).toEqual(['OtherWorkOrderPagerContainer', { orderWhere: 'Refurbishment', orderId: '9004', fromHouse: false }, []])
     p.close()
-    await flushPromises()
+    await settled()
     expect(lists).toHaveLength(1)
     expect(env.feedback.overlay()).toBe(0)
   })
@@ -292,7 +293,7 @@ describe('the row buttons', () => {
     await tap(0, '取消翻新')
     await vi.waitFor(() => expect(dialogs).toHaveLength(1))
     dialogs[0].answer('cancel')
-    await flushPromises()
+    await settled()
     expect([cancels.length, lists.length]).toEqual([0, 1])
   })
 

@@ -1,0 +1,69 @@
+// "抄表历史" of a machine code through its template on the stand-ins: what it asks for, each
+// reading's lines and counters, the pull-up and pull-down, and the placeholder.
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { useMounted } from '@test/mounted'
+import { settled } from '@test/settled'
+import { rawReply, signInAs, useStandIns } from '@test/standIns'
+import HistoryMeterPage from './HistoryMeterPage.vue'
+
+const env = useStandIns()
+const m = useMounted()
+beforeEach(() => {
+  signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
+})
+
+const cells = () => m.w.findAll('[data-test="history-meter-row"]')
+const asked = () => env.servers.requests().filter((r) => r.path === '/api/lease/meteer_readingAllByCode')
+
+async function shown() {
+  m.mount(HistoryMeterPage, { props: { serialNumber: 'SN-C3000-0001' } })
+  await settled()
+  expect(cells()).toHaveLength(1)
+}
+
+describe('the meter-reading history of a code', () => {
+  test('asks page 1 by the code, newest first, and shows the reading with its two counters in order', async () => {
+    await shown()
+    expect(m.w.get('[data-test="qx-title"]').text()).toBe('抄表历史')
+    expect(asked().map((r) => r.query)).toEqual([{ arrears_sort: 'DESC', page_index: '1', code: 'SN-C3000-0001' }])
+    const c = cells()[0]
+    expect(c.findAll('.meter-history__head .meter-history__line').map((l) => [l.get('b').text(), l.get('span').text()])).toEqual([
+      [expect.stringMatching(/^租赁单号:/), expect.stringMatching(/^客户:/)],
+      ['抄表时间:2024-04-05 10:00', expect.stringMatching(/^抄表人:/)],
+    ])
+    expect(c.get('.meter-history__copy').text()).toBe('序列号:SN-C3000-0001')
+    expect(c.findAll('[data-test="history-meter-counter"]').map((k) => [k.findAll(':scope > div > div').map((d) => d.text()), k.get(':scope > span').text()])).toEqual([
+      [['计数器类型:黑白', '损耗张数:0', '有效张数:5200'], '本期计数:5200'],
+      [['计数器类型:彩色', '损耗张数:0', '有效张数:900'], '本期计数:900'],
+    ])
+  })
+
+  test('a pull-down asks page 1 again', async () => {
+    await shown()
+    m.w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await settled()
+    expect(asked()).toHaveLength(2)
+    await settled()
+    expect([asked()[1].query.page_index, cells().length]).toEqual(['1', 1])
+  })
+
+  test('a reading without its values shows each label with nothing behind it', async () => {
+    vi.spyOn(new QXHttpUtils(), 'getCodeMeterHistory').mockResolvedValue(rawReply({ err_code: 0, data: [{ meterCouters: [{}] }] }) as never)
+    m.mount(HistoryMeterPage, { props: { id: 'SN-C3000-0001' } })
+    await settled()
+    expect(cells()).toHaveLength(1)
+    const c = cells()[0]
+    expect(c.findAll('.meter-history__line').map((l) => l.text().replace(/\s+/g, ''))[0]).toBe('租赁单号:客户:')
+    expect([c.findAll('.meter-history__head .meter-history__line')[1].get('span').text(), c.get('.meter-history__body > div').text(), c.get('.meter-history__copy').text()]).toEqual(['抄表人:', '使用部门:', '序列号:'])
+    const counter = c.get('[data-test="history-meter-counter"]')
+    expect([counter.findAll(':scope > div > div').map((d) => d.text()), counter.get(':scope > span').text()]).toEqual([['计数器类型:', '损耗张数:', '有效张数:'], '本期计数:'])
+  })
+
+  test('a code without readings shows "当前暂无数据"', async () => {
+    m.mount(HistoryMeterPage, { props: { id: 'HY3055A0001' } })
+    await settled()
+    expect(m.w.text()).toContain('当前暂无数据')
+    expect(cells()).toHaveLength(0)
+  })
+})
