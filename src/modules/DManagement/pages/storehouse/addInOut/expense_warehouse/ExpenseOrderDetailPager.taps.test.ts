@@ -40,6 +40,11 @@ describe('the rows', () => {
     expect(w().findAll('[data-test="expense-row"]')).toHaveLength(14)
     expect([value('报销单号'), value('创建时间'), value('付款日期'), value('报销金额'), value('已报销金额'), value('未报销金额')]).toEqual(['BX20240003', '2024-05-22 18:00', '2024-05-13 00:00', '45.0', '20.0', '25.0'])
     expect(w().findAll('.simple-audit-actions, [data-test="audit-actions"]')).toHaveLength(0)
+    // only the business number carries the link, and the attachments are shown once, read-only
+    expect(w().findAll('.simble-item-button-cell').map((c) => c.get('.simble-item-button-cell__label').text())).toEqual(['业务单号'])
+    expect(w().findAll('.upload-img__head')).toHaveLength(0)
+    expect(w().findAll('[data-test="upload-add"]')).toHaveLength(0)
+    expect(w().text().match(/附件/g)).toHaveLength(1)
   })
 
   test('a claim waiting for approval shows twelve rows and the state "报销待审核"', async () => {

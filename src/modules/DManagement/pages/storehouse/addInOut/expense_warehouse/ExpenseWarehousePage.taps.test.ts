@@ -78,6 +78,19 @@ describe('the form', () => {
     expect(input('报销金额').attributes('placeholder')).toBe('请输入')
     expect(input('发票号码（选填）').attributes('placeholder')).toBe('请输入')
     expect(w().get('[data-row="备注（选填）"] textarea').attributes('placeholder')).toBe('请输入备注信息')
+    // the attachments may be added to
+    expect(w().get('[data-row="附件（选填）"] [data-test="upload-add"]').text()).toBe('点击添加')
+  })
+
+  test.each<[string, string, number]>([
+    ['发票号码（选填）', 'FP123456789', 10],
+    ['备注（选填）', '备'.repeat(201), 200],
+  ])('"%s" keeps what is typed up to its length', async (title, typed, kept) => {
+    await shown()
+    const field = w().get(`[data-row="${title}"] textarea, [data-row="${title}"] input`)
+    await field.setValue(typed)
+    await settled()
+    expect((field.element as HTMLInputElement).value).toBe(typed.slice(0, kept))
   })
 
   test('"报销类型" offers the server\'s expense types under "请选择"; the picked one shows', async () => {

@@ -80,6 +80,8 @@ describe('what the page shows', () => {
     expect(w().get('[data-test="scan-already"]').text()).toBe('已入数:0')
     expect(has('[data-test="row-record"]')).toBe(false)
     expect(w().get('[data-test="scan-count"] textarea, [data-test="scan-count"] input').element).toHaveProperty('value', '1')
+    // nothing is scanned yet: no "已扫码"
+    expect(w().findAll('.inv-in-cell__lines span').map((x) => x.text())).not.toContain('已扫码')
   })
 
   test('the creator, the operator and the warehouse are those of the order', async () => {
@@ -101,12 +103,60 @@ describe('what the page shows', () => {
   })
 })
 
+describe('the row', () => {
+  test('the goods, the unselected mark, the photo and its stand-in on failure', async () => {
+    await shown('9003')
+    expect(w().get('.inv-in-cell__head span').text()).toBe('佳图 JT-DR20 感光鼓')
+    expect(w().get('.selectable').text()).toBe('物料编码: WL3005')
+    const mark = w().get('[data-test="row-select"]')
+    expect([mark.attributes('src'), mark.attributes('alt')]).toEqual([expect.stringContaining('machine_dec'), '选择'])
+    await tap('[data-test="row-select"]')
+    expect([w().get('[data-test="row-select"]').attributes('src'), w().get('[data-test="row-select"]').attributes('alt')]).toEqual([expect.stringContaining('machine_add'), '已选'])
+    await w().get('.inv-in-cell__photo').trigger('error')
+    expect(w().get('.inv-in-cell__photo').attributes('src')).toContain('imageError')
+  })
+
+  test('absent names of the goods and of the order show empty', async () => {
+    const order = InventoryInfoModel.fromJson(decoded(await new QXHttpUtils2().getInventoryDetail('9003')).data as never)
+    Object.assign(order, { createName: null, operatorName: null, warehouseName: null })
+    Object.assign(order.orderProductList![0]!, { productName: null, materialCode: null })
+    m.mount(ScanInboundForInventoryPage, { props: { model: order, index: 0 } })
+    await settled()
+    expect(items()).toEqual([['入库类型', '盘盈入库'], ['创建人', ''], ['操作人', ''], ['选择仓库', '']])
+    expect(w().get('.inv-in-cell__head span').text()).toBe('')
+    expect(w().get('.selectable').text()).toBe('物料编码:')
+  })
+
+  test('counted goods to be scanned: the material code scanned with nothing chosen asks the count, then the row reads "物料已扫码"', async () => {
+    stocktake('9003').IsScan = '1'
+    await shown('9003')
+    await tap('[data-test="scan-goods"]')
+    ;(await opened(1)).close('WL3005')
+    await vi.waitFor(() => expect(dialog('in-storage-dialog')).not.toBeNull())
+    expect(env.feedback.toasts).toEqual(['扫码后请上下滚动商品，查看已选中的商品'])
+    dialog('in-storage-dialog')!.querySelector<HTMLElement>('[data-test="dialog-confirm"]')!.click()
+    await vi.waitFor(() => expect(w().get('[data-test="material-scan"]').text()).toBe('物料已扫码'))
+  })
+
+  test('two picked serial numbers are listed with ", "', async () => {
+    await shown('9007')
+    await w().get('[data-test="scan-count"] textarea, [data-test="scan-count"] input').setValue('3')
+    await tap('[data-test="row-pick-serials"]')
+    ;(await opened(1)).close(['HL2026000101', 'HL2026000102'])
+    await vi.waitFor(() => expect(w().get('[data-test="row-pick-serials"]').text()).toContain('HL2026000101, HL2026000102'))
+  })
+})
+
 describe('the taps', () => {
   test('the health buttons: the chosen one is highlighted, and "处理品" books old goods (21)', async () => {
     const none = { sys: 0, counted: 0, inv: 0, in: 0, out: 0 }
     stocktake('9003').products[0].healths = { '11': { sys: 25, counted: 26, inv: 25, in: 0, out: 0 }, '12': none, '21': { sys: 1, counted: 4, inv: 1, in: 0, out: 0 }, '23': none, '22': none }
     await shown('9003')
     const on = () => [w().get('[data-test="health-new"]').classes('on'), w().get('[data-test="health-old"]').classes('on')]
+    expect(on()).toEqual([true, false])
+    await tap('[data-test="health-old"]')
+    expect(on()).toEqual([false, true])
+    await tap('[data-test="health-new"]')
     expect(on()).toEqual([true, false])
     await tap('[data-test="health-old"]')
     expect(on()).toEqual([false, true])

@@ -67,6 +67,8 @@ describe('by order kind', () => {
     // both seed orders are to be scanned
     expect(w().findAll('.scan-long-button').map((b) => b.text())).toEqual(['扫商品码', '确认'])
     expect(w().findAll('[data-test="scan-out-cell"]')).toHaveLength(1)
+    // the row speaks of going out
+    expect(w().get('[data-test="row-counts"]').text()).toMatch(/^应出数: \d+ {4}已出数:0$/)
   })
 
   test('an outbound operator shows as "出库操作人" after the warehouse', async () => {

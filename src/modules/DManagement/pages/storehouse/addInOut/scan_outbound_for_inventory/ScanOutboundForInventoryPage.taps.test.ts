@@ -83,6 +83,45 @@ describe('what the page shows', () => {
     expect(w().text().includes('库区库位：')).toBe(rows.serialRows)
     expect(w().get('[data-test="scan-already"]').text()).toBe('已出数:0')
     expect(has('[data-test="row-record"]')).toBe(false)
+    // the targets start empty, the units without serial at 0
+    expect(['11', '12', '22'].map((h) => (field(`[data-test="target-${h}"]`).element as HTMLInputElement).value)).toEqual(['', '', ''])
+    if (rows.serialRows) expect((field('[data-test="no-serial-11"]').element as HTMLInputElement).value).toBe('0')
+  })
+
+  test('the goods, the mark in both states, the photo and its stand-in on failure', async () => {
+    await shown('740060')
+    expect(w().get('.inv-out-cell__head span').text()).toBe('华印 HY-FU30 定影组件')
+    expect(w().get('.selectable').text()).toBe('物料编码: WL3004')
+    const mark = () => [w().get('[data-test="row-select"]').attributes('src'), w().get('[data-test="row-select"]').attributes('alt')]
+    expect(mark()).toEqual([expect.stringContaining('machine_dec'), '选择'])
+    await tap('[data-test="row-select"]')
+    expect(mark()).toEqual([expect.stringContaining('machine_add'), '已选'])
+    await w().get('.inv-out-cell__photo').trigger('error')
+    expect(w().get('.inv-out-cell__photo').attributes('src')).toContain('imageError')
+  })
+
+  test('absent names of the goods and of the order show empty', async () => {
+    await shown('740060', (o) => {
+      Object.assign(o, { orderCode: null, createName: null, operatorName: null })
+      Object.assign(o.orderProductList![0]!, { productName: null, materialCode: null })
+    })
+    expect(items().map(([, v]) => v)).toEqual(['', expect.any(String), '盘亏出库', '', '', '总仓库'])
+    expect(w().get('.inv-out-cell__head span').text()).toBe('')
+    expect(w().get('.selectable').text()).toBe('物料编码:')
+  })
+
+  test('counted goods to be scanned: after the count dialog the row reads "物料已扫码"', async () => {
+    stocktake('740060').IsScan = '1'
+    await shown('740060')
+    await tap('[data-test="scan-goods"]')
+    ;(await opened(1)).close('WL3004')
+    await vi.waitFor(() => expect(dialog('plug-num-dialog')).not.toBeNull())
+    const count = dialog('plug-num-dialog')!.querySelector<HTMLInputElement>('[data-test="plug-new"] textarea, [data-test="plug-new"] input')!
+    count.value = '1'
+    count.dispatchEvent(new Event('input'))
+    dialog('plug-num-dialog')!.querySelector<HTMLElement>('[data-test="dialog-confirm"]')!.click()
+    await vi.waitFor(() => expect(w().get('[data-test="material-scan"]').text()).toBe('物料已扫码'))
+    expect((field('[data-test="target-11"]').element as HTMLInputElement).value).toBe('1')
   })
 
   test('the head rows are the order\'s number, its date to the minute, creator, operator and warehouse', async () => {

@@ -2,7 +2,7 @@
 // items: the header and goods rows, the purchase jump by the order's combined state, the approval
 // buttons by item state and user, and where each tap leads.
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { signInAs, useStandIns } from '@test/standIns'
+import { signInAs, store, useStandIns } from '@test/standIns'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
 import { settled } from '@test/settled'
 import { useMounted } from '@test/mounted'
@@ -46,6 +46,27 @@ describe('the order', () => {
     await shown({ id: '740004' })
     expect(header()[3]).toEqual(['是否一机一码', '是'])
     expect(w().get('[data-test="missing-count"]').text()).toBe('数量: 2.0    单价: 1234.560')
+  })
+
+  test('a line without its texts and picture shows empty texts and the stand-in picture; tapping it opens the detail without an id', async () => {
+    const o = store.table('wh_missing_orders').find((x) => x.id === '8402')!
+    o.products = [{ product_id: '3005' }]
+    await shown({ id: '8402' })
+    const line = w().get('[data-test="missing-line"]')
+    expect(line.get('.miss-cell__title').text()).toBe('')
+    expect(line.findAll('.miss-cell__lines span').map((s) => s.text())).toEqual(['机器类别:', '规格型号:', '物料编码:', '数量: 0.0    单价: 0.000'])
+    expect(line.get('.miss-cell__photo').attributes('src')).toContain('imageError')
+    await line.trigger('click')
+    expect((await opened(1)).props).toEqual({ id: '' })
+  })
+
+  test('a line with a picture shows it, and the stand-in once it fails', async () => {
+    store.table('wh_missing_orders').find((x) => x.id === '8402')!.products[0].product_picture = '/img/3005.png'
+    await shown({ id: '8402' })
+    const photo = () => w().get('.miss-cell__photo')
+    expect(photo().attributes('src')).toMatch(/\/img\/3005\.png$/)
+    await photo().trigger('error')
+    expect(photo().attributes('src')).toContain('imageError')
   })
 
   test('an order without a purchase offers no "查看采购单"', async () => {
