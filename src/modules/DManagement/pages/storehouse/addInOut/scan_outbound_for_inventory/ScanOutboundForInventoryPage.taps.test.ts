@@ -96,6 +96,7 @@ describe('what the page shows', () => {
     expect(mark()).toEqual([expect.stringContaining('machine_dec'), '选择'])
     await tap('[data-test="row-select"]')
     expect(mark()).toEqual([expect.stringContaining('machine_add'), '已选'])
+    expect(w().get('.inv-out-cell__photo').attributes('src')).not.toContain('imageError')
     await w().get('.inv-out-cell__photo').trigger('error')
     expect(w().get('.inv-out-cell__photo').attributes('src')).toContain('imageError')
   })

@@ -227,6 +227,7 @@ describe('the counted outbound row', () => {
     await m.w.get('[data-test="row-delete"]').trigger('click')
     expect(calls.del).toBe(1)
     const photo = m.w.get('.dispatch-out-cell__photo')
+    expect(photo.attributes('src')).toBe('http://main.test/img/3001.png')
     await photo.trigger('error')
     expect(m.w.get('.dispatch-out-cell__photo').attributes('src')).toContain('imageError')
   })

@@ -59,6 +59,7 @@ describe('the header', () => {
     expect(row.text()).toContain('商品类别: 碳粉')
     expect(row.text()).toContain('物料编码: WL3003')
     const photo = row.get('img')
+    expect(photo.attributes('src')).not.toContain('imageError')
     await photo.trigger('error')
     expect(row.get('img').attributes('src')).toContain('imageError')
   })
