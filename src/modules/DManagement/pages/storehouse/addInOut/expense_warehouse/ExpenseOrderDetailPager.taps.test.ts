@@ -15,8 +15,7 @@ beforeEach(() => {
   pages = recordPages()
 })
 
-const claim = (id: string): Record<string, any> => (store.table('biz_finance') as unknown as { expenses?: Record<string, any>[] }).expenses?.find((e) => String(e.Id) === id)
-  ?? store.table('biz_expenses' as never).find((e: Record<string, any>) => String(e.Id) === id)
+const claim = (id: string): Record<string, any> => (store.table('biz_finance') as unknown as { expenses: Record<string, any>[] }).expenses.find((e) => String(e.Id) === id)!
 
 async function shown(props: { id: string; auditId?: string }) {
   m.mount(ExpenseOrderDetailPager, { props })
