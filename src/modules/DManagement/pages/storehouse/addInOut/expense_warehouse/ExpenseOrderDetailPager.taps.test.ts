@@ -41,6 +41,7 @@ describe('the rows', () => {
     expect(w().findAll('.simple-audit-actions, [data-test="audit-actions"]')).toHaveLength(0)
     // only the business number carries the link, and the attachments are shown once, read-only
     expect(w().findAll('.simble-item-button-cell').map((c) => c.get('.simble-item-button-cell__label').text())).toEqual(['业务单号'])
+    expect(w().findAll('.upload-img')).toHaveLength(1)
     expect(w().findAll('.upload-img__head')).toHaveLength(0)
     expect(w().findAll('[data-test="upload-add"]')).toHaveLength(0)
     expect(w().text().match(/附件/g)).toHaveLength(1)
