@@ -38,8 +38,9 @@ export const scanPageDeps = {
     if (answer === '0') await new Promise((r) => setTimeout(r, DIALOG_GONE_MS))
     return answer
   },
+  // "取消" (or a back press) rejects the kit's dialog: it only means no
   confirmDelete: async () =>
-    (await showAppConfirmDialog({ title: '提示', message: '确定要删除该商品吗？', showCancelButton: true, cancelButtonText: '取消', confirmButtonText: '确认' })) === 'confirm',
+    (await showAppConfirmDialog({ title: '提示', message: '确定要删除该商品吗？', showCancelButton: true, cancelButtonText: '取消', confirmButtonText: '确认' }).catch(() => 'cancel')) === 'confirm',
   /** with `page`, a refusal is told only while the scan page is shown */
   completeWorkOrder: (orderId: string, workOrderId: string, page?: PageNavigator) => interceptObj.appDealBusinessDone(orderId, workOrderId, page),
   fireUpdate: () => eventBus.fire(new WareHouseManageUpdateBus()),

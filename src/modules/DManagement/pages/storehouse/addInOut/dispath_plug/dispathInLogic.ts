@@ -350,7 +350,7 @@ export class DispathInLogic extends TransferWarehouseSteps {
   }
 
   onDetail(index: number): Promise<unknown> {
-    return this.deps.openRecord({ id: this.orderId, productId: this.state.goodsList[index]?.productId ?? '', where: this.where, title: '入库明细' })
+    return this.deps.openRecord({ orderId: this.orderId, productId: this.state.goodsList[index]?.productId ?? '', where: this.where, title: '入库明细' })
   }
 
   private check(): string | null {

@@ -108,4 +108,18 @@ describe('the dialog', () => {
     expect(close).toHaveBeenCalledOnce()
     expect(l.newVC!.text).toBe('0')
   })
+
+  test('the minus mark steps its own row down, a typed count is that row\'s, and the title is the goods name', async () => {
+    const l = line([{ health: 11, count: 5 }, { health: 22, count: 2 }], [state(11, 5), state(22, 2)])
+    const { w } = mountIt({ item: l, isOut: false, where: W.Dispatch })
+    expect(w.get('.count-dialog__head span').text()).toBe('硒鼓')
+    const row = (slot: string) => w.get(`[data-test="plug-${slot}"]`)
+    const value = (slot: string) => (row(slot).get('textarea, input').element as HTMLInputElement).value
+    expect(row('new').findAll('img').map((i) => i.attributes('alt'))).toEqual(['减', '加'])
+    await row('new').get('[data-test="count-minus"]').trigger('click')
+    expect([value('new'), value('waste')]).toEqual(['4', '2'])
+    await row('waste').get('textarea, input').setValue('1.5')
+    await w.get('[data-test="dialog-confirm"]').trigger('click')
+    expect([l.newVC!.text, l.wasteVC!.text]).toEqual(['4', '1.5'])
+  })
 })
