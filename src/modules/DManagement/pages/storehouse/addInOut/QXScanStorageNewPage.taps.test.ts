@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
+import { removeDialogs } from '@test/auditTestKit'
 import { useMounted } from '@test/mounted'
 import { settled } from '@test/settled'
 import { signInAs, store, useStandIns } from '@test/standIns'
@@ -30,6 +31,7 @@ beforeEach(() => {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
   pages = recordPages()
   closedWith.length = 0
+  removeDialogs()
 })
 
 async function shown(id: string, mode: number) {
@@ -75,8 +77,8 @@ describe('the header', () => {
 
   test('an order that cannot be loaded shows "暂无数据", not the loading picture', async () => {
     m.mount(QXScanStorageNewPage, { props: { id: '999999', mode: 1 }, global: { stubs: { VirtualRows: AllRows } } })
-    await vi.waitFor(() => expect(m.w.find('[data-test="qx-blank-empty"]').exists()).toBe(true))
-    expect(m.w.get('[data-test="qx-blank-text"]').text()).toBe('暂无数据')
+    await vi.waitFor(() => expect(m.w.find('[data-test="qx-blank-text"]').text()).toBe('暂无数据'))
+    expect(m.w.find('[data-test="qx-blank-empty"]').exists()).toBe(true)
   })
 })
 
@@ -124,7 +126,8 @@ describe('the bottom buttons', () => {
     p.close('WL3005')
     await vi.waitFor(() => expect(env.feedback.toasts).toEqual(['扫码后请上下滚动商品，查看已选中的商品']))
     expect(cells().map((c) => c.get('[data-test="row-select"]').attributes('aria-checked'))).toEqual(['false', 'true'])
-    document.querySelector<HTMLElement>('[data-test="in-storage-dialog"] [data-test="dialog-cancel"]')?.click()
+    // and asks its quantity
+    await vi.waitFor(() => expect(document.querySelector('[data-test="in-storage-dialog"]')?.textContent).toContain('佳图 JT-DR20 感光鼓'))
   })
 
   test('"确认" with nothing chosen toasts "请选择商品" and sends nothing', async () => {
