@@ -3,9 +3,10 @@
 // records and location buttons, and what "确认" sends.
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { QXManageStorageModel } from '@/modules/DManagement/model/QXManageStorageModel'
+import { BaseUrls } from '@/utils/baseUrls'
 import { useMounted } from '@test/mounted'
 import { settled } from '@test/settled'
-import { signInAs, useStandIns } from '@test/standIns'
+import { signInAs, store, useStandIns } from '@test/standIns'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
 import QXScanStoragePage from './QXScanStoragePage.vue'
 
@@ -98,7 +99,25 @@ describe('what it shows', () => {
     expect(cells().filter((c) => c.find('[data-test="material-scan"]').exists()).map((c) => c.get('[data-test="material-scan"]').text())).toEqual(material)
     if (records) expect(cells().map((c) => (c.find('[data-test="row-record"]').exists() ? c.get('[data-test="row-record"]').text() : ''))).toEqual(records)
     expect(cells()[0].get('[data-test="row-count"]').html()).toContain(hint)
+    expect(cells()[0].find('.scan-oi-cell__row span').text()).toBe(hint.replace('请输入', '本次'))
+    // the unit price is shown, never typed
+    expect(cells()[0].get('[data-test="row-price"] textarea').attributes('disabled')).toBeDefined()
     expect([m.w.get('[data-test="scan-goods"]').text(), m.w.get('[data-test="confirm"]').text()]).toEqual(['扫码', '确认'])
+  })
+
+  test('a line missing its name, code and count shows them empty and 0; its picture comes from the main server, a broken one gives the placeholder', async () => {
+    const line = store.value<{ inbound: { lines: Record<string, unknown>[] }[] }>('legacy_storage', { inbound: [] }).inbound[0].lines[1]
+    delete line.product_name
+    delete line.goods_number
+    delete line.count
+    await shown('9601', 1)
+    expect(cells()[1].get('.scan-oi-cell__title').text()).toBe('')
+    expect(cells()[1].get('.selectable').text()).toBe('物料编码:')
+    expect(cells()[1].get('[data-test="row-counts"]').element.textContent).toBe('应入数: 0    已入数:1')
+    const photo = () => cells()[0].get('.scan-oi-cell__photo')
+    expect(photo().attributes('src')).toBe(BaseUrls.main + '/uploads/none.png')
+    await photo().trigger('error')
+    expect(photo().attributes('src')).toBe('assets/images/common/imageError.png')
   })
 
   test('a line reads its place as area and location', async () => {
@@ -233,7 +252,9 @@ describe('a row', () => {
     await vi.waitFor(() => expect(dialog()).not.toBeNull())
     expect(dialog()!.textContent).toContain('佳图 JT-DR20 感光鼓')
     expect(dialog()!.querySelector('[data-test="wait-line"]')!.textContent).toBe('待入库数量:3.0')
-    expect(cells()[0].get('[data-test="row-select"]').attributes('src')).toContain('machine_add')
+    expect(cells().map((c) => [c.get('[data-test="row-select"]').attributes('src'), c.get('[data-test="row-select"]').attributes('alt')])).toEqual([
+      ['assets/images/manage/machine_add.png', '已选'],
+    ])
     const input = dialog()!.querySelector<HTMLTextAreaElement>('textarea')!
     input.value = '2.5'
     input.dispatchEvent(new Event('input'))
@@ -243,6 +264,17 @@ describe('a row', () => {
     await tap('[data-test="row-select"]', cells()[0])
     await settled()
     expect(dialog()).toBeNull()
+  })
+
+  test('an unchosen row shows the empty mark; a quantity typed in the row is what is sent', async () => {
+    await shown('9611', 0)
+    expect([cells()[0].get('[data-test="row-select"]').attributes('src'), cells()[0].get('[data-test="row-select"]').attributes('alt')]).toEqual(['assets/images/manage/machine_dec.png', '选择'])
+    await chooseWarehouse()
+    await cells()[0].get('[data-test="row-count"] textarea').setValue('1.5')
+    await tap('[data-test="confirm"]')
+    await vi.waitFor(() => expect(mainAsked('/api/manage/outboundreduce')).toHaveLength(1))
+    const sent = JSON.parse((mainAsked('/api/manage/outboundreduce')[0].body as Record<string, string>).jsonText) as { number: number }[]
+    expect(sent.map((l) => l.number)).toEqual([1.5])
   })
 
   test('"删除" takes the row off the page and sends nothing', async () => {

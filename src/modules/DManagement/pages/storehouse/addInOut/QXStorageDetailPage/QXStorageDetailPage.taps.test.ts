@@ -7,7 +7,7 @@ import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { QXUtils } from '@/utils/QXUtils'
 import { useMounted } from '@test/mounted'
 import { settled } from '@test/settled'
-import { signInAs, useStandIns } from '@test/standIns'
+import { signInAs, store, useStandIns } from '@test/standIns'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
 import QXStorageDetailPage from './QXStorageDetailPage.vue'
 
@@ -67,6 +67,21 @@ describe('by direction', () => {
     expect(lines()[0].get('.ware-detail-cell__lines').element.textContent).toContain('规格型号:  ML-T100')
     expect(lines()[0].text()).toContain('物料编码: WL3003')
     expect(lines()[0].get('[data-test="line-count"]').element.textContent).toBe('数量: 3    单价:260')
+  })
+
+  test('a line\'s machine code shows; its picture waits behind the placeholder until it has loaded, and a broken one leaves the placeholder', async () => {
+    store.value<{ inbound: { lines: Record<string, unknown>[] }[] }>('legacy_storage', { inbound: [] }).inbound[0].lines[0].machine_code = 'JQ-3003-01'
+    await shown({ orderId: '9601', inOutType: 1, canOperate: true })
+    const photoOf = (i: number) => lines()[i].findAll('.ware-detail-cell__photo img')
+    expect(lines()[0].text()).toContain('机器编码: JQ-3003-01')
+    const placeholder = 'assets/images/common/imageError.png'
+    // before the picture arrives: the placeholder, and the picture hidden
+    expect(photoOf(0).map((img) => [img.attributes('src')?.endsWith(placeholder) ?? false, (img.element as HTMLElement).style.display])).toEqual([[true, ''], [false, 'none']])
+    expect(photoOf(0)[1].attributes('src')).toContain('/uploads/none.png')
+    await photoOf(0)[1].trigger('load')
+    expect(photoOf(0).map((img) => [img.attributes('src')?.endsWith(placeholder) ?? false, (img.element as HTMLElement).style.display])).toEqual([[false, '']])
+    await photoOf(1)[1].trigger('error')
+    expect(photoOf(1).map((img) => img.attributes('src')?.endsWith(placeholder))).toEqual([true])
   })
 
   test('a failed load toasts "获取详情失败" with its reason and shows the empty order', async () => {

@@ -20,19 +20,19 @@ beforeEach(() => {
   closedWith.length = 0
 })
 
-// the tree service's entries, one warehouse with an area holding two locations, one without areas,
-// one named only by its "text"
+// the tree service's entries: a warehouse with an area of two locations and one of a single location,
+// one with a single area without locations, one without areas named only by its "text"
 const tree = () => ({
   status: 0,
   data: [
-    { WarehouseId: '2001', WarehouseName: '总仓库', WarehouseCode: 'CK001', IsUserWarehouse: 0, Reservoirs: [{ ReservoirName: 'A区', Storehouses: [{ ReservoirName: 'A01-01' }, { text: 'A01-02' }] }, { ReservoirName: 'B区' }] },
-    { WarehouseId: '2002', WarehouseName: '维修仓', WarehouseCode: 'CK002', IsUserWarehouse: 0 },
+    { WarehouseId: '2001', WarehouseName: '总仓库', WarehouseCode: 'CK001', IsUserWarehouse: 0, Reservoirs: [{ ReservoirName: 'A区', Storehouses: [{ ReservoirName: 'A01-01' }, { text: 'A01-02' }] }, { ReservoirName: 'B区', Storehouses: [{ ReservoirName: 'B01-01' }] }] },
+    { WarehouseId: '2002', WarehouseName: '维修仓', WarehouseCode: 'CK002', IsUserWarehouse: 0, Reservoirs: [{ ReservoirName: '维修区' }] },
     { WarehouseId: '2004', WarehouseName: 'null', text: '赵工员工仓', WarehouseCode: 'CK004', IsUserWarehouse: 1, Reservoirs: [] },
   ],
 })
 const rows = () => m.w.findAll('[data-test="tree-row"]')
 const names = () => rows().map((r) => r.get('.tree__name').text())
-const marks = () => rows().map((r) => (r.get('.tree__mark').attributes('src')!.includes('machine_add') ? 'add' : 'dec'))
+const marks = () => rows().map((r) => r.get('.tree__mark').attributes('src')!.match(/manage\/machine_(add|dec)\.png$/)?.[1] ?? r.get('.tree__mark').attributes('src'))
 const arrows = () => rows().map((r) => {
   const img = r.find('img.tree__arrow')
   return img.exists() ? (img.attributes('src')!.match(/(topArrow|downArrow)/)?.[1] ?? img.attributes('src')) : null
@@ -70,7 +70,7 @@ describe('the rows', () => {
   test('a warehouse with areas starts collapsed with a down arrow; one without areas has none; a missing name falls back to "text"', async () => {
     await shownTree()
     expect(names()).toEqual(['总仓库', '维修仓', '赵工员工仓'])
-    expect(arrows()).toEqual(['downArrow', null, null])
+    expect(arrows()).toEqual(['downArrow', 'downArrow', null])
     expect(marks()).toEqual(['dec', 'dec', 'dec'])
   })
 
@@ -78,11 +78,13 @@ describe('the rows', () => {
     await shownTree()
     await rows()[0].get('[data-test="tree-arrow"]').trigger('click')
     expect(names()).toEqual(['总仓库', 'A区', 'B区', '维修仓', '赵工员工仓'])
-    expect(arrows()).toEqual(['topArrow', 'downArrow', null, null, null])
+    expect(arrows()).toEqual(['topArrow', 'downArrow', 'downArrow', 'downArrow', null])
     await rows()[1].get('img.tree__arrow').trigger('click')
     expect(names()).toEqual(['总仓库', 'A区', 'A01-01', 'A01-02', 'B区', '维修仓', '赵工员工仓'])
-    expect(arrows()[1]).toBe('topArrow')
-    expect(marks().every((k) => k === 'dec')).toBe(true)
+    expect(arrows()).toEqual(['topArrow', 'topArrow', null, null, 'downArrow', 'downArrow', null])
+    await rows()[4].get('img.tree__arrow').trigger('click')
+    expect(names()).toEqual(['总仓库', 'A区', 'A01-01', 'A01-02', 'B区', 'B01-01', '维修仓', '赵工员工仓'])
+    expect(marks()).toEqual(['dec', 'dec', 'dec', 'dec', 'dec', 'dec', 'dec', 'dec'])
     await rows()[0].get('[data-test="tree-arrow"]').trigger('click')
     expect(names()).toEqual(['总仓库', '维修仓', '赵工员工仓'])
   })

@@ -70,6 +70,16 @@ describe('the page', () => {
     expect(rows()[1].get('.record-cell__last span').text()).toBe('物料编码: WL3003')
   })
 
+  test('an order with no postings shows its head and nothing below it', async () => {
+    m.mount(DispatchRecordPage, { props: { id: '8101', productId: '' } })
+    await vi.waitFor(() => expect(m.w.find('[data-test="dispatch-record"]').exists()).toBe(true))
+    await settled()
+    expect(m.w.get('.dispatch-record__head').text()).toContain('调拨单号: DB20250605001')
+    expect(rows()).toHaveLength(0)
+    expect(m.w.find('[data-test="qx-blank-empty"]').exists()).toBe(false)
+    expect(m.w.find('[data-test="qx-blank-loading"]').exists()).toBe(false)
+  })
+
   test('a picking posting (206) shows no direction', async () => {
     await shown('8106', 1)
     expect(rows()[0].get('[data-test="record-when"]').element.textContent).toBe('时间： 2025-06-23')

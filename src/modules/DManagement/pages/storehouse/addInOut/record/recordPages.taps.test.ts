@@ -62,6 +62,8 @@ describe('what a page asks for', () => {
     expect(asked()).toEqual([{ ordertype, productId: '3005', name: '', orderId: '8004', storageOperationTyp: typ }])
     expect(m.w.get('[data-test="qx-title"]').text()).toBe(page === 'in' ? '入库明细' : '出库明细')
     expect(m.w.get('[data-test="search-hint"]').text()).toBe('搜索编号、商品名称等')
+    // the plain bar: no add, customer or kind control beside the field
+    for (const extra of ['search-add', 'search-customer', 'search-type']) expect(m.w.find(`[data-test="${extra}"]`).exists()).toBe(false)
   })
 
   test('a search asks once per new text, not again for the same text, and clearing asks with an empty name', async () => {

@@ -3,6 +3,7 @@
 // the reload when a step's page comes back with true, and the approval's two buttons.
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { UserData } from '@/configs/UserData'
+import { BaseUrls } from '@/utils/baseUrls'
 import { eventBus } from '@/configs/eventBus'
 import { WorkOrderManageUpdateBus } from '@/configs/buses'
 import { OrderWorkInfoModelUtil } from '@/utils/common_class/OrderWorkInfoModelUtil'
@@ -64,6 +65,16 @@ describe('what it shows', () => {
     await row.trigger('click')
     await settled()
     expect(pages).toEqual([])
+  })
+
+  test('a goods row shows its first photo from the main server, and the placeholder when it has none or it breaks', async () => {
+    transfer(8105).orderProductList[0].productPhoto = ['/uploads/toner-ml100.png', '/uploads/other.png']
+    transfer(8105).orderProductList.push({ ...transfer(8105).orderProductList[0], productId: '3005', productName: '佳图 JT-DR20 感光鼓', productPhoto: ['null'] })
+    await shown({ id: '8105', viewOnly: true })
+    const photos = () => m.w.findAll('[data-test="dispath-product"] .dispath-cell__photo').map((img) => img.attributes('src'))
+    expect(photos()).toEqual([BaseUrls.main + '/uploads/toner-ml100.png', 'assets/images/common/imageError.png'])
+    await m.w.get('[data-test="dispath-product"] .dispath-cell__photo').trigger('error')
+    expect(photos()).toEqual(['assets/images/common/imageError.png', 'assets/images/common/imageError.png'])
   })
 
   test('a refused load toasts its title and keeps the blank page without its loading picture', async () => {
