@@ -39,7 +39,7 @@ async function opened(n = 1) {
   await vi.waitFor(() => expect(pages).toHaveLength(n))
   return pages[n - 1]
 }
-async function tap(selector: string, at = m.w) {
+async function tap(selector: string, at: { get(selector: string): { trigger(event: string): Promise<void> } } = m.w) {
   await at.get(selector).trigger('click')
 }
 // chooses 总仓库 through the picker

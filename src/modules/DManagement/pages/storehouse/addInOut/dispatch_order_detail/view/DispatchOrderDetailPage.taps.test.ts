@@ -26,7 +26,7 @@ beforeEach(() => {
 
 const loads = () => env.servers.warehouse.log.filter((r) => r.path === '/api/Transfer/GetOrderDetail').length
 const transfer = (id: number) => store.table('wh_transfers').find((t) => t.id === id)!
-async function shown(props: Record<string, unknown>) {
+async function shown(props: { id: string; viewOnly?: boolean; auditId?: string }) {
   m.mount(DispatchOrderDetailPage, { props })
   await vi.waitFor(() => expect(m.w.find('[data-test="dispatch-detail"]').exists()).toBe(true))
 }
