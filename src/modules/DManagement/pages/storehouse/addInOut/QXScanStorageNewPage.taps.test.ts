@@ -4,6 +4,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
+import { InWhere } from '@/res/InWhere'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { removeDialogs } from '@test/auditTestKit'
 import { useMounted } from '@test/mounted'
@@ -170,6 +171,18 @@ describe('a row', () => {
     await cells()[0].get('[data-test="row-record"]').trigger('click')
     const p = await opened()
     expect([p.type, p.props, p.problems]).toEqual(['QXInRecordPage', { orderId: id, productId: '3003', where, title: '入库记录' }, []])
+  })
+
+  test('mode 1: serial numbers picked in a row are kept from the next pick', async () => {
+    await shown('8002', 1)
+    await cells()[0].get('[data-test="row-pick-serials"]').trigger('click')
+    const p = await opened()
+    expect([p.type, p.props.where, p.props.excludedSerialNumbers, p.problems]).toEqual(['QXChooseSerialNumberPager', InWhere.Inbound, [], []])
+    p.close(['HY3055A0101'])
+    await settled()
+    await cells()[0].get('[data-test="row-pick-serials"]').trigger('click')
+    const q = await opened(2)
+    expect([q.props.selectedSerialNumbers, q.props.excludedSerialNumbers]).toEqual([['HY3055A0101'], ['HY3055A0101']])
   })
 
   test('"删除" asks first; confirmed, the line is deleted on the server and leaves the page', async () => {

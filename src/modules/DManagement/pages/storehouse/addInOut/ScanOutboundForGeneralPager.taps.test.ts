@@ -4,6 +4,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
+import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { removeDialogs } from '@test/auditTestKit'
 import { useMounted } from '@test/mounted'
 import { settled } from '@test/settled'
@@ -92,6 +93,13 @@ describe('the header', () => {
     expect(q.type).toBe('StoreScanPage')
     q.close('CK001')
     await vi.waitFor(() => expect(m.w.get('[data-test="ware-choose-button"]').text()).toBe('总仓库'))
+  })
+
+  test('while the order is on its way the placeholder says nothing and shows no loading picture', async () => {
+    vi.spyOn(new QXHttpUtils2(), 'newInStorageDetail').mockReturnValue(new Promise(() => undefined))
+    m.mount(ScanOutboundForGeneralPager, { props: { id: '8003', mode: 0 }, global: { stubs: { VirtualRows: AllRows } } })
+    await vi.waitFor(() => expect(m.w.find('[data-test="qx-blank-empty"]').exists()).toBe(true))
+    expect(m.w.get('[data-test="qx-blank-text"]').text()).toBe('')
   })
 
   test('an order that cannot be loaded shows "暂无数据"', async () => {
