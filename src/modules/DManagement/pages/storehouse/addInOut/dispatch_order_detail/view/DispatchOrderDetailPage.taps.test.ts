@@ -162,7 +162,7 @@ describe('approval', () => {
       clickIn(d, '[data-test="dialog-confirm"]')
       await vi.waitFor(() => expect(buttons()).toEqual([]))
       expect(decisions(env.servers)).toEqual([{ server: 'warehouse', body: { id: '9201', type: 120, joinId: '8101', state: 2, remark: '' } }])
-      expect(told).toBe(1)
+      await vi.waitFor(() => expect(told).toBe(1))
     } finally {
       stop()
     }
