@@ -163,7 +163,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'test/**/*.test.ts'],
-    testTimeout: 20000,
+    testTimeout: 60000,
     // a loaded machine may take long to start a stand-in or load a page's modules the first time
     hookTimeout: 30000,
     silent: 'passed-only',

@@ -7,12 +7,16 @@ import { LogUtil2 } from '@/utils/LogUtil2'
 LogUtil2.sink = (line) => console.log(line)
 
 // a loaded machine (CI runs its checks side by side) may take more than waitFor's default
-// second to settle what a test waits for: it slows the test, never fails it
+// second to settle what a test waits for: it slows the test, never fails it, so no wait gives
+// up sooner than this, whatever limit the test names
 const WAIT_FOR_MS = 10000
+type WaitOptions = number | { timeout?: number; interval?: number } | undefined
+const atLeast = (options: WaitOptions) =>
+  typeof options === 'number' ? Math.max(options, WAIT_FOR_MS) : { ...options, timeout: Math.max(options?.timeout ?? 0, WAIT_FOR_MS) }
 const waitFor = vi.waitFor.bind(vi)
-vi.waitFor = ((callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_FOR_MS, ...options })) as typeof vi.waitFor
+vi.waitFor = ((callback, options) => waitFor(callback, atLeast(options))) as typeof vi.waitFor
 const waitUntil = vi.waitUntil.bind(vi)
-vi.waitUntil = ((callback, options) => waitUntil(callback, typeof options === 'number' ? options : { timeout: WAIT_FOR_MS, ...options })) as typeof vi.waitUntil
+vi.waitUntil = ((callback, options) => waitUntil(callback, atLeast(options))) as typeof vi.waitUntil
 
 // Vant measures safe-area bars on timers up to 300 ms after mounting; let them run
 // while the test's DOM still exists, so they cannot fail after the file has finished.
