@@ -240,7 +240,8 @@ function goodsForOrder(keys: GoodsKeys, { p, who, req }: Call) {
 }
 
 export function register(app: FastifyInstance): void {
-  serveAction(app, 'GET', '/Data/Warehouse.ashx', 'getWareInfoByCode', ['code', 'searchType'], wareInfo)
+  // the older scan page sends no search type: the server reads it as 0
+  serveAction(app, 'GET', '/Data/Warehouse.ashx', 'getWareInfoByCode', ['code'], wareInfo)
   serveAction(app, 'GET', '/Data/serial_number.ashx', 'AddSerialNumer', ['numbering_Middle', 'Sequence_number', 'Printingnumber'], addSerialNumbers)
   serveAction(app, 'GET', '/Data/product.ashx', 'GetProductList', ['pageIndex'], ({ p }) => {
     const rows = products()

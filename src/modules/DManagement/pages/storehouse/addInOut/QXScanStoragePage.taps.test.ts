@@ -137,11 +137,9 @@ describe('the warehouse', () => {
     await vi.waitFor(() => expect(m.w.get('[data-test="ware-choose-button"]').text()).toBe('维修仓'))
   })
 
-  // the legacy lookup answers "code" "100" with the warehouse row, or a message
+  // the stand-in's legacy lookup answers "code" "100" with the warehouse row, or a message
   test('"扫描" looks the scanned code up and shows the warehouse found; a code not found keeps the choice and says why', async () => {
-    const lookup = vi.spyOn(QXManageStorageModel.prototype, 'getWareInfoByCode').mockImplementation(async (map) =>
-      map.code === 'CK002' ? { code: '100', Rows: [{ wareHouseId: '2002', wareHouseName: '维修仓', wareHouseCode: 'CK002' }] } : { code: '101', message: '未找到仓库', Rows: [] },
-    )
+    const lookup = vi.spyOn(QXManageStorageModel.prototype, 'getWareInfoByCode')
     await shown('9601', 1)
     await tap('[data-test="ware-scan"]')
     ;(await opened()).close('CK002')
@@ -149,7 +147,7 @@ describe('the warehouse', () => {
     expect(lookup.mock.calls.map(([map]) => map.code)).toEqual(['CK002'])
     await tap('[data-test="ware-scan"]')
     ;(await opened(2)).close('NO-SUCH-CODE')
-    await vi.waitFor(() => expect(env.feedback.toasts).toEqual(['未找到仓库']))
+    await vi.waitFor(() => expect(env.feedback.toasts).toEqual(['未找到该编码对应的信息']))
     expect(m.w.get('[data-test="ware-choose-button"]').text()).toBe('维修仓')
     await tap('[data-test="ware-scan"]')
     ;(await opened(3)).close('null')
