@@ -1,7 +1,6 @@
 // The goods picker page over every order kind: which controls it shows, how its tabs and chips
 // stand at the start, and what a tab or the zero-stock chip sends.
 import { afterEach, expect, test, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { InWhere } from '@/res/InWhere'
@@ -13,15 +12,10 @@ import GoodsChooseListWidget from './GoodsChooseListWidget.vue'
 import StoreHouseChooseGoodsItem from './view/StoreHouseChooseGoodsItem.vue'
 import ChooseGoodsForRefurbishmentOneMachineItem from './view/ChooseGoodsForRefurbishmentOneMachineItem.vue'
 import SaleReturnBackGoodsItem from './view/SaleReturnBackGoodsItem.vue'
+import { AllRows } from '@test/allRows'
 
 const env = useStandIns()
 // every row drawn, whatever the screen's height
-const AllRows = defineComponent({
-  props: { items: { type: Array, required: true } },
-  setup(p, { slots }) {
-    return () => h('div', p.items.map((item, index) => slots.default?.({ item, index })))
-  },
-})
 let wrapper: VueWrapper | undefined
 afterEach(() => {
   wrapper?.unmount()

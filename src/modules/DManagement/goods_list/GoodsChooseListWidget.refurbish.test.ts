@@ -1,7 +1,6 @@
 // The goods picker of a new refurbishment: the count dialog opens on one unit of the chosen
 // health, and "确定" then "确认" hand back the count the dialog showed.
 import { afterEach, expect, test, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { InWhere } from '@/res/InWhere'
@@ -12,14 +11,9 @@ import { QXUtils } from '@/utils/QXUtils'
 import { store } from '../../../../server/store'
 import GoodsChooseListWidget from './GoodsChooseListWidget.vue'
 import type { GoodsChooseListLogic } from './GoodsChooseListLogic'
+import { AllRows } from '@test/allRows'
 
 useStandIns()
-const AllRows = defineComponent({
-  props: { items: { type: Array, required: true } },
-  setup(p, { slots }) {
-    return () => h('div', p.items.map((item, index) => slots.default?.({ item, index })))
-  },
-})
 let wrapper: VueWrapper | undefined
 afterEach(() => {
   wrapper?.unmount()

@@ -2,7 +2,6 @@
 // header by mode, the warehouse row, the bottom buttons by the order's scan flag, a row's buttons,
 // and the commit with its close.
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { InWhere } from '@/res/InWhere'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
@@ -12,18 +11,13 @@ import { settled } from '@test/settled'
 import { signInAs, store, useStandIns } from '@test/standIns'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
 import QXScanStorageNewPage from './QXScanStorageNewPage.vue'
+import { AllRows } from '@test/allRows'
 
 const closedWith = vi.hoisted(() => [] as unknown[])
 vi.mock('@/main/navigation/pageContext', async (original) => ({
   ...(await original<typeof import('@/main/navigation/pageContext')>()),
   pageCloser: () => (result?: unknown) => (closedWith.push(result), true),
 }))
-
-// happy-dom lays nothing out, so the virtual list would draw no row: every row is drawn
-const AllRows = defineComponent({
-  props: { items: { type: Array, required: true } },
-  setup: (p, { slots }) => () => h('div', (p.items as unknown[]).map((item, index) => slots.default?.({ item, index }))),
-})
 
 const env = useStandIns()
 const m = useMounted()

@@ -1,7 +1,7 @@
 // The transfer and the picking/return detail pages on the stand-ins: title, rows and buttons by
 // how they were opened and what the order is, and the page each button opens.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import type { Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { signInAs, store, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
@@ -10,17 +10,12 @@ import type { PageSpec } from '@/main/navigation/pageStack'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import DispatchOrderDetailPage from './dispatch_order_detail/view/DispatchOrderDetailPage.vue'
 import PickingOrderDetailPage from './picking_order_detail/view/PickingOrderDetailPage.vue'
+import { AllRows } from '@test/allRows'
 
 vi.mock('@/main/pageRegistry', async (orig) => ({
   ...(await orig<typeof import('@/main/pageRegistry')>()),
   buildRegisteredPage: (type: string, props: Record<string, unknown>) => ({ type, props }),
 }))
-
-// happy-dom lays nothing out, so the virtual list would draw no row: every row is drawn
-const AllRows = defineComponent({
-  props: { items: { type: Array, required: true } },
-  setup: (p, { slots }) => () => h('div', (p.items as unknown[]).map((item) => slots.default?.({ item }))),
-})
 
 useStandIns()
 let w: VueWrapper | undefined

@@ -1,7 +1,6 @@
 // The inbound page of transfer, picking and return orders through its template, on the stand-ins'
 // seed orders: the head rows and the row's sections by order kind, the warehouse row, and where each
 // tap leads.
-import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { signInAs, store, useStandIns } from '@test/standIns'
@@ -9,18 +8,13 @@ import { recordPages, type OpenedPage } from '@test/tapRecorder'
 import { settled } from '@test/settled'
 import { useMounted } from '@test/mounted'
 import DispathInPage from './DispathInPage.vue'
+import { AllRows } from '@test/allRows'
 
 const closedWith = vi.hoisted(() => [] as unknown[])
 vi.mock('@/main/navigation/pageContext', async (original) => ({
   ...(await original<typeof import('@/main/navigation/pageContext')>()),
   pageCloser: () => (result?: unknown) => (closedWith.push(result), true),
 }))
-
-// happy-dom lays nothing out, so the virtual list would draw no row: every row is drawn
-const AllRows = defineComponent({
-  props: { items: { type: Array, required: true } },
-  setup: (p, { slots }) => () => h('div', (p.items as unknown[]).map((item, index) => slots.default?.({ item, index }))),
-})
 
 const env = useStandIns()
 const m = useMounted()

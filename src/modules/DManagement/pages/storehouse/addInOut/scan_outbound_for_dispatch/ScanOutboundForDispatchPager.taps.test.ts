@@ -1,6 +1,5 @@
 // The serial-numbered outbound page of transfer, picking and return orders through its template, on
 // the stand-ins' seed orders: head rows by order kind, and where each tap leads.
-import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { ButtonDoubleClickControl } from '@/utils/ButtonDoubleClickControl'
@@ -10,18 +9,13 @@ import { shownDialogs } from '@test/taps'
 import { settled } from '@test/settled'
 import { useMounted } from '@test/mounted'
 import ScanOutboundForDispatchPager from './ScanOutboundForDispatchPager.vue'
+import { AllRows } from '@test/allRows'
 
 const closedWith = vi.hoisted(() => [] as unknown[])
 vi.mock('@/main/navigation/pageContext', async (original) => ({
   ...(await original<typeof import('@/main/navigation/pageContext')>()),
   pageCloser: () => (result?: unknown) => (closedWith.push(result), true),
 }))
-
-// happy-dom lays nothing out, so the virtual list would draw no row: every row is drawn
-const AllRows = defineComponent({
-  props: { items: { type: Array, required: true } },
-  setup: (p, { slots }) => () => h('div', (p.items as unknown[]).map((item, index) => slots.default?.({ item, index }))),
-})
 
 const env = useStandIns()
 const m = useMounted()

@@ -2,19 +2,13 @@
 // order state and opener, the record pages of the order and of a line, the inbound action's
 // road without a work order, and the after-sales link of a sale-return inbound.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { OrderWorkInfoModelUtil } from '@/utils/common_class/OrderWorkInfoModelUtil'
 import { signInAs, useStandIns } from '@test/standIns'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
 import InOrderDetailPage from './InOrderDetailPage.vue'
-
-// happy-dom lays nothing out, so the virtual list would draw no row: every row is drawn
-const AllRows = defineComponent({
-  props: { items: { type: Array, required: true } },
-  setup: (p, { slots }) => () => h('div', (p.items as unknown[]).map((item) => slots.default?.({ item }))),
-})
+import { AllRows } from '@test/allRows'
 
 const env = useStandIns()
 let w: VueWrapper | undefined

@@ -1,7 +1,6 @@
 // The stocktake order page through its template, on the stand-ins' seed stocktakes: the record
 // buttons and their pages, the count buttons, the goods row, the line actions and the totals.
 // (What shows by state and opener is in InventoryOrderDealPage.test.ts.)
-import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { signInAs, useStandIns } from '@test/standIns'
@@ -9,12 +8,7 @@ import { recordPages, type OpenedPage } from '@test/tapRecorder'
 import { settled } from '@test/settled'
 import { useMounted } from '@test/mounted'
 import InventoryOrderDealPage from './InventoryOrderDealPage.vue'
-
-// happy-dom lays nothing out, so the virtual list would draw no row: every row is drawn
-const AllRows = defineComponent({
-  props: { items: { type: Array, required: true } },
-  setup: (p, { slots }) => () => h('div', (p.items as unknown[]).map((item, index) => slots.default?.({ item, index }))),
-})
+import { AllRows } from '@test/allRows'
 
 const env = useStandIns()
 const m = useMounted()

@@ -1,18 +1,12 @@
 // The stocktake page on the stand-ins: what it shows, locks and offers by the order's state, by
 // being opened to carry out or to look, and in the approval view.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { signInAs, store, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import InventoryOrderDealPageContainer from './InventoryOrderDealPageContainer.vue'
-
-// happy-dom lays nothing out, so the virtual list would draw no row: every row is drawn
-const AllRows = defineComponent({
-  props: { items: { type: Array, required: true } },
-  setup: (p, { slots }) => () => h('div', (p.items as unknown[]).map((item, index) => slots.default?.({ item, index }))),
-})
+import { AllRows } from '@test/allRows'
 
 useStandIns()
 let w: VueWrapper | undefined

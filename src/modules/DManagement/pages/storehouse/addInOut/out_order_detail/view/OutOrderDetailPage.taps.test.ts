@@ -1,7 +1,6 @@
 // The outbound order detail through its template, on the stand-ins' seed orders: the buttons by
 // order state and opener, the record pages, the send page and its return, the outbound action's
 // road without a work order, and the sale link of a sale outbound.
-import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
@@ -9,12 +8,7 @@ import { OrderWorkInfoModelUtil } from '@/utils/common_class/OrderWorkInfoModelU
 import { signInAs, useStandIns } from '@test/standIns'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
 import OutOrderDetailPage from './OutOrderDetailPage.vue'
-
-// happy-dom lays nothing out, so the virtual list would draw no row: every row is drawn
-const AllRows = defineComponent({
-  props: { items: { type: Array, required: true } },
-  setup: (p, { slots }) => () => h('div', (p.items as unknown[]).map((item) => slots.default?.({ item }))),
-})
+import { AllRows } from '@test/allRows'
 
 const env = useStandIns()
 let w: VueWrapper | undefined

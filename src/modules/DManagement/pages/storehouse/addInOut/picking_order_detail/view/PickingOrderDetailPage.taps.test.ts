@@ -1,7 +1,6 @@
 // The picking and return order detail through its template, on the stand-ins' seed orders: the
 // header rows by order kind, the operating right, what reloads on return, the record button's guard
 // and the approval view. (The buttons by state and each button's page are in transferDetailPages.test.ts.)
-import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { OrderWorkInfoModelUtil } from '@/utils/common_class/OrderWorkInfoModelUtil'
 import { signInAs, store, useStandIns } from '@test/standIns'
@@ -9,12 +8,7 @@ import { recordPages, type OpenedPage } from '@test/tapRecorder'
 import { settled } from '@test/settled'
 import { useMounted } from '@test/mounted'
 import PickingOrderDetailPage from './PickingOrderDetailPage.vue'
-
-// happy-dom lays nothing out, so the virtual list would draw no row: every row is drawn
-const AllRows = defineComponent({
-  props: { items: { type: Array, required: true } },
-  setup: (p, { slots }) => () => h('div', (p.items as unknown[]).map((item) => slots.default?.({ item }))),
-})
+import { AllRows } from '@test/allRows'
 
 const env = useStandIns()
 const m = useMounted()
