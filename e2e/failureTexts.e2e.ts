@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, launch, phone, requestLog, seedStore } from './harness'
-import { expectToast, sessionStore, tapPastGuard, toast, usePhones, visible } from './roads'
+import { atPickerTest, expectToast, sessionStore, tapPastGuard, toast, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -21,8 +21,7 @@ describe('failures say what happened, in Chinese', () => {
 
   test('a refurbishment order whose work order the server refuses: the refusal\'s message shows and the form stays', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
-    await page.goto(APP_URL + '#pickerTest')
-    await page.getByText('选择器测试').waitFor({ state: 'visible' })
+    await atPickerTest(page)
     await page.getByRole('button', { name: 'RetreadPage 翻新管理', exact: true }).click()
     await shown(page, 'retread-add').click()
     await visible(page, '翻新新建')

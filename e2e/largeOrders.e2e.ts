@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, WAREHOUSE_URL, requestLog } from './harness'
-import { btn, painted, pullUp, sessionStore, tapInList, usePhones, visible } from './roads'
+import { atPickerTest, btn, painted, pullUp, sessionStore, tapInList, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -41,8 +41,7 @@ async function scrollTo(page: Page, cellCss: string, name: string): Promise<Retu
 /** The inbound scan page of a tapped notice, with the test camera in place. */
 async function openInbound(id: number): Promise<Page> {
   const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
-  await page.goto(APP_URL + '#pickerTest')
-  await page.getByText('选择器测试').waitFor({ timeout: 10000 })
+  await atPickerTest(page)
   await page.evaluate((orderId) => window.QXHostStandIn!.tapNotice({ PageUrl: 'Warehouse_QXScanStorageNewPage', PageParam: { id: String(orderId) }, RelateMnrId: '' }), id)
   await visible(page, '类型: 一机一码', 15000)
   return page
@@ -142,8 +141,7 @@ describe('a goods picker paged through many pages', () => {
   test('pulled up past its end, loads page after page while drawing only the rows near the screen', async () => {
     await largeOrders(LINES)
     const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
-    await page.goto(APP_URL + '#pickerTest')
-    await page.getByText('选择器测试').waitFor({ timeout: 15000 })
+    await atPickerTest(page)
     await page.getByRole('button', { name: 'GoodsChooseListWidget Inbound', exact: true }).click()
     const top = page.locator('.qx-page').filter({ visible: true }).last()
     await top.locator('[data-test="goods-row"]').first().waitFor({ state: 'visible' })

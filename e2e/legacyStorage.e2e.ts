@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { APP_URL, requestLog } from './harness'
-import { btn, expectToast, sessionStore, usePhones, visible } from './roads'
+import { requestLog } from './harness'
+import { atPickerTest, btn, expectToast, sessionStore, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -12,8 +12,7 @@ const title = (page: Page) => shown(page, '[data-test="qx-title"]').last()
 async function openWorkOrder(id: string): Promise<Page> {
   const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
   // the picker test page gives the scanner page a test camera
-  await page.goto(APP_URL + '#pickerTest')
-  await page.getByText('选择器测试').waitFor()
+  await atPickerTest(page)
   await page.evaluate((workOrderId) => window.QXHostStandIn!.tapNotice({ PageUrl: 'WorkOrder_WorkOrderDetailPager', PageParam: { id: workOrderId }, RelateMnrId: 'R' + workOrderId }), id)
   await visible(page, '工单详情')
   return page

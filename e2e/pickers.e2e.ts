@@ -1,15 +1,14 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { APP_URL, requestLog, type LoggedRequest } from './harness'
-import { expectToast, pageSettled, sessionStore, usePhones } from './roads'
+import { requestLog, type LoggedRequest } from './harness'
+import { atPickerTest, expectToast, pageSettled, sessionStore, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 
 /** The debug picker page of a restored session. */
 async function pickerPage(query = ''): Promise<Page> {
   const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
-  await page.goto(APP_URL + query + '#pickerTest')
-  await page.getByText('选择器测试').waitFor({ state: 'visible' })
+  await atPickerTest(page, query)
   return page
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { APP_URL, requestLog } from './harness'
-import { btn, expectToast, sessionStore, usePhones, visible } from './roads'
+import { requestLog } from './harness'
+import { atPickerTest, btn, expectToast, sessionStore, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -10,8 +10,7 @@ const calls = async (path: string) => (await requestLog()).filter((r) => r.path 
 
 async function pickerCase(label: string): Promise<Page> {
   const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
-  await page.goto(APP_URL + '#pickerTest')
-  await page.getByText('选择器测试').waitFor({ state: 'visible' })
+  await atPickerTest(page)
   await page.getByRole('button', { name: label, exact: true }).click()
   return page
 }

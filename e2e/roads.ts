@@ -388,6 +388,16 @@ export async function pageSettled(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Opens the debug pickers page and waits until it has come in and the app is idle: a tap while the
+ * page still slides in may land where its button is not yet.
+ */
+export async function atPickerTest(page: Page, query = ''): Promise<void> {
+  await page.goto(APP_URL + query + '#pickerTest')
+  await page.getByText('选择器测试').waitFor({ state: 'visible' })
+  await pageSettled(page)
+}
+
 /** A finger on `el` moves by `dy` px (negative: up) in steps, then lifts. */
 export async function drag(page: Page, el: Locator, dy: number): Promise<void> {
   const box = (await el.boundingBox())!

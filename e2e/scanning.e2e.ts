@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, usePhones, visible } from './roads'
+import { requestLog } from './harness'
+import { atPickerTest, expectToast, sessionStore, usePhones, visible } from './roads'
 
 const { open } = usePhones()
 
@@ -11,8 +11,7 @@ const shown = (page: Page, css: string) => page.locator(css).filter({ visible: t
 async function fromNotice(pageUrl: string, pageParam: Record<string, unknown>, user: Record<string, string | number> = {}): Promise<Page> {
   const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true, ...user }))
   // the picker test page drives the camera with codes the test hands it
-  await page.goto(APP_URL + '#pickerTest')
-  await page.getByText('选择器测试').waitFor()
+  await atPickerTest(page)
   await page.evaluate((n) => window.QXHostStandIn!.tapNotice(n), { PageUrl: pageUrl, PageParam: pageParam, RelateMnrId: 'R-SCAN' })
   return page
 }

@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, usePhones, visible, type StoreValues } from './roads'
+import { atPickerTest, expectToast, sessionStore, usePhones, visible, type StoreValues } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -48,8 +48,7 @@ describe('"查看采购单" of a missing-parts order, by the stage of the purcha
 
   async function purchaseOf(code: string): Promise<Page> {
     const page = await open(sessionStore(0, NOTICES_SEEN))
-    await page.goto(APP_URL + '#pickerTest')
-    await page.getByText('选择器测试').waitFor()
+    await atPickerTest(page)
     await page.getByText('StoreOrderInfoPagerContainer 缺件管理', { exact: true }).click()
     await title(page, '缺件管理')
     const row = shown(page, '[data-test="store-order-item"]').filter({ hasText: code })
@@ -177,8 +176,7 @@ describe('an inbound order of serial goods without a warehouse, from its notice'
   test('the keeper chooses one of his warehouses, scans two free serials and stores them', async () => {
     const page = await open(sessionStore(0, { ...NOTICES_SEEN, ...KEEPER }))
     // the picker test page drives the camera with the codes the test hands it
-    await page.goto(APP_URL + '#pickerTest')
-    await page.getByText('选择器测试').waitFor()
+    await atPickerTest(page)
     // the seed notice as the host hands it over when tapped
     await page.evaluate(() =>
       window.QXHostStandIn!.tapNotice({ PageUrl: 'Warehouse_QXScanStorageNewPage', PageParam: { id: '740030' }, RelateMnrId: 'R740002' }),

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, WAREHOUSE_URL, requestLog } from './harness'
-import { btn, expectToast, sessionStore, usePhones, visible } from './roads'
+import { atPickerTest, btn, expectToast, sessionStore, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -20,8 +20,7 @@ async function signedIn(userId: keyof typeof USERS = '10001', withScanner = fals
   await page.context().setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
   if (withScanner) {
     // the picker test page puts in the test camera, which a typed code passes by
-    await page.goto(APP_URL + '#pickerTest')
-    await page.getByText('选择器测试').waitFor()
+    await atPickerTest(page)
     return page
   }
   await page.goto(APP_URL)

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, pageSettled, sessionStore, uploadFromAlbum, usePhones, visible } from './roads'
+import { atPickerTest, expectToast, pageSettled, sessionStore, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -222,8 +222,7 @@ describe('missing-parts order detail', () => {
 
   test('from the missing-parts list: its header, a line opening its goods detail, "查看采购单" opening the purchase order it made', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
-    await page.goto(APP_URL + '#pickerTest')
-    await page.getByText('选择器测试').waitFor()
+    await atPickerTest(page)
     await page.getByText('StoreOrderInfoPagerContainer 缺件管理', { exact: true }).click()
     await title(page, '缺件管理')
     const row = shown(page, '[data-test="store-order-item"]').filter({ hasText: 'QJ20250520001' })
@@ -318,8 +317,7 @@ describe('sale outbound of serial goods', () => {
   /** The picker test page drives the camera with the codes a test hands it. */
   async function saleOut(): Promise<Page> {
     const page = await open(sessionStore(0, NOTICES_SEEN))
-    await page.goto(APP_URL + '#pickerTest')
-    await page.getByText('选择器测试').waitFor()
+    await atPickerTest(page)
     await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'Warehouse_ScanOutboundForGeneralPager_SaleOut', PageParam: { id: '8465' }, RelateMnrId: '' }))
     await title(page, '出库')
     await visible(page, 'XS20240006')

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, expectToast, sessionStore, toast, uploadFromAlbum, usePhones, visible } from './roads'
+import { atPickerTest, btn, expectToast, sessionStore, toast, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const R = '/api/repairV2/'
@@ -164,8 +164,9 @@ describe('scrap warnings', () => {
     const page = await scrapTab()
     await scrapRow(page, 'SN-C3000-0001').getByRole('button', { name: '维修/保养历史' }).click()
     await visible(page, '维修/保养历史')
-    await expect.poll(async () => (await queries('GetRepairOrdersHistory')).length).toBeGreaterThan(0)
-    expect((await queries('GetRepairOrdersHistory'))[0]).toMatchObject({ type: '1', pageIndex: '1', pageSize: '20', serialNumber: 'SN-C3000-0001', Time_Type: '0' })
+    // each tab asks on its own timer, so the repair tab's first ask need not come first
+    await expect.poll(async () => (await queries('GetRepairOrdersHistory')).some((q) => q.type === '1')).toBe(true)
+    expect((await queries('GetRepairOrdersHistory')).find((q) => q.type === '1')).toMatchObject({ type: '1', pageIndex: '1', pageSize: '20', serialNumber: 'SN-C3000-0001', Time_Type: '0' })
     await shown(page, 'history-row').first().filter({ hasText: '维修单号:WX' }).waitFor()
     await shown(page, 'history-row').first().click()
     await page.locator('[data-test="qx-title"]').filter({ hasText: '维修历史详情' }).filter({ visible: true }).waitFor()
@@ -178,8 +179,7 @@ describe('scrap warnings', () => {
 describe('refurbishment', () => {
   async function retreadList(): Promise<Page> {
     const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
-    await page.goto(APP_URL + '#pickerTest')
-    await page.getByText('选择器测试').waitFor({ state: 'visible' })
+    await atPickerTest(page)
     await page.getByRole('button', { name: 'RetreadPage 翻新管理', exact: true }).click()
     await shown(page, 'retread-row').first().waitFor()
     return page
@@ -268,8 +268,7 @@ describe('refurbishment', () => {
 describe('older machine pages', () => {
   async function pickerCase(label: string): Promise<Page> {
     const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
-    await page.goto(APP_URL + '#pickerTest')
-    await page.getByText('选择器测试').waitFor({ state: 'visible' })
+    await atPickerTest(page)
     await page.getByRole('button', { name: label, exact: true }).click()
     return page
   }
