@@ -1,11 +1,12 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { basename, join, relative } from 'node:path'
+import { join, relative } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, expect, type TestContext } from 'vitest'
 import type { Browser, BrowserContext, ConsoleMessage, Locator, Page } from 'playwright-core'
 import { APP_URL, launch, phone, requestLog, resetServers, seedStore, type PhoneSettings } from './harness'
 import { hideDebugConsole } from './debugConsole'
 import { SHOWN_WITHIN, artifactsDir } from './workers'
+import { failureName } from './failures'
 
 export type StoreValues = Record<string, string | number | boolean | string[]>
 
@@ -53,7 +54,7 @@ export function usePhones(): Phones {
   afterEach(async (ctx) => {
     const failed = ctx.task.result?.state === 'fail'
     const overlayLeft = failed ? false : await loadingOverlayLeft(lastPage)
-    if (failed || overlayLeft) await tellWhatHappened(lastPage, recent, await screenshot(lastPage, ctx))
+    if (failed || overlayLeft) await tellWhatHappened(lastPage, recent, await screenshot(lastPage, ctx), ctx)
     await context?.close()
     context = undefined
     expect(overlayLeft, 'a loading overlay is still up once the road is done').toBe(false)
@@ -72,11 +73,12 @@ export function usePhones(): Phones {
       remember(recent, 'page error: ' + String(e))
     })
     p.page.on('console', (m) => {
-      if (m.type() !== 'log' || !DEBUG_NOISE.test(m.text())) remember(recent, m.type() + ': ' + m.text())
+      if (m.type() === 'log' ? !DEBUG_NOISE.test(m.text()) : !CONSOLE_SYSTEM.test(m.text())) remember(recent, m.type() + ': ' + m.text())
     })
     p.page.on('requestfailed', (r) => remember(recent, `request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`))
     p.page.on('response', (r) => {
-      if (r.url().startsWith(APP_URL)) return
+      // the app's own files and the pictures served: only a failed one tells anything
+      if (r.url().startsWith(APP_URL) || (r.ok() && new URL(r.url()).pathname.startsWith('/static/'))) return
       remember(recent, `reply ${r.status()}: ${r.request().method()} ${r.url()}`)
     })
     p.page.on('console', (m) => {
@@ -114,6 +116,8 @@ export async function loadingOverlayLeft(page: Page | undefined): Promise<boolea
 }
 
 const KEPT_LINES = 60
+// the debug console's own report of the page load, the same in every test
+const CONSOLE_SYSTEM = /^\[system\] /
 // the debug request log's frames and its long pieces: the "┌"/"└" lines say the same in one line each
 const DEBUG_NOISE = /^(?![┌└])(\s*$|=+(QXLog=+)?$|value (is |:)|\*\*\* |response: |POST 请求参数|=header=|[^\n]{300})/
 
@@ -129,11 +133,7 @@ function remember(lines: string[], line: string): void {
 async function screenshot(page: Page | undefined, ctx: TestContext): Promise<string> {
   if (!page || page.isClosed()) return 'no screenshot: the test had no open page'
   const dir = join(artifactsDir(), 'failures')
-  const name = [basename(ctx.task.file?.name ?? 'test', '.e2e.ts'), ctx.task.name]
-    .join('--')
-    .replace(/[^\p{L}\p{N}._-]+/gu, '-')
-    .slice(0, 120)
-  const file = join(dir, name + '.png')
+  const file = join(dir, failureName(ctx.task.file?.name ?? 'test', ctx.task.name) + '.png')
   try {
     mkdirSync(dir, { recursive: true })
     await page.screenshot({ path: file, timeout: SHOWN_WITHIN })
@@ -144,7 +144,7 @@ async function screenshot(page: Page | undefined, ctx: TestContext): Promise<str
 }
 
 /** A failed test's last page: its address, what it shows, and what it last said and asked. */
-async function tellWhatHappened(page: Page | undefined, lines: string[], picture: string): Promise<void> {
+async function tellWhatHappened(page: Page | undefined, lines: string[], picture: string, ctx: TestContext): Promise<void> {
   let shown = ''
   try {
     if (page && !page.isClosed()) {
@@ -161,7 +161,16 @@ async function tellWhatHappened(page: Page | undefined, lines: string[], picture
   } catch (e) {
     shown = 'the page could not be read: ' + String(e)
   }
-  console.error(['--- the failed test\'s page', shown, picture, '--- its last lines', ...lines, '---'].join('\n'))
+  const account = ['--- the failed test\'s page', shown, picture, '--- its last lines', ...lines, '---'].join('\n')
+  console.error(account)
+  // kept beside the screenshot: the run's closing summary quotes it, where a CI log's tail shows it
+  try {
+    const dir = join(artifactsDir(), 'failures')
+    mkdirSync(dir, { recursive: true })
+    writeFileSync(join(dir, failureName(ctx.task.file?.name ?? 'test', ctx.task.name) + '.txt'), account + '\n')
+  } catch {
+    // the account was printed above all the same
+  }
 }
 
 /** The stored session of the admin of company 1001, signed in `hoursAgo` hours ago. */

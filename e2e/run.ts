@@ -33,7 +33,7 @@ if (build.status !== 0) process.exit(build.status ?? 1)
 const run = spawnSync('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], { stdio: 'inherit', env })
 
 // the failed tests once more, last in the log, each with its error's first lines
-const failed = failedTests(join(artifacts, 'report.json'))
+const failed = failedTests(join(artifacts, 'report.json'), process.cwd(), join(artifacts, 'failures'))
 if (failed.length > 0) {
   const summary = [
     `${failed.length} browser test${failed.length === 1 ? '' : 's'} failed (screenshots in ${relative(process.cwd(), join(artifacts, 'failures'))}/):`,

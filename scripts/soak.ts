@@ -6,7 +6,7 @@
 //   npm run e2e:soak [-- e2e/a.e2e.ts …]   SOAK_RUNS (3), SOAK_SLOTS ("1,2"), E2E_WORKERS as for npm run e2e
 import { spawn, type ChildProcess } from 'node:child_process'
 import { createWriteStream, mkdirSync, rmSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { dirname, join, relative } from 'node:path'
 import { describeFailures, failedTests, type FailedTest } from '../e2e/failures'
 
 const runs = Number(process.env.SOAK_RUNS ?? 3)
@@ -68,7 +68,7 @@ function run(label: string, command: string, args: string[], env: NodeJS.Process
         return resolve({ label, status: 0, seconds: 0, failed: [], log })
       }
       const seconds = Math.round((Date.now() - start) / 1000)
-      const failed = failedTests(report)
+      const failed = failedTests(report, process.cwd(), unit ? undefined : join(dirname(report), 'failures'))
       const status = code ?? 1
       console.log(`${label}: ${status === 0 ? 'passed' : `FAILED (${status}), ${failed.length} failed test(s)`} in ${seconds} s`)
       resolve({ label, status, seconds, failed, log })
