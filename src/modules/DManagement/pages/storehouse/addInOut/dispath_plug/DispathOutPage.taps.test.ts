@@ -76,6 +76,15 @@ describe('by order kind', () => {
   })
 })
 
+describe('an order that does not load', () => {
+  test('an order the server does not know leaves the empty placeholder, without the loading animation', async () => {
+    m.mount(DispathOutPage, { props: { id: '8999', where: WorkOrderWhere.Dispatch }, global: { stubs: { VirtualRows: AllRows } } })
+    await vi.waitFor(() => expect(env.servers.warehouse.log.some((r) => r.url.includes('/api/Transfer/GetOrderDetail'))).toBe(true))
+    await settled()
+    expect([has('[data-test="qx-blank-empty"]'), has('[data-test="qx-blank-loading"]'), has('[data-test="dispath-out"]')]).toEqual([true, false, false])
+  })
+})
+
 describe('the taps', () => {
   test('"确认" with no line ticked answers "请选择商品"; a ticked line of zero counts "确认出库时出库商品数量不能为0"', async () => {
     await shown('8101', WorkOrderWhere.Dispatch)

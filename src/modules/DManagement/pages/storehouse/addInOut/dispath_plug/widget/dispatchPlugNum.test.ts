@@ -122,4 +122,10 @@ describe('the dialog', () => {
     await w.get('[data-test="dialog-confirm"]').trigger('click')
     expect([l.newVC!.text, l.wasteVC!.text]).toEqual(['4', '1.5'])
   })
+
+  test('a line without a goods name has an empty title', () => {
+    const l = GlobalProductListModel.fromJsonForDispatch({ productName: null, materialCode: 'WL9', healthCounts: [{ health: 11, count: 2 }] })
+    const { w } = mountIt({ item: l, isOut: true, where: W.Dispatch })
+    expect(w.get('.count-dialog__head span').text()).toBe('')
+  })
 })
