@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { recordFeedback, type Feedback } from '@test/standIns'
 import { useMounted } from '@test/mounted'
+import QXTextField from '@/common/QXTextField.vue'
 import { BaseUrls } from '@/utils/baseUrls'
 import { SerialNumberCount } from '../../mixin/model/HealthCounts'
 import { StoreGoodsChooseUploadModel } from '../../mixin/model/StoreGoodsChooseUploadModel'
@@ -118,6 +119,11 @@ describe('the quantity input', () => {
 
   test.each([0, 1])('serial flag %d: the hint asks for the inbound count', (isMachineCode) => {
     expect(field(cell({ isMachineCode }).w, 'row-number').attributes('placeholder')).toBe('请输入入库数')
+  })
+
+  test('the quantity and the no-serial inputs are 12 point', () => {
+    const fields = cell({ isMachineCode: 1 }).w.findAllComponents(QXTextField)
+    expect(fields.map((f) => [f.attributes('data-test'), f.props('fontSize')])).toEqual([['row-number', 12], ['row-no-serial', 12]])
   })
 
   test('typing sets the quantity now; the done key caps it at what is pending and writes one decimal', async () => {
