@@ -2,6 +2,7 @@
 // label, and what the minus, plus and buttons do.
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { DIALOG_CLOSE } from '@/common/dialogs/dialogHost'
+import QXTextField from '@/common/QXTextField.vue'
 import { recordFeedback, type Feedback } from '@test/standIns'
 import { useMounted } from '@test/mounted'
 import ShowInStorageDialog from './ShowInStorageDialog.vue'
@@ -47,6 +48,10 @@ describe('the quantity dialog', () => {
     expect(d.field().value).toBe('3.5')
     await d.w.get('[data-test="count-plus"]').trigger('click')
     expect([d.field().value, feedback.toasts]).toEqual(['3.5', ['不能大于待出库数量']])
+  })
+
+  test('the count input is one line, 28 high, however long the count', () => {
+    expect(shown(ShowInStorageDialog, { waitCount: '123456789.25' }).w.getComponent(QXTextField).props('maxRows')).toBe(1)
   })
 
   test('with a label plus is not bounded', async () => {

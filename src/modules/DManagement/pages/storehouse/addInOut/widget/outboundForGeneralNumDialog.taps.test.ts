@@ -1,0 +1,67 @@
+// The per-health outbound count dialog through its template: its title, its rows by kind, and
+// what each row's minus and plus do to that row alone.
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { DIALOG_CLOSE } from '@/common/dialogs/dialogHost'
+import QXTextField from '@/common/QXTextField.vue'
+import { recordFeedback, type Feedback } from '@test/standIns'
+import { useMounted } from '@test/mounted'
+import { StoreGoodsChooseUploadModel } from '../../mixin/model/StoreGoodsChooseUploadModel'
+import OutboundForGeneralNumDialog from './OutboundForGeneralNumDialog.vue'
+
+const m = useMounted()
+let feedback: Feedback
+beforeEach(() => {
+  vi.restoreAllMocks()
+  feedback = recordFeedback()
+})
+
+// left to take out: 3 new, 2 refurbished, 1 scrapped
+const line = (over: Record<string, unknown> = {}) =>
+  StoreGoodsChooseUploadModel.fromOutboundJson({ productName: '墨岚 ML-T100 黑色碳粉', materialCode: 'WL-0071', qualifiedCountForNew: 3, refurbishmentCount: 2, wasteCount: 1, ...over })
+
+function shown(item: StoreGoodsChooseUploadModel, where = 'Outbound') {
+  const w = m.mount(OutboundForGeneralNumDialog, { props: { item, where }, global: { provide: { [DIALOG_CLOSE as symbol]: vi.fn() } } })
+  const row = (key: string) => ({
+    text: () => (w.get(`[data-test="health-${key}"] textarea`).element as HTMLTextAreaElement).value,
+    minus: () => w.get(`[data-test="health-${key}"] [data-test="count-minus"]`).trigger('click'),
+    plus: () => w.get(`[data-test="health-${key}"] [data-test="count-plus"]`).trigger('click'),
+  })
+  return { w, row }
+}
+
+test.each<[string, Record<string, unknown>, string]>([
+  ['named', {}, '墨岚 ML-T100 黑色碳粉'],
+  ['without a name', { productName: null }, ''],
+])('the title of a line %s', (_n, over, title) => {
+  expect(shown(line(over)).w.get('.count-dialog__head span').text()).toBe(title)
+})
+
+test.each<[string, string[]]>([['Outbound', ['新件:', '翻新件:', '废品:']], ['SalePutOut', ['新件:', '翻新件:']]])('%s: each row is its label, minus, a one-line count and plus', (where, labels) => {
+  const { w } = shown(line(), where)
+  const rows = w.findAll('.outbound-num-dialog__row')
+  expect(rows.map((r) => r.get('span').text())).toEqual(labels)
+  for (const r of rows) {
+    const icons = r.findAll('.van-icon').map((i) => i.classes().find((c) => c.startsWith('van-icon-') && c !== 'van-icon'))
+    expect(icons).toEqual(['van-icon-minus', 'van-icon-plus'])
+    // 60 by 24: one line high, however long the count
+    expect(r.getComponent(QXTextField).props('maxRows')).toBe(1)
+  }
+})
+
+describe('minus and plus step their own row', () => {
+  test('plus raises the refurbished row by one, then stops at what is left of it', async () => {
+    const { row } = shown(line({ refurbishmentCount: 2.5 }))
+    await row('refurbish').plus()
+    expect([row('refurbish').text(), row('new').text(), feedback.toasts]).toEqual(['2.5', '3', ['选择数量不得高于库存数']])
+    await row('refurbish').minus()
+    expect([row('refurbish').text(), row('new').text(), row('waste').text()]).toEqual(['1.5', '3', '1'])
+  })
+
+  test('plus on the new row below its maximum adds one', async () => {
+    const { row } = shown(line())
+    await row('new').minus()
+    await row('new').minus()
+    await row('new').plus()
+    expect([row('new').text(), feedback.toasts]).toEqual(['2', []])
+  })
+})
