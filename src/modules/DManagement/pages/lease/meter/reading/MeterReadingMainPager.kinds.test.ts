@@ -63,18 +63,18 @@ describe('the meter reading order page by mode', () => {
     vi.spyOn(p, 'getMeterReadingDetail').mockResolvedValue(
       rawReply({ err_code: 0, total: 1, data: { MeterReadingTime: '2024-04-30 10:00:00', UserName: '抄表员甲', ProductDetails: [...rows, ...rows] } }),
     )
-    const audit = vi.spyOn(requestClient, 'request_qi').mockImplementation((async () => AuditItem.fromJson({ Id: 9202, Type: 202, JoinId: 'M1', State: state })) as never)
+    const audit = vi.spyOn(requestClient, 'request_qi').mockImplementation((async () => AuditItem.fromJson({ Id: 9202, Type: 202, JoinId: 'M1', State: state, AuditRecordList: [{ AuditUserInfo: JSON.stringify({ Name: '周审' }), State: 2, Remark: '同意' }] })) as never)
     w = mount(MeterReadingMainPager, { props: { orderId: 'L1', workOrderId: 'W1', meterReadingOrderId: 'M1', pics: [], ...props } })
     await settled()
     return { w, audit }
   }
 
-  const ALL = ['search', 'history', 'rechoose', 'detail', 'done', 'approve']
+  const ALL = ['search', 'history', 'rechoose', 'detail', 'records', 'done', 'approve']
   test.each<[string, Record<string, unknown>, number, string, string[], number, string | null]>([
     ['reading', { isEdit: true }, 1, '抄表', ['search', 'history', 'rechoose', 'done'], 1, '编辑'],
     ['looking at a done reading', { isEdit: false }, 1, '抄表', ['detail'], 2, null],
-    ['approving, undecided', { isEdit: true, auditId: '9202' }, 1, '审核单详情', ['search', 'history', 'rechoose', 'approve'], 1, null],
-    ['approving, decided', { isEdit: true, auditId: '9202' }, 2, '审核单详情', ['search', 'history', 'rechoose'], 1, null],
+    ['approving, undecided', { isEdit: true, auditId: '9202' }, 1, '审核单详情', ['search', 'history', 'rechoose', 'records', 'approve'], 1, null],
+    ['approving, decided', { isEdit: true, auditId: '9202' }, 2, '审核单详情', ['search', 'history', 'rechoose', 'records'], 1, null],
   ])('%s', async (_n, props, state, title, shown, cards, button) => {
     const { w, audit } = await open(props, state)
     const found = {
@@ -82,6 +82,8 @@ describe('the meter reading order page by mode', () => {
       history: w.findAll('.mr-main__link').some((b) => b.text() === '历史'),
       rechoose: w.findAll('.mr-main__link').some((b) => b.text() === '重新选择'),
       detail: w.find('.mr-main__who').exists() && w.get('.mr-main__who').text() === '抄表时间: 2024-04-30 10:00  抄表人员: 抄表员甲',
+      // the approval records show only while approving
+      records: w.find('[data-test="audit-check-list"]').exists() && w.get('[data-test="audit-check-list"]').text().includes('周审'),
       done: w.find('.mr-main__done').exists(),
       approve: w.find('.mr-main__audit').exists(),
     } as Record<string, boolean>

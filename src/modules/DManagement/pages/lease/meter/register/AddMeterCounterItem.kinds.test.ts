@@ -63,6 +63,17 @@ describe('the counter row by billing method', () => {
     ])
   })
 
+  test('the head reads 计数器类型 at the left, then the counter\'s name; only the beginning count is marked required', () => {
+    const { w, inputs } = open('8', 1)
+    expect(w.get('.meter-counter__head').findAll('span').map((s) => s.text())).toEqual(['计数器类型', '彩色'])
+    expect(inputs.map((i) => [i.props('label'), i.find('[data-test="must-input"]').exists()])).toEqual([
+      [B, true],
+      [R, false],
+      [S, false],
+      [O, false],
+    ])
+  })
+
   test('without the billing method only the beginning count shows, whatever the code', () => {
     const { w, labels } = open('8', 1, { isShowBillingType: false })
     expect(labels).toEqual([B])

@@ -117,6 +117,33 @@ describe('the frame and the fields', () => {
     expect((field.element as HTMLTextAreaElement).value).toBe('备'.repeat(max))
   })
 
+  test.each<[string, number]>([
+    ['使用部门', 0],
+    ['备注', -1],
+  ])('%s drops backslashes and quotes as they are typed', async (_c, index) => {
+    await open()
+    const field = page().findAll('textarea').at(index)!
+    await field.trigger('focusin')
+    await field.trigger('beforeinput')
+    await field.setValue('二"楼\\东\'侧')
+    expect((field.element as HTMLTextAreaElement).value).toBe('二楼东侧')
+  })
+
+  test.each<[string, string[], string]>([
+    ['three fraction digits are kept', ['1.12', '1.123'], '1.123'],
+    ['a fourth is refused', ['1.123', '1.1234'], '1.123'],
+    ['a tenth whole digit is refused', ['123456789', '1234567890'], '123456789'],
+  ])('保底费: %s', async (_c, steps, kept) => {
+    await open()
+    const field = page().findAll('.input-ltr-item').find((r) => r.find('label').text() === '保底费（元/月）')!.get('textarea')
+    await field.trigger('focusin')
+    for (const step of steps) {
+      await field.trigger('beforeinput')
+      await field.setValue(step)
+    }
+    expect((field.element as HTMLTextAreaElement).value).toBe(kept)
+  })
+
   test('a third attachment is refused: 最多可添加2个附件', async () => {
     const feedback = recordFeedback()
     await open()
