@@ -98,6 +98,8 @@ describe('choosing goods again on the new sale', () => {
     await pickCustomer(page, '湖州吴兴文具')
     await pickOneUnit(page, '墨岚 ML-T100 黑色碳粉')
     const totals = page.locator('[data-test="sale-totals"]').filter({ visible: true })
+    // the customer's last price is in before the user types over it
+    await expect.poll(() => totals.innerText()).toMatch(/销售数量：1\.0\s+销售商品总额：25\.0/)
     await page.locator('[data-test="sale-price"] textarea').filter({ visible: true }).first().fill('90')
     await expect.poll(() => totals.innerText()).toMatch(/销售数量：1\.0\s+销售商品总额：90\.0/)
     await page.locator('[data-test="sale-choose-goods"]').filter({ visible: true }).click()
