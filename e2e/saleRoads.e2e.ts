@@ -92,6 +92,32 @@ describe('the new sale\'s figures', () => {
   })
 })
 
+describe('choosing goods again on the new sale', () => {
+  test('the picker opens with the order\'s line chosen at its count; "确认" at once keeps the one line at its typed price', async () => {
+    const page = await newSale()
+    await pickCustomer(page, '湖州吴兴文具')
+    await pickOneUnit(page, '墨岚 ML-T100 黑色碳粉')
+    const totals = page.locator('[data-test="sale-totals"]').filter({ visible: true })
+    // the customer's last price is in before the user types over it
+    await expect.poll(() => totals.innerText()).toMatch(/销售数量：1\.0\s+销售商品总额：25\.0/)
+    await page.locator('[data-test="sale-price"] textarea').filter({ visible: true }).first().fill('90')
+    await expect.poll(() => totals.innerText()).toMatch(/销售数量：1\.0\s+销售商品总额：90\.0/)
+    await page.locator('[data-test="sale-choose-goods"]').filter({ visible: true }).click()
+    await title(page, '商品列表').waitFor()
+    const picker = top(page)
+    const row = picker.locator('[data-test="goods-row"]').filter({ hasText: '墨岚 ML-T100 黑色碳粉' }).first()
+    await expect.poll(() => row.getByRole('button', { name: /^选择/ }).getAttribute('aria-pressed')).toBe('true')
+    await expect.poll(() => row.locator('.goods-inputs input, .goods-inputs textarea').first().inputValue()).toBe('1')
+    await picker.getByRole('button', { name: '确认' }).click()
+    await title(page, '新增销售').waitFor()
+    const line = page.locator('[data-test="sale-line"]').filter({ visible: true })
+    await expect.poll(() => line.count()).toBe(1)
+    await expect.poll(() => totals.innerText()).toMatch(/销售数量：1\.0\s+销售商品总额：90\.0/)
+    expect(await line.locator('[data-test="sale-count"] textarea').first().inputValue()).toBe('1')
+    expect(pageErrors).toEqual([])
+  })
+})
+
 async function settlementsOf(code: string): Promise<Page> {
   const page = await open(sessionStore(0, NOTICES_SEEN))
   await page.goto(APP_URL)

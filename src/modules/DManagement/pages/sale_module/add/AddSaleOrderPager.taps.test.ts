@@ -9,6 +9,8 @@ import { watchTaps, type Taps } from '@test/taps'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import AddSaleOrderPager from './AddSaleOrderPager.vue'
 import { SALE_ADD_PAGER_TAG } from '../logic/AddSaleOrderLogic'
+import type { SaleGoodsGroup } from '@/modules/DManagement/goods_list/GoodsChooseListLogic'
+import { StringRegUtils } from '@/utils/StringRegUtils'
 import '../pageRegistrations'
 // the account chooser lives with the purchase pages
 import '@/modules/DManagement/pages/purchasement/pageRegistrations'
@@ -290,14 +292,43 @@ describe('the goods lines', () => {
     await open({ saleId: '9001', type: 2 })
     await w!.get('[data-test="sale-choose-goods"]').trigger('click')
     await vi.waitFor(() => expect(taps.pages).toHaveLength(1))
-    expect(taps.pages[0]).toEqual({ type: 'GoodsChooseListWidget', props: { where: 'Sale', searchWord: null, isSingleSerialNumber: 0, typeEnum: 'new_goods', isCanChangeWareHouse: true } })
+    const args = (searchWord: string | null) => ({ where: 'Sale', searchWord, isSingleSerialNumber: 0, typeEnum: 'new_goods', isCanChangeWareHouse: true, chooseGoodsList: expect.any(Array) })
+    expect(taps.pages[0]).toEqual({ type: 'GoodsChooseListWidget', props: args(null) })
     taps.answer('StoreScanPage', 'WL-T30')
     await w!.get('[data-test="sale-scan-goods"]').trigger('click')
     await vi.waitFor(() => expect(taps.pages).toHaveLength(3))
-    expect(taps.pages.slice(1)).toEqual([
-      { type: 'StoreScanPage', props: {} },
-      { type: 'GoodsChooseListWidget', props: { where: 'Sale', searchWord: 'WL-T30', isSingleSerialNumber: 0, typeEnum: 'new_goods', isCanChangeWareHouse: true } },
-    ])
+    expect(taps.pages.slice(1)).toEqual([{ type: 'StoreScanPage', props: {} }, { type: 'GoodsChooseListWidget', props: args('WL-T30') }])
+    expect(groupsOf(taps.pages[2].props)).toEqual(groupsOf(taps.pages[0].props))
+  })
+
+  // the order holds counted toner in 主仓库 and a one-code machine, refurbished, in 东区仓库
+  const n = (v: unknown) => (v === null || v === undefined ? null : StringRegUtils.safaGetDouble(v))
+  const groupsOf = (p: Record<string, unknown>) => (p.chooseGoodsList as SaleGoodsGroup[]).map((g) => ({
+    warehouseId: g.warehouseId,
+    goodList: g.goodList.map((x) => [x.productId, ...[x.qualifiedCountForNewSel, x.goodsPriceForSaleOfNewType, x.goodsDiscountRateForSaleOfNewType, x.refurbishmentCountSel, x.goodsPriceForSaleOfRefurbishmentType, x.goodsDiscountRateForSaleOfRefurbishmentType].map(n)]),
+  }))
+  test.each<[string, number, boolean, unknown[]]>([
+    ['是否一机一码 否: the counted goods of the order', 1, false, [{ warehouseId: '2001', goodList: [['5002', 3, 180, 100, 0, null, null]] }]],
+    ['是否一机一码 是: the one-code goods of the order', 0, true, [{ warehouseId: '2002', goodList: [['5007', 0, null, null, 2, 1250.5, 90]] }]],
+  ])('%s are handed to the picker as chosen, per warehouse', async (_c, chip, serial, expected) => {
+    const o = store.value<{ orders: Record<string, unknown>[] }>('biz_sale', { orders: [] }).orders.find((r) => r.Id === '9001')!
+    const items = o.SaleOrderItems as Record<string, unknown>[]
+    items.push({ ...items[0], Id: '9012', ProductId: '5007', ProductName: '翻新复印机 M-7', MachineCodeType: 1, GoodsType: 12, Count: 2, Price: 1400, SalePrice: 1250.5, DiscountRate: 90, SaleTotalAmount: 2250.9, WarehouseId: '2002', WarehouseName: '东区仓库' })
+    await open({ saleId: '9001', type: 2 })
+    await w!.findAll('.sale-form__row').find((r) => r.text().startsWith('是否一机一码'))!.findAll('button')[chip].trigger('click')
+    await w!.get('[data-test="sale-choose-goods"]').trigger('click')
+    await vi.waitFor(() => expect(taps.pages).toHaveLength(1))
+    expect(taps.pages[0].props).toMatchObject({ isSingleSerialNumber: serial ? 1 : 0 })
+    expect(groupsOf(taps.pages[0].props)).toEqual(expected)
+  })
+
+  test('a line deleted on the form is no longer handed to the picker', async () => {
+    await open({ saleId: '9001', type: 2 })
+    await w!.get('[data-test="sale-line-delete"]').trigger('click')
+    await vi.waitFor(() => expect(w!.findAll('[data-test="sale-line"]')).toHaveLength(0))
+    await w!.get('[data-test="sale-choose-goods"]').trigger('click')
+    await vi.waitFor(() => expect(taps.pages).toHaveLength(1))
+    expect(taps.pages[0].props.chooseGoodsList).toEqual([])
   })
 
   test.each<[string, Props, number, boolean, boolean]>([

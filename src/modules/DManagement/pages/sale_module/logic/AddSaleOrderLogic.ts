@@ -9,6 +9,7 @@ import { ChargePerson, PayAccountInfoModel, SupplierAddressItem } from '@/module
 import { CustomerDefendItem, CustomerDefendModel } from '@/modules/BDefend/model/customerRecords'
 import { CommonSalesModuleMixin, type SalesModuleDeps } from '@/modules/DManagement/goods_list/commonSalesModuleMixin'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
+import type { SaleGoodsGroup } from '@/modules/DManagement/goods_list/GoodsChooseListLogic'
 import { isMap, KindError, parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
@@ -21,7 +22,7 @@ import type { SaleDetailModel } from '../model/SaleDetailModel'
 import { SaleSettlementModel } from '../model/SaleSettlementModel'
 import { FormMode } from './formMode'
 import * as loading from './saleOrderLoading'
-import { expandLine, splitByHealth } from './saleOrderLines'
+import { expandLine, pickerGroups, productLinesOf, splitByHealth } from './saleOrderLines'
 import { calculatorProductActualSaleMoney, saleBody, saleCheckMessage } from './saleSubmit'
 import { dec, decimalTextOf, discounted, div, fix3, fixed, sum } from './saleMath'
 
@@ -91,6 +92,10 @@ export class AddSaleOrderLogic extends CommonSalesModuleMixin {
   originSaleDetail: SaleDetailModel | null = null
   saleSettlement: SaleSettlementModel | null = null
   editedPriceLines: { productId: string | null; productHealth: unknown }[] = []
+  /** the goods on the order per warehouse, as the picker shows them chosen */
+  singleSerialGroups: SaleGoodsGroup[] = []
+  multiUnitGroups: SaleGoodsGroup[] = []
+  chooseGoodsList: SaleGoodsGroup[] = []
   readonly api: QXHttpUtils
   /** bumped by every load, so that an older reply loses */
   loadSeq = 0
@@ -227,6 +232,12 @@ export class AddSaleOrderLogic extends CommonSalesModuleMixin {
       if (health === 11) line.goodsPriceForSaleOfNewType = price.toNumber()
       else line.goodsPriceForSaleOfRefurbishmentType = price.toNumber()
     }
+    // the line keeps its rate too, so that the goods picker offers it back as it is
+    const keepRate = (rate: number) => {
+      if (health === 11) line.goodsDiscountRateForSaleOfNewType = rate
+      else line.goodsDiscountRateForSaleOfRefurbishmentType = rate
+    }
+    if (kind === 2) keepRate(dec(line.goodsDiscountRateVC?.text).toNumber())
     let amount: number
     if (kind === 3) {
       amount = dec(line.goodsDiscountMoneyVC?.text).toNumber()
@@ -234,6 +245,7 @@ export class AddSaleOrderLogic extends CommonSalesModuleMixin {
       const ratio = fixed(div(amount, price.times(dec(line.saleTotalCount))), health === 11 ? 4 : 2)
       const rate = dec(ratio).times(100).toNumber()
       if (line.goodsDiscountRateVC) line.goodsDiscountRateVC.text = StringRegUtils.safaGetDoubleStringFromDelZero(rate)
+      keepRate(rate)
     } else {
       amount = discounted(price, line.saleTotalCount, line.goodsDiscountRateVC?.text)
       if (line.goodsDiscountMoneyVC) line.goodsDiscountMoneyVC.text = decimalTextOf(amount)
@@ -248,6 +260,19 @@ export class AddSaleOrderLogic extends CommonSalesModuleMixin {
     if (!this.editedPriceLines.some((e) => e.productId === line.productId && e.productHealth === line.productHealth)) {
       this.editedPriceLines.push({ productId: line.productId, productHealth: line.productHealth })
     }
+  }
+
+  /** The shown lines as one product line per warehouse entry, the entry's count as the chosen count. */
+  productMergeListToProductList(): void {
+    this.productList = this.productMergeList.flatMap((line) => productLinesOf(line))
+  }
+
+  /** Groups the order's goods by warehouse for the picker, rebuilt from what the form shows. */
+  groupGoodsForPicker(): void {
+    this.productMergeListToProductList()
+    this.singleSerialGroups = pickerGroups(this.productList.filter((g) => StringRegUtils.safaGetInt(g.isSingleSerialNumber) === 1))
+    this.multiUnitGroups = pickerGroups(this.productList.filter((g) => StringRegUtils.safaGetInt(g.isSingleSerialNumber) === 0))
+    this.chooseGoodsList = [...this.singleSerialGroups, ...this.multiUnitGroups]
   }
 
   removeLine(index: number): void {

@@ -162,3 +162,51 @@ export function splitByHealth(l: GlobalProductListModel): GlobalProductListModel
   if (Math.trunc(dec(k.refurbishmentCountSel).toNumber()) > 0) setUp(k, 12)
   return out
 }
+
+/**
+ * A shown line as one copy per warehouse entry, for the picker: the copy carries the entry's
+ * warehouse and count input, and the entry's count as the chosen count of the line's health.
+ */
+export function productLinesOf(line: GlobalProductListModel): GlobalProductListModel[] {
+  const health = StringRegUtils.safaGetInt(line.productHealth)
+  return (line.warehouseSaleList ?? []).map((e) => {
+    const g = GlobalProductListModel.fromJson(line.toJson() as never, { showStock: false, showStore: false })
+    g.warehouseIdForSale = e.warehouseIdForSale as string | null
+    g.warehouseNameForSale = e.warehouseNameForSale as string | null
+    const input = e.goodsNumberVC as TextController | null
+    if (input) g.goodsNumberVC = input
+    const count = StringRegUtils.safaGetDouble(input?.text)
+    if (health === 11) g.qualifiedCountForNewSel = count
+    else if (health === 12) g.refurbishmentCountSel = count
+    return g
+  })
+}
+
+/**
+ * One picker group per warehouse, in first-seen order, one line per product: a product's
+ * second line (its other health) is folded into its first, a third is left out.
+ */
+export function pickerGroups(lines: readonly GlobalProductListModel[]): { warehouseId: string | null; goodList: GlobalProductListModel[] }[] {
+  const warehouses = [...new Set(lines.map((g) => g.warehouseIdForSale))]
+  return warehouses.map((warehouseId) => {
+    const here = lines.filter((g) => g.warehouseIdForSale === warehouseId)
+    const goodList = [...new Set(here.map((g) => g.productId))].map((id) => {
+      const [first, second] = here.filter((g) => g.productId === id)
+      if (second) {
+        if (StringRegUtils.safaGetDouble(second.refurbishmentCountSel) > 0) {
+          first.refurbishmentCountSel = second.refurbishmentCountSel
+          first.goodsDiscountMoneyForSaleOfRefurbishmentType = second.goodsDiscountMoneyForSaleOfRefurbishmentType
+          first.goodsPriceForSaleOfRefurbishmentType = second.goodsPriceForSaleOfRefurbishmentType
+          first.goodsDiscountRateForSaleOfRefurbishmentType = second.goodsDiscountRateForSaleOfRefurbishmentType
+        } else {
+          first.qualifiedCountForNewSel = second.qualifiedCountForNewSel
+          first.goodsDiscountRateForSaleOfNewType = second.goodsDiscountRateForSaleOfNewType
+          first.goodsDiscountMoneyForSaleOfNewType = second.goodsDiscountMoneyForSaleOfNewType
+          first.goodsPriceForSaleOfNewType = second.goodsPriceForSaleOfNewType
+        }
+      }
+      return first
+    })
+    return { warehouseId, goodList }
+  })
+}

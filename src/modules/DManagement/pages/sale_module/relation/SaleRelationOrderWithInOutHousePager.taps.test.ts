@@ -142,10 +142,10 @@ test('no order to choose: the empty placeholder without its spinner', async () =
   expect([rows().length, m.w.find('[data-test="qx-blank-loading"]').exists(), feedback.toasts]).toEqual([0, false, []])
 })
 
-test('a row without its creator or customer shows those empty; rows are parted by one divider between them; no scan in the search bar', async () => {
-  sales.mockResolvedValue(rawReply({ Code: 0, Data: { List: [{ ...SALES[0], CreateUserName: null, CustomerName: null }, SALES[1]], Total: 2 } }))
+test('a row without its code, creator or customer shows those empty; rows are parted by one divider between them; no scan in the search bar', async () => {
+  sales.mockResolvedValue(rawReply({ Code: 0, Data: { List: [{ ...SALES[0], OrderCode: null, CreateUserName: null, CustomerName: null }, SALES[1]], Total: 2 } }))
   await shown(1)
-  expect(rows()[0].findAll('.relation__texts > div').map((d) => d.text())).toEqual(['销售单号：XS20240001', '创建时间：2024-05-20 09:05 创建人：', '客户：'])
+  expect(rows()[0].findAll('.relation__texts > div').map((d) => d.text())).toEqual(['销售单号：', '创建时间：2024-05-20 09:05 创建人：', '客户：'])
   const list = m.w.get('.relation__list').element
   expect([...list.querySelectorAll('[data-test="relation-row"], .w-line, [data-test="w-line"]')].map((e) => (e.getAttribute('data-test') === 'relation-row' ? 'row' : 'line'))).toEqual(['row', 'line', 'row'])
   expect(m.w.find('[data-test="search-scan"]').exists()).toBe(false)

@@ -93,3 +93,13 @@ test('an Alipay account chosen closes typed 支付宝', async () => {
   const result = (await closed) as PayAccountInfoModel
   expect({ id: result.id, accountType: result.accountType, accountTypeName: result.accountTypeName }).toEqual({ id: 'a2', accountType: 1, accountTypeName: '支付宝' })
 })
+
+test('an account without its bank, number, holder or account shows those empty; a code picture that fails shows the error picture', async () => {
+  await open(true, [{ Id: 'b1', AccountType: 0, BankName: null, BankCard: null, BankCardName: null }, { Id: 'b2', AccountType: 2, BankCard: null, ImageUrl: '/img/missing.png' }])
+  expect(shown()).toEqual(['开户行：|卡号：|持卡人：'])
+  await page().findAll('.choose-account__tabs button')[2].trigger('click')
+  expect(shown()).toEqual(['账户：|收款码：'])
+  const code = page().get('[data-test="account-code"]')
+  await code.trigger('error')
+  expect(code.attributes('src')).toBe('assets/images/common/imageError.png')
+})
