@@ -85,7 +85,7 @@ describe('the section with numbered items', () => {
     const btn = w.get('[data-test=expanded-add] [data-test=ware-btn]')
     expect(btn.text()).toBe('添加新地址')
     expect(btn.classes()).toContain('ware-btn--line')
-    expect([btn.element.style.width, btn.element.style.height]).toEqual(['130px', '38px'])
+    expect([(btn.element as HTMLElement).style.width, (btn.element as HTMLElement).style.height]).toEqual(['130px', '38px'])
     await btn.trigger('click')
     expect(addTap).toHaveBeenCalledTimes(1)
   })
