@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { textController } from '@/common/TextController'
 import TaxPaymentFields from './TaxPaymentFields.vue'
+import TaxPaymentView from './TaxPaymentView.vue'
 
 function setup(over: Partial<{ isTax: boolean; isOrdinaryInvoice: boolean; payInAdvance: boolean; isDeposit: boolean }> = {}) {
   const logic = {
@@ -41,5 +42,61 @@ describe('the tax and payment rows of a customer or supplier form', () => {
 
   test('untaxed: no invoice type and no rate', () => {
     expect(rows(setup({ isTax: false }).w)).toEqual(['是否含税', '付款方式', '预付款类型', '预付金额'])
+  })
+})
+
+// the labels of a choice row and which one is chosen
+const choice = (w: ReturnType<typeof mount>, row: string) =>
+  w.find(`[data-row="${row}"]`).findAll('[data-test=customer-switch-btn]').map((b) => (b.attributes('aria-pressed') === 'true' ? `[${b.text()}]` : b.text()))
+
+describe('the choice rows by the flags', () => {
+  test.each<[string, 'isOrdinaryInvoice' | 'payInAdvance' | 'isDeposit', boolean, string[]]>([
+    ['发票类型', 'isOrdinaryInvoice', true, ['[普票]', '专票']],
+    ['发票类型', 'isOrdinaryInvoice', false, ['普票', '[专票]']],
+    ['付款方式', 'payInAdvance', true, ['[预付]', '月结']],
+    ['付款方式', 'payInAdvance', false, ['预付', '[月结]']],
+    ['预付款类型', 'isDeposit', true, ['[定金]', '全款']],
+    ['预付款类型', 'isDeposit', false, ['定金', '[全款]']],
+  ])('%s with %s %s: %j', (row, flag, value, shown) => {
+    const { w } = setup({ [flag]: value })
+    expect(choice(w, row)).toEqual(shown)
+  })
+
+  test.each<[boolean, string]>([
+    [true, 'false'],
+    [false, 'true'],
+  ])('是否含税 %s: the switch 是 / 否 is on (否) %s', (isTax, on) => {
+    const { w } = setup({ isTax })
+    const sw = w.get('[data-row="是否含税"] [data-test=qx-switch]')
+    expect(sw.findAll('span').map((s) => s.text())).toEqual(['是', '否'])
+    expect(sw.attributes('aria-checked')).toBe(on)
+  })
+
+  test('turning the switch to 否 clears isTax and hides the invoice rows; 税率 carries the required mark', async () => {
+    const { logic, w } = setup()
+    expect(w.findAll('[data-test=must-input]').map((m) => m.element.closest('[data-row]')?.getAttribute('data-row'))).toEqual(['税率'])
+    await w.get('[data-row="是否含税"] [data-test=qx-switch]').trigger('click')
+    expect(logic.s.isTax).toBe(false)
+    expect(rows(w)).toEqual(['是否含税', '付款方式', '预付款类型', '预付金额'])
+    await choose(w, '付款方式', '预付')
+    expect(logic.s.payInAdvance).toBe(true)
+  })
+})
+
+describe('the read-only tax and payment rows', () => {
+  const view = (s: Partial<{ isTax: boolean; isOrdinaryInvoice: boolean; payInAdvance: boolean; isDeposit: boolean }>) => {
+    const earnestMoneyController = textController()
+    earnestMoneyController.text = '12.345'
+    const logic = { s: reactive({ isTax: true, isOrdinaryInvoice: true, payInAdvance: true, isDeposit: true, ...s }), earnestMoneyController, rateText: () => '', toFuncAlertTaxRate: vi.fn() }
+    const w = mount(TaxPaymentView, { props: { logic, rate: '13%' } })
+    return w.findAll('[data-row]').map((r) => `${r.attributes('data-row')}=${r.get('[data-test=ware-tit-value]').text()}`)
+  }
+
+  test.each<[string, Partial<{ isTax: boolean; isOrdinaryInvoice: boolean; payInAdvance: boolean; isDeposit: boolean }>, string[]]>([
+    ['every flag set', {}, ['是否含税=是', '发票类型=普票', '税率=13%', '付款方式=预付', '预付款类型=定金', '预付金额=12.345']],
+    ['taxed, special invoice, advance in full', { isOrdinaryInvoice: false, isDeposit: false }, ['是否含税=是', '发票类型=专票', '税率=13%', '付款方式=预付', '预付款类型=全款']],
+    ['untaxed, monthly', { isTax: false, payInAdvance: false }, ['是否含税=否', '付款方式=月结']],
+  ])('%s', (_n, s, shown) => {
+    expect(view(s)).toEqual(shown)
   })
 })

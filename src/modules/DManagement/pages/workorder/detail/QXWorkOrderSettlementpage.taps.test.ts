@@ -106,6 +106,18 @@ test('without spare parts neither the parts nor their total show, the amount is 
   expect([sent()[0].materialPrice, sent()[0].ListSpareParts]).toEqual(['', '[]'])
 })
 
+test('three spare parts stand in list order with a thin divider between each two, none before the first', async () => {
+  const part = (n: number) => ({ materialName: '件' + n, materialType: 'T' + n, materialCode: 'M' + n, useCount: n, RetailPrice: String(10 * n), materialImg: '[]' })
+  repair('8201').Settlement.machines = [part(1), part(2), part(3)]
+  await open()
+  const label = page().findAll('.wo-card__label').find((l) => l.text() === '使用备件:')!.element
+  const shown: string[] = []
+  for (let el = label.nextElementSibling; el && el.getAttribute('data-test') !== 'goods-total'; el = el.nextElementSibling) {
+    shown.push(el.classList.contains('w-line') ? '—' : (el.querySelector('.settle-goods__name')?.textContent ?? '?'))
+  }
+  expect(shown).toEqual(['商品名称：件1', '—', '商品名称：件2', '—', '商品名称：件3'])
+})
+
 describe('the money inputs', () => {
   test('a discount of 20 on 150.0 of parts and a fee of 50: the amount 200.0, paid 180.000', async () => {
     await open()

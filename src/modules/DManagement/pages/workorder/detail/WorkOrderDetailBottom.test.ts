@@ -1,7 +1,9 @@
-import { describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import * as pageRegistry from '@/main/pageRegistry'
 import { Constant } from '@/res/Constant'
+import { PhotoVideoPreviewManager } from '@/common/preview/PhotoVideoPreviewManager'
+import { BaseUrls } from '@/utils/baseUrls'
 import WorkOrderDetailBottom from './WorkOrderDetailBottom.vue'
 import { WorkOrderDetailInfoModel } from './WorkOrderDetailInfoModel'
 
@@ -106,5 +108,48 @@ describe('the panel by type', () => {
     const one = panel({}, 17)
     await one.get('.wo-panel__link').trigger('click')
     expect([(one.props('b2Click') as ReturnType<typeof vi.fn>).mock.calls.length, (one.props('b3Click') as ReturnType<typeof vi.fn>).mock.calls.length]).toEqual([0, 1])
+  })
+})
+
+describe('the panel\'s taps and empty values', () => {
+  let gallery: (readonly string[])[]
+  beforeEach(() => {
+    gallery = []
+    vi.spyOn(PhotoVideoPreviewManager.prototype, 'openGallery').mockImplementation(function (this: PhotoVideoPreviewManager) {
+      gallery.push(this.urls)
+    })
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  test('"详细信息" after "完成回执" shows the detail rows again', async () => {
+    const w = panel({ Remark: '描述', ReturnReceiptInfo: { Remark: '更换搓纸轮' } }, 35, '31')
+    const tabs = () => w.findAll('[role="tab"]')
+    await tabs()[1].trigger('click')
+    expect([rows(w), tabs().map((t) => t.attributes('aria-selected'))]).toEqual([[], ['false', 'true']])
+    await tabs()[0].trigger('click')
+    expect(rows(w)).toEqual(['工单编号GD1', '工单类型客户维修', '优先级高', '描述描述', '附件无'])
+    expect(w.find('.wo-panel__receipt').exists()).toBe(false)
+    expect(tabs().map((t) => t.attributes('aria-selected'))).toEqual(['true', 'false'])
+  })
+
+  test('absent values show empty, on both tabs', async () => {
+    const w = panel({ SerialNumber: null, LeaseOrderCode: null, Remark: null, PriorityLevel: 7 }, 5)
+    expect(rows(w)).toEqual(['租赁单号', '工单编号', '工单类型租赁新建', '优先级', '描述', '附件无'])
+    // a type the tree lacks has no type name
+    expect(rows(panel({ SerialNumber: null }, 99))).toEqual(['工单编号', '工单类型', '优先级高', '描述', '附件无'])
+    const r = panel({}, 17)
+    await r.findAll('[role="tab"]')[1].trigger('click')
+    expect(r.findAll('.wo-panel__receipt').map((x) => x.text())).toEqual(['回执内容:', '回执附件'])
+  })
+
+  test('"附件详情" opens the gallery over the detail\'s attachments; a receipt picture over the receipt\'s', async () => {
+    const w = panel({ FileUrl: '/f/a.png,http://cdn.test/b.mp4', ReturnReceiptInfo: { Remark: '好', FileUrl: '/r1.png,/r2.png' } }, 17)
+    await w.get('.wo-panel__files').trigger('click')
+    await w.findAll('[role="tab"]')[1].trigger('click')
+    await w.findAll('.wo-panel__thumb')[1].trigger('click')
+    expect(gallery).toEqual([
+      [BaseUrls.main + '/f/a.png', 'http://cdn.test/b.mp4'],
+      [BaseUrls.main + '/r1.png', BaseUrls.main + '/r2.png'],
+    ])
   })
 })

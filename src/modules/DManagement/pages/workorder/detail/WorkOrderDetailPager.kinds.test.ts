@@ -6,6 +6,7 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { UserData } from '@/configs/UserData'
 import { CompanyUserInfoModel } from '@/widgets/personnel/CompanyUserInfoModel'
 import { WorkOrderCountStatus } from '../workOrderManageModels'
+import { WorkOrderFlowListModel } from '@/modules/DManagement/model/workOrderProgressModels'
 import { WorkOrderDetailInfoModel } from './WorkOrderDetailInfoModel'
 import { settled } from '@test/settled'
 
@@ -24,6 +25,10 @@ const fake = vi.hoisted(() => ({
   confirmAnswer: false,
   remark: '',
   toasts: [] as string[],
+  // the numbers dialled and the map apps opened
+  dialled: [] as string[],
+  maps: [] as unknown[][],
+  allowed: true,
 }))
 vi.mock('./detailDeps', () => ({
   openRegisteredPage: async () => ({ opened: false }),
@@ -35,7 +40,9 @@ vi.mock('./detailDeps', () => ({
     hideLoading: () => undefined,
     locationPermission: async () => true,
     dispose: () => undefined,
-    verify: async () => true,
+    verify: async () => fake.allowed,
+    dial: async (n: string) => void fake.dialled.push(n),
+    openMapApp: (...a: unknown[]) => void fake.maps.push(a),
     now: () => Date.now(),
     storedName: async () => '张明',
     open: async (step: { page: string; props?: Record<string, unknown> }) => {
@@ -70,7 +77,12 @@ const COUNTS = [
 let sent: { path: string; data: unknown }[]
 let detailJson: Record<string, unknown>
 let detailLoads: number
+let flows: Record<string, unknown>[]
 beforeEach(() => {
+  flows = []
+  fake.dialled = []
+  fake.maps = []
+  fake.allowed = true
   sent = []
   detailLoads = 0
   fake.opened = []
@@ -90,7 +102,7 @@ beforeEach(() => {
     const p = path.replace('/api/workOrderV2/', '')
     if (p === 'GetCountByStatus') return COUNTS
     if (p === 'GetDetail') return (detailLoads++, WorkOrderDetailInfoModel.fromJson(detailJson))
-    if (p === 'GetWorkOrderFlowList') return []
+    if (p === 'GetWorkOrderFlowList') return flows.map((f) => WorkOrderFlowListModel.fromJson(f))
     sent.push({ path: p, data: o?.data })
     return { Code: 0, Message: '成功' }
   }) as never)
@@ -324,6 +336,121 @@ describe('what a tap hands on, whole', () => {
     await tap(w, '拒绝')
     await tap(w, '拒绝')
     expect(sent.map((s) => s.path)).toEqual(['Refuse'])
+    w.unmount()
+  })
+})
+
+describe('the page\'s own controls', () => {
+  const FLOW = { Id: 9001, WorkOrderId: 7201, OperatorName: '王业', WorkOrderAction: 1, CreateTime: '2025-05-02T09:30:00' }
+  beforeEach(() => {
+    UserData.name = '管理员甲'
+  })
+
+  test.each<[number, boolean[]]>([
+    [11, [true, false, false]],
+    [21, [true, true, false]],
+    [31, [true, true, true]],
+  ])('status %i: a check mark on the done steps only', async (status, checks) => {
+    const w = await page({ WorkOrderType: 15, WorkOrderStatus: status })
+    expect(w.findAll('.wo-timeline__step').map((s) => s.find('.van-icon-success').exists())).toEqual(checks)
+    expect(w.findAll('.wo-timeline__title').map((t) => t.text())).toEqual(['待指派', '进行中', '已完成'])
+    w.unmount()
+  })
+
+  test('the creator rows, and every missing value shown empty', async () => {
+    const full = await page({ WorkOrderType: 15, WorkOrderStatus: 21 })
+    expect(full.findAll('.wo-creator > div').map((r) => r.text())).toEqual(['创建人李创建', '创建时间2025-05-01 08:00:00'])
+    full.unmount()
+    const w = await page({ WorkOrderType: 15, WorkOrderStatus: 21, CustomerName: null, ContactDepartment: null, UseDepartment: null, ContactAddress: null, CreateUserName: null, CreateTime: null })
+    expect(customer(w)).toEqual(['客户:', '联系人:周联系 13900000001', '联系人部门:', '机器使用部门:', '地址:'])
+    expect(w.findAll('.wo-creator > div').map((r) => r.text())).toEqual(['创建人', '创建时间'])
+    w.unmount()
+  })
+
+  const customerButton = (w: Awaited<ReturnType<typeof page>>, text: string) => w.findAll('.wo-customer__buttons button').find((b) => b.text() === text)!
+
+  test.each<[string, Record<string, unknown>, number | undefined, { sheet: string[]; maps: unknown[][]; toasts: string[] }]>([
+    ['with both coordinates, 百度地图', { Longitude: 120.25, Latitude: 30.75 }, 1, { sheet: ['请选择', '高德地图', '百度地图'], maps: [['baidu', 120.25, 30.75, '文三路1号']], toasts: [] }],
+    ['with both coordinates, 高德地图', { Longitude: 120.25, Latitude: 30.75 }, 0, { sheet: ['请选择', '高德地图', '百度地图'], maps: [['amap', 120.25, 30.75, '文三路1号']], toasts: [] }],
+    ['with a longitude only', { Longitude: 120.25, Latitude: null }, 0, { sheet: [''], maps: [], toasts: ['没有客户经纬度信息'] }],
+  ])('"导航" %s', async (_n, json, choice, want) => {
+    fake.sheet = choice
+    fake.sheetTitle = ''
+    const w = await page({ WorkOrderType: 15, WorkOrderStatus: 21, ...json })
+    expect(w.findAll('.wo-customer__buttons button').map((b) => b.text())).toEqual(['导航', '联系客户'])
+    await customerButton(w, '导航').trigger('click')
+    await settled()
+    expect({ sheet: [fake.sheetTitle, ...(fake.sheetTitle ? fake.sheetLabels : [])], maps: fake.maps, toasts: fake.toasts }).toEqual(want)
+    expect([fake.dialled, sent]).toEqual([[], []])
+    w.unmount()
+  })
+
+  test.each<[string, boolean, Record<string, unknown>, { dialled: string[]; toasts: string[]; sent: { path: string; data: unknown }[] }]>([
+    ['dials the contact and records the call', true, {}, {
+      dialled: ['13900000001'], toasts: [],
+      sent: [{ path: 'SaveWofRemark', data: { WorkOrderFlowId: 9001, WorkOrderId: '7201', Type: '1', Remark: '【管理员甲】拨打了客户电话13900000001' } }],
+    }],
+    ['without the right says so', false, {}, { dialled: [], toasts: ['当前无操作权限'], sent: [] }],
+    ['without a number says so', true, { ContactPhone: null }, { dialled: [], toasts: ['客户电话信息不存在'], sent: [] }],
+  ])('"联系客户" %s', async (_n, allowed, json, want) => {
+    flows = [FLOW]
+    fake.allowed = allowed
+    const w = await page({ WorkOrderType: 15, WorkOrderStatus: 21, ...json })
+    await customerButton(w, '联系客户').trigger('click')
+    await settled()
+    expect({ dialled: fake.dialled, toasts: fake.toasts, sent }).toEqual(want)
+    expect(fake.maps).toEqual([])
+    w.unmount()
+  })
+
+  test.each<[string, boolean, Record<string, unknown>[], string[], { page: string; props?: Record<string, unknown> }[]]>([
+    ['"备注" opens the remark page of the latest flow record', true, [FLOW], [], [{ page: 'QXWorkOrderMarkPage', props: { id: 9001, workOrderId: 7201 } }]],
+    ['"备注" without flow records opens nothing', true, [], [], []],
+    ['"备注" without the right says so', false, [FLOW], ['当前无操作权限'], []],
+  ])('%s', async (_n, allowed, records, toasts, opened) => {
+    flows = records
+    fake.allowed = allowed
+    const w = await page({ WorkOrderType: 15, WorkOrderStatus: 21 })
+    expect(w.get('.wo-progress__title').text()).toBe('进度')
+    await w.get('.wo-progress__head .wo-link').trigger('click')
+    await settled()
+    expect(fake.toasts).toEqual(toasts)
+    expect(fake.steps.map((s) => ({ page: s.page, props: s.props }))).toEqual(opened)
+    w.unmount()
+  })
+
+  test.each<[string, boolean, number, boolean]>([
+    ['with the right', true, 21, false],
+    ['without the right, with its add-remark button hidden', false, 21, true],
+    ['of a cancelled order, with its add-remark button hidden', true, 4, true],
+  ])('the latest-progress row opens the progress page %s', async (_n, allowed, status, hidden) => {
+    flows = [FLOW]
+    fake.allowed = allowed
+    const w = await page({ WorkOrderType: 15, WorkOrderStatus: status })
+    await w.get('.wo-progress__latest').trigger('click')
+    await settled()
+    expect(fake.steps.map((s) => ({ page: s.page, props: s.props }))).toEqual([{ page: 'QXWorkOrderProgressPage', props: { orderId: '7201', hideAddRemark: hidden } }])
+    w.unmount()
+  })
+
+  test.each<[string, { page: string; props: Record<string, unknown> }]>([
+    ['机器配置', { page: 'QXMachinePage', props: { id: 'B88' } }],
+    ['查看业务详情', { page: 'QXMaintenanceDetailPages', props: { id: 'B88', pageType: 0 } }],
+  ])('the panel\'s "%s" of an upkeep under way opens %j', async (link, want) => {
+    const w = await page({ WorkOrderType: 15, WorkOrderStatus: 21 })
+    await w.findAll('.wo-panel__link').find((b) => b.text() === link)!.trigger('click')
+    await settled()
+    expect(fake.steps.map((s) => ({ page: s.page, props: s.props }))).toEqual([want])
+    w.unmount()
+  })
+
+  test('a bar button is 70 wide for a title of up to four characters, 100 for a longer one', async () => {
+    const w = await page({ WorkOrderType: 5, WorkOrderStatus: 13 }, false)
+    expect(w.findAll('.wo-bar__button').map((b) => [b.text(), (b.get('.common-button').element as HTMLElement).style.width])).toEqual([
+      ['转派', '70px'],
+      ['拒绝', '70px'],
+      ['接单并开始工作', '100px'],
+    ])
     w.unmount()
   })
 })
