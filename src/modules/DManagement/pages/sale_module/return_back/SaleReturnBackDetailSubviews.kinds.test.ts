@@ -80,3 +80,21 @@ test.each<[string, Record<string, unknown>, boolean, string[]]>([
   const w = mount(SaleReturnBackDetailGoodsInfoSubview, { props: { model: order(json), isShowSettlementAuditDetail: settleView } })
   expect(w.findAll('.return-goods__bar').map((b) => b.findAll('span').map((s) => s.text()).join('|'))).toEqual(bars)
 })
+
+test('基本信息 of a settled return without its settlement creator, sale code or warehouse shows each empty', () => {
+  const w = mount(SaleReturnBackDetailBasicInfoSubview, {
+    props: { model: order({ SettlementOrderState: 2, ReturnSettlementCreateUserName: null, SaleOrderCode: null, WarehouseName: null }), refundType: 2, settlementModel: settlement, isShowSettlementAuditDetail: false },
+  })
+  expect([rows(w)['售后结算创建人'], rows(w)['入库仓库']]).toEqual(['', ''])
+  expect(w.get('.return-basic__row').text()).toBe('销售单查看业务详情')
+})
+
+test('基本信息: the attachments can be opened but neither added nor removed', () => {
+  const w = mount(SaleReturnBackDetailBasicInfoSubview, {
+    props: { model: order({ Attachment: ['https://files.example/a1.jpg', 'https://files.example/a2.png'] }), refundType: 1, settlementModel: settlement, isShowSettlementAuditDetail: false },
+  })
+  const grid = w.findAll('.upload-img').find((g) => g.text().includes('附件'))!
+  expect(grid.findAll('[data-test="upload-name"]').map((n) => n.text())).toEqual(['a1.jpg', 'a2.png'])
+  expect(grid.find('[data-test="upload-add"]').exists()).toBe(false)
+  expect(grid.findAll('[data-test="upload-delete"]')).toHaveLength(0)
+})
