@@ -11,6 +11,8 @@ import { signInAs, store, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
 import { useMounted } from '@test/mounted'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
+import QXRepairUploadImgWidget from '@/common/attachment/QXRepairUploadImgWidget.vue'
+import { PurchasePaymentLogic } from './logic/PurchasePaymentLogic'
 import PurchasePaymentPushPage from './PurchasePaymentPushPage.vue'
 
 const env = useStandIns()
@@ -114,4 +116,40 @@ test('a supplier without accounts: the account form for that supplier; the accou
   await until(() => pageStack.entries.at(-1)?.name === 'QXPurchaseManagePage')
   const sent = log('PaymentAdd')[0].body as Rec
   expect([JSON.parse(String(sent.supplier_bank_account_id)).Id, sent.supplier_id, sent.purchase_id]).toEqual(['4199', String(o.supplier_id), '5010'])
+})
+
+test('before the purchase has loaded, the order\'s texts are empty: no supplier, no payment kind, no total', async () => {
+  vi.spyOn(PurchasePaymentLogic.prototype, 'getPurchasePaymentDetail').mockReturnValue(new Promise(() => undefined))
+  m.mount(PurchasePaymentPushPage, { props: { purchaseMap: ROW('5008') } })
+  await settled()
+  const supplier = m.w.findAll('.simble-item-cell').find((c) => c.get('.simble-item-cell__label').text() === '供应商')!
+  expect(supplier.get('.simble-item-cell__values').text()).toBe('')
+  expect(m.w.get('.pp__pair').text()).toBe('付款方式：')
+  expect(summary().at(-1)!.replace(/\s+/g, ' ')).toBe('运费: 合计金额:')
+})
+
+test('the remark takes at most 200 characters', async () => {
+  await form('5008')
+  const remark = m.w.findAll('textarea').at(-1)!
+  await remark.setValue('备'.repeat(201))
+  await settled()
+  expect((remark.element as HTMLTextAreaElement).value).toBe('备'.repeat(200))
+})
+
+test('two attachments: no third one, and the first is the one sent', async () => {
+  const row = await form('5008')
+  await m.w.get('[data-test="payment-account"]').trigger('click')
+  await until(() => pages.length === 1)
+  pages[0].close(AccountModel.fromJson({ Id: '4101', AccountType: 0, BankName: '农业银行', BankCard: '6228000000000011', IsDefault: 1 }))
+  await until(() => accountShown() === '6228000000000011')
+  // the grid's list as it reports it after two uploads
+  ;(m.w.getComponent(QXRepairUploadImgWidget).vm as unknown as { updateImgList: (l: string[]) => void }).updateImgList(['/Upload/a1.png', '/Upload/a2.png'])
+  await settled()
+  await m.w.get('[data-test="upload-add"]').trigger('click')
+  await settled()
+  expect(env.feedback.toasts).toEqual(['最多可添加2个附件'])
+  await m.w.get('[data-test="payment-confirm"]').trigger('click')
+  await until(() => log('PaymentAdd').length === 1)
+  const sent = log('PaymentAdd')[0].body as Rec
+  expect([sent.purchase_id, sent.image]).toEqual([row.id, '/Upload/a1.png'])
 })

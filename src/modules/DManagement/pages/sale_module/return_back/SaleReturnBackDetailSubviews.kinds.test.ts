@@ -7,6 +7,7 @@ import { SaleReturnBackDetailModel } from '../model/SaleReturnBackDetailModel'
 import { SaleReturnBackSettlementModel } from '../model/SaleReturnBackSettlementModel'
 import SaleReturnBackDetailBasicInfoSubview from './SaleReturnBackDetailBasicInfoSubview.vue'
 import SaleReturnBackDetailGoodsInfoSubview from './SaleReturnBackDetailGoodsInfoSubview.vue'
+import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 
 const audit = (name: string) => [{ State: 2, CreateTime: '2024-04-09 10:00:00', AuditUserInfoDto: { Name: name }, Remark: '' }]
 // every figure of its own value, so a row bound to a neighbour's field shows
@@ -79,4 +80,36 @@ test.each<[string, Record<string, unknown>, boolean, string[]]>([
 ])('商品信息: %s', (_c, json, settleView, bars) => {
   const w = mount(SaleReturnBackDetailGoodsInfoSubview, { props: { model: order(json), isShowSettlementAuditDetail: settleView } })
   expect(w.findAll('.return-goods__bar').map((b) => b.findAll('span').map((s) => s.text()).join('|'))).toEqual(bars)
+})
+
+test('基本信息 of a settled return without its settlement creator, sale code or warehouse shows each empty', () => {
+  const w = mount(SaleReturnBackDetailBasicInfoSubview, {
+    props: { model: order({ SettlementOrderState: 2, ReturnSettlementCreateUserName: null, SaleOrderCode: null, WarehouseName: null }), refundType: 2, settlementModel: settlement, isShowSettlementAuditDetail: false },
+  })
+  expect([rows(w)['售后结算创建人'], rows(w)['入库仓库']]).toEqual(['', ''])
+  expect(w.get('.return-basic__row').text()).toBe('销售单查看业务详情')
+})
+
+test('基本信息: the attachments can be opened but neither added nor removed', () => {
+  const w = mount(SaleReturnBackDetailBasicInfoSubview, {
+    props: { model: order({ Attachment: ['https://files.example/a1.jpg', 'https://files.example/a2.png'] }), refundType: 1, settlementModel: settlement, isShowSettlementAuditDetail: false },
+  })
+  const grid = w.findAll('.upload-img').find((g) => g.text().includes('附件'))!
+  expect(grid.findAll('[data-test="upload-name"]').map((n) => n.text())).toEqual(['a1.jpg', 'a2.png'])
+  expect(grid.find('[data-test="upload-add"]').exists()).toBe(false)
+  expect(grid.findAll('[data-test="upload-delete"]')).toHaveLength(0)
+})
+
+test('商品信息 draws each goods line read-only: its shares with the amount to pay back, neither inputs nor delete marks', () => {
+  const m = order({ EnterWarehouseState: 0 })
+  m.productLines = ['黑色墨粉', '彩色墨粉'].map((name, i) => {
+    const l = new GlobalProductListModel()
+    Object.assign(l, { productId: 'P' + i, productName: name, productHealth: 11, saleCount: 4, settlementPrice: 10, settlementAmount: 40, salePrice: 9.5, receiveActualAmount: 38 })
+    l.warehouseListForNewType = [{ warehouseNameForSale: '主仓库', returnableCount: 2 + i, actualShouldPayFundAmount: 19 + i }]
+    return l
+  })
+  const w = mount(SaleReturnBackDetailGoodsInfoSubview, { props: { model: m, isShowSettlementAuditDetail: false } })
+  expect(w.findAll('[data-test="return-line"]').map((l) => l.get('.return-line__name').text())).toEqual(['黑色墨粉', '彩色墨粉'])
+  expect(w.findAll('[data-test="return-share"]').map((s) => s.text().replace(/\s+/g, ''))).toEqual(['销售出库仓库：主仓库售后数量：2实际应付金额：19', '销售出库仓库：主仓库售后数量：3实际应付金额：20'])
+  expect(w.findAll('[data-test="return-entry"], textarea, input, [data-test="return-line-delete"]')).toHaveLength(0)
 })

@@ -112,3 +112,12 @@ test.each<[string, unknown, 'refund' | 'goods', number | null, string[]]>([
   expect(created).toEqual(refundType === null ? [] : [['9003', refundType]])
   expect(toasts).toEqual(said)
 })
+
+test('a row whose customer, codes, creator and time are missing shows each of them empty', async () => {
+  const w = await open([{ ...BASE, CustomerName: null, OrderCode: null, CreateUserName: null, CreateTime: null, SaleOrderCode: null }])
+  const c = cells(w)[0]
+  expect(c.get('.return-cell__head b').text()).toBe('')
+  expect(c.get('.return-cell__code').text()).toBe('售后单号：')
+  expect(c.findAll('.return-cell__halves')[0].findAll('span').map((s) => s.text())).toEqual(['创建人：', '时间：'])
+  expect(c.findAll('.return-cell__line')[0].text()).toBe('关联销售单：')
+})

@@ -205,3 +205,16 @@ test('an operation without description: the date and the type beside the serial,
   expect(machine.findAll(':scope > div:not(.sd__counter)').map((d) => squeeze(d.text()))[3]).toBe('序列号:SN-1 2024-05-03 退机')
   expect(squeeze(w!.get('[data-test="settle-counter"]').findAll(':scope > div')[0].text())).toBe('计数器类型:黑白 退机')
 })
+
+// an operation text that holds nothing ("null", empty) counts as missing; a missing type is empty
+test.each<[string, Record<string, unknown>, string, string]>([
+  ['a description without a type', { OperateType: null, OperateDes: '换新' }, '序列号:SN-1 2024-05-03 -换新', '计数器类型:黑白 换新'],
+  ['neither type nor description', { OperateType: null, OperateDes: null }, '序列号:SN-1 2024-05-03', '计数器类型:黑白'],
+  ['a description that reads "null"', { OperateType: '退机', OperateDes: 'null' }, '序列号:SN-1 2024-05-03 退机', '计数器类型:黑白 退机'],
+  ['a date that reads "null"', { OperateDate: 'null', OperateType: '退机', OperateDes: null }, '序列号:SN-1', '计数器类型:黑白 退机'],
+])('an operation with %s beside the serial and in the counter title', async (_c, op, serial, title) => {
+  await shown([{ ...group('1'), ProductSettleDetails: [{ ...group('1').ProductSettleDetails[0], ...op }] }])
+  const machine = w!.get('[data-test="settle-machine"]')
+  expect(machine.findAll(':scope > div:not(.sd__counter)').map((d) => squeeze(d.text()))[3]).toBe(serial)
+  expect(squeeze(w!.get('[data-test="settle-counter"]').findAll(':scope > div')[0].text())).toBe(title)
+})

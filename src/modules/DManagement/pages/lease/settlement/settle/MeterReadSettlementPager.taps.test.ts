@@ -70,6 +70,22 @@ test('本期明细 shows the detail tab, handed the period and the lease\'s peop
   expect((w!.get('[data-test="settle-receive"]').element as HTMLElement).style.display).toBe('none')
 })
 
+test('settling a lease without meter reading: until its period has an end, 本期明细 waits with the loading look', async () => {
+  const http = new QXHttpUtils() as unknown as Record<string, () => Promise<unknown>>
+  vi.spyOn(http, 'getLoaseOrderStatementInfo').mockResolvedValue({ data: { err_code: 0, data: { leaseInception: '2024-01-10', meterreadingleasingcount: 0 } } })
+  vi.spyOn(http, 'getLoaseOrderSettleInfo').mockResolvedValue({ data: { err_code: 0, data: { SettleStartTime: '2024-05-11' } } })
+  // the lease's meter header, from which the receivable tab derives the period, has not come yet
+  vi.spyOn(http, 'getWithMeter').mockReturnValue(new Promise(() => undefined))
+  vi.spyOn(http, 'getTaxRateList').mockReturnValue(new Promise(() => undefined))
+  vi.spyOn(QXLeaseContactModel, 'updateLeaseOrderStatementState').mockResolvedValue({})
+  w = mount(MeterReadSettlementPager, { props: { leaseOrderId: '6801', workOrderId: 7881, refreshStatement: true }, attachTo: document.body })
+  await vi.waitFor(() => expect(w!.find('[data-test="settle-receive"]').exists()).toBe(true))
+  await w.findAll('.van-tab')[1].trigger('click')
+  await settled()
+  expect(w.findComponent(SettlementDetailPager).exists()).toBe(false)
+  expect(w.find('[data-test="settle-detail-wait"] [data-test="qx-blank-loading"]').exists()).toBe(true)
+})
+
 describe('auditing', () => {
   test.each<[string, number, number, string]>([
     ['通过', 0, 0, ''],
