@@ -150,6 +150,15 @@ describe('the card controls', () => {
     expect(del).toEqual([expect.objectContaining({ lease_order_recoed_id: '6003', lease_order_product_record_id: '6161', lease_order_sequence_code_id: '6205' })])
   })
 
+  test('read-only: the add buttons and every card control do nothing', async () => {
+    await tab('6003', { isReadOnly: true })
+    const taps = watchTaps()
+    const before = env.servers.main.log.length
+    for (const sel of ['[data-test="choose-machines"]', '[data-test="scan-machine"]', '[data-test="machine-delete"]', '[data-test="meter-chip"]', '[data-test="machine-edit"]']) await tap(sel)
+    expect([taps.pages, taps.sheets, env.feedback.toasts, env.servers.main.log.slice(before)]).toEqual([[], [], [], []])
+    expect(m.w.find('.lease-machines__add .is-on[data-test="choose-machines"]').exists()).toBe(false)
+  })
+
   test.each<[InType, string[], string[]]>([
     [InType.NEWM, [], ['抄表类', '非抄表类']],
     [InType.CHANGEINFO, ['租赁中机器不支持修改结算方式'], []],
