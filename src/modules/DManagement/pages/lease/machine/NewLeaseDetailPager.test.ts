@@ -44,8 +44,11 @@ describe('the editor by its opener', () => {
     const b = w.find('[data-test="editor-confirm"]')
     expect(b.exists() ? b.text() : null).toBe(button)
     if (!b.exists()) return
-    // read-only: grey, and a tap neither checks nor sends
-    expect(b.attributes('style')?.toLowerCase()).toContain(acts ? 'background: #1989fa' : 'background: #dddddd')
+    // read-only: grey with grey text, and a tap neither checks nor sends; else white text on blue
+    const el = b.element as HTMLElement
+    expect([el.style.background, el.style.border, el.style.color].map((c) => c.replace(/\s+/g, ' ').toLowerCase())).toEqual(
+      acts ? ['#1989fa', '1px solid #1989fa', '#ffffff'] : ['#dddddd', '1px solid #dddddd', '#999999'],
+    )
     await b.trigger('click')
     await settled()
     expect(posts().length > 0 || env.feedback.toasts.length > 0).toBe(acts)
