@@ -11,6 +11,8 @@ import { MachineBloc } from '../bloc/machine/MachineBloc'
 import { LeaseDetMachineInfoLogic, type MachineTabProps } from './LeaseDetMachineInfoLogic'
 import LeaseDetMachineInfoPager from './LeaseDetMachineInfoPager.vue'
 import { machineTabDeps } from './machinePages'
+import { PhotoVideoPreviewManager } from '@/common/preview/PhotoVideoPreviewManager'
+import { BaseUrls } from '@/utils/baseUrls'
 
 const env = useStandIns()
 const m = useMounted()
@@ -85,6 +87,26 @@ describe('the list and its placeholder', () => {
     else x.product_name = name
     await tab('6009')
     expect(cards()[0].get('.machine-item__name').text()).toBe(title)
+  })
+})
+
+describe('the card picture', () => {
+  test.each<[string, unknown[] | undefined, string | null, string[][]]>([
+    ['pictures', ['/Files/goods/c3000-front.jpg', null, '/Files/goods/c3000-side.jpg'], '/Files/goods/c3000-front.jpg', [['/Files/goods/c3000-front.jpg', '/Files/goods/c3000-side.jpg']]],
+    ['none', undefined, null, []],
+  ])('%s: the card shows the first, and a tap opens the gallery over those there are', async (_c, pictures, first, galleries) => {
+    if (pictures) machine('6206').product_picture = pictures
+    const opened: string[][] = []
+    vi.spyOn(PhotoVideoPreviewManager.prototype, 'openGallery').mockImplementation(function (this: PhotoVideoPreviewManager) {
+      opened.push(this.urls)
+    })
+    await tab('6009')
+    const img = cards()[0].find('[data-test="machine-picture"] .van-image img')
+    expect([img.exists() ? img.attributes('src') : null, cards()[0].find('[data-test="machine-image-error"]').exists()]).toEqual(
+      first ? [BaseUrls.main + first, false] : [null, true],
+    )
+    await tap('[data-test="machine-picture"]')
+    expect(opened).toEqual(galleries.map((g) => g.map((p) => BaseUrls.main + p)))
   })
 })
 
