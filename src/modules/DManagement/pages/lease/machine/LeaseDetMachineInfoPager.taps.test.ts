@@ -90,6 +90,26 @@ describe('the list and its placeholder', () => {
   })
 })
 
+describe('the search row', () => {
+  test.each<[string, string[]]>([
+    ['SN-B', ['序列号:SN-B']],
+    ['财务部', ['序列号:SN-B']],
+    ['彩色激光', ['序列号:SN-A', '序列号:SN-B']],
+    // a filter word is also the search text, which no machine holds
+    ['未绑定', []],
+    ['全部', ['序列号:SN-A', '序列号:SN-B']],
+    ['SN-Z', []],
+  ])('%s submitted shows %j', async (typed, want) => {
+    machine('6205').use_department = '财务部'
+    await tab('6003')
+    const input = m.w.get('[data-test="defend-search"] input')
+    await input.setValue(typed)
+    await input.trigger('keydown', { key: 'Enter' })
+    await settled()
+    expect([serials(), logic!.state.search]).toEqual([want, typed])
+  })
+})
+
 describe('the card picture', () => {
   test.each<[string, unknown[] | undefined, string | null, string[][]]>([
     ['pictures', ['/Files/goods/c3000-front.jpg', null, '/Files/goods/c3000-side.jpg'], '/Files/goods/c3000-front.jpg', [['/Files/goods/c3000-front.jpg', '/Files/goods/c3000-side.jpg']]],
