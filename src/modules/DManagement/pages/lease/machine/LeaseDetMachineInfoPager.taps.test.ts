@@ -164,6 +164,42 @@ describe('the tag row of the filter dialog', () => {
   })
 })
 
+describe('the add row', () => {
+  test('扫描 an unlisted serial: the stock picker preset to it; its machine is added with the lease fields', async () => {
+    await tab('6003')
+    const pages = recordPages()
+    await tap('[data-test="scan-machine"]')
+    await vi.waitFor(() => expect(pages).toHaveLength(1))
+    expect([pages[0].type, pages[0].problems, (pages[0].props.isMachineArray as { firstSerial?: { code?: string } }[]).map((p) => p.firstSerial?.code)]).toEqual(['StoreScanPage', [], ['SN-A', 'SN-B']])
+    expect(m.w.get('.lease-machines__add .is-on[data-test="scan-machine"]').exists()).toBe(true)
+    pages[0].close(JSON.stringify({ index: -1, serialNumber: 'SN-X9' }))
+    await vi.waitFor(() => expect(pages).toHaveLength(2))
+    expect([pages[1].type, pages[1].problems, pages[1].props]).toEqual(['MachineGoodsPagerContainer', [], { chosenMap: {}, serialNumber: 'SN-X9' }])
+    const unit = { product_id: '5001', product_name: '彩色激光复印机 C3000', code: 'SN-X9', id: '9907' }
+    pages[1].close(JSON.stringify([JSON.stringify(unit)]))
+    await vi.waitFor(() => expect(serials()).toContain('序列号:SN-X9'))
+    const body = env.servers.main.log.find((r) => (r.body as Record<string, string>)?.Action === 'LeaseOrderUpdateAddProduct')!.body as Record<string, string>
+    expect(body).toMatchObject({ lease_order_record_id: '6003', lease_order_code: 'ZL20240003', contact_people: '周明', department_id: '', department_name: '行政部', start_date: '2024-06-01', end_date: '2024-07-31', old_code_json: '' })
+    expect(JSON.parse(body.product_jsonText)).toEqual([unit])
+  })
+
+  test('扫描 a listed serial: the search is cleared and every machine shown, the card brought up', async () => {
+    await tab('6003')
+    const input = m.w.get('[data-test="defend-search"] input')
+    await input.setValue('SN-A')
+    await input.trigger('keydown', { key: 'Enter' })
+    await settled()
+    expect(serials()).toEqual(['序列号:SN-A'])
+    const pages = recordPages()
+    await tap('[data-test="scan-machine"]')
+    await vi.waitFor(() => expect(pages).toHaveLength(1))
+    pages[0].close(JSON.stringify({ index: 1, serialNumber: 'SN-B' }))
+    await vi.waitFor(() => expect(serials()).toEqual(['序列号:SN-A', '序列号:SN-B']))
+    await settled()
+    expect([logic!.state.search, logic!.state.scrollTo?.index, pages.length]).toEqual(['', 1, 1])
+  })
+})
+
 describe('the card controls', () => {
   test('编辑 opens the per-machine page for that card; on its return the list and the editor\'s record reload', async () => {
     Object.assign(machine('6205'), { billing_method: '3' })
