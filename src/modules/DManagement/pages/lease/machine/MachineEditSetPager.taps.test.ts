@@ -59,8 +59,11 @@ describe('the rows', () => {
 
   test('the boxes, the priority, the address and the attachments come from the machine', async () => {
     await open(InType.NEWM)
-    expect(['set-single_rent', 'set-use_department', ...NUMBER_BOXES.slice(0, 4), 'set-code', ...NUMBER_BOXES.slice(4)].map((k) => box(k).element.value)).toEqual([
-      '612.5', '前台', '31', '121', '25', '49', 'SN-C3000-0001', '91', '5001', '8', '2',
+    // each value under its own label
+    const boxes = m.w.findAll('.machine-set__row').filter((r) => r.find('input').exists()).map((r) => [r.get('span').text().replace('*', ''), r.get<HTMLInputElement>('input').element.value])
+    expect(boxes).toEqual([
+      ['单台租金(元/月)', '612.5'], ['使用部门', '前台'], ['接单时间设置(分钟)', '31'], ['到达时间设置(小时)', '121'], ['未完成设置(小时)', '25'], ['转未修复设置(小时)', '49'],
+      ['序列号', 'SN-C3000-0001'], ['保养周期(天)', '91'], ['保养张数', '5001'], ['回访周期(天)', '8'], ['维修几次回访', '2'],
     ])
     expect(priorities()).toEqual([['高', false], ['中', true], ['低', false]])
     expect(m.w.get('.machine-set__row--address').text()).toBe('定位地址杭州市西湖区文三路100号')
