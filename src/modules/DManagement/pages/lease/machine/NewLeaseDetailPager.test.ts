@@ -6,6 +6,7 @@ import { nextTick } from 'vue'
 import { InType } from '@/res/InType'
 import { signInAs, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
+import { recordPages } from '@test/tapRecorder'
 import NewLeaseDetailPager from './NewLeaseDetailPager.vue'
 
 const env = useStandIns()
@@ -63,6 +64,31 @@ describe('the editor by its opener', () => {
     await w.findAll('.van-tab')[1].trigger('click')
     await settled()
     expect([pane('[data-test="lease-basic"]'), pane('[data-test="lease-contract"]')]).toEqual([false, true])
+  })
+})
+
+describe('the machine tab by the editor\'s opener', () => {
+  // SN-A is placed at its location, SN-B not: only SN-B may have a delete icon
+  type Tab = { addRow: boolean; deletes: boolean[]; chips: number; editOpens: boolean }
+  test.each<[string, Record<string, unknown> & { type: InType }, Tab]>([
+    ['"详情" of the lease list', { type: InType.NEWM, viewOnly: true, showBottomButton: false }, { addRow: false, deletes: [false, false], chips: 0, editOpens: false }],
+    ['"待完善详情"', { type: InType.PERFECT, viewOnly: true, tabs: THREE }, { addRow: false, deletes: [false, true], chips: 2, editOpens: false }],
+    ['a new-lease work order', { type: InType.NEWM, workOrderId: '7001' }, { addRow: true, deletes: [false, true], chips: 2, editOpens: true }],
+    ['an information-change work order', { type: InType.CHANGEINFO, workOrderId: '7001', tabs: THREE }, { addRow: false, deletes: [false, false], chips: 2, editOpens: true }],
+    ['the work-order history\'s view', { type: InType.NEWM, viewOnly: true, tabs: THREE }, { addRow: true, deletes: [false, true], chips: 2, editOpens: false }],
+  ])('%s', async (_c, props, want) => {
+    const { w } = await shown({ id: '6003', ...props })
+    await vi.waitFor(() => expect(w.findAll('[data-test="lease-machine"]')).toHaveLength(2))
+    const pages = recordPages()
+    const edit = w.find('[data-test="machine-edit"]')
+    if (edit.exists()) await edit.trigger('click')
+    await settled()
+    expect({
+      addRow: w.find('[data-test="choose-machines"]').exists(),
+      deletes: w.findAll('[data-test="lease-machine"]').map((c) => c.find('[data-test="machine-delete"]').exists()),
+      chips: w.findAll('[data-test="meter-chip"]').length,
+      editOpens: pages.map((p) => p.type).includes('MachineEditInfoPager'),
+    }).toEqual(want)
   })
 })
 
