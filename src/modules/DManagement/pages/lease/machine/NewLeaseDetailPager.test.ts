@@ -67,15 +67,15 @@ describe('the editor by its opener', () => {
   })
 })
 
-describe('the machine tab by the editor\'s opener', () => {
+describe('the machine and contract tabs by the editor\'s opener', () => {
   // SN-A is placed at its location, SN-B not: only SN-B may have a delete icon
-  type Tab = { addRow: boolean; deletes: boolean[]; chips: number; editOpens: boolean }
+  type Tab = { addRow: boolean; deletes: boolean[]; chips: number; editOpens: boolean; dateLinks: boolean }
   test.each<[string, Record<string, unknown> & { type: InType }, Tab]>([
-    ['"详情" of the lease list', { type: InType.NEWM, viewOnly: true, showBottomButton: false }, { addRow: false, deletes: [false, false], chips: 0, editOpens: false }],
-    ['"待完善详情"', { type: InType.PERFECT, viewOnly: true, tabs: THREE }, { addRow: false, deletes: [false, true], chips: 2, editOpens: false }],
-    ['a new-lease work order', { type: InType.NEWM, workOrderId: '7001' }, { addRow: true, deletes: [false, true], chips: 2, editOpens: true }],
-    ['an information-change work order', { type: InType.CHANGEINFO, workOrderId: '7001', tabs: THREE }, { addRow: false, deletes: [false, false], chips: 2, editOpens: true }],
-    ['the work-order history\'s view', { type: InType.NEWM, viewOnly: true, tabs: THREE }, { addRow: true, deletes: [false, true], chips: 2, editOpens: false }],
+    ['"详情" of the lease list', { type: InType.NEWM, viewOnly: true, showBottomButton: false }, { addRow: false, deletes: [false, false], chips: 0, editOpens: false, dateLinks: false }],
+    ['"待完善详情"', { type: InType.PERFECT, viewOnly: true, tabs: THREE }, { addRow: false, deletes: [false, true], chips: 2, editOpens: false, dateLinks: false }],
+    ['a new-lease work order', { type: InType.NEWM, workOrderId: '7001' }, { addRow: true, deletes: [false, true], chips: 2, editOpens: true, dateLinks: false }],
+    ['an information-change work order', { type: InType.CHANGEINFO, workOrderId: '7001', tabs: THREE }, { addRow: false, deletes: [false, false], chips: 2, editOpens: true, dateLinks: true }],
+    ['the work-order history\'s view', { type: InType.NEWM, viewOnly: true, tabs: THREE }, { addRow: true, deletes: [false, true], chips: 2, editOpens: false, dateLinks: false }],
   ])('%s', async (_c, props, want) => {
     const { w } = await shown({ id: '6003', ...props })
     await vi.waitFor(() => expect(w.findAll('[data-test="lease-machine"]')).toHaveLength(2))
@@ -88,6 +88,8 @@ describe('the machine tab by the editor\'s opener', () => {
       deletes: w.findAll('[data-test="lease-machine"]').map((c) => c.find('[data-test="machine-delete"]').exists()),
       chips: w.findAll('[data-test="meter-chip"]').length,
       editOpens: pages.map((p) => p.type).includes('MachineEditInfoPager'),
+      // the contract tab's 修改 links, there only when it is shown and not read-only
+      dateLinks: w.find('[data-test="start-edit"]').exists(),
     }).toEqual(want)
   })
 })
