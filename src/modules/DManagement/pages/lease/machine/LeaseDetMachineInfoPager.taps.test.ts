@@ -171,7 +171,7 @@ describe('the add row', () => {
     await tap('[data-test="scan-machine"]')
     await vi.waitFor(() => expect(pages).toHaveLength(1))
     expect([pages[0].type, pages[0].problems, (pages[0].props.isMachineArray as { firstSerial?: { code?: string } }[]).map((p) => p.firstSerial?.code)]).toEqual(['StoreScanPage', [], ['SN-A', 'SN-B']])
-    expect(m.w.get('.lease-machines__add .is-on[data-test="scan-machine"]').exists()).toBe(true)
+    expect(m.w.find('.lease-machines__add .is-on[data-test="scan-machine"]').exists()).toBe(true)
     pages[0].close(JSON.stringify({ index: -1, serialNumber: 'SN-X9' }))
     await vi.waitFor(() => expect(pages).toHaveLength(2))
     expect([pages[1].type, pages[1].problems, pages[1].props]).toEqual(['MachineGoodsPagerContainer', [], { chosenMap: {}, serialNumber: 'SN-X9' }])
