@@ -121,7 +121,7 @@ export function recordTree(o: Rec, machines: Rec[] = leaseData().machines.filter
   row.product_list = machines.map((m) => ({
     lease_order_product_record_id: str(m.lease_order_product_record_id), lease_order_record_id: str(o.lease_order_record_id),
     product_category_name: str(m.product_category_name ?? '复印机'), product_specifications_name: str(m.product_specifications_name ?? m.machine_configuration?.product_specifications_name),
-    number: '1', product_name: str(m.product_name), product_id: str(m.product_id), product_picture: [], Warehouse_id: str(m.Warehouse_id), use_department: str(m.use_department),
+    number: '1', product_name: str(m.product_name), product_id: str(m.product_id), product_picture: Array.isArray(m.product_picture) ? m.product_picture : [], Warehouse_id: str(m.Warehouse_id), use_department: str(m.use_department),
     Reservoir_id: null, Storehouse_id: null, total_count: '1', data_number: null, whole_number: null, update_number: null, audit_number: null, audit_number1: null,
     productIs_installation_location: str(m.is_installation_location ?? '0'), create_time: str(m.create_time), meterreadingtype: m.meterreadingtype ?? '2',
     sequence_codeList: [serialOf(m)],

@@ -127,6 +127,17 @@ describe('the toggles', () => {
     expect(w!.findAll('.lease-contract__toggle')[toggle].get('.is-on').text()).toBe('否')
   })
 
+  test.each<[string, number, string, string]>([
+    ['是否现收 是', 0, 'is_now_closed', '1'],
+    ['是否预付 是', 1, 'isPaymentAdvance', '1'],
+  ])('from 否, %s writes %s', async (_c, toggle, key, value) => {
+    shown(InType.PERFECT, false, { ...RECORD, is_now_closed: '0', ispaymentadvance: '0' })
+    expect(w!.findAll('.lease-contract__toggle')[toggle].get('.is-on').text()).toBe('否')
+    await w!.findAll('.lease-contract__toggle')[toggle].findAll('button')[0].trigger('click')
+    expect((logic.record as unknown as Record<string, unknown>)[key]).toBe(value)
+    expect(w!.findAll('.lease-contract__toggle')[toggle].get('.is-on').text()).toBe('是')
+  })
+
   test('是否预付 否 hides the advance rows; 是 brings them back', async () => {
     shown(InType.PERFECT)
     await w!.findAll('.lease-contract__toggle')[1].findAll('button')[1].trigger('click')
@@ -148,6 +159,24 @@ describe('the inputs', () => {
     expect(w!.get('[data-test="contract-no"]').attributes('placeholder')).toBe('请输入合同编号')
     expect(w!.get('[data-test="contract-no"]').attributes('maxlength')).toBe('100')
     expect(w!.get('[data-test="cash-pledge"]').attributes('disabled')).toBeUndefined()
+  })
+
+  test('a contract number typed is in the record at once', async () => {
+    shown(InType.PERFECT)
+    await w!.get('[data-test="contract-no"]').setValue('HT-2030-07')
+    expect(logic.record.contract_no).toBe('HT-2030-07')
+  })
+
+  test.each<[number, string[], boolean]>([
+    [9, [], true],
+    [10, ['最多可添加10个附件'], false],
+  ])('with %i attachments 点击添加 says %j; the way to add one is offered: %s', async (n, said, offered) => {
+    shown(InType.PERFECT, false, { ...RECORD, image: Array.from({ length: n }, (_, i) => `/Files/lease/ht-${i + 1}.jpg`).join(',') })
+    expect(w!.findAll('[data-test="upload-name"]')).toHaveLength(n)
+    await w!.get('[data-test="upload-add"]').trigger('click')
+    await nextTick()
+    const popup = document.querySelector<HTMLElement>('[aria-label="选择上传方式"]')
+    expect([toasts, popup !== null && popup.style.display !== 'none']).toEqual([said, offered])
   })
 
   test.each<[string, string, string]>([

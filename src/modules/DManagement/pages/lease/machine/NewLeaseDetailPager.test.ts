@@ -6,6 +6,7 @@ import { nextTick } from 'vue'
 import { InType } from '@/res/InType'
 import { signInAs, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
+import { recordPages } from '@test/tapRecorder'
 import NewLeaseDetailPager from './NewLeaseDetailPager.vue'
 
 const env = useStandIns()
@@ -44,8 +45,11 @@ describe('the editor by its opener', () => {
     const b = w.find('[data-test="editor-confirm"]')
     expect(b.exists() ? b.text() : null).toBe(button)
     if (!b.exists()) return
-    // read-only: grey, and a tap neither checks nor sends
-    expect(b.attributes('style')?.toLowerCase()).toContain(acts ? 'background: #1989fa' : 'background: #dddddd')
+    // read-only: grey with grey text, and a tap neither checks nor sends; else white text on blue
+    const el = b.element as HTMLElement
+    expect([el.style.background, el.style.border, el.style.color].map((c) => c.replace(/\s+/g, ' ').toLowerCase())).toEqual(
+      acts ? ['#1989fa', '1px solid #1989fa', '#ffffff'] : ['#dddddd', '1px solid #dddddd', '#999999'],
+    )
     await b.trigger('click')
     await settled()
     expect(posts().length > 0 || env.feedback.toasts.length > 0).toBe(acts)
@@ -60,6 +64,33 @@ describe('the editor by its opener', () => {
     await w.findAll('.van-tab')[1].trigger('click')
     await settled()
     expect([pane('[data-test="lease-basic"]'), pane('[data-test="lease-contract"]')]).toEqual([false, true])
+  })
+})
+
+describe('the machine and contract tabs by the editor\'s opener', () => {
+  // SN-A is placed at its location, SN-B not: only SN-B may have a delete icon
+  type Tab = { addRow: boolean; deletes: boolean[]; chips: number; editOpens: boolean; dateLinks: boolean }
+  test.each<[string, Record<string, unknown> & { type: InType }, Tab]>([
+    ['"详情" of the lease list', { type: InType.NEWM, viewOnly: true, showBottomButton: false }, { addRow: false, deletes: [false, false], chips: 0, editOpens: false, dateLinks: false }],
+    ['"待完善详情"', { type: InType.PERFECT, viewOnly: true, tabs: THREE }, { addRow: false, deletes: [false, true], chips: 2, editOpens: false, dateLinks: false }],
+    ['a new-lease work order', { type: InType.NEWM, workOrderId: '7001' }, { addRow: true, deletes: [false, true], chips: 2, editOpens: true, dateLinks: false }],
+    ['an information-change work order', { type: InType.CHANGEINFO, workOrderId: '7001', tabs: THREE }, { addRow: false, deletes: [false, false], chips: 2, editOpens: true, dateLinks: true }],
+    ['the work-order history\'s view', { type: InType.NEWM, viewOnly: true, tabs: THREE }, { addRow: true, deletes: [false, true], chips: 2, editOpens: false, dateLinks: false }],
+  ])('%s', async (_c, props, want) => {
+    const { w } = await shown({ id: '6003', ...props })
+    await vi.waitFor(() => expect(w.findAll('[data-test="lease-machine"]')).toHaveLength(2))
+    const pages = recordPages()
+    const edit = w.find('[data-test="machine-edit"]')
+    if (edit.exists()) await edit.trigger('click')
+    await settled()
+    expect({
+      addRow: w.find('[data-test="choose-machines"]').exists(),
+      deletes: w.findAll('[data-test="lease-machine"]').map((c) => c.find('[data-test="machine-delete"]').exists()),
+      chips: w.findAll('[data-test="meter-chip"]').length,
+      editOpens: pages.map((p) => p.type).includes('MachineEditInfoPager'),
+      // the contract tab's 修改 links, there only when it is shown and not read-only
+      dateLinks: w.find('[data-test="start-edit"]').exists(),
+    }).toEqual(want)
   })
 })
 
