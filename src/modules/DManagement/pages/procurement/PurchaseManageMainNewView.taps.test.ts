@@ -51,6 +51,19 @@ async function closeAndReloaded(p: OpenedPage, result: unknown) {
   return reloads() - before
 }
 
+describe('the list', () => {
+  test('the first frame shows the empty placeholder, without a loading animation; the two sample rows replace it, a line only between them', async () => {
+    w = mount(PurchaseManageMainNewView, { attachTo: document.body })
+    // the sample rows come with the time bar's first report, a turn after the page is drawn
+    expect(w.findAll('[data-test="workbench-row"]')).toHaveLength(0)
+    expect(w.get('[data-test="workbench-blank"]').find('[data-test="qx-blank-empty"]').exists()).toBe(true)
+    await vi.waitFor(() => expect(w!.findAll('[data-test="workbench-row"]')).toHaveLength(2))
+    expect(w.find('[data-test="workbench-blank"]').exists()).toBe(false)
+    const list = [...w.get('.qx-refresh').element.querySelectorAll('.w-line, [data-test="workbench-row"]')]
+    expect(list.map((e) => (e.classList.contains('w-line') ? 'line' : 'row'))).toEqual(['row', 'line', 'row'])
+  })
+})
+
 describe('row buttons', () => {
   test('a sample row carries "询价确认", "询价", "下单", "修改税务信息"', async () => {
     await shown()

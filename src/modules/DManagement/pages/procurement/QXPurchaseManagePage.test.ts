@@ -63,6 +63,20 @@ test('switching to the ordering tab asks its statuses once and shows "下单中"
   expect(statusAsks).toEqual(['0', '1'])
 })
 
+// the search word, the rows shown in order (by their number, or a divider), the placeholder
+test.each<[string, string[], boolean]>([
+  ['没有这一单', [], true],
+  ['CG20245003', ['CG20245003'], false],
+  ['CG2024500', ['CG20245001', 'line', 'CG20245002', 'line', 'CG20245003', 'line', 'CG20245004'], false],
+])('the enquiry tab searched for "%s" shows %j; the placeholder: %s', async (word, shownList, blank) => {
+  const w = await shown({ index: 0, searchText: word })
+  const list = [...w.element.querySelectorAll('.qx-refresh .w-line, [data-test="purchase-row"]')]
+  expect(list.map((e) => (e.classList.contains('w-line') ? 'line' : /采购单号: (\S+)/.exec(e.textContent ?? '')![1]))).toEqual(shownList)
+  // the placeholder, without a loading picture, stands in the list's place: no pull-to-refresh
+  expect(w.find('[data-test="purchase-blank"] [data-test="qx-blank-empty"]').exists()).toBe(blank)
+  expect(w.find('.qx-refresh').exists()).toBe(!blank)
+})
+
 // ---- each control of the list and where it leads ---------------------------------------------
 
 describe('what each control opens', () => {
@@ -195,10 +209,19 @@ describe('what each control opens', () => {
   test('history: no status drop-down; the range offers 全部, 今日, 最近一周, 最近一月 and starts on 今日', async () => {
     const w = await shown({ index: 3 })
     expect(w.find('[data-test="search-type"]').exists()).toBe(false)
+    // the search bar is the field alone
+    expect(w.get('[data-test="defend-search"]').findAll('button').map((b) => b.attributes('data-test'))).toEqual([])
     expect(w.get('[data-test="purchase-history-filters"]').isVisible()).toBe(true)
     expect(w.get('[data-test="time-sort-preset"]').text()).toBe('今日')
     await w.get('[data-test="time-sort-preset"]').trigger('click')
     expect(sheets.map((s) => [s.title, s.labels])).toEqual([['请选择', ['全部', '今日', '最近一周', '最近一月']]])
+  })
+
+  test('history: a row ends with its time line and the line\'s "详情"; no button row under it', async () => {
+    const w = await onTab(3)
+    const last = row(w, 'CG20245012').element.lastElementChild!
+    expect(last.classList.contains('purchase__line--time')).toBe(true)
+    expect([...last.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['详情'])
   })
 
   test('history: "选择供应商" opens the supplier chooser for at most 5; its choice is sent and a tag deleted drops it', async () => {
