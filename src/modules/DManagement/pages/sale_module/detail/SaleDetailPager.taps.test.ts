@@ -3,7 +3,7 @@
 // change (back on the first tab).
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { signInAs, useStandIns } from '@test/standIns'
+import { signInAs, store, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
 import { shownDialogs, watchTaps, type Taps } from '@test/taps'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
@@ -75,6 +75,47 @@ describe('the frame, the tabs and the bar', () => {
     await open({ id: '9001', hasTitleBar: true, padBottomBar: false, hideButtons: false, isShowSettlementAuditDetailP: false })
     expect(barButtons()).toEqual(['删除', '编辑'])
     expect(bar().classes()).not.toContain('sale-detail__bar--pad')
+  })
+})
+
+describe('the goods tab', () => {
+  // three more lines on the order of two to go out: one of count 0, one refurbished in another warehouse
+  function withLines() {
+    const order = store.value<{ orders: Record<string, unknown>[] }>('biz_sale', { orders: [] }).orders.find((o) => o.Id === '9002')!
+    const [first] = order.SaleOrderItems as Record<string, unknown>[]
+    const more = [
+      { Id: '9022', ProductId: '5003', ProductName: '彩色墨粉 C-40', GoodsType: 12, Count: 1.5, Price: 99.9, SalePrice: 99.9, Amount: 149.85, SaleTotalAmount: 149.85, SaleActualAmount: 149.85, SaleActualPrice: 99.9, WarehouseId: '2002', WarehouseName: '二号仓库', NotOutWarehouseCount: 1.5, InventoryQuantity: 7 },
+      { Id: '9023', ProductId: '5004', ProductName: '废粉盒 W-1', Count: 0, Price: 20, SalePrice: 20, Amount: 0, SaleTotalAmount: 0, SaleActualAmount: 0, SaleActualPrice: 20, NotOutWarehouseCount: 0 },
+      { Id: '9024', ProductId: '5005', ProductName: '硒鼓 D-8', Count: 1, Price: 260, SalePrice: 260, Amount: 260, SaleTotalAmount: 260, SaleActualAmount: 260, SaleActualPrice: 260, NotOutWarehouseCount: 1, InventoryQuantity: 3 },
+    ]
+    order.SaleOrderItems = [first, ...more.map((l) => ({ ...first, ...l }))]
+  }
+  const goods = () =>
+    w!.get('[data-test="sale-goods"]').findAll(':scope > *').map((e) => {
+      if (e.classes('w-line')) return '—'
+      if (e.attributes('data-test') === 'sale-line') return e.get('.sale-line__name').text()
+      return e.classes().join(' ')
+    })
+
+  test('the lines of a count above 0, one divider between each two, then the totals and the grey strip', async () => {
+    withLines()
+    await open({ id: '9002', ...OPENER })
+    await w!.get('[data-test="sale-tab-商品信息"]').trigger('click')
+    expect(goods()).toEqual(['黑色墨粉 T-30', '—', '彩色墨粉 C-40', '—', '硒鼓 D-8', 'sale-goods__totals', 'sale-goods__strip'])
+  })
+
+  test('each line is shown read-only: its figures, no inputs, no delete mark', async () => {
+    withLines()
+    await open({ id: '9002', ...OPENER })
+    const lines = w!.findAll('[data-test="sale-line"]')
+    expect(lines).toHaveLength(3)
+    for (const l of lines) {
+      expect(l.find('[data-test="sale-line-edit"]').exists()).toBe(false)
+      expect(l.find('input').exists()).toBe(false)
+      expect(l.find('[data-test="sale-line-delete"]').exists()).toBe(false)
+      expect(l.find('.sale-line__rows').exists()).toBe(true)
+    }
+    expect(lines[1].get('.sale-line__rows').text()).toContain('销售出库仓库：二号仓库：1.5')
   })
 })
 

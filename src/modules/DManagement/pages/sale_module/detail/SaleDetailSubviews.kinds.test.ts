@@ -26,6 +26,7 @@ const RECEIPTS = ['已收款金额', '其中收款优惠金额', '实际收款�
 type Case = [string, Record<string, unknown>, boolean, { on: string[]; off: string[]; values: Record<string, string>; totals: string[] }]
 test.each<Case>([
   ['no settlement, no receipts', {}, false, { on: ['状态', ...SALE], off: [...SETTLE, ...RECEIPTS, '售后结算金额'], values: { 销售优惠方案: '折扣率', 折扣率: '95%' }, totals: ['销售数量：4', '销售商品总额：720.5'] }],
+  ['sent without its sale totals: 0 each', { TotalCount: null, SaleTotalAmount: null }, false, { on: SALE, off: SETTLE, values: {}, totals: ['销售数量：0', '销售商品总额：0'] }],
   ['an unknown state counts as none', { SettlementOrderState: 3, State: 4, ReceivePaymentState: 3, InvoicingState: 3 }, false, { on: SALE, off: [...SETTLE, ...RECEIPTS], values: {}, totals: ['销售数量：4', '销售商品总额：720.5'] }],
   ['state 2: settled, no receipts', { State: 2, DiscountType: 2 }, false, { on: [...SALE, ...SETTLE], off: RECEIPTS, values: { 销售优惠方案: '优惠金额', 结算优惠方案: '优惠金额', 实际结算金额: '700.25' }, totals: ['销售数量：4', '销售商品总额：720.5', '结算数量：3.5', '结算商品总额：712.75'] }],
   ['state 3: settled', { State: 3, SettlementDiscountType: 1 }, false, { on: SETTLE, off: RECEIPTS, values: { 结算优惠方案: '折扣', 折扣率: '90%' }, totals: ['销售数量：4', '销售商品总额：720.5', '结算数量：3.5', '结算商品总额：712.75'] }],
