@@ -94,9 +94,12 @@ async function run(job: Job): Promise<JobResult> {
   const tests = job.tests.map((t) => resolve(ROOT, t))
   order = new Map(tests.map((t, i) => [t, i]))
   const result = await vitest.runTestFiles(tests)
-  // Vitest's result holds every test file this process ever ran: read only this run's
+  // Vitest's result holds every test file this process ever ran: read only this run's, in the
+  // order they ran. Once one fails the rest do not run (bail) and keep an earlier run's results,
+  // so the first failing file in that order is this run's.
   const asked = new Set(tests)
-  for (const m of result.testModules.filter((t) => asked.has(t.moduleId))) {
+  const mine = result.testModules.filter((t) => asked.has(t.moduleId)).sort((a, b) => order.get(a.moduleId)! - order.get(b.moduleId)!)
+  for (const m of mine) {
     for (const t of m.children.allTests()) {
       const r = t.result()
       if (r.state === 'failed') {
