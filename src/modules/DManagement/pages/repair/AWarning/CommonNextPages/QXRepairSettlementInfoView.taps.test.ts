@@ -113,4 +113,15 @@ describe('the view', () => {
     await settled()
     expect(rows()[1]).toEqual(['耗材配件金额', '15.5'])
   })
+
+  test('a pull-up at the end offers nothing more and asks nothing', async () => {
+    const w = await open()
+    const root = w.get('.qx-refresh')
+    await root.trigger('touchstart', { touches: [{ clientY: 400 }] })
+    await root.trigger('touchmove', { touches: [{ clientY: 200 }] })
+    expect(w.find('[data-test="pull-up"]').exists()).toBe(false)
+    await root.trigger('touchend', { touches: [] })
+    await settled()
+    expect(asked).toEqual(['8003'])
+  })
 })
