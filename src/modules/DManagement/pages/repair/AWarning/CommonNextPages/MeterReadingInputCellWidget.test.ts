@@ -8,6 +8,7 @@ describe('the meter counter row', () => {
     const w = mount(MeterReadingInputCellWidget, { props: { counter } })
     expect(w.text()).toContain('计数器类型：黑白')
     expect(w.text()).toContain('上期计数：1200')
+    expect(w.get('[role="group"]').attributes('aria-label')).toBe('计数器类型：黑白')
     const input = w.find('input, textarea')
     expect((input.element as HTMLInputElement).value).toBe('1300')
     await input.setValue('1456')
@@ -21,4 +22,14 @@ describe('the meter counter row', () => {
     expect(w.text()).toContain('上期计数：null')
     expect((w.find('input, textarea').element as HTMLInputElement).value).toBe('')
   })
+})
+
+test.each<[string, number]>([
+  ['1234567', 1234567],
+  ['12345678', 1234567],
+])('typing %s keeps at most 7 characters: the count is %i', async (typed, count) => {
+  const counter: Record<string, unknown> = { name: '黑白', lastCount: 1200 }
+  const w = mount(MeterReadingInputCellWidget, { props: { counter } })
+  await w.get('input, textarea').setValue(typed)
+  expect([(w.get('input, textarea').element as HTMLTextAreaElement).value, counter.count]).toEqual([String(count), count])
 })

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { PhotoVideoPreviewManager } from '@/common/preview/PhotoVideoPreviewManager'
+import { BaseUrls } from '@/utils/baseUrls'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { rawReply } from '@test/standIns'
 import { settled } from '@test/settled'
@@ -56,4 +58,17 @@ test.each<[unknown, boolean]>([['null', false], [undefined, false], ['/Files/f.j
   const w = await tab(1)
   expect(w.find('[data-test="fault-picture"]').exists()).toBe(shown)
   expect(w.get('.fault-tab__row-value').text()).toBe('无')
+})
+
+test('the fault picture is one 100 by 100 picture of the server\'s file; a tap opens the gallery on it', async () => {
+  BaseUrls.main = 'http://main.test:8181'
+  const galleries: string[][] = []
+  vi.spyOn(PhotoVideoPreviewManager.prototype, 'openGallery').mockImplementation(function (this: PhotoVideoPreviewManager) {
+    galleries.push([...this.urls])
+  })
+  const w = await tab(1)
+  const picture = w.get('[data-test="fault-picture"]')
+  expect([picture.attributes('src'), (picture.element as HTMLElement).style.width, (picture.element as HTMLElement).style.height]).toEqual(['http://main.test:8181/Files/f.jpg', '100px', '100px'])
+  await picture.trigger('click')
+  expect(galleries).toEqual([['http://main.test:8181/Files/f.jpg']])
 })

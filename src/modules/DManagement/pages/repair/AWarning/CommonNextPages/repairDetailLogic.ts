@@ -33,10 +33,11 @@ const SETTLEMENT_TYPES: Record<string, string> = { '0': '对公', '1': '对公',
 
 /** The settlement rows of a repair order, title and value. */
 export function settlementRows(r: JsonObject): [string, string][] {
-  const amount = (k: string) => decimalText(r[k] ?? 0)
+  // only the parts amount is put in decimal form; the others show as the server sends them
+  const amount = (k: string) => cellText(r[k] ?? 0)
   return [
     ['结算方法', SETTLEMENT_TYPES[cellText(r['settlementType'])] ?? ''],
-    ['耗材配件金额', amount('materialPrice')],
+    ['耗材配件金额', decimalText(r['materialPrice'] ?? 0)],
     ['服务费', amount('servicePrice')],
     ['结算金额', amount('settlementPrice')],
     ['优惠金额', amount('discountPrice')],
