@@ -25,3 +25,14 @@ it('runs each change against the tests that load its file: one caught is killed,
   // the changes lived in memory only
   expect(['Shown.vue', 'Silent.vue'].map((f) => readFileSync(join(ROOT, FIXTURES, f), 'utf8'))).toEqual(before)
 }, 180_000)
+
+it('names the test that failed in this run, not one an earlier run left failed in the kept test process', async () => {
+  const dir = 'test/fixtures/mutateStale'
+  // the literal runs first: only the farther test sees it. The negation then fails the nearer test,
+  // which stops the run there, so the farther test keeps the failure of the run before
+  const report = await mutateTemplates([dir], { concurrency: 1, log: () => undefined })
+  expect(report.mutants.map((m) => [m.kind, m.status, m.killedBy])).toEqual([
+    ['change-literal', 'killed', `${dir}/far.test.ts > the size is 3`],
+    ['negate-condition', 'killed', `${dir}/page/twice.test.ts > on shows 开`],
+  ])
+}, 180_000)
