@@ -280,6 +280,8 @@ describe('the receiving address card', () => {
     await open({ saleId: '9001', type: 2 })
     await w!.findAll('.sale-form__section').find((x) => x.text() === '商品收货信息')!.trigger('click')
     expect(w!.findAll('[data-test="customer-address"] button').map((b) => b.text())).toEqual(actions)
+    // a card to look at: no selection mark
+    expect(w!.findAll('[data-test="customer-address"] .van-icon')).toHaveLength(0)
     if (!actions.length) return
     await w!.get('[data-test="address-action"]').trigger('click')
     await vi.waitFor(() => expect(taps.pages).toHaveLength(1))
