@@ -2,6 +2,8 @@
 // offers or opens, its label after the choice, and what the next load sends) and the row's head.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { WarningBackRepairUpdateBus } from '@/configs/buses'
+import { eventBus } from '@/configs/eventBus'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { rawReply } from '@test/standIns'
 import { recordPages, recordSheets, type OpenedPage, type OpenedSheet } from '@test/tapRecorder'
@@ -150,5 +152,23 @@ describe('返修预警', () => {
     sheets[0].choose(1)
     await until(() => asked.length === before + 1)
     expect(asked.at(-1)).toMatchObject({ startTime: today + ' 00:00:00', endTime: today + ' 23:59:59', pageIndex: 1 })
+  })
+
+  test('after a judgement the list reloads page 1 with the chosen area; once the tab is gone nothing is asked', async () => {
+    await shown()
+    await area().trigger('click')
+    const before = asked.length
+    sheets[0].choose(2)
+    await until(() => asked.length === before + 1)
+    await settled()
+    eventBus.fire(new WarningBackRepairUpdateBus())
+    await until(() => asked.length === before + 2)
+    await settled()
+    expect(asked.at(-1)).toMatchObject({ pageIndex: 1, areaId: 'A9' })
+    w!.unmount()
+    w = undefined
+    eventBus.fire(new WarningBackRepairUpdateBus())
+    await settled()
+    expect(asked).toHaveLength(before + 2)
   })
 })

@@ -2,6 +2,8 @@
 // asks or says, for that row and no other.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { WarningScrapUpdateBus } from '@/configs/buses'
+import { eventBus } from '@/configs/eventBus'
 import { QXMaintainceModel } from '@/modules/DManagement/pages/repair/QXMaintainceModel'
 import { ScrapGoodsAlertMixin } from '@/utils/mixin/ScrapGoodsAlertMixin'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
@@ -41,7 +43,7 @@ let pages: OpenedPage[]
 let toasts: string[]
 let asked: Record<string, unknown>[]
 let leaseState: unknown
-let scraps: { line: Record<string, unknown>; count: unknown }[]
+let scraps: { line: Record<string, unknown>; count: unknown; done?: () => void }[]
 let w: VueWrapper | undefined
 beforeEach(() => {
   pages = recordPages()
@@ -56,7 +58,7 @@ beforeEach(() => {
     return rawReply(leaseState)
   }) as never)
   vi.spyOn(QXMaintainceModel.prototype, 'GetMachineScrapWarningStatus').mockResolvedValue({ Data: [{ text: '租赁中', value: 1 }, { text: '在库', value: 2 }] } as never)
-  vi.spyOn(ScrapGoodsAlertMixin.prototype, 'showScrapGoodsAlert').mockImplementation((line, count) => void scraps.push({ line: line as unknown as Record<string, unknown>, count }))
+  vi.spyOn(ScrapGoodsAlertMixin.prototype, 'showScrapGoodsAlert').mockImplementation((line, count, done) => void scraps.push({ line: line as unknown as Record<string, unknown>, count, done }))
 })
 afterEach(() => {
   w?.unmount()
@@ -146,5 +148,24 @@ describe('报废预警 rows', () => {
     await shown()
     await tap(i, label)
     expect([toasts, scraps, pages, asked]).toEqual([[], [], [], []])
+  })
+
+  test.each<[string, () => void]>([
+    ['an accepted scrap order', () => scraps[0].done!()],
+    ['a change order made for a warning', () => eventBus.fire(new WarningScrapUpdateBus())],
+  ])('%s reloads page 1; once the tab is gone nothing is asked', async (_name, after) => {
+    await shown()
+    await tap(2, '报废')
+    const list = vi.mocked(new QXHttpUtils().GetMachineScrapEarlyWarning)
+    const before = list.mock.calls.length
+    after()
+    await vi.waitFor(() => expect(list.mock.calls.length).toBe(before + 1))
+    await settled()
+    expect(list.mock.calls.at(-1)![0]).toMatchObject({ pageIndex: 1 })
+    w!.unmount()
+    w = undefined
+    eventBus.fire(new WarningScrapUpdateBus())
+    await settled()
+    expect(list.mock.calls.length).toBe(before + 1)
   })
 })

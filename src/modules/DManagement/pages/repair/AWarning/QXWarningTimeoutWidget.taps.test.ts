@@ -2,6 +2,8 @@
 // the shown inner list sends; the date bar's presets and its range; a row's detail page.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { WarningTimeOutUpdateBus } from '@/configs/buses'
+import { eventBus } from '@/configs/eventBus'
 import { QXMaintainceModel } from '@/modules/DManagement/pages/repair/QXMaintainceModel'
 import { appNow } from '@/utils/appTime'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
@@ -180,5 +182,28 @@ describe('超时预警', () => {
     expect(pages[0].type).toBe('QXTimeoutWarningDetailsPages')
     expect(pages[0].props).toMatchObject({ productId: 'P77', pageParam: { ...ROW, createUser: 'ask1' } })
     expect(pages[0].problems ?? []).toEqual([])
+  })
+
+  test('after a judgement every inner list made so far reloads page 1 with the current filters; once the tab is gone nothing is asked', async () => {
+    await shown()
+    await w!.findAll('[data-test="timeout-inner-tab"]')[2].trigger('click')
+    await until(() => asked.length === 2)
+    await typeChip().trigger('click')
+    sheets[0].choose(2)
+    await until(() => asked.length === 4)
+    await settled()
+    asked = []
+    eventBus.fire(new WarningTimeOutUpdateBus())
+    await until(() => asked.length === 2)
+    await settled()
+    expect(asked.map((a) => [a.pageIndex, a.repairType, a.Judged, a.TimeoutType ?? null]).sort()).toEqual([
+      [1, 2, '0', '1'],
+      [1, 2, '1,2', null],
+    ])
+    w!.unmount()
+    w = undefined
+    eventBus.fire(new WarningTimeOutUpdateBus())
+    await settled()
+    expect(asked).toHaveLength(2)
   })
 })
