@@ -4,6 +4,7 @@ import { afterEach, describe, expect, test } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import QXRepairWarningManagePages from './QXRepairWarningManagePages.vue'
+import WarningSortCustomWidget from './WarningSortCustomWidget.vue'
 
 type Report = (total?: number | null) => void
 const reports: Record<string, Report | undefined> = {}
@@ -21,6 +22,7 @@ const stubs = {
   QXWarningCallbackWidget: tab('QXWarningCallbackWidget'),
   QXWarningScrapWidget: tab('QXWarningScrapWidget'),
   QXWarningContainerWidget: tab('QXWarningContainerWidget'),
+  QXBlankWidget: tab('QXBlankWidget'),
 }
 
 let w: VueWrapper | undefined
@@ -92,5 +94,25 @@ describe('预警管理', () => {
     reports.QXWarningTimeoutWidget!(9)
     await w!.vm.$nextTick()
     expect(labels()).toEqual(['超时预警9', '返修预警8', '报废预警31'])
+  })
+})
+
+describe('the tab header', () => {
+  // the title, the screen it gives, and whether the header's count callback reaches that screen
+  test.each<[string, string, boolean]>([
+    ['超时预警', 'QXWarningTimeoutWidget', true],
+    ['超时预警12', 'QXWarningTimeoutWidget', true],
+    ['返修预警', 'QXWarningCallbackWidget', true],
+    ['返修预警7', 'QXWarningCallbackWidget', true],
+    ['报废预警', 'QXWarningScrapWidget', true],
+    ['报废预警0', 'QXWarningScrapWidget', true],
+    ['耗材预警', 'QXWarningContainerWidget', false],
+    ['耗材预警3', 'QXBlankWidget', false],
+    ['其他预警', 'QXBlankWidget', false],
+  ])('%s gives %s', (title, screen, counted) => {
+    const countCallBack = () => undefined
+    w = mount(WarningSortCustomWidget, { props: { title, countCallBack }, global: { stubs } })
+    expect(w.findAll('[data-test="tab-screen"]').map((s) => s.text())).toEqual([screen])
+    expect(reports[screen] === countCallBack).toBe(counted)
   })
 })

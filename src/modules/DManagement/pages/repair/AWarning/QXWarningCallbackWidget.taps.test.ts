@@ -2,11 +2,14 @@
 // offers or opens, its label after the choice, and what the next load sends) and the row's head.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { WarningBackRepairUpdateBus } from '@/configs/buses'
+import { eventBus } from '@/configs/eventBus'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { rawReply } from '@test/standIns'
 import { recordPages, recordSheets, type OpenedPage, type OpenedSheet } from '@test/tapRecorder'
 import QXWarningCallbackWidget from './QXWarningCallbackWidget.vue'
 import { settled } from '@test/settled'
+import { appNow } from '@/utils/appTime'
 
 const ROWS = [
   { id: 'R1', status: 1, sevenCounts: 2, thirtyCounts: 3, machineName: '彩色激光复印机 C3000', customerName: '晨光' },
@@ -110,5 +113,62 @@ describe('返修预警', () => {
     await input.trigger('keydown', { key: 'Enter' })
     await until(() => asked.some((a) => typeof a.keyword === 'string' && a.keyword.length > 0))
     expect((asked.at(-1)!.keyword as string).length).toBe(kept)
+  })
+
+  test('the status bar moves to 待判定 once the statuses are in, totals 一共N件, and offers "请选择" over 所有状态 and the statuses; a choice is sent by its value, the same one again sends nothing', async () => {
+    vi.mocked(new QXHttpUtils().GetRepairReplaceWarningStatus).mockResolvedValue(
+      rawReply({ Data: ['待判定', '判定返修', '判定不返修', '判定换机', '判定不换机'].map((text, i) => ({ text, value: String(i + 1) })) }) as never,
+    )
+    await shown()
+    const chip = () => w!.get('[data-test="type-sort-left"]')
+    await until(() => asked.some((a) => a.status === 1))
+    await settled()
+    expect([chip().text(), w!.get('[data-test="type-sort-right"]').text()]).toEqual(['待判定', '一共2件'])
+    await chip().trigger('click')
+    await settled()
+    const rows = () => [...document.querySelectorAll<HTMLElement>('[data-test="sheet-row"]')]
+    expect(document.querySelector('.qx-choice-sheet__title')?.textContent).toBe('请选择')
+    expect(rows().map((r) => r.textContent)).toEqual(['所有状态', '待判定', '判定返修', '判定不返修', '判定换机', '判定不换机'])
+    const before = asked.length
+    rows()[4].click()
+    await until(() => asked.length === before + 1)
+    expect(asked.at(-1)).toMatchObject({ status: 4, pageIndex: 1 })
+    await settled()
+    expect(chip().text()).toBe('判定换机')
+    await until(() => rows().length === 0)
+    await chip().trigger('click')
+    await settled()
+    rows()[4].click()
+    await settled()
+    expect(asked).toHaveLength(before + 1)
+  })
+
+  test('the date bar offers 全部, 今日, 最近一周, 最近一月, 最近一年; 今日 reloads page 1 with today\'s range', async () => {
+    await shown()
+    await w!.get('[data-test="time-sort-preset"]').trigger('click')
+    expect(sheets.map((s) => [s.title, s.labels])).toEqual([['请选择', ['全部', '今日', '最近一周', '最近一月', '最近一年']]])
+    const today = appNow().format('YYYY-MM-DD')
+    const before = asked.length
+    sheets[0].choose(1)
+    await until(() => asked.length === before + 1)
+    expect(asked.at(-1)).toMatchObject({ startTime: today + ' 00:00:00', endTime: today + ' 23:59:59', pageIndex: 1 })
+  })
+
+  test('after a judgement the list reloads page 1 with the chosen area; once the tab is gone nothing is asked', async () => {
+    await shown()
+    await area().trigger('click')
+    const before = asked.length
+    sheets[0].choose(2)
+    await until(() => asked.length === before + 1)
+    await settled()
+    eventBus.fire(new WarningBackRepairUpdateBus())
+    await until(() => asked.length === before + 2)
+    await settled()
+    expect(asked.at(-1)).toMatchObject({ pageIndex: 1, areaId: 'A9' })
+    w!.unmount()
+    w = undefined
+    eventBus.fire(new WarningBackRepairUpdateBus())
+    await settled()
+    expect(asked).toHaveLength(before + 2)
   })
 })

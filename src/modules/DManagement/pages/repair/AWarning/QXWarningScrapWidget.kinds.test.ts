@@ -92,3 +92,19 @@ test.each<[string, number, boolean]>([
   await vi.waitFor(() => expect(asks().map((q) => q.warningType)).toEqual(asks1 ? [String(at)] : []))
   expect(asks().every((q) => q.machineStatus === '0')).toBe(true)
 })
+
+test.each([
+  [100, 100],
+  [101, 100],
+])('the search bar starts empty with its hint and no scan button; a keyword of %i characters is sent with %i, from page 1', async (typed, kept) => {
+  const { w } = await open()
+  expect(w.get('[data-test="search-hint"]').text()).toBe('搜索编号、机器名称等')
+  const input = w.get('[data-test="search-input"]')
+  expect((input.element as HTMLInputElement).value).toBe('')
+  expect(w.find('[data-test="search-scan"]').exists()).toBe(false)
+  env.servers.clearLogs()
+  await input.setValue('机'.repeat(typed))
+  await input.trigger('keydown', { key: 'Enter' })
+  await vi.waitFor(() => expect(asks()).toHaveLength(1))
+  expect(asks()[0]).toMatchObject({ keyword: '机'.repeat(kept), pageIndex: '1' })
+})
