@@ -55,8 +55,8 @@ const on = (sel: string) => m.w.get(`[data-test="${sel}"]`).classes().includes('
 const chips = () => ({ unread: on('toggle-unread'), unbound: on('toggle-unbound') })
 const blank = () => m.w.find('[data-test="qx-blank-empty"]').exists()
 const tags = () => m.w.findAll('[data-test="filter-tag"]').map((t) => t.text())
-async function tap(sel: string, within = m.w as ReturnType<typeof rows>[number]) {
-  await within.get(`[data-test="${sel}"]`).trigger('click')
+async function tap(sel: string, within?: ReturnType<typeof rows>[number]) {
+  await (within ?? m.w).get(`[data-test="${sel}"]`).trigger('click')
   await settled()
 }
 async function step(code: string, label: string) {
