@@ -1,6 +1,6 @@
 // 新旧换机 through its template, on the change record 6112 of the stand-in with four new machines in
-// four states: the search bar, the chips and 筛选 with its tag, the add menu, each row's lines,
-// delete icon and step buttons, where each step leads and what each return reloads.
+// four states: the search bar and the pull to reload, the chips and 筛选 with its tag, the add menu,
+// each row's lines, delete icon and step buttons, where each step leads and what each return reloads.
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { InType } from '@/res/InType'
 import { signInAs, store, useStandIns } from '@test/standIns'
@@ -278,6 +278,16 @@ describe('search, chips and 筛选', () => {
     await m.w.get('[data-test="filter-tag"] .van-tag__close').trigger('click')
     await settled()
     expect([tags(), chips(), serials()]).toEqual([[], { unread: true, unbound: false }, ['SN-NEW-0001', 'SN-NEW-0002', 'SN-NEW-0003', 'SN-NEW-0004']])
+  })
+
+  test('pulling the list down asks the record again with the search text', async () => {
+    await shown()
+    await search('SN-NEW')
+    const before = loads().length
+    m.w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await settled()
+    expect(loads().slice(before)).toMatchObject([{ lease_order_record_id: '6112', pageIndex: '1', condition: 'SN-NEW' }])
+    expect(serials()).toEqual(['SN-NEW-0001', 'SN-NEW-0002', 'SN-NEW-0003', 'SN-NEW-0004'])
   })
 
   test('a search asks the server with the text; one found shows its row, none found the empty placeholder', async () => {
