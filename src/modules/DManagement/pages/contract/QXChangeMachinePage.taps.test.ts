@@ -41,6 +41,8 @@ describe('the frame', () => {
     const t = w!.find('[data-test="qx-title"]')
     expect(t.exists() ? t.text() : null).toBe(title)
     expect(labels()).toEqual(['新旧换机', '旧机列表'])
+    // the tab selector casts no shadow
+    expect(w!.get('.select-index').classes()).not.toContain('has-shadow')
     expect(w!.findAll('[data-test="confirm-change"]').map((b) => b.text())).toEqual(bottom)
     expect(w!.getComponent(QXChangeNewMachinePage).props()).toMatchObject({ leaseOrderId: '6301', canEdit: true, auditList: [], onlyView })
   })

@@ -1,4 +1,4 @@
-// 租赁机器信息 through its template: a machine's lines and its meter-kind tag by value, the row in
+// 租赁机器信息 through its template: a machine's lines, picture and its meter-kind tag by value, the row in
 // normal, approval and termination mode, where 备件 and 查看详情 lead, the search word, and the
 // in-use report to its owner.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
@@ -46,6 +46,14 @@ test.each<[number, string]>([[0, '非抄表类'], [1, '抄表类'], [2, '抄表�
   await shown()
   expect(rowsShown()[i].get('.history-machine__tag').text()).toBe(tag)
   expect(rowsShown()[i].get('.history-machine__name').text()).toBe('彩色激光复印机 C3000')
+})
+
+test('the picture is the first one from the main server; a failed one shows the common error image', async () => {
+  await shown()
+  const img = rowsShown()[0].get('img')
+  expect(img.attributes('src')).toMatch(/\/Files\/goods\/c3000\.png$/)
+  await img.trigger('error')
+  expect(img.attributes('src')).toBe('assets/images/common/imageError.png')
 })
 
 describe('a row by mode', () => {

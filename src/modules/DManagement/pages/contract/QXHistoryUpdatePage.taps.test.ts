@@ -79,8 +79,8 @@ test('the search bar: its hint, and a word asks page 1 with it and shows only wh
 })
 
 describe('the detail of a change order', () => {
-  const detail = async (code: string) => {
-    w = mount(QXHistoryUpdateDetailPage, { props: { data: seed.find((r) => r.lease_order_code === code)! }, attachTo: document.body })
+  const detail = async (code: string, more: Record<string, unknown> = {}) => {
+    w = mount(QXHistoryUpdateDetailPage, { props: { data: { ...seed.find((r) => r.lease_order_code === code)!, ...more } }, attachTo: document.body })
     await settled()
     return w
   }
@@ -96,6 +96,11 @@ describe('the detail of a change order', () => {
     await detail(code)
     expect(w!.get('[data-test="qx-title"]').text()).toBe('详情')
     expect(blocks()).toEqual(shown)
+  })
+
+  test('a machine entry without name or serial shows its labels with nothing after them', async () => {
+    await detail('TJ202406010001', { sequence_code_list: [{ type: '1', product_name: null, code: null }] })
+    expect(blocks()[1]).toEqual(['退机机器：', '退机序列号：'])
   })
 
   test('the attachments of an added-machine order are listed by name, read only', async () => {

@@ -1,5 +1,6 @@
 // The machines of a return or a change through the page's template: each machine's buttons and states by
-// whether it is bound and read, and the frame, labels and confirmation by how the page was opened.
+// whether it is bound and read, the frame, labels and confirmation by how the page was opened, a row's
+// texts and picture, the checks of 定位解绑, and the scan search bar.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
@@ -76,9 +77,79 @@ describe('the page by how it was opened', () => {
   ])('%s', async (_label, props, kind, framed, readLabel, confirm) => {
     const w = await shown(props)
     expect(load.mock.calls[0].slice(0, 2)).toEqual(['6113', kind])
-    expect(w.find('[data-test="qx-title"]').exists()).toBe(framed)
+    const title = w.find('[data-test="qx-title"]')
+    expect(title.exists() ? title.text() : null).toBe(framed ? '退机' : null)
     expect(w.findAll('[data-test="return-read"]').map((b) => b.text())).toEqual(readLabel ? [readLabel, readLabel] : [])
     expect(w.findAll('[data-test="return-unbind"]').length).toBe(readLabel ? 4 : 0)
     expect(w.find('[data-test="confirm-return"]').exists()).toBe(confirm)
+  })
+})
+
+describe('a row through its texts, picture and buttons', () => {
+  const FULL = machine('SN-E', {
+    product_name: '彩色复印机 C5000', product_category_name: '复印机', product_specifications_name: 'C5000-A3', create_time: '2024-05-06 10:20:30',
+    use_department: '财务部', product_picture: '["/Files/p/e1.jpg","/Files/p/e2.jpg"]', counterList: [{ mr_image: '/Files/e.jpg' }], lease_order_id: '6004', id: '6207',
+  })
+  const lines = (r: ReturnType<typeof row>) => r.findAll('.return-machine__lines > div').map((d) => d.text())
+
+  test('the title, every line and the first picture of a read, bound machine', async () => {
+    load.mockResolvedValue({ Rows: [FULL] })
+    const r = row(await shown({ type: '3' }), 'SN-E')
+    expect(r.get('.return-machine__title').text()).toBe('彩色复印机 C5000')
+    expect(lines(r)).toEqual(['类别: 复印机', '规格型号: C5000-A3', '序列号:\u00a0\u00a0SN-E', '时间: 2024-05-06 10:20:30', '使用部门: 财务部', '解绑状态: 未解绑'])
+    expect(r.get('img').attributes('src')).toMatch(/\/Files\/p\/e1\.jpg$/)
+    await r.get('img').trigger('error')
+    expect(r.get('img').attributes('src')).toBe('assets/images/common/imageError.png')
+  })
+
+  test('a machine without a name has an empty title', async () => {
+    load.mockResolvedValue({ Rows: [machine('SN-F', { product_name: null })] })
+    const w = await shown({ type: '3' })
+    expect(w.get('.return-machine__title').text()).toBe('')
+  })
+
+  test.each<[string, Record<string, unknown>, string | null]>([
+    ['not bound', { is_installation_location: '0' }, '无绑定信息，不需要解绑'],
+    ['under review, though unread', { back_state: '1' }, '审核中，不需要解绑'],
+    ['bound and unread', {}, '请先抄表完成后再进行解绑'],
+    ['bound and read', { counterList: [{ mr_image: '/Files/e.jpg' }] }, null],
+  ])('定位解绑 of a machine %s', async (_c, values, toast) => {
+    const feedback = recordFeedback()
+    load.mockResolvedValue({ Rows: [machine('SN-G', { lease_order_id: '6004', id: '6208', ...values })] })
+    const w = await shown({ type: '2', data: {} })
+    await w.get('[data-test="return-unbind"]').trigger('click')
+    await settled()
+    expect(feedback.toasts).toEqual(toast ? [toast] : [])
+    expect(pushed).toEqual(toast ? [] : [['QXMachineUnbindPage', {
+      isShowScaffold: true, type: '3', serialNumber: 'SN-G', workOrderId: '',
+      unbindParams: { lease_order_id: '6004', lease_order_record_id: '6004', lease_order_sequence_code_id: '6208' },
+    }]])
+  })
+})
+
+describe('the search bar and the list', () => {
+  test('the bar is the scan form: its icon opens the scanner and a scanned code searches', async () => {
+    let scanned: (code: unknown) => void = () => undefined
+    vi.spyOn(RouteHelper, 'pushWidget').mockImplementation((p: PageSpec) => {
+      pushed.push([p.type, p.props])
+      return new Promise((resolve) => (scanned = resolve))
+    })
+    const w = await shown({ type: '3' })
+    expect(w.get('[data-test="search-hint"]').text()).toBe('搜索序列号，机器名称')
+    expect(w.find('[data-test="search-type"]').exists()).toBe(false)
+    await w.get('[data-test="search-scan"]').trigger('click')
+    expect(pushed.map(([t]) => t)).toEqual(['StoreScanPage'])
+    scanned('SN-C')
+    await settled()
+    expect(load.mock.calls.map((c) => c[2])).toEqual(['', 'SN-C'])
+  })
+
+  test.each<[string, Record<string, unknown>[], boolean]>([
+    ['one machine: its row, no placeholder', [machine('SN-A', {})], false],
+    ['none: the empty placeholder', [], true],
+  ])('%s', async (_c, rows, empty) => {
+    load.mockResolvedValue({ Rows: rows })
+    const w = await shown({ type: '3' })
+    expect([w.findAll('[data-test="return-row"]').length, w.find('[data-test="qx-blank-empty"]').exists()]).toEqual([rows.length, empty])
   })
 })

@@ -1,6 +1,6 @@
-// 备件 through its template: a spare part's lines, the fold of its change history (收起/展开) and what
-// each fold sends, the picture's gallery, and 更换备件 by which stores exist, with the chooser's
-// parameters and the reload when it closes with true.
+// 备件 through its template: a spare part's lines and picture, the placeholder, the fold of its change
+// history (收起/展开 with its chevron) and what each fold sends, the picture's gallery, and 更换备件 by
+// which stores exist, with the chooser's parameters and the reload when it closes with true.
 import { afterEach, beforeEach, describe, expect, test, vi, type Mock } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { AppInitInfo } from '@/main/AppInitInfo'
@@ -51,6 +51,8 @@ async function shown({ stores = 1, staff = true, data = MACHINE as Record<string
 }
 const rows = () => w!.findAll('[data-test="spare-row"]')
 const fold = (i: number) => rows()[i].get('[data-test="spare-fold"]')
+// the chevron after 收起/展开
+const chevron = (i: number) => /van-icon-([a-z-]+)/.exec(fold(i).get('.van-icon').classes().join(' '))?.[1]
 const shownRecords = (i: number) => rows()[i].findAll('.spare__record').map((r) => r.text())
 
 test('the frame and a spare part\'s lines', async () => {
@@ -63,6 +65,27 @@ test('the frame and a spare part\'s lines', async () => {
   expect(w!.get('[data-test="spare-change"]').text()).toBe('更换备件')
 })
 
+test('the picture is the first photo; a failed picture shows the common error image', async () => {
+  await shown()
+  const img = rows()[0].get('img')
+  expect(img.attributes('src')).toMatch(/\/Files\/goods\/f30\.png$/)
+  await img.trigger('error')
+  expect(img.attributes('src')).toBe('assets/images/common/imageError.png')
+})
+
+test.each<[string, Record<string, unknown>[], string[], boolean]>([
+  ['one part without a name: the label alone', [{ ...BARE, productName: null }], ['商品名称:'], false],
+  ['no part: the empty placeholder', [], [], true],
+])('%s', async (_c, parts, titles, empty) => {
+  list.mockImplementation(async () => rawReply({ status: 0, data: { list: parts } }))
+  vi.spyOn(proto(QXHttpUtils), 'getWarehouseList').mockResolvedValue(rawReply({ Code: 0, Data: { List: [] } }))
+  vi.spyOn(AppInitInfo, 'getUserWarehouse').mockResolvedValue(true)
+  w = mount(QXSpareMessagePage, { props: { data: MACHINE }, attachTo: document.body })
+  await vi.waitFor(() => expect(list).toHaveBeenCalled())
+  await settled()
+  expect([rows().map((r) => r.get('.spare__title').text()), w.find('[data-test="qx-blank-empty"]').exists()]).toEqual([titles, empty])
+})
+
 describe('the change history fold', () => {
   test.each<[string, Record<string, unknown>, string]>([
     ['a machine with its serial', MACHINE, 'SN-C3000-0002'],
@@ -73,11 +96,11 @@ describe('the change history fold', () => {
     await vi.waitFor(() => expect(shownRecords(1)).toHaveLength(2))
     expect(records.mock.calls).toEqual([[serial, '5102']])
     expect(shownRecords(1)).toEqual(['时间：2024-05-01 09:30:00  新增备件：2', '时间：2024-05-09 14:05:00  本次更换：1'])
-    expect(fold(1).text()).toBe('更换历史 收起')
-    expect([fold(0).text(), shownRecords(0)]).toEqual(['更换历史 展开', []])
+    expect([fold(1).text(), chevron(1)]).toEqual(['更换历史 收起', 'arrow-up'])
+    expect([fold(0).text(), chevron(0), shownRecords(0)]).toEqual(['更换历史 展开', 'arrow-down', []])
     await fold(1).trigger('click')
     await settled()
-    expect([fold(1).text(), shownRecords(1), records.mock.calls.length]).toEqual(['更换历史 展开', [], 1])
+    expect([fold(1).text(), chevron(1), shownRecords(1), records.mock.calls.length]).toEqual(['更换历史 展开', 'arrow-down', [], 1])
   })
 })
 
