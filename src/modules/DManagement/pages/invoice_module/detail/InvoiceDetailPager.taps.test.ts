@@ -191,7 +191,7 @@ describe('the pages it leads to', () => {
     ['by hand without a number', { SendType: 1, ExpressNumber: null }, '自送', '无'],
     ['of no send type', { SendType: null, ExpressNumber: '' }, '快递', '无'],
   ])('快递详情 %s', (_c, fields, way, number) => {
-    const order = Object.assign(new SendOrderModel(), { ReceiveName: '陈光', ReceivePhone: '13900000001', ReceiveAddress: '杭州市西湖区文三路100号', Attachment: [], ...fields })
+    const order = Object.assign(new SendOrderModel(), { ReceiveName: '陈光', ReceivePhone: '13900000001', ReceiveAddress: '杭州市西湖区文三路100号', Attachment: ['/uploads/express9.png'], ...fields })
     wrapper = mount(ExpressDetailPager, { props: { sendOrder: order } })
     expect(wrapper.get('[data-test="qx-title"]').text()).toBe('快递详情')
     expect(rows(wrapper)).toEqual([`自送或快递=${way}`, `快递单号=${number}`])
@@ -199,5 +199,8 @@ describe('the pages it leads to', () => {
     for (const t of ['通讯地址', '陈光', '13900000001', '杭州市西湖区文三路100号', '附件']) expect(card).toContain(t)
     // read-only: no mark to choose, no 编辑
     expect(wrapper.findAll('button').map((b) => b.text())).not.toContain('编辑')
+    // the attachments listed without their required mark, nothing to add or take away
+    expect([wrapper.get('.upload-img__title').text(), wrapper.findAll('[data-test="upload-name"]').map((n) => n.text())]).toEqual(['附件', ['express9.png']])
+    expect(wrapper.findAll('[data-test="upload-add"], [data-test="upload-delete"], .upload-img__must')).toHaveLength(0)
   })
 })
