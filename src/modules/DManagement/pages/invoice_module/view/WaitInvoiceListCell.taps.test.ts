@@ -38,11 +38,12 @@ test('the tick image: machine_dec unticked, machine_add once ticked, and back', 
   // the rows the chooser shows are its pager's, reactive
   const model = reactive(row({}))
   const changed: boolean[] = []
-  wrapper = mount(WaitInvoiceListCell, { props: { model, isTake: true, takeType: InvoiceTakeTypeEnum.repair, onSelectChanged: (v: boolean) => changed.push(v) } })
-  const image = () => wrapper!.get('[data-test="wait-invoice-tick"] img').attributes('src')
+  const w = mount(WaitInvoiceListCell, { props: { model, isTake: true, takeType: InvoiceTakeTypeEnum.repair, onSelectChanged: (v: boolean) => changed.push(v) } })
+  wrapper = w
+  const image = () => w.get('[data-test="wait-invoice-tick"] img').attributes('src') ?? ''
   expect(image()).toMatch(/manage\/machine_dec\.png$/)
-  await wrapper.get('[data-test="wait-invoice-tick"]').trigger('click')
+  await w.get('[data-test="wait-invoice-tick"]').trigger('click')
   expect(image()).toMatch(/manage\/machine_add\.png$/)
-  await wrapper.get('[data-test="wait-invoice-tick"]').trigger('click')
+  await w.get('[data-test="wait-invoice-tick"]').trigger('click')
   expect([image().endsWith('machine_dec.png'), changed]).toEqual([true, [true, false]])
 })

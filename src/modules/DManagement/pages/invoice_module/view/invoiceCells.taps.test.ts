@@ -14,7 +14,7 @@ afterEach(() => {
   wrapper = undefined
 })
 
-const row = (fields: Partial<ManageInvoiceDataModel> = {}) => reactive(Object.assign(new ManageInvoiceDataModel(), { Id: '8601', OrderCode: 'SP20240009', CustomerName: '苏州精工办公设备', ...fields }))
+const row = (fields: Partial<ManageInvoiceDataModel> = {}) => reactive(Object.assign(new ManageInvoiceDataModel(), { Id: '8601', OrderCode: 'SP20240009', CustomerName: '苏州精工办公设备', ...fields })) as ManageInvoiceDataModel
 const picture = (w: VueWrapper) => w.get('[data-test="invoice-select"] img').attributes('src')
 
 test.each<[string, boolean]>([
