@@ -77,6 +77,7 @@ describe('the rows of each side, kind and mode', () => {
     const w = await open(props, kind)
     if (props.isEdit) await vi.waitFor(() => expect(rows(w)[0]).not.toMatch(/=$/), { timeout: 3000 })
     expect(rows(w)).toEqual([...side, ...INVOICE_ROWS])
+    expect(w.get('[data-test="qx-title"]').text()).toBe((props.isEdit ? '编辑' : '') + (props.isTake ? '开发票' : '收发票'))
     // the minus before the actual amount and the per cent after the rate
     expect(w.find('[data-row^="实际"] .ware-input__minus').exists()).toBe(kind === '销售售后' && props.isTake)
     expect(w.get('[data-row="税率"] .ware-input__right').text()).toBe('%')
@@ -231,6 +232,35 @@ describe('with a party chosen', () => {
     await vi.waitFor(() => expect(env.servers.main.log.filter((r) => r.path === '/api/finance/AddInvoicingOrder')).toHaveLength(1))
     const body = env.servers.main.log.find((r) => r.path === '/api/finance/AddInvoicingOrder')!.body as Record<string, unknown>
     expect(body).toMatchObject({ InvoiceType: sentType, InvoiceNumber: '33000012', Rate: '13.5', TotalAmount: 1254.75, InvoiceAmount: 1254.75, CustomerId: '3001', OrderTypeValue: '1' })
+  })
+
+  test('the limits of 发票号码 and 注意事项, the two grids in order, and what each sends', async () => {
+    taps.answer('WaitTakeInvoiceListPagerWidget', [doc('66101', 1234.5)])
+    const w = await withCustomer()
+    await tap(w, '待开票列表')
+    await vi.waitFor(() => expect(w.findAll('[data-test="wait-invoice-cell"]')).toHaveLength(1))
+    // the grids refuse a file over their limit themselves; here they are told the limit and the mark
+    const grids = w.findAllComponents({ name: 'QXRepairUploadImgWidget' })
+    expect(grids.map((g) => [g.props('title'), g.props('maxCount'), g.props('isRequired'), g.props('isEdit')])).toEqual([
+      ['注意事项附件', 2, false, true],
+      ['发票附件', 10, false, true],
+    ])
+    grids[0].props('callBack')(['/uploads/note1.png', '/uploads/note2.png'])
+    grids[1].props('callBack')(['/uploads/inv1.png'])
+    await settled()
+    expect(w.findAllComponents({ name: 'QXRepairUploadImgWidget' }).map((g) => g.props('imgList'))).toEqual([['/uploads/note1.png', '/uploads/note2.png'], ['/uploads/inv1.png']])
+    const field = (r: string) => w.get(`[data-row="${r}"] textarea, [data-row="${r}"] input`)
+    await field('发票号码').setValue('3'.repeat(31))
+    await field('注意事项').setValue('注'.repeat(201))
+    await field('税率').setValue('13')
+    await settled()
+    expect([(field('发票号码').element as HTMLTextAreaElement).value, (field('注意事项').element as HTMLTextAreaElement).value]).toEqual(['3'.repeat(30), '注'.repeat(200)])
+    await w.findAll('[data-test="customer-switch-btn"]')[0].trigger('click')
+    env.servers.clearLogs()
+    await w.get('[data-test="invoice-submit"]').trigger('click')
+    await vi.waitFor(() => expect(env.servers.main.log.filter((r) => r.path === '/api/finance/AddInvoicingOrder')).toHaveLength(1))
+    const body = env.servers.main.log.find((r) => r.path === '/api/finance/AddInvoicingOrder')!.body as Record<string, unknown>
+    expect(body).toMatchObject({ InvoiceNumber: '3'.repeat(30), Remark: '注'.repeat(200), RemarkAttachment: ['/uploads/note1.png', '/uploads/note2.png'], InvoiceAttachment: ['/uploads/inv1.png'], InvoiceType: 2 })
   })
 
   test('删除 on a linked document removes that one and the total follows', async () => {

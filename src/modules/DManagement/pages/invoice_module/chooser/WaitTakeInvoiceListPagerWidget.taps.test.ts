@@ -62,6 +62,10 @@ describe('the page as it opens', () => {
     await open(props)
     expect(page().get('[data-test="qx-title"]').text()).toBe(heading)
     expect(cells().map((_, i) => title(i)).every((t) => cellTitle.test(t))).toBe(true)
+    // a thin divider between two cells, none before the first
+    const lines = page().findAll('.invoice-chooser__list .w-line')
+    expect(lines).toHaveLength(cells().length - 1)
+    expect(lines.every((l) => l.element.previousElementSibling?.matches('[data-test="wait-invoice-cell"]'))).toBe(true)
     expect(page().get('[data-test="wait-invoice-summary"]').text()).toMatch(/^共计待开票\d+\.\d+笔，一共\d+(\.\d+)?元$/)
     expect(page().get('.invoice-chooser__amount').text()).toBe('本次开票总金额：￥0.0')
     expect(page().get('[data-test="wait-invoice-done"]').text()).toBe('完成')

@@ -108,6 +108,38 @@ describe('the rows of each business type', () => {
   })
 })
 
+describe('the attachments and the approval record', () => {
+  test.each<[string, boolean]>([
+    ['issued', true],
+    ['received', false],
+  ])('%s: the two grids in order, each with its own files, read-only', async (_c, isTake) => {
+    const w = await open(isTake, 1, { RemarkAttachment: '["/uploads/note1.png"]', InvoiceAttachment: '["/uploads/inv1.png","/uploads/inv2.png"]' })
+    const grids = w.findAll('.upload-img')
+    expect(grids.map((g) => [g.get('.upload-img__title').text(), g.findAll('[data-test="upload-name"]').map((n) => n.text())])).toEqual([
+      ['注意事项附件', ['note1.png']],
+      ['发票附件', ['inv1.png', 'inv2.png']],
+    ])
+    // nothing to add or take away
+    expect(w.findAll('[data-test="upload-add"], [data-test="upload-delete"]')).toHaveLength(0)
+    expect(w.findAll('[data-test="upload-preview"]')).toHaveLength(3)
+  })
+
+  const record = (user: string, state: number, time: string, remark: string | null) => ({ AuditUserInfoDto: { Name: user }, State: state, CreateTime: time, Remark: remark })
+  test.each<[string, boolean, unknown[], [string, string, RegExp] | null]>([
+    ['issued, no record', true, [], null],
+    ['issued, one approval', true, [record('王芳', 2, '2024-04-09 10:20:05', null)], ['开发票审核', '2024-04-09 10:20', /^王芳\s+已通过$/]],
+    ['received, one refusal', false, [record('赵磊', 3, '2024-04-10 16:05:40', '金额不符')], ['收发票审核', '2024-04-10 16:05', /^赵磊\s+已拒绝\s+拒绝原因：金额不符$/]],
+    ['received, two: the latest first', false, [record('赵磊', 2, '2024-04-11 08:00:00', null), record('王芳', 3, '2024-04-10 16:05:40', '金额不符')], ['收发票审核', '2024-04-11 08:00', /^赵磊\s+已通过$/]],
+  ])('%s', async (_c, isTake, records, shown) => {
+    const w = await open(isTake, 1, { AuditRecords: JSON.stringify(records) })
+    const info = w.find('[data-test="audit-info"]')
+    if (shown === null) return expect(info.exists()).toBe(false)
+    const lines = info.findAll('div').map((d) => d.text())
+    expect(lines.slice(0, 2)).toEqual(shown.slice(0, 2))
+    expect(lines[2]).toMatch(shown[2])
+  })
+})
+
 describe('what each tap opens', () => {
   test.each<[string, boolean, number, { type: string; props: Record<string, unknown> } | null]>([
     ['issued 租赁结算', true, 1, { type: 'MeterReadSettlementPager', props: { leaseOrderId: '6001', workOrderId: '7101', refreshStatement: false } }],
@@ -159,7 +191,7 @@ describe('the pages it leads to', () => {
     ['by hand without a number', { SendType: 1, ExpressNumber: null }, '自送', '无'],
     ['of no send type', { SendType: null, ExpressNumber: '' }, '快递', '无'],
   ])('快递详情 %s', (_c, fields, way, number) => {
-    const order = Object.assign(new SendOrderModel(), { ReceiveName: '陈光', ReceivePhone: '13900000001', ReceiveAddress: '杭州市西湖区文三路100号', Attachment: [], ...fields })
+    const order = Object.assign(new SendOrderModel(), { ReceiveName: '陈光', ReceivePhone: '13900000001', ReceiveAddress: '杭州市西湖区文三路100号', Attachment: ['/uploads/express9.png'], ...fields })
     wrapper = mount(ExpressDetailPager, { props: { sendOrder: order } })
     expect(wrapper.get('[data-test="qx-title"]').text()).toBe('快递详情')
     expect(rows(wrapper)).toEqual([`自送或快递=${way}`, `快递单号=${number}`])
@@ -167,5 +199,8 @@ describe('the pages it leads to', () => {
     for (const t of ['通讯地址', '陈光', '13900000001', '杭州市西湖区文三路100号', '附件']) expect(card).toContain(t)
     // read-only: no mark to choose, no 编辑
     expect(wrapper.findAll('button').map((b) => b.text())).not.toContain('编辑')
+    // the attachments listed without their required mark, nothing to add or take away
+    expect([wrapper.get('.upload-img__title').text(), wrapper.findAll('[data-test="upload-name"]').map((n) => n.text())]).toEqual(['附件', ['express9.png']])
+    expect(wrapper.findAll('[data-test="upload-add"], [data-test="upload-delete"], .upload-img__must')).toHaveLength(0)
   })
 })

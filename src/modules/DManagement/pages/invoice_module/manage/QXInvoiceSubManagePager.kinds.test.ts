@@ -92,6 +92,32 @@ describe('rows by their state', () => {
   })
 })
 
+describe('the tab around its rows', () => {
+  const LIST = { issued: '/api/finance/GetInvoicingOrderList', received: '/api/finance/GetReceiveInvoiceOrderList' }
+  test.each<[string, boolean, InvoiceTakeStatusEnum | InvoiceReceiveStatusEnum, string, string[]]>([
+    // the seed: issued 8 rows, 8506 alone delivered (999.9); received 5 rows, three approved
+    ['issued', true, InvoiceTakeStatusEnum.all, '搜索发票号码、单号、客户', ['共计开票8单，待开票7单', '待开票金额3878.5元，已开票金额999.9元']],
+    ['received', false, InvoiceReceiveStatusEnum.all, '搜索发票号码、单号、供应商', ['共计收票5单，待收票2单', '待收票金额144.0元，已收票金额15660.5元']],
+  ])('%s: the search hint empty until the tab has its entry, then its own; the two totals lines; a divider between rows only', async (_k, isTake, tab, hint, totals) => {
+    wrapper = mount(QXInvoiceSubManagePager, { props: { invoiceTypeEnum: tab, isTakeInvoice: isTake }, attachTo: document.body })
+    // nothing has answered yet
+    expect(wrapper.get('[data-test="search-hint"]').text()).toBe('')
+    await vi.waitFor(() => expect(cells(wrapper!).length).toBeGreaterThan(0), { timeout: 5000 })
+    await settled()
+    const w = wrapper
+    expect(w.get('[data-test="search-hint"]').text()).toBe(hint)
+    expect(w.findAll('[data-test="invoice-totals"] > div').map((d) => d.text())).toEqual(totals)
+    const list = w.get('.invoice-tab__list')
+    const lines = list.findAll('.w-line')
+    expect(lines).toHaveLength(cells(w).length - 1)
+    // each divider stands after a row, none before the first
+    expect(lines.every((l) => l.element.previousElementSibling?.matches('[data-test="invoice-cell"]'))).toBe(true)
+    // opening asks for page 1 twice: the time filter's first range, then the tab's first choice, both from 2000-01-01
+    const asked = env.servers.main.log.filter((r) => r.path === (isTake ? LIST.issued : LIST.received)).map((r) => r.body as { PageIndex: number; Param: { StartTime: string } })
+    expect(asked.map((b) => [b.PageIndex, b.Param.StartTime])).toEqual([[1, '2000-01-01 00:00:00'], [1, '2000-01-01 00:00:00']])
+  })
+})
+
 describe('each button title does its own thing', () => {
   const button = async (w: VueWrapper, rowCode: string, title: string) => {
     const c = cells(w).find((x) => code(x) === rowCode)!
@@ -180,6 +206,10 @@ describe('ticked rows', () => {
     await tick(w, 'KP20240001')
     expect([ticked(w), allTicked(w)]).toEqual([['KP20240002'], 'false'])
     await tick(w, 'KP20240001')
+    expect(w.get('[data-test="invoice-all"] img').attributes('src')).toMatch(/manage\/manage_chose_sel\.png$/)
+    await tick(w, 'KP20240002')
+    expect(w.get('[data-test="invoice-all"] img').attributes('src')).toMatch(/manage\/manage_chose_unsel\.png$/)
+    await tick(w, 'KP20240002')
     await bottom(w)
     await vi.waitFor(() => expect(path('/api/finance/CheckSendCompletedStatus')).toHaveLength(1), { timeout: 4000 })
     expect(path('/api/finance/CheckSendCompletedStatus').map((b) => b.InvoicingOrderIds.sort())).toEqual([['8501', '8502']])

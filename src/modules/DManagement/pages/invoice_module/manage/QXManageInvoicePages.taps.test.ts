@@ -147,6 +147,30 @@ describe('the chips of a state tab', () => {
     expect(lists(path).at(-1)).toMatchObject(param)
   })
 
+  test.each<[string, number, string]>([
+    ['issued', 0, ISSUED],
+    ['received', 1, RECEIVED],
+  ])('%s 全部 tab: picking the type it already has, 全部类型, asks for nothing', async (_c, direction, path) => {
+    await open()
+    if (direction === 1) await m.w.findAll('.invoice-page__tab')[1].trigger('click')
+    await vi.waitFor(() => expect(shownTab()[0]?.get('[data-test="invoice-status"]').text()).not.toBe(''), { timeout: 4000 })
+    await settled()
+    const before = lists(path).length
+    taps.pick('全部类型')
+    await shownTab()[0].get('[data-test="invoice-type"]').trigger('click')
+    await settled()
+    expect(taps.sheets.map((s) => s.title)).toEqual(['请选择'])
+    expect(lists(path).length).toBe(before)
+    expect(shownTab()[0].get('[data-test="invoice-type"]').text()).toContain('全部类型')
+  })
+
+  test('the state strips have no shadow', async () => {
+    await open()
+    await m.w.findAll('.invoice-page__tab')[1].trigger('click')
+    await vi.waitFor(() => expect(m.w.findAllComponents({ name: 'SelectIndexView' })).toHaveLength(2))
+    expect(m.w.findAllComponents({ name: 'SelectIndexView' }).map((v) => v.props('showShaow'))).toEqual([false, false])
+  })
+
   test('a search word asks page 1 with it; clearing asks with an empty word', async () => {
     await open()
     const input = shownTab()[0].get('[data-test="search-input"]')

@@ -65,6 +65,27 @@ test('the page as it opens: the party\'s addresses unmarked, 快递 chosen, the 
   expect([grid.props('title'), grid.props('maxCount'), grid.props('isRequired'), grid.props('isEdit')]).toEqual(['附件', 2, true, true])
 })
 
+test('a supplier without an address: the heading, then 暂无地址 and no card', async () => {
+  void push({ type: 'QXManageInvoicePages', component: Other })
+  m.mount(StackView)
+  // 4002 keeps no address
+  closed = push({ type: 'SendInvoiceOrderPager', component: SendInvoiceOrderPager, props: { customerId: '4002', isCustomer: false, sendOrderItems: ITEMS } }, 'SendInvoiceOrderPager')
+  await vi.waitFor(() => expect(env.servers.main.log.some((r) => r.path.includes('Supplier'))).toBe(true))
+  await settled()
+  expect([page().get('.send-invoice__head').text(), page().get('.send-invoice__none').text(), cards()]).toEqual(['通讯地址', '暂无地址', []])
+})
+
+test('two addresses: the heading, the two cards with one divider between them, no 暂无地址', async () => {
+  await open()
+  await addAddress()
+  expect(page().get('.send-invoice__head').text()).toBe('通讯地址')
+  expect(page().find('.send-invoice__none').exists()).toBe(false)
+  expect(cards().map((c) => c[0])).toEqual(['陈光', '周新'])
+  const lines = page().findAll('.w-line')
+  expect(lines).toHaveLength(1)
+  expect(lines[0].element.previousElementSibling?.matches('[data-test="customer-address"]')).toBe(true)
+})
+
 test.each<[string, () => Promise<void>, (string[] | string)[]]>([
   ['the mark of the new address marks it alone', async () => {
     await addAddress()
@@ -144,4 +165,14 @@ test('the express number takes letters and digits, letters in capitals', async (
   const input = page().get('[data-test="express-number"]')
   await input.setValue('sf-12 3a')
   expect((input.element as HTMLInputElement).value).toBe('SF123A')
+})
+
+test.each<[number, string | null]>([
+  [79, null],
+  [80, '80/100'],
+])('an express number of %i characters shows the count %s', async (n, count) => {
+  await open()
+  await page().get('[data-test="express-number"]').setValue('A'.repeat(n))
+  const shown = page().find('[data-test="express-number-count"]')
+  expect(shown.exists() ? shown.text() : null).toBe(count)
 })
