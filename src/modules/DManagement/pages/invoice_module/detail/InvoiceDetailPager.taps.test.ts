@@ -199,6 +199,7 @@ describe('the pages it leads to', () => {
     for (const t of ['通讯地址', '陈光', '13900000001', '杭州市西湖区文三路100号', '附件']) expect(card).toContain(t)
     // read-only: no mark to choose, no 编辑
     expect(wrapper.findAll('button').map((b) => b.text())).not.toContain('编辑')
+    expect(wrapper.findAll('[data-test="customer-address"] .van-icon')).toHaveLength(0)
     // the attachments listed without their required mark, nothing to add or take away
     expect([wrapper.get('.upload-img__title').text(), wrapper.findAll('[data-test="upload-name"]').map((n) => n.text())]).toEqual(['附件', ['express9.png']])
     expect(wrapper.findAll('[data-test="upload-add"], [data-test="upload-delete"], .upload-img__must')).toHaveLength(0)
