@@ -69,6 +69,14 @@ afterEach(() => {
 
 const textOf = (w: ReturnType<typeof cell>['w'], sel: string) => (w.find(sel).exists() ? w.get(sel).text() : null)
 
+// serial flag, scanning: whether "无序列号数量" shows, whether "选择序列号" shows
+const SERIAL_CASES: [number, boolean, boolean, boolean][] = [
+  [0, false, false, false],
+  [0, true, false, false],
+  [1, true, true, false],
+  [1, false, true, true],
+]
+
 describe('the title line', () => {
   test('the product name, or nothing when the line has none', () => {
     expect(cell().w.get('.scan-out-cell__name').text()).toBe('墨岚 ML-T100 黑色碳粉')
@@ -203,12 +211,7 @@ describe('the per-health column', () => {
   })
 
   // serial flag and scanning decide the two blue lines of each section
-  test.each<[number, boolean, boolean, boolean]>([
-    [0, false, false, false],
-    [0, true, false, false],
-    [1, true, true, false],
-    [1, false, true, true],
-  ])('serial flag %i, scanning %j: "无序列号数量" %j, "选择序列号" %j', (isMachineCode, isNeedScan, noSerial, picker) => {
+  test.each(SERIAL_CASES)('serial flag %i, scanning %j: "无序列号数量" %j, "选择序列号" %j', (isMachineCode, isNeedScan, noSerial, picker) => {
     const { w } = cell({ item: healthLine(allHealths()), isMachineCode, isNeedScan })
     const s = sectionOf(w, 'refurbish')
     expect(s.findAll('.scan-count-row').map((r) => r.get('span').text())).toEqual(noSerial ? ['翻新件', '无序列号数量'] : ['翻新件'])
@@ -303,12 +306,7 @@ describe('the single quantity', () => {
     expect([s.get('.scan-count-row span').text(), (input.element as HTMLTextAreaElement).value, input.attributes('placeholder'), input.attributes('inputmode')]).toEqual([label, '1.5', hint, 'decimal'])
   })
 
-  test.each<[number, boolean, boolean, boolean]>([
-    [0, false, false, false],
-    [0, true, false, false],
-    [1, true, true, false],
-    [1, false, true, true],
-  ])('serial flag %i, scanning %j: "无序列号数量" %j, "选择序列号" %j', (isMachineCode, isNeedScan, noSerial, picker) => {
+  test.each(SERIAL_CASES)('serial flag %i, scanning %j: "无序列号数量" %j, "选择序列号" %j', (isMachineCode, isNeedScan, noSerial, picker) => {
     const s = cell({ item: singleLine(), where: W.WastOut, isMachineCode, isNeedScan }).w.get('[data-test="single-quantity"]')
     expect(s.findAll('.scan-count-row').map((r) => r.get('span').text())).toEqual(noSerial ? ['本次出库数', '无序列号数量'] : ['本次出库数'])
     expect(s.find('[data-test="row-pick-serials"]').exists()).toBe(picker)
