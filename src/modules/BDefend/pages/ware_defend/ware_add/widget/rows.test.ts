@@ -33,7 +33,7 @@ describe('form rows', () => {
     ['a left font size of 15 sizes the title, the input and the right title alike', 15, 15, 15],
   ])('%s; the input is one line', (_n, leftFontSize, titleSize, inputSize) => {
     const w = mount(WareCusInput, { props: { title: '税率', controller: textController(), rightTitle: '%', leftFontSize } })
-    expect([w.get('.ware-tit').element.style.fontSize, w.get('.ware-input__right').element.style.fontSize]).toEqual([titleSize + 'px', titleSize + 'px'])
+    expect([w.get<HTMLElement>('.ware-tit').element.style.fontSize, w.get<HTMLElement>('.ware-input__right').element.style.fontSize]).toEqual([titleSize + 'px', titleSize + 'px'])
     const field = w.getComponent(QXTextField)
     expect([field.props('fontSize'), field.props('maxRows')]).toEqual([inputSize, 1])
   })
