@@ -146,6 +146,13 @@ describe.each<[string, ListCase]>([
     await waitFor(() => w!.get('[data-test="state-filter"]').text() === c.states[i].trim())
   })
 
+  test('the search bar shows "搜索编号、名称、手机号等" and carries no extra control', async () => {
+    await shown(c)
+    const bar = w!.get('[data-test="defend-search"]')
+    expect(bar.get('[data-test="search-hint"]').text()).toBe('搜索编号、名称、手机号等')
+    expect(['search-type', 'search-add', 'search-customer', 'search-scan'].filter((t) => bar.find(`[data-test="${t}"]`).exists())).toEqual([])
+  })
+
   test('the search key sends the typed name with the filters, and clearing sends it empty', async () => {
     await shown(c)
     const input = w!.get('[data-test="defend-search"] input')
@@ -232,5 +239,14 @@ describe('a row by its state', () => {
     expect(lines(cw)).toEqual(['苏州精工办公设备', `别名：精工欠款：${owed}元`, '编号：GYS0001类别：耗材', '手机：13900000002状态：' + label])
     await cw.trigger('click')
     expect(taps).toEqual(['详情'])
+  })
+
+  test.each<[string, () => VueWrapper, string[]]>([
+    ['a customer', () => mount(CustomerDefendCell, { props: { item: CustomerDefendItem.fromJson({ Id: '3001', Status: 2 }), onTap: () => {} } }), ['别名：', '编号：类别：', '手机：状态：已通过']],
+    ['a supplier', () => mount(SupplierDefendCell, { props: { item: SupplierDefendItem.fromJson({ Id: '4001', Status: 2 }), onTap: () => {} } }), ['别名：欠款：0元', '编号：类别：', '手机：状态：已通过']],
+  ])('%s without name, alias, code, category and phone shows an empty name and its labels with empty values', (_n, cell, expected) => {
+    const cw = cell()
+    expect(cw.get('.defend-cell__name').text()).toBe('')
+    expect(cw.findAll('.defend-row').map((r) => r.text().replace(/\u200b/g, ''))).toEqual(expected)
   })
 })

@@ -1,5 +1,5 @@
-// The goods row by its code kind, recycling mark and enable state, and the goods detail's
-// bottom by mode, each through its own template.
+// The goods row by its code kind, recycling mark and enable state, both goods cards with their
+// texts given and missing, and the goods detail's bottom by mode, each through its own template.
 import { afterEach, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
@@ -9,6 +9,7 @@ import { GoodsDefendModel } from '@/modules/BDefend/model/goodsRecords'
 import { signInAs, store, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
 import GoodsDefendCell from './GoodsDefendCell.vue'
+import NewGoodsDefendCell from './NewGoodsDefendCell.vue'
 import GoodsDetailPage from './goods_detail/GoodsDetailPage.vue'
 import { GoodsDetailLogic } from './goods_detail/GoodsDetailLogic'
 
@@ -37,6 +38,24 @@ test.each<[string, Record<string, unknown>, string | null, string]>([
   expect(w.find('[data-test="goods-state"]').text()).toBe('状态：' + state)
   // the three prices each under their own label; a missing one is 0
   expect(w.findAll('.goods-cell__prices > div').map((d) => d.text())).toEqual(['12.5元最低售价', '0元零售价', '0.35元内部价'])
+})
+
+const NAMED = ['Name', 'AliasName', 'CategoryName', 'SpecificationName', 'TagName', 'Code']
+test.each<[string, typeof GoodsDefendCell | typeof NewGoodsDefendCell, boolean, string, string[]]>([
+  ['the list card, every text given', GoodsDefendCell, true, '华印 HY-FU30 定影组件', ['别名：FU30', '类别：定影组件', '规格型号：HY-FU30', '商品属性：配件', '是否回收：否', '状态：启用']],
+  ['the list card, the texts missing', GoodsDefendCell, false, '', ['别名：', '类别：', '规格型号：', '商品属性：', '是否回收：否', '状态：启用']],
+  ['the short card, every text given', NewGoodsDefendCell, true, '华印 HY-FU30 定影组件', ['别名：FU30', '类别：定影组件', '规格型号：HY-FU30', '物料编码：WL3004']],
+  ['the short card, the texts missing', NewGoodsDefendCell, false, '', ['别名：', '类别：', '规格型号：', '物料编码：']],
+])('%s: its title and fact lines; a tap on the title runs its callback', async (_name, card, given, title, facts) => {
+  const json = seed()
+  if (!given) for (const k of NAMED) delete json[k]
+  const onTap = vi.fn()
+  const w = mount(card, { props: { item: GoodsDefendModel.fromJson(json), onTap } })
+  const root = card === GoodsDefendCell ? 'goods-cell' : 'new-goods-cell'
+  expect(w.get(`.${root}__title`).text()).toBe(title)
+  expect(w.findAll(`.${root}__facts > div`).map((d) => d.text())).toEqual(facts)
+  await w.get(`.${root}__title`).trigger('click')
+  expect(onTap).toHaveBeenCalledTimes(1)
 })
 
 test.each<[string, string | undefined, number | null, string[]]>([

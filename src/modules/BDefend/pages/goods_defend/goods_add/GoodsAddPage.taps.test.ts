@@ -11,6 +11,7 @@ import { SupplierListCellModel } from '@/modules/BDefend/model/SupplierModel'
 import { GoodsDefendModel } from '@/modules/BDefend/model/goodsRecords'
 import { signInAs, store, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
+import { captureToasts } from '@test/toasts'
 import { recordPages, recordSheets, type OpenedPage, type OpenedSheet } from '@test/tapRecorder'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import GoodsAddPage from './GoodsAddPage.vue'
@@ -151,6 +152,29 @@ test('the pictures can be added and deleted; a deleted one is not sent', async (
   await save()
   await closed
   expect(sent('/api/ProductV2/Edit')[0].Picture).toEqual(['/Files/g2.png'])
+})
+
+const chooser = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none' && p.querySelector('[data-test="choose-close"]'))
+test('with one picture "添加商品图片" offers 照片图库 and 拍照或录像, and the close mark closes the offer', async () => {
+  Object.assign(store.table('goods_products').find((g) => g.Id === '1201')!, { Picture: ['/Files/g1.png'] })
+  await open({ title: '商品详情', id: '1201', isEdit: true })
+  await until(() => page().findAll('[data-test="goods-picture"]').length === 1)
+  await page().get('[data-test="goods-picture-add"]').trigger('click')
+  await until(() => chooser().length === 1)
+  expect(chooser()[0].textContent).toMatch(/照片图库.*拍照或录像/)
+  chooser()[0].querySelector<HTMLElement>('[data-test="choose-close"]')!.click()
+  await until(() => chooser().length === 0)
+})
+
+test('with two pictures "添加商品图片" shows "最多可添加两个附件" and offers nothing', async () => {
+  const toasts = captureToasts()
+  Object.assign(store.table('goods_products').find((g) => g.Id === '1201')!, { Picture: ['/Files/g1.png', '/Files/g2.png'] })
+  await open({ title: '商品详情', id: '1201', isEdit: true })
+  await until(() => page().findAll('[data-test="goods-picture"]').length === 2)
+  await page().get('[data-test="goods-picture-add"]').trigger('click')
+  await until(() => toasts.includes('最多可添加两个附件'))
+  await settled()
+  expect(chooser()).toEqual([])
 })
 
 test('the suppliers of a record show joined by ",", one without a name as empty', async () => {

@@ -1,14 +1,18 @@
 // The goods detail through its template, on the stand-ins: the heading of each mode, every row
 // with its value, each flag's label by value, the two sections' heads, "修改" and its return,
-// and the decision buttons of an undecided approval.
+// the viewer each picture's "查看图片" opens, and the decision buttons of an undecided approval.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { signInAs, store, useStandIns } from '@test/standIns'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
 import { clickIn, dialogs, lastDialog, removeDialogs } from '@test/auditTestKit'
+import { Api } from '@/utils/Api'
 import GoodsDetailPage from './GoodsDetailPage.vue'
 import { GoodsDetailLogic } from './GoodsDetailLogic'
+
+const galleries = vi.hoisted(() => [] as { entries: unknown; start: unknown }[])
+vi.mock('@/common/preview/gallery', () => ({ openGallery: (entries: unknown, start: unknown) => galleries.push({ entries, start }) }))
 
 const env = useStandIns()
 let w: VueWrapper | undefined
@@ -16,6 +20,7 @@ let pages: OpenedPage[]
 beforeEach(() => {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
   pages = recordPages()
+  galleries.length = 0
 })
 afterEach(() => {
   w?.unmount()
@@ -95,6 +100,19 @@ test('the pictures are shown to look at only: no add and no delete', async () =>
   await shown()
   expect(w!.findAll('[data-test="goods-picture-path"]').map((p) => p.text().replace(/\u200b/g, ''))).toEqual(['/Upload/goods/g1.png', '/Upload/goods/g2.png'])
   expect([w!.find('[data-test="goods-picture-add"]').exists(), w!.find('[data-test="goods-picture-delete"]').exists()]).toEqual([false, false])
+})
+
+test.each([0, 1])('"查看图片" of picture %i opens the viewer over both pictures in order, at that one', async (i) => {
+  goods().Picture = ['/Upload/goods/g1.png', '/Upload/goods/g2.MOV']
+  await shown()
+  await w!.findAll('[data-test="goods-picture-view"]')[i].trigger('click')
+  expect(galleries).toEqual([{
+    entries: [
+      { id: 0, type: 'image', url: Api.baseUrl + '/Upload/goods/g1.png' },
+      { id: 1, type: 'video', url: Api.baseUrl + '/Upload/goods/g2.MOV' },
+    ],
+    start: i,
+  }])
 })
 
 describe('a flag by its value', () => {

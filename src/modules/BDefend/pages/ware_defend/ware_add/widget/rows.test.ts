@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { textController } from '@/common/TextController'
+import QXTextField from '@/common/QXTextField.vue'
 import WareCusInput from './WareCusInput.vue'
 import WareCusTit from './WareCusTit.vue'
 import WareBtn from './WareBtn.vue'
@@ -25,6 +26,16 @@ describe('form rows', () => {
   ])('the right title %j shows: %s', (rightTitle, shows) => {
     const w = mount(WareCusInput, { props: { title: '税率', controller: textController(), rightTitle } })
     expect(w.find('.ware-input__right').exists()).toBe(shows)
+  })
+
+  test.each<[string, number | undefined, number, number]>([
+    ['without a left font size the title and the right title are 14, the input 13', undefined, 14, 13],
+    ['a left font size of 15 sizes the title, the input and the right title alike', 15, 15, 15],
+  ])('%s; the input is one line', (_n, leftFontSize, titleSize, inputSize) => {
+    const w = mount(WareCusInput, { props: { title: '税率', controller: textController(), rightTitle: '%', leftFontSize } })
+    expect([w.get<HTMLElement>('.ware-tit').element.style.fontSize, w.get<HTMLElement>('.ware-input__right').element.style.fontSize]).toEqual([titleSize + 'px', titleSize + 'px'])
+    const field = w.getComponent(QXTextField)
+    expect([field.props('fontSize'), field.props('maxRows')]).toEqual([inputSize, 1])
   })
 
   test('a value row reacts only with onBack; the outlined button is white with a blue line', async () => {
