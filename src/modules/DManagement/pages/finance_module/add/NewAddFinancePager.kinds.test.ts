@@ -110,6 +110,9 @@ test.each<[string, boolean, number[], boolean, string]>([
 ])('%s: a cell each, the discount row only for one', async (_c, isReceipt, amounts, discount, total) => {
   const w = await linked(isReceipt, amounts)
   expect(w.findAll('[data-test="wait-deal-cell"]')).toHaveLength(amounts.length)
+  // a thin divider between each two documents, none above the first
+  const seq = w.get('.linked-rows').findAll('[data-test="wait-deal-cell"], .w-line').map((e) => (e.classes('w-line') ? '—' : 'cell'))
+  expect(seq).toEqual(amounts.flatMap((_a, i) => (i > 0 ? ['—', 'cell'] : ['cell'])))
   expect(w.find('[data-row="优惠金额"]').exists()).toBe(discount)
   expect(w.get(`[data-row="合计${isReceipt ? '收' : '付'}款"] [data-test="ware-tit-value"]`).text()).toBe(total)
 })
