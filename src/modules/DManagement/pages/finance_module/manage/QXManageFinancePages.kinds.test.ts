@@ -233,3 +233,16 @@ test('until the first page comes the tab shows the loading placeholder, then the
   const seq = tab().findAll('[data-test="finance-cell"], .w-line').map((e) => (e.classes('w-line') ? '—' : e.get('.finance-cell__left').text()))
   expect(seq).toEqual(['收款单号：SK8101', '—', '收款单号：SK8102', '—', '收款单号：SK8103'])
 })
+
+test.each<[string, boolean, Record<string, unknown>, string[][]]>([
+  ['a receipt of a sale', true, { OrderTypeName: '销售', OrderTypeValue: 5, CustomerName: '宁波远航物流', OrderItemCount: 2, ActualAmount: 1567.75, AuditState: 1 },
+    [['收款单号：SK9301', '状态：新增待审核'], ['创建人：李文', '时间：2024-04-08 09:30'], ['收款类型：销售', '客户：宁波远航物流'], ['关联单据数量：2', '实收金额：1567.75']]],
+  ['a payment of an expense claim', false, { OrderTypeName: '报销', OrderTypeValue: 2, CustomerName: '王敏', OrderItemCount: 3, ActualAmount: 96.4, AuditState: 2 },
+    [['付款单号：SK9301', '状态：已付款'], ['创建人：李文', '时间：2024-04-08 09:30'], ['付款类型：报销', '员工：王敏'], ['付款单数量：3', '实付金额：96.4']]],
+])('a row of %s: each line\'s left and right', async (_c, isReceipt, fields, lines) => {
+  const one = { Id: '9301', OrderCode: 'SK9301', CreateUserName: '李文', CreateTime: '2024-04-08 09:30:00', ...fields }
+  vi.spyOn(financeManageDeps.api, isReceipt ? 'getReceivePaymentOrderList' : 'getPaymentOrderList').mockResolvedValue(json({ Code: 0, Data: { Item1: { PageIndex: 1, List: [one] }, Item2: null } }))
+  const w = await open(isReceipt ? { receiveType: 'all', payType: 'all' } : { receiveType: 'all', payType: 'reimbursement' })
+  const cell = w.get(`[data-test="${isReceipt ? 'finance-tab-receipts' : 'finance-tab-payments'}"] [data-test="finance-cell"]`)
+  expect(cell.findAll('.finance-cell__line').map((l) => [l.get('.finance-cell__left').text(), l.get('.finance-cell__right').text()])).toEqual(lines)
+})
