@@ -272,3 +272,11 @@ test.each<[string, number, string[]]>([
   await settled()
   expect(w.findAll('[data-test="upload-name"]').map((e) => e.text())).toEqual(PICS(n).slice(1).map((p) => p.split('/').pop()))
 })
+
+test('an edited receipt whose order names no customer shows the locked 客户 row empty', async () => {
+  const { financeData } = await import('../../../../../../server/main/finance')
+  financeData().receipts.find((o) => String(o.Id) === '8101')!.CustomerName = null
+  const w = await opened({ isReceipt: true, isEdit: true, orderId: '8101' })
+  await vi.waitFor(() => expect(w.find('[data-row="客户"]').exists()).toBe(true), { timeout: 3000 })
+  expect([w.get('[data-row="客户"] [data-test="ware-tit-value"]').text(), w.find('[data-row="客户"] [data-test="ware-tit-tap"]').exists()]).toEqual(['', false])
+})
