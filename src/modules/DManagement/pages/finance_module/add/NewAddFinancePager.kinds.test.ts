@@ -110,6 +110,9 @@ test.each<[string, boolean, number[], boolean, string]>([
 ])('%s: a cell each, the discount row only for one', async (_c, isReceipt, amounts, discount, total) => {
   const w = await linked(isReceipt, amounts)
   expect(w.findAll('[data-test="wait-deal-cell"]')).toHaveLength(amounts.length)
+  // a thin divider between each two documents, none above the first
+  const seq = w.get('.linked-rows').findAll('[data-test="wait-deal-cell"], .w-line').map((e) => (e.classes('w-line') ? '—' : 'cell'))
+  expect(seq).toEqual(amounts.flatMap((_a, i) => (i > 0 ? ['—', 'cell'] : ['cell'])))
   expect(w.find('[data-row="优惠金额"]').exists()).toBe(discount)
   expect(w.get(`[data-row="合计${isReceipt ? '收' : '付'}款"] [data-test="ware-tit-value"]`).text()).toBe(total)
 })
@@ -221,4 +224,59 @@ test.each<[string, boolean, string]>([
   await w.get('[data-test="finance-submit"]').trigger('click')
   await settled()
   expect(toasts.mock.calls.map((c) => c[0])).toEqual([text])
+})
+
+// ---- the awaiting list's row, the account's hint, the attachments and the remark
+
+test.each<[string, FormProps, string, string]>([
+  ['a new receipt counts what its customer awaits', { isReceipt: true }, '待收款列表', '请选择' + '\u00a0'.repeat(7) + '0'],
+  ['a new payment', { isReceipt: false }, '待付款列表', '请选择' + '\u00a0'.repeat(7) + '0'],
+  ['a receipt opened from a sale: read-only and empty', { isReceipt: true, presetOrder: { Id: '741021', OrderCode: 'XS74100021', CustomerId: '3021', CustomerName: '绍兴越城办公' } }, '待收款列表', ''],
+  ['a payment opened from an after-sales order', { isReceipt: false, presetOrder: { Id: '9203', OrderCode: 'SH20240003', CustomerId: '3002', CustomerName: '宁波远航物流' } }, '待付款列表', ''],
+])('%s: %s reads %j', async (_c, props, row, content) => {
+  const w = await opened(props)
+  expect(w.get(`[data-row="${row}"] [data-test="ware-tit-value"]`).text()).toBe(content)
+})
+
+test.each<[string, boolean]>([
+  ['a receipt', true],
+  ['a payment', false],
+])('%s: no account yet says 请选择, the remark hints and keeps 200 characters', async (_c, isReceipt) => {
+  const w = await opened({ isReceipt })
+  expect(w.get('[data-test="account-info"]').text()).toContain('请选择')
+  const remark = w.get('.input-ltr-long-item textarea')
+  expect(remark.attributes('placeholder')).toBe('请输入描述信息')
+  await remark.trigger('focusin')
+  await remark.setValue('备'.repeat(201))
+  await settled()
+  expect((remark.element as HTMLTextAreaElement).value).toBe('备'.repeat(200))
+})
+
+const PICS = (n: number) => Array.from({ length: n }, (_, i) => `https://oss.example/finance/f${i + 1}.png`)
+test.each<[string, number, string[]]>([
+  ['ten attachments are the most', 10, ['最多可添加10个附件']],
+  ['with nine one more can be added', 9, []],
+])('an edited receipt: %s', async (_c, n, toasts) => {
+  const { financeData } = await import('../../../../../../server/main/finance')
+  const r = financeData().receipts.find((o) => String(o.Id) === '8101')!
+  r.Attachment = PICS(n)
+  const shown = vi.mocked((await import('@/utils/QXUtils')).QXUtils.showToast)
+  const w = await opened({ isReceipt: true, isEdit: true, orderId: '8101' })
+  await vi.waitFor(() => expect(w.findAll('[data-test="upload-row"]')).toHaveLength(n), { timeout: 3000 })
+  shown.mockClear()
+  await w.get('[data-test="upload-add"]').trigger('click')
+  await settled()
+  expect(shown.mock.calls.map((c) => c[0])).toEqual(toasts)
+  // a removed attachment leaves the others, on screen and in the order
+  await w.findAll('[data-test="upload-delete"]')[0].trigger('click')
+  await settled()
+  expect(w.findAll('[data-test="upload-name"]').map((e) => e.text())).toEqual(PICS(n).slice(1).map((p) => p.split('/').pop()))
+})
+
+test('an edited receipt whose order names no customer shows the locked 客户 row empty', async () => {
+  const { financeData } = await import('../../../../../../server/main/finance')
+  financeData().receipts.find((o) => String(o.Id) === '8101')!.CustomerName = null
+  const w = await opened({ isReceipt: true, isEdit: true, orderId: '8101' })
+  await vi.waitFor(() => expect(w.find('[data-row="客户"]').exists()).toBe(true), { timeout: 3000 })
+  expect([w.get('[data-row="客户"] [data-test="ware-tit-value"]').text(), w.find('[data-row="客户"] [data-test="ware-tit-tap"]').exists()]).toEqual(['', false])
 })

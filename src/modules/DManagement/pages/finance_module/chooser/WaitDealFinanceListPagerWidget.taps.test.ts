@@ -74,6 +74,17 @@ describe('by direction', () => {
   })
 })
 
+describe('the list', () => {
+  test('opening asks once for the first page, and its rows stand with a divider between them', async () => {
+    env.servers.clearLogs()
+    await open(REPAIR)
+    const lists = env.servers.requests().filter((r) => /RepairSettlement/i.test(r.path))
+    expect(lists).toHaveLength(1)
+    const seq = page().findAll('[data-test="wait-deal-cell"], .w-line').map((e) => (e.classes('w-line') ? '—' : 'cell'))
+    expect(seq).toEqual(['cell', '—', 'cell'])
+  })
+})
+
 describe('each cell\'s taps', () => {
   test.each([0, 1])('查看业务详情 of row %i opens the repair detail of that row', async (row) => {
     await open(REPAIR)

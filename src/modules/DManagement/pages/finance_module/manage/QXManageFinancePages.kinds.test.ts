@@ -206,3 +206,43 @@ describe('the chips, the tab buttons and the returns', () => {
     expect(lists.length - before).toBe(reloads)
   })
 })
+
+// ---- a tab's totals header, its loading placeholder, and its rows with dividers between them
+
+test.each<[string, boolean, Record<string, unknown>, string[]]>([
+  ['receipts', true, { AllSumCount: 12, AllNotReceiveCount: 3, AllNotReceiveAmount: 1500, AllReceivedAmount: 20000.5, AllNotPayCount: 7, AllNotPayAmount: 9.5, AllPaidAmount: 8.25 }, ['共计收款12笔，待收3笔', '待收金额1500.0元，已收金额20000.5元']],
+  ['payments', false, { AllSumCount: 21, AllNotPayCount: 4, AllNotPayAmount: 312.75, AllPaidAmount: 96, AllNotReceiveCount: 7, AllNotReceiveAmount: 9.5, AllReceivedAmount: 8.25 }, ['共计付款21笔，待付4笔', '待付金额312.75元，已付金额96.0元']],
+])('the %s totals read on their two lines', async (_c, isReceipt, sums, lines) => {
+  vi.spyOn(financeManageDeps.api, isReceipt ? 'getAllReceivePaymentSum' : 'getAllPaymentSum').mockResolvedValue(json({ Code: 0, Data: sums }))
+  const w = await open(isReceipt ? { receiveType: 'all', payType: 'all' } : { receiveType: 'all', payType: 'purchase' })
+  const tab = isReceipt ? 'finance-tab-receipts' : 'finance-tab-payments'
+  expect(w.findAll(`[data-test="${tab}"] [data-test="finance-totals"] > div`).map((d) => d.text())).toEqual(lines)
+})
+
+test('until the first page comes the tab shows the loading placeholder, then the rows with a divider between each two', async () => {
+  let answer!: () => void
+  vi.spyOn(financeManageDeps.api, 'getReceivePaymentOrderList').mockImplementation(
+    (b: any) => (lists.push(b), new Promise((r) => (answer = () => r(json({ Code: 0, Data: { Item1: { PageIndex: 1, List: ROWS.slice(0, 3) }, Item2: null } }))))),
+  )
+  const w = await open({ receiveType: 'all', payType: 'all' })
+  const tab = () => w.get('[data-test="finance-tab-receipts"]')
+  await vi.waitFor(() => expect(lists).toHaveLength(1))
+  expect([tab().find('[data-test="qx-blank-loading"]').exists(), tab().get('[data-test="qx-blank-text"]').text()]).toEqual([true, '加载中......'])
+  answer()
+  await vi.waitFor(() => expect(tab().findAll('[data-test="finance-cell"]')).toHaveLength(3))
+  const seq = tab().findAll('[data-test="finance-cell"], .w-line').map((e) => (e.classes('w-line') ? '—' : e.get('.finance-cell__left').text()))
+  expect(seq).toEqual(['收款单号：SK8101', '—', '收款单号：SK8102', '—', '收款单号：SK8103'])
+})
+
+test.each<[string, boolean, Record<string, unknown>, string[][]]>([
+  ['a receipt of a sale', true, { OrderTypeName: '销售', OrderTypeValue: 5, CustomerName: '宁波远航物流', OrderItemCount: 2, ActualAmount: 1567.75, AuditState: 1 },
+    [['收款单号：SK9301', '状态：新增待审核'], ['创建人：李文', '时间：2024-04-08 09:30'], ['收款类型：销售', '客户：宁波远航物流'], ['关联单据数量：2', '实收金额：1567.75']]],
+  ['a payment of an expense claim', false, { OrderTypeName: '报销', OrderTypeValue: 2, CustomerName: '王敏', OrderItemCount: 3, ActualAmount: 96.4, AuditState: 2 },
+    [['付款单号：SK9301', '状态：已付款'], ['创建人：李文', '时间：2024-04-08 09:30'], ['付款类型：报销', '员工：王敏'], ['付款单数量：3', '实付金额：96.4']]],
+])('a row of %s: each line\'s left and right', async (_c, isReceipt, fields, lines) => {
+  const one = { Id: '9301', OrderCode: 'SK9301', CreateUserName: '李文', CreateTime: '2024-04-08 09:30:00', ...fields }
+  vi.spyOn(financeManageDeps.api, isReceipt ? 'getReceivePaymentOrderList' : 'getPaymentOrderList').mockResolvedValue(json({ Code: 0, Data: { Item1: { PageIndex: 1, List: [one] }, Item2: null } }))
+  const w = await open(isReceipt ? { receiveType: 'all', payType: 'all' } : { receiveType: 'all', payType: 'reimbursement' })
+  const cell = w.get(`[data-test="${isReceipt ? 'finance-tab-receipts' : 'finance-tab-payments'}"] [data-test="finance-cell"]`)
+  expect(cell.findAll('.finance-cell__line').map((l) => [l.get('.finance-cell__left').text(), l.get('.finance-cell__right').text()])).toEqual(lines)
+})
