@@ -4,7 +4,7 @@ import { store } from '../store'
 import { bodyMap, matching, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 import { settleWorkOrder } from './workOrderDetail'
 import { leaseData } from './lease'
-import { detailKind, listRow } from './repairOrders'
+import { detailKind, kindOf, listRow } from './repairOrders'
 import { workOrders } from './workOrder'
 import { STORAGE_SEARCH_TYPES, storageSerialLookup } from './storageExec'
 
@@ -110,6 +110,8 @@ export function register(app: FastifyInstance): void {
         const { MeterReading: _m, Posted: _p, ...rest } = o
         return biz.ok({
           ...rest, ...listRow(o), Status: o.Status, customerDept: o.customerDept ?? o.CustomerDept ?? '', materialCode: o.machineNumber ?? o.Machine?.MachineNumber ?? null,
+          // the order's kind and repair kind, as the detail's tabs and head read them
+          TypeId: kindOf(o), OutsideType: Number(o.outsideType ?? o.RepairType ?? 0),
           History: o.History ?? [],
         })
       },
