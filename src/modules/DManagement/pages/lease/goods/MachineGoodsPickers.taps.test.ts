@@ -33,19 +33,21 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-async function open(kind: Kind) {
+const twoUnits = (kind: Kind) => (kind === 'stock' ? [stockUnit('SN-1'), stockUnit('SN-2')] : [leaseUnit('SN-1', 0), leaseUnit('SN-2', 1)])
+async function open(kind: Kind, rows: object[] = twoUnits(kind)) {
   const http = new QXHttpUtils() as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>
-  list = vi.fn<Ask>(async () => rawReply({ err_code: 0, data: kind === 'stock' ? [stockUnit('SN-1'), stockUnit('SN-2')] : [leaseUnit('SN-1', 0), leaseUnit('SN-2', 1)] }))
+  list = vi.fn<Ask>(async () => rawReply({ err_code: 0, data: rows }))
   vi.spyOn(http, kind === 'stock' ? 'getMachineListInfo' : 'getWorkOrderGoodsListInfo').mockImplementation(list)
   m.mount(StackView)
   void push({ type: 'Opener', component: { render: () => null } })
   closed = kind === 'stock'
     ? push({ type: 'MachineGoodsPagerContainer', component: MachineGoodsPagerContainer, props: { chosenMap: {} } })
     : push({ type: 'WorkOrderGoodsPagerContainer', component: WorkOrderGoodsPagerContainer, props: { leaseOrderId: 'L61', productType: '2' } })
-  await vi.waitFor(() => expect(m.w.findAll('[data-test="machine-item"]')).toHaveLength(2))
+  await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(1))
   await settled()
   pages = recordPages()
 }
+const search = (i: number) => (kind: Kind) => (kind === 'stock' ? list.mock.calls[i][1] : list.mock.calls[i][3])
 const chip = (which: 'warehouse' | 'category') => m.w.get(`[data-test="chip-${which}"]`)
 const chips = () => [chip('warehouse').text(), chip('warehouse').classes('is-on'), chip('category').text(), chip('category').classes('is-on')]
 const ok = async () => {
@@ -64,6 +66,30 @@ describe.each<[Kind, string, string]>([
     expect(chips()).toEqual(['仓库筛选', false, '商品类型', false])
   })
 
+  test('the search bar takes at most 100 characters and sends them on its search key', async () => {
+    await open(kind)
+    const input = m.w.get('[data-test="search-input"]')
+    await input.setValue('机'.repeat(101))
+    await input.trigger('keydown', { key: 'Enter' })
+    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(2))
+    expect(search(1)(kind)).toBe('机'.repeat(100))
+  })
+
+  test('one unit shows its card, its lines 5 apart; a unit without a name has an empty title', async () => {
+    const one = kind === 'stock' ? stockUnit('SN-7') : leaseUnit('SN-7', 0)
+    await open(kind, [{ ...one, product_name: undefined }])
+    expect(m.w.findAll('[data-test="machine-item"]')).toHaveLength(1)
+    expect(m.w.find('[data-test="qx-blank-text"]').exists()).toBe(false)
+    expect(m.w.get('.machine-item__name').text()).toBe('')
+    expect(m.w.findAll('[data-test="machine-line"]').map((l) => (l.element as HTMLElement).style.marginBottom)).toEqual(['5px', '5px', '5px'])
+  })
+
+  test('no units show the placeholder without spinner', async () => {
+    await open(kind, [])
+    expect(m.w.findAll('[data-test="machine-item"]')).toHaveLength(0)
+    expect([m.w.get('[data-test="qx-blank-text"]').text(), m.w.find('[data-test="qx-blank-loading"]').exists()]).toEqual(['当前暂无数据', false])
+  })
+
   test('scan opens the scanner; a code becomes the search and reloads, nothing changes nothing', async () => {
     await open(kind)
     await m.w.get('[data-test="search-scan"]').trigger('click')
@@ -71,7 +97,7 @@ describe.each<[Kind, string, string]>([
     expect([pages[0].type, pages[0].problems]).toEqual(['StoreScanPage', []])
     pages[0].close('SN-2')
     await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(2))
-    expect(kind === 'stock' ? list.mock.calls[1][1] : list.mock.calls[1][3]).toBe('SN-2')
+    expect(search(1)(kind)).toBe('SN-2')
     await m.w.get('[data-test="search-scan"]').trigger('click')
     await vi.waitFor(() => expect(pages).toHaveLength(2))
     pages[1].close(undefined)

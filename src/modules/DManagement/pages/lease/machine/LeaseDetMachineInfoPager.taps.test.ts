@@ -164,6 +164,24 @@ describe('the tag row of the filter dialog', () => {
   })
 })
 
+test('the dialog\'s actions read 重置 then 确定; 重置 clears the choice and keeps it open, and 确定 then stores no filter', async () => {
+  machine('6205').meterreadingtype = '1'
+  await tab('6003')
+  await tap('[data-test="open-filter"]')
+  const actions = [...document.querySelectorAll<HTMLElement>('.machine-filter__actions button')]
+  expect(actions.map((b) => [b.textContent, b.dataset.test])).toEqual([['重置', 'machine-filter-reset'], ['确定', 'machine-filter-ok']])
+  dialogButton('抄表类').click()
+  await settled()
+  actions[0].click()
+  await settled()
+  const on = () => [...document.querySelectorAll('[data-test="machine-filter-button"]')].filter((b) => b.classList.contains('is-on'))
+  expect([on(), logic!.mixin.filter.dialogShown]).toEqual([[], true])
+  expect(document.querySelector<HTMLElement>('[data-test="machine-filter"]')!.style.display).not.toBe('none')
+  actions[1].click()
+  await settled()
+  expect([logic!.mixin.filter.dialogShown, m.w.find('.lease-machines__tags').exists(), serials()]).toEqual([false, false, ['序列号:SN-A', '序列号:SN-B']])
+})
+
 describe('the add row', () => {
   test('扫描 an unlisted serial: the stock picker preset to it; its machine is added with the lease fields', async () => {
     await tab('6003')

@@ -65,12 +65,26 @@ test('picking the current category again does not reload', async () => {
   expect(listAsked()).toHaveLength(1)
 })
 
-test('a tap on a row ticks it and a second tap unticks it', async () => {
+// the mark as drawn: its picture and its colour
+const marks = () => rows().map((r) => { const i = r.get('.van-icon'); return [i.classes().find((c) => c.startsWith('van-icon-')), (i.element as HTMLElement).style.color.toLowerCase()] })
+const unticked = ['van-icon-circle', '#999']
+const tick = ['van-icon-checked', '#367bf5']
+
+test('a tap on a row ticks it and a second tap unticks it; the mark shows which', async () => {
   await shown()
+  expect(marks()).toEqual([unticked, unticked])
   await rows()[1].trigger('click')
   expect(ticked()).toEqual([false, true])
+  expect(marks()).toEqual([unticked, tick])
   await rows()[1].trigger('click')
   expect(ticked()).toEqual([false, false])
+  expect(marks()).toEqual([unticked, unticked])
+})
+
+test('a divider line separates the rows, none above the first', async () => {
+  await shown()
+  const list = rows()[0].element.parentElement!
+  expect(Array.from(list.children).filter((e) => e.matches('[data-test="provider-row"], .w-line')).map((e) => (e.matches('.w-line') ? 'line' : 'row'))).toEqual(['row', 'line', 'row'])
 })
 
 test('with a maximum of 1 a second tick shows "供应商选择最多不超过1个" and changes nothing', async () => {
