@@ -27,6 +27,14 @@ describe('SelGoodsCell', () => {
     expect(goods.chooseStaffList).toEqual([])
   })
 
+  test('the mark is read out as what a tap does: 选择, then 取消选择', async () => {
+    const { w } = row()
+    const mark = () => w.get('[data-test="sel-goods-mark"]')
+    expect([mark().attributes('aria-label'), mark().attributes('aria-pressed')]).toEqual(['选择', 'false'])
+    await mark().trigger('click')
+    expect([mark().attributes('aria-label'), mark().attributes('aria-pressed')]).toEqual(['取消选择', 'true'])
+  })
+
   test('plus stops at the stock, minus at 0, and the field follows', async () => {
     const { w, item } = row()
     await w.get('[data-test="plus"]').trigger('click')
