@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { atPickerTest, btn, expectToast, sessionStore, toast, uploadFromAlbum, usePhones, visible } from './roads'
+import { atPickerTest, btn, drag, expectToast, sessionStore, toast, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const R = '/api/repairV2/'
@@ -172,6 +172,27 @@ describe('scrap warnings', () => {
     await page.locator('[data-test="qx-title"]').filter({ hasText: '维修历史详情' }).filter({ visible: true }).waitFor()
     // the order is asked for by the row's id, not an empty one
     await expect.poll(async () => (await queries('GetRepairOrderHistory')).map((q) => q.id)).toEqual([expect.stringMatching(/^\d+$/)])
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('a finished customer repair in the history', () => {
+  test('"维修历史详情" has "结算信息" with the saved settlement; a pull down asks for it again and keeps it shown', async () => {
+    const page = await centre()
+    await tab(page, '报废预警').click()
+    await shown(page, 'scrap-row').filter({ hasText: 'SN-C3000-0001' }).getByRole('button', { name: '维修/保养历史' }).click()
+    await visible(page, '维修/保养历史')
+    await shown(page, 'history-row').filter({ hasText: 'WX20258206' }).first().click()
+    await page.locator('[data-test="qx-title"]').filter({ hasText: '维修历史详情' }).filter({ visible: true }).waitFor()
+    await page.getByRole('tab', { name: '结算信息' }).filter({ visible: true }).click()
+    const info = shown(page, 'settlement-info')
+    await expect.poll(() => info.innerText()).toMatch(/结算方法\s+对公\s+耗材配件金额\s+65\.0\s+服务费\s+180\.50\s+结算金额\s+245\.50\s+优惠金额\s+5\.00\s+实际结算金额\s+240\.50\s+已收款金额\s+100\.00\s+未收款金额\s+140\.50\s+是否已开发票\s+否\s+回执备注\s+现场更换定影组件/)
+    const asked = async () => (await queries('GetRepairWorkOrderSettlement')).filter((q) => q.orderId === '8206').length
+    expect(await asked()).toBe(1)
+    await drag(page, info, 160)
+    await expect.poll(asked).toBe(2)
+    await expect.poll(() => info.innerText()).toContain('服务费')
+    expect(await page.locator('[data-test="qx-blank-loading"]').filter({ visible: true }).count()).toBe(0)
     expect(pageErrors).toEqual([])
   })
 })
