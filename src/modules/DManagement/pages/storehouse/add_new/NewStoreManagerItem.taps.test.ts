@@ -64,6 +64,8 @@ describe('the quantity and price', () => {
   test('picking and return: a read-only 数量 row with the count text', () => {
     mountRow({ where: InWhere.ReceiveRefund, line: line({ countText: '6.5' }) })
     expect(m.w.get('.nsm__row--line').text().replace(/\s+/g, '')).toBe('数量6.5')
+    mountRow({ where: InWhere.ReceiveRefund, line: line({ countText: null }) })
+    expect(m.w.get('.nsm__row--line').text().replace(/\s+/g, '')).toBe('数量')
     mountRow({ where: InWhere.Outbound, line: line({ countText: '6.5' }) })
     expect(m.w.find('.nsm__row--line').exists()).toBe(false)
   })
