@@ -154,6 +154,17 @@ describe('the other kinds and the chosen goods', () => {
     expect(m.w.find('[data-test="ans2-in"]').exists()).toBe(false)
   })
 
+  test.each([[InWhere.Disassembly], [InWhere.Assembling]])('%s: a tap on "租赁地" chooses it, a tap on "仓库" goes back', async (where) => {
+    m.mount(AddNewStorePager2, { props: { where, typeName: '' } })
+    await vi.waitFor(() => expect(m.w.find('[data-test="ans2-location"]').exists()).toBe(true))
+    const segments = () => m.w.get('[data-test="ans2-location"]').findAll('.toggle-segments__segment')
+    const chosen = () => segments().map((b) => [b.text(), b.classes().includes('is-chosen')])
+    await segments()[1].trigger('click')
+    await vi.waitFor(() => expect(chosen()).toEqual([['仓库', false], ['租赁地', true]]))
+    await segments()[0].trigger('click')
+    await vi.waitFor(() => expect(chosen()).toEqual([['仓库', true], ['租赁地', false]]))
+  })
+
   test('"租赁地" on an assembly leaves only "拆机组装", chosen', async () => {
     m.mount(AddNewStorePager2, { props: { where: InWhere.Assembling, typeName: '' } })
     await vi.waitFor(() => expect(m.w.find('[data-test="ans2-location"]').exists()).toBe(true))
