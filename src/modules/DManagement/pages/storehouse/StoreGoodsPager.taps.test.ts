@@ -68,6 +68,7 @@ describe('what the page shows and sends', () => {
     expect(m.w.get('[data-test="qx-title"]').text()).toBe('商品列表')
     expect(m.w.get('[data-test="search-input"]').attributes('aria-label')).toBe('搜索商品机器名称、序列号等')
     expect((m.w.get('[data-test="search-input"]').element as HTMLInputElement).value).toBe('理光')
+    expect(m.w.get('[data-test="search-input"]').attributes('maxlength')).toBe('100')
     expect(m.w.find('[data-test="search-scan"]').exists()).toBe(true)
     expect(asked()).toEqual([FIRST])
     expect(tabs()).toEqual([['良品', false], ['翻新品', false], ['处理品', false]])
@@ -146,6 +147,8 @@ describe('choosing', () => {
     await vi.waitFor(() => expect(dialogs).toHaveLength(1))
     expect(dialogs[0]).toMatchObject({ title: '理光MP2014复印机', where: InWhere.Outbound, stockCount: 3.5 })
     expect(rows()[0].get('.goods-row__select').attributes('aria-pressed')).toBe('true')
+    // no count yet: the row shows no count part until the dialog answers
+    expect(rows()[0].find('[data-test="machine-count"]').exists()).toBe(false)
   })
 
   test('"确认" with nothing chosen says "请先选择商品"; the back arrow closes with nothing', async () => {

@@ -154,11 +154,41 @@ describe('the other kinds and the chosen goods', () => {
     expect(m.w.find('[data-test="ans2-in"]').exists()).toBe(false)
   })
 
+  test.each([[InWhere.Disassembly], [InWhere.Assembling]])('%s: a tap on "租赁地" chooses it, a tap on "仓库" goes back', async (where) => {
+    m.mount(AddNewStorePager2, { props: { where, typeName: '' } })
+    await vi.waitFor(() => expect(m.w.find('[data-test="ans2-location"]').exists()).toBe(true))
+    const segments = () => m.w.get('[data-test="ans2-location"]').findAll('.toggle-segments__segment')
+    const chosen = () => segments().map((b) => [b.text(), b.classes().includes('is-chosen')])
+    await segments()[1].trigger('click')
+    await vi.waitFor(() => expect(chosen()).toEqual([['仓库', false], ['租赁地', true]]))
+    await segments()[0].trigger('click')
+    await vi.waitFor(() => expect(chosen()).toEqual([['仓库', true], ['租赁地', false]]))
+  })
+
   test('"租赁地" on an assembly leaves only "拆机组装", chosen', async () => {
     m.mount(AddNewStorePager2, { props: { where: InWhere.Assembling, typeName: '' } })
     await vi.waitFor(() => expect(m.w.find('[data-test="ans2-location"]').exists()).toBe(true))
     await m.w.get('[data-test="ans2-location"]').findAll('.toggle-segments__segment')[1].trigger('click')
     await vi.waitFor(() => expect(m.w.findAll('.ans2__choice').map((b) => [b.text(), b.classes().includes('is-on')])).toEqual([['拆机组装', true]]))
+  })
+
+  test.each([[InWhere.Disassembly], [InWhere.Assembling]])('%s: the chosen goods of the first goods row can each be deleted', async (where) => {
+    m.mount(AddNewStorePager2, { props: { where, typeName: where === InWhere.Disassembly ? '拆卸入库' : '' } })
+    await vi.waitFor(() => expect(m.w.find('[data-test="ans2-out"]').exists()).toBe(true))
+    await m.w.get('[data-test="ans2-out"]').trigger('click')
+    ;(await opened()).close({ wareHouseId: '2001', wareHouseName: '杭州总仓' })
+    await vi.waitFor(() => expect(m.w.get('[data-test="ans2-out"]').text()).toBe('杭州总仓'))
+    await m.w.get('[data-test="ans2-other"]').trigger('click')
+    const n = (t: string) => new LosslessNumber(t)
+    ;(await opened(2)).close(stringifyKinds([
+      { productId: '3003', productName: '激光打印机P7', productPhoto: [], qualifiedCountForNewSel: n('1.0') },
+      { productId: '3004', productName: '复印机MP2014', productPhoto: [], qualifiedCountForNewSel: n('1.0') },
+    ]))
+    const goods = () => m.w.findAll('[data-test="store-goods-row"]')
+    await vi.waitFor(() => expect(goods()).toHaveLength(2))
+    expect(goods().map((r) => r.find('[data-test="store-goods-delete"]').exists())).toEqual([true, true])
+    await goods()[0].get('[data-test="store-goods-delete"]').trigger('click')
+    await vi.waitFor(() => expect(goods().map((r) => r.get('.nsm__name').text())).toEqual(['复印机MP2014']))
   })
 
   test('a transfer\'s chosen goods can each be deleted; its goods scan chip opens the scanner, not the picker', async () => {

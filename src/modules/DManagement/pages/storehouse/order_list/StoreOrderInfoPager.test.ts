@@ -7,6 +7,7 @@ import { InWhere } from '@/res/InWhere'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import type { PageSpec } from '@/main/navigation/pageStack'
+import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import StoreOrderInfoPager from './StoreOrderInfoPager.vue'
 
 const dialog = vi.hoisted(() => ({ messages: [] as string[] }))
@@ -236,5 +237,21 @@ describe('the list frame', () => {
     await settled()
     expect(v.text()).toContain('当前暂无数据')
     expect(v.get('[data-test="orders-total"]').text()).toBe('一共0件')
+  })
+
+  test('the total reads nothing until the list has answered, then 一共 and the count', async () => {
+    const http = new QXHttpUtils2()
+    const real = http.getInOROutboundList.bind(http)
+    let answer!: () => void
+    const asked = new Promise<void>((ok) => (answer = ok))
+    vi.spyOn(http, 'getInOROutboundList').mockImplementation(async (...a) => {
+      await asked
+      return real(...a)
+    })
+    w = mount(StoreOrderInfoPager, { props: { inWhere: InWhere.Inbound }, attachTo: document.body })
+    await vi.waitFor(() => expect(http.getInOROutboundList).toHaveBeenCalled())
+    expect(w.get('[data-test="orders-total"]').text()).toBe('')
+    answer()
+    await vi.waitFor(() => expect(w!.get('[data-test="orders-total"]').text()).toBe('一共30件'))
   })
 })

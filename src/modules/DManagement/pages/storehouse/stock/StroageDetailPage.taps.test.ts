@@ -85,6 +85,23 @@ describe('what the page shows', () => {
     await vi.waitFor(() => expect(tabs()).toEqual(['在库良品12', '翻新3', '处理品9']))
   })
 
+  test('the units are asked for once, only after the counts; the placeholder loads until then, then shows it has none', async () => {
+    hold = true
+    const api = new QXHttpUtils2()
+    w = mount(StroageDetailPage, { props: PROPS, attachTo: document.body })
+    await vi.waitFor(() => expect(counts).toHaveLength(1))
+    await settled()
+    expect(vi.mocked(api.getStorgeProductDetail2)).not.toHaveBeenCalled()
+    // no list reply yet: the placeholder in its loading form
+    expect(w.find('.sd__list [data-test="qx-blank-loading"]').exists()).toBe(true)
+    answers[0]()
+    await vi.waitFor(() => expect(vi.mocked(api.getStorgeProductDetail2)).toHaveBeenCalled())
+    await settled()
+    expect(vi.mocked(api.getStorgeProductDetail2)).toHaveBeenCalledTimes(1)
+    expect(w.get('.sd__list').text()).toContain('当前暂无数据')
+    expect(w.find('.sd__list [data-test="qx-blank-empty"]').exists()).toBe(true)
+  })
+
   test('the counts label the tabs and sub-states; the card shows the product; the first tab and sub-state are chosen', async () => {
     await shown()
     expect(tabs()).toEqual(['在库良品12', '翻新3', '处理品9'])
