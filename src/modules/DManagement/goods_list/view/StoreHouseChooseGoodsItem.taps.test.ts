@@ -66,6 +66,13 @@ test('a count typed and done is written into the line without a toast; one above
   expect([text('new'), l.qualifiedCountForNewSel, toasts]).toEqual(['3', 3, ['输入数量不得高于库存数3']])
 })
 
+test('done on a chosen count above today\'s stock brings the count down to it with a toast, leaving the text', async () => {
+  const l = shown(lineOf({ refurbishmentCountSel: 5 }))
+  expect(text('refurbished')).toBe('5')
+  await field('refurbished').trigger('keydown', { key: 'Enter' })
+  expect([l.refurbishmentCountSel, text('refurbished'), toasts]).toEqual([2, '5', ['输入数量不得高于库存数2']])
+})
+
 test.each<[string, Partial<GlobalProductListModel>]>([
   ['an unchosen line', { isSelect: false }],
   ['a line chosen again', { isReSelect: true }],
