@@ -4,6 +4,9 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { signInAs, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
+import { recordPages, recordSheets, type OpenedPage, type OpenedSheet } from '@test/tapRecorder'
+import { shownDialogs } from '@test/taps'
+import { ButtonDoubleClickControl } from '@/utils/ButtonDoubleClickControl'
 import { assetOfFile, mediaPicker } from '@/platform/mediaPicker'
 import { repairSeed } from '../../../../../../../server/main/repairOrders'
 import { createNotifierGoodsCol, NOTIFIER_GOODS_COL } from '@/main/NotifierGoodsCol'
@@ -16,15 +19,26 @@ vi.mock('@/main/navigation/pageContext', async (original) => ({
 
 const env = useStandIns()
 let w: VueWrapper | undefined
-beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } }))
+let pages: OpenedPage[]
+let sheets: OpenedSheet[]
+let goods: ReturnType<typeof createNotifierGoodsCol>
+beforeEach(() => {
+  signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
+  pages = recordPages()
+  sheets = recordSheets()
+  goods = createNotifierGoodsCol()
+  // each test starts with the app-wide repeated-tap guard open
+  ButtonDoubleClickControl.canTap = true
+})
 afterEach(() => {
   w?.unmount()
   w = undefined
 })
 
 const MAP = { customerId: '3002', serialNumber: 'SN-C3000-0001', customerName: '宁波远航物流' }
-async function shown(type?: number) {
-  w = mount(QXMaintenanceDetailsWidget, { props: { id: '8001', type, map: MAP, fromOrderDetail: false }, attachTo: document.body, global: { provide: { [NOTIFIER_GOODS_COL as symbol]: createNotifierGoodsCol() } } })
+// a customer order: the processing page hands the internal flag as null
+async function shown(type?: number, more: Record<string, unknown> = {}) {
+  w = mount(QXMaintenanceDetailsWidget, { props: { id: '8001', type, map: MAP, fromOrderDetail: false, isInternalRepair: null, ...more }, attachTo: document.body, global: { provide: { [NOTIFIER_GOODS_COL as symbol]: goods } } })
   await vi.waitFor(() => expect(w!.find('[data-test="repair-details"]').exists()).toBe(true))
   await vi.waitFor(() => expect(env.feedback.overlay()).toBe(0))
   await settled()
@@ -34,7 +48,7 @@ const head = () => w!.get('.details__head').findAll('span').map((s) => s.text())
 const rowsOf = () => w!.findAll('.upload-img')
 
 test('until the order arrives only the loading placeholder shows', async () => {
-  w = mount(QXMaintenanceDetailsWidget, { props: { id: '8001', type: 1, map: MAP, fromOrderDetail: false }, attachTo: document.body, global: { provide: { [NOTIFIER_GOODS_COL as symbol]: createNotifierGoodsCol() } } })
+  w = mount(QXMaintenanceDetailsWidget, { props: { id: '8001', type: 1, map: MAP, fromOrderDetail: false }, attachTo: document.body, global: { provide: { [NOTIFIER_GOODS_COL as symbol]: goods } } })
   expect(w.find('[data-test="qx-blank-loading"]').exists()).toBe(true)
   expect(w.find('[data-test="repair-details"]').exists()).toBe(false)
   await vi.waitFor(() => expect(w!.find('[data-test="repair-details"]').exists()).toBe(true))
@@ -102,4 +116,90 @@ test('"完成维修" sends the cause attachments and the attachments each from i
   expect(cause).not.toBe(done)
   expect([body.causeAppendix, body.solutionsAppendix]).toEqual([expect.stringContaining(cause), expect.stringContaining(done)])
   expect([body.causeAppendix.includes(done), body.solutionsAppendix.includes(cause)]).toEqual([false, false])
+})
+
+async function opened(n: number) {
+  await vi.waitFor(() => expect(pages).toHaveLength(n))
+  return pages[n - 1]
+}
+const typeRow = () => w!.get('[data-test="processing-type"]')
+
+test.each<[string, Record<string, unknown>, string[]]>([
+  ['a customer order', {}, ['更换配件', '新增备件', '退回备件']],
+  ['an internal repair', { isInternalRepair: true }, ['更换配件']],
+])('%s: the processing type row shows 更换配件 and offers %j under 请选择', async (_n, more, labels) => {
+  await shown(1, more)
+  expect(typeRow().text()).toBe('处理方式更换配件')
+  await typeRow().trigger('click')
+  expect(sheets.map((x) => [x.title, x.labels])).toEqual([['请选择', labels]])
+  expect(pages).toEqual([])
+})
+
+test('choosing 新增备件 opens the spare-part add page and the row shows 新增备件', async () => {
+  await shown(1)
+  await typeRow().trigger('click')
+  sheets[0].choose(1)
+  const p = await opened(1)
+  expect([p.type, p.props.isAdd, p.props.canEdit, p.props.orderId]).toEqual(['QXAddExchangeGoodsPages', true, true, '8001'])
+  await vi.waitFor(() => expect(typeRow().text()).toBe('处理方式新增备件'))
+})
+
+// the chooser of 更换配件 closes with its spare-use request; the form takes the cached choice as its parts
+async function withPart(more: Record<string, unknown> = {}) {
+  await shown(1, more)
+  expect(w!.find('.details__tags').exists()).toBe(false)
+  await typeRow().trigger('click')
+  sheets[0].choose(0)
+  const p = await opened(1)
+  expect(p.type).toBe('VDMExChangeChoseGoodsPages')
+  goods.cacheClientList = [{ productId: 'P71', productName: '搓纸轮', selCount: '1', productCount: '3' }]
+  p.close({ OrderId: '8001', listSpareRecord: [{ productId: 'P71' }] })
+  await vi.waitFor(() => expect(w!.findAll('[data-test="repair-part"]')).toHaveLength(1))
+}
+const tags = () => w!.findAll('.details__tags button').map((b) => [b.text(), b.classes('is-on')])
+
+test.each<[string, Record<string, unknown>, string]>([
+  ['a customer order', {}, '请输入换件的原因 （选填）'],
+  ['an internal repair', { isInternalRepair: true }, '请输入换件的原因 '],
+])('%s with one part: the 换件说明 row with its four tags, a tapped tag marked, the reason hint "%s"', async (_n, more, hint) => {
+  await withPart(more)
+  expect(tags()).toEqual([['坏了', false], ['需要保养', false], ['寿命到期', false], ['其他', false]])
+  await w!.findAll('.details__tags button')[2].trigger('click')
+  expect(tags()).toEqual([['坏了', false], ['需要保养', false], ['寿命到期', true], ['其他', false]])
+  expect(w!.get('.details__reason').attributes('placeholder')).toBe(hint)
+})
+
+test.each<[string, 'placeholder' | 'image']>([
+  ['a', 'placeholder'],
+  ['ab', 'image'],
+  ['/UploadFiles/sign-71.png', 'image'],
+])('the signature box opens the signature page; a reported path %j shows the %s', async (path, shows) => {
+  await shown(1)
+  expect(w!.get('[data-test="sign-box"]').text()).toContain('点击签字')
+  await w!.get('[data-test="sign-box"]').trigger('click')
+  const p = await opened(1)
+  expect(p.type).toBe('ElectronicSignaturePager')
+  expect(sheets).toEqual([])
+  ;(p.props.callBack as (path: string) => void)(path)
+  await vi.waitFor(() => expect(w!.find('[data-test="details-sign"]').exists()).toBe(shows === 'image'))
+  expect(w!.get('[data-test="sign-box"]').text().includes('点击签字')).toBe(shows === 'placeholder')
+})
+
+test.each<[string, Record<string, unknown>, [string, string]]>([
+  ['a customer repair', { orderTypeEnum: 'lease_repair' }, ['开未修复单', '完成维修']],
+  ['a customer upkeep', { orderTypeEnum: 'maintenance' }, ['转维修', '完成保养']],
+  ['an internal repair', { isInternalRepair: true }, ['开未修复单', '完成维修']],
+  ['an internal upkeep', { isInternalRepair: false }, ['转维修', '完成保养']],
+])('%s: the buttons read %j; the left one asks before reopening, the right one checks the form', async (_n, more, labels) => {
+  await shown(1, more)
+  expect([w!.get('[data-test="details-reopen"]').text(), w!.get('[data-test="details-complete"]').text()]).toEqual(labels)
+  await w!.get('[data-test="details-reopen"]').trigger('click')
+  await vi.waitFor(() => expect(shownDialogs()).toHaveLength(1))
+  expect(shownDialogs()).toEqual([{ title: '提示', message: '当前工单未修复关闭，即将创建新的维修工单，是否确认？', buttons: ['取消', '确认'] }])
+  expect(env.feedback.toasts).toEqual([])
+  document.querySelector<HTMLButtonElement>('.van-dialog__cancel')!.click()
+  await vi.waitFor(() => expect(shownDialogs()).toEqual([]))
+  await w!.get('[data-test="details-complete"]').trigger('click')
+  await vi.waitFor(() => expect(env.feedback.toasts).toEqual(['请输入解决措施']))
+  expect(pages).toEqual([])
 })
