@@ -36,7 +36,10 @@ async function shown(id: string) {
 // the order as stored, with its work order link or check-in time taken away where a row says so
 function stored(id: string, without: 'work order' | 'check-in time' | null) {
   const o = repairSeed().orders.find((r) => r.Id === id)!
-  if (without === 'work order') delete o.workOrderId, delete o.WorkOrderId
+  if (without === 'work order') {
+    delete o.workOrderId
+    delete o.WorkOrderId
+  }
   if (without === 'check-in time') delete o.signInTime
 }
 
