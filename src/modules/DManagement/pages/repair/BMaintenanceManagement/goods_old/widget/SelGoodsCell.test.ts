@@ -18,10 +18,15 @@ describe('SelGoodsCell', () => {
   test('the mark chooses and unchooses the line in its store', async () => {
     const { w, goods, item } = row()
     expect(w.text()).toContain('当前数量：2')
+    // the mark is named by what a tap on it does
+    const named = () => w.get('[data-test="sel-goods-mark"]').attributes('aria-label')
+    expect(named()).toBe('选择')
     await w.get('[data-test="sel-goods-mark"]').trigger('click')
     expect(item.isSelected).toBe(true)
     expect(w.get('[data-test="sel-goods-mark"] img').attributes('src')).toContain('manage_chose_sel')
+    expect(named()).toBe('取消选择')
     await w.get('[data-test="sel-goods-mark"]').trigger('click')
+    expect(named()).toBe('选择')
     expect(goods.chooseClientList).toHaveLength(1)
     expect(goods.chooseClientList[0].isSelected).toBe(false)
     expect(goods.chooseStaffList).toEqual([])
