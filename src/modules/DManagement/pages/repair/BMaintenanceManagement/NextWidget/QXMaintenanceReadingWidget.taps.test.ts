@@ -1,6 +1,6 @@
 // The "抄表" tab through its template, on stand-in orders: the placeholder until there are counters,
 // one input row per counter, and the "附件" grid with what it hands to the reading sent.
-import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, expect, test, vi, type Mock } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { signInAs, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
@@ -10,10 +10,10 @@ import QXMaintenanceReadingWidget from './QXMaintenanceReadingWidget.vue'
 
 const env = useStandIns()
 let w: VueWrapper | undefined
-let next: ReturnType<typeof vi.fn>
+let next: Mock<() => void>
 beforeEach(() => {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
-  next = vi.fn()
+  next = vi.fn<() => void>()
 })
 afterEach(() => {
   w?.unmount()
