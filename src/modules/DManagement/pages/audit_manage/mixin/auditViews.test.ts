@@ -66,6 +66,8 @@ describe('the attachments and description', () => {
     const w = render(() => new Auditing().buildFileAndRemarkWidget(AuditItem.fromJson({ WoiFileUrl: '' })))
     expect(w.text()).toContain('附件')
     expect(w.findAll('[data-test="upload-name"]').length).toBe(0)
+    // without a remark the 描述 row is empty
+    expect([w.get('.simple-item__title').text(), w.get('.simple-item__value').text()]).toEqual(['描述', ''])
   })
 })
 
