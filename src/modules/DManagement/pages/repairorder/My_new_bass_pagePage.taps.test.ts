@@ -4,6 +4,7 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { signInAs, useStandIns } from '@test/standIns'
 import My_new_bass_pagePage from './My_new_bass_pagePage.vue'
+import { settled } from '@test/settled'
 
 const closedWith = vi.hoisted(() => [] as unknown[])
 vi.mock('@/main/navigation/pageContext', async (original) => ({
@@ -33,6 +34,7 @@ test('the search bar is the plain one with "搜索商品名、编号"; goods bas
   await shown()
   expect(w!.get('[data-test="search-hint"]').text()).toBe('搜索商品名、编号')
   expect(w!.find('[data-test="search-scan"]').exists()).toBe(false)
+  expect(w!.find('[data-test="search-add"]').exists()).toBe(false)
   expect(w!.find('.goods-base__line').exists()).toBe(false)
 })
 
@@ -52,4 +54,63 @@ test('a tap on the second goods base closes the picker at once with its line, ke
   expect(line.goods_number).toBe(line.label)
   expect([line.productCount ?? null, line.warehouseId ?? null]).toEqual([null, null])
   expect(env.feedback.toasts).toEqual([])
+})
+
+test('at start the picker asks the first page of goods bases once', async () => {
+  await shown()
+  await vi.waitFor(() => expect(env.feedback.overlay()).toBe(0))
+  await settled()
+  const asked = env.servers.requests().filter((r) => r.path === '/api/repairV2/GetProductBases')
+  expect(asked.map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body).PageIndex)).toEqual([1])
+})
+
+// a stock row's quantity dialog: titled with the goods name, kept open by a tap outside and by a
+// refused quantity, closed by "取消" with nothing chosen
+const dialog = () => document.querySelector<HTMLElement>('.van-dialog')
+const dialogOpen = () => !!dialog() && dialog()!.style.display !== 'none'
+async function countAsked() {
+  w = mount(My_new_bass_pagePage, { props: { pageType: 0, warehouseId: '2001', productHealth: 11 }, attachTo: document.body })
+  await vi.waitFor(() => expect(rows().map((r) => r.text())).toEqual([expect.stringContaining('库存数量：2')]))
+  await w.get('.goods-base__line').trigger('click')
+  await vi.waitFor(() => expect(dialogOpen()).toBe(true))
+}
+async function type(text: string) {
+  const input = document.querySelector<HTMLInputElement>('[data-test="goods-count"] input')!
+  input.value = text
+  input.dispatchEvent(new Event('input', { bubbles: true }))
+  await w!.vm.$nextTick()
+}
+
+test('the quantity dialog is titled with the goods name; a tap outside leaves it open', async () => {
+  await countAsked()
+  const name = document.querySelector('.van-dialog__header')!.textContent!.trim()
+  expect(rows()[0].text()).toContain(name)
+  expect(name).not.toBe('')
+  document.querySelector<HTMLElement>('.van-overlay')!.click()
+  await settled()
+  expect(dialogOpen()).toBe(true)
+  expect(closedWith).toEqual([])
+})
+
+test.each<[string, string]>([
+  ['3', '数量不能大于当前数量'],
+  ['0', '数量请大于0'],
+])('a refused quantity %s shows "%s" and keeps the dialog open', async (typed, said) => {
+  await countAsked()
+  await type(typed)
+  document.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()
+  await vi.waitFor(() => expect(env.feedback.toasts).toEqual([said]))
+  await settled()
+  expect(dialogOpen()).toBe(true)
+  expect(closedWith).toEqual([])
+})
+
+test('"取消" closes the dialog and leaves the picker on its list', async () => {
+  await countAsked()
+  await type('1')
+  document.querySelector<HTMLButtonElement>('.van-dialog__cancel')!.click()
+  await vi.waitFor(() => expect(dialogOpen()).toBe(false))
+  await settled()
+  expect(closedWith).toEqual([])
+  expect(rows()).toHaveLength(1)
 })

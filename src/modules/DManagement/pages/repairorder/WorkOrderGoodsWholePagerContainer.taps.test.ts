@@ -97,3 +97,67 @@ test('"确认" with nothing chosen closes with an empty list', async () => {
   await w!.get('[data-test="whole-goods-confirm"]').trigger('click')
   expect(closedWith).toEqual([[]])
 })
+
+// the list through its template, on the stand-in's stock machines (product type "1")
+async function stock(chosenMachines: Record<string, string> = {}) {
+  w = mount(WorkOrderGoodsWholePagerContainer, { props: { productType: '1', warehouseId: '', customerId: null, chosenMachines }, attachTo: document.body })
+  await vi.waitFor(() => expect(w!.findAll('[data-test="machine-item"]').length).toBeGreaterThan(1))
+  await settled()
+  return w
+}
+const listAsked = () => env.servers.requests().filter((r) => r.path === '/api/product/lease_zj_products').map((r) => [r.query.page_index, r.query.search])
+const icons = () => w!.findAll('[data-test="machine-add"]').map((i) => (i.classes('van-icon-checked') ? 'chosen' : i.classes('van-icon-circle') ? 'open' : i.classes().join(' ')))
+async function search(text: string) {
+  const input = w!.get('[data-test="search-input"]')
+  await input.setValue(text)
+  await input.trigger('keydown', { key: 'Enter' })
+}
+
+test('at start the page asks page 1 once', async () => {
+  await stock()
+  expect(listAsked()).toEqual([['1', '']])
+})
+
+test.each<[string, number | 'placeholder']>([
+  ['', 4],
+  ['HY3055A0002', 1],
+  ['无此机器', 'placeholder'],
+])('a search for "%s" shows %s', async (text, shows) => {
+  await stock()
+  await search(text)
+  await vi.waitFor(() => expect(listAsked()).toHaveLength(2))
+  await vi.waitFor(() => expect(env.feedback.overlay()).toBe(0))
+  await settled()
+  const rows = w!.findAll('[data-test="machine-item"]')
+  if (shows === 'placeholder') {
+    expect(rows).toHaveLength(0)
+    // the empty placeholder without its loading look
+    expect(w!.findAll('[data-test="qx-blank-empty"]')).toHaveLength(1)
+    expect(w!.find('[data-test="qx-blank-loading"]').exists()).toBe(false)
+  } else {
+    if (shows === 1) expect(rows.map((r) => r.text())).toEqual([expect.stringContaining('序列号:HY3055A0002')])
+    else expect(rows.length).toBeGreaterThanOrEqual(shows)
+    expect(w!.find('[data-test^="qx-blank"]').exists()).toBe(false)
+  }
+})
+
+test('the field takes at most 100 characters: a longer text searches with its first 100', async () => {
+  await stock()
+  await search('机'.repeat(101))
+  await vi.waitFor(() => expect(listAsked()).toHaveLength(2))
+  expect(listAsked()[1]).toEqual(['1', '机'.repeat(100)])
+})
+
+test('a machine already on the form shows the chosen mark, the others the open one; a tap moves the mark', async () => {
+  await stock({ HY3055A0002: '3001' })
+  const labels = w!.findAll('[data-test="machine-item"]').map((r) => /序列号:(\S+)/.exec(r.text())?.[1])
+  const at = labels.indexOf('HY3055A0002')
+  expect(at).toBeGreaterThanOrEqual(0)
+  expect(icons()).toEqual(labels.map((_l, i) => (i === at ? 'chosen' : 'open')))
+  const other = at === 0 ? 1 : 0
+  await w!.findAll('[data-test="machine-add"]')[other].trigger('click')
+  await vi.waitFor(() => expect(icons()).toEqual(labels.map((_l, i) => (i === other ? 'chosen' : 'open'))))
+  await w!.get('[data-test="whole-goods-confirm"]').trigger('click')
+  expect(closedWith).toHaveLength(1)
+  expect((closedWith[0] as string[]).map((t) => JSON.parse(t).label)).toEqual([labels[other]])
+})

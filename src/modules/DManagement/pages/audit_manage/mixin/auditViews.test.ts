@@ -58,12 +58,16 @@ describe('the attachments and description', () => {
     expect(w.text()).toContain('描述')
     expect(w.text()).toContain('请尽快')
     expect(w.findAll('[data-test="upload-name"]').length).toBe(2)
+    // the grid is titled 附件, the remark row 描述
+    expect([w.get('.upload-img__title').text(), w.get('.simple-item__title').text(), w.get('.simple-item__value').text()]).toEqual(['附件', '描述', '请尽快'])
   })
 
   test('an item without attachments shows the 附件 title alone', () => {
     const w = render(() => new Auditing().buildFileAndRemarkWidget(AuditItem.fromJson({ WoiFileUrl: '' })))
     expect(w.text()).toContain('附件')
     expect(w.findAll('[data-test="upload-name"]').length).toBe(0)
+    // without a remark the 描述 row is empty
+    expect([w.get('.simple-item__title').text(), w.get('.simple-item__value').text()]).toEqual(['描述', ''])
   })
 })
 
