@@ -3,7 +3,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, leaseCard, sessionStore, tapPastGuard, toast, uploadFromAlbum, usePhones, visible } from './roads'
+import { expectToast, leaseCard, pageSettled, sessionStore, tapPastGuard, toast, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -78,7 +78,9 @@ describe('a lease being created, carried to its end', () => {
     await page.goBack()
     await expect.poll(() => machine('SN-XJ-A2').innerText()).toContain('绑定状态:已绑定')
 
-    // "确认新建": the lease runs and its creation work order is completed
+    // "确认新建": the lease runs and its creation work order is completed. The editor reloads its
+    // record on coming back and takes no confirm until it has it
+    await pageSettled(page)
     await editor.locator('[data-test="editor-confirm"]').click()
     await expect.poll(async () => (await requestLog()).filter((r) => r.path === '/api/workOrderV2/Complete').map((r) => r.body)).toEqual([
       expect.objectContaining({ WorkOrderId: '745141' }),
