@@ -23,6 +23,8 @@ test('联系我们: the phone and the address from the settings, in that order; 
     ['联系电话', '0571-8888 1234'],
     ['联系地址', '杭州市西湖区文三路 100 号'],
   ])
+  // one hairline between the two rows, none above or below
+  expect([...rows[0].element.parentElement!.children].map((c) => (c.classList.contains('w-line') ? 'line' : c.getAttribute('data-test')))).toEqual(['contact-row', 'line', 'contact-row'])
   for (const r of rows) await r.trigger('click')
   expect([taps.pages, taps.sheets]).toEqual([[], []])
   w.unmount()

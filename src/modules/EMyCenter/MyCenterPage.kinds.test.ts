@@ -15,6 +15,8 @@ import { AppRouter } from '@/main/navigation/AppRouter'
 import { rawReply, recordFeedback } from '@test/standIns'
 import MyCenterPage from './MyCenterPage.vue'
 import { useMounted } from '@test/mounted'
+import { settled } from '@test/settled'
+import { Api } from '@/utils/Api'
 
 const http = new QXHttpUtils()
 const Other = defineComponent({ render: () => h('div') })
@@ -100,6 +102,33 @@ describe('my centre by build kind', () => {
     expect(check).toHaveBeenCalledTimes(checks)
     expect(sheet).toHaveBeenCalledTimes(sheets)
     if (sheets) expect(sheet.mock.calls[0][1]).toHaveLength(4)
+  })
+})
+
+describe('the header by what the main info holds', () => {
+  test('a tab page: titled 我的, with no back arrow', async () => {
+    await mountPage(false)
+    expect(m.w.get('[data-test="qx-title"]').text()).toBe('我的')
+    expect(m.w.find('[data-test="qx-back"]').exists()).toBe(false)
+  })
+
+  test('a name, company and role left out show as empty lines', async () => {
+    await QXSaveUtils.remove('roleName')
+    vi.spyOn(http, 'getMainInfo').mockResolvedValue(rawReply({ Code: 0, Data: { UserId: '1', UserImage: '', WorkOrderStatistics: STATS } }))
+    await mountPage(false)
+    await vi.waitFor(() => expect(m.w.find('[data-test="my-center-header"]').exists()).toBe(true))
+    await settled()
+    expect(['name', 'company', 'role'].map((k) => m.w.get(`[data-test="my-center-${k}"]`).text())).toEqual(['', '', ''])
+  })
+
+  test('an avatar path shows the picture from the main server, and the logo once it fails to load', async () => {
+    vi.spyOn(http, 'getMainInfo').mockResolvedValue(rawReply({ Code: 0, Data: { UserId: '1', UserName: '李文', UserImage: '/upload/head/7.png', WorkOrderStatistics: STATS } }))
+    await mountPage(false)
+    await vi.waitFor(() => expect(m.w.find('[data-test="my-center-avatar"] img').exists()).toBe(true))
+    const img = m.w.get('[data-test="my-center-avatar"] img')
+    expect([img.attributes('src'), img.attributes('data-test')]).toEqual([Api.baseUrl + '/upload/head/7.png', undefined])
+    await img.trigger('error')
+    expect(m.w.findAll('[data-test="my-center-avatar"] img').map((i) => i.attributes('data-test'))).toEqual(['my-center-logo'])
   })
 })
 

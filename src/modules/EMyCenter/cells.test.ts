@@ -7,14 +7,16 @@ import PermissionCell from './PermissionCell.vue'
 const has = (w: ReturnType<typeof mount>, t: string) => w.find(`[data-test="${t}"]`).exists()
 
 describe('MyCenterCell', () => {
-  test.each([
-    ['flag off, "null" text: the arrow alone', { rightText: 'null' }, false, true],
-    ['flag off, a version text: the text alone', { rightText: '正式版 V1.2.3' }, true, false],
-    ['flag off, no text: the arrow alone', {}, false, true],
-    ['flag on: text and arrow', { rightText: '管理员', isTextAndArrow: true }, true, true],
+  test.each<[string, { rightText?: string; isTextAndArrow?: boolean }, string | null, boolean]>([
+    ['flag off, "null" text: the arrow alone', { rightText: 'null' }, null, true],
+    ['flag off, a version text: the text alone', { rightText: '正式版 V1.2.3' }, '正式版 V1.2.3', false],
+    ['flag off, no text: the arrow alone', {}, null, true],
+    ['flag on: text and arrow', { rightText: '管理员', isTextAndArrow: true }, '管理员', true],
+    ['flag on, no text: an empty text and the arrow', { isTextAndArrow: true }, '', true],
   ])('%s', (_name, props, text, arrow) => {
     const w = mount(MyCenterCell, { props: { title: '版本号', ...props } })
-    expect([has(w, 'my-center-cell-text'), has(w, 'my-center-cell-arrow')]).toEqual([text, arrow])
+    const shown = w.find('[data-test="my-center-cell-text"]')
+    expect([shown.exists() ? shown.text() : null, has(w, 'my-center-cell-arrow')]).toEqual([text, arrow])
   })
 
   test('without an icon name the title starts the row; a tap anywhere calls the action', async () => {

@@ -101,6 +101,12 @@ describe('a tap on each switch, with the permission', () => {
   })
 })
 
+test('an application sent without a name shows an empty name beside its switch', async () => {
+  await open([{ ApplicationId: 9, IsOpen: true, Sort: 1 }, APPS[1]])
+  expect(names()).toEqual(['所有推送通知', '', '工单通知'])
+  expect(on()).toEqual([true, true, false])
+})
+
 describe('without the permission', () => {
   test('opening shows the dialog; with the permission it shows none', async () => {
     answer = 'denied'

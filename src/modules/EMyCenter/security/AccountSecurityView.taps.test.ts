@@ -47,6 +47,8 @@ describe('账号与安全', () => {
       ['修改密码', '', true],
       ['注销账户', '', true],
     ])
+    // a hairline between each two rows, none above the first or below the last
+    expect([...m.w.get('.account-security').element.children].map((c) => (c.classList.contains('w-line') ? 'line' : c.getAttribute('data-test')))).toEqual(['account-row', 'line', 'account-row', 'line', 'account-row'])
   })
 
   test('修改密码\'s arrow opens the change-password page, and asks nothing', async () => {
@@ -92,6 +94,17 @@ describe('修改密码', () => {
     expect(m.w.findAll('input').map((i) => i.attributes('aria-label'))).toEqual(['手机号', '验证码', '新密码', '再次输入新密码'])
     expect(m.w.get('.sms-code').text()).toBe('发送验证码')
     expect(m.w.get('.change-password__confirm').text()).toBe('确认')
+  })
+
+  test.each<[string, string, string, boolean]>([
+    ['手机号', '请输入手机号', 'text', true],
+    ['验证码', '请输入验证码', 'password', false],
+    ['新密码', '请输入新密码', 'password', false],
+    ['再次输入新密码', '请再次输入新密码', 'password', false],
+  ])('the %s field: its placeholder, at most 20 characters, obscured or not, read-only or not', async (label, placeholder, type, readOnly) => {
+    await open()
+    const input = m.w.get(`input[aria-label="${label}"]`).element as HTMLInputElement
+    expect([input.placeholder, input.maxLength, input.type, input.readOnly, input.inputMode]).toEqual([placeholder, 20, type, readOnly, 'text'])
   })
 
   test('发送验证码 asks for a code for that phone and starts the countdown', async () => {
