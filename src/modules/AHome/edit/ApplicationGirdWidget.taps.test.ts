@@ -3,13 +3,14 @@ import { useMounted } from '@test/mounted'
 import placeholderIcon from '../assets/ware_grid.svg'
 import addIcon from '../assets/home_grid_add.svg'
 import delIcon from '../assets/home_grid_del.svg'
+import { EnabledItems } from '../models/HomeFunctionsDataModel'
 import ApplicationGirdWidget from './ApplicationGirdWidget.vue'
 
 const m = useMounted()
 const items = [
   { item_id: 'a', name: '租赁', icon_url: 'https://img.example/lease.png' },
   { item_id: 'b', name: '销售', icon_url: '' },
-]
+].map(EnabledItems.fromJson)
 
 // mode -> the badge's image and its size; only "1" adds, every other mode removes
 test.each([
