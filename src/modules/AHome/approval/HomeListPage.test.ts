@@ -52,3 +52,17 @@ test.each([
   expect(w.get('[data-test="qx-blank-text"]').text()).toBe('当前暂无数据')
   expect(w.text()).not.toContain('一键标为已读')
 })
+
+test.each([
+  ['the approval page', QXHomeApprovalPages],
+  ['the notice page', QXHomeMessagePages],
+])('%s with a single row shows that row and no placeholder', async (_name, page) => {
+  vi.spyOn(new QXHttpUtils(), 'getHomeMessageDataRequest').mockResolvedValue(rawReply({ code: '100', Rows: [row] }))
+  const w = mount(page)
+  await flushPromises()
+  const rows = w.findAll('[data-test="home-list-row"]')
+  expect(rows).toHaveLength(1)
+  expect(rows[0].text()).toContain('入库审核')
+  expect(w.find('[data-test="qx-blank-text"]').exists()).toBe(false)
+  w.unmount()
+})

@@ -71,3 +71,13 @@ test('each shortcut opens the page of its own label', async () => {
   ])
   w.unmount()
 })
+
+test('the tab has no back arrow, and each tile puts two spaces before its label', async () => {
+  const w = await home()
+  expect(w.get('[data-test=qx-title]').text()).toBe('首页')
+  expect(w.find('[data-test=qx-back]').exists()).toBe(false)
+  const labels = (kind: string) => w.findAll(`[data-test=${kind}] .home-tab__label`).map((l) => l.element.textContent)
+  expect(labels('home-counter')).toEqual(['  工单池', '  我负责的', '  我客户的', '  待指派'])
+  expect(labels('home-shortcut')).toEqual(['  库存查询', '  租赁机器清单', '  耗材清单', '  审核管理', '  租赁管理', '  调拨管理', '  维修管理', '  盘点管理'])
+  w.unmount()
+})
