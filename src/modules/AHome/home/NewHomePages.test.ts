@@ -81,3 +81,13 @@ test('the tab has no back arrow, and each tile puts two spaces before its label'
   expect(labels('home-shortcut')).toEqual(['  库存查询', '  租赁机器清单', '  耗材清单', '  审核管理', '  租赁管理', '  调拨管理', '  维修管理', '  盘点管理'])
   w.unmount()
 })
+
+test('the banner: the large slogan line first, then the small one', async () => {
+  const w = await home()
+  // the slogans are the app's own; the large line (27 pt) names the service, the small one (22 pt) its kinds
+  expect(w.findAll('.home-tab__banner > div').map((d) => [d.classes(), d.text()])).toEqual([
+    [['home-tab__slogan1'], '办公设备 一站服务'],
+    [['home-tab__slogan2'], '租赁 · 销售 · 维修'],
+  ])
+  w.unmount()
+})
