@@ -90,4 +90,24 @@ describe('the purchase-return list', () => {
     expect(env.feedback.toasts).toEqual(['当前无操作权限'])
     expect(pages).toEqual([])
   })
+
+  test.each<[string, number]>([
+    ['one reload', 2],
+    ['a reload and one more page', 4],
+  ])('after %s: %i rows with a divider between each two, their lines split at the blanks, the supplier cut at 15, and no spinner left', async (_k, n) => {
+    await m.w.get('[data-test="time-sort-preset"]').trigger('click')
+    sheets[0].choose(1)
+    await flushPromises()
+    if (n > 2) await m.w.get('[data-test="return-more"]').trigger('click')
+    expect(rows()).toHaveLength(n)
+    expect(m.w.findAll('.pr__list .w-line')).toHaveLength(n - 1)
+    for (const r of rows()) {
+      expect(r.findAll('.pr__line').map((l) => l.findAll('span').map((p) => p.text()))).toEqual([
+        ['采购单号：CG20240001（含询价）', '状态：待询价'],
+        ['创建人：张明', '日期：2024-06-01'],
+        ['供应商：苏州精工办公设备有限公...'],
+      ])
+    }
+    expect(m.w.find('.pr__list .van-loading').exists()).toBe(false)
+  })
 })

@@ -9,6 +9,8 @@ import { recordPages, recordSheets, type OpenedPage, type OpenedSheet } from '@t
 import type { OpenCategoryPicker } from './WorkOrderManageLogic'
 import QXWorkOrderManagePage from './QXWorkOrderManagePage.vue'
 import { settled } from '@test/settled'
+import { eventBus } from '@/configs/eventBus'
+import { TimeSortNearMonthBus } from '@/configs/buses'
 
 const env = useStandIns()
 let w: VueWrapper | undefined
@@ -117,6 +119,7 @@ describe('the status tabs', () => {
     await w!.findAll('[data-test="status-tab"]')[i].trigger('click')
     expect((await nextAfter(n)).Param.StatusList).toEqual(statuses)
     await vi.waitFor(() => expect(w!.findAll('[data-test="status-tab"]').map((t) => t.classes('is-active'))).toEqual([0, 1, 2, 3, 4].map((k) => k === i)))
+    expect(w!.findAll('[data-test="status-tab"]').map((t) => t.find('.wo-manage__tab-bar').exists())).toEqual([0, 1, 2, 3, 4].map((k) => k === i))
   })
 })
 
@@ -192,4 +195,19 @@ describe('the plus', () => {
     await vi.waitFor(() => expect(env.feedback.toasts).toContain('当前无操作权限'))
     expect(pages).toEqual([])
   })
+})
+
+test('the search bar is the plain text field with no extra control; the filter button reads "  筛选  "', async () => {
+  await shown()
+  const bar = w!.get('[data-test="defend-search"]')
+  expect(['search-add', 'search-customer', 'search-type'].filter((t) => bar.find(`[data-test="${t}"]`).exists())).toEqual([])
+  expect(w!.get('[data-test="filter-button"]').element.textContent).toBe('  筛选  ')
+})
+
+test('the near-month event switches the time bar to "最近一月" and reloads page 1', async () => {
+  await shown()
+  const n = pagesSent().length
+  eventBus.fire(new TimeSortNearMonthBus())
+  expect((await nextAfter(n)).PageIndex).toBe(1)
+  await vi.waitFor(() => expect(w!.get('[data-test="time-sort-preset"]').text()).toBe('最近一月'))
 })

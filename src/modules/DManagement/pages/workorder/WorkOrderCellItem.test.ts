@@ -53,3 +53,13 @@ test.each<[number | null, string]>([
   await open.trigger('keydown', { key })
   expect([onTap.mock.calls.length, onAccept.mock.calls.length]).toEqual([1, 0])
 })
+
+test.each<[string, Record<string, unknown>, string, string, string]>([
+  ['named', { WorkOrderStatus: 21, WorkOrderTypeName: '维修', WorkOrderStatusName: '进行中', ExecutorName: '赵工' }, '   维修', '进行中', '赵工'],
+  ['unnamed', { WorkOrderStatus: 21, WorkOrderTypeName: null, WorkOrderStatusName: null, ExecutorName: null }, '   ', '', ''],
+])('%s: the type follows three blanks; status and executor are shown as sent or empty', (_k, json, type, status, executor) => {
+  const w = cell(json)
+  expect(w.get('.wo-cell__type').element.textContent).toBe(type)
+  expect(w.get('[data-test=status-name]').element.textContent).toBe(status)
+  expect(w.get('[data-test=executor-badge]').element.textContent).toBe(executor)
+})
