@@ -111,3 +111,24 @@ describe('the purchase-return list', () => {
     expect(m.w.find('.pr__list .van-loading').exists()).toBe(false)
   })
 })
+
+describe('pulling the list down', () => {
+  test('each pull reloads page 1 and puts the head back up, so the kit takes the next pull too', async () => {
+    await m.w.get('[data-test="time-sort-preset"]').trigger('click')
+    sheets[0].choose(1)
+    await flushPromises()
+    const head = m.w.findComponent({ name: 'van-pull-refresh' })
+    for (let n = 0; n < 2; n++) {
+      await m.w.get('[data-test="return-more"]').trigger('click')
+      expect(rows()).toHaveLength(4)
+      // what the kit does on a pull: the head comes down (the model turns true), then it asks to refresh;
+      // it takes no other pull until the model has turned false again
+      head.vm.$emit('update:modelValue', true)
+      await flushPromises()
+      expect(head.props('modelValue')).toBe(true)
+      head.vm.$emit('refresh')
+      await flushPromises()
+      expect([rows().length, head.props('modelValue')]).toEqual([2, false])
+    }
+  })
+})
