@@ -60,7 +60,7 @@ describe('the sign-in page by way of signing in', () => {
     expect(shown(w)).toEqual(expected)
     expect(codesTo).toEqual(steps.includes('发送验证码') ? ['13800000000'] : [])
 
-    await field(w, expected.fields[1][0]).setValue(sent.isPasswordLogin ? 'abc12345' : '123456')
+    await field(w, expected.fields[1][0]!).setValue(sent.isPasswordLogin ? 'abc12345' : '123456')
     await w.get('[data-test="agree-box"]').trigger('click')
     await w.findAll('button').find((b) => b.text() === '登录')!.trigger('click')
     await flushPromises()
