@@ -132,6 +132,22 @@ describe('the dialogs', () => {
     expect(document.querySelector('.qx-version-dialog') !== null).toBe(stays)
   })
 
+  test.each([
+    ['the reminder', '1.3.0', '1.0.0', ''],
+    ['the forced dialog', '2.0.0', '1.5.0', '#367BF5'],
+  ])('%s colours "去更新" %j', async (_, newest, lowest, colour) => {
+    await show(newest, lowest)
+    expect(button('去更新')!.style.color.toUpperCase()).toBe(colour)
+  })
+
+  test('the browser\'s own back leaves the forced dialog open', async () => {
+    await show('2.0.0', '1.5.0')
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await settle()
+    expect(document.querySelector('.qx-version-dialog--forced')).not.toBeNull()
+    expect(document.body.textContent).toContain('当前版本不可用，请更新至2.0.0版本')
+  })
+
   test('"去更新" leaves the forced dialog open, and it has no other button', async () => {
     await show('2.0.0', '1.5.0')
     expect(button('取消')).toBeUndefined()

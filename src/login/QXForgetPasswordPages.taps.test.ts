@@ -107,6 +107,23 @@ describe('发送验证码', () => {
     expect(w!.get('.sms-row__hint').text()).toBe('验证码已发送至手机')
   })
 
+  test('the count goes down to "1s后重新获取" and then offers 重新发送', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    try {
+      await phoneStep('13800000000')
+      await tap('发送验证码')
+      await until(() => w!.text().includes('60s后重新获取'))
+      await vi.advanceTimersByTimeAsync(59_000)
+      expect(w!.get('[data-test="countdown"]').text()).toBe('1s后重新获取')
+      expect(w!.findAll('button').map((b) => b.text())).not.toContain('重新发送')
+      await vi.advanceTimersByTimeAsync(1_000)
+      expect(w!.find('[data-test="countdown"]').exists()).toBe(false)
+      expect(w!.findAll('button').map((b) => b.text())).toContain('重新发送')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   test('a refusal shows the server\'s message and keeps 发送验证码', async () => {
     await phoneStep('13900000009')
     await tap('发送验证码')

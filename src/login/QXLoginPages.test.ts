@@ -36,7 +36,8 @@ type Page = Awaited<ReturnType<typeof open>>
 
 const field = (w: Page, title: string) => w.findAllComponents(QXTextFieldItem).find((c) => c.props('title') === title)!.get('input')
 const shown = (w: Page) => ({
-  fields: w.findAllComponents(QXTextFieldItem).map((c) => c.props('title')),
+  heading: [w.get('.login__welcome').text(), w.get('.login__en').text()],
+  fields: w.findAllComponents(QXTextFieldItem).map((c) => [c.props('title'), c.props('placeholder')]),
   hint: w.find('.login__hint').exists(),
   links: w.findAll('.login__links > *').map((l) => l.text()),
 })
@@ -48,10 +49,10 @@ const tapText = async (w: Page, text: string) => {
 describe('the sign-in page by way of signing in', () => {
   // steps to the mode, what shows, what 登录 sends
   test.each<[string, string[], ReturnType<typeof shown>, Record<string, unknown>]>([
-    ['password', [], { fields: ['手机号码', '密码'], hint: false, links: ['忘记密码', '验证码登录'] }, { password: 'abc12345', code: '', isPasswordLogin: true }],
-    ['code, none sent yet', ['验证码登录'], { fields: ['手机号码', '验证码'], hint: false, links: ['发送验证码', '账号密码登录'] }, { password: '', code: '123456', isPasswordLogin: false }],
-    ['code, sent', ['验证码登录', '发送验证码'], { fields: ['手机号码', '验证码'], hint: true, links: ['60s后重新获取', '账号密码登录'] }, { password: '', code: '123456', isPasswordLogin: false }],
-    ['password again', ['验证码登录', '账号密码登录'], { fields: ['手机号码', '密码'], hint: false, links: ['忘记密码', '验证码登录'] }, { password: 'abc12345', code: '', isPasswordLogin: true }],
+    ['password', [], { heading: ['欢迎登录', 'Welcome！'], fields: [['手机号码', '请输入手机号'], ['密码', '请输入密码']], hint: false, links: ['忘记密码', '验证码登录'] }, { password: 'abc12345', code: '', isPasswordLogin: true }],
+    ['code, none sent yet', ['验证码登录'], { heading: ['欢迎登录', 'Welcome！'], fields: [['手机号码', '请输入手机号'], ['验证码', '请输入验证码']], hint: false, links: ['发送验证码', '账号密码登录'] }, { password: '', code: '123456', isPasswordLogin: false }],
+    ['code, sent', ['验证码登录', '发送验证码'], { heading: ['欢迎登录', 'Welcome！'], fields: [['手机号码', '请输入手机号'], ['验证码', '请输入验证码']], hint: true, links: ['60s后重新获取', '账号密码登录'] }, { password: '', code: '123456', isPasswordLogin: false }],
+    ['password again', ['验证码登录', '账号密码登录'], { heading: ['欢迎登录', 'Welcome！'], fields: [['手机号码', '请输入手机号'], ['密码', '请输入密码']], hint: false, links: ['忘记密码', '验证码登录'] }, { password: 'abc12345', code: '', isPasswordLogin: true }],
   ])('%s', async (_mode, steps, expected, sent) => {
     const w = await open()
     await field(w, '手机号码').setValue('13800000000')
@@ -59,7 +60,7 @@ describe('the sign-in page by way of signing in', () => {
     expect(shown(w)).toEqual(expected)
     expect(codesTo).toEqual(steps.includes('发送验证码') ? ['13800000000'] : [])
 
-    await field(w, expected.fields[1]).setValue(sent.isPasswordLogin ? 'abc12345' : '123456')
+    await field(w, expected.fields[1][0]!).setValue(sent.isPasswordLogin ? 'abc12345' : '123456')
     await w.get('[data-test="agree-box"]').trigger('click')
     await w.findAll('button').find((b) => b.text() === '登录')!.trigger('click')
     await flushPromises()
@@ -151,6 +152,20 @@ describe('each control of the sign-in page', () => {
     await tapText(w, '登录')
     expect(toasts).toEqual(['请先阅读并同意用户协议及隐私政策'])
     expect(sentIn).toEqual([])
+    w.unmount()
+  })
+
+  test('a tap on the blank of the agreement line flips the box and signs nobody in', async () => {
+    const w = await open()
+    await field(w, '手机号码').setValue('13800000000')
+    await field(w, '密码').setValue('abc12345')
+    const box = () => (w.get('[data-test="agree-box"] [role="checkbox"], [data-test="agree-box"]').attributes('aria-checked'))
+    await w.get('[data-test="agree-line"]').trigger('click')
+    await flushPromises()
+    expect([box(), toasts, sentIn]).toEqual(['true', [], []])
+    await w.get('[data-test="agree-line"]').trigger('click')
+    await flushPromises()
+    expect([box(), toasts, sentIn]).toEqual(['false', [], []])
     w.unmount()
   })
 

@@ -60,6 +60,8 @@ describe('QXCustomRefresh', () => {
     await flushPromises()
     expect(w.text()).toContain('暂无消息')
     expect(w.text()).not.toContain('没有更多')
+    expect(pager.status).toBe('done')
+    expect(w.find('.van-list__finished-text').exists()).toBe(false)
   })
 
   test('loads the first page by itself, and scrolling to the end asks for nothing more', async () => {
@@ -179,6 +181,20 @@ describe('QXCustomRefresh', () => {
     expect(asked).toEqual([1, 2])
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['甲', '乙', '丙', '丁'])
     expect(w.find('[data-test="pull-up"]').exists()).toBe(false)
+  })
+
+  test('after the last page the slightest pull-up already shows "下拉加载"', async () => {
+    const { fetch } = pagesOf({ 1: ['甲'] })
+    const pager = new Pager<string>({ fetch, pageSize: 2 })
+    const w = mountList(pager)
+    await pager.loadMore()
+    await settle()
+    expect(pager.status).toBe('done')
+    expect(w.find('.qx-refresh__footer').exists()).toBe(false)
+    const root = w.get('.qx-refresh')
+    await root.trigger('touchstart', { touches: [{ clientY: 400 }] })
+    await root.trigger('touchmove', { touches: [{ clientY: 398 }] })
+    expect(w.get('[data-test="pull-up"]').text()).toBe('下拉加载')
   })
 
   test('a pull-up that starts on the "加载完成" footer goes on to load the next page', async () => {

@@ -35,6 +35,9 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+// what the list body holds, in order: a row or a divider line
+const sequence = (first: Element) => [...first.parentElement!.children].filter((c) => !c.classList.contains('van-list__finished-text') && !c.classList.contains('van-list__placeholder')).map((c) => (c.classList.contains('w-line') ? 'line' : c.getAttribute('data-test')))
+
 describe('the messages tab, a row per module kind', () => {
   // every row differs in count and notice texts, so a row showing another row's field fails;
   // a count sent as text "0" still hides the counter
@@ -70,6 +73,41 @@ describe('the messages tab, a row per module kind', () => {
     await r.trigger('click')
     await vi.waitFor(() => expect(pageStack.entries.map((e) => [e.name, e.page.props ?? {}]).at(-1)).toEqual(['NotificationStatusListPager', { title }]))
   })
+})
+
+test('the messages tab has no back arrow, asks for its modules once and draws a line between each two rows', async () => {
+  const modules = [1, 0, 2].map((t, i) => ({ ModuleType: t, Count: i + 1, MsgNoticeRecordOut: { Title: `T${i}`, Content: `C${i}`, CreateTime: '2024-05-01 09:05:00' } }))
+  const asked = vi.spyOn(api, 'getGroupMsgNoticeRecord').mockImplementation(() => reply({ Code: 0, Data: { datas: modules } }))
+  void push({ type: 'MainTabBarControllerPages', component: Other }, 'QXMainPages')
+  w = mount(NotificationMainPager, { attachTo: document.body })
+  await settled()
+  expect(w.find('[data-test="qx-back"]').exists()).toBe(false)
+  expect(asked).toHaveBeenCalledTimes(1)
+  expect(sequence(w.get('[data-test="notify-module"]').element)).toEqual(['notify-module', 'line', 'notify-module', 'line', 'notify-module'])
+})
+
+test('a messages tab mounted out of sight asks nothing until it is first shown', async () => {
+  let show: ((entries: { isIntersecting: boolean }[]) => void) | undefined
+  vi.stubGlobal('IntersectionObserver', class {
+    constructor(cb: (entries: { isIntersecting: boolean }[]) => void) { show = cb }
+    observe() {}
+    disconnect() {}
+  })
+  // a tab behind another one has no boxes to draw
+  vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([] as unknown as DOMRectList)
+  try {
+    const asked = vi.spyOn(api, 'getGroupMsgNoticeRecord').mockImplementation(() => reply({ Code: 0, Data: { datas: [] } }))
+    void push({ type: 'MainTabBarControllerPages', component: Other }, 'QXMainPages')
+    w = mount(NotificationMainPager, { attachTo: document.body })
+    await settled()
+    expect(show).toBeDefined()
+    expect(asked).not.toHaveBeenCalled()
+    show!([{ isIntersecting: true }])
+    await settled()
+    expect(asked).toHaveBeenCalledTimes(1)
+  } finally {
+    vi.unstubAllGlobals()
+  }
 })
 
 describe('the notice list of a module, a tab per read status', () => {
@@ -122,6 +160,15 @@ describe('the notice list of a module, a tab per read status', () => {
     const n = NOTICES[row]
     expect(open).toHaveBeenCalledWith(n.Expansion, { isFromPushNoti: false, isNonReadNoti: unread, notiRecordId: n.Id })
     expect(names(status)).toEqual(left)
+  })
+
+  test('the list shows only the page\'s own tab bar, a line between each two notices, and a tab jumps without sliding', async () => {
+    await openList('工单')
+    expect(page().find('.van-tabs__wrap').exists()).toBe(false)
+    expect(sequence(panel('notify_non_read').get('[data-test="notify-item"]').element)).toEqual(['notify-item', 'line', 'notify-item', 'line', 'notify-item'])
+    await page().findAll('[data-test="select-index-item"]')[2].trigger('click')
+    await settled()
+    expect((page().get('.van-swipe__track').element as HTMLElement).style.transitionDuration).toBe('0ms')
   })
 
   test.each([

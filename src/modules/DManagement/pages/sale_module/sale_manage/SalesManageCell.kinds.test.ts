@@ -34,3 +34,13 @@ test.each<[string, Record<string, unknown>, string, string, string[]]>([
   for (const b of shown) await b.trigger('click')
   expect(onButton.mock.calls.map((c) => c[0])).toEqual(buttons)
 })
+
+// an order as listed, and one whose names and code came back empty
+test.each<[string, Record<string, unknown>, string[]]>([
+  ['named', { CreateUserName: '陈晓', CreateTime: '2024-03-05 14:07:09' }, ['宁波远航物流', '销售单号：XS20240003', '创建人：陈晓', '时间：2024-03-05 14:07']],
+  ['without names or code', { CustomerName: null, OrderCode: null, CreateUserName: null }, ['', '销售单号：', '创建人：', '时间：']],
+])('the head of an order %s', (_c, json, texts) => {
+  const w = mount(SalesManageCell, { props: { model: SaleDetailModel.fromJson({ ...BASE, ...json }), onButton: vi.fn() } })
+  const halves = w.get('.sale-cell__halves').findAll('span').map((s) => s.text())
+  expect([w.get('.sale-cell__customer').text(), w.get('.sale-cell__code').text(), ...halves]).toEqual(texts)
+})
