@@ -45,11 +45,21 @@ describe('MainTabBarControllerPages', () => {
     w.unmount()
   })
 
-  test('a tab tap inside the window switches the tab', async () => {
+  test('a tab tap inside the window switches the tab, and the chosen tab alone shows its filled icon', async () => {
     const w = mount(MainTabBarControllerPages)
+    const icons = () => w.findAll('.van-tabbar-item .van-icon').map((i) => i.classes().find((c) => c.startsWith('van-icon-') && c !== 'van-icon-'))
+    expect(icons()).toEqual(['van-icon-wap-home', 'van-icon-orders-o', 'van-icon-apps-o', 'van-icon-chat-o', 'van-icon-user-o'])
     await w.findAll('.van-tabbar-item')[4].trigger('click')
     await flushPromises()
     expect(visibleTab(w)).toEqual(['我的'])
+    expect(icons()).toEqual(['van-icon-wap-home-o', 'van-icon-orders-o', 'van-icon-apps-o', 'van-icon-chat-o', 'van-icon-manager'])
+    w.unmount()
+  })
+
+  test('the bar takes its own place under the tabs, clear of the phone\'s bottom edge, over no page', () => {
+    const w = mount(MainTabBarControllerPages)
+    const bar = w.get('.van-tabbar')
+    expect([bar.classes('van-tabbar--fixed'), bar.classes('van-safe-area-bottom')]).toEqual([false, true])
     w.unmount()
   })
 
