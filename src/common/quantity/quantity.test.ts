@@ -18,6 +18,7 @@ import { AddMinusLogic } from './addMinusLogic'
 import InputProductMassNumDialog from './InputProductMassNumDialog.vue'
 import InputProductNumDialog from './InputProductNumDialog.vue'
 import AddMinusInputWidget from './AddMinusInputWidget.vue'
+import StepButton from './StepButton.vue'
 
 const toast = vi.mocked(QXUtils.showToast)
 beforeEach(() => toast.mockClear())
@@ -106,6 +107,21 @@ describe('InputProductNumDialog', () => {
     await w.get('[data-test="dialog-confirm"]').trigger('click')
     expect(onConfirm).toHaveBeenCalledWith('4.5')
     expect(close).toHaveBeenCalledTimes(1)
+  })
+
+  test('"减少" before the field steps down, "增加" after it steps up; the done key keeps a typed count', async () => {
+    const w = mount(InputProductNumDialog, { props: { title: '硒鼓', where: InWhere.Outbound, stockCount: 5 }, global: { provide: { [DIALOG_CLOSE as symbol]: vi.fn() } } })
+    const field = () => (w.get('textarea').element as HTMLTextAreaElement).value
+    expect(w.findAll('.num-dialog__row button').map((b) => b.attributes('aria-label'))).toEqual(['减少', '增加'])
+    await w.get('textarea').setValue('2')
+    await w.get('[aria-label="增加"]').trigger('click')
+    expect(field()).toBe('3')
+    await w.get('[aria-label="减少"]').trigger('click')
+    await w.get('[aria-label="减少"]').trigger('click')
+    expect(field()).toBe('1')
+    await w.get('textarea').setValue('4')
+    await w.get('textarea').trigger('keydown', { key: 'Enter' })
+    expect(field()).toBe('4')
   })
 })
 
@@ -347,5 +363,12 @@ describe('a capped count shows what is held', () => {
     expect((field.element as HTMLTextAreaElement).value).toBe('15')
     await w.get('[data-test="dialog-confirm"]').trigger('click')
     expect(model.qualifiedCountForNewSel).toBe(15)
+  })
+})
+
+describe('StepButton', () => {
+  test.each<[number, string]>([[24, '14px'], [30, '18px']])('a %ipx button draws its sign at three fifths of it (%s)', (size, icon) => {
+    const w = mount(StepButton, { props: { kind: 'plus', size } })
+    expect([w.get('button').attributes('style'), w.get('.van-icon').attributes('style')]).toEqual([`width: ${size}px; height: ${size}px;`, `font-size: ${icon};`])
   })
 })
