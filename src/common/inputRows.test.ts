@@ -112,6 +112,13 @@ describe('InputLtrItem3', () => {
     expect(chosen).toBe(1)
     expect(w.get('[data-test="chooser"]').text()).toBe('选择')
   })
+
+  test.each<[boolean, string]>([[false, 'left'], [true, 'right']])('alignEnd %s puts the text to the %s; what is typed goes to the row\'s value', async (alignEnd, side) => {
+    const w = mount(InputLtrItem3, { props: { label: '备注', alignEnd } })
+    expect(w.get('textarea').classes()).toContain('van-field__control--' + side)
+    await w.get('textarea').setValue('二楼前台')
+    expect(w.emitted('update:modelValue')).toEqual([['二楼前台']])
+  })
 })
 
 describe('SimpleItem', () => {
