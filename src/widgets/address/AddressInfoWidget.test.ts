@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { Area } from 'vant'
 import AddressInfoWidget from './AddressInfoWidget.vue'
@@ -32,6 +33,25 @@ describe('AddressAreaSheet', () => {
     await flushPromises()
     const choice = w.emitted('confirm')![0][0] as { province: { provinceid: string }; city: { cityid: string }; district: { areaid: string } }
     expect([choice.province.provinceid, choice.city.cityid, choice.district.areaid]).toEqual(['420000', '429000', '429004'])
+    w.unmount()
+  })
+
+  // the page holds the sheet's v-model; the sheet closes only through it
+  test.each([
+    ['取消', '.van-picker__cancel'],
+    ['the overlay', '.van-overlay'],
+  ])('a tap on %s closes the sheet without a choice', async (_control, selector) => {
+    const open = ref(true)
+    const confirm = vi.fn()
+    const Page = defineComponent({
+      setup: () => () => h(AddressAreaSheet, { show: open.value, 'onUpdate:show': (v: boolean) => (open.value = v), onConfirm: confirm, province: '湖北省' }),
+    })
+    const w = mount(Page, { attachTo: document.body })
+    await vi.waitFor(() => expect(document.querySelector('.van-picker__cancel')).not.toBeNull())
+    expect(document.querySelector('.van-picker__title')?.textContent).toBe('请选择')
+    ;(document.querySelector(selector) as HTMLElement).click()
+    await vi.waitFor(() => expect(open.value).toBe(false))
+    expect(confirm).not.toHaveBeenCalled()
     w.unmount()
   })
 })

@@ -54,6 +54,25 @@ describe('MachineInfoItem', () => {
     expect(addCallBack).toHaveBeenCalledWith(2)
   })
 
+  test.each([
+    ['抄表类', '抄表类'],
+    ['非抄表类', '非抄表类'],
+    [null, ''],
+  ])('the meter-reading chip of a machine of kind %o reads %o', (meterReading, chip) => {
+    const { w } = card({ meterReading })
+    expect(w.get('[data-test=meter-chip]').text()).toBe(chip)
+  })
+
+  // each line as [its whole text, the value drawn highlighted or null]
+  test.each([
+    ['抄表类', [['序列号:SN001', null], ['抄表状态:未抄表', null], ['抄表状态:已抄表', '已抄表'], ['绑定状态:已绑定', '已绑定'], ['绑定状态:未绑定', null]]],
+    ['非抄表类', [['序列号:SN001', null], ['绑定状态:已绑定', '已绑定'], ['绑定状态:未绑定', null]]],
+  ])('a machine of kind %o shows its information lines, "已抄表" and "已绑定" highlighted', (meterReading, shown) => {
+    const { w } = card({ meterReading })
+    const lines = w.findAll('[data-test=machine-line]').map((l) => [l.text(), l.find('[data-test=machine-status]').exists() ? l.get('[data-test=machine-status]').text() : null])
+    expect(lines).toEqual(shown)
+  })
+
   test('a picture that cannot be loaded shows the error picture', async () => {
     const { w } = card()
     expect(w.find('[data-test=machine-image-error]').exists()).toBe(false)
