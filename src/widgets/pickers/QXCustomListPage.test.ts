@@ -83,6 +83,25 @@ describe('QXCustomListPage', () => {
     w.unmount()
   })
 
+  test('multiple choice: a preset row and a tapped row carry the blue tick, the others the grey ring; no count text; a full-width 确认 50 high', async () => {
+    window.innerWidth = 375
+    const w = mount(QXCustomListPage, { props: { isMultiple: true, chosenIds: ['1'], api: customerApi() }, attachTo: document.body })
+    await flushPromises()
+    const marks = () =>
+      w.findAll('[data-test=customer-row] .picker-row__mark').map((i) => [i.classes('van-icon-checked') ? 'tick' : i.classes('van-icon-circle') ? 'ring' : '?', (i.element as HTMLElement).style.color])
+    const tick = ['tick', 'rgb(54, 123, 245)']
+    const ring = ['ring', 'rgb(153, 153, 153)']
+    expect(marks()).toEqual([tick, ring, ring])
+    await w.findAll('[data-test=customer-row]')[2].trigger('click')
+    expect(marks()).toEqual([tick, ring, tick])
+    await w.findAll('[data-test=customer-row]')[0].trigger('click')
+    expect(marks()).toEqual([ring, ring, tick])
+    expect(w.find('[data-test=customer-count]').exists()).toBe(false)
+    const button = w.get('[data-test=customer-confirm] .common-button').element as HTMLElement
+    expect([button.style.width, button.style.height, button.textContent]).toEqual(['335px', '50px', '确认'])
+    w.unmount()
+  })
+
   test('an empty list shows "当前暂无数据" once the first load has ended', async () => {
     const api = { ...customerApi(), getCustomerList: () => page([]) }
     const w = mount(QXCustomListPage, { props: { api }, attachTo: document.body })

@@ -56,4 +56,29 @@ describe('QXDefendSearchWidget', () => {
     await w.setProps({ text: '' })
     expect(input().element.value).toBe('')
   })
+  test.each([
+    [1, undefined, 'search-add', '新增'],
+    [1, '添加', 'search-add', '添加'],
+    [2, undefined, 'search-customer', '客户筛选  '],
+    [2, '甲公司', 'search-customer', '甲公司  '],
+    [3, undefined, 'search-type', '所有类型'],
+    [6, '停用', 'search-type', '停用'],
+  ])('type %s with the label %j shows %s reading %j', (type, typeText, control, label) => {
+    const { w } = bar({ type, typeText })
+    expect(w.get(`[data-test=${control}]`).element.textContent).toBe(label)
+  })
+
+  test('the drop-down arrow is the 15 by 8 picture', () => {
+    const arrow = bar({ type: 3 }).w.get('[data-test=search-type] svg')
+    expect([arrow.attributes('width'), arrow.attributes('height')]).toEqual(['15', '8'])
+  })
+
+  test('the field keeps at most 100 characters whatever the page passes, and submits those', async () => {
+    const { input, onSubmitted } = bar({ maxLength: 20 })
+    await input().setValue('中'.repeat(101) + 'x')
+    expect(input().element.value).toBe('中'.repeat(100))
+    expect(input().attributes('maxlength')).toBe('100')
+    await input().trigger('keydown', { key: 'Enter' })
+    expect(onSubmitted).toHaveBeenLastCalledWith('中'.repeat(100))
+  })
 })

@@ -84,4 +84,9 @@ describe('QXDefendSearchWidget2', () => {
     await w.get('[data-test=search-scan]').trigger('click')
     expect(onScan).toHaveBeenCalledOnce()
   })
+  test('what a page puts before the field stands left of it, what it puts after stands right of it', () => {
+    const w = mount(QXDefendSearchWidget2, { slots: { before: '<b data-test="put-before">所有类型</b>', after: '<b data-test="put-after">新增</b>' } })
+    const order = [...w.element.children].map((c) => c.getAttribute('data-test') ?? (c.querySelector('[data-test=search-input]') ? 'field' : '?'))
+    expect(order).toEqual(['put-before', 'field', 'put-after'])
+  })
 })

@@ -130,6 +130,14 @@ describe('SelectIndexView', () => {
     await w.setProps({ selectIndex: -1 })
     expect(current(w)).toBe(-1)
   })
+
+  test('the underline stands under the current item alone and follows a tap', async () => {
+    const w = mount(SelectIndexView, { props: { items: ['未读', '已读', '全部'], selectIndex: 1 } })
+    const underlined = () => w.findAll('[data-test=select-index-item]').map((i) => i.find('.select-index__bar').exists())
+    expect(underlined()).toEqual([false, true, false])
+    await w.findAll('[data-test=select-index-item]')[2].trigger('click')
+    expect(underlined()).toEqual([false, false, true])
+  })
 })
 
 describe('tags and links', () => {
