@@ -367,8 +367,14 @@ describe('a capped count shows what is held', () => {
 })
 
 describe('StepButton', () => {
-  test.each<[number, string]>([[24, '14px'], [30, '18px']])('a %ipx button draws its sign at three fifths of it (%s)', (size, icon) => {
-    const w = mount(StepButton, { props: { kind: 'plus', size } })
-    expect([w.get('button').attributes('style'), w.get('.van-icon').attributes('style')]).toEqual([`width: ${size}px; height: ${size}px;`, `font-size: ${icon};`])
+  // every count row draws the company's step pictures, the size its row gives
+  test.each<['minus' | 'plus', number | undefined, string, string, string]>([
+    ['minus', undefined, '24px', '减少', 'manage/goods_dec.png'],
+    ['plus', undefined, '24px', '增加', 'manage/goods_aec.png'],
+    ['plus', 30, '30px', '增加', 'manage/goods_aec.png'],
+  ])('%s at size %s: a %s button named %s showing %s', (kind, size, px, name, picture) => {
+    const w = mount(StepButton, { props: { kind, ...(size ? { size } : {}) } })
+    const b = w.get('button')
+    expect([b.attributes('style'), b.attributes('aria-label'), w.get('img').attributes('src')]).toEqual([`width: ${px}; height: ${px};`, name, expect.stringMatching(new RegExp(`/${picture.replace('.', '\\.')}$`))])
   })
 })

@@ -110,7 +110,8 @@ test('"选择商品" lists the picked goods, each with its name, code, alias, ma
     '激光打印机P7修改删除数量:物料编码:WL3001别名:打印机一机一码规格型号:A4黑白',
     '硒鼓T2修改删除数量:物料编码:WL3002别名:鼓多机一码规格型号:2000页',
   ])
-  const photos = w!.findAll('[data-test="purchase-add-line"] img')
+  // each line's photo, ahead of its step pictures
+  const photos = w!.findAll('[data-test="purchase-add-line"]').map((l) => l.get('img'))
   expect(photos[0].attributes('src')).toBe(BaseUrls.main + '/img/p7.png')
   expect([(photos[0].element as HTMLElement).style.width, (photos[0].element as HTMLElement).style.height]).toEqual(['100px', '100px'])
   // no photo: the fixed error image
