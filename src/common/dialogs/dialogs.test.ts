@@ -114,10 +114,10 @@ describe('EditDialog3 and EditDialog4', () => {
 
   // a textarea as high as its text needs; the field shows at least one and at most five lines of it
   test.each<[string, number, number]>([
-    ['empty', 0, 1],
+    ['empty', 1, 0],
     ['three lines of remark', 3, 3],
-    ['eight lines of remark', 8, 5],
-  ])('the remark field, %s, is %i line(s) high', async (_n, needed, lines) => {
+    ['eight lines of remark', 5, 8],
+  ])('the remark field, %s, is %i line(s) high', async (_n, lines, needed) => {
     const controller = textController('')
     const { w } = open(EditDialog3, { controller })
     const field = w.get('.qx-text-field')
