@@ -8,6 +8,7 @@ import EditDialog3 from './EditDialog3.vue'
 import EditDialog4 from './EditDialog4.vue'
 import SureCancelNewDialog from './SureCancelNewDialog.vue'
 import { DIALOG_CLOSE } from './dialogHost'
+import { textController } from '../TextController'
 import { EditDialog2Logic } from './editDialog2Logic'
 import { showEditDialog, showEditDialog3, showQXDialog, showSureCancelNewDialog } from './index'
 import RefuseReasonDialog from '@/utils/components/RefuseReasonDialog.vue'
@@ -109,6 +110,22 @@ describe('EditDialog3 and EditDialog4', () => {
     expect(onConfirm).toHaveBeenCalledWith('')
     await w.get('textarea').setValue('已处理')
     expect(controller.text).toBe('已处理')
+  })
+
+  // a textarea as high as its text needs; the field shows at least one and at most five lines of it
+  test.each<[string, number, number]>([
+    ['empty', 1, 0],
+    ['three lines of remark', 3, 3],
+    ['eight lines of remark', 5, 8],
+  ])('the remark field, %s, is %i line(s) high', async (_n, lines, needed) => {
+    const controller = textController('')
+    const { w } = open(EditDialog3, { controller })
+    const field = w.get('.qx-text-field')
+    const textarea = w.get('textarea').element as HTMLTextAreaElement
+    const line = parseFloat(field.attributes('style')!.match(/--qx-field-line: ([\d.]+)px/)![1])
+    Object.defineProperty(textarea, 'scrollHeight', { configurable: true, get: () => needed * line })
+    await w.get('textarea').setValue('已处理\n'.repeat(needed).trim())
+    await vi.waitFor(() => expect(parseFloat(textarea.style.height) / line).toBe(lines))
   })
 
   test('the not-accepted notice closes before its callback runs', async () => {

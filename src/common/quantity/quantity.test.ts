@@ -267,6 +267,11 @@ describe('InputProductMassNumDialog', () => {
     expect(close).toHaveBeenCalledTimes(1)
   })
 
+  test('a line without a goods name has an empty title', () => {
+    const w = mount(InputProductMassNumDialog, { props: { model: goods('{"qualifiedCountForNew":3}'), where: InWhere.Outbound }, global: { provide: { [DIALOG_CLOSE as symbol]: vi.fn() } } })
+    expect(w.get('[data-test="dialog-title"]').text()).toBe('')
+  })
+
   test('an outbound count above the stock is brought down to it in the field', async () => {
     const model = goods('{"productName":"粉盒","qualifiedCountForNew":15}')
     const w = mount(InputProductMassNumDialog, { props: { model, where: InWhere.Outbound }, global: { provide: { [DIALOG_CLOSE as symbol]: vi.fn() } } })
@@ -335,6 +340,21 @@ describe('AddMinusInputWidget', () => {
     await w.get('textarea').setValue('0')
     expect(seen).toEqual(['1→2', '2→0', '0→1'])
     expect((w.get('textarea').element as HTMLTextAreaElement).value).toBe('1')
+  })
+})
+
+describe('AddMinusInputWidget, its count field', () => {
+  // a textarea as high as its text needs: the count field stays one line whatever is typed
+  test('is one line of centred 12-point text, however long the count', async () => {
+    const w = mount(AddMinusInputWidget, { props: { title: '售后数：', value: 0, minNumber: 0, maxNumber: 999999999 } })
+    const field = w.get('.qx-text-field')
+    const textarea = w.get('textarea').element as HTMLTextAreaElement
+    const style = field.attributes('style')!
+    const line = parseFloat(style.match(/--qx-field-line: ([\d.]+)px/)![1])
+    Object.defineProperty(textarea, 'scrollHeight', { configurable: true, get: () => 3 * line })
+    await w.get('textarea').setValue('123456789.12')
+    await vi.waitFor(() => expect(parseFloat(textarea.style.height) / line).toBe(1))
+    expect([style.match(/--qx-field-size: ([\d.]+px)/)![1], textarea.classList.contains('van-field__control--center')]).toEqual(['12px', true])
   })
 })
 
