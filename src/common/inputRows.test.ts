@@ -39,8 +39,8 @@ async function linesShown(w: VueWrapper, textarea = w.get('textarea')) {
 }
 
 /** A row bound both ways, as a page's v-model binds it. */
-function bound<C extends Component>(component: C, props: Record<string, unknown>) {
-  const w = mount(component as never, { props: { modelValue: '', ...props } }) as VueWrapper
+function bound(component: Component, props: Record<string, unknown>) {
+  const w = mount(component, { props: { modelValue: '', ...props } }) as VueWrapper
   w.setProps({ 'onUpdate:modelValue': (t: string) => w.setProps({ modelValue: t }) })
   return w
 }
