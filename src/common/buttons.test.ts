@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { h } from 'vue'
+import { h, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import CommonButton from './CommonButton.vue'
 import AdaptableButton from './AdaptableButton.vue'
+import AdaptableBorderButton from './AdaptableBorderButton.vue'
 import AdaptableChooseButton from './AdaptableChooseButton.vue'
+import BottomButton from './BottomButton.vue'
+import QXButtonContainer from './QXButtonContainer.vue'
 import { RepetBtn } from './RepetBtn'
 
 afterEach(() => vi.useRealTimers())
@@ -24,6 +27,21 @@ describe('CommonButton', () => {
   })
 })
 
+// every button of the family calls its tap callback, once a tap, and shows its label
+describe.each<[string, Component, Record<string, unknown>, string]>([
+  ['AdaptableButton', AdaptableButton, { label: '查看详情' }, '查看详情'],
+  ['AdaptableBorderButton', AdaptableBorderButton, { label: '提前保养' }, '提前保养'],
+  ['BottomButton', BottomButton, { label: '确认解约' }, '确认解约'],
+  ['QXButtonContainer', QXButtonContainer, { title: '退出账号' }, '退出账号'],
+])('%s', (_name, component, props, label) => {
+  test(`shows "${label}" and a tap calls back once`, async () => {
+    const w = mount(component, { props })
+    expect(w.text()).toBe(label)
+    await w.get('button').trigger('click')
+    expect(w.emitted('tap')).toEqual([[]])
+  })
+})
+
 describe('AdaptableButton', () => {
   test('centres its label only when both width and height are given', () => {
     expect(mount(AdaptableButton, { props: { label: '确认', width: 80 } }).classes()).not.toContain('adaptable-button--centred')
@@ -37,6 +55,14 @@ describe('AdaptableChooseButton', () => {
     ['创建人', '创建人'],
   ])('label %s shows as %s', (label, shown) => {
     expect(mount(AdaptableChooseButton, { props: { label } }).get('[data-test="choose-chip"]').text()).toBe(shown)
+  })
+
+  test.each([true, false])('a tap on the chip (chosen %s) calls the tap callback once and keeps the chip as it was', async (isChoose) => {
+    const w = mount(AdaptableChooseButton, { props: { label: '供应商', isChoose } })
+    await w.get('[data-test="choose-chip"]').trigger('click')
+    expect(w.emitted('tap')).toEqual([[]])
+    expect(w.emitted('clear')).toBeUndefined()
+    expect(w.get('[data-test="choose-chip"]').classes('choose-button__box--on')).toBe(isChoose)
   })
 
   test('the clear badge of a chosen chip unchooses it and calls clear once', async () => {

@@ -72,6 +72,14 @@ describe('QXAppBar', () => {
     expect(w.get('.qx-app-bar').attributes('style')).toContain('height: 0px')
     expect(mount(QXAppBar).get('.qx-app-bar').attributes('style')).toContain('height: 48.6px')
   })
+
+  // the title and back button, and the divider under them, only with the bar
+  test.each([true, false])('showBar %s: title, back button and divider shown alike', (showBar) => {
+    const w = mount(QXAppBar, { props: { barTitle: '选择公司', showBar } })
+    expect(w.find('.qx-app-bar__title').exists() && w.get('.qx-app-bar__title').text() === '选择公司').toBe(showBar)
+    expect(w.find('[data-test="qx-app-bar-back"]').exists()).toBe(showBar)
+    expect(w.find('.qx-app-bar__line').exists()).toBe(showBar)
+  })
 })
 
 describe('QXBlankWidget', () => {

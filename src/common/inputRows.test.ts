@@ -1,7 +1,13 @@
 import { describe, expect, test } from 'vitest'
+import { nextTick, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import InputLtrItem from './InputLtrItem.vue'
 import InputLtrItem3 from './InputLtrItem3.vue'
+import InputLtrItem2 from './InputLtrItem2.vue'
+import InputLtrLongItem from './InputLtrLongItem.vue'
+import InputLtrMinItem from './InputLtrMinItem.vue'
+import QXTextField from './QXTextField.vue'
+import SimbleItemButtonCell from './SimbleItemButtonCell.vue'
 import SimpleItem from './SimpleItem.vue'
 import SimbleItemCell from './SimbleItemCell.vue'
 import { flexSplit } from './inputRowFormatters'
@@ -17,6 +23,26 @@ async function edit(w: VueWrapper, ...steps: string[]) {
     await field.setValue(text)
   }
   return (field.element as HTMLTextAreaElement).value
+}
+
+/**
+ * The lines a field shows of a text far longer than it: the field grows with its text up to its
+ * most lines (the text is made to measure 1000 high).
+ */
+async function linesShown(w: VueWrapper, textarea = w.get('textarea')) {
+  const el = textarea.element as HTMLTextAreaElement
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => 1000 })
+  await w.setProps({ modelValue: '长'.repeat(300) })
+  await nextTick()
+  const line = parseFloat(el.closest<HTMLElement>('.qx-text-field')!.style.getPropertyValue('--qx-field-line'))
+  return parseFloat(el.style.height) / line
+}
+
+/** A row bound both ways, as a page's v-model binds it. */
+function bound(component: Component, props: Record<string, unknown>) {
+  const w = mount(component, { props: { modelValue: '', ...props } }) as VueWrapper
+  w.setProps({ 'onUpdate:modelValue': (t: string) => w.setProps({ modelValue: t }) })
+  return w
 }
 
 function row(keyboardType: KeyboardType, extra: Record<string, unknown> = {}) {
@@ -101,6 +127,21 @@ describe('InputLtrItem', () => {
     expect(row('text', { isRequired: true }).find('[data-test="must-input"]').exists()).toBe(true)
     expect(row('text').find('[data-test="must-input"]').exists()).toBe(false)
   })
+
+  // a multi-line field grows past its 60-high row, where a grown touch area would take the taps of the row above
+  test.each<[KeyboardType, boolean]>([
+    ['text', true],
+    ['decimal', true],
+    ['multiline', false],
+  ])('a %s row\'s field gets a finger-sized touch area: %s', (keyboardType, grown) => {
+    expect(row(keyboardType).find('.qx-text-field').classes('qx-hit-field')).toBe(grown)
+  })
+
+  test.each([true, false])('with the inset %s the 16-wide right spacer is there only with the inset', (inset) => {
+    const w = row('text', { inset })
+    expect(w.find('.input-ltr-item__spacer').exists()).toBe(inset)
+    expect(w.classes('input-ltr-item--inset')).toBe(inset)
+  })
 })
 
 describe('InputLtrItem3', () => {
@@ -121,7 +162,110 @@ describe('InputLtrItem3', () => {
   })
 })
 
+describe('InputLtrItem3, its chooser', () => {
+  // arrow-only: the grey arrow alone; else the blue chooser text and the blue arrow
+  test.each<[boolean, string, boolean]>([
+    [true, '', false],
+    [false, '重新选择', true],
+  ])('arrow-only %s shows the text "%s" and one arrow, blue: %s', (arrowOnly, text, blue) => {
+    const w = mount(InputLtrItem3, { props: { label: '客户名称', chooserText: '重新选择', arrowOnly, onChoose: () => undefined } })
+    const chooser = w.get('[data-test="chooser"]')
+    expect(chooser.text()).toBe(text)
+    const arrows = chooser.findAll('.van-icon-arrow')
+    expect(arrows).toHaveLength(1)
+    expect(/color: #367bf5/i.test(arrows[0].attributes('style') ?? '')).toBe(blue)
+  })
+})
+
+describe('InputLtrLongItem', () => {
+  test.each([true, false])('the required mark %s follows the label', (isRequired) => {
+    const w = mount(InputLtrLongItem, { props: { label: '故障描述(选填)', isRequired } })
+    expect(w.find('.input-ltr-long-item__label [data-test="must-input"]').exists()).toBe(isRequired)
+  })
+
+  test('what is typed reaches the row\'s value without quotes and backslashes, up to its limit', async () => {
+    const w = bound(InputLtrLongItem, { label: '备注', hint: '请输入备注信息', maxLength: 5 })
+    expect(w.get('textarea').attributes('placeholder')).toBe('请输入备注信息')
+    expect(await edit(w, 'a"b\'c\\d')).toBe('abcd')
+    expect(w.emitted('update:modelValue')!.at(-1)).toEqual(['abcd'])
+    expect(await edit(w, 'abcd', 'abcdef')).toBe('abcde')
+  })
+
+  test('a long text grows the field to three lines and no further', async () => {
+    expect(await linesShown(mount(InputLtrLongItem, { props: { label: '备注' } }))).toBe(3)
+  })
+})
+
+describe('InputLtrMinItem', () => {
+  test.each([true, false])('the required mark %s stands before the label', (isRequired) => {
+    const w = mount(InputLtrMinItem, { props: { label: '数量', isRequired } })
+    expect(w.find('.input-ltr-min-item > [data-test="must-input"] + label').exists()).toBe(isRequired)
+  })
+
+  test('its box says 请输入, takes 100 characters and reports each change', async () => {
+    const w = bound(InputLtrMinItem, { label: '数量' })
+    expect(w.get('textarea').attributes('placeholder')).toBe('请输入')
+    expect((await edit(w, 'x'.repeat(101))).length).toBe(100)
+    expect(w.emitted('change')!.at(-1)).toEqual(['x'.repeat(100)])
+  })
+
+  test('a long text stays on one line', async () => {
+    expect(await linesShown(mount(InputLtrMinItem, { props: { label: '数量' } }))).toBe(1)
+  })
+})
+
+describe('InputLtrItem2', () => {
+  const pair = () => {
+    const w = mount(InputLtrItem2, { props: { name: '', value: '', index: 2 } })
+    w.setProps({ 'onUpdate:name': (t: string) => w.setProps({ name: t }), 'onUpdate:value': (t: string) => w.setProps({ value: t }) })
+    return w
+  }
+  const fields = (w: VueWrapper) => w.findAll('textarea')
+
+  test('the name field at 16 left, the value field at 14 right, with their hints', () => {
+    const w = pair()
+    const [name, value] = fields(w)
+    expect([name.attributes('placeholder'), value.attributes('placeholder')]).toEqual(['请输入新增属性', '请输入新增属性内容'])
+    const size = (f: typeof name) => f.element.closest<HTMLElement>('.qx-text-field')!.style.getPropertyValue('--qx-field-size')
+    expect([size(name), size(value)]).toEqual(['16px', '14px'])
+    expect(name.classes()).toContain('van-field__control--left')
+    expect(value.classes()).toContain('van-field__control--right')
+  })
+
+  test.each([0, 1])('field %i takes 100 characters without quotes, and a change reports name, value and index', async (i) => {
+    const w = pair()
+    const f = fields(w)[i]
+    await f.trigger('beforeinput')
+    await f.setValue('"' + 'x'.repeat(101))
+    expect((f.element as HTMLTextAreaElement).value).toBe('x'.repeat(100))
+    const texts = i === 0 ? ['x'.repeat(100), ''] : ['', 'x'.repeat(100)]
+    expect(w.emitted('change')!.at(-1)).toEqual([...texts, 2])
+  })
+})
+
+describe('QXTextField', () => {
+  test('a one-line field offers the done key, which submits its text', async () => {
+    const w = mount(QXTextField, { props: { modelValue: '一号' } })
+    expect(w.get('textarea').attributes('enterkeyhint')).toBe('done')
+    await w.get('textarea').trigger('keydown', { key: 'Enter' })
+    expect(w.emitted('submit')).toEqual([['一号']])
+  })
+
+  test('a field draws no border', () => {
+    expect(mount(QXTextField).classes()).toContain('van-cell--borderless')
+  })
+})
+
 describe('SimpleItem', () => {
+  test.each([true, false])('the required mark %s follows the title', (isRequired) => {
+    const w = mount(SimpleItem, { props: { title: '客户', value: '甲', isRequired } })
+    expect(w.find('.simple-item__title [data-test="must-input"]').exists()).toBe(isRequired)
+  })
+
+  test('an absent value shows as empty', () => {
+    expect(mount(SimpleItem, { props: { title: '联系人', value: null } }).get('.simple-item__value').text()).toBe('')
+  })
+
   test('without link and arrow nothing is tappable, even with a tap callback', async () => {
     const w = mount(SimpleItem, { props: { title: '客户', value: '甲' } })
     expect(w.find('[data-test="simple-link"]').exists()).toBe(false)
@@ -145,9 +289,27 @@ describe('SimbleItemCell', () => {
     expect(w.classes()).not.toContain('simble-item-cell--fixed')
   })
 
+  test('an absent value shows as empty', () => {
+    expect(mount(SimbleItemCell, { props: { label: '备注', value: null } }).get('.simble-item-cell__one').text()).toBe('')
+  })
+
   test('one long value is clamped to three lines unless the cell expands', () => {
     const clamp = (expand: boolean) => mount(SimbleItemCell, { props: { label: '备注', value: '很长'.repeat(50), expand } }).find('.simble-item-cell__one--clamp').exists()
     expect(clamp(false)).toBe(true)
     expect(clamp(true)).toBe(false)
+  })
+})
+
+describe('SimbleItemButtonCell', () => {
+  test.each<[string | null, string]>([
+    ['租赁单', '租赁单'],
+    [null, ''],
+  ])('the value %s shows as "%s"; the button tap is reported once', async (value, shown) => {
+    const w = mount(SimbleItemButtonCell, { props: { label: '业务单', value, buttonText: '查看业务详情' } })
+    expect(w.get('.simble-item-button-cell__value').text()).toBe(shown)
+    const button = w.get('button')
+    expect(button.text()).toBe('查看业务详情')
+    await button.trigger('click')
+    expect(w.emitted('tap')).toEqual([[]])
   })
 })
