@@ -1,6 +1,6 @@
 // The scrap-out form through its template on the stand-ins: the rows of a fixed and of a
 // changeable form, where each control leads, and what "确认" sends.
-import { beforeEach, describe, expect, test, vi, type Mock } from 'vitest'
+import { beforeEach, describe, expect, onTestFinished, test, vi, type Mock } from 'vitest'
 import { Constant } from '@/res/Constant'
 import { InWhere } from '@/res/InWhere'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
@@ -60,11 +60,14 @@ async function opened(n: number) {
 
 describe('a form for one unit', () => {
   test('shows the kind, 否 chosen, the creator, the unit\'s warehouse, the plan time three days on and 中 chosen', async () => {
+    // the clock held, so its minute cannot turn between the form's reading and this check
+    vi.useFakeTimers({ now: new Date('2026-03-01T10:00:00+08:00'), toFake: ['Date'] })
+    onTestFinished(() => void vi.useRealTimers())
     await form(false)
     expect(rows().slice(0, 3)).toEqual([['出库类型', '废品出库'], ['是否一机一码'], ['创建人', '张明']])
     expect(switchLabels()).toEqual([['否', true], ['是', false]])
     expect(choose('选择仓库').get('.choose-row__choose').text()).toBe('总仓库')
-    expect(m.w.get('.plan-rows__value').text()).toBe(appNow().add(3, 'day').format('YYYY-MM-DD HH:mm'))
+    expect(m.w.get('.plan-rows__value').text()).toBe('2026-03-04 10:00')
     expect(m.w.findAll('.plan-rows__pick').map((b) => [b.text(), b.classes('plan-rows__pick--on')])).toEqual([['高', false], ['中', true], ['低', false]])
     expect(m.w.getComponent({ name: 'QXRepairUploadImgWidget' }).props()).toMatchObject({ title: '附件（选填）', isEdit: true, isRequired: false, maxCount: 2 })
   })

@@ -1,6 +1,6 @@
 // "翻新新建" through its template on the stand-ins: each control of the blank form and of a form
 // handed a unit, where it leads, and what "确认" sends.
-import { beforeEach, describe, expect, test, vi, type Mock } from 'vitest'
+import { beforeEach, describe, expect, onTestFinished, test, vi, type Mock } from 'vitest'
 import { Constant } from '@/res/Constant'
 import { GoodsTypeEnum } from '@/res/GoodsTypeEnum'
 import { InWhere } from '@/res/InWhere'
@@ -63,11 +63,14 @@ async function withGoods() {
 
 describe('the blank form', () => {
   test('shows the creator, three sources with 旧件 chosen, 否, the user\'s warehouse, a plan time three days on and 中 chosen', async () => {
+    // the clock held, so its minute cannot turn between the form's reading and this check
+    vi.useFakeTimers({ now: new Date('2026-03-01T10:00:00+08:00'), toFake: ['Date'] })
+    onTestFinished(() => void vi.useRealTimers())
     await blank()
     expect(row('创建人').text()).toBe('创建人张明')
     expect(sources()).toEqual(['● 旧件', '○ 租赁退回', '○ 废品'])
     expect(el('retread-one-code').text()).toBe('否')
-    expect(el('retread-add-time').text()).toBe(appNow().add(3, 'day').format('YYYY-MM-DD HH:mm'))
+    expect(el('retread-add-time').text()).toBe('2026-03-04 10:00')
     expect(row('优先级').findAll('button').map((b) => [b.text(), b.classes('on')])).toEqual([['高', false], ['中', true], ['低', false]])
     expect([has('retread-add-ware-scan'), has('retread-add-goods-scan')]).toEqual([true, true])
     expect(['选择仓库', '选择商品'].map((l) => row(l).findAll('button').map((b) => b.text()))).toEqual([['总仓库', '扫仓库码'], ['选择商品', '扫商品码']])
