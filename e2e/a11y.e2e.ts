@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { APP_URL } from './harness'
 import { axeViolations } from './axe'
 import { requireCjkFont } from './fonts'
-import { agreeBox, btn, sessionStore, transitionsDone, usePhones, visible } from './roads'
+import { agreeBox, btn, sessionStore, tapShortcut, transitionsDone, usePhones, visible } from './roads'
 
 // sizes and hit areas are measured on laid-out Chinese text: stop before a browser starts
 beforeAll(requireCjkFont)
@@ -180,7 +180,7 @@ describe('axe finds no critical or serious fault', () => {
 
   test('the lease editor, its tabs controlling their panels', async () => {
     const page = await mainPage()
-    await shown(page, '[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).first().click()
+    await tapShortcut(page, '租赁管理')
     await shown(page, '[data-test="lease-card"]').filter({ hasText: 'ZL20240001' }).locator('[data-test="lease-button"]').filter({ hasText: '新建中' }).click()
     await shown(page, '[data-test="editor-confirm"]').waitFor()
     await audit(page, 'lease editor')
@@ -188,7 +188,7 @@ describe('axe finds no critical or serious fault', () => {
 
   test('the lease list', async () => {
     const page = await mainPage()
-    await shown(page, '[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).first().click()
+    await tapShortcut(page, '租赁管理')
     await shown(page, '[data-test="lease-card"]').first().waitFor()
     await audit(page, 'lease list')
   })
@@ -417,7 +417,7 @@ describe('every tap target is at least 44 x 44', () => {
 describe('the filter chips and row actions reach 44 x 44, and no grown area covers a neighbour', () => {
   test('租赁管理: its status drop, quick chips and card buttons', async () => {
     const page = await mainPage()
-    await shown(page, '[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).first().click()
+    await tapShortcut(page, '租赁管理')
     const card = shown(page, '[data-test="lease-card"]').filter({ has: page.locator('[data-test="lease-button"]').filter({ hasText: '合同管理' }) }).first()
     await card.waitFor()
     const chips = shown(page, '[data-test="quick-chip"]')
@@ -547,7 +547,7 @@ describe('a search bar without a scan button keeps its field 10 from both edges'
       await shown(page, '[data-test="callback-row"]').first().waitFor()
     }],
     ['耗材清单', async (page: Page) => {
-      await shown(page, '[data-test="home-shortcut"]').filter({ hasText: '耗材清单' }).click()
+      await tapShortcut(page, '耗材清单')
       await shown(page, '[data-test="consumable-row"]').first().waitFor()
     }],
   ] as const)('%s', async (_screen, reach) => {

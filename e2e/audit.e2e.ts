@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { drag, expectToast, pageSettled, painted, sessionStore, tapPastGuard, today, usePhones, visible } from './roads'
+import { drag, expectToast, pageSettled, painted, sessionStore, tapPastGuard, tapShortcut, today, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -66,7 +66,7 @@ describe('the approvals centre', () => {
   test('"首页" → "审核管理" opens the centre as well', async () => {
     const page = await signedIn()
     await page.locator('[data-test="tab-首页"]').click()
-    await page.locator('[data-test="home-shortcut"]').filter({ hasText: '审核管理' }).click()
+    await tapShortcut(page, '审核管理')
     await centreShown(page)
     expect((await lists())[0].Param.State).toBe(1)
   })

@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, choose, pageSettled, sessionStore, sheetRow, tapUntilShown, usePhones } from './roads'
+import { btn, choose, pageSettled, sessionStore, sheetRow, tapShortcut, tapUntilShown, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -236,7 +236,7 @@ const FORMS: Form[] = [
     // the last request of the save: the work order's completion closes the editor
     path: '/api/workOrderV2/Complete',
     async open(page) {
-      await shown(page, '[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).first().click()
+      await tapShortcut(page, '租赁管理')
       const card = shown(page, '[data-test="lease-card"]').filter({ hasText: '租赁单号：ZL20240001' })
       await card.locator('[data-test="lease-button"]').filter({ hasText: '新建中' }).click()
       await shown(page, '[data-test="lease-editor"] [data-test="editor-confirm"]').waitFor()

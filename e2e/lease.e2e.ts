@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, tapPastGuard, usePhones, visible, type StoreValues } from './roads'
+import { expectToast, sessionStore, type StoreValues, tapPastGuard, tapShortcut, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -13,7 +13,7 @@ async function fromHome(shortcut: string, values: StoreValues = {}): Promise<Pag
   const page = await open(sessionStore(0, { ...NOTICES_SEEN, ...values }))
   await page.goto(APP_URL)
   await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
-  await page.locator('[data-test="home-shortcut"]').filter({ hasText: shortcut }).filter({ visible: true }).first().click()
+  await tapShortcut(page, shortcut)
   return page
 }
 

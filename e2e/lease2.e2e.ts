@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, tapPastGuard, uploadFromAlbum, usePhones, visible } from './roads'
+import { expectToast, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -15,7 +15,7 @@ async function contract(): Promise<{ page: Page; root: Locator }> {
   await page.context().grantPermissions(['notifications', 'camera'], { origin: APP_URL.replace(/\/$/, '') })
   await page.goto(APP_URL)
   await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
-  await page.locator('[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).filter({ visible: true }).first().click()
+  await tapShortcut(page, '租赁管理')
   const card = page.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：ZL20240010' })
   await card.waitFor({ state: 'visible' })
   await card.locator('[data-test="lease-button"]').filter({ hasText: '合同管理' }).click()
@@ -159,7 +159,7 @@ describe('商品列表', () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
     await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
-    await page.locator('[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).filter({ visible: true }).first().click()
+    await tapShortcut(page, '租赁管理')
     const card = page.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：ZL20240001' })
     await card.waitFor({ state: 'visible' })
     await card.locator('[data-test="lease-button"]').filter({ hasText: '新建中' }).click()
@@ -213,7 +213,7 @@ describe('定位安装', () => {
     await page.context().setGeolocation({ latitude: 29.8, longitude: 121.5 })
     await page.goto(APP_URL)
     await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
-    await page.locator('[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).filter({ visible: true }).first().click()
+    await tapShortcut(page, '租赁管理')
     const card = page.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：ZL20240003' })
     await card.waitFor({ state: 'visible' })
     await card.locator('[data-test="lease-button"]').filter({ hasText: '待完善' }).click()

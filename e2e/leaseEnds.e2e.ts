@@ -3,7 +3,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, leaseCard, pageSettled, sessionStore, tapPastGuard, toast, uploadFromAlbum, usePhones, visible } from './roads'
+import { expectToast, leaseCard, pageSettled, sessionStore, tapPastGuard, tapShortcut, toast, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -101,7 +101,7 @@ async function contract(): Promise<{ page: Page; root: Locator }> {
   const page = await open(sessionStore(0, NOTICES_SEEN))
   await page.goto(APP_URL)
   await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
-  await page.locator('[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).filter({ visible: true }).first().click()
+  await tapShortcut(page, '租赁管理')
   const card = page.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：ZL20240010' })
   await card.waitFor({ state: 'visible' })
   await card.locator('[data-test="lease-button"]').filter({ hasText: '合同管理' }).click()

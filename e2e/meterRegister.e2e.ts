@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, pageSettled, sessionStore, uploadFromAlbum, usePhones } from './roads'
+import { expectToast, pageSettled, sessionStore, tapShortcut, uploadFromAlbum, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -11,7 +11,7 @@ async function registration(code: string, serial: string): Promise<{ page: Page;
   const page = await open(sessionStore(0, NOTICES_SEEN))
   await page.goto(APP_URL)
   await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
-  await page.locator('[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).filter({ visible: true }).first().click()
+  await tapShortcut(page, '租赁管理')
   const list = page.locator('[data-test="lease-list"]')
   await list.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：' + code }).locator('[data-test="lease-button"]').filter({ hasText: '待完善' }).click()
   const editor = page.locator('[data-test="lease-editor"]').filter({ visible: true })

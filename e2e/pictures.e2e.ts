@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, MAIN_URL } from './harness'
-import { btn, pageSettled, sessionStore, tapPastGuard, usePhones, visible } from './roads'
+import { btn, pageSettled, sessionStore, tapPastGuard, tapShortcut, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -213,7 +213,7 @@ describe('no broken picture', () => {
     await page.context().grantPermissions(['geolocation'], { origin: APP_URL.replace(/\/$/, '') })
     await page.context().setGeolocation({ latitude: 29.8, longitude: 121.5 })
     await page.goto(APP_URL)
-    await shown(page, '[data-test="home-shortcut"]').filter({ hasText: '维修管理' }).first().click()
+    await tapShortcut(page, '维修管理')
     await page.locator('[data-test="repair-list-repair"] [data-test="repair-row"]').filter({ hasText: '报修单号：WX20240302' }).locator('[data-test="status-button"]').click()
     const proc = shown(page, '[data-test="repair-processing"]')
     await proc.waitFor()
@@ -237,7 +237,7 @@ describe('no broken picture', () => {
   test('a return reading shows the signature it uploaded, and the error picture when the server has lost it', async () => {
     const { page } = await signedIn()
     await shown(page, '[data-test="main-tabs"]').waitFor()
-    await shown(page, '[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).first().click()
+    await tapShortcut(page, '租赁管理')
     const card = page.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：ZL20240010' })
     await card.waitFor({ state: 'visible' })
     await card.locator('[data-test="lease-button"]').filter({ hasText: '合同管理' }).click()

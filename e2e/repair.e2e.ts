@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { choose, expectToast, pageSettled, sessionStore, tapPastGuard, uploadFromAlbum, usePhones, visible } from './roads'
+import { choose, expectToast, pageSettled, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -18,7 +18,7 @@ async function home(values: Record<string, string | number> = {}): Promise<Page>
 /** The repair list opened by its home shortcut, its first rows shown. */
 async function repairList(values: Record<string, string | number> = {}): Promise<{ page: Page; list: Locator }> {
   const page = await home(values)
-  await page.locator('[data-test="home-shortcut"]').filter({ hasText: '维修管理' }).click()
+  await tapShortcut(page, '维修管理')
   const list = page.locator('[data-test="repair-list-repair"]')
   await list.locator('[data-test="repair-row"]').first().waitFor({ state: 'visible' })
   return { page, list }
@@ -324,7 +324,7 @@ describe('internal orders and consumables', () => {
 
   test('"耗材清单": the total, and "员工库" asks with status 1', async () => {
     const page = await home()
-    await page.locator('[data-test="home-shortcut"]').filter({ hasText: '耗材清单' }).click()
+    await tapShortcut(page, '耗材清单')
     const list = page.locator('[data-test="consumables"]').filter({ visible: true })
     await list.locator('[data-test="consumable-row"]').first().waitFor({ state: 'visible' })
     expect(await list.locator('[data-test="consumables-total"]').innerText()).toBe('一共4件')

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { choose, expectToast, pageSettled, sessionStore, tapPastGuard, uploadFromAlbum, usePhones, visible } from './roads'
+import { choose, expectToast, pageSettled, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -102,7 +102,7 @@ describe('spare parts of a repair', () => {
     await page.context().setGeolocation({ latitude: 29.8, longitude: 121.5 })
     await page.goto(APP_URL)
     await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
-    await page.locator('[data-test="home-shortcut"]').filter({ hasText: '维修管理' }).click()
+    await tapShortcut(page, '维修管理')
     const list = page.locator('[data-test="repair-list-repair"]')
     await list.locator('[data-test="repair-row"]').filter({ hasText: '报修单号：WX20240302' }).locator('[data-test="status-button"]').click()
     const proc = page.locator('[data-test="repair-processing"]').filter({ visible: true })
@@ -214,7 +214,7 @@ describe('a customer repair', () => {
     const page = await open(sessionStore(0, SIGNED_IN))
     await page.goto(APP_URL)
     await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
-    await page.locator('[data-test="home-shortcut"]').filter({ hasText: '维修管理' }).click()
+    await tapShortcut(page, '维修管理')
     const list = page.locator('[data-test="repair-list-repair"]')
     await list.locator('[data-test="repair-row"]').first().waitFor({ state: 'visible' })
     await page.locator('[data-test="repair-add"]').filter({ visible: true }).click()

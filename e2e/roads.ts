@@ -398,6 +398,17 @@ export async function pageSettled(page: Page): Promise<void> {
 }
 
 /**
+ * Taps a home shortcut once the home tab is idle: while its first replies still come in, a tap can
+ * land where no tile is yet and open nothing.
+ */
+export async function tapShortcut(page: Page, title: string): Promise<void> {
+  const tile = page.locator('[data-test="home-shortcut"]').filter({ visible: true }).filter({ hasText: title }).first()
+  await tile.waitFor({ state: 'visible' })
+  await pageSettled(page)
+  await tile.click()
+}
+
+/**
  * Opens the debug pickers page and waits until it has come in and the app is idle: a tap while the
  * page still slides in may land where its button is not yet.
  */

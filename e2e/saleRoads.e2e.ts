@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, usePhones, visible } from './roads'
+import { expectToast, sessionStore, tapShortcut, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -122,7 +122,7 @@ async function settlementsOf(code: string): Promise<Page> {
   const page = await open(sessionStore(0, NOTICES_SEEN))
   await page.goto(APP_URL)
   await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
-  await page.locator('[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).filter({ visible: true }).first().click()
+  await tapShortcut(page, '租赁管理')
   const card = page.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：' + code })
   await card.waitFor({ state: 'visible' })
   // the card's blanks are kept as written

@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { choose, drag, expectToast, leaseCard, sessionStore, tapPastGuard, uploadFromAlbum, usePhones, visible } from './roads'
+import { choose, drag, expectToast, leaseCard, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -16,7 +16,7 @@ describe('a customer repair under way, its customer keeping a stocked spare stor
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
     await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
-    await page.locator('[data-test="home-shortcut"]').filter({ hasText: '维修管理' }).click()
+    await tapShortcut(page, '维修管理')
     return { page, proc: await processingFrom(page) }
   }
 
@@ -116,7 +116,7 @@ describe('a return whose machines are already unbound, one of them still unread'
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
     await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
-    await page.locator('[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).filter({ visible: true }).first().click()
+    await tapShortcut(page, '租赁管理')
     const card = page.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：ZL20250742' })
     await card.waitFor({ state: 'visible', timeout: 10000 })
     expect(await card.locator('[data-test="lease-tag"]').allInnerTexts()).toEqual(['退机中'])
@@ -257,7 +257,7 @@ describe('a leased machine whose meter is not yet read this period', () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
     await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
-    await page.locator('[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).filter({ visible: true }).first().click()
+    await tapShortcut(page, '租赁管理')
     const list = page.locator('[data-test="lease-list"]')
     await list.locator('[data-test="lease-card"]').first().waitFor({ state: 'visible', timeout: 10000 })
     await list.locator('[data-test="quick-chip"]').filter({ hasText: '7天内需抄表' }).click()

@@ -3,7 +3,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { pageSettled, sessionStore, usePhones } from './roads'
+import { pageSettled, sessionStore, tapShortcut, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -12,7 +12,7 @@ const stack = (page: Page) => page.evaluate(() => [...document.querySelectorAll<
 
 async function leaseList(page: Page) {
   await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
-  await shown(page, '[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).first().click()
+  await tapShortcut(page, '租赁管理')
   await shown(page, '[data-test="lease-card"]').first().waitFor()
 }
 
