@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { signInAs, useStandIns } from '@test/standIns'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
+import AdaptableBorderButton from '@/common/AdaptableBorderButton.vue'
 import QXRepairMaintenanceSevenPages from './QXRepairMaintenanceSevenPages.vue'
 import { settled } from '@test/settled'
 
@@ -59,6 +60,11 @@ describe('七日保养预警', () => {
       ['时间预警', true, false],
       ['张数预警', false, true],
     ])
+  })
+
+  test('"提前保养" is the outlined blue button sized to its label, on every row', async () => {
+    await shown()
+    expect(rows().map((r) => r.findAllComponents(AdaptableBorderButton).map((b) => [b.props('label'), b.attributes('data-test')]))).toEqual([0, 1, 2].map(() => [['提前保养', 'seven-upkeep']]))
   })
 
   test.each([true, false, undefined])('"提前保养" looks the serial up and opens the upkeep form tied to the warning; closed with %j it reloads only on true', async (result) => {
