@@ -48,12 +48,12 @@ describe('UploadImgLogic', () => {
     expect(deps.toast).toHaveBeenCalledWith('最多可添加2个附件')
   })
 
-  test('the album uploads every chosen picture up to the free places', async () => {
+  test('of three pictures chosen in the album only the first is uploaded', async () => {
     const list = ['/a.jpg']
     const { logic, deps, callBack } = setup(list, 3)
     await logic.selectAssets(album([asset('1'), asset('2'), asset('3')]))
-    expect(deps.upload).toHaveBeenCalledTimes(2)
-    expect(list).toEqual(['/a.jpg', '/UploadFiles/f1.jpg', '/UploadFiles/f2.jpg'])
+    expect(deps.upload).toHaveBeenCalledTimes(1)
+    expect(list).toEqual(['/a.jpg', '/UploadFiles/f1.jpg'])
     expect(callBack).toHaveBeenLastCalledWith(list)
     expect(deps.showLoading).toHaveBeenCalledWith('正在上传请稍等...')
   })

@@ -61,10 +61,9 @@ export class UploadImgLogic {
 
   /** The album: every chosen asset is uploaded, as many as the list has free places. */
   async selectAssets(pickMethod: PickMethod): Promise<void> {
+    // of several chosen, only the first travels, as on every album chooser of the app
     const list = await pickMethod.method([])
-    if (!list?.length) return
-    const free = Math.max(0, this.maxCount - this.imgList.length)
-    await Promise.all(list.slice(0, free).map((a) => this.prepareUploadData(a)))
+    if (list?.length) await this.prepareUploadData(list[0])
   }
 
   /** Only a picture or a video, up to 100 MB, is uploaded. */
