@@ -70,7 +70,8 @@ describe('the expense claim form', () => {
     await btn(page, '确认选择').click()
     await title(page, '报销')
     await expect.poll(() => row(page, '报销人').innerText()).toContain('赵工')
-    await uploadFromAlbum(page, row(page, '附件（选填）').locator('[data-test="upload-add"]').first())
+    // two pictures chosen at once: the first is uploaded
+    await uploadFromAlbum(page, row(page, '附件（选填）').locator('[data-test="upload-add"]').first(), 2)
     await input(page, '备注（选填）').fill('运费')
     const opened = await row(page, '付款日期').innerText()
     await row(page, '付款日期').locator('[data-test="ware-tit-tap"]').dblclick()

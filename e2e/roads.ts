@@ -360,15 +360,22 @@ export function pngFile(): string {
 
 const uploads = async () => (await requestLog()).filter((r) => r.path.startsWith('/Data/upload.ashx')).length
 
-/** Taps a picture row's add button, picks a picture from the album, and waits until it is uploaded and taken. */
-export async function uploadFromAlbum(page: Page, add: Locator): Promise<void> {
+/**
+ * Taps a picture row's add button, picks `count` pictures from the album, and waits until one is
+ * uploaded and taken: of several chosen, only the first travels.
+ */
+export async function uploadFromAlbum(page: Page, add: Locator, count = 1): Promise<void> {
   const before = await uploads()
   await add.click()
   const chooser = page.waitForEvent('filechooser')
   await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
-  await (await chooser).setFiles(pngFile())
+  await (await chooser).setFiles(Array.from({ length: count }, pngFile))
   await expect.poll(uploads).toBe(before + 1)
   await uploadTaken(page)
+  if (count > 1) {
+    await pageSettled(page)
+    expect(await uploads()).toBe(before + 1)
+  }
 }
 
 /** Two frames drawn: what a scroll or a tap changed has been laid out and painted. */
