@@ -81,8 +81,9 @@ describe('a lease settlement work order of a lease without meter-read machines',
     await expect.poll(() => row('税额').innerText()).toContain('115.04')
     await page.getByRole('button', { name: '确认结算' }).filter({ visible: true }).click()
     await expectToast(page, '开单成功')
+    // the toast of the earlier 开单成功 may still be up: wait for the settlement itself
+    await expect.poll(async () => (await legacyCalls('financialLeaseSettlementAdd')).length).toBe(1)
     const settled = await legacyCalls('financialLeaseSettlementAdd')
-    expect(settled).toHaveLength(1)
     expect(settled[0].body).toMatchObject({ total_money: '1000.0', reality_money: '1000.0', summation: '115.04', tax_rate: '13' })
     // the settled work order is the one the form created, and it is completed
     expect(settled[0].body.work_order_id).toMatch(/^\d+$/)

@@ -264,6 +264,8 @@ describe('missing-parts order detail', () => {
     await visible(page, '确定提交反审核吗')
     await confirmDialog(page)
     await expectToast(page, '成功')
+    // the approval's toast may still be up: wait for the reversal itself
+    await expect.poll(async () => (await whLog('/api/Audit/Audit')).length).toBe(2)
     expect((await whLog('/api/Audit/Audit')).map((r) => r.body)).toEqual([
       { id: '9672', type: 110, joinId: '8401', state: 2, remark: '' },
       { id: '9672', type: 110, joinId: '8401', state: -1, remark: '' },

@@ -62,6 +62,8 @@ describe('time-out warnings', () => {
     const at = inHours(48)
     await btn(page, '取消超时判定').click()
     await expectToast(page, '判定成功')
+    // the first judgement's toast may still be up: wait for the second judgement itself
+    await expect.poll(async () => (await bodies('PostTimeoutJudged')).length).toBe(2)
     const second = (await bodies('PostTimeoutJudged'))[1]
     expect(second).toMatchObject({ id: '8801', judgedType: '2' })
     expect([at, inHours(48)]).toContain(second.planTime)
