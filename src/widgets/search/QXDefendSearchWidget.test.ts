@@ -68,6 +68,11 @@ describe('QXDefendSearchWidget', () => {
     expect(w.get(`[data-test=${control}]`).element.textContent).toBe(label)
   })
 
+  test('the customer filter ends in the 8 by 16 right-arrow picture', () => {
+    const arrow = bar({ type: 2 }).w.get('[data-test=search-customer] img')
+    expect([arrow.attributes('src'), arrow.attributes('width'), arrow.attributes('height')]).toEqual([expect.stringMatching(/\/manage\/right_arrow\.png$/), '8', '16'])
+  })
+
   test('the drop-down arrow is the 15 by 8 picture', () => {
     const arrow = bar({ type: 3 }).w.get('[data-test=search-type] svg')
     expect([arrow.attributes('width'), arrow.attributes('height')]).toEqual(['15', '8'])

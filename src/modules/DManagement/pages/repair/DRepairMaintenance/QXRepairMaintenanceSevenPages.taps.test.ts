@@ -64,7 +64,7 @@ describe('七日保养预警', () => {
 
   test('"提前保养" is the outlined blue button sized to its label, on every row', async () => {
     await shown()
-    expect(rows().map((r) => r.findAllComponents(AdaptableBorderButton).map((b) => [b.props('label'), b.attributes('data-test')]))).toEqual([0, 1, 2].map(() => [['提前保养', 'seven-upkeep']]))
+    expect(rows().map((r) => r.findAllComponents(AdaptableBorderButton).map((b: VueWrapper) => [b.text(), b.attributes('data-test')]))).toEqual([0, 1, 2].map(() => [['提前保养', 'seven-upkeep']]))
   })
 
   test.each([true, false, undefined])('"提前保养" looks the serial up and opens the upkeep form tied to the warning; closed with %j it reloads only on true', async (result) => {
