@@ -7,6 +7,7 @@ import { AppVersionNumberUtil } from '@/login/AppVersionNumberUtil'
 import { AppRouter } from './navigation/AppRouter'
 import { AppInitInfo } from './AppInitInfo'
 import { NotificationAuthorityMixin } from './NotificationAuthorityMixin'
+import { settled } from '@test/settled'
 import { ChannelRelationClass } from './ChannelRelationClass'
 import MainTabBarControllerPages from './MainTabBarControllerPages.vue'
 
@@ -28,7 +29,12 @@ beforeEach(async () => {
     notify: vi.spyOn(NotificationAuthorityMixin.prototype, 'firstPushNotificationFromLogin').mockResolvedValue(undefined),
   }
 })
-afterEach(() => vi.restoreAllMocks())
+// the tabs' first requests end, and log, before the next test or the file's end: a line logged
+// after the file has closed fails the run
+afterEach(async () => {
+  await settled()
+  vi.restoreAllMocks()
+})
 
 describe('MainTabBarControllerPages', () => {
   test('shows the five tabs, starts on 首页 and prepares the signed-in user', async () => {
