@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, pullUp, sessionStore, uploadFromAlbum, usePhones, visible } from './roads'
+import { expectToast, pageSettled, pullUp, sessionStore, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -61,6 +61,8 @@ describe('reading the meters of an order', () => {
     expect(await machine(page, 'SN-2').getByRole('button').innerText()).toBe('编辑')
 
     const main = top(page, 'meter-main')
+    // the page has slid in and read its order before 完成 is tapped
+    await pageSettled(page)
     await main.getByRole('button', { name: '完成', exact: true }).click()
     await expectToast(page, '请上传附件')
     await uploadFromAlbum(page, main.locator('[data-test="upload-add"]').first())
