@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, WAREHOUSE_URL, requestLog } from './harness'
-import { atPickerTest, btn, expectToast, sessionStore, usePhones, visible } from './roads'
+import { atPickerTest, btn, expectToast, pageSettled, sessionStore, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -165,6 +165,8 @@ describe('stocktake order', () => {
 
     const outPage = page.locator('.qx-page[data-page="ScanOutboundForInventoryPage"]')
     const lossLine = p.locator('[data-test="inventory-cell"]').filter({ hasText: 'WL3004' })
+    // the scan page has gone and the order below is idle before its next scan button is tapped
+    await pageSettled(page)
     await lossLine.getByText('扫码出库', { exact: true }).click()
     await outPage.locator('[data-test="inventory-scan"]').waitFor()
     await outPage.locator('[data-test="row-select"]').click()
