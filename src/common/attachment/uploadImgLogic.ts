@@ -59,9 +59,8 @@ export class UploadImgLogic {
     await this.prepareUploadData(asset)
   }
 
-  /** The album: every chosen asset is uploaded, as many as the list has free places. */
+  /** The album: of several chosen assets, only the first is uploaded. */
   async selectAssets(pickMethod: PickMethod): Promise<void> {
-    // of several chosen, only the first travels, as on every album chooser of the app
     const list = await pickMethod.method([])
     if (list?.length) await this.prepareUploadData(list[0])
   }

@@ -1,7 +1,5 @@
-// The goods pictures: at most two, uploaded one at a time as they are chosen; the album hands
-// over only its first asset.
+// The goods pictures: at most two, uploaded one at a time as they are chosen.
 import { UploadImgLogic, type UploadImgDeps } from '@/common/attachment/uploadImgLogic'
-import type { PickMethod } from '@/common/attachment/PickMethod'
 import { isJsonObject } from '@/utils/replyJson'
 import { readBody } from '@/http/businessReply'
 
@@ -25,11 +23,6 @@ export class GoodsUploadImgLogic extends UploadImgLogic {
     if (this.imgList.length < GOODS_PICTURE_LIMIT) return true
     this.goodsDeps.toast('最多可添加两个附件')
     return false
-  }
-
-  override async selectAssets(pickMethod: PickMethod): Promise<void> {
-    const list = await pickMethod.method([])
-    if (list?.length) await this.prepareUploadData(list[0])
   }
 
   override async _upLoadImage(file: File): Promise<void> {
