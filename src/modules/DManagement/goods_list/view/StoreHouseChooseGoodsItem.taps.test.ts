@@ -29,11 +29,16 @@ const field = (kind: string) => row(kind).get('textarea')
 const text = (kind: string) => (field(kind).element as HTMLTextAreaElement).value
 const tap = (kind: string, sign: '减' | '加') => row(kind).findAll('button').find((b) => b.attributes('aria-label')?.endsWith(sign))!.trigger('click')
 
-test('outbound: one input per health in stock, each title naming its own field and buttons', () => {
+test('outbound: one input per health in stock, each title naming its own field and its step buttons with their pictures', () => {
   shown(lineOf())
   const rows = m.w.findAll('.goods-inputs__row')
   expect(rows.map((r) => r.get('label').text())).toEqual(['新件', '翻新件'])
-  expect(rows.map((r) => r.findAll('button').map((b) => b.attributes('aria-label')))).toEqual([['新件减', '新件加'], ['翻新件减', '翻新件加']])
+  const dec = expect.stringMatching(/\/manage\/goods_dec\.png$/)
+  const add = expect.stringMatching(/\/manage\/goods_aec\.png$/)
+  expect(rows.map((r) => r.findAll('button').map((b) => [b.attributes('aria-label'), b.get('img').attributes('src')]))).toEqual([
+    [['新件减', dec], ['新件加', add]],
+    [['翻新件减', dec], ['翻新件加', add]],
+  ])
   for (const r of rows) {
     const id = r.get('label').attributes('for')!
     expect(document.getElementById(id)).toBe(r.get('textarea').element)

@@ -38,8 +38,8 @@ describe('the count line', () => {
     const line = m.w.get('[data-test="machine-count"]')
     expect(line.element.firstElementChild!.textContent).toBe('数量：')
     expect(line.findAll('button').map((b) => [b.attributes('aria-label'), b.get('img').attributes('src')])).toEqual([
-      ['减', expect.stringContaining('goods_dec')],
-      ['加', expect.stringContaining('goods_aec')],
+      ['减少', expect.stringMatching(/\/manage\/goods_dec\.png$/)],
+      ['增加', expect.stringMatching(/\/manage\/goods_aec\.png$/)],
     ])
     expect(count()).toBe('2.5')
     expect(m.w.getComponent(QXTextField).props('maxRows')).toBe(1)
@@ -52,10 +52,10 @@ describe('the count line', () => {
   })
 
   test.each<[string, string, string, string[][], string[]]>([
-    ['减', '2.5', '1.5', [['3001', '3', '1.5']], []],
-    ['减', '0.5', '0', [['3001', '3', '0']], ['数量请大于0']],
-    ['加', '2', '3', [['3001', '3', '3']], []],
-    ['加', '3', '3', [], []],
+    ['减少', '2.5', '1.5', [['3001', '3', '1.5']], []],
+    ['减少', '0.5', '0', [['3001', '3', '0']], ['数量请大于0']],
+    ['增加', '2', '3', [['3001', '3', '3']], []],
+    ['增加', '3', '3', [], []],
   ])('"%s" on %s leaves %s and reports %j', async (button, selectNum, leaves, reported, toasted) => {
     const { onNumberChanged } = row({ selectNum })
     await m.w.get(`button[aria-label="${button}"]`).trigger('click')

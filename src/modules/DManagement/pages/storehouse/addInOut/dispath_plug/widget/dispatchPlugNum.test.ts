@@ -115,8 +115,12 @@ describe('the dialog', () => {
     expect(w.get('.count-dialog__head span').text()).toBe('硒鼓')
     const row = (slot: string) => w.get(`[data-test="plug-${slot}"]`)
     const value = (slot: string) => (row(slot).get('textarea, input').element as HTMLInputElement).value
-    expect(row('new').findAll('img').map((i) => i.attributes('alt'))).toEqual(['减', '加'])
-    await row('new').get('[data-test="count-minus"]').trigger('click')
+    // each row's steps are buttons named by the row, showing the company's step pictures
+    expect(row('new').findAll('button').map((b) => [b.attributes('aria-label'), b.get('img').attributes('src')])).toEqual([
+      ['新件减', expect.stringMatching(/\/manage\/goods_dec\.png$/)],
+      ['新件加', expect.stringMatching(/\/manage\/goods_aec\.png$/)],
+    ])
+    await row('new').get('button[aria-label="新件减"]').trigger('click')
     expect([value('new'), value('waste')]).toEqual(['4', '2'])
     await row('waste').get('textarea, input').setValue('1.5')
     await w.get('[data-test="dialog-confirm"]').trigger('click')
