@@ -28,6 +28,7 @@ describe('the finance and invoice lists find an order by the number of a busines
     ['GetPaymentOrderList', 'BX20240001', ['FK20240002']],
     ['GetInvoicingOrderList', 'ZLJS20240001', ['KP20240001']],
     ['GetInvoicingOrderList', 'SH20240001', ['KP20240009']],
+    ['GetInvoicingOrderList', 'XS20240003', ['KP20240011']],
   ])('%s with "%s"', async (path, word, found) => {
     expect(await codes(path, word)).toEqual(found)
   })

@@ -66,6 +66,8 @@ describe('rows by their state', () => {
       // an after-sales one and a purchase-return one, awaiting approval
       KP20240009: '新增待审核|详情,编辑,删除||',
       KP20240010: '新增待审核|详情,编辑,删除||',
+      // XS20240003's invoice, handed over in person
+      KP20240011: '已收票|详情,快递详情||',
     }],
     ['received', false, InvoiceReceiveStatusEnum.all, {
       SP20240001: '已收票|详情,认证出库||',
@@ -99,8 +101,8 @@ describe('rows by their state', () => {
 describe('the tab around its rows', () => {
   const LIST = { issued: '/api/finance/GetInvoicingOrderList', received: '/api/finance/GetReceiveInvoiceOrderList' }
   test.each<[string, boolean, InvoiceTakeStatusEnum | InvoiceReceiveStatusEnum, string, string[]]>([
-    // the seed: issued 10 rows, 8506 alone delivered (999.9); received 6 rows, three approved
-    ['issued', true, InvoiceTakeStatusEnum.all, '搜索发票号码、单号、客户', ['共计开票10单，待开票9单', '待开票金额4378.5元，已开票金额999.9元']],
+    // the seed: issued 11 rows, 8506 and 8511 delivered (999.9 and 360); received 6 rows, three approved
+    ['issued', true, InvoiceTakeStatusEnum.all, '搜索发票号码、单号、客户', ['共计开票11单，待开票9单', '待开票金额4378.5元，已开票金额1359.9元']],
     ['received', false, InvoiceReceiveStatusEnum.all, '搜索发票号码、单号、供应商', ['共计收票6单，待收票3单', '待收票金额324.0元，已收票金额15660.5元']],
   ])('%s: the search hint empty until the tab has its entry, then its own; the two totals lines; a divider between rows only', async (_k, isTake, tab, hint, totals) => {
     wrapper = mount(QXInvoiceSubManagePager, { props: { invoiceTypeEnum: tab, isTakeInvoice: isTake }, attachTo: document.body })
