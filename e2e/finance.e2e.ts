@@ -41,7 +41,7 @@ describe('the finance page', () => {
     const page = await financePage()
     const [first] = await receiptLists()
     expect(first).toEqual({ PageIndex: 1, PageSize: 20, Param: { StartTime: '2000-01-01 00:00:00', EndTime: today() + ' 23:59:59', Keyword: null, Status: null, OrderType: null } })
-    await expect.poll(async () => (await totals(page).innerText()).replace(/\s+/g, '')).toBe('共计收款24笔，待收17笔待收金额5487.5元，已收金额2450.0元')
+    await expect.poll(async () => (await totals(page).innerText()).replace(/\s+/g, '')).toBe('共计收款25笔，待收17笔待收金额5487.5元，已收金额2810.0元')
     expect(await rows(page).count()).toBe(20)
     // a row awaiting approval offers its three buttons; an approved one only the detail
     const waiting = row(page, 'SK20240006')

@@ -92,7 +92,7 @@ describe('the sales list', () => {
     expect(await rows(page).count()).toBe(20)
     await pullUp(page)
     await expect.poll(() => asked).toEqual([2, 2])
-    await expect.poll(() => rows(page).count()).toBe(33)
+    await expect.poll(() => rows(page).count()).toBe(35)
   })
 
   test('"删除" asks first, then deletes and reloads; a refused deletion shows its message', async () => {

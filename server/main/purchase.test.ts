@@ -5,7 +5,7 @@ import { PurchaseManageLogic } from '@/modules/DManagement/pages/procurement/Pur
 import { PurchaseOrderDetailLogic } from '@/modules/DManagement/pages/purchasement/purchase_order_logic/PurchaseOrderDetailLogic'
 
 useStandIns()
-beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: true } }))
+beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } }))
 
 const listed = async (type: number, status: string): Promise<string[]> => {
   const list = new PurchaseManageLogic({ open: async () => undefined })
