@@ -112,6 +112,8 @@ describe('the finance page', () => {
     await page.locator('[data-test="qx-title"]').filter({ hasText: '财务管理' }).filter({ visible: true }).waitFor()
     await expect.poll(async () => (await receiptLists()).length).toBe(1)
     expect((await receiptLists())[0].Param).toMatchObject({ Keyword: 'XS20240003', OrderType: '5' })
+    // the receipts that link the sale: its approved one and a refused one
+    await expect.poll(async () => (await rows(page).allInnerTexts()).map((t) => t.match(/SK\d+/)?.[0]).sort()).toEqual(['SK20240003', 'SK20240025'])
     // the type's name comes with the type list
     await expect.poll(() => page.locator('[data-test="finance-type"]').filter({ visible: true }).innerText()).toContain('销售')
   })

@@ -178,6 +178,18 @@ describe('发票管理', () => {
     expect(pageErrors).toEqual([])
   })
 
+  test('a sale order\'s "开票单" opens 发票管理 searched for its number, with the invoice that links it', async () => {
+    const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
+    await page.goto(APP_URL)
+    await page.locator('[data-test="tab-管理"]').click()
+    await page.locator('[data-test="ware-grid"]').filter({ hasText: '销售管理' }).first().click()
+    await shown(page, '[data-test="sale-cell"]').filter({ hasText: 'XS20240003' }).locator('[data-test="sale-btn-开票单"]').click()
+    await page.locator('[data-test="qx-title"]').filter({ hasText: '发票管理' }).filter({ visible: true }).waitFor()
+    await expect.poll(async () => (await bodies('/api/finance/GetInvoicingOrderList')).at(-1)?.Param).toMatchObject({ Keyword: 'XS20240003', OrderType: '5' })
+    await expect.poll(() => invoiceRows(page).allInnerTexts()).toEqual([expect.stringContaining('KP20240011')])
+    expect(pageErrors).toEqual([])
+  })
+
   test('待寄送: "全选" over two customers asks for one, a second customer\'s row is refused; "寄发票" sends with an address and an attachment', async () => {
     const page = await invoicePage()
     await stateTab(page, '待寄送').click()
