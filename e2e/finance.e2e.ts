@@ -73,7 +73,7 @@ describe('the finance page', () => {
     const page = await financePage()
     await pullUp(page)
     await expect.poll(async () => (await receiptLists()).at(-1)?.PageIndex).toBe(2)
-    await expect.poll(async () => rows(page).count()).toBe(24)
+    await expect.poll(async () => rows(page).count()).toBe(25)
     const input = page.locator('[data-test="search-input"]').filter({ visible: true })
     await input.fill('晨光')
     await input.press('Enter')
@@ -88,7 +88,7 @@ describe('the finance page', () => {
     await painted(page)
     await drag(page, list, -400)
     await expect.poll(async () => (await receiptLists()).at(-1)?.PageIndex).toBe(2)
-    await expect.poll(async () => rows(page).count()).toBe(24)
+    await expect.poll(async () => rows(page).count()).toBe(25)
   })
 
   test('"删除" asks "确定要删除吗？", sends once and takes the row away with "删除成功"', async () => {

@@ -70,7 +70,8 @@ describe('the sales list', () => {
     expect(await refused.locator('[data-test^="sale-btn-"]').allInnerTexts()).toEqual(['详情'])
     await button(refused, '详情').click()
     await page.locator('[data-test="qx-title"]').filter({ hasText: '销售详情' }).filter({ visible: true }).waitFor()
-    for (const part of ['新增销售审核', '已拒绝', '拒绝原因：单价与报价单不符']) await visible(page, part)
+    await visible(page, '新增销售审核')
+    await expect.poll(() => page.locator('body').innerText()).toMatch(/张明\s+已拒绝\s+拒绝原因：单价与报价单不符/)
     expect(pageErrors).toEqual([])
   })
 
