@@ -41,7 +41,7 @@ describe('the finance page', () => {
     const page = await financePage()
     const [first] = await receiptLists()
     expect(first).toEqual({ PageIndex: 1, PageSize: 20, Param: { StartTime: '2000-01-01 00:00:00', EndTime: today() + ' 23:59:59', Keyword: null, Status: null, OrderType: null } })
-    await expect.poll(async () => (await totals(page).innerText()).replace(/\s+/g, '')).toBe('共计收款24笔，待收17笔待收金额5487.5元，已收金额2450.0元')
+    await expect.poll(async () => (await totals(page).innerText()).replace(/\s+/g, '')).toBe('共计收款25笔，待收17笔待收金额5487.5元，已收金额2810.0元')
     expect(await rows(page).count()).toBe(20)
     // a row awaiting approval offers its three buttons; an approved one only the detail
     const waiting = row(page, 'SK20240006')
@@ -73,7 +73,7 @@ describe('the finance page', () => {
     const page = await financePage()
     await pullUp(page)
     await expect.poll(async () => (await receiptLists()).at(-1)?.PageIndex).toBe(2)
-    await expect.poll(async () => rows(page).count()).toBe(24)
+    await expect.poll(async () => rows(page).count()).toBe(25)
     const input = page.locator('[data-test="search-input"]').filter({ visible: true })
     await input.fill('晨光')
     await input.press('Enter')
@@ -88,7 +88,7 @@ describe('the finance page', () => {
     await painted(page)
     await drag(page, list, -400)
     await expect.poll(async () => (await receiptLists()).at(-1)?.PageIndex).toBe(2)
-    await expect.poll(async () => rows(page).count()).toBe(24)
+    await expect.poll(async () => rows(page).count()).toBe(25)
   })
 
   test('"删除" asks "确定要删除吗？", sends once and takes the row away with "删除成功"', async () => {
@@ -112,6 +112,8 @@ describe('the finance page', () => {
     await page.locator('[data-test="qx-title"]').filter({ hasText: '财务管理' }).filter({ visible: true }).waitFor()
     await expect.poll(async () => (await receiptLists()).length).toBe(1)
     expect((await receiptLists())[0].Param).toMatchObject({ Keyword: 'XS20240003', OrderType: '5' })
+    // the receipts that link the sale: its approved one and a refused one
+    await expect.poll(async () => (await rows(page).allInnerTexts()).map((t) => t.match(/SK\d+/)?.[0]).sort()).toEqual(['SK20240003', 'SK20240025'])
     // the type's name comes with the type list
     await expect.poll(() => page.locator('[data-test="finance-type"]').filter({ visible: true }).innerText()).toContain('销售')
   })

@@ -165,16 +165,28 @@ const confirmDialog = (page: Page) => page.locator('.van-dialog').filter({ visib
 describe('发票管理', () => {
   test('both directions with their totals and state tabs; each tab sends its state', async () => {
     const page = await invoicePage()
-    await expect.poll(async () => (await shown(page, '[data-test="invoice-totals"]').innerText()).replace(/\s+/g, '')).toBe('共计开票8单，待开票7单待开票金额3878.5元，已开票金额999.9元')
+    await expect.poll(async () => (await shown(page, '[data-test="invoice-totals"]').innerText()).replace(/\s+/g, '')).toBe('共计开票11单，待开票9单待开票金额4378.5元，已开票金额1359.9元')
     const [first] = await bodies('/api/finance/GetInvoicingOrderList')
     expect(first.Param).toMatchObject({ StartTime: '2000-01-01 00:00:00', Keyword: null, Status: null, OrderType: null, SendState: -1 })
     await stateTab(page, '待寄送').click()
     await expect.poll(async () => (await bodies('/api/finance/GetInvoicingOrderList')).some((b) => b.Param.SendState === 0 && b.Param.Status === 2)).toBe(true)
     await expect.poll(() => invoiceRows(page).count()).toBe(3)
     await page.getByRole('tab', { name: '收发票' }).click()
-    await expect.poll(async () => (await shown(page, '[data-test="invoice-totals"]').innerText()).replace(/\s+/g, '')).toBe('共计收票5单，待收票2单待收票金额144.0元，已收票金额15660.5元')
+    await expect.poll(async () => (await shown(page, '[data-test="invoice-totals"]').innerText()).replace(/\s+/g, '')).toBe('共计收票6单，待收票3单待收票金额324.0元，已收票金额15660.5元')
     await stateTab(page, '已认证出库').click()
     await expect.poll(() => invoiceRows(page).allInnerTexts()).toEqual([expect.stringContaining('SP20240003')])
+    expect(pageErrors).toEqual([])
+  })
+
+  test('a sale order\'s "开票单" opens 发票管理 searched for its number, with the invoice that links it', async () => {
+    const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
+    await page.goto(APP_URL)
+    await page.locator('[data-test="tab-管理"]').click()
+    await page.locator('[data-test="ware-grid"]').filter({ hasText: '销售管理' }).first().click()
+    await shown(page, '[data-test="sale-cell"]').filter({ hasText: 'XS20240003' }).locator('[data-test="sale-btn-开票单"]').click()
+    await page.locator('[data-test="qx-title"]').filter({ hasText: '发票管理' }).filter({ visible: true }).waitFor()
+    await expect.poll(async () => (await bodies('/api/finance/GetInvoicingOrderList')).at(-1)?.Param).toMatchObject({ Keyword: 'XS20240003', OrderType: '5' })
+    await expect.poll(() => invoiceRows(page).allInnerTexts()).toEqual([expect.stringContaining('KP20240011')])
     expect(pageErrors).toEqual([])
   })
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, type StoreValues, tapPastGuard, tapShortcut, usePhones, visible } from './roads'
+import { expectToast, leaseCard, sessionStore, type StoreValues, tapPastGuard, tapShortcut, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -50,6 +50,14 @@ describe('租赁管理', () => {
     await expect.poll(async () => (await logged('/api/manage/lease_orders')).at(-1)?.query.type).toBe('2')
     await expect.poll(() => list.locator('[data-test="lease-card"]').count()).toBe(1)
     expect(await list.locator('[data-test="kind-drop"]').innerText()).toBe('待结算')
+    expect(pageErrors).toEqual([])
+  })
+
+  test('a lease refused in approval shows "审核拒绝" and offers its detail alone', async () => {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    await page.goto(APP_URL)
+    const { card: refused } = await leaseCard(page, 'ZL20240011')
+    expect([await tags(refused), await buttons(refused)]).toEqual([['审核拒绝'], ['详情']])
     expect(pageErrors).toEqual([])
   })
 

@@ -60,6 +60,21 @@ describe('the sales list', () => {
     expect(await page.locator('[data-test="type-sort"]').innerText()).toContain('待结算')
   })
 
+  test('"销售审核拒绝" sends "Status" 3: the refused order offers its detail alone, which shows the refusal and its reason', async () => {
+    const page = await salesList()
+    await choose(page, page.locator('[data-test="type-sort"]'), '销售审核拒绝')
+    await expect.poll(async () => (await lists()).at(-1)?.Param.Status).toBe(3)
+    await expect.poll(() => rows(page).allInnerTexts()).toEqual([expect.stringContaining('XS20240029')])
+    const refused = row(page, 'XS20240029')
+    expect(await refused.locator('[data-test="sale-status"]').innerText()).toBe('状态：销售审核拒绝')
+    expect(await refused.locator('[data-test^="sale-btn-"]').allInnerTexts()).toEqual(['详情'])
+    await button(refused, '详情').click()
+    await page.locator('[data-test="qx-title"]').filter({ hasText: '销售详情' }).filter({ visible: true }).waitFor()
+    await visible(page, '新增销售审核')
+    await expect.poll(() => page.locator('body').innerText()).toMatch(/张明\s+已拒绝\s+拒绝原因：单价与报价单不符/)
+    expect(pageErrors).toEqual([])
+  })
+
   test('the search text is sent as "Keyword"; nothing found shows the empty placeholder', async () => {
     const page = await salesList()
     await visible(page, '搜索单号、客户、人员、商品名称、物料编码')
@@ -92,7 +107,7 @@ describe('the sales list', () => {
     expect(await rows(page).count()).toBe(20)
     await pullUp(page)
     await expect.poll(() => asked).toEqual([2, 2])
-    await expect.poll(() => rows(page).count()).toBe(33)
+    await expect.poll(() => rows(page).count()).toBe(35)
   })
 
   test('"删除" asks first, then deletes and reloads; a refused deletion shows its message', async () => {

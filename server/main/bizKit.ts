@@ -188,6 +188,23 @@ export function matching<T extends Record<string, any>>(rows: T[], word: unknown
   return rows.filter((r) => fields.some((f) => String(r[f] ?? '').includes(w)))
 }
 
+/** The codes of the business documents an order links, its own and those of their orders ("SaleOrderCode" and the like). */
+function linkedCodes(r: Record<string, any>, itemsKey: string): string[] {
+  const items: unknown = r[itemsKey]
+  if (!Array.isArray(items)) return []
+  return items.flatMap((i: Record<string, any>) => {
+    const other = i?.OtherInfo && typeof i.OtherInfo === 'object' ? Object.entries(i.OtherInfo as Record<string, unknown>) : []
+    return [i?.BusinessOrderCode, ...other.filter(([k]) => k.endsWith('Code')).map(([, v]) => v)].filter((c): c is string => typeof c === 'string')
+  })
+}
+
+/** Rows whose fields or linked documents' codes hold the word: the finance and invoice lists find an order by its business order's number. */
+export function matchingWithLinked<T extends Record<string, any>>(rows: T[], word: unknown, fields: string[], itemsKey: string): T[] {
+  const w = String(word ?? '').trim()
+  if (!w) return rows
+  return rows.filter((r) => fields.some((f) => String(r[f] ?? '').includes(w)) || linkedCodes(r, itemsKey).some((c) => c.includes(w)))
+}
+
 /** Rows equal to every given filter value that is set (lists match any of their values). */
 export function filtered<T extends Record<string, any>>(rows: T[], filters: Record<string, unknown>): T[] {
   const text = (v: unknown) => (v === true ? '1' : v === false ? '0' : String(v))

@@ -4,7 +4,7 @@ import { biz } from '../envelopes'
 import { store } from '../store'
 import { customers, suppliers } from './customerSupplier'
 import { checkClaim, claimFiled } from './missingExpense'
-import { bodyMap, docEndpoints, docOf, matching, pageOf, refuse, routes, type DocKind, type Ctx } from './bizKit'
+import { bodyMap, docEndpoints, docOf, matching, matchingWithLinked, pageOf, refuse, routes, type DocKind, type Ctx } from './bizKit'
 
 type Rec = Record<string, any>
 
@@ -60,7 +60,7 @@ const answer = (data: unknown) => stringify(biz.ok(data)) ?? ''
 function orders(kindOf: DocKind, c: Ctx): Rec[] {
   const param = (bodyMap(c).Param ?? {}) as Rec
   let rows = live(c, kindOf.rows())
-  rows = matching(rows, param.Keyword, kindOf.search)
+  rows = matchingWithLinked(rows, param.Keyword, kindOf.search, 'PaymentOrderItems')
   if (param.StartTime) rows = rows.filter((r) => String(r.CreateTime) >= String(param.StartTime))
   if (param.EndTime) rows = rows.filter((r) => String(r.CreateTime) <= String(param.EndTime))
   if (param.Status !== null && param.Status !== undefined && !Array.isArray(param.Status)) rows = rows.filter((r) => r.AuditState === Number(param.Status))

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { LosslessNumber, stringify } from 'lossless-json'
 import { biz } from '../envelopes'
 import { store } from '../store'
-import { bodyMap, docOf, matching, newId, now, pageOf, refuse, routes, type Ctx, type DocKind } from './bizKit'
+import { bodyMap, docOf, matchingWithLinked, newId, now, pageOf, refuse, routes, type Ctx, type DocKind } from './bizKit'
 
 type Rec = Record<string, any>
 
@@ -56,7 +56,7 @@ const set = (v: unknown) => v !== null && v !== undefined && v !== '' && !Array.
 /** The rows of a list body: time, keyword, approval state, business type, party and the send or receive state. */
 function listed(kind: DocKind, stateKey: 'SendState' | 'ReceiveState', c: Ctx): Rec[] {
   const p = (bodyMap(c).Param ?? {}) as Rec
-  let rows = matching(live(c, kind.rows()), p.Keyword, kind.search)
+  let rows = matchingWithLinked(live(c, kind.rows()), p.Keyword, kind.search, stateKey === 'SendState' ? 'InvoicingOrderItems' : 'ReceiveInvoiceOrderItems')
   if (p.StartTime) rows = rows.filter((r) => String(r.CreateTime) >= String(p.StartTime))
   if (p.EndTime) rows = rows.filter((r) => String(r.CreateTime) <= String(p.EndTime))
   if (set(p.Status)) rows = rows.filter((r) => r.AuditState === Number(p.Status))

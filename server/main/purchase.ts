@@ -196,7 +196,7 @@ export function purchaseActions(): Record<string, Endpoint> {
         const ordered = ((o.ordered ??= []) as Rec[])
         for (const l of lines as Rec[]) ordered.push({ line_id: String(l.id), supplier_id: String(c.p.supplier_id), body: { ...c.p } })
         if (products.every((p) => ordered.some((x) => x.line_id === String(p.id)))) {
-          Object.assign(o, { is_quotation_complete: true, stage: 2, state: 0, status: 0, state_des: '待入库' })
+          Object.assign(o, { is_quotation_complete: true, stage: 2, state: 0, status: 6, state_des: '待入库' })
         } else Object.assign(o, { state: 12, state_des: '下单中' })
         return legacy.ok({ message: '添加成功！' })
       },

@@ -32,6 +32,8 @@ describe('the sale stand-in', () => {
 
   test.each<[number, string[]]>([
     [1, ['9001']],
+    [3, ['9029']],
+    [34, ['9030']],
     [33, ['9005', '9003', '710101']],
     [19, ['9003', '710101']],
   ])('"Status" %s lists the orders in that state', async (status, ids) => {
@@ -40,7 +42,7 @@ describe('the sale stand-in', () => {
 
   test('"Status" 7 lists the unsettled approved orders, 20 to a page, newest first', async () => {
     const first = await list({ Status: 7 }, 1, 20)
-    expect(first.TotalCount).toBe(23)
+    expect(first.TotalCount).toBe(24)
     expect(first.List).toHaveLength(20)
     expect(first.List[0].Id).toBe('9002')
   })

@@ -63,6 +63,11 @@ describe('rows by their state', () => {
       KP20240006: '已收票|详情,快递详情||',
       KP20240007: '新增待审核|详情,编辑,删除||',
       KP20240008: '审核拒绝|详情||',
+      // an after-sales one and a purchase-return one, awaiting approval
+      KP20240009: '新增待审核|详情,编辑,删除||',
+      KP20240010: '新增待审核|详情,编辑,删除||',
+      // XS20240003's invoice, handed over in person
+      KP20240011: '已收票|详情,快递详情||',
     }],
     ['received', false, InvoiceReceiveStatusEnum.all, {
       SP20240001: '已收票|详情,认证出库||',
@@ -70,6 +75,7 @@ describe('rows by their state', () => {
       SP20240003: '已认证出库|详情||',
       SP20240004: '新增待审核|详情,编辑,删除||',
       SP20240005: '审核拒绝|详情||',
+      SP20240006: '新增待审核|详情,编辑,删除||',
     }],
   ])('%s rows in the 全部 tab: each state shows its own state text, buttons and express line, and no box', async (_k, isTake, tab, rows) => {
     const w = await open(tab, isTake)
@@ -95,9 +101,9 @@ describe('rows by their state', () => {
 describe('the tab around its rows', () => {
   const LIST = { issued: '/api/finance/GetInvoicingOrderList', received: '/api/finance/GetReceiveInvoiceOrderList' }
   test.each<[string, boolean, InvoiceTakeStatusEnum | InvoiceReceiveStatusEnum, string, string[]]>([
-    // the seed: issued 8 rows, 8506 alone delivered (999.9); received 5 rows, three approved
-    ['issued', true, InvoiceTakeStatusEnum.all, '搜索发票号码、单号、客户', ['共计开票8单，待开票7单', '待开票金额3878.5元，已开票金额999.9元']],
-    ['received', false, InvoiceReceiveStatusEnum.all, '搜索发票号码、单号、供应商', ['共计收票5单，待收票2单', '待收票金额144.0元，已收票金额15660.5元']],
+    // the seed: issued 11 rows, 8506 and 8511 delivered (999.9 and 360); received 6 rows, three approved
+    ['issued', true, InvoiceTakeStatusEnum.all, '搜索发票号码、单号、客户', ['共计开票11单，待开票9单', '待开票金额4378.5元，已开票金额1359.9元']],
+    ['received', false, InvoiceReceiveStatusEnum.all, '搜索发票号码、单号、供应商', ['共计收票6单，待收票3单', '待收票金额324.0元，已收票金额15660.5元']],
   ])('%s: the search hint empty until the tab has its entry, then its own; the two totals lines; a divider between rows only', async (_k, isTake, tab, hint, totals) => {
     wrapper = mount(QXInvoiceSubManagePager, { props: { invoiceTypeEnum: tab, isTakeInvoice: isTake }, attachTo: document.body })
     // nothing has answered yet

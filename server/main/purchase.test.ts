@@ -1,0 +1,29 @@
+import { beforeEach, expect, test } from 'vitest'
+import { signInAs, useStandIns } from '@test/standIns'
+import { settled } from '@test/settled'
+import { PurchaseManageLogic } from '@/modules/DManagement/pages/procurement/PurchaseManageLogic'
+import { PurchaseOrderDetailLogic } from '@/modules/DManagement/pages/purchasement/purchase_order_logic/PurchaseOrderDetailLogic'
+
+useStandIns()
+beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } }))
+
+const listed = async (type: number, status: string): Promise<string[]> => {
+  const list = new PurchaseManageLogic({ open: async () => undefined })
+  await list.initData(type)
+  const index = list.state.statusLists[type].findIndex((s) => s.name === status)
+  expect(index).toBeGreaterThan(0)
+  list.changeCurrentState(index)
+  await settled()
+  return list.rows.map((r) => r.coding ?? '')
+}
+
+test('a request ordered on every line moves to 入库结算 in the state its 待入库 choice lists', async () => {
+  expect(await listed(2, '待入库')).not.toContain('CG20245006')
+  const o = new PurchaseOrderDetailLogic()
+  await o.start('5006', () => undefined)
+  for (const p of o.state.goodsList) Object.assign(p, { isSelect: true, quotationNumber: '1', purchase_price: '10' })
+  o.state.freightController.text = '0'
+  expect(await o.surePurchase('5006', { closeDialog: () => undefined, closePage: () => undefined })).toBe(true)
+  expect(await listed(2, '待入库')).toContain('CG20245006')
+  expect(await listed(1, '待下单')).not.toContain('CG20245006')
+})
