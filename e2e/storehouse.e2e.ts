@@ -116,6 +116,21 @@ describe('入库管理', () => {
     await row.locator('[data-test="order-btn-取消入库"]').click()
     await expectToast(page, '暂无操作权限')
   })
+
+  test('"审核拒绝" lists the refused order with 详情 alone; its detail shows the refusal among its approval steps', async () => {
+    const page = await fromWorkbench('入库管理')
+    await rows(page).first().waitFor()
+    await choose(page, shown(page, '[data-test="type-sort"]').filter({ hasText: '全部状态' }), /^审核拒绝$/)
+    await expect.poll(async () => (await listBodies()).at(-1)?.state).toBe(2)
+    const row = rowOf(page, 'RK20250415001')
+    await row.waitFor()
+    expect(await row.locator('button').allInnerTexts()).toEqual(['详情'])
+    expect(await row.innerText()).toContain('状态:审核拒绝')
+    await row.locator('[data-test="order-btn-详情"]').click()
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '入库单详情' }).waitFor()
+    // the step's time, approver and decision; its reason is not carried into the record
+    await expect.poll(() => shown(page, '[data-test="in-order-detail"]').innerText()).toMatch(/2025-04-15 11:00:00\s*张明\s*审核拒绝/)
+  })
 })
 
 describe('盘点管理', () => {

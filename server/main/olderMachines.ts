@@ -30,6 +30,7 @@ const DISPOSED: Rec[] = [
   { Id: 'DG-8001', ProductLabelRelationId: 'PL-8001', villageId: '1001', ProductName: '华印 HY-3055 数码复合机', ProductAnotherName: '三楼复合机', CreateTime: '2025-05-10 09:00:00', CreateUserName: '赵工', ProductCategoryName: '复合机', ProductSpecificationsName: 'HY-3055', GoodsNumber: 'WL3001', IsMachineCode: 1, IsWaste: 0, WarehouseName: '总仓库', StoreHouseCode: 'A-01', ReservoirName: 'A区' },
   { Id: 'DG-8002', ProductLabelRelationId: 'PL-8002', villageId: '1001', ProductName: '墨岚 ML-T100 黑色碳粉', ProductAnotherName: '', CreateTime: '2025-05-12 14:00:00', CreateUserName: '钱工', ProductCategoryName: '耗材', ProductSpecificationsName: 'T100', GoodsNumber: 'WL3003', IsMachineCode: 0, IsWaste: 0, WarehouseName: '总仓库', StoreHouseCode: 'A-02', ReservoirName: 'A区' },
   { Id: 'DG-8003', ProductLabelRelationId: 'PL-8003', villageId: '1001', ProductName: '华印 HY-2020 打印机', ProductAnotherName: '旧打印机', CreateTime: '2025-04-02 10:30:00', CreateUserName: '赵工', ProductCategoryName: '打印机', ProductSpecificationsName: 'HY-2020', GoodsNumber: 'WL3010', IsMachineCode: 1, IsWaste: 1, WarehouseName: '维修仓', StoreHouseCode: 'B-01', ReservoirName: 'B区' },
+  { Id: 'DG-8004', ProductLabelRelationId: 'PL-8004', villageId: '1001', ProductName: '佳图 JT-DR20 感光鼓', ProductAnotherName: '', CreateTime: '2025-04-05 15:00:00', CreateUserName: '钱工', ProductCategoryName: '感光鼓', ProductSpecificationsName: 'JT-DR20', GoodsNumber: 'WL3005', IsMachineCode: 0, IsWaste: 1, WarehouseName: '维修仓', StoreHouseCode: 'B-02', ReservoirName: 'B区' },
 ]
 
 const REMOVED: Rec[] = [

@@ -330,8 +330,8 @@ export function stocktakeOf(who: Who, id: unknown): Record<string, any> {
 const AUDIT_NAMES: Record<number, string> = { 101: '入库单', 121: '出库单', 102: '调拨单', 141: '盘点单', 142: '报废单', 143: '翻新单' }
 
 /** A new approval item, in the store both servers share, for an order that waits for approval. */
-export function addAudit(who: Who, code: number, table: string, stateKey: string, joinId: number, title: string, approveState: number): void {
-  addAuditItem(who, { Type: code, JoinId: joinId, Name: AUDIT_NAMES[code] ?? '仓库单据', Code: title, link: { table, stateKey, approveState, refuseState: 2 } })
+export function addAudit(who: Who, code: number, table: string, stateKey: string, joinId: number, title: string, approveState: number, refuseState = 2): void {
+  addAuditItem(who, { Type: code, JoinId: joinId, Name: AUDIT_NAMES[code] ?? '仓库单据', Code: title, link: { table, stateKey, approveState, refuseState } })
 }
 
 /** An order code of today: the prefix, the date and a running number. */
@@ -346,6 +346,8 @@ export function userName(who: Who): string {
 
 const STOCKTAKE_DONE = 20
 const STOCKTAKE_OPEN = [3, 11]
+// a refused result (盘点审核拒绝) is counted again; 2 is a refused creation
+const STOCKTAKE_RESULT_REFUSED = 21
 
 export function betweenDates(t: string, start: unknown, end: unknown): boolean {
   const day = t.slice(0, 10)
@@ -460,7 +462,7 @@ export function register(app: FastifyInstance): void {
     s.remark = p.remark ?? s.remark
     s.fileList = p.fileList ?? s.fileList
     const state = Number(p.stocktakeState ?? s.stocktakeState)
-    if (state === STOCKTAKE_DONE && s.stocktakeState !== STOCKTAKE_DONE) addAudit(who, 141, 'wh_stocktakes', 'stocktakeState', s.id, '盘点结果 ' + s.orderCode, 31)
+    if (state === STOCKTAKE_DONE && s.stocktakeState !== STOCKTAKE_DONE) addAudit(who, 141, 'wh_stocktakes', 'stocktakeState', s.id, '盘点结果 ' + s.orderCode, 31, STOCKTAKE_RESULT_REFUSED)
     // a save carries the approval state of the page, never a state of the order
     if (state === STOCKTAKE_DONE || STOCKTAKE_OPEN.includes(state)) s.stocktakeState = state
     return wh.ok(null, state === STOCKTAKE_DONE ? '盘点完成' : '保存成功')

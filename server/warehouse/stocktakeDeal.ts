@@ -4,6 +4,7 @@
 
 import { LosslessNumber } from 'lossless-json'
 import { refuse } from '../main/goodsMaster'
+import { auditBriefsOf } from './auditBriefs'
 
 type Line = Record<string, any>
 type H = { sys: number; counted: number; inv: number; in: number; out: number }
@@ -66,7 +67,7 @@ export function stocktakeDetailOf(s: Record<string, any>): Record<string, unknow
     remark: s.remark ?? '', fileList: s.fileList ?? [], state: s.stocktakeState, createTime: s.createTime, createName: s.createUserName ?? '',
     createId: s.createUserId ?? null, operatorName: s.operatorName ?? s.createUserName ?? '', operatorId: s.operatorId ?? null,
     orderProductList: (Array.isArray(s.products) ? s.products : []).map((l: Line) => lineOf(l, single)),
-    auditBriefList: [],
+    auditBriefList: auditBriefsOf('wh_stocktakes', s.id, [141, 105]),
   }
 }
 

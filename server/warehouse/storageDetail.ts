@@ -2,6 +2,7 @@
 // done by work state (11 put in, 21 taken out), the line photos and the order's warehouse kind.
 import { productById, warehouseById } from '../main/goodsMaster'
 import { workOrderOfBusiness } from '../main/workOrder'
+import { auditBriefsOf } from './auditBriefs'
 
 type Rec = Record<string, any>
 
@@ -51,5 +52,7 @@ export function storageDetailOf(o: Rec): Rec {
     isHasSerNum: Number(o.IsHasSerNum ?? 0),
     workOrderId: work ? Number(work.Id) : null,
     orderProductList: (o.orderProductList ?? []).map((l: Rec) => lineView(o, l, inbound)),
+    // inbound approvals are items 101, outbound ones 120 and 121
+    auditBriefList: auditBriefsOf('wh_storage_orders', o.id, inbound ? [101] : [120, 121]),
   }
 }

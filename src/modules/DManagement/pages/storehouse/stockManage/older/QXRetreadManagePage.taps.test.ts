@@ -104,8 +104,9 @@ describe('the lists', () => {
     await settled()
     expect(lists()).toHaveLength(2)
     await settled()
-    expect(rows()).toHaveLength(1)
-    expect([lists()[1].query.isWaste, on(m.w.get('[data-test="older-waste"]')), lineTexts(0)[0]]).toEqual(['1', true, '华印 HY-2020 打印机'])
+    // only the waste goods: a machine with its code and goods of many to a code
+    expect(rows().map((_r, i) => lineTexts(i)[0])).toEqual(['华印 HY-2020 打印机', '佳图 JT-DR20 感光鼓'])
+    expect([lists()[1].query.isWaste, on(m.w.get('[data-test="older-waste"]'))]).toEqual(['1', true])
   })
 
   test('a search asks with its text; the same text again asks nothing', async () => {
