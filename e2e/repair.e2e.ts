@@ -154,6 +154,11 @@ describe('a new repair order', () => {
     expect(await form.locator('[data-test="new-lease-item"]').innerText()).toContain('SN-LEASE-1')
     const lookup = (await bodies('GetInfoBySerialNumber'))[0]
     expect(lookup).toMatchObject({ SerialNumber: 'SN-LEASE-1', SearchType: 1, RepairType: 1 })
+    // "重选商品" of a scanned machine: the form goes and the scan start is back
+    await form.getByRole('button', { name: '重选商品', exact: true }).click()
+    await expect.poll(() => page.locator('[data-test="repair-order-form"]').count()).toBe(0)
+    await scan.waitFor({ state: 'visible' })
+    await visible(page, '新建维修工单')
   })
 })
 
