@@ -102,7 +102,7 @@ describe('a new repair order', () => {
     await expectToast(page, '请选择商品')
     await form.locator('[data-test="choose-goods"]').click()
     await page.locator('[data-test="goods-base-row"]').filter({ hasText: 'WL-C3000' }).filter({ visible: true }).click()
-    await expect.poll(() => form.locator('[data-test="goods-card"]').count()).toBe(1)
+    await expect.poll(() => form.locator('[data-test="new-lease-item"]').count()).toBe(1)
     const picked = (await bodies('GetProductBases'))[0]
     expect(picked).toEqual({ PageIndex: 1, PageSize: 10, keyword: '', Param: { CategoryId: '', Name: '', CodeType: 1 } })
     await tapPastGuard(page, form.locator('[data-test="repair-submit"]'))
@@ -151,9 +151,14 @@ describe('a new repair order', () => {
     await scan.locator('[data-test="scan-next"]').click()
     const form = page.locator('[data-test="repair-order-form"]').filter({ visible: true })
     await form.waitFor({ state: 'visible' })
-    expect(await form.locator('[data-test="goods-card"]').innerText()).toContain('SN-LEASE-1')
+    expect(await form.locator('[data-test="new-lease-item"]').innerText()).toContain('SN-LEASE-1')
     const lookup = (await bodies('GetInfoBySerialNumber'))[0]
     expect(lookup).toMatchObject({ SerialNumber: 'SN-LEASE-1', SearchType: 1, RepairType: 1 })
+    // "重选商品" of a scanned machine: the form goes and the scan start is back
+    await form.getByRole('button', { name: '重选商品', exact: true }).click()
+    await expect.poll(() => page.locator('[data-test="repair-order-form"]').count()).toBe(0)
+    await scan.waitFor({ state: 'visible' })
+    await visible(page, '新建维修工单')
   })
 })
 

@@ -224,7 +224,7 @@ describe('a customer repair', () => {
     await f.waitFor({ state: 'visible' })
     await f.locator('[data-test="choose-goods"]').click()
     await page.locator('[data-test="goods-base-row"]').filter({ hasText: 'WL-C3000' }).filter({ visible: true }).click()
-    await expect.poll(() => f.locator('[data-test="goods-card"]').count()).toBe(1)
+    await expect.poll(() => f.locator('[data-test="new-lease-item"]').count()).toBe(1)
     await f.locator('[data-test="customer-name"] [data-test="chooser"]').click()
     await page.locator('[data-test="customer-row"]').filter({ visible: true }).filter({ hasText: '绍兴越城办公' }).first().click()
     await expect.poll(() => f.locator('[data-test="customer-name"]').locator('input, textarea').first().inputValue()).toBe('绍兴越城办公')

@@ -156,7 +156,7 @@ function machineRows(c: Ctx): Rec[] {
     return [{ ProductName: m.product_name, ContactName: o.contact_name, UseDepartment: m.use_department, LeaseOrderCode: o.lease_order_code,
       LeaseOrderRecordCode: m.record_code ?? '', LeaseOrderRecordType: m.record_type ?? '', Code: m.code, StartTime: o.start_date + ' 09:00:00',
       InstallationAddress: m.address ?? o.address, ProductCategoryName: m.product_category_name ?? '复印机', ProductCategoryId: m.product_category_id ?? '',
-      ProductId: m.product_id, ProductLabelRelationId: m.product_label_relation_id, LeaseOrderProductId: m.lease_order_product_record_id,
+      ProductId: m.product_id, GoodsNumber: m.goods_number ?? null, ProductLabelRelationId: m.product_label_relation_id, LeaseOrderProductId: m.lease_order_product_record_id,
       ContactId: o.contact_id, ContactPeople: o.contact_people, ContactPhone: o.phone, IsHasSerNum: '1' }]
   })
 }

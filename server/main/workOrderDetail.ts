@@ -66,6 +66,8 @@ export function detailKeysOf(w: Rec): Rec {
   const receipt = w.ReturnReceipt as Rec | undefined
   return {
     SerialNumber: w.Code, Id: Number(w.Id), OrderId: text(w.BusinessId), WorkOrderType: w.TypeId, WorkOrderStatus: w.Status,
+    // the machine the list names by "Label" is the detail's machine too ("0" is the list's none)
+    MachSerialNumber: w.MachSerialNumber ?? (w.Label && w.Label !== '0' ? w.Label : null),
     WorkOrderStatusName: STATUS_NAMES[w.Status] ?? '', PlanTime: w.PlanTime ? tTime(w.PlanTime) : null, CreateTime: tTime(w.CreateTime),
     Source: text(w.Source ?? '0'), IsOnceBegin: w.IsOnceBegin ?? (w.Status >= 21 && w.Status !== 23 ? 1 : 0),
     CreateUserName: w.CreateUserName || userName(w.CreateUserId), ExecutorName: w.ExecutorName || userName(w.ExecutorId),

@@ -96,6 +96,7 @@ describe('AddNewLeaseItem', () => {
     expect(w.get('[data-test=new-lease-serial]').text()).toBe('序列号：无')
     expect(w.get('[data-test=new-lease-place]').text()).toBe('仓库：')
     expect(w.get('[data-test=new-lease-action]').attributes('style')).toContain('#666666')
+    expect(w.get('[data-test=new-lease-action]').element.tagName).toBe('BUTTON')
     await w.get('[data-test=new-lease-action]').trigger('click')
     expect(actionCallBack).toHaveBeenCalledWith(1, 77)
   })

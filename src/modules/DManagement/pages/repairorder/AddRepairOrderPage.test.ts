@@ -92,18 +92,20 @@ interface Shown {
   /** 来源选择 and 选择仓库, of an internal order without a given product */
   source: boolean
   goodsHead: '选择商品' | '维修商品'
-  /** the lines of the first card that depend on the kind */
+  /** the lines of the first card that depend on the kind, and its chip's text and colour */
   serial: string | null
   warehouse: string | null
-  reselectGrey: boolean | null
+  chip: string | null
   /** customer block mode and right alignment, or null when hidden */
   customer: [string, string] | null
   pool: boolean
 }
 
 function shown(w: Awaited<ReturnType<typeof open>>): Shown {
-  const card = w.find('[data-test="goods-card"]')
-  const cardLine = (start: string) => (card.exists() ? (card.findAll('div').map((d) => d.text()).find((t) => t.startsWith(start)) ?? null) : null)
+  const card = w.find('[data-test="new-lease-item"]')
+  const part = (sel: string) => (card.exists() ? card.find(`[data-test="${sel}"]`) : card)
+  const cardLine = (sel: string) => (part(sel).exists() ? part(sel).text() : null)
+  const colour = (style = '') => (style.includes('#367BF5') ? 'blue' : style.includes('#666666') ? 'grey' : style)
   const block = w.find('[data-test="customer-block"]')
   return {
     title: w.get('h1').text(),
@@ -111,9 +113,9 @@ function shown(w: Awaited<ReturnType<typeof open>>): Shown {
     arrow: w.get('[data-test="type-row"]').find('.van-icon').exists(),
     source: w.find('[data-test="health-row"]').exists() && w.find('[data-test="choose-warehouse"]').exists(),
     goodsHead: w.find('[data-test="choose-goods"]').exists() ? '选择商品' : '维修商品',
-    serial: cardLine('序列号'),
-    warehouse: cardLine('仓库'),
-    reselectGrey: card.exists() ? card.get('[data-test="reselect"]').classes().includes('is-grey') : null,
+    serial: cardLine('new-lease-serial'),
+    warehouse: cardLine('new-lease-place'),
+    chip: part('new-lease-action').exists() ? `${part('new-lease-action').text()} ${colour(part('new-lease-action').attributes('style'))}` : null,
     customer: block.exists() ? [block.attributes('data-mode')!, block.attributes('data-align')!] : null,
     pool: w.find('[data-test="pool-collaborator-row"]').exists() && !w.find('[data-test="principal-row"]').exists(),
   }
@@ -123,36 +125,36 @@ const add = '新建工单'
 describe('the repair order form by opener and kind', () => {
   test.each<[string, Record<string, unknown>, Shown]>([
     ['kind chooser: customer repair', { repairType: K.customer_repair, where: W.ADREPAIR },
-      { title: add, type: '工单类型客户维修', arrow: true, source: false, goodsHead: '选择商品', serial: null, warehouse: null, reselectGrey: null, customer: ['100', 'false'], pool: true }],
+      { title: add, type: '工单类型客户维修', arrow: true, source: false, goodsHead: '选择商品', serial: null, warehouse: null, chip: null, customer: ['100', 'false'], pool: true }],
     ['kind chooser: outer repair', { repairType: K.outer_repair, where: W.ADREPAIR },
-      { title: add, type: '工单类型外部维修', arrow: true, source: false, goodsHead: '选择商品', serial: null, warehouse: null, reselectGrey: null, customer: ['100', 'false'], pool: true }],
+      { title: add, type: '工单类型外部维修', arrow: true, source: false, goodsHead: '选择商品', serial: null, warehouse: null, chip: null, customer: ['100', 'false'], pool: true }],
     ['scan start: lease repair', { repairType: K.lease_repair, where: W.ADREPAIR, product: [scanned], isFromProductScan: true },
-      { title: add, type: '工单类型租赁维修', arrow: false, source: false, goodsHead: '维修商品', serial: '序列号：SN9', warehouse: '仓库：一号仓 A区 A-3', reselectGrey: false, customer: ['3', 'true'], pool: false }],
+      { title: add, type: '工单类型租赁维修', arrow: false, source: false, goodsHead: '维修商品', serial: '序列号：SN9', warehouse: '仓库：一号仓 A区 A-3', chip: '重选商品 blue', customer: ['3', 'true'], pool: false }],
     ['scan start: upkeep', { repairType: K.maintenance, where: W.ADMAINTENCE, product: [scanned], isFromProductScan: true },
-      { title: add, type: '工单类型保养', arrow: false, source: false, goodsHead: '维修商品', serial: '序列号：SN9', warehouse: '仓库：一号仓 A区 A-3', reselectGrey: false, customer: ['3', 'true'], pool: false }],
+      { title: add, type: '工单类型保养', arrow: false, source: false, goodsHead: '维修商品', serial: '序列号：SN9', warehouse: '仓库：一号仓 A区 A-3', chip: '重选商品 blue', customer: ['3', 'true'], pool: false }],
     ['scan start: internal order', { repairType: K.inner_repair_or_maintenance, where: W.ADINTERNAl, product: [scanned], isFromProductScan: true },
-      { title: add, type: '工单类型内部维修', arrow: true, source: false, goodsHead: '维修商品', serial: '序列号：SN9', warehouse: '仓库：一号仓 A区 A-3', reselectGrey: false, customer: null, pool: false }],
+      { title: add, type: '工单类型内部维修', arrow: true, source: false, goodsHead: '维修商品', serial: '序列号：SN9', warehouse: '仓库：一号仓 A区 A-3', chip: '重选商品 blue', customer: null, pool: false }],
     ['scan start: internal goods without serials', { repairType: K.inner_repair_or_maintenance, where: W.ADINTERNAl, product: [], isNonSerialNumber: true },
-      { title: add, type: '工单类型内部维修', arrow: true, source: true, goodsHead: '选择商品', serial: null, warehouse: null, reselectGrey: null, customer: null, pool: false }],
+      { title: add, type: '工单类型内部维修', arrow: true, source: true, goodsHead: '选择商品', serial: null, warehouse: null, chip: null, customer: null, pool: false }],
     ['reopen of an internal order', { repairType: K.inner_repair, where: W.ADINTERNAl, product: [scanned], isFromProductScan: true, isCanChangeProduct: false, canChangeType: false, isTakeNonFixOrder: true },
-      { title: add, type: '工单类型内部维修', arrow: false, source: false, goodsHead: '维修商品', serial: '序列号：SN9', warehouse: '仓库：一号仓 A区 A-3', reselectGrey: true, customer: null, pool: false }],
+      { title: add, type: '工单类型内部维修', arrow: false, source: false, goodsHead: '维修商品', serial: '序列号：SN9', warehouse: '仓库：一号仓 A区 A-3', chip: '重选商品 grey', customer: null, pool: false }],
     ['reopen of a customer repair', { repairType: K.customer_repair, where: W.ADREPAIR, product: [scanned], isFromProductScan: true, isCanChangeProduct: false, canChangeType: false, isTakeNonFixOrder: true },
-      { title: add, type: '工单类型客户维修', arrow: false, source: false, goodsHead: '维修商品', serial: null, warehouse: '仓库：一号仓 A区 A-3', reselectGrey: true, customer: ['3', 'false'], pool: true }],
+      { title: add, type: '工单类型客户维修', arrow: false, source: false, goodsHead: '维修商品', serial: null, warehouse: '仓库：一号仓 A区 A-3', chip: '重选商品 grey', customer: ['3', 'false'], pool: true }],
     ['stock-unit list: a unit without a location still shows its warehouse line', { repairType: K.inner_repair_or_maintenance, where: W.ADINTERNAl, product: [stockUnit], isCanChangeProduct: false, popToLastPager: true, isNonSerialNumber: true },
-      { title: add, type: '工单类型内部维修', arrow: true, source: false, goodsHead: '维修商品', serial: null, warehouse: '仓库：', reselectGrey: true, customer: null, pool: false }],
+      { title: add, type: '工单类型内部维修', arrow: true, source: false, goodsHead: '维修商品', serial: null, warehouse: '仓库：', chip: '重选商品 grey', customer: null, pool: false }],
     ['leased-machine list', { repairType: K.lease_repair, where: W.ADREPAIR, product: [leased], isFromLeaseOrder: true, popToLastPager: true },
-      { title: add, type: '工单类型租赁维修', arrow: false, source: false, goodsHead: '维修商品', serial: null, warehouse: null, reselectGrey: true, customer: ['3', 'true'], pool: false }],
+      { title: add, type: '工单类型租赁维修', arrow: false, source: false, goodsHead: '维修商品', serial: null, warehouse: null, chip: '重选商品 grey', customer: ['3', 'true'], pool: false }],
     ['scrap warning of a machine in stock', { repairType: K.inner_repair, where: W.ADINTERNAl, product: [leased], isFromLeaseOrder: true, canChangeType: false },
-      { title: add, type: '工单类型内部维修', arrow: false, source: false, goodsHead: '维修商品', serial: null, warehouse: null, reselectGrey: true, customer: null, pool: false }],
+      { title: add, type: '工单类型内部维修', arrow: false, source: false, goodsHead: '维修商品', serial: null, warehouse: null, chip: '重选商品 grey', customer: null, pool: false }],
     ['edit of an outer repair', { repairType: K.outer_repair, where: W.ADREPAIR, product: [scanned], isEditOrder: true, isFromProductScan: true, isCanChangeProduct: false },
-      { title: '编辑工单', type: '工单类型外部维修', arrow: true, source: false, goodsHead: '维修商品', serial: null, warehouse: '仓库：一号仓 A区 A-3', reselectGrey: true, customer: ['3', 'true'], pool: true }],
+      { title: '编辑工单', type: '工单类型外部维修', arrow: true, source: false, goodsHead: '维修商品', serial: null, warehouse: '仓库：一号仓 A区 A-3', chip: '重选商品 grey', customer: ['3', 'true'], pool: true }],
     ['edit of an upkeep', { repairType: K.maintenance, where: W.ADMAINTENCE, product: [scanned], isEditOrder: true, isFromProductScan: true, isCanChangeProduct: false },
-      { title: '编辑工单', type: '工单类型保养', arrow: false, source: false, goodsHead: '维修商品', serial: '序列号：SN9', warehouse: '仓库：一号仓 A区 A-3', reselectGrey: true, customer: ['3', 'true'], pool: false }],
+      { title: '编辑工单', type: '工单类型保养', arrow: false, source: false, goodsHead: '维修商品', serial: '序列号：SN9', warehouse: '仓库：一号仓 A区 A-3', chip: '重选商品 grey', customer: ['3', 'true'], pool: false }],
     // no opener passes these: fixed goods outside an edit fix the customer too; a machine kind left free to choose
     ['fixed goods, not an edit', { repairType: K.lease_repair, where: W.ADREPAIR, product: [scanned], isFromProductScan: true, isCanChangeProduct: false },
-      { title: add, type: '工单类型租赁维修', arrow: false, source: false, goodsHead: '维修商品', serial: '序列号：SN9', warehouse: '仓库：一号仓 A区 A-3', reselectGrey: true, customer: ['0', 'true'], pool: false }],
+      { title: add, type: '工单类型租赁维修', arrow: false, source: false, goodsHead: '维修商品', serial: '序列号：SN9', warehouse: '仓库：一号仓 A区 A-3', chip: '重选商品 grey', customer: ['0', 'true'], pool: false }],
     ['internal upkeep free to choose', { repairType: K.inner_maintenance, where: W.ADINTERNAl },
-      { title: add, type: '工单类型内部维修', arrow: true, source: false, goodsHead: '选择商品', serial: null, warehouse: null, reselectGrey: null, customer: null, pool: false }],
+      { title: add, type: '工单类型内部维修', arrow: true, source: false, goodsHead: '选择商品', serial: null, warehouse: null, chip: null, customer: null, pool: false }],
   ])('%s', async (_name, props, expected) => {
     expect(shown(await open(props))).toEqual(expected)
   })

@@ -57,7 +57,7 @@ async function open(props: Record<string, unknown>) {
   await settled()
   return m.w
 }
-const cards = () => m.w.findAll('[data-test="goods-card"]').map((c) => c.text())
+const cards = () => m.w.findAll('[data-test="new-lease-item"]').map((c) => c.text())
 const click = async (sel: string) => {
   await m.w.get(`[data-test="${sel}"]`).trigger('click')
   await settled()
@@ -66,7 +66,7 @@ const click = async (sel: string) => {
 describe('重选商品', () => {
   test('a scanned product: the form closes and hands back the request to clear the serial', async () => {
     await open({ repairType: K.lease_repair, where: W.ADREPAIR, product: [scanned], isFromProductScan: true })
-    await click('reselect')
+    await click('new-lease-action')
     expect(closed).toEqual([{ clear_serial_number: true }])
   })
 
@@ -76,21 +76,20 @@ describe('重选商品', () => {
   ])('%s: nothing happens', async (_n, props) => {
     await open(props)
     const before = cards()
-    await click('reselect')
+    await click('new-lease-action')
     expect([closed, cards(), taps.pages, toasts]).toEqual([[], before, [], []])
   })
 
-  test('goods from the picker: that card goes, the other stays, and its serial is no longer handed to the picker', async () => {
-    taps.answer('WorkOrderGoodsWholePagerContainer', [picked('S1'), picked('S2')])
+  test('goods from the picker: the tapped card goes, the others stay, and its serial is no longer handed to the picker', async () => {
+    taps.answer('WorkOrderGoodsWholePagerContainer', [picked('S1'), picked('S2'), picked('S3')])
     const w = await open({ repairType: K.inner_repair, where: W.ADINTERNAl })
     await click('choose-goods')
-    await vi.waitFor(() => expect(cards()).toHaveLength(2))
-    await w.findAll('[data-test="reselect"]')[0].trigger('click')
+    await vi.waitFor(() => expect(cards()).toHaveLength(3))
+    await w.findAll('[data-test="new-lease-action"]')[1].trigger('click')
     await settled()
-    expect(cards()).toHaveLength(1)
-    expect(cards()[0]).toContain('粉盒S2')
+    expect(cards().map((c) => c.match(/粉盒S\d/)?.[0])).toEqual(['粉盒S1', '粉盒S3'])
     await click('choose-goods')
-    expect(taps.pages[1].props.chosenMachines).toEqual({ S2: 'PS2' })
+    expect(taps.pages[1].props.chosenMachines).toEqual({ S1: 'PS1', S3: 'PS3' })
   })
 })
 
@@ -100,6 +99,12 @@ describe('the goods section', () => {
     const button = w.get('[data-test="choose-goods"]')
     expect(button.text()).toBe('选择或新增商品')
     expect(button.element.parentElement!.textContent).toBe('选择商品选择或新增商品')
+  })
+
+  test('a card shows the goods name, category and material code of its line', async () => {
+    await open({ repairType: K.maintenance, where: W.ADMAINTENCE, product: [scanned], isFromProductScan: true })
+    const lines = m.w.findAll('[data-test="new-lease-item"] > div > div').map((d) => d.text())
+    expect(lines.slice(0, 3)).toEqual(['商品名称:彩色复印机', '商品类别：复印机', '物料编码:M-01'])
   })
 
   test('a scanned machine without a serial shows "序列号：无"', async () => {
