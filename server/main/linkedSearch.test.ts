@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { buildMainServer } from './index'
-import { store } from '../store'
-import type { StandIn } from '../core'
+import { useStandIn } from '../testStandIn'
 
-let main: StandIn
-beforeAll(async () => {
-  main = await buildMainServer()
-})
-afterAll(async () => {
-  await main.app.close()
-})
-beforeEach(() => store.reset())
+const main = useStandIn(buildMainServer)
 
 const ADMIN = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
 const codes = async (path: string, Keyword: string): Promise<string[]> => {

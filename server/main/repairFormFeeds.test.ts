@@ -1,18 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, test } from 'vitest'
+import { expect, test } from 'vitest'
 import { buildMainServer } from './index'
-import type { StandIn } from '../core'
+import { useStandIn } from '../testStandIn'
 
 // what the repair order form is handed by the scan start, the leased-machine list and a work order's edit
-let s: StandIn
+const s = useStandIn(buildMainServer)
 const ID = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
 const Q = 'villages_id=1001&login_user_id=10001'
 
-beforeAll(async () => {
-  s = await buildMainServer()
-  await s.app.ready()
-})
-afterAll(async () => s.app.close())
 
 test('an internal scan of a stock unit answers the scanned-product keys, its warehouse lines included', async () => {
   const r = await s.app.inject({ method: 'POST', url: '/api/repairV2/GetInfoBySerialNumber?' + Q, headers: ID, payload: { SerialNumber: 'SN-C3000-0004', WarehouseId: '', SearchType: 5 } })

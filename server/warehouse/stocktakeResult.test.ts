@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { store } from '../store'
-import type { StandIn } from '../core'
 import { auditItems } from '../main/audit'
 import { buildWarehouseServer } from './index'
+import { useStandIn } from '../testStandIn'
 
-let wh: StandIn
-beforeAll(async () => {
-  wh = await buildWarehouseServer()
-})
-afterAll(() => wh.app.close())
-beforeEach(() => store.reset())
+const wh = useStandIn(buildWarehouseServer)
 
 const headers = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1', 'content-type': 'application/json' }
 const post = async (url: string, body: unknown) => (await wh.app.inject({ method: 'POST', url, headers, payload: JSON.stringify(body) })).json()
