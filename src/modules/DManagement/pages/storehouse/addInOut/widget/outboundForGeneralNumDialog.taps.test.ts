@@ -41,8 +41,12 @@ test.each<[string, string[]]>([['Outbound', ['新件:', '翻新件:', '废品:']
   const rows = w.findAll('.outbound-num-dialog__row')
   expect(rows.map((r) => r.get('span').text())).toEqual(labels)
   for (const r of rows) {
-    const icons = r.findAll('.van-icon').map((i) => i.classes().find((c) => c.startsWith('van-icon-') && c !== 'van-icon'))
-    expect(icons).toEqual(['van-icon-minus', 'van-icon-plus'])
+    // the steps are buttons named by the row, showing the company's step pictures at 24 by 24
+    const label = r.get('span').text().replace(':', '')
+    expect(r.findAll('button').map((b) => [b.attributes('aria-label'), b.get('img').attributes('src'), b.attributes('style')])).toEqual([
+      [label + '减', expect.stringMatching(/\/manage\/goods_dec\.png$/), 'width: 24px; height: 24px;'],
+      [label + '加', expect.stringMatching(/\/manage\/goods_aec\.png$/), 'width: 24px; height: 24px;'],
+    ])
     // 60 by 24: one line high, however long the count
     expect(r.getComponent(QXTextField).props('maxRows')).toBe(1)
   }
