@@ -152,6 +152,13 @@ describe('出库', () => {
     const dialog = shown(page, '[data-test="outbound-num-dialog"]')
     await dialog.waitFor()
     expect(await dialog.locator('[data-test^="health-"] span:first-child').allInnerTexts()).toEqual(['新件:', '翻新件:', '废品:'])
+    // the dialog fills its frame on the phone's width: the close mark is inside, the buttons centred on it
+    const host = (await page.locator('.qx-dialog-host').filter({ visible: true }).boundingBox())!
+    const close = (await dialog.locator('[data-test="dialog-close"]').boundingBox())!
+    const cancel = (await dialog.locator('[data-test="dialog-cancel"]').boundingBox())!
+    const sure = (await dialog.locator('[data-test="dialog-confirm"]').boundingBox())!
+    expect(close.x + close.width).toBeLessThanOrEqual(host.x + host.width)
+    expect(Math.abs((cancel.x + sure.x + sure.width) / 2 - (host.x + host.width / 2))).toBeLessThan(1)
     const input = (key: string) => dialog.locator(`[data-test="health-${key}"] textarea`)
     await input('new').fill('0')
     await input('waste').fill('0')
