@@ -186,7 +186,7 @@ export const toast = (page: Page, text: string) => page.locator('.van-toast, .tg
 
 /** From the home tab's 租赁管理 shortcut, the list searched for one lease: the list and that lease's card. */
 export async function leaseCard(page: Page, code: string): Promise<{ list: Locator; card: Locator }> {
-  await page.locator('[data-test="home-shortcut"]').filter({ hasText: '租赁管理' }).filter({ visible: true }).first().click()
+  await tapShortcut(page, '租赁管理')
   const list = page.locator('[data-test="lease-list"]')
   await list.locator('[data-test="lease-card"]').first().waitFor({ state: 'visible' })
   const search = list.locator('input').first()

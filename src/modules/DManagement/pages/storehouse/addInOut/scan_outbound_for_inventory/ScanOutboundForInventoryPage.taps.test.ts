@@ -215,7 +215,7 @@ describe('the taps', () => {
     await vi.waitFor(() => expect(dialog('plug-num-dialog')).not.toBeNull())
     const d = dialog('plug-num-dialog')!
     expect(d.querySelector('[data-test="wait-line"]')!.textContent).toMatch(/^待出库数量: /)
-    expect([...d.querySelectorAll('.plug-dialog__label')].map((l) => l.textContent)).toEqual(['新件:', '翻新件:', '废品:'])
+    expect([...d.querySelectorAll('.plug-dialog__row > span:first-child')].map((l) => l.textContent)).toEqual(['新件:', '翻新件:', '废品:'])
   })
 
   test('"出库明细" of a line partly booked out opens its outbound records', async () => {
