@@ -1,4 +1,5 @@
-import { afterAll, vi } from 'vitest'
+import { afterAll, afterEach, vi } from 'vitest'
+import { takeRuleBreaches } from '@/configs/ruleChecks'
 import { trackWork } from './test/settled'
 import { LogUtil2 } from '@/utils/LogUtil2'
 
@@ -28,3 +29,10 @@ afterAll(async () => {
 
 // the app's requests and short timers are counted, so that a test can wait until they are done
 trackWork()
+
+// a page that goes around its navigator (a push naming no page, a write outside its write) fails
+// the test that walked it, even when the page caught the error and showed a message instead
+afterEach(() => {
+  const breaches = takeRuleBreaches()
+  if (breaches.length > 0) throw new Error('the app broke its navigation rule:\n' + breaches.join('\n'))
+})

@@ -24,6 +24,8 @@ export interface Phones {
 // the page registry's line for a page opened with values it does not declare, or without
 // one it needs: always an opener's fault ("is not registered" lines are a page still to come)
 const PARAM_PROBLEM = /^page \S+: /
+// the app's line for a page going around its navigator (see src/configs/ruleChecks.ts)
+const RULE_BREACH_PREFIX = '[rule breach] '
 
 /**
  * One browser for the test file and a fresh phone for each test: the stand-ins are
@@ -34,6 +36,7 @@ export function usePhones(): Phones {
   let context: BrowserContext | undefined
   const pageErrors: string[] = []
   const paramProblems: string[] = []
+  const ruleBreaches: string[] = []
   // what the test's pages said and asked, told when the test fails
   const recent: string[] = []
   let lastPage: Page | undefined
@@ -48,6 +51,7 @@ export function usePhones(): Phones {
     await resetServers()
     pageErrors.length = 0
     paramProblems.length = 0
+    ruleBreaches.length = 0
     recent.length = 0
     lastPage = undefined
   })
@@ -59,6 +63,7 @@ export function usePhones(): Phones {
     context = undefined
     expect(overlayLeft, 'a loading overlay is still up once the road is done').toBe(false)
     expect(paramProblems, 'pages opened with values they do not declare').toEqual([])
+    expect(ruleBreaches, 'navigation that names no page, or a write outside a page\'s write').toEqual([])
   })
 
   async function open(store?: StoreValues, settings?: PhoneSettings): Promise<Page> {
@@ -83,6 +88,7 @@ export function usePhones(): Phones {
     })
     p.page.on('console', (m) => {
       if (m.type() === 'warning' && PARAM_PROBLEM.test(m.text())) paramProblems.push(m.text())
+      if (m.type() === 'error' && m.text().startsWith(RULE_BREACH_PREFIX)) ruleBreaches.push(m.text())
     })
     return p.page
   }

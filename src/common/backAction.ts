@@ -1,4 +1,4 @@
-import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { canPop, type StackEntry } from '@/main/navigation/pageStack'
 
 /** Removes the keyboard focus from whatever field holds it. */
@@ -18,12 +18,12 @@ export function exitApp(): void {
  */
 export function runBackAction(page: StackEntry | undefined, backOnTap?: () => void): void {
   if (backOnTap) backOnTap()
-  else RouteHelper.closePage(page)
+  else pageNavigator(page).close()
 }
 
 /** Closes the bar's page, or the app when it is the first page. */
 export function popOrExit(page: StackEntry | undefined): void {
   blurFocus()
-  if (canPop()) RouteHelper.closePage(page)
+  if (canPop()) pageNavigator(page).close()
   else exitApp()
 }

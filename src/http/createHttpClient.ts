@@ -3,6 +3,8 @@ import { encodeBody, encodeParams } from './encoding'
 import { FORM_CONTENT_TYPE } from './HeaderInterceptor'
 import { installInterceptors, type Interceptor } from './interceptor'
 import { phasedAdapter } from './phasedAdapter'
+import { writeNameOf } from './writeEndpoints'
+import { checkWrite } from './writeScope'
 
 export interface HttpClientOptions {
   baseURL?: string
@@ -11,6 +13,16 @@ export interface HttpClientOptions {
   /** ms the reply may keep us waiting once the body has been sent; 0 for none */
   receiveTimeout: number
   interceptors: readonly Interceptor[]
+}
+
+/** A write leaves only inside a page's write (or a named shell write): see `checkWrite`. */
+const WriteScopeInterceptor: Interceptor = {
+  name: 'WriteScopeInterceptor',
+  onRequest(config) {
+    const name = writeNameOf(config.method, config.url, config.params, config.data)
+    if (name !== undefined) checkWrite(name)
+    return config
+  },
 }
 
 /**
@@ -34,6 +46,6 @@ export function createHttpClient(options: HttpClientOptions): AxiosInstance {
     validateStatus: (status) => status >= 200 && status < 300,
     transitional: { clarifyTimeoutError: false, silentJSONParsing: true, forcedJSONParsing: false },
   })
-  installInterceptors(client, options.interceptors)
+  installInterceptors(client, [WriteScopeInterceptor, ...options.interceptors])
   return client
 }

@@ -2,8 +2,11 @@ import { UserData, setGlobalDeviceID } from '@/configs/UserData'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { VerificationLoginValid } from '@/common/VerificationLoginValid'
-import { AppRouter } from '@/main/navigation/AppRouter'
+import { shellNavigator } from '@/main/navigation/pageNavigator'
 import { LOGIN_ROUTE, MAIN_PAGES_ROUTE } from '@/main/navigation/routeNames'
+
+/** the routing at start belongs to no page: it replaces the welcome page's stack */
+const startUp = shellNavigator('start-up')
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 const flag = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : 0)
@@ -39,10 +42,10 @@ export async function navigationPage(): Promise<'main' | 'login'> {
     UserData.isCashier = flag(await QXSaveUtils.get('isCashier'))
     UserData.roleId = roleId
     UserData.roleName = text(await QXSaveUtils.get('roleName'))
-    void AppRouter.navigateToAndClear(MAIN_PAGES_ROUTE)
+    void startUp.navigateToAndClear(MAIN_PAGES_ROUTE)
     return 'main'
   }
-  void AppRouter.navigateToAndClear(LOGIN_ROUTE)
+  void startUp.navigateToAndClear(LOGIN_ROUTE)
   // the check and the API client load after the first screen, which does not need them
   void import('./AppVersionNumberUtil').then(({ AppVersionNumberUtil }) => new AppVersionNumberUtil().versionUpdateVerify())
   return 'login'

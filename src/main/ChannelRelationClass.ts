@@ -1,4 +1,5 @@
 import { eventBus } from '@/configs/eventBus'
+import { shellWrite } from '@/http/writeScope'
 import { NotifyUpdateBus } from '@/configs/buses'
 import { setGlobalDeviceID } from '@/configs/UserData'
 import { hostChannel, PAGE_INFO_METHOD } from '@/platform/hostChannel'
@@ -134,7 +135,8 @@ export class ChannelRelationClass {
     try {
       const [{ QXHttpUtils }, { StringRegUtils }] = await Promise.all([import('@/utils/QXHttpUtils'), import('@/utils/StringRegUtils')])
       const api = new QXHttpUtils()
-      const reply = isFromPushNoti ? await api.clickMsgNotification(id, id) : await api.clickMsgNotification(id)
+      // the shell's own write: a notice tapped belongs to no page
+      const reply = await shellWrite('notice click', () => (isFromPushNoti ? api.clickMsgNotification(id, id) : api.clickMsgNotification(id)))
       const body = decode(reply.data)
       if (isMap(body) && body.Code === 0) {
         LogUtil2.d('点击消息链接成功了：' + reply.data)

@@ -3,7 +3,7 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { hostChannel } from '@/platform/hostChannel'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { definePage } from '@/main/navigation/definePage'
 import { ObservableList } from '@/utils/ObservableList'
 import { PermissionUtil } from '@/utils/PermissionUtil'
@@ -27,6 +27,9 @@ export type NoticeSetting = Record<string, unknown> & { IsOpen?: unknown }
 export class NotificationAuthorityMixin {
   readonly notificationTypes = new ObservableList<NoticeSetting>()
 
+  /** `page`: the page that shows the prompts (the main page, the messages tab) */
+  constructor(private readonly page: PageNavigator = pageNavigator()) {}
+
   async checkNotificationPermission(): Promise<boolean> {
     const answer = await PermissionUtil.requestNotifyPermission()
     LogUtil2.d('requestNotifyPermission: ' + answer)
@@ -38,14 +41,17 @@ export class NotificationAuthorityMixin {
     const granted = await this.checkNotificationPermission()
     LogUtil2.d('通知权限2：' + granted)
     if (granted) return
-    await showAppConfirmDialog({
-      title: '提示',
-      message: '您还未开启系统推送通知，容易错过业务进度提醒消息哦',
-      cancelButtonText: '暂时不要',
-      confirmButtonText: '开启',
-      className: 'qx-notify-permission-dialog',
-    })
-      .then(() => {
+    await this.page
+      .ifShown(() =>
+        showAppConfirmDialog({
+          title: '提示',
+          message: '您还未开启系统推送通知，容易错过业务进度提醒消息哦',
+          cancelButtonText: '暂时不要',
+          confirmButtonText: '开启',
+          className: 'qx-notify-permission-dialog',
+        }),
+      )
+      ?.then(() => {
         if (hostChannel.isAndroid()) ChannelRelationClass.openNotificationSetting()
         else LogUtil2.d('no system settings page to open on this platform')
       })
@@ -100,15 +106,18 @@ export class NotificationAuthorityMixin {
     if (list.length === 0 || list.some((t) => t.IsOpen === true)) return
     LogUtil2.d('都是关闭的，则弹出消息设置页面')
     await QXSaveUtils.saveBool('isPushNotificationPage', true)
-    await showAppConfirmDialog({
-      title: '提示',
-      message: '您还未开启APP推送通知，容易错过业务进度提醒消息哦',
-      cancelButtonText: '暂时不要',
-      confirmButtonText: '开启',
-      className: 'qx-notify-settings-dialog',
-    })
-      .then(() => {
-        if (NotificationManagePage) void RouteHelper.pushWidget(NotificationManagePage())
+    await this.page
+      .ifShown(() =>
+        showAppConfirmDialog({
+          title: '提示',
+          message: '您还未开启APP推送通知，容易错过业务进度提醒消息哦',
+          cancelButtonText: '暂时不要',
+          confirmButtonText: '开启',
+          className: 'qx-notify-settings-dialog',
+        }),
+      )
+      ?.then(() => {
+        if (NotificationManagePage) void this.page.push(NotificationManagePage())
       })
       .catch(() => undefined)
   }

@@ -1,5 +1,6 @@
 // Every routing table that opens pages by type name, checked against the parameters the
 // pages declare: a misspelt or wrongly kinded value fails here, not as an empty page.
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { beforeAll, describe, expect, test, vi } from 'vitest'
 import type { Component } from 'vue'
 import { declaredPageTypes, declaredParams, definePage, param, paramProblems, type PageParams } from '@/main/navigation/definePage'
@@ -61,7 +62,7 @@ async function workOrderCases(): Promise<Opened[]> {
   })
   const out: Opened[] = []
   for (const [kind, opener] of Object.entries(OPENERS)) {
-    const target = await opener!('101', '202', { leaseOrderId: '303' })
+    const target = await opener!('101', '202', { leaseOrderId: '303', page: pageNavigator() })
     if (target) out.push({ table: 'work-order openers', key: WorkOrderWhere[kind as never] ?? kind, page: target.page, props: target.props })
   }
   registerLeaseOrderLookups(undefined)

@@ -13,6 +13,7 @@ import LoadingDialog from './components/LoadingDialog.vue'
 import { mountComponent, type Mounted } from './components/mountComponent'
 import { announce } from '@/common/a11y/announce'
 import { addRouteObserver, topEntry } from '@/main/navigation/pageStack'
+import { checkAsked } from '@/main/navigation/overlayStack'
 import { LoadingShows, type LoadingHandle } from './loadingShows'
 import './qxToast.css'
 
@@ -107,6 +108,7 @@ function two(n: number): string {
 export class QXUtils {
   /** A message; it first hides the loading overlay. On Android a long text uses the overlay toast. */
   static showToast(message: string | null | undefined): void {
+    checkAsked('a message')
     QXUtils.forceHideOverlay()
     const text = message === null || message === undefined ? '' : String(message)
     if (Device.isAndroid && StringRegUtils.safeGetValue(text).length > PLATFORM_TOAST_MAX) {
@@ -119,6 +121,7 @@ export class QXUtils {
 
   /** A platform toast that leaves the loading overlay as it is; completes once shown. */
   static async showToastFuture(message: string | null | undefined): Promise<void> {
+    checkAsked('a message')
     const text = message === null || message === undefined ? '' : String(message)
     platformToast(text, Device.isAndroid ? LONG_TOAST_ANDROID_MS : FUTURE_TOAST_IOS_MS)
   }
@@ -144,6 +147,7 @@ export class QXUtils {
 
   /** The overlay's error notice (the request wrapper's error display). */
   static showError(message: string): void {
+    checkAsked('a message')
     QXUtils.forceHideOverlay()
     lastToast?.close()
     lastToast = vantToast({ message: String(message ?? ''), type: 'fail', duration: 2000, ...SILENT_BOX })

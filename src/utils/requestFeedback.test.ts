@@ -3,7 +3,10 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXUtils } from '@/utils/QXUtils'
 import { ApiException } from '@/http/ApiException'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { handleException, loading, request } from './requestFeedback'
+
+const page = pageNavigator()
 
 let shown: string[]
 
@@ -29,7 +32,7 @@ describe('handleException', () => {
     [new ApiException(-1, ''), false, ['未知错误']],
     [new ApiException(401, '没有权限'), true, []],
   ])('%o returns %s and shows %j', (e, result, messages) => {
-    expect(handleException(e)).toBe(result)
+    expect(handleException(e, page)).toBe(result)
     expect(shown).toEqual(messages)
   })
 })
@@ -42,41 +45,41 @@ describe('request', () => {
       return { live: true, end: () => void order.push('hide') }
     })
     vi.mocked(QXUtils.showError).mockImplementation((m: string) => void order.push('error ' + m))
-    const ok = await request(fails(new ApiException(200, '失败了')), { showLoading: true })
+    const ok = await request(fails(new ApiException(200, '失败了')), { showLoading: true, page })
     expect(ok).toBe(false)
     expect(order).toEqual(['show', 'hide', 'error 失败了'])
   })
 
   test('a 401 failure shows nothing, and request still completes', async () => {
-    await expect(request(fails(new ApiException(401, '没有权限')), { showLoading: true })).resolves.toBe(false)
+    await expect(request(fails(new ApiException(401, '没有权限')), { showLoading: true, page })).resolves.toBe(false)
     expect(shown).toEqual([])
     expect(QXUtils.isLoadingShown()).toBe(false)
   })
 
   test('a failure never leaves the overlay up, even when the caller asked to keep it', async () => {
-    await request(fails(new ApiException(401, '没有权限')), { showLoading: true, needHideLoading: false })
+    await request(fails(new ApiException(401, '没有权限')), { showLoading: true, needHideLoading: false, page })
     expect(QXUtils.isLoadingShown()).toBe(false)
   })
 
   test('a success can keep the overlay for the next step', async () => {
-    await expect(request(async () => 1, { showLoading: true, needHideLoading: false })).resolves.toBe(true)
+    await expect(request(async () => 1, { showLoading: true, needHideLoading: false, page })).resolves.toBe(true)
     expect(QXUtils.isLoadingShown()).toBe(true)
   })
 
   test('a success hides the overlay by default and tells the caller', async () => {
-    await expect(request(async () => undefined, { showLoading: true })).resolves.toBe(true)
+    await expect(request(async () => undefined, { showLoading: true, page })).resolves.toBe(true)
     expect(QXUtils.isLoadingShown()).toBe(false)
   })
 
   test('a transport failure is shown with its converted message', async () => {
     const c = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig
     const e = new AxiosError('x', 'ERR_BAD_RESPONSE', c, {}, { status: 500, statusText: '', headers: {}, config: c, data: '' })
-    await request(fails(e))
+    await request(fails(e), { page })
     expect(shown).toEqual(['服务器内部错误'])
   })
 
   test('any other failure is shown as "未知错误"', async () => {
-    await request(fails(new TypeError('x is undefined')))
+    await request(fails(new TypeError("x is undefined")), { page })
     expect(shown).toEqual(['未知错误'])
   })
 })
@@ -84,7 +87,7 @@ describe('request', () => {
 describe('overlapping overlay users', () => {
   test('an overlay shown by one caller survives a default request of another', async () => {
     QXUtils.showAutoLoading()
-    await expect(request(async () => 1)).resolves.toBe(true)
+    await expect(request(async () => 1, { page })).resolves.toBe(true)
     await expect(loading(async () => 2)).resolves.toBe(2)
     expect(QXUtils.isLoadingShown()).toBe(true)
     QXUtils.loadingDismiss()
@@ -93,9 +96,9 @@ describe('overlapping overlay users', () => {
 
   test('two requests with the overlay overlap: it stays until the later one ends', async () => {
     let finishFirst!: () => void
-    const first = request(() => new Promise<void>((r) => (finishFirst = r)), { showLoading: true })
+    const first = request(() => new Promise<void>((r) => (finishFirst = r)), { showLoading: true, page })
     let finishSecond!: () => void
-    const second = request(() => new Promise<void>((r) => (finishSecond = r)), { showLoading: true })
+    const second = request(() => new Promise<void>((r) => (finishSecond = r)), { showLoading: true, page })
     finishFirst()
     await first
     expect(QXUtils.isLoadingShown()).toBe(true)
@@ -106,7 +109,7 @@ describe('overlapping overlay users', () => {
 
   test('a request with the overlay beside one without it: the one without hides nothing', async () => {
     let finishShown!: () => void
-    const shown = request(() => new Promise<void>((r) => (finishShown = r)), { showLoading: true })
+    const shown = request(() => new Promise<void>((r) => (finishShown = r)), { showLoading: true, page })
     await request(async () => undefined)
     expect(QXUtils.isLoadingShown()).toBe(true)
     finishShown()
@@ -116,7 +119,7 @@ describe('overlapping overlay users', () => {
 
   test('an overlay kept for the next step is hidden by that step, and only once', async () => {
     QXUtils.showAutoLoading()
-    await request(async () => 1, { showLoading: true, needHideLoading: false })
+    await request(async () => 1, { showLoading: true, needHideLoading: false, page })
     await request(async () => 2)
     await request(async () => 3)
     // the other caller's overlay is still up

@@ -1,13 +1,17 @@
 // The typed client's calls as the user sees them: the loading overlay around a task and the
 // failure's message shown. Kept out of the http layer, which shows nothing by itself.
 import { ApiException } from '@/http/ApiException'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXUtils, type LoadingHandle } from '@/utils/QXUtils'
 
-/** Shows the exception's message; true when nothing was shown (code 401). */
-export function handleException(e: ApiException): boolean {
+/**
+ * Shows the exception's message on the asking page (nothing once the user has left it); true when
+ * nothing was to be shown (code 401).
+ */
+export function handleException(e: ApiException, page: PageNavigator): boolean {
   if (e.code === 401) return true
-  QXUtils.showError(e.message || '未知错误')
+  page.error(e.message || '未知错误')
   return false
 }
 
@@ -68,16 +72,16 @@ function takeHandedOn(): LoadingHandle | undefined {
 
 /**
  * Runs a typed call (and the use of its result) under the loading overlay and shows the
- * failure's message. Never fails: completes with true when the task succeeded and false
- * when it failed.
+ * failure's message on the asking page `page`. Never fails: completes with true when the task
+ * succeeded and false when it failed.
  */
-export async function request(task: () => Promise<unknown>, options: LoadingOptions = {}): Promise<boolean> {
+export async function request(task: () => Promise<unknown>, options: LoadingOptions & { page: PageNavigator }): Promise<boolean> {
   try {
     await loading(task, options)
     return true
   } catch (e) {
     LogUtil2.print('request block catch error错误')
-    handleException(ApiException.from(e))
+    handleException(ApiException.from(e), options.page)
     return false
   }
 }

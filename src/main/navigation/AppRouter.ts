@@ -1,3 +1,4 @@
+import { ruleBreach, UnboundNavigationError } from '@/configs/ruleChecks'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import * as stack from './pageStack'
 import type { PageSpec, StackEntry } from './pageStack'
@@ -52,8 +53,17 @@ export class AppRouter {
       navigationType?: NavigationType
       params?: Record<string, unknown>
       removeUntilPredicate?: (entry: StackEntry) => boolean
+      /** asked through a navigator (a page's or the shell's) */
+      bound?: boolean
     } = {},
   ): Promise<unknown> {
+    if (options.bound !== true) {
+      try {
+        ruleBreach(`route ${name} names no page: go through the asking page's navigator (pageNavigator) or the shell's (shellNavigator)`, (t) => new UnboundNavigationError(t))
+      } catch (e) {
+        return Promise.reject(e)
+      }
+    }
     const def = this.router.routes.get(name)
     if (!def) return Promise.reject(new RouteNotFoundError(name))
     const params = options.params ?? {}
@@ -82,8 +92,8 @@ export class AppRouter {
   }
 
   /** The named page becomes the only route. */
-  static navigateToAndClear(name: string): Promise<unknown> {
-    return this.navigateTo(name, { navigationType: 'pushAndRemoveUntil', removeUntilPredicate: () => false }).catch((e) => {
+  static navigateToAndClear(name: string, options: { bound?: boolean } = {}): Promise<unknown> {
+    return this.navigateTo(name, { navigationType: 'pushAndRemoveUntil', removeUntilPredicate: () => false, bound: options.bound }).catch((e) => {
       LogUtil2.d(String(e))
       return undefined
     })

@@ -1,3 +1,4 @@
+import { ruleBreach, UnboundNavigationError } from '@/configs/ruleChecks'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { VerificationLoginValid } from '@/common/VerificationLoginValid'
 import { AppRouter } from './AppRouter'
@@ -5,7 +6,24 @@ import { LOGIN_ROUTE } from './routeNames'
 import * as stack from './pageStack'
 import type { PageSpec, PushSlot, StackEntry } from './pageStack'
 
-/** Page pushes behind the 48-hour sign-in check, and the pops of the page stack. */
+/** What a navigation call says of who asks for it: `bound` when a page's (or the shell's) navigator does. */
+export interface Bound {
+  bound?: boolean
+}
+
+/**
+ * Navigation that names no page: a page that calls it directly (not through its navigator) would
+ * push, pop or close for whatever page is on top, even after the user left it.
+ */
+function unbound(what: string, options: Bound): void {
+  if (options.bound === true) return
+  ruleBreach(`${what} names no page: go through the asking page's navigator (pageNavigator) or the shell's (shellNavigator)`, (t) => new UnboundNavigationError(t))
+}
+
+/**
+ * Page pushes behind the 48-hour sign-in check, and the pops of the page stack. The engine of the
+ * navigators (`pageNavigator`, `shellNavigator`): page code goes through those, never here.
+ */
 export class RouteHelper {
   /**
    * Pushes the page named after its type; completes with what the page closes with. The push
@@ -13,7 +31,8 @@ export class RouteHelper {
    * the page that asks for it (`pageNavigator`): nothing opens unless that page is on top, now and
    * when the page would appear, and the push completes with nothing.
    */
-  static async pushWidget(page: PageSpec, options: { isNeedVerify?: boolean; slot?: PushSlot; from?: StackEntry } = {}): Promise<unknown> {
+  static async pushWidget(page: PageSpec, options: { isNeedVerify?: boolean; slot?: PushSlot; from?: StackEntry } & Bound = {}): Promise<unknown> {
+    unbound('push of ' + page.type, options)
     const { isNeedVerify = true } = options
     LogUtil2.d('pushWidget: ' + page.type)
     const slot = options.slot ?? stack.beginPush(options.from)
@@ -23,7 +42,8 @@ export class RouteHelper {
   }
 
   /** Pushes a flow's first page under the flow's name and records it as the source page; `from` as for `pushWidget`. */
-  static async pushToPager(page: PageSpec, routeName: string, options: { slot?: PushSlot; from?: StackEntry } = {}): Promise<unknown> {
+  static async pushToPager(page: PageSpec, routeName: string, options: { slot?: PushSlot; from?: StackEntry } & Bound = {}): Promise<unknown> {
+    unbound('push of ' + routeName, options)
     LogUtil2.d('pushToPager: ' + routeName)
     const slot = options.slot ?? stack.beginPush(options.from)
     if (slot.cancelled) return undefined
@@ -38,7 +58,8 @@ export class RouteHelper {
    * opener. Hand the slot to `pushWidget` or `pushToPager`, or `drop` it when nothing opens.
    * With `from`, as for `pushWidget`: a slot asked by a page not on top is cancelled at once.
    */
-  static beginPush(from?: StackEntry): PushSlot {
+  static beginPush(from?: StackEntry, options: Bound = {}): PushSlot {
+    unbound('a pending push', options)
     return stack.beginPush(from)
   }
 
@@ -49,13 +70,15 @@ export class RouteHelper {
   }
 
   /** Replaces the top page; with `of`, only while that page is on top (else nothing moves and this completes with nothing). */
-  static pushReplacement(page: PageSpec, options: { result?: unknown; of?: StackEntry } = {}): Promise<unknown> {
+  static pushReplacement(page: PageSpec, options: { result?: unknown; of?: StackEntry } & Bound = {}): Promise<unknown> {
+    unbound('replacement by ' + page.type, options)
     if (options.of && stack.topEntry() !== options.of) return Promise.resolve(undefined)
     return stack.replaceTop(page, options.result)
   }
 
   /** Pushes an unnamed route and removes every route below it but the first. */
-  static pushAndRemoveUntil(page: PageSpec): Promise<unknown> {
+  static pushAndRemoveUntil(page: PageSpec, options: Bound = {}): Promise<unknown> {
+    unbound('push of ' + page.type, options)
     return stack.pushAndRemoveUntil(page, (_e, i) => i === 0)
   }
 
@@ -82,14 +105,16 @@ export class RouteHelper {
     return closed
   }
 
-  static popUntil(options: { baseWidget?: PageSpec | { type: string }; initpage?: boolean } = {}): void {
+  static popUntil(options: { baseWidget?: PageSpec | { type: string }; initpage?: boolean } & Bound = {}): void {
+    unbound('pop-until', options)
     const { baseWidget } = options
     const initpage = baseWidget ? false : (options.initpage ?? true)
     if (initpage) stack.popUntil(() => false)
     else if (baseWidget) stack.popUntil((e) => e.name === baseWidget.type)
   }
 
-  static popUntilToSpecifyPager(routeName: string): void {
+  static popUntilToSpecifyPager(routeName: string, options: Bound = {}): void {
+    unbound('pop-until ' + routeName, options)
     LogUtil2.d('666 - popUntilToSpecifyPager')
     stack.popUntil((e) => e.name === routeName)
   }
@@ -107,7 +132,7 @@ export class RouteHelper {
 
   private static async expired(): Promise<boolean> {
     const invalid = await VerificationLoginValid.getInstance().verificationLoginInvalid()
-    if (invalid) AppRouter.navigateToAndClear(LOGIN_ROUTE)
+    if (invalid) void AppRouter.navigateToAndClear(LOGIN_ROUTE, { bound: true })
     return invalid
   }
 }

@@ -12,6 +12,11 @@ import { showEditDialog } from '@/common/dialogs'
 import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
 import AddressAreaSheet from '@/widgets/address/AddressAreaSheet.vue'
 import { settled } from '@test/settled'
+import { pageNavigator as navigatorOf } from './pageNavigator'
+import { topEntry as pageOnTop } from './pageStack'
+
+/** what the page on top asks for through its navigator */
+const onTop = <T>(open: () => T): T => navigatorOf(pageOnTop()).ifShown(open) as T
 
 const Blank = defineComponent({ render: () => null })
 const page = (type: string, component = Blank): PageSpec => ({ type, component, props: {} })
@@ -40,8 +45,8 @@ describe('the overlay stack', () => {
     void push(page('Form'), 'Form')
     const lower = recorder()
     const upper = recorder()
-    openOverlay(lower.dismiss)
-    openOverlay(upper.dismiss)
+    onTop(() => openOverlay(lower.dismiss))
+    onTop(() => openOverlay(upper.dismiss))
     expect(handleBack()).toBe(true)
     expect([upper.calls, lower.calls]).toEqual([['back'], []])
     expect(types()).toEqual(['Root', 'Form'])
@@ -56,7 +61,7 @@ describe('the overlay stack', () => {
   test('a back-proof overlay takes the press and stays; the page stays too', () => {
     void push(page('Form'), 'Form')
     const r = recorder()
-    const handle = openOverlay(r.dismiss, { backProof: true })
+    const handle = onTop(() => openOverlay(r.dismiss, { backProof: true }))
     expect(handleBack()).toBe(true)
     expect(handleBack()).toBe(true)
     expect(r.calls).toEqual([])
@@ -69,7 +74,7 @@ describe('the overlay stack', () => {
   test('an overlay closed by its own button leaves the stack', () => {
     void push(page('Form'), 'Form')
     const r = recorder()
-    openOverlay(r.dismiss).release()
+    onTop(() => openOverlay(r.dismiss)).release()
     expect(overlayCount()).toBe(0)
     handleBack()
     expect(r.calls).toEqual([])
@@ -85,10 +90,10 @@ describe('the overlay stack', () => {
     const formOwned = recorder()
     const appWide = recorder()
     // a page's overlay opens while the page is on top
-    openOverlay(rootOwned.dismiss, { owner: pageStack.entries[0].id })
+    onTop(() => openOverlay(rootOwned.dismiss, { owner: pageStack.entries[0].id }))
     void push(page('Form'), 'Form')
-    openOverlay(formOwned.dismiss)
-    openOverlay(appWide.dismiss, { owner: null })
+    onTop(() => openOverlay(formOwned.dismiss))
+    onTop(() => openOverlay(appWide.dismiss, { owner: null }))
     act()
     expect(formOwned.calls).toEqual(['gone'])
     expect(appWide.calls).toEqual([])
@@ -99,7 +104,7 @@ describe('the overlay stack', () => {
 
   test('closing the overlays of a page that has none changes nothing', () => {
     const r = recorder()
-    openOverlay(r.dismiss)
+    onTop(() => openOverlay(r.dismiss))
     closeOverlaysOf(9999)
     expect(overlayCount()).toBe(1)
   })
@@ -109,7 +114,7 @@ describe('the kit\'s overlays', () => {
   test('a choice sheet on a page: back closes the sheet only, without a choice', async () => {
     void push(page('Form'), 'Form')
     const cb = vi.fn()
-    QXSheetTool.showSheet(cb, ['男', '女'], { title: '性别' })
+    onTop(() => QXSheetTool.showSheet(cb, ['男', '女'], { title: '性别' }))
     await settle()
     expect(document.querySelector('.qx-choice-sheet')?.getAttribute('aria-label')).toBe('性别')
     handleBack()
@@ -124,7 +129,7 @@ describe('the kit\'s overlays', () => {
   test('a choice made just before the sheet\'s page goes is not handed to the gone page', async () => {
     void push(page('Form'), 'Form')
     const cb = vi.fn()
-    QXSheetTool.showSheet(cb, ['男', '女'], { title: '性别' })
+    onTop(() => QXSheetTool.showSheet(cb, ['男', '女'], { title: '性别' }))
     await settle()
     document.querySelectorAll<HTMLElement>('[data-test="sheet-row"]')[1].click()
     pop()
@@ -137,7 +142,7 @@ describe('the kit\'s overlays', () => {
   test('a date sheet: back closes it without a value and keeps the page; its page going closes it', async () => {
     void push(page('Form'), 'Form')
     const cb = vi.fn()
-    QXSheetTool.showPickerDateTimeRoundBg(cb)
+    onTop(() => QXSheetTool.showPickerDateTimeRoundBg(cb))
     await settle()
     expect(document.querySelector('.qx-date-sheet')?.getAttribute('aria-label')).toBe('选择日期')
     handleBack()
@@ -145,7 +150,7 @@ describe('the kit\'s overlays', () => {
     expect(document.querySelector('.qx-date-sheet')).toBeNull()
     expect(types()).toEqual(['Root', 'Form'])
 
-    QXSheetTool.showPickerDateTimeRoundBg(cb)
+    onTop(() => QXSheetTool.showPickerDateTimeRoundBg(cb))
     await settle()
     ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
     pop()
@@ -157,7 +162,7 @@ describe('the kit\'s overlays', () => {
   test('a dialog: back closes only the dialog, its promise completing with nothing; then the page pops', async () => {
     void push(page('Form'), 'Form')
     const onConfirm = vi.fn()
-    const shown = showEditDialog({ title: '提示', content: '确定吗？', onConfirm })
+    const shown = onTop(() => showEditDialog({ title: '提示', content: '确定吗？', onConfirm }))
     await settle()
     const dialog = document.querySelector('.qx-dialog-host')!
     const titleId = dialog.getAttribute('aria-labelledby')!
@@ -173,7 +178,7 @@ describe('the kit\'s overlays', () => {
   test('a dialog whose page goes closes and never reports', async () => {
     void push(page('Form'), 'Form')
     const settled = vi.fn()
-    void showEditDialog({ title: '提示', content: 'x' }).then(settled)
+    void onTop(() => showEditDialog({ title: '提示', content: 'x' })).then(settled)
     await settle()
     pop()
     await settle()
@@ -183,7 +188,7 @@ describe('the kit\'s overlays', () => {
 
   test('the confirm dialog: back closes it as "取消", named by its title', async () => {
     void push(page('Form'), 'Form')
-    const shown = showAppConfirmDialog({ title: '全部已读', message: '确定将所有消息标为已读吗？' })
+    const shown = onTop(() => showAppConfirmDialog({ title: '全部已读', message: '确定将所有消息标为已读吗？' }))
     await settle()
     const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')!
     expect(dialog.getAttribute('aria-label')).toBe('全部已读')

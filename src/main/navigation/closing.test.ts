@@ -9,6 +9,9 @@ import StackView from './StackView.vue'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { settled } from '@test/settled'
 
+// the engine's own tests: each call stands for a navigator's
+const bound = { bound: true } as const
+
 const Blank = defineComponent({ render: () => null })
 const page = (type: string, extra: Partial<PageSpec> = {}): PageSpec => ({ type, component: Blank, props: {}, ...extra })
 const names = () => pageStack.entries.map((e) => e.name)
@@ -125,7 +128,7 @@ describe('a push still on its way', () => {
 
   test('back while the opener still checks (a slot begun before its page is known) cancels the push, not the opener', async () => {
     void push(page('List'), 'List')
-    const slot = RouteHelper.beginPush()
+    const slot = RouteHelper.beginPush(undefined, bound)
     expect(handleBack()).toBe(true)
     expect(slot.cancelled).toBe(true)
     const then = vi.fn()
@@ -148,7 +151,7 @@ describe('a push still on its way', () => {
   test('a guarded push is pending during the sign-in check: back then cancels it', async () => {
     await QXSaveUtils.saveInt('lastLoginTime', Date.now())
     void push(page('List'), 'List')
-    const done = RouteHelper.pushWidget(page('Settle'))
+    const done = RouteHelper.pushWidget(page('Settle'), bound)
     expect(handleBack()).toBe(true)
     await expect(done).resolves.toBeUndefined()
     expect(names()).toEqual(['Home', 'List'])

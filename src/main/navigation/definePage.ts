@@ -1,5 +1,5 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import { DEBUG_BUILD } from '@/configs/buildFlags'
+import { RULE_CHECKS_THROW } from '@/configs/buildFlags'
 import type { PageSpec } from './pageStack'
 
 export type Loader = () => Promise<{ default: Component } | Component>
@@ -202,7 +202,7 @@ export function undeclaredParams(params: PageParams, props: Record<string, unkno
 }
 
 /** Whether a value a page does not declare stops its opening: everywhere but a release build. */
-export const undeclaredThrows: boolean = DEBUG_BUILD || import.meta.env.DEV || import.meta.env.MODE === 'test'
+export const undeclaredThrows: boolean = RULE_CHECKS_THROW
 
 export class UndeclaredParamError extends Error {}
 

@@ -5,6 +5,11 @@ import { defineComponent } from 'vue'
 import { bindBrowserBack, pageStack, pop, push, pushAndRemoveUntil, resetStack, type PageSpec } from './pageStack'
 import { openOverlay, resetOverlays } from './overlayStack'
 import { settled } from '@test/settled'
+import { pageNavigator as navigatorOf } from './pageNavigator'
+import { topEntry as pageOnTop } from './pageStack'
+
+/** what the page on top asks for through its navigator */
+const onTop = <T>(open: () => T): T => navigatorOf(pageOnTop()).ifShown(open) as T
 
 const Blank = defineComponent({ render: () => null })
 const page = (type: string): PageSpec => ({ type, component: Blank, props: {} })
@@ -71,7 +76,7 @@ describe('history', () => {
 
   test('an overlay on the first page gets a guard: back closes it and the app stays', async () => {
     let closed = 0
-    openOverlay(() => closed++)
+    onTop(() => openOverlay(() => closed++))
     await wait()
     expect(onGuard()).toBe(true)
     await back()
@@ -81,7 +86,7 @@ describe('history', () => {
   })
 
   test('a back-proof overlay on the first page keeps the app and its guard', async () => {
-    const handle = openOverlay(() => undefined, { backProof: true })
+    const handle = onTop(() => openOverlay(() => undefined, { backProof: true }))
     await wait()
     await back()
     expect(onGuard()).toBe(true)

@@ -11,6 +11,9 @@ import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { UserData } from '@/configs/UserData'
 import { settled } from '@test/settled'
 
+// the engine's own tests: each call stands for a navigator's
+const bound = { bound: true } as const
+
 const Blank = defineComponent({ render: () => null })
 const page = (type: string, component: Component = Blank): PageSpec => ({ type, component, props: {} })
 const names = () => pageStack.entries.map((e) => e.name ?? '(unnamed)')
@@ -36,7 +39,7 @@ beforeEach(async () => {
 describe('RouteHelper', () => {
   test('pushWidget names the route after the page type and completes with the close result', async () => {
     await signedInHoursAgo(1)
-    const done = RouteHelper.pushWidget(page('QXPurchaseManagePage'))
+    const done = RouteHelper.pushWidget(page('QXPurchaseManagePage'), bound)
     await settled()
     expect(names()).toEqual(['/', 'QXPurchaseManagePage'])
     RouteHelper.closePage(topEntry(), 'saved')
@@ -47,22 +50,22 @@ describe('RouteHelper', () => {
   test('an expired sign-in turns a guarded push into the sign-in page as the only route', async () => {
     await signedInHoursAgo(49)
     UserData.userId = '10001'
-    await expect(RouteHelper.pushWidget(page('X'))).resolves.toBeUndefined()
+    await expect(RouteHelper.pushWidget(page('X'), bound)).resolves.toBeUndefined()
     expect(names()).toEqual(['/loginPage'])
     expect(UserData.userId).toBe('')
   })
 
   test('pushWidget without the check opens the page after 48 hours', async () => {
     await signedInHoursAgo(49)
-    void RouteHelper.pushWidget(page('X'), { isNeedVerify: false })
+    void RouteHelper.pushWidget(page('X'), { isNeedVerify: false, bound: true })
     await settled()
     expect(names()).toEqual(['/', 'X'])
   })
 
   test('pushToPager records the flow name; the later name wins', async () => {
     await signedInHoursAgo(1)
-    void RouteHelper.pushToPager(page('A'), 'repairRelationPager')
-    void RouteHelper.pushToPager(page('B'), 'leaseContactPager')
+    void RouteHelper.pushToPager(page('A'), 'repairRelationPager', bound)
+    void RouteHelper.pushToPager(page('B'), 'leaseContactPager', bound)
     await settled()
     expect(names()).toEqual(['/', 'repairRelationPager', 'leaseContactPager'])
     expect(NavigationStateSource.getSourcePage()).toBe('leaseContactPager')
@@ -75,15 +78,15 @@ describe('RouteHelper', () => {
     void push(page('P'), 'P')
     void push(page('Q'), 'Q')
     const upper = pageStack.entries[2]
-    RouteHelper.popUntil({ baseWidget: page('P') })
+    RouteHelper.popUntil({ baseWidget: page('P'), bound: true })
     expect(pageStack.entries.at(-1)).toBe(upper)
     expect(names()).toEqual(['/', 'P', 'P'])
   })
 
   test.each([
-    ['a type that is not on the stack pops down to the first route', () => RouteHelper.popUntil({ baseWidget: page('Missing') })],
-    ['initpage pops down to the first route', () => RouteHelper.popUntil()],
-    ['a name that is not on the stack pops down to the first route', () => RouteHelper.popUntilToSpecifyPager('nope')],
+    ['a type that is not on the stack pops down to the first route', () => RouteHelper.popUntil({ baseWidget: page('Missing'), bound: true })],
+    ['initpage pops down to the first route', () => RouteHelper.popUntil(bound)],
+    ['a name that is not on the stack pops down to the first route', () => RouteHelper.popUntilToSpecifyPager('nope', bound)],
   ])('%s', (_name, act) => {
     void push(page('A'), 'A')
     void push(page('B'), 'B')
@@ -92,7 +95,7 @@ describe('RouteHelper', () => {
   })
 
   test('with only one route nothing is popped', () => {
-    RouteHelper.popUntil()
+    RouteHelper.popUntil(bound)
     expect(RouteHelper.closePage(pageStack.entries[0])).toBe(false)
     expect(names()).toEqual(['/'])
   })
@@ -101,13 +104,13 @@ describe('RouteHelper', () => {
     void push(page('A'), 'repairRelationPager')
     void push(page('B'), 'B')
     void push(page('C'), 'C')
-    RouteHelper.popUntilToSpecifyPager('repairRelationPager')
+    RouteHelper.popUntilToSpecifyPager('repairRelationPager', bound)
     expect(names()).toEqual(['/', 'repairRelationPager'])
   })
 
   test('pushReplacement completes the replaced push with the given result', async () => {
     const first = push(page('A'), 'A')
-    const second = RouteHelper.pushReplacement(page('B'), { result: 42 })
+    const second = RouteHelper.pushReplacement(page('B'), { result: 42, bound: true })
     await expect(first).resolves.toBe(42)
     expect(names()).toEqual(['/', '(unnamed)'])
     RouteHelper.closePage(topEntry(), 'b')
@@ -117,7 +120,7 @@ describe('RouteHelper', () => {
   test('pushAndRemoveUntil keeps only the first route below the new page', () => {
     void push(page('A'), 'A')
     void push(page('B'), 'B')
-    void RouteHelper.pushAndRemoveUntil(page('C'))
+    void RouteHelper.pushAndRemoveUntil(page('C'), bound)
     expect(names()).toEqual(['/', '(unnamed)'])
   })
 
@@ -153,19 +156,19 @@ describe('RouteHelper', () => {
 describe('AppRouter', () => {
   test('navigateToAndClear leaves the named page as the only route', async () => {
     void push(page('A'), 'A')
-    void AppRouter.navigateToAndClear('QXMainPages')
+    void AppRouter.navigateToAndClear('QXMainPages', bound)
     expect(names()).toEqual(['QXMainPages'])
   })
 
   test('an unregistered name opens nothing', async () => {
-    await expect(AppRouter.navigateTo('/nowhere')).rejects.toBeInstanceOf(RouteNotFoundError)
+    await expect(AppRouter.navigateTo('/nowhere', bound)).rejects.toBeInstanceOf(RouteNotFoundError)
     expect(names()).toEqual(['/'])
   })
 
   test('a parameter of the wrong type only warns; the page still opens with it', async () => {
     let got: unknown
     AppRouter.router.define({ name: '/webPage', builder: (p) => ((got = p.webUrl), page('QXCommonWebPages')), params: [{ name: 'webUrl', type: 'string', required: true }] })
-    void AppRouter.navigateTo('/webPage', { params: { webUrl: 5 } })
+    void AppRouter.navigateTo('/webPage', { params: { webUrl: 5 }, bound: true })
     expect(got).toBe(5)
     expect(names()).toEqual(['/', '/webPage'])
   })

@@ -1,6 +1,7 @@
 // Dialogs, sheets, popups and image previews that are open over the pages. A back press
 // closes the topmost of them before any page pops; an overlay that belongs to a page is
 // closed with that page, without its callbacks running.
+import { ruleBreach, UnboundNavigationError } from '@/configs/ruleChecks'
 
 /** Why an overlay is asked to close: a back press, or its page went away. */
 export type OverlayDismissReason = 'back' | 'gone'
@@ -31,8 +32,11 @@ const overlays: Overlay[] = []
 const listeners = new Set<() => void>()
 let nextId = 1
 let ownerSource: () => number | undefined = () => undefined
-/** the page that asks for the overlays opened during `withOverlayOwner` */
-let askingOwner: number | undefined
+/**
+ * the page that asks for the overlays opened during `withOverlayOwner`; null for a navigator of no
+ * page (the shell's, or one made before any page)
+ */
+let askingOwner: number | null | undefined
 
 function changed() {
   listeners.forEach((l) => l())
@@ -51,6 +55,7 @@ function remove(o: Overlay): boolean {
  */
 export function openOverlay(dismiss: (reason: OverlayDismissReason) => void, options: OverlayOptions = {}): OverlayHandle {
   const top = ownerSource()
+  if (options.owner === undefined) checkAsked('a dialog or sheet')
   const owner = options.owner === undefined ? (askingOwner ?? top ?? null) : options.owner
   if (owner !== null && top !== undefined && owner !== top) {
     // asked for by a page the user has left or covered: it goes as if its page had gone
@@ -109,7 +114,7 @@ export function onOverlaysChanged(listener: () => void): () => void {
  * Opens overlays for the page `owner` (a stack entry's id): those that `open` opens belong to that
  * page, and each is refused (it goes as if its page had gone) unless that page is on top.
  */
-export function withOverlayOwner<T>(owner: number, open: () => T): T {
+export function withOverlayOwner<T>(owner: number | null, open: () => T): T {
   const before = askingOwner
   askingOwner = owner
   try {
@@ -117,6 +122,16 @@ export function withOverlayOwner<T>(owner: number, open: () => T): T {
   } finally {
     askingOwner = before
   }
+}
+
+/**
+ * A message, dialog or sheet is asked for through a navigator (`ifShown`, `toast`), which knows
+ * whether its page is still on top; asked directly while pages are open, it would show over
+ * whatever page the user has gone to.
+ */
+export function checkAsked(what: string): void {
+  if (askingOwner !== undefined || ownerSource() === undefined) return
+  ruleBreach(`${what} shown outside a navigator: ask for it through the page's navigator (ifShown, toast)`, (t) => new UnboundNavigationError(t))
 }
 
 /** The page stack tells which page is on top, the default owner of a new overlay. */

@@ -3,8 +3,11 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { handleBack, pageStack, push, replaceTop, resetStack, topEntry, type PageSpec, type StackEntry } from './pageStack'
 import { openOverlay, overlayCount, resetOverlays } from './overlayStack'
-import { pageNavigator } from './pageNavigator'
+import { pageNavigator, shellNavigator } from './pageNavigator'
 import { RouteHelper } from './RouteHelper'
+import { takeRuleBreaches, UnboundNavigationError } from '@/configs/ruleChecks'
+import { checkWrite, UnscopedWriteError } from '@/http/writeScope'
+import { QXUtils } from '@/utils/QXUtils'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { showQXDialog } from '@/common/dialogs'
 import { settled } from '@test/settled'
@@ -87,14 +90,23 @@ describe('a push asked by a page after a reply', () => {
     expect(names()).toEqual(['Home'])
   })
 
-  test('the stack\'s own push asked from a left page opens nothing; without an asker it opens on top as before', async () => {
+  test('the stack\'s own push asked from a left page opens nothing; asked by no navigator it stops at once, naming the page', async () => {
     const { detail } = detailOverList()
     handleBack()
-    await expect(RouteHelper.pushWidget(page('Map'), { isNeedVerify: false, from: detail })).resolves.toBeUndefined()
+    await expect(RouteHelper.pushWidget(page('Map'), { isNeedVerify: false, from: detail, bound: true })).resolves.toBeUndefined()
     expect(names()).toEqual(['Home', 'List'])
-    void RouteHelper.pushWidget(page('Map'), { isNeedVerify: false })
+    await expect(RouteHelper.pushWidget(page('Map'), { isNeedVerify: false })).rejects.toThrow(UnboundNavigationError)
+    expect(() => RouteHelper.popUntilToSpecifyPager('List')).toThrow('pop-until List names no page')
+    expect(takeRuleBreaches()).toEqual([expect.stringContaining('push of Map names no page'), expect.stringContaining('pop-until List names no page')])
+    expect(names()).toEqual(['Home', 'List'])
+  })
+
+  test('the shell\'s navigator pushes over whatever page is on top', async () => {
+    detailOverList()
+    handleBack()
+    void shellNavigator('notice').push(page('Notice'), { isNeedVerify: false })
     await settled()
-    expect(names()).toEqual(['Home', 'List', 'Map'])
+    expect(names()).toEqual(['Home', 'List', 'Notice'])
   })
 
   test('replacing a page that was left moves nothing', async () => {
@@ -142,12 +154,10 @@ describe('a dialog, sheet or toast asked by a page after a reply', () => {
     handleBack()
     const Text = { render: () => '确定指派给李文吗？' }
     const after = vi.fn()
-    // asked outside `ifShown`: the dialog module opens over the page on top, which is the list's
-    void showQXDialog(Text).then(after)
-    await settled()
-    expect(overlayCount()).toBe(1)
-    resetOverlays()
-    document.body.innerHTML = ''
+    // asked outside any navigator it would open over the page on top, the list: that stops at once
+    expect(() => openOverlay(() => undefined)).toThrow(UnboundNavigationError)
+    expect(takeRuleBreaches()).toEqual([expect.stringContaining('a dialog or sheet shown outside a navigator')])
+    expect(overlayCount()).toBe(0)
     pageNavigator(detail).ifShown(() => void showQXDialog(Text).then(after))
     await settled()
     expect(document.body.textContent).not.toContain('确定指派给')
@@ -236,5 +246,134 @@ describe('a write of a page', () => {
     b.open()
     await settled()
     expect(opener.mock.calls).toEqual([[true]])
+  })
+})
+
+describe('a message asked by a page', () => {
+  let shown: string[]
+  beforeEach(() => {
+    shown = []
+    vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void shown.push(String(m)))
+  })
+
+  test.each(meanwhile)('after a reply, %s', (_, change, opens) => {
+    const { detail } = detailOverList()
+    change(detail)
+    pageNavigator(detail).toast('成功')
+    expect(shown).toEqual(opens ? ['成功'] : [])
+  })
+
+  test('one asked outside any navigator while pages are open stops at once', () => {
+    vi.mocked(QXUtils.showToast).mockRestore()
+    detailOverList()
+    expect(() => QXUtils.showToast('成功')).toThrow(UnboundNavigationError)
+    expect(takeRuleBreaches()).toEqual([expect.stringContaining('a message shown outside a navigator')])
+  })
+})
+
+describe('the return to a list that a write makes', () => {
+  /** Home > 采购管理 > 采购付款 > 结算开单, the form's navigator and its push's end. */
+  function paymentFlow() {
+    void push(page('QXPurchaseManagePage'), 'QXPurchaseManagePage')
+    const settle = push(page('PurchasePaymentPushPage'), 'PurchasePaymentPushPage')
+    const form = push(page('SettleForm'), 'SettleForm')
+    return { nav: pageNavigator(topEntry()), settle, form }
+  }
+
+  test('on top: the pages above the nearest named page close, the top one first', () => {
+    const { nav } = paymentFlow()
+    expect(nav.returnTo(['PurchaseManageMainNewView', 'QXPurchaseManagePage'])).toBe(true)
+    expect(names()).toEqual(['Home', 'QXPurchaseManagePage'])
+  })
+
+  test('on top, with no such page below: down to the first page', () => {
+    const { nav } = paymentFlow()
+    expect(nav.returnTo('NoSuchList')).toBe(true)
+    expect(names()).toEqual(['Home'])
+  })
+
+  test('left without a write under way: nothing moves', () => {
+    const { nav } = paymentFlow()
+    handleBack()
+    expect(nav.returnTo('QXPurchaseManagePage')).toBe(false)
+    expect(names()).toEqual(['Home', 'QXPurchaseManagePage', 'PurchasePaymentPushPage'])
+  })
+
+  test.each<[string, () => void, string[]]>([
+    ['back to the payment page: it closes too and the list is on top', () => void handleBack(), ['Home', 'QXPurchaseManagePage']],
+    ['back, then a page opened from the payment page: both close', () => (handleBack(), void push(page('Bank'), 'Bank')), ['Home', 'QXPurchaseManagePage']],
+    ['back twice and on to another page from the list: nothing moves', () => (handleBack(), handleBack(), void push(page('Other'), 'Other')), ['Home', 'QXPurchaseManagePage', 'Other']],
+  ])('left while the write was under way, %s', async (_, leave, after) => {
+    const { nav, settle } = paymentFlow()
+    const reply = gate()
+    const settled_ = vi.fn()
+    void settle.then(settled_)
+    const work = nav.write(async () => {
+      await reply.opened
+      nav.toast('成功！')
+      nav.returnTo(['PurchaseManageMainNewView', 'QXPurchaseManagePage'])
+    })
+    leave()
+    reply.open()
+    await work
+    await settled()
+    expect(names()).toEqual(after)
+  })
+
+  test('the app\'s first page, as the business of a write after back', async () => {
+    const { nav } = paymentFlow()
+    const reply = gate()
+    const work = nav.write(async () => {
+      await reply.opened
+      nav.returnToFirst()
+    })
+    handleBack()
+    reply.open()
+    await work
+    expect(names()).toEqual(['Home'])
+  })
+})
+
+describe('closing a page and the page it came from', () => {
+  test.each<[string, number, string[]]>([
+    ['the judgement and its detail', 1, ['Home']],
+    ['the judgement alone', 0, ['Home', 'List']],
+  ])('%s', (_, andBelow, after) => {
+    const { detail } = detailOverList()
+    expect(pageNavigator(detail).close(true, { andBelow })).toBe(true)
+    expect(names()).toEqual(after)
+  })
+
+  test('once the user has left the page, neither closes', () => {
+    const { detail } = detailOverList()
+    void push(page('Other'), 'Other')
+    expect(pageNavigator(detail).close(true, { andBelow: 1 })).toBe(false)
+    expect(names()).toEqual(['Home', 'List', 'Detail', 'Other'])
+  })
+})
+
+describe('the write scope', () => {
+  test('a write request outside every write stops at once, naming it and the page on top', () => {
+    detailOverList()
+    expect(() => checkWrite('POST /api/sale/AddSaleOrder')).toThrow(UnscopedWriteError)
+    expect(takeRuleBreaches()).toEqual(["write POST /api/sale/AddSaleOrder sent outside a page's write (page on top: Detail)"])
+  })
+
+  test('inside a write it goes; a step of a write under way still goes after back, a new write does not', async () => {
+    const { detail } = detailOverList()
+    const nav = pageNavigator(detail)
+    const reply = gate()
+    const steps: string[] = []
+    const work = nav.write(async () => {
+      checkWrite('POST /api/sale/AddSaleSettlementOrder')
+      await reply.opened
+      steps.push((await nav.write(async () => (checkWrite('POST /api/workOrderV2/Complete'), 'completed'))) ?? 'refused')
+    })
+    handleBack()
+    await expect(nav.write(async () => 'second')).resolves.toBe('second')
+    reply.open()
+    await work
+    await expect(nav.write(async () => 'third')).resolves.toBeUndefined()
+    expect(steps).toEqual(['completed'])
   })
 })

@@ -1,6 +1,10 @@
+import { enterWrite, setWriteCallerSource } from '@/http/writeScope'
+import { LogUtil2 } from '@/utils/LogUtil2'
+import { QXUtils } from '@/utils/QXUtils'
+import { AppRouter, type NavigationType } from './AppRouter'
 import { withOverlayOwner } from './overlayStack'
 import { currentPageEntry } from './pageContext'
-import { closeEntry, holdResult, isOnStack, isOnTop, type PageSpec, type PushSlot, type StackEntry } from './pageStack'
+import { closeEntry, entryBelow, holdResult, isOnStack, isOnTop, pageStack, popUntil, topEntry, type PageSpec, type PushSlot, type StackEntry } from './pageStack'
 import { RouteHelper } from './RouteHelper'
 
 export interface NavigatorPushOptions {
@@ -12,20 +16,28 @@ export interface NavigatorPushOptions {
 
 /**
  * Navigation as one page asks for it. The page's logic takes it when the page is made
- * (`pageNavigator()`, like `pageCloser`) and opens, shows, writes and closes through it, so that
- * a page the user has left opens and shows nothing more, and a write it sent still reaches the
- * page beneath:
- * - `push`, `beginPush`, `replace` and `ifShown` (dialogs, sheets, toasts) do something only while
- *   the page is on top; otherwise nothing opens and they give undefined;
+ * (`pageNavigator()`) and opens, shows, writes and closes through it, so that a page the user has
+ * left opens and shows nothing more, and a write it sent still reaches the page beneath:
+ * - `push`, `beginPush`, `replace`, `ifShown` (dialogs, sheets) and `toast` do something only while
+ *   the page is on top; otherwise nothing opens or shows and they give undefined;
  * - `write` sends only while the page is open, and keeps its opener waiting for the page's result
  *   until the write and what follows it have finished, so a success it then `close`s with reaches
- *   the opener even when the user went back meanwhile.
+ *   the opener even when the user went back meanwhile; the return to a list it makes then
+ *   (`returnTo`) still closes the flow's pages left open above that list.
  *
- * Made outside any page (no stack yet), it acts on the page on top at each call, as
- * `RouteHelper` does.
+ * Made outside any page (no stack yet, a unit test) it acts on the page on top at each call.
  */
 export class PageNavigator {
-  constructor(readonly entry: StackEntry | undefined) {}
+  /** writes of this page under way */
+  private writing = 0
+  /** the pages below this one when its oldest write under way began: the flow it belongs to */
+  private flow: StackEntry[] = []
+
+  constructor(
+    readonly entry: StackEntry | undefined,
+    /** the shell's navigator for pushes that belong to no page (a notice tap, start-up) */
+    readonly shellName?: string,
+  ) {}
 
   /** The page is on top: what it asks to open may open. */
   isShown(): boolean {
@@ -37,56 +49,165 @@ export class PageNavigator {
     return !this.entry || isOnStack(this.entry)
   }
 
-  /** `RouteHelper.pushWidget` (or `pushToPager` with `routeName`) asked by this page. */
-  push(page: PageSpec, options: NavigatorPushOptions = {}): Promise<unknown> {
+  /** A write of this page is under way: the business after it still acts once the user has left. */
+  isWriting(): boolean {
+    return this.writing > 0
+  }
+
+  /** Opens `page` over this page (`pushToPager` with `routeName`); nothing without a page or when this page is not on top. */
+  push(page: PageSpec | undefined, options: NavigatorPushOptions = {}): Promise<unknown> {
+    if (!page) return Promise.resolve(undefined)
     const from = this.entry
-    if (options.routeName !== undefined) return RouteHelper.pushToPager(page, options.routeName, { from })
-    return RouteHelper.pushWidget(page, { isNeedVerify: options.isNeedVerify, from })
+    if (options.routeName !== undefined) return RouteHelper.pushToPager(page, options.routeName, { from, bound: true })
+    return RouteHelper.pushWidget(page, { isNeedVerify: options.isNeedVerify, from, bound: true })
+  }
+
+  /** A notice's page, pushed without the sign-in check and without awaiting it (`pushNotificationPager`); the shell's only. */
+  pushNotice(page: PageSpec): void {
+    if (this.shellName === undefined) throw new Error('pushNotice is the shell navigator\'s')
+    RouteHelper.pushNotificationPager(page)
   }
 
   /** A pending push asked by this page (`RouteHelper.beginPush`); cancelled at once when it is not on top. */
   beginPush(): PushSlot {
-    return RouteHelper.beginPush(this.entry)
+    return RouteHelper.beginPush(this.entry, { bound: true })
   }
 
   /** Replaces this page while it is on top; otherwise nothing moves and this completes with nothing. */
   replace(page: PageSpec, options: { result?: unknown } = {}): Promise<unknown> {
     if (!this.isShown()) return Promise.resolve(undefined)
-    return RouteHelper.pushReplacement(page, { result: options.result, ...(this.entry ? { of: this.entry } : {}) })
-  }
-
-  /** Closes this page with `result` while it is on top (see `write` for a page already left). */
-  close(result?: unknown): boolean {
-    return this.entry ? closeEntry(this.entry, result) : false
+    return RouteHelper.pushReplacement(page, { result: options.result, ...(this.entry ? { of: this.entry } : {}), bound: true })
   }
 
   /**
-   * Runs `show` (a dialog, a sheet, a toast) only while this page is on top; the overlays it
-   * opens belong to this page. Undefined when nothing was shown.
+   * Closes this page with `result` while it is on top (see `write` for a page already left); with
+   * `andBelow`, then that many of the pages it came from, each only while it is then on top.
+   */
+  close(result?: unknown, options: { andBelow?: number } = {}): boolean {
+    if (!this.entry) return false
+    const below: StackEntry[] = []
+    for (let e = entryBelow(this.entry), n = options.andBelow ?? 0; e && n > 0; e = entryBelow(e), n--) below.push(e)
+    if (!closeEntry(this.entry, result)) return false
+    for (const e of below) if (!closeEntry(e)) break
+    return true
+  }
+
+  /**
+   * Back to the nearest page below this one named one of `names` (a list by its type, a flow by its
+   * route name): the pages above it close. While this page is on top that is the plain pop-until
+   * (without such a page, down to the first page). Once the user has left this page only the
+   * business of a write under way returns: the flow's pages still open above that page close,
+   * unless the user has gone on from it to another page. True when pages were closed.
+   */
+  returnTo(names: string | readonly string[]): boolean {
+    const wanted = typeof names === 'string' ? [names] : names
+    LogUtil2.d('666 - popUntilToSpecifyPager')
+    if (this.isShown()) {
+      const entries = pageStack.entries
+      const from = this.entry ? entries.indexOf(this.entry) : entries.length - 1
+      const before = entries.length
+      let target: StackEntry | undefined
+      for (let i = from; i > 0; i--) if (wanted.includes(entries[i]!.name ?? '')) (target ??= entries[i])
+      popUntil((e) => e === target)
+      return entries.length !== before
+    }
+    if (!this.isWriting()) return false
+    const target = [...this.flow].reverse().find((e) => wanted.includes(e.name ?? '') && isOnStack(e))
+    return target ? this.unwindTo(target) : false
+  }
+
+  /** Back to the app's first page, as `returnTo` does for a named page. */
+  returnToFirst(): boolean {
+    if (this.isShown()) {
+      const before = pageStack.entries.length
+      popUntil(() => false)
+      return pageStack.entries.length !== before
+    }
+    const first = pageStack.entries[0]
+    return this.isWriting() && !!first && this.flow.includes(first) ? this.unwindTo(first) : false
+  }
+
+  /**
+   * Opens a named route (`AppRouter.navigateTo`) while this page is on top; `navigateToAndClear`
+   * (the named page becomes the only one) also as the business of a write under way.
+   */
+  navigateTo(name: string, options: { navigationType?: NavigationType; params?: Record<string, unknown> } = {}): Promise<unknown> {
+    if (!this.isShown()) return Promise.resolve(undefined)
+    return AppRouter.navigateTo(name, { ...options, bound: true })
+  }
+
+  navigateToAndClear(name: string): Promise<unknown> {
+    if (!this.isShown() && !this.isWriting()) return Promise.resolve(undefined)
+    return AppRouter.navigateToAndClear(name, { bound: true })
+  }
+
+  /**
+   * Runs `show` (a dialog, a sheet) only while this page is on top; the overlays it opens belong to
+   * this page. Undefined when nothing was shown.
    */
   ifShown<T>(show: () => T): T | undefined {
     if (!this.isShown()) return undefined
-    return this.entry ? withOverlayOwner(this.entry.id, show) : show()
+    return withOverlayOwner(this.entry ? this.entry.id : null, show)
+  }
+
+  /** A message (`QXUtils.showToast`) while this page is on top; one asked before it closes itself stays over the page beneath. */
+  toast(message: string | null | undefined): void {
+    this.ifShown(() => QXUtils.showToast(message))
+  }
+
+  /** `QXUtils.showToastFuture` while this page is on top. */
+  toastFuture(message: string | null | undefined): Promise<void> {
+    return this.ifShown(() => QXUtils.showToastFuture(message)) ?? Promise.resolve()
+  }
+
+  /** The error notice (`QXUtils.showError`) while this page is on top. */
+  error(message: string): void {
+    this.ifShown(() => QXUtils.showError(message))
   }
 
   /**
    * A write of this page and the business steps after it. Nothing is sent (undefined) when the
-   * user has already left the page. Once sent it runs to its end however the page ends, and the
-   * opener's wait for the page's result lasts until then: what the work `close`s with goes to
-   * the opener even after the user went back.
+   * user has already left the page, unless it is a step of a write of this page already under way
+   * (completing the work order after a settlement). Once sent it runs to its end however the page
+   * ends, and the opener's wait for the page's result lasts until then: what the work `close`s
+   * with goes to the opener even after the user went back.
    */
   async write<T>(work: () => Promise<T>): Promise<T | undefined> {
-    if (!this.isOpen()) return undefined
+    if (!this.isOpen() && !this.isWriting()) return undefined
     const release = this.entry ? holdResult(this.entry) : () => undefined
+    const leave = enterWrite()
+    if (this.writing++ === 0 && this.entry) this.flow = pageStack.entries.slice(0, pageStack.entries.indexOf(this.entry))
     try {
       return await work()
     } finally {
+      if (--this.writing === 0) this.flow = []
+      leave()
       release()
     }
   }
+
+  /** Closes every page above `target`, when the page right above it is still one of this page's flow. */
+  private unwindTo(target: StackEntry): boolean {
+    const entries = pageStack.entries
+    const above = entries[entries.indexOf(target) + 1]
+    if (!above || !this.flow.includes(above)) return false
+    popUntil((e) => e === target)
+    return true
+  }
 }
+
+// a write sent outside every write is told with the page the user is on
+setWriteCallerSource(() => topEntry()?.page.type ?? '')
 
 /** The navigator of the page being made (`currentPageEntry`). */
 export function pageNavigator(entry: StackEntry | undefined = currentPageEntry()): PageNavigator {
   return new PageNavigator(entry)
+}
+
+/**
+ * The shell's navigator, for what belongs to no page (a notice tap, start-up, an expired sign-in):
+ * it acts on the page on top at each call, and its name tells who asked.
+ */
+export function shellNavigator(name: string): PageNavigator {
+  return new PageNavigator(undefined, name)
 }

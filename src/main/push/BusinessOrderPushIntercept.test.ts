@@ -20,6 +20,8 @@ const PAGES = [
   'MeterReadSettlementPager', 'QXScanStorageNewPage', 'PickingOrderDetailPage', 'QXScanOutNewPage', 'ScanOutboundForGeneralPager',
   'DispatchOrderDetailPage', 'InventoryOrderDealPage', 'QXMaintenanceProcessingPages', 'RetreadDelPage',
 ]
+/** the work-order detail, on top, asks */
+const asker = () => pageNavigator(topEntry())
 const opened = () => pageStack.entries.slice(1).map((e) => ({ page: e.page.type, props: e.page.props }))
 
 let request: ReturnType<typeof vi.spyOn>
@@ -59,7 +61,7 @@ describe('completing and cancelling', () => {
     let fired = 0
     const off = eventBus.on(WorkOrderDetailUpdateBus, () => fired++)
     // work order 7001 of lease order 6001 is under way
-    await expect(interceptObj.appDealBusinessDone('6001', '7001')).resolves.toBe(true)
+    await expect(interceptObj.appDealBusinessDone('6001', '7001', asker())).resolves.toBe(true)
     await settled()
     expect(sent('/api/workOrderV2/Complete')).toEqual([['POST', { WorkOrderId: '7001', businessId: '6001' }]])
     expect(seedWorkOrder('7001').Status).toBe(31)
@@ -75,7 +77,7 @@ describe('completing and cancelling', () => {
     let fired = 0
     const off = eventBus.on(WorkOrderDetailUpdateBus, () => fired++)
     // work order 7005 is finished already
-    await expect(interceptObj.appDealBusinessDone('8001', '7005')).resolves.toBe(false)
+    await expect(interceptObj.appDealBusinessDone('8001', '7005', asker())).resolves.toBe(false)
     await settled()
     expect(toast).toHaveBeenCalledWith('完成工单失败')
     expect(fired).toBe(0)
@@ -101,7 +103,7 @@ describe('completing and cancelling', () => {
     ['7001', false, '取消失败'],
   ])('cancelling work order %s gives %s and "%s"', async (workOrderId, ok, text) => {
     // 7003 waits in the pool; 7001 is under way and may not be cancelled
-    await expect(interceptObj.appDealBusinessCancel('B1', workOrderId)).resolves.toBe(ok)
+    await expect(interceptObj.appDealBusinessCancel('B1', workOrderId, asker())).resolves.toBe(ok)
     expect(sent('/api/workOrderV2/Delete')).toEqual([['POST', { WorkOrderId: workOrderId, businessId: 'B1' }]])
     expect(toast).toHaveBeenCalledWith(text)
   })
@@ -145,57 +147,57 @@ describe('opening the business page of a work order', () => {
     [K.OutsideRepair, 'QXMaintenanceProcessingPages', { id: 'B1', type: 1, showProcessing: false, orderTypeEnum: RepairOrderTypeEnum.outer_repair, fromOrderDetail: true }],
   ])('a %s work order under way opens %s', async (kind, page, props) => {
     detailStatus(22)
-    await expect(interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', kind)).resolves.toBe(false)
+    await expect(interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', kind, { page: asker() })).resolves.toBe(false)
     expect(opened()).toEqual([{ page, props }])
   })
 
   test('a refurbishment hands both ids on as whole numbers, and fails on any other id', async () => {
     detailStatus(21)
-    await interceptObj.shouldJumpWorkOrderDetail('12', undefined, '34', K.Refurbishment)
+    await interceptObj.shouldJumpWorkOrderDetail('12', undefined, '34', K.Refurbishment, { page: asker() })
     await settled()
     expect(opened()[0].props).toMatchObject({ id: 12, workOrderId: 34 })
-    await expect(interceptObj.shouldJumpWorkOrderDetail('R-1', undefined, '34', K.Refurbishment)).rejects.toThrow()
+    await expect(interceptObj.shouldJumpWorkOrderDetail('R-1', undefined, '34', K.Refurbishment, { page: asker() })).rejects.toThrow()
     expect(opened()).toHaveLength(1)
   })
 
   test('a work order not yet started answers true and opens nothing', async () => {
     detailStatus(14)
-    await expect(interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.LeaseRepair)).resolves.toBe(true)
+    await expect(interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.LeaseRepair, { page: asker() })).resolves.toBe(true)
     expect(opened()).toEqual([])
   })
 
   test('a repair kind with isRepairType opens at once without asking the status', async () => {
-    await expect(interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.LeaseRepair, { isRepairType: true })).resolves.toBe(false)
+    await expect(interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.LeaseRepair, { page: asker(), isRepairType: true })).resolves.toBe(false)
     expect(request).not.toHaveBeenCalled()
     expect(opened().map((o) => o.page)).toEqual(['QXMaintenanceProcessingPages'])
   })
 
   test('a kind without a page, such as Meter, opens nothing', async () => {
     detailStatus(31)
-    await expect(interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.Meter)).resolves.toBe(false)
+    await expect(interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.Meter, { page: asker() })).resolves.toBe(false)
     expect(opened()).toEqual([])
   })
 
   test('a failed status request fails the operation and opens nothing', async () => {
     request.mockRejectedValue(new Error('请求失败'))
-    await expect(interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.Inbound)).rejects.toThrow('请求失败')
+    await expect(interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.Inbound, { page: asker() })).rejects.toThrow('请求失败')
     expect(opened()).toEqual([])
   })
 
   test('the done callback runs when the page closes with true; a repair page calls it on any close', async () => {
     detailStatus(21)
     const done = vi.fn()
-    await interceptObj.shouldJumpWorkOrderDetail('B1', done, '7', K.Inbound)
+    await interceptObj.shouldJumpWorkOrderDetail('B1', done, '7', K.Inbound, { page: asker() })
     await settled()
     pop(false)
     await settled()
     expect(done).not.toHaveBeenCalled()
-    await interceptObj.shouldJumpWorkOrderDetail('B1', done, '7', K.Inbound)
+    await interceptObj.shouldJumpWorkOrderDetail('B1', done, '7', K.Inbound, { page: asker() })
     await settled()
     pop(true)
     await settled()
     expect(done).toHaveBeenCalledTimes(1)
-    await interceptObj.shouldJumpWorkOrderDetail('B1', done, '7', K.CustomerRepair)
+    await interceptObj.shouldJumpWorkOrderDetail('B1', done, '7', K.CustomerRepair, { page: asker() })
     await settled()
     pop(undefined)
     await settled()
@@ -205,19 +207,37 @@ describe('opening the business page of a work order', () => {
   test('an expired sign-in leads to the sign-in page, but the lease information change opens directly', async () => {
     detailStatus(21)
     await QXSaveUtils.saveInt('lastLoginTime', Date.now() - 49 * 3600_000)
-    await interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.CHANGEINFO)
+    await interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.CHANGEINFO, { page: asker() })
     await settled()
     expect(opened().map((o) => o.page)).toEqual(['NewLeaseDetailPager'])
-    await interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.Inbound)
+    await interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.Inbound, { page: asker() })
     await settled()
     expect(pageStack.entries.map((e) => e.name)).toEqual(['/loginPage'])
+  })
+
+  test('asked by a page the user has left meanwhile, it opens nothing', async () => {
+    detailStatus(21)
+    void stackPush({ type: 'QXLeaseContactPage', component: { render: () => null }, props: {} }, 'QXLeaseContactPage')
+    const page = pageNavigator(topEntry())
+    let answer!: () => void
+    const answered = new Promise<void>((r) => (answer = r))
+    request.mockImplementation(async (_t: unknown, path: unknown) => {
+      await answered
+      return path === '/api/workOrderV2/GetDetail' ? { WorkOrderStatus: 21 } : undefined
+    })
+    const asked = interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.CHANGEINFO, { page })
+    handleBack()
+    answer()
+    await expect(asked).resolves.toBe(false)
+    await settled()
+    expect(pageStack.entries.map((e) => e.name)).toEqual(['WorkOrderDetailPager'])
   })
 
   test('a page not built yet opens nothing', async () => {
     detailStatus(21)
     unregisterPage('DispatchOrderDetailPage')
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    await expect(interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.Dispatch)).resolves.toBe(false)
+    await expect(interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.Dispatch, { page: asker() })).resolves.toBe(false)
     expect(opened()).toEqual([])
     expect(warn).toHaveBeenCalledTimes(1)
   })
@@ -233,7 +253,7 @@ describe('lease kinds', () => {
     detailStatus(21)
     const l = lookups({ err_code: 0, data: 'REC9' }, [{ id: 'm1' }, { id: 'm2' }])
     registerLeaseOrderLookups(l)
-    await interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.WITHDRAWM, { leaseOrderId: 'L5' })
+    await interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.WITHDRAWM, { page: asker(), leaseOrderId: 'L5' })
     await settled()
     expect(l.getLeaseDetailData).toHaveBeenCalledWith('REC9')
     expect(opened()).toEqual([{ page: 'QXReturnMachinePage', props: { row: { id: 'm1', leaseOrderIDForParent: 'L5' }, pageKind: '3', businessId: 'B1', workOrderId: '7' } }])
@@ -243,7 +263,7 @@ describe('lease kinds', () => {
   test('returning machines of a lease without rows opens a row holding only the parent lease order', async () => {
     detailStatus(21)
     registerLeaseOrderLookups(lookups({ err_code: 0, data: 'REC9' }, []))
-    await interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.WITHDRAWM, { leaseOrderId: 'L5' })
+    await interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.WITHDRAWM, { page: asker(), leaseOrderId: 'L5' })
     await settled()
     expect(opened()[0].props).toMatchObject({ row: { leaseOrderIDForParent: 'L5' } })
   })
@@ -251,7 +271,7 @@ describe('lease kinds', () => {
   test('a refused record lookup shows its message and opens nothing', async () => {
     detailStatus(21)
     registerLeaseOrderLookups(lookups({ err_code: 2, err_msg: '租赁单不存在' }, []))
-    await expect(interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.ContractDismiss)).resolves.toBe(false)
+    await expect(interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.ContractDismiss, { page: asker() })).resolves.toBe(false)
     expect(toast).toHaveBeenCalledWith('租赁单不存在')
     expect(opened()).toEqual([])
   })
@@ -259,7 +279,7 @@ describe('lease kinds', () => {
   test('a contract termination opens the contract page for the record id', async () => {
     detailStatus(21)
     registerLeaseOrderLookups(lookups({ err_code: 0, data: 'REC9' }, []))
-    await interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.ContractDismiss)
+    await interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.ContractDismiss, { page: asker() })
     await settled()
     expect(opened()).toEqual([{ page: 'QXLeaseContactPage', props: { leaseOrderId: 'REC9', deleteId: 'B1', deleteContact: true, workOrderId: '7' } }])
   })
@@ -267,7 +287,7 @@ describe('lease kinds', () => {
   test('a failed lease request takes the overlay down and fails the operation', async () => {
     detailStatus(21)
     registerLeaseOrderLookups({ getLeaseOrderRecordIdByOrderId: vi.fn(), getLeaseDetailData: vi.fn(async () => { throw new Error('网络连接失败') }) })
-    await expect(interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.CHANGEM)).rejects.toThrow()
+    await expect(interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.CHANGEM, { page: asker() })).rejects.toThrow()
     expect(QXUtils.isLoadingShown()).toBe(false)
   })
 
@@ -275,7 +295,7 @@ describe('lease kinds', () => {
     detailStatus(21)
     const l = lookups({}, [{ id: 'm1' }])
     registerLeaseOrderLookups(l)
-    await interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.CHANGEM)
+    await interceptObj.shouldJumpWorkOrderDetail('B1', undefined, '7', K.CHANGEM, { page: asker() })
     await settled()
     expect(l.getLeaseDetailData).toHaveBeenCalledWith('B1')
     expect(opened()).toEqual([{ page: 'QXChangeMachinePage', props: { row: { id: 'm1' }, businessId: 'B1', workOrderId: '7' } }])

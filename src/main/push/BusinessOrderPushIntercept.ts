@@ -1,7 +1,6 @@
 import { eventBus } from '@/configs/eventBus'
 import { WorkOrderDetailUpdateBus } from '@/configs/buses'
 import { requestClient } from '@/http/RequestClient'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
 import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { buildRegisteredPage } from '@/main/pageRegistry'
 import { InType } from '@/res/InType'
@@ -32,6 +31,8 @@ export function registerLeaseOrderLookups(lookups: LeaseOrderLookups | undefined
 }
 
 export interface ShouldJumpOptions {
+  /** the page that asks: what opens, opens over it, and nothing once the user has left it */
+  page: PageNavigator
   isRepairType?: boolean
   leaseOrderId?: string
 }
@@ -66,11 +67,11 @@ function lookups(kind: string): LeaseOrderLookups | undefined {
   return leaseLookups
 }
 
-/** The lease order record id of a business order, or none after showing the refusal. */
-async function leaseRecordId(l: LeaseOrderLookups, businessId: string): Promise<{ id: unknown } | undefined> {
+/** The lease order record id of a business order, or none after showing the refusal on the asking page. */
+async function leaseRecordId(l: LeaseOrderLookups, businessId: string, page: PageNavigator): Promise<{ id: unknown } | undefined> {
   const reply = await l.getLeaseOrderRecordIdByOrderId(businessId)
   if (!readBody(reply, 'total').ok) {
-    QXUtils.showToast(String(reply.err_msg ?? ''))
+    page.toast(String(reply.err_msg ?? ''))
     return undefined
   }
   return { id: reply.data }
@@ -100,7 +101,7 @@ export const OPENERS: Partial<Record<WorkOrderWhere, Opener>> = {
     const l = lookups('WITHDRAWM')
     if (!l) return undefined
     const row = await underOverlay(async () => {
-      const rec = await leaseRecordId(l, id)
+      const rec = await leaseRecordId(l, id, options.page)
       return rec ? firstRow(await l.getLeaseDetailData(rec.id)) : undefined
     })
     if (!row) return undefined
@@ -118,10 +119,10 @@ export const OPENERS: Partial<Record<WorkOrderWhere, Opener>> = {
     props: { type: InType.CHANGEINFO, id, tabs: [...LEASE_TABS], viewOnly: false, workOrderId },
     direct: true,
   }),
-  [WorkOrderWhere.ContractDismiss]: async (id, workOrderId) => {
+  [WorkOrderWhere.ContractDismiss]: async (id, workOrderId, options) => {
     const l = lookups('ContractDismiss')
     if (!l) return undefined
-    const rec = await leaseRecordId(l, id)
+    const rec = await leaseRecordId(l, id, options.page)
     if (!rec) return undefined
     return { page: 'QXLeaseContactPage', props: { leaseOrderId: rec.id, deleteId: id, deleteContact: true, workOrderId } }
   },
@@ -163,36 +164,41 @@ export class BusinessOrderPushIntercept {
   }
 
   /**
-   * Completes the work order of a finished business order. With `page`, the page whose business
-   * it is: a refusal is told only while that page is shown (the completion still goes out).
+   * Completes the work order of a finished business order, as a write of `page`, the page whose
+   * business it is (inside that page's write, it goes out even after the user left the page): a
+   * refusal is told only while that page is shown.
    */
-  async appDealBusinessDone(businessId: string, workOrderId: string, page?: PageNavigator): Promise<boolean> {
-    const reply = await requestClient.request_qi('ApiResponseType2', '/api/workOrderV2/Complete', {
-      method: 'POST',
-      data: { WorkOrderId: workOrderId, businessId },
+  async appDealBusinessDone(businessId: string, workOrderId: string, page: PageNavigator): Promise<boolean> {
+    const done = await page.write(async () => {
+      const reply = await requestClient.request_qi('ApiResponseType2', '/api/workOrderV2/Complete', {
+        method: 'POST',
+        data: { WorkOrderId: workOrderId, businessId },
+      })
+      if (readBody(reply, 'biz').ok) {
+        eventBus.fire(new WorkOrderDetailUpdateBus())
+        return true
+      }
+      page.toast('完成工单失败')
+      return false
     })
-    if (readBody(reply, 'biz').ok) {
-      eventBus.fire(new WorkOrderDetailUpdateBus())
-      return true
-    }
-    const say = () => QXUtils.showToast('完成工单失败')
-    if (page) page.ifShown(say)
-    else say()
-    return false
+    return done ?? false
   }
 
-  /** Cancels the work order of a cancelled settlement. */
-  async appDealBusinessCancel(businessId: string, workOrderId: string): Promise<boolean> {
-    const reply = await requestClient.request_qi('ApiResponseType2', '/api/workOrderV2/Delete', {
-      method: 'POST',
-      data: { WorkOrderId: workOrderId, businessId },
+  /** Cancels the work order of a cancelled settlement, as a write of `page`. */
+  async appDealBusinessCancel(businessId: string, workOrderId: string, page: PageNavigator): Promise<boolean> {
+    const done = await page.write(async () => {
+      const reply = await requestClient.request_qi('ApiResponseType2', '/api/workOrderV2/Delete', {
+        method: 'POST',
+        data: { WorkOrderId: workOrderId, businessId },
+      })
+      if (readBody(reply, 'biz').ok) {
+        page.toast('取消结算成功')
+        return true
+      }
+      page.toast('取消失败')
+      return false
     })
-    if (readBody(reply, 'biz').ok) {
-      QXUtils.showToast('取消结算成功')
-      return true
-    }
-    QXUtils.showToast('取消失败')
-    return false
+    return done ?? false
   }
 
   /** True once the work order is being worked on (status 21 or higher). */
@@ -207,16 +213,17 @@ export class BusinessOrderPushIntercept {
   }
 
   /**
-   * Opens the page that carries out the business order of the work order's kind. True
-   * when the work order has not been started and nothing was opened (the caller then
-   * shows the work-order detail); false in every other case.
+   * Opens the page that carries out the business order of the work order's kind, over the asking
+   * page (`options.page`; nothing opens once the user has left it). True when the work order has
+   * not been started and nothing was opened (the caller then shows the work-order detail); false
+   * in every other case.
    */
   async shouldJumpWorkOrderDetail(
     businessId: string,
     done: (() => void) | undefined,
     workOrderId: string,
     kind: WorkOrderWhere,
-    options: ShouldJumpOptions = {},
+    options: ShouldJumpOptions,
   ): Promise<boolean> {
     const { isRepairType = false } = options
     if (!isRepairType && !(await this.judgeWorkOrderDoingStatus(workOrderId))) return true
@@ -226,7 +233,7 @@ export class BusinessOrderPushIntercept {
     if (!target) return false
     const page = buildRegisteredPage(target.page, target.props)
     if (!page) return false
-    const closed = RouteHelper.pushWidget(page, { isNeedVerify: !target.direct })
+    const closed = options.page.push(page, { isNeedVerify: !target.direct })
     void closed.then((result) => {
       if (done && (result === true || REPAIR_KINDS.has(kind))) done()
     })

@@ -1,8 +1,10 @@
 import { VerificationLoginValid } from '@/common/VerificationLoginValid'
-import { AppRouter } from '@/main/navigation/AppRouter'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { shellNavigator } from '@/main/navigation/pageNavigator'
 import { LOGIN_ROUTE } from '@/main/navigation/routeNames'
 import { buildRegisteredPage } from '@/main/pageRegistry'
+
+/** A tapped notice belongs to no page: it opens its page over whatever the user is on. */
+const notices = shellNavigator('notice')
 
 /**
  * Opens a page that a notice names: a page not built yet opens nothing; an expired
@@ -12,8 +14,8 @@ export async function openNoticePage(typeName: string, props: Record<string, unk
   const page = buildRegisteredPage(typeName, props)
   if (!page) return
   if (await VerificationLoginValid.getInstance().verificationLoginInvalid()) {
-    void AppRouter.navigateToAndClear(LOGIN_ROUTE)
+    void notices.navigateToAndClear(LOGIN_ROUTE)
     return
   }
-  RouteHelper.pushNotificationPager(page)
+  notices.pushNotice(page)
 }
