@@ -7,7 +7,9 @@ import { appSources, describeFindings, unboundImports, unboundShows, unscopedWri
 import { writeMethods } from '@test/writeMethods'
 
 const ROOT = join(__dirname, '..', '..')
-const sources = appSources(ROOT)
+// NAV_RULES_ONLY=src/modules/BDefend,src/login reads only those folders (while one area is mended)
+const only = (process.env.NAV_RULES_ONLY ?? '').split(',').filter((p) => p !== '')
+const sources = appSources(ROOT).filter((f) => only.length === 0 || only.some((p) => f.file.startsWith(p)))
 let clientWrites: Set<string>
 
 beforeAll(async () => {
