@@ -47,11 +47,12 @@ export function meterOrderOf(c: Ctx, id: unknown): Rec {
   return m ?? refuse('抄表单不存在')
 }
 
-/** A meter reading order that a settlement has taken up is paid. */
-function isSettled(m: Rec): boolean {
-  const id = m.MeterReadingOrderId
-  return leaseData().settlements.some((s) => String(s.meter_reading_order_id ?? s.settleinfo?.meter_reading_order_id ?? '') === id)
+/** A meter reading order that a settlement has taken up is paid, whichever stand-in keeps the order. */
+export function paidByASettlement(meterReadingOrderId: string): boolean {
+  return leaseData().settlements.some((s) => String(s.meter_reading_order_id ?? s.settleinfo?.meter_reading_order_id ?? '') === meterReadingOrderId)
 }
+
+const isSettled = (m: Rec): boolean => paidByASettlement(m.MeterReadingOrderId)
 
 const HEAD_KEYS = ['currentsettlementcycledate', 'lastsettlementcycledate', 'lastmeterreadingtime', 'billingstarttime', 'billingendtime', 'billingmonths']
 
@@ -83,6 +84,20 @@ export function counterOf(k: Rec, m: Rec): Rec {
     billing_plan_name: null, amount_quantitative: str(k.free_count), super_fee: str(k.unit_price), ratecapacitytype: k.ratecapacitytype ?? 1,
     minimumfee: k.minimumfee ?? '0', standardprice: k.standardprice ?? '0', ismultimerge: k.ismultimerge === true, billingType: Number(k.billingType ?? 1),
     isrentdeduct: k.isrentdeduct === true, cost_single: null, billing_way: null, is_update_data: null, meter_reading_initial_count: str(k.start_count), create_time: null }
+}
+
+/**
+ * The billing sheet's three answers of a counter registration, as the server keeps them on the
+ * machine: the flags as booleans and the basis as a number, none when the page sent none (a
+ * registration that does not set the method). They come as query texts.
+ */
+export function billingAnswersOf(p: Rec): Rec {
+  const flag = (v: unknown) => {
+    const t = String(v ?? '').toLowerCase()
+    return t === 'true' ? true : t === 'false' ? false : null
+  }
+  const basis = (v: unknown) => (typeof v === 'number' ? v : /^\d+$/.test(String(v ?? '')) ? Number(v) : null)
+  return { ismultimerge: flag(p.ismultimerge), billingType: basis(p.billingType), isrentdeduct: flag(p.isrentdeduct) }
 }
 
 const ROW_TEXTS = ['lease_order_record_id', 'lease_order_code', 'traded_machine_code', 'is_pick', 'type', 'expiration_contract', 'department_name',

@@ -6,7 +6,7 @@ import { identity, identityFault, params } from '../core'
 import { errc, failIn, legacy, type Family } from '../envelopes'
 import { store } from '../store'
 import { newId, now, refuse, Refusal, type Ctx, type Endpoint } from './bizKit'
-import { leaseData } from './lease'
+import { billingAnswersOf, leaseData, paidByASettlement } from './lease'
 
 type Rec = Record<string, any>
 
@@ -38,6 +38,8 @@ const machineOf = (c: Ctx, loscId: unknown) => {
 }
 const orderOf = (id: unknown) => meter().meterOrders.find((o) => o.meter_reading_order_id === String(id ?? '')) ?? refuse('抄表单不存在')
 const hasMeterData = (leaseOrderId: unknown) => meter().machines.some((m) => m.lease_order_id === String(leaseOrderId ?? ''))
+/** The lease order an id names, by order id or record id. */
+const leaseIdOf = (id: unknown) => meter().orders.find((o) => o.lease_order_record_id === String(id ?? ''))?.lease_order_id ?? id
 
 function jsonOf(text: unknown, what: string): any {
   try {
@@ -97,7 +99,7 @@ export const meterActions: Record<string, Endpoint & { mine?: (p: Rec) => boolea
           amount_quantitative: String(r.amount_quantitative ?? ''), super_fee: String(r.super_fee ?? ''), ratecapacitytype: r.ratecapacitytype ?? null, standardprice: r.standardprice ?? null }
       })
       for (const k of ['use_department', 'counter_image', 'note', 'signature', 'billing_method', 'minimumfee']) m[k] = c.p[k] ?? m[k]
-      for (const k of ['ismultimerge', 'billingType', 'isrentdeduct']) m[k] = c.p[k] === undefined || c.p[k] === '' ? null : c.p[k]
+      Object.assign(m, billingAnswersOf(c.p))
       return legacy.ok()
     },
   },
@@ -191,6 +193,21 @@ export const meterRoutes: Record<string, Endpoint & { mine?: (p: Rec) => boolean
       const rows = meter().settlements.filter((r) => r.lease_order_id === o.lease_order_id && (!word || String(r.financial_lease_settlement_code ?? '').includes(word)))
       const i = Math.max(1, Number(c.p.pageIndex) || 1)
       return { err_code: 0, err_msg: '成功', total: rows.length, data: rows.slice((i - 1) * 10, i * 10) }
+    },
+  },
+  // the newest reading order of the lease that no settlement has taken up; a cancelled one is never settled
+  'GET /api/lease/GetMeterReadingOrderWithNoPay': {
+    keys: ['leaseOrderId'],
+    mine: (p) => hasMeterData(leaseIdOf(p.leaseOrderId)),
+    handle: (c) => {
+      const o = own(c, c.p.leaseOrderId)
+      const unpaid = meter()
+        .meterOrders.filter((m) => m.lease_order_id === o.lease_order_id && Number(m.work_order_status_type_id) !== 4)
+        .filter((m) => !m.financial_lease_settlement_id && !paidByASettlement(m.meter_reading_order_id))
+        .sort((a, b) => String(a.meter_reading_order_time).localeCompare(String(b.meter_reading_order_time)))
+        .at(-1)
+      if (!unpaid) refuse('该租赁单没有未结算的抄表单')
+      return errc.ok({ id: unpaid.meter_reading_order_id, code: unpaid.meter_reading_order_code, lease_order_id: o.lease_order_id, create_time: unpaid.meter_reading_order_time })
     },
   },
   'GET /api/lease/withmeter/:leaseOrderId/:meterReadingOrderId': {
