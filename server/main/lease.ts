@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { errc } from '../envelopes'
 import { store } from '../store'
+import { userById } from './accounts'
 import { customerOf } from './customerSupplier'
 import { workOrders } from './workOrder'
 import { pagedErrc } from './manage'
@@ -378,11 +379,26 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         const m = meterOrderOf(c, c.p.meterReadingOrderId)
         const readings = leaseData().readings.filter((r) => r.meter_reading_order_id === m.MeterReadingOrderId)
-        const machines = leaseData().machines.filter((x) => x.lease_order_id === m.LeaseOrderId).map((x) => ({
-          ...x, counters: leaseData().counters.filter((k) => k.losc_id === x.lease_order_sequence_code_id),
-          reading: readings.find((r) => r.lease_order_sequence_code_id === x.lease_order_sequence_code_id) ?? null,
-        }))
-        return { ...errc.ok({ ...m, machines }), total: machines.length }
+        // each machine read by meter with the counts this order took, in the detail's kinds
+        const machines = leaseData().machines.filter((x) => x.lease_order_id === m.LeaseOrderId && String(x.meterreadingtype ?? '') === '2').map((x) => {
+          const reading = readings.find((r) => r.lease_order_sequence_code_id === x.lease_order_sequence_code_id)
+          const counterList = leaseData().counters.filter((k) => k.losc_id === x.lease_order_sequence_code_id).map((k) => {
+            const got = (reading?.meterCouters ?? []).find((r: Rec) => r.counter_name === k.counter_name)
+            const count = got ? Number(got.count) : Number(k.start_count)
+            return { lease_order_product_id: str(x.lease_order_product_record_id), lease_order_counter_id: str(k.lease_order_counter_id), counter_type: str(k.counter_name),
+              lease_order_counter_type_id: str(k.counter_type_id), count, last_meter_count: k.start_count, consume_amount: got?.consume_amount ?? 0,
+              amount: got?.amount ?? count - Number(k.start_count), meter_reading_initial_count: count, settlement_time: null, create_time: str(reading?.reading_time), second_initial_count: null }
+          })
+          return { losc_id: str(x.lease_order_sequence_code_id), code: str(x.code), lable: null, use_department: str(x.use_department), product_name: str(x.product_name),
+            product_id: str(x.product_id), product_category_id: str(x.product_category_id), product_category_name: str(x.product_category_name ?? '复印机'),
+            machine_code: str(x.goods_number), picture: null, single_rent: x.single_rent ?? null, billing_method: str(x.billing_method ?? '0'), meterreadingtype: 2,
+            create_time: str(x.create_time), counterList }
+        })
+        const first = readings[0]
+        return { ...errc.ok({ MeterReadingTime: str(first?.reading_time ?? m.create_time), LastMeterReadingTime: str(m.lastmeterreadingtime),
+          Currentsettlementcycledate: str(m.currentsettlementcycledate), Lastsettlementcycledate: str(m.lastsettlementcycledate),
+          UserName: str(first ? (first.reading_user ?? userById(first.reading_user_id)?.UserName) : undefined), ProductDetails: machines,
+          Billingstarttime: m.billingstarttime ?? null, Billingendtime: m.billingendtime ?? null }), total: machines.length }
       },
     },
     'GET /api/lease/meteer_readingAllByCode': {
