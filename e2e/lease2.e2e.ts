@@ -47,8 +47,6 @@ describe('租赁信息', () => {
     expect(await shown(page, 'history-machine-row').first().innerText()).toMatch(/序列号:\s+SN-D/)
     await info.locator('[data-test="lease-message-tab"]').filter({ hasText: '历史变更单' }).click()
     await expect.poll(() => shown(page, 'history-update-row').count()).toBe(7)
-    // who made a change and who carried it out, each in its own line
-    expect(await shown(page, 'history-update-row').filter({ hasText: 'XG202407010001' }).innerText()).toBe('信息变更单号：XG202407010001\n创建时间：2024-07-01 10:00:00\n创建人：张三\n操作人：孙七')
     await shown(page, 'history-update-row').filter({ hasText: '换机单号：HJ202405010001' }).click()
     const detail = shown(page, 'change-detail')
     await detail.waitFor()

@@ -50,7 +50,7 @@ export function meterOrderOf(c: Ctx, id: unknown): Rec {
 
 /** A meter reading order that a settlement has taken up is paid, whichever stand-in keeps the order. */
 export function paidByASettlement(meterReadingOrderId: string): boolean {
-  return leaseData().settlements.some((s) => String(s.meter_reading_order_id ?? s.settleinfo?.meter_reading_order_id ?? '') === meterReadingOrderId)
+  return leaseData().settlements.some((s) => String(s.meter_reading_order_id || s.settleinfo?.meter_reading_order_id || '') === meterReadingOrderId)
 }
 
 const isSettled = (m: Rec): boolean => paidByASettlement(m.MeterReadingOrderId)
