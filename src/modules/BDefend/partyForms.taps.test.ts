@@ -182,6 +182,8 @@ describe.each(FORMS)('the $name form', (c) => {
   })
 
   test('the rate row offers the rates as the dictionary gives them under "请选择"; one without "%" shows with it', async () => {
+    // the seed names every rate with its "%": this once the server names one without
+    store.value<{ taxRates: { name: string }[] }>('biz_dictionaries', { taxRates: [] }).taxRates[4].name = '9'
     await open(c, { modeText: '新增', editable: true })
     expect(value('税率')).toBe('请选择')
     await tap('税率')
