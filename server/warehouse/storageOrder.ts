@@ -18,6 +18,9 @@ const KINDS: Record<number, { operation: number; prefix: string }> = {
   37: { operation: 207, prefix: 'XS' },
 }
 
+/** Transfer in and out, picking in and out, return in and out. */
+const TRANSFER_OPERATIONS = [102, 202, 109, 206, 106, 210]
+
 const STATE = { created: 0, refused: 2, approved: 3, partOut: 11, doneOut: 12, delivered: 22, partIn: 31, doneIn: 32, cancelled: -1 }
 
 export type Order = Record<string, any>
@@ -146,6 +149,26 @@ export function listRowOf(o: Order): Record<string, unknown> {
   }
 }
 
+/**
+ * The serial numbers a transfer, picking or return order may move: leaving, its outbound warehouse's
+ * units in stock; coming in, the units its outbound side sent out that are not in stock again.
+ */
+function transferSerials(t: Order, p: Record<string, any>, leaving: boolean, health: number) {
+  const fits = (productId: unknown, h: unknown, serial: unknown) =>
+    String(productId) === String(p.ProductId) && (!Number.isFinite(health) || Number(h) === health) && matches(p.SerialNumber, String(serial ?? ''))
+  const inStock = (serial: string) => stockUnits().some((u) => u.serialNumber === serial && u.count > 0)
+  const rows = leaving
+    ? stockUnits()
+        .filter((u) => u.serialNumber && u.count > 0 && u.warehouseId === t.outWarehouseId && fits(u.productId, u.productHealth, u.serialNumber))
+        .map((u) => ({ serialNumber: u.serialNumber, storageProductID: u.id, productHealth: u.productHealth, warehouseId: u.warehouseId, warehouseName: u.warehouseName }))
+    : (t.records ?? [])
+        .filter((r: Order) => r.operation === '出库' && String(r.productId) === String(p.ProductId))
+        .flatMap((r: Order) => (Array.isArray(r.moves) ? r.moves : []))
+        .filter((m: Order) => m.serialNumber && fits(p.ProductId, m.health, m.serialNumber) && !inStock(String(m.serialNumber)))
+        .map((m: Order) => ({ serialNumber: String(m.serialNumber), storageProductID: null, productHealth: Number(m.health), warehouseId: t.outWarehouseId ?? null, warehouseName: t.outWarehouseName ?? null }))
+  return { list: rows, total: rows.length }
+}
+
 export function register(app: FastifyInstance): void {
   serve(app, 'POST', '/api/StorageOrder/CreateOrder', 'wh', ['storageOrderType', 'orderProductList', 'isSingleSerialNumber'], ({ p, who }) => {
     const kind = KINDS[Number(p.storageOrderType)]
@@ -192,9 +215,12 @@ export function register(app: FastifyInstance): void {
     return wh.ok(null, '删除成功')
   })
   serve(app, 'POST', '/api/StorageOrder/ListOutSerialNum', 'wh', ['ProductId', 'StorageOperationTyp'], ({ p, who }) => {
-    const order = p.OrderId === undefined ? undefined : storageOrderOf(who, p.OrderId)
     const leaving = Number(p.StorageOperationTyp) >= 200
     const health = Number(p.ProductHealth)
+    const named = p.OrderId !== undefined && p.OrderId !== null && p.OrderId !== ''
+    // the operations of transfer, picking and return orders name one of those, whose ids storage orders may share
+    if (named && TRANSFER_OPERATIONS.includes(Number(p.StorageOperationTyp))) return wh.ok(transferSerials(transferOf(who, p.OrderId), p, leaving, health))
+    const order = named ? storageOrderOf(who, p.OrderId) : undefined
     // units that may leave are in stock; units that may come back (a sale return) left before
     const units = stockUnits().filter(
       (u) =>
