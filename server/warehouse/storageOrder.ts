@@ -150,22 +150,17 @@ export function listRowOf(o: Order): Record<string, unknown> {
 }
 
 /**
- * The serial numbers a transfer, picking or return order may move: leaving, its outbound warehouse's
- * units in stock; coming in, the units its outbound side sent out that are not in stock again.
+ * The serial numbers of a transfer, picking or return order that its inbound page may pick: the units its
+ * outbound side sent out that are not in stock again. The picker names the order's outbound operation.
  */
-function transferSerials(t: Order, p: Record<string, any>, leaving: boolean, health: number) {
-  const fits = (productId: unknown, h: unknown, serial: unknown) =>
-    String(productId) === String(p.ProductId) && (!Number.isFinite(health) || Number(h) === health) && matches(p.SerialNumber, String(serial ?? ''))
+function transferSerials(t: Order, p: Record<string, any>, health: number) {
   const inStock = (serial: string) => stockUnits().some((u) => u.serialNumber === serial && u.count > 0)
-  const rows = leaving
-    ? stockUnits()
-        .filter((u) => u.serialNumber && u.count > 0 && u.warehouseId === t.outWarehouseId && fits(u.productId, u.productHealth, u.serialNumber))
-        .map((u) => ({ serialNumber: u.serialNumber, storageProductID: u.id, productHealth: u.productHealth, warehouseId: u.warehouseId, warehouseName: u.warehouseName }))
-    : (t.records ?? [])
-        .filter((r: Order) => r.operation === '出库' && String(r.productId) === String(p.ProductId))
-        .flatMap((r: Order) => (Array.isArray(r.moves) ? r.moves : []))
-        .filter((m: Order) => m.serialNumber && fits(p.ProductId, m.health, m.serialNumber) && !inStock(String(m.serialNumber)))
-        .map((m: Order) => ({ serialNumber: String(m.serialNumber), storageProductID: null, productHealth: Number(m.health), warehouseId: t.outWarehouseId ?? null, warehouseName: t.outWarehouseName ?? null }))
+  const rows = (t.records ?? [])
+    .filter((r: Order) => r.operation === '出库' && String(r.productId) === String(p.ProductId))
+    .flatMap((r: Order) => (Array.isArray(r.moves) ? r.moves : []))
+    .filter((m: Order) => m.serialNumber && (!Number.isFinite(health) || Number(m.health) === health) && matches(p.SerialNumber, String(m.serialNumber)))
+    .filter((m: Order) => !inStock(String(m.serialNumber)))
+    .map((m: Order) => ({ serialNumber: String(m.serialNumber), storageProductID: null, productHealth: Number(m.health), warehouseId: t.outWarehouseId ?? null, warehouseName: t.outWarehouseName ?? null }))
   return { list: rows, total: rows.length }
 }
 
@@ -219,7 +214,7 @@ export function register(app: FastifyInstance): void {
     const health = Number(p.ProductHealth)
     const named = p.OrderId !== undefined && p.OrderId !== null && p.OrderId !== ''
     // the operations of transfer, picking and return orders name one of those, whose ids storage orders may share
-    if (named && TRANSFER_OPERATIONS.includes(Number(p.StorageOperationTyp))) return wh.ok(transferSerials(transferOf(who, p.OrderId), p, leaving, health))
+    if (named && TRANSFER_OPERATIONS.includes(Number(p.StorageOperationTyp))) return wh.ok(transferSerials(transferOf(who, p.OrderId), p, health))
     const order = named ? storageOrderOf(who, p.OrderId) : undefined
     // units that may leave are in stock; units that may come back (a sale return) left before
     const units = stockUnits().filter(

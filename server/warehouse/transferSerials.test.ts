@@ -9,8 +9,8 @@ const ADMIN = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
 const post = async (url: string, payload: object) => (await warehouse.app.inject({ method: 'POST', url, headers: ADMIN, payload })).json()
 const detail = async (id: number) => (await warehouse.app.inject({ method: 'GET', url: '/api/Transfer/GetOrderDetail?orderId=' + id, headers: ADMIN })).json().data
 // the serial-number picker of a return line: what the order's outbound side sent out
-const sentOut = (OrderId: string, ProductHealth: number, SerialNumber = '') =>
-  post('/api/StorageOrder/ListOutSerialNum', { StorageOperationTyp: 106, SerialNumber, ProductHealth, ProductId: '3001', OrderId })
+const sentOut = (OrderId: string, ProductHealth: number, SerialNumber = '', ProductId = '3001') =>
+  post('/api/StorageOrder/ListOutSerialNum', { StorageOperationTyp: 210, SerialNumber, ProductHealth, ProductId, OrderId })
 
 describe('the serial return TL20250625002 under its work order', () => {
   test('is sent and awaits its inbound, with the work order it is carried out under', async () => {
@@ -34,8 +34,8 @@ describe('the serial return TL20250625002 under its work order', () => {
     expect((await sentOut('8112', 21)).data.list).toEqual([])
   })
 
-  test('a transfer leaving its warehouse lists its units in stock there', async () => {
+  test('a transfer that sent nothing yet has nothing to take in, though a storage order shares its id', async () => {
     const r = await post('/api/StorageOrder/ListOutSerialNum', { StorageOperationTyp: 202, SerialNumber: '', ProductHealth: 11, ProductId: '3002', OrderId: '8107' })
-    expect(r.data.list.map((u: { serialNumber: string }) => u.serialNumber)).toEqual(['JTC2020B0001', 'JTC2020B0002'])
+    expect(r).toMatchObject({ status: 0, data: { list: [], total: 0 } })
   })
 })
