@@ -4,7 +4,8 @@ import { store } from '../store'
 import { bodyMap, matching, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 import { settleWorkOrder } from './workOrderDetail'
 import { leaseData } from './lease'
-import { detailKind, kindOf, listRow } from './repairOrders'
+import { detailKind, kindOf, listRow, stockUnitOf } from './repairOrders'
+import { companyWarehouses } from './goodsMaster'
 import { workOrders } from './workOrder'
 import { userById } from './accounts'
 import { STORAGE_SEARCH_TYPES, storageSerialLookup } from './storageExec'
@@ -73,6 +74,17 @@ function datas(rows: Rec[], pageIndex: unknown, pageSize: unknown) {
   return biz.ok({ datas: rows.slice((index - 1) * size, index * size), totalCount: rows.length })
 }
 
+const INTERNAL_SEARCH = 5
+
+/** A stock unit under the keys the repair form reads from a scanned machine. */
+const machineOfUnit = (u: Rec): Rec => ({
+  product_id: u.productId, product_name: u.productName, label: u.serialNumber, goods_number: u.materialCode,
+  product_specifications_id: u.productSpecificationId, product_specifications_name: u.productSpecification,
+  product_category_id: u.productCategoryId, product_category_name: u.productCategory, ProductHealth: u.productHealth,
+  Warehouse_id: u.warehouseId, Warehouse_name: u.warehouseName, Reservoir_id: u.warehouseReservoirId, Reservoir_name: u.warehouseReservoir,
+  Storehouse_id: u.warehouseLocationId, Storehouse_name: u.warehouseLocation, StorageProductId: u.id,
+})
+
 const dayOf = (o: Rec) => String(o.createTime ?? o.CreateTime ?? '').slice(0, 10)
 
 const same = (a: unknown, b: unknown) => b === undefined || b === null || b === '' || String(a) === String(b)
@@ -90,6 +102,11 @@ export function register(app: FastifyInstance): void {
         const hit = mine(c, data().serials).find((s) => s.SerialNumber === String(b.SerialNumber) && same(s.WarehouseId, b.WarehouseId))
         // the warehouse scans look at the stock units when the machine records know none
         if (!hit && STORAGE_SEARCH_TYPES.includes(Number(b.SearchType))) return storageSerialLookup(b)
+        // an internal order's machine may be any the company holds in stock
+        if (!hit && Number(b.SearchType) === INTERNAL_SEARCH) {
+          const unit = stockUnitOf(String(b.SerialNumber ?? '').trim())
+          if (unit && companyWarehouses(c.who.villageId).some((w) => w.Id === unit.warehouseId)) return biz.ok(JSON.stringify(machineOfUnit(unit)))
+        }
         if (!hit) refuse('未查询到该序列号的商品')
         // "Data" is JSON text on this endpoint
         return biz.ok(JSON.stringify({ ...hit, OrderId: b.OrderId ?? null, RepairType: b.RepairType ?? null }))

@@ -58,6 +58,23 @@ describe('a repair or upkeep order made in the app', () => {
     expect((await post('/api/workOrderV2/GetAuthority?workOrderId=' + row.workOrderId, {})).Data).toBe(2)
   })
 
+  test('the internal start finds a stocked machine by its serial number, with its place, which the form then sends back', async () => {
+    const r = await post(R + 'GetInfoBySerialNumber', { SerialNumber: 'HY3055A0004', SearchType: 5 })
+    expect(r.Code).toBe(0)
+    expect(JSON.parse(r.Data)).toEqual({
+      product_id: '3001', product_name: '华印 HY-3055 数码复合机', label: 'HY3055A0004', goods_number: 'WL3001', product_specifications_id: 'SHY-3055',
+      product_specifications_name: 'HY-3055', product_category_id: '11', product_category_name: '黑白复合机', ProductHealth: 21,
+      Warehouse_id: '2001', Warehouse_name: '总仓库', Reservoir_id: 'R01', Reservoir_name: 'A区', Storehouse_id: 'L0102', Storehouse_name: 'A01-02', StorageProductId: 7004,
+    })
+    // a unit that left its warehouse is no machine of the company's stock
+    expect(await post(R + 'GetInfoBySerialNumber', { SerialNumber: 'HY3055A0999', SearchType: 5 })).toMatchObject({ Message: '未查询到该序列号的商品' })
+  })
+
+  test('a machine no goods record names is named as its machine record names it', async () => {
+    const id = await created(form({ productId: '5001', machineType: '复印机', machineNumber: 'WL-C3000', serialNumber: 'SN-C3000-0004', storageProductId: null }))
+    expect(await listed(3, id)).toMatchObject({ machineName: '彩色激光复印机 C3000', machineType: 'A3 彩色 30页/分', warehouse: '总仓库', reservoir: 'A区', storehouse: 'A01-01' })
+  })
+
   test.each<[string, Rec, number, Rec, number, string]>([
     ['a lease repair', { WorkOrderType: 36, type: '1', outsideType: 1 }, 1, { type: '租赁维修', outsideType: 1 }, 36, '租赁维修'],
     ['a customer repair', { WorkOrderType: 36, type: '1', outsideType: 2 }, 1, { type: '客户维修', outsideType: 2 }, 35, '客户维修'],

@@ -43,6 +43,15 @@ function workOrderTypeOf(kind: number, outside: number): number {
 
 const planTimeOf = (v: unknown) => (/^\d{4}-\d\d-\d\d \d\d:\d\d$/.test(text(v)) ? text(v) + ':00' : text(v))
 
+/** The stock unit of a machine with a serial number: the one the form names, else the one in stock. */
+export function stockUnitOf(serial: string, storageProductId?: unknown): Rec | undefined {
+  if (serial === '') return undefined
+  return (
+    stockUnits().find((u) => text(storageProductId) !== '' && String(u.id) === text(storageProductId) && u.serialNumber === serial) ??
+    stockUnits().find((u) => u.serialNumber === serial && Number(u.count) > 0)
+  )
+}
+
 /**
  * Where an internal order's machine stands: goods without a serial number at the place the form
  * names, a machine with one at its own stock unit (or, for a machine no stock unit holds, as its
@@ -50,14 +59,27 @@ const planTimeOf = (v: unknown) => (/^\d{4}-\d\d-\d\d \d\d:\d\d$/.test(text(v)) 
  */
 function placeOf(b: Rec, counted: boolean): Rec {
   if (counted) return { WarehouseId: text(b.WarehouseId), warehouse: text(b.WarehouseName), reservoir: text(b.ReservoirName), storehouse: text(b.StorehouseName) }
-  const serial = text(b.serialNumber)
-  const unit =
-    stockUnits().find((u) => text(b.storageProductId) !== '' && String(u.id) === text(b.storageProductId) && u.serialNumber === serial) ??
-    stockUnits().find((u) => serial !== '' && u.serialNumber === serial && Number(u.count) > 0)
+  const unit = stockUnitOf(text(b.serialNumber), b.storageProductId)
   if (unit) return { WarehouseId: text(unit.warehouseId), warehouse: text(unit.warehouseName), reservoir: text(unit.warehouseReservoir), storehouse: text(unit.warehouseLocation) }
-  const known = repairSeed().serials?.find((s) => serial !== '' && (s.SerialNumber === serial || s.label === serial))
+  const known = machineRecordOf(text(b.serialNumber))
   return { WarehouseId: text(known?.Warehouse_id ?? known?.WarehouseId), warehouse: text(known?.Warehouse_name), reservoir: text(known?.Reservoir_name), storehouse: text(known?.Storehouse_name) }
 }
+
+const machineRecordOf = (serial: string) => (serial === '' ? undefined : repairSeed().serials?.find((s) => s.SerialNumber === serial || s.label === serial))
+
+/** The machine's names: the form sends only its goods id, category and material code. */
+function goodsOf(b: Rec): { name: string; spec: string; category: string; code: string } {
+  const g = productById(b.productId)
+  const unit = stockUnitOf(text(b.serialNumber), b.storageProductId)
+  const known = machineRecordOf(text(b.serialNumber))
+  return {
+    name: text(g?.Name ?? unit?.productName ?? known?.product_name ?? known?.ProductName),
+    spec: text(g?.SpecificationName ?? unit?.productSpecification ?? known?.product_specifications_name),
+    category: text(b.machineType ?? g?.CategoryName ?? unit?.productCategory),
+    code: text(b.machineNumber ?? g?.Code ?? unit?.materialCode),
+  }
+}
+
 
 /** The detail's kind keys: "type" the integer kind, with the labels of the kind and of the outside type. */
 export function detailKind(o: Rec): Rec {
@@ -171,12 +193,12 @@ export function register(app: FastifyInstance): void {
         const internal = kind >= 3
         const counted = text(b.IsHasSerNum) === '2'
         if (internal && counted && !text(b.WarehouseId)) refuse('请选择仓库')
-        const product = productById(b.productId)
+        const goods = goodsOf(b)
         const id = String(store.nextId())
         const w = openWorkOrder(c, {
           typeId: workOrderTypeOf(kind, outside), status: pool ? 11 : 13, businessId: id,
           executorId: text(b.executorId), executorName: text(b.executorName), collaboratorIds,
-          customerId: text(b.customerId), customerName: text(b.customerName), name: internal ? text(b.productName ?? product?.Name) : undefined,
+          customerId: text(b.customerId), customerName: text(b.customerName), name: internal ? goods.name : undefined,
           planTime: planTimeOf(b.planStartTime), remark: text(b.faultDescription), fileUrl: text(b.appendix), priorityLevel: Number(b.PriorityLevel ?? 1),
           contact: { ContactName: text(b.customerPerson), ContactPhone: text(b.customerPhone), ContactAddress: text(b.address), ContactDepartment: text(b.customerDept) },
         })
@@ -187,8 +209,8 @@ export function register(app: FastifyInstance): void {
           outsideType: outside, customerId: text(b.customerId), customerName: text(b.customerName), customerPerson: text(b.customerPerson),
           customerPhone: text(b.customerPhone), customerDept: text(b.customerDept), address: text(b.address),
           // the form names the machine by its goods id and sends the goods' category as "machineType"; the lists show the specification there
-          productId: text(b.productId), machineName: text(b.productName ?? product?.Name), ProductCategory: text(b.machineType ?? product?.CategoryName),
-          machineType: text(product?.SpecificationName), machineNumber: text(b.machineNumber ?? product?.Code), serialNumber: counted ? '' : text(b.serialNumber),
+          productId: text(b.productId), machineName: goods.name, ProductCategory: goods.category,
+          machineType: goods.spec, machineNumber: goods.code, serialNumber: counted ? '' : text(b.serialNumber),
           ...(counted ? { Count: b.Count, ProductHealth: b.ProductHealth } : {}), StorageProductId: b.storageProductId ?? null,
           leaseOrderId: text(b.leaseOrderId), LeaseOrderSequenceCodeId: text(b.leaseOrderSequenceCodeId), ProductLabelRelationId: text(b.productLabelRelationId),
           faultDescription: text(b.faultDescription), appendix: text(b.appendix), CreateUser: text(b.createUser), repairPerson: pool ? '' : text(b.executorName),
