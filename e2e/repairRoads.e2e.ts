@@ -233,7 +233,7 @@ describe('check-in on the demo, in a browser', () => {
 })
 
 describe('finished and dated seed orders', () => {
-  test('WX20240002, repaired, waits for its settlement: "待结算" takes it on to settling', async () => {
+  test('WX20240002 and WX20258202, repaired, wait for their settlement: "待结算" takes one on to its receipt', async () => {
     const page = await signedIn()
     await page.locator('[data-test="tab-首页"]').click()
     await tapShortcut(page, '维修管理')
@@ -243,7 +243,12 @@ describe('finished and dated seed orders', () => {
     const row = rowOf(list, 'WX20240002')
     await expect.poll(async () => (await lines(row))[0]).toEqual(['报修单号：WX20240002', '待结算'])
     expect(await row.locator('[data-test="status-button"]').innerText()).toBe('待结算')
-    expect(await rowOf(list, 'WX20258202').locator('[data-test="status-button"]').innerText()).toBe('待结算')
+    const other = rowOf(list, 'WX20258202')
+    expect(await other.locator('[data-test="status-button"]').innerText()).toBe('待结算')
+    // "待结算" starts the settlement and opens its receipt
+    await other.locator('[data-test="status-button"]').click()
+    await visible(page, '工单结算回执')
+    expect(await bodies(R + 'PostRepairOrderStatus')).toEqual([expect.objectContaining({ id: '8202', status: '9' })])
     expect(pageErrors).toEqual([])
   })
 
