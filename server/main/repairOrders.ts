@@ -80,7 +80,6 @@ function goodsOf(b: Rec): { name: string; spec: string; category: string; code: 
   }
 }
 
-
 /** The detail's kind keys: "type" the integer kind, with the labels of the kind and of the outside type. */
 export function detailKind(o: Rec): Rec {
   const kind = kindOf(o)
