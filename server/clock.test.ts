@@ -50,7 +50,7 @@ describe('the stand-ins keep the company clock on a machine in another zone', ()
     const created = (await main.app.inject({ method: 'POST', url: '/api/workOrderV2/Create', headers, payload: { WorkOrderType: 15, WorkOrderStatus: 11 } })).json()
     expect(created.Code).toBe(0)
     const detail = (await main.app.inject({ method: 'POST', url: '/api/workOrderV2/GetDetail', headers, payload: { id: created.Data } })).json()
-    expect(detail.Data.CreateTime).toBe('2024-05-01T08:40:00')
+    expect(detail.Data.CreateTime).toBe('2024-05-01 08:40:00')
   })
 
   test('an approval item is stamped with the company time', () => {
