@@ -26,7 +26,7 @@ const env = useStandIns()
 const names = () => pageStack.entries.map((e) => e.name)
 
 let answer: (level: number) => void
-let authority: ReturnType<typeof vi.fn>
+let authority: (workOrderId: unknown) => Promise<number>
 beforeEach(async () => {
   await QXSaveUtils.saveInt('lastLoginTime', Date.now())
   signInAs({ userId: '10002', roleId: '2' })
