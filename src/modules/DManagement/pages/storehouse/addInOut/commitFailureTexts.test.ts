@@ -13,6 +13,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { quietShow } from '@test/toasts'
 import { expenseWarehouseDeps, ExpenseWarehouseLogic } from './expense_warehouse/ExpenseWarehouseLogic'
 import { sendTransferCommit } from './dispath_plug/transferScanKit'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 type Mode = '500' | 'html' | 'cut'
 let mode: Mode = '500'
@@ -61,9 +62,12 @@ describe('a transfer, picking or return commit the server does not take', () => 
     mode = m
     const close = vi.fn()
     const fireUpdate = vi.fn()
-    await sendTransferCommit(() => new QXHttpUtils2().confirmTransferOutbound({ orderId: 1 }), {
-      ok: '出库成功', fail: '出库失败', order: null, deps: { close, fireUpdate, completeWorkOrder: async () => undefined },
-    })
+    const page = pageNavigator(undefined)
+    await page.write(() =>
+      sendTransferCommit(() => new QXHttpUtils2().confirmTransferOutbound({ orderId: 1 }), {
+        ok: '出库成功', fail: '出库失败', order: null, deps: { close, fireUpdate, completeWorkOrder: async () => undefined }, page,
+      }),
+    )
     expect(toasts).toEqual([text])
     expect(close).not.toHaveBeenCalled()
     expect(fireUpdate).not.toHaveBeenCalled()

@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { handleBack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
 import { textController } from '@/common/TextController'
 import { UserData } from '@/configs/UserData'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
@@ -113,6 +116,33 @@ describe('saving and completing', () => {
     await c.complete()
     expect(deps.save).toHaveBeenCalledTimes(1)
     expect(deps.pop).toHaveBeenCalledWith(true)
+  })
+
+  test('back while 盘点完成 is on its way: the work order is still completed, nothing is said, and the list hears true once it is', async () => {
+    resetStack()
+    const Blank = defineComponent({ render: () => null })
+    void push({ type: 'StoreOrderInfoPagerContainer', component: Blank }, 'StoreOrderInfoPagerContainer')
+    const heard = push({ type: 'InventoryOrderDealPage', component: Blank }, 'InventoryOrderDealPage')
+    const listHeard = vi.fn()
+    void heard.then(listHeard)
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    const save = vi.fn(async () => {
+      await held
+      return { data: '{"status":0}' }
+    })
+    const nav = pageNavigator(topEntry())
+    const { c, deps } = make(orderText(11, [lineText('1', { 11: [5, 8] })]), { save, page: nav, pop: (r: unknown) => void nav.close(r) })
+    await c.loadData()
+    const completed = c.complete()
+    await vi.waitFor(() => expect(save).toHaveBeenCalled())
+    handleBack()
+    answer()
+    await completed
+    await vi.waitFor(() => expect(listHeard.mock.calls).toEqual([[true]]))
+    expect(deps.completeWorkOrder).toHaveBeenCalledWith('9004', '7541')
+    expect(toasts).toEqual([])
+    resetStack()
   })
 
   test('a refused save shows the title', async () => {
