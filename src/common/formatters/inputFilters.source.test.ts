@@ -73,6 +73,11 @@ function narrowing(re: ts.Node): FilterSite['narrows'] {
   return best
 }
 
+/** A handler or a binding written in the template, each read as a script of its own. */
+function templateSites(template: string, where: (pos: number) => string) {
+  return [...template.matchAll(/(?:@|v-on:|:|v-bind:)[\w.:-]+="([^"]*)"/g)].flatMap((m) => filterSites(m[1], (pos) => where(m.index + m[0].indexOf('"') + 1 + pos)))
+}
+
 function lineOf(text: string, pos: number): number {
   return text.slice(0, pos).split('\n').length
 }
@@ -86,13 +91,8 @@ function allSites() {
     const { descriptor } = parse(text, { filename: path })
     const blocks = [descriptor.script, descriptor.scriptSetup].filter((b) => b !== null)
     const inScripts = blocks.flatMap((b) => filterSites(b.content, (pos) => `${name}:${lineOf(text, b.loc.start.offset + pos)}`))
-    // a handler written in the template is read as a script of its own
-    const template = descriptor.template?.content ?? ''
     const start = descriptor.template?.loc.start.offset ?? 0
-    const inTemplate = [...template.matchAll(/(?:@|v-on:)[\w.-]+="([^"]*)"/g)].flatMap((m) =>
-      filterSites(m[1], (pos) => `${name}:${lineOf(text, start + m.index + m[0].indexOf('"') + 1 + pos)}`),
-    )
-    return [...inScripts, ...inTemplate]
+    return [...inScripts, ...templateSites(descriptor.template?.content ?? '', (pos) => `${name}:${lineOf(text, start + pos)}`)]
   })
 }
 
@@ -119,6 +119,13 @@ describe('input filters read full-width letters and digits first', () => {
     ['narrowing after the filter', "function f(t: string) {\n  const n = t.replace(/[^\\d]/g, '')\n  return narrowDigits(n)\n}", 'no', 'digits'],
   ])('the reader tells %s', (_name, code, narrows, needs) => {
     expect(filterSites(code, () => 'x').map((s) => [s.narrows, s.needs])).toEqual([[narrows, needs]])
+  })
+
+  test('the template\'s handlers and bindings are read too', () => {
+    const vue = '<template><QXTextField @update:model-value="(t) => (code = t.replace(/[^A-Z0-9]/g, \'\'))" :formatters="[new FilteringTextInputFormatter(/[^0-9]/g, true)]" /></template>'
+    const { descriptor } = parse(vue, { filename: 'x.vue' })
+    const found = templateSites(descriptor.template?.content ?? '', () => 'x')
+    expect(found.map((s) => [s.pattern, s.narrows])).toEqual([['/[^A-Z0-9]/g', 'no'], ['/[^0-9]/g', 'letters and digits']])
   })
 
   test('a date check or an id check is no input filter', () => {
