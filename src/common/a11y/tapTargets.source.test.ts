@@ -49,8 +49,9 @@ const on = (n: Node, event: RegExp) => n.props.some((p) => p.type === DIRECTIVE 
 const tapped = (n: Node) => on(n, /^(click|tap)$/)
 const isButtonRole = (n: Node) => attr(n, 'role')?.value?.content === 'button'
 
-// Vant's controls drawn on native ones; its switch, tabs and checks take the focus but no keys
-const VANT_CONTROLS = new Set(['van-button', 'van-field', 'van-search', 'van-stepper'])
+// Vant's controls drawn on native ones, and its checks and switches, whose keys the app's focus
+// guard presses (focusGuard.ts); its tabs take the focus but no key
+const VANT_CONTROLS = new Set(['van-button', 'van-field', 'van-search', 'van-stepper', 'van-checkbox', 'van-radio', 'van-switch'])
 const NATIVE = new Set(['button', 'input', 'select', 'textarea', 'summary'])
 
 /** A file's own components by the names its script imports them under. */
@@ -182,7 +183,7 @@ describe('what acts on a tap is reached and pressed by the keyboard', () => {
     ['a row whose title is its focus stop', '<div @click="open()"><span v-tap-button>银行信息</span><button @click.stop="add()">添加</button></div>', []],
     ['a row whose only focus stop has a tap of its own', '<div @click="open()"><span>银行信息</span><button @click.stop="add()">添加</button></div>', ['div']],
     ['a tap kept from the row around it', '<div @click.stop>物料编码</div>', []],
-    ['a Vant switch, focused but deaf to keys', '<van-switch :model-value="on" @click="toggle()" />', ['van-switch']],
+    ['a Vant tab bar item, focused but deaf to keys', '<van-tabbar-item @click="open()">首页</van-tabbar-item>', ['van-tabbar-item']],
     ['a tap button around a button', '<div v-tap-button @click="open()">仓库<button @click.stop="stop()">停用</button></div>', ['div holds a control']],
     ['a button role around a field', '<div role="button" tabindex="0" @keydown.enter="open()" @click="open()"><input /></div>', ['div holds a control']],
   ])('the reader tells %s', (_name, template, tags) => {
