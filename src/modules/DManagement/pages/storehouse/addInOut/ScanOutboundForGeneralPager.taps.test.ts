@@ -115,7 +115,7 @@ describe('the bottom buttons', () => {
     const p = await opened()
     expect(p.type).toBe('StoreScanPage')
     p.close('WL3003')
-    await vi.waitFor(() => expect(cells()[0].get('[data-test="row-select"]').attributes('src')).toContain('machine_add'))
+    await vi.waitFor(() => expect(cells()[0].get('[data-test="row-select"] img').attributes('src')).toContain('machine_add'))
     // and asks the row's counts per health
     await vi.waitFor(() => expect(document.querySelector('[data-test="health-new"]')).not.toBeNull())
   })

@@ -182,6 +182,33 @@ describe('line actions', () => {
     expect(deps.load).toHaveBeenCalledTimes(2)
   })
 
+  test.each([
+    ['扫码入库', 'ScanInboundForInventoryPage', (c: InventoryOrderDealCubit) => c.scanInboundFunc(0)],
+    ['扫码出库', 'ScanOutboundForInventoryPage', (c: InventoryOrderDealCubit) => c.scanOutboundFunc(0)],
+  ] as const)('"%s" tapped once its page is back, while the reload still runs, opens it again', async (_name, type, tap) => {
+    const closers: (() => void)[] = []
+    let reloaded!: (v: { data: unknown }) => void
+    const { c, deps } = make(orderText(31, [lineText('1', { 11: [5, 3, 5] })]), { open: vi.fn(() => new Promise<void>((r) => closers.push(r))) })
+    await c.loadData()
+    await c.getWorkOrderInfo()
+    const first = tap(c)
+    await vi.waitFor(() => expect(deps.open).toHaveBeenCalledTimes(1))
+    deps.load.mockImplementationOnce(() => new Promise((r) => (reloaded = r)))
+    closers[0]()
+    await vi.waitFor(() => expect(deps.load).toHaveBeenCalledTimes(2))
+    const second = tap(c)
+    await vi.waitFor(() => expect(deps.open).toHaveBeenCalledTimes(2))
+    expect(deps.open.mock.calls.map((call) => (call as unknown[])[0])).toEqual([type, type])
+    // the page opened again is guarded as the first was
+    await tap(c)
+    expect(deps.open).toHaveBeenCalledTimes(2)
+    reloaded({ data: orderText(31, [lineText('1', { 11: [5, 3, 5] })]) })
+    await first
+    closers[1]()
+    await second
+    expect(deps.load).toHaveBeenCalledTimes(3)
+  })
+
   test('without a work order the actions stop silently', async () => {
     const { c, deps } = make(orderText(31, [lineText('1', { 11: [3, 5, 5] })]), { workOrderOf: vi.fn(async () => null) })
     await c.loadData()

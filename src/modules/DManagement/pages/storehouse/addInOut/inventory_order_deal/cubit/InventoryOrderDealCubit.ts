@@ -255,22 +255,32 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
     return this.openScanPage(index, 2)
   }
 
-  // a second tap while the rights are asked or the page is open opens no second page
-  private scanOpen = false
+  // a second tap while the rights are asked or the page is open opens no second page; once the
+  // page is back a tap opens it again, while the reload after it still runs
+  private scanGuard: object | null = null
   private async openScanPage(index: number, kind: 1 | 2): Promise<void> {
-    if (this.scanOpen) return
-    this.scanOpen = true
+    if (this.scanGuard) return
+    const mine = {}
+    this.scanGuard = mine
+    const release = () => {
+      if (this.scanGuard === mine) this.scanGuard = null
+    }
     try {
-      if (await this.permitted()) await this.getTypeModelJumpFunc(index, kind)
+      if (await this.permitted()) await this.getTypeModelJumpFunc(index, kind, release)
     } finally {
-      this.scanOpen = false
+      release()
     }
   }
 
-  async getTypeModelJumpFunc(index: number, kind: 1 | 2): Promise<void> {
+  /** `returned`: called as soon as the scan page has closed, before the reload. */
+  async getTypeModelJumpFunc(index: number, kind: 1 | 2, returned: () => void = () => undefined): Promise<void> {
     const info = this.state.value.infoModel
     if (!info) return
-    await this.deps.open(kind === 1 ? 'ScanInboundForInventoryPage' : 'ScanOutboundForInventoryPage', { model: info, index })
+    try {
+      await this.deps.open(kind === 1 ? 'ScanInboundForInventoryPage' : 'ScanOutboundForInventoryPage', { model: info, index })
+    } finally {
+      returned()
+    }
     await this.loadData()
   }
 
