@@ -390,6 +390,34 @@ export async function transitionsDone(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until `overlay` (a sheet, a date wheel, a dialog) is open and still, or with `'gone'` until it
+ * has gone and nothing is left moving: no enter or leave transition of the page under way or about to
+ * start (Vue marks its elements for them a frame ahead) and, when open, its box the same through two
+ * frames. A tap on a sheet still sliding lands where its button is not yet, on the overlay around it,
+ * which closes it; a tap while a sheet slides away lands on its overlay too, and the value it was
+ * closed with reaches the page beneath only once it has gone.
+ */
+export async function overlayStill(page: Page, overlay: Locator, state: 'open' | 'gone' = 'open'): Promise<Locator> {
+  const target = overlay.filter({ visible: true }).first()
+  if (state === 'open') await target.waitFor({ state: 'visible' })
+  else await expect.poll(() => target.count(), { message: 'the overlay has gone' }).toBe(0)
+  const still = (el: Element | undefined) =>
+    new Promise<boolean>((done) => {
+      const moving = () =>
+        [...document.querySelectorAll('[class*="-enter-"], [class*="-leave-"]')].some((e) => [...e.classList].some((c) => /-(enter|leave)-(from|active|to)$/.test(c))) ||
+        document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+      const box = () => (el ? JSON.stringify(el.getBoundingClientRect()) : '')
+      if (moving()) return done(false)
+      const first = box()
+      requestAnimationFrame(() => requestAnimationFrame(() => done(!moving() && box() === first && (el === undefined || el.isConnected))))
+    })
+  await expect
+    .poll(() => (state === 'open' ? target.evaluate(still) : page.evaluate(still, undefined)), { message: `the overlay is ${state === 'open' ? 'open' : 'gone'} and still` })
+    .toBe(true)
+  return target
+}
+
+/**
  * The app has done what the test asked of it: no request in flight, no short timer pending and no
  * transition running, through two checks a frame apart. Used before a check that nothing happened.
  */

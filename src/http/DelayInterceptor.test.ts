@@ -6,6 +6,7 @@ import type { StandIn } from '../../server/core'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { configuredMinLatency, DelayInterceptor } from './DelayInterceptor'
 import { createHttpClient } from './createHttpClient'
+import { STAND_IN_SETUP_MS, listenAnswering } from '../../server/testStandIn'
 
 function reply(finalUrl = 'http://h/a'): AxiosResponse {
   return { status: 200, data: '', headers: {}, statusText: 'OK', config: { url: 'http://h/a' }, request: { res: { responseUrl: finalUrl } } } as unknown as AxiosResponse
@@ -113,9 +114,9 @@ describe('the real 1000 ms hold against a stand-in', () => {
     s.app.get('/t/fast', async () => 'ok')
     s.app.get('/t/moved', async (_req, r) => r.redirect('/t/fast'))
     s.app.get('/t/fail', async (_req, r) => r.code(500).send('x'))
-    await s.app.listen({ host: '127.0.0.1', port: 0 })
+    await listenAnswering(s)
     base = 'http://127.0.0.1:' + (s.app.server.address() as { port: number }).port
-  })
+  }, STAND_IN_SETUP_MS)
 
   afterAll(async () => {
     await s.app.close()

@@ -8,6 +8,7 @@ import { recordFeedback, resetStore, signInAs, startStandIns, type Feedback, typ
 import { PickMethod } from '@/common/attachment/PickMethod'
 import { AttachmentUploadManager, MAX_UPLOAD_BYTES } from './AttachmentUploadManager'
 import { settled } from '@test/settled'
+import { STAND_IN_SETUP_MS } from '../../server/testStandIn'
 
 vi.mock('@/common/dialogs', () => ({
   showFileTooLargeNotice: vi.fn(async () => undefined),
@@ -42,7 +43,7 @@ async function until(test: () => boolean): Promise<void> {
 
 beforeAll(async () => {
   servers = await startStandIns()
-})
+}, STAND_IN_SETUP_MS)
 afterAll(async () => {
   await servers.close()
 })
