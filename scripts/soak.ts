@@ -7,11 +7,13 @@
 //   npm run e2e:soak [-- [--busy] e2e/a.e2e.ts …]   SOAK_RUNS, SOAK_SLOTS, E2E_WORKERS as for npm run e2e
 //
 // --busy (or SOAK_BUSY=1) is a machine as busy as a shared CI machine gets: four runs side by side
-// in slots 1 to 4, each with its full share of workers, and the unit rounds beside them.
+// in slots 1 to 4, each with half the workers a run takes alone (E2E_WORKERS still says), and the
+// unit rounds beside them: some three times the load of one CI run.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { createWriteStream, mkdirSync, rmSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { describeFailures, failedTests, type FailedTest } from '../e2e/failures'
+import { workerCount } from '../e2e/workers'
 
 const BUSY_FLAG = '--busy'
 const busy = process.argv.includes(BUSY_FLAG) || process.env.SOAK_BUSY === '1'
@@ -23,6 +25,7 @@ if (busy && slots.length < 4) throw new Error(`a busy soak runs four or more run
 const runs = Number(process.env.SOAK_RUNS || (busy ? slots.length : 3))
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`SOAK_RUNS must be a whole number from 1, not "${process.env.SOAK_RUNS}"`)
 const files = process.argv.slice(2).filter((a) => a !== BUSY_FLAG)
+const workers = process.env.E2E_WORKERS || String(busy ? Math.max(2, Math.floor(workerCount() / 2)) : workerCount())
 const out = join('.e2e-artifacts', 'soak')
 rmSync(out, { recursive: true, force: true })
 mkdirSync(out, { recursive: true })
@@ -86,7 +89,7 @@ function run(label: string, command: string, args: string[], env: NodeJS.Process
 
 function e2e(n: number, slot: number): Promise<Done> {
   const artifacts = join(out, `run-${n}`)
-  return run(`run-${n}`, 'npx', ['tsx', 'e2e/run.ts', ...files], { E2E_SLOT: String(slot), E2E_ARTIFACTS: artifacts }, join(artifacts, 'report.json'))
+  return run(`run-${n}`, 'npx', ['tsx', 'e2e/run.ts', ...files], { E2E_SLOT: String(slot), E2E_WORKERS: workers, E2E_ARTIFACTS: artifacts }, join(artifacts, 'report.json'))
 }
 
 function unit(label: string): Promise<Done> {
@@ -113,7 +116,7 @@ async function unitBeside(round: number, browser: Promise<unknown>): Promise<Don
 
 const start = Date.now()
 const done: Done[] = []
-console.log(`soak: ${runs} browser run(s), ${Math.min(runs, slots.length)} at once in slots ${slots.join(', ')}${busy ? ' (busy)' : ''}`)
+console.log(`soak: ${runs} browser run(s), ${Math.min(runs, slots.length)} at once in slots ${slots.join(', ')}, ${workers} workers each${busy ? ' (busy)' : ''}`)
 for (let n = 1, round = 1; n <= runs; round++) {
   const together: Promise<Done>[] = []
   for (const slot of slots) if (n <= runs) together.push(e2e(n++, slot))
