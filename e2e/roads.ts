@@ -322,6 +322,7 @@ export const sheetRow = (page: Page, text: string | RegExp) => page.locator('[da
 export async function choose(page: Page, opener: Locator | (() => Promise<unknown>), text: string | RegExp): Promise<void> {
   const row = sheetRow(page, text)
   await tapUntilShown(page, typeof opener === 'function' ? opener : () => opener.click(), row)
+  await overlayStill(page, page.locator('.qx-choice-sheet'))
   await row.click()
 }
 

@@ -99,17 +99,21 @@ function unit(label: string): Promise<Done> {
   return run(label, 'npx', args, {}, report, true)
 }
 
-/** The unit tests one run after another until `browser` is done; then the run under way is stopped. */
+/**
+ * The unit tests one run after another until `browser` is done; then the run under way is stopped,
+ * unless it is the round's first: each round counts one whole unit run at least (on a busy machine
+ * one takes longer than the browser runs).
+ */
 async function unitBeside(round: number, browser: Promise<unknown>): Promise<Done[]> {
   let over = false
+  const done: Done[] = []
   void browser.then(() => {
     over = true
-    if (unitRunning) {
+    if (unitRunning && done.length > 0) {
       stopped.add(unitRunning)
       stopGroup(unitRunning)
     }
   })
-  const done: Done[] = []
   for (let n = 1; !over; n++) done.push(await unit(`unit-${round}.${n}`))
   return done
 }

@@ -39,4 +39,4 @@ test('a request that never ends is named, not waited for forever', async () => {
   await settled()
   server.closeAllConnections()
   server.close()
-}, 20000)
+}, 60000)

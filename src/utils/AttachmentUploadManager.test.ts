@@ -37,8 +37,10 @@ function managerWithLog() {
   return { m, calls }
 }
 
+/** Waits for the state, however long a loaded machine takes, then for what may still follow it. */
 async function until(test: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !test(); i++) await new Promise((r) => setTimeout(r, 10))
+  await vi.waitFor(() => expect(test()).toBe(true))
+  await settled()
 }
 
 beforeAll(async () => {
