@@ -7,8 +7,8 @@
 //   npm run e2e:soak [-- [--busy] e2e/a.e2e.ts …]   SOAK_RUNS, SOAK_SLOTS, E2E_WORKERS as for npm run e2e
 //
 // --busy (or SOAK_BUSY=1) is a machine as busy as a shared CI machine gets: four runs side by side
-// in slots 1 to 4, each with half the workers a run takes alone (E2E_WORKERS still says), and the
-// unit rounds beside them: some three times the load of one CI run.
+// in slots 1 to 4, each with a third of the workers a run takes alone (E2E_WORKERS still says), and
+// the unit rounds beside them.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { createWriteStream, mkdirSync, rmSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
@@ -25,7 +25,10 @@ if (busy && slots.length < 4) throw new Error(`a busy soak runs four or more run
 const runs = Number(process.env.SOAK_RUNS || (busy ? slots.length : 3))
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`SOAK_RUNS must be a whole number from 1, not "${process.env.SOAK_RUNS}"`)
 const files = process.argv.slice(2).filter((a) => a !== BUSY_FLAG)
-const workers = process.env.E2E_WORKERS || String(busy ? Math.max(2, Math.floor(workerCount() / 2)) : workerCount())
+// four runs of a third of the workers each: the browsers of a CI run, with four builds, four sets of
+// stand-ins and the unit rounds beside them; with half each, beside other work, the machine ran out
+// of memory and its pages stalled for tens of seconds
+const workers = process.env.E2E_WORKERS || String(busy ? Math.max(2, Math.floor(workerCount() / 3)) : workerCount())
 const out = join('.e2e-artifacts', 'soak')
 rmSync(out, { recursive: true, force: true })
 mkdirSync(out, { recursive: true })
