@@ -193,6 +193,8 @@ describe('a finished customer repair in the history', () => {
     expect(await asked()).toBe(1)
     await drag(page, info, 160)
     await expect.poll(asked).toBe(2)
+    // the reload has been answered: at no point did the placeholder take the settlement's place
+    await pageSettled(page)
     await expect.poll(() => info.innerText()).toContain('服务费')
     expect(await page.locator('[data-test="qx-blank-loading"]').filter({ visible: true }).count()).toBe(0)
     expect(pageErrors).toEqual([])

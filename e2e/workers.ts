@@ -12,10 +12,10 @@ export const MAX_WORKERS = PER_SLOT / PER_WORKER - 1
 /**
  * How long a browser test waits for what it expects, every wait alike (polls, a page or toast
  * shown, a control to tap): files side by side on a loaded machine slow a test, never fail it.
- * Beside a busy soak (load 150 to 190 on 15 cores) a fresh phone took more than 15 s to draw the
- * app's first page.
+ * In the busy soak, with other work beside it (load 150 to 220 on 15 cores, its memory all in
+ * use), a fresh phone took more than 30 s to draw the app's first page.
  */
-export const SHOWN_WITHIN = 30000
+export const SHOWN_WITHIN = 60000
 
 export interface WorkerPorts {
   main: number
