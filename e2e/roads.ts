@@ -404,9 +404,16 @@ export async function overlayStill(page: Page, overlay: Locator, state: 'open' |
   else await expect.poll(() => target.count(), { message: 'the overlay has gone' }).toBe(0)
   const still = (el: Element | undefined) =>
     new Promise<boolean>((done) => {
+      // what moves it: itself, what it is in or holds, and the dimmed layer behind it; once it has
+      // gone, any overlay still coming or going (a scrolling notice bar on the page is no matter)
+      const OVERLAYS = '.van-popup, .van-overlay, .van-dialog, .van-toast, [role="dialog"]'
+      const mine = (n: Element) => (el ? n === el || el.contains(n) || n.contains(el) || n.matches('.van-overlay') : n.closest(OVERLAYS) !== null)
       const moving = () =>
-        [...document.querySelectorAll('[class*="-enter-"], [class*="-leave-"]')].some((e) => [...e.classList].some((c) => /-(enter|leave)-(from|active|to)$/.test(c))) ||
-        document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+        [...document.querySelectorAll('[class*="-enter-"], [class*="-leave-"]')].some((e) => mine(e) && [...e.classList].some((c) => /-(enter|leave)-(from|active|to)$/.test(c))) ||
+        document.getAnimations().some((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target
+          return a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity && target instanceof Element && mine(target)
+        })
       const box = () => (el ? JSON.stringify(el.getBoundingClientRect()) : '')
       if (moving()) return done(false)
       const first = box()
