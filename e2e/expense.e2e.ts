@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, expectToast, sessionStore, sheetRow, tapUntilShown, uploadFromAlbum, usePhones } from './roads'
+import { btn, expectToast, overlayStill, pageSettled, sessionStore, sheetRow, tapUntilShown, uploadFromAlbum, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -75,9 +75,11 @@ describe('the expense claim form', () => {
     await input(page, '备注（选填）').fill('运费')
     const opened = await row(page, '付款日期').innerText()
     await row(page, '付款日期').locator('[data-test="ware-tit-tap"]').dblclick()
-    await expect.poll(() => shown(page, '.qx-date-sheet').count()).toBe(1)
-    await shown(page, '.qx-date-sheet').getByText('确定', { exact: true }).click()
-    await expect.poll(() => shown(page, '.qx-date-sheet').count()).toBe(0)
+    const wheel = await overlayStill(page, page.locator('.qx-date-sheet'))
+    await wheel.getByText('确定', { exact: true }).click()
+    // the value is handed over once the wheel has gone
+    await overlayStill(page, page.locator('.qx-date-sheet'), 'gone')
+    await pageSettled(page)
     expect(await row(page, '付款日期').innerText()).toBe(opened)
 
     await submit(page).dblclick()

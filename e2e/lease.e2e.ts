@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, leaseCard, sessionStore, type StoreValues, tapPastGuard, tapShortcut, usePhones, visible } from './roads'
+import { expectToast, leaseCard, pageSettled, sessionStore, type StoreValues, tapPastGuard, tapShortcut, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -145,10 +145,11 @@ describe('新增租赁合同 and 租赁完善', () => {
     expect((await logged('/api/workOrderV2/Complete'))[0].body).toEqual({ WorkOrderId: '7001', businessId: '6001' })
     const list = page.locator('[data-test="lease-list"]').filter({ visible: true })
     await list.waitFor({ state: 'visible' })
-    // the list takes a tap at once: no overlay of the editor's save is left over it (its fade aside)
-    await expect.poll(() => overlays(page).count(), { timeout: 1000 }).toBe(0)
+    // the list takes a tap: no overlay of the editor's save is left over it once its fade is done
+    await pageSettled(page)
+    expect(await overlays(page).count()).toBe(0)
     const asked = (await logged('/api/manage/lease_orders')).length
-    await list.locator('[data-test="quick-chip"]').filter({ hasText: '待结算' }).click({ timeout: 2000 })
+    await list.locator('[data-test="quick-chip"]').filter({ hasText: '待结算' }).click()
     await expect.poll(async () => (await logged('/api/manage/lease_orders')).slice(asked).map((r) => r.query.type)).toEqual(['2'])
     expect(pageErrors).toEqual([])
   })

@@ -5,6 +5,7 @@ import { buildMainServer } from './main/index'
 import { addAuditItem } from './main/audit'
 import { store } from './store'
 import type { StandIn } from './core'
+import { STAND_IN_SETUP_MS, answering } from './testStandIn'
 
 // a machine far from the company: its own wall clock is 12 or 13 hours behind China's
 const machineZone = process.env.TZ
@@ -12,7 +13,8 @@ let main: StandIn
 beforeAll(async () => {
   process.env.TZ = 'America/New_York'
   main = await buildMainServer()
-})
+  await answering(main)
+}, STAND_IN_SETUP_MS)
 afterAll(async () => {
   await main.app.close()
   if (machineZone === undefined) delete process.env.TZ

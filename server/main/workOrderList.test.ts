@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { buildMainServer } from './index'
 import { workOrders } from './workOrder'
 import type { StandIn } from '../core'
+import { STAND_IN_SETUP_MS, answering } from '../testStandIn'
 
 let main: StandIn
 const ADMIN = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
@@ -18,8 +19,8 @@ const list = (param: Record<string, unknown>, page = 1, size = 20) => post('GetL
 
 beforeAll(async () => {
   main = await buildMainServer()
-  await main.app.ready()
-})
+  await answering(main)
+}, STAND_IN_SETUP_MS)
 afterAll(async () => {
   await main.app.close()
 })

@@ -2,6 +2,7 @@
 // head, customer, contact and address rows and what each tap offers or opens, the body the
 // bottom button sends, and the detail's "修改" with its return.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { settled } from '@test/settled'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import StackView from '@/main/navigation/StackView.vue'
@@ -259,7 +260,7 @@ describe('editing', () => {
     await open({ editable: true, modeText: '修改', id: '2001' })
     await until(() => value('仓库类型') === '公司仓')
     await tap('仓库类型')
-    await flushPromises()
+    await settled()
     expect(sheets).toEqual([])
   })
 

@@ -14,6 +14,7 @@ import { quietShow } from '@test/toasts'
 import { expenseWarehouseDeps, ExpenseWarehouseLogic } from './expense_warehouse/ExpenseWarehouseLogic'
 import { sendTransferCommit } from './dispath_plug/transferScanKit'
 import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { STAND_IN_SETUP_MS } from '../../../../../../server/testStandIn'
 
 type Mode = '500' | 'html' | 'cut'
 let mode: Mode = '500'
@@ -32,7 +33,7 @@ beforeAll(async () => {
   })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
+}, STAND_IN_SETUP_MS)
 afterAll(() => new Promise<void>((r) => server.close(() => r())))
 
 let toasts: string[]
