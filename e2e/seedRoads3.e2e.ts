@@ -4,6 +4,17 @@ import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { choose, drag, expectToast, leaseCard, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
 
+// every text a card shows, in order: a card is read whole, never found by a part of it
+const cardTexts = (cards: Locator) =>
+  cards.evaluateAll((els) =>
+    els.map((el) => {
+      const out: string[] = []
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
+      return out
+    }),
+  )
+
 const { open, pageErrors } = usePhones()
 
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -47,7 +58,7 @@ describe('a customer repair under way, its customer keeping a stocked spare stor
     await move.waitFor()
     await visible(page, '退回')
     // the customer's one usable store is chosen at once, without a toast
-    await expect.poll(() => move.locator('[data-test="spare-store"]').innerText()).toContain('鹿城备件库')
+    await expect.poll(() => cardTexts(move.locator('[data-test="spare-store"]'))).toEqual([['鹿城备件库 ▾']])
     await shown(page, '[data-test="exchange-confirm"]').click()
     await expectToast(page, '请先选择商品')
     await move.locator('[data-test="choose-goods"]').click()
@@ -59,7 +70,7 @@ describe('a customer repair under way, its customer keeping a stocked spare stor
     await cell.getByRole('button', { name: '增加' }).click()
     await chooser.locator('[data-test="chose-goods-confirm"]').click()
     await expect.poll(() => move.locator('[data-test="repair-goods-cell"]').count()).toBe(1)
-    expect(await move.locator('[data-test="repair-goods-cell"]').innerText()).toContain('华印 HY-FU30 定影组件')
+    expect(await cardTexts(move.locator('[data-test="repair-goods-cell"]'))).toEqual([['商品名称：华印 HY-FU30 定影组件', '规格型号：HY-FU30', '物料编码：WL3004', '数量：2']])
     await shown(page, '[data-test="exchange-confirm"]').click()
     await expectToast(page, '退回成功')
     await expect.poll(() => shown(page, '[data-test="exchange-goods"]').count()).toBe(0)
@@ -82,11 +93,11 @@ describe('a customer repair under way, its customer keeping a stocked spare stor
     const part = proc.locator('[data-test="consumable-row"]').filter({ hasText: '华印 HY-FU30 定影组件' })
     await part.waitFor()
     await expect.poll(() => part.innerText()).toMatch(/可用数量\S*\s*3/)
-    expect(await part.innerText()).toContain('WL3004')
+    expect(await cardTexts(part)).toEqual([['华印 HY-FU30 定影组件', '规格型号：HY-FU30', '物料编码：WL3004', '可用数量：3', '更换历史', '展开 ▼', '新增', '退回']])
     await part.locator('[data-test="consumable-return"]').click()
     const move = shown(page, '[data-test="exchange-goods"]')
     await move.waitFor()
-    await expect.poll(() => move.locator('[data-test="spare-store"]').innerText()).toContain('鹿城备件库')
+    await expect.poll(() => cardTexts(move.locator('[data-test="spare-store"]'))).toEqual([['鹿城备件库 ▾']])
     const line = move.locator('[data-test="repair-goods-cell"]')
     await expect.poll(() => line.count()).toBe(1)
     // the preset line starts at one and may not be deleted
@@ -179,9 +190,9 @@ describe('a lease being created, its creation work order under way, one machine 
     const machines = editor.locator('[data-test="lease-machine"]')
     await expect.poll(() => machines.count()).toBe(2)
     await editor.locator('[data-test="toggle-unread"]').click()
-    await expect.poll(() => machines.allInnerTexts()).toEqual([expect.stringContaining('SN-XJ-A1')])
+    await expect.poll(() => cardTexts(machines)).toEqual([['彩色激光复印机 C3000', '抄表类', '类别:复印机', '规格型号:', '序列号:SN-XJ-A1', '时间:', '使用部门:综合部', '抄表状态:未抄表', '绑定状态:', '已绑定', '编辑']])
     await editor.locator('[data-test="toggle-unbound"]').click()
-    await expect.poll(() => machines.allInnerTexts()).toEqual([expect.stringContaining('SN-XJ-A2')])
+    await expect.poll(() => cardTexts(machines)).toEqual([['彩色激光复印机 C3000', '抄表类', '类别:复印机', '规格型号:', '序列号:SN-XJ-A2', '时间:', '使用部门:财务部', '抄表状态:', '已抄表', '绑定状态:未绑定', '编辑']])
     await editor.locator('[data-test="editor-confirm"]').click()
     await expectToast(page, '机器【SN-XJ-A1】还未抄表、机器【SN-XJ-A2】还未绑定')
     // the refusal shows every machine again
@@ -287,7 +298,7 @@ describe('a leased machine whose meter is not yet read this period', () => {
     await write.getByRole('button', { name: '确认', exact: true }).click()
     await expectToast(page, '添加成功')
     await expect.poll(() => machine.getByRole('button').innerText()).toBe('编辑')
-    expect(await machine.innerText()).toContain('本期计数:2750')
+    expect(await cardTexts(machine)).toEqual([['使用部门:总务部', '商品名称:彩色激光复印机 C3000', '机器类别:复印机', '序列号:SN-LC-M1', '计费方式:月租+保底计费法', '计数器类型:黑白', '上期计数:2600', '本期计数:2750', '编辑']])
     // the order's header counts what is left to read
     await expect.poll(() => main.locator('[data-test="meter-cycle"]').innerText()).toMatch(/共1台 {3}0台待抄表$/)
     const adds = (await requestLog()).filter((r) => r.query.Action === 'settlementMeterReadingAdd')

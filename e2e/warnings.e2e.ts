@@ -3,6 +3,17 @@ import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { atPickerTest, btn, drag, expectToast, pageSettled, sessionStore, tapPastGuard, toast, uploadFromAlbum, usePhones, visible } from './roads'
 
+// every text a card shows, in order: a card is read whole, never found by a part of it
+const cardTexts = (cards: Locator) =>
+  cards.evaluateAll((els) =>
+    els.map((el) => {
+      const out: string[] = []
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
+      return out
+    }),
+  )
+
 const { open, pageErrors } = usePhones()
 const R = '/api/repairV2/'
 
@@ -314,7 +325,10 @@ describe('older machine pages', () => {
     await visible(page, '租赁历史')
     await shown(page, 'older-lease-row').first().waitFor()
     await visible(page, '一共 2 件')
-    expect(await shown(page, 'older-lease-row').allInnerTexts()).toEqual([expect.stringContaining('已退机'), expect.stringContaining('租赁中')])
+    expect(await cardTexts(shown(page, 'older-lease-row'))).toEqual([
+      ['租赁时间: 2024-01-01 至 2024-12-31', '机器编号: WL3001', '租赁单号: ZL20240001         状态: 已退机', '客户编号: KH3001          使用部门: 行政部'],
+      ['租赁时间: 2025-01-01 至 2025-12-31', '机器编号: WL3001', '租赁单号: ZL20250003         状态: 租赁中', '客户编号: KH3003          使用部门: 设计部'],
+    ])
     expect(pageErrors).toEqual([])
   })
 })

@@ -85,7 +85,7 @@ test('the category drop opens the picker on the categories, "全部类别" first
   const asked: { rows: Record<string, unknown>[]; column: unknown }[] = []
   let answer: [number, number] | null = null
   await shown(async (rows, column) => (asked.push({ rows, column: column }), answer))
-  await vi.waitFor(() => expect(ControllerRegistry.find<{ state: { categoryList: unknown[] } }>('WorkOrderManageLogic')!.state.categoryList.length).toBeGreaterThan(1))
+  await settled()
   // cancelled: nothing is sent
   let n = pagesSent().length
   await w!.get('[data-test="category-drop"]').trigger('click')
