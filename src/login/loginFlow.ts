@@ -50,8 +50,9 @@ export async function sendSmsCode(phone: string, useType: SmsUseType, options: {
     page.toast(problem)
     return false
   }
-  if (options.overlay) QXUtils.showAutoLoading()
-  else QXUtils.showLoading()
+  // the overlay ends with the request, also when the toast is not shown (the page was left)
+  const busy = options.overlay ? QXUtils.showAutoLoading() : undefined
+  if (!options.overlay) QXUtils.showLoading()
   let text: string
   let ok = false
   try {
@@ -63,6 +64,7 @@ export async function sendSmsCode(phone: string, useType: SmsUseType, options: {
     text = failureText(e)
   }
   if (!options.overlay) QXUtils.dismiss()
+  busy?.end()
   page.toast(text)
   return ok
 }
@@ -120,7 +122,7 @@ export interface SignInInput {
 /** The sign-in sequence of the sign-in page (`page`), from the account to the company and role steps. */
 export async function getUserLoginRequest(input: SignInInput, page: PageNavigator = pageNavigator()): Promise<void> {
   const { phone, isPasswordLogin } = input
-  QXUtils.showAutoLoading({ tips: '登录中...' })
+  const busy = QXUtils.showAutoLoading({ tips: '登录中...' })
   try {
     const r = decodeBiz(await http().getLoginUserInfoV2(phone, isPasswordLogin ? input.password : input.code, isPasswordLogin))
     if (!isBizOk(r)) {
@@ -137,7 +139,7 @@ export async function getUserLoginRequest(input: SignInInput, page: PageNavigato
     if (!companies) return
     if (companies.length !== 1) {
       void page.push(QXLoginChooseCompanyPages({ companyList: companies, isLogin: true }), { isNeedVerify: false })
-      QXUtils.loadingDismiss()
+      busy.end()
       return
     }
     const company = companies[0]
@@ -153,5 +155,8 @@ export async function getUserLoginRequest(input: SignInInput, page: PageNavigato
   } catch (e) {
     LogUtil2.d(e)
     page.toast(failureText(e))
+  } finally {
+    // a toast not shown (the page covered) leaves the overlay to this
+    busy.end()
   }
 }

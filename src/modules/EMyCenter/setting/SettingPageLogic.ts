@@ -125,7 +125,7 @@ export class SettingPageLogic {
   }
 
   async clearConfirmed(): Promise<void> {
-    QXUtils.showAutoLoading()
+    const busy = QXUtils.showAutoLoading()
     let cleared = true
     try {
       await CacheUtil.clear()
@@ -134,6 +134,7 @@ export class SettingPageLogic {
       cleared = false
     }
     const summed = await this.sumCache()
+    busy.end()
     if (cleared && summed) this.page.toast('缓存清理成功')
     else this.page.toast('缓存清理失败，请稍后重试')
   }
