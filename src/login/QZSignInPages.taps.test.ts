@@ -6,7 +6,9 @@ import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { AppRouter } from '@/main/navigation/AppRouter'
 import StackView from '@/main/navigation/StackView.vue'
-import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
+import { handleBack, pageStack, push, resetStack } from '@/main/navigation/pageStack'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { settled } from '@test/settled'
 import { TGToast } from '@/widgets/toast/TGToast'
 import { PhotoVideoPreviewManager } from '@/common/preview/PhotoVideoPreviewManager'
 import { useStandIns } from '@test/standIns'
@@ -249,6 +251,30 @@ describe('step 3', () => {
     expect(buttons()).toEqual(['返回'])
     await main()
     expect(stack()).toEqual(['QXLoginPages'])
+  })
+
+  test('back while the application is on its way: it is sent once and nothing shows over the sign-in page', async () => {
+    await toStep3()
+    await field('手机号码').setValue('13900000001')
+    await tap('发送验证码')
+    expect(await lastToast(1)).toBe('发送成功')
+    await field('验证码').setValue('123456')
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const http = new QXHttpUtils()
+    const register = http.setRegisterV2
+    // answered by the server, read by the page only once released
+    vi.spyOn(http, 'setRegisterV2').mockImplementation(async (...a) => {
+      const reply = await register(...a)
+      await gate
+      return reply
+    })
+    await main()
+    await until(() => sent('/api/user/Regist').length === 1)
+    handleBack()
+    release()
+    await settled()
+    expect([sent('/api/user/Regist').length, env.feedback.toasts, stack(), env.feedback.overlay()]).toEqual([1, ['发送成功'], ['QXLoginPages'], 0])
   })
 
   test('a refused application shows the server\'s message and stays at step 3 with the entries', async () => {
