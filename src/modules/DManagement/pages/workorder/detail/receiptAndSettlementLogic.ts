@@ -9,7 +9,7 @@ import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { decodeObject, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
-import { pageOf, postForEnvelope, type PageFeedback } from './sidePagesLogic'
+import { pageOf, postForEnvelope, sayOver, type PageFeedback } from './sidePagesLogic'
 import { readBody } from '@/http/businessReply'
 
 const V2 = '/api/workOrderV2/'
@@ -82,7 +82,7 @@ export class WorkOrderReceiptLogic {
         const r = reply as { Code?: number; Message?: string }
         // a refusal shows nothing: the page stays with everything entered
         if (!readBody(r, 'biz').ok) return
-        this.deps.toast(kind === 0 ? '暂存成功' : '回执成功')
+        sayOver(this.deps, kind === 0 ? '暂存成功' : '回执成功')
         if (kind === 1) this.deps.close(true)
       })
     } finally {
@@ -237,13 +237,13 @@ export class WorkOrderSettlementLogic {
         try {
           const reply = decodeObject(await new QXHttpUtils().PostRepairWorkOrderSettlement(this.body()))
           if (readBody(reply, 'biz').ok) {
-            this.deps.toast('结算成功')
+            sayOver(this.deps, '结算成功')
             this.deps.close(true)
-          } else this.deps.toast('结算失败')
+          } else sayOver(this.deps, '结算失败')
         } catch (e) {
           LogUtil2.print('结算失败：' + String(e))
           // the toast also takes the overlay away
-          this.deps.toast('结算失败')
+          sayOver(this.deps, '结算失败')
         }
       })
     } finally {

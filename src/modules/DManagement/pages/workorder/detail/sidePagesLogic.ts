@@ -36,6 +36,11 @@ export function pageOf(deps: PageFeedback): PageNavigator {
   return deps.page ?? pageNavigator(undefined)
 }
 
+/** What a reply says, over its page only: a page the user has left shows nothing. */
+export function sayOver(deps: PageFeedback, text: string): void {
+  pageOf(deps).ifShown(() => deps.toast(text))
+}
+
 /**
  * Sends a page's save: nothing when the user has left the page; once sent, what it says shows
  * only over its page, and the result it closes with reaches the opener however the page ended.
@@ -46,9 +51,9 @@ async function saveOf(deps: PageFeedback, send: (page: PageNavigator) => Promise
     const reply = await send(page)
     if (!reply) return
     if (readBody(reply, 'biz').ok) {
-      page.ifShown(() => deps.toast(ok))
+      sayOver(deps, ok)
       deps.close(true)
-    } else page.ifShown(() => deps.toast(fail(reply)))
+    } else sayOver(deps, fail(reply))
   })
 }
 
