@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { eventBus } from '@/configs/eventBus'
 import { defineComponent } from 'vue'
-import { InternalRepairManageUpdateBus, RepairManageUpdateBus } from '@/configs/buses'
+import { InternalRepairManageUpdateBus, MaintenanceManageUpdateBus, RepairManageUpdateBus } from '@/configs/buses'
 import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { handleBack, pageStack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
 import { createNotifierGoodsCol } from '@/main/NotifierGoodsCol'
@@ -115,20 +115,25 @@ describe('the repair form', () => {
     expect(stack()).toEqual(['QXMainPages', 'repairRelationPager'])
   })
 
-  test.each<[string, Partial<DetailsProps>]>([
-    ['an internal repair', { isInternalRepair: true }],
-    ['an internal upkeep', { isInternalRepair: false }],
-    ['a customer order', {}],
-  ])('%s: a completion tells the internal list as well as the repair lists', async (_, props) => {
+  test.each<[string, Partial<DetailsProps>, string[]]>([
+    ['an internal repair', { isInternalRepair: true }, ['QXMainPages', 'repairRelationPager']],
+    ['an internal upkeep', { isInternalRepair: false }, ['QXMainPages', 'repairRelationPager']],
+    ['a customer order', {}, ['QXMainPages', 'repairRelationPager']],
+    ['an upkeep whose processing page closes itself', { orderTypeEnum: RepairOrderTypeEnum.maintenance, fromOrderDetail: true }, ['QXMainPages', 'repairRelationPager', 'WorkOrderDetailPagerContainer']],
+  ])('%s: a completion tells the repair, upkeep and internal lists, whose pages close with no result', async (_, props, left) => {
     const heard: string[] = []
-    const offs = [eventBus.on(RepairManageUpdateBus, () => heard.push('repair')), eventBus.on(InternalRepairManageUpdateBus, () => heard.push('internal'))]
+    const offs = [
+      eventBus.on(RepairManageUpdateBus, () => heard.push('repair')),
+      eventBus.on(MaintenanceManageUpdateBus, () => heard.push('upkeep')),
+      eventBus.on(InternalRepairManageUpdateBus, () => heard.push('internal')),
+    ]
     const { logic } = make(props)
     logic.state.solutions = '清洁'
     logic.state.files = ['Files/a.png']
     await logic.configClick()
     for (const off of offs) off()
-    expect(heard).toEqual(['repair', 'internal'])
-    expect(stack()).toEqual(['QXMainPages', 'repairRelationPager'])
+    expect(heard).toEqual(['repair', 'upkeep', 'internal'])
+    expect(stack()).toEqual(left)
   })
 
   test('back while the completion is on its way: it finishes, the lists hear of it and nothing shows over the list', async () => {

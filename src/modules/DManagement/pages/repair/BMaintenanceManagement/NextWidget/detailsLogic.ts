@@ -1,7 +1,7 @@
 // The repair form: how an order was handled, its parts and signature, and its completion.
 import { reactive } from 'vue'
 import { eventBus } from '@/configs/eventBus'
-import { InternalRepairManageUpdateBus, RepairManageUpdateBus } from '@/configs/buses'
+import { InternalRepairManageUpdateBus, MaintenanceManageUpdateBus, RepairManageUpdateBus } from '@/configs/buses'
 import type { GoodsLine, NotifierGoodsCol } from '@/main/NotifierGoodsCol'
 import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
@@ -275,8 +275,10 @@ export class QXMaintenanceDetailsLogic {
     if (!readBody(reply, 'biz').ok) return this.page.toast(text(reply.Message) || '失败')
     this.page.toast('业务单完成成功')
     this.deps.goods.clear()
+    // every order list hears of it, as after a new order: the upkeep and internal lists listen for
+    // their own events, and the processing page closes with no result
     eventBus.fire(new RepairManageUpdateBus())
-    // the internal list listens for its own event, and its processing page closes with no result
+    eventBus.fire(new MaintenanceManageUpdateBus())
     eventBus.fire(new InternalRepairManageUpdateBus())
     if (this.props.fromOrderDetail) this.page.close()
     else this.page.returnTo('repairRelationPager')
