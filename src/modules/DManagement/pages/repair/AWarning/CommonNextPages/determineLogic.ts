@@ -117,7 +117,7 @@ export class QXCommonDetermineLogic {
     }
     if (this.type === 2 || this.isChangeMachine) {
       if (!confirm) return this.determineRequestAction(true)
-      const alerts = this.deps.alerts ?? new RepairModuleAlertMixin()
+      const alerts = this.deps.alerts ?? new RepairModuleAlertMixin({ page: this.page })
       await alerts.sureRepairBackAlertView(cellText(this.record['id']), (chosen) => void this.determineRequestAction(false, { repairIds: chosen }))
       return
     }
