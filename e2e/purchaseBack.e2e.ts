@@ -84,11 +84,11 @@ describe('采购管理 › 入库结算 › CG20245008 › 结算 › 结算开�
     await shown(page, '[data-test="payment-confirm"]').click()
     await post.came
     await page.evaluate(() => history.back())
-    await expect.poll(() => stack(page)).toEqual(['PickerTestPage', 'StoreOrderInfoPagerContainer', 'MissingOrderDetailPage', 'QXPurchaseManagePage', 'PurchasePayButtonPage'])
+    await expect.poll(() => stack(page)).toEqual(['MainTabBarControllerPages', 'PickerTestPage', 'StoreOrderInfoPagerContainer', 'MissingOrderDetailPage', 'QXPurchaseManagePage', 'PurchasePayButtonPage'])
     const reloaded = page.waitForResponse((r) => new URL(r.url()).searchParams.get('Action') === 'getPurchaseOrderListByType')
     post.release()
     await reloaded
-    await expect.poll(() => stack(page)).toEqual(['PickerTestPage', 'StoreOrderInfoPagerContainer', 'MissingOrderDetailPage', 'QXPurchaseManagePage'])
+    await expect.poll(() => stack(page)).toEqual(['MainTabBarControllerPages', 'PickerTestPage', 'StoreOrderInfoPagerContainer', 'MissingOrderDetailPage', 'QXPurchaseManagePage'])
     await expect.poll(() => cardTexts(shown(page, '[data-test="purchase-row"]'))).toEqual([
       ['采购单号: CG20245008      申请人: 张明', '商品名称: 佳图 JT-C2020 彩色复合机,墨岚 ML-T100 黑色碳粉', '供应商: 苏州精工办公设备', '时间: 2024-06-25 09:30:00', '商品类型: 多机一码       状态: 部分已入库', '数量: 5     总金额: 37.5', '详情', '继续入库', '修改税务信息'],
     ])
