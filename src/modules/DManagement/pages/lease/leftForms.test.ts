@@ -28,6 +28,7 @@ afterEach(() => {
 
 const Blank = { render: () => null }
 const http = () => new QXHttpUtils() as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>
+const spy = (m: keyof QXHttpUtils) => vi.spyOn(new QXHttpUtils() as any, m)
 const idle = (bloc: { add(e: never): Promise<void> }) => bloc.add(new (class {})() as never)
 
 function gate() {
@@ -39,13 +40,13 @@ function gate() {
 }
 
 /** The client's write `method` waits at `held`, notes `step`, then goes to the stand-in (or answers `reply`). */
-function holdWrite(method: string, held: ReturnType<typeof gate>, steps: string[], step: string, reply?: unknown) {
+function holdWrite(method: keyof QXHttpUtils, held: ReturnType<typeof gate>, steps: string[], step: string, reply?: unknown) {
   const original = http()[method]!.bind(http())
-  vi.spyOn(http() as never, method as never).mockImplementation((async (...a: unknown[]) => {
+  spy(method).mockImplementation(async (...a: unknown[]) => {
     await held.pass()
     steps.push(step)
     return reply === undefined ? original(...a) : rawReply(reply)
-  }) as never)
+  })
 }
 
 interface Form {
@@ -90,7 +91,7 @@ const cases: [string, Case][] = [
   }],
   ['抄表登记 (确认)', {
     make: async (page, held, steps) => {
-      vi.spyOn(http() as never, 'getRegisteredMeter' as never).mockResolvedValue(rawReply(machineReply) as never)
+      spy('getRegisteredMeter').mockResolvedValue(rawReply(machineReply))
       holdWrite('postMeterReadInfo', held, steps, 'read', { code: '100' })
       const bloc = new MeterReadBloc(page)
       const l = new MeterReadWriteLogic({ leaseOrderId: 'L1', meterReadingOrderId: 'M1', code: 'SN-1', readingTime: null, headInfo: null, isFirst: true }, bloc,
@@ -106,8 +107,8 @@ const cases: [string, Case][] = [
   ['抄表 (完成)', {
     make: async (page, held, steps) => {
       const read = { code: 'SN-1', meterreadingtype: 2, counterList: [{ last_meter_count: 10, meter_reading_initial_count: 12 }] }
-      vi.spyOn(http() as never, 'getRegisteredMeter' as never).mockResolvedValue(rawReply({ code: '100', Rows: [read] }) as never)
-      vi.spyOn(http() as never, 'getWithMeter' as never).mockResolvedValue(rawReply({ err_code: 0, data: { start_date: '2024-01-10', settlement_interval: 30, billingendtime: '2024-03-31', isCurrentEdit: false } }) as never)
+      spy('getRegisteredMeter').mockResolvedValue(rawReply({ code: '100', Rows: [read] }))
+      spy('getWithMeter').mockResolvedValue(rawReply({ err_code: 0, data: { start_date: '2024-01-10', settlement_interval: 30, billingendtime: '2024-03-31', isCurrentEdit: false } }))
       holdWrite('updateMeterReadingOrderInfo', held, steps, 'saved', { err_code: 0 })
       const bloc = new MeterReadBloc(page)
       const l = new MeterReadingMainLogic({ orderId: 'L1', workOrderId: 'W1', meterReadingOrderId: 'M1', isEdit: true, pics: ['Files/a.png'] }, bloc, {
@@ -121,9 +122,9 @@ const cases: [string, Case][] = [
   }],
   ['计数器登记 (保存)', {
     make: async (page, held, steps) => {
-      vi.spyOn(http() as never, 'getMeterMachineInfo' as never).mockResolvedValue(rawReply({
+      spy('getMeterMachineInfo').mockResolvedValue(rawReply({
         code: '100', Rows: [{ code: 'SN-1', use_department: '财务部', counter_image: 'Files/a.png', billing_method: '', counterList: [{ id: 'k1', type: 't1', count_type_name: '黑白', initial_count: '10' }] }],
-      }) as never)
+      }))
       holdWrite('addNewMeterInfo', held, steps, 'registered', { code: '100' })
       const bloc = new MeterReadBloc(page)
       const l = new MachineMeterReadingLogic({ code: 'SN-1', leaseOrderId: 'L1', leaseOrderProductRecordId: 'P1', loscId: 'S1', machineId: 'R1', mode: InType.NEWM, productId: 'G1' }, bloc, {

@@ -58,6 +58,13 @@ export function registeredOpener(nav: PageNavigator): OpenPage {
   }
 }
 
+/**
+ * The opener of the page on top at the call, for the pages of other areas that still open through
+ * it: it cannot tell a page the user has left. Lease and contract pages use `registeredOpener`.
+ * @deprecated open through the asking page's navigator (`registeredOpener(nav)`, `nav.push`)
+ */
+export const openRegistered: OpenPage = (type, props, options) => registeredOpener(pageNavigator())(type, props, options)
+
 export interface LeaseListDeps {
   /** the list page's navigator (the page being made by default) */
   page?: PageNavigator
