@@ -7,6 +7,17 @@ import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { leaseCard, sessionStore, usePhones, visible } from './roads'
 
+// every text a card shows, in order: a card is read whole, never found by a part of it
+const cardTexts = (cards: Locator) =>
+  cards.evaluateAll((els) =>
+    els.map((el) => {
+      const out: string[] = []
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
+      return out
+    }),
+  )
+
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
 const shown = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).filter({ visible: true })
@@ -97,8 +108,8 @@ describe('JS20240885, a saved settlement', () => {
     const settle = shown(page, 'settle-page')
     await settle.waitFor()
     const item = (title: string) => page.locator('.simple-item').filter({ visible: true }).filter({ hasText: title }).first()
-    await expect.poll(() => item('实际收款').innerText()).toContain('1400.00')
-    expect(await item('结算开始日期').innerText()).toContain('2024-01-10')
+    await expect.poll(() => cardTexts(item('实际收款'))).toEqual([['实际收款', '1400.00']])
+    expect(await cardTexts(item('结算开始日期'))).toEqual([['结算开始日期', '2024-01-10']])
     expect((await requestLog()).filter((r) => r.query?.Action === 'SettlementInfoRecord').map((r) => r.query.word_order_id)).toEqual(['7885'])
     await settle.getByRole('tab', { name: '本期明细' }).click()
     const groups = shown(page, 'settle-group')
@@ -106,9 +117,9 @@ describe('JS20240885, a saved settlement', () => {
     const heads = await groups.evaluateAll((gs) => gs.map((g) => (g.querySelector('.sd__gh div') as HTMLElement).innerText))
     expect(heads).toEqual(['计费方式:月租+保底计费法', '计费方式:月租+额定量计费法', '计费方式:固定月租计费法'])
     const counters = groups.first().locator('[data-test="settle-counter"]')
-    expect(await counters.filter({ hasText: '彩色' }).innerText()).toContain('不参与保底')
+    expect(await cardTexts(counters.filter({ hasText: '彩色' }))).toEqual([['计数器类型:彩色', '不参与保底', '上期计数:100', '本次计数:250', '损耗张数:0', '有效计数:150', '标准价：0.500']])
     expect(await counters.filter({ hasText: '黑白' }).innerText()).not.toContain('不参与')
-    expect(await groups.nth(1).innerText()).toContain('超张数：125')
+    expect(await cardTexts(groups.nth(1))).toEqual([['计费方式:月租+额定量计费法', '(', '*', '月租和*月份数+固定费用(标准价*额定量*月份数)+总超张费（超张价*超张数）+其他费用)', '合计:387.500', '使用部门:行政部', '商品名称:黑白复印机 B200', '机器类别:复印机', '月租金:300.000', '总超张数:125', '总超张费: ¥12.500', '序列号:SN-2', '小计:387.5', '计数器类型:黑白', '上期计数:900', '本次计数:2025', '损耗张数:0', '有效计数:1125', '超张数：125', '额定量：1000', '超张价：0.100', '标准价：0.040', '超张费：12.500']])
     expect(await shown(page, 'settle-detail').innerText()).toMatch(/共\s*3\s*台机器/)
     expect(pageErrors).toEqual([])
   })

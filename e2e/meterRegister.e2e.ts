@@ -3,6 +3,17 @@ import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { expectToast, pageSettled, sessionStore, tapShortcut, uploadFromAlbum, usePhones } from './roads'
 
+// every text a card shows, in order: a card is read whole, never found by a part of it
+const cardTexts = (cards: Locator) =>
+  cards.evaluateAll((els) =>
+    els.map((el) => {
+      const out: string[] = []
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
+      return out
+    }),
+  )
+
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
 
@@ -62,7 +73,7 @@ describe('抄表登记', () => {
     await sheet.locator('.bill-sheet__row').filter({ hasText: '是否月租抵扣' }).getByText('否', { exact: true }).click()
     await expect.poll(() => sheet.locator('[data-test="billing-method"]').innerText()).toBe('计费方式：月租+保底计费法')
     await sheet.getByRole('button', { name: '确认', exact: true }).click()
-    await expect.poll(() => root.locator('.simple-item').filter({ hasText: '计费方式' }).first().innerText()).toContain('月租+保底计费法')
+    await expect.poll(() => cardTexts(root.locator('.simple-item').filter({ hasText: '计费方式' }).first())).toEqual([['计费方式', '月租+保底计费法']])
 
     await save.click()
     await expectToast(page, '请添加计数器')

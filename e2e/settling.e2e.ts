@@ -118,6 +118,43 @@ describe('settling a lease period', () => {
     expect(await legacyCalls('financialLeaseSettlementAdd')).toHaveLength(0)
   })
 
+  test('both ends chosen again: "确认结算" posts the new period, in its keys and in "lease_order_ids_json"', async () => {
+    const page = await settling()
+    const [first] = await legacyCalls('LeaseOrderSettlement')
+    const ends: string[] = []
+    for (const title of ['抄表结束日期', '结算结束日期']) {
+      await row(page, title).click()
+      const wheel = page.locator('.qx-circle-sheet').filter({ visible: true })
+      await wheel.waitFor()
+      const current = (await row(page, title).innerText()).match(/\d{4}-\d{2}-\d{2}/)![0]
+      const options = wheel.locator('.van-picker-column__item')
+      // the second date of the wheel past the current end: a month more
+      const later = options.nth((await options.allInnerTexts()).findIndex((t) => t.trim() > current) + 1)
+      ends.push((await later.innerText()).trim())
+      await later.click()
+      await expect.poll(() => wheel.locator('.van-picker-column__item--selected').innerText()).toBe(ends.at(-1))
+      await wheel.locator('[data-test="circle-ok"]').click()
+      await wheel.waitFor({ state: 'hidden' })
+      await expect.poll(() => row(page, title).innerText()).toContain(ends.at(-1))
+    }
+    const [billingEnd, settleEnd] = ends
+    const months = (await row(page, '抄表月份数').innerText()).replace('抄表月份数', '').trim()
+    expect(months).toBe('2')
+    await expect.poll(async () => (await legacyCalls('LeaseOrderSettlement')).some((r) => r.query.end_time === settleEnd && r.query.billingendtime === billingEnd)).toBe(true)
+    await pageSettled(page)
+    await page.getByRole('button', { name: '确认结算' }).filter({ visible: true }).click()
+    await expectToast(page, '开单成功')
+    const [post] = await legacyCalls('financialLeaseSettlementAdd')
+    expect(post.body).toMatchObject({ billingendtime: billingEnd, end_time: settleEnd, billingmonths: months })
+    const sent = JSON.parse(post.body.lease_order_ids_json)
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ billingendtime: billingEnd, end_date: settleEnd, billingmonths: months })
+    // the rest of the map is the lease's, as the first computation had it
+    const { billingendtime: _b, end_date: _e, billingmonths: _m, ...lease } = JSON.parse(String(first.query.lease_order_ids_json))[0]
+    expect(sent[0]).toMatchObject(lease)
+    expect(pageErrors).toEqual([])
+  })
+
   test('"取消结算" cancels the work order and closes the page', async () => {
     const page = await settling()
     await page.getByRole('button', { name: '取消结算' }).filter({ visible: true }).click()
