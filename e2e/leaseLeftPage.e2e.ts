@@ -66,7 +66,8 @@ describe('结算管理 › 结算 of ZL20240801, whose settlement work order is 
 
     // the user tries again and stays: the settlement opens and marks its statement once
     const again = shown(page, 'lease-card').filter({ hasText: '租赁单号：ZL20240801' })
-    await again.locator('[data-test="lease-button"]').filter({ hasText: '结算管理' }).click()
+    // the guard drops a tap within 2 s of the one that was answered after back
+    await tapPastGuard(page, again.locator('[data-test="lease-button"]').filter({ hasText: '结算管理' }))
     const row2 = shown(page, 'settle-card').filter({ hasText: 'JS20240881' })
     await row2.waitFor()
     await tapPastGuard(page, row2.getByRole('button', { name: '结算' }))
@@ -99,7 +100,7 @@ describe('合同管理 of ZL20240010, with a change and a return under way', () 
     expect(await stack(page)).toEqual(['MainTabBarControllerPages', 'QXManageLeasePages'])
     expect(await shown(page, test).count()).toBe(0)
 
-    await card.locator('[data-test="lease-button"]').filter({ hasText: '合同管理' }).click()
+    await tapPastGuard(page, card.locator('[data-test="lease-button"]').filter({ hasText: '合同管理' }))
     await root.locator('[data-test="contact-bar"]').waitFor({ state: 'visible' })
     await tapPastGuard(page, root.locator('[data-test="contact-action"]').filter({ hasText: label }))
     await shown(page, test).waitFor()
