@@ -55,15 +55,17 @@ function formOverList() {
   return { page, opener }
 }
 
+type OrderWrite = 'addInboundOrder' | 'addDispatchOrder' | 'addNewInventoryOrder'
+
 /** Holds the first call of `method` of the warehouse client until `release`; `came` once it is held. */
-function hold(method: keyof QXHttpUtils2 & string) {
+function hold(method: OrderWrite) {
   const api = new QXHttpUtils2()
   const real = (api[method] as (...a: unknown[]) => Promise<unknown>).bind(api)
   let release!: () => void
   const gate = new Promise<void>((r) => (release = r))
   let arrived!: () => void
   const came = new Promise<void>((r) => (arrived = r))
-  vi.spyOn(api, method as never).mockImplementationOnce((async (...a: unknown[]) => {
+  vi.spyOn(api, method).mockImplementationOnce((async (...a: unknown[]) => {
     arrived()
     await gate
     return real(...a)
@@ -102,7 +104,7 @@ interface Form {
   dispose(): void
 }
 
-const forms: [string, string, string | null, (page: ReturnType<typeof pageNavigator>) => Promise<Form>][] = [
+const forms: [string, OrderWrite, string | null, (page: ReturnType<typeof pageNavigator>) => Promise<Form>][] = [
   ['一般入库', 'addInboundOrder', null, async (page) => {
     const l = storeForm(InWhere.Inbound, null, page)
     l.afterChooseGoods([picked('3003')])
