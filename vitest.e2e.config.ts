@@ -12,7 +12,8 @@ export default defineConfig({
     pool: 'forks',
     maxWorkers: workerCount(),
     fileParallelism: true,
-    testTimeout: 120000,
+    // room for a road's waits on a loaded machine, each up to SHOWN_WITHIN
+    testTimeout: 240000,
     hookTimeout: 120000,
     // a loaded machine can take seconds to show what a poll waits for
     expect: { poll: { timeout: SHOWN_WITHIN } },

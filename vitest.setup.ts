@@ -9,8 +9,9 @@ LogUtil2.sink = (line) => console.log(line)
 
 // a loaded machine (CI runs its checks side by side) may take more than waitFor's default
 // second to settle what a test waits for: it slows the test, never fails it, so no wait gives
-// up sooner than this, whatever limit the test names
-const WAIT_FOR_MS = 10000
+// up sooner than this, whatever limit the test names (beside a busy soak a page's first
+// requests took more than 10 s)
+const WAIT_FOR_MS = 30000
 type WaitOptions = number | { timeout?: number; interval?: number } | undefined
 const atLeast = (options: WaitOptions) =>
   typeof options === 'number' ? Math.max(options, WAIT_FOR_MS) : { ...options, timeout: Math.max(options?.timeout ?? 0, WAIT_FOR_MS) }

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { APP_URL } from './harness'
 import { axeViolations } from './axe'
 import { requireCjkFont } from './fonts'
-import { agreeBox, btn, sessionStore, tapShortcut, transitionsDone, usePhones, visible } from './roads'
+import { agreeBox, btn, overlayStill, sessionStore, tapShortcut, transitionsDone, usePhones, visible } from './roads'
 
 // sizes and hit areas are measured on laid-out Chinese text: stop before a browser starts
 beforeAll(requireCjkFont)
@@ -251,6 +251,8 @@ describe('axe finds no critical or serious fault', () => {
  */
 async function missedPoints(target: Locator, anchor: 'centre' | 'right', dy = 0): Promise<string[]> {
   await target.scrollIntoViewIfNeeded()
+  // measured where it comes to rest: a dialog still growing in has its buttons elsewhere
+  await overlayStill(target.page(), target)
   return target.evaluate((el, [right, down]) => {
     const r = el.getBoundingClientRect()
     // a square that ends at the control's right edge, for a control with its label on its right
@@ -278,6 +280,7 @@ async function expectFingerSized(targets: [string, Locator][], anchor: 'centre' 
  */
 async function coveredPoints(target: Locator): Promise<string[]> {
   await target.scrollIntoViewIfNeeded()
+  await overlayStill(target.page(), target)
   return target.evaluate((el) => {
     const r = el.getBoundingClientRect()
     const covered: string[] = []

@@ -1,7 +1,18 @@
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { drag, expectToast, pageSettled, painted, sessionStore, tapPastGuard, tapShortcut, today, usePhones, visible } from './roads'
+
+// every text a card shows, in order: a card is read whole, never found by a part of it
+const cardTexts = (cards: Locator) =>
+  cards.evaluateAll((els) =>
+    els.map((el) => {
+      const out: string[] = []
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
+      return out
+    }),
+  )
 
 const { open, pageErrors } = usePhones()
 
@@ -55,9 +66,7 @@ describe('the approvals centre', () => {
     const [first] = await lists()
     expect(first).toEqual({ PageIndex: 1, PageSize: 10, Param: { StartTime: '2000-01-01 00:00:00', EndTime: today() + ' 23:59:59', Type: [], Name: '', State: 1 } })
     expect(await pendingRows(page).count()).toBe(10)
-    const row = await pendingRows(page).first().innerText()
-    expect(row).toMatch(/审核/)
-    for (const label of ['提交时间：', '申请人：', '审核单号：']) expect(row).toContain(label)
+    expect(await cardTexts(pendingRows(page).first())).toEqual([['调拨单审核', '提交时间：2025-06-22 09:00:00', '申请人：张明', '审核单号：DB20250622001']])
     // the time presets
     await page.locator('[data-test="time-sort-preset"]').filter({ visible: true }).click()
     expect(await page.locator('[data-test="sheet-row"]').filter({ visible: true }).allInnerTexts()).toEqual(['全部', '今日', '本周', '本月'])

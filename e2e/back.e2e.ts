@@ -2,21 +2,21 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL } from './harness'
-import { btn, expectToast, field, pageSettled, painted, passwordSignIn, usePhones, visible } from './roads'
+import { btn, expectToast, field, pageSettled, passwordSignIn, usePhones, visible } from './roads'
 
 const { open: openPhone, onSignInPage } = usePhones()
 
-/** What the host does on its back key while the web view can go back; done once the app has had the back and drawn what it did. */
+/** What the host does on its back key while the web view can go back; done once the app has had the back and settled what it did. */
 async function backKey(page: Page) {
   await page.evaluate(
     () =>
       new Promise<void>((done) => {
-        // the app's own listeners run before this task
-        addEventListener('popstate', () => setTimeout(done), { once: true })
+        addEventListener('popstate', () => done(), { once: true })
         history.back()
       }),
   )
-  await painted(page)
+  // what the back did (a sheet closing, a page popping) is over before a test looks
+  await pageSettled(page)
 }
 
 const shownDialogs = (page: Page) => page.locator('[role="dialog"]').filter({ visible: true })

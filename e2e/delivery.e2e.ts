@@ -133,7 +133,7 @@ describe('the app server', () => {
     try {
       await watchWelcomeText(page)
       await page.goto(APP_URL)
-      await page.waitForResponse((r) => r.url().includes('vconsole'), { timeout: 20000 })
+      await page.waitForResponse((r) => r.url().includes('vconsole'))
       const { welcomeAt, consoleAt } = await page.evaluate(() => ({
         welcomeAt: (window as unknown as { __welcomeAt?: number }).__welcomeAt,
         consoleAt: performance.getEntriesByType('resource').find((e) => e.name.includes('vconsole'))?.startTime,

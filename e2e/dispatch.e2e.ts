@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, usePhones } from './roads'
+import { expectToast, overlayStill, sessionStore, usePhones } from './roads'
 
 const { open } = usePhones()
 
@@ -35,9 +35,10 @@ const transferDetail = (code: string) => orderDetail(code)
 /** A code typed on the scanner page the scan button opened. */
 async function typeScan(page: Page, code: string): Promise<void> {
   await shown(page, '.store-scan__cell').filter({ hasText: '手动输入' }).waitFor()
-  // headless Chromium has no camera: once refused, the scanner page says so first
-  const refused = shown(page, '.van-dialog').filter({ hasText: '获取相机失败' })
-  await refused.getByRole('button', { name: '取消' }).click({ timeout: 1500 }).catch(() => undefined)
+  // headless Chromium has no camera: the scanner page says so first, every time
+  const refused = await overlayStill(page, page.locator('.van-dialog').filter({ hasText: '获取相机失败' }))
+  await refused.getByRole('button', { name: '取消' }).click()
+  await overlayStill(page, page.locator('.van-dialog'), 'gone')
   await shown(page, '.store-scan__cell').filter({ hasText: '手动输入' }).click()
   const input = shown(page, '.store-scan__input textarea')
   await input.fill(code)

@@ -1,7 +1,18 @@
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, expectToast, sessionStore, sheetRow, tapUntilShown, uploadFromAlbum, usePhones } from './roads'
+import { btn, expectToast, overlayStill, pageSettled, sessionStore, sheetRow, tapUntilShown, today, uploadFromAlbum, usePhones } from './roads'
+
+// every text a card shows, in order: a card is read whole, never found by a part of it
+const cardTexts = (cards: Locator) =>
+  cards.evaluateAll((els) =>
+    els.map((el) => {
+      const out: string[] = []
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
+      return out
+    }),
+  )
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -37,12 +48,12 @@ async function chooseType(page: Page, name: string) {
 describe('the expense claim form', () => {
   test('from the inbound list: each refusal in order, then the filled claim is sent once, "新建成功" and the list shows its claim', async () => {
     const page = await claimForm('RK20250610001')
-    expect(await row(page, '业务类型').innerText()).toContain('一般入库')
-    expect(await row(page, '业务单号').innerText()).toContain('RK20250610001')
-    expect(await row(page, '业务单创建人').innerText()).toContain('赵工')
-    expect(await row(page, '报销人').innerText()).toContain('张明')
+    expect(await cardTexts(row(page, '业务类型'))).toEqual([['业务类型', '一般入库']])
+    expect(await cardTexts(row(page, '业务单号'))).toEqual([['业务单号', 'RK20250610001', '查看业务详情']])
+    expect(await cardTexts(row(page, '业务单创建人'))).toEqual([['业务单创建人', '赵工']])
+    expect(await cardTexts(row(page, '报销人'))).toEqual([['报销人', '张明']])
     expect(await row(page, '付款日期').innerText()).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
-    expect(await row(page, '操作人').innerText()).toContain('张明')
+    expect(await cardTexts(row(page, '操作人'))).toEqual([['操作人', '张明']])
 
     await submit(page).click()
     await expectToast(page, '请选择报销类型')
@@ -69,15 +80,17 @@ describe('the expense claim form', () => {
     await shown(page, '[data-test="staff-row"]').filter({ hasText: '赵工' }).first().click()
     await btn(page, '确认选择').click()
     await title(page, '报销')
-    await expect.poll(() => row(page, '报销人').innerText()).toContain('赵工')
+    await expect.poll(() => cardTexts(row(page, '报销人'))).toEqual([['报销人', '赵工']])
     // two pictures chosen at once: the first is uploaded
     await uploadFromAlbum(page, row(page, '附件（选填）').locator('[data-test="upload-add"]').first(), 2)
     await input(page, '备注（选填）').fill('运费')
     const opened = await row(page, '付款日期').innerText()
     await row(page, '付款日期').locator('[data-test="ware-tit-tap"]').dblclick()
-    await expect.poll(() => shown(page, '.qx-date-sheet').count()).toBe(1)
-    await shown(page, '.qx-date-sheet').getByText('确定', { exact: true }).click()
-    await expect.poll(() => shown(page, '.qx-date-sheet').count()).toBe(0)
+    const wheel = await overlayStill(page, page.locator('.qx-date-sheet'))
+    await wheel.getByText('确定', { exact: true }).click()
+    // the value is handed over once the wheel has gone
+    await overlayStill(page, page.locator('.qx-date-sheet'), 'gone')
+    await pageSettled(page)
     expect(await row(page, '付款日期').innerText()).toBe(opened)
 
     await submit(page).dblclick()
@@ -102,7 +115,13 @@ describe('the expense claim form', () => {
     await title(page, '报销详情')
     const rows = shown(page, '[data-test="expense-row"]')
     await expect.poll(() => rows.count()).toBe(12)
-    expect(await rows.allInnerTexts()).toEqual(expect.arrayContaining([expect.stringContaining('报销待审核'), expect.stringContaining('12.505'), expect.stringContaining('FP20261226')]))
+    // made now: its times are today's, its attachment named by the upload
+    const now = expect.stringMatching(new RegExp('^' + today() + ' \\d{2}:\\d{2}$'))
+    expect(await cardTexts(rows)).toEqual([
+      ['报销单号', 'BX100001'], ['报销单创建人', '张明'], ['创建时间', now], ['状态', '报销待审核'], ['报销类型', '差旅'], ['付款日期', now],
+      ['业务单号', 'RK20250610001', '查看业务详情'], ['业务单创建人', '赵工'], ['报销金额', '12.505'], ['发票号码', 'FP20261226'],
+      ['附件', expect.stringMatching(/^\d+_[0-9a-f]+\.png$/), '预览'], ['备注', '运费'],
+    ])
     expect(pageErrors).toEqual([])
   })
 
@@ -118,7 +137,7 @@ describe('the expense claim form', () => {
     await title(page, '报销')
     expect(await input(page, '报销金额').inputValue()).toBe('30')
     expect(await input(page, '备注（选填）').inputValue()).toBe('搬运')
-    expect(await row(page, '报销类型').innerText()).toContain('采购')
+    expect(await cardTexts(row(page, '报销类型'))).toEqual([['报销类型', '采购']])
 
     // this order has its claim already: the stand-in refuses a second one
     await page.unroute('**/api/finance/AddExpenseOrder')
@@ -133,7 +152,7 @@ describe('the expense claim form', () => {
     const page = await claimForm('RK20250610001')
     await row(page, '业务单号').getByText('查看业务详情').click()
     await title(page, '入库单详情')
-    await expect.poll(() => shown(page, '[data-test="ware-header"]').innerText()).toContain('RK20250610001')
+    await expect.poll(() => cardTexts(shown(page, '[data-test="ware-header"]'))).toEqual([['入库单号', 'RK20250610001', '入库日期', '2025-06-10 10:20', '入库类型', '一般入库', '是否一机一码', '否', '新旧类型', '新', '仓库', '维修仓', '创建人', '赵工']])
     expect(await shown(page, '[data-test="detail-button"]').filter({ hasText: '入库' }).count()).toBe(0)
     expect(pageErrors).toEqual([])
   })

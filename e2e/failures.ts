@@ -45,11 +45,11 @@ const MESSAGE_LINES = 8
 // eslint-disable-next-line no-control-regex
 const COLOURS = /\u001b\[[0-9;]*m/g
 
-/** The message lines of an error, then the first stack line that is in a test file. */
+/** The message lines of an error, then the first stack line that is in a test file (a browser road's or a unit test's). */
 export function firstLines(error: string): string {
   const lines = error.replace(COLOURS, '').split('\n')
   const message = lines.filter((l) => !/^\s+at /.test(l)).filter((l) => l.trim() !== '').slice(0, MESSAGE_LINES)
-  const where = lines.find((l) => /^\s+at .*\be2e\/[^/]+\.ts:\d+/.test(l))
+  const where = lines.find((l) => /^\s+at .*(\be2e\/[^/]+\.ts|\.test\.ts):\d+/.test(l))
   return [...message, ...(where ? [where.trim()] : [])].join('\n')
 }
 

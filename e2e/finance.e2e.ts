@@ -1,7 +1,18 @@
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { choose, drag, expectToast, painted, pullUp, sessionStore, today, usePhones, visible } from './roads'
+
+// every text a card shows, in order: a card is read whole, never found by a part of it
+const cardTexts = (cards: Locator) =>
+  cards.evaluateAll((els) =>
+    els.map((el) => {
+      const out: string[] = []
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
+      return out
+    }),
+  )
 
 const { open, pageErrors } = usePhones()
 
@@ -45,7 +56,7 @@ describe('the finance page', () => {
     expect(await rows(page).count()).toBe(20)
     // a row awaiting approval offers its three buttons; an approved one only the detail
     const waiting = row(page, 'SK20240006')
-    expect(await waiting.innerText()).toContain('状态：新增待审核')
+    expect(await cardTexts(waiting)).toEqual([['收款单号：SK20240006', '状态：新增待审核', '创建人：李文', '时间：2024-04-18 09:30', '收款类型：维修', '客户：宁波远航物流', '关联单据数量：1', '实收金额：60.0', '详情', '删除', '编辑']])
     expect(await waiting.locator('button').allInnerTexts()).toEqual(['详情', '删除', '编辑'])
     expect(pageErrors).toEqual([])
   })
@@ -63,7 +74,7 @@ describe('the finance page', () => {
     await choose(page, page.locator('[data-test="finance-type"]').filter({ visible: true }), '销售售后')
     await expect.poll(async () => (await paymentLists()).at(-1)?.Param.OrderType).toBe('4')
     await expect.poll(async () => rows(page).count()).toBe(1)
-    expect(await rows(page).first().innerText()).toContain('客户：杭州晨光文印店')
+    expect(await cardTexts(rows(page).first())).toEqual([['付款单号：FK20240003', '状态：审核拒绝', '创建人：李文', '时间：2024-04-10 09:30', '付款类型：销售售后', '客户：杭州晨光文印店', '付款单数量：0', '实付金额：120.0', '详情']])
     // the receipts tab kept its rows
     await page.getByRole('tab', { name: '财务收款' }).click()
     expect(await rows(page).count()).toBe(20)
@@ -115,7 +126,7 @@ describe('the finance page', () => {
     // the receipts that link the sale: its approved one and a refused one
     await expect.poll(async () => (await rows(page).allInnerTexts()).map((t) => t.match(/SK\d+/)?.[0]).sort()).toEqual(['SK20240003', 'SK20240025'])
     // the type's name comes with the type list
-    await expect.poll(() => page.locator('[data-test="finance-type"]').filter({ visible: true }).innerText()).toContain('销售')
+    await expect.poll(() => cardTexts(page.locator('[data-test="finance-type"]').filter({ visible: true }))).toEqual([['销售']])
   })
 
   test('"详情" opens "财务收款详情" with its "收款明细" and the sale the document belongs to', async () => {

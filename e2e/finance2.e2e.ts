@@ -1,7 +1,18 @@
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { btn, choose, expectToast, sessionStore, uploadFromAlbum, usePhones, visible } from './roads'
+
+// every text a card shows, in order: a card is read whole, never found by a part of it
+const cardTexts = (cards: Locator) =>
+  cards.evaluateAll((els) =>
+    els.map((el) => {
+      const out: string[] = []
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
+      return out
+    }),
+  )
 
 const { open, pageErrors } = usePhones()
 
@@ -25,6 +36,12 @@ async function receiptForm(): Promise<Page> {
 const shown = (page: Page, sel: string) => page.locator(sel).filter({ visible: true })
 const row = (page: Page, title: string) => shown(page, `[data-row="${title}"]`).first()
 const tap = (page: Page, title: string) => row(page, title).locator('[data-test="ware-tit-tap"]').click()
+// what a value row shows, read whole
+const value = (page: Page, title: string) => row(page, title).locator('[data-test="ware-tit-value"]').innerText()
+const listOf = (n: number) => '请选择' + '\u00a0'.repeat(7) + n
+// a document cell's title and lines, each line's two halves joined by " | "
+const docLines = (cell: Locator) =>
+  cell.evaluate((c) => [...c.querySelectorAll('.invoice-doc__title, .wait-cell__line, .invoice-doc__line')].map((l) => (l.children.length ? [...l.children].map((h) => h.textContent).join(' | ') : l.textContent)))
 async function bodies(path: string): Promise<Record<string, any>[]> {
   return (await requestLog()).filter((r) => r.path === path).map((r) => r.body)
 }
@@ -45,7 +62,7 @@ async function withDocuments(page: Page) {
   await expectToast(page, '请先选择客户')
   await tap(page, '客户')
   await shown(page, '[data-test="customer-row"]').filter({ hasText: '宁波远航物流' }).first().click()
-  await expect.poll(() => row(page, '待收款列表').innerText()).toMatch(/请选择\s+2$/)
+  await expect.poll(() => value(page, '待收款列表')).toBe(listOf(2))
   await tap(page, '待收款列表')
   await page.locator('[data-test="qx-title"]').filter({ hasText: '待收款列表' }).filter({ visible: true }).waitFor()
   const cells = shown(page, '[data-test="wait-deal-chooser"] [data-test="wait-deal-cell"]')
@@ -69,7 +86,7 @@ describe('a repair receipt', () => {
     const page = await receiptForm()
     await withDocuments(page)
     await expect.poll(() => shown(page, '[data-test="wait-deal-cell"]').count()).toBe(2)
-    expect(await row(page, '合计收款').innerText()).toContain('400.1')
+    expect(await value(page, '合计收款')).toBe('400.1')
     // two documents: no discount row
     expect(await shown(page, '[data-row="优惠金额"]').count()).toBe(0)
     await shown(page, '[data-test="finance-submit"]').click()
@@ -77,7 +94,7 @@ describe('a repair receipt', () => {
     await shown(page, '[data-row="收款账户"] [data-test="account-info-tap"]').click()
     await shown(page, '[data-test="account-row"]').first().click()
     await shown(page, '[data-test="account-confirm"]').click()
-    await expect.poll(() => row(page, '收款账户').innerText()).toContain('银行卡')
+    await expect.poll(() => row(page, '收款账户').locator('.account-row__lines > div').allInnerTexts()).toEqual(['银行卡', '招商银行', '6225880000000001', '禾岚科技'])
     const before = (await bodies('/api/finance/GetReceivePaymentOrderList')).length
     const submit = shown(page, '[data-test="finance-submit"]')
     await submit.dblclick()
@@ -109,7 +126,7 @@ describe('a repair receipt', () => {
     expect(await shown(page, '.qx-choice-sheet').count()).toBe(0)
     release()
     await chosen
-    await expect.poll(() => row(page, '收款类型').innerText()).toContain('维修')
+    await expect.poll(() => value(page, '收款类型')).toBe('维修')
     expect(await shown(page, '.qx-choice-sheet').count()).toBe(0)
     expect(pageErrors).toEqual([])
   })
@@ -133,7 +150,7 @@ describe('a repair receipt', () => {
     const cells = shown(page, '[data-test="wait-deal-cell"]')
     await cells.filter({ hasText: 'WX20240001' }).locator('[data-test="wait-deal-edit"]').click()
     await amountDialog(page, '999')
-    await expect.poll(() => row(page, '合计收款').innerText()).toContain('1099.2')
+    await expect.poll(() => value(page, '合计收款')).toBe('1099.2')
     await shown(page, '[data-row="收款账户"] [data-test="account-info-tap"]').click()
     await shown(page, '[data-test="account-row"]').first().click()
     await shown(page, '[data-test="account-confirm"]').click()
@@ -159,6 +176,9 @@ async function invoicePage(): Promise<Page> {
 }
 
 const invoiceRows = (page: Page) => shown(page, '[data-test="invoice-cell"]')
+// each row's lines, each line's texts: a row is read whole, not found by its code
+const invoiceLines = (page: Page) =>
+  invoiceRows(page).evaluateAll((cells) => cells.map((c) => [...c.querySelectorAll('.invoice-cell__line')].map((l) => [...l.querySelectorAll('span')].map((s) => s.textContent))))
 const stateTab = (page: Page, label: string) => shown(page, '.select-index__item').filter({ hasText: new RegExp('^' + label + '$') }).first()
 const confirmDialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
 
@@ -174,7 +194,9 @@ describe('发票管理', () => {
     await page.getByRole('tab', { name: '收发票' }).click()
     await expect.poll(async () => (await shown(page, '[data-test="invoice-totals"]').innerText()).replace(/\s+/g, '')).toBe('共计收票6单，待收票3单待收票金额324.0元，已收票金额15660.5元')
     await stateTab(page, '已认证出库').click()
-    await expect.poll(() => invoiceRows(page).allInnerTexts()).toEqual([expect.stringContaining('SP20240003')])
+    await expect.poll(() => invoiceLines(page)).toEqual([
+      [['收票单号：SP20240003', '状态：已认证出库'], ['创建人：李文', '时间：2024-03-11 09:00'], ['收票类型：采购', '供应商：苏州精工办公设备'], ['发票号码：32000000003'], ['实际收票总金额：2300.0']],
+    ])
     expect(pageErrors).toEqual([])
   })
 
@@ -186,7 +208,9 @@ describe('发票管理', () => {
     await shown(page, '[data-test="sale-cell"]').filter({ hasText: 'XS20240003' }).locator('[data-test="sale-btn-开票单"]').click()
     await page.locator('[data-test="qx-title"]').filter({ hasText: '发票管理' }).filter({ visible: true }).waitFor()
     await expect.poll(async () => (await bodies('/api/finance/GetInvoicingOrderList')).at(-1)?.Param).toMatchObject({ Keyword: 'XS20240003', OrderType: '5' })
-    await expect.poll(() => invoiceRows(page).allInnerTexts()).toEqual([expect.stringContaining('KP20240011')])
+    await expect.poll(() => invoiceLines(page)).toEqual([
+      [['开票单号：KP20240011', '状态：已收票'], ['创建人：李文', '时间：2024-05-24 10:00'], ['开票类型：销售', '客户：宁波远航物流'], ['发票号码：33000000011'], ['实际开票总金额：360.0']],
+    ])
     expect(pageErrors).toEqual([])
   })
 
@@ -235,7 +259,9 @@ describe('发票管理', () => {
     expect(sent[0]).toMatchObject({ SendType: 2, ExpressNumber: 'SF88A', CreateUserId: expect.any(String), SendOrderItems: [{ InvoicingOrderId: '8505', InvoicingCustomerId: '3001' }, { InvoicingOrderId: '8503', InvoicingOrderCode: 'KP20240003', InvoicingCustomerId: '3001' }] })
     expect(sent[0].Attachment).toHaveLength(1)
     await page.locator('[data-test="qx-title"]').filter({ hasText: '发票管理' }).filter({ visible: true }).waitFor()
-    await expect.poll(() => invoiceRows(page).allInnerTexts()).toEqual([expect.stringContaining('KP20240004')])
+    await expect.poll(() => invoiceLines(page)).toEqual([
+      [['开票单号：KP20240004', '状态：待寄送'], ['创建人：李文', '时间：2024-05-21 10:00'], ['开票类型：维修', '客户：宁波远航物流'], ['发票号码：33000000004'], ['实际开票总金额：180.5']],
+    ])
   })
 
   test('待收票: "已确认送达" after naming the invoices mailed together; received 已收票: "认证出库" once', async () => {
@@ -255,7 +281,7 @@ describe('发票管理', () => {
     for (const code of ['SP20240001', 'SP20240002']) await invoiceRows(page).filter({ hasText: code }).locator('[data-test="invoice-select"]').click()
     await shown(page, '[data-test="invoice-bottom"]').click()
     await visible(page, '确认认证出库')
-    expect(await shown(page, '[data-test="auth-dialog"]').innerText()).toContain('发票号码：32000000002')
+    expect(await cardTexts(shown(page, '[data-test="auth-dialog"]'))).toEqual([['确认认证出库', '发票号码：32000000002', '发票号码：32000000001', '取消', '确定']])
     await shown(page, '[data-test="auth-ok"]').dblclick()
     await expectToast(page, '认证出库成功')
     const auth = await bodies('/api/finance/AuthenticateReceiveInvoiceOrder')
@@ -269,7 +295,9 @@ describe('发票管理', () => {
     await page.locator('[data-test="qx-title"]').filter({ hasText: '开发票详情' }).filter({ visible: true }).waitFor()
     const detail = shown(page, '[data-test="invoice-detail"]')
     await visible(page, '开票明细')
-    expect(await detail.innerText()).toContain('租赁结算单号：ZLJS20240001')
+    expect(await docLines(detail.locator('[data-test="wait-invoice-cell"]').first())).toEqual([
+      '租赁结算单号：ZLJS20240001', '经办人：王租 | 时间：2024-04-06 15:00', '客户：杭州晨光文印店', '总金额：1580.0 | 本次开票：1580.0', '未收金额：1580.0 | 已收金额：0.0', '是否含税：是 | 付款方式：月结', '发票类型：专票 | 税率：13%',
+    ])
     await row(page, '开票资料').locator('[data-test="ware-tit-tap"]').click()
     await visible(page, '纳税人识别号：91330100MA28501')
   })
@@ -280,12 +308,12 @@ describe('an issued lease invoice', () => {
     const page = await invoicePage()
     await shown(page, '[data-test="invoice-add"]').click()
     await page.locator('[data-test="qx-title"]').filter({ hasText: /^开发票$/ }).filter({ visible: true }).waitFor()
-    await expect.poll(() => row(page, '开票类型').innerText()).toContain('租赁结算')
+    await expect.poll(() => value(page, '开票类型')).toBe('租赁结算')
     await tap(page, '待开票列表')
     await expectToast(page, '请先选择客户')
     await tap(page, '客户')
     await shown(page, '[data-test="customer-row"]').filter({ hasText: '杭州晨光文印店' }).first().click()
-    await expect.poll(() => row(page, '待开票列表').innerText()).toMatch(/请选择\s+2$/)
+    await expect.poll(() => value(page, '待开票列表')).toBe(listOf(2))
     await tap(page, '待开票列表')
     await page.locator('[data-test="qx-title"]').filter({ hasText: '待开票列表' }).filter({ visible: true }).waitFor()
     const cells = shown(page, '[data-test="wait-invoice-chooser"] [data-test="wait-invoice-cell"]')
@@ -297,7 +325,7 @@ describe('an issued lease invoice', () => {
     await confirmDialog(page).locator('.van-dialog__confirm').click()
     await page.locator('[data-test="qx-title"]').filter({ hasText: /^开发票$/ }).filter({ visible: true }).waitFor()
     await expect.poll(() => shown(page, '[data-test="wait-invoice-cell"]').count()).toBe(2)
-    expect(await row(page, '需开票总金额').innerText()).toContain('2780')
+    expect(await value(page, '需开票总金额')).toBe('2780')
     const number = shown(page, '[data-row="发票号码"] textarea, [data-row="发票号码"] input').first()
     await number.fill('1234567')
     await shown(page, '[data-test="invoice-submit"]').click()
@@ -330,11 +358,13 @@ describe('an expense payment', () => {
     await tap(page, '员工')
     await shown(page, '[data-test="staff-row"]').filter({ hasText: '赵工' }).first().click()
     await btn(page, '确认选择').click()
-    await expect.poll(() => row(page, '待付款列表').innerText()).toMatch(/请选择\s+2$/)
+    await expect.poll(() => value(page, '待付款列表')).toBe(listOf(2))
     await tap(page, '待付款列表')
     const cells = shown(page, '[data-test="wait-deal-chooser"] [data-test="wait-deal-cell"]')
     await expect.poll(() => cells.count()).toBe(2)
-    expect(await cells.filter({ hasText: 'BX20240003' }).innerText()).toContain('未付金额：25.0')
+    expect(await docLines(cells.filter({ hasText: 'BX20240003' }))).toEqual([
+      '报销单号：BX20240003 | 时间：2024-05-22 18:00', '业务类型：维修单 | 业务单号：WX20240003', '业务单创建人：赵修 | 经办人：赵修', '总金额：45.0 | 已付金额：20.0', '未付金额：25.0 | 本次付款 ：25.0',
+    ])
     for (const code of ['BX20240002', 'BX20240003']) await cells.filter({ hasText: code }).locator('[data-test="wait-deal-tick"]').click()
     await expect.poll(() => shown(page, '[data-test="wait-deal-amount"]').innerText()).toBe('￥145.5')
     await shown(page, '[data-test="wait-deal-done"]').click()

@@ -43,7 +43,7 @@ async function openInbound(id: number): Promise<Page> {
   const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
   await atPickerTest(page)
   await page.evaluate((orderId) => window.QXHostStandIn!.tapNotice({ PageUrl: 'Warehouse_QXScanStorageNewPage', PageParam: { id: String(orderId) }, RelateMnrId: '' }), id)
-  await visible(page, '类型: 一机一码', 15000)
+  await visible(page, '类型: 一机一码')
   return page
 }
 
@@ -112,17 +112,17 @@ describe('a 1,000-line stocktake', () => {
     const { stocktakeWorkOrderId } = await largeOrders(LINES)
     const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible' })
     await page.evaluate((id) => window.QXHostStandIn!.tapNotice({ PageUrl: 'WorkOrder_WorkOrderDetailPager', PageParam: { id }, RelateMnrId: 'R' + id }), stocktakeWorkOrderId)
     await visible(page, '工单详情')
     await btn(page, '开始工作').click()
     const deal = page.locator('.qx-page[data-page="InventoryOrderDealPage"]')
-    await deal.locator('[data-test="inventory-page"]').waitFor({ timeout: 15000 })
+    await deal.locator('[data-test="inventory-page"]').waitFor()
     expect(await deal.locator('[data-test="virtual-rows"]').getAttribute('data-count')).toBe(String(LINES))
     expect(await deal.locator('[data-test="inventory-cell"]').count()).toBeLessThan(30)
 
     await deal.getByText('中途保存', { exact: true }).click()
-    await expect.poll(async () => (await posted('/api/Stocktake/AddProduct')).length, { timeout: 10000 }).toBe(1)
+    await expect.poll(async () => (await posted('/api/Stocktake/AddProduct')).length).toBe(1)
     const [save] = await posted('/api/Stocktake/AddProduct')
     const lines = (save.body as { orderProducts: Record<string, any>[] }).orderProducts
     expect(lines).toHaveLength(LINES)
@@ -159,7 +159,7 @@ describe('a goods picker paged through many pages', () => {
       await pullUp(page)
       await expect.poll(pages).toContain(n)
       // a pull that begins while a page is loading is no pull: the next one waits for its rows
-      await expect.poll(drawn, { timeout: 15000 }).toBeGreaterThan(before)
+      await expect.poll(drawn).toBeGreaterThan(before)
     }
     expect((await pages()).slice(0, 6)).toEqual([1, 2, 3, 4, 5, 6])
     expect(Number(await top.locator('[data-test="virtual-rows"]').getAttribute('data-count'))).toBeGreaterThanOrEqual(100)

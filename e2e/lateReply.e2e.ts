@@ -1,8 +1,19 @@
 // A save whose reply comes after the user pressed back: the page the user went to stays, the record is saved once.
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { btn, choose, pageSettled, sessionStore, sheetRow, tapShortcut, tapUntilShown, usePhones } from './roads'
+
+// every text a card shows, in order: a card is read whole, never found by a part of it
+const cardTexts = (cards: Locator) =>
+  cards.evaluateAll((els) =>
+    els.map((el) => {
+      const out: string[] = []
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
+      return out
+    }),
+  )
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -150,7 +161,7 @@ const FORMS: Form[] = [
       await expect.poll(() => row(page, '仓库编号').locator('textarea, input').first().inputValue()).toMatch(/^CK/)
       await typeInto(page, '仓库名称', '张明的仓库')
       await choose(page, () => tapRow(page, '仓库负责人'), '张明')
-      await expect.poll(() => row(page, '联系人').innerText()).toContain('张明')
+      await expect.poll(() => cardTexts(row(page, '联系人'))).toEqual([['联系人', '张明']])
     },
     send: confirmBtn,
   },

@@ -1,7 +1,18 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, leaseCard, sessionStore, type StoreValues, tapPastGuard, tapShortcut, usePhones, visible } from './roads'
+import { expectToast, leaseCard, pageSettled, sessionStore, type StoreValues, tapPastGuard, tapShortcut, usePhones, visible } from './roads'
+
+// every text a card shows, in order: a card is read whole, never found by a part of it
+const cardTexts = (cards: Locator) =>
+  cards.evaluateAll((els) =>
+    els.map((el) => {
+      const out: string[] = []
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
+      return out
+    }),
+  )
 
 const { open, pageErrors } = usePhones()
 
@@ -111,7 +122,7 @@ describe('租赁机器清单 and 租赁日常管理', () => {
     await search.fill('SN-C3000-0001')
     await search.press('Enter')
     await expect.poll(() => root.locator('[data-test="machine-card"]').count()).toBe(1)
-    expect(await root.locator('[data-test="machine-card"]').innerText()).toContain('序列号: SN-C3000-0001')
+    expect(await cardTexts(root.locator('[data-test="machine-card"]'))).toEqual([['商品名称: 彩色激光复印机 C3000', '客户名: 杭州晨光文印店', '使用部门:前台', '租赁单号: ZL20240001', '序列号: SN-C3000-0001', '租赁时间: 2024-03-05 09:00', '机器地址: 杭州市西湖区文三路100号', '商品类别: 复印机', '维修/保养历史', '下维修单']])
   })
 })
 
@@ -145,10 +156,11 @@ describe('新增租赁合同 and 租赁完善', () => {
     expect((await logged('/api/workOrderV2/Complete'))[0].body).toEqual({ WorkOrderId: '7001', businessId: '6001' })
     const list = page.locator('[data-test="lease-list"]').filter({ visible: true })
     await list.waitFor({ state: 'visible' })
-    // the list takes a tap at once: no overlay of the editor's save is left over it (its fade aside)
-    await expect.poll(() => overlays(page).count(), { timeout: 1000 }).toBe(0)
+    // the list takes a tap: no overlay of the editor's save is left over it once its fade is done
+    await pageSettled(page)
+    expect(await overlays(page).count()).toBe(0)
     const asked = (await logged('/api/manage/lease_orders')).length
-    await list.locator('[data-test="quick-chip"]').filter({ hasText: '待结算' }).click({ timeout: 2000 })
+    await list.locator('[data-test="quick-chip"]').filter({ hasText: '待结算' }).click()
     await expect.poll(async () => (await logged('/api/manage/lease_orders')).slice(asked).map((r) => r.query.type)).toEqual(['2'])
     expect(pageErrors).toEqual([])
   })
@@ -232,7 +244,7 @@ describe('租赁合同', () => {
     await tapPastGuard(page, root.locator('[data-test="contact-action"]').first())
     await visible(page, '请联系管理员通过审核才能继续操作')
     expect((await requestLog()).length).toBe(before)
-    expect(await root.locator('[data-test="message-row"]').first().innerText()).toContain('ZL20240002')
+    expect(await cardTexts(root.locator('[data-test="message-row"]').first())).toEqual([['租赁单号', 'ZL20240002']])
   })
 })
 

@@ -3,6 +3,17 @@ import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { expectToast, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
 
+// every text a card shows, in order: a card is read whole, never found by a part of it
+const cardTexts = (cards: Locator) =>
+  cards.evaluateAll((els) =>
+    els.map((el) => {
+      const out: string[] = []
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
+      return out
+    }),
+  )
+
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
 const logged = async (path: string | RegExp) => (await requestLog()).filter((r) => (typeof path === 'string' ? r.path === path : path.test(r.path)))
@@ -50,8 +61,8 @@ describe('租赁信息', () => {
     await shown(page, 'history-update-row').filter({ hasText: '换机单号：HJ202405010001' }).click()
     const detail = shown(page, 'change-detail')
     await detail.waitFor()
-    expect(await detail.innerText()).toContain('新机机器：彩色激光复印机 C3000')
-    expect(await detail.innerText()).toContain('旧机序列号：SN-OLD-0001')
+    expect(await cardTexts(detail)).toEqual([['换机单号：HJ202405010001', '换机时间：2024-05-01 10:00:00', '部门：行政部', '附件', '新机机器：彩色激光复印机 C3000', '新机序列号：SN-NEW-0001', '旧机机器：彩色激光复印机 C3000', '旧机序列号：SN-OLD-0001']])
+    expect(await cardTexts(detail)).toEqual([['换机单号：HJ202405010001', '换机时间：2024-05-01 10:00:00', '部门：行政部', '附件', '新机机器：彩色激光复印机 C3000', '新机序列号：SN-NEW-0001', '旧机机器：彩色激光复印机 C3000', '旧机序列号：SN-OLD-0001']])
     const [list] = await logged('/Data/lease_order_modify.ashx')
     expect(list.query).toMatchObject({ Action: 'GetLeaseOrderIdRecordList', lease_order_id: '6010', pageIndex: '1', search: '' })
     expect(pageErrors).toEqual([])
@@ -76,7 +87,7 @@ describe('换机', () => {
     await expectToast(page, '绑定旧机成功')
     const [bind] = await logged('/api/lease/LeaseOrderBindOld')
     expect(bind.body).toEqual({ villages_id: '1001', old_sequence_code: '6211', new_sequence_code: '6212' })
-    await expect.poll(() => row.innerText()).toContain('旧机序列号:SN-E')
+    await expect.poll(() => cardTexts(row)).toEqual([['彩色激光复印机 C3000', '类别:复印机', '规格型号:', '序列号:SN-NEW-0001', '时间:', '使用部门:行政部', '抄表状态:未抄表', '绑定状态:未绑定', '旧机序列号:SN-E', '新机设置', '旧机抄表', '旧机解绑']])
     await row.locator('[data-test="change-step"]').filter({ hasText: '旧机解绑' }).click()
     await expectToast(page, '请先旧机抄表完成后再进行解绑')
     await row.locator('[data-test="change-step"]').filter({ hasText: '旧机抄表' }).click()
@@ -84,7 +95,7 @@ describe('换机', () => {
     await reading.waitFor()
     await visible(page, '换机抄表')
     // the reading of the old machine has loaded
-    await expect.poll(() => reading.innerText()).toContain('序列号:SN-E')
+    await expect.poll(() => cardTexts(reading)).toEqual([['使用部门:前台', '商品名称:彩色激光复印机 C3000', '机器类别:复印机', '序列号:SN-E', '计费方式:正常计费法', '计数器类型:黑白', '上期计数:1000', '本期计数', '损耗张数', '有效张数', '0', '附件', '*', '点击添加', '备注', '签字', '点击签字', '保存']])
     await reading.locator('[data-test="return-save"]').click()
     await expectToast(page, '请填写本期计数')
     await reading.locator('[data-test="current-count"]').fill('1200')
@@ -196,7 +207,7 @@ describe('合同解约', () => {
     await termination.waitFor()
     await visible(page, '合同解约')
     const info = termination.locator('[data-test="lease-message"]')
-    await expect.poll(() => info.locator('.lease-message__bottom').innerText()).toContain('去退机')
+    await expect.poll(() => cardTexts(info.locator('.lease-message__bottom'))).toEqual([['确认解约', '去退机']])
     await info.getByText('确认解约', { exact: true }).click()
     await expect.poll(async () => (await logged('/api/workOrderV2/Complete')).map((r) => r.body)).toEqual([{ WorkOrderId: '7312', businessId: '6010' }])
     const [sent] = (await logged('/Data/lease_order.ashx')).filter((r) => r.query.Action === 'toExecution')

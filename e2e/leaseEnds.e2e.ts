@@ -5,6 +5,17 @@ import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { expectToast, leaseCard, pageSettled, sessionStore, tapPastGuard, tapShortcut, toast, uploadFromAlbum, usePhones, visible } from './roads'
 
+// every text a card shows, in order: a card is read whole, never found by a part of it
+const cardTexts = (cards: Locator) =>
+  cards.evaluateAll((els) =>
+    els.map((el) => {
+      const out: string[] = []
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
+      return out
+    }),
+  )
+
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
 const shown = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).filter({ visible: true })
@@ -63,7 +74,7 @@ describe('a lease being created, carried to its end', () => {
     expect(add.query).toMatchObject({ losc_id: '745201', use_department: '综合部' })
     expect(JSON.parse(String(add.query.counters_info_jsonText))).toMatchObject([{ lease_order_counter_id: '', type: '1', initial_count: '1000' }])
     await page.goBack()
-    await expect.poll(() => machine('SN-XJ-A1').innerText()).toContain('抄表状态:已抄表')
+    await expect.poll(() => cardTexts(machine('SN-XJ-A1'))).toEqual([['彩色激光复印机 C3000', '抄表类', '类别:复印机', '规格型号:', '序列号:SN-XJ-A1', '时间:', '使用部门:综合部', '抄表状态:', '已抄表', '绑定状态:', '已绑定', '编辑']])
 
     // the unbound machine: bound where the device stands once its label is scanned
     await machine('SN-XJ-A2').getByText('编辑', { exact: true }).click()
@@ -76,7 +87,7 @@ describe('a lease being created, carried to its end', () => {
     await scanTyped(page, 'SN-XJ-A2')
     await expectToast(page, '已绑定机器')
     await page.goBack()
-    await expect.poll(() => machine('SN-XJ-A2').innerText()).toContain('绑定状态:已绑定')
+    await expect.poll(() => cardTexts(machine('SN-XJ-A2'))).toEqual([['彩色激光复印机 C3000', '抄表类', '类别:复印机', '规格型号:', '序列号:SN-XJ-A2', '时间:', '使用部门:财务部', '抄表状态:', '已抄表', '绑定状态:', '已绑定', '编辑']])
 
     // "确认新建": the lease runs and its creation work order is completed. The editor reloads its
     // record on coming back and takes no confirm until it has it
@@ -117,8 +128,8 @@ describe('退机抄表', () => {
     const d = shown(page, 'return-machine').locator('[data-test="return-row"]').filter({ hasText: 'SN-D' })
     await d.locator('[data-test="return-read"]').click()
     const reading = shown(page, 'return-table')
-    await expect.poll(() => reading.innerText()).toContain('序列号:SN-D')
-    expect(await reading.innerText()).toContain('计费方式:固定月租计费法')
+    await expect.poll(() => cardTexts(reading)).toEqual([['使用部门:前台', '商品名称:彩色激光复印机 C3000', '机器类别:复印机', '序列号:SN-D', '计费方式:固定月租计费法', '计数器类型:黑白', '上期计数:1000', '本期计数', '损耗张数', '有效张数', '0', '计数器类型:彩色', '上期计数:200', '本期计数', '损耗张数', '有效张数', '0', '附件', '*', '点击添加', '备注', '签字', '点击签字', '保存']])
+    expect(await cardTexts(reading)).toEqual([['使用部门:前台', '商品名称:彩色激光复印机 C3000', '机器类别:复印机', '序列号:SN-D', '计费方式:固定月租计费法', '计数器类型:黑白', '上期计数:1000', '本期计数', '损耗张数', '有效张数', '0', '计数器类型:彩色', '上期计数:200', '本期计数', '损耗张数', '有效张数', '0', '附件', '*', '点击添加', '备注', '签字', '点击签字', '保存']])
     const current = reading.locator('[data-test="return-counter"]').first().locator('[data-test="current-count"]')
     // each refused edit keeps what the field held and says why
     await current.fill('1200')
@@ -207,7 +218,7 @@ describe('新增销售售后', () => {
     const dialog = shown(page, 'return-total-dialog')
     await dialog.locator('[data-test="return-total-input"] textarea, [data-test="return-total-input"] input').first().fill('100')
     await dialog.locator('[data-test="return-total-confirm"]').click()
-    await expect.poll(() => shown(page, 'return-totals').innerText()).toContain('售后商品总额：100.0')
+    await expect.poll(() => cardTexts(shown(page, 'return-totals'))).toEqual([['售后数量：1.5', '售后商品总额：100.0', '修改']])
     await expect.poll(() => amount.inputValue()).toBe('100.000')
     // the plain rows line up with the tappable rows
     const plain = form.locator('.simble-item-cell').filter({ hasText: '售后创建人' }).locator('.simble-item-cell__label')

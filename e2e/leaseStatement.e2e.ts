@@ -1,7 +1,18 @@
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { expectToast, leaseCard, pageSettled, sessionStore, tapPastGuard, usePhones, visible } from './roads'
+
+// every text a card shows, in order: a card is read whole, never found by a part of it
+const cardTexts = (cards: Locator) =>
+  cards.evaluateAll((els) =>
+    els.map((el) => {
+      const out: string[] = []
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
+      return out
+    }),
+  )
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -78,7 +89,7 @@ describe('a lease settlement work order of a lease without meter-read machines',
     expect(JSON.parse(String(again.query.lease_order_ids_json))[0]).toMatchObject({ id: '749001', start_date: '2025-05-10', end_date: '', meter_reading_leasing_count: '0' })
     const row = (title: string) => page.locator('.simple-item').filter({ visible: true }).filter({ hasText: title }).first()
     // the page's tax is the part of the tax-included total: 1000 × 13 / 113
-    await expect.poll(() => row('税额').innerText()).toContain('115.04')
+    await expect.poll(() => cardTexts(row('税额'))).toEqual([['税额', '115.04']])
     await page.getByRole('button', { name: '确认结算' }).filter({ visible: true }).click()
     await expectToast(page, '开单成功')
     // the toast of the earlier 开单成功 may still be up: wait for the settlement itself

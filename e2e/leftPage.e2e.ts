@@ -1,9 +1,20 @@
 // A page the user went back from while its request was on its way: it opens nothing, signs nobody
 // in and sends nothing more; a write it had sent still finishes, and the page beneath shows it.
 import { describe, expect, test } from 'vitest'
-import type { Page, Route } from 'playwright-core'
+import type { Locator, Page, Route } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { agreeBox, btn, expectToast, field, passwordSignIn, sessionStore, tapPastGuard, toast, usePhones, visible } from './roads'
+
+// every text a card shows, in order: a card is read whole, never found by a part of it
+const cardTexts = (cards: Locator) =>
+  cards.evaluateAll((els) =>
+    els.map((el) => {
+      const out: string[] = []
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
+      return out
+    }),
+  )
 
 const { open, onSignInPage, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -97,7 +108,7 @@ describe('back during 确认结算 of work order 7887', () => {
     await visible(page, '工单详情')
     await btn(page, '完成工单').click()
     await page.locator('[data-test="settle-page"]').filter({ visible: true }).waitFor()
-    await expect.poll(() => page.locator('.simple-item').filter({ visible: true }).filter({ hasText: '税额' }).first().innerText()).toContain('130.00')
+    await expect.poll(() => cardTexts(page.locator('.simple-item').filter({ visible: true }).filter({ hasText: '税额' }).first())).toEqual([['税额', '130.00']])
     return page
   }
   const confirm = (page: Page) => page.getByRole('button', { name: '确认结算' }).filter({ visible: true }).click()
@@ -120,7 +131,7 @@ describe('back during 确认结算 of work order 7887', () => {
 
     await tapPastGuard(page, btn(page, '完成工单'))
     await page.locator('[data-test="settle-page"]').filter({ visible: true }).waitFor()
-    await expect.poll(() => page.locator('.simple-item').filter({ visible: true }).filter({ hasText: '税额' }).first().innerText()).toContain('130.00')
+    await expect.poll(() => cardTexts(page.locator('.simple-item').filter({ visible: true }).filter({ hasText: '税额' }).first())).toEqual([['税额', '130.00']])
     await confirm(page)
     await expectToast(page, '开单成功')
     expect(await legacyCalls('financialLeaseSettlementAdd')).toHaveLength(1)

@@ -69,14 +69,17 @@ describe('password sign-in', () => {
     await expectToast(page, '请先阅读并同意用户协议及隐私政策')
     expect((await requestLog()).filter((r) => r.path === '/api/user/login')).toHaveLength(0)
 
-    // hold the sign-in reply so that the overlay can be seen
+    // the sign-in reply is held until the overlay has been seen
+    let letGo!: () => void
+    const seen = new Promise<void>((done) => (letGo = done))
     await page.route('**/api/user/login', async (route) => {
-      await new Promise((r) => setTimeout(r, 800))
+      await seen
       await route.continue()
     })
     await agreeBox(page).click()
     await login.click()
     await page.locator('.van-toast--loading').filter({ hasText: '登录中...' }).waitFor({ state: 'visible' })
+    letGo()
     await expectToast(page, '登录成功')
     await expectMainTabs(page)
     const s = await stored(page)

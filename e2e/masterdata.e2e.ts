@@ -1,7 +1,18 @@
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { APP_URL, MAIN_URL, requestLog } from './harness'
 import { choose, expectToast, pullUp, sessionStore, usePhones, visible } from './roads'
+
+// every text a card shows, in order: a card is read whole, never found by a part of it
+const cardTexts = (cards: Locator) =>
+  cards.evaluateAll((els) =>
+    els.map((el) => {
+      const out: string[] = []
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
+      return out
+    }),
+  )
 
 const { open, pageErrors } = usePhones()
 
@@ -69,7 +80,7 @@ describe('客户维护', () => {
     await shown(page, '[data-test="sort-entry"]').filter({ hasText: '企业客户' }).click()
     await shown(page, '[data-test="sort-entry"]').filter({ hasText: '文印店' }).click()
     await shown(page, '[data-test="sort-confirm"]').click()
-    await expect.poll(() => row(page, '类别').innerText()).toContain('企业客户-文印店')
+    await expect.poll(() => cardTexts(row(page, '类别'))).toEqual([['类别', '企业客户-文印店']])
     await save(page)
     await expectToast(page, '请填写发票税率')
     await choose(page, row(page, '税率').locator('[data-test="ware-tit-tap"]'), '13%')
@@ -119,7 +130,7 @@ describe('客户维护', () => {
     await save(page)
     await expectToast(page, '客户名称已存在')
     expect(await row(page, '客户名称').locator('textarea, input').first().inputValue()).toBe('杭州晨光文印店')
-    expect(await row(page, '税率').innerText()).toContain('6%')
+    expect(await cardTexts(row(page, '税率'))).toEqual([['税率', '6%']])
   })
 
   test('"Audit_CustomerAddPage" opens "审核单详情": "同意" asks "确定通过该审核吗", then "成功" and the buttons go', async () => {
@@ -138,6 +149,58 @@ describe('客户维护', () => {
     await expect.poll(() => shown(page, '[data-test="audit-approve"]').count()).toBe(0)
     const [decision] = await bodies('/api/Audit/Audit')
     expect(decision).toMatchObject({ Id: '9102', Type: 811, JoinId: '1101', State: 2 })
+  })
+
+  test('a customer added in the app is approved from "审核中心", and the spare-parts store form\'s customer picker then offers it', async () => {
+    const page = await fromWorkbench('客户', '客户维护')
+    await shown(page, '[data-test="defend-add"]').click()
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '新增客户' }).waitFor()
+    await typeInto(page, '客户名称', '温州瓯海新客户')
+    await row(page, '类别').locator('[data-test="ware-tit-tap"]').click()
+    await shown(page, '[data-test="sort-entry"]').filter({ hasText: '个人客户' }).click()
+    await shown(page, '[data-test="sort-confirm"]').click()
+    await choose(page, row(page, '税率').locator('[data-test="ware-tit-tap"]'), '6%')
+    await typeInto(page, '预付金额', '200')
+    await choose(page, row(page, '所属区域').locator('[data-test="ware-tit-tap"]'), /\S/)
+    await save(page)
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '客户维护' }).waitFor()
+    const [add] = await bodies('/api/CustomerV2/Add')
+    expect(add.CustomerCode).toMatch(/^KH/)
+
+    await page.goto(APP_URL)
+    await page.locator('[data-test="tab-管理"]').click()
+    await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '审核中心' }).click()
+    await shown(page, '[data-test="search-input"]').first().fill(add.CustomerCode)
+    await shown(page, '[data-test="search-input"]').first().press('Enter')
+    await shown(page, '[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: add.CustomerCode }).click()
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '审核单详情' }).waitFor()
+    await visible(page, '温州瓯海新客户')
+    await shown(page, '[data-test="audit-approve"]').click()
+    await visible(page, '确定通过该审核吗')
+    await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).click()
+    await expectToast(page, '成功')
+    const [decision] = await bodies('/api/Audit/Audit')
+    expect(decision).toMatchObject({ Type: 811, State: 2 })
+
+    await page.goto(APP_URL)
+    await page.locator('[data-test="tab-管理"]').click()
+    await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '基础资料' }).click()
+    await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '仓库' }).click()
+    await shown(page, '[data-test="defend-add"]').click()
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '新增仓库' }).waitFor()
+    await choose(page, row(page, '仓库类型').locator('[data-test="ware-tit-tap"]'), '备件库')
+    await row(page, '客户').locator('[data-test="ware-tit-tap"]').click()
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '客户列表' }).waitFor()
+    await shown(page, '[data-test="search-input"]').fill('瓯海')
+    await shown(page, '[data-test="search-input"]').press('Enter')
+    const offered = shown(page, '[data-test="customer-row"]').filter({ hasText: '温州瓯海新客户' })
+    await offered.click()
+    await shown(page, '[data-test="customer-confirm"]').click()
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '新增仓库' }).waitFor()
+    await expect.poll(() => row(page, '客户').innerText()).toContain('温州瓯海新客户')
+    // the picker asks approved customers only
+    expect((await bodies('/api/CustomerV2/GetList')).at(-1)).toMatchObject({ Param: { Name: '瓯海', Status: 2, AuditStatus: [0, 1, 2] } })
+    expect(pageErrors).toEqual([])
   })
 })
 
@@ -214,7 +277,8 @@ describe('商品维护', () => {
       await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
       await expect.poll(() => shown(page, '[data-test="goods-picture"]').count()).toBe(name === 'a.png' ? 1 : 2)
     }
-    expect(await shown(page, '[data-test="goods-picture"]').first().innerText()).toContain('查看图片')
+    // the uploaded path, broken for wrapping, then its link
+    expect((await cardTexts(shown(page, '[data-test="goods-picture"]').first())).map((t) => t.map((x) => x.replace(/\u200b/g, '')))).toEqual([[expect.stringMatching(/^\/UploadFiles\/\d+_[0-9a-f]+\.png$/), '查看图片']])
     await shown(page, '[data-test="goods-picture-add"]').click()
     await expectToast(page, '最多可添加两个附件')
 
@@ -263,7 +327,7 @@ describe('仓库维护', () => {
     await expect.poll(async () => row(page, '仓库编号').locator('textarea, input').first().inputValue()).toMatch(/^CK/)
     await typeInto(page, '仓库名称', '张明的仓库')
     await choose(page, row(page, '仓库负责人').locator('[data-test="ware-tit-tap"]'), '张明')
-    await expect.poll(() => row(page, '联系人').innerText()).toContain('张明')
+    await expect.poll(() => cardTexts(row(page, '联系人'))).toEqual([['联系人', '张明']])
     await save(page)
     await shown(page, '[data-test="qx-title"]').filter({ hasText: '仓库维护' }).waitFor()
     const [add] = await bodies('/api/WarehouseV2/Add')

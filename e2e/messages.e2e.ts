@@ -3,6 +3,17 @@ import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { pageSettled, sessionStore, usePhones } from './roads'
 
+// every text a card shows, in order: a card is read whole, never found by a part of it
+const cardTexts = (cards: Locator) =>
+  cards.evaluateAll((els) =>
+    els.map((el) => {
+      const out: string[] = []
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
+      return out
+    }),
+  )
+
 const { open } = usePhones()
 
 const USERS = {
@@ -84,7 +95,7 @@ describe('messages tab', () => {
     expect(await counter(tab, '业务单')).toBe('2')
     expect(await counter(tab, '工单')).toBe('99+')
     expect(await counter(tab, '审核单')).toBe('2')
-    await expect(moduleRow(tab, '工单').innerText()).resolves.toContain('新工单待接单')
+    expect(await cardTexts(moduleRow(tab, '工单'))).toEqual([['工', '工单', '2024-05-21 08:30', '新工单待接单', '99+', '工单 GD20240520 已指派给您']])
     const asked = await noticePosts('GroupMsgNoticeRecord')
     expect(asked[0].headers['x-userid']).toBe('10001')
     expect(asked[0].body).toMatchObject({ GroupType: '1', IsRead: '0', NoticeUserId: '10001', ClientType: '1' })

@@ -50,6 +50,22 @@ describe('the meter reading orders of a lease', () => {
   })
 })
 
+describe('the detail of a reading order', () => {
+  test('a tap on the order shows when and by whom it was read, and each machine read by meter with its counts', async () => {
+    const page = await meterList('6801', 'ZL20240801')
+    await card(page, 'CB20240861').getByText('抄表单号：CB20240861').click()
+    const main = top(page, 'meter-main')
+    await main.waitFor()
+    await expect.poll(() => main.locator('.mr-main__who').innerText()).toBe('抄表时间: 2024-05-10 09:00 抄表人员: 管理员')
+    expect(await main.locator('[data-test="machine-card"]').allInnerTexts()).toEqual([
+      '使用部门:财务部\n商品名称:彩色激光复印机 C3000\n机器类别:复印机\n序列号:SN-1\n计费方式:月租+保底计费法\n计数器类型:黑白\n损耗张数:0\n本期计数:1200\n有效张数:0',
+      '使用部门:行政部\n商品名称:黑白复印机 B200\n机器类别:复印机\n序列号:SN-2\n计费方式:月租+额定量计费法\n计数器类型:黑白\n损耗张数:10\n本期计数:900\n有效张数:90',
+    ])
+    expect((await requestLog()).filter((r) => r.path === '/api/lease/GetMeterReadingDetail').map((r) => r.query.meterReadingOrderId)).toEqual(['6861'])
+    expect(pageErrors).toEqual([])
+  })
+})
+
 describe('reading the meters of an order', () => {
   test('"编辑" opens the order; an entry is checked, saved and the card turns to 编辑; "完成" names the unread machine', async () => {
     const page = await meterList('6801', 'ZL20240801')

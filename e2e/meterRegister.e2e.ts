@@ -3,6 +3,17 @@ import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { expectToast, pageSettled, sessionStore, tapShortcut, uploadFromAlbum, usePhones } from './roads'
 
+// every text a card shows, in order: a card is read whole, never found by a part of it
+const cardTexts = (cards: Locator) =>
+  cards.evaluateAll((els) =>
+    els.map((el) => {
+      const out: string[] = []
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
+      return out
+    }),
+  )
+
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
 
@@ -16,6 +27,12 @@ async function registration(code: string, serial: string): Promise<{ page: Page;
   await list.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：' + code }).locator('[data-test="lease-button"]').filter({ hasText: '待完善' }).click()
   const editor = page.locator('[data-test="lease-editor"]').filter({ visible: true })
   await editor.getByRole('tab', { name: '机器信息' }).click()
+  return { page, root: await meterTab(page, serial) }
+}
+
+/** From the lease editor's "机器信息": the machine's "编辑" → "抄表信息". */
+async function meterTab(page: Page, serial: string): Promise<Locator> {
+  const editor = page.locator('[data-test="lease-editor"]').filter({ visible: true })
   const item = editor.locator('[data-test="lease-machine"]').filter({ hasText: '序列号:' + serial })
   await item.waitFor({ state: 'visible' })
   await item.getByText('编辑', { exact: true }).click()
@@ -29,7 +46,7 @@ async function registration(code: string, serial: string): Promise<{ page: Page;
       },
     )
     .toBe(true)
-  return { page, root }
+  return root
 }
 
 const adds = async () => (await requestLog()).filter((r) => r.query?.Action === 'counterAddNew')
@@ -56,7 +73,7 @@ describe('抄表登记', () => {
     await sheet.locator('.bill-sheet__row').filter({ hasText: '是否月租抵扣' }).getByText('否', { exact: true }).click()
     await expect.poll(() => sheet.locator('[data-test="billing-method"]').innerText()).toBe('计费方式：月租+保底计费法')
     await sheet.getByRole('button', { name: '确认', exact: true }).click()
-    await expect.poll(() => root.locator('.simple-item').filter({ hasText: '计费方式' }).first().innerText()).toContain('月租+保底计费法')
+    await expect.poll(() => cardTexts(root.locator('.simple-item').filter({ hasText: '计费方式' }).first())).toEqual([['计费方式', '月租+保底计费法']])
 
     await save.click()
     await expectToast(page, '请添加计数器')
@@ -89,6 +106,54 @@ describe('抄表登记', () => {
     expect(counters).toHaveLength(1)
     expect(counters[0]).toMatchObject({ initial_count: '1000', standardprice: '0.1' })
     expect(await adds()).toHaveLength(1)
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('a registered machine opened again', () => {
+  const chosen = (row: Locator) => row.locator('.toggle-segments__segment.is-chosen').innerText()
+
+  test('shows its billing method with the sheet on its stored answers, and saves them again beside the method', async () => {
+    const { page, root } = await registration('ZL20240009', 'SN-C')
+    const billing = (r: Locator) => r.locator('.simple-item').filter({ hasText: '计费方式' }).first()
+    await input(root, '使用部门').waitFor()
+    await billing(root).locator('[data-test="simple-arrow"]').click()
+    let sheet = page.locator('.bill-sheet').filter({ visible: true })
+    await sheet.locator('.bill-sheet__row').filter({ hasText: '是否多机合并计费' }).getByText('是', { exact: true }).click()
+    await sheet.getByRole('button', { name: '额定量', exact: true }).click()
+    await sheet.locator('.bill-sheet__row').filter({ hasText: '是否月租抵扣' }).getByText('是', { exact: true }).click()
+    await expect.poll(() => sheet.locator('[data-test="billing-method"]').innerText()).toBe('计费方式：合并额定量（月租）计费法')
+    await sheet.getByRole('button', { name: '确认', exact: true }).click()
+    await root.locator('.simple-item').filter({ hasText: '计数器类型' }).first().locator('[data-test="simple-arrow"]').click()
+    const picker = page.locator('.counter-pick').filter({ visible: true })
+    await picker.locator('.counter-pick__row').first().click()
+    await picker.getByRole('button', { name: '确定', exact: true }).click()
+    await root.locator('[data-test="counter-row"]').first().waitFor()
+    await input(root, '期初计数').fill('1000')
+    await input(root, '额定量').fill('2000')
+    await input(root, '超张价').fill('0.02')
+    await uploadFromAlbum(page, root.locator('[data-test="upload-add"]').first())
+    await root.getByRole('button', { name: '保存', exact: true }).click()
+    await expect.poll(async () => (await adds()).length).toBe(1)
+    await pageSettled(page)
+
+    // back to the lease's machines, and the machine's registration once more
+    await page.evaluate(() => history.back())
+    const again = await meterTab(page, 'SN-C')
+    await expect.poll(() => billing(again).innerText()).toContain('合并额定量（月租）计费法')
+    await billing(again).locator('[data-test="simple-arrow"]').click()
+    sheet = page.locator('.bill-sheet').filter({ visible: true })
+    await sheet.waitFor()
+    expect(await chosen(sheet.locator('.bill-sheet__row').filter({ hasText: '是否多机合并计费' }))).toBe('是')
+    expect(await sheet.locator('.bill-sheet__basis.is-on').allInnerTexts()).toEqual(['额定量'])
+    expect(await chosen(sheet.locator('.bill-sheet__row').filter({ hasText: '是否月租抵扣' }))).toBe('是')
+    expect(await sheet.locator('[data-test="billing-method"]').innerText()).toBe('计费方式：合并额定量（月租）计费法')
+    await sheet.getByRole('button', { name: '确认', exact: true }).click()
+    await again.locator('[data-test="counter-row"]').first().waitFor()
+    await again.getByRole('button', { name: '保存', exact: true }).click()
+    await expect.poll(async () => (await adds()).length).toBe(2)
+    const sent = (await adds()).map((a) => [a.query.billing_method, a.query.ismultimerge, a.query.billingType, a.query.isrentdeduct])
+    expect(sent).toEqual([['2', 'true', '1', 'true'], ['2', 'true', '1', 'true']])
     expect(pageErrors).toEqual([])
   })
 })

@@ -1,7 +1,18 @@
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { expectToast, sessionStore, usePhones, visible } from './roads'
+
+// every text a card shows, in order: a card is read whole, never found by a part of it
+const cardTexts = (cards: Locator) =>
+  cards.evaluateAll((els) =>
+    els.map((el) => {
+      const out: string[] = []
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
+      return out
+    }),
+  )
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -117,10 +128,10 @@ describe('expense claim detail', () => {
     await title(page, '报销详情')
     const rows = shown(page, '[data-test="expense-row"]')
     await expect.poll(() => rows.count()).toBe(14)
-    expect(await rows.nth(3).innerText()).toContain('已报销')
-    expect(await rows.nth(12).innerText()).toContain('已报销金额')
+    expect(await cardTexts(rows.nth(3))).toEqual([['状态', '已报销']])
+    expect(await cardTexts(rows.nth(12))).toEqual([['已报销金额', '0.0']])
     expect(await shown(page, '[data-test="audit-approve"]').count()).toBe(0)
-    expect(await rows.nth(6).innerText()).toContain('查看业务详情')
+    expect(await cardTexts(rows.nth(6))).toEqual([['业务单号', 'WX20240002', '查看业务详情']])
     expect(pageErrors).toEqual([])
   })
 })

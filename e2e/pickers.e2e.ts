@@ -1,7 +1,18 @@
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { requestLog, type LoggedRequest } from './harness'
 import { atPickerTest, expectToast, pageSettled, sessionStore, usePhones } from './roads'
+
+// every text a card shows, in order: a card is read whole, never found by a part of it
+const cardTexts = (cards: Locator) =>
+  cards.evaluateAll((els) =>
+    els.map((el) => {
+      const out: string[] = []
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
+      return out
+    }),
+  )
 
 const { open, pageErrors } = usePhones()
 
@@ -248,7 +259,7 @@ describe('the warehouse picker', () => {
     const t = top(page)
     await t.locator('[data-test="house-row"]').first().waitFor()
     await expect(t.locator('[data-test="house-row"][aria-pressed="true"]').count()).resolves.toBe(0)
-    await expect(t.locator('[data-test="house-row"]').allInnerTexts()).resolves.toEqual(expect.arrayContaining([expect.stringContaining('总仓库')]))
+    await expect(cardTexts(t.locator('[data-test="house-row"]'))).resolves.toEqual([['总仓库'], ['维修仓']])
   })
 })
 
@@ -258,7 +269,7 @@ describe('the warehouse picker of most warehouse pages', () => {
     await page.getByRole('button', { name: 'StoreChooseHousePage 0', exact: true }).click()
     const t = top(page)
     await t.locator('[data-test="house-row"]').first().waitFor()
-    await expect(t.locator('[data-test="house-row"]').allInnerTexts()).resolves.toEqual([expect.stringContaining('总仓库'), expect.stringContaining('维修仓')])
+    await expect(cardTexts(t.locator('[data-test="house-row"]'))).resolves.toEqual([['总仓库'], ['维修仓']])
     await expect(t.locator('[data-test="house-row"][aria-pressed="true"]').count()).resolves.toBe(0)
     const asked = (await posts('/api/Warehouse/GetUserWarehouseList')).at(-1)!
     expect(asked.body).toEqual({ Name: '' })

@@ -1,7 +1,18 @@
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { expectToast, sessionStore, tapPastGuard, usePhones } from './roads'
+
+// every text a card shows, in order: a card is read whole, never found by a part of it
+const cardTexts = (cards: Locator) =>
+  cards.evaluateAll((els) =>
+    els.map((el) => {
+      const out: string[] = []
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
+      return out
+    }),
+  )
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -28,11 +39,11 @@ describe('the costs of a picking order', () => {
     await expect.poll(() => buttonsOf(page, 'LL20250626001')).toEqual(['详情', '报销'])
     await orderRow(page, 'LL20250626001').locator('[data-test="order-btn-报销"]').click()
     await title(page, '报销')
-    expect(await row(page, '业务类型').innerText()).toContain('领料')
-    expect(await row(page, '业务单号').innerText()).toContain('LL20250626001')
+    expect(await cardTexts(row(page, '业务类型'))).toEqual([['业务类型', '领料']])
+    expect(await cardTexts(row(page, '业务单号'))).toEqual([['业务单号', 'LL20250626001', '查看业务详情']])
     await row(page, '报销类型').locator('[data-test="ware-tit-tap"]').click()
     await shown(page, '[data-test="sheet-row"]').filter({ hasText: '差旅' }).first().click()
-    await expect.poll(() => row(page, '报销类型').innerText()).toContain('差旅')
+    await expect.poll(() => cardTexts(row(page, '报销类型'))).toEqual([['报销类型', '差旅']])
     await row(page, '报销金额').locator('textarea, input').first().fill('36.5')
     await shown(page, '[data-test="expense-submit"]').click()
     await expectToast(page, '新建成功')
@@ -44,14 +55,14 @@ describe('the costs of a picking order', () => {
     })
     // the list the claim was made from reloads: the row is claimed and under review
     await expect.poll(() => buttonsOf(page, 'LL20250626001')).toEqual(['详情', '报销详情'])
-    expect(await orderRow(page, 'LL20250626001').innerText()).toContain('报销待审核')
+    expect(await cardTexts(orderRow(page, 'LL20250626001'))).toEqual([['领料时间:2025-06-26 09:00', '领料单号:LL20250626001', '入库仓库:赵工员工仓', '出库仓库:总仓库', '领料数量:2', '创建人:赵工', '状态:完成入库,报销待审核', '出库操作人:钱库', '入库操作人:赵工', '商品类型:多机一码', '详情', '报销详情']])
     expect(pageErrors).toEqual([])
   })
 
   test('the approved claim of a picking order opens from its row, and leads back to the order it claims for', async () => {
     const page = await pickingList()
     await expect.poll(() => buttonsOf(page, 'LL20250626002')).toEqual(['详情', '报销详情'])
-    expect(await orderRow(page, 'LL20250626002').innerText()).toContain('已报销')
+    expect(await cardTexts(orderRow(page, 'LL20250626002'))).toEqual([['领料时间:2025-06-26 11:00', '领料单号:LL20250626002', '入库仓库:赵工员工仓', '出库仓库:总仓库', '领料数量:2', '创建人:赵工', '状态:完成入库,已报销', '出库操作人:钱库', '入库操作人:赵工', '商品类型:多机一码', '详情', '报销详情']])
     await orderRow(page, 'LL20250626002').locator('[data-test="order-btn-报销详情"]').click()
     await title(page, '报销详情')
     const rows = shown(page, '[data-test="expense-row"]')

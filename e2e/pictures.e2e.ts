@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, MAIN_URL } from './harness'
-import { btn, pageSettled, sessionStore, tapPastGuard, tapShortcut, usePhones, visible } from './roads'
+import { btn, sessionStore, tapPastGuard, tapShortcut, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -210,18 +210,16 @@ describe('no broken picture', () => {
 
   test('a repair being handled shows the customer signature from the address its upload answered', async () => {
     const page = await open(sessionStore(0, { userId: '10001', name: '张明', roleId: '1', roleName: '管理员', isAdmin: 1, isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
-    await page.context().grantPermissions(['geolocation'], { origin: APP_URL.replace(/\/$/, '') })
-    await page.context().setGeolocation({ latitude: 29.8, longitude: 121.5 })
     await page.goto(APP_URL)
     await tapShortcut(page, '维修管理')
     await page.locator('[data-test="repair-list-repair"] [data-test="repair-row"]').filter({ hasText: '报修单号：WX20240302' }).locator('[data-test="status-button"]').click()
     const proc = shown(page, '[data-test="repair-processing"]')
     await proc.waitFor()
+    // the browser's position is not allowed: "确定" locates again, from a host's fix that names its address
+    await page.waitForFunction(() => window.QXLocationStandIn !== undefined)
     await page.evaluate(() => window.QXLocationStandIn!.use({ latitude: 29.8, longitude: 121.5, address: '宁波市鄞州区天童路8号' }))
-    await pageSettled(page)
-    const address = () => proc.locator('[data-test="sign-address"]').innerText()
-    if (!(await address()).includes('天童路8号')) await proc.locator('[data-test="sign-confirm"]').click()
-    await expect.poll(address).toContain('天童路8号')
+    await proc.locator('[data-test="sign-confirm"]').click()
+    await expect.poll(() => proc.locator('[data-test="sign-address"]').innerText()).toContain('天童路8号')
     await proc.locator('[data-test="sign-confirm"]').click()
     await proc.locator('[data-test="sign-next"]').click()
     await proc.getByRole('tab', { name: '维修详情' }).click()

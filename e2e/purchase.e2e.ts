@@ -1,7 +1,18 @@
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { expectToast, sessionStore, usePhones, visible } from './roads'
+
+// every text a card shows, in order: a card is read whole, never found by a part of it
+const cardTexts = (cards: Locator) =>
+  cards.evaluateAll((els) =>
+    els.map((el) => {
+      const out: string[] = []
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
+      return out
+    }),
+  )
 
 const { open, pageErrors } = usePhones()
 
@@ -34,8 +45,8 @@ describe('the purchase request detail', () => {
     expect(head).toContain('采购单号: CG20245001')
     expect(head).toContain('采购时间: 2024-06-18 09:30:00')
     expect(await shown(page, '[data-test="purchase-detail-goods"]').count()).toBe(2)
-    expect(await shown(page, '[data-test="purchase-detail-goods"]').nth(1).innerText()).toContain('采购价：12.500')
-    expect(await shown(page, '[data-test="purchase-detail-step"]').first().innerText()).toContain('采购主管')
+    expect(await cardTexts(shown(page, '[data-test="purchase-detail-goods"]').nth(1))).toEqual([['黑白打印机 P100', '数量: 3   采购价：12.500', '物料编码: WL-5001-2', '别名: 黑白 新', '规格型号: A3彩色']])
+    expect(await cardTexts(shown(page, '[data-test="purchase-detail-step"]').first())).toEqual([['2024-06-02 10:00:00', '采购主管  已通过']])
     expect(await shown(page, '[data-test^="purchase-detail-action-"]').count()).toBe(0)
     const [list] = await calls('/api/purchase/quotationSupplierList/5001')
     expect(list.query).toEqual({ villages_id: '1001', login_user_id: '10001', purchase_order_id: '5001' })
@@ -55,7 +66,7 @@ describe('the purchase request detail', () => {
   test('item 503 opens the ordering view of a request with a quoting supplier: its name, its quoted prices', async () => {
     const page = await approvalOf('CG20245006')
     await expect.poll(() => shown(page, '[data-test="purchase-detail-supplier"]').innerText()).toBe('供应商: 苏州精工办公设备')
-    expect(await shown(page, '[data-test="purchase-detail-goods"]').first().innerText()).toContain('采购价：980.000')
+    expect(await cardTexts(shown(page, '[data-test="purchase-detail-goods"]').first())).toEqual([['彩色复印机 C300', '数量: 2   采购价：980.000', '物料编码: WL-5006-1', '别名: 彩色 新', '规格型号: A3彩色']])
     const [quote] = await calls('/api/purchase/quotationDetail/5006')
     expect(quote.query).toEqual({ supplierId: '4001' })
     expect(await shown(page, '[data-test="purchase-detail-count"]').innerText()).toBe('商品总数: 5.0')

@@ -1,7 +1,18 @@
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { choose, expectToast, sessionStore, type StoreValues, usePhones, visible } from './roads'
+
+// every text a card shows, in order: a card is read whole, never found by a part of it
+const cardTexts = (cards: Locator) =>
+  cards.evaluateAll((els) =>
+    els.map((el) => {
+      const out: string[] = []
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
+      return out
+    }),
+  )
 
 const { open, pageErrors } = usePhones()
 
@@ -31,7 +42,7 @@ describe('the work-bench purchase page', () => {
     const page = await workbench()
     await expect.poll(() => shown(page, '[data-test="workbench-row"]').count()).toBe(2)
     const first = shown(page, '[data-test="workbench-row"]').first()
-    expect(await first.innerText()).toContain('待审核')
+    expect(await cardTexts(first)).toEqual([['CG202406180001', '含询价', '供应商:', '苏州精工办公设备有限...', '2024-06-18', '仓库:主仓库', '创建人:张明', '待审核', '询价人:张明', '下单人:王业', '入库人:李文', '数量:5', '已开入库:0', '已入库:0', '合计:37.50', '询价确认', '询价', '下单', '修改税务信息']])
     expect(await first.locator('button').allInnerTexts()).toEqual(['询价确认', '询价', '下单', '修改税务信息'])
     // the company users feed the creator chip
     expect((await calls('/api/user/GetCompanyUserList')).length).toBe(1)
@@ -100,7 +111,7 @@ describe('the price enquiry', () => {
 
   test('refuses without suppliers and without ticks, then sends the ticked lines once to the chosen supplier: "询价成功！"', async () => {
     const page = await enquiry()
-    expect(await shown(page, '[data-test="enquiry-head"]').innerText()).toContain('采购单号: CG20245001')
+    expect(await cardTexts(shown(page, '[data-test="enquiry-head"]'))).toEqual([['采购单号: CG20245001', '创建人:张明', '采购时间: 2024-06-18 09:30:00', '询价人: 采购专员', '仓库: 默认仓库', '商品总数: 5', '商品由供应商直接发往客户', '备注: 请尽快报价', '增加供应商：', '选择供应商']])
     await shown(page, '[data-test="enquiry-confirm"]').click()
     await expectToast(page, '请选择供应商')
     await shown(page, '[data-test="enquiry-choose-supplier"]').click()
@@ -169,7 +180,7 @@ describe('the purchase order', () => {
 
   test('prices from the last quotation; "请输入采购单价", then the order of the priced line with "添加成功！" and the remaining goods', async () => {
     const page = await orderPage()
-    expect(await shown(page, '[data-test="order-supplier"]').innerText()).toContain('苏州精工办公设备')
+    expect(await cardTexts(shown(page, '[data-test="order-supplier"]'))).toEqual([['苏州精工办公设备']])
     expect((await shown(page, '[data-test="order-last-price"]').allInnerTexts()).map((t) => t.trim())).toEqual(['上次价格: 未报价', '上次价格: 12.5'])
     await shown(page, '[data-test="order-tick"]').first().click()
     await shown(page, '[data-test="order-confirm"]').click()
@@ -180,9 +191,9 @@ describe('the purchase order', () => {
     await expect.poll(() => shown(page, '[data-test="order-total"]').innerText()).toBe('47.5')
     await shown(page, '[data-test="order-confirm"]').click()
     const dialog = shown(page, '[data-test="order-confirm-dialog"]')
-    await expect.poll(() => dialog.innerText()).toContain('付款方式：月结')
-    expect(await dialog.innerText()).toContain('含税：是 发票类型：专票 税率：13%')
-    expect(await dialog.innerText()).toContain('收件人：张明')
+    await expect.poll(() => cardTexts(dialog)).toEqual([['供应商：苏州精工办公设备', '运费：10', '商品金额：37.5', '合计金额：47.5', '付款方式：月结', '含税：是 发票类型：专票 税率：13%', '收件人：张明', '手机：13800000000', '修改', '地址：科技园南区8栋1楼']])
+    expect(await cardTexts(dialog)).toEqual([['供应商：苏州精工办公设备', '运费：10', '商品金额：37.5', '合计金额：47.5', '付款方式：月结', '含税：是 发票类型：专票 税率：13%', '收件人：张明', '手机：13800000000', '修改', '地址：科技园南区8栋1楼']])
+    expect(await cardTexts(dialog)).toEqual([['供应商：苏州精工办公设备', '运费：10', '商品金额：37.5', '合计金额：47.5', '付款方式：月结', '含税：是 发票类型：专票 税率：13%', '收件人：张明', '手机：13800000000', '修改', '地址：科技园南区8栋1楼']])
     await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).evaluate((b: HTMLElement) => {
       b.click()
       b.click()
@@ -200,7 +211,7 @@ describe('the purchase order', () => {
   test('the deposit supplier refuses a total below its deposit; the terms save with "保存成功！"; the receiver chooser wants a warehouse', async () => {
     const page = await orderPage()
     await choose(page, shown(page, '[data-test="order-supplier"]'), '温州佳彩耗材')
-    await expect.poll(() => shown(page, '[data-test="order-supplier"]').innerText()).toContain('温州佳彩耗材')
+    await expect.poll(() => cardTexts(shown(page, '[data-test="order-supplier"]'))).toEqual([['温州佳彩耗材']])
     await expect.poll(() => shown(page, '[data-test="order-goods"]').count()).toBe(2)
     await shown(page, '[data-test="order-tick"]').nth(1).click()
     await shown(page, '[data-test="order-confirm"]').click()
@@ -214,7 +225,7 @@ describe('the purchase order', () => {
     await expect.poll(async () => (await shown(page, '[data-test="account-total"]').innerText()).replace(/\u200b/g, '')).toBe('收款账户当前总金额：1050.5')
     await shown(page, '[data-test="account-row"]').nth(1).click()
     await shown(page, '[data-test="account-confirm"]').click()
-    await expect.poll(() => shown(page, '[data-test="term-account"]').innerText()).toContain('禾岚科技')
+    await expect.poll(() => cardTexts(shown(page, '[data-test="term-account"]'))).toEqual([['付款账户', '禾岚科技 >']])
     await shown(page, '[data-test="terms-save"]').click()
     await expectToast(page, '保存成功！')
     const [save] = await calls('/Data/purchase_order.ashx', 'savePaymentInfo')
@@ -230,7 +241,7 @@ describe('the purchase order', () => {
     await expectToast(page, '请选择仓库地址')
     await shown(page, '[data-test="address-warehouse"]').first().click()
     await shown(page, '[data-test="address-confirm"]').click()
-    await expect.poll(() => shown(page, '[data-test="order-confirm-dialog"]').innerText()).toContain('定金： 500')
+    await expect.poll(() => cardTexts(shown(page, '[data-test="order-confirm-dialog"]'))).toEqual([['供应商：温州佳彩耗材', '运费：', '商品金额：1800.0', '合计金额：1800.0', '付款方式：定金', '定金： 500', '含税：是 发票类型：专票 税率：13%', '收件人：张明', '手机：13800000000', '修改', '地址：科技园南区8栋1楼']])
   })
 
   test('a refused order shows the stand-in\'s message and keeps the dialog; no overlay stays', async () => {

@@ -166,20 +166,23 @@ describe('processing a repair order', () => {
   /** The lease repair due for check-in, opened through its "签到" button. */
   async function processing(located: boolean): Promise<{ page: Page; proc: Locator }> {
     const { page, list } = await repairList()
-    if (located) {
-      await page.context().grantPermissions(['geolocation'], { origin: APP_URL.replace(/\/$/, '') })
-      await page.context().setGeolocation({ latitude: 29.8, longitude: 121.5 })
-    }
     await row(list, 'WX20240302').locator('[data-test="status-button"]').click()
     const proc = page.locator('[data-test="repair-processing"]').filter({ visible: true })
     await proc.waitFor({ state: 'visible' })
     await visible(page, '维修处理')
+    await expectToast(page, '请打开定位权限')
+    if (located) {
+      // a host's fixes, which name their address: "确定" locates again from them
+      await page.waitForFunction(() => window.QXLocationStandIn !== undefined)
+      await page.evaluate(() => window.QXLocationStandIn!.use({ latitude: 29.8, longitude: 121.5, address: '宁波市鄞州区天童路8号' }))
+      await proc.locator('[data-test="sign-confirm"]').click()
+      await expectToast(page, '正在定位，请稍后')
+    }
     return { page, proc }
   }
 
   test('"签到" without the location permission: "请打开定位权限", then "正在定位，请稍后" and nothing posted; "维修" says "请先签到"', async () => {
     const { page, proc } = await processing(false)
-    await expectToast(page, '请打开定位权限')
     await proc.locator('[data-test="sign-confirm"]').click()
     await expectToast(page, '正在定位，请稍后')
     await proc.locator('[data-test="head-work"]').click()
@@ -190,15 +193,7 @@ describe('processing a repair order', () => {
 
   test('a fix with its address: "签到成功", "抄表成功" after its attachment and a confirmed lower count, then "完成维修": "请输入解决措施", "业务单完成成功" without a spare use', async () => {
     const { page, proc } = await processing(true)
-    // the host's fixes carry the address; a browser's have none, which counts as no fix yet
-    await page.evaluate(() => window.QXLocationStandIn!.use({ latitude: 29.8, longitude: 121.5, address: '宁波市鄞州区天童路8号' }))
-    await pageSettled(page)
     const address = () => proc.locator('[data-test="sign-address"]').innerText()
-    // locating that began before the host's fixes were there: a check-in restarts it
-    if (!(await address()).includes('天童路8号')) {
-      await proc.locator('[data-test="sign-confirm"]').click()
-      await expectToast(page, '正在定位，请稍后')
-    }
     await expect.poll(address).toContain('天童路8号')
     await proc.locator('[data-test="sign-confirm"]').click()
     await expectToast(page, '签到成功')

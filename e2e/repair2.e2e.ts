@@ -22,6 +22,19 @@ const form = (page: Page): Locator => page.locator('[data-test="other-order-form
 const sheetRow = (page: Page, text: string) => page.locator('[data-test="sheet-row"]').filter({ visible: true, hasText: text }).first()
 const posted = async (path: string) => (await requestLog()).filter((r) => r.path === path)
 
+/**
+ * A host's fix that names its address. The browser's position is not allowed, so the page
+ * locates only once "确定" asks again, from the host's source.
+ */
+async function hostFix(page: Page, proc: Locator): Promise<void> {
+  await expectToast(page, '请打开定位权限')
+  await page.waitForFunction(() => window.QXLocationStandIn !== undefined)
+  await page.evaluate(() => window.QXLocationStandIn!.use({ latitude: 29.8, longitude: 121.5, address: '宁波市鄞州区天童路8号' }))
+  await proc.locator('[data-test="sign-confirm"]').click()
+  await expectToast(page, '正在定位，请稍后')
+  await expect.poll(() => proc.locator('[data-test="sign-address"]').innerText()).toContain('天童路8号')
+}
+
 async function openWorkOrder(id: string): Promise<Page> {
   const page = await signedIn()
   await page.evaluate((workOrderId) => window.QXHostStandIn!.tapNotice({ PageUrl: 'WorkOrder_WorkOrderDetailPager', PageParam: { id: workOrderId }, RelateMnrId: 'R' + workOrderId }), id)
@@ -98,8 +111,6 @@ describe('spare parts of a repair', () => {
 
   test('"更换配件" opens the chooser on the staff store; a chosen part comes back, needs its reason tag, and its use is sent before the completion', async () => {
     const page = await open(sessionStore(0, SIGNED_IN))
-    await page.context().grantPermissions(['geolocation'], { origin: APP_URL.replace(/\/$/, '') })
-    await page.context().setGeolocation({ latitude: 29.8, longitude: 121.5 })
     await page.goto(APP_URL)
     await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
     await tapShortcut(page, '维修管理')
@@ -107,12 +118,8 @@ describe('spare parts of a repair', () => {
     await list.locator('[data-test="repair-row"]').filter({ hasText: '报修单号：WX20240302' }).locator('[data-test="status-button"]').click()
     const proc = page.locator('[data-test="repair-processing"]').filter({ visible: true })
     await proc.waitFor({ state: 'visible' })
-    // the check-in first, with a fix that carries its address
-    await page.evaluate(() => window.QXLocationStandIn!.use({ latitude: 29.8, longitude: 121.5, address: '宁波市鄞州区天童路8号' }))
-    await pageSettled(page)
-    const address = () => proc.locator('[data-test="sign-address"]').innerText()
-    if (!(await address()).includes('天童路8号')) await proc.locator('[data-test="sign-confirm"]').click()
-    await expect.poll(address).toContain('天童路8号')
+    // the check-in first, with a host's fix that names its address
+    await hostFix(page, proc)
     expect(await proc.locator('[data-test="map-view"]').count()).toBe(1)
     await proc.locator('[data-test="sign-confirm"]').click()
     await expectToast(page, '签到成功')

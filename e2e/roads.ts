@@ -328,6 +328,7 @@ export const sheetRow = (page: Page, text: string | RegExp) => page.locator('[da
 export async function choose(page: Page, opener: Locator | (() => Promise<unknown>), text: string | RegExp): Promise<void> {
   const row = sheetRow(page, text)
   await tapUntilShown(page, typeof opener === 'function' ? opener : () => opener.click(), row)
+  await overlayStill(page, page.locator('.qx-choice-sheet'))
   await row.click()
 }
 
@@ -393,6 +394,41 @@ export async function painted(page: Page): Promise<void> {
 export async function transitionsDone(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
   await painted(page)
+}
+
+/**
+ * Waits until `overlay` (a sheet, a date wheel, a dialog) is open and still, or with `'gone'` until it
+ * has gone and nothing is left moving: no enter or leave transition of the page under way or about to
+ * start (Vue marks its elements for them a frame ahead) and, when open, its box the same through two
+ * frames. A tap on a sheet still sliding lands where its button is not yet, on the overlay around it,
+ * which closes it; a tap while a sheet slides away lands on its overlay too, and the value it was
+ * closed with reaches the page beneath only once it has gone.
+ */
+export async function overlayStill(page: Page, overlay: Locator, state: 'open' | 'gone' = 'open'): Promise<Locator> {
+  const target = overlay.filter({ visible: true }).first()
+  if (state === 'open') await target.waitFor({ state: 'visible' })
+  else await expect.poll(() => target.count(), { message: 'the overlay has gone' }).toBe(0)
+  const still = (el: Element | undefined) =>
+    new Promise<boolean>((done) => {
+      // what moves it: itself, what it is in or holds, and the dimmed layer behind it; once it has
+      // gone, any overlay still coming or going (a scrolling notice bar on the page is no matter)
+      const OVERLAYS = '.van-popup, .van-overlay, .van-dialog, .van-toast, [role="dialog"]'
+      const mine = (n: Element) => (el ? n === el || el.contains(n) || n.contains(el) || n.matches('.van-overlay') : n.closest(OVERLAYS) !== null)
+      const moving = () =>
+        [...document.querySelectorAll('[class*="-enter-"], [class*="-leave-"]')].some((e) => mine(e) && [...e.classList].some((c) => /-(enter|leave)-(from|active|to)$/.test(c))) ||
+        document.getAnimations().some((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target
+          return a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity && target instanceof Element && mine(target)
+        })
+      const box = () => (el ? JSON.stringify(el.getBoundingClientRect()) : '')
+      if (moving()) return done(false)
+      const first = box()
+      requestAnimationFrame(() => requestAnimationFrame(() => done(!moving() && box() === first && (el === undefined || el.isConnected))))
+    })
+  await expect
+    .poll(() => (state === 'open' ? target.evaluate(still) : page.evaluate(still, undefined)), { message: `the overlay is ${state === 'open' ? 'open' : 'gone'} and still` })
+    .toBe(true)
+  return target
 }
 
 /**

@@ -3,6 +3,17 @@ import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { choose, expectToast, pullUp, sessionStore, today, usePhones, visible } from './roads'
 
+// every text a card shows, in order: a card is read whole, never found by a part of it
+const cardTexts = (cards: Locator) =>
+  cards.evaluateAll((els) =>
+    els.map((el) => {
+      const out: string[] = []
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
+      return out
+    }),
+  )
+
 const { open, pageErrors } = usePhones()
 
 const ROLES = {
@@ -45,7 +56,7 @@ describe('the sales list', () => {
     expect(await done.locator('[data-test="sale-final-tag"]').innerText()).toBe('销售完成')
     const status = await done.locator('[data-test="sale-status"]').innerText()
     expect(status).toBe('状态：已结算、已收款(1)、已开票、已出库1')
-    expect(await done.innerText()).toContain('销售金额：360.0')
+    expect(await cardTexts(done)).toEqual([['宁波远航物流', '销售完成', '销售单号：XS20240003', '创建人：王业', '时间：2024-05-22 10:00', '状态：已结算、已收款(1)、已开票、已出库1', '销售数量：2.0', '销售金额：360.0', '结算数量：2.0', '结算金额：360', '收款金额：360', '已出库数量：2', '详情', '收款单', '开票单', '退货/退款', '出库单']])
     expect(await button(done, '退货/退款').count()).toBe(1)
     expect(await button(row(page, 'XS20240001'), '删除').count()).toBe(1)
     expect(pageErrors).toEqual([])
@@ -57,14 +68,14 @@ describe('the sales list', () => {
     await expect.poll(async () => (await lists()).at(-1)?.Param.Status).toBe(7)
     await rows(page).first().waitFor()
     await expect.poll(async () => (await rows(page).first().innerText()).includes('待结算')).toBe(true)
-    expect(await page.locator('[data-test="type-sort"]').innerText()).toContain('待结算')
+    expect(await cardTexts(page.locator('[data-test="type-sort"]'))).toEqual([['待结算']])
   })
 
   test('"销售审核拒绝" sends "Status" 3: the refused order offers its detail alone, which shows the refusal and its reason', async () => {
     const page = await salesList()
     await choose(page, page.locator('[data-test="type-sort"]'), '销售审核拒绝')
     await expect.poll(async () => (await lists()).at(-1)?.Param.Status).toBe(3)
-    await expect.poll(() => rows(page).allInnerTexts()).toEqual([expect.stringContaining('XS20240029')])
+    await expect.poll(() => cardTexts(rows(page))).toEqual([['宁波远航物流', '销售单号：XS20240029', '创建人：王业', '时间：2024-03-05 10:00', '状态：销售审核拒绝', '销售数量：3.0', '销售金额：540.0', '详情']])
     const refused = row(page, 'XS20240029')
     expect(await refused.locator('[data-test="sale-status"]').innerText()).toBe('状态：销售审核拒绝')
     expect(await refused.locator('[data-test^="sale-btn-"]').allInnerTexts()).toEqual(['详情'])
@@ -153,7 +164,7 @@ describe('the sales list', () => {
     const text = await basic.innerText()
     for (const t of ['XS20240003', '销售负责人', '王业', '结算创建人', '李文', '宁波远航物流', '客户税务信息', '税率：13%', '收件人: 陈远航', '实际销售金额', '360.0', '已收款金额', '是否已开发票']) expect(text).toContain(t)
     const bar = page.locator('[data-test="sale-detail-bar"]').filter({ visible: true })
-    expect(await bar.innerText()).toContain('退货/退款')
+    expect(await cardTexts(bar)).toEqual([['收款单', '开票单', '退货/退款', '出库单']])
     await page.locator('[data-test="sale-tab-商品信息"]').filter({ visible: true }).click()
     const goods = page.locator('[data-test="sale-goods"]').filter({ visible: true })
     await goods.waitFor()
@@ -172,7 +183,7 @@ describe('the sales list', () => {
     await cells.first().waitFor()
     expect(await cells.count()).toBe(4)
     const done = cells.filter({ hasText: 'SH20240002' })
-    expect(await done.innerText()).toContain('退货退款')
+    expect(await cardTexts(done)).toEqual([['宁波远航物流', '退货退款', '售后单号：SH20240002', '售后完成', '创建人：王业', '时间：2024-05-26 10:00', '关联销售单：XS20240005', '状态：已结算、已开票、已入库', '售后数量：1', '售后金额：180', '结算金额：180', '付款金额：0', '已入库数：1', '详情', '开票单', '入库单']])
     expect(await done.locator('[data-test="return-final-tag"]').innerText()).toBe('售后完成')
     expect(await done.locator('[data-test="return-status"]').innerText()).toBe('状态：已结算、已开票、已入库')
     expect(await cells.filter({ hasText: 'SH20240003' }).locator('[data-test="return-btn-删除"]').count()).toBe(1)
@@ -197,7 +208,7 @@ describe('the sales list', () => {
     await submit.click()
     await expectToast(page, '请选择客户')
     // the salesman is the signed-in user until changed
-    expect(await page.locator('[data-test="sale-choose-salesman"]').filter({ visible: true }).innerText()).toContain('张明')
+    expect(await cardTexts(page.locator('[data-test="sale-choose-salesman"]').filter({ visible: true }))).toEqual([['销售负责人', '张明']])
     await page.locator('[data-test="sale-scheme-amount"]').filter({ visible: true }).click()
     await visible(page, '优惠金额(选填)')
     await page.locator('[data-test="sale-scheme-rate"]').filter({ visible: true }).click()
@@ -241,7 +252,7 @@ describe('the sales list', () => {
     await page.goBack()
     await page.locator('.van-dialog__confirm').filter({ visible: true }).click()
     await title('销售结算').waitFor()
-    expect(await page.locator('[data-test="rate-info"]').filter({ visible: true }).innerText()).toContain('是否含税：是')
+    expect(await cardTexts(page.locator('[data-test="rate-info"]').filter({ visible: true }))).toEqual([['是否含税：是', '税率：13%', '发票类型：普票', '付款方式：月结', '编辑']])
     expect(pageErrors).toEqual([])
   })
 })

@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { requestLog } from './harness'
-import { atPickerTest, expectToast, sessionStore, usePhones, visible } from './roads'
+import { APP_URL, requestLog } from './harness'
+import { atPickerTest, expectToast, pageSettled, sessionStore, toast, usePhones, visible } from './roads'
 
-const { open } = usePhones()
+const { open, pageErrors } = usePhones()
 
 const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
 
@@ -138,6 +138,59 @@ describe('入库', () => {
     expect(body.inputs[0].healthSerialNumberCounts).toEqual([
       { productHealth: 11, serialNumberList: [{ serialNumber: 'WL3003', count: '3.0', ListThirdItem: [{ ItemId: 'SI-901', Count: 2 }, { ItemId: 'SI-902', Count: 1 }] }] },
     ])
+  })
+})
+
+describe('入库 answered after back', () => {
+  const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
+  /** The pages on the stack, the visible one last. */
+  const stack = (page: Page) => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.qx-page')].map((p) => p.dataset.page))
+  const orderRow = (page: Page) => shown(page, '[data-test="store-order-item"]').filter({ hasText: 'RK20250601001' })
+
+  test('the inbound is booked once, its work order completed, nothing shows over the detail, which reloads; the list shows the order stored', async () => {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    await page.goto(APP_URL)
+    await page.locator('[data-test="tab-管理"]').click()
+    await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
+    await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '入库管理' }).click()
+    const search = shown(page, '[data-test="search-input"]')
+    await search.fill('RK20250601001')
+    await search.press('Enter')
+    await expect.poll(() => orderRow(page).locator('[data-test^="order-btn-"]').allInnerTexts()).toContain('入库')
+    await orderRow(page).locator('[data-test="order-btn-详情"]').click()
+    const buttons = shown(page, '[data-test="detail-button"]')
+    await expect.poll(() => buttons.allInnerTexts()).toEqual(['入库'])
+    await buttons.filter({ hasText: '入库' }).click()
+    await shown(page, '[data-test="scan-storage"]').waitFor()
+    for (const select of await shown(page, '[data-test="row-select"]').all()) await select.click()
+
+    // the warehouse takes the lines at once; its answer is held until the user is back on the detail
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/StorageOrder/Inbound', async (route) => {
+      const reply = await route.fetch()
+      await held
+      await route.fulfill({ response: reply })
+    })
+    const sent = page.waitForRequest('**/api/StorageOrder/Inbound')
+    await shown(page, '[data-test="confirm"]').click()
+    await sent
+    await page.evaluate(() => history.back())
+    await expect.poll(() => stack(page)).toEqual(['MainTabBarControllerPages', 'TwiceManagePages', 'StoreOrderInfoPagerContainer', 'InOrderDetailPage'])
+    release()
+
+    // the commit's business still happens: the work order is completed, and the detail reloads
+    await expect.poll(async () => (await requestLog()).filter((r) => r.path === '/api/workOrderV2/Complete').map((r) => r.body)).toEqual([expect.objectContaining({ WorkOrderId: '7021' })])
+    await expect.poll(() => buttons.allInnerTexts()).toEqual(['入库记录'])
+    await pageSettled(page)
+    expect(await toast(page, '入库成功').count()).toBe(0)
+    expect(await posts('/api/StorageOrder/Inbound')).toHaveLength(1)
+    expect(await stack(page)).toEqual(['MainTabBarControllerPages', 'TwiceManagePages', 'StoreOrderInfoPagerContainer', 'InOrderDetailPage'])
+
+    // the list beneath heard of it: the order offers no 入库 any more
+    await page.evaluate(() => history.back())
+    await expect.poll(() => orderRow(page).locator('[data-test^="order-btn-"]').allInnerTexts()).not.toContain('入库')
+    expect(pageErrors).toEqual([])
   })
 })
 

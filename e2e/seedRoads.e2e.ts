@@ -1,8 +1,19 @@
 // Roads that start from the seed records of the states the areas begin from.
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { atPickerTest, expectToast, sessionStore, usePhones, visible, type StoreValues } from './roads'
+
+// every text a card shows, in order: a card is read whole, never found by a part of it
+const cardTexts = (cards: Locator) =>
+  cards.evaluateAll((els) =>
+    els.map((el) => {
+      const out: string[] = []
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
+      return out
+    }),
+  )
 
 const { open, pageErrors } = usePhones()
 
@@ -66,7 +77,9 @@ describe('"查看采购单" of a missing-parts order, by the stage of the purcha
     const page = await purchaseOf('QJ20250610013')
     await title(page, '采购管理')
     await expect.poll(() => shown(page, '[data-test="select-index-item"].is-current').innerText()).toBe('入库结算')
-    await expect.poll(() => shown(page, '[data-test="purchase-row"]').allInnerTexts()).toEqual([expect.stringContaining('CG20245009')])
+    await expect.poll(() => cardTexts(shown(page, '[data-test="purchase-row"]'))).toEqual([
+      ['采购单号: CG20245009      申请人: 张明', '商品名称: 佳图 JT-C2020 彩色复合机,墨岚 ML-T100 黑色碳粉', '供应商: 苏州精工办公设备', '时间: 2024-06-26 09:30:00', '商品类型: 多机一码       状态: 已入库待结算', '数量: 5     总金额: 37.5', '详情', '修改税务信息'],
+    ])
     expect(pageErrors).toEqual([])
   })
 
@@ -83,7 +96,9 @@ describe('"查看采购单" of a missing-parts order, by the stage of the purcha
     const page = await purchaseOf('QJ20250613021')
     await title(page, '采购管理')
     const row = shown(page, '[data-test="purchase-row"]')
-    await expect.poll(() => row.allInnerTexts()).toEqual([expect.stringContaining('CG20245014')])
+    await expect.poll(() => cardTexts(row)).toEqual([
+      ['采购单号: CG20245014      申请人: 张明', '商品名称: 华印 HY-3055 数码复合机,佳图 JT-C2020 彩色复合机', '供应商: 苏州精工办公设备', '时间: 2024-06-28 10:15:00', '商品类型: 一机一码       状态: 待入库', '数量: 3     总金额: 3678.77', '详情', '入库', '结算', '修改税务信息'],
+    ])
     await row.locator('[data-test="purchase-btn-入库"]').click()
     // no inbound order yet: the inbound form, not the work order of one
     await title(page, '采购入库')
@@ -134,7 +149,7 @@ describe('stock units under a scrap or a scrap-out approval', () => {
     const page = await stockDetail('华印 HY-3055 数码复合机')
     await shown(page, '[data-test="stock-sub"]').filter({ hasText: '全部' }).click()
     const unit = shown(page, '[data-test="stock-unit"]').filter({ hasText: 'HY3055A0002' })
-    await expect.poll(() => unit.innerText()).toContain('报废审核中')
+    await expect.poll(() => cardTexts(unit)).toEqual([['序列号：HY3055A0002', '入库时间：2025-05-02 10:00', '报废审核中', '创建人：李文', '操作人：钱库', '所在仓库: 总仓库', '维修/保养历史', '抄表历史', '下维修单', '报废']])
     expect(await shown(page, '[data-test="stock-unit"]').filter({ hasText: 'HY3055A0001' }).innerText()).not.toContain('报废审核中')
     await unit.locator('[data-test="unit-btn-报废"]').click()
     await expectToast(page, '当前有操作中的商品，不能操作')
@@ -147,7 +162,7 @@ describe('stock units under a scrap or a scrap-out approval', () => {
     await shown(page, '[data-test="stock-tab"]').filter({ hasText: '处理品' }).click()
     await shown(page, '[data-test="stock-sub"]').filter({ hasText: '废品' }).click()
     const unit = shown(page, '[data-test="stock-unit"]').filter({ hasText: '总仓库' }).first()
-    await expect.poll(() => unit.innerText()).toContain('报废出库审核中')
+    await expect.poll(() => cardTexts(unit)).toEqual([['序列号：无  数量: 3', '报废时间：2025-05-02 10:00', '操作人：王业', '废品单号：', '报废出库审核中', '所在仓库: 总仓库', '翻新', '报废出库']])
     await unit.locator('[data-test="unit-btn-报废出库"]').click()
     await expectToast(page, '当前有操作中的商品，不能操作')
     expect(pageErrors).toEqual([])
@@ -186,7 +201,7 @@ describe('an inbound order of serial goods without a warehouse, from its notice'
     await expect.poll(() => bodies('/api/Msg/ClickMsgNotice')).toEqual([{ NoticeUserId: '10009', Id: '', IsAllRead: 0, RelateMnrId: 'R740002' }])
     // the warehouse picker offers the keeper's own warehouses only
     await shown(page, '[data-test="ware-choose-button"]').click()
-    await expect.poll(() => shown(page, '[data-test="house-row"]').allInnerTexts()).toEqual([expect.stringContaining('总仓库'), expect.stringContaining('备件仓')])
+    await expect.poll(() => cardTexts(shown(page, '[data-test="house-row"]'))).toEqual([['总仓库'], ['备件仓']])
     await shown(page, '[data-test="house-row"]').filter({ hasText: '总仓库' }).click()
     await shown(page, '[data-test="house-confirm"]').click()
     await expect.poll(() => shown(page, '[data-test="ware-choose-button"]').innerText()).toBe('总仓库')
@@ -248,7 +263,7 @@ describe('a counted stocktake whose refurbished and new goods are three over the
     const line = deal.locator('[data-test="inventory-cell"]').filter({ hasText: 'WL3004' })
     // new goods two over their books and refurbished ones one over
     await expect.poll(() => line.innerText()).toMatch(/新件\s*系统: 15\.0\s*盘点: 17\.0\s*盘盈\s*翻新件\s*系统: 4\.0\s*盘点: 5\.0\s*盘盈/)
-    expect(await line.innerText()).toContain('盘盈3.0')
+    expect(await cardTexts(line)).toEqual([['华印 HY-FU30 定影组件', '别名:', '商品类别:', '规格型号:', '物料编码: WL3004', '附件:', '新件', '系统: 15.0', '盘点: 17.0', '盘盈', '翻新件', '系统: 4.0', '盘点: 5.0', '盘盈', '商品总数', '系统库存: 19.0', '盘点库存: 22.0', '盘盈3.0', '报废', '翻新', '扫码入库', '扫码出库']])
     const scanPage = page.locator('.qx-page[data-page="ScanInboundForInventoryPage"]')
     const booked = async () => (await requestLog('warehouse')).filter((r) => r.path === '/api/Stocktake/StorageOperation').map((r) => r.body)
     for (const [already, total] of [[0, 1], [1, 2]]) {
@@ -279,7 +294,7 @@ describe('a counted stocktake whose refurbished goods are three short of their b
     await deal.locator('[data-test="inventory-page"]').waitFor()
     const line = deal.locator('[data-test="inventory-cell"]').filter({ hasText: 'WL3004' })
     await expect.poll(() => line.innerText()).toMatch(/新件\s*系统: 15\.0\s*盘点: 14\.0\s*盘亏\s*翻新件\s*系统: 4\.0\s*盘点: 1\.0\s*盘亏/)
-    expect(await line.innerText()).toContain('盘亏4.0')
+    expect(await cardTexts(line)).toEqual([['华印 HY-FU30 定影组件', '别名:', '商品类别:', '规格型号:', '物料编码: WL3004', '附件:', '新件', '系统: 15.0', '盘点: 14.0', '盘亏', '翻新件', '系统: 4.0', '盘点: 1.0', '盘亏', '商品总数', '系统库存: 19.0', '盘点库存: 15.0', '盘亏4.0', '报废', '翻新', '扫码入库', '扫码出库']])
     const scanPage = page.locator('.qx-page[data-page="ScanOutboundForInventoryPage"]')
     const booked = async () => (await requestLog('warehouse')).filter((r) => r.path === '/api/Stocktake/StorageOperation').map((r) => r.body)
     const outbound = async (count: string) => {

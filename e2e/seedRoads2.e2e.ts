@@ -1,8 +1,19 @@
 // Roads that start from the seed records of the states the areas begin from (continued).
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { choose, sessionStore, usePhones, visible } from './roads'
+
+// every text a card shows, in order: a card is read whole, never found by a part of it
+const cardTexts = (cards: Locator) =>
+  cards.evaluateAll((els) =>
+    els.map((el) => {
+      const out: string[] = []
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
+      return out
+    }),
+  )
 
 const { open, pageErrors } = usePhones()
 
@@ -24,7 +35,7 @@ describe('sale settlements not yet invoiced, at 13 % and at 6 %', () => {
     await shown(page, '[data-test="invoice-add"]').click()
     await title(page, /^开发票$/)
     await choose(page, () => tap(page, '开票类型'), /^销售$/)
-    await expect.poll(() => row(page, '开票类型').innerText()).toContain('销售')
+    await expect.poll(() => cardTexts(row(page, '开票类型'))).toEqual([['开票类型', '销售']])
     await tap(page, '客户')
     await shown(page, '[data-test="customer-row"]').filter({ hasText: '绍兴越城办公' }).first().click()
     await expect.poll(() => row(page, '待开票列表').innerText()).toMatch(/请选择\s+2$/)
@@ -37,8 +48,12 @@ describe('sale settlements not yet invoiced, at 13 % and at 6 %', () => {
     await title(page, '待开票列表')
     const cells = shown(page, '[data-test="wait-invoice-chooser"] [data-test="wait-invoice-cell"]')
     await expect.poll(() => cells.count()).toBe(2)
-    expect(await cells.filter({ hasText: 'XS74100021' }).innerText()).toMatch(/发票类型：专票[\s\S]*税率：13%/)
-    expect(await cells.filter({ hasText: 'XS74100022' }).innerText()).toMatch(/发票类型：普票[\s\S]*税率：6%/)
+    expect(await cardTexts(cells.filter({ hasText: 'XS74100021' }))).toEqual([[
+      '销售单号：XS74100021', '经办人：李文', '时间：2024-05-12 15:00', '客户：绍兴越城办公', '总金额：541.5', '本次开票：541.5', '未收金额：541.5', '已收金额：0.0', '是否含税：', '是', '付款方式：', '预付', '发票类型：', '专票', '税率：', '13%', '查看业务详情',
+    ]])
+    expect(await cardTexts(cells.filter({ hasText: 'XS74100022' }))).toEqual([[
+      '销售单号：XS74100022', '经办人：李文', '时间：2024-05-14 15:00', '客户：绍兴越城办公', '总金额：90.5', '本次开票：90.5', '未收金额：90.5', '已收金额：0.0', '是否含税：', '是', '付款方式：', '预付', '发票类型：', '普票', '税率：', '6%', '查看业务详情',
+    ]])
     const [asked] = (await bodies('/api/sale/GetSaleSettlementOutstandingPaymentOrderList')).slice(-1)
     expect(asked.Param).toMatchObject({ CustomerId: '3021', IsInvoice: '0' })
     for (const code of ['XS74100021', 'XS74100022']) await cells.filter({ hasText: code }).locator('[data-test="wait-invoice-tick"]').click()
@@ -53,7 +68,7 @@ describe('sale settlements not yet invoiced, at 13 % and at 6 %', () => {
     await title(page, /^开发票$/)
     const linked = shown(page, '[data-test="wait-invoice-cell"]')
     await expect.poll(() => linked.count()).toBe(2)
-    expect(await row(page, '需开票总金额').innerText()).toContain('632')
+    expect(await cardTexts(row(page, '需开票总金额'))).toEqual([['需开票总金额', '632']])
     expect(pageErrors).toEqual([])
   })
 
@@ -66,9 +81,12 @@ describe('sale settlements not yet invoiced, at 13 % and at 6 %', () => {
     await expect.poll(() => shown(page, '[data-test="wait-invoice-amount"]').innerText()).toBe('￥90.5')
     await shown(page, '[data-test="wait-invoice-done"]').click()
     await title(page, /^开发票$/)
-    await expect.poll(() => shown(page, '[data-test="wait-invoice-cell"]').allInnerTexts()).toEqual([expect.stringContaining('XS74100022')])
+    await expect.poll(() => cardTexts(shown(page, '[data-test="wait-invoice-cell"]'))).toEqual([[
+      '销售单号：XS74100022', '经办人：李文', '时间：2024-05-14 15:00', '客户：绍兴越城办公', '总金额：90.5', '本次开票：90.5', '未收金额：90.5', '已收金额：0.0',
+      '是否含税：', '是', '付款方式：', '预付', '发票类型：', '普票', '税率：', '6%', '查看业务详情', '删除',
+    ]])
     expect(await page.getByText('发票税率不一致').filter({ visible: true }).count()).toBe(0)
-    expect(await row(page, '需开票总金额').innerText()).toContain('90.5')
+    expect(await cardTexts(row(page, '需开票总金额'))).toEqual([['需开票总金额', '90.5']])
     expect(pageErrors).toEqual([])
   })
 })

@@ -4,6 +4,17 @@ import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { choose, drag, expectToast, leaseCard, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
 
+// every text a card shows, in order: a card is read whole, never found by a part of it
+const cardTexts = (cards: Locator) =>
+  cards.evaluateAll((els) =>
+    els.map((el) => {
+      const out: string[] = []
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
+      return out
+    }),
+  )
+
 const { open, pageErrors } = usePhones()
 
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -15,17 +26,17 @@ describe('a customer repair under way, its customer keeping a stocked spare stor
   async function processing(): Promise<{ page: Page; proc: Locator }> {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
     await tapShortcut(page, '维修管理')
     return { page, proc: await processingFrom(page) }
   }
 
   async function processingFrom(page: Page): Promise<Locator> {
     const row = page.locator('[data-test="repair-list-repair"] [data-test="repair-row"]').filter({ hasText: '报修单号：WX20250630001' })
-    await expect.poll(() => row.locator('[data-test="status-button"]').innerText(), { timeout: 10000 }).toBe('维修中')
+    await expect.poll(() => row.locator('[data-test="status-button"]').innerText()).toBe('维修中')
     await row.locator('[data-test="status-button"]').click()
     const proc = shown(page, '[data-test="repair-processing"]')
-    await proc.waitFor({ timeout: 8000 })
+    await proc.waitFor()
     // a customer repair without a reading: the form comes first and no history tab is built
     await expect.poll(() => proc.getByRole('tab').allInnerTexts()).toEqual(['维修详情', '耗材列表'])
     return proc
@@ -34,20 +45,20 @@ describe('a customer repair under way, its customer keeping a stocked spare stor
   const storeStock = async (page: Page) => {
     const chooser = shown(page, '[data-test="chose-goods"]')
     const cell = chooser.locator('[data-test="store-page-2"] [data-test="sel-goods-cell"]').filter({ hasText: '华印 HY-FU30 定影组件' })
-    await cell.waitFor({ timeout: 8000 })
+    await cell.waitFor()
     return { chooser, cell }
   }
 
   test('"退回备件": the spare store is chosen, its stock listed; two of three go back to the staff store and only one is left', async () => {
     const { page, proc } = await processing()
     const details = proc.locator('[data-test="repair-details"]')
-    await details.waitFor({ timeout: 8000 })
+    await details.waitFor()
     await choose(page, details.locator('[data-test="processing-type"]'), '退回备件')
     const move = shown(page, '[data-test="exchange-goods"]')
-    await move.waitFor({ timeout: 8000 })
+    await move.waitFor()
     await visible(page, '退回')
     // the customer's one usable store is chosen at once, without a toast
-    await expect.poll(() => move.locator('[data-test="spare-store"]').innerText()).toContain('鹿城备件库')
+    await expect.poll(() => cardTexts(move.locator('[data-test="spare-store"]'))).toEqual([['鹿城备件库 ▾']])
     await shown(page, '[data-test="exchange-confirm"]').click()
     await expectToast(page, '请先选择商品')
     await move.locator('[data-test="choose-goods"]').click()
@@ -59,7 +70,7 @@ describe('a customer repair under way, its customer keeping a stocked spare stor
     await cell.getByRole('button', { name: '增加' }).click()
     await chooser.locator('[data-test="chose-goods-confirm"]').click()
     await expect.poll(() => move.locator('[data-test="repair-goods-cell"]').count()).toBe(1)
-    expect(await move.locator('[data-test="repair-goods-cell"]').innerText()).toContain('华印 HY-FU30 定影组件')
+    expect(await cardTexts(move.locator('[data-test="repair-goods-cell"]'))).toEqual([['商品名称：华印 HY-FU30 定影组件', '规格型号：HY-FU30', '物料编码：WL3004', '数量：2']])
     await shown(page, '[data-test="exchange-confirm"]').click()
     await expectToast(page, '退回成功')
     await expect.poll(() => shown(page, '[data-test="exchange-goods"]').count()).toBe(0)
@@ -80,13 +91,13 @@ describe('a customer repair under way, its customer keeping a stocked spare stor
     const { page, proc } = await processing()
     await proc.getByRole('tab', { name: '耗材列表' }).click()
     const part = proc.locator('[data-test="consumable-row"]').filter({ hasText: '华印 HY-FU30 定影组件' })
-    await part.waitFor({ timeout: 8000 })
+    await part.waitFor()
     await expect.poll(() => part.innerText()).toMatch(/可用数量\S*\s*3/)
-    expect(await part.innerText()).toContain('WL3004')
+    expect(await cardTexts(part)).toEqual([['华印 HY-FU30 定影组件', '规格型号：HY-FU30', '物料编码：WL3004', '可用数量：3', '更换历史', '展开 ▼', '新增', '退回']])
     await part.locator('[data-test="consumable-return"]').click()
     const move = shown(page, '[data-test="exchange-goods"]')
-    await move.waitFor({ timeout: 8000 })
-    await expect.poll(() => move.locator('[data-test="spare-store"]').innerText()).toContain('鹿城备件库')
+    await move.waitFor()
+    await expect.poll(() => cardTexts(move.locator('[data-test="spare-store"]'))).toEqual([['鹿城备件库 ▾']])
     const line = move.locator('[data-test="repair-goods-cell"]')
     await expect.poll(() => line.count()).toBe(1)
     // the preset line starts at one and may not be deleted
@@ -115,20 +126,20 @@ describe('a return whose machines are already unbound, one of them still unread'
   test('"租赁管理" → "合同管理" → "退机中": the unread one is read, nothing needs unbinding, "确认退机" executes the return and completes its work order', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
     await tapShortcut(page, '租赁管理')
     const card = page.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：ZL20250742' })
-    await card.waitFor({ state: 'visible', timeout: 10000 })
+    await card.waitFor({ state: 'visible' })
     expect(await card.locator('[data-test="lease-tag"]').allInnerTexts()).toEqual(['退机中'])
     await card.locator('[data-test="lease-button"]').filter({ hasText: '合同管理' }).click()
     const root = shown(page, '[data-test="lease-contact"]')
-    await root.locator('[data-test="contact-bar"]').waitFor({ state: 'visible', timeout: 10000 })
+    await root.locator('[data-test="contact-bar"]').waitFor({ state: 'visible' })
     // the list button's repeated-tap guard drops a guarded tap within its pause: tapped again then
     await tapPastGuard(page, root.locator('[data-test="contact-action"]').filter({ hasText: '退机中' }))
     const ret = shown(page, '[data-test="return-machine"]')
     const unread = ret.locator('[data-test="return-row"]').filter({ hasText: 'SN-LC-R1' })
     const done = ret.locator('[data-test="return-row"]').filter({ hasText: 'SN-LC-R2' })
-    await unread.waitFor({ timeout: 10000 })
+    await unread.waitFor()
     await visible(page, '退机')
     expect(await unread.innerText()).toMatch(/抄表状态:\s*未抄表[\s\S]*解绑状态:\s*已解绑/)
     expect(await done.innerText()).not.toContain('未抄表')
@@ -179,9 +190,9 @@ describe('a lease being created, its creation work order under way, one machine 
     const machines = editor.locator('[data-test="lease-machine"]')
     await expect.poll(() => machines.count()).toBe(2)
     await editor.locator('[data-test="toggle-unread"]').click()
-    await expect.poll(() => machines.allInnerTexts()).toEqual([expect.stringContaining('SN-XJ-A1')])
+    await expect.poll(() => cardTexts(machines)).toEqual([['彩色激光复印机 C3000', '抄表类', '类别:复印机', '规格型号:', '序列号:SN-XJ-A1', '时间:', '使用部门:综合部', '抄表状态:未抄表', '绑定状态:', '已绑定', '编辑']])
     await editor.locator('[data-test="toggle-unbound"]').click()
-    await expect.poll(() => machines.allInnerTexts()).toEqual([expect.stringContaining('SN-XJ-A2')])
+    await expect.poll(() => cardTexts(machines)).toEqual([['彩色激光复印机 C3000', '抄表类', '类别:复印机', '规格型号:', '序列号:SN-XJ-A2', '时间:', '使用部门:财务部', '抄表状态:', '已抄表', '绑定状态:未绑定', '编辑']])
     await editor.locator('[data-test="editor-confirm"]').click()
     await expectToast(page, '机器【SN-XJ-A1】还未抄表、机器【SN-XJ-A2】还未绑定')
     // the refusal shows every machine again
@@ -256,29 +267,29 @@ describe('a leased machine whose meter is not yet read this period', () => {
   test('"租赁管理" → "7天内需抄表" → "抄表管理" → "编辑": the unread machine is read and its card turns to "编辑"', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible', timeout: 10000 })
+    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
     await tapShortcut(page, '租赁管理')
     const list = page.locator('[data-test="lease-list"]')
-    await list.locator('[data-test="lease-card"]').first().waitFor({ state: 'visible', timeout: 10000 })
+    await list.locator('[data-test="lease-card"]').first().waitFor({ state: 'visible' })
     await list.locator('[data-test="quick-chip"]').filter({ hasText: '7天内需抄表' }).click()
     const card = list.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：ZL20250743' })
-    await card.waitFor({ state: 'visible', timeout: 10000 })
+    await card.waitFor({ state: 'visible' })
     expect(await card.locator('[data-test="lease-tag"]').allInnerTexts()).toEqual(['抄表中'])
     expect(await card.innerText()).toMatch(/天 {3}共1台 {3}1台待抄表/)
     await card.locator('[data-test="lease-button"]').filter({ hasText: '抄表管理' }).click()
     const orders = shown(page, '[data-test="meter-manage"]')
     const order = orders.locator('[data-test="meter-order-card"]').filter({ hasText: '抄表单号：CB20250743' })
-    await order.waitFor({ timeout: 10000 })
+    await order.waitFor()
     expect(await order.locator('[data-test="state-label"]').innerText()).toBe('抄表中')
     await order.getByRole('button', { name: '编辑' }).click()
     const main = page.locator('[data-test="meter-main"]').filter({ visible: true }).last()
-    await main.waitFor({ timeout: 8000 })
+    await main.waitFor()
     const machine = main.locator('[data-test="machine-card"]').filter({ hasText: '序列号:SN-LC-M1' })
-    await machine.waitFor({ timeout: 8000 })
+    await machine.waitFor()
     await expect.poll(() => main.locator('[data-test="meter-cycle"]').innerText()).toMatch(/共1台 {3}1台待抄表$/)
     await machine.getByRole('button', { name: '抄表录入' }).click()
     const write = page.locator('[data-test="meter-write"]').filter({ visible: true }).last()
-    await write.waitFor({ timeout: 8000 })
+    await write.waitFor()
     const current = write.locator('.input-ltr-item').filter({ hasText: '本期计数:' }).locator('textarea, input')
     await current.fill('2500')
     await write.getByRole('button', { name: '确认', exact: true }).click()
@@ -287,7 +298,7 @@ describe('a leased machine whose meter is not yet read this period', () => {
     await write.getByRole('button', { name: '确认', exact: true }).click()
     await expectToast(page, '添加成功')
     await expect.poll(() => machine.getByRole('button').innerText()).toBe('编辑')
-    expect(await machine.innerText()).toContain('本期计数:2750')
+    expect(await cardTexts(machine)).toEqual([['使用部门:总务部', '商品名称:彩色激光复印机 C3000', '机器类别:复印机', '序列号:SN-LC-M1', '计费方式:月租+保底计费法', '计数器类型:黑白', '上期计数:2600', '本期计数:2750', '编辑']])
     // the order's header counts what is left to read
     await expect.poll(() => main.locator('[data-test="meter-cycle"]').innerText()).toMatch(/共1台 {3}0台待抄表$/)
     const adds = (await requestLog()).filter((r) => r.query.Action === 'settlementMeterReadingAdd')

@@ -25,7 +25,8 @@ describe('the settlement page', () => {
     const page = await settlementPage('7883')
     await expect.poll(() => row(page, '税额').innerText()).toContain('130.00')
     expect(await row(page, '实际收款').innerText()).toContain('1100.00')
-    expect(await row(page, '结算开始日期').innerText()).toContain('2024-05-10')
+    expect(await row(page, '结算开始日期').innerText()).toBe('结算开始日期\n2024-05-10')
+    expect(await row(page, '抄表开始日期').innerText()).toBe('抄表开始日期\n2024-05-11')
     expect(await page.getByRole('button', { name: '确认结算' }).count()).toBe(0)
     const q = (await requestLog()).filter((r) => r.query?.Action === 'SettlementInfoRecord').map((r) => r.query)
     expect(q[0]).toMatchObject({ word_order_id: '7883', lease_order_id: '6801' })
@@ -34,6 +35,8 @@ describe('the settlement page', () => {
     await expect.poll(() => group.count()).toBe(1)
     expect(await group.innerText()).toContain('计费方式:月租+保底计费法')
     expect(await group.innerText()).toContain('序列号:SN-1')
+    // the counts read and counted this period, each beside its own label
+    expect(await group.locator('[data-test="settle-counter"]').innerText()).toContain('上期计数:1200\n本次计数:2200\n损耗张数:0\n有效计数:1000\n')
     expect(pageErrors).toEqual([])
   })
 })

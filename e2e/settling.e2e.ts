@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, expectToast, pageSettled, sessionStore, usePhones, visible } from './roads'
+import { btn, choose, expectToast, pageSettled, sessionStore, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -24,7 +24,7 @@ const discount = (page: Page) => page.locator('.input-ltr-item').filter({ visibl
 const legacyCalls = async (action: string) => (await requestLog()).filter((r) => r.query?.Action === action)
 
 describe('settling a lease period', () => {
-  test('the computed period: a discount of 30 leaves 1100.00, and "确认结算" posts the money as decimal texts once', async () => {
+  test('the computed period: a discount of 30 leaves 1100.00, and "确认结算" posts the money as decimal texts once with the unpaid meter order', async () => {
     const page = await settling()
     expect(await row(page, '实际收款').innerText()).toContain('1130.00')
     await discount(page).fill('30')
@@ -33,7 +33,10 @@ describe('settling a lease period', () => {
     await expectToast(page, '开单成功')
     const posts = await legacyCalls('financialLeaseSettlementAdd')
     expect(posts).toHaveLength(1)
-    expect(posts[0].body).toMatchObject({ total_money: '1130.0', reality_money: '1100.0', summation: '130.00', discounts_money: '30', tax_rate: '13', work_order_id: '7887' })
+    // of the lease's reading orders CB20240865 is the newest that no settlement has taken up
+    expect((await requestLog()).filter((r) => r.path === '/api/lease/GetMeterReadingOrderWithNoPay').map((r) => r.query.leaseOrderId)).toEqual(['6801'])
+    expect(posts[0].body).toMatchObject({ total_money: '1130.0', reality_money: '1100.0', summation: '130.00', discounts_money: '30', tax_rate: '13', work_order_id: '7887',
+      meter_reading_order_id: '6865' })
     expect(JSON.parse(posts[0].body.settleinfojson)).toMatchObject({ disMoneyCon: '30', realityMoneyStr: '1100.0' })
     expect(pageErrors).toEqual([])
   })
@@ -67,6 +70,43 @@ describe('settling a lease period', () => {
     expect(pageErrors).toEqual([])
   })
 
+  test('the tax-rate sheet offers each rate with its "%": 9% makes the tax 93.30, and the settlement is posted with it', async () => {
+    const page = await settling()
+    await choose(page, row(page, '税率'), '9%')
+    await expect.poll(() => row(page, '税额').innerText()).toBe('税额\n93.30')
+    expect(await row(page, '税率').innerText()).toBe('税率\n9%')
+    await row(page, '税率').click()
+    const rates = page.locator('[data-test="sheet-row"]').filter({ visible: true })
+    await expect.poll(() => rates.allInnerTexts()).toEqual(['0%', '3%', '6%', '13%', '9%'])
+    await page.locator('[data-test="sheet-cancel"]').filter({ visible: true }).click()
+    await page.getByRole('button', { name: '确认结算' }).filter({ visible: true }).click()
+    await expectToast(page, '开单成功')
+    const [post] = await legacyCalls('financialLeaseSettlementAdd')
+    expect(post.body).toMatchObject({ tax_rate: '9', summation: '93.30' })
+    expect(JSON.parse(post.body.settleinfojson).TaxInfo.taxrate).toBe('9')
+    expect(pageErrors).toEqual([])
+  })
+
+  // the lease started on 2024-01-10 and settles monthly: both wheels hold the 10th of each month
+  test.each<[string, string, Record<string, string>]>([
+    ['抄表结束日期', '2024-08-10', { billingendtime: '2024-08-10', billingmonths: '2', end_time: '2024-07-10' }],
+    ['结算结束日期', '2024-08-10', { billingendtime: '2024-07-10', billingmonths: '1', end_time: '2024-08-10' }],
+  ])('"%s" opens its wheel on the period\'s own end; the next entry turned to is computed', async (title, next, asked) => {
+    const page = await settling()
+    expect(await row(page, title).innerText()).toContain('2024-07-10')
+    await row(page, title).click()
+    const wheel = page.locator('[aria-label="选择日期"]').filter({ visible: true })
+    await wheel.waitFor()
+    await expect.poll(() => wheel.locator('.van-picker-column__item--selected').innerText()).toBe('2024-07-10')
+    await wheel.locator('.van-picker-column__item').filter({ hasText: next }).click()
+    await expect.poll(() => wheel.locator('.van-picker-column__item--selected').innerText()).toBe(next)
+    await wheel.locator('[data-test="circle-ok"]').click()
+    await expect.poll(async () => (await legacyCalls('LeaseOrderSettlement')).length).toBe(2)
+    expect((await legacyCalls('LeaseOrderSettlement'))[1].query).toMatchObject({ start_time: '2024-06-10', billingstarttime: '2024-06-11', ...asked })
+    await expect.poll(() => row(page, title).innerText()).toContain(next)
+    expect(pageErrors).toEqual([])
+  })
+
   test('a discount above the total is refused with the maximum', async () => {
     const page = await settling()
     const kept = await discount(page).inputValue()
@@ -76,6 +116,43 @@ describe('settling a lease period', () => {
     await expect.poll(() => discount(page).inputValue()).toBe(kept)
     expect(await row(page, '实际收款').innerText()).toContain('1130.00')
     expect(await legacyCalls('financialLeaseSettlementAdd')).toHaveLength(0)
+  })
+
+  test('both ends chosen again: "确认结算" posts the new period, in its keys and in "lease_order_ids_json"', async () => {
+    const page = await settling()
+    const [first] = await legacyCalls('LeaseOrderSettlement')
+    const ends: string[] = []
+    for (const title of ['抄表结束日期', '结算结束日期']) {
+      await row(page, title).click()
+      const wheel = page.locator('.qx-circle-sheet').filter({ visible: true })
+      await wheel.waitFor()
+      const current = (await row(page, title).innerText()).match(/\d{4}-\d{2}-\d{2}/)![0]
+      const options = wheel.locator('.van-picker-column__item')
+      // the second date of the wheel past the current end: a month more
+      const later = options.nth((await options.allInnerTexts()).findIndex((t) => t.trim() > current) + 1)
+      ends.push((await later.innerText()).trim())
+      await later.click()
+      await expect.poll(() => wheel.locator('.van-picker-column__item--selected').innerText()).toBe(ends.at(-1))
+      await wheel.locator('[data-test="circle-ok"]').click()
+      await wheel.waitFor({ state: 'hidden' })
+      await expect.poll(() => row(page, title).innerText()).toContain(ends.at(-1))
+    }
+    const [billingEnd, settleEnd] = ends
+    const months = (await row(page, '抄表月份数').innerText()).replace('抄表月份数', '').trim()
+    expect(months).toBe('2')
+    await expect.poll(async () => (await legacyCalls('LeaseOrderSettlement')).some((r) => r.query.end_time === settleEnd && r.query.billingendtime === billingEnd)).toBe(true)
+    await pageSettled(page)
+    await page.getByRole('button', { name: '确认结算' }).filter({ visible: true }).click()
+    await expectToast(page, '开单成功')
+    const [post] = await legacyCalls('financialLeaseSettlementAdd')
+    expect(post.body).toMatchObject({ billingendtime: billingEnd, end_time: settleEnd, billingmonths: months })
+    const sent = JSON.parse(post.body.lease_order_ids_json)
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ billingendtime: billingEnd, end_date: settleEnd, billingmonths: months })
+    // the rest of the map is the lease's, as the first computation had it
+    const { billingendtime: _b, end_date: _e, billingmonths: _m, ...lease } = JSON.parse(String(first.query.lease_order_ids_json))[0]
+    expect(sent[0]).toMatchObject(lease)
+    expect(pageErrors).toEqual([])
   })
 
   test('"取消结算" cancels the work order and closes the page', async () => {

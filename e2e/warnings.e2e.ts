@@ -1,7 +1,18 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { atPickerTest, btn, drag, expectToast, sessionStore, toast, uploadFromAlbum, usePhones, visible } from './roads'
+import { atPickerTest, btn, drag, expectToast, pageSettled, sessionStore, tapPastGuard, toast, uploadFromAlbum, usePhones, visible } from './roads'
+
+// every text a card shows, in order: a card is read whole, never found by a part of it
+const cardTexts = (cards: Locator) =>
+  cards.evaluateAll((els) =>
+    els.map((el) => {
+      const out: string[] = []
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
+      return out
+    }),
+  )
 
 const { open, pageErrors } = usePhones()
 const R = '/api/repairV2/'
@@ -98,13 +109,14 @@ describe('re-repair warnings', () => {
     await expectToast(page, '请选择维修单')
     expect(await bodies('PostJudgeRepairReplace')).toEqual([])
     await dialog.locator('[data-test="repair-alert-row"]').filter({ has: page.locator('[data-test="repair-alert-check"]') }).first().click()
-    await dialog.locator('[data-test="dialog-confirm"]').click()
-    await dialog.locator('[data-test="dialog-confirm"]').click({ timeout: 500 }).catch(() => undefined)
+    // a second tap at once, inside the guard's window, sends nothing more
+    await tapPastGuard(page, dialog.locator('[data-test="dialog-confirm"]'), { twice: true })
     await expectToast(page, '判定成功')
+    await shown(page, 'type-sort-right').filter({ hasText: /^一共10件$/ }).waitFor()
+    await pageSettled(page)
     const sent = await bodies('PostJudgeRepairReplace')
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ id: '8900', judgeType: '2', RepairId: '8002', fileUrl: '[]' })
-    await shown(page, 'type-sort-right').filter({ hasText: /^一共10件$/ }).waitFor()
   })
 
   test('a repair number in the seven-day list closes the dialog first and opens "维修历史详情" with the order\'s fields', async () => {
@@ -133,8 +145,7 @@ describe('re-repair warnings', () => {
     expect((await bodies('PostJudgeRepairReplace'))[0]).toMatchObject({ id: '8902', judgeType: '4' })
     await page.locator('[data-test="qx-title"]').filter({ hasText: '新建工单' }).filter({ visible: true }).waitFor()
     await (await lookup).finished()
-    // the reply has been taken once the page has had a task after it
-    await page.evaluate(() => new Promise((done) => setTimeout(done, 50)))
+    await pageSettled(page)
     expect(await toast(page, '只有租赁中的机器能够更换，该机器状态不是租赁中，请检查').isVisible()).toBe(false)
     await expect(page.locator('[data-test="qx-title"]').filter({ visible: true }).last().innerText()).resolves.toBe('新建工单')
   })
@@ -193,6 +204,8 @@ describe('a finished customer repair in the history', () => {
     expect(await asked()).toBe(1)
     await drag(page, info, 160)
     await expect.poll(asked).toBe(2)
+    // the reload has been answered: at no point did the placeholder take the settlement's place
+    await pageSettled(page)
     await expect.poll(() => info.innerText()).toContain('服务费')
     expect(await page.locator('[data-test="qx-blank-loading"]').filter({ visible: true }).count()).toBe(0)
     expect(pageErrors).toEqual([])
@@ -312,7 +325,10 @@ describe('older machine pages', () => {
     await visible(page, '租赁历史')
     await shown(page, 'older-lease-row').first().waitFor()
     await visible(page, '一共 2 件')
-    expect(await shown(page, 'older-lease-row').allInnerTexts()).toEqual([expect.stringContaining('已退机'), expect.stringContaining('租赁中')])
+    expect(await cardTexts(shown(page, 'older-lease-row'))).toEqual([
+      ['租赁时间: 2024-01-01 至 2024-12-31', '机器编号: WL3001', '租赁单号: ZL20240001         状态: 已退机', '客户编号: KH3001          使用部门: 行政部'],
+      ['租赁时间: 2025-01-01 至 2025-12-31', '机器编号: WL3001', '租赁单号: ZL20250003         状态: 租赁中', '客户编号: KH3003          使用部门: 设计部'],
+    ])
     expect(pageErrors).toEqual([])
   })
 })

@@ -12,8 +12,10 @@ export const MAX_WORKERS = PER_SLOT / PER_WORKER - 1
 /**
  * How long a browser test waits for what it expects, every wait alike (polls, a page or toast
  * shown, a control to tap): files side by side on a loaded machine slow a test, never fail it.
+ * In the busy soak, with other work beside it (load 150 to 220 on 15 cores, its memory all in
+ * use), a fresh phone took more than 30 s to draw the app's first page.
  */
-export const SHOWN_WITHIN = 15000
+export const SHOWN_WITHIN = 60000
 
 export interface WorkerPorts {
   main: number

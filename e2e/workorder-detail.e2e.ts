@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, choose, expectToast, pageSettled, pngFile, sessionStore, tapPastGuard, tapUntilShown, usePhones, visible } from './roads'
+import { btn, choose, expectToast, overlayStill, pageSettled, pngFile, sessionStore, tapPastGuard, tapUntilShown, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -50,7 +50,7 @@ describe('accepting a work order', () => {
     expect(await barTitles(page)).toEqual(['转派', '拒绝', '接单'])
     await btn(page, '接单').click()
     await visible(page, '请确认计划完成时间')
-    await dialog(page).getByText('确定', { exact: true }).click()
+    await (await overlayStill(page, dialog(page))).getByText('确定', { exact: true }).click()
     await expectToast(page, '接单成功')
     await expect.poll(() => statusTitle(page)).toBe('待执行')
     const [plan] = await posted('EditPlanTime')
@@ -69,11 +69,20 @@ describe('accepting a work order', () => {
     const page = await openWorkOrder('7201')
     await btn(page, '接单').click()
     await visible(page, '请确认计划完成时间')
+    await overlayStill(page, dialog(page))
+    const first = await dialog(page).locator('[data-test="dialog-message"]').innerText()
     await dialog(page).getByText('修改', { exact: true }).click()
-    await visible(page, '选择日期')
-    await page.locator('.van-picker__confirm').filter({ visible: true }).click()
+    // the wheel starts at the present minute, which is not later than now
+    const wheel = await overlayStill(page, page.locator('.qx-date-sheet'))
+    const at = (await wheel.locator('.van-picker-column__item--selected').allInnerTexts()).map((t) => t.replace(/\D/g, ''))
+    const picked = `计划完成时间：${at[0]}-${at[1]}-${at[2]} ${at[3]}:${at[4]}`
+    expect(picked).not.toBe(first)
+    await wheel.locator('.van-picker__confirm').click()
+    await overlayStill(page, page.locator('.qx-date-sheet'), 'gone')
+    await expect.poll(() => dialog(page).locator('[data-test="dialog-message"]').innerText()).toBe(picked)
     await dialog(page).getByText('确定', { exact: true }).click()
     await expectToast(page, '`接单`按钮的 计划完成时间不能早于现在')
+    await pageSettled(page)
     expect(await posted('EditPlanTime')).toEqual([])
     expect(await posted('Accept')).toEqual([])
   })

@@ -1,20 +1,34 @@
 // npm run e2e:soak: the whole browser suite several times on a loaded machine, to find the tests
-// that fail now and then before CI does. Runs go two side by side in two slots (an odd last run
-// alone), the unit tests again and again beside each round; at the end every test that failed in any run is
-// printed with its error. A test it names waits for time or turns somewhere: mend the wait.
+// that fail now and then before CI does. Each round runs one browser run per slot side by side (a
+// short last round fewer), the unit tests again and again beside each round; at the end every test
+// that failed in any run is printed with its error. A test it names waits for time or turns
+// somewhere: mend the wait.
 //
-//   npm run e2e:soak [-- e2e/a.e2e.ts …]   SOAK_RUNS (3), SOAK_SLOTS ("1,2"), E2E_WORKERS as for npm run e2e
+//   npm run e2e:soak [-- [--busy] e2e/a.e2e.ts …]   SOAK_RUNS, SOAK_SLOTS, E2E_WORKERS as for npm run e2e
+//
+// --busy (or SOAK_BUSY=1) is a machine as busy as a shared CI machine gets: four runs side by side
+// in slots 1 to 4, each with a third of the workers a run takes alone (E2E_WORKERS still says), and
+// the unit rounds beside them.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { createWriteStream, mkdirSync, rmSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { describeFailures, failedTests, type FailedTest } from '../e2e/failures'
+import { workerCount } from '../e2e/workers'
 
-const runs = Number(process.env.SOAK_RUNS ?? 3)
-const slots = (process.env.SOAK_SLOTS ?? '1,2').split(',').map(Number)
+const BUSY_FLAG = '--busy'
+const busy = process.argv.includes(BUSY_FLAG) || process.env.SOAK_BUSY === '1'
+const slots = (process.env.SOAK_SLOTS || (busy ? '1,2,3,4' : '1,2')).split(',').map(Number)
+if (slots.length < 2 || slots.some((s) => !Number.isInteger(s) || s < 0) || new Set(slots).size !== slots.length)
+  throw new Error(`SOAK_SLOTS must be two or more different slots, as "1,2", not "${process.env.SOAK_SLOTS}"`)
+if (busy && slots.length < 4) throw new Error(`a busy soak runs four or more runs side by side: SOAK_SLOTS names ${slots.length} slots`)
+// one round by default when busy: its four runs together load the machine more than rounds of two
+const runs = Number(process.env.SOAK_RUNS || (busy ? slots.length : 3))
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`SOAK_RUNS must be a whole number from 1, not "${process.env.SOAK_RUNS}"`)
-if (slots.length !== 2 || slots.some((s) => !Number.isInteger(s) || s < 0) || slots[0] === slots[1])
-  throw new Error(`SOAK_SLOTS must be two different slots, as "1,2", not "${process.env.SOAK_SLOTS}"`)
-const files = process.argv.slice(2)
+const files = process.argv.slice(2).filter((a) => a !== BUSY_FLAG)
+// four runs of a third of the workers each: the browsers of a CI run, with four builds, four sets of
+// stand-ins and the unit rounds beside them; with half each, beside other work, the machine ran out
+// of memory and its pages stalled for tens of seconds
+const workers = process.env.E2E_WORKERS || String(busy ? Math.max(2, Math.floor(workerCount() / 3)) : workerCount())
 const out = join('.e2e-artifacts', 'soak')
 rmSync(out, { recursive: true, force: true })
 mkdirSync(out, { recursive: true })
@@ -78,7 +92,7 @@ function run(label: string, command: string, args: string[], env: NodeJS.Process
 
 function e2e(n: number, slot: number): Promise<Done> {
   const artifacts = join(out, `run-${n}`)
-  return run(`run-${n}`, 'npx', ['tsx', 'e2e/run.ts', ...files], { E2E_SLOT: String(slot), E2E_ARTIFACTS: artifacts }, join(artifacts, 'report.json'))
+  return run(`run-${n}`, 'npx', ['tsx', 'e2e/run.ts', ...files], { E2E_SLOT: String(slot), E2E_WORKERS: workers, E2E_ARTIFACTS: artifacts }, join(artifacts, 'report.json'))
 }
 
 function unit(label: string): Promise<Done> {
@@ -88,26 +102,31 @@ function unit(label: string): Promise<Done> {
   return run(label, 'npx', args, {}, report, true)
 }
 
-/** The unit tests one run after another until `browser` is done; then the run under way is stopped. */
+/**
+ * The unit tests one run after another until `browser` is done; then the run under way is stopped,
+ * unless it is the round's first: each round counts one whole unit run at least (on a busy machine
+ * one takes longer than the browser runs).
+ */
 async function unitBeside(round: number, browser: Promise<unknown>): Promise<Done[]> {
   let over = false
+  const done: Done[] = []
   void browser.then(() => {
     over = true
-    if (unitRunning) {
+    if (unitRunning && done.length > 0) {
       stopped.add(unitRunning)
       stopGroup(unitRunning)
     }
   })
-  const done: Done[] = []
   for (let n = 1; !over; n++) done.push(await unit(`unit-${round}.${n}`))
   return done
 }
 
 const start = Date.now()
 const done: Done[] = []
+console.log(`soak: ${runs} browser run(s), ${Math.min(runs, slots.length)} at once in slots ${slots.join(', ')}, ${workers} workers each${busy ? ' (busy)' : ''}`)
 for (let n = 1, round = 1; n <= runs; round++) {
-  const together = [e2e(n++, slots[0])]
-  if (n <= runs) together.push(e2e(n++, slots[1]))
+  const together: Promise<Done>[] = []
+  for (const slot of slots) if (n <= runs) together.push(e2e(n++, slot))
   const browser = Promise.all(together)
   const [runsDone, unitsDone] = await Promise.all([browser, unitBeside(round, browser)])
   done.push(...runsDone, ...unitsDone)

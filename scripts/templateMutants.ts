@@ -1,6 +1,7 @@
 // One-place changes of a .vue file's template, read from the template's own syntax tree: the slips
 // a page's tests should notice (a condition turned round, two labels swapped, another constant in a
-// binding, a tap bound to its neighbour's handler, a preset dropped).
+// binding, a tap bound to its neighbour's handler, a preset dropped, a line showing its neighbour's
+// field, a text changed, a list drawn from another list, a guard or a hiding class lost).
 import { compileTemplate, parse } from 'vue/compiler-sfc'
 
 export type MutantKind =
@@ -11,6 +12,12 @@ export type MutantKind =
   | 'sibling-handler'
   | 'drop-argument'
   | 'drop-array-item'
+  | 'wrong-field'
+  | 'change-text'
+  | 'swap-for-source'
+  | 'drop-attribute'
+  | 'negate-class'
+  | 'drop-class'
 
 export interface Edit {
   start: number
@@ -57,6 +64,12 @@ const CJK = /[\u3400-\u9fff\uff00-\uffef]/
 const LABEL_ATTRS = new Set(['title', 'label', 'text', 'placeholder', 'name', 'value'])
 // bindings no user sees: class names and sizes, and the keys, refs and test hooks of elements
 const UNSEEN_BINDING = /^(class|style|.+-class|.+-style|key|ref|id|data-.*)$/
+// a class binding: what it hides, moves or sizes is changed by kinds of its own
+const CLASS_BINDING = /^(class|.+-class)$/
+// what stops a user: a control that cannot be used, a length that cannot be passed, an element hidden
+const GUARD_ATTRS = new Set(['disabled', 'readonly', 'maxlength'])
+// static attributes that only name or tag an element: a changed text there is no text a user reads
+const UNREAD_ATTRS = new Set(['name', 'value', 'type', 'src', 'href', 'to', 'icon', 'lang', 'role', 'slot', 'is'])
 const SKIP_KEYS = new Set(['loc', 'start', 'end', 'extra', 'range', 'comments', 'leadingComments', 'trailingComments', 'innerComments'])
 
 function children(n: JsNode): JsNode[] {
@@ -104,12 +117,103 @@ export function compiles(source: string, filename: string): boolean {
   return out.errors.length === 0
 }
 
+/** The identifiers a v-for's aliases or a slot's parameters bring into scope. */
+const boundNames = (text: string): string[] => [...text.matchAll(/(?<![.\w$])[A-Za-z_$][\w$]*/g)].map((m) => m[0])
+
+/** The name an expression starts from: `row` of `row.items[0].name`. */
+function rootName(n: JsNode): string | undefined {
+  let c: JsNode | undefined = n
+  while (c) {
+    if (c.type === 'Identifier') return c.name as string
+    if (c.type === 'MemberExpression' || c.type === 'OptionalMemberExpression') c = c.object as JsNode
+    else if (c.type === 'CallExpression' || c.type === 'OptionalCallExpression') c = c.callee as JsNode
+    else if (c.type === 'TSNonNullExpression') c = c.expression as JsNode
+    else return undefined
+  }
+  return undefined
+}
+
+const isMember = (n: JsNode | undefined): boolean => !!n && (n.type === 'MemberExpression' || n.type === 'OptionalMemberExpression')
+
 export function templateMutants(source: string, file: string): TemplateMutant[] {
   const { descriptor, errors } = parse(source, { filename: file })
   const root = descriptor.template?.ast
   if (errors.length || !root) return []
   const raw: Omit<TemplateMutant, 'key' | 'line' | 'column'>[] = []
   const at: number[] = []
+
+  // Every field read off an object anywhere in the template, by the object (the row of each v-for or
+  // slot is an object of its own), in the order first read; and the reads a line shows, by their
+  // property's offset, with the attribute or interpolation that shows them.
+  const fields = new Map<string, string[]>()
+  const shownReads = new Map<number, { object: string; name: string; end: number; from: number; to: number }>()
+  interface Loop {
+    text: string
+    start: number
+    end: number
+    from: number
+    to: number
+    quote: string
+    /** the names in scope where its source is read */
+    scope: Map<string, number>
+  }
+  const loops: Loop[] = []
+  const aliases = new Set<string>()
+  const readsIn = (exp: TNode, scope: Map<string, number>, shown: { from: number; to: number } | null): void => {
+    const ast = exp?.ast as JsNode | null | false | undefined
+    if (!ast) return
+    const base = exp.loc.start.offset - 1
+    const callee = (n: JsNode, parent: JsNode | null): boolean => !!parent && (parent.type === 'CallExpression' || parent.type === 'OptionalCallExpression') && parent.callee === n
+    const visit = (n: JsNode, parent: JsNode | null, grand: JsNode | null): void => {
+      const prop = n.property as JsNode | undefined
+      if (isMember(n) && !n.computed && prop?.type === 'Identifier' && !callee(n, parent)) {
+        const obj = n.object as JsNode
+        const root = rootName(obj)
+        const object = (root !== undefined && scope.has(root) ? `${scope.get(root)}:` : '') + squash(source.slice(base + obj.start, base + obj.end))
+        const list = fields.get(object) ?? []
+        if (!list.includes(prop.name as string)) list.push(prop.name as string)
+        fields.set(object, list)
+        // a field read further on (`row.a.b`) is a field of the record `row.a`, not a line of `row`;
+        // a method called on it (`row.a.toFixed(2)`) shows it still
+        const further = !!parent && isMember(parent) && parent.object === n && !callee(parent, grand)
+        if (shown && !further) shownReads.set(base + prop.start, { object, name: prop.name as string, end: base + prop.end, ...shown })
+      }
+      for (const c of children(n)) visit(c, n, parent)
+    }
+    visit(ast, null, null)
+  }
+  const scoped = (n: TNode, scope: Map<string, number>): void => {
+    let inner = scope
+    if (n.type === ELEMENT) {
+      const props = n.props as TNode[]
+      const loop = props.find((p) => p.type === DIRECTIVE && p.name === 'for' && p.forParseResult?.source)
+      const names: string[] = props.filter((p) => p.type === DIRECTIVE && p.name === 'slot' && p.exp).flatMap((p) => boundNames(p.exp.content))
+      if (loop) {
+        const r = loop.forParseResult
+        const src = r.source
+        readsIn(src, scope, null)
+        loops.push({ text: src.loc.source, start: src.loc.start.offset, end: src.loc.end.offset, from: loop.loc.start.offset, to: loop.loc.end.offset, quote: source[loop.exp.loc.start.offset - 1], scope })
+        for (const k of ['value', 'key', 'index']) if (r[k]) names.push(...boundNames(r[k].content))
+      }
+      if (names.length) {
+        inner = new Map(scope)
+        for (const x of names) {
+          inner.set(x, n.loc.start.offset)
+          aliases.add(x)
+        }
+      }
+      for (const p of props) {
+        if (p.type !== DIRECTIVE || !p.exp || p.name === 'for' || p.name === 'slot') continue
+        const arg = p.arg?.isStatic ? (p.arg.content as string) : ''
+        const shows = (p.name === 'bind' && !UNSEEN_BINDING.test(arg)) || p.name === 'model'
+        readsIn(p.exp, inner, shows ? { from: p.loc.start.offset, to: p.loc.end.offset } : null)
+      }
+    } else if (n.type === INTERPOLATION) {
+      readsIn(n.content, scope, { from: n.loc.start.offset, to: n.loc.end.offset })
+    }
+    for (const c of (n.children as TNode[] | undefined) ?? []) scoped(c, inner)
+  }
+  scoped(root, new Map())
 
   /** The node's text with the edits that fall inside [from, to) applied. */
   const snippet = (from: number, to: number, edits: Edit[]): string =>
@@ -276,10 +380,68 @@ export function templateMutants(source: string, file: string): TemplateMutant[] 
     }
   }
 
+  /** A prop taken off its element, with the blank before it. */
+  const dropProp = (kind: MutantKind, p: TNode): void => {
+    let start: number = p.loc.start.offset
+    while (start > 0 && /\s/.test(source[start - 1])) start--
+    raw.push({ file, kind, before: p.loc.source, after: '', edits: [{ start, end: p.loc.end.offset, text: '' }] })
+    at.push(p.loc.start.offset)
+  }
+
+  /** A class binding turned round: each condition of its object, or the test of its ternary. */
+  const negateClass = (p: TNode): void => {
+    const ast = p.exp.ast as JsNode | null | false | undefined
+    if (!ast) return
+    const base = p.exp.loc.start.offset - 1
+    const text = (n: JsNode): string => source.slice(base + n.start, base + n.end)
+    const from = p.loc.start.offset
+    const to = p.loc.end.offset
+    const parts = (n: JsNode): JsNode[] => (n.type === 'ArrayExpression' ? (n.elements as (JsNode | null)[]).filter((e): e is JsNode => e !== null).flatMap(parts) : [n])
+    for (const n of parts(ast)) {
+      if (n.type === 'ObjectExpression') {
+        for (const prop of n.properties as JsNode[]) {
+          if (prop.type !== 'ObjectProperty') continue
+          const v = prop.value as JsNode
+          const edit = prop.shorthand
+            ? { start: base + prop.start, end: base + prop.end, text: `${text(v)}: !(${text(v)})` }
+            : { start: base + v.start, end: base + v.end, text: `!(${text(v)})` }
+          add('negate-class', from, to, [edit])
+        }
+      } else if (n.type === 'ConditionalExpression') {
+        const t = n.test as JsNode
+        add('negate-class', from, to, [{ start: base + t.start, end: base + t.end, text: `!(${text(t)})` }])
+      }
+    }
+  }
+
+  /** A static text with one more letter: a test that reads the whole line sees it. */
+  const changeText = (start: number, end: number, before: string, at0 = start): void => {
+    raw.push({ file, kind: 'change-text', before, after: before + 'x', edits: [{ start: end, end, text: 'x' }] })
+    at.push(at0)
+  }
+
   const walk = (n: TNode): void => {
+    if (n.type === TEXT && n.content.trim()) {
+      const [a, b] = trimmed(n)
+      changeText(a, b, source.slice(a, b))
+    }
     if (n.type === ELEMENT) {
       for (const p of n.props as TNode[]) {
-        if (p.type !== DIRECTIVE || !p.exp) continue
+        if (p.type === ATTRIBUTE && p.value && p.value.content.trim() && !UNSEEN_BINDING.test(p.name) && !UNREAD_ATTRS.has(p.name) && (LABEL_ATTRS.has(p.name) || CJK.test(p.value.content))) {
+          const quoted = /^["']/.test(p.value.loc.source)
+          const end = p.value.loc.end.offset - (quoted ? 1 : 0)
+          raw.push({ file, kind: 'change-text', before: p.loc.source, after: p.loc.source.replace(/(["']?)$/, 'x$1'), edits: [{ start: end, end, text: 'x' }] })
+          at.push(p.loc.start.offset)
+        }
+        if (p.type === ATTRIBUTE && GUARD_ATTRS.has(p.name)) dropProp('drop-attribute', p)
+        if (p.type !== DIRECTIVE) continue
+        const bound = p.name === 'bind' && p.arg?.isStatic ? (p.arg.content as string) : ''
+        if ((bound && GUARD_ATTRS.has(bound)) || (p.name === 'show' && p.exp)) dropProp('drop-attribute', p)
+        if (bound && CLASS_BINDING.test(bound) && p.exp) {
+          negateClass(p)
+          dropProp('drop-class', p)
+        }
+        if (!p.exp) continue
         const from = p.loc.start.offset
         const to = p.loc.end.offset
         if (p.name === 'if' || p.name === 'else-if' || p.name === 'show') {
@@ -302,12 +464,37 @@ export function templateMutants(source: string, file: string): TemplateMutant[] 
   }
   walk(root)
 
+  // a line showing another field of the same record: the next line of it, or else the next field
+  // read off it anywhere in the template
+  const lines = new Map<string, string[]>()
+  for (const r of [...shownReads.entries()].sort((a, b) => a[0] - b[0]).map(([, r]) => r)) {
+    const list = lines.get(r.object) ?? []
+    if (!list.includes(r.name)) list.push(r.name)
+    lines.set(r.object, list)
+  }
+  for (const [start, r] of shownReads) {
+    const shown = lines.get(r.object)!
+    const list = shown.length > 1 ? shown : fields.get(r.object)!
+    if (list.length < 2) continue
+    const other = list[(list.indexOf(r.name) + 1) % list.length]
+    add('wrong-field', r.from, r.to, [{ start, end: r.end, text: other }])
+  }
+
+  // a list drawn from another list of the template that can be read where it stands
+  for (const [i, f] of loops.entries()) {
+    const usable = (g: Loop): boolean => g.text !== f.text && boundNames(g.text).every((x) => !aliases.has(x) || f.scope.has(x)) && !g.text.includes(f.quote)
+    const other = [...loops.slice(i + 1), ...loops.slice(0, i)].find(usable)
+    if (!other) continue
+    add('swap-for-source', f.from, f.to, [{ start: f.start, end: f.end, text: other.text }])
+  }
+
   // in the order of the file, so that a report reads top to bottom
   const order = raw.map((_, i) => i).sort((a, b) => at[a] - at[b] || a - b)
   const seen = new Map<string, number>()
   return order.map((i) => {
     const m = raw[i]
-    const name = `${m.kind}: ${squash(m.before)} → ${squash(m.after)}`
+    // a node dropped is named by itself
+    const name = m.after === '' ? `${m.kind}: ${squash(m.before)}` : `${m.kind}: ${squash(m.before)} → ${squash(m.after)}`
     const n = (seen.get(name) ?? 0) + 1
     seen.set(name, n)
     return { ...m, key: n === 1 ? name : `${name} #${n}`, ...lineCol(source, at[i]) }

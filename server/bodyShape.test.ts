@@ -4,12 +4,13 @@ import { buildMainServer } from './main/index'
 import { buildWarehouseServer } from './warehouse/index'
 import { formBodies } from '@test/catalogueHarness'
 import type { StandIn } from './core'
+import { STAND_IN_SETUP_MS, answering } from './testStandIn'
 
 let main: StandIn
 beforeAll(async () => {
   main = await buildMainServer()
-  await main.app.ready()
-})
+  await answering(main)
+}, STAND_IN_SETUP_MS)
 afterAll(async () => main.app.close())
 beforeEach(async () => {
   await main.app.inject({ method: 'POST', url: '/__test/reset' })
@@ -58,8 +59,8 @@ describe('each family refuses a body that drifts, in its own envelope', () => {
   let warehouse: StandIn
   beforeAll(async () => {
     warehouse = await buildWarehouseServer()
-    await warehouse.app.ready()
-  })
+    await answering(warehouse)
+  }, STAND_IN_SETUP_MS)
   afterAll(async () => warehouse.app.close())
 
   type Row = [label: string, server: 'main' | 'warehouse', url: string, body: Record<string, unknown> | string, refusal: string | null]

@@ -5,6 +5,7 @@ import { buildMainServer } from './main/index'
 import { addAuditItem } from './main/audit'
 import { store } from './store'
 import type { StandIn } from './core'
+import { STAND_IN_SETUP_MS, answering } from './testStandIn'
 
 // a machine far from the company: its own wall clock is 12 or 13 hours behind China's
 const machineZone = process.env.TZ
@@ -12,7 +13,8 @@ let main: StandIn
 beforeAll(async () => {
   process.env.TZ = 'America/New_York'
   main = await buildMainServer()
-})
+  await answering(main)
+}, STAND_IN_SETUP_MS)
 afterAll(async () => {
   await main.app.close()
   if (machineZone === undefined) delete process.env.TZ
@@ -50,7 +52,7 @@ describe('the stand-ins keep the company clock on a machine in another zone', ()
     const created = (await main.app.inject({ method: 'POST', url: '/api/workOrderV2/Create', headers, payload: { WorkOrderType: 15, WorkOrderStatus: 11 } })).json()
     expect(created.Code).toBe(0)
     const detail = (await main.app.inject({ method: 'POST', url: '/api/workOrderV2/GetDetail', headers, payload: { id: created.Data } })).json()
-    expect(detail.Data.CreateTime).toBe('2024-05-01T08:40:00')
+    expect(detail.Data.CreateTime).toBe('2024-05-01 08:40:00')
   })
 
   test('an approval item is stamped with the company time', () => {

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { buildMainServer } from './main/index'
 import { buildWarehouseServer } from './warehouse/index'
 import type { StandIn } from './core'
+import { STAND_IN_SETUP_MS, answering } from './testStandIn'
 
 let main: StandIn
 let warehouse: StandIn
@@ -10,8 +11,8 @@ let warehouse: StandIn
 beforeAll(async () => {
   main = await buildMainServer()
   warehouse = await buildWarehouseServer()
-  await Promise.all([main.app.ready(), warehouse.app.ready()])
-})
+  await Promise.all([answering(main), answering(warehouse)])
+}, STAND_IN_SETUP_MS)
 afterAll(async () => {
   await Promise.all([main.app.close(), warehouse.app.close()])
 })

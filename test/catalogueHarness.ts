@@ -10,6 +10,7 @@ import { BaseUrls } from '@/utils/baseUrls'
 import type { RawReply } from '@/utils/endpoint'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
+import { STAND_IN_SETUP_MS, listenAnswering } from '../server/testStandIn'
 
 export type Envelope = 'legacy' | 'biz' | 'errc' | 'wh'
 /** One key of a form or query in order: null is a bare key without "=". */
@@ -39,11 +40,11 @@ export function useStandIns(): { main: () => StandIn; warehouse: () => StandIn }
   beforeAll(async () => {
     servers.main = await buildMainServer()
     servers.warehouse = await buildWarehouseServer()
-    await servers.main.app.listen({ host: '127.0.0.1', port: 0 })
-    await servers.warehouse.app.listen({ host: '127.0.0.1', port: 0 })
+    await listenAnswering(servers.main)
+    await listenAnswering(servers.warehouse)
     BaseUrls.main = `http://127.0.0.1:${port(servers.main)}`
     BaseUrls.warehouse = `http://127.0.0.1:${port(servers.warehouse)}`
-  })
+  }, STAND_IN_SETUP_MS)
   afterAll(async () => {
     await servers.main?.app.close()
     await servers.warehouse?.app.close()

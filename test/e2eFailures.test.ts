@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
-import { describeFailures, failedTests, failureName } from '../e2e/failures'
+import { describeFailures, failedTests, failureName, firstLines } from '../e2e/failures'
 
 // a run's folder as e2e/run.ts leaves it: the JSON report and the accounts its failed tests kept
 function runFolder(accounts: Record<string, string>) {
@@ -49,6 +49,11 @@ describe('the closing summary of a browser run', () => {
   test('without a failures folder the summary is the errors alone', () => {
     const run = runFolder({ 'opens on two rows': account })
     expect(describeFailures(failedTests(run.report, run.root))).not.toContain('|')
+  })
+
+  test('a unit test failed in a soak names the line of its test file, not of the code under it', () => {
+    const error = 'AssertionError: expected [] to deeply equal [ 1 ]\n    at check (/w/src/a/Logic.ts:9:3)\n    at /w/src/a/Logic.test.ts:41:7\n    at run (/w/node_modules/x.js:1:1)'
+    expect(firstLines(error)).toBe('AssertionError: expected [] to deeply equal [ 1 ]\nat /w/src/a/Logic.test.ts:41:7')
   })
 
   test('a title with spaces, quotes and a slash names one file', () => {

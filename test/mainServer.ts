@@ -2,14 +2,15 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { buildMainServer } from '../server/main/index'
 import type { StandIn } from '../server/core'
+import { STAND_IN_SETUP_MS, answering } from '../server/testStandIn'
 
 /** Returns the file's stand-in, to be called inside a test. */
 export function useMainServer(): () => StandIn {
   let s: StandIn | undefined
   beforeAll(async () => {
     s = await buildMainServer()
-    await s.app.ready()
-  })
+    await answering(s)
+  }, STAND_IN_SETUP_MS)
   afterAll(async () => s?.app.close())
   beforeEach(async () => {
     await s!.app.inject({ method: 'POST', url: '/__test/reset' })

@@ -6,6 +6,7 @@ import { store } from '../server/store'
 import type { StandIn } from '../server/core'
 import { BaseUrls } from '@/utils/baseUrls'
 import { UserData } from '@/configs/UserData'
+import { STAND_IN_SETUP_MS, listenAnswering } from '../server/testStandIn'
 
 export interface TestMain {
   s: StandIn
@@ -28,9 +29,7 @@ export async function startMain(): Promise<TestMain> {
     const held = holds.find((h) => h.match(req.body, path))
     if (held) await held.gate
   })
-  await s.app.listen({ host: '127.0.0.1', port: 0 })
-  const address = s.app.server.address()
-  BaseUrls.main = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  BaseUrls.main = await listenAnswering(s)
   return {
     s,
     hold(match) {
@@ -57,7 +56,7 @@ export function useMainStandIn(): TestMain {
   let started: TestMain | undefined
   beforeAll(async () => {
     started = await startMain()
-  })
+  }, STAND_IN_SETUP_MS)
   afterAll(() => started?.close())
   beforeEach(() => {
     resetStore()

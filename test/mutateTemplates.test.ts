@@ -18,10 +18,12 @@ it('runs each change against the tests that load its file: one caught is killed,
   ])
   expect(report.mutants.map((m) => [m.file.split('/').pop(), m.line, m.kind, m.status, m.killedBy ?? m.tests])).toEqual([
     ['Shown.vue', 6, 'negate-condition', 'killed', `${FIXTURES}/shown.test.ts > on true shows 开`],
+    ['Shown.vue', 6, 'change-text', 'killed', `${FIXTURES}/shown.test.ts > on true shows 开`],
     ['Shown.vue', 6, 'swap-labels', 'killed', `${FIXTURES}/shown.test.ts > on true shows 开`],
+    ['Shown.vue', 7, 'change-text', 'killed', `${FIXTURES}/shown.test.ts > on false shows 关`],
     ['Silent.vue', 6, 'change-literal', 'survived', [`${FIXTURES}/silent.test.ts`]],
   ])
-  expect(report.totals).toMatchObject({ mutants: 3, killed: 2, survived: 1, timeout: 0, 'no-tests': 0, 'baseline-failed': 0 })
+  expect(report.totals).toMatchObject({ mutants: 5, killed: 4, survived: 1, timeout: 0, 'no-tests': 0, 'baseline-failed': 0 })
   // the changes lived in memory only
   expect(['Shown.vue', 'Silent.vue'].map((f) => readFileSync(join(ROOT, FIXTURES, f), 'utf8'))).toEqual(before)
 }, 180_000)
@@ -34,5 +36,7 @@ it('names the test that failed in this run, not one an earlier run left failed i
   expect(report.mutants.map((m) => [m.kind, m.status, m.killedBy])).toEqual([
     ['change-literal', 'killed', `${dir}/far.test.ts > the size is 3`],
     ['negate-condition', 'killed', `${dir}/page/twice.test.ts > on shows 开`],
+    // the text is read by neither test
+    ['change-text', 'survived', undefined],
   ])
 }, 180_000)

@@ -23,10 +23,9 @@ test('runs the short steps the app left, and does not wait for a long timer', as
   const seen: string[] = []
   setTimeout(() => setTimeout(() => seen.push('short'), 30), 0)
   const long = setTimeout(() => seen.push('long'), 5000)
-  const started = Date.now()
   await settled()
+  // had it waited for the long timer, that timer would have run
   expect(seen).toEqual(['short'])
-  expect(Date.now() - started).toBeLessThan(4000)
   clearTimeout(long)
 })
 
@@ -40,4 +39,4 @@ test('a request that never ends is named, not waited for forever', async () => {
   await settled()
   server.closeAllConnections()
   server.close()
-}, 20000)
+}, 60000)

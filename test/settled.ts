@@ -9,8 +9,8 @@ import { flushPromises } from '@vue/test-utils'
 
 /** a timer this short is a step of the app's own work, not a wait of its own */
 const SHORT_MS = 50
-/** how long the app may stay busy before the test says what it still waits for */
-const SETTLE_LIMIT_MS = 10000
+/** how long the app may stay busy before the test says what it still waits for: as long as any wait of a test */
+const SETTLE_LIMIT_MS = 30000
 
 let requests = 0
 const shortTimers = new Set<unknown>()

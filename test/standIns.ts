@@ -9,6 +9,7 @@ import { resetUserData, UserData } from '@/configs/UserData'
 import { QXUtils } from '@/utils/QXUtils'
 import { LoadingShows } from '@/utils/loadingShows'
 import type { RawReply } from '@/utils/endpoint'
+import { STAND_IN_SETUP_MS, listenAnswering } from '../server/testStandIn'
 
 export { store }
 
@@ -21,18 +22,11 @@ export interface StandIns {
   close(): Promise<void>
 }
 
-function portOf(s: StandIn): number {
-  const a = s.app.server.address()
-  return typeof a === 'object' && a ? a.port : 0
-}
-
 export async function startStandIns(): Promise<StandIns> {
   const main = await buildMainServer()
   const warehouse = await buildWarehouseServer()
-  await main.app.listen({ host: '127.0.0.1', port: 0 })
-  await warehouse.app.listen({ host: '127.0.0.1', port: 0 })
-  BaseUrls.main = `http://127.0.0.1:${portOf(main)}`
-  BaseUrls.warehouse = `http://127.0.0.1:${portOf(warehouse)}`
+  BaseUrls.main = await listenAnswering(main)
+  BaseUrls.warehouse = await listenAnswering(warehouse)
   return {
     main,
     warehouse,
@@ -110,7 +104,7 @@ export function useStandIns(): { readonly servers: StandIns; readonly feedback: 
   const env = {} as { servers: StandIns; feedback: Feedback }
   beforeAll(async () => {
     env.servers = await startStandIns()
-  })
+  }, STAND_IN_SETUP_MS)
   afterAll(async () => {
     await env.servers.close()
   })

@@ -20,28 +20,46 @@ function mutated(template: string): [MutantKind, string][] {
 
 describe('template mutants', () => {
   it.each<[string, string, [MutantKind, string][]]>([
-    ['v-if', '<p v-if="a > 1">x</p>', [['negate-condition', '<p v-if="!(a > 1)">x</p>'], ['change-literal', '<p v-if="a > 2">x</p>']]],
+    [
+      'v-if',
+      '<p v-if="a > 1">x</p>',
+      [
+        ['negate-condition', '<p v-if="!(a > 1)">x</p>'],
+        ['change-literal', '<p v-if="a > 2">x</p>'],
+        ['change-text', '<p v-if="a > 1">xx</p>'],
+      ],
+    ],
     [
       'v-else-if and v-show',
       '<p v-if="a">x</p><p v-else-if="b">y</p><i v-show="c" />',
       [
         ['negate-condition', '<p v-if="!(a)">x</p><p v-else-if="b">y</p><i v-show="c" />'],
         ['swap-labels', '<p v-if="a">y</p><p v-else-if="b">x</p><i v-show="c" />'],
+        ['change-text', '<p v-if="a">xx</p><p v-else-if="b">y</p><i v-show="c" />'],
         ['negate-condition', '<p v-if="a">x</p><p v-else-if="!(b)">y</p><i v-show="c" />'],
+        ['change-text', '<p v-if="a">x</p><p v-else-if="b">yx</p><i v-show="c" />'],
+        ['drop-attribute', '<p v-if="a">x</p><p v-else-if="b">y</p><i />'],
         ['negate-condition', '<p v-if="a">x</p><p v-else-if="b">y</p><i v-show="!(c)" />'],
       ],
     ],
     [
       'sibling labels, through a wrapper, blank text and comments left alone',
       '<div><span> 普票 </span><!-- c --><b><i>专票</i></b><span>专票</span></div>',
-      [['swap-labels', '<div><span> 专票 </span><!-- c --><b><i>普票</i></b><span>专票</span></div>']],
+      [
+        ['swap-labels', '<div><span> 专票 </span><!-- c --><b><i>普票</i></b><span>专票</span></div>'],
+        ['change-text', '<div><span> 普票x </span><!-- c --><b><i>专票</i></b><span>专票</span></div>'],
+        ['change-text', '<div><span> 普票 </span><!-- c --><b><i>专票x</i></b><span>专票</span></div>'],
+        ['change-text', '<div><span> 普票 </span><!-- c --><b><i>专票</i></b><span>专票x</span></div>'],
+      ],
     ],
     [
       'static label attributes of one name on siblings',
       '<van-tab title="全部" name="0" class="a" /><van-tab title="待审" name="1" class="b" />',
       [
+        ['change-text', '<van-tab title="全部x" name="0" class="a" /><van-tab title="待审" name="1" class="b" />'],
         ['swap-labels', '<van-tab title="待审" name="0" class="a" /><van-tab title="全部" name="1" class="b" />'],
         ['swap-labels', '<van-tab title="全部" name="1" class="a" /><van-tab title="待审" name="0" class="b" />'],
+        ['change-text', '<van-tab title="全部" name="0" class="a" /><van-tab title="待审x" name="1" class="b" />'],
       ],
     ],
     [
@@ -71,7 +89,9 @@ describe('template mutants', () => {
         ['drop-argument', '<button @click="open()">备件</button><button @click="detail">详情</button>'],
         ['change-literal', '<button @click="open(2)">备件</button><button @click="detail">详情</button>'],
         ['swap-labels', '<button @click="open(1)">详情</button><button @click="detail">备件</button>'],
+        ['change-text', '<button @click="open(1)">备件x</button><button @click="detail">详情</button>'],
         ['sibling-handler', '<button @click="open(1)">备件</button><button @click="open(1)">详情</button>'],
+        ['change-text', '<button @click="open(1)">备件</button><button @click="detail">详情x</button>'],
       ],
     ],
     [
@@ -102,9 +122,85 @@ describe('template mutants', () => {
       ],
     ],
     [
-      'what no user sees is not changed: class and style bindings (a component’s too), key, ref and test hooks, object keys',
+      'what no user sees is not changed: style bindings (a component’s too), key, ref and test hooks, object keys; a class binding is only turned round or dropped',
       `<p :class="{ 'on': a }" :style="a ? 'color: red' : ''" :key="'k' + a" :data-test="'row-' + a" :ref="a ? 'r' : 's'" :title-style="{ fontSize: '14px' }" :x="{ 'k': b }" />`,
-      [],
+      [
+        ['drop-class', `<p :style="a ? 'color: red' : ''" :key="'k' + a" :data-test="'row-' + a" :ref="a ? 'r' : 's'" :title-style="{ fontSize: '14px' }" :x="{ 'k': b }" />`],
+        ['negate-class', `<p :class="{ 'on': !(a) }" :style="a ? 'color: red' : ''" :key="'k' + a" :data-test="'row-' + a" :ref="a ? 'r' : 's'" :title-style="{ fontSize: '14px' }" :x="{ 'k': b }" />`],
+      ],
+    ],
+    [
+      'a line shows the next line of the same row, a method called on a field included; a field read further on, a handler and a key are no lines',
+      '<div v-for="r in rows" :key="r.id"><b :title="r.code">{{ r.amount }}</b><i>{{ r.price.toFixed(2) }}</i><i>{{ r.lines.length }}</i><i @click="open(r.no)" /></div>',
+      [
+        ['wrong-field', '<div v-for="r in rows" :key="r.id"><b :title="r.amount">{{ r.amount }}</b><i>{{ r.price.toFixed(2) }}</i><i>{{ r.lines.length }}</i><i @click="open(r.no)" /></div>'],
+        ['wrong-field', '<div v-for="r in rows" :key="r.id"><b :title="r.code">{{ r.price }}</b><i>{{ r.price.toFixed(2) }}</i><i>{{ r.lines.length }}</i><i @click="open(r.no)" /></div>'],
+        ['wrong-field', '<div v-for="r in rows" :key="r.id"><b :title="r.code">{{ r.amount }}</b><i>{{ r.code.toFixed(2) }}</i><i>{{ r.lines.length }}</i><i @click="open(r.no)" /></div>'],
+        ['change-literal', '<div v-for="r in rows" :key="r.id"><b :title="r.code">{{ r.amount }}</b><i>{{ r.price.toFixed(3) }}</i><i>{{ r.lines.length }}</i><i @click="open(r.no)" /></div>'],
+        ['drop-argument', '<div v-for="r in rows" :key="r.id"><b :title="r.code">{{ r.amount }}</b><i>{{ r.price.toFixed(2) }}</i><i>{{ r.lines.length }}</i><i @click="open()" /></div>'],
+      ],
+    ],
+    [
+      'the rows of two lists are records of their own, each line taking another field read off its own row; a v-for takes the other list',
+      '<p v-for="r in ins" :key="r.id">{{ r.name }}</p><p v-for="r in outs" :key="r.id">{{ r.code }}</p>',
+      [
+        ['swap-for-source', '<p v-for="r in outs" :key="r.id">{{ r.name }}</p><p v-for="r in outs" :key="r.id">{{ r.code }}</p>'],
+        ['wrong-field', '<p v-for="r in ins" :key="r.id">{{ r.id }}</p><p v-for="r in outs" :key="r.id">{{ r.code }}</p>'],
+        ['swap-for-source', '<p v-for="r in ins" :key="r.id">{{ r.name }}</p><p v-for="r in ins" :key="r.id">{{ r.code }}</p>'],
+        ['wrong-field', '<p v-for="r in ins" :key="r.id">{{ r.name }}</p><p v-for="r in outs" :key="r.id">{{ r.id }}</p>'],
+      ],
+    ],
+    [
+      'a v-for takes only a list that can be read where it stands: not the rows of a loop it is outside of',
+      '<p v-for="o in orders" :key="o.id"><i v-for="l in o.lines" :key="l.id">{{ l.n }}</i></p><b v-for="n in names" :key="n">{{ n }}</b>',
+      [
+        ['swap-for-source', '<p v-for="o in names" :key="o.id"><i v-for="l in o.lines" :key="l.id">{{ l.n }}</i></p><b v-for="n in names" :key="n">{{ n }}</b>'],
+        ['swap-for-source', '<p v-for="o in orders" :key="o.id"><i v-for="l in names" :key="l.id">{{ l.n }}</i></p><b v-for="n in names" :key="n">{{ n }}</b>'],
+        ['wrong-field', '<p v-for="o in orders" :key="o.id"><i v-for="l in o.lines" :key="l.id">{{ l.id }}</i></p><b v-for="n in names" :key="n">{{ n }}</b>'],
+        ['swap-for-source', '<p v-for="o in orders" :key="o.id"><i v-for="l in o.lines" :key="l.id">{{ l.n }}</i></p><b v-for="n in orders" :key="n">{{ n }}</b>'],
+      ],
+    ],
+    [
+      'a slot’s row is a record of its own, apart from the same name outside it',
+      '<x-list><template #default="{ row }">{{ row.code }} {{ row.amount }}</template></x-list>{{ row.name }}',
+      [
+        ['wrong-field', '<x-list><template #default="{ row }">{{ row.amount }} {{ row.amount }}</template></x-list>{{ row.name }}'],
+        ['wrong-field', '<x-list><template #default="{ row }">{{ row.code }} {{ row.code }}</template></x-list>{{ row.name }}'],
+      ],
+    ],
+    [
+      'a v-model shows its field too; guards dropped, bound or static: disabled, readonly, maxlength',
+      '<van-field v-model="form.phone" :maxlength="11" :readonly="locked" /><i>{{ form.name }}</i><b :disabled="busy" readonly maxlength="20" />',
+      [
+        ['wrong-field', '<van-field v-model="form.name" :maxlength="11" :readonly="locked" /><i>{{ form.name }}</i><b :disabled="busy" readonly maxlength="20" />'],
+        ['drop-attribute', '<van-field v-model="form.phone" :readonly="locked" /><i>{{ form.name }}</i><b :disabled="busy" readonly maxlength="20" />'],
+        ['change-literal', '<van-field v-model="form.phone" :maxlength="12" :readonly="locked" /><i>{{ form.name }}</i><b :disabled="busy" readonly maxlength="20" />'],
+        ['drop-attribute', '<van-field v-model="form.phone" :maxlength="11" /><i>{{ form.name }}</i><b :disabled="busy" readonly maxlength="20" />'],
+        ['wrong-field', '<van-field v-model="form.phone" :maxlength="11" :readonly="locked" /><i>{{ form.phone }}</i><b :disabled="busy" readonly maxlength="20" />'],
+        ['drop-attribute', '<van-field v-model="form.phone" :maxlength="11" :readonly="locked" /><i>{{ form.name }}</i><b readonly maxlength="20" />'],
+        ['drop-attribute', '<van-field v-model="form.phone" :maxlength="11" :readonly="locked" /><i>{{ form.name }}</i><b :disabled="busy" maxlength="20" />'],
+        ['drop-attribute', '<van-field v-model="form.phone" :maxlength="11" :readonly="locked" /><i>{{ form.name }}</i><b :disabled="busy" readonly />'],
+      ],
+    ],
+    [
+      'a class binding: each condition of its object and the test of its ternary turned round, through an array; the binding dropped, a component’s too',
+      '<van-list :class="[{ hidden: rows.length === 0, wide }, shown ? on : off]" :title-class="cls" />',
+      [
+        ['drop-class', '<van-list :title-class="cls" />'],
+        ['negate-class', '<van-list :class="[{ hidden: !(rows.length === 0), wide }, shown ? on : off]" :title-class="cls" />'],
+        ['negate-class', '<van-list :class="[{ hidden: rows.length === 0, wide: !(wide) }, shown ? on : off]" :title-class="cls" />'],
+        ['negate-class', '<van-list :class="[{ hidden: rows.length === 0, wide }, !(shown) ? on : off]" :title-class="cls" />'],
+        ['drop-class', '<van-list :class="[{ hidden: rows.length === 0, wide }, shown ? on : off]" />'],
+      ],
+    ],
+    [
+      'a static text a user reads: a label, a placeholder, a button text in Chinese; not a name or a test hook',
+      '<van-field label="手机号" placeholder="请输入手机号" name="phone" confirm-button-text="确定" data-test="行" />',
+      [
+        ['change-text', '<van-field label="手机号x" placeholder="请输入手机号" name="phone" confirm-button-text="确定" data-test="行" />'],
+        ['change-text', '<van-field label="手机号" placeholder="请输入手机号x" name="phone" confirm-button-text="确定" data-test="行" />'],
+        ['change-text', '<van-field label="手机号" placeholder="请输入手机号" name="phone" confirm-button-text="确定x" data-test="行" />'],
+      ],
     ],
   ])('%s', (_name, template, expected) => {
     expect(mutated(template)).toEqual(expected)
@@ -115,6 +211,7 @@ describe('template mutants', () => {
     const found = templateMutants(source, 'src/P.vue').map((m) => [m.kind, m.line, m.column, m.before, m.after])
     expect(found).toEqual([
       ['negate-condition', 8, 14, 'v-if="ok"', 'v-if="!(ok)"'],
+      ['change-text', 8, 18, 'a', 'ax'],
       ['change-literal', 9, 12, '{{ n + 1 }}', '{{ n + 2 }}'],
     ])
     // the column is where the change starts
@@ -126,7 +223,13 @@ describe('template mutants', () => {
   it('keys survive lines moving, and a repeated change is told apart by its count', () => {
     const template = '<p v-if="a">x</p>\n<p v-if="a">y</p>'
     const keys = templateMutants(sfc(template), 'P.vue').map((m) => m.key)
-    expect(keys).toEqual(['negate-condition: v-if="a" → v-if="!(a)"', 'swap-labels: x | y → y | x', 'negate-condition: v-if="a" → v-if="!(a)" #2'])
+    expect(keys).toEqual([
+      'negate-condition: v-if="a" → v-if="!(a)"',
+      'swap-labels: x | y → y | x',
+      'change-text: x → xx',
+      'negate-condition: v-if="a" → v-if="!(a)" #2',
+      'change-text: y → yx',
+    ])
     const moved = templateMutants(sfc('\n\n' + template, 'const a = 1\nconst b = 2\n'), 'P.vue')
     expect(moved.map((m) => m.key)).toEqual(keys)
     expect(moved[0].line).toBe(templateMutants(sfc(template), 'P.vue')[0].line + 3)
@@ -155,7 +258,7 @@ describe('the invisible list', () => {
       { file: 'src/Other.vue', key: 'negate-condition: v-if="a" → v-if="!(a)"', reason: 'another file' },
     ])
     expect(invisible.map((m) => [m.key, m.reason])).toEqual([['negate-condition: v-show="b" → v-show="!(b)"', 'b is always true while shown']])
-    expect(run.map((m) => m.key)).toEqual(['negate-condition: v-if="a" → v-if="!(a)"', 'swap-labels: x | y → y | x'])
+    expect(run.map((m) => m.key)).toEqual(['negate-condition: v-if="a" → v-if="!(a)"', 'swap-labels: x | y → y | x', 'change-text: x → xx', 'drop-attribute: v-show="b"', 'change-text: y → yx'])
   })
 
   it('refuses an entry without its reason', () => {

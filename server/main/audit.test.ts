@@ -4,13 +4,16 @@ import { buildMainServer } from './index'
 import { buildWarehouseServer } from '../warehouse/index'
 import { store } from '../store'
 import type { StandIn } from '../core'
+import { STAND_IN_SETUP_MS, answering } from '../testStandIn'
 
 let main: StandIn
 let warehouse: StandIn
 beforeAll(async () => {
   main = await buildMainServer()
   warehouse = await buildWarehouseServer()
-})
+  await answering(main)
+  await answering(warehouse)
+}, STAND_IN_SETUP_MS)
 afterAll(async () => {
   await main.app.close()
   await warehouse.app.close()

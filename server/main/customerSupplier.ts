@@ -122,7 +122,8 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         const b = recordKinds(bodyMap(c))
         if (customers().some((r) => r.VillageId === c.who.villageId && r.CustomerName === b.CustomerName && r.IsDelete !== 1)) refuse('客户名称已存在')
-        const rec: Rec = { CustomerAddressList: [], CustomerBankAccountList: [], ...b, ...categoryOf('customerCategories', b.CustomerCategoryId), Id: newId(), VillageId: c.who.villageId, IsDelete: 0, CreateTime: now() }
+        // a new customer has no lease yet: the pickers that leave lease customers out list it
+        const rec: Rec = { CustomerAddressList: [], CustomerBankAccountList: [], IsLease: 0, ...b, ...categoryOf('customerCategories', b.CustomerCategoryId), Id: newId(), VillageId: c.who.villageId, IsDelete: 0, CreateTime: now() }
         customers().push(rec)
         submitted(c, rec, 811, 'biz_customers', '客户', rec.CustomerCode)
         return biz.ok(rec.Id, '添加成功')

@@ -202,15 +202,20 @@ interface PendingKind {
   /** outstanding amount: what paid status 1 asks for and the sum answers */
   open: string
   sumKey: string
+  /** the amounts the totals also answer: the documents' own and what was received of them */
+  amount: string
+  received: string
 }
 
 const REPAIR_PENDING: PendingKind = {
   rows: () => financeData().repairSettlements, customer: 'CustomerId', time: 'CreateTime', search: ['SettlementCode', 'RepairOrderCode', 'CustomerName'],
   decimals: ['MaterialPrice', 'ServicePrice', 'SettlementPrice', 'Discountprice', 'AmountAfterPrice', 'OutstandingPayments', 'PaymentReceived'], open: 'OutstandingPayments', sumKey: 'TotalAmount',
+  amount: 'AmountAfterPrice', received: 'PaymentReceived',
 }
 const LEASE_PENDING: PendingKind = {
   rows: () => financeData().leaseOutstanding, customer: 'customer_id', time: 'create_time', search: ['financial_lease_settlement_code', 'customer_name'],
   decimals: ['receivable_money', 'payment_has_been_received', 'reality_money', 'outstanding_payments'], open: 'outstanding_payments', sumKey: 'OutstandingTotalAmount',
+  amount: 'reality_money', received: 'payment_has_been_received',
 }
 
 /** Settlements awaiting money (paid status 1) or an invoice ("IsInvoice" 0), filtered and paged by the body. */
@@ -232,8 +237,10 @@ function pendingList(k: PendingKind) {
         for (const key of k.decimals) if (typeof rest[key] === 'number') rest[key] = decimal(rest[key])
         return rest
       }
-      const sum = decimal(rows.reduce((s, r) => s + Number(r[k.open] ?? 0), 0).toFixed(3).replace(/\.?0+$/, ''))
-      return answer({ Item1: { ...page, List: page.List.map(out) }, Item2: { TotalCount: rows.length, [k.sumKey]: sum } })
+      const total = (key: string) => decimal(rows.reduce((s, r) => s + Number(r[key] ?? 0), 0).toFixed(3).replace(/\.?0+$/, ''))
+      // the invoice chooser reads the received total of repairs and the documents' total of leases
+      const totals = { TotalAmount: total(k.amount), TotalReceivedAmount: total(k.received), [k.sumKey]: total(k.open) }
+      return answer({ Item1: { ...page, List: page.List.map(out) }, Item2: { TotalCount: rows.length, ...totals } })
     },
   }
 }

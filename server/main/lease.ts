@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { errc } from '../envelopes'
 import { store } from '../store'
+import { userById } from './accounts'
 import { customerOf } from './customerSupplier'
 import { workOrders } from './workOrder'
 import { pagedErrc } from './manage'
@@ -47,11 +48,12 @@ export function meterOrderOf(c: Ctx, id: unknown): Rec {
   return m ?? refuse('抄表单不存在')
 }
 
-/** A meter reading order that a settlement has taken up is paid. */
-function isSettled(m: Rec): boolean {
-  const id = m.MeterReadingOrderId
-  return leaseData().settlements.some((s) => String(s.meter_reading_order_id ?? s.settleinfo?.meter_reading_order_id ?? '') === id)
+/** A meter reading order that a settlement has taken up is paid, whichever stand-in keeps the order. */
+export function paidByASettlement(meterReadingOrderId: string): boolean {
+  return leaseData().settlements.some((s) => String(s.meter_reading_order_id || s.settleinfo?.meter_reading_order_id || '') === meterReadingOrderId)
 }
+
+const isSettled = (m: Rec): boolean => paidByASettlement(m.MeterReadingOrderId)
 
 const HEAD_KEYS = ['currentsettlementcycledate', 'lastsettlementcycledate', 'lastmeterreadingtime', 'billingstarttime', 'billingendtime', 'billingmonths']
 
@@ -83,6 +85,20 @@ export function counterOf(k: Rec, m: Rec): Rec {
     billing_plan_name: null, amount_quantitative: str(k.free_count), super_fee: str(k.unit_price), ratecapacitytype: k.ratecapacitytype ?? 1,
     minimumfee: k.minimumfee ?? '0', standardprice: k.standardprice ?? '0', ismultimerge: k.ismultimerge === true, billingType: Number(k.billingType ?? 1),
     isrentdeduct: k.isrentdeduct === true, cost_single: null, billing_way: null, is_update_data: null, meter_reading_initial_count: str(k.start_count), create_time: null }
+}
+
+/**
+ * The billing sheet's three answers of a counter registration, as the server keeps them on the
+ * machine: the flags as booleans and the basis as a number, none when the page sent none (a
+ * registration that does not set the method). They come as query texts.
+ */
+export function billingAnswersOf(p: Rec): Rec {
+  const flag = (v: unknown) => {
+    const t = String(v ?? '').toLowerCase()
+    return t === 'true' ? true : t === 'false' ? false : null
+  }
+  const basis = (v: unknown) => (typeof v === 'number' ? v : /^\d+$/.test(String(v ?? '')) ? Number(v) : null)
+  return { ismultimerge: flag(p.ismultimerge), billingType: basis(p.billingType), isrentdeduct: flag(p.isrentdeduct) }
 }
 
 const ROW_TEXTS = ['lease_order_record_id', 'lease_order_code', 'traded_machine_code', 'is_pick', 'type', 'expiration_contract', 'department_name',
@@ -363,11 +379,26 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         const m = meterOrderOf(c, c.p.meterReadingOrderId)
         const readings = leaseData().readings.filter((r) => r.meter_reading_order_id === m.MeterReadingOrderId)
-        const machines = leaseData().machines.filter((x) => x.lease_order_id === m.LeaseOrderId).map((x) => ({
-          ...x, counters: leaseData().counters.filter((k) => k.losc_id === x.lease_order_sequence_code_id),
-          reading: readings.find((r) => r.lease_order_sequence_code_id === x.lease_order_sequence_code_id) ?? null,
-        }))
-        return { ...errc.ok({ ...m, machines }), total: machines.length }
+        // each machine read by meter with the counts this order took, in the detail's kinds
+        const machines = leaseData().machines.filter((x) => x.lease_order_id === m.LeaseOrderId && String(x.meterreadingtype ?? '') === '2').map((x) => {
+          const reading = readings.find((r) => r.lease_order_sequence_code_id === x.lease_order_sequence_code_id)
+          const counterList = leaseData().counters.filter((k) => k.losc_id === x.lease_order_sequence_code_id).map((k) => {
+            const got = (reading?.meterCouters ?? []).find((r: Rec) => r.counter_name === k.counter_name)
+            const count = got ? Number(got.count) : Number(k.start_count)
+            return { lease_order_product_id: str(x.lease_order_product_record_id), lease_order_counter_id: str(k.lease_order_counter_id), counter_type: str(k.counter_name),
+              lease_order_counter_type_id: str(k.counter_type_id), count, last_meter_count: k.start_count, consume_amount: got?.consume_amount ?? 0,
+              amount: got?.amount ?? count - Number(k.start_count), meter_reading_initial_count: count, settlement_time: null, create_time: str(reading?.reading_time), second_initial_count: null }
+          })
+          return { losc_id: str(x.lease_order_sequence_code_id), code: str(x.code), lable: null, use_department: str(x.use_department), product_name: str(x.product_name),
+            product_id: str(x.product_id), product_category_id: str(x.product_category_id), product_category_name: str(x.product_category_name ?? '复印机'),
+            machine_code: str(x.goods_number), picture: null, single_rent: x.single_rent ?? null, billing_method: str(x.billing_method ?? '0'), meterreadingtype: 2,
+            create_time: str(x.create_time), counterList }
+        })
+        const first = readings[0]
+        return { ...errc.ok({ MeterReadingTime: str(first?.reading_time ?? m.create_time), LastMeterReadingTime: str(m.lastmeterreadingtime),
+          Currentsettlementcycledate: str(m.currentsettlementcycledate), Lastsettlementcycledate: str(m.lastsettlementcycledate),
+          UserName: str(first ? (first.reading_user ?? userById(first.reading_user_id)?.UserName) : undefined), ProductDetails: machines,
+          Billingstarttime: m.billingstarttime ?? null, Billingendtime: m.billingendtime ?? null }), total: machines.length }
       },
     },
     'GET /api/lease/meteer_readingAllByCode': {

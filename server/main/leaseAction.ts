@@ -4,7 +4,7 @@ import { store } from '../store'
 import { actions, bodyMap, newId, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 import { userById } from './accounts'
 import { customerOf } from './customerSupplier'
-import { counterOf, leaseData, leaseOrderByAnyId, machineOf, meterOrderOf, recordTree } from './lease'
+import { billingAnswersOf, counterOf, leaseData, leaseOrderByAnyId, machineOf, meterOrderOf, recordTree } from './lease'
 import { workOrders } from './workOrder'
 import { bindOld, executeRecord, geocode, leaseHistoryActions, leaseLocationActions, leaseModifyActions, leaseRecordActions } from './leaseHistory'
 
@@ -281,6 +281,8 @@ export function register(app: FastifyInstance): void {
         leaseData().settlements.push({ financial_lease_settlement_id: newId(), lease_order_id: o.lease_order_id, lease_order_code: o.lease_order_code,
           customer_id: o.customer_id, customer_name: o.customer_name, villages_id: c.who.villageId, start_time: info?.start_time ?? '', end_time: info?.end_time ?? '',
           amount: String(info?.total_amount ?? '0'), status: 1, create_time: now(), work_order_id: String(c.p.work_order_id ?? ''),
+          // the meter reading order it settles is paid from now on
+          meter_reading_order_id: String(c.p.meter_reading_order_id ?? ''),
           leaseText: [{ lease_order_id: o.lease_order_id, lease_order_code: o.lease_order_code, work_order_id: String(c.p.work_order_id ?? '') }], settleinfo: info })
         return legacy.ok()
       },
@@ -331,6 +333,8 @@ export function register(app: FastifyInstance): void {
           else all.push(r)
         }
         for (const k of ['use_department', 'counter_image', 'note', 'signature', 'billing_method', 'minimumfee']) if (c.p[k] !== undefined && c.p[k] !== '') m[k] = c.p[k]
+        // the registration page reads the billing answers back from the machine, not from its counters
+        Object.assign(m, billingAnswersOf(c.p))
         m.is_meter_reading = '1'
         return legacy.ok()
       },

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { buildMainServer } from './index'
 import type { StandIn } from '../core'
+import { STAND_IN_SETUP_MS, answering } from '../testStandIn'
 
 let main: StandIn
 const ADMIN = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
@@ -17,8 +18,8 @@ const lineOf = (r: { Rows: Record<string, any>[] }, key: string, i = 0) => r.Row
 
 beforeAll(async () => {
   main = await buildMainServer()
-  await main.app.ready()
-})
+  await answering(main)
+}, STAND_IN_SETUP_MS)
 afterAll(async () => {
   await main.app.close()
 })

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { buildMainServer } from './index'
 import type { StandIn } from '../core'
+import { STAND_IN_SETUP_MS, answering } from '../testStandIn'
 
 let s: StandIn
 const ID = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
@@ -19,8 +20,8 @@ const counts = (SearchType: string | null, headers = ID) =>
 
 beforeAll(async () => {
   s = await buildMainServer()
-  await s.app.ready()
-})
+  await answering(s)
+}, STAND_IN_SETUP_MS)
 afterAll(async () => {
   await s.app.close()
 })

@@ -6,7 +6,7 @@ import { identity, identityFault, params } from '../core'
 import { errc, failIn, legacy, type Family } from '../envelopes'
 import { store } from '../store'
 import { newId, now, refuse, Refusal, type Ctx, type Endpoint } from './bizKit'
-import { leaseData } from './lease'
+import { billingAnswersOf, leaseData, paidByASettlement } from './lease'
 
 type Rec = Record<string, any>
 
@@ -38,6 +38,8 @@ const machineOf = (c: Ctx, loscId: unknown) => {
 }
 const orderOf = (id: unknown) => meter().meterOrders.find((o) => o.meter_reading_order_id === String(id ?? '')) ?? refuse('抄表单不存在')
 const hasMeterData = (leaseOrderId: unknown) => meter().machines.some((m) => m.lease_order_id === String(leaseOrderId ?? ''))
+/** The lease order an id names, by order id or record id. */
+const leaseIdOf = (id: unknown) => meter().orders.find((o) => o.lease_order_record_id === String(id ?? ''))?.lease_order_id ?? id
 
 function jsonOf(text: unknown, what: string): any {
   try {
@@ -97,7 +99,7 @@ export const meterActions: Record<string, Endpoint & { mine?: (p: Rec) => boolea
           amount_quantitative: String(r.amount_quantitative ?? ''), super_fee: String(r.super_fee ?? ''), ratecapacitytype: r.ratecapacitytype ?? null, standardprice: r.standardprice ?? null }
       })
       for (const k of ['use_department', 'counter_image', 'note', 'signature', 'billing_method', 'minimumfee']) m[k] = c.p[k] ?? m[k]
-      for (const k of ['ismultimerge', 'billingType', 'isrentdeduct']) m[k] = c.p[k] === undefined || c.p[k] === '' ? null : c.p[k]
+      Object.assign(m, billingAnswersOf(c.p))
       return legacy.ok()
     },
   },
@@ -153,16 +155,19 @@ export const meterActions: Record<string, Endpoint & { mine?: (p: Rec) => boolea
       const order = orderOf(c.p.meter_reading_order_id)
       const readings = jsonOf(c.p.meter_reading_counter_jsonText, '抄表数据')
       if (!Array.isArray(readings)) refuse('抄表数据格式错误')
+      const counted: Rec[] = []
       for (const r of readings) {
         const k = (m.counterList ?? []).find((x: Rec) => x.lease_order_counter_id === r.lease_order_counter_id) ?? refuse('计数器不存在')
         if (!(Number(r.count) >= Number(k.count))) refuse('本期计数不能小于上期计数')
         Object.assign(k, { meter_reading_initial_count: Number(r.count), consume_amount: Number(r.consume_amount) || 0, amount: Number(r.amount) || 0 })
+        counted.push({ lease_order_counter_id: k.lease_order_counter_id, count: Number(r.count), consume_amount: k.consume_amount, amount: k.amount })
       }
       for (const key of HEAD_KEYS) if (c.p[key]) order[key] = c.p[key]
       // after the first reading the order's period is stored
       order.isCurrentEdit = true
       order.need_to_meter_reading_count = machinesOf(m.lease_order_id).filter((x) => (x.counterList ?? []).some((k: Rec) => k.meter_reading_initial_count === k.last_meter_count)).length
-      order.readings = [...(order.readings ?? []), { losc_id: m.losc_id, reading_time: String(c.p.reading_time || now()), picture: String(c.p.picture ?? ''), note: String(c.p.note ?? '') }]
+      order.readings = [...(order.readings ?? []), { losc_id: m.losc_id, reading_time: String(c.p.reading_time || now()), picture: String(c.p.picture ?? ''), note: String(c.p.note ?? ''),
+        counters: counted }]
       return legacy.ok()
     },
   },
@@ -191,6 +196,44 @@ export const meterRoutes: Record<string, Endpoint & { mine?: (p: Rec) => boolean
       const rows = meter().settlements.filter((r) => r.lease_order_id === o.lease_order_id && (!word || String(r.financial_lease_settlement_code ?? '').includes(word)))
       const i = Math.max(1, Number(c.p.pageIndex) || 1)
       return { err_code: 0, err_msg: '成功', total: rows.length, data: rows.slice((i - 1) * 10, i * 10) }
+    },
+  },
+  // a reading order as its detail shows it: when and by whom it was read, and each machine read by meter with the counts of this order
+  'GET /api/lease/GetMeterReadingDetail': {
+    keys: ['meterReadingOrderId'],
+    mine: (p) => meter().meterOrders.some((o) => o.meter_reading_order_id === String(p.meterReadingOrderId ?? '')),
+    handle: (c) => {
+      const order = orderOf(c.p.meterReadingOrderId)
+      const o = own(c, order.lease_order_id)
+      const readings: Rec[] = order.readings ?? []
+      const rows = machinesOf(o.lease_order_id).filter((m) => Number(m.meterreadingtype) === 2).map((m) => {
+        const read = readings.filter((r) => r.losc_id === m.losc_id).at(-1)
+        const counterList = (m.counterList ?? []).map((k: Rec) => {
+          const got = (read?.counters ?? []).find((x: Rec) => x.lease_order_counter_id === k.lease_order_counter_id)
+          // a counter without a reading written here shows the reading it holds for the order
+          return got ? { ...k, count: got.count, consume_amount: got.consume_amount, amount: got.amount } : { ...k, count: k.meter_reading_initial_count }
+        })
+        return { ...m, counterList }
+      })
+      const text = (v: unknown) => (v === undefined || v === null || v === '' ? null : String(v))
+      return { ...errc.ok({ MeterReadingTime: text(readings.at(-1)?.reading_time ?? order.meter_reading_order_time), LastMeterReadingTime: text(order.lastmeterreadingtime),
+        Currentsettlementcycledate: text(order.currentsettlementcycledate), Lastsettlementcycledate: text(order.lastsettlementcycledate), UserName: text(order.executor_name),
+        ProductDetails: rows, Billingstarttime: text(order.billingstarttime), Billingendtime: text(order.billingendtime) }), total: rows.length }
+    },
+  },
+  // the newest reading order of the lease that no settlement has taken up; a cancelled one is never settled
+  'GET /api/lease/GetMeterReadingOrderWithNoPay': {
+    keys: ['leaseOrderId'],
+    mine: (p) => hasMeterData(leaseIdOf(p.leaseOrderId)),
+    handle: (c) => {
+      const o = own(c, c.p.leaseOrderId)
+      const unpaid = meter()
+        .meterOrders.filter((m) => m.lease_order_id === o.lease_order_id && Number(m.work_order_status_type_id) !== 4)
+        .filter((m) => !m.financial_lease_settlement_id && !paidByASettlement(m.meter_reading_order_id))
+        .sort((a, b) => String(a.meter_reading_order_time).localeCompare(String(b.meter_reading_order_time)))
+        .at(-1)
+      if (!unpaid) refuse('该租赁单没有未结算的抄表单')
+      return errc.ok({ id: unpaid.meter_reading_order_id, code: unpaid.meter_reading_order_code, lease_order_id: o.lease_order_id, create_time: unpaid.meter_reading_order_time })
     },
   },
   'GET /api/lease/withmeter/:leaseOrderId/:meterReadingOrderId': {

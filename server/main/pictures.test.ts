@@ -5,14 +5,15 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { buildMainServer } from './index'
 import { pictureKind, picturePaths } from './pictures'
 import type { StandIn } from '../core'
+import { STAND_IN_SETUP_MS, answering } from '../testStandIn'
 
 let s: StandIn
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47])
 
 beforeAll(async () => {
   s = await buildMainServer()
-  await s.app.ready()
-})
+  await answering(s)
+}, STAND_IN_SETUP_MS)
 afterAll(async () => {
   await s.app.close()
 })

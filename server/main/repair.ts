@@ -4,8 +4,10 @@ import { store } from '../store'
 import { bodyMap, matching, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 import { settleWorkOrder } from './workOrderDetail'
 import { leaseData } from './lease'
-import { detailKind, kindOf, listRow } from './repairOrders'
+import { detailKind, kindOf, listRow, stockUnitOf } from './repairOrders'
+import { companyWarehouses } from './goodsMaster'
 import { workOrders } from './workOrder'
+import { userById } from './accounts'
 import { STORAGE_SEARCH_TYPES, storageSerialLookup } from './storageExec'
 
 type Rec = Record<string, any>
@@ -37,12 +39,14 @@ function one(c: Ctx, rows: Rec[], key: string, id: unknown, what: string): Rec {
 
 const repairOf = (c: Ctx, id: unknown) => one(c, data().orders, 'Id', id, '维修单')
 
-/** The code of the work order that carries the repair out, or null while it has none. */
-function workOrderCodeOf(o: Rec): string | null {
+/** The work order that carries the repair out, if it has one. */
+function workOrderOf(o: Rec): Rec | undefined {
   const id = String(o.workOrderId ?? o.WorkOrderId ?? '')
-  const w = id === '' ? undefined : workOrders().find((r) => String(r.Id) === id && r.VillageId === o.VillageId)
-  return w?.Code ?? null
+  return id === '' ? undefined : workOrders().find((r) => String(r.Id) === id && r.VillageId === o.VillageId)
 }
+
+/** The code of the work order that carries the repair out, or null while it has none. */
+const workOrderCodeOf = (o: Rec): string | null => workOrderOf(o)?.Code ?? null
 
 /** The machine of an order in the machine page's keys; older seed orders name it in their own. */
 function machineOf(o: Rec): Rec {
@@ -70,6 +74,19 @@ function datas(rows: Rec[], pageIndex: unknown, pageSize: unknown) {
   return biz.ok({ datas: rows.slice((index - 1) * size, index * size), totalCount: rows.length })
 }
 
+const INTERNAL_SEARCH = 5
+
+/** A stock unit under the keys the repair form reads from a scanned machine. */
+const machineOfUnit = (u: Rec): Rec => ({
+  product_id: u.productId, product_name: u.productName, label: u.serialNumber, goods_number: u.materialCode,
+  product_specifications_id: u.productSpecificationId, product_specifications_name: u.productSpecification,
+  product_category_id: u.productCategoryId, product_category_name: u.productCategory, ProductHealth: u.productHealth,
+  Warehouse_id: u.warehouseId, Warehouse_name: u.warehouseName, Reservoir_id: u.warehouseReservoirId, Reservoir_name: u.warehouseReservoir,
+  Storehouse_id: u.warehouseLocationId, Storehouse_name: u.warehouseLocation, StorageProductId: u.id,
+})
+
+const dayOf = (o: Rec) => String(o.createTime ?? o.CreateTime ?? '').slice(0, 10)
+
 const same = (a: unknown, b: unknown) => b === undefined || b === null || b === '' || String(a) === String(b)
 
 /** A judgement posted with the company and user keys the client adds. */
@@ -85,6 +102,11 @@ export function register(app: FastifyInstance): void {
         const hit = mine(c, data().serials).find((s) => s.SerialNumber === String(b.SerialNumber) && same(s.WarehouseId, b.WarehouseId))
         // the warehouse scans look at the stock units when the machine records know none
         if (!hit && STORAGE_SEARCH_TYPES.includes(Number(b.SearchType))) return storageSerialLookup(b)
+        // an internal order's machine may be any the company holds in stock
+        if (!hit && Number(b.SearchType) === INTERNAL_SEARCH) {
+          const unit = stockUnitOf(String(b.SerialNumber ?? '').trim())
+          if (unit && companyWarehouses(c.who.villageId).some((w) => w.Id === unit.warehouseId)) return biz.ok(JSON.stringify(machineOfUnit(unit)))
+        }
         if (!hit) refuse('未查询到该序列号的商品')
         // "Data" is JSON text on this endpoint
         return biz.ok(JSON.stringify({ ...hit, OrderId: b.OrderId ?? null, RepairType: b.RepairType ?? null }))
@@ -119,19 +141,34 @@ export function register(app: FastifyInstance): void {
     'GET /api/repairV2/GetRepairOrdersHistory': {
       handle: (c) => {
         const serial = c.p.serialNumber ?? c.p.SerialNumber ?? c.p.sequence_id
-        const rows = mine(c, data().orders).filter((r) => same(r.SerialNumber, serial) && same(r.ProductId, c.p.productId ?? c.p.ProductId))
+        const product = c.p.productId ?? c.p.ProductId
+        // "type" 1 the repair orders, internal ones among them; 2 the upkeep orders
+        const kinds = String(c.p.type ?? '') === '2' ? [2, 4] : String(c.p.type ?? '') === '1' ? [1, 3] : [1, 2, 3, 4]
+        const rows = mine(c, data().orders)
+          .filter((r) => kinds.includes(kindOf(r)))
+          .filter((r) => same(r.serialNumber ?? r.SerialNumber, serial) && same(r.productId ?? r.ProductId, product))
+          .filter((r) => !c.p.keyword || String(r.code ?? r.Code ?? '').includes(String(c.p.keyword)))
+          .filter((r) => dayOf(r) >= String(c.p.startTime ?? '').slice(0, 10) && (!c.p.endTime || dayOf(r) <= String(c.p.endTime).slice(0, 10)))
         // the history list reads the list keys ("id", "code", ...); "Id" stays for older readers
         const shown = rows.map((o) => ({
-          Id: o.Id, ...listRow(o), customerPerson: o.customerPerson ?? o.ContactPerson ?? '', customerPhone: o.customerPhone ?? '', CustomerDept: o.CustomerDept ?? '',
+          Id: o.Id, ...listRow(o), customerPerson: o.customerPerson ?? o.ContactPerson ?? '', customerPhone: o.customerPhone ?? '',
+          CustomerName: o.customerName ?? o.CustomerName ?? '', CustomerDept: o.customerDept ?? o.CustomerDept ?? '',
         }))
         return datas(shown, c.p.pageIndex ?? c.p.PageIndex, c.p.pageSize ?? c.p.PageSize)
       },
     },
     'POST /api/repairV2/PostRepairCompleted': judgement((c) => {
-      const r = repairOf(c, c.p.id ?? c.p.Id ?? c.p.orderId)
-      if (r.Status >= 31) refuse('维修单已完成')
-      r.Status = 31
-      r.History = [...(r.History ?? []), { Time: now(), Title: '完成维修', UserName: '' }]
+      const r = repairOf(c, c.p.id ?? c.p.Id ?? c.p.order_accept_id ?? c.p.orderId)
+      const status = Number(r.Status)
+      if (status >= 8) refuse('维修单已完成')
+      if (![4, 5, 6].includes(status)) refuse('维修单状态已变更')
+      // a customer's repair waits for its settlement; upkeep and internal orders end here
+      r.Status = kindOf(r) === 1 ? 8 : 10
+      r.statusName = undefined
+      r.Completion = { ...c.p }
+      r.History = [...(r.History ?? []), { Time: now(), Title: kindOf(r) === 2 || kindOf(r) === 4 ? '完成保养' : '完成维修', UserName: userById(c.who.userId)?.UserName ?? '' }]
+      const w = workOrderOf(r)
+      if (w) w.OrderDone = 1
       return biz.ok(null, '提交成功')
     }),
     'POST /api/repairV2/PostRepairWorkOrderSettlement': {

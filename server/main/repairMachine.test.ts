@@ -2,14 +2,15 @@
 import { afterAll, beforeAll, expect, test } from 'vitest'
 import { buildMainServer } from './index'
 import type { StandIn } from '../core'
+import { STAND_IN_SETUP_MS, answering } from '../testStandIn'
 
 let s: StandIn
 const ID = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
 
 beforeAll(async () => {
   s = await buildMainServer()
-  await s.app.ready()
-})
+  await answering(s)
+}, STAND_IN_SETUP_MS)
 afterAll(async () => s.app.close())
 
 const machine = async (id: string) => (await s.app.inject({ method: 'GET', url: '/api/repairV2/GetRepairMachine?villages_id=1001&login_user_id=10001&id=' + id, headers: ID })).json().Data

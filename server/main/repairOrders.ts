@@ -4,8 +4,10 @@ import type { FastifyInstance } from 'fastify'
 import { biz } from '../envelopes'
 import { store } from '../store'
 import { bodyMap, matching, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
-import { createWorkOrder, workOrders } from './workOrder'
+import { createWorkOrder, openWorkOrder, workOrders } from './workOrder'
 import { productById } from './goodsMaster'
+import { isMember } from './accounts'
+import { stockUnits } from '../warehouse/stock'
 
 type Rec = Record<string, any>
 
@@ -16,6 +18,7 @@ interface RepairSeed {
   innerStatus: Rec[]
   outsideTypes: Rec[]
   sevenWarnings: Rec[]
+  serials?: Rec[]
 }
 
 export const repairSeed = () =>
@@ -23,6 +26,59 @@ export const repairSeed = () =>
 
 const OUTSIDE_NAMES: Record<number, string> = { 1: '租赁维修', 2: '客户维修', 3: '外部维修' }
 const KIND_NAMES: Record<number, string> = { 1: '维修', 2: '保养', 3: '内部维修', 4: '内部保养' }
+const KIND_PREFIX: Record<number, string> = { 1: 'WX', 2: 'BY', 3: 'NW', 4: 'NB' }
+/** internal orders take their parts from any of the company's stores */
+const INTERNAL_SPARE_SOURCE = 4
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/**
+ * The work-order type of a new order. The form sends the repair types of its own list (36 for
+ * every repair, 16 and 34 for internal orders); the work order takes the vocabulary's type of the kind.
+ */
+function workOrderTypeOf(kind: number, outside: number): number {
+  if (kind === 1) return ({ 1: 36, 2: 35, 3: 17 } as Record<number, number>)[outside] ?? 36
+  return ({ 2: 15, 3: 16, 4: 14 } as Record<number, number>)[kind]
+}
+
+const planTimeOf = (v: unknown) => (/^\d{4}-\d\d-\d\d \d\d:\d\d$/.test(text(v)) ? text(v) + ':00' : text(v))
+
+/** The stock unit of a machine with a serial number: the one the form names, else the one in stock. */
+export function stockUnitOf(serial: string, storageProductId?: unknown): Rec | undefined {
+  if (serial === '') return undefined
+  return (
+    stockUnits().find((u) => text(storageProductId) !== '' && String(u.id) === text(storageProductId) && u.serialNumber === serial) ??
+    stockUnits().find((u) => u.serialNumber === serial && Number(u.count) > 0)
+  )
+}
+
+/**
+ * Where an internal order's machine stands: goods without a serial number at the place the form
+ * names, a machine with one at its own stock unit (or, for a machine no stock unit holds, as its
+ * machine record places it).
+ */
+function placeOf(b: Rec, counted: boolean): Rec {
+  if (counted) return { WarehouseId: text(b.WarehouseId), warehouse: text(b.WarehouseName), reservoir: text(b.ReservoirName), storehouse: text(b.StorehouseName) }
+  const unit = stockUnitOf(text(b.serialNumber), b.storageProductId)
+  if (unit) return { WarehouseId: text(unit.warehouseId), warehouse: text(unit.warehouseName), reservoir: text(unit.warehouseReservoir), storehouse: text(unit.warehouseLocation) }
+  const known = machineRecordOf(text(b.serialNumber))
+  return { WarehouseId: text(known?.Warehouse_id ?? known?.WarehouseId), warehouse: text(known?.Warehouse_name), reservoir: text(known?.Reservoir_name), storehouse: text(known?.Storehouse_name) }
+}
+
+const machineRecordOf = (serial: string) => (serial === '' ? undefined : repairSeed().serials?.find((s) => s.SerialNumber === serial || s.label === serial))
+
+/** The machine's names: the form sends only its goods id, category and material code. */
+function goodsOf(b: Rec): { name: string; spec: string; category: string; code: string } {
+  const g = productById(b.productId)
+  const unit = stockUnitOf(text(b.serialNumber), b.storageProductId)
+  const known = machineRecordOf(text(b.serialNumber))
+  return {
+    name: text(g?.Name ?? unit?.productName ?? known?.product_name ?? known?.ProductName),
+    spec: text(g?.SpecificationName ?? unit?.productSpecification ?? known?.product_specifications_name),
+    category: text(b.machineType ?? g?.CategoryName ?? unit?.productCategory),
+    code: text(b.machineNumber ?? g?.Code ?? unit?.materialCode),
+  }
+}
 
 /** The detail's kind keys: "type" the integer kind, with the labels of the kind and of the outside type. */
 export function detailKind(o: Rec): Rec {
@@ -124,16 +180,40 @@ export function register(app: FastifyInstance): void {
         if (![1, 2, 3, 4].includes(kind)) refuse('维修单类型错误')
         if (kind <= 2 && !b.customerName) refuse('请选择客户')
         if (!b.productId) refuse('请选择商品')
-        if (b.workOrderPool === 0 && !b.executorId) refuse('请选择工单负责人')
+        const pool = Number(b.workOrderPool) === 1
+        if (!pool && !b.executorId) refuse('请选择工单负责人')
+        if (!pool && !isMember(text(b.executorId), c.who.villageId)) refuse('工单负责人不存在')
+        const collaborators: unknown = b.Collaborators ?? []
+        if (!Array.isArray(collaborators)) refuse('协同人格式错误')
+        const collaboratorIds = [...new Set(collaborators.map((x: Rec) => text(x?.Id)))]
+        if (collaboratorIds.some((id) => !id || !isMember(id, c.who.villageId))) refuse('协同人不存在')
+        const outside = Number(b.outsideType ?? 0)
+        if (kind === 1 && !OUTSIDE_NAMES[outside]) refuse('维修类型错误')
+        const internal = kind >= 3
+        const counted = text(b.IsHasSerNum) === '2'
+        if (internal && counted && !text(b.WarehouseId)) refuse('请选择仓库')
+        const goods = goodsOf(b)
         const id = String(store.nextId())
+        const w = openWorkOrder(c, {
+          typeId: workOrderTypeOf(kind, outside), status: pool ? 11 : 13, businessId: id,
+          executorId: text(b.executorId), executorName: text(b.executorName), collaboratorIds,
+          customerId: text(b.customerId), customerName: text(b.customerName), name: internal ? goods.name : undefined,
+          planTime: planTimeOf(b.planStartTime), remark: text(b.faultDescription), fileUrl: text(b.appendix), priorityLevel: Number(b.PriorityLevel ?? 1),
+          contact: { ContactName: text(b.customerPerson), ContactPhone: text(b.customerPhone), ContactAddress: text(b.address), ContactDepartment: text(b.customerDept) },
+        })
         repairSeed().orders.push({
-          Id: id, VillageId: c.who.villageId, Status: b.workOrderPool === 1 ? 2 : 4, OrderKind: kind, code: 'WX' + id, workOrderId: '',
-          outsideType: Number(b.outsideType ?? 0), customerId: b.customerId, customerName: b.customerName, customerPerson: b.customerPerson,
-          customerPhone: b.customerPhone, customerDept: b.customerDept, address: b.address,
-          // the form names the machine by its goods id; the server keeps the goods' own name
-          productId: b.productId, machineName: b.productName ?? productById(b.productId)?.Name ?? '', machineType: b.machineType, machineNumber: b.machineNumber,
-          serialNumber: b.serialNumber, faultDescription: b.faultDescription, appendix: b.appendix,
-          CreateUser: b.createUser, repairPerson: b.executorName ?? '', createTime: now(), Posted: b,
+          Id: id, VillageId: c.who.villageId, Status: pool ? 2 : 4, OrderKind: kind, code: (KIND_PREFIX[kind] ?? 'WX') + id,
+          workOrderId: String(w.Id), WorkOrderCode: w.Code, type: kind === 1 ? OUTSIDE_NAMES[outside] : KIND_NAMES[kind],
+          ...(internal ? { work_order_type_id: kind === 3 ? 12 : 14, SpareUseSource: INTERNAL_SPARE_SOURCE, ...placeOf(b, counted) } : {}),
+          outsideType: outside, customerId: text(b.customerId), customerName: text(b.customerName), customerPerson: text(b.customerPerson),
+          customerPhone: text(b.customerPhone), customerDept: text(b.customerDept), address: text(b.address),
+          // the form names the machine by its goods id and sends the goods' category as "machineType"; the lists show the specification there
+          productId: text(b.productId), machineName: goods.name, ProductCategory: goods.category,
+          machineType: goods.spec, machineNumber: goods.code, serialNumber: counted ? '' : text(b.serialNumber),
+          ...(counted ? { Count: b.Count, ProductHealth: b.ProductHealth } : {}), StorageProductId: b.storageProductId ?? null,
+          leaseOrderId: text(b.leaseOrderId), LeaseOrderSequenceCodeId: text(b.leaseOrderSequenceCodeId), ProductLabelRelationId: text(b.productLabelRelationId),
+          faultDescription: text(b.faultDescription), appendix: text(b.appendix), CreateUser: text(b.createUser), repairPerson: pool ? '' : text(b.executorName),
+          createTime: now(), repairTime: now().slice(0, 16), Posted: b,
         })
         return biz.ok(id, '开单成功')
       },

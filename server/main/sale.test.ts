@@ -4,11 +4,13 @@ import { buildMainServer } from './index'
 import { store } from '../store'
 import type { StandIn } from '../core'
 import { formBodies } from '@test/catalogueHarness'
+import { STAND_IN_SETUP_MS, answering } from '../testStandIn'
 
 let main: StandIn
 beforeAll(async () => {
   main = await buildMainServer()
-})
+  await answering(main)
+}, STAND_IN_SETUP_MS)
 afterAll(async () => {
   await main.app.close()
 })

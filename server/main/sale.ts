@@ -408,8 +408,11 @@ export function register(app: FastifyInstance): void {
     'POST /api/sale/GetSaleSettlementOutstandingPaymentOrderList': {
       handle: (c) => {
         const b = bodyMap(c)
-        // only an approved settlement waits for its money
-        const rows = docsFor(settlements, c, b.Param ?? {}).filter((r) => r.AuditState === 2 && r.PaidStatus !== 2)
+        // only approved settlements are listed; paid status 1 keeps those whose money finance still collects,
+        // "IsInvoice" 0 those not yet invoiced
+        const { PaidStatus: paid, ...param } = (b.Param ?? {}) as Rec
+        const owed = (r: Rec) => r.IsFinance === 1 && r.PaidStatus !== 2
+        const rows = docsFor(settlements, c, param).filter((r) => r.AuditState === 2 && (Number(paid) !== 1 || owed(r)))
         return awaitingSums(pageOf(rows, b.PageIndex, b.PageSize), rows)
       },
     },

@@ -73,6 +73,42 @@ export function shortFormOf(w: Rec): Rec {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
+/** What a business order hands to the work order that carries it out. */
+export interface WorkOrderOpening {
+  typeId: number
+  /** 11 the pool, 13 offered to its principal */
+  status: 11 | 13
+  businessId: string
+  executorId?: string
+  executorName?: string
+  collaboratorIds?: string[]
+  customerId?: string
+  customerName?: string
+  name?: string
+  planTime?: string
+  contact?: { ContactName?: string; ContactPhone?: string; ContactAddress?: string; ContactDepartment?: string }
+  remark?: string
+  fileUrl?: string
+  priorityLevel?: number
+}
+
+/** A new work order for a business order made on its own page (a repair or upkeep order). */
+export function openWorkOrder(c: Ctx, o: WorkOrderOpening): Rec {
+  const [typeName, category] = TYPES[o.typeId] ?? ['', 2]
+  const executorId = o.status === 11 ? '' : text(o.executorId)
+  const id = newId()
+  const w: Rec = {
+    Id: id, Code: 'GD' + id, VillageId: c.who.villageId, CategoryId: category, TypeId: o.typeId, TypeName: typeName, Status: o.status,
+    Name: (o.name ?? text(o.customerName)) + typeName, CustomerId: text(o.customerId), CustomerName: text(o.customerName),
+    ExecutorId: executorId, ExecutorName: executorId ? text(o.executorName) || userName(executorId) : '', CollaboratorIds: o.collaboratorIds ?? [],
+    CreateUserId: c.who.userId, CreateUserName: userName(c.who.userId), CreateTime: now(), PlanTime: text(o.planTime), BusinessId: o.businessId, AreaId: '',
+    ContactName: text(o.contact?.ContactName), ContactPhone: text(o.contact?.ContactPhone), ContactAddress: text(o.contact?.ContactAddress),
+    ContactDepartment: text(o.contact?.ContactDepartment), PriorityLevel: o.priorityLevel ?? 1, Remark: text(o.remark), FileUrl: text(o.fileUrl), EquipmentJson: '',
+  }
+  workOrders().push(w)
+  return w
+}
+
 /** A new work order from the body the work-order form builds; answers its id. */
 export function createWorkOrder(c: Ctx): Rec {
   const b = bodyMap(c)

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { buildMainServer } from './index'
 import type { StandIn } from '../core'
+import { STAND_IN_SETUP_MS, answering } from '../testStandIn'
 
 let s: StandIn
 const ID = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
@@ -18,8 +19,8 @@ const flows = async (id: number) => (await post('GetWorkOrderFlowList', {}, '?wo
 
 beforeAll(async () => {
   s = await buildMainServer()
-  await s.app.ready()
-})
+  await answering(s)
+}, STAND_IN_SETUP_MS)
 afterAll(async () => {
   await s.app.close()
 })

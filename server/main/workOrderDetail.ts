@@ -23,6 +23,8 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const userName = (id: unknown) => userById(id)?.UserName ?? ''
 /** The server writes its times with a "T" between date and time. */
 const tTime = (v: unknown) => text(v).replace(' ', 'T')
+/** The detail shows its creation time as it comes: "yyyy-MM-dd HH:mm:ss". */
+const plainTime = (v: unknown) => text(v).replace('T', ' ')
 
 const merged = new WeakSet<Rec[]>()
 
@@ -61,14 +63,14 @@ export function recordFlow(c: Ctx, w: Rec, title: string, extra: Rec = {}): Rec 
   return r
 }
 
-/** What the detail request adds to a work order: the keys of the detail model, times with "T". */
+/** What the detail request adds to a work order: the keys of the detail model, the plan time with "T", the creation time as the lists write it. */
 export function detailKeysOf(w: Rec): Rec {
   const receipt = w.ReturnReceipt as Rec | undefined
   return {
     SerialNumber: w.Code, Id: Number(w.Id), OrderId: text(w.BusinessId), WorkOrderType: w.TypeId, WorkOrderStatus: w.Status,
     // the machine the list names by "Label" is the detail's machine too ("0" is the list's none)
     MachSerialNumber: w.MachSerialNumber ?? (w.Label && w.Label !== '0' ? w.Label : null),
-    WorkOrderStatusName: STATUS_NAMES[w.Status] ?? '', PlanTime: w.PlanTime ? tTime(w.PlanTime) : null, CreateTime: tTime(w.CreateTime),
+    WorkOrderStatusName: STATUS_NAMES[w.Status] ?? '', PlanTime: w.PlanTime ? tTime(w.PlanTime) : null, CreateTime: plainTime(w.CreateTime),
     Source: text(w.Source ?? '0'), IsOnceBegin: w.IsOnceBegin ?? (w.Status >= 21 && w.Status !== 23 ? 1 : 0),
     CreateUserName: w.CreateUserName || userName(w.CreateUserId), ExecutorName: w.ExecutorName || userName(w.ExecutorId),
     CollaboratorList: (w.CollaboratorIds ?? []).map((id: string) => ({ Id: id, Name: userName(id) })),

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { buildMainServer } from './index'
 import { buildWarehouseServer } from '../warehouse/index'
 import type { StandIn } from '../core'
+import { STAND_IN_SETUP_MS, answering } from '../testStandIn'
 
 let main: StandIn
 let warehouse: StandIn
@@ -29,9 +30,9 @@ const inbound = (extra: Record<string, unknown> = {}) => ({
 beforeAll(async () => {
   main = await buildMainServer()
   warehouse = await buildWarehouseServer()
-  await main.app.ready()
-  await warehouse.app.ready()
-})
+  await answering(main)
+  await answering(warehouse)
+}, STAND_IN_SETUP_MS)
 afterAll(async () => {
   await main.app.close()
   await warehouse.app.close()

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { buildMainServer } from './index'
 import { workOrders } from './workOrder'
 import type { StandIn } from '../core'
+import { STAND_IN_SETUP_MS, answering } from '../testStandIn'
 
 let main: StandIn
 const ADMIN = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
@@ -18,8 +19,8 @@ const list = (param: Record<string, unknown>, page = 1, size = 20) => post('GetL
 
 beforeAll(async () => {
   main = await buildMainServer()
-  await main.app.ready()
-})
+  await answering(main)
+}, STAND_IN_SETUP_MS)
 afterAll(async () => {
   await main.app.close()
 })
@@ -32,7 +33,7 @@ describe('work-order list stand-in', () => {
     const first = await list({})
     expect(first.Code).toBe(0)
     // the list's own seed and the work orders of the detail roads
-    expect(first.Data).toMatchObject({ PageIndex: 1, PageSize: 20, TotalCount: 84 })
+    expect(first.Data).toMatchObject({ PageIndex: 1, PageSize: 20, TotalCount: 96 })
     expect(first.Data.List).toHaveLength(20)
     expect((await list({}, 2)).Data.List).toHaveLength(20)
     expect((await list({}, 3)).Data.List).toHaveLength(20)

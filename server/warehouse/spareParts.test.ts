@@ -3,14 +3,15 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { buildWarehouseServer } from './index'
 import { store } from '../store'
 import type { StandIn } from '../core'
+import { STAND_IN_SETUP_MS, answering } from '../testStandIn'
 
 let s: StandIn
 const ID = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
 
 beforeAll(async () => {
   s = await buildWarehouseServer()
-  await s.app.ready()
-})
+  await answering(s)
+}, STAND_IN_SETUP_MS)
 afterAll(async () => s.app.close())
 beforeEach(() => store.reset())
 

@@ -3,7 +3,7 @@
 // seed lines without them count their book quantity as new goods.
 
 import { LosslessNumber } from 'lossless-json'
-import { refuse } from '../main/goodsMaster'
+import { productById, refuse } from '../main/goodsMaster'
 import { auditBriefsOf } from './auditBriefs'
 
 type Line = Record<string, any>
@@ -44,9 +44,12 @@ const dec = (n: number) => new LosslessNumber(Number.isInteger(n) ? n + '.0' : S
 
 function lineOf(l: Line, single: number): Line {
   const hs = lineHealths(l)
+  // the goods' own names, as the server joins them to each line
+  const g: Line = productById(l.productId) ?? {}
   return {
-    productId: l.productId, productName: l.productName, aliasName: l.aliasName ?? '', materialCode: l.materialCode ?? '', productCategory: l.productCategory ?? '',
-    productSpecification: l.productSpecification ?? '', productPhoto: l.productPhoto ?? [], fileList: l.fileList ?? [], isSingleSerialNumber: single,
+    productId: l.productId, productName: l.productName ?? g.Name, aliasName: l.aliasName ?? g.AliasName ?? '', materialCode: l.materialCode ?? g.Code ?? '',
+    productCategory: l.productCategory ?? g.CategoryName ?? '', productSpecification: l.productSpecification ?? g.SpecificationName ?? '',
+    productPhoto: l.productPhoto ?? [], fileList: l.fileList ?? [], isSingleSerialNumber: single,
     isAdjust: l.isAdjusted ?? 0,
     healthStateCounts: HEALTHS.map((health) => ({
       health,

@@ -18,6 +18,9 @@ const KINDS: Record<number, { operation: number; prefix: string }> = {
   37: { operation: 207, prefix: 'XS' },
 }
 
+/** Transfer in and out, picking in and out, return in and out. */
+const TRANSFER_OPERATIONS = [102, 202, 109, 206, 106, 210]
+
 const STATE = { created: 0, refused: 2, approved: 3, partOut: 11, doneOut: 12, delivered: 22, partIn: 31, doneIn: 32, cancelled: -1 }
 
 export type Order = Record<string, any>
@@ -146,6 +149,21 @@ export function listRowOf(o: Order): Record<string, unknown> {
   }
 }
 
+/**
+ * The serial numbers of a transfer, picking or return order that its inbound page may pick: the units its
+ * outbound side sent out that are not in stock again. The picker names the order's outbound operation.
+ */
+function transferSerials(t: Order, p: Record<string, any>, health: number) {
+  const inStock = (serial: string) => stockUnits().some((u) => u.serialNumber === serial && u.count > 0)
+  const rows = (t.records ?? [])
+    .filter((r: Order) => r.operation === '出库' && String(r.productId) === String(p.ProductId))
+    .flatMap((r: Order) => (Array.isArray(r.moves) ? r.moves : []))
+    .filter((m: Order) => m.serialNumber && (!Number.isFinite(health) || Number(m.health) === health) && matches(p.SerialNumber, String(m.serialNumber)))
+    .filter((m: Order) => !inStock(String(m.serialNumber)))
+    .map((m: Order) => ({ serialNumber: String(m.serialNumber), storageProductID: null, productHealth: Number(m.health), warehouseId: t.outWarehouseId ?? null, warehouseName: t.outWarehouseName ?? null }))
+  return { list: rows, total: rows.length }
+}
+
 export function register(app: FastifyInstance): void {
   serve(app, 'POST', '/api/StorageOrder/CreateOrder', 'wh', ['storageOrderType', 'orderProductList', 'isSingleSerialNumber'], ({ p, who }) => {
     const kind = KINDS[Number(p.storageOrderType)]
@@ -192,9 +210,12 @@ export function register(app: FastifyInstance): void {
     return wh.ok(null, '删除成功')
   })
   serve(app, 'POST', '/api/StorageOrder/ListOutSerialNum', 'wh', ['ProductId', 'StorageOperationTyp'], ({ p, who }) => {
-    const order = p.OrderId === undefined ? undefined : storageOrderOf(who, p.OrderId)
     const leaving = Number(p.StorageOperationTyp) >= 200
     const health = Number(p.ProductHealth)
+    const named = p.OrderId !== undefined && p.OrderId !== null && p.OrderId !== ''
+    // the operations of transfer, picking and return orders name one of those, whose ids storage orders may share
+    if (named && TRANSFER_OPERATIONS.includes(Number(p.StorageOperationTyp))) return wh.ok(transferSerials(transferOf(who, p.OrderId), p, health))
+    const order = named ? storageOrderOf(who, p.OrderId) : undefined
     // units that may leave are in stock; units that may come back (a sale return) left before
     const units = stockUnits().filter(
       (u) =>

@@ -159,6 +159,29 @@ function transferRowOf(t: Rec): Rec {
   }
 }
 
+/**
+ * A recorded measure as a unit's refurbishment history lists it: the order it finished (number, creator,
+ * state, count), who recorded it and when, and the refurbished unit with its place.
+ */
+function measureItem(m: Rec, r: Rec): Rec {
+  const info: Rec = r.productInfo ?? {}
+  const g: Rec = productById(m.productId) ?? {}
+  const photos = info.productPhoto ? [String(info.productPhoto)] : []
+  const line = {
+    ...info, productId: m.productId, productName: info.productName ?? g.Name ?? null, aliasName: info.aliasName ?? g.AliasName ?? null,
+    materialCode: info.materialCode ?? g.Code ?? null, productCategory: info.productCategory ?? g.CategoryName ?? null,
+    productSpecification: info.productSpecification ?? g.SpecificationName ?? null, isSingleSerialNumber: Number(m.isSingleSerialNumber ?? info.isSingleSerialNumber ?? 0),
+    serialNumber: m.serialNumber ?? info.serialNumber ?? '', warehouseId: m.warehouseId, warehouseName: info.warehouseName ?? r.warehouseName ?? null, productPhoto: photos,
+  }
+  return {
+    orderId: r.id, orderCode: r.orderCode, productId: line.productId, productName: line.productName, aliasName: line.aliasName, productPhoto: photos,
+    materialCode: line.materialCode, productCategoryName: line.productCategory, productSpecifications: line.productSpecification,
+    isSingleSerialNumber: line.isSingleSerialNumber, createId: r.createId ?? null, createName: r.createUserName ?? null, createTime: r.createTime ?? null,
+    operatorId: m.operatorId ?? null, operatorName: m.operatorName ?? null, operateTime: m.operateTime ?? null, orderState: r.orderState,
+    productCount: r.count, productInfo: line, isCancel: r.isCancel ?? (r.orderState === -1 ? 1 : 0),
+  }
+}
+
 export function register(app: FastifyInstance): void {
   // transfers, picking and return
   serve(app, 'POST', '/api/Transfer/CreateOrder', 'wh', ['isSingleSerialNumber', 'orderProductList'], ({ p, who }) => {
@@ -235,12 +258,13 @@ export function register(app: FastifyInstance): void {
   serve(app, 'POST', '/api/Refurbish/AddRefurbishMeasure', 'wh', ['refurbishOrderId', 'refurbisMeasure'], ({ p, who }) => {
     const r = refurbishOf(who, p.refurbishOrderId)
     if (![3, 4].includes(r.orderState)) refuse('翻新单当前状态不能翻新')
+    const time = now()
     store.table('wh_refurbish_measures').push({
       ...p, id: store.nextId(), refurbishOrderId: r.id, productId: r.productInfo.productId, serialNumber: r.productInfo.serialNumber ?? '',
       warehouseId: r.warehouseId, isSingleSerialNumber: r.productInfo.isSingleSerialNumber, productCategoryId: productById(r.productInfo.productId)?.CategoryId ?? '',
-      createUserName: userName(who), createTime: now(),
+      operatorId: who.userId, operatorName: userName(who), operateTime: time,
     })
-    r.orderState = 5
+    Object.assign(r, { orderState: 5, operatorId: who.userId, operatorName: userName(who), operatorTime: time })
     const unit = unitById(r.productInfo.storageProID)
     if (unit && unit.isSingleSerialNumber === 1) unit.productHealth = 12
     return wh.ok(null, '翻新完成')
@@ -255,7 +279,8 @@ export function register(app: FastifyInstance): void {
       .filter((m) => !given(p.productId) || m.productId === String(p.productId))
       .filter((m) => !given(p.serialNumber) || m.serialNumber === String(p.serialNumber))
       .filter((m) => !given(p.warehouseId) || m.warehouseId === String(p.warehouseId))
-    return wh.ok(pageOf(list, pageNumber(p.pageIndex), pageNumber(p.pageSize, 'pageSize')))
+    const orderById = new Map(refurbishOrders().map((r) => [r.id, r]))
+    return wh.ok(pageOf(list, pageNumber(p.pageIndex), pageNumber(p.pageSize, 'pageSize')).map((m) => measureItem(m, orderById.get(m.refurbishOrderId)!)))
   })
   serve(app, 'POST', '/api/Refurbish/GetRefurbishRecord', 'wh', ['orderId', 'orderType'], ({ p, who }) => {
     if (Number(p.orderType) === INVENTORY_TYPE) stocktakeOf(who, p.orderId)

@@ -42,6 +42,20 @@ describe('QXScaffold', () => {
     expect(types()).toEqual(['MainTabBarControllerPages'])
   })
 
+  test.each<[string, boolean, boolean, string | null]>([
+    ['a pushed page without the arrow: the title is its way back, a button Enter presses', true, true, 'button'],
+    ['a main tab\'s first page: the title does nothing and is no stop', false, true, null],
+    ['a page with the arrow: the arrow is the stop, not the title', true, false, null],
+  ])('%s', async (_name, pushed, isNav, role) => {
+    if (pushed) void push(page('A'))
+    const w = mount(QXScaffold, { props: { title: '详情', isNav }, attachTo: document.body })
+    const title = w.get('[data-test="qx-title"]').element as HTMLElement
+    expect([title.getAttribute('role'), title.getAttribute('tabindex')]).toEqual([role, role ? '0' : null])
+    title.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    expect(types()).toEqual(pushed && isNav ? ['MainTabBarControllerPages'] : pushed ? ['MainTabBarControllerPages', 'A'] : ['MainTabBarControllerPages'])
+    w.unmount()
+  })
+
   test('the body, the actions and the floating button are shown', () => {
     const w = mount(QXScaffold, {
       props: { title: 't' },

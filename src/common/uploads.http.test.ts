@@ -11,6 +11,7 @@ import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { ElectronicSignatureLogic } from './signature/signatureLogic'
 import { UploadImgLogic } from './attachment/uploadImgLogic'
+import { STAND_IN_SETUP_MS, listenAnswering } from '../../server/testStandIn'
 
 let s: StandIn
 const stored: string[] = []
@@ -18,9 +19,9 @@ const stored: string[] = []
 beforeAll(async () => {
   LogUtil2.sink = () => undefined
   s = await buildMainServer()
-  await s.app.listen({ host: '127.0.0.1', port: 0 })
+  await listenAnswering(s)
   BaseUrls.main = 'http://127.0.0.1:' + (s.app.server.address() as { port: number }).port
-})
+}, STAND_IN_SETUP_MS)
 afterAll(async () => {
   for (const name of stored) rmSync(join(UPLOAD_DIR, name), { force: true })
   await s.app.close()

@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
+import { settled } from '@test/settled'
 import { eventBus } from './eventBus'
 import { ManageTabBus, NotifyUpdateBus } from './buses'
 
@@ -19,8 +20,7 @@ describe('eventBus', () => {
     eventBus.fire(new ManageTabBus())
     const fn = vi.fn()
     const off = eventBus.on(ManageTabBus, fn)
-    await Promise.resolve()
-    await Promise.resolve()
+    await settled()
     expect(fn).not.toHaveBeenCalled()
     eventBus.fire(new ManageTabBus())
     await Promise.resolve()

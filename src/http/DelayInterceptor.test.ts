@@ -6,6 +6,7 @@ import type { StandIn } from '../../server/core'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { configuredMinLatency, DelayInterceptor } from './DelayInterceptor'
 import { createHttpClient } from './createHttpClient'
+import { STAND_IN_SETUP_MS, listenAnswering } from '../../server/testStandIn'
 
 function reply(finalUrl = 'http://h/a'): AxiosResponse {
   return { status: 200, data: '', headers: {}, statusText: 'OK', config: { url: 'http://h/a' }, request: { res: { responseUrl: finalUrl } } } as unknown as AxiosResponse
@@ -113,30 +114,57 @@ describe('the real 1000 ms hold against a stand-in', () => {
     s.app.get('/t/fast', async () => 'ok')
     s.app.get('/t/moved', async (_req, r) => r.redirect('/t/fast'))
     s.app.get('/t/fail', async (_req, r) => r.code(500).send('x'))
-    await s.app.listen({ host: '127.0.0.1', port: 0 })
+    await listenAnswering(s)
     base = 'http://127.0.0.1:' + (s.app.server.address() as { port: number }).port
-  })
+  }, STAND_IN_SETUP_MS)
 
   afterAll(async () => {
     await s.app.close()
   })
 
-  const client = () => createHttpClient({ connectTimeout: 5000, receiveTimeout: 5000, interceptors: [DelayInterceptor(1000)] })
-
-  async function timed(p: Promise<unknown>): Promise<number> {
-    const t0 = Date.now()
-    await p.catch(() => undefined)
-    return Date.now() - t0
-  }
-
-  test('a fast reply arrives no sooner than 1000 ms after the start', async () => {
-    const ms = await timed(client().get(base + '/t/fast'))
-    expect(ms).toBeGreaterThanOrEqual(995)
-    expect(ms).toBeLessThan(1500)
+  // the clock stands still but for the test's own steps; the requests go over the wire as ever
+  afterEach(() => {
+    vi.useRealTimers()
   })
 
-  test('a redirected reply and a failure are not held', async () => {
-    expect(await timed(client().get(base + '/t/moved'))).toBeLessThan(500)
-    expect(await timed(client().get(base + '/t/fail'))).toBeLessThan(500)
+  /** A client holding to 1000 ms, and whether each of its requests has come back. */
+  function heldClient() {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const hold = DelayInterceptor(1000)
+    const http = createHttpClient({ connectTimeout: 5000, receiveTimeout: 5000, interceptors: [hold] })
+    const get = (path: string) => {
+      const out = { back: false, done: undefined as unknown as Promise<void> }
+      out.done = http.get(base + path).then(
+        () => void (out.back = true),
+        () => void (out.back = true),
+      )
+      return out
+    }
+    // the interceptor has the reply in hand: its end time is set on the still clock
+    const replied = async () => {
+      while (hold.endTime === 0) await new Promise((r) => setImmediate(r))
+      await new Promise((r) => setImmediate(r))
+    }
+    return { get, replied }
+  }
+
+  test('a fast reply is held until 1000 ms after the start, not a millisecond less', async () => {
+    const { get, replied } = heldClient()
+    const fast = get('/t/fast')
+    await replied()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(fast.back).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await fast.done
+    expect(fast.back).toBe(true)
+  })
+
+  test.each([
+    ['a redirected reply', '/t/moved'],
+    ['a failure', '/t/fail'],
+  ])('%s is not held', async (_name, path) => {
+    const { get } = heldClient()
+    // the clock does not move: a held reply would never come
+    await get(path).done
   })
 })

@@ -5,6 +5,7 @@ import { resetUserData, setGlobalDeviceID, UserData } from '@/configs/UserData'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { geoSettings } from './GeoClient'
+import { STAND_IN_SETUP_MS, listenAnswering } from '../../server/testStandIn'
 
 const KEY = '0123456789abcdef0123456789abcdef'
 let s: StandIn
@@ -25,9 +26,8 @@ beforeAll(async () => {
     if (address === 'broken') return reply.type('text/html').send('<html>')
     return answers[address] ?? answers.refused
   })
-  await s.app.listen({ host: '127.0.0.1', port: 0 })
-  base = 'http://127.0.0.1:' + (s.app.server.address() as { port: number }).port
-})
+  base = await listenAnswering(s)
+}, STAND_IN_SETUP_MS)
 
 afterAll(async () => {
   await s.app.close()
@@ -92,10 +92,11 @@ describe('getLocationFromAddress', () => {
     try {
       const fresh = await import('./GeoClient')
       Object.assign(fresh.geoSettings, { host: base, key: KEY })
-      const t0 = Date.now()
+      // on a clock that stands still, a reply held to the minimum would never come
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
       expect(await fresh.getLocationFromAddress('two')).toBeDefined()
-      expect(Date.now() - t0).toBeLessThan(500)
     } finally {
+      vi.useRealTimers()
       vi.unstubAllEnvs()
     }
   })

@@ -8,6 +8,7 @@ import { HeaderInterceptor } from './HeaderInterceptor'
 import { settled } from '@test/settled'
 import { LATER_REPLY_CHARS, LogInterceptor2 } from './LogInterceptor2'
 import { maskPatterns, maskText } from './mask'
+import { STAND_IN_SETUP_MS, listenAnswering } from '../../server/testStandIn'
 
 let s: StandIn
 let base: string
@@ -18,9 +19,9 @@ beforeAll(async () => {
   s.app.post('/t/login', async () => ({ Code: 0, Data: { Password: 'abc12345', Name: '张三' } }))
   s.app.get('/t/large', async () => ({ Code: 0, Data: { Password: 'abc12345', rows: Array.from({ length: 500 }, (_, i) => ({ line: i + 1, name: '大单整机 ' + i, Pwd: 'x"y' + i })) } }))
   s.app.get('/t/fail', async (_req, r) => r.code(500).header('x-trace', 'a').send('{"Pwd":"abc12345","msg":"坏了"}'))
-  await s.app.listen({ host: '127.0.0.1', port: 0 })
+  await listenAnswering(s)
   base = 'http://127.0.0.1:' + (s.app.server.address() as { port: number }).port
-})
+}, STAND_IN_SETUP_MS)
 
 afterAll(async () => {
   await s.app.close()

@@ -10,6 +10,7 @@ import { LogUtil2 } from '@/utils/LogUtil2'
 import { ApiException, BadRequestException, UnauthorisedException } from './ApiException'
 import { ApiResponse, ApiResponseTotalType, ApiResponseType2, RawData } from './ApiResponse'
 import { requestClient } from './RequestClient'
+import { STAND_IN_SETUP_MS, listenAnswering } from '../../server/testStandIn'
 
 class TRow {
   constructor(readonly id: string) {}
@@ -42,10 +43,10 @@ beforeAll(async () => {
     await new Promise((r) => setTimeout(r, 300))
     return '{}'
   })
-  await s.app.listen({ host: '127.0.0.1', port: 0 })
+  await listenAnswering(s)
   base = 'http://127.0.0.1:' + (s.app.server.address() as { port: number }).port
   BaseUrls.main = base
-})
+}, STAND_IN_SETUP_MS)
 
 afterAll(async () => {
   jsonConvert.unregister('TRow')
@@ -298,7 +299,7 @@ describe('the connect time-out', () => {
     })
     await new Promise<void>((r) => slow.listen(0, '127.0.0.1', () => r()))
     slowBase = 'http://127.0.0.1:' + (slow.address() as { port: number }).port
-  })
+  }, STAND_IN_SETUP_MS)
   afterEach(() => {
     vi.useRealTimers()
     for (const h of held) h.res.destroy()

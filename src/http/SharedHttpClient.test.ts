@@ -7,6 +7,7 @@ import { resetUserData, setGlobalDeviceID, UserData } from '@/configs/UserData'
 import { BaseUrls } from '@/utils/baseUrls'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { SharedHttpClient } from './SharedHttpClient'
+import { STAND_IN_SETUP_MS, listenAnswering } from '../../server/testStandIn'
 
 let s: StandIn
 let base: string
@@ -28,11 +29,11 @@ beforeAll(async () => {
     return 'late'
   })
   s.app.get('/t/moved', async (_req, reply) => reply.redirect('/t/echo'))
-  await s.app.listen({ host: '127.0.0.1', port: 0 })
+  await listenAnswering(s)
   const address = s.app.server.address()
   base = 'http://127.0.0.1:' + (typeof address === 'object' && address ? address.port : 0)
   BaseUrls.main = base
-})
+}, STAND_IN_SETUP_MS)
 
 afterAll(async () => {
   await s.app.close()

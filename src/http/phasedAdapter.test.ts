@@ -6,6 +6,7 @@ import { BaseUrls } from '@/utils/baseUrls'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { SharedHttpClient } from './SharedHttpClient'
+import { STAND_IN_SETUP_MS } from '../../server/testStandIn'
 
 // A server of our own that answers only when the test tells it to.
 let server: Server
@@ -24,7 +25,7 @@ beforeAll(async () => {
     req.on('end', () => allBytes())
   })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
-})
+}, STAND_IN_SETUP_MS)
 afterEach(() => {
   vi.useRealTimers()
   for (const h of held) h.res.destroy()

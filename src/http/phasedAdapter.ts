@@ -129,10 +129,14 @@ function viaXhr(config: InternalAxiosRequestConfig, hooks: Hooks, failed: () => 
       })
       xhr.upload.addEventListener('load', () => hooks.timers.bodySent())
     }
+    let replyBegan = false
     xhr.addEventListener('readystatechange', () => {
-      if (xhr.readyState === XMLHttpRequest.HEADERS_RECEIVED) hooks.timers.replying()
+      if (xhr.readyState !== XMLHttpRequest.HEADERS_RECEIVED) return
+      replyBegan = true
+      hooks.timers.replying()
     })
     xhr.addEventListener('progress', (e) => {
+      replyBegan = true
       hooks.timers.replying()
       config.onDownloadProgress?.(progress(e, false))
     })
@@ -152,8 +156,16 @@ function viaXhr(config: InternalAxiosRequestConfig, hooks: Hooks, failed: () => 
         reject(new AxiosError('Request failed with status code ' + xhr.status, code, config, xhr, response))
       }
     })
-    xhr.addEventListener('error', () => reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, xhr)))
-    xhr.addEventListener('abort', () => reject(failed() ?? new CanceledError(undefined, config, xhr)))
+    const networkError = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, xhr)
+    xhr.addEventListener('error', () => reject(networkError()))
+    // the network's own time-out (net::ERR_TIMED_OUT): we set no XHR timer, so it is never ours
+    xhr.addEventListener('timeout', () => {
+      const e = new AxiosError('the network timed out', AxiosError.ETIMEDOUT, config, xhr)
+      rememberKind(e, replyBegan ? 'receiveTimeout' : 'connectTimeout')
+      reject(e)
+    })
+    // an abort that neither the caller nor a time-out of ours asked for is the network dropping it
+    xhr.addEventListener('abort', () => reject(failed() ?? (hooks.signal.aborted ? new CanceledError(undefined, config, xhr) : networkError())))
     hooks.signal.addEventListener('abort', () => xhr.abort(), { once: true })
     xhr.send((config.data as XMLHttpRequestBodyInit | null | undefined) ?? null)
   })

@@ -1,10 +1,13 @@
 // @vitest-environment node
+import axios from 'axios'
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { resetUserData, UserData } from '@/configs/UserData'
 import { BaseUrls } from '@/utils/baseUrls'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { BadRequestException } from './ApiException'
+import { failureKind } from './failure'
+import { phasedAdapter } from './phasedAdapter'
 import { requestClient } from './RequestClient'
 
 // The browser road: a stand-in XMLHttpRequest whose network the test plays by hand, so that
@@ -56,6 +59,11 @@ class FakeXhr extends Events {
   headers() {
     this.readyState = 2
     this.emit('readystatechange')
+  }
+  /** the network gives up on its own: Chromium's net::ERR_TIMED_OUT, or a request it cancels */
+  networkEnds(event: 'timeout' | 'abort') {
+    this.readyState = 4
+    this.emit(event)
   }
   answer(body: string) {
     if (this.readyState < 2) this.headers()
@@ -158,4 +166,39 @@ test('on the typed client no headers for 15 s is a connect time-out', async () =
   const e = (await call) as BadRequestException
   expect(e).toBeInstanceOf(BadRequestException)
   expect([e.code, e.message]).toEqual([-1, '连接超时'])
+})
+
+// what the network ends by itself, as the browser reports it to the request
+const NETWORK_ENDS: [string, 'timeout' | 'abort', boolean, string, string][] = [
+  ['times out before the reply begins', 'timeout', false, '连接超时，请检查网络', '连接超时'],
+  ['times out once the reply has begun', 'timeout', true, '请求超时，请检查网络', '响应超时'],
+  ['drops', 'abort', false, '网络请求失败，请检查网络', '网络请求失败，请检查网络'],
+  ['drops once the reply has begun', 'abort', true, '网络请求失败，请检查网络', '网络请求失败，请检查网络'],
+]
+
+test.each(NETWORK_ENDS)('a request the network %s fails at once with its Chinese text', async (_name, event, began, shared, typed) => {
+  for (const [client, text] of [['shared', shared], ['typed', typed]] as const) {
+    FakeXhr.last = undefined
+    const call = (client === 'shared' ? new QXHttpUtils().postFile(form()) : requestClient.request_qi('dynamic', '/api/x')).then(
+      () => 'answered',
+      (e: unknown) => (e as Error).message,
+    )
+    const xhr = await started()
+    if (began) xhr.headers()
+    xhr.networkEnds(event)
+    let result: string | undefined
+    void call.then((r) => (result = r))
+    await vi.advanceTimersByTimeAsync(0)
+    expect([client, result]).toEqual([client, text])
+  }
+})
+
+test('a request the caller cancels stays a cancel, not a network failure', async () => {
+  FakeXhr.last = undefined
+  const controller = new AbortController()
+  const call = axios.create({ adapter: phasedAdapter }).get('http://127.0.0.1:9/x', { signal: controller.signal }).catch((e: unknown) => e)
+  const xhr = await started()
+  controller.abort()
+  expect(xhr.aborted).toBe(true)
+  expect(failureKind(await call)).toBe('cancel')
 })

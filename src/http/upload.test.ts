@@ -10,6 +10,7 @@ import { BaseUrls } from '@/utils/baseUrls'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { SharedHttpClient } from '@/http/SharedHttpClient'
+import { STAND_IN_SETUP_MS, listenAnswering } from '../../server/testStandIn'
 
 let s: StandIn
 let base: string
@@ -19,10 +20,10 @@ const last = () => s.log[s.log.length - 1]
 beforeAll(async () => {
   LogUtil2.sink = () => undefined
   s = await buildMainServer()
-  await s.app.listen({ host: '127.0.0.1', port: 0 })
+  await listenAnswering(s)
   base = 'http://127.0.0.1:' + (s.app.server.address() as { port: number }).port
   BaseUrls.main = base
-})
+}, STAND_IN_SETUP_MS)
 
 afterAll(async () => {
   for (const name of stored) rmSync(join(UPLOAD_DIR, name), { force: true })

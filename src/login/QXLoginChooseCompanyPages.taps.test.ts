@@ -1,8 +1,9 @@
 // The company choice through its template on the stand-ins: a company row in sign-in mode by the
 // number of roles, the header row, and the mark and "确认" of password mode with the server's answer.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { settled } from '@test/settled'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import StackView from '@/main/navigation/StackView.vue'
 import { push, resetStack } from '@/main/navigation/pageStack'
 import { AppRouter } from '@/main/navigation/AppRouter'
@@ -56,7 +57,7 @@ describe('signing in', () => {
     const p = await open({ isLogin: true })
     expect(p.get('.companies__header').text()).toBe('已加入公司')
     await p.get('.companies__header').trigger('click')
-    await flushPromises()
+    await settled()
     expect(logins()).toEqual([])
     await rows()[1].trigger('click')
     await until(() => toMain.length === 1)

@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, test, vi } from 'vitest'
+import { settled } from '@test/settled'
 
 const sentIn: Record<string, unknown>[] = []
 const codesTo: string[] = []
@@ -63,7 +64,7 @@ describe('the sign-in page by way of signing in', () => {
     await field(w, expected.fields[1][0]!).setValue(sent.isPasswordLogin ? 'abc12345' : '123456')
     await w.get('[data-test="agree-box"]').trigger('click')
     await w.findAll('button').find((b) => b.text() === '登录')!.trigger('click')
-    await flushPromises()
+    await settled()
     expect(toasts).toEqual([])
     expect(sentIn).toEqual([{ phone: '13800000000', ...sent }])
     w.unmount()

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { settled } from '@test/settled'
 import { flushPromises, mount } from '@vue/test-utils'
 import QZSignInPages from './QZSignInPages.vue'
 
@@ -69,7 +70,7 @@ describe('the licence thumbnail', () => {
     await upload(w)
     await w.get('.register__delete').trigger('click')
     picks.release()
-    await flushPromises()
+    await settled()
     expect(thumb(w).exists()).toBe(false)
 
     await upload(w)

@@ -17,6 +17,7 @@ import { CompanyModel } from './models/CompanyModel'
 import { UserInfoModel } from './models/UserInfoModel'
 import type { LoginUserRole } from './models/LoginUserRole'
 import { settled } from '@test/settled'
+import { STAND_IN_SETUP_MS, listenAnswering } from '../../server/testStandIn'
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[], overlay: 0 }))
 vi.mock('@/utils/QXUtils', () => ({
@@ -85,10 +86,10 @@ beforeAll(async () => {
     held.arrived = true
     await held.gate
   })
-  await s.app.listen({ host: '127.0.0.1', port: 0 })
+  await listenAnswering(s)
   BaseUrls.main = `http://127.0.0.1:${(s.app.server.address() as { port: number }).port}`
   AppRouter.init()
-})
+}, STAND_IN_SETUP_MS)
 afterAll(async () => {
   await s.app.close()
 })

@@ -1,7 +1,10 @@
-import { afterEach, describe, expect, test } from 'vitest'
-import { fixCoordinate, LocationService, LocationUtil, ManualLocationSource, setLocationSource, type LocationOptions } from './location'
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { DEMO_FIX, fixCoordinate, LocationService, LocationUtil, ManualLocationSource, setLocationSource, type LocationFix, type LocationOptions } from './location'
 
-afterEach(() => setLocationSource())
+afterEach(() => {
+  setLocationSource()
+  vi.unstubAllGlobals()
+})
 
 const fix = { latitude: '30.2', longitude: '120.1', address: '杭州市西湖区' }
 
@@ -65,5 +68,67 @@ describe('the location layer', () => {
     ['north', null],
   ])('the coordinate %j reads as %j', (v, expected) => {
     expect(fixCoordinate(v)).toBe(expected)
+  })
+})
+
+/** A browser whose Geolocation answers every ask with `answer` (a position, or an error code). */
+function browserAnswering(answer: { latitude: number; longitude: number } | { code: number }) {
+  const call = (ok: PositionCallback, fail?: PositionErrorCallback | null) => {
+    if ('code' in answer) fail?.({ code: answer.code, message: '', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 })
+    else ok({ coords: { ...answer, accuracy: 15 } } as GeolocationPosition)
+    return 7
+  }
+  const geolocation = { watchPosition: vi.fn(call), getCurrentPosition: vi.fn(call), clearWatch: vi.fn() }
+  vi.stubGlobal('navigator', { geolocation })
+  return geolocation
+}
+
+async function firstFix(s: LocationService): Promise<LocationFix[]> {
+  const got: LocationFix[] = []
+  s.onLocationChanged((f) => got.push(f))
+  s.startLocation()
+  await Promise.resolve()
+  return got
+}
+
+describe('the demo in a browser (a debug build without a host)', () => {
+  test.each<[string, { latitude: number; longitude: number } | { code: number }, LocationFix[]]>([
+    ['a browser position is named by its coordinates', { latitude: 29.8, longitude: 121.5 }, [{ latitude: 29.8, longitude: 121.5, accuracy: 15, address: '北纬29.80000° 东经121.50000°' }]],
+    ['south and west of the zero lines', { latitude: -33.86882, longitude: -70.123456 }, [{ latitude: -33.86882, longitude: -70.123456, accuracy: 15, address: '南纬33.86882° 西经70.12346°' }]],
+    ['a browser that can tell no position gives the demo office', { code: 2 }, [{ ...DEMO_FIX }]],
+    ['a time-out too', { code: 3 }, [{ ...DEMO_FIX }]],
+    ['a refused permission gives nothing', { code: 1 }, []],
+  ])('%s', async (_what, answer, fixes) => {
+    const geo = browserAnswering(answer)
+    const s = new LocationService()
+    expect(await firstFix(s)).toEqual(fixes)
+    s.stopLocation()
+    expect(geo.clearWatch).toHaveBeenCalledWith(7)
+  })
+
+  test('a browser without Geolocation gives the demo office once, and nothing after a stop', async () => {
+    vi.stubGlobal('navigator', {})
+    expect(await firstFix(new LocationService())).toEqual([{ ...DEMO_FIX }])
+    const stopped = new LocationService()
+    const got: LocationFix[] = []
+    stopped.onLocationChanged((f) => got.push(f))
+    stopped.startLocation()
+    stopped.stopLocation()
+    await Promise.resolve()
+    expect(got).toEqual([])
+  })
+
+  test('inside a host the browser\'s own fix is used, without an address', async () => {
+    vi.stubGlobal('QXHostBridge', { postMessage: () => undefined })
+    browserAnswering({ latitude: 29.8, longitude: 121.5 })
+    expect(await firstFix(new LocationService())).toEqual([{ latitude: 29.8, longitude: 121.5, accuracy: 15, address: '' }])
+  })
+
+  test('an installed source wins over the demo', async () => {
+    browserAnswering({ latitude: 29.8, longitude: 121.5 })
+    const src = new ManualLocationSource()
+    src.standing = fix
+    setLocationSource(src)
+    expect((await firstFix(new LocationService())).map((f) => f.address)).toEqual(['杭州市西湖区'])
   })
 })

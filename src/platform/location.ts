@@ -1,7 +1,8 @@
 // Device location. In a browser fixes come from the Geolocation API (without an address,
-// which a host's location SDK supplies); a host or a test installs its own source, and the
-// browser stand-in (`window.QXLocationStandIn`) lets a browser test hand out fixes.
+// which a host's location SDK supplies; the demo names one itself); a host or a test installs
+// its own source, and the browser stand-in (`window.QXLocationStandIn`) lets a browser test hand out fixes.
 
+import { DEBUG_BUILD } from '@/configs/buildFlags'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 
 /** One fix as the pages read it: "latitude", "longitude", "address" and whatever else the source tells. */
@@ -78,12 +79,61 @@ export class ManualLocationSource implements LocationSource {
   }
 }
 
-let source: LocationSource = browserSource
+/** Where the demo stands when the browser can tell no position: the demo company's office. */
+export const DEMO_FIX: Readonly<LocationFix> = { latitude: 30.27415, longitude: 120.15515, address: '浙江省杭州市西湖区文三路100号' }
 
-/** Replaces the source of fixes (a host bridge, or a test); without an argument the browser's is used again. */
-export function setLocationSource(s?: LocationSource): void {
-  source = s ?? browserSource
+/** A browser's position named by its coordinates, as the demo's address of it. */
+export function coordinateAddress(latitude: number, longitude: number): string {
+  const lat = (latitude < 0 ? '南纬' : '北纬') + Math.abs(latitude).toFixed(5) + '°'
+  const lng = (longitude < 0 ? '西经' : '东经') + Math.abs(longitude).toFixed(5) + '°'
+  return lat + ' ' + lng
 }
+
+const PERMISSION_DENIED = 1
+
+/**
+ * The debug build in a plain browser (the demo): a browser names no address, so each of its
+ * fixes gets one made of its coordinates; a browser that can tell no position at all (no
+ * location service, a time-out) gives the demo's own place. A refused permission gives nothing.
+ */
+export const demoSource: LocationSource = {
+  start(options, onFix) {
+    const geo = geolocation()
+    let stopped = false
+    const fix = (p: GeolocationPosition) => !stopped && onFix({ ...browserFix(p), address: coordinateAddress(p.coords.latitude, p.coords.longitude) })
+    const failed = (e: GeolocationPositionError) => !stopped && e.code !== PERMISSION_DENIED && onFix({ ...DEMO_FIX })
+    if (!geo) {
+      queueMicrotask(() => !stopped && onFix({ ...DEMO_FIX }))
+      return () => void (stopped = true)
+    }
+    const settings = { enableHighAccuracy: options.highAccuracy, maximumAge: options.interval, timeout: 30000 }
+    if (options.onceLocation) {
+      geo.getCurrentPosition(fix, failed, settings)
+      return () => void (stopped = true)
+    }
+    const id = geo.watchPosition(fix, failed, settings)
+    return () => {
+      stopped = true
+      geo.clearWatch(id)
+    }
+  },
+}
+
+const inHost = () => typeof window !== 'undefined' && window.QXHostBridge !== undefined
+
+/** The source when none was installed: a host's web view is the browser's, the demo's is its own. */
+function defaultSource(): LocationSource {
+  return DEBUG_BUILD && !inHost() ? demoSource : browserSource
+}
+
+let installed: LocationSource | undefined
+
+/** Replaces the source of fixes (a host bridge, or a test); without an argument the default is used again. */
+export function setLocationSource(s?: LocationSource): void {
+  installed = s
+}
+
+const currentSource = (): LocationSource => installed ?? defaultSource()
 
 declare global {
   interface Window {
@@ -136,7 +186,7 @@ export class LocationService {
   startLocation(): void {
     if (this.destroyed) return
     this.stopLocation()
-    this.stopFixes = source.start(this.options, (fix) => {
+    this.stopFixes = currentSource().start(this.options, (fix) => {
       if (this.destroyed) return
       for (const fn of [...this.listeners]) fn(fix)
     })

@@ -34,4 +34,15 @@ describe('permissions', () => {
     permissions.openAppSettings()
     expect(invoke).toHaveBeenCalledWith('openAppSettings')
   })
+
+  test.each<[string, number | null, string]>([
+    ['a position', null, 'granted'],
+    ['a refusal', 1, 'denied'],
+    ['no position to tell', 2, 'granted'],
+    ['a time-out', 3, 'granted'],
+  ])('asking for the location answers by what the browser says: %s', async (_what, code, answer) => {
+    const getCurrentPosition = (ok: () => void, fail: (e: { code: number }) => void) => (code === null ? ok() : fail({ code }))
+    vi.stubGlobal('navigator', { geolocation: { getCurrentPosition } })
+    expect(await permissions.request('location')).toBe(answer)
+  })
 })

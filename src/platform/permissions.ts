@@ -48,7 +48,8 @@ async function browserRequest(kind: PermissionKind): Promise<PermissionAnswer> {
       return await new Promise<PermissionAnswer>((resolve) =>
         navigator.geolocation.getCurrentPosition(
           () => resolve('granted'),
-          () => resolve('denied'),
+          // 1 is a refusal; a device that can tell no position yet has still allowed the app to ask
+          (e) => resolve(e.code === 1 ? 'denied' : 'granted'),
         ),
       )
     }

@@ -8,6 +8,7 @@ import { recordFeedback, resetStore, signInAs, startStandIns, type Feedback, typ
 import { PickMethod } from '@/common/attachment/PickMethod'
 import { AttachmentUploadManager, MAX_UPLOAD_BYTES } from './AttachmentUploadManager'
 import { settled } from '@test/settled'
+import { STAND_IN_SETUP_MS } from '../../server/testStandIn'
 
 vi.mock('@/common/dialogs', () => ({
   showFileTooLargeNotice: vi.fn(async () => undefined),
@@ -36,13 +37,15 @@ function managerWithLog() {
   return { m, calls }
 }
 
+/** Waits for the state, however long a loaded machine takes, then for what may still follow it. */
 async function until(test: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !test(); i++) await new Promise((r) => setTimeout(r, 10))
+  await vi.waitFor(() => expect(test()).toBe(true))
+  await settled()
 }
 
 beforeAll(async () => {
   servers = await startStandIns()
-})
+}, STAND_IN_SETUP_MS)
 afterAll(async () => {
   await servers.close()
 })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { settled } from '@test/settled'
 import { flushPromises } from '@vue/test-utils'
 import { appPlatform } from '@/login/platformInfo'
 import { recordingUrlLauncher, setUrlLauncher } from '@/platform/urlLauncher'
@@ -87,7 +88,7 @@ describe('map URLs', () => {
     expect(await URLOpenUtils.openAmap(1, 2, 'x')).toBe(true)
     expect(launcher.asked).toHaveLength(1)
     expect(launcher.launched).toHaveLength(1)
-    await flushPromises()
+    await settled()
     expect(toastTexts()).toEqual([])
   })
 

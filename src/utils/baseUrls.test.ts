@@ -8,6 +8,7 @@ import { BaseUrls, changeServerEnvironment } from './baseUrls'
 import { HttpUtils } from './HttpUtils'
 import { LogUtil2 } from './LogUtil2'
 import { QXHttpUtils } from './QXHttpUtils'
+import { STAND_IN_SETUP_MS, listenAnswering } from '../../server/testStandIn'
 
 let a: StandIn
 let b: StandIn
@@ -22,15 +23,14 @@ async function start(): Promise<[StandIn, string]> {
     await new Promise((r) => setTimeout(r, 200))
     return { Code: 0, Data: 'slow' }
   })
-  await s.app.listen({ host: '127.0.0.1', port: 0 })
-  return [s, 'http://127.0.0.1:' + (s.app.server.address() as { port: number }).port]
+  return [s, await listenAnswering(s)]
 }
 
 beforeAll(async () => {
   LogUtil2.sink = () => undefined
   ;[a, aUrl] = await start()
   ;[b, bUrl] = await start()
-})
+}, STAND_IN_SETUP_MS)
 
 afterAll(async () => {
   await a.app.close()

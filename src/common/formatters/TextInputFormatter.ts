@@ -56,6 +56,13 @@ export function narrowDigits(text: string): string {
   return text.replace(WIDE, (ch) => (ch === '\uFF0E' ? '.' : String.fromCharCode(ch.charCodeAt(0) - 0xfee0)))
 }
 
+const WIDE_LETTERS = /[\uFF21-\uFF3A\uFF41-\uFF5A]/g
+
+/** Full-width letters, digits and point read as plain ones, one for one, so a letters-and-digits filter keeps them. */
+export function narrowAlphanumerics(text: string): string {
+  return narrowDigits(text).replace(WIDE_LETTERS, (ch) => String.fromCharCode(ch.charCodeAt(0) - 0xfee0))
+}
+
 /** Full-width digits narrowed, blanks removed at both ends; the cursor moves with the removed leading blanks. */
 export function trimWithCursor(value: TextEditingValue): TextEditingValue {
   const narrow = narrowDigits(value.text)
@@ -137,7 +144,8 @@ export function applyFormatters(formatters: readonly TextInputFormatter[], oldVa
 
 /**
  * Removes every character that `pattern` matches; the cursor keeps its place among the rest. With
- * `narrow`, full-width digits and point are read as plain ones first, so a digit filter keeps them.
+ * `narrow`, full-width letters, digits and point are read as plain ones first, so a filter that
+ * keeps them keeps the full-width ones too.
  */
 export class FilteringTextInputFormatter implements TextInputFormatter {
   constructor(
@@ -148,7 +156,7 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const re = new RegExp(this.pattern.source, this.pattern.flags.includes('g') ? this.pattern.flags : this.pattern.flags + 'g')
     // narrowing is one character for one, so the cursor offset still holds
-    const typed = this.narrow ? narrowDigits(newValue.text) : newValue.text
+    const typed = this.narrow ? narrowAlphanumerics(newValue.text) : newValue.text
     const before = typed.slice(0, newValue.cursor).replace(re, '')
     const text = typed.replace(re, '')
     return accept(text, before.length)
@@ -167,5 +175,10 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
   /** Everything but digits and "." removed; full-width digits and point count as such. */
   static digitsAndPoint(): FilteringTextInputFormatter {
     return new FilteringTextInputFormatter(/[^0-9.]/g, true)
+  }
+
+  /** Everything but letters and digits removed; full-width ones count as such. */
+  static lettersAndDigits(): FilteringTextInputFormatter {
+    return new FilteringTextInputFormatter(/[^a-zA-Z0-9]/g, true)
   }
 }

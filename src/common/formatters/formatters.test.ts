@@ -143,13 +143,21 @@ describe('filters', () => {
     expect(q.formatEditUpdate({ text: 'ab', cursor: 1 }, { text: 'a"b', cursor: 2 })).toEqual({ text: 'ab', cursor: 1 })
   })
 
-  const digitFilters = { digits: FilteringTextInputFormatter.digitsOnly(), 'digits and point': FilteringTextInputFormatter.digitsAndPoint() }
+  const digitFilters = {
+    digits: FilteringTextInputFormatter.digitsOnly(),
+    'digits and point': FilteringTextInputFormatter.digitsAndPoint(),
+    'letters and digits': FilteringTextInputFormatter.lettersAndDigits(),
+  }
   // filter, proposed text and cursor, shown text and cursor
   test.each<[keyof typeof digitFilters, string, number, string, number]>([
     ['digits', '１３８a０', 3, '1380', 3],
     ['digits', '１２．５', 4, '125', 3],
+    ['digits', 'ＡＢ１２', 3, '12', 1],
     ['digits and point', '１２．５元', 4, '12.5', 4],
-  ])('the %s filter reads full-width digits as plain ones: %s (cursor %i) shows %s (cursor %i)', (name, text, cursor, shown, at) => {
+    ['letters and digits', '１２３４５６７８９０', 10, '1234567890', 10],
+    ['letters and digits', 'ＡＢ１２', 4, 'AB12', 4],
+    ['letters and digits', 'ａｂ－Ｚ９ 号', 4, 'abZ9', 3],
+  ])('the %s filter reads full-width letters and digits as plain ones: %s (cursor %i) shows %s (cursor %i)', (name, text, cursor, shown, at) => {
     expect(digitFilters[name].formatEditUpdate({ text: '', cursor: 0 }, { text, cursor })).toEqual({ text: shown, cursor: at })
   })
 

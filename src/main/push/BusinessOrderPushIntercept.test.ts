@@ -14,6 +14,7 @@ import { resetStore, signInAs, startStandIns, store, type StandIns } from '@test
 import { interceptObj, registerLeaseOrderLookups } from './BusinessOrderPushIntercept'
 import { freshNavigation } from './pushTestSupport'
 import { settled } from '@test/settled'
+import { STAND_IN_SETUP_MS } from '../../../server/testStandIn'
 
 const PAGES = [
   'NewLaseDetailPagerContainer', 'QXReturnMachinePage', 'QXChangeMachinePage', 'NewLeaseDetailPager', 'QXLeaseContactPage',
@@ -30,7 +31,7 @@ let servers: StandIns
 
 beforeAll(async () => {
   servers = await startStandIns()
-})
+}, STAND_IN_SETUP_MS)
 afterAll(async () => {
   await servers.close()
 })

@@ -182,6 +182,8 @@ describe.each(FORMS)('the $name form', (c) => {
   })
 
   test('the rate row offers the rates as the dictionary gives them under "请选择"; one without "%" shows with it', async () => {
+    // the seed names every rate with its "%": this once the server names one without
+    store.value<{ taxRates: { name: string }[] }>('biz_dictionaries', { taxRates: [] }).taxRates[4].name = '9'
     await open(c, { modeText: '新增', editable: true })
     expect(value('税率')).toBe('请选择')
     await tap('税率')
@@ -366,31 +368,85 @@ describe('the rows in order', () => {
     ])
   })
 
+  // every field its own value: no two rows could show each other's field and still read right
+  const ownCustomer = () => {
+    const r = record(CUSTOMER, '3001')
+    Object.assign(r, { CompanyAddress: '杭州市西湖区文一路7号', InvoiceNote: '月底开票', Note: '老客户' })
+    Object.assign(r.ChargePerson as Record<string, unknown>, { Name: '陈明', Phone: '13900000021' })
+  }
+  const ownSupplier = () => {
+    const r = record(SUPPLIER, '4001')
+    Object.assign(r, { Note: '只收月结' })
+    Object.assign(r.ChargePerson as Record<string, unknown>, { Name: '周海', Phone: '13900000031' })
+  }
+
   test('a customer read-only, with its contact section unfolded', async () => {
+    ownCustomer()
     await open(CUSTOMER, { modeText: '详情', editable: false, id: '3001' })
     await until(() => value('客户名称') === '杭州晨光文印店')
     await page().get('[data-section="联系人信息"] [data-test="expanded-head"]').trigger('click')
     await until(() => row('销售负责人') !== undefined)
     expect(rowsInOrder({})).toEqual([
-      '客户名称=杭州晨光文印店', '别名（可选）=晨光文印', '编码=KH0001', '类别=企业客户-文印店', '排序=1', '客户方负责人=陈光', '手机号=13900000001',
+      '客户名称=杭州晨光文印店', '别名（可选）=晨光文印', '编码=KH0001', '类别=企业客户-文印店', '排序=1', '客户方负责人=陈明', '手机号=13900000021',
       '是否含税=是', '发票类型=专票', '税率=13%', '付款方式=月结',
       '[联系人信息]', '销售负责人=王业', '手机号=13800000002', 'Email=chenguang@example.com', '部门=前台', '收件人=陈光', '手机号=13900000001', '地址=杭州市西湖区文三路100号',
-      '[发票信息]', '公司名称=杭州晨光文印有限公司', '纳税人识别号=91330100MA2B000001', '地址=杭州市西湖区文三路100号', '电话=0571-88001234',
-      '开户行=工商银行文三路支行', '账户=1202000000000001', '注意事项=', 'grid 注意事件附件',
-      '[银行信息]', '所属区域=西湖区|*', '备注（可选）=',
+      '[发票信息]', '公司名称=杭州晨光文印有限公司', '纳税人识别号=91330100MA2B000001', '地址=杭州市西湖区文一路7号', '电话=0571-88001234',
+      '开户行=工商银行文三路支行', '账户=1202000000000001', '注意事项=月底开票', 'grid 注意事件附件',
+      '[银行信息]', '所属区域=西湖区|*', '备注（可选）=老客户',
     ])
   })
 
   test('a supplier read-only, with its contact section unfolded', async () => {
+    ownSupplier()
     await open(SUPPLIER, { modeText: '详情', editable: false, id: '4001' })
     await until(() => value('供应商名称') === '苏州精工办公设备')
     await page().get('[data-section="联系人信息"] [data-test="expanded-head"]').trigger('click')
     await until(() => row('采购负责人') !== undefined)
     expect(rowsInOrder({})).toEqual([
-      '供应商名称=苏州精工办公设备', '别名（可选）=精工', '编码=GYS0001', '类别=设备供应商', '排序=1', '创建时间=2024-02-01 09:00', '供应商方负责人=周工',
+      '供应商名称=苏州精工办公设备', '别名（可选）=精工', '编码=GYS0001', '类别=设备供应商', '排序=1', '创建时间=2024-02-01 09:00', '供应商方负责人=周海',
       '是否含税=是', '发票类型=专票', '税率=13%', '付款方式=月结',
       '[联系人信息]', '采购负责人=李文', '手机号=13800000001', 'Email=jinggong@example.com', '收件人=周工', '手机号=13900000011', '地址=苏州市工业园区星湖街1号',
-      '[银行信息]', '代发货=否', '备注（可选）=',
+      '[银行信息]', '代发货=否', '备注（可选）=只收月结',
+    ])
+  })
+
+  // an input as "title:typed value", a value row as "title=shown", a section head
+  const valuesInOrder = () =>
+    page()
+      .findAll('[data-test="ware-input"], [data-test="ware-tit"], [data-test="expanded-head"]')
+      .filter((n) => !n.element.closest('[data-test="account-item"]'))
+      .map((n) => {
+        const t = n.attributes('data-test')
+        if (t === 'ware-input') return `${n.attributes('data-row')}:${(n.get('textarea').element as HTMLTextAreaElement).value}`
+        if (t === 'ware-tit') return `${n.attributes('data-row')}=${n.get('[data-test="ware-tit-value"]').text()}`
+        return `[${n.text()}]`
+      })
+
+  test('a customer to edit shows each of its fields in its own row', async () => {
+    ownCustomer()
+    await open(CUSTOMER, { modeText: '修改', editable: true, id: '3001' })
+    await until(() => input('客户名称').element.value === '杭州晨光文印店')
+    await page().get('[data-section="联系人信息"] [data-test="expanded-head"]').trigger('click')
+    await until(() => row('销售负责人') !== undefined)
+    expect(valuesInOrder()).toEqual([
+      '客户名称:杭州晨光文印店', '别名（可选）:晨光文印', '编码=KH0001', '类别=企业客户-文印店', '排序(可选):1', '客户方负责人:陈明', '手机号:13900000021', '税率=13%',
+      '[联系人信息]', '销售负责人=王业', '手机号:13800000002', 'Email:chenguang@example.com', '部门:前台', '收件人:陈光', '手机号:13900000001', '地址:杭州市西湖区文三路100号',
+      '[发票信息]', '公司名称:杭州晨光文印有限公司', '纳税人识别号:91330100MA2B000001', '地址:杭州市西湖区文一路7号', '电话:0571-88001234',
+      '开户行:工商银行文三路支行', '账户:1202000000000001', '注意事项:月底开票',
+      '[银行信息添加]', '所属区域=西湖区', '备注（可选）:老客户',
+    ])
+  })
+
+  test('a supplier to edit shows each of its fields in its own row', async () => {
+    ownSupplier()
+    await open(SUPPLIER, { modeText: '修改', editable: true, id: '4001' })
+    await until(() => input('供应商名称').element.value === '苏州精工办公设备')
+    await page().get('[data-section="联系人信息"] [data-test="expanded-head"]').trigger('click')
+    await until(() => row('采购负责人') !== undefined)
+    expect(valuesInOrder()).toEqual([
+      '供应商名称:苏州精工办公设备', '别名（可选）:精工', '编码=GYS0001', '类别=设备供应商', '排序(可选):1', '供应商方负责人:周海', '税率=13%',
+      '[联系人信息]', '采购负责人=李文', '手机号:13800000001', 'Email:jinggong@example.com', '收件人:周工', '手机号:13900000011', '地址:苏州市工业园区星湖街1号',
+      '[银行信息添加]', '备注（可选）:只收月结',
     ])
   })
 
@@ -398,6 +454,8 @@ describe('the rows in order', () => {
     ['customer', '手机号', '13a9-00000001234', '13900000001'],
     ['customer', '纳税人识别号', '91-33 01ab', '913301ab'],
     ['customer', '账户', '6222 0000-01', '6222000001'],
+    ['customer', '纳税人识别号', '９１３３０１ＡＢ', '913301AB'],
+    ['customer', '账户', 'ＡＢ１２', 'AB12'],
     ['customer', '电话', '057188001234', '05718800123'],
     ['customer', '排序(可选)', '12.5', '12'],
     ['customer', '预付金额', '123456789.12345', '123456789.123'],

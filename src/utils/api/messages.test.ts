@@ -6,6 +6,7 @@ import { BaseUrls } from '@/utils/baseUrls'
 import { UserData } from '@/configs/UserData'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { messagesApi } from './messages'
+import { STAND_IN_SETUP_MS, listenAnswering } from '../../../server/testStandIn'
 
 let s: StandIn
 // every method a test calls is recorded, so that the last test can tell one left untested
@@ -22,10 +23,10 @@ const sent = () => JSON.parse(last().rawBody)
 
 beforeAll(async () => {
   s = await buildMainServer()
-  await s.app.listen({ host: '127.0.0.1', port: 0 })
+  await listenAnswering(s)
   const addr = s.app.server.address() as { port: number }
   BaseUrls.main = `http://127.0.0.1:${addr.port}`
-})
+}, STAND_IN_SETUP_MS)
 afterAll(async () => {
   await s.app.close()
 })

@@ -122,9 +122,9 @@ describe('repair endpoints', () => {
     expect(onlyRequest().path).toBe(R + 'GetRepairOrderHistory')
   })
 
-  test('a completed repair order reads back as completed', async () => {
+  test('a completed customer repair reads back as awaiting its settlement', async () => {
     await api().getOrderAcceptUpdateForMobileNew({ id: '8001' })
-    expect(JSON.parse((await api().getNewRepairDetail('8001')).data).Data.Status).toBe(31)
+    expect(JSON.parse((await api().getNewRepairDetail('8001')).data).Data.Status).toBe(8)
   })
 
   test('a judged time-out warning no longer counts as undecided', async () => {

@@ -12,6 +12,7 @@ import { configApi } from './config'
 import { homeApi } from './home'
 import { userApi } from './user'
 import { versionsApi } from './versions'
+import { STAND_IN_SETUP_MS, listenAnswering } from '../../../server/testStandIn'
 
 const memory = new Map<string, string>()
 vi.stubGlobal('localStorage', {
@@ -34,9 +35,9 @@ const json = (r: { data: string }) => JSON.parse(r.data)
 
 beforeAll(async () => {
   s = await buildMainServer()
-  await s.app.listen({ host: '127.0.0.1', port: 0 })
+  await listenAnswering(s)
   BaseUrls.main = `http://127.0.0.1:${(s.app.server.address() as { port: number }).port}`
-})
+}, STAND_IN_SETUP_MS)
 afterAll(async () => {
   await s.app.close()
 })

@@ -539,9 +539,11 @@ const rows: WriteRow[] = [
     readBack: (id) => m().getNewRepairDetail(id),
     check: (reply, body) => {
       const read = NewRepairDetail.fromJson(data(reply) as JsonObject)
-      const fields = ['customerId', 'customerName', 'customerPerson', 'customerPhone', 'address', 'customerDept', 'faultDescription', 'machineType', 'productId'] as const
+      const fields = ['customerId', 'customerName', 'customerPerson', 'customerPhone', 'address', 'customerDept', 'faultDescription', 'productId'] as const
       expect(fields.map((k) => read[k])).toEqual(fields.map((k) => body[k]))
       expect([read.materialCode, read.repairPerson, read.CreateUser]).toEqual([body.machineNumber, body.executorName, '张明'])
+      // the form sends the category as "machineType"; the record's "machineType" is the specification
+      expect([read.ProductCategory, read.machineType]).toEqual([body.machineType, 'HY-3055'])
       expect(read.machineName).toBe('华印 HY-3055 数码复合机')
       // a lease repair is of the repair kind, its outside type named
       expect([read.type, read.outSideTypeName]).toEqual([1, '租赁维修'])

@@ -140,7 +140,7 @@ describe('TimeSortCommonWidget', () => {
     const { w, timeCallBack } = build({ sortTypes: [TimeSortType.day] })
     timeCallBack.mockClear()
     eventBus.fire(new TimeSortNearMonthBus())
-    await flushPromises()
+    await settled()
     expect(timeCallBack).not.toHaveBeenCalled()
     w.unmount()
   })

@@ -9,6 +9,7 @@ import { blankPage, freshNavigation } from '@/main/push/pushTestSupport'
 import { FIRST_LEVEL, GROUP_KEYS, SECOND_LEVEL, firstLevelTarget, secondLevelTarget } from './manageDispatch'
 import { SHORTCUTS, shortcutTarget } from '../home/homeLogic'
 import { openTarget, type EntryTarget, type PageTarget } from './openTarget'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import '../pageRegistrations'
 
 const page = (t: EntryTarget | undefined) => (t && t.push !== 'route' ? [t.page, t.props, t.push] : t)
@@ -128,15 +129,15 @@ describe('opening a target', () => {
   })
 
   test('a page no area has registered opens nothing and records no source page', async () => {
-    await openTarget(firstLevelTarget('app_warn', '10', '维修预警')!)
-    await openTarget(firstLevelTarget('app_materialList', '12', '耗材')!)
+    await openTarget(firstLevelTarget('app_warn', '10', '维修预警')!, pageNavigator())
+    await openTarget(firstLevelTarget('app_materialList', '12', '耗材')!, pageNavigator())
     expect(names()).toEqual(['QXMainPages'])
     expect(NavigationStateSource.getSourcePage()).toBe('')
   })
 
   test('a source-page push records the source while open and clears it on close', async () => {
     registerPage(blankPage('QXRepairWarningManagePages'))
-    const done = openTarget(firstLevelTarget('app_warn', '10', '维修预警')!)
+    const done = openTarget(firstLevelTarget('app_warn', '10', '维修预警')!, pageNavigator())
     await vi.waitFor(() => expect(names()).toEqual(['QXMainPages', 'repairRelationPager']))
     expect(NavigationStateSource.getSourcePage()).toBe('repairRelationPager')
     RouteHelper.closePage(pageStack.entries.at(-1))
@@ -147,7 +148,7 @@ describe('opening a target', () => {
   test('a guarded push leaves a recorded source page as it was', async () => {
     registerPage(blankPage('ConsumablesPage'))
     NavigationStateSource.setSourcePage('repairRelationPager')
-    void openTarget(firstLevelTarget('app_materialList', '12', '耗材')!)
+    void openTarget(firstLevelTarget('app_materialList', '12', '耗材')!, pageNavigator())
     await vi.waitFor(() => expect(names()).toEqual(['QXMainPages', 'ConsumablesPage']))
     expect(NavigationStateSource.getSourcePage()).toBe('repairRelationPager')
   })
@@ -161,7 +162,7 @@ describe('opening a target', () => {
 
   test.each(everyPageTarget())('%s opens its page with its props once the page is registered', async (_key, target) => {
     registerPage(blankPage(target.page))
-    void openTarget(target)
+    void openTarget(target, pageNavigator())
     await vi.waitFor(() => expect(pageStack.entries.at(-1)!.page.type).toBe(target.page))
     const top = pageStack.entries.at(-1)!
     expect([top.page.type, top.page.props, top.name]).toEqual([target.page, target.props, target.push === 'source' ? 'repairRelationPager' : target.page])
@@ -172,7 +173,7 @@ describe('opening a target', () => {
   test('after the sign-in has expired a guarded entry goes to the sign-in page', async () => {
     registerPage(blankPage('ConsumablesPage'))
     await QXSaveUtils.saveInt('lastLoginTime', Date.now() - 49 * 3600_000)
-    await openTarget(firstLevelTarget('app_materialList', '12', '耗材')!)
+    await openTarget(firstLevelTarget('app_materialList', '12', '耗材')!, pageNavigator())
     expect(names()).toEqual(['/loginPage'])
   })
 
@@ -180,7 +181,7 @@ describe('opening a target', () => {
     const seen: unknown[] = []
     AppRouter.router.define({ name: '/webPage', builder: (p) => (seen.push(p), blankPage('QXCommonWebPages')(p)) })
     await QXSaveUtils.saveInt('lastLoginTime', Date.now() - 49 * 3600_000)
-    void openTarget(firstLevelTarget('shop_manage', '16', '商城')!)
+    void openTarget(firstLevelTarget('shop_manage', '16', '商城')!, pageNavigator())
     await vi.waitFor(() => expect(names()).toEqual(['QXMainPages', '/webPage']))
     expect(seen).toEqual([expect.objectContaining({ webTitle: '商城', isNeedNav: false })])
   })

@@ -1,6 +1,6 @@
 import { buildRegisteredPage } from '@/main/pageRegistry'
-import { AppRouter } from '@/main/navigation/AppRouter'
-import { NavigationStateSource, RouteHelper } from '@/main/navigation/RouteHelper'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
+import { NavigationStateSource } from '@/main/navigation/RouteHelper'
 import { LogUtil2 } from '@/utils/LogUtil2'
 
 /** The source page the repair pages pop back to. */
@@ -27,20 +27,20 @@ export interface RouteTarget {
 export type EntryTarget = PageTarget | RouteTarget
 
 /**
- * Opens the target. A page type that no area has registered yet opens nothing and
- * records no source page; a source-page push clears the source page once it is closed.
+ * Opens the target over the tapped page `from`. A page type that no area has registered yet opens
+ * nothing and records no source page; a source-page push clears the source page once it is closed.
  */
-export async function openTarget(target: EntryTarget): Promise<void> {
+export async function openTarget(target: EntryTarget, from: PageNavigator): Promise<void> {
   if (target.push === 'route') {
-    await AppRouter.navigateTo(target.route, { params: target.params }).catch((e) => LogUtil2.d(e))
+    await from.navigateTo(target.route, { params: target.params }).catch((e) => LogUtil2.d(e))
     return
   }
   const page = buildRegisteredPage(target.page, target.props)
   if (!page) return
   if (target.push === 'guarded') {
-    await RouteHelper.pushWidget(page)
+    await from.push(page)
     return
   }
-  await RouteHelper.pushToPager(page, REPAIR_SOURCE_PAGE)
+  await from.push(page, { routeName: REPAIR_SOURCE_PAGE })
   NavigationStateSource.clearSourcePage()
 }

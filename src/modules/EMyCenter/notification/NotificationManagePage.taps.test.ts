@@ -2,6 +2,7 @@
 // permission dialog when the page opens and on a tap without the permission, and none when the
 // app only comes back to the foreground.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { settled } from '@test/settled'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { closeDialog } from 'vant'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
@@ -118,7 +119,7 @@ describe('without the permission', () => {
     await vi.waitFor(() => expect(dialogs()).toEqual([]))
     answer = 'granted'
     await open()
-    await flushPromises()
+    await settled()
     expect(dialogs()).toEqual([])
   })
 
@@ -162,12 +163,12 @@ describe('without the permission', () => {
     setPermissionProvider({ request: async () => answer, status })
     document.dispatchEvent(new Event('visibilitychange'))
     await vi.waitFor(() => expect(status).toHaveBeenCalledTimes(1))
-    await flushPromises()
+    await settled()
     expect(dialogs()).toEqual([])
     answer = 'granted'
     document.dispatchEvent(new Event('visibilitychange'))
     await vi.waitFor(() => expect(status).toHaveBeenCalledTimes(2))
-    await flushPromises()
+    await settled()
     expect(dialogs()).toEqual([])
     await w!.findAll('[data-test="switch-cell"]')[2].trigger('click')
     await vi.waitFor(() => expect(sent).toHaveLength(1))

@@ -6,6 +6,7 @@ import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { Auditing } from '@/modules/DManagement/pages/audit_manage/mixin/Auditing'
 import { GoodsDefendModel } from '@/modules/BDefend/model/goodsRecords'
+import { Api } from '@/utils/Api'
 import { signInAs, store, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
 import GoodsDefendCell from './GoodsDefendCell.vue'
@@ -54,6 +55,8 @@ test.each<[string, typeof GoodsDefendCell | typeof NewGoodsDefendCell, boolean, 
   const root = card === GoodsDefendCell ? 'goods-cell' : 'new-goods-cell'
   expect(w.get(`.${root}__title`).text()).toBe(title)
   expect(w.findAll(`.${root}__facts > div`).map((d) => d.text())).toEqual(facts)
+  // the goods' first picture, from the main server
+  expect(w.get(`.${root}__pic`).attributes('src')).toBe(Api.baseUrl + '/Upload/goods/parts/hyfu30.png')
   await w.get(`.${root}__title`).trigger('click')
   expect(onTap).toHaveBeenCalledTimes(1)
 })

@@ -220,10 +220,14 @@ describe('row tables', () => {
     expect(settlementButtons(row(j))).toEqual(want)
   })
 
-  test('the lines of each tab', () => {
-    const r = row({ coding: 'CG1', user_name: '张明', create_time: '2024-06-01T09:30:00', is_machine_code: 0, state_des: '待询价', supplier_name: '0', number: 5, sum_price: '37.5' })
-    expect(rowLines(r, 0).map((l) => l.text)).toEqual(['采购单号: CG1      申请人: 张明', '时间: 2024-06-01 09:30:00 ', '商品类型: 多机一码       状态: 待询价 '])
-    expect(rowLines(r, 2).map((l) => l.key)).toEqual(['code', 'goods', 'supplier', 'time', 'kind', 'sum'])
-    expect(rowLines(r, 2)[5].text).toBe('数量: 5     总金额: 37.5 ')
+  // every field its own value, so a line showing its neighbour's field reads wrong
+  const own = row({ coding: 'CG1', user_name: '张明', create_time: '2024-06-01T09:30:00', is_machine_code: 0, is_machine_code_des: '一机一码', state_des: '待询价', supplier_name: '苏州精工', product_name: '墨粉', number: 5, sum_price: '37.5' })
+  test.each<[number, string[]]>([
+    [0, ['采购单号: CG1      申请人: 张明', '时间: 2024-06-01 09:30:00 ', '商品类型: 多机一码       状态: 待询价 ']],
+    [1, ['采购单号: CG1      申请人: 张明', '供应商: 苏州精工 ', '时间: 2024-06-01 09:30:00 ', '商品类型: 多机一码       状态: 待询价 ']],
+    [2, ['采购单号: CG1      申请人: 张明', '商品名称: 墨粉 ', '供应商: 苏州精工 ', '时间: 2024-06-01 09:30:00 ', '商品类型: 一机一码       状态: 待询价 ', '数量: 5     总金额: 37.5 ']],
+    [3, ['采购单号: CG1      申请人: 张明', '供应商: 苏州精工 ', '时间: 2024-06-01 09:30:00 ']],
+  ])('the lines of tab %i', (type, lines) => {
+    expect(rowLines(own, type).map((l) => l.text)).toEqual(lines)
   })
 })

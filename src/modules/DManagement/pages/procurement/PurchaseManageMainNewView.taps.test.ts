@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { SupplierListCellModel } from '@/modules/BDefend/model/SupplierModel'
+import { settled } from '@test/settled'
 import { signInAs, useStandIns } from '@test/standIns'
 import { recordPages, recordSheets, type OpenedPage, type OpenedSheet } from '@test/tapRecorder'
 import type { PurchaseManageManageLogic } from './PurchaseManageManageLogic'
@@ -172,7 +173,7 @@ describe('the title bar and the filters', () => {
   test('the creator chip lists the company users under "请选择"; a pick labels it without a reload, and so does deleting', async () => {
     await shown()
     // the sheet lists what the users' reply has brought
-    await vi.waitFor(() => expect(ControllerRegistry.find<PurchaseManageManageLogic>('PurchaseManageManageLogic')!.state.companyUsers.length).toBeGreaterThan(0))
+    await settled()
     await chip('creator').get('[data-test="choose-chip"]').trigger('click')
     expect(sheets).toHaveLength(1)
     expect(sheets[0].title).toBe('请选择')

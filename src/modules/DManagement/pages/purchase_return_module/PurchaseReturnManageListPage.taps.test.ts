@@ -1,6 +1,7 @@
 // The purchase-return list through its template: the range presets, the type sheet, the search,
 // the add button by role, and the sample rows whose taps do nothing.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { settled } from '@test/settled'
 import { flushPromises } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { signInAs, useStandIns } from '@test/standIns'
@@ -74,7 +75,7 @@ describe('the purchase-return list', () => {
     await flushPromises()
     expect([pages.map((p) => [p.type, p.props])]).toEqual([[['QXAddPurchasePage', {}]]])
     pages[0].close(false)
-    await flushPromises()
+    await settled()
     expect(rows()).toHaveLength(0)
     await m.w.get('[data-test="return-add"]').trigger('click')
     await flushPromises()

@@ -84,6 +84,8 @@ describe('the rows', () => {
     const prefix = () => (input('单号前缀(选填)').element as HTMLInputElement).value
     await input('单号前缀(选填)').setValue('ab1C-D')
     await vi.waitFor(() => expect(prefix()).toBe('CD'))
+    await input('单号前缀(选填)').setValue('ＳＮａＸ')
+    await vi.waitFor(() => expect(prefix()).toBe('SNX'))
     await input('单号前缀(选填)').setValue('ABCDEFGHIJKL')
     await vi.waitFor(() => expect(prefix()).toBe('ABCDEFGHIJ'))
   })

@@ -34,7 +34,7 @@ let pages: OpenedPage[]
 // shaped like the main server's outbound goods: one that may leave stock, one that may not
 // (decimals written with their fraction, as the server writes them)
 const ROWS = `[
-  {"id": "3001", "name": "理光MP2014复印机", "goods_number": "WL3001", "product_category_name": "复印机", "product_specifications_name": "MP2014", "quantity": 3.5, "product_picture": "", "retail_price": 1200.5, "another_name": "理光", "Status": 1, "is_allow_out_bound": true, "qualified_count": 3.5},
+  {"id": "3001", "name": "理光MP2014复印机", "goods_number": "WL3001", "product_category_name": "复印机", "product_specifications_name": "MP2014", "quantity": 3.5, "product_picture": "", "retail_price": 1200.5, "another_name": "理光", "Status": 1, "is_allow_out_bound": true, "qualified_count": 3.5, "disposed_goods_count": 2.25, "old_machine_quantity": 1.5, "waste_count": 0.75, "warehouse_product_stock_max": 50.0, "warehouse_product_stock_min": 5.0, "purchasing_unstocked_quantity": 4.0},
   {"id": "3002", "name": "报废墨盒", "goods_number": "WL3002", "product_category_name": "耗材", "product_specifications_name": "TN", "quantity": 0.0, "product_picture": "", "retail_price": 0.0, "another_name": "", "Status": 1, "is_allow_out_bound": false}
 ]`
 beforeEach(() => {
@@ -69,6 +69,14 @@ async function sent(n: number) {
   await settled()
   return asked()[n - 1]
 }
+
+test('each goods row shows its name and each of its figures on its own line', async () => {
+  await shown()
+  expect(rows().map((r) => [r.get('.goods-row__name').text(), ...r.findAll('.goods-row__line').map((l) => l.text())])).toEqual([
+    ['理光MP2014复印机', '物料编码:WL3001', '别名:理光', '类别:复印机', '规格型号:MP2014', '良品: 3.5  处理品: 2.25,  其中旧件: 1.5  废品: 0.75', '上限:50     下限:5', '采购中未入库:4'],
+    ['报废墨盒', '物料编码:WL3002', '别名:', '类别:耗材', '规格型号:TN', '良品: 0  处理品: 0,  其中旧件: 0  废品: 0', '上限:0     下限:0'],
+  ])
+})
 
 describe('what the page shows and sends', () => {
   test('titled "商品列表", it asks for page 1 of the warehouse with the opening word; no tab or chip is chosen', async () => {

@@ -36,8 +36,10 @@ const UNDONE = [1, 2, 3, 5, 11, 12, 13, 14, 21, 22, 23]
 async function shown(openCategoryPicker?: OpenCategoryPicker) {
   w = mount(QXWorkOrderManagePage, { props: openCategoryPicker ? { deps: { openCategoryPicker } } : {}, attachTo: document.body })
   await vi.waitFor(() => expect(pagesSent().length).toBeGreaterThanOrEqual(2))
-  await vi.waitFor(() => expect(w!.findAll('[data-test="work-order-card"]').length).toBeGreaterThan(0))
-  await vi.waitFor(() => expect(env.feedback.overlay()).toBe(0))
+  // every start request answered: the scopes the drop offers, the categories, the second page 1
+  await settled()
+  expect(w!.findAll('[data-test="work-order-card"]').length).toBeGreaterThan(0)
+  expect(env.feedback.overlay()).toBe(0)
   return w
 }
 /** the next page request after `n` were sent */
@@ -62,6 +64,7 @@ test('before any choice page 1 carries the undone codes, empty texts and no type
 test('the scope drop offers "请选择" with the server\'s scopes less "6" and "7"; a choice labels it and is sent', async () => {
   await shown()
   await w!.get('[data-test="owner-drop"]').trigger('click')
+  await settled()
   // the stand-in answers codes 0 to 7 and 11; "6" (工单池) and "7" (待指派) are not scopes
   expect(sheets.map((x) => [x.title, x.labels])).toEqual([['请选择', ['全部工单', '我负责的', '我协同的', '我创建', '我区域的', '我客户的', '我关注的']]])
   const n = pagesSent().length
@@ -74,6 +77,7 @@ test('the time bar offers 全部, 今日, 最近一周, 最近一月, 最近一�
   await shown()
   expect(w!.get('[data-test="time-sort-preset"]').text()).toBe('全部')
   await w!.get('[data-test="time-sort-preset"]').trigger('click')
+  await settled()
   expect(sheets.map((s) => s.labels)).toEqual([['全部', '今日', '最近一周', '最近一月', '最近一年']])
 })
 
@@ -81,7 +85,7 @@ test('the category drop opens the picker on the categories, "全部类别" first
   const asked: { rows: Record<string, unknown>[]; column: unknown }[] = []
   let answer: [number, number] | null = null
   await shown(async (rows, column) => (asked.push({ rows, column: column }), answer))
-  await vi.waitFor(() => expect(ControllerRegistry.find<{ state: { categoryList: unknown[] } }>('WorkOrderManageLogic')!.state.categoryList.length).toBeGreaterThan(1))
+  await settled()
   // cancelled: nothing is sent
   let n = pagesSent().length
   await w!.get('[data-test="category-drop"]').trigger('click')

@@ -18,14 +18,14 @@ test.each<[number | null, string, string]>([
   expect((badge.element as HTMLElement).style.background.toUpperCase()).toBe(background.toUpperCase())
 })
 
-test('the lines: the status label of the vocabulary, the plan time without "T", empty for null; a tap reports the position', async () => {
+test.each<[string, Record<string, unknown>, string[]]>([
+  ['every field given', { WorkOrderStatus: 21, WorkOrderStatusName: '别的', WorkOrderTypeName: '保养', CustomerName: '晨光', PlanTime: '2025-06-12T09:00:00', SerialNumber: 'GD20250612', ExecutorName: '赵工' },
+    ['保养', '进行中', '客户：晨光     工单类型：保养', '计划完成时间：2025-06-12 09:00:00', '工单编号：GD20250612', '赵工']],
+  ['none given', { WorkOrderStatus: 99 }, ['', '', '客户：     工单类型：', '计划完成时间：', '工单编号：', '']],
+])('%s: the status label of the vocabulary, the plan time without "T", each field on its own line', async (_c, json, shown) => {
   const onTap = vi.fn()
-  const w = item({ WorkOrderStatus: 21, WorkOrderStatusName: '别的', CustomerName: '晨光', WorkOrderTypeName: '保养', PlanTime: '2025-06-12T09:00:00', SerialNumber: null }, onTap)
-  expect(w.get('[data-test=his-status]').text()).toBe('进行中')
-  expect(w.text()).toContain('客户：晨光     工单类型：保养')
-  expect(w.text()).toContain('计划完成时间：2025-06-12 09:00:00')
-  expect(w.text()).toContain('工单编号：')
-  expect(w.text()).not.toContain('null')
+  const w = item(json, onTap)
+  expect(['.wo-his__type', '[data-test=his-status]', '.wo-his__lines > div', '.wo-his__executor'].flatMap((sel) => w.findAll(sel).map((e) => e.element.textContent))).toEqual(shown)
   await w.get('[data-test=history-row]').trigger('click')
   expect(onTap).toHaveBeenCalledWith(4)
 })

@@ -23,20 +23,20 @@ describe('the tax and payment rows of a customer or supplier form', () => {
   test('every row while taxed and paid in advance by deposit; the rate row asks the holder', async () => {
     const { logic, w } = setup()
     expect(rows(w)).toEqual(['是否含税', '发票类型', '税率', '付款方式', '预付款类型', '预付金额'])
-    expect(w.find('[data-row="税率"]').text()).toContain('6%')
+    expect(w.get('[data-row="税率"] [data-test=ware-tit-value]').text()).toBe('6%')
     await w.find('[data-row="税率"] [data-test=ware-tit-tap]').trigger('click')
     expect(logic.toFuncAlertTaxRate).toHaveBeenCalledOnce()
   })
 
-  test('the choices write into the form state and hide what no longer applies', async () => {
-    const { logic, w } = setup()
+  test('the choices are taken and hide what no longer applies', async () => {
+    const { w } = setup()
     await choose(w, '发票类型', '专票')
-    expect(logic.s.isOrdinaryInvoice).toBe(false)
+    expect(choice(w, '发票类型')).toEqual(['普票', '[专票]'])
     await choose(w, '预付款类型', '全款')
-    expect(logic.s.isDeposit).toBe(false)
-    expect(rows(w)).not.toContain('预付金额')
+    expect(choice(w, '预付款类型')).toEqual(['定金', '[全款]'])
+    expect(rows(w)).toEqual(['是否含税', '发票类型', '税率', '付款方式', '预付款类型'])
     await choose(w, '付款方式', '月结')
-    expect(logic.s.payInAdvance).toBe(false)
+    expect(choice(w, '付款方式')).toEqual(['预付', '[月结]'])
     expect(rows(w)).toEqual(['是否含税', '发票类型', '税率', '付款方式'])
   })
 
@@ -73,13 +73,14 @@ describe('the choice rows by the flags', () => {
   })
 
   test('turning the switch to 否 clears isTax and hides the invoice rows; 税率 carries the required mark', async () => {
-    const { logic, w } = setup()
+    const { w } = setup({ payInAdvance: false })
     expect(w.findAll('[data-test=must-input]').map((m) => m.element.closest('[data-row]')?.getAttribute('data-row'))).toEqual(['税率'])
     await w.get('[data-row="是否含税"] [data-test=qx-switch]').trigger('click')
-    expect(logic.s.isTax).toBe(false)
-    expect(rows(w)).toEqual(['是否含税', '付款方式', '预付款类型', '预付金额'])
+    expect(w.get('[data-row="是否含税"] [data-test=qx-switch]').attributes('aria-checked')).toBe('true')
+    expect(rows(w)).toEqual(['是否含税', '付款方式'])
     await choose(w, '付款方式', '预付')
-    expect(logic.s.payInAdvance).toBe(true)
+    expect(choice(w, '付款方式')).toEqual(['[预付]', '月结'])
+    expect(rows(w)).toEqual(['是否含税', '付款方式', '预付款类型', '预付金额'])
   })
 })
 

@@ -1,10 +1,9 @@
 import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { AcccountAliModel, AcccountCardModel } from '@/modules/BDefend/model/commonRecords'
+import { AcccountAliModel, AcccountCardModel, AcccountWxidModel, AccountMoneyModel } from '@/modules/BDefend/model/commonRecords'
 import CustomerSwitch from './CustomerSwitch.vue'
 import ExpandedSection from './ExpandedSection.vue'
 import ExpandedAccSection from './ExpandedAccSection.vue'
-import { getWList } from './customer_defend_func'
 
 const chosen = (w: ReturnType<typeof mount>) => w.findAll('[data-test=customer-switch-btn]').map((b) => b.classes().includes('is-chosen'))
 
@@ -86,10 +85,14 @@ describe('form sections', () => {
     expect(onExpand).toHaveBeenCalledTimes(1)
   })
 
+  const FULL = { BankName: '工商银行文三路支行', BankCard: '6222000000000001', BankCardName: '陈光' }
   test.each([
-    [AcccountCardModel.fromJson({ BankName: '工行', BankCard: '62', BankCardName: '王', IsDefault: 0 }), ['银行卡', '工行', '62', '王', '否']],
-    [AcccountAliModel.fromJson({ BankCard: 'a@b', IsDefault: 1 }), ['支付宝', 'a@b', '是']],
-  ])('the rows of an account by its kind', (account, contents) => {
-    expect(getWList(account).map((r) => r.content)).toEqual(contents)
+    ['a bank card', AcccountCardModel.fromJson({ ...FULL, IsDefault: 0 }), ['账户类型=银行卡', '开户行=工商银行文三路支行', '账户=6222000000000001', '持卡人=陈光', '是否默认=否']],
+    ['a WeChat account', AcccountWxidModel.fromJson({ ...FULL, IsDefault: 1 }), ['账户类型=微信', '账户=6222000000000001', '是否默认=是']],
+    ['an Alipay account', AcccountAliModel.fromJson({ ...FULL, IsDefault: null }), ['账户类型=支付宝', '账户=6222000000000001', '是否默认=否']],
+    ['cash', AccountMoneyModel.fromJson({ ...FULL, IsDefault: 1 }), ['账户类型=现金', '开户行=工商银行文三路支行', '账户=6222000000000001', '持卡人=陈光', '是否默认=是']],
+  ])('%s shows each of its rows under its own label', (_n, account, rows) => {
+    const w = mount(ExpandedAccSection, { props: { isExpand: true, isEdit: false, accountList: [account], onExpand: vi.fn(), onItemAction: vi.fn() } })
+    expect(w.findAll('[data-test=ware-tit]').map((r) => `${r.attributes('data-row')}=${r.get('[data-test=ware-tit-value]').text()}`)).toEqual(rows)
   })
 })

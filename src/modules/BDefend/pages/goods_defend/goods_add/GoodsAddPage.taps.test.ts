@@ -142,6 +142,22 @@ test('the section titles and the rows of the basic part read in order', async ()
   ])
 })
 
+test('an edit shows each of the goods\' fields in its own row, the sections opened', async () => {
+  Object.assign(store.table('goods_products').find((g) => g.Id === '1201')!, { MemberPrice: 9.99, Note: '含送货' })
+  await open({ id: '1201', isEdit: true, title: '商品详情' })
+  await until(() => input('商品名称').element.value === '测试物料01')
+  for (const section of ['规划管理', '价格管理']) await page().get(`[data-section="${section}"] [data-test="expanded-head"]`).trigger('click')
+  await until(() => row('库存上限') !== undefined && row('采购价（元）') !== undefined)
+  const shown = page().findAll('[data-test="ware-tit"], [data-test="ware-input"]').map((r) =>
+    `${r.attributes('data-row')}${r.attributes('data-test') === 'ware-input' ? ':' + (r.get('textarea').element as HTMLTextAreaElement).value : '=' + r.get('[data-test="ware-tit-value"]').text()}`)
+  expect(shown).toEqual([
+    '商品图片:=', '基础信息:=', '商品名称:测试物料01', '别名（选填）:3055', '物料编码=WL3100', '单位=台', '商品类别=黑白复合机', '规格型号=规格0', '商品属性=整机', '品牌=华印', '供应商=华印办公设备有限公司',
+    '库存上限:50', '库存下限:2', '预计时间寿命（天）:1825', '时间寿命上下限（天）:30', '预计使用量寿命（张）:600000', '使用量寿命上下限（张）:5000',
+    '最低售价（元）:15120', '零售价（元）:16800', '成本价（元）:12800', '内部价（元）:14280', '采购价（元）:9.99',
+    '默认仓库(选填)=总仓库', '备注（可选）:含送货',
+  ])
+})
+
 test('the pictures can be added and deleted; a deleted one is not sent', async () => {
   Object.assign(store.table('goods_products').find((g) => g.Id === '1201')!, { Picture: ['/Files/g1.png', '/Files/g2.png'] })
   await open({ title: '商品详情', id: '1201', isEdit: true })

@@ -2,6 +2,7 @@
 // head, customer, contact and address rows and what each tap offers or opens, the body the
 // bottom button sends, and the detail's "修改" with its return.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { settled } from '@test/settled'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import StackView from '@/main/navigation/StackView.vue'
@@ -9,6 +10,7 @@ import { push, resetStack } from '@/main/navigation/pageStack'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { QXAddressManager } from '@/widgets/address/QXAddressManager'
 import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
+import { settled } from '@test/settled'
 import { signInAs, store, useStandIns } from '@test/standIns'
 import { recordPages, recordSheets, type OpenedPage, type OpenedSheet } from '@test/tapRecorder'
 import WareAddPage from './WareAddPage.vue'
@@ -54,7 +56,7 @@ async function open(props: Record<string, unknown>) {
   closed = push({ type: 'WareAddPage', component: WareAddPage, props })
   await until(() => w!.find('[data-page="WareAddPage"] [data-test="ware-btn"], [data-page="WareAddPage"] .ware-form__bottom').exists())
   // the company users and the areas answered, for the sheets and pickers that list them
-  if (props.editable) await until(() => (ControllerRegistry.find<WareAddLogic>(tag)?.s.personList.length ?? 0) > 0 && (ControllerRegistry.find<WareAddLogic>(tag)?.s.areaList.length ?? 0) > 0)
+  if (props.editable) await settled()
   return page()
 }
 const row = (title: string) => page().findAll('[data-test="ware-tit"]').find((r) => r.attributes('data-row') === title)
@@ -259,7 +261,7 @@ describe('editing', () => {
     await open({ editable: true, modeText: '修改', id: '2001' })
     await until(() => value('仓库类型') === '公司仓')
     await tap('仓库类型')
-    await flushPromises()
+    await settled()
     expect(sheets).toEqual([])
   })
 
@@ -277,6 +279,29 @@ describe('editing', () => {
     }])
     expect(Object.keys(body[0])).toEqual(['Id', 'WarehouseName', 'WarehouseCode', 'WarehouseType', 'Province', 'City', 'County', 'Moblie', 'Note', 'ContactsName', 'ContactsId', 'DetailedAddress', 'WarehouseState', 'HeadId', 'CustomerId'])
   })
+})
+
+test('the edit of a warehouse shows each of its fields in its own row', async () => {
+  store.table('goods_warehouses').find((x) => x.Id === '2002')!.Note = '夜间不收货'
+  await open({ editable: true, modeText: '修改', id: '2002' })
+  await until(() => input('仓库名称').element.value === '维修仓')
+  const shown = page().findAll('[data-test="ware-tit"], [data-test="ware-input"]').map((r) =>
+    [r.attributes('data-row'), r.attributes('data-test') === 'ware-input' ? (r.get('textarea').element as HTMLTextAreaElement).value : r.get('[data-test="ware-tit-value"]').text()])
+  expect(shown).toEqual([
+    ['仓库名称', '维修仓'],
+    ['仓库编号', 'CK002'],
+    ['仓库类型', '公司仓'],
+    ['仓库负责人', '赵工、张明'],
+    ['仓库创建人', '10001'],
+    ['国家', '中国'],
+    ['省份', '广东省'],
+    ['市（区）', '深圳市'],
+    ['区（县）', '南山区'],
+    ['具体地址', '科技园南区8栋负1楼'],
+    ['联系人', '赵工'],
+    ['联系方式', '13800000003'],
+    ['备注（可选）', '夜间不收货'],
+  ])
 })
 
 describe('the detail', () => {

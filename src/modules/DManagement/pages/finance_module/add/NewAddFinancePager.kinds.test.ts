@@ -6,6 +6,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { QXSheetTool } from '@/utils/QXSheetTool'
+import { UserData } from '@/configs/UserData'
 import { signInAs, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
 import NewAddFinancePager from './NewAddFinancePager.vue'
@@ -279,4 +280,32 @@ test('an edited receipt whose order names no customer shows the locked 客户 ro
   const w = await opened({ isReceipt: true, isEdit: true, orderId: '8101' })
   await vi.waitFor(() => expect(w.find('[data-row="客户"]').exists()).toBe(true), { timeout: 3000 })
   expect([w.get('[data-row="客户"] [data-test="ware-tit-value"]').text(), w.find('[data-row="客户"] [data-test="ware-tit-tap"]').exists()]).toEqual(['', false])
+})
+
+// every row of an edited order with what it shows: a value row "title=value", an input "title:value"
+const values = (w: VueWrapper) =>
+  w.findAll('[data-test="ware-tit"], [data-test="ware-input"], [data-test="account-info"]').map((r) => {
+    if (r.attributes('data-test') === 'ware-input') return `${r.attributes('data-row')}:${(r.get('textarea').element as HTMLTextAreaElement).value}`
+    if (r.attributes('data-test') === 'account-info') return `${r.attributes('data-row')}=${r.findAll('.account-row__lines > div').map((l) => l.text()).join(' ')}`
+    return `${r.attributes('data-row')}=${r.get('[data-test="ware-tit-value"]').text()}`
+  })
+
+// the receipt form shows the stored creator, the payment form the signed-in user
+const ACC = '=银行卡 工商银行 6222000000000001 陈光'
+const NB = '\u00a0'.repeat(7)
+test.each<[string, boolean, string, string[]]>([
+  ['a receipt for a lease settlement', true, '8101', ['收款类型=租赁结算', '客户=杭州晨光文印店', '创建人=李文', '待收款列表=请选择' + NB + '1', '优惠金额:11.1', '合计收款=33.3', '收款账户' + ACC, '实际收款:22.2']],
+  ['a receipt of another kind', true, '8104', ['收款类型=其他', '收款对象=客户', '收款对象名称=杭州晨光文印店', '收入类型=租金收入', '创建人=李文', '收款账户' + ACC, '实际收款:22.2']],
+  ['a payment for a purchase', false, '8201', ['付款类型=采购', '供应商=苏州精工办公设备', '创建人=张明', '待付款列表=请选择' + NB + '0', '优惠金额:11.1', '合计付款=33.3', '付款账户' + ACC, '实际付款:22.2']],
+  ['a payment of an expense claim', false, '8202', ['付款类型=报销', '员工=赵修', '创建人=张明', '待付款列表=请选择' + NB + '2', '优惠金额:11.1', '合计付款=33.3', '付款账户' + ACC, '实际付款:22.2']],
+  ['a payment for an after-sales order', false, '8203', ['付款类型=销售售后', '客户=杭州晨光文印店', '创建人=张明', '待付款列表=请选择' + NB + '0', '优惠金额:11.1', '合计付款=33.3', '付款账户' + ACC, '实际付款:22.2']],
+  ['a payment of another kind', false, '748501', ['付款类型=其他', '付款对象=供应商', '付款对象名称=苏州精工办公设备', '支出类型=费用支出', '创建人=张明', '付款账户' + ACC, '实际付款:22.2']],
+])('an edit of %s shows each of its fields in its own row', async (_c, isReceipt, id, shown) => {
+  const { financeData } = await import('../../../../../../server/main/finance')
+  const data = financeData()
+  Object.assign((isReceipt ? data.receipts : data.payments).find((o) => String(o.Id) === id)!, { DiscountAmount: 11.1, TotalAmount: 33.3, ActualAmount: 22.2 })
+  UserData.name = '张明'
+  const w = await opened({ isReceipt, isEdit: true, orderId: id })
+  await vi.waitFor(() => expect(values(w).some((v) => v.startsWith('实际') && !v.endsWith(':'))).toBe(true), { timeout: 3000 })
+  expect(values(w)).toEqual(shown)
 })

@@ -31,7 +31,7 @@ function order(typeValue: number, typeName: string) {
     DiscountAmount: 12.5, TotalAmount: 1580.25, ActualAmount: 1567.75, Attachment: [], Remark: '四月', AuditState: 1,
     CreateUserId: '10002', CreateUserName: '李文', CreateTime: '2024-04-08 09:30:00', OrderItemCount: 1,
     PaymentOrderItems: [{
-      Id: 'P1', BusinessOrderId: '8401', BusinessOrderCode: 'YW1', OrderPaidAmount: 1567.75,
+      Id: 'P1', BusinessOrderId: '8401', BusinessOrderCode: 'YW1', OrderPaidAmount: 1500.5,
       OtherInfo: { LeaseOrderId: '6001', WorkOrderId: 7101, RepairOrderId: '8001', SaleOrderId: '9003', ReturnOrderId: '9501' },
     }],
     AuditRecords: [],
@@ -101,7 +101,7 @@ test.each<[string, boolean, string | undefined, string]>([
 
 // the body top to bottom: label rows as "label=value", dividers as "—", the linked documents by code
 function body(w: VueWrapper): string[] {
-  const sel = '[data-test="ware-tit"], .w-line, .finance-detail__head, [data-test="wait-deal-cell"], [data-test="account-info"], .upload-img__title, .upload-img__head, [data-test="upload-add"], [data-test="audit-info"]'
+  const sel = '[data-test="ware-tit"], .w-line, .finance-detail__head, [data-test="wait-deal-cell"], [data-test="account-info"], .upload-img__title, .upload-img__head, [data-test="upload-add"], [data-test="upload-name"], [data-test="audit-info"]'
   return [...w.get('[data-test="finance-detail"]').element.querySelectorAll(sel)].map((e) => {
     const d = (e as HTMLElement).dataset
     if (d.test === 'ware-tit') return `${d.row}=${e.querySelector('[data-test="ware-tit-value"]')!.textContent}`
@@ -109,6 +109,7 @@ function body(w: VueWrapper): string[] {
     if (d.test === 'wait-deal-cell') return 'cell ' + e.querySelector('.wait-cell__code')!.textContent
     if (d.test === 'account-info') return 'account ' + d.row
     if (d.test === 'upload-add') return '+ ' + e.textContent
+    if (d.test === 'upload-name') return 'file ' + e.textContent
     if (d.test === 'audit-info') return [...e.children].map((c) => c.textContent).join(' | ')
     return e.textContent!.trim()
   })
@@ -125,10 +126,10 @@ test.each<[string, boolean, Record<string, unknown>, string[]]>([
       AuditRecords: [{ State: 3, CreateTime: '2024-04-09 10:15:00', Remark: '金额不符', AuditUserInfoDto: { Name: '王敏' } }, { State: 2, CreateTime: '2024-04-08 11:00:00', AuditUserInfoDto: { Name: '赵六' } }],
     },
     ['收款单号=SK20240009', '创建人=李文', '创建时间=2024-04-08 09:30', '收款单状态=新增待审核', '收款类型=销售', '客户=宁波远航物流',
-      '收款明细', 'cell 销售单号：XS-0401', '—', 'cell 销售单号：XS-0402', 'account 收款账户', '—', '优惠金额=12.5', '合计收款=1580.25', '实际收款=', '附件', '备注=四月',
+      '收款明细', 'cell 销售单号：XS-0401', '—', 'cell 销售单号：XS-0402', 'account 收款账户', '—', '优惠金额=12.5', '合计收款=1580.25', '实际收款=', '附件', 'file f1.png', '备注=四月',
       '财务收款审核 | 2024-04-09 10:15 | 王敏  已拒绝  拒绝原因：金额不符 ']],
   ['a payment with one document and one approval record', false,
-    { PaymentOrderItems: [{ Id: 'P1', BusinessOrderId: '8401', BusinessOrderCode: 'BX-0401', OrderPaidAmount: 1567.75 }], AuditRecords: [{ State: 2, CreateTime: '2024-04-10 16:20:00', AuditUserInfoDto: { Name: '赵六' } }] },
+    { PaymentOrderItems: [{ Id: 'P1', BusinessOrderId: '8401', BusinessOrderCode: 'BX-0401', OrderPaidAmount: 1500.5 }], AuditRecords: [{ State: 2, CreateTime: '2024-04-10 16:20:00', AuditUserInfoDto: { Name: '赵六' } }] },
     ['付款单号=SK20240009', '创建人=李文', '创建时间=2024-04-08 09:30', '付款单状态=新增待审核', '付款类型=报销', '员工=宁波远航物流',
       '付款明细', 'cell 报销单号：BX-0401', 'account 付款账户', '—', '优惠金额=12.5', '合计付款=1580.25', '实际付款=1567.75', '附件', '备注=四月', '财务付款审核 | 2024-04-10 16:20 | 赵六  已通过   ']],
 ])('%s: the rows in their order, read-only, with the latest decision', async (_c, isReceipt, over, expected) => {

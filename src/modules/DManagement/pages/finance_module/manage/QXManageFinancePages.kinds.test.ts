@@ -239,6 +239,12 @@ test.each<[string, boolean, Record<string, unknown>, string[][]]>([
     [['收款单号：SK9301', '状态：新增待审核'], ['创建人：李文', '时间：2024-04-08 09:30'], ['收款类型：销售', '客户：宁波远航物流'], ['关联单据数量：2', '实收金额：1567.75']]],
   ['a payment of an expense claim', false, { OrderTypeName: '报销', OrderTypeValue: 2, CustomerName: '王敏', OrderItemCount: 3, ActualAmount: 96.4, AuditState: 2 },
     [['付款单号：SK9301', '状态：已付款'], ['创建人：李文', '时间：2024-04-08 09:30'], ['付款类型：报销', '员工：王敏'], ['付款单数量：3', '实付金额：96.4']]],
+  ['a receipt of another kind from a person', true, { OrderTypeName: '其他', OrderTypeValue: 4, CustomerTypeName: '个人', CustomerName: '陈光', IncomeTypeName: '租金收入', OrderItemCount: 2, ActualAmount: 33.3, AuditState: 1 },
+    [['收款单号：SK9301', '状态：新增待审核'], ['创建人：李文', '时间：2024-04-08 09:30'], ['收款类型：其他', '个人：陈光'], ['收入类型：租金收入', '实收金额：33.3']]],
+  ['a receipt of a purchase return', true, { OrderTypeName: '采购退货', OrderTypeValue: 3, CustomerName: '苏州精工办公设备', OrderItemCount: 1, ActualAmount: 11.1, AuditState: 1 },
+    [['收款单号：SK9301', '状态：新增待审核'], ['创建人：李文', '时间：2024-04-08 09:30'], ['收款类型：采购退货', '供应商：苏州精工办公设备'], ['关联单据数量：1', '实收金额：11.1']]],
+  ['a payment of another kind to a customer', false, { OrderTypeName: '其他', OrderTypeValue: 3, CustomerTypeName: '客户', CustomerName: '杭州晨光文印店', ExpenditureTypeName: '费用支出', OrderItemCount: 4, ActualAmount: 22.2, AuditState: 2 },
+    [['付款单号：SK9301', '状态：已付款'], ['创建人：李文', '时间：2024-04-08 09:30'], ['付款类型：其他', '客户：杭州晨光文印店'], ['支出类型：费用支出', '实付金额：22.2']]],
 ])('a row of %s: each line\'s left and right', async (_c, isReceipt, fields, lines) => {
   const one = { Id: '9301', OrderCode: 'SK9301', CreateUserName: '李文', CreateTime: '2024-04-08 09:30:00', ...fields }
   vi.spyOn(financeManageDeps.api, isReceipt ? 'getReceivePaymentOrderList' : 'getPaymentOrderList').mockResolvedValue(json({ Code: 0, Data: { Item1: { PageIndex: 1, List: [one] }, Item2: null } }))

@@ -4,24 +4,26 @@ import { FinancePayTypeEnum as P, FinanceReceiveTypeEnum as R } from '../res/fin
 import { detailButtonText, waitDealLines, waitDealTitle, type CellKind } from './waitDealCellLines'
 import { businessDetailPage } from './businessDetailPage'
 
+// every field its own value
 const row = Object.assign(new WaitDealFinanceModel(), {
-  BusinessOrderCode: 'B1', SaleOrderCode: 'S1', ReturnOrderCode: 'T1', CustomerName: '晨光', createUserName: '王业',
-  TotalAmount: 100, PaidAmount: 0.1, UnpaidAmount: null, OrderPaidAmount: 0.3, RepairOrderId: 'RP', ReturnOrderId: 'RT', BusinessOrderId: 'E1',
+  BusinessOrderCode: 'B1', SaleOrderCode: 'S1', ReturnOrderCode: 'T1', CustomerName: '晨光', createUserName: '王业', BusinessTypeName: '一般入库', relationOrderCode: 'RK20250610001',
+  BusinessOrderUserName: '赵工', TotalAmount: 100, PaidAmount: 0.1, UnpaidAmount: null, OrderPaidAmount: 0.3, RepairOrderId: 'RP', ReturnOrderId: 'RT', BusinessOrderId: 'E1',
 })
 
 describe('linked-document row', () => {
-  test.each<[CellKind, string, string[]]>([
-    [{ isReceipt: true, receiveType: R.lease_settlement }, '结算单号：B1', ['客户：晨光']],
-    [{ isReceipt: true, receiveType: R.sale }, '销售单号：S1', ['客户：晨光']],
-    [{ isReceipt: true, receiveType: R.purchase_back }, '采购退货单号：B1', ['供应商：晨光']],
-    [{ isReceipt: true }, '采购退货单号：B1', ['供应商：晨光', '客户：晨光']],
-    [{ isReceipt: false, payType: P.purchase }, '采购单号：B1', ['供应商：晨光']],
-    [{ isReceipt: false, payType: P.sale_back }, '销售售后单号：T1', ['客户：晨光']],
-    [{ isReceipt: false, payType: P.reimbursement }, '报销单号：B1', ['业务类型：', '业务单创建人：']],
-  ])('%o: title %s and party lines', (kind, title, firsts) => {
+  const TAIL = (w: string) => [['总金额：100.0', `已${w}金额：0.1`], [`未${w}金额：0.0`, `本次${w}款 ：0.3`]]
+  test.each<[CellKind, string, string[][]]>([
+    [{ isReceipt: true, receiveType: R.lease_settlement }, '结算单号：B1', [['客户：晨光', '经办人：王业'], ...TAIL('收')]],
+    [{ isReceipt: true, receiveType: R.repair }, '维修单号：B1', [['客户：晨光', '经办人：王业'], ...TAIL('收')]],
+    [{ isReceipt: true, receiveType: R.sale }, '销售单号：S1', [['客户：晨光', '经办人：王业'], ...TAIL('收')]],
+    [{ isReceipt: true, receiveType: R.purchase_back }, '采购退货单号：B1', [['供应商：晨光', '经办人：王业'], ...TAIL('收')]],
+    [{ isReceipt: true }, '采购退货单号：B1', [['供应商：晨光', '经办人：王业'], ['客户：晨光', '经办人：王业'], ...TAIL('收')]],
+    [{ isReceipt: false, payType: P.purchase }, '采购单号：B1', [['供应商：晨光', '经办人：王业'], ...TAIL('付')]],
+    [{ isReceipt: false, payType: P.sale_back }, '销售售后单号：T1', [['客户：晨光', '经办人：王业'], ...TAIL('付')]],
+    [{ isReceipt: false, payType: P.reimbursement }, '报销单号：B1', [['业务类型：一般入库', '业务单号：RK20250610001'], ['业务单创建人：赵工', '经办人：王业'], ...TAIL('付')]],
+  ])('%o: title %s and every line', (kind, title, lines) => {
     expect(waitDealTitle(row, kind)).toBe(title)
-    const lines = waitDealLines(row, kind)
-    expect(lines.slice(0, -2).map((l) => l[0])).toEqual(firsts)
+    expect(waitDealLines(row, kind)).toEqual(lines)
   })
 
   test('amounts show with a fraction digit, an absent one as 0.0', () => {

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { UserData } from '@/configs/UserData'
-import { signInAs, useStandIns } from '@test/standIns'
+import { signInAs, store, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
 import { watchTaps, type Taps } from '@test/taps'
 import NewAddInvoicePager from './NewAddInvoicePager.vue'
@@ -48,10 +48,11 @@ async function open(props: Props, kind?: string) {
   return w
 }
 
-/** title, then "*" for the required mark, ">" when a tap is taken, and "=" with the value shown */
+/** title, then "*" for the required mark, ">" when a tap is taken, "=" with the value shown, and ":" with what an input holds */
 const row = (r: DOMWrapper<Element>) => {
   const value = r.find('[data-test="ware-tit-value"]')
-  return r.attributes('data-row') + (r.find('[data-test="must-input"]').exists() ? '*' : '') + (r.find('[data-test="ware-tit-tap"]').exists() ? '>' : '') + (value.exists() ? '=' + value.text() : '')
+  const typed = r.find('textarea').exists() ? (r.get('textarea').element as HTMLTextAreaElement).value : ''
+  return r.attributes('data-row') + (r.find('[data-test="must-input"]').exists() ? '*' : '') + (r.find('[data-test="ware-tit-tap"]').exists() ? '>' : '') + (value.exists() ? '=' + value.text() : '') + (typed ? ':' + typed : '')
 }
 const rows = (w: VueWrapper) => w.findAll('[data-test="ware-tit"], [data-test="ware-input"], [data-test="ware-switch-row"]').map(row)
 const count = (n: number) => '请选择' + '\u00a0'.repeat(7) + n
@@ -68,15 +69,18 @@ describe('the rows of each side, kind and mode', () => {
     ['issued 采购退货', { isTake: true }, '采购退货', ['开票类型>=采购退货', '供应商*>=选择供应商', '创建人=张明', `待开票列表*>=${count(0)}`, '开票资料>=查看', '需开票总金额=0', '实际开票总金额*']],
     ['issued 维修', { isTake: true }, '维修', ['开票类型>=维修', '客户*>=选择客户', '创建人=张明', `待开票列表*>=${count(0)}`, '开票资料>=查看', '需开票总金额=0', '实际开票总金额*']],
     ['issued 销售售后', { isTake: true }, '销售售后', ['开票类型>=销售售后', '客户*>=选择客户', '是否冲红发票=是', '创建人=张明', `待开票列表*>=${count(0)}`, '开票资料>=查看', '需开票总金额=-0', '实际开票总金额*']],
-    ['issued, edited', { isTake: true, isEdit: true, orderId: '8507' }, undefined, ['开票类型=销售', '客户=宁波远航物流', '创建人=张明', `待开票列表*>=${count(0)}`, '开票资料>=查看', '需开票总金额=450', '实际开票总金额*']],
+    ['issued, edited', { isTake: true, isEdit: true, orderId: '8507' }, undefined, ['开票类型=销售', '客户=宁波远航物流', '创建人=张明', `待开票列表*>=${count(2)}`, '开票资料>=查看', '需开票总金额=33.3', '实际开票总金额*:22.2', '发票号码*:33000000007', '发票类型*', '税率*:6', '注意事项:月底寄出']],
     ['received, new (采购)', { isTake: false }, undefined, ['收票类型>=采购', '供应商*>=选择供应商', '创建人=张明', `待收票列表*>=${count(0)}`, '需收票总金额=0.0', '实际收票总金额*']],
     ['received 销售售后', { isTake: false }, '销售售后', ['收票类型>=销售售后', '客户*>=选择客户', '创建人=张明', `待收票列表*>=${count(0)}`, '需收票总金额=0.0', '实际收票总金额*']],
     ['received 其他', { isTake: false }, '其他', ['收票类型>=其他', '收票对象=供应商', '收票对象名称*>=请选择', '支出类型*>=请选择', '创建人=张明', `待收票列表*>=${count(0)}`, '需收票总金额=0.0', '实际收票总金额*']],
-    ['received, edited 其他', { isTake: false, isEdit: true, orderId: '8604' }, undefined, ['收票类型=其他', '收票对象=供应商', '收票对象名称=苏州精工办公设备', '支出类型*>=请选择', '创建人=张明', `待收票列表*>=${count(1)}`, '需收票总金额=99.0', '实际收票总金额*']],
+    ['received, edited 其他', { isTake: false, isEdit: true, orderId: '8604' }, undefined, ['收票类型=其他', '收票对象=供应商', '收票对象名称=苏州精工办公设备', '支出类型*>=请选择', '创建人=张明', `待收票列表*>=${count(1)}`, '需收票总金额=33.3', '实际收票总金额*:22.2', '发票号码*:32000000004', '发票类型*', '税率*:13', '注意事项:月底寄出']],
   ])('%s', async (_c, props, kind, side) => {
+    // an edited order's own values, each distinct from its neighbours
+    const stored = store.value<Record<string, Record<string, unknown>[]>>('biz_invoice', {})
+    for (const o of [...(stored.invoicing ?? []), ...(stored.received ?? [])]) if (o.Id === props.orderId) Object.assign(o, { TotalAmount: 33.3, InvoiceAmount: 22.2, Remark: '月底寄出' })
     const w = await open(props, kind)
     if (props.isEdit) await vi.waitFor(() => expect(rows(w)[0]).not.toMatch(/=$/), { timeout: 3000 })
-    expect(rows(w)).toEqual([...side, ...INVOICE_ROWS])
+    expect(rows(w)).toEqual(props.isEdit ? side : [...side, ...INVOICE_ROWS])
     expect(w.get('[data-test="qx-title"]').text()).toBe((props.isEdit ? '编辑' : '') + (props.isTake ? '开发票' : '收发票'))
     // the minus before the actual amount and the per cent after the rate
     expect(w.find('[data-row^="实际"] .ware-input__minus').exists()).toBe(kind === '销售售后' && props.isTake)

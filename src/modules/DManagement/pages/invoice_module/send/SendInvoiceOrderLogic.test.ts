@@ -77,6 +77,7 @@ test.each([
   ['sf-12 3a', 'SF123A'],
   ['１２３４５', '12345'],
   ['yt９８７６-5', 'YT98765'],
+  ['ｓｆ１２Ａ', 'SF12A'],
   ['顺丰．', ''],
 ])('the express number typed %j is kept as %j', (typed, kept) => {
   expect(expressNumberText(typed)).toBe(kept)

@@ -11,7 +11,7 @@ import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
-import { narrowDigits } from '@/common/formatters/TextInputFormatter'
+import { narrowAlphanumerics } from '@/common/formatters/TextInputFormatter'
 import { isJsonObject } from '@/utils/replyJson'
 import { readBody, readReply, replyBody } from '@/http/businessReply'
 import { OperationCustomerAddressPager } from '@/modules/DManagement/pages/sale_module/pages'
@@ -35,8 +35,8 @@ export const sendInvoiceDeps = (): SendInvoiceDeps => ({
 
 /** Letters and digits only, letters in capitals. */
 export function expressNumberText(typed: string): string {
-  // a Chinese keyboard's full-width digits are digits too, not characters to drop
-  return narrowDigits(typed).replace(/[^a-zA-Z0-9]/g, '').toUpperCase()
+  // a Chinese keyboard's full-width letters and digits are letters and digits too, not characters to drop
+  return narrowAlphanumerics(typed).replace(/[^a-zA-Z0-9]/g, '').toUpperCase()
 }
 
 export class SendInvoiceOrderLogic {

@@ -34,6 +34,30 @@ test.each<[string, Side, Partial<WaitInvoiceRelationOrderModel>, string[][]]>([
   expect(lines(wrapper)).toEqual(shown)
 })
 
+// every field its own value, so a line showing its neighbour's field reads wrong
+const OWN = {
+  BusinessOrderCode: 'YW20240007', SaleOrderCode: 'XS20240003', ReturnOrderCode: 'TH20240002', BusinessOrderUserName: '李文', BusinessOrderTime: '2024-04-08 09:30:00',
+  CustomerName: '杭州晨光文印店', TotalAmount: 33.3, InvoicingAmount: 22.2, ReceiveOrderAmount: 11.1, UnpaidAmount: 44.4, PaidAmount: 55.5, BusinessIsIncludeTax: 0, BusinessPaymentType: 2,
+}
+const whole = (w: VueWrapper) => [w.get('.invoice-doc__title').text(), ...w.findAll('.invoice-doc__line').map((l) => l.findAll(':scope > span').map((s) => s.text()).join(' | '))]
+const HEAD = ['经办人：李文 | 时间：2024-04-08 09:30', '客户：杭州晨光文印店']
+test.each<[string, Side, boolean, string, string, string[]]>([
+  ['an issued lease settlement', { isTake: true, takeType: InvoiceTakeTypeEnum.lease_settlement }, false, '租赁结算单号：YW20240007', '本次开票：22.2', ['未收金额：44.4 | 已收金额：55.5']],
+  ['an issued repair', { isTake: true, takeType: InvoiceTakeTypeEnum.repair }, false, '维修单号：YW20240007', '本次开票：22.2', ['未收金额：44.4 | 已收金额：55.5']],
+  ['an issued sale', { isTake: true, takeType: InvoiceTakeTypeEnum.sale }, false, '销售单号：XS20240003', '本次开票：22.2', ['未收金额：44.4 | 已收金额：55.5']],
+  ['an issued purchase return', { isTake: true, takeType: InvoiceTakeTypeEnum.purchase_back }, false, '采购退货单号：YW20240007', '本次开票：22.2', ['未收金额：44.4 | 已收金额：55.5']],
+  ['an issued other', { isTake: true, takeType: InvoiceTakeTypeEnum.other }, false, '收款单号：YW20240007', '本次开票：22.2', []],
+  ['an issued after-sales', { isTake: true, takeType: InvoiceTakeTypeEnum.sale_back }, false, '销售售后单号：TH20240002', '本次开票：-22.2', ['未收金额：44.4 | 已收金额：55.5']],
+  ['an issued sale on the detail', { isTake: true, takeType: InvoiceTakeTypeEnum.sale }, true, '销售单号：XS20240003', '本次开票：22.2', ['未收金额：44.4 | 已收金额：55.5']],
+  ['a received purchase', { isTake: false, receiveType: InvoiceReceiveTypeEnum.purchase }, false, '采购单号：YW20240007', '本次收票：22.2', ['未付金额：44.4 | 已付金额：55.5']],
+  ['a received purchase on the detail', { isTake: false, receiveType: InvoiceReceiveTypeEnum.purchase }, true, '采购单号：YW20240007', '本次收票：11.1', ['未付金额：44.4 | 已付金额：55.5']],
+  ['a received after-sales', { isTake: false, receiveType: InvoiceReceiveTypeEnum.sale_back }, false, '单号：', '本次收票：22.2', ['未付金额：44.4 | 已付金额：55.5']],
+  ['a received other', { isTake: false, receiveType: InvoiceReceiveTypeEnum.other }, false, '付款单号：YW20240007', '本次收票：22.2', []],
+])('%s: its title and every line, each of its own field', (_c, side, isDetail, title, thisTime, paid) => {
+  wrapper = mount(WaitInvoiceListCell, { props: { model: row(OWN), ...side, isDetail, hideSelect: true } })
+  expect(whole(wrapper)).toEqual([title, ...HEAD, '总金额：33.3 | ' + thisTime, ...paid, '是否含税：否 | 付款方式：月结'])
+})
+
 test('the tick image: machine_dec unticked, machine_add once ticked, and back', async () => {
   // the rows the chooser shows are its pager's, reactive
   const model = reactive(row({}))

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { InType } from '@/res/InType'
+import { appTime } from '@/utils/appTime'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { SettlementCircleDateMixin } from '@/utils/mixin/SettlementCircleDateMixin'
 import { captureToasts } from '@test/toasts'
@@ -14,7 +15,7 @@ import LeaseDetContractPager from './LeaseDetContractPager.vue'
 
 const RECORD = {
   start_date: '2030-01-01', end_date: '2030-03-02', total_days: '60', settlement_interval: '30', total_periods: '2', initsettlementdate: '2030-01-31',
-  remind_day: '5', expiration_contract: '15', contract_no: 'HT-2030-01', cash_pledge: '500', is_now_closed: '1', ispaymentadvance: 'True', paymentadvanceamount: '120.5',
+  remind_day: '5', expiration_contract: '15', contract_no: 'HT-2030-01', cash_pledge: '500', is_now_closed: '1', ispaymentadvance: 'True', paymentadvanceamount: '120.5', paymentadvanceinterval: '60',
   image: '/Files/lease/ht-1.jpg,/Files/lease/ht-2.pdf',
 }
 let w: VueWrapper | undefined
@@ -48,7 +49,7 @@ test('every row in order with the record\'s values', () => {
   shown(InType.PERFECT)
   expect(rows().filter((r) => r.length === 2 && !['是否现收', '是否预付'].includes(r[0]))).toEqual([
     ['开始日期', '2030-01-01'], ['结束日期', '2030-03-02'], ['总租赁天数', '60'], ['结算周期', '30'], ['总租赁期数', '2'], ['已结算到', '2030-01-31'],
-    ['结算提醒(天)', '5'], ['合同到期提醒(天)', '15'], ['预付周期', '30'],
+    ['结算提醒(天)', '5'], ['合同到期提醒(天)', '15'], ['预付周期', '60'],
   ])
   expect((w!.get('[data-test="contract-no"]').element as HTMLInputElement).value).toBe('HT-2030-01')
   expect((w!.get('[data-test="cash-pledge"]').element as HTMLInputElement).value).toBe('500')
@@ -90,9 +91,10 @@ describe('what a tap opens', () => {
     shown(InType.PERFECT)
     await row(title).trigger('click')
     expect(pickers).toHaveLength(1)
-    expect(pickers[0].current).toBe(which === 'start' ? logic.state.startMs : logic.state.endMs)
+    const at = (t: string) => appTime(row(t).findAll('span')[1].text()).valueOf()
+    expect(pickers[0].current).toBe(at(title))
     // the end can be no earlier than the start
-    if (which === 'end') expect(pickers[0].minValue).toBe(logic.state.startMs)
+    if (which === 'end') expect(pickers[0].minValue).toBe(at('开始日期'))
   })
 
   test.each([

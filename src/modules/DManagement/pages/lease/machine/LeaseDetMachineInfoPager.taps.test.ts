@@ -30,7 +30,7 @@ const machine = (seq: string) => store.value<{ machines: Record<string, unknown>
 async function tab(id: string, props: Partial<MachineTabProps> = {}) {
   logic = new LeaseDetMachineInfoLogic({ inType: InType.NEWM, leaseOrderRecordId: id, isReadOnly: false, isViewOnly: false, workOrderId: '', ...props }, new MachineBloc(), machineTabDeps)
   m.mount(LeaseDetMachineInfoPager, { props: { logic } })
-  await vi.waitFor(() => expect(logic!.state.leaseRow).not.toBeNull())
+  await vi.waitFor(() => expect(m.w.find('[data-test="lease-machine"]').exists()).toBe(true))
   await settled()
   return m.w
 }
@@ -106,7 +106,7 @@ describe('the search row', () => {
     await input.setValue(typed)
     await input.trigger('keydown', { key: 'Enter' })
     await settled()
-    expect([serials(), logic!.state.search]).toEqual([want, typed])
+    expect([serials(), (input.element as HTMLInputElement).value]).toEqual([want, typed])
   })
 })
 
@@ -175,11 +175,12 @@ test('the dialog\'s actions read 重置 then 确定; 重置 clears the choice an
   actions[0].click()
   await settled()
   const on = () => [...document.querySelectorAll('[data-test="machine-filter-button"]')].filter((b) => b.classList.contains('is-on'))
-  expect([on(), logic!.mixin.filter.dialogShown]).toEqual([[], true])
-  expect(document.querySelector<HTMLElement>('[data-test="machine-filter"]')!.style.display).not.toBe('none')
+  const open = () => document.querySelector<HTMLElement>('[data-test="machine-filter"]')?.style.display !== 'none'
+  expect([on(), open()]).toEqual([[], true])
   actions[1].click()
   await settled()
-  expect([logic!.mixin.filter.dialogShown, m.w.find('.lease-machines__tags').exists(), serials()]).toEqual([false, false, ['序列号:SN-A', '序列号:SN-B']])
+  await vi.waitFor(() => expect(open()).toBe(false))
+  expect([m.w.find('.lease-machines__tags').exists(), serials()]).toEqual([false, ['序列号:SN-A', '序列号:SN-B']])
 })
 
 describe('the add row', () => {
@@ -213,8 +214,9 @@ describe('the add row', () => {
     await vi.waitFor(() => expect(pages).toHaveLength(1))
     pages[0].close(JSON.stringify({ index: 1, serialNumber: 'SN-B' }))
     await vi.waitFor(() => expect(serials()).toEqual(['序列号:SN-A', '序列号:SN-B']))
-    await settled()
-    expect([logic!.state.search, logic!.state.scrollTo?.index, pages.length]).toEqual(['', 1, 1])
+    // the scanned card is marked for a moment once the list has moved to it
+    await vi.waitFor(() => expect(cards().map((c) => (c.element as HTMLElement).style.background === 'rgba(0, 0, 0, 0.3)')).toEqual([false, true]))
+    expect([(input.element as HTMLInputElement).value, pages.length]).toEqual(['', 1])
   })
 })
 

@@ -145,6 +145,18 @@ describe('texts', () => {
     expect(lines[7]).toBe('运费: 0.1    合计金额: 0.3')
   })
 
+  test('the long header, every field its own value, line by line', () => {
+    const lines = longHeader(order({
+      coding: 'CG2', product_type: 2, create_user_name: '张明', create_time: '2024-06-18T09:30:00', supplier_name: '苏州精工', total_number: 5, total_amount: 44.4, freight: 11.1,
+      payment_method: 0, is_tax_included: 1, tax_type: '1', taxrate: '13%', warehouse_keeper_name: '李文', warehouse_keeper_phone: '13800000001', address: '文三路100号',
+    }))
+    expect(lines).toEqual([
+      '采购单号: CG2    创建人: 张明', '采购时间: 2024-06-18 09:30:00', '询价人: 苏州精工  下单人: 苏州精工  入库创建人: 苏州精工  结算人: 苏州精工', '供应商: 苏州精工',
+      '采购数量: 5    商品金额: 33.3', '付款方式: 月结', '含税: 含    发票类型: 专票    税率: 13%', '运费: 11.1    合计金额: 44.4',
+      '收件人: 李文    手机: 13800000001', '地址: 文三路100号',
+    ])
+  })
+
   test('a goods line: price to three places, "新"/"旧", empty quantity when absent', () => {
     const [line] = order({ is_machine_code: 0, product_list: [{ unit_price: 12.5, another_name: '彩', goods_number: 'WL1' }] }).product_list!
     expect(goodsLines(line)).toEqual([' 数量:    采购价：12.500', ' 物料编码: WL1', ' 别名: 彩 新', ' 规格型号: '])

@@ -69,16 +69,17 @@ test('the select-all mark turns blue and checked, and every line with it', async
   ])
 })
 
-test('a price typed on a ticked line of 2 is that line\'s price: 12.5 makes the total 25.0, one more 37.5', async () => {
+test('a price typed on a ticked line of 2 is that line\'s price: 11.1 makes the total 22.2, one more 33.3', async () => {
   await shown()
   await lines()[0].get('[data-test="order-tick"]').trigger('click')
   const price = lines()[0].get('[data-test="order-price"]')
-  ;(price.element as HTMLInputElement).value = '12.5'
+  ;(price.element as HTMLInputElement).value = '11.1'
   await price.trigger('input')
-  await until(() => m.w.get('[data-test="order-total"]').text() === '25.0')
-  expect(logic().state.goodsList[0].purchase_price).toBe('12.5')
+  await until(() => m.w.get('[data-test="order-total"]').text() === '22.2')
+  // the price is that line's own: the other line keeps its last price
+  expect(lines().map((l) => (l.get('[data-test="order-price"]').element as HTMLInputElement).value)).toEqual(['11.1', '12.5'])
   await lines()[0].get('[data-test="stepper-plus"]').trigger('click')
-  await until(() => m.w.get('[data-test="order-total"]').text() === '37.5')
+  await until(() => m.w.get('[data-test="order-total"]').text() === '33.3')
 })
 
 test('the delete dialog names every ticked line, joined by ","', async () => {

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
+import { settled } from '@test/settled'
 import { signInAs, store, useStandIns } from '@test/standIns'
 import ReceiptAccountPage from './ReceiptAccountPage.vue'
 
@@ -63,8 +64,10 @@ test('each tab tap loads its accounts again; a card then the Alipay row returns 
   expect(highlighted()).toEqual([true])
   before = asked()
   await tab('银行卡')
-  await vi.waitFor(() => expect(asked()).toBeGreaterThan(before))
-  await vi.waitFor(() => expect(rows()).toHaveLength(2))
+  // the reloaded list, not the one the tab showed before
+  await settled()
+  expect(asked()).toBeGreaterThan(before)
+  expect(rows()).toHaveLength(2)
   expect(highlighted()).toEqual([false, false])
   await confirm()
   expect(closedWith).toEqual([expect.objectContaining({ bankCard: 'helan@alipay' })])
@@ -73,7 +76,8 @@ test('each tab tap loads its accounts again; a card then the Alipay row returns 
 test('a tab without accounts shows the empty placeholder while the total stays', async () => {
   await shown(true)
   await tab('微信')
-  await vi.waitFor(() => expect(w!.find('[data-test="qx-blank-empty"]').exists()).toBe(true))
+  await settled()
+  expect(w!.find('[data-test="qx-blank-empty"]').exists()).toBe(true)
   expect(rows()).toHaveLength(0)
   expect(w!.get('[data-test="account-total"]').text().replace(/[\s\u200b]/g, '')).toBe('收款账户当前总金额：1050.5')
 })

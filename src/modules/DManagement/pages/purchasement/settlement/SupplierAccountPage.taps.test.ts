@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
+import { settled } from '@test/settled'
 import { signInAs, store, useStandIns } from '@test/standIns'
 import SupplierAccountPage from './SupplierAccountPage.vue'
 
@@ -84,7 +85,9 @@ test('a card, then the Alipay row: "确定" returns the Alipay account and the c
   await rows()[0].trigger('click')
   expect(highlighted()).toEqual([true])
   await tab('银行卡')
-  await vi.waitFor(() => expect(rows()).toHaveLength(2))
+  // the tab's list as it came back, not the one it showed before
+  await settled()
+  expect(rows()).toHaveLength(2)
   expect(highlighted()).toEqual([true, false])
   await confirm()
   expect(closedWith).toEqual([expect.objectContaining({ Id: '4102', BankCard: 'jg@alipay' })])

@@ -1,6 +1,7 @@
 // The settlement entry and the payment form through their templates, on the stand-ins: the page
 // each button opens and with what, and what "确认" does before its checks pass.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { settled } from '@test/settled'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { signInAs, useStandIns } from '@test/standIns'
@@ -77,7 +78,7 @@ describe('the payment form', () => {
   test('"确认" before a payment detail has loaded shows nothing and sends nothing', async () => {
     await form(ROW('5008', '4002'))
     await w!.get('[data-test="payment-confirm"]').trigger('click')
-    await flushPromises()
+    await settled()
     expect(env.feedback.toasts.filter((t) => t !== '供应商不存在')).toEqual([])
     expect(mainLog('PaymentAdd')).toEqual([])
     expect(pages).toEqual([])

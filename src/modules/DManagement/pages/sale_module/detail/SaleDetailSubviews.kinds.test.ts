@@ -6,6 +6,7 @@ import { SaleDetailModel } from '../model/SaleDetailModel'
 import { SaleSettlementModel } from '../model/SaleSettlementModel'
 import SaleDetailBasicInfoSubview from './SaleDetailBasicInfoSubview.vue'
 import SaleDetailGoodsInfoSubview from './SaleDetailGoodsInfoSubview.vue'
+import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 
 // no state brings settlement or receipt rows; the figures differ so a wrong field shows
 const base = {
@@ -47,5 +48,20 @@ test.each<Case>([
   const goods = mount(SaleDetailGoodsInfoSubview, { props: { order, settlement, isSettleView, lines: [] } })
   expect(goods.findAll('.sale-goods__totals span').map((s) => s.text())).toEqual(want.totals)
   basic.unmount()
+  goods.unmount()
+})
+
+// a goods line's actual figures come from the sale, the receipt or the settlement by the order's states
+test.each<[string, Record<string, unknown>, string[]]>([
+  ['awaiting approval: the sale\'s', { AuditState: 1 }, ['实际单价：11.1', '实际金额：44.4']],
+  ['refused: the sale\'s', { AuditState: 3 }, ['实际单价：11.1', '实际金额：44.4']],
+  ['approved, to settle: the sale\'s', { SettlementOrderState: 0 }, ['实际单价：11.1', '实际金额：44.4']],
+  ['settlement under approval: the settlement\'s', { SettlementOrderState: 1, ReceivePaymentState: 1 }, ['实际单价：22.2', '实际金额：88.8']],
+  ['settled and received: the receipt\'s', { SettlementOrderState: 2, ReceivePaymentState: 2 }, ['实际单价：33.3', '实际金额：133.2']],
+])('商品信息 %s', (_c, over, figures) => {
+  const line = new GlobalProductListModel()
+  Object.assign(line, { productName: '黑色墨粉 T-30', saleTotalCount: 4, saleActualPerPrice: 11.1, saleActualAmount: 44.4, settlementPrice: 22.2, settlementAmount: 88.8, actualReceiveFundPrice: 33.3, actualReceiveFundAmount: 133.2 })
+  const goods = mount(SaleDetailGoodsInfoSubview, { props: { order: SaleDetailModel.fromJson({ ...base, ...over }), settlement, isSettleView: false, lines: [line] } })
+  expect(goods.findAll('[data-test="sale-line"] div').map((d) => d.text()).filter((t) => t.startsWith('实际'))).toEqual(figures)
   goods.unmount()
 })

@@ -90,7 +90,7 @@ describe('the sale dispatcher', () => {
     const callback = vi.fn()
     saleOperationDeps.push = async () => undefined
     await ops().operationButtonClick('编辑', { model: order(), callback })
-    await Promise.resolve()
+    await settled()
     expect(callback).not.toHaveBeenCalled()
     saleOperationDeps.push = async () => true
     await ops().operationButtonClick('编辑', { model: order(), callback })
@@ -263,7 +263,7 @@ describe('a page left while its check or look-up runs opens and says nothing', (
     const second = tap()
     handleBack()
     await second
-    await Promise.resolve()
+    await settled()
     expect(pushed).toEqual([])
     expect(names()).toEqual(['Home'])
   })

@@ -21,6 +21,8 @@ const BASE = {
   PaidAmount: 100, PaymentActualAmount: 95.5, UnpaidAmount: 1084.75, ReturnTotalCount: 3, ReturnActualAmount: 1190.5, SettlementActualAmount: 1170.5,
   ShippingInfo: { ReceiveName: '陈光', ReceivePhone: '13800000001', ReceiveAddress: '浙江省宁波市江北区' },
   AuditRecords: audit('赵审'), SettlemntAuditRecords: audit('钱审'),
+  PaymentAccount: { CustomerBankAccountId: 'A1', AccountType: '1', BankCard: 'pay@helan.example', BankName: '', BankCardName: '禾岚科技' },
+  CustomerBankAccountList: [{ Id: 'A2', AccountType: 0, BankName: '工商银行', BankCard: '6222000000000002', BankCardName: '宁波远航' }],
 }
 const order = (o: Record<string, unknown>) => {
   const m = SaleReturnBackDetailModel.fromJson({ ...BASE, ...o } as never)
@@ -60,10 +62,13 @@ test.each<Case>([
   const w = mount(SaleReturnBackDetailBasicInfoSubview, { props: { model: json ? order(json) : null, refundType, settlementModel: settlement, isShowSettlementAuditDetail: settleView } })
   expect(rows(w)).toEqual(shown)
   expect([...w.findAll('.account-info__title'), ...w.findAll('.address-info__title')].map((t) => t.text())).toEqual(panels)
+  // the order's own payment account, then the customer's first account
+  expect(w.findAll('.account-info__value').map((v) => v.findAll(':scope > div').map((d) => d.text()))).toEqual(json ? [['支付宝', 'pay@helan.example', '禾岚科技'], ['银行卡', '工商银行 6222000000000002', '宁波远航']] : [[], []])
   if (panels.includes('收货地址')) expect(w.get('[data-test="address-value"]').text()).toBe('陈光13800000001浙江省宁波市江北区')
   expect(w.findAll('[data-test="audit-info"]').map((a) => a.findAll('div')[0].text())).toEqual(audits)
-  if (settleView) expect(w.get('[data-test="audit-info"]').text()).toContain('周审')
-  else if (audits.length === 2) expect(w.findAll('[data-test="audit-info"]')[1].text()).toContain('钱审')
+  // each approval block shows its own records: the order's, the settlement's, or the settlement view's
+  const names = { 新增销售售后审核: '赵审', 销售售后结算审核: settleView ? '周审' : '钱审' } as Record<string, string>
+  expect(w.findAll('[data-test="audit-info"]').map((a) => a.findAll('div')[2]?.text().split(/\s+/)[0] ?? '')).toEqual(audits.map((a) => names[a]))
 })
 
 test.each<[string, Record<string, unknown>, boolean, string[]]>([

@@ -121,3 +121,12 @@ test('a row whose customer, codes, creator and time are missing shows each of th
   expect(c.findAll('.return-cell__halves')[0].findAll('span').map((s) => s.text())).toEqual(['创建人：', '时间：'])
   expect(c.findAll('.return-cell__line')[0].text()).toBe('关联销售单：')
 })
+
+test('a row shows each of its fields on its own line', async () => {
+  const w = await open([{ ...BASE, PaymentState: 1 }])
+  const c = cells(w)[0]
+  expect([c.get('.return-cell__head b').text(), c.get('.return-cell__kind').text(), c.get('.return-cell__row .return-cell__code').text(), ...lines(c)]).toEqual([
+    '宁波远航物流', '退货退款', '售后单号：SH20240001', '创建人：李文', '时间：2024-04-08 09:30', '关联销售单：XS20240003', '状态：已结算、付款中(3)、已开票、已入库', '售后数量：3',
+    '售后金额：1200.5', '结算金额：1180.25', '付款金额：600.75', '已入库数：1',
+  ])
+})

@@ -44,3 +44,21 @@ test.each<[string, Record<string, unknown>, string[]]>([
   const halves = w.get('.sale-cell__halves').findAll('span').map((s) => s.text())
   expect([w.get('.sale-cell__customer').text(), w.get('.sale-cell__code').text(), ...halves]).toEqual(texts)
 })
+
+// every figure its own value, so a line showing its neighbour's figure reads wrong
+const FIGURES = {
+  CreateUserName: '陈晓', CreateTime: '2024-03-05 14:07:09', TotalCount: 3, SaleOrderActualAmount: 11.1, SettlementTotalCount: 2, SettlementOrderActualAmount: 22.2,
+  ReturnCount: 1, ReturnSettlementAmount: 4.4, REnterWarehouseCount: 5, ReceivePaymentActualAmount: 33.3, OutWarehouseCount: 6,
+}
+const whole = (w: ReturnType<typeof mount>) =>
+  w.findAll('.sale-cell__head > span, .sale-cell__line, .sale-cell__halves > span').map((e) => e.text())
+const HEAD = ['宁波远航物流', '销售单号：XS20240003', '创建人：陈晓', '时间：2024-03-05 14:07']
+test.each<[string, Record<string, unknown>, string[]]>([
+  ['awaiting approval', { AuditState: 1 }, [...HEAD, '状态：销售待审核', '销售数量：3.0', '销售金额：11.1', '售后数量：1', '售后结算金额：4.4', '已退货入库数：5']],
+  ['refused', { AuditState: 3 }, [...HEAD, '状态：销售审核拒绝', '销售数量：3.0', '销售金额：11.1', '售后数量：1', '售后结算金额：4.4', '已退货入库数：5']],
+  ['settled, received and partly out', { IsFinance: 1, ReceivePaymentState: 2, ReceivePaymentOrderCount: 1, OutWarehouseState: 0, OutWarehouseOrderCount: 1 },
+    [...HEAD, '状态：已结算、已收款(1)、待开票、待出库1', '销售数量：3.0', '销售金额：11.1', '结算数量：2.0', '结算金额：22.2', '收款金额：33.3', '售后数量：1', '售后结算金额：4.4', '已退货入库数：5']],
+])('the whole row of an order %s, each figure on its own line', (_c, json, lines) => {
+  const w = mount(SalesManageCell, { props: { model: SaleDetailModel.fromJson({ ...BASE, ...FIGURES, ...json }), onButton: vi.fn() } })
+  expect(whole(w)).toEqual(lines)
+})

@@ -9,7 +9,6 @@ import { useMounted } from '@test/mounted'
 import { settled } from '@test/settled'
 import { signInAs, store, useStandIns } from '@test/standIns'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
-import { scanPageDeps } from './scanPageDeps'
 import QXScanOutNewPage from './QXScanOutNewPage.vue'
 import { AllRows } from '@test/allRows'
 
@@ -117,9 +116,10 @@ describe('the buttons', () => {
   })
 
   test('"删除" deletes the line as a scrap outbound, whatever the order\'s kind', async () => {
-    vi.spyOn(scanPageDeps, 'confirmDelete').mockResolvedValue(true)
     await shown('8405')
     await cells()[0].get('[data-test="row-delete"]').trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定要删除该商品吗？'))
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await vi.waitFor(() => expect(whAsked('/api/StorageOrder/DeleteProduct')).toHaveLength(1))
     expect(whAsked('/api/StorageOrder/DeleteProduct')[0].body).toMatchObject({ orderId: 8405, productId: '3001', OrderType: 30 })
   })

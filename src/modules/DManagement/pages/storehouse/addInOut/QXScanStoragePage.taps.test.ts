@@ -250,8 +250,8 @@ describe('a row', () => {
     await vi.waitFor(() => expect(dialog()).not.toBeNull())
     expect(dialog()!.textContent).toContain('佳图 JT-DR20 感光鼓')
     expect(dialog()!.querySelector('[data-test="wait-line"]')!.textContent).toBe('待入库数量:3.0')
-    expect(cells().map((c) => [c.get('[data-test="row-select"]').attributes('src'), c.get('[data-test="row-select"]').attributes('alt')])).toEqual([
-      ['assets/images/manage/machine_add.png', '已选'],
+    expect(cells().map((c) => [c.get('[data-test="row-select"] img').attributes('src'), c.get('[data-test="row-select"]').attributes('aria-checked')])).toEqual([
+      ['assets/images/manage/machine_add.png', 'true'],
     ])
     const input = dialog()!.querySelector<HTMLTextAreaElement>('textarea')!
     input.value = '2.5'
@@ -266,7 +266,7 @@ describe('a row', () => {
 
   test('an unchosen row shows the empty mark; a quantity typed in the row is what is sent', async () => {
     await shown('9611', 0)
-    expect([cells()[0].get('[data-test="row-select"]').attributes('src'), cells()[0].get('[data-test="row-select"]').attributes('alt')]).toEqual(['assets/images/manage/machine_dec.png', '选择'])
+    expect([cells()[0].get('[data-test="row-select"] img').attributes('src'), cells()[0].get('[data-test="row-select"]').attributes('aria-checked')]).toEqual(['assets/images/manage/machine_dec.png', 'false'])
     await chooseWarehouse()
     await cells()[0].get('[data-test="row-count"] textarea').setValue('1.5')
     await tap('[data-test="confirm"]')

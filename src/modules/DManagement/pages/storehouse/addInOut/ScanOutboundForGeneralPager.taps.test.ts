@@ -9,7 +9,6 @@ import { useMounted } from '@test/mounted'
 import { settled } from '@test/settled'
 import { signInAs, store, useStandIns } from '@test/standIns'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
-import { scanPageDeps } from './scanPageDeps'
 import ScanOutboundForGeneralPager from './ScanOutboundForGeneralPager.vue'
 import { AllRows } from '@test/allRows'
 
@@ -116,7 +115,7 @@ describe('the bottom buttons', () => {
     const p = await opened()
     expect(p.type).toBe('StoreScanPage')
     p.close('WL3003')
-    await vi.waitFor(() => expect(cells()[0].get('[data-test="row-select"]').attributes('src')).toContain('machine_add'))
+    await vi.waitFor(() => expect(cells()[0].get('[data-test="row-select"] img').attributes('src')).toContain('machine_add'))
     // and asks the row's counts per health
     await vi.waitFor(() => expect(document.querySelector('[data-test="health-new"]')).not.toBeNull())
   })
@@ -163,10 +162,10 @@ describe('a row', () => {
   })
 
   test('"删除" of a sale outbound\'s line deletes it as order type 37', async () => {
-    // the kit keeps one confirm dialog for the whole file: the question itself is read above
-    vi.spyOn(scanPageDeps, 'confirmDelete').mockResolvedValue(true)
     await shown('8465', 1)
     await cells()[0].get('[data-test="row-delete"]').trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定要删除该商品吗？'))
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await vi.waitFor(() => expect(whAsked('/api/StorageOrder/DeleteProduct')).toHaveLength(1))
     expect(whAsked('/api/StorageOrder/DeleteProduct')[0].body).toMatchObject({ orderId: 8465, productId: '3001', OrderType: 37 })
   })

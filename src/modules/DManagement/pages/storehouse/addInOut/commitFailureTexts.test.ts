@@ -13,6 +13,8 @@ import { QXUtils } from '@/utils/QXUtils'
 import { quietShow } from '@test/toasts'
 import { expenseWarehouseDeps, ExpenseWarehouseLogic } from './expense_warehouse/ExpenseWarehouseLogic'
 import { sendTransferCommit } from './dispath_plug/transferScanKit'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { STAND_IN_SETUP_MS } from '../../../../../../server/testStandIn'
 
 type Mode = '500' | 'html' | 'cut'
 let mode: Mode = '500'
@@ -31,7 +33,7 @@ beforeAll(async () => {
   })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
+}, STAND_IN_SETUP_MS)
 afterAll(() => new Promise<void>((r) => server.close(() => r())))
 
 let toasts: string[]
@@ -61,9 +63,12 @@ describe('a transfer, picking or return commit the server does not take', () => 
     mode = m
     const close = vi.fn()
     const fireUpdate = vi.fn()
-    await sendTransferCommit(() => new QXHttpUtils2().confirmTransferOutbound({ orderId: 1 }), {
-      ok: '出库成功', fail: '出库失败', order: null, deps: { close, fireUpdate, completeWorkOrder: async () => undefined },
-    })
+    const page = pageNavigator(undefined)
+    await page.write(() =>
+      sendTransferCommit(() => new QXHttpUtils2().confirmTransferOutbound({ orderId: 1 }), {
+        ok: '出库成功', fail: '出库失败', order: null, deps: { close, fireUpdate, completeWorkOrder: async () => undefined }, page,
+      }),
+    )
     expect(toasts).toEqual([text])
     expect(close).not.toHaveBeenCalled()
     expect(fireUpdate).not.toHaveBeenCalled()

@@ -1,6 +1,7 @@
 // Scrap, stocktake-loss and refurbishment outbound: one quantity per line, filled by scanning
 // material codes or serial numbers, or by typing and picking in the row.
 import { reactive } from 'vue'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { textController } from '@/common/TextController'
 import { Constant } from '@/res/Constant'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
@@ -29,6 +30,8 @@ export interface ScanOutDeps {
   confirmDelete(): Promise<boolean>
   openRecord(props: Json): Promise<unknown>
   close(result: unknown): void
+  /** the scan page (by default the page being made): what it opens, shows and writes goes through it */
+  page?: PageNavigator
 }
 
 export type ScanOutState = OutboundScanState
@@ -41,12 +44,15 @@ export class QXScanOutNewLogic {
     productList: [], wareHouseInfo: null, isShowWareChoose: false, isNeedScan: false,
   }) as ScanOutState
   private readonly guard = new CommitGuard()
+  private readonly page: PageNavigator
 
   constructor(
     readonly orderId: string,
     readonly where: WorkOrderWhere | null,
     private readonly deps: ScanOutDeps,
-  ) {}
+  ) {
+    this.page = deps.page ?? pageNavigator()
+  }
 
   get scannedCounted(): boolean {
     return this.state.isNeedScan && this.state.type === 1
@@ -54,7 +60,7 @@ export class QXScanOutNewLogic {
 
   async getStorageMachineTypeData(): Promise<void> {
     const s = this.state
-    const detail = await loadScanOrder(s, () => this.deps.loadDetail(this.orderId), (data) => StoreDetailModel.fromJson(data))
+    const detail = await loadScanOrder(s, () => this.deps.loadDetail(this.orderId), (data) => StoreDetailModel.fromJson(data), this.page)
     if (!detail) return
     s.isNeedScan = detail.isScan === 1
     s.type = detail.isSingleSerialNumber === 0 ? 1 : 0
@@ -106,7 +112,7 @@ export class QXScanOutNewLogic {
   async scanWarehouse(): Promise<void> {
     const code = await this.getCodeFromScan()
     if (code === null) return
-    const found = await findWareInfo(this.deps.wareInfoByCode, code, 0, '')
+    const found = await findWareInfo(this.deps.wareInfoByCode, code, 0, '', this.page)
     if (found) this.state.wareHouseInfo = found
   }
 
@@ -130,7 +136,7 @@ export class QXScanOutNewLogic {
     if (this.scannedCounted) {
       if (s.selectIndex === index) s.selectIndex = -1
       else {
-        if (d(row.meterReadingInitialCount) === 0) return QXUtils.showToast('当前商品已完成出库，请选择其它商品')
+        if (d(row.meterReadingInitialCount) === 0) return this.page.toast('当前商品已完成出库，请选择其它商品')
         s.selectIndex = index
         dialog = this.showCountDialog(row)
       }
@@ -156,7 +162,7 @@ export class QXScanOutNewLogic {
   async onBtmScanClick(): Promise<void> {
     const s = this.state
     const w = s.wareHouseInfo
-    if (!w || Object.keys(w).length === 0) return QXUtils.showToast('请先选择仓库')
+    if (!w || Object.keys(w).length === 0) return this.page.toast('请先选择仓库')
     if (s.type === 1) return this.scanMaterial()
     if (s.selectIndex < 0) {
       const code = await this.getCodeFromScan()
@@ -165,10 +171,10 @@ export class QXScanOutNewLogic {
       if (!found) return
       const index = s.productList.findIndex((r) => String(r.productId ?? '') === String(found.ProductId ?? ''))
       s.selectIndex = index
-      if (index < 0) return QXUtils.showToast('未找到该商品')
+      if (index < 0) return this.page.toast('未找到该商品')
       const row = s.productList[index]
-      if ((row.serialNumbers ?? []).some((x) => x.serialNumber === code)) return QXUtils.showToast('该序列号已经加入过了!')
-      if (this.judgeHasBeenReachedOut(row)) return QXUtils.showToast('已达到本次出库数量')
+      if ((row.serialNumbers ?? []).some((x) => x.serialNumber === code)) return this.page.toast('该序列号已经加入过了!')
+      if (this.judgeHasBeenReachedOut(row)) return this.page.toast('已达到本次出库数量')
       this.takeSerial(row, code)
       row.isScan = true
       row.isSelected = true
@@ -176,13 +182,13 @@ export class QXScanOutNewLogic {
     }
     const row = s.productList[s.selectIndex]
     if (!row) return
-    if (this.judgeHasBeenReachedOut(row)) return QXUtils.showToast('已达到本次出库数量')
+    if (this.judgeHasBeenReachedOut(row)) return this.page.toast('已达到本次出库数量')
     const code = await this.getCodeFromScan()
     if (code === null) return
-    if ((row.serialNumbers ?? []).some((x) => x.serialNumber === code)) return QXUtils.showToast('该序列号已经加入过了!')
+    if ((row.serialNumbers ?? []).some((x) => x.serialNumber === code)) return this.page.toast('该序列号已经加入过了!')
     const found = await this.deps.goodsBySerial(code, String(w.wareHouseId ?? ''))
     if (!found) return
-    if (String(found.ProductId ?? '') !== String(row.productId ?? '')) return QXUtils.showToast('您所扫的序列号与选中商品不匹配')
+    if (String(found.ProductId ?? '') !== String(row.productId ?? '')) return this.page.toast('您所扫的序列号与选中商品不匹配')
     this.takeSerial(row, code)
     return this.continueScanGoodNumber(row)
   }
@@ -199,6 +205,7 @@ export class QXScanOutNewLogic {
       openCount: (row, code) => this.showCountDialog(row, { code, isComeFromScan: true }),
       repeatText: '该物料已经扫描成功',
       doneText: '该物料已经完成出库数量，请扫描其它物料',
+      page: this.page,
       keepCode: true,
     })
   }
@@ -217,7 +224,7 @@ export class QXScanOutNewLogic {
     const s = this.state
     const row = s.productList[index]
     if (!row || !(await this.deps.confirmDelete())) return
-    const gone = await deleteOrderLine(this.deps.deleteLine, {
+    const gone = await deleteOrderLine(this.page, this.deps, {
       orderId: s.detailModel?.id ?? null, productId: row.productId ?? '', sort: row.sort, OrderType: Constant.getWorkOrderTypeId(WorkOrderWhere.WastOut) ?? 30,
     })
     if (gone) dropRow(s, row)
@@ -244,7 +251,7 @@ export class QXScanOutNewLogic {
 
   confirmPutOutStorage(): Promise<void> {
     return this.guard.run(() =>
-      commitOutbound({ state: this.state, check: () => this.check(), lines: () => this.lines(), deps: this.deps }),
+      commitOutbound({ page: this.page, state: this.state, check: () => this.check(), lines: () => this.lines(), deps: this.deps }),
     )
   }
 }

@@ -1,6 +1,7 @@
 // Carrying out an inbound or outbound order of the older storage services: the warehouse, then
 // line by line the serial numbers of each unit or the goods' material code and a typed count.
 import { reactive } from 'vue'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { UserData } from '@/configs/UserData'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
@@ -50,6 +51,8 @@ export interface ScanStorageLegacyDeps {
   sureScanDialog(totalCount: string, scannedCount: string): Promise<string | undefined>
   openRecord(): Promise<unknown>
   close(result: unknown): void
+  /** the scan page (by default the page being made): what it opens, shows and writes goes through it */
+  page?: PageNavigator
 }
 
 const LABELS: Record<number, string[]> = {
@@ -76,12 +79,15 @@ export class QXScanStorageLogic {
   private loadSeq = 0
   private committing = false
   private scanning = false
+  private readonly page: PageNavigator
 
   constructor(
     readonly orderId: string,
     readonly inOutType: number,
     private readonly deps: ScanStorageLegacyDeps,
-  ) {}
+  ) {
+    this.page = deps.page ?? pageNavigator()
+  }
 
   get isOut(): boolean {
     return this.inOutType !== 1
@@ -144,7 +150,7 @@ export class QXScanStorageLogic {
     } catch (e) {
       console.error(e)
       QXUtils.loadingDismiss()
-      if (seq === this.loadSeq) QXUtils.showToast(TIMEOUT)
+      if (seq === this.loadSeq) this.page.toast(TIMEOUT)
       return
     }
     // every load hides the overlay it showed, even one a newer load overtook
@@ -152,7 +158,7 @@ export class QXScanStorageLogic {
     if (seq !== this.loadSeq) return
     const row = firstRow(reply)
     if (!row) {
-      if (isMap(reply) && !isLegacySuccess(reply) && replyMessage(reply) !== '') QXUtils.showToast(replyMessage(reply))
+      if (isMap(reply) && !isLegacySuccess(reply) && replyMessage(reply) !== '') this.page.toast(replyMessage(reply))
       return
     }
     const s = this.state
@@ -181,22 +187,22 @@ export class QXScanStorageLogic {
     try {
       reply = await this.deps.getWareInfoByCode({ code: String(code) })
     } catch (e) {
-      QXUtils.showToast(errText(e))
+      this.page.toast(errText(e))
       return
     }
     QXUtils.loadingDismiss()
     if (readBody(reply, 'legacy', { codeAsInteger: true }).ok) {
       this.state.currentStorage = firstRow(reply) ?? {}
-    } else QXUtils.showToast(replyMessage(reply) || '未找到该仓库')
+    } else this.page.toast(replyMessage(reply) || '未找到该仓库')
   }
 
   /** The bottom "扫码": a serial number into the selected line, or its material code. */
   async onBtmScanClick(): Promise<void> {
     const s = this.state
-    if (!s.currentStorage) return QXUtils.showToast('请先选择仓库')
+    if (!s.currentStorage) return this.page.toast('请先选择仓库')
     const line = s.lines[s.selectIndex]
-    if (!line) return QXUtils.showToast('请先选择物料')
-    if (!(d(line.count ?? 0) > line.serial.length)) return QXUtils.showToast('已达到最大扫描数量')
+    if (!line) return this.page.toast('请先选择物料')
+    if (!(d(line.count ?? 0) > line.serial.length)) return this.page.toast('已达到最大扫描数量')
     if (this.scanning) return
     this.scanning = true
     try {
@@ -206,23 +212,23 @@ export class QXScanStorageLogic {
       if (s.codeType === 1) {
         if (text === line.goodsNumber) {
           line.isMaterialScanned = true
-          QXUtils.showToast('物料码匹配成功')
-        } else QXUtils.showToast('物料码不匹配,请扫描正确的物料码')
+          this.page.toast('物料码匹配成功')
+        } else this.page.toast('物料码不匹配,请扫描正确的物料码')
         return
       }
-      if (line.serial.some((e) => e.label === text)) return QXUtils.showToast('该序列号已经加入过了!')
+      if (line.serial.some((e) => e.label === text)) return this.page.toast('该序列号已经加入过了!')
       let reply: unknown
       QXUtils.showAutoLoading()
       try {
         reply = await this.deps.getCodeId(text)
       } catch (e) {
         console.error(e)
-        return QXUtils.showToast('获取商品序列号详情 Id 报错')
+        return this.page.toast('获取商品序列号详情 Id 报错')
       }
       const id = firstRow(reply)?.id
       line.serial.push(new SerialItem({ id: textOf(id), label: text }))
       s.isAddSerial = true
-      QXUtils.showToast('已添加')
+      this.page.toast('已添加')
       // either answer only closes it: the next unit is scanned with "扫码" again, at once
       void this.deps.sureScanDialog(line.count ?? '', String(line.serial.length))
     } finally {
@@ -284,9 +290,9 @@ export class QXScanStorageLogic {
 
   private async confirmIn(): Promise<void> {
     const s = this.state
-    if (!s.currentStorage) return QXUtils.showToast('请选择仓库')
-    if (s.codeType === 0 && !s.isAddSerial) return QXUtils.showToast('请扫码添加机器')
-    if (s.codeType === 1 && !s.lines.some((l) => l.isMaterialScanned)) return QXUtils.showToast('确认入库请先选择商品扫描物料码')
+    if (!s.currentStorage) return this.page.toast('请选择仓库')
+    if (s.codeType === 0 && !s.isAddSerial) return this.page.toast('请扫码添加机器')
+    if (s.codeType === 1 && !s.lines.some((l) => l.isMaterialScanned)) return this.page.toast('确认入库请先选择商品扫描物料码')
     const o = s.order
     const body: Json = {
       villages_id: UserData.villagesId,
@@ -301,23 +307,27 @@ export class QXScanStorageLogic {
       state: '1',
       jsonText: this.linesText(s.codeType === 1 ? s.lines.filter((l) => l.isMaterialScanned) : s.lines),
     }
+    const page = this.page
     QXUtils.showAutoLoading()
-    let reply: unknown
-    try {
-      reply = await this.deps.confirmPutInStorage(body)
-    } catch (e) {
-      return QXUtils.showToast('入库失败:' + errText(e))
-    }
-    if (isLegacySuccess(reply)) {
-      QXUtils.showToast('入库成功')
-      this.deps.close(true)
-    } else QXUtils.showToast('入库失败:' + replyMessage(reply))
+    // once sent, a success closes the page with true however it ended; the toasts only while shown
+    await page.write(async () => {
+      let reply: unknown
+      try {
+        reply = await this.deps.confirmPutInStorage(body)
+      } catch (e) {
+        return page.toast('入库失败:' + errText(e))
+      }
+      if (isLegacySuccess(reply)) {
+        page.toast('入库成功')
+        this.deps.close(true)
+      } else page.toast('入库失败:' + replyMessage(reply))
+    })
   }
 
   private async confirmOut(): Promise<void> {
     const s = this.state
     const w = s.currentStorage
-    if (!w) return QXUtils.showToast('请选择仓库')
+    if (!w) return this.page.toast('请选择仓库')
     const warehouseId = w.wareHouseId === undefined || w.wareHouseId === null ? null : textOf(w.wareHouseId)
     for (const l of s.lines) l.warehouseId = warehouseId
     const o = s.order
@@ -332,14 +342,19 @@ export class QXScanStorageLogic {
       state: '1',
       jsonText: this.linesText(s.lines),
     }
+    const page = this.page
     QXUtils.showAutoLoading()
-    let reply: unknown
-    try {
-      reply = await this.deps.confirmPutOutStorage(body)
-    } catch (e) {
-      return QXUtils.showToast('出库失败' + errText(e))
-    }
-    QXUtils.showToast(isLegacySuccess(reply) ? '出库成功' : '出库失败:' + replyMessage(reply))
-    await this.loadOrder()
+    const answered = await page.write(async () => {
+      let reply: unknown
+      try {
+        reply = await this.deps.confirmPutOutStorage(body)
+      } catch (e) {
+        page.toast('出库失败' + errText(e))
+        return false
+      }
+      page.toast(isLegacySuccess(reply) ? '出库成功' : '出库失败:' + replyMessage(reply))
+      return true
+    })
+    if (answered) await this.loadOrder()
   }
 }

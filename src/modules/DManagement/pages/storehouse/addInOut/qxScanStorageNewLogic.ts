@@ -1,10 +1,10 @@
 // Carrying out one inbound storage order: its warehouse, the place of each line, the goods
 // taken in by typing, picking or scanning, and the commit of one line per product.
 import { reactive } from 'vue'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { Constant } from '@/res/Constant'
 import { InWhere, InWhereExtension } from '@/res/InWhere'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
-import { QXUtils } from '@/utils/QXUtils'
 import { decimalText, isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { SerialNumberCount } from '../mixin/model/HealthCounts'
 import type { StoreGoodsChooseUploadModel as Row } from '../mixin/model/StoreGoodsChooseUploadModel'
@@ -34,6 +34,8 @@ export interface ScanStorageDeps {
   openRecord(props: Json): Promise<unknown>
   fireUpdate(): void
   close(result: unknown): void
+  /** the scan page (by default the page being made): what it opens, shows and writes goes through it */
+  page?: PageNavigator
 }
 
 const TITLES: Record<number, string[]> = {
@@ -57,12 +59,15 @@ export class QXScanStorageNewLogic {
     scanSerialNumbers: [], isShowWareChoose: false, isNeedScan: false, chooseSerialNumbers: [],
   }) as ScanStorageState
   private readonly guard = new CommitGuard()
+  private readonly page: PageNavigator
 
   constructor(
     readonly orderId: string,
     readonly mode: number,
     private readonly deps: ScanStorageDeps,
-  ) {}
+  ) {
+    this.page = deps.page ?? pageNavigator()
+  }
 
   get kind(): WorkOrderWhere {
     return this.mode === 2 ? WorkOrderWhere.SaleReturnIn : WorkOrderWhere.Inbound
@@ -83,7 +88,7 @@ export class QXScanStorageNewLogic {
 
   async getStorageMachineTypeData(): Promise<void> {
     const s = this.state
-    const detail = await loadScanOrder(s, () => this.deps.loadDetail(this.orderId), (data) => StoreDetailModel.fromJson(data))
+    const detail = await loadScanOrder(s, () => this.deps.loadDetail(this.orderId), (data) => StoreDetailModel.fromJson(data), this.page)
     if (!detail) return
     s.isNeedScan = detail.isScan === 1
     s.type = detail.isSingleSerialNumber === 0 ? 1 : 0
@@ -183,7 +188,7 @@ export class QXScanStorageNewLogic {
 
   getWareHouseInfoByCode(code: string, searchType = 0): Promise<Json | null> {
     const warehouseId = searchType !== 0 ? String(this.state.currentStorage?.wareHouseId ?? '') : ''
-    return findWareInfo(this.deps.wareInfoByCode, code, searchType, warehouseId)
+    return findWareInfo(this.deps.wareInfoByCode, code, searchType, warehouseId, this.page)
   }
 
   /** "扫仓库码" of the chooser row. */
@@ -199,11 +204,11 @@ export class QXScanStorageNewLogic {
     try {
       w = await this.deps.checkWarehouse(code)
     } catch (e) {
-      return QXUtils.showToast(errText(e))
+      return this.page.toast(errText(e))
     }
-    if (!w) return QXUtils.showToast('没有仓库权限')
-    if (String(w.isUserWarehouse) === '2') return QXUtils.showToast(InWhereExtension.name(InWhere.SaleReturnBackIn) + '不能选择备件库，请重新扫码')
-    if (String(w.isLock) === '1') return QXUtils.showToast('该仓库已锁')
+    if (!w) return this.page.toast('没有仓库权限')
+    if (String(w.isUserWarehouse) === '2') return this.page.toast(InWhereExtension.name(InWhere.SaleReturnBackIn) + '不能选择备件库，请重新扫码')
+    if (String(w.isLock) === '1') return this.page.toast('该仓库已锁')
     this.setStorage({ wareHouseId: w.id, wareHouseName: w.warehouseName, wareHouseCode: w.warehouseCode, isUserWarehouse: w.isUserWarehouse === undefined || w.isUserWarehouse === null ? 'null' : String(w.isUserWarehouse) })
   }
 
@@ -214,7 +219,7 @@ export class QXScanStorageNewLogic {
     if (s.isNeedScan) {
       if (s.selectIndex === index) s.selectIndex = -1
       else {
-        if (d(row.meterReadingInitialCount) === 0) return QXUtils.showToast('当前商品已完成入库，请选择其它商品')
+        if (d(row.meterReadingInitialCount) === 0) return this.page.toast('当前商品已完成入库，请选择其它商品')
         s.selectIndex = index
         row.isSelected = !row.isSelected
         await this.showCountDialog(row)
@@ -238,14 +243,14 @@ export class QXScanStorageNewLogic {
 
   async onScanLocation(index: number): Promise<void> {
     const s = this.state
-    if (!s.currentStorage) return QXUtils.showToast('请先选择仓库')
+    if (!s.currentStorage) return this.page.toast('请先选择仓库')
     const code = await this.getCodeFromScan()
     if (code === null) return
     const place = await this.getWareHouseInfoByCode(code, 2)
     if (!place) return
     const row = s.productList[index]
     if (!row) return
-    if (String(place.wareHouseId) !== String(s.currentStorage.wareHouseId)) return QXUtils.showToast('请扫描本仓库下的库位码')
+    if (String(place.wareHouseId) !== String(s.currentStorage.wareHouseId)) return this.page.toast('请扫描本仓库下的库位码')
     const t = (v: unknown) => (v === undefined || v === null ? null : String(v))
     row.reservoirName = t(place.reservoirName)
     row.reservoirId = t(place.reservoirId)
@@ -274,7 +279,7 @@ export class QXScanStorageNewLogic {
   }
 
   delProductsItem(productId: string, sort: number | null): Promise<boolean> {
-    return deleteOrderLine(this.deps.deleteLine, {
+    return deleteOrderLine(this.page, this.deps, {
       orderId: this.state.detailModel?.id ?? null, productId, sort, OrderType: Constant.getWorkOrderTypeId(this.kind) ?? 0,
     })
   }
@@ -287,15 +292,15 @@ export class QXScanStorageNewLogic {
   async onBtmScanClick(): Promise<void> {
     if (this.mode === 2) return this.onBtmScanClickForSaleReturn()
     const s = this.state
-    if (!s.currentStorage) return QXUtils.showToast('请先选择仓库')
+    if (!s.currentStorage) return this.page.toast('请先选择仓库')
     if (s.type === 1) return this.scanMaterial()
-    if (s.selectIndex < 0) return QXUtils.showToast('请先选择物料')
+    if (s.selectIndex < 0) return this.page.toast('请先选择物料')
     const row = s.productList[s.selectIndex]
     if (!row) return
-    if (d(row.currentNumber) <= (row.serialNumbers?.length ?? 0)) return QXUtils.showToast('已达到本次入库数量')
+    if (d(row.currentNumber) <= (row.serialNumbers?.length ?? 0)) return this.page.toast('已达到本次入库数量')
     const code = await this.getCodeFromScan()
     if (code === null) return
-    if (s.scanSerialNumbers.includes(code)) return QXUtils.showToast('该序列号已经加入过了!')
+    if (s.scanSerialNumbers.includes(code)) return this.page.toast('该序列号已经加入过了!')
     const found = await this.deps.goodsBySerial(code, String(s.currentStorage.wareHouseId ?? ''), 2)
     if (found === null) return
     await this.takeSerial(row, code)
@@ -309,27 +314,28 @@ export class QXScanStorageNewLogic {
       repeatText: '该商品已扫码，请勿重复扫码',
       doneText: '该物料已经完成入库数量，请扫描其它物料',
       keepCode: true,
+      page: this.page,
     })
   }
 
   async onBtmScanClickForSaleReturn(): Promise<void> {
     const s = this.state
-    if (!s.currentStorage) return QXUtils.showToast('请先选择仓库')
+    if (!s.currentStorage) return this.page.toast('请先选择仓库')
     if (s.type === 1) return this.scanMaterial()
     const code = await this.getCodeFromScan()
     if (code === null) return
-    if (s.scanSerialNumbers.includes(code)) return QXUtils.showToast('该序列号已经加入过了!')
+    if (s.scanSerialNumbers.includes(code)) return this.page.toast('该序列号已经加入过了!')
     const o = s.detailModel
     const found = await this.deps.goodsBySerial(code, String(s.currentStorage.wareHouseId ?? ''), 6, {
       IsSingleSerNum: 1, OrderId: o?.saleOrderId ?? null, ProductHealth: o?.productHealth ?? null,
     })
     if (found === null) return
     const index = s.productList.findIndex((r) => r.productId !== null && String(r.productId) === String(found.ProductId))
-    if (index < 0) return QXUtils.showToast('没有匹配到对应的商品')
+    if (index < 0) return this.page.toast('没有匹配到对应的商品')
     s.selectIndex = index
     const row = s.productList[index]
     row.isSelected = true
-    if (d(row.currentNumber) <= (row.serialNumbers?.length ?? 0)) return QXUtils.showToast('已达到本次入库数量')
+    if (d(row.currentNumber) <= (row.serialNumbers?.length ?? 0)) return this.page.toast('已达到本次入库数量')
     await this.takeSerial(row, code)
   }
 
@@ -386,31 +392,36 @@ export class QXScanStorageNewLogic {
   }
 
   confirmPutInStorage(): Promise<void> {
-    return this.guard.run(() => this.commit())
+    return this.guard.run(() => this.putIn())
   }
 
-  private async commit(): Promise<void> {
+  private async putIn(): Promise<void> {
     const s = this.state
+    const page = this.page
     const refusal = this.check()
-    if (refusal) return QXUtils.showToast(refusal)
+    if (refusal) return page.toast(refusal)
     const o = s.detailModel!
     const c = s.currentStorage!
     const withKeys = this.lines().map(([row, line]) => ({
       ...line, orderId: o.id, operationType: o.storageOrderType, warehouseId: c.wareHouseId, warehouseName: c.wareHouseName, warehouseCode: c.wareHouseCode,
       reservoirCode: row.reservoirCode, reservoirName: row.reservoirName, locationCode: row.locationCode,
     }))
-    let reply: Json
-    try {
-      await this.deps.addWarehouse({ orderId: o.id, warehouseId: c.wareHouseId, warehouseName: c.wareHouseName, warehouseCode: c.wareHouseCode })
-      reply = await this.deps.inbound({ inputs: withKeys })
-    } catch (e) {
-      console.error(e)
-      return QXUtils.showToast(TIMEOUT)
-    }
-    if (!readBody(reply, 'warehouse').ok) return QXUtils.showToast(valid(reply.title) ? reply.title : '入库失败')
-    this.deps.fireUpdate()
-    QXUtils.showToast(await this.successText(reply.title, '入库成功'))
-    this.deps.close(true)
+    // once sent, the success is the commit's business however the page ended: the lists hear of
+    // it, the work order is completed and the page closes with true; the toast only while shown
+    await page.write(async () => {
+      let reply: Json
+      try {
+        await this.deps.addWarehouse({ orderId: o.id, warehouseId: c.wareHouseId, warehouseName: c.wareHouseName, warehouseCode: c.wareHouseCode })
+        reply = await this.deps.inbound({ inputs: withKeys })
+      } catch (e) {
+        console.error(e)
+        return page.toast(TIMEOUT)
+      }
+      if (!readBody(reply, 'warehouse').ok) return page.toast(valid(reply.title) ? reply.title : '入库失败')
+      this.deps.fireUpdate()
+      page.toast(await this.successText(reply.title, '入库成功'))
+      this.deps.close(true)
+    })
   }
 
   /** "status" 0 is a success whatever the title holds; a completed order closes its work order first. */

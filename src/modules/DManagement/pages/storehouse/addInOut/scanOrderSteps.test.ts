@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import { recordFeedback, type Feedback } from '@test/standIns'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { handleBack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { StoreDetailModel } from '../model/StoreDetailModel'
 import { CommitGuard, deleteOrderLine, loadScanOrder, successText, TIMEOUT, type ScanOrderState } from './scanOrderSteps'
@@ -20,7 +23,7 @@ describe('loading an order', () => {
     ['a reply without data', async () => ({ status: 0 }), TIMEOUT],
   ])('%s leaves no order and says why', async (_n, load, message) => {
     const state = blank()
-    expect(await loadScanOrder(state, load, (d) => StoreDetailModel.fromJson(d))).toBeNull()
+    expect(await loadScanOrder(state, load, (d) => StoreDetailModel.fromJson(d), pageNavigator(undefined))).toBeNull()
     expect(state.failed).toBe(true)
     expect(feedback.toasts).toEqual([message])
     expect(feedback.overlay()).toBe(0)
@@ -35,10 +38,23 @@ test.each<[string, () => Promise<Json>, boolean, string[]]>([
 ])('deleting a line: %s', async (_n, reply, gone, toasts) => {
   const args = { orderId: 1, productId: 'P1', sort: 1, OrderType: 24 }
   const deleteLine = vi.fn(reply)
-  expect(await deleteOrderLine(deleteLine, args)).toBe(gone)
+  expect(await deleteOrderLine(pageNavigator(undefined), { deleteLine }, args)).toBe(gone)
   expect(deleteLine).toHaveBeenCalledWith(args)
   expect(feedback.toasts).toEqual(toasts)
   expect(feedback.overlay()).toBe(0)
+})
+
+test('a delete asked by a page the user has left sends nothing', async () => {
+  resetStack()
+  const Blank = defineComponent({ render: () => null })
+  void push({ type: 'Home', component: Blank }, 'Home')
+  void push({ type: 'ScanOutboundForGeneralPager', component: Blank }, 'ScanOutboundForGeneralPager')
+  const page = pageNavigator(topEntry())
+  handleBack()
+  const deleteLine = vi.fn(async () => ({ status: 0 }))
+  expect(await deleteOrderLine(page, { deleteLine }, { orderId: 1, productId: 'P1', sort: 1, OrderType: 24 })).toBe(false)
+  expect(deleteLine).not.toHaveBeenCalled()
+  resetStack()
 })
 
 test('a second tap while the commit waits sends nothing; after it, the next one runs', async () => {

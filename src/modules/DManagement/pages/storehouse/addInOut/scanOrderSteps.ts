@@ -1,5 +1,6 @@
 // The steps the inbound and outbound scan pages take alike: loading the order, the warehouse
 // lookups, a material code scanned, a line deleted and the commit that runs once at a time.
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isMap, parseKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
@@ -40,11 +41,12 @@ export async function loadScanOrder(
   state: ScanOrderState,
   load: () => Promise<Json>,
   parse: (data: Json) => StoreDetailModel,
+  page: PageNavigator,
 ): Promise<StoreDetailModel | null> {
   const fail = (message: string) => {
     state.detailModel = null
     state.failed = true
-    QXUtils.showToast(message)
+    page.toast(message)
     return null
   }
   QXUtils.showAutoLoading()
@@ -110,6 +112,7 @@ export async function findWareInfo(
   code: string,
   searchType: number,
   warehouseId: string,
+  page: PageNavigator,
 ): Promise<Json | null> {
   QXUtils.showAutoLoading()
   try {
@@ -120,11 +123,11 @@ export async function findWareInfo(
       if (!Array.isArray(rows) || !isMap(rows[0])) throw new Error('未找到该编码对应的信息')
       return rows[0]
     }
-    QXUtils.showToast(typeof reply.message === 'string' ? reply.message : '查询失败')
+    page.toast(typeof reply.message === 'string' ? reply.message : '查询失败')
     return null
   } catch (e) {
     QXUtils.loadingDismiss()
-    QXUtils.showToast(errText(e))
+    page.toast(errText(e))
     return null
   }
 }
@@ -136,20 +139,26 @@ export interface DeleteLineArgs {
   OrderType: number
 }
 
-/** Deletes a line on the server under the loading look; true once it is gone there. */
-export async function deleteOrderLine(deleteLine: (a: DeleteLineArgs) => Promise<Json>, args: DeleteLineArgs): Promise<boolean> {
-  QXUtils.showAutoLoading()
-  try {
-    const reply = await deleteLine(args)
-    QXUtils.loadingDismiss()
-    if (readBody(reply, 'warehouse').ok) return true
-    QXUtils.showToast(valid(reply.title) ? reply.title : '删除失败')
-    return false
-  } catch (e) {
-    QXUtils.loadingDismiss()
-    QXUtils.showToast(errText(e))
-    return false
-  }
+/**
+ * Deletes a line on the server under the loading look, as a write of the page; true once it is
+ * gone there. Nothing is sent once the user has left the page.
+ */
+export async function deleteOrderLine(page: PageNavigator, deps: { deleteLine(a: DeleteLineArgs): Promise<Json> }, args: DeleteLineArgs): Promise<boolean> {
+  const gone = await page.write(async () => {
+    QXUtils.showAutoLoading()
+    try {
+      const reply = await deps.deleteLine(args)
+      QXUtils.loadingDismiss()
+      if (readBody(reply, 'warehouse').ok) return true
+      page.toast(valid(reply.title) ? reply.title : '删除失败')
+      return false
+    } catch (e) {
+      QXUtils.loadingDismiss()
+      page.toast(errText(e))
+      return false
+    }
+  })
+  return gone ?? false
 }
 
 /** Takes a deleted row off the list; the selection follows its row. */
@@ -170,26 +179,28 @@ export interface MaterialScan {
   doneText: string
   /** the scanned code becomes the row's one serial entry */
   keepCode: boolean
+  page: PageNavigator
 }
 
 /** Counted goods: a material code selects its row, or checks the selected one. */
 export async function scanMaterialCode(o: MaterialScan): Promise<void> {
   const s = o.state
+  const say = (text: string) => o.page.toast(text)
   if (s.selectIndex < 0) {
     const code = await scanCode(o.scan)
     if (code === null) return
     const index = s.productList.findIndex((r) => r.materialCode === code)
-    if (index < 0) return QXUtils.showToast('未找到该商品')
+    if (index < 0) return say('未找到该商品')
     s.selectIndex = index
-    QXUtils.showToast('扫码后请上下滚动商品，查看已选中的商品')
+    say('扫码后请上下滚动商品，查看已选中的商品')
     return o.openCount(s.productList[index], code)
   }
   const row = s.productList[s.selectIndex]
   const code = await scanCode(o.scan)
   if (code === null || !row) return
-  if (code !== row.materialCode) return QXUtils.showToast('扫描商品与选择的不匹配')
-  if (row.isScan) return QXUtils.showToast(o.repeatText)
-  if (d(row.meterReadingInitialCount) <= 0) return QXUtils.showToast(o.doneText)
+  if (code !== row.materialCode) return say('扫描商品与选择的不匹配')
+  if (row.isScan) return say(o.repeatText)
+  if (d(row.meterReadingInitialCount) <= 0) return say(o.doneText)
   row.isScan = true
   if (o.keepCode) row.serialNumbers = [new SerialNumberCount({ serialNumber: code, count: row.currentNumber })]
   s.selectIndex = -1
@@ -260,25 +271,34 @@ export interface OutboundCommit {
   }
   /** runs once the server has taken the lines */
   sent?: () => void
+  page: PageNavigator
 }
 
-/** Sends an outbound order's lines; every line names the order's own warehouse, whatever was chosen here. */
+/**
+ * Sends an outbound order's lines as a write of the page; every line names the order's own
+ * warehouse, whatever was chosen here. Once sent, the success is the commit's business however
+ * the page ended: the lists hear of it, the work order is completed and the page closes with
+ * true (its opener reloads), while the toast shows only while the page is on top.
+ */
 export async function commitOutbound(o: OutboundCommit): Promise<void> {
+  const page = o.page
   const w = o.state.wareHouseInfo
-  if (!w || Object.keys(w).length === 0) return QXUtils.showToast('请选择仓库')
+  if (!w || Object.keys(w).length === 0) return page.toast('请选择仓库')
   const refusal = o.check()
-  if (refusal) return QXUtils.showToast(refusal)
+  if (refusal) return page.toast(refusal)
   const order = o.state.detailModel!
   const inputs = o.lines().map((l) => ({ ...l, orderId: order.id, operationType: order.storageOrderType, warehouseId: order.warehouseId }))
-  let reply: Json
-  try {
-    reply = await o.deps.outbound({ inputs })
-  } catch (e) {
-    console.error(e)
-    return QXUtils.showToast(TIMEOUT)
-  }
-  if (!readBody(reply, 'warehouse').ok) return QXUtils.showToast(valid(reply.title) ? reply.title : '出库失败')
-  o.sent?.()
-  QXUtils.showToast(await successText(reply.title, '出库成功', order, o.deps.completeWorkOrder))
-  o.deps.close(true)
+  await page.write(async () => {
+    let reply: Json
+    try {
+      reply = await o.deps.outbound({ inputs })
+    } catch (e) {
+      console.error(e)
+      return page.toast(TIMEOUT)
+    }
+    if (!readBody(reply, 'warehouse').ok) return page.toast(valid(reply.title) ? reply.title : '出库失败')
+    o.sent?.()
+    page.toast(await successText(reply.title, '出库成功', order, o.deps.completeWorkOrder))
+    o.deps.close(true)
+  })
 }

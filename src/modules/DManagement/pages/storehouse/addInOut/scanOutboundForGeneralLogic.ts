@@ -1,9 +1,9 @@
 // Carrying out a general (mode 0) or sale (mode 1) outbound order: the warehouse, counts per
 // health, serial numbers scanned or picked, and the commit of one line per product.
 import { reactive } from 'vue'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { Constant } from '@/res/Constant'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
-import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { decimalText, isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { SerialNumberCount } from '../mixin/model/HealthCounts'
@@ -31,6 +31,8 @@ export interface ScanOutboundDeps {
   openRecord(props: Json): Promise<unknown>
   fireUpdate(): void
   close(result: unknown): void
+  /** the scan page (by default the page being made): what it opens, shows and writes goes through it */
+  page?: PageNavigator
 }
 
 const TITLES = {
@@ -45,12 +47,15 @@ export class ScanOutboundForGeneralLogic {
     titleList: [], selectIndex: -1, type: null, detailModel: null, failed: false, productList: [], wareHouseInfo: null, isShowWareChoose: false, isNeedScan: false,
   }) as ScanOutboundState
   private readonly guard = new CommitGuard()
+  private readonly page: PageNavigator
 
   constructor(
     readonly orderId: string,
     readonly mode: number,
     private readonly deps: ScanOutboundDeps,
-  ) {}
+  ) {
+    this.page = deps.page ?? pageNavigator()
+  }
 
   get isSale(): boolean {
     return this.mode === 1
@@ -67,7 +72,7 @@ export class ScanOutboundForGeneralLogic {
 
   async getStorageMachineTypeData(): Promise<void> {
     const s = this.state
-    const detail = await loadScanOrder(s, () => this.deps.loadDetail(this.orderId), (data) => StoreDetailModel.fromOutboundJson(data))
+    const detail = await loadScanOrder(s, () => this.deps.loadDetail(this.orderId), (data) => StoreDetailModel.fromOutboundJson(data), this.page)
     if (!detail) return
     s.type = detail.isSingleSerialNumber === 0 ? 1 : 0
     s.isNeedScan = detail.isScan === 1
@@ -135,7 +140,7 @@ export class ScanOutboundForGeneralLogic {
   async scanWarehouse(): Promise<void> {
     const code = await this.getCodeFromScan()
     if (code === null) return
-    const found = await findWareInfo(this.deps.wareInfoByCode, code, 0, '')
+    const found = await findWareInfo(this.deps.wareInfoByCode, code, 0, '', this.page)
     if (found) this.state.wareHouseInfo = found
   }
 
@@ -187,7 +192,7 @@ export class ScanOutboundForGeneralLogic {
     if (s.isNeedScan && s.type === 1) {
       if (s.selectIndex === index) s.selectIndex = -1
       else {
-        if (d(row.meterReadingInitialCount) === 0) return QXUtils.showToast('当前商品已完成出库，请选择其它商品')
+        if (d(row.meterReadingInitialCount) === 0) return this.page.toast('当前商品已完成出库，请选择其它商品')
         s.selectIndex = index
         row.isSelected = !row.isSelected
         await this.showMutilCountDialog(row)
@@ -206,7 +211,7 @@ export class ScanOutboundForGeneralLogic {
 
   async onBtmScanClick(): Promise<void> {
     const s = this.state
-    if (!this.hasWarehouse) return QXUtils.showToast('请先选择仓库')
+    if (!this.hasWarehouse) return this.page.toast('请先选择仓库')
     if (s.type === 1) return this.scanMaterial()
     if (s.selectIndex < 0) {
       const code = await this.getCodeFromScan()
@@ -217,10 +222,10 @@ export class ScanOutboundForGeneralLogic {
     }
     const row = s.productList[s.selectIndex]
     if (!row) return
-    if (this.judgeHasBeenReachedOut(null, row)) return QXUtils.showToast('已达到本次出库数量')
+    if (this.judgeHasBeenReachedOut(null, row)) return this.page.toast('已达到本次出库数量')
     const code = await this.getCodeFromScan()
     if (code === null) return
-    if ((row.serialNumbers ?? []).some((x) => x.serialNumber === code)) return QXUtils.showToast('该序列号已经加入过了!')
+    if ((row.serialNumbers ?? []).some((x) => x.serialNumber === code)) return this.page.toast('该序列号已经加入过了!')
     const found = await this.lookup(code)
     if (!found) return
     if (found.productId === String(row.productId ?? '')) return this.takeOwn(row, code, found.health)
@@ -256,7 +261,7 @@ export class ScanOutboundForGeneralLogic {
     }
     const { a, b } = this.counts(row)
     if (a + b > 0) {
-      if (this.mismatch(row, h)) return QXUtils.showToast('该序列号与所选的商品类型不匹配')
+      if (this.mismatch(row, h)) return this.page.toast('该序列号与所选的商品类型不匹配')
       const entry = () => new SerialNumberCount({ serialNumber: code, count: 1 })
       ;(row.serialNumbers ??= []).push(entry())
       if (h === 11) (row.serialNumbersForNews ??= []).push(entry())
@@ -270,14 +275,14 @@ export class ScanOutboundForGeneralLogic {
     const index = s.productList.findIndex((r) => String(r.productId ?? '') === productId)
     if (index < 0) {
       s.selectIndex = -1
-      return QXUtils.showToast('未找到该商品')
+      return this.page.toast('未找到该商品')
     }
     s.selectIndex = index
     const row = s.productList[index]
-    if ((row.serialNumbers ?? []).some((x) => x.serialNumber === code)) return QXUtils.showToast('该序列号已经加入过了!')
+    if ((row.serialNumbers ?? []).some((x) => x.serialNumber === code)) return this.page.toast('该序列号已经加入过了!')
     const { a, b } = this.counts(row)
     if (!this.isSale || a + b > 0) {
-      if (this.judgeHasBeenReachedOut(h, row)) return QXUtils.showToast('已达到本次出库数量')
+      if (this.judgeHasBeenReachedOut(h, row)) return this.page.toast('已达到本次出库数量')
       this.add(row, code, h)
       if (h === 11 || h === 12 || (h === 22 && !this.isSale)) {
         row.isSelected = true
@@ -304,9 +309,9 @@ export class ScanOutboundForGeneralLogic {
     if (this.isSale && valid(o.code) && s.type === 0) {
       const code = o.code
       const { a, b } = this.counts(row)
-      if ((row.serialNumbers ?? []).some((x) => x.serialNumber === code)) return QXUtils.showToast('该序列号已经加入过了!')
-      if (a <= (row.serialNumbersForNews?.length ?? 0) && b <= (row.serialNumbersForReNews?.length ?? 0)) return QXUtils.showToast('已达到本次出库数量')
-      if (this.mismatch(row, o.goodsType ?? 0)) return QXUtils.showToast('该序列号与所选的商品类型不匹配')
+      if ((row.serialNumbers ?? []).some((x) => x.serialNumber === code)) return this.page.toast('该序列号已经加入过了!')
+      if (a <= (row.serialNumbersForNews?.length ?? 0) && b <= (row.serialNumbersForReNews?.length ?? 0)) return this.page.toast('已达到本次出库数量')
+      if (this.mismatch(row, o.goodsType ?? 0)) return this.page.toast('该序列号与所选的商品类型不匹配')
       this.add(row, code, o.goodsType ?? 0)
       row.isSelected = true
     }
@@ -319,6 +324,7 @@ export class ScanOutboundForGeneralLogic {
       openCount: (row) => this.showMutilCountDialog(row, { isComeFromScan: true }),
       repeatText: '该商品已扫码，请勿重复扫码',
       doneText: '该物料已经完成出库数量，请扫描其它物料',
+      page: this.page,
       keepCode: false,
     })
   }
@@ -331,7 +337,7 @@ export class ScanOutboundForGeneralLogic {
     const s = this.state
     const row = s.productList[index]
     if (!row || !(await this.deps.confirmDelete())) return
-    const gone = await deleteOrderLine(this.deps.deleteLine, { orderId: s.detailModel?.id ?? null, productId: row.productId ?? '', sort: row.sort, OrderType: this.isSale ? 37 : 24 })
+    const gone = await deleteOrderLine(this.page, this.deps, { orderId: s.detailModel?.id ?? null, productId: row.productId ?? '', sort: row.sort, OrderType: this.isSale ? 37 : 24 })
     if (gone) dropRow(s, row)
   }
 
@@ -367,7 +373,7 @@ export class ScanOutboundForGeneralLogic {
 
   confirmPutOutStorage(): Promise<void> {
     return this.guard.run(() =>
-      commitOutbound({ state: this.state, check: () => this.check(), lines: () => this.lines(), deps: this.deps, sent: () => this.deps.fireUpdate() }),
+      commitOutbound({ page: this.page, state: this.state, check: () => this.check(), lines: () => this.lines(), deps: this.deps, sent: () => this.deps.fireUpdate() }),
     )
   }
 }

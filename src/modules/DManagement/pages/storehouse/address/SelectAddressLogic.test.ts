@@ -59,7 +59,7 @@ describe('the send page', () => {
     expect(shown).toBe(0)
   })
 
-  test.each([['SF123abc', 'SF123abc'], ['SF 1', null], ['SF-1', null], ['顺丰', null], ['', ''], ['A'.repeat(101), null]])('express number %s', (t, want) => {
+  test.each([['SF123abc', 'SF123abc'], ['ＳＦ１２３ａｂ', 'SF123ab'], ['ＳＦ　１', null], ['SF 1', null], ['SF-1', null], ['顺丰', null], ['', ''], ['A'.repeat(101), null]])('express number %s', (t, want) => {
     expect(expressCodeFilter(t)).toBe(want)
   })
 })

@@ -1,6 +1,7 @@
 // The send page of outbound, transfer and picking orders: the first address, the delivery
 // choice, the express number and the attachments, sent once at a time.
 import { reactive } from 'vue'
+import { narrowAlphanumerics } from '@/common/formatters/TextInputFormatter'
 import { requestClient } from '@/http/RequestClient'
 import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
@@ -37,9 +38,10 @@ const defaultDeps: SelectAddressDeps = {
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '')
 
-/** Only letters and digits, at most 100. */
+/** Only letters and digits, at most 100; full-width ones are read as plain ones. */
 export function expressCodeFilter(text: string): string | null {
-  return /^[A-Za-z0-9]{0,100}$/.test(text) ? text : null
+  const narrow = narrowAlphanumerics(text)
+  return /^[A-Za-z0-9]{0,100}$/.test(narrow) ? narrow : null
 }
 
 export class SelectAddressLogic {

@@ -13,14 +13,14 @@ describe('missing-parts rows', () => {
   })
 
   test('without a purchase order three lines a side; "multi_status" over 14 shows the stored count', () => {
-    const m = read('{"missingorder_code":"QJ2","purchase_order_coding":"null","multi_status":15,"put_in_storage_counts":"2","totalnumber":5.0}')
-    expect(m.leftStr).toHaveLength(3)
-    expect(m.rightStr).toEqual(['创建人:', '数量:2.0', '状态:'])
+    const m = read('{"date":"2025-06-06","missingorder_code":"QJ2","purchase_order_coding":"null","is_machine_code":true,"create_user":"赵工","multi_status":15,"put_in_storage_counts":"2","totalnumber":5.0,"status_des":"已入库"}')
+    expect(m.leftStr).toEqual(['创建时间:2025-06-06 00:00', '缺件单号:QJ2', '物料类型:一机一码'])
+    expect(m.rightStr).toEqual(['创建人:赵工', '数量:2.0', '状态:已入库'])
   })
 
   test('a paid purchase past stage 4 shows its quantity', () => {
-    const m = read('{"purchase_order_coding":"CG1","put_in_storage_history_state":"5","purchase_order_payment_amount":100.0,"purchase_order_total_amount":100.0,"purchase_order_total_number":7.0}')
-    expect(m.rightStr[2]).toBe('数量:7.0')
+    const m = read('{"create_user":"赵工","purchase_order_coding":"CG1","put_in_storage_history_state":"5","purchase_order_payment_amount":100.0,"purchase_order_total_amount":100.0,"purchase_order_total_number":7.0,"totalnumber":5.0}')
+    expect(m.rightStr).toEqual(['创建人:赵工', '', '数量:7.0', '状态:'])
   })
 
   test('an integer-form quantity or a text state fails the reading', () => {

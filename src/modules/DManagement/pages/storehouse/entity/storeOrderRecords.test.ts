@@ -29,7 +29,7 @@ describe('inbound rows', () => {
 
   test('a sale-return inbound shows its after-sales order; a missing claim state leaves a comma', () => {
     const o = Inbound.fromJson(inbound({ storageOrderType: 38, thirdCode: 'SH1', thirdCustomerName: '晨光', thirdCreateName: '李文', expenseState: undefined, expenseStateName: undefined, operatorName: '王业' }))
-    expect(o.leftStr).toContain('销售售后单号:SH1')
+    expect(o.leftStr).toEqual(['入库时间:2025-06-01 09:30', '入库单号:RK1', '入库数量:60', '销售售后单号:SH1', '客户:晨光', '商品类型:多机一码'])
     expect(o.rightStr).toEqual(['创建人:张明', '操作人:王业', '入库类型:销售退货入库', '退货创建人:李文', '状态:待入库,'])
   })
 
@@ -54,8 +54,15 @@ describe('outbound rows', () => {
   test('state 12 with a claim offers send and claim; the state text is the claim text', () => {
     const o = Outbound.fromJson({ ...inbound({ orderState: 12, storageOrderType: 24, expenseState: 1, expenseStateName: '待报销' }), productCount: '5' })
     expect(o.btnStr).toEqual(['详情', '待寄送', '报销'])
+    expect(o.leftStr).toEqual(['出库时间:2025-06-01 09:30', '出库单号:RK1', '出库数量:5', '商品类型:多机一码'])
     expect(o.rightStr).toEqual(['创建人:张明', '出库类型:一般出库', '状态:待报销'])
     expect(o.toJson()).toMatchObject({ createdId: '10001', createId: '10001' })
+  })
+
+  test('a sale outbound shows its sale, customer and the sale\'s creator, each on its own line', () => {
+    const o = Outbound.fromJson({ ...inbound({ orderState: 3, storageOrderType: 37, isSingleSerialNumber: 1, thirdCode: 'XS1', thirdCustomerName: '晨光', thirdCreateName: '李文', operatorName: '王业' }), productCount: '5' })
+    expect(o.leftStr).toEqual(['出库时间:2025-06-01 09:30', '出库单号:RK1', '出库数量:5', '销售单号:XS1', '客户:晨光', '商品类型:一机一码'])
+    expect(o.rightStr).toEqual(['创建人:张明', '操作人:王业', '出库类型:销售出库', '销售创建人:李文', '状态:待出库'])
   })
 
   test.each([
@@ -85,16 +92,17 @@ describe('transfer, picking and return rows', () => {
 
   test('a return order words its lines and cancel as 退料, a picking order as 领料', () => {
     const back = DispatchListBean.fromJsonWithReceiveRefund({ list: [t({ orderType: 23 })], totalCount: 1 }).list[0]
-    expect(back.leftStr.slice(0, 3)).toEqual(['退料时间:2025-06-01 09:30', '退料单号:DB1', '入库仓库:华东仓'])
-    expect(back.leftStr[4]).toBe('退料数量:3')
+    expect(back.leftStr).toEqual(['退料时间:2025-06-01 09:30', '退料单号:DB1', '入库仓库:华东仓', '出库仓库:总仓库', '退料数量:3'])
     expect(back.btnStr).toEqual(['详情', '取消退料'])
-    const pick = Dispatch.fromJsonWithReceiveRefund(t({ orderType: 27, outOperatorName: '王业' }))
+    const pick = Dispatch.fromJsonWithReceiveRefund(t({ orderType: 27, outOperatorName: '王业', inOperatorName: '赵工', isSingleSerialNumber: 1 }))
     expect(pick.btnStr).toEqual(['详情', '取消领料'])
-    expect(pick.rightStr).toContain('出库操作人:王业')
+    expect(pick.rightStr).toEqual(['创建人:张明', '状态:新增待审核', '出库操作人:王业', '入库操作人:赵工', '商品类型:一机一码'])
     expect(pick.storageOrderType).toBe(27)
   })
 
-  test('transfer lines name both warehouses in their order', () => {
-    expect(Dispatch.fromJson(t({})).leftStr).toEqual(['调拨时间:2025-06-01 09:30', '调拨单号:DB1', '调出仓库:总仓库', '调入仓库:华东仓', '调拨数量:3'])
+  test('transfer lines name both warehouses and both operators in their order', () => {
+    const o = Dispatch.fromJson(t({ outOperatorName: '王业', inOperatorName: '赵工', expenseState: 1, expenseStateName: '待报销' }))
+    expect(o.leftStr).toEqual(['调拨时间:2025-06-01 09:30', '调拨单号:DB1', '调出仓库:总仓库', '调入仓库:华东仓', '调拨数量:3'])
+    expect(o.rightStr).toEqual(['创建人:张明', '状态:新增待审核,待报销', '调出操作人:王业', '调入操作人:赵工', '商品类型:多机一码'])
   })
 })

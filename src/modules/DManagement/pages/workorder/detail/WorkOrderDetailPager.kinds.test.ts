@@ -167,6 +167,12 @@ describe('the detail page by type and status', () => {
     w.unmount()
   })
 
+  test('the information panel shows this order\'s own fields', async () => {
+    const w = await page({ WorkOrderType: 5, WorkOrderStatus: 21, LeaseOrderCode: 'ZL20240003', SerialNumber: 'GD20250501', PriorityLevel: 2, Remark: '周末前装好' })
+    expect(w.findAll('.wo-panel__row').map((r) => r.text())).toEqual(['租赁单号ZL20240003', '工单编号GD20250501', '工单类型租赁新建', '优先级中', '描述周末前装好', '附件无'])
+    w.unmount()
+  })
+
   test('a detail without a status shows no information panel', async () => {
     const w = await page({ WorkOrderType: 15, WorkOrderStatus: null })
     expect(w.find('.wo-panel').exists()).toBe(false)
@@ -341,7 +347,7 @@ describe('what a tap hands on, whole', () => {
 })
 
 describe('the page\'s own controls', () => {
-  const FLOW = { Id: 9001, WorkOrderId: 7201, OperatorName: '王业', WorkOrderAction: 1, CreateTime: '2025-05-02T09:30:00' }
+  const FLOW = { Id: 9001, WorkOrderId: 7201, OperatorName: '王业', Title: '接单', WorkOrderAction: 1, CreateTime: '2025-05-02T09:30:00' }
   beforeEach(() => {
     UserData.name = '管理员甲'
   })
@@ -427,6 +433,8 @@ describe('the page\'s own controls', () => {
     flows = [FLOW]
     fake.allowed = allowed
     const w = await page({ WorkOrderType: 15, WorkOrderStatus: status })
+    // the latest record's sentence, then its time
+    expect(w.get('.wo-progress__text').element.textContent).toBe('> 【王业】接单了工单。\n\n  2025-05-02 09:30:00')
     await w.get('.wo-progress__latest').trigger('click')
     await settled()
     expect(fake.steps.map((s) => ({ page: s.page, props: s.props }))).toEqual([{ page: 'QXWorkOrderProgressPage', props: { orderId: '7201', hideAddRemark: hidden } }])

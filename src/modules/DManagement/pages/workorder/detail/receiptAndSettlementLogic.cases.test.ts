@@ -61,7 +61,7 @@ describe('the receipt', () => {
     await logic.addReceipt(0)
     answer = () => Object.assign(new ApiResponseType2(), { Code: 0 })
     await logic.addReceipt(0)
-    expect([sent.length, f.toasts]).toEqual([2, ['单据未完成', '暂存成功']])
+    expect([sent.length, f.toasts]).toEqual([2, ['暂存成功']])
     answer = () => WorkOrderReturnReciptInfoModel.fromJson({ FileUrl: '/a.png', SignUrl: '/s.png', Remark: '已修好' })
     await logic.requestSaveInfo()
     expect([logic.state.remark, logic.state.signUrl]).toEqual(['已修好', '/s.png'])

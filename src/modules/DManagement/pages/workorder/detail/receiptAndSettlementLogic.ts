@@ -77,8 +77,8 @@ export class WorkOrderReceiptLogic {
       } else reply = await postForEnvelope(V2 + 'ReturnReceiptTemporarySave', this.body(), true)
       if (!reply) return
       const r = reply as { Code?: number; Message?: string }
-      // a refusal says what the server said, and nothing when it said nothing
-      if (!readBody(r, 'biz').ok) return void (r.Message && this.deps.toast(r.Message))
+      // a refusal shows nothing: the page stays with everything entered
+      if (!readBody(r, 'biz').ok) return
       this.deps.toast(kind === 0 ? '暂存成功' : '回执成功')
       if (kind === 1) this.deps.close(true)
     } finally {

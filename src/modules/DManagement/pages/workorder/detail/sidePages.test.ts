@@ -254,13 +254,19 @@ describe('the receipt', () => {
     expect(f.closed).toEqual([true])
   })
 
-  test.each<[string, string | undefined, string[]]>([['its message', '单据未完成', ['单据未完成']], ['nothing without one', undefined, []]])('a refused temporary save shows %s', async (_w, message, toasts) => {
+  test.each<[string, 0 | 1, string | undefined]>([
+    ['暂存 with a message', 0, '单据未完成'],
+    ['暂存 without one', 0, undefined],
+    ['回执并完成 with a message', 1, '单据未完成'],
+    ['回执并完成 without one', 1, undefined],
+  ])('%s refused: nothing is shown and the page stays with everything entered', async (_w, kind, message) => {
     answer = () => refused(message)
     const { logic, f } = receipt()
-    await logic.addReceipt(0)
-    expect(sent[0].data).toEqual({ FileUrl: '', SignUrl: '', Remark: '', WorkOrderId: '7207', WorkOrderType: 17 })
-    expect(f.toasts).toEqual(toasts)
-    expect(f.closed).toEqual([])
+    Object.assign(logic.state, { files: ['/a.png'], signUrl: '/s.png', remark: '已修好' })
+    await logic.addReceipt(kind)
+    expect(sent[0].data).toEqual({ FileUrl: '/a.png', SignUrl: '/s.png', Remark: '已修好', WorkOrderId: '7207', WorkOrderType: 17 })
+    expect([f.toasts, f.closed]).toEqual([[], []])
+    expect([logic.state.files, logic.state.signUrl, logic.state.remark]).toEqual([['/a.png'], '/s.png', '已修好'])
   })
 })
 

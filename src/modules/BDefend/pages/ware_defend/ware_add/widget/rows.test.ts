@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { textController } from '@/common/TextController'
 import QXTextField from '@/common/QXTextField.vue'
@@ -16,6 +17,20 @@ describe('form rows', () => {
     await field.setValue('总仓')
     expect(controller.text).toBe('总仓')
     expect(changeCallback).toHaveBeenCalledWith('总仓')
+  })
+
+  test('a held text longer than the limit is shown and kept whole; typing past it is refused', async () => {
+    const controller = textController()
+    controller.text = '0571-88001234'
+    const w = mount(WareCusInput, { props: { title: '电话', controller, maxLength: 11, keyboardType: 'phone' } })
+    await nextTick()
+    const field = w.get<HTMLTextAreaElement>('textarea')
+    expect([field.element.value, controller.text]).toEqual(['0571-88001234', '0571-88001234'])
+    await field.setValue('0571-880012345')
+    expect([field.element.value, controller.text]).toEqual(['0571-88001234', '0571-88001234'])
+    await field.setValue('0571-88')
+    await field.setValue('0571-8800123456')
+    expect(controller.text).toBe('0571-880012')
   })
 
   test.each([

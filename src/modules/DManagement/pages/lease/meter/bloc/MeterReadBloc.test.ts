@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { rawReply } from '@test/standIns'
+import { settled } from '@test/settled'
 import {
   AddMeterEvent,
   DelCounterEvent,
@@ -115,7 +116,9 @@ describe('every event answers with its loading state and one outcome', () => {
     const states: string[] = []
     bloc.listen((s) => states.push(s.constructor.name))
     const done = Promise.all([bloc.add(new DelCounterEvent('k', 0)), bloc.add(new GetMeterHisEvent('l1', '1', '', false))])
-    await new Promise((r) => setTimeout(r, 0))
+    // everything but the held deletion has run its course
+    await settled()
+    expect(release).toBeTypeOf('function')
     expect(states).toEqual(['RequestLoading'])
     release()
     await done

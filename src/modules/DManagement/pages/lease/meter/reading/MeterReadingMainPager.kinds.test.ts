@@ -16,29 +16,30 @@ afterEach(() => vi.restoreAllMocks())
 // every count differs from the others, so a line bound to the wrong one shows the wrong number
 const counter = (over: Record<string, unknown>) => ({ counter_type: '黑白', count: '150', consume_amount: '7.6', amount: '42.9', ...over })
 const machine = (counters: Record<string, unknown>[]) =>
-  MeterReadInfoRows.fromJson({ code: 'SN1', product_name: 'C3000', use_department: '财务部', meterreadingtype: 2, counterList: counters })
+  MeterReadInfoRows.fromJson({ code: 'SN1', product_name: 'C3000', product_category_name: '彩色复合机', use_department: '财务部', meterreadingtype: 2, billing_method: '2', counterList: counters })
+
+// the whole card, top to bottom
+const whole = (w: VueWrapper) => w.findAll('.mr-head__dep, .mr-head__pair > span, .mr-item__counter > div:not(.mr-item__pair), .mr-item__pair > span').map((e) => e.text())
+const HEAD = ['使用部门:财务部', '商品名称:C3000', '机器类别:彩色复合机', '序列号:SN1', '计费方式:合并额定量（月租）计费法']
 
 describe('a machine card', () => {
   const read = counter({ last_meter_count: '100', meter_reading_initial_count: '120' })
-  const unread = counter({ last_meter_count: '100', meter_reading_initial_count: '100' })
+  const unread = counter({ counter_type: '彩色', last_meter_count: '100', meter_reading_initial_count: '100' })
   const firstTime = counter({ last_meter_count: '', meter_reading_initial_count: '-1' })
   const firstRead = counter({ last_meter_count: 'null', meter_reading_initial_count: '130' })
   test.each<[string, Record<string, unknown>[], boolean, string[], string | null]>([
     ['editable, read: the last reading and this one, "编辑"', [read], true, ['计数器类型:黑白', '上期计数:100', '本期计数:120'], '编辑'],
-    ['editable, unread: no current count, "抄表录入"', [unread], true, ['上期计数:100', '本期计数:'], '抄表录入'],
-    ['editable, never read: the recorded count stands for the last', [firstTime], true, ['上期计数:150', '本期计数:'], '抄表录入'],
-    ['editable, first reading entered', [firstRead], true, ['上期计数:150', '本期计数:130'], '编辑'],
-    ['editable, the last counter decides the button', [read, unread], true, ['本期计数:120', '本期计数:'], '抄表录入'],
-    ['read-only: loss, count and pages, whole numbers', [read], false, ['损耗张数:7', '本期计数:150', '有效张数:42'], null],
+    ['editable, unread: no current count, "抄表录入"', [unread], true, ['计数器类型:彩色', '上期计数:100', '本期计数:'], '抄表录入'],
+    ['editable, never read: the recorded count stands for the last', [firstTime], true, ['计数器类型:黑白', '上期计数:150', '本期计数:'], '抄表录入'],
+    ['editable, first reading entered', [firstRead], true, ['计数器类型:黑白', '上期计数:150', '本期计数:130'], '编辑'],
+    ['editable, the last counter decides the button', [read, unread], true, ['计数器类型:黑白', '上期计数:100', '本期计数:120', '计数器类型:彩色', '上期计数:100', '本期计数:'], '抄表录入'],
+    ['read-only: loss, count and pages, whole numbers', [read], false, ['计数器类型:黑白', '损耗张数:7', '本期计数:150', '有效张数:42'], null],
     ['no counters: no lines and no button', [], true, [], null],
   ])('%s', async (_n, counters, editable, lines, button) => {
     const row = machine(counters)
     const onTap = vi.fn()
     const w = mount(MeterReadingMainItem, { props: { row, editable, index: 3, onTap } })
-    const text = w.findAll('.mr-item__counter div, .mr-item__counter span').map((e) => e.text())
-    for (const l of lines) expect(text).toContain(l)
-    expect(text.some((t) => t.startsWith(editable ? '损耗张数' : '上期计数'))).toBe(false)
-    expect(text.some((t) => t.startsWith('有效张数'))).toBe(!editable && counters.length > 0)
+    expect(whole(w)).toEqual([...HEAD, ...lines])
     const b = w.find('.mr-item__pill')
     expect(b.exists() ? b.text() : null).toBe(button)
     if (!b.exists()) return

@@ -114,6 +114,16 @@ describe('a group by billing method', () => {
     expect(ctr.findAll('.sd__prices > span').map((s) => s.text())).toEqual(PRICES[c])
   })
 
+  test.each<[string, Record<string, unknown>, string]>([
+    ['a second start count', { second_initial_count: 1000, initial_count: 900 }, '上期计数:1000本次计数:1500'],
+    ['only the first start count', { second_initial_count: undefined, initial_count: 900 }, '上期计数:900本次计数:1500'],
+  ])('a counter with %s shows it as the last count', async (_n, counts, line) => {
+    const g = group('1')
+    Object.assign(g.ProductSettleDetails[0].CounterInfo[0].LeaseOrderCounter, counts)
+    await shown([g])
+    expect(w!.get('[data-test="settle-counter"]').findAll(':scope > div:not(.sd__prices)').map((d) => squeeze(d.text()))[1]).toBe(line)
+  })
+
   test.each<[string, string, string[]]>([
     ['7', '计数器类型:黑白 换新 不参与保底', ['标准价：0.120']],
     ['8', '计数器类型:黑白 换新 不参与额定量', ['标准价：0.120']],

@@ -5,16 +5,15 @@ import { MeterReadBloc } from '../../meter/bloc/MeterReadBloc'
 import { SettleHistoryLogic, settleHisLines } from './settleHistory'
 
 afterEach(() => vi.restoreAllMocks())
-const k = (n: string) => ({ counter_name: n, total_money: 1 })
+const k = (n: string, total: number) => ({ counter_name: n, total_money: total })
 
 test.each<[string, unknown[], string[], string[]]>([
-  ['three counters', [k('A'), k('B'), k('C')], ['结算天数:30', 'A:1', 'C:1', '租金:100'], ['共2台', 'B:1', '', '合计:1130']],
-  ['two counters', [k('A'), k('B')], ['结算天数:30', 'A:1', '租金:100'], ['共2台', 'B:1', '合计:1130']],
+  ['three counters', [k('A', 11.1), k('B', 22.2), k('C', 33.3)], ['结算天数:30', 'A:11.1', 'C:33.3', '租金:100'], ['共2台', 'B:22.2', '', '合计:1130']],
+  ['two counters', [k('A', 11.1), k('B', 22.2)], ['结算天数:30', 'A:11.1', '租金:100'], ['共2台', 'B:22.2', '合计:1130']],
   ['none', [], ['结算天数:30', '租金:100'], ['共2台', '合计:1130']],
 ])('%s: 租金 stands level with 合计', (_w, counters, left, right) => {
   const l = settleHisLines({ lease_order_code: 'ZL1', settlement_time: '2024-05-01T10:00:00', settlement_interval: 30, single_rent: 100, machine_number: 2, total_money: 1130, counters })
-  expect([l.left, l.right]).toEqual([left, right])
-  expect(l.time).toBe('结算时间:2024-05-01')
+  expect([l.code, l.time, l.left, l.right]).toEqual(['租赁单号:ZL1', '结算时间:2024-05-01', left, right])
 })
 
 test('missing values show empty; a search asks again and a refusal keeps the rows', async () => {

@@ -38,17 +38,19 @@ const settlement = (more: Record<string, unknown> = {}) =>
     ProductGroupInfos: [], payment_has_been_received: 300, outstanding_payments: '830.5', is_invoice: 1, ...more,
   })
 
-async function shown(opts: { isSettle?: boolean; hideHistory?: boolean; saved?: MeterReadingSettlementInfoModel | null } = {}) {
+const LEASE_PARAMS = { id: '6801', settlement_interval: '30', leaseInception: '2024-01-10', billingstarttime: '2024-05-10', billingendtime: '2024-06-09', billingmonths: '1', start_date: '2024-05-11', end_date: '2024-06-12' }
+
+async function shown(opts: { isSettle?: boolean; hideHistory?: boolean; saved?: MeterReadingSettlementInfoModel | null; model?: MeterReadingSettlementInfoModel; onPeriodChanged?: (list: string[]) => void } = {}) {
   const isSettle = opts.isSettle ?? true
-  const model = settlement()
+  const model = opts.model ?? settlement()
   vi.spyOn(MeterReadBloc.prototype, 'add').mockImplementation(async function (this: MeterReadBloc, e) {
     events.push(e)
     if (e instanceof GetCurrentSettlementEvent) this.emit(new GetSettlementInfoSuccess(model))
   })
   w = mount(SettlementCurrentReceivePager, {
     props: {
-      leaseParams: { id: '6801', settlement_interval: '30', leaseInception: '2024-01-10', billingstarttime: '2024-05-10', billingendtime: '2024-06-09', billingmonths: '1', start_date: '2024-05-11', end_date: '2024-06-12' },
-      onPeriodChanged: () => undefined, customerName: '杭州晨光文印店', customerId: '3001', userName: '李开单', rentStartDate: '2024-01-10', workOrderId: '7881',
+      leaseParams: LEASE_PARAMS,
+      onPeriodChanged: opts.onPeriodChanged ?? (() => undefined), customerName: '杭州晨光文印店', customerId: '3001', userName: '李开单', rentStartDate: '2024-01-10', workOrderId: '7881',
       leaseOrderId: '6801', settlementInfoModel: opts.saved !== undefined ? opts.saved : isSettle ? null : model, isSettle, noMeterReading: false, hideHistory: opts.hideHistory ?? true, isChange: false,
     },
     attachTo: document.body,
@@ -97,6 +99,30 @@ describe('重新选择', () => {
     await settled()
     expect(rows().find((r) => r[0] === title)).toEqual(after)
     expect(events.filter((e) => e instanceof GetCurrentSettlementEvent).length).toBe(computed + 1)
+  })
+
+  test('确认结算 after both ends were chosen again posts the period map the settlement page last handed in', async () => {
+    let confirm: (d: Dayjs) => void = () => undefined
+    vi.spyOn(SettlementCircleDateMixin.prototype, 'showSettlementCircleDateAndCostEndTimeSheet').mockImplementation((onConfirm) => {
+      confirm = onConfirm
+    })
+    vi.spyOn(QXLeaseContactModel, 'getMeterReadingOrderWithNoPay').mockResolvedValue({ err_code: 0, data: { id: 'M901' } })
+    vi.spyOn(interceptObj, 'appDealBusinessDone').mockResolvedValue(true)
+    // as the settlement page does: every period report hands in a map rebuilt from it
+    const onPeriodChanged = ([billingendtime, billingmonths, end_date, billingstarttime, start_date]: string[]) =>
+      void w!.setProps({ leaseParams: { ...LEASE_PARAMS, billingendtime, billingmonths, end_date, billingstarttime, start_date } })
+    await shown({ model: settlement({ ProductGroupInfos: [{ GroupName: 'A' }] }), onPeriodChanged })
+    await row('抄表结束日期').trigger('click')
+    confirm(appTime('2024-08-09'))
+    await settled()
+    await row('结算结束日期').trigger('click')
+    confirm(appTime('2024-08-12'))
+    await settled()
+    await w!.findAll('.scr__btns button')[1].trigger('click')
+    await vi.waitFor(() => expect(events.some((e) => e instanceof PostSettleInfoEvent)).toBe(true))
+    const post = events.find((e): e is PostSettleInfoEvent => e instanceof PostSettleInfoEvent)!.params
+    expect([post.billingendtime, post.billingmonths, post.end_time]).toEqual(['2024-08-09', '3', '2024-08-12'])
+    expect(JSON.parse(String(post.lease_order_ids_json))).toEqual([{ ...LEASE_PARAMS, billingendtime: '2024-08-09', billingmonths: '3', end_date: '2024-08-12' }])
   })
 
   test('viewing: the two date rows open nothing', async () => {

@@ -22,7 +22,7 @@ afterEach(async () => {
 const settlement = (advance: boolean) =>
   MeterReadingSettlementInfoModel.fromJson({
     LeaseOrderInfo: { id: '6801', rent: 1000, lease_order_code: 'ZL20240801' }, TaxInfo: { taxrate: '13' },
-    SummaryInfo: { AllSum: 1130.5, ProductCount: 2, SettleInterval: 30, SumRent: 1000, FixFee: 12.3456, SupperFee: 100.25, OtherFee: 18, IsPaymentAdvance: advance, PaymentAdvanceAmount: 200.5 },
+    SummaryInfo: { AllSum: 1130.5, ProductCount: 2, SettleInterval: 30, SumRent: 888.8, FixFee: 12.3456, SupperFee: 100.25, OtherFee: 18, IsPaymentAdvance: advance, PaymentAdvanceAmount: 200.5 },
     ProductGroupInfos: [], payment_has_been_received: 300, outstanding_payments: '830.5', is_invoice: 1,
   })
 
@@ -47,6 +47,9 @@ async function shown(mode: { isSettle: boolean; noMeterReading: boolean; isChang
 const field = (w: VueWrapper, label: string) => w.findAll('.input-ltr-item').find((i) => i.text().includes(label))!.find('input, textarea')
 
 describe('the tab by mode and kind', () => {
+  // a lease without meter reading counts its months up to today
+  beforeEach(() => vi.useFakeTimers({ now: new Date('2024-06-20T04:00:00Z'), toFake: ['Date'] }))
+  afterEach(() => vi.useRealTimers())
   test.each<[string, { isSettle: boolean; noMeterReading: boolean; isChange: boolean; advance: boolean }]>([
     ['settling a metered lease', { isSettle: true, noMeterReading: false, isChange: false, advance: false }],
     ['settling a lease without meter reading, paid in advance', { isSettle: true, noMeterReading: true, isChange: false, advance: true }],
@@ -55,12 +58,15 @@ describe('the tab by mode and kind', () => {
     ['viewing a saved settlement without meter reading', { isSettle: false, noMeterReading: true, isChange: true, advance: false }],
   ])('%s', async (_label, mode) => {
     const w = await shown(mode)
-    const box = w.find('[data-test="settle-box"]').text()
+    const box = w.get('[data-test="settle-box"]').findAll(':scope > div').map((d) => d.text().replace(/\s+/g, ' ').trim())
     expect(w.text().includes('请注意: 本期因为信息变更，结算单价已发生变更')).toBe(mode.isChange)
-    expect(box.includes('固定费用 12.346 超张费 100.250 其他费用 18.000')).toBe(!mode.noMeterReading)
-    expect(box).toContain(mode.noMeterReading ? '租金*月份数)' : '租金*月份数+固定费用+合计超张费+其他费)')
-    expect(box.includes('预付 200.500')).toBe(mode.advance)
-    expect(box).toContain('合计金额 1130.5')
+    expect(box).toEqual([
+      '共 2 台机器 结算一个周期为 30 天 本次计费周期为 1 期',
+      '本期租金 888.8*' + (mode.noMeterReading ? '5' : '1') + (mode.advance ? ' 预付 200.500' : ''),
+      ...(mode.noMeterReading ? [] : ['固定费用 12.346 超张费 100.250 其他费用 18.000']),
+      '合计金额 1130.5',
+      mode.noMeterReading ? '(*租金*月份数)' : '(*租金*月份数+固定费用+合计超张费+其他费)',
+    ])
     expect(w.findAll('[data-test="simple-link"]').map((l) => l.text())).toEqual(mode.isSettle ? ['重新选择', '重新选择'] : [])
     expect(w.findAll('.scr__btns button').map((b) => b.text())).toEqual(mode.isSettle ? ['取消结算', '确认结算'] : [])
     for (const label of ['优惠金额', '备注']) expect(field(w, label).attributes('disabled') === undefined && field(w, label).attributes('readonly') === undefined).toBe(mode.isSettle)

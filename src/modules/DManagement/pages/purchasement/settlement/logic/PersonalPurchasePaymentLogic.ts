@@ -9,9 +9,10 @@ import { request } from '@/utils/requestFeedback'
 import { RateRows } from '@/modules/BDefend/model/commonRecords'
 import { ProcurementRows, codeText } from '@/modules/DManagement/pages/procurement/Model/purchaseRecords'
 import { QXUtils } from '@/utils/QXUtils'
+import { LogUtil2 } from '@/utils/LogUtil2'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import type { PurchaseGenerateIDModel } from '../model/settlementRecords'
-import { NO_NUMBER_RULE, purchasePaymentApi } from './PurchasePaymentLogic'
+import { purchasePaymentApi } from './PurchasePaymentLogic'
 
 export interface PersonalPurchaseApi {
   numberRule(name: string): Promise<PurchaseGenerateIDModel[] | undefined>
@@ -55,7 +56,8 @@ export class PersonalPurchasePaymentLogic {
       this.state.numberRule = rule
       this.state.date = appNow().format('YYYY-MM-DD HH:mm:ss')
     } catch (e) {
-      QXUtils.showToast(ApiException.from(e).message || '未知错误')
+      // a failed load shows nothing: the form stays without a number
+      LogUtil2.d('claim number rule failed: ' + ApiException.from(e).message)
     }
   }
 
@@ -64,7 +66,8 @@ export class PersonalPurchasePaymentLogic {
       const list = (await this.api.expenseTypes()) ?? []
       if (list.length > 0) this.state.expenseTypes = list
     } catch (e) {
-      QXUtils.showToast(ApiException.from(e).message || '未知错误')
+      // a failed load shows nothing: no type can be chosen, and 确认 says so
+      LogUtil2.d('expense types failed: ' + ApiException.from(e).message)
     }
   }
 
@@ -74,15 +77,15 @@ export class PersonalPurchasePaymentLogic {
     if (t) this.state.chosenType = t
   }
 
-  /** The claim's body, or the refusal to show. */
-  body(): Record<string, unknown> | string {
+  /** The claim's body, the refusal to show, or none when there is no number to send it under. */
+  body(): Record<string, unknown> | string | null {
     const s = this.state
     if (!s.chosenType) return '请选择消费类型'
     const amount = StringRegUtils.safaGetDouble(s.amount.text)
     if (!(amount > 0)) return '请输入有效金额'
     if (amount < StringRegUtils.safaGetDouble(s.row.sum_price)) return '输入的金额不能低于商品总金额' + codeText(s.row.sum_price)
     if (StringRegUtils.safeGetValue(s.remark.text) === '') return '请输入备注信息'
-    if (!s.numberRule) return NO_NUMBER_RULE
+    if (!s.numberRule) return null
     return {
       ...ids(),
       purchase_order_id: s.row.id,
@@ -106,6 +109,7 @@ export class PersonalPurchasePaymentLogic {
       QXUtils.showToast(body)
       return false
     }
+    if (!body) return false
     let done = false
     this.busy = true
     try {

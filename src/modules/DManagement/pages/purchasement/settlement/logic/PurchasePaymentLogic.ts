@@ -11,6 +11,7 @@ import { AccountModel } from '@/modules/BDefend/model/commonRecords'
 import { ProcurementRows, codeText } from '@/modules/DManagement/pages/procurement/Model/purchaseRecords'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
+import { LogUtil2 } from '@/utils/LogUtil2'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 // the module registers the list readers the requests name
 import '../model/settlementRecords'
@@ -18,8 +19,6 @@ import type { PurchaseGenerateIDModel, PurchasePaymentDetailModel } from '../mod
 import { errorText } from '@/utils/replyJson'
 import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { readBody } from '@/http/businessReply'
-
-export const NO_NUMBER_RULE = '单号获取失败，请重新进入'
 
 export interface PurchasePaymentApi {
   numberRule(name: string): Promise<PurchaseGenerateIDModel[] | undefined>
@@ -81,7 +80,8 @@ export class PurchasePaymentLogic {
       this.state.numberRule = rule
       this.state.timeStamp = appNow().format('YYYY-MM-DD HH:mm:ss')
     } catch (e) {
-      QXUtils.showToast(ApiException.from(e).message || '未知错误')
+      // a failed load shows nothing: the page stays without a number
+      LogUtil2.d('payment number rule failed: ' + ApiException.from(e).message)
     }
   }
 
@@ -91,7 +91,8 @@ export class PurchasePaymentLogic {
       const d = (await this.api.detail({ ...ids(), purchase_id: row.id ?? '', supplier_id: row.supplier_id ?? '' }))?.[0]
       if (d) this.state.detail = d
     } catch (e) {
-      QXUtils.showToast(ApiException.from(e).message || '未知错误')
+      // a failed load shows nothing: the page stays without the detail
+      LogUtil2.d('payment detail failed: ' + ApiException.from(e).message)
     }
   }
 
@@ -125,8 +126,9 @@ export class PurchasePaymentLogic {
     const d = s.detail
     // without the payment detail there is nothing to pay: 确认 does nothing
     if (!d) return null
-    if (!s.numberRule) return NO_NUMBER_RULE
     if (!s.account) return '请选择供应商账户'
+    // without a number nothing can be sent, and nothing is said
+    if (!s.numberRule) return null
     const row = ProcurementRows.fromJson(map)
     const line = { ...d.toJson(), money: d.stay_payment_amount }
     return {

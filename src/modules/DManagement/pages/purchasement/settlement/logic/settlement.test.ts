@@ -5,7 +5,7 @@ import { AccountModel, RateRows } from '@/modules/BDefend/model/commonRecords'
 import { QXUtils } from '@/utils/QXUtils'
 import { PurchaseGenerateIDModel, PurchasePaymentDetailModel } from '../model/settlementRecords'
 import { PersonalPurchasePaymentLogic, type PersonalPurchaseApi } from './PersonalPurchasePaymentLogic'
-import { NO_NUMBER_RULE, PurchasePaymentLogic, type PurchasePaymentApi } from './PurchasePaymentLogic'
+import { PurchasePaymentLogic, type PurchasePaymentApi } from './PurchasePaymentLogic'
 import { SupplierAccountLogic } from './SupplierAccountLogic'
 import { quietShow } from '@test/toasts'
 
@@ -72,25 +72,32 @@ describe('supplier payment', () => {
     expect(logic.state.detail!.stay_payment_amount).toBe(left)
   })
 
-  test('without an account "请选择供应商账户"; without a number rule the fixed text; nothing is sent', async () => {
+  test('without an account "请选择供应商账户"; nothing is sent', async () => {
     const { logic, sent } = await loadedPayment()
-    await logic.postPurchasePaymentAdd(ROW)
-    const noRule = await loadedPayment({ numberRule: async () => Promise.reject(new ApiException(500, '服务器内部错误')) })
-    noRule.logic.takeAccount(new AccountModel({ Id: '1' }), false)
-    await noRule.logic.postPurchasePaymentAdd(ROW)
-    expect(shown).toEqual(['请选择供应商账户', '服务器内部错误', NO_NUMBER_RULE])
-    expect([...sent, ...noRule.sent]).toEqual([])
+    expect(await logic.postPurchasePaymentAdd(ROW)).toBe(false)
+    expect(shown).toEqual(['请选择供应商账户'])
+    expect(sent).toEqual([])
+  })
+
+  test.each<[string, Partial<PurchasePaymentApi>]>([
+    ['whose load failed', { numberRule: async () => Promise.reject(new ApiException(500, '服务器内部错误')) }],
+    ['that came back empty', { numberRule: async () => [] }],
+  ])('with a number rule %s nothing is shown, and 确认 sends nothing and says nothing', async (_w, over) => {
+    const { logic, sent } = await loadedPayment(over)
+    logic.takeAccount(new AccountModel({ Id: '1' }), false)
+    expect(await logic.postPurchasePaymentAdd(ROW)).toBe(false)
+    expect(shown).toEqual([])
+    expect(sent).toEqual([])
   })
 
   test.each<[string, Partial<PurchasePaymentApi>]>([
     ['refused', { detail: async () => Promise.reject(new ApiException(200, '采购单不存在')) }],
     ['empty', { detail: async () => [] }],
-  ])('with the payment detail %s, 确认 says nothing more and sends nothing', async (_w, over) => {
+  ])('with the payment detail %s nothing is shown, and 确认 sends nothing and says nothing', async (_w, over) => {
     const { logic, sent } = await loadedPayment(over)
     logic.takeAccount(new AccountModel({ Id: '1' }), false)
-    const before = [...shown]
     expect(await logic.postPurchasePaymentAdd(ROW)).toBe(false)
-    expect(shown).toEqual(before)
+    expect(shown).toEqual([])
     expect(sent).toEqual([])
   })
 
@@ -169,14 +176,27 @@ describe('personal purchase claim', () => {
     expect(shown).toEqual(['添加成功！'])
   })
 
-  test('without a number rule the valid claim is not sent and says so', async () => {
-    const { logic, sent } = claim({ numberRule: async () => [] })
+  test.each<[string, Partial<PersonalPurchaseApi>]>([
+    ['whose load failed', { numberRule: async () => Promise.reject(new ApiException(500, '服务器内部错误')) }],
+    ['that came back empty', { numberRule: async () => [] }],
+  ])('with a number rule %s nothing is shown, and the valid claim is not sent and says nothing', async (_w, over) => {
+    const { logic, sent } = claim(over)
     await Promise.all([logic.getPersonalPurchaseID(), logic.getExpenseType()])
     logic.chooseType('差旅费')
     logic.state.amount.text = '300'
     logic.state.remark.text = '报销'
-    await logic.postPurchaseExpenseSubmit()
-    expect(shown).toEqual([NO_NUMBER_RULE])
+    expect(await logic.postPurchaseExpenseSubmit()).toBe(false)
+    expect(shown).toEqual([])
+    expect(sent).toEqual([])
+  })
+
+  test('expense types that failed to load show nothing; 确认 then stops at "请选择消费类型"', async () => {
+    const { logic, sent } = claim({ expenseTypes: async () => Promise.reject(new ApiException(500, '服务器内部错误')) })
+    await Promise.all([logic.getPersonalPurchaseID(), logic.getExpenseType()])
+    expect(shown).toEqual([])
+    logic.chooseType('差旅费')
+    expect(await logic.postPurchaseExpenseSubmit()).toBe(false)
+    expect(shown).toEqual(['请选择消费类型'])
     expect(sent).toEqual([])
   })
 })

@@ -96,7 +96,7 @@ describe('by source and kind', () => {
 
 describe('a row\'s taps', () => {
   test('"展开" asks the change history of the row\'s product and shows it; "收起" hides it; "展开" asks again', async () => {
-    const w = await open({ source: 3, type: 10 })
+    await open({ source: 3, type: 10 })
     const toggle = () => rows()[0].get('[data-test="consumable-toggle"]')
     expect(toggle().text()).toBe('展开 ▼')
     await toggle().trigger('click')
@@ -108,8 +108,11 @@ describe('a row\'s taps', () => {
     await settled()
     expect([toggle().text(), rows()[0].findAll('[data-test="consumable-change"]').length]).toEqual(['展开 ▼', 0])
     await toggle().trigger('click')
-    await vi.waitFor(() => expect(asked.filter((a) => a.what === 'changes')).toHaveLength(2))
-    expect(w.text()).toContain('收起 ▲')
+    // the changes asked again are shown again once they have come
+    await settled()
+    expect(asked.filter((a) => a.what === 'changes')).toHaveLength(2)
+    expect(toggle().text()).toBe('收起 ▲')
+    expect(rows()[0].findAll('[data-test="consumable-change"]').map((c) => c.text())).toEqual(['时间：2024-05-11 10:00  本次退回：2(销售单价: 15)', '时间：2024-05-12 09:30  新增备件：1'])
   })
 
   test('an order without a serial asks the change history with an empty one', async () => {

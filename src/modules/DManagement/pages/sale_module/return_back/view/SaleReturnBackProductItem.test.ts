@@ -95,3 +95,37 @@ describe('the form\'s goods total spread over the lines', () => {
     expect(sum(logic.productList[0].warehouseListForNewType!.map((x) => (x.goodsReturnBackMoneyVC as { text: string }).text)).eq(dec(total))).toBe(true)
   })
 })
+
+describe('every line of a goods line, each figure its own value', () => {
+  function own() {
+    const l = new GlobalProductListModel()
+    Object.assign(l, {
+      productId: 'P', productName: '黑色墨粉', productHealth: 11, saleCount: 4, outWarehouseCount: 3, servicingCount: 1, servicedCount: 0.5, settlementPrice: 11.1, settlementAmount: 44.4,
+      actualPrePrice: 10.5, actualReceiveFundAmount: 42.2, returnableCount: 2, salePrice: 9.9, receiveActualAmount: 39.6, rEnterWarehouseCount: 1.5,
+    })
+    l.saleTextList = ['别名：T30', '新件']
+    l.warehouseListForNewType = [
+      { warehouseNameForSale: '主仓库', saleCount: 3.5, outWarehouseCount: 2.5, maxReturnableCount: 1.25, returnableCount: 0.75, actualShouldPayFundAmount: 7.7, maxGoodsReturnBackMoney: 20, returnableCountVC: textController('1'), goodsReturnBackMoneyVC: textController('10'), rEnterWarehouseRecordList: [] },
+    ]
+    return l
+  }
+  const texts = (w: ReturnType<typeof mount>) => {
+    const out: string[] = []
+    const walk = document.createTreeWalker(w.element, NodeFilter.SHOW_TEXT)
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.replace(/\s+/g, ' ').trim())
+    return out
+  }
+  test.each<[string, Record<string, unknown>, string[]]>([
+    ['on the form', { canEdit: true }, ['黑色墨粉', '别名：T30', '新件', '结算数量：4.0', '（其中：已出库：3.0；售后中：1.0；已售后：0.5）', '结算单价：11.1', '折扣后金额：44.4', '实际单价：10.5', '实收金额：42.2',
+      '可售后数：2.0', '可售后金额：21.000', '出库仓库：主仓库', '结算数：3.5', '可售后数：1.25', '售后数:', '售后金额:']],
+    ['on the form by what left the warehouse', { canEdit: true, isShowSettleNum: false }, ['黑色墨粉', '别名：T30', '新件', '结算数量：4.0', '（其中：已出库：3.0；售后中：1.0；已售后：0.5）', '结算单价：11.1', '折扣后金额：44.4', '实际单价：10.5', '实收金额：42.2',
+      '可售后数：2.0', '可售后金额：21.000', '出库仓库：主仓库', '已出库数：2.5', '可售后数：1.25', '售后数:', '售后金额:']],
+    ['in a settlement', { canEdit: false }, ['黑色墨粉', '别名：T30', '新件', '结算数量：4.0', '结算单价：11.1', '折扣后金额：44.4', '实际单价：10.5', '实收金额：42.2', '出库仓库：主仓库', '售后数:', '售后金额:']],
+    ['read-only', { canEdit: false, isOnlyView: true }, ['黑色墨粉', '别名：T30', '新件', '结算数量：4.0', '结算单价：11.1', '折扣后金额：44.4', '实际单价：9.9', '实收金额：39.6', '销售出库仓库：', '主仓库', '售后数量：0.75', '实际应付金额：7.7']],
+    ['read-only while goods come in', { canEdit: false, isOnlyView: true, inWarehouseState: 1 }, ['黑色墨粉', '别名：T30', '新件', '结算数量：4.0', '结算单价：11.1', '折扣后金额：44.4', '实际单价：9.9', '实收金额：39.6', '销售出库仓库：', '主仓库', '售后数量：0.75', '实际应付金额：7.7', '已入库数：', '1.5']],
+    ['in a settlement\'s approval', { canEdit: false, isOnlyView: true, isSettlementAuditDetail: true, inWarehouseState: 1 }, ['黑色墨粉', '别名：T30', '新件', '结算数量：4.0', '结算单价：11.1', '折扣后金额：44.4', '实际单价：9.9', '实收金额：39.6', '销售出库仓库：', '主仓库', '售后数量：0.75', '售后金额：7.7']],
+  ])('%s', (_c, props, shown) => {
+    const w = mount(SaleReturnBackProductItem, { props: { index: 0, model: own(), ...props } as never, global: { stubs } })
+    expect(texts(w)).toEqual(shown)
+  })
+})

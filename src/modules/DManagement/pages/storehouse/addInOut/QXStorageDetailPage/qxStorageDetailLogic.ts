@@ -2,6 +2,7 @@
 // the scan page that carries it out.
 import { reactive } from 'vue'
 import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { readBody } from '@/http/businessReply'
@@ -46,6 +47,7 @@ export class QXStorageDetailLogic {
     readonly inOutType: number,
     readonly canOperate: boolean,
     private readonly deps: StorageDetailDeps,
+    private readonly page: PageNavigator = pageNavigator(),
   ) {
     this.state.labels = [...LABELS[this.isOut ? 0 : 1]]
   }
@@ -88,7 +90,7 @@ export class QXStorageDetailLogic {
       done()
       if (seq !== this.loadSeq) return
       this.state.loaded = true
-      return QXUtils.showToast('获取详情失败' + errText(e))
+      return this.page.toast('获取详情失败' + errText(e))
     }
     done()
     if (seq !== this.loadSeq) return
@@ -100,7 +102,7 @@ export class QXStorageDetailLogic {
     this.state.lines = Array.isArray(lines) ? lines.filter(isMap) : []
     this.state.loaded = true
     // a refusal names its reason; a success without rows is simply empty
-    if (isMap(reply) && reply.code !== undefined && !readBody(reply, 'legacy', { codeAsInteger: true }).ok && text(reply.message) !== '') QXUtils.showToast('获取详情失败' + text(reply.message))
+    if (isMap(reply) && reply.code !== undefined && !readBody(reply, 'legacy', { codeAsInteger: true }).ok && text(reply.message) !== '') this.page.toast('获取详情失败' + text(reply.message))
   }
 
   private openRecords(): void {

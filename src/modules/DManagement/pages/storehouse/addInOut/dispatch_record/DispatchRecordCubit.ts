@@ -1,6 +1,6 @@
 // The postings of one transfer order: its head and the first 20 posted lines, searchable.
 import { Cubit } from '@/main/bloc/Bloc'
-import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { DispathInfoModel } from '../model/dispath_info_model'
 import { TIMEOUT } from '../scanOrderSteps'
@@ -29,7 +29,10 @@ export interface DispatchRecordDeps {
 export class DispatchRecordCubit extends Cubit<DispatchRecordState> {
   private seq = 0
 
-  constructor(private readonly deps: DispatchRecordDeps) {
+  constructor(
+    private readonly deps: DispatchRecordDeps,
+    private readonly page: PageNavigator = pageNavigator(),
+  ) {
     super(DispatchRecordState.init())
   }
 
@@ -50,7 +53,7 @@ export class DispatchRecordCubit extends Cubit<DispatchRecordState> {
       const done = readBody(reply, 'warehouse', { fallback: '' })
       if (!done.ok) {
         this.emit(this.state.value.clone({ isLoading: false }))
-        QXUtils.showToast(done.message)
+        this.page.toast(done.message)
         return
       }
       if (!isMap(reply.data)) throw new Error('调拨记录缺失')
@@ -60,7 +63,7 @@ export class DispatchRecordCubit extends Cubit<DispatchRecordState> {
       // what was shown stays; the user is asked to refresh
       if (!current()) return
       this.emit(this.state.value.clone({ isLoading: false }))
-      QXUtils.showToast(TIMEOUT)
+      this.page.toast(TIMEOUT)
     }
   }
 

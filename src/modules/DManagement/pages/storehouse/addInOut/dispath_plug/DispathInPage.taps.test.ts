@@ -104,7 +104,7 @@ describe('the taps', () => {
   ])('order %s (%s): the chosen line\'s typed count goes in as operation %i at the order\'s warehouse; "入库成功" closes with true', async (id, where, operation) => {
     await shown(id, where)
     await tap('[data-test="row-select"]')
-    expect(w().get('[data-test="row-select"]').attributes('aria-selected')).toBe('true')
+    expect(w().get('[data-test="row-select"]').attributes('aria-checked')).toBe('true')
     const input = w().get('[data-test="health-quantity"] textarea, [data-test="health-quantity"] input')
     await input.setValue('1.5')
     await tap('[data-test="confirm"]')

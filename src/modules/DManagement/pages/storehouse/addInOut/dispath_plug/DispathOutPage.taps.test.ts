@@ -112,7 +112,7 @@ describe('the taps', () => {
     }
     await shown(id, where)
     await tap('[data-test="row-select"]')
-    expect(w().get('[data-test="row-select"]').attributes('aria-selected')).toBe('true')
+    expect(w().get('[data-test="row-select"]').attributes('aria-checked')).toBe('true')
     await w().get('[data-test="health-new"] textarea, [data-test="health-new"] input').setValue('1.5')
     if (where !== WorkOrderWhere.Dispatch) await w().get('[data-test="health-refurbish"] textarea, [data-test="health-refurbish"] input').setValue('1.25')
     await tap('[data-test="confirm"]')

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { PageNavigator } from '@/main/navigation/pageNavigator'
 import { WorkOrderWhere as W } from '@/res/WorkOrderWhere'
 import { QXUtils } from '@/utils/QXUtils'
 import { dec, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
@@ -126,7 +125,7 @@ describe('counted goods', () => {
     answer({ status: 0, title: '{"IsOrderCom":1,"Msg":"已完工"}' })
     await first
     expect(d.inbound).toHaveBeenCalledOnce()
-    expect(d.completeWorkOrder).toHaveBeenCalledWith('8105', '66', expect.any(PageNavigator))
+    expect(d.completeWorkOrder).toHaveBeenCalledWith('8105', '66')
     expect(toast).toHaveBeenLastCalledWith('入库成功但是已完工')
   })
 

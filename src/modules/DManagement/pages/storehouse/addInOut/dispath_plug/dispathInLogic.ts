@@ -1,12 +1,11 @@
 // Inbound of a transfer, picking or return order: the receiving warehouse, counts per health
 // (typed, or confirmed by scanning the material code) or serial numbers scanned one by one,
 // committed to the warehouse server in one go.
-import type { PageNavigator } from '@/main/navigation/pageNavigator'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { reactive } from 'vue'
 import { textController, type TextController } from '@/common/TextController'
 import { GoodsTypeEnum } from '@/res/GoodsTypeEnum'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
-import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { decimalText, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { GlobalProductListModel as Line } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
@@ -117,6 +116,7 @@ export class DispathInLogic extends TransferWarehouseSteps {
     wareHouseMap: null, isChooseWareHouse: false, wareHouseList: [], selectIndex: -1, scanSerialNumbers: [],
   }) as DispathInState
   private readonly lock = new CommitGuard()
+  protected readonly page: PageNavigator
 
   constructor(
     readonly orderId: string,
@@ -124,6 +124,7 @@ export class DispathInLogic extends TransferWarehouseSteps {
     protected readonly deps: DispathInDeps,
   ) {
     super()
+    this.page = deps.page ?? pageNavigator()
   }
 
   get operationType(): number {
@@ -134,7 +135,7 @@ export class DispathInLogic extends TransferWarehouseSteps {
 
   async getOrderDetailData(): Promise<void> {
     const s = this.state
-    const detail = await loadTransferOrder(s, this.deps.loadDetail, this.orderId)
+    const detail = await loadTransferOrder(s, this.deps.loadDetail, this.orderId, this.page)
     if (!detail) return
     holdTransferLines(s, detail, (l) => this.prefill(l))
     if (StringRegUtils.validateInput(detail.outWarehouseName)) {
@@ -239,7 +240,7 @@ export class DispathInLogic extends TransferWarehouseSteps {
   async onBtmScanClick(): Promise<void> {
     const s = this.state
     const w = s.wareHouseMap
-    if (!w || Object.keys(w).length === 0) return QXUtils.showToast('请先选择仓库')
+    if (!w || Object.keys(w).length === 0) return this.page.toast('请先选择仓库')
     if (s.type === 1) return this.scanMaterial()
     const wid = String(w.wareHouseId ?? '')
     if (s.selectIndex < 0) {
@@ -251,10 +252,10 @@ export class DispathInLogic extends TransferWarehouseSteps {
     }
     const line = s.goodsList[s.selectIndex]
     if (!line) return
-    if (this.judgeHasBeenReachedIn(null, line)) return QXUtils.showToast('已达到本次入库数量')
+    if (this.judgeHasBeenReachedIn(null, line)) return this.page.toast('已达到本次入库数量')
     const code = await this.getCodeFromScan()
     if (code === null) return
-    if (s.scanSerialNumbers.includes(code)) return QXUtils.showToast('该序列号已经加入过了!')
+    if (s.scanSerialNumbers.includes(code)) return this.page.toast('该序列号已经加入过了!')
     const found = await this.deps.goodsBySerial(code, wid)
     if (!found) return
     if (String(found.ProductId ?? '') !== String(line.productId ?? '')) return this.goodsCommonMethod(String(found.ProductId ?? ''), code, found.ProductHealth)
@@ -268,15 +269,15 @@ export class DispathInLogic extends TransferWarehouseSteps {
     if (code === null) return
     if (s.selectIndex < 0) {
       const index = s.goodsList.findIndex((l) => l.materialCode === code)
-      if (index < 0) return QXUtils.showToast('未找到该商品')
+      if (index < 0) return this.page.toast('未找到该商品')
       s.selectIndex = index
-      QXUtils.showToast('扫码后请上下滚动商品，查看已选中的商品')
+      this.page.toast('扫码后请上下滚动商品，查看已选中的商品')
       return this.showMutilCountDialog(s.goodsList[index], true)
     }
     const line = s.goodsList[s.selectIndex]
     if (!line) return
-    if (code !== line.materialCode) return QXUtils.showToast('扫描商品与选择的不匹配')
-    if (line.isScanned) return QXUtils.showToast('该物料已经扫描成功')
+    if (code !== line.materialCode) return this.page.toast('扫描商品与选择的不匹配')
+    if (line.isScanned) return this.page.toast('该物料已经扫描成功')
     line.isScanned = true
     line.isSelect = true
     s.selectIndex = -1
@@ -286,10 +287,10 @@ export class DispathInLogic extends TransferWarehouseSteps {
     const s = this.state
     const index = s.goodsList.findIndex((l) => String(l.productId ?? '') === productId)
     s.selectIndex = index
-    if (index < 0) return QXUtils.showToast('未找到该商品')
+    if (index < 0) return this.page.toast('未找到该商品')
     const line = s.goodsList[index]
-    if (line.serialNumberCounts.some((e) => e.serialNumber === code)) return QXUtils.showToast('该序列号已经加入过了!')
-    if (this.judgeHasBeenReachedIn(health, line)) return QXUtils.showToast('已达到本次入库数量')
+    if (line.serialNumberCounts.some((e) => e.serialNumber === code)) return this.page.toast('该序列号已经加入过了!')
+    if (this.judgeHasBeenReachedIn(health, line)) return this.page.toast('已达到本次入库数量')
     this.take(line, code, health)
     return this.continueScanGoodNumber(line)
   }
@@ -333,12 +334,12 @@ export class DispathInLogic extends TransferWarehouseSteps {
   async onScanLocation(index: number): Promise<void> {
     const s = this.state
     const line = s.goodsList[index]
-    if (!s.wareHouseMap || !line) return QXUtils.showToast('请先选择仓库')
+    if (!s.wareHouseMap || !line) return this.page.toast('请先选择仓库')
     const code = await this.getCodeFromScan()
     if (code === null) return
     const row = await this.getWareHouseInfoByCode(code, 2)
     if (!row) return
-    if (String(row.wareHouseId ?? '') !== String(s.wareHouseMap.wareHouseId ?? '')) return QXUtils.showToast('请扫描本仓库下的库位码')
+    if (String(row.wareHouseId ?? '') !== String(s.wareHouseMap.wareHouseId ?? '')) return this.page.toast('请扫描本仓库下的库位码')
     const t = (v: unknown) => (v === undefined || v === null ? null : String(v))
     line.reservoirName = t(row.reservoirName)
     line.reservoirId = t(row.reservoirId)
@@ -396,12 +397,13 @@ export class DispathInLogic extends TransferWarehouseSteps {
 
   /** Locked until the reply is handled: a double tap sends one request. */
   confirmPutInStorage(): Promise<void> {
-    return this.lock.run(() => this.commit())
+    return this.lock.run(() => this.putIn())
   }
 
-  private async commit(): Promise<void> {
+  private async putIn(): Promise<void> {
     const refusal = this.check()
-    if (refusal) return QXUtils.showToast(refusal)
-    await sendTransferCommit(() => this.deps.inbound(this.commitBody()), { ok: '入库成功', fail: '入库失败', order: this.state.detailModel, deps: this.deps })
+    if (refusal) return this.page.toast(refusal)
+    const page = this.page
+    await page.write(() => sendTransferCommit(() => this.deps.inbound(this.commitBody()), { ok: '入库成功', fail: '入库失败', order: this.state.detailModel, deps: this.deps, page }))
   }
 }

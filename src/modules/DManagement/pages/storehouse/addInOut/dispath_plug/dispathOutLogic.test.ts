@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { PageNavigator } from '@/main/navigation/pageNavigator'
 import { WorkOrderWhere as W } from '@/res/WorkOrderWhere'
 import { QXUtils } from '@/utils/QXUtils'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
@@ -143,7 +142,7 @@ describe('committing', () => {
     await logic.confirmPutOutStorage()
     expect(toast).toHaveBeenLastCalledWith(message)
     expect(d.close).toHaveBeenCalledTimes(reply.status === 0 ? 1 : 0)
-    if (completes) expect(d.completeWorkOrder).toHaveBeenCalledWith('8101', '77', expect.any(PageNavigator))
+    if (completes) expect(d.completeWorkOrder).toHaveBeenCalledWith('8101', '77')
     else expect(d.completeWorkOrder).not.toHaveBeenCalled()
   })
 

@@ -1,9 +1,8 @@
 // Outbound of a counted transfer, picking or return order: per-health counts per line, typed or
 // confirmed by scanning the material code, committed to the warehouse server in one go.
-import type { PageNavigator } from '@/main/navigation/pageNavigator'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { reactive } from 'vue'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
-import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { decimalText, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { GoodsTypeEnum } from '@/res/GoodsTypeEnum'
@@ -62,6 +61,7 @@ export class DispathOutLogic {
   readonly rows: OutboundRowActions<Line>
 
   readonly where: WorkOrderWhere
+  private readonly page: PageNavigator
 
   constructor(
     readonly orderId: string,
@@ -69,7 +69,8 @@ export class DispathOutLogic {
     private readonly deps: DispathOutDeps,
   ) {
     this.where = where === WorkOrderWhere.Dispatch || where === WorkOrderWhere.ReceiveOut ? where : WorkOrderWhere.RefundIn
-    this.rows = new OutboundRowActions({ orderId, where: this.where, state: this.state, deps })
+    this.page = deps.page ?? pageNavigator()
+    this.rows = new OutboundRowActions({ orderId, where: this.where, state: this.state, deps, page: this.page })
   }
 
   get operationType(): number {
@@ -78,7 +79,7 @@ export class DispathOutLogic {
 
   async getStorageMachineTypeData(): Promise<void> {
     const s = this.state
-    const detail = await loadTransferOrder(s, this.deps.loadDetail, this.orderId, { overlay: true })
+    const detail = await loadTransferOrder(s, this.deps.loadDetail, this.orderId, this.page, { overlay: true })
     if (!detail) return
     holdTransferLines(s, detail, (l) => this.prefill(l))
     await takeOutWarehouse(s, detail, () => this.getStorageList())
@@ -149,22 +150,22 @@ export class DispathOutLogic {
 
   async onBtmScanClick(): Promise<void> {
     const s = this.state
-    if (!s.wareHouseMap || Object.keys(s.wareHouseMap).length === 0) return QXUtils.showToast('请先选择仓库')
+    if (!s.wareHouseMap || Object.keys(s.wareHouseMap).length === 0) return this.page.toast('请先选择仓库')
     if (s.type === 0) return
     if (s.selectIndex < 0) {
       const code = await this.getCodeFromScan()
       if (code === null) return
       const index = s.goodsList.findIndex((l) => l.materialCode === code)
-      if (index < 0) return QXUtils.showToast('未找到该商品')
+      if (index < 0) return this.page.toast('未找到该商品')
       s.selectIndex = index
-      QXUtils.showToast('扫码后请上下滚动商品，查看已选中的商品')
+      this.page.toast('扫码后请上下滚动商品，查看已选中的商品')
       return this.showCountDialog(s.goodsList[index], true)
     }
     const line = s.goodsList[s.selectIndex]
     const code = await this.getCodeFromScan()
     if (code === null || !line) return
-    if (code !== line.materialCode) return QXUtils.showToast('扫描商品与选择的不匹配')
-    if (line.isScanned) return QXUtils.showToast('该物料已经扫描成功')
+    if (code !== line.materialCode) return this.page.toast('扫描商品与选择的不匹配')
+    if (line.isScanned) return this.page.toast('该物料已经扫描成功')
     line.isScanned = true
     s.selectIndex = -1
   }
@@ -189,14 +190,15 @@ export class DispathOutLogic {
 
   /** Locked until the reply is handled: a double tap sends one request. */
   confirmPutOutStorage(): Promise<void> {
-    return this.lock.run(() => this.commit())
+    return this.lock.run(() => this.putOut())
   }
 
-  private async commit(): Promise<void> {
-    if (!this.state.wareHouseMap) return QXUtils.showToast('请选择仓库')
+  private async putOut(): Promise<void> {
+    if (!this.state.wareHouseMap) return this.page.toast('请选择仓库')
     const refusal = this.check()
-    if (refusal) return QXUtils.showToast(refusal)
+    if (refusal) return this.page.toast(refusal)
     // this page fires no app-wide event
-    await sendTransferCommit(() => this.deps.outbound(this.commitBody()), { ok: '出库成功', fail: '出库失败', order: this.state.detailModel, deps: this.deps })
+    const page = this.page
+    await page.write(() => sendTransferCommit(() => this.deps.outbound(this.commitBody()), { ok: '出库成功', fail: '出库失败', order: this.state.detailModel, deps: this.deps, page }))
   }
 }

@@ -1,6 +1,6 @@
 // What the transfer, picking and return scan pages share: loading the order, the warehouse the
 // goods leave or enter, scanned codes, deleting a line, serials filed per health and the commit.
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { Constant } from '@/res/Constant'
 import type { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { QXUtils } from '@/utils/QXUtils'
@@ -19,6 +19,7 @@ export async function loadTransferOrder(
   s: { detailModel: DispathInfoModel | null },
   load: (orderId: string) => Promise<Json>,
   orderId: string,
+  page: PageNavigator,
   o: { overlay?: boolean } = {},
 ): Promise<DispathInfoModel | null> {
   if (o.overlay) QXUtils.showAutoLoading()
@@ -26,7 +27,7 @@ export async function loadTransferOrder(
     // a failed or unreadable load leaves the placeholder, never a spinner for good
     QXUtils.loadingDismiss()
     s.detailModel = null
-    QXUtils.showToast(message)
+    page.toast(message)
     return null
   }
   try {
@@ -107,6 +108,7 @@ export interface WarehouseDeps {
 export abstract class TransferWarehouseSteps {
   abstract readonly state: WarehouseHolder
   protected abstract readonly deps: WarehouseDeps
+  protected abstract readonly page: PageNavigator
 
   getStorageList(): Promise<void> {
     return takeOnlyUserWarehouse(this.state, this.deps.storageList)
@@ -126,7 +128,7 @@ export abstract class TransferWarehouseSteps {
 
   /** A warehouse code (0) names a warehouse; a location code looks within the chosen one. */
   getWareHouseInfoByCode(code: string, searchType = 0): Promise<Json | null> {
-    return findWareInfo(this.deps.wareInfoByCode, code, searchType, searchType !== 0 ? String(this.state.wareHouseMap?.wareHouseId ?? '') : '')
+    return findWareInfo(this.deps.wareInfoByCode, code, searchType, searchType !== 0 ? String(this.state.wareHouseMap?.wareHouseId ?? '') : '', this.page)
   }
 
   getCodeFromScan(): Promise<string | null> {
@@ -143,6 +145,7 @@ export interface OutboundRowsPage<T> {
   orderId: string
   where: WorkOrderWhere | string
   state: { goodsList: T[]; selectIndex: number; detailModel: DispathInfoModel | null }
+  page: PageNavigator
   deps: {
     openRecord(props: Json): Promise<unknown>
     confirmDelete(): Promise<boolean>
@@ -174,7 +177,7 @@ export class OutboundRowActions<T extends { productId: string | null; sort: numb
   /** Removes the line on the server; false after a toast of the refusal or failure. */
   delProductsItem(productId: string, sort: number | null): Promise<boolean> {
     const p = this.page
-    return deleteOrderLine(p.deps.deleteLine, { orderId: p.state.detailModel?.id ?? null, productId, sort, OrderType: Constant.getWorkOrderTypeId(p.where as WorkOrderWhere) ?? 0 })
+    return deleteOrderLine(p.page, p.deps, { orderId: p.state.detailModel?.id ?? null, productId, sort, OrderType: Constant.getWorkOrderTypeId(p.where as WorkOrderWhere) ?? 0 })
   }
 }
 
@@ -222,37 +225,34 @@ export function addSerialNumbersForHealth(row: SerialsByHealth, health: unknown,
 }
 
 export interface TransferCommitDeps {
-  /** with `page`, what the completion says is said only while the scan page is shown */
-  completeWorkOrder(orderId: string, workOrderId: string, page?: PageNavigator): Promise<unknown>
+  /** a step of the commit's write: what the completion says is said only while the scan page is shown */
+  completeWorkOrder(orderId: string, workOrderId: string): Promise<unknown>
   close(result: unknown): void
   fireUpdate?(): void
-  /** the scan page: a commit sent before the user left it finishes, and its detail still reloads */
-  page?: PageNavigator
 }
 
 /**
- * Sends a commit (under `CommitGuard`'s loading look) and handles its reply: a refusal keeps the
- * page; a success may complete the order's work order, is toasted and closes the page with true.
+ * Sends a commit (under `CommitGuard`'s loading look) and handles its reply, as the business of
+ * the scan page's write (`page.write(() => sendTransferCommit(...))`): a refusal keeps the page; a
+ * success may complete the order's work order, is toasted and closes the page with true, so a
+ * commit sent before the user left still finishes and its detail still reloads.
  */
 export async function sendTransferCommit(
   send: () => Promise<Json>,
-  o: { ok: string; fail: string; order: DispathInfoModel | null; deps: TransferCommitDeps },
+  o: { ok: string; fail: string; order: DispathInfoModel | null; deps: TransferCommitDeps; page: PageNavigator },
 ): Promise<void> {
-  const page = o.deps.page ?? pageNavigator(undefined)
-  const say = (text: string) => page.ifShown(() => QXUtils.showToast(text))
-  await page.write(async () => {
-    let reply: Json
-    try {
-      reply = await send()
-    } catch (e) {
-      console.error(e)
-      // a server that answered is told by its status (a 500, a page that is not the reply)
-      return say(errorText(e) || TIMEOUT)
-    }
-    if (!readBody(reply, 'warehouse').ok) return say(valid(reply.title) ? reply.title : o.fail)
-    o.deps.fireUpdate?.()
-    // completing the work order is the commit's business, done however the page ended
-    say(await successText(reply.title, o.ok, o.order, (id, wo) => o.deps.completeWorkOrder(id, wo, page)))
-    o.deps.close(true)
-  })
+  const say = (text: string) => o.page.toast(text)
+  let reply: Json
+  try {
+    reply = await send()
+  } catch (e) {
+    console.error(e)
+    // a server that answered is told by its status (a 500, a page that is not the reply)
+    return say(errorText(e) || TIMEOUT)
+  }
+  if (!readBody(reply, 'warehouse').ok) return say(valid(reply.title) ? reply.title : o.fail)
+  o.deps.fireUpdate?.()
+  // completing the work order is the commit's business, done however the page ended
+  say(await successText(reply.title, o.ok, o.order, (id, wo) => o.deps.completeWorkOrder(id, wo)))
+  o.deps.close(true)
 }

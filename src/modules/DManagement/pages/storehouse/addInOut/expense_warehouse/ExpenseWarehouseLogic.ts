@@ -6,7 +6,6 @@ import { reactive } from 'vue'
 import { textController, type TextController } from '@/common/TextController'
 import { UserData } from '@/configs/UserData'
 import { requestClient } from '@/http/RequestClient'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
 // the module registers "List<RateRows>" with the typed client, which the type import alone would not load
 import '@/modules/BDefend/model/commonRecords'
 import type { RateRows } from '@/modules/BDefend/model/commonRecords'
@@ -50,10 +49,10 @@ export const expenseWarehouseDeps = (page: PageNavigator = pageNavigator()): Exp
       queryParameters: { villages_id: UserData.villagesId, login_user_id: UserData.userId },
     }),
   addExpenseOrder: (body) => new QXHttpUtils().AddExpenseOrder(body),
-  sheet: (labels, onPick) => QXSheetTool.showSheet((i) => onPick(i), labels, { title: '请选择' }),
+  sheet: (labels, onPick) => void page.ifShown(() => QXSheetTool.showSheet((i) => onPick(i), labels, { title: '请选择' })),
   pickDate: (current, onConfirm) =>
-    QXSheetTool.showPickerDateTimeRoundBg(onConfirm, { current: current ? appTime(current).valueOf() : undefined, timeType: 8 }),
-  pickUser: (title, ids) => RouteHelper.pushWidget(WorkOrderPersonnel({ title, ids })),
+    void page.ifShown(() => QXSheetTool.showPickerDateTimeRoundBg(onConfirm, { current: current ? appTime(current).valueOf() : undefined, timeType: 8 })),
+  pickUser: (title, ids) => page.push(WorkOrderPersonnel({ title, ids })),
   open: (type, props) => openPage(type, props, page),
   // made with its page: the page it closes is that one
   pop: (result) => void page.close(result),
@@ -208,7 +207,7 @@ export class ExpenseWarehouseLogic {
     QXUtils.showAutoLoading()
     const refused = this.check()
     if (refused) {
-      QXUtils.showToast(refused)
+      this.deps.page.toast(refused)
       return
     }
     s.submitting = true

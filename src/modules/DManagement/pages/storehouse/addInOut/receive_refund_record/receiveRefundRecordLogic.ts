@@ -1,7 +1,7 @@
 // The postings of one picking or return order; a changed search text reloads, stale replies drop.
 import { reactive } from 'vue'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
-import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
@@ -34,6 +34,7 @@ export class ReceiveRefundRecordLogic {
   constructor(
     readonly orderId: string,
     private readonly load: (orderId: string, name: string, pageIndex: number) => Promise<Json>,
+    private readonly page: PageNavigator = pageNavigator(),
   ) {}
 
   async loadData(): Promise<void> {
@@ -47,7 +48,7 @@ export class ReceiveRefundRecordLogic {
       if (!current()) return
       s.isLoading = false
       const done = readBody(reply, 'warehouse', { fallback: '' })
-      if (!done.ok) return QXUtils.showToast(done.message)
+      if (!done.ok) return this.page.toast(done.message)
       if (!isMap(reply.data)) throw new Error('领退记录缺失')
       const m = DispathInfoModel.fromJson(reply.data)
       s.infoModel = m
@@ -57,7 +58,7 @@ export class ReceiveRefundRecordLogic {
       if (!current()) return
       // what was shown stays; the user is asked to refresh
       s.isLoading = false
-      QXUtils.showToast(TIMEOUT)
+      this.page.toast(TIMEOUT)
     }
   }
 

@@ -6,7 +6,7 @@ import type { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import type { OperationRecordArgs } from '@/utils/api/storageOrder'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
-import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { errorText, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { InOrOutRecordModel } from '../model/InOrOutRecordModel'
 import { relabelInbound, type Direction } from './recordRows'
@@ -25,9 +25,9 @@ export interface RecordListDeps {
   toast(text: string): void
 }
 
-const defaultDeps = (): RecordListDeps => ({
+const defaultDeps = (page: PageNavigator = pageNavigator()): RecordListDeps => ({
   list: (body) => new QXHttpUtils2().getProductInOrOutBoundRecordList(body as unknown as OperationRecordArgs),
-  toast: (text) => QXUtils.showToast(text),
+  toast: (text) => page.toast(text),
 })
 
 export class RecordListLogic {

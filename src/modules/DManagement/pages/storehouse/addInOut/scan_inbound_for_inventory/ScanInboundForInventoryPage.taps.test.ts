@@ -109,9 +109,9 @@ describe('the row', () => {
     expect(w().get('.inv-in-cell__head span').text()).toBe('佳图 JT-DR20 感光鼓')
     expect(w().get('.selectable').text()).toBe('物料编码: WL3005')
     const mark = w().get('[data-test="row-select"]')
-    expect([mark.attributes('src'), mark.attributes('alt')]).toEqual([expect.stringContaining('machine_dec'), '选择'])
+    expect([mark.get('img').attributes('src'), mark.attributes('aria-checked')]).toEqual([expect.stringContaining('machine_dec'), 'false'])
     await tap('[data-test="row-select"]')
-    expect([w().get('[data-test="row-select"]').attributes('src'), w().get('[data-test="row-select"]').attributes('alt')]).toEqual([expect.stringContaining('machine_add'), '已选'])
+    expect([w().get('[data-test="row-select"] img').attributes('src'), w().get('[data-test="row-select"]').attributes('aria-checked')]).toEqual([expect.stringContaining('machine_add'), 'true'])
     expect(w().get('.inv-in-cell__photo').attributes('src')).not.toContain('imageError')
     await w().get('.inv-in-cell__photo').trigger('error')
     expect(w().get('.inv-in-cell__photo').attributes('src')).toContain('imageError')
@@ -169,7 +169,7 @@ describe('the taps', () => {
 
   test('the mark of a typed order toggles the selection; "确认" unselected answers "请选择商品" and sends nothing', async () => {
     await shown('9003')
-    const mark = () => w().get('[data-test="row-select"]').attributes('aria-selected')
+    const mark = () => w().get('[data-test="row-select"]').attributes('aria-checked')
     expect(mark()).toBe('false')
     await tap('[data-test="row-select"]')
     expect(mark()).toBe('true')

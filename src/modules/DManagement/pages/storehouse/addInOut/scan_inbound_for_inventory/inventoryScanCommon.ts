@@ -2,7 +2,7 @@
 // left of a health's difference, and the commit with its one request at a time.
 import { textController } from '@/common/TextController'
 import { GoodsTypeEnum } from '@/res/GoodsTypeEnum'
-import { QXUtils } from '@/utils/QXUtils'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isMap, parseKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
@@ -67,18 +67,21 @@ function replyOf(raw: unknown): unknown {
   return typeof r === 'string' ? parseKinds(r) : r
 }
 
-/** Posts one booking; true when the server took it. The toasts say how it went. */
-export async function commitBooking(send: () => Promise<unknown>, words: { ok: string; fail: string }): Promise<boolean> {
+/**
+ * Posts one booking, as a step of the page's write; true when the server took it. The toasts say
+ * how it went while the page is on top.
+ */
+export async function commitBooking(page: PageNavigator, send: () => Promise<unknown>, words: { ok: string; fail: string }): Promise<boolean> {
   try {
     const reply = replyOf(await send())
     const done = readBody(reply, 'warehouse', { fallback: words.fail })
     if (done.ok) {
-      QXUtils.showToast(words.ok)
+      page.toast(words.ok)
       return true
     }
-    QXUtils.showToast(done.message)
+    page.toast(done.message)
   } catch {
-    QXUtils.showToast('请求超时，请刷新重试')
+    page.toast('请求超时，请刷新重试')
   }
   return false
 }
@@ -94,4 +97,6 @@ export interface InventoryScanDeps {
   openSerialPicker(props: Json): Promise<unknown>
   openRecord(props: Json): Promise<unknown>
   pop(result?: unknown): void
+  /** the scan page (by default the page being made): what it opens, shows and writes goes through it */
+  page?: PageNavigator
 }

@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { handleBack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
 import { parseKinds, stringifyKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { InventoryInfoModel } from '../model/InventoryInfoModel'
 import { ScanInboundForInventoryLogic } from './scanInboundForInventoryLogic'
@@ -64,6 +67,31 @@ describe('stocktake surplus inbound', () => {
     expect(plain(deps.commit.mock.calls[0][0].healthSerialNumberCounts)).toEqual([{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3005', count: 1 }] }])
     expect(toasts.at(-1)).toBe('入库成功')
     expect(deps.pop).toHaveBeenCalledWith(true)
+  })
+
+  test('back while the booking is on its way: nothing is said, and the stocktake hears true once it is booked', async () => {
+    resetStack()
+    const Blank = defineComponent({ render: () => null })
+    void push({ type: 'InventoryOrderDealPage', component: Blank }, 'InventoryOrderDealPage')
+    const heard = push({ type: 'ScanInboundForInventoryPage', component: Blank }, 'ScanInboundForInventoryPage')
+    const stocktakeHeard = vi.fn()
+    void heard.then(stocktakeHeard)
+    const nav = pageNavigator(topEntry())
+    const { deps } = make(order())
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    const booked = vi.fn()
+    Object.assign(deps, { page: nav, pop: (r: unknown) => void nav.close(r), commit: async () => (await held, booked(), { status: 0 }) })
+    const logic = new ScanInboundForInventoryLogic(order(), 0, deps)
+    await logic.onSelect()
+    const confirmed = logic.confirmPutInStorage()
+    handleBack()
+    answer()
+    await confirmed
+    await vi.waitFor(() => expect(stocktakeHeard.mock.calls).toEqual([[true]]))
+    expect(booked).toHaveBeenCalledTimes(1)
+    expect(toasts).toEqual([])
+    resetStack()
   })
 
   test.each([

@@ -1,6 +1,7 @@
 // Booking a stocktake line's surplus in (105): new goods or old goods, scanned or typed, with
 // an optional location. What earlier visits booked counts against the surplus.
 import { textController } from '@/common/TextController'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXUtils } from '@/utils/QXUtils'
 import { InWhere } from '@/res/InWhere'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
@@ -34,8 +35,10 @@ export class ScanInboundForInventoryLogic {
   codeAllAddList: string[] = []
   readonly labels = ['入库类型', '新旧类型', '创建人', '操作人', '选择仓库']
   private busy = false
+  private readonly page: PageNavigator
 
   constructor(readonly order: InventoryInfoModel, index: number, private readonly deps: ScanInboundDeps) {
+    this.page = deps.page ?? pageNavigator()
     const line = order.orderProductList![index]
     this.line = line
     line.isScan = false
@@ -112,18 +115,18 @@ export class ScanInboundForInventoryLogic {
   }
 
   async onBtmScanClick(): Promise<void> {
-    if (!this.hasPlace) return QXUtils.showToast('请先选择仓库')
+    if (!this.hasPlace) return this.page.toast('请先选择仓库')
     if (this.codeKind === 0) return this.scanSerial()
     const code = await this.getCodeFromScan()
     if (code === null) return
     if (this.selectIndex < 0) {
-      if (code !== this.line.materialCode) return QXUtils.showToast('未找到该商品')
+      if (code !== this.line.materialCode) return this.page.toast('未找到该商品')
       this.selectIndex = 0
-      QXUtils.showToast('扫码后请上下滚动商品，查看已选中的商品')
+      this.page.toast('扫码后请上下滚动商品，查看已选中的商品')
       return this.showCountDialog(this.freshRow(), { code, isComeFromScan: true })
     }
-    if (code !== this.line.materialCode) return QXUtils.showToast('扫描商品与选择的不匹配')
-    if (this.line.isScan) return QXUtils.showToast('该物料已经扫描成功')
+    if (code !== this.line.materialCode) return this.page.toast('扫描商品与选择的不匹配')
+    if (this.line.isScan) return this.page.toast('该物料已经扫描成功')
     this.takeMaterial(code)
   }
 
@@ -136,11 +139,11 @@ export class ScanInboundForInventoryLogic {
   }
 
   private async scanSerial(): Promise<void> {
-    if (this.selectIndex < 0) return QXUtils.showToast('请先选择物料')
-    if (this.reached()) return QXUtils.showToast(REACHED_IN)
+    if (this.selectIndex < 0) return this.page.toast('请先选择物料')
+    if (this.reached()) return this.page.toast(REACHED_IN)
     const code = await this.getCodeFromScan()
     if (code === null) return
-    if (this.codeAllAddList.includes(code)) return QXUtils.showToast('该序列号已经加入过了!')
+    if (this.codeAllAddList.includes(code)) return this.page.toast('该序列号已经加入过了!')
     if (!(await this.deps.checkSerial(code, String(this.place.wareHouseId ?? '')))) return
     // a second scan of the same code while the check ran is still one unit
     if (this.codeAllAddList.includes(code)) return
@@ -162,7 +165,7 @@ export class ScanInboundForInventoryLogic {
     if (this.row.numberVC) this.row.numberVC.text = t
     if (row.numberVC) row.numberVC.text = t
     if (this.codeKind === 0) {
-      if (this.reached()) QXUtils.showToast(REACHED_IN)
+      if (this.reached()) this.page.toast(REACHED_IN)
       return
     }
     if (o.isComeFromScan && o.code) this.takeMaterial(o.code)
@@ -186,7 +189,7 @@ export class ScanInboundForInventoryLogic {
     if (code === null) return
     const found = await this.getWareHouseInfoByCode(code)
     if (!found) return
-    if (String(found.wareHouseId) !== String(this.place.wareHouseId)) return QXUtils.showToast('请扫描本仓库下的库位码')
+    if (String(found.wareHouseId) !== String(this.place.wareHouseId)) return this.page.toast('请扫描本仓库下的库位码')
     this.place = found
   }
 
@@ -199,10 +202,10 @@ export class ScanInboundForInventoryLogic {
         const first = Array.isArray(reply.Rows) ? reply.Rows[0] : undefined
         return isMap(first) ? first : null
       }
-      QXUtils.showToast(typeof reply.message === 'string' ? reply.message : '查询失败')
+      this.page.toast(typeof reply.message === 'string' ? reply.message : '查询失败')
       return null
     } catch (e) {
-      QXUtils.showToast(errorText(e) || '查询失败')
+      this.page.toast(errorText(e) || '查询失败')
       return null
     }
   }
@@ -237,7 +240,7 @@ export class ScanInboundForInventoryLogic {
     if (this.needScan) return
     const min = d(r.noSerialNumberVC?.text) + (r.noSerialNumbers?.length ?? 0)
     if (min > 0 && d(vc.text) < min) {
-      QXUtils.showToast('请勿小于最小值' + oneDecimal(min))
+      this.page.toast('请勿小于最小值' + oneDecimal(min))
       vc.text = oneDecimal(min)
       r.currentNumber = min
     }
@@ -286,8 +289,11 @@ export class ScanInboundForInventoryLogic {
       l.serialNumbers = [...(this.row.noSerialNumbers ?? [])]
       l.numberVC = this.row.numberVC
       const refusal = this.refusal()
-      if (refusal) return QXUtils.showToast(refusal)
-      if (await commitBooking(() => this.deps.commit(this.body()), { ok: '入库成功', fail: '入库失败' })) this.deps.pop(true)
+      if (refusal) return this.page.toast(refusal)
+      // once sent, a booking closes the page with true however it ended, so the stocktake reloads
+      await this.page.write(async () => {
+        if (await commitBooking(this.page, () => this.deps.commit(this.body()), { ok: '入库成功', fail: '入库失败' })) this.deps.pop(true)
+      })
     } finally {
       this.busy = false
     }

@@ -111,7 +111,7 @@ describe('the taps', () => {
     await shown(id, where)
     expect(w().findAll('.scan-long-button').map((b) => b.text())).toEqual(['确认'])
     await tap('[data-test="row-select"]')
-    expect(w().get('[data-test="row-select"]').attributes('aria-selected')).toBe('true')
+    expect(w().get('[data-test="row-select"]').attributes('aria-checked')).toBe('true')
     // the first health is new goods
     await w().findAll('[data-test="health-pick"]')[0]!.trigger('click')
     const picker = await opened(1)

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { PageNavigator } from '@/main/navigation/pageNavigator'
 import { WorkOrderWhere as W } from '@/res/WorkOrderWhere'
 import { QXUtils } from '@/utils/QXUtils'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
@@ -221,7 +220,7 @@ describe('committing', () => {
     expect(lastToast()).toBe(text)
     expect(vi.mocked(d.close).mock.calls).toEqual(closes ? [[true]] : [])
     expect(vi.mocked(d.fireUpdate).mock.calls.length).toBe(closes ? 1 : 0)
-    expect(vi.mocked(d.completeWorkOrder).mock.calls).toEqual(text.includes('但是') ? [['8107', '77', expect.any(PageNavigator)]] : [])
+    expect(vi.mocked(d.completeWorkOrder).mock.calls).toEqual(text.includes('但是') ? [['8107', '77']] : [])
   })
 
   test('a second tap while the commit waits sends nothing more', async () => {

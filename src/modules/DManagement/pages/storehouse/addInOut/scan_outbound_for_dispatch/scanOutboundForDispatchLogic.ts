@@ -2,9 +2,9 @@
 // serials scanned (or typed on the scanner) and filed per health, units without a serial typed,
 // each health bounded by this outbound's count, and the lines committed in one go.
 import { reactive } from 'vue'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { textController } from '@/common/TextController'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
-import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { decimalText, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { GlobalProductListModel as Line } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
@@ -76,6 +76,7 @@ export class ScanOutboundForDispatchLogic extends TransferWarehouseSteps {
   }) as ScanOutboundForDispatchState
   private readonly guard = new CommitGuard()
   readonly rows: OutboundRowActions<Row>
+  protected readonly page: PageNavigator
 
   constructor(
     readonly orderId: string,
@@ -83,12 +84,13 @@ export class ScanOutboundForDispatchLogic extends TransferWarehouseSteps {
     protected readonly deps: ScanOutboundForDispatchDeps,
   ) {
     super()
-    this.rows = new OutboundRowActions({ orderId, where, state: this.state, deps })
+    this.page = deps.page ?? pageNavigator()
+    this.rows = new OutboundRowActions({ orderId, where, state: this.state, deps, page: this.page })
   }
 
   async getOrderDetailData(): Promise<void> {
     const s = this.state
-    const detail = await loadTransferOrder(s, this.deps.loadDetail, this.orderId, { overlay: true })
+    const detail = await loadTransferOrder(s, this.deps.loadDetail, this.orderId, this.page, { overlay: true })
     if (!detail) return
     s.isScan = detail.isScan === 1
     s.goodsList = (detail.orderProductList ?? []).map((l) => rowOfLine(l, detail))
@@ -159,12 +161,12 @@ export class ScanOutboundForDispatchLogic extends TransferWarehouseSteps {
   /** One scan: for the chosen row (its own product's unit without a health bound), or to find the row. */
   async onBtmScanClick(): Promise<void> {
     const s = this.state
-    if (!s.wareHouseMap || Object.keys(s.wareHouseMap).length === 0) return QXUtils.showToast('请先选择仓库')
+    if (!s.wareHouseMap || Object.keys(s.wareHouseMap).length === 0) return this.page.toast('请先选择仓库')
     const chosen = s.selectIndex < 0 ? undefined : s.goodsList[s.selectIndex]
-    if (chosen && this.judgeHasBeenReachedOut(null, chosen)) return QXUtils.showToast('已达到本次出库数量')
+    if (chosen && this.judgeHasBeenReachedOut(null, chosen)) return this.page.toast('已达到本次出库数量')
     const code = await this.getCodeFromScan()
     if (code === null) return
-    if (chosen && this.has(chosen, code)) return QXUtils.showToast('该序列号已经加入过了!')
+    if (chosen && this.has(chosen, code)) return this.page.toast('该序列号已经加入过了!')
     const found = await this.lookup(code)
     if (!found) return
     if (chosen && found.productId === String(chosen.productId ?? '')) return this.accept(chosen, code, found.health)
@@ -175,9 +177,9 @@ export class ScanOutboundForDispatchLogic extends TransferWarehouseSteps {
     const s = this.state
     s.selectIndex = s.goodsList.findIndex((r) => String(r.productId ?? '') === productId)
     const row = s.goodsList[s.selectIndex]
-    if (!row) return QXUtils.showToast('未找到该商品')
-    if (this.has(row, code)) return QXUtils.showToast('该序列号已经加入过了!')
-    if (this.judgeHasBeenReachedOut(health, row)) return QXUtils.showToast('已达到本次出库数量')
+    if (!row) return this.page.toast('未找到该商品')
+    if (this.has(row, code)) return this.page.toast('该序列号已经加入过了!')
+    if (this.judgeHasBeenReachedOut(health, row)) return this.page.toast('已达到本次出库数量')
     return this.accept(row, code, health)
   }
 
@@ -232,8 +234,9 @@ export class ScanOutboundForDispatchLogic extends TransferWarehouseSteps {
   confirmPutOutStorage(): Promise<void> {
     return this.guard.run(async () => {
       const refusal = this.check()
-      if (refusal) return QXUtils.showToast(refusal)
-      await sendTransferCommit(() => this.deps.outbound(this.commitBody()), { ok: '出库成功', fail: '出库失败', order: this.state.detailModel, deps: this.deps })
+      if (refusal) return this.page.toast(refusal)
+      const page = this.page
+      await page.write(() => sendTransferCommit(() => this.deps.outbound(this.commitBody()), { ok: '出库成功', fail: '出库失败', order: this.state.detailModel, deps: this.deps, page }))
     })
   }
 }

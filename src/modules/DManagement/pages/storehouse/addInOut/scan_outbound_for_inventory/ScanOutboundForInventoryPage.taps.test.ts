@@ -92,10 +92,10 @@ describe('what the page shows', () => {
     await shown('740060')
     expect(w().get('.inv-out-cell__head span').text()).toBe('华印 HY-FU30 定影组件')
     expect(w().get('.selectable').text()).toBe('物料编码: WL3004')
-    const mark = () => [w().get('[data-test="row-select"]').attributes('src'), w().get('[data-test="row-select"]').attributes('alt')]
-    expect(mark()).toEqual([expect.stringContaining('machine_dec'), '选择'])
+    const mark = () => [w().get('[data-test="row-select"] img').attributes('src'), w().get('[data-test="row-select"]').attributes('aria-checked')]
+    expect(mark()).toEqual([expect.stringContaining('machine_dec'), 'false'])
     await tap('[data-test="row-select"]')
-    expect(mark()).toEqual([expect.stringContaining('machine_add'), '已选'])
+    expect(mark()).toEqual([expect.stringContaining('machine_add'), 'true'])
     expect(w().get('.inv-out-cell__photo').attributes('src')).not.toContain('imageError')
     await w().get('.inv-out-cell__photo').trigger('error')
     expect(w().get('.inv-out-cell__photo').attributes('src')).toContain('imageError')
@@ -147,7 +147,7 @@ describe('the taps', () => {
   test('typed counted goods: the mark selects, each health\'s typed target goes out as text and the page closes with true', async () => {
     await shown('740060')
     await tap('[data-test="row-select"]')
-    expect(w().get('[data-test="row-select"]').attributes('aria-selected')).toBe('true')
+    expect(w().get('[data-test="row-select"]').attributes('aria-checked')).toBe('true')
     await field('[data-test="target-11"]').setValue('0.5')
     await field('[data-test="target-12"]').setValue('2.25')
     await tap('[data-test="confirm"]')
@@ -191,7 +191,7 @@ describe('the taps', () => {
     scanner.close('JTC2020B0001')
     // the unit of this product selects the row; its health's target is still empty
     await vi.waitFor(() => expect(env.feedback.toasts).toEqual(['已达到本次出库数量']))
-    expect(w().get('[data-test="row-select"]').attributes('aria-selected')).toBe('true')
+    expect(w().get('[data-test="row-select"]').attributes('aria-checked')).toBe('true')
     expect(dialog('sure-scan-dialog')).toBeNull()
   })
 

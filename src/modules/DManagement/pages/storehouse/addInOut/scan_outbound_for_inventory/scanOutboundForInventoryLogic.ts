@@ -2,6 +2,7 @@
 // each with its own target; scanned units are sorted into the health the server reports.
 import type { TextController } from '@/common/TextController'
 import { textController } from '@/common/TextController'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { InWhere } from '@/res/InWhere'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { QXUtils } from '@/utils/QXUtils'
@@ -37,8 +38,10 @@ export class ScanOutboundForInventoryLogic {
   selectIndex = -1
   readonly labels = ['出库单号', '出库日期', '出库类型', '商品来源', '创建人', '操作人', '选择仓库']
   private busy = false
+  private readonly page: PageNavigator
 
   constructor(readonly order: InventoryInfoModel, index: number, private readonly deps: ScanOutboundDeps) {
+    this.page = deps.page ?? pageNavigator()
     const line = order.orderProductList![index]
     this.line = line
     line.isScan = false
@@ -81,18 +84,18 @@ export class ScanOutboundForInventoryLogic {
   }
 
   async onBtmScanClick(): Promise<void> {
-    if (!this.hasPlace) return QXUtils.showToast('请先选择仓库')
+    if (!this.hasPlace) return this.page.toast('请先选择仓库')
     if (this.codeKind === 1) {
       const code = await this.getCodeFromScan()
       if (code === null) return
       if (this.selectIndex < 0) {
-        if (code !== this.line.materialCode) return QXUtils.showToast('未找到该商品')
+        if (code !== this.line.materialCode) return this.page.toast('未找到该商品')
         this.selectIndex = 0
-        QXUtils.showToast('扫码后请上下滚动商品，查看已选中的商品')
+        this.page.toast('扫码后请上下滚动商品，查看已选中的商品')
         return this.showCountDialog(true)
       }
-      if (code !== this.line.materialCode) return QXUtils.showToast('扫描商品与选择的不匹配')
-      if (this.line.isScan) return QXUtils.showToast('该物料已经扫描成功')
+      if (code !== this.line.materialCode) return this.page.toast('扫描商品与选择的不匹配')
+      if (this.line.isScan) return this.page.toast('该物料已经扫描成功')
       this.line.isScan = true
       this.selectIndex = -1
       return
@@ -102,18 +105,18 @@ export class ScanOutboundForInventoryLogic {
       if (code === null) return
       const unit = await this.deps.lookupUnit(code, String(this.place.wareHouseId ?? ''))
       if (!unit) return
-      if (String(unit.ProductId ?? '') !== String(this.line.productId ?? '')) return QXUtils.showToast('未找到该商品')
+      if (String(unit.ProductId ?? '') !== String(this.line.productId ?? '')) return this.page.toast('未找到该商品')
       this.selectIndex = 0
-      if (this.has(code)) return QXUtils.showToast('该序列号已经加入过了!')
+      if (this.has(code)) return this.page.toast('该序列号已经加入过了!')
       return this.recordUnit(code, num(unit.ProductHealth))
     }
-    if (this.targetsTotal <= this.scannedCount) return QXUtils.showToast(REACHED_OUT)
+    if (this.targetsTotal <= this.scannedCount) return this.page.toast(REACHED_OUT)
     const code = await this.getCodeFromScan()
     if (code === null) return
-    if (this.has(code)) return QXUtils.showToast('该序列号已经加入过了!')
+    if (this.has(code)) return this.page.toast('该序列号已经加入过了!')
     const unit = await this.deps.lookupUnit(code, String(this.place.wareHouseId ?? ''))
     if (!unit) return
-    if (String(unit.ProductId ?? '') !== String(this.line.productId ?? '')) return QXUtils.showToast('您所扫的序列号与选中商品不匹配')
+    if (String(unit.ProductId ?? '') !== String(this.line.productId ?? '')) return this.page.toast('您所扫的序列号与选中商品不匹配')
     return this.recordUnit(code, num(unit.ProductHealth))
   }
 
@@ -125,7 +128,7 @@ export class ScanOutboundForInventoryLogic {
   async recordUnit(code: string, health: number): Promise<void> {
     const s = slotOf(health)
     if (!s) return
-    if (this.target(s) <= this.listOf(s).length) return QXUtils.showToast(REACHED_OUT)
+    if (this.target(s) <= this.listOf(s).length) return this.page.toast(REACHED_OUT)
     // a second scan of the same code while the lookup ran is still one unit
     if (this.has(code)) return
     ;(this.row.serialNumbers ??= []).push(new SerialNumberCount({ serialNumber: code, count: 1 }))
@@ -171,7 +174,7 @@ export class ScanOutboundForInventoryLogic {
     const min = d(this.row[s.noSerial]?.text) + this.listOf(s).length
     const input = this.row[s.target]
     if (input && min > 0 && this.target(s) < min) {
-      QXUtils.showToast('请勿小于最小值' + oneDecimal(min))
+      this.page.toast('请勿小于最小值' + oneDecimal(min))
       input.text = oneDecimal(min)
     }
   }
@@ -231,8 +234,11 @@ export class ScanOutboundForInventoryLogic {
         l[s.target] = r[s.target]
       }
       const refusal = this.refusal()
-      if (refusal) return QXUtils.showToast(refusal)
-      if (await commitBooking(() => this.deps.commit(this.body()), { ok: '出库成功', fail: '出库失败' })) this.deps.pop(true)
+      if (refusal) return this.page.toast(refusal)
+      // once sent, a booking closes the page with true however it ended, so the stocktake reloads
+      await this.page.write(async () => {
+        if (await commitBooking(this.page, () => this.deps.commit(this.body()), { ok: '出库成功', fail: '出库失败' })) this.deps.pop(true)
+      })
     } finally {
       this.busy = false
     }

@@ -91,11 +91,11 @@ describe('the title line', () => {
   })
 
   test.each<[boolean, string, string]>([
-    [true, 'assets/images/manage/machine_add.png', '已选'],
-    [false, 'assets/images/manage/machine_dec.png', '选择'],
-  ])('selected %j: the icon is %s, named "%s"', (isSelected, src, alt) => {
+    [true, 'assets/images/manage/machine_add.png', 'true'],
+    [false, 'assets/images/manage/machine_dec.png', 'false'],
+  ])('selected %j: the icon is %s, the checkbox checked %s', (isSelected, src, checked) => {
     const icon = cell({ isSelected }).w.get('[data-test="row-select"]')
-    expect([icon.attributes('src'), icon.attributes('alt')]).toEqual([src, alt])
+    expect([icon.get('img').attributes('src'), icon.attributes('aria-checked')]).toEqual([src, checked])
   })
 
   test('the select icon runs the row\'s select action and nothing else', async () => {

@@ -32,7 +32,8 @@ describe('the older scan page line', () => {
     })
 
   test('a counted line shows its material mark and place; a serial line none', () => {
-    const counted = cell({ count: '3', received_quantity: '1', Reservoir_name: 'A区', Storehouse_name: 'A-01' }, '0', true)
+    const counted = cell({ product_name: '墨岚 ML-T100 黑色碳粉', goods_number: 'WL3001', count: '3', received_quantity: '1', Reservoir_name: 'A区', Storehouse_name: 'A-01' }, '0', true)
+    expect([counted.get('.scan-oi-cell__title').text(), counted.get('.scan-oi-cell__code span').text()]).toEqual(['墨岚 ML-T100 黑色碳粉', '物料编码: WL3001'])
     expect(counted.find('[data-test="material-scan"]').text()).toBe('物料未扫码')
     expect(counted.find('[data-test="row-counts"]').text()).toBe('应出数: 3    已出数:1')
     expect(counted.find('[data-test="row-place"]').text()).toBe('库区库位： A区-A-01')

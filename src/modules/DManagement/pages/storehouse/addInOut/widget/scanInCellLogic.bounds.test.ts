@@ -2,6 +2,7 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import type { StoreGoodsChooseUploadModel as Row } from '../../mixin/model/StoreGoodsChooseUploadModel'
 import { maxCountOf, noSerialMax, numberBlur, numberDone, serialPickerProps } from './scanInCellLogic'
 import { captureToasts } from '@test/toasts'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 let toasts: string[]
 beforeEach(() => {
@@ -27,7 +28,7 @@ test.each<[string, string, RegExp | undefined]>([
   ['5.01', '5.0', /^请勿大于最大值5(\.0)?$/],
 ])('leaving the quantity %s with 2 given and at most 5: the text is %s', (typed, after, toast) => {
   const r = row({ number: typed, noSerial: '1', picked: ['SN-1'] })
-  numberBlur(r, 5)
+  numberBlur(r, 5, pageNavigator(undefined))
   expect(r.numberVC!.text).toBe(after)
   expect(toasts).toHaveLength(toast ? 1 : 0)
   if (toast) expect(toasts[0]).toMatch(toast)
@@ -35,7 +36,7 @@ test.each<[string, string, RegExp | undefined]>([
 
 test('nothing given yet: no lower bound, even at 0', () => {
   const r = row({ number: '0' })
-  numberBlur(r, 5)
+  numberBlur(r, 5, pageNavigator(undefined))
   expect([r.numberVC!.text, toasts]).toEqual(['0', []])
 })
 

@@ -1,6 +1,6 @@
 // The input section of an inbound row: the quantity now, the units without serial number and
 // the serial numbers picked from the list, with their bounds.
-import { QXUtils } from '@/utils/QXUtils'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { InWhere } from '@/res/InWhere'
 import { decimalText } from '@/modules/DManagement/goods_list/model/jsonKinds'
@@ -25,16 +25,16 @@ export function numberDone(row: Row): void {
 }
 
 /** Leaving the input: not below the units already given, not above the maximum. */
-export function numberBlur(row: Row, maxCount: number): void {
+export function numberBlur(row: Row, maxCount: number, page: PageNavigator): void {
   const given = d(row.noSerialNumberVC?.text) + (row.noSerialNumbers?.length ?? 0)
   const c = d(row.numberVC?.text)
   if (!row.numberVC) return
   if (given > 0 && c < given) {
-    QXUtils.showToast('请勿小于最小值' + decimalText(given))
+    page.toast('请勿小于最小值' + decimalText(given))
     row.numberVC.text = decimalText(given)
   }
   if (c > maxCount) {
-    QXUtils.showToast('请勿大于最大值' + decimalText(maxCount))
+    page.toast('请勿大于最大值' + decimalText(maxCount))
     row.numberVC.text = decimalText(maxCount)
   }
 }

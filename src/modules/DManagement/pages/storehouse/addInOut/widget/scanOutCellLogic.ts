@@ -3,7 +3,7 @@
 import { textController, type TextController } from '@/common/TextController'
 import { Constant } from '@/res/Constant'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
-import { QXUtils } from '@/utils/QXUtils'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { decimalText } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { SerialNumberCount } from '../../mixin/model/HealthCounts'
@@ -58,10 +58,10 @@ export function healthSections(row: Row, where: WorkOrderWhere | string): Health
 }
 
 /** Leaving a quantity: not below the units already given; the line's totals follow. */
-export function quantityBlur(row: Row, s: HealthSection): void {
+export function quantityBlur(row: Row, s: HealthSection, page: PageNavigator): void {
   const m = d(s.noSerial.text) + s.picked.length
   if (m > 0 && m > d(s.quantity.text)) {
-    QXUtils.showToast('请勿小于最小值' + decimalText(m))
+    page.toast('请勿小于最小值' + decimalText(m))
     s.quantity.text = decimalText(m)
   }
   const sum = [row.newVC, row.refurbishmentVC, row.wasteVC, row.oldVC, row.rentBackVC].reduce((a, c) => a + d(c?.text), 0)
@@ -120,10 +120,10 @@ export function singleDone(row: Row): void {
 }
 
 /** Leaving the quantity: not below the units already given; counted goods carry it under their code. */
-export function singleBlur(row: Row, isMachineCode: number | null): void {
+export function singleBlur(row: Row, isMachineCode: number | null, page: PageNavigator): void {
   const m = d(row.noSerialNumberVC?.text) + (row.noSerialNumbers?.length ?? 0)
   if (row.numberVC && m > 0 && m > d(row.numberVC.text)) {
-    QXUtils.showToast('请勿小于最小值' + decimalText(m))
+    page.toast('请勿小于最小值' + decimalText(m))
     row.numberVC.text = decimalText(m)
   }
   if (isMachineCode === 0) row.serialNumbers = [new SerialNumberCount({ serialNumber: row.materialCode, count: d(row.numberVC?.text) })]

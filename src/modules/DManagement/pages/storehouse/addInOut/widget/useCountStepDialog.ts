@@ -3,7 +3,7 @@
 import { nextTick } from 'vue'
 import { useDialogClose } from '@/common/dialogs/dialogHost'
 import { blurFocus } from '@/common/backAction'
-import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { healthStep } from './scanDialogs'
 
 export function useCountStepDialog<R extends { text: string }>(o: {
@@ -15,8 +15,9 @@ export function useCountStepDialog<R extends { text: string }>(o: {
   onConfirm: () => void
 }) {
   const close = useDialogClose()
+  const nav = pageNavigator()
   const apply = (r: R, s: { text: string; toast?: string }) => {
-    if (s.toast) QXUtils.showToast(s.toast)
+    if (s.toast) nav.toast(s.toast)
     r.text = s.text
   }
   return {
@@ -40,7 +41,7 @@ export function useCountStepDialog<R extends { text: string }>(o: {
     },
     sure() {
       const refusal = o.confirm()
-      if (refusal) return QXUtils.showToast(refusal)
+      if (refusal) return nav.toast(refusal)
       o.onConfirm()
       close(true)
     },

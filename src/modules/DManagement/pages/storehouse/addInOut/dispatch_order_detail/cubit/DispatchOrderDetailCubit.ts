@@ -1,6 +1,7 @@
 // The transfer order detail: the order, its approval item, the header rows, the commands the
 // user may carry out and the approval decision.
 import { Cubit } from '@/main/bloc/Bloc'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { UserData } from '@/configs/UserData'
 import { Constant } from '@/res/Constant'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
@@ -48,6 +49,8 @@ export interface DispatchDetailDeps {
   /** asks for the reason; runs the task with it */
   refuse(task: (reason: string) => Promise<unknown>): void
   fireWorkOrderUpdate(): void
+  /** the detail page (by default the page being made): what it shows and decides goes through it */
+  page?: PageNavigator
 }
 
 const time = (t: string | null) => (t ? QXUtils.getTimeDelS(t, { formatDes: 'yyyy-MM-dd HH:mm' }) : '')
@@ -56,12 +59,14 @@ export class DispatchOrderDetailCubit extends Cubit<DispatchOrderDetailState> {
   private loadSeq = 0
   private auditSeq = 0
   private tapping = false
+  private readonly page: PageNavigator
 
   constructor(
     private readonly deps: DispatchDetailDeps,
     readonly viewOnly: boolean,
   ) {
     super(DispatchOrderDetailState.init())
+    this.page = deps.page ?? pageNavigator()
   }
 
   initID(id: string, auditId: string | null, needGetWorkState: boolean): void {
@@ -76,13 +81,13 @@ export class DispatchOrderDetailCubit extends Cubit<DispatchOrderDetailState> {
       reply = await this.deps.load(this.state.value.id)
     } catch (e) {
       console.error(e)
-      if (seq === this.loadSeq) QXUtils.showToast(TIMEOUT)
+      if (seq === this.loadSeq) this.page.toast(TIMEOUT)
       return
     }
     if (seq !== this.loadSeq) return
     const done = readBody(reply, 'warehouse', { fallback: '' })
     if (!done.ok) {
-      QXUtils.showToast(done.message)
+      this.page.toast(done.message)
       return
     }
     let model: DispathInfoModel
@@ -91,7 +96,7 @@ export class DispatchOrderDetailCubit extends Cubit<DispatchOrderDetailState> {
       model = DispathInfoModel.fromJson(reply.data)
     } catch (e) {
       console.error(e)
-      QXUtils.showToast(TIMEOUT)
+      this.page.toast(TIMEOUT)
       return
     }
     this.emit(this.state.value.clone({ model, goodsList: model.orderProductList ?? [], headerItems: this._buildTit(model) }))
@@ -143,11 +148,11 @@ export class DispatchOrderDetailCubit extends Cubit<DispatchOrderDetailState> {
     if (workOrderId === undefined) return false
     if (workOrderId !== null) {
       if ((await this.deps.authority(workOrderId)) === 2) return true
-      QXUtils.showToast('当前无操作权限')
+      this.page.toast('当前无操作权限')
       return false
     }
     if (UserData.name !== '' && UserData.name === this.state.value.model?.createName) return true
-    QXUtils.showToast('暂无操作权限')
+    this.page.toast('暂无操作权限')
     return false
   }
 
@@ -188,10 +193,13 @@ export class DispatchOrderDetailCubit extends Cubit<DispatchOrderDetailState> {
     if (result === true) await this.loadData()
   }
 
+  /** A write of the page: once sent, the decision finishes and the lists hear of it after back too. */
   private async sendDecision(operation: 0 | 1, note?: string): Promise<void> {
-    if (!(await this.deps.audit(operation, note))) return
-    this.emit(this.state.value.clone({ isAudited: true }))
-    await this.getCheckRecord()
-    this.deps.fireWorkOrderUpdate()
+    await this.page.write(async () => {
+      if (!(await this.deps.audit(operation, note))) return
+      this.emit(this.state.value.clone({ isAudited: true }))
+      await this.getCheckRecord()
+      this.deps.fireWorkOrderUpdate()
+    })
   }
 }

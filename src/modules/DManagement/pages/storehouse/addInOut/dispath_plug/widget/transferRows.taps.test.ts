@@ -54,13 +54,13 @@ describe('the inbound row', () => {
   const w = () => m.w
 
   test.each<[boolean, string, string]>([
-    [true, 'machine_add', '已选'],
-    [false, 'machine_dec', '选择'],
-  ])('selected %j: the mark is %s ("%s"); a tap asks the page', async (isSelect, image, alt) => {
+    [true, 'machine_add', 'true'],
+    [false, 'machine_dec', 'false'],
+  ])('selected %j: the mark is %s (checked %s); a tap asks the page', async (isSelect, image, checked) => {
     const calls = inRow(line([{ health: 11, count: 3, outDone: 3 }]), { isSelect })
     const mark = w().get('[data-test="row-select"]')
-    expect(mark.attributes('src')).toContain(image)
-    expect(mark.attributes('alt')).toBe(alt)
+    expect(mark.get('img').attributes('src')).toContain(image)
+    expect(mark.attributes('aria-checked')).toBe(checked)
     await mark.trigger('click')
     expect(calls.select).toBe(1)
   })
@@ -202,13 +202,13 @@ describe('the counted outbound row', () => {
   const counted = (counts: { health: number; count: number; outDone?: number }[], extra: Record<string, unknown> = {}) => line(counts, { isSingleSerialNumber: 0, ...extra })
 
   test.each<[boolean, string, string]>([
-    [true, 'machine_add', '已选'],
-    [false, 'machine_dec', '选择'],
-  ])('selected %j: the mark is %s ("%s")', async (isSelect, image, alt) => {
+    [true, 'machine_add', 'true'],
+    [false, 'machine_dec', 'false'],
+  ])('selected %j: the mark is %s (checked %s)', async (isSelect, image, checked) => {
     const calls = outRow(counted([{ health: 11, count: 3 }]), { isSelect })
     const mark = m.w.get('[data-test="row-select"]')
-    expect(mark.attributes('src')).toContain(image)
-    expect(mark.attributes('alt')).toBe(alt)
+    expect(mark.get('img').attributes('src')).toContain(image)
+    expect(mark.attributes('aria-checked')).toBe(checked)
     await mark.trigger('click')
     expect(calls.select).toBe(1)
   })

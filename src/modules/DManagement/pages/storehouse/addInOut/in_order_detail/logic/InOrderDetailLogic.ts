@@ -3,7 +3,6 @@
 import { Constant } from '@/res/Constant'
 import { WarehouseStatusEnum } from '@/res/WarehouseStatusEnum'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
-import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import type { StoreDetailModel } from '@/modules/DManagement/pages/storehouse/model/StoreDetailModel'
 import { InOrderDetailPage } from '../../details/pages'
@@ -16,7 +15,7 @@ export const SALE_RETURN_IN_TITLES = ['入库单号', '入库日期', '入库类
 export const clickSpaceTime = 3000
 
 export class InOrderDetailLogic extends StorageOrderDetailLogic {
-  protected readonly inbound = true
+  protected readonly isInbound = true
   private tapEnabled = true
 
   get title(): string {
@@ -97,12 +96,9 @@ export class InOrderDetailLogic extends StorageOrderDetailLogic {
   agree(): void {
     const lines = this.state.model?.orderProductList ?? []
     if (lines.some((l) => StringRegUtils.safaGetDouble(l.productPrice) === 0)) {
-      QXUtils.showToast('商品单价不能为0，请重新输入')
+      this.page.toast('商品单价不能为0，请重新输入')
       return
     }
-    this.deps.agree(async () => {
-      const prices = JSON.stringify(lines.map((l) => ({ ProductId: l.productId, ProductPrice: l.productPrice })))
-      await this.decided(await this.deps.audit(0, { productPrices: prices }))
-    })
+    this.deps.agree(() => this.decide(0, { productPrices: JSON.stringify(lines.map((l) => ({ ProductId: l.productId, ProductPrice: l.productPrice }))) }))
   }
 }

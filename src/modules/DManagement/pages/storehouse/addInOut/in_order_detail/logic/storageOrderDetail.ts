@@ -1,6 +1,7 @@
 // What the inbound and outbound order details share: loading the order, its approval steps, the
 // right to act through its work order and the road of the order's action.
 import { reactive } from 'vue'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { UserData } from '@/configs/UserData'
 import { Constant } from '@/res/Constant'
 import type { WarehouseStatusEnum } from '@/res/WarehouseStatusEnum'
@@ -24,6 +25,8 @@ export interface StorageDetailDeps {
   agree(task: () => Promise<unknown>): void
   refuse(task: (reason: string) => Promise<unknown>): void
   fireWorkOrderUpdate(): void
+  /** the detail page (by default the page being made): what it shows and decides goes through it */
+  page?: PageNavigator
 }
 
 export interface StorageDetailArgs {
@@ -81,13 +84,16 @@ export abstract class StorageOrderDetailLogic {
   }) as StorageDetailState
   private acting = false
   private loadSeq = 0
+  protected readonly page: PageNavigator
 
   constructor(
     readonly args: StorageDetailArgs,
     protected readonly deps: StorageDetailDeps,
-  ) {}
+  ) {
+    this.page = deps.page ?? pageNavigator()
+  }
 
-  protected abstract readonly inbound: boolean
+  protected abstract readonly isInbound: boolean
   protected abstract buildHeader(m: StoreDetailModel): void
   /** the kind the new-work-order form gets for a type id */
   protected abstract kindOfType(typeId: number): WorkOrderWhere | undefined
@@ -108,12 +114,12 @@ export abstract class StorageOrderDetailLogic {
       const done = readBody(reply, 'warehouse', { fallback: '加载失败' })
       if (!done.ok) {
         this.state.model = null
-        QXUtils.showToast(done.message)
+        this.page.toast(done.message)
         return true
       }
       if (!isMap(reply.data)) throw new Error('单据详情缺失')
       const m = StoreDetailModel.fromJson(reply.data)
-      m.orderStateEnum = Constant.getStatusEnum(m.orderState ?? Number.NaN, this.inbound) ?? null
+      m.orderStateEnum = Constant.getStatusEnum(m.orderState ?? Number.NaN, this.isInbound) ?? null
       this.state.where = Constant.workOrderTypeValue(m.storageOrderType)
       this.state.model = m
       this.buildHeader(m)
@@ -123,7 +129,7 @@ export abstract class StorageOrderDetailLogic {
       if (seq !== this.loadSeq) return false
       this.state.isLoading = false
       this.state.model = null
-      QXUtils.showToast(errText(e))
+      this.page.toast(errText(e))
       return false
     }
   }
@@ -149,7 +155,7 @@ export abstract class StorageOrderDetailLogic {
     if (workOrderId === undefined) return false
     if (workOrderId === null) return true
     if ((await this.deps.authority(workOrderId)) === 2) return true
-    QXUtils.showToast('当前无操作权限')
+    this.page.toast('当前无操作权限')
     return false
   }
 
@@ -169,7 +175,7 @@ export abstract class StorageOrderDetailLogic {
         } catch (e) {
           // the work order's state could not be read: nothing opens, and the user is told
           console.error(e)
-          QXUtils.showToast('请求超时，请刷新重试')
+          this.page.toast('请求超时，请刷新重试')
           return
         }
         if (!showDetail) return
@@ -191,8 +197,13 @@ export abstract class StorageOrderDetailLogic {
     await this.loadCheckData()
   }
 
+  /** A decision is a write of the page: once sent, it finishes and the lists hear of it after back too. */
+  protected decide(operation: 0 | 1, options: { noteStr?: string; productPrices?: string }): Promise<unknown> {
+    return this.page.write(async () => this.decided(await this.deps.audit(operation, options)))
+  }
+
   refuse(): void {
-    this.deps.refuse(async (reason) => this.decided(await this.deps.audit(1, { noteStr: reason })))
+    this.deps.refuse((reason) => this.decide(1, { noteStr: reason }))
   }
 }
 

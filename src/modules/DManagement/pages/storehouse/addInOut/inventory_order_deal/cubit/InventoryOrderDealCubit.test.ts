@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { handleBack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
 import { textController } from '@/common/TextController'
 import { UserData } from '@/configs/UserData'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
@@ -115,6 +118,33 @@ describe('saving and completing', () => {
     expect(deps.pop).toHaveBeenCalledWith(true)
   })
 
+  test('back while 盘点完成 is on its way: the work order is still completed, nothing is said, and the list hears true once it is', async () => {
+    resetStack()
+    const Blank = defineComponent({ render: () => null })
+    void push({ type: 'StoreOrderInfoPagerContainer', component: Blank }, 'StoreOrderInfoPagerContainer')
+    const heard = push({ type: 'InventoryOrderDealPage', component: Blank }, 'InventoryOrderDealPage')
+    const listHeard = vi.fn()
+    void heard.then(listHeard)
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    const save = vi.fn(async () => {
+      await held
+      return { data: '{"status":0}' }
+    })
+    const nav = pageNavigator(topEntry())
+    const { c, deps } = make(orderText(11, [lineText('1', { 11: [5, 8] })]), { save, page: nav, pop: (r: unknown) => void nav.close(r) })
+    await c.loadData()
+    const completed = c.complete()
+    await vi.waitFor(() => expect(save).toHaveBeenCalled())
+    handleBack()
+    answer()
+    await completed
+    await vi.waitFor(() => expect(listHeard.mock.calls).toEqual([[true]]))
+    expect(deps.completeWorkOrder).toHaveBeenCalledWith('9004', '7541')
+    expect(toasts).toEqual([])
+    resetStack()
+  })
+
   test('a refused save shows the title', async () => {
     const { c } = make(orderText(11, [lineText('1', { 11: [5, 8] })]), { save: vi.fn(async () => ({ data: '{"status":1,"title":"盘点单当前状态不能盘点"}' })) })
     await c.loadData()
@@ -150,6 +180,33 @@ describe('line actions', () => {
     close()
     await first
     expect(deps.load).toHaveBeenCalledTimes(2)
+  })
+
+  test.each([
+    ['扫码入库', 'ScanInboundForInventoryPage', (c: InventoryOrderDealCubit) => c.scanInboundFunc(0)],
+    ['扫码出库', 'ScanOutboundForInventoryPage', (c: InventoryOrderDealCubit) => c.scanOutboundFunc(0)],
+  ] as const)('"%s" tapped once its page is back, while the reload still runs, opens it again', async (_name, type, tap) => {
+    const closers: (() => void)[] = []
+    let reloaded!: (v: { data: unknown }) => void
+    const { c, deps } = make(orderText(31, [lineText('1', { 11: [5, 3, 5] })]), { open: vi.fn(() => new Promise<void>((r) => closers.push(r))) })
+    await c.loadData()
+    await c.getWorkOrderInfo()
+    const first = tap(c)
+    await vi.waitFor(() => expect(deps.open).toHaveBeenCalledTimes(1))
+    deps.load.mockImplementationOnce(() => new Promise((r) => (reloaded = r)))
+    closers[0]()
+    await vi.waitFor(() => expect(deps.load).toHaveBeenCalledTimes(2))
+    const second = tap(c)
+    await vi.waitFor(() => expect(deps.open).toHaveBeenCalledTimes(2))
+    expect(deps.open.mock.calls.map((call) => (call as unknown[])[0])).toEqual([type, type])
+    // the page opened again is guarded as the first was
+    await tap(c)
+    expect(deps.open).toHaveBeenCalledTimes(2)
+    reloaded({ data: orderText(31, [lineText('1', { 11: [5, 3, 5] })]) })
+    await first
+    closers[1]()
+    await second
+    expect(deps.load).toHaveBeenCalledTimes(3)
   })
 
   test('without a work order the actions stop silently', async () => {

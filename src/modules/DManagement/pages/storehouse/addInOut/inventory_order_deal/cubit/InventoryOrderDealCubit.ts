@@ -2,6 +2,7 @@
 // actions of the balancing states and the approval item (its state and lines beside it).
 import type { PickedAsset } from '@/platform/mediaPicker'
 import { Cubit } from '@/main/bloc/Bloc'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { AlertChooseImgType, PickMethod } from '@/common/attachment/PickMethod'
 import { textController } from '@/common/TextController'
 import { UserData } from '@/configs/UserData'
@@ -24,9 +25,11 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
   private countDone = false
   private busy = false
   private loadSeq = 0
+  private readonly page: PageNavigator
 
   constructor(private readonly deps: InventoryDealDeps) {
     super(InventoryOrderDealState.init())
+    this.page = deps.page ?? pageNavigator()
   }
 
   get typeId(): number {
@@ -44,7 +47,7 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
       const r = decoded(await this.deps.load(this.state.value.id))
       if (seq !== this.loadSeq) return
       if (!readBody(r, 'warehouse').ok) {
-        QXUtils.showToast(titleOf(r))
+        this.page.toast(titleOf(r))
         this.failedFirstLoad()
         return
       }
@@ -53,7 +56,7 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
     } catch (e) {
       if (seq !== this.loadSeq) return
       console.error(e)
-      QXUtils.showToast(errText(e))
+      this.page.toast(errText(e))
       this.failedFirstLoad()
       return
     }
@@ -108,31 +111,35 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
   async addProduct(complete: boolean): Promise<void> {
     const s = this.state.value
     if (s.orderProducts.length === 0) {
-      QXUtils.showToast('请先选择商品')
+      this.page.toast('请先选择商品')
       return
     }
     if (this.busy) return
     this.busy = true
     QXUtils.showAutoLoading()
     try {
-      if (!(complete && this.countDone)) {
-        const r = decoded(await this.deps.save(this.body(complete)))
-        if (!readBody(r, 'warehouse').ok) {
-          QXUtils.showToast(titleOf(r))
-          return
+      // once sent, the count and the work order's completion finish however the page ended, and
+      // a completed stocktake closes its page with true
+      await this.page.write(async () => {
+        if (!(complete && this.countDone)) {
+          const r = decoded(await this.deps.save(this.body(complete)))
+          if (!readBody(r, 'warehouse').ok) {
+            this.page.toast(titleOf(r))
+            return
+          }
+          if (!complete) {
+            this.page.toast('保存成功')
+            return
+          }
+          this.countDone = true
         }
-        if (!complete) {
-          QXUtils.showToast('保存成功')
-          return
-        }
-        this.countDone = true
-      }
-      const info = s.infoModel
-      await this.deps.completeWorkOrder(String(info?.id ?? s.id), String(info?.workOrderId ?? ''))
-      QXUtils.showToast('盘点完成功')
-      this.deps.pop(true)
+        const info = s.infoModel
+        await this.deps.completeWorkOrder(String(info?.id ?? s.id), String(info?.workOrderId ?? ''))
+        this.page.toast('盘点完成功')
+        this.deps.pop(true)
+      })
     } catch (e) {
-      QXUtils.showToast(errText(e))
+      this.page.toast(errText(e))
     } finally {
       this.busy = false
       QXUtils.loadingDismiss()
@@ -154,7 +161,7 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
 
   private async permitted(): Promise<boolean> {
     const ok = await this.cellTapVerification()
-    if (ok === false) QXUtils.showToast('暂无操作权限')
+    if (ok === false) this.page.toast('暂无操作权限')
     return ok === true
   }
 
@@ -165,15 +172,17 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
       if (!(await this.permitted())) return
       const line = this.state.value.orderProducts[index]
       QXUtils.showAutoLoading()
-      const r = decoded(await this.deps.adjustComplete(this.state.value.infoModel?.id ?? this.state.value.id, line.productId ?? ''))
-      if (!readBody(r, 'warehouse').ok) {
-        QXUtils.showToast(titleOf(r))
-        return
-      }
+      const adjusted = await this.page.write(async () => {
+        const r = decoded(await this.deps.adjustComplete(this.state.value.infoModel?.id ?? this.state.value.id, line.productId ?? ''))
+        if (readBody(r, 'warehouse').ok) return true
+        this.page.toast(titleOf(r))
+        return false
+      })
+      if (!adjusted) return
       await this.loadData()
       QXUtils.loadingDismiss()
     } catch (e) {
-      QXUtils.showToast(errText(e))
+      this.page.toast(errText(e))
     } finally {
       this.busy = false
     }
@@ -197,7 +206,7 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
       for (const l of fresh) l.isReSelect = true
       lines.push(...fresh)
     } catch (e) {
-      QXUtils.showToast(errText(e))
+      this.page.toast(errText(e))
       return
     }
     this.emit(this.state.value.clone({ orderProducts: orderLines(lines) }))
@@ -246,22 +255,32 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
     return this.openScanPage(index, 2)
   }
 
-  // a second tap while the rights are asked or the page is open opens no second page
-  private scanOpen = false
+  // a second tap while the rights are asked or the page is open opens no second page; once the
+  // page is back a tap opens it again, while the reload after it still runs
+  private scanGuard: object | null = null
   private async openScanPage(index: number, kind: 1 | 2): Promise<void> {
-    if (this.scanOpen) return
-    this.scanOpen = true
+    if (this.scanGuard) return
+    const mine = {}
+    this.scanGuard = mine
+    const release = () => {
+      if (this.scanGuard === mine) this.scanGuard = null
+    }
     try {
-      if (await this.permitted()) await this.getTypeModelJumpFunc(index, kind)
+      if (await this.permitted()) await this.getTypeModelJumpFunc(index, kind, release)
     } finally {
-      this.scanOpen = false
+      release()
     }
   }
 
-  async getTypeModelJumpFunc(index: number, kind: 1 | 2): Promise<void> {
+  /** `returned`: called as soon as the scan page has closed, before the reload. */
+  async getTypeModelJumpFunc(index: number, kind: 1 | 2, returned: () => void = () => undefined): Promise<void> {
     const info = this.state.value.infoModel
     if (!info) return
-    await this.deps.open(kind === 1 ? 'ScanInboundForInventoryPage' : 'ScanOutboundForInventoryPage', { model: info, index })
+    try {
+      await this.deps.open(kind === 1 ? 'ScanInboundForInventoryPage' : 'ScanOutboundForInventoryPage', { model: info, index })
+    } finally {
+      returned()
+    }
     await this.loadData()
   }
 
@@ -272,7 +291,7 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
     try {
       const r = decoded(await this.deps.serialNumbers(line.productId ?? '', s.infoModel?.warehouseId ?? '', health))
       if (!readBody(r, 'warehouse').ok) {
-        QXUtils.showToast(titleOf(r))
+        this.page.toast(titleOf(r))
         return undefined
       }
       const data = typeof r.data === 'string' ? parseKinds(r.data) : r.data
@@ -290,7 +309,7 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
         return item
       })
     } catch (e) {
-      QXUtils.showToast(errText(e))
+      this.page.toast(errText(e))
       return undefined
     }
   }
@@ -326,7 +345,7 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
     if (line.isSingleSerialNumber === 1) {
       const chosen = (itemsMap ?? []).find((i) => i.isSelect === true)
       if (!chosen) {
-        QXUtils.showToast('请选择序列号')
+        this.page.toast('请选择序列号')
         return
       }
       Object.assign(lf, { serialNumber: chosen.code, productHealth: chosen.health, qualifiedCount: itemCount(chosen) })
@@ -360,22 +379,27 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
     }
   }
 
-  private async scrap(send: (b: Json) => Promise<unknown>, body: Json): Promise<boolean> {
+  private async scrap(bySerial: boolean, body: Json): Promise<boolean> {
     if (this.busy) return false
     this.busy = true
     QXUtils.showAutoLoading()
     try {
-      const r = decoded(await send(body))
-      if (!readBody(r, 'warehouse').ok) {
-        QXUtils.showToast(titleOf(r))
-        return false
-      }
-      QXUtils.showToast('报废成功')
-      void this.loadData()
-      return true
-    } catch (e) {
-      QXUtils.showToast(errText(e))
-      return false
+      const done = await this.page.write(async () => {
+        try {
+          const r = decoded(await (bySerial ? this.deps.scrapBySerial(body) : this.deps.scrapByCount(body)))
+          if (!readBody(r, 'warehouse').ok) {
+            this.page.toast(titleOf(r))
+            return false
+          }
+          this.page.toast('报废成功')
+          void this.loadData()
+          return true
+        } catch (e) {
+          this.page.toast(errText(e))
+          return false
+        }
+      })
+      return done ?? false
     } finally {
       this.busy = false
     }
@@ -385,7 +409,7 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
   async wasteForSingleFunc(index: number, items: ChoiceItem[], closeChooser: () => void): Promise<void> {
     if (!(await this.permitted())) return
     const counts = items.filter((i) => i.isSelect === true).map((i) => ({ health: i.health, source: i.health, serialNumber: i.code, count: itemCount(i) }))
-    if (await this.scrap((b) => this.deps.scrapBySerial(b), this.scrapBody(index, counts))) closeChooser()
+    if (await this.scrap(true, this.scrapBody(index, counts))) closeChooser()
   }
 
   async wasteForMoreMachineFunc(index: number, countsText: string): Promise<void> {
@@ -398,7 +422,7 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
     }
     const material = this.state.value.orderProducts[index]?.materialCode ?? null
     const counts = (Array.isArray(list) ? list.filter(isMap) : []).map((o) => ({ ...o, count: sd(o.count), serialNumber: material, source: o.health }))
-    await this.scrap((b) => this.deps.scrapByCount(b), this.scrapBody(index, counts))
+    await this.scrap(false, this.scrapBody(index, counts))
   }
 
   /** Admins pass; without a work order too; otherwise operate rights on it. */
@@ -408,7 +432,7 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
     if (wo === undefined) return false
     if (wo === null) return true
     if ((await this.deps.authority(wo.id)) === 2) return true
-    QXUtils.showToast('当前无操作权限')
+    this.page.toast('当前无操作权限')
     return false
   }
 
@@ -471,7 +495,7 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
     if (readBody(r, 'legacy', { codeAsInteger: true }).ok && typeof r.result === 'string') {
       line.fileList = [r.result, ...(line.fileList ?? [])]
       this.emit(this.state.value.clone())
-    } else QXUtils.showToast(typeof r.message === 'string' ? r.message : '上传失败')
+    } else this.page.toast(typeof r.message === 'string' ? r.message : '上传失败')
   }
 
   delImgFunc(index: number, url: string): void {

@@ -1,6 +1,7 @@
 // The stocktake order page's state, what the page passes in, and its choice items.
 import type { PickedAsset } from '@/platform/mediaPicker'
 import type { AlertChooseImgType } from '@/common/attachment/PickMethod'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { textController, type TextController } from '@/common/TextController'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
@@ -61,6 +62,8 @@ export interface InventoryDealDeps {
   uploadImage(file: File): Promise<Json>
   /** "上传附件不能大于100MB" */
   tooBig(): Promise<void>
+  /** the stocktake page (by default the page being made): what it shows and writes goes through it */
+  page?: PageNavigator
 }
 
 /** The largest attachment a line takes: 100 MB. */

@@ -75,3 +75,21 @@ test.each<[number, number]>([[100, 100], [101, 100]])('the description takes %d 
   await settled()
   expect((input.element as HTMLTextAreaElement).value).toHaveLength(kept)
 })
+
+test('to look at: every row with the stocktake\'s own value, and each goods cell line by line', async () => {
+  const order = store.table('wh_stocktakes').find((t) => String(t.id) === '9003')!
+  Object.assign(order, { operatorName: '钱库', createUserName: '张明', remark: '半年盘点' })
+  Object.assign((order.products as Record<string, unknown>[])[0], { aliasName: 'DR20', productCategory: '感光鼓', productSpecification: 'JT-DR20' })
+  const v = await show({ id: '9003', viewOnly: true }, 31)
+  const rows = v.findAll('.simple-item, [data-test="simple-item"]').map((r) => r.text().replace(/\s+/g, ' ').trim())
+  const cells = v.findAll('[data-test="inventory-cell"]').map((c) => [
+    c.get('.inv-cell__name').text(), ...c.findAll('.inv-cell__info > div:not(.inv-cell__files)').map((d) => d.text()),
+    ...c.findAll('[data-test="health-line"]').map((h) => h.findAll('span').map((s) => s.text()).join(' | ')),
+    c.get('[data-test="cell-summary"] .inv-cell__sum-row').findAll('span').map((s) => s.text()).join(' | '),
+  ])
+  expect(rows).toEqual(['盘点单号PD20250612001', '盘点日期2025-06-12 09:00', '是否一机一码否', '创建人张明', '操作人钱库', '仓库总仓库', '状态待处理', '描述半年盘点'])
+  expect(cells).toEqual([
+    ['佳图 JT-DR20 感光鼓', '别名: DR20', '商品类别: 感光鼓', '规格型号: JT-DR20', '物料编码: WL3005', '新件 | 系统: 25.0 | 盘点: 26.0 | 盘盈', '系统库存: 25.0 | 盘点库存: 26.0 | 盘盈1.0'],
+    ['华印 HY-FU30 定影组件', '别名:', '商品类别:', '规格型号:', '物料编码: WL3004', '新件 | 系统: 19.0 | 盘点: 18.0 | 盘亏', '系统库存: 19.0 | 盘点库存: 18.0 | 盘亏1.0'],
+  ])
+})

@@ -1,6 +1,7 @@
 // The missing-parts order detail: the order with its goods, the approval item, the decisions and
 // the jump to the purchase order that supplies the goods.
 import { Cubit } from '@/main/bloc/Bloc'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXUtils } from '@/utils/QXUtils'
 import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { AuditItem, AuditRecordList } from '@/modules/DManagement/pages/audit_manage/model/AuditItem'
@@ -38,6 +39,8 @@ export interface MissingDetailDeps {
   agree(task: () => Promise<unknown>): void
   auditAgree(task: () => Promise<unknown>): void
   refuse(task: (reason: string) => Promise<unknown>): void
+  /** the detail page (by default the page being made): what it shows and decides goes through it */
+  page?: PageNavigator
 }
 
 function dateText(t: string | null): string {
@@ -47,8 +50,11 @@ function dateText(t: string | null): string {
 }
 
 export class MissingOrderDetailCubit extends Cubit<MissingOrderDetailState> {
+  private readonly page: PageNavigator
+
   constructor(private readonly deps: MissingDetailDeps) {
     super(MissingOrderDetailState.init())
+    this.page = deps.page ?? pageNavigator()
   }
 
   private get s(): MissingOrderDetailState {
@@ -73,7 +79,7 @@ export class MissingOrderDetailCubit extends Cubit<MissingOrderDetailState> {
       return
     }
     if (!readBody(reply, 'biz').ok || !isMap(reply.Data)) {
-      QXUtils.showToast(typeof reply.Message === 'string' && reply.Message ? reply.Message : '加载失败')
+      this.page.toast(typeof reply.Message === 'string' && reply.Message ? reply.Message : '加载失败')
       return
     }
     const model = MissingInfoModel.fromJson(reply.Data)
@@ -120,26 +126,33 @@ export class MissingOrderDetailCubit extends Cubit<MissingOrderDetailState> {
     return this.deps.audit(this.s.auditId ?? '', this.s.auditType, this.s.id, operation, note)
   }
 
+  // each decision is a write of the page: once sent, it finishes after back too
   agree(): void {
-    this.deps.agree(async () => {
-      if (!(await this.decide(0))) return
-      this.emit(this.s.clone({ isAudited: true }))
-      await this.getCheckRecord()
-    })
+    this.deps.agree(() =>
+      this.page.write(async () => {
+        if (!(await this.decide(0))) return
+        this.emit(this.s.clone({ isAudited: true }))
+        await this.getCheckRecord()
+      }),
+    )
   }
 
   refuse(): void {
-    this.deps.refuse(async (reason) => {
-      if (await this.decide(1, reason)) await this.getCheckRecord()
-    })
+    this.deps.refuse((reason) =>
+      this.page.write(async () => {
+        if (await this.decide(1, reason)) await this.getCheckRecord()
+      }),
+    )
   }
 
   reverse(): void {
-    this.deps.auditAgree(async () => {
-      if (!(await this.decide(2))) return
-      this.emit(this.s.clone({ isAudited: false }))
-      await this.getCheckRecord()
-    })
+    this.deps.auditAgree(() =>
+      this.page.write(async () => {
+        if (!(await this.decide(2))) return
+        this.emit(this.s.clone({ isAudited: false }))
+        await this.getCheckRecord()
+      }),
+    )
   }
 
   /** The foot buttons: the purchase jump, the decisions, or the reversal for those who may. */

@@ -1,7 +1,7 @@
 // One goods line of a missing-parts order as key/value rows, from the older missing-order service.
 import { reactive } from 'vue'
 import { isLosslessNumber } from 'lossless-json'
-import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { readBody } from '@/http/businessReply'
@@ -59,7 +59,10 @@ export interface MissingProductDeps {
 export class MissingOrderProductDetailLogic {
   readonly state = reactive({ model: null as MissingProductInfoModel | null, isLoading: true, rows: [] as [string, string][] })
 
-  constructor(private readonly deps: MissingProductDeps) {}
+  constructor(
+    private readonly deps: MissingProductDeps,
+    private readonly page: PageNavigator = pageNavigator(),
+  ) {}
 
   async loadData(id: string): Promise<void> {
     try {
@@ -73,7 +76,7 @@ export class MissingOrderProductDetailLogic {
         return
       }
       this.clear()
-      if (!done.ok) QXUtils.showToast(done.message)
+      if (!done.ok) this.page.toast(done.message)
     } catch (e) {
       console.error(e)
       this.state.isLoading = false

@@ -12,7 +12,7 @@ export const SALE_OUT_TITLES = ['出库单号', '出库日期', '出库类型', 
 const ACTION_KINDS: Record<number, WorkOrderWhere> = { 24: WorkOrderWhere.Outbound, 30: WorkOrderWhere.WastOut, 37: WorkOrderWhere.SalePutOut }
 
 export class OutOrderDetailLogic extends StorageOrderDetailLogic {
-  protected readonly inbound = false
+  protected readonly isInbound = false
   private sending = false
 
   get title(): string {
@@ -73,7 +73,7 @@ export class OutOrderDetailLogic extends StorageOrderDetailLogic {
 
   async tap(title: string): Promise<void> {
     const m = this.state.model
-    if (title === '通过') return this.deps.agree(async () => this.decided(await this.deps.audit(0, {})))
+    if (title === '通过') return this.deps.agree(() => this.decide(0, {}))
     if (title === '拒绝') return this.refuse()
     if (title === '出库记录') return this.record('', '出库记录')
     if (!m) return

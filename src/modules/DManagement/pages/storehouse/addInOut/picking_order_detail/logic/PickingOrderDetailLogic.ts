@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { UserData } from '@/configs/UserData'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { QXUtils } from '@/utils/QXUtils'
-import type { PageNavigator } from '@/main/navigation/pageNavigator'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { AuditItem, AuditRecordList } from '@/modules/DManagement/pages/audit_manage/model/AuditItem'
 import { DispathInfoModel } from '../../model/dispath_info_model'
@@ -51,11 +51,14 @@ export class PickingOrderDetailLogic {
   private tapping = false
   private tapEnabled = true
   private loadSeq = 0
+  private readonly page: PageNavigator
 
   constructor(
     readonly args: PickingDetailArgs,
     private readonly deps: PickingDetailDeps,
-  ) {}
+  ) {
+    this.page = deps.page ?? pageNavigator()
+  }
 
   get where(): WorkOrderWhere {
     return this.args.isPicking ? WorkOrderWhere.ReceiveOut : WorkOrderWhere.RefundIn
@@ -81,7 +84,7 @@ export class PickingOrderDetailLogic {
       if (!done.ok) {
         this.state.model = null
         this.state.isLoading = false
-        QXUtils.showToast(done.message)
+        this.page.toast(done.message)
         return
       }
       if (!isMap(reply.data)) throw new Error('单据详情缺失')
@@ -94,7 +97,7 @@ export class PickingOrderDetailLogic {
       this.state.model = null
       // a failed request and an order that cannot be read are told alike
       console.error(e)
-      QXUtils.showToast(TIMEOUT)
+      this.page.toast(TIMEOUT)
     }
   }
 
@@ -147,9 +150,7 @@ export class PickingOrderDetailLogic {
     if (workOrderId === undefined) return false
     if (workOrderId === null) return true
     if ((await this.deps.authority(workOrderId)) === 2) return true
-    const say = () => QXUtils.showToast('当前无操作权限')
-    if (this.deps.page) this.deps.page.ifShown(say)
-    else say()
+    this.page.toast('当前无操作权限')
     return false
   }
 
@@ -190,9 +191,12 @@ export class PickingOrderDetailLogic {
     })
   }
 
+  /** A write of the page: once sent, the decision finishes and the lists hear of it after back too. */
   private async sendDecision(operation: 0 | 1, note?: string): Promise<void> {
-    if (!(await this.deps.audit(operation, note))) return
-    await this.loadAudit()
-    this.deps.fireWorkOrderUpdate()
+    await this.page.write(async () => {
+      if (!(await this.deps.audit(operation, note))) return
+      await this.loadAudit()
+      this.deps.fireWorkOrderUpdate()
+    })
   }
 }

@@ -20,6 +20,14 @@ function cell(item: StoreGoodsChooseUploadModel, o: { isOutbound?: boolean; show
 }
 const error = 'assets/images/common/imageError.png'
 
+test.each<[string, Record<string, unknown>, string[]]>([
+  ['every text given', { productCategory: '碳粉', productSpecification: 'ML-T100', materialCode: 'WL3001' }, ['墨岚 ML-T100 黑色碳粉', '商品类别: 碳粉', '规格型号: ML-T100', '物料编码: WL3001', '数量: 7']],
+  ['the texts missing', { productName: null }, ['', '商品类别:', '规格型号:', '物料编码:', '数量: 7']],
+])('a line with %s shows each of its fields on its own line', (_c, over, lines) => {
+  const { w } = cell(line(over))
+  expect([w.get('.in-order-cell__title').text(), ...w.findAll('.in-order-cell__lines > span').map((l) => l.text())]).toEqual(lines)
+})
+
 describe('the picture', () => {
   test.each<[string, Record<string, unknown>, string]>([
     ['a photo path', {}, BaseUrls.main + '/upload/t100.png'],

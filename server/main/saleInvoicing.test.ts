@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { describe, expect, test } from 'vitest'
+import { buildMainServer } from './index'
+import { useStandIn } from '../testStandIn'
+
+const main = useStandIn(buildMainServer)
+const ADMIN = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
+
+const post = async (url: string, payload: object) => (await main.app.inject({ method: 'POST', url, headers: ADMIN, payload })).json()
+const get = async (url: string) => (await main.app.inject({ method: 'GET', url, headers: ADMIN })).json()
+// the settlement query of the finance and invoice forms
+const settlementQuery = (over: Record<string, unknown>) => ({
+  PageIndex: 1, PageSize: 20, Param: { StartTime: '', EndTime: '', Keyword: '', IsOrderAsc: true, Status: 2, PaidStatus: null, CustomerId: null, IsInvoice: null, ...over },
+})
+
+describe('sale settlements awaiting an invoice', () => {
+  test.each<[string, string, number]>([
+    ['XS20240004', 'XJ20240004', 300],
+    ['XS20240028', 'XJ20240028', 282],
+    ['XS71030001', 'XJ71030001', 100],
+  ])('"开发票" of %s finds its settlement, approved and not invoiced', async (sale, settlement, amount) => {
+    const r = await post('/api/sale/GetSaleSettlementOutstandingPaymentOrderList', settlementQuery({ Keyword: sale, IsInvoice: '0' }))
+    expect(r.Code).toBe(0)
+    expect(r.Data.Item1.List.map((s: Record<string, unknown>) => [s.OrderCode, s.SaleOrderCode, s.SettlementOrderActualAmount, s.IsInvoice])).toEqual([[settlement, sale, amount, 0]])
+    expect(r.Data.Item2).toMatchObject({ TotalCount: 1, TotalAmount: amount })
+  })
+
+  test('an invoiced settlement is not offered again', async () => {
+    const r = await post('/api/sale/GetSaleSettlementOutstandingPaymentOrderList', settlementQuery({ Keyword: 'XS20240003', IsInvoice: '0' }))
+    expect(r.Data.Item1.List).toEqual([])
+  })
+
+  test('the money still owed is the money finance collects: a receipt asks for the owed ones only', async () => {
+    const r = await post('/api/sale/GetSaleSettlementOutstandingPaymentOrderList', settlementQuery({ PaidStatus: 1 }))
+    expect(r.Data.Item1.List.map((s: Record<string, unknown>) => s.OrderCode).sort()).toEqual(['XJ74100011', 'XJ74100012'])
+  })
+
+  test('the settlement of XS71030001 is found from its sale and reads back with its line', async () => {
+    const rows = (await post('/api/sale/GetSaleSettlementOrderList', { PageIndex: 0, PageSize: 1, Param: { IsOrderAsc: false, SaleOrderId: '710301' } })).Data.List
+    expect(rows.map((s: Record<string, unknown>) => s.OrderCode)).toEqual(['XJ71030001'])
+    const detail = (await get('/api/sale/GetSaleSettlementOrder?id=' + rows[0].Id)).Data
+    expect(detail).toMatchObject({ SaleOrderId: '710301', SettlementOrderActualAmount: 100, ShippingExpenses: 0, TaxInfo: { IsTaxIncluded: 0 } })
+    expect(detail.SaleSettlementOrderItems.map((l: Record<string, unknown>) => [l.SaleOrderItemsId, l.Count, l.DiscountRate])).toEqual([['710302', 4, 100]])
+  })
+
+  test('XS20240003 carries the goods amount it received, which its after-sales apportions', async () => {
+    expect((await get('/api/sale/GetSaleOrder?id=9003')).Data).toMatchObject({ IsFinance: 1, ReceivePaymentGoodsActualAmount: 360 })
+  })
+})
+
+describe('repair settlements awaiting an invoice', () => {
+  test('the totals carry what was received beside what is owed', async () => {
+    const r = await post('/api/finance/GetRepairSettlementList', settlementQuery({ CustomerId: '3002', IsInvoice: '0' }))
+    expect(r.Data.Item1.List.map((s: Record<string, unknown>) => s.SettlementCode)).toEqual(['WXJS20240001', 'WXJS20240002'])
+    expect(r.Data.Item2).toEqual({ TotalCount: 2, TotalAmount: 420.2, TotalReceivedAmount: 80.3 })
+  })
+
+  test('the lease settlements answer their documents\' total beside what is outstanding', async () => {
+    const r = await post('/api/finance/GetOutstandingPaymentOrderList', settlementQuery({ IsInvoice: '0' }))
+    const rows: Record<string, number>[] = r.Data.Item1.List
+    const sum = (key: string) => Number(rows.reduce((s, x) => s + Number(x[key]), 0).toFixed(3))
+    expect(r.Data.Item2).toMatchObject({ TotalCount: rows.length, TotalAmount: sum('reality_money'), OutstandingTotalAmount: sum('outstanding_payments') })
+  })
+})
