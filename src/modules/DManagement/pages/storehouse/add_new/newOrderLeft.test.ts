@@ -5,6 +5,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { LosslessNumber } from 'lossless-json'
 import { UserData } from '@/configs/UserData'
+import { ApiException } from '@/http/ApiException'
+import { requestClient } from '@/http/RequestClient'
 import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { handleBack, pageStack, push as stackPush, resetStack, topEntry } from '@/main/navigation/pageStack'
 import { InWhere, InWhereChild } from '@/res/InWhere'
@@ -20,6 +22,7 @@ import { StorehouseBloc } from '../bloc/StorehouseBloc'
 import { AddNewStoreLogic, type AddNewStoreDeps } from './AddNewStoreLogic'
 import { AddNewStore2Logic } from './AddNewStore2Logic'
 import { AddNewStore3Logic } from './AddNewStore3Logic'
+import { createWorkOrder as formWorkOrder } from './useNewStoreForm'
 
 const servers = useStandIns()
 beforeAll(() => {
@@ -79,7 +82,7 @@ const createWorkOrder = async (m: Json) => {
   return ok
 }
 
-function storeForm(where: InWhere, whereChild: InWhereChild | null, page: ReturnType<typeof pageNavigator>) {
+function storeForm(where: InWhere, whereChild: InWhereChild | null, page: ReturnType<typeof pageNavigator>, makeWorkOrder = createWorkOrder) {
   const deps: AddNewStoreDeps = {
     page,
     open: async () => house,
@@ -87,7 +90,7 @@ function storeForm(where: InWhere, whereChild: InWhereChild | null, page: Return
     ownWarehouse: async () => ({ id: '2004', name: '赵工员工仓', contactsId: '10004', contactsName: '赵工' }),
     headInfo: async () => ({ isUserWarehouse: 0, firstHeadId: '10002', firstHeadName: '李文', firstListUser: [] }),
     warehouseOfCode: async () => null,
-    createWorkOrder,
+    createWorkOrder: makeWorkOrder,
     saleOrderProducts: async () => ({ Code: 0, Data: [] }),
     saleReturnProducts: async () => ({ Code: 0, Data: { List: [] } }),
     warehouseOfId: async () => null,
@@ -181,4 +184,24 @@ describe('"确认" of a new order, and back while its order is on its way', () =
     expect(send).not.toHaveBeenCalled()
     expect(opener.mock.calls).toEqual([[undefined]])
   })
+})
+
+test('领料 whose work order gets no answer: the form says so and stays open, its overlay down, and the list gets nothing yet', async () => {
+  const { page, opener } = formOverList()
+  const errors: string[] = []
+  vi.spyOn(QXUtils, 'showError').mockImplementation((m) => void errors.push(m))
+  const real = requestClient.request_qi.bind(requestClient)
+  vi.spyOn(requestClient, 'request_qi').mockImplementation(((kind: never, path: string, init: never) =>
+    path === '/api/workOrderV2/Create' ? Promise.reject(new ApiException(-1, '网络请求失败，请检查网络')) : real(kind, path, init)) as never)
+  const l = storeForm(InWhere.ReceiveRefund, InWhereChild.ReceiveOut, page, (m) => formWorkOrder(m, page))
+  await vi.waitFor(() => expect(l.state.userWarehouseId).toBe('2004'))
+  await l.chooseWarehouse()
+  l.afterChooseGoods([picked('3003')])
+  await l.sureSubmitClick()
+  await settled()
+  expect(servers.warehouse().log.filter((r) => r.path === '/api/Transfer/CreateOrder')).toHaveLength(1)
+  expect(errors).toEqual(['网络请求失败，请检查网络'])
+  expect(pageStack.entries.map((e) => e.name)).toEqual(['StoreOrderInfoPagerContainer', 'AddNewStorePagerContainer'])
+  expect(opener).not.toHaveBeenCalled()
+  expect(QXUtils.isLoadingShown()).toBe(false)
 })

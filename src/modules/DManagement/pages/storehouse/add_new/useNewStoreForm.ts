@@ -29,10 +29,10 @@ export function pickPlanTime(page: PageNavigator, current: string, set: (t: stri
   page.ifShown(() => QXSheetTool.showPickerDateTimeRoundBg(set, { current: appTime(current).valueOf(), timeType: 8 }))
 }
 
-/** True once the work order is made. */
-export async function createWorkOrder(map: Json): Promise<boolean> {
+/** True once the work order is made; a failure is told on the form `page`. */
+export async function createWorkOrder(map: Json, page: PageNavigator): Promise<boolean> {
   let ok = false
-  await new WorkOrderRelateClass().createWorkOrder(() => (ok = true), map)
+  await new WorkOrderRelateClass().createWorkOrder(() => (ok = true), map, page)
   return ok
 }
 

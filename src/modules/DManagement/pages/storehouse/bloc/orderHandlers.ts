@@ -400,7 +400,7 @@ export function registerOrderHandlers(on: On): void {
   const storageOrder = (inbound: boolean) => async ({ a, page }: AddInboundOrderEvent | AddOutBoundOrderEvent, emit: (s: StorehouseState) => void) => {
     emit(new RequestLoading())
     await guarded(emit, undefined, async () => {
-      const scan = a.isNeedScan ?? (await workOrderRelateObj.getGlobalSettingAboutScan())
+      const scan = a.isNeedScan ?? (await workOrderRelateObj.getGlobalSettingAboutScan(page))
       // the setting's refusal has been told; nothing is created
       if (scan === null) return
       await (page ?? pageNavigator()).write(async () => created(replyObject(await new QXHttpUtils2().addInboundOrder({
@@ -415,7 +415,7 @@ export function registerOrderHandlers(on: On): void {
   const withScan = (inventory: boolean, fallback: string) => async (e: AddNewDispatchOrderEvent | AddNewInventoryOrderEvent, emit: (s: StorehouseState) => void) => {
     emit(new RequestLoading())
     await guarded(emit, undefined, async () => {
-      const scan = await workOrderRelateObj.getGlobalSettingAboutScan()
+      const scan = await workOrderRelateObj.getGlobalSettingAboutScan(e.page)
       if (scan === null) return
       const body = { ...e.map, IsScan: scan ? '1' : '0' }
       await (e.page ?? pageNavigator()).write(async () => {

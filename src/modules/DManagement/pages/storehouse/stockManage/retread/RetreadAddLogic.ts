@@ -419,7 +419,7 @@ export class RetreadAddLogic {
             if (!readBody(json, 'warehouse').ok) return this.toast(t(json['title']))
             this.createdOrderId = json['data']
           }
-          const create = this.deps.createWorkOrder ?? ((body: Json, done: () => void) => workOrderRelateObj.createWorkOrder(done, body))
+          const create = this.deps.createWorkOrder ?? ((body: Json, done: () => void) => workOrderRelateObj.createWorkOrder(done, body, this.page))
           await create(this.workOrderBody(this.createdOrderId), () => this.deps.close(true))
         } catch (e) {
           this.toast(errorText(e) || '请求超时，请刷新重试')
