@@ -149,6 +149,7 @@ export class NotificationStatusListPagerLogic {
         isFromPushNoti: false,
         isNonReadNoti: unread,
         notiRecordId: id,
+        page: this.page,
       })
     } catch (e) {
       LogUtil2.d('消息未打开：' + String(e instanceof Error ? e.message : e))
