@@ -18,6 +18,7 @@ import SupplierAddPage from './pages/supplier_defend/supplier_add/SupplierAddPag
 import SupplierDefendPage from './pages/supplier_defend/SupplierDefendPage.vue'
 import GoodsDetailPage from './pages/goods_defend/goods_detail/GoodsDetailPage.vue'
 import WareAddPage from './pages/ware_defend/ware_add/WareAddPage.vue'
+import SupplierBankAddPage from './pages/supplier_defend/supplier_bank_add/SupplierBankAddPage.vue'
 import { CustomerAddLogic } from './pages/customer_defend/customer_add/CustomerAddLogic'
 import { SupplierAddLogic } from './pages/supplier_defend/supplier_add/SupplierAddLogic'
 
@@ -180,6 +181,28 @@ describe('a new record saved with its reply slow, back at once', () => {
     const lists = sent(r.type === 'CustomerDefendPage' ? '/api/CustomerV2/GetList' : '/api/Supplier/GetSupplierList')
     expect([lists.length - asked, sent(r.path).length, feedback.toasts, types()]).toEqual([1, 1, [], ['QXMainPages', r.type]])
   })
+})
+
+test('the account page of a supplier saved with its reply slow, back at once: the page beneath gets the account the server kept', async () => {
+  void push({ type: 'QXMainPages', component: Home })
+  void push({ type: 'PurchasePaymentPushPage', component: Home })
+  w = mount(StackView, { attachTo: document.body })
+  const heard = push({ type: 'SupplierBankAddPage', component: SupplierBankAddPage, props: { supplierId: '4001' } })
+  await settled()
+  const form = page('SupplierBankAddPage')
+  const pick = (i: number, label: string) => form.findAll('[data-test="customer-switch"]')[i].findAll('[data-test="customer-switch-btn"]').find((b) => b.text() === label)!.trigger('click')
+  await pick(0, '支付宝')
+  await input(form, '账户').setValue('pay@hl.cn')
+  await pick(1, '是')
+  const release = holdReply('/api/Supplier/EditBankAccountInfo')
+  await form.get('[data-test="ware-btn"]').trigger('click')
+  await until(() => sent('/api/Supplier/EditBankAccountInfo').length === 1)
+  expect(handleBack()).toBe(true)
+  release()
+  const account = (await heard) as AccountModel
+  expect([account.AccountType, account.BankCard, account.IsDefault]).toEqual([1, 'pay@hl.cn', 1])
+  await settled()
+  expect([sent('/api/Supplier/EditBankAccountInfo').length, feedback.toasts, feedback.overlay(), types()]).toEqual([1, [], 0, ['QXMainPages', 'PurchasePaymentPushPage']])
 })
 
 describe('a refused load answering after back', () => {
