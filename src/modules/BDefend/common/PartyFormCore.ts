@@ -7,7 +7,8 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 import { SupplierAddressItem, type AccountModel } from '@/modules/BDefend/model/commonRecords'
 import type { WarePersonItem } from '@/modules/BDefend/model/wareRecords'
 import { accountAction, addAccount, canFixRecord, loadPersons, loadTaxRates, pickTaxRate, rateIndexOf, rateText, removeAddress, saveOnce, type CategoryChoice } from './partyForm'
-import { dataOf, failureText, qxDefendFeedback, type DefendFeedback } from './defendRequest'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import { dataOf, defendFeedback, failureText, type DefendFeedback } from './defendRequest'
 
 type Reply = Promise<{ data: unknown }>
 
@@ -114,13 +115,16 @@ export abstract class PartyFormCore<R extends PartyRecord, S extends PartyState<
   /** the phone of the salesman or the purchaser */
   protected readonly personPhone: TextController = textController()
   protected readonly feedback: DefendFeedback
+  /** the page's navigator: its messages, its save */
+  readonly page: PageNavigator
 
   protected constructor(
     protected readonly kind: PartyKind,
     readonly s: S,
-    private readonly core: { api: PartyApi; nav: PartyNav; feedback?: DefendFeedback; now?: () => DateLike },
+    private readonly core: { api: PartyApi; nav: PartyNav; feedback?: DefendFeedback; now?: () => DateLike; page?: PageNavigator },
   ) {
-    this.feedback = core.feedback ?? qxDefendFeedback
+    this.page = core.page ?? pageNavigator()
+    this.feedback = core.feedback ?? defendFeedback(this.page)
     if (kind.addressAtStart === 'always') this.s.addresses = [newAddress()]
   }
 
@@ -292,7 +296,7 @@ export abstract class PartyFormCore<R extends PartyRecord, S extends PartyState<
       post: () => this.request(this.kind.api.save, this.body(isEdit), isEdit),
       saved: () => this.saved(),
       failure: failureText,
-    })
+    }, this.page)
   }
 
   /** The detail mode's "修改": reloads the record when the edit saved. */

@@ -4,7 +4,8 @@
 import { reactive } from 'vue'
 import { Pager } from '@/refresh/Pager'
 import { CategoryRows } from '@/modules/BDefend/model/commonRecords'
-import { failureText, pageListOf, qxDefendFeedback, type DefendFeedback } from './defendRequest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { defendFeedback, failureText, pageListOf, type DefendFeedback } from './defendRequest'
 
 type Reply = Promise<{ data: unknown }>
 
@@ -32,7 +33,7 @@ export abstract class PartyListCore<Item extends { Id: string | null; Code?: str
     private readonly kind: PartyListKind<Item>,
     feedback: DefendFeedback | undefined,
   ) {
-    this.feedback = feedback ?? qxDefendFeedback
+    this.feedback = feedback ?? defendFeedback(pageNavigator())
     const [checking, passed, refused] = kind.states
     this.stateList = [new CategoryRows('', null, '全部状态'), new CategoryRows('1', null, checking), new CategoryRows('2', null, passed), new CategoryRows('3', null, refused)]
     const fetch = (page: number) => this.request(page, this.state.keyword, this.takeOverlay())

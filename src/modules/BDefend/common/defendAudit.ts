@@ -1,3 +1,4 @@
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { Auditing } from '@/modules/DManagement/pages/audit_manage/mixin/Auditing'
 
 // The approve/reject flow of a master-data record opened as an approval item: the trail
@@ -10,7 +11,8 @@ export interface DefendAudit {
   refuse(): void
 }
 
-export function useDefendAudit(auditId: () => string | undefined, onDecided?: () => void): DefendAudit {
+/** Taken in the page's setup; the dialogs are the page's, the decision its write. */
+export function useDefendAudit(auditId: () => string | undefined, onDecided?: () => void, nav: PageNavigator = pageNavigator()): DefendAudit {
   const auditing = new Auditing()
 
   async function loadCheckData(): Promise<void> {
@@ -30,7 +32,7 @@ export function useDefendAudit(auditId: () => string | undefined, onDecided?: ()
   return {
     auditing,
     loadCheckData,
-    agree: () => auditing.agree(async () => decided(await auditing.auditWithOperation(auditId(), null, null, 0))),
-    refuse: () => auditing.refuse(async (reason) => decided(await auditing.auditWithOperation(auditId(), null, null, 1, { noteStr: reason }))),
+    agree: () => void nav.ifShown(() => auditing.agree(() => nav.write(async () => decided(await auditing.auditWithOperation(auditId(), null, null, 0))))),
+    refuse: () => void nav.ifShown(() => auditing.refuse((reason) => nav.write(async () => decided(await auditing.auditWithOperation(auditId(), null, null, 1, { noteStr: reason }))))),
   }
 }

@@ -1,6 +1,8 @@
 // How the master-data pages read the newer API's envelope and report a failure: the server's
 // "Message" for a refusal, "请求超时，请刷新重试" when the call throws or the reply can't be read.
 import { QXUtils } from '@/utils/QXUtils'
+import type { LoadingHandle } from '@/utils/loadingShows'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { decodeObject, type JsonObject } from '@/utils/replyJson'
 import { readBody } from '@/http/businessReply'
 
@@ -13,10 +15,20 @@ export interface DefendFeedback {
   hideLoading(): void
 }
 
-export const qxDefendFeedback: DefendFeedback = {
-  toast: (m) => QXUtils.showToast(m),
-  showLoading: () => QXUtils.showAutoLoading(),
-  hideLoading: () => QXUtils.loadingDismiss(),
+/**
+ * The page's feedback: its messages go through its navigator, so a page the user left says
+ * nothing; the overlays it shows end with their request (or its message) all the same.
+ */
+export function defendFeedback(nav: PageNavigator): DefendFeedback {
+  const shows: LoadingHandle[] = []
+  return {
+    toast: (m) => {
+      for (const h of shows.splice(0)) h.end()
+      nav.toast(m)
+    },
+    showLoading: () => void shows.push(QXUtils.showAutoLoading()),
+    hideLoading: () => shows.shift()?.end(),
+  }
 }
 
 /** A refusal by the server, carrying its message. */

@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { AccountModel } from '@/modules/BDefend/model/commonRecords'
 import { accountAction, addAccount, loadTaxRates, rateText, removeAddress, saveOnce, type PartyListsState } from './partyForm'
 import { failureText, TIMEOUT_TEXT } from './defendRequest'
+import { PageNavigator, pageNavigator } from '@/main/navigation/pageNavigator'
 
 function account(name: string, isDefault = 0): AccountModel {
   const a = new AccountModel({ BankName: name })
@@ -64,8 +65,8 @@ describe('the save of a customer or supplier form', () => {
     const saved = vi.fn()
     const s = { saving: false }
     const save = { check: () => null, post, saved, failure: failureText }
-    const first = saveOnce(s, f, save)
-    await saveOnce(s, f, save)
+    const first = saveOnce(s, f, save, pageNavigator())
+    await saveOnce(s, f, save, pageNavigator())
     answer({ data: { Code: 0, Data: null } })
     await first
     expect(post).toHaveBeenCalledOnce()
@@ -81,10 +82,20 @@ describe('the save of a customer or supplier form', () => {
     const f = feedback()
     const saved = vi.fn()
     const s = { saving: false }
-    await saveOnce(s, f, { check, post: async () => ({ data }), saved, failure: failureText })
+    await saveOnce(s, f, { check, post: async () => ({ data }), saved, failure: failureText }, pageNavigator())
     expect(f.toast).toHaveBeenCalledWith(text)
     expect(saved).not.toHaveBeenCalled()
     expect(s.saving).toBe(false)
+  })
+
+  test('a form already left sends nothing and ends the overlay it showed', async () => {
+    const f = feedback()
+    const post = vi.fn(async () => ({ data: { Code: 0 } }))
+    const left = new PageNavigator({ id: -1 } as never)
+    await saveOnce({ saving: false }, f, { check: () => null, post, saved: vi.fn(), failure: failureText }, left)
+    expect(post).not.toHaveBeenCalled()
+    expect(f.showLoading).toHaveBeenCalledOnce()
+    expect(f.hideLoading).toHaveBeenCalledOnce()
   })
 })
 

@@ -131,8 +131,16 @@ export interface GuardedSave {
   failure(e: unknown): string
 }
 
-/** Checks and saves; a second tap while a save runs sends nothing. */
-export async function saveOnce(s: { saving: boolean }, feedback: DefendFeedback, save: GuardedSave): Promise<void> {
+/** What runs a save: the page's write, which sends nothing once the user has left the page. */
+export interface SaveScope {
+  write<T>(work: () => Promise<T>): Promise<T | undefined>
+}
+
+/**
+ * Checks and saves; a second tap while a save runs sends nothing. The request and what follows
+ * it run in the page's write, so a save sent before back still closes with its result.
+ */
+export async function saveOnce(s: { saving: boolean }, feedback: DefendFeedback, save: GuardedSave, scope: SaveScope): Promise<void> {
   if (s.saving) return
   feedback.showLoading()
   const problem = save.check()
@@ -142,11 +150,18 @@ export async function saveOnce(s: { saving: boolean }, feedback: DefendFeedback,
   }
   s.saving = true
   try {
-    await dataOf(save.post())
-    feedback.hideLoading()
-    save.saved()
-  } catch (e) {
-    feedback.toast(save.failure(e))
+    const sent = await scope.write(async () => {
+      try {
+        await dataOf(save.post())
+        feedback.hideLoading()
+        save.saved()
+      } catch (e) {
+        feedback.toast(save.failure(e))
+      }
+      return true
+    })
+    // nothing went out: the page was already left
+    if (!sent) feedback.hideLoading()
   } finally {
     s.saving = false
   }

@@ -4,7 +4,8 @@ import { Pager } from '@/refresh/Pager'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { CategoryRows } from '@/modules/BDefend/model/commonRecords'
 import { GoodsDefendModel } from '@/modules/BDefend/model/goodsRecords'
-import { failureText, pageListOf, qxDefendFeedback, type DefendFeedback } from '@/modules/BDefend/common/defendRequest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { defendFeedback, failureText, pageListOf, type DefendFeedback } from '@/modules/BDefend/common/defendRequest'
 
 type Reply = Promise<{ data: unknown }>
 
@@ -31,7 +32,7 @@ export class GoodsDefendLogic {
   private overlay = false
 
   constructor(private readonly deps: { api: GoodsListApi; feedback?: DefendFeedback }) {
-    this.feedback = deps.feedback ?? qxDefendFeedback
+    this.feedback = deps.feedback ?? defendFeedback(pageNavigator())
     this.pager = new Pager<GoodsDefendModel>({ pageSize: GOODS_PAGE_SIZE, fetch: (page) => this.fetchPage(page, this.takeOverlay()) })
   }
 

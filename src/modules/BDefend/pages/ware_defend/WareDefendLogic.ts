@@ -8,7 +8,8 @@ import { LogUtil2 } from '@/utils/LogUtil2'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { CategoryRows } from '@/modules/BDefend/model/commonRecords'
 import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
-import { dataOf, failureText, pageListOf, qxDefendFeedback, type DefendFeedback } from '@/modules/BDefend/common/defendRequest'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import { dataOf, defendFeedback, failureText, pageListOf, type DefendFeedback } from '@/modules/BDefend/common/defendRequest'
 
 type Reply = Promise<{ data: unknown }>
 
@@ -32,11 +33,13 @@ export class WareDefendLogic {
   readonly state = reactive({ searchText: '', stateIndex: 0, province: null as string | null, city: null as string | null, county: null as string | null })
   readonly pager: Pager<WareDefendItem>
   private readonly feedback: DefendFeedback
+  private readonly page: PageNavigator
   private overlay = false
   private off?: () => void
 
-  constructor(private readonly deps: { api: WareListApi; address: AddressSource; sheet: (items: string[]) => Promise<number | undefined>; feedback?: DefendFeedback }) {
-    this.feedback = deps.feedback ?? qxDefendFeedback
+  constructor(private readonly deps: { api: WareListApi; address: AddressSource; sheet: (items: string[]) => Promise<number | undefined>; feedback?: DefendFeedback; page?: PageNavigator }) {
+    this.page = deps.page ?? pageNavigator()
+    this.feedback = deps.feedback ?? defendFeedback(this.page)
     this.pager = new Pager<WareDefendItem>({ pageSize: WARE_PAGE_SIZE, fetch: (page) => this.request(page, this.state.searchText, this.takeOverlay()) })
   }
 
@@ -109,15 +112,19 @@ export class WareDefendLogic {
   /** Stops or starts; true when the server accepted. */
   async stopWareRequest(id: string, isStop: boolean): Promise<boolean> {
     this.feedback.showLoading()
-    try {
-      await dataOf(this.deps.api.stopWarehouseById(id, isStop))
-      this.feedback.hideLoading()
-      return true
-    } catch (e) {
-      LogUtil2.d('仓库停用/启用: ' + String(e instanceof Error ? e.message : e))
-      this.feedback.toast(failureText(e))
-      return false
-    }
+    const done = await this.page.write(async () => {
+      try {
+        await dataOf(this.deps.api.stopWarehouseById(id, isStop))
+        this.feedback.hideLoading()
+        return true
+      } catch (e) {
+        LogUtil2.d('仓库停用/启用: ' + String(e instanceof Error ? e.message : e))
+        this.feedback.toast(failureText(e))
+        return false
+      }
+    })
+    if (done === undefined) this.feedback.hideLoading()
+    return done === true
   }
 
   private takeOverlay(): boolean {

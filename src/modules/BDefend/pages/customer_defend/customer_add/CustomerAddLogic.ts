@@ -11,6 +11,7 @@ import { CUSTOMER_FORM } from '@/modules/BDefend/common/partyKinds'
 import { dataListOf, failureText, type DefendFeedback } from '@/modules/BDefend/common/defendRequest'
 import { CustomerAddPage } from '@/modules/BDefend/pages'
 import type { DateLike } from '@/utils/appTime'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 
 export { rateIndexOf, rateShown } from '@/modules/BDefend/common/partyForm'
 export type { CategoryChoice }
@@ -35,6 +36,7 @@ export interface CustomerFormDeps {
   nav: CustomerFormNav
   feedback?: DefendFeedback
   now?: () => DateLike
+  page?: PageNavigator
 }
 
 export function newAddress(): SupplierAddressItem {

@@ -6,7 +6,8 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 import { StringExtensions } from '@/utils/StringExtensions'
 import { CategoryGeneraItem, GoodsDefendModel, GoodsEnableEnum, GOODS_ENABLE, ProductBasicModel, StoreHouseInfo } from '@/modules/BDefend/model/goodsRecords'
 import { SupplierModel } from '@/modules/BDefend/model/SupplierModel'
-import { dataOf, failureText, qxDefendFeedback, ServerRefused, TIMEOUT_TEXT, type DefendFeedback } from '@/modules/BDefend/common/defendRequest'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import { dataOf, defendFeedback, failureText, ServerRefused, TIMEOUT_TEXT, type DefendFeedback } from '@/modules/BDefend/common/defendRequest'
 import type { CategoryChoice } from '@/modules/BDefend/pages/customer_defend/customer_add/CustomerAddLogic'
 
 type Reply = Promise<{ data: unknown }>
@@ -77,9 +78,11 @@ export class GoodsAddLogic {
     [...PLANNING_KEYS, ...PRICE_KEYS].map((k) => [k, textController()]),
   ) as never
   private readonly feedback: DefendFeedback
+  private readonly page: PageNavigator
 
-  constructor(private readonly deps: { api: GoodsFormApi; nav: GoodsFormNav; feedback?: DefendFeedback }) {
-    this.feedback = deps.feedback ?? qxDefendFeedback
+  constructor(private readonly deps: { api: GoodsFormApi; nav: GoodsFormNav; feedback?: DefendFeedback; page?: PageNavigator }) {
+    this.page = deps.page ?? pageNavigator()
+    this.feedback = deps.feedback ?? defendFeedback(this.page)
   }
 
   /** The dictionaries, then the code or the record; completes when all have answered. */
@@ -286,17 +289,24 @@ export class GoodsAddLogic {
     this.s.saving = true
     this.feedback.showLoading()
     try {
-      const body = this.body()
-      await dataOf(this.deps.api.addProduct(body, this.s.isEdit))
-      this.feedback.hideLoading()
-      if (this.s.isEdit && this.s.record) {
-        this.s.record.Name = body.Name as string
-        this.s.record.AliasName = this.aliasController.text
-        this.s.record.SpecificationName = this.s.specificationName
-        this.deps.nav.close(this.s.record)
-      } else this.deps.nav.close(true)
-    } catch (e) {
-      this.feedback.toast(e instanceof ServerRefused ? e.message : TIMEOUT_TEXT)
+      // the save and the close with its result are one write: sent before back, it still reaches the opener
+      const sent = await this.page.write(async () => {
+        try {
+          const body = this.body()
+          await dataOf(this.deps.api.addProduct(body, this.s.isEdit))
+          this.feedback.hideLoading()
+          if (this.s.isEdit && this.s.record) {
+            this.s.record.Name = body.Name as string
+            this.s.record.AliasName = this.aliasController.text
+            this.s.record.SpecificationName = this.s.specificationName
+            this.deps.nav.close(this.s.record)
+          } else this.deps.nav.close(true)
+        } catch (e) {
+          this.feedback.toast(e instanceof ServerRefused ? e.message : TIMEOUT_TEXT)
+        }
+        return true
+      })
+      if (!sent) this.feedback.hideLoading()
     } finally {
       this.s.saving = false
     }

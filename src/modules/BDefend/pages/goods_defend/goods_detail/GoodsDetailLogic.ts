@@ -4,7 +4,8 @@ import { reactive } from 'vue'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { GoodsDefendModel, goodsEnableLabel } from '@/modules/BDefend/model/goodsRecords'
-import { dataOf, failureText, qxDefendFeedback, type DefendFeedback } from '@/modules/BDefend/common/defendRequest'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import { dataOf, defendFeedback, failureText, type DefendFeedback } from '@/modules/BDefend/common/defendRequest'
 
 type Reply = Promise<{ data: unknown }>
 
@@ -24,8 +25,8 @@ export class GoodsDetailLogic {
   readonly s = reactive({ id: '', loading: true, record: null as GoodsDefendModel | null, planningOpen: false, pricesOpen: false, changed: false })
   private readonly feedback: DefendFeedback
 
-  constructor(private readonly deps: { api: GoodsDetailApi; feedback?: DefendFeedback }) {
-    this.feedback = deps.feedback ?? qxDefendFeedback
+  constructor(private readonly deps: { api: GoodsDetailApi; feedback?: DefendFeedback; page?: PageNavigator }) {
+    this.feedback = deps.feedback ?? defendFeedback(deps.page ?? pageNavigator())
   }
 
   initId(id: string): Promise<void> {

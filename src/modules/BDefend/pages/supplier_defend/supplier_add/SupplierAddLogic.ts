@@ -7,6 +7,7 @@ import { filled, PartyFormCore, partyState, type PartyApi, type PartyNav } from 
 import { SUPPLIER_FORM } from '@/modules/BDefend/common/partyKinds'
 import type { DefendFeedback } from '@/modules/BDefend/common/defendRequest'
 import { SupplierAddPage } from '@/modules/BDefend/pages'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 
 type Reply = Promise<{ data: unknown }>
 
@@ -43,7 +44,7 @@ export class SupplierAddLogic extends PartyFormCore<SupplierDefendModel, ReturnT
     return SUPPLIER_FORM.tag + (modeText ?? '')
   }
 
-  constructor(private readonly deps: { api: SupplierFormApi; nav: SupplierFormNav; feedback?: DefendFeedback }) {
+  constructor(private readonly deps: { api: SupplierFormApi; nav: SupplierFormNav; feedback?: DefendFeedback; page?: PageNavigator }) {
     super(SUPPLIER_FORM, supplierState(), deps)
   }
 

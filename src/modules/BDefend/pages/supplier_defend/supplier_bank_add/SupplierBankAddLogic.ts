@@ -4,7 +4,8 @@ import { reactive } from 'vue'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { accountOfKind, emptyAccount, type AccountModel } from '@/modules/BDefend/model/commonRecords'
 import { SupplierDefendModel } from '@/modules/BDefend/model/supplierRecords'
-import { dataOf, ServerRefused, TIMEOUT_TEXT, qxDefendFeedback, type DefendFeedback } from '@/modules/BDefend/common/defendRequest'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import { dataOf, defendFeedback, ServerRefused, TIMEOUT_TEXT, type DefendFeedback } from '@/modules/BDefend/common/defendRequest'
 
 type Reply = Promise<{ data: unknown }>
 
@@ -16,6 +17,7 @@ export interface BankAddDeps {
   api: BankAddApi
   feedback?: DefendFeedback
   close: (account: AccountModel) => void
+  page?: PageNavigator
 }
 
 const filled = (v: unknown) => StringRegUtils.validateInput(v)
@@ -25,9 +27,11 @@ export class SupplierBankAddLogic {
   readonly typeLabels = ['银行卡', '支付宝', '微信']
   readonly s = reactive({ account: emptyAccount(0) as AccountModel, supplierId: null as string | null, typeIndex: 0, saving: false })
   private readonly feedback: DefendFeedback
+  private readonly page: PageNavigator
 
   constructor(private readonly deps: BankAddDeps) {
-    this.feedback = deps.feedback ?? qxDefendFeedback
+    this.page = deps.page ?? pageNavigator()
+    this.feedback = deps.feedback ?? defendFeedback(this.page)
   }
 
   initModel(account: AccountModel | null | undefined, supplierId: string | null | undefined): void {
@@ -89,8 +93,11 @@ export class SupplierBankAddLogic {
     }
     this.s.saving = true
     try {
-      const saved = await this.getAccoundIdWithSupplier(this.s.supplierId!, [this.s.account.toJson()])
-      if (saved) this.deps.close(saved)
+      // the account and the close with it are one write: sent before back, the opener still gets it
+      await this.page.write(async () => {
+        const saved = await this.getAccoundIdWithSupplier(this.s.supplierId!, [this.s.account.toJson()])
+        if (saved) this.deps.close(saved)
+      })
     } finally {
       this.s.saving = false
     }
@@ -98,16 +105,20 @@ export class SupplierBankAddLogic {
 
   async getAccoundIdWithSupplier(supplierId: string, accounts: Record<string, unknown>[]): Promise<AccountModel | null> {
     this.feedback.showLoading()
-    try {
-      const data = await dataOf(this.deps.api.editBankAccound({ Id: supplierId, SupplierBankAccountList: accounts }))
-      const supplier = SupplierDefendModel.fromJson((data ?? {}) as Record<string, unknown>)
-      const first = supplier.BackAccountInfoList?.[0]
-      if (!first) throw new Error('no account')
-      this.feedback.hideLoading()
-      return first
-    } catch (e) {
-      this.feedback.toast(e instanceof ServerRefused ? e.message : TIMEOUT_TEXT)
-      return null
-    }
+    const saved = await this.page.write(async () => {
+      try {
+        const data = await dataOf(this.deps.api.editBankAccound({ Id: supplierId, SupplierBankAccountList: accounts }))
+        const supplier = SupplierDefendModel.fromJson((data ?? {}) as Record<string, unknown>)
+        const first = supplier.BackAccountInfoList?.[0]
+        if (!first) throw new Error('no account')
+        this.feedback.hideLoading()
+        return first
+      } catch (e) {
+        this.feedback.toast(e instanceof ServerRefused ? e.message : TIMEOUT_TEXT)
+        return null
+      }
+    })
+    if (saved === undefined) this.feedback.hideLoading()
+    return saved ?? null
   }
 }

@@ -7,7 +7,8 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 import { AreaItem } from '@/modules/BDefend/model/commonRecords'
 import { CustomerDefendModel, type CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
 import { WareDefendItem, WarePersonItem } from '@/modules/BDefend/model/wareRecords'
-import { dataListOf, dataOf, failureText, qxDefendFeedback, ServerRefused, TIMEOUT_TEXT, type DefendFeedback } from '@/modules/BDefend/common/defendRequest'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import { dataListOf, dataOf, defendFeedback, failureText, ServerRefused, TIMEOUT_TEXT, type DefendFeedback } from '@/modules/BDefend/common/defendRequest'
 import type { AddressSource } from '../WareDefendLogic'
 import { WareAddPage } from '@/modules/BDefend/pages'
 
@@ -103,9 +104,11 @@ export class WareAddLogic {
   readonly addressController: TextController = textController()
   readonly noteController: TextController = textController()
   private readonly feedback: DefendFeedback
+  private readonly page: PageNavigator
 
-  constructor(private readonly deps: { api: WareFormApi; nav: WareFormNav; session: WareSession; address: AddressSource; feedback?: DefendFeedback }) {
-    this.feedback = deps.feedback ?? qxDefendFeedback
+  constructor(private readonly deps: { api: WareFormApi; nav: WareFormNav; session: WareSession; address: AddressSource; feedback?: DefendFeedback; page?: PageNavigator }) {
+    this.page = deps.page ?? pageNavigator()
+    this.feedback = deps.feedback ?? defendFeedback(this.page)
   }
 
   async initId(id: string | undefined, modeText: string | undefined, presetInfo?: Record<string, unknown> | null): Promise<void> {
@@ -423,7 +426,8 @@ export class WareAddLogic {
     }
   }
 
-  private async send(problem: string | null, request: () => Reply, after: () => void): Promise<void> {
+  /** The save in the page's write with what follows it: sent before back, it still closes with its result. */
+  private async send(problem: string | null, save: () => Promise<void>): Promise<void> {
     if (this.s.saving) return
     if (problem) {
       this.feedback.toast(problem)
@@ -432,25 +436,39 @@ export class WareAddLogic {
     this.s.saving = true
     this.feedback.showLoading()
     try {
-      await dataOf(request())
-      this.feedback.hideLoading()
-      after()
-    } catch (e) {
-      this.feedback.toast(e instanceof ServerRefused ? e.message : TIMEOUT_TEXT)
+      const sent = await this.page.write(async () => {
+        try {
+          await save()
+        } catch (e) {
+          this.feedback.toast(e instanceof ServerRefused ? e.message : TIMEOUT_TEXT)
+        }
+        return true
+      })
+      if (!sent) this.feedback.hideLoading()
     } finally {
       this.s.saving = false
     }
   }
 
   toFuncConfig(): Promise<void> {
-    return this.send(this.checkAdd(), () => this.deps.api.addWarehouse(this.addBody()), () => {
-      this.deps.nav.close(true)
-      eventBus.fire(new WareHouseListUpdateBus())
-    })
+    return this.send(this.checkAdd(), () =>
+      this.page.write(async () => {
+        await dataOf(this.deps.api.addWarehouse(this.addBody()))
+        this.feedback.hideLoading()
+        this.deps.nav.close(true)
+        eventBus.fire(new WareHouseListUpdateBus())
+      }),
+    )
   }
 
   toFuncSave(): Promise<void> {
-    return this.send(this.checkEdit(), () => this.deps.api.editWarehouse(this.editBody()), () => this.deps.nav.close(true))
+    return this.send(this.checkEdit(), () =>
+      this.page.write(async () => {
+        await dataOf(this.deps.api.editWarehouse(this.editBody()))
+        this.feedback.hideLoading()
+        this.deps.nav.close(true)
+      }),
+    )
   }
 
   async toFuncFix(): Promise<void> {
