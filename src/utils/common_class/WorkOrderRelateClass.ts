@@ -3,7 +3,7 @@ import { requestClient } from '@/http/RequestClient'
 import { request } from '@/utils/requestFeedback'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
-import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { decodeReply, isJsonObject } from '@/utils/replyJson'
 import { readBody } from '@/http/businessReply'
 
@@ -18,14 +18,15 @@ export class WorkOrderRelateClass {
 
   /**
    * Whether scanning is required: true, false, or null when the server refused (said with a
-   * toast). A failed request fails the result.
+   * toast on the asking page `page`, by default the page on top when asked). A failed request
+   * fails the result.
    */
-  async getGlobalSettingAboutScan(): Promise<boolean | null> {
+  async getGlobalSettingAboutScan(page: PageNavigator = pageNavigator()): Promise<boolean | null> {
     const json = decodeReply(await new QXHttpUtils().getGlobalSettingAboutScan())
     LogUtil2.print('全局配置返回的data：' + JSON.stringify(json))
     if (json !== null && !isJsonObject(json)) throw new Error('全局配置的回复无法解析')
     if (json === null || !readBody(json, 'biz').ok) {
-      QXUtils.showToast('获取全局配置`是否需扫码`失败')
+      page.toast('获取全局配置`是否需扫码`失败')
       return null
     }
     const data = json['Data']
@@ -34,20 +35,26 @@ export class WorkOrderRelateClass {
     return isJsonObject(data) && data['Val'] === '1'
   }
 
-  /** Creates a work order from the caller's body; `callBack` runs once the server accepted it. */
-  async createWorkOrder(callBack: (() => void) | undefined, workOrder: Record<string, unknown>): Promise<void> {
-    let accepted = false
-    await request(
-      async () => {
-        const envelope = await requestClient.request_qi('ApiResponseType2', '/api/workOrderV2/Create', { method: 'POST', data: workOrder })
-        // the whole envelope comes back untested: a refusal is turned into the failure it is, so its message shows
-        if (!readBody(envelope, 'biz').ok) throw new ApiException(200, envelope?.Message || '失败')
-        accepted = true
-      },
-      { showLoading: true },
-    )
-    // the overlay is down by now, on every outcome
-    if (accepted) callBack?.()
+  /**
+   * Creates a work order from the caller's body as a write of the asking page `page` (by default
+   * the page on top when asked; a page that creates it after its own order passes itself, so that
+   * the step still goes out within its write after back). `callBack` runs once the server accepted it.
+   */
+  async createWorkOrder(callBack: (() => void) | undefined, workOrder: Record<string, unknown>, page: PageNavigator = pageNavigator()): Promise<void> {
+    await page.write(async () => {
+      let accepted = false
+      await request(
+        async () => {
+          const envelope = await requestClient.request_qi('ApiResponseType2', '/api/workOrderV2/Create', { method: 'POST', data: workOrder })
+          // the whole envelope comes back untested: a refusal is turned into the failure it is, so its message shows
+          if (!readBody(envelope, 'biz').ok) throw new ApiException(200, envelope?.Message || '失败')
+          accepted = true
+        },
+        { showLoading: true, page },
+      )
+      // the overlay is down by now, on every outcome
+      if (accepted) callBack?.()
+    })
   }
 }
 
