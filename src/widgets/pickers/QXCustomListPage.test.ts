@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import type { AxiosResponse } from 'axios'
-import { push, resetStack } from '@/main/navigation/pageStack'
+import { handleBack, pageStack, push, resetStack } from '@/main/navigation/pageStack'
+import { captureToasts } from '@test/toasts'
 import QXCustomListPage from './QXCustomListPage.vue'
 import QXSupplierListPage from './QXSupplierListPage.vue'
 import type { CustomerPickerApi } from './QXCustomListLogic'
@@ -107,6 +108,29 @@ describe('QXCustomListPage', () => {
     const w = mount(QXCustomListPage, { props: { api }, attachTo: document.body })
     await flushPromises()
     expect(w.get('[data-test=qx-blank-text]').text()).toBe('当前暂无数据')
+    w.unmount()
+  })
+})
+
+// the list's reply is held until the user has stayed or gone back
+describe('a refused list answered to the picker', () => {
+  test.each([
+    ['while it is on top', false, ['客户服务暂停']],
+    ['after the user went back to the form', true, []],
+  ])('%s: its message shows only on the picker', async (_name, goBack, shown) => {
+    const toasts = captureToasts()
+    let answer!: () => void
+    const held = new Promise<AxiosResponse<string>>((r) => (answer = () => r({ data: JSON.stringify({ Code: 1, Message: '客户服务暂停' }) } as AxiosResponse<string>)))
+    const api = { ...customerApi(), getCustomerList: () => held }
+    const w = mount(QXCustomListPage, { props: { api }, attachTo: document.body })
+    if (goBack) {
+      handleBack()
+      expect(await result).toBeUndefined()
+    }
+    answer()
+    // the first load has ended: the empty list is drawn
+    await vi.waitFor(() => expect(w.find('[data-test=qx-blank-text]').exists()).toBe(true))
+    expect([toasts, pageStack.entries.map((e) => e.name)]).toEqual([shown, goBack ? ['Form'] : ['Form', 'QXCustomListPage']])
     w.unmount()
   })
 })
