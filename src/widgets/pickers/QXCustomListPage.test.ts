@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import type { AxiosResponse } from 'axios'
-import { handleBack, pageStack, push, resetStack } from '@/main/navigation/pageStack'
+import { handleBack, pageStack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { VerificationLoginValid } from '@/common/VerificationLoginValid'
 import { captureToasts } from '@test/toasts'
 import QXCustomListPage from './QXCustomListPage.vue'
 import QXSupplierListPage from './QXSupplierListPage.vue'
@@ -11,6 +13,13 @@ import type { SupplierPickerApi } from './QXSupplierListLogic'
 import { CustomerDefendItem } from './customerSupplierModels'
 
 const Blank = defineComponent({ render: () => null })
+
+// the add form as a plain page: its own save is the master-data area's
+vi.mock('./addPages', async () => {
+  const { defineComponent: make } = await import('vue')
+  const Form = make({ render: () => null })
+  return { masterDataForm: (type: string, props: Record<string, unknown>) => ({ type, component: Form, props }) }
+})
 const reply = (body: unknown) => Promise.resolve({ data: JSON.stringify(body) } as AxiosResponse<string>)
 const page = (list: unknown[]) => reply({ Code: 0, Message: '成功', Data: { List: list } })
 const categories = () => reply({ code: '100', Rows: [{ id: 'C01', parent_id: '0', text: '企业客户' }] })
@@ -131,6 +140,36 @@ describe('a refused list answered to the picker', () => {
     // the first load has ended: the empty list is drawn
     await vi.waitFor(() => expect(w.find('[data-test=qx-blank-text]').exists()).toBe(true))
     expect([toasts, pageStack.entries.map((e) => e.name)]).toEqual([shown, goBack ? ['Form'] : ['Form', 'QXCustomListPage']])
+    w.unmount()
+  })
+})
+
+describe('新增客户 from the picker', () => {
+  test.each([
+    ['saved while the form is on top', false],
+    ['saved, the user going back before the reply', true],
+  ])('%s: the form closes with its success and the picker reloads its list', async (_name, goBack) => {
+    captureToasts()
+    // a fresh sign-in: the form opens without the 48-hour check sending the user away
+    vi.spyOn(VerificationLoginValid.getInstance(), 'verificationLoginInvalid').mockResolvedValue(false)
+    let loads = 0
+    const api = { ...customerApi(), getCustomerList: () => (loads++, page(customers)) }
+    const w = mount(QXCustomListPage, { props: { api }, attachTo: document.body })
+    await vi.waitFor(() => expect(w.findAll('[data-test=customer-row]')).toHaveLength(3))
+    await w.get('[data-test=customer-add]').trigger('click')
+    await vi.waitFor(() => expect(pageStack.entries.map((e) => e.name)).toEqual(['Form', 'QXCustomListPage', 'CustomerAddPage']))
+    // the form's save, as its area sends it: a write that closes the form with true
+    const form = pageNavigator(topEntry())
+    let answer!: () => void
+    const saved = form.write(async () => {
+      await new Promise<void>((r) => (answer = r))
+      form.close(true)
+    })
+    if (goBack) handleBack()
+    answer()
+    await saved
+    await vi.waitFor(() => expect(loads).toBe(2))
+    expect(pageStack.entries.map((e) => e.name)).toEqual(['Form', 'QXCustomListPage'])
     w.unmount()
   })
 })
