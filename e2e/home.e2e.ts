@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { mkdtempSync, writeFileSync, truncateSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator, Page, Route } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { expectToast, pageSettled, sessionStore, usePhones, visible, type StoreValues } from './roads'
 
@@ -289,6 +289,52 @@ describe('账号与安全', () => {
     await shown(page, '[data-test="account-security"]').waitFor({ state: 'visible' })
     const [set] = await logged('/Data/frogetPassword.ashx')
     expect(set.body).toMatchObject({ account: '13800000000', password: 'newpass99', villagesCode: 'HL001', vercode: '123456', usetype: '7' })
+  })
+
+  test('back while the change is pending: it is made once, nothing shows over 账号与安全, and 修改密码 opens afresh', async () => {
+    const page = await signedIn()
+    const form = await changePassword(page)
+    const fill = async (title: string, text: string) => form.getByLabel(title, { exact: true }).fill(text)
+    await form.getByText('发送验证码', { exact: true }).click()
+    await expectToast(page, '发送成功')
+    await fill('验证码', '123456')
+    await fill('新密码', 'newpass99')
+    await fill('再次输入新密码', 'newpass99')
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    let arrived!: () => void
+    const came = new Promise<void>((r) => (arrived = r))
+    await page.route((u) => u.pathname === '/Data/frogetPassword.ashx', async (route: Route) => {
+      arrived()
+      await gate
+      await route.fallback()
+    })
+    // every message shown from here on, however short its time
+    await page.evaluate(() => {
+      const w = window as unknown as { __messages: string[] }
+      w.__messages = []
+      const shownNow = () => [...document.querySelectorAll<HTMLElement>('.van-toast, .tg-toast')].filter((t) => t.checkVisibility()).map((t) => t.innerText.trim())
+      // "发送成功" may still be up
+      const earlier = new Set(shownNow())
+      new MutationObserver(() => {
+        for (const text of shownNow()) if (text !== '' && !earlier.has(text) && !w.__messages.includes(text)) w.__messages.push(text)
+      }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true })
+    })
+    await form.getByText('确认', { exact: true }).click()
+    await came
+    await page.evaluate(() => history.back())
+    const account = shown(page, '[data-test="account-security"]')
+    await account.waitFor({ state: 'visible' })
+    release()
+    await expect.poll(async () => (await logged('/Data/frogetPassword.ashx')).length).toBe(1)
+    await pageSettled(page)
+    expect(await page.evaluate(() => (window as unknown as { __messages: string[] }).__messages)).toEqual([])
+    expect((await logged('/Data/frogetPassword.ashx'))[0].body).toMatchObject({ account: '13800000000', password: 'newpass99', vercode: '123456', usetype: '7' })
+    await account.locator('[data-test="account-arrow-修改密码"]').click()
+    const again = shown(page, '[data-test="change-password"]')
+    await again.waitFor({ state: 'visible' })
+    expect(await again.getByLabel('新密码', { exact: true }).inputValue()).toBe('')
+    expect(await shown(page, '[data-test="account-security"]').count()).toBe(0)
   })
 
   test('"注销账户" disables the account and signs out', async () => {

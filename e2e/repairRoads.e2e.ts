@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, choose, expectToast, pageSettled, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
+import { btn, choose, expectToast, pageSettled, sessionStore, tapPastGuard, tapShortcut, toast, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -178,6 +178,65 @@ describe('the internal seed orders', () => {
     // the upkeep list starts on the last month; the machine's upkeep is older
     await choose(page, history.locator('[data-test="time-sort-preset"]'), '全部')
     await expect.poll(() => history.locator('[data-test="history-row"]').filter({ visible: true, hasText: '保养单号:' }).allInnerTexts()).toEqual([expect.stringMatching(/^保养单号:NB20240508\n/)])
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('completing an internal repair from its list', () => {
+  const stack = (page: Page) => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.qx-page')].map((p) => p.dataset.page))
+  const ON_LIST = ['MainTabBarControllerPages', 'TwiceManagePages', 'QXInternalMaintenancePages']
+  const firstLine = async (list: Locator) => (await lines(rowOf(list, 'NW20240507')))[0]
+
+  /** NW20240507, being repaired, on its processing page with its measures and an attachment. */
+  async function readyToComplete(page: Page): Promise<{ list: Locator; complete: Locator }> {
+    const list = await repairGroupList(page, '内部维修', 'internal')
+    expect(await firstLine(list)).toEqual(['报修单号：NW20240507', '维修中'])
+    await tapPastGuard(page, rowOf(list, 'NW20240507').locator('[data-test="status-button"]'))
+    const details = shown(page, '[data-test="internal-processing"]').locator('[data-test="repair-details"]').filter({ visible: true })
+    await details.waitFor()
+    await pageSettled(page)
+    await details.getByLabel('解决措施').fill('清洁定影器')
+    await uploadFromAlbum(page, details.locator('[data-test="upload-add"]').nth(1))
+    return { list, complete: details.locator('[data-test="details-complete"]') }
+  }
+
+  test('"完成维修": "业务单完成成功", back on the list, which reads the order ended without a filter touched', async () => {
+    const page = await signedIn()
+    const { list, complete } = await readyToComplete(page)
+    await tapPastGuard(page, complete)
+    await expectToast(page, '业务单完成成功')
+    await expect.poll(() => stack(page)).toEqual(ON_LIST)
+    await expect.poll(() => firstLine(list)).toEqual(['报修单号：NW20240507', '已结束'])
+    expect(await rowOf(list, 'NW20240507').locator('[data-test="status-button"]').count()).toBe(0)
+    expect(await bodies(R + 'PostRepairCompleted')).toEqual([expect.objectContaining({ id: '8507', solutions: '清洁定影器' })])
+    expect(pageErrors).toEqual([])
+  })
+
+  test('back while the completion is on its way: it is taken once, nothing is said over the list, which reads the order ended', async () => {
+    const page = await signedIn()
+    const { list, complete } = await readyToComplete(page)
+    // the server takes the completion at once; its answer is held until the user is back on the list
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/repairV2/PostRepairCompleted', async (route) => {
+      const reply = await route.fetch()
+      await held
+      await route.fulfill({ response: reply })
+    })
+    const sent = page.waitForRequest('**/api/repairV2/PostRepairCompleted')
+    await tapPastGuard(page, complete)
+    await sent
+    await page.evaluate(() => history.back())
+    await expect.poll(() => stack(page)).toEqual(ON_LIST)
+    release()
+
+    await expect.poll(() => firstLine(list)).toEqual(['报修单号：NW20240507', '已结束'])
+    await pageSettled(page)
+    expect(await toast(page, '业务单完成成功').count()).toBe(0)
+    expect(await stack(page)).toEqual(ON_LIST)
+    expect(await bodies(R + 'PostRepairCompleted')).toHaveLength(1)
+    // the user's next step: the ended order offers nothing to complete again
+    expect(await rowOf(list, 'NW20240507').locator('[data-test="status-button"]').count()).toBe(0)
     expect(pageErrors).toEqual([])
   })
 })

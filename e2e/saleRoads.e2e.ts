@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator, Page, Route } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, tapShortcut, usePhones, visible } from './roads'
+import { expectToast, sessionStore, tapShortcut, toast, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -57,6 +57,43 @@ describe('a new sale', () => {
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ CustomerId: '710001', CustomerName: '湖州吴兴文具' })
     expect(sent[0].SaleOrderItems).toEqual([expect.objectContaining({ ProductId: '3003', GoodsType: 11, Count: 1, SalePrice: '25.0', SaleActualAmount: 25 })])
+    expect(pageErrors).toEqual([])
+  })
+})
+
+/** The pages on the stack, the visible one last. */
+const stack = (page: Page) => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.qx-page')].map((p) => p.dataset.page))
+
+describe('back from the new sale while "AddSaleOrder" is on its way', () => {
+  test('the order is saved once, nothing is said, and 销售管理 reloads and lists it', async () => {
+    const page = await newSale()
+    await pickCustomer(page, '湖州吴兴文具')
+    await pickOneUnit(page, '墨岚 ML-T100 黑色碳粉')
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    let arrived!: () => void
+    const came = new Promise<void>((r) => (arrived = r))
+    await page.route((u) => u.pathname === '/api/sale/AddSaleOrder', async (route: Route) => {
+      arrived()
+      await gate
+      await route.fallback()
+    })
+    const listsBefore = (await logged('/api/sale/GetSaleOrderList')).length
+    await page.locator('[data-test="sale-submit"]').filter({ visible: true }).click()
+    await came
+    await page.evaluate(() => history.back())
+    await title(page, '销售管理').waitFor()
+    expect(await stack(page)).toEqual(['MainTabBarControllerPages', 'QXManageSalesPages'])
+    const replied = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/sale/AddSaleOrder')
+    release()
+    const id = String(((await (await replied).json()) as { Data: unknown }).Data)
+    const cell = page.locator('[data-test="sale-cell"]').filter({ visible: true }).filter({ has: page.getByText('销售单号：XS' + id, { exact: true }) })
+    await cell.waitFor()
+    expect(await cell.locator('.sale-cell__customer').innerText()).toBe('湖州吴兴文具')
+    expect((await logged('/api/sale/GetSaleOrderList')).length).toBe(listsBefore + 1)
+    expect(await logged('/api/sale/AddSaleOrder')).toHaveLength(1)
+    expect(await toast(page, '新增成功').count()).toBe(0)
+    expect(await stack(page)).toEqual(['MainTabBarControllerPages', 'QXManageSalesPages'])
     expect(pageErrors).toEqual([])
   })
 })

@@ -73,7 +73,7 @@ async function placeOrder() {
   const o = await purchaseOrder()
   for (const p of o.state.goodsList) Object.assign(p, { isSelect: true, quotationNumber: '1', purchase_price: '10' })
   o.state.freightController.text = '0'
-  await o.surePurchase('5005', { closeDialog: () => undefined, closePage: () => undefined })
+  await o.surePurchase('5005', { closeDialog: () => undefined })
 }
 
 async function saveSupplierTerms() {

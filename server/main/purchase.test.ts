@@ -23,7 +23,7 @@ test('a request ordered on every line moves to 入库结算 in the state its 待
   await o.start('5006', () => undefined)
   for (const p of o.state.goodsList) Object.assign(p, { isSelect: true, quotationNumber: '1', purchase_price: '10' })
   o.state.freightController.text = '0'
-  expect(await o.surePurchase('5006', { closeDialog: () => undefined, closePage: () => undefined })).toBe(true)
+  expect(await o.surePurchase('5006', { closeDialog: () => undefined })).toBe(true)
   expect(await listed(2, '待入库')).toContain('CG20245006')
   expect(await listed(1, '待下单')).not.toContain('CG20245006')
 })

@@ -5,6 +5,7 @@ import { isMember, rolesOf, userById } from './accounts'
 import { customerOf, customers } from './customerSupplier'
 import { detailKeysOf, recordFlow, withDetailRoads } from './workOrderDetail'
 import { bodyMap, find, newId, now, pageOf, refuse, routes, type Ctx, type Who } from './bizKit'
+import { repairSeed } from './repairOrders'
 
 type Rec = Record<string, any>
 
@@ -298,6 +299,13 @@ function accept(c: Ctx): Rec {
   w.ExecutorName = text(b.ToUserName) || userName(to)
   w.CollaboratorIds = [...new Set(ids)]
   w.PlanTime = planTime
+  // a repair or upkeep order of the pool is taken with its work order: it waits for the sign-in
+  const repair = repairSeed().orders.find((o) => text(o.Id) === text(w.BusinessId) && o.VillageId === w.VillageId && Number(o.Status) === 2)
+  if (repair) {
+    repair.Status = 4
+    repair.statusName = undefined
+    repair.repairPerson = w.ExecutorName
+  }
   return w
 }
 

@@ -78,6 +78,19 @@ describe('work-order list stand-in', () => {
     expect(row.PlanTime).toBe('2030-01-01T10:00:00')
   })
 
+  test('accepting a pool work order takes its internal repair order: 待接单 becomes 待处理 with the executor', async () => {
+    const repairRow = async () => {
+      const url = '/api/repairV2/GetRepairOrders?villages_id=1001&login_user_id=10001&pageIndex=1&pageSize=50&type=5'
+      const r = (await main.app.inject({ method: 'GET', url, headers: ADMIN })).json()
+      const row = r.Data.datas.find((d: { id: unknown }) => String(d.id) === '8505')
+      return [row.status, row.statusName, row.repairPerson]
+    }
+    expect(await repairRow()).toEqual([2, '待接单', ''])
+    const body = { WorkOrderId: 7585, ToUserId: '10004', ToUserName: '赵工', ToCollaboratorList: [], PlanTime: '2030-01-01 10:00', Id: 7585 }
+    expect((await post('Accept', body)).Message).toBe('接单成功')
+    expect(await repairRow()).toEqual([4, '待处理', '赵工'])
+  })
+
   test('the machine history pages by 15 with the capitalised executor id', async () => {
     const body = (page: number) => ({ PageIndex: page, PageSize: 15, Param: { EquipmentId: '9001', Name: '', StartTime: '2000-01-01 00:00:00', EndTime: '2099-12-31 23:59:59' } })
     const first = (await post('GetWorkOrderByEquipmentId', body(1))).Data

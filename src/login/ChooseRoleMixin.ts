@@ -1,6 +1,6 @@
 import { UserData } from '@/configs/UserData'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
-import { AppRouter } from '@/main/navigation/AppRouter'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { MAIN_PAGES_ROUTE } from '@/main/navigation/routeNames'
 import type { LoginUserRole } from './models/LoginUserRole'
 
@@ -19,7 +19,11 @@ export function roleFlags(role: LoginUserRole): { isAdmin: number; isClerk: numb
  * replaces the page stack with the main page; the my-center settings stay where they are.
  */
 export class ChooseRoleMixin {
-  constructor(private readonly options: { isPageHost?: boolean } = {}) {}
+  private readonly page: PageNavigator
+
+  constructor(private readonly options: { isPageHost?: boolean; page?: PageNavigator } = {}) {
+    this.page = options.page ?? pageNavigator()
+  }
 
   async chooseRoleMethod(role: LoginUserRole): Promise<void> {
     const flags = roleFlags(role)
@@ -35,6 +39,6 @@ export class ChooseRoleMixin {
     await QXSaveUtils.saveInt('isClerk', flags.isClerk)
     await QXSaveUtils.saveInt('isCashier', flags.isCashier)
     await QXSaveUtils.saveInt('isBusiness', flags.isBusiness)
-    if (this.options.isPageHost ?? true) void AppRouter.navigateToAndClear(MAIN_PAGES_ROUTE)
+    if (this.options.isPageHost ?? true) void this.page.navigateToAndClear(MAIN_PAGES_ROUTE)
   }
 }

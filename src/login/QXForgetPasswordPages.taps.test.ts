@@ -1,8 +1,12 @@
 // The forgotten-password page through its template on the stand-ins: both steps' buttons, the
 // code row by its state, and what 确认 does for none, one and two companies.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
+import StackView from '@/main/navigation/StackView.vue'
+import { handleBack, pageStack, push, resetStack } from '@/main/navigation/pageStack'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { settled } from '@test/settled'
 import { ButtonDoubleClickControl } from '@/utils/ButtonDoubleClickControl'
 import { TGToast } from '@/widgets/toast/TGToast'
 import { store, useStandIns } from '@test/standIns'
@@ -14,19 +18,28 @@ const env = useStandIns()
 let w: VueWrapper | undefined
 let taps: Taps
 let longToasts: string[]
-let popped: number
 beforeEach(() => {
   taps = watchTaps()
   longToasts = []
-  popped = 0
   ButtonDoubleClickControl.canTap = true
   vi.spyOn(TGToast, 'show').mockImplementation((t) => void longToasts.push(t))
-  vi.spyOn(RouteHelper, 'popUntil').mockImplementation(() => void popped++)
+  resetStack()
 })
 afterEach(() => {
   w?.unmount()
   w = undefined
+  resetStack()
 })
+
+const SignIn = defineComponent({ render: () => h('div', '登录') })
+const stack = () => pageStack.entries.map((e) => e.page.type)
+/** the page opened from the sign-in page, as the app opens it */
+async function open() {
+  void push({ type: 'QXLoginPages', component: SignIn })
+  w = mount(StackView, { attachTo: document.body })
+  void push({ type: 'QXForgetPasswordPages', component: Page })
+  await vi.waitFor(() => expect(w!.find('[data-test="forget-page"]').exists()).toBe(true))
+}
 
 const field = (title: string) => w!.findAllComponents(QXTextFieldItem).find((c) => c.props('title') === title)!.get('input')
 const titles = () => w!.findAllComponents(QXTextFieldItem).map((c) => c.props('title'))
@@ -39,7 +52,7 @@ const until = (ok: () => boolean) => vi.waitFor(() => expect(ok()).toBe(true))
 const sent = (path: string) => env.servers.main.log.filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>)
 
 async function passwords(a: string, b: string) {
-  w = mount(Page, { attachTo: document.body })
+  await open()
   await field('新密码').setValue(a)
   await field('再次输入新密码').setValue(b)
   await tap('下一步')
@@ -51,11 +64,11 @@ async function phoneStep(phone: string, code = '') {
   if (code) await field('验证码').setValue(code)
 }
 
-test('opens on the password step: its heading, the two masked rows and 下一步', () => {
-  w = mount(Page, { attachTo: document.body })
-  expect(w.get('.forget__title').text()).toBe('忘记密码')
-  expect(w.findAllComponents(QXTextFieldItem).map((c) => [c.props('title'), c.props('masked')])).toEqual([['新密码', true], ['再次输入新密码', true]])
-  expect(w.findAll('button').map((b) => b.text()).filter(Boolean)).toEqual(['下一步'])
+test('opens on the password step: its heading, the two masked rows and 下一步', async () => {
+  await open()
+  expect(w!.get('.forget__title').text()).toBe('忘记密码')
+  expect(w!.findAllComponents(QXTextFieldItem).map((c) => [c.props('title'), c.props('masked')])).toEqual([['新密码', true], ['再次输入新密码', true]])
+  expect(w!.findAll('button').map((b) => b.text()).filter(Boolean)).toEqual(['下一步'])
 })
 
 describe('下一步', () => {
@@ -154,7 +167,30 @@ describe('确认', () => {
     await until(() => env.feedback.toasts.length === 2 && env.feedback.overlay() === 0)
     expect(sent('/api/user/GetUserVillageList')).toEqual([{ Account: '13800000000', Pwd: '' }])
     expect(sent('/Data/frogetPassword.ashx')).toEqual([{ account: '13800000000', password: 'abc12345', villagesCode: 'HL001', vercode: '123456', usetype: '3' }])
-    expect([env.feedback.toasts[1], popped, taps.pages]).toEqual(['密码修改成功', 1, []])
+    expect([env.feedback.toasts[1], stack(), taps.pages]).toEqual(['密码修改成功', ['QXLoginPages'], []])
+  })
+
+  test('back while the companies are read: no password is set and nothing shows over the sign-in page', async () => {
+    await phoneStep('13800000000')
+    await tap('发送验证码')
+    await until(() => env.feedback.toasts.length === 1)
+    await field('验证码').setValue('123456')
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const http = new QXHttpUtils()
+    const read = http.getCompanyListV2
+    // answered by the server, read by the page only once released
+    vi.spyOn(http, 'getCompanyListV2').mockImplementation(async (...a) => {
+      const reply = await read(...a)
+      await gate
+      return reply
+    })
+    await tap('确认')
+    await until(() => sent('/api/user/GetUserVillageList').length === 1)
+    handleBack()
+    release()
+    await settled()
+    expect([sent('/Data/frogetPassword.ashx'), env.feedback.toasts, stack(), taps.pages, env.feedback.overlay()]).toEqual([[], ['发送成功'], ['QXLoginPages'], [], 0])
   })
 
   test('a phone of two companies opens the company choice in password mode', async () => {

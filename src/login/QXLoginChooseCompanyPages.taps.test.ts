@@ -5,9 +5,9 @@ import { settled } from '@test/settled'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import StackView from '@/main/navigation/StackView.vue'
-import { push, resetStack } from '@/main/navigation/pageStack'
+import { handleBack, pageStack, push, resetStack } from '@/main/navigation/pageStack'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { AppRouter } from '@/main/navigation/AppRouter'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { UserData } from '@/configs/UserData'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { store, useStandIns } from '@test/standIns'
@@ -20,14 +20,11 @@ const SignIn = defineComponent({ render: () => h('div', '登录') })
 let w: VueWrapper | undefined
 let pages: OpenedPage[]
 let toMain: string[]
-let popped: number
 beforeEach(async () => {
   resetStack()
   pages = recordPages()
   toMain = []
-  popped = 0
   vi.spyOn(AppRouter, 'navigateToAndClear').mockImplementation(((route: string) => void toMain.push(route)) as never)
-  vi.spyOn(RouteHelper, 'popUntil').mockImplementation(() => void popped++)
   // the phone number the sign-in page stored
   await QXSaveUtils.save('account', '13800000004')
 })
@@ -42,10 +39,12 @@ const rows = () => w!.findAll('[data-page="QXLoginChooseCompanyPages"] [data-tes
 const until = (ok: () => boolean) => vi.waitFor(() => expect(ok()).toBe(true))
 const logins = () => env.servers.main.log.filter((r) => r.path === '/api/user/VillageLogin').map((r) => r.body)
 const resets = () => env.servers.main.log.filter((r) => r.path === '/Data/frogetPassword.ashx').map((r) => r.body)
+const stack = () => pageStack.entries.map((e) => e.page.type)
 const stored = async (keys: string[]) => Promise.all(keys.map(async (k) => [k, await QXSaveUtils.get(k)]))
 
-async function open(props: Record<string, unknown>) {
+async function open(props: Record<string, unknown>, opener?: string) {
   void push({ type: 'QXLoginPages', component: SignIn })
+  if (opener) void push({ type: opener, component: SignIn })
   w = mount(StackView, { attachTo: document.body })
   void push({ type: 'QXLoginChooseCompanyPages', component: Page, props: { companyList: companies(), ...props } })
   await until(() => w!.find('[data-page="QXLoginChooseCompanyPages"]').exists())
@@ -113,7 +112,29 @@ describe('a new password', () => {
     await confirm()
     await until(() => env.feedback.toasts.length === 2)
     expect(resets()).toEqual([{ account: '13800000004', password: 'xyz98765', villagesCode: 'HL001', vercode: '123456', usetype: '3' }])
-    expect([env.feedback.toasts[1], popped, env.feedback.dialogs()]).toEqual(['密码修改成功', 1, 0])
+    expect([env.feedback.toasts[1], stack(), env.feedback.dialogs()]).toEqual(['密码修改成功', ['QXLoginPages'], 0])
+  })
+
+  test('back while the new password is being set: it is set once, the forgotten-password page closes too, and nothing shows', async () => {
+    await open(props, 'QXForgetPasswordPages')
+    await rows()[0].trigger('click')
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const http = new QXHttpUtils()
+    const set = http.setNewPassword
+    // answered by the server, read by the page only once released
+    vi.spyOn(http, 'setNewPassword').mockImplementation(async (...a) => {
+      const reply = await set(...a)
+      await gate
+      return reply
+    })
+    await confirm()
+    await until(() => resets().length === 1)
+    handleBack()
+    expect(stack()).toEqual(['QXLoginPages', 'QXForgetPasswordPages'])
+    release()
+    await settled()
+    expect([resets().length, stack(), env.feedback.toasts, env.feedback.dialogs()]).toEqual([1, ['QXLoginPages'], [], 0])
   })
 
   test('a refusal shows its message and the page stays with its mark', async () => {
@@ -121,7 +142,7 @@ describe('a new password', () => {
     await rows()[1].trigger('click')
     await confirm()
     await until(() => env.feedback.toasts.length === 1)
-    expect([env.feedback.toasts, popped, env.feedback.dialogs()]).toEqual([['验证码错误'], 0, 0])
+    expect([env.feedback.toasts, stack(), env.feedback.dialogs()]).toEqual([['验证码错误'], ['QXLoginPages', 'QXLoginChooseCompanyPages'], 0])
     expect(rows().map((r) => r.attributes('data-marked'))).toEqual(['false', 'true'])
   })
 })

@@ -4,7 +4,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 const calls: unknown[][] = []
 vi.mock('./companyChoice', () => ({
   signInToCompany: async (c: { Code: string }) => void calls.push(['signIn', c.Code]),
-  setNewPasswordIn: async (...a: unknown[]) => void calls.push(['reset', ...a]),
+  // the last argument is the page's navigator
+  setNewPasswordIn: async (...a: unknown[]) => void calls.push(['reset', ...a.slice(0, 4)]),
 }))
 
 const { QXUtils } = await import('@/utils/QXUtils')

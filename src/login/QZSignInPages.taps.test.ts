@@ -2,9 +2,13 @@
 // the checks of the main button, the agreement links, "上一步", the code button, the application
 // sent and the confirmation's "返回".
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { AppRouter } from '@/main/navigation/AppRouter'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
+import StackView from '@/main/navigation/StackView.vue'
+import { handleBack, pageStack, push, resetStack } from '@/main/navigation/pageStack'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { settled } from '@test/settled'
 import { TGToast } from '@/widgets/toast/TGToast'
 import { PhotoVideoPreviewManager } from '@/common/preview/PhotoVideoPreviewManager'
 import { useStandIns } from '@test/standIns'
@@ -27,13 +31,11 @@ const env = useStandIns()
 let w: VueWrapper | undefined
 let longToasts: string[]
 let opened: { route: string; params: unknown }[]
-let popped: number
 beforeEach(() => {
   longToasts = []
   opened = []
-  popped = 0
   vi.spyOn(TGToast, 'show').mockImplementation((t) => void longToasts.push(t))
-  vi.spyOn(RouteHelper, 'popUntil').mockImplementation(() => void popped++)
+  resetStack()
   vi.spyOn(AppRouter, 'navigateTo').mockImplementation(((route: string, o?: { params?: unknown }) => {
     opened.push({ route, params: o?.params })
     return Promise.resolve(undefined)
@@ -44,7 +46,19 @@ beforeEach(() => {
 afterEach(() => {
   w?.unmount()
   w = undefined
+  resetStack()
 })
+
+const SignIn = defineComponent({ render: () => h('div', '登录') })
+const stack = () => pageStack.entries.map((e) => e.page.type)
+/** the page opened from the sign-in page, as the app opens it */
+async function open(): Promise<VueWrapper> {
+  void push({ type: 'QXLoginPages', component: SignIn })
+  const stackView = mount(StackView, { attachTo: document.body })
+  void push({ type: 'QZSignInPages', component: Page })
+  await vi.waitFor(() => expect(stackView.find('[data-page="QZSignInPages"]').exists()).toBe(true))
+  return stackView
+}
 
 const until = (ok: () => boolean) => vi.waitFor(() => expect(ok()).toBe(true))
 const titles = () => w!.findAllComponents(QXTextFieldItem).map((c) => c.props('title'))
@@ -67,8 +81,8 @@ async function stepOne(company = '宁波海曙复印社', contact = '王小明',
   if (agree) await w!.get('[data-test="agree-box"]').trigger('click')
 }
 
-test('step 1 shows the company rows, the upload, the agreement line and "下一步" alone', () => {
-  w = mount(Page)
+test('step 1 shows the company rows, the upload, the agreement line and "下一步" alone', async () => {
+  w = await open()
   expect(w.get('.qx-app-bar, [data-test="qx-app-bar"], header').text()).toContain('注册')
   expect(titles()).toEqual(['公司名称', '联系人'])
   expect(w.findComponent(QXTextFieldItem).props('placeholder')).toBe('请输入公司名称')
@@ -81,7 +95,7 @@ test.each<[string, [string, string] | null]>([
   ['《用户协议》', ['用户协议', 'user']],
   ['《隐私协议》', ['隐私协议', 'privacy']],
 ])('"%s" opens %j and does not tick the box', async (text, page) => {
-  w = mount(Page)
+  w = await open()
   await tap(text)
   expect(opened).toEqual([{ route: '/webPage', params: { webTitle: page![0], webUrl: page![1] === 'user' ? agreementUrls.user() : agreementUrls.privacy() } }])
   // without the tick the step stops at the agreement
@@ -99,7 +113,7 @@ describe('step 1 checks', () => {
     ['a contact of 11', ['宁波海曙复印社', '一二三四五六七八九十一', true, true], '请正确输入联系人名称。长度为2-10个字。'],
     ['no licence', ['宁波海曙复印社', '王小明', false, true], '请上传营业执照'],
   ])('%s', async (_n, args, message) => {
-    w = mount(Page)
+    w = await open()
     await stepOne(...args)
     await main()
     if (message) {
@@ -109,7 +123,7 @@ describe('step 1 checks', () => {
   })
 
   test('the company name stops at 30 characters, and a name of exactly 30 passes', async () => {
-    w = mount(Page)
+    w = await open()
     expect([field('公司名称').attributes('maxlength'), field('联系人').attributes('maxlength')]).toEqual(['30', '100'])
     await stepOne('宁'.repeat(30))
     await main()
@@ -121,7 +135,7 @@ describe('step 1 checks', () => {
     vi.spyOn(PhotoVideoPreviewManager.prototype, 'openGallery').mockImplementation(function (this: { urls: string[] }) {
       shown.push([...this.urls])
     })
-    w = mount(Page)
+    w = await open()
     await stepOne()
     await w.get('.register__thumb img').trigger('click')
     expect(shown).toEqual([['/Upload/licence/l1.jpg']])
@@ -129,7 +143,7 @@ describe('step 1 checks', () => {
   })
 
   test('a removed licence gives "请上传营业执照"', async () => {
-    w = mount(Page)
+    w = await open()
     await stepOne()
     await w.get('.register__delete').trigger('click')
     await main()
@@ -139,7 +153,7 @@ describe('step 1 checks', () => {
 
 describe('step 2', () => {
   async function toStep2() {
-    w = mount(Page)
+    w = await open()
     await stepOne()
     await main()
     await until(() => titles()[0] === '新密码')
@@ -177,7 +191,7 @@ describe('step 2', () => {
 
 describe('step 3', () => {
   async function toStep3() {
-    w = mount(Page)
+    w = await open()
     await stepOne()
     await main()
     await until(() => titles()[0] === '新密码')
@@ -236,7 +250,31 @@ describe('step 3', () => {
     expect([w!.get('.register__done-title').text(), w!.get('.register__done-text').text()]).toEqual(['注册信息提交成功！', '感谢您的注册，我们将在三个工作日内完成您的资质审核，请耐心等待，谢谢！'])
     expect(buttons()).toEqual(['返回'])
     await main()
-    expect(popped).toBe(1)
+    expect(stack()).toEqual(['QXLoginPages'])
+  })
+
+  test('back while the application is on its way: it is sent once and nothing shows over the sign-in page', async () => {
+    await toStep3()
+    await field('手机号码').setValue('13900000001')
+    await tap('发送验证码')
+    expect(await lastToast(1)).toBe('发送成功')
+    await field('验证码').setValue('123456')
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const http = new QXHttpUtils()
+    const register = http.setRegisterV2
+    // answered by the server, read by the page only once released
+    vi.spyOn(http, 'setRegisterV2').mockImplementation(async (...a) => {
+      const reply = await register(...a)
+      await gate
+      return reply
+    })
+    await main()
+    await until(() => sent('/api/user/Regist').length === 1)
+    handleBack()
+    release()
+    await settled()
+    expect([sent('/api/user/Regist').length, env.feedback.toasts, stack(), env.feedback.overlay()]).toEqual([1, ['发送成功'], ['QXLoginPages'], 0])
   })
 
   test('a refused application shows the server\'s message and stays at step 3 with the entries', async () => {

@@ -1,7 +1,7 @@
 import { DEBUG_BUILD } from '@/configs/buildFlags'
 import { UserData } from '@/configs/UserData'
 import { BaseUrls } from '@/utils/baseUrls'
-import { AppRouter } from '@/main/navigation/AppRouter'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { WEB_ROUTE } from '@/main/navigation/routeNames'
 import { LogUtil2 } from '@/utils/LogUtil2'
 
@@ -16,9 +16,10 @@ export const agreementUrls = {
   privacy: () => site() + '/H5/privacyagreement.html',
 }
 
-function open(webTitle: string, webUrl: string) {
-  AppRouter.navigateTo(WEB_ROUTE, { params: { webTitle, webUrl } }).catch((e) => LogUtil2.d(e))
+function open(page: PageNavigator, webTitle: string, webUrl: string) {
+  page.navigateTo(WEB_ROUTE, { params: { webTitle, webUrl } }).catch((e) => LogUtil2.d(e))
 }
 
-export const openUserAgreement = () => open('用户协议', agreementUrls.user())
-export const openPrivacyPolicy = () => open('隐私协议', agreementUrls.privacy())
+/** The agreement's web page over `page`, the sign-in page showing the link. */
+export const openUserAgreement = (page: PageNavigator) => open(page, '用户协议', agreementUrls.user())
+export const openPrivacyPolicy = (page: PageNavigator) => open(page, '隐私协议', agreementUrls.privacy())

@@ -1,7 +1,6 @@
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { fillCompanySession } from './companySession'
 import { continueWithRoles, getAllIDInfo, NO_ROLE_TEXT } from './loginFlow'
@@ -16,7 +15,7 @@ import { decodeLegacy, failureText, isLegacyOk } from './replies'
 export async function loginUserInfo(company: CompanyModel, user: UserInfoModel, page: PageNavigator = pageNavigator()): Promise<void> {
   if (user.UserRoles.length > 0) await fillCompanySession(user, company, user.UserName, 'companyChoice')
   QXUtils.loadingDismiss()
-  if (user.UserRoles.length === 0) page.ifShown(() => QXUtils.showToast(NO_ROLE_TEXT))
+  if (user.UserRoles.length === 0) page.toast(NO_ROLE_TEXT)
   else await continueWithRoles(user.UserRoles, page)
 }
 
@@ -31,30 +30,35 @@ export async function signInToCompany(company: CompanyModel, page: PageNavigator
     if (user && page.isOpen()) await loginUserInfo(company, user, page)
   } catch (e) {
     LogUtil2.d(e)
-    page.ifShown(() => QXUtils.showToast(failureText(e)))
+    page.toast(failureText(e))
   } finally {
     busy.end()
   }
 }
 
 /**
- * Sets the new password of the account in one company under the modal dialog;
- * on success the stack pops back to the sign-in page. True when it was set.
+ * Sets the new password of the account in one company under the modal dialog, a write of `page`;
+ * on success the stack pops back to the sign-in page, also when the user went back meanwhile.
+ * True when it was set; false too when the user had left `page` before it was sent.
  */
-export async function setNewPasswordIn(phone: string, newPassword: string, companyCode: string, code: string): Promise<boolean> {
-  QXUtils.showLoading({ text: '设置新密码中...' })
-  let text: string
-  let ok = false
-  try {
-    const r = decodeLegacy(await new QXHttpUtils().setNewPassword(phone, newPassword, companyCode, code, 3))
-    ok = isLegacyOk(r)
-    text = r.message
-  } catch (e) {
-    LogUtil2.d(e)
-    text = failureText(e)
-  }
-  QXUtils.dismiss()
-  if (ok) RouteHelper.popUntil()
-  QXUtils.showToast(text)
-  return ok
+export async function setNewPasswordIn(phone: string, newPassword: string, companyCode: string, code: string, page: PageNavigator = pageNavigator()): Promise<boolean> {
+  const done = await page.write(async () => {
+    QXUtils.showLoading({ text: '设置新密码中...' })
+    let text: string
+    let ok = false
+    try {
+      const r = decodeLegacy(await new QXHttpUtils().setNewPassword(phone, newPassword, companyCode, code, 3))
+      ok = isLegacyOk(r)
+      text = r.message
+    } catch (e) {
+      LogUtil2.d(e)
+      text = failureText(e)
+    }
+    QXUtils.dismiss()
+    // told before the pages close, so that it stays over the sign-in page
+    page.toast(text)
+    if (ok) page.returnToFirst()
+    return ok
+  })
+  return done ?? false
 }

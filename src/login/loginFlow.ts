@@ -4,7 +4,6 @@ import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import type { SmsUseType } from '@/utils/api/user'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { ChooseRoleMixin } from './ChooseRoleMixin'
 import { fillCompanySession } from './companySession'
@@ -45,14 +44,15 @@ export function signInProblem(phone: string, state: LoginState, agreed: boolean)
  * Requests an SMS code under the modal dialog (or the overlay); true when the server
  * sent it. Every ending closes what it opened and tells the user.
  */
-export async function sendSmsCode(phone: string, useType: SmsUseType, options: { overlay?: boolean } = {}): Promise<boolean> {
+export async function sendSmsCode(phone: string, useType: SmsUseType, options: { overlay?: boolean } = {}, page: PageNavigator = pageNavigator()): Promise<boolean> {
   const problem = phoneProblem(phone)
   if (problem) {
-    QXUtils.showToast(problem)
+    page.toast(problem)
     return false
   }
-  if (options.overlay) QXUtils.showAutoLoading()
-  else QXUtils.showLoading()
+  // the overlay ends with the request, also when the toast is not shown (the page was left)
+  const busy = options.overlay ? QXUtils.showAutoLoading() : undefined
+  if (!options.overlay) QXUtils.showLoading()
   let text: string
   let ok = false
   try {
@@ -64,16 +64,17 @@ export async function sendSmsCode(phone: string, useType: SmsUseType, options: {
     text = failureText(e)
   }
   if (!options.overlay) QXUtils.dismiss()
-  QXUtils.showToast(text)
+  busy?.end()
+  page.toast(text)
   return ok
 }
 
 /** The companies of the account, or undefined when the request was refused or failed (the toast is shown). */
-export async function getUserCompanyList(phone: string, pwd: string): Promise<CompanyModel[] | undefined> {
+export async function getUserCompanyList(phone: string, pwd: string, page: PageNavigator = pageNavigator()): Promise<CompanyModel[] | undefined> {
   try {
     const r = decodeBiz(await http().getCompanyListV2(phone, { pwd }))
     if (!isBizOk(r)) {
-      QXUtils.showToast(r.Message || '获取公司失败')
+      page.toast(r.Message || '获取公司失败')
       return undefined
     }
     if (r.Data === null || r.Data === undefined) return []
@@ -81,7 +82,7 @@ export async function getUserCompanyList(phone: string, pwd: string): Promise<Co
     return r.Data.map((c) => CompanyModel.fromJson(c))
   } catch (e) {
     LogUtil2.d(e)
-    QXUtils.showToast(failureText(e))
+    page.toast(failureText(e))
     return undefined
   }
 }
@@ -91,13 +92,13 @@ export async function getAllIDInfo(companyId: string, page: PageNavigator = page
   try {
     const r = decodeBiz(await http().getAllIDInfo(companyId))
     if (!isBizOk(r)) {
-      page.ifShown(() => QXUtils.showToast(r.Message || '登录失败'))
+      page.toast(r.Message || '登录失败')
       return undefined
     }
     return UserInfoModel.fromJson(r.Data)
   } catch (e) {
     LogUtil2.d(e)
-    page.ifShown(() => QXUtils.showToast(failureText(e)))
+    page.toast(failureText(e))
     return undefined
   }
 }
@@ -105,7 +106,7 @@ export async function getAllIDInfo(companyId: string, page: PageNavigator = page
 /** One role goes straight to the main page; several open the role choice. Nothing of it once `page` was left. */
 export async function continueWithRoles(roleList: LoginUserRole[], page: PageNavigator = pageNavigator()): Promise<void> {
   if (!page.isShown()) return
-  if (roleList.length === 1) await new ChooseRoleMixin().chooseRoleMethod(roleList[0])
+  if (roleList.length === 1) await new ChooseRoleMixin({ page }).chooseRoleMethod(roleList[0])
   else void page.push(ChooseUserRolesPager({ roleList: [...roleList] }), { isNeedVerify: false })
 }
 
@@ -118,14 +119,14 @@ export interface SignInInput {
   isPasswordLogin: boolean
 }
 
-/** The sign-in sequence of the sign-in page, from the account to the company and role steps. */
-export async function getUserLoginRequest(input: SignInInput): Promise<void> {
+/** The sign-in sequence of the sign-in page (`page`), from the account to the company and role steps. */
+export async function getUserLoginRequest(input: SignInInput, page: PageNavigator = pageNavigator()): Promise<void> {
   const { phone, isPasswordLogin } = input
-  QXUtils.showAutoLoading({ tips: '登录中...' })
+  const busy = QXUtils.showAutoLoading({ tips: '登录中...' })
   try {
     const r = decodeBiz(await http().getLoginUserInfoV2(phone, isPasswordLogin ? input.password : input.code, isPasswordLogin))
     if (!isBizOk(r)) {
-      QXUtils.showToast(r.Message)
+      page.toast(r.Message)
       return
     }
     const accountUser = UserInfoModel.fromJson(r.Data)
@@ -134,25 +135,28 @@ export async function getUserLoginRequest(input: SignInInput): Promise<void> {
     await QXSaveUtils.save('account', phone)
     await QXSaveUtils.saveInt('lastLoginTime', Date.now())
 
-    const companies = await getUserCompanyList(phone, isPasswordLogin ? input.password : '')
+    const companies = await getUserCompanyList(phone, isPasswordLogin ? input.password : '', page)
     if (!companies) return
     if (companies.length !== 1) {
-      void RouteHelper.pushWidget(QXLoginChooseCompanyPages({ companyList: companies, isLogin: true }), { isNeedVerify: false })
-      QXUtils.loadingDismiss()
+      void page.push(QXLoginChooseCompanyPages({ companyList: companies, isLogin: true }), { isNeedVerify: false })
+      busy.end()
       return
     }
     const company = companies[0]
-    const companyUser = await getAllIDInfo(company.Id)
+    const companyUser = await getAllIDInfo(company.Id, page)
     if (!companyUser) return
     if (companyUser.UserRoles.length === 0) {
-      QXUtils.showToast(NO_ROLE_TEXT)
+      page.toast(NO_ROLE_TEXT)
       return
     }
-    QXUtils.showToast('登录成功')
+    page.toast('登录成功')
     await fillCompanySession(companyUser, company, accountUser.UserName, 'signIn')
-    await continueWithRoles(companyUser.UserRoles)
+    await continueWithRoles(companyUser.UserRoles, page)
   } catch (e) {
     LogUtil2.d(e)
-    QXUtils.showToast(failureText(e))
+    page.toast(failureText(e))
+  } finally {
+    // a toast not shown (the page covered) leaves the overlay to this
+    busy.end()
   }
 }

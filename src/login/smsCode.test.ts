@@ -5,6 +5,7 @@ import { sendSmsCode } from './loginFlow'
 import SmsCodeButton from './SmsCodeButton.vue'
 import SmsCodeRow from './SmsCodeRow.vue'
 import { useSmsCode } from './useSmsCode'
+import { PageNavigator } from '@/main/navigation/pageNavigator'
 
 vi.mock('./loginFlow', () => ({ sendSmsCode: vi.fn() }))
 const sent = vi.mocked(sendSmsCode)
@@ -67,7 +68,7 @@ describe('useSmsCode', () => {
     const onEnd = vi.fn()
     const { code } = host(onEnd)
     await expect(code.send('13800000000')).resolves.toBe(true)
-    expect(sent).toHaveBeenCalledWith('13800000000', 3, { overlay: true })
+    expect(sent).toHaveBeenCalledWith('13800000000', 3, { overlay: true }, expect.any(PageNavigator))
     expect([code.sent.value, code.counting.value, code.seconds.value]).toEqual([true, true, 60])
     vi.advanceTimersByTime(60_000)
     expect([code.counting.value, code.seconds.value]).toEqual([true, 0])

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import type { SmsUseType } from '@/utils/api/user'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { sendSmsCode } from './loginFlow'
 import { useCountdown } from './useCountdown'
 
@@ -12,14 +13,16 @@ export interface SmsCodeOptions {
 
 /**
  * A page's SMS code: `send(phone)` requests a code and, once the server sent it, marks
- * the code sent and starts the countdown. True when the code was sent.
+ * the code sent and starts the countdown. True when the code was sent; its messages show
+ * only while the page using it is on top.
  */
 export function useSmsCode(useType: SmsUseType, options: SmsCodeOptions = {}) {
   const sent = ref(false)
   const countdown = useCountdown(options.onEnd)
+  const page = pageNavigator()
 
   async function send(phone: string): Promise<boolean> {
-    if (!(await sendSmsCode(phone, useType, { overlay: options.overlay }))) return false
+    if (!(await sendSmsCode(phone, useType, { overlay: options.overlay }, page))) return false
     sent.value = true
     countdown.start()
     return true

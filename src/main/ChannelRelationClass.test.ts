@@ -4,7 +4,8 @@ import { eventBus } from '@/configs/eventBus'
 import { NotifyUpdateBus } from '@/configs/buses'
 import { getGlobalDeviceID, setGlobalDeviceID, UserData } from '@/configs/UserData'
 import { hostChannel, PAGE_INFO_METHOD, resetHostChannel } from '@/platform/hostChannel'
-import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
+import { pageStack, pop, push, resetStack } from '@/main/navigation/pageStack'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { registerPage } from '@/main/pageRegistry'
 import { blankPage } from '@/main/push/pushTestSupport'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
@@ -190,6 +191,20 @@ describe('opening the page of a notice', () => {
     await expect(ChannelRelationClass.openNotificationPage(payload, { isFromPushNoti: false, isNonReadNoti: false, notiRecordId: 'N1' })).resolves.toBe(true)
     expect(clickSpy).not.toHaveBeenCalled()
     expect(opened()).toEqual([{ page: 'WorkOrderDetailPagerContainer', props: { workOrderId: '8001', isFromWorkOrderManage: true } }])
+  })
+
+  test.each([
+    ['on top', false, ['MainTabBarControllerPages', 'NotificationStatusListPager', 'WorkOrderDetailPagerContainer']],
+    ['left before its page was found', true, ['MainTabBarControllerPages']],
+  ])('a notice tapped on a list %s opens over that list only while the list is on top', async (_when, leave, stack) => {
+    void push({ type: 'NotificationStatusListPager', component: Blank })
+    const list = pageNavigator(pageStack.entries.at(-1))
+    const payload = JSON.stringify({ PageUrl: 'WorkOrder_X', PageParam: { id: '8001' } })
+    const opening = ChannelRelationClass.openNotificationPage(payload, { isFromPushNoti: false, isNonReadNoti: false, page: list })
+    if (leave) pop()
+    await expect(opening).resolves.toBe(true)
+    await settled()
+    expect(pageStack.entries.map((e) => e.page.type)).toEqual(stack)
   })
 
   test('an unread notice from a list is marked read by its record id', async () => {

@@ -6,6 +6,7 @@ import { hostChannel, PAGE_INFO_METHOD } from '@/platform/hostChannel'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { isMap } from '@/main/push/noticeMap'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 
 export interface OpenNotificationOptions {
   /** true for a push notice from the host, false for a row of a notice list */
@@ -14,6 +15,8 @@ export interface OpenNotificationOptions {
   isNonReadNoti?: boolean
   /** the notice record id of a list row */
   notiRecordId?: string
+  /** the list a row was tapped on: its page opens over that list, and nothing once the user left it */
+  page?: PageNavigator
 }
 
 /** A notice payload that names no page: nothing opens. */
@@ -102,7 +105,7 @@ export class ChannelRelationClass {
    * once the page is pushed or no page matched.
    */
   static async openNotificationPage(payload: string, options: OpenNotificationOptions = {}): Promise<boolean> {
-    const { isFromPushNoti = true, isNonReadNoti = true, notiRecordId } = options
+    const { isFromPushNoti = true, isNonReadNoti = true, notiRecordId, page } = options
     let map: Record<string, unknown>
     try {
       const decoded: unknown = JSON.parse(payload)
@@ -125,7 +128,7 @@ export class ChannelRelationClass {
     if (typeof map.PageUrl !== 'string') throw new NoticePayloadError('notice names no page')
     // the routing tables and the API client load on the first notice, not at start-up
     const { dispatchNoticePayload } = await import('@/main/push/PagerPushCommonClass')
-    await dispatchNoticePayload(map)
+    await dispatchNoticePayload(map, page)
     return true
   }
 

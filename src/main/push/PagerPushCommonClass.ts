@@ -4,6 +4,7 @@ import {
   AUDIT_ROUTES, BASE_SETTING_ROUTES, FINANCE_ROUTES, LEASE_ROUTES, REPAIR_ROUTES, SALE_ROUTES,
   WAREHOUSE_ROUTES, WORK_ORDER_ROUTE, type NoticeRoute, type NoticeRouteTable,
 } from './noticeRoutes'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { openNoticePage } from './openNoticePage'
 
 /** The ids each router reads before it looks at the page key. */
@@ -27,36 +28,36 @@ export class PagerPushCommonClass {
     return (this.instance ??= new PagerPushCommonClass())
   }
 
-  toAuditRelationPager(payload: NoticeMap): Promise<void> {
-    return route(payload, PRELUDE.audit, (key) => AUDIT_ROUTES[key])
+  toAuditRelationPager(payload: NoticeMap, asker?: PageNavigator): Promise<void> {
+    return route(payload, PRELUDE.audit, (key) => AUDIT_ROUTES[key], asker)
   }
 
-  toLeaseModuleRelationPager(payload: NoticeMap): Promise<void> {
-    return route(payload, PRELUDE.lease, (key) => LEASE_ROUTES[key])
+  toLeaseModuleRelationPager(payload: NoticeMap, asker?: PageNavigator): Promise<void> {
+    return route(payload, PRELUDE.lease, (key) => LEASE_ROUTES[key], asker)
   }
 
-  toRepairModuleRelationPager(payload: NoticeMap): Promise<void> {
-    return route(payload, PRELUDE.repair, (key) => REPAIR_ROUTES[key])
+  toRepairModuleRelationPager(payload: NoticeMap, asker?: PageNavigator): Promise<void> {
+    return route(payload, PRELUDE.repair, (key) => REPAIR_ROUTES[key], asker)
   }
 
-  toWorkOrderModuleRelationPager(payload: NoticeMap): Promise<void> {
-    return route(payload, PRELUDE.workOrder, () => WORK_ORDER_ROUTE)
+  toWorkOrderModuleRelationPager(payload: NoticeMap, asker?: PageNavigator): Promise<void> {
+    return route(payload, PRELUDE.workOrder, () => WORK_ORDER_ROUTE, asker)
   }
 
-  toWarehouseModuleRelationPager(payload: NoticeMap): Promise<void> {
-    return route(payload, PRELUDE.warehouse, (key) => WAREHOUSE_ROUTES[key])
+  toWarehouseModuleRelationPager(payload: NoticeMap, asker?: PageNavigator): Promise<void> {
+    return route(payload, PRELUDE.warehouse, (key) => WAREHOUSE_ROUTES[key], asker)
   }
 
-  toBaseSettingModuleRelationPager(payload: NoticeMap): Promise<void> {
-    return route(payload, PRELUDE.none, (key) => BASE_SETTING_ROUTES[key])
+  toBaseSettingModuleRelationPager(payload: NoticeMap, asker?: PageNavigator): Promise<void> {
+    return route(payload, PRELUDE.none, (key) => BASE_SETTING_ROUTES[key], asker)
   }
 
-  toFinanceModuleRelationPager(payload: NoticeMap): Promise<void> {
-    return route(payload, PRELUDE.none, (key) => FINANCE_ROUTES[key])
+  toFinanceModuleRelationPager(payload: NoticeMap, asker?: PageNavigator): Promise<void> {
+    return route(payload, PRELUDE.none, (key) => FINANCE_ROUTES[key], asker)
   }
 
-  toSaleModuleRelationPager(payload: NoticeMap): Promise<void> {
-    return route(payload, PRELUDE.none, (key) => SALE_ROUTES[key])
+  toSaleModuleRelationPager(payload: NoticeMap, asker?: PageNavigator): Promise<void> {
+    return route(payload, PRELUDE.none, (key) => SALE_ROUTES[key], asker)
   }
 }
 
@@ -78,16 +79,16 @@ export const PREFIX_ROUTERS: ReadonlyArray<[string, RouterName]> = [
 ]
 
 /** Hands a decoded payload to the router of its page-key prefix; another key opens nothing. */
-export async function dispatchNoticePayload(payload: NoticeMap): Promise<boolean> {
+export async function dispatchNoticePayload(payload: NoticeMap, asker?: PageNavigator): Promise<boolean> {
   const pageUrl = payload.PageUrl
   if (typeof pageUrl === 'string') {
     const hit = PREFIX_ROUTERS.find(([prefix]) => pageUrl.startsWith(prefix))
-    if (hit) await pushPagerObj[hit[1]](payload)
+    if (hit) await pushPagerObj[hit[1]](payload, asker)
   }
   return true
 }
 
-async function route(payload: NoticeMap, prelude: string[], pick: (key: string) => NoticeRoute | undefined): Promise<void> {
+async function route(payload: NoticeMap, prelude: string[], pick: (key: string) => NoticeRoute | undefined, asker?: PageNavigator): Promise<void> {
   const pageUrl = String(payload.PageUrl ?? '')
   let page: string
   let props: Record<string, unknown>
@@ -104,7 +105,7 @@ async function route(payload: NoticeMap, prelude: string[], pick: (key: string) 
     LogUtil2.d(`notice ${pageUrl} not opened: ${e.message}`)
     return
   }
-  await openNoticePage(page, props)
+  await openNoticePage(page, props, asker)
 }
 
 export type { NoticeRouteTable }

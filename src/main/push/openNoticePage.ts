@@ -1,5 +1,5 @@
 import { VerificationLoginValid } from '@/common/VerificationLoginValid'
-import { shellNavigator } from '@/main/navigation/pageNavigator'
+import { shellNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { LOGIN_ROUTE } from '@/main/navigation/routeNames'
 import { buildRegisteredPage } from '@/main/pageRegistry'
 
@@ -8,14 +8,18 @@ const notices = shellNavigator('notice')
 
 /**
  * Opens a page that a notice names: a page not built yet opens nothing; an expired
- * sign-in leads to the sign-in page instead, as every guarded push does.
+ * sign-in leads to the sign-in page instead, as every guarded push does. A notice tapped in a
+ * list (`asker`, the list's page) opens over that list, and nothing once the user has left it.
  */
-export async function openNoticePage(typeName: string, props: Record<string, unknown>): Promise<void> {
+export async function openNoticePage(typeName: string, props: Record<string, unknown>, asker?: PageNavigator): Promise<void> {
   const page = buildRegisteredPage(typeName, props)
   if (!page) return
-  if (await VerificationLoginValid.getInstance().verificationLoginInvalid()) {
-    void notices.navigateToAndClear(LOGIN_ROUTE)
+  const invalid = await VerificationLoginValid.getInstance().verificationLoginInvalid()
+  if (asker && !asker.isShown()) return
+  if (invalid) {
+    void (asker ?? notices).navigateToAndClear(LOGIN_ROUTE)
     return
   }
-  notices.pushNotice(page)
+  if (asker) void asker.push(page, { isNeedVerify: false })
+  else notices.pushNotice(page)
 }

@@ -17,6 +17,7 @@ import { packageInfo } from '@/login/platformInfo'
 import { CenterMenuItem, CenterModel, type CountValue } from './CenterModel'
 import { CenterListItem } from './CenterListItem'
 import { readBody } from '@/http/businessReply'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 
 /** What a sign-out removes from the store, one after the other. */
 export const SIGN_OUT_KEYS = [
@@ -88,7 +89,10 @@ export class MyCenterLogic {
   })
   private offRole?: () => void
 
-  constructor(private readonly deps: MyCenterDeps) {}
+  constructor(
+    private readonly deps: MyCenterDeps,
+    private readonly page: PageNavigator = pageNavigator(),
+  ) {}
 
   async loadData(): Promise<void> {
     try {
@@ -110,11 +114,11 @@ export class MyCenterLogic {
           c3.subValue = stats.PreviousMonthCompletedCount ?? 0
         }
       } else {
-        QXUtils.showToast(typeof body.Message === 'string' ? body.Message : '')
+        this.page.toast(typeof body.Message === 'string' ? body.Message : '')
       }
     } catch (e) {
       LogUtil2.d(e)
-      QXUtils.showToast(TIMEOUT_TEXT)
+      this.page.toast(TIMEOUT_TEXT)
       this.state.loading = false
     }
   }
@@ -155,10 +159,12 @@ export class MyCenterLogic {
 
   chooseEnvironment(): void {
     const list = serverEnvironments()
-    QXSheetTool.showSheet((i) => {
-      const env = list[i]
-      if (env) changeServerEnvironment(env)
-    }, list.map((e) => e.name), { title: '请选择' })
+    this.page.ifShown(() =>
+      QXSheetTool.showSheet((i) => {
+        const env = list[i]
+        if (env) changeServerEnvironment(env)
+      }, list.map((e) => e.name), { title: '请选择' }),
+    )
   }
 
   toFuncHeader(): void {
@@ -181,7 +187,7 @@ export class MyCenterLogic {
       file = await asset.file()
     } catch (e) {
       LogUtil2.d(e)
-      QXUtils.showToast('图片上传失败')
+      this.page.toast('图片上传失败')
       return
     }
     if (file.size > MAX_UPLOAD_BYTES) {
@@ -199,11 +205,11 @@ export class MyCenterLogic {
         reply = await this.deps.uploadImage(file)
       } catch (e) {
         LogUtil2.d(e)
-        QXUtils.showToast('图片上传失败')
+        this.page.toast('图片上传失败')
         return
       }
       if (!readBody(reply, 'legacy').ok) {
-        QXUtils.showToast(typeof reply.message === 'string' ? reply.message : '图片上传失败')
+        this.page.toast(typeof reply.message === 'string' ? reply.message : '图片上传失败')
         return
       }
       const path = typeof reply.result === 'string' ? reply.result : String(reply.result ?? '')
@@ -213,18 +219,22 @@ export class MyCenterLogic {
     }
   }
 
+  /** Sets the uploaded picture as the avatar; false when refused, failed or not sent (the page was left). */
   async updateUserHeader(path: string): Promise<boolean> {
-    try {
-      const body = decodeReply(await this.deps.editUserHeaderImgage(path))
-      if (!isJsonObject(body)) throw new Error('not an object')
-      if (readBody(body, 'biz').ok) return true
-      QXUtils.showToast(typeof body.Message === 'string' ? body.Message : '')
-      return false
-    } catch (e) {
-      LogUtil2.d(e)
-      QXUtils.showToast(TIMEOUT_TEXT)
-      return false
-    }
+    const set = await this.page.write(async () => {
+      try {
+        const body = decodeReply(await this.deps.editUserHeaderImgage(path))
+        if (!isJsonObject(body)) throw new Error('not an object')
+        if (readBody(body, 'biz').ok) return true
+        this.page.toast(typeof body.Message === 'string' ? body.Message : '')
+        return false
+      } catch (e) {
+        LogUtil2.d(e)
+        this.page.toast(TIMEOUT_TEXT)
+        return false
+      }
+    })
+    return set ?? false
   }
 
   toFuncOut(): void {

@@ -3,6 +3,7 @@ import { defineComponent } from 'vue'
 import { showConfirmDialog } from 'vant'
 import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
@@ -27,6 +28,7 @@ function fakeApi() {
 let api: ReturnType<typeof fakeApi>
 let toast: ReturnType<typeof vi.spyOn>
 const make = () => new NotificationMainPagerLogic(api as unknown as QXHttpUtils)
+const Blank = defineComponent({ render: () => null })
 
 beforeEach(() => {
   api = fakeApi()
@@ -112,10 +114,20 @@ describe('全部已读', () => {
     expect(QXUtils.isLoadingShown()).toBe(false)
     expect(shown).toHaveBeenCalledWith('网络连接失败')
   })
+
+  test('asked while a page covers the tab, it shows no dialog and sends nothing', async () => {
+    resetStack()
+    void push({ type: 'MainTabBarControllerPages', component: Blank }, 'QXMainPages')
+    const tab = pageNavigator(pageStack.entries[0])
+    void push({ type: 'NotificationStatusListPager', component: Blank })
+    vi.mocked(showConfirmDialog).mockResolvedValue('confirm')
+    await new NotificationMainPagerLogic(api as unknown as QXHttpUtils, tab).allReadNotification()
+    expect([vi.mocked(showConfirmDialog).mock.calls.length, api.clickMsgNotification.mock.calls.length]).toEqual([0, 0])
+    resetStack()
+  })
 })
 
 describe('a module row', () => {
-  const Blank = defineComponent({ render: () => null })
 
   test('opens the module notice list behind the sign-in check and reloads the rows when it closes', async () => {
     resetStack()

@@ -1,5 +1,5 @@
 import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { Pager } from '@/refresh/Pager'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
@@ -27,7 +27,7 @@ export class NotificationMainPagerLogic {
   private readonly api: QXHttpUtils
   private markingAll = false
 
-  constructor(api: QXHttpUtils = new QXHttpUtils()) {
+  constructor(api: QXHttpUtils = new QXHttpUtils(), private readonly page: PageNavigator = pageNavigator()) {
     this.api = api
     this.pager = new Pager<ModuleEntry>({ fetch: () => this.fetchModules() })
   }
@@ -44,7 +44,7 @@ export class NotificationMainPagerLogic {
   private async fetchModules(): Promise<ModuleEntry[]> {
     const reply = readReply(await this.api.getGroupMsgNoticeRecord(), 'biz', { fallback: '获取失败' })
     if (!reply.ok) {
-      QXUtils.showToast(reply.message)
+      this.page.toast(reply.message)
       throw new Error('grouped notices refused')
     }
     return mapsOf(dataOf(reply).datas).map((e) => ({ ...e, ModuleTitle: moduleTitleOf(e.ModuleType) }))
@@ -52,14 +52,18 @@ export class NotificationMainPagerLogic {
 
   /** Asks before marking every notice read. */
   async allReadNotification(): Promise<void> {
-    try {
-      await showAppConfirmDialog({
+    const asked = this.page.ifShown(() =>
+      showAppConfirmDialog({
         title: '全部已读',
         message: '确定将所有消息标为已读吗？',
         cancelButtonText: '取消',
         confirmButtonText: '确认',
         className: 'qx-all-read-dialog',
-      })
+      }),
+    )
+    if (!asked) return
+    try {
+      await asked
     } catch {
       return
     }
@@ -69,25 +73,31 @@ export class NotificationMainPagerLogic {
   async setNotificationAllRead(): Promise<void> {
     if (this.markingAll) return
     this.markingAll = true
-    QXUtils.showAutoLoading()
-    let reply: BusinessReply
+    let ok: boolean | undefined
     try {
-      reply = readReply(await this.api.clickMsgNotification('', undefined, { IsAllRead: 1 }), 'biz')
-      QXUtils.loadingDismiss()
-    } catch (e) {
-      QXUtils.loadingDismiss()
-      QXUtils.showToast(failureText(e, '操作失败，请稍后重试'))
-      return
+      ok = await this.page.write(async () => {
+        QXUtils.showAutoLoading()
+        let reply: BusinessReply
+        try {
+          reply = readReply(await this.api.clickMsgNotification('', undefined, { IsAllRead: 1 }), 'biz')
+          QXUtils.loadingDismiss()
+        } catch (e) {
+          QXUtils.loadingDismiss()
+          this.page.toast(failureText(e, '操作失败，请稍后重试'))
+          return false
+        }
+        return reply.ok
+      })
     } finally {
       this.markingAll = false
     }
-    if (reply.ok) await this.getNotificationListRequest()
+    if (ok) await this.getNotificationListRequest()
   }
 
   /** Opens the notice list of the row's module; the rows reload when it closes. */
   async cellClick(entry: ModuleEntry): Promise<void> {
     try {
-      await RouteHelper.pushWidget(NotificationStatusListPager({ title: entry.ModuleTitle }))
+      await this.page.push(NotificationStatusListPager({ title: entry.ModuleTitle }))
     } catch (e) {
       LogUtil2.d(e)
     }

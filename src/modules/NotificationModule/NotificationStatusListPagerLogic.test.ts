@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { ChannelRelationClass } from '@/main/ChannelRelationClass'
+import { PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { UserData } from '@/configs/UserData'
@@ -163,7 +164,7 @@ describe('tapping a notice', () => {
     const open = vi.spyOn(ChannelRelationClass, 'openNotificationPage').mockResolvedValue(true)
     const l = await listed(NotifyStatusEnum.notify_non_read)
     await l.cellClick(0)
-    expect(open).toHaveBeenCalledWith('{"PageUrl":"Other_X","PageParam":{}}', { isFromPushNoti: false, isNonReadNoti: true, notiRecordId: 'A' })
+    expect(open).toHaveBeenCalledWith('{"PageUrl":"Other_X","PageParam":{}}', { isFromPushNoti: false, isNonReadNoti: true, notiRecordId: 'A', page: expect.any(PageNavigator) })
     expect(l.notices.map((n) => n.Id)).toEqual(['B', 'C'])
   })
 

@@ -6,6 +6,7 @@ import type { NoticeReadFilter, NoticeSearchType } from '@/utils/api/messages'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { readReply, type BusinessReply } from '@/http/businessReply'
 import { dataOf, mapsOf, type NoticeJson } from './noticeReply'
 
@@ -62,7 +63,7 @@ export class NotificationStatusListPagerLogic {
   private readonly api: QXHttpUtils
   private tapping = false
 
-  constructor(api: QXHttpUtils = new QXHttpUtils()) {
+  constructor(api: QXHttpUtils = new QXHttpUtils(), private readonly page: PageNavigator = pageNavigator()) {
     this.api = api
     this.pager = new Pager<NoticeJson>({ fetch: (page) => this.fetchPage(page), pageSize: PAGE_SIZE })
   }
@@ -125,7 +126,7 @@ export class NotificationStatusListPagerLogic {
       QXUtils.loadingDismiss()
     }
     if (!reply.ok) {
-      QXUtils.showToast(reply.message)
+      this.page.toast(reply.message)
       throw new Error('notice list refused')
     }
     return mapsOf(dataOf(reply).datas)
@@ -148,6 +149,7 @@ export class NotificationStatusListPagerLogic {
         isFromPushNoti: false,
         isNonReadNoti: unread,
         notiRecordId: id,
+        page: this.page,
       })
     } catch (e) {
       LogUtil2.d('消息未打开：' + String(e instanceof Error ? e.message : e))

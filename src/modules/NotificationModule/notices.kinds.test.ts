@@ -4,6 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import StackView from '@/main/navigation/StackView.vue'
 import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
 import { ChannelRelationClass } from '@/main/ChannelRelationClass'
+import { PageNavigator } from '@/main/navigation/pageNavigator'
 import { NotificationAuthorityMixin } from '@/main/NotificationAuthorityMixin'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
@@ -158,7 +159,7 @@ describe('the notice list of a module, a tab per read status', () => {
     await rows[row].trigger('click')
     await settled()
     const n = NOTICES[row]
-    expect(open).toHaveBeenCalledWith(n.Expansion, { isFromPushNoti: false, isNonReadNoti: unread, notiRecordId: n.Id })
+    expect(open).toHaveBeenCalledWith(n.Expansion, { isFromPushNoti: false, isNonReadNoti: unread, notiRecordId: n.Id, page: expect.any(PageNavigator) })
     expect(names(status)).toEqual(left)
   })
 

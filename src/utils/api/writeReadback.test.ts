@@ -28,6 +28,7 @@ import { WaitDealFinanceModel } from '@/modules/DManagement/pages/finance_module
 import { PaymentDetailModel } from '@/modules/DManagement/pages/finance_module/model/PaymentDetailModel'
 import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
 import { settled } from '@test/settled'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { UserData } from '@/configs/UserData'
 import { InWhere } from '@/res/InWhere'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
@@ -327,7 +328,7 @@ async function repairOrderSent(): Promise<Sent> {
   const customer = { id: '3002', name: '宁波远航物流', contact: '周敏', contact_phone: '13900000001', contact_address: '宁波市鄞州区天童路8号', contact_department: '行政部' }
   const logic = new RepairOrderFormLogic({ repairType: RepairOrderTypeEnum.lease_repair, where: RepairOrderWhere.ADREPAIR }, {
     checkCustomer: async () => ({ ...customer }), verifyPool: async () => true, geocode: async () => ({ longitude: 121.55, latitude: 29.87 }),
-    post: typedPost(sent), onStack: () => false, popTo: () => undefined, popToFirst: () => undefined, close: () => undefined,
+    post: typedPost(sent), onStack: () => false, page: pageNavigator(),
   })
   logic.init({ name: '张明', userId: '10001' })
   logic.onTypes(repairOrderTypes())

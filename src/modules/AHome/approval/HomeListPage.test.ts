@@ -36,7 +36,7 @@ test.each([
   expect(button.exists()).toBe(history)
   if (history) {
     await button.trigger('click')
-    expect(navigate).toHaveBeenCalledWith('workApprovalHistory')
+    expect(navigate.mock.calls.map((c) => c[0])).toEqual(['workApprovalHistory'])
   }
   w.unmount()
 })

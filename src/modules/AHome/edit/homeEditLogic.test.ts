@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { rawReply, recordFeedback, type Feedback } from '@test/standIns'
+import { defineComponent } from 'vue'
+import { handleBack, pageStack, push, resetStack } from '@/main/navigation/pageStack'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { settled } from '@test/settled'
 import { HomeEditLogic, type HomeEditDeps } from './homeEditLogic'
 
 const item = (id: string) => ({ item_id: id, path: '/' + id, icon_url: '', name: id })
@@ -59,6 +63,26 @@ describe('HomeEditLogic', () => {
     await logic.load()
     await logic.finish()
     expect(deps.save).not.toHaveBeenCalled()
+  })
+
+  test('back while "完成" is saving: the save finishes, the opener is told, and nothing shows over it', async () => {
+    resetStack()
+    const Blank = defineComponent({ render: () => null })
+    void push({ type: 'MainTabBarControllerPages', component: Blank })
+    void push({ type: 'QXHomeEditMyApplicationPages', component: Blank })
+    let answer!: () => void
+    const save = vi.fn(() => new Promise<ReturnType<typeof rawReply>>((r) => (answer = () => r(rawReply({ err_code: 0, err_msg: '' })))))
+    const deps = { load: vi.fn(async () => rawReply(loaded)), save, close: vi.fn(), callback: vi.fn() }
+    const logic = new HomeEditLogic(deps, pageNavigator(pageStack.entries[1]))
+    await logic.load()
+    const done = logic.finish()
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1))
+    handleBack()
+    answer()
+    await done
+    await settled()
+    expect([deps.callback.mock.calls.length, feedback.toasts, pageStack.entries.map((e) => e.page.type)]).toEqual([1, [], ['MainTabBarControllerPages']])
+    resetStack()
   })
 
   test('a refused save shows its message and stays with the edited lists', async () => {

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { RawReply } from '@/utils/endpoint'
 import { decodeReply, isJsonObject } from '@/utils/replyJson'
-import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { HomeFunctionsDataModel, type EnabledItems } from '../models/HomeFunctionsDataModel'
 import { readBody } from '@/http/businessReply'
@@ -20,7 +20,10 @@ export class HomeEditLogic {
   private saving = false
   private closed = false
 
-  constructor(private readonly deps: HomeEditDeps) {}
+  constructor(
+    private readonly deps: HomeEditDeps,
+    private readonly page: PageNavigator = pageNavigator(),
+  ) {}
 
   get enabled(): EnabledItems[] {
     return this.state.model?.data?.enabled_items ?? []
@@ -64,23 +67,26 @@ export class HomeEditLogic {
 
   /**
    * Sends the chosen ids in order. Before the entries have loaded nothing is sent, since
-   * an empty list would wipe the user's choice; one save at a time.
+   * an empty list would wipe the user's choice; one save at a time. A save sent before the
+   * user went back still tells the opener (`callback`).
    */
   async finish(): Promise<void> {
     if (!this.state.model || this.saving || this.closed) return
     this.saving = true
     const ids = this.enabled.map((e) => e.item_id ?? '')
     try {
-      const body = decodeReply(await this.deps.save(ids))
-      if (!isJsonObject(body)) return
-      if (readBody(body, 'total').ok) {
-        QXUtils.showToast('更新成功')
-        this.deps.callback?.()
-        this.closed = true
-        this.deps.close()
-      } else {
-        QXUtils.showToast(typeof body.err_msg === 'string' ? body.err_msg : '')
-      }
+      await this.page.write(async () => {
+        const body = decodeReply(await this.deps.save(ids))
+        if (!isJsonObject(body)) return
+        if (readBody(body, 'total').ok) {
+          this.page.toast('更新成功')
+          this.deps.callback?.()
+          this.closed = true
+          this.deps.close()
+        } else {
+          this.page.toast(typeof body.err_msg === 'string' ? body.err_msg : '')
+        }
+      })
     } catch (e) {
       LogUtil2.d(e)
     } finally {

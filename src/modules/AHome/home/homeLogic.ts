@@ -5,7 +5,7 @@ import { ManageTabBus, WorkOrderManageUpdateBus } from '@/configs/buses'
 import { appNow } from '@/utils/appTime'
 import type { RawReply } from '@/utils/endpoint'
 import { decodeReply, isJsonObject } from '@/utils/replyJson'
-import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { InWhere } from '@/res/InWhere'
 import type { EntryTarget, PageTarget } from '../manage/openTarget'
@@ -95,7 +95,10 @@ export class HomeLogic {
   readonly shortcuts = buildShortcuts()
   private timers = new Set<ReturnType<typeof setTimeout>>()
 
-  constructor(private readonly deps: HomeDeps) {}
+  constructor(
+    private readonly deps: HomeDeps,
+    private readonly page: PageNavigator = pageNavigator(),
+  ) {}
 
   async getHomeDataListRequest(): Promise<void> {
     const { start, end } = countWindow(this.deps.now?.())
@@ -108,7 +111,7 @@ export class HomeLogic {
     }
     if (!isJsonObject(body)) return
     if (!readBody(body, 'biz').ok) {
-      QXUtils.showToast(typeof body.Message === 'string' ? body.Message : '')
+      this.page.toast(typeof body.Message === 'string' ? body.Message : '')
       return
     }
     const counts = countsByTitle(this.counters.map((c) => c.title), body.Data)

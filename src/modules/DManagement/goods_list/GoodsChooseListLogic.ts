@@ -1,6 +1,7 @@
 // Controller of the goods picker: per-kind setup, the goods source of each order kind with its
 // paging, the warehouse, brand and category filters, the chosen lines and the result.
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { pinyin } from 'pinyin-pro'
 import { InWhere, type InWhereChild } from '@/res/InWhere'
 import { GoodsTypeEnum, GoodsTypeEnumExtension } from '@/res/GoodsTypeEnum'
@@ -97,8 +98,10 @@ export class GoodsChooseListLogic extends CommonSalesModuleMixin {
   isShowSettleCount = true
   pager!: Pager<GlobalProductListModel>
 
-  constructor() {
+  constructor(private readonly page: PageNavigator = pageNavigator()) {
     super()
+    // kept out of the reactive proxy below: the navigator compares its page by identity
+    markRaw(page)
     return reactive(this) as unknown as GoodsChooseListLogic
   }
 
@@ -209,11 +212,11 @@ export class GoodsChooseListLogic extends CommonSalesModuleMixin {
     if (this.where === InWhere.SaleOut) this.filterType = 2
     try {
       const lines = await this.fetchPage(page)
-      if (this.where === InWhere.SaleOut && page === 1 && lines.length === 0) QXUtils.showToast('当前仓库无销售单商品库存，请重新选择仓库')
+      if (this.where === InWhere.SaleOut && page === 1 && lines.length === 0) this.page.toast('当前仓库无销售单商品库存，请重新选择仓库')
       return lines
     } catch (e) {
       // rows and page stay; the overlay goes with the toast
-      QXUtils.showToast(e instanceof ServerRefusal ? e.message : LOAD_FAILED)
+      this.page.toast(e instanceof ServerRefusal ? e.message : LOAD_FAILED)
       throw e
     }
   }
@@ -383,12 +386,12 @@ export class GoodsChooseListLogic extends CommonSalesModuleMixin {
     try {
       const j = decode(await new QXHttpUtils2().getWarehouseList({}))
       if (!readBody(j, 'warehouse').ok) {
-        QXUtils.showToast(String(j.title ?? ''))
+        this.page.toast(String(j.title ?? ''))
         return
       }
       this.wareHouseList = (Array.isArray(j.data) ? j.data : []).filter(isMap).map((e) => WareDefendItem.fromUserStoreJson(e))
     } catch {
-      QXUtils.showToast(LOAD_FAILED)
+      this.page.toast(LOAD_FAILED)
     }
   }
 
@@ -396,13 +399,13 @@ export class GoodsChooseListLogic extends CommonSalesModuleMixin {
     try {
       const j = decode(await new QXHttpUtils().getProductBrandList())
       if (!readBody(j, 'biz').ok) {
-        QXUtils.showToast(String(j.Message ?? ''))
+        this.page.toast(String(j.Message ?? ''))
         return
       }
       const list = (Array.isArray(j.Data) ? j.Data : []).filter(isMap).map((e) => ({ Id: String(e.Id ?? ''), Name: String(e.Name ?? '') }))
       this.brandList = [{ Id: '', Name: '全部' }, ...list]
     } catch {
-      QXUtils.showToast(LOAD_FAILED)
+      this.page.toast(LOAD_FAILED)
     }
   }
 

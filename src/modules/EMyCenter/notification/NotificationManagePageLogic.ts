@@ -5,6 +5,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { readBody } from '@/http/businessReply'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 
 /** One switch: "ApplicationId" (null only for the all-row), "Name", "IsOpen" and whatever the server sent. */
 export type NoticeRow = Record<string, unknown> & { ApplicationId?: unknown; Name?: unknown; IsOpen?: boolean }
@@ -40,7 +41,10 @@ export class NotificationManagePageLogic {
   })
   private busy = false
 
-  constructor(private readonly deps: NotificationDeps) {}
+  constructor(
+    private readonly deps: NotificationDeps,
+    private readonly page: PageNavigator = pageNavigator(),
+  ) {}
 
   async getNotificationTypes(): Promise<void> {
     try {
@@ -98,18 +102,20 @@ export class NotificationManagePageLogic {
    * that gets no reply puts the switches back, since the server has not changed.
    */
   async requestOpenOrCloseNotification(row: NoticeRow, before: ReadonlyArray<boolean | undefined> = []): Promise<void> {
-    let body: unknown
-    try {
-      body = decodeReply(await this.deps.send(rowsToSend(this.state.rows, row)))
-    } catch (e) {
-      LogUtil2.d(e)
-      if (before.length === this.state.rows.length) {
-        this.state.rows.forEach((r, i) => (r.IsOpen = before[i]))
-        this.checkAllItem()
+    await this.page.write(async () => {
+      let body: unknown
+      try {
+        body = decodeReply(await this.deps.send(rowsToSend(this.state.rows, row)))
+      } catch (e) {
+        LogUtil2.d(e)
+        if (before.length === this.state.rows.length) {
+          this.state.rows.forEach((r, i) => (r.IsOpen = before[i]))
+          this.checkAllItem()
+        }
+        this.page.toast(TIMEOUT_TEXT)
+        return
       }
-      QXUtils.showToast(TIMEOUT_TEXT)
-      return
-    }
-    if (isJsonObject(body) && !readBody(body, 'biz').ok) QXUtils.showToast(typeof body.Message === 'string' ? body.Message : '')
+      if (isJsonObject(body) && !readBody(body, 'biz').ok) this.page.toast(typeof body.Message === 'string' ? body.Message : '')
+    })
   }
 }

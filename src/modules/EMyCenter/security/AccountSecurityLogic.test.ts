@@ -4,6 +4,10 @@ import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { TGToast } from '@/widgets/toast/TGToast'
 import { rawReply, recordFeedback, type Feedback } from '@test/standIns'
 import { PASSWORD_RULE_TEXT } from '@/login/passwordRule'
+import { defineComponent } from 'vue'
+import { handleBack, pageStack, push, resetStack } from '@/main/navigation/pageStack'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import { settled } from '@test/settled'
 import { AccountSecurityLogic, type AccountSecurityDeps } from './AccountSecurityLogic'
 import { deleteAccountRequest } from './accountDeletion'
 
@@ -15,6 +19,21 @@ function make(over: Partial<AccountSecurityDeps> = {}) {
     ...over,
   }
   return { deps, logic: new AccountSecurityLogic(deps) }
+}
+
+/** These pages opened one over the other; the navigator of the last. */
+function openPages(...types: string[]): PageNavigator {
+  resetStack()
+  const Blank = defineComponent({ render: () => null })
+  for (const type of types) void push({ type, component: Blank })
+  return pageNavigator(pageStack.entries.at(-1))
+}
+const stack = () => pageStack.entries.map((e) => e.page.type)
+/** A reply the test gives when it says. */
+function held<T>() {
+  let answer!: (v: T) => void
+  const reply = vi.fn(() => new Promise<T>((r) => (answer = r)))
+  return { reply, answer: (v: T) => answer(v) }
 }
 
 let feedback: Feedback
@@ -51,7 +70,7 @@ describe('the input checks, in order', () => {
     expect(deps.setNewPassword).not.toHaveBeenCalled()
   })
 
-  test('a code with blanks around it passes and is sent trimmed; the page closes, then the message shows', async () => {
+  test('a code with blanks around it passes and is sent trimmed; the message shows and the page closes', async () => {
     UserData.companyCode = 'HL001'
     const { logic, deps } = make()
     Object.assign(logic.state, ok, { code: ' 123456 ' })
@@ -59,6 +78,24 @@ describe('the input checks, in order', () => {
     expect(deps.setNewPassword).toHaveBeenCalledWith('13800000000', 'abc12345', 'HL001', '123456', 7)
     expect(deps.close).toHaveBeenCalled()
     expect(feedback.toasts).toEqual(['密码修改成功'])
+  })
+
+  test.each([
+    ['on top: the message shows over the account page', false, ['密码修改成功']],
+    ['back at once: the change is still made, and nothing shows over the account page', true, []],
+  ])('a change of the page on the stack, %s', async (_name, back, toasts) => {
+    const nav = openPages('AccountSecurityView', 'AccountSecurityPage')
+    const { reply, answer } = held<ReturnType<typeof rawReply>>()
+    const logic = new AccountSecurityLogic({ sendMessageV2: vi.fn(), setNewPassword: reply, close: () => void nav.close() }, nav)
+    Object.assign(logic.state, ok)
+    const done = logic.toFuncConfig()
+    await vi.waitFor(() => expect(reply).toHaveBeenCalledTimes(1))
+    if (back) handleBack()
+    answer(rawReply({ code: '100', message: '密码修改成功' }))
+    await done
+    await settled()
+    expect([reply.mock.calls.length, feedback.toasts, stack(), feedback.overlay()]).toEqual([1, toasts, ['AccountSecurityView'], 0])
+    resetStack()
   })
 
   test.each([
@@ -161,6 +198,20 @@ describe('deleting the account', () => {
     expect(await QXSaveUtils.get('userId')).toBe('x')
     expect(toSignIn).not.toHaveBeenCalled()
     expect(feedback.overlay()).toBe(0)
+  })
+
+  test('back while the request runs: the account is still signed out, and nothing shows over the settings', async () => {
+    const nav = openPages('SettingPage', 'AccountSecurityView')
+    const { reply, answer } = held<ReturnType<typeof rawReply>>()
+    const toSignIn = vi.fn()
+    const done = deleteAccountRequest({ logOffRequest: reply, toSignIn }, nav)
+    await vi.waitFor(() => expect(reply).toHaveBeenCalledTimes(1))
+    handleBack()
+    answer(rawReply({ Code: 0 }))
+    await done
+    await settled()
+    expect([feedback.toasts, await QXSaveUtils.get('userId'), toSignIn.mock.calls.length, stack()]).toEqual([[], undefined, 1, ['SettingPage']])
+    resetStack()
   })
 
   test('a second confirmation while the request runs sends nothing more', async () => {

@@ -9,6 +9,7 @@ import { LogUtil2 } from '@/utils/LogUtil2'
 import { TGToast } from '@/widgets/toast/TGToast'
 import { PASSWORD_RULE_TEXT, passwordRuleHolds } from '@/login/passwordRule'
 import { readBody } from '@/http/businessReply'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 
 export const TIMEOUT_TEXT = '请求超时，请刷新重试'
 /** The SMS-code use of a password change from my-center. */
@@ -37,7 +38,10 @@ export class AccountSecurityLogic {
   private timer?: ReturnType<typeof setInterval>
   private busy = false
 
-  constructor(private readonly deps: AccountSecurityDeps) {}
+  constructor(
+    private readonly deps: AccountSecurityDeps,
+    private readonly page: PageNavigator = pageNavigator(),
+  ) {}
 
   async start(): Promise<void> {
     const account = await QXSaveUtils.get('account')
@@ -53,8 +57,8 @@ export class AccountSecurityLogic {
 
   async postMsgRequest(): Promise<void> {
     const phone = this.state.phone
-    if (phone === '') return QXUtils.showToast('请输入手机号')
-    if (phone.length !== 11) return QXUtils.showToast('请输入正确的手机号')
+    if (phone === '') return this.page.toast('请输入手机号')
+    if (phone.length !== 11) return this.page.toast('请输入正确的手机号')
     if (this.busy || this.state.counting) return
     this.busy = true
     QXUtils.showAutoLoading()
@@ -62,14 +66,14 @@ export class AccountSecurityLogic {
       const body = decodeReply(await this.deps.sendMessageV2(phone, MY_CENTER_USE_TYPE))
       if (!isJsonObject(body)) throw new Error('not an object')
       if (readBody(body, 'biz').ok) {
-        QXUtils.showToast('发送成功')
+        this.page.toast('发送成功')
         this.beginCountdownInit()
       } else {
-        QXUtils.showToast(typeof body.Message === 'string' && body.Message !== '' ? body.Message : '发送失败')
+        this.page.toast(typeof body.Message === 'string' && body.Message !== '' ? body.Message : '发送失败')
       }
     } catch (e) {
       LogUtil2.d(e)
-      QXUtils.showToast(TIMEOUT_TEXT)
+      this.page.toast(TIMEOUT_TEXT)
     } finally {
       this.busy = false
       QXUtils.loadingDismiss()
@@ -119,24 +123,30 @@ export class AccountSecurityLogic {
     const refusal = this.firstRefusal()
     if (refusal) {
       if (refusal.overlay) TGToast.show(refusal.text)
-      else QXUtils.showToast(refusal.text)
+      else this.page.toast(refusal.text)
       return
     }
     if (this.busy) return
     this.busy = true
-    QXUtils.showAutoLoading()
     try {
-      const { phone, password, code } = this.state
-      const body = decodeReply(await this.deps.setNewPassword(phone, password, UserData.companyCode, code.trim(), MY_CENTER_USE_TYPE))
-      if (!isJsonObject(body)) throw new Error('not an object')
-      if (readBody(body, 'legacy').ok) this.deps.close()
-      QXUtils.showToast(typeof body.message === 'string' ? body.message : '')
-    } catch (e) {
-      LogUtil2.d(e)
-      QXUtils.showToast(TIMEOUT_TEXT)
+      await this.page.write(async () => {
+        QXUtils.showAutoLoading()
+        try {
+          const { phone, password, code } = this.state
+          const body = decodeReply(await this.deps.setNewPassword(phone, password, UserData.companyCode, code.trim(), MY_CENTER_USE_TYPE))
+          if (!isJsonObject(body)) throw new Error('not an object')
+          // told before the page closes, so that it stays over the page beneath
+          this.page.toast(typeof body.message === 'string' ? body.message : '')
+          if (readBody(body, 'legacy').ok) this.deps.close()
+        } catch (e) {
+          LogUtil2.d(e)
+          this.page.toast(TIMEOUT_TEXT)
+        } finally {
+          QXUtils.loadingDismiss()
+        }
+      })
     } finally {
       this.busy = false
-      QXUtils.loadingDismiss()
     }
   }
 

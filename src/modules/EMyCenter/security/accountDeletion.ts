@@ -6,6 +6,7 @@ import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { CenterListItem } from '../CenterListItem'
 import { readBody } from '@/http/businessReply'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 
 export function buildAccountRows(): CenterListItem[] {
   return [new CenterListItem('手机号', { rightText: '' }), new CenterListItem('修改密码', { rightText: '' }), new CenterListItem('注销账户', { rightText: '' })]
@@ -19,30 +20,36 @@ export interface DeletionDeps {
 let running = false
 
 /**
- * Disables the account on the server, then signs out locally. One request at a time; a
- * request that gets no reply hides its overlay and says so, and nothing is cleared.
+ * Disables the account on the server, then signs out locally: a write of `page`, whose sign-out
+ * still happens when the user went back meanwhile. One request at a time; a request that gets no
+ * reply hides its overlay and says so, and nothing is cleared.
  */
-export async function deleteAccountRequest(deps: DeletionDeps): Promise<void> {
+export async function deleteAccountRequest(deps: DeletionDeps, page: PageNavigator = pageNavigator()): Promise<void> {
   if (running) return
   running = true
-  QXUtils.showAutoLoading()
   try {
-    const body = decodeReply(await deps.logOffRequest())
-    if (!isJsonObject(body)) throw new Error('not an object')
-    if (!readBody(body, 'biz').ok) {
-      QXUtils.showToast(typeof body.Message === 'string' ? body.Message : '')
-      return
-    }
-    QXUtils.showToast('已注销')
-    await QXSaveUtils.remove('userId')
-    await QXSaveUtils.remove('villagesId')
-    resetUserData()
-    deps.toSignIn()
-  } catch (e) {
-    LogUtil2.d(e)
-    QXUtils.showToast('请求超时，请刷新重试')
+    await page.write(async () => {
+      QXUtils.showAutoLoading()
+      try {
+        const body = decodeReply(await deps.logOffRequest())
+        if (!isJsonObject(body)) throw new Error('not an object')
+        if (!readBody(body, 'biz').ok) {
+          page.toast(typeof body.Message === 'string' ? body.Message : '')
+          return
+        }
+        page.toast('已注销')
+        await QXSaveUtils.remove('userId')
+        await QXSaveUtils.remove('villagesId')
+        resetUserData()
+        deps.toSignIn()
+      } catch (e) {
+        LogUtil2.d(e)
+        page.toast('请求超时，请刷新重试')
+      } finally {
+        QXUtils.loadingDismiss()
+      }
+    })
   } finally {
     running = false
-    QXUtils.loadingDismiss()
   }
 }

@@ -9,6 +9,7 @@ import { LogUtil2 } from '@/utils/LogUtil2'
 import { CacheUtil } from '@/utils/CacheUtil'
 import { ChooseRoleMixin } from '@/login/ChooseRoleMixin'
 import { LoginUserRole } from '@/login/models/LoginUserRole'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { CenterListItem } from '../CenterListItem'
 
 /** The pages the rows open, by action number. */
@@ -39,9 +40,13 @@ export class SettingPageLogic {
   static readonly tag = 'SettingPageLogic'
 
   readonly state = reactive({ rows: buildSettingRows(), roles: [] as LoginUserRole[], roleName: '', cacheSize: 0 })
-  private readonly chooseRole = new ChooseRoleMixin({ isPageHost: false })
+  private readonly chooseRole: ChooseRoleMixin
 
-  constructor(private readonly deps: SettingDeps) {
+  constructor(
+    private readonly deps: SettingDeps,
+    private readonly page: PageNavigator = pageNavigator(),
+  ) {
+    this.chooseRole = new ChooseRoleMixin({ isPageHost: false, page })
     void this.initRolesList()
   }
 
@@ -56,7 +61,7 @@ export class SettingPageLogic {
   }
 
   async loadInfo(): Promise<void> {
-    if (!(await this.sumCache())) QXUtils.showToast('缓存大小读取失败')
+    if (!(await this.sumCache())) this.page.toast('缓存大小读取失败')
     await this.loadRole()
   }
 
@@ -97,7 +102,7 @@ export class SettingPageLogic {
   }
 
   showRoleSheet(): void {
-    QXSheetTool.showSheet((i) => void this.switchRole(i), this.state.roles.map((r) => r.RoleName), { title: '请选择' })
+    this.page.ifShown(() => QXSheetTool.showSheet((i) => void this.switchRole(i), this.state.roles.map((r) => r.RoleName), { title: '请选择' }))
   }
 
   /** Stores the role, shows it, then announces it; choosing the current role does nothing. */
@@ -113,14 +118,14 @@ export class SettingPageLogic {
     // the logs are emptied on every tap, whatever follows
     void LoggerUtil.deleteLoggerFileContent().catch((e) => LogUtil2.d(e))
     if (this.state.cacheSize === 0) {
-      QXUtils.showToast('当前不需要清理')
+      this.page.toast('当前不需要清理')
       return
     }
     this.deps.confirm({ title: '提示', message: '是否确认清除缓存？', confirmText: '确认', onConfirm: () => void this.clearConfirmed() })
   }
 
   async clearConfirmed(): Promise<void> {
-    QXUtils.showAutoLoading()
+    const busy = QXUtils.showAutoLoading()
     let cleared = true
     try {
       await CacheUtil.clear()
@@ -129,7 +134,8 @@ export class SettingPageLogic {
       cleared = false
     }
     const summed = await this.sumCache()
-    if (cleared && summed) QXUtils.showToast('缓存清理成功')
-    else QXUtils.showToast('缓存清理失败，请稍后重试')
+    busy.end()
+    if (cleared && summed) this.page.toast('缓存清理成功')
+    else this.page.toast('缓存清理失败，请稍后重试')
   }
 }

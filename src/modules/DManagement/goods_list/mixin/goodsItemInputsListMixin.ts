@@ -1,11 +1,11 @@
 // The count inputs of one goods line: which health kinds an order kind lets the user count,
 // under which label, limit and start value; every change goes straight into the line.
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { textController, type TextController } from '@/common/TextController'
 import { InWhere, InWhereChild } from '@/res/InWhere'
 import { GoodsTypeEnum } from '@/res/GoodsTypeEnum'
 import { NumExtend } from '@/utils/NumExtend'
-import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import type { GlobalProductListModel } from '../model/GlobalProductListModel'
 import { decimalText, ownText } from '../model/jsonKinds'
@@ -160,7 +160,10 @@ export class GoodsItemInputsListMixin {
   typeEnumMixin?: GoodsTypeEnum
   maxCountTitle = '库存数'
 
-  constructor() {
+  /** `page`: the page the inputs are on (the page being made by default) */
+  constructor(private readonly page: PageNavigator = pageNavigator()) {
+    // kept out of the reactive proxy below: the navigator compares its page by identity
+    markRaw(page)
     return reactive(this) as unknown as GoodsItemInputsListMixin
   }
 
@@ -241,7 +244,7 @@ export class GoodsItemInputsListMixin {
   minus(input: CountInput): void {
     let v = sd(input.controller.text) - 1
     if (v < 0) {
-      QXUtils.showToast('数量请大于0')
+      this.page.toast('数量请大于0')
       v = 0
     }
     this.updateStateMethod(input.controller, v, { isInput: false })
@@ -251,10 +254,10 @@ export class GoodsItemInputsListMixin {
     let v = sd(input.controller.text) + 1
     if (input.maxCount !== undefined && input.maxCount !== null && v > sd(input.maxCount)) {
       v = sd(input.maxCount)
-      QXUtils.showToast('选择数量不得高于' + this.maxCountTitle + input.maxText)
+      this.page.toast('选择数量不得高于' + this.maxCountTitle + input.maxText)
     }
     if (v >= 10_000_000) {
-      QXUtils.showToast('不能再加了')
+      this.page.toast('不能再加了')
       return
     }
     this.updateStateMethod(input.controller, v, { isInput: false })
@@ -265,7 +268,7 @@ export class GoodsItemInputsListMixin {
     let v = sd(text)
     if (input.maxCount !== undefined && input.maxCount !== null && v > sd(input.maxCount)) {
       v = sd(input.maxCount)
-      QXUtils.showToast('输入数量不得高于' + this.maxCountTitle + input.maxText)
+      this.page.toast('输入数量不得高于' + this.maxCountTitle + input.maxText)
       input.controller.text = NumExtend.toStringAsMyFixedDelZero(v, 2)
     }
     this.updateStateMethod(input.controller, v)
@@ -275,7 +278,7 @@ export class GoodsItemInputsListMixin {
     let v = sd(input.controller.text)
     if (input.maxCount !== undefined && input.maxCount !== null && v > sd(input.maxCount)) {
       v = sd(input.maxCount)
-      QXUtils.showToast('输入数量不得高于' + this.maxCountTitle + input.maxText)
+      this.page.toast('输入数量不得高于' + this.maxCountTitle + input.maxText)
     }
     this.updateStateMethod(input.controller, v)
   }

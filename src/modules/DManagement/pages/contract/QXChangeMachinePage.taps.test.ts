@@ -2,6 +2,7 @@
 // each tab is handed, and 确认换机 executing the change before completing its work order.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { PageNavigator } from '@/main/navigation/pageNavigator'
 import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
 import { recordFeedback, type Feedback } from '@test/standIns'
 import { settled } from '@test/settled'
@@ -65,7 +66,7 @@ describe('确认换机', () => {
     await w!.get('[data-test="confirm-change"]').trigger('click')
     await vi.waitFor(() => expect(feedback.toasts).toEqual(['换机成功']))
     expect(execute.mock.calls).toEqual([['6301']])
-    expect(complete.mock.calls).toEqual([['6301', '7302']])
+    expect(complete.mock.calls).toEqual([['6301', '7302', expect.any(PageNavigator)]])
   })
 
   test('a refused execution shows the server\'s message and completes nothing', async () => {

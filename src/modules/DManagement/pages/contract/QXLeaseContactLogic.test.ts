@@ -1,6 +1,14 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import { UserData } from '@/configs/UserData'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { handleBack, pageStack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
+import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
+import { QXSaveUtils } from '@/utils/QXSaveUtils'
+import { settled } from '@test/settled'
 import { signInAs, store, useStandIns } from '@test/standIns'
+import './pageRegistrations'
+import '../workorder/detail/pageRegistrations'
 import { InType } from '@/res/InType'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { barLabels, stateLabel } from './contractBar'
@@ -96,5 +104,41 @@ describe('the termination view', () => {
     const { l } = await contract(props)
     expect(l.state.tabs[l.state.selectIndex].title).toBe('租赁信息')
     expect(l.state.selectIndex).toBe(index)
+  })
+})
+
+describe('"换机中" and "退机中" of a record whose work order is under way, answered after back', () => {
+  const Blank = defineComponent({ render: () => null })
+  const page = (type: string) => ({ type, component: Blank, props: {} })
+  afterEach(() => {
+    resetStack()
+    vi.restoreAllMocks()
+  })
+
+  test.each<[string, string, boolean, string | undefined]>([
+    ['换机中', 'the contract still shown: the change page opens over it', false, 'QXChangeMachinePage'],
+    ['换机中', 'the user went back while the work order was looked up: nothing opens over 租赁管理', true, undefined],
+    ['退机中', 'the contract still shown: the return page opens over it', false, 'QXReturnMachinePage'],
+    ['退机中', 'the user went back while the work order was looked up: nothing opens over 租赁管理', true, undefined],
+  ])('%s, %s', async (label, _w, goBack, opens) => {
+    // signed in an hour ago: a push asked while the contract is shown opens
+    await QXSaveUtils.saveInt('lastLoginTime', Date.now() - 3600_000)
+    resetStack()
+    void push(page('Home'), 'Home')
+    void push(page('QXManageLeasePages'), 'QXManageLeasePages')
+    void push(page('QXLeaseContactPage'), 'leaseContactPager')
+    let answer!: (underWay: boolean) => void
+    const status = vi.spyOn(interceptObj, 'judgeWorkOrderDoingStatus').mockReturnValue(new Promise((r) => (answer = r)))
+    const l = new QXLeaseContactLogic({ leaseOrderId: '6010' }, { page: pageNavigator(topEntry()) })
+    await l._refreshData()
+    await vi.waitFor(() => expect(l.state.leaseDetail.hj_type_id).toBeTruthy())
+    const acting = l._topClickWithTit(label)
+    await vi.waitFor(() => expect(status).toHaveBeenCalled())
+    if (goBack) handleBack()
+    answer(true)
+    await acting
+    await settled()
+    expect(pageStack.entries.map((e) => e.page.type)).toEqual(['Home', 'QXManageLeasePages', ...(goBack ? [] : ['QXLeaseContactPage', opens])])
+    expect(env.feedback.toasts).toEqual([])
   })
 })

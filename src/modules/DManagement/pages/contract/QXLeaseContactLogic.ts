@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { UserData } from '@/configs/UserData'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
 import { InType } from '@/res/InType'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
@@ -12,7 +13,7 @@ import { readUnfinishedWorkOrder } from '@/utils/common_class/unfinishedWorkOrde
 import { InterData, InterceptSingleHandler } from '@/utils/intercept/InterceptSingleHandler'
 import { VerAddOrderIntercept, VerAdminIntercept, VerClerkIntercept, VerOrderAreaOperationIntercept } from '@/utils/intercept/intercepts'
 import { decodeObject, errorText, isJsonObject, type JsonObject } from '@/utils/replyJson'
-import { openRegistered, type OpenPage } from '../lease/list/QXManageLeaseLogic'
+import { registeredOpener, type OpenPage } from '../lease/list/QXManageLeaseLogic'
 import { ACTIONS } from './contractActions'
 import { count } from './contractBar'
 import { QXLeaseContactPage } from './pages'
@@ -40,6 +41,8 @@ export interface ContactTab {
 }
 
 export interface LeaseContactDeps {
+  /** the contract page's navigator (the page being made by default) */
+  page?: PageNavigator
   open?: OpenPage
   workIdFromLease?: (id: string, type: number) => Promise<string | null>
 }
@@ -55,6 +58,7 @@ export class QXLeaseContactLogic {
     tabs: [] as ContactTab[],
     loadSeq: 0,
   })
+  readonly nav: PageNavigator
   private readonly open: OpenPage
   private readonly workIdFromLease: (id: string, type: number) => Promise<string | null>
 
@@ -62,7 +66,8 @@ export class QXLeaseContactLogic {
     readonly props: LeaseContactProps,
     deps: LeaseContactDeps = {},
   ) {
-    this.open = deps.open ?? openRegistered
+    this.nav = deps.page ?? pageNavigator()
+    this.open = deps.open ?? registeredOpener(this.nav)
     this.workIdFromLease = deps.workIdFromLease ?? ((id, t) => OrderWorkInfoModelUtil.getWorkIdFromLeaseID(id, t))
     this.state.selectIndex = props.deleteContact ? 2 : 0
     this.state.leaseOrderId = props.leaseOrderId
@@ -97,7 +102,7 @@ export class QXLeaseContactLogic {
   }
 
   private async getBasemessage(): Promise<void> {
-    QXUtils.showAutoLoading()
+    const busy = QXUtils.showAutoLoading()
     try {
       const reply = await QXLeaseContactModel.getLeaseDetailData(this.state.leaseOrderId)
       const first = Array.isArray(reply.Rows) ? reply.Rows[0] : undefined
@@ -111,7 +116,7 @@ export class QXLeaseContactLogic {
     } catch (e) {
       LogUtil2.print('租赁详情加载失败 ' + errorText(e))
     } finally {
-      QXUtils.loadingDismiss()
+      busy.end()
     }
   }
 
@@ -178,7 +183,6 @@ export class QXLeaseContactLogic {
 
   private openForm(kind: WorkOrderWhere, extra: Record<string, unknown> = {}): void {
     const item = this.state.itemData
-    QXUtils.loadingDismiss()
     void this.open('OtherWorkOrderPagerContainer', {
       orderWhere: kind, isOldMapStyle: false, lease_order_code: String(item?.lease_order_code ?? ''), lease_order_id: String(item?.lease_order_id ?? ''),
       info: { ...this.state.info }, ...extra,
@@ -186,41 +190,41 @@ export class QXLeaseContactLogic {
   }
 
   async settlementOrderCick(recordId: string, typeCode: string, kind: WorkOrderWhere): Promise<void> {
-    QXUtils.showAutoLoading()
     let reply: JsonObject
+    const busy = QXUtils.showAutoLoading()
     try {
       reply = decodeObject(await new QXHttpUtils().getNewOrderIDFromLeaseRequest(recordId, typeCode))
     } catch (e) {
-      return QXUtils.showToast(errorText(e))
+      return this.nav.toast(errorText(e))
     } finally {
-      QXUtils.loadingDismiss()
+      busy.end()
     }
     const leaseOrderId = String(this.state.itemData?.lease_order_id ?? '')
     const unfinished = readUnfinishedWorkOrder(reply)
-    if (unfinished.kind === 'failed') return QXUtils.showToast(unfinished.message)
+    if (unfinished.kind === 'failed') return this.nav.toast(unfinished.message)
     if (unfinished.kind === 'found') {
       const workOrderId = unfinished.id
       try {
-        const detail = await interceptObj.shouldJumpWorkOrderDetail(recordId, this.reload, workOrderId, kind, { leaseOrderId })
+        const detail = await interceptObj.shouldJumpWorkOrderDetail(recordId, this.reload, workOrderId, kind, { page: this.nav, leaseOrderId })
         if (detail) void this.open('WorkOrderDetailPagerContainer', { workOrderId }).then(this.reload)
       } catch (e) {
-        QXUtils.showToast(errorText(e))
+        this.nav.toast(errorText(e))
       }
       return
     }
     if (kind === WorkOrderWhere.CHANGEINFO || kind === WorkOrderWhere.ContractDismiss) {
-      QXUtils.showToast('未查询到相关工单, 即将创建...')
+      this.nav.toast('未查询到相关工单, 即将创建...')
       this.openForm(kind, { orderId: leaseOrderId, againInOrderId: recordId })
-    } else QXUtils.showToast('未查询到相关工单')
+    } else this.nav.toast('未查询到相关工单')
   }
 
   /** One action of the bar by its state label. */
   async _topClickWithTit(label: string): Promise<void> {
-    QXUtils.showAutoLoading()
+    const busy = QXUtils.showAutoLoading()
     try {
-      if (!(await this.cellTapVerification(label))) return QXUtils.showToast('当前无操作权限')
+      if (!(await this.cellTapVerification(label))) return this.nav.toast('当前无操作权限')
       if (label === '确认中') {
-        QXUtils.loadingDismiss()
+        busy.end()
         const r = await this.open('NewLaseDetailPagerContainer', { leaseOrderId: this.recordId('zj_type_id'), isConfirm: true, fromWorkOrder: false })
         if (r === true) this.reload()
         return
@@ -232,16 +236,16 @@ export class QXLeaseContactLogic {
       if (label === '解约中') {
         const ok = await this.leaseCanCreateBusiness(row.actionName)
         if (ok === null) return
-        if (!ok) return QXUtils.showToast(row.refusal)
+        if (!ok) return this.nav.toast(row.refusal)
         return recordId ? this.settlementOrderCick(recordId, row.typeCode, row.kind) : this.openForm(row.kind, { orderId: leaseOrderId })
       }
       if (recordId) return this.settlementOrderCick(recordId, row.typeCode, row.kind)
       const ok = await this.leaseCanCreateBusiness(row.actionName)
       if (ok === null) return
-      if (!ok) return QXUtils.showToast(row.refusal)
+      if (!ok) return this.nav.toast(row.refusal)
       this.openForm(row.kind, row.kind === WorkOrderWhere.ADDM ? { orderId: leaseOrderId } : {})
     } finally {
-      QXUtils.loadingDismiss()
+      busy.end()
     }
   }
 }

@@ -102,13 +102,11 @@ export class QXLeaseContactModel {
 
   /** The map-taking calls write the identity keys into the caller's map. */
   static async MeterReadingAdd(map: Record<string, unknown>): Promise<JsonObject> {
-    Object.assign(map, companyAndUser())
-    return HttpUtils.get(QXLeaseContactModel.baseUrl + '/Data/lease_order.ashx?Action=MeterReadingAdd', { data: map })
+    return HttpUtils.get(QXLeaseContactModel.baseUrl + '/Data/lease_order.ashx?Action=MeterReadingAdd', { data: Object.assign(map, companyAndUser()) })
   }
 
   static async MeterReadingAddNew(map: Record<string, unknown>): Promise<JsonObject> {
-    Object.assign(map, companyAndUser())
-    return HttpUtils.post(QXLeaseContactModel.baseUrl + '/api/repairV2/PostRepairMeterReading', map)
+    return HttpUtils.post(QXLeaseContactModel.baseUrl + '/api/repairV2/PostRepairMeterReading', Object.assign(map, companyAndUser()))
   }
 
   static async matchLocateMachine(map: Record<string, unknown>, options: { isMachineAddressUpdate?: boolean } = {}): Promise<JsonObject> {
@@ -121,8 +119,7 @@ export class QXLeaseContactModel {
   }
 
   static async deleteInstalLoaction(map: Record<string, unknown>): Promise<JsonObject> {
-    Object.assign(map, companyAndUser())
-    return HttpUtils.get(QXLeaseContactModel.baseUrl + '/Data/lease_order.ashx?Action=InstallLocationDelete', { data: map })
+    return HttpUtils.get(QXLeaseContactModel.baseUrl + '/Data/lease_order.ashx?Action=InstallLocationDelete', { data: Object.assign(map, companyAndUser()) })
   }
 
   static async leaseOrderBindOld(oldSequenceCode: string, newSequenceCode: string): Promise<JsonObject> {

@@ -1,10 +1,9 @@
 // "租赁信息": the sub-tabs of a lease's history, with "历史抄表单" only when the lease has meter
 // reading orders, and in termination mode "确认解约" and "去退机".
 import { appNow, appTime } from '@/utils/appTime'
-import { pageCloser } from '@/main/navigation/pageContext'
 import { reactive } from 'vue'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { buildRegisteredPage } from '@/main/pageRegistry'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
@@ -24,6 +23,8 @@ export interface LeaseMessageProps {
 }
 
 export interface LeaseMessageDeps {
+  /** the page's navigator (the contract page this tab is part of, by default) */
+  page?: PageNavigator
   http?: Pick<QXHttpUtils, 'getMeterReadingListRequest' | 'confirmMachine'>
   complete?: (businessId: string, workOrderId: string) => Promise<boolean>
   close?: (result: unknown) => void
@@ -47,12 +48,13 @@ export class QXLeaseMessageLogic {
     completionPending: false,
   })
   private readonly http: NonNullable<LeaseMessageDeps['http']>
-
+  private readonly nav: PageNavigator
   private readonly close: (result: unknown) => void
 
   constructor(readonly props: LeaseMessageProps, private readonly deps: LeaseMessageDeps = {}) {
     this.http = deps.http ?? new QXHttpUtils()
-    this.close = deps.close ?? pageCloser()
+    this.nav = deps.page ?? pageNavigator()
+    this.close = deps.close ?? ((r) => void this.nav.close(r))
     const d = props.data
     const ids = { leaseOrderId: textOf(d, 'lease_order_id'), leaseOrderCode: textOf(d, 'lease_order_code'), contactId: textOf(d, 'contact_id'), isEmbedded: true }
     this.state.pages = [
@@ -75,7 +77,7 @@ export class QXLeaseMessageLogic {
 
   /** Adds "历史抄表单" second when the lease has meter reading orders from its start until today. */
   async judgeHaveMeterReadingOrder(): Promise<void> {
-    QXUtils.showAutoLoading()
+    const busy = QXUtils.showAutoLoading()
     let model: LeaseMeterReadingListModel
     try {
       const start = textOf(this.props.data, 'start_date')
@@ -87,9 +89,9 @@ export class QXLeaseMessageLogic {
       LogUtil2.print('抄表单加载失败 ' + errorText(e))
       return
     } finally {
-      QXUtils.loadingDismiss()
+      busy.end()
     }
-    if (!readBody(model, 'total').ok) return QXUtils.showToast(model.err_msg ?? '')
+    if (!readBody(model, 'total').ok) return this.nav.toast(model.err_msg ?? '')
     if ((model.data?.length ?? 0) > 0 && !this.state.titleList.includes('历史抄表单')) {
       this.state.titleList.splice(1, 0, '历史抄表单')
       this.state.pages.splice(1, 0, this.meterTab)
@@ -100,22 +102,24 @@ export class QXLeaseMessageLogic {
   async toExecution(): Promise<void> {
     if (this.state.running) return
     this.state.running = true
-    QXUtils.showAutoLoading()
+    const busy = QXUtils.showAutoLoading()
     try {
-      if (this.state.completionPending) return await this.complete(this.pendingMessage)
-      let reply: JsonObject
-      try {
-        reply = decodeObject(await this.http.confirmMachine(this.props.deleteId ?? ''))
-      } catch (e) {
-        LogUtil2.print('解约失败 ' + errorText(e))
-        return QXUtils.showToast('请求超时，请刷新重试')
-      }
-      const message = typeof reply.message === 'string' ? reply.message : ''
-      if (!readBody(reply, 'legacy').ok) return QXUtils.showToast(message)
-      await this.complete(message)
+      await this.nav.write(async () => {
+        if (this.state.completionPending) return this.complete(this.pendingMessage)
+        let reply: JsonObject
+        try {
+          reply = decodeObject(await this.http.confirmMachine(this.props.deleteId ?? ''))
+        } catch (e) {
+          LogUtil2.print('解约失败 ' + errorText(e))
+          return this.nav.toast('请求超时，请刷新重试')
+        }
+        const message = typeof reply.message === 'string' ? reply.message : ''
+        if (!readBody(reply, 'legacy').ok) return this.nav.toast(message)
+        await this.complete(message)
+      })
     } finally {
       this.state.running = false
-      QXUtils.loadingDismiss()
+      busy.end()
     }
   }
 
@@ -124,15 +128,15 @@ export class QXLeaseMessageLogic {
   /** A completion without a reply keeps the page open; the next tap sends only it. */
   private async complete(message: string): Promise<void> {
     try {
-      await (this.deps.complete ?? ((b, w) => interceptObj.appDealBusinessDone(b, w)))(this.props.deleteId ?? '', this.props.workOrderId ?? '')
+      await (this.deps.complete ?? ((b, w) => interceptObj.appDealBusinessDone(b, w, this.nav)))(this.props.deleteId ?? '', this.props.workOrderId ?? '')
     } catch (e) {
       LogUtil2.print('完成工单 ' + errorText(e))
       this.state.completionPending = true
       this.pendingMessage = message
-      return QXUtils.showToast('请求超时，请刷新重试')
+      return this.nav.toast('请求超时，请刷新重试')
     }
     this.state.completionPending = false
-    QXUtils.showToast(message)
+    this.nav.toast(message)
     this.close(true)
   }
 
@@ -141,10 +145,9 @@ export class QXLeaseMessageLogic {
     if (this.props.isFromWorkOrderManage) {
       const id = textOf(this.props.data, 'lease_order_id')
       if (this.deps.openContract) return this.deps.openContract(id)
-      const page = buildRegisteredPage('QXLeaseContactPage', { leaseOrderId: id })
-      if (page) void RouteHelper.pushToPager(page, 'leaseContactPager')
+      void this.nav.push(buildRegisteredPage('QXLeaseContactPage', { leaseOrderId: id }), { routeName: 'leaseContactPager' })
       return
     }
-    ;(this.deps.backToContract ?? (() => RouteHelper.popUntilToSpecifyPager('leaseContactPager')))()
+    ;(this.deps.backToContract ?? (() => void this.nav.returnTo('leaseContactPager')))()
   }
 }

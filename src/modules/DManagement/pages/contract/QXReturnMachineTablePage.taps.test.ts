@@ -11,10 +11,18 @@ import { QXLeaseContactModel } from './QXLeaseContactModel'
 import QXReturnMachineTablePage from './QXReturnMachineTablePage.vue'
 
 const closedWith = vi.hoisted(() => [] as unknown[])
-vi.mock('@/main/navigation/pageContext', async (original) => ({
-  ...(await original<typeof import('@/main/navigation/pageContext')>()),
-  pageCloser: () => (result?: unknown) => (closedWith.push(result), true),
-}))
+// the page closes itself through its navigator: record what it closes with
+vi.mock('@/main/navigation/pageNavigator', async (original) => {
+  const o = await original<typeof import('@/main/navigation/pageNavigator')>()
+  return {
+    ...o,
+    pageNavigator: (...a: Parameters<typeof o.pageNavigator>) => {
+      const n = o.pageNavigator(...a)
+      n.close = (result?: unknown) => (closedWith.push(result), true)
+      return n
+    },
+  }
+})
 
 const RECORD = {
   use_department: '财务部', product_name: '彩色复印机 C3000', product_category_name: '复印机', code: 'SN-C3000-0007', billing_method: '3',

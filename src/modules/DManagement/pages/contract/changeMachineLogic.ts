@@ -1,6 +1,7 @@
 // A machine change: the new machines with their steps (bind the old machine, read and unbind
 // it, set the new one up), the old machine picker, and the change's execution.
 import { reactive } from 'vue'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
 import { InType } from '@/res/InType'
 import { LogUtil2 } from '@/utils/LogUtil2'
@@ -61,7 +62,7 @@ export class QXChangeNewMachineLogic extends LeaseDetMachineInfoLogic {
     super({ inType: InType.CHANGEM, leaseOrderRecordId: change.leaseOrderId, isReadOnly: !change.canEdit, isViewOnly: change.onlyView, workOrderId: '' }, bloc, more)
     this.offFeedback = bloc.listen((s) => {
       if (s instanceof RequestLoading) QXUtils.showAutoLoading()
-      else if (s instanceof RequestFail) QXUtils.showToast(s.error ?? REQUEST_FAILED)
+      else if (s instanceof RequestFail) this.nav.toast(s.error ?? REQUEST_FAILED)
     })
   }
 
@@ -118,7 +119,7 @@ export class QXChangeNewMachineLogic extends LeaseDetMachineInfoLogic {
 
   private async readOld(p: ProductList): Promise<void> {
     const old = p.firstSerial?.oldDataList?.[0]
-    if (!old) return QXUtils.showToast('未查询到旧机信息，请稍后')
+    if (!old) return this.nav.toast('未查询到旧机信息，请稍后')
     const r = await this.more.open('QXReturnMachineTablePage', {
       type: '2', leaseOrderId: this.change.leaseOrderId, data: { parent_id: old.id, id: old.id, lease_order_id: this.change.leaseOrderId },
       counterList: p.firstSerial?.counterList ?? [],
@@ -130,8 +131,8 @@ export class QXChangeNewMachineLogic extends LeaseDetMachineInfoLogic {
   async deleteLocation(p: ProductList): Promise<void> {
     const list = p.firstSerial?.oldDataList
     const old = list?.[0]
-    if (!old) return QXUtils.showToast('未查询到旧机信息，请稍后')
-    if (String(old.meterreadingtype ?? '') === '2' && old.is_meter_reading === '0') return QXUtils.showToast('请先旧机抄表完成后再进行解绑')
+    if (!old) return this.nav.toast('未查询到旧机信息，请稍后')
+    if (String(old.meterreadingtype ?? '') === '2' && old.is_meter_reading === '0') return this.nav.toast('请先旧机抄表完成后再进行解绑')
     await this.more.open('QXMachineUnbindPage', {
       isShowScaffold: true, type: '2', serialNumber: old.code ?? '', workOrderId: '',
       unbindParams: { lease_order_id: this.change.leaseOrderId, lease_order_record_id: this.change.leaseOrderId, lease_order_sequence_code_id: old.id ?? '' },
@@ -144,6 +145,8 @@ export class QXChangeNewMachineLogic extends LeaseDetMachineInfoLogic {
 export const failureOf = (e: unknown): string => errorText(e) || REQUEST_FAILED
 
 export interface ExecuteDeps {
+  /** the page's navigator (the page being made by default) */
+  page?: PageNavigator
   execute?: (recordId: string) => Promise<JsonObject>
   complete?: (businessId: string, workOrderId: string) => Promise<boolean>
   close?: (result: unknown) => void
@@ -155,40 +158,46 @@ export interface ExecuteDeps {
  */
 export class RecordExecution {
   readonly state = reactive({ running: false, completionPending: false })
+  private readonly nav: PageNavigator
 
   constructor(private readonly recordId: string, private readonly workOrderId: string, private readonly success: string, private readonly deps: ExecuteDeps,
-    private readonly failure: (e: unknown) => string = failureOf, private readonly toastFirst = false) {}
+    private readonly failure: (e: unknown) => string = failureOf, private readonly toastFirst = false) {
+    this.nav = deps.page ?? pageNavigator()
+  }
 
+  /** The execution, the completion and the close are one write of the page: sent before back, they still finish. */
   async run(): Promise<void> {
     if (this.state.running) return
     this.state.running = true
-    QXUtils.showAutoLoading()
+    const busy = QXUtils.showAutoLoading()
     try {
-      if (!this.state.completionPending) {
-        let reply: JsonObject
-        try {
-          reply = await (this.deps.execute ?? ((id) => QXLeaseContactModel.getDeleteContact(id)))(this.recordId)
-        } catch (e) {
-          LogUtil2.print('执行失败 ' + errorText(e))
-          return QXUtils.showToast(this.failure(e))
+      await this.nav.write(async () => {
+        if (!this.state.completionPending) {
+          let reply: JsonObject
+          try {
+            reply = await (this.deps.execute ?? ((id) => QXLeaseContactModel.getDeleteContact(id)))(this.recordId)
+          } catch (e) {
+            LogUtil2.print('执行失败 ' + errorText(e))
+            return this.nav.toast(this.failure(e))
+          }
+          const done = readBody(reply, 'legacy')
+          if (!done.ok) return this.nav.toast(done.message)
+          if (this.toastFirst) this.nav.toast(this.success)
         }
-        const done = readBody(reply, 'legacy')
-        if (!done.ok) return QXUtils.showToast(done.message)
-        if (this.toastFirst) QXUtils.showToast(this.success)
-      }
-      try {
-        await (this.deps.complete ?? ((b, w) => interceptObj.appDealBusinessDone(b, w)))(this.recordId, this.workOrderId)
-      } catch (e) {
-        LogUtil2.print('完成工单 ' + errorText(e))
-        this.state.completionPending = true
-        return QXUtils.showToast(this.failure(e))
-      }
-      this.state.completionPending = false
-      if (!this.toastFirst) QXUtils.showToast(this.success)
-      ;(this.deps.close ?? (() => undefined))(true)
+        try {
+          await (this.deps.complete ?? ((b, w) => interceptObj.appDealBusinessDone(b, w, this.nav)))(this.recordId, this.workOrderId)
+        } catch (e) {
+          LogUtil2.print('完成工单 ' + errorText(e))
+          this.state.completionPending = true
+          return this.nav.toast(this.failure(e))
+        }
+        this.state.completionPending = false
+        if (!this.toastFirst) this.nav.toast(this.success)
+        ;(this.deps.close ?? ((r) => void this.nav.close(r)))(true)
+      })
     } finally {
       this.state.running = false
-      QXUtils.loadingDismiss()
+      busy.end()
     }
   }
 }
@@ -197,11 +206,17 @@ export class RecordExecution {
 export class QXChangeChooseOldLogic {
   readonly state = reactive({ searchText: '', isLoading: true, rows: [] as JsonObject[], selectIndex: -1, binding: false })
 
+  private readonly nav: PageNavigator
+
   constructor(readonly leaseOrderId: string, readonly sequenceCodeId: string, private readonly deps: {
+    /** the page's navigator (the page being made by default) */
+    page?: PageNavigator
     load?: typeof QXLeaseContactModel.getChangeMachineData
     bind?: typeof QXLeaseContactModel.leaseOrderBindOld
     close?: (r: unknown) => void
-  } = {}) {}
+  } = {}) {
+    this.nav = deps.page ?? pageNavigator()
+  }
 
   static changed(row: JsonObject): boolean {
     return Array.isArray(row.NewdataList) && row.NewdataList.length > 0
@@ -220,7 +235,7 @@ export class QXChangeChooseOldLogic {
       this.state.rows = (Array.isArray(reply.Rows) ? reply.Rows : []).filter(isJsonObject)
     } catch (e) {
       LogUtil2.print('旧机加载失败 ' + errorText(e))
-      QXUtils.showToast(REQUEST_FAILED)
+      this.nav.toast(REQUEST_FAILED)
     } finally {
       this.state.isLoading = false
     }
@@ -231,25 +246,28 @@ export class QXChangeChooseOldLogic {
     if (row && !QXChangeChooseOldLogic.changed(row)) this.state.selectIndex = index
   }
 
+  /** "确认": the chosen machine bound, then the page closes with true, as one write of the page. */
   async configClick(): Promise<void> {
     const row = this.state.rows[this.state.selectIndex]
-    if (this.state.selectIndex < 0 || !row) return QXUtils.showToast('请选择对应的旧机')
+    if (this.state.selectIndex < 0 || !row) return this.nav.toast('请选择对应的旧机')
     if (this.state.binding) return
     this.state.binding = true
-    QXUtils.showAutoLoading()
+    const busy = QXUtils.showAutoLoading()
     try {
-      const reply = await (this.deps.bind ?? ((o, n) => QXLeaseContactModel.leaseOrderBindOld(o, n)))(StringRegUtils.safeGetMap(row, 'id'), this.sequenceCodeId)
-      QXUtils.loadingDismiss()
-      if (readBody(reply, 'legacy').ok) {
-        QXUtils.showToast('绑定旧机成功')
-        ;(this.deps.close ?? (() => undefined))(true)
-      } else QXUtils.showToast(typeof reply.message === 'string' ? reply.message : '')
+      await this.nav.write(async () => {
+        const reply = await (this.deps.bind ?? ((o, n) => QXLeaseContactModel.leaseOrderBindOld(o, n)))(StringRegUtils.safeGetMap(row, 'id'), this.sequenceCodeId)
+        busy.end()
+        if (readBody(reply, 'legacy').ok) {
+          this.nav.toast('绑定旧机成功')
+          ;(this.deps.close ?? ((r) => void this.nav.close(r)))(true)
+        } else this.nav.toast(typeof reply.message === 'string' ? reply.message : '')
+      })
     } catch (e) {
       LogUtil2.print('绑定旧机失败 ' + errorText(e))
-      QXUtils.showToast(REQUEST_FAILED)
+      this.nav.toast(REQUEST_FAILED)
     } finally {
       this.state.binding = false
-      QXUtils.loadingDismiss()
+      busy.end()
     }
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { QXUtils } from '@/utils/QXUtils'
 import { signInAs, useStandIns } from '@test/standIns'
 import { ProductList } from '../lease/model/LeaseBasicBean'
@@ -185,7 +186,9 @@ describe('a change against the stand-in', () => {
   test('bind the old machine, read and unbind it, then execute the change', async () => {
     signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
     vi.spyOn(QXUtils, 'showToast').mockImplementation(() => {})
-    expect((await QXLeaseContactModel.getDeleteContact('6112')).message).toBe('还有新机未绑定旧机')
+    // the executions and the unbinding go out as a page sends them, inside its write
+    const write = <T>(work: () => Promise<T>) => pageNavigator().write(work) as Promise<T>
+    expect((await write(() => QXLeaseContactModel.getDeleteContact('6112'))).message).toBe('还有新机未绑定旧机')
     const pick = new QXChangeChooseOldLogic('6112', '6212', { close: () => {} })
     await pick.loadData()
     pick.choose(pick.state.rows.findIndex((r) => r.code === 'SN-E'))
@@ -194,8 +197,8 @@ describe('a change against the stand-in', () => {
     await reading.load()
     reading.state.images = ['/Files/r.jpg']
     await reading.save()
-    expect((await QXLeaseContactModel.getDeleteContact('6112')).message).toBe('旧机SN-E还未解绑')
-    expect((await QXLeaseContactModel.deleteInstalLoaction({ lease_order_sequence_code_id: '6211' })).code).toBe('100')
-    expect((await QXLeaseContactModel.getDeleteContact('6112')).code).toBe('100')
+    expect((await write(() => QXLeaseContactModel.getDeleteContact('6112'))).message).toBe('旧机SN-E还未解绑')
+    expect((await write(() => QXLeaseContactModel.deleteInstalLoaction({ lease_order_sequence_code_id: '6211' }))).code).toBe('100')
+    expect((await write(() => QXLeaseContactModel.getDeleteContact('6112'))).code).toBe('100')
   })
 })

@@ -1,11 +1,12 @@
 // Binding a leased machine to its install location, and removing the binding when the machine
 // leaves: the device's fix, the scanned label, the exact address and the bodies sent.
 import { reactive } from 'vue'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { LocationService, LocationUtil, fixCoordinate, type LocationFix } from '@/platform/location'
 import { permissions } from '@/platform/permissions'
 import { InType } from '@/res/InType'
 import { LogUtil2 } from '@/utils/LogUtil2'
-import { QXUtils } from '@/utils/QXUtils'
+import { QXUtils, type LoadingHandle } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { errorText, type JsonObject } from '@/utils/replyJson'
 import { LeaseBasicBean, type ProductList, type SequenceCodeList } from '../lease/model/LeaseBasicBean'
@@ -20,6 +21,8 @@ export interface Position {
 }
 
 export interface MapDeps {
+  /** the page's navigator (the page being made by default) */
+  page?: PageNavigator
   load?: (leaseOrderId: string) => Promise<JsonObject>
   bind?: (body: Record<string, unknown>, options?: { isMachineAddressUpdate?: boolean }) => Promise<JsonObject>
   unbind?: (body: Record<string, unknown>) => Promise<JsonObject>
@@ -75,8 +78,10 @@ export class QXMachineMapLogic {
   readonly isExactAddressMode: boolean
   private readonly location: LocationService
   private readonly offFix: () => void
+  private readonly nav: PageNavigator
 
   constructor(readonly props: MapProps, private readonly deps: MapDeps = {}) {
+    this.nav = deps.page ?? pageNavigator()
     this.isExactAddressMode = props.inTypeEnum === InType.PERFECT || props.inTypeEnum === InType.CHANGEINFO || props.isAddMachineSure === true
     this.location = deps.location ?? new LocationService()
     this.location.setOptions(LOCATION_OPTIONS)
@@ -104,12 +109,12 @@ export class QXMachineMapLogic {
       bean = LeaseBasicBean.fromJson(await (this.deps.load ?? defaults.load)(this.props.leaseOrderId))
     } catch (e) {
       LogUtil2.print('定位机器加载失败 ' + errorText(e))
-      QXUtils.showToast('请求超时，请刷新重试')
+      this.nav.toast('请求超时，请刷新重试')
       return
     } finally {
       this.state.loading = false
     }
-    if (!bean.ok) return QXUtils.showToast(bean.message ?? '')
+    if (!bean.ok) return this.nav.toast(bean.message ?? '')
     const row = bean.Rows?.[0]
     if (!row) return
     const line = (row.product_list ?? []).find((p) => p.firstSerial?.lease_order_sequence_code_id === this.props.leaseOrderSequenceCodeId)
@@ -120,7 +125,7 @@ export class QXMachineMapLogic {
     this.state.isBound = serial.is_installation_location === '1'
     if (!this.state.isBound) {
       if (await (this.deps.askPermission ?? defaults.askPermission)()) this.location.startLocation()
-      else QXUtils.showToast('请打开定位权限')
+      else this.nav.toast('请打开定位权限')
       return
     }
     this.state.address = s(this.props.inTypeEnum === InType.CHANGEINFO ? serial.address : serial.install_address)
@@ -171,34 +176,37 @@ export class QXMachineMapLogic {
     if (!serial) return
     const code = await this.deps.scan?.()
     if (code === undefined || code === null || code === '') return
-    if (String(code) !== (serial.code ?? '')) return QXUtils.showToast('该机器序列号与添加的机器不一致，请核对')
-    if (!this.state.located) return QXUtils.showToast('定位信息获取失败')
-    if (this.state.address.includes('正在获取地址')) return QXUtils.showToast('定位信息获取失败')
-    if (this.state.address === '') return QXUtils.showToast('地址不能为空')
-    if (this.isExactAddressMode && this.state.exactAddress === '') return QXUtils.showToast('机器地址不能为空')
+    if (String(code) !== (serial.code ?? '')) return this.nav.toast('该机器序列号与添加的机器不一致，请核对')
+    if (!this.state.located) return this.nav.toast('定位信息获取失败')
+    if (this.state.address.includes('正在获取地址')) return this.nav.toast('定位信息获取失败')
+    if (this.state.address === '') return this.nav.toast('地址不能为空')
+    if (this.isExactAddressMode && this.state.exactAddress === '') return this.nav.toast('机器地址不能为空')
     this.state.binding = true
+    let busy: LoadingHandle | undefined
     try {
       // a geocoding miss keeps the located position
       const exact = this.isExactAddressMode ? await this.geocode(this.state.exactAddress) : null
       const obj = this.locationObject(exact)
-      QXUtils.showAutoLoading()
-      let reply: JsonObject
-      try {
-        reply = await (this.deps.bind ?? defaults.bind)({
-          lease_order_id: this.props.leaseOrderId, type: this.props.type, coding: this.props.codnig ?? '', InstallLocationJsonText: JSON.stringify(obj ? [obj] : null),
-        })
-      } catch (e) {
-        return QXUtils.showToast('绑定定位失败' + errorText(e))
-      }
-      if (readBody(reply, 'legacy', { codeAsInteger: true }).ok) {
-        QXUtils.showToast('已绑定机器')
-        serial.is_installation_location = '1'
-        this.props.scrollToNextTabCallBack?.()
-        this.props.isLocationCallBack?.(true)
-      } else QXUtils.showToast('绑定定位失败' + s(reply.message))
+      busy = QXUtils.showAutoLoading()
+      await this.nav.write(async () => {
+        let reply: JsonObject
+        try {
+          reply = await (this.deps.bind ?? defaults.bind)({
+            lease_order_id: this.props.leaseOrderId, type: this.props.type, coding: this.props.codnig ?? '', InstallLocationJsonText: JSON.stringify(obj ? [obj] : null),
+          })
+        } catch (e) {
+          return this.nav.toast('绑定定位失败' + errorText(e))
+        }
+        if (readBody(reply, 'legacy', { codeAsInteger: true }).ok) {
+          this.nav.toast('已绑定机器')
+          serial.is_installation_location = '1'
+          this.props.scrollToNextTabCallBack?.()
+          this.props.isLocationCallBack?.(true)
+        } else this.nav.toast('绑定定位失败' + s(reply.message))
+      })
     } finally {
       this.state.binding = false
-      QXUtils.loadingDismiss()
+      busy?.end()
     }
   }
 
@@ -214,22 +222,24 @@ export class QXMachineMapLogic {
   /** "确认": the exact address with its coordinates; without a geocode, the located position. */
   async updateExactAddress(): Promise<void> {
     if (this.state.binding) return
-    if (this.state.exactAddress === '') return QXUtils.showToast('机器地址不能为空')
+    if (this.state.exactAddress === '') return this.nav.toast('机器地址不能为空')
     this.state.binding = true
-    QXUtils.showAutoLoading()
+    const busy = QXUtils.showAutoLoading()
     try {
       const exact = (await this.geocode(this.state.exactAddress)) ?? this.state.located
-      const reply = await (this.deps.bind ?? defaults.bind)({
-        lease_order_id: this.props.leaseOrderId, type: this.props.type, coding: this.props.codnig ?? '', exact_address: this.state.exactAddress,
-        exact_longitude: exact?.longitude ?? 0, exact_latitude: exact?.latitude ?? 0, lease_order_sequence_code_id: s(this.serial?.lease_order_sequence_code_id),
-      }, { isMachineAddressUpdate: true })
-      const done = readBody(reply, 'legacy', { fallback: '更新失败' })
-      QXUtils.showToast(done.ok ? done.message || '更新成功' : done.message)
+      await this.nav.write(async () => {
+        const reply = await (this.deps.bind ?? defaults.bind)({
+          lease_order_id: this.props.leaseOrderId, type: this.props.type, coding: this.props.codnig ?? '', exact_address: this.state.exactAddress,
+          exact_longitude: exact?.longitude ?? 0, exact_latitude: exact?.latitude ?? 0, lease_order_sequence_code_id: s(this.serial?.lease_order_sequence_code_id),
+        }, { isMachineAddressUpdate: true })
+        const done = readBody(reply, 'legacy', { fallback: '更新失败' })
+        this.nav.toast(done.ok ? done.message || '更新成功' : done.message)
+      })
     } catch (e) {
-      QXUtils.showToast('更新失败' + errorText(e))
+      this.nav.toast('更新失败' + errorText(e))
     } finally {
       this.state.binding = false
-      QXUtils.loadingDismiss()
+      busy.end()
     }
   }
 
@@ -245,8 +255,10 @@ export class QXMachineUnbindLogic {
   readonly state = reactive({ isUnbound: false, address: WAITING, signaturePath: '', attachmentList: [] as string[], lastFix: null as Position | null, running: false })
   private readonly location: LocationService
   private readonly offFix: () => void
+  private readonly nav: PageNavigator
 
   constructor(readonly props: { unbindParams: Record<string, unknown>; serialNumber: string }, private readonly deps: MapDeps = {}) {
+    this.nav = deps.page ?? pageNavigator()
     this.location = deps.location ?? new LocationService()
     this.location.setOptions(LOCATION_OPTIONS)
     this.offFix = this.location.onLocationChanged((fix) => {
@@ -260,7 +272,7 @@ export class QXMachineUnbindLogic {
 
   async start(): Promise<void> {
     if (await (this.deps.askPermission ?? defaults.askPermission)()) this.location.startLocation()
-    else QXUtils.showToast('请打开定位权限')
+    else this.nav.toast('请打开定位权限')
   }
 
   signed(path: string | null): void {
@@ -274,26 +286,28 @@ export class QXMachineUnbindLogic {
 
   async unbind(): Promise<void> {
     if (this.state.isUnbound || this.state.running) return
-    if (this.state.attachmentList.length === 0) return QXUtils.showToast('请上传附件')
+    if (this.state.attachmentList.length === 0) return this.nav.toast('请上传附件')
     const code = await this.deps.scan?.()
     if (code === undefined || code === null || code === '') return
-    if (String(code) !== this.props.serialNumber) return QXUtils.showToast('该机器序列号与添加的机器不一致，请核对')
+    if (String(code) !== this.props.serialNumber) return this.nav.toast('该机器序列号与添加的机器不一致，请核对')
     this.state.running = true
-    QXUtils.showAutoLoading()
+    const busy = QXUtils.showAutoLoading()
     try {
-      const params = this.props.unbindParams
-      params.unbindingimagesjson = JSON.stringify(this.state.attachmentList)
-      params.unbindingsign = this.state.signaturePath
-      const reply = await (this.deps.unbind ?? defaults.unbind)(params)
-      if (readBody(reply, 'legacy').ok) {
-        this.state.isUnbound = true
-        QXUtils.showToast('机器已解绑')
-      } else QXUtils.showToast(s(reply.message))
+      await this.nav.write(async () => {
+        const params = this.props.unbindParams
+        params.unbindingimagesjson = JSON.stringify(this.state.attachmentList)
+        params.unbindingsign = this.state.signaturePath
+        const reply = await (this.deps.unbind ?? defaults.unbind)(params)
+        if (readBody(reply, 'legacy').ok) {
+          this.state.isUnbound = true
+          this.nav.toast('机器已解绑')
+        } else this.nav.toast(s(reply.message))
+      })
     } catch (e) {
-      QXUtils.showToast(errorText(e))
+      this.nav.toast(errorText(e))
     } finally {
       this.state.running = false
-      QXUtils.loadingDismiss()
+      busy.end()
     }
   }
 

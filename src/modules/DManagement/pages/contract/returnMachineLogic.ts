@@ -2,6 +2,7 @@
 // reading and unbinding, and the reading entry of one machine.
 import { appNow, appTime, type DateLike } from '@/utils/appTime'
 import { reactive } from 'vue'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { UserData } from '@/configs/UserData'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXUtils } from '@/utils/QXUtils'
@@ -52,7 +53,8 @@ export class QXReturnMachineLogic {
   readonly state = reactive({ rows: [] as JsonObject[], searchText: '', isLoading: true })
 
   constructor(readonly props: ReturnProps, private readonly open: OpenPage,
-    private readonly load: typeof QXLeaseContactModel.getChangeMachineData = (a, b, c) => QXLeaseContactModel.getChangeMachineData(a, b, c)) {}
+    private readonly load: typeof QXLeaseContactModel.getChangeMachineData = (a, b, c) => QXLeaseContactModel.getChangeMachineData(a, b, c),
+    private readonly nav: PageNavigator = pageNavigator()) {}
 
   get isChange(): boolean {
     return this.props.type === '2'
@@ -77,7 +79,7 @@ export class QXReturnMachineLogic {
       this.state.rows = (Array.isArray(reply.Rows) ? reply.Rows : []).filter(isJsonObject)
     } catch (e) {
       LogUtil2.print('退换机列表加载失败 ' + errorText(e))
-      QXUtils.showToast(REQUEST_FAILED)
+      this.nav.toast(REQUEST_FAILED)
     } finally {
       this.state.isLoading = false
     }
@@ -92,9 +94,9 @@ export class QXReturnMachineLogic {
 
   /** The checks of "定位解绑", in order; then the unbind page, after which the list reloads. */
   async unbind(row: JsonObject): Promise<void> {
-    if (!isBound(row)) return QXUtils.showToast('无绑定信息，不需要解绑')
-    if (safe(row, 'back_state') === '1') return QXUtils.showToast('审核中，不需要解绑')
-    if (needsReading(row)) return QXUtils.showToast('请先抄表完成后再进行解绑')
+    if (!isBound(row)) return this.nav.toast('无绑定信息，不需要解绑')
+    if (safe(row, 'back_state') === '1') return this.nav.toast('审核中，不需要解绑')
+    if (needsReading(row)) return this.nav.toast('请先抄表完成后再进行解绑')
     await this.open('QXMachineUnbindPage', {
       isShowScaffold: true, type: '3', serialNumber: safe(row, 'code'), workOrderId: '',
       unbindParams: { lease_order_id: safe(row, 'lease_order_id'), lease_order_record_id: safe(row, 'lease_order_id'), lease_order_sequence_code_id: safe(row, 'id') },
@@ -115,6 +117,8 @@ export function readingTime(now: DateLike = appNow(), micros = 0): string {
 }
 
 export interface ReadingDeps {
+  /** the page's navigator (the page being made by default) */
+  page?: PageNavigator
   load?: typeof QXLeaseContactModel.getMeterReadingData
   save?: typeof QXLeaseContactModel.MeterReadingAdd
   close?: (r: unknown) => void
@@ -134,7 +138,11 @@ export class QXReturnMachineTableLogic {
     saving: false,
   })
 
-  constructor(readonly props: { leaseOrderId: string; data: JsonObject; type: string }, private readonly deps: ReadingDeps = {}) {}
+  private readonly nav: PageNavigator
+
+  constructor(readonly props: { leaseOrderId: string; data: JsonObject; type: string }, private readonly deps: ReadingDeps = {}) {
+    this.nav = deps.page ?? pageNavigator()
+  }
 
   get title(): string {
     return this.props.type === '2' ? QXReturnMachineTablePage.title.change : QXReturnMachineTablePage.title.return
@@ -152,7 +160,7 @@ export class QXReturnMachineTableLogic {
     try {
       const reply = await (this.deps.load ?? ((a, b) => QXLeaseContactModel.getMeterReadingData(a, b)))(this.props.leaseOrderId, safe(this.props.data, 'id'))
       if (reply.code !== '200' && !readBody(reply, 'legacy').ok) {
-        return QXUtils.showToast(typeof reply.message === 'string' && reply.message ? reply.message : '请求失败')
+        return this.nav.toast(typeof reply.message === 'string' && reply.message ? reply.message : '请求失败')
       }
       const first = Array.isArray(reply.Rows) ? reply.Rows[0] : undefined
       if (isJsonObject(first)) {
@@ -164,7 +172,7 @@ export class QXReturnMachineTableLogic {
       }
     } catch (e) {
       this.state.loadFailed = true
-      QXUtils.showToast(errorText(e))
+      this.nav.toast(errorText(e))
     } finally {
       this.state.loaded = true
     }
@@ -208,26 +216,28 @@ export class QXReturnMachineTableLogic {
     }
   }
 
-  /** "保存": the checks in order, then one save at a time. */
+  /** "保存": the checks in order, then one save at a time; the save and the close it leads to are one write of the page. */
   async save(): Promise<void> {
     if (this.state.saving) return
-    if (this.state.loadFailed) return QXUtils.showToast('抄表信息加载失败，请返回重试')
+    if (this.state.loadFailed) return this.nav.toast('抄表信息加载失败，请返回重试')
     const refusal = this.refusal()
-    if (refusal) return QXUtils.showToast(refusal)
+    if (refusal) return this.nav.toast(refusal)
     this.state.saving = true
-    QXUtils.showAutoLoading()
+    const busy = QXUtils.showAutoLoading()
     try {
-      const reply = await (this.deps.save ?? ((m) => QXLeaseContactModel.MeterReadingAdd(m)))(this.body())
-      if (readBody(reply, 'legacy').ok) {
-        QXUtils.showToast('抄表成功')
-        ;(this.deps.close ?? (() => undefined))(true)
-      } else QXUtils.showToast(typeof reply.message === 'string' ? reply.message : '')
+      await this.nav.write(async () => {
+        const reply = await (this.deps.save ?? ((m) => QXLeaseContactModel.MeterReadingAdd(m)))(this.body())
+        if (readBody(reply, 'legacy').ok) {
+          this.nav.toast('抄表成功')
+          ;(this.deps.close ?? ((r) => void this.nav.close(r)))(true)
+        } else this.nav.toast(typeof reply.message === 'string' ? reply.message : '')
+      })
     } catch (e) {
       LogUtil2.print('抄表失败 ' + errorText(e))
-      QXUtils.showToast('抄表失败,请重新试试')
+      this.nav.toast('抄表失败,请重新试试')
     } finally {
       this.state.saving = false
-      QXUtils.loadingDismiss()
+      busy.end()
     }
   }
 }

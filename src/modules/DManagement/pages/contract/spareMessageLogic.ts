@@ -2,6 +2,7 @@
 // once the customer's spare store and the user's staff store are there.
 import { reactive } from 'vue'
 import Decimal from 'decimal.js'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { AppInitInfo } from '@/main/AppInitInfo'
 import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
 import { LogUtil2 } from '@/utils/LogUtil2'
@@ -35,6 +36,8 @@ export function useRecordLine(r: JsonObject): string {
 }
 
 export interface SpareDeps {
+  /** the page's navigator (the page being made by default) */
+  page?: PageNavigator
   list?: (body: Record<string, unknown>) => Promise<JsonObject>
   stores?: (body: Record<string, unknown>) => Promise<JsonObject>
   hasStaffStore?: () => Promise<boolean>
@@ -56,8 +59,10 @@ export class QXSpareMessageLogic {
   readonly customerId: string
   readonly customerName: string
   private readonly mixin: Pick<OtherStoreHouseMixin, 'searchWarehouseStatus' | 'toAddWarehousePager'>
+  private readonly nav: PageNavigator
 
   constructor(readonly data: JsonObject, private readonly deps: SpareDeps = {}) {
+    this.nav = deps.page ?? pageNavigator()
     this.customerId = text(data, 'contact_id')
     this.customerName = text(data, 'contact_name')
     this.mixin = deps.mixin ?? new OtherStoreHouseMixin()
@@ -78,11 +83,11 @@ export class QXSpareMessageLogic {
       })
     } catch (e) {
       LogUtil2.print('备件加载失败 ' + errorText(e))
-      QXUtils.showToast('请求失败')
+      this.nav.toast('请求失败')
       return false
     }
     if (!readBody(reply, 'warehouse').ok) {
-      QXUtils.showToast(StringRegUtils.validateInput(reply.title) ? text(reply, 'title') : '请求失败')
+      this.nav.toast(StringRegUtils.validateInput(reply.title) ? text(reply, 'title') : '请求失败')
       return false
     }
     this.state.pageIndex = page
@@ -133,15 +138,15 @@ export class QXSpareMessageLogic {
     const addStore = (type: 1 | 2) => this.mixin.toAddWarehousePager((p, props) => this.open(p, props), this.customerId, this.customerName, type)
     if (s.customerStores.length === 0 && !s.hasUserWarehouse) {
       void addStore(1)
-      return QXUtils.showToast('请先创建员工库和备件库')
+      return this.nav.toast('请先创建员工库和备件库')
     }
     if (s.customerStores.length === 0) {
       void addStore(2)
-      return QXUtils.showToast('请先创建备件库')
+      return this.nav.toast('请先创建备件库')
     }
     if (!s.hasUserWarehouse) {
       void addStore(1)
-      return QXUtils.showToast('请先创建员工库')
+      return this.nav.toast('请先创建员工库')
     }
     const staff = (this.deps.staffStore ?? (() => AppInitInfo.warehouseItem))() as Parameters<OtherStoreHouseMixin['searchWarehouseStatus']>[2]
     if (!this.mixin.searchWarehouseStatus(s.customerStores as never, null, staff)) return

@@ -8,7 +8,8 @@ import { requestClient } from '@/http/RequestClient'
 import { request } from '@/utils/requestFeedback'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { dec, isMap, KindError, parseKinds, stringifyKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
-import { openRegistered, type OpenPage } from '@/modules/DManagement/pages/lease/list/QXManageLeaseLogic'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import { opener, type PurchaseOpen } from './purchaseOpen'
 import { QXUtils } from '@/utils/QXUtils'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { ApiException } from '@/http/ApiException'
@@ -16,7 +17,7 @@ import { ApiException } from '@/http/ApiException'
 export const MACHINE_CHOICES = ['全部', '一机一码', '多机一码'] as const
 
 export interface AddPurchaseDeps {
-  open: OpenPage
+  open: PurchaseOpen
   send(jsonData: string): Promise<unknown>
   wareByCode(code: string): Promise<{ data: string }>
 }
@@ -54,8 +55,11 @@ export class AddPurchaseLogic {
   readonly purchaseTime = appNow().format('YYYY-MM-DD HH:mm')
   private readonly deps: AddPurchaseDeps
 
-  constructor(deps: Partial<AddPurchaseDeps> = {}) {
-    this.deps = { open: openRegistered, send: addPurchaseSend, wareByCode: (code) => new QXHttpUtils().getWareInfoByCode({ code }), ...deps }
+  constructor(
+    deps: Partial<AddPurchaseDeps> = {},
+    readonly nav: PageNavigator = pageNavigator(),
+  ) {
+    this.deps = { open: opener(nav), send: addPurchaseSend, wareByCode: (code) => new QXHttpUtils().getWareInfoByCode({ code }), ...deps }
   }
 
   get machineLabel(): string {
@@ -92,7 +96,7 @@ export class AddPurchaseLogic {
         lines.push(line)
       }
     } catch (e) {
-      QXUtils.showToast(e instanceof KindError && e.message ? e.message : '所选商品数据格式错误')
+      this.nav.toast(e instanceof KindError && e.message ? e.message : '所选商品数据格式错误')
       return
     }
     this.state.selection = selection
@@ -109,15 +113,15 @@ export class AddPurchaseLogic {
       j = parseKinds((await this.deps.wareByCode(code)).data)
     } catch (e) {
       QXUtils.loadingDismiss()
-      QXUtils.showToast(failureText(e))
+      this.nav.toast(failureText(e))
       return
     }
     QXUtils.loadingDismiss()
-    if (!isMap(j)) return QXUtils.showToast('返回数据格式错误')
+    if (!isMap(j)) return this.nav.toast('返回数据格式错误')
     const reply = j as Record<string, unknown>
-    if (String(reply.code) !== '100') return QXUtils.showToast(typeof reply.message === 'string' ? reply.message : '')
+    if (String(reply.code) !== '100') return this.nav.toast(typeof reply.message === 'string' ? reply.message : '')
     const first = Array.isArray(reply.Rows) ? (reply.Rows[0] as unknown) : undefined
-    if (!first || typeof first !== 'object') return QXUtils.showToast('未找到仓库')
+    if (!first || typeof first !== 'object') return this.nav.toast('未找到仓库')
     const row = first as Record<string, unknown>
     if (Object.keys(row).length === 0) return
     this.state.warehouseName = String(row.wareHouseName ?? '')
@@ -160,19 +164,26 @@ export class AddPurchaseLogic {
     return null
   }
 
-  /** True once the service has taken the request; a second tap while one is under way sends nothing. */
+  /**
+   * True once the service has taken the request, and the form has closed with true (also after
+   * back); a second tap while one is under way sends nothing.
+   */
   async addPurchase(): Promise<boolean> {
     if (this.state.sending) return false
     const problem = this.check()
     if (problem) {
-      QXUtils.showToast(problem)
+      this.nav.toast(problem)
       return false
     }
     this.state.sending = true
     try {
-      const ok = await request(() => this.deps.send(this.jsonData()), { showLoading: true })
-      if (ok) QXUtils.showToast('新增成功')
-      return ok
+      const nav = this.nav
+      const ok = await nav.write(() => request(async () => {
+        await this.deps.send(this.jsonData())
+        nav.toast('新增成功')
+        nav.close(true)
+      }, { showLoading: true, page: nav }))
+      return ok === true
     } finally {
       this.state.sending = false
     }

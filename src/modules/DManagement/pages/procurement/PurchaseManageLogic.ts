@@ -6,10 +6,10 @@ import { ApiException } from '@/http/ApiException'
 import { requestClient } from '@/http/RequestClient'
 import { request } from '@/utils/requestFeedback'
 import { Pager } from '@/refresh/Pager'
-import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { SupplierListCellModel } from '@/modules/BDefend/model/SupplierModel'
-import { openRegistered, type OpenPage } from '@/modules/DManagement/pages/lease/list/QXManageLeaseLogic'
+import { opener, type PurchaseOpen } from './purchaseOpen'
 import { ProcurementRows, PurchaseManageStateModel } from './Model/purchaseRecords'
 import { NO_PERMISSION, PURCHASE_TABS, openInboundWorkOrder, purchaseCheck, stageAction, type FindWorkOrder } from './purchaseStages'
 
@@ -20,7 +20,7 @@ const PATH = '/Data/purchase_order.ashx?Action='
 export interface PurchaseManageDeps {
   statuses(type: number): Promise<PurchaseManageStateModel[] | undefined>
   list(query: Record<string, string>): Promise<ProcurementRows[] | undefined>
-  open: OpenPage
+  open: PurchaseOpen
   check: typeof purchaseCheck
   findWorkOrder?: FindWorkOrder
 }
@@ -51,8 +51,11 @@ export class PurchaseManageLogic {
   /** bumped by every tab switch: replies of an earlier tab are dropped */
   private tabSeq = 0
 
-  constructor(deps: Partial<PurchaseManageDeps> = {}) {
-    this.deps = { ...purchaseManageApi, open: openRegistered, check: purchaseCheck, ...deps }
+  constructor(
+    deps: Partial<PurchaseManageDeps> = {},
+    readonly nav: PageNavigator = pageNavigator(),
+  ) {
+    this.deps = { ...purchaseManageApi, open: opener(nav), check: purchaseCheck, ...deps }
     this.pager = new Pager<ProcurementRows>({ fetch: (page) => this.fetchPage(page), pageSize: PURCHASE_PAGE_SIZE })
   }
 
@@ -82,7 +85,7 @@ export class PurchaseManageLogic {
       if (this.state.type === type) this.state.currentStatusName = ALL_STATUS
       return true
     } catch (e) {
-      if (this.state.type === type) QXUtils.showToast(ApiException.from(e).message || '未知错误')
+      if (this.state.type === type) this.nav.toast(ApiException.from(e).message || '未知错误')
       return false
     }
   }
@@ -115,7 +118,7 @@ export class PurchaseManageLogic {
   private async fetchPage(page: number): Promise<ProcurementRows[]> {
     const q = this.query(page)
     if (!q) {
-      QXUtils.showError('未知错误')
+      this.nav.error('未知错误')
       throw new FailedPage('no status')
     }
     const seq = this.tabSeq
@@ -123,7 +126,7 @@ export class PurchaseManageLogic {
     const ok = await request(async () => {
       rows = await this.deps.list(q)
       if (rows === undefined && page > 1) throw new ApiException(0, '未知错误')
-    }, { showLoading: true })
+    }, { showLoading: true, page: this.nav })
     if (!ok || seq !== this.tabSeq) throw new FailedPage('failed')
     return rows ?? []
   }
@@ -193,7 +196,7 @@ export class PurchaseManageLogic {
 
   private async allowed(action: '新增询价' | '详情' | '操作', row?: ProcurementRows): Promise<boolean> {
     const ok = await this.deps.check(action, row?.create_user_id)
-    if (!ok) QXUtils.showToast(NO_PERMISSION)
+    if (!ok) this.nav.toast(NO_PERMISSION)
     return ok
   }
 
@@ -216,7 +219,7 @@ export class PurchaseManageLogic {
 
   async detail(row: ProcurementRows): Promise<void> {
     if (!(await this.deps.check('详情', row.create_user_id))) {
-      QXUtils.showToast(NO_PERMISSION)
+      this.nav.toast(NO_PERMISSION)
       return
     }
     const canOperate = await this.deps.check('操作', row.create_user_id)

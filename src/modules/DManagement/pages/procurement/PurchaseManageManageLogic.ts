@@ -3,11 +3,12 @@
 import { reactive } from 'vue'
 import { Pager } from '@/refresh/Pager'
 import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { WarePersonItem } from '@/modules/BDefend/model/wareRecords'
 import { SupplierListCellModel } from '@/modules/BDefend/model/SupplierModel'
 import { dataListOf, failureText } from '@/modules/BDefend/common/defendRequest'
-import { openRegistered, type OpenPage } from '@/modules/DManagement/pages/lease/list/QXManageLeaseLogic'
+import { opener, type PurchaseOpen } from './purchaseOpen'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { PurchaseManageCellModel } from './Model/PurchaseManageCellModel'
 import { NO_PERMISSION, openInboundWorkOrder, purchaseCheck, type FindWorkOrder } from './purchaseStages'
@@ -29,7 +30,7 @@ export const STATUS_CHOICES = [
 export const DEFAULT_LABELS = { supplierLabel: '供应商', creatorLabel: '创建人', warehouseLabel: '仓库' } as const
 
 export interface PurchaseWorkbenchDeps {
-  open: OpenPage
+  open: PurchaseOpen
   check: typeof purchaseCheck
   companyUsers: () => ReturnType<QXHttpUtils['getCompanyUserList']>
   findWorkOrder?: FindWorkOrder
@@ -53,9 +54,12 @@ export class PurchaseManageManageLogic {
   readonly pager: Pager<PurchaseManageCellModel>
   private readonly deps: PurchaseWorkbenchDeps
 
-  constructor(deps: Partial<PurchaseWorkbenchDeps> = {}) {
+  constructor(
+    deps: Partial<PurchaseWorkbenchDeps> = {},
+    readonly nav: PageNavigator = pageNavigator(),
+  ) {
     this.deps = {
-      open: openRegistered,
+      open: opener(nav),
       check: purchaseCheck,
       companyUsers: () => new QXHttpUtils().getCompanyUserList(),
       confirmEnquiry: () => undefined,
@@ -77,7 +81,7 @@ export class PurchaseManageManageLogic {
     try {
       this.state.companyUsers = (await dataListOf(this.deps.companyUsers())).map((j) => WarePersonItem.fromJson(j))
     } catch (e) {
-      QXUtils.showToast(failureText(e))
+      this.nav.toast(failureText(e))
     }
   }
 
@@ -156,7 +160,7 @@ export class PurchaseManageManageLogic {
   /** The title bar's plus: a salesman or an administrator files a new request. */
   async add(): Promise<void> {
     if (!(await this.deps.check('新增询价'))) {
-      QXUtils.showToast(NO_PERMISSION)
+      this.nav.toast(NO_PERMISSION)
       return
     }
     QXUtils.loadingDismiss()

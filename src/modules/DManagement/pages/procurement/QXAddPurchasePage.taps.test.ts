@@ -1,6 +1,7 @@
 // The new purchase request through its template: each row and chip, each goods line's buttons,
 // and what "确认开单" sends.
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { PageNavigator } from '@/main/navigation/pageNavigator'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { parse } from 'lossless-json'
 import { signInAs, useStandIns } from '@test/standIns'
@@ -10,11 +11,7 @@ import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { dec, stringifyKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import QXAddPurchasePage from './QXAddPurchasePage.vue'
 
-const closedWith = vi.hoisted(() => [] as unknown[])
-vi.mock('@/main/navigation/pageContext', async (original) => ({
-  ...(await original<typeof import('@/main/navigation/pageContext')>()),
-  pageCloser: () => (result?: unknown) => (closedWith.push(result), true),
-}))
+const closedWith: unknown[] = []
 
 const env = useStandIns()
 let w: VueWrapper | undefined
@@ -24,6 +21,8 @@ let alerts: OpenedAlert[]
 beforeEach(() => {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
   closedWith.length = 0
+  // the page is mounted alone: its navigator's close is what it closes with
+  vi.spyOn(PageNavigator.prototype, 'close').mockImplementation((result) => (closedWith.push(result), true))
   pages = recordPages()
   sheets = recordSheets()
   alerts = recordAlerts()

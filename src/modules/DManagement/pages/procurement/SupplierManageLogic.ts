@@ -5,6 +5,7 @@ import { ApiException } from '@/http/ApiException'
 import { requestClient } from '@/http/RequestClient'
 import { handleException } from '@/utils/requestFeedback'
 import { Pager } from '@/refresh/Pager'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { SupplierListCellModel } from '@/modules/BDefend/model/SupplierModel'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
@@ -38,7 +39,10 @@ export class SupplierManageLogic {
   })
   readonly pager: Pager<SupplierListCellModel>
 
-  constructor(private readonly api: SupplierManageApi = supplierManageApi) {
+  constructor(
+    private readonly api: SupplierManageApi = supplierManageApi,
+    readonly nav: PageNavigator = pageNavigator(),
+  ) {
     this.pager = new Pager<SupplierListCellModel>({ pageSize: SUPPLIER_PAGE_SIZE, fetch: (page) => this.fetchPage(page) })
   }
 
@@ -93,7 +97,7 @@ export class SupplierManageLogic {
       for (const r of rows) r.isSelect = this.state.selectedSuppliers.some((x) => x.id === r.id)
       return rows
     } catch (e) {
-      handleException(ApiException.from(e))
+      handleException(ApiException.from(e), this.nav)
       throw e
     } finally {
       QXUtils.loadingDismiss()
@@ -120,7 +124,7 @@ export class SupplierManageLogic {
     if (row.isSelect) s.selectedSuppliers = s.selectedSuppliers.filter((x) => x.id !== row.id)
     else {
       if (s.maxCount !== null && s.selectedSuppliers.length >= s.maxCount) {
-        QXUtils.showToast('供应商选择最多不超过' + s.maxCount + '个')
+        this.nav.toast('供应商选择最多不超过' + s.maxCount + '个')
         return
       }
       s.selectedSuppliers.push(copy(row))
@@ -131,7 +135,7 @@ export class SupplierManageLogic {
   /** The ticked suppliers for "确定", or null after "请先选择供应商". */
   confirm(): SupplierListCellModel[] | null {
     if (this.state.selectedSuppliers.length === 0) {
-      QXUtils.showToast('请先选择供应商')
+      this.nav.toast('请先选择供应商')
       return null
     }
     return [...this.state.selectedSuppliers]

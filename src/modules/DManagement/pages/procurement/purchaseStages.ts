@@ -2,7 +2,7 @@
 import { InterData, InterceptSingleHandler, type InterceptSingle } from '@/utils/intercept/InterceptSingleHandler'
 import { VerAddOrderIntercept, VerAdminIntercept, VerClerkIntercept, VerSalesmanISelfIntercept, VerSameAreaIntercept } from '@/utils/intercept/intercepts'
 import { OrderWorkInfoModelUtil } from '@/utils/common_class/OrderWorkInfoModelUtil'
-import type { OpenPage } from '@/modules/DManagement/pages/lease/list/QXManageLeaseLogic'
+import type { PurchaseOpen } from './purchaseOpen'
 import type { ProcurementRows } from './Model/purchaseRecords'
 
 /** The stages, by tab index: also the type sent with the list request. */
@@ -76,7 +76,7 @@ export type FindWorkOrder = (busId: string, type: number) => Promise<{ id: numbe
  * Opens the work order of an inbound order: its detail (and `onBack` when it closes), or the
  * form for a new work order when there is none yet.
  */
-export async function openInboundWorkOrder(open: OpenPage, storageOrderId: string, onBack: () => void, find: FindWorkOrder = (id, type) => OrderWorkInfoModelUtil.getInfoFromBusID(id, type)): Promise<void> {
+export async function openInboundWorkOrder(open: PurchaseOpen, storageOrderId: string, onBack: () => void, find: FindWorkOrder = (id, type) => OrderWorkInfoModelUtil.getInfoFromBusID(id, type)): Promise<void> {
   const workOrder = await find(storageOrderId, 1)
   if (workOrder) {
     await open('WorkOrderDetailPagerContainer', { workOrderId: t(workOrder.id), isFromWorkOrderManage: false })

@@ -1,10 +1,10 @@
 // The purchase-return list. The server has no source for these rows yet: every load shows two
 // sample rows, and the row operations do nothing.
 import { reactive } from 'vue'
-import { openRegistered, type OpenPage } from '@/modules/DManagement/pages/lease/list/QXManageLeaseLogic'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import { opener, type PurchaseOpen } from '@/modules/DManagement/pages/procurement/purchaseOpen'
 import { ProcurementRows, type Json } from '@/modules/DManagement/pages/procurement/Model/purchaseRecords'
 import { NO_PERMISSION, purchaseCheck } from '@/modules/DManagement/pages/procurement/purchaseStages'
-import { QXUtils } from '@/utils/QXUtils'
 
 export const RETURN_OPERATIONS = ['取消', '询价', '下单', '税务信息', '修改税务信息', '结算', '开出库单', '出库记录', '继续开出库单', '继续出库'] as const
 
@@ -30,10 +30,15 @@ export class PurchaseReturnManageLogic {
     returnTypes: [0, 1, 2].map(() => ({ name: '全部类型', id: '0' })),
   })
 
+  private readonly open: PurchaseOpen
+
   constructor(
-    private readonly open: OpenPage = openRegistered,
+    open?: PurchaseOpen,
     private readonly check: typeof purchaseCheck = purchaseCheck,
-  ) {}
+    readonly nav: PageNavigator = pageNavigator(),
+  ) {
+    this.open = open ?? opener(nav)
+  }
 
   getWareHousePutIntoRequest(options: { isPullUp?: boolean } = {}): void {
     const { isPullUp = true } = options
@@ -47,7 +52,7 @@ export class PurchaseReturnManageLogic {
 
   async add(): Promise<void> {
     if (!(await this.check('新增询价'))) {
-      QXUtils.showToast(NO_PERMISSION)
+      this.nav.toast(NO_PERMISSION)
       return
     }
     if ((await this.open('QXAddPurchasePage', {})) === true) this.getWareHousePutIntoRequest()

@@ -6,11 +6,18 @@ import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { QXMaintainceModel } from './QXMaintainceModel'
 import { internalPageType, RepairListLogic, rowLines, statusButton, workOrderIdOf, type RepairListDeps, type RepairListKind, type Row } from './repairListLogic'
 import { settled } from '@test/settled'
+import { defineComponent } from 'vue'
+import { ButtonDoubleClickControl } from '@/utils/ButtonDoubleClickControl'
+import { QXSaveUtils } from '@/utils/QXSaveUtils'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { handleBack, pageStack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
 
 const env = useStandIns()
 beforeEach(() => {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
   RepairListLogic.clickSpaceTime = 0
+  // the internal list's buttons share the app-wide tap guard
+  ButtonDoubleClickControl.canTap = true
 })
 
 const R = '/api/repairV2/'
@@ -215,6 +222,63 @@ describe('buttons and taps', () => {
     await logic.jumpDetail({ id: '8305', workOrderId: '7003', status: 8 })
     expect(opened).toEqual([])
     expect(env.feedback.overlay()).toBe(0)
+  })
+
+  describe('the list left while a status step is under way', () => {
+    const Blank = defineComponent({ render: () => null })
+    const names = () => pageStack.entries.map((e) => e.name)
+    /** The internal list on the stack, opening its pages through its own navigator. */
+    function onStack(over: Partial<RepairListDeps> = {}) {
+      resetStack()
+      void push({ type: 'QXMainPages', component: Blank }, 'QXMainPages')
+      void push({ type: 'QXInternalMaintenancePages', component: Blank }, 'repairRelationPager')
+      const nav = pageNavigator(topEntry())
+      return make('internal', { page: nav, open: (page, props) => nav.push({ type: page, component: Blank, props }), ...over })
+    }
+    const row = { id: '8503', workOrderId: '7003', status: 5, type: '内部维修' }
+    // a push checks the sign-in's age
+    beforeEach(() => QXSaveUtils.saveInt('lastLoginTime', Date.now()))
+
+    test('left during the permission check: no step is posted and nothing opens', async () => {
+      let pass!: (ok: boolean) => void
+      const { logic } = onStack({ verify: () => new Promise((r) => (pass = r)) })
+      const tapped = logic.jumpDetail(row)
+      await vi.waitFor(() => expect(pass).toBeDefined())
+      handleBack()
+      pass(true)
+      await tapped
+      await settled()
+      expect(logged('PostRepairOrderStatus')).toEqual([])
+      expect(names()).toEqual(['QXMainPages'])
+    })
+
+    test('left while the step is on its way: it is taken, and the processing page does not open', async () => {
+      let release!: () => void
+      const held = new Promise<void>((r) => (release = r))
+      const real = QXMaintainceModel.prototype.goToRepairtypeCount
+      vi.spyOn(QXMaintainceModel.prototype, 'goToRepairtypeCount').mockImplementation(async function (this: QXMaintainceModel, p) {
+        const reply = await real.call(this, p)
+        await held
+        return reply
+      })
+      const { logic } = onStack()
+      const tapped = logic.jumpDetail(row)
+      await vi.waitFor(() => expect(logged('PostRepairOrderStatus')).toHaveLength(1))
+      handleBack()
+      release()
+      await tapped
+      await settled()
+      expect(logged('PostRepairOrderStatus')[0].body).toMatchObject({ id: '8503', status: '6' })
+      expect(names()).toEqual(['QXMainPages'])
+    })
+
+    test('on the list: the step goes out and the processing page opens over it', async () => {
+      const { logic } = onStack()
+      // the tap's work lasts until the processing page closes
+      void logic.jumpDetail(row)
+      await vi.waitFor(() => expect(names()).toEqual(['QXMainPages', 'repairRelationPager', 'QXMaintenanceHomePage']))
+      expect(logged('PostRepairOrderStatus')).toHaveLength(1)
+    })
   })
 
   test('status 8 moves to 9 and opens the settlement receipt', async () => {

@@ -5,6 +5,7 @@ import { UserData } from '@/configs/UserData'
 import { Constant } from '@/res/Constant'
 import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
 import { Pager } from '@/refresh/Pager'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
@@ -44,6 +45,8 @@ export interface RepairListDeps {
   /** the permission check of a title for a work order; tests replace it */
   verify?(title: string, workOrderId: number): Promise<boolean>
   model?: QXMaintainceModel
+  /** the list page's navigator */
+  page?: PageNavigator
 }
 
 /** The interceptors of a permission title, in order; an unknown title has none (passes). */
@@ -227,6 +230,7 @@ export class RepairListLogic {
   private guardOpen = true
   private readonly model: QXMaintainceModel
   private readonly verify: (title: string, workOrderId: number) => Promise<boolean>
+  readonly page: PageNavigator
 
   constructor(
     readonly kind: RepairListKind,
@@ -234,6 +238,7 @@ export class RepairListLogic {
   ) {
     this.model = deps.model ?? new QXMaintainceModel()
     this.verify = deps.verify ?? chainVerify
+    this.page = deps.page ?? pageNavigator()
     if (kind === 'internal') this.state.typeChoices = [...INTERNAL_TYPES]
     this.pager = new Pager<Row>({ pageSize: PAGE_SIZE, fetch: (page) => this.fetch(page) })
   }
@@ -322,7 +327,7 @@ export class RepairListLogic {
   private async check(title: string, row: Row): Promise<boolean> {
     const id = workOrderIdOf(row)
     const ok = repairChecks(title).length === 0 || (id !== undefined && (await this.verify(title, id)))
-    if (!ok) QXUtils.showToast(NO_AUTHORITY)
+    if (!ok) this.page.toast(NO_AUTHORITY)
     return ok
   }
 
@@ -349,10 +354,14 @@ export class RepairListLogic {
     if ((await this.deps.open(page, props)) === true) void this.refreshData()
   }
 
+  /** False when it failed, or when the list was left before it went out: nothing opens then. */
   private async postStatus(row: Row, status: string): Promise<boolean> {
     try {
-      await this.model.goToRepairtypeCount({ id: text(row.id), status })
-      return true
+      const sent = await this.page.write(async () => {
+        await this.model.goToRepairtypeCount({ id: text(row.id), status })
+        return true
+      })
+      return sent === true
     } catch (e) {
       LogUtil2.print('状态更新失败 ' + String(e))
       QXUtils.loadingDismiss()
@@ -452,7 +461,7 @@ export class RepairListLogic {
   /** The plus button: the creation start for those allowed. */
   async add(): Promise<void> {
     if (this.kind !== 'internal' && !(UserData.isAdmin === 1 || UserData.isBusiness === 1 || UserData.isClerk === 1)) {
-      QXUtils.showToast(NO_AUTHORITY)
+      this.page.toast(NO_AUTHORITY)
       return
     }
     if (this.kind === 'repair') await this.deps.open('ChooseRepairTypePager', { isFromWorkOrderManage: false })

@@ -15,8 +15,18 @@ vi.mock('../storehouse/mixin/GoodsDatasMixin', () => ({
 }))
 let warehouseFound: Record<string, unknown> | null = null
 vi.mock('@/utils/mixin/WarehouseAuthorityMixin', () => ({ WarehouseAuthorityMixin: class { checkWarehouseInfo = async () => warehouseFound } }))
-const closed: unknown[] = []
-vi.mock('@/main/navigation/pageContext', async (real) => ({ ...(await real<object>()), pageCloser: () => (r: unknown) => (closed.push(r), true) }))
+const closed = vi.hoisted(() => [] as unknown[])
+vi.mock('@/main/navigation/pageNavigator', async (original) => {
+  const o = await original<typeof import('@/main/navigation/pageNavigator')>()
+  return {
+    ...o,
+    pageNavigator: () => {
+      const n = new o.PageNavigator(undefined)
+      n.close = (result?: unknown) => (closed.push(result), true)
+      return n
+    },
+  }
+})
 
 import.meta.glob('/src/**/pageRegistrations.ts', { eager: true })
 const { UserData } = await import('@/configs/UserData')

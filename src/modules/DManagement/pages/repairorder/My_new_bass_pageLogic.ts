@@ -9,6 +9,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { decodeObject, decodeReply, type JsonObject } from '@/utils/replyJson'
 import { readBody } from '@/http/businessReply'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 
 export interface GoodsBasePickerParams {
   /** 0: the stock of the warehouse; none: the goods bases */
@@ -59,7 +60,10 @@ export class My_new_bass_pageLogic {
   readonly state = reactive({ keyword: '' })
   readonly pager: Pager<JsonObject>
 
-  constructor(readonly params: GoodsBasePickerParams) {
+  constructor(
+    readonly params: GoodsBasePickerParams,
+    private readonly page: PageNavigator = pageNavigator(),
+  ) {
     const stock = params.pageType === 0
     this.pager = new Pager({ pageSize: stock ? 20 : 10, fetch: (page) => (stock ? this.stock(page) : this.bases(page)) })
   }
@@ -82,7 +86,7 @@ export class My_new_bass_pageLogic {
     const k = this.state.keyword
     const reply = decodeObject(await new QXHttpUtils().getProductListNew({ PageIndex: page, PageSize: 10, keyword: k, Param: { CategoryId: '', Name: k, CodeType: 1 } }))
     if (!readBody(reply, 'biz').ok) {
-      QXUtils.showToast(text(reply?.Message) || '失败')
+      this.page.toast(text(reply?.Message) || '失败')
       throw new Error(text(reply?.Message))
     }
     return Array.isArray(reply.Data) ? reply.Data.map((e: JsonObject) => goodsRow(e, false)) : []

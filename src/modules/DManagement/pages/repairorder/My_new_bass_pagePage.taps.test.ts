@@ -7,10 +7,17 @@ import My_new_bass_pagePage from './My_new_bass_pagePage.vue'
 import { settled } from '@test/settled'
 
 const closedWith = vi.hoisted(() => [] as unknown[])
-vi.mock('@/main/navigation/pageContext', async (original) => ({
-  ...(await original<typeof import('@/main/navigation/pageContext')>()),
-  pageCloser: () => (result?: unknown) => (closedWith.push(result), true),
-}))
+vi.mock('@/main/navigation/pageNavigator', async (original) => {
+  const o = await original<typeof import('@/main/navigation/pageNavigator')>()
+  return {
+    ...o,
+    pageNavigator: () => {
+      const n = new o.PageNavigator(undefined)
+      n.close = (result?: unknown) => (closedWith.push(result), true)
+      return n
+    },
+  }
+})
 
 const env = useStandIns()
 let w: VueWrapper | undefined

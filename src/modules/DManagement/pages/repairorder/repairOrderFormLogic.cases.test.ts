@@ -6,6 +6,7 @@ import { repairOrderTypes } from './RepairOrderBloc'
 import { RepairOrderFormLogic, type RepairFormDeps } from './repairOrderFormLogic'
 import { RepairOrderWhere as W } from './RepairOrderWhere'
 import { appTime } from '@/utils/appTime'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 const NOW = appTime('2024-06-01 10:00:00')
 let feedback: ReturnType<typeof recordFeedback>
@@ -23,9 +24,7 @@ function form() {
     geocode: async () => ({ longitude: 121.5, latitude: 29.8 }),
     post: async (path) => (posts.push(path), { Code: 0, Message: '成功' }),
     onStack: () => false,
-    popTo: () => undefined,
-    popToFirst: () => undefined,
-    close: () => undefined,
+    page: pageNavigator(undefined),
     now: () => NOW,
   }
   const logic = new RepairOrderFormLogic({ repairType: RepairOrderTypeEnum.lease_repair, where: W.ADMAINTENCE, isNonSerialNumber: true }, deps)

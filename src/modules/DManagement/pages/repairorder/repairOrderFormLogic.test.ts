@@ -10,37 +10,59 @@ import { GOODS_HEALTHS, RepairOrderFormLogic, type RepairFormDeps, type RepairOr
 import { RepairOrderWhere as W } from './RepairOrderWhere'
 import { appTime } from '@/utils/appTime'
 import { settled } from '@test/settled'
+import { defineComponent } from 'vue'
+import { handleBack, pageStack, push, resetStack, topEntry, type PageSpec } from '@/main/navigation/pageStack'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { InternalRepairManageUpdateBus, MaintenanceManageUpdateBus } from '@/configs/buses'
 
 const CUSTOMER = { id: '3002', name: '宁波远航物流', contact: '周敏', contact_phone: '13900000001', contact_address: '宁波市鄞州区天童路8号', contact_department: '行政部' }
 const PICKED = JSON.stringify({ product_id: '5001', product_name: 'C3000', goods_number: 'WL-C3000', label: 'WL-C3000', product_category_name: '复印机' })
 const NOW = appTime('2024-06-01 10:00:00')
 
+const Blank = defineComponent({ render: () => null })
+const page = (type: string): PageSpec => ({ type, component: Blank, props: {} })
+const names = () => pageStack.entries.map((e) => e.name)
+
 let feedback: ReturnType<typeof recordFeedback>
 beforeEach(() => {
   vi.restoreAllMocks()
+  resetStack()
   feedback = recordFeedback()
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
 })
 
-function form(props: Partial<RepairOrderFormProps> & Pick<RepairOrderFormProps, 'repairType' | 'where'>, over: Partial<RepairFormDeps> = {}) {
+/**
+ * The form over the pages it was opened from: Home › (the repair list ›) 选择维修类型 › the form;
+ * `closed` is what the form's opener gets.
+ */
+function form(
+  props: Partial<RepairOrderFormProps> & Pick<RepairOrderFormProps, 'repairType' | 'where'>,
+  over: Partial<RepairFormDeps> = {},
+  below: string[] = ['ChooseRepairTypePager'],
+) {
+  for (const name of ['Home', ...below]) void push(page(name), name)
+  const closed = push(page('AddRepairOrderPageContainer'), 'AddRepairOrderPageContainer')
   const posts: [string, Record<string, any>][] = []
-  const nav: string[] = []
   const deps: RepairFormDeps = {
     checkCustomer: async () => ({ ...CUSTOMER }),
     verifyPool: async () => true,
     geocode: async () => ({ longitude: 121.5, latitude: 29.8 }),
     post: async (path, body) => (posts.push([path, body]), { Code: 0, Message: '成功' }),
-    onStack: () => false,
-    popTo: (n) => nav.push('popTo ' + n),
-    popToFirst: () => nav.push('first'),
-    close: (r) => nav.push('close ' + String(r)),
+    onStack: (name) => pageStack.entries.some((e) => e.name === name),
+    page: pageNavigator(topEntry()),
     now: () => NOW,
     ...over,
   }
   const logic = new RepairOrderFormLogic(props, deps)
   logic.init({ name: '张明', userId: '10001' })
   logic.onTypes(repairOrderTypes())
-  return { logic, posts, nav }
+  return { logic, posts, closed }
+}
+
+function gate() {
+  let open!: () => void
+  const opened = new Promise<void>((r) => (open = r))
+  return { opened, open }
 }
 
 describe('the types', () => {
@@ -200,7 +222,7 @@ describe('submitting', () => {
 
   test('a refusal shows the server\'s message or 开单失败; a failure the time-out text; the form stays', async () => {
     const replies = [{ Code: 1, Message: '客户不存在' }, { Code: 1 }]
-    const { logic, nav } = form({ repairType: RepairOrderTypeEnum.customer_repair, where: W.ADREPAIR, popToLastPager: true }, {
+    const { logic } = form({ repairType: RepairOrderTypeEnum.customer_repair, where: W.ADREPAIR, popToLastPager: true }, {
       post: async () => {
         const r = replies.shift()
         if (!r) throw new Error('timeout')
@@ -210,7 +232,7 @@ describe('submitting', () => {
     logic.initGoods([PICKED])
     for (let i = 0; i < 3; i++) await logic.createRepairOrder()
     expect(feedback.toasts).toEqual(['客户不存在', '开单失败', '请求超时，请刷新重试'])
-    expect(nav).toEqual([])
+    expect(names()).toEqual(['Home', 'ChooseRepairTypePager', 'AddRepairOrderPageContainer'])
     expect(feedback.overlay()).toBe(0)
   })
 
@@ -229,27 +251,70 @@ describe('submitting', () => {
     expect(posts).toHaveLength(1)
   })
 
-  test.each<[boolean, boolean | null | undefined, string[]]>([
-    [true, true, ['popTo repairRelationPager']],
-    [false, null, ['first']],
-    [false, true, ['close true']],
-    [false, false, []],
-    [false, undefined, []],
-  ])('after 开单成功 with the list on the stack %s and popToLastPager %s', async (onStack, popToLastPager, expected) => {
+  const FLOW = ['Home', 'repairRelationPager', 'ChooseRepairTypePager', 'AddRepairOrderPageContainer']
+  test.each<[string, string[], boolean | null | undefined, string[], unknown]>([
+    ['the list below: back to it', ['repairRelationPager', 'ChooseRepairTypePager'], true, ['Home', 'repairRelationPager'], undefined],
+    ['no list, no return asked: down to the first page', ['ChooseRepairTypePager'], null, ['Home'], undefined],
+    ['no list, the opener asked for the form\'s result', ['ChooseRepairTypePager'], true, ['Home', 'ChooseRepairTypePager'], true],
+    ['no list, popToLastPager false: the form stays', ['ChooseRepairTypePager'], false, ['Home', 'ChooseRepairTypePager', 'AddRepairOrderPageContainer'], 'open'],
+    ['no list, popToLastPager unset: the form stays', ['ChooseRepairTypePager'], undefined, ['Home', 'ChooseRepairTypePager', 'AddRepairOrderPageContainer'], 'open'],
+  ])('after 开单成功, %s', async (_n, below, popToLastPager, after, result) => {
     const fired: unknown[] = []
-    const off = eventBus.on(RepairManageUpdateBus, (e) => fired.push(e))
-    const { logic, nav } = form({ repairType: RepairOrderTypeEnum.customer_repair, where: W.ADREPAIR, popToLastPager }, { onStack: () => onStack })
+    const offs = [RepairManageUpdateBus, MaintenanceManageUpdateBus, InternalRepairManageUpdateBus].map((b) => eventBus.on(b, (e) => fired.push(e.constructor)))
+    const { logic, closed } = form({ repairType: RepairOrderTypeEnum.customer_repair, where: W.ADREPAIR, popToLastPager }, {}, below)
     logic.initGoods([PICKED])
     await logic.createRepairOrder()
     await settled()
-    off()
-    expect(nav).toEqual(expected)
-    expect(fired).toHaveLength(onStack ? 1 : 0)
+    offs.forEach((off) => off())
+    expect(names()).toEqual(after)
+    expect(await Promise.race([closed, Promise.resolve('open')])).toBe(result)
+    expect(fired).toEqual(below.includes('repairRelationPager') ? [RepairManageUpdateBus, MaintenanceManageUpdateBus, InternalRepairManageUpdateBus] : [])
+  })
+
+  test.each<[string, () => void, string[]]>([
+    ['back to 选择维修类型: it closes too and the list is on top', () => void handleBack(), ['Home', 'repairRelationPager']],
+    ['back twice and on from the list to another page: nothing moves', () => (handleBack(), handleBack(), void push(page('Other'), 'Other')), ['Home', 'repairRelationPager', 'Other']],
+  ])('a new order sent before the user left: %s, and the lists reload', async (_n, leave, after) => {
+    const reply = gate()
+    const fired: unknown[] = []
+    const offs = [RepairManageUpdateBus, InternalRepairManageUpdateBus].map((b) => eventBus.on(b, (e) => fired.push(e.constructor)))
+    const { logic, posts } = form({ repairType: RepairOrderTypeEnum.customer_repair, where: W.ADREPAIR, popToLastPager: true }, {
+      post: async (path, body) => (posts.push([path, body]), await reply.opened, { Code: 0 }),
+    }, ['repairRelationPager', 'ChooseRepairTypePager'])
+    logic.initGoods([PICKED])
+    const sent = logic.createRepairOrder()
+    await vi.waitFor(() => expect(posts).toHaveLength(1))
+    expect(names()).toEqual(FLOW)
+    leave()
+    reply.open()
+    await sent
+    await settled()
+    offs.forEach((off) => off())
+    expect(names()).toEqual(after)
+    expect(fired).toEqual([RepairManageUpdateBus, InternalRepairManageUpdateBus])
+    // the success was the left form's: nothing shows over the page beneath
+    expect(feedback.toasts).toEqual([])
+  })
+
+  test('left while the customer was looked up: nothing is sent and nothing moves', async () => {
+    const looked = gate()
+    const { logic, posts } = form({ repairType: RepairOrderTypeEnum.customer_repair, where: W.ADREPAIR, popToLastPager: true }, {
+      checkCustomer: async () => (await looked.opened, { ...CUSTOMER }),
+    }, ['repairRelationPager', 'ChooseRepairTypePager'])
+    logic.initGoods([PICKED])
+    const sent = logic.createRepairOrder()
+    handleBack()
+    looked.open()
+    await sent
+    await settled()
+    expect(posts).toEqual([])
+    expect(names()).toEqual(['Home', 'repairRelationPager', 'ChooseRepairTypePager'])
+    expect(feedback.overlay()).toBe(0)
   })
 
   test('an edit posts the basic data and keeps the attachments; a refusal is silent', async () => {
     const replies = [{ Code: 0 }, { Code: 1, Message: 'x' }]
-    const { logic, posts, nav } = form(
+    const { logic, posts, closed } = form(
       { repairType: RepairOrderTypeEnum.customer_repair, where: W.ADREPAIR, isEditOrder: true, orderId: '8001', work_order_id: '7003', info: { appendix: 'Files/a.png,Files/b.png' } },
       { post: async (p, b) => (posts.push([p, b]), replies.shift()!) },
     )
@@ -259,9 +324,14 @@ describe('submitting', () => {
       Id: '7003', OrderId: '8001', CustomerId: '3002', CustomerName: '宁波远航物流', ContactName: '周敏', ContactPhone: '13900000001', ContactAddress: '宁波市鄞州区天童路8号',
       ContactDepartment: '行政部', PlanTime: '2024-06-02 10:00', PriorityLevel: 2, Remark: '卡纸', FileUrl: 'Files/a.png,Files/b.png',
     }])
-    expect(nav).toEqual(['close true'])
-    await logic.createRepairOrder()
+    await expect(closed).resolves.toBe(true)
+    expect(names()).toEqual(['Home', 'ChooseRepairTypePager'])
+    // the refusal, from the form opened again: no message, the form stays
+    resetStack()
+    const again = form({ repairType: RepairOrderTypeEnum.customer_repair, where: W.ADREPAIR, isEditOrder: true, orderId: '8001', work_order_id: '7003' }, { post: async () => replies.shift()! })
+    await again.logic.createRepairOrder()
     expect(feedback.toasts).toEqual(['编辑工单成功'])
+    expect(names()).toEqual(['Home', 'ChooseRepairTypePager', 'AddRepairOrderPageContainer'])
   })
 })
 

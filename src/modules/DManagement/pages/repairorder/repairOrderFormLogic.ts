@@ -1,6 +1,6 @@
 // The repair and upkeep order form: its values, the goods lines in the openers' shapes, and
 // the submission of a new order or of an edit.
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { reactive } from 'vue'
 import type { Dayjs } from 'dayjs'
 import { eventBus } from '@/configs/eventBus'
@@ -146,11 +146,11 @@ export interface RepairFormDeps {
   post(path: string, body: Map): Promise<PostReply>
   /** is a page pushed under the name on the stack */
   onStack(name: string): boolean
-  popTo(name: string): void
-  popToFirst(): void
-  close(result?: unknown): void
-  /** the form's page: an edit sent before the user left it still reaches the detail beneath */
-  page?: PageNavigator
+  /**
+   * the form's page: a submission sent before the user left it still finishes its business, the
+   * return to the list or the close that the detail beneath reloads on
+   */
+  page: PageNavigator
   now?: () => DateLike
   /** the warehouse's head data, or null after the loader's own message */
   warehouseHead?: (warehouseId: string) => Promise<Record<string, unknown> | null>
@@ -347,7 +347,7 @@ export class RepairOrderFormLogic {
   setPlanTime(picked: string): void {
     const t = appTime(picked)
     if (!t.isValid() || !t.isAfter(this.now())) {
-      QXUtils.showToast('计划完成时间不能早于现在')
+      this.deps.page.toast('计划完成时间不能早于现在')
       return
     }
     this.state.planTime = t.format('YYYY-MM-DD HH:mm')
@@ -427,9 +427,12 @@ export class RepairOrderFormLogic {
   async createRepairOrder(): Promise<void> {
     if (this.state.busy) return
     this.state.busy = true
+    // ends with the submission, whatever stopped it (a refusal, a form left before it was sent)
+    const loading = QXUtils.showAutoLoading()
     try {
       await this.submit()
     } finally {
+      loading.end()
       this.state.busy = false
     }
   }
@@ -437,17 +440,17 @@ export class RepairOrderFormLogic {
   private async submit(): Promise<void> {
     const s = this.state
     const p = this.props
-    QXUtils.showAutoLoading()
-    if (s.pool && !(await this.deps.verifyPool())) return QXUtils.showToast('当前无操作权限')
-    if (!s.planTime || s.planTime === '请选择计划完成时间') return QXUtils.showToast('请选择计划完成时间')
+    const page = this.deps.page
+    if (s.pool && !(await this.deps.verifyPool())) return page.toast('当前无操作权限')
+    if (!s.planTime || s.planTime === '请选择计划完成时间') return page.toast('请选择计划完成时间')
     if (p.isEditOrder) return this.editWorkOrderInfoRequest()
-    if (p.isNonSerialNumber && !this.hasProduct && !s.warehouseId) return QXUtils.showToast('请选择仓库')
-    if (!s.pool && !s.principal.id) return QXUtils.showToast('请选择工单负责人')
-    if (s.goods.length === 0) return QXUtils.showToast('请选择商品')
+    if (p.isNonSerialNumber && !this.hasProduct && !s.warehouseId) return page.toast('请选择仓库')
+    if (!s.pool && !s.principal.id) return page.toast('请选择工单负责人')
+    if (s.goods.length === 0) return page.toast('请选择商品')
     let customer: Partial<CheckedCustomer> = {}
     if (!s.selection.internal) {
       const c = await this.deps.checkCustomer()
-      if (!c) return QXUtils.loadingDismiss()
+      if (!c) return
       customer = c
     }
     const body = this.body(customer)
@@ -461,11 +464,14 @@ export class RepairOrderFormLogic {
         ReservoirName: text(g.reservoirName), StorehouseId: text(g.storehouseId), StorehouseName: text(g.storehouseName), ProductHealth: StringRegUtils.safaGetInt(g.health),
       })
     }
-    const reply = await this.send('/api/repairV2/PostRepairOrder', body)
-    if (!reply) return
-    if (!readBody(reply, 'biz').ok) return QXUtils.showToast(reply.Message || '开单失败')
-    QXUtils.showToast('开单成功')
-    this.leave()
+    // left while the customer or the address was looked up: nothing is sent
+    await page.write(async () => {
+      const reply = await this.send('/api/repairV2/PostRepairOrder', body)
+      if (!reply) return
+      if (!readBody(reply, 'biz').ok) return page.toast(reply.Message || '开单失败')
+      page.toast('开单成功')
+      this.leave()
+    })
   }
 
   /** A failed request hides the overlay with the time-out text; nothing is left open. */
@@ -473,29 +479,34 @@ export class RepairOrderFormLogic {
     try {
       return await this.deps.post(path, body)
     } catch {
-      QXUtils.showToast('请求超时，请刷新重试')
+      this.deps.page.toast('请求超时，请刷新重试')
       return undefined
     }
   }
 
+  /**
+   * After "开单成功", as the business of the submission: back to the list the flow began on (its
+   * pages still open above it close, also after back) and the lists reload; else as the opener asked.
+   */
   private leave(): void {
+    const page = this.deps.page
     if (this.deps.onStack(REPAIR_SOURCE_PAGE)) {
-      this.deps.popTo(REPAIR_SOURCE_PAGE)
+      page.returnTo(REPAIR_SOURCE_PAGE)
       eventBus.fire(new RepairManageUpdateBus())
       eventBus.fire(new MaintenanceManageUpdateBus())
       eventBus.fire(new InternalRepairManageUpdateBus())
       return
     }
     const pop = this.props.popToLastPager
-    if (pop === null) this.deps.popToFirst()
-    else if (pop === true) this.deps.close(true)
+    if (pop === null) page.returnToFirst()
+    else if (pop === true) page.close(true)
   }
 
   async editWorkOrderInfoRequest(): Promise<void> {
     let c: Partial<CheckedCustomer> = {}
     if (!this.state.selection.internal) {
       const checked = await this.deps.checkCustomer()
-      if (!checked) return QXUtils.loadingDismiss()
+      if (!checked) return
       c = checked
     }
     const body = {
@@ -512,14 +523,13 @@ export class RepairOrderFormLogic {
       Remark: this.state.fault,
       FileUrl: QXUtils.turnJsonStr(this.state.attachments),
     }
-    const page = this.deps.page ?? pageNavigator(undefined)
+    const page = this.deps.page
     await page.write(async () => {
       const reply = await this.send('/api/workOrderV2/EditWorkOrder', body)
       if (!reply) return
-      page.ifShown(() => QXUtils.loadingDismiss())
       if (!readBody(reply, 'biz').ok) return
-      page.ifShown(() => QXUtils.showToast('编辑工单成功'))
-      this.deps.close(true)
+      page.toast('编辑工单成功')
+      page.close(true)
     })
   }
 }

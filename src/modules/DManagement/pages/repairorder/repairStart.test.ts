@@ -3,6 +3,7 @@ import { RepairOrderTypeEnum as T } from '@/res/RepairOrderTypeEnum'
 import { recordFeedback } from '@test/standIns'
 import { AddRepairOrderScanLogic, repairKindList, repairKindTarget, scanTitle } from './repairStart'
 import { RepairOrderWhere as W } from './RepairOrderWhere'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 let feedback: ReturnType<typeof recordFeedback>
 beforeEach(() => {
@@ -38,6 +39,7 @@ describe('the scan start', () => {
     const logic = new AddRepairOrderScanLogic(W.ADREPAIR, kind, {
       lookup: async (...a) => (lookups.push(a), found.shift() ?? null),
       openForm: async (p) => opened.push(p),
+      page: pageNavigator(undefined),
     })
     return { logic, lookups, opened }
   }

@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
 import { SearchGoodsInfoMixin } from '@/utils/mixin/SearchGoodsInfoMixin'
-import { QXUtils } from '@/utils/QXUtils'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import type { JsonObject } from '@/utils/replyJson'
 import { RepairOrderWhere } from './RepairOrderWhere'
@@ -37,6 +37,7 @@ export function scanTitle(kind: RepairOrderTypeEnum): string {
 export interface ScanStartDeps {
   lookup?: (code: string, searchType: 1 | 5, repairType: number | undefined) => Promise<JsonObject | null>
   openForm(props: Record<string, unknown>): Promise<unknown>
+  page: PageNavigator
 }
 
 /** The scan start: the machine by its serial number, then the form. */
@@ -71,7 +72,7 @@ export class AddRepairOrderScanLogic {
   async next(): Promise<void> {
     if (this.state.busy) return
     const code = this.state.serial.trim()
-    if (!StringRegUtils.validateInput(code)) return QXUtils.showToast('请扫描/输入序列号再操作')
+    if (!StringRegUtils.validateInput(code)) return this.deps.page.toast('请扫描/输入序列号再操作')
     this.state.busy = true
     try {
       if (!(await this.lookUp(code))) return

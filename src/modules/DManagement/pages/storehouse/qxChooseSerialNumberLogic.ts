@@ -1,12 +1,12 @@
 // The serial-number picker: candidates from one of three sources, ticks up to a maximum that
 // counts every chosen serial number, and the chosen list as the result.
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { InWhere } from '@/res/InWhere'
 import { Constant } from '@/res/Constant'
 import { Pager } from '@/refresh/Pager'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
-import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import type { RawReply } from '@/utils/endpoint'
 import { isMap, parseKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
@@ -44,7 +44,9 @@ export class ChooseSerialNumberLogic {
   /** source 1: pages skipped because every serial on them is held by other rows */
   private skipped = 0
 
-  constructor(readonly args: ChooseSerialNumberArgs) {
+  constructor(readonly args: ChooseSerialNumberArgs, private readonly page: PageNavigator = pageNavigator()) {
+    // kept out of the reactive proxy below: the navigator compares its page by identity
+    markRaw(page)
     this.selectedList = [...(args.selectedSerialNumbers ?? [])]
     this.pager = new Pager({ fetch: (page) => this.load(page), pageSize: this.source === 2 ? undefined : 20 })
     return reactive(this) as unknown as ChooseSerialNumberLogic
@@ -89,7 +91,7 @@ export class ChooseSerialNumberLogic {
           return []
       }
     } catch (e) {
-      QXUtils.showToast(e instanceof Refusal ? e.message : LOAD_FAILED)
+      this.page.toast(e instanceof Refusal ? e.message : LOAD_FAILED)
       throw e
     }
   }
@@ -178,7 +180,7 @@ export class ChooseSerialNumberLogic {
   tap(row: SerialNumberModel): void {
     const max = this.max()
     if (max !== undefined && !row.isSelect && this.selectedCount >= max) {
-      QXUtils.showToast('最多只能选择' + max + '个序列号')
+      this.page.toast('最多只能选择' + max + '个序列号')
       return
     }
     row.isSelect = !row.isSelect
@@ -201,7 +203,7 @@ export class ChooseSerialNumberLogic {
     rows.forEach((r, i) => (r.isSelect = i < max))
     this.selectedList = rows.slice(0, max).map((r) => r.label ?? '')
     this.isAllSelect = false
-    QXUtils.showToast('最多只能选择' + max + '个序列号')
+    this.page.toast('最多只能选择' + max + '个序列号')
   }
 
   confirm(): { value: string[] } | { refusal: string } {

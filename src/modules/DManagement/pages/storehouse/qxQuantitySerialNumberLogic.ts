@@ -1,6 +1,7 @@
 // The batch generator of serial numbers: the company's numbering rule as the start, and one
 // generate request at a time.
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringExtensions } from '@/utils/StringExtensions'
@@ -42,7 +43,9 @@ export class QuantitySerialNumberLogic {
   example: string | null = null
   private sending = false
 
-  constructor() {
+  constructor(private readonly page: PageNavigator = pageNavigator()) {
+    // kept out of the reactive proxy below: the navigator compares its page by identity
+    markRaw(page)
     return reactive(this) as unknown as QuantitySerialNumberLogic
   }
 
@@ -53,7 +56,7 @@ export class QuantitySerialNumberLogic {
       if (!isMap(j)) return
       const rows = Array.isArray(j.Rows) ? j.Rows.filter(isMap) : []
       if (!readBody(j, 'legacy').ok || rows.length === 0) {
-        QXUtils.showToast(typeof j.message === 'string' ? j.message : '')
+        this.page.toast(typeof j.message === 'string' ? j.message : '')
         return
       }
       const r: Json = rows[0]
@@ -72,29 +75,36 @@ export class QuantitySerialNumberLogic {
     if (this.sending) return false
     QXUtils.showAutoLoading()
     if (!StringRegUtils.validateInput(this.quantity)) {
-      QXUtils.showToast('请填写生成数量')
+      this.page.toast('请填写生成数量')
       return false
     }
     if (!this.dateFormat) {
-      QXUtils.showToast('请选择单号日期格式')
+      this.page.toast('请选择单号日期格式')
       return false
     }
     const digits = StringRegUtils.safaGetInt(this.digitCount ?? DIGIT_OPTIONS[0])
+    const format = this.dateFormat
     this.sending = true
     try {
-      const reply = await new QXHttpUtils().addSerialNumberRequest(
-        StringRegUtils.safaGetInt(this.quantity), digits, this.prefix + dateText(this.dateFormat, now), this.example ?? '', this.dateFormat, this.prefix,
-      )
-      const j = decode(reply.data)
-      if (j === null) {
-        QXUtils.showToast('生成失败')
-        return false
-      }
-      if (!isMap(j)) throw new Error('返回数据格式错误')
-      QXUtils.showToast(typeof j.message === 'string' ? j.message : '')
-      return readBody(j, 'legacy').ok
+      // once sent the numbers are made and the page closes with true, also after back
+      const made = await this.page.write(async () => {
+        const reply = await new QXHttpUtils().addSerialNumberRequest(
+          StringRegUtils.safaGetInt(this.quantity), digits, this.prefix + dateText(format, now), this.example ?? '', format, this.prefix,
+        )
+        const j = decode(reply.data)
+        if (j === null) {
+          this.page.toast('生成失败')
+          return false
+        }
+        if (!isMap(j)) throw new Error('返回数据格式错误')
+        this.page.toast(typeof j.message === 'string' ? j.message : '')
+        const ok = readBody(j, 'legacy').ok
+        if (ok) this.page.close(true)
+        return ok
+      })
+      return made ?? false
     } catch {
-      QXUtils.showToast(REQUEST_FAILED)
+      this.page.toast(REQUEST_FAILED)
       return false
     } finally {
       this.sending = false

@@ -63,7 +63,7 @@ const roads: [string, Road][] = [
   }],
   ['盘点仓库', {
     async start(ask) {
-      const l = new StorageListLogic2({ list: ask, lock: async () => undefined, openHistory: async () => undefined, close: () => undefined })
+      const l = new StorageListLogic2({ list: ask, lockWarehouse: async () => undefined, openHistory: async () => undefined, close: () => undefined })
       void l.search('A')
       void l.search('B')
       return () => l.state.list.map((w) => w.id)

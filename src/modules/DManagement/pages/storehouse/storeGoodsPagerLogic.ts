@@ -1,6 +1,7 @@
 // The outbound goods picker of the scrap-out form: rows from the outbound goods list, chosen
 // entries with their counts kept across searches, and the JSON result.
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { InWhere } from '@/res/InWhere'
 import { NumExtend } from '@/utils/NumExtend'
 import { QXUtils, type LoadingHandle } from '@/utils/QXUtils'
@@ -60,7 +61,10 @@ export class StoreGoodsPagerLogic {
     private readonly cubit: GoodsListAddCubit,
     /** opens the count dialog; resolves with the count, or undefined when cancelled */
     private readonly askCount: (o: OutboundProductItem, max: number) => Promise<string | undefined>,
+    private readonly page: PageNavigator = pageNavigator(),
   ) {
+    // kept out of the reactive proxy below: the navigator compares its page by identity
+    markRaw(page)
     this.keyword = args.searchWord ?? ''
     const self = reactive(this) as unknown as StoreGoodsPagerLogic
     const offBloc = bloc.listen((s) => self.onState(s))
@@ -125,7 +129,7 @@ export class StoreGoodsPagerLogic {
     this.showLoading = false
     this.loaded = true
     if (s instanceof RequestFail) {
-      QXUtils.showToast(s.error)
+      this.page.toast(s.error)
       return
     }
     this.totalNumber = s.total
@@ -147,7 +151,7 @@ export class StoreGoodsPagerLogic {
     const row = this.productList[index]
     if (!row || !row.canReSelect) return
     if (row.isAllowOutBound !== true) {
-      QXUtils.showToast('处理品只展示，不能对其进行操作')
+      this.page.toast('处理品只展示，不能对其进行操作')
       return
     }
     if (!row.isSelect && this.dialogOpen) return

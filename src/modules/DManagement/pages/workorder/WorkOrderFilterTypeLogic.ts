@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { ApiException } from '@/http/ApiException'
 import { requestClient } from '@/http/RequestClient'
 import { LogUtil2 } from '@/utils/LogUtil2'
-import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { Constant } from '@/res/Constant'
 import { WorkOrderFilterChildrenType, WorkOrderFilterModel } from '@/modules/DManagement/model/WorkOrderFilterModel'
 import { rowOf, ROW_COLLABORATOR, ROW_EXECUTOR, ROW_PLAN_TIME, ROW_STATUS, ROW_TYPE, type FilterRow, type StaffMap } from './workOrderFilter'
@@ -86,6 +86,7 @@ export class WorkOrderFilterTypeLogic {
     readonly filterWorkOrderButtons: FilterRow[],
     private readonly api: FilterTypeApi = filterTypeApi,
     private readonly close: () => void = () => undefined,
+    private readonly page: PageNavigator = pageNavigator(),
   ) {}
 
   start(): void {
@@ -183,7 +184,7 @@ export class WorkOrderFilterTypeLogic {
       types.push(all)
     }
     if (statuses.length === 0 && types.length === 0 && !s.planTimeValue && !s.executorMap && !s.collaboratorMap) {
-      QXUtils.showToast('请选择筛选项')
+      this.page.toast('请选择筛选项')
       return false
     }
     for (const row of this.filterWorkOrderButtons) {

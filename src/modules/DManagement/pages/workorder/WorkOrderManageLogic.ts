@@ -5,6 +5,7 @@ import { TimeSortNearMonthBus } from '@/configs/buses'
 import { ApiException } from '@/http/ApiException'
 import { requestClient } from '@/http/RequestClient'
 import { handleException, loading } from '@/utils/requestFeedback'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { Pager } from '@/refresh/Pager'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
@@ -71,6 +72,8 @@ export const workOrderListApi: WorkOrderListApi = {
 export interface WorkOrderManageDeps {
   api?: WorkOrderListApi
   openCategoryPicker?: OpenCategoryPicker
+  /** the tab's page: a refused load shows its message only while the list is shown */
+  page?: PageNavigator
 }
 
 /** Retitles the tabs from a count reply: "未完成" sums every status below 31 but the cancelled. */
@@ -116,8 +119,11 @@ export class WorkOrderManageLogic {
   private readonly openPicker?: OpenCategoryPicker
   private countSeq = 0
 
+  private readonly page: PageNavigator
+
   constructor(deps: WorkOrderManageDeps = {}) {
     this.api = deps.api ?? workOrderListApi
+    this.page = deps.page ?? pageNavigator()
     this.openPicker = deps.openCategoryPicker
     this.pager = new Pager<WorkOrderCellModel>({ pageSize: PAGE_SIZE, fetch: (page) => this.fetchPage(page) })
   }
@@ -179,7 +185,7 @@ export class WorkOrderManageLogic {
       const reply = await loading(() => this.api.page(body), { showLoading: true })
       return reply?.List ?? []
     } catch (e) {
-      handleException(ApiException.from(e))
+      handleException(ApiException.from(e), this.page)
       throw e
     }
   }

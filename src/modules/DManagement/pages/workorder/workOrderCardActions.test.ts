@@ -5,6 +5,12 @@ import { UserData } from '@/configs/UserData'
 import { appDate } from '@/utils/appTime'
 import { WorkOrderCellModel } from '@/modules/DManagement/model/WorkOrderCellModel'
 import { acceptCollaborators, acceptPlanTime, PAST_PLAN_TIME, WorkOrderCardActions, type CardActionDeps } from './workOrderCardActions'
+import { defineComponent } from 'vue'
+import { requestClient } from '@/http/RequestClient'
+import { handleBack, pageStack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+
+const Blank = defineComponent({ render: () => null })
 
 const env = useStandIns()
 const ADMIN = { userId: '10001', roleId: '1', flags: { isAdmin: 1 } }
@@ -112,6 +118,31 @@ describe('quick accept', () => {
     const { a } = actions({ askPlanTime: async () => picked })
     await a.acceptOrder(row({ Id: 7101, PlanTime: '2030-01-01T10:00:00' }))
     expect(posts()).toEqual([])
+  })
+
+  test('the list left while Accept is pending: the accept finishes and the list reloads; nothing is said and no detail opens', async () => {
+    resetStack()
+    void push({ type: 'Home', component: Blank }, 'Home')
+    void push({ type: 'QXWorkOrderManagePage', component: Blank }, 'QXWorkOrderManagePage')
+    const page = pageNavigator(topEntry())
+    let letGo!: () => void
+    const held = new Promise<void>((r) => (letGo = r))
+    const send = requestClient.request_qi.bind(requestClient)
+    vi.spyOn(requestClient, 'request_qi').mockImplementation((async (...args: Parameters<typeof send>) => {
+      const reply = await send(...args)
+      if (String(args[1]).endsWith('/Accept')) await held
+      return reply
+    }) as never)
+    const reload = vi.fn()
+    const a = new WorkOrderCardActions({ reload, page, askPlanTime: async () => '', storedName: async () => '张明' })
+    const accepting = a.acceptOrder(row({ Id: 7101, WorkOrderStatus: 11, PlanTime: '2030-01-01T10:00:00', CreateId: '10002' }))
+    await vi.waitFor(() => expect(posts().map((r) => r.path)).toEqual(['/api/workOrderV2/EditPlanTime', '/api/workOrderV2/Accept']))
+    handleBack()
+    letGo()
+    await accepting
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(env.feedback.toasts).toEqual([])
+    expect(pageStack.entries.map((e) => e.name)).toEqual(['Home'])
   })
 
   test('a second tap while the first accept runs is ignored', async () => {

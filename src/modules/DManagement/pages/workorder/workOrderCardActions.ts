@@ -57,10 +57,13 @@ async function openRegistered(nav: PageNavigator, type: string, props: Record<st
   return true
 }
 
-function askPlanTimeByDialog(content: string): Promise<string | undefined> {
+/** The plan-time dialog over the list; a list the user has left shows none (undefined). */
+function askPlanTimeByDialog(nav: PageNavigator, content: string): Promise<string | undefined> {
   return new Promise((resolve) => {
     let picked: string | undefined
-    void showEditDialog2({ content, onConfirm: (t) => (picked = t) }).then(() => resolve(picked))
+    const shown = nav.ifShown(() => showEditDialog2({ content, onConfirm: (t) => (picked = t) }))
+    if (!shown) return resolve(undefined)
+    void shown.then(() => resolve(picked))
   })
 }
 
@@ -75,10 +78,10 @@ export function acceptCollaborators(row: WorkOrderCellModel): AcceptBody['ToColl
 }
 
 /** The plan time of an accept from the dialog's text, or '' with the toast when it lies in the past. */
-export function acceptPlanTime(picked: string, row: WorkOrderCellModel, now = appNow()): string {
+export function acceptPlanTime(picked: string, row: WorkOrderCellModel, now = appNow(), page: PageNavigator = pageNavigator(undefined)): string {
   if (picked === '') return row.planTime ?? ''
   if (now.isBefore(appTime(picked))) return picked
-  QXUtils.showToast(PAST_PLAN_TIME)
+  page.toast(PAST_PLAN_TIME)
   return ''
 }
 
@@ -90,13 +93,14 @@ export class WorkOrderCardActions {
   private readonly openPage: NonNullable<CardActionDeps['openPage']>
   private readonly askPlanTime: NonNullable<CardActionDeps['askPlanTime']>
   private readonly storedName: NonNullable<CardActionDeps['storedName']>
+  private readonly nav: PageNavigator
 
   constructor(private readonly deps: CardActionDeps) {
     this.verify = deps.verify ?? ((title, id) => authority.cellTapWorkOrderModuleVerification(title, id ?? ''))
     this.meterId = deps.meterReadingOrderId ?? ((orderId) => authority.getMeterReadingOrderIdWithNoPay(orderId))
-    const nav = deps.page ?? pageNavigator(undefined)
+    const nav = (this.nav = deps.page ?? pageNavigator(undefined))
     this.openPage = deps.openPage ?? ((type, props, sourceName) => openRegistered(nav, type, props, sourceName))
-    this.askPlanTime = deps.askPlanTime ?? askPlanTimeByDialog
+    this.askPlanTime = deps.askPlanTime ?? ((content) => askPlanTimeByDialog(nav, content))
     this.storedName = deps.storedName ?? (async () => {
       const v = await QXSaveUtils.get('name')
       return v === undefined ? '' : String(v)
@@ -121,7 +125,7 @@ export class WorkOrderCardActions {
   tapCard(row: WorkOrderCellModel): Promise<void> {
     return this.guarded(async () => {
       if (!(await this.verify('详情', row.id))) {
-        QXUtils.showToast('当前无查看权限')
+        this.nav.toast('当前无查看权限')
         return
       }
       // the page stays open long after the tap: only the check and the look-up hold further taps
@@ -156,7 +160,7 @@ export class WorkOrderCardActions {
   /** "接单": the rights check, the plan-time dialog, then the plan time and the accept. */
   acceptOrder(row: WorkOrderCellModel): Promise<void> {
     return this.guarded(async () => {
-      QXUtils.showAutoLoading()
+      const loading = QXUtils.showAutoLoading()
       let allowed: boolean
       try {
         allowed = await this.verify('接单', row.id)
@@ -165,18 +169,19 @@ export class WorkOrderCardActions {
         allowed = false
       }
       if (!allowed) {
-        QXUtils.showToast('当前无操作权限')
+        loading.end()
+        this.nav.toast('当前无操作权限')
         return
       }
       let body: AcceptBody
       try {
         body = { WorkOrderId: row.id, ToUserId: UserData.userId, ToUserName: await this.storedName(), ToCollaboratorList: acceptCollaborators(row) }
       } finally {
-        QXUtils.loadingDismiss()
+        loading.end()
       }
       const picked = await this.askPlanTime('计划完成时间：' + (row.planTime ?? ''))
       if (picked === undefined) return
-      const planTime = acceptPlanTime(picked, row)
+      const planTime = acceptPlanTime(picked, row, appNow(), this.nav)
       body.PlanTime = planTime
       body.Id = row.id
       body.WorkOrderId = row.id
@@ -185,29 +190,36 @@ export class WorkOrderCardActions {
     })
   }
 
+  /**
+   * The plan time and the accept, and what follows them: the list reloads even when the user has
+   * left it meanwhile; the detail opens only over a list still shown.
+   */
   async requestAcceptOrder(body: AcceptBody, row: WorkOrderCellModel): Promise<void> {
-    let envelope: { Code?: number; Message?: string } | undefined
-    const ok = await request(
-      async () => {
-        await requestClient.request_qi('dynamic', '/api/workOrderV2/EditPlanTime', { method: 'POST', data: body })
-        envelope = await requestClient.request_qi('ApiResponseType2', '/api/workOrderV2/Accept', { method: 'POST', data: body })
-      },
-      { showLoading: true },
-    )
-    if (!ok || !envelope) return
-    if (!readBody(envelope, 'biz').ok) {
-      QXUtils.showToast(envelope.Message || '接单失败')
-      return
-    }
-    QXUtils.showToast('接单成功')
-    void this.toDetailPager(row)
-    this.deps.reload()
+    const nav = this.nav
+    await nav.write(async () => {
+      let envelope: { Code?: number; Message?: string } | undefined
+      const ok = await request(
+        async () => {
+          await requestClient.request_qi('dynamic', '/api/workOrderV2/EditPlanTime', { method: 'POST', data: body })
+          envelope = await requestClient.request_qi('ApiResponseType2', '/api/workOrderV2/Accept', { method: 'POST', data: body })
+        },
+        { showLoading: true, page: nav },
+      )
+      if (!ok || !envelope) return
+      if (!readBody(envelope, 'biz').ok) {
+        nav.toast(envelope.Message || '接单失败')
+        return
+      }
+      nav.toast('接单成功')
+      void this.toDetailPager(row)
+      this.deps.reload()
+    })
   }
 
   /** The plus button: a repair or upkeep work order, for administrators, salesmen and clerks. */
   async createWorkOrder(): Promise<void> {
     if (!(UserData.isAdmin === 1 || UserData.isBusiness === 1 || UserData.isClerk === 1)) {
-      QXUtils.showToast('当前无操作权限')
+      this.nav.toast('当前无操作权限')
       return
     }
     await this.openPage('ChooseRepairTypePager', { isFromWorkOrderManage: true }, 'repairRelationPager')

@@ -5,9 +5,8 @@ import { InType } from '@/res/InType'
 import { Constant } from '@/res/Constant'
 import { WorkOrderWhere as K } from '@/res/WorkOrderWhere'
 import { buildRegisteredPage } from '@/main/pageRegistry'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { Pager } from '@/refresh/Pager'
-import { QXUtils } from '@/utils/QXUtils'
 import { GetWorkOrderHisEvent, GetWorkOrderHisSuccess, type WorkOrderBloc } from './WorkOrderBloc'
 import type { WorkOrderHistoryModel } from './workOrderHistoryModels'
 import { errorText } from '@/utils/replyJson'
@@ -60,11 +59,11 @@ export interface HisDeps {
   openPage?: (target: PageTarget) => Promise<boolean>
 }
 
-async function openRegistered(target: PageTarget): Promise<boolean> {
+async function openRegistered(nav: PageNavigator, target: PageTarget): Promise<boolean> {
   const page = buildRegisteredPage(target.page, target.props)
-  if (!page) return false
+  if (!page || !nav.isShown()) return false
   // held until the page closes: the covered list cannot be tapped meanwhile anyway
-  await RouteHelper.pushWidget(page)
+  await nav.push(page)
   return true
 }
 
@@ -78,8 +77,9 @@ export class WorkOrderHisLogic {
     readonly equipmentId: string,
     private readonly bloc: WorkOrderBloc,
     deps: HisDeps = {},
+    private readonly page: PageNavigator = pageNavigator(),
   ) {
-    this.openPage = deps.openPage ?? openRegistered
+    this.openPage = deps.openPage ?? ((target) => openRegistered(page, target))
     this.pager = new Pager<WorkOrderHistoryModel>({ pageSize: HIS_PAGE_SIZE, fetch: (page) => this.fetch(page) })
   }
 
@@ -128,7 +128,7 @@ export class WorkOrderHisLogic {
     try {
       await this.openPage(target)
     } catch (e) {
-      QXUtils.showToast(errorText(e) || '打开失败')
+      this.page.toast(errorText(e) || '打开失败')
     } finally {
       this.opening = false
     }

@@ -102,7 +102,7 @@ export class AuditChildLogic {
       const reply = decodeObject(await this.api.getAuditList(this.body(page)))
       if (generation !== this.generation) throw new Replaced()
       if (!readBody(reply, 'biz').ok) {
-        QXUtils.showToast(typeof reply.Message === 'string' ? reply.Message : '')
+        this.say(typeof reply.Message === 'string' ? reply.Message : '')
         throw new Replaced()
       }
       const data = reply.Data
@@ -114,7 +114,7 @@ export class AuditChildLogic {
     } catch (e) {
       if (!(e instanceof Replaced) && generation === this.generation) {
         LogUtil2.d('catch - ' + String(e instanceof Error ? e.message : e))
-        QXUtils.showToast(failureText(e))
+        this.say(failureText(e))
       }
       throw e
     } finally {
@@ -152,7 +152,7 @@ export class AuditChildLogic {
   }
 
   private say(text: string): void {
-    this.nav.ifShown(() => QXUtils.showToast(text))
+    this.nav.toast(text)
   }
 
   private async openLease(target: Extract<AuditTarget, { kind: 'lease' }>, ids: AuditIds): Promise<void> {

@@ -6,6 +6,9 @@ import * as RequestClientModule from '@/http/RequestClient'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { rawReply, signInAs, store, useStandIns } from '@test/standIns'
 import { Auditing, failureText, stateOfOperation } from './Auditing'
+import { defineComponent } from 'vue'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { handleBack, pageStack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
 import { clickIn, decisions, lastDialog, removeDialogs, settle, USERS } from '@test/auditTestKit'
 
 const env = useStandIns()
@@ -150,6 +153,86 @@ describe('auditWithOperation', () => {
       expect(results).toEqual([true, false])
     }
     expect(sent().map((s) => s.server)).toEqual(['warehouse', 'main'])
+  })
+})
+
+describe('back while a decision is under way', () => {
+  const Blank = defineComponent({ render: () => null })
+
+  /** Home > 审核中心 > the item's page, with the item page's navigator. */
+  function itemOverList() {
+    resetStack()
+    void push({ type: 'QXMainPages', component: Blank }, 'QXMainPages')
+    void push({ type: 'AuditManagePage', component: Blank }, 'AuditManagePage')
+    void push({ type: 'SaleDetailPager', component: Blank }, 'SaleDetailPager')
+    return pageNavigator(topEntry())
+  }
+
+  /** Holds the replies of requests to `path` (the warehouse decision by its method) until `open`. */
+  function hold(path: string) {
+    let open!: () => void
+    const gate = new Promise<void>((r) => (open = r))
+    let asked = 0
+    if (path === 'auditForNewStore') {
+      const http = new QXHttpUtils2()
+      const real = http.auditForNewStore.bind(http)
+      vi.spyOn(http, 'auditForNewStore').mockImplementation(async (body) => {
+        const reply = await real(body)
+        asked++
+        await gate
+        return reply
+      })
+    } else {
+      const client = RequestClientModule.requestClient
+      const real = client.request_qi.bind(client)
+      vi.spyOn(client, 'request_qi').mockImplementation((async (type: string, p: string, options: never) => {
+        const reply = await real(type as never, p, options)
+        if (p === path) {
+          asked++
+          await gate
+        }
+        return reply
+      }) as never)
+    }
+    return { open, asked: () => asked }
+  }
+
+  test.each<[string, string]>([
+    ['main', '9204'],
+    ['warehouse', '9501'],
+  ])('left during the reload of a %s item: nothing is sent, nothing is said', async (_server, id) => {
+    const nav = itemOverList()
+    const reload = hold('/api/Audit/GetById')
+    const deciding = new Auditing(nav).auditWithOperation(id, null, null, 0)
+    await vi.waitFor(() => expect(reload.asked()).toBe(1))
+    handleBack()
+    reload.open()
+    expect(await deciding).toBe(false)
+    await settle()
+    expect(sent()).toEqual([])
+    expect(env.feedback.toasts).toEqual([])
+    expect(env.feedback.overlay()).toBe(0)
+    expect(fired).toBe(0)
+  })
+
+  test.each<[string, string, string, number]>([
+    ['main', '9204', '/api/Audit/Audit', 9204],
+    ['warehouse', '9501', 'auditForNewStore', 9501],
+  ])('a %s decision sent before back is taken, says nothing and the lists reload', async (_server, id, path, row) => {
+    const nav = itemOverList()
+    const decision = hold(path)
+    const deciding = new Auditing(nav).auditWithOperation(id, null, null, 0)
+    await vi.waitFor(() => expect(decision.asked()).toBe(1))
+    handleBack()
+    expect(pageStack.entries.map((e) => e.name)).toEqual(['QXMainPages', 'AuditManagePage'])
+    decision.open()
+    expect(await deciding).toBe(true)
+    await settle()
+    expect(sent().map((s) => s.server)).toEqual([_server])
+    expect(item(row).State).toBe(2)
+    expect(env.feedback.toasts).toEqual([])
+    expect(env.feedback.overlay()).toBe(0)
+    expect(fired).toBe(1)
   })
 })
 

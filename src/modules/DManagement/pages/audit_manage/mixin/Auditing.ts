@@ -1,6 +1,7 @@
 /*
  * The approve/reject flow of one approval item, used by composition like the other mixins:
- * an approvable page (or its controller) keeps one instance,
+ * an approvable page (or its controller) keeps one instance, made with the page (it takes the
+ * page's navigator then),
  *
  *   const auditing = new Auditing()
  *   await auditing.loadAuditRecord(props.auditId)
@@ -16,6 +17,7 @@ import { AuditManagementUpdateBus } from '@/configs/buses'
 import { ApiException } from '@/http/ApiException'
 import { requestClient } from '@/http/RequestClient'
 import { showEditDialog, showQXDialog } from '@/common/dialogs'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { QXUtils } from '@/utils/QXUtils'
@@ -71,6 +73,9 @@ export class Auditing {
   })
   private sending = false
 
+  /** the approvable page: a decision asked once the user has left it is not sent, and says nothing */
+  constructor(private readonly page: PageNavigator = pageNavigator()) {}
+
   /** The loaded item's approval records; an empty list when it has none. */
   get checkList(): AuditRecordList[] {
     return this.state.checkList
@@ -103,11 +108,13 @@ export class Auditing {
   /**
    * Reloads the item, then sends the decision to the server that owns it. True when the
    * server accepted it; a refusal or a failure shows its text and gives false. A second call
-   * while one is under way sends nothing.
+   * while one is under way sends nothing, nor does one whose page the user left during the
+   * reload; a decision sent finishes (the lists hear of it) also after back, without a word.
    */
   async auditWithOperation(auditId: Id, type: number | null | undefined, joinId: Id, operation: number, options: AuditWithOperationOptions = {}): Promise<boolean> {
     if (this.sending) return false
     this.sending = true
+    const page = this.page
     try {
       // the decision carries the item's current type and join id
       await this.loadAuditRecord(auditId)
@@ -116,22 +123,29 @@ export class Auditing {
       const useJoin = item?.JoinId ?? (joinId === null || joinId === undefined ? null : String(joinId))
       const state = stateOfOperation(operation)
       const remark = options.noteStr ?? ''
-      if (serverOf(useType) === 'warehouse') {
-        const body: Record<string, unknown> = { id: auditId, type: useType, joinId: useJoin, state, remark }
-        if (options.productPrices !== undefined && options.productPrices !== null) body.ParamObject = options.productPrices
-        const reply = decodeObject(await new QXHttpUtils2().auditForNewStore(body))
-        return this.outcome(reply.status, reply.title)
-      }
-      QXUtils.showAutoLoading()
-      const envelope = await requestClient.request_qi('ApiResponseType2', '/api/Audit/Audit', {
-        method: 'POST',
-        data: { Id: auditId, Type: useType, JoinId: useJoin, State: state, Remark: remark },
+      const decided = await page.write(async () => {
+        if (serverOf(useType) === 'warehouse') {
+          const body: Record<string, unknown> = { id: auditId, type: useType, joinId: useJoin, state, remark }
+          if (options.productPrices !== undefined && options.productPrices !== null) body.ParamObject = options.productPrices
+          const reply = decodeObject(await new QXHttpUtils2().auditForNewStore(body))
+          return this.outcome(reply.status, reply.title)
+        }
+        const shown = QXUtils.showAutoLoading()
+        try {
+          const envelope = await requestClient.request_qi('ApiResponseType2', '/api/Audit/Audit', {
+            method: 'POST',
+            data: { Id: auditId, Type: useType, JoinId: useJoin, State: state, Remark: remark },
+          })
+          return this.outcome(envelope?.Code, envelope?.Message)
+        } finally {
+          shown.end()
+        }
       })
-      return this.outcome(envelope?.Code, envelope?.Message)
+      return decided ?? false
     } catch (e) {
       LogUtil2.d('audit failed: ' + String(e instanceof Error ? e.message : e))
       // the toast also takes the overlay away
-      QXUtils.showToast(failureText(e))
+      page.toast(failureText(e))
       return false
     } finally {
       this.sending = false
@@ -139,13 +153,14 @@ export class Auditing {
   }
 
   private outcome(code: unknown, message: unknown): boolean {
+    const page = this.page
     if (code === 0) {
-      QXUtils.showToast('成功')
+      page.toast('成功')
       eventBus.fire(new AuditManagementUpdateBus())
       return true
     }
-    if (code === 501) QXUtils.showToast('暂无审核权限')
-    else QXUtils.showToast(typeof message === 'string' && message !== '' ? message : '失败')
+    if (code === 501) page.toast('暂无审核权限')
+    else page.toast(typeof message === 'string' && message !== '' ? message : '失败')
     return false
   }
 
@@ -164,7 +179,7 @@ export class Auditing {
 
   private confirm(content: string, onConfirm: () => unknown): void {
     if (this.isDeciding) return
-    void showEditDialog({ title: '提示', content, onConfirm: () => void this.decide(onConfirm) }, { closeOnClickOverlay: true })
+    this.page.ifShown(() => void showEditDialog({ title: '提示', content, onConfirm: () => void this.decide(onConfirm) }, { closeOnClickOverlay: true }))
   }
 
   /** "确定通过该审核吗": "确定" runs the callback. */
@@ -180,10 +195,13 @@ export class Auditing {
   /** Asks for the rejection reason; a valid one goes to the callback as typed. */
   refuse(onReason: (reason: string) => unknown): void {
     if (this.isDeciding) return
-    void showQXDialog(
-      RefuseReasonDialog,
-      { title: '请输入拒绝原因:', hint: '请输入拒绝原因', onReason: (text: string) => void this.decide(() => onReason(text)) },
-      { closeOnClickOverlay: false },
+    this.page.ifShown(
+      () =>
+        void showQXDialog(
+          RefuseReasonDialog,
+          { title: '请输入拒绝原因:', hint: '请输入拒绝原因', onReason: (text: string) => void this.decide(() => onReason(text)) },
+          { closeOnClickOverlay: false },
+        ),
     )
   }
 

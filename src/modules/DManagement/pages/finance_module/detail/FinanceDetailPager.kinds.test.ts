@@ -6,14 +6,14 @@ import { settled } from '@test/settled'
 import { captureToasts } from '@test/toasts'
 import FinanceDetailPager from './FinanceDetailPager.vue'
 import { financeDetailDeps } from './FinanceDetailPagerLogic'
+import { watchTaps, type Opened } from '@test/taps'
 
 let wrapper: VueWrapper | undefined
-let pushed: unknown[]
+let pushed: Opened[]
 beforeEach(() => {
   captureToasts()
-  pushed = []
   vi.spyOn(financeDetailDeps, 'page').mockImplementation((type, props) => ({ type, props }) as never)
-  vi.spyOn(financeDetailDeps, 'push').mockImplementation((p) => (pushed.push(p), Promise.resolve(undefined)))
+  pushed = watchTaps().pages
 })
 afterEach(() => {
   wrapper?.unmount()

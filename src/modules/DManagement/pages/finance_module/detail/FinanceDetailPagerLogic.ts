@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { PayAccountInfoModel, accountTypeLabel } from '@/modules/BDefend/model/commonRecords'
 import { buildRegisteredPage } from '@/main/pageRegistry'
 import type { PageSpec } from '@/main/navigation/pageStack'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
@@ -19,13 +19,22 @@ export interface FinanceDetailDeps {
   api: Pick<QXHttpUtils, 'getReceivePaymentOrder' | 'getPaymentOrderDetail'>
   push(page: PageSpec): Promise<unknown>
   page(type: string, props: Record<string, unknown>): PageSpec | undefined
+  /** what a reply says goes through the detail's page */
+  toast?(text: string): void
 }
 
-export const financeDetailDeps: FinanceDetailDeps = {
+/** What every detail reads through and builds its pages with. */
+export const financeDetailDeps: Pick<FinanceDetailDeps, 'api' | 'page'> = {
   api: new QXHttpUtils(),
-  push: (page) => RouteHelper.pushWidget(page),
   page: (type, props) => buildRegisteredPage(type, props),
 }
+
+/** The detail page's own: it opens and shows over `nav`. */
+export const pageFinanceDetailDeps = (nav: PageNavigator = pageNavigator()): FinanceDetailDeps => ({
+  ...financeDetailDeps,
+  push: (page) => nav.push(page),
+  toast: (text) => nav.toast(text),
+})
 
 /** The panel's account from a saved order's account; a detail shows neither id nor picture. */
 export function accountOfDetail(a: PaymentDetailModel['PaymentAccount']): PayAccountInfoModel | null {
@@ -50,11 +59,15 @@ export class FinanceDetailPagerLogic {
     accountInfo: null as PayAccountInfoModel | null,
   })
   private seq = 0
+  private readonly say: (text: string) => void
 
   constructor(
     readonly isReceipt: boolean,
-    private readonly deps: FinanceDetailDeps = financeDetailDeps,
-  ) {}
+    private readonly deps: FinanceDetailDeps = pageFinanceDetailDeps(),
+  ) {
+    const nav = deps.toast ? null : pageNavigator()
+    this.say = deps.toast ?? ((t) => nav!.toast(t))
+  }
 
   /** 收 or 付 */
   get payOrReceive(): string {
@@ -63,7 +76,7 @@ export class FinanceDetailPagerLogic {
 
   async loadData(id: string): Promise<void> {
     const seq = ++this.seq
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       const api = this.deps.api
       const reply = replyBody(await (this.isReceipt ? api.getReceivePaymentOrder(id) : api.getPaymentOrderDetail(id)))
@@ -77,14 +90,14 @@ export class FinanceDetailPagerLogic {
         this.state.payType = this.isReceipt ? null : FinancePayTypeEnumValue.fromValue(value)
         this.state.accountInfo = accountOfDetail(detail.PaymentAccount)
       } else {
-        QXUtils.showToast(typeof reply?.Message === 'string' ? reply.Message : reply ? '' : '返回数据格式错误')
+        this.say(typeof reply?.Message === 'string' ? reply.Message : reply ? '' : '返回数据格式错误')
       }
     } catch (e) {
       // no reply, or one that does not read: the page ends in its empty placeholder
       LogUtil2.d('finance detail failed: ' + String(e))
-      if (seq === this.seq && !this.state.detail) QXUtils.showToast(StringRegUtils.safeGetValue((e as Error)?.message) || '获取失败')
+      if (seq === this.seq && !this.state.detail) this.say(StringRegUtils.safeGetValue((e as Error)?.message) || '获取失败')
     } finally {
-      QXUtils.loadingDismiss()
+      shown.end()
       if (seq === this.seq) this.state.isLoading = false
     }
   }

@@ -9,6 +9,9 @@ import { NewAddFinanceLogic, type NewAddFinanceDeps } from './NewAddFinanceLogic
 import { captureToasts } from '@test/toasts'
 import { fakeClient, type Reply } from '@test/fakeClient'
 import { settled } from '@test/settled'
+import { defineComponent } from 'vue'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import { handleBack, pageStack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
 
 const RECEIVE_TYPES = '{"Code":0,"Data":[{"Id":"T11","Name":"租赁结算","Value":"1"},{"Id":"T12","Name":"维修","Value":"2"},{"Id":"T14","Name":"其他","Value":"4"}]}'
 const PAY_TYPES = '{"Code":0,"Data":[{"Id":"T21","Name":"采购","Value":"1"},{"Id":"T24","Name":"销售售后","Value":"4"},{"Id":"T23","Name":"其他","Value":"3"}]}'
@@ -28,7 +31,7 @@ function account(): PayAccountInfoModel {
   return Object.assign(new PayAccountInfoModel(), { id: '3101', bankCard: '6222', accountType: 0, bankName: '工商银行', image: 'a.png', money: '20000.5', bankCardName: '陈光' })
 }
 
-function setup(o: { isReceipt?: boolean; isEdit?: boolean; preset?: Record<string, unknown>; replies?: Record<string, Reply> } = {}) {
+function setup(o: { isReceipt?: boolean; isEdit?: boolean; preset?: Record<string, unknown>; replies?: Record<string, Reply>; nav?: PageNavigator } = {}) {
   const replies: Record<string, Reply> = {
     getReceivePaymentTypeList: RECEIVE_TYPES, getPaymentTypeList: PAY_TYPES, getIncomeTypeList: IN_TYPES, getExpenditureTypeList: IN_TYPES,
     getSaleSettlementOutstandingPaymentOrderList: salePage(), getReturnSettlementOrderSumList: salePage(), getRepairSettlementList: salePage(),
@@ -46,7 +49,8 @@ function setup(o: { isReceipt?: boolean; isEdit?: boolean; preset?: Record<strin
     push: (p) => (pushed.push(p as never), Promise.resolve(pushResult)),
     page: (type, props) => ({ type, props }) as never,
     sheet: vi.fn(),
-    pop: (r) => popped.push(r),
+    pop: (r) => (popped.push(r), o.nav?.close(r)),
+    nav: o.nav,
   }
   const logic = new NewAddFinanceLogic({ isReceipt: o.isReceipt ?? true, isEdit: o.isEdit, orderId: o.isEdit ? '8101' : '', presetOrder: o.preset }, deps)
   return { logic, sent, pushed, popped, deps, replies, willReturn: (r: unknown) => (pushResult = r), body: bodies }
@@ -60,8 +64,8 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 /** a repair receipt with a customer, two documents and an account */
-async function repairReceipt() {
-  const t = setup()
+async function repairReceipt(nav?: PageNavigator) {
+  const t = setup({ nav })
   await settled()
   t.logic.chooseType(1)
   t.logic.state.customer = CustomerDefendItem.fromJson({ Id: '3002', Name: '远航' })
@@ -208,6 +212,33 @@ describe('checks', () => {
     t.logic.state.payType = type
     expect(t.logic.paySubmitCheck()).toBe(false)
     expect(toasts).toEqual([toast])
+  })
+})
+
+describe('back while the receipt is on its way', () => {
+  const Blank = defineComponent({ render: () => null })
+
+  test('the receipt is taken once, nothing is said, and 财务管理 hears true and reloads', async () => {
+    resetStack()
+    void push({ type: 'QXMainPages', component: Blank }, 'QXMainPages')
+    void push({ type: 'QXManageFinancePages', component: Blank }, 'QXManageFinancePages')
+    const heard = push({ type: 'NewAddFinancePager', component: Blank }, 'NewAddFinancePager')
+    let result: unknown = 'waiting'
+    void heard.then((r) => (result = r))
+    const t = await repairReceipt(pageNavigator(topEntry()))
+    t.logic.state.chooseDatas = [doc('1', 100)]
+    t.logic.totalOperationAmount()
+    let release!: (v: { data: string }) => void
+    t.replies.addReceivePaymentOrder = () => new Promise((r) => (release = r))
+    const sending = t.logic.sureAddFinanceInfo()
+    await vi.waitFor(() => expect(t.body('addReceivePaymentOrder')).toHaveLength(1))
+    handleBack()
+    await settled()
+    expect([pageStack.entries.map((e) => e.name), result]).toEqual([['QXMainPages', 'QXManageFinancePages'], 'waiting'])
+    release({ data: '{"Code":0}' })
+    await sending
+    await settled()
+    expect([result, toasts, t.body('addReceivePaymentOrder').length]).toEqual([true, [], 1])
   })
 })
 

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import Decimal from 'decimal.js'
 import { textController, type TextController } from '@/common/TextController'
 import { buildRegisteredPage } from '@/main/pageRegistry'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import type { PageSpec } from '@/main/navigation/pageStack'
 import type { AreaItem } from '@/modules/BDefend/model/commonRecords'
 import { PayAccountInfoModel } from '@/modules/BDefend/model/commonRecords'
@@ -11,7 +12,6 @@ import { SupplierDefendItem } from '@/modules/BDefend/model/supplierRecords'
 import { CompanyUserInfoModel } from '@/widgets/personnel/CompanyUserInfoModel'
 import { WorkOrderPersonnel } from '@/widgets/personnel/pages'
 import type { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { ConvertType } from '../convert_util/ConvertType'
 import { accountOfDetail } from '../detail/FinanceDetailPagerLogic'
@@ -49,7 +49,7 @@ export interface NewAddFinanceDeps extends CoreDeps {
   page(type: string, props: Record<string, unknown>): PageSpec | undefined
 }
 
-export const newAddFinanceDeps = (): NewAddFinanceDeps => ({ ...orderFormDeps(), alert: new FinanceAlertMixin(), page: (t, p) => buildRegisteredPage(t, p) })
+export const newAddFinanceDeps = (nav: PageNavigator = pageNavigator()): NewAddFinanceDeps => ({ ...orderFormDeps(nav), alert: new FinanceAlertMixin(nav), page: (t, p) => buildRegisteredPage(t, p) })
 
 export type NewAddFinanceArgs = CoreArgs & { isReceipt: boolean }
 
@@ -279,7 +279,7 @@ export class NewAddFinanceLogic extends OrderFormCore<FinanceState, FinanceType,
         : s.payType === P.sale_back && !s.customer
           ? '请先选择客户'
           : null
-    if (refusal) return QXUtils.showToast(refusal)
+    if (refusal) return this.nav.toast(refusal)
     const r = await this.deps.push(
       WaitDealFinanceListPagerWidget({
         isReceipt: this.isReceipt,

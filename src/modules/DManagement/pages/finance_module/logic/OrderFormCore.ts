@@ -10,6 +10,7 @@ import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
 import { SupplierDefendItem } from '@/modules/BDefend/model/supplierRecords'
 import type { SaleReturnBackSettlementModel } from '@/modules/DManagement/pages/sale_module/model/SaleReturnBackSettlementModel'
 import type { SaleSettlementModel } from '@/modules/DManagement/pages/sale_module/model/SaleSettlementModel'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
@@ -35,6 +36,8 @@ export abstract class OrderFormCore<S extends CoreState<D>, T, D extends LoadedO
   protected readonly amount: TextController = textController()
   /** a count reply is written only when no later count or clearing has begun since it was asked */
   private countSeq = 0
+  /** the form's page */
+  protected readonly nav: PageNavigator
 
   protected constructor(
     protected readonly kind: FormKind,
@@ -43,6 +46,7 @@ export abstract class OrderFormCore<S extends CoreState<D>, T, D extends LoadedO
     protected readonly deps: Deps,
     readonly state: S,
   ) {
+    this.nav = deps.nav ?? pageNavigator()
     this.isEdit = args.isEdit ?? false
     this.orderId = args.orderId ?? ''
     this.presetOrder = args.presetOrder && Object.keys(args.presetOrder).length > 0 ? args.presetOrder : null
@@ -163,7 +167,7 @@ export abstract class OrderFormCore<S extends CoreState<D>, T, D extends LoadedO
 
   async loadData(): Promise<void> {
     const s = this.state
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     let r: Json | null = null
     let d: D | null = null
     try {
@@ -172,9 +176,9 @@ export abstract class OrderFormCore<S extends CoreState<D>, T, D extends LoadedO
       if (got.ok && isJsonObject(got.data)) d = this.side.readOrder(got.data)
     } catch (e) {
       LogUtil2.d(this.kind.log + ' load failed: ' + String(e))
-      QXUtils.showToast(StringRegUtils.safeGetValue((e as Error)?.message) || '获取失败')
+      this.nav.toast(StringRegUtils.safeGetValue((e as Error)?.message) || '获取失败')
     }
-    QXUtils.loadingDismiss()
+    shown.end()
     // a refused load says nothing: the edited form only keeps its placeholder
     if (!d) {
       // the form ends in its empty placeholder
@@ -279,7 +283,7 @@ export abstract class OrderFormCore<S extends CoreState<D>, T, D extends LoadedO
   // ---- choices
 
   protected typeSheet(): void {
-    if (this.typeList.length === 0) return QXUtils.showToast('请稍等')
+    if (this.typeList.length === 0) return this.nav.toast('请稍等')
     this.deps.sheet(
       (i) => this.chooseType(i),
       this.typeList.map((t) => this.side.label(t)),
@@ -403,7 +407,7 @@ export abstract class OrderFormCore<S extends CoreState<D>, T, D extends LoadedO
   /** The checks in their order: the first that holds is shown and refuses. */
   protected passes(steps: readonly (readonly [refused: boolean, toast: string])[]): boolean {
     const hit = steps.find(([refused]) => refused)
-    if (hit) QXUtils.showToast(hit[1])
+    if (hit) this.nav.toast(hit[1])
     return !hit
   }
 
@@ -440,27 +444,31 @@ export abstract class OrderFormCore<S extends CoreState<D>, T, D extends LoadedO
     return { [id]: other ? (e?.Id ?? '') : '', [name]: other ? (e?.Name ?? '') : '' }
   }
 
-  /** Runs once until its reply. */
+  /** Runs once until its reply; once sent, the form closes with true also after back, so its opener reloads. */
   protected async submit(check: () => boolean): Promise<void> {
     if (this.state.submitting) return
-    QXUtils.showAutoLoading()
-    if (!check()) return
+    const shown = QXUtils.showAutoLoading()
+    if (!check()) return shown.end()
     const body = this.dataMap()
     if (this.isEdit) Object.assign(body, { Id: this.orderId, UpdateUserId: UserData.userId, UpdateUserName: UserData.name })
     LogUtil2.d(this.kind.log + ': ' + JSON.stringify(body))
     this.state.submitting = true
+    const nav = this.nav
     try {
-      const r = replyBody(await this.call(this.isEdit ? this.side.api.edit : this.side.api.add, body))
-      QXUtils.loadingDismiss()
-      if (readBody(r, 'biz').ok) {
-        if (this.kind.sentText) QXUtils.showToast(this.kind.sentText)
-        this.deps.pop(true)
-      } else {
-        QXUtils.showToast(r ? message(r) || this.kind.refusedText : this.kind.unreadableText)
-      }
+      await nav.write(async () => {
+        const r = replyBody(await this.call(this.isEdit ? this.side.api.edit : this.side.api.add, body))
+        shown.end()
+        if (readBody(r, 'biz').ok) {
+          if (this.kind.sentText) nav.toast(this.kind.sentText)
+          this.deps.pop(true)
+        } else {
+          nav.toast(r ? message(r) || this.kind.refusedText : this.kind.unreadableText)
+        }
+      })
     } catch (e) {
-      QXUtils.showToast(StringRegUtils.safeGetValue((e as Error)?.message) || this.kind.failedText)
+      nav.toast(StringRegUtils.safeGetValue((e as Error)?.message) || this.kind.failedText)
     } finally {
+      shown.end()
       this.state.submitting = false
     }
   }

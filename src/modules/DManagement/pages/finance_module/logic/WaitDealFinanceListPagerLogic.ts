@@ -1,11 +1,10 @@
 // The chooser of documents awaiting receipt or payment: one counterpart, one business type.
-import { pageCloser } from '@/main/navigation/pageContext'
 import { reactive } from 'vue'
 import Decimal from 'decimal.js'
 import { appNow } from '@/utils/appTime'
 import { buildRegisteredPage } from '@/main/pageRegistry'
 import type { PageSpec } from '@/main/navigation/pageStack'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { Pager } from '@/refresh/Pager'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXUtils } from '@/utils/QXUtils'
@@ -35,15 +34,18 @@ export interface WaitDealChooserDeps {
   pop(result: unknown): void
   push(page: PageSpec): Promise<unknown>
   page(type: string, props: Record<string, unknown>): PageSpec | undefined
+  /** the chooser's page (by default the page being made) */
+  nav?: PageNavigator
 }
 
-export const waitDealChooserDeps = (): WaitDealChooserDeps => ({
-  mixin: new BusinessRelationMixin(),
-  alert: new FinanceAlertMixin(),
+export const waitDealChooserDeps = (nav: PageNavigator = pageNavigator()): WaitDealChooserDeps => ({
+  mixin: new BusinessRelationMixin(undefined, nav),
+  alert: new FinanceAlertMixin(nav),
   // made with its page: the page it closes is that one
-  pop: pageCloser(),
-  push: (p) => RouteHelper.pushWidget(p),
+  pop: (result) => void nav.close(result),
+  push: (p) => nav.push(p),
   page: (t, p) => buildRegisteredPage(t, p),
+  nav,
 })
 
 type Kind = 'lease' | 'repair' | 'sale' | 'expense' | 'saleBack'
@@ -78,9 +80,11 @@ export class WaitDealFinanceListPagerLogic {
   })
   readonly pager: Pager<WaitDealFinanceModel>
   private readonly deps: WaitDealChooserDeps
+  private readonly nav: PageNavigator
 
   constructor(args: WaitDealChooserArgs, deps: WaitDealChooserDeps = waitDealChooserDeps()) {
     this.deps = deps
+    this.nav = deps.nav ?? pageNavigator()
     this.isReceipt = args.isReceipt
     this.receiveType = args.receiveType ?? null
     this.payType = args.payType ?? null
@@ -279,7 +283,7 @@ export class WaitDealFinanceListPagerLogic {
 
   donePressAction(): void {
     if (this.state.selectedList.length === 0) {
-      QXUtils.showToast('请选择')
+      this.nav.toast('请选择')
       return
     }
     this.deps.pop(this.state.selectedList)

@@ -1,13 +1,12 @@
 // The tables and state the receipt/payment form and the invoice form share: `FormKind` holds what the two
 // forms do differently, `FormSide` what a side of one form does differently.
-import { pageCloser } from '@/main/navigation/pageContext'
 import Decimal from 'decimal.js'
 import { UserData } from '@/configs/UserData'
 import type { PageSpec } from '@/main/navigation/pageStack'
 import { AreaItem } from '@/modules/BDefend/model/commonRecords'
 import type { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
 import type { SupplierDefendItem } from '@/modules/BDefend/model/supplierRecords'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { StringRegUtils } from '@/utils/StringRegUtils'
@@ -171,16 +170,19 @@ export interface CoreDeps {
   push(page: PageSpec): Promise<unknown>
   sheet(onPick: (index: number) => void, labels: string[]): void
   pop(result: unknown): void
+  /** the form's page: what it shows and sends goes through it (by default the page being made) */
+  nav?: PageNavigator
 }
 
 /** What both forms are given by default; each adds its own. */
-export const orderFormDeps = () => ({
+export const orderFormDeps = (nav: PageNavigator = pageNavigator()) => ({
   api: new QXHttpUtils(),
-  mixin: new BusinessRelationMixin(),
-  push: (p: PageSpec) => RouteHelper.pushWidget(p),
-  sheet: (onPick: (index: number) => void, labels: string[]) => QXSheetTool.showSheet(onPick, labels, { title: '请选择' }),
+  mixin: new BusinessRelationMixin(undefined, nav),
+  push: (p: PageSpec) => nav.push(p),
+  sheet: (onPick: (index: number) => void, labels: string[]) => void nav.ifShown(() => QXSheetTool.showSheet(onPick, labels, { title: '请选择' })),
   // made with its page: the page it closes is that one
-  pop: pageCloser(),
+  pop: (result: unknown) => void nav.close(result),
+  nav,
 })
 
 export interface CoreArgs {

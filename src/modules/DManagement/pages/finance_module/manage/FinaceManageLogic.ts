@@ -7,7 +7,7 @@ import { UpdateFinanceManageBus } from '@/configs/buses'
 import { decimalText } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { buildRegisteredPage } from '@/main/pageRegistry'
 import type { PageSpec } from '@/main/navigation/pageStack'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { Pager } from '@/refresh/Pager'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
@@ -43,22 +43,23 @@ type Api = Pick<
   | 'deletePaymentOrder'
 >
 
+/** What a finance tab reaches the server and the screen through; what opens and shows does so over the page `nav`. */
 export interface FinanceManageDeps {
   api: Api
-  push(page: PageSpec): Promise<unknown>
+  push(page: PageSpec, nav: PageNavigator): Promise<unknown>
   page(type: string, props: Record<string, unknown>): PageSpec | undefined
-  sheet(onPick: (index: number) => void, labels: string[]): void
-  confirmDelete(): Promise<boolean>
+  sheet(onPick: (index: number) => void, labels: string[], nav: PageNavigator): void
+  confirmDelete(nav: PageNavigator): Promise<boolean>
 }
 
 export const financeManageDeps: FinanceManageDeps = {
   api: new QXHttpUtils(),
-  push: (page) => RouteHelper.pushWidget(page),
+  push: (page, nav) => nav.push(page),
   page: (type, props) => buildRegisteredPage(type, props),
-  sheet: (onPick, labels) => QXSheetTool.showSheet(onPick, labels, { title: '请选择' }),
-  confirmDelete: async () => {
+  sheet: (onPick, labels, nav) => void nav.ifShown(() => QXSheetTool.showSheet(onPick, labels, { title: '请选择' })),
+  confirmDelete: async (nav) => {
     try {
-      const a = await showAppConfirmDialog({ title: '删除', message: '确定要删除吗？', showCancelButton: true, cancelButtonText: '取消', confirmButtonText: '确定' })
+      const a = await nav.ifShown(() => showAppConfirmDialog({ title: '删除', message: '确定要删除吗？', showCancelButton: true, cancelButtonText: '取消', confirmButtonText: '确定' }))
       return a === 'confirm'
     } catch {
       return false
@@ -107,7 +108,12 @@ export class FinaceManageLogic {
   private deleting = false
   private typesLoading: Promise<void> | null = null
 
-  constructor(options: { isReceipt: boolean; keyword?: string | null; receiveType?: FinanceReceiveTypeEnum; payType?: FinancePayTypeEnum }, deps: FinanceManageDeps = financeManageDeps) {
+  constructor(
+    options: { isReceipt: boolean; keyword?: string | null; receiveType?: FinanceReceiveTypeEnum; payType?: FinancePayTypeEnum },
+    deps: FinanceManageDeps = financeManageDeps,
+    /** the tab's page (by default the page being made) */
+    private readonly nav: PageNavigator = pageNavigator(),
+  ) {
     this.isReceipt = options.isReceipt
     this.tag = options.isReceipt ? '收款' : '付款'
     this.deps = deps
@@ -179,12 +185,12 @@ export class FinaceManageLogic {
       try {
         reply = replyBody(await (this.isReceipt ? api.getReceivePaymentOrderList(this.body(page)) : api.getPaymentOrderList(this.body(page))))
       } catch (e) {
-        QXUtils.showToast(StringRegUtils.safeGetValue((e as Error)?.message) || '网络请求失败，请检查网络')
+        this.nav.toast(StringRegUtils.safeGetValue((e as Error)?.message) || '网络请求失败，请检查网络')
         throw new ListFailed('transport')
       }
       const got = readBody(reply, 'biz')
       if (!got.ok) {
-        QXUtils.showToast(reply ? message(reply.Message) : '返回数据格式错误')
+        this.nav.toast(reply ? message(reply.Message) : '返回数据格式错误')
         throw new ListFailed('refused')
       }
       try {
@@ -192,7 +198,7 @@ export class FinaceManageLogic {
         return data?.Item1?.List ?? []
       } catch (e) {
         LogUtil2.d('finance list unreadable: ' + String(e))
-        QXUtils.showToast('返回数据格式错误')
+        this.nav.toast('返回数据格式错误')
         throw new ListFailed('unreadable')
       }
     } finally {
@@ -273,7 +279,7 @@ export class FinaceManageLogic {
   }
 
   toFuncStatusChoose(): void {
-    this.deps.sheet((i) => this.chooseStatus(i), this.statusLabels)
+    this.deps.sheet((i) => this.chooseStatus(i), this.statusLabels, this.nav)
   }
 
   /** The same state again reloads too. */
@@ -285,10 +291,10 @@ export class FinaceManageLogic {
 
   toChangePayOrReceiveTypes(): void {
     if (this.typeLabels.length === 0) {
-      QXUtils.showToast('请稍等')
+      this.nav.toast('请稍等')
       return
     }
-    this.deps.sheet((i) => this.chooseType(i), this.typeLabels)
+    this.deps.sheet((i) => this.chooseType(i), this.typeLabels, this.nav)
   }
 
   /** The type already chosen does nothing. */
@@ -305,13 +311,13 @@ export class FinaceManageLogic {
     switch (buttonText) {
       case '详情': {
         const page = this.deps.page('FinanceDetailPager', { isReceipt: this.isReceipt, id: row.Id ?? '' })
-        if (page) void this.deps.push(page)
+        if (page) void this.deps.push(page, this.nav)
         return
       }
       case '编辑': {
         const page = this.deps.page('NewAddFinancePager', { isReceipt: this.isReceipt, isEdit: true, orderId: row.Id ?? '' })
         if (!page) return
-        const result = await this.deps.push(page)
+        const result = await this.deps.push(page, this.nav)
         if (result !== null && result !== undefined) void this.getFinanceDataSourceRequest()
         return
       }
@@ -321,26 +327,28 @@ export class FinaceManageLogic {
   }
 
   private async deleteRow(row: FinanceListModel): Promise<void> {
-    if (this.deleting || !(await this.deps.confirmDelete()) || this.deleting) return
+    if (this.deleting || !(await this.deps.confirmDelete(this.nav)) || this.deleting) return
     this.deleting = true
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       const body: Record<string, string | null> = { Id: row.Id, UpdateUserId: UserData.userId, UpdateUserName: UserData.name }
       if (this.isReceipt) body.OrderTypeValue = row.OrderTypeValue === null ? null : String(row.OrderTypeValue)
       const api = this.deps.api
-      const reply = readReply(await (this.isReceipt ? api.deleteReceivePaymentOrder(body) : api.deletePaymentOrder(body)), 'biz', { fallback: '删除失败' })
-      if (reply.ok) {
-        // by id: the rows may have moved since the button was drawn
-        const at = this.pager.items.findIndex((r) => r.Id === row.Id)
-        if (at >= 0) this.pager.items.splice(at, 1)
-        QXUtils.showToast('删除成功')
-      } else {
-        QXUtils.showToast(reply.message)
-      }
+      await this.nav.write(async () => {
+        const reply = readReply(await (this.isReceipt ? api.deleteReceivePaymentOrder(body) : api.deletePaymentOrder(body)), 'biz', { fallback: '删除失败' })
+        if (reply.ok) {
+          // by id: the rows may have moved since the button was drawn
+          const at = this.pager.items.findIndex((r) => r.Id === row.Id)
+          if (at >= 0) this.pager.items.splice(at, 1)
+          this.nav.toast('删除成功')
+        } else {
+          this.nav.toast(reply.message)
+        }
+      })
     } catch (e) {
-      QXUtils.showToast(StringRegUtils.safeGetValue((e as Error)?.message) || '删除失败')
+      this.nav.toast(StringRegUtils.safeGetValue((e as Error)?.message) || '删除失败')
     } finally {
-      QXUtils.loadingDismiss()
+      shown.end()
       this.deleting = false
     }
   }

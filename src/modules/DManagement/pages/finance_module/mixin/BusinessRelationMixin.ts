@@ -3,7 +3,7 @@
 // loaders say why), and fails when the request or the reading fails. The loading overlay stays
 // with the caller that showed it.
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { decodeReply, isJsonObject } from '@/utils/replyJson'
 import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { FinanceListDataModel } from '../model/FinanceListDataModel'
@@ -55,7 +55,11 @@ function decoded(reply: { data: unknown }): Json | null {
 }
 
 export class BusinessRelationMixin {
-  constructor(private readonly api: Api = new QXHttpUtils()) {}
+  constructor(
+    private readonly api: Api = new QXHttpUtils(),
+    /** the page that asked: a refusal it is told of shows over it only */
+    private readonly nav: PageNavigator = pageNavigator(),
+  ) {}
 
   private async read(send: Promise<{ data: unknown }>, reader: Reader, toast: boolean): Promise<FinanceListDataModel | null> {
     const body = decoded(await send)
@@ -63,7 +67,7 @@ export class BusinessRelationMixin {
       if (!isJsonObject(body.Data)) throw new Error('返回数据格式错误')
       return reader(body.Data)
     }
-    if (toast && body) QXUtils.showToast(typeof body.Message === 'string' ? body.Message : '')
+    if (toast && body) this.nav.toast(typeof body.Message === 'string' ? body.Message : '')
     return null
   }
 

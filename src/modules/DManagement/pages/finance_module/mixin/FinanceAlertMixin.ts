@@ -3,7 +3,7 @@ import Decimal from 'decimal.js'
 import { showQXDialog } from '@/common/dialogs/dialogHost'
 import { XPriceTextInputFormatter } from '@/common/formatters/XPriceTextInputFormatter'
 import { decimalText } from '@/modules/DManagement/goods_list/model/jsonKinds'
-import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import type { WaitDealFinanceModel } from '../model/WaitDealFinanceModel'
 import ChangeMoneyDialog from './ChangeMoneyDialog.vue'
@@ -19,10 +19,10 @@ export function changeMoneyFormatters(isReceipt: boolean, row: WaitDealFinanceMo
 export const changeMoneyStart = (row: WaitDealFinanceModel): string => decimalText(StringRegUtils.safaGetDouble(row.OrderPaidAmount))
 
 /** "确定": refuses 0 (and an empty entry) with its message; otherwise sets the amount. */
-export function applyChangedMoney(row: WaitDealFinanceModel, entry: string): boolean {
+export function applyChangedMoney(row: WaitDealFinanceModel, entry: string, nav: PageNavigator = pageNavigator()): boolean {
   const amount = new Decimal(StringRegUtils.safaGetDouble(entry))
   if (amount.isZero()) {
-    QXUtils.showToast('请输入有效金额')
+    nav.toast('请输入有效金额')
     return false
   }
   row.OrderPaidAmount = amount.toNumber()
@@ -30,9 +30,12 @@ export function applyChangedMoney(row: WaitDealFinanceModel, entry: string): boo
 }
 
 export class FinanceAlertMixin {
+  /** `nav`: the page the dialog is shown over */
+  constructor(private readonly nav: PageNavigator = pageNavigator()) {}
+
   /** Changes the row in place on "确定" and then runs `after`; closing leaves it as it was. */
   async showDialogWithChangeMoney(isReceipt: boolean, row: WaitDealFinanceModel, after: () => void): Promise<void> {
-    const done = await showQXDialog<boolean>(ChangeMoneyDialog, { isReceipt, row }, { closeOnClickOverlay: false, name: changeMoneyTitle(isReceipt) })
+    const done = await this.nav.ifShown(() => showQXDialog<boolean>(ChangeMoneyDialog, { isReceipt, row }, { closeOnClickOverlay: false, name: changeMoneyTitle(isReceipt) }))
     if (done === true) after()
   }
 

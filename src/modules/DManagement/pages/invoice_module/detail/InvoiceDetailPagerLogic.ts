@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { CustomerDefendModel } from '@/modules/BDefend/model/customerRecords'
 import type { PageSpec } from '@/main/navigation/pageStack'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
@@ -16,9 +16,11 @@ import { readReply } from '@/http/businessReply'
 export interface InvoiceDetailDeps {
   api: Pick<QXHttpUtils, 'getInvoiceOrder' | 'getReceiveInvoiceOrder'>
   push(page: PageSpec): Promise<unknown>
+  /** what a reply says goes through the detail's page */
+  toast?(text: string): void
 }
 
-export const invoiceDetailDeps = (): InvoiceDetailDeps => ({ api: new QXHttpUtils(), push: (p) => RouteHelper.pushWidget(p) })
+export const invoiceDetailDeps = (nav: PageNavigator = pageNavigator()): InvoiceDetailDeps => ({ api: new QXHttpUtils(), push: (p) => nav.push(p), toast: (t) => nav.toast(t) })
 
 const TAKE_ORDER = [InvoiceTakeTypeEnum.other, InvoiceTakeTypeEnum.lease_settlement, InvoiceTakeTypeEnum.repair, InvoiceTakeTypeEnum.sale, InvoiceTakeTypeEnum.sale_back, InvoiceTakeTypeEnum.purchase_back]
 
@@ -30,11 +32,15 @@ export class InvoiceDetailPagerLogic {
     receiveType: null as InvoiceReceiveTypeEnum | null,
   })
   private seq = 0
+  private readonly say: (text: string) => void
 
   constructor(
     readonly isTake: boolean,
     private readonly deps: InvoiceDetailDeps = invoiceDetailDeps(),
-  ) {}
+  ) {
+    const nav = deps.toast ? null : pageNavigator()
+    this.say = deps.toast ?? ((t) => nav!.toast(t))
+  }
 
   get p(): string {
     return this.isTake ? '开' : '收'
@@ -42,7 +48,7 @@ export class InvoiceDetailPagerLogic {
 
   async loadData(id: string): Promise<void> {
     const seq = ++this.seq
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       const r = readReply(await (this.isTake ? this.deps.api.getInvoiceOrder(id) : this.deps.api.getReceiveInvoiceOrder(id)), 'biz')
       if (seq !== this.seq) return
@@ -55,9 +61,9 @@ export class InvoiceDetailPagerLogic {
       }
     } catch (e) {
       LogUtil2.d('invoice detail failed: ' + String(e))
-      if (seq === this.seq) QXUtils.showToast(StringRegUtils.safeGetValue((e as Error)?.message) || '获取失败')
+      if (seq === this.seq) this.say(StringRegUtils.safeGetValue((e as Error)?.message) || '获取失败')
     } finally {
-      QXUtils.loadingDismiss()
+      shown.end()
       // a failed load ends in the empty placeholder
       if (seq === this.seq) this.state.loading = false
     }

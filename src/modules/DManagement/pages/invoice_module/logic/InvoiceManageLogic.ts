@@ -13,7 +13,7 @@ import type { Json } from '@/modules/DManagement/pages/finance_module/model/fina
 import { FinanceListDataModel } from '@/modules/DManagement/pages/finance_module/model/FinanceListDataModel'
 import { buildRegisteredPage } from '@/main/pageRegistry'
 import type { PageSpec } from '@/main/navigation/pageStack'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { Pager } from '@/refresh/Pager'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
@@ -63,21 +63,25 @@ export interface InvoiceManageDeps {
   /** true on the confirming button */
   confirm(o: { title?: string; message: string; confirmButtonText?: string; showCancelButton?: boolean }): Promise<boolean>
   alert: Pick<InvoiceAlertMixin, 'showDialogWithInvoiceAuthentication'>
+  /** the tab's page: what it shows and writes goes through it (by default the page being made) */
+  nav?: PageNavigator
 }
 
-export const invoiceManageDeps = (): InvoiceManageDeps => ({
+export const invoiceManageDeps = (nav: PageNavigator = pageNavigator()): InvoiceManageDeps => ({
   api: new QXHttpUtils(),
-  push: (p) => RouteHelper.pushWidget(p),
+  push: (p) => nav.push(p),
   page: (t, p) => buildRegisteredPage(t, p),
-  sheet: (onPick, labels) => QXSheetTool.showSheet(onPick, labels, { title: '请选择' }),
+  sheet: (onPick, labels) => void nav.ifShown(() => QXSheetTool.showSheet(onPick, labels, { title: '请选择' })),
   confirm: async (o) => {
     try {
-      return (await showAppConfirmDialog({ title: o.title ?? '提示', message: o.message, showCancelButton: o.showCancelButton ?? true, cancelButtonText: '取消', confirmButtonText: o.confirmButtonText ?? '确定' })) === 'confirm'
+      const shown = nav.ifShown(() => showAppConfirmDialog({ title: o.title ?? '提示', message: o.message, showCancelButton: o.showCancelButton ?? true, cancelButtonText: '取消', confirmButtonText: o.confirmButtonText ?? '确定' }))
+      return (await shown) === 'confirm'
     } catch {
       return false
     }
   },
-  alert: new InvoiceAlertMixin(),
+  alert: new InvoiceAlertMixin(nav),
+  nav,
 })
 
 export type InvoiceTabState = InvoiceTakeStatusEnum | InvoiceReceiveStatusEnum
@@ -132,6 +136,7 @@ export class InvoiceManageLogic extends InvoiceBaseDataLogic {
   })
   readonly pager: Pager<ManageInvoiceDataModel>
   private readonly deps: InvoiceManageDeps
+  private readonly nav: PageNavigator
   private readonly off: () => void
   private busy = false
   private typesLoading: Promise<void> | null = null
@@ -142,6 +147,7 @@ export class InvoiceManageLogic extends InvoiceBaseDataLogic {
   ) {
     super(deps.base)
     this.deps = deps
+    this.nav = deps.nav ?? pageNavigator()
     this.isTakeInvoice = o.isTakeInvoice
     this.invoiceTypeEnum = o.state
     this.tabTakeStatus = o.isTakeInvoice ? (o.state as InvoiceTakeStatusEnum) : null
@@ -269,7 +275,7 @@ export class InvoiceManageLogic extends InvoiceBaseDataLogic {
     const s = this.state
     const list = this.isTakeInvoice ? s.takeTypeList : s.receiveTypeList
     if (list.length === 0) {
-      QXUtils.showToast('请稍等')
+      this.nav.toast('请稍等')
       return
     }
     const labels = this.isTakeInvoice ? s.takeTypeList.map((t) => InvoiceTakeTypeEnumValue.name(t)) : s.receiveTypeList.map(receiveTypeLabel)
@@ -342,7 +348,7 @@ export class InvoiceManageLogic extends InvoiceBaseDataLogic {
         throw new ListRefused('transport')
       }
       if (!r || !readBody(r, 'biz').ok) {
-        QXUtils.showToast(message(r))
+        this.nav.toast(message(r))
         throw new ListRefused('refused')
       }
       let rows: ManageInvoiceDataModel[]
@@ -435,11 +441,11 @@ export class InvoiceManageLogic extends InvoiceBaseDataLogic {
     const rows = this.selectedRows
     switch (title) {
       case '寄发票':
-        return rows.length === 0 ? QXUtils.showToast('请选择') : this.toSendPager(rows)
+        return rows.length === 0 ? this.nav.toast('请选择') : this.toSendPager(rows)
       case '认证出库':
-        return rows.length === 0 ? QXUtils.showToast('请先选择收票单') : this.showAutheAlert(rows)
+        return rows.length === 0 ? this.nav.toast('请先选择收票单') : this.showAutheAlert(rows)
       case '确认已送达':
-        return rows.length === 0 ? QXUtils.showToast('请选择') : this.sureHasDelivered(rows)
+        return rows.length === 0 ? this.nav.toast('请选择') : this.sureHasDelivered(rows)
     }
   }
 
@@ -475,17 +481,20 @@ export class InvoiceManageLogic extends InvoiceBaseDataLogic {
     QXUtils.showAutoLoading()
     try {
       const body = { Id: row.Id, UpdateUserId: UserData.userId, UpdateUserName: UserData.name }
-      const r = readReply(await (this.isTakeInvoice ? this.deps.api.deleteInvoicingOrder(body) : this.deps.api.deleteReceiveInvoiceOrder(body)), 'biz', { fallback: '删除失败' })
-      if (r.ok) {
-        // by id: the rows may have moved since the button was drawn
-        const at = this.pager.items.findIndex((x) => x.Id === row.Id)
-        if (at >= 0) this.pager.items.splice(at, 1)
-        QXUtils.showToast('删除成功')
-      } else {
-        QXUtils.showToast(r.message)
-      }
+      const api = this.deps.api
+      await this.nav.write(async () => {
+        const r = readReply(await (this.isTakeInvoice ? api.deleteInvoicingOrder(body) : api.deleteReceiveInvoiceOrder(body)), 'biz', { fallback: '删除失败' })
+        if (r.ok) {
+          // by id: the rows may have moved since the button was drawn
+          const at = this.pager.items.findIndex((x) => x.Id === row.Id)
+          if (at >= 0) this.pager.items.splice(at, 1)
+          this.nav.toast('删除成功')
+        } else {
+          this.nav.toast(r.message)
+        }
+      })
     } catch (e) {
-      QXUtils.showToast(StringRegUtils.safeGetValue((e as Error)?.message) || '删除失败')
+      this.nav.toast(StringRegUtils.safeGetValue((e as Error)?.message) || '删除失败')
     } finally {
       QXUtils.loadingDismiss()
       this.busy = false
@@ -507,16 +516,17 @@ export class InvoiceManageLogic extends InvoiceBaseDataLogic {
     this.busy = true
     const ids = rows.map((r) => r.Id)
     let others: string[] | null = null
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       const r = replyBody(await this.deps.api.checkSendCompletedStatus({ UpdateUserId: UserData.userId, UpdateUserName: UserData.name, InvoicingOrderIds: ids }))
-      QXUtils.loadingDismiss()
+      shown.end()
       const got = readBody(r, 'biz')
       if (got.ok) others = (Array.isArray(got.data) ? got.data : []).map((t) => String(t))
-      else if (r) QXUtils.showToast(message(r))
+      else if (r) this.nav.toast(message(r))
     } catch (e) {
-      QXUtils.showToast(StringRegUtils.safeGetValue((e as Error)?.message) || '请求失败')
+      this.nav.toast(StringRegUtils.safeGetValue((e as Error)?.message) || '请求失败')
     } finally {
+      shown.end()
       this.busy = false
     }
     if (others === null) return
@@ -530,19 +540,23 @@ export class InvoiceManageLogic extends InvoiceBaseDataLogic {
   async senderDone(ids: (string | null)[]): Promise<void> {
     if (this.busy) return
     this.busy = true
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
-      const r = readReply(await this.deps.api.sendCompleted({ UpdateUserId: UserData.userId, UpdateUserName: UserData.name, InvoicingOrderIds: ids }), 'biz', { fallback: '确认失败' })
-      if (r.ok) {
-        QXUtils.showToast('已确认送达')
-        this.state.isAllChoose = false
-        void this.getManageFinanceRequest()
-      } else {
-        QXUtils.showToast(r.message)
-      }
+      const api = this.deps.api
+      await this.nav.write(async () => {
+        const r = readReply(await api.sendCompleted({ UpdateUserId: UserData.userId, UpdateUserName: UserData.name, InvoicingOrderIds: ids }), 'biz', { fallback: '确认失败' })
+        if (r.ok) {
+          this.nav.toast('已确认送达')
+          this.state.isAllChoose = false
+          void this.getManageFinanceRequest()
+        } else {
+          this.nav.toast(r.message)
+        }
+      })
     } catch (e) {
-      QXUtils.showToast(StringRegUtils.safeGetValue((e as Error)?.message) || '确认失败')
+      this.nav.toast(StringRegUtils.safeGetValue((e as Error)?.message) || '确认失败')
     } finally {
+      shown.end()
       this.busy = false
     }
   }

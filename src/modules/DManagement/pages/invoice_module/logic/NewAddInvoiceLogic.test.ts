@@ -6,7 +6,10 @@ import { WaitInvoiceRelationOrderModel } from '../model/WaitInvoiceRelationOrder
 import { InvoiceTakeTypeEnum } from '../res/invoiceEnums'
 import { NewAddInvoiceLogic, type NewAddInvoiceDeps } from './NewAddInvoiceLogic'
 import { captureToasts } from '@test/toasts'
-import { fakeClient, type Reply } from '@test/fakeClient'
+import { fakeClient, held, type Reply } from '@test/fakeClient'
+import { defineComponent } from 'vue'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import { handleBack, pageStack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
 import { settled } from '@test/settled'
 
 const TAKE_TYPES = '{"Code":0,"Data":[{"Id":"V1","Name":"租赁结算","Value":"1"},{"Id":"V2","Name":"维修","Value":"2"},{"Id":"V5","Name":"销售","Value":"5"},{"Id":"V6","Name":"销售售后","Value":"6"}]}'
@@ -19,7 +22,7 @@ function doc(id: string, amount: number, extra: Partial<WaitInvoiceRelationOrder
   return Object.assign(new WaitInvoiceRelationOrderModel(), { BusinessOrderId: id, InvoicingAmount: amount, TotalAmount: amount, RepairOrderId: 'R' + id, Attachment: ['a' + id], ...extra })
 }
 
-function setup(o: { isTake?: boolean; isEdit?: boolean; preset?: Record<string, unknown>; replies?: Record<string, Reply> } = {}) {
+function setup(o: { isTake?: boolean; isEdit?: boolean; preset?: Record<string, unknown>; replies?: Record<string, Reply>; nav?: PageNavigator } = {}) {
   const replies: Record<string, Reply> = {
     getInvoicingOrderTypeList: TAKE_TYPES, getReceiveInvoiceOrderTypeList: '{"Code":0,"Data":[{"Id":"R1","Name":"采购","Value":"1"}]}',
     getIncomeTypeList: '{"Code":0,"Data":[]}', getExpenditureTypeList: '{"Code":0,"Data":[]}', getCustomerById: CUSTOMER(1, 2),
@@ -35,7 +38,8 @@ function setup(o: { isTake?: boolean; isEdit?: boolean; preset?: Record<string, 
     mixin: new BusinessRelationMixin(api as never),
     push: (p) => (pushed.push(p), Promise.resolve(pushResult)),
     sheet: vi.fn(),
-    pop: (r) => popped.push(r),
+    pop: (r) => (popped.push(r), o.nav?.close(r)),
+    nav: o.nav,
   }
   const logic = new NewAddInvoiceLogic({ isTake: o.isTake ?? true, isEdit: o.isEdit, orderId: '8501', presetOrder: o.preset }, deps)
   return { logic, sent, pushed, popped, replies, willReturn: (r: unknown) => (pushResult = r), body: bodies }
@@ -50,8 +54,8 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 /** a repair invoice of 晨光 with two documents, ready to send */
-async function repairInvoice() {
-  const t = setup()
+async function repairInvoice(o: Parameters<typeof setup>[0] = {}) {
+  const t = setup(o)
   await settled()
   t.logic.chooseType(1)
   t.willReturn({ Id: '3001', Name: '晨光' })
@@ -61,6 +65,30 @@ async function repairInvoice() {
   t.logic.invoiceNumberController.text = '04400001'
   return t
 }
+
+describe('back while the invoice is on its way', () => {
+  const Blank = defineComponent({ render: () => null })
+
+  test('the invoice is taken, nothing is said, and 开发票 hears true and reloads its count', async () => {
+    resetStack()
+    void push({ type: 'QXMainPages', component: Blank }, 'QXMainPages')
+    void push({ type: 'QXManageInvoicePages', component: Blank }, 'QXManageInvoicePages')
+    const heard = push({ type: 'NewAddInvoicePager', component: Blank }, 'NewAddInvoicePager')
+    let result: unknown = 'waiting'
+    void heard.then((r) => (result = r))
+    const add = held()
+    const t = await repairInvoice({ nav: pageNavigator(topEntry()), replies: { addInvoicingOrder: add.reply } })
+    const sending = t.logic.sureAddInvoiceInfo()
+    await vi.waitFor(() => expect(add.count()).toBe(1))
+    handleBack()
+    await settled()
+    expect([pageStack.entries.map((e) => e.name), result]).toEqual([['QXMainPages', 'QXManageInvoicePages'], 'waiting'])
+    add.answer(0, '{"Code":0}')
+    await sending
+    await settled()
+    expect([result, toasts, t.popped]).toEqual([true, [], [true]])
+  })
+})
 
 describe('the invoice form', () => {
   test('a customer sets the terms from its record; documents total decimally and are sent with their repair ids', async () => {

@@ -10,7 +10,6 @@ import { coreState, OrderFormCore, orderFormDeps, text, type CoreArgs, type Core
 import { INVOICE_FORM } from '@/modules/DManagement/pages/finance_module/logic/orderFormKinds'
 import type { BusinessRelationMixin } from '@/modules/DManagement/pages/finance_module/mixin/BusinessRelationMixin'
 import type { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isJsonObject } from '@/utils/replyJson'
 import { ManageInvoiceDataModel } from '../model/ManageInvoiceDataModel'
@@ -286,8 +285,8 @@ export class NewAddInvoiceLogic extends OrderFormCore<InvoiceState, InvoiceType,
       const t = s.takeType
       const needCustomer = t === T.lease_settlement || t === T.repair || t === T.sale || t === T.sale_back || (t === T.other && label === '客户')
       const needSupplier = t === T.purchase_back || (t === T.other && label === '供应商')
-      if (needCustomer && !s.customer) return QXUtils.showToast('请先选择客户')
-      if (needSupplier && !s.supplier) return QXUtils.showToast('请先选择供应商')
+      if (needCustomer && !s.customer) return this.nav.toast('请先选择客户')
+      if (needSupplier && !s.supplier) return this.nav.toast('请先选择供应商')
       const rows = await this.choose({ customerInfo: needCustomer ? s.customer : null, supplierInfo: needSupplier ? s.supplier : null, isTake: true, takeType: t, isSingle: t === T.sale_back })
       if (!rows) return
       const first = rows[0]
@@ -305,8 +304,8 @@ export class NewAddInvoiceLogic extends OrderFormCore<InvoiceState, InvoiceType,
       return
     }
     const t = s.receiveType
-    if ((t === R.sale_back || (t === R.other && !s.payObject && label === '客户')) && !s.customer) return QXUtils.showToast('请先选择客户')
-    if ((t === R.purchase || (t === R.other && !s.payObject && label === '供应商')) && !s.supplier) return QXUtils.showToast('请先选择供应商')
+    if ((t === R.sale_back || (t === R.other && !s.payObject && label === '客户')) && !s.customer) return this.nav.toast('请先选择客户')
+    if ((t === R.purchase || (t === R.other && !s.payObject && label === '供应商')) && !s.supplier) return this.nav.toast('请先选择供应商')
     const kind = s.payObjectTypes[s.payObjectIndex]
     const rows = await this.choose({
       customerInfo: kind === 1 ? s.customer : null,
@@ -336,8 +335,8 @@ export class NewAddInvoiceLogic extends OrderFormCore<InvoiceState, InvoiceType,
 
   toCustomerInvoiceInfoPager(): void {
     const s = this.state
-    if (!s.customer) return QXUtils.showToast('请先选择客户')
-    if (!s.customerModel) return QXUtils.showToast('请稍后')
+    if (!s.customer) return this.nav.toast('请先选择客户')
+    if (!s.customerModel) return this.nav.toast('请稍后')
     void this.deps.push(CustomerInvoiceInfoPager({ customer: toRaw(s.customerModel) as CustomerDefendModel }))
   }
 

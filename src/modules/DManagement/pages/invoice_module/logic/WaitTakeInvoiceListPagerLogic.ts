@@ -1,5 +1,5 @@
 // The chooser of documents awaiting an invoice: one counterpart, one business kind.
-import { pageCloser } from '@/main/navigation/pageContext'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { reactive } from 'vue'
 import Decimal from 'decimal.js'
 import { appNow } from '@/utils/appTime'
@@ -38,20 +38,23 @@ export interface WaitInvoiceDeps {
   mixin: Pick<BusinessRelationMixin, 'getTakePaymentOrderList' | 'getPaymentOrderList' | 'getRepairListMixin' | 'getSaleSettlementListMixin' | 'getSaleReturnSettlementListMixin' | 'getLeaseSettlementListMixin'>
   confirm(message: string): Promise<boolean>
   pop(result: unknown): void
+  /** the chooser's page (by default the page being made) */
+  nav?: PageNavigator
 }
 
-export const waitInvoiceDeps = (): WaitInvoiceDeps => ({
+export const waitInvoiceDeps = (nav: PageNavigator = pageNavigator()): WaitInvoiceDeps => ({
   api: new QXHttpUtils(),
-  mixin: new BusinessRelationMixin(),
+  mixin: new BusinessRelationMixin(undefined, nav),
   confirm: async (message) => {
     try {
-      return (await showAppConfirmDialog({ title: '提示', message, showCancelButton: true, cancelButtonText: '取消', confirmButtonText: '好的', closeOnClickOverlay: true })) === 'confirm'
+      return (await nav.ifShown(() => showAppConfirmDialog({ title: '提示', message, showCancelButton: true, cancelButtonText: '取消', confirmButtonText: '好的', closeOnClickOverlay: true }))) === 'confirm'
     } catch {
       return false
     }
   },
   // made with its page: the page it closes is that one
-  pop: pageCloser(),
+  pop: (result) => void nav.close(result),
+  nav,
 })
 
 type Terms = { TaxRate: string | null; IsTax: number | null; TaxType: number | null; PayType: number | null }
@@ -76,10 +79,12 @@ export class WaitTakeInvoiceListPagerLogic {
   })
   readonly pager: Pager<WaitInvoiceRelationOrderModel>
   private readonly deps: WaitInvoiceDeps
+  private readonly nav: PageNavigator
 
   constructor(args: WaitInvoiceArgs, deps: WaitInvoiceDeps = waitInvoiceDeps()) {
     this.args = args
     this.deps = deps
+    this.nav = deps.nav ?? pageNavigator()
     const now = appNow()
     this.state.startTime = now.subtract(7 * 24, 'hour').format('YYYY-MM-DD') + ' 00:00:00'
     this.state.endTime = now.format('YYYY-MM-DD') + ' 23:59:59'
@@ -278,7 +283,7 @@ export class WaitTakeInvoiceListPagerLogic {
 
   async donePressAction(): Promise<void> {
     const list = this.state.selectedList
-    if (list.length === 0) return QXUtils.showToast('请选择')
+    if (list.length === 0) return this.nav.toast('请选择')
     if (!this.skipRateCheck) {
       // compared as stored: the text "13" and the number 13 are two rates
       const rates = new Set(list.map((r) => (r.BusinessRate === null || r.BusinessRate === undefined ? null : typeof r.BusinessRate + ':' + String(r.BusinessRate))))

@@ -1,6 +1,7 @@
 // Authentication of received invoices: lists their numbers, asks, posts their ids once.
 import { showQXDialog } from '@/common/dialogs/dialogHost'
 import { UserData } from '@/configs/UserData'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
@@ -19,34 +20,45 @@ export class InvoiceAuthentication {
   constructor(
     private readonly rows: readonly ManageInvoiceDataModel[],
     private readonly api: Api = new QXHttpUtils(),
+    /** the list page that asked: the authentication is its write */
+    private readonly nav: PageNavigator = pageNavigator(),
   ) {}
 
   async confirm(onSuccess?: () => void): Promise<boolean> {
     if (this.sending) return false
     this.sending = true
-    QXUtils.showAutoLoading()
+    const nav = this.nav
+    const shown = QXUtils.showAutoLoading()
     try {
-      const r = readReply(await this.api.authenticateReceiveInvoiceOrder({ Ids: this.rows.map((x) => x.Id), UpdateUserId: UserData.userId, UpdateUserName: UserData.name }), 'biz')
-      if (r.ok) {
-        QXUtils.showToast('认证出库成功')
-        onSuccess?.()
-        return true
-      }
-      QXUtils.showToast('认证出库失败')
-      return false
+      const body = { Ids: this.rows.map((x) => x.Id), UpdateUserId: UserData.userId, UpdateUserName: UserData.name }
+      const done = await nav.write(async () => {
+        const r = readReply(await this.api.authenticateReceiveInvoiceOrder(body), 'biz')
+        if (r.ok) {
+          nav.toast('认证出库成功')
+          onSuccess?.()
+          return true
+        }
+        nav.toast('认证出库失败')
+        return false
+      })
+      return done ?? false
     } catch (e) {
       LogUtil2.d('authentication failed: ' + String(e))
-      QXUtils.showToast('认证出库失败')
+      nav.toast('认证出库失败')
       return false
     } finally {
-      QXUtils.loadingDismiss()
+      shown.end()
       this.sending = false
     }
   }
 }
 
 export class InvoiceAlertMixin {
+  /** `nav`: the page the dialog is shown over */
+  constructor(private readonly nav: PageNavigator = pageNavigator()) {}
+
   async showDialogWithInvoiceAuthentication(rows: readonly ManageInvoiceDataModel[], onSuccess?: () => void): Promise<void> {
-    await showQXDialog<boolean>(AuthenticationDialog, { lines: authenticationLines(rows), auth: new InvoiceAuthentication(rows), onSuccess }, { closeOnClickOverlay: false, name: '确认认证出库' })
+    const nav = this.nav
+    await nav.ifShown(() => showQXDialog<boolean>(AuthenticationDialog, { lines: authenticationLines(rows), auth: new InvoiceAuthentication(rows, undefined, nav), onSuccess }, { closeOnClickOverlay: false, name: '确认认证出库' }))
   }
 }

@@ -2,10 +2,14 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { UserData } from '@/configs/UserData'
 import { expressNumberText, SendInvoiceOrderLogic, type SendInvoiceDeps } from './SendInvoiceOrderLogic'
 import { captureToasts } from '@test/toasts'
+import { defineComponent } from 'vue'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { handleBack, pageStack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
+import { settled } from '@test/settled'
 
 const ITEMS = [{ InvoicingOrderId: '8503' }]
 
-function setup(isCustomer = true, send: () => Promise<{ data: string }> = () => Promise.resolve({ data: '{"Code":0}' })) {
+function setup(isCustomer = true, send: () => Promise<{ data: string }> = () => Promise.resolve({ data: '{"Code":0}' }), own: Partial<SendInvoiceDeps> = {}) {
   const sent: [string, any][] = []
   const party = isCustomer
     ? '{"Code":0,"Data":{"Id":"3001","CustomerAddressList":[{"Id":"A1","Name":"陈光","Phone":"139","Address":"文三路"},{"Id":"A2","Name":"李四","Phone":"138","Address":"天目山路"}]}}'
@@ -19,7 +23,7 @@ function setup(isCustomer = true, send: () => Promise<{ data: string }> = () => 
   }
   const popped: unknown[] = []
   let pushed: unknown = true
-  const deps: SendInvoiceDeps = { api: api as never, push: () => Promise.resolve(pushed), page: (type, props) => ({ type, props }) as never, pop: (r) => popped.push(r) }
+  const deps: SendInvoiceDeps = { api: api as never, push: () => Promise.resolve(pushed), page: (type, props) => ({ type, props }) as never, pop: (r) => popped.push(r), ...own }
   const logic = new SendInvoiceOrderLogic(isCustomer ? '3001' : '4001', isCustomer, ITEMS, deps)
   return { logic, sent, popped, willReturn: (r: unknown) => (pushed = r) }
 }
@@ -81,4 +85,33 @@ test.each([
   ['顺丰．', ''],
 ])('the express number typed %j is kept as %j', (typed, kept) => {
   expect(expressNumberText(typed)).toBe(kept)
+})
+
+describe('back while the send is on its way', () => {
+  const Blank = defineComponent({ render: () => null })
+
+  test('the send is taken, nothing is said, and the invoice list hears true and reloads', async () => {
+    resetStack()
+    void push({ type: 'QXMainPages', component: Blank }, 'QXMainPages')
+    void push({ type: 'QXManageInvoicePages', component: Blank }, 'QXManageInvoicePages')
+    const heard = push({ type: 'SendInvoiceOrderPager', component: Blank }, 'SendInvoiceOrderPager')
+    let result: unknown = 'waiting'
+    void heard.then((r) => (result = r))
+    let answer!: (v: { data: string }) => void
+    const nav = pageNavigator(topEntry())
+    const t = setup(true, () => new Promise((r) => (answer = r)), { pop: (r) => void nav.close(r), nav })
+    const logic = t.logic
+    await logic.loadCustomerInfo()
+    logic.select(logic.state.addresses[0])
+    logic.state.attachment = ['/u/1.png']
+    const sending = logic.send()
+    await vi.waitFor(() => expect(t.sent.filter((s) => s[0] === 'send')).toHaveLength(1))
+    handleBack()
+    await settled()
+    expect([pageStack.entries.map((e) => e.name), result]).toEqual([['QXMainPages', 'QXManageInvoicePages'], 'waiting'])
+    answer({ data: '{"Code":0}' })
+    await sending
+    await settled()
+    expect([result, toasts]).toEqual([true, []])
+  })
 })

@@ -1,12 +1,11 @@
 // Mailing issued invoices: the party's addresses, the way of sending, attachments; one send at a time.
-import { pageCloser } from '@/main/navigation/pageContext'
 import { reactive } from 'vue'
 import { UserData } from '@/configs/UserData'
 import { SupplierAddressItem } from '@/modules/BDefend/model/commonRecords'
 import type { Json } from '@/modules/DManagement/pages/finance_module/model/financeJson'
 import { buildRegisteredPage } from '@/main/pageRegistry'
 import type { PageSpec } from '@/main/navigation/pageStack'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
@@ -23,14 +22,17 @@ export interface SendInvoiceDeps {
   push(page: PageSpec): Promise<unknown>
   page(type: string, props: Record<string, unknown>): PageSpec | undefined
   pop(result: unknown): void
+  /** the send page: what it shows and sends goes through it (by default the page being made) */
+  nav?: PageNavigator
 }
 
-export const sendInvoiceDeps = (): SendInvoiceDeps => ({
+export const sendInvoiceDeps = (nav: PageNavigator = pageNavigator()): SendInvoiceDeps => ({
   api: new QXHttpUtils(),
-  push: (p) => RouteHelper.pushWidget(p),
+  push: (p) => nav.push(p),
   page: (t, p) => buildRegisteredPage(t, p),
   // made with its page: the page it closes is that one
-  pop: pageCloser(),
+  pop: (r) => void nav.close(r),
+  nav,
 })
 
 /** Letters and digits only, letters in capitals. */
@@ -54,7 +56,11 @@ export class SendInvoiceOrderLogic {
     readonly isCustomer: boolean,
     readonly sendOrderItems: readonly Json[],
     private readonly deps: SendInvoiceDeps = sendInvoiceDeps(),
-  ) {}
+  ) {
+    this.nav = deps.nav ?? pageNavigator()
+  }
+
+  private readonly nav: PageNavigator
 
   async loadCustomerInfo(): Promise<void> {
     try {
@@ -98,46 +104,49 @@ export class SendInvoiceOrderLogic {
     return { Id: s.partyId, SupplierAddressList: s.addresses.map((a) => ({ Id: a.id, supplierId: a.id, Name: a.Name, Phone: a.Phone, Address: a.Address, CustomerId: a.CustomerId, Department: a.Department, Sort: a.Sort, IsDefault: a.IsDefault })) }
   }
 
-  /** "寄发票": runs once until its reply. */
+  /** "寄发票": runs once until its reply; once sent it closes the page with true, also after back. */
   async send(): Promise<void> {
     const s = this.state
     if (s.sending) return
-    QXUtils.showAutoLoading()
+    const nav = this.nav
     const to = s.addresses.find((a) => a.isSelected)
-    if (!to) return QXUtils.showToast('请选择通讯地址')
-    if (s.attachment.length === 0) return QXUtils.showToast('请选择附件')
+    if (!to) return nav.toast('请选择通讯地址')
+    if (s.attachment.length === 0) return nav.toast('请选择附件')
     s.sending = true
+    const shown = QXUtils.showAutoLoading()
     const api = this.deps.api
     try {
-      try {
-        await (this.isCustomer ? api.editCustomerAddress(this.addressBody()) : api.editSupplierAddress(this.addressBody()))
-      } catch (e) {
-        // the send goes on whatever the address save said
-        LogUtil2.d('address save failed: ' + String(e))
-      }
-      const r = replyBody(
-        await api.addSendOrder({
-          ReceiveName: to.Name,
-          ReceivePhone: to.Phone,
-          ReceiveAddress: to.Address,
-          SendType: s.sendType,
-          ExpressNumber: s.expressNumber,
-          Attachment: [...s.attachment],
-          CreateUserId: UserData.userId,
-          CreateUserName: UserData.name,
-          SendOrderItems: this.sendOrderItems,
-        }),
-      )
-      if (readBody(r, 'biz').ok) {
-        QXUtils.showToast('提交成功')
-        this.deps.pop(true)
-      } else {
-        QXUtils.showToast(r && typeof r.Message === 'string' ? r.Message : '提交失败')
-      }
+      await nav.write(async () => {
+        try {
+          await (this.isCustomer ? api.editCustomerAddress(this.addressBody()) : api.editSupplierAddress(this.addressBody()))
+        } catch (e) {
+          // the send goes on whatever the address save said
+          LogUtil2.d('address save failed: ' + String(e))
+        }
+        const r = replyBody(
+          await api.addSendOrder({
+            ReceiveName: to.Name,
+            ReceivePhone: to.Phone,
+            ReceiveAddress: to.Address,
+            SendType: s.sendType,
+            ExpressNumber: s.expressNumber,
+            Attachment: [...s.attachment],
+            CreateUserId: UserData.userId,
+            CreateUserName: UserData.name,
+            SendOrderItems: this.sendOrderItems,
+          }),
+        )
+        if (readBody(r, 'biz').ok) {
+          nav.toast('提交成功')
+          this.deps.pop(true)
+        } else {
+          nav.toast(r && typeof r.Message === 'string' ? r.Message : '提交失败')
+        }
+      })
     } catch (e) {
-      QXUtils.showToast(StringRegUtils.safeGetValue((e as Error)?.message) || '提交失败')
+      nav.toast(StringRegUtils.safeGetValue((e as Error)?.message) || '提交失败')
     } finally {
-      QXUtils.loadingDismiss()
+      shown.end()
       s.sending = false
     }
   }

@@ -1,8 +1,8 @@
 // The two machine pickers: stock units for a lease (result: the units' 24-key texts, the
 // opener's own first) and a lease order's machines for a work order (result: this visit's
 // 36-key texts). Pages move on only once a page has arrived.
-import { reactive } from 'vue'
-import { QXUtils } from '@/utils/QXUtils'
+import { reactive, toRaw } from 'vue'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import type { GoodsListAddCubit } from '../../storehouse/bloc/StorehouseBloc'
 import type { MachineBloc } from '../bloc/machine/MachineBloc'
@@ -40,6 +40,12 @@ export class MachineGoodsPickerLogic {
     const self = reactive(this) as unknown as MachineGoodsPickerLogic
     this.off = followPicker(bloc, cubit, self)
     return self
+  }
+
+  /** the picker's page, the one its holder was made by */
+  get page(): PageNavigator {
+    // the navigator names its page by identity: never a reactive copy of it
+    return toRaw(this.bloc.page)
   }
 
   dispose(): void {
@@ -108,7 +114,7 @@ export class MachineGoodsPickerLogic {
     const row = this.goodsListData[index] as WorkOrderGoods | undefined
     if (!row) return
     if (!row.canChoose) {
-      QXUtils.showToast('该机器已经被开单使用')
+      this.page.toast('该机器已经被开单使用')
       return
     }
     this.cubit.onItemClick(index, row.product_id ?? '')

@@ -1,11 +1,12 @@
 import { reactive } from 'vue'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { Pager } from '@/refresh/Pager'
 import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { QXLeaseContactModel } from '../../contract/QXLeaseContactModel'
 import { asMap, isMap, type Json } from '../model/strictJson'
-import { openRegistered, type OpenPage } from './QXManageLeaseLogic'
+import { registeredOpener, type OpenPage } from './QXManageLeaseLogic'
 
 export const MACHINE_PAGE_SIZE = 20
 
@@ -20,6 +21,8 @@ export interface MachineListQuery {
 export interface MachineOrderDeps {
   list?: (q: MachineListQuery) => Promise<unknown>
   open?: OpenPage
+  /** the page's navigator (the page being made by default) */
+  page?: PageNavigator
 }
 
 const safe = (row: Json, key: string) => StringRegUtils.safeGetMap(row, key)
@@ -57,7 +60,7 @@ export class QXMachineOrderLogic {
 
   constructor(deps: MachineOrderDeps = {}) {
     this.list = deps.list ?? ((q) => QXLeaseContactModel.getLeaseOrderMachineListRequest(q))
-    this.open = deps.open ?? openRegistered
+    this.open = deps.open ?? registeredOpener(deps.page ?? pageNavigator())
     this.pager = new Pager<Json>({ pageSize: MACHINE_PAGE_SIZE, fetch: (page) => this.fetchPage(page) })
   }
 

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import type { PushSlot } from '@/main/navigation/pageStack'
 import { buildRegisteredPage } from '@/main/pageRegistry'
 import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
@@ -44,21 +44,30 @@ export const leaseListApi: LeaseListApi = {
   deleteWorkOrder: (id) => QXWorkOrderModel.deleteOrder(id),
 }
 
-/** Opens a page by type name and completes when it closes; a page not built yet opens nothing. */
-/** Opens a page by type; `slot` is the push the card tap began before its check. */
+/** Opens a page by type and completes when it closes; `slot` is the push the card tap began before its check. */
 export type OpenPage = (type: string, props: Record<string, unknown>, options?: { routeName?: string; slot?: PushSlot }) => Promise<unknown>
 
-export const openRegistered: OpenPage = async (type, props, options = {}) => {
-  const page = buildRegisteredPage(type, props)
-  if (!page) {
-    options.slot?.drop()
-    return undefined
+/** Opens registered pages over the page of `nav`; a page not built yet, or asked once that page is left, opens nothing. */
+export function registeredOpener(nav: PageNavigator): OpenPage {
+  return async (type, props, options = {}) => {
+    const { slot } = options
+    if (slot?.cancelled) return undefined
+    // the navigator's push takes the tap's pending place at once, so back still cancels it, not the list
+    slot?.drop()
+    return nav.push(buildRegisteredPage(type, props), { routeName: options.routeName })
   }
-  const { slot } = options
-  return options.routeName ? RouteHelper.pushToPager(page, options.routeName, { slot }) : RouteHelper.pushWidget(page, { slot })
 }
 
+/**
+ * The opener of the page on top at the call, for the pages of other areas that still open through
+ * it: it cannot tell a page the user has left. Lease and contract pages use `registeredOpener`.
+ * @deprecated open through the asking page's navigator (`registeredOpener(nav)`, `nav.push`)
+ */
+export const openRegistered: OpenPage = (type, props, options) => registeredOpener(pageNavigator())(type, props, options)
+
 export interface LeaseListDeps {
+  /** the list page's navigator (the page being made by default) */
+  page?: PageNavigator
   api?: LeaseListApi
   open?: OpenPage
   workIdFromLease?: (leaseOrderId: string, type: number) => Promise<string | null>
@@ -104,14 +113,16 @@ export class QXManageLeaseLogic {
     scrollToTop: 0,
   })
   readonly pager: Pager<LeaseData>
+  readonly nav: PageNavigator
+  readonly open: OpenPage
   private readonly api: LeaseListApi
-  private readonly open: OpenPage
   private readonly workIdFromLease: (id: string, type: number) => Promise<string | null>
   private deleting = false
 
   constructor(deps: LeaseListDeps = {}) {
+    this.nav = deps.page ?? pageNavigator()
     this.api = deps.api ?? leaseListApi
-    this.open = deps.open ?? openRegistered
+    this.open = deps.open ?? registeredOpener(this.nav)
     this.workIdFromLease = deps.workIdFromLease ?? ((id, type) => OrderWorkInfoModelUtil.getWorkIdFromLeaseID(id, type))
     this.pager = new Pager<LeaseData>({ pageSize: LEASE_PAGE_SIZE, fetch: (page) => this.fetchPage(page) })
   }
@@ -231,7 +242,7 @@ export class QXManageLeaseLogic {
   async cellTapClick(title: string, row: LeaseData): Promise<void> {
     const busy = QXUtils.showAutoLoading()
     // the page the button opens is on its way from the tap: back meanwhile cancels it, not the list
-    const slot = RouteHelper.beginPush()
+    const slot = this.nav.beginPush()
     try {
       await this.checkAndAct(title, row, busy, slot)
     } finally {
@@ -250,7 +261,7 @@ export class QXManageLeaseLogic {
     if (slot.cancelled) return
     if (!allowed || !OPENS_PAGE.has(title)) slot.drop()
     if (!allowed) {
-      QXUtils.showToast('当前无操作权限')
+      this.nav.toast('当前无操作权限')
       return
     }
     await this.act(title, row, busy, slot)
@@ -287,14 +298,14 @@ export class QXManageLeaseLogic {
     try {
       const workOrderId = await this.workIdFromLease(leaseOrderId, LEASE_CREATE_TYPE)
       if (workOrderId === null) {
-        QXUtils.showToast('未查询到相关工单')
+        this.nav.toast('未查询到相关工单')
         return
       }
-      const showDetail = await interceptObj.shouldJumpWorkOrderDetail(leaseOrderId, refresh, workOrderId, WorkOrderWhere.NEWM)
+      const showDetail = await interceptObj.shouldJumpWorkOrderDetail(leaseOrderId, refresh, workOrderId, WorkOrderWhere.NEWM, { page: this.nav })
       busy.end()
       if (showDetail) void this.open('WorkOrderDetailPagerContainer', { workOrderId }).then(refresh)
     } catch (e) {
-      QXUtils.showToast('请求超时，请刷新重试')
+      this.nav.toast('请求超时，请刷新重试')
       LogUtil2.print(errorText(e))
     } finally {
       busy.end()
@@ -307,31 +318,33 @@ export class QXManageLeaseLogic {
     this.deleting = true
     const busy = QXUtils.showAutoLoading()
     try {
-      let reply: Record<string, unknown>
-      try {
-        reply = await this.api.deleteLease(row.lease_order_id ?? '')
-      } catch (e) {
-        QXUtils.showToast('删除租赁业务单失败' + errorText(e))
-        return
-      }
-      if (!readBody(reply, 'total').ok) {
-        QXUtils.showToast('删除租赁业务单失败' + (typeof reply.err_msg === 'string' ? reply.err_msg : ''))
-        return
-      }
-      const workOrderId = workOrderIdOf(reply.err_msg)
-      if (workOrderId === null) {
+      await this.nav.write(async () => {
+        let reply: Record<string, unknown>
+        try {
+          reply = await this.api.deleteLease(row.lease_order_id ?? '')
+        } catch (e) {
+          this.nav.toast('删除租赁业务单失败' + errorText(e))
+          return
+        }
+        if (!readBody(reply, 'total').ok) {
+          this.nav.toast('删除租赁业务单失败' + (typeof reply.err_msg === 'string' ? reply.err_msg : ''))
+          return
+        }
+        const workOrderId = workOrderIdOf(reply.err_msg)
+        if (workOrderId === null) {
+          this.dropRow(row)
+          this.nav.toast('租赁业务单删除成功,未查询到对应工单')
+          return
+        }
+        try {
+          await this.api.deleteWorkOrder(workOrderId)
+        } catch (e) {
+          this.nav.toast('删除租赁对应工单失败' + errorText(e))
+          return
+        }
         this.dropRow(row)
-        QXUtils.showToast('租赁业务单删除成功,未查询到对应工单')
-        return
-      }
-      try {
-        await this.api.deleteWorkOrder(workOrderId)
-      } catch (e) {
-        QXUtils.showToast('删除租赁对应工单失败' + errorText(e))
-        return
-      }
-      this.dropRow(row)
-      QXUtils.showToast('删除租赁业务单成功')
+        this.nav.toast('删除租赁业务单成功')
+      })
     } finally {
       busy.end()
       this.deleting = false

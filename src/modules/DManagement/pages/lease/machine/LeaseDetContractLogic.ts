@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import Decimal from 'decimal.js'
 import type { Dayjs } from 'dayjs'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { InType } from '@/res/InType'
 import { appNow, appTime } from '@/utils/appTime'
 import { QXUtils } from '@/utils/QXUtils'
@@ -57,6 +58,8 @@ export class LeaseDetContractLogic {
     readonly type: InType,
     readonly readOnly: boolean,
     record: Rows,
+    /** the editor page's navigator: its pickers and messages show only while it is on top */
+    readonly nav: PageNavigator = pageNavigator(),
   ) {
     this.record = record
     this.initWithUpdateBasic(record)
@@ -119,13 +122,13 @@ export class LeaseDetContractLogic {
     this.rebuildCircle()
     const had = this.state.settledTo !== ''
     this.state.settledTo = ''
-    if (had && tell) QXUtils.showToast('开始日期已更新，请重新选择已结算到的日期')
+    if (had && tell) this.nav.toast('开始日期已更新，请重新选择已结算到的日期')
   }
 
   pickStart(ms: number): void {
     const s = this.state
-    if (s.endMs && ms > s.endMs) return QXUtils.showToast('开始时间不能大于结束时间')
-    if (ms === s.endMs) return QXUtils.showToast('请重新选择开始时间')
+    if (s.endMs && ms > s.endMs) return this.nav.toast('开始时间不能大于结束时间')
+    if (ms === s.endMs) return this.nav.toast('请重新选择开始时间')
     s.startMs = ms
     s.start = ymd(appTime(ms))
     this.recount()
@@ -134,9 +137,9 @@ export class LeaseDetContractLogic {
 
   pickEnd(ms: number, now: number = appNow().valueOf()): void {
     const s = this.state
-    if (ms < s.startMs) return QXUtils.showToast('结束时间不能小于开始时间')
-    if (ms < now) return QXUtils.showToast('结束日期小于当天日期，请确认')
-    if (ms === s.startMs) return QXUtils.showToast('请重新选择结束时间')
+    if (ms < s.startMs) return this.nav.toast('结束时间不能小于开始时间')
+    if (ms < now) return this.nav.toast('结束日期小于当天日期，请确认')
+    if (ms === s.startMs) return this.nav.toast('请重新选择结束时间')
     s.endMs = ms
     s.end = ymd(appTime(ms))
     this.recount()
@@ -151,7 +154,7 @@ export class LeaseDetContractLogic {
     let cycle = q
     if (max < q) {
       cycle = max
-      QXUtils.showToast('已更正结算周期')
+      this.nav.toast('已更正结算周期')
     }
     s.cycle = String(cycle)
     this.buildExpiryChoices()

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXUtils, type LoadingHandle } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { InType } from '@/res/InType'
@@ -78,6 +79,8 @@ export class LeaseDetMachineInfoLogic {
     adding: false,
   })
   readonly mixin: FilterMeterReadingSheetMixin
+  /** the page's navigator, the one its state holder writes through */
+  readonly nav: PageNavigator
   private readonly off: () => void
   private scrollSeq = 0
   /** the overlay of an add, up until the reloaded list is delivered or the add fails */
@@ -88,7 +91,8 @@ export class LeaseDetMachineInfoLogic {
     protected readonly bloc: MachineBloc,
     private readonly deps: MachineTabDeps = {},
   ) {
-    this.mixin = new FilterMeterReadingSheetMixin(deps.meterType)
+    this.nav = bloc.page
+    this.mixin = new FilterMeterReadingSheetMixin(deps.meterType, this.nav)
     this.off = bloc.listen((s) => this.onState(s))
     this._loadData()
   }
@@ -272,7 +276,7 @@ export class LeaseDetMachineInfoLogic {
   changeMeterType(p: ProductList): void {
     if (this.props.isReadOnly) return
     if (this.props.inType === InType.CHANGEINFO) {
-      QXUtils.showToast('租赁中机器不支持修改结算方式')
+      this.nav.toast('租赁中机器不支持修改结算方式')
       return
     }
     void this.mixin.changeOrFilterSheet(['抄表类', '非抄表类'], (text) => {
@@ -286,7 +290,7 @@ export class LeaseDetMachineInfoLogic {
   judgeMachineInfoDone(options: { toast?: boolean } = {}): boolean {
     const j = judgeMachines(this.state.all)
     if (j.ok) return true
-    if (options.toast !== false) QXUtils.showToast(j.message)
+    if (options.toast !== false) this.nav.toast(j.message)
     this.scrollToIndex(j.index)
     this.state.shown = [...this.state.all]
     return false

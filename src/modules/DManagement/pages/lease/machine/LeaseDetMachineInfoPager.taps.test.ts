@@ -28,7 +28,8 @@ afterEach(async () => {
 const machine = (seq: string) => store.value<{ machines: Record<string, unknown>[] }>('biz_lease', { machines: [] }).machines.find((x) => x.lease_order_sequence_code_id === seq)!
 
 async function tab(id: string, props: Partial<MachineTabProps> = {}) {
-  logic = new LeaseDetMachineInfoLogic({ inType: InType.NEWM, leaseOrderRecordId: id, isReadOnly: false, isViewOnly: false, workOrderId: '', ...props }, new MachineBloc(), machineTabDeps)
+  const bloc = new MachineBloc()
+  logic = new LeaseDetMachineInfoLogic({ inType: InType.NEWM, leaseOrderRecordId: id, isReadOnly: false, isViewOnly: false, workOrderId: '', ...props }, bloc, machineTabDeps(bloc.page))
   m.mount(LeaseDetMachineInfoPager, { props: { logic } })
   await vi.waitFor(() => expect(m.w.find('[data-test="lease-machine"]').exists()).toBe(true))
   await settled()

@@ -95,38 +95,36 @@ export class LeaseDetailMachineInfoLogic extends LeaseDetMachineInfoLogic {
     else if (s instanceof RequestFail) {
       this.page.running = false
       this.endTap()
-      QXUtils.showToast(s.error)
+      this.nav.toast(s.error)
     } else if (s instanceof GetLeaseOrderRecordDetailByIdListSuccess) {
       const row = s.bean.Rows?.[0]
       if (!row) return
       for (const p of s.productList) p.textList = machineLines(p, { breakSpec: false })
       this.page.machinesDone = row.IsMeterReading === '1' && row.Isinstallation_location === '1'
       this.page.buttonTitle = this.page.machinesDone ? '确认' : '确认增机'
-    } else if (s instanceof UpdateOrderStateSuccess) {
-      await this.completeWorkOrder()
-    } else if (s instanceof ConfirmMachineSuccess) {
-      this.page.running = false
-      this.endTap()
-      this.more.close?.(true)
     }
+  }
+
+  private closeWith(result: unknown): void {
+    ;(this.more.close ?? ((r) => void this.nav.close(r)))(result)
   }
 
   /** A completion without a reply keeps the page; the next tap sends only it again. */
   private async completeWorkOrder(): Promise<void> {
     try {
-      await (this.more.complete ?? ((b, w) => interceptObj.appDealBusinessDone(b, w)))(this.flags.leaseOrderRecordId, this.flags.workOrderId ?? '')
+      await (this.more.complete ?? ((b, w) => interceptObj.appDealBusinessDone(b, w, this.nav)))(this.flags.leaseOrderRecordId, this.flags.workOrderId ?? '')
     } catch (e) {
       LogUtil2.print('完成工单 ' + errorText(e))
       this.page.completionPending = true
       this.page.running = false
       this.endTap()
-      QXUtils.showToast('请求超时，请刷新重试')
+      this.nav.toast('请求超时，请刷新重试')
       return
     }
     this.page.completionPending = false
     this.page.running = false
     this.endTap()
-    this.more.close?.(true)
+    this.closeWith(true)
   }
 
   /** The bottom button: waits for the record, then checks, then advances or confirms. */
@@ -135,23 +133,37 @@ export class LeaseDetailMachineInfoLogic extends LeaseDetMachineInfoLogic {
     this.page.running = true
     this.endTap()
     this.tapShow = QXUtils.showAutoLoading()
-    if (this.page.completionPending) return this.completeWorkOrder()
+    if (this.page.completionPending) return void (await this.bloc.write(() => this.completeWorkOrder()))
     if (this.page.buttonTitle === '确认增机') {
       const id = /^\d+$/.test(this.flags.workOrderId ?? '') ? Number(this.flags.workOrderId) : 0
       const allowed = await (this.more.mayConfirm ?? ((w) => new AuthorityMixin().cellTapWorkOrderModuleVerification('确认增机', w)))(id)
       if (!allowed) {
         this.page.running = false
         this.endTap()
-        return QXUtils.showToast('暂无操作权限')
+        return this.nav.toast('暂无操作权限')
       }
       if (!this.judgeMachineInfoDone({ toast: false })) {
         this.page.running = false
         this.endTap()
-        return QXUtils.showToast('还有机器未完成抄表或绑定，请检查')
+        return this.nav.toast('还有机器未完成抄表或绑定，请检查')
       }
     }
     const id = this.flags.leaseOrderRecordId
-    void this.bloc.add(this.flags.fromWorkOrder ? new UpdateOrderStateEvent(id) : new ConfirmMachineEvent(id, true))
+    const bloc = this.bloc
+    // the confirmation and, from a work order, the completion are one write of the page: sent
+    // before the user went back they still finish, and the page beneath hears true
+    await bloc.write(async () => {
+      if (this.flags.fromWorkOrder) {
+        await bloc.add(new UpdateOrderStateEvent(id))
+        if (bloc.state.value instanceof UpdateOrderStateSuccess) await this.completeWorkOrder()
+        return
+      }
+      await bloc.add(new ConfirmMachineEvent(id, true))
+      if (!(bloc.state.value instanceof ConfirmMachineSuccess)) return
+      this.page.running = false
+      this.endTap()
+      this.closeWith(true)
+    })
   }
 
   /** A removal leaves the shown and the full list at once, without a reload, so that no filter brings it back. */

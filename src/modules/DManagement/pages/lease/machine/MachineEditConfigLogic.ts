@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
@@ -73,6 +74,7 @@ export class MachineEditConfigLogic {
     readonly leaseOrderSequenceCodeId: string,
     private readonly onSaved?: () => void,
     private readonly api: ConfigApi = defaultApi,
+    private readonly nav: PageNavigator = pageNavigator(),
   ) {}
 
   async load(): Promise<void> {
@@ -84,7 +86,7 @@ export class MachineEditConfigLogic {
       return
     }
     try {
-      if (int(reply, 'err_code') !== 0) return QXUtils.showToast(text(reply, 'message') ?? text(reply, 'err_msg'))
+      if (int(reply, 'err_code') !== 0) return this.nav.toast(text(reply, 'message') ?? text(reply, 'err_msg'))
       this.state.configuration = record(reply, 'machine_configuration', readMachineConfiguration)
       const extra = list(reply, 'additional_configurations', readAdditional)
       if (!extra) return
@@ -120,15 +122,18 @@ export class MachineEditConfigLogic {
     this.state.newHidden = true
   }
 
+  /** "保存": the attributes as they stand; a saved page moves on (`onSaved`) as the business of the save. */
   async save(): Promise<void> {
     const s = this.state
     if (s.saving) return
     if (s.rows.length === 0 && s.newHidden && !s.hadRows) {
+      // the message first: asked before the page moves on, it stays over the page beneath
+      this.nav.toast('保存成功')
       this.onSaved?.()
-      return QXUtils.showToast('保存成功')
+      return
     }
     if (!s.newHidden) {
-      if (!StringRegUtils.validateInput(s.newName)) return QXUtils.showToast('添加属性名称不能为空')
+      if (!StringRegUtils.validateInput(s.newName)) return this.nav.toast('添加属性名称不能为空')
       s.rows.push({ nameLeft: s.newName, nameRight: s.newValue, id: '' })
       s.newName = ''
       s.newValue = ''
@@ -136,23 +141,25 @@ export class MachineEditConfigLogic {
     }
     const id = this.leaseOrderSequenceCodeId
     s.saving = true
-    QXUtils.showAutoLoading({ tips: '保存中' })
+    const busy = QXUtils.showAutoLoading({ tips: '保存中' })
     try {
-      const reply = (await this.api.save({
-        lease_order_sequence_code_id: id,
-        machineConfigurations: s.rows.map((r) => ({ id: r.id, attribute: r.nameLeft, value: r.nameRight, machine_configuration_id: id })),
-      })) as Json
-      if (readBody(reply, 'total').ok) {
-        s.hadRows = s.rows.length > 0
-        QXUtils.showToast('保存成功')
-        this.onSaved?.()
-      } else QXUtils.showToast(typeof reply.err_msg === 'string' ? reply.err_msg : '保存出错')
+      await this.nav.write(async () => {
+        const reply = (await this.api.save({
+          lease_order_sequence_code_id: id,
+          machineConfigurations: s.rows.map((r) => ({ id: r.id, attribute: r.nameLeft, value: r.nameRight, machine_configuration_id: id })),
+        })) as Json
+        if (readBody(reply, 'total').ok) {
+          s.hadRows = s.rows.length > 0
+          this.nav.toast('保存成功')
+          this.onSaved?.()
+        } else this.nav.toast(typeof reply.err_msg === 'string' ? reply.err_msg : '保存出错')
+      })
     } catch (e) {
       LogUtil2.print('机器配置保存 ' + errorText(e))
-      QXUtils.showToast('保存出错')
+      this.nav.toast('保存出错')
     } finally {
       s.saving = false
-      QXUtils.loadingDismiss()
+      busy.end()
     }
   }
 }

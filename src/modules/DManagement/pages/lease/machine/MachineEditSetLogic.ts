@@ -86,7 +86,7 @@ export class MachineEditSetLogic {
       this.state.attachments = QXUtils.turnJsonDyna(r.values.counter_image ?? '')
     } else if (s instanceof SubmitLeaseSuccess) {
       this.state.saving = false
-      QXUtils.showToast(s.message)
+      this.bloc.page.toast(s.message)
       this.props.onNext?.()
     }
   }
@@ -100,15 +100,16 @@ export class MachineEditSetLogic {
   save(): void {
     if (this.state.saving) return
     const b = this.state.boxes
-    if (this.rentRequired && !StringRegUtils.validateInput(b.single_rent)) return QXUtils.showToast('请填写单台租金')
-    if (!StringRegUtils.validateInput(b.use_department)) return QXUtils.showToast('请填写使用部门')
+    if (this.rentRequired && !StringRegUtils.validateInput(b.single_rent)) return this.bloc.page.toast('请填写单台租金')
+    if (!StringRegUtils.validateInput(b.use_department)) return this.bloc.page.toast('请填写使用部门')
     this.state.saving = true
-    void this.bloc.add(new PostEditMachineInfoEvent({
+    // a save sent before the user went back still finishes (the holder stays open for it)
+    void this.bloc.write(() => this.bloc.add(new PostEditMachineInfoEvent({
       id: this.props.leaseOrderSequenceCodeId, singleRent: b.single_rent, useDepartment: b.use_department, prioritySet: this.state.priority,
       orderReceivingTimeSet: b.order_receiving_time_set, arriveTimeSet: b.arrive_time_set, unfinishedTimeSet: b.unfinished_time_set,
       notFixedTimeSet: b.not_fixed_time_set, maintenanceDays: b.maintenance_days, maintenanceCycle: b.maintenance_cycle, returnDays: b.return_days,
       counterImage: QXUtils.turnJsonStr(this.state.attachments), maintenanceVisit: b.maintenance_visit,
       productLabelRelationId: this.state.record?.values.product_label_relation_id ?? '',
-    }))
+    })))
   }
 }

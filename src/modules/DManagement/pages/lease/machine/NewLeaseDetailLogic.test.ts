@@ -127,8 +127,8 @@ describe('the lease editor', () => {
     expect(env.feedback.overlay()).toBe(0)
   })
 
-  test('closing the page while its save waits ends the overlay; the late reply moves nothing', async () => {
-    const { l, close } = await editor('6001', InType.NEWM)
+  test('the page going while its save waits ends the overlay at once; the save still confirms, completes and closes with true', async () => {
+    const { l, close, complete } = await editor('6001', InType.NEWM)
     let answer!: (v: unknown) => void
     vi.spyOn(l.bloc.http, 'updateBasicInfo').mockReturnValue(new Promise((r) => (answer = r)) as never)
     void l._configClick()
@@ -136,9 +136,11 @@ describe('the lease editor', () => {
     l.dispose()
     expect(env.feedback.overlay()).toBe(0)
     answer({ data: JSON.stringify({ code: '100', Rows: [] }) })
+    await vi.waitFor(() => expect(close).toHaveBeenCalledWith(true))
     await settle()
-    expect([env.feedback.overlay(), close.mock.calls.length]).toEqual([0, 0])
-    expect(actions()).not.toContain('toExecution')
+    expect(actions()).toContain('toExecution')
+    expect(complete.mock.calls).toEqual([['6001', '7001']])
+    expect([env.feedback.overlay(), env.feedback.toasts]).toEqual([0, []])
   })
 
   test('a line without machines sends empty label and machine id', () => {

@@ -1,4 +1,5 @@
 import { reactive, shallowRef } from 'vue'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
 import { InType } from '@/res/InType'
 import { LogUtil2 } from '@/utils/LogUtil2'
@@ -33,6 +34,8 @@ export interface NewLeaseDetailProps {
 }
 
 export interface EditorDeps {
+  /** the editor page's navigator, the page being made by default; a given `bloc` brings its own */
+  page?: PageNavigator
   bloc?: MachineBloc
   /** completes the work order; false when refused, a failure when no reply came */
   complete?: (businessId: string, workOrderId: string) => Promise<boolean>
@@ -97,6 +100,7 @@ export class NewLeaseDetailLogic {
   })
   readonly record = shallowRef<Rows | null>(null)
   readonly bloc: MachineBloc
+  readonly nav: PageNavigator
   contract: LeaseDetContractLogic | null = null
   /** the machine tab while it is built: greys and scrolls to what the judgement names */
   machine: LeaseDetMachineInfoLogic | null = null
@@ -112,9 +116,10 @@ export class NewLeaseDetailLogic {
     readonly props: NewLeaseDetailProps,
     deps: EditorDeps = {},
   ) {
-    this.bloc = deps.bloc ?? new MachineBloc()
-    this.complete = deps.complete ?? ((b, w) => interceptObj.appDealBusinessDone(b, w))
-    this.close = deps.close ?? (() => {})
+    this.bloc = deps.bloc ?? new MachineBloc(undefined, undefined, deps.page ?? pageNavigator())
+    this.nav = this.bloc.page
+    this.complete = deps.complete ?? ((b, w) => interceptObj.appDealBusinessDone(b, w, this.nav))
+    this.close = deps.close ?? ((r) => void this.nav.close(r))
     this.off = this.bloc.listen((s) => void this.onState(s))
     void this.bloc.add(new GetLeaseBasicEvent(props.id))
   }
@@ -131,7 +136,7 @@ export class NewLeaseDetailLogic {
     return this.tabs.includes('合同信息')
   }
 
-  /** The page closes: what it showed ends, and replies still on their way are dropped. */
+  /** The page closes: what it showed ends; a save under way still finishes its steps, then the holder goes. */
   dispose(): void {
     this.off()
     this.bloc.close()
@@ -151,7 +156,7 @@ export class NewLeaseDetailLogic {
     if (!(s instanceof RequestLoading)) this.state.answered = true
     if (s instanceof RequestLoading) this.holderShow = QXUtils.showAutoLoading(s.tips)
     else if (s instanceof RequestFail) {
-      QXUtils.showToast(s.error)
+      this.nav.toast(s.error)
       this.endSave()
       this.state.phase = 'idle'
     } else if (s instanceof AddNewSelectMachineSuccess || s instanceof DelMachineSuccess) void this.bloc.add(new GetLeaseBasicEvent(this.props.id))
@@ -160,11 +165,6 @@ export class NewLeaseDetailLogic {
       this.record.value = s.data
       this.contract?.initWithUpdateBasic(s.data)
       this.state.recordSeq++
-    } else if (s instanceof UpdateBasicSuccess) {
-      void this.bloc.add(new ConfirmMachineEvent(this.props.id, this.props.type !== InType.NEWM))
-    } else if (s instanceof ConfirmMachineSuccess) {
-      if (this.props.type === InType.PERFECT) return this.finish()
-      await this.completeWorkOrder()
     }
   }
 
@@ -199,7 +199,7 @@ export class NewLeaseDetailLogic {
       this.state.completionPending = true
       this.state.phase = 'idle'
       this.endSave()
-      QXUtils.showToast('请求超时，请刷新重试')
+      this.nav.toast('请求超时，请刷新重试')
       return
     } finally {
       shown.end()
@@ -213,12 +213,12 @@ export class NewLeaseDetailLogic {
     if (this.props.viewOnly || this.state.phase !== 'idle') return
     const r = this.record.value
     if (!r) return
-    if (this.state.completionPending) return this.completeWorkOrder()
+    if (this.state.completionPending) return void (await this.bloc.write(() => this.completeWorkOrder()))
     this.endSave()
     this.saveShow = QXUtils.showAutoLoading()
     const refuse = (message: string) => {
       this.endSave()
-      QXUtils.showToast(message)
+      this.nav.toast(message)
     }
     for (const [k, message] of CONTACT_CHECKS) {
       if (!StringRegUtils.validateInput(r[k] as string | null)) return refuse(message)
@@ -241,6 +241,16 @@ export class NewLeaseDetailLogic {
       if (failed) return refuse(failed[1])
     }
     this.state.phase = 'saving'
-    await this.bloc.add(new UpdateBasicInfoEvent(fieldMap(this.props.id, r), productText(r.product_list ?? [])))
+    // the save and what follows it are one write of the page: sent before the user went back,
+    // the confirmation and the completion still go, and the page beneath hears true
+    const bloc = this.bloc
+    await bloc.write(async () => {
+      await bloc.add(new UpdateBasicInfoEvent(fieldMap(this.props.id, r), productText(r.product_list ?? [])))
+      if (!(bloc.state.value instanceof UpdateBasicSuccess)) return
+      await bloc.add(new ConfirmMachineEvent(this.props.id, this.props.type !== InType.NEWM))
+      if (!(bloc.state.value instanceof ConfirmMachineSuccess)) return
+      if (this.props.type === InType.PERFECT) return this.finish()
+      await this.completeWorkOrder()
+    })
   }
 }

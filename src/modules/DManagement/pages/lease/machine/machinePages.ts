@@ -1,11 +1,16 @@
 // The pages the machine tabs open; each is reached through the page registry, so a page not
 // built yet opens nothing.
-import { openRegistered } from '../list/QXManageLeaseLogic'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
+import { registeredOpener } from '../list/QXManageLeaseLogic'
 import type { ProductList } from '../model/LeaseBasicBean'
 import type { MachineTabDeps } from './LeaseDetMachineInfoLogic'
 
-export const machineTabDeps: MachineTabDeps = {
-  pickMachines: (serialNumber) => openRegistered('MachineGoodsPagerContainer', { chosenMap: {}, serialNumber }),
-  scan: (lines: ProductList[]) => openRegistered('StoreScanPage', { isMachineArray: lines }),
-  openMachine: (props) => openRegistered('MachineEditInfoPager', props),
+/** The machine tab's pages, opened over the page of `nav`. */
+export function machineTabDeps(nav: PageNavigator): MachineTabDeps {
+  const open = registeredOpener(nav)
+  return {
+    pickMachines: (serialNumber) => open('MachineGoodsPagerContainer', { chosenMap: {}, serialNumber }),
+    scan: (lines: ProductList[]) => open('StoreScanPage', { isMachineArray: lines }),
+    openMachine: (props) => open('MachineEditInfoPager', props),
+  }
 }

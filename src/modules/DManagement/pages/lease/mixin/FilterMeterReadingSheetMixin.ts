@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { QXUtils } from '@/utils/QXUtils'
@@ -59,17 +60,6 @@ export interface MeterTypeDeps {
 const defaultPost = async (productRecordId: string, type: number, leaseOrderRecordId: string) =>
   decodeObject(await new QXHttpUtils().updateleaseproductMeterReadingType(productRecordId, type, leaseOrderRecordId))
 
-// a cancelled sheet leaves the promise pending: nothing follows it
-const defaultPick = (items: string[]) => new Promise<string | null>((resolve) => QXSheetTool.showSheet((_i, text) => resolve(text), items, { title: '请选择' }))
-
-const defaultConfirm = async () => {
-  try {
-    return (await showAppConfirmDialog({ title: '提示', message: '更改计费方式为非抄表类，将舍弃已保存的抄表数据，是否确认？', cancelButtonText: '取消', confirmButtonText: '确认', showCancelButton: true })) === 'confirm'
-  } catch {
-    return false
-  }
-}
-
 /** The machine filter ("机器筛选") and the meter-read class switch of the lease machine lists. */
 export class FilterMeterReadingSheetMixin {
   readonly filter = reactive({
@@ -81,7 +71,29 @@ export class FilterMeterReadingSheetMixin {
   private onConfirm?: () => void
   private switching = false
 
-  constructor(private readonly deps: MeterTypeDeps = {}) {}
+  /** `nav`: the page the sheet, the dialog and the messages belong to, the page being made by default */
+  constructor(
+    private readonly deps: MeterTypeDeps = {},
+    private readonly nav: PageNavigator = pageNavigator(),
+  ) {}
+
+  // a cancelled sheet, or one its page can no longer show, leaves the promise pending: nothing follows it
+  private pick(items: string[]): Promise<string | null> {
+    if (this.deps.pick) return this.deps.pick(items)
+    return new Promise<string | null>((resolve) => this.nav.ifShown(() => QXSheetTool.showSheet((_i, text) => resolve(text), items, { title: '请选择' })))
+  }
+
+  private async confirmDiscard(): Promise<boolean> {
+    if (this.deps.confirm) return this.deps.confirm()
+    try {
+      const answer = this.nav.ifShown(() =>
+        showAppConfirmDialog({ title: '提示', message: '更改计费方式为非抄表类，将舍弃已保存的抄表数据，是否确认？', cancelButtonText: '取消', confirmButtonText: '确认', showCancelButton: true }),
+      )
+      return answer !== undefined && (await answer) === 'confirm'
+    } catch {
+      return false
+    }
+  }
 
   resetFilterMap(): void {
     for (const g of this.filter.filterGroups) for (const b of g.buttonsMap) b.isSelect = false
@@ -121,23 +133,25 @@ export class FilterMeterReadingSheetMixin {
   /** The meter-read class switch of one machine; `onChanged` only after the server took it. */
   async changeOrFilterSheet(items: string[], onChanged: (text: string) => void, machine: ProductList): Promise<void> {
     if (this.switching) return
-    const text = await (this.deps.pick ?? defaultPick)(items)
+    const text = await this.pick(items)
     if (text === null) return
-    if (text === '非抄表类' && !(await (this.deps.confirm ?? defaultConfirm)())) return
+    if (text === '非抄表类' && !(await this.confirmDiscard())) return
     this.switching = true
-    QXUtils.showAutoLoading()
+    const busy = QXUtils.showAutoLoading()
     try {
-      if (await this.changeMeterReadingType(machine, text === '抄表类' ? 2 : 1)) {
-        QXUtils.showToast('修改抄表类型成功')
-        onChanged(text)
-      } else {
-        QXUtils.showToast('修改抄表类型失败')
-      }
+      await this.nav.write(async () => {
+        if (await this.changeMeterReadingType(machine, text === '抄表类' ? 2 : 1)) {
+          this.nav.toast('修改抄表类型成功')
+          onChanged(text)
+        } else {
+          this.nav.toast('修改抄表类型失败')
+        }
+      })
     } catch (e) {
       LogUtil2.print('修改抄表类型 ' + errorText(e))
-      QXUtils.showToast('请求超时，请刷新重试')
+      this.nav.toast('请求超时，请刷新重试')
     } finally {
-      QXUtils.loadingDismiss()
+      busy.end()
       this.switching = false
     }
   }

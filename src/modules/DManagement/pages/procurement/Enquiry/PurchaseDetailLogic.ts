@@ -6,8 +6,8 @@ import { ApiException } from '@/http/ApiException'
 import { requestClient } from '@/http/RequestClient'
 import { request } from '@/utils/requestFeedback'
 import { SupplierModel } from '@/modules/BDefend/model/SupplierModel'
-import { openRegistered, type OpenPage } from '@/modules/DManagement/pages/lease/list/QXManageLeaseLogic'
-import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import { opener, type PurchaseOpen } from '../purchaseOpen'
 import { ProductInfoModel, PurchaseOrderDetailModel, codeText } from '../Model/purchaseRecords'
 import { NO_PERMISSION, openInboundWorkOrder, purchaseCheck, type FindWorkOrder } from '../purchaseStages'
 
@@ -80,7 +80,7 @@ function enquiryNumber(v: unknown): Decimal | undefined {
 export interface PurchaseDetailDeps {
   api: PurchaseDetailApi
   enquiry: PurchaseEnquiryApi
-  open: OpenPage
+  open: PurchaseOpen
   check: typeof purchaseCheck
   findWorkOrder?: FindWorkOrder
 }
@@ -99,8 +99,11 @@ export class PurchaseDetailLogic {
   /** only the latest load or supplier switch is applied */
   private seq = 0
 
-  constructor(deps: Partial<PurchaseDetailDeps> = {}) {
-    this.deps = { api: purchaseDetailApi, enquiry: purchaseEnquiryApi, open: openRegistered, check: purchaseCheck, ...deps }
+  constructor(
+    deps: Partial<PurchaseDetailDeps> = {},
+    readonly nav: PageNavigator = pageNavigator(),
+  ) {
+    this.deps = { api: purchaseDetailApi, enquiry: purchaseEnquiryApi, open: opener(nav), check: purchaseCheck, ...deps }
   }
 
   get totalCountText(): string {
@@ -133,7 +136,7 @@ export class PurchaseDetailLogic {
       s.detailModel = detail
       this.takeGoods(detail.product_list)
       s.stateActions = stageActions(detail.state, type)
-    }, { showLoading: true })
+    }, { showLoading: true, page: this.nav })
   }
 
   private async firstDetail(purchaseId: string, supplierId: string): Promise<PurchaseOrderDetailModel | undefined> {
@@ -154,7 +157,7 @@ export class PurchaseDetailLogic {
       this.state.detailModel = detail
       this.takeGoods(detail.product_list)
     } catch (e) {
-      if (seq === this.seq) QXUtils.showToast(ApiException.from(e).message || '未知错误')
+      if (seq === this.seq) this.nav.toast(ApiException.from(e).message || '未知错误')
     }
   }
 
@@ -168,7 +171,7 @@ export class PurchaseDetailLogic {
   /** A tap on an action: the creator check, then the stage's page; `reload` after those that change it. */
   async actionTap(label: string, o: { purchaseId: string; storageOrderId?: string; reload: () => void }): Promise<void> {
     if (!(await this.deps.check('操作', codeText(this.state.detailModel.create_user_id)))) {
-      QXUtils.showToast(NO_PERMISSION)
+      this.nav.toast(NO_PERMISSION)
       return
     }
     if (label === '询价') {
@@ -195,6 +198,7 @@ export class PurchaseEnquiry {
   constructor(
     readonly logic: PurchaseDetailLogic,
     private readonly api: PurchaseEnquiryApi = purchaseEnquiryApi,
+    readonly nav: PageNavigator = pageNavigator(),
   ) {}
 
   private get s() {
@@ -213,7 +217,7 @@ export class PurchaseEnquiry {
       this.s.productList = detail.product_list ?? []
       this.s.totalCount = this.s.productList.reduce((n, p) => n.plus(quantity(p.number)), new Decimal(0))
     } catch (e) {
-      if (seq === this.seq) QXUtils.showToast(ApiException.from(e).message || '未知错误')
+      if (seq === this.seq) this.nav.toast(ApiException.from(e).message || '未知错误')
     }
   }
 
@@ -238,10 +242,10 @@ export class PurchaseEnquiry {
   /** "删除商品": nothing ticked is refused; else asks, then deletes. */
   deleteGoods(confirm: (text: string, onConfirm: () => void) => void): void {
     if (this.ticked.length === 0) {
-      QXUtils.showToast('请选择要删除的商品')
+      this.nav.toast('请选择要删除的商品')
       return
     }
-    confirm('确认要删除已选择的商品吗？', () => void this.postProductDelete())
+    this.nav.ifShown(() => confirm('确认要删除已选择的商品吗？', () => void this.postProductDelete()))
   }
 
   async postProductDelete(): Promise<void> {
@@ -255,13 +259,14 @@ export class PurchaseEnquiry {
       is_audit: 1,
     }
     this.busy = true
+    const nav = this.nav
     try {
-      await request(async () => {
+      await nav.write(() => request(async () => {
         const reply = await this.api.productDelete(form)
         if (codeText(reply?.code) !== '100') return
-        QXUtils.showToast(reply?.message || '删除成功！')
+        nav.toast(reply?.message || '删除成功！')
         this.s.productList = this.s.productList.filter((p) => !lines.includes(p))
-      }, { showLoading: true })
+      }, { showLoading: true, page: nav }))
     } finally {
       this.busy = false
     }
@@ -270,6 +275,7 @@ export class PurchaseEnquiry {
   /** "确认询价": the checks, then the product type and the enquiry under the overlay. */
   async postPurchaseAskAdd(): Promise<EnquiryOutcome> {
     if (this.busy) return {}
+    const refused = (text: string): EnquiryOutcome => (this.nav.toast(text), {})
     if (this.s.supplierList.length === 0) return refused('请选择供应商')
     const lines = this.ticked
     if (lines.length === 0) return refused('请勾选商品')
@@ -288,24 +294,22 @@ export class PurchaseEnquiry {
     })
     let done = false
     this.busy = true
+    const nav = this.nav
     try {
-      await request(async () => {
+      await nav.write(() => request(async () => {
         await this.api.productType(d.purchase_order_id ?? '', d.product_type)
         const reply = await this.api.quotationAdd(query, { jsonText })
         if (codeText(reply?.code) !== '100') return
-        QXUtils.showToast(reply?.message || '询价成功！')
+        nav.toast(reply?.message || '询价成功！')
         done = true
-      }, { showLoading: true })
+        // the enquiry page closes with true as part of the write, so its opener reloads also after back
+        nav.close(true)
+      }, { showLoading: true, page: nav }))
     } finally {
       this.busy = false
     }
     return { done }
   }
-}
-
-function refused(text: string): EnquiryOutcome {
-  QXUtils.showToast(text)
-  return {}
 }
 
 /** The stage actions of the enquiry (0) and inbound (2) views, by the request's state. */

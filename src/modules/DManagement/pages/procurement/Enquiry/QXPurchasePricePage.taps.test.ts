@@ -1,6 +1,7 @@
 // The price enquiry through its template: the header, the supplier choice and its delete icons,
 // each goods row's controls, "全选", "删除商品" and "确认询价".
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { PageNavigator } from '@/main/navigation/pageNavigator'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { GoodsDefendModel } from '@/modules/BDefend/model/goodsRecords'
@@ -9,11 +10,7 @@ import { signInAs, useStandIns } from '@test/standIns'
 import { recordAlerts, recordPages, type OpenedAlert, type OpenedPage } from '@test/tapRecorder'
 import QXPurchasePricePage from './QXPurchasePricePage.vue'
 
-const closedWith = vi.hoisted(() => [] as unknown[])
-vi.mock('@/main/navigation/pageContext', async (original) => ({
-  ...(await original<typeof import('@/main/navigation/pageContext')>()),
-  pageCloser: () => (result?: unknown) => (closedWith.push(result), true),
-}))
+const closedWith: unknown[] = []
 
 const env = useStandIns()
 let w: VueWrapper | undefined
@@ -22,6 +19,8 @@ let alerts: OpenedAlert[]
 beforeEach(() => {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
   closedWith.length = 0
+  // the page is mounted alone: its navigator's close is what it closes with
+  vi.spyOn(PageNavigator.prototype, 'close').mockImplementation((result) => (closedWith.push(result), true))
   pages = recordPages()
   alerts = recordAlerts()
 })

@@ -10,6 +10,7 @@ import type { SupplierAddressItem } from '@/modules/BDefend/model/commonRecords'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { NewWareHouseAddressModel } from '../model/NewWareHouseAddressModel'
 import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { readBody } from '@/http/businessReply'
@@ -50,7 +51,10 @@ export class ChooseAddressListLogic {
   })
   readonly customers: Pager<SupplierAddressItem>
 
-  constructor(private readonly api: ChooseAddressApi = chooseAddressApi) {
+  constructor(
+    private readonly api: ChooseAddressApi = chooseAddressApi,
+    readonly nav: PageNavigator = pageNavigator(),
+  ) {
     this.customers = new Pager<SupplierAddressItem>({ pageSize: 10, fetch: (page) => this.customerPage(page) })
   }
 
@@ -68,7 +72,7 @@ export class ChooseAddressListLogic {
     try {
       const j = decode((await this.api.customers(body)).data)
       if (!readBody(j, 'biz').ok) {
-        QXUtils.showToast(s(j.Message) ?? '')
+        this.nav.toast(s(j.Message) ?? '')
         throw new Shown()
       }
       const list = ((j.Data as Record<string, unknown> | null)?.List ?? []) as Record<string, unknown>[]
@@ -77,7 +81,7 @@ export class ChooseAddressListLogic {
         return (customer.CustomerAddressList ?? []).map((a) => Object.assign(a, { customerName: customer.Name }))
       })
     } catch (e) {
-      if (!(e instanceof Shown)) QXUtils.showToast(errorText(e))
+      if (!(e instanceof Shown)) this.nav.toast(errorText(e))
       throw e
     }
   }
@@ -87,7 +91,7 @@ export class ChooseAddressListLogic {
     if (this.state.useWarehouseServer) return this.loadDataForGetUserWarehouseList(name)
     await request(async () => {
       this.state.warehouseAddresses = (await this.api.mainWarehouses(name)) ?? []
-    }, { showLoading: true })
+    }, { showLoading: true, page: this.nav })
   }
 
   async loadDataForGetUserWarehouseList(name: string): Promise<void> {
@@ -96,7 +100,7 @@ export class ChooseAddressListLogic {
       const j = decode((await this.api.userWarehouses({ name })).data)
       QXUtils.loadingDismiss()
       if (!readBody(j, 'warehouse').ok) {
-        QXUtils.showToast(s(j.title) ?? '')
+        this.nav.toast(s(j.title) ?? '')
         return
       }
       const rows = Array.isArray(j.data) ? (j.data as Record<string, unknown>[]) : []
@@ -105,7 +109,7 @@ export class ChooseAddressListLogic {
       )
     } catch (e) {
       QXUtils.loadingDismiss()
-      QXUtils.showToast(errorText(e))
+      this.nav.toast(errorText(e))
     }
   }
 
@@ -126,14 +130,14 @@ export class ChooseAddressListLogic {
     if (tab === 1) {
       const a = this.customerAddresses.find((x) => x.isSelected)
       if (!a) {
-        QXUtils.showToast('请选择客户地址')
+        this.nav.toast('请选择客户地址')
         return null
       }
       return { name: a.Name ?? '', mobile: a.Phone ?? '', address: a.Address ?? '', warehouseId: a.id ?? '' }
     }
     const w = this.state.warehouseAddresses.find((x) => x.isSelect)
     if (!w) {
-      QXUtils.showToast('请选择仓库地址')
+      this.nav.toast('请选择仓库地址')
       return null
     }
     return { name: w.contactName ?? '', mobile: w.warehouseMobile ?? '', address: w.address ?? '', warehouseId: w.warehouseId ?? '', warehouseName: w.warehouseName ?? '' }

@@ -5,6 +5,7 @@ import { ApiException } from '@/http/ApiException'
 import { SupplierDetailModel } from '@/modules/BDefend/model/supplierRecords'
 import { PurchaseOrderDetailModel } from '@/modules/DManagement/pages/procurement/Model/purchaseRecords'
 import { QXUtils } from '@/utils/QXUtils'
+import { PageNavigator } from '@/main/navigation/pageNavigator'
 import { NewWareHouseAddressModel } from '../model/NewWareHouseAddressModel'
 import { PurchaseReceiptDetailModel, SuppliersInfoModel } from '../model/PurchaseReceiptDetailModel'
 import { PurchaseOrderDetailLogic, lastPriceText, supplierEntry, type PurchaseOrderApi } from './PurchaseOrderDetailLogic'
@@ -167,14 +168,15 @@ describe('purchase order', () => {
     logic.tick(logic.state.goodsList[2]!)
     const dialog: string[] = []
     const pages: unknown[] = []
-    const first = logic.surePurchase('5005', { closeDialog: () => dialog.push('closed'), closePage: (r) => pages.push(r) })
-    expect(await logic.surePurchase('5005', { closeDialog: () => dialog.push('again'), closePage: () => undefined })).toBe(false)
+    vi.spyOn(PageNavigator.prototype, 'close').mockImplementation((r) => (pages.push(r), true))
+    const first = logic.surePurchase('5005', { closeDialog: () => dialog.push('closed') })
+    expect(await logic.surePurchase('5005', { closeDialog: () => dialog.push('again') })).toBe(false)
     expect(await first).toBe(true)
     await vi.waitFor(() => expect(logic.state.goodsList).toHaveLength(3))
     expect(pages).toEqual([])
     complete = true
     logic.tick(logic.state.goodsList[2]!)
-    await logic.surePurchase('5005', { closeDialog: () => dialog.push('closed'), closePage: (r) => pages.push(r) })
+    await logic.surePurchase('5005', { closeDialog: () => dialog.push('closed') })
     await vi.waitFor(() => expect(pages).toEqual([true]))
     expect(dialog).toEqual(['closed', 'closed'])
     expect(calls.filter((c) => c[0] === 'order')).toHaveLength(2)
@@ -185,7 +187,7 @@ describe('purchase order', () => {
     const { logic } = await started({ placeOrder: async () => Promise.reject(new ApiException(200, '供应商已停用')) })
     logic.tick(logic.state.goodsList[2]!)
     const dialog: string[] = []
-    expect(await logic.surePurchase('5005', { closeDialog: () => dialog.push('closed'), closePage: () => undefined })).toBe(false)
+    expect(await logic.surePurchase('5005', { closeDialog: () => dialog.push('closed') })).toBe(false)
     expect(shown).toEqual(['供应商已停用'])
     expect(dialog).toEqual([])
     expect(logic.chosen).toHaveLength(1)

@@ -11,7 +11,7 @@ import { request } from '@/utils/requestFeedback'
 import { SupplierDetailModel } from '@/modules/BDefend/model/supplierRecords'
 import { ProductInfoModel, PurchaseOrderDetailModel, codeText } from '@/modules/DManagement/pages/procurement/Model/purchaseRecords'
 import { LogUtil2 } from '@/utils/LogUtil2'
-import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { NewWareHouseAddressModel } from '../model/NewWareHouseAddressModel'
 import { PurchaseReceiptDetailModel, SuppliersInfoModel } from '../model/PurchaseReceiptDetailModel'
@@ -91,7 +91,10 @@ export class PurchaseOrderDetailLogic {
   /** only the latest goods load is applied after a supplier switch */
   private goodsSeq = 0
 
-  constructor(private readonly api: PurchaseOrderApi = purchaseOrderApi) {}
+  constructor(
+    private readonly api: PurchaseOrderApi = purchaseOrderApi,
+    readonly nav: PageNavigator = pageNavigator(),
+  ) {}
 
   /** The start-up sequence: terms, goods, receiver; a failed step ends it quietly. */
   async start(purchaseId: string, close: (result: unknown) => void): Promise<void> {
@@ -159,7 +162,7 @@ export class PurchaseOrderDetailLogic {
     try {
       await this.getPurchaseOrderGoodsForSupplier(purchaseId)
     } catch (e) {
-      QXUtils.showToast(ApiException.from(e).message || '未知错误')
+      this.nav.toast(ApiException.from(e).message || '未知错误')
     }
   }
 
@@ -195,14 +198,15 @@ export class PurchaseOrderDetailLogic {
     const lines = this.chosen
     let done = false
     this.busy = true
+    const nav = this.nav
     try {
-      await request(async () => {
+      await nav.write(() => request(async () => {
         const reply = (await this.api.deleteLines(lines.map((p) => codeText(p.id)).join(','))) as { err_msg?: string | null } | undefined
-        QXUtils.showToast(reply?.err_msg || '删除成功！')
+        nav.toast(reply?.err_msg || '删除成功！')
         this.state.goodsList = this.state.goodsList.filter((p) => !lines.includes(p))
         this.calculateGoodsPrice()
         done = true
-      }, { showLoading: true })
+      }, { showLoading: true, page: nav }))
     } finally {
       this.busy = false
     }
@@ -279,28 +283,38 @@ export class PurchaseOrderDetailLogic {
 
   /**
    * Places the order of the current supplier. On success `closeDialog` runs, then the goods
-   * reload; a quotation now complete closes the page through `closePage`.
+   * reload; a quotation now complete closes the page with true. The reload and that close are
+   * part of the write, so the opener still hears of a complete quotation after back.
    */
-  async surePurchase(purchaseId: string, o: { closeDialog: () => void; closePage: (result: unknown) => void }): Promise<boolean> {
+  async surePurchase(purchaseId: string, o: { closeDialog: () => void }): Promise<boolean> {
     if (this.busy) return false
     const body = this.orderBody()
-    let done = false
     this.busy = true
-    try {
-      await request(async () => {
-        const reply = await this.api.placeOrder(body)
-        QXUtils.showToast(reply?.message || '添加成功！')
-        done = true
-      }, { showLoading: true })
-    } finally {
-      this.busy = false
-    }
-    if (!done) return false
-    o.closeDialog()
-    void this.getPurchaseOrderGoodsForSupplier(purchaseId, { afterPurchaseJudge: true, close: o.closePage }).catch((e: unknown) =>
-      QXUtils.showToast(ApiException.from(e).message || '未知错误'),
-    )
-    return true
+    const nav = this.nav
+    // the answer comes once the order is placed (the dialog then closes); the reload goes on within the write
+    let placed!: (ok: boolean) => void
+    const answer = new Promise<boolean>((resolve) => (placed = resolve))
+    void nav
+      .write(async () => {
+        const ok = await request(async () => {
+          const reply = await this.api.placeOrder(body)
+          nav.toast(reply?.message || '添加成功！')
+        }, { showLoading: true, page: nav })
+        this.busy = false
+        placed(ok)
+        if (!ok) return
+        o.closeDialog()
+        try {
+          await this.getPurchaseOrderGoodsForSupplier(purchaseId, { afterPurchaseJudge: true, close: (r) => nav.close(r) })
+        } catch (e) {
+          nav.toast(ApiException.from(e).message || '未知错误')
+        }
+      })
+      .finally(() => {
+        this.busy = false
+        placed(false)
+      })
+    return answer
   }
 
   /** The terms of every supplier made ready for saving; refuses a deposit prepayment without an amount. */
@@ -331,15 +345,16 @@ export class PurchaseOrderDetailLogic {
     if (this.busy) return false
     let done = false
     this.busy = true
+    const nav = this.nav
     try {
-      await request(async () => {
+      await nav.write(() => request(async () => {
         this.normaliseTerms()
         const s = this.state
         s.receiptDetail.suppliers = s.supplierList
         const reply = await this.api.savePayment(JSON.stringify(s.receiptDetail.toJson()))
-        QXUtils.showToast(reply?.message || '保存成功！')
+        nav.toast(reply?.message || '保存成功！')
         done = true
-      }, { showLoading: true })
+      }, { showLoading: true, page: nav }))
     } finally {
       this.busy = false
     }

@@ -2,21 +2,20 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
+import { PageNavigator } from '@/main/navigation/pageNavigator'
 import { signInAs, store, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
 import TaxInformationPage from './TaxInformationPage.vue'
 
-const closedWith = vi.hoisted(() => [] as unknown[])
-vi.mock('@/main/navigation/pageContext', async (original) => ({
-  ...(await original<typeof import('@/main/navigation/pageContext')>()),
-  pageCloser: () => (result?: unknown) => (closedWith.push(result), true),
-}))
+const closedWith: unknown[] = []
 
 const env = useStandIns()
 let w: VueWrapper | undefined
 beforeEach(() => {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
   closedWith.length = 0
+  // the page is mounted alone: its navigator's close is what it closes with
+  vi.spyOn(PageNavigator.prototype, 'close').mockImplementation((result) => (closedWith.push(result), true))
 })
 afterEach(() => {
   w?.unmount()

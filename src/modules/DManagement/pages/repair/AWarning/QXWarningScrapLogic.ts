@@ -9,7 +9,8 @@ import { decodeObject, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { RepairOrderWhere } from '../../repairorder/RepairOrderWhere'
 import { QXMaintainceModel } from '../QXMaintainceModel'
-import { openPage, type OpenPage } from './openPage'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import { pageOpener, type OpenPage } from './openPage'
 import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { cellText, WARNING_LOAD_FAILED, WarningList } from './warningLists'
 
@@ -25,6 +26,8 @@ export interface ScrapTabDeps {
   statusReply?: () => Promise<unknown>
   open?: OpenPage
   toast?: (message: string) => void
+  /** the tab's page */
+  page?: PageNavigator
   /** the scrap confirmation and order of one unit; runs the callback once it is accepted */
   scrap?: (line: ScrapGoodsLine, onScrapped: () => void) => void
   onTotal?: (total: number) => void
@@ -154,8 +157,9 @@ export class QXWarningScrapLogic {
 
   constructor(private readonly deps: ScrapTabDeps = {}) {
     this.api = deps.api ?? (new QXHttpUtils() as unknown as ScrapApi)
-    this.open = deps.open ?? openPage
-    this.toast = deps.toast ?? ((m) => QXUtils.showToast(m))
+    const page = deps.page ?? pageNavigator()
+    this.open = deps.open ?? pageOpener(page)
+    this.toast = deps.toast ?? ((m) => page.toast(m))
     this.list = new WarningList({
       pageSize: 20,
       load: (page) => this.api.GetMachineScrapEarlyWarning(this.query(page)),

@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { handleBack, pageStack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
+import { settled } from '@test/settled'
 import { recordFeedback, rawReply, type Feedback } from '@test/standIns'
 import { ConsumableWarningLogic, QXReplaceConsumablesLogic, statusLabel, type ConsumableWarningApi } from './consumablesWarningLogic'
 import WarnConsumCell from './view/WarnConsumCell.vue'
@@ -9,7 +13,17 @@ let fb: Feedback
 beforeEach(() => {
   vi.restoreAllMocks()
   fb = recordFeedback()
+  resetStack()
 })
+
+const Blank = defineComponent({ render: () => null })
+/** "换件" over the warnings page; what the warnings page hears when it closes. */
+function replacePage() {
+  void push({ type: 'QXRepairWarningManagePages', component: Blank }, 'QXRepairWarningManagePages')
+  const heard = push({ type: 'QXReplaceConsumablesPages', component: Blank }, 'QXReplaceConsumablesPages')
+  return { nav: pageNavigator(topEntry()), heard }
+}
+const names = () => pageStack.entries.map((e) => e.name)
 
 function api(reply: () => Promise<unknown> = async () => rawReply({ Data: [{ materialName: '碳粉' }] })): ConsumableWarningApi {
   return { GetConsumableLifeEarlyWarning: vi.fn(reply) as never, GetConsumableChangeEarlyWarning: vi.fn(reply) as never, PostChangeTroubleshooting: vi.fn(reply) as never }
@@ -55,24 +69,48 @@ describe('consumable warnings', () => {
 
 describe('the early-change investigation', () => {
   test.each([
-    ['taken', { Code: 0 }, ['提交成功'], 1],
-    ['refused', { Code: 2, Message: '该预警已排查' }, ['该预警已排查'], 0],
-    ['refused without a message', { Code: 2 }, ['失败'], 0],
-    ['unreadable', '<html>', ['服务器连接失败，请重试'], 0],
-  ])('a reply %s', async (_n, body, toasts, closes) => {
-    const close = vi.fn()
-    const said: string[] = []
-    const l = new QXReplaceConsumablesLogic('sp1', close, (m) => said.push(m), { PostChangeTroubleshooting: async () => rawReply(body) })
+    ['taken', { Code: 0 }, ['提交成功'], ['QXRepairWarningManagePages']],
+    ['refused', { Code: 2, Message: '该预警已排查' }, ['该预警已排查'], ['QXRepairWarningManagePages', 'QXReplaceConsumablesPages']],
+    ['refused without a message', { Code: 2 }, ['失败'], ['QXRepairWarningManagePages', 'QXReplaceConsumablesPages']],
+    ['unreadable', '<html>', ['服务器连接失败，请重试'], ['QXRepairWarningManagePages', 'QXReplaceConsumablesPages']],
+  ])('a reply %s', async (_n, body, toasts, stack) => {
+    const { nav } = replacePage()
+    const l = new QXReplaceConsumablesLogic('sp1', { PostChangeTroubleshooting: async () => rawReply(body) }, nav)
     l.state.reason = '卡纸'
     await l.determineRequestAction2()
-    expect(said).toEqual(toasts)
-    expect(close).toHaveBeenCalledTimes(closes)
+    expect(fb.toasts).toEqual(toasts)
+    expect(names()).toEqual(stack)
+  })
+
+  test('back while it is on its way: it is taken, nothing shows, and the page beneath hears true', async () => {
+    let answer!: (v: unknown) => void
+    const post = vi.fn(() => new Promise((r) => (answer = r)))
+    const { nav, heard } = replacePage()
+    const l = new QXReplaceConsumablesLogic('sp1', { PostChangeTroubleshooting: post as never }, nav)
+    const sent = l.determineRequestAction2()
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1))
+    handleBack()
+    answer(rawReply({ Code: 0 }))
+    await sent
+    await settled()
+    expect(fb.toasts).toEqual([])
+    await expect(heard).resolves.toBe(true)
+    expect(names()).toEqual(['QXRepairWarningManagePages'])
+  })
+
+  test('left before the tap: nothing is sent', async () => {
+    const post = vi.fn(async () => rawReply({ Code: 0 }))
+    const { nav } = replacePage()
+    const l = new QXReplaceConsumablesLogic('sp1', { PostChangeTroubleshooting: post as never }, nav)
+    handleBack()
+    await l.determineRequestAction2()
+    expect(post).not.toHaveBeenCalled()
   })
 
   test('two taps send once with the id, reason and signature', async () => {
     let answer!: (v: unknown) => void
     const post = vi.fn(() => new Promise((r) => (answer = r)))
-    const l = new QXReplaceConsumablesLogic('sp1', vi.fn(), () => undefined, { PostChangeTroubleshooting: post as never })
+    const l = new QXReplaceConsumablesLogic('sp1', { PostChangeTroubleshooting: post as never }, replacePage().nav)
     l.state.fileUrl = '/Files/sign.png'
     const a = l.determineRequestAction2()
     const b = l.determineRequestAction2()

@@ -3,6 +3,7 @@ import { Pager } from '@/refresh/Pager'
 import type { RawReply } from '@/utils/endpoint'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { decodeObject, decodeReply, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { WARNING_LOAD_FAILED } from './warningLists'
 import { readBody } from '@/http/businessReply'
@@ -34,6 +35,7 @@ export class ConsumableWarningLogic {
   constructor(
     readonly kind: 'life' | 'change',
     private readonly http: ConsumableWarningApi = api(),
+    private readonly page: PageNavigator = pageNavigator(),
   ) {
     this.pager = new Pager<JsonObject>({ pageSize: 20, fetch: (page) => this.fetch(page) })
   }
@@ -54,7 +56,7 @@ export class ConsumableWarningLogic {
       if (!Array.isArray(data)) throw new Error(WARNING_LOAD_FAILED)
       return data.filter(isJsonObject)
     } catch (e) {
-      QXUtils.showToast(WARNING_LOAD_FAILED)
+      this.page.toast(WARNING_LOAD_FAILED)
       throw e
     } finally {
       QXUtils.loadingDismiss()
@@ -85,32 +87,37 @@ export class QXReplaceConsumablesLogic {
 
   constructor(
     readonly id: string,
-    private readonly close: () => void,
-    private readonly toast: (m: string) => void = (m) => QXUtils.showToast(m),
     private readonly http: Pick<ConsumableWarningApi, 'PostChangeTroubleshooting'> = api(),
+    private readonly page: PageNavigator = pageNavigator(),
   ) {}
 
-  /** "提交成功" only when the server took it ("Code" 0); its refusal is shown and the page stays. */
+  /**
+   * "提交成功" only when the server took it ("Code" 0): the page closes with true, also when the
+   * user went back meanwhile; its refusal is shown and the page stays.
+   */
   async determineRequestAction2(): Promise<void> {
     if (this.state.sending) return
     this.state.sending = true
-    QXUtils.showAutoLoading()
-    let reply: unknown
+    const loading = QXUtils.showAutoLoading()
+    const page = this.page
     try {
-      reply = decodeReply(await this.http.PostChangeTroubleshooting({ id: this.id, reason: this.state.reason, fileUrl: this.state.fileUrl }))
-    } catch {
-      reply = null
+      await page.write(async () => {
+        let reply: unknown
+        try {
+          reply = decodeReply(await this.http.PostChangeTroubleshooting({ id: this.id, reason: this.state.reason, fileUrl: this.state.fileUrl }))
+        } catch {
+          reply = null
+        }
+        loading.end()
+        if (!isJsonObject(reply)) return page.toast('服务器连接失败，请重试')
+        const sent = readBody(reply, 'biz', { fallback: '失败' })
+        if (!sent.ok) return page.toast(sent.message)
+        page.toast('提交成功')
+        page.close(true)
+      })
     } finally {
-      QXUtils.loadingDismiss()
+      loading.end()
       this.state.sending = false
     }
-    if (!isJsonObject(reply)) return this.toast('服务器连接失败，请重试')
-    const sent = readBody(reply, 'biz', { fallback: '失败' })
-    if (sent.ok) {
-      this.toast('提交成功')
-      this.close()
-      return
-    }
-    this.toast(sent.message)
   }
 }

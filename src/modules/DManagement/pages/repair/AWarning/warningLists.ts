@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { Pager } from '@/refresh/Pager'
 import type { RawReply } from '@/utils/endpoint'
 import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { decodeObject, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { WarningTypeItem } from './child/WarningTypeItem'
@@ -40,8 +41,11 @@ export class WarningList {
   readonly pager: Pager<JsonObject>
   readonly state = reactive({ isLoading: true })
   private seq = 0
+  private readonly toast: (message: string) => void
 
   constructor(private readonly options: WarningListOptions) {
+    const page = pageNavigator()
+    this.toast = options.toast ?? ((m) => page.toast(m))
     this.pager = new Pager<JsonObject>({ pageSize: options.pageSize, fetch: (page) => this.fetch(page) })
   }
 
@@ -55,7 +59,7 @@ export class WarningList {
       return rows
     } catch (e) {
       // a load dropped for a newer one is not a failure to tell
-      if (mine === this.seq) (this.options.toast ?? ((m: string) => QXUtils.showToast(m)))(WARNING_LOAD_FAILED)
+      if (mine === this.seq) this.toast(WARNING_LOAD_FAILED)
       throw e
     } finally {
       this.state.isLoading = false

@@ -4,6 +4,7 @@ import { Pager } from '@/refresh/Pager'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { decodeObject, type JsonObject } from '@/utils/replyJson'
@@ -85,15 +86,19 @@ export class ConsumablesLogic {
   readonly state = reactive({ keyword: '', total: '0', typeIndex: 0 })
   readonly pager = new Pager<JsonObject>({ pageSize: 10, fetch: (page) => this.fetch(page) })
 
+  constructor(private readonly page: PageNavigator = pageNavigator()) {}
+
   onInit(): void {
     void this.loadData(true)
   }
 
   toFuncAlert(): void {
-    QXSheetTool.showSheet((i) => {
-      this.state.typeIndex = i
-      void this.loadData(true, { show: true })
-    }, TYPE_NAMES)
+    this.page.ifShown(() =>
+      QXSheetTool.showSheet((i) => {
+        this.state.typeIndex = i
+        void this.loadData(true, { show: true })
+      }, TYPE_NAMES),
+    )
   }
 
   toFuncSearch(keyword: string): void {
@@ -119,7 +124,7 @@ export class ConsumablesLogic {
     }
     QXUtils.loadingDismiss()
     if (!readBody(reply, 'biz').ok) {
-      QXUtils.showToast(text(reply.Message) || '失败')
+      this.page.toast(text(reply.Message) || '失败')
       throw new Error(text(reply.Message))
     }
     s.total = text(reply.Data?.totalCount ?? 0)

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { SupplierAddressItem } from '@/modules/BDefend/model/commonRecords'
 import { CustomerDefendModel } from '@/modules/BDefend/model/customerRecords'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
@@ -15,6 +16,8 @@ export interface ChooseAddressDeps {
   /** opens the address edit page; true when it saved */
   editAddress(address: SupplierAddressItem, options: { isAdd: boolean; title: string }): Promise<unknown>
   close(result: SupplierAddressItem): void
+  /** the picker page (by default the page being made): what it shows and writes goes through it */
+  page?: PageNavigator
 }
 
 export class ChooseAddressLogic {
@@ -26,24 +29,27 @@ export class ChooseAddressLogic {
   })
   customerRecord: CustomerDefendModel | null = null
   private saving = false
+  private readonly page: PageNavigator
 
   constructor(
     readonly customerId: string,
     private readonly deps: ChooseAddressDeps,
-  ) {}
+  ) {
+    this.page = deps.page ?? pageNavigator()
+  }
 
   async getCustomerInfo(): Promise<boolean> {
     try {
       const reply = decodeObject(await this.deps.api.getCustomerById(this.customerId))
       if (!readBody(reply, 'biz').ok || !isJsonObject(reply.Data)) {
-        QXUtils.showToast(typeof reply.Message === 'string' && reply.Message ? reply.Message : '获取失败')
+        this.page.toast(typeof reply.Message === 'string' && reply.Message ? reply.Message : '获取失败')
         return false
       }
       this.customerRecord = CustomerDefendModel.fromJson(reply.Data)
       return true
     } catch (e) {
       LogUtil2.d('customer load failed: ' + String(e))
-      QXUtils.showToast('获取失败')
+      this.page.toast('获取失败')
       return false
     }
   }
@@ -99,25 +105,31 @@ export class ChooseAddressLogic {
     }
     if (this.saving || !this.state.addressList) return
     const chosen = this.state.addressList.find((a) => a.isSelected)
+    const page = this.page
     if (!chosen) {
-      QXUtils.showToast('请选择地址')
+      page.toast('请选择地址')
       return
     }
     this.saving = true
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
-      const reply = decodeObject(await this.deps.api.editCustomerAddress(this.body()))
-      const saved = readBody(reply, 'biz', { fallback: '保存失败' })
-      if (!saved.ok) {
-        QXUtils.showToast(saved.message)
-        return
-      }
-      QXUtils.loadingDismiss()
-      this.deps.close(chosen)
+      const body = this.body()
+      // once sent, the chosen address goes to the form also when the user went back meanwhile
+      await page.write(async () => {
+        const reply = decodeObject(await this.deps.api.editCustomerAddress(body))
+        const saved = readBody(reply, 'biz', { fallback: '保存失败' })
+        if (!saved.ok) {
+          page.toast(saved.message)
+          return
+        }
+        shown.end()
+        this.deps.close(chosen)
+      })
     } catch (e) {
       LogUtil2.d('address save failed: ' + String(e))
-      QXUtils.showToast('保存失败，请重试')
+      page.toast('保存失败，请重试')
     } finally {
+      shown.end()
       this.saving = false
     }
   }

@@ -11,6 +11,7 @@ import { CommonSalesModuleMixin, type SalesModuleDeps } from '@/modules/DManagem
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import type { SaleGoodsGroup } from '@/modules/DManagement/goods_list/GoodsChooseListLogic'
 import { isMap, KindError, parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
@@ -40,6 +41,8 @@ export interface AddSaleOrderOptions {
   api?: QXHttpUtils
   /** the sale operations and goods builder; tests hand in their own */
   sales?: SalesModuleDeps
+  /** the form's page (by default the page being made): what it shows, writes and closes goes through it */
+  page?: PageNavigator
 }
 
 const usable = (id: unknown): id is string => typeof id === 'string' && id !== '' && id !== 'null'
@@ -97,12 +100,14 @@ export class AddSaleOrderLogic extends CommonSalesModuleMixin {
   multiUnitGroups: SaleGoodsGroup[] = []
   chooseGoodsList: SaleGoodsGroup[] = []
   readonly api: QXHttpUtils
+  readonly page: PageNavigator
   /** bumped by every load, so that an older reply loses */
   loadSeq = 0
 
   constructor(id: string | null | undefined, options: AddSaleOrderOptions = {}) {
     super(options.sales)
     this.api = options.api ?? new QXHttpUtils()
+    this.page = options.page ?? pageNavigator()
     this.orderId = id ?? null
     this.auditId = options.auditId ?? null
     this.type = options.type ?? null
@@ -313,7 +318,7 @@ export class AddSaleOrderLogic extends CommonSalesModuleMixin {
       })
     } catch (e) {
       LogUtil2.d('picked goods unreadable: ' + String(e))
-      QXUtils.showToast(e instanceof KindError && e.message ? e.message : '所选商品数据格式错误')
+      this.page.toast(e instanceof KindError && e.message ? e.message : '所选商品数据格式错误')
       return
     }
     await this.takePickedGoods(lines)
@@ -368,46 +373,53 @@ export class AddSaleOrderLogic extends CommonSalesModuleMixin {
 
   private submitting = false
 
-  /** Check, apportion and submit; true once the server has taken the order. */
+  /**
+   * Check, apportion and submit; true once the server has taken the order. Once sent, the save
+   * is the page's business: the page closes with true, so that its opener reloads, also when the
+   * user went back meanwhile (only the toast is the shown page's).
+   */
   async sureAddSaleOrder(): Promise<boolean> {
     if (this.submitting) return false
     this.submitting = true
-    QXUtils.showAutoLoading()
+    const page = this.page
+    const shown = QXUtils.showAutoLoading()
     try {
       const message = saleCheckMessage(this)
       if (message) {
-        QXUtils.showToast(message)
+        page.toast(message)
         return false
       }
-      if (!calculatorProductActualSaleMoney(this)) {
-        QXUtils.loadingDismiss()
-        return false
-      }
+      if (!calculatorProductActualSaleMoney(this)) return false
       const body = saleBody(this)
       LogUtil2.d('sale body: ' + JSON.stringify(body))
       const mode = this.type ?? FormMode.create
-      const send = !usable(this.orderId) ? this.api.addSaleOrder : mode === FormMode.edit ? this.api.editSaleOrder : mode === FormMode.settle ? this.api.addSaleSettlementOrder : this.api.editSaleSettlementOrder
-      const reply = readReply(await send.call(this.api, body), 'biz', { fallback: '提交失败' })
-      if (reply.ok) {
+      const api = this.api
+      const saved = await page.write(async () => {
+        const sent = !usable(this.orderId) ? api.addSaleOrder(body) : mode === FormMode.edit ? api.editSaleOrder(body) : mode === FormMode.settle ? api.addSaleSettlementOrder(body) : api.editSaleSettlementOrder(body)
+        const reply = readReply(await sent, 'biz', { fallback: '提交失败' })
+        if (!reply.ok) {
+          page.toast(reply.message)
+          return false
+        }
         if (!this.auditId) {
-          QXUtils.showToast(mode === FormMode.create || mode === FormMode.settle ? '新增成功' : '保存成功')
+          page.toast(mode === FormMode.create || mode === FormMode.settle ? '新增成功' : '保存成功')
           this.closePage(true)
-        } else QXUtils.loadingDismiss()
+        }
         return true
-      }
-      QXUtils.showToast(reply.message)
-      return false
+      })
+      return saved ?? false
     } catch (e) {
       LogUtil2.d('sale submit failed: ' + String(e))
-      QXUtils.showToast('提交失败，请重试')
+      page.toast('提交失败，请重试')
       return false
     } finally {
+      shown.end()
       this.submitting = false
     }
   }
 
-  /** How the page closes with a result; the page sets it. */
-  closePage: (result: unknown) => void = () => undefined
+  /** How the page closes with a result: its navigator's close (a test hands in its own). */
+  closePage: (result: unknown) => void = (result) => void this.page.close(result)
 
   calculateActualSaleTotalPrice(): void {
     const freight = dec(this.shippingInput.text)

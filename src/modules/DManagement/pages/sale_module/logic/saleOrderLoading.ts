@@ -36,7 +36,7 @@ export async function getSaleDetail(form: Form, options: { saleOrderIdP?: string
     const reply = readReply(await form.api.getSaleOrderDetail(id ?? ''), 'biz')
     if (seq !== form.loadSeq) return
     if (!reply.ok || !isJsonObject(reply.data)) {
-      QXUtils.showToast('获取失败')
+      form.page.toast('获取失败')
       return
     }
     const order = SaleDetailModel.fromJson(reply.data)
@@ -82,7 +82,7 @@ export async function getSaleDetail(form: Form, options: { saleOrderIdP?: string
   } catch (e) {
     if (seq === form.loadSeq) {
       LogUtil2.d('sale order load failed: ' + String(e))
-      QXUtils.showToast('获取失败')
+      form.page.toast('获取失败')
     }
   } finally {
     if (seq === form.loadSeq) {
@@ -117,7 +117,7 @@ export async function getSaleSettlementDetail(form: Form): Promise<void> {
     const reply = readReply(await form.api.getSaleSettlementOrderDetail(form.orderId ?? ''), 'biz')
     if (seq !== form.loadSeq) return
     if (!reply.ok || !isJsonObject(reply.data)) {
-      QXUtils.showToast('获取失败')
+      form.page.toast('获取失败')
       return
     }
     const st = SaleSettlementModel.fromJson(reply.data)
@@ -157,7 +157,7 @@ export async function getSaleSettlementDetail(form: Form): Promise<void> {
   } catch (e) {
     if (seq === form.loadSeq) {
       LogUtil2.d('settlement load failed: ' + String(e))
-      QXUtils.showToast('获取失败')
+      form.page.toast('获取失败')
     }
   } finally {
     if (seq === form.loadSeq && !handedOn) {
@@ -232,7 +232,7 @@ export async function getCustomerInfo(form: Form, options: { isLoading?: boolean
     }
   } catch (e) {
     LogUtil2.d('customer load failed: ' + String(e))
-    if (isLoading) QXUtils.showToast('获取客户信息失败')
+    if (isLoading) form.page.toast('获取客户信息失败')
   } finally {
     if (isLoading) QXUtils.loadingDismiss()
     form.update()

@@ -7,6 +7,10 @@ import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/G
 import { AddSaleOrderLogic } from './AddSaleOrderLogic'
 import { calculatorProductActualSaleMoney, saleBody, saleCheckMessage, shares } from './saleSubmit'
 import { captureToasts } from '@test/toasts'
+import { defineComponent } from 'vue'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { handleBack, pageStack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
+import { settled } from '@test/settled'
 
 let toasts: string[]
 let posted: { path: string; body: any }[]
@@ -220,4 +224,55 @@ describe('submitting', () => {
     expect(toasts).toEqual(['客户已停用'])
     expect(closed).not.toHaveBeenCalled()
   })
+})
+
+describe('back while the save is on its way', () => {
+  const Blank = defineComponent({ render: () => null })
+
+  // 销售管理 > 新增销售 / 销售结算: the list reloads on the form's true, even once the user went back
+  test.each<[string, number, string]>([
+    ['a new order', 1, 'AddSaleOrder'],
+    ['a settlement', 3, 'AddSaleSettlementOrder'],
+    ['an edit', 2, 'EditSaleOrder'],
+  ])('%s: the reply comes after back, the list hears true and nothing is said', async (_c, type, path) => {
+    resetStack()
+    void push({ type: 'QXMainPages', component: Blank }, 'QXMainPages')
+    void push({ type: 'QXManageSalesPages', component: Blank }, 'QXManageSalesPages')
+    const heard = push({ type: 'AddSaleOrderPager', component: Blank }, 'AddSaleOrderPager')
+    const nav = pageNavigator(topEntry())
+    let answerNow!: () => void
+    const held = new Promise<void>((r) => (answerNow = r))
+    const heldApi = { ...api, [path[0]!.toLowerCase() + path.slice(1)]: async (body: unknown) => {
+      posted.push({ path, body })
+      await held
+      return { data: JSON.stringify(answer) }
+    } }
+    const l = new AddSaleOrderLogic(type > 1 ? '9002' : null, { type, api: heldApi as never, page: nav })
+    l.chosenCustomer = CustomerDefendItem.fromJson({ Id: '3002', Name: '宁波远航物流' } as never)
+    const a = new SupplierAddressItem()
+    Object.assign(a, { Name: '陈', Phone: '139', Address: '宁波' })
+    l.receiveAddress = a
+    l.productMergeList = [line(11, 100, [3])]
+    l.changeData(l.productMergeList[0]!, 0)
+    l.caculatorSaleTotalPrice()
+    l.chargePerson = { Id: '1', Name: '王', Phone: '138', Email: '' } as never
+    l.discountRateInput.text = '100'
+    l.shippingInput.text = '5'
+    l.toRecalculateRelationData()
+    l.receiptAccount = Object.assign(Object.create(null), { id: 'b1', bankCard: '6222', accountType: 0, bankName: '工行', image: '', bankCardName: '甲' })
+    let result: unknown = 'waiting'
+    void heard.then((r) => (result = r))
+    const saving = l.sureAddSaleOrder()
+    await vi.waitFor(() => expect(posted.map((p) => p.path)).toEqual([path]))
+    handleBack()
+    await settled()
+    expect(pageStack.entries.map((e) => e.name)).toEqual(['QXMainPages', 'QXManageSalesPages'])
+    expect(result).toBe('waiting')
+    answerNow()
+    expect(await saving).toBe(true)
+    await settled()
+    expect(result).toBe(true)
+    expect(toasts).toEqual([])
+  })
+
 })

@@ -28,6 +28,8 @@ export type Callback = () => void
 export interface OperationOptions {
   model?: SaleDetailModel | null
   callback?: Callback | null
+  /** the page tapped (by default the one on top at the tap): what the tap leads to opens and shows only over it */
+  page?: PageNavigator
 }
 
 /** What the operations open pages and reach the server through; tests hand in their own. */
@@ -87,12 +89,12 @@ export class SaleOperations {
 
   async operationButtonClick(text: string, options: OperationOptions = {}): Promise<void> {
     const { model, callback } = options
-    // the page tapped is the one on top now; what the checks and look-ups lead to opens only over it
-    const nav = pageNavigator()
+    // what the checks and look-ups lead to opens only over the page tapped
+    const nav = options.page ?? pageNavigator()
     const openThen = (type: string, props: Record<string, unknown>, after?: (result: unknown) => void) => this.openThen(nav, type, props, after)
     const finance = ['开发票', '收款', '结算', '收款单', '开票单']
     if (finance.includes(text) && !(await hasFinanceRole())) {
-      nav.ifShown(() => QXUtils.showToast('暂无操作权限'))
+      nav.toast('暂无操作权限')
       return
     }
     const code = (model?.OrderCode as string | null | undefined) ?? ''
@@ -105,7 +107,7 @@ export class SaleOperations {
           row = await this.getSaleSettlementInfo(model?.Id)
         } catch (e) {
           QXUtils.loadingDismiss()
-          nav.ifShown(() => QXUtils.showToast('请求超时，请刷新重试'))
+          nav.toast('请求超时，请刷新重试')
           LogUtil2.d('sale settlement look-up failed: ' + String(e))
           return
         }
@@ -118,17 +120,18 @@ export class SaleOperations {
         return openThen('NewAddFinancePager', { isReceipt: true, isEdit: false, presetOrder: model?.toJson() ?? {} }, onTrue(callback))
       case '退货/退款':
         return this.chooseReturnBackTypeDialog(
-          () => void this.createOrder(callback, model?.Id, 1),
+          () => void this.createOrder(callback, model?.Id, 1, nav),
           () => {
             if (StringRegUtils.safaGetDouble(model?.OutWarehouseCount) === 0) {
-              QXUtils.showToast('商品还未出库，出库后才能退货退款')
+              nav.toast('商品还未出库，出库后才能退货退款')
               return
             }
-            void this.createOrder(callback, model?.Id, 2)
+            void this.createOrder(callback, model?.Id, 2, nav)
           },
+          nav,
         )
       case '删除':
-        return this.delSaleOrder(model, callback)
+        return this.delSaleOrder(model, callback, { page: nav })
       case '新增':
       case '编辑':
       case '结算': {
@@ -164,59 +167,69 @@ export class SaleOperations {
     return settlementInfoOf(this.deps.api, saleOrderId)
   }
 
-  async delSaleOrder(model: { Id?: unknown; id?: unknown } | null | undefined, callback?: Callback | null, options: { type?: number } = {}): Promise<void> {
+  async delSaleOrder(model: { Id?: unknown; id?: unknown } | null | undefined, callback?: Callback | null, options: { type?: number; page?: PageNavigator } = {}): Promise<void> {
     const type = options.type ?? 1
+    const nav = options.page ?? pageNavigator()
     let answer: string | undefined
     try {
-      answer = await showAppConfirmDialog({
-        title: '提示',
-        message: '点击确认，将删除该销售' + (type === 2 ? '售后' : '') + '单，是否确认？',
-        confirmButtonText: '确认',
-        cancelButtonText: '取消',
-        showCancelButton: true,
-      })
+      answer = await nav.ifShown(() =>
+        showAppConfirmDialog({
+          title: '提示',
+          message: '点击确认，将删除该销售' + (type === 2 ? '售后' : '') + '单，是否确认？',
+          confirmButtonText: '确认',
+          cancelButtonText: '取消',
+          showCancelButton: true,
+        }),
+      )
     } catch {
       return
     }
     if (answer !== 'confirm' || deleting) return
     deleting = true
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       const body = { Id: model?.Id ?? model?.id ?? null, UpdateUserId: UserData.userId, UpdateUserName: UserData.name }
       const api = this.deps.api
-      const reply = readReply(type === 2 ? await api.deleteReturnOrder(body) : await api.deleteSaleOrder(body), 'biz', { fallback: '删除失败' })
-      if (reply.ok) {
-        callback?.()
-        QXUtils.showToast('删除成功')
-      } else {
-        QXUtils.showToast(reply.message)
-      }
+      // once sent, the list that asked hears of the deletion also when the user left it
+      await nav.write(async () => {
+        const reply = readReply(type === 2 ? await api.deleteReturnOrder(body) : await api.deleteSaleOrder(body), 'biz', { fallback: '删除失败' })
+        if (reply.ok) {
+          callback?.()
+          nav.toast('删除成功')
+        } else {
+          nav.toast(reply.message)
+        }
+      })
     } catch (e) {
       LogUtil2.d('delete failed: ' + String(e))
-      QXUtils.showToast('删除失败')
+      nav.toast('删除失败')
     } finally {
+      shown.end()
       deleting = false
     }
   }
 
-  async chooseReturnBackTypeDialog(onRefundOnly: Callback, onReturnGoods: Callback): Promise<void> {
+  async chooseReturnBackTypeDialog(onRefundOnly: Callback, onReturnGoods: Callback, nav: PageNavigator = pageNavigator()): Promise<void> {
     // returns once shown; a tap outside closes it and starts nothing
-    void showQXDialog<number>(ChooseReturnBackTypeDialog, {}, { closeOnClickOverlay: true, name: '请选择售后类型' }).then((choice) => {
-      if (choice === 1) onRefundOnly()
-      else if (choice === 2) onReturnGoods()
-    })
+    nav.ifShown(
+      () =>
+        void showQXDialog<number>(ChooseReturnBackTypeDialog, {}, { closeOnClickOverlay: true, name: '请选择售后类型' }).then((choice) => {
+          if (choice === 1) onRefundOnly()
+          else if (choice === 2) onReturnGoods()
+        }),
+    )
   }
 
-  createOrder(callback: Callback | null | undefined, saleOrderId: string | null | undefined, refundType: number): Promise<void> {
-    return this.operationButtonClickWithSaleReturn('新增', SaleReturnBackDetailModel.withSaleOrder(saleOrderId ?? ''), { callback, refundType })
+  createOrder(callback: Callback | null | undefined, saleOrderId: string | null | undefined, refundType: number, nav?: PageNavigator): Promise<void> {
+    return this.operationButtonClickWithSaleReturn('新增', SaleReturnBackDetailModel.withSaleOrder(saleOrderId ?? ''), { callback, refundType, page: nav })
   }
 
-  async operationButtonClickWithSaleReturn(text: string, order: SaleReturnBackDetailModel, options: { callback?: Callback | null; refundType?: number | null } = {}): Promise<void> {
+  async operationButtonClickWithSaleReturn(text: string, order: SaleReturnBackDetailModel, options: { callback?: Callback | null; refundType?: number | null; page?: PageNavigator } = {}): Promise<void> {
     const { callback, refundType } = options
-    const nav = pageNavigator()
+    const nav = options.page ?? pageNavigator()
     const openThen = (type: string, props: Record<string, unknown>, after?: (result: unknown) => void) => this.openThen(nav, type, props, after)
     if (['开发票', '付款', '结算', '付款单', '开票单'].includes(text) && !(await hasFinanceRole())) {
-      nav.ifShown(() => QXUtils.showToast('暂无操作权限'))
+      nav.toast('暂无操作权限')
       return
     }
     const code = order.orderCode ?? ''
@@ -232,7 +245,7 @@ export class SaleOperations {
       case '付款':
         return openThen('NewAddFinancePager', { isReceipt: false, isEdit: false, presetOrder: order.toJson() }, onTrue(callback))
       case '删除':
-        return this.delSaleOrder(order, callback, { type: 2 })
+        return this.delSaleOrder(order, callback, { type: 2, page: nav })
       case '新增':
         return form(FormMode.create, order.saleOrderId)
       case '编辑':

@@ -6,7 +6,7 @@ import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/G
 import { parseKinds, stringifyKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
-import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isJsonObject } from '@/utils/replyJson'
 import { readBody } from '@/http/businessReply'
@@ -31,7 +31,7 @@ export class SalePresets {
   constructor(private readonly deps: PresetDeps = presetDeps) {}
 
   /** Per product in the warehouse's stock: new and refurbished goods to take out, each at most what is in stock. */
-  async autoPrintGoodsInfoForSaleOut(machineCodeType: number, saleLines: Json[], warehouseId: string | null, warehouseName: string | null): Promise<Line[]> {
+  async autoPrintGoodsInfoForSaleOut(machineCodeType: number, saleLines: Json[], warehouseId: string | null, warehouseName: string | null, nav: PageNavigator = pageNavigator()): Promise<Line[]> {
     const ids: string[] = []
     for (const l of saleLines) {
       const id = l.ProductId === null || l.ProductId === undefined ? '' : String(l.ProductId)
@@ -44,12 +44,12 @@ export class SalePresets {
     )
     if (!isJsonObject(j)) throw new TypeError('返回数据格式错误')
     if (!readBody(j, 'warehouse').ok) {
-      QXUtils.showToast(typeof j.title === 'string' ? j.title : '')
+      nav.toast(typeof j.title === 'string' ? j.title : '')
       return []
     }
     const rows = isJsonObject(j.data) && Array.isArray(j.data.productList) ? j.data.productList : []
     if (rows.length === 0) {
-      QXUtils.showToast('当前仓库无销售单商品库存，请重新选择仓库')
+      nav.toast('当前仓库无销售单商品库存，请重新选择仓库')
       return []
     }
     const notOut = (productId: string | null, health: number) =>
@@ -72,8 +72,8 @@ export class SalePresets {
     })
   }
 
-  async goodsJson(machineCodeType: number, saleLines: Json[], warehouseId: string | null, warehouseName: string | null): Promise<string> {
-    const lines = await this.autoPrintGoodsInfoForSaleOut(machineCodeType, saleLines, warehouseId, warehouseName)
+  async goodsJson(machineCodeType: number, saleLines: Json[], warehouseId: string | null, warehouseName: string | null, nav: PageNavigator = pageNavigator()): Promise<string> {
+    const lines = await this.autoPrintGoodsInfoForSaleOut(machineCodeType, saleLines, warehouseId, warehouseName, nav)
     return stringifyKinds(
       lines.map((l) => {
         l.saleCount = sumOf(saleLines.filter((x) => String(x.ProductId ?? '') === (l.productId ?? '')).map((x) => x.Count))
@@ -83,7 +83,7 @@ export class SalePresets {
   }
 
   /** The after-sales order's lines still to come in, of one health, each preset to all of it. */
-  async autoPrintGoodsInfoForSaleReturnBackIn(machineCodeType: number, goodsHealth: number, order: Json): Promise<Line[]> {
+  async autoPrintGoodsInfoForSaleReturnBackIn(machineCodeType: number, goodsHealth: number, order: Json, nav: PageNavigator = pageNavigator()): Promise<Line[]> {
     const j = decode(
       await this.deps.api.getSaleReturnOrderProductList({
         PageIndex: 0, PageSize: 0, Param: { ReturnOrderId: order.Id ?? null, GoodsType: goodsHealth, Keyword: '', MachineCodeType: machineCodeType, IsCanEnterWarehouse: true },
@@ -92,7 +92,7 @@ export class SalePresets {
     const list = isJsonObject(j) && isJsonObject(j.Data) && Array.isArray(j.Data.List) ? j.Data.List : null
     if (!list) {
       const m = isJsonObject(j) && typeof j.Message === 'string' && j.Message ? j.Message : '请求超时，请刷新重试'
-      QXUtils.showToast(m)
+      nav.toast(m)
       return []
     }
     const lines = list.map((r) => {
@@ -107,8 +107,8 @@ export class SalePresets {
     return combineGoodsReturnBackIn(lines, null, { isAutoMax: true })
   }
 
-  async goodsJsonSaleReturnIn(machineCodeType: number, goodsHealth: number, order: Json): Promise<string> {
-    const lines = await this.autoPrintGoodsInfoForSaleReturnBackIn(machineCodeType, goodsHealth, order)
+  async goodsJsonSaleReturnIn(machineCodeType: number, goodsHealth: number, order: Json, nav: PageNavigator = pageNavigator()): Promise<string> {
+    const lines = await this.autoPrintGoodsInfoForSaleReturnBackIn(machineCodeType, goodsHealth, order, nav)
     return stringifyKinds(lines.map((l) => l.toJson()))
   }
 }

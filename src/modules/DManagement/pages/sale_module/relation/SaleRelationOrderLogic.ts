@@ -1,6 +1,7 @@
 // The sale orders that can still go out of the warehouse (type 1), or the after-sales orders
 // whose goods can still come in (type 2), for the warehouse order form to take one as source.
 import { reactive } from 'vue'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { CommonSalesModuleMixin } from '@/modules/DManagement/goods_list/commonSalesModuleMixin'
 import { Pager } from '@/refresh/Pager'
 import { LogUtil2 } from '@/utils/LogUtil2'
@@ -32,6 +33,8 @@ export class SaleRelationOrderLogic extends CommonSalesModuleMixin {
     readonly type: number,
     readonly selectedId: string | null,
     private readonly api: Pick<QXHttpUtils, 'getSaleOrderList' | 'getReturnOrderList'> = new QXHttpUtils(),
+    /** the chooser page: what it opens and shows goes through it */
+    readonly page: PageNavigator = pageNavigator(),
   ) {
     super()
     this.pager = new Pager<RelationRow>({ fetch: (page) => this.fetchPage(page), pageSize: RELATION_PAGE_SIZE })
@@ -72,15 +75,15 @@ export class SaleRelationOrderLogic extends CommonSalesModuleMixin {
   /** The ticked row, or the toast "请选择". */
   confirm(): RelationRow | null {
     const row = this.pager.items.find((r) => r.isSelected) ?? null
-    if (!row) QXUtils.showToast('请选择')
+    if (!row) this.page.toast('请选择')
     return row
   }
 
   /** The order's detail; nothing reloads when it closes. */
   openDetail(row: RelationRow): Promise<void> {
     const id = rowFields(row).id ?? ''
-    if (this.type === 1) return this.operationButtonClick('详情', { model: SaleDetailModel.withId(id) })
-    return this.operationButtonClickWithSaleReturn('详情', SaleReturnBackDetailModel.withId(id))
+    if (this.type === 1) return this.operationButtonClick('详情', { model: SaleDetailModel.withId(id), page: this.page })
+    return this.sales.operationButtonClickWithSaleReturn('详情', SaleReturnBackDetailModel.withId(id), { page: this.page })
   }
 
   private async fetchPage(page: number): Promise<RelationRow[]> {
@@ -105,7 +108,7 @@ export class SaleRelationOrderLogic extends CommonSalesModuleMixin {
     } catch (e) {
       if (!(e instanceof Refused) && generation === this.generation) {
         LogUtil2.d('relation order list failed: ' + String(e))
-        QXUtils.showToast('获取失败')
+        this.page.toast('获取失败')
       }
       throw e
     } finally {

@@ -13,6 +13,9 @@ import { AddSaleReturnOrderLogic } from './AddSaleReturnOrderLogic'
 import { splitLines } from './saleReturnGoods'
 import { captureToasts } from '@test/toasts'
 import { settled } from '@test/settled'
+import { defineComponent } from 'vue'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import { handleBack, pageStack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
 
 let toasts: string[]
 beforeEach(() => {
@@ -54,9 +57,9 @@ const sale = (j: Record<string, unknown> = {}) => ({
 const settle = () => settled()
 
 /** A form of mode 1 with one picked line: 3 units of the new goods in "主仓库" at 10 each. */
-function pickedForm(type = 1, refundType = 1, answers: Answers = {}) {
+function pickedForm(type = 1, refundType = 1, answers: Answers = {}, page?: PageNavigator) {
   const f = api(answers)
-  const logic = new AddSaleReturnOrderLogic(null, type, { api: f.api, refundType, saleId: type === 1 ? null : '9001', wait: async () => undefined })
+  const logic = new AddSaleReturnOrderLogic(null, type, { api: f.api, refundType, saleId: type === 1 ? null : '9001', wait: async () => undefined, page })
   logic.saleDetailModel = SaleDetailModel.fromJson(sale())
   logic.saleOrderId = '9001'
   logic.saleOrderCode = 'XS9001'
@@ -109,6 +112,34 @@ describe('checks', () => {
     setEntry(logic, '3', '30')
     expect(logic.saleReturnSubmitCheck()).toBe(message === null)
     expect(toasts).toEqual(message ? [message] : [])
+  })
+})
+
+describe('back while the after-sales order is on its way', () => {
+  const Blank = defineComponent({ render: () => null })
+
+  test('the order is taken, the lists hear of it, nothing is said and the list beneath hears true', async () => {
+    resetStack()
+    void push({ type: 'QXMainPages', component: Blank }, 'QXMainPages')
+    void push({ type: 'SaleReturnBackListPager', component: Blank }, 'SaleReturnBackListPager')
+    const heard = push({ type: 'AddSaleReturnOrderPager', component: Blank }, 'AddSaleReturnOrderPager')
+    let result: unknown = 'waiting'
+    void heard.then((r) => (result = r))
+    let release!: () => void
+    let sent = false
+    const { logic } = pickedForm(1, 1, { addSaleReturnOrder: () => ((sent = true), new Promise((r) => (release = () => r({ Code: 0, Data: 'R1' })))) }, pageNavigator(topEntry()))
+    const fired: string[] = []
+    vi.spyOn(eventBus, 'fire').mockImplementation((e) => void fired.push(e.constructor.name))
+    setEntry(logic, '3', '10')
+    const saving = logic.sureAddOrEditBusinessOrder()
+    await vi.waitFor(() => expect(sent).toBe(true))
+    handleBack()
+    await settled()
+    expect([pageStack.entries.map((e) => e.name), result]).toEqual([['QXMainPages', 'SaleReturnBackListPager'], 'waiting'])
+    release()
+    expect(await saving).toBe(true)
+    await settled()
+    expect([result, toasts, fired]).toEqual([true, [], [UpdateSaleManageBus.name, UpdateSaleServiceManageBus.name]])
   })
 })
 

@@ -12,6 +12,7 @@ import { CustomerDefendItem, CustomerDefendModel } from '@/modules/BDefend/model
 import { CommonSalesModuleMixin, type SalesModuleDeps } from '@/modules/DManagement/goods_list/commonSalesModuleMixin'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { InWhere } from '@/res/InWhere'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
@@ -57,6 +58,8 @@ export interface AddSaleReturnOrderOptions {
   sales?: SalesModuleDeps
   /** the pause between clearing the lines and building the picked ones */
   wait?: (ms: number) => Promise<void>
+  /** the form's page (by default the page being made): what it shows, writes and closes goes through it */
+  page?: PageNavigator
 }
 
 export type AddressInfo = { customerName: string; customerPhone: string; customerAddress: string }
@@ -118,9 +121,10 @@ export class AddSaleReturnOrderLogic extends CommonSalesModuleMixin {
   readonly tabTitles = ['基本信息', '商品信息']
   tabIndex = 0
   isLoading = true
-  /** closes the form page with a result; the page sets it */
-  closePage: (result: unknown) => void = () => undefined
+  /** closes the form page with a result: its navigator's close (a test hands in its own) */
+  closePage: (result: unknown) => void = (result) => void this.page.close(result)
   readonly api: Api
+  readonly page: PageNavigator
   private readonly wait: (ms: number) => Promise<void>
   /** the sale load under way, which a second load waits for */
   saleLoad: Promise<boolean> | null = null
@@ -131,6 +135,7 @@ export class AddSaleReturnOrderLogic extends CommonSalesModuleMixin {
   constructor(id: string | null | undefined, type: number, options: AddSaleReturnOrderOptions = {}) {
     super(options.sales)
     this.api = options.api ?? new QXHttpUtils()
+    this.page = options.page ?? pageNavigator()
     this.wait = options.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms)))
     this.saleId = options.saleId ?? null
     this.id = id ?? null
@@ -144,14 +149,14 @@ export class AddSaleReturnOrderLogic extends CommonSalesModuleMixin {
       this.settlementModel = new SaleReturnBackSettlementModel()
       this.settlementModel.id = options.idMap.saleReturnBackSettlementId ?? null
     }
-    if ((type === FormMode.create || type === FormMode.edit) && valid(this.saleId)) void loading.quiet(this.getSaleDetail({ isOperationShowLoading: true }))
+    if ((type === FormMode.create || type === FormMode.edit) && valid(this.saleId)) void loading.quiet(this, this.getSaleDetail({ isOperationShowLoading: true }))
     if (type === FormMode.settle) this.settlementCreateUserName = UserData.name
     if (!valid(this.id)) {
       this.createUserName = UserData.name
     } else if (type === FormMode.edit || type === FormMode.settle) {
-      void loading.quiet(this.getSaleBackDetail())
+      void loading.quiet(this, this.getSaleBackDetail())
     } else {
-      void loading.quiet(this.getSaleSettlementDetail())
+      void loading.quiet(this, this.getSaleSettlementDetail())
     }
   }
 
@@ -251,7 +256,7 @@ export class AddSaleReturnOrderLogic extends CommonSalesModuleMixin {
   }
 
   private open(type: string, props: Record<string, unknown>): Promise<unknown> {
-    return this.sales.open(type, props)
+    return this.sales.open(type, props, this.page)
   }
 
   // ---- goods, counts and amounts ----
@@ -306,14 +311,14 @@ export class AddSaleReturnOrderLogic extends CommonSalesModuleMixin {
   /** The total dialog's "确定": false keeps the dialog open with the toast shown. */
   confirmReturnBackTotalAmount(text: string): boolean {
     if (text === '' || text === 'null') {
-      QXUtils.showToast('请输入有效金额')
+      this.page.toast('请输入有效金额')
       return false
     }
     if (sd(text) === 0) {
-      QXUtils.showToast('售后总价需大于0')
+      this.page.toast('售后总价需大于0')
       return false
     }
-    QXUtils.showToast('各个商品的售后金额已更新')
+    this.page.toast('各个商品的售后金额已更新')
     this.returnTotalAmount = fix3(text)
     this.calculateActualSaleTotalPrice()
     return true
@@ -338,7 +343,7 @@ export class AddSaleReturnOrderLogic extends CommonSalesModuleMixin {
 
   saleReturnSubmitCheck(): boolean {
     const message = returnCheckMessage(this)
-    if (message) QXUtils.showToast(message)
+    if (message) this.page.toast(message)
     return message === null
   }
 
@@ -347,12 +352,17 @@ export class AddSaleReturnOrderLogic extends CommonSalesModuleMixin {
     return returnOrderBody(this, { userId: UserData.userId, name: UserData.name })
   }
 
-  /** Checks and sends the form; true when the server took it. One request at a time. */
+  /**
+   * Checks and sends the form; true when the server took it. One request at a time. Once sent,
+   * the save is the page's business: the lists hear of it and the page closes with true, also
+   * when the user went back meanwhile (only the toast is the shown page's).
+   */
   async sureAddOrEditBusinessOrder(): Promise<boolean> {
     if (this.submitting) return false
-    QXUtils.showAutoLoading()
+    const page = this.page
+    const shown = QXUtils.showAutoLoading()
     if (!this.saleReturnSubmitCheck()) {
-      QXUtils.loadingDismiss()
+      shown.end()
       return false
     }
     this.submitting = true
@@ -361,38 +371,41 @@ export class AddSaleReturnOrderLogic extends CommonSalesModuleMixin {
       const body = this.buildBody()
       LogUtil2.d('after-sales body: ' + JSON.stringify(body))
       const api = this.api
-      const reply = readReply(
-        this.isSettlement
-          ? this.type === FormMode.settle ? await api.addSaleReturnSettlementOrder(body) : await api.editSaleReturnSettlementOrder(body)
-          : this.type === FormMode.create ? await api.addSaleReturnOrder(body) : await api.editSaleReturnOrder(body),
-        'biz',
-        { fallback: '保存失败' },
-      )
-      if (reply.ok) {
+      const saved = await page.write(async () => {
+        const reply = readReply(
+          this.isSettlement
+            ? this.type === FormMode.settle ? await api.addSaleReturnSettlementOrder(body) : await api.editSaleReturnSettlementOrder(body)
+            : this.type === FormMode.create ? await api.addSaleReturnOrder(body) : await api.editSaleReturnOrder(body),
+          'biz',
+          { fallback: '保存失败' },
+        )
+        if (!reply.ok) {
+          page.toast(reply.message)
+          return false
+        }
         // before an approval the page stays for the decision, which reloads it
         if (!valid(this.auditId)) {
-          QXUtils.showToast((valid(this.saleId) ? '保存' : '新增') + '成功')
+          page.toast((valid(this.saleId) ? '保存' : '新增') + '成功')
           this.closePage(true)
         }
         eventBus.fire(new UpdateSaleManageBus())
         eventBus.fire(new UpdateSaleServiceManageBus())
         return true
-      }
-      QXUtils.showToast(reply.message)
-      return false
+      })
+      return saved ?? false
     } catch (e) {
       LogUtil2.d('after-sales save failed: ' + String(e))
-      QXUtils.showToast('保存失败，请检查网络后重试')
+      page.toast('保存失败，请检查网络后重试')
       return false
     } finally {
-      QXUtils.loadingDismiss()
+      shown.end()
       this.submitting = false
     }
   }
 
   /** Opens the sale order's detail. */
   operationButtonClickWithTitle(): Promise<void> {
-    return this.operationButtonClick('详情', { model: SaleDetailModel.withId(this.saleOrderId ?? '') })
+    return this.operationButtonClick('详情', { model: SaleDetailModel.withId(this.saleOrderId ?? ''), page: this.page })
   }
 
   /** Lines of the form's own health that may still be spread, for tests and the submit. */

@@ -1,5 +1,6 @@
 // The after-sales orders of one sale order, 10 a page.
 import { reactive } from 'vue'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { CommonSalesModuleMixin } from '@/modules/DManagement/goods_list/commonSalesModuleMixin'
 import { Pager } from '@/refresh/Pager'
 import { LogUtil2 } from '@/utils/LogUtil2'
@@ -23,6 +24,8 @@ export class SaleReturnBackListLogic extends CommonSalesModuleMixin {
   constructor(
     readonly saleDetailModel: SaleDetailModel,
     private readonly api: Pick<QXHttpUtils, 'getReturnOrderList'> = new QXHttpUtils(),
+    /** the list page: what it opens and shows goes through it */
+    readonly page: PageNavigator = pageNavigator(),
   ) {
     super()
     this.pager = new Pager<SaleReturnBackDetailModel>({ fetch: (page) => this.fetchPage(page), pageSize: RETURN_PAGE_SIZE })
@@ -52,11 +55,13 @@ export class SaleReturnBackListLogic extends CommonSalesModuleMixin {
   /** A new after-sales order of this sale, of the kind chosen. */
   chooseDialog(): Promise<void> {
     const reload = () => void this.getSaleReturnBackRequest()
+    const nav = this.page
+    // asked at the tap, while this list is on top
     return this.chooseReturnBackTypeDialog(
       () => void this.createOrder(reload, this.saleDetailModel.Id, 1),
       () => {
         if (StringRegUtils.safaGetDouble(this.saleDetailModel.OutWarehouseCount) === 0) {
-          QXUtils.showToast('商品还未出库，出库后才能退货退款')
+          nav.toast('商品还未出库，出库后才能退货退款')
           return
         }
         void this.createOrder(reload, this.saleDetailModel.Id, 2)
@@ -80,7 +85,7 @@ export class SaleReturnBackListLogic extends CommonSalesModuleMixin {
     } catch (e) {
       if (!(e instanceof Refused) && generation === this.generation) {
         LogUtil2.d('after-sales list failed: ' + String(e))
-        QXUtils.showToast('获取失败')
+        this.page.toast('获取失败')
       }
       throw e
     } finally {

@@ -23,12 +23,12 @@ const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const inputOf = (v: unknown): string => (v === null || v === undefined || v === '' ? '' : decimalText(sd(v)))
 
 /** A load started without waiting: a failed request ends it, with its overlay hidden. */
-export async function quiet(p: Promise<unknown>): Promise<void> {
+export async function quiet(f: Form, p: Promise<unknown>): Promise<void> {
   try {
     await p
   } catch (e) {
     LogUtil2.d('after-sales load failed: ' + String(e))
-    QXUtils.showToast('获取失败')
+    f.page.toast('获取失败')
   }
 }
 
@@ -65,7 +65,7 @@ async function takeSale(f: Form, showLoading: boolean): Promise<boolean> {
       const out = (sale.SaleOrderItems ?? []).flatMap((l) => l.OutWarehouseRecords as unknown as Json[]).filter((r) => r && r.OperateType === 2)
       f.warehouseName = out.length ? str(out[0].WarehouseName) : ''
       f.warehouseId = out.length ? str(out[0].WarehouseId) : ''
-      void quiet(f.loadWarehouseInfo())
+      void quiet(f, f.loadWarehouseInfo())
     }
   }
   f.saleActualAmount = sale.IsFinance === 1 ? sd(sale.ReceivePaymentActualAmount) : sd(sale.SettlementOrderActualAmount)
@@ -134,7 +134,7 @@ export async function getSaleBackDetail(f: Form, options: { returnOrderId?: stri
     if (loading) QXUtils.loadingDismiss()
   }
   if (!reply.ok || !isJsonObject(reply.data)) {
-    QXUtils.showToast('获取失败')
+    f.page.toast('获取失败')
     return false
   }
   const order = SaleReturnBackDetailModel.fromJson(reply.data)
@@ -239,16 +239,16 @@ export async function getSaleSettlementDetail(f: Form): Promise<void> {
       f.isShowSettlementAuditDetailP = true
       QXUtils.loadingDismiss()
       overlay = false
-      void quiet(f.getSaleBackDetail({ returnOrderId: orderId }))
+      void quiet(f, f.getSaleBackDetail({ returnOrderId: orderId }))
       return
     }
     f.settlementCreateUserName = st.createUserName
     if (!(await f.getSaleBackDetail({ returnOrderId: orderId, isNeedLoading: false }))) {
-      QXUtils.showToast('售后详情获取报错啦~~')
+      f.page.toast('售后详情获取报错啦~~')
       return
     }
     if (!(await f.getSaleRequest())) {
-      QXUtils.showToast('销售详情获取报错啦~~')
+      f.page.toast('销售详情获取报错啦~~')
       return
     }
     f.returnActualAmount = sd(st.settlementOrderActualAmount)

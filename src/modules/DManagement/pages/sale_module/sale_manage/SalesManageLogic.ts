@@ -1,5 +1,6 @@
 // The sales list: state filter, search text and time range, 20 orders a page.
 import { reactive } from 'vue'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { CommonSalesModuleMixin } from '@/modules/DManagement/goods_list/commonSalesModuleMixin'
 import { Pager } from '@/refresh/Pager'
 import { LogUtil2 } from '@/utils/LogUtil2'
@@ -37,9 +38,13 @@ export class SalesManageLogic extends CommonSalesModuleMixin {
   private readonly deps: SalesManageDeps
   private generation = 0
 
-  constructor(deps: SalesManageDeps = defaultDeps()) {
+  /** the list page: a failure answered after the user left it says nothing */
+  readonly page: PageNavigator
+
+  constructor(deps: SalesManageDeps = defaultDeps(), page: PageNavigator = pageNavigator()) {
     super()
     this.deps = deps
+    this.page = page
     this.pager = new Pager<SaleDetailModel>({ fetch: (page) => this.fetchPage(page), pageSize: SALE_PAGE_SIZE })
   }
 
@@ -118,7 +123,7 @@ export class SalesManageLogic extends CommonSalesModuleMixin {
     } catch (e) {
       if (!(e instanceof RefusedPage) && generation === this.generation) {
         LogUtil2.d('sale list failed: ' + String(e))
-        QXUtils.showToast('获取失败')
+        this.page.toast('获取失败')
       }
       throw e
     } finally {

@@ -3,6 +3,7 @@
 import { appNow, appTime, type DateLike } from '@/utils/appTime'
 import { reactive } from 'vue'
 import { textController } from '@/common/TextController'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { Constant } from '@/res/Constant'
 import { InWhere, InWhereChild } from '@/res/InWhere'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
@@ -22,6 +23,8 @@ export const SAME_HOUSES = '调出调入仓库重复，请重新选择'
 const HOUSE_PICKER = { type: '0', isMasterList: false, isCheckLock: true, isIgnoreLock: false, isCheckStock: false }
 
 export interface AddNewStore2Deps {
+  /** the form's (the page being made by default): what it opens and tells, and its order's write */
+  page?: PageNavigator
   open(type: string, props: Record<string, unknown>): Promise<unknown>
   /** the warehouse of a scanned code ("wareHouseId", "wareHouseName"), or null after its toast */
   warehouseOfCode(code: string): Promise<Json | null>
@@ -96,16 +99,23 @@ export class AddNewStore2Logic {
   })
   readonly remarkController = textController()
   private pendingWork: Promise<void> | null = null
+  /** the order under way: the holder keeps answering it after the page is gone */
+  private sending: Promise<unknown> | null = null
   private readonly off: () => void
+  private readonly page: PageNavigator
 
   constructor(readonly where: InWhere, private readonly bloc: StorehouseBloc, private readonly deps: AddNewStore2Deps) {
     this.state.planTime = (deps.now ? appTime(deps.now()) : appNow()).add(PLAN_OFFSET_MS, 'ms').format('YYYY-MM-DD HH:mm')
+    this.page = deps.page ?? pageNavigator()
     this.off = bloc.listen((st) => void this.onState(st))
   }
 
   dispose(): void {
-    this.off()
-    this.bloc.close()
+    // an order sent before back still makes its work order and closes with its result
+    void Promise.resolve(this.sending).finally(() => {
+      this.off()
+      this.bloc.close()
+    })
     QXUtils.loadingDismiss()
   }
 
@@ -124,7 +134,7 @@ export class AddNewStore2Logic {
   /** 仓库 (0) or 租赁地 (1); the lease place has no warehouse of its own. */
   setLocation(index: number): boolean {
     if (this.switchLocked) {
-      QXUtils.showToast('请删除所有所选商品')
+      this.page.toast('请删除所有所选商品')
       return false
     }
     const s = this.state
@@ -142,7 +152,7 @@ export class AddNewStore2Logic {
 
   setSerialMode(index: number): boolean {
     if (this.switchLocked) {
-      QXUtils.showToast('请删除所有所选商品')
+      this.page.toast('请删除所有所选商品')
       return false
     }
     this.state.isSingleSerialNumber = index === 0 ? '1' : '0'
@@ -152,7 +162,7 @@ export class AddNewStore2Logic {
   setPlanTime(picked: string): void {
     const t = appTime(picked)
     if (!t.isValid()) return
-    if (!t.isAfter(this.deps.now ? appTime(this.deps.now()) : appNow())) return QXUtils.showToast('计划完成时间不能早于现在')
+    if (!t.isAfter(this.deps.now ? appTime(this.deps.now()) : appNow())) return this.page.toast('计划完成时间不能早于现在')
     this.state.planTime = t.format('YYYY-MM-DD HH:mm')
   }
 
@@ -171,12 +181,12 @@ export class AddNewStore2Logic {
   /** The out-warehouse, from the list (`scan` false) or by its code. */
   async chooseOut(scan: boolean): Promise<void> {
     const s = this.state
-    if (s.lines.length > 0 && s.outId !== '') return QXUtils.showToast('请先删除所有商品后再操作')
+    if (s.lines.length > 0 && s.outId !== '') return this.page.toast('请先删除所有商品后再操作')
     const r = scan ? await this.scanned() : await this.deps.open('StoreChooseHousePage', { ...HOUSE_PICKER, otherWarehouseId: s.inId })
     if (!isMap(r) || Object.keys(r).length === 0) return
     const id = str(r.wareHouseId)
     if (id !== s.outId) this.clearGoods()
-    if (scan && id === s.inId) return QXUtils.showToast(SAME_HOUSES)
+    if (scan && id === s.inId) return this.page.toast(SAME_HOUSES)
     s.outId = id
     s.outName = str(r.wareHouseName)
     await this.updateHeadInfo(id)
@@ -186,7 +196,7 @@ export class AddNewStore2Logic {
     const s = this.state
     const r = scan ? await this.scanned() : await this.deps.open('StoreChooseHousePage', { ...HOUSE_PICKER, otherWarehouseId: s.outId })
     if (!isMap(r) || Object.keys(r).length === 0) return
-    if (scan && str(r.wareHouseId) === s.outId) return QXUtils.showToast(SAME_HOUSES)
+    if (scan && str(r.wareHouseId) === s.outId) return this.page.toast(SAME_HOUSES)
     s.inId = str(r.wareHouseId)
     s.inName = str(r.wareHouseName)
   }
@@ -197,7 +207,7 @@ export class AddNewStore2Logic {
     try {
       head = await this.deps.headInfo(id)
     } catch {
-      QXUtils.showToast('请求超时，请刷新重试')
+      this.page.toast('请求超时，请刷新重试')
     }
     if (!head || this.state.outId !== id) return
     const p = this.state.peopleInfoMap
@@ -215,7 +225,7 @@ export class AddNewStore2Logic {
 
   async chooseGoods(scan: boolean): Promise<void> {
     const s = this.state
-    if (!valid(s.outId)) return QXUtils.showToast('请先选择调出仓库')
+    if (!valid(s.outId)) return this.page.toast('请先选择调出仓库')
     let word: string | undefined
     if (scan) {
       const code = await this.deps.open('StoreScanPage', {})
@@ -223,7 +233,7 @@ export class AddNewStore2Logic {
       word = code
     }
     if (!this.isTransfer && s.isLeasePlace && s.otherLines.length === 0) {
-      return QXUtils.showToast(this.where === InWhere.Disassembly ? '请先完成选择被拆商品中的扫描' : '请先完成选择组装商品中的扫描')
+      return this.page.toast(this.where === InWhere.Disassembly ? '请先完成选择被拆商品中的扫描' : '请先完成选择组装商品中的扫描')
     }
     const whereChild = this.where === InWhere.Disassembly ? InWhereChild.DisassemblyFitting : this.where === InWhere.Assembling ? InWhereChild.AssemblingFitting : undefined
     const r = await this.deps.open('GoodsChooseListWidget', {
@@ -236,7 +246,7 @@ export class AddNewStore2Logic {
   /** Disassembly and assembly: the goods taken apart or assembled, from the first warehouse. */
   async chooseOther(): Promise<void> {
     const s = this.state
-    if (!valid(s.outId)) return QXUtils.showToast('请先选择仓库')
+    if (!valid(s.outId)) return this.page.toast('请先选择仓库')
     const whereChild = this.where === InWhere.Disassembly ? InWhereChild.DisassemblyGoods : InWhereChild.AssemblingGoods
     const r = await this.deps.open('GoodsChooseListWidget', {
       where: this.where, whereChild, isCanChangeWareHouse: false, storeHouseId: s.outId, storeHouseName: s.outName,
@@ -349,12 +359,17 @@ export class AddNewStore2Logic {
     if (!this.isTransfer || s.submitting) return
     QXUtils.showAutoLoading()
     const problem = this.check()
-    if (problem) return QXUtils.showToast(problem)
+    if (problem) return this.page.toast(problem)
     s.submitting = true
     try {
-      if (s.createdOrderId !== null) return await this.createWorkOrder(s.createdOrderId)
-      await this.bloc.add(new AddNewDispatchOrderEvent(this.body()))
-      await this.pendingWork
+      const created = s.createdOrderId
+      if (created !== null) return await this.createWorkOrderOf(created)
+      const event = new AddNewDispatchOrderEvent(this.body(), this.page)
+      this.sending = (async () => {
+        await this.bloc.add(event)
+        await this.pendingWork
+      })()
+      await this.sending
     } finally {
       s.submitting = false
     }
@@ -370,10 +385,15 @@ export class AddNewStore2Logic {
     return createOrderWorkOrder(this.state, this.deps, this.workOrderOf(orderId))
   }
 
+  /** The work order of the order just made: a step of the order's write, so it still goes after back. */
+  private createWorkOrderOf(orderId: string): Promise<void> {
+    return this.page.write(() => this.createWorkOrder(orderId)).then(() => undefined)
+  }
+
   async onState(st: StorehouseState): Promise<void> {
-    if (!isNewOrder(st)) return
+    if (!isNewOrder(st, this.page)) return
     this.state.createdOrderId = st.id
-    this.pendingWork = this.createWorkOrder(st.id)
+    this.pendingWork = this.createWorkOrderOf(st.id)
     await this.pendingWork
   }
 }

@@ -3,6 +3,7 @@ import type { Dayjs } from 'dayjs'
 import { appNow, appTime, type DateLike } from '@/utils/appTime'
 import { reactive } from 'vue'
 import { textController } from '@/common/TextController'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { Constant } from '@/res/Constant'
 import { InWhere } from '@/res/InWhere'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
@@ -17,6 +18,8 @@ import { CHOOSE_HOUSE, PLAN_OFFSET_MS } from './AddNewStoreLogic'
 import { createOrderWorkOrder, isNewOrder, plannedWorkOrder, plannedWorkState } from './newStoreWorkOrder'
 
 export interface AddNewStore3Deps {
+  /** the form's (the page being made by default): what it opens and tells, and its order's write */
+  page?: PageNavigator
   open(type: string, props: Record<string, unknown>): Promise<unknown>
   headInfo(warehouseId: string): Promise<Json | null>
   createWorkOrder(map: Json): Promise<boolean>
@@ -34,16 +37,23 @@ export class AddNewStore3Logic {
   })
   readonly remarkController = textController()
   private pendingWork: Promise<void> | null = null
+  /** the order under way: the holder keeps answering it after the page is gone */
+  private sending: Promise<unknown> | null = null
   private readonly off: () => void
+  private readonly page: PageNavigator
 
   constructor(readonly where: InWhere, private readonly bloc: StorehouseBloc, private readonly deps: AddNewStore3Deps) {
     this.state.planTime = this.now().add(PLAN_OFFSET_MS, 'ms').format('YYYY-MM-DD HH:mm')
+    this.page = deps.page ?? pageNavigator()
     this.off = bloc.listen((st) => void this.onState(st))
   }
 
   dispose(): void {
-    this.off()
-    this.bloc.close()
+    // an order sent before back still makes its work order and closes with its result
+    void Promise.resolve(this.sending).finally(() => {
+      this.off()
+      this.bloc.close()
+    })
     QXUtils.loadingDismiss()
   }
 
@@ -58,7 +68,7 @@ export class AddNewStore3Logic {
   setPlanTime(picked: string): void {
     const t = appTime(picked)
     if (!t.isValid()) return
-    if (!t.isAfter(this.now())) return QXUtils.showToast('计划完成时间不能早于现在')
+    if (!t.isAfter(this.now())) return this.page.toast('计划完成时间不能早于现在')
     this.state.planTime = t.format('YYYY-MM-DD HH:mm')
   }
 
@@ -73,7 +83,7 @@ export class AddNewStore3Logic {
     try {
       head = await this.deps.headInfo(s.warehouseId)
     } catch {
-      QXUtils.showToast('请求超时，请刷新重试')
+      this.page.toast('请求超时，请刷新重试')
     }
     if (!head || s.warehouseId !== (w.id ?? '')) return
     const p = s.peopleInfoMap
@@ -103,12 +113,17 @@ export class AddNewStore3Logic {
     if (s.submitting) return
     QXUtils.showAutoLoading()
     const problem = this.check()
-    if (problem) return QXUtils.showToast(problem)
+    if (problem) return this.page.toast(problem)
     s.submitting = true
     try {
-      if (s.createdOrderId !== null) return await this.createWorkOrder(s.createdOrderId)
-      await this.bloc.add(new AddNewInventoryOrderEvent({ isSingleSerialNumber: s.isSingleSerialNumber, warehouseId: s.warehouseId, remark: this.remarkController.text, fileList: [...s.fileList] }))
-      await this.pendingWork
+      const created = s.createdOrderId
+      if (created !== null) return await this.createWorkOrderOf(created)
+      const event = new AddNewInventoryOrderEvent({ isSingleSerialNumber: s.isSingleSerialNumber, warehouseId: s.warehouseId, remark: this.remarkController.text, fileList: [...s.fileList] }, this.page)
+      this.sending = (async () => {
+        await this.bloc.add(event)
+        await this.pendingWork
+      })()
+      await this.sending
     } finally {
       s.submitting = false
     }
@@ -124,10 +139,15 @@ export class AddNewStore3Logic {
     return createOrderWorkOrder(this.state, this.deps, this.workOrderOf(orderId))
   }
 
+  /** The work order of the order just made: a step of the order's write, so it still goes after back. */
+  private createWorkOrderOf(orderId: string): Promise<void> {
+    return this.page.write(() => this.createWorkOrder(orderId)).then(() => undefined)
+  }
+
   async onState(st: StorehouseState): Promise<void> {
-    if (!isNewOrder(st)) return
+    if (!isNewOrder(st, this.page)) return
     this.state.createdOrderId = st.id
-    this.pendingWork = this.createWorkOrder(st.id)
+    this.pendingWork = this.createWorkOrderOf(st.id)
     await this.pendingWork
   }
 }

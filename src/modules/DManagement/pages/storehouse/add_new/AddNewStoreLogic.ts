@@ -7,6 +7,7 @@ import Decimal from 'decimal.js'
 import { reactive, shallowRef } from 'vue'
 import { textController } from '@/common/TextController'
 import { UserData } from '@/configs/UserData'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { InWhere, InWhereChild, InWhereExtension } from '@/res/InWhere'
 import { QXUtils } from '@/utils/QXUtils'
 import { dec, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
@@ -41,6 +42,8 @@ export interface AddNewStoreArgs {
 }
 
 export interface AddNewStoreDeps {
+  /** the form's (the page being made by default): what it opens and tells, and its order's write */
+  page?: PageNavigator
   open(type: string, props: Record<string, unknown>): Promise<unknown>
   chooseSheet(names: string[]): Promise<number | undefined>
   /** the user's own (employee) warehouse, or null */
@@ -100,9 +103,13 @@ export class AddNewStoreLogic {
   relationLoads = 0
   goodsChoices = 0
   private pendingWork: Promise<void> | null = null
+  /** the order under way: the holder keeps answering it after the page is gone */
+  private sending: Promise<unknown> | null = null
   private readonly off: () => void
+  readonly page: PageNavigator
 
   constructor(args: AddNewStoreArgs, private readonly bloc: StorehouseBloc, readonly deps: AddNewStoreDeps) {
+    this.page = deps.page ?? pageNavigator()
     this.whereChild = args.whereChild ?? null
     this.typeName = args.typeName ?? ''
     this.info = relationOf(args.info, args.where === InWhere.SaleOut)
@@ -112,8 +119,11 @@ export class AddNewStoreLogic {
   }
 
   dispose(): void {
-    this.off()
-    this.bloc.close()
+    // an order sent before back still makes its work order and closes with its result
+    void Promise.resolve(this.sending).finally(() => {
+      this.off()
+      this.bloc.close()
+    })
     QXUtils.loadingDismiss()
   }
 
@@ -265,7 +275,7 @@ export class AddNewStoreLogic {
 
   setSerialMode(index: number): boolean {
     if (!this.canChangeOne) {
-      QXUtils.showToast('请删除所有所选商品')
+      this.page.toast('请删除所有所选商品')
       return false
     }
     this.state.serialToggleIndex = index
@@ -276,7 +286,7 @@ export class AddNewStoreLogic {
 
   tapHealth(first: boolean): void {
     if (this.hasGoods && first !== this.state.isNew) {
-      QXUtils.showToast('请删除所有所选商品')
+      this.page.toast('请删除所有所选商品')
       return
     }
     this.state.isNew = first
@@ -297,7 +307,7 @@ export class AddNewStoreLogic {
     const t = appTime(picked)
     if (!t.isValid()) return
     if (!t.isAfter(this.now())) {
-      QXUtils.showToast('计划完成时间不能早于现在')
+      this.page.toast('计划完成时间不能早于现在')
       return
     }
     this.state.planTime = t.format('YYYY-MM-DD HH:mm')
@@ -403,19 +413,24 @@ export class AddNewStoreLogic {
     if (s.submitting) return
     QXUtils.showAutoLoading()
     const problem = this.check()
-    if (problem) return QXUtils.showToast(problem)
+    if (problem) return this.page.toast(problem)
     s.submitting = true
     try {
       // the order exists and only its work order failed: that alone is sent again
-      if (s.createdOrderId !== null) return await this.createWorkOrder(s.createdOrderId)
+      const created = s.createdOrderId
+      if (created !== null) return await this.createWorkOrderOf(created)
       let isNeedScan: boolean | null = null
       if (this.where === InWhere.SaleOut || this.where === InWhere.SaleReturnBackIn) {
         QXUtils.loadingDismiss()
         isNeedScan = await this.askScan()
         if (isNeedScan === null) return
       }
-      await this.bloc.add(this.orderEvent(isNeedScan))
-      await this.pendingWork
+      const event = this.orderEvent(isNeedScan)
+      this.sending = (async () => {
+        await this.bloc.add(event)
+        await this.pendingWork
+      })()
+      await this.sending
     } finally {
       s.submitting = false
     }
@@ -424,7 +439,7 @@ export class AddNewStoreLogic {
   /** The scan question of the sale kinds; null when dismissed. */
   askScan: () => Promise<boolean | null> = async () => null
   orderEvent(isNeedScan: boolean | null) {
-    return body.orderEvent(this, this.user(), isNeedScan)
+    return body.orderEvent(this, this.user(), isNeedScan, this.page)
   }
 
   receiveRefundBody(): Json {
@@ -445,11 +460,16 @@ export class AddNewStoreLogic {
     return createOrderWorkOrder(this.state, this.deps, this.workOrderOf(orderId))
   }
 
+  /** The work order of the order just made: a step of the order's write, so it still goes after back. */
+  private createWorkOrderOf(orderId: string): Promise<void> {
+    return this.page.write(() => this.createWorkOrder(orderId)).then(() => undefined)
+  }
+
   async onState(st: StorehouseState): Promise<void> {
-    if (!isNewOrder(st)) return
+    if (!isNewOrder(st, this.page)) return
     if (this.where === InWhere.ReceiveRefund || this.where === InWhere.Missing) {
       this.state.createdOrderId = st.id
-      this.pendingWork = this.createWorkOrder(st.id)
+      this.pendingWork = this.createWorkOrderOf(st.id)
       await this.pendingWork
       return
     }

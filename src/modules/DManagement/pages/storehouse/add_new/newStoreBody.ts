@@ -3,6 +3,7 @@
 import { Constant } from '@/res/Constant'
 import { InWhere, InWhereChild } from '@/res/InWhere'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { dec, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { AddInboundOrderEvent, AddNewDispatchOrderEvent, AddNewMissingOrderEvent, AddOutBoundOrderEvent } from '../bloc/orderHandlers'
@@ -86,7 +87,8 @@ function thirdKeys(form: Form): Json {
 }
 
 
-export function orderEvent(form: Form, user: BodyUser, isNeedScan: boolean | null) {
+/** The order's event; `page`, the form whose write it is. */
+export function orderEvent(form: Form, user: BodyUser, isNeedScan: boolean | null, page?: PageNavigator) {
   const s = form.state
   const { totalCount, totalPrice } = form.totals
   const sourceLines: Json[] =
@@ -100,21 +102,21 @@ export function orderEvent(form: Form, user: BodyUser, isNeedScan: boolean | nul
         totalAmount: dec(totalPrice.toNumber())!, totalCount: dec(totalCount.toNumber())!,
         type: Constant.getWorkOrderTypeId(form.where === InWhere.Inbound ? WorkOrderWhere.Inbound : WorkOrderWhere.SaleReturnIn) ?? 19,
         orderProductList: lines, isNeedScan: form.where === InWhere.Inbound ? undefined : isNeedScan, workOrderMap: workOrderMap(form, user),
-      })
+      }, page)
     case InWhere.Outbound:
     case InWhere.SaleOut:
       return new AddOutBoundOrderEvent({
         warehouseId: s.chooseHouseId, isSingleSerialNumber: Number.parseInt(s.isSingleSerialNumber, 10), totalAmount: dec(totalPrice.toNumber())!,
         totalCount: dec(totalCount.toNumber())!, type: Constant.getWorkOrderTypeId(form.where === InWhere.Outbound ? WorkOrderWhere.Outbound : WorkOrderWhere.SalePutOut) ?? 24,
         orderProductList: lines, isNeedScan: form.where === InWhere.Outbound ? undefined : isNeedScan, workOrderMap: workOrderMap(form, user),
-      })
+      }, page)
     case InWhere.ReceiveRefund:
-      return new AddNewDispatchOrderEvent(receiveRefundBody(form))
+      return new AddNewDispatchOrderEvent(receiveRefundBody(form), page)
     default:
       return new AddNewMissingOrderEvent({
         is_machine_code: s.isSingleSerialNumber, is_add: s.isNew, warehouse_id: s.chooseHouseId,
         products: s.chosenGoods.map((r) => ({ id: r.productId, quantity: r.countText })),
-      })
+      }, page)
   }
 }
 

@@ -1,7 +1,6 @@
 // The choosers of the general warehouse order form: the warehouse, chosen or scanned, with
 // its head as the executor, and the goods picker, opened or reached by a scanned code.
 import { InWhere, InWhereChild, InWhereExtension } from '@/res/InWhere'
-import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { AddNewStoreLogic as Form } from './AddNewStoreLogic'
@@ -17,7 +16,7 @@ function warehouseLocked(form: Form): boolean {
 
 export async function chooseWarehouse(form: Form): Promise<void> {
   if (warehouseLocked(form) && form.hasGoods) {
-    QXUtils.showToast('请先删除所有商品后再操作')
+    form.page.toast('请先删除所有商品后再操作')
     return
   }
   const type = form.where === InWhere.ReceiveRefund ? '2' : form.where === InWhere.SaleOut || form.where === InWhere.SaleReturnBackIn ? '3' : '0'
@@ -34,17 +33,17 @@ export async function chooseWarehouse(form: Form): Promise<void> {
 
 export async function scanWarehouse(form: Form): Promise<void> {
   if ((form.where === InWhere.Outbound || (form.where === InWhere.ReceiveRefund && form.whereChild === InWhereChild.ReceiveOut)) && form.hasGoods) {
-    QXUtils.showToast('请先删除所有商品后再操作')
+    form.page.toast('请先删除所有商品后再操作')
     return
   }
   const code = await form.deps.open('StoreScanPage', {})
   if (typeof code !== 'string' || !valid(code)) return
   const w = await form.deps.warehouseOfCode(code)
   if (w && (form.where === InWhere.SaleOut || form.where === InWhere.SaleReturnBackIn)) {
-    if (w.isUserWarehouse === 2) return QXUtils.showToast(InWhereExtension.name(form.where) + '不能选择备件库，请重新扫码')
-    if (w.isLock === 1) return QXUtils.showToast('该仓库已锁')
+    if (w.isUserWarehouse === 2) return form.page.toast(InWhereExtension.name(form.where) + '不能选择备件库，请重新扫码')
+    if (w.isLock === 1) return form.page.toast('该仓库已锁')
   }
-  if (!w) return QXUtils.showToast('没有仓库权限')
+  if (!w) return form.page.toast('没有仓库权限')
   await takeWarehouse(form, str(w.wareHouseId ?? w.id), str(w.wareHouseName ?? w.warehouseName))
   if (form.where === InWhere.SaleOut) await form.saleOutAutoChooseGoods()
 }
@@ -62,7 +61,7 @@ export async function getWarehouseDetail(form: Form, id: string): Promise<void> 
   try {
     head = await form.deps.headInfo(id)
   } catch {
-    QXUtils.showToast('请求超时，请刷新重试')
+    form.page.toast('请求超时，请刷新重试')
     return
   }
   if (!head || form.state.chooseHouseId !== id) return
@@ -83,16 +82,16 @@ export async function getWarehouseDetail(form: Form, id: string): Promise<void> 
 /** The "选择商品" row; false when a check refused. */
 export async function chooseGoodsTap(form: Form, code?: string): Promise<void> {
   const w = form.where
-  if (w === InWhere.SaleOut && !form.relationInfo) return QXUtils.showToast('请先选择销售单')
-  if (w === InWhere.SaleReturnBackIn && !form.relationInfo) return QXUtils.showToast('请先选择销售售后单')
+  if (w === InWhere.SaleOut && !form.relationInfo) return form.page.toast('请先选择销售单')
+  if (w === InWhere.SaleReturnBackIn && !form.relationInfo) return form.page.toast('请先选择销售售后单')
   const needsHouse = w === InWhere.Missing || w === InWhere.Outbound || w === InWhere.SaleOut || (w === InWhere.ReceiveRefund && form.whereChild === InWhereChild.ReceiveOut)
-  if (needsHouse && !valid(form.state.chooseHouseId)) return QXUtils.showToast(code === undefined ? '请先选择仓库' : '请选择仓库')
+  if (needsHouse && !valid(form.state.chooseHouseId)) return form.page.toast(code === undefined ? '请先选择仓库' : '请选择仓库')
   await form.chooseGoodClick(code)
 }
 
 export async function scanGoodCodeAction(form: Form): Promise<void> {
-  if (form.where === InWhere.SaleOut && !form.relationInfo) return QXUtils.showToast('请先选择销售单')
-  if ((form.where === InWhere.Missing || form.where === InWhere.Outbound) && !valid(form.state.chooseHouseId)) return QXUtils.showToast('请选择仓库')
+  if (form.where === InWhere.SaleOut && !form.relationInfo) return form.page.toast('请先选择销售单')
+  if ((form.where === InWhere.Missing || form.where === InWhere.Outbound) && !valid(form.state.chooseHouseId)) return form.page.toast('请选择仓库')
   const code = await form.deps.open('StoreScanPage', {})
   if (typeof code === 'string' && valid(code)) await form.chooseGoodClick(code)
 }
@@ -107,7 +106,7 @@ export async function chooseGoodClick(form: Form, code?: string): Promise<void> 
     } catch {
       found = false
     }
-    if (!found) return QXUtils.showToast('没有找到您的员工仓，请先去创建您的员工仓')
+    if (!found) return form.page.toast('没有找到您的员工仓，请先去创建您的员工仓')
   }
   const canChange = refund ? false : form.whereChild === InWhereChild.ReceiveOut ? !valid(s.chooseHouseId) : form.where === InWhere.Inbound || form.where === InWhere.SaleReturnBackIn
   const result = await form.deps.open('GoodsChooseListWidget', {

@@ -43,7 +43,7 @@ export async function getSaleOrderOrReturnOrderItems(form: Form): Promise<void> 
     if (sale) {
       const lines = saleLinesOf(await form.deps.saleOrderProducts({ SaleOrderId: id, IsCanOutWarehouse: true, MachineCodeType: s.isSingleSerialNumber }))
       if (ticket !== form.relationLoads) return
-      if (!lines) return QXUtils.showToast('获取单据信息失败')
+      if (!lines) return form.page.toast('获取单据信息失败')
       s.saleOrderItems = lines
       if (lines.length > 0) warehouseId = lines[0].WarehouseId
     } else {
@@ -51,7 +51,7 @@ export async function getSaleOrderOrReturnOrderItems(form: Form): Promise<void> 
         await form.deps.saleReturnProducts({ PageIndex: 0, PageSize: 0, Param: { ReturnOrderId: id, GoodsType: s.isNew ? 11 : 12, MachineCodeType: s.isSingleSerialNumber, IsCanEnterWarehouse: true } }),
       )
       if (ticket !== form.relationLoads) return
-      if (!lines) return QXUtils.showToast('获取单据信息失败')
+      if (!lines) return form.page.toast('获取单据信息失败')
       s.returnOrderItems = lines
       if (lines.length > 0) warehouseId = fieldsOf(order).warehouseId
     }
@@ -62,7 +62,7 @@ export async function getSaleOrderOrReturnOrderItems(form: Form): Promise<void> 
     s.chooseHouseId = w ? str(w.wareHouseId ?? w.id) : ''
     if (w) await (sale ? form.saleOutAutoChooseGoods() : form.saleReturnBackInAutoChooseGoods())
   } catch {
-    if (ticket === form.relationLoads) QXUtils.showToast('请求超时，请刷新重试')
+    if (ticket === form.relationLoads) form.page.toast('请求超时，请刷新重试')
   } finally {
     // every load hides the overlay it showed, also one overtaken by a newer load
     QXUtils.loadingDismiss()
@@ -86,7 +86,7 @@ export async function saleReturnBackInAutoChooseGoods(form: Form): Promise<void>
   try {
     text = await form.deps.returnGoods(Number.parseInt(s.isSingleSerialNumber, 10), s.isNew ? 11 : 12, relationMap(form.relationInfo))
   } catch {
-    if (ticket === form.goodsChoices) QXUtils.showToast('请求超时，请刷新重试')
+    if (ticket === form.goodsChoices) form.page.toast('请求超时，请刷新重试')
     return
   }
   if (ticket === form.goodsChoices) form.afterChooseGoods(text)

@@ -1,18 +1,19 @@
 // What the new-order forms do alike once the order is asked for: the bloc's loading and
 // failure, then the order's work order, sent again alone after it failed.
 import { UserData } from '@/configs/UserData'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXUtils } from '@/utils/QXUtils'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { RequestFail, RequestLoading, type StorehouseState } from '../bloc/storehouseBase'
 import { AddNewInboundOrderSuccess } from '../bloc/orderHandlers'
 
-/** Shows the bloc's loading or failure; true when the state is the new order. */
-export function isNewOrder(st: StorehouseState): st is AddNewInboundOrderSuccess {
+/** Shows the bloc's loading or failure (the failure on the form `page`); true when the state is the new order. */
+export function isNewOrder(st: StorehouseState, page: PageNavigator): st is AddNewInboundOrderSuccess {
   if (st instanceof RequestLoading) {
     if (!QXUtils.isLoadingShown()) QXUtils.showAutoLoading()
   } else if (st instanceof RequestFail) {
     QXUtils.loadingDismiss()
-    if (st.error) QXUtils.showToast(st.error)
+    if (st.error) page.toast(st.error)
   }
   return st instanceof AddNewInboundOrderSuccess
 }

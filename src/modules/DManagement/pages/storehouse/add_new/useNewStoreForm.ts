@@ -3,6 +3,7 @@
 import { appTime } from '@/utils/appTime'
 import { onBeforeUnmount } from 'vue'
 import { GetUserDetailEvent, GetUserDetailSuccess, GlobalBloc } from '@/main/GlobalBloc'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { QXUtils } from '@/utils/QXUtils'
@@ -24,27 +25,27 @@ export function useCreatorName(state: { creatorName: string }, dispose?: () => v
   })
 }
 
-export function pickPlanTime(current: string, set: (t: string) => void): void {
-  QXSheetTool.showPickerDateTimeRoundBg(set, { current: appTime(current).valueOf(), timeType: 8 })
+export function pickPlanTime(page: PageNavigator, current: string, set: (t: string) => void): void {
+  page.ifShown(() => QXSheetTool.showPickerDateTimeRoundBg(set, { current: appTime(current).valueOf(), timeType: 8 }))
 }
 
-/** True once the work order is made. */
-export async function createWorkOrder(map: Json): Promise<boolean> {
+/** True once the work order is made; a failure is told on the form `page`. */
+export async function createWorkOrder(map: Json, page: PageNavigator): Promise<boolean> {
   let ok = false
-  await new WorkOrderRelateClass().createWorkOrder(() => (ok = true), map)
+  await new WorkOrderRelateClass().createWorkOrder(() => (ok = true), map, page)
   return ok
 }
 
-/** The warehouse of a scanned code, or null once the server's reason is shown. */
-export async function warehouseOfCode(code: string): Promise<Json | null> {
+/** The warehouse of a scanned code, or null once the server's reason is shown on the form `page`. */
+export async function warehouseOfCode(code: string, page: PageNavigator): Promise<Json | null> {
   QXUtils.showAutoLoading()
   try {
     const j = decodeObject(await new QXHttpUtils().getWareInfoByCode({ code }, { searchType: 0 }))
     QXUtils.loadingDismiss()
     if (readBody(j, 'legacy', { codeAsInteger: true }).ok && Array.isArray(j.Rows) && j.Rows.length > 0) return j.Rows[0] as Json
-    QXUtils.showToast(String(j.message ?? ''))
+    page.toast(String(j.message ?? ''))
   } catch (e) {
-    QXUtils.showToast(errorText(e))
+    page.toast(errorText(e))
   }
   return null
 }

@@ -18,7 +18,7 @@ afterEach(() => vi.restoreAllMocks())
 const deps = (over: Partial<SelectAddressDeps> = {}): SelectAddressDeps => ({
   personAddress: vi.fn(async () => ({ WarehouseId: '2001', WarehouseMoblie: '138', Address: '杭州', ContactName: '张明' })),
   warehouse: vi.fn(async () => ({ Code: 0, Data: { Id: '2003', Moblie: '139', Province: '浙江省', City: '杭州市', County: '西湖区', DetailedAddress: '文三路1号', HeadJson: JSON.stringify([{ id: '1', name: '李文', listUser: [] }]) } })),
-  send: vi.fn(async () => ({ data: JSON.stringify({ status: 0, title: '寄送成功' }) })),
+  sendParcel: vi.fn(async () => ({ data: JSON.stringify({ status: 0, title: '寄送成功' }) })),
   ...over,
 })
 
@@ -29,10 +29,10 @@ describe('the send page', () => {
     await l.loadFirstAddress()
     expect(await l.configClick()).toBe(false)
     expect(toasts).toEqual(['请上传附件'])
-    expect(d.send).not.toHaveBeenCalled()
+    expect(d.sendParcel).not.toHaveBeenCalled()
     l.state.fileList = ['/uploads/a.png']
     expect(await l.configClick()).toBe(true)
-    expect(JSON.stringify((d.send as ReturnType<typeof vi.fn>).mock.calls[0][0])).toBe(JSON.stringify({
+    expect(JSON.stringify((d.sendParcel as ReturnType<typeof vi.fn>).mock.calls[0][0])).toBe(JSON.stringify({
       orderType: 24, orderId: '8004', addressSort: 0, address: '杭州', addressee: '张明', phone: '138', fileList: ['/uploads/a.png'], deliveryType: 2, expressCode: '',
     }))
     expect(shown).toBe(0)
@@ -49,10 +49,10 @@ describe('the send page', () => {
   })
 
   test('a refusal shows its title and the page stays; a failed call shows the failure and leaves no overlay', async () => {
-    const refused = new SelectAddressLogic({ id: '1', orderType: 24 }, deps({ send: vi.fn(async () => ({ data: JSON.stringify({ status: 1, title: '单据尚未全部出库，不能寄送' }) })) }))
+    const refused = new SelectAddressLogic({ id: '1', orderType: 24 }, deps({ sendParcel: vi.fn(async () => ({ data: JSON.stringify({ status: 1, title: '单据尚未全部出库，不能寄送' }) })) }))
     refused.state.fileList = ['x']
     expect(await refused.configClick()).toBe(false)
-    const failed = new SelectAddressLogic({ id: '1', orderType: 24 }, deps({ send: vi.fn(async () => Promise.reject(new Error('aborted'))) }))
+    const failed = new SelectAddressLogic({ id: '1', orderType: 24 }, deps({ sendParcel: vi.fn(async () => Promise.reject(new Error('aborted'))) }))
     failed.state.fileList = ['x']
     expect(await failed.configClick()).toBe(false)
     expect(toasts).toEqual(['单据尚未全部出库，不能寄送', '请求超时，请刷新重试'])

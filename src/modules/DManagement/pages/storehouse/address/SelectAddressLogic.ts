@@ -6,6 +6,7 @@ import { requestClient } from '@/http/RequestClient'
 import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXUtils } from '@/utils/QXUtils'
 import { decodeObject, isJsonObject, type JsonObject, errorText } from '@/utils/replyJson'
 import { REQUEST_FAILED } from '../bloc/storehouseBase'
@@ -22,7 +23,8 @@ export interface SelectAddressArgs {
 export interface SelectAddressDeps {
   personAddress(userId: string): Promise<JsonObject | null>
   warehouse(id: string): Promise<JsonObject>
-  send(body: Record<string, unknown>): Promise<{ data: unknown }>
+  /** sends the order's goods off */
+  sendParcel(body: Record<string, unknown>): Promise<{ data: unknown }>
 }
 
 const defaultDeps: SelectAddressDeps = {
@@ -31,7 +33,7 @@ const defaultDeps: SelectAddressDeps = {
     return isJsonObject(data) ? data : null
   },
   warehouse: async (id) => decodeObject(await new QXHttpUtils().getWarehouseById(id)),
-  send: (body) => new QXHttpUtils2().sendOutboundRequest(body),
+  sendParcel: (body) => new QXHttpUtils2().sendOutboundRequest(body),
 }
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '')
@@ -45,7 +47,7 @@ export function expressCodeFilter(text: string): string | null {
 export class SelectAddressLogic {
   readonly state = reactive({ deliveryIndex: 1, expressCode: '', fileList: [] as string[], addressee: '', phone: '', address: '', warehouseId: '', sending: false })
 
-  constructor(readonly args: SelectAddressArgs, private readonly deps: SelectAddressDeps = defaultDeps) {}
+  constructor(readonly args: SelectAddressArgs, private readonly deps: SelectAddressDeps = defaultDeps, private readonly page: PageNavigator = pageNavigator()) {}
 
   /** The first address: the receiving warehouse of a transfer, else the user's own warehouse. */
   async loadFirstAddress(): Promise<void> {
@@ -82,29 +84,35 @@ export class SelectAddressLogic {
     }
   }
 
-  /** Sends once; true when the server took it. */
+  /** Sends once; on success the page closes with true, also after back. True when the server took it. */
   async configClick(): Promise<boolean> {
     const s = this.state
     if (s.sending) return false
     if (s.fileList.length === 0) {
-      QXUtils.showToast('请上传附件')
+      this.page.toast('请上传附件')
       return false
     }
     s.sending = true
-    QXUtils.showAutoLoading()
     try {
-      const j = replyObject(await this.deps.send(this.body()))
-      QXUtils.loadingDismiss()
-      if (readBody(j, 'warehouse').ok) {
-        QXUtils.showToast('寄送成功')
-        return true
-      }
-      QXUtils.showToast(typeof j.title === 'string' ? j.title : '寄送失败')
-      return false
-    } catch (e) {
-      QXUtils.loadingDismiss()
-      QXUtils.showToast((e instanceof TypeError && errorText(e)) || REQUEST_FAILED)
-      return false
+      const sent = await this.page.write(async () => {
+        QXUtils.showAutoLoading()
+        try {
+          const j = replyObject(await this.deps.sendParcel(this.body()))
+          QXUtils.loadingDismiss()
+          if (readBody(j, 'warehouse').ok) {
+            this.page.toast('寄送成功')
+            this.page.close(true)
+            return true
+          }
+          this.page.toast(typeof j.title === 'string' ? j.title : '寄送失败')
+          return false
+        } catch (e) {
+          QXUtils.loadingDismiss()
+          this.page.toast((e instanceof TypeError && errorText(e)) || REQUEST_FAILED)
+          return false
+        }
+      })
+      return sent ?? false
     } finally {
       s.sending = false
     }

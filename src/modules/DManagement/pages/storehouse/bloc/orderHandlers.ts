@@ -6,6 +6,7 @@ import { DispatchStatusEnumValue } from '@/res/DispatchStatusEnum'
 import { InventoryStatusEnumExtension } from '@/res/InventoryStatusEnum'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { isMap, ownText, parseKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { workOrderRelateObj } from '@/utils/common_class/WorkOrderRelateClass'
 import { errorText } from '@/utils/replyJson'
@@ -130,28 +131,33 @@ export interface StorageOrderArgs {
   workOrderMap: Json
 }
 export class AddInboundOrderEvent extends StorehouseEvent {
-  constructor(readonly a: StorageOrderArgs) {
+  /** `page`: the form whose write the order is (the page on top when none is named) */
+  constructor(readonly a: StorageOrderArgs, readonly page?: PageNavigator) {
     super()
   }
 }
 export class AddOutBoundOrderEvent extends StorehouseEvent {
-  constructor(readonly a: StorageOrderArgs) {
+  /** `page`: the form whose write the order is (the page on top when none is named) */
+  constructor(readonly a: StorageOrderArgs, readonly page?: PageNavigator) {
     super()
   }
 }
 /** Picking, return and transfer orders: the body the form built. */
 export class AddNewDispatchOrderEvent extends StorehouseEvent {
-  constructor(readonly map: Json) {
+  /** `page`: the form whose write the order is (the page on top when none is named) */
+  constructor(readonly map: Json, readonly page?: PageNavigator) {
     super()
   }
 }
 export class AddNewInventoryOrderEvent extends StorehouseEvent {
-  constructor(readonly map: Json) {
+  /** `page`: the form whose write the order is (the page on top when none is named) */
+  constructor(readonly map: Json, readonly page?: PageNavigator) {
     super()
   }
 }
 export class AddNewMissingOrderEvent extends StorehouseEvent {
-  constructor(readonly map: Json) {
+  /** `page`: the form whose write the order is (the page on top when none is named) */
+  constructor(readonly map: Json, readonly page?: PageNavigator) {
     super()
   }
 }
@@ -390,42 +396,49 @@ export function registerOrderHandlers(on: On): void {
     if (!done.ok) return emit(new RequestFail(done.message))
     emit(new AddNewInboundOrderSuccess(ownText(j.data)))
   }
-  const storageOrder = (inbound: boolean) => async ({ a }: AddInboundOrderEvent | AddOutBoundOrderEvent, emit: (s: StorehouseState) => void) => {
+  // each order is a write of the form that asked for it: once sent it is answered, also after back
+  const storageOrder = (inbound: boolean) => async ({ a, page }: AddInboundOrderEvent | AddOutBoundOrderEvent, emit: (s: StorehouseState) => void) => {
     emit(new RequestLoading())
     await guarded(emit, undefined, async () => {
-      const scan = a.isNeedScan ?? (await workOrderRelateObj.getGlobalSettingAboutScan())
+      const scan = a.isNeedScan ?? (await workOrderRelateObj.getGlobalSettingAboutScan(page))
       // the setting's refusal has been told; nothing is created
       if (scan === null) return
-      created(replyObject(await new QXHttpUtils2().addInboundOrder({
+      await (page ?? pageNavigator()).write(async () => created(replyObject(await new QXHttpUtils2().addInboundOrder({
         productHealth: inbound ? (a.productHealth ?? null) : null, warehouseId: a.warehouseId, isSingleSerialNumber: a.isSingleSerialNumber,
         storageOrderType: a.type, orderProductList: a.orderProductList, totalCount: a.totalCount, totalAmount: a.totalAmount,
         IsScan: scan ? '1' : '0', workOrderMap: a.workOrderMap,
-      })), emit, '新增失败')
+      })), emit, '新增失败'))
     })
   }
   on(AddInboundOrderEvent, storageOrder(true))
   on(AddOutBoundOrderEvent, storageOrder(false))
-  const withScan = (post: (body: Json) => Promise<{ data: unknown }>, fallback: string) => async (e: AddNewDispatchOrderEvent | AddNewInventoryOrderEvent, emit: (s: StorehouseState) => void) => {
+  const withScan = (inventory: boolean, fallback: string) => async (e: AddNewDispatchOrderEvent | AddNewInventoryOrderEvent, emit: (s: StorehouseState) => void) => {
     emit(new RequestLoading())
     await guarded(emit, undefined, async () => {
-      const scan = await workOrderRelateObj.getGlobalSettingAboutScan()
+      const scan = await workOrderRelateObj.getGlobalSettingAboutScan(e.page)
       if (scan === null) return
-      const j = replyObject(await post({ ...e.map, IsScan: scan ? '1' : '0' }))
-      const done = readBody(j, 'warehouse', { fallback })
-      if (!done.ok) return emit(new RequestFail(done.message))
-      emit(new AddNewInboundOrderSuccess(ownText(j.data)))
+      const body = { ...e.map, IsScan: scan ? '1' : '0' }
+      await (e.page ?? pageNavigator()).write(async () => {
+        const http = new QXHttpUtils2()
+        const j = replyObject(await (inventory ? http.addNewInventoryOrder(body) : http.addDispatchOrder(body)))
+        const done = readBody(j, 'warehouse', { fallback })
+        if (!done.ok) return emit(new RequestFail(done.message))
+        emit(new AddNewInboundOrderSuccess(ownText(j.data)))
+      })
     })
   }
-  on(AddNewDispatchOrderEvent, withScan((b) => new QXHttpUtils2().addDispatchOrder(b), '新增失败'))
-  on(AddNewInventoryOrderEvent, withScan((b) => new QXHttpUtils2().addNewInventoryOrder(b), ''))
+  on(AddNewDispatchOrderEvent, withScan(false, '新增失败'))
+  on(AddNewInventoryOrderEvent, withScan(true, ''))
   on(AddNewMissingOrderEvent, async (e, emit) => {
     emit(new RequestLoading())
     await guarded(emit, undefined, async () => {
-      const j = replyObject(await new QXHttpUtils().addNewMissingOrder(e.map))
-      const done = readBody(j, 'total', { fallback: '' })
-      if (!done.ok) return emit(new RequestFail(done.message))
-      const data = isMap(j.data) ? j.data : {}
-      emit(new AddNewInboundOrderSuccess(ownText(data.id), 'isAudit' in data ? data.isAudit === true || data.isAudit === 1 : undefined))
+      await (e.page ?? pageNavigator()).write(async () => {
+        const j = replyObject(await new QXHttpUtils().addNewMissingOrder(e.map))
+        const done = readBody(j, 'total', { fallback: '' })
+        if (!done.ok) return emit(new RequestFail(done.message))
+        const data = isMap(j.data) ? j.data : {}
+        emit(new AddNewInboundOrderSuccess(ownText(data.id), 'isAudit' in data ? data.isAudit === true || data.isAudit === 1 : undefined))
+      })
     })
   })
 

@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import { Pager } from '@/refresh/Pager'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXUtils, type LoadingHandle } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
@@ -21,16 +22,20 @@ export interface DisposalArgs {
 }
 
 export interface DisposalDeps {
+  /** the list page's (the page being made by default) */
+  page?: PageNavigator
   list(body: Json): Promise<{ data: unknown }>
-  bind(body: Json): Promise<{ data: unknown }>
+  /** binds serial numbers to a unit */
+  sendBinding(body: Json): Promise<{ data: unknown }>
   open(type: string, props: Record<string, unknown>): Promise<unknown>
   askQuantity(title: string, max: number): Promise<string | undefined>
   scrap(row: GlobalProductListModel, count: string, done: () => void): void
 }
 
-export const disposalDeps = (open: DisposalDeps['open'], askQuantity: DisposalDeps['askQuantity'], scrap: DisposalDeps['scrap']): DisposalDeps => ({
+export const disposalDeps = (open: DisposalDeps['open'], askQuantity: DisposalDeps['askQuantity'], scrap: DisposalDeps['scrap'], page?: PageNavigator): DisposalDeps => ({
+  page,
   list: (b) => new QXHttpUtils2().getDisposalList(b as never),
-  bind: (b) => new QXHttpUtils2().bindSerialNumber(b),
+  sendBinding: (b) => new QXHttpUtils2().bindSerialNumber(b),
   open,
   askQuantity,
   scrap,
@@ -54,8 +59,10 @@ export class DisposalBloc {
   /** the overlay of a reload, ended by the newest answer; a newer reload takes it over */
   private reloadShow: LoadingHandle | undefined
   private acting = false
+  private readonly page: PageNavigator
 
   constructor(args: DisposalArgs, private readonly deps: DisposalDeps) {
+    this.page = deps.page ?? pageNavigator()
     const s = this.state
     s.wareHouseId = args.wareHouseId ?? ''
     s.wareHouseName = args.wareHouseName ?? ''
@@ -88,7 +95,7 @@ export class DisposalBloc {
     }
     if (!isMap(j.data)) throw new Error('加载失败')
     if (!readBody(j, 'warehouse').ok) {
-      QXUtils.showToast(typeof j.title === 'string' ? j.title : '')
+      this.page.toast(typeof j.title === 'string' ? j.title : '')
       throw new Error(typeof j.title === 'string' ? j.title : '加载失败')
     }
     const m = DisposalModel.fromJson(j.data)
@@ -181,7 +188,7 @@ export class DisposalBloc {
         await this.deps.open('HistoryMeterPage', { serialNumber: row.serialNumber ?? '' })
         return
       case '翻新': {
-        if (busy) return QXUtils.showToast(BUSY)
+        if (busy) return this.page.toast(BUSY)
         const count = row.isSingleSerialNumber === 0 ? await this.deps.askQuantity(row.productName ?? '', max) : '1'
         if (count === undefined) return
         if (row.isSingleSerialNumber !== 1) row.serialNumber = ''
@@ -191,14 +198,14 @@ export class DisposalBloc {
         return refresh()
       }
       case '报废': {
-        if (busy) return QXUtils.showToast(BUSY)
+        if (busy) return this.page.toast(BUSY)
         const ask = row.isSingleSerialNumber === 0 || (row.isSingleSerialNumber === 1 && !valid(row.serialNumber))
         const count = ask ? await this.deps.askQuantity(row.productName ?? '', max) : '1'
         if (count === undefined) return
         return this.deps.scrap(row, count, refresh)
       }
       case '报废出库': {
-        if (busy) return QXUtils.showToast(BUSY)
+        if (busy) return this.page.toast(BUSY)
         const count = await this.deps.askQuantity(row.productName ?? '', row.isSingleSerialNumber === 1 && valid(row.serialNumber) ? 1 : max)
         if (count === undefined) return
         r.productCount = count
@@ -206,27 +213,30 @@ export class DisposalBloc {
         return refresh()
       }
       case '绑定序列号': {
-        if (valid(row.scrapAuditName)) return QXUtils.showToast(BUSY)
+        if (valid(row.scrapAuditName)) return this.page.toast(BUSY)
         const list = await this.deps.open(QXChooseSerialNumberPager.type, bindingPickerParams({ productHealth: row.productHealth, productId: row.productId, productCount: r.productCount }))
         if (!Array.isArray(list) || !list.every((x) => typeof x === 'string')) return
         const productInfo = { ...row.toJson(), warehouseReservoir: row.warehouseName, warehouseReservoirId: row.warehouseId, warehouseLocation: row.locationName, warehouseLocationId: row.locationId, source: null, storageProID: r.storageProductID }
-        return this.bindSerialNumber(productInfo, list as string[])
+        return this.bindSerials(productInfo, list as string[])
       }
       default:
         return
     }
   }
 
-  async bindSerialNumber(productInfo: Json, serials: string[]): Promise<void> {
-    QXUtils.showAutoLoading()
-    try {
-      const j = replyObject(await this.deps.bind({ listSerialNumber: serials, productInfo }))
-      QXUtils.loadingDismiss()
-      if (!readBody(j, 'warehouse').ok) return QXUtils.showToast('绑定序列号失败')
-      QXUtils.showToast('绑定序列号成功')
-      await this.load(true)
-    } catch {
-      QXUtils.showToast('绑定序列号失败')
-    }
+  /** Binds the chosen serial numbers; once sent it finishes, also after back. */
+  async bindSerials(productInfo: Json, serials: string[]): Promise<void> {
+    await this.page.write(async () => {
+      QXUtils.showAutoLoading()
+      try {
+        const j = replyObject(await this.deps.sendBinding({ listSerialNumber: serials, productInfo }))
+        QXUtils.loadingDismiss()
+        if (!readBody(j, 'warehouse').ok) return this.page.toast('绑定序列号失败')
+        this.page.toast('绑定序列号成功')
+        await this.load(true)
+      } catch {
+        this.page.toast('绑定序列号失败')
+      }
+    })
   }
 }

@@ -9,10 +9,18 @@ import { useMounted } from '@test/mounted'
 import StoreChooseHousePage from './StoreChooseHousePage.vue'
 
 const closedWith = vi.hoisted(() => [] as unknown[])
-vi.mock('@/main/navigation/pageContext', async (original) => ({
-  ...(await original<typeof import('@/main/navigation/pageContext')>()),
-  pageCloser: () => (result?: unknown) => (closedWith.push(result), true),
-}))
+// the page closes itself through its navigator: record what it closes with
+vi.mock('@/main/navigation/pageNavigator', async (original) => {
+  const o = await original<typeof import('@/main/navigation/pageNavigator')>()
+  return {
+    ...o,
+    pageNavigator: (...a: Parameters<typeof o.pageNavigator>) => {
+      const n = o.pageNavigator(...a)
+      n.close = (result?: unknown) => (closedWith.push(result), true)
+      return n
+    },
+  }
+})
 
 const env = useStandIns()
 const m = useMounted()

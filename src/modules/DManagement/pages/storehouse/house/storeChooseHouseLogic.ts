@@ -1,6 +1,7 @@
 // The warehouse picker: the user's warehouses filtered by kind, or the master list paged;
 // locked, stockless and the other side of a transfer refused; the choice kept by id.
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { Pager } from '@/refresh/Pager'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
@@ -57,7 +58,9 @@ export class StoreChooseHouseLogic {
   searchWord = ''
   readonly pager: Pager<WareDefendItem>
 
-  constructor(readonly args: StoreChooseHouseArgs) {
+  constructor(readonly args: StoreChooseHouseArgs, private readonly page: PageNavigator = pageNavigator()) {
+    // kept out of the reactive proxy below: the navigator compares its page by identity
+    markRaw(page)
     this.pager = new Pager({ fetch: (page) => this.load(page), pageSize: args.isMasterList ? 20 : undefined })
     return reactive(this) as unknown as StoreChooseHouseLogic
   }
@@ -73,7 +76,7 @@ export class StoreChooseHouseLogic {
       QXUtils.loadingDismiss()
       return rows
     } catch (e) {
-      QXUtils.showToast(e instanceof Refusal ? e.message : LOAD_FAILED)
+      this.page.toast(e instanceof Refusal ? e.message : LOAD_FAILED)
       throw e
     }
   }
@@ -113,11 +116,11 @@ export class StoreChooseHouseLogic {
 
   tap(w: WareDefendItem): void {
     if (this.isDisabled(w)) {
-      QXUtils.showToast(this.isLocked(w) ? '当前仓库处于被锁状态，请选择其它仓库' : '当前仓库无销售单商品库存，请重新选择仓库')
+      this.page.toast(this.isLocked(w) ? '当前仓库处于被锁状态，请选择其它仓库' : '当前仓库无销售单商品库存，请重新选择仓库')
       return
     }
     if (this.args.otherWarehouseId !== undefined && this.args.otherWarehouseId !== null && w.id === this.args.otherWarehouseId) {
-      QXUtils.showToast('调出调入仓库重复，请重新选择')
+      this.page.toast('调出调入仓库重复，请重新选择')
       return
     }
     this.selectedId = this.selectedId === w.id ? null : w.id

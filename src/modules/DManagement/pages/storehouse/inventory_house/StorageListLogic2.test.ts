@@ -68,7 +68,7 @@ describe('the lock chooser of a new stocktake', () => {
   test('a search keeps the chosen warehouse by its id, and drops the choice when the reply lacks it', async () => {
     const rows = (names: string[]) => ({ data: JSON.stringify({ status: 0, data: names.map((n, i) => ({ id: n === '总仓库' ? '2001' : '30' + i, warehouseName: n, isLock: 0 })) }) })
     const list = vi.fn(async (_n: string) => rows(['维修仓', '总仓库']))
-    const logic = new StorageListLogic2({ list, lock: vi.fn(), openHistory: vi.fn(), close: vi.fn() })
+    const logic = new StorageListLogic2({ list, lockWarehouse: vi.fn(), openHistory: vi.fn(), close: vi.fn() })
     await logic.load()
     logic.tap(1)
     list.mockResolvedValueOnce(rows(['总仓库']))

@@ -1,6 +1,7 @@
 // The warehouse chooser of a new stocktake: the user's warehouses, each locked or unlocked here;
 // only a locked one may be handed back.
 import { reactive } from 'vue'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { QXUtils } from '@/utils/QXUtils'
 import { errorText } from '@/utils/replyJson'
@@ -10,16 +11,19 @@ import { replyObject } from '../bloc/orderHandlers'
 import { readBody } from '@/http/businessReply'
 
 export interface StorageList2Deps {
+  /** the chooser's (the page being made by default) */
+  page?: PageNavigator
   list(name: string): Promise<{ data: unknown }>
-  /** the decoded reply */
-  lock(id: string, isLock: string): Promise<unknown>
+  /** locks or unlocks a warehouse; the decoded reply */
+  lockWarehouse(id: string, isLock: string): Promise<unknown>
   openHistory(warehouseId: string): Promise<unknown>
   close(result: Json): void
 }
 
-export const storageList2Deps = (openHistory: StorageList2Deps['openHistory'], close: StorageList2Deps['close']): StorageList2Deps => ({
+export const storageList2Deps = (openHistory: StorageList2Deps['openHistory'], close: StorageList2Deps['close'], page?: PageNavigator): StorageList2Deps => ({
+  page,
   list: (name) => new QXHttpUtils2().getWarehouseList({ Name: name }),
-  lock: (id, isLock) => new QXHttpUtils2().lockStorageList(id, isLock),
+  lockWarehouse: (id, isLock) => new QXHttpUtils2().lockStorageList(id, isLock),
   openHistory,
   close,
 })
@@ -27,8 +31,11 @@ export const storageList2Deps = (openHistory: StorageList2Deps['openHistory'], c
 export class StorageListLogic2 {
   readonly state = reactive({ list: [] as WareDefendItem[], chosen: -1, searchText: '', locking: false })
   private seq = 0
+  private readonly page: PageNavigator
 
-  constructor(private readonly deps: StorageList2Deps) {}
+  constructor(private readonly deps: StorageList2Deps) {
+    this.page = deps.page ?? pageNavigator()
+  }
 
   /** Loads the list; only the latest load's reply applies; the choice follows its warehouse id and goes when the reply lacks it. */
   async load(): Promise<void> {
@@ -37,12 +44,12 @@ export class StorageListLogic2 {
       const j = replyObject(await this.deps.list(this.state.searchText))
       if (mine !== this.seq) return
       const done = readBody(j, 'warehouse', { fallback: '' })
-      if (!done.ok) return QXUtils.showToast(done.message)
+      if (!done.ok) return this.page.toast(done.message)
       const chosenId = this.chosenWarehouse?.id ?? null
       this.state.list = (Array.isArray(j.data) ? j.data : []).filter(isMap).map((w) => WareDefendItem.fromUserStoreJson(w))
       this.state.chosen = chosenId === null ? -1 : this.state.list.findIndex((w) => w.id === chosenId)
     } catch (e) {
-      if (mine === this.seq) QXUtils.showToast(errorText(e))
+      if (mine === this.seq) this.page.toast(errorText(e))
     }
   }
 
@@ -59,17 +66,21 @@ export class StorageListLogic2 {
     const w = this.state.list[index]
     if (!w || this.state.locking) return
     this.state.locking = true
-    QXUtils.showAutoLoading()
     const wasLocked = String(w.isLock) === '1'
     try {
-      const r = await this.deps.lock(w.id ?? '', wasLocked ? '0' : '1')
-      const j = isMap(r) && 'status' in r ? r : replyObject({ data: r })
-      QXUtils.loadingDismiss()
-      const done = readBody(j, 'warehouse', { fallback: '' })
-      if (done.ok) w.isLock = wasLocked ? 0 : 1
-      else QXUtils.showToast(done.message)
-    } catch {
-      QXUtils.loadingDismiss()
+      await this.page.write(async () => {
+        QXUtils.showAutoLoading()
+        try {
+          const r = await this.deps.lockWarehouse(w.id ?? '', wasLocked ? '0' : '1')
+          const j = isMap(r) && 'status' in r ? r : replyObject({ data: r })
+          QXUtils.loadingDismiss()
+          const done = readBody(j, 'warehouse', { fallback: '' })
+          if (done.ok) w.isLock = wasLocked ? 0 : 1
+          else this.page.toast(done.message)
+        } catch {
+          QXUtils.loadingDismiss()
+        }
+      })
     } finally {
       this.state.locking = false
     }
@@ -81,14 +92,14 @@ export class StorageListLogic2 {
 
   confirm(): void {
     const w = this.chosenWarehouse
-    if (!w) return QXUtils.showToast('请选择盘点仓库')
-    if (String(w.isLock) !== '1') return QXUtils.showToast('请先将选择仓库上锁')
+    if (!w) return this.page.toast('请选择盘点仓库')
+    if (String(w.isLock) !== '1') return this.page.toast('请先将选择仓库上锁')
     this.deps.close(w.toJson())
   }
 
   async history(): Promise<void> {
     const w = this.chosenWarehouse
-    if (!w) return QXUtils.showToast('请先选择仓库')
+    if (!w) return this.page.toast('请先选择仓库')
     await this.deps.openHistory(w.id ?? '')
   }
 }

@@ -2,11 +2,11 @@
 // spread of sale-out and sale-return-in counts over the order lines; and the head of a
 // warehouse for the work order's executor.
 import type { TextController } from '@/common/TextController'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { Constant } from '@/res/Constant'
 import { InWhere, type InWhereChild } from '@/res/InWhere'
 import { StorageOperationTypeEnumExtension } from '@/res/StorageOperationTypeEnum'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
 import { dec, isMap, parseKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
@@ -96,13 +96,13 @@ export const GoodsDatasMixin = {
     return lines
   },
 
-  /** The warehouse's first head, its users and the contact; null when the server refuses. */
-  async getWarehouseHeadInfo(warehouseId: string): Promise<Json | null> {
+  /** The warehouse's first head, its users and the contact; null when the server refuses (told on `page`, the page on top by default). */
+  async getWarehouseHeadInfo(warehouseId: string, page: PageNavigator = pageNavigator()): Promise<Json | null> {
     const reply = await new QXHttpUtils().getWarehouseById(warehouseId)
     const j = typeof reply.data === 'string' ? parseKinds(reply.data) : reply.data
     if (!isMap(j)) throw new Error('返回数据格式错误')
     if (!readBody(j, 'biz').ok) {
-      QXUtils.showToast(String(j.Message ?? ''))
+      page.toast(String(j.Message ?? ''))
       return null
     }
     const w = WareDefendItem.fromJson(isMap(j.Data) ? j.Data : {})

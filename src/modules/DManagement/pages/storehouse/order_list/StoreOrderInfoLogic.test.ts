@@ -14,6 +14,7 @@ import { Constant } from '@/res/Constant'
 import type { WarehouseAlertMixin } from './WarehouseAlertMixin'
 import { dispatchFilter, StoreOrderInfoLogic, totalTextOf, type StoreOrderInfoDeps } from './StoreOrderInfoLogic'
 import { captureToasts } from '@test/toasts'
+import { PageNavigator } from '@/main/navigation/pageNavigator'
 
 type Answer = (e: GetInboundListEvent) => StorehouseState | Promise<StorehouseState>
 
@@ -45,6 +46,7 @@ function makeDeps() {
   const opened: [string, Record<string, unknown>][] = []
   return {
     opened,
+    page: new PageNavigator(undefined),
     open: vi.fn(async (type: string, props: Record<string, unknown>) => {
       opened.push([type, props])
       return undefined

@@ -12,6 +12,9 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 import { AuthorityMixin } from '@/utils/mixin/AuthorityMixin'
 import { OrderWorkInfoModelUtil, type WorkOrderLookup } from '@/utils/common_class/OrderWorkInfoModelUtil'
 import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
+import { buildRegisteredPage } from '@/main/pageRegistry'
+import { QXSheetTool } from '@/utils/QXSheetTool'
 import { requestClient } from '@/http/RequestClient'
 import type { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import type { StorehouseBloc } from '../bloc/StorehouseBloc'
@@ -21,6 +24,7 @@ import type { Data } from '../entity/DispatchTypeBean'
 import { Data as FilterEntry } from '../entity/DispatchTypeBean'
 import * as rows from './storeOrderRowActions'
 import { ASSEMBLING_GROUPS, assemblingFilterOf, DEFAULT_SEARCH_HINT, isListSuccess, listEventOf, PAGE_SIZE, SETUP, totalTextOf, type StoreOrderRecord } from './storeOrderKinds'
+import { OtherStoreHouseMixin } from '../other/OtherStoreHouseMixin'
 import { WarehouseAlertMixin } from './WarehouseAlertMixin'
 
 export {
@@ -35,6 +39,8 @@ export interface StoreOrderInfoArgs {
 }
 
 export interface StoreOrderInfoDeps {
+  /** the list page's: what a tap opens or tells, nothing once the user has left the list */
+  page: PageNavigator
   /** pushes a registered page; completes with its result (undefined when it is not registered) */
   open(type: string, props: Record<string, unknown>): Promise<unknown>
   lookup(orderId: string, typeId: number): Promise<WorkOrderLookup>
@@ -356,15 +362,16 @@ export class StoreOrderInfoLogic {
   }
 }
 
-/** The production wiring of the page's dependencies. */
-export function storeOrderInfoDeps(
-  open: StoreOrderInfoDeps['open'], chooseSheet: StoreOrderInfoDeps['chooseSheet'], expenseOrderId: StoreOrderInfoDeps['expenseOrderId'], close: StoreOrderInfoDeps['close'],
-): StoreOrderInfoDeps {
+/** The production wiring of the page's dependencies, all through the list page's navigator. */
+export function storeOrderInfoDeps(page: PageNavigator): StoreOrderInfoDeps {
+  const other = new OtherStoreHouseMixin(page)
   return {
-    open,
-    close,
-    chooseSheet,
-    expenseOrderId,
+    page,
+    open: (type, props) => page.push(buildRegisteredPage(type, props)),
+    close: (result) => void page.close(result),
+    // a sheet the page can no longer show is never answered
+    chooseSheet: (names) => new Promise((resolve) => page.ifShown(() => QXSheetTool.showSheet((i: number) => resolve(i), names, { title: '请选择' }))),
+    expenseOrderId: (id) => other.getExpenseOrderByBusinessId(id),
     lookup: (orderId, typeId) => OrderWorkInfoModelUtil.lookupInfoFromBusID(orderId, typeId),
     authority: new AuthorityMixin(),
     isPrincipal: (id) => OrderWorkInfoModelUtil.isWorkOrderPrincipal(id),
@@ -374,7 +381,7 @@ export function storeOrderInfoDeps(
       if (typeof status !== 'number' || !Number.isInteger(status)) throw new Error('工单状态缺失')
       return status
     },
-    shouldJumpWorkOrderDetail: (orderId, done, workOrderId, kind) => interceptObj.shouldJumpWorkOrderDetail(orderId, done, workOrderId, kind),
-    alert: new WarehouseAlertMixin(),
+    shouldJumpWorkOrderDetail: (orderId, done, workOrderId, kind) => interceptObj.shouldJumpWorkOrderDetail(orderId, done, workOrderId, kind, { page }),
+    alert: new WarehouseAlertMixin(page),
   }
 }

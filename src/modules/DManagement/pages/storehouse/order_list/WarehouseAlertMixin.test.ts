@@ -4,6 +4,7 @@ import { WareHouseManageUpdateBus } from '@/configs/buses'
 import { QXUtils } from '@/utils/QXUtils'
 import { WarehouseAlertMixin, type WarehouseAlertDeps } from './WarehouseAlertMixin'
 import { captureToasts, quietShow } from '@test/toasts'
+import { PageNavigator } from '@/main/navigation/pageNavigator'
 import { settled } from '@test/settled'
 
 let toasts: string[]
@@ -20,7 +21,7 @@ function mixin(over: Partial<WarehouseAlertDeps> = {}) {
     cancelInventory: vi.fn(async () => reply({ status: 0 })),
     ...over,
   }
-  return { deps, m: new WarehouseAlertMixin(deps) }
+  return { deps, m: new WarehouseAlertMixin(new PageNavigator(undefined), deps) }
 }
 
 beforeEach(() => {

@@ -2,6 +2,7 @@
 import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
 import { eventBus } from '@/configs/eventBus'
 import { WareHouseManageUpdateBus } from '@/configs/buses'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { Constant } from '@/res/Constant'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
@@ -16,20 +17,27 @@ export interface WarehouseAlertDeps {
   cancelInventory(body: Record<string, unknown>): Promise<{ data: unknown }>
 }
 
-const defaultDeps: WarehouseAlertDeps = {
-  async confirm(message) {
-    try {
-      return (await showAppConfirmDialog({ title: '提示', message, cancelButtonText: '取消', confirmButtonText: '确认', showCancelButton: true })) === 'confirm'
-    } catch {
-      return false
-    }
-  },
-  cancelStore: (body) => new QXHttpUtils2().cancelOrderForInStore(body),
-  cancelInventory: (body) => new QXHttpUtils2().cancelOrderForInvetory(body),
+function defaultDeps(page: PageNavigator): WarehouseAlertDeps {
+  return {
+    async confirm(message) {
+      try {
+        return (await page.ifShown(() => showAppConfirmDialog({ title: '提示', message, cancelButtonText: '取消', confirmButtonText: '确认', showCancelButton: true }))) === 'confirm'
+      } catch {
+        return false
+      }
+    },
+    cancelStore: (body) => new QXHttpUtils2().cancelOrderForInStore(body),
+    cancelInventory: (body) => new QXHttpUtils2().cancelOrderForInvetory(body),
+  }
 }
 
+/** The confirmation is the asking page's; a cancel once sent is its write and finishes after back. */
 export class WarehouseAlertMixin {
-  constructor(private readonly deps: WarehouseAlertDeps = defaultDeps) {}
+  private readonly deps: WarehouseAlertDeps
+
+  constructor(private readonly page: PageNavigator = pageNavigator(), deps?: WarehouseAlertDeps) {
+    this.deps = deps ?? defaultDeps(page)
+  }
 
   cancelInStoreOrder(id: number, isOutbound: boolean): Promise<void> {
     return this.run('确认取消该' + (isOutbound ? '出' : '入') + '库单吗？', { id }, '取消成功', false)
@@ -51,20 +59,23 @@ export class WarehouseAlertMixin {
 
   private async run(message: string, body: Record<string, unknown>, success: string, inventory: boolean): Promise<void> {
     if (!(await this.deps.confirm(message))) return
-    QXUtils.showAutoLoading()
-    try {
-      const j = replyObject(await (inventory ? this.deps.cancelInventory(body) : this.deps.cancelStore(body)))
-      QXUtils.loadingDismiss()
-      if (readBody(j, 'warehouse').ok) {
-        QXUtils.showToast(success)
-        eventBus.fire(new WareHouseManageUpdateBus())
-      } else {
-        QXUtils.showToast(typeof j.title === 'string' ? j.title : '取消失败')
+    const page = this.page
+    await page.write(async () => {
+      QXUtils.showAutoLoading()
+      try {
+        const j = replyObject(await (inventory ? this.deps.cancelInventory(body) : this.deps.cancelStore(body)))
+        QXUtils.loadingDismiss()
+        if (readBody(j, 'warehouse').ok) {
+          page.toast(success)
+          eventBus.fire(new WareHouseManageUpdateBus())
+        } else {
+          page.toast(typeof j.title === 'string' ? j.title : '取消失败')
+        }
+      } catch {
+        // a failed cancel is told, and the overlay goes with it
+        QXUtils.loadingDismiss()
+        page.toast(REQUEST_FAILED)
       }
-    } catch {
-      // a failed cancel is told, and the overlay goes with it
-      QXUtils.loadingDismiss()
-      QXUtils.showToast(REQUEST_FAILED)
-    }
+    })
   }
 }

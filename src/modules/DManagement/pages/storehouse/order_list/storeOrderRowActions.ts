@@ -128,7 +128,7 @@ export async function isAuthority(list: List, orderId: string, typeId: number, i
   let pass: boolean
   if (lookup.kind === 'found') pass = (await list.deps.isPrincipal(String(lookup.workOrder.id ?? ''))) || UserData.isAdmin === 1 || isCreator
   else pass = isCreator || UserData.isAdmin === 1
-  if (!pass && !isDetail) QXUtils.showToast('暂无操作权限')
+  if (!pass && !isDetail) list.deps.page.toast('暂无操作权限')
   return pass
 }
 
@@ -141,7 +141,7 @@ export async function judgeCreateWorkOrder(list: List, orderId: string, typeId: 
     return (await list.deps.workOrderStatus(String(lookup.workOrder.id))) >= 14
   } catch (e) {
     LogUtil2.print('work order detail failed: ' + String(e))
-    QXUtils.showToast('请求超时，请刷新重试')
+    list.deps.page.toast('请求超时，请刷新重试')
     return null
   }
 }
@@ -157,7 +157,7 @@ export async function getTypeModelJumpFunc(list: List, orderId: string, refreshI
     try {
       showDetail = await list.deps.shouldJumpWorkOrderDetail(orderId, refreshIndexBack, workOrderId, kind)
     } catch {
-      QXUtils.showToast('请求超时，请刷新重试')
+      list.deps.page.toast('请求超时，请刷新重试')
       return
     }
     if (!showDetail) return

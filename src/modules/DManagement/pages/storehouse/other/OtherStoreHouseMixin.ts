@@ -1,4 +1,5 @@
 // Warehouse lookups the order pages share.
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { decodeObject, isJsonObject } from '@/utils/replyJson'
@@ -19,7 +20,10 @@ const locked = (w: WarehouseFlags) => num(w.isLock) === 1
 const stopped = (w: WarehouseFlags) => num(w.warehouseState) === 2
 const inReview = (w: WarehouseFlags) => num(w.auditState) === 0 || num(w.auditState) === 1
 
+/** What it tells goes to the asking page (`page`, the page being made by default). */
 export class OtherStoreHouseMixin {
+  constructor(private readonly page: PageNavigator = pageNavigator()) {}
+
   /**
    * Whether spare-part work may go on with the user's own store and the customer's spare
    * stores; every failing check is shown, the last stays. The customer's stores are checked
@@ -40,7 +44,7 @@ export class OtherStoreHouseMixin {
       if (all(stopped)) failed.push('您的备件仓被停用，请启用。')
       if (all(inReview)) failed.push('您的备件库正在审核，请检查。')
     }
-    for (const m of failed) QXUtils.showToast(m)
+    for (const m of failed) this.page.toast(m)
     return failed.length === 0
   }
 
@@ -56,18 +60,18 @@ export class OtherStoreHouseMixin {
       const j = decodeObject(await new QXHttpUtils().getExpenseOrderByBusinessId(businessId))
       QXUtils.loadingDismiss()
       if (!readBody(j, 'biz').ok) {
-        QXUtils.showToast(typeof j.Message === 'string' ? j.Message : '获取报销单失败')
+        this.page.toast(typeof j.Message === 'string' ? j.Message : '获取报销单失败')
         return null
       }
       const data = j.Data
       if (!isJsonObject(data) || data.Id === null || data.Id === undefined) {
-        QXUtils.showToast('未找到报销单')
+        this.page.toast('未找到报销单')
         return null
       }
       return String(data.Id)
     } catch {
       QXUtils.loadingDismiss()
-      QXUtils.showToast(REQUEST_FAILED)
+      this.page.toast(REQUEST_FAILED)
       return null
     }
   }

@@ -3,6 +3,7 @@ import Decimal from 'decimal.js'
 import { reactive } from 'vue'
 import { Pager } from '@/refresh/Pager'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXUtils, type LoadingHandle } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
@@ -34,12 +35,15 @@ export function cardFigures(p: GlobalProductListModel): [string, string][] {
 }
 
 export interface StockManageDeps {
+  /** the stock page's (the page being made by default) */
+  page?: PageNavigator
   list(body: Json): Promise<{ data: unknown }>
   open(type: string, props: Record<string, unknown>): Promise<unknown>
   chooseSheet(names: readonly string[]): Promise<number | undefined>
 }
 
-export const stockManageDeps = (open: StockManageDeps['open'], chooseSheet: StockManageDeps['chooseSheet']): StockManageDeps => ({
+export const stockManageDeps = (open: StockManageDeps['open'], chooseSheet: StockManageDeps['chooseSheet'], page?: PageNavigator): StockManageDeps => ({
+  page,
   list: (b) => new QXHttpUtils2().getProductWarehouseList(b as never),
   open,
   chooseSheet,
@@ -61,8 +65,10 @@ export class StockManageLogic {
   private seq = 0
   /** the overlay of a reload, ended by the newest answer; a newer reload takes it over */
   private reloadShow: LoadingHandle | undefined
+  private readonly page: PageNavigator
 
   constructor(searchWord: string, private readonly deps: StockManageDeps) {
+    this.page = deps.page ?? pageNavigator()
     this.state.searchWord = searchWord
     this.pager = new Pager({ fetch: (page) => this.fetchPage(page), pageSize: PAGE_SIZE })
   }
@@ -95,7 +101,7 @@ export class StockManageLogic {
       }
     }
     if (!readBody(j, 'warehouse').ok) {
-      QXUtils.showToast(typeof j.title === 'string' ? j.title : '')
+      this.page.toast(typeof j.title === 'string' ? j.title : '')
       throw new Error(typeof j.title === 'string' ? j.title : '加载失败')
     }
     if (!isMap(j.data)) return []

@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import { TreeTwiceInfo } from '@/modules/DManagement/component/TreeTwiceInfo'
 import { Pager } from '@/refresh/Pager'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
@@ -52,6 +53,8 @@ export interface StroageDetailArgs {
 }
 
 export interface StroageDetailDeps {
+  /** the detail page's (the page being made by default) */
+  page?: PageNavigator
   quantity(body: Json): Promise<{ data: unknown }>
   units(body: Json): Promise<{ data: unknown }>
   brief(body: Json): Promise<{ data: unknown }>
@@ -59,7 +62,8 @@ export interface StroageDetailDeps {
   chooseSheet(names: string[]): Promise<number | undefined>
 }
 
-export const stroageDetailDeps = (open: StroageDetailDeps['open'], chooseSheet: StroageDetailDeps['chooseSheet']): StroageDetailDeps => ({
+export const stroageDetailDeps = (open: StroageDetailDeps['open'], chooseSheet: StroageDetailDeps['chooseSheet'], page?: PageNavigator): StroageDetailDeps => ({
+  page,
   quantity: (b) => new QXHttpUtils2().getStorgeProductQuantity(b),
   units: (b) => new QXHttpUtils2().getStorgeProductDetail2(b as never),
   brief: (b) => new QXHttpUtils2().getProductFromStoreBriefList(b as never),
@@ -79,8 +83,10 @@ export class StroageDetailLogic {
   })
   readonly units: Pager<GlobalProductListModel>
   private quantitySeq = 0
+  private readonly page: PageNavigator
 
   constructor(readonly args: StroageDetailArgs, private readonly deps: StroageDetailDeps) {
+    this.page = deps.page ?? pageNavigator()
     this.state.warehouse = args.houseMap ?? {}
     this.units = new Pager({ fetch: (page) => this.fetchUnits(page), pageSize: 20 })
   }
@@ -183,7 +189,7 @@ export class StroageDetailLogic {
         })
         const list = typeof r.data === 'string' ? parseKinds(r.data) : r.data
         if (!Array.isArray(list)) {
-          QXUtils.showToast('商品列表获取失败')
+          this.page.toast('商品列表获取失败')
           throw new Error('商品列表获取失败')
         }
         return list.filter(isMap).map((e) => Product.fromJson(e))
@@ -193,7 +199,7 @@ export class StroageDetailLogic {
         warehouseId: this.warehouseId, name: this.state.searchWord,
       }))
       if (!readBody(j, 'warehouse').ok) {
-        QXUtils.showToast(typeof j.title === 'string' ? j.title : '')
+        this.page.toast(typeof j.title === 'string' ? j.title : '')
         throw new Error(typeof j.title === 'string' ? j.title : '加载失败')
       }
       const m = ProductInfoItemModel.fromJson(isMap(j.data) ? j.data : {})

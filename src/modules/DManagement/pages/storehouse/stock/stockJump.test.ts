@@ -14,7 +14,7 @@ function deps(count?: string) {
     open: async (type, props) => (opened.push([type, props]), true),
     askQuantity: async () => count,
     scrap: () => {},
-    bind: async () => {},
+    bindSerials: async () => {},
     reload: async () => undefined,
     refreshCounts: () => {},
   }

@@ -1,5 +1,5 @@
 // The actions of a unit row of the stock detail.
-import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import type { TreeTwiceInfo } from '@/modules/DManagement/component/TreeTwiceInfo'
@@ -9,11 +9,13 @@ import { bindingPickerParams, QXChooseSerialNumberPager } from '../serialPages'
 export const BUSY = '当前有操作中的商品，不能操作'
 
 export interface StockJumpDeps {
+  /** the page of the row (the page on top at the tap by default): its messages */
+  page?: PageNavigator
   open(type: string, props: Record<string, unknown>): Promise<unknown>
   /** the quantity dialog; the amount as text, or nothing */
   askQuantity(title: string, max: number): Promise<string | undefined>
   scrap(row: GlobalProductListModel, count: string, done: () => void): void
-  bind(map: Json, serials: string[]): Promise<void>
+  bindSerials(map: Json, serials: string[]): Promise<void>
   reload(): Promise<unknown>
   refreshCounts(): void
 }
@@ -39,13 +41,14 @@ export async function toFuncJump(label: string, row: GlobalProductListModel, nod
 
 async function jump(label: string, row: GlobalProductListModel, node: TreeTwiceInfo, product: GlobalProductListModel | null, deps: StockJumpDeps): Promise<void> {
   const raw = row as unknown as Json
+  const page = deps.page ?? pageNavigator()
   switch (label) {
     case '绑定序列号': {
-      if (busy(row)) return QXUtils.showToast(BUSY)
+      if (busy(row)) return page.toast(BUSY)
       const r = await deps.open(QXChooseSerialNumberPager.type, bindingPickerParams({ productHealth: row.productHealth, productId: row.productId, productCount: raw.productCount }))
       if (!Array.isArray(r) || !r.every((x) => typeof x === 'string')) return
       const map = { ...row.toJson(), warehouseReservoir: row.reservoirName, warehouseReservoirId: row.reservoirId, warehouseLocation: row.locationName, warehouseLocationId: row.locationId, source: null, storageProID: raw.storageProductID }
-      return deps.bind(map, r as string[])
+      return deps.bindSerials(map, r as string[])
     }
     case '维修/保养历史':
       await deps.open('QXTimeoutMaintenanceHistoryWidget', { serialNumber: row.serialNumber ?? '', record: row.toJson() })
@@ -65,7 +68,7 @@ async function jump(label: string, row: GlobalProductListModel, node: TreeTwiceI
     case '翻新':
     case '报废':
     case '下维修单': {
-      if (busy(row)) return QXUtils.showToast(BUSY)
+      if (busy(row)) return page.toast(BUSY)
       const dialog = label === '下维修单' ? row.isSingleSerialNumber === 1 && !valid(row.serialNumber) : asksCount(row)
       const title = label === '翻新' ? (row.productName ?? '') : (product?.productName ?? '')
       const count = dialog ? await deps.askQuantity(title, countOf(row)) : '1'
@@ -86,7 +89,7 @@ async function jump(label: string, row: GlobalProductListModel, node: TreeTwiceI
     case '详情': {
       const good = (node.id.includes(1) || row.productHealth === 1) && (node.title === '全部' || node.title === '良品')
       if (good) {
-        if (row.orderId === null || row.orderId === undefined) return QXUtils.showToast('入库单信息未获取到')
+        if (row.orderId === null || row.orderId === undefined) return page.toast('入库单信息未获取到')
         await deps.open('InOrderDetailPage', { id: String(row.orderId), isDetail: false })
       } else {
         await deps.open('RetreadDetailPage', { id: StringRegUtils.safaGetInt(row.orderId), infoOnly: true, isFromInventory: true, modelForInventory: row.toJson() })
@@ -95,7 +98,7 @@ async function jump(label: string, row: GlobalProductListModel, node: TreeTwiceI
       return deps.refreshCounts()
     }
     case '报废出库': {
-      if (product && valid(product.scrapOutAuditName)) return QXUtils.showToast(BUSY)
+      if (product && valid(product.scrapOutAuditName)) return page.toast(BUSY)
       const max = row.isSingleSerialNumber === 1 && valid(row.serialNumber) ? 1 : countOf(row)
       const count = await deps.askQuantity(row.productName ?? '', max)
       if (count === undefined) return

@@ -20,7 +20,7 @@ function make(over: Partial<WastOutDeps> = {}, isCanChange = true) {
     headInfo: async () => ({ firstHeadId: '10002', firstHeadName: '李文' }),
     warehouseOfCode: async () => null,
     scanSetting: async () => false,
-    create: async (b) => {
+    addScrapOrder: async (b) => {
       created.push(b)
       return { data: { status: 0 } }
     },
@@ -114,7 +114,7 @@ describe('replies', () => {
     let release!: () => void
     const sent: Json[] = []
     const { logic, closed } = make({
-      create: (b) => {
+      addScrapOrder: (b) => {
         sent.push(b)
         return new Promise((r) => (release = () => r({ data: { status: 1, title: '库存不足' } })))
       },

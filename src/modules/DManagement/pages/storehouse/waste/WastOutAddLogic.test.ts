@@ -7,7 +7,7 @@ import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { useStandIns } from '@test/catalogueHarness'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
-import { WastOutAddLogic, lineOfPicked } from './WastOutAddLogic'
+import { WastOutAddLogic, lineOfPicked, scrapOrderRequest } from './WastOutAddLogic'
 import { captureToasts } from '@test/toasts'
 
 const servers = useStandIns()
@@ -29,10 +29,7 @@ function make(isCanChange = false) {
     headInfo: async () => ({ firstHeadId: '10002', firstHeadName: '李文' }),
     warehouseOfCode: async () => null,
     scanSetting: async () => false,
-    create: (b: Json) => {
-      const { productHealth, warehouseId, isSingleSerialNumber, storageOrderType, orderProductList, totalCount, totalAmount, IsScan, IsHasSerNum: _h, ...workOrderMap } = b
-      return new QXHttpUtils2().addInboundOrder({ productHealth, warehouseId: warehouseId as string, isSingleSerialNumber, storageOrderType: storageOrderType as number, orderProductList: orderProductList as unknown[], totalCount, totalAmount, IsScan: IsScan as string, workOrderMap })
-    },
+    addScrapOrder: (b: Json) => new QXHttpUtils2().addInboundOrder(scrapOrderRequest(b)),
     close: (r) => void closed.push(r),
   })
   return { logic, closed }

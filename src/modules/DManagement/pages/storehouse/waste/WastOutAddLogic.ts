@@ -4,6 +4,7 @@ import Decimal from 'decimal.js'
 import { reactive } from 'vue'
 import { textController } from '@/common/TextController'
 import { UserData } from '@/configs/UserData'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { Constant } from '@/res/Constant'
 import { InWhere, InWhereChild } from '@/res/InWhere'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
@@ -20,12 +21,15 @@ import { PLAN_OFFSET_MS } from '../add_new/AddNewStoreLogic'
 import { readBody } from '@/http/businessReply'
 
 export interface WastOutDeps {
+  /** the form's (the page being made by default): what it opens and tells, and its order's write */
+  page?: PageNavigator
   open(type: string, props: Record<string, unknown>): Promise<unknown>
   headInfo(warehouseId: string): Promise<Json | null>
   warehouseOfCode(code: string): Promise<Json | null>
   /** the scan setting: null when it gave no answer (it told the user) */
   scanSetting(): Promise<boolean | null>
-  create(body: Json): Promise<{ data: unknown }>
+  /** sends the scrap-out order with its work order's fields */
+  addScrapOrder(body: Json): Promise<{ data: unknown }>
   /** the order sources of the main server; the form keeps nothing of them */
   orderSource?: () => Promise<{ data: unknown }>
   close(result: unknown): void
@@ -33,6 +37,17 @@ export interface WastOutDeps {
 }
 
 const valid = (v: unknown) => StringRegUtils.validateInput(v)
+
+const ORDER_KEYS = ['productHealth', 'warehouseId', 'isSingleSerialNumber', 'storageOrderType', 'orderProductList', 'totalCount', 'totalAmount', 'IsScan', 'IsHasSerNum']
+
+/** The outbound request of a scrap-out body: the order's keys, every other key its work order's. */
+export function scrapOrderRequest(b: Json) {
+  const workOrderMap = Object.fromEntries(Object.entries(b).filter(([k]) => !ORDER_KEYS.includes(k)))
+  return {
+    productHealth: b.productHealth, warehouseId: b.warehouseId as string, isSingleSerialNumber: b.isSingleSerialNumber, storageOrderType: b.storageOrderType as number,
+    orderProductList: b.orderProductList as unknown[], totalCount: b.totalCount, totalAmount: b.totalAmount, IsScan: b.IsScan as string, workOrderMap,
+  }
+}
 const s0 = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 /** A goods line of the unit being scrapped out. */
@@ -91,8 +106,10 @@ export class WastOutAddLogic {
     saving: false,
   })
   readonly remark = textController()
+  private readonly page: PageNavigator
 
   constructor(readonly isCanChange: boolean, private readonly deps: WastOutDeps) {
+    this.page = deps.page ?? pageNavigator()
     this.state.planTime = (deps.now ? appTime(deps.now()) : appNow()).add(PLAN_OFFSET_MS, 'ms').format('YYYY-MM-DD HH:mm')
   }
 
@@ -101,7 +118,7 @@ export class WastOutAddLogic {
     if (!this.deps.orderSource) return
     try {
       const done = readBody(replyObject(await this.deps.orderSource()), 'total')
-      if (!done.ok) QXUtils.showToast(done.message)
+      if (!done.ok) this.page.toast(done.message)
     } catch {
       // nothing of the reply is used
     }
@@ -120,14 +137,14 @@ export class WastOutAddLogic {
 
   swipCode(on: boolean): void {
     if (!this.isCanChange) return
-    if (this.state.lines.length > 0) return QXUtils.showToast('切换类型请先清空商品')
+    if (this.state.lines.length > 0) return this.page.toast('切换类型请先清空商品')
     this.state.isSingleSerialNumber = on ? '1' : '0'
   }
 
   setPlanTime(picked: string): void {
     const t = appTime(picked)
     if (!t.isValid()) return
-    if (!t.isAfter(this.deps.now ? appTime(this.deps.now()) : appNow())) return QXUtils.showToast('计划完成时间不能早于现在')
+    if (!t.isAfter(this.deps.now ? appTime(this.deps.now()) : appNow())) return this.page.toast('计划完成时间不能早于现在')
     this.state.planTime = t.format('YYYY-MM-DD HH:mm')
   }
 
@@ -137,7 +154,7 @@ export class WastOutAddLogic {
     try {
       head = await this.deps.headInfo(id)
     } catch {
-      QXUtils.showToast('请求超时，请刷新重试')
+      this.page.toast('请求超时，请刷新重试')
     }
     if (!head || id !== this.state.warehouseId) return
     Object.assign(this.state.workOrderMap, { WorkOrderStatus: 13, bottomSelect: false, ExecutorId: head.firstHeadId, ExecutorName: head.firstHeadName })
@@ -165,8 +182,8 @@ export class WastOutAddLogic {
   /** The goods picker; a scanned code is its search word. */
   async chooseGoodClick(searchWord = ''): Promise<void> {
     const s = this.state
-    if (!valid(s.warehouseId)) return QXUtils.showToast('请选择仓库')
-    if (s.lines.length > 0) return QXUtils.showToast('请先删除已选商品')
+    if (!valid(s.warehouseId)) return this.page.toast('请选择仓库')
+    if (s.lines.length > 0) return this.page.toast('请先删除已选商品')
     const r = await this.deps.open('StoreGoodsPagerContainer', { where: InWhere.Outbound, warehouseId: s.warehouseId, isMachineCode: s.isSingleSerialNumber, selectedMap: {}, searchWord })
     if (typeof r !== 'string') return
     let list: unknown
@@ -183,7 +200,7 @@ export class WastOutAddLogic {
   }
 
   async toFuncGoodScan(): Promise<void> {
-    if (!valid(this.state.warehouseId)) return QXUtils.showToast('请选择仓库')
+    if (!valid(this.state.warehouseId)) return this.page.toast('请选择仓库')
     const code = await this.deps.open('StoreScanPage', {})
     if (typeof code === 'string' && valid(code)) await this.chooseGoodClick(code)
   }
@@ -208,10 +225,10 @@ export class WastOutAddLogic {
     const s = this.state
     if (s.saving) return
     QXUtils.showAutoLoading()
-    if (!valid(s.warehouseId)) return QXUtils.showToast('请先选择仓库')
-    if (s.lines.length === 0) return QXUtils.showToast('请选择商品')
+    if (!valid(s.warehouseId)) return this.page.toast('请先选择仓库')
+    if (s.lines.length === 0) return this.page.toast('请选择商品')
     const w = s.workOrderMap
-    if (w.bottomSelect === false && !valid(w.ExecutorId)) return QXUtils.showToast('请选择工单负责人')
+    if (w.bottomSelect === false && !valid(w.ExecutorId)) return this.page.toast('请选择工单负责人')
     s.saving = true
     try {
       const { count, amount } = this.totals()
@@ -231,13 +248,16 @@ export class WastOutAddLogic {
         // a pool order names no principal, whoever the map last held
         ...(w.bottomSelect === true ? {} : { ExecutorId: w.ExecutorId ?? null, ExecutorName: w.ExecutorName ?? null }),
       }
-      const j = replyObject(await this.deps.create(body))
-      const done = readBody(j, 'warehouse', { fallback: '' })
-      if (!done.ok) return QXUtils.showToast(done.message)
-      QXUtils.loadingDismiss()
-      this.deps.close(true)
+      // once sent the order finishes, and the page beneath hears the close, also after back
+      await this.page.write(async () => {
+        const j = replyObject(await this.deps.addScrapOrder(body))
+        const done = readBody(j, 'warehouse', { fallback: '' })
+        if (!done.ok) return this.page.toast(done.message)
+        QXUtils.loadingDismiss()
+        this.deps.close(true)
+      })
     } catch (e) {
-      QXUtils.showToast(errorText(e))
+      this.page.toast(errorText(e))
     } finally {
       s.saving = false
     }

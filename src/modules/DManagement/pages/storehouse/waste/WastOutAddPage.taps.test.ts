@@ -15,10 +15,18 @@ import { recordPages, type OpenedPage } from '@test/tapRecorder'
 import WastOutAddPage from './WastOutAddPage.vue'
 
 const closedWith = vi.hoisted(() => [] as unknown[])
-vi.mock('@/main/navigation/pageContext', async (original) => ({
-  ...(await original<typeof import('@/main/navigation/pageContext')>()),
-  pageCloser: () => (result?: unknown) => (closedWith.push(result), true),
-}))
+// the page closes itself through its navigator: record what it closes with
+vi.mock('@/main/navigation/pageNavigator', async (original) => {
+  const o = await original<typeof import('@/main/navigation/pageNavigator')>()
+  return {
+    ...o,
+    pageNavigator: (...a: Parameters<typeof o.pageNavigator>) => {
+      const n = o.pageNavigator(...a)
+      n.close = (result?: unknown) => (closedWith.push(result), true)
+      return n
+    },
+  }
+})
 
 // the scrapped toner of seed stock row 7015, as the unit list hands it over; a price that rounds to 12.35 on the form
 const UNIT = {

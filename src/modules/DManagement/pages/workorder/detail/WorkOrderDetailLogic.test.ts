@@ -11,6 +11,11 @@ import { ExecuteWorkOrderEvent, ExecuteWorkOrderSuccess, GetWorkOrderStateSucces
 import { WorkOrderDetailInfoModel } from './WorkOrderDetailInfoModel'
 import { WorkOrderDetailLogic, type DetailDeps } from './WorkOrderDetailLogic'
 import { panelLinks } from './workOrderPanel'
+import { defineComponent } from 'vue'
+import { handleBack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+
+const Blank = defineComponent({ render: () => null })
 
 const CODES = { awaitingAcceptance: '13', awaitingExecution: '14', pool: '11' }
 
@@ -262,6 +267,31 @@ describe('taps of the action bar', () => {
       WorkOrderId: 7201, ToUserId: '10001', ToUserName: '张明', businessId: 'B1', PlanTime: '2030-01-02 18:00:00',
       ToCollaboratorList: [{ Id: '10004', Name: '赵工' }, { Id: '10001', Name: '张明' }],
     })
+  })
+
+  test('an action goes out as the detail page\'s write: sent only while the page is open, and finished after back', async () => {
+    resetStack()
+    void push({ type: 'Home', component: Blank }, 'Home')
+    void push({ type: 'WorkOrderDetailPagerContainer', component: Blank }, 'WorkOrderDetailPagerContainer')
+    const page = pageNavigator(topEntry())
+    const { logic, sent } = logicWith({}, {}, { planTime: '', page, pageOpen: () => page.isOpen() })
+    const writing: boolean[] = []
+    let letGo!: () => void
+    const held = new Promise<void>((r) => (letGo = r))
+    vi.spyOn(logic.bloc, 'add').mockImplementation(async (e) => {
+      if (!(e instanceof ExecuteWorkOrderEvent)) return
+      sent.push(e)
+      writing.push(page.isWriting())
+      await held
+      writing.push(page.isWriting())
+    })
+    const tapped = logic.bottomButtonClick('接单')
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    handleBack()
+    letGo()
+    await tapped
+    await vi.waitFor(() => expect(writing).toEqual([true, true]))
+    expect(page.isWriting()).toBe(false)
   })
 
   test('the executor is not added to the collaborators', async () => {

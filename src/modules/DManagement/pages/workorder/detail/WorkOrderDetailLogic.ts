@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { UserData } from '@/configs/UserData'
 import { requestClient } from '@/http/RequestClient'
 import { request } from '@/utils/requestFeedback'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import type { WorkOrderFlowListModel } from '@/modules/DManagement/model/workOrderProgressModels'
 import { Constant } from '@/res/Constant'
 import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
@@ -43,6 +44,8 @@ export interface OpenedPage {
 export interface DetailDeps extends BusinessDeps {
   /** false once the user has left the page: an action then sends nothing */
   pageOpen?(): boolean
+  /** the detail page: its actions are its writes, and finish once sent (default: the page on top) */
+  page?: PageNavigator
   /** pushes a registered page; completes when it closes */
   open(step: Pick<BusinessStep, 'page' | 'props' | 'how'>): Promise<OpenedPage>
   verify(title: string, workOrderId: number | null, options: { executorId?: string; workOrderStatus?: number }): Promise<boolean>
@@ -270,7 +273,12 @@ export class WorkOrderDetailLogic {
     // left while the action waited (a rights check, a lookup): nothing is sent
     if (this.closed || this.deps.pageOpen?.() === false) return
     const st = this.state
-    this.bloc.add(new ExecuteWorkOrderEvent({ params, actionTitle, ...(withKind ? { workOrderType: st.typeId, workOrderTypeEnum: st.kind } : {}) }))
+    const event = new ExecuteWorkOrderEvent({ params, actionTitle, ...(withKind ? { workOrderType: st.typeId, workOrderTypeEnum: st.kind } : {}) })
+    void this.nav.write(() => this.bloc.add(event))
+  }
+
+  private get nav(): PageNavigator {
+    return this.deps.page ?? pageNavigator(undefined)
   }
 
   /** The plan time to send, or none (the rule's message shown when a picked time is past). */
@@ -436,11 +444,16 @@ export class WorkOrderDetailLogic {
   /** The flow remark of a call; posted before dialling, its failure does not stop the call. */
   recordRemark(phone: string): void {
     const first = this.state.flowList[0]
-    void request(() =>
-      requestClient.request_qi('ApiResponseType2', '/api/workOrderV2/SaveWofRemark', {
-        method: 'POST',
-        data: { WorkOrderFlowId: first ? first.id : null, WorkOrderId: this.props.id, Type: '1', Remark: '【' + UserData.name + '】拨打了客户电话' + phone },
-      }),
+    const nav = this.nav
+    void nav.write(() =>
+      request(
+        () =>
+          requestClient.request_qi('ApiResponseType2', '/api/workOrderV2/SaveWofRemark', {
+            method: 'POST',
+            data: { WorkOrderFlowId: first ? first.id : null, WorkOrderId: this.props.id, Type: '1', Remark: '【' + UserData.name + '】拨打了客户电话' + phone },
+          }),
+        { page: nav },
+      ),
     )
   }
 

@@ -49,7 +49,6 @@ export function detailDeps(nav: PageNavigator = pageNavigator()): DetailDeps & {
   location.setOptions({ onceLocation: false, needAddress: true, highAccuracy: true, language: 'zh', interval: 2000 })
   // the first fix is only a warm-up of the location service
   location.onLocationChanged(() => location.stopLocation())
-  const ask = <T>(none: T, open: () => Promise<T>): Promise<T> => nav.ifShown(open) ?? Promise.resolve(none)
 
   return {
     lease: leaseLookups,
@@ -57,6 +56,7 @@ export function detailDeps(nav: PageNavigator = pageNavigator()): DetailDeps & {
       return decodeObject(await new QXHttpUtils2().getRefurbishmentDetail(id))
     },
     pageOpen: () => nav.isOpen(),
+    page: nav,
     toast: (text) => nav.ifShown(() => QXUtils.showToast(text)),
     notice: (text) => nav.ifShown(() => void QXUtils.showToastFuture(text)),
     showLoading: () => nav.ifShown(() => QXUtils.showAutoLoading()),
@@ -65,34 +65,35 @@ export function detailDeps(nav: PageNavigator = pageNavigator()): DetailDeps & {
     hideLoading: () => QXUtils.loadingDismiss(),
     open: (step) => openRegisteredPage(step, nav),
     verify: (title, id, options) => authority.cellTapWorkOrderModuleVerification(title, id ?? '', options),
+    // a dialog or sheet the page no longer shows counts as dismissed
     askPlanTime: (content) =>
-      ask(undefined, () =>
+      nav.ifShown(() =>
         once<string | undefined>((resolve) => {
           let picked: string | undefined
           void showEditDialog2({ content, onConfirm: (t) => (picked = t) }).then(() => resolve(picked))
         }),
-      ),
+      ) ?? Promise.resolve(undefined),
     confirm: (title, content) =>
-      ask(false, () =>
-        once((resolve) => {
+      nav.ifShown(() =>
+        once<boolean>((resolve) => {
           let ok = false
           void showEditDialog({ title, content, showCancel: true, onConfirm: () => (ok = true) }, { closeOnClickOverlay: true }).then(() => resolve(ok))
         }),
-      ),
+      ) ?? Promise.resolve(false),
     askRemark: (remark) =>
-      ask(false, () =>
-        once((resolve) => {
+      nav.ifShown(() =>
+        once<boolean>((resolve) => {
           let ok = false
           void showEditDialog3({ controller: remark, onConfirm: () => (ok = true) }, { closeOnClickOverlay: false }).then(() => resolve(ok))
         }),
-      ),
-    askCancelReason: () => ask(undefined, () => once<string | undefined>((resolve) => new CommonLayoutWidget().inputRefuseAlert((reason) => resolve(reason)))),
+      ) ?? Promise.resolve(false),
+    askCancelReason: () => nav.ifShown(() => once<string | undefined>((resolve) => new CommonLayoutWidget().inputRefuseAlert((reason) => resolve(reason)))) ?? Promise.resolve(undefined),
     async pickUser(title) {
       const page = WorkOrderPersonnel({ title, ids: [] })
       const r = await nav.push(page, { isNeedVerify: false })
       return r instanceof CompanyUserInfoModel ? r : undefined
     },
-    chooseSheet: (labels, title) => ask(undefined, () => once<number | undefined>((resolve) => QXSheetTool.showSheet((i) => resolve(i), labels, { title }))),
+    chooseSheet: (labels, title) => nav.ifShown(() => once<number | undefined>((resolve) => QXSheetTool.showSheet((i) => resolve(i), labels, { title }))) ?? Promise.resolve(undefined),
     async storedName() {
       const v = await QXSaveUtils.get('name')
       return v === undefined || v === null ? '' : String(v)

@@ -1,7 +1,7 @@
 // Checking in on site with the device's position, and taking over the located address.
 import { reactive } from 'vue'
 import { fixCoordinate, type LocationFix, type LocationService } from '@/platform/location'
-import { postForEnvelope } from './sidePagesLogic'
+import { pageOf, postForEnvelope, sayOver } from './sidePagesLogic'
 import type { LoadingFeedback } from './receiptAndSettlementLogic'
 import type { WorkOrderDetailInfoModel } from './WorkOrderDetailInfoModel'
 import { readBody } from '@/http/businessReply'
@@ -74,11 +74,15 @@ export class WorkOrderMapLogic {
     }
     if (this.busy) return
     this.busy = true
+    const page = pageOf(this.deps)
     try {
       const f = this.state.fix
-      const reply = await postForEnvelope(V2 + 'EditAddress', { Id: this.detail.id, ContactAddress: this.state.shownAddress, Longitude: f?.longitude, Latitude: f?.latitude }, true)
-      if (!reply) return
-      this.deps.toast(readBody(reply, 'biz').ok ? '修改地址成功' : reply.Message || '修改地址失败')
+      const body = { Id: this.detail.id, ContactAddress: this.state.shownAddress, Longitude: f?.longitude, Latitude: f?.latitude }
+      await page.write(async () => {
+        const reply = await postForEnvelope(V2 + 'EditAddress', body, true, page)
+        if (!reply) return
+        sayOver(this.deps, readBody(reply, 'biz').ok ? '修改地址成功' : reply.Message || '修改地址失败')
+      })
     } finally {
       this.busy = false
     }
@@ -92,14 +96,18 @@ export class WorkOrderMapLogic {
     }
     if (this.busy) return
     this.busy = true
+    const page = pageOf(this.deps)
     try {
       const f = this.state.fix!
-      const reply = await postForEnvelope(V2 + 'Regist', { WorkOrderId: this.detail.id, Longitude: f.longitude, Latitude: f.latitude }, true)
-      if (!reply) return
-      if (readBody(reply, 'biz').ok) {
-        this.deps.toast('签到成功')
-        this.deps.close(true)
-      } else this.deps.toast(reply.Message || '签到失败')
+      // a check-in sent before back still reaches the detail, which reloads on it
+      await page.write(async () => {
+        const reply = await postForEnvelope(V2 + 'Regist', { WorkOrderId: this.detail.id, Longitude: f.longitude, Latitude: f.latitude }, true, page)
+        if (!reply) return
+        if (readBody(reply, 'biz').ok) {
+          sayOver(this.deps, '签到成功')
+          this.deps.close(true)
+        } else sayOver(this.deps, reply.Message || '签到失败')
+      })
     } finally {
       this.busy = false
     }

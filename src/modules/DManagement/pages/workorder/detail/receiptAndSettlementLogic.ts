@@ -9,7 +9,7 @@ import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { decodeObject, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
-import { postForEnvelope, type PageFeedback } from './sidePagesLogic'
+import { pageOf, postForEnvelope, sayOver, type PageFeedback } from './sidePagesLogic'
 import { readBody } from '@/http/businessReply'
 
 const V2 = '/api/workOrderV2/'
@@ -63,24 +63,28 @@ export class WorkOrderReceiptLogic {
     }
     if (this.busy) return
     this.busy = true
+    const page = pageOf(this.deps)
     try {
-      let reply
-      if (kind === 1) {
-        // the overlay says "保存中" and goes when the request ends
-        this.deps.showLoading('保存中')
-        const ok = await request(async () => {
-          reply = await requestClient.request_qi('ApiResponseType2', V2 + 'ReturnReceipt', { method: 'POST', data: this.body() })
-        })
-        // request() hides only what it showed itself: this overlay is ours to hide
-        this.deps.hideLoading()
-        if (!ok) return
-      } else reply = await postForEnvelope(V2 + 'ReturnReceiptTemporarySave', this.body(), true)
-      if (!reply) return
-      const r = reply as { Code?: number; Message?: string }
-      // a refusal shows nothing: the page stays with everything entered
-      if (!readBody(r, 'biz').ok) return
-      this.deps.toast(kind === 0 ? '暂存成功' : '回执成功')
-      if (kind === 1) this.deps.close(true)
+      // once sent, the receipt finishes its business: the detail beneath gets its result after back
+      await page.write(async () => {
+        let reply
+        if (kind === 1) {
+          // the overlay says "保存中" and goes when the request ends
+          this.deps.showLoading('保存中')
+          const ok = await request(async () => {
+            reply = await requestClient.request_qi('ApiResponseType2', V2 + 'ReturnReceipt', { method: 'POST', data: this.body() })
+          }, { page })
+          // request() hides only what it showed itself: this overlay is ours to hide
+          this.deps.hideLoading()
+          if (!ok) return
+        } else reply = await postForEnvelope(V2 + 'ReturnReceiptTemporarySave', this.body(), true, page)
+        if (!reply) return
+        const r = reply as { Code?: number; Message?: string }
+        // a refusal shows nothing: the page stays with everything entered
+        if (!readBody(r, 'biz').ok) return
+        sayOver(this.deps, kind === 0 ? '暂存成功' : '回执成功')
+        if (kind === 1) this.deps.close(true)
+      })
     } finally {
       this.busy = false
     }
@@ -226,16 +230,22 @@ export class WorkOrderSettlementLogic {
       : undefined
     if (refusal) return this.deps.toast(refusal)
     this.busy = true
+    const page = pageOf(this.deps)
     try {
-      const reply = decodeObject(await new QXHttpUtils().PostRepairWorkOrderSettlement(this.body()))
-      if (readBody(reply, 'biz').ok) {
-        this.deps.toast('结算成功')
-        this.deps.close(true)
-      } else this.deps.toast('结算失败')
-    } catch (e) {
-      LogUtil2.print('结算失败：' + String(e))
-      // the toast also takes the overlay away
-      this.deps.toast('结算失败')
+      // a page left meanwhile shows no toast: its overlay went with it
+      await page.write(async () => {
+        try {
+          const reply = decodeObject(await new QXHttpUtils().PostRepairWorkOrderSettlement(this.body()))
+          if (readBody(reply, 'biz').ok) {
+            sayOver(this.deps, '结算成功')
+            this.deps.close(true)
+          } else sayOver(this.deps, '结算失败')
+        } catch (e) {
+          LogUtil2.print('结算失败：' + String(e))
+          // the toast also takes the overlay away
+          sayOver(this.deps, '结算失败')
+        }
+      })
     } finally {
       this.busy = false
     }

@@ -336,6 +336,56 @@ describe('the repair settlement', () => {
   })
 })
 
+// 工单详情 > 回执 / 结算 / 签到: back while the save is pending, then the server accepts it
+describe('a save of a page the detail opened, answered after back', () => {
+  type Save = (deps: ReturnType<typeof feedback>['deps'] & { page: ReturnType<typeof pageNavigator>; close: (r: unknown) => void }, held: Promise<void>) => () => Promise<void>
+  const saves: [string, string, Save][] = [
+    ['回执并完成', 'ReturnReceipt', (deps, held) => {
+      answer = () => held.then(() => Object.assign(new ApiResponseType2(), { Code: 0 }))
+      const logic = new WorkOrderReceiptLogic({ workOrderId: '7207', workOrderType: 17 }, deps)
+      Object.assign(logic.state, { files: ['/a.png'], signUrl: '/s.png' })
+      return () => logic.addReceipt(1)
+    }],
+    ['维修结算', 'PostRepairWorkOrderSettlement', (deps, held) => {
+      vi.spyOn(new QXHttpUtils(), 'PostRepairWorkOrderSettlement').mockImplementation(async () => (sent.push({ path: 'PostRepairWorkOrderSettlement' }), await held, rawReply({ Code: 0 })))
+      const logic = new WorkOrderSettlementLogic({ workOrderId: '7207', repairId: '8301' }, deps)
+      Object.assign(logic.state, { methodIndex: 0, servicePrice: '50', settlementPrice: '50', actualAmount: '50', files: ['/a.png'] })
+      return () => logic.configClick()
+    }],
+    ['完成签到', 'Regist', (deps, held) => {
+      answer = () => held.then(() => Object.assign(new ApiResponseType2(), { Code: 0 }))
+      const src = new ManualLocationSource()
+      setLocationSource(src)
+      const logic = new WorkOrderMapLogic(WorkOrderDetailInfoModel.fromJson({ Id: 7205 }), new LocationService(), deps)
+      logic.start()
+      src.deliver({ latitude: '30.27', longitude: '120.15', address: '杭州市西湖区文三路' })
+      return () => logic.checkIn()
+    }],
+  ]
+  test.each(saves)('%s: it is sent once, nothing is said, and the detail hears true (so it reloads)', async (_n, path, make) => {
+    resetStack()
+    void push({ type: 'Home', component: Blank }, 'Home')
+    void push({ type: 'WorkOrderDetailPager', component: Blank }, 'WorkOrderDetailPager')
+    const closed = push({ type: 'SavingPage', component: Blank }, 'SavingPage')
+    const detailHeard = vi.fn()
+    void closed.then(detailHeard)
+    const nav = pageNavigator(topEntry())
+    let letGo!: () => void
+    const held = new Promise<void>((r) => (letGo = r))
+    const { f, deps } = feedback()
+    const save = make({ ...deps, page: nav, close: (r) => void nav.close(r) }, held)
+    const sending = save()
+    await vi.waitFor(() => expect(sent.map((x) => x.path)).toEqual([path]))
+    handleBack()
+    letGo()
+    await sending
+    await vi.waitFor(() => expect(detailHeard.mock.calls).toEqual([[true]]))
+    expect(f.toasts).toEqual([])
+    expect(sent.map((x) => x.path)).toEqual([path])
+    expect(pageStack.entries.map((e) => e.name)).toEqual(['Home', 'WorkOrderDetailPager'])
+  })
+})
+
 describe('checking in on the map', () => {
   function map(json: Record<string, unknown> = { Id: 7205, ContactAddress: '旧地址' }) {
     const src = new ManualLocationSource()

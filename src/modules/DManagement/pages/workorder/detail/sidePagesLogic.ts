@@ -16,11 +16,11 @@ import { readBody } from '@/http/businessReply'
 const V2 = '/api/workOrderV2/'
 
 /** Posts a body and hands back the whole envelope; a failure has been shown by `request`. */
-export async function postForEnvelope(path: string, data: unknown, showLoading: boolean): Promise<ApiResponseType2<number> | undefined> {
+export async function postForEnvelope(path: string, data: unknown, showLoading: boolean, page: PageNavigator): Promise<ApiResponseType2<number> | undefined> {
   let reply: ApiResponseType2<number> | undefined
   const ok = await request(async () => {
     reply = await requestClient.request_qi('ApiResponseType2', path, { method: 'POST', data })
-  }, { showLoading })
+  }, { showLoading, page })
   return ok ? reply : undefined
 }
 
@@ -31,19 +31,29 @@ export interface PageFeedback {
   page?: PageNavigator
 }
 
+/** The page a logic asks for: its own, or (made without one) the page on top at each call. */
+export function pageOf(deps: PageFeedback): PageNavigator {
+  return deps.page ?? pageNavigator(undefined)
+}
+
+/** What a reply says, over its page only: a page the user has left shows nothing. */
+export function sayOver(deps: PageFeedback, text: string): void {
+  pageOf(deps).ifShown(() => deps.toast(text))
+}
+
 /**
  * Sends a page's save: nothing when the user has left the page; once sent, what it says shows
  * only over its page, and the result it closes with reaches the opener however the page ended.
  */
-async function saveOf(deps: PageFeedback, send: () => Promise<ApiResponseType2<number> | undefined>, ok: string, fail: (reply: ApiResponseType2<number>) => string): Promise<void> {
-  const page = deps.page ?? pageNavigator(undefined)
+async function saveOf(deps: PageFeedback, send: (page: PageNavigator) => Promise<ApiResponseType2<number> | undefined>, ok: string, fail: (reply: ApiResponseType2<number>) => string): Promise<void> {
+  const page = pageOf(deps)
   await page.write(async () => {
-    const reply = await send()
+    const reply = await send(page)
     if (!reply) return
     if (readBody(reply, 'biz').ok) {
-      page.ifShown(() => deps.toast(ok))
+      sayOver(deps, ok)
       deps.close(true)
-    } else page.ifShown(() => deps.toast(fail(reply)))
+    } else sayOver(deps, fail(reply))
   })
 }
 
@@ -114,7 +124,7 @@ export class WorkOrderChangeLogic {
     if (this.busy) return
     this.busy = true
     try {
-      await saveOf(this.deps, () => postForEnvelope(V2 + 'Reassign', this.actionParam(), true), '转派成功', (reply) => reply.Message || '转派失败')
+      await saveOf(this.deps, (page) => postForEnvelope(V2 + 'Reassign', this.actionParam(), true, page), '转派成功', (reply) => reply.Message || '转派失败')
     } finally {
       this.busy = false
     }
@@ -154,7 +164,7 @@ export class WorkOrderMarkLogic {
     this.busy = true
     try {
       const body = { WorkOrderFlowId: this.props.id, WorkOrderId: this.props.workOrderId, Type: '0', Remark: this.state.remark, ListFileUrl: [...this.state.files], CouldSee: 1 }
-      await saveOf(this.deps, () => postForEnvelope(V2 + 'SaveWofRemark', body, false), '备注成功', () => '备注失败')
+      await saveOf(this.deps, (page) => postForEnvelope(V2 + 'SaveWofRemark', body, false, page), '备注成功', () => '备注失败')
     } finally {
       this.busy = false
     }
@@ -204,7 +214,10 @@ export class WorkOrderProgressLogic {
   readonly state = reactive({ rows: [] as ProgressRow[] })
   private loading = false
 
-  constructor(readonly orderId: string) {}
+  constructor(
+    readonly orderId: string,
+    private readonly page: PageNavigator = pageNavigator(),
+  ) {}
 
   async getProgressData(): Promise<void> {
     if (this.loading) return
@@ -214,7 +227,7 @@ export class WorkOrderProgressLogic {
         const records = await requestClient.request_qi('List<WorkOrderFlowListModel>', V2 + 'GetWorkOrderFlowList', { method: 'POST', queryParameters: { workOrderId: this.orderId } })
         if (!records) throw new Error('未知错误')
         this.state.rows = progressRows(records)
-      }, { showLoading: true })
+      }, { showLoading: true, page: this.page })
     } finally {
       this.loading = false
     }

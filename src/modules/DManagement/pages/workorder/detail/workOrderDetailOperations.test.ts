@@ -169,10 +169,12 @@ describe('completing a work order checks its business order first', () => {
     expect(paths().includes('Complete')).toBe(result === '1')
   })
 
-  test('a refusing warehouse reply shows its title and ends without a business state', async () => {
+  test('a refusing warehouse reply hands its title to the page and ends without a business state or a completion', async () => {
     vi.spyOn(http2(), 'newInStorageDetail').mockResolvedValue(whReply({}, 1, '单据不存在') as never)
-    expect(names(await run(action('完成工单', { workOrderTypeEnum: WorkOrderWhere.Inbound })))).toEqual(['RequestLoading'])
-    expect(QXUtils.showToast).toHaveBeenCalledWith('单据不存在')
+    expect(names(await run(action('完成工单', { workOrderTypeEnum: WorkOrderWhere.Inbound })))).toEqual(['RequestLoading', 'fail:单据不存在'])
+    // the detail page shows it, and only while it is shown
+    expect(QXUtils.showToast).not.toHaveBeenCalled()
+    expect(paths().includes('Complete')).toBe(false)
   })
 
   test.each([[1, true], [0, false], [-1, false], [8, false]])('another kind: the server says %s', async (n, completes) => {

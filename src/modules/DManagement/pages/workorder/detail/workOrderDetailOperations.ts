@@ -8,7 +8,6 @@ import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
-import { QXUtils } from '@/utils/QXUtils'
 import { decodeObject, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { onWorkOrderEvent, RequestFail, RequestLoading, type WorkOrderState } from '../WorkOrderBloc'
@@ -148,14 +147,15 @@ const dataOf = (reply: JsonObject): JsonObject => (isJsonObject(reply.data) ? re
 const intOf = (v: unknown) => (typeof v === 'number' ? Math.trunc(v) : Number.NaN)
 
 /** The business order's state, 1 when finished; undefined after a refusal the server titled. */
-async function businessDone(kind: WorkOrderWhere | null, params: Record<string, unknown>): Promise<number | undefined> {
+async function businessDone(kind: WorkOrderWhere | null, params: Record<string, unknown>, emit: Emit): Promise<number | undefined> {
   const businessId = params.businessId
   const http2 = new QXHttpUtils2()
   const warehouse = async (label: string, read: () => Promise<JsonObject>, done: (data: JsonObject) => boolean) => {
     const reply = await read()
     LogUtil2.d('工单 - ' + label + 'value：' + JSON.stringify(reply))
     if (status(reply) !== 0) {
-      QXUtils.showToast(String(reply.title ?? ''))
+      // shown by the detail page, and only while it is shown
+      emit(new RequestFail(String(reply.title ?? '')))
       return undefined
     }
     return done(dataOf(reply)) ? 1 : 0
@@ -197,7 +197,7 @@ async function complete(event: ExecuteWorkOrderEvent, emit: Emit): Promise<void>
     state = StringRegUtils.safaGetInt(reply?.status)
     send = state === 8 || state === 10
   } else {
-    state = await businessDone(event.workOrderTypeEnum, event.params)
+    state = await businessDone(event.workOrderTypeEnum, event.params, emit)
     if (state === undefined) return
     send = state === 1
   }

@@ -3,7 +3,7 @@
 // the server-computed settlement of a lease.
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { decodeObject, decodeReply, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { SettlementCircleDateMixin } from '@/utils/mixin/SettlementCircleDateMixin'
@@ -49,23 +49,36 @@ export interface NewLeaseOrderFields {
   scrapEarlyWarningId?: string | null
   workOrderMap: Params
 }
+// the writes of the form: each sent as its page's write, `page` (default: the page on top)
 export class NewLeaseOrderIdEvent extends WorkOrderEvent {
-  constructor(readonly fields: NewLeaseOrderFields) {
+  constructor(
+    readonly fields: NewLeaseOrderFields,
+    readonly page: PageNavigator = pageNavigator(undefined),
+  ) {
     super()
   }
 }
 export class NewLeaseOrderIdEvent2 extends WorkOrderEvent {
-  constructor(readonly params: Params) {
+  constructor(
+    readonly params: Params,
+    readonly page: PageNavigator = pageNavigator(undefined),
+  ) {
     super()
   }
 }
 export class NewSettlementOrderIdEvent extends WorkOrderEvent {
-  constructor(readonly params: Params) {
+  constructor(
+    readonly params: Params,
+    readonly page: PageNavigator = pageNavigator(undefined),
+  ) {
     super()
   }
 }
 export class DelSelectMachineEvent extends WorkOrderEvent {
-  constructor(readonly ids: { leaseOrderRecordId: string; productRecordId: string; sequenceCodeId: string }) {
+  constructor(
+    readonly ids: { leaseOrderRecordId: string; productRecordId: string; sequenceCodeId: string },
+    readonly page: PageNavigator = pageNavigator(undefined),
+  ) {
     super()
   }
 }
@@ -191,21 +204,23 @@ export function onLeaseBasic(e: GetLeaseBasicEvent, emit: Emit): Promise<void> {
   })
 }
 
-export function onDelSelectMachine(e: DelSelectMachineEvent, emit: Emit): Promise<void> {
-  return branch(emit, true, async () => {
-    const reply = decodeObject(
-      await api().delSelectMachine({
-        lease_order_recoed_id: e.ids.leaseOrderRecordId,
-        lease_order_product_record_id: e.ids.productRecordId,
-        lease_order_sequence_code_id: e.ids.sequenceCodeId,
-      }),
-    )
-    emit(legacyOk(reply) ? new DelMachineSuccess() : new RequestFail(messageOf(reply)))
-  })
+export async function onDelSelectMachine(e: DelSelectMachineEvent, emit: Emit): Promise<void> {
+  await e.page.write(() =>
+    branch(emit, true, async () => {
+      const reply = decodeObject(
+        await api().delSelectMachine({
+          lease_order_recoed_id: e.ids.leaseOrderRecordId,
+          lease_order_product_record_id: e.ids.productRecordId,
+          lease_order_sequence_code_id: e.ids.sequenceCodeId,
+        }),
+      )
+      emit(legacyOk(reply) ? new DelMachineSuccess() : new RequestFail(messageOf(reply)))
+    }),
+  )
 }
 
 /** The created lease change: its record id, its audit flag, and a toast for machines without stock. */
-async function leaseOrderCreated(reply: JsonObject, emit: Emit): Promise<void> {
+async function leaseOrderCreated(reply: JsonObject, emit: Emit, page: PageNavigator): Promise<void> {
   if (!legacyOk(reply)) return emit(new RequestFail(messageOf(reply)))
   const row = listOf(reply.Rows, 'Rows')[0]
   if (!isJsonObject(row)) throw new TypeError('Rows[0] is not a Map')
@@ -213,39 +228,43 @@ async function leaseOrderCreated(reply: JsonObject, emit: Emit): Promise<void> {
   const fails = row.faildatas === undefined || row.faildatas === null ? [] : listOf(row.faildatas, 'faildatas')
   if (fails.length > 0) {
     const codes = fails.map((f) => (isJsonObject(f) ? String(f.code ?? '') : '')).join(',')
-    QXUtils.showToastFuture('机器' + codes + '无可用库存')
+    void page.toastFuture('机器' + codes + '无可用库存')
     await wait(3000)
   }
   emit(new GetLeaseOrderIdSuccess(String(row.lease_order_record_id ?? ''), auditFlag))
 }
 
-export function onNewLeaseOrderId(e: NewLeaseOrderIdEvent, emit: Emit): Promise<void> {
+export async function onNewLeaseOrderId(e: NewLeaseOrderIdEvent, emit: Emit): Promise<void> {
   const f = e.fields
-  return branch(emit, true, async () => {
-    const reply = decodeObject(
-      await api().addNewLeaseWorkOrderRequest(
-        {
-          lease_order_code: f.leaseOrderCode,
-          date: f.date,
-          lease_order_id: f.leaseOrderId,
-          type: f.type,
-          product_jsonText: f.productJsonText,
-          replace_pro_json: f.replaceProJson ?? undefined,
-          ScrapEarlyWarningId: f.scrapEarlyWarningId ?? undefined,
-        } as never,
-        f.workOrderMap,
-      ),
-    )
-    await leaseOrderCreated(reply, emit)
-  })
+  await e.page.write(() =>
+    branch(emit, true, async () => {
+      const reply = decodeObject(
+        await api().addNewLeaseWorkOrderRequest(
+          {
+            lease_order_code: f.leaseOrderCode,
+            date: f.date,
+            lease_order_id: f.leaseOrderId,
+            type: f.type,
+            product_jsonText: f.productJsonText,
+            replace_pro_json: f.replaceProJson ?? undefined,
+            ScrapEarlyWarningId: f.scrapEarlyWarningId ?? undefined,
+          } as never,
+          f.workOrderMap,
+        ),
+      )
+      await leaseOrderCreated(reply, emit, e.page)
+    }),
+  )
 }
 
-export function onNewLeaseOrderId2(e: NewLeaseOrderIdEvent2, emit: Emit): Promise<void> {
-  return branch(emit, true, async () => leaseOrderCreated(decodeObject(await api().addNewLeaseWorkOrderRequest2(e.params)), emit), '信息变更、合同解约 catch error __ : ')
+export async function onNewLeaseOrderId2(e: NewLeaseOrderIdEvent2, emit: Emit): Promise<void> {
+  await e.page.write(() =>
+    branch(emit, true, async () => leaseOrderCreated(decodeObject(await api().addNewLeaseWorkOrderRequest2(e.params)), emit, e.page), '信息变更、合同解约 catch error __ : '),
+  )
 }
 
-export function onNewSettlementOrderId(e: NewSettlementOrderIdEvent, emit: Emit): Promise<void> {
-  return branch(emit, true, async () => {
+export async function onNewSettlementOrderId(e: NewSettlementOrderIdEvent, emit: Emit): Promise<void> {
+  await e.page.write(() => branch(emit, true, async () => {
     const reply = decodeObject(await api().addSettlementLeaseWorkOrderRequest(e.params))
     if (!readBody(reply, 'total').ok) return emit(new RequestFail(messageOf(reply, 'err_msg')))
     const data = decodeReply({ data: reply.data })
@@ -253,7 +272,7 @@ export function onNewSettlementOrderId(e: NewSettlementOrderIdEvent, emit: Emit)
     const row = listOf(data.Rows, 'Rows')[0]
     if (!isJsonObject(row)) throw new TypeError('Rows[0] is not a Map')
     emit(new GetSettlementIDSuccess(String(row.lease_order_statement_id ?? ''), 'isAudit' in row ? Boolean(row.isAudit) : undefined))
-  })
+  }))
 }
 
 /** A date re-read and written as "yyyy-MM-dd"; an unreadable one gives "". */

@@ -10,6 +10,11 @@ import { RequestFail, type WorkOrderEvent, type WorkOrderState } from '../WorkOr
 import { GetLeaseOrderIdSuccess, GetSettlementIDSuccess, NewLeaseOrderIdEvent, NewLeaseOrderIdEvent2, NewSettlementOrderIdEvent } from '../detail/workOrderFormQueries'
 import { OtherOrderFormState, type OtherOrderParams } from './otherOrderFormState'
 import { checkDetailTarget, createSettleMap, getWorkOrderType, OtherOrderSubmission, workOrderMap, type OtherOrderDeps } from './otherOrderSubmit'
+import { defineComponent } from 'vue'
+import { handleBack, pageStack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+
+const Blank = defineComponent({ render: () => null })
 
 const now = appDate(2026, 3, 1, 9, 30)
 const TYPES = [
@@ -266,6 +271,53 @@ describe('"确定"', () => {
     expect(params).toMatchObject({ type: '6', product_jsonText: '[]', traded_machine_code: 'JY001', contact_name: '宁波远航物流', workorderstatus: 13, executorid: '10001' })
     expect(posts.map(([p, b]) => `${p} ${b.OrderId}`)).toEqual(['/api/workOrderV2/Create R77', '/api/workOrderV2/Create R77'])
     expect(closed).toEqual([true])
+  })
+
+  // 合同管理 › 合同解约 › 确定; back while the termination record is created, then the server answers
+  test('back while the first record is created: the work order still follows, the list reloads and the opener hears true; nothing is said', async () => {
+    resetStack()
+    for (const name of ['Home', 'QXLeaseContactPage']) void push({ type: name, component: Blank }, name)
+    const closed = push({ type: 'OtherWorkOrderPagerContainer', component: Blank }, 'OtherWorkOrderPagerContainer')
+    const heard = vi.fn()
+    void closed.then(heard)
+    const nav = pageNavigator(topEntry())
+    let letGo!: () => void
+    const held = new Promise<void>((r) => (letGo = r))
+    const fired: unknown[] = []
+    const off = eventBus.on(WorkOrderManageUpdateBus, (e) => fired.push(e))
+    const { f, s, posts, events } = setup(
+      { orderWhere: K.ContractDismiss, lease_order_id: 'L1', lease_order_code: 'ZL1' },
+      { page: nav, close: (r) => void nav.close(r), run: async (e) => (events.push(e), await held, [new GetLeaseOrderIdSuccess('R77')]) },
+    )
+    f.openOrderDetail = { contact_name: '宁波远航物流', product_list: [] }
+    f.tradedCode = 'JY001'
+    const sending = s.confirmClick()
+    await vi.waitFor(() => expect(events).toHaveLength(1))
+    handleBack()
+    letGo()
+    await sending
+    off()
+    await vi.waitFor(() => expect(heard.mock.calls).toEqual([[true]]))
+    expect(posts.map(([p, b]) => `${p} ${b.OrderId}`)).toEqual(['/api/workOrderV2/Create R77'])
+    expect(fired).toHaveLength(1)
+    expect(feedback.toasts).toEqual([])
+    expect(pageStack.entries.map((e) => e.name)).toEqual(['Home', 'QXLeaseContactPage'])
+  })
+
+  test('left before 确定 was sent (the pool permission was asked): nothing is created', async () => {
+    resetStack()
+    void push({ type: 'Home', component: Blank }, 'Home')
+    void push({ type: 'OtherWorkOrderPagerContainer', component: Blank }, 'OtherWorkOrderPagerContainer')
+    const nav = pageNavigator(topEntry())
+    let letGo!: () => void
+    const asked = new Promise<void>((r) => (letGo = r))
+    const { s, posts } = setup({ orderWhere: K.Inbound, orderId: 'B1' }, { page: nav, close: (r) => void nav.close(r), verifyPool: async () => (await asked, true) })
+    const sending = s.confirmClick()
+    handleBack()
+    letGo()
+    await sending
+    expect(posts).toEqual([])
+    expect(feedback.toasts).toEqual([])
   })
 
   test('a statement is created, then its work order through the settlement path for the lease', async () => {

@@ -272,6 +272,14 @@ export class OtherOrderSubmission {
     private readonly deps: OtherOrderDeps,
   ) {}
 
+  /**
+   * The form's page. Each request that creates runs as its write, with what follows it: once sent,
+   * the records after it, the toast, the list's reload and the close still happen after back.
+   */
+  private get page(): PageNavigator {
+    return this.deps.page ?? pageNavigator(undefined)
+  }
+
   /** "确定": one at a time, locked until its last request has ended. */
   async confirmClick(): Promise<void> {
     if (this.busy) return
@@ -280,7 +288,7 @@ export class OtherOrderSubmission {
       QXUtils.showAutoLoading()
       await this.confirm()
     } catch {
-      QXUtils.showToast(FAILED)
+      this.page.toast(FAILED)
     } finally {
       this.busy = false
       if (QXUtils.isLoadingShown()) QXUtils.loadingDismiss()
@@ -315,18 +323,19 @@ export class OtherOrderSubmission {
     const f = this.f
     const p = f.params
     const m = f.machines
-    if (f.isPoolMode && !(await this.deps.verifyPool())) return QXUtils.showToast('当前无操作权限')
+    const page = this.page
+    if (f.isPoolMode && !(await this.deps.verifyPool())) return page.toast('当前无操作权限')
     const early = this.customerProblem() ?? this.planProblem()
-    if (early) return QXUtils.showToast(early)
+    if (early) return page.toast(early)
     if (p.isEditOrder) return this.editWorkOrderInfoRequest()
-    if (f.orderWhere === K.CHANGEM && m.oldMachineJsonList.length === 0) return QXUtils.showToast(p.isFromChangeMachineJudge ? WAIT : '请选择旧机')
-    if (f.orderWhere === K.WITHDRAWM && m.newMachineJsonList.length === 0) return QXUtils.showToast('请选择机器')
+    if (f.orderWhere === K.CHANGEM && m.oldMachineJsonList.length === 0) return page.toast(p.isFromChangeMachineJudge ? WAIT : '请选择旧机')
+    if (f.orderWhere === K.WITHDRAWM && m.newMachineJsonList.length === 0) return page.toast('请选择机器')
     const principal = this.principalProblem()
-    if (principal) return QXUtils.showToast(principal)
+    if (principal) return page.toast(principal)
     const kind = f.orderWhere
     if ((kind === K.CHANGEINFO || kind === K.ContractDismiss) && p.againInOrderId) return this.createAddNewOrderV2()
     // an accepted record is not created twice
-    if (this.createdRecordId !== null) return this.afterRecord(this.createdRecordId)
+    if (this.createdRecordId !== null) return void (await page.write(() => this.afterRecord(this.createdRecordId!)))
     switch (kind) {
       case K.ADDM:
         return this.leaseChange('1', listText(m.newMachineJsonList))
@@ -336,14 +345,14 @@ export class OtherOrderSubmission {
         return this.leaseChange('2', listText(m.oldMachineJsonList), listText(m.newMachineJsonList), m.scrapWarningId)
       case K.CHANGEINFO:
       case K.ContractDismiss: {
-        if (Object.keys(f.openOrderDetail).length === 0) return QXUtils.showToast(WAIT)
+        if (Object.keys(f.openOrderDetail).length === 0) return page.toast(WAIT)
         const params = { ...createParamsMap(f, kind === K.CHANGEINFO ? '4' : '6'), ...workOrderMap(f) }
-        return this.recordFrom(await this.deps.run(new NewLeaseOrderIdEvent2(params)))
+        return void (await page.write(async () => this.recordFrom(await this.deps.run(new NewLeaseOrderIdEvent2(params, page)))))
       }
       case K.Settlement: {
         const map = createSettleMap(f)
-        if (Object.keys(map).length === 0) return QXUtils.showToast(WAIT)
-        return this.recordFrom(await this.deps.run(new NewSettlementOrderIdEvent(map)))
+        if (Object.keys(map).length === 0) return page.toast(WAIT)
+        return void (await page.write(async () => this.recordFrom(await this.deps.run(new NewSettlementOrderIdEvent(map, page)))))
       }
       case K.NEWM:
         return this.leaseOrderCreate()
@@ -356,26 +365,25 @@ export class OtherOrderSubmission {
 
   private async leaseChange(type: string, productJsonText: string, replaceProJson?: string, scrapWarningId?: string): Promise<void> {
     const p = this.f.params
-    const states = await this.deps.run(
-      new NewLeaseOrderIdEvent({
-        leaseOrderId: p.lease_order_id ?? '',
-        leaseOrderCode: p.lease_order_code ?? '',
-        date: this.f.createdAt,
-        type,
-        productJsonText,
-        replaceProJson: replaceProJson ?? null,
-        scrapEarlyWarningId: scrapWarningId ?? null,
-        workOrderMap: workOrderMap(this.f),
-      }),
-    )
-    return this.recordFrom(states)
+    const page = this.page
+    const fields = {
+      leaseOrderId: p.lease_order_id ?? '',
+      leaseOrderCode: p.lease_order_code ?? '',
+      date: this.f.createdAt,
+      type,
+      productJsonText,
+      replaceProJson: replaceProJson ?? null,
+      scrapEarlyWarningId: scrapWarningId ?? null,
+      workOrderMap: workOrderMap(this.f),
+    }
+    await page.write(async () => this.recordFrom(await this.deps.run(new NewLeaseOrderIdEvent(fields, page))))
   }
 
   /** The holder's answer: a created record goes on, a failure was shown by the page. */
   private async recordFrom(states: WorkOrderState[]): Promise<void> {
     const done = states.find((s) => s instanceof GetLeaseOrderIdSuccess || s instanceof GetSettlementIDSuccess) as GetLeaseOrderIdSuccess | GetSettlementIDSuccess | undefined
     if (!done) {
-      if (!states.some((s) => s instanceof RequestFail)) QXUtils.showToast(FAILED)
+      if (!states.some((s) => s instanceof RequestFail)) this.page.toast(FAILED)
       return
     }
     this.createdRecordId = done.id
@@ -391,7 +399,7 @@ export class OtherOrderSubmission {
     if (f.orderWhere === K.CHANGEM && !this.scrapDone) {
       const warning = f.machines.scrapWarningId
       // only a change that came from a scrap warning has one to update
-      if (StringRegUtils.validateInput(warning)) await this.deps.updateScrapWarning(warning, id)
+      if (StringRegUtils.validateInput(warning)) await this.page.write(() => this.deps.updateScrapWarning(warning, id))
       this.scrapDone = true
       eventBus.fire(new WarningScrapUpdateBus())
     }
@@ -401,7 +409,7 @@ export class OtherOrderSubmission {
   }
 
   private succeeded(): void {
-    QXUtils.showToast('开单成功')
+    this.page.toast('开单成功')
     eventBus.fire(new WorkOrderManageUpdateBus())
     this.deps.close(true)
   }
@@ -436,37 +444,41 @@ export class OtherOrderSubmission {
   async createAddNewOrderV2(): Promise<void> {
     const f = this.f
     const problem = this.customerProblem() ?? this.planProblem()
-    if (problem) return QXUtils.showToast(problem)
+    if (problem) return this.page.toast(problem)
     if (f.orderWhere === K.Meter && this.meterWorkOrderId !== null) return this.openOrderSuccess(this.meterWorkOrderId)
     const coords = this.customerRowsChecked() ? await this.deps.geocode(f.contactAddress) : null
     const body = this.body(coords)
     const principal = this.principalProblem()
-    if (principal) return QXUtils.showToast(principal)
+    if (principal) return this.page.toast(principal)
     Object.assign(body, { ExecutorId: f.isPoolMode ? '' : f.principalId, ExecutorName: f.isPoolMode ? '' : (f.principalNames[0] ?? '') })
     return this.createWorkOrder(body)
   }
 
   async createWorkOrder(body: Map): Promise<void> {
     const f = this.f
-    const path = f.params.work_order_id
-      ? '/api/workOrderV2/EditWorkOrder'
-      : f.orderWhere === K.Settlement
-        ? '/api/workOrderV2/CreateSettlement'
-        : '/api/workOrderV2/Create'
+    const page = this.page
     QXUtils.showAutoLoading()
-    const reply = await this.deps.post(path, body)
-    if (!readBody(reply, 'biz').ok) return QXUtils.showToast(reply.Message || '失败')
-    if (f.orderWhere === K.Meter) {
-      this.meterWorkOrderId = text(reply.Data)
-      return this.openOrderSuccess(this.meterWorkOrderId)
-    }
-    return this.openOrderSuccess()
+    await page.write(async () => {
+      const path = f.params.work_order_id
+        ? '/api/workOrderV2/EditWorkOrder'
+        : f.orderWhere === K.Settlement
+          ? '/api/workOrderV2/CreateSettlement'
+          : '/api/workOrderV2/Create'
+      const reply = await this.deps.post(path, body)
+      if (!readBody(reply, 'biz').ok) return page.toast(reply.Message || '失败')
+      if (f.orderWhere === K.Meter) {
+        this.meterWorkOrderId = text(reply.Data)
+        return this.openOrderSuccess(this.meterWorkOrderId)
+      }
+      return this.openOrderSuccess()
+    })
   }
 
   async openOrderSuccess(meterWorkOrderId?: string): Promise<void> {
     const f = this.f
+    const page = this.page
     if (f.orderWhere !== K.Meter) {
-      QXUtils.showToast('开单成功')
+      page.toast('开单成功')
       eventBus.fire(new WorkOrderManageUpdateBus())
       if (f.orderWhere && CLOSING_KINDS.includes(f.orderWhere)) this.deps.close(true)
       return
@@ -474,21 +486,22 @@ export class OtherOrderSubmission {
     QXUtils.showAutoLoading()
     const rule = decode(await this.deps.numberRule('抄表单号'))
     const first = listOf(rule.Rows)[0]
-    if (!readBody(rule, 'legacy').ok || !isMap(first)) return QXUtils.showToast('开单失败')
-    const reply = decode(
-      await this.deps.addMeterReading({
-        LeaseOrderId: f.params.lease_order_id ?? '',
-        LeaseOrderCode: f.params.lease_order_code ?? '',
-        Code: text(first.example),
-        WorkOrderId: meterWorkOrderId ?? '',
-        WorkOrderCode: '',
-      }),
-    )
-    if (!readBody(reply, 'total').ok) return QXUtils.showToast('开单失败')
-    this.meterWorkOrderId = null
-    QXUtils.showToast('开单成功')
-    eventBus.fire(new WorkOrderManageUpdateBus())
-    this.deps.close()
+    if (!readBody(rule, 'legacy').ok || !isMap(first)) return page.toast('开单失败')
+    const reading = {
+      LeaseOrderId: f.params.lease_order_id ?? '',
+      LeaseOrderCode: f.params.lease_order_code ?? '',
+      Code: text(first.example),
+      WorkOrderId: meterWorkOrderId ?? '',
+      WorkOrderCode: '',
+    }
+    await page.write(async () => {
+      const reply = decode(await this.deps.addMeterReading(reading))
+      if (!readBody(reply, 'total').ok) return page.toast('开单失败')
+      this.meterWorkOrderId = null
+      page.toast('开单成功')
+      eventBus.fire(new WorkOrderManageUpdateBus())
+      this.deps.close()
+    })
   }
 
   async leaseOrderCreate(): Promise<void> {
@@ -504,31 +517,30 @@ export class OtherOrderSubmission {
     const now = appNow()
     const today = now.format('YYYY-MM-DD')
     if (!QXUtils.isLoadingShown()) QXUtils.showAutoLoading()
-    const reply = decode(
-      await this.deps.addNewLease(
-        {
-          date: today,
-          start_date: today,
-          end_date: now.add(2592000000, 'ms').format('YYYY-MM-DD'),
-          contact_id: c.id,
-          contact_name: c.name,
-          contact_people: c.contact,
-          phone: c.contact_phone,
-          address: c.contact_address,
-          department_name: c.contact_department,
-          salesman_user_id: UserData.userId,
-          product_jsonText: listText(f.machines.chosenProductTexts),
-        },
-        workOrderMap(f),
-      ),
-    )
-    if (!readBody(reply, 'legacy').ok) return QXUtils.showToast(text(reply.message) || '创建失败')
-    const fails = listOf(mapOf(listOf(reply.Rows)[0]).faildatas)
-    if (fails.length > 0) {
-      await QXUtils.showToastFuture('机器' + fails.map((x) => text(mapOf(x).code)).join(',') + '无可用库存')
-      await (this.deps.wait ?? ((ms) => new Promise<void>((r) => setTimeout(r, ms))))(3000)
+    const args = {
+      date: today,
+      start_date: today,
+      end_date: now.add(2592000000, 'ms').format('YYYY-MM-DD'),
+      contact_id: c.id,
+      contact_name: c.name,
+      contact_people: c.contact,
+      phone: c.contact_phone,
+      address: c.contact_address,
+      department_name: c.contact_department,
+      salesman_user_id: UserData.userId,
+      product_jsonText: listText(f.machines.chosenProductTexts),
     }
-    this.succeeded()
+    const page = this.page
+    await page.write(async () => {
+      const reply = decode(await this.deps.addNewLease(args, workOrderMap(f)))
+      if (!readBody(reply, 'legacy').ok) return page.toast(text(reply.message) || '创建失败')
+      const fails = listOf(mapOf(listOf(reply.Rows)[0]).faildatas)
+      if (fails.length > 0) {
+        await page.toastFuture('机器' + fails.map((x) => text(mapOf(x).code)).join(',') + '无可用库存')
+        await (this.deps.wait ?? ((ms) => new Promise<void>((r) => setTimeout(r, ms))))(3000)
+      }
+      this.succeeded()
+    })
   }
 
   async editWorkOrderInfoRequest(): Promise<void> {
@@ -538,11 +550,11 @@ export class OtherOrderSubmission {
     for (const k of ['CustomerId', 'CustomerName', 'ContactName', 'ContactPhone', 'ContactAddress', 'ContactDepartment', 'PlanTime', 'PriorityLevel', 'Remark']) info[k] = b[k]
     // an edit without new attachments keeps the order's own
     info.FileUrl = f.attachmentUrls.length > 0 ? b.FileUrl : f.fileUrl
-    const page = this.deps.page ?? pageNavigator(undefined)
+    const page = this.page
     await page.write(async () => {
       const reply = await this.deps.post('/api/workOrderV2/EditWorkOrder', info)
-      if (!readBody(reply, 'biz').ok) return page.ifShown(() => QXUtils.showToast(reply.Message || '失败'))
-      page.ifShown(() => QXUtils.showToast('编辑工单成功'))
+      if (!readBody(reply, 'biz').ok) return page.toast(reply.Message || '失败')
+      page.toast('编辑工单成功')
       this.deps.close(true)
     })
   }

@@ -1,6 +1,6 @@
 import { Bloc } from '@/main/bloc/Bloc'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { QXUtils } from '@/utils/QXUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { decodeObject, errorText, type JsonObject } from '@/utils/replyJson'
 import type { RawReply } from '@/utils/endpoint'
@@ -28,9 +28,17 @@ type Emit = (s: MachineState) => void
 
 const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined)
 
-/** The state holder behind the lease editor, its tabs and the per-machine pages. */
+/**
+ * The state holder behind the lease editor, its tabs and the per-machine pages. Its writes are
+ * writes of its page (`page`, the page being made by default), which the logics over it share: a
+ * write the page has not sent once the user left it sends nothing and changes no state.
+ */
 export class MachineBloc extends Bloc<MachineEvent, MachineState> {
-  constructor(readonly http: QXHttpUtils = new QXHttpUtils(), private readonly wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))) {
+  constructor(
+    readonly http: QXHttpUtils = new QXHttpUtils(),
+    private readonly wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms)),
+    readonly page: PageNavigator = pageNavigator(),
+  ) {
     super(new MachineInitial())
     this.on(GetLeaseBasicEvent, (e, emit) =>
       this.guard(emit, async () => {
@@ -57,32 +65,35 @@ export class MachineBloc extends Bloc<MachineEvent, MachineState> {
     this.on(PostEditMachineInfoEvent, (e, emit) =>
       this.action(emit, '提交中', () => {
         const f = e.fields
-        return this.http.postEditMachineInfo({
+        return this.page.write(() => this.http.postEditMachineInfo({
           id: f.id, single_rent: f.singleRent, use_department: f.useDepartment, priority_set: f.prioritySet, order_receiving_time_set: f.orderReceivingTimeSet,
           arrive_time_set: f.arriveTimeSet, unfinished_time_set: f.unfinishedTimeSet, not_fixed_time_set: f.notFixedTimeSet, maintenance_days: f.maintenanceDays,
           maintenance_cycle: f.maintenanceCycle, return_days: f.returnDays, maintenance_visit: f.maintenanceVisit, product_label_relation_id: f.productLabelRelationId,
           counter_image: f.counterImage,
-        })
+        }))
       }, (reply) => new SubmitLeaseSuccess(textOf(reply.message))),
     )
     this.on(PostAddNewMachineOrderEvent, (e, emit) =>
-      this.action(emit, '提交中', () => this.http.postNewAddMachineOrder(e.params, e.productJsonText), () => new AddNewSelectMachineSuccess(), true),
+      this.action(emit, '提交中', () => this.page.write(() => this.http.postNewAddMachineOrder(e.params, e.productJsonText)), () => new AddNewSelectMachineSuccess(), true),
     )
     this.on(UpdateBasicInfoEvent, (e, emit) =>
-      this.action(emit, '', () => this.http.updateBasicInfo(e.params as Record<string, string>, e.productJsonText), () => new UpdateBasicSuccess(), true),
+      this.action(emit, '', () => this.page.write(() => this.http.updateBasicInfo(e.params as Record<string, string>, e.productJsonText)), () => new UpdateBasicSuccess(), true),
     )
     this.on(DelSelectMachineEvent, (e, emit) =>
-      this.action(emit, '', () => this.http.delSelectMachine({
+      this.action(emit, '', () => this.page.write(() => this.http.delSelectMachine({
         lease_order_recoed_id: e.leaseOrderRecordId, lease_order_product_record_id: e.leaseOrderProductRecordId, lease_order_sequence_code_id: e.leaseOrderSequenceCodeId,
-      }), () => new DelMachineSuccess(e.leaseOrderSequenceCodeId)),
+      })), () => new DelMachineSuccess(e.leaseOrderSequenceCodeId)),
     )
     this.on(ConfirmMachineEvent, (e, emit) =>
-      this.action(emit, '', () => this.http.confirmMachine(e.leaseOrderRecordId, { isConfirmed: e.isConfirmed }), (reply) => new ConfirmMachineSuccess(textOf(reply.message))),
+      this.action(emit, '', () => this.page.write(() => this.http.confirmMachine(e.leaseOrderRecordId, { isConfirmed: e.isConfirmed })), (reply) => new ConfirmMachineSuccess(textOf(reply.message))),
     )
     this.on(UpdateOrderStateEvent, (e, emit) =>
       this.guard(emit, async () => {
+        if (!this.page.isOpen() && !this.page.isWriting()) return
         emit(new RequestLoading('确认中'))
-        const reply = await this.ask(this.http.updateOrderStateRequest(e.leaseOrderRecordId))
+        const sent = await this.page.write(() => this.http.updateOrderStateRequest(e.leaseOrderRecordId))
+        if (sent === undefined) return
+        const reply = decodeObject(sent)
         emit(readBody(reply, 'total').ok ? new UpdateOrderStateSuccess() : new RequestFail(textOf(reply.err_msg)))
       }),
     )
@@ -115,6 +126,30 @@ export class MachineBloc extends Bloc<MachineEvent, MachineState> {
     this.on(UpdateBaseLocalEvent, (e, emit) => emit(new UpdateBasicLocalSuccess(e.data)))
   }
 
+  /** writes of its page under way through `write`; a close asked meanwhile waits for them */
+  private writing = 0
+  private closeAsked = false
+
+  /**
+   * A write of the page made of this holder's events (a save, its confirmation, the work order's
+   * completion): sent before the user went back, it still runs to its end, and the holder stays
+   * open for it even when its page has gone.
+   */
+  async write<T>(work: () => Promise<T>): Promise<T | undefined> {
+    this.writing++
+    try {
+      return await this.page.write(work)
+    } finally {
+      if (--this.writing === 0 && this.closeAsked) super.close()
+    }
+  }
+
+  /** Closes the holder, once a write under way through `write` has finished. */
+  override close(): void {
+    if (this.writing > 0) this.closeAsked = true
+    else super.close()
+  }
+
   private async ask(reply: Promise<RawReply>): Promise<JsonObject> {
     return decodeObject(await reply)
   }
@@ -129,16 +164,22 @@ export class MachineBloc extends Bloc<MachineEvent, MachineState> {
     }
   }
 
-  /** A plain action reply: "code" "100" is success; a product save first names machines without stock. */
-  private action(emit: Emit, tips: string, send: () => Promise<RawReply>, success: (reply: JsonObject) => MachineState, stockNotice = false): Promise<void> {
+  /**
+   * A plain action reply: "code" "100" is success; a product save first names machines without
+   * stock. A write its page no longer sends leaves the state as it was.
+   */
+  private action(emit: Emit, tips: string, send: () => Promise<RawReply | undefined>, success: (reply: JsonObject) => MachineState, stockNotice = false): Promise<void> {
     return this.guard(emit, async () => {
+      if (!this.page.isOpen() && !this.page.isWriting()) return
       emit(new RequestLoading(tips))
-      const reply = await this.ask(send())
+      const sent = await send()
+      if (sent === undefined) return
+      const reply = decodeObject(sent)
       if (!readBody(reply, 'legacy').ok) return emit(new RequestFail(textOf(reply.message)))
       if (stockNotice) {
         if (!Array.isArray(reply.Rows)) throw new Error('Rows 缺失')
         if (reply.Rows.length > 0) {
-          QXUtils.showToast('机器' + reply.Rows.map((r: JsonObject) => String(r?.code ?? '')).join(',') + '无可用库存')
+          this.page.toast('机器' + reply.Rows.map((r: JsonObject) => String(r?.code ?? '')).join(',') + '无可用库存')
           await this.wait(OUT_OF_STOCK_WAIT_MS)
         }
       }

@@ -1,6 +1,7 @@
 // The state holder of the meter and settlement pages: one request per event, events one at a
 // time in the order added, each answered by its loading state and then one success or failure.
 import { Bloc } from '@/main/bloc/Bloc'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import type { RawReply } from '@/utils/endpoint'
@@ -206,12 +207,15 @@ const leaseOk = (o: JsonObject) => readBody(o, 'total').ok
 
 /**
  * One event's road: its loading state (unless `loading` is null), the request, then the
- * success `decide` finds or the failure with the message under `messageKey`.
+ * success `decide` finds or the failure with the message under `messageKey`. A write its page
+ * did not send (undefined) changes no state.
  */
-async function road(emit: Emit, loading: string | null, send: () => Promise<RawReply>, decide: Decide, messageKey = 'message', onFail?: (e: unknown) => void): Promise<void> {
+async function road(emit: Emit, loading: string | null, send: () => Promise<RawReply | undefined>, decide: Decide, messageKey = 'message', onFail?: (e: unknown) => void): Promise<void> {
   if (loading !== null) emit(new RequestLoading(loading))
   try {
-    const decoded = decodeReply(await send())
+    const reply = await send()
+    if (reply === undefined) return
+    const decoded = decodeReply(reply)
     const ok = decide(decoded)
     if (ok) return emit(ok)
     emit(new RequestFail(messageOf(object(decoded), messageKey)))
@@ -222,10 +226,17 @@ async function road(emit: Emit, loading: string | null, send: () => Promise<RawR
   }
 }
 
+/**
+ * Its writes are writes of its page (`page`, the page being made by default), which the logics
+ * over it share: once the user left the page, a write it has not sent sends nothing.
+ */
 export class MeterReadBloc extends Bloc<MeterReadEvent, MeterReadState> {
   readonly httpUtils = new QXHttpUtils()
+  /** writes of its page under way through `write`; a close asked meanwhile waits for them */
+  private writing = 0
+  private closeAsked = false
 
-  constructor() {
+  constructor(readonly page: PageNavigator = pageNavigator()) {
     super(new MeterReadInitial())
     const api = this.httpUtils
     this.on(GetMeterHeadInfoEvent, (e, emit) =>
@@ -255,11 +266,12 @@ export class MeterReadBloc extends Bloc<MeterReadEvent, MeterReadState> {
     )
     this.on(PostMeterInfo, (e, emit) => {
       const f = e.fields
+      if (!this.sends()) return
       return road(
         emit,
         '',
         () =>
-          api.postMeterReadInfo({
+          this.page.write(() => api.postMeterReadInfo({
             lease_order_sequence_code_id: f.leaseOrderSequenceCodeId,
             meter_reading_counter_jsonText: f.counterJsonText,
             picture: f.picture,
@@ -268,18 +280,19 @@ export class MeterReadBloc extends Bloc<MeterReadEvent, MeterReadState> {
             reading_time: f.readingTime,
             lease_order_id: f.leaseOrderId,
             headInfo: f.headInfo,
-          }),
+          })),
         (d) => (legacyOk(object(d)) ? new PostMeterReadInfoSuccess() : undefined),
       )
     })
     this.on(AddMeterEvent, (e, emit) => {
       const f = e.fields
       LogUtil2.d('使用部门传参event.use_department： ' + f.useDepartment)
+      if (!this.sends()) return
       return road(
         emit,
         '',
         () =>
-          api.addNewMeterInfo({
+          this.page.write(() => api.addNewMeterInfo({
             losc_id: f.loscId,
             lease_order_record_id: f.leaseOrderRecordId,
             lease_order_product_record_id: f.leaseOrderProductRecordId,
@@ -296,12 +309,12 @@ export class MeterReadBloc extends Bloc<MeterReadEvent, MeterReadState> {
             billingType: f.billingType,
             isrentdeduct: f.isrentdeduct,
             minimumfee: f.minimumfee,
-          }),
+          })),
         (d) => (legacyOk(object(d)) ? new AddNewMeterSuccess() : undefined),
       )
     })
     this.on(DelCounterEvent, (e, emit) =>
-      road(emit, '', () => api.delCounter(e.leaseOrderCounterId), (d) => (legacyOk(object(d)) ? new DelCounterSuccess(e.position) : undefined)),
+      this.sends() ? road(emit, '', () => this.page.write(() => api.delCounter(e.leaseOrderCounterId)), (d) => (legacyOk(object(d)) ? new DelCounterSuccess(e.position) : undefined)) : undefined,
     )
     this.on(GetMachineInfo, (e, emit) =>
       road(emit, '', () => api.getMeterMachineInfo(e.loscId), (d) => {
@@ -358,7 +371,7 @@ export class MeterReadBloc extends Bloc<MeterReadEvent, MeterReadState> {
       )
     })
     this.on(PostSettleInfoEvent, (e, emit) =>
-      road(emit, '提交中', () => api.postNewSettleInfo(e.params as never), (d) => (legacyOk(object(d)) ? new PostNewSettleInfoSuccess() : undefined)),
+      this.sends() ? road(emit, '提交中', () => this.page.write(() => api.postNewSettleInfo(e.params as never)), (d) => (legacyOk(object(d)) ? new PostNewSettleInfoSuccess() : undefined)) : undefined,
     )
     this.on(GetSettleHisEvent, (e, emit) =>
       road(emit, '', () => api.getSettleHis({ customerId: e.customerId, leaseOrderId: e.leaseOrderId, search: e.search }), (d) => {
@@ -366,5 +379,30 @@ export class MeterReadBloc extends Bloc<MeterReadEvent, MeterReadState> {
         return leaseOk(o) ? new GetSettleHisSuccess(o) : undefined
       }),
     )
+  }
+
+  /**
+   * A write of the page made of this holder's events (a settlement and the completion of its
+   * work order): sent before the user went back it still runs to its end, and the holder stays
+   * open for it.
+   */
+  async write<T>(work: () => Promise<T>): Promise<T | undefined> {
+    this.writing++
+    try {
+      return await this.page.write(work)
+    } finally {
+      if (--this.writing === 0 && this.closeAsked) super.close()
+    }
+  }
+
+  /** Closes the holder, once a write under way through `write` has finished. */
+  override close(): void {
+    if (this.writing > 0) this.closeAsked = true
+    else super.close()
+  }
+
+  /** The page still sends: it is open, or a write of it is under way. */
+  private sends(): boolean {
+    return this.page.isOpen() || this.page.isWriting()
   }
 }

@@ -70,7 +70,7 @@ export class MeterReadingHistoryLogic {
     readonly leaseOrderId: string,
     serialNumber: string | undefined,
     private readonly bloc: MeterReadBloc,
-    private readonly toast: (t: string) => void = (t) => QXUtils.showToast(t),
+    private readonly toast: (t: string) => void = (t) => bloc.page.toast(t),
   ) {
     this.state.search = serialNumber ?? ''
     this.stop = bloc.listen((s) => this.onState(s))

@@ -1,7 +1,7 @@
 // "抄表管理": the meter reading orders of one lease, with search, date range, paging, the row
 // actions and the start of a new meter-reading work order.
 import { reactive } from 'vue'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { buildRegisteredPage } from '@/main/pageRegistry'
 import { Pager } from '@/refresh/Pager'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
@@ -25,13 +25,16 @@ export interface MeterReadingManageArgs {
 /** Opens a registered page; resolves with what it closes with. */
 export type OpenPage = (type: string, props: Record<string, unknown>) => Promise<unknown>
 
-export const openRegisteredPage: OpenPage = async (type, props) => {
-  const page = buildRegisteredPage(type, props)
-  if (!page) {
-    QXUtils.loadingDismiss()
-    return undefined
+/** Opens registered pages over the page of `nav`; nothing once that page is left. */
+export function registeredPageOpener(nav: PageNavigator): OpenPage {
+  return async (type, props) => {
+    const page = buildRegisteredPage(type, props)
+    if (!page) {
+      QXUtils.loadingDismiss()
+      return undefined
+    }
+    return nav.push(page)
   }
-  return RouteHelper.pushWidget(page)
 }
 
 export const LIST_FAILED = '请求超时，请刷新重试'
@@ -49,11 +52,14 @@ export class MeterReadingManageLogic {
     adding: false,
   })
   readonly pager: Pager<LeaseMeterReadingListItem>
+  private readonly open: OpenPage
 
   constructor(
     readonly args: MeterReadingManageArgs,
-    private readonly open: OpenPage = openRegisteredPage,
+    open?: OpenPage,
+    private readonly nav: PageNavigator = pageNavigator(),
   ) {
+    this.open = open ?? registeredPageOpener(nav)
     this.pager = new Pager<LeaseMeterReadingListItem>({ pageSize: ANY_PAGE, fetch: (page) => this.fetchPage(page) })
   }
 
@@ -79,12 +85,14 @@ export class MeterReadingManageLogic {
       const reply = await new QXHttpUtils().getMeterReadingListRequest({ leaseOrderId: this.args.leaseOrderId, startTime: s.startTime, endTime: s.endTime, keyword: s.keyword, pageIndex: String(page) })
       model = LeaseMeterReadingListModel.fromJson(decodeObject(reply))
     } catch (e) {
-      QXUtils.showToast(LIST_FAILED)
+      // the toast also takes the overlay away; a page left says nothing
+      QXUtils.loadingDismiss()
+      this.nav.toast(LIST_FAILED)
       throw e
     }
     QXUtils.loadingDismiss()
     if (!readBody(model, 'total').ok) {
-      QXUtils.showToast(model.err_msg ?? '')
+      this.nav.toast(model.err_msg ?? '')
       throw new Error(model.err_msg ?? 'refused')
     }
     return model.data ?? []
@@ -140,11 +148,13 @@ export class MeterReadingManageLogic {
       try {
         open = await this.getExistLeaseOrderRecordUnCompleted(this.args.leaseOrderId)
       } catch {
-        QXUtils.showToast(LIST_FAILED)
+        QXUtils.loadingDismiss()
+        this.nav.toast(LIST_FAILED)
         return
       }
       if (open) {
-        QXUtils.showToast('还有未完成的合同变更、合同解约工单，请完成后再进行操作')
+        QXUtils.loadingDismiss()
+        this.nav.toast('还有未完成的合同变更、合同解约工单，请完成后再进行操作')
         return
       }
       QXUtils.loadingDismiss()

@@ -127,19 +127,27 @@ export class MeterReadWriteLogic {
     if (!valid) return
     LogUtil2.d('抄表登记的提交json: ' + JSON.stringify(texts))
     s.sending = true
-    void this.bloc
-      .add(
-        new PostMeterInfo({
-          leaseOrderSequenceCodeId: s.row?.losc_id ?? null,
-          counterJsonText: '[' + texts.join(', ') + ']',
-          picture: s.attachments.join(','),
-          note: s.note,
-          readingTime: this.args.readingTime || appNow().format('YYYY-MM-DD'),
-          leaseOrderId: this.args.leaseOrderId,
-          meterReadingOrderId: this.args.meterReadingOrderId,
-          headInfo: this.args.headInfo,
-        }),
-      )
+    const bloc = this.bloc
+    // the reading and the close it leads to are one write of the page: sent before the user went
+    // back, the order beneath still hears true and reloads
+    void bloc
+      .write(async () => {
+        await bloc.add(
+          new PostMeterInfo({
+            leaseOrderSequenceCodeId: s.row?.losc_id ?? null,
+            counterJsonText: '[' + texts.join(', ') + ']',
+            picture: s.attachments.join(','),
+            note: s.note,
+            readingTime: this.args.readingTime || appNow().format('YYYY-MM-DD'),
+            leaseOrderId: this.args.leaseOrderId,
+            meterReadingOrderId: this.args.meterReadingOrderId,
+            headInfo: this.args.headInfo,
+          }),
+        )
+        if (!(bloc.state.value instanceof PostMeterReadInfoSuccess)) return
+        this.deps.toast('添加成功')
+        this.deps.close(true)
+      })
       .finally(() => (s.sending = false))
   }
 
@@ -161,9 +169,6 @@ export class MeterReadWriteLogic {
         return b
       })
       this.later(() => (this.state.attachments = QXUtils.turnJsonDyna(row.picture)), 300)
-    } else if (st instanceof PostMeterReadInfoSuccess) {
-      this.deps.toast('添加成功')
-      this.deps.close(true)
     }
   }
 }

@@ -40,7 +40,7 @@ export interface MeterReadingMainDeps {
   close: (result: unknown) => void
   /** the entry page of one machine; resolves with what it closes with */
   openEntry: (args: { leaseOrderId: string; code: string; meterReadingOrderId: string | null; readingTime: string; headInfo: MeterHeadInfoModel; isFirst: boolean }) => Promise<unknown>
-  /** completes the order's work order ("完成工单失败" is its own toast) */
+  /** completes the order's work order ("完成工单失败" is its own toast), as a step of the page's write */
   completeWorkOrder?: (businessId: string, workOrderId: string) => Promise<boolean>
 }
 
@@ -155,20 +155,25 @@ export class MeterReadingMainLogic {
     s.finishing = true
     this.deps.loading(true)
     try {
-      const reply = decodeObject(await new QXHttpUtils().updateMeterReadingOrderInfo(this.args.meterReadingOrderId ?? '', s.attachments, s.header))
-      const done = readBody(reply, 'total', { fallback: '更新失败' })
-      if (!done.ok) return this.deps.toast(done.message)
-      const unread = await this.firstUnread()
-      if (unread) return this.deps.toast('还有机器【' + (unread.code ?? '') + '】未抄表')
-      const complete = this.deps.completeWorkOrder ?? ((b, w) => interceptObj.appDealBusinessDone(b, w))
-      await complete(this.args.orderId, this.args.workOrderId ?? '')
-      this.deps.loading(false)
-      this.deps.close(true)
+      // the save, the check of the machines and the completion are one write of the page: sent
+      // before the user went back it still finishes, and the page beneath hears true
+      await this.bloc.write(async () => {
+        const reply = decodeObject(await new QXHttpUtils().updateMeterReadingOrderInfo(this.args.meterReadingOrderId ?? '', s.attachments, s.header))
+        const done = readBody(reply, 'total', { fallback: '更新失败' })
+        if (!done.ok) return this.deps.toast(done.message)
+        const unread = await this.firstUnread()
+        if (unread) return this.deps.toast('还有机器【' + (unread.code ?? '') + '】未抄表')
+        const complete = this.deps.completeWorkOrder ?? ((b, w) => interceptObj.appDealBusinessDone(b, w, this.bloc.page))
+        await complete(this.args.orderId, this.args.workOrderId ?? '')
+        this.deps.loading(false)
+        this.deps.close(true)
+      })
     } catch (e) {
       LogUtil2.d('抄表完成失败：' + String(e))
       this.deps.toast('请求超时，请刷新重试')
     } finally {
       s.finishing = false
+      this.deps.loading(false)
     }
   }
 

@@ -81,7 +81,7 @@ export class MachineMeterReadingLogic {
   dispose(): void {
     this.stop()
     this.bloc.close()
-    QXUtils.loadingDismiss()
+    this.deps.loading(false)
   }
 
   get showMinimumFee(): boolean {
@@ -211,8 +211,11 @@ export class MachineMeterReadingLogic {
     const map = this.isShowBillingType ? (s.billingTypeMap ?? {}) : {}
     const fee = StringRegUtils.safaGetDouble(s.minimumfee)
     s.saving = true
-    void this.bloc.add(
-      new AddMeterEvent({
+    const bloc = this.bloc
+    // the registration and what it leads to are one write of the page: sent before the user
+    // went back, the page beneath still hears true
+    void bloc.write(async () => {
+      await bloc.add(new AddMeterEvent({
         loscId: this.args.loscId,
         leaseOrderRecordId: this.args.leaseOrderId,
         leaseOrderProductRecordId: this.args.leaseOrderProductRecordId,
@@ -229,8 +232,14 @@ export class MachineMeterReadingLogic {
         billingType: this.isShowBillingType ? map.billingType : undefined,
         isrentdeduct: this.isShowBillingType ? map.isrentdeduct : undefined,
         minimumfee: fee.toFixed(3),
-      }),
-    ).finally(() => (s.saving = false))
+      }))
+      if (!(bloc.state.value instanceof AddNewMeterSuccess)) return
+      if (this.args.needBack ?? true) this.deps.close(true)
+      else {
+        void bloc.add(new GetMachineInfo(this.args.loscId))
+        this.args.onNext?.()
+      }
+    }).finally(() => (s.saving = false))
   }
 
   private onState(st: MeterReadState): void {
@@ -244,11 +253,6 @@ export class MachineMeterReadingLogic {
       if (row) this.loadMachine(row)
     } else if (st instanceof AddNewMeterSuccess) {
       this.deps.loading(false)
-      if (this.args.needBack ?? true) this.deps.close(true)
-      else {
-        void this.bloc.add(new GetMachineInfo(this.args.loscId))
-        this.args.onNext?.()
-      }
     } else if (st instanceof DelCounterSuccess) {
       if (!this.deletionApplied) this.state.counterList.splice(st.position, 1)
       this.deletionApplied = true

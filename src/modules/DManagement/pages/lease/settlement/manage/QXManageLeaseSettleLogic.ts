@@ -1,6 +1,7 @@
 // "结算管理": the settlements of one lease, and the start of its next settlement through the
 // lease's settlement work order (type 7).
 import { reactive } from 'vue'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
 import { Pager } from '@/refresh/Pager'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
@@ -11,7 +12,7 @@ import { decodeObject, errorText, isJsonObject } from '@/utils/replyJson'
 import { readUnfinishedWorkOrder } from '@/utils/common_class/unfinishedWorkOrder'
 import { QXLeaseContactModel } from '../../../contract/QXLeaseContactModel'
 import { LeaseCustomerInfoModel } from '../../meter/model/LeaseCustomerInfoModel'
-import { openRegisteredPage, type OpenPage } from '../../meter/manage/MeterReadingManageLogic'
+import { registeredPageOpener, type OpenPage } from '../../meter/manage/MeterReadingManageLogic'
 import { isCanAddSettlement, LeaseSettleListItem, LeaseSettleListModel } from './LeaseSettleListModel'
 import { readBody } from '@/http/businessReply'
 
@@ -23,6 +24,8 @@ export interface LeaseSettleArgs {
 }
 
 export interface LeaseSettleDeps {
+  /** the list's page (the page being made by default): what it opens and tells, only while it is on top */
+  page?: PageNavigator
   open?: OpenPage
   /** true: the work order is not yet under way, open its detail */
   shouldJump?: (businessId: string, done: () => void, workOrderId: string) => Promise<boolean>
@@ -41,6 +44,7 @@ export class QXManageLeaseSettleLogic {
     starting: false,
   })
   readonly pager: Pager<LeaseSettleListItem>
+  private readonly nav: PageNavigator
   private readonly open: OpenPage
   private readonly shouldJump: NonNullable<LeaseSettleDeps['shouldJump']>
 
@@ -48,8 +52,9 @@ export class QXManageLeaseSettleLogic {
     readonly args: LeaseSettleArgs,
     deps: LeaseSettleDeps = {},
   ) {
-    this.open = deps.open ?? openRegisteredPage
-    this.shouldJump = deps.shouldJump ?? ((b, done, w) => interceptObj.shouldJumpWorkOrderDetail(b, done, w, WorkOrderWhere.Settlement))
+    this.nav = deps.page ?? pageNavigator()
+    this.open = deps.open ?? registeredPageOpener(this.nav)
+    this.shouldJump = deps.shouldJump ?? ((b, done, w) => interceptObj.shouldJumpWorkOrderDetail(b, done, w, WorkOrderWhere.Settlement, { page: this.nav }))
     this.pager = new Pager<LeaseSettleListItem>({ pageSize: ANY_PAGE, fetch: (page) => this.fetchPage(page) })
   }
 
@@ -77,7 +82,7 @@ export class QXManageLeaseSettleLogic {
     })
     const model = LeaseSettleListModel.fromJson(decodeObject(reply))
     if (!readBody(model, 'total').ok) {
-      QXUtils.showToast(model.err_msg ?? '')
+      this.nav.toast(model.err_msg ?? '')
       throw new Error(model.err_msg ?? 'refused')
     }
     return model.data ?? []
@@ -115,13 +120,13 @@ export class QXManageLeaseSettleLogic {
     if (s.starting) return
     s.starting = true
     const reload = () => void this._loadData(true)
+    const busy = QXUtils.showAutoLoading()
     try {
-      QXUtils.showAutoLoading()
       const api = new QXHttpUtils()
       const unfinished = readUnfinishedWorkOrder(decodeObject(await api.getNewOrderIDFromLeaseRequest(leaseOrderId, '7')))
-      QXUtils.loadingDismiss()
+      busy.end()
       if (unfinished.kind === 'failed') {
-        QXUtils.showToast(unfinished.message)
+        this.nav.toast(unfinished.message)
         return
       }
       if (unfinished.kind === 'none') {
@@ -145,7 +150,9 @@ export class QXManageLeaseSettleLogic {
         reload()
       }
     } catch (e) {
-      QXUtils.showToast(errorText(e) || '请求超时，请刷新重试')
+      // a page left shows no toast, which would have taken the overlay away
+      busy.end()
+      this.nav.toast(errorText(e) || '请求超时，请刷新重试')
     } finally {
       s.starting = false
     }

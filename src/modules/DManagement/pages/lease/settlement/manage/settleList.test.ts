@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { handleBack, pageStack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
+import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { rawReply } from '@test/standIns'
+import { settled } from '@test/settled'
+import '../pageRegistrations'
 import { QXLeaseContactModel } from '../../../contract/QXLeaseContactModel'
 import { isCanAddSettlement, LeaseSettleListItem, settleCellState } from './LeaseSettleListModel'
 import { QXManageLeaseSettleLogic } from './QXManageLeaseSettleLogic'
@@ -73,6 +80,37 @@ describe('starting a settlement', () => {
     expect(toasts).toEqual(shown)
     expect(open.mock.calls.map((c: any[]) => c[0])).toEqual(shown.length === 0 && notUnderWay ? ['WorkOrderDetailPagerContainer'] : [])
     expect(shouldJump).toHaveBeenCalledTimes(shown.length ? 0 : 1)
+  })
+})
+
+describe('"结算" of a settlement whose work order is under way, answered after back', () => {
+  const Blank = defineComponent({ render: () => null })
+  const page = (type: string) => ({ type, component: Blank, props: {} })
+  afterEach(() => resetStack())
+
+  test.each<[string, boolean, string[]]>([
+    ['the list still shown: the settlement page opens over it in settling mode', false, ['Home', 'QXManageLeaseSettlePages', 'MeterReadSettlementPager']],
+    ['the user went back while the work order was looked up: nothing opens over the page beneath', true, ['Home']],
+  ])('%s', async (_w, goBack, after) => {
+    // signed in an hour ago: a push asked while the list is shown opens
+    await QXSaveUtils.saveInt('lastLoginTime', Date.now() - 3600_000)
+    resetStack()
+    void push(page('Home'), 'Home')
+    void push(page('QXManageLeaseSettlePages'), 'QXManageLeaseSettlePages')
+    spy('getNewOrderIDFromLeaseRequest').mockResolvedValue(rawReply({ err_code: 1, err_msg: '7887' }))
+    let answer!: (underWay: boolean) => void
+    const status = vi.spyOn(interceptObj, 'judgeWorkOrderDoingStatus').mockReturnValue(new Promise((r) => (answer = r)))
+    const logic = new QXManageLeaseSettleLogic({ leaseOrderId: '6801' }, { page: pageNavigator(topEntry()) })
+    const starting = logic.settlementOrderCick('6801', 'ZL20240801', '3001')
+    await vi.waitFor(() => expect(status).toHaveBeenCalledWith('7887'))
+    if (goBack) handleBack()
+    answer(true)
+    await starting
+    await settled()
+    expect(pageStack.entries.map((e) => e.name)).toEqual(after)
+    const opened = pageStack.entries.at(-1)!
+    if (!goBack) expect(opened.page.props).toEqual({ leaseOrderId: '6801', workOrderId: '7887', refreshStatement: true })
+    expect(toasts).toEqual([])
   })
 })
 

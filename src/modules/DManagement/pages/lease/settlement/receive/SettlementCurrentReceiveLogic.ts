@@ -274,7 +274,7 @@ export class SettlementCurrentReceiveLogic {
     s.taxAmountText = moneyTexts(m?.SummaryInfo?.AllSum, m?.TaxInfo?.taxrate, '').taxAmountText
     s.settlementInterval = decimalText(StringRegUtils.safaGetDouble(m?.SummaryInfo?.SettleInterval))
     const rate = m?.TaxInfo?.taxrate
-    if (rate === null || rate === undefined || rate === '') QXUtils.showToast(NO_TAX_RATE)
+    if (rate === null || rate === undefined || rate === '') this.page.toast(NO_TAX_RATE)
     if (!this.args.isSettle && m) {
       s.discount = m.disMoneyCon ?? ''
       s.remark = m.remark ?? ''
@@ -296,7 +296,7 @@ export class SettlementCurrentReceiveLogic {
   chooseBillingEnd(d: Dayjs): void {
     const s = this.state
     const start = parse(s.billingStartTime)
-    if (start && d.isBefore(start, 'day')) return QXUtils.showToast('请重新选择计费结束时间')
+    if (start && d.isBefore(start, 'day')) return this.page.toast('请重新选择计费结束时间')
     s.billingEndTime = day(d)
     s.billingmonths = String(this.mixin.calculateMonthsDifference(s.billingStartTime, s.billingEndTime))
     void this.changeDate()
@@ -306,7 +306,7 @@ export class SettlementCurrentReceiveLogic {
   chooseSettleEnd(d: Dayjs): void {
     const s = this.state
     const start = parse(s.settleStartTime)
-    if (start && d.isBefore(start, 'day')) return QXUtils.showToast('请重新选择结算结束时间')
+    if (start && d.isBefore(start, 'day')) return this.page.toast('请重新选择结算结束时间')
     s.settleEndTime = day(d)
     void this.changeDate()
     this.reportPeriod()
@@ -324,7 +324,7 @@ export class SettlementCurrentReceiveLogic {
 
   private refuse(message: string): void {
     this.hideOverlay()
-    QXUtils.showToast(message)
+    this.page.toast(message)
   }
 
   private async onState(st: unknown): Promise<void> {
@@ -366,7 +366,7 @@ export class SettlementCurrentReceiveLogic {
         LogUtil2.d(e)
       }
       this.hideOverlay()
-      this.page.ifShown(() => QXUtils.showToast('开单成功'))
+      this.page.toast('开单成功')
       this.deps.close(true)
     })
   }
@@ -403,7 +403,7 @@ export class SettlementCurrentReceiveLogic {
     s.busy = true
     try {
       // nothing to confirm before the period's settlement has come back
-      if (this.isComputing || !this.periodComplete()) return QXUtils.showToast(STILL_COMPUTING)
+      if (this.isComputing || !this.periodComplete()) return this.page.toast(STILL_COMPUTING)
       this.showOverlay('')
       const first = confirmRefusal(this.input())
       if (first) return this.refuse(first)
@@ -436,19 +436,22 @@ export class SettlementCurrentReceiveLogic {
     if (s.busy) return
     s.busy = true
     try {
-      let ok = false
-      try {
-        ok = await (this.deps.cancel ?? ((b, w) => interceptObj.appDealBusinessCancel(b, w)))(this.args.leaseOrderId, this.args.workOrderId)
-      } catch (e) {
-        LogUtil2.d(e)
-        QXUtils.showToast('取消失败')
-      }
-      try {
-        await (this.deps.updateStatement ?? ((id, st) => QXLeaseContactModel.updateLeaseOrderStatementState(id, { settlement_state: st })))(this.args.leaseOrderId, 2)
-      } catch (e) {
-        LogUtil2.d(e)
-      }
-      if (ok) this.deps.close(true)
+      // the cancellation, the statement set back and the close are one write of the page
+      await this.page.write(async () => {
+        let ok = false
+        try {
+          ok = await (this.deps.cancel ?? ((b, w) => interceptObj.appDealBusinessCancel(b, w, this.page)))(this.args.leaseOrderId, this.args.workOrderId)
+        } catch (e) {
+          LogUtil2.d(e)
+          this.page.toast('取消失败')
+        }
+        try {
+          await (this.deps.updateStatement ?? ((id, st) => QXLeaseContactModel.updateLeaseOrderStatementState(id, { settlement_state: st })))(this.args.leaseOrderId, 2)
+        } catch (e) {
+          LogUtil2.d(e)
+        }
+        if (ok) this.deps.close(true)
+      })
     } finally {
       s.busy = false
     }

@@ -6,6 +6,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import type { Dayjs } from 'dayjs'
 import { appTime } from '@/utils/appTime'
 import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
+import { PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { SettlementCircleDateMixin } from '@/utils/mixin/SettlementCircleDateMixin'
 import { signInAs, useStandIns } from '@test/standIns'
@@ -177,7 +178,7 @@ describe('the two buttons', () => {
     expect(button.map((b) => b.text())).toEqual(['取消结算', '确认结算'])
     await button[0].trigger('click')
     await vi.waitFor(() => expect(statement).toHaveBeenCalled())
-    expect(cancel.mock.calls).toEqual([['6801', '7881']])
+    expect(cancel.mock.calls).toEqual([['6801', '7881', expect.any(PageNavigator)]])
     expect(statement.mock.calls).toEqual([['6801', { settlement_state: 2 }]])
     expect(events.some((e) => e instanceof PostSettleInfoEvent)).toBe(false)
   })

@@ -1,6 +1,7 @@
 // "抄表结算": the lease row, the period of the settlement (read from the lease API while settling,
 // from the saved settlement otherwise) and the two maps the tabs are fed with.
 import { reactive } from 'vue'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { appTime } from '@/utils/appTime'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { SettlementCircleDateMixin } from '@/utils/mixin/SettlementCircleDateMixin'
@@ -71,6 +72,7 @@ export class MeterReadSettlementLogic {
   constructor(
     readonly args: SettlementPageArgs,
     private readonly api: SettlementPageApi = settlementPageApi(),
+    private readonly nav: PageNavigator = pageNavigator(),
   ) {}
 
   /** Starts the loading steps of the mode, side by side. */
@@ -100,7 +102,7 @@ export class MeterReadSettlementLogic {
       LogUtil2.d(e)
       this.state.loadError = errorText(e) || '加载失败'
       this.state.isLeaseLoading = false
-      QXUtils.showToast(this.state.loadError)
+      this.nav.toast(this.state.loadError)
     }
   }
 
@@ -134,7 +136,7 @@ export class MeterReadSettlementLogic {
     }
     QXUtils.loadingDismiss()
     if (!readBody(settle, 'total').ok) {
-      QXUtils.showToast(textOrNone(settle.err_msg) ?? '')
+      this.nav.toast(textOrNone(settle.err_msg) ?? '')
       return
     }
     const d = isJsonObject(settle.data) ? settle.data : {}
@@ -169,9 +171,10 @@ export class MeterReadSettlementLogic {
     this.state.billingmonths = textOrNone(o.billingmonths)
   }
 
+  /** The statement is marked as being settled, as a write of the page (nothing once the user left it). */
   async _updateLeaseOrderStatementState(): Promise<void> {
     try {
-      await this.api.updateLeaseOrderStatementState(this.args.leaseOrderId, 1)
+      await this.nav.write(() => this.api.updateLeaseOrderStatementState(this.args.leaseOrderId, 1))
     } catch (e) {
       LogUtil2.d(e)
     }

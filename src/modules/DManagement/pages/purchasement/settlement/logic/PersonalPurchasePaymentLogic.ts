@@ -8,11 +8,12 @@ import { requestClient } from '@/http/RequestClient'
 import { request } from '@/utils/requestFeedback'
 import { RateRows } from '@/modules/BDefend/model/commonRecords'
 import { ProcurementRows, codeText } from '@/modules/DManagement/pages/procurement/Model/purchaseRecords'
-import { QXUtils } from '@/utils/QXUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import type { PurchaseGenerateIDModel } from '../model/settlementRecords'
 import { purchasePaymentApi } from './PurchasePaymentLogic'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import { returnToPurchaseList } from './settlementReturn'
 
 export interface PersonalPurchaseApi {
   numberRule(name: string): Promise<PurchaseGenerateIDModel[] | undefined>
@@ -43,7 +44,10 @@ export class PersonalPurchasePaymentLogic {
   })
   private busy = false
 
-  constructor(private readonly api: PersonalPurchaseApi = personalPurchaseApi) {}
+  constructor(
+    private readonly api: PersonalPurchaseApi = personalPurchaseApi,
+    readonly nav: PageNavigator = pageNavigator(),
+  ) {}
 
   initUIPage(map: Record<string, unknown>): void {
     this.state.row = ProcurementRows.fromJson(map)
@@ -102,22 +106,25 @@ export class PersonalPurchasePaymentLogic {
     }
   }
 
+  /** Sends the claim once; true when the service took it. The return to the list is part of the write. */
   async postPurchaseExpenseSubmit(): Promise<boolean> {
     if (this.busy) return false
     const body = this.body()
     if (typeof body === 'string') {
-      QXUtils.showToast(body)
+      this.nav.toast(body)
       return false
     }
     if (!body) return false
     let done = false
     this.busy = true
+    const nav = this.nav
     try {
-      await request(async () => {
+      await nav.write(() => request(async () => {
         const reply = await this.api.commit(body)
-        QXUtils.showToast(reply?.message || '添加成功！')
+        nav.toast(reply?.message || '添加成功！')
         done = true
-      }, { showLoading: true })
+        returnToPurchaseList(nav)
+      }, { showLoading: true, page: nav }))
     } finally {
       this.busy = false
     }

@@ -10,7 +10,6 @@ import { request } from '@/utils/requestFeedback'
 import { AccountModel } from '@/modules/BDefend/model/commonRecords'
 import { ProcurementRows, codeText } from '@/modules/DManagement/pages/procurement/Model/purchaseRecords'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { QXUtils } from '@/utils/QXUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 // the module registers the list readers the requests name
@@ -19,6 +18,8 @@ import type { PurchaseGenerateIDModel, PurchasePaymentDetailModel } from '../mod
 import { errorText } from '@/utils/replyJson'
 import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { readBody } from '@/http/businessReply'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import { returnToPurchaseList } from './settlementReturn'
 
 export interface PurchasePaymentApi {
   numberRule(name: string): Promise<PurchaseGenerateIDModel[] | undefined>
@@ -43,18 +44,18 @@ export function doubleForm(d: Decimal): string {
   return d.isInteger() ? d.toFixed(1) : d.toString()
 }
 
-/** The supplier's accounts; none (after a toast) when the load failed. */
-export async function supplierAccounts(load: () => Promise<{ data: string }>): Promise<AccountModel[] | null> {
+/** The supplier's accounts; none (after a toast on `nav`) when the load failed. */
+export async function supplierAccounts(load: () => Promise<{ data: string }>, nav: PageNavigator): Promise<AccountModel[] | null> {
   try {
     const j = parseKinds((await load()).data) as Record<string, unknown>
     if (!readBody(j, 'biz').ok) {
-      QXUtils.showToast(typeof j.Message === 'string' ? j.Message : '')
+      nav.toast(typeof j.Message === 'string' ? j.Message : '')
       return null
     }
     const list = (j.Data as Record<string, unknown> | null)?.BackAccountInfoList
     return Array.isArray(list) ? list.map((a) => AccountModel.fromJson(a as Record<string, unknown>)) : []
   } catch (e) {
-    QXUtils.showToast(errorText(e) || ApiException.from(e).message)
+    nav.toast(errorText(e) || ApiException.from(e).message)
     return null
   }
 }
@@ -71,7 +72,10 @@ export class PurchasePaymentLogic {
   })
   private busy = false
 
-  constructor(private readonly api: PurchasePaymentApi = purchasePaymentApi) {}
+  constructor(
+    private readonly api: PurchasePaymentApi = purchasePaymentApi,
+    readonly nav: PageNavigator = pageNavigator(),
+  ) {}
 
   async getPurchaseStorageID(): Promise<void> {
     try {
@@ -97,7 +101,7 @@ export class PurchasePaymentLogic {
   }
 
   getSupplierAccountInfo(supplierId: string): Promise<AccountModel[] | null> {
-    return supplierAccounts(() => this.api.supplier(supplierId))
+    return supplierAccounts(() => this.api.supplier(supplierId), this.nav)
   }
 
   /** The discount may not exceed the loaded total. */
@@ -152,23 +156,28 @@ export class PurchasePaymentLogic {
     }
   }
 
-  /** Sends the payment once; true when the service took it. */
+  /**
+   * Sends the payment once; true when the service took it. The return to the purchase list is
+   * part of the write, so it still closes the flow when the user went back meanwhile.
+   */
   async postPurchasePaymentAdd(map: Record<string, unknown>): Promise<boolean> {
     if (this.busy) return false
     const body = this.body(map)
     if (typeof body === 'string') {
-      QXUtils.showToast(body)
+      this.nav.toast(body)
       return false
     }
     if (!body) return false
     let done = false
     this.busy = true
+    const nav = this.nav
     try {
-      await request(async () => {
+      await nav.write(() => request(async () => {
         const reply = await this.api.commit(body)
-        QXUtils.showToast(reply?.message || '成功！')
+        nav.toast(reply?.message || '成功！')
         done = true
-      }, { showLoading: true })
+        returnToPurchaseList(nav)
+      }, { showLoading: true, page: nav }))
     } finally {
       this.busy = false
     }

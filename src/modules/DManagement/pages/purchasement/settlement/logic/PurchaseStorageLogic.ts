@@ -15,6 +15,7 @@ import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { readBody } from '@/http/businessReply'
@@ -59,7 +60,10 @@ export class PurchaseStorageLogic {
   })
   private busy = false
 
-  constructor(private readonly api: PurchaseStorageApi = purchaseStorageApi) {}
+  constructor(
+    private readonly api: PurchaseStorageApi = purchaseStorageApi,
+    readonly nav: PageNavigator = pageNavigator(),
+  ) {}
 
   /** The summary: the count of every row and the sum of price × count. */
   get goodsCount(): Decimal {
@@ -78,7 +82,7 @@ export class PurchaseStorageLogic {
       this.state.products = d.product_list ?? []
       this.updateShowProducts()
     } catch (e) {
-      QXUtils.showToast(errorText(e))
+      this.nav.toast(errorText(e))
     }
   }
 
@@ -125,7 +129,7 @@ export class PurchaseStorageLogic {
       const j = decode((await this.api.wareByCode(code)).data)
       QXUtils.loadingDismiss()
       if (String(j.code) !== '100') {
-        QXUtils.showToast(typeof j.message === 'string' ? j.message : '')
+        this.nav.toast(typeof j.message === 'string' ? j.message : '')
         return null
       }
       const first = Array.isArray(j.Rows) ? j.Rows[0] : undefined
@@ -133,42 +137,54 @@ export class PurchaseStorageLogic {
       return first as Record<string, unknown>
     } catch (e) {
       QXUtils.loadingDismiss()
-      QXUtils.showToast(errorText(e))
+      this.nav.toast(errorText(e))
       return null
     }
   }
 
-  /** Creates the inbound order; the new order's id, or null. */
-  async postPutInStorage(): Promise<string | null> {
+  /**
+   * Creates the inbound order; the new order's id, or null. `created` runs with the id inside the
+   * write, so what the page does then (its replacement, its close with true) still reaches the
+   * opener when the user went back meanwhile.
+   */
+  async postPutInStorage(created: (orderId: string) => void = () => undefined): Promise<string | null> {
     const s = this.state
+    const nav = this.nav
     if (s.showProducts.length === 0) {
-      QXUtils.showToast('无商品信息')
+      nav.toast('无商品信息')
       return null
     }
     if (this.busy) return null
     this.busy = true
-    QXUtils.showAutoLoading()
     try {
-      const reply = await this.api.create({
-        isSingleSerialNumber: StringRegUtils.safaGetInt(s.detailModel?.is_machine_code),
-        productHealth: GoodsTypeEnumExtension.value(s.isNew ? GoodsTypeEnum.new_goods : GoodsTypeEnum.old),
-        orderProductList: GoodsDatasMixin.goodsDatasInfo(s.showProducts, null, null, InWhere.Purchase),
-        storageOrderType: Constant.getWorkOrderTypeId(WorkOrderWhere.Puachase) ?? 0,
-        warehouseId: s.wareHouseId,
+      const id = await nav.write(async () => {
+        QXUtils.showAutoLoading()
+        try {
+          const reply = await this.api.create({
+            isSingleSerialNumber: StringRegUtils.safaGetInt(s.detailModel?.is_machine_code),
+            productHealth: GoodsTypeEnumExtension.value(s.isNew ? GoodsTypeEnum.new_goods : GoodsTypeEnum.old),
+            orderProductList: GoodsDatasMixin.goodsDatasInfo(s.showProducts, null, null, InWhere.Purchase),
+            storageOrderType: Constant.getWorkOrderTypeId(WorkOrderWhere.Puachase) ?? 0,
+            warehouseId: s.wareHouseId,
+          })
+          const j = decode(reply.data)
+          QXUtils.loadingDismiss()
+          if (readBody(j, 'warehouse').ok) {
+            nav.toast('新增成功')
+            const orderId = codeText(j.data)
+            created(orderId)
+            return orderId
+          }
+          nav.toast(typeof j.title === 'string' && j.title ? j.title : '新增失败')
+          return null
+        } catch (e) {
+          // a failed create must not leave the overlay up
+          QXUtils.loadingDismiss()
+          nav.toast(errorText(e))
+          return null
+        }
       })
-      const j = decode(reply.data)
-      QXUtils.loadingDismiss()
-      if (readBody(j, 'warehouse').ok) {
-        QXUtils.showToast('新增成功')
-        return codeText(j.data)
-      }
-      QXUtils.showToast(typeof j.title === 'string' && j.title ? j.title : '新增失败')
-      return null
-    } catch (e) {
-      // a failed create must not leave the overlay up
-      QXUtils.loadingDismiss()
-      QXUtils.showToast(errorText(e))
-      return null
+      return id ?? null
     } finally {
       this.busy = false
     }

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { type AccountModel, PayAccountTypeModel } from '@/modules/BDefend/model/commonRecords'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { supplierAccounts } from './PurchasePaymentLogic'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 
 export const ACCOUNT_TYPES = [
   new PayAccountTypeModel('0', '银行卡'),
@@ -19,7 +20,10 @@ export class SupplierAccountLogic {
     accountsByType: {} as Record<string, AccountModel[]>,
   })
 
-  constructor(private readonly load: (id: string) => Promise<{ data: string }> = (id) => new QXHttpUtils().getSupplierById(id)) {}
+  constructor(
+    private readonly load: (id: string) => Promise<{ data: string }> = (id) => new QXHttpUtils().getSupplierById(id),
+    readonly nav: PageNavigator = pageNavigator(),
+  ) {}
 
   getPayAccountType(): void {
     this.state.tabs = ACCOUNT_TYPES.map((t) => t.name ?? '')
@@ -27,7 +31,7 @@ export class SupplierAccountLogic {
   }
 
   async getSupplierAccountInfo(supplierId: string): Promise<void> {
-    const list = await supplierAccounts(() => this.load(supplierId))
+    const list = await supplierAccounts(() => this.load(supplierId), this.nav)
     for (const a of list ?? []) (this.state.accountsByType[String(a.AccountType)] ??= []).push(a)
   }
 

@@ -6,7 +6,7 @@ import { UserData } from '@/configs/UserData'
 import { requestClient } from '@/http/RequestClient'
 import { request } from '@/utils/requestFeedback'
 import { codeText } from '@/modules/DManagement/pages/procurement/Model/purchaseRecords'
-import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { TaxInfoModel } from '../model/TaxInfoModel'
 
@@ -42,7 +42,10 @@ export class TaxInformationLogic {
   })
   private busy = false
 
-  constructor(private readonly api: TaxInformationApi = taxInformationApi) {}
+  constructor(
+    private readonly api: TaxInformationApi = taxInformationApi,
+    readonly nav: PageNavigator = pageNavigator(),
+  ) {}
 
   async getTaxInfo(id: string): Promise<void> {
     await request(async () => {
@@ -59,7 +62,7 @@ export class TaxInformationLogic {
         s.goodsAmount = dec(m.total_amount).minus(dec(m.freight))
       }
       this.state.taxInfo = m
-    }, { showLoading: true })
+    }, { showLoading: true, page: this.nav })
   }
 
   get taxed(): boolean {
@@ -153,21 +156,24 @@ export class TaxInformationLogic {
     return out
   }
 
+  /** Saves the terms once; on success the page closes with true inside the write, so its opener hears of it also after back. */
   async saveTaxInfo(): Promise<boolean> {
     if (this.busy) return false
     const body = this.body()
     if (typeof body === 'string') {
-      QXUtils.showToast(body)
+      this.nav.toast(body)
       return false
     }
     let done = false
     this.busy = true
+    const nav = this.nav
     try {
-      await request(async () => {
+      await nav.write(() => request(async () => {
         const reply = await this.api.save(JSON.stringify([body]))
-        QXUtils.showToast(reply?.message || '修改成功！')
+        nav.toast(reply?.message || '修改成功！')
         done = true
-      }, { showLoading: true })
+        nav.close(true)
+      }, { showLoading: true, page: nav }))
     } finally {
       this.busy = false
     }

@@ -1,21 +1,13 @@
 // Where a finished payment or claim returns to.
-import { closeEntry, entryBelow, pageStack, popUntil, topEntry, type StackEntry } from '@/main/navigation/pageStack'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 
-const LISTS = ['QXPurchaseManagePage', 'PurchaseManageMainNewView']
+export const PURCHASE_LISTS = ['QXPurchaseManagePage', 'PurchaseManageMainNewView']
 
 /**
- * From the form `form`: back to the nearest purchase list below; without one, the form and its
- * entry page close. The app's first page always stays; once the user has left the form nothing moves.
+ * Back to the nearest purchase list below the form `nav` belongs to (without one, down to the
+ * first page). Called inside the commit's write, so the flow's pages above that list still close
+ * when the user left the form while the commit was under way.
  */
-export function returnToPurchaseList(form: StackEntry | undefined): void {
-  if (!form || topEntry() !== form) return
-  const entries = pageStack.entries
-  for (let i = entries.length - 1; i > 0; i--) {
-    if (LISTS.includes(entries[i]!.name ?? '')) {
-      popUntil((e) => e === entries[i])
-      return
-    }
-  }
-  const from = entryBelow(form)
-  if (closeEntry(form)) closeEntry(from)
+export function returnToPurchaseList(nav: PageNavigator): void {
+  nav.returnTo(PURCHASE_LISTS)
 }

@@ -7,8 +7,10 @@ import { useMounted } from '@test/mounted'
 import { settled } from '@test/settled'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 
+import { PageNavigator } from '@/main/navigation/pageNavigator'
+
+// what the page closes itself with, through its navigator
 const closed: unknown[] = []
-vi.mock('@/main/navigation/pageContext', async (real) => ({ ...(await real<object>()), pageCloser: () => (r: unknown) => (closed.push(r), true) }))
 
 const { default: Page } = await import('./QXReplaceConsumablesPages.vue')
 
@@ -19,6 +21,7 @@ beforeEach(() => {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
   pages = recordPages()
   closed.length = 0
+  vi.spyOn(PageNavigator.prototype, 'close').mockImplementation((r) => (closed.push(r), true))
 })
 const posted = () => env.servers.main.log.filter((r) => r.path === '/api/repairV2/PostChangeTroubleshooting').map((r) => r.body)
 const chips = () => m.w.findAll('.replace__tag').map((c) => [c.text(), c.classes('on')])

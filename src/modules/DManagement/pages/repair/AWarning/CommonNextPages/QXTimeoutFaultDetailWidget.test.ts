@@ -7,7 +7,7 @@ import { rawReply } from '@test/standIns'
 import { settled } from '@test/settled'
 
 const opened = vi.hoisted(() => [] as [string, Record<string, unknown>][])
-vi.mock('../openPage', () => ({ openPage: async (type: string, props: Record<string, unknown>) => void opened.push([type, props]) }))
+vi.mock('../openPage', () => ({ pageOpener: () => async (type: string, props: Record<string, unknown>) => void opened.push([type, props]) }))
 
 const QXTimeoutFaultDetailWidget = (await import('./QXTimeoutFaultDetailWidget.vue')).default
 

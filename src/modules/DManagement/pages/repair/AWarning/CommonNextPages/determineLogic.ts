@@ -6,6 +6,7 @@ import { appNow } from '@/utils/appTime'
 import type { RawReply } from '@/utils/endpoint'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { decodeReply, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { RepairModuleAlertMixin } from '../mixin/RepairModuleAlertMixin'
 import { cellText, WARNING_LOAD_FAILED } from '../warningLists'
@@ -20,16 +21,19 @@ export interface DetermineApi {
 }
 
 export interface DetermineNav {
-  /** closes the judgement page, with a result */
-  close(result?: unknown): void
+  /** closes the judgement page, with a result; false when the user had already left it */
+  close(result?: unknown): boolean
   /** closes the judgement page and the detail page under it */
   closeBoth(): void
+  /** the change-machine form, over the detail page */
   openChangeMachine(props: Record<string, unknown>): void
 }
 
 export interface DetermineDeps {
   api?: DetermineApi
   nav: DetermineNav
+  /** the judgement page: the judgement and what follows it run as its write */
+  page?: PageNavigator
   alerts?: Pick<RepairModuleAlertMixin, 'sureRepairBackAlertView'>
   toast?: (message: string) => void
   now?: () => ReturnType<typeof appNow>
@@ -86,6 +90,7 @@ export class QXCommonDetermineLogic {
   readonly name: string
   private readonly api: DetermineApi
   private readonly toast: (m: string) => void
+  private readonly page: PageNavigator
 
   constructor(
     readonly record: JsonObject,
@@ -95,7 +100,8 @@ export class QXCommonDetermineLogic {
   ) {
     this.name = judgementName(type, isChangeMachine)
     this.api = deps.api ?? (new QXHttpUtils() as unknown as DetermineApi)
-    this.toast = deps.toast ?? ((m) => QXUtils.showToast(m))
+    this.page = deps.page ?? pageNavigator()
+    this.toast = deps.toast ?? ((m) => this.page.toast(m))
   }
 
   private plus48h(): string {
@@ -111,7 +117,7 @@ export class QXCommonDetermineLogic {
     }
     if (this.type === 2 || this.isChangeMachine) {
       if (!confirm) return this.determineRequestAction(true)
-      const alerts = this.deps.alerts ?? new RepairModuleAlertMixin()
+      const alerts = this.deps.alerts ?? new RepairModuleAlertMixin({ page: this.page })
       await alerts.sureRepairBackAlertView(cellText(this.record['id']), (chosen) => void this.determineRequestAction(false, { repairIds: chosen }))
       return
     }
@@ -129,20 +135,31 @@ export class QXCommonDetermineLogic {
   async determineRequestAction(dismiss: boolean, options: { newTime?: string; repairIds?: JsonObject[]; callback?: () => void } = {}): Promise<void> {
     if (this.state.sending) return
     this.state.sending = true
-    QXUtils.showAutoLoading()
+    const loading = QXUtils.showAutoLoading()
     const body = this.body(dismiss, options.newTime, options.repairIds)
     const timeout = !this.isChangeMachine && this.type !== 2
-    let reply: unknown
     try {
-      reply = decodeReply(await (timeout ? this.api.postRepairRextDecideNew(body) : this.api.PostJudgeRepairReplace(body)))
-    } catch (e) {
-      console.log(e)
-      QXUtils.loadingDismiss()
-      this.state.sending = false
-      this.toast(WARNING_LOAD_FAILED)
-      return
+      // sent, it runs to its end: the lists hear of it even after back
+      await this.page.write(async () => {
+        let reply: unknown
+        try {
+          reply = decodeReply(await (timeout ? this.api.postRepairRextDecideNew(body) : this.api.PostJudgeRepairReplace(body)))
+        } catch (e) {
+          console.log(e)
+          loading.end()
+          this.state.sending = false
+          this.toast(WARNING_LOAD_FAILED)
+          return
+        }
+        loading.end()
+        this.answered(reply, timeout, options.callback)
+      })
+    } finally {
+      loading.end()
     }
-    QXUtils.loadingDismiss()
+  }
+
+  private answered(reply: unknown, timeout: boolean, callback: (() => void) | undefined): void {
     const accepted = isJsonObject(reply) && readBody(reply, 'biz').ok
     const message = accepted ? '判定成功' : isJsonObject(reply) && reply['Message'] !== undefined && reply['Message'] !== null ? cellText(reply['Message']) : '失败'
     if (this.isChangeMachine) {
@@ -152,16 +169,17 @@ export class QXCommonDetermineLogic {
         return
       }
       this.toast(message)
-      if (options.callback) {
-        this.deps.nav.close(true)
-        options.callback()
+      if (callback) {
+        // the form opens only over a detail the user is still on
+        if (this.deps.nav.close(true)) callback()
       } else this.deps.nav.closeBoth()
       fire()
       return
     }
     if (timeout) fire()
-    this.deps.nav.closeBoth()
+    // said before the pages close, so that it stays over the page beneath
     this.toast(message)
+    this.deps.nav.closeBoth()
     if (!timeout) fire()
   }
 }

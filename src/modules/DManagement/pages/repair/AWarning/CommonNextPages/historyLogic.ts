@@ -2,7 +2,7 @@ import { Pager } from '@/refresh/Pager'
 import type { RawReply } from '@/utils/endpoint'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { decodeObject, isJsonObject, type JsonObject } from '@/utils/replyJson'
-import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { WARNING_LOAD_FAILED } from '../warningLists'
 
 export interface HistoryQuery {
@@ -26,7 +26,11 @@ export class RepairHistoryLogic {
   /** the first load has been asked for: from then on every new filter asks again */
   private started = false
 
-  constructor(query: HistoryQuery, private readonly api: HistoryApi = new QXHttpUtils() as unknown as HistoryApi) {
+  constructor(
+    query: HistoryQuery,
+    private readonly api: HistoryApi = new QXHttpUtils() as unknown as HistoryApi,
+    private readonly page: PageNavigator = pageNavigator(),
+  ) {
     this.query = { ...query }
     this.pager = new Pager<JsonObject>({ pageSize: 20, fetch: (page) => this.fetch(page) })
   }
@@ -43,7 +47,7 @@ export class RepairHistoryLogic {
       if (!Array.isArray(rows)) throw new Error(WARNING_LOAD_FAILED)
       return rows.filter(isJsonObject)
     } catch (e) {
-      QXUtils.showToast(WARNING_LOAD_FAILED)
+      this.page.toast(WARNING_LOAD_FAILED)
       throw e
     }
   }

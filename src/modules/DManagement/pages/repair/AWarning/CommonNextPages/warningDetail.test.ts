@@ -10,6 +10,9 @@ import { WARNING_LOAD_FAILED } from '../warningLists'
 import { fileUrlText, getStatus, judgementName, QXCommonDetermineLogic, type DetermineApi } from './determineLogic'
 import { bottomListButtons, detailTabs, QXTimeoutFaultDetailLogic } from './warningDetailLogic'
 import { settled } from '@test/settled'
+import { defineComponent } from 'vue'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { handleBack, pageStack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
 
 let fb: Feedback
 beforeEach(() => {
@@ -102,7 +105,7 @@ describe('the judgement page', () => {
 
   function page(type: number, change: boolean, reply: () => Promise<unknown>, chosen: object[] = []) {
     const api: DetermineApi = { postRepairRextDecideNew: vi.fn(reply) as never, PostJudgeRepairReplace: vi.fn(reply) as never }
-    const nav = { close: vi.fn(), closeBoth: vi.fn(), openChangeMachine: vi.fn() }
+    const nav = { close: vi.fn(() => true), closeBoth: vi.fn(), openChangeMachine: vi.fn() }
     const alerts = { sureRepairBackAlertView: vi.fn(async (_id: string, cb?: (c: Record<string, unknown>[]) => void) => cb?.(chosen as Record<string, unknown>[])) }
     const toasts: string[] = []
     const now = () => appDate(2026, 12, 26, 10, 5)
@@ -153,6 +156,70 @@ describe('the judgement page', () => {
     expect(sent(vi.mocked(ok.api.PostJudgeRepairReplace))[0]).toMatchObject({ judgeType: '4', planTime: '2026-12-28 10:05' })
     expect(ok.nav.close).toHaveBeenCalledWith(true)
     expect(ok.nav.openChangeMachine.mock.calls[0][0]).toMatchObject({ lease_order_id: '6001', lease_order_code: 'ZL1', product: [{ product_name: 'HY', leaseOrderId: '6001' }] })
+  })
+
+  describe('on the page stack: the warnings page, the detail, the judgement', () => {
+    const Blank = defineComponent({ render: () => null })
+    const names = () => pageStack.entries.map((e) => e.name)
+    function onStack(type: number, change: boolean) {
+      resetStack()
+      void push({ type: 'QXRepairWarningManagePages', component: Blank }, 'QXRepairWarningManagePages')
+      void push({ type: 'QXTimeoutRepairDetailsPages', component: Blank }, 'QXTimeoutRepairDetailsPages')
+      const heard = push({ type: 'QXCommonDeterminePages', component: Blank }, 'QXCommonDeterminePages')
+      const nav = pageNavigator(topEntry())
+      let answer!: (v: unknown) => void
+      const reply = vi.fn(() => new Promise((r) => (answer = r)))
+      const api: DetermineApi = { postRepairRextDecideNew: reply as never, PostJudgeRepairReplace: reply as never }
+      const openChangeMachine = vi.fn()
+      const alerts = { sureRepairBackAlertView: vi.fn(async (_id: string, cb?: (c: Record<string, unknown>[]) => void) => cb?.([{ repairId: '8002' }])) }
+      const logic = new QXCommonDetermineLogic({ id: 'w1' }, type, change, {
+        api, alerts, page: nav, now: () => appDate(2026, 12, 26, 10, 5),
+        nav: { close: (r) => nav.close(r), closeBoth: () => void nav.close(undefined, { andBelow: 1 }), openChangeMachine },
+      })
+      return { logic, reply, answer: (v: unknown) => answer(v), heard, openChangeMachine }
+    }
+
+    test.each<[string, number, boolean]>([
+      ['a time-out judgement', 1, false],
+      ['a re-repair judgement', 2, false],
+    ])('%s answered: "判定成功" over the warnings page, both pages closed', async (_, type, change) => {
+      const p = onStack(type, change)
+      const done = p.logic.tap(true)
+      await vi.waitFor(() => expect(p.reply).toHaveBeenCalledTimes(1))
+      p.answer(rawReply({ Code: 0 }))
+      await done
+      expect(fb.toasts).toEqual(['判定成功'])
+      expect(names()).toEqual(['QXRepairWarningManagePages'])
+    })
+
+    test.each<[string, number, boolean]>([
+      ['a time-out judgement', 1, false],
+      ['a change-machine judgement', 2, true],
+    ])('%s, back while it is on its way: the lists hear of it, nothing shows and nothing opens', async (_, type, change) => {
+      const fired: string[] = []
+      const offs = [eventBus.on(WarningTimeOutUpdateBus, () => fired.push('timeout')), eventBus.on(WarningBackRepairUpdateBus, () => fired.push('back'))]
+      const p = onStack(type, change)
+      const done = p.logic.tap(true)
+      await vi.waitFor(() => expect(p.reply).toHaveBeenCalledTimes(1))
+      handleBack()
+      p.answer(rawReply({ Code: 0 }))
+      await done
+      await settled()
+      offs.forEach((o) => o())
+      expect(fired.sort()).toEqual(['back', 'timeout'])
+      expect(fb.toasts).toEqual([])
+      expect(p.openChangeMachine).not.toHaveBeenCalled()
+      expect(names()).toEqual(['QXRepairWarningManagePages', 'QXTimeoutRepairDetailsPages'])
+      // the detail reloads on the change-machine judgement's true
+      await expect(p.heard).resolves.toBe(change ? true : undefined)
+    })
+
+    test('left before the tap: nothing is sent', async () => {
+      const p = onStack(1, false)
+      handleBack()
+      await p.logic.tap(true)
+      expect(p.reply).not.toHaveBeenCalled()
+    })
   })
 
   test('two quick taps send one judgement', async () => {

@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
 import type { RawReply } from '@/utils/endpoint'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { QXUtils } from '@/utils/QXUtils'
 import { decodeObject, isJsonObject, type JsonObject } from '@/utils/replyJson'
-import { openPage, type OpenPage } from '../openPage'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import { pageOpener, type OpenPage } from '../openPage'
 import { cellText } from '../warningLists'
 
 type Reply = Promise<RawReply | { data: unknown }>
@@ -48,6 +48,8 @@ export interface FaultDeps {
   api?: WarningDetailApi
   open?: OpenPage
   toast?: (message: string) => void
+  /** the detail page the tab is on */
+  page?: PageNavigator
 }
 
 /** The fault tab: loads the warning, then offers the work order, reassignment and judgements. */
@@ -55,6 +57,7 @@ export class QXTimeoutFaultDetailLogic {
   readonly state = reactive({ detail: null as JsonObject | null })
   private readonly api: WarningDetailApi
   private readonly open: OpenPage
+  private readonly toast: (message: string) => void
   private busy = false
   private seq = 0
 
@@ -63,10 +66,12 @@ export class QXTimeoutFaultDetailLogic {
     readonly id: string,
     readonly row: JsonObject,
     private readonly callback: ((row: JsonObject) => void) | undefined,
-    private readonly deps: FaultDeps = {},
+    deps: FaultDeps = {},
   ) {
     this.api = deps.api ?? (new QXHttpUtils() as unknown as WarningDetailApi)
-    this.open = deps.open ?? openPage
+    const page = deps.page ?? pageNavigator()
+    this.open = deps.open ?? pageOpener(page)
+    this.toast = deps.toast ?? ((m) => page.toast(m))
   }
 
   get buttons(): string[] {
@@ -99,14 +104,13 @@ export class QXTimeoutFaultDetailLogic {
   async tapButton(label: string): Promise<void> {
     const d = this.state.detail
     if (!d || this.busy) return
-    const toast = this.deps.toast ?? ((m: string) => QXUtils.showToast(m))
     this.busy = true
     try {
       if (label === '工单详情') {
         void this.open('WorkOrderDetailPagerContainer', { workOrderId: cellText(d['workOrderId']), isFromWorkOrderManage: false })
       } else if (label === '工单转派') {
         const refusal = int(d['WorkOrderStatus']) === null ? undefined : REASSIGN_REFUSALS[int(d['WorkOrderStatus'])!]
-        if (refusal) toast(refusal)
+        if (refusal) this.toast(refusal)
         else void this.open('QXWorkOrderChangePage', { orderId: cellText(d['workOrderId']), fromUserId: '', fromUserName: '', collaboratorList: [] })
       } else if (label === '超时判定' || label === '返修判定') {
         void this.open('QXCommonDeterminePages', { record: d, type: this.kind, isChangeMachine: false })

@@ -1,5 +1,6 @@
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import type { RawReply } from '@/utils/endpoint'
 import { decodeObject, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { StringRegUtils } from '@/utils/StringRegUtils'
@@ -20,6 +21,8 @@ export interface RepairModuleAlertDeps {
   show?: (request: RepairListDialogRequest) => Promise<void>
   openHistory?: (repairId: string) => void
   toast?: (message: string) => void
+  /** the page the dialogs are over */
+  page?: PageNavigator
 }
 
 /** A list that travels as JSON text; anything else is empty. */
@@ -40,11 +43,14 @@ export const canChoose = (order: JsonObject): boolean =>
 /** The repair orders behind a re-repair warning, as a read-only list or as the judgement's choice. */
 export class RepairModuleAlertMixin {
   private busy = false
+  private readonly page: PageNavigator
 
-  constructor(private readonly deps: RepairModuleAlertDeps = {}) {}
+  constructor(private readonly deps: RepairModuleAlertDeps = {}) {
+    this.page = deps.page ?? pageNavigator()
+  }
 
   private get toast() {
-    return this.deps.toast ?? ((m: string) => QXUtils.showToast(m))
+    return this.deps.toast ?? ((m: string) => this.page.toast(m))
   }
 
   /** The 7-day or 30-day orders; null when the request failed or the reply has no "Data" map. */
@@ -94,12 +100,13 @@ export class RepairModuleAlertMixin {
   private openHistory(order: JsonObject): void {
     const id = order['repairId'] === null || order['repairId'] === undefined ? '' : String(order['repairId'])
     if (this.deps.openHistory) this.deps.openHistory(id)
-    else void import('../openPage').then(({ openPage }) => openPage('QXTimeoutRepairDetailsPages', { id, isInternal: false, isHistory: true }))
+    else void import('../openPage').then(({ openPage }) => openPage('QXTimeoutRepairDetailsPages', { id, isInternal: false, isHistory: true }, this.page))
   }
 
   private async show(request: RepairListDialogRequest): Promise<void> {
     if (this.deps.show) return this.deps.show(request)
     const { showRepairListDialog } = await import('./repairListDialog')
-    return showRepairListDialog(request)
+    // a page left while the list loaded shows nothing
+    return showRepairListDialog(request, this.page)
   }
 }

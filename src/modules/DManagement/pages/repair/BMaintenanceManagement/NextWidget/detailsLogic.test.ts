@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { eventBus } from '@/configs/eventBus'
-import { RepairManageUpdateBus } from '@/configs/buses'
+import { defineComponent } from 'vue'
+import { InternalRepairManageUpdateBus, MaintenanceManageUpdateBus, RepairManageUpdateBus } from '@/configs/buses'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { handleBack, pageStack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
 import { createNotifierGoodsCol } from '@/main/NotifierGoodsCol'
 import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
 import { recordFeedback } from '@test/standIns'
@@ -15,14 +18,23 @@ let feedback: ReturnType<typeof recordFeedback>
 beforeEach(() => {
   vi.restoreAllMocks()
   feedback = recordFeedback()
+  resetStack()
 })
 
+const Blank = defineComponent({ render: () => null })
+const stack = () => pageStack.entries.map((e) => e.name)
+
+/** The form on its processing page, over the list it was opened from (or a work order's detail) pushed under "repairRelationPager". */
 function make(props: Partial<DetailsProps> = {}, over: Partial<DetailsDeps> = {}) {
+  void push({ type: 'QXMainPages', component: Blank }, 'QXMainPages')
+  void push({ type: 'QXInternalMaintenancePages', component: Blank }, 'repairRelationPager')
+  if (props.fromOrderDetail) void push({ type: 'WorkOrderDetailPagerContainer', component: Blank }, 'WorkOrderDetailPagerContainer')
+  void push({ type: 'QXMaintenanceHomePage', component: Blank }, 'QXMaintenanceHomePage')
   const goods = createNotifierGoodsCol()
   const calls: string[] = []
   const spare = vi.fn(async (b: Record<string, unknown>) => (calls.push('spare ' + JSON.stringify(b.listSpareRecord)), { status: 0 }))
   const complete = vi.fn(async (_b: Record<string, unknown>) => (calls.push('complete'), { Code: 0 }))
-  const deps: DetailsDeps = { goods, close: () => calls.push('close'), popTo: (n) => calls.push('popTo ' + n), createSpare: spare, complete, now: () => appTime('2024-03-05 14:07:09.042'), ...over }
+  const deps: DetailsDeps = { goods, page: pageNavigator(topEntry()), createSpare: spare, complete, now: () => appTime('2024-03-05 14:07:09.042'), ...over }
   const logic = new QXMaintenanceDetailsLogic({ id: '8302', map: {}, ...props }, deps)
   logic.state.record = NewRepairDetail.fromJson({ id: '8302', code: 'WX1', serialNumber: 'SN-LEASE-1', customerName: '远航', wxPhone: '139', machineName: 'C3000' })
   return { logic, goods, calls, spare, complete }
@@ -70,7 +82,8 @@ describe('the repair form', () => {
       order_accept_id: '8302', faultCause: '', causeAppendix: '', solutions: '清洁', solutionsAppendix: 'Files/a.png,Files/b.png', completion_time: '2024-03-05 14:07:09.042',
       signName: '', changeDescription: '', id: '8302', repairProcessingType: 1,
     })
-    expect(calls).toEqual(['complete', 'popTo repairRelationPager'])
+    expect(calls).toEqual(['complete'])
+    expect(stack()).toEqual(['QXMainPages', 'repairRelationPager'])
     expect(feedback.toasts).toEqual(['业务单完成成功'])
     expect(goods.cacheClientList).toEqual([])
     expect(fired).toHaveBeenCalledTimes(1)
@@ -85,7 +98,8 @@ describe('the repair form', () => {
     logic.tapTag(0)
     await logic.configClick()
     await logic.configClick()
-    expect(calls).toEqual(['spare [{"productId":"P1"}]', 'complete', 'complete', 'close'])
+    expect(calls).toEqual(['spare [{"productId":"P1"}]', 'complete', 'complete'])
+    expect(stack()).toEqual(['QXMainPages', 'repairRelationPager', 'WorkOrderDetailPagerContainer'])
     expect(feedback.toasts).toEqual(['维修单已完成', '业务单完成成功'])
   })
 
@@ -97,7 +111,62 @@ describe('the repair form', () => {
     await logic.configClick()
     expect(feedback.toasts).toEqual(['库存不足'])
     await logic.configClick()
-    expect(calls).toEqual(['spare', 'spare', 'complete', 'popTo repairRelationPager'])
+    expect(calls).toEqual(['spare', 'spare', 'complete'])
+    expect(stack()).toEqual(['QXMainPages', 'repairRelationPager'])
+  })
+
+  test.each<[string, Partial<DetailsProps>, string[]]>([
+    ['an internal repair', { isInternalRepair: true }, ['QXMainPages', 'repairRelationPager']],
+    ['an internal upkeep', { isInternalRepair: false }, ['QXMainPages', 'repairRelationPager']],
+    ['a customer order', {}, ['QXMainPages', 'repairRelationPager']],
+    ['an upkeep whose processing page closes itself', { orderTypeEnum: RepairOrderTypeEnum.maintenance, fromOrderDetail: true }, ['QXMainPages', 'repairRelationPager', 'WorkOrderDetailPagerContainer']],
+  ])('%s: a completion tells the repair, upkeep and internal lists, whose pages close with no result', async (_, props, left) => {
+    const heard: string[] = []
+    const offs = [
+      eventBus.on(RepairManageUpdateBus, () => heard.push('repair')),
+      eventBus.on(MaintenanceManageUpdateBus, () => heard.push('upkeep')),
+      eventBus.on(InternalRepairManageUpdateBus, () => heard.push('internal')),
+    ]
+    const { logic } = make(props)
+    logic.state.solutions = '清洁'
+    logic.state.files = ['Files/a.png']
+    await logic.configClick()
+    for (const off of offs) off()
+    expect(heard).toEqual(['repair', 'upkeep', 'internal'])
+    expect(stack()).toEqual(left)
+  })
+
+  test('back while the completion is on its way: it finishes, the lists hear of it and nothing shows over the list', async () => {
+    let release: (() => void) | undefined
+    const complete = vi.fn(() => new Promise<Record<string, unknown>>((r) => (release = () => r({ Code: 0 }))))
+    const heard = vi.fn()
+    const off = eventBus.on(InternalRepairManageUpdateBus, heard)
+    const { logic, goods } = make({ isInternalRepair: true }, { complete })
+    goods.cacheClientList = [{ productId: 'P9' }]
+    logic.state.solutions = '清洁'
+    logic.state.files = ['Files/a.png']
+    const run = logic.configClick()
+    await vi.waitFor(() => expect(release).toBeDefined())
+    handleBack()
+    expect(stack()).toEqual(['QXMainPages', 'repairRelationPager'])
+    release!()
+    await run
+    await settled()
+    off()
+    expect(heard).toHaveBeenCalledTimes(1)
+    expect(goods.cacheClientList).toEqual([])
+    expect(feedback.toasts).toEqual([])
+    expect(stack()).toEqual(['QXMainPages', 'repairRelationPager'])
+  })
+
+  test('left before the tap: nothing is sent', async () => {
+    const { logic, complete, spare } = make({ isInternalRepair: true })
+    logic.state.solutions = '清洁'
+    logic.state.files = ['Files/a.png']
+    handleBack()
+    await logic.configClick()
+    expect(complete).not.toHaveBeenCalled()
+    expect(spare).not.toHaveBeenCalled()
   })
 
   test('a second tap while the completion runs sends nothing', async () => {
@@ -149,7 +218,7 @@ describe('the stores a processing type needs', () => {
       hasUserWarehouse: async () => hasOwn,
       currentUserWarehouse: () => (hasOwn ? { isLock: 0 } : undefined),
       userWarehouseId: async () => 'S9',
-      addWarehouse: async (id, name, type) => void opened.push(`${type} ${id} ${name}`),
+      openWarehouseAdd: async (id, name, type) => void opened.push(`${type} ${id} ${name}`),
       searchWarehouseStatus: (_s, i) => (checked.push(i), statusOk),
     }
     const made = make({}, { stores })
@@ -183,12 +252,12 @@ describe('the stores a processing type needs', () => {
   })
 
   test('an internal order needs neither store', async () => {
-    const addWarehouse = vi.fn(async () => {})
+    const openWarehouseAdd = vi.fn(async () => {})
     const searchWarehouseStatus = vi.fn(() => false)
-    const stores: StoreDeps = { customerStores: async () => [], hasUserWarehouse: async () => false, currentUserWarehouse: () => undefined, userWarehouseId: async () => null, addWarehouse, searchWarehouseStatus }
+    const stores: StoreDeps = { customerStores: async () => [], hasUserWarehouse: async () => false, currentUserWarehouse: () => undefined, userWarehouseId: async () => null, openWarehouseAdd, searchWarehouseStatus }
     const { logic } = make({ isInternalRepair: true }, { stores })
     expect(await logic.mayChooseProcessingType(0)).toBe(true)
-    expect(addWarehouse).not.toHaveBeenCalled()
+    expect(openWarehouseAdd).not.toHaveBeenCalled()
     expect(searchWarehouseStatus).not.toHaveBeenCalled()
   })
 })

@@ -1,8 +1,9 @@
 // The repair form: how an order was handled, its parts and signature, and its completion.
 import { reactive } from 'vue'
 import { eventBus } from '@/configs/eventBus'
-import { RepairManageUpdateBus } from '@/configs/buses'
+import { InternalRepairManageUpdateBus, MaintenanceManageUpdateBus, RepairManageUpdateBus } from '@/configs/buses'
 import type { GoodsLine, NotifierGoodsCol } from '@/main/NotifierGoodsCol'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
@@ -29,8 +30,8 @@ export interface DetailsProps {
 
 export interface DetailsDeps {
   goods: NotifierGoodsCol
-  close(): void
-  popTo(name: string): void
+  /** the processing page the form is a tab of */
+  page?: PageNavigator
   /** a POST of the spare-use request; its decoded reply */
   createSpare?(body: JsonObject): Promise<JsonObject>
   complete?(body: JsonObject): Promise<JsonObject>
@@ -45,7 +46,8 @@ export interface StoreDeps {
   hasUserWarehouse(): Promise<boolean>
   currentUserWarehouse(): WarehouseFlags | null | undefined
   userWarehouseId(): Promise<string | null>
-  addWarehouse(customerId: string, customerName: string, warehouseType: 1 | 2): Promise<void>
+  /** the warehouse add page */
+  openWarehouseAdd(customerId: string, customerName: string, warehouseType: 1 | 2): Promise<void>
   searchWarehouseStatus(stores: WarehouseFlags[], position: number, current: WarehouseFlags | null | undefined): boolean
 }
 
@@ -80,10 +82,14 @@ export class QXMaintenanceDetailsLogic {
     userWarehouseId: null as string | null,
   })
 
+  readonly page: PageNavigator
+
   constructor(
     readonly props: DetailsProps,
     private readonly deps: DetailsDeps,
-  ) {}
+  ) {
+    this.page = deps.page ?? pageNavigator()
+  }
 
   get internal(): boolean {
     return this.props.isInternalRepair !== undefined && this.props.isInternalRepair !== null
@@ -151,14 +157,14 @@ export class QXMaintenanceDetailsLogic {
       const customerId = text(r?.customerId)
       const customerName = text(r?.customerName)
       if (i === 0 && s.isHaveWarehouse !== true) {
-        await st.addWarehouse(customerId, customerName, 1)
-        QXUtils.showToast('请先创建员工库')
+        await st.openWarehouseAdd(customerId, customerName, 1)
+        this.page.toast('请先创建员工库')
         return false
       }
       if (i !== 0 && !(s.customerStores.length > 0 && s.isHaveWarehouse === true)) {
         const type = s.isHaveWarehouse === true ? 2 : 1
-        await st.addWarehouse(customerId, customerName, type)
-        QXUtils.showToast('请先创建' + (type === 2 ? '备件库' : '员工库'))
+        await st.openWarehouseAdd(customerId, customerName, type)
+        this.page.toast('请先创建' + (type === 2 ? '备件库' : '员工库'))
         return false
       }
     } else return true
@@ -227,53 +233,55 @@ export class QXMaintenanceDetailsLogic {
     }
   }
 
-  /** "完成维修": the spare use first when parts are listed, then the completion; one run at a time. */
+  /**
+   * "完成维修": the spare use first when parts are listed, then the completion; one run at a time.
+   * Once sent it runs to its end after back too: the lists hear of it and the flow returns.
+   */
   async configClick(): Promise<void> {
     if (this.state.busy) return
     const problem = this.problem()
-    if (problem) return QXUtils.showToast(problem)
+    if (problem) return this.page.toast(problem)
+    if (this.allParts.length > 0 && !this.state.spareSent && !this.spareBody()) return this.page.toast('请重新选择配件')
     this.state.busy = true
-    QXUtils.showAutoLoading()
+    const loading = QXUtils.showAutoLoading()
     try {
-      if (this.allParts.length > 0 && !this.state.spareSent) {
-        const body = this.spareBody()
-        if (!body) return QXUtils.showToast('请重新选择配件')
-        const ok = await this.sendSpare(body)
-        if (!ok) return
-      }
-      await this.sendCompletion()
+      await this.page.write(async () => {
+        if (this.allParts.length > 0 && !this.state.spareSent) {
+          const body = this.spareBody()!
+          let spare: JsonObject
+          try {
+            spare = this.deps.createSpare ? await this.deps.createSpare(body) : decodeObject(await new QXHttpUtils2().createSpareOperationRequest(body))
+          } catch (e) {
+            return this.page.toast(errorText(e) || '服务器连接失败，请重试')
+          }
+          if (!readBody(spare, 'warehouse').ok) return this.page.toast(text(spare.title) || '失败')
+          this.state.spareSent = true
+        }
+        let reply: JsonObject
+        try {
+          reply = this.deps.complete ? await this.deps.complete(this.completionBody()) : decodeObject(await new QXHttpUtils().getOrderAcceptUpdateForMobileNew(this.completionBody()))
+        } catch {
+          return this.page.toast('请求超时，请刷新重试')
+        }
+        this.completed(reply)
+      })
     } finally {
+      loading.end()
       this.state.busy = false
     }
   }
 
-  private async sendSpare(body: JsonObject): Promise<boolean> {
-    try {
-      const reply = this.deps.createSpare ? await this.deps.createSpare(body) : decodeObject(await new QXHttpUtils2().createSpareOperationRequest(body))
-      if (readBody(reply, 'warehouse').ok) {
-        this.state.spareSent = true
-        return true
-      }
-      QXUtils.showToast(text(reply.title) || '失败')
-    } catch (e) {
-      QXUtils.showToast(errorText(e) || '服务器连接失败，请重试')
-    }
-    return false
-  }
-
-  private async sendCompletion(): Promise<void> {
-    let reply: JsonObject
-    try {
-      reply = this.deps.complete ? await this.deps.complete(this.completionBody()) : decodeObject(await new QXHttpUtils().getOrderAcceptUpdateForMobileNew(this.completionBody()))
-    } catch {
-      return QXUtils.showToast('请求超时，请刷新重试')
-    }
-    if (!readBody(reply, 'biz').ok) return QXUtils.showToast(text(reply.Message) || '失败')
-    QXUtils.showToast('业务单完成成功')
+  private completed(reply: JsonObject): void {
+    if (!readBody(reply, 'biz').ok) return this.page.toast(text(reply.Message) || '失败')
+    this.page.toast('业务单完成成功')
     this.deps.goods.clear()
+    // every order list hears of it, as after a new order: the upkeep and internal lists listen for
+    // their own events, and the processing page closes with no result
     eventBus.fire(new RepairManageUpdateBus())
-    if (this.props.fromOrderDetail) this.deps.close()
-    else this.deps.popTo('repairRelationPager')
+    eventBus.fire(new MaintenanceManageUpdateBus())
+    eventBus.fire(new InternalRepairManageUpdateBus())
+    if (this.props.fromOrderDetail) this.page.close()
+    else this.page.returnTo('repairRelationPager')
   }
 
   /** The new order of "开未修复单" / "转维修". */

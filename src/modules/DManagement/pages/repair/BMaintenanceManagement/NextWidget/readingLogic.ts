@@ -5,6 +5,7 @@ import { BaseUrls } from '@/utils/baseUrls'
 import { HttpUtils } from '@/utils/HttpUtils'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { decodeObject, type JsonObject } from '@/utils/replyJson'
 import { readBody } from '@/http/businessReply'
@@ -63,10 +64,8 @@ export const NewReadingInfo = {
 }
 
 /** The lease request class's reading post: the company and user ids added. */
-export async function MeterReadingAddNew(map: JsonObject): Promise<JsonObject> {
-  map.villages_id = UserData.villagesId
-  map.login_user_id = UserData.userId
-  return HttpUtils.post(BaseUrls.main + '/api/repairV2/PostRepairMeterReading', map)
+export function MeterReadingAddNew(map: JsonObject): Promise<JsonObject> {
+  return HttpUtils.post(BaseUrls.main + '/api/repairV2/PostRepairMeterReading', { ...map, villages_id: UserData.villagesId, login_user_id: UserData.userId })
 }
 
 const entered = (v: unknown) => v !== null && v !== undefined && v !== ''
@@ -89,16 +88,21 @@ export function metersOf(counters: CounterType[]): { meters: JsonObject[]; missi
 export interface ReadingDeps {
   /** "本期计数小于上期计数，请确认是否提交"; true on "确定" */
   confirmLower(): Promise<boolean>
+  /** the processing page the tab is on */
+  page?: PageNavigator
 }
 
 export class QXMaintenanceReadingLogic {
   readonly state = reactive({ loading: true, info: null as NewReadingInfo | null, files: [] as string[], remark: '', busy: false })
+  readonly page: PageNavigator
 
   constructor(
     readonly id: string,
     private readonly deps: ReadingDeps,
     private readonly onNext?: () => void,
-  ) {}
+  ) {
+    this.page = deps.page ?? pageNavigator()
+  }
 
   async load(fromInitState: boolean): Promise<void> {
     try {
@@ -121,23 +125,27 @@ export class QXMaintenanceReadingLogic {
   async submit(): Promise<void> {
     if (this.state.busy) return
     const counters = this.state.info?.counterType ?? []
-    if (this.state.files.length === 0) return QXUtils.showToast('请上传附件')
+    const page = this.page
+    if (this.state.files.length === 0) return page.toast('请上传附件')
     const { meters, missing, lower } = metersOf(counters)
-    if (missing) return QXUtils.showToast('请输入本期张数')
+    if (missing) return page.toast('请输入本期张数')
     if (lower && !(await this.deps.confirmLower())) return
     this.state.busy = true
-    QXUtils.showAutoLoading()
+    const loading = QXUtils.showAutoLoading()
     try {
-      const reply = await MeterReadingAddNew({ remark: this.state.remark, id: this.id, fileUrl: this.state.files.join(','), meters })
-      if (readBody(reply, 'biz').ok) {
-        QXUtils.showToast('抄表成功')
+      await page.write(async () => {
+        let reply: JsonObject
+        try {
+          reply = await MeterReadingAddNew({ remark: this.state.remark, id: this.id, fileUrl: this.state.files.join(','), meters })
+        } catch {
+          return page.toast('抄表失败,请重新试试')
+        }
+        if (!readBody(reply, 'biz').ok) return page.toast(t(reply?.Message) || '失败')
+        page.toast('抄表成功')
         await this.load(false)
-      } else {
-        QXUtils.showToast(t(reply?.Message) || '失败')
-      }
-    } catch {
-      QXUtils.showToast('抄表失败,请重新试试')
+      })
     } finally {
+      loading.end()
       this.state.busy = false
     }
   }

@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import { LocationService, type LocationFix } from '@/platform/location'
 import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { errorText, decodeObject, type JsonObject } from '@/utils/replyJson'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { HttpUtils } from '@/utils/HttpUtils'
@@ -16,13 +17,13 @@ export interface SignDeps {
   requestPermission(): Promise<boolean>
   location?: LocationService
   now?: () => DateLike
+  /** the processing page the tab is on */
+  page?: PageNavigator
 }
 
 /** POSTs the check-in with the company and user ids added (the warehouse-scan request class's method). */
-export async function repairOrderSignInNew(map: JsonObject): Promise<JsonObject> {
-  map.villages_id = UserData.villagesId
-  map.login_user_id = UserData.userId
-  return HttpUtils.post(BaseUrls.main + '/api/repairV2/PostRepairSignIn', map)
+export function repairOrderSignInNew(map: JsonObject): Promise<JsonObject> {
+  return HttpUtils.post(BaseUrls.main + '/api/repairV2/PostRepairSignIn', { ...map, villages_id: UserData.villagesId, login_user_id: UserData.userId })
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
@@ -38,12 +39,14 @@ export class QXMaintenanceSignLogic {
     busy: false,
   })
   readonly location: LocationService
+  readonly page: PageNavigator
 
   constructor(
     readonly id: string,
     private readonly deps: SignDeps,
     private readonly onSubmit: (status: unknown) => void,
   ) {
+    this.page = deps.page ?? pageNavigator()
     this.location = deps.location ?? new LocationService()
     this.location.setOptions({ interval: 2000, onceLocation: false, needAddress: true, highAccuracy: true, language: 'zh' })
     this.location.onLocationChanged((fix) => this.onFix(fix))
@@ -77,16 +80,18 @@ export class QXMaintenanceSignLogic {
 
   async checkPermission(): Promise<void> {
     if (await this.deps.requestPermission()) this.location.startLocation()
-    else QXUtils.showToast('请打开定位权限')
+    else this.page.toast('请打开定位权限')
   }
 
   /** "确定". */
   async matchLocateAndMachine(): Promise<void> {
     if (this.state.busy) return
     const s = this.state
-    QXUtils.showAutoLoading()
+    const page = this.page
+    const loading = QXUtils.showAutoLoading()
     if (!s.longitude || !s.address) {
-      QXUtils.showToast('正在定位，请稍后')
+      page.toast('正在定位，请稍后')
+      loading.end()
       this.location.startLocation()
       return
     }
@@ -97,19 +102,24 @@ export class QXMaintenanceSignLogic {
       id: this.id, signInLocation: s.address, longitude: s.longitude, latitude: s.latitude, signInTime: now.format('YYYY-MM-DD HH:mm'), is_inside: false, address: s.address,
     }
     try {
-      const reply = await repairOrderSignInNew(body)
-      if (readBody(reply, 'biz', { codeAsInteger: true }).ok) {
+      await page.write(async () => {
+        let reply: JsonObject
+        try {
+          reply = await repairOrderSignInNew(body)
+        } catch (e) {
+          this.location.startLocation()
+          return page.toast(errorText(e) || '请求超时，请刷新重试')
+        }
+        if (!readBody(reply, 'biz', { codeAsInteger: true }).ok) {
+          this.location.startLocation()
+          return page.toast(text(reply?.Message) || '失败')
+        }
         const status = await this.load(false)
-        QXUtils.showToast('签到成功')
+        page.toast('签到成功')
         this.onSubmit(status)
-      } else {
-        this.location.startLocation()
-        QXUtils.showToast(text(reply?.Message) || '失败')
-      }
-    } catch (e) {
-      this.location.startLocation()
-      QXUtils.showToast(errorText(e) || '请求超时，请刷新重试')
+      })
     } finally {
+      loading.end()
       s.busy = false
     }
   }

@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import { billingMethodName } from '@/modules/DManagement/pages/lease/mixin/BillingCategoryEnum'
 import { Pager } from '@/refresh/Pager'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXUtils } from '@/utils/QXUtils'
 import { decodeObject, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { SearchGoodsInfoMixin } from '@/utils/mixin/SearchGoodsInfoMixin'
@@ -77,6 +78,7 @@ export class ProductConfigLogic {
     private id: string,
     private serialNumber: string,
     private readonly api: Pick<QXHttpUtils, 'getStorgeProductConfig'> = new QXHttpUtils(),
+    private readonly page: PageNavigator = pageNavigator(),
   ) {}
 
   /** One load; a reply overtaken by a newer load is dropped. */
@@ -85,11 +87,11 @@ export class ProductConfigLogic {
     try {
       const r = errc(await this.api.getStorgeProductConfig(this.id, this.serialNumber))
       if (my !== this.seq) return
-      if ('refused' in r || !isJsonObject(r.data)) return QXUtils.showToast('refused' in r ? r.refused : r.message)
+      if ('refused' in r || !isJsonObject(r.data)) return this.page.toast('refused' in r ? r.refused : r.message)
       this.configItem = ProductConfigItem.fromJson(r.data)
       this.state.titList = configRows(this.configItem)
     } catch (e) {
-      if (my === this.seq) QXUtils.showToast(failureText(e))
+      if (my === this.seq) this.page.toast(failureText(e))
     } finally {
       if (my === this.seq) this.state.loading = false
     }
@@ -151,6 +153,7 @@ export class HistoryLeaseLogic {
     readonly serialNumber: string,
     readonly warehouseId: string,
     private readonly deps: LeaseHistoryDeps = { api: new QXHttpUtils(), machine: (s, w) => new SearchGoodsInfoMixin().getAboutGoodsInfoByCode(s, w, 0) },
+    private readonly page: PageNavigator = pageNavigator(),
   ) {}
 
   initID(): Promise<unknown> {
@@ -177,13 +180,13 @@ export class HistoryLeaseLogic {
     try {
       const r = errc(await this.deps.api.getStorageLeaseHistory(this.id, this.state.keyword, this.serialNumber, this.warehouseId))
       if ('refused' in r) {
-        QXUtils.showToast(r.refused)
+        this.page.toast(r.refused)
         return [...this.pager.items]
       }
       this.state.total = r.total === null || r.total === undefined ? '0' : String(r.total)
       return (Array.isArray(r.data) ? r.data : []).filter(isJsonObject).map((j) => HistoryLeaseItem.fromJson(j))
     } catch (e) {
-      QXUtils.showToast(failureText(e))
+      this.page.toast(failureText(e))
       throw e
     } finally {
       if (overlay) QXUtils.loadingDismiss()
@@ -246,6 +249,7 @@ export class HistoryMeterLogic {
   constructor(
     readonly id: string,
     private readonly api: Pick<QXHttpUtils, 'getCodeMeterHistory'> = new QXHttpUtils(),
+    private readonly page: PageNavigator = pageNavigator(),
   ) {}
 
   private async fetch(page: number): Promise<HistoryMeterItem[]> {
@@ -253,12 +257,12 @@ export class HistoryMeterLogic {
       const r = errc(await this.api.getCodeMeterHistory(this.id, String(page)))
       // a refused page adds nothing, and the next pull-up asks for the page after it
       if ('refused' in r) {
-        QXUtils.showToast(r.refused)
+        this.page.toast(r.refused)
         return []
       }
       return (Array.isArray(r.data) ? r.data : []).filter(isJsonObject).map((j) => HistoryMeterItem.fromJson(j))
     } catch (e) {
-      QXUtils.showToast(failureText(e))
+      this.page.toast(failureText(e))
       throw e
     }
   }

@@ -3,6 +3,7 @@ import { QXManageStorageModel } from '@/modules/DManagement/model/QXManageStorag
 import { appNow, appTime } from '@/utils/appTime'
 import { QXUtils, type LoadingHandle } from '@/utils/QXUtils'
 import { isJsonObject, type JsonObject } from '@/utils/replyJson'
+import { pageToast } from '../../mixin/pageToast'
 
 const t = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const list = (v: unknown): JsonObject[] => (Array.isArray(v) ? v.filter(isJsonObject) : [])
@@ -45,7 +46,7 @@ export class QXDismountHistoryLogic {
   constructor(
     readonly id: string,
     private readonly model: Pick<QXManageStorageModel, 'getStockRemovalHistory'> = new QXManageStorageModel(),
-    private readonly toast: (m: string) => void = (m) => QXUtils.showToast(m),
+    private readonly toast: (m: string) => void = pageToast(),
   ) {}
 
   get shown(): ShownRecord[] {

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { QXManageStorageModel } from '@/modules/DManagement/model/QXManageStorageModel'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXUtils } from '@/utils/QXUtils'
 import { isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { QXRetreadDetailPage } from './pages'
@@ -30,13 +31,17 @@ export type DetailModel = Pick<QXManageStorageModel, 'GetDisposedGoodsInfo' | 'W
 export class QXRetreadDetailLogic {
   readonly state = reactive({ record: {} as JsonObject })
   private scrapping = false
+  private readonly toast: (m: string) => void
 
   constructor(
     readonly data: JsonObject,
     readonly type: number,
     private readonly model: DetailModel = new QXManageStorageModel(),
-    private readonly toast: (m: string) => void = (m) => QXUtils.showToast(m),
-  ) {}
+    toast?: (m: string) => void,
+    private readonly page: PageNavigator = pageNavigator(),
+  ) {
+    this.toast = toast ?? ((m) => page.toast(m))
+  }
 
   get title(): string {
     return this.type === 1 ? QXRetreadDetailPage.title.retread : QXRetreadDetailPage.title.disposal
@@ -55,20 +60,26 @@ export class QXRetreadDetailLogic {
     }
   }
 
-  /** Scraps the fetched record; true when the page is to close. One request per tap. */
+  /** Scraps the fetched record and closes the page on success, also after back. One request per tap. */
   async scrap(): Promise<boolean> {
     if (this.scrapping) return false
     this.scrapping = true
     const r = this.state.record
     try {
-      const reply: unknown = await this.model.WarehouseProductScrap({ productPutInStorageId: t(r['Id']), productLabelRelationId: t(r['ProductLabelRelationId']), scrapProductType: 1 })
-      if (isRefusal(reply)) throw new Error('refused')
-      this.toast('报废成功')
-      return true
-    } catch (e) {
-      console.log(e)
-      this.toast('报废失败')
-      return false
+      const done = await this.page.write(async () => {
+        try {
+          const reply: unknown = await this.model.WarehouseProductScrap({ productPutInStorageId: t(r['Id']), productLabelRelationId: t(r['ProductLabelRelationId']), scrapProductType: 1 })
+          if (isRefusal(reply)) throw new Error('refused')
+          this.toast('报废成功')
+          this.page.close()
+          return true
+        } catch (e) {
+          console.log(e)
+          this.toast('报废失败')
+          return false
+        }
+      })
+      return done ?? false
     } finally {
       this.scrapping = false
     }

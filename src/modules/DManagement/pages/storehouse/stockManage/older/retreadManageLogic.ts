@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { QXManageStorageModel } from '@/modules/DManagement/model/QXManageStorageModel'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXUtils } from '@/utils/QXUtils'
 import { isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { QXRetreadManagePage } from './pages'
@@ -69,12 +70,15 @@ export class QXRetreadManageLogic {
   readonly type: number
   private seq = 0
   private scrapping = false
+  private readonly toast: (m: string) => void
 
   constructor(
     type: unknown,
     private readonly model: ManageModel = new QXManageStorageModel(),
-    private readonly toast: (m: string) => void = (m) => QXUtils.showToast(m),
+    toast?: (m: string) => void,
+    private readonly page: PageNavigator = pageNavigator(),
   ) {
+    this.toast = toast ?? ((m) => page.toast(m))
     // a kind outside the three opens as the refurbishment list, which loads nothing
     const n = Number(type)
     this.type = n === 2 || n === 3 ? n : 1
@@ -143,16 +147,20 @@ export class QXRetreadManageLogic {
     if (this.scrapping) return
     this.scrapping = true
     try {
-      const reply: unknown = await this.model.WarehouseProductScrap({
-        productPutInStorageId: t(row['Id']), productLabelRelationId: t(row['ProductLabelRelationId']), scrapProductType: this.type,
+      await this.page.write(async () => {
+        try {
+          const reply: unknown = await this.model.WarehouseProductScrap({
+            productPutInStorageId: t(row['Id']), productLabelRelationId: t(row['ProductLabelRelationId']), scrapProductType: this.type,
+          })
+          // the server may refuse in its envelope: that is no success
+          if (isRefusal(reply)) throw new Error('refused')
+          this.toast('报废成功')
+          void this.getData()
+        } catch (e) {
+          console.log(e)
+          this.toast('报废失败')
+        }
       })
-      // the server may refuse in its envelope: that is no success
-      if (isRefusal(reply)) throw new Error('refused')
-      this.toast('报废成功')
-      void this.getData()
-    } catch (e) {
-      console.log(e)
-      this.toast('报废失败')
     } finally {
       this.scrapping = false
     }

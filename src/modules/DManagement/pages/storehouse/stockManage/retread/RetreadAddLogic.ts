@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import Decimal from 'decimal.js'
 import { UserData } from '@/configs/UserData'
 import { AppInitInfo } from '@/main/AppInitInfo'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { pickedMaps } from '@/modules/DManagement/pages/storehouse/add_new/newStoreGoods'
 import { GoodsDatasMixin } from '@/modules/DManagement/pages/storehouse/mixin/GoodsDatasMixin'
 import { Constant } from '@/res/Constant'
@@ -114,6 +115,8 @@ export function rowOfUnit(u: Json, isFromInventory: boolean): RetreadGoodsRow {
 }
 
 export interface RetreadAddDeps {
+  /** the form's (the page being made by default): its commit is one write, its close the write's end */
+  page?: PageNavigator
   open: (type: string, props: Record<string, unknown>) => Promise<unknown>
   close: (result: unknown) => void
   toast?: (message: string) => void
@@ -156,10 +159,14 @@ export class RetreadAddLogic {
   /** the user chose a warehouse; a late default must not replace it */
   private warehousePicked = false
 
-  constructor(private readonly deps: RetreadAddDeps) {}
+  private readonly page: PageNavigator
+
+  constructor(private readonly deps: RetreadAddDeps) {
+    this.page = deps.page ?? pageNavigator()
+  }
 
   private get toast() {
-    return this.deps.toast ?? ((m: string) => QXUtils.showToast(m))
+    return this.deps.toast ?? ((m: string) => this.page.toast(m))
   }
 
   /** Only a blank form takes the user's warehouse. */
@@ -273,7 +280,7 @@ export class RetreadAddLogic {
     const id = this.state.wareHouseId
     let head: Json | null
     try {
-      head = await (this.deps.headInfo ?? ((w: string) => GoodsDatasMixin.getWarehouseHeadInfo(w)))(id)
+      head = await (this.deps.headInfo ?? ((w: string) => GoodsDatasMixin.getWarehouseHeadInfo(w, this.page)))(id)
     } catch (e) {
       return this.toast(errorText(e))
     }
@@ -397,22 +404,27 @@ export class RetreadAddLogic {
     if (s.workOrderMap['bottomSelect'] === false && !StringRegUtils.validateInput(s.workOrderMap['ExecutorId'])) return this.toast('请选择工单负责人')
     s.saving = true
     try {
-      if (this.createdOrderId === null) {
-        QXUtils.showAutoLoading()
-        let json: Json
+      // once sent, the order and its work order finish, and the list hears the close, also after back
+      await this.page.write(async () => {
         try {
-          const http = this.deps.http ?? new QXHttpUtils2()
-          json = decodeObject((await http.addRefurbish(this.orderBody())) as RawReply)
-        } finally {
-          QXUtils.loadingDismiss()
+          if (this.createdOrderId === null) {
+            QXUtils.showAutoLoading()
+            let json: Json
+            try {
+              const http = this.deps.http ?? new QXHttpUtils2()
+              json = decodeObject((await http.addRefurbish(this.orderBody())) as RawReply)
+            } finally {
+              QXUtils.loadingDismiss()
+            }
+            if (!readBody(json, 'warehouse').ok) return this.toast(t(json['title']))
+            this.createdOrderId = json['data']
+          }
+          const create = this.deps.createWorkOrder ?? ((body: Json, done: () => void) => workOrderRelateObj.createWorkOrder(done, body, this.page))
+          await create(this.workOrderBody(this.createdOrderId), () => this.deps.close(true))
+        } catch (e) {
+          this.toast(errorText(e) || '请求超时，请刷新重试')
         }
-        if (!readBody(json, 'warehouse').ok) return this.toast(t(json['title']))
-        this.createdOrderId = json['data']
-      }
-      const create = this.deps.createWorkOrder ?? ((body: Json, done: () => void) => workOrderRelateObj.createWorkOrder(done, body))
-      await create(this.workOrderBody(this.createdOrderId), () => this.deps.close(true))
-    } catch (e) {
-      this.toast(errorText(e) || '请求超时，请刷新重试')
+      })
     } finally {
       s.saving = false
     }

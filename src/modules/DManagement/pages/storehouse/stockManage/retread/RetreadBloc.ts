@@ -1,4 +1,5 @@
 import { Bloc } from '@/main/bloc/Bloc'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
 import { Constant } from '@/res/Constant'
 import { RefurbishedStatusEnumValue } from '@/res/RefurbishedStatusEnum'
@@ -96,6 +97,8 @@ export function rowButtons(r: RetreadItem): { title: string; filled: boolean }[]
 }
 
 export interface RetreadDeps {
+  /** the list page's (the page being made by default): what its rows open, tell and send */
+  page?: PageNavigator
   http?: Pick<QXHttpUtils2, 'getRefurbishmentList' | 'cancelOrderForRefurbish'>
   open: (type: string, props: Record<string, unknown>) => Promise<unknown>
   confirm: (message: string) => Promise<boolean>
@@ -128,11 +131,13 @@ async function runChain(checks: ReturnType<typeof retreadChecks>, data: InterDat
 /** "翻新管理": the list state, its filters, its loads and its row actions. */
 export class RetreadBloc extends Bloc<RetreadEvent, RetreadState> {
   private readonly http: NonNullable<RetreadDeps['http']>
+  private readonly page: PageNavigator
   private loadSeq = 0
 
   constructor(private readonly deps: RetreadDeps) {
     super(RetreadState.init())
     this.http = deps.http ?? new QXHttpUtils2()
+    this.page = deps.page ?? pageNavigator()
     this.on(InitEvent, (e, emit) => {
       const s = this.state.value.clone()
       Object.assign(s, { wareHouseId: e.wareHouseId, wareHouseName: e.wareHouseName, productCategoryId: e.productCategoryId, productCategoryLabel: e.productCategoryLabel, searchName: e.keyword })
@@ -153,7 +158,7 @@ export class RetreadBloc extends Bloc<RetreadEvent, RetreadState> {
   }
 
   private get toast() {
-    return this.deps.toast ?? ((m: string) => QXUtils.showToast(m))
+    return this.deps.toast ?? ((m: string) => this.page.toast(m))
   }
 
   private reload(change: Partial<RetreadState>): void {
@@ -264,7 +269,7 @@ export class RetreadBloc extends Bloc<RetreadEvent, RetreadState> {
       void this.deps.open('OtherWorkOrderPagerContainer', { orderWhere: WorkOrderWhere.Refurbishment, orderId, fromHouse: false })
       return
     }
-    const jump = this.deps.shouldJump ?? ((id: string, done: () => void, wo: string) => interceptObj.shouldJumpWorkOrderDetail(id, done, wo, WorkOrderWhere.Refurbishment))
+    const jump = this.deps.shouldJump ?? ((id: string, done: () => void, wo: string) => interceptObj.shouldJumpWorkOrderDetail(id, done, wo, WorkOrderWhere.Refurbishment, { page: this.page }))
     QXUtils.showAutoLoading()
     let detail: boolean
     try {
@@ -287,11 +292,13 @@ export class RetreadBloc extends Bloc<RetreadEvent, RetreadState> {
     this.cancelling = true
     try {
       if (!(await this.deps.confirm('确认取消该翻新单吗？'))) return
-      const json = decodeObject(await this.http.cancelOrderForRefurbish({ orderId: row.orderId }))
-      if (readBody(json, 'warehouse').ok) {
-        this.toast('取消成功')
-        void this.add(new LoadDataEvent(true))
-      } else this.toast(String(json['title'] ?? ''))
+      await this.page.write(async () => {
+        const json = decodeObject(await this.http.cancelOrderForRefurbish({ orderId: row.orderId }))
+        if (readBody(json, 'warehouse').ok) {
+          this.toast('取消成功')
+          void this.add(new LoadDataEvent(true))
+        } else this.toast(String(json['title'] ?? ''))
+      })
     } catch (e) {
       console.log(e)
     } finally {

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { requestClient } from '@/http/RequestClient'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
 import type { RawReply } from '@/utils/endpoint'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
@@ -24,6 +25,8 @@ export interface RetreadDelApi {
 }
 
 export interface RetreadDelDeps {
+  /** the processing page's (the page being made by default): its finish is one write */
+  page?: PageNavigator
   api?: RetreadDelApi
   toast?: (message: string) => void
   /** closes the page with a result */
@@ -32,14 +35,14 @@ export interface RetreadDelDeps {
   backToInventory: () => void
 }
 
-const defaultApi = (): RetreadDelApi => {
+const defaultApi = (page: PageNavigator): RetreadDelApi => {
   const wh = new QXHttpUtils2()
   return {
     getRefurbishmentDetail: (id) => wh.getRefurbishmentDetail(id),
     createSpareOperationRequest: (b) => wh.createSpareOperationRequest(b),
     getRefurbishmentDoneConfirm: (b) => wh.getRefurbishmentDoneConfirm(b),
     saveReceipt: (b) => requestClient.request_qi('ApiResponseType2', '/api/workOrderV2/ReturnReceiptTemporarySave', { method: 'POST', data: b }),
-    completeWorkOrder: (id, wo) => interceptObj.appDealBusinessDone(id, wo),
+    completeWorkOrder: (id, wo) => interceptObj.appDealBusinessDone(id, wo, page),
   }
 }
 
@@ -61,6 +64,7 @@ export class RetreadDelLogic {
     finishing: false,
   })
   private readonly api: RetreadDelApi
+  private readonly page: PageNavigator
   /** steps the servers accepted; a retry after a later failure sends them no more */
   private readonly done = new Set<Step>()
 
@@ -72,11 +76,12 @@ export class RetreadDelLogic {
     readonly inventoryInfoMap: Json | null,
     private readonly deps: RetreadDelDeps,
   ) {
-    this.api = deps.api ?? defaultApi()
+    this.page = deps.page ?? pageNavigator()
+    this.api = deps.api ?? defaultApi(this.page)
   }
 
   private get toast() {
-    return this.deps.toast ?? ((m: string) => QXUtils.showToast(m))
+    return this.deps.toast ?? ((m: string) => this.page.toast(m))
   }
 
   initId(): Promise<void> | void {
@@ -161,38 +166,49 @@ export class RetreadDelLogic {
     if (s.mesFileList.length === 0) return this.toast('请上传附件')
     if (parts.length > 0 && s.tagIndex === -1) return this.toast('请选择使用说明')
     s.finishing = true
-    QXUtils.showAutoLoading()
     try {
-      if (parts.length > 0 && !this.done.has('spare') && s.usingSpareMap) {
-        const ids = new Set(parts.map((p) => String(p['productId'] ?? '')))
-        const records = Array.isArray(s.usingSpareMap['listSpareRecord']) ? (s.usingSpareMap['listSpareRecord'] as Json[]) : []
-        s.usingSpareMap = { ...s.usingSpareMap, listSpareRecord: records.filter((r) => ids.has(String(r['productId'] ?? ''))) }
-        const spare = decodeObject(await this.api.createSpareOperationRequest(s.usingSpareMap))
-        if (!readBody(spare, 'warehouse').ok) return this.toast(String(spare['title'] ?? ''))
-        this.done.add('spare')
-      }
-      if (!this.done.has('measure')) {
-        const measure = decodeObject(await this.api.getRefurbishmentDoneConfirm(this.measureBody()))
-        if (!readBody(measure, 'warehouse').ok) return this.toast(String(measure['title'] ?? ''))
-        this.done.add('measure')
-      }
-      if (this.isFromInventory) {
-        this.toast('完成翻新成功')
-        this.deps.backToInventory()
-        return
-      }
-      if (!this.done.has('receipt')) {
-        await this.api.saveReceipt(this.receiptBody())
-        this.done.add('receipt')
-      }
-      await this.api.completeWorkOrder(String(this.id ?? ''), String(this.workOrderId ?? ''))
-      this.toast('完成翻新成功')
-      this.deps.close(true)
-    } catch (e) {
-      this.toast(errorText(e) || '请求超时，请刷新重试')
+      await this.finish(parts)
     } finally {
       s.finishing = false
-      QXUtils.loadingDismiss()
     }
+  }
+
+  /** Once sent, the steps run to their end and the opener hears of it, also after back. */
+  private finish(parts: Json[]): Promise<void> {
+    const s = this.state
+    return this.page.write(async () => {
+      const shown = QXUtils.showAutoLoading()
+      try {
+        if (parts.length > 0 && !this.done.has('spare') && s.usingSpareMap) {
+          const ids = new Set(parts.map((p) => String(p['productId'] ?? '')))
+          const records = Array.isArray(s.usingSpareMap['listSpareRecord']) ? (s.usingSpareMap['listSpareRecord'] as Json[]) : []
+          s.usingSpareMap = { ...s.usingSpareMap, listSpareRecord: records.filter((r) => ids.has(String(r['productId'] ?? ''))) }
+          const spare = decodeObject(await this.api.createSpareOperationRequest(s.usingSpareMap))
+          if (!readBody(spare, 'warehouse').ok) return this.toast(String(spare['title'] ?? ''))
+          this.done.add('spare')
+        }
+        if (!this.done.has('measure')) {
+          const measure = decodeObject(await this.api.getRefurbishmentDoneConfirm(this.measureBody()))
+          if (!readBody(measure, 'warehouse').ok) return this.toast(String(measure['title'] ?? ''))
+          this.done.add('measure')
+        }
+        if (this.isFromInventory) {
+          this.toast('完成翻新成功')
+          this.deps.backToInventory()
+          return
+        }
+        if (!this.done.has('receipt')) {
+          await this.api.saveReceipt(this.receiptBody())
+          this.done.add('receipt')
+        }
+        await this.api.completeWorkOrder(String(this.id ?? ''), String(this.workOrderId ?? ''))
+        this.toast('完成翻新成功')
+        this.deps.close(true)
+      } catch (e) {
+        this.toast(errorText(e) || '请求超时，请刷新重试')
+      } finally {
+        shown.end()
+      }
+    }).then(() => undefined)
   }
 }

@@ -11,10 +11,18 @@ import { recordPages, recordSheets, type OpenedPage, type OpenedSheet } from '@t
 import RetreadDelPage from './RetreadDelPage.vue'
 
 const closedWith = vi.hoisted(() => [] as unknown[])
-vi.mock('@/main/navigation/pageContext', async (original) => ({
-  ...(await original<typeof import('@/main/navigation/pageContext')>()),
-  pageCloser: () => (result?: unknown) => (closedWith.push(result), true),
-}))
+// the page closes itself through its navigator: record what it closes with
+vi.mock('@/main/navigation/pageNavigator', async (original) => {
+  const o = await original<typeof import('@/main/navigation/pageNavigator')>()
+  return {
+    ...o,
+    pageNavigator: (...a: Parameters<typeof o.pageNavigator>) => {
+      const n = o.pageNavigator(...a)
+      n.close = (result?: unknown) => (closedWith.push(result), true)
+      return n
+    },
+  }
+})
 
 // two parts as the spare-part chooser leaves them confirmed, one per store
 const PART_A = { productId: '3004', productName: '华印 HY-FU30 定影组件', selCount: 1, productCount: 3 }

@@ -1,4 +1,6 @@
 import { reactive } from 'vue'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import { buildRegisteredPage } from '@/main/pageRegistry'
 import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
 import { Constant } from '@/res/Constant'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
@@ -35,6 +37,8 @@ export function detailRows(d: RetreadItemDetailModel): RestreadRow[] {
 export const showFinishButton = (d: RetreadItemDetailModel, isJustInfo: boolean): boolean => !isJustInfo && d.orderState === 4
 
 export interface RetreadDetailDeps {
+  /** the page the detail shows on (the page being made by default) */
+  page?: PageNavigator
   http?: Pick<QXHttpUtils2, 'getRefurbishmentDetail' | 'getRefurbishmentHistory'>
   open?: (type: string, props: Record<string, unknown>) => Promise<unknown>
   toast?: (message: string) => void
@@ -46,6 +50,7 @@ export interface RetreadDetailDeps {
 export class RetreadDetailLogic {
   readonly state = reactive({ detailModel: null as RetreadItemDetailModel | null, isLoading: true })
   private readonly http: NonNullable<RetreadDetailDeps['http']>
+  private readonly page: PageNavigator
   private busy = false
 
   constructor(
@@ -56,10 +61,11 @@ export class RetreadDetailLogic {
     private readonly deps: RetreadDetailDeps = {},
   ) {
     this.http = deps.http ?? new QXHttpUtils2()
+    this.page = deps.page ?? pageNavigator()
   }
 
   private get toast() {
-    return this.deps.toast ?? ((m: string) => QXUtils.showToast(m))
+    return this.deps.toast ?? ((m: string) => this.page.toast(m))
   }
 
   initID(): Promise<void> {
@@ -127,14 +133,14 @@ export class RetreadDetailLogic {
   }
 
   async getTypeModelJumpFunc(orderId: string, onBack: () => void): Promise<void> {
-    const open = this.deps.open ?? (async (type: string, props: Record<string, unknown>) => (await import('@/modules/DManagement/pages/repair/AWarning/openPage')).openPage(type, props))
+    const open = this.deps.open ?? ((type: string, props: Record<string, unknown>) => this.page.push(buildRegisteredPage(type, props)))
     const lookup = this.deps.workOrderOf ?? ((id: string) => OrderWorkInfoModelUtil.getInfoFromBusID(id, Constant.getWorkOrderTypeId(WorkOrderWhere.Refurbishment) ?? 31))
     const wo = await lookup(orderId)
     if (wo?.id === null || wo?.id === undefined) {
       void open('OtherWorkOrderPagerContainer', { orderWhere: WorkOrderWhere.Refurbishment, orderId, fromHouse: false })
       return
     }
-    const jump = this.deps.shouldJump ?? ((id: string, done: () => void, w: string) => interceptObj.shouldJumpWorkOrderDetail(id, done, w, WorkOrderWhere.Refurbishment))
+    const jump = this.deps.shouldJump ?? ((id: string, done: () => void, w: string) => interceptObj.shouldJumpWorkOrderDetail(id, done, w, WorkOrderWhere.Refurbishment, { page: this.page }))
     let detail = false
     try {
       detail = await jump(orderId, onBack, String(wo.id))

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { settled } from '@test/settled'
+import { PageNavigator } from '@/main/navigation/pageNavigator'
 import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
 import { OrderWorkInfoModelUtil } from '@/utils/common_class/OrderWorkInfoModelUtil'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
@@ -263,7 +264,10 @@ describe('the row buttons', () => {
     await shown()
     await tap(4, '翻新中')
     const p = await opened()
-    expect(jump.mock.calls[0].slice(0, 1).concat(jump.mock.calls[0].slice(2))).toEqual(['9005', '7261', 'Refurbishment'])
+    const [orderId, , workOrderId, kind, options] = jump.mock.calls[0]
+    expect([orderId, workOrderId, kind]).toEqual(['9005', '7261', 'Refurbishment'])
+    // what the work-order road opens, opens over the list
+    expect(options.page).toBeInstanceOf(PageNavigator)
     expect([p.type, p.props, p.problems]).toEqual(['WorkOrderDetailPagerContainer', { workOrderId: '7261', isFromWorkOrderManage: false }, []])
     p.close()
     expect(await listed(2)).toEqual(FIRST)

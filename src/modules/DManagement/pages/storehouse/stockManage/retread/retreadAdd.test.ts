@@ -1,8 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { handleBack, pageStack, push as stackPush, resetStack, topEntry } from '@/main/navigation/pageStack'
 import { JsonKindError } from '@/utils/replyJson'
 import { recordFeedback, rawReply, type Feedback } from '@test/standIns'
 import { MenuItem, RetreadAddLogic, rowOfPicked, sourceOptions, type RetreadAddDeps } from './RetreadAddLogic'
+import { AddRetreadEvent, RetreadBloc } from './RetreadBloc'
 import { settled } from '@test/settled'
 
 let fb: Feedback
@@ -222,5 +225,73 @@ describe('the new refurbishment form opened with a unit', () => {
     expect(f.logic.state.goodsList[0].infoLines.at(-1)).toBe('序列号:SN7')
     await f.logic.toFuncSaveCommit()
     expect(f.open).toHaveBeenCalledWith('RetreadDelPage', expect.objectContaining({ modelForInventory: expect.objectContaining({ productHealth: 21, productCount: 1 }) }))
+  })
+})
+
+// 翻新管理 reloads when the form closes: once the order and its work order exist, also after back
+describe('翻新新建 saved while the user stays or goes back', () => {
+  const Blank = { render: () => null }
+  afterEach(() => resetStack())
+
+  test.each([['stays on the form', false], ['goes back while the order is on its way', true]])('the user %s: the list reloads once, after the work order is made', async (_n, leave) => {
+    resetStack()
+    void stackPush({ type: 'RetreadPage', component: Blank, props: {} }, 'RetreadPage')
+    const steps: string[] = []
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let sent!: () => void
+    const came = new Promise<void>((r) => (sent = r))
+    let form: RetreadAddLogic | undefined
+    const list = vi.fn(async () => {
+      steps.push('list')
+      return rawReply({ status: 0, data: { totalCount: 11, refurbishOrderBriefList: [] } })
+    })
+    const bloc = new RetreadBloc({
+      page: pageNavigator(topEntry()),
+      http: { getRefurbishmentList: list, cancelOrderForRefurbish: vi.fn() } as never,
+      confirm: async () => true,
+      open: (type) => {
+        const closed = stackPush({ type, component: Blank, props: {} }, type)
+        const page = pageNavigator(topEntry())
+        form = new RetreadAddLogic({
+          page,
+          open: async (t: string) => (t === 'StoreChooseHousePage' ? { wareHouseId: '2002', wareHouseName: '维修仓' } : JSON.stringify([line])),
+          close: (r) => void page.close(r),
+          http: {
+            addRefurbish: async () => {
+              sent()
+              await held
+              steps.push('order')
+              return rawReply({ status: 0, data: 8301 })
+            },
+          } as never,
+          createWorkOrder: async (_b, done) => {
+            steps.push('work order')
+            done()
+          },
+          userName: async () => '张明',
+          userWarehouse: async () => null,
+          headInfo: async () => ({ isUserWarehouse: 0, firstHeadId: '10009', firstHeadName: '钱库' }),
+        })
+        return closed
+      },
+    })
+    await bloc.add(new AddRetreadEvent())
+    const f = form!
+    f.onInit()
+    await f.toFuncWareChoose()
+    await f.toFuncGoodChoose()
+    const saving = f.toFuncSaveCommit()
+    await came
+    if (leave) handleBack()
+    await settled()
+    // nothing exists yet: the list waits
+    expect(steps).toEqual([])
+    release()
+    await saving
+    await vi.waitFor(() => expect(steps).toEqual(['order', 'work order', 'list']))
+    await settled()
+    expect(steps).toEqual(['order', 'work order', 'list'])
+    expect(pageStack.entries.map((e) => e.name)).toEqual(['RetreadPage'])
   })
 })

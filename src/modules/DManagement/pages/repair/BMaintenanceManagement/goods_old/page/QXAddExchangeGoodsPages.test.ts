@@ -3,6 +3,8 @@ import { describe, expect, test, vi } from 'vitest'
 import { settled } from '@test/settled'
 
 const sent: Record<string, unknown>[] = []
+// while set, the warehouse's answer waits for it
+let gate: Promise<void> | undefined
 vi.mock('@/utils/QXHttpUtils', () => ({
   QXHttpUtils: class {
     static get baseUrl() {
@@ -20,6 +22,7 @@ vi.mock('@/utils/QXHttpUtils2', () => ({
   QXHttpUtils2: class {
     async createSpareOperationRequest(body: Record<string, unknown>) {
       sent.push(body)
+      await gate
       return { data: JSON.stringify({ status: 0, data: { id: 1 } }) }
     }
   },
@@ -30,7 +33,8 @@ vi.mock('@/main/AppInitInfo', () => ({
 vi.mock('@/main/navigation/RouteHelper', () => ({ RouteHelper: { pushWidget: async () => undefined } }))
 
 const { default: Page } = await import('./QXAddExchangeGoodsPages.vue')
-const { push, resetStack } = await import('@/main/navigation/pageStack')
+const { handleBack, pageStack, push, resetStack } = await import('@/main/navigation/pageStack')
+const { recordFeedback } = await import('@test/standIns')
 const blank = { render: () => null }
 const { NOTIFIER_GOODS_COL, NotifierGoodsCol } = await import('@/main/NotifierGoodsCol')
 const global = { provide: { [NOTIFIER_GOODS_COL as symbol]: new NotifierGoodsCol() } }
@@ -55,6 +59,31 @@ describe('QXAddExchangeGoodsPages', () => {
     expect(sent[0]).toMatchObject({ operationType: 2, useSource: 1, OrderId: 'R1', MachSerialNumber: 'SN1' })
     expect((sent[0].listSpareRecord as Record<string, unknown>[])[0]).toMatchObject({ outWarehouseId: 'S1', inWarehouseId: 'W1', productId: 'p1' })
     await expect(closed).resolves.toEqual({ response_data: { id: 1 } })
+    w.unmount()
+  })
+
+  test('back while the move is on its way: it is taken once, nothing is said, and the page beneath hears its result', async () => {
+    const feedback = recordFeedback()
+    resetStack()
+    void push({ type: 'RepairOrderDetail', component: blank })
+    const closed = push({ type: 'QXAddExchangeGoodsPages', component: blank })
+    const w = mount(Page, {
+      props: { isAdd: true, canEdit: false, customerId: 'c1', serialNumber: 'SN1', orderId: 'R2', goodsData: { productId: 'p1', productName: '粉盒', goodsNumber: 'G1', empStockCount: 4 } },
+      global,
+    })
+    await settled()
+    let release!: () => void
+    gate = new Promise((r) => (release = r))
+    const before = sent.length
+    await w.get('[data-test="exchange-confirm"]').trigger('click')
+    await vi.waitFor(() => expect(sent).toHaveLength(before + 1))
+    handleBack()
+    release()
+    gate = undefined
+    await expect(closed).resolves.toEqual({ response_data: { id: 1 } })
+    await settled()
+    expect(feedback.toasts).toEqual([])
+    expect(pageStack.entries.map((e) => e.page.type)).toEqual(['RepairOrderDetail'])
     w.unmount()
   })
 

@@ -21,13 +21,14 @@ vi.mock('@/utils/QXHttpUtils', () => ({
 }))
 vi.mock('@/utils/QXHttpUtils2', () => ({ QXHttpUtils2: class {} }))
 vi.mock('@/main/AppInitInfo', () => ({ AppInitInfo: { getUserWarehouse: async () => hasOwnStore } }))
+// what the page closes itself with, through its navigator
 const closed: unknown[] = []
-vi.mock('@/main/navigation/pageContext', async (real) => ({ ...(await real<object>()), pageCloser: () => (r: unknown) => (closed.push(r), true) }))
 
 import.meta.glob('/src/**/pageRegistrations.ts', { eager: true })
 const { default: Page } = await import('./VDMExChangeChoseGoodsPages.vue')
 const { NOTIFIER_GOODS_COL, createNotifierGoodsCol } = await import('@/main/NotifierGoodsCol')
 const { GoodsItem } = await import('../model/GoodsItem')
+const { PageNavigator } = await import('@/main/navigation/pageNavigator')
 
 // a store page stands in with what it is handed, and records the searches passed to it
 const searches: [number, string][] = []
@@ -54,6 +55,7 @@ beforeEach(() => {
   hasOwnStore = true
   searches.length = 0
   closed.length = 0
+  vi.spyOn(PageNavigator.prototype, 'close').mockImplementation((r) => (closed.push(r), true))
   goods = createNotifierGoodsCol()
 })
 async function open(props: Record<string, unknown>) {

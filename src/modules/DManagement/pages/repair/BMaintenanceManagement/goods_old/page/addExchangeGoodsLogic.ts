@@ -3,6 +3,7 @@
 // spare-store lines back.
 import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
 import type { NotifierGoodsCol } from '@/main/NotifierGoodsCol'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { GoodsItem } from '../model/GoodsItem'
 import { QXAddExchangeGoodsPages } from '../../../pages'
@@ -38,6 +39,8 @@ export interface AddExchangeDeps {
   hideLoading(): void
   pop(result: Json): void
   goods: NotifierGoodsCol
+  /** the page: the request and the close after it are its write */
+  page?: PageNavigator
 }
 
 export const NO_SPARE_STORE = '还未创建备件库'
@@ -67,10 +70,14 @@ export class AddExchangeGoodsLogic {
   goodsLists: [GoodsItem[], GoodsItem[]] = [[], []]
   private sending = false
 
+  private readonly page: PageNavigator
+
   constructor(
     readonly props: AddExchangeProps,
     private readonly deps: AddExchangeDeps,
-  ) {}
+  ) {
+    this.page = deps.page ?? pageNavigator()
+  }
 
   get title(): string {
     return this.props.isAdd ? QXAddExchangeGoodsPages.title.add : QXAddExchangeGoodsPages.title.return
@@ -247,20 +254,25 @@ export class AddExchangeGoodsLogic {
     if (!this.staffStore) return this.deps.toast(NO_STAFF_STORE)
     this.sending = true
     this.deps.showLoading()
+    let sent = false
     try {
-      const reply = asJson(await this.deps.createSpare(this.body()))
-      if (reply && readBody(reply, 'warehouse').ok) {
+      await this.page.write(async () => {
+        sent = true
+        let reply: Json | null
+        try {
+          reply = asJson(await this.deps.createSpare(this.body()))
+        } catch (e) {
+          this.deps.hideLoading()
+          return this.deps.toast(errText(e))
+        }
         this.deps.hideLoading()
-        this.deps.pop({ response_data: reply.data })
+        if (!reply || !readBody(reply, 'warehouse').ok) return this.deps.toast(reply ? String(reply.title ?? 'null') : '失败')
+        // said before the page closes, so that it stays over the page beneath
         this.deps.toast(this.title + '成功')
-      } else {
-        this.deps.hideLoading()
-        this.deps.toast(reply ? String(reply.title ?? 'null') : '失败')
-      }
-    } catch (e) {
-      this.deps.hideLoading()
-      this.deps.toast(errText(e))
+        this.deps.pop({ response_data: reply.data })
+      })
     } finally {
+      if (!sent) this.deps.hideLoading()
       this.sending = false
     }
   }

@@ -1,5 +1,10 @@
 // @vitest-environment node
 import { describe, expect, test, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { handleBack, pageStack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
+import { recordFeedback } from '@test/standIns'
+import { settled } from '@test/settled'
 import { createNotifierGoodsCol, type NotifierGoodsCol } from '@/main/NotifierGoodsCol'
 import { GoodsItem } from '../model/GoodsItem'
 import { SelGoodsWhere as W } from '../model/SelGoodsWhere'
@@ -104,6 +109,30 @@ describe('confirming', () => {
       ['2', [{ isSingleSerialNumber: 0, productHealth: 11, serialNumber: 'WL2', count: 2 }]],
     ])
     expect(body).not.toHaveProperty('LeaseOrderSequenceCodeId')
+  })
+
+  test('a lease order\'s use, back while it is on its way: taken once, nothing said, and the page beneath hears true', async () => {
+    const feedback = recordFeedback()
+    resetStack()
+    const Blank = defineComponent({ render: () => null })
+    void push({ type: 'QXMaintenanceProcessingPages', component: Blank }, 'QXMaintenanceProcessingPages')
+    const heard = push({ type: 'VDMExChangeChoseGoodsPages', component: Blank }, 'VDMExChangeChoseGoodsPages')
+    const nav = pageNavigator(topEntry())
+    let answer!: (reply: Record<string, unknown>) => void
+    const createSpare = vi.fn(() => new Promise<Record<string, unknown>>((r) => (answer = r)))
+    const c = chooser({ orderType: 2 }, { createSpare, toast: (t) => nav.toast(t), pop: (r) => void nav.close(r), page: nav })
+    await c.logic.start()
+    mark(c.goods, line('1'))
+    const confirmed = c.logic.confirm()
+    await vi.waitFor(() => expect(createSpare).toHaveBeenCalledTimes(1))
+    handleBack()
+    answer({ status: 0 })
+    await confirmed
+    await settled()
+    await expect(heard).resolves.toBe(true)
+    expect(feedback.toasts).toEqual([])
+    expect(c.goods.cacheClientList).toEqual([])
+    expect(pageStack.entries.map((e) => e.name)).toEqual(['QXMaintenanceProcessingPages'])
   })
 
   test('a lease order sends the use itself, closes with true after "使用成功" and empties the choices; a refusal keeps them', async () => {

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
 import type { GoodsLine, NotifierGoodsCol } from '@/main/NotifierGoodsCol'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { SelGoodsWhere, selGoodsMode } from '../model/SelGoodsWhere'
 import { readBody } from '@/http/businessReply'
@@ -36,6 +37,8 @@ export interface ChooseGoodsDeps {
   showLoading(): void
   hideLoading(): void
   pop(result?: unknown): void
+  /** the chooser page: a spare use it sends and the close after it are its write */
+  page?: PageNavigator
 }
 
 export const NO_GOODS = '请选择商品'
@@ -73,11 +76,14 @@ export class ChooseGoodsLogic {
   })
   readonly mode
 
+  private readonly page: PageNavigator
+
   constructor(
     readonly props: ChooseGoodsProps,
     private readonly deps: ChooseGoodsDeps,
   ) {
     this.mode = selGoodsMode(props.goodsWhere)
+    this.page = deps.page ?? pageNavigator()
   }
 
   /** Shown lists emptied, earlier confirmed lines chosen again, the mode set up. */
@@ -240,24 +246,36 @@ export class ChooseGoodsLogic {
     if (type !== 2) return
     this.state.sending = true
     this.deps.showLoading()
-    let reply: Json | null
+    let sent = false
     try {
-      reply = asJson(await this.deps.createSpare(body))
-    } catch {
-      this.deps.hideLoading()
-      this.deps.toast(FAILED)
-      return
+      await this.page.write(async () => {
+        sent = true
+        let reply: Json | null
+        try {
+          reply = asJson(await this.deps.createSpare(body))
+        } catch {
+          this.deps.hideLoading()
+          this.deps.toast(FAILED)
+          return
+        } finally {
+          this.state.sending = false
+        }
+        if (!readBody(reply, 'warehouse').ok) {
+          this.deps.hideLoading()
+          return this.deps.toast(text(reply?.title) || '失败')
+        }
+        this.deps.goods.clear()
+        this.deps.hideLoading()
+        // said before the page closes, so that it stays over the page beneath
+        this.deps.toast(backText || '使用成功')
+        this.deps.pop(true)
+      })
     } finally {
-      this.state.sending = false
+      if (!sent) {
+        this.deps.hideLoading()
+        this.state.sending = false
+      }
     }
-    if (!readBody(reply, 'warehouse').ok) {
-      this.deps.hideLoading()
-      return this.deps.toast(text(reply?.title) || '失败')
-    }
-    this.deps.goods.clear()
-    this.deps.hideLoading()
-    this.deps.pop(true)
-    this.deps.toast(backText || '使用成功')
   }
 
   /** Leaving without confirming keeps the opener's confirmed lines. */

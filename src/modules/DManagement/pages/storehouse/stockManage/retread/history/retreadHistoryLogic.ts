@@ -1,12 +1,12 @@
 import { reactive } from 'vue'
 import { GoodsTypeEnumExtension, GoodsTypeEnum } from '@/res/GoodsTypeEnum'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
-import { QXUtils } from '@/utils/QXUtils'
 import { decodeObject, errorText, isJsonObject, type Json } from '@/utils/replyJson'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { RefrushmentHistoryForInventoryItemModel, RetreadHistoryItem, RetreadHistoryModel } from '../../model/RetreadHistoryModels'
 import { minuteText, type RestreadRow } from '../view/retreadRows'
 import { readBody } from '@/http/businessReply'
+import { pageToast } from '../../../mixin/pageToast'
 
 const t = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
@@ -19,7 +19,7 @@ export class RetreadHistoryLogic {
     readonly serialNumber: string,
     readonly line: Json,
     private readonly http: Pick<QXHttpUtils2, 'getRefurbishmentHistory'> = new QXHttpUtils2(),
-    private readonly toast: (m: string) => void = (m) => QXUtils.showToast(m),
+    private readonly toast: (m: string) => void = pageToast(),
   ) {}
 
   async loadData(): Promise<void> {
@@ -104,7 +104,7 @@ export class RetreadHistoryForInventoryLogic {
     readonly orderId: string,
     readonly orderType: number,
     private readonly http: Pick<QXHttpUtils2, 'getRefurbishmentRecordList'> = new QXHttpUtils2(),
-    private readonly toast: (m: string) => void = (m) => QXUtils.showToast(m),
+    private readonly toast: (m: string) => void = pageToast(),
   ) {}
 
   async loadData(): Promise<void> {
