@@ -8,6 +8,9 @@ import { recordFeedback, resetStore, signInAs, startStandIns, type Feedback, typ
 import { PickMethod } from '@/common/attachment/PickMethod'
 import { AttachmentUploadManager, MAX_UPLOAD_BYTES } from './AttachmentUploadManager'
 import { settled } from '@test/settled'
+import { defineComponent } from 'vue'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { handleBack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
 import { STAND_IN_SETUP_MS } from '../../server/testStandIn'
 
 vi.mock('@/common/dialogs', () => ({
@@ -61,6 +64,27 @@ beforeEach(() => {
 })
 
 describe('AttachmentUploadManager', () => {
+  test.each([
+    ['upload answered', photo('a.png', 2048), () => servers.main.log.some((l) => l.path === '/Data/upload.ashx') && feedback.dialogs() === 0],
+    ['file too large', sized('big.png', MAX_UPLOAD_BYTES + 1), () => true],
+  ])('%s after the user left the page: nothing is told over the page beneath', async (_name, asset, answered) => {
+    const Blank = defineComponent({ render: () => null })
+    resetStack()
+    void push({ type: 'Home', component: Blank }, 'Home')
+    void push({ type: 'Attaching', component: Blank }, 'Attaching')
+    const { picker } = scriptedMediaPicker({ camera: [asset] })
+    setMediaPicker(picker)
+    const m = new AttachmentUploadManager(pageNavigator(topEntry()))
+    const calls: unknown[] = []
+    m.onUploaded = (_a, info) => calls.push(info)
+    const picked = m.pick()
+    handleBack()
+    await picked
+    await until(answered)
+    expect([feedback.toasts, vi.mocked(showFileTooLargeNotice).mock.calls.length, feedback.dialogs()]).toEqual([[], 0, 0])
+    resetStack()
+  })
+
   test('a camera photo is uploaded under the part "file" and handed back with the stored path', async () => {
     const { picker } = scriptedMediaPicker({ camera: [photo('a.png', 2048)] })
     setMediaPicker(picker)

@@ -3,6 +3,7 @@ import { showFileTooLargeNotice, showQXDialog } from '@/common/dialogs'
 import { AlertChooseImgType, PickMethod } from '@/common/attachment/PickMethod'
 import { getPicKb } from '@/common/attachment/uploadImgLogic'
 import { mediaPicker, type PickedAsset } from '@/platform/mediaPicker'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from './QXHttpUtils'
 import { QXUtils } from './QXUtils'
 import { textForm } from './StringRegUtils'
@@ -28,9 +29,12 @@ export class AttachmentUploadManager {
   fileInfo: UploadedFileInfo | Record<string, never> = {}
   lastCameraAsset?: PickedAsset
 
+  /** `nav`: the page that attaches (by default the page being made); nothing shows once the user left it */
+  constructor(private readonly nav: PageNavigator = pageNavigator()) {}
+
   /** The choice between album and camera. */
   async showAlertPhotoAndVideo(): Promise<void> {
-    await showQXDialog(
+    await this.nav.ifShown(() => showQXDialog(
       PhotoSourceCard,
       {
         onPicked: (type: AlertChooseImgType, close: (r?: unknown) => void) => {
@@ -44,7 +48,7 @@ export class AttachmentUploadManager {
         },
       },
       { closeOnClickOverlay: true, name: '选择照片来源' },
-    )
+    ))
   }
 
   /** One photo from the camera; the same photo twice is uploaded once. */
@@ -71,7 +75,7 @@ export class AttachmentUploadManager {
       return
     }
     await nextTick()
-    void showFileTooLargeNotice()
+    void this.nav.ifShown(() => showFileTooLargeNotice())
   }
 
   /** Every asset is checked and uploaded at once, without waiting for the others. */
@@ -99,10 +103,10 @@ export class AttachmentUploadManager {
     // only a reply that says so is a stored file: "code" "100" and its path under "result"
     const result = json?.['result']
     if (!json || textForm(json['code']) !== '100' || typeof result !== 'string' || result === '') {
-      QXUtils.showToast('图片上传失败')
+      this.nav.toast('图片上传失败')
       return
     }
-    QXUtils.showToast('图片上传成功')
+    this.nav.toast('图片上传成功')
     this.fileInfo = { filename: json['filename'] ?? '', result }
     this.onUploaded?.([asset], this.fileInfo)
   }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { settled } from '@test/settled'
 import { defineComponent } from 'vue'
 import { appPlatform } from '@/login/platformInfo'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
 import { toastTexts } from '@test/toasts'
 import { ANNOUNCE_GAP_MS, installAnnouncer } from '@/common/a11y/announce'
@@ -186,7 +187,7 @@ describe('modal loading dialog', () => {
 
 describe('showCupIosDialog', () => {
   async function openDialog(onConfirm: () => void) {
-    QXUtils.showCupIosDialog('是否确定退出账户', onConfirm)
+    pageNavigator().ifShown(() => QXUtils.showCupIosDialog('是否确定退出账户', onConfirm))
     await settle()
     const dialogs = [...document.querySelectorAll('.van-dialog')]
     return dialogs[dialogs.length - 1] as HTMLElement

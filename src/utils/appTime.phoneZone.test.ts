@@ -5,6 +5,7 @@ import { signInAs, useStandIns } from '@test/standIns'
 import { LocationService, ManualLocationSource, setLocationSource } from '@/platform/location'
 import { jsonConvert } from '@/generated/json/JsonConvert'
 import { appDate, appTime } from './appTime'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { QuantitySerialNumberLogic } from '@/modules/DManagement/pages/storehouse/qxQuantitySerialNumberLogic'
 import { RepairOrderFormLogic, type RepairFormDeps } from '@/modules/DManagement/pages/repairorder/repairOrderFormLogic'
 import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
@@ -44,7 +45,7 @@ afterEach(() => {
 const sent = (path: string) => env.servers.requests().filter((r) => r.path === path)
 
 function repairForm(): RepairOrderFormLogic {
-  const l = new RepairOrderFormLogic({ repairType: RepairOrderTypeEnum.lease_repair, where: RepairOrderWhere.ADMAINTENCE, isNonSerialNumber: true }, {} as RepairFormDeps)
+  const l = new RepairOrderFormLogic({ repairType: RepairOrderTypeEnum.lease_repair, where: RepairOrderWhere.ADMAINTENCE, isNonSerialNumber: true }, { page: pageNavigator() } as RepairFormDeps)
   l.init({ name: '张明', userId: '10001' })
   return l
 }

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vite
 import { buildMainServer } from '../../server/main'
 import type { StandIn } from '../../server/core'
 import { requestClient } from '@/http/RequestClient'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { Api, RequestConfig } from './Api'
 import { BaseUrls, changeServerEnvironment } from './baseUrls'
 import { HttpUtils } from './HttpUtils'
@@ -98,7 +99,8 @@ describe('HttpUtils', () => {
   test('post sends the map and delete its body', async () => {
     a.log.length = 0
     expect(await HttpUtils.post(aUrl + '/t/echo', { a: 1 })).toEqual({ err_code: 0 })
-    await HttpUtils.delete(aUrl + Api.deleteLeaseOrder('7'), { data: { villages_id: '1001', login_user_id: '10001' } }).catch(() => undefined)
+    // a delete is a write: a page sends it inside its write
+    await pageNavigator().write(() => HttpUtils.delete(aUrl + Api.deleteLeaseOrder('7'), { data: { villages_id: '1001', login_user_id: '10001' } }).catch(() => undefined))
     expect(a.log.map((r) => [r.method, r.path, r.rawBody])).toEqual([
       ['POST', '/t/echo', '{"a":1}'],
       ['DELETE', '/api/lease/7', '{"villages_id":"1001","login_user_id":"10001"}'],

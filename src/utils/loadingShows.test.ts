@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { ApiException } from '@/http/ApiException'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { pop, push, pushAndRemoveUntil, replaceTop, resetStack } from '@/main/navigation/pageStack'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXUtils } from './QXUtils'
@@ -37,7 +38,7 @@ describe('a request ends its own show', () => {
   ])('%s: the overlay is up while it runs and gone after it', async (_name, settle) => {
     vi.spyOn(QXUtils, 'showError').mockImplementation(() => undefined)
     const d = deferred()
-    const done = request(() => d.promise, { showLoading: true })
+    const done = request(() => d.promise, { showLoading: true, page: pageNavigator() })
     expect(QXUtils.isLoadingShown()).toBe(true)
     settle(d)
     await done
@@ -81,7 +82,7 @@ describe('a request ends its own show', () => {
 
   test('a show a toast already ended ends nothing of a later show', () => {
     const early = QXUtils.showAutoLoading()
-    QXUtils.showToast('请输入联系电话')
+    pageNavigator().toast('请输入联系电话')
     const later = QXUtils.showAutoLoading()
     early.end()
     expect([later.live, QXUtils.isLoadingShown()]).toEqual([true, true])

@@ -110,7 +110,7 @@ describe('overlapping overlay users', () => {
   test('a request with the overlay beside one without it: the one without hides nothing', async () => {
     let finishShown!: () => void
     const shown = request(() => new Promise<void>((r) => (finishShown = r)), { showLoading: true, page })
-    await request(async () => undefined)
+    await request(async () => undefined, { page })
     expect(QXUtils.isLoadingShown()).toBe(true)
     finishShown()
     await shown
@@ -120,8 +120,8 @@ describe('overlapping overlay users', () => {
   test('an overlay kept for the next step is hidden by that step, and only once', async () => {
     QXUtils.showAutoLoading()
     await request(async () => 1, { showLoading: true, needHideLoading: false, page })
-    await request(async () => 2)
-    await request(async () => 3)
+    await request(async () => 2, { page })
+    await request(async () => 3, { page })
     // the other caller's overlay is still up
     expect(QXUtils.isLoadingShown()).toBe(true)
     QXUtils.loadingDismiss()

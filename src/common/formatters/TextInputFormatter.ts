@@ -1,4 +1,4 @@
-import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 /** A field's text with its cursor (a collapsed selection). */
 export interface TextEditingValue {
@@ -37,9 +37,9 @@ export const refusalText = {
   fraction: (n: number) => `最多${n}位小数`,
 } as const
 
-/** Shows why an edit was refused or cut. */
+/** Shows why an edit was refused or cut, on the page being typed on (the one on top). */
 export function tell(message: string): void {
-  QXUtils.showToast(message)
+  pageNavigator().toast(message)
 }
 
 /** The previous value, with the reason shown. */

@@ -1,3 +1,4 @@
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { openGallery } from './gallery'
 import { previewEntries } from './photoVideoPreview'
 
@@ -5,12 +6,16 @@ import { previewEntries } from './photoVideoPreview'
 export class PhotoVideoPreviewManager {
   urls: string[] = []
 
-  constructor(urls: readonly string[] = []) {
+  constructor(
+    urls: readonly string[] = [],
+    /** the page that shows it (by default the page being made, or the one on top) */
+    private readonly nav: PageNavigator = pageNavigator(),
+  ) {
     this.urls = [...urls]
   }
 
-  /** Opens the gallery at the first entry and returns at once. */
+  /** Opens the gallery at the first entry and returns at once; nothing once the user left the page. */
   openGallery(): void {
-    openGallery(previewEntries(this.urls), 0)
+    this.nav.ifShown(() => openGallery(previewEntries(this.urls), 0))
   }
 }

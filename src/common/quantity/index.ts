@@ -1,18 +1,8 @@
-import type { Component } from 'vue'
-import { showQXDialog } from '../dialogs/dialogHost'
 import InputProductNumDialog from './InputProductNumDialog.vue'
 import InputProductMassNumDialog from './InputProductMassNumDialog.vue'
 
 export { InputProductNumDialog, InputProductMassNumDialog }
+// asked by a page through its navigator (`nav.ifShown`)
+export { showInputProductNumDialog, showInputProductMassNumDialog } from '../dialogs/quantityDialogs'
 export { default as AddMinusInputWidget } from './AddMinusInputWidget.vue'
 export type { MassCountModel, Health } from './massNumLogic'
-
-/** Opens the single quantity dialog; a tap outside does not close it. */
-export function showInputProductNumDialog(props: Record<string, unknown>): Promise<unknown> {
-  return showQXDialog(InputProductNumDialog as Component, props, { closeOnClickOverlay: false })
-}
-
-/** Opens the per-health count dialog; a tap outside does not close it. */
-export function showInputProductMassNumDialog(props: Record<string, unknown>): Promise<unknown> {
-  return showQXDialog(InputProductMassNumDialog as Component, props, { closeOnClickOverlay: false })
-}

@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { setScannerFacility, testScanner, type ScannerFacility } from '@/platform/scanner'
 import { setPermissionProvider } from '@/platform/permissions'
 import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { useMounted } from '@test/mounted'
 import { settled } from '@test/settled'
 import { resetCachedCameras } from './qrScanLogic'
@@ -71,7 +71,7 @@ test.each([
 ])('torch %s after %i taps', async (_state, taps, icon, label) => {
   const s = testScanner()
   setScannerFacility(s.facility)
-  const pushed = RouteHelper.pushWidget({ type: 'QrScanWidget', component: Blank }, { isNeedVerify: false })
+  const pushed = pageNavigator().push({ type: 'QrScanWidget', component: Blank }, { isNeedVerify: false })
   m.mount(QrScanWidget)
   await vi.waitFor(() => expect(torch().exists()).toBe(true))
   for (let i = 0; i < taps; i++) {
@@ -91,7 +91,7 @@ test.each([
 test('back on a pushed scanner closes it without a result and leaves the torch alone', async () => {
   const s = testScanner()
   setScannerFacility(s.facility)
-  const pushed = RouteHelper.pushWidget({ type: 'QrScanWidget', component: Blank }, { isNeedVerify: false })
+  const pushed = pageNavigator().push({ type: 'QrScanWidget', component: Blank }, { isNeedVerify: false })
   m.mount(QrScanWidget)
   await vi.waitFor(() => expect(torch().exists()).toBe(true))
   await m.w.get('[data-test="scan-back"]').trigger('click')

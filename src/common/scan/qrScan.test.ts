@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { setScannerFacility, testScanner } from '@/platform/scanner'
 import { setPermissionProvider } from '@/platform/permissions'
 import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { QrScanLogic, resetCachedCameras, scanWindow } from './qrScanLogic'
 import QrScanWidget from './QrScanWidget.vue'
 import { settled } from '@test/settled'
@@ -119,7 +119,7 @@ describe('QrScanWidget', () => {
   test('the page closes with the code as the result of its push', async () => {
     const s = testScanner()
     setScannerFacility(s.facility)
-    const pushed = RouteHelper.pushWidget({ type: 'QrScanWidget', component: Blank }, { isNeedVerify: false })
+    const pushed = pageNavigator().push({ type: 'QrScanWidget', component: Blank }, { isNeedVerify: false })
     const w = mount(QrScanWidget)
     await settle()
     expect(w.find('[data-test="no-camera"]').exists()).toBe(false)
@@ -132,7 +132,7 @@ describe('QrScanWidget', () => {
 
   test('without a camera it says so and still takes a code by hand', async () => {
     setScannerFacility(testScanner({ cameras: [] }).facility)
-    const pushed = RouteHelper.pushWidget({ type: 'QrScanWidget', component: Blank }, { isNeedVerify: false })
+    const pushed = pageNavigator().push({ type: 'QrScanWidget', component: Blank }, { isNeedVerify: false })
     const w = mount(QrScanWidget)
     await settle()
     expect(w.get('[data-test="no-camera"]').text()).toBe('not have available camera')

@@ -3,6 +3,7 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { decodeObject, errorText, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { WorkOrderCellModel } from '@/modules/DManagement/model/WorkOrderCellModel'
@@ -25,9 +26,9 @@ function readWorkOrderOfBusiness(json: unknown): WorkOrderCellModel {
  */
 export type WorkOrderLookup = { kind: 'found'; workOrder: WorkOrderCellModel } | { kind: 'none' } | { kind: 'failed' }
 
-function failed(e: unknown): void {
+function failed(e: unknown, page: PageNavigator): void {
   LogUtil2.print(errorText(e))
-  QXUtils.showToast(REQUEST_FAILED_TEXT)
+  page.toast(REQUEST_FAILED_TEXT)
 }
 
 /** Runs `work` under the loading overlay and hides it on every path. */
@@ -40,7 +41,11 @@ async function underOverlay<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-/** The road from a business order to its work order, and the user's rights on it. */
+/**
+ * The road from a business order to its work order, and the user's rights on it. Each lookup
+ * tells its failure on the asking page `page` (by default the page on top when it is asked), and
+ * on no other once the user has left it.
+ */
 export class OrderWorkInfoModelUtil {
   /** True when the id is the signed-in user's id (a text compared with the text id). */
   static verifyCreateUser(id: unknown): boolean {
@@ -48,8 +53,8 @@ export class OrderWorkInfoModelUtil {
   }
 
   /** Finds the work order of a business order and tells a missing one apart from a failed lookup. */
-  static async lookupInfoFromBusID(busId: Id, workOrderType: Id, options: { showLoading?: boolean } = {}): Promise<WorkOrderLookup> {
-    const { showLoading = true } = options
+  static async lookupInfoFromBusID(busId: Id, workOrderType: Id, options: { showLoading?: boolean; page?: PageNavigator } = {}): Promise<WorkOrderLookup> {
+    const { showLoading = true, page = pageNavigator() } = options
     const ask = async (): Promise<WorkOrderLookup> => {
       const json = decodeObject(await new QXHttpUtils2().getWorkOrderStatus(busId, workOrderType))
       if (!readBody(json, 'warehouse').ok) return { kind: 'none' }
@@ -58,34 +63,34 @@ export class OrderWorkInfoModelUtil {
     try {
       return showLoading ? await underOverlay(ask) : await ask()
     } catch (e) {
-      failed(e)
+      failed(e, page)
       return { kind: 'failed' }
     }
   }
 
   /** The work order of a business order, or null (none, or the lookup failed and said so). */
-  static async getInfoFromBusID(busId: Id, workOrderType: Id): Promise<WorkOrderCellModel | null> {
-    const r = await OrderWorkInfoModelUtil.lookupInfoFromBusID(busId, workOrderType)
+  static async getInfoFromBusID(busId: Id, workOrderType: Id, page: PageNavigator = pageNavigator()): Promise<WorkOrderCellModel | null> {
+    const r = await OrderWorkInfoModelUtil.lookupInfoFromBusID(busId, workOrderType, { page })
     return r.kind === 'found' ? r.workOrder : null
   }
 
   /** As `getInfoFromBusID`, without the loading overlay. */
-  static async getInfoFromBusID2(busId: Id, workOrderType: Id): Promise<WorkOrderCellModel | null> {
-    const r = await OrderWorkInfoModelUtil.lookupInfoFromBusID(busId, workOrderType, { showLoading: false })
+  static async getInfoFromBusID2(busId: Id, workOrderType: Id, page: PageNavigator = pageNavigator()): Promise<WorkOrderCellModel | null> {
+    const r = await OrderWorkInfoModelUtil.lookupInfoFromBusID(busId, workOrderType, { showLoading: false, page })
     return r.kind === 'found' ? r.workOrder : null
   }
 
   /** The user's authority on a work order (0 none, 1 view, 2 view and operate), or null. */
-  static async getAuthorityFromId(workOrderId: Id | null | undefined): Promise<number | null> {
+  static async getAuthorityFromId(workOrderId: Id | null | undefined, page: PageNavigator = pageNavigator()): Promise<number | null> {
     let json: JsonObject
     try {
       json = await underOverlay(async () => decodeObject(await new QXHttpUtils().getAuthority(String(workOrderId ?? ''))))
     } catch (e) {
-      failed(e)
+      failed(e, page)
       return null
     }
     if (readBody(json, 'biz').ok) return StringRegUtils.safaGetInt(json['Data'])
-    QXUtils.showToast(json['Message'])
+    page.toast(json['Message'])
     return null
   }
 
@@ -100,32 +105,32 @@ export class OrderWorkInfoModelUtil {
   }
 
   /** The id of the lease order's unfinished work order of the type, or null. */
-  static async getWorkIdFromLeaseID(leaseOrderId: Id, workOrderTypeId: number): Promise<string | null> {
+  static async getWorkIdFromLeaseID(leaseOrderId: Id, workOrderTypeId: number, page: PageNavigator = pageNavigator()): Promise<string | null> {
     try {
       const json = await underOverlay(async () =>
         decodeObject(await new QXHttpUtils().getNewOrderIDFromLeaseRequest(String(leaseOrderId ?? ''), String(workOrderTypeId))),
       )
       const found = readUnfinishedWorkOrder(json)
       if (found.kind === 'found') return found.id
-      if (found.kind === 'failed') QXUtils.showToast(found.message)
+      if (found.kind === 'failed') page.toast(found.message)
       return null
     } catch (e) {
-      failed(e)
+      failed(e, page)
       return null
     }
   }
 
   /** The area comparison of users: 1 or more means the same area; null on a failure. */
-  static async postCompareArea(userIds: string[], userId: string): Promise<number | null> {
+  static async postCompareArea(userIds: string[], userId: string, page: PageNavigator = pageNavigator()): Promise<number | null> {
     let json: JsonObject
     try {
       json = await underOverlay(async () => decodeObject(await new QXHttpUtils().postCompareArea(userIds, userId)))
     } catch (e) {
-      failed(e)
+      failed(e, page)
       return null
     }
     if (readBody(json, 'biz').ok) return StringRegUtils.safaGetInt(json['Data'])
-    QXUtils.showToast(json['Message'])
+    page.toast(json['Message'])
     return null
   }
 }

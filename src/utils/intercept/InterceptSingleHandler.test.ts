@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { resetUserData, UserData } from '@/configs/UserData'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { OrderWorkInfoModelUtil } from '@/utils/common_class/OrderWorkInfoModelUtil'
 import { InterceptSingleHandler, InterData, InterceptSingle, type SingleHandler } from './InterceptSingleHandler'
 import {
@@ -183,9 +184,11 @@ describe('checks that ask the server', () => {
     const compare = vi.spyOn(OrderWorkInfoModelUtil, 'postCompareArea').mockResolvedValue(result)
     const chain = new InterceptSingleHandler()
     chain.add(new VerSameAreaIntercept())
-    const data = new InterData({ createUserId: '10004' })
+    // the asking page goes with the request, so that a failure is told on that page only
+    const page = pageNavigator()
+    const data = new InterData({ createUserId: '10004', page })
     await chain.intercept(data)
     expect(data.code).toBe(code)
-    expect(compare).toHaveBeenCalledWith(['10004'], '10003')
+    expect(compare).toHaveBeenCalledWith(['10004'], '10003', page)
   })
 })

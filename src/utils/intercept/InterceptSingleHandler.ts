@@ -1,3 +1,4 @@
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import type { Id } from '@/utils/common_class/OrderWorkInfoModelUtil'
 
 /** What a permission chain reads and writes; the caller creates it empty and reads `code` after. */
@@ -10,6 +11,8 @@ export class InterData<Detail = unknown> {
   workOrderDetail?: Detail
   /** the record's creator, or the work order's executor for a reassignment */
   createUserId?: string
+  /** the asking page, on which a failed lookup is told */
+  page?: PageNavigator
 
   constructor(init: Partial<InterData<Detail>> = {}) {
     Object.assign(this, init)

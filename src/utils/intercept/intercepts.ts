@@ -76,14 +76,14 @@ export class VerAddOrderIntercept extends GrantingIntercept {
 export class VerSameAreaIntercept extends GrantingIntercept {
   protected readonly lines: [string, string] = ['intercept--地域操作 允许', 'intercept--地域操作 拒绝']
   protected async granted(data: InterData): Promise<boolean> {
-    const level = await OrderWorkInfoModelUtil.postCompareArea([data.createUserId ?? ''], UserData.userId)
+    const level = await OrderWorkInfoModelUtil.postCompareArea([data.createUserId ?? ''], UserData.userId, data.page)
     return level !== null && level >= 1
   }
 }
 
 export class VerOrderAreaDetailIntercept extends InterceptSingle {
   async intercept(data: InterData, handler: SingleHandler): Promise<void> {
-    const level = await OrderWorkInfoModelUtil.getAuthorityFromId(data.orderId ?? '')
+    const level = await OrderWorkInfoModelUtil.getAuthorityFromId(data.orderId ?? '', data.page)
     if (level !== null && level >= 1) {
       LogUtil2.print('intercept--地域详情 允许')
       data.code = ALLOWED
@@ -97,7 +97,7 @@ export class VerOrderAreaDetailIntercept extends InterceptSingle {
 
 export class VerOrderAreaOperationIntercept extends InterceptSingle {
   async intercept(data: InterData, handler: SingleHandler): Promise<void> {
-    const level = await OrderWorkInfoModelUtil.getAuthorityFromId(data.orderId ?? '')
+    const level = await OrderWorkInfoModelUtil.getAuthorityFromId(data.orderId ?? '', data.page)
     if (level !== null && level >= 2) {
       printD('intercept-- 可查看操作 允许， 接口`/api/workOrderV2/GetAuthority`, 返回了2-可查看操作，1-仅查看，0-无权限')
       data.code = ALLOWED

@@ -3,7 +3,7 @@
  * a page controller or a state holder keeps one instance as a field, e.g.
  *
  *   const authority = new AuthorityMixin()
- *   if (!(await authority.cellTapWorkOrderModuleVerification('接单', id))) QXUtils.showToast('当前无操作权限')
+ *   if (!(await authority.cellTapWorkOrderModuleVerification('接单', id))) nav.toast('当前无操作权限')
  *
  * A mixin that needs the taker's state receives it through its constructor; one without
  * state, like this one, may also be shared. No mixin touches the page's template.
@@ -11,7 +11,7 @@
 import { UserData } from '@/configs/UserData'
 import { QXLeaseContactModel } from '@/modules/DManagement/pages/contract/QXLeaseContactModel'
 import { LogUtil2 } from '@/utils/LogUtil2'
-import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { OrderWorkInfoModelUtil, type Id } from '@/utils/common_class/OrderWorkInfoModelUtil'
 import { InterData, InterceptSingleHandler, type InterceptSingle } from '@/utils/intercept/InterceptSingleHandler'
 import {
@@ -31,6 +31,8 @@ export interface WorkOrderVerificationOptions {
   executorId?: string
   /** the work order's status; used by "转派" */
   workOrderStatus?: number
+  /** the asking page (by default the page on top when asked) */
+  page?: PageNavigator
 }
 
 /** 待接受: a clerk may reassign a work order only while it awaits acceptance. */
@@ -70,6 +72,8 @@ export interface AllowJumpOptions {
   workOrderType: Id
   /** an operating page that lets an order without a work order through */
   allowWithoutWorkOrder?: boolean
+  /** the asking page, which alone shows the refusal (by default the page on top when asked) */
+  page?: PageNavigator
 }
 
 export class AuthorityMixin {
@@ -77,7 +81,7 @@ export class AuthorityMixin {
   async cellTapWorkOrderModuleVerification(title: string, workOrderId: Id, options: WorkOrderVerificationOptions = {}): Promise<boolean> {
     LogUtil2.print('工单操作title: ' + title)
     const chain = new InterceptSingleHandler()
-    const data = new InterData({ orderId: workOrderId, createUserId: options.executorId })
+    const data = new InterData({ orderId: workOrderId, createUserId: options.executorId, page: options.page ?? pageNavigator() })
     for (const check of workOrderActionChecks(title, options)) chain.add(check)
     await chain.intercept(data)
     LogUtil2.print(data.code === undefined ? 'null' : String(data.code))
@@ -99,32 +103,33 @@ export class AuthorityMixin {
    */
   async getAllowJumpFunc(busId: Id, options: AllowJumpOptions): Promise<boolean> {
     if (UserData.isAdmin === 1) return true
-    const lookup = await OrderWorkInfoModelUtil.lookupInfoFromBusID(busId, options.workOrderType)
+    const page = options.page ?? pageNavigator()
+    const lookup = await OrderWorkInfoModelUtil.lookupInfoFromBusID(busId, options.workOrderType, { page })
     // the lookup has told the user why; without knowing the work order nothing is allowed
     if (lookup.kind === 'failed') return false
     if (lookup.kind === 'found') {
-      const level = await OrderWorkInfoModelUtil.getAuthorityFromId(lookup.workOrder.id)
+      const level = await OrderWorkInfoModelUtil.getAuthorityFromId(lookup.workOrder.id, page)
       if (options.isDetail) {
         if (level !== null && level >= 1) return true
-        QXUtils.showToast('暂无操作权限')
+        page.toast('暂无操作权限')
         return false
       }
       if (level === 2) return true
-      QXUtils.showToast('当前无操作权限')
+      page.toast('当前无操作权限')
       return false
     }
     const isCreator = OrderWorkInfoModelUtil.verifyCreateUser(options.createUserId)
     if (options.isDetail) {
       if (isCreator) return true
       if (UserData.isCashier === 1) {
-        QXUtils.showToast('当前无查看权限')
+        page.toast('当前无查看权限')
         return false
       }
       return true
     }
     LogUtil2.print('除`详情`之外的其他操作 - 本人、管理员')
     if (isCreator || options.allowWithoutWorkOrder) return true
-    QXUtils.showToast('暂无操作权限')
+    page.toast('暂无操作权限')
     return false
   }
 }

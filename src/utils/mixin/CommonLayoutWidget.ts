@@ -1,4 +1,5 @@
 import { showQXDialog } from '@/common/dialogs'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import RefuseReasonDialog from '@/utils/components/RefuseReasonDialog.vue'
 import LayoutRow from '@/utils/components/LayoutRow.vue'
 
@@ -11,8 +12,14 @@ export { LayoutRow }
 
 /** The cancel-reason dialog of the work-order detail page. */
 export class CommonLayoutWidget {
-  /** Asks for a cancel reason; `onReason` runs only with a confirmed reason, exactly as typed. */
-  inputRefuseAlert(onReason: (reason: string) => void): void {
-    void showQXDialog(RefuseReasonDialog, { onReason }, { closeOnClickOverlay: false })
+  /** `nav`: the asking page (by default the page being made, or the one on top) */
+  constructor(private readonly nav: PageNavigator = pageNavigator()) {}
+
+  /**
+   * Asks for a cancel reason; `onReason` runs only with a confirmed reason, exactly as typed.
+   * False when nothing was asked: the user has left the page.
+   */
+  inputRefuseAlert(onReason: (reason: string) => void): boolean {
+    return this.nav.ifShown(() => showQXDialog(RefuseReasonDialog, { onReason }, { closeOnClickOverlay: false })) !== undefined
   }
 }

@@ -1,6 +1,7 @@
 import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { textForm } from '@/utils/StringRegUtils'
 import { decodeReply, isJsonObject } from '@/utils/replyJson'
 import { REQUEST_FAILED_TEXT } from '@/utils/common_class/OrderWorkInfoModelUtil'
@@ -71,9 +72,15 @@ export function scrapOrderBody(line: ScrapGoodsLine, count: unknown): Record<str
 
 /** Scraps goods in stock after the user confirms. */
 export class ScrapGoodsAlertMixin {
-  /** Asks "确定要报废该商品吗？"; on "确认" files the order and, when accepted, runs `onScrapped`. */
+  /** `nav`: the page that scraps (by default the page being made, or the one on top) */
+  constructor(private readonly nav: PageNavigator = pageNavigator()) {}
+
+  /**
+   * Asks "确定要报废该商品吗？"; on "确认" files the order and, when accepted, runs `onScrapped`
+   * (the page's reload), also when the user went back meanwhile.
+   */
   showScrapGoodsAlert(line: ScrapGoodsLine, count: unknown, onScrapped?: () => void): void {
-    void showAppConfirmDialog({
+    void this.nav.ifShown(() => showAppConfirmDialog({
       title: '提示',
       message: '确定要报废该商品吗？',
       cancelButtonText: '取消',
@@ -82,30 +89,35 @@ export class ScrapGoodsAlertMixin {
       beforeClose: async (action) => {
         if (action !== 'confirm') return true
         // the dialog stays open while the order is sent
-        if (await this.scarpDisposalGoods(line, count)) onScrapped?.()
+        await this.nav.write(async () => {
+          if (await this.scarpDisposalGoods(line, count)) onScrapped?.()
+        })
         return true
       },
-    }).catch(() => undefined)
+    }).catch(() => undefined))
   }
 
-  /** Files the scrap order: true when the warehouse server accepted it. Never fails. */
+  /** Files the scrap order as a write of the page: true when the warehouse server accepted it. Never fails. */
   async scarpDisposalGoods(line: ScrapGoodsLine, count: unknown): Promise<boolean> {
     const body = scrapOrderBody(line, count)
-    QXUtils.showAutoLoading()
-    let json: unknown
-    try {
-      json = decodeReply(await new QXHttpUtils2().addWasteOrder(body))
-    } catch {
-      json = null
-    } finally {
-      QXUtils.loadingDismiss()
-    }
-    if (!isJsonObject(json)) {
-      QXUtils.showToast(REQUEST_FAILED_TEXT)
+    const accepted = await this.nav.write(async () => {
+      QXUtils.showAutoLoading()
+      let json: unknown
+      try {
+        json = decodeReply(await new QXHttpUtils2().addWasteOrder(body))
+      } catch {
+        json = null
+      } finally {
+        QXUtils.loadingDismiss()
+      }
+      if (!isJsonObject(json)) {
+        this.nav.toast(REQUEST_FAILED_TEXT)
+        return false
+      }
+      if (readBody(json, 'warehouse').ok) return true
+      this.nav.toast(json['title'])
       return false
-    }
-    if (readBody(json, 'warehouse').ok) return true
-    QXUtils.showToast(json['title'])
-    return false
+    })
+    return accepted === true
   }
 }

@@ -1,5 +1,6 @@
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { decodeObject, decodeReply, errorText, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { readBody } from '@/http/businessReply'
 
@@ -15,17 +16,17 @@ export interface GoodsLookupExtras {
   RepairType?: number | null
 }
 
-function showFailure(e: unknown): void {
-  QXUtils.showToast(errorText(e))
-}
-
 /**
  * Goods lookup by serial number or goods code, and the master record of a product. Both
  * show the loading overlay and their own messages: a caller only tests for a result.
  * `readGoods` builds the goods model from the product's "Data" (its `fromJson`).
  */
 export class SearchGoodsInfoMixin<G = JsonObject> {
-  constructor(readonly readGoods: (json: JsonObject) => G = (json) => json as G) {}
+  constructor(
+    readonly readGoods: (json: JsonObject) => G = (json) => json as G,
+    /** the asking page, which alone shows the messages (by default the page being made, or the one on top) */
+    private readonly nav: PageNavigator = pageNavigator(),
+  ) {}
 
   /** The goods record of the code, an empty map (search type 2), or null. Never fails. */
   async getAboutGoodsInfoByCode(
@@ -53,7 +54,7 @@ export class SearchGoodsInfoMixin<G = JsonObject> {
         QXUtils.loadingDismiss()
       }
       if (!readBody(json, 'biz').ok) {
-        QXUtils.showToast(json['Message'])
+        this.nav.toast(json['Message'])
         return null
       }
       if (searchType === 2) return {}
@@ -66,7 +67,7 @@ export class SearchGoodsInfoMixin<G = JsonObject> {
       if (!isJsonObject(record)) throw new Error('商品信息格式错误')
       return record
     } catch (e) {
-      showFailure(e)
+      this.nav.toast(errorText(e))
       return null
     }
   }
@@ -86,7 +87,7 @@ export class SearchGoodsInfoMixin<G = JsonObject> {
       if (!isJsonObject(data)) throw new Error('商品信息格式错误')
       return this.readGoods(data)
     } catch (e) {
-      showFailure(e)
+      this.nav.toast(errorText(e))
       return null
     }
   }

@@ -1,6 +1,9 @@
 import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, nextTick } from 'vue'
+import { captureToasts } from '@test/toasts'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { pageStack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
 import { CustomerCheckUpLogic, type CustomerCheckUpOptions, type LeaseCustomerRecord } from './CustomerCheckUpLogic'
 import CustomerCheckUpWidget from './CustomerCheckUpWidget.vue'
 
@@ -130,5 +133,20 @@ describe('CustomerCheckUpWidget', () => {
     const w = mount(CustomerCheckUpWidget, { props: { editType: 0, customerInfo: { name: '甲', contact: '乙', contact_phone: '1', contact_address: '丙', contact_department: '丁', id: '5' } } })
     expect(w.find('[data-test=chooser]').exists()).toBe(false)
     expect(await (w.vm as unknown as { checkRequest: () => Promise<unknown> }).checkRequest()).toMatchObject({ id: '5', name: '甲' })
+  })
+})
+
+describe('the section on a page the user has covered', () => {
+  test('the customer picker does not open over the page on top, and the check tells nothing', async () => {
+    const captured = captureToasts()
+    resetStack()
+    const Blank = defineComponent({ render: () => null })
+    void push({ type: 'Form', component: Blank }, 'Form')
+    const logic = new CustomerCheckUpLogic({ editType: 1 }, { nav: pageNavigator(topEntry()) })
+    void push({ type: 'Other', component: Blank }, 'Other')
+    await logic.chooseCustomer()
+    expect(await logic.checkRequest()).toBeNull()
+    expect([pageStack.entries.map((e) => e.name), captured]).toEqual([['Form', 'Other'], []])
+    resetStack()
   })
 })

@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
-import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { QXCustomListPage } from '@/widgets/pickers/pages'
 
@@ -37,10 +36,12 @@ export interface CustomerCheckUpDeps {
   /** the customer picker in single choice; nothing when left without a choice */
   pickCustomer?: () => Promise<Record<string, unknown> | undefined>
   toast?: (message: string) => void
+  /** the page the section is on (by default the page being made) */
+  nav?: PageNavigator
 }
 
-async function pickFromCustomerList(): Promise<Record<string, unknown> | undefined> {
-  const r = await RouteHelper.pushWidget(QXCustomListPage({ isMultiple: false, approvedOnly: false, auditStatus: [0, 1, 2], chosenIds: [], maxCount: 6 }))
+async function pickFromCustomerList(nav: PageNavigator): Promise<Record<string, unknown> | undefined> {
+  const r = await nav.push(QXCustomListPage({ isMultiple: false, approvedOnly: false, auditStatus: [0, 1, 2], chosenIds: [], maxCount: 6 }))
   return r && typeof r === 'object' && !Array.isArray(r) ? (r as Record<string, unknown>) : undefined
 }
 
@@ -73,8 +74,9 @@ export class CustomerCheckUpLogic {
     deps: CustomerCheckUpDeps = {},
   ) {
     this.editType = [0, 1, 3, 100].includes(options.editType ?? 1) ? (options.editType ?? 1) : 1
-    this.pickCustomer = deps.pickCustomer ?? pickFromCustomerList
-    this.toast = deps.toast ?? ((m) => QXUtils.showToast(m))
+    const nav = deps.nav ?? pageNavigator()
+    this.pickCustomer = deps.pickCustomer ?? (() => pickFromCustomerList(nav))
+    this.toast = deps.toast ?? ((m) => nav.toast(m))
     if (options.customerInfo) {
       this.initInfo(options.customerInfo)
       const r = options.leaseRecord

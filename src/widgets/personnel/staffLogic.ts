@@ -43,7 +43,7 @@ export class StaffPickerLogic {
     private readonly preselected: string[],
     private readonly deps: StaffDeps = { api: typedStaffApi },
   ) {
-    this.feedback = deps.feedback ?? qxFeedback
+    this.feedback = deps.feedback ?? qxFeedback()
     this.close = deps.close ?? pageCloser()
   }
 

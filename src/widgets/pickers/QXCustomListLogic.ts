@@ -78,7 +78,7 @@ export class QXCustomListLogic {
     this.isMultiple = options.isMultiple ?? false
     this.maxCount = options.maxCount ?? 6
     this.financeType = options.financeType ?? null
-    this.feedback = deps.feedback ?? qxFeedback
+    this.feedback = deps.feedback ?? qxFeedback()
     this.close = deps.close ?? pageCloser()
     if (options.chosenCustomer) this.preset = CustomerDefendItem.fromJson(options.chosenCustomer.toJson())
     if (this.isMultiple) {

@@ -2,7 +2,10 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import type { AxiosResponse } from 'axios'
-import { push, resetStack } from '@/main/navigation/pageStack'
+import { handleBack, pageStack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { VerificationLoginValid } from '@/common/VerificationLoginValid'
+import { captureToasts } from '@test/toasts'
 import QXCustomListPage from './QXCustomListPage.vue'
 import QXSupplierListPage from './QXSupplierListPage.vue'
 import type { CustomerPickerApi } from './QXCustomListLogic'
@@ -10,6 +13,13 @@ import type { SupplierPickerApi } from './QXSupplierListLogic'
 import { CustomerDefendItem } from './customerSupplierModels'
 
 const Blank = defineComponent({ render: () => null })
+
+// the add form as a plain page: its own save is the master-data area's
+vi.mock('./addPages', async () => {
+  const { defineComponent: make } = await import('vue')
+  const Form = make({ render: () => null })
+  return { masterDataForm: (type: string, props: Record<string, unknown>) => ({ type, component: Form, props }) }
+})
 const reply = (body: unknown) => Promise.resolve({ data: JSON.stringify(body) } as AxiosResponse<string>)
 const page = (list: unknown[]) => reply({ Code: 0, Message: '成功', Data: { List: list } })
 const categories = () => reply({ code: '100', Rows: [{ id: 'C01', parent_id: '0', text: '企业客户' }] })
@@ -107,6 +117,59 @@ describe('QXCustomListPage', () => {
     const w = mount(QXCustomListPage, { props: { api }, attachTo: document.body })
     await flushPromises()
     expect(w.get('[data-test=qx-blank-text]').text()).toBe('当前暂无数据')
+    w.unmount()
+  })
+})
+
+// the list's reply is held until the user has stayed or gone back
+describe('a refused list answered to the picker', () => {
+  test.each([
+    ['while it is on top', false, ['客户服务暂停']],
+    ['after the user went back to the form', true, []],
+  ])('%s: its message shows only on the picker', async (_name, goBack, shown) => {
+    const toasts = captureToasts()
+    let answer!: () => void
+    const held = new Promise<AxiosResponse<string>>((r) => (answer = () => r({ data: JSON.stringify({ Code: 1, Message: '客户服务暂停' }) } as AxiosResponse<string>)))
+    const api = { ...customerApi(), getCustomerList: () => held }
+    const w = mount(QXCustomListPage, { props: { api }, attachTo: document.body })
+    if (goBack) {
+      handleBack()
+      expect(await result).toBeUndefined()
+    }
+    answer()
+    // the first load has ended: the empty list is drawn
+    await vi.waitFor(() => expect(w.find('[data-test=qx-blank-text]').exists()).toBe(true))
+    expect([toasts, pageStack.entries.map((e) => e.name)]).toEqual([shown, goBack ? ['Form'] : ['Form', 'QXCustomListPage']])
+    w.unmount()
+  })
+})
+
+describe('新增客户 from the picker', () => {
+  test.each([
+    ['saved while the form is on top', false],
+    ['saved, the user going back before the reply', true],
+  ])('%s: the form closes with its success and the picker reloads its list', async (_name, goBack) => {
+    captureToasts()
+    // a fresh sign-in: the form opens without the 48-hour check sending the user away
+    vi.spyOn(VerificationLoginValid.getInstance(), 'verificationLoginInvalid').mockResolvedValue(false)
+    let loads = 0
+    const api = { ...customerApi(), getCustomerList: () => (loads++, page(customers)) }
+    const w = mount(QXCustomListPage, { props: { api }, attachTo: document.body })
+    await vi.waitFor(() => expect(w.findAll('[data-test=customer-row]')).toHaveLength(3))
+    await w.get('[data-test=customer-add]').trigger('click')
+    await vi.waitFor(() => expect(pageStack.entries.map((e) => e.name)).toEqual(['Form', 'QXCustomListPage', 'CustomerAddPage']))
+    // the form's save, as its area sends it: a write that closes the form with true
+    const form = pageNavigator(topEntry())
+    let answer!: () => void
+    const saved = form.write(async () => {
+      await new Promise<void>((r) => (answer = r))
+      form.close(true)
+    })
+    if (goBack) handleBack()
+    answer()
+    await saved
+    await vi.waitFor(() => expect(loads).toBe(2))
+    expect(pageStack.entries.map((e) => e.name)).toEqual(['Form', 'QXCustomListPage'])
     w.unmount()
   })
 })

@@ -50,7 +50,7 @@ export class QXSupplierListLogic {
     private readonly options: QXSupplierListOptions,
     private readonly deps: PickerDeps<SupplierPickerApi>,
   ) {
-    this.feedback = deps.feedback ?? qxFeedback
+    this.feedback = deps.feedback ?? qxFeedback()
     this.close = deps.close ?? pageCloser()
     if (options.chosenSupplier) this.chosenCopy = SupplierDefendItem.fromJson(options.chosenSupplier.toJson())
     this.loader = new PickerPageLoader(this.feedback, failureText)

@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios'
 import { QXColors } from '@/common/QXColors'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXUtils } from '@/utils/QXUtils'
 import { SupplierCategoryDataModel } from './customerSupplierModels'
 import { readBody } from '@/http/businessReply'
@@ -11,10 +12,13 @@ export interface PickerFeedback {
   hideLoading(): void
 }
 
-export const qxFeedback: PickerFeedback = {
-  toast: (m) => QXUtils.showToast(m),
-  showLoading: () => QXUtils.showAutoLoading(),
-  hideLoading: () => QXUtils.loadingDismiss(),
+/** The picker page's own feedback: its toasts show only while it is on top. */
+export function qxFeedback(nav: PageNavigator = pageNavigator()): PickerFeedback {
+  return {
+    toast: (m) => nav.toast(m),
+    showLoading: () => QXUtils.showAutoLoading(),
+    hideLoading: () => QXUtils.loadingDismiss(),
+  }
 }
 
 /** A refusal by the server, carrying its message. */

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { RouteHelper } from '@/main/navigation/RouteHelper'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { CompanyUserInfoModel } from '@/widgets/personnel/CompanyUserInfoModel'
 import { WorkOrderPersonnel, WorkOrderPersonnel2 } from '@/widgets/personnel/pages'
 
@@ -19,15 +19,18 @@ export interface PrincipalPickers {
   pickCollaborators(ids: string[]): Promise<CompanyUserInfoModel[] | undefined>
 }
 
-export const staffPagePickers: PrincipalPickers = {
-  async pickPrincipal() {
-    const r = await RouteHelper.pushWidget(WorkOrderPersonnel({ title: '选择负责人', ids: [] }))
-    return r instanceof CompanyUserInfoModel ? r : undefined
-  },
-  async pickCollaborators(ids) {
-    const r = await RouteHelper.pushWidget(WorkOrderPersonnel2({ ids, title: '选择协同人' }))
-    return Array.isArray(r) && r.length > 0 && r.every((u) => u instanceof CompanyUserInfoModel) ? r : undefined
-  },
+/** The staff pages, opened over the form's page `nav`. */
+export function staffPagePickers(nav: PageNavigator): PrincipalPickers {
+  return {
+    async pickPrincipal() {
+      const r = await nav.push(WorkOrderPersonnel({ title: '选择负责人', ids: [] }))
+      return r instanceof CompanyUserInfoModel ? r : undefined
+    },
+    async pickCollaborators(ids) {
+      const r = await nav.push(WorkOrderPersonnel2({ ids, title: '选择协同人' }))
+      return Array.isArray(r) && r.length > 0 && r.every((u) => u instanceof CompanyUserInfoModel) ? r : undefined
+    },
+  }
 }
 
 interface People {
@@ -60,7 +63,7 @@ export class RBPrincipalCoordinatorLogic {
 
   constructor(
     info: WorkOrderInfo,
-    private readonly pickers: PrincipalPickers = staffPagePickers,
+    private readonly pickers: PrincipalPickers = staffPagePickers(pageNavigator()),
   ) {
     this.current = info
     this.show(info)

@@ -1,7 +1,8 @@
 // Debug builds: "#pickerTest" in the address opens the picker page over the main page.
 import { definePage } from '@/main/navigation/definePage'
 import { MAIN_PAGES_ROUTE } from '@/main/navigation/routeNames'
-import { addRouteObserver, push, type StackEntry } from '@/main/navigation/pageStack'
+import { addRouteObserver, type StackEntry } from '@/main/navigation/pageStack'
+import { shellNavigator } from '@/main/navigation/pageNavigator'
 import { setScannerFacility, testScanner } from '@/platform/scanner'
 
 export const PickerTestPage = definePage('PickerTestPage', () => import('./PickerTestPage.vue'))
@@ -23,7 +24,8 @@ export function installPickerTest(hash: string): void {
   const onTop = (e: StackEntry) => {
     if (e.name !== MAIN_PAGES_ROUTE) return
     off()
-    void push(PickerTestPage(), 'PickerTestPage')
+    // start-up routing, not a page's: the shell opens it, without the sign-in check
+    void shellNavigator('pickerTest').push(PickerTestPage(), { isNeedVerify: false })
   }
   const off = addRouteObserver({ pushed: onTop, replaced: (_old, e) => onTop(e) })
 }
