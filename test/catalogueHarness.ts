@@ -1,6 +1,7 @@
 // Test support for the endpoint catalogue: both stand-ins in-process, the signed-in seed
 // user, and the request each call reached the stand-in with, read back in order.
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
+import { enterWrite } from '@/http/writeScope'
 import { buildMainServer } from '../server/main/index'
 import { buildWarehouseServer } from '../server/warehouse/index'
 import { store } from '../server/store'
@@ -35,8 +36,21 @@ const servers: { main?: StandIn; warehouse?: StandIn } = {}
 
 const port = (s: StandIn) => (s.app.server.address() as { port: number }).port
 
+/**
+ * The catalogue's calls are sent by the tests themselves, as a page's write would send them: each
+ * test runs inside one write scope, so the request layer's page rule does not refuse them.
+ */
+export function callsAsWrites(): void {
+  let close: (() => void) | undefined
+  beforeEach(() => {
+    close = enterWrite()
+  })
+  afterEach(() => close?.())
+}
+
 /** Starts both stand-ins for the file and signs in the seed administrator before each test. */
 export function useStandIns(): { main: () => StandIn; warehouse: () => StandIn } {
+  callsAsWrites()
   beforeAll(async () => {
     servers.main = await buildMainServer()
     servers.warehouse = await buildWarehouseServer()

@@ -7,6 +7,7 @@ import { UserData } from '@/configs/UserData'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { messagesApi } from './messages'
 import { STAND_IN_SETUP_MS, listenAnswering } from '../../../server/testStandIn'
+import { callsAsWrites } from '@test/catalogueHarness'
 
 let s: StandIn
 // every method a test calls is recorded, so that the last test can tell one left untested
@@ -20,6 +21,8 @@ const client = new Proxy(new QXHttpUtils(), {
 const api = () => client
 const last = () => s.log[s.log.length - 1]
 const sent = () => JSON.parse(last().rawBody)
+
+callsAsWrites()
 
 beforeAll(async () => {
   s = await buildMainServer()

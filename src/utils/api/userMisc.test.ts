@@ -13,6 +13,7 @@ import { homeApi } from './home'
 import { userApi } from './user'
 import { versionsApi } from './versions'
 import { STAND_IN_SETUP_MS, listenAnswering } from '../../../server/testStandIn'
+import { callsAsWrites } from '@test/catalogueHarness'
 
 const memory = new Map<string, string>()
 vi.stubGlobal('localStorage', {
@@ -32,6 +33,8 @@ const http = new Proxy(new QXHttpUtils(), {
 })
 const last = () => s.log[s.log.length - 1]
 const json = (r: { data: string }) => JSON.parse(r.data)
+
+callsAsWrites()
 
 beforeAll(async () => {
   s = await buildMainServer()
