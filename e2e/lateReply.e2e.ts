@@ -1,19 +1,8 @@
 // A save whose reply comes after the user pressed back: the page the user went to stays, the record is saved once.
 import { describe, expect, test } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, choose, pageSettled, sessionStore, sheetRow, tapShortcut, tapUntilShown, usePhones } from './roads'
-
-// every text a card shows, in order: a card is read whole, never found by a part of it
-const cardTexts = (cards: Locator) =>
-  cards.evaluateAll((els) =>
-    els.map((el) => {
-      const out: string[] = []
-      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
-      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
-      return out
-    }),
-  )
+import { btn, cardTexts, choose, pageSettled, sessionStore, sheetRow, stack, tapShortcut, tapUntilShown, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -23,9 +12,6 @@ const row = (page: Page, name: string) => shown(page, `[data-row="${name}"]`).fi
 const typeInto = (page: Page, name: string, text: string) => row(page, name).locator('textarea, input').first().fill(text)
 const tapRow = (page: Page, name: string) => row(page, name).locator('[data-test="ware-tit-tap"]').click()
 const confirmBtn = (page: Page) => shown(page, '[data-test="ware-btn"]').filter({ hasText: '确定' }).click()
-
-/** The pages on the stack, the visible one last. */
-const stack = (page: Page) => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.qx-page')].map((p) => p.dataset.page))
 
 async function workbench(page: Page, group: string, entry: string) {
   await page.locator('[data-test="tab-管理"]').click()

@@ -3,18 +3,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, leaseCard, pageSettled, sessionStore, tapPastGuard, tapShortcut, toast, uploadFromAlbum, usePhones, visible } from './roads'
-
-// every text a card shows, in order: a card is read whole, never found by a part of it
-const cardTexts = (cards: Locator) =>
-  cards.evaluateAll((els) =>
-    els.map((el) => {
-      const out: string[] = []
-      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
-      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
-      return out
-    }),
-  )
+import { cardTexts, expectToast, leaseCard, pageSettled, sessionStore, tapPastGuard, tapShortcut, toast, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }

@@ -1,34 +1,13 @@
 // A lease page the user went back from while its action waited for a reply opens nothing over the
 // page beneath and sends nothing more; the user's next try still works.
 import { describe, expect, test } from 'vitest'
-import type { Page, Route } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { leaseCard, pageSettled, sessionStore, tapPastGuard, usePhones, visible } from './roads'
+import { hold, leaseCard, pageSettled, sessionStore, stack, tapPastGuard, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
 const shown = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).filter({ visible: true })
-
-/** The pages on the stack, the visible one last. */
-const stack = (page: Page) => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.qx-page')].map((p) => p.dataset.page))
-
-/** Holds the first request `match` takes until `release` (`came` once it is held); later ones pass. */
-async function hold(page: Page, match: (url: URL) => boolean) {
-  let release!: () => void
-  const gate = new Promise<void>((r) => (release = r))
-  let arrived!: () => void
-  const came = new Promise<void>((r) => (arrived = r))
-  let first = true
-  await page.route(match, async (route: Route) => {
-    if (first) {
-      first = false
-      arrived()
-      await gate
-    }
-    await route.fallback()
-  })
-  return { release, came }
-}
 
 const statementMarks = async () => (await requestLog()).filter((r) => r.path === '/api/LeaseOrderStatement/UpdateLeaseOrderStatementState')
 const isWorkOrderDetail = (u: URL) => u.pathname === '/api/workOrderV2/GetDetail'

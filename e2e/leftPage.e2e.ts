@@ -1,44 +1,12 @@
 // A page the user went back from while its request was on its way: it opens nothing, signs nobody
 // in and sends nothing more; a write it had sent still finishes, and the page beneath shows it.
 import { describe, expect, test } from 'vitest'
-import type { Locator, Page, Route } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { agreeBox, btn, expectToast, field, passwordSignIn, sessionStore, tapPastGuard, toast, usePhones, visible } from './roads'
-
-// every text a card shows, in order: a card is read whole, never found by a part of it
-const cardTexts = (cards: Locator) =>
-  cards.evaluateAll((els) =>
-    els.map((el) => {
-      const out: string[] = []
-      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
-      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
-      return out
-    }),
-  )
+import { agreeBox, btn, cardTexts, expectToast, field, hold, passwordSignIn, sessionStore, stack, tapPastGuard, toast, usePhones, visible } from './roads'
 
 const { open, onSignInPage, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
-
-/** The pages on the stack, the visible one last. */
-const stack = (page: Page) => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.qx-page')].map((p) => p.dataset.page))
-
-/** Holds the first request `match` takes until `release` (`came` once it is held); later ones pass. */
-async function hold(page: Page, match: (url: URL) => boolean) {
-  let release!: () => void
-  const gate = new Promise<void>((r) => (release = r))
-  let arrived!: () => void
-  const came = new Promise<void>((r) => (arrived = r))
-  let first = true
-  await page.route(match, async (route: Route) => {
-    if (first) {
-      first = false
-      arrived()
-      await gate
-    }
-    await route.fallback()
-  })
-  return { release, came }
-}
 
 async function stored(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => {

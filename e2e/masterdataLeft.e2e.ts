@@ -1,29 +1,17 @@
 // A master-data edit saved with its reply slow, the user back at once: the save finishes once and
 // the record's page beneath shows what was saved; the list the user goes back to shows it too.
 import { describe, expect, test } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { pageSettled, sessionStore, usePhones } from './roads'
+import { cardTexts, pageSettled, sessionStore, stack, usePhones } from './roads'
 
 // every text a card shows, in order, without the zero-width breaks its rows put between
 // characters: a card is read whole, never found by a part of it
-const cardTexts = (cards: Locator) =>
-  cards.evaluateAll((els) =>
-    els.map((el) => {
-      const out: string[] = []
-      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
-      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.replace(/\u200B/g, '').trim())
-      return out
-    }),
-  )
-
 const { open, pageErrors } = usePhones()
 const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
 const title = (page: Page, text: string) => shown(page, '[data-test="qx-title"]').filter({ hasText: text })
 const row = (page: Page, name: string) => shown(page, `[data-row="${name}"]`).first()
 const buttons = (page: Page) => shown(page, '[data-test="ware-btn"]')
-/** The pages on the stack, the visible one last. */
-const stack = (page: Page) => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.qx-page')].map((p) => p.dataset.page))
 
 async function edits(): Promise<any[]> {
   return (await requestLog()).filter((r) => r.path === '/api/CustomerV2/Edit').map((r) => r.body)

@@ -1,18 +1,7 @@
 import { describe, expect, test } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { requestLog, type LoggedRequest } from './harness'
-import { atPickerTest, expectToast, pageSettled, sessionStore, usePhones } from './roads'
-
-// every text a card shows, in order: a card is read whole, never found by a part of it
-const cardTexts = (cards: Locator) =>
-  cards.evaluateAll((els) =>
-    els.map((el) => {
-      const out: string[] = []
-      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
-      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
-      return out
-    }),
-  )
+import { atPickerTest, cardTexts, expectToast, pageSettled, sessionStore, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 

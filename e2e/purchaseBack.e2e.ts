@@ -1,44 +1,18 @@
 // The purchase pages when the user goes back while a write is on its way: the write finishes its
 // business once, and the list beneath shows it.
 import { describe, expect, test } from 'vitest'
-import type { Locator, Page, Route } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { requestLog } from './harness'
-import { atPickerTest, pageSettled, sessionStore, usePhones } from './roads'
-
-// every text a card shows, in order: a card is read whole, never found by a part of it
-const cardTexts = (cards: Locator) =>
-  cards.evaluateAll((els) =>
-    els.map((el) => {
-      const out: string[] = []
-      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
-      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
-      return out
-    }),
-  )
+import { atPickerTest, cardTexts, hold, pageSettled, sessionStore, stack, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
 const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
 const title = (page: Page, text: string) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor()
-/** The pages on the stack, the visible one last. */
-const stack = (page: Page) => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.qx-page')].map((p) => p.dataset.page))
 const visibleToasts = (page: Page) => page.locator('.van-toast:not(.van-toast--loading)').filter({ visible: true }).allInnerTexts()
 
 /** Holds every request `match` takes until `release`; `came` once the first is held. */
-async function hold(page: Page, match: (url: URL) => boolean) {
-  let release!: () => void
-  const gate = new Promise<void>((r) => (release = r))
-  let arrived!: () => void
-  const came = new Promise<void>((r) => (arrived = r))
-  await page.route(match, async (route: Route) => {
-    arrived()
-    await gate
-    await route.fallback()
-  })
-  return { release, came }
-}
-
 describe('采购管理 › 入库结算 › CG20245008 › 结算 › 结算开单, back while PaymentAdd is on its way', () => {
   const payments = async () => (await requestLog()).filter((r) => r.path === '/Data/payment.ashx' && r.query.Action === 'PaymentAdd')
 

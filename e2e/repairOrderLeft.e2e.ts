@@ -1,36 +1,14 @@
 // The new repair order form left while its order is being created: the order is created once,
 // the flow's pages close back to where it began, and nothing shows over it.
 import { describe, expect, test } from 'vitest'
-import type { Page, Route } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { sessionStore, toast, usePhones } from './roads'
+import { hold, sessionStore, stack, toast, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
 const R = '/api/repairV2/'
 const requests = async (path: string) => (await requestLog()).filter((r) => r.path === R + path)
-
-/** The pages on the stack, the visible one last. */
-const stack = (page: Page) => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.qx-page')].map((p) => p.dataset.page))
-
-/** Holds the first request `match` takes until `release` (`came` once it is held); later ones pass. */
-async function hold(page: Page, match: (url: URL) => boolean) {
-  let release!: () => void
-  const gate = new Promise<void>((r) => (release = r))
-  let arrived!: () => void
-  const came = new Promise<void>((r) => (arrived = r))
-  let first = true
-  await page.route(match, async (route: Route) => {
-    if (first) {
-      first = false
-      arrived()
-      await gate
-    }
-    await route.fallback()
-  })
-  return { release, came }
-}
 
 describe('a new repair order sent before back', () => {
   test('工单 › + › 租赁维修 from "SN-LEASE-1", PostRepairOrder slow, back at once: one order, the flow back to 选择维修类型, no 开单成功', async () => {

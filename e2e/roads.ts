@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, expect, type TestContext } from 'vitest'
-import type { Browser, BrowserContext, ConsoleMessage, Locator, Page } from 'playwright-core'
+import type { Browser, BrowserContext, ConsoleMessage, Locator, Page, Route } from 'playwright-core'
 import { APP_URL, launch, phone, requestLog, resetServers, seedStore, type PhoneSettings } from './harness'
 import { hideDebugConsole } from './debugConsole'
 import { SHOWN_WITHIN, artifactsDir } from './workers'
@@ -552,4 +552,36 @@ export async function tapInList(page: Page, target: Locator): Promise<void> {
     .toBe(true)
   const { x, y } = point!
   await page.mouse.click(x, y)
+}
+
+/** Every text each card shows, in order (zero-width spaces left out): a card is read whole, never found by a part of it. */
+export const cardTexts = (cards: Locator) =>
+  cards.evaluateAll((els) =>
+    els.map((el) => {
+      const out: string[] = []
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.replace(/\u200B/g, '').trim())
+      return out
+    }),
+  )
+
+/** The pages on the stack, the visible one last. */
+export const stack = (page: Page) => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.qx-page')].map((p) => p.dataset.page))
+
+/** Holds the first request `match` takes until `release` (`came` once it is held); later ones pass. */
+export async function hold(page: Page, match: (url: URL) => boolean) {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  let arrived!: () => void
+  const came = new Promise<void>((r) => (arrived = r))
+  let first = true
+  await page.route(match, async (route: Route) => {
+    if (first) {
+      first = false
+      arrived()
+      await gate
+    }
+    await route.fallback()
+  })
+  return { release, came }
 }

@@ -1,18 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { choose, expectToast, pullUp, sessionStore, today, usePhones, visible } from './roads'
-
-// every text a card shows, in order: a card is read whole, never found by a part of it
-const cardTexts = (cards: Locator) =>
-  cards.evaluateAll((els) =>
-    els.map((el) => {
-      const out: string[] = []
-      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
-      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent!.trim()) out.push(n.textContent!.trim())
-      return out
-    }),
-  )
+import { cardTexts, choose, expectToast, pullUp, sessionStore, today, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -40,7 +29,6 @@ const button = (r: Locator, text: string) => r.locator(`[data-test="sale-btn-${t
 async function lists(): Promise<Record<string, any>[]> {
   return (await requestLog()).filter((r) => r.path === '/api/sale/GetSaleOrderList').map((r) => r.body)
 }
-
 
 describe('the sales list', () => {
   test('"销售管理" asks page 1 of the whole range with state 0; rows show their tag, states and buttons', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page, Route } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, tapShortcut, toast, usePhones, visible } from './roads'
+import { expectToast, sessionStore, stack, tapShortcut, toast, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -60,9 +60,6 @@ describe('a new sale', () => {
     expect(pageErrors).toEqual([])
   })
 })
-
-/** The pages on the stack, the visible one last. */
-const stack = (page: Page) => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.qx-page')].map((p) => p.dataset.page))
 
 describe('back from the new sale while "AddSaleOrder" is on its way', () => {
   test('the order is saved once, nothing is said, and 销售管理 reloads and lists it', async () => {

@@ -3,12 +3,11 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { pageSettled, sessionStore, tapShortcut, usePhones } from './roads'
+import { pageSettled, sessionStore, stack, tapShortcut, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
 const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
-const stack = (page: Page) => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.qx-page')].map((p) => p.dataset.page))
 
 async function leaseList(page: Page) {
   await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })

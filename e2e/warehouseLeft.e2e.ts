@@ -2,9 +2,9 @@
 // its way: a list the user left opens nothing over the page beneath; a form's save sent before back
 // still finishes, and the list beneath shows the new order.
 import { describe, expect, test } from 'vitest'
-import type { Page, Route } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { pageSettled, sessionStore, usePhones } from './roads'
+import { hold, pageSettled, sessionStore, stack, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -12,27 +12,6 @@ const shown = (page: Page, css: string) => page.locator(css).filter({ visible: t
 const title = (page: Page, text: string) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor()
 const orderRow = (page: Page, code: string) => shown(page, '[data-test="store-order-item"]').filter({ hasText: code })
 const entry = (page: Page, name: string) => shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: name })
-
-/** The pages on the stack, the visible one last. */
-const stack = (page: Page) => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.qx-page')].map((p) => p.dataset.page))
-
-/** Holds the first request `match` takes until `release` (`came` once it is held); later ones pass. */
-async function hold(page: Page, match: (url: URL) => boolean) {
-  let release!: () => void
-  const gate = new Promise<void>((r) => (release = r))
-  let arrived!: () => void
-  const came = new Promise<void>((r) => (arrived = r))
-  let first = true
-  await page.route(match, async (route: Route) => {
-    if (first) {
-      first = false
-      arrived()
-      await gate
-    }
-    await route.fallback()
-  })
-  return { release, came }
-}
 
 /** "管理" → "仓库管理": the warehouse entries. */
 async function warehouseMenu(): Promise<Page> {

@@ -2,16 +2,15 @@
 // finishes its business (the work order's completion), nothing is said over the page beneath, and
 // the page beneath gets the page's result once the business is done; left before the save was
 // tapped, nothing goes.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
-import { handleBack, pageStack, push as stackPush, resetStack, topEntry } from '@/main/navigation/pageStack'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { resetStack } from '@/main/navigation/pageStack'
 import { LocationService } from '@/platform/location'
 import { rawReply, recordFeedback, type Feedback } from '@test/standIns'
-import { settled } from '@test/settled'
 import { QXChangeChooseOldLogic, RecordExecution } from './changeMachineLogic'
 import { QXMachineUnbindLogic } from './machineMapLogic'
 import { QXLeaseMessageLogic } from './QXLeaseMessageLogic'
 import { QXReturnMachineTableLogic } from './returnMachineLogic'
+import { describeSavedWhileLeft, type LeftFormCase } from '@test/leftForms'
 
 let fb: Feedback
 beforeEach(() => {
@@ -22,27 +21,9 @@ afterEach(() => {
   resetStack()
 })
 
-const Blank = { render: () => null }
-
-function gate() {
-  let release!: () => void
-  const opened = new Promise<void>((r) => (release = r))
-  let arrive!: () => void
-  const came = new Promise<void>((r) => (arrive = r))
-  return { release, came, pass: async () => (arrive(), await opened) }
-}
-
-interface Case {
-  /** the page's logic on `page`, its write held at `held`; `confirm` taps its button; `steps` what its business did */
-  make(page: PageNavigator, held: ReturnType<typeof gate>, steps: string[]): Promise<{ confirm(): Promise<unknown> }>
-  steps: string[]
-  /** what the page beneath gets */
-  result: unknown
-}
-
 const completing = (steps: string[]) => async () => (steps.push('completed'), true)
 
-const cases: [string, Case][] = [
+const cases: [string, LeftFormCase][] = [
   ['退机抄表 (保存)', {
     make: async (page, held, steps) => {
       const l = new QXReturnMachineTableLogic({ leaseOrderId: '6113', data: { id: '6201', lease_order_id: '6113' }, type: '3' }, {
@@ -116,41 +97,4 @@ const cases: [string, Case][] = [
   }],
 ]
 
-describe('a contract page saved while the user goes back', () => {
-  test.each(cases)('%s: sent before back, its business finishes and the page beneath gets its result after it', async (_n, c) => {
-    void stackPush({ type: 'List', component: Blank, props: {} }, 'List')
-    const closed = stackPush({ type: 'Form', component: Blank, props: {} }, 'Form')
-    const opener = vi.fn()
-    void closed.then(opener)
-    const held = gate()
-    const steps: string[] = []
-    const form = await c.make(pageNavigator(topEntry()), held, steps)
-    const saving = form.confirm()
-    await held.came
-    handleBack()
-    await settled()
-    // the page beneath waits for the business of the save
-    expect(opener).not.toHaveBeenCalled()
-    held.release()
-    await saving
-    await settled()
-    expect(steps).toEqual(c.steps)
-    expect(opener.mock.calls).toEqual([[c.result]])
-    expect(pageStack.entries.map((e) => e.name)).toEqual(['List'])
-    expect(fb.toasts).toEqual([])
-  })
-
-  test.each(cases)('%s: left before it was tapped, nothing is sent', async (_n, c) => {
-    void stackPush({ type: 'List', component: Blank, props: {} }, 'List')
-    const closed = stackPush({ type: 'Form', component: Blank, props: {} }, 'Form')
-    const held = gate()
-    const steps: string[] = []
-    const form = await c.make(pageNavigator(topEntry()), held, steps)
-    handleBack()
-    await expect(closed).resolves.toBeUndefined()
-    held.release()
-    await form.confirm()
-    await settled()
-    expect(steps).toEqual([])
-  })
-})
+describeSavedWhileLeft('a contract page saved while the user goes back', cases, () => fb.toasts)

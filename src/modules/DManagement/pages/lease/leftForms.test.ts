@@ -2,13 +2,11 @@
 // its way: the save finishes its business (the confirmation, the work order's completion), nothing
 // is said over the page beneath, and the page beneath gets the form's result once the business is
 // done; left before the save was tapped, nothing goes.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
-import { handleBack, pageStack, push as stackPush, resetStack, topEntry } from '@/main/navigation/pageStack'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
+import { resetStack } from '@/main/navigation/pageStack'
 import { InType } from '@/res/InType'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { rawReply, signInAs, useStandIns } from '@test/standIns'
-import { settled } from '@test/settled'
 import { MachineBloc } from './bloc/machine/MachineBloc'
 import { LeaseDetailMachineInfoLogic } from './machine/LeaseDetailMachineInfoLogic'
 import { MachineEditConfigLogic } from './machine/MachineEditConfigLogic'
@@ -18,6 +16,7 @@ import { MeterReadingMainLogic } from './meter/reading/MeterReadingMainLogic'
 import { MeterReadWriteLogic } from './meter/reading/MeterReadWriteLogic'
 import { MachineMeterReadingLogic } from './meter/register/MachineMeterReadingLogic'
 import { SettlementCurrentReceiveLogic } from './settlement/receive/SettlementCurrentReceiveLogic'
+import { describeSavedWhileLeft, type Gate, type LeftFormCase } from '@test/leftForms'
 
 const env = useStandIns()
 beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } }))
@@ -26,21 +25,12 @@ afterEach(() => {
   resetStack()
 })
 
-const Blank = { render: () => null }
 const http = () => new QXHttpUtils() as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>
 const spy = (m: keyof QXHttpUtils) => vi.spyOn(new QXHttpUtils() as any, m)
 const idle = (bloc: { add(e: never): Promise<void> }) => bloc.add(new (class {})() as never)
 
-function gate() {
-  let release!: () => void
-  const opened = new Promise<void>((r) => (release = r))
-  let arrive!: () => void
-  const came = new Promise<void>((r) => (arrive = r))
-  return { release, came, pass: async () => (arrive(), await opened) }
-}
-
 /** The client's write `method` waits at `held`, notes `step`, then goes to the stand-in (or answers `reply`). */
-function holdWrite(method: keyof QXHttpUtils, held: ReturnType<typeof gate>, steps: string[], step: string, reply?: unknown) {
+function holdWrite(method: keyof QXHttpUtils, held: Gate, steps: string[], step: string, reply?: unknown) {
   const original = http()[method]!.bind(http())
   spy(method).mockImplementation(async (...a: unknown[]) => {
     await held.pass()
@@ -49,25 +39,10 @@ function holdWrite(method: keyof QXHttpUtils, held: ReturnType<typeof gate>, ste
   })
 }
 
-interface Form {
-  /** taps the form's save */
-  confirm(): Promise<unknown>
-  /** what unmounting the page does */
-  gone(): void
-}
-
-interface Case {
-  /** the form on `page`, its save held at `held`; `steps` what its business did */
-  make(page: PageNavigator, held: ReturnType<typeof gate>, steps: string[]): Promise<Form>
-  steps: string[]
-  /** what the page beneath gets */
-  result: unknown
-}
-
 const completing = (steps: string[]) => async () => (steps.push('completed'), true)
 const machineReply = { code: '100', Rows: [{ losc_id: 'S1', code: 'SN-1', picture: '', counterList: [{ counter_type: '黑白', lease_order_counter_id: 'k1', count: 90, last_meter_count: 100, meter_reading_initial_count: 100 }] }] }
 
-const cases: [string, Case][] = [
+const cases: [string, LeftFormCase][] = [
   ['租赁新建 (确认新建)', {
     make: async (page, held, steps) => {
       holdWrite('updateBasicInfo', held, steps, 'saved')
@@ -164,45 +139,4 @@ const cases: [string, Case][] = [
   }],
 ]
 
-describe('a lease form saved while the user goes back', () => {
-  test.each(cases)('%s: sent before back, its business finishes and the page beneath gets its result after it', async (_n, c) => {
-    resetStack()
-    void stackPush({ type: 'List', component: Blank, props: {} }, 'List')
-    const closed = stackPush({ type: 'Form', component: Blank, props: {} }, 'Form')
-    const opener = vi.fn()
-    void closed.then(opener)
-    const held = gate()
-    const steps: string[] = []
-    const form = await c.make(pageNavigator(topEntry()), held, steps)
-    const saving = form.confirm()
-    await held.came
-    handleBack()
-    form.gone()
-    await settled()
-    // the page beneath waits for the business of the save
-    expect(opener).not.toHaveBeenCalled()
-    held.release()
-    await saving
-    await vi.waitFor(() => expect(opener.mock.calls).toEqual([[c.result]]))
-    await settled()
-    expect(steps).toEqual(c.steps)
-    expect(pageStack.entries.map((e) => e.name)).toEqual(['List'])
-    expect(env.feedback.toasts).toEqual([])
-  })
-
-  test.each(cases)('%s: left before it was tapped, nothing is sent', async (_n, c) => {
-    resetStack()
-    void stackPush({ type: 'List', component: Blank, props: {} }, 'List')
-    const closed = stackPush({ type: 'Form', component: Blank, props: {} }, 'Form')
-    const page = pageNavigator(topEntry())
-    const held = gate()
-    const steps: string[] = []
-    const form = await c.make(page, held, steps)
-    handleBack()
-    await expect(closed).resolves.toBeUndefined()
-    held.release()
-    await form.confirm()
-    await settled()
-    expect(steps).toEqual([])
-  })
-})
+describeSavedWhileLeft('a lease form saved while the user goes back', cases, () => env.feedback.toasts)

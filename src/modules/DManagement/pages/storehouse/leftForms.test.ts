@@ -1,17 +1,16 @@
 // The warehouse forms that save and then close themselves, when the user goes back while the save
 // is on its way: the save finishes its business, nothing is said over the page beneath, and the
 // page beneath gets the form's result once the business is done; left before it was sent, nothing goes.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
-import { handleBack, pageStack, push as stackPush, resetStack, topEntry } from '@/main/navigation/pageStack'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { resetStack } from '@/main/navigation/pageStack'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { rawReply, recordFeedback, type Feedback } from '@test/standIns'
-import { settled } from '@test/settled'
 import { QuantitySerialNumberLogic } from './qxQuantitySerialNumberLogic'
 import { SelectAddressLogic } from './address/SelectAddressLogic'
 import { lineOfPicked, WastOutAddLogic } from './waste/WastOutAddLogic'
 import { RetreadDelLogic } from './stockManage/retread/RetreadDelLogic'
 import { QXRetreadDetailLogic } from './stockManage/older/olderMachineLogic'
+import { describeSavedWhileLeft, type LeftFormCase } from '@test/leftForms'
 
 let fb: Feedback
 beforeEach(() => {
@@ -22,25 +21,7 @@ afterEach(() => {
   resetStack()
 })
 
-const Blank = { render: () => null }
-
-function gate() {
-  let release!: () => void
-  const opened = new Promise<void>((r) => (release = r))
-  let arrive!: () => void
-  const came = new Promise<void>((r) => (arrive = r))
-  return { release, came, pass: async () => (arrive(), await opened) }
-}
-
-interface Case {
-  /** the form, its save held at `held`; `confirm` taps its save; `steps` what its business did */
-  make(page: PageNavigator, held: ReturnType<typeof gate>, steps: string[]): { confirm(): Promise<unknown> }
-  steps: string[]
-  /** what the page beneath gets */
-  result: unknown
-}
-
-const cases: [string, Case][] = [
+const cases: [string, LeftFormCase][] = [
   ['报废出库 (新建)', {
     make: (page, held, steps) => {
       const l = new WastOutAddLogic(true, {
@@ -128,44 +109,4 @@ const cases: [string, Case][] = [
   }],
 ]
 
-describe('a form saved while the user goes back', () => {
-  test.each(cases)('%s: sent before back, its business finishes and the page beneath gets its result after it', async (_n, c) => {
-    resetStack()
-    void stackPush({ type: 'List', component: Blank, props: {} }, 'List')
-    const closed = stackPush({ type: 'Form', component: Blank, props: {} }, 'Form')
-    const opener = vi.fn()
-    void closed.then(opener)
-    const held = gate()
-    const steps: string[] = []
-    const form = c.make(pageNavigator(topEntry()), held, steps)
-    const saving = form.confirm()
-    await held.came
-    handleBack()
-    await settled()
-    // the page beneath waits for the business of the save
-    expect(opener).not.toHaveBeenCalled()
-    held.release()
-    await saving
-    await settled()
-    expect(steps).toEqual(c.steps)
-    expect(opener.mock.calls).toEqual([[c.result]])
-    expect(pageStack.entries.map((e) => e.name)).toEqual(['List'])
-    expect(fb.toasts).toEqual([])
-  })
-
-  test.each(cases)('%s: left before it was tapped, nothing is sent', async (_n, c) => {
-    resetStack()
-    void stackPush({ type: 'List', component: Blank, props: {} }, 'List')
-    const closed = stackPush({ type: 'Form', component: Blank, props: {} }, 'Form')
-    const page = pageNavigator(topEntry())
-    const held = gate()
-    const steps: string[] = []
-    const form = c.make(page, held, steps)
-    handleBack()
-    await expect(closed).resolves.toBeUndefined()
-    held.release()
-    await form.confirm()
-    await settled()
-    expect(steps).toEqual([])
-  })
-})
+describeSavedWhileLeft('a form saved while the user goes back', cases, () => fb.toasts)

@@ -1,4 +1,4 @@
-import { Bloc } from '@/main/bloc/Bloc'
+import { PageBloc } from '@/main/bloc/PageBloc'
 import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
@@ -33,7 +33,7 @@ const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : 
  * writes of its page (`page`, the page being made by default), which the logics over it share: a
  * write the page has not sent once the user left it sends nothing and changes no state.
  */
-export class MachineBloc extends Bloc<MachineEvent, MachineState> {
+export class MachineBloc extends PageBloc<MachineEvent, MachineState> {
   constructor(
     readonly http: QXHttpUtils = new QXHttpUtils(),
     private readonly wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms)),
@@ -124,30 +124,6 @@ export class MachineBloc extends Bloc<MachineEvent, MachineState> {
       }),
     )
     this.on(UpdateBaseLocalEvent, (e, emit) => emit(new UpdateBasicLocalSuccess(e.data)))
-  }
-
-  /** writes of its page under way through `write`; a close asked meanwhile waits for them */
-  private writing = 0
-  private closeAsked = false
-
-  /**
-   * A write of the page made of this holder's events (a save, its confirmation, the work order's
-   * completion): sent before the user went back, it still runs to its end, and the holder stays
-   * open for it even when its page has gone.
-   */
-  async write<T>(work: () => Promise<T>): Promise<T | undefined> {
-    this.writing++
-    try {
-      return await this.page.write(work)
-    } finally {
-      if (--this.writing === 0 && this.closeAsked) super.close()
-    }
-  }
-
-  /** Closes the holder, once a write under way through `write` has finished. */
-  override close(): void {
-    if (this.writing > 0) this.closeAsked = true
-    else super.close()
   }
 
   private async ask(reply: Promise<RawReply>): Promise<JsonObject> {

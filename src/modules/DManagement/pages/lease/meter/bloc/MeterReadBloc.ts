@@ -1,6 +1,6 @@
 // The state holder of the meter and settlement pages: one request per event, events one at a
 // time in the order added, each answered by its loading state and then one success or failure.
-import { Bloc } from '@/main/bloc/Bloc'
+import { PageBloc } from '@/main/bloc/PageBloc'
 import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
@@ -230,12 +230,8 @@ async function road(emit: Emit, loading: string | null, send: () => Promise<RawR
  * Its writes are writes of its page (`page`, the page being made by default), which the logics
  * over it share: once the user left the page, a write it has not sent sends nothing.
  */
-export class MeterReadBloc extends Bloc<MeterReadEvent, MeterReadState> {
+export class MeterReadBloc extends PageBloc<MeterReadEvent, MeterReadState> {
   readonly httpUtils = new QXHttpUtils()
-  /** writes of its page under way through `write`; a close asked meanwhile waits for them */
-  private writing = 0
-  private closeAsked = false
-
   constructor(readonly page: PageNavigator = pageNavigator()) {
     super(new MeterReadInitial())
     const api = this.httpUtils
@@ -379,26 +375,6 @@ export class MeterReadBloc extends Bloc<MeterReadEvent, MeterReadState> {
         return leaseOk(o) ? new GetSettleHisSuccess(o) : undefined
       }),
     )
-  }
-
-  /**
-   * A write of the page made of this holder's events (a settlement and the completion of its
-   * work order): sent before the user went back it still runs to its end, and the holder stays
-   * open for it.
-   */
-  async write<T>(work: () => Promise<T>): Promise<T | undefined> {
-    this.writing++
-    try {
-      return await this.page.write(work)
-    } finally {
-      if (--this.writing === 0 && this.closeAsked) super.close()
-    }
-  }
-
-  /** Closes the holder, once a write under way through `write` has finished. */
-  override close(): void {
-    if (this.writing > 0) this.closeAsked = true
-    else super.close()
   }
 
   /** The page still sends: it is open, or a write of it is under way. */
