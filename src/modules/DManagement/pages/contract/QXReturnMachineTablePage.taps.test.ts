@@ -12,17 +12,7 @@ import QXReturnMachineTablePage from './QXReturnMachineTablePage.vue'
 
 const closedWith = vi.hoisted(() => [] as unknown[])
 // the page closes itself through its navigator: record what it closes with
-vi.mock('@/main/navigation/pageNavigator', async (original) => {
-  const o = await original<typeof import('@/main/navigation/pageNavigator')>()
-  return {
-    ...o,
-    pageNavigator: (...a: Parameters<typeof o.pageNavigator>) => {
-      const n = o.pageNavigator(...a)
-      n.close = (result?: unknown) => (closedWith.push(result), true)
-      return n
-    },
-  }
-})
+vi.mock('@/main/navigation/pageNavigator', async (original) => (await import('@test/closeRecorder')).recordingCloses(await original(), closedWith))
 
 const RECORD = {
   use_department: '财务部', product_name: '彩色复印机 C3000', product_category_name: '复印机', code: 'SN-C3000-0007', billing_method: '3',

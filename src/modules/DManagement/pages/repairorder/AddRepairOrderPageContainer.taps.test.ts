@@ -16,17 +16,7 @@ vi.mock('../storehouse/mixin/GoodsDatasMixin', () => ({
 let warehouseFound: Record<string, unknown> | null = null
 vi.mock('@/utils/mixin/WarehouseAuthorityMixin', () => ({ WarehouseAuthorityMixin: class { checkWarehouseInfo = async () => warehouseFound } }))
 const closed = vi.hoisted(() => [] as unknown[])
-vi.mock('@/main/navigation/pageNavigator', async (original) => {
-  const o = await original<typeof import('@/main/navigation/pageNavigator')>()
-  return {
-    ...o,
-    pageNavigator: () => {
-      const n = new o.PageNavigator(undefined)
-      n.close = (result?: unknown) => (closed.push(result), true)
-      return n
-    },
-  }
-})
+vi.mock('@/main/navigation/pageNavigator', async (original) => (await import('@test/closeRecorder')).recordingCloses(await original(), closed, { noPage: true }))
 
 import.meta.glob('/src/**/pageRegistrations.ts', { eager: true })
 const { UserData } = await import('@/configs/UserData')

@@ -7,17 +7,7 @@ import My_new_bass_pagePage from './My_new_bass_pagePage.vue'
 import { settled } from '@test/settled'
 
 const closedWith = vi.hoisted(() => [] as unknown[])
-vi.mock('@/main/navigation/pageNavigator', async (original) => {
-  const o = await original<typeof import('@/main/navigation/pageNavigator')>()
-  return {
-    ...o,
-    pageNavigator: () => {
-      const n = new o.PageNavigator(undefined)
-      n.close = (result?: unknown) => (closedWith.push(result), true)
-      return n
-    },
-  }
-})
+vi.mock('@/main/navigation/pageNavigator', async (original) => (await import('@test/closeRecorder')).recordingCloses(await original(), closedWith, { noPage: true }))
 
 const env = useStandIns()
 let w: VueWrapper | undefined

@@ -12,17 +12,7 @@ import StoreGoodsPager from './StoreGoodsPager.vue'
 const closedWith = vi.hoisted(() => [] as unknown[])
 const dialogs = vi.hoisted(() => [] as Record<string, any>[])
 // the page closes itself through its navigator: record what it closes with
-vi.mock('@/main/navigation/pageNavigator', async (original) => {
-  const o = await original<typeof import('@/main/navigation/pageNavigator')>()
-  return {
-    ...o,
-    pageNavigator: (...a: Parameters<typeof o.pageNavigator>) => {
-      const n = o.pageNavigator(...a)
-      n.close = (result?: unknown) => (closedWith.push(result), true)
-      return n
-    },
-  }
-})
+vi.mock('@/main/navigation/pageNavigator', async (original) => (await import('@test/closeRecorder')).recordingCloses(await original(), closedWith))
 vi.mock('@/common/quantity', async (original) => ({
   ...(await original<object>()),
   showInputProductNumDialog: (props: Record<string, any>) => (dialogs.push(props), new Promise(() => undefined)),

@@ -13,17 +13,7 @@ import StoreScanPage from './StoreScanPage.vue'
 const closedWith = vi.hoisted(() => [] as unknown[])
 const nav = vi.hoisted(() => ({ canPop: true, exits: 0 }))
 // the page closes itself through its navigator: record what it closes with
-vi.mock('@/main/navigation/pageNavigator', async (original) => {
-  const o = await original<typeof import('@/main/navigation/pageNavigator')>()
-  return {
-    ...o,
-    pageNavigator: (...a: Parameters<typeof o.pageNavigator>) => {
-      const n = o.pageNavigator(...a)
-      n.close = (result?: unknown) => (closedWith.push(result), true)
-      return n
-    },
-  }
-})
+vi.mock('@/main/navigation/pageNavigator', async (original) => (await import('@test/closeRecorder')).recordingCloses(await original(), closedWith))
 vi.mock('@/main/navigation/pageStack', async (original) => ({
   ...(await original<typeof import('@/main/navigation/pageStack')>()),
   canPop: () => nav.canPop,

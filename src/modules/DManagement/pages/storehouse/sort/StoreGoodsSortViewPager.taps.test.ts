@@ -9,17 +9,7 @@ import StoreGoodsSortViewPager from './StoreGoodsSortViewPager.vue'
 
 const closedWith = vi.hoisted(() => [] as unknown[])
 // the page closes itself through its navigator: record what it closes with
-vi.mock('@/main/navigation/pageNavigator', async (original) => {
-  const o = await original<typeof import('@/main/navigation/pageNavigator')>()
-  return {
-    ...o,
-    pageNavigator: (...a: Parameters<typeof o.pageNavigator>) => {
-      const n = o.pageNavigator(...a)
-      n.close = (result?: unknown) => (closedWith.push(result), true)
-      return n
-    },
-  }
-})
+vi.mock('@/main/navigation/pageNavigator', async (original) => (await import('@test/closeRecorder')).recordingCloses(await original(), closedWith))
 
 const m = useMounted()
 let toasts: string[]

@@ -10,17 +10,7 @@ import { useMounted } from '@test/mounted'
 import ExpenseWarehousePage from './ExpenseWarehousePage.vue'
 
 const closedWith = vi.hoisted(() => [] as unknown[])
-vi.mock('@/main/navigation/pageNavigator', async (original) => {
-  const o = await original<typeof import('@/main/navigation/pageNavigator')>()
-  return {
-    ...o,
-    pageNavigator: () => {
-      const n = new o.PageNavigator(undefined)
-      n.close = (result?: unknown) => (closedWith.push(result), true)
-      return n
-    },
-  }
-})
+vi.mock('@/main/navigation/pageNavigator', async (original) => (await import('@test/closeRecorder')).recordingCloses(await original(), closedWith, { noPage: true }))
 
 const env = useStandIns()
 const m = useMounted()

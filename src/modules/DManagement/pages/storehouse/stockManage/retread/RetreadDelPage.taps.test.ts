@@ -12,17 +12,7 @@ import RetreadDelPage from './RetreadDelPage.vue'
 
 const closedWith = vi.hoisted(() => [] as unknown[])
 // the page closes itself through its navigator: record what it closes with
-vi.mock('@/main/navigation/pageNavigator', async (original) => {
-  const o = await original<typeof import('@/main/navigation/pageNavigator')>()
-  return {
-    ...o,
-    pageNavigator: (...a: Parameters<typeof o.pageNavigator>) => {
-      const n = o.pageNavigator(...a)
-      n.close = (result?: unknown) => (closedWith.push(result), true)
-      return n
-    },
-  }
-})
+vi.mock('@/main/navigation/pageNavigator', async (original) => (await import('@test/closeRecorder')).recordingCloses(await original(), closedWith))
 
 // two parts as the spare-part chooser leaves them confirmed, one per store
 const PART_A = { productId: '3004', productName: '华印 HY-FU30 定影组件', selCount: 1, productCount: 3 }
