@@ -252,7 +252,7 @@ describe('a counted stocktake whose refurbished and new goods are three over the
     const line = deal.locator('[data-test="inventory-cell"]').filter({ hasText: 'WL3004' })
     // new goods two over their books and refurbished ones one over
     await expect.poll(() => line.innerText()).toMatch(/新件\s*系统: 15\.0\s*盘点: 17\.0\s*盘盈\s*翻新件\s*系统: 4\.0\s*盘点: 5\.0\s*盘盈/)
-    expect(await cardTexts(line)).toEqual([['华印 HY-FU30 定影组件', '别名:', '商品类别:', '规格型号:', '物料编码: WL3004', '附件:', '新件', '系统: 15.0', '盘点: 17.0', '盘盈', '翻新件', '系统: 4.0', '盘点: 5.0', '盘盈', '商品总数', '系统库存: 19.0', '盘点库存: 22.0', '盘盈3.0', '报废', '翻新', '扫码入库', '扫码出库']])
+    expect(await cardTexts(line)).toEqual([['华印 HY-FU30 定影组件', '别名: FU30', '商品类别: 定影组件', '规格型号: HY-FU30', '物料编码: WL3004', '附件:', '新件', '系统: 15.0', '盘点: 17.0', '盘盈', '翻新件', '系统: 4.0', '盘点: 5.0', '盘盈', '商品总数', '系统库存: 19.0', '盘点库存: 22.0', '盘盈3.0', '报废', '翻新', '扫码入库', '扫码出库']])
     const scanPage = page.locator('.qx-page[data-page="ScanInboundForInventoryPage"]')
     const booked = async () => (await requestLog('warehouse')).filter((r) => r.path === '/api/Stocktake/StorageOperation').map((r) => r.body)
     for (const [already, total] of [[0, 1], [1, 2]]) {
@@ -283,7 +283,7 @@ describe('a counted stocktake whose refurbished goods are three short of their b
     await deal.locator('[data-test="inventory-page"]').waitFor()
     const line = deal.locator('[data-test="inventory-cell"]').filter({ hasText: 'WL3004' })
     await expect.poll(() => line.innerText()).toMatch(/新件\s*系统: 15\.0\s*盘点: 14\.0\s*盘亏\s*翻新件\s*系统: 4\.0\s*盘点: 1\.0\s*盘亏/)
-    expect(await cardTexts(line)).toEqual([['华印 HY-FU30 定影组件', '别名:', '商品类别:', '规格型号:', '物料编码: WL3004', '附件:', '新件', '系统: 15.0', '盘点: 14.0', '盘亏', '翻新件', '系统: 4.0', '盘点: 1.0', '盘亏', '商品总数', '系统库存: 19.0', '盘点库存: 15.0', '盘亏4.0', '报废', '翻新', '扫码入库', '扫码出库']])
+    expect(await cardTexts(line)).toEqual([['华印 HY-FU30 定影组件', '别名: FU30', '商品类别: 定影组件', '规格型号: HY-FU30', '物料编码: WL3004', '附件:', '新件', '系统: 15.0', '盘点: 14.0', '盘亏', '翻新件', '系统: 4.0', '盘点: 1.0', '盘亏', '商品总数', '系统库存: 19.0', '盘点库存: 15.0', '盘亏4.0', '报废', '翻新', '扫码入库', '扫码出库']])
     const scanPage = page.locator('.qx-page[data-page="ScanOutboundForInventoryPage"]')
     const booked = async () => (await requestLog('warehouse')).filter((r) => r.path === '/api/Stocktake/StorageOperation').map((r) => r.body)
     const outbound = async (count: string) => {

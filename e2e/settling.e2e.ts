@@ -139,7 +139,8 @@ describe('settling a lease period', () => {
     }
     const [billingEnd, settleEnd] = ends
     const months = (await row(page, '抄表月份数').innerText()).replace('抄表月份数', '').trim()
-    expect(months).toBe('2')
+    // billed from 2024-06-11 to the 10th two entries past 2024-07-10
+    expect([billingEnd, months]).toEqual(['2024-09-10', '3'])
     await expect.poll(async () => (await legacyCalls('LeaseOrderSettlement')).some((r) => r.query.end_time === settleEnd && r.query.billingendtime === billingEnd)).toBe(true)
     await pageSettled(page)
     await page.getByRole('button', { name: '确认结算' }).filter({ visible: true }).click()

@@ -8,11 +8,15 @@ import { BaseUrls } from '@/utils/baseUrls'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { SharedHttpClient } from './SharedHttpClient'
 import { STAND_IN_SETUP_MS, listenAnswering } from '../../server/testStandIn'
+import { callsAsWrites } from '@test/catalogueHarness'
 
 let s: StandIn
 let base: string
 const http = () => SharedHttpClient.getInstance()
 const last = () => s.log[s.log.length - 1]
+
+// the calls of this file are the test's own, sent as a page's write would send them
+callsAsWrites()
 
 beforeAll(async () => {
   s = await buildMainServer()

@@ -75,7 +75,7 @@ describe('MainTabBarControllerPages', () => {
     await QXSaveUtils.saveInt('lastLoginTime', Date.now() - 49 * HOUR)
     await w.findAll('.van-tabbar-item')[2].trigger('click')
     await flushPromises()
-    expect(nav).toHaveBeenCalledWith('/loginPage')
+    expect(nav).toHaveBeenCalledWith('/loginPage', { bound: true })
     expect(visibleTab(w)).toEqual(['首页'])
     w.unmount()
   })

@@ -125,6 +125,15 @@ export function withOverlayOwner<T>(owner: number | null, open: () => T): T {
 }
 
 /**
+ * The page asking for an overlay now, for an overlay opened later (once a lazy part has loaded):
+ * the returned runner opens it as that page's, so it shows nothing once the user has left.
+ */
+export function laterAsker(): <T>(open: () => T) => T {
+  const owner = askingOwner
+  return (open) => (owner === undefined ? open() : withOverlayOwner(owner, open))
+}
+
+/**
  * A message, dialog or sheet is asked for through a navigator (`ifShown`, `toast`), which knows
  * whether its page is still on top; asked directly while pages are open, it would show over
  * whatever page the user has gone to.

@@ -1,6 +1,6 @@
 import { enterWrite, setWriteCallerSource } from '@/http/writeScope'
 import { LogUtil2 } from '@/utils/LogUtil2'
-import { QXUtils } from '@/utils/QXUtils'
+import type { QXUtils } from '@/utils/QXUtils'
 import { AppRouter, type NavigationType } from './AppRouter'
 import { withOverlayOwner } from './overlayStack'
 import { currentPageEntry } from './pageContext'
@@ -27,6 +27,11 @@ export interface NavigatorPushOptions {
  *
  * Made outside any page (no stack yet, a unit test) it acts on the page on top at each call.
  */
+type Messages = typeof QXUtils
+// messages are no part of the first screen: they load beside it, long before any reply is told
+let messages: Messages | undefined
+const messagesLoaded: Promise<Messages> = import('@/utils/QXUtils').then((m) => (messages = m.QXUtils))
+
 export class PageNavigator {
   /** writes of this page under way */
   private writing = 0
@@ -152,17 +157,25 @@ export class PageNavigator {
 
   /** A message (`QXUtils.showToast`) while this page is on top; one asked before it closes itself stays over the page beneath. */
   toast(message: string | null | undefined): void {
-    this.ifShown(() => QXUtils.showToast(message))
+    void this.say((m) => m.showToast(message))
   }
 
   /** `QXUtils.showToastFuture` while this page is on top. */
   toastFuture(message: string | null | undefined): Promise<void> {
-    return this.ifShown(() => QXUtils.showToastFuture(message)) ?? Promise.resolve()
+    return Promise.resolve(this.say((m) => m.showToastFuture(message))).then(() => undefined)
   }
 
   /** The error notice (`QXUtils.showError`) while this page is on top. */
   error(message: string): void {
-    this.ifShown(() => QXUtils.showError(message))
+    void this.say((m) => m.showError(message))
+  }
+
+  /** A message asked while this page is on top, shown as this page's (once the messages have loaded). */
+  private say<T>(show: (m: Messages) => T): T | Promise<T> | undefined {
+    if (!this.isShown()) return undefined
+    const owner = this.entry ? this.entry.id : null
+    if (messages) return withOverlayOwner(owner, () => show(messages!))
+    return messagesLoaded.then((m) => withOverlayOwner(owner, () => show(m)))
   }
 
   /**

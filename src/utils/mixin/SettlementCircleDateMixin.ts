@@ -3,6 +3,7 @@
 // with its held date for the first cycle end from this month on, both "now" until computed.
 import type { Dayjs } from 'dayjs'
 import { appDate, appNow, appTime } from '@/utils/appTime'
+import { laterAsker } from '@/main/navigation/overlayStack'
 
 const DAY_MS = 86400000
 
@@ -139,8 +140,9 @@ export class SettlementCircleDateMixin {
     const cost = options.isCostTime ?? true
     const list = cost ? this.monthlyDateList : this.settlementCircleDateList
     const index = Math.max(0, list.indexOf(current ?? ''))
+    const asker = laterAsker()
     void import('./CircleDateSheet').then(({ openCircleDateSheet }) =>
-      openCircleDateSheet({
+      asker(() => openCircleDateSheet({
         list,
         index,
         onTurn: (text) => {
@@ -148,7 +150,7 @@ export class SettlementCircleDateMixin {
           else this.settlementCircleEndTime = appTime(text)
         },
         onConfirm: () => onConfirm(cost ? this.costEndTime : this.settlementCircleEndTime),
-      }),
+      })),
     )
   }
 }
