@@ -207,7 +207,7 @@ export function register(app: FastifyInstance): void {
           ...(internal ? { work_order_type_id: kind === 3 ? 12 : 14, SpareUseSource: INTERNAL_SPARE_SOURCE, ...placeOf(b, counted) } : {}),
           outsideType: outside, customerId: text(b.customerId), customerName: text(b.customerName), customerPerson: text(b.customerPerson),
           customerPhone: text(b.customerPhone), customerDept: text(b.customerDept), address: text(b.address),
-          // the form names the machine by its goods id and sends the goods' category as "machineType"; the lists show the specification there
+          // the form names the machine by its goods id and sends the goods' category as "machineType"; the lists show the goods' model there
           productId: text(b.productId), machineName: goods.name, ProductCategory: goods.category,
           machineType: goods.spec, machineNumber: goods.code, serialNumber: counted ? '' : text(b.serialNumber),
           ...(counted ? { Count: b.Count, ProductHealth: b.ProductHealth } : {}), StorageProductId: b.storageProductId ?? null,

@@ -11,7 +11,7 @@ const goodsOf = (lines: Record<string, unknown>[]) =>
   lines.map((l) => [l.productName, l.aliasName, l.productCategory, l.productSpecification, l.materialCode])
 
 describe('stocktake lines and rows', () => {
-  test('the lines of PD20250612001 name each goods\' alias, category and specification beside its material code', async () => {
+  test('the lines of PD20250612001 name each goods\' alias, category and model beside its material code', async () => {
     expect(goodsOf((await detail(9003)).orderProductList)).toEqual([
       ['佳图 JT-DR20 感光鼓', 'DR20', '感光鼓', 'JT-DR20', 'WL3005'],
       ['华印 HY-FU30 定影组件', 'FU30', '定影组件', 'HY-FU30', 'WL3004'],

@@ -543,7 +543,7 @@ const rows: WriteRow[] = [
       const fields = ['customerId', 'customerName', 'customerPerson', 'customerPhone', 'address', 'customerDept', 'faultDescription', 'productId'] as const
       expect(fields.map((k) => read[k])).toEqual(fields.map((k) => body[k]))
       expect([read.materialCode, read.repairPerson, read.CreateUser]).toEqual([body.machineNumber, body.executorName, '张明'])
-      // the form sends the category as "machineType"; the record's "machineType" is the specification
+      // the form sends the category as "machineType"; the record's "machineType" is the goods' model (规格型号)
       expect([read.ProductCategory, read.machineType]).toEqual([body.machineType, 'HY-3055'])
       expect(read.machineName).toBe('华印 HY-3055 数码复合机')
       // a lease repair is of the repair kind, its outside type named

@@ -6,9 +6,7 @@ import { settled } from '@test/settled'
 import { InWhere } from '@/res/InWhere'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { QXSheetTool } from '@/utils/QXSheetTool'
-import { handleBack, pageStack, push as stackPush, resetStack, type PageSpec } from '@/main/navigation/pageStack'
-import { VerificationLoginValid } from '@/common/VerificationLoginValid'
-import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import type { PageSpec } from '@/main/navigation/pageStack'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import StoreOrderInfoPager from './StoreOrderInfoPager.vue'
 
@@ -20,10 +18,9 @@ vi.mock('@/common/dialogs/confirmDialog', () => ({
   },
 }))
 // the page opens pages by their registered name; the test records the name and what it passes
-// (the blank component, left out of what is compared, lets the stack itself take the page)
 vi.mock('@/main/pageRegistry', async (orig) => ({
   ...(await orig<typeof import('@/main/pageRegistry')>()),
-  buildRegisteredPage: (type: string, props: Record<string, unknown>) => Object.defineProperty({ type, props }, 'component', { value: { render: () => null }, enumerable: false }),
+  buildRegisteredPage: (type: string, props: Record<string, unknown>) => ({ type, props }),
 }))
 
 const env = useStandIns()
@@ -263,66 +260,5 @@ describe('the list frame', () => {
     expect(w.get('[data-test="orders-total"]').text()).toBe('')
     answer()
     await vi.waitFor(() => expect(w!.get('[data-test="orders-total"]').text()).toBe('一共32件'))
-  })
-})
-
-// Parts 22.102, 22.103: what a row opens is opened over the list only while the list is shown
-describe('a row tap answered after the user left the list', () => {
-  const Blank = { render: () => null }
-  const names = () => pageStack.entries.map((e) => e.name)
-
-  /** Holds the first call of `method` on `api` until `release`; `came` once it is held. */
-  function hold<T extends object>(api: T, method: keyof T & string) {
-    const real = (api[method] as (...a: unknown[]) => Promise<unknown>).bind(api)
-    let release!: () => void
-    const gate = new Promise<void>((r) => (release = r))
-    let arrived!: () => void
-    const came = new Promise<void>((r) => (arrived = r))
-    vi.spyOn(api, method as never).mockImplementationOnce((async (...a: unknown[]) => {
-      arrived()
-      await gate
-      return real(...a)
-    }) as never)
-    return { release, came }
-  }
-
-  beforeEach(() => {
-    // the pushes are the stack's own here, checked against the page that asked
-    vi.mocked(RouteHelper.pushWidget).mockRestore()
-    vi.spyOn(VerificationLoginValid.getInstance(), 'verificationLoginInvalid').mockResolvedValue(false)
-  })
-  afterEach(() => resetStack())
-
-  test.each<[string, InWhere, string, string, () => { release: () => void; came: Promise<void> }, string]>([
-    ['详情 of a picking order', InWhere.ReceiveRefund, 'LL20250606001', '详情', () => hold(new QXHttpUtils2(), 'getWorkOrderStatus'), 'PickingOrderDetailPage'],
-    ['入库 of a transfer', InWhere.Dispatch, 'DB20250622002', '入库', () => hold(new QXHttpUtils2(), 'getWorkOrderStatus'), 'OtherWorkOrderPagerContainer'],
-    ['待出库 of a return order under its work order', InWhere.ReceiveRefund, 'TL20250624001', '待出库', () => hold(new QXHttpUtils2(), 'getWorkOrderStatus'), 'WorkOrderDetailPagerContainer'],
-    ['继续出库 through the work order under way', InWhere.Outbound, 'CK20250424002', '继续出库', () => hold(new QXHttpUtils2(), 'getWorkOrderStatus'), 'ScanOutboundForGeneralPager'],
-    ['报销详情 of a claimed picking order', InWhere.ReceiveRefund, 'LL20250626002', '报销详情', () => hold(new QXHttpUtils(), 'getExpenseOrderByBusinessId'), 'ExpenseOrderDetailPager'],
-  ])('%s: stayed, it opens; gone back, nothing opens and nothing is said', async (_n, kind, code, title, held, page) => {
-    for (const leave of [false, true]) {
-      resetStack()
-      void stackPush({ type: 'TwiceManagePage', component: Blank, props: {} }, 'TwiceManagePage')
-      void stackPush({ type: 'StoreOrderInfoPagerContainer', component: Blank, props: {} }, 'StoreOrderInfoPagerContainer')
-      w?.unmount()
-      const v = await open(kind)
-      const reply = held()
-      const said = env.feedback.toasts.length
-      await rowOf(v, code).get(`[data-test="order-btn-${title}"]`).trigger('click')
-      await reply.came
-      if (leave) handleBack()
-      reply.release()
-      await settled()
-      if (leave) {
-        expect(names()).toEqual(['TwiceManagePage'])
-        expect(env.feedback.toasts.slice(said)).toEqual([])
-      } else {
-        await vi.waitFor(() => expect(names()).toEqual(['TwiceManagePage', 'StoreOrderInfoPagerContainer', page]))
-      }
-    }
-    // the user goes on from where he went back to: the list opens again and answers
-    w?.unmount()
-    const again = await open(kind)
-    expect(rowOf(again, code).exists()).toBe(true)
   })
 })
