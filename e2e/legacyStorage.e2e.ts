@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { requestLog } from './harness'
-import { atPickerTest, btn, expectToast, sessionStore, usePhones, visible } from './roads'
+import { atPickerTest, btn, expectToast, sessionStore, typeScan, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -26,14 +26,6 @@ async function beginWork(id: string, detailTitle: string): Promise<Page> {
   await expect.poll(() => title(page).innerText()).toBe(detailTitle)
   await shown(page, '[data-test="legacy-storage-detail"]').waitFor()
   return page
-}
-
-async function typeScan(page: Page, code: string): Promise<void> {
-  await shown(page, '.store-scan__cell').filter({ hasText: '手动输入' }).click()
-  const input = shown(page, '.store-scan__input textarea')
-  await input.fill(code)
-  await input.press('Enter')
-  await input.waitFor({ state: 'hidden' })
 }
 
 /** The test camera of the scanner page reads a code. */

@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, MAIN_URL } from './harness'
-import { btn, sessionStore, tapPastGuard, tapShortcut, usePhones, visible } from './roads'
+import { btn, sessionStore, sign, tapPastGuard, tapShortcut, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -260,24 +260,6 @@ describe('no broken picture', () => {
     expect(pageErrors).toEqual([])
   })
 })
-
-/** Signs on the signature page that a tap on `box` opens, and saves. */
-async function sign(page: Page, box: Locator): Promise<void> {
-  await box.click()
-  await page.locator('.signature-page canvas').filter({ visible: true }).waitFor()
-  await page.evaluate(() => {
-    const c = [...document.querySelectorAll<HTMLCanvasElement>('.signature-page canvas')].at(-1)!
-    const r = c.getBoundingClientRect()
-    const touch = (x: number, y: number) => new Touch({ identifier: 1, target: c, clientX: r.left + x, clientY: r.top + y })
-    const fire = (type: string, x: number, y: number) =>
-      c.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch(x, y)], changedTouches: [touch(x, y)], bubbles: true, cancelable: true }))
-    fire('touchstart', 20, 20)
-    for (let i = 1; i <= 8; i++) fire('touchmove', 20 + i * 10, 20 + i * 5)
-    fire('touchend', 100, 60)
-  })
-  await page.locator('[data-test="sign-save"]').filter({ visible: true }).click()
-  await page.locator('.signature-page canvas').filter({ visible: true }).waitFor({ state: 'hidden' })
-}
 
 /** The signature picture has loaded: the uploaded file itself, or the error picture in its box. */
 async function expectSignature(img: Locator, as: 'served' | 'error', height: number): Promise<void> {

@@ -585,3 +585,30 @@ export async function hold(page: Page, match: (url: URL) => boolean) {
   })
   return { release, came }
 }
+
+/** A code typed on the scanner page the scan button opened; the typing field closes once it is taken. */
+export async function typeScan(page: Page, code: string): Promise<void> {
+  await page.locator('.store-scan__cell').filter({ visible: true }).filter({ hasText: '手动输入' }).click()
+  const input = page.locator('.store-scan__input textarea').filter({ visible: true })
+  await input.fill(code)
+  await input.press('Enter')
+  await input.waitFor({ state: 'hidden' })
+}
+
+/** Signs on the signature page that a tap on `box` opens, and saves. */
+export async function sign(page: Page, box: Locator): Promise<void> {
+  await box.click()
+  await page.locator('.signature-page canvas').filter({ visible: true }).waitFor()
+  await page.evaluate(() => {
+    const c = [...document.querySelectorAll<HTMLCanvasElement>('.signature-page canvas')].at(-1)!
+    const r = c.getBoundingClientRect()
+    const touch = (x: number, y: number) => new Touch({ identifier: 1, target: c, clientX: r.left + x, clientY: r.top + y })
+    const fire = (type: string, x: number, y: number) =>
+      c.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch(x, y)], changedTouches: [touch(x, y)], bubbles: true, cancelable: true }))
+    fire('touchstart', 20, 20)
+    for (let i = 1; i <= 8; i++) fire('touchmove', 20 + i * 10, 20 + i * 5)
+    fire('touchend', 100, 60)
+  })
+  await page.locator('[data-test="sign-save"]').filter({ visible: true }).click()
+  await page.locator('.signature-page canvas').filter({ visible: true }).waitFor({ state: 'hidden' })
+}

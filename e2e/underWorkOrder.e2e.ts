@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { atPickerTest, expectToast, sessionStore, usePhones } from './roads'
+import { atPickerTest, expectToast, sessionStore, typeScan, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -25,15 +25,6 @@ async function warehouseList(entry: string, listTitle: string, camera = false): 
   await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: entry }).click()
   await title(page, listTitle)
   return page
-}
-
-/** A code typed on the scanner page the scan button opened. */
-async function typeScan(page: Page, code: string): Promise<void> {
-  await shown(page, '.store-scan__cell').filter({ hasText: '手动输入' }).click()
-  const input = shown(page, '.store-scan__input textarea')
-  await input.fill(code)
-  await input.press('Enter')
-  await input.waitFor({ state: 'hidden' })
 }
 
 describe('picking and return orders under a work order under way', () => {

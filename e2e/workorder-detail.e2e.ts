@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, choose, expectToast, overlayStill, pageSettled, pngFile, sessionStore, tapPastGuard, tapUntilShown, usePhones, visible } from './roads'
+import { btn, choose, expectToast, overlayStill, pageSettled, pngFile, sessionStore, sign, tapPastGuard, tapUntilShown, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -293,19 +293,7 @@ describe('completing a work order', () => {
     await expect.poll(() => receipt.locator('[data-test="upload-row"]').count()).toBe(1)
     await receipt.getByText('回执并完成', { exact: true }).click()
     await expectToast(page, '请上传签名信息')
-    await receipt.locator('[data-test="sign-state"]').click()
-    await page.locator('.signature-page canvas').filter({ visible: true }).waitFor()
-    await page.evaluate(() => {
-      const c = [...document.querySelectorAll<HTMLCanvasElement>('.signature-page canvas')].at(-1)!
-      const r = c.getBoundingClientRect()
-      const touch = (x: number, y: number) => new Touch({ identifier: 1, target: c, clientX: r.left + x, clientY: r.top + y })
-      const fire = (type: string, x: number, y: number) =>
-        c.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch(x, y)], changedTouches: [touch(x, y)], bubbles: true, cancelable: true }))
-      fire('touchstart', 20, 20)
-      for (let i = 1; i <= 8; i++) fire('touchmove', 20 + i * 10, 20 + i * 5)
-      fire('touchend', 100, 60)
-    })
-    await page.locator('[data-test="sign-save"]').filter({ visible: true }).click()
+    await sign(page, receipt.locator('[data-test="sign-state"]'))
     await expect.poll(() => receipt.locator('[data-test="sign-state"]').innerText()).toBe('已签字')
     await receipt.getByText('回执并完成', { exact: true }).click()
     await expectToast(page, '回执成功')
