@@ -5,15 +5,27 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, statSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
 import { mutateTemplates, reportText, writeReport } from './mutateTemplates'
+import { MUTANT_KINDS, type MutantKind } from './templateMutants'
 
 // files and folders to mutate; our own options; anything else (options and their values) goes on to Stryker
 const targets: string[] = []
 const passOn: string[] = []
 let templates = true
 let scripts = true
-for (const a of process.argv.slice(2)) {
+let kinds: MutantKind[] | undefined
+const args = process.argv.slice(2)
+for (let i = 0; i < args.length; i++) {
+  const a = args[i]
   if (a === '--templates-only') scripts = false
-  else if (a === '--scripts-only') templates = false
+  else if (a === '--kinds' || a.startsWith('--kinds=')) {
+    const list = (a === '--kinds' ? (args[++i] ?? '') : a.slice('--kinds='.length)).split(',').filter(Boolean)
+    const unknown = list.filter((k) => !(MUTANT_KINDS as readonly string[]).includes(k))
+    if (!list.length || unknown.length) {
+      console.error(`--kinds takes a list of ${MUTANT_KINDS.join(', ')}${unknown.length ? `; not a kind: ${unknown.join(', ')}` : ''}`)
+      process.exit(2)
+    }
+    kinds = list as MutantKind[]
+  } else if (a === '--scripts-only') templates = false
   else {
     const afterOption = passOn.length > 0 && passOn[passOn.length - 1].startsWith('-') && !passOn[passOn.length - 1].includes('=')
     if (a.startsWith('-') || (afterOption && !existsSync(a))) passOn.push(a)
@@ -21,7 +33,7 @@ for (const a of process.argv.slice(2)) {
   }
 }
 if (targets.length === 0 || (!templates && !scripts)) {
-  console.error('usage: npm run mutate -- <file or folder> [...] [--templates-only | --scripts-only]   e.g. npm run mutate -- src/modules/EMyCenter')
+  console.error('usage: npm run mutate -- <file or folder> [...] [--templates-only | --scripts-only] [--kinds k1,k2]   e.g. npm run mutate -- src/modules/EMyCenter')
   process.exit(2)
 }
 const globs: string[] = []
@@ -44,6 +56,7 @@ if (scripts) {
 if (templates) {
   const report = await mutateTemplates(targets, {
     concurrency,
+    kinds,
     timeoutFactor: process.env.MUTATE_TIMEOUT_FACTOR ? Number(process.env.MUTATE_TIMEOUT_FACTOR) : undefined,
   })
   const written = writeReport(report)

@@ -102,6 +102,8 @@ interface Options {
   /** a mutant's run may take this many times its file's baseline run, plus the slack */
   timeoutFactor?: number
   timeoutSlackMs?: number
+  /** only these kinds of change (all of them when not given) */
+  kinds?: MutantKind[]
   log?: (line: string) => void
 }
 
@@ -211,6 +213,8 @@ export interface TemplateReport {
   seconds: number
   concurrency: number
   targets: string[]
+  /** the kinds of change run, when not all */
+  kinds?: MutantKind[]
   totals: Record<Status | 'mutants', number>
   /** per file: the tests that load it (and ran its mutants), and those left out as they fail unchanged */
   files: { file: string; mutants: number; tests: string[]; failing: string[]; baseline: 'passed' | 'failed' | 'no-tests'; baselineMs?: number }[]
@@ -231,8 +235,9 @@ export async function mutateTemplates(targets: string[], opts: Options): Promise
   const generated: TemplateMutant[] = []
   for (const file of files) {
     const source = readFileSync(join(ROOT, file), 'utf8')
-    const all = templateMutants(source, file)
-    generated.push(...all)
+    const every = templateMutants(source, file)
+    generated.push(...every)
+    const all = opts.kinds ? every.filter((m) => opts.kinds!.includes(m.kind)) : every
     const valid: TemplateMutant[] = []
     for (const m of all) {
       if (compiles(applyMutant(source, m.edits), file)) valid.push(m)
@@ -314,7 +319,7 @@ export async function mutateTemplates(targets: string[], opts: Options): Promise
   outcomes.sort((a, b) => order.get(a.file)! - order.get(b.file)! || a.line - b.line || a.column - b.column || a.key.localeCompare(b.key))
   const totals = { mutants: outcomes.length } as TemplateReport['totals']
   for (const s of ['killed', 'survived', 'timeout', 'invalid', 'invisible', 'no-tests', 'baseline-failed'] as Status[]) totals[s] = outcomes.filter((o) => o.status === s).length
-  return { started: new Date(t0).toISOString(), seconds: Math.round((Date.now() - t0) / 1000), concurrency: opts.concurrency, targets, totals, files: fileRows, mutants: outcomes, stale }
+  return { started: new Date(t0).toISOString(), seconds: Math.round((Date.now() - t0) / 1000), concurrency: opts.concurrency, targets, kinds: opts.kinds, totals, files: fileRows, mutants: outcomes, stale }
 }
 
 function outcome(m: TemplateMutant, status: Status): MutantOutcome {
@@ -327,7 +332,7 @@ const indent = (s: string, pad: string): string => s.split('\n').map((l) => pad 
 export function reportText(r: TemplateReport): string {
   const t = r.totals
   const lines = [
-    `Template mutants of ${r.targets.join(' ')}  (${r.started}, ${r.seconds} s, ${r.concurrency} test processes)`,
+    `Template mutants of ${r.targets.join(' ')}${r.kinds ? `, kinds ${r.kinds.join(', ')}` : ''}  (${r.started}, ${r.seconds} s, ${r.concurrency} test processes)`,
     `${t.mutants} mutants: ${t.killed} killed, ${t.timeout} timed out, ${t.survived} survived, ${t['no-tests']} without tests, ${t.invisible} listed invisible, ${t.invalid} not compiling, ${t['baseline-failed']} not run (tests fail unchanged)`,
     '',
   ]

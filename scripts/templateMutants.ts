@@ -4,20 +4,22 @@
 // field, a text changed, a list drawn from another list, a guard or a hiding class lost).
 import { compileTemplate, parse } from 'vue/compiler-sfc'
 
-export type MutantKind =
-  | 'negate-condition'
-  | 'swap-labels'
-  | 'swap-ternary'
-  | 'change-literal'
-  | 'sibling-handler'
-  | 'drop-argument'
-  | 'drop-array-item'
-  | 'wrong-field'
-  | 'change-text'
-  | 'swap-for-source'
-  | 'drop-attribute'
-  | 'negate-class'
-  | 'drop-class'
+export const MUTANT_KINDS = [
+  'negate-condition',
+  'swap-labels',
+  'swap-ternary',
+  'change-literal',
+  'sibling-handler',
+  'drop-argument',
+  'drop-array-item',
+  'wrong-field',
+  'change-text',
+  'swap-for-source',
+  'drop-attribute',
+  'negate-class',
+  'drop-class',
+] as const
+export type MutantKind = (typeof MUTANT_KINDS)[number]
 
 export interface Edit {
   start: number

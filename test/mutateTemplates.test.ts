@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, it } from 'vitest'
-import { mutateTemplates } from '../scripts/mutateTemplates'
+import { mutateTemplates, reportText } from '../scripts/mutateTemplates'
 import { ROOT } from './importGraph'
 
 const FIXTURES = 'test/fixtures/mutate'
@@ -26,6 +26,16 @@ it('runs each change against the tests that load its file: one caught is killed,
   expect(report.totals).toMatchObject({ mutants: 5, killed: 4, survived: 1, timeout: 0, 'no-tests': 0, 'baseline-failed': 0 })
   // the changes lived in memory only
   expect(['Shown.vue', 'Silent.vue'].map((f) => readFileSync(join(ROOT, FIXTURES, f), 'utf8'))).toEqual(before)
+}, 180_000)
+
+it('runs only the kinds asked for, and the report names them', async () => {
+  const report = await mutateTemplates([FIXTURES], { concurrency: 1, kinds: ['change-text', 'change-literal'], log: () => undefined })
+  expect(report.mutants.map((m) => [m.file.split('/').pop(), m.line, m.kind, m.status])).toEqual([
+    ['Shown.vue', 6, 'change-text', 'killed'],
+    ['Shown.vue', 7, 'change-text', 'killed'],
+    ['Silent.vue', 6, 'change-literal', 'survived'],
+  ])
+  expect(reportText(report).split('\n')[0]).toMatch(/^Template mutants of test\/fixtures\/mutate, kinds change-text, change-literal {2}\(/)
 }, 180_000)
 
 it('names the test that failed in this run, not one an earlier run left failed in the kept test process', async () => {
