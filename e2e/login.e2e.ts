@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, MAIN_URL, requestLog } from './harness'
-import { agreeBox, btn, expectToast, field, pageSettled, passwordSignIn, sessionStore, tapPastGuard, toast, usePhones, visible } from './roads'
+import { agreeBox, btn, expectToast, field, pageSettled, passwordSignIn, sessionStore, tapPastGuard, toast, usePhones, visible, tapTab } from './roads'
 
 const HOUR = 3600 * 1000
 const { open: openPhone, onSignInPage } = usePhones()
@@ -249,11 +249,11 @@ describe('restoring the session', () => {
     const page = await openPhone(sessionStore(47))
     await page.goto(APP_URL)
     await expectMainTabs(page)
-    await page.locator('[data-test="tab-工单"]').click()
+    await tapTab(page, '工单')
     await page.locator('[data-tab="工单"]').waitFor({ state: 'visible' })
-    await page.locator('[data-test="tab-首页"]').click()
+    await tapTab(page, '首页')
     await page.evaluate((t) => localStorage.setItem('qx:lastLoginTime', JSON.stringify({ k: 'i', v: t })), Date.now() - 49 * HOUR)
-    await page.locator('[data-test="tab-我的"]').click()
+    await tapTab(page, '我的')
     await visible(page, '欢迎登录')
     expect(await page.locator('[data-test="main-tabs"]').count()).toBe(0)
     expect((await stored(page)).userId).toBeUndefined()

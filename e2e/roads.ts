@@ -458,6 +458,17 @@ export async function tapShortcut(page: Page, title: string): Promise<void> {
 }
 
 /**
+ * Taps a tab of the main page once the app is idle: a hidden tab's first load puts the loading
+ * overlay up, which takes every tap, so a tap sent just as it comes up is lost.
+ */
+export async function tapTab(page: Page, title: string): Promise<void> {
+  const tab = page.locator(`[data-test="tab-${title}"]`)
+  await tab.waitFor({ state: 'visible' })
+  await pageSettled(page)
+  await tab.click()
+}
+
+/**
  * Opens the debug pickers page and waits until it has come in and the app is idle: a tap while the
  * page still slides in may land where its button is not yet.
  */

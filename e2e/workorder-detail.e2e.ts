@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, choose, expectToast, overlayStill, pageSettled, pngFile, sessionStore, sign, tapPastGuard, tapUntilShown, usePhones, visible } from './roads'
+import { btn, choose, expectToast, overlayStill, pageSettled, pngFile, sessionStore, sign, tapPastGuard, tapUntilShown, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -91,7 +91,7 @@ describe('accepting a work order', () => {
 describe('opening a work order', () => {
   test('a row of the work-order tab opens its detail with the list\'s accept button', async () => {
     const page = await signedIn()
-    await page.locator('[data-test="tab-工单"]').click()
+    await tapTab(page, '工单')
     const card = page.locator('[data-test="work-order-card"]').filter({ visible: true, hasText: 'GD20257201' })
     await card.first().waitFor()
     await card.first().click()
