@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, MAIN_URL, requestLog } from './harness'
-import { agreeBox, btn, expectToast, field, pageSettled, passwordSignIn, sessionStore, tapPastGuard, toast, usePhones, visible, tapTab } from './roads'
+import { agreeBox, btn, expectToast, field, pageSettled, passwordSignIn, sessionStore, tapPastGuard, toast, usePhones, visible, tapTab, pauseClock } from './roads'
 
 const HOUR = 3600 * 1000
 const { open: openPhone, onSignInPage } = usePhones()
@@ -111,12 +111,7 @@ describe('SMS sign-in and the company and role steps', () => {
     await expectToast(page, '发送成功')
     const countdown = page.locator('[data-test="countdown"]')
     await expect(countdown.textContent()).resolves.toMatch(/^(60|59)s后重新获取$/)
-    // the page's clock runs on while the pause is on its way: aim ahead of it, further each time it got there first
-    for (let ahead = 50; ; ahead *= 4) {
-      const now = await page.evaluate(() => Date.now())
-      const paused = await page.clock.pauseAt(now + ahead).then(() => true, (e: Error) => (/to the past/.test(e.message) && ahead < 20000 ? false : Promise.reject(e)))
-      if (paused) break
-    }
+    await pauseClock(page)
     const n = Number((await countdown.textContent())!.replace('s后重新获取', ''))
     await page.clock.runFor(1000)
     await expect(countdown.textContent()).resolves.toBe(`${n - 1}s后重新获取`)
