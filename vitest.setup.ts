@@ -2,6 +2,7 @@ import { afterAll, afterEach, vi } from 'vitest'
 import { takeRuleBreaches } from '@/configs/ruleChecks'
 import { trackWork } from './test/settled'
 import { LogUtil2 } from '@/utils/LogUtil2'
+import { besideLoadsDone } from '@/utils/besideLoads'
 
 // the app writes its console when the page is idle; a test's lines are written at once, so that
 // none is left to arrive after its file has ended
@@ -23,6 +24,8 @@ vi.waitUntil = ((callback, options) => waitUntil(callback, atLeast(options))) as
 // Vant measures safe-area bars on timers up to 300 ms after mounting; let them run
 // while the test's DOM still exists, so they cannot fail after the file has finished.
 afterAll(async () => {
+  // code the app fetches beside its pages (the messages) lands while the file's environment is up
+  await besideLoadsDone()
   if (typeof window === 'undefined') return
   vi.useRealTimers()
   await new Promise((r) => setTimeout(r, 350))

@@ -1,6 +1,7 @@
 import { enterWrite, setWriteCallerSource } from '@/http/writeScope'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import type { QXUtils } from '@/utils/QXUtils'
+import { loadBeside } from '@/utils/besideLoads'
 import { AppRouter, type NavigationType } from './AppRouter'
 import { withOverlayOwner } from './overlayStack'
 import { currentPageEntry } from './pageContext'
@@ -30,7 +31,7 @@ export interface NavigatorPushOptions {
 type Messages = typeof QXUtils
 // messages are no part of the first screen: they load beside it, long before any reply is told
 let messages: Messages | undefined
-const messagesLoaded: Promise<Messages> = import('@/utils/QXUtils').then((m) => (messages = m.QXUtils))
+const messagesLoaded: Promise<Messages> = loadBeside(import('@/utils/QXUtils')).then((m) => (messages = m.QXUtils))
 
 export class PageNavigator {
   /** writes of this page under way */
