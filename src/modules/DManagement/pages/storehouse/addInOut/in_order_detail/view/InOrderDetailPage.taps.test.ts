@@ -36,6 +36,11 @@ async function opened(n = 1) {
   return pages[n - 1]
 }
 
+test('the order\'s approval steps are listed under its lines', async () => {
+  await shown({ id: '8001' })
+  expect(w!.findAll('[data-test="audit-record"]').map((r) => r.text())).toEqual(['2025-05-25 16:00:00   张明   审核通过'])
+})
+
 describe('the buttons', () => {
   // seed order (state), view only, the buttons shown
   test.each<[string, number, boolean, string[]]>([
