@@ -35,7 +35,12 @@ const ticks = () => cells().map((c) => c.attributes('aria-pressed') === 'true')
 const tickImages = () => cells().map((c) => c.get('img').attributes('src')!.match(/machine_(add|dec)/)![0])
 const count = () => m.w.get('[data-test="serial-count"]').text()
 const allButton = () => m.w.get('.serial-pick__all')
-const allImage = () => allButton().get('img').attributes('src')!.match(/manage_chose_(un)?sel/)![0]
+const allImage = () => {
+  const mark = allButton().get('img').attributes('src')!.match(/manage_chose_(un)?sel/)![0]
+  // "全选" is announced as pressed exactly when its mark is on
+  expect(allButton().attributes('aria-pressed')).toBe(String(mark === 'manage_chose_sel'))
+  return mark
+}
 const confirm = () => m.w.findAll('button').find((b) => b.text() === '确认')!
 const addButton = () => m.w.findAll('button').find((b) => b.attributes('aria-label') === '批量生成序列号')
 const serialRequests = () => env.servers.requests().filter((r) => r.path === '/Data/serial_number.ashx')

@@ -51,7 +51,12 @@ async function shown() {
   return m.w
 }
 const rows = () => m.w.findAll('[data-test="goods-row"]')
-const tabs = () => m.w.findAll('.store-goods__tab').map((t) => [t.text(), t.classes().includes('is-on')])
+const tabs = () =>
+  m.w.findAll('.store-goods__tab').map((t) => {
+    // the chosen tab is the highlighted one and is announced as selected
+    expect(t.attributes('aria-selected')).toBe(String(t.classes().includes('is-on')))
+    return [t.text(), t.classes().includes('is-on')]
+  })
 const chips = () => m.w.findAll('.store-goods__chip').map((t) => [t.text(), t.classes().includes('is-on')])
 const chip = (text: string) => m.w.findAll('.store-goods__chip').find((b) => b.text() === text)!
 async function sent(n: number) {

@@ -158,6 +158,8 @@ describe('a row', () => {
   test('a purchase inbound\'s lines cannot be deleted', async () => {
     await shown('8002', 1)
     expect(cells()[0].find('[data-test="row-delete"]').exists()).toBe(false)
+    // its warehouse has locations: the row still offers its place
+    expect(cells()[0].get('[data-test="scan-location"]').text()).toBe('扫位置码')
   })
 
   test.each<[number, string, WorkOrderWhere]>([[1, '8461', WorkOrderWhere.Inbound]])('mode %i: "入库明细" opens the line\'s inbound records', async (mode, id, where) => {
@@ -177,6 +179,14 @@ describe('a row', () => {
     await cells()[0].get('[data-test="row-pick-serials"]').trigger('click')
     const q = await opened(2)
     expect([q.props.selectedSerialNumbers, q.props.excludedSerialNumbers]).toEqual([['HY3055A0101'], ['HY3055A0101']])
+  })
+
+  test('mode 2: the serial picker of a sale return\'s serial goods picks among that sale\'s numbers', async () => {
+    store.table('wh_storage_orders').find((o) => o.id === 8403)!.isSingleSerialNumber = 1
+    await shown('8403', 2)
+    await cells()[0].get('[data-test="row-pick-serials"]').trigger('click')
+    const p = await opened()
+    expect([p.type, p.props.where, p.props.type, p.props.id]).toEqual(['QXChooseSerialNumberPager', InWhere.SaleReturnBackIn, 1, '5001'])
   })
 
   test('"删除" asks first; confirmed, the line is deleted on the server and leaves the page', async () => {

@@ -129,7 +129,9 @@ describe('what it shows', () => {
 describe('the warehouse', () => {
   test('with several warehouses nothing is chosen: the picker opens for warehouses of type "0" and names the one chosen', async () => {
     await shown('9601', 1)
+    expect(m.w.get('[data-test="ware-choose"] > span').text()).toBe('选择仓库')
     expect(m.w.get('[data-test="ware-choose-button"]').text()).toBe('选择仓库')
+    expect(m.w.get('[data-test="ware-scan"]').text()).toBe('扫描')
     await tap('[data-test="ware-choose-button"]')
     const p = await opened()
     expect([p.type, p.props, p.problems]).toEqual(['StoreChooseHousePage', { type: '0', isCheckLock: true }, []])

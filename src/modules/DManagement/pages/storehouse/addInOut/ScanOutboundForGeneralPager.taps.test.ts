@@ -148,6 +148,8 @@ describe('a row', () => {
     expect([p.type, p.props, p.problems]).toEqual(['QXOutRecordPage', { id: '8462', productId: '3003', where: WorkOrderWhere.Outbound, title: '出库明细' }, []])
     m.w.unmount()
     await shown('8003', 0)
+    // an outbound line of new goods takes its count of new ones
+    expect(cells().map((c) => c.findAll('.scan-out-cell__section').map((x) => x.attributes('data-test')))).toEqual([['health-new'], ['health-new']])
     expect(cells().map((c) => c.find('[data-test="row-delete"]').exists())).toEqual([true, true])
     expect(cells().map((c) => c.find('[data-test="row-record"]').exists())).toEqual([false, false])
   })

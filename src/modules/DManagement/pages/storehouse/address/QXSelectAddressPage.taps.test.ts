@@ -53,7 +53,7 @@ describe('what the page shows', () => {
   test('titled "快递": express is chosen at first, the number is empty with its hint, and the buttons read as specified', async () => {
     await shown()
     expect(m.w.get('[data-test="qx-title"]').text()).toBe('快递')
-    expect(m.w.get('.send__head b').text()).toBe('通讯地址')
+    expect(m.w.findAll('.send__head').map((h) => h.element.firstElementChild!.textContent)).toEqual(['通讯地址', '自送/快递', '快递单号'])
     expect(m.w.get('[data-test="more-address"]').text()).toBe('查看更多地址')
     expect(chips()).toEqual([['自送', false], ['快递', true]])
     expect([(code().element as HTMLInputElement).value, code().attributes('placeholder'), code().attributes('maxlength')]).toEqual(['', '请输入快递单号', '100'])
@@ -125,6 +125,9 @@ describe('"确认寄快递"', () => {
     await code().setValue('SF1234')
     await code().trigger('input')
     attach(['/uploads/waybill.png'])
+    // the attachment is listed and the number stays as typed
+    await vi.waitFor(() => expect(m.w.findAll('[data-test="upload-name"]').map((n) => n.text())).toEqual(['waybill.png']))
+    expect((code().element as HTMLInputElement).value).toBe('SF1234')
     await confirm()
     await vi.waitFor(() => expect(closedWith).toEqual([true]))
     expect(sent).toEqual([{ orderType: 17, orderId: '8101', addressSort: 0, address: '科技园南区8栋1楼', addressee: '张明', phone: '13800000000', fileList: ['/uploads/waybill.png'], deliveryType: type, expressCode: 'SF1234' }])

@@ -93,6 +93,26 @@ describe('what the page shows', () => {
     expect((m.w.get('video').element.closest('[style*="display: none"]') as HTMLElement | null) === null).toBe(true)
   })
 
+  test('the preview stays hidden while the camera starts, and shows once it runs', async () => {
+    let startCamera!: () => void
+    const started = new Promise<void>((r) => (startCamera = r))
+    setScannerFacility({
+      ...scan.facility,
+      createController(camera) {
+        const c = scan.facility.createController(camera)
+        const initialize = c.initialize.bind(c)
+        c.initialize = (v) => started.then(() => initialize(v))
+        return c
+      },
+    })
+    m.mount(StoreScanPage)
+    await vi.waitFor(() => expect(scan.calls.created).toBe(1))
+    await settled()
+    expect(m.w.get('video').element.closest('[style*="display: none"]')).not.toBeNull()
+    startCamera()
+    await vi.waitFor(() => expect(m.w.get('video').element.closest('[style*="display: none"]')).toBeNull())
+  })
+
   test('a typed code keeps at most 100 characters', async () => {
     await shown()
     await typeAndSubmit('A'.repeat(120))
@@ -197,6 +217,7 @@ describe('the camera refused and the back arrow', () => {
   ])('the back arrow (a page beneath: %s) closes the page with nothing, or leaves the app', async (beneath, closed, exits) => {
     nav.canPop = beneath
     await shown()
+    expect(m.w.get('.store-scan__back').attributes('aria-label')).toBe('返回')
     await m.w.get('.store-scan__back').trigger('click')
     expect([closedWith, nav.exits]).toEqual([closed, exits])
   })

@@ -70,6 +70,24 @@ describe('what the page shows', () => {
     expect(m.w.text()).toContain('库位: A-01')
   })
 
+  // every field of its own; the bold name line marked "**", a right text after " | "
+  const FULL = { aliasName: '前台机', refurbishAuditName: '翻新审核中', createName: '李文', operatorName: '王敏', createTime: '2024-04-08 09:30:00', materialCode: 'WL-3101', scrapAuditName: '报废审核中', scrapCount: 2.5 }
+  test.each<[string, Record<string, unknown>, boolean, string[]]>([
+    ['a pending one-code row', FULL, false, [
+      '**理光MP2014复印机', '别名: 前台机 | 翻新审核中', '创建人: 李文 | 操作人: 王敏', '入库时间: 2024-04-08 09:30', '商品类别: 复印机 | 规格型号: MP',
+      '商品类型: 一机一码 | 报废审核中', '物料编号: WL-3101 | 序列号: SN-A1   ', '所在仓库: 一号仓 库区: A区   库位: A-01   ']],
+    ['a scrapped many-code row', { ...FULL, isSingleSerialNumber: 0, serialNumber: '', productCount: 7.5, productHealth: 22 }, true, [
+      '**理光MP2014复印机', '别名: 前台机 | 翻新审核中', '创建人: 李文 | 操作人: 王敏', '入库时间: 2024-04-08 09:30', '商品类别: 复印机 | 规格型号: MP',
+      '商品类型: 多机一码 | 数量：7.5', '物料编号: WL-3101 | 已报废出库 2.5', '所在仓库: 一号仓 库区: A区   库位: A-01   ']],
+  ])('%s reads line by line', async (_n, fields, waste, lines) => {
+    await shown(unit(fields), waste)
+    const read = m.w.findAll('.dc__line').map((l) => {
+      const [left, right] = l.findAll('span').map((x) => x.element.textContent)
+      return (l.classes('dc__line--title') ? '**' : '') + left + (right === undefined ? '' : ' | ' + right)
+    })
+    expect(read).toEqual(lines)
+  })
+
   // the row, whether scrapped, its buttons
   test.each<[string, () => GlobalProductListModel, boolean, string[]]>([
     ['a one-code row', ONE, false, ['维修/保养历史', '抄表历史', '翻新', '报废']],

@@ -85,6 +85,8 @@ describe('what each preset lists', () => {
   ])('%s lists %j', async (_n, props, list, pre) => {
     await shown(props)
     expect(listed()).toEqual(list)
+    // a tagged row, and only a tagged one, is greyed out
+    expect(rows().map((r) => r.classes('is-off'))).toEqual(list.map(([, tag]) => tag !== ''))
     expect(chosen()).toEqual(pre)
   })
 

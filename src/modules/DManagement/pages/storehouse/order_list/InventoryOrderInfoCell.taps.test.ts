@@ -50,6 +50,13 @@ describe('the buttons', () => {
     expect(buttons()).toEqual(labels)
   })
 
+  test('"详情" is the outlined button, the others the filled ones', () => {
+    mountCell(record({ orderState: 11 }))
+    expect(m.w.findAll('.inv-cell__buttons button').map((b) => [b.text(), b.classes().join(' ')])).toEqual([
+      ['详情', 'inv-cell__btn inv-cell__btn--outline'], ['取消盘点', 'inv-cell__btn'], ['盘点中', 'inv-cell__btn'],
+    ])
+  })
+
   test.each(['详情', '取消盘点', '盘点中'])('a tap on %s reports the position, the record and the label', async (label) => {
     const onButtonTap = vi.fn()
     const item = record({ orderState: 11 })

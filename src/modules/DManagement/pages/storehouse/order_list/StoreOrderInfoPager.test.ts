@@ -91,8 +91,10 @@ describe('each kind of list', () => {
     expect(asked.length).toBeGreaterThan(0)
     expect(asked[0]!.body).toMatchObject(body)
     expect(buttonsOf(v, want.row[0])).toEqual(want.row[1])
-    // the stocktake list draws its own rows
+    // the stocktake list draws its own rows, and only those
     expect(v.findAll('[data-test="inventory-cell"]').length > 0).toBe(kind === InWhere.Inventory)
+    expect(v.findAll('[data-test="store-order-item"]').length > 0).toBe(kind !== InWhere.Inventory)
+    expect(v.get('[data-test="store-order-add"]').attributes('aria-label')).toBe('新增')
   })
 
   test('a kind without a list of its own asks for nothing and shows no rows', async () => {
@@ -121,6 +123,7 @@ describe('choosing a missing-parts order', () => {
   test('rows have no buttons, the state chip opens nothing, and a row tap closes with that order', async () => {
     const v = await open(InWhere.Missing, { isChoose: true })
     expect(rows(v).length).toBeGreaterThan(1)
+    expect(rowOf(v, 'QJ20250520001').get('.order-item__cols').attributes('role')).toBe('button')
     expect(v.findAll('[data-test="store-order-item"] button')).toHaveLength(0)
     await v.findAll('.orders__band > *').find((e) => e.text().includes('全部状态') || e.text().includes('待采购'))!.trigger('click')
     expect(sheets).toEqual([])
@@ -129,6 +132,14 @@ describe('choosing a missing-parts order', () => {
     expect(popped).toHaveLength(1)
     expect(popped[0]).toMatchObject({ missingorder_code: 'QJ20250520001' })
   })
+})
+
+test('outside choosing, a missing-parts row is no button: a tap on it closes nothing and opens nothing', async () => {
+  const v = await open(InWhere.Missing)
+  expect(rowOf(v, 'QJ20250520001').get('.order-item__cols').attributes('role')).toBeUndefined()
+  await rowOf(v, 'QJ20250520001').trigger('click')
+  await settled()
+  expect([popped, opened]).toEqual([[], []])
 })
 
 describe('row buttons', () => {

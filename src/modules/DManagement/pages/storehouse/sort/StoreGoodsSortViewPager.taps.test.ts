@@ -50,6 +50,8 @@ const rows = () =>
   m.w.findAll('[data-test="sort-entry"]').map((r) => {
     const arrow = r.find('[data-test="sort-arrow"]')
     const mark = { machine_add: '✓', machine_dec: '' }[r.get('.sort-page__tick').attributes('src')!.match(/machine_(add|dec)/)![0] as 'machine_add' | 'machine_dec']
+    // the ticked row is also the highlighted, pressed one, and no other
+    expect([r.classes('is-chosen'), r.attributes('aria-pressed')]).toEqual([mark === '✓', String(mark === '✓')])
     return [Number(r.attributes('data-level')), r.text(), arrow.exists() ? arrow.attributes('src')!.match(/(top|down)Arrow/)![0] : '', mark].filter((t) => t !== '').join(' ')
   })
 const tap = (text: string) => m.w.findAll('[data-test="sort-entry"]').find((r) => r.text() === text)!.trigger('click')
@@ -79,9 +81,17 @@ describe('what each kind shows', () => {
     expect(rows()).toEqual(['0 唯一分类'])
   })
 
+  test('while the tree loads the page says it is loading', async () => {
+    const api = Object.fromEntries(Object.values(API_OF).map((k) => [k, () => new Promise(() => {})])) as unknown as SortApi
+    m.mount(StoreGoodsSortViewPager, { props: { type: 1, api } })
+    await settled()
+    expect(m.w.get('[data-test="qx-blank-text"]').text()).toBe('加载中......')
+  })
+
   test('a reply without rows shows no rows and the button; confirming says "请选择商品类别"', async () => {
     await shown(1, { code: '100' })
     expect(rows()).toEqual([])
+    expect(m.w.get('[data-test="qx-blank-text"]').text()).toBe('当前暂无数据')
     await confirm()
     expect([toasts, picked, closedWith]).toEqual([['请选择商品类别'], [], []])
   })

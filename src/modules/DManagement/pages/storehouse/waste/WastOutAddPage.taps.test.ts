@@ -6,6 +6,7 @@ import { InWhere } from '@/res/InWhere'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { appNow, appTime } from '@/utils/appTime'
 import { ButtonDoubleClickControl } from '@/utils/ButtonDoubleClickControl'
+import { ACCENT, ACCENT_DISABLED } from '@/widgets/switch/toggleLook'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { useMounted } from '@test/mounted'
@@ -68,6 +69,10 @@ describe('a form for one unit', () => {
     expect(m.w.get('.plan-rows__value').text()).toBe('2026-03-04 10:00')
     expect(m.w.findAll('.plan-rows__pick').map((b) => [b.text(), b.classes('plan-rows__pick--on')])).toEqual([['高', false], ['中', true], ['低', false]])
     expect(m.w.getComponent({ name: 'QXRepairUploadImgWidget' }).props()).toMatchObject({ title: '附件（选填）', isEdit: true, isRequired: false, maxCount: 2 })
+    expect(m.w.findAll('.choose-row').map((r) => r.get(':scope > span').text())).toEqual(['选择仓库', '选择商品'])
+    // the warehouse's head is the principal
+    expect(m.w.get('[data-test="principal-chip"]').text()).toBe('张明')
+    expect(m.w.get('[data-test="wo-submit"]').text()).toBe('确认')
   })
 
   test('its goods row: the name, four lines, the count to two digits, no price and, fixed, no delete', async () => {
@@ -105,6 +110,10 @@ describe('a form for one unit', () => {
     [true, true],
   ])('changeable %j: the scan buttons and the delete icon shown: %j', async (isCanChange, shown) => {
     await form(isCanChange)
+    // a fixed form's switch is drawn in the faded fill
+    const fill = document.createElement('div')
+    fill.style.background = isCanChange ? ACCENT : ACCENT_DISABLED
+    expect((m.w.get('.wo__row [data-test="toggle-segment"].is-chosen').element as HTMLElement).style.background).toBe(fill.style.background)
     expect([scanButton('选择仓库').exists(), scanButton('选择商品').exists(), goodsRows()[0].find('[data-test="store-goods-delete"]').exists()]).toEqual([shown, shown, shown])
     if (shown) expect([scanButton('选择仓库').text(), scanButton('选择商品').text()]).toEqual(['扫仓库码', '扫商品码'])
   })
@@ -186,13 +195,14 @@ describe('"确认"', () => {
   test('sends the scrap-out order of the unit with its work order\'s fields and closes with true', async () => {
     await form(false)
     await m.w.get('textarea').setValue('碳粉结块')
+    ;(m.w.getComponent({ name: 'QXRepairUploadImgWidget' }).props('callBack') as (l: string[]) => void)(['/uploads/a.png', '/uploads/b.png'])
     await m.w.get('[data-test="wo-submit"]').trigger('click')
     await settled()
     expect(closedWith).toEqual([true])
     const body = sent('/api/StorageOrder/CreateOrder')[0].body as Record<string, unknown>
     expect(body).toMatchObject({
       productHealth: 22, warehouseId: '2001', isSingleSerialNumber: 0, storageOrderType: Constant.getWorkOrderTypeId(WorkOrderWhere.WastOut), totalCount: 2.5, totalAmount: 30.875,
-      IsHasSerNum: 0, PlanTime: m.w.get('.plan-rows__value').text(), PriorityLevel: 2, CollaboratorList: [], Remark: '碳粉结块', FileUrl: '', CreateUserId: '10001',
+      IsHasSerNum: 0, PlanTime: m.w.get('.plan-rows__value').text(), PriorityLevel: 2, CollaboratorList: [], Remark: '碳粉结块', FileUrl: '/uploads/a.png,/uploads/b.png', CreateUserId: '10001',
       WorkOrderStatus: 13, ExecutorId: '10001', ExecutorName: '张明',
     })
     expect(body.orderProductList).toEqual([

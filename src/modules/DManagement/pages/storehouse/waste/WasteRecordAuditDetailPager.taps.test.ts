@@ -48,6 +48,8 @@ describe('what the page shows', () => {
   ])('order %s: the head %j and the card %j; a counted product has no serial line', async (orderId, h, card) => {
     await shown({ orderId })
     expect([head(), lines()]).toEqual([h, card])
+    // the name leads in bold, the other lines in the smaller grey
+    expect(m.w.findAll('[data-test="waste-audit-card"] > div').map((d) => d.classes())).toEqual([['wad__name'], ...card.slice(1).map(() => ['wad__line'])])
   })
 
   test('a serial product without its serial number reads 序列号: 无', async () => {

@@ -12,7 +12,8 @@ describe('a posted transfer line', () => {
     ['a serial line with serials', { isSingleSerialNumber: 1, serialNumberList: ['S1'] }, true],
     ['a line that does not say', { serialNumberList: [] }, true],
   ])('%s shows "查看序列号": %s', (_n, j, shown) => {
-    expect(cell(j).find('[data-test="record-serials"]').exists()).toBe(shown)
+    const button = cell(j).find('[data-test="record-serials"]')
+    expect(button.exists() ? button.text() : null).toBe(shown ? '查看序列号' : null)
   })
 
   test('direction, date and the counts above 0', () => {

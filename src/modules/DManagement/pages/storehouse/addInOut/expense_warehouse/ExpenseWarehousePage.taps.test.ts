@@ -58,8 +58,7 @@ describe('the form', () => {
     expect(rowValue('付款日期')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
     expect(rowValue('报销人')).toBe('张明')
     expect(rowValue('业务类型')).toBe('一般入库')
-    expect(w().get('[data-row="业务单号"]').text()).toContain('RK20250602002')
-    expect(w().get('[data-row="业务单号"]').text()).toContain('查看业务详情')
+    expect(w().get('[data-row="业务单号"]').text()).toBe('业务单号RK20250602002查看业务详情')
     expect(rowValue('业务单创建人')).toBe('赵工')
     expect(rowValue('操作人')).toBe('张明')
     // required: the type, the claimant and the amount
@@ -70,6 +69,7 @@ describe('the form', () => {
     expect(w().get('[data-row="备注（选填）"] textarea').attributes('placeholder')).toBe('请输入备注信息')
     // the attachments may be added to
     expect(w().get('[data-row="附件（选填）"] [data-test="upload-add"]').text()).toBe('点击添加')
+    expect([w().get('[data-row="附件（选填）"] .upload-img__head').text(), w().get('[data-row="备注（选填）"]').text(), w().get('[data-test="expense-submit"]').text()]).toEqual(['附件（选填）点击添加', '备注（选填）', '确认'])
   })
 
   test.each<[string, string, number]>([
@@ -146,6 +146,8 @@ describe('"确认"', () => {
     await input('报销金额').setValue('12.345')
     await input('发票号码（选填）').setValue('FP12345678')
     await w().get('[data-row="备注（选填）"] textarea').setValue('出差')
+    ;(w().getComponent({ name: 'QXRepairUploadImgWidget' }).props('callBack') as (l: string[]) => void)(['/uploads/r1.png'])
+    await vi.waitFor(() => expect(w().findAll('[data-row="附件（选填）"] [data-test="upload-name"]').map((n) => n.text())).toEqual(['r1.png']))
     const payTime = rowValue('付款日期')
     await submit()
     await vi.waitFor(() => expect(closedWith).toEqual([true]))
@@ -154,7 +156,7 @@ describe('"确认"', () => {
     expect(adds()[0]!.body).toEqual({
       OrderTypeId: 'E2', OrderTypeName: '差旅', OrderTypeValue: 0, PayTime: payTime, UserId: '10001', UserName: '张明',
       BusinessTypeId: 19, BusinessTypeName: '一般入库', BusinessTypeValue: 19, BusinessOrderId: '8002', BusinessOrderCode: 'RK20250602002',
-      BusinessOrderUserId: '10004', BusinessOrderUserName: '赵工', Amount: 12.345, InvoiceNumbers: ['FP12345678'], Attachment: [],
+      BusinessOrderUserId: '10004', BusinessOrderUserName: '赵工', Amount: 12.345, InvoiceNumbers: ['FP12345678'], Attachment: ['/uploads/r1.png'],
       CreateUserId: '10001', CreateUserName: '张明', Remark: '出差',
     })
   })

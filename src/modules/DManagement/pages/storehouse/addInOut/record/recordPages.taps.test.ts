@@ -2,6 +2,7 @@
 // each asks for by kind, the lines a row shows by kind, the serial button and where a row leads.
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { WorkOrderWhere as W } from '@/res/WorkOrderWhere'
+import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { useMounted } from '@test/mounted'
 import { settled } from '@test/settled'
 import { signInAs, store, useStandIns } from '@test/standIns'
@@ -85,6 +86,19 @@ describe('what a page asks for', () => {
     expect(asked().map((b) => b.name)).toEqual(['', '感光鼓', '碳粉', ''])
   })
 
+  test('while the records are on their way the placeholder shows the loading picture', async () => {
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    const http = new QXHttpUtils2()
+    const real = http.getProductInOrOutBoundRecordList.bind(http)
+    vi.spyOn(http, 'getProductInOrOutBoundRecordList').mockImplementation(async (...a: Parameters<typeof real>) => (await held, real(...a)))
+    m.mount(QXInRecordPage, { props: { orderId: '8004', productId: '', where: W.Inbound, title: '入库记录' } })
+    await vi.waitFor(() => expect(vi.mocked(http.getProductInOrOutBoundRecordList)).toHaveBeenCalled())
+    expect(m.w.find('[data-test="qx-blank-loading"]').exists()).toBe(true)
+    answer()
+    await vi.waitFor(() => expect(m.w.find('[data-test="qx-blank-loading"]').exists()).toBe(false))
+  })
+
   test('an order without records shows the empty placeholder, not the loading one', async () => {
     store.table('wh_operation_records').splice(0)
     m.mount(QXInRecordPage, { props: { orderId: '8004', productId: '', where: W.Inbound, title: '入库记录' } })
@@ -117,6 +131,8 @@ describe('a row by kind', () => {
     const word = page === 'in' ? '入库' : '出库'
     expect(row.findAll('.rec__head span').map((s) => s.text())).toEqual([`${word}时间: 2025-06-07`, `${word}创建: 张明`, `${word}操作: 钱库`])
     expect(row.findAll('.rec__pair span').map((s) => s.text())).toEqual(['商品名称: 佳图 JT-DR20 感光鼓', '物料编码: WL3005'])
+    // the outbound page holds the goods name to one line
+    expect(row.get('.rec__pair span').classes('rec__one-line')).toBe(page === 'out')
     expect(row.findAll('.rec__line').map((l) => l.element.textContent)).toEqual(['商品类别: 感光鼓', '规格型号: JT-DR20', '仓库: 总仓库', ...lines])
     expect(row.findAll('.rec__last span').map((s) => s.text())).toEqual(last)
     // counted goods carry no serial numbers
@@ -144,6 +160,7 @@ describe('where a tap leads', () => {
   ])('"查看序列号" on the %s page of kind %s opens the serial list labelled %j', async (page, where, labels) => {
     postTwoSerials()
     await shown({ page, id: '8002', productId: '', where, title: '记录' })
+    expect(rows()[0].get('[data-test="record-serials"]').text()).toBe('查看序列号')
     await rows()[0].get('[data-test="record-serials"]').trigger('click')
     await vi.waitFor(() => expect(pages).toHaveLength(1))
     const p = pages[0]

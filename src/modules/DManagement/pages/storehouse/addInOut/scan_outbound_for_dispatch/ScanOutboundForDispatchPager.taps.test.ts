@@ -115,7 +115,8 @@ describe('the taps', () => {
     // the first health is new goods
     await w().findAll('[data-test="health-pick"]')[0]!.trigger('click')
     const picker = await opened(1)
-    expect([picker.type, picker.props.productHealth, picker.props.productId, picker.problems]).toEqual(['QXChooseSerialNumberPager', 11, transfer(id).orderProductList[0].productId, []])
+    // it picks among the units in the order's outbound warehouse
+    expect([picker.type, picker.props.productHealth, picker.props.productId, picker.props.warehouseId, picker.problems]).toEqual(['QXChooseSerialNumberPager', 11, transfer(id).orderProductList[0].productId, '2001', []])
     picker.close([serial])
     await vi.waitFor(() => expect(w().findAll('[data-test="health-pick"]')[0]!.text()).toContain(serial))
     await tap('[data-test="confirm"]')

@@ -148,6 +148,16 @@ describe('the steps', () => {
 })
 
 describe('approval', () => {
+  test('an approval item shows its attachments, its description and its records', async () => {
+    Object.assign(store.table('audit_items').find((a) => a.Id === 9201)!, {
+      WoiRemark: '调拨急用',
+      AuditRecordList: [{ State: 3, CreateTime: '2025-06-06T10:15:00', Remark: '数量不符', AuditUserInfoDto: { Name: '王敏' } }],
+    })
+    await shown({ id: '8101', viewOnly: true, auditId: '9201' })
+    expect(m.w.get('[data-test="audit-file-remark"]').text()).toBe('附件audit_a.png预览audit_b.png预览描述调拨急用')
+    expect(m.w.findAll('[data-test="audit-record"]').map((r) => r.text())).toEqual(['2025-06-06 10:15:00      审核拒绝拒绝原因：数量不符'])
+  })
+
   test('"同意" confirms, sends the approval of the transfer, hides both buttons and tells the work orders', async () => {
     let told = 0
     const stop = eventBus.on(WorkOrderManageUpdateBus, () => told++)

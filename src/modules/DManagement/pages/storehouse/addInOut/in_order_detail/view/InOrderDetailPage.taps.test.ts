@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { OrderWorkInfoModelUtil } from '@/utils/common_class/OrderWorkInfoModelUtil'
-import { signInAs, useStandIns } from '@test/standIns'
+import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
+import { signInAs, store, useStandIns } from '@test/standIns'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
 import InOrderDetailPage from './InOrderDetailPage.vue'
 import { AllRows } from '@test/allRows'
@@ -22,7 +23,7 @@ afterEach(() => {
   w = undefined
 })
 
-async function shown(props: { id: string; viewOnly?: boolean }) {
+async function shown(props: { id: string; viewOnly?: boolean; auditId?: string }) {
   w = mount(InOrderDetailPage, { props, attachTo: document.body, global: { stubs: { VirtualRows: AllRows } } })
   await vi.waitFor(() => expect(w!.find('[data-test="in-order-detail"]').exists()).toBe(true))
   await vi.waitFor(() => expect(env.feedback.overlay()).toBe(0))
@@ -35,6 +36,33 @@ async function opened(n = 1) {
   await vi.waitFor(() => expect(pages).toHaveLength(n))
   return pages[n - 1]
 }
+
+test('the order\'s approval steps are listed under its lines', async () => {
+  await shown({ id: '8001' })
+  expect(w!.findAll('[data-test="audit-record"]').map((r) => r.text())).toEqual(['2025-05-25 16:00:00   张明   审核通过'])
+})
+
+test('while the order is on its way the placeholder shows the loading picture', async () => {
+  let answer!: () => void
+  const held = new Promise<void>((r) => (answer = r))
+  const http = new QXHttpUtils2()
+  const real = http.newInStorageDetail.bind(http)
+  vi.spyOn(http, 'newInStorageDetail').mockImplementation(async (id) => (await held, real(id)))
+  w = mount(InOrderDetailPage, { props: { id: '8001' }, attachTo: document.body, global: { stubs: { VirtualRows: AllRows } } })
+  await vi.waitFor(() => expect(vi.mocked(http.newInStorageDetail)).toHaveBeenCalled())
+  expect(w.find('[data-test="qx-blank-loading"]').exists()).toBe(true)
+  answer()
+  await vi.waitFor(() => expect(w!.find('[data-test="in-order-detail"]').exists()).toBe(true))
+  await vi.waitFor(() => expect(env.feedback.overlay()).toBe(0))
+})
+
+test('an approval item shows its attachments and description above the lines, each line its quantity', async () => {
+  store.table('audit_items').find((a) => a.Id === 9210)!.WoiRemark = '补录入库'
+  await shown({ id: '8001', auditId: '9210' })
+  await vi.waitFor(() => expect(w!.find('[data-test="audit-file-remark"]').exists()).toBe(true))
+  expect(w!.get('[data-test="audit-file-remark"]').text()).toBe('附件one.png预览描述补录入库')
+  expect(w!.findAll('[data-test="line-quantity"]').map((l) => l.text())).toEqual(['数量: 50', '数量: 10'])
+})
 
 describe('the buttons', () => {
   // seed order (state), view only, the buttons shown

@@ -36,6 +36,13 @@ async function opened(n = 1) {
   return pages[n - 1]
 }
 
+test('each line counts its goods by health, and the order\'s approval steps are listed under the lines', async () => {
+  await shown({ id: '8003' })
+  expect(w!.findAll('[data-test="audit-record"]').map((r) => r.text())).toEqual(['2025-05-23 16:00:00   张明   审核通过'])
+  // an outbound line counts its goods by health
+  expect(w!.findAll('[data-test="line-quantity"]').map((l) => l.text())).toEqual(['新件：10', '新件：2'])
+})
+
 describe('the buttons', () => {
   // seed order (state), view only, the buttons shown
   test.each<[string, number, boolean, string[]]>([
