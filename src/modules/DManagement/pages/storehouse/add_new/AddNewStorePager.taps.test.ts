@@ -103,6 +103,8 @@ describe('the rows of each kind', () => {
     own = true
     await shown(KINDS.outbound)
     await vi.waitFor(() => expect(m.w.get('[data-test="ans-warehouse"]').text()).toBe('赵工员工仓'))
+    // and its keeper as the one in charge
+    await vi.waitFor(() => expect(m.w.findAll('[data-test="principal-chip"]').map((c) => c.text())).toEqual(['赵工']))
   })
 
   // kind, the linked order, the rows it shows
