@@ -45,6 +45,9 @@ test('titled "新增", the rows read in order; the warehouse row has no scan chi
   expect(m.w.find('.choose-row__scan').exists()).toBe(false)
   expect(m.w.findAll('.toggle-segments__segment').map((b) => [b.text(), b.classes().includes('is-chosen')])).toEqual([['是', false], ['否', true]])
   expect(m.w.findAll('.plan-rows__pick--on').map((b) => b.text())).toEqual(['中'])
+  // a tapped priority becomes the chosen one
+  await m.w.findAll('.plan-rows__pick').find((b) => b.text() === '低')!.trigger('click')
+  await vi.waitFor(() => expect(m.w.findAll('.plan-rows__pick--on').map((b) => b.text())).toEqual(['低']))
   expect(m.w.get('textarea').attributes('placeholder')).toBe('请输入描述')
   await m.w.get('textarea').setValue('盘'.repeat(120))
   await vi.waitFor(() => expect((m.w.get('textarea').element as HTMLTextAreaElement).value).toBe('盘'.repeat(100)))

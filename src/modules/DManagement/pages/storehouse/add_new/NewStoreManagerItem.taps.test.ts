@@ -54,6 +54,7 @@ describe('the header and photo', () => {
     mountRow({ canDelete, onDelete })
     expect(m.w.findAll('[data-test="store-goods-delete"]')).toHaveLength(n)
     if (n) {
+      expect([m.w.get('[data-test="store-goods-delete"]').text(), m.w.get('[data-test="store-goods-delete"]').attributes('aria-label')]).toEqual(['×', '删除'])
       await m.w.get('[data-test="store-goods-delete"]').trigger('click')
       expect(onDelete.mock.calls).toEqual([[4]])
     }
