@@ -91,6 +91,7 @@ describe('the quantity and price', () => {
     const onQuantityChange = vi.fn()
     const onPriceChange = vi.fn()
     mountRow({ canEdit: true, showsPrice: true, onQuantityChange, onPriceChange })
+    expect(m.w.findAll('.nsm__edit .nsm__row').map((r) => r.get('span').text())).toEqual(['数量', '单价'])
     const count = m.w.get('[data-test="store-goods-count-input"]')
     expect([count.attributes('placeholder'), count.attributes('maxlength')]).toEqual(['请输入数字', '100'])
     await count.setValue('12.5')
