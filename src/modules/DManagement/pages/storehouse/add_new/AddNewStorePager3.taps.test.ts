@@ -48,7 +48,7 @@ test('titled "新增", the rows read in order; the warehouse row has no scan chi
   // a tapped priority becomes the chosen one
   await m.w.findAll('.plan-rows__pick').find((b) => b.text() === '低')!.trigger('click')
   await vi.waitFor(() => expect(m.w.findAll('.plan-rows__pick--on').map((b) => b.text())).toEqual(['低']))
-  expect(m.w.get('textarea').attributes('placeholder')).toBe('请输入描述')
+  expect([m.w.get('.upload-img__head > div').text(), m.w.get('.input-ltr-long-item__label').text(), m.w.get('textarea').attributes('placeholder')]).toEqual(['附件（选填）', '描述（选填）', '请输入描述'])
   await m.w.get('textarea').setValue('盘'.repeat(120))
   await vi.waitFor(() => expect((m.w.get('textarea').element as HTMLTextAreaElement).value).toBe('盘'.repeat(100)))
   expect(m.w.get('[data-test="ans3-submit"]').text()).toBe('确认')
