@@ -24,7 +24,7 @@ const ROW = { id: '5008', supplier_id: '4001', supplier_name: '苏州精工办�
 // inputs as "label=value (hint)", the attachment title and the button
 function form(v: VueWrapper): string[] {
   const sel = '.simble-item-cell, [data-test="payment-summary"] > div, .input-ltr-item3, .input-ltr-item, .upload-img__head > div, .input-ltr-long-item, [data-test="payment-confirm"]'
-  return [...v.element.querySelectorAll(sel)].map((e) => {
+  return [...(v.element as HTMLElement).querySelectorAll(sel)].map((e) => {
     if (e.matches('.simble-item-cell')) return `${e.querySelector('.simble-item-cell__label')!.textContent}=${e.querySelector('.simble-item-cell__values')!.textContent}`
     if (e.matches('.pp__pair')) return [...e.children].map((c) => c.textContent).join(' | ')
     if (e.matches('.input-ltr-item3, .input-ltr-item, .input-ltr-long-item')) {

@@ -21,7 +21,7 @@ const order = (id: string) => store.value<{ orders: Rec[] }>('biz_purchase', { o
 
 function page(v: VueWrapper): string[] {
   const sel = '.ti__row, .input-ltr-item, .simble-item-cell, [data-test="tax-goods"], [data-test="tax-save"]'
-  return [...v.element.querySelectorAll(sel)].map((e) => {
+  return [...(v.element as HTMLElement).querySelectorAll(sel)].map((e) => {
     if (e.matches('.ti__row')) {
       const buttons = [...e.querySelectorAll('.ti__choice')].map((b) => (b.classList.contains('on') ? `[${b.textContent}]` : b.textContent))
       const sw = e.querySelector('.is-thumb')
