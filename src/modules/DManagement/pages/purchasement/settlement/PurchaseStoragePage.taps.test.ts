@@ -78,6 +78,10 @@ test('each goods row: its name, alias, model, price as a decimal, count and code
   expect(rows().map((r) => r.get('[data-test="goods-title"]').text())).toEqual(['佳图 JT-C2020 彩色复合机', '墨岚 ML-T100 黑色碳粉'])
   expect(lines(0)).toEqual([' 别名: 彩色', ' 规格型号: A3彩色', ' 单价: ￥0.0', ' 数量: 2', ' 物料编码: WL-5008-1'])
   expect(w!.get('[data-test="storage-summary"]').text().replace(/\s+/g, '')).toBe('商品数量:5总价:￥0.00')
+  // the selection mark marks the row and leaves its lines as they were
+  await rows()[0].get('[data-test="goods-toggle"]').trigger('click')
+  await vi.waitFor(() => expect(rows()[0].get('[data-test="goods-toggle"]').attributes('aria-pressed')).toBe('true'))
+  expect(lines(0)).toEqual([' 别名: 彩色', ' 规格型号: A3彩色', ' 单价: ￥0.0', ' 数量: 2', ' 物料编码: WL-5008-1'])
 })
 
 test('an order of one code per machine reads "是"; its goods show only under "旧"', async () => {

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
+import { BaseUrls } from '@/utils/baseUrls'
 import { signInAs, store, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
 import TaxInformationPage from './TaxInformationPage.vue'
@@ -63,9 +64,11 @@ test.each<[string, Rec, string[]]>([
   const o = order('5008')
   Object.assign(o, { user_name: '李文', total_number: 7, total_amount: 1250.5 })
   const [a, b] = o.products as Rec[]
-  a.unit_price = 980
-  b.product_specifications_name = 'A4黑白'
+  Object.assign(a, { unit_price: 980, product_picture: '/upload/tax/p1.png' })
+  Object.assign(b, { product_specifications_name: 'A4黑白', product_picture: '/upload/tax/p2.png' })
   w = mount(TaxInformationPage, { props, attachTo: document.body })
   await settled()
   expect(page(w)).toEqual(want)
+  // each goods line's picture, from the main server
+  expect(w.findAll('[data-test="tax-goods"] [data-test="goods-photo"]').map((i) => i.attributes('src'))).toEqual([BaseUrls.main + '/upload/tax/p1.png', BaseUrls.main + '/upload/tax/p2.png'])
 })
