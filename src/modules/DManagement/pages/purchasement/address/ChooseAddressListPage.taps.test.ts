@@ -105,8 +105,9 @@ test('"确认" on the customer tab closes with the chosen address, without a war
   await tab(1).trigger('click')
   await customers()[0].trigger('click')
   expect(on(customers())[0]).toBe(true)
+  // the customer, the receiver and the address, each on its own line
   const [customer, receiver, address] = customers()[0].findAll('div').map((d) => d.text())
-  expect(customer).not.toBe('')
+  expect([customer, receiver, address]).toEqual(['杭州晨光文印店', '陈光', '杭州市西湖区文三路100号'])
   await confirm()
   const r = closedWith[0] as Record<string, string>
   expect(Object.keys(r).sort()).toEqual(['address', 'mobile', 'name', 'warehouseId'])

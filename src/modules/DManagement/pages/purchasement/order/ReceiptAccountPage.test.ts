@@ -40,7 +40,7 @@ test.each<[boolean, string, string]>([
   [false, '付款账户', '付款'],
 ])('receipt %s: title "%s", its word before the total and the code', async (isReceipt, title, word) => {
   const v = await show(isReceipt)
-  expect(v.text()).toContain(title)
+  expect(v.get('[data-test="qx-title"]').text()).toBe(title)
   expect(v.get('[data-test="account-total"]').text().replace(/[\s\u200b]/g, '')).toBe(word + '账户当前总金额：1050.5')
   expect(v.findAll('.van-tab').map((t) => t.text())).toEqual(['银行卡', '支付宝', '微信'])
   await tab(v, '支付宝')
@@ -71,6 +71,7 @@ test('confirming hands back the tapped account', async () => {
   closedWith.length = 0
   const v = await show(false)
   await v.findAll('[data-test="account-row"]')[1]!.trigger('click')
+  expect(v.get('[data-test="account-confirm"]').text()).toBe('确定')
   await v.get('[data-test="account-confirm"]').trigger('click')
   expect(closedWith).toEqual([expect.objectContaining({ bankCard: '6226000000000002' })])
 })

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { SupplierListCellModel } from '@/modules/BDefend/model/SupplierModel'
-import { signInAs, useStandIns } from '@test/standIns'
+import { signInAs, store, useStandIns } from '@test/standIns'
 import { watchTaps, type Taps } from '@test/taps'
 import QXSelectProviderPage from './QXSelectProviderPage.vue'
 
@@ -38,13 +38,23 @@ const rows = () => w!.findAll('[data-test="provider-row"]')
 const ticked = () => rows().map((r) => r.classes().includes('is-chosen'))
 const names = () => rows().map((r) => r.find('.provider__name').text())
 
-test('the bar reads "供应商"; a row shows name, alias, category and address', async () => {
+// each row top to bottom, the two texts of a paired line joined by " | "
+const lines = () => rows().map((r) => r.findAll('.provider__texts > div').map((d) => (d.classes('provider__pair') ? d.findAll('span').map((x) => x.text()).join(' | ') : d.text())))
+
+test('the bar reads "供应商", the search its hint and the button "确定"; a row shows name and state, alias, number and category, address', async () => {
+  // each supplier a category and an address of its own
+  const s = store.table<Record<string, unknown>>('biz_suppliers').find((x) => x.Id === '4013')!
+  s.CategoryName = '耗材供应商'
+  s.SupplierAddressList = [{ Address: '扬州市广陵区文昌中路9号' }]
   await shown()
-  expect(w!.text()).toContain('供应商')
-  expect(names()).toEqual(['苏州精工办公设备', '扬州远航设备'])
-  expect(rows()[0].text()).toContain('别名: 精工')
-  expect(rows()[0].text()).toContain('类别：设备供应商')
+  expect(w!.get('[data-test="qx-title"]').text()).toBe('供应商')
+  expect(w!.get('[data-test="search-hint"]').text()).toBe('搜索供应商名称、别名、类别、地址')
+  expect(lines()).toEqual([
+    ['苏州精工办公设备 | 已审核', '别名: 精工', '供应商编号 | 类别：设备供应商', '苏州市工业园区星湖街1号'],
+    ['扬州远航设备 | 已审核', '别名: 扬州远航', '供应商编号 | 类别：耗材供应商', '扬州市广陵区文昌中路9号'],
+  ])
   expect(w!.get('[data-test="search-type"]').text()).toBe('所有类别')
+  expect(w!.get('[data-test="provider-confirm"]').text()).toBe('确定')
 })
 
 test('the category label offers "请选择" with 所有类别 and every category; a new one labels the bar and reloads by its id', async () => {

@@ -52,8 +52,10 @@ test('the form: the claimant is the row\'s supplier, the operator a placeholder,
   expect(cell('操作人')).toBe('当前用户')
   expect(thumb()).toBe('是')
   for (const hint of ['请输入金额', '请输入备注信息']) expect(field(hint).attributes('placeholder')).toBe(hint)
-  const text = w!.text()
-  for (const label of ['消费类型', '金额', '有无正规发票', '附件(可选)', '备注(可选)']) expect(text).toContain(label)
+  // the rows top to bottom, by their labels
+  const labels = w!.findAll('.pc__body > *').map((r) => r.find('.pc__row > span, .simble-item-cell__label, label, .upload-img__head > div')).filter((l) => l?.exists()).map((l) => l!.text())
+  expect(labels).toEqual(['消费类型', '付款日期', '报销人', '金额', '有无正规发票', '附件(可选)', '备注(可选)', '操作人'])
+  expect(w!.get('[data-test="claim-confirm"]').text()).toBe('确认')
 })
 
 test.each<[number, string]>([

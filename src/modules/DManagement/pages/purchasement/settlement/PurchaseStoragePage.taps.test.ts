@@ -64,15 +64,24 @@ test('the cells read the order in order; "新" is highlighted and the warehouse 
   ])
   expect(chosen()).toEqual([true, false])
   expect(warehouse()).toBe('选择仓库')
-  expect(w!.text()).toContain('选择仓库(可选)')
+  // the two rows of their own: the label, then each text or button
+  expect(w!.findAll('.ps__row').map((r) => r.findAll('span, button').filter((e) => e.element.children.length === 0).map((e) => e.text()))).toEqual([
+    ['新旧', '新', '旧'],
+    ['选择仓库(可选)', '选择仓库', '选择', '扫仓库码'],
+  ])
+  expect(w!.get('[data-test="storage-confirm"]').text()).toBe('确认')
 })
 
 test('each goods row: its name, alias, model, price as a decimal, count and code', async () => {
   await shown()
   const lines = (i: number) => rows()[i].findAll('.ps__line').map((l) => l.element.textContent)
-  expect(rows()[0].text()).toContain('佳图 JT-C2020 彩色复合机')
+  expect(rows().map((r) => r.get('[data-test="goods-title"]').text())).toEqual(['佳图 JT-C2020 彩色复合机', '墨岚 ML-T100 黑色碳粉'])
   expect(lines(0)).toEqual([' 别名: 彩色', ' 规格型号: A3彩色', ' 单价: ￥0.0', ' 数量: 2', ' 物料编码: WL-5008-1'])
   expect(w!.get('[data-test="storage-summary"]').text().replace(/\s+/g, '')).toBe('商品数量:5总价:￥0.00')
+  // the selection mark marks the row and leaves its lines as they were
+  await rows()[0].get('[data-test="goods-toggle"]').trigger('click')
+  await vi.waitFor(() => expect(rows()[0].get('[data-test="goods-toggle"]').attributes('aria-pressed')).toBe('true'))
+  expect(lines(0)).toEqual([' 别名: 彩色', ' 规格型号: A3彩色', ' 单价: ￥0.0', ' 数量: 2', ' 物料编码: WL-5008-1'])
 })
 
 test('an order of one code per machine reads "是"; its goods show only under "旧"', async () => {

@@ -41,8 +41,9 @@ const confirm = () => w!.get('[data-test="supplier-account-confirm"]').trigger('
 
 test('the bar reads "账户"; the tabs are 银行卡, 支付宝, 微信, 现金 in that order', async () => {
   await shown()
-  expect(w!.text()).toContain('账户')
+  expect(w!.get('[data-test="qx-title"]').text()).toBe('账户')
   expect(w!.findAll('.van-tab').map((t) => t.text())).toEqual(['银行卡', '支付宝', '微信', '现金'])
+  expect(w!.get('[data-test="supplier-account-confirm"]').text()).toBe('确定')
 })
 
 // tab, its rows (squeezed), or the empty placeholder

@@ -15,6 +15,7 @@ import { recordPages, recordSheets, type OpenedPage, type OpenedSheet } from '@t
 import { useMounted } from '@test/mounted'
 import { SaleDetailModel } from '@/modules/DManagement/pages/sale_module/model/SaleDetailModel'
 import { SaleReturnBackDetailModel } from '@/modules/DManagement/pages/sale_module/model/SaleReturnBackDetailModel'
+import QXRepairUploadImgWidget from '@/common/attachment/QXRepairUploadImgWidget.vue'
 import AddNewStorePager from './AddNewStorePager.vue'
 
 const env = useStandIns()
@@ -88,7 +89,7 @@ describe('the rows of each kind', () => {
     expect(rows[0]).toBe(first)
     expect(rows.slice(1, 1 + linked.length)).toEqual(linked)
     const rest = rows.slice(1 + linked.length)
-    expect(rest[0]).toMatch(/^是否一机一码/)
+    expect(rest[0]).toBe('是否一机一码是否')
     expect(rest.includes('新旧' + health.join(''))).toBe(health.length > 0)
     expect(rest.find((r) => r.startsWith('创建人'))).toBe('创建人张明')
     expect(rest.find((r) => r.startsWith(warehouse))).toMatch(new RegExp(`^${warehouse.replace(/[()]/g, '\\$&')}选择仓库扫仓库码$`))
@@ -102,6 +103,8 @@ describe('the rows of each kind', () => {
     own = true
     await shown(KINDS.outbound)
     await vi.waitFor(() => expect(m.w.get('[data-test="ans-warehouse"]').text()).toBe('赵工员工仓'))
+    // and its keeper as the one in charge
+    await vi.waitFor(() => expect(m.w.findAll('[data-test="principal-chip"]').map((c) => c.text())).toEqual(['赵工']))
   })
 
   // kind, the linked order, the rows it shows
@@ -114,6 +117,21 @@ describe('the rows of each kind', () => {
     expect(m.w.find('[data-test="ans-order-type"] .van-icon').exists()).toBe(false)
     await m.w.get('[data-test="ans-order-type"]').trigger('click')
     await nothingHappens()
+  })
+  // each goods row's name and lines, a pair of texts joined by " | ", the rows under them as "label=value"
+  const goodsLines = () => m.w.findAll('[data-test="store-goods-row"]').map((r) => [
+    r.get('.nsm__name').text(),
+    ...r.findAll('.nsm__texts > div').map((d) => (d.findAll('span').length > 0 ? d.findAll('span').map((x) => x.text()).join(' | ') : d.text())),
+    ...r.findAll('.nsm__row').map((d) => d.findAll('span').map((x) => x.text()).join('=')),
+  ])
+  // the linked order, the goods it brings, each row as it reads
+  test.each<[string, () => unknown, InWhere, string[][]]>([
+    ['a sale order', SALE, InWhere.SaleOut, [['墨岚 ML-T100 黑色碳粉', '商品类别:碳粉', '规格型号:ML-T100', '物料编码:WL3003', '销售数量：1 | 待出库数量：1.0', '新件：1.0', '数量=1.0']]],
+    ['an after-sales order', RETURN, InWhere.SaleReturnBackIn, [['墨岚 ML-T100 黑色碳粉', '商品类别:', '规格型号:', '物料编码:', '销售退货数量：2 | 待入库数量：2.0', '新件：2.0', '数量=2.0', '单价']]],
+  ])('opened with %s its goods show their order counts', async (_n, order, where, rows) => {
+    await shown({ where, typeName: '', info: order() })
+    await vi.waitFor(() => expect(m.w.findAll('[data-test="store-goods-row"]').length).toBeGreaterThan(0))
+    expect(goodsLines()).toEqual(rows)
   })
   // the linked order, the detail page it opens
   test.each<[string, string, () => unknown, InWhere, string]>([
@@ -221,6 +239,10 @@ describe('the other rows', () => {
     await m.w.get('[data-test="ans-relation"]').trigger('click')
     const p = await opened()
     expect([p.type, p.props, p.problems]).toEqual(['SaleRelationOrderWithInOutHousePager', { type: 1, selectedId: null }, []])
+    // the chosen order's code in its row, its customer, creator and time below
+    p.close(SALE())
+    await vi.waitFor(() => expect(rowTexts()[1]).toBe('销售单号*XS20240006'))
+    expect(rowTexts().slice(2, 5)).toEqual(['客户杭州晨光文印店', '销售创建人王业', '销售创建时间2024-03-0509:07'])
     m.w.unmount()
     await shown(KINDS.saleReturnFree)
     await m.w.get('[data-test="ans-relation"]').trigger('click')
@@ -326,6 +348,18 @@ describe('the chosen goods', () => {
     ])
     expect(summary()).toBe('商品数量:3.5')
     expect(goodsRows().map((r) => r.find('[data-test="store-goods-delete"]').exists())).toEqual([true, true])
+  })
+
+  test('inbound: the attachments the grid reports are sent with the order', async () => {
+    await picked('inbound')
+    await goodsRows()[0].get('[data-test="store-goods-price-input"]').setValue('12.345')
+    await goodsRows()[1].get('[data-test="store-goods-price-input"]').setValue('3.333')
+    m.w.findComponent(QXRepairUploadImgWidget).props('callBack')!(['/upload/a.png', '/upload/b.png'])
+    env.servers.clearLogs()
+    await m.w.get('[data-test="ans-submit"]').trigger('click')
+    const created = () => env.servers.requests().filter((r) => r.path.includes('CreateOrder'))
+    await vi.waitFor(() => expect(created()).toHaveLength(1))
+    expect(JSON.parse(created()[0].rawBody).FileUrl).toBe('/upload/a.png,/upload/b.png')
   })
 
   test('with goods chosen the serial toggle and the other health button are refused with "请删除所有所选商品"', async () => {

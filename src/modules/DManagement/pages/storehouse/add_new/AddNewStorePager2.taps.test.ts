@@ -11,6 +11,7 @@ import { signInAs, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
 import { useMounted } from '@test/mounted'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
+import QXRepairUploadImgWidget from '@/common/attachment/QXRepairUploadImgWidget.vue'
 import AddNewStorePager2 from './AddNewStorePager2.vue'
 
 const env = useStandIns()
@@ -189,6 +190,25 @@ describe('the other kinds and the chosen goods', () => {
     expect(goods().map((r) => r.find('[data-test="store-goods-delete"]').exists())).toEqual([true, true])
     await goods()[0].get('[data-test="store-goods-delete"]').trigger('click')
     await vi.waitFor(() => expect(goods().map((r) => r.get('.nsm__name').text())).toEqual(['复印机MP2014']))
+  })
+
+  test('a transfer sends the attachments the grid reports with its work order', async () => {
+    await shown()
+    await m.w.get('[data-test="ans2-out"]').trigger('click')
+    ;(await opened()).close({ wareHouseId: '2001', wareHouseName: '杭州总仓' })
+    await vi.waitFor(() => expect(m.w.get('[data-test="ans2-out"]').text()).toBe('杭州总仓'))
+    await m.w.get('[data-test="ans2-in"]').trigger('click')
+    ;(await opened(2)).close({ wareHouseId: '2002', wareHouseName: '宁波分仓' })
+    await vi.waitFor(() => expect(m.w.get('[data-test="ans2-in"]').text()).toBe('宁波分仓'))
+    await m.w.get('[data-test="ans2-goods"]').trigger('click')
+    ;(await opened(3)).close(stringifyKinds([{ productId: '3003', productName: '激光打印机P7', productPhoto: [], qualifiedCountForNewSel: new LosslessNumber('2.0'), averagePrice: new LosslessNumber('12.5') }]))
+    await vi.waitFor(() => expect(m.w.findAll('[data-test="store-goods-row"]')).toHaveLength(1))
+    m.w.findComponent(QXRepairUploadImgWidget).props('callBack')!(['/upload/a.png', '/upload/b.png'])
+    env.servers.clearLogs()
+    await m.w.get('[data-test="ans2-submit"]').trigger('click')
+    const sent = () => env.servers.requests().filter((r) => r.rawBody?.includes('"FileUrl"'))
+    await vi.waitFor(() => expect(sent()).toHaveLength(1))
+    expect(JSON.parse(sent()[0].rawBody).FileUrl).toBe('/upload/a.png,/upload/b.png')
   })
 
   test('a transfer\'s chosen goods can each be deleted; its goods scan chip opens the scanner, not the picker', async () => {

@@ -9,6 +9,7 @@ import { signInAs, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
 import { useMounted } from '@test/mounted'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
+import QXRepairUploadImgWidget from '@/common/attachment/QXRepairUploadImgWidget.vue'
 import AddNewStorePager3 from './AddNewStorePager3.vue'
 
 const env = useStandIns()
@@ -44,7 +45,10 @@ test('titled "新增", the rows read in order; the warehouse row has no scan chi
   expect(m.w.find('.choose-row__scan').exists()).toBe(false)
   expect(m.w.findAll('.toggle-segments__segment').map((b) => [b.text(), b.classes().includes('is-chosen')])).toEqual([['是', false], ['否', true]])
   expect(m.w.findAll('.plan-rows__pick--on').map((b) => b.text())).toEqual(['中'])
-  expect(m.w.get('textarea').attributes('placeholder')).toBe('请输入描述')
+  // a tapped priority becomes the chosen one
+  await m.w.findAll('.plan-rows__pick').find((b) => b.text() === '低')!.trigger('click')
+  await vi.waitFor(() => expect(m.w.findAll('.plan-rows__pick--on').map((b) => b.text())).toEqual(['低']))
+  expect([m.w.get('.upload-img__head > div').text(), m.w.get('.input-ltr-long-item__label').text(), m.w.get('textarea').attributes('placeholder')]).toEqual(['附件（选填）', '描述（选填）', '请输入描述'])
   await m.w.get('textarea').setValue('盘'.repeat(120))
   await vi.waitFor(() => expect((m.w.get('textarea').element as HTMLTextAreaElement).value).toBe('盘'.repeat(100)))
   expect(m.w.get('[data-test="ans3-submit"]').text()).toBe('确认')
@@ -96,21 +100,22 @@ describe('"确认"', () => {
     expect([env.feedback.toasts, created()]).toEqual([['请选择仓库'], []])
   })
 
-  // the switch tapped, the one-code flag sent
-  test.each<[number[], string]>([
-    [[], '0'],
-    [[0], '1'],
-    [[0, 1], '0'],
-  ])('with switch segments %j tapped it sends the stocktake with the flag %j, the warehouse and the description', async (segs, flag) => {
+  // the switch tapped, the attachments the grid reports; the one-code flag sent
+  test.each<[number[], string[], string]>([
+    [[], [], '0'],
+    [[0], ['/upload/a.png', '/upload/b.png'], '1'],
+    [[0, 1], [], '0'],
+  ])('with switch segments %j tapped and the attachments %j it sends the stocktake with the flag %j, the warehouse, the description and those attachments', async (segs, files, flag) => {
     await shown()
     for (const seg of segs) await m.w.findAll('.toggle-segments__segment')[seg].trigger('click')
     await warehouse().trigger('click')
     ;(await opened()).close({ Id: '2001', WarehouseName: '杭州总仓', IsLock: 1, IsUserWarehouse: 0 })
     await vi.waitFor(() => expect(warehouse().text()).toBe('杭州总仓'))
     await m.w.get('textarea').setValue('年终盘点')
+    if (files.length > 0) m.w.findComponent(QXRepairUploadImgWidget).props('callBack')!(files)
     await m.w.get('[data-test="ans3-submit"]').trigger('click')
     await vi.waitFor(() => expect(created()).toHaveLength(1))
     expect(created()[0].query).toMatchObject({ flag: '0' })
-    expect(JSON.parse(created()[0].rawBody)).toMatchObject({ isSingleSerialNumber: flag, warehouseId: '2001', remark: '年终盘点', fileList: [] })
+    expect(JSON.parse(created()[0].rawBody)).toMatchObject({ isSingleSerialNumber: flag, warehouseId: '2001', remark: '年终盘点', fileList: files })
   })
 })

@@ -54,6 +54,7 @@ describe('the header and photo', () => {
     mountRow({ canDelete, onDelete })
     expect(m.w.findAll('[data-test="store-goods-delete"]')).toHaveLength(n)
     if (n) {
+      expect([m.w.get('[data-test="store-goods-delete"]').text(), m.w.get('[data-test="store-goods-delete"]').attributes('aria-label')]).toEqual(['×', '删除'])
       await m.w.get('[data-test="store-goods-delete"]').trigger('click')
       expect(onDelete.mock.calls).toEqual([[4]])
     }
@@ -90,6 +91,7 @@ describe('the quantity and price', () => {
     const onQuantityChange = vi.fn()
     const onPriceChange = vi.fn()
     mountRow({ canEdit: true, showsPrice: true, onQuantityChange, onPriceChange })
+    expect(m.w.findAll('.nsm__edit .nsm__row').map((r) => r.get('span').text())).toEqual(['数量', '单价'])
     const count = m.w.get('[data-test="store-goods-count-input"]')
     expect([count.attributes('placeholder'), count.attributes('maxlength')]).toEqual(['请输入数字', '100'])
     await count.setValue('12.5')
