@@ -240,14 +240,20 @@ test('the choice rows carry their labels in order; the two switches read "是" t
   ])
 })
 
-test('the planning and the price sections are closed at first and open by their heads', async () => {
+test('the planning and the price sections are closed at first, and each head opens and closes its own', async () => {
   await open({ title: '商品详情' })
   expect([row('库存上限'), row('最低售价（元）')]).toEqual([undefined, undefined])
-  await page().get('[data-section="规划管理"] [data-test="expanded-head"]').trigger('click')
+  const head = (section: string) => page().get(`[data-section="${section}"] [data-test="expanded-head"]`).trigger('click')
+  await head('规划管理')
   await until(() => row('库存上限') !== undefined)
   expect(row('最低售价（元）')).toBeUndefined()
-  await page().get('[data-section="价格管理"] [data-test="expanded-head"]').trigger('click')
+  await head('规划管理')
+  await until(() => row('库存上限') === undefined)
+  await head('价格管理')
   await until(() => row('采购价（元）') !== undefined)
+  expect(row('库存上限')).toBeUndefined()
+  await head('价格管理')
+  await until(() => row('采购价（元）') === undefined)
 })
 
 describe('saving new goods', () => {
