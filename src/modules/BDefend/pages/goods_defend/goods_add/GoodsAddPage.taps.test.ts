@@ -140,6 +140,10 @@ test('the section titles and the rows of the basic part read in order', async ()
     '商品图片:', '基础信息:', '商品名称', '别名（选填）', '物料编码', '单位', '商品类别', '规格型号', '商品属性', '品牌', '供应商',
     '是否启用', '是否有BOM(选填)', '销售/租赁', '一机一码', '允许小数', '默认仓库(选填)', '来源', '备注（可选）',
   ])
+  // what each empty text row asks for
+  expect(page().findAll('[data-test="ware-input"]').map((r) => `${r.attributes('data-row')}:${r.get('textarea').attributes('placeholder')}`)).toEqual([
+    '商品名称:请输入商品名称', '别名（选填）:请输入别名（选填）', '备注（可选）:请输入备注',
+  ])
 })
 
 test('an edit shows each of the goods\' fields in its own row, the sections opened', async () => {
