@@ -166,7 +166,11 @@ test('the pictures can be added and deleted; a deleted one is not sent', async (
   Object.assign(store.table('goods_products').find((g) => g.Id === '1201')!, { Picture: ['/Files/g1.png', '/Files/g2.png'] })
   await open({ title: '商品详情', id: '1201', isEdit: true })
   await until(() => page().findAll('[data-test="goods-picture"]').length === 2)
-  expect(page().find('[data-test="goods-picture-add"]').exists()).toBe(true)
+  // each picture: its view button and its named delete; then the add button
+  expect(page().findAll('[data-test="goods-picture"]').map((r) => [r.get('[data-test="goods-picture-view"]').text(), r.get('[data-test="goods-picture-delete"]').attributes('aria-label')])).toEqual([
+    ['查看图片', '删除'], ['查看图片', '删除'],
+  ])
+  expect(page().get('[data-test="goods-picture-add"]').text()).toBe('添加商品图片')
   await page().findAll('[data-test="goods-picture-delete"]')[0].trigger('click')
   await until(() => page().findAll('[data-test="goods-picture"]').length === 1)
   await save()
@@ -181,6 +185,7 @@ test('with one picture "添加商品图片" offers 照片图库 and 拍照或录
   await until(() => page().findAll('[data-test="goods-picture"]').length === 1)
   await page().get('[data-test="goods-picture-add"]').trigger('click')
   await until(() => chooser().length === 1)
+  expect(chooser()[0].getAttribute('aria-label')).toBe('选择上传方式')
   expect(chooser()[0].textContent).toMatch(/照片图库.*拍照或录像/)
   chooser()[0].querySelector<HTMLElement>('[data-test="choose-close"]')!.click()
   await until(() => chooser().length === 0)
