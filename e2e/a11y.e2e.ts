@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { APP_URL } from './harness'
 import { axeViolations } from './axe'
 import { requireCjkFont } from './fonts'
-import { agreeBox, btn, overlayStill, sessionStore, tapShortcut, transitionsDone, usePhones, visible } from './roads'
+import { agreeBox, btn, overlayStill, sessionStore, tapShortcut, transitionsDone, usePhones, visible, tapTab } from './roads'
 
 // sizes and hit areas are measured on laid-out Chinese text: stop before a browser starts
 beforeAll(requireCjkFont)
@@ -33,7 +33,7 @@ async function audit(page: Page, screen: string): Promise<void> {
 }
 
 async function workbench(page: Page, entry: string, second?: string): Promise<void> {
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: entry }).first().click()
   if (second) await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: second }).click()
 }
@@ -53,7 +53,7 @@ async function customerApproval(): Promise<Page> {
 /** The work-order tab on "进行中": every card shown is one without "接单". */
 async function workOrdersInProgress(): Promise<{ page: Page; tab: Locator }> {
   const page = await mainPage()
-  await page.locator('[data-test="tab-工单"]').click()
+  await tapTab(page, '工单')
   const tab = page.locator('[data-test="work-order-manage"]')
   await tab.locator('[data-test="work-order-card"]').first().waitFor()
   await tab.locator('[data-test="status-tab"]').filter({ hasText: '进行中' }).click()
@@ -76,7 +76,7 @@ describe('axe finds no critical or serious fault', () => {
     await shown(page, '[data-test="home-shortcut"]').first().waitFor()
     await audit(page, '首页')
     for (const [tab, ready] of [['工单', '[data-test="work-order-card"]'], ['管理', '[data-test="ware-grid"]'], ['消息', '[data-test="tab-消息"]'], ['我的', '[data-test="my-center-name"]']] as const) {
-      await page.locator(`[data-test="tab-${tab}"]`).click()
+      await tapTab(page, tab)
       await shown(page, ready).first().waitFor()
       await audit(page, tab)
     }
@@ -92,7 +92,7 @@ describe('axe finds no critical or serious fault', () => {
 
   test('推送通知 and a module\'s notice list', async () => {
     const page = await mainPage()
-    await page.locator('[data-test="tab-我的"]').click()
+    await tapTab(page, '我的')
     await page.getByRole('button', { name: '设置', exact: true }).filter({ visible: true }).click()
     await shown(page, '[data-test="my-center-cell"]').filter({ hasText: '推送通知' }).click()
     const names = shown(page, '[data-test="notification-manage"] [data-test="switch-cell-name"]')
@@ -106,7 +106,7 @@ describe('axe finds no critical or serious fault', () => {
     await expect.poll(() => names.count()).toBe(0)
     await title(page, '设置')
     await page.goBack()
-    await page.locator('[data-test="tab-消息"]').click()
+    await tapTab(page, '消息')
     await shown(page, '[data-test="notify-module"]').first().click()
     await shown(page, '[data-test="notify-item"]').first().waitFor()
     await audit(page, 'notice list')
@@ -122,7 +122,7 @@ describe('axe finds no critical or serious fault', () => {
 
   test('the work-order list, its drops, filter, accept dialog and detail', async () => {
     const page = await mainPage()
-    await page.locator('[data-test="tab-工单"]').click()
+    await tapTab(page, '工单')
     const tab = page.locator('[data-test="work-order-manage"]')
     await tab.locator('[data-test="work-order-card"]').first().waitFor()
     for (const [drop, name] of [['owner-drop', 'scope sheet'], ['category-drop', 'category sheet']] as const) {
@@ -321,7 +321,7 @@ describe('every tap target is at least 44 x 44', () => {
 
   test('the work-order tab, its filter, the new-sale form and the scan page', async () => {
     const page = await mainPage()
-    await page.locator('[data-test="tab-工单"]').click()
+    await tapTab(page, '工单')
     const tab = page.locator('[data-test="work-order-manage"]')
     await tab.locator('[data-test="work-order-card"]').first().waitFor()
     await expectFingerSized([
@@ -509,7 +509,7 @@ describe('the form links, the account arrows and the bars of fixed height reach 
 
   test('账号与安全: the arrows of 修改密码 and 注销账户, and Enter on one opens its page', async () => {
     const page = await mainPage()
-    await page.locator('[data-test="tab-我的"]').click()
+    await tapTab(page, '我的')
     await page.getByRole('button', { name: '设置', exact: true }).filter({ visible: true }).click()
     await shown(page, '[data-test="my-center-cell"]').filter({ hasText: '账号与安全' }).click()
     const arrow = (row: string) => shown(page, `[data-test="account-arrow-${row}"]`)
@@ -522,7 +522,7 @@ describe('the form links, the account arrows and the bars of fixed height reach 
 
   test('工单详情: the bar\'s buttons, 30 high, reach 44', async () => {
     const page = await mainPage()
-    await page.locator('[data-test="tab-工单"]').click()
+    await tapTab(page, '工单')
     await shown(page, '[data-test="work-order-manage"] [data-test="work-order-card"]').first().click()
     await title(page, '工单详情')
     const buttons = shown(page, '.wo-bar__button')
@@ -593,7 +593,7 @@ describe('messages, focus and names', () => {
 
   test('Tab stays inside the sign-out dialog, Esc closes it and focus goes back to "退出账号"', async () => {
     const page = await mainPage()
-    await page.locator('[data-test="tab-我的"]').click()
+    await tapTab(page, '我的')
     const signOut = shown(page, '[data-test="sign-out"]')
     await signOut.focus()
     await page.keyboard.press('Enter')
@@ -691,7 +691,7 @@ describe('messages, focus and names', () => {
 
   test('my-center\'s "设置" is a button by its role and name', async () => {
     const page = await mainPage()
-    await page.locator('[data-test="tab-我的"]').click()
+    await tapTab(page, '我的')
     await page.getByRole('button', { name: '设置', exact: true }).filter({ visible: true }).click()
     await shown(page, '[data-test="setting-page"]').waitFor()
   })

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { cardTexts, drag, expectToast, pageSettled, painted, sessionStore, tapPastGuard, tapShortcut, today, usePhones, visible } from './roads'
+import { cardTexts, drag, expectToast, pageSettled, painted, sessionStore, tapPastGuard, tapShortcut, today, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -15,7 +15,7 @@ async function signedIn(): Promise<Page> {
 /** The centre, entered by "管理" → "审核中心". */
 async function fromWorkbench(): Promise<Page> {
   const page = await signedIn()
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   await page.locator('[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
   await centreShown(page)
   return page
@@ -62,7 +62,7 @@ describe('the approvals centre', () => {
 
   test('"首页" → "审核管理" opens the centre as well', async () => {
     const page = await signedIn()
-    await page.locator('[data-test="tab-首页"]').click()
+    await tapTab(page, '首页')
     await tapShortcut(page, '审核管理')
     await centreShown(page)
     expect((await lists())[0].Param.State).toBe(1)

@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL } from './harness'
-import { btn, expectToast, field, pageSettled, passwordSignIn, usePhones, visible } from './roads'
+import { btn, expectToast, field, pageSettled, passwordSignIn, usePhones, visible, tapTab } from './roads'
 
 const { open: openPhone, onSignInPage } = usePhones()
 
@@ -57,7 +57,7 @@ describe('back with an overlay open', () => {
     await passwordSignIn(page, '13800000000')
     await expectToast(page, '登录成功')
     await expectMainTabs(page)
-    await page.locator('[data-test="tab-工单"]').click()
+    await tapTab(page, '工单')
     const start = page.locator('[data-test="time-sort-start"]').filter({ visible: true }).first()
     await start.waitFor({ state: 'visible' })
     await start.click()
@@ -78,7 +78,7 @@ describe('back with an overlay open', () => {
     await passwordSignIn(page, '13800000000')
     await expectToast(page, '登录成功')
     await expectMainTabs(page)
-    await page.locator('[data-test="tab-工单"]').click()
+    await tapTab(page, '工单')
     await page.getByText('全部类别', { exact: true }).filter({ visible: true }).first().click()
     const sheet = page.locator('[aria-label="请选择"]').filter({ visible: true })
     await sheet.waitFor({ state: 'visible' })

@@ -157,7 +157,8 @@ describe('a release build', () => {
     if (build.status !== 0) throw new Error('the release build failed')
     web = await buildAppServer(dist)
     await web.listen({ host: '127.0.0.1', port: Number(new URL(appUrl).port) })
-  })
+    // a whole release build: on a busy machine it takes minutes
+  }, 600_000)
   afterAll(async () => {
     await web?.close()
   })

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, overlayStill, sessionStore, usePhones } from './roads'
+import { expectToast, overlayStill, sessionStore, usePhones, tapTab } from './roads'
 
 const { open } = usePhones()
 
@@ -21,7 +21,7 @@ async function orderDetail(code: string, entry = '调拨管理', title = '调拨
   const page = await open(sessionStore(0))
   await underWay(page)
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
   await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: entry }).click()
   const row = shown(page, '[data-test="store-order-item"]').filter({ hasText: code })

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, cardTexts, expectToast, overlayStill, pageSettled, sessionStore, sheetRow, tapUntilShown, today, uploadFromAlbum, usePhones } from './roads'
+import { btn, cardTexts, expectToast, overlayStill, pageSettled, sessionStore, sheetRow, tapUntilShown, today, uploadFromAlbum, usePhones, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -17,7 +17,7 @@ const claims = async () => (await requestLog()).filter((r) => r.path === '/api/f
 async function claimForm(code: string): Promise<Page> {
   const page = await open(sessionStore(0, NOTICES_SEEN))
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
   await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '入库管理' }).click()
   await title(page, '入库管理')

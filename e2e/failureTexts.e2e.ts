@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, launch, phone, requestLog, seedStore } from './harness'
-import { atPickerTest, expectToast, sessionStore, tapPastGuard, toast, usePhones, visible } from './roads'
+import { atPickerTest, expectToast, pageSettled, sessionStore, tapPastGuard, toast, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -13,7 +13,7 @@ describe('failures say what happened, in Chinese', () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.route('**/api/workOrderV2/GetListByStatus', (route) => route.abort('connectionreset'))
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-工单"]').click()
+    await tapTab(page, '工单')
     await expectToast(page, '网络请求失败，请检查网络')
     expect(await toast(page, 'Network Error').count()).toBe(0)
     expect(pageErrors).toEqual([])
@@ -62,7 +62,7 @@ const FAILED_REPLIES: [number, string][] = [
 async function financePage(): Promise<Page> {
   const page = await open(sessionStore(0, NOTICES_SEEN))
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   await page.locator('[data-test="ware-grid"]').filter({ hasText: '财务管理' }).first().click()
   await shown(page, 'finance-cell').first().waitFor()
   return page
@@ -133,6 +133,8 @@ describe('the debug build as a demo', () => {
       await button.waitFor({ state: 'visible' })
       const [sw, tab] = [(await button.boundingBox())!, (await mine.boundingBox())!]
       expect(sw.y + sw.height).toBeLessThanOrEqual(tab.y)
+      // the hidden work-order tab's first load takes taps under its overlay
+      await pageSettled(page)
       await mine.tap()
       await page.locator('[data-test="my-center"]').filter({ visible: true }).locator('[data-test="my-center-name"]').waitFor({ state: 'visible' })
       await context.close()

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { cardTexts, choose, drag, expectToast, painted, pullUp, sessionStore, today, usePhones, visible } from './roads'
+import { cardTexts, choose, drag, expectToast, painted, pullUp, sessionStore, today, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -9,7 +9,7 @@ async function home(): Promise<Page> {
   const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
   await page.goto(APP_URL)
   await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   return page
 }
 

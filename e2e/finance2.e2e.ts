@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, cardTexts, choose, expectToast, sessionStore, uploadFromAlbum, usePhones, visible } from './roads'
+import { btn, cardTexts, choose, expectToast, sessionStore, uploadFromAlbum, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -9,7 +9,7 @@ async function financePage(): Promise<Page> {
   const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
   await page.goto(APP_URL)
   await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   await page.locator('[data-test="ware-grid"]').filter({ hasText: '财务管理' }).first().click()
   await page.locator('[data-test="finance-cell"]').filter({ visible: true }).first().waitFor()
   return page
@@ -157,7 +157,7 @@ async function invoicePage(): Promise<Page> {
   const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
   await page.goto(APP_URL)
   await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   await page.locator('[data-test="ware-grid"]').filter({ hasText: '发票管理' }).first().click()
   await page.locator('[data-test="qx-title"]').filter({ hasText: '发票管理' }).filter({ visible: true }).waitFor()
   await invoiceRows(page).first().waitFor()
@@ -192,7 +192,7 @@ describe('发票管理', () => {
   test('a sale order\'s "开票单" opens 发票管理 searched for its number, with the invoice that links it', async () => {
     const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-管理"]').click()
+    await tapTab(page, '管理')
     await page.locator('[data-test="ware-grid"]').filter({ hasText: '销售管理' }).first().click()
     await shown(page, '[data-test="sale-cell"]').filter({ hasText: 'XS20240003' }).locator('[data-test="sale-btn-开票单"]').click()
     await page.locator('[data-test="qx-title"]').filter({ hasText: '发票管理' }).filter({ visible: true }).waitFor()

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, expectToast, fillSignIn, sessionStore, usePhones } from './roads'
+import { btn, expectToast, fillSignIn, sessionStore, usePhones, tapTab } from './roads'
 
 const { open: openPhone, onSignInPage: signInPage, pageErrors } = usePhones()
 
@@ -112,7 +112,7 @@ describe('failures', () => {
     await page.route('**/api/Warehouse/GetUserWarehouse', (r) => r.fulfill({ status: 200, contentType: 'text/plain', body: 'oops' }))
     await page.route('**/api/VersionManage/**', (r) => r.abort('connectionrefused'))
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-工单"]').click()
+    await tapTab(page, '工单')
     await page.locator('[data-tab="工单"]').waitFor({ state: 'visible' })
     await expectNoLoading(page)
     expect(await page.getByText('版本更新提醒').count()).toBe(0)

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Locator, Page, Route } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, pageSettled, sessionStore, usePhones, visible, type StoreValues } from './roads'
+import { expectToast, pageSettled, sessionStore, usePhones, visible, type StoreValues, tapTab } from './roads'
 
 const phones = usePhones()
 
@@ -33,7 +33,7 @@ const shown = (page: Page, selector: string): Locator => page.locator(selector).
 const logged = async (path: string) => (await requestLog()).filter((r) => r.path === path)
 
 async function tab(page: Page, title: string) {
-  await page.locator(`[data-test="tab-${title}"]`).click()
+  await tapTab(page, title)
 }
 
 async function myCenter(page: Page): Promise<Locator> {

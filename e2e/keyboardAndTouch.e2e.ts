@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { choose, sessionStore, tapShortcut, usePhones, visible } from './roads'
+import { choose, sessionStore, tapShortcut, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -13,7 +13,7 @@ async function managed(): Promise<Page> {
   const page = await open(sessionStore(0, NOTICES_SEEN))
   await page.goto(APP_URL)
   await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   return page
 }
 
@@ -141,7 +141,7 @@ describe('rows that open or choose something take the focus and Enter or Space',
       })
     }
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-管理"]').click()
+    await tapTab(page, '管理')
     await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
     await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: entry }).click()
     // the outbound list is long: the order is searched for; the picking list shows it on its first page
@@ -211,7 +211,7 @@ describe('the inline count row of 售后数', () => {
   test('its − and + take a tap anywhere in 44 x 44 around them; the field is 60 wide and its own', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-管理"]').click()
+    await tapTab(page, '管理')
     await page.locator('[data-test="ware-grid"]').filter({ hasText: '销售管理' }).first().click()
     const sale = shown(page, '[data-test="sale-cell"]').filter({ hasText: 'XS20240004' })
     await sale.waitFor()

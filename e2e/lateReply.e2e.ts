@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, cardTexts, choose, pageSettled, sessionStore, sheetRow, stack, tapShortcut, tapUntilShown, usePhones } from './roads'
+import { btn, cardTexts, choose, pageSettled, sessionStore, sheetRow, stack, tapShortcut, tapUntilShown, usePhones, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -14,7 +14,7 @@ const tapRow = (page: Page, name: string) => row(page, name).locator('[data-test
 const confirmBtn = (page: Page) => shown(page, '[data-test="ware-btn"]').filter({ hasText: '确定' }).click()
 
 async function workbench(page: Page, group: string, entry: string) {
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: group }).click()
   await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: entry }).click()
 }
@@ -39,7 +39,7 @@ async function scanFromDetail(page: Page, list: string, code: string, button: st
 }
 
 async function financeForm(page: Page, tab: string, form: string) {
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   await page.locator('[data-test="ware-grid"]').filter({ hasText: '财务管理' }).first().click()
   await shown(page, '[data-test="finance-cell"]').first().waitFor()
   if (tab !== '财务收款') await page.getByRole('tab', { name: tab }).click()
@@ -93,7 +93,7 @@ const FORMS: Form[] = [
     name: '取消超时判定 of a time-out warning',
     path: '/api/repairV2/PostTimeoutJudged',
     async open(page) {
-      await page.locator('[data-test="tab-管理"]').click()
+      await tapTab(page, '管理')
       await page.locator('[data-test="ware-grid"]').filter({ hasText: '维修预警' }).first().click()
       await shown(page, '[data-test="timeout-row"]').first().click()
       await shown(page, '[data-test="fault-button"]').filter({ hasText: '超时判定' }).click()
@@ -200,7 +200,7 @@ const FORMS: Form[] = [
     name: '开发票',
     path: '/api/finance/AddInvoicingOrder',
     async open(page) {
-      await page.locator('[data-test="tab-管理"]').click()
+      await tapTab(page, '管理')
       await page.locator('[data-test="ware-grid"]').filter({ hasText: '发票管理' }).first().click()
       await shown(page, '[data-test="invoice-cell"]').first().waitFor()
       await shown(page, '[data-test="invoice-add"]').click()

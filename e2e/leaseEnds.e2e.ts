@@ -3,7 +3,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { cardTexts, expectToast, leaseCard, pageSettled, sessionStore, tapPastGuard, tapShortcut, toast, uploadFromAlbum, usePhones, visible } from './roads'
+import { cardTexts, expectToast, leaseCard, pageSettled, sessionStore, tapPastGuard, tapShortcut, toast, uploadFromAlbum, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -180,7 +180,7 @@ describe('新增销售售后', () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
     await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
-    await page.locator('[data-test="tab-管理"]').click()
+    await tapTab(page, '管理')
     await page.locator('[data-test="ware-grid"]').filter({ hasText: '销售管理' }).first().click()
     const sale = shown(page, 'sale-cell').filter({ hasText: 'XS20240004' })
     await sale.locator('[data-test="sale-btn-退货/退款"]').click()

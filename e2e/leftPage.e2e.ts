@@ -3,7 +3,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { agreeBox, btn, cardTexts, expectToast, field, hold, passwordSignIn, sessionStore, stack, tapPastGuard, toast, usePhones, visible } from './roads'
+import { agreeBox, btn, cardTexts, expectToast, field, hold, passwordSignIn, sessionStore, stack, tapPastGuard, toast, usePhones, visible, tapTab } from './roads'
 
 const { open, onSignInPage, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -44,7 +44,7 @@ describe('back from 选择公司 while VillageLogin is pending', () => {
     await replied
     // the late reply would have written 孙双's company over 张明's: wait until the app has had it
     await expect.poll(async () => (await stored(page)).villagesName).toBe('禾岚演示公司')
-    await page.locator('[data-test="tab-我的"]').click()
+    await tapTab(page, '我的')
     await visible(page, '我的工单')
     const mine = await page.locator('.qx-page').filter({ visible: true }).innerText()
     expect(mine).toContain('张明')
@@ -55,7 +55,7 @@ describe('back from 选择公司 while VillageLogin is pending', () => {
     expect(await stack(page)).toEqual(['MainTabBarControllerPages'])
 
     // what the app asks from now on goes out as 张明
-    await page.locator('[data-test="tab-工单"]').click()
+    await tapTab(page, '工单')
     await expect.poll(async () => (await requestLog()).filter((r) => r.path.startsWith('/api/workOrderV2/')).length).toBeGreaterThan(0)
     const later = (await requestLog()).filter((r) => r.path.startsWith('/api/workOrderV2/'))
     expect(new Set(later.map((r) => r.headers['x-userid']))).toEqual(new Set(['10001']))

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, MAIN_URL, requestLog } from './harness'
-import { agreeBox, btn, expectToast, field, pageSettled, passwordSignIn, sessionStore, tapPastGuard, toast, usePhones, visible } from './roads'
+import { agreeBox, btn, expectToast, field, pageSettled, passwordSignIn, sessionStore, tapPastGuard, toast, usePhones, visible, tapTab, pauseClock } from './roads'
 
 const HOUR = 3600 * 1000
 const { open: openPhone, onSignInPage } = usePhones()
@@ -111,12 +111,7 @@ describe('SMS sign-in and the company and role steps', () => {
     await expectToast(page, '发送成功')
     const countdown = page.locator('[data-test="countdown"]')
     await expect(countdown.textContent()).resolves.toMatch(/^(60|59)s后重新获取$/)
-    // the page's clock runs on while the pause is on its way: aim ahead of it, further each time it got there first
-    for (let ahead = 50; ; ahead *= 4) {
-      const now = await page.evaluate(() => Date.now())
-      const paused = await page.clock.pauseAt(now + ahead).then(() => true, (e: Error) => (/to the past/.test(e.message) && ahead < 20000 ? false : Promise.reject(e)))
-      if (paused) break
-    }
+    await pauseClock(page)
     const n = Number((await countdown.textContent())!.replace('s后重新获取', ''))
     await page.clock.runFor(1000)
     await expect(countdown.textContent()).resolves.toBe(`${n - 1}s后重新获取`)
@@ -249,11 +244,11 @@ describe('restoring the session', () => {
     const page = await openPhone(sessionStore(47))
     await page.goto(APP_URL)
     await expectMainTabs(page)
-    await page.locator('[data-test="tab-工单"]').click()
+    await tapTab(page, '工单')
     await page.locator('[data-tab="工单"]').waitFor({ state: 'visible' })
-    await page.locator('[data-test="tab-首页"]').click()
+    await tapTab(page, '首页')
     await page.evaluate((t) => localStorage.setItem('qx:lastLoginTime', JSON.stringify({ k: 'i', v: t })), Date.now() - 49 * HOUR)
-    await page.locator('[data-test="tab-我的"]').click()
+    await tapTab(page, '我的')
     await visible(page, '欢迎登录')
     expect(await page.locator('[data-test="main-tabs"]').count()).toBe(0)
     expect((await stored(page)).userId).toBeUndefined()

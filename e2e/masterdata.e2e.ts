@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, MAIN_URL, requestLog } from './harness'
-import { cardTexts, choose, expectToast, pullUp, sessionStore, usePhones, visible } from './roads'
+import { cardTexts, choose, expectToast, pullUp, sessionStore, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -17,7 +17,7 @@ const shown = (page: Page, css: string) => page.locator(css).filter({ visible: t
 /** "管理" → "基础资料" → the entry. */
 async function fromWorkbench(entry: string, title: string, values: Record<string, string | number | boolean> = {}): Promise<Page> {
   const page = await signedIn(values)
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '基础资料' }).click()
   await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: entry }).click()
   await shown(page, '[data-test="qx-title"]').filter({ hasText: title }).waitFor()
@@ -124,7 +124,7 @@ describe('客户维护', () => {
 
   test('"Audit_CustomerAddPage" opens "审核单详情": "同意" asks "确定通过该审核吗", then "成功" and the buttons go', async () => {
     const page = await signedIn()
-    await page.locator('[data-test="tab-管理"]').click()
+    await tapTab(page, '管理')
     await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '审核中心' }).click()
     await shown(page, '[data-test="search-input"]').first().fill('KH20240508')
     await shown(page, '[data-test="search-input"]').first().press('Enter')
@@ -157,7 +157,7 @@ describe('客户维护', () => {
     expect(add.CustomerCode).toMatch(/^KH/)
 
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-管理"]').click()
+    await tapTab(page, '管理')
     await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '审核中心' }).click()
     await shown(page, '[data-test="search-input"]').first().fill(add.CustomerCode)
     await shown(page, '[data-test="search-input"]').first().press('Enter')
@@ -172,7 +172,7 @@ describe('客户维护', () => {
     expect(decision).toMatchObject({ Type: 811, State: 2 })
 
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-管理"]').click()
+    await tapTab(page, '管理')
     await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '基础资料' }).click()
     await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '仓库' }).click()
     await shown(page, '[data-test="defend-add"]').click()
@@ -196,7 +196,7 @@ describe('客户维护', () => {
 describe('供应商维护', () => {
   test('a seeded supplier awaiting approval opens from "审核中心" in the supplier form and is approved', async () => {
     const page = await signedIn()
-    await page.locator('[data-test="tab-管理"]').click()
+    await tapTab(page, '管理')
     await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '审核中心' }).click()
     await shown(page, '[data-test="search-input"]').first().fill('GYS0010')
     await shown(page, '[data-test="search-input"]').first().press('Enter')

@@ -3,7 +3,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { cardTexts, pageSettled, sessionStore, stack, usePhones } from './roads'
+import { cardTexts, pageSettled, sessionStore, stack, usePhones, tapTab } from './roads'
 
 // every text a card shows, in order, without the zero-width breaks its rows put between
 // characters: a card is read whole, never found by a part of it
@@ -22,7 +22,7 @@ describe('客户维护 › 杭州晨光文印店 › 修改, 保存 with the Edi
     const page = await open(sessionStore(0))
     await page.goto(APP_URL)
     await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
-    await page.locator('[data-test="tab-管理"]').click()
+    await tapTab(page, '管理')
     await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '基础资料' }).click()
     await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '客户' }).click()
     await title(page, '客户维护').waitFor()

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { cardTexts, pageSettled, sessionStore, usePhones } from './roads'
+import { cardTexts, pageSettled, sessionStore, usePhones, tapTab } from './roads'
 
 const { open } = usePhones()
 
@@ -25,7 +25,7 @@ async function signedIn(userId: keyof typeof USERS = '10001'): Promise<Page> {
 }
 
 async function messagesTab(page: Page): Promise<Locator> {
-  await page.locator('[data-test="tab-消息"]').click()
+  await tapTab(page, '消息')
   const tab = page.locator('[data-test="notification-main"]')
   await tab.locator('[data-test="notify-module"]').first().waitFor({ state: 'visible' })
   return tab

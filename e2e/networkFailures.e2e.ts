@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, usePhones } from './roads'
+import { expectToast, sessionStore, usePhones, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -29,7 +29,7 @@ async function managed(): Promise<Page> {
   const page = await open(sessionStore(0, NOTICES_SEEN))
   await page.goto(APP_URL)
   await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   return page
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { choose, sessionStore, usePhones } from './roads'
+import { choose, sessionStore, usePhones, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -44,7 +44,7 @@ describe('a phone in another zone than the company', () => {
 
   test('a new customer from the workbench is stamped with the company\'s day', async () => {
     const page = await phoneAt(APP_URL)
-    await page.locator('[data-test="tab-管理"]').click()
+    await tapTab(page, '管理')
     await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '基础资料' }).click()
     await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '客户' }).click()
     await shown(page, '[data-test="qx-title"]').filter({ hasText: '客户维护' }).waitFor()

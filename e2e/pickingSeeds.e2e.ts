@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { cardTexts, expectToast, sessionStore, tapPastGuard, usePhones } from './roads'
+import { cardTexts, expectToast, sessionStore, tapPastGuard, usePhones, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -15,7 +15,7 @@ const buttonsOf = (page: Page, code: string) => orderRow(page, code).locator('[d
 async function pickingList(): Promise<Page> {
   const page = await open(sessionStore(0, NOTICES_SEEN))
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
   await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '领料退料' }).click()
   await title(page, '领退管理')
@@ -97,7 +97,7 @@ describe('a picking order awaiting approval', () => {
   test('the approvals centre opens it as "审核单详情" with "通过" and "拒绝"; approved, it waits to go out on 领退管理', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-管理"]').click()
+    await tapTab(page, '管理')
     await shown(page, '[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
     await title(page, '审核管理')
     const rows = page.locator('[data-test="audit-pending"] [data-test="audit-cell"]')

@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, MAIN_URL } from './harness'
-import { btn, sessionStore, sign, tapPastGuard, tapShortcut, usePhones, visible } from './roads'
+import { btn, sessionStore, sign, tapPastGuard, tapShortcut, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -77,7 +77,7 @@ const AREAS: [string, Step[]][] = [
 async function walk(page: Page, steps: Step[], area: string): Promise<void> {
   for (const s of steps) {
     if (s.tab) await shown(page, '[data-test="main-tabs"]').waitFor()
-    if (s.tab) await page.locator(`[data-test="tab-${s.tab}"]`).click()
+    if (s.tab) await tapTab(page, s.tab)
     if (s.tile) await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: s.tile }).first().click()
     if (s.tile2) await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: s.tile2 }).first().click()
     if (s.tap) await shown(page, s.tap).filter(s.tapText ? { hasText: s.tapText } : {}).first().click()
@@ -114,7 +114,7 @@ describe('no broken picture', () => {
     const { page, refused } = await signedIn()
     await shown(page, '[data-test="main-tabs"]').waitFor()
     for (const [tab, ready] of [['首页', 'home-shortcut'], ['工单', 'work-order-card'], ['管理', 'ware-grid'], ['消息', 'notify-module'], ['我的', 'my-center-cell']]) {
-      await page.locator(`[data-test="tab-${tab}"]`).click()
+      await tapTab(page, tab)
       await shown(page, `[data-test="${ready}"]`).first().waitFor()
       await expectNoBrokenPicture(page, tab)
     }

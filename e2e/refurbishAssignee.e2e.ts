@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { sessionStore, usePhones, visible } from './roads'
+import { sessionStore, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -13,7 +13,7 @@ const top = (page: Page) => page.locator('.qx-page').filter({ visible: true }).l
 async function newRefurbishment(): Promise<Page> {
   const page = await open(sessionStore(0, NOTICES_SEEN))
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   await page.locator('[data-test="manage-tab"] [data-test="ware-grid"]').filter({ visible: true, hasText: '仓库管理' }).click()
   await page.locator('[data-test="twice-manage"] [data-test="ware-grid"]').filter({ visible: true, hasText: '库存查询' }).click()
   await shown(page, 'stock-quick-翻新').click()

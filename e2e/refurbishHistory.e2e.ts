@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { sessionStore, usePhones } from './roads'
+import { sessionStore, usePhones, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -18,7 +18,7 @@ describe('翻新历史 of a refurbished unit in stock', () => {
   test('from 库存查询 → its goods → 翻新: the unit\'s history shows its goods and each measure\'s time, order, creator and recorder', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-管理"]').click()
+    await tapTab(page, '管理')
     await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
     await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '库存查询' }).click()
     await title(page, '库存管理')

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { choose, expectToast, pageSettled, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
+import { choose, expectToast, pageSettled, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -244,7 +244,7 @@ describe('processing a repair order', () => {
 describe('the repair order detail', () => {
   test('an approval from the centre: its order, then "通过" → "成功" and the buttons go', async () => {
     const page = await home()
-    await page.locator('[data-test="tab-管理"]').click()
+    await tapTab(page, '管理')
     await page.locator('[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
     const cell = page.locator('[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: 'WX20250617004' }).first()
     await cell.waitFor({ state: 'visible' })
@@ -267,7 +267,7 @@ describe('the repair order detail', () => {
 describe('the upkeep orders', () => {
   test('"保养管理" → "七日保养" → "提前保养": the upkeep form tied to the warning sends "SevenMainWarnId"; a settled row opens its detail', async () => {
     const page = await home()
-    await page.locator('[data-test="tab-管理"]').click()
+    await tapTab(page, '管理')
     await page.locator('[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '维修保养' }).filter({ visible: true }).click()
     await page.locator('[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '保养管理' }).filter({ visible: true }).click()
     const list = page.locator('[data-test="repair-list-upkeep"]').filter({ visible: true })
@@ -302,7 +302,7 @@ describe('the upkeep orders', () => {
 describe('internal orders and consumables', () => {
   test('"内部维修" → "+" → "维修无序列号机器": "请先选择仓库"; the type sheet offers "内部保养"', async () => {
     const page = await home()
-    await page.locator('[data-test="tab-管理"]').click()
+    await tapTab(page, '管理')
     await page.locator('[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '维修保养' }).filter({ visible: true }).click()
     await page.locator('[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '内部维修' }).filter({ visible: true }).click()
     const list = page.locator('[data-test="repair-list-internal"]').filter({ visible: true })

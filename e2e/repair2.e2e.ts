@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { choose, expectToast, pageSettled, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
+import { choose, expectToast, pageSettled, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -171,7 +171,7 @@ describe('an internal upkeep of stock without a serial number', () => {
 
   test('a scanned warehouse that is not the user\'s: "没有仓库权限"; a chosen one makes its head the principal; new parts asked by their health; without a stock line "请选择商品"', async () => {
     const page = await signedIn()
-    await page.locator('[data-test="tab-管理"]').click()
+    await tapTab(page, '管理')
     await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '维修保养' }).click()
     await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '内部维修' }).click()
     await shown(page, '[data-test="repair-list-internal"] [data-test="repair-row"]').first().waitFor()

@@ -2,7 +2,7 @@
 // the flow's pages close back to where it began, and nothing shows over it.
 import { describe, expect, test } from 'vitest'
 import { APP_URL, requestLog } from './harness'
-import { hold, sessionStore, stack, toast, usePhones } from './roads'
+import { hold, sessionStore, stack, toast, usePhones, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -14,7 +14,7 @@ describe('a new repair order sent before back', () => {
   test('工单 › + › 租赁维修 from "SN-LEASE-1", PostRepairOrder slow, back at once: one order, the flow back to 选择维修类型, no 开单成功', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-工单"]').click()
+    await tapTab(page, '工单')
     const tab = page.locator('[data-test="work-order-manage"]')
     await tab.locator('[data-test="work-order-card"]').first().waitFor({ state: 'visible' })
     const tabStack = await stack(page)

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, choose, expectToast, pageSettled, sessionStore, tapPastGuard, tapShortcut, toast, uploadFromAlbum, usePhones, visible } from './roads'
+import { btn, choose, expectToast, pageSettled, sessionStore, tapPastGuard, tapShortcut, toast, uploadFromAlbum, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -29,7 +29,7 @@ async function signedIn(at?: { latitude: number; longitude: number }): Promise<P
 
 /** A list of the "维修保养" group of the management tab. */
 async function repairGroupList(page: Page, entry: '内部维修' | '保养管理', kind: 'internal' | 'upkeep'): Promise<Locator> {
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '维修保养' }).click()
   await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: entry }).click()
   const list = shown(page, `[data-test="repair-list-${kind}"]`)
@@ -294,7 +294,7 @@ describe('check-in on the demo, in a browser', () => {
 describe('finished and dated seed orders', () => {
   test('WX20240002 and WX20258202, repaired, wait for their settlement: "待结算" takes one on to its receipt', async () => {
     const page = await signedIn()
-    await page.locator('[data-test="tab-首页"]').click()
+    await tapTab(page, '首页')
     await tapShortcut(page, '维修管理')
     const list = shown(page, '[data-test="repair-list-repair"]')
     await list.locator('[data-test="repair-row"]').first().waitFor()

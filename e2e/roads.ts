@@ -458,6 +458,29 @@ export async function tapShortcut(page: Page, title: string): Promise<void> {
 }
 
 /**
+ * Stops the page's installed clock: it runs on while the pause is on its way, so the pause aims
+ * ahead of it, further each time the clock got there first.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let ahead = 50; ; ahead *= 4) {
+    const now = await page.evaluate(() => Date.now())
+    const paused = await page.clock.pauseAt(now + ahead).then(() => true, (e: Error) => (/to the past/.test(e.message) && ahead < 20000 ? false : Promise.reject(e)))
+    if (paused) return
+  }
+}
+
+/**
+ * Taps a tab of the main page once the app is idle: a hidden tab's first load puts the loading
+ * overlay up, which takes every tap, so a tap sent just as it comes up is lost.
+ */
+export async function tapTab(page: Page, title: string): Promise<void> {
+  const tab = page.locator(`[data-test="tab-${title}"]`)
+  await tab.waitFor({ state: 'visible' })
+  await pageSettled(page)
+  await tab.click()
+}
+
+/**
  * Opens the debug pickers page and waits until it has come in and the app is idle: a tap while the
  * page still slides in may land where its button is not yet.
  */

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { cardTexts, choose, expectToast, pullUp, sessionStore, today, usePhones, visible } from './roads'
+import { cardTexts, choose, expectToast, pullUp, sessionStore, today, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -15,7 +15,7 @@ async function salesList(role: keyof typeof ROLES = 'admin'): Promise<Page> {
   const page = await open(sessionStore(0, { ...ROLES[role], isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
   await page.goto(APP_URL)
   await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   await page.locator('[data-test="ware-grid"]').filter({ hasText: '销售管理' }).first().click()
   await page.locator('[data-test="qx-title"]').filter({ hasText: '销售管理' }).filter({ visible: true }).waitFor()
   await rows(page).first().waitFor({ state: 'visible' })

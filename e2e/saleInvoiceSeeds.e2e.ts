@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { choose, expectToast, sessionStore, usePhones, visible } from './roads'
+import { choose, expectToast, sessionStore, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -16,7 +16,7 @@ const docLines = (cell: Locator) => cell.locator('.invoice-doc__title, .invoice-
 async function fromWorkbench(entry: string, pageTitle: string): Promise<Page> {
   const page = await open(sessionStore(0, NOTICES_SEEN))
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   await shown(page, '[data-test="ware-grid"]').filter({ hasText: entry }).first().click()
   await title(page, pageTitle)
   return page

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page, Route } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, stack, tapShortcut, toast, usePhones, visible } from './roads'
+import { expectToast, sessionStore, stack, tapShortcut, toast, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -14,7 +14,7 @@ async function newSale(): Promise<Page> {
   const page = await open(sessionStore(0, NOTICES_SEEN))
   await page.goto(APP_URL)
   await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   await page.locator('[data-test="ware-grid"]').filter({ hasText: '销售管理' }).first().click()
   await page.locator('[data-test="sale-add"]').filter({ visible: true }).click()
   await title(page, '新增销售').waitFor()
@@ -220,7 +220,7 @@ describe('an after-sales order', () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
     await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
-    await page.locator('[data-test="tab-管理"]').click()
+    await tapTab(page, '管理')
     await page.locator('[data-test="ware-grid"]').filter({ hasText: '销售管理' }).first().click()
     const search = page.locator('[data-test="search-input"]').filter({ visible: true })
     await search.fill('XS71010001')

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, usePhones, visible } from './roads'
+import { expectToast, sessionStore, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -15,7 +15,7 @@ describe('the add-machine work order under way', () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
     await page.locator('[data-test="tab-工单"]').waitFor({ state: 'visible' })
-    await page.locator('[data-test="tab-工单"]').click()
+    await tapTab(page, '工单')
     const card = page.locator('[data-test="work-order-card"]').filter({ visible: true, hasText: 'GD71070002' })
     await card.first().waitFor()
     await card.first().click()
@@ -53,7 +53,7 @@ describe('the goods awaiting inbound', () => {
     await asRequest5001(page)
     await page.goto(APP_URL)
     await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
-    await page.locator('[data-test="tab-管理"]').click()
+    await tapTab(page, '管理')
     const grid = page.locator('[data-test="manage-tab"] [data-test="ware-grid"]').filter({ visible: true })
     await grid.filter({ hasText: '采购管理' }).click()
     await page.locator('[data-test="twice-manage"] [data-test="ware-grid"]').filter({ visible: true }).filter({ hasText: '采购订单' }).click()

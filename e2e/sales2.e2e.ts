@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, usePhones, visible } from './roads'
+import { expectToast, sessionStore, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -9,7 +9,7 @@ async function salesList(): Promise<Page> {
   const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
   await page.goto(APP_URL)
   await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   await page.locator('[data-test="ware-grid"]').filter({ hasText: '销售管理' }).first().click()
   await page.locator('[data-test="qx-title"]').filter({ hasText: '销售管理' }).filter({ visible: true }).waitFor()
   await rows(page).first().waitFor({ state: 'visible' })
@@ -102,7 +102,7 @@ async function approvals(): Promise<Page> {
   const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
   await page.goto(APP_URL)
   await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   await page.locator('[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
   await page.locator('[data-test="search-input"]').filter({ visible: true }).waitFor()
   return page
@@ -135,7 +135,7 @@ describe('an after-sales order awaiting approval', () => {
     const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
     await page.goto(APP_URL)
     await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
-    await page.locator('[data-test="tab-管理"]').click()
+    await tapTab(page, '管理')
     await page.locator('[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
     const input = page.locator('[data-test="search-input"]').filter({ visible: true })
     await input.waitFor()

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { atPickerTest, expectToast, pageSettled, sessionStore, toast, usePhones, visible } from './roads'
+import { atPickerTest, expectToast, pageSettled, sessionStore, toast, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -150,7 +150,7 @@ describe('入库 answered after back', () => {
   test('the inbound is booked once, its work order completed, nothing shows over the detail, which reloads; the list shows the order stored', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-管理"]').click()
+    await tapTab(page, '管理')
     await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
     await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '入库管理' }).click()
     const search = shown(page, '[data-test="search-input"]')

@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { atPickerTest, cardTexts, expectToast, sessionStore, type StoreValues, usePhones, visible } from './roads'
+import { atPickerTest, cardTexts, expectToast, sessionStore, type StoreValues, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -23,7 +23,7 @@ async function signedIn(values: StoreValues = {}): Promise<Page> {
 describe('an approval notice not yet read', () => {
   test('opens the customer it names in "审核单详情"; it is marked read and the customer is approved', async () => {
     const page = await signedIn(ZHOU)
-    await page.locator('[data-test="tab-消息"]').click()
+    await tapTab(page, '消息')
     const tab = page.locator('[data-test="notification-main"]')
     const module = tab.locator('[data-test="notify-module"]').filter({ hasText: '审核单' })
     await expect.poll(() => module.locator('[data-test="notify-module-count"]').innerText()).toBe('1')
@@ -125,7 +125,7 @@ describe('stock units under a scrap or a scrap-out approval', () => {
   async function stockDetail(goods: string): Promise<Page> {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-管理"]').click()
+    await tapTab(page, '管理')
     await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
     await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '库存查询' }).click()
     await shown(page, '[data-test="qx-title"]').filter({ hasText: '库存管理' }).waitFor()
@@ -220,7 +220,7 @@ describe('an inbound order partly stored, its work order under way', () => {
   test('the detail offers its records and "继续入库"; the records hold the posting made before', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-管理"]').click()
+    await tapTab(page, '管理')
     await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
     await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '入库管理' }).click()
     const input = shown(page, '[data-test="search-input"]')

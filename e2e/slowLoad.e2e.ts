@@ -3,7 +3,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { pageSettled, sessionStore, stack, tapShortcut, usePhones } from './roads'
+import { pageSettled, sessionStore, stack, tapShortcut, usePhones, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -21,7 +21,7 @@ async function leaseButton(page: Page, label: string) {
 }
 
 async function inboundClaim(page: Page) {
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
   await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '入库管理' }).click()
   await shown(page, '[data-test="store-order-item"]').first().waitFor()

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, WAREHOUSE_URL, requestLog } from './harness'
-import { atPickerTest, btn, expectToast, pageSettled, sessionStore, usePhones, visible } from './roads'
+import { atPickerTest, btn, expectToast, pageSettled, sessionStore, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -344,7 +344,7 @@ describe('stocktake order', () => {
     const page = await open(sessionStore(0))
     await page.goto(APP_URL)
     const shown = (css: string) => page.locator(css).filter({ visible: true })
-    await page.locator('[data-test="tab-管理"]').click()
+    await tapTab(page, '管理')
     await shown('[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
     await shown('[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '盘点管理' }).click()
     await shown('[data-test="store-order-add"]').click()

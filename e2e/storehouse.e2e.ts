@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { choose, drag, expectToast, painted, sessionStore, today, uploadFromAlbum, usePhones, visible } from './roads'
+import { choose, drag, expectToast, painted, sessionStore, today, uploadFromAlbum, usePhones, visible, tapTab } from './roads'
 
 const { open } = usePhones()
 
@@ -11,7 +11,7 @@ const shown = (page: Page, css: string) => page.locator(css).filter({ visible: t
 async function fromWorkbench(entry: string, values: Record<string, string | number | boolean> = {}): Promise<Page> {
   const page = await open(sessionStore(0, values))
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
   await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: entry }).click()
   await shown(page, '[data-test="qx-title"]').filter({ hasText: entry }).waitFor()

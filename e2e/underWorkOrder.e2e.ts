@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { atPickerTest, expectToast, sessionStore, typeScan, usePhones } from './roads'
+import { atPickerTest, expectToast, sessionStore, typeScan, usePhones, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -20,7 +20,7 @@ async function warehouseList(entry: string, listTitle: string, camera = false): 
     await atPickerTest(page)
     await shown(page, '[data-test="qx-back"]').click()
   } else await page.goto(APP_URL)
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
   await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: entry }).click()
   await title(page, listTitle)

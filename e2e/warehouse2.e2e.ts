@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { choose, expectToast, sessionStore, tapPastGuard, usePhones, visible } from './roads'
+import { choose, expectToast, sessionStore, tapPastGuard, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -12,7 +12,7 @@ const top = (page: Page) => page.locator('.qx-page').filter({ visible: true }).l
 async function fromWorkbench(entry: string, title = entry): Promise<Page> {
   const page = await open(sessionStore(0))
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
   await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: entry }).click()
   await shown(page, '[data-test="qx-title"]').filter({ hasText: title }).waitFor()

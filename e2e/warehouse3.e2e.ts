@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { choose, expectToast, sessionStore, tapPastGuard, usePhones, visible } from './roads'
+import { choose, expectToast, sessionStore, tapPastGuard, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -13,7 +13,7 @@ const posts = async (server: 'main' | 'warehouse', path: string) => (await reque
 async function saleForm(entry: string, kind: string): Promise<Page> {
   const page = await open(sessionStore(0))
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
   await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: entry }).click()
   await title(page, entry)
@@ -81,7 +81,7 @@ describe('approval of a scrap order', () => {
   test('type 142 opens "报废审核详情"; "通过" → "确定" tells "成功" and the buttons go', async () => {
     const page = await open(sessionStore(0))
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-管理"]').click()
+    await tapTab(page, '管理')
     await shown(page, '[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
     await title(page, '审核管理')
     const rows = page.locator('[data-test="audit-pending"] [data-test="audit-cell"]')
@@ -111,7 +111,7 @@ describe('unit histories of the stock detail', () => {
   test('"抄表历史" of a serial unit opens its meter history, asked by its code from page 1', async () => {
     const page = await open(sessionStore(0))
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-管理"]').click()
+    await tapTab(page, '管理')
     await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
     await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '库存查询' }).click()
     await title(page, '库存管理')

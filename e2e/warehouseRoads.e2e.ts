@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { atPickerTest, expectToast, pageSettled, sessionStore, uploadFromAlbum, usePhones, visible } from './roads'
+import { atPickerTest, expectToast, pageSettled, sessionStore, uploadFromAlbum, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -24,7 +24,7 @@ const decidedRows = (page: Page) => page.locator('[data-test="audit-decided"] [d
 /** "管理" → "审核中心", searched for one order's number. */
 async function approvalOf(code: string): Promise<Page> {
   const page = await signedIn()
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   await page.locator('[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
   await title(page, '审核管理')
   const input = shown(page, '[data-test="search-input"]')
@@ -100,7 +100,7 @@ const buttons = (page: Page) => shown(page, '[data-test="detail-button"]')
 /** "管理" → "仓库管理" → the list, searched for the order → its "详情". */
 async function fromList(entry: string, code: string): Promise<Page> {
   const page = await signedIn()
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
   await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: entry }).click()
   await title(page, entry)
@@ -294,7 +294,7 @@ describe('who may carry an order on', () => {
     const page = await open(sessionStore(0, { ...NOTICES_SEEN, userId: '10009', name: '钱库', roleId: '5', roleName: '仓库管理员', isAdmin: 0 }))
     await page.goto(APP_URL)
     await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
-    await page.locator('[data-test="tab-管理"]').click()
+    await tapTab(page, '管理')
     await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
     await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '入库管理' }).click()
     await title(page, '入库管理')

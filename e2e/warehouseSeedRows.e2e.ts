@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL } from './harness'
-import { sessionStore, usePhones } from './roads'
+import { sessionStore, usePhones, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -14,7 +14,7 @@ const squeezed = (texts: string[]) => texts.map((t) => t.replace(/\s+/g, ' ').tr
 async function warehouseList(entry: string, listTitle: string): Promise<Page> {
   const page = await open(sessionStore(0, NOTICES_SEEN))
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
   await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: entry }).click()
   await title(page, listTitle)

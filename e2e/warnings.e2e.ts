@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { atPickerTest, btn, cardTexts, drag, expectToast, pageSettled, sessionStore, tapPastGuard, toast, uploadFromAlbum, usePhones, visible } from './roads'
+import { atPickerTest, btn, cardTexts, drag, expectToast, pageSettled, sessionStore, tapPastGuard, toast, uploadFromAlbum, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 const R = '/api/repairV2/'
@@ -10,7 +10,7 @@ const R = '/api/repairV2/'
 async function centre(): Promise<Page> {
   const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   await page.locator('[data-test="ware-grid"]').filter({ hasText: '维修预警' }).first().click()
   await page.locator('[data-test="timeout-row"]').filter({ visible: true }).first().waitFor()
   return page
@@ -270,7 +270,7 @@ describe('refurbishment', () => {
   test('an approval of a new refurbishment: its order, then "通过" → "成功" once and the buttons go', async () => {
     const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-管理"]').click()
+    await tapTab(page, '管理')
     await page.locator('[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
     const search = page.locator('[data-test="search-input"]').filter({ visible: true })
     await search.fill('FX20250618204')

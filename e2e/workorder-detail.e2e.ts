@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, choose, expectToast, overlayStill, pageSettled, pngFile, sessionStore, sign, tapPastGuard, tapUntilShown, usePhones, visible } from './roads'
+import { btn, choose, expectToast, overlayStill, pageSettled, pngFile, sessionStore, sign, tapPastGuard, tapUntilShown, usePhones, visible, tapTab, pauseClock } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -91,7 +91,7 @@ describe('accepting a work order', () => {
 describe('opening a work order', () => {
   test('a row of the work-order tab opens its detail with the list\'s accept button', async () => {
     const page = await signedIn()
-    await page.locator('[data-test="tab-工单"]').click()
+    await tapTab(page, '工单')
     const card = page.locator('[data-test="work-order-card"]').filter({ visible: true, hasText: 'GD20257201' })
     await card.first().waitFor()
     await card.first().click()
@@ -356,13 +356,17 @@ describe('taps and failures', () => {
     await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'WorkOrder_WorkOrderDetailPager', PageParam: { id: '7208' }, RelateMnrId: 'R1' }))
     await visible(page, '工单详情')
     await btn(page, '完成工单').waitFor()
+    await pageSettled(page)
+    // the page's time stands still from the first tap on, however long the machine takes to answer it
+    await pauseClock(page)
     await btn(page, '完成工单').click()
     await expectToast(page, '暂无业务单信息')
     // past the buttons' own 2-second guard, inside the page's 3 seconds
-    await page.clock.fastForward(2500)
+    await page.clock.runFor(2500)
     await btn(page, '完成工单').click()
     await expectToast(page, '请勿重复点击')
     expect(await posted('GetOrderStatus')).toHaveLength(1)
+    await page.clock.resume()
   })
 
   test('a refusal after the plan time shows its message and loads the detail again', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, MAIN_URL, requestLog } from './harness'
-import { btn, choose, expectToast, painted, sessionStore, usePhones, visible } from './roads'
+import { btn, choose, expectToast, painted, sessionStore, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -17,7 +17,7 @@ async function mainPage(values: Record<string, string | number> = {}): Promise<P
 
 async function workOrderTab(values: Record<string, string | number> = {}): Promise<{ page: Page; tab: Locator }> {
   const page = await mainPage(values)
-  await page.locator('[data-test="tab-工单"]').click()
+  await tapTab(page, '工单')
   const tab = page.locator('[data-test="work-order-manage"]')
   await tab.locator('[data-test="work-order-card"]').first().waitFor({ state: 'visible' })
   return { page, tab }

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, usePhones, visible } from './roads'
+import { expectToast, sessionStore, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -10,7 +10,7 @@ const CASHIER = { userId: '10003', name: '王业', roleId: '3', roleName: '收�
 async function salesList(): Promise<Page> {
   const page = await open(sessionStore(0, { ...CASHIER, isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
   await page.goto(APP_URL)
-  await page.locator('[data-test="tab-管理"]').click()
+  await tapTab(page, '管理')
   await page.locator('[data-test="ware-grid"]').filter({ hasText: '销售管理' }).first().click()
   await page.locator('[data-test="sale-cell"]').filter({ visible: true }).first().waitFor()
   return page
@@ -40,7 +40,7 @@ describe('a sale settlement awaiting approval', () => {
   test('the approver lowers a price in "审核单详情" and approves: the edit names the settlement\'s own line and carries the new totals, and the form reads them back', async () => {
     const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
     await page.goto(APP_URL)
-    await page.locator('[data-test="tab-管理"]').click()
+    await tapTab(page, '管理')
     await page.locator('[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
     const search = page.locator('[data-test="search-input"]').filter({ visible: true })
     await search.fill('XJ74950001')
