@@ -34,7 +34,7 @@ test('the page is headed "选择角色" and lists the roles by name in their ord
 
 test('an empty list shows "暂没有角色" and no row', () => {
   w = mount(Page, { props: { roleList: [] } })
-  expect([w.text().includes('暂没有角色'), rows().length]).toEqual([true, 0])
+  expect([w.get('.roles__empty').text(), rows().length]).toEqual(['暂没有角色', 0])
 })
 
 test.each<[number, string, string, [number, number, number, number]]>([

@@ -26,16 +26,16 @@ function open(props: Record<string, unknown>) {
 }
 
 describe('the company choice by what it was opened for', () => {
-  test.each<[string, Record<string, unknown>, { rows: string[]; confirm: boolean; empty: boolean }]>([
-    ['signing in', { isLogin: true }, { rows: ['禾岚总部', '禾岚宁波'], confirm: false, empty: false }],
-    ['a new password', { isLogin: false, phone: '13800000000', code: '123456', params: { newPsd: 'abc12345' } }, { rows: ['禾岚总部', '禾岚宁波'], confirm: true, empty: false }],
-    ['no company', { isLogin: true, companyList: [] }, { rows: [], confirm: false, empty: true }],
+  test.each<[string, Record<string, unknown>, { rows: string[]; confirm: boolean; empty: string | undefined }]>([
+    ['signing in', { isLogin: true }, { rows: ['禾岚总部', '禾岚宁波'], confirm: false, empty: undefined }],
+    ['a new password', { isLogin: false, phone: '13800000000', code: '123456', params: { newPsd: 'abc12345' } }, { rows: ['禾岚总部', '禾岚宁波'], confirm: true, empty: undefined }],
+    ['no company', { isLogin: true, companyList: [] }, { rows: [], confirm: false, empty: '暂没有注册的公司' }],
   ])('%s', (_name, props, want) => {
     const w = open(props)
     expect({
       rows: w.findAll('[data-test="company-row"]').map((r) => r.text()),
       confirm: w.findAll('button').some((b) => b.text() === '确认'),
-      empty: w.text().includes('暂没有注册的公司'),
+      empty: w.find('.companies__empty').exists() ? w.get('.companies__empty').text() : undefined,
     }).toEqual(want)
   })
 

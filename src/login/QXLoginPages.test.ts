@@ -39,7 +39,7 @@ const field = (w: Page, title: string) => w.findAllComponents(QXTextFieldItem).f
 const shown = (w: Page) => ({
   heading: [w.get('.login__welcome').text(), w.get('.login__en').text()],
   fields: w.findAllComponents(QXTextFieldItem).map((c) => [c.props('title'), c.props('placeholder')]),
-  hint: w.find('.login__hint').exists(),
+  hint: w.find('.login__hint').exists() ? w.get('.login__hint').text() : undefined,
   links: w.findAll('.login__links > *').map((l) => l.text()),
 })
 const tapText = async (w: Page, text: string) => {
@@ -50,10 +50,10 @@ const tapText = async (w: Page, text: string) => {
 describe('the sign-in page by way of signing in', () => {
   // steps to the mode, what shows, what 登录 sends
   test.each<[string, string[], ReturnType<typeof shown>, Record<string, unknown>]>([
-    ['password', [], { heading: ['欢迎登录', 'Welcome！'], fields: [['手机号码', '请输入手机号'], ['密码', '请输入密码']], hint: false, links: ['忘记密码', '验证码登录'] }, { password: 'abc12345', code: '', isPasswordLogin: true }],
-    ['code, none sent yet', ['验证码登录'], { heading: ['欢迎登录', 'Welcome！'], fields: [['手机号码', '请输入手机号'], ['验证码', '请输入验证码']], hint: false, links: ['发送验证码', '账号密码登录'] }, { password: '', code: '123456', isPasswordLogin: false }],
-    ['code, sent', ['验证码登录', '发送验证码'], { heading: ['欢迎登录', 'Welcome！'], fields: [['手机号码', '请输入手机号'], ['验证码', '请输入验证码']], hint: true, links: ['60s后重新获取', '账号密码登录'] }, { password: '', code: '123456', isPasswordLogin: false }],
-    ['password again', ['验证码登录', '账号密码登录'], { heading: ['欢迎登录', 'Welcome！'], fields: [['手机号码', '请输入手机号'], ['密码', '请输入密码']], hint: false, links: ['忘记密码', '验证码登录'] }, { password: 'abc12345', code: '', isPasswordLogin: true }],
+    ['password', [], { heading: ['欢迎登录', 'Welcome！'], fields: [['手机号码', '请输入手机号'], ['密码', '请输入密码']], hint: undefined, links: ['忘记密码', '验证码登录'] }, { password: 'abc12345', code: '', isPasswordLogin: true }],
+    ['code, none sent yet', ['验证码登录'], { heading: ['欢迎登录', 'Welcome！'], fields: [['手机号码', '请输入手机号'], ['验证码', '请输入验证码']], hint: undefined, links: ['发送验证码', '账号密码登录'] }, { password: '', code: '123456', isPasswordLogin: false }],
+    ['code, sent', ['验证码登录', '发送验证码'], { heading: ['欢迎登录', 'Welcome！'], fields: [['手机号码', '请输入手机号'], ['验证码', '请输入验证码']], hint: '验证码已发送至手机', links: ['60s后重新获取', '账号密码登录'] }, { password: '', code: '123456', isPasswordLogin: false }],
+    ['password again', ['验证码登录', '账号密码登录'], { heading: ['欢迎登录', 'Welcome！'], fields: [['手机号码', '请输入手机号'], ['密码', '请输入密码']], hint: undefined, links: ['忘记密码', '验证码登录'] }, { password: 'abc12345', code: '', isPasswordLogin: true }],
   ])('%s', async (_mode, steps, expected, sent) => {
     const w = await open()
     await field(w, '手机号码').setValue('13800000000')
@@ -158,6 +158,10 @@ describe('each control of the sign-in page', () => {
 
   test('a tap on the blank of the agreement line flips the box and signs nobody in', async () => {
     const w = await open()
+    // the box is named for a screen reader, and the line reads as one sentence
+    expect([w.get('[data-test="agree-box"]').attributes('aria-label'), w.findAll('[data-test="agree-line"] > a, [data-test="agree-line"] > span').map((e) => e.text())]).toEqual([
+      '阅读并同意用户协议及隐私协议', ['阅读并同意', '《用户协议》', '及', '《隐私协议》'],
+    ])
     await field(w, '手机号码').setValue('13800000000')
     await field(w, '密码').setValue('abc12345')
     const box = () => (w.get('[data-test="agree-box"] [role="checkbox"], [data-test="agree-box"]').attributes('aria-checked'))

@@ -83,10 +83,12 @@ async function stepOne(company = '宁波海曙复印社', contact = '王小明',
 
 test('step 1 shows the company rows, the upload, the agreement line and "下一步" alone', async () => {
   w = await open()
-  expect(w.get('.qx-app-bar, [data-test="qx-app-bar"], header').text()).toContain('注册')
+  expect(w.get('.qx-app-bar__title').text()).toBe('注册')
   expect(titles()).toEqual(['公司名称', '联系人'])
   expect(w.findComponent(QXTextFieldItem).props('placeholder')).toBe('请输入公司名称')
+  expect(w.findAll('.register__licence > *').map((e) => e.text())).toEqual(['营业执照:', '点击上传'])
   expect(w.get('.register__agreement').text()).toBe('阅读并同意《用户协议》及《隐私协议》')
+  expect(w.get('[data-test="agree-box"]').attributes('aria-label')).toBe('阅读并同意用户协议及隐私协议')
   expect(buttons()).toEqual(['下一步'])
 })
 
@@ -137,6 +139,9 @@ describe('step 1 checks', () => {
     })
     w = await open()
     await stepOne()
+    // the picture and its delete button are named for a screen reader
+    const del = w.get('.register__delete')
+    expect([w.get('.register__thumb img').attributes('alt'), del.attributes('aria-label'), del.text()]).toEqual(['营业执照', '删除', '×'])
     await w.get('.register__thumb img').trigger('click')
     expect(shown).toEqual([['/Upload/licence/l1.jpg']])
     expect(w.find('.register__thumb img').exists()).toBe(true)

@@ -68,7 +68,7 @@ describe('QXCommonWebPages', () => {
     const show = vi.spyOn(QXUtils, 'showLoading').mockImplementation(quietShow)
     const w = mount(QXCommonWebPages, { props: { webTitle: 'x', webUrl: 'javascript:alert(1)' } })
     expect(w.find('iframe').exists()).toBe(false)
-    expect(w.text()).toContain('无法打开该网页地址')
+    expect(w.get('.web__bad').text()).toBe('无法打开该网页地址')
     expect(show).not.toHaveBeenCalled()
     w.unmount()
   })

@@ -151,7 +151,7 @@ describe('QXCustomRefresh', () => {
     const pager = new Pager<string>({ fetch, pageSize: 2 })
     const w = mountList(pager)
     await settle()
-    expect(w.text()).toContain('加载失败')
+    expect(w.get('.van-list__error-text').text()).toBe('加载失败')
     pages[1] = ['甲']
     await w.get('.van-list__error-text').trigger('click')
     await settle()
@@ -170,9 +170,12 @@ describe('QXCustomRefresh', () => {
     expect(asked).toEqual([1])
     expect(w.text()).toContain('加载完成')
     const root = w.get('.qx-refresh')
+    // while pulled up the list's end and failure texts are hidden by the root's class
+    expect(root.classes('qx-refresh--pulling-up')).toBe(false)
     await root.trigger('touchstart', { touches: [{ clientY: 400 }] })
     await root.trigger('touchmove', { touches: [{ clientY: 360 }] })
     expect(w.get('[data-test="pull-up"]').text()).toBe('下拉加载')
+    expect(root.classes('qx-refresh--pulling-up')).toBe(true)
     expect(w.text()).not.toContain('加载完成')
     await root.trigger('touchmove', { touches: [{ clientY: 280 }] })
     expect(w.get('[data-test="pull-up"]').text()).toBe('准备加载')
@@ -181,6 +184,7 @@ describe('QXCustomRefresh', () => {
     expect(asked).toEqual([1, 2])
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['甲', '乙', '丙', '丁'])
     expect(w.find('[data-test="pull-up"]').exists()).toBe(false)
+    expect(root.classes('qx-refresh--pulling-up')).toBe(false)
   })
 
   test('after the last page the slightest pull-up already shows "下拉加载"', async () => {
@@ -331,7 +335,7 @@ describe('QXCustomRefresh', () => {
     expect(w.text()).not.toContain('正在加载')
     await pullUp(w, 200)
     expect(calls).toBe(2)
-    expect(w.text()).toContain('正在加载')
+    expect(w.get('.van-list__loading').text()).toBe('正在加载')
     release([])
     await settle()
     expect(w.text()).not.toContain('正在加载')

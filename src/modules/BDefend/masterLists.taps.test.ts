@@ -38,6 +38,8 @@ interface ListCase {
   nameKey: string
   aliasKey: string
   form: string
+  /** what a screen reader calls the plus */
+  addLabel: string
   picker: { type: number }
   states: string[]
   /** what "Param" carries for the category and the state chosen (index), besides "Name" */
@@ -52,6 +54,7 @@ const CUSTOMERS: ListCase = {
   nameKey: 'CustomerName',
   aliasKey: 'AliasName',
   form: 'CustomerAddPage',
+  addLabel: '新增客户',
   picker: { type: 3 },
   states: ['全部状态', '审核中', '已通过', '审核拒绝'],
   filter: (id, s) => ({ TypeList: id ? [id] : [], ...(s === 1 ? { AuditStatus: [0, 1] } : { Status: ['', '1', '2', '3'][s] }) }),
@@ -64,6 +67,7 @@ const SUPPLIERS: ListCase = {
   nameKey: 'Name',
   aliasKey: 'AliasName',
   form: 'SupplierAddPage',
+  addLabel: '新增供应商',
   picker: { type: 4 },
   // the second label ends with a blank on this list
   states: ['全部状态', '审核中 ', '已通过', '审核拒绝'],
@@ -111,7 +115,9 @@ describe.each<[string, ListCase]>([
 
   test.each([true, false, undefined])('the plus opens the form to add; closing with %j reloads the list only on true', async (result) => {
     await shown(c)
-    await w!.get('[data-test="defend-add"]').trigger('click')
+    const plus = w!.get('[data-test="defend-add"]')
+    expect(plus.attributes('aria-label')).toBe(c.addLabel)
+    await plus.trigger('click')
     const p = await opened()
     expect([p.type, p.props, p.problems]).toEqual([c.form, { modeText: '新增', editable: true }, []])
     p.close(result)

@@ -224,7 +224,13 @@ describe.each(FORMS)('the $name form', (c) => {
     expect([p.type, p.props, p.problems]).toEqual(['SupplierBankAddPage', { model: null, supplierId: null }, undefined])
     p.close(AccountModel.fromJson({ AccountType: 1, BankCard: 'ali@example.com', BankCardName: '周工', IsDefault: 1 }))
     await until(() => page().findAll('[data-test="account-item"]').length === 1)
-    expect(page().get('[data-test="account-item"]').text()).toContain('账户信息1')
+    expect(page().get('[data-test="account-item"] .expanded-acc__item-head > span').text()).toBe('账户信息1')
+    // the section folds and unfolds by its header
+    const head = () => page().get('[data-section="银行信息"] [data-test="expanded-head"]')
+    await head().trigger('click')
+    await until(() => page().findAll('[data-test="account-item"]').length === 0)
+    await head().trigger('click')
+    await until(() => page().findAll('[data-test="account-item"]').length === 1)
   })
 
   test('"添加新地址" adds an address; with two, each can be deleted until one is left', async () => {

@@ -76,15 +76,25 @@ describe('the messages tab, a row per module kind', () => {
   })
 })
 
-test('the messages tab has no back arrow, asks for its modules once and draws a line between each two rows', async () => {
+test('the messages tab is titled "消息", has no back arrow, asks for its modules once and draws a line between each two rows', async () => {
   const modules = [1, 0, 2].map((t, i) => ({ ModuleType: t, Count: i + 1, MsgNoticeRecordOut: { Title: `T${i}`, Content: `C${i}`, CreateTime: '2024-05-01 09:05:00' } }))
   const asked = vi.spyOn(api, 'getGroupMsgNoticeRecord').mockImplementation(() => reply({ Code: 0, Data: { datas: modules } }))
   void push({ type: 'MainTabBarControllerPages', component: Other }, 'QXMainPages')
   w = mount(NotificationMainPager, { attachTo: document.body })
   await settled()
+  expect(w.get('[data-test="qx-title"]').text()).toBe('消息')
   expect(w.find('[data-test="qx-back"]').exists()).toBe(false)
   expect(asked).toHaveBeenCalledTimes(1)
   expect(sequence(w.get('[data-test="notify-module"]').element)).toEqual(['notify-module', 'line', 'notify-module', 'line', 'notify-module'])
+})
+
+test('a messages tab without modules says "暂无消息"', async () => {
+  vi.spyOn(api, 'getGroupMsgNoticeRecord').mockImplementation(() => reply({ Code: 0, Data: { datas: [] } }))
+  void push({ type: 'MainTabBarControllerPages', component: Other }, 'QXMainPages')
+  w = mount(NotificationMainPager, { attachTo: document.body })
+  await settled()
+  expect(w.findAll('[data-test="notify-module"]')).toEqual([])
+  expect(w.get('[data-test="qx-blank-text"]').text()).toBe('暂无消息')
 })
 
 test('a messages tab mounted out of sight asks nothing until it is first shown', async () => {

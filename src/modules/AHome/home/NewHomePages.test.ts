@@ -29,6 +29,9 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+// the kit icon a tile draws
+const glyph = (t: ReturnType<ReturnType<typeof mount>['get']>) => t.get('.van-icon').classes().find((c) => c.startsWith('van-icon-'))!.slice('van-icon-'.length)
+
 async function home() {
   const w = mount(NewHomePages, { attachTo: document.body })
   await flushPromises()
@@ -38,8 +41,8 @@ async function home() {
 test('each counter shows its own count and, tapped, asks the work-order tab for its own scope', async () => {
   const w = await home()
   const tiles = w.findAll('[data-test=home-counter]')
-  expect(tiles.map((t) => [t.find('.home-tab__label').text(), t.get('[data-test=home-counter-count]').text()])).toEqual([
-    ['工单池', '1'], ['我负责的', '2'], ['我客户的', '3'], ['待指派', '4'],
+  expect(tiles.map((t) => [glyph(t), t.find('.home-tab__label').text(), t.get('[data-test=home-counter-count]').text()])).toEqual([
+    ['cluster-o', '工单池', '1'], ['manager-o', '我负责的', '2'], ['friends-o', '我客户的', '3'], ['clock-o', '待指派', '4'],
   ])
   vi.useFakeTimers()
   const seen: string[] = []
@@ -56,7 +59,11 @@ test('each counter shows its own count and, tapped, asks the work-order tab for 
 test('each shortcut opens the page of its own label', async () => {
   const w = await home()
   const tiles = w.findAll('[data-test=home-shortcut]')
-  expect(tiles.map((t) => t.text())).toEqual(['库存查询', '租赁机器清单', '耗材清单', '审核管理', '租赁管理', '调拨管理', '维修管理', '盘点管理'])
+  expect(w.get('.home-tab__heading').text()).toBe('工作台')
+  expect(tiles.map((t) => [glyph(t), t.text()])).toEqual([
+    ['search', '库存查询'], ['notes-o', '租赁机器清单'], ['bag-o', '耗材清单'], ['passed', '审核管理'],
+    ['newspaper-o', '租赁管理'], ['exchange', '调拨管理'], ['setting-o', '维修管理'], ['todo-list-o', '盘点管理'],
+  ])
   for (const t of tiles) await t.trigger('click')
   const pages = (opened as { page: string; props: Record<string, unknown>; push: string }[]).map((t) => [t.page, t.push, t.props.inWhere])
   expect(pages).toEqual([

@@ -47,15 +47,16 @@ describe('work-bench pages', () => {
     expect(blankText(w)).toBe('当前暂无数据')
   })
 
-  // one entry is already a list: its tile shows and the placeholder does not
+  // one entry is already a list: its tile shows with its own name and icon, and the placeholder does not
   test.each([
-    ['the first level', QXManageControllerPages, {}, 'getManageHeaderDataRequest', false],
-    ['the second level', TwiceManagePages, { title: '仓库管理', id: '1' }, 'getTwiceManageRequest', true],
-  ] as const)('%s with a single entry shows its tile; back arrow: %s', async (_name, page, props, load, back) => {
-    vi.spyOn(new QXHttpUtils(), load).mockResolvedValue(rawReply({ err_code: 0, data: [{ item_id: '7', path: 'app_ware', name: '仓库', icon_url: '' }] }))
+    ['the first level', QXManageControllerPages, {}, 'getManageHeaderDataRequest', false, '管理'],
+    ['the second level', TwiceManagePages, { title: '仓库管理', id: '1' }, 'getTwiceManageRequest', true, '仓库管理'],
+  ] as const)('%s with a single entry shows its tile; back arrow: %s', async (_name, page, props, load, back, title) => {
+    vi.spyOn(new QXHttpUtils(), load).mockResolvedValue(rawReply({ err_code: 0, data: [{ item_id: '7', path: 'app_ware', name: '仓库', icon_url: '/icons/ware_7.png' }] }))
     const w = mount(page as typeof TwiceManagePages, { props: props as never })
     await flushPromises()
-    expect(w.findAll('[data-test="ware-grid"]').map((t) => t.text())).toEqual(['仓库'])
+    expect(w.get('[data-test="qx-title"]').text()).toBe(title)
+    expect(w.findAll('[data-test="ware-grid"]').map((t) => [t.text(), t.get('img').attributes('src')])).toEqual([['仓库', '/icons/ware_7.png']])
     expect(w.find('[data-test="qx-blank-text"]').exists()).toBe(false)
     expect(w.find('[data-test="qx-back"]').exists()).toBe(back)
     w.unmount()

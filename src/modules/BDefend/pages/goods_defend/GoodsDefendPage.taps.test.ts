@@ -108,7 +108,9 @@ test.each<[string, unknown, number]>([
   ['left by the back arrow', undefined, 1],
 ])('the plus opens the goods form for new goods headed "商品详情"; %s the list is asked %i times', async (_n, result, asked) => {
   await open()
-  await m.w.get('[data-test="defend-add"]').trigger('click')
+  const plus = m.w.get('[data-test="defend-add"]')
+  expect(plus.attributes('aria-label')).toBe('新增商品')
+  await plus.trigger('click')
   const p = await opened(1)
   expect([p.type, p.props, p.problems]).toEqual(['GoodsAddPage', { isEdit: false, title: '商品详情' }, []])
   p.close(result)

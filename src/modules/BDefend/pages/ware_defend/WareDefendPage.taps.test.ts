@@ -67,7 +67,9 @@ test('opening sends page 1 of ten enabled, approved warehouses with an empty add
 
 test.each([true, false, undefined])('the plus opens the form to add; its result %j reloads nothing', async (result) => {
   await shown()
-  await w!.get('[data-test="defend-add"]').trigger('click')
+  const plus = w!.get('[data-test="defend-add"]')
+  expect(plus.attributes('aria-label')).toBe('新增仓库')
+  await plus.trigger('click')
   await waitFor(() => pages.length === 1)
   expect([pages[0].type, pages[0].props, pages[0].problems]).toEqual(['WareAddPage', { modeText: '新增', editable: true }, []])
   pages[0].close(result)

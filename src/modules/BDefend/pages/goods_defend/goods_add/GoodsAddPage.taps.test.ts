@@ -140,6 +140,10 @@ test('the section titles and the rows of the basic part read in order', async ()
     '商品图片:', '基础信息:', '商品名称', '别名（选填）', '物料编码', '单位', '商品类别', '规格型号', '商品属性', '品牌', '供应商',
     '是否启用', '是否有BOM(选填)', '销售/租赁', '一机一码', '允许小数', '默认仓库(选填)', '来源', '备注（可选）',
   ])
+  // what each empty text row asks for
+  expect(page().findAll('[data-test="ware-input"]').map((r) => `${r.attributes('data-row')}:${r.get('textarea').attributes('placeholder')}`)).toEqual([
+    '商品名称:请输入商品名称', '别名（选填）:请输入别名（选填）', '备注（可选）:请输入备注',
+  ])
 })
 
 test('an edit shows each of the goods\' fields in its own row, the sections opened', async () => {
@@ -162,7 +166,11 @@ test('the pictures can be added and deleted; a deleted one is not sent', async (
   Object.assign(store.table('goods_products').find((g) => g.Id === '1201')!, { Picture: ['/Files/g1.png', '/Files/g2.png'] })
   await open({ title: '商品详情', id: '1201', isEdit: true })
   await until(() => page().findAll('[data-test="goods-picture"]').length === 2)
-  expect(page().find('[data-test="goods-picture-add"]').exists()).toBe(true)
+  // each picture: its view button and its named delete; then the add button
+  expect(page().findAll('[data-test="goods-picture"]').map((r) => [r.get('[data-test="goods-picture-view"]').text(), r.get('[data-test="goods-picture-delete"]').attributes('aria-label')])).toEqual([
+    ['查看图片', '删除'], ['查看图片', '删除'],
+  ])
+  expect(page().get('[data-test="goods-picture-add"]').text()).toBe('添加商品图片')
   await page().findAll('[data-test="goods-picture-delete"]')[0].trigger('click')
   await until(() => page().findAll('[data-test="goods-picture"]').length === 1)
   await save()
@@ -177,6 +185,7 @@ test('with one picture "添加商品图片" offers 照片图库 and 拍照或录
   await until(() => page().findAll('[data-test="goods-picture"]').length === 1)
   await page().get('[data-test="goods-picture-add"]').trigger('click')
   await until(() => chooser().length === 1)
+  expect(chooser()[0].getAttribute('aria-label')).toBe('选择上传方式')
   expect(chooser()[0].textContent).toMatch(/照片图库.*拍照或录像/)
   chooser()[0].querySelector<HTMLElement>('[data-test="choose-close"]')!.click()
   await until(() => chooser().length === 0)
@@ -240,14 +249,20 @@ test('the choice rows carry their labels in order; the two switches read "是" t
   ])
 })
 
-test('the planning and the price sections are closed at first and open by their heads', async () => {
+test('the planning and the price sections are closed at first, and each head opens and closes its own', async () => {
   await open({ title: '商品详情' })
   expect([row('库存上限'), row('最低售价（元）')]).toEqual([undefined, undefined])
-  await page().get('[data-section="规划管理"] [data-test="expanded-head"]').trigger('click')
+  const head = (section: string) => page().get(`[data-section="${section}"] [data-test="expanded-head"]`).trigger('click')
+  await head('规划管理')
   await until(() => row('库存上限') !== undefined)
   expect(row('最低售价（元）')).toBeUndefined()
-  await page().get('[data-section="价格管理"] [data-test="expanded-head"]').trigger('click')
+  await head('规划管理')
+  await until(() => row('库存上限') === undefined)
+  await head('价格管理')
   await until(() => row('采购价（元）') !== undefined)
+  expect(row('库存上限')).toBeUndefined()
+  await head('价格管理')
+  await until(() => row('采购价（元）') === undefined)
 })
 
 describe('saving new goods', () => {

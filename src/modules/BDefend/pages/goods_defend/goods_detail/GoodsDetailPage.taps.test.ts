@@ -50,6 +50,27 @@ test.each<[string, Record<string, unknown>, string]>([
   expect(w!.get('[data-test="qx-title"]').text()).toBe(heading)
 })
 
+test('the page spins until the goods come, and goods that cannot be found leave "当前暂无数据"', async () => {
+  w = mount(GoodsDetailPage, { props: { id: '9999' }, attachTo: document.body })
+  expect(w.get('[data-test="qx-blank-text"]').text()).toBe('加载中......')
+  await until(() => asked().length === 1 && w!.get('[data-test="qx-blank-text"]').text() !== '加载中......')
+  expect(w.get('[data-test="qx-blank-text"]').text()).toBe('当前暂无数据')
+  expect(w.find('[data-test="ware-tit"]').exists()).toBe(false)
+})
+
+test('an approval lists its records under the rows, each with its time, approver and decision', async () => {
+  store.table('audit_items').find((a) => a.Id === 9002)!.AuditRecordList = [
+    { AuditUserInfo: '{"Name":"张明"}', State: 2, CreateTime: '2024-05-20T09:10:00', Remark: '' },
+    { AuditUserInfo: '{"Name":"王芳"}', State: 3, CreateTime: '2024-05-21T15:45:00', Remark: '价格不对' },
+  ]
+  await shown({ id: '1201', auditId: '9002' })
+  await until(() => w!.find('[data-test="audit-check-list"]').exists())
+  expect(w!.findAll('[data-test="audit-record"]').map((r) => r.findAll('div').map((d) => d.text()))).toEqual([
+    ['2024-05-20 09:10:00   张明   审核通过'],
+    ['2024-05-21 15:45:00   王芳   审核拒绝', '拒绝原因：价格不对'],
+  ])
+})
+
 test('the rows in order with their values; both sections start closed', async () => {
   Object.assign(goods(), { AliasName: '3055别', SupplierInfo: [{ Id: '5001', Name: '华印办公' }, { Id: '5002', Name: '远东耗材' }], Note: '含送货', IsSales: 1, IsBom: 1, IsMachineCode: 0, DecimalsAllowed: 1, Source: 3, IsRetrieve: 0, IsEnable: 0 })
   await shown()
