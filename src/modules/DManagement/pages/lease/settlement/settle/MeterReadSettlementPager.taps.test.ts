@@ -86,6 +86,32 @@ test('settling a lease without meter reading: until its period has an end, 本�
   expect(w.find('[data-test="settle-detail-wait"] [data-test="qx-blank-loading"]').exists()).toBe(true)
 })
 
+test('a period chosen again in 本期应收 is the period 本期明细 shows', async () => {
+  await shown()
+  const receive = w!.getComponent(SettlementCurrentReceivePager).props()
+  // billing end, billing months, settlement end, billing start, settlement start
+  receive.onPeriodChanged(['2024-07-09', '2', '2024-07-12', '2024-05-09', '2024-05-13'])
+  await w!.findAll('.van-tab')[1].trigger('click')
+  await vi.waitFor(() => expect(w!.findComponent(SettlementDetailPager).exists()).toBe(true))
+  expect(w!.get('.sd > .sd__line').text()).toBe('结算时间段：2024-05-13至2024-07-12')
+})
+
+test.each<[string, Record<string, unknown>, string[], boolean]>([
+  ['changed and metered', { is_change: true, meterreadingleasingcount: 2 }, ['请注意: 本期因为信息变更，结算单价已发生变更'], true],
+  ['unchanged, without meter reading', { is_change: false, meterreadingleasingcount: 0 }, [], false],
+])('settling a lease %s: the change warning and the fee line in 本期应收 follow the lease', async (_c, statement, warning, fees) => {
+  const http = new QXHttpUtils() as unknown as Record<string, () => Promise<unknown>>
+  vi.spyOn(http, 'getLoaseOrderStatementInfo').mockResolvedValue({ data: { err_code: 0, data: { leaseInception: '2024-01-10', ...statement } } })
+  vi.spyOn(http, 'getLoaseOrderSettleInfo').mockResolvedValue({ data: { err_code: 0, data: { SettleStartTime: '2024-05-11' } } })
+  vi.spyOn(http, 'getWithMeter').mockReturnValue(new Promise(() => undefined))
+  vi.spyOn(http, 'getTaxRateList').mockReturnValue(new Promise(() => undefined))
+  vi.spyOn(QXLeaseContactModel, 'updateLeaseOrderStatementState').mockResolvedValue({})
+  w = mount(MeterReadSettlementPager, { props: { leaseOrderId: '6801', workOrderId: 7881, refreshStatement: true }, attachTo: document.body })
+  await vi.waitFor(() => expect(w!.find('[data-test="settle-receive"]').exists()).toBe(true))
+  await settled()
+  expect([w!.findAll('.scr__warn').map((d) => d.text()), w!.find('.scr__fees').exists()]).toEqual([warning, fees])
+})
+
 describe('auditing', () => {
   test.each<[string, number, number, string]>([
     ['通过', 0, 0, ''],
