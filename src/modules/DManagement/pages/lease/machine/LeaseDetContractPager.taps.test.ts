@@ -80,6 +80,8 @@ test.each<[string, boolean, string]>([
     '结算提醒(天) 5', '合同到期提醒(天) 15', '合同编号 <HT-2030-01|请输入合同编号>', '押金 <500|请输入押金>',
     '是否现收 是/[否]' + (readOnly ? ' dimmed' : ''), '是否预付 [是]/否' + (readOnly ? ' dimmed' : ''), '预付金额 <120.5|请输入数字>', '预付周期 60',
   ])
+  // the attachments under their title, with the way to add one only while editable
+  expect(w!.get(readOnly ? '.upload-img__title' : '.upload-img__head').text()).toBe(readOnly ? '附件' : '附件点击添加')
   // the total of periods stands out in red
   expect(w!.get('[data-test="total-periods"]').classes('is-red')).toBe(true)
 })
