@@ -128,8 +128,10 @@ describe('the attachments', () => {
 
   test('one removed: the other is saved', async () => {
     await open(InType.NEWM)
+    expect(m.w.get('.upload-img__head').text()).toBe('附件点击添加')
     await m.w.findAll('[data-test="upload-delete"]')[0].trigger('click')
     await settled()
+    expect([m.w.findAll('[data-test="upload-name"]').map((n) => n.text()), m.w.get('.machine-set__row--address').text()]).toEqual([['b2.pdf'], '定位地址杭州市西湖区文三路100号'])
     await save()
     expect(saves().map((q) => q.counter_image)).toEqual(['/Files/b2.pdf'])
   })
