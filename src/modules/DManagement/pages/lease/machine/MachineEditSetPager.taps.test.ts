@@ -140,6 +140,7 @@ describe('the attachments', () => {
 describe('保存', () => {
   test('sends every setting of the machine and moves on', async () => {
     const onNext = await open(InType.NEWM, false, { return_days: '', maintenance_visit: '' })
+    expect(m.w.get('[data-test="machine-set-save"]').text()).toBe('保存')
     await save()
     expect(saves()).toEqual([expect.objectContaining({
       Action: 'sequenceCodeUpdateNew', login_user_id: '10001', id: '6201', single_rent: '612.5', use_department: '前台', priority_set: '中', order_receiving_time_set: '31',
