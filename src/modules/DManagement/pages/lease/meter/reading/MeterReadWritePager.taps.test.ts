@@ -139,6 +139,10 @@ test('each counter\'s three inputs under their own labels', async () => {
     ['本期计数:', '损耗张数', '有效张数'],
     ['本期计数:', '损耗张数', '有效张数'],
   ])
+  expect(page().findAll('.mr-write__counter').map((c) => c.findAll('input, textarea').map((i) => i.attributes('placeholder')))).toEqual([
+    ['请输入数字', '请输入数字', '请输入数字'],
+    ['请输入数字', '请输入数字', '请输入数字'],
+  ])
 })
 
 test('before the machine has come the header shows its labels alone', async () => {
