@@ -181,7 +181,12 @@ describe('the attachments', () => {
 
   test('one taken away is left out of what is sent', async () => {
     await withPictures('Files/a.png,Files/b.png')
+    expect(m.w.get('.upload-img__head').text()).toBe('附件点击添加')
     await m.w.findAll('[data-test="upload-delete"]')[1].trigger('click')
+    await settled()
+    // the note is left as it was
+    const note = m.w.findAll('.input-ltr-item').find((i) => i.get('label').text() === '备注')!.get('textarea')
+    expect([m.w.findAll('[data-test="upload-name"]').map((n) => n.text()), (note.element as HTMLTextAreaElement).value]).toEqual([['a.png'], ''])
     await m.w.findAll('button').find((b) => b.text() === '确认')!.trigger('click')
     await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1))
     expect((post.mock.calls[0][0] as Record<string, unknown>).picture).toBe('Files/a.png')
