@@ -112,6 +112,24 @@ describe('确认', () => {
     expect(types()).toEqual(['MeterReadingMainPager'])
   })
 
+  test('while the reading is sent 确认 is disabled; a refusal gives it back and the page stays', async () => {
+    await open(true)
+    let answer!: (r: unknown) => void
+    post.mockImplementation(() => new Promise((r) => (answer = r)))
+    await type(0, '120')
+    await type(3, '510')
+    const ok = () => page().findAll('button').find((b) => b.text() === '确认')!
+    expect(ok().attributes('disabled')).toBeUndefined()
+    await ok().trigger('click')
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1))
+    await settled()
+    expect(ok().attributes('disabled')).toBeDefined()
+    answer(rawReply({ code: '200', message: '抄表已提交' }))
+    await vi.waitFor(() => expect(feedback.toasts).toEqual(['抄表已提交']))
+    await settled()
+    expect([ok().attributes('disabled'), types()]).toEqual([undefined, ['MeterReadingMainPager', 'MeterReadWritePager']])
+  })
+
   test('two failing counters both say why, in order; nothing is sent and the page stays', async () => {
     await open(true)
     await type(3, '499')
@@ -186,6 +204,7 @@ describe('the attachments', () => {
     await settled()
     // the note is left as it was
     const note = m.w.findAll('.input-ltr-item').find((i) => i.get('label').text() === '备注')!.get('textarea')
+    expect(note.attributes('placeholder')).toBe('请输入备注信息')
     expect([m.w.findAll('[data-test="upload-name"]').map((n) => n.text()), (note.element as HTMLTextAreaElement).value]).toEqual([['a.png'], ''])
     await m.w.findAll('button').find((b) => b.text() === '确认')!.trigger('click')
     await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1))
