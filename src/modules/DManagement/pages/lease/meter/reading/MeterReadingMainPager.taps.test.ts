@@ -68,6 +68,7 @@ const ask = (f: Mock<Ask>) => f.mock.calls.map((c) => c.slice(0, 3))
 
 test('the period and the order header, each value after its own label', async () => {
   await open()
+  expect(m.w.findAll('.mr-main__date').map((d) => d.text())).toEqual(['抄表开始时间:2024-04-01历史', '抄表结束时间:2024-05-10重新选择'])
   expect(m.w.get('[data-test="reading-start"]').text()).toBe('2024-04-01')
   expect(m.w.get('[data-test="reading-end"]').text()).toBe('2024-05-10')
   expect(m.w.get('.mr-main__order').findAll('div').map((d) => d.text())).toEqual([
@@ -163,6 +164,7 @@ describe('before anything has come', () => {
 describe('the search bar and the attachments', () => {
   test('the search bar offers no scan', async () => {
     await open()
+    expect(m.w.get('[data-test="search-hint"]').text()).toBe('搜索机器名称、使用部门、序列号')
     expect(m.w.find('[data-test="search-scan"], [aria-label="扫码"], .van-icon-scan').exists()).toBe(false)
   })
 
