@@ -197,6 +197,27 @@ describe('the search bar and the attachments', () => {
   })
 })
 
+test('while 完成 saves it is disabled; a refusal gives it back', async () => {
+  const api = new QXHttpUtils() as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>
+  vi.spyOn(api, 'getRegisteredMeter').mockResolvedValue(rawReply(MACHINES))
+  vi.spyOn(api, 'getWithMeter').mockResolvedValue(rawReply(HEADER))
+  let answer!: (r: unknown) => void
+  const saved = vi.spyOn(api, 'updateMeterReadingOrderInfo').mockReturnValue(new Promise((r) => (answer = r)) as never)
+  m.mount(MeterReadingMainPager, { props: { orderId: 'L61', workOrderId: 'W62', meterReadingOrderId: 'M63', isEdit: true, pics: ['Files/a.png'] } })
+  await vi.waitFor(() => expect(m.w.findAll('[data-test="upload-delete"]')).toHaveLength(1))
+  await settled()
+  const done = () => m.w.get('.mr-main__done')
+  expect([done().text(), done().attributes('disabled')]).toEqual(['完成', undefined])
+  await done().trigger('click')
+  await vi.waitFor(() => expect(saved).toHaveBeenCalledTimes(1))
+  await settled()
+  expect(done().attributes('disabled')).toBeDefined()
+  answer(rawReply({ err_code: 1, err_msg: '单据已变更' }))
+  await vi.waitFor(() => expect(feedback.toasts).toEqual(['单据已变更']))
+  await settled()
+  expect(done().attributes('disabled')).toBeUndefined()
+})
+
 test('a done reading without a reader shows 抄表人员 with nothing after it', async () => {
   const api = new QXHttpUtils() as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>
   vi.spyOn(api, 'getWithMeter').mockResolvedValue(rawReply(HEADER))
