@@ -107,6 +107,6 @@ describe('the detail of a change order', () => {
     await detail('ZJ202404010001')
     expect(w!.findAll('[data-test="upload-name"]').map((n) => n.text())).toEqual(['add-1.jpg', 'add-2.pdf'])
     expect(w!.findAll('[data-test="upload-add"], [data-test="upload-delete"]')).toHaveLength(0)
-    expect(w!.text()).toContain('附件')
+    expect(w!.get('.upload-img__title').text()).toBe('附件')
   })
 })
