@@ -55,6 +55,7 @@ test('the frame and each machine: title, search hint, lines, 已换 on a changed
   await shown()
   expect(m.w.get('[data-test="qx-title"]').text()).toBe('选择旧机')
   expect(m.w.get('[data-test="search-hint"]').text()).toBe('搜索序列号, 机器名称')
+  expect(m.w.get('[data-test="choose-old-confirm"]').text()).toBe('确认')
   // the plain search bar: no trailing button
   expect(m.w.get('[data-test="defend-search"]').findAll('button').map((b) => b.text())).toEqual([])
   expect(load.mock.calls).toEqual([['6611', '2', '']])

@@ -27,7 +27,7 @@ beforeEach(() => {
   // the seed's SN-NEW-0001 (6212) has no old machine yet: read 0, unbound, metered
   data.machines.push(
     // metered, read and bound; its old machine is bound but not read yet
-    fresh('6802', { product_name: 'A3黑白复印机 M2', code: 'SN-NEW-0002', use_department: '财务部', create_time: '2024/05/06 10:20:30', meterreadingtype: '2',
+    fresh('6802', { product_name: 'A3黑白复印机 M2', product_picture: ['/Files/goods/m2.png'], code: 'SN-NEW-0002', use_department: '财务部', create_time: '2024/05/06 10:20:30', meterreadingtype: '2',
       is_meter_reading: '1', is_installation_location: '1', old_losc_id: '6902' }),
     // no name, billed without readings; its old machine too, still bound
     fresh('6803', { code: 'SN-NEW-0003', use_department: '仓库', meterreadingtype: '1', is_meter_reading: '0', is_installation_location: '0', old_losc_id: '6903' }),
@@ -126,13 +126,14 @@ describe('a row', () => {
   ])('%s', async (_c, code, title, deletable, buttons) => {
     await shown()
     expect(row(code).get('.change-new__title').text()).toBe(title)
-    expect(row(code).find('[data-test="change-delete"]').exists()).toBe(deletable)
+    expect(row(code).findAll('[data-test="change-delete"]').map((d) => d.attributes('aria-label'))).toEqual(deletable ? ['删除'] : [])
     expect(row(code).findAll('[data-test="change-step"]').map((b) => b.text())).toEqual(buttons)
   })
 
-  test('a picture that fails to load shows the common error image', async () => {
+  test('a row shows its machine\'s picture; one that fails to load shows the common error image', async () => {
     await shown()
     const img = row('SN-NEW-0002').get('img')
+    expect(img.attributes('src')).toMatch(/\/Files\/goods\/m2\.png$/)
     await img.trigger('error')
     expect(img.attributes('src')).toBe('assets/images/common/imageError.png')
   })

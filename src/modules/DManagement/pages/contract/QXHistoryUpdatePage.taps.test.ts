@@ -78,6 +78,18 @@ test('the search bar: its hint, and a word asks page 1 with it and shows only wh
   expect(asked().length).toBe(before + 1)
 })
 
+test('a word nothing matches: the empty notice, its spinner gone once the answer came', async () => {
+  await list()
+  const before = asked().length
+  const input = w!.get('[data-test="search-input"]')
+  await input.setValue('无此单号')
+  await input.trigger('keydown', { key: 'Enter' })
+  await vi.waitFor(() => expect(asked().length).toBe(before + 1))
+  await vi.waitFor(() => expect(rowsShown().length).toBe(0))
+  await settled()
+  expect([w!.get('[data-test="qx-blank-text"]').text(), w!.find('[data-test="qx-blank-loading"]').exists()]).toEqual(['当前暂无数据', false])
+})
+
 describe('the detail of a change order', () => {
   const detail = async (code: string, more: Record<string, unknown> = {}) => {
     w = mount(QXHistoryUpdateDetailPage, { props: { data: { ...seed.find((r) => r.lease_order_code === code)!, ...more } }, attachTo: document.body })
@@ -107,6 +119,6 @@ describe('the detail of a change order', () => {
     await detail('ZJ202404010001')
     expect(w!.findAll('[data-test="upload-name"]').map((n) => n.text())).toEqual(['add-1.jpg', 'add-2.pdf'])
     expect(w!.findAll('[data-test="upload-add"], [data-test="upload-delete"]')).toHaveLength(0)
-    expect(w!.text()).toContain('附件')
+    expect(w!.get('.upload-img__title').text()).toBe('附件')
   })
 })

@@ -137,6 +137,9 @@ describe('approval mode', () => {
     const white = /^(#fff|#ffffff|rgb\(255, 255, 255\))$/i
     expect(['audit-approve', 'audit-reject'].map((k) => white.test((m.w.get(`[data-test="${k}"] [data-test="audit-check-btn"]`).element as HTMLElement).style.background))).toEqual([false, true])
     expect(m.w.find('[data-test="contact-bar"]').exists()).toBe(false)
+    // the item's description and its approval records
+    expect(m.w.get('[data-test="audit-file-remark"] .simple-item').text()).toBe('描述请审核')
+    expect(m.w.findAll('[data-test="audit-record"]').map((r) => r.text())).toEqual(['2025-06-18 17:00:00   张明   审核通过', '2025-06-18 18:00:00   张明   反审核'])
   })
 
   test.each<[string, string, number, string]>([

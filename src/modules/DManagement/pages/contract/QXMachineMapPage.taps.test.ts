@@ -11,6 +11,7 @@ import { useMounted } from '@test/mounted'
 import { settled } from '@test/settled'
 import { QXLeaseContactModel } from './QXLeaseContactModel'
 import QXMachineMapPage from './QXMachineMapPage.vue'
+import QXMapView from '@/platform/map/QXMapView.vue'
 
 const OLD = { old_lease_order_sequence_code_id: '6205', code: 'SN-OLD-0005', longitude: '120.11', latitude: '30.21', address: '文一路 8 号', signature: '/Files/s/o.png', is_installation_location: '1', create_time: '2024-01-02 10:00:00' }
 const serial = (o: Record<string, unknown> = {}) => ({ lease_order_sequence_code_id: '6207', code: 'SN-C3000-0007', is_installation_location: '0', product_label_relation_id: 'L77', install_address: '文三路 90 号', address: '文三路 90 号 3 楼', ...o })
@@ -102,6 +103,13 @@ describe('locating', () => {
     expect([address(), fixes.listening]).toEqual(['正在获取地址，请稍后...', 1])
     await located()
     expect([address(), (m.w.get('[data-test="exact-address"]').element as HTMLInputElement).value, fixes.listening]).toEqual([FIX.address, FIX.address, 0])
+    // the address shown is not typed into; the exact one is, under its label, with its 确认
+    expect(m.w.get('[data-test="map-address"]').attributes('readonly')).toBeDefined()
+    const exact = m.w.get('[data-test="exact-address"]')
+    expect([exact.element.closest('label')!.textContent, exact.attributes('placeholder'), exact.attributes('readonly'), m.w.get('[data-test="exact-confirm"]').text()]).toEqual(['机器地址', '请输入地址', undefined, '确认'])
+    // the map stands on the fix, and its locate icon is named
+    const map = m.w.getComponent(QXMapView)
+    expect([map.props('latitude'), map.props('longitude'), m.w.get('[data-test="map-locate"]').attributes('aria-label')]).toEqual([FIX.latitude, FIX.longitude, '定位'])
     await m.w.get('[data-test="relocate"]').trigger('click')
     expect([address(), fixes.listening]).toEqual(['正在获取地址，请稍后...', 1])
   })

@@ -11,6 +11,7 @@ import { useMounted } from '@test/mounted'
 import { settled } from '@test/settled'
 import { QXLeaseContactModel } from './QXLeaseContactModel'
 import QXMachineUnbindPage from './QXMachineUnbindPage.vue'
+import QXMapView from '@/platform/map/QXMapView.vue'
 
 const m = useMounted()
 let feedback: Feedback
@@ -66,6 +67,22 @@ test.each<[string, Record<string, unknown>, string]>([
   fixes.deliver(fix)
   await settled()
   expect((m.w.get('[data-test="unbind-address"]').element as HTMLTextAreaElement).value).toBe(address)
+  expect(m.w.get('[data-test="unbind-address"]').attributes('readonly')).toBeDefined()
+})
+
+test('the photos taken show in the grid by name', async () => {
+  await shown()
+  photos(['/Files/unbind/a1.jpg', '/Files/unbind/b2.jpg'])
+  await settled()
+  expect(m.w.findAll('[data-test="upload-name"]').map((n) => n.text())).toEqual(['a1.jpg', 'b2.jpg'])
+})
+
+test('the map stands on the last fix, and its locate icon is named', async () => {
+  await shown()
+  fixes.deliver({ latitude: 30.2851, longitude: 120.1347, address: '杭州市西湖区文三路 90 号' })
+  await settled()
+  const map = m.w.getComponent(QXMapView)
+  expect([map.props('latitude'), map.props('longitude'), m.w.get('.machine-unbind__locate').attributes('aria-label')]).toEqual([30.2851, 120.1347, '定位'])
 })
 
 test('location refused: 请打开定位权限, and nothing is located', async () => {
@@ -86,6 +103,7 @@ describe('the signature block', () => {
     report(pages[0].props)
     await settled()
     expect([m.w.find('[data-test="unbind-sign-img"]').exists(), m.w.get('[data-test="unbind-sign"]').text().includes('点击签字')]).toEqual([picture, !picture])
+    if (picture) expect(m.w.get('[data-test="unbind-sign-img"]').attributes('src')).toMatch(/\/Files\/sign\/u1\.png$/)
   })
 })
 

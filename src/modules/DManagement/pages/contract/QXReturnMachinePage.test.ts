@@ -54,8 +54,9 @@ describe('a machine by whether it is bound and read', () => {
     const r = row(await shown({ type: '3' }), code)
     expect(r.findAll('[data-test="return-read"]').map((b) => b.text())).toEqual(read ? [read] : [])
     expect(r.find('[data-test="return-unbind"]').text()).toBe(unbind)
-    expect(r.text().includes('抄表状态: 未抄表')).toBe(unread)
-    expect(r.text()).toContain('解绑状态: ' + bound)
+    const shownLines = r.findAll('.return-machine__lines > div').map((d) => d.text())
+    expect(shownLines.includes('抄表状态: 未抄表')).toBe(unread)
+    expect(shownLines.at(-1)).toBe('解绑状态: ' + bound)
     expect(r.classes('is-bound')).toBe(bound === '未解绑')
   })
 
@@ -81,7 +82,7 @@ describe('the page by how it was opened', () => {
     expect(title.exists() ? title.text() : null).toBe(framed ? '退机' : null)
     expect(w.findAll('[data-test="return-read"]').map((b) => b.text())).toEqual(readLabel ? [readLabel, readLabel] : [])
     expect(w.findAll('[data-test="return-unbind"]').length).toBe(readLabel ? 4 : 0)
-    expect(w.find('[data-test="confirm-return"]').exists()).toBe(confirm)
+    expect(w.findAll('[data-test="confirm-return"]').map((b) => b.text())).toEqual(confirm ? ['确认退机'] : [])
   })
 })
 

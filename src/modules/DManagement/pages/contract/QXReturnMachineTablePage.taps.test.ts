@@ -80,9 +80,21 @@ test('the header and each counter block as loaded', async () => {
     [['计数器类型:黑白', '上期计数:1000'], ['本期计数', '损耗张数', '有效张数'], [['', '请输入本期计数'], ['', '请输入损耗计数']], '0'],
     [['计数器类型:彩色', '上期计数:300'], ['本期计数', '损耗张数', '有效张数'], [['420', '请输入本期计数'], ['7', '请输入损耗计数']], '113'],
   ])
+  expect(m.w.get('.upload-img__head').text()).toBe('附件*点击添加')
   expect(m.w.findAll('[data-test="upload-name"]').map((n) => n.text())).toEqual(['a.jpg', 'b.jpg'])
   expect(m.w.get('[data-test="return-note"]').attributes('placeholder')).toBe('请输入备注信息')
   expect(m.w.get('[data-test="return-sign"]').text()).toBe('签字 点击签字')
+})
+
+test('a picture taken away leaves the grid and the note as they were otherwise, and is left out of the save', async () => {
+  await shown('2')
+  await m.w.get('[data-test="return-note"]').setValue('换下旧机')
+  await m.w.findAll('[data-test="upload-delete"]')[0].trigger('click')
+  await settled()
+  expect([m.w.findAll('[data-test="upload-name"]').map((n) => n.text()), (m.w.get('[data-test="return-note"]').element as HTMLInputElement).value]).toEqual([['b.jpg'], '换下旧机'])
+  await typeInto(0, 'current-count', '1234')
+  await tapSave()
+  expect(save.mock.calls[0][0]).toMatchObject({ note: '换下旧机', picture: '/Files/r/b.jpg' })
 })
 
 describe('the valid count and the save check', () => {

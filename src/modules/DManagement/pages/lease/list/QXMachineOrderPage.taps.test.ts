@@ -68,6 +68,10 @@ describe('a card', () => {
       '商品名称: 彩色复印机', '客户名: 晨光文印', '使用部门:财务部', '租赁单号: ZL6801', record, '序列号: SN-7731',
       '租赁时间: 2024-03-05 08:15', '机器地址: 文三路100号', '商品类别: 复印机',
     ])
+    // the name stands out as the title; the order, record, serial and address can be selected for copying
+    expect(card().findAll('.machine-order__line, .machine-order__pair span').map((l) => [l.classes('is-title'), l.classes('is-selectable')])).toEqual([
+      [true, false], [false, false], [false, false], [false, true], [false, true], [false, true], [false, false], [false, true], [false, false],
+    ])
   })
 
   test('维修/保养历史 opens the machine\'s repair and upkeep history for its serial', async () => {

@@ -85,6 +85,7 @@ test('机器清单 opens the machines on lease', async () => {
 
 test('+ opens the new-lease work-order form; page 1 is asked again only when it closes', async () => {
   const { w, asked, opened } = await shown()
+  expect(w.get('[data-test="add-lease"]').attributes('aria-label')).toBe('新建租赁')
   await w.get('[data-test="add-lease"]').trigger('click')
   await vi.waitFor(() => expect(opened).toHaveLength(1))
   expect(opened.map((o) => [o.type, o.props])).toEqual([['OtherWorkOrderPagerContainer', { orderWhere: 'NEWM', isOldMapStyle: false }]])

@@ -24,7 +24,7 @@ function row(id: string, values: Record<string, unknown>) {
 }
 
 const ROWS = [
-  row('61', { meter_reading_leasing_count: 2, leasing_count: 3, lease_allowdelete_count: 1 }),
+  row('61', { meter_reading_leasing_count: 2, leasing_count: 3, lease_allowdelete_count: 1, customer_area_name: '西湖区', create_time: '2024-04-08 09:30:00', settlement_time: '2024-05-08 00:00:00' }),
   row('62', { lease_newing_count: 1, lease_allowdelete_count: 1 }),
   row('63', { lease_contract_perfect: 1, lease_allowdelete_count: 1 }),
   row('64', { state: 5, meter_reading_leasing_count: 1, contract_expired: 1 }),
@@ -81,6 +81,19 @@ describe('the cards by kind of lease', () => {
     expect(tags(w, id)).toEqual(tagList)
     expect(buttons(w, id).map((b) => b.text())).toEqual(buttonList)
   })
+})
+
+test('a card\'s lines in order, the first standing out, the order number and the customer selectable for copying', async () => {
+  const { w } = await shown()
+  const lines = card(w, '61').findAll('.lease-cell__line')
+  expect(lines.map((l) => [l.text(), l.classes('is-first'), l.classes('is-selectable')])).toEqual([
+    ['租赁单号：ZL61', true, true],
+    ['客户名称：客户61', false, true],
+    ['客户区域：西湖区', false, false],
+    ['结算周期：30天   共3台', false, false],
+    ['开单时间：2024-04-08 09:30', false, false],
+    ['下次结算时间：2024-05-08', false, false],
+  ])
 })
 
 describe('each button opens its own page', () => {

@@ -58,6 +58,34 @@ test('every row in order with the record\'s values', () => {
   expect(w!.findAll('[data-test="upload-name"]').map((n) => n.text())).toEqual(['ht-1.jpg', 'ht-2.pdf'])
 })
 
+// each row whole: its texts and links, an input as <value|hint>, a toggle's buttons with the chosen one in brackets
+const wholeRows = () =>
+  w!.findAll('.lease-contract__row').map((r) =>
+    [...r.element.children].map((c) => {
+      if (c instanceof HTMLInputElement) return `<${c.value}|${c.placeholder}>`
+      if (c.classList.contains('lease-contract__toggle')) return [...c.children].map((b) => (b.classList.contains('is-on') ? `[${b.textContent}]` : b.textContent)).join('/') + (c.classList.contains('is-grey') ? ' dimmed' : '')
+      return c.textContent
+    }).join(' '),
+  )
+
+test.each<[string, boolean, string]>([
+  ['editable', false, '修改'],
+  ['read-only', true, ''],
+])('%s: every row whole, the toggles dimmed only when read-only', (_c, readOnly, edit) => {
+  // paid now, not in advance: each toggle its own choice
+  shown(InType.PERFECT, readOnly, { ...RECORD, is_now_closed: '0' })
+  const link = edit ? ' ' + edit : ''
+  expect(wholeRows()).toEqual([
+    '开始日期 2030-01-01' + link, '结束日期 2030-03-02' + link, '总租赁天数 60', '结算周期 30', '总租赁期数 2', '已结算到 2030-01-31' + link,
+    '结算提醒(天) 5', '合同到期提醒(天) 15', '合同编号 <HT-2030-01|请输入合同编号>', '押金 <500|请输入押金>',
+    '是否现收 是/[否]' + (readOnly ? ' dimmed' : ''), '是否预付 [是]/否' + (readOnly ? ' dimmed' : ''), '预付金额 <120.5|请输入数字>', '预付周期 60',
+  ])
+  // the attachments under their title, with the way to add one only while editable
+  expect(w!.get(readOnly ? '.upload-img__title' : '.upload-img__head').text()).toBe(readOnly ? '附件' : '附件点击添加')
+  // the total of periods stands out in red
+  expect(w!.get('[data-test="total-periods"]').classes('is-red')).toBe(true)
+})
+
 test('a record without cycle or reminders shows 30, 7 and 30; without advance neither advance row', () => {
   shown(InType.PERFECT, false, { start_date: '2030-01-01', end_date: '2030-03-02', total_days: '60' })
   expect([row('结算周期'), row('结算提醒(天)'), row('合同到期提醒(天)')].map((r) => r.findAll('span')[1].text())).toEqual(['30', '7', '30'])

@@ -187,6 +187,7 @@ test('the dialog\'s actions read 重置 then 确定; 重置 clears the choice an
 describe('the add row', () => {
   test('扫描 an unlisted serial: the stock picker preset to it; its machine is added with the lease fields', async () => {
     await tab('6003')
+    expect(m.w.findAll('.lease-machines__add button').map((b) => b.text())).toEqual(['选择租赁机器', '扫描'])
     const pages = recordPages()
     await tap('[data-test="scan-machine"]')
     await vi.waitFor(() => expect(pages).toHaveLength(1))

@@ -142,6 +142,21 @@ describe('保存', () => {
     expect(attrs().at(-1)).toEqual(['网卡', ''])
   })
 
+  test('the new row hidden and shown again keeps each box\'s own text; every delete icon is named', async () => {
+    await open()
+    await m.w.get('[data-test="config-add"]').trigger('click')
+    await typeInto('[data-test="config-new-value"]', '4个')
+    const deletes = m.w.findAll('.machine-config__attr .van-icon')
+    expect(deletes.map((d) => d.attributes('aria-label'))).toEqual(['删除', '删除', '删除'])
+    expect([m.w.get('[data-test="config-add"]').attributes('aria-label'), m.w.get('[data-test="config-save"]').text()]).toEqual(['添加', '保存'])
+    await deletes.at(-1)!.trigger('click')
+    // without a name, add shows the row again instead of appending it
+    await m.w.get('[data-test="config-add"]').trigger('click')
+    expect([attrs(), ['config-new-name', 'config-new-value'].map((t) => (m.w.get(`[data-test="${t}"]`).element as HTMLInputElement).value)]).toEqual([
+      [['内存', '2GB'], ['硬盘', '1TB']], ['', '4个'],
+    ])
+  })
+
   test('an open new row without a name: 添加属性名称不能为空, nothing sent', async () => {
     const onSaved = await open()
     await m.w.get('[data-test="config-add"]').trigger('click')

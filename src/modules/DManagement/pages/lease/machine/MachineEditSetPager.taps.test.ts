@@ -65,6 +65,11 @@ describe('the rows', () => {
       ['单台租金(元/月)', '612.5'], ['使用部门', '前台'], ['接单时间设置(分钟)', '31'], ['到达时间设置(小时)', '121'], ['未完成设置(小时)', '25'], ['转未修复设置(小时)', '49'],
       ['序列号', 'SN-C3000-0001'], ['保养周期(天)', '91'], ['保养张数', '5001'], ['回访周期(天)', '8'], ['维修几次回访', '2'],
     ])
+    // each box's hint, and at most 100 characters in every one
+    expect(m.w.findAll('.machine-set__row input').map((i) => [i.attributes('placeholder') ?? '', i.attributes('maxlength')])).toEqual([
+      ['请输入数字', '100'], ['请输入', '100'], ['请输入数字', '100'], ['请输入数字', '100'], ['请输入数字', '100'], ['请输入数字', '100'],
+      ['请输入', '100'], ['', '100'], ['', '100'], ['', '100'], ['', '100'],
+    ])
     expect(priorities()).toEqual([['高', false], ['中', true], ['低', false]])
     expect(m.w.get('.machine-set__row--address').text()).toBe('定位地址杭州市西湖区文三路100号')
     expect(m.w.findAll('[data-test="upload-name"]').map((n) => n.text())).toEqual(['a1.jpg', 'b2.pdf'])
@@ -123,8 +128,10 @@ describe('the attachments', () => {
 
   test('one removed: the other is saved', async () => {
     await open(InType.NEWM)
+    expect(m.w.get('.upload-img__head').text()).toBe('附件点击添加')
     await m.w.findAll('[data-test="upload-delete"]')[0].trigger('click')
     await settled()
+    expect([m.w.findAll('[data-test="upload-name"]').map((n) => n.text()), m.w.get('.machine-set__row--address').text()]).toEqual([['b2.pdf'], '定位地址杭州市西湖区文三路100号'])
     await save()
     expect(saves().map((q) => q.counter_image)).toEqual(['/Files/b2.pdf'])
   })
@@ -133,6 +140,7 @@ describe('the attachments', () => {
 describe('保存', () => {
   test('sends every setting of the machine and moves on', async () => {
     const onNext = await open(InType.NEWM, false, { return_days: '', maintenance_visit: '' })
+    expect(m.w.get('[data-test="machine-set-save"]').text()).toBe('保存')
     await save()
     expect(saves()).toEqual([expect.objectContaining({
       Action: 'sequenceCodeUpdateNew', login_user_id: '10001', id: '6201', single_rent: '612.5', use_department: '前台', priority_set: '中', order_receiving_time_set: '31',

@@ -113,6 +113,6 @@ describe('the add button', () => {
     ['no orders, embedded', [], true, false],
   ])('%s', async (_label, rows, embedded, shownAdd) => {
     const { w } = await shown(rows, embedded)
-    expect(w.find('[aria-label="新增抄表工单"]').exists()).toBe(shownAdd)
+    expect(w.findAll('[aria-label="新增抄表工单"]').map((b) => b.text())).toEqual(shownAdd ? ['+'] : [])
   })
 })

@@ -112,6 +112,24 @@ describe('确认', () => {
     expect(types()).toEqual(['MeterReadingMainPager'])
   })
 
+  test('while the reading is sent 确认 is disabled; a refusal gives it back and the page stays', async () => {
+    await open(true)
+    let answer!: (r: unknown) => void
+    post.mockImplementation(() => new Promise((r) => (answer = r)))
+    await type(0, '120')
+    await type(3, '510')
+    const ok = () => page().findAll('button').find((b) => b.text() === '确认')!
+    expect(ok().attributes('disabled')).toBeUndefined()
+    await ok().trigger('click')
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1))
+    await settled()
+    expect(ok().attributes('disabled')).toBeDefined()
+    answer(rawReply({ code: '200', message: '抄表已提交' }))
+    await vi.waitFor(() => expect(feedback.toasts).toEqual(['抄表已提交']))
+    await settled()
+    expect([ok().attributes('disabled'), types()]).toEqual([undefined, ['MeterReadingMainPager', 'MeterReadWritePager']])
+  })
+
   test('two failing counters both say why, in order; nothing is sent and the page stays', async () => {
     await open(true)
     await type(3, '499')
@@ -138,6 +156,10 @@ test('each counter\'s three inputs under their own labels', async () => {
   expect(page().findAll('.mr-write__counter').map((c) => c.findAll('label').map((l) => l.text()))).toEqual([
     ['本期计数:', '损耗张数', '有效张数'],
     ['本期计数:', '损耗张数', '有效张数'],
+  ])
+  expect(page().findAll('.mr-write__counter').map((c) => c.findAll('input, textarea').map((i) => i.attributes('placeholder')))).toEqual([
+    ['请输入数字', '请输入数字', '请输入数字'],
+    ['请输入数字', '请输入数字', '请输入数字'],
   ])
 })
 
@@ -177,7 +199,13 @@ describe('the attachments', () => {
 
   test('one taken away is left out of what is sent', async () => {
     await withPictures('Files/a.png,Files/b.png')
+    expect(m.w.get('.upload-img__head').text()).toBe('附件点击添加')
     await m.w.findAll('[data-test="upload-delete"]')[1].trigger('click')
+    await settled()
+    // the note is left as it was
+    const note = m.w.findAll('.input-ltr-item').find((i) => i.get('label').text() === '备注')!.get('textarea')
+    expect(note.attributes('placeholder')).toBe('请输入备注信息')
+    expect([m.w.findAll('[data-test="upload-name"]').map((n) => n.text()), (note.element as HTMLTextAreaElement).value]).toEqual([['a.png'], ''])
     await m.w.findAll('button').find((b) => b.text() === '确认')!.trigger('click')
     await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1))
     expect((post.mock.calls[0][0] as Record<string, unknown>).picture).toBe('Files/a.png')

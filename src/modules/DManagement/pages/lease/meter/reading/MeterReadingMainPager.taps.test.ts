@@ -68,6 +68,7 @@ const ask = (f: Mock<Ask>) => f.mock.calls.map((c) => c.slice(0, 3))
 
 test('the period and the order header, each value after its own label', async () => {
   await open()
+  expect(m.w.findAll('.mr-main__date').map((d) => d.text())).toEqual(['抄表开始时间:2024-04-01历史', '抄表结束时间:2024-05-10重新选择'])
   expect(m.w.get('[data-test="reading-start"]').text()).toBe('2024-04-01')
   expect(m.w.get('[data-test="reading-end"]').text()).toBe('2024-05-10')
   expect(m.w.get('.mr-main__order').findAll('div').map((d) => d.text())).toEqual([
@@ -163,6 +164,7 @@ describe('before anything has come', () => {
 describe('the search bar and the attachments', () => {
   test('the search bar offers no scan', async () => {
     await open()
+    expect(m.w.get('[data-test="search-hint"]').text()).toBe('搜索机器名称、使用部门、序列号')
     expect(m.w.find('[data-test="search-scan"], [aria-label="扫码"], .van-icon-scan').exists()).toBe(false)
   })
 
@@ -193,6 +195,27 @@ describe('the search bar and the attachments', () => {
     await vi.waitFor(() => expect(saved).toHaveBeenCalledTimes(1))
     expect(saved.mock.calls[0].slice(0, 2)).toEqual(['M63', ['Files/b.png']])
   })
+})
+
+test('while 完成 saves it is disabled; a refusal gives it back', async () => {
+  const api = new QXHttpUtils() as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>
+  vi.spyOn(api, 'getRegisteredMeter').mockResolvedValue(rawReply(MACHINES))
+  vi.spyOn(api, 'getWithMeter').mockResolvedValue(rawReply(HEADER))
+  let answer!: (r: unknown) => void
+  const saved = vi.spyOn(api, 'updateMeterReadingOrderInfo').mockReturnValue(new Promise((r) => (answer = r)) as never)
+  m.mount(MeterReadingMainPager, { props: { orderId: 'L61', workOrderId: 'W62', meterReadingOrderId: 'M63', isEdit: true, pics: ['Files/a.png'] } })
+  await vi.waitFor(() => expect(m.w.findAll('[data-test="upload-delete"]')).toHaveLength(1))
+  await settled()
+  const done = () => m.w.get('.mr-main__done')
+  expect([done().text(), done().attributes('disabled')]).toEqual(['完成', undefined])
+  await done().trigger('click')
+  await vi.waitFor(() => expect(saved).toHaveBeenCalledTimes(1))
+  await settled()
+  expect(done().attributes('disabled')).toBeDefined()
+  answer(rawReply({ err_code: 1, err_msg: '单据已变更' }))
+  await vi.waitFor(() => expect(feedback.toasts).toEqual(['单据已变更']))
+  await settled()
+  expect(done().attributes('disabled')).toBeUndefined()
 })
 
 test('a done reading without a reader shows 抄表人员 with nothing after it', async () => {

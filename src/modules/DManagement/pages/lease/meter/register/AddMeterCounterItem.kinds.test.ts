@@ -66,11 +66,11 @@ describe('the counter row by billing method', () => {
   test('the head reads 计数器类型 at the left, then the counter\'s name; only the beginning count is marked required', () => {
     const { w, inputs } = open('8', 1)
     expect(w.get('.meter-counter__head').findAll('span').map((s) => s.text())).toEqual(['计数器类型', '彩色'])
-    expect(inputs.map((i) => [i.props('label'), i.find('[data-test="must-input"]').exists()])).toEqual([
-      [B, true],
-      [R, false],
-      [S, false],
-      [O, false],
+    expect(inputs.map((i) => [i.props('label'), i.find('[data-test="must-input"]').exists(), i.find('input, textarea').attributes('placeholder')])).toEqual([
+      [B, true, '请输入数字'],
+      [R, false, '请输入数字'],
+      [S, false, '请输入数字'],
+      [O, false, '请输入数字'],
     ])
   })
 

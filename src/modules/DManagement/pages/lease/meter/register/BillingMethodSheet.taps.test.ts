@@ -28,7 +28,12 @@ async function open(answers: Record<string, unknown> | null) {
 const rows = () => [...document.querySelectorAll<HTMLElement>('.bill-sheet__row')]
 const row = (title: string) => rows().find((r) => r.querySelector('span')?.textContent?.trim() === title)
 const switchOf = (title: string) => [...(row(title)?.querySelectorAll<HTMLElement>('[data-test="toggle-segment"]') ?? [])].map((s) => [s.textContent?.trim(), s.classList.contains('is-chosen')])
-const bases = () => [...document.querySelectorAll<HTMLElement>('.bill-sheet__basis')].map((b) => [b.textContent?.trim(), b.getAttribute('aria-pressed') === 'true'])
+// a basis is chosen when it is pressed and drawn filled alike
+const bases = () =>
+  [...document.querySelectorAll<HTMLElement>('.bill-sheet__basis')].map((b) => {
+    const pressed = b.getAttribute('aria-pressed') === 'true'
+    return [b.textContent?.trim(), b.classList.contains('is-on') === pressed ? pressed : 'drawn otherwise than pressed']
+  })
 const shown = () => {
   const p = document.querySelector<HTMLElement>('.van-popup')
   return p !== null && p.style.display !== 'none'
@@ -77,7 +82,9 @@ describe('each tap moves the method line', () => {
 
 test('the close icon closes the sheet and reports nothing', async () => {
   const { onChoose } = await open({ ismultimerge: false, billingType: 0, isrentdeduct: false })
-  document.querySelector<HTMLElement>('.bill-sheet__close button')!.click()
+  const close = document.querySelector<HTMLElement>('.bill-sheet__close button')!
+  expect([document.querySelector('.van-popup')!.getAttribute('aria-label'), close.getAttribute('aria-label'), close.textContent]).toEqual(['计费方式', '关闭', '✕'])
+  close.click()
   await vi.waitFor(() => expect(shown()).toBe(false))
   expect(onChoose).not.toHaveBeenCalledWith(expect.anything())
 })

@@ -103,6 +103,10 @@ describe('the frame and the fields', () => {
       ['备注', false, '请输入备注信息'],
     ])
     expect(page().get('.upload-img__head').text()).toBe('附件*点击添加')
+    // the counter row under the machine's method: its switch, its inputs and their values
+    expect([page().get('.meter-counter__join').text(), page().findAll('.meter-counter .input-ltr-item').map((r) => [r.get('label').text(), (r.get('textarea, input').element as HTMLInputElement).value])]).toEqual([
+      '*是否参与保底是否', [['期初计数（张）', '10'], ['标准价（元）', '0.15']],
+    ])
   })
 
   test.each<[string, number, number]>([
@@ -208,8 +212,26 @@ describe('保存', () => {
   test('an attachment taken away is left out of the save', async () => {
     await open()
     await page().findAll('[data-test="upload-delete"]')[0].trigger('click')
+    await settled()
+    const note = page().findAll('.input-ltr-item').find((r) => r.get('label').text() === '备注')!.get('textarea')
+    expect((note.element as HTMLTextAreaElement).value).toBe('二楼')
     await tapSave()
     expect((save.mock.calls[0][0] as Record<string, unknown>).counter_image).toBe('Files/b.png')
+  })
+
+  test('while the registration is sent 保存 is disabled; a refusal gives it back and the page stays', async () => {
+    await open()
+    let answer!: (r: unknown) => void
+    save.mockImplementation(() => new Promise((r) => (answer = r)))
+    const button = () => page().findAll('button').find((b) => b.text() === '保存')!
+    expect(button().attributes('disabled')).toBeUndefined()
+    await button().trigger('click')
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1))
+    await settled()
+    expect(button().attributes('disabled')).toBeDefined()
+    answer(rawReply({ code: '200', message: '序列号已登记' }))
+    await vi.waitFor(() => expect(button().attributes('disabled')).toBeUndefined())
+    expect(types()).toEqual(['Opener', 'MachineMeterReadingPager'])
   })
 
   test('without needBack: stays, reloads the machine and goes on once', async () => {

@@ -37,7 +37,12 @@ async function open(present: { type: string }[], reply: unknown = { code: '100',
   await settled()
 }
 const page = () => m.w.get('[data-page="MeterCounterPager"]')
-const rows = () => page().findAll('[role="checkbox"]').map((r) => [r.text().replace('✓', '').trim(), r.find('.counter-pick__tick').exists()])
+// a row is ticked when it shows the tick and says it is checked alike
+const rows = () =>
+  page().findAll('[role="checkbox"]').map((r) => {
+    const ticked = r.find('.counter-pick__tick').exists()
+    return [r.text().replace('✓', '').trim(), r.attributes('aria-checked') === String(ticked) ? ticked : 'ticked otherwise than checked']
+  })
 const ok = async () => {
   await page().findAll('button').find((b) => b.text() === '确定')!.trigger('click')
   await settled()

@@ -64,7 +64,7 @@ describe('the head', () => {
     await shown([group('1')], { noMeterReading, isChange })
     expect(lines('.sd__head > div')).toEqual(head)
     expect(lines('.sd > .sd__line')).toEqual(around)
-    expect(w!.text().includes('请注意: 本期因为信息变更，结算单价已发生变更')).toBe(isChange)
+    expect(w!.findAll('.sd__warn').map((d) => d.text())).toEqual(isChange ? ['请注意: 本期因为信息变更，结算单价已发生变更'] : [])
   })
 
   test('before any group: the empty notice under the search bar, which has its hint and no button', async () => {
@@ -102,6 +102,8 @@ describe('a group by billing method', () => {
     '8': ['超张数：9', '额定量：300', '超张价：0.050', '标准价：0.120', '超张费：1.250'], '9': ['标准价：0.120'],
   }
 
+  const RIGHT: Record<string, string[]> = { '2': ['超张价：0.050'], '4': ['超张价：0.050'], '6': ['额定量：300', '超张费：1.250'], '8': ['额定量：300', '标准价：0.120'] }
+
   test.each(CODES)('code %s: header, machine and counter lines', async (c) => {
     await shown([group(c)])
     expect(lines('.sd__gh > div')).toEqual(['计费方式:' + NAMES[c], '(*' + FORMULA[c], ...HEADER_EXTRA[c], '合计:1234.568'])
@@ -112,6 +114,8 @@ describe('a group by billing method', () => {
     const ctr = w!.get('[data-test="settle-counter"]')
     expect(ctr.findAll(':scope > div:not(.sd__prices)').map((d) => squeeze(d.text()))).toEqual(['计数器类型:黑白 换新', '上期计数:1000本次计数:1500', '损耗张数:20有效计数:480'])
     expect(ctr.findAll('.sd__prices > span').map((s) => s.text())).toEqual(PRICES[c])
+    // two prices a row: the second of each pair is set against the right edge
+    expect(ctr.findAll('.sd__prices > span.sd__r').map((s) => s.text())).toEqual(RIGHT[c] ?? [])
   })
 
   test.each<[string, Record<string, unknown>, string]>([

@@ -100,6 +100,6 @@ describe('the add button', () => {
     ['metered, the reading already settled', [settlement(2, 12, undefined, { need_to_settlement: true, is_settlement: 1, isMeterReading: false })], {}, false],
   ])('%s', async (_label, rows, opts, add) => {
     const w = await shown(rows, opts)
-    expect(w.find('[aria-label="新增结算"]').exists()).toBe(add)
+    expect(w.findAll('[aria-label="新增结算"]').map((b) => b.text())).toEqual(add ? ['+'] : [])
   })
 })

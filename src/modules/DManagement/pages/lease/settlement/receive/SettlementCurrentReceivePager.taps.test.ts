@@ -183,6 +183,23 @@ describe('the two buttons', () => {
     expect(events.some((e) => e instanceof PostSettleInfoEvent)).toBe(false)
   })
 
+  test('while 取消结算 runs both buttons are disabled; they come back when it failed', async () => {
+    let answer!: (ok: boolean) => void
+    vi.spyOn(interceptObj, 'appDealBusinessCancel').mockReturnValue(new Promise<boolean>((r) => (answer = r)))
+    const statement = vi.spyOn(QXLeaseContactModel, 'updateLeaseOrderStatementState').mockResolvedValue({} as never)
+    await shown()
+    const disabled = () => w!.findAll('.scr__btns button').map((b) => b.attributes('disabled') !== undefined)
+    expect(disabled()).toEqual([false, false])
+    await w!.findAll('.scr__btns button')[0].trigger('click')
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'))
+    await settled()
+    expect(disabled()).toEqual([true, true])
+    answer(false)
+    await vi.waitFor(() => expect(statement).toHaveBeenCalled())
+    await settled()
+    expect(disabled()).toEqual([false, false])
+  })
+
   test('确认结算 checks the settlement and cancels nothing', async () => {
     const cancel = vi.spyOn(interceptObj, 'appDealBusinessCancel').mockResolvedValue(true)
     await shown()
@@ -235,6 +252,7 @@ describe('before a settlement is shown, and the inputs', () => {
   test('the discount and the remark: their hints, the remark at most 200 characters; the attachments at most 2, replaced by the grid', async () => {
     await bare({ id: '6801', settlement_interval: '30', leaseInception: '2024-01-10' })
     const field = (label: string) => w!.findAll('.input-ltr-item').find((i) => i.text().includes(label))!.get('input, textarea')
+    expect(w!.findAll('.input-ltr-item label').map((l) => l.text())).toEqual(['优惠金额', '备注'])
     expect([field('优惠金额').attributes('placeholder'), field('备注').attributes('placeholder')]).toEqual(['请输入优惠金额', '请输入备注信息'])
     await field('备注').setValue('注'.repeat(201))
     await settled()

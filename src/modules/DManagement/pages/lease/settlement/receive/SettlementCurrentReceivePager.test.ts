@@ -59,7 +59,7 @@ describe('the tab by mode and kind', () => {
   ])('%s', async (_label, mode) => {
     const w = await shown(mode)
     const box = w.get('[data-test="settle-box"]').findAll(':scope > div').map((d) => d.text().replace(/\s+/g, ' ').trim())
-    expect(w.text().includes('请注意: 本期因为信息变更，结算单价已发生变更')).toBe(mode.isChange)
+    expect(w.findAll('.scr__warn').map((d) => d.text())).toEqual(mode.isChange ? ['请注意: 本期因为信息变更，结算单价已发生变更'] : [])
     expect(box).toEqual([
       '共 2 台机器 结算一个周期为 30 天 本次计费周期为 1 期',
       '本期租金 888.8*' + (mode.noMeterReading ? '5' : '1') + (mode.advance ? ' 预付 200.500' : ''),

@@ -3,10 +3,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { Auditing } from '@/modules/DManagement/pages/audit_manage/mixin/Auditing'
+import { AuditItem } from '@/modules/DManagement/pages/audit_manage/model/AuditItem'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { recordFeedback } from '@test/standIns'
 import { settled } from '@test/settled'
 import { QXLeaseContactModel } from '../../../contract/QXLeaseContactModel'
+import { MeterReadBloc } from '../../meter/bloc/MeterReadBloc'
 import SettlementCurrentReceivePager from '../receive/SettlementCurrentReceivePager.vue'
 import SettlementDetailPager from '../detail/SettlementDetailPager.vue'
 import MeterReadSettlementPager from './MeterReadSettlementPager.vue'
@@ -66,6 +68,8 @@ test('本期明细 shows the detail tab, handed the period and the lease\'s peop
     settleParams: expect.objectContaining({ id: '6801', start_date: '2024-05-11', end_date: '2024-06-12', billingstarttime: '2024-05-10', billingendtime: '2024-06-09', billingmonths: '1' }),
     userName: '李开单', customerName: '杭州晨光文印店', customerId: '3001', leaseInception: '2024-01-10', isChange: false, noMeterReading: false, allSettlementInfoModelForDetail: undefined,
   })
+  // the saved settlement's own figures, not a computation of its own
+  expect(w!.get('.sd__head > div').text().replace(/\s+/g, ' ')).toBe('共 2 台机器 结算一个周期为 30 天 本次计费周期为 1 期')
   // the receivable tab stays built, out of sight
   expect((w!.get('[data-test="settle-receive"]').element as HTMLElement).style.display).toBe('none')
 })
@@ -84,6 +88,39 @@ test('settling a lease without meter reading: until its period has an end, 本�
   await settled()
   expect(w.findComponent(SettlementDetailPager).exists()).toBe(false)
   expect(w.find('[data-test="settle-detail-wait"] [data-test="qx-blank-loading"]').exists()).toBe(true)
+})
+
+test('a period chosen again in 本期应收 is the period 本期明细 shows', async () => {
+  await shown()
+  const receive = w!.getComponent(SettlementCurrentReceivePager).props()
+  // billing end, billing months, settlement end, billing start, settlement start
+  receive.onPeriodChanged(['2024-07-09', '2', '2024-07-12', '2024-05-09', '2024-05-13'])
+  await w!.findAll('.van-tab')[1].trigger('click')
+  await vi.waitFor(() => expect(w!.findComponent(SettlementDetailPager).exists()).toBe(true))
+  expect(w!.get('.sd > .sd__line').text()).toBe('结算时间段：2024-05-13至2024-07-12')
+})
+
+test.each<[string, Record<string, unknown>, string[], boolean]>([
+  ['changed and metered', { is_change: true, meterreadingleasingcount: 2 }, ['请注意: 本期因为信息变更，结算单价已发生变更'], true],
+  ['unchanged, without meter reading', { is_change: false, meterreadingleasingcount: 0 }, [], false],
+])('settling a lease %s: the change warning and the fee line in both tabs follow the lease', async (_c, statement, warning, fees) => {
+  const http = new QXHttpUtils() as unknown as Record<string, () => Promise<unknown>>
+  vi.spyOn(http, 'getLoaseOrderStatementInfo').mockResolvedValue({ data: { err_code: 0, data: { leaseInception: '2024-01-10', ...statement } } })
+  vi.spyOn(http, 'getLoaseOrderSettleInfo').mockResolvedValue({ data: { err_code: 0, data: { SettleStartTime: '2024-05-11' } } })
+  vi.spyOn(http, 'getWithMeter').mockReturnValue(new Promise(() => undefined))
+  vi.spyOn(http, 'getTaxRateList').mockReturnValue(new Promise(() => undefined))
+  vi.spyOn(QXLeaseContactModel, 'updateLeaseOrderStatementState').mockResolvedValue({})
+  // the period's computation never answers
+  vi.spyOn(MeterReadBloc.prototype, 'add').mockReturnValue(new Promise(() => undefined))
+  w = mount(MeterReadSettlementPager, { props: { leaseOrderId: '6801', workOrderId: 7881, refreshStatement: true }, attachTo: document.body })
+  await vi.waitFor(() => expect(w!.find('[data-test="settle-receive"]').exists()).toBe(true))
+  await settled()
+  expect([w!.findAll('.scr__warn').map((d) => d.text()), w!.find('.scr__fees').exists()]).toEqual([warning, fees])
+  // and in 本期明细, once the period has its end
+  w!.getComponent(SettlementCurrentReceivePager).props().onPeriodChanged(['2024-06-09', '1', '2024-06-12', '2024-05-10', '2024-05-11'])
+  await w!.findAll('.van-tab')[1].trigger('click')
+  await vi.waitFor(() => expect(w!.findComponent(SettlementDetailPager).exists()).toBe(true))
+  expect([w!.findAll('.sd__warn').map((d) => d.text()), w!.find('.sd__fees').exists()]).toEqual([warning, fees])
 })
 
 describe('auditing', () => {
@@ -117,6 +154,13 @@ describe('auditing', () => {
     records.mockReturnValue([{ AuditUserName: '王审' } as never])
     await shown('9301')
     expect(trail).toHaveBeenCalled()
+  })
+
+  test('the item\'s description shows under the tabs', async () => {
+    vi.spyOn(Auditing.prototype, 'loadAuditRecord').mockResolvedValue(undefined)
+    vi.spyOn(Auditing.prototype, 'auditDetailModel', 'get').mockReturnValue(AuditItem.fromJson({ WoiRemark: '五月抄表结算' }))
+    await shown('9301')
+    expect(w!.get('[data-test="audit-file-remark"] .simple-item').text()).toBe('描述五月抄表结算')
   })
 
   test('a decided item shows neither button', async () => {
