@@ -108,6 +108,18 @@ describe('the rows of each business type', () => {
   })
 })
 
+test('the placeholder spins while the invoice loads and, once it is refused, shows empty', async () => {
+  let answer!: (r: unknown) => void
+  vi.spyOn(http, 'getInvoiceOrder').mockReturnValue(new Promise((res) => (answer = res)) as never)
+  wrapper = mount(InvoiceDetailPager, { props: { isTake: true, id: '8509' }, attachTo: document.body })
+  const w = wrapper
+  await settled()
+  expect([w.find('[data-test="qx-blank-loading"]').exists(), w.find('[data-test="qx-blank-empty"]').exists()]).toEqual([true, false])
+  answer(rawReply({ Code: 1, Message: '单据不存在' }))
+  await vi.waitFor(() => expect(w.find('[data-test="qx-blank-empty"]').exists()).toBe(true))
+  expect([w.find('[data-test="qx-blank-loading"]').exists(), w.find('[data-test="invoice-detail"]').exists()]).toEqual([false, false])
+})
+
 describe('the attachments and the approval record', () => {
   test.each<[string, boolean]>([
     ['issued', true],
