@@ -52,6 +52,9 @@ describe('the page', () => {
     expect(states()).toEqual(['全部', '已收票', '已认证出库'])
     expect(shownTab().map((t) => t.attributes('data-test'))).toEqual(['invoice-tab-InvoiceReceiveStatusEnum.all'])
     expect(add().attributes('aria-label')).toBe('收发票')
+    await m.w.findAll('.invoice-page__tab')[0].trigger('click')
+    await settled()
+    expect([directions(), shownTab().map((t) => t.attributes('data-test'))]).toEqual([['开发票*', '收发票'], ['invoice-tab-InvoiceTakeStatusEnum.all']])
   })
 
   test('a state tab tapped shows alone, the tab it leaves hidden', async () => {
