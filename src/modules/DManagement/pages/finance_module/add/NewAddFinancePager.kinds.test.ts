@@ -14,7 +14,7 @@ import { WaitDealFinanceModel } from '../model/WaitDealFinanceModel'
 import '../pageRegistrations'
 import '@/modules/DManagement/pages/purchasement/pageRegistrations'
 
-useStandIns()
+const env = useStandIns()
 let wrapper: VueWrapper | undefined
 let pushed: { type?: string; props?: Record<string, unknown> }[]
 let pick: string
@@ -262,9 +262,9 @@ test.each<[string, FormProps, string, string]>([
 test.each<[string, boolean]>([
   ['a receipt', true],
   ['a payment', false],
-])('%s: no account yet says 请选择, the remark hints and keeps 200 characters', async (_c, isReceipt) => {
+])('%s: the attachments and the remark under their titles, the remark hints and keeps 200 characters', async (_c, isReceipt) => {
   const w = await opened({ isReceipt })
-  expect(w.get('[data-test="account-info"]').text()).toContain('请选择')
+  expect([w.get('.upload-img__head').text(), w.get('.input-ltr-long-item label').text()]).toEqual(['附件点击添加', '备注'])
   const remark = w.get('.input-ltr-long-item textarea')
   expect(remark.attributes('placeholder')).toBe('请输入描述信息')
   await remark.trigger('focusin')
@@ -292,6 +292,10 @@ test.each<[string, number, string[]]>([
   await w.findAll('[data-test="upload-delete"]')[0].trigger('click')
   await settled()
   expect(w.findAll('[data-test="upload-name"]').map((e) => e.text())).toEqual(PICS(n).slice(1).map((p) => p.split('/').pop()))
+  await w.get('[data-test="finance-submit"]').trigger('click')
+  const edits = () => env.servers.main.log.filter((q) => q.path === '/api/finance/EditReceivePaymentOrder')
+  await vi.waitFor(() => expect(edits()).toHaveLength(1), { timeout: 4000 })
+  expect((edits()[0].body as { Attachment: unknown }).Attachment).toEqual(PICS(n).slice(1))
 })
 
 test('an edited receipt whose order names no customer shows the locked 客户 row empty', async () => {
