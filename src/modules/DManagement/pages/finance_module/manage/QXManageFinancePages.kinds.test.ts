@@ -56,7 +56,12 @@ async function open(props: { keyword?: string; receiveType: string; payType: str
   return wrapper
 }
 
-const selected = (w: VueWrapper) => w.findAll('[role="tab"]').filter((t) => t.attributes('aria-selected') === 'true').map((t) => t.text())
+// the chosen tab by its state and its highlight; "?" marks a tab where only one of the two says so
+const selected = (w: VueWrapper) =>
+  w.findAll('[role="tab"]').flatMap((t) => {
+    const chosen = [t.attributes('aria-selected') === 'true', t.classes().includes('finance-page__tab--on')]
+    return chosen[0] && chosen[1] ? [t.text()] : chosen[0] || chosen[1] ? [t.text() + '?'] : []
+  })
 const shownTab = (w: VueWrapper) => w.findAll('[data-test^="finance-tab-"]').filter((t) => (t.element as HTMLElement).style.display !== 'none').map((t) => t.attributes('data-test'))
 
 test.each([
@@ -82,12 +87,13 @@ test('switching tabs builds the other kind once and keeps the first', async () =
   const w = await open({ keyword: 'XS20240003', receiveType: 'sale', payType: 'all' })
   await w.findAll('[role="tab"]')[1].trigger('click')
   await settled()
-  expect(shownTab(w)).toEqual(['finance-tab-payments'])
+  expect([selected(w), shownTab(w)]).toEqual([['财务付款'], ['finance-tab-payments']])
   expect(lists.map((b) => b.Param.OrderType)).toEqual(['5', null])
   expect(lists[1].Param.Keyword).toBe('XS20240003')
   await w.findAll('[role="tab"]')[0].trigger('click')
   await settled()
   expect(lists).toHaveLength(2)
+  expect([selected(w), shownTab(w)]).toEqual([['财务收款'], ['finance-tab-receipts']])
 })
 
 test.each([true, false])('receipts %s: each state gets its own buttons and each title its own action', async (isReceipt) => {
