@@ -99,8 +99,11 @@ test('switching tabs builds the other kind once and keeps the first', async () =
 test.each([true, false])('receipts %s: each state gets its own buttons and each title its own action', async (isReceipt) => {
   const w = await open(isReceipt ? { receiveType: 'all', payType: 'all' } : { receiveType: 'all', payType: 'purchase' })
   const cells = w.findAll('[data-test="finance-cell"]')
-  expect(cells.map((c) => c.findAll('button').map((b) => b.text()))).toEqual([['详情', '删除', '编辑'], ['详情'], ['详情'], [], [], []])
+  // a filled button marked "■": only 详情 is outlined
+  expect(cells.map((c) => c.findAll('button').map((b) => b.text() + (b.classes().includes('finance-cell__btn--outline') ? '' : '■')))).toEqual([['详情', '删除■', '编辑■'], ['详情'], ['详情'], [], [], []])
   const k = isReceipt ? '收' : '付'
+  // the order number alone can be selected and copied
+  expect(cells.map((c) => c.findAll('.finance-cell__code').map((e) => e.text()))).toEqual(['8101', '8102', '8103', '8104', '8105', '8106'].map((n) => [k + '款单号：SK' + n]))
   expect(cells.map((c) => c.get('.finance-cell__right').text())).toEqual(['新增待审核', '审核拒绝', '已' + k + '款', '', '', ''].map((s) => '状态：' + s))
 
   await cells[2].get('[data-test="finance-btn-详情"]').trigger('click')
