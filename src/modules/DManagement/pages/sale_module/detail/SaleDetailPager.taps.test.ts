@@ -55,6 +55,13 @@ describe('the frame, the tabs and the bar', () => {
     expect(w!.findAll('.sale-detail__body > *').map((e) => (e.element as HTMLElement).style.display !== 'none')).toEqual([true, false])
   })
 
+  test('the basic tab draws the sale\'s own rows, not the settlement\'s, and the customer\'s tax terms', async () => {
+    await open({ id: '9001', ...OPENER })
+    const basic = w!.get('.sale-detail__body > *')
+    expect(basic.findAll('.simble-item-cell__label').map((c) => c.text())).toEqual(['销售单号', '状态', '销售创建人', '销售创建时间', '销售负责人', '客户', '运费', '销售优惠方案', '折扣率', '实际销售金额', '备注'])
+    expect(basic.findAll('[data-test="rate-info"] .rate-info__rows > div').map((c) => c.text())).toEqual(['是否含税：是', '税率：13%', '发票类型：普票', '付款方式：月结'])
+  })
+
   test.each<[string, string, string[]]>([
     ['awaiting approval: 删除 and 编辑, no 详情', '9001', ['删除', '编辑']],
     ['to settle, two to go out: 结算 and 出库', '9002', ['结算', '出库']],
