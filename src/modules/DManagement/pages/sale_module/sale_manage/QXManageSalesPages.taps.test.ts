@@ -148,7 +148,7 @@ describe('the page', () => {
     await input.trigger('keydown', { key: 'Enter' })
     await reloaded(2)
     expect(cells()).toHaveLength(0)
-    expect(w!.find('[data-test="qx-blank-empty"]').exists()).toBe(true)
+    expect([w!.find('[data-test="qx-blank-empty"]').exists(), w!.get('[data-test="qx-blank-text"]').text()]).toEqual([true, '当前暂无数据'])
   })
 
   test('UpdateSaleManageBus reloads page 1 with the filters in force', async () => {
