@@ -58,6 +58,7 @@ describe('the page', () => {
     expect(w.find('[data-test="sales-loading"] [data-test="qx-blank-loading"]').exists()).toBe(true)
     expect(cells()).toHaveLength(0)
     await open()
+    expect(w.get('[data-test="sale-add"]').attributes('aria-label')).toBe('新增销售')
     // the rows with a divider between each two, none above the first
     const list = [...(cells()[0].element.parentElement?.children ?? [])].map((e) => (e.classList.contains('w-line') ? '-' : e.getAttribute('data-test'))).filter((k) => k === '-' || k === 'sale-cell')
     expect(list).toEqual(cells().flatMap((_c, i) => (i === 0 ? ['sale-cell'] : ['-', 'sale-cell'])))
