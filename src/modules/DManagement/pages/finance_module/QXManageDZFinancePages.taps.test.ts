@@ -36,8 +36,9 @@ test('headed "新增财务", the rows show the fixed number, today in the compan
   vi.setSystemTime(new Date('2021-07-04T16:30:00Z'))
   await open()
   expect(m.w.get('[data-test="qx-title"]').text()).toBe('新增财务')
-  expect(rowTexts().slice(0, 3)).toEqual(['出库单号 RKDH202007170001', '出库日期2021 -7-5', '出库类型请选择出库类型>'])
-  expect(m.w.get('.dz-form__input').attributes('placeholder')).toBe('请输入文字')
+  expect(rowTexts()).toEqual(['出库单号 RKDH202007170001', '出库日期2021 -7-5', '出库类型请选择出库类型>', '是否一机一码否是', '开单人', '请选择商品一机多机'])
+  expect([m.w.get<HTMLInputElement>('.dz-form__input').element.value, m.w.get('.dz-form__input').attributes('placeholder')]).toEqual(['', '请输入文字'])
+  expect(m.w.get('.dz-form__ok').text()).toBe('确定')
 })
 
 test.each<[string, string]>([
@@ -71,6 +72,18 @@ test('the switch reads "否" then "是", starts on 是 and flips with each tap',
   await until(() => sw.attributes('aria-checked') === 'false')
   await sw.trigger('click')
   await until(() => sw.attributes('aria-checked') === 'true')
+})
+
+test('the biller field keeps what is typed, and it and the switch leave each other alone', async () => {
+  await open()
+  const sw = m.w.get('.dz-form [data-test="qx-switch"]')
+  const input = m.w.get<HTMLInputElement>('.dz-form__input')
+  await sw.trigger('click')
+  await until(() => sw.attributes('aria-checked') === 'false')
+  expect(input.element.value).toBe('')
+  await input.setValue('王五')
+  await settled()
+  expect([input.element.value, sw.attributes('aria-checked')]).toEqual(['王五', 'false'])
 })
 
 test('the machine-mode chips: "一机" starts chosen; "多机" takes the choice; the chosen one tapped again keeps it', async () => {

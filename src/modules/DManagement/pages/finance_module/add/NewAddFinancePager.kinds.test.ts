@@ -14,13 +14,14 @@ import { WaitDealFinanceModel } from '../model/WaitDealFinanceModel'
 import '../pageRegistrations'
 import '@/modules/DManagement/pages/purchasement/pageRegistrations'
 
-useStandIns()
+const env = useStandIns()
 let wrapper: VueWrapper | undefined
 let pushed: { type?: string; props?: Record<string, unknown> }[]
 let pick: string
 let offered: string[][]
 beforeEach(() => {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
+  UserData.name = '张明'
   pushed = []
   offered = []
   vi.spyOn(RouteHelper, 'pushWidget').mockImplementation((p) => (pushed.push(p as never), Promise.resolve(undefined)))
@@ -35,19 +36,26 @@ afterEach(() => {
   ControllerRegistry.delete('NewAddFinanceLogic')
 })
 
-const rows = (w: VueWrapper) => w.findAll('[data-test="ware-tit"], [data-test="ware-input"], [data-test="account-info"]').map((r) => r.attributes('data-row') ?? r.get('.account-info__title').text())
+const GAP = '\u00a0'.repeat(7)
+// each row whole: its title, "=" and the value shown, or ":" and an input's hint
+const lines = (w: VueWrapper) =>
+  w.findAll('[data-test="ware-tit"], [data-test="ware-input"], [data-test="account-info"]').map((r) => {
+    if (r.attributes('data-test') === 'ware-input') return r.attributes('data-row') + ':' + r.get('textarea, input').attributes('placeholder')
+    if (r.attributes('data-test') === 'account-info') return r.text()
+    return r.attributes('data-row') + '=' + r.get('[data-test="ware-tit-value"]').text()
+  })
 
 type Case = [string, boolean, string, string[], { type: string; props: Record<string, unknown> } | null]
 test.each<Case>([
-  ['receipt 租赁结算', true, '租赁结算', ['收款类型', '客户', '创建人', '待收款列表', '优惠金额', '合计收款', '收款账户', '实际收款'], { type: 'QXCustomListPage', props: { auditStatus: [0, 1, 2], financeType: 1, orderType: 1, orderTypeName: '租赁结算' } }],
-  ['receipt 维修', true, '维修', ['收款类型', '客户', '创建人', '待收款列表', '优惠金额', '合计收款', '收款账户', '实际收款'], { type: 'QXCustomListPage', props: { auditStatus: [0, 1, 2], financeType: 1, orderType: 2, orderTypeName: '维修' } }],
-  ['receipt 采购退货', true, '采购退货', ['收款类型', '供应商', '创建人', '待收款列表', '优惠金额', '合计收款', '收款账户', '实际收款'], { type: 'QXSupplierListPage', props: { auditStatus: [0, 1, 2] } }],
-  ['receipt 销售', true, '销售', ['收款类型', '客户', '创建人', '待收款列表', '优惠金额', '合计收款', '收款账户', '实际收款'], { type: 'QXCustomListPage', props: { auditStatus: [0, 1, 2], financeType: 1, orderType: 5, orderTypeName: '销售' } }],
-  ['receipt 其他', true, '其他', ['收款类型', '收款对象', '收款对象名称', '收入类型', '创建人', '收款账户', '实际收款'], null],
-  ['payment 采购', false, '采购', ['付款类型', '供应商', '创建人', '待付款列表', '优惠金额', '合计付款', '付款账户', '实际付款'], { type: 'QXSupplierListPage', props: { auditStatus: [0, 1, 2] } }],
-  ['payment 报销', false, '报销', ['付款类型', '员工', '创建人', '待付款列表', '优惠金额', '合计付款', '付款账户', '实际付款'], null],
-  ['payment 销售售后', false, '销售售后', ['付款类型', '客户', '创建人', '待付款列表', '优惠金额', '合计付款', '付款账户', '实际付款'], { type: 'QXCustomListPage', props: { auditStatus: [0, 1, 2], financeType: 3, orderType: 4, orderTypeName: '销售售后' } }],
-  ['payment 其他', false, '其他', ['付款类型', '付款对象', '付款对象名称', '支出类型', '创建人', '付款账户', '实际付款'], null],
+  ['receipt 租赁结算', true, '租赁结算', ['收款类型=租赁结算', '客户=选择客户', '创建人=张明', '待收款列表=请选择' + GAP + '0', '优惠金额:请输入优惠金额', '合计收款=0', '收款账户请选择', '实际收款:请输入'], { type: 'QXCustomListPage', props: { auditStatus: [0, 1, 2], financeType: 1, orderType: 1, orderTypeName: '租赁结算' } }],
+  ['receipt 维修', true, '维修', ['收款类型=维修', '客户=选择客户', '创建人=张明', '待收款列表=请选择' + GAP + '0', '优惠金额:请输入优惠金额', '合计收款=0', '收款账户请选择', '实际收款:请输入'], { type: 'QXCustomListPage', props: { auditStatus: [0, 1, 2], financeType: 1, orderType: 2, orderTypeName: '维修' } }],
+  ['receipt 采购退货', true, '采购退货', ['收款类型=采购退货', '供应商=选择供应商', '创建人=张明', '待收款列表=请选择' + GAP + '0', '优惠金额:请输入优惠金额', '合计收款=0', '收款账户请选择', '实际收款:请输入'], { type: 'QXSupplierListPage', props: { auditStatus: [0, 1, 2] } }],
+  ['receipt 销售', true, '销售', ['收款类型=销售', '客户=选择客户', '创建人=张明', '待收款列表=请选择' + GAP + '0', '优惠金额:请输入优惠金额', '合计收款=0', '收款账户请选择', '实际收款:请输入'], { type: 'QXCustomListPage', props: { auditStatus: [0, 1, 2], financeType: 1, orderType: 5, orderTypeName: '销售' } }],
+  ['receipt 其他', true, '其他', ['收款类型=其他', '收款对象=客户', '收款对象名称=请选择', '收入类型=请选择', '创建人=张明', '收款账户请选择', '实际收款:请输入'], null],
+  ['payment 采购', false, '采购', ['付款类型=采购', '供应商=选择供应商', '创建人=张明', '待付款列表=请选择' + GAP + '0', '优惠金额:请输入优惠金额', '合计付款=0', '付款账户请选择', '实际付款:请输入'], { type: 'QXSupplierListPage', props: { auditStatus: [0, 1, 2] } }],
+  ['payment 报销', false, '报销', ['付款类型=报销', '员工=选择员工', '创建人=张明', '待付款列表=请选择' + GAP + '0', '优惠金额:请输入优惠金额', '合计付款=0', '付款账户请选择', '实际付款:请输入'], null],
+  ['payment 销售售后', false, '销售售后', ['付款类型=销售售后', '客户=选择客户', '创建人=张明', '待付款列表=请选择' + GAP + '0', '优惠金额:请输入优惠金额', '合计付款=0', '付款账户请选择', '实际付款:请输入'], { type: 'QXCustomListPage', props: { auditStatus: [0, 1, 2], financeType: 3, orderType: 4, orderTypeName: '销售售后' } }],
+  ['payment 其他', false, '其他', ['付款类型=其他', '付款对象=供应商', '付款对象名称=请选择', '支出类型=请选择', '创建人=张明', '付款账户请选择', '实际付款:请输入'], null],
 ])('%s shows its own rows', async (_c, isReceipt, type, shown, partyPage) => {
   pick = type
   wrapper = mount(NewAddFinancePager, { props: { isReceipt }, attachTo: document.body })
@@ -59,13 +67,25 @@ test.each<Case>([
     expect(offered[0]).toContain(type)
   })
   await vi.waitFor(() => expect(wrapper!.get('[data-row$="款类型"] [data-test="ware-tit-value"]').text()).toBe(type))
-  await vi.waitFor(() => expect(rows(wrapper!)).toEqual(shown))
-  const party = shown[1]
+  await vi.waitFor(() => expect(lines(wrapper!)).toEqual(shown))
+  const party = shown[1].split('=')[0]
   if (partyPage) {
     await wrapper.get(`[data-row="${party}"] [data-test="ware-tit-tap"]`).trigger('click')
     await vi.waitFor(() => expect(pushed).toHaveLength(1))
     expect(pushed[0]).toMatchObject(partyPage)
   }
+})
+
+test.each<[string, string, (w: VueWrapper) => boolean]>([
+  ['an order there: then the form', '8101', (w) => w.find('[data-row="收款类型"]').exists()],
+  ['an order not there: then the empty placeholder', '8999', (w) => w.find('[data-test="qx-blank-empty"]').exists()],
+])('an edited order spins its placeholder while it loads; %s', async (_c, orderId, after) => {
+  wrapper = mount(NewAddFinancePager, { props: { isReceipt: true, isEdit: true, orderId }, attachTo: document.body })
+  const w = wrapper
+  expect([w.find('[data-test="qx-blank-loading"]').exists(), w.find('[data-row="收款类型"]').exists()]).toEqual([true, false])
+  await vi.waitFor(() => expect(after(w)).toBe(true), { timeout: 4000 })
+  await settled()
+  expect(w.find('[data-test="qx-blank-loading"]').exists()).toBe(false)
 })
 
 // ---- linked documents, the amount limit, and the locked modes
@@ -242,9 +262,9 @@ test.each<[string, FormProps, string, string]>([
 test.each<[string, boolean]>([
   ['a receipt', true],
   ['a payment', false],
-])('%s: no account yet says 请选择, the remark hints and keeps 200 characters', async (_c, isReceipt) => {
+])('%s: the attachments and the remark under their titles, the remark hints and keeps 200 characters', async (_c, isReceipt) => {
   const w = await opened({ isReceipt })
-  expect(w.get('[data-test="account-info"]').text()).toContain('请选择')
+  expect([w.get('.upload-img__head').text(), w.get('.input-ltr-long-item label').text()]).toEqual(['附件点击添加', '备注'])
   const remark = w.get('.input-ltr-long-item textarea')
   expect(remark.attributes('placeholder')).toBe('请输入描述信息')
   await remark.trigger('focusin')
@@ -272,6 +292,10 @@ test.each<[string, number, string[]]>([
   await w.findAll('[data-test="upload-delete"]')[0].trigger('click')
   await settled()
   expect(w.findAll('[data-test="upload-name"]').map((e) => e.text())).toEqual(PICS(n).slice(1).map((p) => p.split('/').pop()))
+  await w.get('[data-test="finance-submit"]').trigger('click')
+  const edits = () => env.servers.main.log.filter((q) => q.path === '/api/finance/EditReceivePaymentOrder')
+  await vi.waitFor(() => expect(edits()).toHaveLength(1), { timeout: 4000 })
+  expect((edits()[0].body as { Attachment: unknown }).Attachment).toEqual(PICS(n).slice(1))
 })
 
 test('an edited receipt whose order names no customer shows the locked 客户 row empty', async () => {

@@ -54,6 +54,7 @@ describe('by direction', () => {
   test('receipts of repair: title, presets whole, summary, bar and each cell\'s buttons', async () => {
     await open(REPAIR)
     expect(page().get('[data-test="qx-title"]').text()).toBe('待收款列表')
+    expect(page().get('[data-test="search-hint"]').text()).toBe('搜索单号')
     expect(page().get('[data-test="wait-deal-summary"]').text()).toMatch(/^共计收款2笔，一共\d+(\.\d+)?元$/)
     expect(page().get('.wait-chooser__amount').text()).toBe('本次实收金额：￥0.0')
     expect(page().get('[data-test="wait-deal-done"]').text()).toBe('完 成')

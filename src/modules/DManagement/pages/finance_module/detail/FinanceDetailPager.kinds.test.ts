@@ -99,6 +99,18 @@ test.each<[string, boolean, string | undefined, string]>([
   expect(wrapper.get('[data-test="qx-title"]').text()).toBe(title)
 })
 
+test('the placeholder spins while the order loads and, once it is refused, shows empty', async () => {
+  let answer!: (r: unknown) => void
+  vi.spyOn(financeDetailDeps.api, 'getReceivePaymentOrder').mockReturnValue(new Promise((res) => (answer = res)) as never)
+  wrapper = mount(FinanceDetailPager, { props: { id: '8109', isReceipt: true }, attachTo: document.body })
+  const w = wrapper
+  await settled()
+  expect([w.find('[data-test="qx-blank-loading"]').exists(), w.find('[data-test="qx-blank-empty"]').exists()]).toEqual([true, false])
+  answer({ data: JSON.stringify({ Code: 1, Message: '单据不存在' }) })
+  await vi.waitFor(() => expect(w.find('[data-test="qx-blank-empty"]').exists()).toBe(true))
+  expect([w.find('[data-test="qx-blank-loading"]').exists(), w.find('[data-test="finance-detail"]').exists()]).toEqual([false, false])
+})
+
 // the body top to bottom: label rows as "label=value", dividers as "—", the linked documents by code
 function body(w: VueWrapper): string[] {
   const sel = '[data-test="ware-tit"], .w-line, .finance-detail__head, [data-test="wait-deal-cell"], [data-test="account-info"], .upload-img__title, .upload-img__head, [data-test="upload-add"], [data-test="upload-name"], [data-test="audit-info"]'
@@ -107,7 +119,7 @@ function body(w: VueWrapper): string[] {
     if (d.test === 'ware-tit') return `${d.row}=${e.querySelector('[data-test="ware-tit-value"]')!.textContent}`
     if (e.classList.contains('w-line')) return '—'
     if (d.test === 'wait-deal-cell') return 'cell ' + e.querySelector('.wait-cell__code')!.textContent
-    if (d.test === 'account-info') return 'account ' + d.row
+    if (d.test === 'account-info') return 'account ' + d.row + ': ' + [...e.querySelectorAll('.account-row__lines > *')].map((l) => l.textContent).join(' | ')
     if (d.test === 'upload-add') return '+ ' + e.textContent
     if (d.test === 'upload-name') return 'file ' + e.textContent
     if (d.test === 'audit-info') return [...e.children].map((c) => c.textContent).join(' | ')
@@ -126,12 +138,16 @@ test.each<[string, boolean, Record<string, unknown>, string[]]>([
       AuditRecords: [{ State: 3, CreateTime: '2024-04-09 10:15:00', Remark: '金额不符', AuditUserInfoDto: { Name: '王敏' } }, { State: 2, CreateTime: '2024-04-08 11:00:00', AuditUserInfoDto: { Name: '赵六' } }],
     },
     ['收款单号=SK20240009', '创建人=李文', '创建时间=2024-04-08 09:30', '收款单状态=新增待审核', '收款类型=销售', '客户=宁波远航物流',
-      '收款明细', 'cell 销售单号：XS-0401', '—', 'cell 销售单号：XS-0402', 'account 收款账户', '—', '优惠金额=12.5', '合计收款=1580.25', '实际收款=', '附件', 'file f1.png', '备注=四月',
+      '收款明细', 'cell 销售单号：XS-0401', '—', 'cell 销售单号：XS-0402', 'account 收款账户: 支付宝 | 6222000000000001 | 陈光', '—', '优惠金额=12.5', '合计收款=1580.25', '实际收款=', '附件', 'file f1.png', '备注=四月',
       '财务收款审核 | 2024-04-09 10:15 | 王敏  已拒绝  拒绝原因：金额不符 ']],
   ['a payment with one document and one approval record', false,
     { PaymentOrderItems: [{ Id: 'P1', BusinessOrderId: '8401', BusinessOrderCode: 'BX-0401', OrderPaidAmount: 1500.5 }], AuditRecords: [{ State: 2, CreateTime: '2024-04-10 16:20:00', AuditUserInfoDto: { Name: '赵六' } }] },
     ['付款单号=SK20240009', '创建人=李文', '创建时间=2024-04-08 09:30', '付款单状态=新增待审核', '付款类型=报销', '员工=宁波远航物流',
-      '付款明细', 'cell 报销单号：BX-0401', 'account 付款账户', '—', '优惠金额=12.5', '合计付款=1580.25', '实际付款=1567.75', '附件', '备注=四月', '财务付款审核 | 2024-04-10 16:20 | 赵六  已通过   ']],
+      '付款明细', 'cell 报销单号：BX-0401', 'account 付款账户: 支付宝 | 6222000000000001 | 陈光', '—', '优惠金额=12.5', '合计付款=1580.25', '实际付款=1567.75', '附件', '备注=四月', '财务付款审核 | 2024-04-10 16:20 | 赵六  已通过   ']],
+  ['a payment naming no account', false,
+    { PaymentAccount: null, PaymentOrderItems: [{ Id: 'P1', BusinessOrderId: '8401', BusinessOrderCode: 'BX-0401', OrderPaidAmount: 1500.5 }], AuditRecords: [] },
+    ['付款单号=SK20240009', '创建人=李文', '创建时间=2024-04-08 09:30', '付款单状态=新增待审核', '付款类型=报销', '员工=宁波远航物流',
+      '付款明细', 'cell 报销单号：BX-0401', 'account 付款账户: 请选择', '—', '优惠金额=12.5', '合计付款=1580.25', '实际付款=1567.75', '附件', '备注=四月']],
 ])('%s: the rows in their order, read-only, with the latest decision', async (_c, isReceipt, over, expected) => {
   const data = { ...order(isReceipt ? 5 : 2, isReceipt ? '销售' : '报销'), ...over }
   vi.spyOn(financeDetailDeps.api, isReceipt ? 'getReceivePaymentOrder' : 'getPaymentOrderDetail').mockResolvedValue({ data: JSON.stringify({ Code: 0, Data: data }) } as never)

@@ -56,7 +56,12 @@ async function open(props: { keyword?: string; receiveType: string; payType: str
   return wrapper
 }
 
-const selected = (w: VueWrapper) => w.findAll('[role="tab"]').filter((t) => t.attributes('aria-selected') === 'true').map((t) => t.text())
+// the chosen tab by its state and its highlight; "?" marks a tab where only one of the two says so
+const selected = (w: VueWrapper) =>
+  w.findAll('[role="tab"]').flatMap((t) => {
+    const chosen = [t.attributes('aria-selected') === 'true', t.classes().includes('finance-page__tab--on')]
+    return chosen[0] && chosen[1] ? [t.text()] : chosen[0] || chosen[1] ? [t.text() + '?'] : []
+  })
 const shownTab = (w: VueWrapper) => w.findAll('[data-test^="finance-tab-"]').filter((t) => (t.element as HTMLElement).style.display !== 'none').map((t) => t.attributes('data-test'))
 
 test.each([
@@ -82,19 +87,23 @@ test('switching tabs builds the other kind once and keeps the first', async () =
   const w = await open({ keyword: 'XS20240003', receiveType: 'sale', payType: 'all' })
   await w.findAll('[role="tab"]')[1].trigger('click')
   await settled()
-  expect(shownTab(w)).toEqual(['finance-tab-payments'])
+  expect([selected(w), shownTab(w)]).toEqual([['财务付款'], ['finance-tab-payments']])
   expect(lists.map((b) => b.Param.OrderType)).toEqual(['5', null])
   expect(lists[1].Param.Keyword).toBe('XS20240003')
   await w.findAll('[role="tab"]')[0].trigger('click')
   await settled()
   expect(lists).toHaveLength(2)
+  expect([selected(w), shownTab(w)]).toEqual([['财务收款'], ['finance-tab-receipts']])
 })
 
 test.each([true, false])('receipts %s: each state gets its own buttons and each title its own action', async (isReceipt) => {
   const w = await open(isReceipt ? { receiveType: 'all', payType: 'all' } : { receiveType: 'all', payType: 'purchase' })
   const cells = w.findAll('[data-test="finance-cell"]')
-  expect(cells.map((c) => c.findAll('button').map((b) => b.text()))).toEqual([['详情', '删除', '编辑'], ['详情'], ['详情'], [], [], []])
+  // a filled button marked "■": only 详情 is outlined
+  expect(cells.map((c) => c.findAll('button').map((b) => b.text() + (b.classes().includes('finance-cell__btn--outline') ? '' : '■')))).toEqual([['详情', '删除■', '编辑■'], ['详情'], ['详情'], [], [], []])
   const k = isReceipt ? '收' : '付'
+  // the order number alone can be selected and copied
+  expect(cells.map((c) => c.findAll('.finance-cell__code').map((e) => e.text()))).toEqual(['8101', '8102', '8103', '8104', '8105', '8106'].map((n) => [k + '款单号：SK' + n]))
   expect(cells.map((c) => c.get('.finance-cell__right').text())).toEqual(['新增待审核', '审核拒绝', '已' + k + '款', '', '', ''].map((s) => '状态：' + s))
 
   await cells[2].get('[data-test="finance-btn-详情"]').trigger('click')

@@ -32,6 +32,14 @@ describe('what the row shows', () => {
   })
 })
 
+test.each<[string, 'start' | 'end' | undefined, string]>([
+  ['by default at the end', undefined, 'account-row__value--end'],
+  ['at the start when asked', 'start', 'account-row__value--start'],
+])('the detail lines stand %s', (_c, align, cls) => {
+  m.mount(AccountInfoWidget, { props: { title: '收款账户', account: account({ AccountType: 0 }), ...(align ? { align } : {}) } })
+  expect(m.w.get('[data-test="account-info-tap"]').classes().filter((c) => c.startsWith('account-row__value--'))).toEqual([cls])
+})
+
 describe('its taps', () => {
   test.each<[string, boolean]>([
     ['the form: a button that only taps, with an arrow, runs the callback', true],

@@ -14,15 +14,16 @@ const row = () =>
     BusinessOrderId: '8401', BusinessOrderCode: 'ZL0401', orderCode: 'BX-REL-7', CustomerName: '宁波远航物流', BusinessTypeName: '出库单', BusinessOrderUserName: '王敏',
     CreateUserName: '李文', CreateTime: '2024-04-08 09:30:00', TotalAmount: 1580.25, PaidAmount: 300.5, UnpaidAmount: 1279.75, OrderPaidAmount: 1000.125,
   })
-const lines = () => m.w.findAll('.wait-cell__line').slice(1).map((l) => l.findAll(':scope > span').map((s) => s.text()))
+// every line's parts, a bold one marked "**"
+const lines = () => m.w.findAll('.wait-cell__line').map((l) => l.findAll(':scope > span').map((s) => s.text() + (s.classes().includes('wait-cell__bold') ? '**' : '')))
 
 test.each<[string, boolean, Record<string, unknown>, string[][]]>([
   ['a lease receipt', true, { receiveType: FinanceReceiveTypeEnum.lease_settlement },
-    [['客户：宁波远航物流', '经办人：李文'], ['总金额：1580.25', '已收金额：300.5'], ['未收金额：1279.75', '本次收款 ：1000.125']]],
+    [['结算单号：ZL0401', '时间：2024-04-08 09:30'], ['客户：宁波远航物流', '经办人：李文'], ['总金额：1580.25', '已收金额：300.5'], ['未收金额：1279.75', '本次收款 ：1000.125**']]],
   ['a purchase-return receipt', true, { receiveType: FinanceReceiveTypeEnum.purchase_back },
-    [['供应商：宁波远航物流', '经办人：李文'], ['总金额：1580.25', '已收金额：300.5'], ['未收金额：1279.75', '本次收款 ：1000.125']]],
+    [['采购退货单号：ZL0401', '时间：2024-04-08 09:30'], ['供应商：宁波远航物流', '经办人：李文'], ['总金额：1580.25', '已收金额：300.5'], ['未收金额：1279.75', '本次收款 ：1000.125**']]],
   ['an expense payment', false, { payType: FinancePayTypeEnum.reimbursement },
-    [['业务类型：出库单', '业务单号：BX-REL-7'], ['业务单创建人：王敏', '经办人：李文'], ['总金额：1580.25', '已付金额：300.5'], ['未付金额：1279.75', '本次付款 ：1000.125']]],
+    [['报销单号：ZL0401', '时间：2024-04-08 09:30'], ['业务类型：出库单', '业务单号：BX-REL-7'], ['业务单创建人：王敏', '经办人：李文'], ['总金额：1580.25', '已付金额：300.5'], ['未付金额：1279.75', '本次付款 ：1000.125**']]],
 ])('%s: each label beside its value, in order', (_c, isReceipt, kind, expected) => {
   m.mount(WaitDealFinanceListCell, { props: { model: row(), isReceipt, ...kind, onEdit: () => undefined } })
   expect(lines()).toEqual(expected)
@@ -32,6 +33,7 @@ test('the tick shows the chosen picture, and flips it on a tap', async () => {
   const picked = vi.fn()
   // the chooser's rows sit in its reactive state
   m.mount(WaitDealFinanceListCell, { props: { model: reactive(row()), isReceipt: true, receiveType: FinanceReceiveTypeEnum.lease_settlement, onSelectChanged: picked, onEdit: () => undefined } })
+  expect(m.w.get('[data-test="wait-deal-tick"]').attributes('aria-label')).toBe('选择')
   const src = () => m.w.get('[data-test="wait-deal-tick"] img').attributes('src')
   expect(src()).toBe('assets/images/manage/machine_dec.png')
   await m.w.get('[data-test="wait-deal-tick"]').trigger('click')
@@ -47,6 +49,7 @@ test.each<[string, string, 'edit' | 'delete']>([
   const onEdit = vi.fn()
   const onDelete = vi.fn()
   m.mount(WaitDealFinanceListCell, { props: { model: row(), isReceipt: true, receiveType: FinanceReceiveTypeEnum.repair, hideSelect: true, onEdit, onDelete } })
+  expect(m.w.findAll('.wait-cell__btn').map((b) => b.text())).toEqual(['查看业务详情', '修改', '删除'])
   await m.w.get(`[data-test="${button}"]`).trigger('click')
   expect({ edit: onEdit.mock.calls.length, delete: onDelete.mock.calls.length }).toEqual({ edit: ran === 'edit' ? 1 : 0, delete: ran === 'delete' ? 1 : 0 })
 })

@@ -85,8 +85,24 @@ describe('the rows of each side, kind and mode', () => {
     // the minus before the actual amount and the per cent after the rate
     expect(w.find('[data-row^="实际"] .ware-input__minus').exists()).toBe(kind === '销售售后' && props.isTake)
     expect(w.get('[data-row="税率"] .ware-input__right').text()).toBe('%')
+    const w1 = props.isTake ? '开' : '收'
+    expect(w.findAll('[data-test="ware-input"]').map((r) => r.attributes('data-row') + ':' + r.get('textarea, input').attributes('placeholder'))).toEqual(
+      [`实际${w1}票总金额:请输入`, '发票号码:请输入', '税率:请输入', '注意事项:请输入'],
+    )
     expect(w.findAll('[data-test="customer-switch-btn"]').map((b) => b.text())).toEqual(['普票', '专票'])
     expect(w.get('[data-test="invoice-submit"]').text()).toBe('确认')
+  })
+
+  test.each<[string, string, (w: VueWrapper) => boolean]>([
+    ['an order there: then the form', '8507', (w) => w.find('[data-row="开票类型"]').exists()],
+    ['an order not there: then the empty placeholder', '8999', (w) => w.find('[data-test="qx-blank-empty"]').exists()],
+  ])('an edited order spins its placeholder while it loads; %s', async (_c, orderId, after) => {
+    wrapper = mount(NewAddInvoicePager, { props: { isTake: true, isEdit: true, orderId }, attachTo: document.body })
+    const w = wrapper
+    expect([w.find('[data-test="qx-blank-loading"]').exists(), w.find('[data-row="开票类型"]').exists()]).toEqual([true, false])
+    await vi.waitFor(() => expect(after(w)).toBe(true), { timeout: 4000 })
+    await settled()
+    expect(w.find('[data-test="qx-blank-loading"]').exists()).toBe(false)
   })
 
   test('issued, from an after-sales order: type, customer and list fixed, the order\'s documents without 删除', async () => {

@@ -61,6 +61,7 @@ describe('the page as it opens', () => {
   ])('%s: the title, the presets whole, the cells, the summary and the bar', async (_c, props, heading, cellTitle) => {
     await open(props)
     expect(page().get('[data-test="qx-title"]').text()).toBe(heading)
+    expect(page().get('[data-test="search-hint"]').text()).toBe('搜索单号')
     expect(cells().map((_, i) => title(i)).every((t) => cellTitle.test(t))).toBe(true)
     // a thin divider between two cells, none before the first
     const lines = page().findAll('.invoice-chooser__list .w-line')

@@ -108,6 +108,18 @@ describe('the rows of each business type', () => {
   })
 })
 
+test('the placeholder spins while the invoice loads and, once it is refused, shows empty', async () => {
+  let answer!: (r: unknown) => void
+  vi.spyOn(http, 'getInvoiceOrder').mockReturnValue(new Promise((res) => (answer = res)) as never)
+  wrapper = mount(InvoiceDetailPager, { props: { isTake: true, id: '8509' }, attachTo: document.body })
+  const w = wrapper
+  await settled()
+  expect([w.find('[data-test="qx-blank-loading"]').exists(), w.find('[data-test="qx-blank-empty"]').exists()]).toEqual([true, false])
+  answer(rawReply({ Code: 1, Message: '单据不存在' }))
+  await vi.waitFor(() => expect(w.find('[data-test="qx-blank-empty"]').exists()).toBe(true))
+  expect([w.find('[data-test="qx-blank-loading"]').exists(), w.find('[data-test="invoice-detail"]').exists()]).toEqual([false, false])
+})
+
 describe('the attachments and the approval record', () => {
   test.each<[string, boolean]>([
     ['issued', true],
@@ -195,8 +207,7 @@ describe('the pages it leads to', () => {
     wrapper = mount(ExpressDetailPager, { props: { sendOrder: order } })
     expect(wrapper.get('[data-test="qx-title"]').text()).toBe('快递详情')
     expect(rows(wrapper)).toEqual([`自送或快递=${way}`, `快递单号=${number}`])
-    const card = wrapper.get('.express-detail').text()
-    for (const t of ['通讯地址', '陈光', '13900000001', '杭州市西湖区文三路100号', '附件']) expect(card).toContain(t)
+    expect([wrapper.get('.express-detail__head').text(), wrapper.get('[data-test="customer-address"]').text()]).toEqual(['通讯地址', '收件人: 陈光电话: 13900000001地址: 杭州市西湖区文三路100号'])
     // read-only: no mark to choose, no 编辑
     expect(wrapper.findAll('button').map((b) => b.text())).not.toContain('编辑')
     expect(wrapper.findAll('[data-test="customer-address"] .van-icon')).toHaveLength(0)

@@ -205,6 +205,7 @@ describe('ticked rows', () => {
   test('待收票: ticking every row ticks "全选", unticking one clears it; the bar confirms the ticked ones together', async () => {
     const w = await open(InvoiceTakeStatusEnum.wait_receive_invoice, true)
     expect(cells(w).map(code).sort()).toEqual(['KP20240001', 'KP20240002'])
+    expect(w.get('[data-test="invoice-all"]').text()).toBe('全选')
     await tick(w, 'KP20240001')
     expect(allTicked(w)).toBe('false')
     await tick(w, 'KP20240002')

@@ -27,7 +27,12 @@ async function open(props: { keyword?: string; takeType: string; receiveType: st
   await settled()
   return m.w
 }
-const directions = () => m.w.findAll('.invoice-page__tab').map((b) => b.text() + (b.attributes('aria-selected') === 'true' ? '*' : ''))
+// "*" for the chosen button, read from its state and its highlight both; "?" where the two disagree
+const directions = () =>
+  m.w.findAll('.invoice-page__tab').map((b) => {
+    const chosen = [b.attributes('aria-selected') === 'true', b.classes().includes('invoice-page__tab--on')]
+    return b.text() + (chosen[0] && chosen[1] ? '*' : chosen[0] || chosen[1] ? '?' : '')
+  })
 const shownTab = () => m.w.findAll('[data-test^="invoice-tab-"]').filter((t) => (t.element as HTMLElement).style.display !== 'none' && isShown(t.element as HTMLElement))
 const isShown = (el: HTMLElement | null): boolean => !el || el === document.body || (el.style.display !== 'none' && isShown(el.parentElement))
 const states = () => m.w.findAll('.invoice-states').filter((s) => isShown(s.element as HTMLElement))[0].findAll('[data-test="select-index-item"]').map((t) => t.text())
@@ -47,6 +52,18 @@ describe('the page', () => {
     expect(states()).toEqual(['全部', '已收票', '已认证出库'])
     expect(shownTab().map((t) => t.attributes('data-test'))).toEqual(['invoice-tab-InvoiceReceiveStatusEnum.all'])
     expect(add().attributes('aria-label')).toBe('收发票')
+    await m.w.findAll('.invoice-page__tab')[0].trigger('click')
+    await settled()
+    expect([directions(), shownTab().map((t) => t.attributes('data-test'))]).toEqual([['开发票*', '收发票'], ['invoice-tab-InvoiceTakeStatusEnum.all']])
+  })
+
+  test('a state tab tapped shows alone, the tab it leaves hidden', async () => {
+    await open()
+    await m.w.findAll('.invoice-states').filter((s) => isShown(s.element as HTMLElement))[0].findAll('[data-test="select-index-item"]')[1].trigger('click')
+    await vi.waitFor(() => expect(m.w.find('[data-test="invoice-tab-InvoiceTakeStatusEnum.wait_send"]').exists()).toBe(true))
+    await settled()
+    expect(shownTab().map((t) => t.attributes('data-test'))).toEqual(['invoice-tab-InvoiceTakeStatusEnum.wait_send'])
+    expect(m.w.find('[data-test="invoice-tab-InvoiceTakeStatusEnum.all"]').exists()).toBe(true)
   })
 
   test.each<[string, number, boolean, unknown, string, string]>([

@@ -58,6 +58,8 @@ test('the page as it opens: the party\'s addresses unmarked, 快递 chosen, the 
   expect(page().get('[data-test="qx-title"]').text()).toBe('寄送发票')
   expect(cards()).toEqual([['陈光', 'false']])
   expect(pills()).toEqual(['自送', '快递*'])
+  expect(page().findAll('.send-invoice__row').map((r) => r.get('span').text())).toEqual(['自送/快递', '快递单号(选填)'])
+  expect(page().get('[data-test="express-number"]').attributes('placeholder')).toBe('请输入数字')
   expect(page().findAll('.send-invoice__buttons button').map((b) => b.text())).toEqual(['新增地址', '寄发票'])
   expect(page().findAll('[data-test="customer-address"] button').map((b) => b.text())).toEqual(['', '编辑'])
   // the grid refuses a third file itself; it is told the limit and the mark here
@@ -132,6 +134,7 @@ test.each<[string, string[], number]>([
   await addAddress()
   await page().findAll('[data-test="address-select"]')[1].trigger('click')
   await attach(['/uploads/express9.png'])
+  expect(page().findAll('[data-test="upload-name"]').map((n) => n.text())).toEqual(['express9.png'])
   await button('寄发票').trigger('click')
   await vi.waitFor(() => expect(sent('/api/finance/AddSendOrder')).toHaveLength(1), { timeout: 4000 })
   expect(sent('/api/CustomerV2/UpdateCustomerAddress')).toEqual([
@@ -167,12 +170,13 @@ test('the express number takes letters and digits, letters in capitals', async (
   expect((input.element as HTMLInputElement).value).toBe('SF123A')
 })
 
-test.each<[number, string | null]>([
-  [79, null],
-  [80, '80/100'],
-])('an express number of %i characters shows the count %s', async (n, count) => {
+test.each<[number, string | null, number]>([
+  [79, null, 79],
+  [80, '80/100', 80],
+  [101, '100/100', 100],
+])('an express number of %i characters shows the count %s and keeps %i', async (n, count, kept) => {
   await open()
   await page().get('[data-test="express-number"]').setValue('A'.repeat(n))
   const shown = page().find('[data-test="express-number-count"]')
-  expect(shown.exists() ? shown.text() : null).toBe(count)
+  expect([shown.exists() ? shown.text() : null, (page().get('[data-test="express-number"]').element as HTMLInputElement).value]).toEqual([count, 'A'.repeat(kept)])
 })

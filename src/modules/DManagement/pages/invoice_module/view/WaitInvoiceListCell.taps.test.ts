@@ -56,14 +56,16 @@ test.each<[string, Side, boolean, string, string, string[]]>([
 ])('%s: its title and every line, each of its own field', (_c, side, isDetail, title, thisTime, paid) => {
   wrapper = mount(WaitInvoiceListCell, { props: { model: row(OWN), ...side, isDetail, hideSelect: true } })
   expect(whole(wrapper)).toEqual([title, ...HEAD, '总金额：33.3 | ' + thisTime, ...paid, '是否含税：否 | 付款方式：月结'])
+  expect(wrapper.findAll('.invoice-doc__btn').map((b) => b.text())).toEqual(['查看业务详情'])
 })
 
 test('the tick image: machine_dec unticked, machine_add once ticked, and back', async () => {
   // the rows the chooser shows are its pager's, reactive
   const model = reactive(row({}))
   const changed: boolean[] = []
-  const w = mount(WaitInvoiceListCell, { props: { model, isTake: true, takeType: InvoiceTakeTypeEnum.repair, onSelectChanged: (v: boolean) => changed.push(v) } })
+  const w = mount(WaitInvoiceListCell, { props: { model, isTake: true, takeType: InvoiceTakeTypeEnum.repair, onSelectChanged: (v: boolean) => changed.push(v), onDelete: () => {} } })
   wrapper = w
+  expect([w.get('[data-test="wait-invoice-tick"]').attributes('aria-label'), w.findAll('.invoice-doc__btn').map((b) => b.text())]).toEqual(['选择', ['查看业务详情', '删除']])
   const image = () => w.get('[data-test="wait-invoice-tick"] img').attributes('src') ?? ''
   expect(image()).toMatch(/manage\/machine_dec\.png$/)
   await w.get('[data-test="wait-invoice-tick"]').trigger('click')

@@ -15,7 +15,16 @@ const ORDER = {
   SendOrder: { Id: 'S1', ReceiveName: '陈光', ReceivePhone: '13900000001', ReceiveAddress: '文三路100号', SendType: 2, ExpressNumber: 'SF1234567890', CreateUserName: '赵六' },
 }
 const lines = (w: VueWrapper) => w.findAll('.invoice-cell__line').map((l) => l.findAll('span').map((s) => s.text()))
-const buttons = (w: VueWrapper) => w.findAll('.invoice-cell__body button').map((b) => b.text())
+// the tick box by the name it is read out with, or null where the row has none
+const box = (w: VueWrapper) => {
+  const b = w.find('[data-test="invoice-select"]')
+  return b.exists() ? b.attributes('aria-label') : null
+}
+// each button's text, a filled one marked "■"
+const buttons = (w: VueWrapper) => w.findAll('.invoice-cell__body button').map((b) => b.text() + (b.classes().includes('invoice-cell__btn--filled') ? '■' : ''))
+// the actions drawn filled; the others are outlined
+const FILLED = ['确认寄送', '确认已送达', '认证出库']
+const marked = (labels: string[]) => labels.map((l) => l + (FILLED.includes(l) ? '■' : ''))
 
 type Issued = [string, Record<string, unknown>, InvoiceTakeStatusEnum, boolean, string[][], string[]]
 const HEAD = (status: string) => ['开票单号：KP20240011', '状态：' + status]
@@ -36,8 +45,8 @@ test.each<Issued>([
   const onButton = vi.fn()
   const w = mount(InvoiceCell, { props: { model: ManageInvoiceDataModel.fromJson({ ...ORDER, ...over }), tabStatus: tab, onButton } })
   expect(lines(w)).toEqual(shown)
-  expect(w.find('[data-test="invoice-select"]').exists()).toBe(boxed)
-  expect(buttons(w)).toEqual(labels)
+  expect(box(w)).toBe(boxed ? '选择' : null)
+  expect(buttons(w)).toEqual(marked(labels))
   for (const b of w.findAll('.invoice-cell__body button')) await b.trigger('click')
   expect(onButton.mock.calls.map((c) => c[0])).toEqual(labels)
 })
@@ -55,8 +64,8 @@ test.each<Received>([
   expect(lines(w)).toEqual([
     ['收票单号：SP20240003', '状态：' + status], ['创建人：李文', '时间：2024-04-08 09:30'], ['收票类型：采购', '供应商：苏州精工办公设备'], ['发票号码：3200240011'], ['实际收票总金额：11.1'],
   ])
-  expect(w.find('[data-test="invoice-select"]').exists()).toBe(boxed)
-  expect(buttons(w)).toEqual(labels)
+  expect(box(w)).toBe(boxed ? '选择' : null)
+  expect(buttons(w)).toEqual(marked(labels))
   for (const b of w.findAll('.invoice-cell__body button')) await b.trigger('click')
   expect(onButton.mock.calls.map((c) => c[0])).toEqual(labels)
 })

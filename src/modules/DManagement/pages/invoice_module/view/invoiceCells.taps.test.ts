@@ -15,13 +15,14 @@ afterEach(() => {
 })
 
 const row = (fields: Partial<ManageInvoiceDataModel> = {}) => reactive(Object.assign(new ManageInvoiceDataModel(), { Id: '8601', OrderCode: 'SP20240009', CustomerName: '苏州精工办公设备', ...fields })) as ManageInvoiceDataModel
-const picture = (w: VueWrapper) => w.get('[data-test="invoice-select"] img').attributes('src')
+// the box's picture, and the pressed state it is read out with
+const picture = (w: VueWrapper) => w.get('[data-test="invoice-select"] img').attributes('src') + ' ' + w.get('[data-test="invoice-select"]').attributes('aria-pressed')
 
 test.each<[string, boolean]>([
   ['unselected', false],
   ['selected', true],
 ])('the box of an %s row shows its picture, issued and received alike', (_c, isSelected) => {
-  const expected = isSelected ? /manage\/manage_chose_sel\.png$/ : /manage\/manage_chose_unsel\.png$/
+  const expected = isSelected ? /manage\/manage_chose_sel\.png true$/ : /manage\/manage_chose_unsel\.png false$/
   wrapper = mount(InvoiceCell, { props: { model: row({ isSelected }), tabStatus: InvoiceTakeStatusEnum.wait_receive_invoice, onButton: () => {} } })
   expect(picture(wrapper)).toMatch(expected)
   wrapper.unmount()
@@ -32,9 +33,9 @@ test.each<[string, boolean]>([
 test('a tap on a received row\'s box flips its picture', async () => {
   wrapper = mount(InvoiceReceiveCell, { props: { model: row(), tabStatus: InvoiceReceiveStatusEnum.done_receive_invoice, onButton: () => {} } })
   await wrapper.get('[data-test="invoice-select"]').trigger('click')
-  expect(picture(wrapper)).toMatch(/manage\/manage_chose_sel\.png$/)
+  expect(picture(wrapper)).toMatch(/manage\/manage_chose_sel\.png true$/)
   await wrapper.get('[data-test="invoice-select"]').trigger('click')
-  expect(picture(wrapper)).toMatch(/manage\/manage_chose_unsel\.png$/)
+  expect(picture(wrapper)).toMatch(/manage\/manage_chose_unsel\.png false$/)
 })
 
 test.each<[string, string | null, string]>([

@@ -31,6 +31,13 @@ const cells = () => w!.findAll('[data-test="address-cell"]')
 const shown = () => cells().map((c) => c.findAll('.customer-address__text div').map((d) => d.text()).join('|') + (c.find('.van-icon-checked').exists() ? '*' : ''))
 const saves = () => env.servers.main.log.filter((r) => r.path === '/api/CustomerV2/UpdateCustomerAddress')
 
+test('a customer that cannot be loaded: the empty picture with 获取失败, no buttons', async () => {
+  w = mount(ChooseAddressPager, { props: { customerId: '3999' }, attachTo: document.body })
+  await vi.waitFor(() => expect(w!.find('[data-test="qx-blank-empty"]').exists()).toBe(true), { timeout: 5000 })
+  await settled()
+  expect([w.find('[data-test="qx-blank-loading"]').exists(), w.get('[data-test="qx-blank-text"]').text(), w.find('[data-test="address-confirm"]').exists(), w.find('[data-test="address-add"]').exists()]).toEqual([false, '获取失败', false, false])
+})
+
 test('titled 选择地址: the customer\'s address with 收件人, 手机号 and 地址, and the two buttons', async () => {
   await open('3001')
   expect(w!.get('[data-test="qx-title"]').text()).toBe('选择地址')

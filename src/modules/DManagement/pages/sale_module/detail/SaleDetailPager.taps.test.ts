@@ -55,6 +55,13 @@ describe('the frame, the tabs and the bar', () => {
     expect(w!.findAll('.sale-detail__body > *').map((e) => (e.element as HTMLElement).style.display !== 'none')).toEqual([true, false])
   })
 
+  test('the basic tab draws the sale\'s own rows, not the settlement\'s, and the customer\'s tax terms', async () => {
+    await open({ id: '9001', ...OPENER })
+    const basic = w!.get('.sale-detail__body > *')
+    expect(basic.findAll('.simble-item-cell__label').map((c) => c.text())).toEqual(['销售单号', '状态', '销售创建人', '销售创建时间', '销售负责人', '客户', '运费', '销售优惠方案', '折扣率', '实际销售金额', '备注'])
+    expect(basic.findAll('[data-test="rate-info"] .rate-info__rows > div').map((c) => c.text())).toEqual(['是否含税：是', '税率：13%', '发票类型：普票', '付款方式：月结'])
+  })
+
   test.each<[string, string, string[]]>([
     ['awaiting approval: 删除 and 编辑, no 详情', '9001', ['删除', '编辑']],
     ['to settle, two to go out: 结算 and 出库', '9002', ['结算', '出库']],
@@ -84,7 +91,7 @@ describe('the goods tab', () => {
     const order = store.value<{ orders: Record<string, unknown>[] }>('biz_sale', { orders: [] }).orders.find((o) => o.Id === '9002')!
     const [first] = order.SaleOrderItems as Record<string, unknown>[]
     const more = [
-      { Id: '9022', ProductId: '5003', ProductName: '彩色墨粉 C-40', GoodsType: 12, Count: 1.5, Price: 99.9, SalePrice: 99.9, Amount: 149.85, SaleTotalAmount: 149.85, SaleActualAmount: 149.85, SaleActualPrice: 99.9, WarehouseId: '2002', WarehouseName: '二号仓库', NotOutWarehouseCount: 1.5, InventoryQuantity: 7 },
+      { Id: '9022', ProductId: '5003', ProductName: '彩色墨粉 C-40', GoodsType: 12, Count: 1.5, Price: 99.9, SalePrice: 99.9, Amount: 149.85, SaleTotalAmount: 149.85, SaleActualAmount: 148.2, SaleActualPrice: 98.8, WarehouseId: '2002', WarehouseName: '二号仓库', NotOutWarehouseCount: 1.5, InventoryQuantity: 7 },
       { Id: '9023', ProductId: '5004', ProductName: '废粉盒 W-1', Count: 0, Price: 20, SalePrice: 20, Amount: 0, SaleTotalAmount: 0, SaleActualAmount: 0, SaleActualPrice: 20, NotOutWarehouseCount: 0 },
       { Id: '9024', ProductId: '5005', ProductName: '硒鼓 D-8', Count: 1, Price: 260, SalePrice: 260, Amount: 260, SaleTotalAmount: 260, SaleActualAmount: 260, SaleActualPrice: 260, NotOutWarehouseCount: 1, InventoryQuantity: 3 },
     ]
@@ -115,7 +122,8 @@ describe('the goods tab', () => {
       expect(l.find('[data-test="sale-line-delete"]').exists()).toBe(false)
       expect(l.find('.sale-line__rows').exists()).toBe(true)
     }
-    expect(lines[1].get('.sale-line__rows').text()).toContain('销售出库仓库：二号仓库：1.5')
+    // the sale's view, not the settlement's: the actual figures and the stock stand
+    expect(lines[1].findAll('.sale-line__rows > div').map((d) => d.text())).toEqual(['数量：1.5', '商品单价：99.9', '折扣率：100.0%', '折扣后金额：149.85', '实际单价：98.8', '实际金额：148.2', '销售出库仓库：二号仓库：1.5', '实时库存数：7.0'])
   })
 })
 

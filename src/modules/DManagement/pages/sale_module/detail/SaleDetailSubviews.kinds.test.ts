@@ -65,3 +65,23 @@ test.each<[string, Record<string, unknown>, string[]]>([
   expect(goods.findAll('[data-test="sale-line"] div').map((d) => d.text()).filter((t) => t.startsWith('实际'))).toEqual(figures)
   goods.unmount()
 })
+
+// the out-warehouse records of a goods line follow the order's own out-warehouse state
+test.each<[string, number, string]>([
+  ['partly out (1): every record', 1, '（其中主仓库出库创建：1.5，2024-05-25 09:00；\n主仓库已出库：2.25，2024-05-26 10:30）'],
+  ['all out (2): the finished ones', 2, '（其中主仓库已出库：2.25，2024-05-26 10:30）'],
+])('商品信息 %s', (_c, outState, records) => {
+  const line = new GlobalProductListModel()
+  Object.assign(line, {
+    productName: '黑色墨粉 T-30', saleTotalCount: 4, outWarehouseCount: 3,
+    warehouseSaleList: [{ warehouseNameForSale: '主仓库', goodsNumberVC: { text: '3' }, inventoryQuantity: 9, outWarehouseCount: 3, outWarehouseRecordList: [
+      { WarehouseName: '主仓库', OperateType: 1, Count: 1.5, CreateTime: '2024-05-25 09:00:00' },
+      { WarehouseName: '主仓库', OperateType: 2, Count: 2.25, CreateTime: '2024-05-26 10:30:00' },
+    ] }],
+  })
+  // the settlement state differs from the out-warehouse one, so reading the wrong state shows
+  const order = SaleDetailModel.fromJson({ ...base, OutWarehouseState: outState, SettlementOrderState: 3 - outState })
+  const goods = mount(SaleDetailGoodsInfoSubview, { props: { order, settlement, isSettleView: false, lines: [line] } })
+  expect(goods.findAll('.sale-line__out > div').map((d) => d.text())).toEqual([records])
+  goods.unmount()
+})

@@ -105,6 +105,7 @@ describe('ticking and 确认', () => {
   test('the order already chosen starts ticked; 确认 closes with it', async () => {
     await shown(1, '9004')
     expect(ticked()).toEqual([false, true])
+    expect([rows().map((r) => r.get('[data-test="relation-detail"]').attributes('aria-label')), m.w.get('[data-test="relation-confirm"]').text()]).toEqual([['详情', '详情'], '确认'])
     await confirm()
     expect(closedWith).toEqual([expect.objectContaining({ Id: '9004', OrderCode: 'XS20240004' })])
   })

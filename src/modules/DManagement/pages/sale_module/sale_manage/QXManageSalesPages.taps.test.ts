@@ -58,6 +58,7 @@ describe('the page', () => {
     expect(w.find('[data-test="sales-loading"] [data-test="qx-blank-loading"]').exists()).toBe(true)
     expect(cells()).toHaveLength(0)
     await open()
+    expect(w.get('[data-test="sale-add"]').attributes('aria-label')).toBe('新增销售')
     // the rows with a divider between each two, none above the first
     const list = [...(cells()[0].element.parentElement?.children ?? [])].map((e) => (e.classList.contains('w-line') ? '-' : e.getAttribute('data-test'))).filter((k) => k === '-' || k === 'sale-cell')
     expect(list).toEqual(cells().flatMap((_c, i) => (i === 0 ? ['sale-cell'] : ['-', 'sale-cell'])))
@@ -148,7 +149,7 @@ describe('the page', () => {
     await input.trigger('keydown', { key: 'Enter' })
     await reloaded(2)
     expect(cells()).toHaveLength(0)
-    expect(w!.find('[data-test="qx-blank-empty"]').exists()).toBe(true)
+    expect([w!.find('[data-test="qx-blank-empty"]').exists(), w!.get('[data-test="qx-blank-text"]').text()]).toEqual([true, '当前暂无数据'])
   })
 
   test('UpdateSaleManageBus reloads page 1 with the filters in force', async () => {

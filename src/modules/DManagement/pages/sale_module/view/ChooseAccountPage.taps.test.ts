@@ -50,12 +50,13 @@ test.each<[boolean, string]>([
 
 test('three tabs, 银行卡 first with its cards; 支付宝 with its account and code; 微信 empty', async () => {
   await open(true)
-  expect(tabs()).toEqual(['银行卡*', '支付宝', '微信'])
+  expect([tabs(), page().get('[data-test="account-confirm"]').text()]).toEqual([['银行卡*', '支付宝', '微信'], '确定'])
   expect(shown()).toEqual(['开户行：工商银行宁波分行|卡号：6222000011112222|持卡人：王业', '开户行：建设银行杭州支行|卡号：6217000033334444|持卡人：李文'])
   await page().findAll('.choose-account__tabs button')[1].trigger('click')
   expect(tabs()).toEqual(['银行卡', '支付宝*', '微信'])
   expect(shown()).toEqual(['账户：pay@nbyh.cn|收款码：'])
   expect(page().get('[data-test="account-code"]').attributes('src')).toMatch(/\/img\/code-a2\.png$/)
+  expect(page().get('[data-test="account-code"]').attributes('alt')).toBe('收款码')
   await page().findAll('.choose-account__tabs button')[2].trigger('click')
   expect(shown()).toEqual([])
   expect(page().get('[data-test="qx-blank-text"]').text()).toBe('当前暂无数据')

@@ -43,7 +43,7 @@ describe('its forms and taps', () => {
     const onSelect = vi.fn()
     m.mount(CustomerAddressView, { props: { address: address(), isSelected, onSelect } })
     const mark = m.w.get('[data-test="address-select"]')
-    expect([mark.attributes('aria-pressed'), mark.get('.van-icon').classes('van-icon-' + icon)]).toEqual([String(isSelected), true])
+    expect([mark.attributes('aria-label'), mark.attributes('aria-pressed'), mark.get('.van-icon').classes('van-icon-' + icon)]).toEqual(['选择地址', String(isSelected), true])
     await mark.trigger('click')
     expect(onSelect.mock.calls).toEqual([[true]])
   })

@@ -46,7 +46,8 @@ describe('on the sale form', () => {
     edit()
     expect(m.w.get('.sale-line__name').text()).toBe('黑色墨粉 T-30')
     expect([m.w.findAll('.sale-line__texts > div').map((d) => d.text()), m.w.get('.sale-line__tag').text()]).toEqual([['T-30/220V'], '新件'])
-    expect(m.w.get('[data-test="sale-line-edit"] > div').text()).toBe('数量：3.25')
+    // the edit block's own texts: the count and the warehouses' heading
+    expect(m.w.findAll('[data-test="sale-line-edit"] > div:not([class])').map((d) => d.text())).toEqual(['数量：3.25', '出库仓库：'])
     expect(inputs()).toEqual([
       ['商品单价:', true, '请输入', '180'], ['折扣率:', true, '请输入', '95'], ['折扣后金额:', true, '请输入', '555.75'],
       ['主仓库', false, '请输入', '2.25'], ['其他', false, '请输入', '1'], ['副仓库', false, '请输入', '0'],
@@ -76,7 +77,8 @@ describe('on the sale form', () => {
 
   test.each<[boolean, boolean]>([[true, true], [false, false]])('canDelete %s: the delete mark shown %s; it hands back the line\'s index', async (canDelete, shown) => {
     const { deleted } = edit({ canDelete })
-    expect(m.w.find('[data-test="sale-line-delete"]').exists()).toBe(shown)
+    const mark = m.w.find('[data-test="sale-line-delete"]')
+    expect(mark.exists() ? mark.attributes('aria-label') : null).toBe(shown ? '删除' : null)
     if (!shown) return
     await m.w.get('[data-test="sale-line-delete"]').trigger('click')
     expect(deleted.mock.calls).toEqual([[2]])
