@@ -191,6 +191,7 @@ test.each<[string, Record<string, unknown>, string[]]>([
   try {
     const w = await open(props)
     expect(body(w)).toEqual(rows)
+    expect(w.get('[data-test="repair-submit"]').text()).toBe('确定')
   } finally {
     vi.useRealTimers()
   }
