@@ -186,6 +186,7 @@ describe('the parts and the change tags', () => {
   ])('one part of %s: the four tags and the reason hint %j', async (_n, props, hint) => {
     await chooseParts([['搓纸轮', 'staff']], props)
     expect(m.w.findAll('.details__tags button').map((b) => b.text())).toEqual(['坏了', '需要保养', '寿命到期', '其他'])
+    expect(m.w.get('.details__tags').element.parentElement!.firstElementChild!.textContent).toBe('换件说明*')
     expect(m.w.get('.details__reason').attributes('placeholder')).toBe(hint)
     expect(m.w.get('.details__reason').attributes('maxlength')).toBe('200')
   })
@@ -211,7 +212,7 @@ describe('the signature box', () => {
     ['a path of one character', 'a', false],
   ])('%s: the signature page is opened and %s is shown as the image: %s', async (_n, path, image) => {
     const w = await open({ type: 1 })
-    expect(w.get('[data-test="sign-box"]').text()).toContain('点击签字')
+    expect(w.get('[data-test="sign-box"]').text()).toBe('签字 点击签字')
     await tap('sign-box')
     expect(taps.pages.map((p) => p.type)).toEqual(['ElectronicSignaturePager'])
     expect(taps.sheets).toEqual([])
