@@ -256,12 +256,42 @@ describe('the bottom buttons', () => {
     await vi.waitFor(() => expect(toasts).toEqual(['工单已完成']))
   })
 
+  test('while the completion is on its way the button is disabled; after the reply it is open again', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    vi.spyOn(new QXHttpUtils(), 'getOrderAcceptUpdateForMobileNew').mockImplementation(() => new Promise((r) => (answer = r)) as never)
+    const w = await open({ type: 1 })
+    const button = () => w.get('[data-test="details-complete"]')
+    await w.get('textarea[aria-label="解决措施"]').setValue('更换搓纸轮')
+    await w.findAll('[data-test="upload-add"]')[1].trigger('click')
+    expect(button().attributes('disabled')).toBeUndefined()
+    await button().trigger('click')
+    await vi.waitFor(() => expect(button().attributes('disabled')).toBe(''))
+    answer({ data: JSON.stringify({ Code: 1, Message: '工单已完成' }) })
+    await vi.waitFor(() => expect(toasts).toEqual(['工单已完成']))
+    expect(button().attributes('disabled')).toBeUndefined()
+  })
+
   test('without attachments the completion is refused', async () => {
     const w = await open({ type: 1 })
     await w.get('textarea[aria-label="解决措施"]').setValue('更换搓纸轮')
     await tap('details-complete')
     expect(toasts).toEqual(['请上传附件'])
     expect(sent).toEqual([])
+  })
+
+  test('an internal order with a part asks for the change reason; once typed, the spare request goes out', async () => {
+    await chooseParts([['搓纸轮', 'staff']], { type: 1, isInternalRepair: true })
+    await m.w.get('textarea[aria-label="解决措施"]').setValue('更换搓纸轮')
+    await m.w.findAll('[data-test="upload-add"]')[1].trigger('click')
+    await m.w.findAll('.details__tags button')[0].trigger('click')
+    await tap('details-complete')
+    expect(toasts).toEqual(['请输入换件的原因'])
+    await m.w.get('input[aria-label="换件的原因"]').setValue('搓纸轮磨损')
+    // the app-wide guard against a second tap, opened again as its time would
+    ButtonDoubleClickControl.canTap = true
+    await tap('details-complete')
+    await vi.waitFor(() => expect(spareSent).toHaveLength(1))
+    expect(m.w.get('[data-test="sign-box"]').text()).toBe('签字 点击签字')
   })
 
   test('with a part listed and no tag the completion is refused', async () => {
