@@ -113,6 +113,13 @@ describe('the form by kind of order', () => {
     await vi.waitFor(() => expect(m.w.find('[data-test="repair-details"]').exists()).toBe(true))
   })
 
+  test('a reply without the order leaves the placeholder without its spinner', async () => {
+    reply = { Code: 0 }
+    m.mount(Page, { props: { id: '8302', map: {} }, global: { provide: { [NOTIFIER_GOODS_COL as symbol]: goods } } })
+    await settled()
+    expect([m.w.find('[data-test="repair-details"]').exists(), m.w.find('[data-test="qx-blank-loading"]').exists(), m.w.find('[data-test="qx-blank-empty"]').exists()]).toEqual([false, false, true])
+  })
+
   test.each<[string, Partial<DetailsProps>, string, [string, string]]>([
     ['a customer repair (type 1)', { type: 1, orderTypeEnum: RepairOrderTypeEnum.lease_repair }, '维修单号：WX-2024-0317', ['开未修复单', '完成维修']],
     ['a customer upkeep (no type)', { orderTypeEnum: RepairOrderTypeEnum.maintenance }, '保养单号：WX-2024-0317', ['转维修', '完成保养']],
