@@ -31,7 +31,14 @@ async function openAtGroup(group: number) {
 }
 
 const kinds = (w: ReturnType<typeof mount>) => (w.find('[data-test="audit-kinds"]').exists() ? w.findAll('.audit-manage__kind').map((k) => k.text()) : null)
-const chosenKind = (w: ReturnType<typeof mount>) => w.find('.audit-manage__kind--on').text()
+// the kind drawn as chosen, which is also the one a screen reader hears as pressed
+function chosenKind(w: ReturnType<typeof mount>) {
+  const all = w.findAll('.audit-manage__kind')
+  const pressed = all.filter((k) => k.attributes('aria-pressed') === 'true').map((k) => k.text())
+  expect(all.filter((k) => k.classes('audit-manage__kind--on')).map((k) => k.text())).toEqual(pressed)
+  expect(pressed).toHaveLength(1)
+  return pressed[0]
+}
 const pending = (w: ReturnType<typeof mount>) => w.get('[data-test="list"][data-pending="true"]')
 
 describe('the approvals centre by type group', () => {
@@ -77,15 +84,20 @@ describe('the approvals centre by type group', () => {
 })
 
 describe('the two list buttons', () => {
-  const colours = (w: ReturnType<typeof mount>) => [0, 1].map((i) => w.get(`[data-test="audit-tab-${i}"]`).findComponent({ name: 'CommonButton' }).props('bgColor'))
+  // each button's fill and whether a screen reader hears it as pressed
+  const colours = (w: ReturnType<typeof mount>) =>
+    [0, 1].map((i) => {
+      const tab = w.get(`[data-test="audit-tab-${i}"]`)
+      return tab.findComponent({ name: 'CommonButton' }).props('bgColor') + ' ' + tab.attributes('aria-pressed')
+    })
   test('待审核 is filled at start, the decided list is made only once 已审核 is tapped, and each tap fills its own', async () => {
     const w = mount(Page, { global: { stubs } })
-    expect(colours(w)).toEqual(['#367BF5', '#fff'])
+    expect(colours(w)).toEqual(['#367BF5 true', '#fff false'])
     expect(w.findAll('[data-test="list"]').map((l) => l.attributes('data-pending'))).toEqual(['true'])
     await w.get('[data-test="audit-tab-1"]').trigger('click')
-    expect(colours(w)).toEqual(['#fff', '#367BF5'])
+    expect(colours(w)).toEqual(['#fff false', '#367BF5 true'])
     expect(w.findAll('[data-test="list"]').map((l) => l.attributes('data-pending'))).toEqual(['true', 'false'])
     await w.get('[data-test="audit-tab-0"]').trigger('click')
-    expect(colours(w)).toEqual(['#367BF5', '#fff'])
+    expect(colours(w)).toEqual(['#367BF5 true', '#fff false'])
   })
 })

@@ -28,6 +28,8 @@ describe('the purchase-return list', () => {
   test('it opens empty under "采购退货管理"; the range starts on 全部 and offers 全部, 今日, 本周, 本月; a pick shows two sample rows', async () => {
     expect(m.w.text()).toContain('采购退货管理')
     expect(m.w.find('[data-test="return-blank"]').exists()).toBe(true)
+    expect(m.w.get('[data-test="search-hint"]').text()).toBe('搜索单号、供应商')
+    expect(m.w.get('[data-test="return-add"]').attributes('aria-label')).toBe('新增采购')
     expect(m.w.get('[data-test="time-sort-preset"]').text()).toBe('全部')
     await m.w.get('[data-test="time-sort-preset"]').trigger('click')
     expect(sheets.map((s) => [s.title, s.labels])).toEqual([['请选择', ['全部', '今日', '本周', '本月']]])
@@ -37,13 +39,19 @@ describe('the purchase-return list', () => {
     expect(m.w.get('[data-test="time-sort-preset"]').text()).toBe('本周')
   })
 
-  test('the type drop-down shows "全部", offers three "全部类型" under "请选择"; a pick labels it and loads', async () => {
+  test('the type drop-down shows "全部", offers three "全部类型" under "请选择"; a pick labels it and loads, the search word staying in the field', async () => {
+    const input = m.w.get<HTMLInputElement>('[data-test="defend-search"] input')
+    expect(input.element.value).toBe('')
+    await input.setValue('CG2024')
+    await input.trigger('keydown', { key: 'Enter' })
+    await flushPromises()
     expect(m.w.get('[data-test="search-type"]').text()).toBe('全部')
     await m.w.get('[data-test="search-type"]').trigger('click')
     expect(sheets.map((s) => [s.title, s.labels])).toEqual([['请选择', ['全部类型', '全部类型', '全部类型']]])
     sheets[0].choose(1)
     await flushPromises()
     expect(m.w.get('[data-test="search-type"]').text()).toBe('全部类型')
+    expect(input.element.value).toBe('CG2024')
     expect(rows()).toHaveLength(2)
   })
 
@@ -66,6 +74,7 @@ describe('the purchase-return list', () => {
     await m.w.get('[data-test="time-sort-preset"]').trigger('click')
     sheets[0].choose(0)
     await flushPromises()
+    expect(m.w.get('[data-test="return-more"]').text()).toBe('加载更多')
     await m.w.get('[data-test="return-more"]').trigger('click')
     expect(rows()).toHaveLength(4)
   })

@@ -149,6 +149,45 @@ describe('opening', () => {
   })
 })
 
+// every line of a row whole, "left | right", a bold right part marked "*"; every field a value of its own
+describe('the lines of a row by kind', () => {
+  const fields = {
+    code: 'WX-0611', LeaseOrderCode: 'ZL-0622', statusName: '状态甲', CreateUser: '王开单', repairPerson: '李维修', customerName: '宁波远航',
+    customerPerson: '陈联系', customerDept: '行政部', UseDepartment: '财务部', address: '湖滨路1号', machineName: '彩色复印机',
+    SpecName: 'C-300规格', machineType: 'MT-彩色', machineNumber: 'M-0001', serialNumber: 'SN-9009', warehouse: '一号仓', reservoir: 'A区', storehouse: '3层',
+  }
+  const lines = (w: typeof m.w) =>
+    w.get('[data-test="repair-row"]').findAll('.repair-cell__line').map((l) => {
+      const right = l.find('.repair-cell__right')
+      return l.get('.repair-cell__left').text() + (right.exists() ? ' | ' + right.text() + (right.classes('is-bold') ? '*' : '') : '')
+    })
+  const tail = ['客户名：宁波远航', '联系人：陈联系 | 联系人部门：行政部', '地址：湖滨路1号', '商品名称：彩色复印机 | 规格型号：C-300规格', '物料编码：M-0001']
+  test.each<[string, Kind, Record<string, unknown>, string[]]>([
+    ['a lease repair taken on', 'repair', { OrderKind: 1, Status: 6, type: '租赁维修' }, [
+      '报修单号：WX-0611 | 状态甲*', '租赁单号：ZL-0622', '维修负责人：李维修 | 类型：租赁维修*', '客户名：宁波远航', '机器使用部门：财务部 | 联系人部门：行政部',
+      '地址：湖滨路1号', '商品名称：彩色复印机 | 规格型号：C-300规格', '物料编码：M-0001 | 序列号：SN-9009']],
+    ['a customer repair not yet taken on', 'repair', { OrderKind: 1, Status: 3, type: '客户维修', Source: 0 }, [
+      '报修单号：WX-0611 | 状态甲*', '创建人：王开单 | 类型：客户维修*', ...tail]],
+    ['a customer repair reported by the customer', 'repair', { OrderKind: 1, Status: 2, type: '客户维修', Source: 1 }, [
+      '报修单号：WX-0611 | 状态甲*', ' | 类型：客户维修*', ...tail]],
+    ['an upkeep not yet taken on', 'upkeep', { OrderKind: 2, Status: 3, type: '租赁保养' }, [
+      '报修单号：WX-0611', '租赁单号：ZL-0622 | 状态甲*', '创建人：王开单 | 类型：租赁保养*', '客户名：宁波远航', '负责人：陈联系 | 联系人部门：行政部',
+      '机器使用部门：财务部', '地址：湖滨路1号', '商品名称：彩色复印机 | 规格型号：MT-彩色', '物料编码：M-0001 | 序列号：SN-9009']],
+    ['an upkeep taken on', 'upkeep', { OrderKind: 2, Status: 4, type: '租赁保养' }, [
+      '报修单号：WX-0611', '租赁单号：ZL-0622 | 状态甲*', '保养负责人：李维修 | 类型：租赁保养*', '客户名：宁波远航', '负责人：陈联系 | 联系人部门：行政部',
+      '机器使用部门：财务部', '地址：湖滨路1号', '商品名称：彩色复印机 | 规格型号：MT-彩色', '物料编码：M-0001 | 序列号：SN-9009']],
+    ['an internal repair before handling', 'internal', { OrderKind: 3, Status: 2, type: '内部维修' }, [
+      '报修单号：WX-0611 | 状态甲*', '创建人：王开单 | 类型：内部维修', '商品名称：彩色复印机 | 规格型号：MT-彩色', '物料编码：M-0001 | 序列号：SN-9009',
+      '仓库：一号仓  库区：A区  库位：3层']],
+    ['an internal upkeep without a serial number', 'internal', { OrderKind: 4, Status: 6, type: '内部保养', serialNumber: '' }, [
+      '保养单号：WX-0611 | 状态甲*', '负责人：李维修 | 类型：内部保养', '商品名称：彩色复印机 | 规格型号：MT-彩色', '物料编码：M-0001 | 序列号：无',
+      '仓库：一号仓  库区：A区  库位：3层']],
+  ])('%s', async (_c, kind, over, want) => {
+    const w = await open(kind, [{ Id: ids(0), ...fields, ...over }])
+    expect(lines(w)).toEqual(want)
+  })
+})
+
 describe('the filter row and the plus button', () => {
   test.each<[Kind, string, string[], string[] | null]>([
     ['repair', '所有状态', ['所有状态', '待接单', '已取消', '待签到', '待维修', '维修中', '待结算', '结算中', '已完成'], ['全部类型', '租赁维修', '客户维修', '外部维修']],

@@ -31,17 +31,19 @@ const stubs = { QXScaffold: { props: ['title'], template: '<div><h1>{{ title }}<
 const deps = { open: async () => undefined, pickCustomer: async () => undefined, notAccepted: async () => false, openBusiness: async () => undefined }
 
 describe('the repair order lists by kind', () => {
-  // title, the chips of the filter row, the presets of the time bar
-  test.each<[RepairListKind, string, string[], string[]]>([
-    ['repair', '维修管理', ['status-chip', 'type-chip', 'customer-chip'], ['全部', '今日', '最近一周', '最近一月', '最近一年']],
-    ['upkeep', '保养管理', ['status-chip', 'seven-day', 'customer-chip'], ['全部', '今日', '最近一周', '最近一月']],
-    ['internal', '内部维修/保养', ['status-chip', 'type-chip'], ['全部', '今日', '最近一周', '最近一月']],
-  ])('%s', async (kind, title, chips, presets) => {
+  // title, the search hint, the chips of the filter row with their texts, the presets of the time bar
+  test.each<[RepairListKind, string, string, string[], string[]]>([
+    ['repair', '维修管理', '客户姓名、单号、商品名、负责人、序列号、部门', ['status-chip 所有状态', 'type-chip 全部类型', 'customer-chip 客户筛选'], ['全部', '今日', '最近一周', '最近一月', '最近一年']],
+    ['upkeep', '保养管理', '搜索姓名、编号、商品名', ['status-chip 所有状态', 'seven-day 七日保养', 'customer-chip 客户筛选'], ['全部', '今日', '最近一周', '最近一月']],
+    ['internal', '内部维修/保养', '搜索姓名、编号、商品名', ['status-chip 所有状态', 'type-chip 全部类型'], ['全部', '今日', '最近一周', '最近一月']],
+  ])('%s', async (kind, title, hint, chips, presets) => {
     const w = mount(RepairOrderList, { props: { kind, deps }, global: { stubs } })
     await settled()
     expect(w.get('h1').text()).toBe(title)
+    expect(w.get('[data-test="search-hint"]').text()).toBe(hint)
+    expect(w.get('[data-test="repair-add"]').attributes('aria-label')).toBe('新建')
     const row = w.get('.repair-list__filters')
-    expect(row.findAll('button').map((b) => b.attributes('data-test'))).toEqual(chips)
+    expect(row.findAll('button').map((b) => b.attributes('data-test') + ' ' + b.text())).toEqual(chips)
     if (chips.includes('customer-chip')) expect(row.get('[data-test="customer-chip"]').text()).toBe('客户筛选')
     const types = w.getComponent(TimeSortCommonWidget).props('sortTypes')
     expect(types.map((t) => TimeSortTypeExtension.value(t))).toEqual(presets)

@@ -49,7 +49,7 @@ const CustomerBlock = defineComponent({
   props: { customerInfo: Object, editType: Number, alignEnd: Boolean },
   setup(p, { expose }) {
     expose({ logic: { state: { heldId: 'C9' } }, checkRequest: async () => null })
-    return () => h('div', { 'data-test': 'customer-block', 'data-mode': String(p.editType), 'data-align': String(!!p.alignEnd) })
+    return () => h('div', { 'data-test': 'customer-block', 'data-mode': String(p.editType), 'data-align': String(!!p.alignEnd), 'data-customer': JSON.stringify(p.customerInfo) })
   },
 })
 const stubs = {
@@ -158,6 +158,53 @@ describe('the repair order form by opener and kind', () => {
   ])('%s', async (_name, props, expected) => {
     expect(shown(await open(props))).toEqual(expected)
   })
+})
+
+// the form top to bottom: a row as its whole text, the cards, the customer block with the customer it is handed,
+// the attachments by their title, the fault field by its label, the assignment buttons
+function body(w: Awaited<ReturnType<typeof open>>): string[] {
+  const sel = '.repair-form__row, [data-test="new-lease-item"], [data-test="customer-block"], q-x-repair-upload-img-widget-stub, .input-ltr-long-item, .repair-form__assign'
+  return [...w.get('.repair-form__body').element.querySelectorAll(sel)].map((e) => {
+    const d = (e as HTMLElement).dataset
+    if (d.test === 'new-lease-item') return 'card'
+    if (d.test === 'customer-block') return 'customer ' + d.customer
+    if (e.tagName.toLowerCase() === 'q-x-repair-upload-img-widget-stub') return 'upload ' + e.getAttribute('title')
+    if (e.classList.contains('input-ltr-long-item')) return `field ${e.querySelector('.input-ltr-long-item__label')?.textContent} / ${e.querySelector('textarea')?.placeholder}`
+    if (e.classList.contains('repair-form__assign')) return [...e.children].map((c) => c.textContent).join(' | ')
+    return e.textContent!
+  })
+}
+
+const TAIL = ['计划完成时间*2024-05-21 12:00', '开单人王工', 'upload 附件说明(选填)', 'field 故障描述(选填) / 请输入故障描述', '工单负责人 | 工单池']
+test.each<[string, Record<string, unknown>, string[]]>([
+  ['a customer repair from the kind chooser', { repairType: K.customer_repair, where: W.ADREPAIR },
+    ['工单类型客户维修', '选择商品选择或新增商品', 'customer {"contact":"","contact_phone":""}', ...TAIL, '协同人(可选)添加协同人']],
+  ['a lease repair from a scan', { repairType: K.lease_repair, where: W.ADREPAIR, product: [scanned], isFromProductScan: true },
+    ['工单类型租赁维修', '维修商品', 'card', 'customer {"contact":"","contact_phone":"","name":"远航","id":"C1","contact_address":"","contact_department":""}',
+      ...TAIL, '负责人王工', '协同人(可选)添加协同人']],
+  ['internal goods without serials', { repairType: K.inner_repair_or_maintenance, where: W.ADINTERNAl, product: [], isNonSerialNumber: true },
+    ['工单类型内部维修', '来源选择新件', '选择仓库选择仓库扫仓库码', '选择商品选择或新增商品', ...TAIL, '负责人添加负责人', '协同人(可选)添加协同人']],
+])('%s: the rows of the form in their order', async (_c, props, rows) => {
+  // 2024-05-20 12:00 in the app's zone: the plan time starts a day later
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date('2024-05-20T04:00:00Z'))
+  try {
+    const w = await open(props)
+    expect(body(w)).toEqual(rows)
+    expect(w.get('[data-test="repair-submit"]').text()).toBe('确定')
+  } finally {
+    vi.useRealTimers()
+  }
+})
+
+test('the attachments the widget hands back are what it shows next; the fault text stays as typed', async () => {
+  const w = await open({ repairType: K.customer_repair, where: W.ADREPAIR })
+  const upload = () => w.getComponent({ name: 'QXRepairUploadImgWidget' })
+  const fault = w.get<HTMLTextAreaElement>('.input-ltr-long-item textarea')
+  await fault.setValue('卡纸')
+  ;(upload().props('callBack') as (l: string[]) => void)(['Files/a.jpg', 'Files/b.jpg'])
+  await settled()
+  expect([upload().props('imgList'), fault.element.value]).toEqual([['Files/a.jpg', 'Files/b.jpg'], '卡纸'])
 })
 
 test('the fault description takes at most 200 characters', async () => {

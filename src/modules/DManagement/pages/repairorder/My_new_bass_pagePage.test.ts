@@ -33,6 +33,7 @@ test.each<[string, string, string[]]>([
   await vi.waitFor(() => expect(w!.findAll('[data-test="goods-base-row"]').map((r) => r.text())).toEqual([expect.stringContaining('库存数量：2')]))
   await w.get('.goods-base__line').trigger('click')
   const input = await vi.waitFor(() => document.querySelector<HTMLInputElement>('[data-test="goods-count"] input')!)
+  expect([document.querySelector('[data-test="goods-count"] .van-field__label')!.textContent, input.placeholder]).toEqual(['数量', '请输入数量'])
   input.dispatchEvent(new Event('focusin', { bubbles: true }))
   input.value = typed
   input.dispatchEvent(new Event('input', { bubbles: true }))

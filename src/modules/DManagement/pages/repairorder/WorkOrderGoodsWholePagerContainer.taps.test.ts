@@ -94,6 +94,7 @@ test('"商品类型" marks its chip and opens the goods category tree; a confirm
 
 test('"确认" with nothing chosen closes with an empty list', async () => {
   await shown()
+  expect(w!.get('[data-test="whole-goods-confirm"]').text()).toBe('确认')
   await w!.get('[data-test="whole-goods-confirm"]').trigger('click')
   expect(closedWith).toEqual([[]])
 })

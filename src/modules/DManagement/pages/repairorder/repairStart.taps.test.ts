@@ -65,8 +65,11 @@ describe('the scan start', () => {
     open(kind, where)
     expect(w!.text()).toContain(title)
     expect(w!.get('[data-test="scan-machine"]').text()).toBe(scan)
-    expect(w!.find('[data-test="without-serial"]').exists()).toBe(serialLess)
+    const serialLessButton = w!.find('[data-test="without-serial"]')
+    expect(serialLessButton.exists() ? serialLessButton.text() : null).toBe(serialLess ? '维修无序列号机器' : null)
     expect(w!.get('#repair-serial').attributes('placeholder')).toBe('请输入机器序列号')
+    expect(w!.get('label[for="repair-serial"]').text()).toBe('序列号查找：')
+    expect(w!.get('[data-test="scan-next"]').text()).toBe('下一步')
   })
 
   // kind, where, the look-up body

@@ -15,6 +15,8 @@ test.each<[string, string, [number, number] | null]>([
 ])('"%s" (%s) closes the sheet and completes with %j', async (_b, button, result) => {
   const done = openCategoryPicker(rows, 1, 2)
   await vi.waitFor(() => expect(sheet()).not.toBeNull())
+  // titled, and named for a screen reader, "请选择"
+  expect([document.querySelector('.van-picker__title')!.textContent, document.querySelector('[role="dialog"], [aria-modal="true"]')!.getAttribute('aria-label')]).toEqual(['请选择', '请选择'])
   expect([...document.querySelectorAll('.van-picker-column')].map((c) => [...c.querySelectorAll('.van-picker-column__item')].map((i) => i.textContent))).toEqual([
     ['全部类别', '维修'],
     ['全部', '空调维修', '电梯维修'],

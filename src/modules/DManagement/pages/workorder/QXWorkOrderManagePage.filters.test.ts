@@ -56,17 +56,18 @@ async function choose(logic: WorkOrderManageLogic, chosen: Chosen) {
 // what each choice of the filter page leaves on the list page: the tag lines, the tabs, the spread executor line
 test.each<[string, Chosen, string[][], boolean, boolean | null]>([
   ['nothing chosen', {}, [], true, null],
-  ['two statuses', { status: STATUSES }, [['待接受', '进行中']], false, null],
-  ['a plan time', { plan: '今日' }, [['今日']], true, null],
-  ['an executor only', { executor: EXECUTOR }, [['王业']], true, true],
-  ['a collaborator only', { collaborator: COLLABORATOR }, [['赵工']], true, false],
-  ['both', { executor: EXECUTOR, collaborator: COLLABORATOR }, [['王业', '赵工']], true, true],
-  ['two types', { types: [{ name: '保养' }, { name: '外部维修' }] }, [['保养', '外部维修']], true, null],
+  ['two statuses', { status: STATUSES }, [['状态:', '待接受', '进行中']], false, null],
+  ['a plan time', { plan: '今日' }, [['计划完成时间:', '今日']], true, null],
+  ['an executor only', { executor: EXECUTOR }, [['负责人:', '王业']], true, true],
+  ['a collaborator only', { collaborator: COLLABORATOR }, [['协助人:', '赵工']], true, false],
+  ['both', { executor: EXECUTOR, collaborator: COLLABORATOR }, [['负责人:', '王业', '协助人:', '赵工']], true, true],
+  ['two types', { types: [{ name: '保养' }, { name: '外部维修' }] }, [['类型:', '保养', '外部维修']], true, null],
 ])('%s', async (_name, chosen, lines, tabs, spread) => {
   const { w, logic } = await page()
   await choose(logic, chosen)
   const tagLines = w.findAll('[data-test="filter-tags"] .wo-manage__tag-line')
-  expect(tagLines.map((l) => l.findAll('.van-tag').map((t) => t.text()))).toEqual(lines)
+  // each line whole: the row's title before its tags
+  expect(tagLines.map((l) => l.findAll('.wo-manage__tag-title, .van-tag').map((t) => t.text()))).toEqual(lines)
   expect(w.find('[data-test="status-tabs"]').exists()).toBe(tabs)
   const staffLine = tagLines.find((l) => l.find('[data-test="executor-tag"], [data-test="collaborator-tag"]').exists())
   expect(staffLine ? staffLine.classes().includes('wo-manage__tag-line--spread') : null).toBe(spread)

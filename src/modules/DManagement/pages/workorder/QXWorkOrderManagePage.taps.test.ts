@@ -59,6 +59,9 @@ test('before any choice page 1 carries the undone codes, empty texts and no type
   expect(b.Param).toMatchObject({ TypeList: [], StatusList: UNDONE, OutPlanTime: false, PlanTimeFrom: '', PlanTimeTo: '', ExecutorId: '', CollaboratorId: '', CurrentUserId: '10001', OwnerType: '', Name: '' })
   expect(w!.get('[data-test="owner-drop"]').text()).toBe('全部工单')
   expect(w!.get('[data-test="category-drop"]').text()).toBe('全部类别')
+  expect([w!.get('[data-test="qx-title"]').text(), w!.get('[data-test="search-hint"]').text(), w!.get('[data-test="add-work-order"]').attributes('aria-label')]).toEqual([
+    '工单管理', '请输入客户、仓库、人员、编号、部门', '新建工单',
+  ])
 })
 
 test('the scope drop offers "请选择" with the server\'s scopes less "6" and "7"; a choice labels it and is sent', async () => {

@@ -50,7 +50,12 @@ const page = () => w!.get('[data-page="QXWorkOrderTypesPage"]')
 const section = (name: string) => page().get(`[data-test="filter-section-${name}"]`)
 const chips = (name: string) => section(name).findAll('[data-test="chip"]')
 const chip = (name: string, label: string) => chips(name).find((c) => c.text() === label)!
-const on = (name: string) => chips(name).filter((c) => c.attributes('aria-pressed') === 'true' && c.classes().includes('on')).map((c) => c.text())
+// the chips drawn as chosen, which are also the ones a screen reader hears as pressed
+function on(name: string) {
+  const pressed = chips(name).filter((c) => c.attributes('aria-pressed') === 'true').map((c) => c.text())
+  expect(chips(name).filter((c) => c.classes().includes('on')).map((c) => c.text())).toEqual(pressed)
+  return pressed
+}
 const person = (name: string) => section(name).get('.wo-filter__person').text()
 const categories = () => Constant.typesWithJson.map((c) => WorkOrderFilterModel.fromJson(c))
 

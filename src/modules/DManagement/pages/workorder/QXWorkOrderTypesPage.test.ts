@@ -89,3 +89,15 @@ test('"重置" clears every choice and leaves the rows alone', async () => {
   expect(rows[1].buttons).toEqual(['今日'])
   w.unmount()
 })
+
+test('until the status counts arrive the placeholder spins; a failed count shows the failure text instead', async () => {
+  let fail: (e: unknown) => void = () => undefined
+  vi.spyOn(filterTypeApi, 'counts').mockImplementation(() => new Promise((_r, j) => (fail = j)))
+  const w = mount(QXWorkOrderTypesPage, { props: { filterWorkOrderButtons: defaultFilterRows() } })
+  await settled()
+  expect(w.find('[data-test="qx-blank-loading"]').exists()).toBe(true)
+  fail(new Error('网络不可用'))
+  await settled()
+  expect([w.find('[data-test="qx-blank-loading"]').exists(), w.get('[data-test="qx-blank-text"]').text()]).toEqual([false, '未知错误'])
+  w.unmount()
+})

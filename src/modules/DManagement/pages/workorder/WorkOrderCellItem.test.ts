@@ -14,8 +14,8 @@ test.each<[number | null, boolean, boolean]>([
   [null, false, false],
 ])('status %s: "接单" %s, executor badge %s', (status, accept, badge) => {
   const w = cell({ WorkOrderStatus: status, ExecutorName: '赵工' })
-  expect(w.find('[data-test=accept]').exists()).toBe(accept)
-  expect(w.find('[data-test=executor-badge]').exists()).toBe(badge)
+  const read = (sel: string) => (w.find(sel).exists() ? w.get(sel).text() : null)
+  expect([read('[data-test=accept]'), read('[data-test=executor-badge]')]).toEqual([accept ? '接单' : null, badge ? '赵工' : null])
 })
 
 test.each<[number | null, string]>([[1, '低'], [2, '中'], [3, '高'], [0, '高'], [null, '高']])('priority %s shows %s', (level, text) => {

@@ -59,20 +59,19 @@ describe('the repair order detail as an approval page', () => {
 })
 
 describe('the head of the repair order detail by page type', () => {
-  const customerRows = ['客户名：远航', '联系人部门：行政部', '地址：湖滨路1号']
-  const warehouseRow = '仓库：一号仓 库区：A区 库位： A-3'
-  test.each<[number, string, boolean]>([
-    [0, '维修详情', false],
-    [1, '保养详情', false],
-    [2, '内部维修/保养详情', true],
-    [3, '内部维修/保养详情', true],
-    [4, '', false],
-  ])('page type %s: title "%s", internal rows %s', async (pageType, title, internal) => {
-    const { lines, title: shown } = await open({ pageType })
+  const customer = ['维修单号：WX1创建人：王开单', '创建时间：2024-05-06 09:30类型：客户报修', '客户名：远航', '联系人部门：行政部', '商品名称：彩色复印机', '物料编码：M-01序列号： SN9', '地址：湖滨路1号']
+  const internal = ['维修单号：WX1创建人：王开单', '创建时间：2024-05-06 09:30类型：客户报修', '商品名称：彩色复印机', '物料编码：M-01序列号： SN9', '仓库：一号仓 库区：A区 库位： A-3']
+  test.each<[number, string, string[]]>([
+    [0, '维修详情', customer],
+    [1, '保养详情', customer],
+    [2, '内部维修/保养详情', internal],
+    [3, '内部维修/保养详情', internal],
+    [4, '', customer],
+  ])('page type %s: title "%s", the head lines and the blocks under it', async (pageType, title, want) => {
+    const { w, lines, title: shown } = await open({ pageType }, { faultDescription: '卡纸', appendix: 'Files/a.jpg' })
     expect(shown).toBe(title)
-    for (const row of customerRows) expect(lines.includes(row)).toBe(!internal)
-    expect(lines.includes(warehouseRow)).toBe(internal)
-    expect(lines).toContain('商品名称：彩色复印机')
+    expect(lines).toEqual(want)
+    expect(w.findAll('.repair-detail__block').map((b) => b.text())).toEqual(['故障描述: 卡纸', '描述附件:'])
   })
 })
 

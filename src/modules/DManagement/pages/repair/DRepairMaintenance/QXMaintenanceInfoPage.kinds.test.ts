@@ -77,6 +77,7 @@ describe('the head of an upkeep order by its status', () => {
   ])('%s', async (_n, fields, want) => {
     const x = await open({}, fields)
     expect(lines(x)).toEqual(want)
+    expect(x.findAll('.upkeep-detail__block').map((b) => b.text())).toEqual(['故障描述卡纸', '描述附件'])
     expect(x.get('.upkeep-detail__cut').text()).toBe('卡纸')
     expect(x.findAll('[data-test=detail-file]').map((f) => f.text())).toEqual(['Files/a.jpg预览', 'Files/b.mp4预览'])
   })

@@ -23,7 +23,7 @@ vi.mock('@/common/attachment/QXRepairUploadImgWidget.vue', () => ({
     props: ['title', 'isRequired', 'isEdit', 'maxCount', 'imgList', 'callBack', 'hPadding'],
     setup: (p) => () =>
       h('div', { 'data-test': 'upload', 'data-title': p.title }, [
-        `${p.title}|${String(p.isRequired === true)}|${String(p.isEdit === true)}|${String(p.maxCount)}`,
+        `${p.title}|${String(p.isRequired === true)}|${String(p.isEdit === true)}|${String(p.maxCount)}|${JSON.stringify(p.imgList)}`,
         h('button', { 'data-test': 'upload-add', onClick: () => p.callBack?.(p.title === '原因附件' ? ['Files/c1.png', 'Files/c2.png'] : ['Files/s1.png']) }),
       ]),
   }),
@@ -108,8 +108,16 @@ describe('the form by kind of order', () => {
     m.mount(Page, { props: { id: '8302', map: {} }, global: { provide: { [NOTIFIER_GOODS_COL as symbol]: goods } } })
     await settled()
     expect(m.w.find('[data-test="repair-details"]').exists()).toBe(false)
+    expect(m.w.find('[data-test="qx-blank-loading"]').exists()).toBe(true)
     answer({ data: JSON.stringify(reply) })
     await vi.waitFor(() => expect(m.w.find('[data-test="repair-details"]').exists()).toBe(true))
+  })
+
+  test('a reply without the order leaves the placeholder without its spinner', async () => {
+    reply = { Code: 0 }
+    m.mount(Page, { props: { id: '8302', map: {} }, global: { provide: { [NOTIFIER_GOODS_COL as symbol]: goods } } })
+    await settled()
+    expect([m.w.find('[data-test="repair-details"]').exists(), m.w.find('[data-test="qx-blank-loading"]').exists(), m.w.find('[data-test="qx-blank-empty"]').exists()]).toEqual([false, false, true])
   })
 
   test.each<[string, Partial<DetailsProps>, string, [string, string]]>([
@@ -132,9 +140,18 @@ describe('the form by kind of order', () => {
     expect(w.get('.details__head').text()).toContain(shown)
   })
 
-  test('the two attachment rows: cause attachments optional, attachments required, both editable, at most 2', async () => {
+  test('the two text fields by their labels, with their hints and a limit of 200 characters', async () => {
     const w = await open({ type: 1 })
-    expect(w.findAll('[data-test="upload"]').map((u) => u.text())).toEqual(['原因附件|false|true|2', '附件|true|true|2'])
+    const fields = w.findAll('label.details__input').map((l) => [l.text(), l.get('textarea').attributes('placeholder'), l.get('textarea').attributes('maxlength')])
+    expect(fields).toEqual([['故障原因', '请输入故障原因', '200'], ['解决措施*', '请输入解决措施', '200']])
+  })
+
+  test('the two attachment rows: cause attachments optional, attachments required, both editable, at most 2, each showing its own files', async () => {
+    const w = await open({ type: 1 })
+    const rows = () => w.findAll('[data-test="upload"]').map((u) => u.text())
+    expect(rows()).toEqual(['原因附件|false|true|2|[]', '附件|true|true|2|[]'])
+    for (const b of w.findAll('[data-test="upload-add"]')) await b.trigger('click')
+    expect(rows()).toEqual(['原因附件|false|true|2|["Files/c1.png","Files/c2.png"]', '附件|true|true|2|["Files/s1.png"]'])
   })
 })
 
@@ -176,7 +193,9 @@ describe('the parts and the change tags', () => {
   ])('one part of %s: the four tags and the reason hint %j', async (_n, props, hint) => {
     await chooseParts([['搓纸轮', 'staff']], props)
     expect(m.w.findAll('.details__tags button').map((b) => b.text())).toEqual(['坏了', '需要保养', '寿命到期', '其他'])
+    expect(m.w.get('.details__tags').element.parentElement!.firstElementChild!.textContent).toBe('换件说明*')
     expect(m.w.get('.details__reason').attributes('placeholder')).toBe(hint)
+    expect(m.w.get('.details__reason').attributes('maxlength')).toBe('200')
   })
 
   test('a tapped tag is the one highlighted', async () => {
@@ -200,7 +219,7 @@ describe('the signature box', () => {
     ['a path of one character', 'a', false],
   ])('%s: the signature page is opened and %s is shown as the image: %s', async (_n, path, image) => {
     const w = await open({ type: 1 })
-    expect(w.get('[data-test="sign-box"]').text()).toContain('点击签字')
+    expect(w.get('[data-test="sign-box"]').text()).toBe('签字 点击签字')
     await tap('sign-box')
     expect(taps.pages.map((p) => p.type)).toEqual(['ElectronicSignaturePager'])
     expect(taps.sheets).toEqual([])
@@ -235,12 +254,28 @@ describe('the bottom buttons', () => {
 
   test('the attachments of both rows are sent with the completion', async () => {
     const w = await open({ type: 1 })
+    await w.get('textarea[aria-label="故障原因"]').setValue('纸路堵塞')
     await w.get('textarea[aria-label="解决措施"]').setValue('更换搓纸轮')
     for (const b of w.findAll('[data-test="upload-add"]')) await b.trigger('click')
     await tap('details-complete')
     await vi.waitFor(() => expect(sent).toHaveLength(1))
-    expect(sent[0]).toMatchObject({ causeAppendix: 'Files/c1.png,Files/c2.png', solutions: '更换搓纸轮', solutionsAppendix: 'Files/s1.png', repairProcessingType: 1 })
+    expect(sent[0]).toMatchObject({ faultCause: '纸路堵塞', causeAppendix: 'Files/c1.png,Files/c2.png', solutions: '更换搓纸轮', solutionsAppendix: 'Files/s1.png', repairProcessingType: 1 })
     await vi.waitFor(() => expect(toasts).toEqual(['工单已完成']))
+  })
+
+  test('while the completion is on its way the button is disabled; after the reply it is open again', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    vi.spyOn(new QXHttpUtils(), 'getOrderAcceptUpdateForMobileNew').mockImplementation(() => new Promise((r) => (answer = r)) as never)
+    const w = await open({ type: 1 })
+    const button = () => w.get('[data-test="details-complete"]')
+    await w.get('textarea[aria-label="解决措施"]').setValue('更换搓纸轮')
+    await w.findAll('[data-test="upload-add"]')[1].trigger('click')
+    expect(button().attributes('disabled')).toBeUndefined()
+    await button().trigger('click')
+    await vi.waitFor(() => expect(button().attributes('disabled')).toBe(''))
+    answer({ data: JSON.stringify({ Code: 1, Message: '工单已完成' }) })
+    await vi.waitFor(() => expect(toasts).toEqual(['工单已完成']))
+    expect(button().attributes('disabled')).toBeUndefined()
   })
 
   test('without attachments the completion is refused', async () => {
@@ -249,6 +284,21 @@ describe('the bottom buttons', () => {
     await tap('details-complete')
     expect(toasts).toEqual(['请上传附件'])
     expect(sent).toEqual([])
+  })
+
+  test('an internal order with a part asks for the change reason; once typed, the spare request goes out', async () => {
+    await chooseParts([['搓纸轮', 'staff']], { type: 1, isInternalRepair: true })
+    await m.w.get('textarea[aria-label="解决措施"]').setValue('更换搓纸轮')
+    await m.w.findAll('[data-test="upload-add"]')[1].trigger('click')
+    await m.w.findAll('.details__tags button')[0].trigger('click')
+    await tap('details-complete')
+    expect(toasts).toEqual(['请输入换件的原因'])
+    await m.w.get('input[aria-label="换件的原因"]').setValue('搓纸轮磨损')
+    // the app-wide guard against a second tap, opened again as its time would
+    ButtonDoubleClickControl.canTap = true
+    await tap('details-complete')
+    await vi.waitFor(() => expect(spareSent).toHaveLength(1))
+    expect(m.w.get('[data-test="sign-box"]').text()).toBe('签字 点击签字')
   })
 
   test('with a part listed and no tag the completion is refused', async () => {

@@ -13,7 +13,7 @@ vi.mock('@/common/attachment/QXRepairUploadImgWidget.vue', () => ({
     props: ['title', 'isRequired', 'isEdit', 'maxCount', 'imgList', 'callBack'],
     setup: (p) => () =>
       h('div', { 'data-test': 'upload' }, [
-        `${p.title}|${String(p.isRequired === true)}|${String(p.isEdit === true)}|${String(p.maxCount)}`,
+        `${p.title}|${String(p.isRequired === true)}|${String(p.isEdit === true)}|${String(p.maxCount)}|${JSON.stringify(p.imgList)}`,
         h('button', { 'data-test': 'upload-add', onClick: () => p.callBack?.(['Files/r1.png', 'Files/r2.png']) }),
       ]),
   }),
@@ -55,18 +55,30 @@ describe('the reading tab', () => {
     if (!shown) expect(w.find('[data-test="qx-blank-empty"]').exists()).toBe(true)
   })
 
-  test('the attachment grid is titled 附件, required, editable, at most 2 files', async () => {
+  test('the attachment grid is titled 附件, required, editable, at most 2 files, and shows the files it reported', async () => {
     const w = await open()
-    expect(w.get('[data-test="upload"]').text()).toBe('附件|true|true|2')
+    expect(w.get('[data-test="upload"]').text()).toBe('附件|true|true|2|[]')
+    await w.get('[data-test="upload-add"]').trigger('click')
+    expect(w.get('[data-test="upload"]').text()).toBe('附件|true|true|2|["Files/r1.png","Files/r2.png"]')
+  })
+
+  test('the department line, the remark field with its hint and limit of 200 (the first counter\'s note in it), and "确定"', async () => {
+    counters = [counter({ note: '上月未抄' }), counter({ id: 'CT2', name: '彩色', leaseOrderCounterId: 'LC2', note: '第二条' })]
+    const w = await open()
+    expect(w.get('.reading__dept').text()).toBe('使用部门：行政部')
+    const remark = w.get<HTMLTextAreaElement>('textarea[aria-label="备注"]')
+    expect([remark.element.parentElement!.firstElementChild!.textContent, remark.attributes('placeholder'), remark.attributes('maxlength'), remark.element.value]).toEqual(['备注', '请输入备注信息', '200', '上月未抄'])
+    expect(w.get('[data-test="reading-submit"]').text()).toBe('确定')
   })
 
   test('"确定" sends the files the grid reported', async () => {
     counters = [counter({ count: 1350 })]
     const w = await open()
     await w.get('[data-test="upload-add"]').trigger('click')
+    await w.get('textarea[aria-label="备注"]').setValue('表面清洁')
     await w.get('[data-test="reading-submit"]').trigger('click')
     await vi.waitFor(() => expect(posted).toHaveLength(1))
-    expect(posted[0]).toMatchObject({ id: '8302', fileUrl: 'Files/r1.png,Files/r2.png' })
+    expect(posted[0]).toMatchObject({ id: '8302', fileUrl: 'Files/r1.png,Files/r2.png', remark: '表面清洁' })
   })
 
   test('"确定" without files is refused', async () => {

@@ -5,7 +5,9 @@ import { defineComponent, h } from 'vue'
 import { useMounted } from '@test/mounted'
 import { settled } from '@test/settled'
 import { captureToasts } from '@test/toasts'
+import { ManualLocationSource, setLocationSource } from '@/platform/location'
 import { permissions } from '@/platform/permissions'
+import { HttpUtils } from '@/utils/HttpUtils'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 
 vi.mock('@/platform/map/QXMapView.vue', () => ({
@@ -72,7 +74,33 @@ describe('the check-in part', () => {
     const w = await open()
     expect(w.get('[data-test="map"]').text()).toBe('0,0 zoom 10')
     expect(toasts).toEqual(['请打开定位权限'])
+    expect(w.get('[data-test="sign-next"]').text()).toBe('下一步')
     await w.get('[data-test="sign-next"]').trigger('click')
     expect(nexts).toBe(1)
+  })
+
+  test('a fix shows its address and moves the map there; "确定" is disabled while the check-in is on its way', async () => {
+    const source = new ManualLocationSource()
+    setLocationSource(source)
+    try {
+      vi.spyOn(permissions, 'request').mockResolvedValue('granted')
+      let answer: (v: unknown) => void = () => undefined
+      const post = vi.spyOn(HttpUtils, 'post').mockImplementation(() => new Promise((r) => (answer = r)) as never)
+      const w = await open()
+      expect(w.get('[data-test="sign-address"]').text()).toBe('地址：')
+      source.deliver({ address: '杭州市西湖区文三路90号', latitude: 30.28, longitude: 120.13 })
+      await settled()
+      expect([w.get('[data-test="sign-address"]').text(), w.get('[data-test="map"]').text()]).toEqual(['地址：杭州市西湖区文三路90号', '30.28,120.13 zoom 10'])
+      const ok = () => w.get('[data-test="sign-confirm"]')
+      expect([ok().text(), ok().attributes('disabled')]).toEqual(['确定', undefined])
+      await ok().trigger('click')
+      await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1))
+      expect(ok().attributes('disabled')).toBe('')
+      answer({ Code: 1, Message: '不在签到范围' })
+      await vi.waitFor(() => expect(toasts).toEqual(['不在签到范围']))
+      expect(ok().attributes('disabled')).toBeUndefined()
+    } finally {
+      setLocationSource()
+    }
   })
 })

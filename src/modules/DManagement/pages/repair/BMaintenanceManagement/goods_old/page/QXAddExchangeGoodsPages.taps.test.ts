@@ -68,15 +68,14 @@ const tap = async (sel: string) => {
 }
 
 describe('the rows by mode', () => {
-  test.each<[boolean, string, string[], boolean]>([
-    [true, '新增', ['类型', '备件新增', '来源选择', '王工的库'], true],
-    [false, '退回', ['入库类型', '备件退回'], false],
-  ])('isAdd %s: titled "%s"', async (isAdd, title, shown, source) => {
+  test.each<[boolean, string, string[]]>([
+    [true, '新增', ['类型备件新增', '来源选择王工的库', '开单人', '选择备件库远航备件库... ▾ 扫描', '选择商品选择商品扫描']],
+    [false, '退回', ['入库类型备件退回', '开单人', '选择备件库远航备件库... ▾ 扫描', '选择商品选择商品扫描']],
+  ])('isAdd %s: titled "%s", its rows top to bottom', async (isAdd, title, shown) => {
     const w = await open(isAdd, true)
     expect(w.get('[data-test="qx-title"]').text()).toBe(title)
-    for (const s of shown) expect(w.text()).toContain(s)
-    expect(w.text().includes('来源选择')).toBe(source)
-    expect(w.text()).toContain('开单人')
+    expect(w.findAll('.simple-item, .exchange__row').map((r) => r.text())).toEqual(shown)
+    expect(w.get('[data-test="exchange-confirm"]').text()).toBe('确认')
     // the store name cut after five characters, the button filled while a store is chosen
     expect(w.get('[data-test="spare-store"]').text()).toBe('远航备件库... ▾')
     expect(w.get('[data-test="spare-store"]').classes('exchange__store--on')).toBe(true)

@@ -23,8 +23,10 @@ beforeEach(() => {
   vi.spyOn(HttpUtils, 'post').mockImplementation(async (url: string) => (asked.push(url.replace(/^.*\/api\//, '')), { data: { list: stock } }) as never)
 })
 
+let goods: ReturnType<typeof createNotifierGoodsCol>
 async function open(props: Record<string, unknown>) {
-  m.mount(Page, { props: props as never, global: { provide: { [NOTIFIER_GOODS_COL as symbol]: createNotifierGoodsCol() } } })
+  goods = createNotifierGoodsCol()
+  m.mount(Page, { props: props as never, global: { provide: { [NOTIFIER_GOODS_COL as symbol]: goods } } })
   await settled()
   return m.w
 }
@@ -48,4 +50,15 @@ describe('a store page', () => {
     expect(asked).toEqual([])
     expect(blanks()).toEqual(['暂无商品'])
   })
+})
+
+// a line marked on a store page is chosen for that page's store: the customer's, or the staff and spare stores'
+test.each<[string, Record<string, unknown>, [string[], string[]]]>([
+  ['the customer store', { dataType: 2, customerId: 'C7', wareHouseId: 'W7', warehouseName: '远航客户库' }, [['墨粉'], []]],
+  ['the staff store', { dataType: 1 }, [[], ['墨粉']]],
+])('a line marked on %s is chosen for it', async (_n, props, chosen) => {
+  stock = [{ productId: 'P1', productName: '墨粉', productCount: 3 }]
+  await open(props)
+  await m.w.get('[data-test="sel-goods-mark"]').trigger('click')
+  expect([goods.chooseClientList.map((l) => l.productName), goods.chooseStaffList.map((l) => l.productName)]).toEqual(chosen)
 })

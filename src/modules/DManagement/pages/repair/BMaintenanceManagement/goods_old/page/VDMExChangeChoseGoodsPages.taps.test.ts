@@ -35,7 +35,7 @@ const searches: [number, string][] = []
 const stubs = {
   SelGoodChildPage: {
     props: ['dataType', 'spareUseSource', 'customerId', 'search', 'wareHouseId', 'warehouseName'],
-    template: '<div data-test="store-page">{{ dataType }}|{{ wareHouseId }}|{{ warehouseName }}|{{ search }}</div>',
+    template: '<div data-test="store-page" :data-customer="customerId" :data-source="spareUseSource">{{ dataType }}|{{ wareHouseId }}|{{ warehouseName }}|{{ search }}</div>',
     methods: {
       refreshSearchKey(this: { dataType: number }, t: string) {
         searches.push([this.dataType, t])
@@ -82,6 +82,12 @@ describe('by mode', () => {
     expect(w.find('.chose-goods__header').exists()).toBe(shown)
     expect(header()).toEqual(buttons)
     expect(onShow()).toEqual(page)
+  })
+
+  test('each store page is handed the order\'s customer and spare-use source; the page confirms with "确认"', async () => {
+    const w = await open({ goodsWhere: 'SELGOODSALL', warehouse_id: 'u9', warehouseName: '王工的库', spareUseSource: 3 })
+    expect(w.findAll('[data-test="store-page"]').map((p) => [p.attributes('data-customer'), p.attributes('data-source')])).toEqual([['3001', '3'], ['3001', '3']])
+    expect(w.get('[data-test="chose-goods-confirm"]').text()).toBe('确认')
   })
 
   test('a user without a store of his own gets no staff button', async () => {

@@ -10,10 +10,7 @@ const line = (over: Partial<GoodsItem> = {}) =>
 describe('RepairGoodsCell', () => {
   test('shows the line with its picture from the main server and a fixed count', () => {
     const w = mount(RepairGoodsCell, { props: { item: line() } })
-    expect(w.text()).toContain('商品名称：硒鼓')
-    expect(w.text()).toContain('规格型号：TN-1')
-    expect(w.text()).toContain('物料编码：WL01')
-    expect(w.get('[data-test="repair-goods-count"]').text()).toBe('数量：2')
+    expect(w.findAll('.repair-goods__name, .repair-goods__lines > div').map((l) => l.text())).toEqual(['商品名称：硒鼓', '规格型号：TN-1', '物料编码：WL01', '数量：2'])
     expect(w.get('img').attributes('src')).toBe(QXHttpUtils.baseUrl + 'Files/a.png')
     expect(w.find('[data-test="repair-goods-delete"]').exists()).toBe(false)
     expect(w.find('[data-test="plus"]').exists()).toBe(false)
@@ -28,6 +25,7 @@ describe('RepairGoodsCell', () => {
   test('the delete icon runs the action', async () => {
     const onDelete = vi.fn()
     const w = mount(RepairGoodsCell, { props: { item: line(), onDelete } })
+    expect(w.get('[data-test="repair-goods-delete"]').attributes('aria-label')).toBe('删除')
     await w.get('[data-test="repair-goods-delete"]').trigger('click')
     expect(onDelete).toHaveBeenCalledTimes(1)
   })
@@ -35,6 +33,7 @@ describe('RepairGoodsCell', () => {
   test('a changeable count steps between 1 and the stock count and is written to the line', async () => {
     const item = line({ isCanChangeNumber: true })
     const w = mount(RepairGoodsCell, { props: { item } })
+    expect(w.getComponent({ name: 'AddMinusInputWidget' }).text()).toBe('数量:')
     await w.get('[data-test="plus"]').trigger('click')
     expect(item.selCount).toBe(3)
     await w.get('[data-test="plus"]').trigger('click')

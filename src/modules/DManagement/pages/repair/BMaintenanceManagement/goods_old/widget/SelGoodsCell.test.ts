@@ -17,7 +17,8 @@ const field = (w: ReturnType<typeof row>['w']) => w.get('textarea').element as H
 describe('SelGoodsCell', () => {
   test('the mark chooses and unchooses the line in its store', async () => {
     const { w, goods, item } = row()
-    expect(w.text()).toContain('当前数量：2')
+    expect(w.findAll('.sel-goods__name, .sel-goods__lines > div, .sel-goods__use > span').map((l) => l.text())).toEqual(['商品名称：硒鼓', '规格型号：TN-1', '物料编码：WL1', '当前数量：2', '使用:'])
+    expect(field(w).placeholder).toBe('请输入库数量')
     await w.get('[data-test="sel-goods-mark"]').trigger('click')
     expect(item.isSelected).toBe(true)
     expect(w.get('[data-test="sel-goods-mark"] img').attributes('src')).toContain('manage_chose_sel')
