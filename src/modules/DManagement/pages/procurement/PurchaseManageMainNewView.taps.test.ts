@@ -53,13 +53,15 @@ async function closeAndReloaded(p: OpenedPage, result: unknown) {
 }
 
 describe('the list', () => {
-  test('the first frame shows the empty placeholder, without a loading animation; the two sample rows replace it, a line only between them', async () => {
+  test('the first frame shows the empty placeholder, without a loading animation, and hides the list; the two sample rows replace it, a line only between them', async () => {
     w = mount(PurchaseManageMainNewView, { attachTo: document.body })
     // the sample rows come with the time bar's first report, a turn after the page is drawn
     expect(w.findAll('[data-test="workbench-row"]')).toHaveLength(0)
     expect(w.get('[data-test="workbench-blank"]').find('[data-test="qx-blank-empty"]').exists()).toBe(true)
+    expect(w.get('.qx-refresh').classes('pmv__hidden')).toBe(true)
     await vi.waitFor(() => expect(w!.findAll('[data-test="workbench-row"]')).toHaveLength(2))
     expect(w.find('[data-test="workbench-blank"]').exists()).toBe(false)
+    expect(w.get('.qx-refresh').classes('pmv__hidden')).toBe(false)
     const list = [...w.get('.qx-refresh').element.querySelectorAll('.w-line, [data-test="workbench-row"]')]
     expect(list.map((e) => (e.classList.contains('w-line') ? 'line' : 'row'))).toEqual(['row', 'line', 'row'])
   })
