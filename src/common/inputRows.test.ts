@@ -298,6 +298,16 @@ describe('SimbleItemCell', () => {
     expect(clamp(false)).toBe(true)
     expect(clamp(true)).toBe(false)
   })
+
+  // one value keeps the row's fixed height; padding insets the row from both sides
+  test.each<[string, Record<string, unknown>, string[]]>([
+    ['one value', { value: '杭州' }, ['simble-item-cell', 'simble-item-cell--fixed']],
+    ['one value, padded', { value: '杭州', padding: true }, ['simble-item-cell', 'simble-item-cell--padded', 'simble-item-cell--fixed']],
+    ['one value that expands', { value: '杭州', expand: true }, ['simble-item-cell']],
+    ['a list of values, padded', { values: ['一', '二'], padding: true }, ['simble-item-cell', 'simble-item-cell--padded']],
+  ])('%s: the row is laid out by %j', (_label, props, classes) => {
+    expect(mount(SimbleItemCell, { props: { label: '地址', ...props } }).classes()).toEqual(classes)
+  })
 })
 
 describe('SimbleItemButtonCell', () => {
