@@ -173,6 +173,15 @@ describe('accessible names', () => {
   })
 })
 
+describe('the cancel-reason dialog', () => {
+  test('its close cross is named "关闭" and the reason takes at most 200 letters', async () => {
+    void showQXDialog(RefuseReasonDialog, { onReason: () => undefined })
+    await vi.waitFor(() => expect(document.querySelector('[data-test="refuse-field"]')).not.toBeNull())
+    const field = document.querySelector<HTMLTextAreaElement>('[data-test="refuse-field"]')!
+    expect([document.querySelector('[data-test="refuse-close"]')!.getAttribute('aria-label'), field.getAttribute('maxlength'), field.placeholder]).toEqual(['关闭', '200', '请输入取消原因'])
+  })
+})
+
 describe('the dialog frame', () => {
   test('its close cross is a button named "关闭" that a keyboard reaches; pressed, it closes', async () => {
     const DialogFrame = (await import('./DialogFrame.vue')).default
