@@ -212,6 +212,14 @@ describe('InputLtrMinItem', () => {
   test('a long text stays on one line', async () => {
     expect(await linesShown(mount(InputLtrMinItem, { props: { label: '数量' } }))).toBe(1)
   })
+
+  // a box that takes no text loses its frame
+  test.each([
+    [true, ['input-ltr-min-item__box']],
+    [false, ['input-ltr-min-item__box', 'input-ltr-min-item__box--off']],
+  ])('enabled %s: the box is drawn by %j', (enabled, classes) => {
+    expect(mount(InputLtrMinItem, { props: { label: '数量', enabled } }).get('.input-ltr-min-item__box').classes()).toEqual(classes)
+  })
 })
 
 describe('InputLtrItem2', () => {
