@@ -204,4 +204,16 @@ describe('CommonGoodsCell', () => {
     expect(open).toHaveBeenCalledOnce()
     open.mockRestore()
   })
+
+  // the photo as given, as failed and as missing: a picture or the error picture, named for a screen reader either way
+  test.each<[string, string | null, boolean, string]>([
+    ['given', 'http://x/a.png', false, 'IMG'],
+    ['failed', 'http://x/a.png', true, 'DIV'],
+    ['missing', null, false, 'DIV'],
+  ])('a photo %s (failing %s) is drawn as %s and named "查看图片"', async (_kind, imgUrl, fails, tag) => {
+    const w = mount(CommonGoodsCell, { props: { imgUrl, goodsTitle: '复印机' } })
+    if (fails) await w.get('[data-test="goods-photo"]').trigger('error')
+    const photo = w.get('[data-test="goods-photo"]')
+    expect([photo.element.tagName, photo.attributes('aria-label')]).toEqual([tag, '查看图片'])
+  })
 })
