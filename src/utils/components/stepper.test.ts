@@ -28,6 +28,8 @@ describe('NumberControllerWidget', () => {
 
   test('plus from 2 reports 3 and shows 3.0', async () => {
     const { w, cbs, field } = stepper({ numText: '2' })
+    // the two steps are named for a screen reader
+    expect([w.get('[data-test="stepper-minus"]').attributes('aria-label'), w.get('[data-test="stepper-plus"]').attributes('aria-label')]).toEqual(['减', '加'])
     await w.get('[data-test="stepper-plus"]').trigger('click')
     expect(cbs.addValueChanged).toHaveBeenCalledExactlyOnceWith(3)
     expect(cbs.updateValueChanged).toHaveBeenCalledExactlyOnceWith(3)
