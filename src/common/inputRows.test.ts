@@ -262,6 +262,20 @@ describe('QXTextField', () => {
   test('a field draws no border', () => {
     expect(mount(QXTextField).classes()).toContain('van-cell--borderless')
   })
+
+  // limit, held text -> what is left of 25 letters typed (never cut below a held longer text)
+  test.each<[number | undefined, string, number]>([
+    [20, '一号', 20],
+    [3, '一二三四五', 5],
+    [undefined, '一号', 25],
+  ])('limit %s, holding %s: 25 letters typed keep %i', async (maxLength, modelValue, kept) => {
+    const w = mount(QXTextField, { props: { modelValue, maxLength } })
+    expect((await edit(w, 'x'.repeat(25))).length).toBe(kept)
+  })
+
+  test.each([true, false])('enabled %s: the field takes typing', (enabled) => {
+    expect(mount(QXTextField, { props: { modelValue: '一号', enabled } }).get('textarea').attributes('disabled')).toBe(enabled ? undefined : '')
+  })
 })
 
 describe('SimpleItem', () => {
