@@ -40,6 +40,8 @@ async function shown() {
   return w
 }
 const chip = (name: string) => w!.get(`[data-test="workbench-${name}"]`)
+/** which of the supplier, creator and warehouse chips show a choice */
+const chosen = () => ['supplier', 'creator', 'warehouse'].map((n) => chip(n).get('[data-test="choose-chip"]').classes('choose-button__box--on'))
 async function opened(n = 1) {
   await vi.waitFor(() => expect(pages).toHaveLength(n))
   return pages[n - 1]
@@ -115,6 +117,9 @@ describe('row buttons', () => {
 describe('the title bar and the filters', () => {
   test('the plus opens the new request; true reloads', async () => {
     await shown()
+    // the plus is named; the search field starts empty under its hint, no chip chosen
+    expect([w!.get('[data-test="workbench-add"]').attributes('aria-label'), (w!.get('[data-test="search-input"]').element as HTMLInputElement).value, w!.get('[data-test="search-hint"]').text()]).toEqual(['新增采购', '', '搜索单号、操作人、商品等'])
+    expect(chosen()).toEqual([false, false, false])
     await w!.get('[data-test="workbench-add"]').trigger('click')
     const p = await opened()
     expect([p.type, p.props]).toEqual(['QXAddPurchasePage', {}])
@@ -157,6 +162,7 @@ describe('the title bar and the filters', () => {
     expect([p.type, p.props]).toEqual(['QXSelectProviderPage', { chosen: [], maxCount: 1 }])
     expect(await closeAndReloaded(p, [new SupplierListCellModel('301', '苏州精工办公设备')])).toBe(1)
     expect(chip('supplier').text()).toBe('苏州精...')
+    expect(chosen()).toEqual([true, false, false])
     await chip('supplier').get('[data-test="choose-clear"]').trigger('click')
     expect(chip('supplier').text()).toBe('供应商')
     expect(reloads()).toBe(1)
@@ -182,6 +188,7 @@ describe('the title bar and the filters', () => {
     expect(sheets[0].labels.slice(0, 3)).toEqual(['张明', '李文', '王业'])
     sheets[0].choose(2)
     await vi.waitFor(() => expect(chip('creator').text()).toBe('王业'))
+    expect(chosen()).toEqual([false, true, false])
     await chip('creator').get('[data-test="choose-clear"]').trigger('click')
     expect(chip('creator').text()).toBe('创建人')
     expect(reloads()).toBe(0)
@@ -194,6 +201,7 @@ describe('the title bar and the filters', () => {
     expect([p.type, p.props]).toEqual(['StoreChooseHousePage', { type: '0' }])
     expect(await closeAndReloaded(p, { wareHouseName: '一号仓', wareHouseId: '31' })).toBe(1)
     expect(chip('warehouse').text()).toBe('一号仓')
+    expect(chosen()).toEqual([false, false, true])
     await chip('warehouse').get('[data-test="choose-clear"]').trigger('click')
     expect(chip('warehouse').text()).toBe('仓库')
     expect(reloads()).toBe(2)
