@@ -39,6 +39,19 @@ async function shown() {
   reloads = () => refresh.mock.calls.length
   return w
 }
+// the sample row, twice: its lines piece by piece (the supplier cut after 15 characters), then its buttons
+const SAMPLE = [
+  [
+    ['CG202406180001', '含询价'],
+    ['供应商:', '苏州精工办公设备有限...'],
+    ['2024-06-18', '仓库:主仓库', '创建人:张明'],
+    ['待审核'],
+    ['询价人:张明', '下单人:王业', '入库人:李文'],
+    ['数量:5', '已开入库:0', '已入库:0', '合计:37.50'],
+  ],
+  ['询价确认', '询价', '下单', '修改税务信息'],
+]
+const ROWS = [SAMPLE, SAMPLE]
 const chip = (name: string) => w!.get(`[data-test="workbench-${name}"]`)
 /** which of the supplier, creator and warehouse chips show a choice */
 const chosen = () => ['supplier', 'creator', 'warehouse'].map((n) => chip(n).get('[data-test="choose-chip"]').classes('choose-button__box--on'))
@@ -66,6 +79,8 @@ describe('the list', () => {
     expect(w.get('.qx-refresh').classes('pmv__hidden')).toBe(false)
     const list = [...w.get('.qx-refresh').element.querySelectorAll('.w-line, [data-test="workbench-row"]')]
     expect(list.map((e) => (e.classList.contains('w-line') ? 'line' : 'row'))).toEqual(['row', 'line', 'row'])
+    // each row's lines piece by piece, then its buttons
+    expect(w.findAll('[data-test="workbench-row"]').map((r) => [r.findAll('.pmc__line').map((l) => l.findAll('span').map((s) => s.text())), r.findAll('button').map((b) => b.text())])).toEqual(ROWS)
   })
 })
 

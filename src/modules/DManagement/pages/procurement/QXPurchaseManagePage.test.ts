@@ -232,6 +232,7 @@ describe('what each control opens', () => {
 
   test('history: "选择供应商" opens the supplier chooser for at most 5; its choice is sent and a tag deleted drops it', async () => {
     const w = await onTab(3)
+    expect(w.get('[data-test="purchase-choose-supplier"]').text()).toBe('选择供应商')
     await w.get('[data-test="purchase-choose-supplier"]').trigger('click')
     await vi.waitFor(() => expect(pages).toHaveLength(1))
     expect([pages[0].type, pages[0].props]).toEqual(['QXSelectProviderPage', { chosen: [], maxCount: 5 }])
