@@ -21,4 +21,15 @@ describe('SimpleItem', () => {
     // a tappable row is a button a keyboard reaches
     expect(w.get('.simple-item').attributes('role')).toBe(taps ? 'button' : undefined)
   })
+
+  // a free row is as high as its text; a free row that takes taps keeps a finger's height
+  test.each<[boolean, boolean, string[]]>([
+    [false, false, ['simple-item']],
+    [true, false, ['simple-item', 'simple-item--free']],
+    [false, true, ['simple-item', 'simple-item--tap']],
+    [true, true, ['simple-item', 'simple-item--free', 'simple-item--tap']],
+  ])('free height %s, arrow %s: the row is sized by %j', (freeHeight, showArrow, classes) => {
+    const w = mount(SimpleItem, { props: { title: '计费方式', freeHeight, showArrow }, global: { stubs } })
+    expect(w.get('.simple-item').classes()).toEqual(classes)
+  })
 })

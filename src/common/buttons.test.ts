@@ -68,6 +68,7 @@ describe('AdaptableChooseButton', () => {
   test('the clear badge of a chosen chip unchooses it and calls clear once', async () => {
     const w = mount(AdaptableChooseButton, { props: { label: '仓库', isChoose: true } })
     expect(w.get('[data-test="choose-clear"]').attributes('style')).toContain('visibility: visible')
+    expect(w.get('[data-test="choose-clear"]').attributes('aria-label')).toBe('清除')
     await w.get('[data-test="choose-clear"]').trigger('click')
     expect(w.emitted('clear')).toHaveLength(1)
     expect(w.get('[data-test="choose-chip"]').classes()).not.toContain('choose-button__box--on')

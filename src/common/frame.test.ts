@@ -66,6 +66,16 @@ describe('QXScaffold', () => {
     expect(w.find('.fab').exists()).toBe(true)
     expect(w.get('.qx-scaffold').attributes('style')).toContain('background: rgb(247, 248, 251)')
   })
+
+  // a floating button makes the lists inside keep room under their last row
+  test.each<[string, Record<string, string>, string[]]>([
+    ['without a floating button', {}, ['qx-scaffold']],
+    ['with one', { floatingActionButton: '<i class="fab" />' }, ['qx-scaffold', 'qx-scaffold--fab']],
+  ])('%s the frame is %j; its back arrow is named "返回"', (_kind, slots, classes) => {
+    void push(page('A'))
+    const w = mount(QXScaffold, { props: { title: '详情' }, slots })
+    expect([w.classes(), w.get('[data-test="qx-back"]').attributes('aria-label')]).toEqual([classes, '返回'])
+  })
 })
 
 describe('QXAppBar', () => {
@@ -73,6 +83,7 @@ describe('QXAppBar', () => {
     void push(page('ElectronicSignaturePager'))
     const close = vi.spyOn(window, 'close').mockImplementation(() => undefined)
     const w = mount(QXAppBar, { props: { barTitle: '客户签字', barColor: '#fff' } })
+    expect([w.get('[data-test="qx-app-bar-back"]').attributes('title'), w.get('[data-test="qx-app-bar-back"]').attributes('aria-label')]).toEqual(['Back', 'Back'])
     await w.get('[data-test="qx-app-bar-back"]').trigger('click')
     expect(types()).toEqual(['MainTabBarControllerPages'])
     expect(close).not.toHaveBeenCalled()

@@ -212,6 +212,14 @@ describe('InputLtrMinItem', () => {
   test('a long text stays on one line', async () => {
     expect(await linesShown(mount(InputLtrMinItem, { props: { label: '数量' } }))).toBe(1)
   })
+
+  // a box that takes no text loses its frame
+  test.each([
+    [true, ['input-ltr-min-item__box']],
+    [false, ['input-ltr-min-item__box', 'input-ltr-min-item__box--off']],
+  ])('enabled %s: the box is drawn by %j', (enabled, classes) => {
+    expect(mount(InputLtrMinItem, { props: { label: '数量', enabled } }).get('.input-ltr-min-item__box').classes()).toEqual(classes)
+  })
 })
 
 describe('InputLtrItem2', () => {
@@ -253,6 +261,20 @@ describe('QXTextField', () => {
 
   test('a field draws no border', () => {
     expect(mount(QXTextField).classes()).toContain('van-cell--borderless')
+  })
+
+  // limit, held text -> what is left of 25 letters typed (never cut below a held longer text)
+  test.each<[number | undefined, string, number]>([
+    [20, '一号', 20],
+    [3, '一二三四五', 5],
+    [undefined, '一号', 25],
+  ])('limit %s, holding %s: 25 letters typed keep %i', async (maxLength, modelValue, kept) => {
+    const w = mount(QXTextField, { props: { modelValue, maxLength } })
+    expect((await edit(w, 'x'.repeat(25))).length).toBe(kept)
+  })
+
+  test.each([true, false])('enabled %s: the field takes typing', (enabled) => {
+    expect(mount(QXTextField, { props: { modelValue: '一号', enabled } }).get('textarea').attributes('disabled')).toBe(enabled ? undefined : '')
   })
 })
 
@@ -297,6 +319,16 @@ describe('SimbleItemCell', () => {
     const clamp = (expand: boolean) => mount(SimbleItemCell, { props: { label: '备注', value: '很长'.repeat(50), expand } }).find('.simble-item-cell__one--clamp').exists()
     expect(clamp(false)).toBe(true)
     expect(clamp(true)).toBe(false)
+  })
+
+  // one value keeps the row's fixed height; padding insets the row from both sides
+  test.each<[string, Record<string, unknown>, string[]]>([
+    ['one value', { value: '杭州' }, ['simble-item-cell', 'simble-item-cell--fixed']],
+    ['one value, padded', { value: '杭州', padding: true }, ['simble-item-cell', 'simble-item-cell--padded', 'simble-item-cell--fixed']],
+    ['one value that expands', { value: '杭州', expand: true }, ['simble-item-cell']],
+    ['a list of values, padded', { values: ['一', '二'], padding: true }, ['simble-item-cell', 'simble-item-cell--padded']],
+  ])('%s: the row is laid out by %j', (_label, props, classes) => {
+    expect(mount(SimbleItemCell, { props: { label: '地址', ...props } }).classes()).toEqual(classes)
   })
 })
 

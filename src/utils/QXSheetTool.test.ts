@@ -143,6 +143,7 @@ describe('date wheels', () => {
       QXSheetTool.showPickerDateTimeRoundBg(cb, { current: 0 })
       await settle()
       expect(document.querySelector('.van-picker__title')?.textContent).toBe('选择日期')
+      expect([document.querySelector('.qx-date-sheet')?.getAttribute('aria-label'), document.querySelector('.van-picker__cancel')?.textContent, confirm().textContent]).toEqual(['选择日期', '取消', '确定'])
       confirm().click()
       await settle()
       expect(cb.mock.calls[0][0]).toMatch(/^2024-06-05 14:07:/)

@@ -12,6 +12,7 @@ test.each([
 ])('showVideo %s: rows %j', (showVideo, rows) => {
   m.mount(AlertChooseImgWidget, { props: { showVideo } })
   expect(m.w.findAll('.alert-choose-img__row').map((r) => r.text())).toEqual(rows)
+  expect(m.w.get('[data-test="choose-close"]').attributes('aria-label')).toBe('关闭')
 })
 
 test('without the video flag the camera row is "拍照"', () => {

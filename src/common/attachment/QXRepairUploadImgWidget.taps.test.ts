@@ -44,6 +44,17 @@ test.each([
   expect(m.w.findAll('[data-test="upload-name"]').map((n) => n.text())).toEqual(['a1.png', 'b2.mp4', 'c3.jpg'])
 })
 
+// the background given -> each row's gap above it (a row on the plain white card is set off by a
+// hairline gap) and the texts of its controls
+test.each<[string | undefined, string[]]>([
+  [undefined, ['upload-img__row', 'upload-img__row--spaced']],
+  ['#f7f8fb', ['upload-img__row']],
+])('background %s: each row is drawn as %j, with "预览"; the add action reads "点击添加"', (bgColor, classes) => {
+  grid({ isEdit: true, imgList: PATHS.slice(0, 2), maxCount: 5, bgColor })
+  expect(m.w.findAll('[data-test="upload-row"]').map((r) => r.classes())).toEqual([classes, classes])
+  expect([...m.w.findAll('[data-test="upload-preview"]').map((p) => p.text()), m.w.get('[data-test="upload-add"]').text()]).toEqual(['预览', '预览', '点击添加'])
+})
+
 test('each delete mark is spoken with its file name', () => {
   grid({ isEdit: true, imgList: [...PATHS], maxCount: 5 })
   expect(m.w.findAll('[data-test="upload-delete"]').map((d) => d.attributes('aria-label'))).toEqual(['删除a1.png', '删除b2.mp4', '删除c3.jpg'])
@@ -94,6 +105,7 @@ test.each([
   grid({ isEdit: true, imgList: PATHS.slice(0, 1), maxCount: 2 })
   await m.w.get('[data-test="upload-add"]').trigger('click')
   expect(card()).toBe(true)
+  expect(document.querySelector('.van-popup[aria-modal="true"]')?.getAttribute('aria-label')).toBe('选择上传方式')
   expect([...document.querySelectorAll('.alert-choose-img__row')].map((r) => r.textContent?.trim())).toEqual(['照片图库', '拍照或录像'])
   tap(inCard(testId))
   await settled()

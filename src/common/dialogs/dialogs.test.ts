@@ -71,7 +71,7 @@ describe('EditDialog2', () => {
   test('confirmed without "修改" it hands over the empty text', async () => {
     const onConfirm = vi.fn()
     const { w, close } = open(EditDialog2, { content: '计划完成时间：2024-05-01 10:00', onConfirm })
-    expect(w.get('[data-test="dialog-message"]').text()).toBe('计划完成时间：2024-05-01 10:00')
+    expect(['dialog-title', 'dialog-message', 'dialog-cancel', 'dialog-confirm'].map((t) => w.get(`[data-test="${t}"]`).text())).toEqual(['请确认计划完成时间', '计划完成时间：2024-05-01 10:00', '修改', '确定'])
     await w.get('[data-test="dialog-confirm"]').trigger('click')
     expect(onConfirm).toHaveBeenCalledWith('')
     expect(close).toHaveBeenCalled()
@@ -106,6 +106,7 @@ describe('EditDialog3 and EditDialog4', () => {
     const controller = { text: '' }
     const onConfirm = vi.fn()
     const { w } = open(EditDialog3, { controller, onConfirm })
+    expect([w.get('[data-test="dialog-title"]').text(), w.get('textarea').attributes('placeholder')]).toEqual(['备注', '请输入备注内容'])
     await w.get('[data-test="dialog-confirm"]').trigger('click')
     expect(onConfirm).toHaveBeenCalledWith('')
     await w.get('textarea').setValue('已处理')
@@ -131,7 +132,7 @@ describe('EditDialog3 and EditDialog4', () => {
   test('the not-accepted notice closes before its callback runs', async () => {
     const log: string[] = []
     const { w } = open(EditDialog4, { onConfirm: () => log.push('confirm') }, log)
-    expect(w.text()).toContain('还未接单，请先接单')
+    expect(['dialog-title', 'dialog-message'].map((t) => w.get(`[data-test="${t}"]`).text())).toEqual(['提示', '还未接单，请先接单'])
     await w.get('[data-test="dialog-confirm"]').trigger('click')
     expect(log).toEqual(['close', 'confirm'])
   })
@@ -142,7 +143,7 @@ describe('SureCancelNewDialog', () => {
     const onConfirm = vi.fn()
     const content = defineComponent({ render: () => h('p', { class: 'summary' }, '采购合计') })
     const { w, close } = open(SureCancelNewDialog, { content, confirmText: '确认删除', onConfirm })
-    expect(w.find('.summary').text()).toBe('采购合计')
+    expect([w.find('.summary').text(), w.get('[data-test="dialog-cancel"]').text(), w.get('[data-test="dialog-confirm"]').text()]).toEqual(['采购合计', '取消', '确认删除'])
     await w.get('[data-test="dialog-confirm"]').trigger('click')
     expect(onConfirm).toHaveBeenCalledTimes(1)
     expect(close).not.toHaveBeenCalled()
@@ -170,6 +171,15 @@ describe('accessible names', () => {
     void show()
     await flushPromises()
     expect(dialogName()).toBe(name)
+  })
+})
+
+describe('the cancel-reason dialog', () => {
+  test('its close cross is named "关闭" and the reason takes at most 200 letters', async () => {
+    void showQXDialog(RefuseReasonDialog, { onReason: () => undefined })
+    await vi.waitFor(() => expect(document.querySelector('[data-test="refuse-field"]')).not.toBeNull())
+    const field = document.querySelector<HTMLTextAreaElement>('[data-test="refuse-field"]')!
+    expect([document.querySelector('[data-test="refuse-close"]')!.getAttribute('aria-label'), field.getAttribute('maxlength'), field.placeholder]).toEqual(['关闭', '200', '请输入取消原因'])
   })
 })
 

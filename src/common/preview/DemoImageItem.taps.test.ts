@@ -23,6 +23,8 @@ test.each([
   ['the page around it', '[data-test="gallery-image"]'],
 ])('a tap on %s closes the gallery', async (_where, selector) => {
   m.mount(DemoImageItem, { props: { source: SOURCE } })
+  // the whole page is the gallery's close control
+  expect(m.w.get('[data-test="gallery-image"]').attributes('aria-label')).toBe('关闭')
   await m.w.get(selector).trigger('click')
   expect(m.w.emitted('tap')).toEqual([[]])
 })

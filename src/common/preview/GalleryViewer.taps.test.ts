@@ -43,6 +43,8 @@ test('it opens on the page it is given, zooming from 1 to 2.5, without running r
   expect(preview.props('startPosition')).toBe(2)
   expect([Number(preview.props('minZoom')), Number(preview.props('maxZoom'))]).toEqual([1, 2.5])
   expect(preview.props('loop')).toBe(false)
+  // a screen reader names the open gallery
+  expect(document.querySelector('.qx-gallery')?.getAttribute('aria-label')).toBe('图片预览')
 })
 
 // a tap on a page -> whether the gallery closes

@@ -109,6 +109,15 @@ describe('InputProductNumDialog', () => {
     expect(close).toHaveBeenCalledTimes(1)
   })
 
+  // kind -> the info line over the field (the stock for an outbound line), and the field's caption
+  test.each<[InWhere, string]>([
+    [InWhere.Outbound, '库存数量：7'],
+    [InWhere.Inbound, '待入库数量：1'],
+  ])('%s: the info line reads "%s" over "数量："', (where, info) => {
+    const w = mount(InputProductNumDialog, { props: { title: '硒鼓', where, stockCount: 7 }, global: { provide: { [DIALOG_CLOSE as symbol]: vi.fn() } } })
+    expect([w.get('[data-test="num-info"]').text(), w.get('.num-dialog__caption').text()]).toEqual([info, '数量：'])
+  })
+
   test('"减少" before the field steps down, "增加" after it steps up; the done key keeps a typed count', async () => {
     const w = mount(InputProductNumDialog, { props: { title: '硒鼓', where: InWhere.Outbound, stockCount: 5 }, global: { provide: { [DIALOG_CLOSE as symbol]: vi.fn() } } })
     const field = () => (w.get('textarea').element as HTMLTextAreaElement).value

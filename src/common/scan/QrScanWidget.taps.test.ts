@@ -54,6 +54,8 @@ test('cameras known but not started: an empty view, no text, no torch; started: 
   m.mount(QrScanWidget)
   await vi.waitFor(() => expect(preview().exists()).toBe(true))
   expect(m.w.find('[data-test="no-camera"]').exists()).toBe(false)
+  expect(m.w.classes('qr-scan--dark')).toBe(true)
+  expect(m.w.get('[data-test="scan-back"]').attributes('title')).toBe('Back')
   expect(preview().isVisible()).toBe(false)
   expect(torch().exists()).toBe(false)
   h.startCamera()
@@ -100,10 +102,15 @@ test('back on a pushed scanner closes it without a result and leaves the torch a
   expect(s.controllers.every((c) => !c.torch)).toBe(true)
 })
 
-test('the code typed by hand is typed on one line', async () => {
+test('no camera: the text says so on a light page; the code typed by hand is typed on one line', async () => {
   setScannerFacility(testScanner({ cameras: [] }).facility)
   m.mount(QrScanWidget)
+  await vi.waitFor(() => expect(m.w.get('[data-test="no-camera"]').text()).toBe('not have available camera'))
+  expect(m.w.classes('qr-scan--dark')).toBe(false)
+  expect(m.w.get('[data-test="manual-open"]').text()).toBe('手动输入')
   await m.w.get('[data-test="manual-open"]').trigger('click')
+  expect(m.w.get('[data-test="manual-ok"]').text()).toBe('确定')
+  expect(m.w.get('.qr-scan__manual-field input, .qr-scan__manual-field textarea').attributes('placeholder')).toBe('请输入编码')
   const field = m.w.getComponent({ name: 'van-field' })
   const autosize = field.props('autosize') as { minHeight: number; maxHeight: number }
   expect(autosize.maxHeight).toBe(autosize.minHeight)

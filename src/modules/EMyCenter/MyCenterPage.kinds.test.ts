@@ -29,6 +29,8 @@ const STATS = {
   MonthCompletedCount: 30,
   PreviousMonthCompletedCount: 28,
 }
+// each row's packaged picture, drawn with the kit's glyph
+const GLYPHS: Record<string, string> = { 我的工单: 'van-icon-orders-o', 联系我们: 'van-icon-phone-o', 版本号: 'van-icon-info-o', 设置: 'van-icon-setting-o', 切换版本: 'van-icon-exchange' }
 const debugBefore = UserData.debug
 const m = useMounted()
 
@@ -70,6 +72,9 @@ describe('my centre by build kind', () => {
     const right = (c: DOMWrapper<Element>) =>
       c.find('[data-test="my-center-cell-text"]').exists() ? c.get('[data-test="my-center-cell-text"]').text() : c.find('[data-test="my-center-cell-arrow"]').exists() ? '>' : ''
     expect(cells().map(right)).toEqual(titles.map((t) => (t === '版本号' ? version : '>')))
+    // each row's own glyph
+    expect(cells().map((c) => c.get('.my-center-cell__icon').classes().find((k) => k.startsWith('van-icon-')))).toEqual(titles.map((t) => GLYPHS[t]))
+    expect(m.w.get('[data-test="my-center-avatar"]').attributes('aria-label')).toBe('更换头像')
     expect(['name', 'company', 'role'].map((k) => m.w.get(`[data-test="my-center-${k}"]`).text())).toEqual(['李文', '禾岚演示公司', '文员'])
     expect(m.w.find('[data-test="my-center-logo"]').exists()).toBe(true)
     const cards = m.w.findAll('[data-test="my-center-card"]')
@@ -110,6 +115,17 @@ describe('the header by what the main info holds', () => {
     await mountPage(false)
     expect(m.w.get('[data-test="qx-title"]').text()).toBe('我的')
     expect(m.w.find('[data-test="qx-back"]').exists()).toBe(false)
+  })
+
+  test('while the main info is on its way the placeholder says it is loading; its answer replaces it', async () => {
+    await QXSaveUtils.remove('roleName')
+    let answer!: () => void
+    vi.spyOn(http, 'getMainInfo').mockReturnValue(new Promise((r) => (answer = () => r(rawReply({ Code: 0, Data: { UserId: '1', UserName: '李文', UserImage: '', WorkOrderStatistics: STATS } })))))
+    await mountPage(false)
+    expect(m.w.get('[data-test="qx-blank-text"]').text()).toBe('加载中......')
+    answer()
+    await vi.waitFor(() => expect(m.w.get('[data-test="my-center-name"]').text()).toBe('李文'))
+    expect(m.w.find('[data-test="qx-blank-text"]').exists()).toBe(false)
   })
 
   test('a name, company and role left out show as empty lines', async () => {

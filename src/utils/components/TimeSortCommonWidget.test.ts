@@ -39,6 +39,7 @@ describe('TimeSortCommonWidget', () => {
     expect(w.get('[data-test="time-sort-preset"]').text()).toBe('全部')
     expect(w.get('[data-test="time-sort-start"]').text()).toBe('2000-01-01')
     expect(w.get('[data-test="time-sort-end"]').text()).toBe('2024-06-05')
+    expect(w.get('.qx-time-sort__dates').text()).toBe('2000-01-01——2024-06-05')
     expect(timeCallBack).toHaveBeenCalledExactlyOnceWith('2000-01-01 00:00:00', '2024-06-05 23:59:59')
     await w.get('[data-test="time-sort-preset"]').trigger('click')
     await settle()

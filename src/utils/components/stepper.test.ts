@@ -28,6 +28,8 @@ describe('NumberControllerWidget', () => {
 
   test('plus from 2 reports 3 and shows 3.0', async () => {
     const { w, cbs, field } = stepper({ numText: '2' })
+    // the two steps are named for a screen reader
+    expect([w.get('[data-test="stepper-minus"]').attributes('aria-label'), w.get('[data-test="stepper-plus"]').attributes('aria-label')]).toEqual(['减', '加'])
     await w.get('[data-test="stepper-plus"]').trigger('click')
     expect(cbs.addValueChanged).toHaveBeenCalledExactlyOnceWith(3)
     expect(cbs.updateValueChanged).toHaveBeenCalledExactlyOnceWith(3)
@@ -203,5 +205,17 @@ describe('CommonGoodsCell', () => {
     await w.get('[data-test="goods-photo"]').trigger('click')
     expect(open).toHaveBeenCalledOnce()
     open.mockRestore()
+  })
+
+  // the photo as given, as failed and as missing: a picture or the error picture, named for a screen reader either way
+  test.each<[string, string | null, boolean, string]>([
+    ['given', 'http://x/a.png', false, 'IMG'],
+    ['failed', 'http://x/a.png', true, 'DIV'],
+    ['missing', null, false, 'DIV'],
+  ])('a photo %s (failing %s) is drawn as %s and named "查看图片"', async (_kind, imgUrl, fails, tag) => {
+    const w = mount(CommonGoodsCell, { props: { imgUrl, goodsTitle: '复印机' } })
+    if (fails) await w.get('[data-test="goods-photo"]').trigger('error')
+    const photo = w.get('[data-test="goods-photo"]')
+    expect([photo.element.tagName, photo.attributes('aria-label')]).toEqual([tag, '查看图片'])
   })
 })

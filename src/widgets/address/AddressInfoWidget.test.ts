@@ -10,13 +10,14 @@ describe('AddressInfoWidget', () => {
     const w = mount(AddressInfoWidget, { props: { isRequired: true, addressInfo: null } })
     expect(w.get('[data-test=address-value]').text()).toBe('请选择')
     expect(w.find('[data-test=address-arrow]').exists()).toBe(false)
-    expect(w.find('[data-test=must-input]').exists()).toBe(true)
+    // the required mark is spoken as such
+    expect([w.get('.address-info__title').text(), w.get('[data-test=must-input]').attributes('aria-label')]).toEqual(['收货地址', '必填'])
   })
 
   test('an address shows name, phone and address; a tap calls onTap', async () => {
     const onTap = vi.fn()
     const w = mount(AddressInfoWidget, { props: { onTap, addressInfo: { customerName: '张三', customerPhone: '13800000000', customerAddress: '很长的地址'.repeat(40) } } })
-    expect(w.get('[data-test=address-value]').text()).toContain('张三')
+    expect(w.findAll('.address-info__lines > div').map((l) => l.text())).toEqual(['张三', '13800000000', '很长的地址'.repeat(40)])
     expect(w.get('[data-test=address-text]').text()).toBe('很长的地址'.repeat(40))
     await w.get('[data-test=address-value]').trigger('click')
     expect(onTap).toHaveBeenCalledOnce()

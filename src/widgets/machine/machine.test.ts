@@ -41,6 +41,7 @@ describe('MachineInfoItem', () => {
 
   test('an enabled card reports delete with id and index, and "编辑" as button 0', async () => {
     const { w, deleteCallBack, machineSetCallBack } = card()
+    expect([w.get('[data-test=machine-edit]').text(), w.get('[data-test=machine-delete]').attributes('aria-label')]).toEqual(['编辑', '删除'])
     await w.get('[data-test=machine-delete]').trigger('click')
     await w.get('[data-test=machine-edit]').trigger('click')
     expect(deleteCallBack).toHaveBeenCalledWith('P9', 2)
@@ -50,6 +51,7 @@ describe('MachineInfoItem', () => {
   test('a card that cannot be chosen is grey and still reports taps; add mode reports the index', async () => {
     const { w, addCallBack } = card({ canChoose: false, showEditOrAdd: 'add' })
     expect(w.get('[data-test=machine-item]').attributes('style')).toContain('#CCCCCC')
+    expect(w.get('[data-test=machine-add]').attributes('aria-label')).toBe('添加')
     await w.get('[data-test=machine-add]').trigger('click')
     expect(addCallBack).toHaveBeenCalledWith(2)
   })

@@ -17,7 +17,7 @@ test('the back arrow runs the page’s leave step and then pops the page', async
   const popCallBack = vi.fn(() => order.push('leave:' + pageStack.entries.length))
   const w = mount(BaseMachineListWidget, { props: { title: '选择商品', popCallBack }, slots: { default: () => h('div', '列表') } })
   expect(w.text()).toContain('列表')
-  expect(w.get('[data-test=qx-title]').text()).toBe('选择商品')
+  expect([w.get('[data-test=qx-title]').text(), w.get('[data-test=machine-list-add]').attributes('aria-label')]).toEqual(['选择商品', '新增商品'])
   await w.get('[data-test=qx-back]').trigger('click')
   expect(order).toEqual(['leave:2'])
   expect(pageStack.entries.map((e) => e.name)).toEqual(['Form'])

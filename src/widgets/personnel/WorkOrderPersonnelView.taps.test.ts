@@ -1,6 +1,6 @@
 // The two staff pages through their shared template: each row's tap, the marks it leaves,
 // what "确认选择" closes with, and the empty list.
-import { beforeEach, describe, expect, test } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { push, resetStack } from '@/main/navigation/pageStack'
 import { useMounted } from '@test/mounted'
@@ -51,6 +51,8 @@ describe('the single-choice staff page', () => {
     expect(marks()).toEqual(staff.map(() => ['ring', GREY]))
     for (const i of tapped) await rows()[i].trigger('click')
     expect(marks()).toEqual(look)
+    // the chosen name turns blue with its tick
+    expect(rows().map((r) => r.classes('is-chosen'))).toEqual(look.map(([mark]) => mark === 'tick'))
     await m.w.get('[data-test=staff-confirm]').trigger('click')
     expect(((await result) as { name: string }).name).toBe(name)
   })
@@ -84,4 +86,17 @@ test('a page with one person shows the row and no empty notice', async () => {
   await open(WorkOrderPersonnel, staff.slice(0, 1))
   expect(rows().map((r) => r.text())).toEqual(['赵一'])
   expect(m.w.find('[data-test=qx-blank-text]').exists()).toBe(false)
+})
+
+// page, title handed over, title shown
+test.each([
+  ['single', WorkOrderPersonnel, '选择负责人', '选择负责人'],
+  ['multi', WorkOrderPersonnel2, '选择负责人', '选择协同人'],
+])('%s choice: handed the title %s it reads %s; while the list loads the placeholder says so; the button reads "确认选择"', async (_kind, page, title, shown) => {
+  let answer!: () => void
+  const held: StaffApi = { companyUsers: () => new Promise<string>((r) => (answer = () => r(JSON.stringify({ Code: 0, Message: '成功', Data: staff })))) }
+  m.mount(page, { props: { title, api: held } })
+  expect([m.w.get('[data-test="qx-title"]').text(), m.w.get('[data-test=qx-blank-text]').text(), m.w.get('[data-test=staff-confirm]').text()]).toEqual([shown, '加载中......', '确认选择'])
+  answer()
+  await vi.waitFor(() => expect(rows().map((r) => r.text())).toEqual(['赵一', '钱二', '孙三']))
 })

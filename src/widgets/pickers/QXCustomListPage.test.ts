@@ -67,6 +67,22 @@ describe('QXCustomListPage', () => {
     w.unmount()
   })
 
+  test('its title, its search hint, and each line of each row whole: name, alias and state, code and category', async () => {
+    const kinds = [
+      { Id: '11', Name: '甲公司', AliasName: '甲简称', Code: 'KH-0011', Category: '企业客户', Status: 2 },
+      { Id: '12', Name: '乙公司', AliasName: null, Code: 'KH-0012', Category: null, Status: 1 },
+    ]
+    const w = mount(QXCustomListPage, { props: { api: { ...customerApi(), getCustomerList: () => page(kinds) } }, attachTo: document.body })
+    await vi.waitFor(() => expect(w.findAll('[data-test=customer-row]')).toHaveLength(2))
+    expect([w.get('[data-test="qx-title"]').text(), w.get('[data-test="search-hint"]').text()]).toEqual(['客户列表', '搜索客户编号，名称等'])
+    expect(w.findAll('[data-test=customer-row]').map((r) => [r.get('.picker-row__name').text(), ...r.findAll('.picker-row-line').map((l) => l.findAll('span').map((x) => x.text()))])).toEqual([
+      ['甲公司', ['别名：甲简称', '状态：已通过'], ['编号：KH-0011', '类别：企业客户']],
+      ['乙公司', ['别名：', '状态：审核中'], ['编号：KH-0012', '类别：']],
+    ])
+    expect(w.get('[data-test=customer-add]').attributes('aria-label')).toBe('新增客户')
+    w.unmount()
+  })
+
   test('a finance kind shows its count text and its business kind as the filter label', async () => {
     const w = mount(QXCustomListPage, { props: { financeType: 1, orderType: 3, orderTypeName: '销售订单', api: customerApi() }, attachTo: document.body })
     await flushPromises()
@@ -108,7 +124,7 @@ describe('QXCustomListPage', () => {
     expect(marks()).toEqual([ring, ring, tick])
     expect(w.find('[data-test=customer-count]').exists()).toBe(false)
     const button = w.get('[data-test=customer-confirm] .common-button').element as HTMLElement
-    expect([button.style.width, button.style.height, button.textContent]).toEqual(['335px', '50px', '确认'])
+    expect([button.style.width, button.style.height, button.style.background, button.textContent]).toEqual(['335px', '50px', 'rgb(54, 123, 245)', '确认'])
     w.unmount()
   })
 
@@ -184,6 +200,7 @@ describe('QXSupplierListPage', () => {
     await flushPromises()
     const rows = w.findAll('[data-test=supplier-row]')
     expect(rows[1].text()).toContain('状态：审核拒绝')
+    expect([w.get('[data-test="qx-title"]').text(), w.get('[data-test="search-hint"]').text(), w.get('[data-test=supplier-add]').attributes('aria-label')]).toEqual(['供应商', '搜索编号，名称，手机号等', '新增供应商'])
     await rows[1].trigger('click')
     await rows[0].trigger('click')
     expect(await result).toMatchObject({ Id: '9', Name: '丁供应商' })

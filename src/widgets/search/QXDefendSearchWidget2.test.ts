@@ -84,6 +84,14 @@ describe('QXDefendSearchWidget2', () => {
     await w.get('[data-test=search-scan]').trigger('click')
     expect(onScan).toHaveBeenCalledOnce()
   })
+  test('the field takes at most the length given; the search and clear marks are grey, the scan mark dark, and each control is named', async () => {
+    const { w, input } = bar({ showScan: true, maxLength: 20 })
+    await input().setValue('复印机')
+    const color = (sel: string) => (w.get(sel).element as HTMLElement).style.color
+    expect([input().attributes('maxlength'), color('.qx-search__icon'), color('[data-test=search-clear] .van-icon'), color('[data-test=search-scan] .van-icon')]).toEqual(['20', 'rgb(153, 153, 153)', 'rgb(153, 153, 153)', 'rgb(51, 51, 51)'])
+    expect(['search-input', 'search-clear', 'search-scan'].map((t) => w.get(`[data-test=${t}]`).attributes('aria-label'))).toEqual(['搜索单号', '清除', '扫码'])
+  })
+
   test('what a page puts before the field stands left of it, what it puts after stands right of it', () => {
     const w = mount(QXDefendSearchWidget2, { slots: { before: '<b data-test="put-before">所有类型</b>', after: '<b data-test="put-after">新增</b>' } })
     const order = [...w.element.children].map((c) => c.getAttribute('data-test') ?? (c.querySelector('[data-test=search-input]') ? 'field' : '?'))

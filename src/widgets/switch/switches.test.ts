@@ -114,6 +114,14 @@ describe('SelectIndexView', () => {
     expect(w.findAll('[data-test=select-index-item]').map((i) => i.text())).toEqual(['待审核', ''])
   })
 
+  // a shadow sets the bar off from the list under it, unless the page asks for none
+  test.each<[boolean | undefined, string[]]>([
+    [undefined, ['select-index', 'has-shadow']],
+    [false, ['select-index']],
+  ])('showShaow %s: the bar is drawn as %j', (showShaow, classes) => {
+    expect(mount(SelectIndexView, { props: { items: ['未读', '已读'], showShaow } }).classes()).toEqual(classes)
+  })
+
   test('four items on a 375 wide screen are 88.75 wide each', () => {
     window.innerWidth = 375
     const w = mount(SelectIndexView, { props: { items: ['a', 'b', 'c', 'd'] } })

@@ -22,15 +22,15 @@ describe('the permission page by platform and grants', () => {
     const w = mount(PermissionManagePage)
     await flushPromises()
     expect(w.findAll('.permission-cell__title').map((t) => t.text())).toEqual(titles)
-    expect(w.text().includes('暂无禾岚办公允许访问的系统权限')).toBe(titles.length === 0)
+    expect(w.find('.permission-manage__none').exists() ? w.get('.permission-manage__none').text() : null).toBe(titles.length === 0 ? '暂无禾岚办公允许访问的系统权限' : null)
     w.unmount()
   })
 })
 
 describe('the permission page\'s texts and its one tap', () => {
-  test.each<[string, 'ios' | 'android', [string, string][]]>([
-    ['android, camera, storage and location', 'android', [['相机', '允许访问用于拍摄图片'], ['存储', '允许访问用于存储照片和视频'], ['位置', '允许访问用于维修签到、定位安装机器、定位解绑机器等服务']]],
-    ['ios, camera, photos and location', 'ios', [['相机', '允许访问用于拍摄图片'], ['相册', '允许访问用于选择照片和视频'], ['位置', '允许访问用于维修签到、定位安装机器、定位解绑机器等服务']]],
+  test.each<[string, 'ios' | 'android', [string, string, string][]]>([
+    ['android, camera, storage and location', 'android', [['van-icon-photograph', '相机', '允许访问用于拍摄图片'], ['van-icon-photo-o', '存储', '允许访问用于存储照片和视频'], ['van-icon-location-o', '位置', '允许访问用于维修签到、定位安装机器、定位解绑机器等服务']]],
+    ['ios, camera, photos and location', 'ios', [['van-icon-photograph', '相机', '允许访问用于拍摄图片'], ['van-icon-photo-o', '相册', '允许访问用于选择照片和视频'], ['van-icon-location-o', '位置', '允许访问用于维修签到、定位安装机器、定位解绑机器等服务']]],
   ])('%s: each row\'s sub-title; the rows take no tap, the link opens the system settings', async (_name, platform, shown) => {
     vi.spyOn(hostChannel, 'platform').mockReturnValue(platform)
     const opened = vi.fn()
@@ -38,7 +38,8 @@ describe('the permission page\'s texts and its one tap', () => {
     const w = mount(PermissionManagePage)
     await flushPromises()
     expect(w.get('[data-test="qx-title"]').text()).toBe('系统权限管理')
-    expect(w.findAll('[data-test="permission-cell"]').map((c) => [c.get('.permission-cell__title').text(), c.get('.permission-cell__sub').text()])).toEqual(shown)
+    // each row: its glyph, its title, its sub-title
+    expect(w.findAll('[data-test="permission-cell"]').map((c) => [c.get('.van-icon').classes().find((k) => k.startsWith('van-icon-')), c.get('.permission-cell__title').text(), c.get('.permission-cell__sub').text()])).toEqual(shown)
     for (const c of w.findAll('[data-test="permission-cell"]')) await c.trigger('click')
     expect(opened).not.toHaveBeenCalled()
     expect(w.get('.permission-manage__hint').element.textContent).toBe(' - 仅展示能查询到的已授权系统权限')

@@ -53,6 +53,7 @@ describe('账号与安全', () => {
 
   test('修改密码\'s arrow opens the change-password page, and asks nothing', async () => {
     await open()
+    expect(m.w.findAll('[data-test^="account-arrow-"]').map((a) => a.attributes('aria-label'))).toEqual(['修改密码', '注销账户'])
     await m.w.get('[data-test="account-arrow-修改密码"]').trigger('click')
     await flushPromises()
     expect(taps.pages).toEqual([{ type: 'AccountSecurityPage', props: {} }])
@@ -115,6 +116,26 @@ describe('修改密码', () => {
     expect(send.mock.calls.map((c) => c[0])).toEqual(['13800000003'])
     expect(feedback.toasts).toEqual(['发送成功'])
     await vi.waitFor(() => expect(m.w.get('.change-password__code').text()).toMatch(/^\d+s后重新获取$/))
+  })
+
+  test('the countdown reads 60 seconds down to none, then offers "重新发送"', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    try {
+      vi.spyOn(http, 'sendMessageV2').mockResolvedValue(rawReply({ Code: 0 }))
+      await open()
+      await m.w.get('.sms-code').trigger('click')
+      const code = () => m.w.get('.change-password__code').text()
+      await vi.waitFor(() => expect(code()).toBe('60s后重新获取'))
+      vi.advanceTimersByTime(59_000)
+      await vi.waitFor(() => expect(code()).toBe('1s后重新获取'))
+      // the last second shows nothing before the button comes back
+      vi.advanceTimersByTime(1000)
+      await vi.waitFor(() => expect(code()).toBe(''))
+      vi.advanceTimersByTime(1000)
+      await vi.waitFor(() => expect(code()).toBe('重新发送'))
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   const RULE = '请正确输入您的密码。密码长度为8-20位，需要包含数字和字符两种组合'

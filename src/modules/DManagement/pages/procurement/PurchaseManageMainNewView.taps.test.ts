@@ -39,7 +39,22 @@ async function shown() {
   reloads = () => refresh.mock.calls.length
   return w
 }
+// the sample row, twice: its lines piece by piece (the supplier cut after 15 characters), then its buttons
+const SAMPLE = [
+  [
+    ['CG202406180001', '含询价'],
+    ['供应商:', '苏州精工办公设备有限...'],
+    ['2024-06-18', '仓库:主仓库', '创建人:张明'],
+    ['待审核'],
+    ['询价人:张明', '下单人:王业', '入库人:李文'],
+    ['数量:5', '已开入库:0', '已入库:0', '合计:37.50'],
+  ],
+  ['询价确认', '询价', '下单', '修改税务信息'],
+]
+const ROWS = [SAMPLE, SAMPLE]
 const chip = (name: string) => w!.get(`[data-test="workbench-${name}"]`)
+/** which of the supplier, creator and warehouse chips show a choice */
+const chosen = () => ['supplier', 'creator', 'warehouse'].map((n) => chip(n).get('[data-test="choose-chip"]').classes('choose-button__box--on'))
 async function opened(n = 1) {
   await vi.waitFor(() => expect(pages).toHaveLength(n))
   return pages[n - 1]
@@ -53,15 +68,19 @@ async function closeAndReloaded(p: OpenedPage, result: unknown) {
 }
 
 describe('the list', () => {
-  test('the first frame shows the empty placeholder, without a loading animation; the two sample rows replace it, a line only between them', async () => {
+  test('the first frame shows the empty placeholder, without a loading animation, and hides the list; the two sample rows replace it, a line only between them', async () => {
     w = mount(PurchaseManageMainNewView, { attachTo: document.body })
     // the sample rows come with the time bar's first report, a turn after the page is drawn
     expect(w.findAll('[data-test="workbench-row"]')).toHaveLength(0)
     expect(w.get('[data-test="workbench-blank"]').find('[data-test="qx-blank-empty"]').exists()).toBe(true)
+    expect(w.get('.qx-refresh').classes('pmv__hidden')).toBe(true)
     await vi.waitFor(() => expect(w!.findAll('[data-test="workbench-row"]')).toHaveLength(2))
     expect(w.find('[data-test="workbench-blank"]').exists()).toBe(false)
+    expect(w.get('.qx-refresh').classes('pmv__hidden')).toBe(false)
     const list = [...w.get('.qx-refresh').element.querySelectorAll('.w-line, [data-test="workbench-row"]')]
     expect(list.map((e) => (e.classList.contains('w-line') ? 'line' : 'row'))).toEqual(['row', 'line', 'row'])
+    // each row's lines piece by piece, then its buttons
+    expect(w.findAll('[data-test="workbench-row"]').map((r) => [r.findAll('.pmc__line').map((l) => l.findAll('span').map((s) => s.text())), r.findAll('button').map((b) => b.text())])).toEqual(ROWS)
   })
 })
 
@@ -113,6 +132,9 @@ describe('row buttons', () => {
 describe('the title bar and the filters', () => {
   test('the plus opens the new request; true reloads', async () => {
     await shown()
+    // the plus is named; the search field starts empty under its hint, no chip chosen
+    expect([w!.get('[data-test="workbench-add"]').attributes('aria-label'), (w!.get('[data-test="search-input"]').element as HTMLInputElement).value, w!.get('[data-test="search-hint"]').text()]).toEqual(['新增采购', '', '搜索单号、操作人、商品等'])
+    expect(chosen()).toEqual([false, false, false])
     await w!.get('[data-test="workbench-add"]').trigger('click')
     const p = await opened()
     expect([p.type, p.props]).toEqual(['QXAddPurchasePage', {}])
@@ -155,6 +177,7 @@ describe('the title bar and the filters', () => {
     expect([p.type, p.props]).toEqual(['QXSelectProviderPage', { chosen: [], maxCount: 1 }])
     expect(await closeAndReloaded(p, [new SupplierListCellModel('301', '苏州精工办公设备')])).toBe(1)
     expect(chip('supplier').text()).toBe('苏州精...')
+    expect(chosen()).toEqual([true, false, false])
     await chip('supplier').get('[data-test="choose-clear"]').trigger('click')
     expect(chip('supplier').text()).toBe('供应商')
     expect(reloads()).toBe(1)
@@ -180,6 +203,7 @@ describe('the title bar and the filters', () => {
     expect(sheets[0].labels.slice(0, 3)).toEqual(['张明', '李文', '王业'])
     sheets[0].choose(2)
     await vi.waitFor(() => expect(chip('creator').text()).toBe('王业'))
+    expect(chosen()).toEqual([false, true, false])
     await chip('creator').get('[data-test="choose-clear"]').trigger('click')
     expect(chip('creator').text()).toBe('创建人')
     expect(reloads()).toBe(0)
@@ -192,6 +216,7 @@ describe('the title bar and the filters', () => {
     expect([p.type, p.props]).toEqual(['StoreChooseHousePage', { type: '0' }])
     expect(await closeAndReloaded(p, { wareHouseName: '一号仓', wareHouseId: '31' })).toBe(1)
     expect(chip('warehouse').text()).toBe('一号仓')
+    expect(chosen()).toEqual([false, false, true])
     await chip('warehouse').get('[data-test="choose-clear"]').trigger('click')
     expect(chip('warehouse').text()).toBe('仓库')
     expect(reloads()).toBe(2)

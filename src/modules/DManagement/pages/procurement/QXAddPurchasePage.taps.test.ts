@@ -70,6 +70,15 @@ test('the rows read in order, the creator is the saved name, the warehouse start
   const text = w!.text()
   const at = ['是否一机一码', '仓库（选填）', '创建人', '是否直接发给客户', '备注（选填）', '选择商品'].map((t) => text.indexOf(t))
   expect(at.every((i, k) => i >= 0 && (k === 0 || i > at[k - 1]))).toBe(true)
+  // each row whole: its label (with the required mark), then its value or its buttons
+  expect(w!.findAll('.ap__row').map((r) => [r.element.firstElementChild!.textContent, ...r.findAll('.ap__value, button').map((b) => b.text())])).toEqual([
+    ['是否一机一码', '全部'],
+    ['仓库（选填）', '选择仓库', '扫仓库码'],
+    ['创建人', '周采购'],
+    ['是否直接发给客户*'],
+    ['选择商品*', '选择商品', '扫描'],
+  ])
+  expect(w!.get('.input-ltr-long-item__label label').text()).toBe('备注（选填）')
   expect(machineLabel()).toBe('全部')
   expect(w!.get('[data-test="purchase-add-warehouse"]').text()).toBe('选择仓库')
   expect(w!.findAll('.is-chosen').map((s) => s.text())).toEqual(['否'])

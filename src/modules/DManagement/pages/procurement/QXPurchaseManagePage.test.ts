@@ -33,6 +33,7 @@ async function shown(props: Record<string, unknown> = {}) {
 test('the enquiry tab shows its four tabs, ten rows of page 1 and each row\'s stage action', async () => {
   const w = await shown()
   expect(w.text()).toContain('采购询价')
+  expect([w.get('[data-test="search-hint"]').text(), w.get('[data-test="purchase-add"]').attributes('aria-label')]).toEqual(['搜索单号、供应商、商品等', '新增采购'])
   for (const t of ['采购下单', '入库结算', '采购历史']) expect(w.text()).toContain(t)
   expect(w.findAll('[data-test="purchase-row"]')).toHaveLength(10)
   expect(lists()[0]).toMatchObject({ type: '0', pageIndex: '1', pageSize: '10', status: '-1' })
@@ -45,6 +46,11 @@ test('the enquiry tab shows its four tabs, ten rows of page 1 and each row\'s st
 test('the inbound tab from an opener with a search word shows the settlement buttons by state', async () => {
   const w = await shown({ index: 2, searchText: 'CG202450' })
   expect(lists()[0]).toMatchObject({ type: '2', keyword: 'CG202450', status: '-1' })
+  // the opener's tab is the current one, its word stands in the search field
+  expect([w.findAll('[data-test="select-index-item"]').map((t) => [t.text(), t.classes('is-current')]), (w.get('[data-test="search-input"]').element as HTMLInputElement).value]).toEqual([
+    [['采购询价', false], ['采购下单', false], ['入库结算', true], ['采购历史', false]],
+    'CG202450',
+  ])
   expect(buttons(w, 'CG20245008')).toEqual(['详情', '继续入库', '结算', '修改税务信息'])
   expect(buttons(w, 'CG20245009')).toEqual(['详情', '修改税务信息'])
   expect(buttons(w, 'CG20245011')).toEqual(['详情', '结算', '修改税务信息'])
@@ -226,6 +232,7 @@ describe('what each control opens', () => {
 
   test('history: "选择供应商" opens the supplier chooser for at most 5; its choice is sent and a tag deleted drops it', async () => {
     const w = await onTab(3)
+    expect(w.get('[data-test="purchase-choose-supplier"]').text()).toBe('选择供应商')
     await w.get('[data-test="purchase-choose-supplier"]').trigger('click')
     await vi.waitFor(() => expect(pages).toHaveLength(1))
     expect([pages[0].type, pages[0].props]).toEqual(['QXSelectProviderPage', { chosen: [], maxCount: 5 }])

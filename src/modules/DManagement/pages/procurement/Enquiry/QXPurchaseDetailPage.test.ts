@@ -1,12 +1,13 @@
 // The purchase request detail on the stand-ins: the header, the action row and its pages by stage,
 // how it was opened and the request's state.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import type { PageSpec } from '@/main/navigation/pageStack'
 import { signInAs, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
+import { BaseUrls } from '@/utils/baseUrls'
 import QXPurchaseDetailPage from './QXPurchaseDetailPage.vue'
 
 vi.mock('@/main/pageRegistry', async (orig) => ({
@@ -76,6 +77,49 @@ describe('by stage and opener', () => {
   ])('request %s reads "%s"', async (id, text) => {
     const v = await show({ id, type: 2 })
     expect(head(v)).toContain(text)
+  })
+})
+
+// each line of the header, of each goods row (name, picture, lines) and of the approval steps, by header kind
+describe('every line', () => {
+  const goods = (id: string, price: string, names: [string, string]) => [
+    [names[0], '/Upload/Product/p1.png', `数量: 2   采购价：${price}`, `物料编码: WL-${id}-1`, '别名: 彩色 新', '规格型号: A3彩色'],
+    [names[1], '/Upload/Product/p2.png', '数量: 3   采购价：12.500', `物料编码: WL-${id}-2`, '别名: 黑白 新', '规格型号: A3彩色'],
+  ]
+  test.each<[string, Record<string, unknown>, string[], string[][]]>([
+    [
+      'ordering, with its supplier to choose',
+      { id: '5006', type: 1 },
+      ['采购单号: CG20245006    创建人: 王业', '采购时间: 2024-06-23 09:30:00', '供应商: 苏州精工办公设备|选择', '商品总数: 5.0'],
+      goods('5006', '980.000', ['彩色复印机 C300', '黑白打印机 P100']),
+    ],
+    [
+      'inbound',
+      { id: '5009', type: 2 },
+      [
+        '采购单号: CG20245009    创建人: 张明',
+        '采购时间: 2024-06-26 09:30:00',
+        '询价人: 苏州精工办公设备  下单人: 苏州精工办公设备  入库创建人: 苏州精工办公设备  结算人: 苏州精工办公设备',
+        '供应商: 苏州精工办公设备',
+        '采购数量: 5    商品金额: 37.5',
+        '付款方式: 月结',
+        '含税: 含    发票类型: 专票    税率: 13%',
+        '运费: 0    合计金额: 37.5',
+        '收件人:     手机:',
+        '地址:',
+        '备注: 无|查看物流',
+      ],
+      goods('5009', '0.000', ['佳图 JT-C2020 彩色复合机', '墨岚 ML-T100 黑色碳粉']),
+    ],
+  ])('%s', async (_kind, props, header, rows) => {
+    const v = await show(props)
+    // a line holding a button reads as its text, then the button's
+    const line = (l: DOMWrapper<Element>) => (l.find('button').exists() ? `${l.get('span').text()}|${l.get('button').text()}` : l.text())
+    expect(v.get('[data-test="purchase-detail-head"]').findAll('.pd__line').map(line)).toEqual(header)
+    // the picture from the stand-ins' own address
+    const shown = rows.map(([name, picture, ...lines]) => [name, BaseUrls.main + picture, ...lines])
+    expect(v.findAll('[data-test="purchase-detail-goods"]').map((g) => [g.get('.pd__name').text(), g.get('img').attributes('src'), ...g.findAll('.pd__goods-lines .pd__line').map((l) => l.text())])).toEqual(shown)
+    expect(v.findAll('[data-test="purchase-detail-step"]').map((st) => st.findAll('div').map((d) => d.text()))).toEqual([['2024-06-02 10:00:00', '采购主管  已通过']])
   })
 })
 

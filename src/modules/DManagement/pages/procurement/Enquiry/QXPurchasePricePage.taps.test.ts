@@ -6,7 +6,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { GoodsDefendModel } from '@/modules/BDefend/model/goodsRecords'
 import { SupplierListCellModel } from '@/modules/BDefend/model/SupplierModel'
-import { signInAs, useStandIns } from '@test/standIns'
+import { signInAs, store, useStandIns } from '@test/standIns'
 import { recordAlerts, recordPages, type OpenedAlert, type OpenedPage } from '@test/tapRecorder'
 import QXPurchasePricePage from './QXPurchasePricePage.vue'
 
@@ -88,6 +88,16 @@ test('the header reads the request; "T" of the time becomes a blank', async () =
   expect(get('all').text()).toBe('全选')
 })
 
+test('goods that carry a supplier name it on a line of their own; goods without one have no such line', async () => {
+  const order = store.value<{ orders: { id: string; products: Record<string, unknown>[] }[] }>('biz_purchase', { orders: [] }).orders.find((o) => o.id === '5001')!
+  order.products[0].supplier_name = '温州佳彩耗材'
+  await shown()
+  expect(rows().map((r) => r.findAll('.pp__texts > div:not(.pp__toggles):not(.pp__count)').map((l) => l.text()))).toEqual([
+    ['别名: 彩色', '规格型号: A3彩色', '供应商: 温州佳彩耗材'],
+    ['别名: 黑白', '规格型号: A3彩色'],
+  ])
+})
+
 test('"选择供应商" opens the multi-select with the chosen rows and at most 10; its rows are listed in order', async () => {
   await shown()
   const p = await chooseSuppliers([['4002', '温州佳彩耗材'], ['4001', '苏州精工办公设备']])
@@ -98,6 +108,7 @@ test('"选择供应商" opens the multi-select with the chosen rows and at most 
 test('the delete icon drops that supplier; choosing again starts from the one left', async () => {
   await shown()
   await chooseSuppliers([['4002', '温州佳彩耗材'], ['4001', '苏州精工办公设备']])
+  expect(w!.findAll('[data-test="enquiry-supplier-delete"]').map((d) => d.attributes('aria-label'))).toEqual(['删除', '删除'])
   await w!.findAll('[data-test="enquiry-supplier-delete"]')[1].trigger('click')
   expect(suppliers()).toEqual(['温州佳彩耗材'])
   await get('choose-supplier').trigger('click')
@@ -112,6 +123,8 @@ test('a row\'s tick marks only that row; ticking both turns "全选" on, and "�
   await shown()
   await w!.findAll('[data-test="enquiry-tick"]')[1].trigger('click')
   expect([ticks(), allTicked()]).toEqual([[false, true], false])
+  // a screen reader hears each tick as a checkbox named "选择", and its state
+  expect(w!.findAll('[data-test="enquiry-tick"]').map((t) => [t.attributes('aria-label'), t.attributes('aria-checked')])).toEqual([['选择', 'false'], ['选择', 'true']])
   await w!.findAll('[data-test="enquiry-tick"]')[0].trigger('click')
   expect([ticks(), allTicked()]).toEqual([[true, true], true])
   await get('all').trigger('click')

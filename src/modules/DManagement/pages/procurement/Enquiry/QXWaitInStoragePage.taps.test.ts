@@ -3,7 +3,7 @@
 import { beforeEach, expect, test } from 'vitest'
 import { useMounted } from '@test/mounted'
 import { settled } from '@test/settled'
-import { signInAs, useStandIns } from '@test/standIns'
+import { signInAs, store, useStandIns } from '@test/standIns'
 import { watchTaps } from '@test/taps'
 import { BaseUrls } from '@/utils/baseUrls'
 import QXWaitInStoragePage from './QXWaitInStoragePage.vue'
@@ -32,6 +32,8 @@ test.each<[string, string[]]>([
 })
 
 test('a row shows "  " and the name, the picture 100 x 100 from the main server, and its five lines', async () => {
+  // the second line awaits one more, without a picture
+  store.value<{ put_in_store: Record<string, unknown>[] }>('biz_purchase', { put_in_store: [] }).put_in_store.find((r) => r.product_put_in_storage_id === 'PS2')!.put_in_count = '1'
   const w = await shown('801')
   const [first, second] = w.findAll('[data-test="wait-row"]')
   expect(first.get('.wait__name').element.textContent).toBe('  彩色复印机 C300')
@@ -42,6 +44,7 @@ test('a row shows "  " and the name, the picture 100 x 100 from the main server,
     '入库单号: RK20240601',
     '开单人: 张明',
   ])
+  expect(second.findAll('.wait__lines div').map((d) => d.element.textContent)).toEqual(['待入数量: 1', '别名: 彩复', '规格型号: A3彩色', '入库单号: RK20240602', '开单人: 王业'])
   const picture = first.get('img').element as HTMLImageElement
   expect(picture.getAttribute('src')).toBe(BaseUrls.main + '/Upload/Product/p1.png')
   expect([picture.style.width, picture.style.height]).toEqual(['100px', '100px'])
