@@ -26,6 +26,8 @@ const { card } = await leaseCard(page, 'ZL20250749')
   await shown(page, 'settle-manage').waitFor()
   await tapPastGuard(page, page.getByRole('button', { name: '新增结算' }).filter({ visible: true }))
   await shown(page, 'other-order-form').waitFor()
+  // the form loads the lease and its statement behind the loading overlay, which takes a tap on "确定"
+  await pageSettled(page)
   return page
 }
 

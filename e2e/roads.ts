@@ -470,12 +470,15 @@ export async function pauseClock(page: Page): Promise<void> {
 }
 
 /**
- * Taps a tab of the main page once the app is idle: a hidden tab's first load puts the loading
- * overlay up, which takes every tap, so a tap sent just as it comes up is lost.
+ * Taps a tab of the main page once every tab's body has come in and the app is idle: a hidden
+ * tab's first load puts the loading overlay up, which takes every tap, so a tap sent just as it
+ * comes up is lost; and while a body's code is still on its way no request shows it coming (on a
+ * busy machine it took seconds).
  */
 export async function tapTab(page: Page, title: string): Promise<void> {
   const tab = page.locator(`[data-test="tab-${title}"]`)
   await tab.waitFor({ state: 'visible' })
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-tab]')].every((body) => body.firstElementChild !== null))
   await pageSettled(page)
   await tab.click()
 }
