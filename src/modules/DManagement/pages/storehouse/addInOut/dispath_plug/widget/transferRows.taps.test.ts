@@ -60,7 +60,7 @@ describe('the inbound row', () => {
     const calls = inRow(line([{ health: 11, count: 3, outDone: 3 }]), { isSelect })
     const mark = w().get('[data-test="row-select"]')
     expect(mark.get('img').attributes('src')).toContain(image)
-    expect(mark.attributes('aria-checked')).toBe(checked)
+    expect([mark.attributes('aria-checked'), mark.attributes('aria-label')]).toEqual([checked, '选择华印 HY-3055 数码复合机'])
     await mark.trigger('click')
     expect(calls.select).toBe(1)
   })
@@ -110,6 +110,8 @@ describe('the inbound row', () => {
     if (text) expect(w().get('[data-test="material-scan"]').text()).toBe(text)
     expect(w().find('[data-test="scanned-count"]').exists()).toBe(count)
     if (count) expect(w().get('[data-test="scanned-count"]').text()).toBe('已扫码数： 0')
+    // a scanned line is greyed
+    expect(w().get('[data-test="dispath-in-cell"]').classes()).toEqual(scanned ? ['dispath-in-cell', 'dispath-in-cell--scanned'] : ['dispath-in-cell'])
   })
 
   test('a serial transfer section: the hint, units without serial, "选择序列号" with the picked numbers; the picker gets the health and the room left', async () => {
@@ -208,7 +210,7 @@ describe('the counted outbound row', () => {
     const calls = outRow(counted([{ health: 11, count: 3 }]), { isSelect })
     const mark = m.w.get('[data-test="row-select"]')
     expect(mark.get('img').attributes('src')).toContain(image)
-    expect(mark.attributes('aria-checked')).toBe(checked)
+    expect([mark.attributes('aria-checked'), mark.attributes('aria-label')]).toEqual([checked, '选择华印 HY-3055 数码复合机'])
     await mark.trigger('click')
     expect(calls.select).toBe(1)
   })
@@ -249,18 +251,21 @@ describe('the counted outbound row', () => {
     expect(calls.detail).toBe(1)
   })
 
-  // code kind, place names, whether the place line shows
-  test.each<[number, Record<string, unknown>, boolean]>([
-    [0, {}, false],
-    [0, { reservoirName: 'A区', locationName: 'A01-02' }, true],
-    [1, {}, true],
-  ])('serial %i with place %j: the place line shows %j', (code, place, shows) => {
+  // code kind, place names, the place line (null: none)
+  test.each<[number, Record<string, unknown>, string | null]>([
+    [0, {}, null],
+    [0, { reservoirName: 'A区', locationName: 'A01-02' }, '库区库位： A区A01-02'],
+    [1, {}, '库区库位：'],
+  ])('serial %i with place %j: the place line reads %j', (code, place, text) => {
     outRow(counted([{ health: 11, count: 3 }], place), { isMachineCode: code })
-    expect(m.w.text().includes('库区库位：')).toBe(shows)
+    const row = m.w.find('.dispatch-out-cell__place')
+    expect(row.exists() ? row.text() : null).toBe(text)
   })
 
   test.each<[boolean, string]>([[false, '物料未扫码'], [true, '物料已扫码']])('with scanning, scanned %j: "%s"', (scanned, text) => {
     outRow(counted([{ health: 11, count: 3 }], { isScanned: scanned }), { isScan: true })
     expect(m.w.get('[data-test="material-scan"]').text()).toBe(text)
+    // a scanned line drops its white card
+    expect(m.w.get('[data-test="dispatch-out-cell"]').classes()).toEqual(scanned ? ['dispatch-out-cell', 'dispatch-out-cell--scanned'] : ['dispatch-out-cell'])
   })
 })
