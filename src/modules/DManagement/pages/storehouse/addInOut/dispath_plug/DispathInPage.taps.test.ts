@@ -132,7 +132,8 @@ describe('the taps', () => {
   test('without an outbound warehouse on the order the user chooses one: "选择仓库" opens the picker, "扫描" the scanner', async () => {
     transfer('8105').outWarehouseName = ''
     await shown('8105', WorkOrderWhere.Dispatch)
-    expect(w().get('[data-test="ware-choose-button"]').text()).toBe('选择仓库')
+    const row = w().get('[data-test="ware-choose"]')
+    expect([row.get('span').text(), ...row.findAll('button').map((x) => x.text())]).toEqual(['选择仓库', '选择仓库', '扫描'])
     // no warehouse yet: the location row is not offered and scanning goods is refused
     await tap('[data-test="ware-choose-button"]')
     const picker = await opened(1)

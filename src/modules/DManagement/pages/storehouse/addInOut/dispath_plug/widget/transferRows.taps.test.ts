@@ -71,7 +71,7 @@ describe('the inbound row', () => {
     expect(w().get('.selectable').text()).toBe('物料编码: WL3001')
     expect(w().get('[data-test="row-counts"]').text()).toBe('应入数: 3    已入数:1.5')
     expect(w().get('[data-test="row-left"]').text()).toBe('待入库数量: 1.5')
-    expect(w().get('[data-test="row-place"]').text()).toContain('库区库位： A区-A01-02')
+    expect(w().get('[data-test="row-place"]').findAll('span, button').map((x) => x.text())).toEqual(['库区库位： A区-A01-02', '扫码'])
     await w().get('[data-test="scan-location"]').trigger('click')
     expect(calls.location).toBe(1)
     expect(w().get('[data-test="row-record"]').text()).toBe('入库明细')
@@ -126,7 +126,11 @@ describe('the inbound row', () => {
     await section.get('[data-test="health-pick"]').trigger('click')
     expect(picker).toHaveBeenCalledWith({ where: InWhere.Dispatch, type: 1, id: 8107, productHealth: 11, productId: '3001', maxCount: 2, selectedSerialNumbers: [], excludedSerialNumbers: [] })
     await settled()
-    expect(w().get('[data-test="health-11"] [data-test="health-pick"]').text()).toContain('HY3055A0001, HY3055A0002')
+    expect(w().get('[data-test="health-11"]').findAll('.dispath-in-cell__row').map((r) => r.findAll(':scope > span').map((x) => x.text()))).toEqual([
+      ['新件'],
+      ['无序列号数量'],
+      ['选择序列号2', 'HY3055A0001, HY3055A0002 ›'],
+    ])
     // the old goods section picks its own health
     await w().get('[data-test="health-21"] [data-test="health-pick"]').trigger('click')
     expect(picker.mock.calls.at(-1)![0]).toMatchObject({ productHealth: 21 })
@@ -183,7 +187,12 @@ describe('the inbound row', () => {
     const l = line([{ health: 11, count: 4, outDone: 4 }])
     l.serialNumbers = ['A1', 'A2']
     inRow(l, { where: WorkOrderWhere.RefundIn })
-    expect(w().get('[data-test="return-pick"]').text()).toContain('A1, A2')
+    // each row of the return: its label, then the count and what is picked
+    expect(w().findAll('.dispath-in-cell__row').map((r) => r.findAll(':scope > span').map((x) => x.text()))).toEqual([
+      ['本次入库数'],
+      ['无序列号数量'],
+      ['选择序列号2', 'A1, A2 ›'],
+    ])
     inRow(line([{ health: 11, count: 4, outDone: 4 }]), { where: WorkOrderWhere.RefundIn, isScan: true })
     expect(m.w.find('[data-test="return-pick"]').exists()).toBe(false)
     expect(m.w.find('[data-test="return-no-serial"]').exists()).toBe(true)
