@@ -75,7 +75,7 @@ describe('the header', () => {
     Object.assign(order(8003), { warehouseName: null, warehouseId: null, warehouseCode: null })
     await shown('8003', 0)
     const row = m.w.get('[data-test="ware-choose"]')
-    expect([row.get('[data-test="ware-choose-button"]').text(), row.get('[data-test="ware-scan"]').text()]).toEqual(['选择仓库', '扫描'])
+    expect([row.get('span').text(), row.get('[data-test="ware-choose-button"]').text(), row.get('[data-test="ware-scan"]').text()]).toEqual(['选择仓库', '选择仓库', '扫描'])
     await row.get('[data-test="ware-choose-button"]').trigger('click')
     const p = await opened()
     expect([p.type, p.props.type, p.problems]).toEqual(['StoreChooseHousePage', '0', []])
@@ -105,8 +105,7 @@ describe('the header', () => {
 describe('the bottom buttons', () => {
   test.each<[string, number, boolean]>([['8003', 0, false], ['8404', 0, true], ['8465', 1, true]])('order %s in mode %i: "扫商品码" shown %j beside "确认"', async (id, mode, scan) => {
     await shown(id, mode)
-    expect(m.w.find('[data-test="scan-goods"]').exists()).toBe(scan)
-    expect(m.w.get('[data-test="confirm"]').text()).toBe('确认')
+    expect(m.w.findAll('.scan-page-footer > *').map((b) => [b.attributes('data-test'), b.text()])).toEqual([...(scan ? [['scan-goods', '扫商品码']] : []), ['confirm', '确认']])
   })
 
   test('"扫商品码" of counted goods scans and finds the row by its material code', async () => {
@@ -139,6 +138,27 @@ describe('the bottom buttons', () => {
 })
 
 describe('a row', () => {
+  // order, mode, scan flag: the lines under the code and the labels of the count rows, by the
+  // order's scan flag and its serial flag
+  test.each<[string, number, string, string[], string[]]>([
+    ['8003', 0, '0', ['物料编码: WL3003', '应出数: 10    已出数:0'], ['新件']],
+    ['8404', 0, '1', ['物料编码: WL3003', '应出数: 4    已出数:0', '物料未扫码'], ['新件', '废品']],
+    ['8465', 1, '1', ['物料编码: WL3001', '应出数: 2    已出数:0', '已扫码数： 0'], ['新件', '无序列号数量']],
+  ])('order %s in mode %i, scan flag %j: the first line reads %j, its counts %j', async (id, mode, scan, lines, counts) => {
+    order(Number(id)).IsScan = scan
+    await shown(id, mode)
+    expect(cells()[0].findAll('.scan-out-cell__lines > span').map((x) => x.text())).toEqual(lines)
+    expect(cells()[0].findAll('.scan-count-row > span').map((x) => x.text())).toEqual(counts)
+  })
+
+  test('a serial line not scanned picks its serial numbers in the order\'s warehouse', async () => {
+    order(8465).IsScan = '0'
+    await shown('8465', 1)
+    await cells()[0].get('[data-test="health-pick"]').trigger('click')
+    const p = await opened()
+    expect([p.type, p.props.warehouseId, p.props.productId]).toEqual(['QXChooseSerialNumberPager', '2001', '3001'])
+  })
+
   test('a line not yet touched offers "删除" and no records; a line partly out offers "出库明细" and no delete', async () => {
     await shown('8462', 0)
     expect(cells()[0].find('[data-test="row-delete"]').exists()).toBe(false)

@@ -53,17 +53,19 @@ async function opened(n: number) {
 const inbounds = () => env.servers.warehouse.log.filter((r) => r.url.includes('/api/Transfer/Inbound'))
 
 describe('by order kind', () => {
-  // seed order, kind, the type label, the health sections of its line
-  test.each<[string, WorkOrderWhere, string, string[]]>([
-    ['8105', WorkOrderWhere.Dispatch, '调拨入库', ['新件']],
-    ['8106', WorkOrderWhere.ReceiveOut, '领料', ['新件']],
-  ])('order %s as %s: "入库类型" %s, sections %j', async (id, where, label, healths) => {
+  // seed order, kind, the type label, the health sections of its line, its lines after the counts
+  // (not scanned: no scan line; a picking goes into the user's own warehouse: no place)
+  test.each<[string, WorkOrderWhere, string, string[], string[]]>([
+    ['8105', WorkOrderWhere.Dispatch, '调拨入库', ['新件'], ['库区库位： 扫码']],
+    ['8106', WorkOrderWhere.ReceiveOut, '领料', ['新件'], []],
+  ])('order %s as %s: "入库类型" %s, sections %j, then the lines %j', async (id, where, label, healths, after) => {
     await shown(id, where)
     expect(w().get('[data-test="qx-title"]').text()).toBe('入库')
     expect(w().get('[data-test="code-type"]').text()).toBe('类型: 多机一码')
     expect(heads()).toEqual([['入库类型', label], ['创建人', '张明'], ['出库操作人', '张明'], ['选择仓库', transfer(id).inWarehouseName]])
     expect(sections()).toEqual(healths)
     expect(w().get('[data-test="row-counts"]').text()).toMatch(/^应入数: \d+ {4}已入数:0$/)
+    expect(w().findAll('.dispath-in-cell__lines > span').map((x) => x.text()).slice(3)).toEqual(after)
     expect(w().get('[data-test="health-quantity"] textarea, [data-test="health-quantity"] input').attributes('placeholder')).toBe('请输入入库数')
     expect(w().findAll('.scan-long-button').map((b) => b.text())).toEqual(['确认'])
     expect(has('[data-test="row-record"]')).toBe(false)
@@ -130,7 +132,8 @@ describe('the taps', () => {
   test('without an outbound warehouse on the order the user chooses one: "选择仓库" opens the picker, "扫描" the scanner', async () => {
     transfer('8105').outWarehouseName = ''
     await shown('8105', WorkOrderWhere.Dispatch)
-    expect(w().get('[data-test="ware-choose-button"]').text()).toBe('选择仓库')
+    const row = w().get('[data-test="ware-choose"]')
+    expect([row.get('span').text(), ...row.findAll('button').map((x) => x.text())]).toEqual(['选择仓库', '选择仓库', '扫描'])
     // no warehouse yet: the location row is not offered and scanning goods is refused
     await tap('[data-test="ware-choose-button"]')
     const picker = await opened(1)

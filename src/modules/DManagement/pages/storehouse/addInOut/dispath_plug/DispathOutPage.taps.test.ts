@@ -57,6 +57,8 @@ describe('by order kind', () => {
     expect(inputs()).toEqual(want)
     expect(w().get('[data-test="health-quantity"] textarea, [data-test="health-quantity"] input').attributes('placeholder')).toBe('请输入出库数')
     expect(w().get('[data-test="row-left"]').text()).toBe('待出库数量: ' + want[0]![1]!.replace('.0', ''))
+    // not scanned: no scan line under the counts
+    expect(has('[data-test="material-scan"]')).toBe(false)
     // nothing gone yet: the line may still be deleted and has no records
     expect(w().get('[data-test="row-delete"]').text()).toBe('删除')
     expect(has('[data-test="row-record"]')).toBe(false)

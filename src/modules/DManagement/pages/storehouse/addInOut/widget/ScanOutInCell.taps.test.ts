@@ -25,6 +25,22 @@ beforeEach(() => {
 })
 
 describe('the older scan page line', () => {
+  test.each<[boolean, string]>([[true, '出'], [false, '入']])('out %j: every line reads its own value, with "%s" in the words', (isOut, word) => {
+    const w = mount(ScanOutInCell, {
+      props: { item: WareOrderItem.fromJson(json({ received_quantity: '1' }), '0'), isOut, isSelected: false, onSelect: vi.fn(), onDelete: vi.fn(), onRecord: vi.fn(), onScanLocation: vi.fn(), onCountChanged: vi.fn() },
+    })
+    expect(w.get('.scan-oi-cell__title').text()).toBe('佳图 JT-DR20 感光鼓')
+    expect(w.get('.scan-oi-cell__code .selectable').text()).toBe('物料编码: WL3006')
+    expect(w.get('[data-test="row-select"]').attributes('aria-label')).toBe('选择佳图 JT-DR20 感光鼓')
+    expect(w.get('[data-test="row-counts"]').text()).toBe(`应${word}数: 4    已${word}数:1`)
+    expect(w.get('.scan-oi-cell__place').findAll('span, button').map((x) => x.text())).toEqual(['库区库位： A区-A-01-01', '扫码'])
+    expect(w.findAll('.scan-oi-cell__row').map((r) => r.get('span').text())).toEqual([`本次${word}库数`, '商品单价:'])
+    expect(w.findAll('.scan-oi-cell__row textarea').map((t) => [t.attributes('placeholder'), (t.element as HTMLTextAreaElement).value])).toEqual([
+      [`请输入${word}库数`, '0.0'],
+      ['请输入商品单价', '260'],
+    ])
+  })
+
   test.each<[Record<string, unknown>, string]>([
     [{}, '库区库位： A区-A-01-01'],
     [{ Storehouse_name: null }, '库区库位： A区-'],

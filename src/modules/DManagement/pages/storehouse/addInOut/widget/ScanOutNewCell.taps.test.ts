@@ -93,9 +93,9 @@ describe('the title line', () => {
   test.each<[boolean, string, string]>([
     [true, 'assets/images/manage/machine_add.png', 'true'],
     [false, 'assets/images/manage/machine_dec.png', 'false'],
-  ])('selected %j: the icon is %s, the checkbox checked %s', (isSelected, src, checked) => {
+  ])('selected %j: the icon is %s, the checkbox checked %s, named by the product', (isSelected, src, checked) => {
     const icon = cell({ isSelected }).w.get('[data-test="row-select"]')
-    expect([icon.get('img').attributes('src'), icon.attributes('aria-checked')]).toEqual([src, checked])
+    expect([icon.get('img').attributes('src'), icon.attributes('aria-checked'), icon.attributes('aria-label')]).toEqual([src, checked, '选择墨岚 ML-T100 黑色碳粉'])
   })
 
   test('the select icon runs the row\'s select action and nothing else', async () => {

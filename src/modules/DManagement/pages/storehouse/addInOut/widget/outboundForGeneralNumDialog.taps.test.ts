@@ -36,6 +36,17 @@ test.each<[string, Record<string, unknown>, string]>([
   expect(shown(line(over)).w.get('.count-dialog__head span').text()).toBe(title)
 })
 
+test('the frame: the product as title with a close mark named 关闭, what is left centred, then 取消 outlined and 确定 filled', () => {
+  const { w } = shown(line())
+  expect(w.get('.count-dialog__head span').text()).toBe('墨岚 ML-T100 黑色碳粉')
+  expect(w.get('[data-test="dialog-close"]').attributes('aria-label')).toBe('关闭')
+  expect([w.get('[data-test="wait-line"]').text(), w.get('[data-test="wait-line"]').classes()]).toEqual(['待出库数量: 6.0', ['count-dialog__wait', 'count-dialog__wait--center']])
+  expect(w.findAll('.count-dialog__buttons button').map((b) => [b.text(), b.classes()])).toEqual([
+    ['取消', ['outlined']],
+    ['确定', ['filled']],
+  ])
+})
+
 test.each<[string, string[]]>([['Outbound', ['新件:', '翻新件:', '废品:']], ['SalePutOut', ['新件:', '翻新件:']]])('%s: each row is its label, minus, a one-line count and plus', (where, labels) => {
   const { w } = shown(line(), where)
   const rows = w.findAll('.outbound-num-dialog__row')

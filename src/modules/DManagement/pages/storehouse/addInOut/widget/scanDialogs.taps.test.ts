@@ -36,6 +36,7 @@ describe('the quantity dialog', () => {
     expect(d.field().getAttribute('placeholder') ?? '').toBe(hint)
     expect(d.w.findAll('.in-storage-dialog__buttons button').map((b) => b.text())).toEqual(['取消', '确定'])
     expect([d.w.get('[data-test="count-minus"]').classes(), d.w.get('[data-test="count-plus"]').classes()].map((c) => c.find((k) => k.startsWith('van-icon-')))).toEqual(['van-icon-minus', 'van-icon-plus'])
+    expect(['dialog-close', 'count-minus', 'count-plus'].map((t) => d.w.get(`[data-test="${t}"]`).attributes('aria-label'))).toEqual(['关闭', '减少', '增加'])
   })
 
   test('minus and plus step the typed value by one, plus stops at what is left to take in or out', async () => {
@@ -67,5 +68,6 @@ describe('the continue-scanning dialog', () => {
     expect(d.w.get('b').element.textContent).toBe('        是否继续扫描序列号')
     expect(d.w.get('[data-test="dialog-confirm"]').text()).toBe(right)
     expect(d.w.get('[data-test="dialog-cancel"]').text()).toBe('取消')
+    expect([d.w.get('[data-test="scan-count"]').text(), d.w.get('[data-test="dialog-close"]').attributes('aria-label')]).toEqual([`总计: ${totalCount}个  已扫描:${scannedCount}`, '关闭'])
   })
 })

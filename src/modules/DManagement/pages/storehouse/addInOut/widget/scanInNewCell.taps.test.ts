@@ -94,7 +94,10 @@ describe('the scan texts', () => {
   test.each<[boolean, string]>([[true, '物料已扫码'], [false, '物料未扫码']])('counted order with scanning, material scanned %s', (isScan, want) => {
     const item = line()
     item.isScan = isScan
-    expect(textOf(cell({ item, isNeedScan: true, isMachineCode: 0 }).w, '[data-test="material-scan"]')).toBe(want)
+    const { w } = cell({ item, isNeedScan: true, isMachineCode: 0 })
+    expect(textOf(w, '[data-test="material-scan"]')).toBe(want)
+    // a scanned line drops its white card
+    expect(w.classes()).toEqual(isScan ? ['scan-in-cell', 'scan-in-cell--scanned'] : ['scan-in-cell'])
   })
 
   test.each<[string, Record<string, unknown>, string]>([
@@ -158,8 +161,10 @@ describe('the quantity input', () => {
     const item = line()
     item.numberVC!.text = '4'
     const { w, openSerialPicker } = cell({ item, isMachineCode: 1 })
+    expect(w.findAll('.scan-count-row > span').map((x) => x.text())).toEqual(['本次入库总数', '无序列号数量'])
     await field(w, 'row-no-serial').setValue('3')
     expect(item.noSerialNumberVC?.text).toBe('3')
+    expect(w.findAll('[data-test="row-pick-serials"] > span').map((x) => x.text())).toEqual(['选择序列号0', '›'])
     await w.get('[data-test="row-pick-serials"]').trigger('click')
     expect(openSerialPicker.mock.calls[0]![0]).toMatchObject({ maxCount: 1 })
   })

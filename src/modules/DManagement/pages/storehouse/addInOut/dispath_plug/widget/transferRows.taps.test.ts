@@ -60,7 +60,7 @@ describe('the inbound row', () => {
     const calls = inRow(line([{ health: 11, count: 3, outDone: 3 }]), { isSelect })
     const mark = w().get('[data-test="row-select"]')
     expect(mark.get('img').attributes('src')).toContain(image)
-    expect(mark.attributes('aria-checked')).toBe(checked)
+    expect([mark.attributes('aria-checked'), mark.attributes('aria-label')]).toEqual([checked, '选择华印 HY-3055 数码复合机'])
     await mark.trigger('click')
     expect(calls.select).toBe(1)
   })
@@ -71,7 +71,7 @@ describe('the inbound row', () => {
     expect(w().get('.selectable').text()).toBe('物料编码: WL3001')
     expect(w().get('[data-test="row-counts"]').text()).toBe('应入数: 3    已入数:1.5')
     expect(w().get('[data-test="row-left"]').text()).toBe('待入库数量: 1.5')
-    expect(w().get('[data-test="row-place"]').text()).toContain('库区库位： A区-A01-02')
+    expect(w().get('[data-test="row-place"]').findAll('span, button').map((x) => x.text())).toEqual(['库区库位： A区-A01-02', '扫码'])
     await w().get('[data-test="scan-location"]').trigger('click')
     expect(calls.location).toBe(1)
     expect(w().get('[data-test="row-record"]').text()).toBe('入库明细')
@@ -110,6 +110,8 @@ describe('the inbound row', () => {
     if (text) expect(w().get('[data-test="material-scan"]').text()).toBe(text)
     expect(w().find('[data-test="scanned-count"]').exists()).toBe(count)
     if (count) expect(w().get('[data-test="scanned-count"]').text()).toBe('已扫码数： 0')
+    // a scanned line is greyed
+    expect(w().get('[data-test="dispath-in-cell"]').classes()).toEqual(scanned ? ['dispath-in-cell', 'dispath-in-cell--scanned'] : ['dispath-in-cell'])
   })
 
   test('a serial transfer section: the hint, units without serial, "选择序列号" with the picked numbers; the picker gets the health and the room left', async () => {
@@ -124,7 +126,11 @@ describe('the inbound row', () => {
     await section.get('[data-test="health-pick"]').trigger('click')
     expect(picker).toHaveBeenCalledWith({ where: InWhere.Dispatch, type: 1, id: 8107, productHealth: 11, productId: '3001', maxCount: 2, selectedSerialNumbers: [], excludedSerialNumbers: [] })
     await settled()
-    expect(w().get('[data-test="health-11"] [data-test="health-pick"]').text()).toContain('HY3055A0001, HY3055A0002')
+    expect(w().get('[data-test="health-11"]').findAll('.dispath-in-cell__row').map((r) => r.findAll(':scope > span').map((x) => x.text()))).toEqual([
+      ['新件'],
+      ['无序列号数量'],
+      ['选择序列号2', 'HY3055A0001, HY3055A0002 ›'],
+    ])
     // the old goods section picks its own health
     await w().get('[data-test="health-21"] [data-test="health-pick"]').trigger('click')
     expect(picker.mock.calls.at(-1)![0]).toMatchObject({ productHealth: 21 })
@@ -181,7 +187,12 @@ describe('the inbound row', () => {
     const l = line([{ health: 11, count: 4, outDone: 4 }])
     l.serialNumbers = ['A1', 'A2']
     inRow(l, { where: WorkOrderWhere.RefundIn })
-    expect(w().get('[data-test="return-pick"]').text()).toContain('A1, A2')
+    // each row of the return: its label, then the count and what is picked
+    expect(w().findAll('.dispath-in-cell__row').map((r) => r.findAll(':scope > span').map((x) => x.text()))).toEqual([
+      ['本次入库数'],
+      ['无序列号数量'],
+      ['选择序列号2', 'A1, A2 ›'],
+    ])
     inRow(line([{ health: 11, count: 4, outDone: 4 }]), { where: WorkOrderWhere.RefundIn, isScan: true })
     expect(m.w.find('[data-test="return-pick"]').exists()).toBe(false)
     expect(m.w.find('[data-test="return-no-serial"]').exists()).toBe(true)
@@ -208,7 +219,7 @@ describe('the counted outbound row', () => {
     const calls = outRow(counted([{ health: 11, count: 3 }]), { isSelect })
     const mark = m.w.get('[data-test="row-select"]')
     expect(mark.get('img').attributes('src')).toContain(image)
-    expect(mark.attributes('aria-checked')).toBe(checked)
+    expect([mark.attributes('aria-checked'), mark.attributes('aria-label')]).toEqual([checked, '选择华印 HY-3055 数码复合机'])
     await mark.trigger('click')
     expect(calls.select).toBe(1)
   })
@@ -249,18 +260,21 @@ describe('the counted outbound row', () => {
     expect(calls.detail).toBe(1)
   })
 
-  // code kind, place names, whether the place line shows
-  test.each<[number, Record<string, unknown>, boolean]>([
-    [0, {}, false],
-    [0, { reservoirName: 'A区', locationName: 'A01-02' }, true],
-    [1, {}, true],
-  ])('serial %i with place %j: the place line shows %j', (code, place, shows) => {
+  // code kind, place names, the place line (null: none)
+  test.each<[number, Record<string, unknown>, string | null]>([
+    [0, {}, null],
+    [0, { reservoirName: 'A区', locationName: 'A01-02' }, '库区库位： A区A01-02'],
+    [1, {}, '库区库位：'],
+  ])('serial %i with place %j: the place line reads %j', (code, place, text) => {
     outRow(counted([{ health: 11, count: 3 }], place), { isMachineCode: code })
-    expect(m.w.text().includes('库区库位：')).toBe(shows)
+    const row = m.w.find('.dispatch-out-cell__place')
+    expect(row.exists() ? row.text() : null).toBe(text)
   })
 
   test.each<[boolean, string]>([[false, '物料未扫码'], [true, '物料已扫码']])('with scanning, scanned %j: "%s"', (scanned, text) => {
     outRow(counted([{ health: 11, count: 3 }], { isScanned: scanned }), { isScan: true })
     expect(m.w.get('[data-test="material-scan"]').text()).toBe(text)
+    // a scanned line drops its white card
+    expect(m.w.get('[data-test="dispatch-out-cell"]').classes()).toEqual(scanned ? ['dispatch-out-cell', 'dispatch-out-cell--scanned'] : ['dispatch-out-cell'])
   })
 })

@@ -44,11 +44,11 @@ describe('the picture', () => {
   })
 })
 
-test('the unit price is a one-line input at 18 points, hint "单价", and what is typed becomes the line price', async () => {
+test('the unit price, labelled "单价：", is a one-line input at 18 points, hint "单价", and what is typed becomes the line price', async () => {
   const item = line()
   const { w, onRowTap } = cell(item, { showPriceInput: true })
   const field = w.get('[data-test="line-price"]').getComponent(QXTextField)
-  expect([field.props('maxRows'), field.props('fontSize'), field.props('hint')]).toEqual([1, 18, '单价'])
+  expect([w.get('[data-test="line-price"] > span').text(), field.props('maxRows'), field.props('fontSize'), field.props('hint')]).toEqual(['单价：', 1, 18, '单价'])
   expect((w.get('[data-test="line-price"] textarea').element as HTMLTextAreaElement).value).toBe('12.50')
   await w.get('[data-test="line-price"] textarea').setValue('8.5')
   expect(item.productPrice).toBe('8.5')
