@@ -68,6 +68,7 @@ describe('the blank form', () => {
     onTestFinished(() => void vi.useRealTimers())
     await blank()
     expect(row('创建人').text()).toBe('创建人张明')
+    expect(m.w.findAll('.retread-add__row > span:first-child').map((l) => l.text())).toEqual(['创建人', '来源选择', '是否一机一码', '选择仓库', '计划完成时间*', '优先级', '选择商品'])
     expect(sources()).toEqual(['● 旧件', '○ 租赁退回', '○ 废品'])
     expect(el('retread-one-code').text()).toBe('否')
     expect(el('retread-add-time').text()).toBe('2026-03-04 10:00')
@@ -78,23 +79,27 @@ describe('the blank form', () => {
     expect(m.w.get('textarea').attributes()).toMatchObject({ placeholder: '请输入描述', maxlength: '200' })
   })
 
+  // the source tapped, the sources read, which is highlighted
   test.each([
-    [0, ['● 旧件', '○ 租赁退回', '○ 废品']],
-    [1, ['○ 旧件', '● 租赁退回', '○ 废品']],
-    [2, ['○ 旧件', '○ 租赁退回', '● 废品']],
-  ])('without goods, tapping source %i chooses it', async (i, shown) => {
+    [0, ['● 旧件', '○ 租赁退回', '○ 废品'], [true, false, false]],
+    [1, ['○ 旧件', '● 租赁退回', '○ 废品'], [false, true, false]],
+    [2, ['○ 旧件', '○ 租赁退回', '● 废品'], [false, false, true]],
+  ])('without goods, tapping source %i chooses it', async (i, shown, on) => {
     await blank()
     await row('来源选择').findAll('button')[i].trigger('click')
     expect(sources()).toEqual(shown)
+    expect(row('来源选择').findAll('button').map((b) => b.classes('on'))).toEqual(on)
     expect(env.feedback.toasts).toEqual([])
   })
 
   test('the one-code switch flips between 否 and 是 while no goods are chosen', async () => {
     await blank()
+    const sw = () => [el('retread-one-code').text(), el('retread-one-code').classes('on')]
+    expect(sw()).toEqual(['否', false])
     await el('retread-one-code').trigger('click')
-    expect(el('retread-one-code').text()).toBe('是')
+    expect(sw()).toEqual(['是', true])
     await el('retread-one-code').trigger('click')
-    expect(el('retread-one-code').text()).toBe('否')
+    expect(sw()).toEqual(['否', false])
   })
 
   test('"选择仓库" opens the warehouse picker; its choice shows and asks for that warehouse\'s heads', async () => {
