@@ -76,6 +76,9 @@ describe('the blank form', () => {
     expect([has('retread-add-ware-scan'), has('retread-add-goods-scan')]).toEqual([true, true])
     expect(['选择仓库', '选择商品'].map((l) => row(l).findAll('button').map((b) => b.text()))).toEqual([['总仓库', '扫仓库码'], ['选择商品', '扫商品码']])
     expect(m.w.getComponent({ name: 'QXRepairUploadImgWidget' }).props()).toMatchObject({ title: '附件（选填）', isEdit: true, isRequired: false, maxCount: 2 })
+    expect(m.w.get('.retread-add__block > div').text()).toBe('描述（选填）')
+    // the warehouse's head is the work order's principal
+    expect([m.w.get('[data-test="principal-chip"]').text(), el('retread-add-confirm').text()]).toEqual(['张明', '确认'])
     expect(m.w.get('textarea').attributes()).toMatchObject({ placeholder: '请输入描述', maxlength: '200' })
   })
 
@@ -159,6 +162,7 @@ describe('the blank form', () => {
   test('the picked line shows as a row with its lines and count; "删除" takes it away', async () => {
     await withGoods()
     const r = m.w.get('[data-test="retread-add-row"]')
+    expect(r.get('.retread-add__goods-head').findAll(':scope > *').map((d) => d.text())).toEqual(['测试物料05', '删除'])
     expect(r.findAll('div').map((d) => d.text()).slice(1)).toEqual(['商品类别:黑白复合机', '规格型号:规格4', '物料类型:多机一码', '物料编码:WL3104', '数量：2.0'])
     await r.get('.retread-add__delete').trigger('click')
     expect(m.w.findAll('[data-test="retread-add-row"]')).toHaveLength(0)
@@ -236,6 +240,8 @@ describe('"确认"', () => {
   test('sends the order of the row, then its work order with what the form shows', async () => {
     await withGoods()
     await m.w.get('textarea').setValue('滚筒划伤')
+    // the attachment widget hands back what it uploaded
+    ;(m.w.getComponent({ name: 'QXRepairUploadImgWidget' }).props('callBack') as (l: string[]) => void)(['/files/rt-1.jpg', '/files/rt-2.jpg'])
     await el('retread-add-confirm').trigger('click')
     await settled()
     expect(sent('/api/workOrderV2/Create')).toHaveLength(1)
@@ -251,7 +257,7 @@ describe('"确认"', () => {
     const orderId = store.table('wh_refurbish').at(-1)!.id
     expect(sent('/api/workOrderV2/Create')[0].body).toMatchObject({
       OrderId: orderId, WorkOrderType: Constant.getWorkOrderTypeId(WorkOrderWhere.Refurbishment), PlanTime: el('retread-add-time').text(), PriorityLevel: 2,
-      Remark: '滚筒划伤', FileUrl: '', CreateUserId: '10001', WorkOrderStatus: 13, ExecutorId: '10001', ExecutorName: '张明', InWarehouseId: '2001', InWarehouseName: '总仓库',
+      Remark: '滚筒划伤', FileUrl: '/files/rt-1.jpg,/files/rt-2.jpg', CreateUserId: '10001', WorkOrderStatus: 13, ExecutorId: '10001', ExecutorName: '张明', InWarehouseId: '2001', InWarehouseName: '总仓库',
     })
   })
 
@@ -291,6 +297,7 @@ describe('a form handed a stock unit', () => {
     expect([el('retread-add-ware').text(), sources(), el('retread-one-code').text()]).toEqual(['维修仓', ['● 旧件'], '否'])
     expect([has('retread-add-ware-scan'), has('retread-add-goods-scan'), m.w.find('.retread-add__delete').exists()]).toEqual([false, false, false])
     const r = m.w.get('[data-test="retread-add-row"]')
+    expect(r.get('.retread-add__goods-head').findAll(':scope > *').map((d) => d.text())).toEqual(['华印 HY-FU30 定影组件'])
     expect(r.findAll('div').map((d) => d.text()).slice(1)).toEqual(['商品类别:定影组件', '规格型号:HY-FU30', '物料类型:多机一码', '物料编码:WL3004', '数量：1.46'])
   })
 
