@@ -107,6 +107,19 @@ describe('what the page shows', () => {
     expect((el('search-input').element as HTMLInputElement).value).toBe('理光')
   })
 
+  test('before the first answer it shows the loading placeholder', async () => {
+    let answer!: () => void
+    vi.mocked(new QXHttpUtils2().getRefurbishmentList).mockImplementation(
+      () => new Promise((ok) => (answer = () => ok(rawReply({ status: 0, data: { totalCount: 0, refurbishOrderBriefList: [] } })))),
+    )
+    w = mount(RetreadPage, { attachTo: document.body })
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'))
+    expect([w.find('[data-test="qx-blank-loading"]').exists(), w.find('[data-test="qx-blank-empty"]').exists()]).toEqual([true, false])
+    answer()
+    await vi.waitFor(() => expect(w!.find('[data-test="qx-blank-empty"]').exists()).toBe(true))
+    expect(w.find('[data-test="qx-blank-loading"]').exists()).toBe(false)
+  })
+
   test.each([[1], [0]])('an answer with %i orders shows them, or the empty placeholder', async (n) => {
     vi.mocked(new QXHttpUtils2().getRefurbishmentList).mockImplementation(async () => rawReply({ status: 0, data: { totalCount: n, refurbishOrderBriefList: ROWS.slice(0, n) } }))
     w = mount(RetreadPage, { attachTo: document.body })
@@ -181,6 +194,7 @@ describe('the filters', () => {
     p.close({ wareHouseId: '31', wareHouseName: '一号仓' })
     expect(await listed(2)).toEqual({ ...FIRST, warehouseId: '31' })
     await vi.waitFor(() => expect(el('retread-ware').text()).toBe('一号仓'))
+    expect(w!.findAll('.menu-total__chip').map((b) => b.classes('on'))).toEqual([true, false])
     await el('retread-ware').trigger('click')
     expect(await listed(3)).toEqual(FIRST)
     await vi.waitFor(() => expect(el('retread-ware').text()).toBe('全部仓库'))
@@ -203,6 +217,7 @@ describe('the filters', () => {
     ;(p.props.callBack as (f: null, n: string, id: string, path: string) => void)(null, '彩色', '77', '复印机-彩色')
     expect(await listed(2)).toEqual({ ...FIRST, productCategoryId: '77' })
     await vi.waitFor(() => expect(el('retread-category').text()).toBe('复印机-彩色'))
+    expect(w!.findAll('.menu-total__chip').map((b) => b.classes('on'))).toEqual([false, true])
     await el('retread-category').trigger('click')
     expect(await listed(3)).toEqual(FIRST)
   })
@@ -218,6 +233,7 @@ describe('the filters', () => {
 
   test('the plus opens a new refurbishment from the list, with goods to choose; its return reloads', async () => {
     await shown()
+    expect([el('retread-add').text(), el('retread-add').attributes('aria-label')]).toEqual(['+', '翻新新建'])
     await el('retread-add').trigger('click')
     const p = await opened()
     expect([p.type, p.props, p.problems]).toEqual(['RetreadAddPage', { canChooseGoods: true, isScrapped: false, isFromInventory: false }, []])
