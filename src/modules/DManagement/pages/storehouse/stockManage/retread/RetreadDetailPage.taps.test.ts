@@ -67,6 +67,7 @@ describe('what the page shows', () => {
       ['序列号: SN-R9005', '状态： 翻新中'],
       ['所在仓库: 一号仓  库区: A区  库位: A-01'],
     ])
+    expect(w!.findAll('.restread-row__left.bold').map((x) => x.text())).toEqual(['理光MP2014复印机'])
   })
 
   test('one-code goods without a serial number read "无" and the whole count', async () => {
@@ -156,6 +157,7 @@ describe('the approval of an order', () => {
 describe('"完成翻新"', () => {
   test('without a work order opens the form that makes one for the order', async () => {
     await shown()
+    expect(w!.get('[data-test="retread-finish"]').text()).toBe('完成翻新')
     await w!.get('[data-test="retread-finish"]').trigger('click')
     const p = await opened()
     expect([p.type, p.props, p.problems]).toEqual(['OtherWorkOrderPagerContainer', { orderWhere: 'Refurbishment', orderId: '9005', fromHouse: false }, []])

@@ -144,15 +144,15 @@ describe('what the page shows', () => {
     expect(row(i).text()).toContain(state)
   })
 
-  test.each<[number, string[], string[]]>([
-    [0, ['类别: 一机一码', '序列号: SN-R9001'], ['数量']],
-    [1, ['类别: 多机一码', '物料编号: WL-0002', '数量: 1.5'], ['序列号']],
-    [3, ['类别: 一机一码', '序列号: 无', '数量：2'], []],
-  ])('row %i shows %j and not %j', async (i, shownTexts, absent) => {
+  // row, its lines whole (the name in bold, a serial or code selectable), by code kind
+  const HEAD = (n: string, kind: string, name = '理光MP2014复印机'): [string[], string][] => [[[name], 'bold'], [['别名: 小理光', kind], ''], [['翻新时间: 2024-05-06 08:09 ', '创建人: 张明'], ''], [[`翻新单号: ${n}`, '操作人： 李文'], '']]
+  test.each<[number, [string[], string][]]>([
+    [0, [...HEAD('FX9001', '类别: 一机一码'), [['序列号: SN-R9001', '状态： 新增待审核'], '']]],
+    [1, [...HEAD('FX9002', '类别: 多机一码', '墨粉TN-1'), [['物料编号: WL-0002', '数量: 1.5'], ''], [['', '状态： 新增待审核'], '']]],
+    [3, [...HEAD('FX9004', '类别: 一机一码'), [['序列号: 无    数量：2', '状态： 待翻新'], '']]],
+  ])('row %i reads its lines whole', async (i, lines) => {
     await shown()
-    const text = row(i).text()
-    for (const t of shownTexts) expect(text).toContain(t)
-    for (const t of absent) expect(text).not.toContain(t)
+    expect(row(i).findAll('.restread-row').map((x) => [x.findAll('span').map((y) => y.element.textContent), x.find('.bold').exists() ? 'bold' : ''])).toEqual(lines)
   })
 })
 
