@@ -44,7 +44,7 @@ describe('"拆装历史"', () => {
   test('starts on today for both dates under 全部, asks for the unit\'s history and, with nothing in range, shows "当前暂无数据"', async () => {
     await shown()
     expect(m.w.get('[data-test="qx-title"]').text()).toBe('拆装历史')
-    expect([m.w.get('[data-test="dismount-start"]').text(), m.w.get('[data-test="dismount-end"]').text()]).toEqual([TODAY() + ' ▾', TODAY() + ' ▾'])
+    expect(m.w.findAll('.dismount__dates > span').map((d) => d.element.textContent)).toEqual(['今日 ▾', `${TODAY()} ▾ - ${TODAY()} ▾`])
     expect(filters()).toEqual([['全部', true], ['拆卸', false], ['组装', false]])
     expect(asked()[0].query).toMatchObject({ id: 'PH-7004', startDate: TODAY(), endDate: TODAY(), searchContent: '', villages_id: '1001', login_user_id: '10001' })
     expect(removed()).toEqual(['历史拆卸商品:', '华印 HY-3055 数码复合机'])

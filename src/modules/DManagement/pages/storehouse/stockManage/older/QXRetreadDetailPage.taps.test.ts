@@ -25,7 +25,8 @@ beforeEach(() => {
 })
 
 const lines = () => m.w.findAll('[data-test="older-detail"] > :is(.bold, .lines)').map((d) => d.element.textContent)
-const buttonRows = () => m.w.findAll('.buttons').filter((r) => (r.element as HTMLElement).style.display !== 'none').map((r) => r.findAll('button').map((b) => [b.text(), b.classes('on')]))
+const shownRows = () => m.w.findAll('.buttons').filter((r) => (r.element as HTMLElement).style.display !== 'none')
+const buttonRows = () => shownRows().map((r) => r.findAll('button').map((b) => [b.text(), b.classes('on')]))
 const buttons = (text: string) => m.w.findAll('.buttons button').filter((b) => b.text() === text)
 const scraps = () => env.servers.requests().filter((r) => r.path === '/api/warehouse/WarehouseProductScrap')
 async function opened() {
@@ -58,6 +59,10 @@ describe('a disposed machine', () => {
   ])('%s: its lines and buttons', async (_n, row, shownLines, shownButtons) => {
     await shown(row)
     expect([lines(), buttonRows()]).toEqual([shownLines, shownButtons])
+    // the name alone is in bold
+    expect(m.w.findAll('[data-test="older-detail"] > .bold').map((d) => d.text())).toEqual([shownLines[0]])
+    // the first row's buttons share it in thirds, the second's in halves
+    expect(shownRows().map((r) => r.findAll('button').map((b) => ['w3', 'w2'].filter((c) => b.classes(c))))).toEqual(shownButtons.map((r, ri) => r.map(() => [ri === 0 ? 'w3' : 'w2'])))
   })
 
   test('a record without its code kind counts as one code per machine', async () => {
@@ -124,7 +129,7 @@ describe('kind 1', () => {
   test('is titled "翻新详情" with its sample texts; "维修中" opens the product machine page on an empty map', async () => {
     await shown(ONE, 1)
     expect(m.w.get('[data-test="qx-title"]').text()).toBe('翻新详情')
-    expect(m.w.text()).toContain('机器名')
+    expect(m.w.get('[data-test="older-detail"] > .bold').text()).toBe('机器名')
     expect(m.w.findAll('.lines > div').map((d) => d.text())).toEqual(['别名:XXX', '翻新时间:XXXX 负责人:XXXX', '翻新单号:XXXX 状态:XXXX', '翻新类别:XXXX 规格型号:XXXX', '物料编号:XXX', '所在仓库:XXX 库位:XXX 库区:XXXX'])
     await m.w.get('.center button').trigger('click')
     const p = await opened()

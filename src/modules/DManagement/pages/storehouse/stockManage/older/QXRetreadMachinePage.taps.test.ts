@@ -60,27 +60,30 @@ describe('what the page shows', () => {
     expect(m.w.get('[data-test="qx-title"]').text()).toBe('三星打印机')
     expect(m.w.findAll('.head button').map((b) => b.text())).toEqual(['全部仓库', '三星打印机'])
     expect(m.w.findAll('.product__lines > div').map((d) => d.text())).toEqual(['三星打印机 SL-M4020', '别名: 样机', '物料编码: WL5001'])
-    expect(tabs().map((x) => x.text())).toEqual(['在库良品', '被拆卸', '翻新', '处理品'])
+    expect(tabs().map((x) => [x.text(), x.classes('is-current')])).toEqual([['在库良品', true], ['被拆卸', false], ['翻新', false], ['处理品', false]])
     expect(chips()).toEqual([['全部3', true], ['待出库1', false], ['可用2', false]])
     expect(asked(NORMAL).map((r) => r.query)).toEqual([{ productId: PRODUCT_ID, type: '0', warehouseId: '', reservoirId: '', storehouseId: '' }])
     expect(cardLines(0)).toEqual(['入库时间:2025-03-01 09:00:00   负责人:赵工', '序列号:SX-0001', '仓库:总仓库      库位:A-01     库区:A区'])
   })
 
-  // tab, sub-filter chip, the button rows of a card
-  test.each<[number, string | null, [string, boolean][][]]>([
-    [0, null, [[['租赁历史', false], ['维修/保养历史', false], ['抄表历史', false]], [['组装', false], ['报废', true]]]],
-    [0, '待出库', [[['租赁历史', false], ['维修/保养历史', false], ['抄表历史', false]]]],
-    [0, '可用', [[['租赁历史', false], ['维修/保养历史', false], ['抄表历史', false]], [['下维修单', false], ['报废', true]]]],
-    [1, null, [[['租赁历史', false], ['维修/保养历史', false], ['拆装历史', false]], [['组装', false], ['报废', true]]]],
-    [3, null, [[['详情', false], ['维修/保养历史', false], ['拆装历史', false], ['翻新', true]]]],
-    [3, '废品', [[['详情', false], ['维修/保养历史', false], ['拆装历史', false]]]],
-  ])('tab %i with the chip %j: the buttons %j', async (i, label, rows) => {
+  // tab, sub-filter chip, the button rows of a card, each button's width (the second row indented)
+  const THIRDS = ['w3', 'w3', 'w3']
+  test.each<[number, string | null, [string, boolean][][], string[][]]>([
+    [0, null, [[['租赁历史', false], ['维修/保养历史', false], ['抄表历史', false]], [['组装', false], ['报废', true]]], [THIRDS, ['w2', 'w2']]],
+    [0, '待出库', [[['租赁历史', false], ['维修/保养历史', false], ['抄表历史', false]]], [THIRDS]],
+    [0, '可用', [[['租赁历史', false], ['维修/保养历史', false], ['抄表历史', false]], [['下维修单', false], ['报废', true]]], [THIRDS, ['w2', 'w2']]],
+    [1, null, [[['租赁历史', false], ['维修/保养历史', false], ['拆装历史', false]], [['组装', false], ['报废', true]]], [THIRDS, ['w2', 'w2']]],
+    [3, null, [[['详情', false], ['维修/保养历史', false], ['拆装历史', false], ['翻新', true]]], [['w5', 'w5x', 'w5', 'w5']]],
+    [3, '废品', [[['详情', false], ['维修/保养历史', false], ['拆装历史', false]]], [THIRDS]],
+  ])('tab %i with the chip %j: the buttons %j', async (i, label, rows, widths) => {
     await shown()
     await tab(i)
     if (label) await chip(label)
     await settled()
     expect(units().length).toBeGreaterThan(0)
     expect(buttonRows(0)).toEqual(rows)
+    const shownRows = units()[0].findAll('.buttons').filter((r) => (r.element as HTMLElement).style.display !== 'none')
+    expect(shownRows.map((r) => [r.classes('second'), r.findAll('button').map((b) => b.classes().find((c) => /^w\d/.test(c)))])).toEqual(widths.map((w, ri) => [ri === 1, w]))
   })
 
   test('the dismantled tab has no chips and reads 翻新时间 and the order prefix', async () => {
@@ -107,6 +110,7 @@ describe('what the page shows', () => {
     await tab(3)
     expect(asked(DEALT).map((r) => r.query)).toEqual([{ productId: PRODUCT_ID, type: '2' }])
     expect(chips()).toEqual([['处理品', false], ['废品', false]])
+    expect(tabs().map((x) => x.classes('is-current'))).toEqual([false, false, false, true])
   })
 })
 
@@ -148,6 +152,7 @@ describe('the taps', () => {
 
   test('"商品详情" and a disposed unit\'s "详情" open the product detail with the material code and the record', async () => {
     await shown()
+    expect(m.w.get('.product .btn').text()).toBe('商品详情')
     await m.w.get('.product .btn').trigger('click')
     const p = await opened()
     expect([p.type, p.props.coding, (p.props.data as Record<string, unknown>).ProductName]).toEqual(['QXProductDetailPage', 'WL5001', '三星打印机 SL-M4020'])

@@ -36,15 +36,17 @@ async function shown(type: number, n = 2) {
 }
 
 describe('the frame by kind', () => {
+  // kind, title, header buttons, their widths (thirds or halves)
   test.each([
-    [1, '翻新管理', ['全部仓库', '商品类别']],
-    [2, '处理品管理', ['全部仓库', '商品类别', '废品']],
-    [3, '拆卸品管理', ['全部仓库', '商品类别']],
-  ])('kind %i is titled %j with the header buttons %j', async (type, title, buttons) => {
+    [1, '翻新管理', ['全部仓库', '商品类别'], ['w2', 'w2']],
+    [2, '处理品管理', ['全部仓库', '商品类别', '废品'], ['w3', 'w3', 'w3']],
+    [3, '拆卸品管理', ['全部仓库', '商品类别'], ['w2', 'w2']],
+  ])('kind %i is titled %j with the header buttons %j', async (type, title, buttons, widths) => {
     m.mount(QXRetreadManagePage, { props: { type } })
     await settled()
     expect(m.w.get('[data-test="qx-title"]').text()).toBe(title)
     expect(head().map((b) => b.text())).toEqual(buttons)
+    expect(head().map((b) => b.classes().filter((c) => c === 'w2' || c === 'w3'))).toEqual(widths.map((w) => [w]))
     // 商品类别 is highlighted on kinds 1 and 3, grey on kind 2
     expect(on(head()[1])).toBe(type !== 2)
   })
@@ -65,6 +67,8 @@ describe('the lists', () => {
     await shown(2)
     expect(lists().map((r) => [r.path, r.query])).toEqual([['/api/manage/DisposedGoodsList', expect.objectContaining({ page_index: '1', codeType: '0', isWaste: '0', searchContent: '' })]])
     expect(codes().map((b) => [b.text(), on(b)])).toEqual([['全部2', true], ['一机一码 1', false], ['多机一码 1', false]])
+    // 全部 is the narrower chip
+    expect(codes().map((b) => ['w80', 'w100'].filter((c) => b.classes(c)))).toEqual([['w80'], ['w100'], ['w100']])
     expect(m.w.getComponent(QXDefendSearchWidget).props('type')).toBe(0)
   })
 
@@ -81,6 +85,8 @@ describe('the lists', () => {
   ])('kind %i row %i reads %j with the buttons %j', async (type, i, lines, buttons) => {
     await shown(type)
     expect(lineTexts(i)).toEqual(lines)
+    // the name alone is in bold
+    expect(rows()[i].findAll(':scope > .bold').map((d) => d.text())).toEqual([lines[0]])
     expect(buttonRows(i)).toEqual(buttons)
   })
 

@@ -68,6 +68,7 @@ describe('the blank form', () => {
     onTestFinished(() => void vi.useRealTimers())
     await blank()
     expect(row('创建人').text()).toBe('创建人张明')
+    expect(m.w.findAll('.retread-add__row > span:first-child').map((l) => l.text())).toEqual(['创建人', '来源选择', '是否一机一码', '选择仓库', '计划完成时间*', '优先级', '选择商品'])
     expect(sources()).toEqual(['● 旧件', '○ 租赁退回', '○ 废品'])
     expect(el('retread-one-code').text()).toBe('否')
     expect(el('retread-add-time').text()).toBe('2026-03-04 10:00')
@@ -75,26 +76,33 @@ describe('the blank form', () => {
     expect([has('retread-add-ware-scan'), has('retread-add-goods-scan')]).toEqual([true, true])
     expect(['选择仓库', '选择商品'].map((l) => row(l).findAll('button').map((b) => b.text()))).toEqual([['总仓库', '扫仓库码'], ['选择商品', '扫商品码']])
     expect(m.w.getComponent({ name: 'QXRepairUploadImgWidget' }).props()).toMatchObject({ title: '附件（选填）', isEdit: true, isRequired: false, maxCount: 2 })
+    expect(m.w.get('.retread-add__block > div').text()).toBe('描述（选填）')
+    // the warehouse's head is the work order's principal
+    expect([m.w.get('[data-test="principal-chip"]').text(), el('retread-add-confirm').text()]).toEqual(['张明', '确认'])
     expect(m.w.get('textarea').attributes()).toMatchObject({ placeholder: '请输入描述', maxlength: '200' })
   })
 
+  // the source tapped, the sources read, which is highlighted
   test.each([
-    [0, ['● 旧件', '○ 租赁退回', '○ 废品']],
-    [1, ['○ 旧件', '● 租赁退回', '○ 废品']],
-    [2, ['○ 旧件', '○ 租赁退回', '● 废品']],
-  ])('without goods, tapping source %i chooses it', async (i, shown) => {
+    [0, ['● 旧件', '○ 租赁退回', '○ 废品'], [true, false, false]],
+    [1, ['○ 旧件', '● 租赁退回', '○ 废品'], [false, true, false]],
+    [2, ['○ 旧件', '○ 租赁退回', '● 废品'], [false, false, true]],
+  ])('without goods, tapping source %i chooses it', async (i, shown, on) => {
     await blank()
     await row('来源选择').findAll('button')[i].trigger('click')
     expect(sources()).toEqual(shown)
+    expect(row('来源选择').findAll('button').map((b) => b.classes('on'))).toEqual(on)
     expect(env.feedback.toasts).toEqual([])
   })
 
   test('the one-code switch flips between 否 and 是 while no goods are chosen', async () => {
     await blank()
+    const sw = () => [el('retread-one-code').text(), el('retread-one-code').classes('on')]
+    expect(sw()).toEqual(['否', false])
     await el('retread-one-code').trigger('click')
-    expect(el('retread-one-code').text()).toBe('是')
+    expect(sw()).toEqual(['是', true])
     await el('retread-one-code').trigger('click')
-    expect(el('retread-one-code').text()).toBe('否')
+    expect(sw()).toEqual(['否', false])
   })
 
   test('"选择仓库" opens the warehouse picker; its choice shows and asks for that warehouse\'s heads', async () => {
@@ -154,6 +162,7 @@ describe('the blank form', () => {
   test('the picked line shows as a row with its lines and count; "删除" takes it away', async () => {
     await withGoods()
     const r = m.w.get('[data-test="retread-add-row"]')
+    expect(r.get('.retread-add__goods-head').findAll(':scope > *').map((d) => d.text())).toEqual(['测试物料05', '删除'])
     expect(r.findAll('div').map((d) => d.text()).slice(1)).toEqual(['商品类别:黑白复合机', '规格型号:规格4', '物料类型:多机一码', '物料编码:WL3104', '数量：2.0'])
     await r.get('.retread-add__delete').trigger('click')
     expect(m.w.findAll('[data-test="retread-add-row"]')).toHaveLength(0)
@@ -231,6 +240,8 @@ describe('"确认"', () => {
   test('sends the order of the row, then its work order with what the form shows', async () => {
     await withGoods()
     await m.w.get('textarea').setValue('滚筒划伤')
+    // the attachment widget hands back what it uploaded
+    ;(m.w.getComponent({ name: 'QXRepairUploadImgWidget' }).props('callBack') as (l: string[]) => void)(['/files/rt-1.jpg', '/files/rt-2.jpg'])
     await el('retread-add-confirm').trigger('click')
     await settled()
     expect(sent('/api/workOrderV2/Create')).toHaveLength(1)
@@ -246,7 +257,7 @@ describe('"确认"', () => {
     const orderId = store.table('wh_refurbish').at(-1)!.id
     expect(sent('/api/workOrderV2/Create')[0].body).toMatchObject({
       OrderId: orderId, WorkOrderType: Constant.getWorkOrderTypeId(WorkOrderWhere.Refurbishment), PlanTime: el('retread-add-time').text(), PriorityLevel: 2,
-      Remark: '滚筒划伤', FileUrl: '', CreateUserId: '10001', WorkOrderStatus: 13, ExecutorId: '10001', ExecutorName: '张明', InWarehouseId: '2001', InWarehouseName: '总仓库',
+      Remark: '滚筒划伤', FileUrl: '/files/rt-1.jpg,/files/rt-2.jpg', CreateUserId: '10001', WorkOrderStatus: 13, ExecutorId: '10001', ExecutorName: '张明', InWarehouseId: '2001', InWarehouseName: '总仓库',
     })
   })
 
@@ -286,6 +297,7 @@ describe('a form handed a stock unit', () => {
     expect([el('retread-add-ware').text(), sources(), el('retread-one-code').text()]).toEqual(['维修仓', ['● 旧件'], '否'])
     expect([has('retread-add-ware-scan'), has('retread-add-goods-scan'), m.w.find('.retread-add__delete').exists()]).toEqual([false, false, false])
     const r = m.w.get('[data-test="retread-add-row"]')
+    expect(r.get('.retread-add__goods-head').findAll(':scope > *').map((d) => d.text())).toEqual(['华印 HY-FU30 定影组件'])
     expect(r.findAll('div').map((d) => d.text()).slice(1)).toEqual(['商品类别:定影组件', '规格型号:HY-FU30', '物料类型:多机一码', '物料编码:WL3004', '数量：1.46'])
   })
 

@@ -33,6 +33,7 @@ test.each([
   wrapper = mount(RetreadAddPage, { props: { isFromInventory: true, canChooseGoods: false, model: unit, inventoryInfoMap: { id: 'P1' } }, attachTo: document.body })
   await settled()
   const input = wrapper.get('[data-test="retread-add-count"]')
+  expect([input.element.parentElement!.textContent!.trim(), (input.element as HTMLInputElement).value]).toEqual(['数量：', '1'])
   await input.trigger('focusin')
   await input.setValue(typed)
   expect((input.element as HTMLInputElement).value).toBe(shown)

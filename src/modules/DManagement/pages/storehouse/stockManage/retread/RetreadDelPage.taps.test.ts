@@ -141,7 +141,7 @@ describe('"换件"', () => {
     expect(m.w.findAll('[data-test="retread-part"]').map((c) => c.text())).toEqual([expect.stringContaining('定影组件'), expect.stringContaining('黑色碳粉')])
     expect(m.w.findAll('[data-test="retread-tag"]').map((t) => t.text())).toEqual(['○ 坏了', '○ 需要保养', '○ 寿命到期', '○ 其他'])
     expect(m.w.get('.retread-del__reason').attributes()).toMatchObject({ placeholder: '请输入换件的原因', maxlength: '200' })
-    expect(m.w.text()).toContain('使用说明*')
+    expect(m.w.findAll('.retread-del__label').map((l) => l.text())).toEqual(['使用说明*', '签字 ✎'])
   })
 
   test('deleting every part hides the usage section', async () => {
@@ -157,10 +157,11 @@ describe('"换件"', () => {
     await order()
     await chooseParts()
     const tag = () => m.w.findAll('[data-test="retread-tag"]')[2]
+    const tags = () => m.w.findAll('[data-test="retread-tag"]').map((t) => t.classes('on'))
     await tag().trigger('click')
-    expect(tag().text()).toBe('● 寿命到期')
+    expect([tag().text(), tags()]).toEqual(['● 寿命到期', [false, false, true, false]])
     await tag().trigger('click')
-    expect(tag().text()).toBe('○ 寿命到期')
+    expect([tag().text(), tags()]).toEqual(['○ 寿命到期', [false, false, false, false]])
   })
 })
 

@@ -6,7 +6,7 @@ import { settled } from '@test/settled'
 import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
 import { OrderWorkInfoModelUtil } from '@/utils/common_class/OrderWorkInfoModelUtil'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
-import { rawReply, signInAs, useStandIns } from '@test/standIns'
+import { rawReply, signInAs, store, useStandIns } from '@test/standIns'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
 import RetreadDetailPage from './RetreadDetailPage.vue'
 
@@ -67,6 +67,7 @@ describe('what the page shows', () => {
       ['序列号: SN-R9005', '状态： 翻新中'],
       ['所在仓库: 一号仓  库区: A区  库位: A-01'],
     ])
+    expect(w!.findAll('.restread-row__left.bold').map((x) => x.text())).toEqual(['理光MP2014复印机'])
   })
 
   test('one-code goods without a serial number read "无" and the whole count', async () => {
@@ -129,10 +130,21 @@ describe('the approval of an order', () => {
     expect([w!.get('[data-test="audit-approve"]').text(), w!.get('[data-test="audit-reject"]').text()]).toEqual(['通过', '拒绝'])
   })
 
-  test('before the order has come it shows the loading placeholder', async () => {
+  test('under the order it shows the approval item\'s description', async () => {
+    store.table('audit_items').find((a) => a.Id === 9503)!.WoiRemark = '换鼓后请复检'
+    reply = { status: 0, data: detail({ id: 8204, orderCode: 'FX20250618204', orderState: 4 }) }
+    await shown({ id: 8204, infoOnly: true, auditId: '9503' })
+    await vi.waitFor(() => expect(w!.find('[data-test="audit-file-remark"]').exists()).toBe(true))
+    expect(w!.get('[data-test="audit-file-remark"]').findComponent({ name: 'SimpleItem' }).text()).toBe('描述换鼓后请复检')
+  })
+
+  test.each([
+    ['the approval', { id: 8204, infoOnly: true, auditId: '9503' }],
+    ['the order alone', { id: 9005 }],
+  ])('%s: before the order has come it shows the loading placeholder', async (_n, props) => {
     let answer!: () => void
     vi.mocked(new QXHttpUtils2().getRefurbishmentDetail).mockImplementation(() => new Promise((ok) => (answer = () => ok(rawReply(reply)))))
-    w = mount(RetreadDetailPage, { props: { id: 8204, infoOnly: true, auditId: '9503' }, attachTo: document.body })
+    w = mount(RetreadDetailPage, { props, attachTo: document.body })
     await vi.waitFor(() => expect(answer).toBeTypeOf('function'))
     expect(w.find('[data-test="qx-blank-loading"]').exists()).toBe(true)
     expect(w.find('[data-test="retread-detail"]').exists()).toBe(false)
@@ -145,6 +157,7 @@ describe('the approval of an order', () => {
 describe('"完成翻新"', () => {
   test('without a work order opens the form that makes one for the order', async () => {
     await shown()
+    expect(w!.get('[data-test="retread-finish"]').text()).toBe('完成翻新')
     await w!.get('[data-test="retread-finish"]').trigger('click')
     const p = await opened()
     expect([p.type, p.props, p.problems]).toEqual(['OtherWorkOrderPagerContainer', { orderWhere: 'Refurbishment', orderId: '9005', fromHouse: false }, []])

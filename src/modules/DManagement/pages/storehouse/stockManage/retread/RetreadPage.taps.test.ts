@@ -107,6 +107,19 @@ describe('what the page shows', () => {
     expect((el('search-input').element as HTMLInputElement).value).toBe('理光')
   })
 
+  test('before the first answer it shows the loading placeholder', async () => {
+    let answer!: () => void
+    vi.mocked(new QXHttpUtils2().getRefurbishmentList).mockImplementation(
+      () => new Promise((ok) => (answer = () => ok(rawReply({ status: 0, data: { totalCount: 0, refurbishOrderBriefList: [] } })))),
+    )
+    w = mount(RetreadPage, { attachTo: document.body })
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'))
+    expect([w.find('[data-test="qx-blank-loading"]').exists(), w.find('[data-test="qx-blank-empty"]').exists()]).toEqual([true, false])
+    answer()
+    await vi.waitFor(() => expect(w!.find('[data-test="qx-blank-empty"]').exists()).toBe(true))
+    expect(w.find('[data-test="qx-blank-loading"]').exists()).toBe(false)
+  })
+
   test.each([[1], [0]])('an answer with %i orders shows them, or the empty placeholder', async (n) => {
     vi.mocked(new QXHttpUtils2().getRefurbishmentList).mockImplementation(async () => rawReply({ status: 0, data: { totalCount: n, refurbishOrderBriefList: ROWS.slice(0, n) } }))
     w = mount(RetreadPage, { attachTo: document.body })
@@ -131,15 +144,15 @@ describe('what the page shows', () => {
     expect(row(i).text()).toContain(state)
   })
 
-  test.each<[number, string[], string[]]>([
-    [0, ['类别: 一机一码', '序列号: SN-R9001'], ['数量']],
-    [1, ['类别: 多机一码', '物料编号: WL-0002', '数量: 1.5'], ['序列号']],
-    [3, ['类别: 一机一码', '序列号: 无', '数量：2'], []],
-  ])('row %i shows %j and not %j', async (i, shownTexts, absent) => {
+  // row, its lines whole (the name in bold, a serial or code selectable), by code kind
+  const HEAD = (n: string, kind: string, name = '理光MP2014复印机'): [string[], string][] => [[[name], 'bold'], [['别名: 小理光', kind], ''], [['翻新时间: 2024-05-06 08:09 ', '创建人: 张明'], ''], [[`翻新单号: ${n}`, '操作人： 李文'], '']]
+  test.each<[number, [string[], string][]]>([
+    [0, [...HEAD('FX9001', '类别: 一机一码'), [['序列号: SN-R9001', '状态： 新增待审核'], '']]],
+    [1, [...HEAD('FX9002', '类别: 多机一码', '墨粉TN-1'), [['物料编号: WL-0002', '数量: 1.5'], ''], [['', '状态： 新增待审核'], '']]],
+    [3, [...HEAD('FX9004', '类别: 一机一码'), [['序列号: 无    数量：2', '状态： 待翻新'], '']]],
+  ])('row %i reads its lines whole', async (i, lines) => {
     await shown()
-    const text = row(i).text()
-    for (const t of shownTexts) expect(text).toContain(t)
-    for (const t of absent) expect(text).not.toContain(t)
+    expect(row(i).findAll('.restread-row').map((x) => [x.findAll('span').map((y) => y.element.textContent), x.find('.bold').exists() ? 'bold' : ''])).toEqual(lines)
   })
 })
 
@@ -181,6 +194,7 @@ describe('the filters', () => {
     p.close({ wareHouseId: '31', wareHouseName: '一号仓' })
     expect(await listed(2)).toEqual({ ...FIRST, warehouseId: '31' })
     await vi.waitFor(() => expect(el('retread-ware').text()).toBe('一号仓'))
+    expect(w!.findAll('.menu-total__chip').map((b) => b.classes('on'))).toEqual([true, false])
     await el('retread-ware').trigger('click')
     expect(await listed(3)).toEqual(FIRST)
     await vi.waitFor(() => expect(el('retread-ware').text()).toBe('全部仓库'))
@@ -203,6 +217,7 @@ describe('the filters', () => {
     ;(p.props.callBack as (f: null, n: string, id: string, path: string) => void)(null, '彩色', '77', '复印机-彩色')
     expect(await listed(2)).toEqual({ ...FIRST, productCategoryId: '77' })
     await vi.waitFor(() => expect(el('retread-category').text()).toBe('复印机-彩色'))
+    expect(w!.findAll('.menu-total__chip').map((b) => b.classes('on'))).toEqual([false, true])
     await el('retread-category').trigger('click')
     expect(await listed(3)).toEqual(FIRST)
   })
@@ -218,6 +233,7 @@ describe('the filters', () => {
 
   test('the plus opens a new refurbishment from the list, with goods to choose; its return reloads', async () => {
     await shown()
+    expect([el('retread-add').text(), el('retread-add').attributes('aria-label')]).toEqual(['+', '翻新新建'])
     await el('retread-add').trigger('click')
     const p = await opened()
     expect([p.type, p.props, p.problems]).toEqual(['RetreadAddPage', { canChooseGoods: true, isScrapped: false, isFromInventory: false }, []])

@@ -44,6 +44,7 @@ describe('"盘点翻新详情"', () => {
       ['华印 HY-3055 数码复合机'], ['别名: 前台机'], ['翻新时间: 2025-06-09 16:20 ', '创建人：钱库'], ['盘点单号: PD20250609001'], ['商品类别: 黑白复合机', '规格型号： HY-3055'],
       ['序列号: HY3055A0004 '], ['所在仓库: 总仓库  库区: A区  库位: A01-01'],
     ])
+    expect(m.w.findAll('.restread-row__left.bold').map((x) => x.text())).toEqual(['华印 HY-3055 数码复合机'])
   })
 
   // the product line's code kind and serial, the identity row

@@ -44,6 +44,10 @@ describe('"翻新历史"', () => {
   test('a one-code unit: the head names the serial it was opened with; a card per measure, a missing time empty', async () => {
     await shown()
     expect(rowsOf('.retread-history__card:not([data-test])')).toEqual([[['佳图 JT-C2020 彩色复合机', '序列号: JTC2020B0003'], ['别名: 彩机', '类别: 一机一码']]])
+    // the product's name alone is in bold
+    expect(m.w.findAll('.restread-row__left.bold').map((x) => x.text())).toEqual(['佳图 JT-C2020 彩色复合机'])
+    // the serial can be selected to copy
+    expect(m.w.findAll('.restread-row__right.selectable').map((x) => x.text())).toEqual(['序列号: JTC2020B0003'])
     expect(rowsOf('[data-test="retread-history-row"]')).toEqual([
       [['翻新时间 2025-05-21 15:30', '创建人: 赵工'], ['翻新单号: FX20250520001', '操作人：李文']],
       [['翻新时间 ', '创建人: 赵工'], ['翻新单号: FX20250610002', '操作人：']],
@@ -63,6 +67,7 @@ describe('"翻新历史"', () => {
     reply = { status: 0, data: [measure({}, { isSingleSerialNumber: 0, serialNumber: '' })] }
     await shown({ warehouseId: '2002', serialNumber: '', model: { ...LINE, isSingleSerialNumber: 0 } })
     expect(rowsOf('.retread-history__card:not([data-test])')).toEqual([[['佳图 JT-C2020 彩色复合机', '物料编码: WL3002'], ['别名: 彩机', '类别: 多机一码']]])
+    expect(m.w.findAll('.restread-row__right.selectable').map((x) => x.text())).toEqual(['物料编码: WL3002'])
   })
 
   test('the loading placeholder until the reply', async () => {
