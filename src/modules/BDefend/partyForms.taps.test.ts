@@ -255,6 +255,22 @@ describe.each(FORMS)('the $name form', (c) => {
     await until(() => row(c.personRow) !== undefined)
   })
 
+  test.each([
+    ['detail', { modeText: '详情', editable: false }],
+    ['edit', { modeText: '修改', editable: true }],
+  ])('the %s mode opens its loaded record with the contact section folded; its header unfolds and folds it', async (_m, props) => {
+    await open(c, { ...props, id: c.approved })
+    const head = () => page().get('[data-section="联系人信息"] [data-test="expanded-head"]')
+    await until(() => page().find('[data-section="联系人信息"]').exists())
+    expect(row(c.personRow)).toBeUndefined()
+    expect(head().attributes('aria-expanded')).toBe('false')
+    await head().trigger('click')
+    await until(() => row(c.personRow) !== undefined)
+    expect(head().attributes('aria-expanded')).toBe('true')
+    await head().trigger('click')
+    await until(() => row(c.personRow) === undefined)
+  })
+
   test('"修改" in the detail mode opens this record in the edit mode; closed with true the record loads again, otherwise not', async () => {
     await open(c, { modeText: '详情', editable: false, id: c.approved })
     await until(() => bottomTexts().length === 1)
