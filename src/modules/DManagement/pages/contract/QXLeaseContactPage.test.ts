@@ -60,6 +60,8 @@ describe('the action bar by the lease\'s counters', () => {
     const act = vi.spyOn(QXLeaseContactLogic.prototype, '_topClickWithTit').mockResolvedValue()
     const w = await shown()
     expect(bar(w).map((b) => b.text())).toEqual(labels)
+    // 增机 and 换机 filled, 退机 pale, the last two outlined
+    expect(bar(w).map((b) => b.classes())).toEqual([['is-0'], ['is-1'], ['is-2'], ['is-3'], ['is-4']])
     const got: (string | null)[] = []
     for (const b of bar(w)) {
       const before = act.mock.calls.length

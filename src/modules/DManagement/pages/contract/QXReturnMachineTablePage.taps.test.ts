@@ -83,7 +83,9 @@ test('the header and each counter block as loaded', async () => {
   expect(m.w.get('.upload-img__head').text()).toBe('附件*点击添加')
   expect(m.w.findAll('[data-test="upload-name"]').map((n) => n.text())).toEqual(['a.jpg', 'b.jpg'])
   expect(m.w.get('[data-test="return-note"]').attributes('placeholder')).toBe('请输入备注信息')
+  expect(m.w.get('[data-test="return-note"]').element.closest('label')!.textContent).toBe('备注')
   expect(m.w.get('[data-test="return-sign"]').text()).toBe('签字 点击签字')
+  expect(m.w.get('[data-test="return-save"]').text()).toBe('保存')
 })
 
 test('a picture taken away leaves the grid and the note as they were otherwise, and is left out of the save', async () => {
@@ -166,7 +168,8 @@ test('签字 opens the signature page; the path it reports is shown as the signa
   expect(pages[0].type).toBe('ElectronicSignaturePager')
   ;(pages[0].props.callBack as (p: string) => void)('/Files/sign/s1.png')
   await vi.waitFor(() => expect(m.w.find('[data-test="return-sign-img"]').exists()).toBe(true))
-  expect(m.w.get('[data-test="return-sign"]').text()).not.toContain('点击签字')
+  expect(m.w.get('[data-test="return-sign"]').text()).toBe('签字')
+  expect(m.w.get('[data-test="return-sign-img"]').attributes('src')).toMatch(/^http.*\/Files\/sign\/s1\.png$/)
   await typeInto(0, 'current-count', '1200')
   await tapSave()
   expect(save.mock.calls[0][0].signature).toBe('/Files/sign/s1.png')

@@ -69,12 +69,14 @@ test('the picture is the first photo; a failed picture shows the common error im
   await shown()
   const img = rows()[0].get('img')
   expect(img.attributes('src')).toMatch(/\/Files\/goods\/f30\.png$/)
+  expect(img.attributes('aria-label')).toBe('查看图片')
   await img.trigger('error')
   expect(img.attributes('src')).toBe('assets/images/common/imageError.png')
 })
 
 test.each<[string, Record<string, unknown>[], string[], boolean]>([
   ['one part without a name: the label alone', [{ ...BARE, productName: null }], ['商品名称:'], false],
+  ['one part counted by a number: its name', [{ ...PART, stockCount: 3 }], ['商品名称: 定影组件 F-30'], false],
   ['no part: the empty placeholder', [], [], true],
 ])('%s', async (_c, parts, titles, empty) => {
   list.mockImplementation(async () => rawReply({ status: 0, data: { list: parts } }))

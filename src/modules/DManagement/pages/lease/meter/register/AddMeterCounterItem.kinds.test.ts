@@ -103,7 +103,10 @@ describe('the counter row by billing method', () => {
   ])('delete icon shown %s', async (showDelete, calls) => {
     const { w, on, r } = open('1', 0, { showDelete })
     expect(w.find('[aria-label="删除计数器"]').exists()).toBe(showDelete)
-    if (showDelete) await w.get('[aria-label="删除计数器"]').trigger('click')
+    if (showDelete) {
+      expect(w.get('[aria-label="删除计数器"]').text()).toBe('✕')
+      await w.get('[aria-label="删除计数器"]').trigger('click')
+    }
     expect(on.onDelete.mock.calls).toEqual(calls ? [[2, r]] : [])
   })
 })

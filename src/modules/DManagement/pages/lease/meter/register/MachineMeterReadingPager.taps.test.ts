@@ -189,8 +189,9 @@ test('计费方式 opens the sheet on the machine\'s answers; a confirmed method
   await arrow('计费方式').trigger('click')
   await vi.waitFor(() => expect(page().get('.simple-item__value').text()).toBe('正常计费法'))
   expect(asked).toEqual({ ismultimerge: false, billingType: 0, isrentdeduct: true })
-  // method 1 has no minimum fee
+  // method 1 has no minimum fee, and its counters no participation switch
   expect(page().text()).not.toContain('保底费（元/月）')
+  expect([page().find('.meter-counter__join').exists(), page().findAll('.meter-counter .input-ltr-item').map((r) => r.get('label').text())]).toEqual([false, ['期初计数（张）', '标准价（元）']])
 })
 
 describe('保存', () => {
