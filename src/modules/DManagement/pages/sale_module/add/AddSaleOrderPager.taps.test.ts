@@ -321,6 +321,7 @@ describe('the receiving address card', () => {
 describe('the goods lines', () => {
   test('an edited order: 选择商品 opens the sale goods picker by the switches, 扫商品码 the scanner whose code searches the picker', async () => {
     await open({ saleId: '9001', type: 2 })
+    expect([w!.get('[data-test="sale-choose-goods"]').text(), w!.get('[data-test="sale-scan-goods"]').text()]).toEqual(['选择商品', '扫商品码'])
     await w!.get('[data-test="sale-choose-goods"]').trigger('click')
     await vi.waitFor(() => expect(taps.pages).toHaveLength(1))
     const args = (searchWord: string | null) => ({ where: 'Sale', searchWord, isSingleSerialNumber: 0, typeEnum: 'new_goods', isCanChangeWareHouse: true, chooseGoodsList: expect.any(Array) })
