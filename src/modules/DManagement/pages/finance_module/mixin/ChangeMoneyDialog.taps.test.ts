@@ -50,3 +50,19 @@ test('确定 takes the entry and then runs the follow-up once', async () => {
   await vi.waitFor(() => expect(dialog()).toBeNull())
   expect([row.OrderPaidAmount, after.mock.calls.length]).toEqual([88.5, 1])
 })
+
+test.each<[string, boolean, string]>([
+  ['a receipt', true, '确认实收金额'],
+  ['a payment', false, '确认实付金额'],
+])('%s: the title, the amount row with its hint and the paid amount to start from, the buttons', async (_c, isReceipt, title) => {
+  await opened(isReceipt)
+  const d = dialog()!
+  const input = d.querySelector<HTMLTextAreaElement | HTMLInputElement>('textarea, input')!
+  expect([
+    d.querySelector('.change-money__title')!.textContent,
+    d.querySelector('.input-ltr-item label')!.textContent,
+    input.getAttribute('placeholder'),
+    input.value,
+    [...d.querySelectorAll('.change-money__buttons button')].map((b) => b.textContent),
+  ]).toEqual([title, '金额', '请输入金额', '320.5', ['取消', '确定']])
+})

@@ -54,6 +54,12 @@ function rows(): string[] {
 const cell = (label: string) => w!.findAll('.simble-item-cell').find((c) => c.get('.simble-item-cell__label').text() === label)!.get('.simble-item-cell__values').text()
 const rowValue = (title: string) => w!.findAll('.sale-form__row').find((r) => r.get('span').text().replace('*', '').trim() === title)!.findAll(':scope > span')[1].text()
 const input = (label: string) => w!.findAll('.input-ltr-item').find((r) => r.get('label').text() === label)!
+// a chip's text, "*" when it is both announced as pressed and drawn as the chosen one (blue)
+function chip(b: ReturnType<VueWrapper['get']>): string {
+  const pressed = b.attributes('aria-pressed') === 'true'
+  const drawn = b.classes('on')
+  return b.text() + (pressed && drawn ? '*' : pressed || drawn ? '?' : '')
+}
 const TAIL = ['收款账户(选填)', '运费', '优惠方案', '折扣率(选填)', '实际销售金额', '备注(选填)', '附件(选填)']
 
 describe('the rows of each mode', () => {
@@ -151,7 +157,7 @@ describe('where each tap leads', () => {
   test('是否一机一码 and 新旧: one side chosen, each tap moves it', async () => {
     await open({ type: 1 })
     const chips = (title: string) => w!.findAll('.sale-form__row').find((r) => r.text().startsWith(title))!.findAll('button')
-    const on = (title: string) => chips(title).map((b) => b.text() + (b.attributes('aria-pressed') === 'true' ? '*' : ''))
+    const on = (title: string) => chips(title).map(chip)
     expect(on('是否一机一码')).toEqual(['是', '否*'])
     expect(on('新旧')).toEqual(['新件*', '翻新件'])
     await chips('是否一机一码')[0].trigger('click')
@@ -166,7 +172,7 @@ describe('where each tap leads', () => {
 
   test('优惠方案: 优惠金额 swaps the rate row for the amount row; 折扣 back sets the rate to 100, and again keeps a typed rate', async () => {
     await open({ type: 1 })
-    const chosen = () => ['sale-scheme-rate', 'sale-scheme-amount'].map((k) => w!.get(`[data-test="${k}"]`)).map((b) => b.text() + (b.attributes('aria-pressed') === 'true' ? '*' : ''))
+    const chosen = () => ['sale-scheme-rate', 'sale-scheme-amount'].map((k) => w!.get(`[data-test="${k}"]`)).map(chip)
     expect(chosen()).toEqual(['折扣*', '优惠金额'])
     await w!.get('[data-test="sale-scheme-amount"]').trigger('click')
     expect(chosen()).toEqual(['折扣', '优惠金额*'])
@@ -189,6 +195,29 @@ describe('what the rows show', () => {
     expect(cell('销售单号')).toBe('XS20240001')
     expect(cell('销售创建时间')).toBe('2024-05-20')
     expect(rowValue('客户')).toBe('宁波远航物流')
+  })
+
+  // the signed-in user, the order's creator and its salesman each with a name of their own
+  test.each<[string, Props, [string, string][]]>([
+    ['a new order: the signed-in user made it', { type: 1 }, [['销售创建人', '赵当前']]],
+    ['an edited order: its own creator and salesman', { saleId: '9001', type: 2 }, [['销售创建人', '李开单'], ['销售负责人', '王业']]],
+    ['a settlement: the order\'s creator, the signed-in user settles', { saleId: '9002', type: 3 }, [['销售创建人', '李开单'], ['销售负责人', '王业'], ['结算创建人', '赵当前']]],
+  ])('who is named: %s', async (_c, props, expected) => {
+    const { UserData } = await import('@/configs/UserData')
+    UserData.name = '赵当前'
+    for (const o of store.value<{ orders: Record<string, unknown>[] }>('biz_sale', { orders: [] }).orders) o.CreateUserName = '李开单'
+    await open(props)
+    expect(expected.map(([label]) => [label, label === '销售负责人' ? rowValue(label) : cell(label)])).toEqual(expected)
+  })
+
+  test('an edited order\'s terms and receiving address, line by line', async () => {
+    const o = store.value<{ orders: Record<string, unknown>[] }>('biz_sale', { orders: [] }).orders.find((r) => r.Id === '9001')!
+    o.TaxInfo = { IsTaxIncluded: 1, TaxType: 1, Taxrate: 9, PaymentMethod: 1, AdvanceCharge: 1, EarnestMoney: 300 }
+    await open({ saleId: '9001', type: 2 })
+    await w!.findAll('.sale-form__section').find((x) => x.text() === '商品收货信息')!.trigger('click')
+    const lines = (sel: string) => w!.findAll(`${sel} .rate-info__rows > div, ${sel} .customer-address__text > div`).map((d) => d.text())
+    expect(lines('[data-test="rate-info"]')).toEqual(['是否含税：是', '税率：9%', '预付款类型：定金', '发票类型：专票', '付款方式：预付', '定金金额：300'])
+    expect(lines('[data-test="customer-address"]')).toEqual(['收件人: 陈远航', '电话: 13900000002', '地址: 宁波市江北区港口路 8 号'])
   })
 
   test('an edited order without a customer offers 选择客户 on its required 客户 row', async () => {
@@ -292,6 +321,7 @@ describe('the receiving address card', () => {
 describe('the goods lines', () => {
   test('an edited order: 选择商品 opens the sale goods picker by the switches, 扫商品码 the scanner whose code searches the picker', async () => {
     await open({ saleId: '9001', type: 2 })
+    expect([w!.get('[data-test="sale-choose-goods"]').text(), w!.get('[data-test="sale-scan-goods"]').text()]).toEqual(['选择商品', '扫商品码'])
     await w!.get('[data-test="sale-choose-goods"]').trigger('click')
     await vi.waitFor(() => expect(taps.pages).toHaveLength(1))
     const args = (searchWord: string | null) => ({ where: 'Sale', searchWord, isSingleSerialNumber: 0, typeEnum: 'new_goods', isCanChangeWareHouse: true, chooseGoodsList: expect.any(Array) })

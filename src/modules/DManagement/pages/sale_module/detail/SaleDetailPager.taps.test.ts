@@ -127,6 +127,19 @@ describe('the goods tab', () => {
   })
 })
 
+describe('a settlement under approval', () => {
+  test('both tabs show the settlement\'s own creator, remark and totals, not the sale\'s', async () => {
+    const st = store.value<{ settlements: Record<string, unknown>[] }>('biz_sale', { settlements: [] }).settlements.find((r) => r.Id === '9101')!
+    Object.assign(st, { CreateUserName: '钱结算', CreateTime: '2024-05-22 16:30:00', Remark: '结算时减一件', TotalCount: 1.5, SettlementTotalAmount: 270.25 })
+    await open({ id: '9003', ...OPENER, isShowSettlementAuditDetailP: true, idMap: { saleSettlementId: '9101' } } as Props)
+    await vi.waitFor(() => expect(w!.text()).toContain('钱结算'), { timeout: 5000 })
+    const cells = Object.fromEntries(w!.get('.sale-detail__body > *').findAll(':scope > .simble-item-cell').map((c) => [c.get('.simble-item-cell__label').text(), c.get('.simble-item-cell__values').text()]))
+    expect([cells['结算创建人'], cells['结算创建时间'], cells['备注']]).toEqual(['钱结算', '2024-05-22 16:30', '结算时减一件'])
+    await w!.get('[data-test="sale-tab-商品信息"]').trigger('click')
+    expect(w!.findAll('.sale-goods__totals').map((t) => t.text())).toEqual(['结算数量：1.5结算商品总额：270.25'])
+  })
+})
+
 describe('the bar buttons', () => {
   test.each<[string, string, string, unknown, Record<string, unknown>, boolean]>([
     ['编辑, saved', '9001', '编辑', true, { type: 2, saleId: '9001' }, true],
