@@ -150,3 +150,16 @@ describe('a repair row of the repair-list dialogs', () => {
     w.unmount()
   })
 })
+
+// a line holding a number or a code is selectable and never cut; any other line is cut
+test.each<[string, number | undefined, string]>([
+  ['租赁单号：ZL-2024-0001', undefined, 'is-selectable'],
+  ['物料编码：WL-T30K', 3, 'is-selectable'],
+  ['客户名：晨光文具', undefined, 'is-clamped'],
+  ['地址：文三路 90 号东区', 2, 'is-selectable'],
+  ['地址：文三路东区', 2, 'is-clamped'],
+])('the line %s (at most %s lines) is %s', async (title, maxLines, kind) => {
+  const { default: InfoWidget } = await import('./InfoWidget.vue')
+  const w = mount(InfoWidget, { props: { title, maxLines } })
+  expect([w.text(), w.classes()]).toEqual([title, ['info-widget', kind]])
+})
