@@ -64,6 +64,9 @@ describe('a scrap warning row', () => {
     for (const h of hidden) expect(l).not.toContain(h)
     const buttons = w.findAll('[data-test=scrap-button]')
     expect(buttons.map((b) => b.text())).toEqual(['维修/保养历史', '抄表历史', '下维修单', last])
+    // outlined buttons, the last one filled blue while it can act and grey once done
+    const lastStyle = last.startsWith('已') ? 'kind-2' : 'kind-1'
+    expect(buttons.map((b) => b.classes().filter((c) => c.startsWith('kind-')))).toEqual([['kind-0'], ['kind-0'], ['kind-0'], [lastStyle]])
     for (const b of buttons) await b.trigger('click')
     expect(onTapAction.mock.calls.map((c) => c[0])).toEqual(['维修/保养历史', '抄表历史', '下维修单', last])
   })
