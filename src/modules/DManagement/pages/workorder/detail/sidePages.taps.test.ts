@@ -76,7 +76,10 @@ describe('工单转派', () => {
     expect(chips()).toEqual(['张明', '李文'])
     expect(page().get('input[aria-label="转派原因"]').attributes()).toMatchObject({ placeholder: '请输入回执内容', maxlength: '200' })
     expect(gridProps()).toEqual(['附件', 2, false, true])
-    expect(page().text()).toContain('协同人(可选)')
+    // the two must-fill headings carry their star; the collaborators' heading none
+    expect(page().get('.wo-card__label').text()).toBe('*转派原因')
+    expect(page().findAll('.wo-card__row > span:first-child').map((r) => r.text())).toEqual(['*选择工单负责人', '协同人(可选)'])
+    expect(page().findAll('.wo-star').map((r) => r.text())).toEqual(['*', '*'])
   })
 
   test.each<[string, Record<string, unknown>, string | null, string]>([
