@@ -80,6 +80,7 @@ describe('工单转派', () => {
     expect(page().get('.wo-card__label').text()).toBe('*转派原因')
     expect(page().findAll('.wo-card__row > span:first-child').map((r) => r.text())).toEqual(['*选择工单负责人', '协同人(可选)'])
     expect(page().findAll('.wo-star').map((r) => r.text())).toEqual(['*', '*'])
+    expect([page().get('.wo-follow > span').text(), page().get('.wo-main-button').text()]).toEqual(['继续关注此工单', '确定'])
   })
 
   test.each<[string, Record<string, unknown>, string | null, string]>([
