@@ -326,6 +326,7 @@ describe('工单回执', () => {
     await shown('7125', 17)
     await until(() => remark() === '已送货，待客户签收')
     expect(page().get('[data-test="qx-title"]').text()).toBe('工单回执')
+    expect([page().get('.wo-card__label').text(), page().get('.wo-card__label .wo-star').text()]).toEqual(['*回执内容', '*'])
     expect(grid().props('imgList')).toEqual(['/Upload/wo/t1.png', '/Upload/wo/t2.png'])
     expect(gridProps()).toEqual(['回执附件', 2, true, true])
     expect(signState()).toBe('点击签字')
