@@ -36,7 +36,8 @@ function open() {
   return w
 }
 const labels = () => w!.findAll('[data-test="warning-tab"]').map((t) => t.text())
-const selected = () => w!.findAll('[data-test="warning-tab"]').map((t) => t.attributes('aria-selected') === 'true')
+// the chosen label is marked selected and drawn highlighted; a label where the two differ reads 'mismatch'
+const selected = () => w!.findAll('[data-test="warning-tab"]').map((t) => (t.classes('on') === (t.attributes('aria-selected') === 'true') ? t.classes('on') : 'mismatch'))
 const visible = () =>
   w!.findAll('[data-test="tab-screen"]').filter((s) => (s.element.parentElement as HTMLElement).style.display !== 'none').map((s) => s.text())
 
@@ -79,6 +80,7 @@ describe('预警管理', () => {
   test('each tab writes its total behind its own label, and a tab shown again keeps its screen', async () => {
     open()
     const tabs = () => w!.findAll('[data-test="warning-tab"]')
+    const timeoutReport = reports.QXWarningTimeoutWidget
     reports.QXWarningTimeoutWidget!(5)
     await tabs()[2].trigger('click')
     reports.QXWarningScrapWidget!(31)
@@ -86,10 +88,9 @@ describe('预警管理', () => {
     reports.QXWarningCallbackWidget!(8)
     await w!.vm.$nextTick()
     expect(labels()).toEqual(['超时预警5', '返修预警8', '报废预警31'])
-    const timeoutReport = reports.QXWarningTimeoutWidget
     await tabs()[0].trigger('click')
     expect(visible()).toEqual(['QXWarningTimeoutWidget'])
-    // the same screen, not a new one: its callback is the one it was made with
+    // the same screen, not a new one, through every new total: its callback is the one it was made with
     expect(reports.QXWarningTimeoutWidget).toBe(timeoutReport)
     reports.QXWarningTimeoutWidget!(9)
     await w!.vm.$nextTick()

@@ -92,6 +92,20 @@ describe('返修预警', () => {
     expect(customer().text()).toBe('宁波远航物流 ›')
   })
 
+  test('a customer chosen after a search leaves the search bar with the typed keyword', async () => {
+    await shown()
+    const input = w!.get('[data-test="search-input"]')
+    await input.setValue('C3000')
+    await input.trigger('keydown', { key: 'Enter' })
+    await until(() => asked.some((a) => a.keyword === 'C3000'))
+    await customer().trigger('click')
+    await until(() => pages.length === 1)
+    pages[0].close({ Name: '宁波远航物流', Id: '3002' })
+    await until(() => asked.some((a) => a.customerId === '3002'))
+    await settled()
+    expect([(w!.get('[data-test="search-input"]').element as HTMLInputElement).value, asked.at(-1)!.keyword, customer().text()]).toEqual(['C3000', 'C3000', '宁波远航物流 ›'])
+  })
+
   test('backing out of the customer picker sends nothing', async () => {
     await shown()
     await customer().trigger('click')

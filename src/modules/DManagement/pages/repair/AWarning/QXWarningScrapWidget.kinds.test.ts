@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { signInAs, useStandIns } from '@test/standIns'
+import { QXMaintainceModel } from '../QXMaintainceModel'
 import { settled } from '@test/settled'
 import QXWarningScrapWidget from './QXWarningScrapWidget.vue'
 
@@ -16,6 +17,7 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
   vi.useRealTimers()
+  vi.restoreAllMocks()
   document.body.innerHTML = ''
 })
 
@@ -107,4 +109,16 @@ test.each([
   await input.trigger('keydown', { key: 'Enter' })
   await vi.waitFor(() => expect(asks()).toHaveLength(1))
   expect(asks()[0]).toMatchObject({ keyword: '机'.repeat(kept), pageIndex: '1' })
+})
+
+// a chip is grey while it reads 全部类型, whichever chip: here a server state of that name
+test.each<[number, string, boolean]>([
+  [1, '全部类型', true],
+  [2, '在库', false],
+])('the status chip on the server state %i, %s, is grey: %s', async (at, label, grey) => {
+  vi.spyOn(QXMaintainceModel.prototype, 'GetMachineScrapWarningStatus').mockResolvedValue({ Code: 0, Data: [{ text: '全部类型', value: 1 }, { text: '在库', value: 2 }] })
+  const { w } = await open()
+  await pick(w, 'scrap-status', at)
+  await vi.waitFor(() => expect(w.get('[data-test="scrap-status"]').text()).toBe(label + ' ▾'))
+  expect(w.get('[data-test="scrap-status"]').classes('is-plain')).toBe(grey)
 })

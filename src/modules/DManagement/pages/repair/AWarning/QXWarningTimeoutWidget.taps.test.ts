@@ -175,6 +175,16 @@ describe('超时预警', () => {
     expect((await loadsAfter(() => input.trigger('keydown', { key: 'Enter' }))).keyword).toBe('远'.repeat(100))
   })
 
+  test('a keyword typed and not yet searched leaves the type chip as it was and goes with the next filter change', async () => {
+    await shown()
+    await w!.get('[data-test="search-input"]').setValue('卡纸')
+    await settled()
+    expect(typeChip().text()).toBe('全部类型')
+    await status().trigger('click')
+    expect(await loadsAfter(() => sheets[0].choose(2))).toMatchObject({ keyword: '卡纸', timeoutStatus: '2', repairType: 0 })
+    expect(typeChip().text()).toBe('全部类型')
+  })
+
   test('a row opens the time-out warning detail with its productId and the whole row', async () => {
     await shown()
     await w!.get('[data-test="timeout-open"]').trigger('click')

@@ -76,7 +76,11 @@ describe('工单转派', () => {
     expect(chips()).toEqual(['张明', '李文'])
     expect(page().get('input[aria-label="转派原因"]').attributes()).toMatchObject({ placeholder: '请输入回执内容', maxlength: '200' })
     expect(gridProps()).toEqual(['附件', 2, false, true])
-    expect(page().text()).toContain('协同人(可选)')
+    // the two must-fill headings carry their star; the collaborators' heading none
+    expect(page().get('.wo-card__label').text()).toBe('*转派原因')
+    expect(page().findAll('.wo-card__row > span:first-child').map((r) => r.text())).toEqual(['*选择工单负责人', '协同人(可选)'])
+    expect(page().findAll('.wo-star').map((r) => r.text())).toEqual(['*', '*'])
+    expect([page().get('.wo-follow > span').text(), page().get('.wo-main-button').text()]).toEqual(['继续关注此工单', '确定'])
   })
 
   test.each<[string, Record<string, unknown>, string | null, string]>([
@@ -322,6 +326,7 @@ describe('工单回执', () => {
     await shown('7125', 17)
     await until(() => remark() === '已送货，待客户签收')
     expect(page().get('[data-test="qx-title"]').text()).toBe('工单回执')
+    expect([page().get('.wo-card__label').text(), page().get('.wo-card__label .wo-star').text()]).toEqual(['*回执内容', '*'])
     expect(grid().props('imgList')).toEqual(['/Upload/wo/t1.png', '/Upload/wo/t2.png'])
     expect(gridProps()).toEqual(['回执附件', 2, true, true])
     expect(signState()).toBe('点击签字')

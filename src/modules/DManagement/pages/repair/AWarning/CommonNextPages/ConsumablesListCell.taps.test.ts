@@ -4,7 +4,7 @@ import { expect, test, vi } from 'vitest'
 import { useMounted } from '@test/mounted'
 import ConsumablesListCell from './ConsumablesListCell.vue'
 
-const record = { productId: 'P-T30', productName: '黑色墨粉 T-30', goodsNumber: 'WL-T30K', stockCount: 3, empStockCount: 21, productPhoto: [] }
+const record = { productId: 'P-T30', productName: '黑色墨粉 T-30', productSpecification: 'T-30K 500g', goodsNumber: 'WL-T30K', stockCount: 3, empStockCount: 21, productPhoto: [] }
 const m = useMounted()
 
 test.each<[string, boolean, boolean, string[]]>([
@@ -30,4 +30,14 @@ test.each<[Record<string, unknown> | null, string]>([
 ])('machine record %j: "%s"', (machine, line) => {
   const w = m.mount(ConsumablesListCell, { props: { record, serialNumber: 'SN-1', fromTo: 1, machine } })
   expect(w.findAll('.cons-cell__info > div')[2].text()).toBe(line)
+})
+
+test.each<[number, string]>([
+  [1, '备件数量：3'],
+  [4, '可用数量：3'],
+])('kind %i: the row reads its name, specification, code and count each on its own line', (fromTo, countLine) => {
+  const w = m.mount(ConsumablesListCell, { props: { record, serialNumber: 'SN-1', fromTo } })
+  expect(w.get('.cons-cell__name').text()).toBe('黑色墨粉 T-30')
+  expect(w.findAll('.cons-cell__info > div').map((d) => d.text())).toEqual(['规格型号：T-30K 500g', '物料编码：WL-T30K', countLine, '更换历史 展开 ▼'])
+  expect(w.get('.cons-cell__picture').attributes('aria-label')).toBe('查看图片')
 })

@@ -6,8 +6,8 @@ describe('the meter counter row', () => {
   test('starts with the counter\'s count, writes whole numbers into it and clears it when emptied', async () => {
     const counter: Record<string, unknown> = { name: '黑白', lastCount: 1200, count: 1300, leaseOrderCounterId: 'c1' }
     const w = mount(MeterReadingInputCellWidget, { props: { counter } })
-    expect(w.text()).toContain('计数器类型：黑白')
-    expect(w.text()).toContain('上期计数：1200')
+    expect(w.findAll('.meter-cell__line span').map((x) => x.text())).toEqual(['计数器类型：黑白', '上期计数：1200'])
+    expect([w.get('label').text(), w.get('input, textarea').attributes('placeholder')]).toEqual(['本期计数', '请输入数字'])
     expect(w.get('[role="group"]').attributes('aria-label')).toBe('计数器类型：黑白')
     const input = w.find('input, textarea')
     expect((input.element as HTMLInputElement).value).toBe('1300')

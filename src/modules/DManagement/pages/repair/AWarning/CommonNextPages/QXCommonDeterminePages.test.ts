@@ -5,6 +5,7 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { rawReply } from '@test/standIns'
 import { RepairModuleAlertMixin } from '../mixin/RepairModuleAlertMixin'
 import QXCommonDeterminePages from './QXCommonDeterminePages.vue'
+import QXRepairUploadImgWidget from '@/common/attachment/QXRepairUploadImgWidget.vue'
 import { settled } from '@test/settled'
 
 const record = { id: 'W7', repairCode: 'WX01', LeaseOrderId: '6001', LeaseOrderCode: 'ZL1', ProductName: 'C3000', sevenCounts: 2, thirtyCounts: 4 }
@@ -67,5 +68,18 @@ test('the attachments can be added and neither they nor the description are mark
   expect(w.find('[data-test="upload-add"]').text()).toBe('点击添加')
   expect(w.find('.upload-img__must').exists()).toBe(false)
   expect(w.get('[data-test="determine-description"]').find('[data-test="must-input"]').exists()).toBe(false)
+  w.unmount()
+})
+
+test('the attachments and the description are titled, hinted and sent as the user gave them', async () => {
+  const w = mount(QXCommonDeterminePages, { props: { record, type: 1 } })
+  expect(w.get('.upload-img__head > div').text()).toBe('附件')
+  const box = w.get('[data-test="determine-description"]')
+  expect([box.get('label').text(), box.get('textarea, input').attributes('placeholder')]).toEqual(['描述', '可以输入判定相关信息'])
+  ;(w.getComponent(QXRepairUploadImgWidget).vm as unknown as { updateImgList: (l: string[]) => void }).updateImgList(['/Upload/d1.png', '/Upload/d2.png'])
+  await box.get('textarea, input').setValue('墨粉盒漏粉')
+  await w.get('[data-test="determine-confirm"]').trigger('click')
+  await settled()
+  expect([sent[0][1].fileUrl, sent[0][1].description]).toEqual(['[/Upload/d1.png, /Upload/d2.png]', '墨粉盒漏粉'])
   w.unmount()
 })

@@ -32,7 +32,7 @@ function open() {
 describe('the reason chips', () => {
   test('four chips, none chosen; a tap turns one over and a second tap turns it back', async () => {
     const w = open()
-    expect(w.text()).toContain('使用说明')
+    expect(w.get('.replace__title').text()).toBe('使用说明')
     expect(chips()).toEqual([['坏了', false], ['需要保养', false], ['寿命到期', false], ['其他', false]])
     await w.findAll('.replace__tag')[2].trigger('click')
     expect(chips().map(([, on]) => on)).toEqual([false, false, true, false])
@@ -40,6 +40,15 @@ describe('the reason chips', () => {
     await w.findAll('.replace__tag')[2].trigger('click')
     expect(chips().map(([, on]) => on)).toEqual([true, false, false, false])
   })
+})
+
+test('the reason field, the signature part and the button read as the user sees them', () => {
+  const w = open()
+  const reason = w.get('[data-test="replace-reason"]')
+  // the browser stops typing at the limit
+  expect([reason.attributes('placeholder'), reason.attributes('maxlength')]).toEqual(['请输入换件的原因', '200'])
+  expect(w.findAll('[data-test="replace-sign"] > div').map((d) => d.text())).toEqual(['签字 ✎', '点击签字'])
+  expect(w.get('[data-test="replace-confirm"]').text()).toBe('确定')
 })
 
 describe('the signature', () => {

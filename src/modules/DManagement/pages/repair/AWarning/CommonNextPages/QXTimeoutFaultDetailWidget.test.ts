@@ -34,8 +34,9 @@ test.each<[number, Record<string, unknown> | undefined, string[]]>([
 ])('a warning of page type %i with row %j offers %j', async (kind, row, buttons) => {
   const w = await tab(kind, row)
   expect(w.findAll('[data-test="fault-button"]').map((b) => b.text())).toEqual(buttons)
-  expect(w.find('[data-test="fault-picture"]').exists()).toBe(true)
-  expect(w.get('.fault-tab__row-value').text()).toBe('卡纸')
+  expect(w.get('.fault-tab__label').text()).toBe('故障图片')
+  expect(w.get('[data-test="fault-picture"]').attributes('aria-label')).toBe('查看图片')
+  expect([w.get('.fault-tab__row-title').text(), w.get('.fault-tab__row-value').text()]).toEqual(['故障描述', '卡纸'])
 })
 
 test.each<[number, string, string, Record<string, unknown>]>([

@@ -75,3 +75,14 @@ test('inside a tab it has no frame of its own and still shows its switch and lis
   expect(switchRow()).toEqual([['维修单', true], ['保养单', false]])
   expect(shownList()).toEqual(['1|P-1|SN-1||true|'])
 })
+
+test('the dates the bar shows are the range both lists ask for', async () => {
+  const Dated = { name: 'RepairHistoryChildPage', props: ['query'], template: '<div data-test="history-range">{{ query.startTime }}|{{ query.endTime }}</div>' }
+  const w = m.mount(Page, { props: { serialNumber: 'SN-1' }, global: { stubs: { RepairHistoryChildPage: Dated } } })
+  await w.get('[data-test="history-upkeep"]').trigger('click')
+  await settled()
+  const start = w.get('[data-test="time-sort-start"]').text()
+  const end = w.get('[data-test="time-sort-end"]').text()
+  expect(start).not.toBe(end)
+  expect(w.findAll('[data-test="history-range"]').map((l) => l.text())).toEqual([`${start} 00:00:00|${end} 23:59:59`, `${start} 00:00:00|${end} 23:59:59`])
+})

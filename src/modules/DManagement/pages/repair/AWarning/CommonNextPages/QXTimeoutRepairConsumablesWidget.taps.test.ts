@@ -65,7 +65,7 @@ describe('by source and kind', () => {
     const section = w.find('.repair-cons__meter')
     expect(section.exists() ? section.text().replace(/\s+/g, '') : null).toBe(meter)
     expect(asked.filter((a) => a.what === 'meter').map((a) => a.args)).toEqual(meter ? [['8003']] : [])
-    expect(w.text()).toContain('耗材备件')
+    expect(w.get('.repair-cons__heading').text()).toBe('耗材备件')
     const source = props.source as number
     expect(asked.filter((a) => a.what === 'parts').map((a) => a.args[0])).toEqual([
       { pageIndex: 1, pageSize: 1000, MachSerialNumber: 'SN-7', OrderId: '8003', OrderType: { 3: 0, 4: 2, 5: 3 }[source], FromTo: source, SpOperationType: '1,2', OperationType: '1,2' },

@@ -26,7 +26,8 @@ async function open(props: Record<string, unknown>, record: JsonObject | null = 
   await settled()
   return m.w
 }
-const tabs = () => m.w.findAll('[role="tab"]').map((t) => [t.text(), t.attributes('aria-selected')])
+// the chosen tab is the one marked selected and drawn highlighted (blue, underlined)
+const tabs = () => m.w.findAll('[role="tab"]').map((t) => [t.text(), t.attributes('aria-selected') === String(t.classes('on')) ? t.attributes('aria-selected') : 'mismatch'])
 const shown = () => ['measures', 'parts', 'settlement'].filter((p) => m.w.find(`[data-test="${p}"]`).exists() && (m.w.get(`[data-test="${p}"]`).element.parentElement as HTMLElement).style.display !== 'none')
 async function tap(label: string) {
   await m.w.findAll('[role="tab"]').find((t) => t.text() === label)!.trigger('click')

@@ -170,7 +170,9 @@ describe('the body', () => {
     ['the cause picture', 2, [`${BASE}/Files/c1.jpg`]],
   ])('a tap on %s previews its whole strip', async (_n, i, urls) => {
     const { w } = await open(LEASE_REPAIR)
-    await w.findAll('[data-test="measures-picture"]')[i].trigger('click')
+    const pictures = w.findAll('[data-test="measures-picture"]')
+    expect(pictures.map((p) => p.attributes('aria-label'))).toEqual(['查看图片', '查看图片', '查看图片'])
+    await pictures[i].trigger('click')
     expect(galleries).toEqual([urls])
   })
 

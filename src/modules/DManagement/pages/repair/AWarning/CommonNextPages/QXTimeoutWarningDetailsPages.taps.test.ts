@@ -31,6 +31,8 @@ function open(kind: 1 | 2, row: JsonObject) {
   return m.w
 }
 const tabs = () => m.w.findAll('[data-test="warning-detail-tab"]').map((t) => t.text())
+// the highlighted tabs (blue, underlined), each with whether it is marked selected
+const chosen = () => m.w.findAll('[data-test="warning-detail-tab"].on').map((t) => [t.text(), t.attributes('aria-selected')])
 const visible = () => ['fault', 'history', 'consumables'].filter((p) => {
   const el = m.w.find(`[data-test="${p}"]`)
   return el.exists() && (el.element.parentElement as HTMLElement).style.display !== 'none'
@@ -66,11 +68,12 @@ describe('each tab', () => {
     [2, { id: 'W2', type: '外部维修', materialCode: 'WL-2', orderId: '8102' }, '|W2|false', '|8102|false|1'],
   ])('kind %i, row %j', async (kind, row, history, consumables) => {
     const w = open(kind, row)
+    expect(chosen()).toEqual([['故障详情', 'true']])
     await tap('维修历史')
-    expect(visible()).toEqual(['history'])
+    expect([visible(), chosen()]).toEqual([['history'], [['维修历史', 'true']]])
     expect(w.get('[data-test="history"]').text()).toBe(history)
     await tap('耗材列表')
-    expect(visible()).toEqual(['consumables'])
+    expect([visible(), chosen()]).toEqual([['consumables'], [['耗材列表', 'true']]])
     expect(w.get('[data-test="consumables"]').text()).toBe(consumables)
     await tap('故障详情')
     expect(visible()).toEqual(['fault'])

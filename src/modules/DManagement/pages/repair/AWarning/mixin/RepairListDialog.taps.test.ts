@@ -53,6 +53,21 @@ describe('the read-only list', () => {
     expect(all('[data-test="repair-alert-check"]')).toHaveLength(0)
   })
 
+  test('each row reads its time, whether it is judged, its number and its person, each line whole', async () => {
+    const list = [
+      { repairId: 'RO-21', repairCode: 'WX-0021', createTime: '2024-05-08 08:15', repairPerson: '钱进', RepairStatus: 10, ReplaceWarnJudge: 2 },
+      { repairId: 'RO-22', repairCode: 'WX-0022', createTime: '2024-05-09 11:45', repairPerson: '孙丽', RepairStatus: 10, ReplaceWarnJudge: '1' },
+    ]
+    mixin = new RepairModuleAlertMixin({ api: { GetRepairReplaceDetail: async () => rawReply({ Code: 0, Data: { sevenRepairList: JSON.stringify(list), ThirtyRepairList: '[]' } }) } })
+    await shown(() => mixin.showRepairListAlertView('W1'))
+    const rows = all('[data-test="repair-alert-row"]').map((r) => [...r.querySelectorAll('.alert-cell__line')].map((l) => l.textContent!.trim()))
+    expect(rows).toEqual([
+      ['报修时间：2024-05-08 08:15已判定', '维修单号：WX-0021', '负责人：钱进'],
+      ['报修时间：2024-05-09 11:45', '维修单号：WX-0022', '负责人：孙丽'],
+    ])
+    expect(all('.alert-cell__judged').map((j) => j.textContent)).toEqual(['已判定'])
+  })
+
   test.each([
     ['"返回"', '[data-test="dialog-back"]'],
     ['the close cross', '[data-test="dialog-close"]'],
@@ -77,7 +92,12 @@ describe('the choice of a judgement', () => {
     await shown(() => mixin.sureRepairBackAlertView('W1', () => undefined))
     expect(dialog()!.querySelector('.rl-dialog__title')!.textContent).toBe('判定为返修单')
     expect(buttons()).toEqual(['×', '取消', '确定'])
-    const marks = () => all('[data-test="repair-alert-row"]').map((r) => r.querySelector('[data-test="repair-alert-check"]')?.textContent ?? null)
+    // a ticked mark is drawn filled blue; one filled without its tick or ticked unfilled reads 'mismatch'
+    const marks = () =>
+      all('[data-test="repair-alert-row"]').map((r) => {
+        const c = r.querySelector('[data-test="repair-alert-check"]')
+        return c ? (c.classList.contains('on') === (c.textContent === '✓') ? c.textContent : 'mismatch') : null
+      })
     // RepairStatus 9 cannot be chosen; "10" as text can
     expect(marks()).toEqual(['', null, ''])
     await tap(all('[data-test="repair-alert-row"]')[2])

@@ -64,6 +64,9 @@ describe('a scrap warning row', () => {
     for (const h of hidden) expect(l).not.toContain(h)
     const buttons = w.findAll('[data-test=scrap-button]')
     expect(buttons.map((b) => b.text())).toEqual(['维修/保养历史', '抄表历史', '下维修单', last])
+    // outlined buttons, the last one filled blue while it can act and grey once done
+    const lastStyle = last.startsWith('已') ? 'kind-2' : 'kind-1'
+    expect(buttons.map((b) => b.classes().filter((c) => c.startsWith('kind-')))).toEqual([['kind-0'], ['kind-0'], ['kind-0'], [lastStyle]])
     for (const b of buttons) await b.trigger('click')
     expect(onTapAction.mock.calls.map((c) => c[0])).toEqual(['维修/保养历史', '抄表历史', '下维修单', last])
   })
@@ -149,4 +152,17 @@ describe('a repair row of the repair-list dialogs', () => {
     expect([onCodeTap.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0])
     w.unmount()
   })
+})
+
+// a line holding a number or a code is selectable and never cut; any other line is cut
+test.each<[string, number | undefined, string]>([
+  ['租赁单号：ZL-2024-0001', undefined, 'is-selectable'],
+  ['物料编码：WL-T30K', 3, 'is-selectable'],
+  ['客户名：晨光文具', undefined, 'is-clamped'],
+  ['地址：文三路 90 号东区', 2, 'is-selectable'],
+  ['地址：文三路东区', 2, 'is-clamped'],
+])('the line %s (at most %s lines) is %s', async (title, maxLines, kind) => {
+  const { default: InfoWidget } = await import('./InfoWidget.vue')
+  const w = mount(InfoWidget, { props: { title, maxLines } })
+  expect([w.text(), w.classes()]).toEqual([title, ['info-widget', kind]])
 })
