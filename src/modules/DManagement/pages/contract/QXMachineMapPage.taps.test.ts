@@ -86,7 +86,7 @@ describe('the frame', () => {
   test('embedded, the record refused: the empty placeholder, its spinner gone', async () => {
     load.mockResolvedValue({ code: '300', message: '租赁单不存在', Rows: [] } as never)
     await shown({ isShowScaffold: false })
-    expect([m.w.find('[data-test="qx-blank-loading"]').exists(), m.w.get('[data-test="qx-blank-empty"]').exists(), m.w.get('[data-test="qx-blank-text"]').text()]).toEqual([false, true, '当前暂无数据'])
+    expect([m.w.find('[data-test="qx-blank-loading"]').exists(), m.w.find('[data-test="qx-blank-empty"]').exists(), m.w.get('[data-test="qx-blank-text"]').text()]).toEqual([false, true, '当前暂无数据'])
   })
 
   test('location refused: 请打开定位权限, nothing located', async () => {
