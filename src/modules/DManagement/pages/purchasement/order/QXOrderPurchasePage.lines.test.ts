@@ -1,38 +1,15 @@
 // The order tab read top to bottom through its template on the stand-ins, every field of the header
 // and of each goods line a value of its own; and the confirmation dialog line by line for each kind
 // of settlement terms.
-import { beforeEach, expect, test, vi } from 'vitest'
-import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
-import { signInAs, store, useStandIns } from '@test/standIns'
-import { settled } from '@test/settled'
-import { useMounted } from '@test/mounted'
-import { recordPages } from '@test/tapRecorder'
-import QXPurchaseOrderPage from '../manage/QXPurchaseOrderPage.vue'
-import type { PurchaseOrderDetailLogic } from '../purchase_order_logic/PurchaseOrderDetailLogic'
+import { expect, test, vi } from 'vitest'
+import { type Rec, usePurchaseOrderPage } from '@test/purchaseOrderPage'
 
 vi.mock('@/main/navigation/pageContext', async (original) => ({
   ...(await original<typeof import('@/main/navigation/pageContext')>()),
   pageCloser: () => () => true,
 }))
 
-useStandIns()
-const m = useMounted()
-beforeEach(() => {
-  signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
-  ControllerRegistry.delete('PurchaseOrderDetailLogic')
-  recordPages()
-})
-
-type Rec = Record<string, unknown>
-const order = () => store.value<{ orders: Rec[] }>('biz_purchase', { orders: [] }).orders.find((o) => o.id === '5005')!
-const until = (ok: () => boolean) => vi.waitFor(() => expect(ok()).toBe(true))
-const lines = () => m.w.findAll('[data-test="order-goods"]')
-const logic = () => ControllerRegistry.find<PurchaseOrderDetailLogic>('PurchaseOrderDetailLogic')!
-async function shown() {
-  m.mount(QXPurchaseOrderPage, { props: { purchaseId: '5005' } })
-  await until(() => lines().length === 2)
-  await settled()
-}
+const { m, order, until, lines, logic, shown } = usePurchaseOrderPage()
 
 // a line's texts with the values of its inputs in brackets; the line's spans are its parts, joined by " | "
 function line(el: Element): string {

@@ -1,30 +1,16 @@
 // The settlement-terms tab read top to bottom through its template on the stand-ins, for each kind
 // of terms a supplier can hold: the header, the open section's rows with the highlighted buttons,
 // the deposit input and the account row, and the save button.
-import { beforeEach, expect, test, vi } from 'vitest'
-import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
-import { signInAs, useStandIns } from '@test/standIns'
+import { expect, test, vi } from 'vitest'
 import { settled } from '@test/settled'
-import { useMounted } from '@test/mounted'
-import { recordPages } from '@test/tapRecorder'
-import QXPurchaseOrderPage from '../manage/QXPurchaseOrderPage.vue'
-import type { PurchaseOrderDetailLogic } from '../purchase_order_logic/PurchaseOrderDetailLogic'
+import { type Rec, usePurchaseOrderPage } from '@test/purchaseOrderPage'
 
 vi.mock('@/main/navigation/pageContext', async (original) => ({
   ...(await original<typeof import('@/main/navigation/pageContext')>()),
   pageCloser: () => () => true,
 }))
 
-const env = useStandIns()
-const m = useMounted()
-beforeEach(() => {
-  signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
-  ControllerRegistry.delete('PurchaseOrderDetailLogic')
-  recordPages()
-})
-
-type Rec = Record<string, unknown>
-const logic = () => ControllerRegistry.find<PurchaseOrderDetailLogic>('PurchaseOrderDetailLogic')!
+const { env, m, logic, mountPage } = usePurchaseOrderPage()
 
 // the tab top to bottom: header lines, bars, rows as "label: buttons" with the highlighted one in
 // brackets, the deposit as its hint and value, the account row, the save button
@@ -56,7 +42,7 @@ test.each<[string, Rec, string[]]>([
   ['nothing set yet', { is_tax_included: null, tax_type: null, taxrate: null, payment_method: null, advance_charge: null, earnest_money: null, supplier_bank_account_id_Name: null },
     ['是否含税: 否 是', '发票类型: 普票 专票', '税率: 13% 6% 3%', '付款方式: 预付 月结', '预付款类型: 定金 全款', '定金金额: (请输入定金金额) ', '付款账户: 选择账户 >']],
 ])('the first supplier %s: the tab reads its header, its rows and the save button', async (_n, terms, rows) => {
-  m.mount(QXPurchaseOrderPage, { props: { purchaseId: '5005' } })
+  mountPage()
   await vi.waitFor(() => expect(m.w.findAll('[data-test="terms-section"]')).toHaveLength(2))
   await vi.waitFor(() => expect(env.feedback.overlay()).toBe(0))
   Object.assign(logic().state.supplierList[0], terms)

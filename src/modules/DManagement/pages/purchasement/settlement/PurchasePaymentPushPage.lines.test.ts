@@ -1,20 +1,17 @@
 // The supplier payment form read top to bottom through its template on the stand-ins, for each
 // kind of settlement terms, every field of the purchase a value of its own.
 import { afterEach, beforeEach, expect, test } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { signInAs, store, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
+import { useMounted } from '@test/mounted'
 import PurchasePaymentPushPage from './PurchasePaymentPushPage.vue'
 
 useStandIns()
-let w: VueWrapper | undefined
+const m = useMounted()
 beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } }))
-afterEach(() => {
-  w?.unmount()
-  w = undefined
-  ControllerRegistry.delete('PurchasePaymentLogic')
-})
+afterEach(() => ControllerRegistry.delete('PurchasePaymentLogic'))
 
 type Rec = Record<string, unknown>
 const order = () => store.value<{ orders: Rec[] }>('biz_purchase', { orders: [] }).orders.find((o) => o.id === '5008')!
@@ -43,7 +40,7 @@ test.each<[string, Rec, string, string, string[]]>([
   ['a full prepayment, untaxed', { payment_method: 1, advance_charge: 2, earnest_money: 300, is_tax_included: 0, tax_type: '1', taxrate: '13%' }, '付款方式：全款 ', '含税：否', []],
 ])('%s: every line reads its own field', async (_n, terms, payLine, taxLine, deposit) => {
   Object.assign(order(), { create_user_name: '李文', supplier_name: '苏州精工办公设备', total_number: 7, freight: 20, total_amount: 1250.5, create_time: '2024-06-25T09:30:00', ...terms })
-  w = mount(PurchasePaymentPushPage, { props: { purchaseMap: ROW }, attachTo: document.body })
+  const w = m.mount(PurchasePaymentPushPage, { props: { purchaseMap: ROW } })
   await settled()
   expect(form(w)).toEqual([
     '供应商=苏州精工办公设备',

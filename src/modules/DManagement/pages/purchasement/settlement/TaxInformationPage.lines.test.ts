@@ -1,21 +1,18 @@
 // The tax page read top to bottom through its template on the stand-ins: each row's label with its
 // buttons (the chosen one in brackets) or its value, each goods line, and the save button.
 import { afterEach, beforeEach, expect, test } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { BaseUrls } from '@/utils/baseUrls'
 import { signInAs, store, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
+import { useMounted } from '@test/mounted'
 import TaxInformationPage from './TaxInformationPage.vue'
 
 useStandIns()
-let w: VueWrapper | undefined
+const m = useMounted()
 beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } }))
-afterEach(() => {
-  w?.unmount()
-  w = undefined
-  ControllerRegistry.delete('TaxInformationLogic')
-})
+afterEach(() => ControllerRegistry.delete('TaxInformationLogic'))
 
 type Rec = Record<string, unknown>
 const order = (id: string) => store.value<{ orders: Rec[] }>('biz_purchase', { orders: [] }).orders.find((o) => o.id === id)!
@@ -66,7 +63,7 @@ test.each<[string, Rec, string[]]>([
   const [a, b] = o.products as Rec[]
   Object.assign(a, { unit_price: 980, product_picture: '/upload/tax/p1.png' })
   Object.assign(b, { product_specifications_name: 'A4黑白', product_picture: '/upload/tax/p2.png' })
-  w = mount(TaxInformationPage, { props, attachTo: document.body })
+  const w = m.mount(TaxInformationPage, { props })
   await settled()
   expect(page(w)).toEqual(want)
   // each goods line's picture, from the main server
