@@ -9,9 +9,8 @@ start=$SECONDS
 logs=.ci-logs
 rm -rf "$logs" && mkdir -p "$logs"
 declare -A pid_of=()
-# beside the browser tests the unit tests take three quarters of the cores (the browsers spend
-# most of their time waiting) and more time per test
-declare -A args_of=([unit]="--maxWorkers=75% --testTimeout=60000")
+# beside the browser tests the unit tests take half the cores and more time per test
+declare -A args_of=([unit]="--maxWorkers=50% --testTimeout=60000")
 for stage in typecheck lint unit release-check e2e; do
   (
     t=$SECONDS
