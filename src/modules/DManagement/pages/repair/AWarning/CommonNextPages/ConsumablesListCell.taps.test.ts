@@ -35,7 +35,7 @@ test.each<[Record<string, unknown> | null, string]>([
 test.each<[number, string]>([
   [1, '备件数量：3'],
   [4, '可用数量：3'],
-])('kind %i: the row reads its name, specification, code and count each on its own line', (fromTo, countLine) => {
+])('kind %i: the row reads its name, model, code and count each on its own line', (fromTo, countLine) => {
   const w = m.mount(ConsumablesListCell, { props: { record, serialNumber: 'SN-1', fromTo } })
   expect(w.get('.cons-cell__name').text()).toBe('黑色墨粉 T-30')
   expect(w.findAll('.cons-cell__info > div').map((d) => d.text())).toEqual(['规格型号：T-30K 500g', '物料编码：WL-T30K', countLine, '更换历史 展开 ▼'])
