@@ -4,7 +4,7 @@ import { readFile, writeFile } from 'node:fs/promises'
 import { dirname, join, relative, resolve } from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
-import { defineConfig } from 'vitest/config'
+import { configDefaults, defineConfig } from 'vitest/config'
 import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -131,6 +131,9 @@ function precompress(): Plugin {
   }
 }
 
+const UNIT_TESTS = ['src/**/*.test.ts', 'server/**/*.test.ts', 'test/**/*.test.ts']
+const ZONE_TESTS = ['server/clock.test.ts', 'src/utils/appTime.phoneZone.test.ts']
+
 export default defineConfig({
   plugins: [
     releaseSettings(),
@@ -162,7 +165,6 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'test/**/*.test.ts'],
     testTimeout: 60000,
     // a loaded machine may take long to start a stand-in or load a page's modules the first time
     hookTimeout: 30000,
@@ -171,5 +173,16 @@ export default defineConfig({
     env: { VITE_MIN_LATENCY_MS: '0' },
     // Vant's on-demand styles are CSS files: let Vite handle them in component tests
     server: { deps: { inline: ['vant'] } },
+    // threads start and load faster than processes; a test that moves process.env.TZ needs a
+    // process of its own, since a thread cannot change the zone it reads. The mutation run feeds
+    // its changed files through the root's Vite server, which projects would not use.
+    ...(process.env.MUTATE_RUN
+      ? { include: UNIT_TESTS }
+      : {
+          projects: [
+            { extends: true, test: { name: 'unit', pool: 'threads', include: UNIT_TESTS, exclude: [...configDefaults.exclude, ...ZONE_TESTS] } },
+            { extends: true, test: { name: 'zones', pool: 'forks', include: ZONE_TESTS } },
+          ],
+        }),
   },
 })

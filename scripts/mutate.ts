@@ -50,7 +50,11 @@ for (const t of targets) {
 const concurrency = Number(process.env.MUTATE_CONCURRENCY ?? Math.max(1, Math.min(8, availableParallelism() - 1)))
 let status = 0
 if (scripts) {
-  const run = spawnSync('npx', ['stryker', 'run', '--mutate', globs.join(','), '--concurrency', String(concurrency), ...passOn], { stdio: 'inherit' })
+  const run = spawnSync('npx', ['stryker', 'run', '--mutate', globs.join(','), '--concurrency', String(concurrency), ...passOn], {
+    stdio: 'inherit',
+    // its runner reads the tests as one project (vite.config.ts)
+    env: { ...process.env, MUTATE_RUN: '1' },
+  })
   status = run.status ?? 1
 }
 if (templates) {

@@ -54,6 +54,8 @@ class GivenOrder implements TestSequencer {
   }
 }
 
+// one project, so that the overlay plugin below serves every test (vite.config.ts)
+process.env.MUTATE_RUN = '1'
 const vitest = await createVitest(
   'test',
   {
