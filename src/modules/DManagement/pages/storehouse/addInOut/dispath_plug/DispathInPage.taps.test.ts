@@ -118,6 +118,26 @@ describe('the taps', () => {
     expect(JSON.stringify(line[0])).toContain('1.5')
   })
 
+  // the one count of a return line goes in under the order's own health, in place of the count
+  // of that health still out; the other healths go with what is still out of them (none here)
+  test.each<[number, [number, string][]]>([
+    [11, [[11, '2.0'], [12, '0.0'], [21, '0.0'], [23, '0.0'], [22, '0.0'], [12, '0']]],
+    [12, [[11, '0.0'], [12, '2.0'], [21, '0.0'], [23, '0.0'], [22, '0.0'], [12, '0']]],
+  ])('a return order of health %i: the typed return count goes in under that health', async (health, counts) => {
+    const t = transfer('8105')
+    t.productHealth = health
+    t.orderProductList[0].healthCounts = [11, 12, 21, 23, 22].map((h) => ({ health: h, count: h === health ? 6 : 0 }))
+    await shown('8105', WorkOrderWhere.RefundIn)
+    await tap('[data-test="row-select"]')
+    await w().get('[data-test="return-count"] textarea, [data-test="return-count"] input').setValue('2')
+    await tap('[data-test="confirm"]')
+    await vi.waitFor(() => expect(closedWith).toEqual([true]))
+    const line = (inbounds()[0]!.body as { productList: { healthSerialNumberCounts: { productHealth: number; serialNumberList: { serialNumber: string; count: string }[] }[] }[] }).productList
+    expect(line.map((l) => l.healthSerialNumberCounts.map((c) => [c.productHealth, c.serialNumberList.map((e) => [e.serialNumber, e.count])]))).toEqual([
+      counts.map(([h, n]) => [h, [['WL3003', n]]]),
+    ])
+  })
+
   test('"入库明细" of a line partly taken in opens its inbound records', async () => {
     const t = transfer('8105')
     sentOut('8105')

@@ -119,6 +119,11 @@ describe('opened for an approval', () => {
     expect(buttons()).not.toContain('查看采购单')
   })
 
+  test('an approved item shows its approval record under the goods', async () => {
+    await shown({ id: '8402', auditId: '9673' })
+    await vi.waitFor(() => expect(w().findAll('[data-test="audit-record"]').map((r) => r.text())).toEqual(['2025-05-20 11:00:00   张明   审核通过']))
+  })
+
   test('"同意" asks "确定通过该审核吗"; confirming decides the item, which an administrator may then reverse', async () => {
     await shown({ id: '8401', auditId: '9672' })
     await vi.waitFor(() => expect(buttons()).toEqual(['同意', '拒绝']))

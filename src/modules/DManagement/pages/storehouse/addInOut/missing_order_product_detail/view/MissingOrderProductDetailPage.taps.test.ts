@@ -31,11 +31,12 @@ describe('the missing-parts product page', () => {
     expect(rows()[7]![1]).toMatch(/^\d+\.\d{2}$/)
   })
 
-  test('a line the server does not know toasts its message and shows the blank placeholder', async () => {
+  test('a line the server does not know toasts its message and shows the empty placeholder, no longer loading', async () => {
     await shown('99999')
     expect(env.feedback.toasts).toEqual(['缺件商品不存在'])
     expect(rows()).toEqual([])
-    expect(m.w.find('.qx-blank').exists()).toBe(true)
+    expect(m.w.get('[data-test="qx-blank-text"]').text()).toBe('当前暂无数据')
+    expect(m.w.find('[data-test="qx-blank-empty"]').exists()).toBe(true)
   })
 
   test('a pull reloads the line; a refused reply then empties the list', async () => {

@@ -63,7 +63,8 @@ describe('the header', () => {
     await settled()
     expect(env.feedback.toasts).toHaveLength(1)
     expect(w().find('[data-test="picking-detail"]').exists()).toBe(false)
-    expect(w().find('.qx-blank').exists()).toBe(true)
+    expect(w().get('[data-test="qx-blank-text"]').text()).toBe('当前暂无数据')
+    expect(w().find('[data-test="qx-blank-empty"]').exists()).toBe(true)
   })
 })
 
@@ -111,6 +112,17 @@ describe('the buttons', () => {
 })
 
 describe('opened for an approval', () => {
+  test('the item\'s attachment and description show above the goods, its records below', async () => {
+    Object.assign(store.table('audit_items').find((a) => String(a.Id) === '9214')!, {
+      WoiRemark: '领料急用',
+      AuditRecordList: [{ State: 3, CreateTime: '2025-06-08T09:20:00', Remark: '数量不符', AuditUserInfoDto: { Name: '王敏' } }],
+    })
+    await shown({ id: '8102', isPicking: true, viewOnly: true, auditId: '9214' })
+    await vi.waitFor(() => expect(w().find('[data-test="audit-file-remark"]').exists()).toBe(true))
+    expect(w().get('[data-test="audit-file-remark"]').text()).toBe('附件one.png预览描述领料急用')
+    expect(w().findAll('[data-test="audit-record"]').map((r) => r.text())).toEqual(['2025-06-08 09:20:00      审核拒绝拒绝原因：数量不符'])
+  })
+
   test('"通过" asks to confirm; confirming decides the item and the buttons leave', async () => {
     const item = store.table('audit_items').find((a) => String(a.Id) === '9214')!
     item.State = 0
