@@ -206,4 +206,22 @@ describe('QXSupplierListPage', () => {
     expect(await result).toMatchObject({ Id: '9', Name: '丁供应商' })
     w.unmount()
   })
+
+  test('the category chip reads 全部分类, opens the sheet, and a choice names its category and reloads page 1 of it', async () => {
+    const bodies: any[] = []
+    const api: SupplierPickerApi = {
+      getSupplierListByState: (b: Record<string, unknown>) => (bodies.push(b), page([{ Id: '9', Name: '丁供应商', Status: 2 }])),
+      postSupplierCategoryDataRequest: () => reply({ code: '100', Rows: [{ id: 'G07', parent_id: '0', text: '原料供应商' }] }),
+    }
+    const w = mount(QXSupplierListPage, { props: { api }, attachTo: document.body })
+    await vi.waitFor(() => expect(w.get('[data-test=picker-category]').text()).toBe('全部分类'))
+    await w.get('[data-test=picker-category]').trigger('click')
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-test="sheet-row"]')).toHaveLength(2))
+    const rows = [...document.querySelectorAll<HTMLElement>('[data-test="sheet-row"]')]
+    expect(rows.map((r) => r.textContent)).toEqual(['全部分类', '原料供应商'])
+    rows[1].click()
+    await vi.waitFor(() => expect(w.get('[data-test=picker-category]').text()).toBe('原料供应商'))
+    expect(bodies.at(-1)).toMatchObject({ PageIndex: 1, Param: { CategoryId: 'G07' } })
+    w.unmount()
+  })
 })

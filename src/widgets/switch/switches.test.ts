@@ -8,6 +8,7 @@ import SelectIndexView from './SelectIndexView.vue'
 import TagMultiChoose from './TagMultiChoose.vue'
 import DeleteTagSignalWidget from './DeleteTagSignalWidget.vue'
 import UnderlinedClickableText from './UnderlinedClickableText.vue'
+import MustChooseTagTitle from './MustChooseTagTitle.vue'
 import { separatorLook } from './toggleLook'
 
 const chosenIndex = (w: ReturnType<typeof mount>) => w.findAll('[data-test=toggle-segment]').findIndex((s) => s.classes('is-chosen'))
@@ -165,6 +166,11 @@ describe('tags and links', () => {
     expect(w.text()).toBe('一二三四五六七...')
     await w.get('[data-test=delete-tag]').trigger('click')
     expect(onDelete).toHaveBeenCalledOnce()
+  })
+
+  test('a required title reads its title, then the red star', () => {
+    const w = mount(MustChooseTagTitle, { props: { title: '回执内容' } })
+    expect(w.findAll('.must-title > span').map((s) => s.text())).toEqual(['回执内容', '*'])
   })
 
   test('a link text calls its tap callback', async () => {
