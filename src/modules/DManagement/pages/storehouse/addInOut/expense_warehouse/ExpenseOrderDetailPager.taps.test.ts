@@ -24,7 +24,7 @@ async function shown(props: { id: string; auditId?: string }) {
   return m.w
 }
 const w = () => m.w
-const labels = () => w().findAll('.simble-item-cell__label, .simble-item-button-cell__label, [data-test="expense-row"] .upload-title, [data-test="expense-row"] .qx-repair-upload__title').map((l) => l.text())
+const labels = () => w().findAll('.simble-item-cell__label, .simble-item-button-cell__label, [data-test="expense-row"] .upload-img__title').map((l) => l.text())
 const value = (label: string) => {
   const cell = w().findAll('.simble-item-cell, .simble-item-button-cell').find((c) => c.find('.simble-item-cell__label, .simble-item-button-cell__label').text() === label)
   return cell?.find('.simble-item-cell__values, .simble-item-button-cell__value').text()
@@ -34,13 +34,13 @@ describe('the rows', () => {
   test('an approved claim shows the twelve rows and then the paid and unpaid amounts', async () => {
     await shown({ id: '8403' })
     expect(w().get('[data-test="qx-title"]').text()).toBe('报销详情')
-    const all = ['报销单号', '报销单创建人', '创建时间', '状态', '报销类型', '付款日期', '业务单号', '业务单创建人', '报销金额', '发票号码', '备注', '已报销金额', '未报销金额']
-    expect(labels().filter((l) => l !== '附件')).toEqual(all)
+    const all = ['报销单号', '报销单创建人', '创建时间', '状态', '报销类型', '付款日期', '业务单号', '业务单创建人', '报销金额', '发票号码', '附件', '备注', '已报销金额', '未报销金额']
+    expect(labels()).toEqual(all)
     expect(w().findAll('[data-test="expense-row"]')).toHaveLength(14)
     expect([value('报销单号'), value('创建时间'), value('付款日期'), value('报销金额'), value('已报销金额'), value('未报销金额')]).toEqual(['BX20240003', '2024-05-22 18:00', '2024-05-13 00:00', '45.0', '20.0', '25.0'])
     expect(w().findAll('.simple-audit-actions, [data-test="audit-actions"]')).toHaveLength(0)
     // only the business number carries the link, and the attachments are shown once, read-only
-    expect(w().findAll('.simble-item-button-cell').map((c) => c.get('.simble-item-button-cell__label').text())).toEqual(['业务单号'])
+    expect(w().findAll('.simble-item-button-cell').map((c) => [c.get('.simble-item-button-cell__label').text(), c.get('.simble-item-button-cell__button').text()])).toEqual([['业务单号', '查看业务详情']])
     expect(w().findAll('.upload-img')).toHaveLength(1)
     expect(w().findAll('.upload-img__head')).toHaveLength(0)
     expect(w().findAll('[data-test="upload-add"]')).toHaveLength(0)

@@ -93,6 +93,21 @@ describe('what the page shows', () => {
     expect(items()).toEqual([['入库类型', '盘盈入库'], ['创建人', '张明'], ['操作人', '李操作'], ['选择仓库', '总仓库']])
   })
 
+  // seed order, a tweak, the row's lines beside the photo, its input rows (label, hint), the serial picker's two parts;
+  // the place text is built from the place values, which have no location when the page opens
+  test.each<[string, string, (() => void) | null, string[], [string, string][], string[]]>([
+    ['counted goods, typed', '9003', null, ['物料编码: WL3005', '已入数:0', '库区库位：', '扫位置码'], [['本次入库数', '请输入入库数']], []],
+    ['counted goods to be scanned', '9003', () => (stocktake('9003').IsScan = '1'), ['物料编码: WL3005', '已入数:0', '库区库位：', '扫位置码', '物料未扫码'], [['本次入库数', '请输入入库数']], []],
+    ['serial goods to be scanned', '9006', null, ['物料编码: WL3001', '已入数:0', '已扫码数:0', '库区库位：', '扫位置码'], [['本次入库数', '请输入入库数']], []],
+    ['serial goods, picked', '9007', null, ['物料编码: WL3002', '已入数:0', '库区库位：', '扫位置码'], [['本次入库数', '请输入入库数'], ['无序列号数量', '']], ['选择序列号0', '›']],
+  ])('%s: the row read line by line', async (_n, id, tweak, lines, inputs, picker) => {
+    tweak?.()
+    await shown(id)
+    expect(w().findAll('.inv-in-cell__lines span, .inv-in-cell__lines button').map((x) => x.text())).toEqual(lines)
+    expect(w().findAll('.inv-in-cell__row').map((r) => [r.get('span').text(), r.get('textarea, input').attributes('placeholder') ?? ''])).toEqual(inputs)
+    expect(w().findAll('[data-test="row-pick-serials"] > span').map((x) => x.text())).toEqual(picker)
+  })
+
   test('a user warehouse has no locations: no place line and no "扫位置码"', async () => {
     const order = InventoryInfoModel.fromJson(decoded(await new QXHttpUtils2().getInventoryDetail('9003')).data as never)
     order.isUserWarehouse = 1
@@ -109,6 +124,7 @@ describe('the row', () => {
     expect(w().get('.inv-in-cell__head span').text()).toBe('佳图 JT-DR20 感光鼓')
     expect(w().get('.selectable').text()).toBe('物料编码: WL3005')
     const mark = w().get('[data-test="row-select"]')
+    expect(mark.attributes('aria-label')).toBe('选择佳图 JT-DR20 感光鼓')
     expect([mark.get('img').attributes('src'), mark.attributes('aria-checked')]).toEqual([expect.stringContaining('machine_dec'), 'false'])
     await tap('[data-test="row-select"]')
     expect([w().get('[data-test="row-select"] img').attributes('src'), w().get('[data-test="row-select"]').attributes('aria-checked')]).toEqual([expect.stringContaining('machine_add'), 'true'])
@@ -131,12 +147,16 @@ describe('the row', () => {
   test('counted goods to be scanned: the material code scanned with nothing chosen asks the count, then the row reads "物料已扫码"', async () => {
     stocktake('9003').IsScan = '1'
     await shown('9003')
+    // the row loses its white background once the material is scanned
+    const scannedLook = () => w().get('[data-test="scan-cell"]').classes('inv-in-cell--scanned')
+    expect(scannedLook()).toBe(false)
     await tap('[data-test="scan-goods"]')
     ;(await opened(1)).close('WL3005')
     await vi.waitFor(() => expect(dialog('in-storage-dialog')).not.toBeNull())
     expect(env.feedback.toasts).toEqual(['扫码后请上下滚动商品，查看已选中的商品'])
     dialog('in-storage-dialog')!.querySelector<HTMLElement>('[data-test="dialog-confirm"]')!.click()
     await vi.waitFor(() => expect(w().get('[data-test="material-scan"]').text()).toBe('物料已扫码'))
+    expect(scannedLook()).toBe(true)
   })
 
   test('two picked serial numbers are listed with ", "', async () => {
@@ -227,6 +247,7 @@ describe('the taps', () => {
   test('"入库明细" of a line partly booked in opens its inbound records', async () => {
     await shown('9005')
     expect(w().get('[data-test="scan-already"]').text()).toBe('已入数:2')
+    expect(w().get('[data-test="row-record"]').text()).toBe('入库明细')
     await tap('[data-test="row-record"]')
     const p = await opened(1)
     expect([p.type, p.props, p.problems]).toEqual(['QXInRecordPage', { orderId: '9005', productId: '3005', where: WorkOrderWhere.Inventory, title: '入库记录' }, []])

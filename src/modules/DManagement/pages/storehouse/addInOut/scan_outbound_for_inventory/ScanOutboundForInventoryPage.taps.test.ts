@@ -78,9 +78,11 @@ describe('what the page shows', () => {
     for (const h of [11, 12, 22]) {
       expect(has(`[data-test="no-serial-${h}"]`)).toBe(rows.serialRows)
       expect(has(`[data-test="pick-serials-${h}"]`)).toBe(rows.pick)
+      if (rows.serialRows) expect(w().get(`[data-test="no-serial-${h}"] span`).text()).toBe('无序列号数量')
+      if (rows.pick) expect(w().get(`[data-test="pick-serials-${h}"]`).findAll(':scope > span').map((x) => x.text())).toEqual(['选择序列号0', '›'])
     }
     // the place line: always for serial goods, for counted goods only with a usable place
-    expect(w().text().includes('库区库位：')).toBe(rows.serialRows)
+    expect(w().findAll('.inv-out-cell__lines span').map((x) => x.text()).filter((t) => t.startsWith('库区库位'))).toEqual(rows.serialRows ? ['库区库位：'] : [])
     expect(w().get('[data-test="scan-already"]').text()).toBe('已出数:0')
     expect(has('[data-test="row-record"]')).toBe(false)
     // the targets start empty, the units without serial at 0
@@ -93,6 +95,7 @@ describe('what the page shows', () => {
     expect(w().get('.inv-out-cell__head span').text()).toBe('华印 HY-FU30 定影组件')
     expect(w().get('.selectable').text()).toBe('物料编码: WL3004')
     const mark = () => [w().get('[data-test="row-select"] img').attributes('src'), w().get('[data-test="row-select"]').attributes('aria-checked')]
+    expect(w().get('[data-test="row-select"]').attributes('aria-label')).toBe('选择华印 HY-FU30 定影组件')
     expect(mark()).toEqual([expect.stringContaining('machine_dec'), 'false'])
     await tap('[data-test="row-select"]')
     expect(mark()).toEqual([expect.stringContaining('machine_add'), 'true'])
@@ -114,6 +117,9 @@ describe('what the page shows', () => {
   test('counted goods to be scanned: after the count dialog the row reads "物料已扫码"', async () => {
     stocktake('740060').IsScan = '1'
     await shown('740060')
+    // the row loses its white background once scanned
+    const scannedLook = () => w().get('[data-test="scan-cell"]').classes('inv-out-cell--scanned')
+    expect(scannedLook()).toBe(false)
     await tap('[data-test="scan-goods"]')
     ;(await opened(1)).close('WL3004')
     await vi.waitFor(() => expect(dialog('plug-num-dialog')).not.toBeNull())
@@ -123,6 +129,7 @@ describe('what the page shows', () => {
     dialog('plug-num-dialog')!.querySelector<HTMLElement>('[data-test="dialog-confirm"]')!.click()
     await vi.waitFor(() => expect(w().get('[data-test="material-scan"]').text()).toBe('物料已扫码'))
     expect((field('[data-test="target-11"]').element as HTMLInputElement).value).toBe('1')
+    expect(scannedLook()).toBe(true)
   })
 
   test('the head rows are the order\'s number, its date to the minute, creator, operator and warehouse', async () => {
@@ -172,8 +179,9 @@ describe('the taps', () => {
       where: InWhere.Inventory, type: 2, productHealth: 12, productId: '3002', warehouseId: '2001', maxCount: 2, selectedSerialNumbers: [], excludedSerialNumbers: [],
     }, []])
     p.close(['JTC2020B0001', 'JTC2020B0002'])
-    await vi.waitFor(() => expect(w().get('[data-test="pick-serials-12"]').text()).toContain('JTC2020B0001, JTC2020B0002'))
-    expect(w().get('[data-test="pick-serials-11"]').text()).toMatch(/^选择序列号0/)
+    const picker = (h: number) => w().get(`[data-test="pick-serials-${h}"]`).findAll(':scope > span').map((x) => x.text())
+    await vi.waitFor(() => expect(picker(12)).toEqual(['选择序列号2', 'JTC2020B0001, JTC2020B0002 ›']))
+    expect(picker(11)).toEqual(['选择序列号0', '›'])
     // a target below the numbers already given is raised to them
     await field('[data-test="target-12"]').setValue('1')
     await field('[data-test="target-12"]').trigger('blur')
