@@ -93,9 +93,14 @@ function byNearness(file: string, tests: string[]): string[] {
 interface Worker {
   child: ChildProcess
   busy: boolean
+  /** it has run tests before: its test environment is set up and the tests' modules are loaded */
+  warm: boolean
   /** the end of what it wrote to stderr: tests' own noise, shown only if the process dies */
   tail: string
 }
+
+/** the most an unchanged run that warms a fresh test process may take, as long as a first-pass run */
+const WARM_UP_MS = 10 * 60_000
 
 interface Options {
   concurrency: number
@@ -107,13 +112,17 @@ interface Options {
   log?: (line: string) => void
 }
 
-class Pool {
+export class Pool {
   private workers: Worker[] = []
   private next = 1
   private waiting: ((w: Worker) => void)[] = []
   private stopped = false
 
-  constructor(private size: number) {}
+  /** `script`: the test process to fork, project-relative */
+  constructor(
+    private size: number,
+    private script = 'scripts/mutateWorker.ts',
+  ) {}
 
   async start(): Promise<void> {
     await Promise.all(Array.from({ length: this.size }, () => this.spawn()))
@@ -121,12 +130,12 @@ class Pool {
 
   private spawn(): Promise<Worker> {
     if (this.stopped) return Promise.reject(new Error('stopped'))
-    const child = fork(join(ROOT, 'scripts/mutateWorker.ts'), [], {
+    const child = fork(join(ROOT, this.script), [], {
       cwd: ROOT,
       execArgv: ['--import', 'tsx'],
       stdio: ['ignore', 'ignore', 'pipe', 'ipc'],
     })
-    const w: Worker = { child, busy: true, tail: '' }
+    const w: Worker = { child, busy: true, warm: false, tail: '' }
     child.stderr!.on('data', (d: Buffer) => {
       w.tail = (w.tail + d.toString()).slice(-2000)
     })
@@ -165,30 +174,43 @@ class Pool {
     return new Promise((res) => this.waiting.push(res))
   }
 
-  /** Runs one job; on time-out its process is stopped and a fresh one takes its place. */
+  /**
+   * Runs one job; on time-out its process is stopped and a fresh one takes its place. A fresh
+   * process sets up the test environment and loads the tests' modules on its first run, far longer
+   * than the first pass took for those tests: so it runs them unchanged before its first change,
+   * else the change after a time-out would time out too, and the one after it, down the run.
+   */
   async run(job: Omit<Job, 'id'>, timeoutMs: number): Promise<JobResult | 'timeout'> {
     const w = await this.acquire()
+    if (!w.warm && job.source !== null) {
+      const warmUp = await this.send(w, { ...job, source: null }, WARM_UP_MS)
+      if (warmUp.replaced) return warmUp.result
+    }
+    const { result, replaced } = await this.send(w, job, timeoutMs)
+    if (!replaced) this.release(w)
+    return result
+  }
+
+  /** sends a job to a process taken for it: one that times out or stops is replaced, else it stays taken */
+  private send(w: Worker, job: Omit<Job, 'id'>, timeoutMs: number): Promise<{ result: JobResult | 'timeout'; replaced: boolean }> {
     const id = this.next++
     return new Promise((res) => {
-      const done = (r: JobResult | 'timeout'): void => {
+      const done = (result: JobResult | 'timeout', replaced: boolean): void => {
         clearTimeout(timer)
         w.child.off('message', onMessage)
         w.child.off('exit', onExit)
-        res(r)
+        res({ result, replaced })
+        if (replaced) this.replace(w)
       }
       const onMessage = (m: JobResult): void => {
         if (m.id !== id) return
-        done(m)
-        this.release(w)
+        w.warm = true
+        done(m, false)
       }
       const onExit = (): void => {
-        done({ id, status: 'killed', failed: '(the test process stopped)', message: w.tail.trim().split('\n').slice(-3).join(' | '), ms: 0 })
-        this.replace(w)
+        done({ id, status: 'killed', failed: '(the test process stopped)', message: w.tail.trim().split('\n').slice(-3).join(' | '), ms: 0 }, true)
       }
-      const timer = setTimeout(() => {
-        done('timeout')
-        this.replace(w)
-      }, timeoutMs)
+      const timer = setTimeout(() => done('timeout', true), timeoutMs)
       w.child.on('message', onMessage)
       w.child.once('exit', onExit)
       w.child.send({ ...job, id } satisfies Job)

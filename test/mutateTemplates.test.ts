@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, it } from 'vitest'
-import { mutateTemplates, reportText } from '../scripts/mutateTemplates'
+import { mutateTemplates, Pool, reportText } from '../scripts/mutateTemplates'
 import { ROOT } from './importGraph'
 
 const FIXTURES = 'test/fixtures/mutate'
@@ -50,3 +50,20 @@ it('names the test that failed in this run, not one an earlier run left failed i
     ['change-text', 'survived', undefined],
   ])
 }, 180_000)
+
+it('a fresh test process runs the tests unchanged before its first change, so one time-out does not time out the changes after it', async () => {
+  // the stand-in's first run takes 4 s, as a fresh Vitest's setting up does; a change is allowed 1.5 s
+  const pool = new Pool(1, 'test/fixtures/mutatePool/slowStartWorker.ts')
+  await pool.start()
+  try {
+    const job = (source: string | null) => ({ file: 'Page.vue', source, tests: [] })
+    // the first pass's unchanged run is the first run itself
+    expect(await pool.run(job(null), 60_000)).toEqual({ id: 1, status: 'survived', failed: '[null]', ms: 4000 })
+    expect(await pool.run(job('hang'), 1500)).toBe('timeout')
+    // the process started in its place: its slow first run unchanged, then the change in time
+    expect(await pool.run(job('changed'), 1500)).toEqual({ id: 4, status: 'killed', failed: '[null,"changed"]', ms: 0 })
+    expect(await pool.run(job('again'), 1500)).toEqual({ id: 5, status: 'killed', failed: '[null,"changed","again"]', ms: 0 })
+  } finally {
+    pool.stop()
+  }
+}, 60_000)
