@@ -38,7 +38,9 @@ const until = (ok: () => boolean) => vi.waitFor(() => expect(ok(), ok.toString()
 const page = () => w!.get('[data-page="QXWorkOrderSettlementpage"]')
 const field = (label: string) => page().get(`[aria-label="${label}"]`)
 const val = (label: string) => (field(label).element as HTMLInputElement).value
-const methods = () => page().findAll('[role="radio"]').map((b) => [b.text(), b.attributes('aria-checked')])
+// each method's label, its checked state and whether it is drawn filled
+const methods = () => page().findAll('[role="radio"]').map((b) => [b.text(), b.attributes('aria-checked'), b.classes().includes('is-chosen')])
+const onlyChosen = (label: string) => ['对公', '个人', '其它'].map((m) => [m, String(m === label), m === label])
 const settleButton = () => page().findAll('button').find((b) => b.text() === '结算')!
 const sent = () => env.servers.main.log.filter((r) => r.path === PATH).map((r) => JSON.parse(r.rawBody) as Rec)
 const grid = () => page().findComponent({ name: 'QXRepairUploadImgWidget' })
@@ -62,8 +64,9 @@ test('a saved settlement shows its type, method, part, total, fee, amounts, rema
   await open('8202')
   expect(page().get('[data-test="qx-title"]').text()).toBe('工单结算回执')
   expect(page().get('.wo-type-box').text()).toBe('外部维修')
-  expect(methods()).toEqual([['对公', 'false'], ['个人', 'false'], ['其它', 'true']])
-  expect(page().text()).toContain('使用备件:')
+  expect(page().findAll('.wo-card__row > span:first-child').map((r) => r.text())).toEqual(['工单类型', '结算方法'])
+  expect(methods()).toEqual(onlyChosen('其它'))
+  expect(page().findAll('.wo-card__label').map((l) => l.text())).toEqual(['使用备件:', '备注（选填）', '客户签名（选填）'])
   expect(page().findAll('[data-test="settle-goods"]').map((c) => [c.get('.settle-goods__name').text(), ...c.findAll('.settle-goods__info > div').map((d) => d.text())])).toEqual([
     ['商品名称：搓纸轮', '规格型号：C3000-PR', '物料编码：M-1001', '数量：2', '价格：元'],
   ])
@@ -71,9 +74,18 @@ test('a saved settlement shows its type, method, part, total, fee, amounts, rema
   expect(val('价格')).toBe('75')
   expect(page().get('[data-test="goods-total"]').text()).toBe('耗材配件金额: 150.0')
   expect([val('服务费'), val('结算金额'), val('优惠金额'), val('实付金额'), val('备注')]).toEqual(['50', '200.0', '', '170.000', '现金结清，优惠30元'])
+  expect(page().findAll('.wo-money-row').map((r) => [r.text(), r.get('input').attributes('placeholder')])).toEqual([
+    ['服务费:', '请输入服务费金额'],
+    ['结算金额:', '请输入结算金额'],
+    ['优惠金额(选填)：', '请输入优惠金额'],
+    ['实付金额:', '请输入实付金额'],
+  ])
+  // the amount is worked out, never typed
+  expect(['服务费', '结算金额', '优惠金额', '实付金额'].map((l) => field(l).attributes('readonly') !== undefined)).toEqual([false, true, false, false])
+  expect([field('备注').attributes('placeholder'), field('备注').attributes('maxlength')]).toEqual(['任务已经完成', '200'])
   expect(grid().props('imgList')).toEqual(['/Upload/wo/st1.png'])
   expect([grid().props('title'), grid().props('isEdit'), grid().props('isRequired'), grid().props('maxCount')]).toEqual(['附件', true, true, 2])
-  expect(page().text()).toContain('点击签字')
+  expect(page().get('[role="button"] .wo-grey').text()).toBe('点击签字')
 })
 
 test.each<[unknown, string]>([
@@ -84,7 +96,7 @@ test.each<[unknown, string]>([
 ])('a saved method %j preselects "%s"', async (settlementType, label) => {
   repair('8201').Settlement.settlementType = settlementType
   await open()
-  expect(methods().filter((m) => m[1] === 'true').map((m) => m[0])).toEqual([label])
+  expect(methods()).toEqual(onlyChosen(label))
 })
 
 test.each<[unknown, string]>([
@@ -168,7 +180,7 @@ test.each<[string, number]>([
 ])('"%s" chosen and "结算" sends the settlement in order with method %i, says "结算成功" and closes with true', async (label, method) => {
   await open()
   await page().findAll('[role="radio"]').find((b) => b.text() === label)!.trigger('click')
-  expect(methods().filter((m) => m[1] === 'true').map((m) => m[0])).toEqual([label])
+  expect(methods()).toEqual(onlyChosen(label))
   await type('服务费', '50')
   await type('优惠金额', '20')
   await until(() => val('实付金额') === '180.000')

@@ -11,6 +11,9 @@ const info = (json: Record<string, unknown>) => WorkOrderDetailInfoModel.fromJso
 const panel = (json: Record<string, unknown>, type: number, status = '21') =>
   mount(WorkOrderDetailBottom, { props: { info: info({ WorkOrderType: type, ...json }), workOrderType: type, workOrderStatus: status, b2Click: vi.fn(), b3Click: vi.fn() } })
 const rows = (w: ReturnType<typeof panel>) => w.findAll('.wo-panel__row').map((r) => r.text())
+// each tab as drawn: the current one bold, and underlined only while there are two tabs
+const looks = (w: ReturnType<typeof panel>) =>
+  w.findAll('[role="tab"]').map((t) => [t.classes().includes('is-active') ? 'bold' : 'plain', t.classes().includes('is-underlined') ? 'underlined' : 'bare'])
 
 describe('the information panel', () => {
   test('an outside repair has a receipt tab showing the receipt remark and files; a reloaded detail is read again with the tab kept', async () => {
@@ -19,7 +22,7 @@ describe('the information panel', () => {
     expect(w.findAll('.wo-panel__link').map((b) => b.text())).toEqual(['查看业务详情'])
     await w.findAll('[role="tab"]')[1].trigger('click')
     expect(w.find('.wo-panel__receipt').text()).toBe('回执内容:更换搓纸轮')
-    expect(w.findAll('.wo-panel__thumb')).toHaveLength(2)
+    expect(w.findAll('.wo-panel__thumb').map((t) => t.attributes('aria-label'))).toEqual(['查看图片', '查看图片'])
     await w.setProps({ info: info({ WorkOrderType: 17, ReturnReceiptInfo: { Remark: '已回访', FileUrl: '' } }) })
     expect(w.find('.wo-panel__receipt').text()).toBe('回执内容:已回访')
     expect(w.findAll('.wo-panel__thumb')).toHaveLength(0)
@@ -83,6 +86,7 @@ describe('the panel by type', () => {
     expect(w.findAll('.wo-panel__link').map((b) => b.text())).toEqual(links)
     expect(w.find('.wo-panel__links').exists()).toBe(links.length > 0)
     expect(w.findAll('[role="tab"]').map((t) => t.text())).toEqual(receipt ? ['详细信息', '完成回执'] : ['详细信息'])
+    expect(looks(w)).toEqual(receipt ? [['bold', 'underlined'], ['plain', 'bare']] : [['bold', 'bare']])
     expect(labels(w)).toEqual(rowLabels)
     const rowOf = (label: string) => rows(w).find((r) => r.startsWith(label))
     if (rowLabels.includes('租赁单号')) expect(rowOf('租赁单号')).toBe('租赁单号ZL9')
@@ -126,10 +130,12 @@ describe('the panel\'s taps and empty values', () => {
     const tabs = () => w.findAll('[role="tab"]')
     await tabs()[1].trigger('click')
     expect([rows(w), tabs().map((t) => t.attributes('aria-selected'))]).toEqual([[], ['false', 'true']])
+    expect(looks(w)).toEqual([['plain', 'bare'], ['bold', 'underlined']])
     await tabs()[0].trigger('click')
     expect(rows(w)).toEqual(['工单编号GD1', '工单类型客户维修', '优先级高', '描述描述', '附件无'])
     expect(w.find('.wo-panel__receipt').exists()).toBe(false)
     expect(tabs().map((t) => t.attributes('aria-selected'))).toEqual(['true', 'false'])
+    expect(looks(w)).toEqual([['bold', 'underlined'], ['plain', 'bare']])
   })
 
   test('absent values show empty, on both tabs', async () => {

@@ -154,7 +154,9 @@ describe('the detail page by type and status', () => {
     const w = await page(json, fromList)
     expect(customer(w)).toEqual(rows)
     expect(w.findAll('.wo-bar__button').map((b) => b.text())).toEqual(titles)
-    expect(w.find('.wo-progress__head .wo-link').exists()).toBe(titles.length > 0)
+    expect(w.findAll('.wo-progress__head > span').map((t) => t.text())).toEqual(titles.length > 0 ? ['进度', '备注'] : ['进度'])
+    // the bar's buttons blue with white text
+    expect(w.findAll('.wo-bar__button .common-button').map((b) => { const st = (b.element as HTMLElement).style; return [st.background, st.border, st.color] })).toEqual(titles.map(() => ['rgb(54, 123, 245)', '1px solid rgb(54, 123, 245)', '#fff']))
     expect(w.find('.wo-detail__scroll').attributes('style')).toContain(titles.length > 0 ? 'bottom: 60px' : 'bottom: 0')
     expect({
       more: w.find('.wo-bar__more').exists(),
@@ -163,6 +165,13 @@ describe('the detail page by type and status', () => {
       lines: w.findAll('.wo-status__line').map((l) => l.text()),
       steps: w.findAll('.wo-timeline__step').map((s) => s.attributes('data-status')).join(','),
     }).toEqual(shows)
+    expect([w.findAll('.wo-bar__more').map((t) => t.text()), w.findAll('.wo-status__paused').map((t) => t.text()), w.findAll('.wo-settle button').map((t) => t.text())])
+      .toEqual([shows.more ? ['更多...'] : [], shows.paused ? ['暂停'] : [], shows.settle ? ['结算'] : []])
+    expect((w.get('.wo-progress__latest .van-icon').element as HTMLElement).style.color).toBe('rgb(153, 153, 153)')
+    // the timeline as drawn: no line above the first dot or below the last, a done step's dot filled
+    const drawn = w.findAll('.wo-timeline__row').map((r) =>
+      r.findAll('.wo-timeline__row > span').map((p) => (p.classes('wo-timeline__dot') ? (p.classes('is-done') ? '●' : p.classes('is-doing') ? '○' : '?') : p.classes('is-hidden') ? ' ' : '|')).join(''))
+    expect(drawn).toEqual(shows.steps.split(',').map((status, i, all) => (i === 0 ? ' ' : '|') + (status === 'done' ? '●' : '○') + (i === all.length - 1 ? ' ' : '|')))
     expect(w.find('.wo-panel').exists()).toBe(true)
     w.unmount()
   })
@@ -170,6 +179,15 @@ describe('the detail page by type and status', () => {
   test('the information panel shows this order\'s own fields', async () => {
     const w = await page({ WorkOrderType: 5, WorkOrderStatus: 21, LeaseOrderCode: 'ZL20240003', SerialNumber: 'GD20250501', PriorityLevel: 2, Remark: '周末前装好' })
     expect(w.findAll('.wo-panel__row').map((r) => r.text())).toEqual(['租赁单号ZL20240003', '工单编号GD20250501', '工单类型租赁新建', '优先级中', '描述周末前装好', '附件无'])
+    w.unmount()
+  })
+
+  test.each<[number, string[]]>([
+    [21, ['查看业务详情']],
+    [4, []],
+  ])('an outside repair in status %i offers %j on its information panel', async (status, links) => {
+    const w = await page({ WorkOrderType: 17, WorkOrderStatus: status })
+    expect(w.findAll('.wo-panel__link').map((b) => b.text())).toEqual(links)
     w.unmount()
   })
 

@@ -160,6 +160,7 @@ describe('工单备注', () => {
   test('opens with the title, an empty remark and the attachment grid', async () => {
     await open('QXWorkOrderMarkPage', QXWorkOrderMarkPage, PROPS)
     expect(page().get('[data-test="qx-title"]').text()).toBe('工单备注')
+    expect([page().get('.wo-card__label').text(), page().get('.wo-card__label .wo-star').text()]).toEqual(['*备注', '*'])
     expect(page().get('input[aria-label="备注"]').attributes()).toMatchObject({ placeholder: '请输入备注内容', maxlength: '200' })
     expect(gridProps()).toEqual(['附件', 2, false, true])
     expect(page().findAll('.wo-buttons button').map((b) => b.text())).toEqual(['从模版中添加', '提交'])
@@ -216,6 +217,12 @@ describe('工单备注', () => {
 
 describe('工单进度', () => {
   const rows = () => page().findAll('[data-test="progress-row"]')
+  // the timeline's pieces top to bottom; a hidden piece in brackets
+  const gutter = (r: ReturnType<typeof rows>[number]) =>
+    r.findAll('.wo-progress-row__gutter > span').map((s) => {
+      const piece = s.classes().includes('wo-progress-row__dot') ? (s.classes().includes('is-first') ? 'first dot' : 'dot') : s.classes().includes('wo-progress-row__seg') ? 'seg' : 'line'
+      return s.classes().includes('is-hidden') ? `(${piece})` : piece
+    })
   let gallery: string[][]
   beforeEach(() => {
     gallery = []
@@ -233,6 +240,8 @@ describe('工单进度', () => {
     await shown({ orderId: '7201', hideAddRemark: false })
     expect(page().get('[data-test="qx-title"]').text()).toBe('工单进度')
     expect(rows().map((r) => r.get('.wo-progress-row__title').text())).toEqual(['【李文】把工单指派给【张明】。', '【李文】创建了工单。'])
+    // no line above the first dot, none below the last
+    expect(rows().map(gutter)).toEqual([['(seg)', 'first dot', 'line'], ['seg', 'dot', '(line)']])
   })
 
   test.each<[boolean, string[]]>([
@@ -287,13 +296,13 @@ describe('工单进度', () => {
     expect(rows().map((r) => [
       r.get('.wo-progress-row__title').text(),
       r.get('.wo-progress-row__time').text(),
-      r.find('.wo-progress-row__dot').exists() && (r.get('.wo-progress-row__dot').classes().includes('is-first') ? 'first dot' : 'dot'),
+      gutter(r),
       r.find('.wo-progress-row__link').exists(),
     ])).toEqual([
-      ['最新备注', '时间：2999-01-01 08:00:00', 'first dot', false],
-      ['【李文】把工单指派给【张明】。', expect.stringMatching(/^时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), 'dot', false],
-      ['【李文】创建了工单。', expect.stringMatching(/^时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), 'dot', false],
-      ['最早备注', '时间：2000-01-01 08:30:00', false, true],
+      ['最新备注', '时间：2999-01-01 08:00:00', ['(seg)', 'first dot', 'line'], false],
+      ['【李文】把工单指派给【张明】。', expect.stringMatching(/^时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), ['seg', 'dot', 'line'], false],
+      ['【李文】创建了工单。', expect.stringMatching(/^时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), ['seg', 'dot', 'line'], false],
+      ['最早备注', '时间：2000-01-01 08:30:00', ['line'], true],
     ])
   })
 
@@ -301,7 +310,7 @@ describe('工单进度', () => {
     flows().find((f) => f.Id === 9101)!.FileUrl = '/Upload/wo/p1.png,/Upload/wo/p2.png'
     flows().find((f) => f.Id === 9102)!.FileUrl = 'null'
     await shown({ orderId: '7201', hideAddRemark: false })
-    expect(rows().map((r) => r.find('.wo-progress-row__link').exists())).toEqual([false, true])
+    expect(rows().map((r) => (r.find('.wo-progress-row__link').exists() ? r.get('.wo-progress-row__link').text() : null))).toEqual([null, '附件详情'])
     await rows()[1].get('.wo-progress-row__link').trigger('click')
     expect(gallery).toEqual([[expect.stringMatching(/\/Upload\/wo\/p1\.png$/), expect.stringMatching(/\/Upload\/wo\/p2\.png$/)]])
   })
@@ -329,6 +338,7 @@ describe('工单回执', () => {
     expect([page().get('.wo-card__label').text(), page().get('.wo-card__label .wo-star').text()]).toEqual(['*回执内容', '*'])
     expect(grid().props('imgList')).toEqual(['/Upload/wo/t1.png', '/Upload/wo/t2.png'])
     expect(gridProps()).toEqual(['回执附件', 2, true, true])
+    expect(page().findAll('.wo-card__row > span:first-child').map((r) => r.text())).toEqual(['*工单类型', '*客户签名'])
     expect(signState()).toBe('点击签字')
     expect(page().get('.wo-type-box').text()).toBe('外部维修')
     expect(page().get('input[aria-label="回执内容"]').attributes()).toMatchObject({ placeholder: '任务已经完成', maxlength: '200' })

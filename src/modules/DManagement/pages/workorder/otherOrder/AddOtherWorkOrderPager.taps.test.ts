@@ -99,14 +99,23 @@ describe('the customer and contact rows', () => {
       ['联系地址', '请输入', 'text'],
       ['联系人部门', '请输入', 'text'],
     ])
+    // each input holds what was typed into it
+    const inputs = w.findAllComponents(InputLtrItem).map((c) => c.get('input, textarea'))
+    const typed = ['周联系', '13900000001', '文三路1号', '行政部']
+    for (const [i, text] of typed.entries()) await inputs[i].setValue(text)
+    expect(inputs.map((i) => (i.element as HTMLTextAreaElement).value)).toEqual(typed)
+    expect(w.get('[data-test="type-row"]').text()).toBe('工单类型')
   })
 
   test('"选择" opens the single-choice customer picker of audit states 0 to 2; the customer it hands back is shown', async () => {
     const w = await open({ orderWhere: null })
+    const row = () => w.get('[data-test="customer-row"]')
+    const line = () => [row().get('.other-form__title').text(), row().get('.other-form__value').text().replace(/\s+/g, ' '), row().get('[data-test="choose-customer"]').text()]
+    expect(line()).toEqual(['客户名称*', '选择', '选择'])
     taps.answer('QXCustomListPage', { name: '杭州晨光文印店', id: '3001' })
     await tap(w, '[data-test="choose-customer"]')
     expect(taps.pages).toEqual([{ type: 'QXCustomListPage', props: { isMultiple: false, approvedOnly: false, auditStatus: [0, 1, 2], chosenIds: [], maxCount: 1 } }])
-    expect(w.get('[data-test="customer-row"]').text()).toContain('杭州晨光文印店')
+    expect(line()).toEqual(['客户名称*', '杭州晨光文印店 选择', '选择'])
   })
 
   test('a contract termination reopened on its record shows the rows without "选择"', async () => {
@@ -129,8 +138,20 @@ describe('the type and detail rows', () => {
     expect(w.find('[data-test="check-detail"]').exists()).toBe(detail)
   })
 
+  test.each<[string, Record<string, unknown>, string[]]>([
+    ['a free order', { orderWhere: null }, ['客户名称*', '工单类型', '计划完成时间*', '创建人', '优先级设置', '协同人(可选)']],
+    ['an inbound order', INBOUND, ['工单类型', '计划完成时间*', '创建人', '优先级设置', '协同人(可选)']],
+  ])('%s reads its row titles in order', async (_n, props, titles) => {
+    const w = await open(props)
+    expect(w.findAll('.other-form__title').map((t) => t.text())).toEqual(titles)
+    const remark = w.get('.input-ltr-long-item')
+    expect([remark.get('.input-ltr-long-item__label').text(), remark.get('textarea').attributes('placeholder')]).toEqual(['描述', '请输入其他相关需求'])
+    expect(w.get('[data-test="other-submit"]').text()).toBe('确定')
+  })
+
   test('"查看详情" of an inbound order opens the inbound order', async () => {
     const w = await open(INBOUND)
+    expect(w.get('[data-test="check-detail"]').text()).toBe('查看详情')
     await tap(w, '[data-test="check-detail"]')
     expect(taps.pages).toEqual([{ type: 'InOrderDetailPage', props: { id: 'B1', isDetail: true } }])
   })
@@ -171,9 +192,11 @@ describe('priority and attachments, as sent', () => {
     const grid = w.getComponent({ name: 'QXRepairUploadImgWidget' })
     expect([grid.props('title'), grid.props('isEdit'), grid.props('isRequired'), grid.props('maxCount')]).toEqual(['附件', true, undefined, 2])
     ;(grid.props('callBack') as (l: string[]) => void)(['/f/a.png', '/f/b.png'])
+    const title = w.get('[data-test="qx-title"]').text()
+    await w.getComponent({ name: 'InputLtrLongItem' }).get('textarea').setValue('上午送到')
     await tap(w, '[data-test="other-submit"]')
     await vi.waitFor(() => expect(created).toHaveLength(1))
-    expect(created[0].FileUrl).toBe('/f/a.png,/f/b.png')
+    expect([created[0].FileUrl, created[0].Remark, w.get('[data-test="qx-title"]').text()]).toEqual(['/f/a.png,/f/b.png', '上午送到', title])
   })
 })
 
@@ -187,6 +210,20 @@ describe('the machine block', () => {
     const w = await open(props)
     await tap(w, `[data-test="${button}"]`)
     expect(taps.pages).toEqual([want])
+  })
+
+  test.each<[string, Record<string, unknown>, (string | boolean)[][], (string | boolean)[][]]>([
+    ['an added machine', { orderWhere: K.ADDM, lease_order_id: 'L1' }, [['选择商品', false], ['扫描', false]], []],
+    ['a change', { orderWhere: K.CHANGEM, lease_order_id: 'L1' }, [['选择旧机(必选)', false], ['选择新机', false]], []],
+    // the old machine is the judged one and cannot be changed or taken off
+    ['a change from a judgement', { orderWhere: K.CHANGEM, lease_order_id: 'L1', isFromChangeMachineJudge: true, product: [{ product_id: 'P1', product_name: 'C3', serialNumber: 'SN-1' }] },
+      [['选择旧机(必选)', true], ['选择新机', false]], [['序列号：SN-1', false]]],
+  ])('%s: the goods row and its buttons, greyed where they cannot be used, and the old machines', async (_n, props, buttons, oldCards) => {
+    const w = await open(props)
+    const row = w.get('[data-test="machine-first"]').element.closest('.other-form__row')!
+    expect(row.querySelector('.other-form__title')!.textContent).toBe('选择商品')
+    expect(['machine-first', 'machine-second'].map((b) => [w.get(`[data-test="${b}"]`).text(), w.get(`[data-test="${b}"]`).classes('is-grey')])).toEqual(buttons)
+    expect(w.findAllComponents(AddNewLeaseItem).map((c) => [c.get('[data-test="new-lease-serial"]').text(), c.find('[data-test="new-lease-action"]').exists()])).toEqual(oldCards)
   })
 
   test('a change shows "旧机" over one chosen old machine and "新机" over a new one, each deletable', async () => {
@@ -216,6 +253,7 @@ describe('who takes the order', () => {
     await tap(w, '[data-test="assign-principal"]')
     expect([assign(), rows()]).toEqual([['[工单负责人]', '工单池'], ['principal-row', 'collaborator-row']])
     expect([placeholder(w, 'principal-row'), placeholder(w, 'collaborator-row')]).toEqual(['添加负责人', '添加协同人'])
+    expect(['principal-row', 'collaborator-row'].map((r) => w.get(`[data-test="${r}"] .other-form__title`).text())).toEqual(['负责人', '协同人(可选)'])
     await tap(w, '[data-test="assign-pool"]')
     expect([assign(), rows()]).toEqual([['工单负责人', '[工单池]'], ['pool-collaborator-row']])
     expect(placeholder(w, 'pool-collaborator-row')).toBe('添加协同人')
