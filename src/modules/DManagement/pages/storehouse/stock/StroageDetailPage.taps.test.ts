@@ -114,6 +114,25 @@ describe('what the page shows', () => {
     expect(w!.get('[data-test="search-input"]').attributes('aria-label')).toBe('搜索编号')
   })
 
+  test('a unit of the chosen state shows its lines, each a value of its own, and its buttons', async () => {
+    vi.mocked(new QXHttpUtils2().getStorgeProductDetail2).mockResolvedValue(
+      rawReply({ status: 0, title: '成功', data: { productList: [{
+        storageProductID: '9101', serialNumber: 'SN-A1', productCount: 1, createTime: '2025-03-01 09:30:00', createName: '王建', operatorName: '李操作',
+        warehouseName: '一号仓', isUserWarehouse: 0, reservoirName: 'A区', locationName: 'A-01', scrapAuditName: '', productHealth: 1, isSingleSerialNumber: 1,
+      }] } }),
+    )
+    await shown()
+    await vi.waitFor(() => expect(w!.findAll('[data-test="stock-unit"]')).toHaveLength(1))
+    const unit = w!.get('[data-test="stock-unit"]')
+    expect(unit.findAll('.sd-unit__line').map((l) => l.findAll('span').map((x) => x.element.textContent))).toEqual([
+      ['序列号：SN-A1  ', ''],
+      ['入库时间：2025-03-01 09:30', ''],
+      ['创建人：王建', '操作人：李操作'],
+      ['所在仓库: 一号仓 库区: A区  库位: A-01', ''],
+    ])
+    expect(unit.findAll('button').map((b) => b.text())).toEqual(['维修/保养历史', '抄表历史', '下维修单', '报废'])
+  })
+
   test('before a search the field and the box beside the warehouse are empty', async () => {
     await shown()
     expect((w!.get('[data-test="search-input"]').element as HTMLInputElement).value).toBe('')
@@ -246,6 +265,7 @@ describe('the controls', () => {
 
   test('"商品详情" opens the product information with the product record of the counts', async () => {
     await shown()
+    expect(w!.get('.sd__info').text()).toBe('商品详情')
     await w!.get('.sd__info').trigger('click')
     const p = await opened()
     expect([p.type, p.problems]).toEqual(['ProductInfoDetailPage', []])
