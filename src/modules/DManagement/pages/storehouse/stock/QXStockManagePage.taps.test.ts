@@ -132,6 +132,8 @@ describe('what the page shows', () => {
     const img = card(0).get('img')
     expect([img.attributes('style')]).toEqual([expect.stringMatching(/width: 100px; height: 100px/)])
     expect(img.attributes('src')).toMatch(/\/upload\/p\/mp2014-a\.png$/)
+    // a tappable picture, named for a screen reader
+    expect(img.attributes('aria-label')).toBe('查看图片')
   })
 })
 

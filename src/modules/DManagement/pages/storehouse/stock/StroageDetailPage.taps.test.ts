@@ -114,6 +114,29 @@ describe('what the page shows', () => {
     expect(w!.get('[data-test="search-input"]').attributes('aria-label')).toBe('搜索编号')
   })
 
+  test('each unit of the chosen state shows its lines, each a value of its own, and its rows of buttons', async () => {
+    const unit = { productCount: 1, createTime: '2025-03-01 09:30:00', createName: '王建', operatorName: '李操作', warehouseName: '一号仓', isUserWarehouse: 0, reservoirName: 'A区', locationName: 'A-01', scrapAuditName: '', productHealth: 1 }
+    vi.mocked(new QXHttpUtils2().getStorgeProductDetail2).mockResolvedValue(
+      rawReply({ status: 0, title: '成功', data: { productList: [
+        { ...unit, storageProductID: '9101', serialNumber: 'SN-A1', isSingleSerialNumber: 1 },
+        // goods without a serial number: counted, in a warehouse without areas, scrapped only
+        { ...unit, storageProductID: '9102', serialNumber: null, isSingleSerialNumber: 0, productCount: 5, createTime: '2025-04-02 14:05:00', createName: '赵入库', operatorName: '钱经手', warehouseName: '二号仓', isUserWarehouse: 1 },
+      ] } }),
+    )
+    await shown()
+    await vi.waitFor(() => expect(w!.findAll('[data-test="stock-unit"]')).toHaveLength(2))
+    const units = w!.findAll('[data-test="stock-unit"]')
+    expect(units.map((u) => u.findAll('.sd-unit__line').map((l) => l.findAll('span').map((x) => x.element.textContent)))).toEqual([
+      [['序列号：SN-A1  ', ''], ['入库时间：2025-03-01 09:30', ''], ['创建人：王建', '操作人：李操作'], ['所在仓库: 一号仓 库区: A区  库位: A-01', '']],
+      [['序列号：无    库存数：5', ''], ['入库时间：2025-04-02 14:05', ''], ['创建人：赵入库', '操作人：钱经手'], ['所在仓库: 二号仓 ', '']],
+    ])
+    // each row of buttons: whether its one button is centred, and each label with whether it is filled
+    expect(units.map((u) => u.findAll('.stock-btns').map((r) => [r.classes('stock-btns--one'), r.findAll('button').map((b) => [b.text(), b.classes('stock-btns__btn--fill')])]))).toEqual([
+      [[false, [['维修/保养历史', false], ['抄表历史', false]]], [false, [['下维修单', false], ['报废', true]]]],
+      [[true, [['报废', true]]]],
+    ])
+  })
+
   test('before a search the field and the box beside the warehouse are empty', async () => {
     await shown()
     expect((w!.get('[data-test="search-input"]').element as HTMLInputElement).value).toBe('')
@@ -246,6 +269,7 @@ describe('the controls', () => {
 
   test('"商品详情" opens the product information with the product record of the counts', async () => {
     await shown()
+    expect(w!.get('.sd__info').text()).toBe('商品详情')
     await w!.get('.sd__info').trigger('click')
     const p = await opened()
     expect([p.type, p.problems]).toEqual(['ProductInfoDetailPage', []])

@@ -38,7 +38,7 @@ describe('the lease history of a unit', () => {
     expect(asked().map((r) => [r.path, r.query])).toEqual([['/api/storage/leasehistory/7003/2001', { keyword: '', serialNumber: 'HY3055A0003' }]])
     expect(vi.mocked(SearchGoodsInfoMixin.prototype.getAboutGoodsInfoByCode).mock.calls).toEqual([['HY3055A0003', '2001', 0]])
     expect(m.w.get('[data-test="history-lease-total"]').text()).toBe('一共 2 件')
-    expect(m.w.getComponent(QXDefendSearchWidget2).props()).toMatchObject({ hintText: '搜索编号，机器名称等', showScan: false })
+    expect(m.w.getComponent(QXDefendSearchWidget2).props()).toMatchObject({ hintText: '搜索编号，机器名称等', text: '', showScan: false })
     expect(m.w.findAll('[data-test="history-lease-machine"] > div').map((d) => d.text().replace(/\s+/g, ' '))).toEqual(['商品名称: 华印 HY-3055 数码复合机', '机器类别: 黑白复合机', '序列号: HY3055A0003 物料编码: WL3001'])
     expect(rows()).toEqual([
       [['租赁时间: 2024-03-01 09:00:00 至 2025-02-28 18:00:00'], ['客户名: 深圳湾文化传媒有限公司', '物料编码：WL3001'], ['租赁单号: ZL20240301002', '状态：已退机'], ['客户编号: ', '使用部门：']],
@@ -54,6 +54,8 @@ describe('the lease history of a unit', () => {
     await settled()
     expect(rows()).toHaveLength(1)
     expect([asked()[1].query.keyword, m.w.get('[data-test="history-lease-total"]').text(), vi.mocked(QXUtils.showAutoLoading).mock.calls.length, env.feedback.overlay()]).toEqual(['星河', '一共 1 件', 1, 0])
+    // the bar keeps the searched text
+    expect(m.w.getComponent(QXDefendSearchWidget2).props('text')).toBe('星河')
   })
 
   test('a pull-down asks again with the keyword, without the overlay', async () => {

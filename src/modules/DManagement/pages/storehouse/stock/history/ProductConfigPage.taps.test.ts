@@ -56,6 +56,8 @@ describe('"机器配置"', () => {
     await settled()
     expect(env.feedback.toasts).toEqual(['序列号与库存不一致'])
     expect(rows()).toEqual([])
+    // the placeholder stops loading and says there is nothing
+    expect([m.w.find('[data-test="qx-blank-loading"]').exists(), m.w.find('[data-test="qx-blank-empty"]').exists()]).toEqual([false, true])
   })
 
   test.each([

@@ -65,8 +65,10 @@ describe('the lease history', () => {
 describe('the meter-reading history', () => {
   test('is titled "抄表历史" with the machine head, no search bar, and a reading per row', async () => {
     // a reading of a machine in stock, so that its lookup finds it
-    const lease = store.value<{ readings: Record<string, unknown>[] }>('biz_lease', { readings: [] })
+    const lease = store.value<{ readings: Record<string, unknown>[]; machines: Record<string, unknown>[] }>('biz_lease', { readings: [], machines: [] })
     lease.readings.push({ ...lease.readings.find((r) => r.code === 'SN-C3000-0001'), id: '6599', code: 'HY3055A0001' })
+    // its machine billed at a fixed monthly rent
+    Object.assign(lease.machines.find((x) => x.lease_order_sequence_code_id === '6201') ?? {}, { billing_method: '3' })
     await shown({ type: 0, code: 'HY3055A0001' }, 'older-meter-row')
     expect(m.w.get('[data-test="qx-title"]').text()).toBe('抄表历史')
     expect(asked('/api/lease/meteer_readingAllByCode')[0].query).toMatchObject({ code: 'HY3055A0001', page_index: '1' })
@@ -74,6 +76,7 @@ describe('the meter-reading history', () => {
     expect(head()).toEqual(['商品名称: 华印 HY-3055 数码复合机', '物料编码: WL3001 序列号: HY3055A0001', '机器类型: 黑白复合机'])
     const row = m.w.get('[data-test="older-meter-row"]')
     expect(row.get('.older-history__plain').findAll('div').map((d) => d.element.textContent)[0]).toMatch(/^抄表时间: 2024-04-05 10:00:00 {9}抄表人员:/)
+    expect(row.findAll('.older-history__card')[0].text()).toBe('计费方式: 固定月租计费法')
     expect(row.findAll('.older-history__card')[1].findAll('div').map((d) => d.element.textContent)).toEqual([
       '计数器类型: 黑白', '损耗张数:          本期计数:5200', '有效张数: 5200', '计数器类型: 彩色', '损耗张数:          本期计数:900', '有效张数: 900',
     ])
