@@ -1,24 +1,22 @@
 // The stocktake page's scrap and refurbishment choosers, opened from a line's buttons on the
 // stand-ins' units: each chooser's title, its entries read whole, its marks and its buttons.
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
 import { signInAs, store, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
 import { AllRows } from '@test/allRows'
+import { useMounted } from '@test/mounted'
 import InventoryOrderDealPageContainer from './InventoryOrderDealPageContainer.vue'
 
 useStandIns()
-let w: VueWrapper | undefined
+const m = useMounted()
 beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } }))
 afterEach(() => {
-  w?.unmount()
-  w = undefined
   document.body.innerHTML = ''
 })
 
 async function tapLineButton(id: string, label: string) {
-  w = mount(InventoryOrderDealPageContainer, { props: { id, viewOnly: false }, attachTo: document.body, global: { stubs: { VirtualRows: AllRows } } })
-  await vi.waitFor(() => expect(w!.find('[data-test="cell-actions"]').exists()).toBe(true))
+  const w = m.mount(InventoryOrderDealPageContainer, { props: { id, viewOnly: false }, global: { stubs: { VirtualRows: AllRows } } })
+  await vi.waitFor(() => expect(w.find('[data-test="cell-actions"]').exists()).toBe(true))
   await settled()
   await w.findAll('[data-test="cell-actions"] button').find((b) => b.text() === label)!.trigger('click')
   await settled()

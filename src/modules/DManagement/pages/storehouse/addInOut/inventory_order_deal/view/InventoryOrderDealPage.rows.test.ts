@@ -1,25 +1,21 @@
 // The stocktake page's own rows read whole on the stand-ins: the placeholder of a load that failed,
 // the one-code switch, the goods row, the totals line, the order's attachments, the description
 // and the approval records under it.
-import { afterEach, beforeEach, expect, test } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, expect, test } from 'vitest'
 import { signInAs, store, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
 import { AllRows } from '@test/allRows'
+import { useMounted } from '@test/mounted'
 import InventoryOrderDealPageContainer from './InventoryOrderDealPageContainer.vue'
 
 const env = useStandIns()
-let w: VueWrapper | undefined
+const m = useMounted()
 beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } }))
-afterEach(() => {
-  w?.unmount()
-  w = undefined
-})
 
 type Row = Record<string, any>
 const order = (id: string) => store.table<Row>('wh_stocktakes').find((t) => String(t.id) === id)!
 async function show(props: Record<string, unknown>) {
-  w = mount(InventoryOrderDealPageContainer, { props: props as { id: string }, attachTo: document.body, global: { stubs: { VirtualRows: AllRows } } })
+  const w = m.mount(InventoryOrderDealPageContainer, { props: props as { id: string }, global: { stubs: { VirtualRows: AllRows } } })
   await settled()
   return w
 }
