@@ -252,12 +252,13 @@ describe('what the rows show', () => {
     expect(cell('实际结算金额')).toBe('282.0')
   })
 
-  test('a picture deleted on an edited order is left out of what 保存 sends', async () => {
+  test('a picture deleted on an edited order is left out of what 保存 sends; the other rows stay', async () => {
     const o = store.value<{ orders: Record<string, unknown>[] }>('biz_sale', { orders: [] }).orders.find((r) => r.Id === '9001')!
-    o.Attachment = ['https://files.example/sale/合同-1.jpg', 'https://files.example/sale/签收-2.jpg']
+    Object.assign(o, { CreateUserName: '李开单', Attachment: ['https://files.example/sale/合同-1.jpg', 'https://files.example/sale/签收-2.jpg'] })
     await open({ saleId: '9001', type: 2 })
     await w!.findAll('[data-test="upload-delete"]')[0].trigger('click')
     await vi.waitFor(() => expect(w!.findAll('[data-test="upload-name"]').map((n) => n.text())).toEqual(['签收-2.jpg']))
+    expect(cell('销售创建人')).toBe('李开单')
     await w!.get('[data-test="sale-submit"]').trigger('click')
     const sent = () => env.servers.main.log.filter((r) => r.path === '/api/sale/EditSaleOrder')
     await vi.waitFor(() => expect(sent()).toHaveLength(1), { timeout: 5000 })

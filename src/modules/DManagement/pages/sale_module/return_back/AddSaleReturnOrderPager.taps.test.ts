@@ -338,11 +338,12 @@ describe('texts the order lacks, the remark and the attachments', () => {
     expect(row.text()).toContain('200/200')
   })
 
-  test('an attachment deleted is left out of what 保存 sends', async () => {
-    order().Attachment = ['https://files.example/退货单-1.jpg', 'https://files.example/快递单-2.jpg']
+  test('an attachment deleted is left out of what 保存 sends; the other rows stay', async () => {
+    Object.assign(order(), { CreateUserName: '钱售后', Attachment: ['https://files.example/退货单-1.jpg', 'https://files.example/快递单-2.jpg'] })
     await open({ saleId: '9005', id: '9203', type: 2, refundType: 1 })
     await w!.findAll('[data-test="upload-delete"]')[0].trigger('click')
     await vi.waitFor(() => expect(w!.findAll('[data-test="upload-name"]').map((n) => n.text())).toEqual(['快递单-2.jpg']))
+    expect(cell('售后创建人')).toBe('钱售后')
     await w!.get('[data-test="return-submit"]').trigger('click')
     await vi.waitFor(() => expect(sent('/api/sale/EditReturnOrder')).toHaveLength(1), { timeout: 5000 })
     expect((sent('/api/sale/EditReturnOrder')[0].body as { Attachment: unknown }).Attachment).toEqual(['https://files.example/快递单-2.jpg'])
