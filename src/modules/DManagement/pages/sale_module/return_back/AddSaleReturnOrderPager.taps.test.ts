@@ -140,6 +140,7 @@ describe('where each tap leads', () => {
     ['edit', { saleId: '9005', id: '9203', type: 2, refundType: 1 }, { id: '9005', type: 1, isEdit: true }],
   ])('%s: 选择商品 opens the goods picker for after-sales with the sale\'s relation', async (_c, props, relation) => {
     await open(props)
+    expect(w!.get('[data-test="return-choose-goods"]').text()).toBe('选择商品')
     const p = await tap('选择商品')
     expect(p.type).toBe('GoodsChooseListWidget')
     expect(p.props).toMatchObject({ where: InWhere.SaleReturnBack, searchWord: null })
@@ -192,6 +193,12 @@ describe('what the rows show', () => {
     expect(cell('客户')).toBe('宁波远航物流')
     expect(w!.get('[data-test="return-sale-detail"]').element.parentElement!.textContent).toBe('XS20240005查看详情')
     expect(w!.findAll('[data-test="return-totals"] > span').map((s) => s.text())).toEqual(['售后结算数量：1.0', '售后结算商品总额：180.0'])
+  })
+
+  test('an edited settlement awaiting approval: who settled it and when', async () => {
+    Object.assign(sale().returnSettlements.find((s) => s.Id === '9301')!, { AuditState: 1, CreateUserName: '孙结算', CreateTime: '2024-05-29 09:15:00' })
+    await open({ id: '9301', type: 4, refundType: 1 })
+    expect([cell('售后创建时间'), cell('售后结算创建人'), cell('售后结算创建时间')]).toEqual(['2024-05-26', '孙结算', '2024-05-29'])
   })
 
   test('a new return of goods from a sale without freight: hints, the empty warehouse and accounts', async () => {
