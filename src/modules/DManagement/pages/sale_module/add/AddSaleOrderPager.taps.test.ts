@@ -260,9 +260,10 @@ describe('what the rows show', () => {
     await vi.waitFor(() => expect(w!.findAll('[data-test="upload-name"]').map((n) => n.text())).toEqual(['签收-2.jpg']))
     expect(cell('销售创建人')).toBe('李开单')
     await w!.get('[data-test="sale-submit"]').trigger('click')
-    const sent = () => env.servers.main.log.filter((r) => r.path === '/api/sale/EditSaleOrder')
-    await vi.waitFor(() => expect(sent()).toHaveLength(1), { timeout: 5000 })
-    expect((sent()[0].body as { Attachment: unknown }).Attachment).toEqual(['https://files.example/sale/签收-2.jpg'])
+    // the save ends with its toast, so nothing of it reaches the next test
+    await vi.waitFor(() => expect(env.feedback.toasts).toEqual(['保存成功']), { timeout: 5000 })
+    const sent = env.servers.main.log.filter((r) => r.path === '/api/sale/EditSaleOrder')
+    expect(sent.map((r) => (r.body as { Attachment: unknown }).Attachment)).toEqual([['https://files.example/sale/签收-2.jpg']])
   })
 
   test('a settlement: 收款账户 and 运费 carry the required mark; no switches, no goods buttons; the settled amount', async () => {

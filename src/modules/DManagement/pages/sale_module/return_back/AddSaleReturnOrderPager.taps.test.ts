@@ -352,8 +352,9 @@ describe('texts the order lacks, the remark and the attachments', () => {
     await vi.waitFor(() => expect(w!.findAll('[data-test="upload-name"]').map((n) => n.text())).toEqual(['快递单-2.jpg']))
     expect(cell('售后创建人')).toBe('钱售后')
     await w!.get('[data-test="return-submit"]').trigger('click')
-    await vi.waitFor(() => expect(sent('/api/sale/EditReturnOrder')).toHaveLength(1), { timeout: 5000 })
-    expect((sent('/api/sale/EditReturnOrder')[0].body as { Attachment: unknown }).Attachment).toEqual(['https://files.example/快递单-2.jpg'])
+    // the save ends with its toast, so nothing of it reaches the next test
+    await vi.waitFor(() => expect(env.feedback.toasts).toEqual(['保存成功']), { timeout: 5000 })
+    expect(sent('/api/sale/EditReturnOrder').map((r) => (r.body as { Attachment: unknown }).Attachment)).toEqual([['https://files.example/快递单-2.jpg']])
   })
 
   test.each<[string, string[], string[]]>([
