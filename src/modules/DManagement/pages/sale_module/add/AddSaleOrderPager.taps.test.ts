@@ -228,13 +228,42 @@ describe('what the rows show', () => {
     expect(rows()).toContain('*客户')
   })
 
-  test('运费 hints 请输入 and takes at most 100 characters; the remark at most 200', async () => {
+  test('运费 and the remark hint 请输入; 运费 takes at most 100 characters, the remark at most 200', async () => {
     await open({ type: 1 })
     expect(input('运费').get('input, textarea').attributes('placeholder')).toBe('请输入')
     const remark = input('备注(选填)').get('textarea')
+    expect(remark.attributes('placeholder')).toBe('请输入')
     await remark.setValue('备'.repeat(201))
     await settled()
     expect((remark.element as HTMLTextAreaElement).value).toBe('备'.repeat(200))
+  })
+
+  // the settlement's account, its pictures and its amount after discount and freight (300 × 90% + 12)
+  test('an edited settlement: its receipt account line by line, its pictures, 实际结算金额', async () => {
+    const st = store.value<{ settlements: Record<string, unknown>[] }>('biz_sale', { settlements: [] }).settlements.find((r) => r.Id === '9128')!
+    Object.assign(st, {
+      AuditState: 1,
+      Attachment: ['https://files.example/st/收据-1.jpg', 'https://files.example/st/回单-2.jpg'],
+      PaymentAccount: { CustomerBankAccountId: '3188', BankCard: '6217000000001288', AccountType: '0', BankName: '建设银行', Image: '', BankCardName: '远航财务部' },
+    })
+    await open({ saleId: '9128', type: 4 })
+    expect(w!.findAll('[data-test="account-info"] .account-info__value > div').map((d) => d.text())).toEqual(['银行卡', '建设银行 6217000000001288', '远航财务部'])
+    expect(w!.findAll('[data-test="upload-name"]').map((n) => n.text())).toEqual(['收据-1.jpg', '回单-2.jpg'])
+    expect(cell('实际结算金额')).toBe('282.0')
+  })
+
+  test('a picture deleted on an edited order is left out of what 保存 sends; the other rows stay', async () => {
+    const o = store.value<{ orders: Record<string, unknown>[] }>('biz_sale', { orders: [] }).orders.find((r) => r.Id === '9001')!
+    Object.assign(o, { CreateUserName: '李开单', Attachment: ['https://files.example/sale/合同-1.jpg', 'https://files.example/sale/签收-2.jpg'] })
+    await open({ saleId: '9001', type: 2 })
+    await w!.findAll('[data-test="upload-delete"]')[0].trigger('click')
+    await vi.waitFor(() => expect(w!.findAll('[data-test="upload-name"]').map((n) => n.text())).toEqual(['签收-2.jpg']))
+    expect(cell('销售创建人')).toBe('李开单')
+    await w!.get('[data-test="sale-submit"]').trigger('click')
+    // the save ends with its toast, so nothing of it reaches the next test
+    await vi.waitFor(() => expect(env.feedback.toasts).toEqual(['保存成功']), { timeout: 5000 })
+    const sent = env.servers.main.log.filter((r) => r.path === '/api/sale/EditSaleOrder')
+    expect(sent.map((r) => (r.body as { Attachment: unknown }).Attachment)).toEqual([['https://files.example/sale/签收-2.jpg']])
   })
 
   test('a settlement: 收款账户 and 运费 carry the required mark; no switches, no goods buttons; the settled amount', async () => {
@@ -257,6 +286,18 @@ describe('approval views', () => {
     expect(embedded().props('idMap') ?? null).toBeNull()
     expect(w.get('[data-test="qx-title"]').text()).toBe('审核单详情')
     expect(w.find('[data-test="sale-submit"]').exists()).toBe(false)
+  })
+
+  // the embedded detail reads the settlement the approval names, not the sale's own figures
+  test('a decided settlement opened for editing: the detail of that settlement, its creator, time and remark', async () => {
+    const st = store.value<{ settlements: Record<string, unknown>[] }>('biz_sale', { settlements: [] }).settlements.find((r) => r.Id === '9101')!
+    Object.assign(st, { CreateUserName: '钱结算', CreateTime: '2024-05-22 16:30:00', Remark: '结算时减一件' })
+    w = mount(AddSaleOrderPager, { props: { saleId: '9101', type: 4, auditId: '7101' }, attachTo: document.body })
+    await vi.waitFor(() => expect(w!.find('.sale-detail__body').exists()).toBe(true), { timeout: 5000 })
+    await vi.waitFor(() => expect(w!.text()).toContain('钱结算'), { timeout: 5000 })
+    const cells = Object.fromEntries(w!.get('.sale-detail__body > *').findAll(':scope > .simble-item-cell').map((c) => [c.get('.simble-item-cell__label').text(), c.get('.simble-item-cell__values').text()]))
+    expect([cells['结算创建人'], cells['结算创建时间'], cells['备注']]).toEqual(['钱结算', '2024-05-22 16:30', '结算时减一件'])
+    expect(w!.find('.sale-form__scroll').exists()).toBe(false)
   })
 
   test('an order in review: the form without its bottom button', async () => {

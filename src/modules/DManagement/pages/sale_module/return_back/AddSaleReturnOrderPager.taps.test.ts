@@ -140,6 +140,7 @@ describe('where each tap leads', () => {
     ['edit', { saleId: '9005', id: '9203', type: 2, refundType: 1 }, { id: '9005', type: 1, isEdit: true }],
   ])('%s: 选择商品 opens the goods picker for after-sales with the sale\'s relation', async (_c, props, relation) => {
     await open(props)
+    expect(w!.get('[data-test="return-choose-goods"]').text()).toBe('选择商品')
     const p = await tap('选择商品')
     expect(p.type).toBe('GoodsChooseListWidget')
     expect(p.props).toMatchObject({ where: InWhere.SaleReturnBack, searchWord: null })
@@ -152,8 +153,10 @@ describe('where each tap leads', () => {
     ['settle', { saleId: '9204', id: '9204', type: 3, refundType: 1 }, '售后结算金额:'],
   ])('%s: 修改 opens the total dialog labelled by the mode', async (_c, props, label) => {
     await open(props)
+    expect(w!.get('[data-test="return-change-total"]').text()).toBe('修改')
     await w!.get('[data-test="return-change-total"]').trigger('click')
     await vi.waitFor(() => expect(document.querySelector('[data-test="return-total-dialog"] .return-total__row')?.textContent).toContain(label), { timeout: 4000 })
+    expect(document.querySelector('[data-test="return-total-input"] input, [data-test="return-total-input"] textarea')!.getAttribute('placeholder')).toBe('请输入')
   })
 
   test.each<[string, Props, (() => void) | null, string, string]>([
@@ -192,6 +195,12 @@ describe('what the rows show', () => {
     expect(w!.findAll('[data-test="return-totals"] > span').map((s) => s.text())).toEqual(['售后结算数量：1.0', '售后结算商品总额：180.0'])
   })
 
+  test('an edited settlement awaiting approval: who settled it and when', async () => {
+    Object.assign(sale().returnSettlements.find((s) => s.Id === '9301')!, { AuditState: 1, CreateUserName: '孙结算', CreateTime: '2024-05-29 09:15:00' })
+    await open({ id: '9301', type: 4, refundType: 1 })
+    expect([cell('售后创建时间'), cell('售后结算创建人'), cell('售后结算创建时间')]).toEqual(['2024-05-26', '孙结算', '2024-05-29'])
+  })
+
   test('a new return of goods from a sale without freight: hints, the empty warehouse and accounts', async () => {
     await open({ saleId: '9006', type: 1, refundType: 2 })
     expect(hint('需退回销售运费(选填)')).toBe('请输入，最多可退0.0元')
@@ -199,6 +208,54 @@ describe('what the rows show', () => {
     expect(hint('备注(选填)')).toBe('请输入')
     expect(w!.get('[data-test="return-warehouse"]').text()).toBe('入库仓库选择')
     expect(w!.findAll('[data-test="account-info"]').map((a) => a.get('.account-info__value').text())).toEqual(['请选择', '请选择'])
+  })
+
+  // the sale's settled goods amount, its actual amount and its freight, each a figure of its own
+  test('a new return from a sale with freight: the sale\'s two amounts and the freight that may go back', async () => {
+    const o = store.value<{ orders: Record<string, unknown>[] }>('biz_sale', { orders: [] }).orders.find((r) => r.Id === '9006')!
+    Object.assign(o, { ShippingExpenses: 15, SettlementTotalAmount: 96.5, SettlementOrderActualAmount: 111.5 })
+    await open({ saleId: '9006', type: 1, refundType: 1 })
+    expect([cell('销售单结算商品金额'), cell('销售单实际金额'), hint('需退回销售运费(选填)')]).toEqual(['96.5', '111.5', '请输入，最多可退15.0元'])
+  })
+
+  // an edited refund: the goods amount plus the sale freight it gives back (180 + 6.5), both accounts
+  test('an edited refund: its actual amount and both accounts line by line', async () => {
+    Object.assign(sale().returns.find((r) => r.Id === '9203')!, {
+      ReturnShippingExpenses: 6.5,
+      PaymentAccount: { CustomerBankAccountId: '3177', BankCard: '6225880000000177', AccountType: '0', BankName: '招商银行', Image: '', BankCardName: '禾岚出纳' },
+      CustomerBankAccountList: [{ Id: '3109', CustomerId: '3002', AccountType: 0, BankName: '交通银行', BankCard: '6222600000000309', BankCardName: '远航退款户', ImageUrl: '', IsDefault: 1 }],
+    })
+    // the freight row stays while no other return gave freight back
+    store.value<{ orders: Record<string, unknown>[] }>('biz_sale', { orders: [] }).orders.find((r) => r.Id === '9005')!.ReturnTotalShippingExpenses = 6.5
+    await open({ saleId: '9005', id: '9203', type: 2, refundType: 1 })
+    expect(cell('实际售后金额')).toBe('186.5')
+    expect(w!.findAll('[data-test="account-info"]').map((a) => a.findAll('.account-info__value > div').map((d) => d.text()))).toEqual([
+      ['银行卡', '招商银行 6225880000000177', '禾岚出纳'],
+      ['银行卡', '交通银行 6222600000000309', '远航退款户'],
+    ])
+  })
+
+  test('an edited return of goods: the warehouse it comes back into and the address line by line', async () => {
+    Object.assign(sale().returns.find((r) => r.Id === '9203')!, {
+      ReturnOrderType: 2,
+      WarehouseId: '2003',
+      WarehouseName: '南区仓库',
+      ShippingInfo: { Id: 's7', ReceiveName: '孙退货', ReceivePhone: '13900000077', ReceiveAddress: '宁波市鄞州区天童路 5 号' },
+    })
+    await open({ saleId: '9005', id: '9203', type: 2, refundType: 2 })
+    expect(w!.get('[data-test="return-warehouse"]').findAll(':scope > span').map((x) => x.text())).toEqual(['入库仓库', '南区仓库'])
+    expect(w!.findAll('.address-info__lines > div').map((d) => d.text())).toEqual(['孙退货', '13900000077', '宁波市鄞州区天童路 5 号'])
+  })
+
+  // a refund only of goods not sent out yet counts them as settled, once sent out as sent out; goods
+  // without an outbound record stand under 其他
+  test.each<[string, number, string]>([
+    ['nothing sent out', 1, '出库仓库：其他 结算数：4.0可售后数：3.0'],
+    ['sent out', 2, '出库仓库：其他 已出库数：4.0可售后数：3.0'],
+  ])('an edited refund only, %s: the warehouse row of its line', async (_c, outType, line) => {
+    sale().returns.find((r) => r.Id === '9203')!.ReturnOutWarehouseType = outType
+    await open({ saleId: '9005', id: '9203', type: 2, refundType: 1 })
+    expect(w!.findAll('[data-test="return-entry"] > .return-line__row').map((r) => r.text().replace(/\s+/g, ' '))).toEqual([line])
   })
 
   test('an edited settlement already approved shows the read-only detail of its order', async () => {
@@ -286,6 +343,18 @@ describe('texts the order lacks, the remark and the attachments', () => {
     await settled()
     expect((input.element as HTMLTextAreaElement).value).toBe('备'.repeat(200))
     expect(row.text()).toContain('200/200')
+  })
+
+  test('an attachment deleted is left out of what 保存 sends; the other rows stay', async () => {
+    Object.assign(order(), { CreateUserName: '钱售后', Attachment: ['https://files.example/退货单-1.jpg', 'https://files.example/快递单-2.jpg'] })
+    await open({ saleId: '9005', id: '9203', type: 2, refundType: 1 })
+    await w!.findAll('[data-test="upload-delete"]')[0].trigger('click')
+    await vi.waitFor(() => expect(w!.findAll('[data-test="upload-name"]').map((n) => n.text())).toEqual(['快递单-2.jpg']))
+    expect(cell('售后创建人')).toBe('钱售后')
+    await w!.get('[data-test="return-submit"]').trigger('click')
+    // the save ends with its toast, so nothing of it reaches the next test
+    await vi.waitFor(() => expect(env.feedback.toasts).toEqual(['保存成功']), { timeout: 5000 })
+    expect(sent('/api/sale/EditReturnOrder').map((r) => (r.body as { Attachment: unknown }).Attachment)).toEqual([['https://files.example/快递单-2.jpg']])
   })
 
   test.each<[string, string[], string[]]>([

@@ -64,6 +64,8 @@ test.each<Case>([
   expect([...w.findAll('.account-info__title'), ...w.findAll('.address-info__title')].map((t) => t.text())).toEqual(panels)
   // the order's own payment account, then the customer's first account
   expect(w.findAll('.account-info__value').map((v) => v.findAll(':scope > div').map((d) => d.text()))).toEqual(json ? [['支付宝', 'pay@helan.example', '禾岚科技'], ['银行卡', '工商银行 6222000000000002', '宁波远航']] : [[], []])
+  expect(w.findAll('.account-info__value').map((v) => v.find('.account-info__hint').exists() ? v.get('.account-info__hint').text() : null)).toEqual(json ? [null, null] : ['请选择', '请选择'])
+  expect(w.get('.upload-img__title').text()).toBe('附件')
   if (panels.includes('收货地址')) expect(w.get('[data-test="address-value"]').text()).toBe('陈光13800000001浙江省宁波市江北区')
   expect(w.findAll('[data-test="audit-info"]').map((a) => a.findAll('div')[0].text())).toEqual(audits)
   // each approval block shows its own records: the order's, the settlement's, or the settlement view's

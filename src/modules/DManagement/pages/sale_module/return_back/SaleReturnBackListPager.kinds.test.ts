@@ -52,11 +52,13 @@ const view = (c: ReturnType<typeof cells>[number]) => ({
   status: c.get('[data-test="return-status"]').text(),
   amounts: lines(c).filter((l) => /金额|已入库数/.test(l)),
   buttons: c.findAll('.return-cell__buttons button').map((b) => b.text()),
+  // 详情 outlined, every other button filled
+  filled: c.findAll('.return-cell__buttons button').filter((b) => !b.classes('return-cell__btn--outline')).map((b) => b.text()),
 })
 
 type V = ReturnType<typeof view>
 const SETTLED = ['售后金额：1200.5', '结算金额：1180.25']
-test.each<[string, Record<string, unknown>, V]>([
+test.each<[string, Record<string, unknown>, Omit<V, 'filled'>]>([
   ['awaiting approval', { AuditState: 1 }, { kind: '退货退款', tag: '', status: '状态：售后待审核', amounts: [...SETTLED, '已入库数：1'], buttons: ['详情', '删除', '编辑'] }],
   ['refused', { AuditState: 3 }, { kind: '退货退款', tag: '', status: '状态：售后审核拒绝', amounts: [...SETTLED, '已入库数：1'], buttons: ['详情'] }],
   ['to settle, nothing taken in', { SettlementOrderState: 0, EnterWarehouseState: -1, EnterWarehouseCount: '0' }, { kind: '退货退款', tag: '', status: '状态：待结算、待入库', amounts: ['售后金额：1200.5'], buttons: ['详情', '结算', '入库'] }],
@@ -71,7 +73,7 @@ test.each<[string, Record<string, unknown>, V]>([
 ])('%s', async (_c, json, expected) => {
   const w = await open([{ ...BASE, ...json }])
   expect(bodies).toEqual([{ PageIndex: 1, PageSize: 10, Param: { IsOrderAsc: false, SaleOrderId: '9003' } }])
-  expect(cells(w).map(view)).toEqual([expected])
+  expect(cells(w).map(view)).toEqual([{ ...expected, filled: expected.buttons.filter((b) => b !== '详情') }])
 })
 
 test.each<[string, unknown, number, string[]]>([

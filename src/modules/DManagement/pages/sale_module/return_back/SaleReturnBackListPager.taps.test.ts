@@ -156,6 +156,8 @@ describe('the add button', () => {
   ])('offers the two kinds; %s opens a new after-sales form of the sale, and its save reloads page 1', async (_c, kind, props) => {
     await open()
     taps.answer('AddSaleReturnOrderPager', true)
+    // the round button's only name, read out to a screen reader
+    expect(w!.get('[data-test="return-add"]').attributes('aria-label')).toBe('新增售后')
     await w!.get('[data-test="return-add"]').trigger('click')
     await vi.waitFor(() => expect(document.querySelector(`[data-test="return-type-${kind}"]`)).not.toBeNull())
     const dialog = document.querySelector('.return-type')!

@@ -56,7 +56,7 @@ test.each<Case>([
   const { w } = open(flags, isSale)
   expect(labels(w).map((l) => l.replace(/^\*/, ''))).toEqual(rows)
   expect(on(w)).toEqual(chips)
-  for (const [label, value] of Object.entries(inputs)) expect((field(w, label).element as HTMLTextAreaElement).value).toBe(value)
+  for (const [label, value] of Object.entries(inputs)) expect([(field(w, label).element as HTMLTextAreaElement).value, field(w, label).attributes('placeholder')]).toEqual([value, '请输入'])
   expect(w.find('[data-test="account-info"]').exists()).toBe(false)
 })
 

@@ -50,6 +50,11 @@ test.each<[string, Record<string, unknown>, string | null]>([
   if (label) expect(row().findAll('.account-info__value > div').map((d) => d.text())).toEqual(['银行卡', '工商银行 6222020000000002', '宁波远航物流'])
 })
 
+test('a record without an account: the row hints 请选择', () => {
+  m.mount(ChangeTaxInfoPager, { props: { customer: Object.assign(record(), { payAccountInfo: null }), isSaleOrder: false, isSettlement: true, kind: 2 } })
+  expect(row().get('.account-info__value').text()).toBe('请选择')
+})
+
 describe('付款账户 tapped', () => {
   test('opens the payment account chooser over the customer\'s accounts; the account it returns is shown and handed back by 保存', async () => {
     const customer = shown()
@@ -57,6 +62,7 @@ describe('付款账户 tapped', () => {
     await row().trigger('click')
     await vi.waitFor(() => expect(row().text()).toContain('建设银行'))
     expect(taps.pages).toEqual([{ type: 'ChooseAccountPage', props: { isReceipt: false, accountList: [{ CustomerBankAccountId: '3102' }, { CustomerBankAccountId: '3107' }] } }])
+    expect(m.w.get('[data-test="tax-save"]').text()).toBe('保存')
     await m.w.get('[data-test="tax-save"]').trigger('click')
     expect(closedWith).toEqual([customer])
     expect(customer.payAccountInfo).toBe(OTHER)
