@@ -10,7 +10,7 @@ import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { AccountModel } from '@/modules/BDefend/model/commonRecords'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { signInAs, store, useStandIns } from '@test/standIns'
+import { rawReply, signInAs, store, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
 import { recordPages, recordSheets, type OpenedPage, type OpenedSheet } from '@test/tapRecorder'
 import CustomerAddPage from './pages/customer_defend/customer_add/CustomerAddPage.vue'
@@ -38,6 +38,10 @@ interface FormCase {
   titles: { add: string; edit: string; view: string }
   /** the server's "TaxType" that each form reads as 普票 */
   ordinary: (taxType: number) => boolean
+  /** the endpoint method that reads one record */
+  fetch: 'getCustomerById' | 'getSupplierById'
+  /** each folding section opened unfolded, by mode, with a row of its own (a loaded record's contacts open folded) */
+  sections: [string, 'new' | 'detail', string][]
 }
 
 const CUSTOMER: FormCase = {
@@ -57,6 +61,8 @@ const CUSTOMER: FormCase = {
   agreeText: '同意',
   titles: { add: '新增客户', edit: '修改客户', view: '客户信息' },
   ordinary: (t) => t !== 1,
+  fetch: 'getCustomerById',
+  sections: [['联系人信息', 'new', '销售负责人'], ['发票信息', 'new', '公司名称'], ['发票信息', 'detail', '公司名称']],
 }
 const SUPPLIER: FormCase = {
   name: 'supplier',
@@ -75,6 +81,8 @@ const SUPPLIER: FormCase = {
   agreeText: '通过',
   titles: { add: '新增供应商', edit: '修改供应商', view: '供应商信息' },
   ordinary: (t) => t === 2,
+  fetch: 'getSupplierById',
+  sections: [['联系人信息', 'new', '采购负责人']],
 }
 const FORMS = [CUSTOMER, SUPPLIER]
 
@@ -245,14 +253,16 @@ describe.each(FORMS)('the $name form', (c) => {
     expect(page().findAll('[data-test="expanded-del"]').length).toBe(0)
   })
 
-  test('the contact section folds and unfolds by its header', async () => {
-    await open(c, { modeText: '新增', editable: true })
-    const head = () => page().get('[data-section="联系人信息"] [data-test="expanded-head"]')
-    expect(row(c.personRow)).toBeDefined()
+  test.each(c.sections)('the %s section of the %s mode folds and unfolds by its header', async (section, mode, inside) => {
+    await open(c, mode === 'new' ? { modeText: '新增', editable: true } : { modeText: '详情', editable: false, id: c.approved })
+    await until(() => page().find(`[data-section="${section}"]`).exists())
+    const head = () => page().get(`[data-section="${section}"] [data-test="expanded-head"]`)
+    const shown = () => page().find(`[data-section="${section}"] [data-row="${inside}"]`).exists()
+    expect(shown()).toBe(true)
     await head().trigger('click')
-    await until(() => row(c.personRow) === undefined)
+    await until(() => !shown())
     await head().trigger('click')
-    await until(() => row(c.personRow) !== undefined)
+    await until(() => shown())
   })
 
   test.each([
@@ -269,6 +279,18 @@ describe.each(FORMS)('the $name form', (c) => {
     expect(head().attributes('aria-expanded')).toBe('true')
     await head().trigger('click')
     await until(() => row(c.personRow) === undefined)
+  })
+
+  test('the detail mode spins its placeholder until the record answers; a refused record leaves it empty', async () => {
+    let answer!: (r: unknown) => void
+    vi.spyOn(new QXHttpUtils(), c.fetch).mockReturnValue(new Promise((res) => (answer = res)) as never)
+    await open(c, { modeText: '详情', editable: false, id: c.approved })
+    const blank = () => [page().find('[data-test="qx-blank-loading"]').exists(), page().find('[data-test="qx-blank-empty"]').exists()]
+    await until(() => answer !== undefined)
+    expect(blank()).toEqual([true, false])
+    answer(rawReply({ Code: 1, Message: c.word + '不存在' }))
+    await until(() => blank()[1])
+    expect([blank(), env.feedback.toasts, bottomTexts()]).toEqual([[false, true], [c.word + '不存在'], []])
   })
 
   test('"修改" in the detail mode opens this record in the edit mode; closed with true the record loads again, otherwise not', async () => {
@@ -418,6 +440,14 @@ describe('the rows in order', () => {
     ])
   })
 
+  test('a customer read-only lists its invoice attachments by name, with no add and no delete', async () => {
+    record(CUSTOMER, '3001').InvoiceNoteEnclosure = '/Files/a.png,/Files/b.png'
+    await open(CUSTOMER, { modeText: '详情', editable: false, id: '3001' })
+    const grid = () => page().find('[data-section="发票信息"] .upload-img')
+    await until(() => grid().exists())
+    expect([grid().findAll('[data-test="upload-name"]').map((n) => n.text()), grid().findAll('[data-test="upload-add"], [data-test="upload-delete"]').length]).toEqual([['a.png', 'b.png'], 0])
+  })
+
   test('a supplier read-only, with its contact section unfolded', async () => {
     ownSupplier()
     await open(SUPPLIER, { modeText: '详情', editable: false, id: '4001' })
@@ -561,6 +591,8 @@ describe('saving', () => {
     await until(() => env.feedback.toasts.includes('最多可添加2个附件'))
     await page().findAll('[data-test="upload-delete"]')[0].trigger('click')
     await until(() => page().findAll('[data-test="upload-row"]').length === 1)
+    // the grid's change touches no other row
+    expect(value('所属区域')).toBe('西湖区')
     await page().get('.party-bottom [data-test="ware-btn"]').trigger('click')
     expect(await closed).toBe(true)
     expect(JSON.parse(sent('/api/CustomerV2/Edit')[0].rawBody).InvoiceNoteEnclosure).toBe('/Files/b.png')

@@ -75,6 +75,8 @@ describe('the section with numbered items', () => {
     const w = mountSection({ onExpand, delBack })
     await w.get('[data-test=expanded-head]').trigger('click')
     expect(onExpand).toHaveBeenCalledTimes(1)
+    // each close mark is named for a screen reader
+    expect(w.findAll('[data-test=expanded-del]').map((b) => b.attributes('aria-label'))).toEqual(['删除', '删除'])
     await w.findAll('[data-test=expanded-del]')[1].trigger('click')
     expect(delBack.mock.calls).toEqual([[1]])
   })

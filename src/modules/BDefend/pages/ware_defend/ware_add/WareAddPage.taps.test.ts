@@ -85,6 +85,19 @@ test.each<[string, Record<string, unknown>, string]>([
   expect(page().get('[data-test="qx-title"]').text()).toBe(heading)
 })
 
+test('an approval lists its records under the rows, each with its time, approver and decision', async () => {
+  store.table('audit_items').find((a) => a.Id === 9215)!.AuditRecordList = [
+    { AuditUserInfo: '{"Name":"张明"}', State: 2, CreateTime: '2024-05-20T09:10:00', Remark: '' },
+    { AuditUserInfo: '{"Name":"王芳"}', State: 3, CreateTime: '2024-05-21T15:45:00', Remark: '地址不全' },
+  ]
+  await open({ editable: false, modeText: '审核', id: '2009', auditId: '9215' })
+  await until(() => page().find('[data-test="audit-check-list"]').exists())
+  expect(page().findAll('[data-test="audit-record"]').map((r) => r.findAll('div').map((d) => d.text()))).toEqual([
+    ['2024-05-20 09:10:00   张明   审核通过'],
+    ['2024-05-21 15:45:00   王芳   审核拒绝', '拒绝原因：地址不全'],
+  ])
+})
+
 describe('adding', () => {
   test('the four inputs carry their hints', async () => {
     await open({ editable: true, modeText: '新增' })

@@ -43,6 +43,14 @@ describe('form rows', () => {
     expect(w.find('.ware-input__right').exists()).toBe(shows)
   })
 
+  test.each<[boolean, string[]]>([
+    [true, ['-']],
+    [false, []],
+  ])('isNegative %s: the sign before the field reads %j', (isNegative, sign) => {
+    const w = mount(WareCusInput, { props: { title: '实际退票总金额', controller: textController(), isNegative } })
+    expect(w.findAll('.ware-input__minus').map((m) => m.text())).toEqual(sign)
+  })
+
   test.each<[string, number | undefined, number, number]>([
     ['without a left font size the title and the right title are 14, the input 13', undefined, 14, 13],
     ['a left font size of 15 sizes the title, the input and the right title alike', 15, 15, 15],
