@@ -1,5 +1,5 @@
 // The refurbishment row of one-code-per-unit goods through its template: when its count input
-// shows, and that a line with a serial number never shows one.
+// shows, that a line with a serial number never shows one, and the title's name and chosen mark.
 import { expect, test } from 'vitest'
 import { useMounted } from '@test/mounted'
 import { settled } from '@test/settled'
@@ -26,4 +26,18 @@ test.each<[string, Partial<GlobalProductListModel>, string[]]>([
   const rows = m.w.findAll('.goods-inputs__row')
   expect(rows.map((r) => r.get('label').text())).toEqual(titles)
   if (titles.length) expect((rows[0].get('textarea').element as HTMLTextAreaElement).value).toBe('2')
+})
+
+test.each<[boolean, string]>([
+  [true, 'assets/images/manage/machine_add.png'],
+  [false, 'assets/images/manage/machine_dec.png'],
+])('chosen %s: the title shows the line\'s name and its chosen mark', async (isSelect, icon) => {
+  const item = new GlobalProductListModel({ productName: '硒鼓单元 K-7' })
+  Object.assign(item, { serialNumber: 'SN-40917', isSelect })
+  m.mount(ChooseGoodsForRefurbishmentOneMachineItem, {
+    props: { item, where: InWhere.Refurbishment, typeEnum: GoodsTypeEnum.old, isSingleSerialNumber: 1, index: 0, imageUrl: '', textList: null, onSelect: () => {} },
+  })
+  await settled()
+  const select = m.w.get('.goods-row__select')
+  expect([m.w.get('.goods-row__name').text(), select.attributes('aria-pressed'), select.get('img').attributes('src')]).toEqual(['硒鼓单元 K-7', String(isSelect), icon])
 })

@@ -1,5 +1,5 @@
 // The picker rows' shared frame through its template: the title and its select button, and the
-// photo while it loads, once loaded and when it fails.
+// photo while it loads, once loaded and when it fails, and which description lines are red or selectable.
 import { expect, test, vi } from 'vitest'
 import { useMounted } from '@test/mounted'
 import GoodsRowFrame from './GoodsRowFrame.vue'
@@ -58,4 +58,23 @@ test('a photo that fails to load: the error image alone', async () => {
 test('no photo: the error image alone', () => {
   shown({ imageUrl: '' })
   expect(shows()).toEqual({ photo: null, spinner: false, error: true })
+})
+
+test.each<[string, RegExp | undefined, [string, boolean, boolean][]]>([
+  ['by default only the material code', undefined, [
+    ['物料编码：WL-0031', false, true],
+    ['采购中未入库:5', true, false],
+    ['序列号：SN-58213', false, false],
+    ['规格：A4 彩色', false, false],
+  ]],
+  ['with serial numbers selectable too', /(序列号|物料编码)/, [
+    ['物料编码：WL-0031', false, true],
+    ['采购中未入库:5', true, false],
+    ['序列号：SN-58213', false, true],
+    ['规格：A4 彩色', false, false],
+  ]],
+])('the description lines: the not-yet-stocked one red, %s selectable for copying', (_name, selectable, lines) => {
+  shown({ textList: lines.map(([t]) => t), ...(selectable ? { selectable } : {}) })
+  const shownLines = m.w.findAll('.goods-row__line')
+  expect(shownLines.map((l) => [l.text(), l.classes('goods-row__line--red'), l.classes('goods-row__line--select')])).toEqual(lines)
 })

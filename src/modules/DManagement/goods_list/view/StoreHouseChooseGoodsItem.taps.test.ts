@@ -1,5 +1,5 @@
 // The warehouse row of the goods picker through its template: the count inputs of a chosen line
-// (labels, minus, plus, typing and done, each written into the line) and the sale-outbound note.
+// (labels, minus, plus, typing and done, each written into the line), the sale-outbound note and the title.
 import { beforeEach, expect, test } from 'vitest'
 import { useMounted } from '@test/mounted'
 import { captureToasts } from '@test/toasts'
@@ -95,4 +95,13 @@ test.each<[string, InWhere, unknown, string | null]>([
   shown(lineOf({ saleOutNoCount } as Partial<GlobalProductListModel>), where, GoodsTypeEnum.new_goods)
   const el = m.w.find('.goods-row__sale-out')
   expect(el.exists() ? el.text() : null).toBe(note)
+})
+
+test.each<[boolean, string]>([
+  [true, 'assets/images/manage/machine_add.png'],
+  [false, 'assets/images/manage/machine_dec.png'],
+])('chosen %s: the title shows the line\'s name and its chosen mark', (isSelect, icon) => {
+  shown(lineOf({ productName: '显影仓 C-220', isSelect }))
+  const select = m.w.get('.goods-row__select')
+  expect([m.w.get('.goods-row__name').text(), select.attributes('aria-pressed'), select.get('img').attributes('src')]).toEqual(['显影仓 C-220', String(isSelect), icon])
 })
