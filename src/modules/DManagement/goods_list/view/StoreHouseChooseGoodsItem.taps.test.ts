@@ -96,3 +96,14 @@ test.each<[string, InWhere, unknown, string | null]>([
   const el = m.w.find('.goods-row__sale-out')
   expect(el.exists() ? el.text() : null).toBe(note)
 })
+
+test.each<[string, Partial<GlobalProductListModel>, string[], string[]]>([
+  ['a single input is centred and widened in its row', { refurbishmentCount: 0, refurbishmentCountSel: 0 }, ['新件'], ['goods-inputs', 'goods-inputs--one']],
+  ['two inputs share the row side by side', {}, ['新件', '翻新件'], ['goods-inputs']],
+])('%s, with the row-sized buttons and fields', (_n, o, titles, classes) => {
+  shown(lineOf(o))
+  expect(m.w.findAll('.goods-inputs__row label').map((l) => l.text())).toEqual(titles)
+  expect(m.w.get('.goods-inputs').classes()).toEqual(classes)
+  expect(m.w.findAll('.goods-inputs__btn').map((b) => b.classes('qx-hit'))).toEqual(titles.flatMap(() => [false, false]))
+  expect(m.w.findAll('[data-test="count-field"]').map((f) => f.classes())).toEqual(titles.map(() => ['goods-count-field']))
+})
