@@ -294,6 +294,29 @@ describe('InputProductMassNumDialog', () => {
   })
 })
 
+describe("the count dialog's inputs as a user sees them", () => {
+  const open = (json: string, where: InWhere) =>
+    mount(InputProductMassNumDialog, { props: { model: goods(json), where }, global: { provide: { [DIALOG_CLOSE as symbol]: vi.fn() } } })
+
+  test('stand one under another with finger-sized buttons and fields, even when only one is shown', () => {
+    const w = open('{"productName":"粉盒","qualifiedCountForNew":15}', InWhere.Outbound)
+    expect(w.get('.goods-inputs').classes()).toEqual(['goods-inputs', 'goods-inputs--column'])
+    expect(w.findAll('.goods-inputs__btn').map((b) => b.classes('qx-hit'))).toEqual([true, true])
+    expect(w.get('[data-test="count-field"]').classes()).toEqual(['goods-count-field', 'qx-hit', 'goods-count-field--hit'])
+  })
+
+  test.each<[string, InWhere, string, boolean]>([
+    ['a stocktake count equal to the book stock is plain', InWhere.Inventory, '5', false],
+    ['a stocktake count other than the book stock is red', InWhere.Inventory, '3', true],
+    ['an outbound count below its stock is plain', InWhere.Outbound, '3', false],
+  ])('%s', async (_n, where, typed, red) => {
+    const w = open('{"productName":"粉盒","qualifiedCountForNew":5}', where)
+    await w.get('[data-test="input-new"] textarea').setValue(typed)
+    expect((w.get('[data-test="input-new"] textarea').element as HTMLTextAreaElement).value).toBe(typed)
+    expect(w.get('[data-test="input-new"] [data-test="count-field"]').classes('goods-count-field--diff')).toBe(red)
+  })
+})
+
 describe('AddMinusLogic', () => {
   function make(text: string, min: number, max?: number) {
     const controller = textController(text)

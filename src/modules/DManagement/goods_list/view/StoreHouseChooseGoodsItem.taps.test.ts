@@ -105,3 +105,14 @@ test.each<[boolean, string]>([
   const select = m.w.get('.goods-row__select')
   expect([m.w.get('.goods-row__name').text(), select.attributes('aria-pressed'), select.get('img').attributes('src')]).toEqual(['显影仓 C-220', String(isSelect), icon])
 })
+
+test.each<[string, Partial<GlobalProductListModel>, string[], string[]]>([
+  ['a single input is centred and widened in its row', { refurbishmentCount: 0, refurbishmentCountSel: 0 }, ['新件'], ['goods-inputs', 'goods-inputs--one']],
+  ['two inputs share the row side by side', {}, ['新件', '翻新件'], ['goods-inputs']],
+])('%s, with the row-sized buttons and fields', (_n, o, titles, classes) => {
+  shown(lineOf(o))
+  expect(m.w.findAll('.goods-inputs__row label').map((l) => l.text())).toEqual(titles)
+  expect(m.w.get('.goods-inputs').classes()).toEqual(classes)
+  expect(m.w.findAll('.goods-inputs__btn').map((b) => b.classes('qx-hit'))).toEqual(titles.flatMap(() => [false, false]))
+  expect(m.w.findAll('[data-test="count-field"]').map((f) => f.classes())).toEqual(titles.map(() => ['goods-count-field']))
+})
