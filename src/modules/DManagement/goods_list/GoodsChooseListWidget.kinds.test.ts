@@ -227,3 +227,18 @@ test.each<[string, Record<string, unknown>, string[]]>([
   expect(row.findAll('.goods-row__line').map((l) => l.text())).toEqual(lines)
   expect([w.get('.bottom-button').text(), w.get('.add-floating-button').attributes('aria-label')]).toEqual(['确认', '新增商品'])
 })
+
+// an order still being sent out counts what was settled; otherwise what left the warehouse
+test.each<[string, string, number, string[]]>([
+  ['still being sent out', '9002', 1, ['出库仓库：主仓库', '结算数：2.0', '可售后数：2.0']],
+  ['all sent out', '9003', 1, ['出库仓库：主仓库', '已出库数：2.0', '可售后数：2.0']],
+])('after-sales of an order %s: the first entry reads its counts', async (_name, id, type, entry) => {
+  signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
+  wrapper = mount(GoodsChooseListWidget, {
+    props: { where: InWhere.SaleReturnBack, saleRelationMap: { id, type, isEdit: false, productReturnItems: null } } as never,
+    attachTo: document.body, global: { stubs: { VirtualRows: AllRows } },
+  })
+  const w = wrapper
+  await vi.waitFor(() => expect(w.findAll('.sale-return__info').length).toBeGreaterThan(0), { timeout: 3000 })
+  expect(w.findAll('.sale-return__info')[0].findAll('span').map((t) => t.text())).toEqual(entry)
+})
