@@ -166,7 +166,12 @@ test.each<[string, Kind]>([
   await vi.waitFor(() => expect(rowKinds(w).size).toBeGreaterThan(0), { timeout: 3000 })
   expect([...rowKinds(w)]).toEqual([k.row ?? 'store'])
   // the aria state agrees with what is drawn
-  for (const t of tabs) expect(t.attributes('aria-disabled')).toBe(String(state(t) === 'off'))
+  for (const t of tabs) {
+    expect(t.attributes('aria-disabled')).toBe(String(state(t) === 'off'))
+    expect(t.attributes('aria-selected')).toBe(String(t.classes().includes('is-on')))
+  }
+  if (zero) expect(zero.attributes('aria-disabled')).toBe(String(state(zero) === 'off'))
+  if (k.shown.search) expect(w.get('[data-test="search-hint"]').text()).toBe('搜索商品名称、编号等')
 
   const first = asks()
   expect(first.length).toBeGreaterThan(0)
@@ -206,4 +211,34 @@ test.each<[string, boolean | undefined, boolean]>([
   await settled()
   await wrapper.find('.goods-choose__header > button').trigger('click')
   expect(sheet).toHaveBeenCalledTimes(offers ? 1 : 0)
+})
+
+// each kind of row draws its own lines of the first goods, under the page's fixed wording
+test.each<[string, Record<string, unknown>, string[]]>([
+  ['store rows', { where: InWhere.Inbound, isNew: true, ...WH }, ['别名：3055', '类别：黑白复合机', '规格型号：HY-3055', '物料编码：WL3001', '其中新件：2', '上限：50  下限：2']],
+  ['unit rows', { where: InWhere.Refurbishment, typeEnum: GoodsTypeEnum.old, isSingleSerialNumber: 1, ...WH }, ['别名：3055', '类别：黑白复合机', '规格型号：HY-3055', '物料编码：WL3001', '序列号：HY3055A0004']],
+  ['after-sales rows', { where: InWhere.SaleReturnBack, saleRelationMap: { id: '9003', type: 2, isEdit: false, productReturnItems: null } }, ['别名：', '类别： 机器类型：多机一码', '规格型号：', '物料编码：']],
+])('%s: the first row reads its lines', async (_name, args, lines) => {
+  signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
+  wrapper = mount(GoodsChooseListWidget, { props: args as never, attachTo: document.body, global: { stubs: { VirtualRows: AllRows } } })
+  const w = wrapper
+  await vi.waitFor(() => expect(w.findAll('[data-test="goods-row"]').length).toBeGreaterThan(0), { timeout: 3000 })
+  const row = w.findAll('[data-test="goods-row"]')[0]
+  expect(row.findAll('.goods-row__line').map((l) => l.text())).toEqual(lines)
+  expect([w.get('.bottom-button').text(), w.get('.add-floating-button').attributes('aria-label')]).toEqual(['确认', '新增商品'])
+})
+
+// an order still being sent out counts what was settled; otherwise what left the warehouse
+test.each<[string, string, number, string[]]>([
+  ['still being sent out', '9002', 1, ['出库仓库：主仓库', '结算数：2.0', '可售后数：2.0']],
+  ['all sent out', '9003', 1, ['出库仓库：主仓库', '已出库数：2.0', '可售后数：2.0']],
+])('after-sales of an order %s: the first entry reads its counts', async (_name, id, type, entry) => {
+  signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
+  wrapper = mount(GoodsChooseListWidget, {
+    props: { where: InWhere.SaleReturnBack, saleRelationMap: { id, type, isEdit: false, productReturnItems: null } } as never,
+    attachTo: document.body, global: { stubs: { VirtualRows: AllRows } },
+  })
+  const w = wrapper
+  await vi.waitFor(() => expect(w.findAll('.sale-return__info').length).toBeGreaterThan(0), { timeout: 3000 })
+  expect(w.findAll('.sale-return__info')[0].findAll('span').map((t) => t.text())).toEqual(entry)
 })

@@ -29,7 +29,7 @@ async function shown(props: Record<string, unknown>) {
   await settled()
   return m.w
 }
-const chip = (text: string) => m.w.findAll('.goods-choose__chip').find((b) => b.text().startsWith(text))!
+const chip = (text: string) => m.w.findAll('.goods-choose__chip').find((b) => b.text() === text)!
 
 describe('the goods picker\'s taps', () => {
   test('opening loads the goods once, with an empty search', async () => {
@@ -69,14 +69,14 @@ describe('the goods picker\'s taps', () => {
     await vi.waitFor(() => expect(chip('显示停用').classes()).toContain('is-on'))
     await vi.waitFor(() => expect(asks()).toHaveLength(before + 1))
     expect(sheets).toEqual([])
-    expect(chip('选择品牌').text()).toBe('选择品牌 ▾')
-    await chip('选择品牌').trigger('click')
+    expect(chip('选择品牌 ▾').text()).toBe('选择品牌 ▾')
+    await chip('选择品牌 ▾').trigger('click')
     await vi.waitFor(() => expect(sheets).toHaveLength(1))
     expect(sheets[0].title).toBe('请选择')
     expect(sheets[0].labels[0]).toBe('全部')
     const brand = sheets[0].labels[sheets[0].labels.length - 1]
     sheets[0].choose(sheets[0].labels.length - 1)
-    await vi.waitFor(() => expect(chip(brand).classes()).toContain('is-on'))
+    await vi.waitFor(() => expect(chip(brand + ' ▾').classes()).toContain('is-on'))
     await settled()
     expect(asks()).toHaveLength(before + 1)
   })
