@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, launch, phone, requestLog, seedStore } from './harness'
-import { atPickerTest, expectToast, pageSettled, sessionStore, tapPastGuard, toast, usePhones, visible, tapTab } from './roads'
+import { atPickerTest, expectToast, pageSettled, sessionStore, tapPastGuard, usePhones, visible, tapTab, expectNoToast } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -15,7 +15,7 @@ describe('failures say what happened, in Chinese', () => {
     await page.goto(APP_URL)
     await tapTab(page, '工单')
     await expectToast(page, '网络请求失败，请检查网络')
-    expect(await toast(page, 'Network Error').count()).toBe(0)
+    await expectNoToast(page, 'Network Error')
     expect(pageErrors).toEqual([])
   })
 
@@ -56,7 +56,7 @@ const FAILED_REPLIES: [number, string][] = [
   [502, '无效的请求'],
   [503, '服务器异常'],
   [505, '不支持HTTP协议请求'],
-  [418, "I'm a Teapot"],
+  [418, "I'm a teapot"],
 ]
 
 async function financePage(): Promise<Page> {
@@ -112,7 +112,7 @@ describe('a failed reply says its status in Chinese, never the library\'s "Reque
       await road.act(page)
       await expectToast(page, text)
     }
-    expect(await toast(page, 'Request failed').count()).toBe(0)
+    await expectNoToast(page, 'Request failed')
     expect(await page.locator('.van-toast--loading:not(.van-fade-leave-active)').filter({ visible: true }).count()).toBe(0)
     expect(pageErrors).toEqual([])
   })

@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { findChromium, NO_CHROMIUM_MESSAGE } from './chromium'
 import { SHOWN_WITHIN, slotOf, workerPorts } from './workers'
+import { recordToasts } from './toastLog'
 
 export const E2E_SLOT = slotOf()
 /** The worker this test file runs in (1 up): its own stand-ins, app server and build copy. */
@@ -33,6 +34,7 @@ export async function phone(browser: Browser, settings: PhoneSettings = {}): Pro
   // a tap or a wait of the page gets the same limit as the tests' polls
   context.setDefaultTimeout(SHOWN_WITHIN)
   await context.addInitScript(countPageWork)
+  await context.addInitScript(recordToasts)
   const page = await context.newPage()
   return { context, page }
 }

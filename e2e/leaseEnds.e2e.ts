@@ -3,7 +3,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { cardTexts, expectToast, leaseCard, pageSettled, sessionStore, tapPastGuard, tapShortcut, toast, uploadFromAlbum, usePhones, visible, tapTab } from './roads'
+import { cardTexts, expectToast, leaseCard, pageSettled, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible, tapTab, expectNoToast } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -153,7 +153,7 @@ describe('确认换机', () => {
     await page.route(/lease_order\.ashx\?.*Action=toExecution/, answer)
     await change.locator('[data-test="confirm-change"]').click()
     await expectToast(page, text)
-    expect(await toast(page, '请求超时，请刷新重试').count()).toBe(0)
+    await expectNoToast(page, '请求超时，请刷新重试')
     expect(await change.count()).toBe(1)
   })
 })

@@ -3,7 +3,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { agreeBox, btn, cardTexts, expectToast, field, hold, passwordSignIn, sessionStore, stack, tapPastGuard, toast, usePhones, visible, tapTab } from './roads'
+import { agreeBox, btn, cardTexts, expectToast, field, hold, passwordSignIn, sessionStore, stack, tapPastGuard, usePhones, visible, tapTab, expectNoToast } from './roads'
 
 const { open, onSignInPage, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -119,7 +119,7 @@ describe('back during 确认结算 of work order 7887', () => {
     // the detail reloads with the order completed: it offers no 完成工单 any more
     await expect.poll(() => btn(page, '完成工单').count()).toBe(0)
     expect(await legacyCalls('financialLeaseSettlementAdd')).toHaveLength(1)
-    expect(await toast(page, '开单成功').count()).toBe(0)
+    await expectNoToast(page, '开单成功')
     expect(await stack(page)).toEqual(['MainTabBarControllerPages', 'WorkOrderDetailPagerContainer'])
     expect(pageErrors).toEqual([])
   })

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, MAIN_URL, requestLog } from './harness'
-import { agreeBox, btn, expectToast, field, pageSettled, passwordSignIn, sessionStore, tapPastGuard, toast, usePhones, visible, tapTab, pauseClock } from './roads'
+import { agreeBox, btn, expectToast, field, pageSettled, passwordSignIn, sessionStore, tapPastGuard, usePhones, visible, tapTab, pauseClock, expectNoToast } from './roads'
 
 const HOUR = 3600 * 1000
 const { open: openPhone, onSignInPage } = usePhones()
@@ -144,7 +144,7 @@ describe('SMS sign-in and the company and role steps', () => {
     await visible(page, '选择公司')
     await visible(page, '已加入公司')
     await visible(page, '禾岚演示公司')
-    expect(await toast(page, '登录成功').isVisible()).toBe(false)
+    await expectNoToast(page, '登录成功')
     await page.getByText('禾岚华东分公司', { exact: true }).click()
     await expectMainTabs(page)
     const s = await stored(page)
@@ -162,7 +162,7 @@ describe('SMS sign-in and the company and role steps', () => {
     await visible(page, '选择角色')
     const rows = page.locator('[data-test="role-row"]').filter({ visible: true })
     await expect.poll(() => rows.allTextContents()).toEqual(['文员', '维修工程师'])
-    expect(await toast(page, '登录成功').isVisible()).toBe(false)
+    await expectNoToast(page, '登录成功')
     await rows.nth(1).click()
     await expectMainTabs(page)
     expect(await stored(page)).toMatchObject({ userId: '10010', villagesId: '1002', villagesName: '禾岚华东分公司', villagesCode: 'HL002', roleId: '23', roleName: '维修工程师', isAdmin: 0, isClerk: 0 })

@@ -2,7 +2,7 @@
 // the flow's pages close back to where it began, and nothing shows over it.
 import { describe, expect, test } from 'vitest'
 import { APP_URL, requestLog } from './harness'
-import { hold, sessionStore, stack, toast, usePhones, tapTab } from './roads'
+import { hold, sessionStore, stack, usePhones, tapTab, expectNoToast } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -42,7 +42,7 @@ describe('a new repair order sent before back', () => {
     const posted = await requests('PostRepairOrder')
     expect(posted).toHaveLength(1)
     expect(posted[0].body).toMatchObject({ serialNumber: 'SN-LEASE-1', customerPerson: '周敏', executorId: '10001' })
-    expect(await toast(page, '开单成功').count()).toBe(0)
+    await expectNoToast(page, '开单成功')
     expect(pageErrors).toEqual([])
   })
 })

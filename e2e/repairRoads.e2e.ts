@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, choose, expectToast, pageSettled, sessionStore, tapPastGuard, tapShortcut, toast, uploadFromAlbum, usePhones, visible, tapTab } from './roads'
+import { btn, choose, expectToast, pageSettled, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible, tapTab, expectNoToast } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -232,7 +232,7 @@ describe('completing an internal repair from its list', () => {
 
     await expect.poll(() => firstLine(list)).toEqual(['报修单号：NW20240507', '已结束'])
     await pageSettled(page)
-    expect(await toast(page, '业务单完成成功').count()).toBe(0)
+    await expectNoToast(page, '业务单完成成功')
     expect(await stack(page)).toEqual(ON_LIST)
     expect(await bodies(R + 'PostRepairCompleted')).toHaveLength(1)
     // the user's next step: the ended order offers nothing to complete again

@@ -159,10 +159,11 @@ async function tellWhatHappened(page: Page | undefined, lines: string[], picture
         const pages = [...document.querySelectorAll<HTMLElement>('.qx-page')]
         const top = pages.filter((p) => p.getClientRects().length > 0).at(-1) ?? document.body
         const overlays = [...document.querySelectorAll<HTMLElement>('.van-toast, .van-dialog, .van-popup')].filter((e) => e.getClientRects().length > 0)
-        return { pages: pages.map((p) => (p.getClientRects().length > 0 ? '*' : '') + (p.dataset.page ?? '?')).join(' > '), top: top.innerText, overlays: overlays.map((e) => e.innerText) }
+        return { pages: pages.map((p) => (p.getClientRects().length > 0 ? '*' : '') + (p.dataset.page ?? '?')).join(' > '), top: top.innerText, overlays: overlays.map((e) => e.innerText), toasts: window.__toasts }
       })
       const squeeze = (t: string) => t.replace(/\s+/g, ' ').slice(0, 800)
-      shown = [page.url() + ' stack: ' + seen.pages, 'top: ' + squeeze(seen.top), ...seen.overlays.map((t) => 'over it: ' + squeeze(t))].join('\n')
+      const toasts = seen.toasts ? `toasts shown: ${JSON.stringify(seen.toasts.shown)}, ${seen.toasts.read} of them read by the test` : 'no toast record'
+      shown = [page.url() + ' stack: ' + seen.pages, 'top: ' + squeeze(seen.top), ...seen.overlays.map((t) => 'over it: ' + squeeze(t)), toasts].join('\n')
     }
   } catch (e) {
     shown = 'the page could not be read: ' + String(e)
@@ -203,9 +204,7 @@ export async function leaseCard(page: Page, code: string): Promise<{ list: Locat
   return { list, card }
 }
 
-export async function expectToast(page: Page, text: string) {
-  await toast(page, text).waitFor({ state: 'visible', timeout: SHOWN_WITHIN })
-}
+export { expectNoToast, expectToast, toastsShown } from './toastLog'
 
 export async function visible(page: Page, text: string, timeout = SHOWN_WITHIN) {
   await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout })

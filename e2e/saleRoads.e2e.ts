@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page, Route } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, stack, tapShortcut, toast, usePhones, visible, tapTab } from './roads'
+import { expectToast, sessionStore, stack, tapShortcut, usePhones, visible, tapTab, expectNoToast } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -89,7 +89,7 @@ describe('back from the new sale while "AddSaleOrder" is on its way', () => {
     expect(await cell.locator('.sale-cell__customer').innerText()).toBe('湖州吴兴文具')
     expect((await logged('/api/sale/GetSaleOrderList')).length).toBe(listsBefore + 1)
     expect(await logged('/api/sale/AddSaleOrder')).toHaveLength(1)
-    expect(await toast(page, '新增成功').count()).toBe(0)
+    await expectNoToast(page, '新增成功')
     expect(await stack(page)).toEqual(['MainTabBarControllerPages', 'QXManageSalesPages'])
     expect(pageErrors).toEqual([])
   })
@@ -198,7 +198,7 @@ describe('starting a lease settlement from "结算管理"', () => {
     await title(page, '新建工单').waitFor()
     const form = await top(page).innerText()
     expect(form).toContain('工单类型\n结算')
-    expect(await page.locator('.van-toast').filter({ hasText: '缺少客户信息' }).count()).toBe(0)
+    await expectNoToast(page, '缺少客户信息')
     expect((await logged('/api/workorder/unfinished/6007/7')).length).toBe(1)
     expect((await logged('/api/lease/GetLeaseOrderInfo')).map((r) => r.query)).toEqual([expect.objectContaining({ lease_order_record_id: '6007', customerId: '3002' })])
     expect(pageErrors).toEqual([])
@@ -253,7 +253,7 @@ describe('an after-sales order', () => {
     const cells = page.locator('[data-test="return-cell"]').filter({ visible: true })
     await expect.poll(() => cells.count()).toBe(1)
     expect(await cells.first().innerText()).toContain('仅退款')
-    expect(await page.locator('.van-toast').filter({ hasText: '获取失败' }).count()).toBe(0)
+    await expectNoToast(page, '获取失败')
     expect(pageErrors).toEqual([])
   })
 })

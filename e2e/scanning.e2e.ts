@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { atPickerTest, expectToast, pageSettled, sessionStore, toast, usePhones, visible, tapTab } from './roads'
+import { atPickerTest, expectToast, pageSettled, sessionStore, usePhones, visible, tapTab, expectNoToast } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -79,7 +79,7 @@ describe('入库', () => {
     await expectToast(page, '入库成功')
     // all five are in, but an order opened from its notice has no work order to complete
     expect((await requestLog()).filter((r) => r.path === '/api/workOrderV2/Complete')).toEqual([])
-    expect(await page.locator('.van-toast').filter({ hasText: '完成工单失败' }).count()).toBe(0)
+    await expectNoToast(page, '完成工单失败')
     expect(await posts('/api/StorageOrder/AddWarehouse')).toEqual([{ orderId: 8401, warehouseId: '2001', warehouseName: '总仓库', warehouseCode: 'CK001' }])
     const inbound = await posts('/api/StorageOrder/Inbound')
     expect(inbound).toHaveLength(1)
@@ -183,7 +183,7 @@ describe('入库 answered after back', () => {
     await expect.poll(async () => (await requestLog()).filter((r) => r.path === '/api/workOrderV2/Complete').map((r) => r.body)).toEqual([expect.objectContaining({ WorkOrderId: '7021' })])
     await expect.poll(() => buttons.allInnerTexts()).toEqual(['入库记录'])
     await pageSettled(page)
-    expect(await toast(page, '入库成功').count()).toBe(0)
+    await expectNoToast(page, '入库成功')
     expect(await posts('/api/StorageOrder/Inbound')).toHaveLength(1)
     expect(await stack(page)).toEqual(['MainTabBarControllerPages', 'TwiceManagePages', 'StoreOrderInfoPagerContainer', 'InOrderDetailPage'])
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { atPickerTest, btn, cardTexts, drag, expectToast, pageSettled, sessionStore, tapPastGuard, toast, uploadFromAlbum, usePhones, visible, tapTab } from './roads'
+import { atPickerTest, btn, cardTexts, drag, expectToast, pageSettled, sessionStore, tapPastGuard, uploadFromAlbum, usePhones, visible, tapTab, expectNoToast } from './roads'
 
 const { open, pageErrors } = usePhones()
 const R = '/api/repairV2/'
@@ -135,7 +135,7 @@ describe('re-repair warnings', () => {
     await page.locator('[data-test="qx-title"]').filter({ hasText: '新建工单' }).filter({ visible: true }).waitFor()
     await (await lookup).finished()
     await pageSettled(page)
-    expect(await toast(page, '只有租赁中的机器能够更换，该机器状态不是租赁中，请检查').isVisible()).toBe(false)
+    await expectNoToast(page, '只有租赁中的机器能够更换，该机器状态不是租赁中，请检查')
     await expect(page.locator('[data-test="qx-title"]').filter({ visible: true }).last().innerText()).resolves.toBe('新建工单')
   })
 })
