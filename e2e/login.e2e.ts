@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, MAIN_URL, requestLog } from './harness'
-import { agreeBox, btn, expectToast, field, pageSettled, passwordSignIn, sessionStore, tapPastGuard, usePhones, visible, tapTab, pauseClock, expectNoToast } from './roads'
+import { agreeBox, btn, expectToast, field, pageSettled, passwordSignIn, sessionStore, tapPastGuard, usePhones, visible, tapTab, pauseClock, expectNoToast, toastMark, messagesSince } from './roads'
 
 const HOUR = 3600 * 1000
 const { open: openPhone, onSignInPage } = usePhones()
@@ -318,13 +318,12 @@ describe('forgotten password', () => {
     const page = await onSignInPage()
     await toPhoneStep(page)
     await codeFor(page, '13800000007')
-    // the code's toast has gone, so a toast seen after 确认 is one 确认 showed
-    await page.locator('.van-toast, .tg-toast').filter({ hasText: '发送成功' }).waitFor({ state: 'hidden' })
+    const before = await toastMark(page)
     await btn(page, '确认').click()
     await expect.poll(async () => (await requestLog()).filter((r) => r.path === '/api/user/GetUserVillageList').length).toBe(1)
     await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
     await visible(page, '手机号码')
-    expect(await page.locator('.van-toast, .tg-toast').filter({ visible: true }).allInnerTexts()).toEqual([])
+    expect(await messagesSince(page, before)).toEqual([])
     expect((await requestLog()).filter((r) => r.path.includes('frogetPassword'))).toEqual([])
   })
 })

@@ -3,14 +3,13 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { requestLog } from './harness'
-import { atPickerTest, cardTexts, hold, pageSettled, sessionStore, stack, usePhones } from './roads'
+import { atPickerTest, cardTexts, hold, pageSettled, sessionStore, stack, usePhones, messagesSince } from './roads'
 
 const { open, pageErrors } = usePhones()
 
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
 const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
 const title = (page: Page, text: string) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor()
-const visibleToasts = (page: Page) => page.locator('.van-toast:not(.van-toast--loading)').filter({ visible: true }).allInnerTexts()
 
 /** Holds every request `match` takes until `release`; `came` once the first is held. */
 describe('采购管理 › 入库结算 › CG20245008 › 结算 › 结算开单, back while PaymentAdd is on its way', () => {
@@ -67,7 +66,7 @@ describe('采购管理 › 入库结算 › CG20245008 › 结算 › 结算开�
       ['采购单号: CG20245008      申请人: 张明', '商品名称: 佳图 JT-C2020 彩色复合机,墨岚 ML-T100 黑色碳粉', '供应商: 苏州精工办公设备', '时间: 2024-06-25 09:30:00', '商品类型: 多机一码       状态: 部分已入库', '数量: 5     总金额: 37.5', '详情', '继续入库', '修改税务信息'],
     ])
     await pageSettled(page)
-    expect(await visibleToasts(page)).toEqual([])
+    expect(await messagesSince(page)).toEqual([])
     const booked = await payments()
     expect(booked.map((p) => [p.body?.purchase_id, p.body?.sum_money])).toEqual([['5008', '1000']])
     expect(pageErrors).toEqual([])

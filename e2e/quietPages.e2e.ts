@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page, Route } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { atPickerTest, btn, pageSettled, pngFile, sessionStore, sign, usePhones, visible } from './roads'
+import { atPickerTest, btn, pageSettled, pngFile, sessionStore, sign, usePhones, visible, messagesSince } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -9,9 +9,9 @@ const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true,
 const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
 const title = (page: Page, text: string) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor()
 const topPage = (page: Page, text: string) => page.locator('.qx-page').filter({ visible: true }).filter({ has: page.getByText(text, { exact: true }) }).last()
-const noToast = async (page: Page) => expect(await page.locator('.van-toast:not(.van-toast--loading)').filter({ visible: true }).allInnerTexts()).toEqual([])
+const noToast = async (page: Page) => expect(await messagesSince(page)).toEqual([])
 /** the refusal's message and the success's both stay unsaid */
-const refusalUnsaid = async (page: Page) => expect(await page.locator('.van-toast').filter({ visible: true, hasText: /单据未完成|暂存成功|回执成功/ }).count()).toBe(0)
+const refusalUnsaid = async (page: Page) => expect((await messagesSince(page)).filter((t) => /单据未完成|暂存成功|回执成功/.test(t))).toEqual([])
 
 async function signedIn(): Promise<Page> {
   const page = await open(sessionStore(0, NOTICES_SEEN))

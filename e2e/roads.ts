@@ -162,7 +162,7 @@ async function tellWhatHappened(page: Page | undefined, lines: string[], picture
         return { pages: pages.map((p) => (p.getClientRects().length > 0 ? '*' : '') + (p.dataset.page ?? '?')).join(' > '), top: top.innerText, overlays: overlays.map((e) => e.innerText), toasts: window.__toasts }
       })
       const squeeze = (t: string) => t.replace(/\s+/g, ' ').slice(0, 800)
-      const toasts = seen.toasts ? `toasts shown: ${JSON.stringify(seen.toasts.shown)}, ${seen.toasts.read} of them read by the test` : 'no toast record'
+      const toasts = seen.toasts ? `toasts shown: ${JSON.stringify(seen.toasts.shown.map((t) => t.text))}, ${seen.toasts.read} of them read by the test` : 'no toast record'
       shown = [page.url() + ' stack: ' + seen.pages, 'top: ' + squeeze(seen.top), ...seen.overlays.map((t) => 'over it: ' + squeeze(t)), toasts].join('\n')
     }
   } catch (e) {
@@ -204,7 +204,7 @@ export async function leaseCard(page: Page, code: string): Promise<{ list: Locat
   return { list, card }
 }
 
-export { expectNoToast, expectToast, toastsShown } from './toastLog'
+export { expectNoToast, expectToast, messagesSince, toastMark, toastsShown } from './toastLog'
 
 export async function visible(page: Page, text: string, timeout = SHOWN_WITHIN) {
   await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout })

@@ -2,10 +2,16 @@ import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SHOWN_WITHIN } from './workers'
 
+/** A toast as it showed: its text, and whether it was a loading overlay rather than a message. */
+export interface ShownToast {
+  text: string
+  loading: boolean
+}
+
 declare global {
   interface Window {
     /** the toasts this document has shown, in order, and how many of them the test has read */
-    __toasts?: { shown: string[]; read: number }
+    __toasts?: { shown: ShownToast[]; read: number }
   }
 }
 
@@ -15,7 +21,7 @@ declare global {
  * never sees it there; the written record stays.
  */
 export function recordToasts(): void {
-  const log: { shown: string[]; read: number } = { shown: [], read: 0 }
+  const log: { shown: ShownToast[]; read: number } = { shown: [], read: 0 }
   window.__toasts = log
   const TOASTS = '.van-toast, .tg-toast'
   // the text each toast showed last, while it shows: one shown again, or with a new text, is a new entry
@@ -30,7 +36,7 @@ export function recordToasts(): void {
     }
     if (showing.get(toast) === text) return
     showing.set(toast, text)
-    log.shown.push(text)
+    log.shown.push({ text, loading: toast.classList.contains('van-toast--loading') })
   }
   new MutationObserver((records) => {
     const touched = new Set<Element>()
@@ -59,7 +65,7 @@ export async function expectToast(page: Page, text: string): Promise<void> {
     (wanted) => {
       const log = window.__toasts
       if (!log) return false
-      const at = log.shown.findIndex((t, i) => i >= log.read && t.includes(wanted))
+      const at = log.shown.findIndex((t, i) => i >= log.read && t.text.includes(wanted))
       if (at < 0) return false
       log.read = at + 1
       return true
@@ -71,7 +77,21 @@ export async function expectToast(page: Page, text: string): Promise<void> {
 
 /** The toasts containing `text` this document has shown, read or not. */
 export async function toastsShown(page: Page, text: string): Promise<string[]> {
-  return page.evaluate((wanted) => (window.__toasts?.shown ?? []).filter((t) => t.includes(wanted)), squeeze(text))
+  return (await toastsFrom(page, 0)).filter((t) => t.includes(squeeze(text)))
+}
+
+/** Where the record stands now: `messagesSince` it gives the messages shown after. */
+export async function toastMark(page: Page): Promise<number> {
+  return page.evaluate(() => window.__toasts?.shown.length ?? 0)
+}
+
+/** The messages (not the loading overlays) shown since `mark`, the start of the document by default. */
+export async function messagesSince(page: Page, mark = 0): Promise<string[]> {
+  return toastsFrom(page, mark, false)
+}
+
+async function toastsFrom(page: Page, mark: number, loading = true): Promise<string[]> {
+  return page.evaluate(({ from, withLoading }) => (window.__toasts?.shown ?? []).slice(from).filter((t) => withLoading || !t.loading).map((t) => t.text), { from: mark, withLoading: loading })
 }
 
 /** Asserts that no toast containing `text` has shown in this document: call it once the page has settled. */
