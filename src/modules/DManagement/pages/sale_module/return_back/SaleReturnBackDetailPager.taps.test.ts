@@ -26,7 +26,7 @@ afterEach(() => {
 })
 
 const loads = () => env.servers.main.log.filter((r) => r.path === '/api/sale/GetReturnOrder')
-type Props = { id: string; isShowScaffold?: boolean; isHideOperationButtons?: boolean; isShowSettlementAuditDetail?: boolean }
+type Props = { id: string; isShowScaffold?: boolean; isHideOperationButtons?: boolean; isShowSettlementAuditDetail?: boolean; idMap?: Record<string, string> }
 const OPENER = { isShowScaffold: true, isHideOperationButtons: false, isShowSettlementAuditDetail: false }
 
 async function open(props: Props) {
@@ -117,5 +117,23 @@ describe('the buttons and the sale link', () => {
     expect(taps.pages).toEqual([{ type: 'SaleDetailPager', props: { id: '9005', hasTitleBar: true, padBottomBar: true, hideButtons: false, isShowSettlementAuditDetailP: false } }])
     await settled()
     expect(loads().length).toBe(before)
+  })
+})
+
+describe('基本信息 by the loaded order', () => {
+  const rows = () => Object.fromEntries(w!.findAll('.simble-item-cell').map((c) => [c.get('.simble-item-cell__label').text(), c.get('.simble-item-cell__values').text()]))
+
+  test.each<[string, string, string | undefined, boolean]>([
+    ['仅退款 (1): no return freight, no address', '9203', undefined, false],
+    ['退货退款 (2): the return freight and the address', '9202', '0.0', true],
+  ])('%s', async (_c, id, freight, address) => {
+    await open({ id, ...OPENER })
+    expect(rows()['退货运费']).toBe(freight)
+    expect(w!.text().includes('宁波市江北区港口路 8 号')).toBe(address)
+  })
+
+  test('the settlement view names the settlement\'s own creator and time', async () => {
+    await open({ id: '9201', isShowScaffold: true, isHideOperationButtons: true, isShowSettlementAuditDetail: true, idMap: { saleReturnBackSettlementId: '9301' } })
+    expect([rows()['售后结算创建人'], rows()['售后结算创建时间']]).toEqual(['李文', '2024-05-26 15:00'])
   })
 })

@@ -120,3 +120,16 @@ test('商品信息 draws each goods line read-only: its shares with the amount t
   expect(w.findAll('[data-test="return-share"]').map((s) => s.text().replace(/\s+/g, ''))).toEqual(['销售出库仓库：主仓库售后数量：2实际应付金额：19', '销售出库仓库：主仓库售后数量：3实际应付金额：20'])
   expect(w.findAll('[data-test="return-entry"], textarea, input, [data-test="return-line-delete"]')).toHaveLength(0)
 })
+
+test.each<[number, number, boolean]>([
+  [1, 3, true],
+  [0, 2, false],
+])('商品信息 hands each line the order\'s inbound state (%i, with %i returned): the inbound section shows %s', (state, returned, section) => {
+  const m = order({ EnterWarehouseState: state, ReturnTotalCount: returned })
+  const l = new GlobalProductListModel()
+  Object.assign(l, { productId: 'P', productName: '黑色墨粉', rEnterWarehouseCount: 1 })
+  l.warehouseListForNewType = [{ warehouseNameForSale: '主仓库', returnableCount: 1, actualShouldPayFundAmount: 9, rEnterWarehouseRecordList: [] }]
+  m.productLines = [l]
+  const w = mount(SaleReturnBackDetailGoodsInfoSubview, { props: { model: m, isShowSettlementAuditDetail: false } })
+  expect(w.find('[data-test="return-records"]').exists()).toBe(section)
+})

@@ -6,6 +6,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { textController, type TextController } from '@/common/TextController'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { BaseUrls } from '@/utils/baseUrls'
+import { PhotoVideoPreviewManager } from '@/common/preview/PhotoVideoPreviewManager'
 import SaleReturnBackProductItem from './SaleReturnBackProductItem.vue'
 
 const stubs = { 'van-icon': true }
@@ -40,6 +41,28 @@ describe('the head of a line', () => {
   })
 })
 
+describe('the texts and buttons of a line', () => {
+  test('the sale texts: the health ones stand out, the others not', () => {
+    const l = line()
+    l.saleTextList = ['新件', '翻新件', '墨粉', '别名：T30']
+    const w = open({ model: l })
+    expect(w.findAll('.return-line__texts > div').map((d) => [d.text(), d.classes('return-line__health')])).toEqual([
+      ['新件', true], ['翻新件', true], ['墨粉', false], ['别名：T30', false],
+    ])
+  })
+
+  test('"删除" calls back with the line\'s index; "查看图片" opens the photos', async () => {
+    const del = vi.fn()
+    const gallery = vi.spyOn(PhotoVideoPreviewManager.prototype, 'openGallery').mockImplementation(() => undefined)
+    const w = open({ index: 2, model: line({ productPhoto: ['/upload/p1.jpg'] }), delCallback: del })
+    await w.get('button[aria-label="删除"]').trigger('click')
+    expect(del.mock.calls).toEqual([[2]])
+    await w.get('[aria-label="查看图片"]').trigger('click')
+    expect(gallery).toHaveBeenCalledTimes(1)
+    gallery.mockRestore()
+  })
+})
+
 describe('the entries on the form', () => {
   // the warehouse, then each figure of the heading
   const headings = (w: VueWrapper) =>
@@ -60,6 +83,7 @@ describe('the entries on the form', () => {
     const w = open(props)
     expect(headings(w)).toEqual(shown)
     expect(labels(w)).toEqual(marks)
+    expect(w.findAll('.return-line__inputs textarea').map((t) => t.attributes('placeholder'))).toEqual(['请输入', '请输入', '请输入', '请输入'])
   })
 
   test('an amount typed into the second warehouse goes to its share alone and leaves the counts as they were', async () => {
@@ -85,15 +109,19 @@ describe('the read-only line of the detail', () => {
           { WarehouseName: '主仓库', OperateType: 1, Count: 1, CreateTime: '2024-05-02 09:00:00' },
           { WarehouseName: '主仓库', OperateType: 2, Count: 0.5, CreateTime: '2024-05-01 10:30:00' },
         ] },
-      { warehouseNameForSale: '副仓库', returnableCount: null, actualShouldPayFundAmount: null, rEnterWarehouseRecordList: [] },
+      { warehouseNameForSale: '副仓库', returnableCount: null, actualShouldPayFundAmount: 8, rEnterWarehouseRecordList: [] },
+      { warehouseNameForSale: '三号仓', actualShouldPayFundAmount: null, rEnterWarehouseRecordList: [] },
+      { warehouseNameForSale: '四号仓', returnableCount: 2, rEnterWarehouseRecordList: [] },
     ]
     return l
   }
   const shares = (w: VueWrapper) => w.findAll('[data-test="return-share"]').map((s) => s.findAll('div, span').filter((e) => !e.classes('return-line__cols')).map((e) => squeeze(e.text())))
 
   test.each<[string, boolean, string[][]]>([
-    ['the order', false, [['销售出库仓库：主仓库', '售后数量：1.5', '实际应付金额：15.5'], ['销售出库仓库：副仓库', '售后数量：无', '实际应付金额：无']]],
-    ['the settlement view', true, [['销售出库仓库：主仓库', '售后数量：1.5', '售后金额：15.5'], ['销售出库仓库：副仓库', '售后数量：无', '售后金额：无']]],
+    ['the order', false, [['销售出库仓库：主仓库', '售后数量：1.5', '实际应付金额：15.5'], ['销售出库仓库：副仓库', '售后数量：无', '实际应付金额：8'],
+      ['销售出库仓库：三号仓', '售后数量：无', '实际应付金额：无'], ['销售出库仓库：四号仓', '售后数量：2', '实际应付金额：无']]],
+    ['the settlement view', true, [['销售出库仓库：主仓库', '售后数量：1.5', '售后金额：15.5'], ['销售出库仓库：副仓库', '售后数量：无', '售后金额：8'],
+      ['销售出库仓库：三号仓', '售后数量：无', '售后金额：无'], ['销售出库仓库：四号仓', '售后数量：2', '售后金额：无']]],
   ])('%s: each share with its count and amount, "无" where one is missing', (_c, settleView, shown) => {
     const w = open({ model: viewed(), canEdit: false, isOnlyView: true, inWarehouseState: 0, isSettlementAuditDetail: settleView })
     expect(shares(w)).toEqual(shown)
