@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Locator, Page, Route } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, pageSettled, sessionStore, usePhones, visible, type StoreValues, tapTab } from './roads'
+import { expectToast, messagesSince, pageSettled, sessionStore, toastMark, usePhones, visible, type StoreValues, tapTab } from './roads'
 
 const phones = usePhones()
 
@@ -310,16 +310,7 @@ describe('账号与安全', () => {
       await route.fallback()
     })
     // every message shown from here on, however short its time
-    await page.evaluate(() => {
-      const w = window as unknown as { __messages: string[] }
-      w.__messages = []
-      const shownNow = () => [...document.querySelectorAll<HTMLElement>('.van-toast, .tg-toast')].filter((t) => t.checkVisibility()).map((t) => t.innerText.trim())
-      // "发送成功" may still be up
-      const earlier = new Set(shownNow())
-      new MutationObserver(() => {
-        for (const text of shownNow()) if (text !== '' && !earlier.has(text) && !w.__messages.includes(text)) w.__messages.push(text)
-      }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true })
-    })
+    const before = await toastMark(page)
     await form.getByText('确认', { exact: true }).click()
     await came
     await page.evaluate(() => history.back())
@@ -328,7 +319,7 @@ describe('账号与安全', () => {
     release()
     await expect.poll(async () => (await logged('/Data/frogetPassword.ashx')).length).toBe(1)
     await pageSettled(page)
-    expect(await page.evaluate(() => (window as unknown as { __messages: string[] }).__messages)).toEqual([])
+    expect(await messagesSince(page, before)).toEqual([])
     expect((await logged('/Data/frogetPassword.ashx'))[0].body).toMatchObject({ account: '13800000000', password: 'newpass99', vercode: '123456', usetype: '7' })
     await account.locator('[data-test="account-arrow-修改密码"]').click()
     const again = shown(page, '[data-test="change-password"]')

@@ -7,6 +7,7 @@ import { APP_URL, launch, phone, requestLog, resetServers, seedStore, type Phone
 import { hideDebugConsole } from './debugConsole'
 import { SHOWN_WITHIN, artifactsDir } from './workers'
 import { failureName } from './failures'
+import { expectNoToast, expectToast, messagesSince, toastMark, toastsShown } from './toastLog'
 
 export type StoreValues = Record<string, string | number | boolean | string[]>
 
@@ -204,7 +205,7 @@ export async function leaseCard(page: Page, code: string): Promise<{ list: Locat
   return { list, card }
 }
 
-export { expectNoToast, expectToast, messagesSince, toastMark, toastsShown } from './toastLog'
+export { expectNoToast, expectToast, messagesSince, toastMark, toastsShown }
 
 export async function visible(page: Page, text: string, timeout = SHOWN_WITHIN) {
   await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout })
@@ -274,14 +275,10 @@ export async function tapPastGuard(page: Page, target: Locator | (() => Promise<
 
 // what a chooser says, and does nothing else, when tapped before the list it offers has come
 const NOT_YET = '请稍等'
-const SEEN = 'data-e2e-seen'
 
-/** Marks the refusal toasts up now, so that only a later refusal counts as one. */
-async function unseenRefusals(page: Page): Promise<number> {
-  return page.locator(`.van-toast:not([${SEEN}])`).filter({ hasText: NOT_YET, visible: true }).evaluateAll((els, seen) => {
-    for (const el of els) el.setAttribute(seen, '')
-    return els.length
-  }, SEEN)
+/** How many times the app has said "请稍等" since `mark` of the toast record. */
+async function refusalsSince(page: Page, mark: number): Promise<number> {
+  return (await messagesSince(page, mark)).filter((t) => t.includes(NOT_YET)).length
 }
 
 /**
@@ -295,7 +292,9 @@ export async function tapUntilShown(page: Page, tap: () => Promise<unknown>, sho
   const emptySheet = page.locator('.qx-choice-sheet').filter({ visible: true, hasNot: page.locator('[data-test="sheet-row"]') })
   try {
     const end = Date.now() + SHOWN_WITHIN
-    await unseenRefusals(page)
+    // only a refusal after this tap counts, each one once
+    const mark = await toastMark(page)
+    let refusals = 0
     await tap()
     while (!(await shown.isVisible())) {
       if (Date.now() > end) throw new Error(`nothing shown within ${SHOWN_WITHIN} ms of the tap`)
@@ -303,7 +302,8 @@ export async function tapUntilShown(page: Page, tap: () => Promise<unknown>, sho
       if (dropped >= 0) {
         heard.lines.splice(0, dropped + 1)
         await tap()
-      } else if ((await unseenRefusals(page)) > 0) {
+      } else if ((await refusalsSince(page, mark)) > refusals) {
+        refusals++
         await tap()
       } else if ((await emptySheet.count()) > 0) {
         await emptySheet.locator('[data-test="sheet-cancel"]').click()
