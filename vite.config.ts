@@ -95,6 +95,19 @@ function compileHints(): Plugin {
   }
 }
 
+/**
+ * The app writes its components with setup functions only (no data, methods or computed
+ * options): a build leaves Vue's options API out, some 4 kB gzipped off the first screen.
+ * The unit tests keep it, for the test tools' own components.
+ */
+function noOptionsApi(): Plugin {
+  return {
+    name: 'no-options-api',
+    apply: 'build',
+    config: () => ({ define: { __VUE_OPTIONS_API__: 'false' } }),
+  }
+}
+
 const COMPRESSIBLE = /\.(html|js|mjs|css|svg|json|txt|map|xml|webmanifest)$/
 
 function listFiles(dir: string): string[] {
@@ -143,6 +156,7 @@ export default defineConfig({
     vantFunctionStyles(),
     vantIconFontFile(),
     compileHints(),
+    noOptionsApi(),
     precompress(),
   ],
   resolve: {
@@ -169,18 +183,28 @@ export default defineConfig({
     // a loaded machine may take long to start a stand-in or load a page's modules the first time
     hookTimeout: 30000,
     silent: 'passed-only',
-    setupFiles: ['vitest.setup.ts'],
+    // before each file, test/fileReset.ts takes away what the file before it left in the worker
+    setupFiles: ['test/fileReset.ts', 'vitest.setup.ts'],
     env: { VITE_MIN_LATENCY_MS: '0' },
-    // Vant's on-demand styles are CSS files: let Vite handle them in component tests
-    server: { deps: { inline: ['vant'] } },
+    // Vant's on-demand styles are CSS files: let Vite handle them in component tests. Its helpers
+    // keep the window's size and listeners in module state, which each file must have anew.
+    server: { deps: { inline: ['vant', '@vant/use'] } },
     // threads start and load faster than processes; a test that moves process.env.TZ needs a
     // process of its own, since a thread cannot change the zone it reads. The mutation run feeds
     // its changed files through the root's Vite server, which projects would not use.
+    // A unit worker runs one test file after another (isolate off): Vitest, Vue, happy-dom and the
+    // test tools load once per worker and not once per file, which took more time than the tests
+    // themselves. test/fileReset.ts takes away what each file left (its stubs and globals, every
+    // module and mock, and on the page its timers, requests, listeners, DOM, address, history and
+    // storage), so that each file starts as it would in a worker of its own.
     ...(process.env.MUTATE_RUN
       ? { include: UNIT_TESTS }
       : {
           projects: [
-            { extends: true, test: { name: 'unit', pool: 'threads', include: UNIT_TESTS, exclude: [...configDefaults.exclude, ...ZONE_TESTS] } },
+            {
+              extends: true,
+              test: { name: 'unit', pool: 'threads', isolate: false, include: UNIT_TESTS, exclude: [...configDefaults.exclude, ...ZONE_TESTS] },
+            },
             { extends: true, test: { name: 'zones', pool: 'forks', include: ZONE_TESTS } },
           ],
         }),

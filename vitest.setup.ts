@@ -1,6 +1,6 @@
 import { afterAll, afterEach, vi } from 'vitest'
 import { takeRuleBreaches } from '@/configs/ruleChecks'
-import { trackWork } from './test/settled'
+import { trackWork, unwrapped, wrapping } from './test/settled'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { besideLoadsDone } from '@/utils/besideLoads'
 
@@ -16,19 +16,17 @@ const WAIT_FOR_MS = 30000
 type WaitOptions = number | { timeout?: number; interval?: number } | undefined
 const atLeast = (options: WaitOptions) =>
   typeof options === 'number' ? Math.max(options, WAIT_FOR_MS) : { ...options, timeout: Math.max(options?.timeout ?? 0, WAIT_FOR_MS) }
-const waitFor = vi.waitFor.bind(vi)
-vi.waitFor = ((callback, options) => waitFor(callback, atLeast(options))) as typeof vi.waitFor
-const waitUntil = vi.waitUntil.bind(vi)
-vi.waitUntil = ((callback, options) => waitUntil(callback, atLeast(options))) as typeof vi.waitUntil
+// (vi stays loaded from one test file to the next: each file wraps Vitest's own waits, not the last file's wrapper)
+const waitFor = unwrapped(vi.waitFor)
+vi.waitFor = wrapping(((callback, options) => waitFor(callback, atLeast(options))) as typeof vi.waitFor, waitFor)
+const waitUntil = unwrapped(vi.waitUntil)
+vi.waitUntil = wrapping(((callback, options) => waitUntil(callback, atLeast(options))) as typeof vi.waitUntil, waitUntil)
 
-// Vant measures safe-area bars on timers up to 300 ms after mounting; let them run
-// while the test's DOM still exists, so they cannot fail after the file has finished.
+// code the app fetches beside its pages (the messages) lands while the file's environment is up;
+// timers the file left (Vant measures safe-area bars up to 300 ms after mounting) are cleared
+// before the next file begins, while the file's DOM still exists (test/fileReset.ts)
 afterAll(async () => {
-  // code the app fetches beside its pages (the messages) lands while the file's environment is up
   await besideLoadsDone()
-  if (typeof window === 'undefined') return
-  vi.useRealTimers()
-  await new Promise((r) => setTimeout(r, 350))
 })
 
 // the app's requests and short timers are counted, so that a test can wait until they are done

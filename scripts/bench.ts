@@ -185,23 +185,33 @@ async function mark(page: Page, name: string, timeout = 120000): Promise<number>
 }
 
 /**
- * In the page: once a reply whose address holds `path` has come, the first frame in which
- * `done()` holds sets window[name] to the time from the reply to that frame. The reply counts
- * from when the app gets it: the shared client holds every reply until the floor has passed.
+ * In the page: the first frame in which `done()` holds, measured from the reply whose address
+ * holds `path`, goes to window[name]. The reply counts from when the app gets it: the shared
+ * client holds every reply until the floor has passed. The frames are watched from now on, not
+ * from when the browser reports the reply: it reports a long download only after the app has
+ * read it and drawn, and waiting for the report counted the frames after the drawing.
  */
 async function afterReply(page: Page, path: string, name: string, doneScript: string) {
   // a script text, not a function: the runner would wrap named functions in a helper the page lacks
   await page.evaluate(`(() => {
     const done = () => { ${doneScript} }
+    let hit
+    let doneAt
+    const settle = () => {
+      if (hit && doneAt !== undefined) window[${JSON.stringify(name)}] = doneAt - Math.max(hit.responseEnd, hit.startTime + ${REPLY_FLOOR_MS})
+    }
+    const tick = () => {
+      if (!done()) return requestAnimationFrame(tick)
+      doneAt = performance.now()
+      settle()
+    }
+    requestAnimationFrame(tick)
     const obs = new PerformanceObserver((list) => {
-      const hit = list.getEntries().find((e) => e.name.includes(${JSON.stringify(path)}))
-      if (!hit) return
+      const found = list.getEntries().find((e) => e.name.includes(${JSON.stringify(path)}))
+      if (!found) return
       obs.disconnect()
-      const tick = () => {
-        if (done()) window[${JSON.stringify(name)}] = performance.now() - Math.max(hit.responseEnd, hit.startTime + ${REPLY_FLOOR_MS})
-        else requestAnimationFrame(tick)
-      }
-      requestAnimationFrame(tick)
+      hit = found
+      settle()
     })
     obs.observe({ type: 'resource', buffered: false })
   })()`)

@@ -35,8 +35,8 @@ export interface Resource {
 }
 
 /** When the welcome text was painted (ms after navigation), once it has been. */
-export async function welcomePaintedAt(page: Page): Promise<{ at: number; byElementTiming: boolean }> {
-  await page.waitForFunction(() => (window as unknown as Record<string, unknown>).__welcomeFrame !== undefined, null, { timeout: 30000 })
+export async function welcomePaintedAt(page: Page, timeout = 30000): Promise<{ at: number; byElementTiming: boolean }> {
+  await page.waitForFunction(() => (window as unknown as Record<string, unknown>).__welcomeFrame !== undefined, null, { timeout })
   const marks = await page.evaluate(() => {
     const w = window as unknown as Record<string, number | undefined>
     return { paint: w.__welcomePaint, frame: w.__welcomeFrame! }

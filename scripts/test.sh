@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # npm test: the project's checks side by side. Type check and lint take a core each, the unit
-# tests are short, the release check is one build, and the browser tests spend most of their
-# time waiting on pages. Each writes its own log, shown whole when it ends.
+# tests are short, the release check and the welcome page's byte budget are a build each, and the
+# browser tests spend most of their time waiting on pages. Each writes its own log, shown whole
+# when it ends.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 start=$SECONDS
@@ -11,7 +12,7 @@ rm -rf "$logs" && mkdir -p "$logs"
 declare -A pid_of=()
 # beside the browser tests the unit tests take half the cores and more time per test
 declare -A args_of=([unit]="--maxWorkers=50% --testTimeout=60000")
-for stage in typecheck lint unit release-check e2e; do
+for stage in typecheck lint unit release-check size e2e; do
   (
     t=$SECONDS
     # shellcheck disable=SC2086

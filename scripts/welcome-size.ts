@@ -1,42 +1,46 @@
 // npm run size: the JavaScript and CSS the first screen (the welcome page) fetches before its
-// text is painted, gzipped, from a release build in dist/, against their budgets.
-import { spawnSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+// text is painted, gzipped, from a release build, against their budgets; each file is named with
+// what imported it. It fails when either is over budget (npm test runs it).
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { join, resolve } from 'node:path'
+import { build } from 'vite'
 import { startAll } from '../server/start'
 import { launch } from '../e2e/harness'
+import { SHOWN_WITHIN } from '../e2e/workers'
 import { scriptsAndStyles, watchWelcome, welcomePaintedAt, WELCOME_TEXT } from './firstScreen'
 import { PLACEHOLDER_RELEASE_SETTINGS } from './releaseSettings'
+import { buildGraph, eagerFiles, judge, type BuildGraph } from './welcomeBudget'
 
-const BUDGET_KB = { js: 60, css: 15 }
-
-const dist = resolve('dist')
+const root = process.cwd()
 // a release build: addresses set in the environment are used, placeholders stand in for the others
-const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', env: { ...PLACEHOLDER_RELEASE_SETTINGS, ...process.env } })
-if (build.status !== 0) process.exit(build.status ?? 1)
-const running = await startAll({ mainPort: 0, warehousePort: 0, appPort: 0, distDir: dist })
-const browser = await launch()
-let over = false
+for (const [name, value] of Object.entries(PLACEHOLDER_RELEASE_SETTINGS)) process.env[name] ??= value
+const dist = mkdtempSync(join(tmpdir(), 'welcome-size-'))
+let over = true
 try {
-  const page = await browser.newPage({ viewport: { width: 375, height: 667 } })
-  await page.addInitScript(watchWelcome, WELCOME_TEXT)
-  await page.goto(running.appUrl!, { waitUntil: 'networkidle' })
-  const welcome = await welcomePaintedAt(page)
-  const files = (await scriptsAndStyles(page)).filter((r) => r.start <= welcome.at)
-  for (const kind of ['js', 'css'] as const) {
-    let total = 0
-    for (const p of files.map((f) => f.path).filter((p) => p.endsWith('.' + kind)).sort()) {
-      const size = gzipSync(readFileSync(join(dist, p)), { level: 9 }).length
-      total += size
-      console.log(`${(size / 1024).toFixed(2).padStart(8)} kB  ${p}`)
-    }
-    const fits = total / 1024 <= BUDGET_KB[kind]
-    over ||= !fits
-    console.log(`${(total / 1024).toFixed(2).padStart(8)} kB  welcome page ${kind === 'js' ? 'JavaScript' : 'CSS'}, gzipped (budget ${BUDGET_KB[kind]} kB)${fits ? '' : ': over budget'}\n`)
+  const graph: BuildGraph = { chunks: [], importers: {} }
+  await build({ logLevel: 'warn', build: { outDir: dist, emptyOutDir: true }, plugins: [buildGraph(graph)] })
+  const running = await startAll({ mainPort: 0, warehousePort: 0, appPort: 0, distDir: dist })
+  const browser = await launch()
+  try {
+    const page = await browser.newPage({ viewport: { width: 375, height: 667 } })
+    await page.addInitScript(watchWelcome, WELCOME_TEXT)
+    // npm test runs it beside the browser tests: a loaded machine is slow to draw, never a failure
+    await page.goto(running.appUrl!, { waitUntil: 'networkidle', timeout: SHOWN_WITHIN })
+    const welcome = await welcomePaintedAt(page, SHOWN_WITHIN)
+    // what the page asked for before its text was painted, and whatever loads with the entry
+    const fetched = (await scriptsAndStyles(page)).filter((r) => r.start <= welcome.at).map((r) => r.path)
+    const paths = [...new Set([...fetched, ...eagerFiles(graph)])]
+    const files = paths.map((path) => ({ path, gzip: gzipSync(readFileSync(join(dist, path)), { level: 9 }).length }))
+    const verdict = judge(files, graph, root)
+    console.log(verdict.lines.join('\n'))
+    over = verdict.over
+  } finally {
+    await browser.close()
+    await running.close()
   }
 } finally {
-  await browser.close()
-  await running.close()
+  rmSync(dist, { recursive: true, force: true })
 }
-if (over) process.exit(1)
+process.exit(over ? 1 : 0)

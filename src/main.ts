@@ -1,3 +1,5 @@
+// first: the modules evaluated with the first screen can tell that they are
+import '@/main/firstScreenStart'
 import { createApp } from 'vue'
 import MyApp from './MyApp.vue'
 import { UserData } from '@/configs/UserData'
@@ -5,6 +7,7 @@ import { LogUtil2 } from '@/utils/LogUtil2'
 import { AppRouter } from '@/main/navigation/AppRouter'
 import { installControllerObserver } from '@/main/navigation/ControllerRegistry'
 import { bindBrowserBack, push } from '@/main/navigation/pageStack'
+import { loadMessages } from '@/main/navigation/pageNavigator'
 import { ChannelRelationClass } from '@/main/ChannelRelationClass'
 import { appWideNotifierGoodsCol, NOTIFIER_GOODS_COL } from '@/main/notifierGoodsColSlot'
 import { configureKit, detectProxy, lockPortrait, startDebugToolkit, startPickerTest, styleStatusBar } from '@/main/startup'
@@ -26,6 +29,8 @@ export async function main(): Promise<void> {
   // once the first screen has painted and the user has had a moment with it
   afterFirstPaint(() => void startDebugToolkit(), { delayMs: DEBUG_TOOLKIT_DELAY_MS })
   afterFirstPaint(() => void loadPageRegistrations())
+  // toasts and dialogs, with the money and number parsing they need, are no part of the first screen
+  afterFirstPaint(() => void loadMessages().catch((e: unknown) => LogUtil2.d(e)))
   AppRouter.init()
   LogUtil2.init(UserData.debug)
   installControllerObserver()

@@ -12,23 +12,37 @@ const SHORT_MS = 50
 /** how long the app may stay busy before the test says what it still waits for: as long as any wait of a test */
 const SETTLE_LIMIT_MS = 30000
 
+/** what a counting wrapper wraps: a worker keeps axios and, in a file without a page, the timers
+ * from one test file to the next, and each file counts afresh on the real ones */
+const WRAPPED = Symbol.for('helan.test.wrapped')
+
+/** the function under any counting wrapper set on it before */
+export function unwrapped<F>(fn: F): F {
+  return ((fn as { [WRAPPED]?: F })[WRAPPED] ?? fn) as F
+}
+
+/** marks a wrapper with what it wraps, so that the next file wraps the same */
+export function wrapping<F extends object>(wrapper: F, inner: unknown): F {
+  return Object.assign(wrapper, { [WRAPPED]: unwrapped(inner) })
+}
+
 let requests = 0
 const shortTimers = new Set<unknown>()
-const realSetTimeout = globalThis.setTimeout
-const realClearTimeout = globalThis.clearTimeout
+const realSetTimeout = unwrapped(globalThis.setTimeout)
+const realClearTimeout = unwrapped(globalThis.clearTimeout)
 
-/** Counts the app's requests and short timers; run once, before any test file loads the app. */
+/** Counts the app's requests and short timers; run once per test file, before it loads the app. */
 export function trackWork(): void {
   const proto = (axios as unknown as { Axios: { prototype: { request: (...a: unknown[]) => Promise<unknown> } } }).Axios.prototype
-  const request = proto.request
-  proto.request = function (this: unknown, ...args: unknown[]) {
+  const request = unwrapped(proto.request)
+  proto.request = wrapping(function (this: unknown, ...args: unknown[]) {
     requests++
     const done = () => void requests--
     const reply = request.apply(this, args)
     reply.then(done, done)
     return reply
-  }
-  globalThis.setTimeout = ((fn: (...a: unknown[]) => void, ms?: number, ...rest: unknown[]) => {
+  }, request)
+  globalThis.setTimeout = wrapping((fn: (...a: unknown[]) => void, ms?: number, ...rest: unknown[]) => {
     if (typeof fn !== 'function' || (ms ?? 0) > SHORT_MS) return realSetTimeout(fn, ms, ...rest)
     const id: unknown = realSetTimeout(() => {
       shortTimers.delete(id)
@@ -36,11 +50,11 @@ export function trackWork(): void {
     }, ms)
     shortTimers.add(id)
     return id
-  }) as typeof setTimeout
-  globalThis.clearTimeout = ((id?: unknown) => {
+  }, realSetTimeout) as typeof setTimeout
+  globalThis.clearTimeout = wrapping((id?: unknown) => {
     shortTimers.delete(id)
     realClearTimeout(id as Parameters<typeof clearTimeout>[0])
-  }) as typeof clearTimeout
+  }, realClearTimeout) as typeof clearTimeout
 }
 
 /** requests sent and not yet handled, and short timers not yet run */
@@ -52,10 +66,11 @@ export function pendingWork(): { requests: number; timers: number } {
  * Waits until the app has nothing left to do for what the test did: no request in flight,
  * no short timer pending, no module still loading, and so through two turns in a row (a handled reply may send the next).
  * A request the test holds back on purpose never settles: wait for its own state instead.
- * On the fake clock, each turn also moves it on by one short step.
+ * On the fake clock, each turn also moves it on by one short step. `limitMs` is for the test of
+ * this wait itself.
  */
-export async function settled(): Promise<void> {
-  const end = Date.now() + SETTLE_LIMIT_MS
+export async function settled(limitMs = SETTLE_LIMIT_MS): Promise<void> {
+  const end = Date.now() + limitMs
   let quiet = 0
   while (quiet < 2) {
     await flushPromises()

@@ -13,3 +13,8 @@ export function rowKey(row: object): number {
   if (k === undefined) keys.set(raw, (k = ++next))
   return k
 }
+
+/** `to` takes the key of `from` (a row made from a line keeps the line's key). */
+export function shareRowKey(from: object, to: object): void {
+  keys.set(toRaw(to), rowKey(from))
+}
