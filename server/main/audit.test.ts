@@ -5,6 +5,7 @@ import { buildWarehouseServer } from '../warehouse/index'
 import { store } from '../store'
 import type { StandIn } from '../core'
 import { STAND_IN_SETUP_MS, answering } from '../testStandIn'
+import { formBodies } from '@test/catalogueHarness'
 
 let main: StandIn
 let warehouse: StandIn
@@ -143,4 +144,56 @@ describe('decisions', () => {
     const item = (await list({ State: 1, Type: [101] })).Data.find((a) => a.JoinId === String(created.data))
     expect(item).toMatchObject({ Type: 101, Name: '入库单', State: 0, CreateUserName: '张明' })
   })
+})
+
+describe('a finance document made in the app waits in the list and its decision sets it', () => {
+  const FB = {
+    receipt: () => formBodies.receipt(), payment: () => formBodies.payment(), issued: () => formBodies.invoice(true), received: () => formBodies.invoice(false),
+  }
+  const post = async (path: string, payload: unknown) => (await main.app.inject({ method: 'POST', url: path, headers: ADMIN, payload: payload as object })).json()
+  const get = async (path: string) => JSON.parse((await main.app.inject({ method: 'GET', url: path, headers: ADMIN })).body).Data
+
+  test.each<[string, keyof typeof FB, string, string, number, string]>([
+    ['a receipt', 'receipt', 'AddReceivePaymentOrder', 'GetReceivePaymentOrder', 403, '收款单'],
+    ['a payment', 'payment', 'AddPaymentOrder', 'GetPaymentOrder', 404, '付款单'],
+    ['an issued invoice', 'issued', 'AddInvoicingOrder', 'GetInvoicingOrder', 402, '开票'],
+    ['a received invoice', 'received', 'AddReceiveInvoiceOrder', 'GetReceiveInvoiceOrder', 405, '收票'],
+  ])('%s: approved it is approved, refused it is refused', async (_what, body, add, detail, type, name) => {
+    for (const [state, remark] of [[2, ''], [3, '金额不对']] as const) {
+      store.reset()
+      const id = String((await post('/api/finance/' + add, FB[body]())).Data)
+      const items = (await list({ State: 1, Type: [type] })).Data.filter((a) => a.JoinId === id)
+      const code = (await get(`/api/finance/${detail}?id=${id}`)).OrderCode
+      expect(items).toEqual([expect.objectContaining({ Type: type, Name: name, Code: code, State: 0 })])
+      expect((await decideMain({ Id: items[0].Id, Type: type, JoinId: id, State: state, Remark: remark })).Code).toBe(0)
+      expect((await get(`/api/finance/${detail}?id=${id}`)).AuditState).toBe(state)
+    }
+  })
+
+  test('an edited receipt keeps its one item', async () => {
+    const id = String((await post('/api/finance/AddReceivePaymentOrder', FB.receipt())).Data)
+    expect((await post('/api/finance/EditReceivePaymentOrder', { ...FB.receipt(), Id: id, UpdateUserId: '10001', UpdateUserName: '张明' })).Code).toBe(0)
+    expect((await list({ State: 1, Type: [403] })).Data.filter((a) => a.JoinId === id)).toHaveLength(1)
+  })
+})
+
+describe('a master record saved again while it waits', () => {
+  const post = async (path: string, payload: unknown) => (await main.app.inject({ method: 'POST', url: path, headers: ADMIN, payload: payload as object })).json()
+  test.each<[string, string, () => Record<string, unknown>, number, string]>([
+    ['a customer', '/api/CustomerV2/Edit', () => formBodies.customer({ Id: '3002', CustomerName: '宁波远航物流' }), 812, '3002'],
+    ['goods', '/api/ProductV2/Edit', () => formBodies.goods({ Id: '3005', Name: '佳图 JT-DR20 感光鼓', CategoryId: '32' }), 802, '3005'],
+    ['a warehouse', '/api/WarehouseV2/Edit', () => formBodies.warehouse({ Id: '2005', WarehouseName: '旧城仓库', WarehouseCode: 'CK004' }), 822, '2005'],
+  ])('%s keeps its one approval item', async (_what, path, body, type, id) => {
+    for (const note of ['第一次', '第二次']) expect((await post(path, { ...body(), Note: note })).Code).toBe(0)
+    expect((await list({ State: 1, Type: [type] })).Data.filter((a) => a.JoinId === id)).toHaveLength(1)
+  })
+})
+
+test('a receipt of a document paid in part lists how many documents it links and their amounts as integers, and its detail as sent', async () => {
+  const body = formBodies.receipt({ OrderTypeValue: '2', TotalAmount: 400.1, ActualAmount: '400.100', PaymentOrderItems: [{ BusinessOrderId: '8301', OrderPaidAmount: 299.9, OtherInfo: { RepairOrderId: '8001' } }] })
+  const id = String((await main.app.inject({ method: 'POST', url: '/api/finance/AddReceivePaymentOrder', headers: ADMIN, payload: body })).json().Data)
+  const listed = JSON.parse((await main.app.inject({ method: 'POST', url: '/api/finance/GetReceivePaymentOrderList', headers: ADMIN, payload: { PageIndex: 1, PageSize: 5, Param: {} } })).body).Data.Item1.List
+  expect(listed.find((r: { Id: string }) => r.Id === id)).toMatchObject({ OrderItemCount: 1, PaymentOrderItems: [expect.objectContaining({ OrderPaidAmount: 299 })] })
+  const detail = JSON.parse((await main.app.inject({ method: 'GET', url: '/api/finance/GetReceivePaymentOrder?id=' + id, headers: ADMIN })).body).Data
+  expect(detail.PaymentOrderItems[0].OrderPaidAmount).toBe(299.9)
 })

@@ -69,6 +69,17 @@ export function addAuditItem(who: Who, item: { Type: number; JoinId: string | nu
   return row
 }
 
+const DECIDED = [2, 3]
+
+/**
+ * The item a record awaits: the undecided one of its type already listed, else a new one. A record
+ * saved again while it waits (an edit, the save before a decision) keeps its one item.
+ */
+export function awaitApproval(who: Who, item: { Type: number; JoinId: string | number; Name: string; Code: string; link?: AuditLink }): AuditRow {
+  const open = auditItems().find((a) => a.Type === item.Type && a.JoinId === String(item.JoinId) && a.VillageId === who.villageId && !DECIDED.includes(a.State))
+  return open ?? addAuditItem(who, item)
+}
+
 /** Administrators, clerks and warehouse keepers decide approvals; any other role is answered 501. */
 export function mayDecide(who: Who): boolean {
   const role = roleOf(who)
@@ -83,7 +94,6 @@ export interface Decision {
   remark: unknown
 }
 
-const DECIDED = [2, 3]
 
 /**
  * Checks and records one decision; the caller has checked the right. A refusal raises the
@@ -140,6 +150,21 @@ const decisionEffects = new Map<number, (row: AuditRow) => void>()
 
 export function onDecision(type: number, effect: (row: AuditRow) => void): void {
   decisionEffects.set(type, effect)
+}
+
+/** A record's approval state after a decision: approved 2, refused 3, a reversal back to awaiting approval (1). */
+export function decidedState(row: AuditRow): number {
+  return row.State === 2 || row.State === 3 ? row.State : 1
+}
+
+/** A kind whose decision sets "AuditState" on its record among `rows` (the one of "JoinId"), then anything else `then` sets. */
+export function onRecordDecision(type: number, rows: () => Record<string, any>[], then?: (rec: Record<string, any>, row: AuditRow) => void): void {
+  onDecision(type, (row) => {
+    const rec = rows().find((r) => String(r.Id) === row.JoinId && r.VillageId === row.VillageId)
+    if (!rec) return
+    rec.AuditState = decidedState(row)
+    then?.(rec, row)
+  })
 }
 
 const STATES: Record<string, number[]> = { '1': [0, 1, -1], '2': [2, 3] }

@@ -131,7 +131,7 @@ const PURCHASE_CLAIM: BodyShape = {
 // prices typed on the form travel as text, computed figures as numbers
 const SALE_SETTLEMENT_LINE: BodyShape = {
   ProductId: 'text', ProductName: 'text', MachineCodeType: 'number', GoodsType: 'number', Count: 'number', Price: figure, SalePrice: 'number|text?',
-  SaleActualPrice: 'number', DiscountRate: 'text', Amount: 'number', SaleTotalAmount: 'number?', SaleActualAmount: 'number?', WarehouseId: 'text', WarehouseName: 'text?',
+  SaleActualPrice: 'number', DiscountRate: 'text', Amount: 'number', SaleTotalAmount: 'number?', SaleActualAmount: 'number?', WarehouseId: 'text?', WarehouseName: 'text?',
   SettlementPrice: 'text', SettlementAmount: 'number', SettlementTotalAmount: 'number', SettlementActualAmount: 'number',
 }
 const SALE_SETTLEMENT: BodyShape = {
@@ -140,6 +140,12 @@ const SALE_SETTLEMENT: BodyShape = {
   ShippingExpenses: 'number', TotalAmount: 'number', SaleTotalAmount: 'number?', SaleActualAmount: 'number?', SaleOrderActualAmount: 'number?',
   Attachment: 'list', Remark: 'text', CustomerBankAccountList: 'list',
   SettlementTotalAmount: 'number', SettlementActualAmount: 'number', SettlementOrderActualAmount: 'number',
+}
+
+// a sale order: the form's keys as it builds them, its lines under "SaleOrderItems"
+const SALE_ORDER: BodyShape = {
+  CustomerId: 'text', CustomerName: 'text', PaymentAccount: 'map', TaxInfo: 'map', ShippingInfo: 'map', TotalCount: 'number',
+  ChargePerson: 'map', DiscountType: 'number', Attachment: 'list', Remark: 'text', SaleOrderItems: 'list', CustomerBankAccountList: 'list',
 }
 
 // the older storage commits of the main server: the order's keys as texts, its lines as JSON text
@@ -183,6 +189,12 @@ export const MAIN_SHAPES: Record<string, BodyShape> = {
     settlement_interval: 'text', total_periods: 'text', rent: 'text', remind_day: 'text', product_jsonText: 'json', collaboratorlist: 'json?',
   },
   '/Data/lease_order_modify.ashx#AddLeaseOrderWithWorkOrder': { date: 'text', lease_order_id: 'text', type: 'text', product_jsonText: 'json', replace_pro_json: 'json?', collaboratorlist: 'json?' },
+  // a counter registration, sent by GET: the machine, its counters as JSON text, and the billing sheet's answers
+  '/Data/lease_order.ashx#counterAddNew': {
+    losc_id: 'text', lease_order_record_id: 'text?', lease_order_product_record_id: 'text?', product_label_relation_id: 'text?', code: 'text?', product_id: 'text?',
+    counters_info_jsonText: 'json', use_department: 'text?', counter_image: 'text?', note: 'text?', signature: 'text?', billing_method: 'text?', ismultimerge: 'text?',
+    billingType: 'text?', isrentdeduct: 'text?', minimumfee: 'text?',
+  },
   '/Data/lease_order.ashx#financialLeaseSettlementAdd': { villages_id: 'text', login_user_id: 'text', settleinfojson: 'json', start_time: 'text', end_time: 'text' },
 
   // purchase
@@ -197,6 +209,9 @@ export const MAIN_SHAPES: Record<string, BodyShape> = {
 
   'POST /api/manage/confirmputinstorage': { ...LEGACY_STORAGE, dictionary_id: 'text', coding: 'text', jsonText: jsonShape(LEGACY_LINE) },
   'POST /api/manage/outboundreduce': { ...LEGACY_STORAGE, jsonText: jsonShape({ ...LEGACY_LINE, Warehouse_id: 'text?' }) },
+
+  'POST /api/sale/AddSaleOrder': SALE_ORDER,
+  'POST /api/sale/EditSaleOrder': { Id: 'text', ...SALE_ORDER },
 
   // sale settlements: a new one names its sale order and customer, an edited one its own id
   'POST /api/sale/AddSaleSettlementOrder': {
@@ -232,9 +247,12 @@ const COMMIT_LINE: BodyShape = {
 }
 
 export const WAREHOUSE_SHAPES: Record<string, BodyShape> = {
+  // a storage order carries the data of the work order that carries it out
   'POST /api/StorageOrder/CreateOrder': {
     productHealth: 'number|text?', warehouseId: 'number|text?', isSingleSerialNumber: figure, storageOrderType: figure, orderProductList: 'list',
     totalCount: 'number|text?', totalAmount: 'number|text?', IsScan: 'text', IsHasSerNum: 'number',
+    CustomerId: 'number|text?', PlanTime: 'text?', PriorityLevel: 'number|text?', CollaboratorList: 'list?', Remark: 'text?', FileUrl: 'text?',
+    CreateUserId: 'number|text?', CreateUserName: 'text?', WorkOrderStatus: 'number|text?', ExecutorId: 'number|text?', ExecutorName: 'text?', WarehouseName: 'text?',
   },
   'POST /api/Stocktake/CreateOrder': { isSingleSerialNumber: figure, warehouseId: figure, remark: 'text', fileList: 'list', IsScan: 'text' },
   'POST /api/Transfer/CreateOrder': {
@@ -242,6 +260,11 @@ export const WAREHOUSE_SHAPES: Record<string, BodyShape> = {
   },
   'POST /api/Refurbish/CreateOrder': { warehouseId: figure, count: figure, productInfo: 'map' },
   'POST /api/Scrap/CreateOrder': { serialNumberCounts: 'list', productInfo: 'map' },
+  // a refurbishment finished: on its order, or on a stocktake (no order; the stocktake's map, the line and its count)
+  'POST /api/Refurbish/AddRefurbishMeasure': {
+    refurbishOrderId: 'number|text?', refurbisReason: 'text', reasonFileList: 'text', refurbisMeasure: 'text', measureFileList: 'text', refurbishUsedProducts: 'list',
+    replacementReason: 'text', signFile: 'text', productInfo: 'map?', productCount: 'number|text?',
+  },
   'POST /api/Audit/Audit': { id: figure, type: figure, joinId: figure, state: 'number', remark: 'text', ParamObject: 'json?' },
 
   'POST /api/StorageOrder/AddWarehouse': { orderId: figure, warehouseId: 'text', warehouseName: 'text', warehouseCode: 'text' },

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { biz, legacy } from '../envelopes'
 import { store } from '../store'
 import { actions, bodyMap, filtered, find, matching, newId, now, pageOf, refuse, routes, type Ctx, type Endpoint } from './bizKit'
-import { addAuditItem, type AuditLink } from './audit'
+import { awaitApproval, type AuditLink } from './audit'
 import { companyAccounts, purchaseActions } from './purchase'
 import { outboundActions } from './legacyStorage'
 
@@ -86,7 +86,8 @@ const awaitsApproval = (table: string): AuditLink => ({ table, stateKey: 'Status
 /** A save waits for approval: the record is in review until a decision sets its state. */
 function submitted(c: Ctx, rec: Rec, type: number, table: string, name: string, code: unknown): void {
   rec.Status = 1
-  addAuditItem(c.who, { Type: type, JoinId: rec.Id, Name: name, Code: String(code ?? ''), link: awaitsApproval(table) })
+  // saved again while it waits, it keeps its one item
+  awaitApproval(c.who, { Type: type, JoinId: rec.Id, Name: name, Code: String(code ?? ''), link: awaitsApproval(table) })
 }
 
 /** The form's account list is kept under the key the detail reply reads. */

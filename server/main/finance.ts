@@ -2,8 +2,10 @@ import type { FastifyInstance } from 'fastify'
 import { LosslessNumber, stringify } from 'lossless-json'
 import { biz } from '../envelopes'
 import { store } from '../store'
+import { awaitApproval, onRecordDecision } from './audit'
 import { customers, suppliers } from './customerSupplier'
-import { checkClaim, claimFiled } from './missingExpense'
+import { checkClaim, claimDecided, claimFiled, claimedWarehouseOrder, holdsBusiness, sameBusiness } from './missingExpense'
+import { saleReceiptDecided, saleReceiptFiled } from './sale'
 import { bodyMap, docEndpoints, docOf, matching, matchingWithLinked, pageOf, refuse, routes, type DocKind, type Ctx } from './bizKit'
 
 type Rec = Record<string, any>
@@ -31,9 +33,18 @@ const decimal = (v: unknown) => {
   const n = Number(v ?? 0)
   return new LosslessNumber(Number.isInteger(n) ? n + '.0' : String(n))
 }
+const ITEM_AMOUNTS = ['TotalAmount', 'PaidAmount', 'UnpaidAmount', 'OrderPaidAmount']
+/** A list row: the order's amounts as decimals; its linked documents' four amounts are integers in the lists. */
 const orderOut = (r: Rec) => {
   const { VillageId: _v, ...rest } = r
   for (const k of ORDER_DECIMALS) if (rest[k] !== null && rest[k] !== undefined) rest[k] = decimal(rest[k])
+  if (Array.isArray(rest.PaymentOrderItems)) {
+    rest.PaymentOrderItems = rest.PaymentOrderItems.map((i: Rec) => {
+      const o: Rec = { ...i }
+      for (const k of ITEM_AMOUNTS) if (o[k] !== null && o[k] !== undefined && o[k] !== '') o[k] = Math.trunc(Number(o[k]))
+      return o
+    })
+  }
   return rest
 }
 const ITEM_DECIMALS = ['TotalAmount', 'PaidAmount', 'UnpaidAmount', 'OrderPaidAmount']
@@ -45,8 +56,9 @@ const PASCAL: Record<string, string> = {
 const detailOut = (r: Rec) => {
   const out = orderOut(r)
   if (out.PaymentAccount) out.PaymentAccount = Object.fromEntries(Object.entries(out.PaymentAccount as Rec).map(([k, v]) => [PASCAL[k] ?? k, v]))
-  if (Array.isArray(out.PaymentOrderItems)) {
-    out.PaymentOrderItems = out.PaymentOrderItems.map((i: Rec) => {
+  // the detail gives its linked documents' amounts as decimals, as kept
+  if (Array.isArray(r.PaymentOrderItems)) {
+    out.PaymentOrderItems = r.PaymentOrderItems.map((i: Rec) => {
       const o: Rec = { ...i, OtherInfo: i.OtherInfo ?? null }
       for (const k of ITEM_DECIMALS) if (o[k] !== null && o[k] !== undefined) o[k] = decimal(o[k])
       return o
@@ -93,6 +105,8 @@ function stored(rec: Rec): void {
   }
   rec.Attachment = Array.isArray(rec.Attachment) ? rec.Attachment : []
   rec.PaymentOrderItems = Array.isArray(rec.PaymentOrderItems) ? rec.PaymentOrderItems : []
+  // the lists show how many documents it links
+  rec.OrderItemCount = rec.PaymentOrderItems.length
 }
 
 /** A linked settlement takes no more than it still awaits. */
@@ -109,6 +123,15 @@ function overpaid(c: Ctx): void {
   }
 }
 
+// the approval types of receipts and payments
+const AUDIT_TYPES = new Map<DocKind, { Type: number; Name: string }>()
+
+/** The order waits in the approvals list under its number. */
+function awaits(c: Ctx, kindOf: DocKind, rec: Rec): void {
+  const t = AUDIT_TYPES.get(kindOf)
+  if (t) awaitApproval(c.who, { ...t, JoinId: rec.Id, Code: String(rec.OrderCode ?? rec.Code) })
+}
+
 /** A new order awaits approval and carries its number as the lists show it. */
 function orderAdd(kindOf: DocKind, add: ReturnType<ReturnType<typeof docEndpoints>['add']>) {
   return {
@@ -121,6 +144,8 @@ function orderAdd(kindOf: DocKind, add: ReturnType<ReturnType<typeof docEndpoint
       rec.OrderCode ??= rec.Code
       rec.AuditState = 1
       stored(rec)
+      awaits(c, kindOf, rec)
+      if (kindOf === receipts) saleReceiptFiled(rec)
       return reply
     },
   }
@@ -137,6 +162,7 @@ function orderEdit(kindOf: DocKind, edit: ReturnType<ReturnType<typeof docEndpoi
       const reply = edit.handle(c)
       rec.AuditState = 1
       stored(rec)
+      awaits(c, kindOf, rec)
       return reply
     },
   }
@@ -157,6 +183,9 @@ function orderDelete(kindOf: DocKind) {
   }
 }
 const expenses = { ...kind(() => financeData().expenses, '报销单', 'BX'), search: ['Code', 'UserName', 'BusinessOrderCode', 'Remark'] }
+
+AUDIT_TYPES.set(receipts, { Type: 403, Name: '收款单' })
+AUDIT_TYPES.set(payments, { Type: 404, Name: '付款单' })
 
 const R = docEndpoints(receipts, ['OrderTypeId', 'CustomerId'])
 const P = docEndpoints(payments, ['OrderTypeId', 'CustomerId'])
@@ -275,6 +304,9 @@ function expenseList() {
 }
 
 export function register(app: FastifyInstance): void {
+  onRecordDecision(403, receipts.rows, saleReceiptDecided)
+  onRecordDecision(404, payments.rows)
+  onRecordDecision(701, expenses.rows, (claim, row) => claimDecided(claim, row.VillageId))
   routes(app, 'biz', {
     'POST /api/finance/GetReceivePaymentOrderList': orderList(receipts),
     'POST /api/finance/GetPaymentOrderList': orderList(payments),
@@ -319,20 +351,33 @@ export function register(app: FastifyInstance): void {
     'POST /api/finance/GetRepairSettlementList': pendingList(REPAIR_PENDING),
     'POST /api/finance/GetOutstandingPaymentOrderList': pendingList(LEASE_PENDING),
     'POST /api/finance/GetExpenseOrderList': expenseList(),
-    'GET /api/finance/GetExpenseOrder': E.detail(),
+    // the detail gives what is paid of the claim and what is still owed, as the claims list does
+    'GET /api/finance/GetExpenseOrder': {
+      keys: ['id'],
+      handle: (c) => {
+        const r = docOf(expenses, c, c.p.id)
+        return biz.ok({ ...r, PaidAmount: Number(r.PaidAmount ?? 0), UnpaidAmount: Number(r.Amount ?? 0) - Number(r.PaidAmount ?? 0) })
+      },
+    },
     'POST /api/finance/AddExpenseOrder': {
       ...E.add(),
       handle: (c) => {
-        if (live(c, financeData().expenses).some((e) => e.BusinessOrderId === String(c.p.BusinessOrderId))) return biz.fail('该业务单已有报销单')
+        if (live(c, financeData().expenses).some((e) => holdsBusiness(e) && sameBusiness(e, c.p))) return biz.fail('该业务单已有报销单')
         checkClaim(c.p)
         const reply = E.add().handle(c)
-        claimFiled(financeData().expenses[financeData().expenses.length - 1], c.who.villageId)
+        const claim = financeData().expenses[financeData().expenses.length - 1]
+        claimFiled(claim, c.who.villageId)
+        awaitApproval(c.who, { Type: 701, JoinId: claim.Id, Name: '报销单', Code: String(claim.OrderCode) })
         return reply
       },
     },
     'GET /api/finance/GetExpenseOrderByBusinessId': {
       keys: ['businessId'],
-      handle: (c) => biz.ok(live(c, financeData().expenses).find((e) => e.BusinessOrderId === String(c.p.businessId)) ?? null),
+      // asked by the warehouse orders' pages with the id alone: the newest claim of a warehouse order of that id
+      handle: (c) => {
+        const claims = live(c, financeData().expenses).filter((e) => e.BusinessOrderId === String(c.p.businessId) && claimedWarehouseOrder(e, c.who.villageId))
+        return biz.ok([...claims].sort((a, b) => String(b.CreateTime).localeCompare(String(a.CreateTime)))[0] ?? null)
+      },
     },
   })
 }

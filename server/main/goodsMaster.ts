@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { biz, familyOfMainPath, legacy, type Family } from '../envelopes'
 import { store } from '../store'
 import { actions, now, refuse, routes, type Ctx, type Endpoint, type Who } from './bizKit'
-import { addAuditItem } from './audit'
+import { addAuditItem, awaitApproval } from './audit'
 
 // ---- helpers shared by the warehouse and master-data stand-ins ----
 
@@ -266,7 +266,7 @@ export function register(app: FastifyInstance): void {
     if (!g) refuse('商品不存在')
     checkProduct({ ...g, ...p }, g.Id)
     Object.assign(g, p, { Id: g.Id, AuditState: 1 })
-    addAuditItem(who, { Type: 802, JoinId: g.Id, Name: '商品', Code: String(g.Code ?? ''), link: { table: 'goods_products', stateKey: 'AuditState', approveState: 2, refuseState: 3 } })
+    awaitApproval(who, { Type: 802, JoinId: g.Id, Name: '商品', Code: String(g.Code ?? ''), link: { table: 'goods_products', stateKey: 'AuditState', approveState: 2, refuseState: 3 } })
     return biz.ok(null, '修改成功')
   })
   serveMain(app, 'POST', '/api/ProductV2/GetGetProductCategory', [], () =>
@@ -299,6 +299,9 @@ export function register(app: FastifyInstance): void {
     const w = companyWarehouse(who, p.Id)
     checkWarehouseRecord(who, p, w.Id)
     writeWarehouse(w, p)
+    // an edited warehouse waits for its approval again
+    w.AuditState = 1
+    awaitApproval(who, { Type: 822, JoinId: w.Id, Name: '仓库', Code: String(w.WarehouseCode ?? ''), link: { table: 'goods_warehouses', stateKey: 'AuditState', approveState: 2, refuseState: 3 } })
     return biz.ok(null, '修改成功')
   })
   for (const [path, state, done] of [['/api/WarehouseV2/Stop', 2, '停用成功'], ['/api/WarehouseV2/Start', 1, '启用成功']] as const) {

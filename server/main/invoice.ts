@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { LosslessNumber, stringify } from 'lossless-json'
 import { biz } from '../envelopes'
 import { store } from '../store'
+import { awaitApproval, onRecordDecision } from './audit'
+import { saleInvoiceDecided, saleInvoiceFiled } from './sale'
 import { bodyMap, docOf, matchingWithLinked, newId, now, pageOf, refuse, routes, type Ctx, type DocKind } from './bizKit'
 
 type Rec = Record<string, any>
@@ -86,6 +88,13 @@ function integers(rec: Rec): void {
   for (const k of ['OrderTypeValue', 'CustomerType']) if (k in rec) rec[k] = set(rec[k]) ? Number(rec[k]) : null
 }
 
+// the approval types of issued and received invoices
+const AUDIT_TYPES = new Map<DocKind, { Type: number; Name: string }>([
+  [invoicing, { Type: 402, Name: '开票' }],
+  [received, { Type: 405, Name: '收票' }],
+])
+const awaits = (c: Ctx, kind: DocKind, rec: Rec) => awaitApproval(c.who, { ...AUDIT_TYPES.get(kind)!, JoinId: rec.Id, Code: String(rec.OrderCode) })
+
 /** What the server keeps of a written invoice: a new one awaits approval. */
 function written(kind: DocKind, stateKey: 'SendState' | 'ReceiveState') {
   return {
@@ -96,6 +105,8 @@ function written(kind: DocKind, stateKey: 'SendState' | 'ReceiveState') {
       const rec: Rec = { ...b, Id: id, OrderCode: kind.codePrefix + id, VillageId: c.who.villageId, CreateTime: now(), IsDelete: 0, AuditState: 1, [stateKey]: 0 }
       integers(rec)
       kind.rows().push(rec)
+      awaits(c, kind, rec)
+      if (kind === invoicing) saleInvoiceFiled(rec)
       return biz.ok(id, '添加成功')
     },
   }
@@ -106,8 +117,10 @@ function edited(kind: DocKind) {
     keys: ['Id', 'OrderTypeId', 'CustomerId'],
     handle: (c: Ctx) => {
       const rec = docOf(kind, c, c.p.Id)
-      Object.assign(rec, bodyMap(c), { Id: rec.Id, OrderCode: rec.OrderCode, VillageId: rec.VillageId, UpdateTime: now() })
+      // an edited invoice waits for approval again
+      Object.assign(rec, bodyMap(c), { Id: rec.Id, OrderCode: rec.OrderCode, VillageId: rec.VillageId, UpdateTime: now(), AuditState: 1 })
       integers(rec)
+      awaits(c, kind, rec)
       return biz.ok(rec.Id, '保存成功')
     },
   }
@@ -133,6 +146,8 @@ function chosen(c: Ctx, key: string): Rec[] {
 }
 
 export function register(app: FastifyInstance): void {
+  onRecordDecision(402, invoicing.rows, saleInvoiceDecided)
+  onRecordDecision(405, received.rows)
   routes(app, 'biz', {
     'POST /api/finance/GetInvoicingOrderList': list(invoicing, 'SendState'),
     'POST /api/finance/GetReceiveInvoiceOrderList': list(received, 'ReceiveState'),

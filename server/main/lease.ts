@@ -30,6 +30,14 @@ export function leaseOrderOf(c: Ctx, id: unknown, key: 'lease_order_id' | 'lease
   return o ?? refuse('租赁单不存在')
 }
 
+/** The number of a lease order of either lease stand-in, by its id; empty when none is named or known. */
+export function leaseCodeOf(leaseOrderId: string): string {
+  if (leaseOrderId === '') return ''
+  const metered: Rec[] = store.value<{ orders?: Rec[] }>('biz_meter', {}).orders ?? []
+  const o = [...leaseData().orders, ...metered].find((r) => r.lease_order_id === leaseOrderId || r.lease_order_record_id === leaseOrderId)
+  return String(o?.lease_order_code ?? '')
+}
+
 /** Either id names the order; callers of the lease API mix the two. */
 export function leaseOrderByAnyId(c: Ctx, id: unknown): Rec {
   const o = leaseData().orders.find((r) => (r.lease_order_id === String(id) || r.lease_order_record_id === String(id)) && own(c)(r))
@@ -160,7 +168,11 @@ function listRow(o: Rec): Rec {
   const keys = ['lease_order_id', 'create_user_id', 'parent_lease_order_id', 'lease_order_code', 'traded_machine_code', 'customer_name', 'create_time',
     'start_date', 'contact_id', 'contact_name', 'contact_people', 'department_name', 'address', 'user_name', 'phone', 'state', 'customer_area_name']
   const row: Rec = Object.fromEntries(keys.map((k) => [k, o[k] ?? null]))
-  return { ...row, ...(o.card ?? {}), settlement_interval: Number(o.settlement_interval) || 0, work_order_id: o.work_order_id ?? 0,
+  // a lease made in the app counts its machines as they stand; the seeds carry their counters
+  const counted = o.counts_machines
+    ? { leasing_count: leaseData().machines.filter((m) => m.lease_order_id === o.lease_order_id && !m.returned).length, meter_reading_leasing_count: meteredCount(o.lease_order_id) }
+    : {}
+  return { ...row, ...(o.card ?? {}), ...counted, settlement_interval: Number(o.settlement_interval) || 0, work_order_id: o.work_order_id ?? 0,
     settledTime: o.settledTime ?? null, settlement_time: o.settlement_time ?? null, action_date: o.action_date ?? null }
 }
 

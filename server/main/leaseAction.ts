@@ -2,11 +2,11 @@ import type { FastifyInstance } from 'fastify'
 import { legacy } from '../envelopes'
 import { store } from '../store'
 import { actions, bodyMap, newId, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
-import { userById } from './accounts'
+import { isMember, userById } from './accounts'
 import { customerOf } from './customerSupplier'
 import { billingAnswersOf, counterOf, leaseData, leaseOrderByAnyId, machineOf, meterOrderOf, recordTree } from './lease'
-import { workOrders } from './workOrder'
-import { bindOld, executeRecord, geocode, leaseHistoryActions, leaseLocationActions, leaseModifyActions, leaseRecordActions } from './leaseHistory'
+import { openWorkOrder } from './workOrder'
+import { bindOld, executeRecord, geocode, leaseChanges, leaseHistoryActions, leaseLocationActions, leaseModifyActions, leaseRecordActions } from './leaseHistory'
 
 type Rec = Record<string, any>
 
@@ -43,29 +43,95 @@ const withCounters = (m: Rec) => ({ ...m, losc_id: m.lease_order_sequence_code_i
 // the registration page reads the machine's registered counters from "counterList", in the record tree's kinds
 const registered = (m: Rec) => ({ ...withCounters(m), counterList: countersOf(m.lease_order_sequence_code_id).map((k) => counterOf(k, m)) })
 
-/** Opens the work order that comes with a new lease or lease change. */
-function openWorkOrder(c: Ctx, typeId: number, typeName: string, order: Rec): Rec {
-  const w = { Id: newId(), Code: 'GD' + Date.now(), VillageId: c.who.villageId, CategoryId: 1, TypeId: typeId, TypeName: typeName, Status: 13,
-    Name: order.customer_name + typeName, CustomerId: order.customer_id, CustomerName: order.customer_name, ExecutorId: c.who.userId, ExecutorName: '',
-    CollaboratorIds: [], CreateUserId: c.who.userId, CreateTime: now(), PlanTime: '', BusinessId: order.lease_order_id, AreaId: '' }
-  workOrders().push(w)
+/** The work-order keys a new lease or lease change carries, lower-case, beside its own. */
+function sentCollaborators(c: Ctx): string[] {
+  const t = String(c.p.collaboratorlist ?? '')
+  if (t === '') return []
+  const list = jsonOf(t, '协同人')
+  if (!Array.isArray(list)) refuse('协同人格式错误')
+  const ids = [...new Set(list.map((x: Rec) => String(x?.Id ?? '')))]
+  if (ids.some((id) => !id || !isMember(id, c.who.villageId))) refuse('协同人不存在')
+  return ids
+}
+
+/**
+ * Opens the work order that comes with a new lease or lease change, as its form sent it: the pool
+ * (11) or a principal who has to accept it (13), its plan time, priority, collaborators, remark and
+ * attachments, and the lease's contact. A caller that sends no work-order keys offers it to itself.
+ */
+function openLeaseWorkOrder(c: Ctx, typeId: number, order: Rec): Rec {
+  const given = c.p.workorderstatus !== undefined && c.p.workorderstatus !== ''
+  const status = given ? Number(c.p.workorderstatus) : 13
+  if (status !== 11 && status !== 13) refuse('工单状态错误')
+  const executorId = status === 11 ? '' : given ? text(c.p.executorid) ?? '' : c.who.userId
+  if (status === 13 && executorId === '') refuse('请选择工单负责人')
+  if (executorId && !isMember(executorId, c.who.villageId)) refuse('工单负责人不存在')
+  const plan = String(c.p.plantime ?? '')
+  const priority = Number(c.p.prioritylevel)
+  const w = openWorkOrder(c, {
+    typeId, status, businessId: order.lease_order_id, executorId, executorName: String(c.p.executorname ?? ''), collaboratorIds: sentCollaborators(c),
+    customerId: order.customer_id, customerName: order.customer_name, planTime: /^\d{4}-\d\d-\d\d \d\d:\d\d$/.test(plan) ? plan + ':00' : plan,
+    priorityLevel: Number.isInteger(priority) && priority > 0 ? priority : 2, remark: String(c.p.remark ?? ''), fileUrl: String(c.p.fileurl ?? ''),
+    contact: { ContactName: order.contact_people, ContactPhone: order.phone, ContactAddress: order.address, ContactDepartment: order.department_name },
+  })
+  w.LeaseOrderCode = order.lease_order_code
   return w
+}
+
+/** A lease's own card counters, all 0 but the new lease's. */
+function newLeaseCard(machines: number): Rec {
+  const keys = ['lease_auditing_count', 'lease_refuse_count', 'lease_allowdelete_count', 'lease_distribution_count', 'lease_contract_perfect', 'leasing_count',
+    'meter_reading_leasing_count', 'settle_audit_status', 'settle_workorder_status', 'contract_expired', 'return_auditing_count', 'is_settlement', 'add_auditing_count',
+    'replace_auditing_count', 'need_to_meter_reading', 'need_to_meter_reading_count', 'need_to_meter_reading_7days', 'is_meter_reading', 'lease_newing_count',
+    'returning_count', 'adding_count', 'replacing_count', 'lease_changing', 'contract_cancelling', 'need_to_settlement', 'contract_will_expire_30days',
+    'addedconfirm_count', 'added_count', 'replaced_count', 'returned_count', 'contract_cancelled', 'settlement_state']
+  return { ...Object.fromEntries(keys.map((k) => [k, 0])), lease_newing_count: 1, leasing_count: machines }
+}
+
+/** A machine of a lease's product line, from a line the machine picker answered. */
+function machineFrom(order: Rec, i: Rec): Rec {
+  const t = (v: unknown, fallback = '') => (v === undefined || v === null || v === 'null' ? fallback : String(v))
+  return { lease_order_sequence_code_id: newId(), lease_order_id: order.lease_order_id, lease_order_record_id: order.lease_order_record_id,
+    lease_order_product_record_id: newId(), product_label_relation_id: t(i.product_label_relation_id ?? i.id), product_id: t(i.product_id),
+    product_name: t(i.product_name), code: t(i.code), goods_number: t(i.goods_number), single_rent: t(i.single_rent, '0'), use_department: '',
+    product_category_id: t(i.product_category_id), product_category_name: t(i.product_category_name, '复印机'), product_specifications_name: t(i.product_specifications_name),
+    Warehouse_id: t(i.Warehouse_id), Warehouse_name: t(i.Warehouse_name), create_time: now(),
+    is_installation_location: '0', is_meter_reading: '0', meterreadingtype: '2', machine_configuration: null, additional_configurations: [] }
 }
 
 // "5" (a renewal) is only ever a history entry; a termination is created as "6"
 const CHANGE_TYPES: Record<string, [number, string]> = { '1': [8, '增机'], '2': [9, '换机'], '3': [10, '退机'], '4': [11, '信息变更'], '6': [12, '合同解约'] }
 
 /** A lease change order (machines added, changed or returned) with its work order. */
+const CHANGE_PREFIX: Record<string, string> = { '1': 'ZJ', '2': 'HJ', '3': 'TJ', '4': 'XX', '6': 'JY' }
+
+/** The machine lines of a change as sent: a JSON text of a list of lines (or of their JSON texts). */
+function changeLines(v: unknown, what: string): Rec[] {
+  if (v === undefined || v === null || v === '') return []
+  const list = jsonOf(v, what)
+  if (!Array.isArray(list)) refuse(what + '格式错误')
+  return list.map((x: unknown) => (typeof x === 'string' ? jsonOf(x, what) : x) as Rec)
+}
+
 const leaseChange: Endpoint = {
   keys: ['lease_order_id', 'type'],
   handle: (c) => {
     const order = leaseOrderByAnyId(c, c.p.lease_order_id)
-    const kind = CHANGE_TYPES[String(c.p.type)] ?? refuse('变更类型错误')
-    if (c.p.product_jsonText) jsonOf(c.p.product_jsonText, '产品数据')
-    if (c.p.replace_pro_json) jsonOf(c.p.replace_pro_json, '更换产品数据')
+    const type = String(c.p.type)
+    const kind = CHANGE_TYPES[type] ?? refuse('变更类型错误')
+    // the machines of the change: those added, returned or replaced, then for a change the new ones
+    const lines = [...changeLines(c.p.product_jsonText, '产品数据'), ...changeLines(c.p.replace_pro_json, '更换产品数据')]
     order.has_uncompleted_record = true
-    const w = openWorkOrder(c, kind[0], kind[1], order)
-    return legacy.rows([{ lease_order_id: order.lease_order_id, work_order_id: w.Id, faildatas: [] }])
+    const w = openLeaseWorkOrder(c, kind[0], order)
+    const id = newId()
+    // the change joins the lease's history of changes
+    leaseChanges().push({ lease_order_id: order.lease_order_id, traded_machine_code: text(c.p.traded_machine_code), salesman_user_id: order.salesman_user_id ?? null,
+      contact_id: order.contact_id, contact_name: order.contact_name, start_date: order.start_date, end_date: order.end_date, department_name: order.department_name,
+      contact_people: order.contact_people, phone: order.phone, address: order.address, is_unified_payment_time: '0', lease_order_record_id: id,
+      lease_order_code: (CHANGE_PREFIX[type] ?? 'BG') + id, type, create_time: text(c.p.date) || now(), create_user_name: userById(c.who.userId)?.UserName ?? '',
+      executor_name: w.ExecutorName, image: text(c.p.image) ?? '', note: text(c.p.note), work_order_id: w.Id,
+      sequence_code_list: lines.map((l) => ({ type, product_name: text(l.product_name) ?? '', code: text(l.code ?? l.label) ?? '', counter_name: '' })) })
+    return legacy.rows([{ lease_order_id: order.lease_order_id, lease_order_record_id: id, work_order_id: w.Id, faildatas: [] }])
   },
 }
 
@@ -94,12 +160,7 @@ const addProducts: Endpoint = {
       const m = held(i)
       if (m && i.use_department !== undefined) m.use_department = i.use_department
     }
-    for (const i of fresh.filter((x: Rec) => !x.code || !taken(x))) {
-      leaseData().machines.push({ lease_order_sequence_code_id: newId(), lease_order_id: order.lease_order_id, lease_order_record_id: order.lease_order_record_id,
-        lease_order_product_record_id: newId(), product_label_relation_id: String(i.product_label_relation_id ?? i.id ?? ''), product_id: String(i.product_id ?? ''),
-        product_name: String(i.product_name ?? ''), code: String(i.code ?? ''), goods_number: '', single_rent: String(i.single_rent ?? '0'), use_department: '',
-        is_installation_location: '0', is_meter_reading: '0', meterreadingtype: '2', machine_configuration: null, additional_configurations: [] })
-    }
+    for (const i of fresh.filter((x: Rec) => !x.code || !taken(x))) leaseData().machines.push(machineFrom(order, i))
     for (const k of ORDER_FIELDS) if (c.p[k] !== undefined && c.p[k] !== null) order[k] = c.p[k]
     if (c.p.ispaymentadvance !== undefined) order.ispaymentadvance = String(c.p.ispaymentadvance) === 'true' ? 'True' : 'False'
     return legacy.rows(failed)
@@ -199,17 +260,30 @@ export function register(app: FastifyInstance): void {
         const customer = customerOf(c, c.p.contact_id)
         const items = jsonOf(c.p.product_jsonText, '产品数据')
         if (!Array.isArray(items) || items.length === 0) refuse('请选择租赁产品')
-        const taken = items.filter((i: Rec) => i.code && leaseData().machines.some((m) => m.code === String(i.code))).map((i: Rec) => ({ code: String(i.code) }))
-        if (taken.length) return legacy.rows([{ faildatas: taken }], 0)
+        // a stock unit from the machine picker names itself by "label"
+        const lines: Rec[] = items.map((i: Rec) => (i && typeof i === 'object' ? { ...i, code: i.code ?? i.label } : refuse('产品数据格式错误')))
+        // a unit already on a lease, by its serial or by its stock record
+        const taken = (i: Rec) => leaseData().machines.some((m) => (!!i.code && m.code === String(i.code)) ||
+          (!!i.product_label_relation_id && i.product_label_relation_id !== 'null' && m.product_label_relation_id === String(i.product_label_relation_id)))
+        const failed = lines.filter(taken).map((i) => ({ code: String(i.code) }))
         const id = newId()
-        const order: Rec = { ...c.p, lease_order_id: id, lease_order_record_id: newId(), lease_order_code: 'ZL' + id, villages_id: c.who.villageId,
-          customer_id: customer.Id, customer_name: customer.CustomerName, state: 1, state_name: '待确认', leaseInception: c.p.start_date, is_change: false,
-          has_uncompleted_record: false, products: [] }
-        delete order.Action
-        delete order.product_jsonText
+        const { Action: _a, product_jsonText: _p, workordertype: _t, plantime: _pt, prioritylevel: _l, collaboratorlist: _cl, remark: _r, fileurl: _f,
+          workorderstatus: _s, executorid: _e, executorname: _en, ...sent } = c.p
+        const order: Rec = { ...sent, lease_order_id: id, lease_order_record_id: newId(), lease_order_code: 'ZL' + id, villages_id: c.who.villageId,
+          customer_id: customer.Id, customer_name: customer.CustomerName, customer_area_name: customer.AreaName ?? null, create_user_id: c.who.userId,
+          salesman_user_name: userById(c.p.salesman_user_id)?.UserName ?? null,
+          create_time: now(), state: 1, state_name: '待确认', leaseInception: c.p.start_date, is_change: false, has_uncompleted_record: false, products: [] }
+        const w = openLeaseWorkOrder(c, 5, order)
+        // the machines in use elsewhere are left out and named back; the lease is made with the others
+        const machines = lines.filter((i) => !taken(i)).map((i) => machineFrom(order, i))
+        leaseData().machines.push(...machines)
+        order.products = machines.map((m) => ({ lease_order_product_record_id: m.lease_order_product_record_id, product_id: m.product_id, product_name: m.product_name,
+          MeterReadingType: 2, count: 1 }))
+        order.card = newLeaseCard(machines.length)
+        order.counts_machines = true
+        order.work_order_id = Number(w.Id)
         leaseData().orders.push(order)
-        const w = openWorkOrder(c, 5, '租赁新建', order)
-        return legacy.rows([{ lease_order_id: id, work_order_id: w.Id, faildatas: [] }])
+        return legacy.rows([{ lease_order_id: id, work_order_id: w.Id, faildatas: failed }])
       },
     },
     // the server answers this one with the record itself, not an envelope
@@ -218,7 +292,8 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         leaseOrderByAnyId(c, c.p.lease_order_id)
         const s = leaseData().settlements.find((x) => x.work_order_id === String(c.p.word_order_id))
-        return s ?? refuse('结算记录不存在')
+        // a settlement confirmed in the app is answered as the settlement it was confirmed with
+        return s?.settleinfo ?? s ?? refuse('结算记录不存在')
       },
     },
     toExecution: {
@@ -279,8 +354,8 @@ export function register(app: FastifyInstance): void {
         // the lease statement of the period is settled with it
         for (const st of leaseData().statements) if (st.lease_order_id === o.lease_order_id) st.settled = true
         leaseData().settlements.push({ financial_lease_settlement_id: newId(), lease_order_id: o.lease_order_id, lease_order_code: o.lease_order_code,
-          customer_id: o.customer_id, customer_name: o.customer_name, villages_id: c.who.villageId, start_time: info?.start_time ?? '', end_time: info?.end_time ?? '',
-          amount: String(info?.total_amount ?? '0'), status: 1, create_time: now(), work_order_id: String(c.p.work_order_id ?? ''),
+          customer_id: o.customer_id, customer_name: o.customer_name, villages_id: c.who.villageId, start_time: String(c.p.start_time ?? info?.start_time ?? ''), end_time: String(c.p.end_time ?? info?.end_time ?? ''),
+          amount: String(c.p.reality_money ?? info?.total_amount ?? '0'), status: 1, create_time: now(), work_order_id: String(c.p.work_order_id ?? ''),
           // the meter reading order it settles is paid from now on
           meter_reading_order_id: String(c.p.meter_reading_order_id ?? ''),
           leaseText: [{ lease_order_id: o.lease_order_id, lease_order_code: o.lease_order_code, work_order_id: String(c.p.work_order_id ?? '') }], settleinfo: info })

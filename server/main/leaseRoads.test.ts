@@ -80,3 +80,35 @@ describe('UpdateLeaseOrderStatementState', () => {
     expect([r.err_code === 0, r.err_msg]).toEqual([false, '租赁单不存在'])
   })
 })
+
+describe('a new lease with its work order', () => {
+  const post = async (form: Record<string, string>) =>
+    (await main().app.inject({ method: 'POST', url: '/Data/lease_order.ashx', headers: { ...ID, 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(form).toString() })).json()
+  const line = (label: string, relation: string) => JSON.stringify({ product_id: '3001', product_name: '华印 HY-3055 数码复合机', label, product_label_relation_id: relation, number: '1' })
+  const form = (lines: string[], over: Record<string, string> = {}) => ({
+    Action: 'AddLeaseOrderWithWorkOrder', villages_id: '1001', login_user_id: '10001', date: '2026-03-01', contact_id: '3002', contact_name: '宁波远航物流', contact_people: '刘远',
+    phone: '13900000002', address: '宁波市鄞州区天童路8号', department_name: '行政部', start_date: '2026-03-01', end_date: '2026-03-31', salesman_user_id: '10001',
+    expiration_contract: '30', total_days: '30', settlement_interval: '30', total_periods: '1', rent: '0', remind_day: '7', product_jsonText: '[' + lines.join(', ') + ']',
+    workordertype: '5', plantime: '2026-03-04 18:00', prioritylevel: '3', collaboratorlist: '[]', remark: '', fileurl: '', workorderstatus: '11', executorid: '', executorname: '', ...over,
+  })
+
+  test('a unit already on a lease is named back and the lease is made with the others; its card reads 新建中 with the machines it holds', async () => {
+    // HY3055A0002's stock record is out on lease as SN-NEW-0001
+    const r = await post(form([line('HY3055A0001', '7001'), line('HY3055A0002', '7002')]))
+    expect(r).toMatchObject({ code: '100', Rows: [{ faildatas: [{ code: 'HY3055A0002' }] }] })
+    const id = r.Rows[0].lease_order_id
+    expect(leaseData().machines.filter((m) => m.lease_order_id === id).map((m) => m.code)).toEqual(['HY3055A0001'])
+    const [card] = (await get('/api/manage/lease_orders?' + CU + '&page_index=1&lease_order_id=' + id)).data
+    expect(card).toMatchObject({ lease_newing_count: 1, leasing_count: 1, customer_area_name: '鄞州区', work_order_id: Number(r.Rows[0].work_order_id) })
+    expect(card.create_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+  })
+
+  test.each([
+    ['a principal mode without its principal', { workorderstatus: '13', executorid: '' }, '请选择工单负责人'],
+    ['a status neither the pool nor offered', { workorderstatus: '21' }, '工单状态错误'],
+    ['a principal of another company', { workorderstatus: '13', executorid: '99999' }, '工单负责人不存在'],
+  ])('refused: %s', async (_what, over, message) => {
+    expect(await post(form([line('HY3055A0001', '7001')], over))).toMatchObject({ message })
+    expect(leaseData().machines.filter((m) => m.code === 'HY3055A0001')).toEqual([])
+  })
+})

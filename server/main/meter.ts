@@ -193,7 +193,10 @@ export const meterRoutes: Record<string, Endpoint & { mine?: (p: Rec) => boolean
       const o = own(c, c.p.leaseOrderId)
       if (!['0', '1'].includes(String(c.p.status))) refuse('状态参数错误')
       const word = String(c.p.keyword ?? '')
-      const rows = meter().settlements.filter((r) => r.lease_order_id === o.lease_order_id && (!word || String(r.financial_lease_settlement_code ?? '').includes(word)))
+      // the seeded settlements, then those confirmed since (kept with the lease family's, their work order a whole number)
+      const confirmed = leaseData().settlements.filter((r) => r.lease_order_id === o.lease_order_id).map((r): Rec => ({ ...r, work_order_id: Number(r.work_order_id) || 0 }))
+      const rows = [...meter().settlements.filter((r) => r.lease_order_id === o.lease_order_id), ...confirmed]
+        .filter((r) => !word || String(r.financial_lease_settlement_code ?? '').includes(word))
       const i = Math.max(1, Number(c.p.pageIndex) || 1)
       return { err_code: 0, err_msg: '成功', total: rows.length, data: rows.slice((i - 1) * 10, i * 10) }
     },

@@ -18,17 +18,38 @@ export function checkClaim(p: Rec): void {
   if (!(Number(p.Amount) > 0)) refuseClaim('报销金额必须大于0')
 }
 
+/** The warehouse order a claim names by its id and kind: a storage order, or a transfer, picking or return. */
+export function claimedWarehouseOrder(claim: Rec, villageId: string): Rec | undefined {
+  const type = Number(claim.BusinessTypeValue)
+  const [table, typeKey] = TRANSFER_TYPES.has(type) ? ['wh_transfers', 'orderType'] : ['wh_storage_orders', 'storageOrderType']
+  return store
+    .table(table)
+    .find((o) => String(o.id) === String(claim.BusinessOrderId) && Number(o[typeKey]) === type && String(o.villageId ?? villageId) === villageId)
+}
+
+/** A claim and a business order are the same business when both the id and the kind agree (ids of different kinds may meet). */
+export function sameBusiness(claim: Rec, order: Rec): boolean {
+  return String(claim.BusinessOrderId) === String(order.BusinessOrderId) && Number(claim.BusinessTypeValue) === Number(order.BusinessTypeValue)
+}
+
+/** A refused claim no longer holds its business order: another may be filed. */
+export function holdsBusiness(claim: Rec): boolean {
+  return Number(claim.AuditState) !== 3
+}
+
+/** A claim's decision shows on its business order: approved it is claimed (3), refused it may be claimed again (1), reversed it awaits (2). */
+export function claimDecided(claim: Rec, villageId: string): void {
+  const order = claimedWarehouseOrder(claim, villageId)
+  if (order) order.ExpenseState = claim.AuditState === 2 ? 3 : claim.AuditState === 3 ? 1 : 2
+}
+
 /** A new claim awaits approval under its number, and its business order shows it is claimed. */
 export function claimFiled(claim: Rec, villageId: string): void {
   claim.OrderCode ??= claim.Code
   claim.AuditState = 1
   // text fields of the claim, whatever kind the client wrote them in
   for (const k of ['BusinessOrderId', 'BusinessTypeId']) if (claim[k] !== null && claim[k] !== undefined) claim[k] = String(claim[k])
-  const type = Number(claim.BusinessTypeValue)
-  const [table, typeKey] = TRANSFER_TYPES.has(type) ? ['wh_transfers', 'orderType'] : ['wh_storage_orders', 'storageOrderType']
-  const order = store
-    .table(table)
-    .find((o) => String(o.id) === String(claim.BusinessOrderId) && Number(o[typeKey]) === type && String(o.villageId ?? villageId) === villageId)
+  const order = claimedWarehouseOrder(claim, villageId)
   if (order) order.ExpenseState = 2
 }
 

@@ -140,4 +140,13 @@ describe('every seeded notice points at a record that exists', () => {
     expect(n.Title).toBe(title)
     check(await target(n))
   })
+
+  // what a notice names is the record it opens
+  test.each<[string, (record: Rec) => string]>([
+    ['N0003', (record) => record.orderCode],
+    ['N0010', (record) => record.Name],
+  ])('%s names the record it opens', async (id, named) => {
+    const n = (await notices()).find((x) => x.Id === id)!
+    expect(n.Content).toContain(named(await target(n).then((t) => t.record)))
+  })
 })

@@ -4,7 +4,9 @@ import type { FastifyInstance } from 'fastify'
 import { biz, errc, legacy } from '../envelopes'
 import { store } from '../store'
 import { actions, matching, newId, refuse, routes, type Ctx, type Endpoint } from './bizKit'
-import { serveAction } from './goodsMaster'
+import { userById } from './accounts'
+import { awaitApproval, onDecision, type AuditRow } from './audit'
+import { productById, serveAction } from './goodsMaster'
 
 type Rec = Record<string, any>
 
@@ -17,7 +19,7 @@ const ROW_KEYS = [
   'state_des', 'is_quotation_order', 'is_quotation', 'quotation_state', 'coding', 'supplier_name', 'supplier_id', 'product_name',
   'sum_price', 'number', 'put_int_storage_id',
 ]
-const DETAIL_SKIP = new Set(['villages_id', 'stage', 'products', 'quotations'])
+const DETAIL_SKIP = new Set(['villages_id', 'stage', 'products', 'quotations', 'audit_type'])
 
 const pick = (r: Rec, keys: string[]): Rec => Object.fromEntries(keys.filter((k) => r[k] !== undefined).map((k) => [k, r[k]]))
 
@@ -52,6 +54,48 @@ function inRange(time: unknown, start: unknown, end: unknown): boolean {
   const s = String(start ?? '').slice(0, 10)
   const e = String(end ?? '').slice(0, 10)
   return (!s || day >= s) && (!e || day <= e)
+}
+
+/** A request's place in its stages: the list tab ("stage"), its state and status codes and the state's label. */
+type Stage = { stage: number; state: number; status: number; state_des: string }
+
+/**
+ * The three approvals of a request: the request itself (501), its enquiry (502) and its order once every line is
+ * ordered (503); where each leaves the request while it waits, approved and refused. An approved request is
+ * enquired, an approved enquiry ordered, an approved order received; a refused enquiry is enquired again, a
+ * refused order stays in 入库结算 without its inbound.
+ */
+const APPROVALS: Record<number, { name: string; waiting: Stage; approved: Stage; refused: Stage }> = {
+  501: {
+    name: '采购申请', waiting: { stage: 0, state: 1, status: 1, state_des: '待审核' },
+    approved: { stage: 0, state: 2, status: 2, state_des: '待询价' }, refused: { stage: 0, state: 11, status: 1, state_des: '审核拒绝' },
+  },
+  502: {
+    name: '采购询价', waiting: { stage: 0, state: 3, status: 3, state_des: '询价中' },
+    approved: { stage: 1, state: 0, status: 0, state_des: '待下单' }, refused: { stage: 0, state: 2, status: 4, state_des: '询价审核拒绝' },
+  },
+  503: {
+    name: '采购下单', waiting: { stage: 1, state: 10, status: 1, state_des: '下单待审核' },
+    approved: { stage: 2, state: 0, status: 6, state_des: '待入库' }, refused: { stage: 2, state: 2, status: 6, state_des: '审核拒绝' },
+  },
+}
+
+/** The request waits for the approval of `type` under its number. */
+function awaitsApproval(c: Ctx, o: Rec, type: number): void {
+  const a = APPROVALS[type]
+  Object.assign(o, a.waiting, { audit_type: type })
+  awaitApproval(c.who, { Type: type, JoinId: o.id, Name: a.name, Code: String(o.coding) })
+}
+
+/**
+ * A decision moves the request on, back, or (reversed) to waiting again; an item of a stage the request has
+ * left (it awaits a later approval) changes nothing.
+ */
+function purchaseDecided(row: AuditRow): void {
+  const o = orders().find((r) => r.id === row.JoinId && r.villages_id === row.VillageId)
+  const a = APPROVALS[row.Type]
+  if (!o || !a || (o.audit_type ?? row.Type) !== row.Type) return
+  Object.assign(o, row.State === 2 ? a.approved : row.State === 3 ? a.refused : a.waiting)
 }
 
 /** The company's own money accounts (the account list asked with the company as customer), all types. */
@@ -105,12 +149,27 @@ export function purchaseActions(): Record<string, Endpoint> {
         if (products.length === 0) refuse('请选择商品')
         if (products.some((p) => !(Number(p.count) > 0))) refuse('商品数量必须大于0')
         const id = newId()
-        orders().unshift({
-          id, villages_id: c.who.villageId, stage: 0, coding: 'CG' + id, user_name: '', create_user_id: String(body.create_user_id ?? c.who.userId),
-          create_user_name: '', create_time: String(body.purchase_time ?? '').replace(' ', 'T') + ':00', is_machine_code: body.is_machine_code === true ? 1 : 0,
-          state: 2, status: 2, state_des: '待询价', number: products.reduce((n, p) => n + Number(p.count), 0), supplier_name: '', supplier_id: '',
-          products: products.map((p, i) => ({ id: Number(id) * 10 + i, product_id: String(p.id), number: p.count, name: '' })), quotations: [], audit_list: [],
+        const creator = String(body.create_user_id ?? c.who.userId)
+        const name = String(userById(creator)?.UserName ?? '')
+        // the request keeps the number the form gave it, its creator's name and each line's goods
+        const lines = products.map((p, i) => {
+          const g = productById(p.id) ?? {}
+          const lineId = String(Number(id) * 10 + i)
+          return {
+            id: Number(lineId), purchase_order_product_id: lineId, purchase_order_id: id, product_id: String(p.id), number: p.count, count: p.count, name: g.Name ?? '',
+            another_name: g.AliasName ?? '', goods_number: g.Code ?? '', product_category_name: g.CategoryName ?? '', unit: g.UnitName ?? '',
+            product_specifications_id: g.SpecificationId ?? '', product_specifications_name: g.SpecificationName ?? '', purchase_count: 0, unit_price: 0, last_quotation_price: 0, purchase_price: '',
+          }
         })
+        orders().unshift({
+          id, villages_id: c.who.villageId, stage: 0, coding: String(body.coding || 'CG' + id), user_name: name, create_user_id: creator,
+          create_user_name: name, create_time: String(body.purchase_time ?? '').replace(' ', 'T') + ':00', is_machine_code: body.is_machine_code === true ? 1 : 0,
+          missing_order_id: body.missing_order_id ?? null,
+          number: products.reduce((n, p) => n + Number(p.count), 0), supplier_name: '', supplier_id: '',
+          product_name: lines.map((l) => l.name).join(','), products: lines, quotations: [], audit_list: [],
+        })
+        // the new request is enquired once approved
+        awaitsApproval(c, orders()[0], 501)
         return legacy.ok({ message: '新增成功' })
       },
     },
@@ -118,6 +177,7 @@ export function purchaseActions(): Record<string, Endpoint> {
       keys: ['purchase_order_id', 'jsonText'],
       handle: (c) => {
         const o = orderOf(c, c.p.purchase_order_id)
+        if (o.stage === 0 && o.audit_type === 501 && o.state !== APPROVALS[501].approved.state) refuse('采购申请未审核通过，不能询价')
         const body = jsonOf(c.p.jsonText) as Rec
         const list = Array.isArray(body.purchase_list) ? (body.purchase_list as Rec[]) : []
         if (list.length === 0) refuse('请选择供应商')
@@ -136,7 +196,9 @@ export function purchaseActions(): Record<string, Endpoint> {
           if (old >= 0) quotes[old] = quote
           else quotes.push(quote)
         }
-        Object.assign(o, { state: 3, status: 3, state_des: '询价中', is_whole: Number(c.p.is_whole) === 1 ? 1 : 0 })
+        o.is_whole = Number(c.p.is_whole) === 1 ? 1 : 0
+        // the quotations wait for their approval, then the request is ordered
+        awaitsApproval(c, o, 502)
         return legacy.ok({ message: '询价成功！' })
       },
     },
@@ -195,8 +257,20 @@ export function purchaseActions(): Record<string, Endpoint> {
         }
         const ordered = ((o.ordered ??= []) as Rec[])
         for (const l of lines as Rec[]) ordered.push({ line_id: String(l.id), supplier_id: String(c.p.supplier_id), body: { ...c.p } })
+        // the order carries its receiving data and terms, each line its price, count and supplier
+        for (const l of lines as Rec[]) {
+          const line = products.find((p) => String(p.id) === String(l.id))!
+          Object.assign(line, { purchase_price: l.quotation_price, purchase_count: Number(l.actual_purchase_number ?? l.quotation_number), supplier_id: String(c.p.supplier_id), supplier_name: c.p.supplier_name })
+        }
+        Object.assign(o, {
+          address: c.p.address, warehouse_keeper_name: c.p.warehouse_keeper_name, warehouse_keeper_id: c.p.warehouse_keeper_id, warehouse_keeper_phone: c.p.warehouse_keeper_phone,
+          purchase_time: c.p.purchase_time, freight: Number(c.p.freight) || 0, is_tax_included: Number(c.p.is_tax_included), tax_type: c.p.tax_type, taxrate: c.p.taxrate,
+          payment_method: Number(c.p.payment_method), advance_charge: Number(c.p.advance_charge) || 0, earnest_money: Number(c.p.earnest_money) || 0,
+        })
         if (products.every((p) => ordered.some((x) => x.line_id === String(p.id)))) {
-          Object.assign(o, { is_quotation_complete: true, stage: 2, state: 0, status: 6, state_des: '待入库' })
+          // the whole order waits for its approval, then it is received
+          o.is_quotation_complete = true
+          awaitsApproval(c, o, 503)
         } else Object.assign(o, { state: 12, state_des: '下单中' })
         return legacy.ok({ message: '添加成功！' })
       },
@@ -237,7 +311,7 @@ export function purchaseActions(): Record<string, Endpoint> {
           const freight = Number(t.freight) || 0
           Object.assign(o, {
             is_tax_included: Number(t.is_tax_included), tax_type: t.TaxType, taxrate: t.taxrate, payment_method: Number(t.payment_method),
-            advance_charge: t.advance_charge === '' ? 0 : Number(t.advance_charge), earnest_money: Number(t.earnest_money) || 0,
+            advance_charge: t.advance_charge === '' ? 0 : Number(t.advance_charge), earnest_money: Number(t.earnest_money) || 0, supplier_bank_account_id: t.supplier_bank_account_id,
             total_amount: Number(o.total_amount || 0) - Number(o.freight || 0) + freight, freight,
           })
         }
@@ -256,10 +330,12 @@ const paymentKeys = (o: Rec): Rec => ({
   is_tax_included: o.is_tax_included, is_tax_invoice: 0, coding: o.coding, purchase_time: o.create_time, total_number: o.total_number,
   advance_charge: o.advance_charge, payment_method: o.payment_method, earnest_money: o.earnest_money, taxrate: o.taxrate, freight: o.freight,
   total_amount: o.total_amount, supplier_bank_account_id: o.supplier_bank_account_id ?? '', is_storage: 1, supplier_id: o.supplier_id,
-  payment_amount: 0, stay_payment_amount: o.total_amount, supplier_bank_account_list: '', tax_type: o.tax_type,
+  payment_amount: Number(o.payment_amount ?? 0), stay_payment_amount: Number(o.total_amount) - Number(o.payment_amount ?? 0) - Number(o.discount_amount ?? 0),
+  supplier_bank_account_list: '', tax_type: o.tax_type,
 })
 
 export function register(app: FastifyInstance): void {
+  for (const type of Object.keys(APPROVALS)) onDecision(Number(type), purchaseDecided)
   actions(app, '/Data/payment.ashx', {
     GetPurchaseOrderBySupplierId: {
       keys: ['purchase_id', 'supplier_id'],
@@ -280,6 +356,9 @@ export function register(app: FastifyInstance): void {
         const discount = c.p.discount_amount === '' || c.p.discount_amount === undefined ? 0 : Number(c.p.discount_amount)
         if (!(discount >= 0) || discount > Number(o.total_amount)) refuse('优惠金额错误')
         ;((data() as Rec).payments ??= []).push({ ...c.p })
+        // what is paid and let off is no longer owed
+        o.payment_amount = Number(o.payment_amount ?? 0) + sum
+        o.discount_amount = Number(o.discount_amount ?? 0) + discount
         o.payment_audit_state = 1
         return legacy.ok({ message: '成功！' })
       },

@@ -217,3 +217,37 @@ describe('the history of a stocked machine', () => {
     expect((await q('', '2024-06-22 00:00:00')).Data.datas).toHaveLength(0)
   })
 })
+
+/** The work order's lines on the 工单 tab, as the tab composes them from its list row. */
+async function tabLines(workOrderCode: string): Promise<string[]> {
+  const { WorkOrderCellModel } = await import('@/modules/DManagement/model/WorkOrderCellModel')
+  const r = await post('/api/workOrderV2/GetListByStatus', { PageIndex: 1, PageSize: 20, Param: { CurrentUserId: '10001', Name: workOrderCode } })
+  return WorkOrderCellModel.fromJson(r.Data.List[0]).detailLines ?? []
+}
+
+describe('the work order of a new repair or upkeep order names its order, goods, serial number and store on the 工单 tab', () => {
+  test.each([
+    ['an internal repair of a stocked machine', form(), 3, ['商品名称：华印 HY-3055 数码复合机', '内部维修单号：NW', '序列号：HY3055A0004', '仓库：总仓库'], ''],
+    ['an internal upkeep of goods without serial numbers', form({ WorkOrderType: 34, type: '4', serialNumber: '', productId: '3003', storageProductId: 7012, IsHasSerNum: '2',
+      Count: '3', WarehouseId: '2001', WarehouseName: '总仓库', ProductHealth: 11 }), 4, ['商品名称：墨岚 ML-T100 黑色碳粉', '内部保养单号：NB', '序列号：无', '仓库：总仓库'], ''],
+    ['an upkeep of a leased machine', form({ WorkOrderType: 15, type: '2', customerId: '3002', customerName: '宁波远航物流', customerPerson: '周敏', customerPhone: '13900000001',
+      address: '宁波市鄞州区天童路8号', customerDept: '行政部', productId: '5001', serialNumber: 'SN-LEASE-1', leaseOrderId: '6001', storageProductId: null }), 2,
+    ['客户：宁波远航物流', '商品名称：彩色激光复印机 C3000', '保养单号：BY', '序列号：SN-LEASE-1', '地址：宁波市鄞州区天童路8号'], 'ZL20240001'],
+  ])('%s', async (_what, body, kind, lines, leaseCode) => {
+    const id = await created(body)
+    const row = (await listed(kind, id))!
+    const shown = await tabLines(row.WorkOrderCode)
+    for (const l of lines) expect(shown.some((s) => s.startsWith(l)), `${l} in ${shown.join(' / ')}`).toBe(true)
+    expect(shown.find((s) => s.includes('单号：') && !s.startsWith('工单编号'))).toBe(lines.find((l) => l.includes('单号：')) + id)
+    // the upkeep list names the lease of a leased machine
+    expect(row.LeaseOrderCode ?? '').toBe(leaseCode)
+    expect(row).not.toHaveProperty('Posted')
+  })
+
+  test.each([['7581', '内部维修单号：NW20240501'], ['7582', '内部保养单号：NB20240502'], ['7585', '内部维修单号：NW20240505']])('seed work order %s shows its order number and a plan time', async (id, line) => {
+    const w = await workOrder(id)
+    const shown = await tabLines(w.WorkOrderCode)
+    expect(shown).toContain(line)
+    expect(shown.find((s) => s.startsWith('计划完成时间：'))).toMatch(/^计划完成时间：\d{4}-\d\d-\d\d \d\d:\d\d$/)
+  })
+})

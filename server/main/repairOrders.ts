@@ -7,7 +7,9 @@ import { bodyMap, matching, now, refuse, routes, type Ctx, type Endpoint } from 
 import { createWorkOrder, openWorkOrder, workOrders } from './workOrder'
 import { productById } from './goodsMaster'
 import { isMember } from './accounts'
+import { customerOf } from './customerSupplier'
 import { stockUnits } from '../warehouse/stock'
+import { leaseCodeOf } from './lease'
 
 type Rec = Record<string, any>
 
@@ -94,7 +96,7 @@ export const kindOf = (o: Rec): number => Number(o.OrderKind ?? 1)
  * the list names are read from them where the list keys are absent.
  */
 export function listRow(o: Rec): Rec {
-  const { Id, VillageId: _v, Status, OrderKind: _k, Machine: _m, MeterReading: _r, Settlement: _s, History: _h, ...rest } = o
+  const { Id, VillageId: _v, Status, OrderKind: _k, Machine: _m, MeterReading: _r, Settlement: _s, History: _h, Posted: _p, ...rest } = o
   const outside = Number(o.outsideType ?? o.RepairType ?? 0)
   return {
     ...rest,
@@ -201,17 +203,23 @@ export function register(app: FastifyInstance): void {
           planTime: planTimeOf(b.planStartTime), remark: text(b.faultDescription), fileUrl: text(b.appendix), priorityLevel: Number(b.PriorityLevel ?? 1),
           contact: { ContactName: text(b.customerPerson), ContactPhone: text(b.customerPhone), ContactAddress: text(b.address), ContactDepartment: text(b.customerDept) },
         })
+        const code = (KIND_PREFIX[kind] ?? 'WX') + id
+        const place = internal ? placeOf(b, counted) : undefined
+        const leaseOrderCode = leaseCodeOf(text(b.leaseOrderId))
+        // the work order's lines name the order, its machine and, inside, the store it stands in
+        Object.assign(w, { OrderCode: code, ProductName: goods.name, Label: counted ? '' : text(b.serialNumber), WarehouseName: place?.warehouse ?? '',
+          LeaseOrderCode: leaseOrderCode, Address: text(b.address) })
         repairSeed().orders.push({
-          Id: id, VillageId: c.who.villageId, Status: pool ? 2 : 4, OrderKind: kind, code: (KIND_PREFIX[kind] ?? 'WX') + id,
+          Id: id, VillageId: c.who.villageId, Status: pool ? 2 : 4, OrderKind: kind, code,
           workOrderId: String(w.Id), WorkOrderCode: w.Code, type: kind === 1 ? OUTSIDE_NAMES[outside] : KIND_NAMES[kind],
-          ...(internal ? { work_order_type_id: kind === 3 ? 12 : 14, SpareUseSource: INTERNAL_SPARE_SOURCE, ...placeOf(b, counted) } : {}),
+          ...(internal ? { work_order_type_id: kind === 3 ? 12 : 14, SpareUseSource: INTERNAL_SPARE_SOURCE, ...place } : {}),
           outsideType: outside, customerId: text(b.customerId), customerName: text(b.customerName), customerPerson: text(b.customerPerson),
           customerPhone: text(b.customerPhone), customerDept: text(b.customerDept), address: text(b.address),
           // the form names the machine by its goods id and sends the goods' category as "machineType"; the lists show the goods' model there
           productId: text(b.productId), machineName: goods.name, ProductCategory: goods.category,
           machineType: goods.spec, machineNumber: goods.code, serialNumber: counted ? '' : text(b.serialNumber),
-          ...(counted ? { Count: b.Count, ProductHealth: b.ProductHealth } : {}), StorageProductId: b.storageProductId ?? null,
-          leaseOrderId: text(b.leaseOrderId), LeaseOrderSequenceCodeId: text(b.leaseOrderSequenceCodeId), ProductLabelRelationId: text(b.productLabelRelationId),
+          ...(counted ? { IsHasSerNum: '2', Count: b.Count, ProductHealth: b.ProductHealth } : {}), StorageProductId: b.storageProductId ?? null,
+          leaseOrderId: text(b.leaseOrderId), LeaseOrderCode: leaseOrderCode, LeaseOrderSequenceCodeId: text(b.leaseOrderSequenceCodeId), ProductLabelRelationId: text(b.productLabelRelationId),
           faultDescription: text(b.faultDescription), appendix: text(b.appendix), CreateUser: text(b.createUser), repairPerson: pool ? '' : text(b.executorName),
           createTime: now(), repairTime: now().slice(0, 16), Posted: b,
         })
@@ -225,7 +233,10 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         const b = bodyMap(c)
         const w = workOrders().find((r) => String(r.Id) === String(b.Id) && r.VillageId === c.who.villageId) ?? refuse('工单不存在')
-        Object.assign(w, { PlanTime: b.PlanTime, Remark: b.Remark, FileUrl: b.FileUrl, ContactName: b.ContactName, ContactPhone: b.ContactPhone, ContactAddress: b.ContactAddress, ContactDepartment: b.ContactDepartment, PriorityLevel: b.PriorityLevel ?? w.PriorityLevel })
+        // the form may have chosen another customer; an internal order has none
+        const customer = text(b.CustomerId) === '' ? undefined : customerOf(c, b.CustomerId)
+        Object.assign(w, { PlanTime: planTimeOf(b.PlanTime), Remark: b.Remark, FileUrl: b.FileUrl, ContactName: b.ContactName, ContactPhone: b.ContactPhone, ContactAddress: b.ContactAddress,
+          ContactDepartment: b.ContactDepartment, PriorityLevel: b.PriorityLevel ?? w.PriorityLevel, CustomerId: customer?.Id ?? '', CustomerName: customer?.CustomerName ?? text(b.CustomerName) })
         return biz.ok(null, '编辑成功')
       },
     },

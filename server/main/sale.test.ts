@@ -229,3 +229,111 @@ describe('who saved a document', () => {
     }
   })
 })
+
+describe('a sale made in the app on its road through approval', () => {
+  const SALE = {
+    CustomerId: '3002', CustomerName: '宁波远航物流', PaymentAccount: {}, TaxInfo: {}, ShippingInfo: {}, TotalCount: 2, ChargePerson: {}, DiscountType: 1,
+    Attachment: [], Remark: '', CustomerBankAccountList: [], SaleOrderItems: [{ ProductId: '5002', ProductName: '黑色墨粉 T-30', GoodsType: 11, Count: 2, WarehouseId: '2001' }],
+  }
+  const items = async (type: number, joinId: string) =>
+    (await main.app.inject({ method: 'POST', url: '/api/Audit/GetList', headers: ADMIN, payload: { PageIndex: 1, PageSize: 500, Param: { Type: [type] } } }))
+      .json().Data.filter((a: { JoinId: string }) => a.JoinId === joinId)
+  const decide = async (type: number, joinId: string, State: number, Remark = '') => {
+    const [item] = (await items(type, joinId)).filter((a: { State: number }) => a.State !== 2 && a.State !== 3)
+    return (await main.app.inject({ method: 'POST', url: '/api/Audit/Audit', headers: ADMIN, payload: { Id: item.Id, Type: type, JoinId: joinId, State, Remark } })).json()
+  }
+  const sale = async (id: string) => (await main.app.inject({ method: 'GET', url: '/api/sale/GetSaleOrder?id=' + id, headers: ADMIN })).json().Data
+  const settlementOf = (id: string, line: string) =>
+    formBodies.saleSettlement(false, {
+      SaleOrderId: id, SaleOrderCode: 'XS' + id, TotalCount: 2, ShippingExpenses: 5, SettlementTotalAmount: 350, SettlementActualAmount: 350, SettlementOrderActualAmount: 355,
+      SaleSettlementOrderItems: [{ ...formBodies.saleSettlement(false).SaleSettlementOrderItems[0], SaleOrderItemsId: line, Count: 2, SettlementPrice: '175.0', SettlementAmount: 350, WarehouseId: null, WarehouseName: null }],
+    })
+
+  // its line names no warehouse ("其他"), as the new sale's form sends it
+  test('approved as a sale (601), its settlement (406) approved settles it with the settled count and amount, collected through finance', async () => {
+    const added = await post('AddSaleOrder', SALE)
+    const id = String(added.Data)
+    expect(await items(601, id)).toEqual([expect.objectContaining({ Name: '销售单', Code: 'XS' + id, State: 0 })])
+    expect(await sale(id)).toMatchObject({ AuditState: 1, IsFinance: 1, NotOutWarehouseCount: 2 })
+    // saved again before the decision, as the approval page does: still the one item
+    expect((await post('EditSaleOrder', { ...SALE, Id: id })).Code).toBe(0)
+    expect(await items(601, id)).toHaveLength(1)
+    expect(await decide(601, id, 2)).toMatchObject({ Code: 0, Message: '审核通过' })
+    const approved = await sale(id)
+    expect(approved).toMatchObject({ AuditState: 2, SettlementOrderState: -1 })
+
+    const st = await post('AddSaleSettlementOrder', settlementOf(id, approved.SaleOrderItems[0].Id))
+    expect(st.Code).toBe(0)
+    expect(await items(406, String(st.Data))).toEqual([expect.objectContaining({ Name: '销售结算单', Code: 'XJ' + st.Data })])
+    expect(await sale(id)).toMatchObject({ SettlementOrderState: 1, SettlementTotalCount: 2, SettlementOrderActualAmount: 355 })
+    expect(await decide(406, String(st.Data), 2)).toMatchObject({ Code: 0, Message: '审核通过' })
+    const settled = await sale(id)
+    expect(settled).toMatchObject({
+      SettlementOrderState: 2, SettlementTotalCount: 2, SettlementOrderActualAmount: 355, SettlementActualAmount: 350, SettlementShippingExpenses: 5,
+      ReceivePaymentState: -1, InvoicingState: -1, OutWarehouseState: -1, IsFinance: 1, SettlementDiscountRate: 100, SettlementDiscountAmount: null,
+    })
+    expect(settled.SaleOrderItems[0]).toMatchObject({ SettlementPrice: '175.0', SettlementAmount: 350 })
+    // the approved settlement now waits for its money
+    const owed = JSON.parse((await main.app.inject({ method: 'POST', url: '/api/sale/GetSaleSettlementOutstandingPaymentOrderList', headers: ADMIN, payload: { PageIndex: 1, PageSize: 100, Param: { CustomerId: '3002', PaidStatus: 1 } } })).body).Data.Item1.List
+    expect(owed.map((r: { Id: string }) => r.Id)).toContain(String(st.Data))
+  })
+
+  test.each<[string, number, string, number, string, Record<string, unknown>]>([
+    ['the seeded sale XS20240001 approved', 601, '9001', 2, '9001', { AuditState: 2 }],
+    ['the seeded sale XS20240001 refused', 601, '9001', 3, '9001', { AuditState: 3 }],
+    ['the seeded settlement XJ74950001 approved', 406, '749521', 2, '749501', { SettlementOrderState: 2 }],
+    ['the seeded settlement XJ74950001 refused', 406, '749521', 3, '749501', { SettlementOrderState: 3 }],
+  ])('%s sets its sale', async (_what, type, joinId, state, saleId, expected) => {
+    expect((await decide(type, joinId, state, state === 3 ? '价格不对' : '')).Code).toBe(0)
+    expect(await sale(saleId)).toMatchObject(expected)
+  })
+
+  test('a reversed sale approval puts it back to awaiting approval', async () => {
+    await decide(601, '9001', 2)
+    const [item] = await items(601, '9001')
+    const reversed = (await main.app.inject({ method: 'POST', url: '/api/Audit/Audit', headers: ADMIN, payload: { Id: item.Id, Type: 601, JoinId: '9001', State: -1, Remark: '' } })).json()
+    expect(reversed.Code).toBe(0)
+    expect((await sale('9001')).AuditState).toBe(1)
+  })
+})
+
+describe('the money of a settled sale, received through finance', () => {
+  const items = async (type: number, joinId: string) =>
+    (await main.app.inject({ method: 'POST', url: '/api/Audit/GetList', headers: ADMIN, payload: { PageIndex: 1, PageSize: 500, Param: { State: 1, Type: [type] } } })).json().Data.filter((a: { JoinId: string }) => a.JoinId === joinId)
+  const decide = async (id: string, State: number) => {
+    const [item] = await items(403, id)
+    return (await main.app.inject({ method: 'POST', url: '/api/Audit/Audit', headers: ADMIN, payload: { Id: item.Id, Type: 403, JoinId: id, State, Remark: State === 3 ? '金额不对' : '' } })).json()
+  }
+  const sale = async (id: string) => (await main.app.inject({ method: 'GET', url: '/api/sale/GetSaleOrder?id=' + id, headers: ADMIN })).json().Data
+  // XJ74950001 (749521) of XS74950001, 371.5 to receive, approved first
+  const receipt = async (amount: number) => {
+    const [item] = (await main.app.inject({ method: 'POST', url: '/api/Audit/GetList', headers: ADMIN, payload: { PageIndex: 1, PageSize: 500, Param: { State: 1, Type: [406] } } })).json().Data.filter((a: { JoinId: string }) => a.JoinId === '749521')
+    if (item) await main.app.inject({ method: 'POST', url: '/api/Audit/Audit', headers: ADMIN, payload: { Id: item.Id, Type: 406, JoinId: '749521', State: 2, Remark: '' } })
+    const body = formBodies.receipt({ OrderTypeValue: '5', CustomerId: '3002', CustomerName: '宁波远航物流', TotalAmount: amount, ActualAmount: String(amount), PaymentOrderItems: [{ BusinessOrderId: '749521', OrderPaidAmount: amount, OtherInfo: {} }] })
+    return String((await main.app.inject({ method: 'POST', url: '/api/finance/AddReceivePaymentOrder', headers: ADMIN, payload: body })).json().Data)
+  }
+
+  test.each<[string, number, number, Record<string, unknown>]>([
+    ['in full', 371.5, 2, { ReceivePaymentState: 2, ReceivePaymentActualAmount: 371.5, OutstandingPayments: 0 }],
+    ['in part', 300, 2, { ReceivePaymentState: 1, ReceivePaymentActualAmount: 300, OutstandingPayments: 71.5 }],
+    ['refused', 371.5, 3, { ReceivePaymentState: 0, ReceivePaymentOrderCount: 1 }],
+  ])('a receipt %s: filed, the sale is being received; decided, it is as its money stands', async (_what, amount, state, expected) => {
+    const id = await receipt(amount)
+    expect(await sale('749501')).toMatchObject({ ReceivePaymentState: 1, ReceivePaymentOrderCount: 1 })
+    expect((await decide(id, state)).Code).toBe(0)
+    expect(await sale('749501')).toMatchObject(expected)
+  })
+})
+
+describe('an after-sales order made in the app', () => {
+  test('waits in the approvals list (603); approved, it awaits its settlement; saved again, it keeps its one item', async () => {
+    const body = { ...RETURN_FORM, SaleOrderId: '9004', ReturnOrderType: 1, ReturnOrderItems: [{ ProductId: '5002', ReturnCount: 1 }] }
+    const id = String((await post('AddReturnOrder', body)).Data)
+    expect((await post('EditReturnOrder', { ...body, Id: id, Remark: '少发一支' })).Code).toBe(0)
+    const items = (await main.app.inject({ method: 'POST', url: '/api/Audit/GetList', headers: ADMIN, payload: { PageIndex: 1, PageSize: 500, Param: { State: 1, Type: [603] } } })).json().Data.filter((a: { JoinId: string }) => a.JoinId === id)
+    expect(items).toEqual([expect.objectContaining({ Name: '销售售后单', Code: 'SH' + id })])
+    expect((await main.app.inject({ method: 'POST', url: '/api/Audit/Audit', headers: ADMIN, payload: { Id: items[0].Id, Type: 603, JoinId: id, State: 2, Remark: '' } })).json().Code).toBe(0)
+    const ret = (await main.app.inject({ method: 'GET', url: '/api/sale/GetReturnOrder?id=' + id, headers: ADMIN })).json().Data
+    expect(ret).toMatchObject({ AuditState: 2, SettlementOrderState: 0, Remark: '少发一支' })
+  })
+})

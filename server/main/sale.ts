@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { LosslessNumber, stringify } from 'lossless-json'
 import { biz } from '../envelopes'
 import { userById } from './accounts'
-import { addAuditItem, onDecision, type AuditRow } from './audit'
+import { addAuditItem, awaitApproval, decidedState as decided, onDecision, onRecordDecision, type AuditRow } from './audit'
 import { store } from '../store'
 import { bodyMap, docOf, docsFor, newId, now, pageOf, refuse, routes, type Ctx, type DocKind, type BodyShape, type Endpoint } from './bizKit'
 
@@ -114,11 +114,7 @@ function linesOf(b: Rec, key: string): Rec[] {
   return lines
 }
 
-// the top-level keys of the sale and after-sales forms' bodies, as the forms build them
-const SALE_SHAPE: BodyShape = {
-  CustomerId: 'text', CustomerName: 'text', PaymentAccount: 'map', TaxInfo: 'map', ShippingInfo: 'map', TotalCount: 'number',
-  ChargePerson: 'map', DiscountType: 'number', Attachment: 'list', Remark: 'text', SaleOrderItems: 'list', CustomerBankAccountList: 'list',
-}
+// the top-level keys of the after-sales form's body, as the form builds it (the sale form's are with the body shapes)
 const RETURN_SHAPE: BodyShape = {
   SaleOrderId: 'text', SaleOrderCode: 'text?', ReturnOrderType: 'number', PaymentAccount: 'map', CustomerBankAccountList: 'list',
   TaxInfo: 'map?', ShippingInfo: 'map?', ChargePerson: 'map?', Attachment: 'list', Remark: 'text', ReturnOrderItems: 'list',
@@ -146,7 +142,6 @@ function kept(b: Rec): Rec {
 
 const addOrder: Endpoint = {
   keys: ['CustomerId'],
-  shape: SALE_SHAPE,
   handle: (c) => {
     const b = kept(bodyMap(c))
     const lines = linesOf(b, 'SaleOrderItems')
@@ -156,23 +151,27 @@ const addOrder: Endpoint = {
       SettlementOrderState: -1, ReceivePaymentState: -1, InvoicingState: -1, OutWarehouseState: -1, RefundState: -1, ReturnGoodsState: -1,
       OutWarehouseCount: 0, OutingWarehouseCount: 0, NotOutWarehouseCount: count, TotalCount: count,
       ...b, SaleOrderItems: lines.map((l) => ({ ...l, Id: newId(), SaleOrderId: id, OutWarehouseCount: 0, NotOutWarehouseCount: n(l.Count) })),
-      Id: id, OrderCode: 'XS' + id, VillageId: c.who.villageId, AuditState: 1, State: 1, IsDelete: 0,
+      Id: id, OrderCode: 'XS' + id, VillageId: c.who.villageId, AuditState: 1, State: 1, IsDelete: 0, IsFinance: FINANCE_COLLECTS,
       CreateUserId: c.who.userId, CreateUserName: userName(c), CreateTime: now(), AuditRecords: [], SettlemntAuditRecords: [],
     })
+    awaitApproval(c.who, { Type: SALE_AUDIT, JoinId: id, Name: '销售单', Code: 'XS' + id })
     return biz.ok(id, '添加成功')
   },
 }
 
 const editOrder: Endpoint = {
   keys: ['Id', 'CustomerId'],
-  shape: { Id: 'text', ...SALE_SHAPE },
   handle: (c) => {
     const b = kept(bodyMap(c))
     const rec = docOf(orders, c, b.Id)
     if (rec.SettlementOrderState === 1 || rec.SettlementOrderState === 2) refuse('销售单已结算，不能编辑')
     const lines = linesOf(b, 'SaleOrderItems')
     Object.assign(rec, b, { Id: rec.Id, OrderCode: rec.OrderCode, VillageId: rec.VillageId, AuditState: 1, UpdateTime: now() })
-    rec.SaleOrderItems = lines.map((l) => ({ ...l, Id: l.Id ?? newId(), SaleOrderId: rec.Id }))
+    const count = lines.reduce((s, l) => s + n(l.Count), 0)
+    // an edit waits for approval again; nothing of it has gone out yet
+    rec.SaleOrderItems = lines.map((l) => ({ ...l, Id: l.Id ?? newId(), SaleOrderId: rec.Id, OutWarehouseCount: n(l.OutWarehouseCount), NotOutWarehouseCount: n(l.Count) - n(l.OutWarehouseCount) }))
+    Object.assign(rec, { TotalCount: count, NotOutWarehouseCount: count - n(rec.OutWarehouseCount) })
+    awaitApproval(c.who, { Type: SALE_AUDIT, JoinId: rec.Id, Name: '销售单', Code: rec.OrderCode })
     return biz.ok(rec.Id, '保存成功')
   },
 }
@@ -187,6 +186,110 @@ const removeOf = (kind: DocKind, check: (r: Rec) => void): Endpoint => ({
   },
 })
 
+// the approval types of a sale order, of its settlement and of an after-sales order
+const RETURN_AUDIT = 603
+const SALE_AUDIT = 601
+const SALE_SETTLEMENT_AUDIT = 406
+// the demo company collects the money of its sales through finance receipts
+const FINANCE_COLLECTS = 1
+
+const real = (v: unknown) => (v === '' || v === null || v === undefined || !Number.isFinite(Number(v)) ? null : Number(v))
+
+/** What the sale shows of its settlement: the settled count and amounts, and each line's settled price. */
+function settledOnSale(sale: Rec, st: Rec): void {
+  const lines: Rec[] = st.SaleSettlementOrderItems ?? []
+  Object.assign(sale, {
+    SettlementTotalCount: lines.reduce((s, l) => s + n(l.Count), 0), SettlementTotalAmount: st.SettlementTotalAmount, SettlementActualAmount: st.SettlementActualAmount,
+    SettlementOrderActualAmount: st.SettlementOrderActualAmount, SettlementShippingExpenses: st.ShippingExpenses, SettlementDiscountType: st.DiscountType,
+    // the sale keeps its discount as numbers, though the settlement form sends them as typed
+    SettlementDiscountRate: real(st.DiscountRate), SettlementDiscountAmount: real(st.DiscountAmount), SettlementCreateUserName: st.CreateUserName, SettlementCreateTime: st.CreateTime,
+    OutstandingPayments: st.OutstandingPayments,
+  })
+  for (const l of lines) {
+    const own = (sale.SaleOrderItems ?? []).find((x: Rec) => String(x.Id) === String(l.SaleOrderItemsId))
+    if (own) Object.assign(own, { SettlementPrice: l.SettlementPrice, SettlementAmount: l.SettlementAmount })
+  }
+}
+
+/** An approved settlement settles its sale, which then awaits its outbound, money and invoice. */
+function saleSettlementDecided(st: Rec, row: AuditRow): void {
+  const sale = orders.rows().find((r) => String(r.Id) === String(st.SaleOrderId) && r.VillageId === row.VillageId)
+  if (sale) sale.SettlementOrderState = decided(row)
+}
+
+/** The sale settlements a receipt's lines name, each with its sale and the amount the receipt takes of it. */
+function settledBy(receipt: Rec): { st: Rec; sale: Rec | undefined; amount: number }[] {
+  const items: Rec[] = Array.isArray(receipt.PaymentOrderItems) ? receipt.PaymentOrderItems : []
+  return items.flatMap((i) => {
+    const st = settlements.rows().find((x) => String(x.Id) === String(i.BusinessOrderId) && x.VillageId === receipt.VillageId)
+    if (!st) return []
+    const sale = orders.rows().find((o) => String(o.Id) === String(st.SaleOrderId) && o.VillageId === receipt.VillageId)
+    return [{ st, sale, amount: n(i.OrderPaidAmount ?? i.Amount) }]
+  })
+}
+
+/** A new receipt of sale settlements: their sales are being received, one receipt more. */
+export function saleReceiptFiled(receipt: Rec): void {
+  for (const { st, sale } of settledBy(receipt)) {
+    st.ReceivePaymentState = 1
+    if (sale) Object.assign(sale, { ReceivePaymentState: 1, ReceivePaymentOrderCount: n(sale.ReceivePaymentOrderCount) + 1 })
+  }
+}
+
+/**
+ * A receipt's decision: approved, its money counts as received, and a sale paid in full is received
+ * (its after-sales may then begin); refused with nothing received yet, the sale awaits its money again
+ * and lists the refused receipt.
+ */
+export function saleReceiptDecided(receipt: Rec, row: AuditRow): void {
+  for (const { st, sale, amount } of settledBy(receipt)) {
+    if (row.State === 2) {
+      const received = n(st.PaymentHasBeenReceived) + amount
+      const owed = Number((n(st.SettlementOrderActualAmount) - received).toFixed(3))
+      const state = owed <= 0 ? 2 : 1
+      Object.assign(st, { PaymentHasBeenReceived: received, OutstandingPayments: owed, PaidStatus: state, ReceivePaymentState: state })
+      if (sale) {
+        Object.assign(sale, {
+          ReceivePaymentActualAmount: n(sale.ReceivePaymentActualAmount) + amount, ReceivePaymentGoodsActualAmount: n(sale.ReceivePaymentGoodsActualAmount) + amount,
+          PaymentHasBeenReceived: received, OutstandingPayments: owed, ReceivePaymentState: state,
+        })
+      }
+    } else if (row.State === 3 && n(st.PaymentHasBeenReceived) === 0) {
+      st.ReceivePaymentState = 0
+      if (sale) sale.ReceivePaymentState = 0
+    }
+  }
+}
+
+/** The sale settlements an issued invoice's lines name, each with its sale. */
+function invoicedBy(invoice: Rec): { st: Rec; sale: Rec | undefined }[] {
+  const items: Rec[] = Array.isArray(invoice.InvoicingOrderItems) ? invoice.InvoicingOrderItems : []
+  return items.flatMap((i) => {
+    const st = settlements.rows().find((x) => String(x.Id) === String(i.BusinessOrderId) && x.VillageId === invoice.VillageId)
+    if (!st) return []
+    return [{ st, sale: orders.rows().find((o) => String(o.Id) === String(st.SaleOrderId) && o.VillageId === invoice.VillageId) }]
+  })
+}
+
+/** A new invoice of sale settlements: they are no longer offered for invoicing, and their sales' invoice awaits approval. */
+export function saleInvoiceFiled(invoice: Rec): void {
+  for (const { st, sale } of invoicedBy(invoice)) {
+    st.IsInvoice = 1
+    if (sale) sale.InvoicingState = 1
+  }
+}
+
+/** An invoice's decision: approved, the sales are invoiced; refused, their settlements are offered for invoicing again. */
+export function saleInvoiceDecided(invoice: Rec, row: AuditRow): void {
+  for (const { st, sale } of invoicedBy(invoice)) {
+    if (row.State === 2 && sale) sale.InvoicingState = 2
+    if (row.State === 3) {
+      st.IsInvoice = 0
+      if (sale) sale.InvoicingState = 0
+    }
+  }
+}
+
 const addSettlement: Endpoint = {
   keys: ['SaleOrderId'],
   handle: (c) => {
@@ -196,14 +299,18 @@ const addSettlement: Endpoint = {
     if (sale.SettlementOrderState === 1 || sale.SettlementOrderState === 2) refuse('该销售单已结算')
     const id = newId()
     const lines = linesOf(b, 'SaleSettlementOrderItems')
-    settlements.rows().push({
+    const st: Rec = {
       ...b, Id: id, OrderCode: 'XJ' + id, SaleOrderCode: sale.OrderCode, VillageId: c.who.villageId, AuditState: 1, IsDelete: 0,
+      IsFinance: sale.IsFinance, ReceivePaymentState: -1, PaidStatus: 0, IsInvoice: 0, PaymentHasBeenReceived: 0, OutstandingPayments: b.SettlementOrderActualAmount,
       SaleOrderCreateUserId: sale.CreateUserId, SaleOrderCreateUserName: sale.CreateUserName, SaleOrderCreateTime: sale.CreateTime,
       // each settled line is a record of its own, named by the edit that changes it
       SaleSettlementOrderItems: lines.map((l) => ({ ...l, Id: newId(), SaleOrderId: sale.Id, SaleSettlementOrderId: id })),
       CreateUserId: c.who.userId, CreateUserName: userName(c), CreateTime: now(), AuditRecords: [], SettlementAuditRecords: [],
-    })
+    }
+    settlements.rows().push(st)
     sale.SettlementOrderState = 1
+    settledOnSale(sale, st)
+    awaitApproval(c.who, { Type: SALE_SETTLEMENT_AUDIT, JoinId: id, Name: '销售结算单', Code: st.OrderCode })
     return biz.ok(id, '添加成功')
   },
 }
@@ -222,6 +329,13 @@ const editSettlement: Endpoint = {
     })
     Object.assign(rec, b, { Id: rec.Id, OrderCode: rec.OrderCode, VillageId: rec.VillageId, AuditState: 1, UpdateTime: now() })
     rec.SaleSettlementOrderItems = lines
+    rec.OutstandingPayments = n(rec.SettlementOrderActualAmount) - n(rec.PaymentHasBeenReceived)
+    const sale = orders.rows().find((o) => String(o.Id) === String(rec.SaleOrderId) && o.VillageId === rec.VillageId)
+    if (sale) {
+      sale.SettlementOrderState = 1
+      settledOnSale(sale, rec)
+    }
+    awaitApproval(c.who, { Type: SALE_SETTLEMENT_AUDIT, JoinId: rec.Id, Name: '销售结算单', Code: rec.OrderCode })
     return biz.ok(rec.Id, '保存成功')
   },
 }
@@ -244,6 +358,7 @@ const addReturn: Endpoint = {
     })
     if (b.ReturnOrderType === 1 && sale.RefundState === -1) sale.RefundState = 0
     if (b.ReturnOrderType === 2 && sale.ReturnGoodsState === -1) sale.ReturnGoodsState = 0
+    awaitApproval(c.who, { Type: RETURN_AUDIT, JoinId: id, Name: '销售售后单', Code: 'SH' + id })
     return biz.ok(id, '添加成功')
   },
 }
@@ -257,6 +372,7 @@ const editReturn: Endpoint = {
     const lines = linesOf(b, 'ReturnOrderItems')
     Object.assign(rec, b, { Id: rec.Id, OrderCode: rec.OrderCode, VillageId: rec.VillageId, AuditState: 1, UpdateTime: now() })
     rec.ReturnOrderItems = lines.map((l) => ({ ...l, Id: l.Id ?? newId(), ReturnOrderId: rec.Id }))
+    awaitApproval(c.who, { Type: RETURN_AUDIT, JoinId: rec.Id, Name: '销售售后单', Code: rec.OrderCode })
     return biz.ok(rec.Id, '保存成功')
   },
 }
@@ -292,9 +408,8 @@ function settlementDecided(row: AuditRow): void {
   const st = returnSettlements.rows().find((r) => String(r.Id) === row.JoinId && r.VillageId === row.VillageId)
   if (!st) return
   const ret = returns.rows().find((r) => String(r.Id) === String(st.ReturnOrderId) && r.VillageId === row.VillageId)
-  const state = row.State === 2 || row.State === 3 ? row.State : 1
-  st.AuditState = state
-  if (ret) ret.SettlementOrderState = state
+  st.AuditState = decided(row)
+  if (ret) ret.SettlementOrderState = decided(row)
 }
 
 const addReturnSettlement: Endpoint = {
@@ -374,6 +489,13 @@ const detailOf = (kind: DocKind): Endpoint => ({ keys: ['id'], handle: (c) => bi
 
 export function register(app: FastifyInstance): void {
   onDecision(SETTLEMENT_AUDIT, settlementDecided)
+  // an approved sale goes on to its settlement, a refused one stays refused
+  onRecordDecision(SALE_AUDIT, orders.rows)
+  onRecordDecision(SALE_SETTLEMENT_AUDIT, settlements.rows, saleSettlementDecided)
+  // an approved after-sales order awaits its settlement
+  onRecordDecision(RETURN_AUDIT, returns.rows, (ret, row) => {
+    if (row.State === 2 && inSet(ret.SettlementOrderState, -1)) ret.SettlementOrderState = 0
+  })
   routes(app, 'biz', {
     'POST /api/sale/GetSaleOrderList': orderList,
     'GET /api/sale/GetSaleOrder': detailOf(orders),

@@ -2,6 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import { buildMainServer } from './index'
 import { useStandIn } from '../testStandIn'
+import { formBodies } from '@test/catalogueHarness'
 
 const main = useStandIn(buildMainServer)
 const ADMIN = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
@@ -60,5 +61,32 @@ describe('repair settlements awaiting an invoice', () => {
     const rows: Record<string, number>[] = r.Data.Item1.List
     const sum = (key: string) => Number(rows.reduce((s, x) => s + Number(x[key]), 0).toFixed(3))
     expect(r.Data.Item2).toMatchObject({ TotalCount: rows.length, TotalAmount: sum('reality_money'), OutstandingTotalAmount: sum('outstanding_payments') })
+  })
+})
+
+describe('an invoice of a sale settlement made in the app', () => {
+  const sale = async (id: string) => (await main.app.inject({ method: 'GET', url: '/api/sale/GetSaleOrder?id=' + id, headers: ADMIN })).json().Data
+  const decide = async (id: string, State: number) => {
+    const items = (await post('/api/Audit/GetList', { PageIndex: 1, PageSize: 500, Param: { State: 1, Type: [402] } })).Data.filter((a: { JoinId: string }) => a.JoinId === id)
+    return post('/api/Audit/Audit', { Id: items[0].Id, Type: 402, JoinId: id, State, Remark: State === 3 ? '抬头不对' : '' })
+  }
+  // XJ20240004 (settled sale XS20240004, 300 to invoice)
+  const invoice = async () => {
+    const st = (await post('/api/sale/GetSaleSettlementOutstandingPaymentOrderList', settlementQuery({ Keyword: 'XS20240004', IsInvoice: '0' }))).Data.Item1.List[0]
+    const body = formBodies.invoice(true, { OrderTypeValue: '5', CustomerId: st.CustomerId, CustomerName: st.CustomerName, TotalAmount: 300, InvoiceAmount: 300, InvoicingOrderItems: [{ BusinessOrderId: st.Id, InvoicingAmount: 300, ReceiveOrderAmount: 300, OtherInfo: {} }] })
+    return String((await post('/api/finance/AddInvoicingOrder', body)).Data)
+  }
+
+  test.each<[string, number, number, unknown[]]>([
+    ['approved', 2, 2, []],
+    ['refused', 3, 0, ['XJ20240004']],
+  ])('%s: filed, the sale\'s invoice awaits approval and the settlement is not offered; decided, the sale is as the decision says', async (_what, state, invoicing, offered) => {
+    const id = await invoice()
+    expect((await sale('9004')).InvoicingState).toBe(1)
+    const open = async () => (await post('/api/sale/GetSaleSettlementOutstandingPaymentOrderList', settlementQuery({ Keyword: 'XS20240004', IsInvoice: '0' }))).Data.Item1.List.map((s: { OrderCode: string }) => s.OrderCode)
+    expect(await open()).toEqual([])
+    expect((await decide(id, state)).Code).toBe(0)
+    expect((await sale('9004')).InvoicingState).toBe(invoicing)
+    expect(await open()).toEqual(offered)
   })
 })

@@ -147,10 +147,14 @@ export function createWorkOrder(c: Ctx): Rec {
     CreateUserId: c.who.userId, CreateUserName: userName(c.who.userId), CreateTime: now(), PlanTime: text(b.PlanTime), BusinessId: orderId, AreaId: '',
     ContactName: text(b.ContactName), ContactPhone: text(b.ContactPhone), ContactAddress: text(b.ContactAddress), ContactDepartment: text(b.ContactDepartment),
     PriorityLevel: b.PriorityLevel ?? 1, Remark: text(b.Remark), FileUrl: text(b.FileUrl), EquipmentJson: text(b.EquipmentJson),
+    // a picking or return order's work order names the stores its goods move between
+    ...Object.fromEntries(STORE_KEYS.filter((k) => text(b[k]) !== '').map((k) => [k, text(b[k])])),
   }
   workOrders().push(w)
   return w
 }
+
+const STORE_KEYS = ['InWarehouseId', 'InWarehouseName', 'OutWarehouseId', 'OutWarehouseName']
 
 function workOrderOf(c: Ctx, id: unknown): Rec {
   workOrders()

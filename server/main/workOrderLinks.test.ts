@@ -42,6 +42,17 @@ beforeEach(async () => {
 })
 
 describe('the work order of a business order', () => {
+  test('a picking work order keeps the stores it names, and its detail answers them', async () => {
+    const stores = { InWarehouseId: '2003', InWarehouseName: '张明的员工库', OutWarehouseId: '2001', OutWarehouseName: '总仓库' }
+    const made = await create(inbound({ OrderId: 8006, WorkOrderType: 20, ...stores }))
+    expect(made).toMatchObject({ Code: 0 })
+    const detail = (await main.app.inject({ method: 'POST', url: '/api/workOrderV2/GetDetail', payload: { id: made.Data }, headers: ENGINEER })).json()
+    expect(detail.Data).toMatchObject(stores)
+    const plain = await create(inbound({ OrderId: 8007 }))
+    const none = (await main.app.inject({ method: 'POST', url: '/api/workOrderV2/GetDetail', payload: { id: plain.Data }, headers: ENGINEER })).json()
+    expect(none.Data).not.toHaveProperty('InWarehouseId')
+  })
+
   test('the warehouse answers the short form of the seed work order, with the id that callers read', async () => {
     const r = await workOrderOf(24, 8003)
     expect(r).toMatchObject({ status: 0 })

@@ -25,7 +25,7 @@ function recordOf(moves: Rec[], order: Rec | undefined): Rec {
   const serialMoves = serial ? moves.filter((m) => m.serialNumber) : []
   return {
     id: first.id, orderId: first.orderId, warehouseId: order?.warehouseId ?? '', warehouseName: first.warehouseName ?? order?.warehouseName ?? '',
-    reservoirId: '', reservoirName: first.reservoirName ?? '', locationId: '', locationName: first.warehouseLocation ?? '',
+    reservoirId: first.reservoirId ?? '', reservoirName: first.reservoirName ?? '', locationId: first.locationId ?? '', locationName: first.warehouseLocation ?? '',
     productId: String(first.productId), productName: line.productName ?? g.Name ?? '', aliasName: line.aliasName ?? '', productPhoto: [],
     materialCode: line.materialCode ?? '', productCategory: line.productCategory ?? '', productSpecification: line.productSpecification ?? '',
     serialNumberList: serialMoves.map((m) => String(m.serialNumber)),

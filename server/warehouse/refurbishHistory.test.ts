@@ -39,7 +39,7 @@ describe('the refurbishment history of a unit', () => {
   })
 
   test('a measure recorded on an order in processing is the newest of its unit, with its recorder, and the order keeps who finished it', async () => {
-    const done = await post('/api/Refurbish/AddRefurbishMeasure', { refurbishOrderId: 8201, refurbisReason: '卡纸', reasonFileList: '', refurbisMeasure: '更换搓纸轮', measureFileList: '' }, ENGINEER)
+    const done = await post('/api/Refurbish/AddRefurbishMeasure', { refurbishOrderId: 8201, refurbisReason: '卡纸', reasonFileList: '', refurbisMeasure: '更换搓纸轮', measureFileList: '', refurbishUsedProducts: [], replacementReason: '', signFile: '' }, ENGINEER)
     expect(done).toMatchObject({ status: 0, title: '翻新完成' })
     const [item] = (await history('2001', 'HY3055A0004', '3001', '黑白复合机')).data
     expect(item).toMatchObject({ orderId: 8201, orderCode: 'FX20250602001', orderState: 5, operatorId: '10004', operatorName: '赵工', productInfo: { serialNumber: 'HY3055A0004' } })

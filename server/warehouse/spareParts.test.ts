@@ -48,3 +48,21 @@ describe('a spare-part movement moves the stock it names', () => {
     expect((await post('/api/repair/ListSparePartsRecord', list)).data.list[0]).toMatchObject({ stockCount: 1, empStockCount: 21 })
   })
 })
+
+describe('the good goods offered to an add are the good goods it may take', () => {
+  const good = (warehouseId: string, health: number) => store.table('wh_stock').filter((u) => u.warehouseId === warehouseId && u.productId === '3004' && u.productHealth === health).reduce((a, u) => a + u.count, 0)
+  const offered = async () =>
+    (await post('/api/repair/ListSparePartsRecord', { pageIndex: 1, pageSize: 20, MachSerialNumber: 'JTC2020B0742', OrderId: '742030', OrderType: 0, FromTo: 1, SpOperationType: '1,2', OperationType: '1,2' })).data.list[0].empStockCount
+
+  test.each<[string, number, number | string, number[]]>([
+    ['all that is offered: the new goods, then the refurbished ones', 19, 0, [0, 0, 18, 4]],
+    ['more new goods than the store holds: some refurbished ones go too', 16, 0, [0, 3, 18, 1]],
+    ['the new goods alone', 15, 0, [0, 4, 18, 0]],
+    ['one more than is offered', 20, '华印 HY-FU30 定影组件库存不足', [15, 4, 3, 0]],
+  ])('%s', async (_label, count, answer, [ownNew, ownRefurbished, spareNew, spareRefurbished]) => {
+    expect(await offered()).toBe(19)
+    const r = await post('/api/repair/CreateSpare', move(2, '2001', '742010', count, 1))
+    expect(answer === 0 ? r.status : r.title).toBe(answer)
+    expect([good('2001', 11), good('2001', 12), good('742010', 11), good('742010', 12)]).toEqual([ownNew, ownRefurbished, spareNew, spareRefurbished])
+  })
+})

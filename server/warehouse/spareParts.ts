@@ -30,8 +30,26 @@ function forMachine(b: Rec, villageId: string): Rec[] {
 }
 
 const SPARE_STORE = 2
-// a health below 10 names the good goods as a whole: they are booked as new
-const healthOf = (v: unknown) => (Number(v) > 10 ? Number(v) : 11)
+/** The good goods (良品): new, then refurbished. */
+const GOOD = [11, 12]
+
+/**
+ * The healths a counted line moves: its own, or, for a health below 10 naming the good goods as a whole,
+ * new goods first and refurbished ones for the rest, as the store holds them.
+ */
+function movesOf(n: Rec, productId: string, warehouseId: string): { health: number; serialNumber: null; count: number }[] {
+  const count = Number(n.count ?? 0)
+  if (Number(n.productHealth) > 10) return [{ health: Number(n.productHealth), serialNumber: null, count }]
+  let left = count
+  const moves = GOOD.map((health) => {
+    const take = Math.min(left, stockIn([warehouseId], productId, [health]))
+    left -= take
+    return { health, serialNumber: null, count: take }
+  })
+  // what the store does not hold is asked of its new goods, which refuse it
+  moves[0].count += left
+  return moves.filter((m) => m.count > 0)
+}
 
 /**
  * What a spare-part line moves: a use takes the parts out of their store onto the machine, an
@@ -41,12 +59,12 @@ function moveStock(who: Who, op: number, line: Rec): void {
   const g = productById(line.productId)
   // serial-numbered goods are not moved by count
   if (!g || g.IsMachineCode === 1) return
-  const moves = (Array.isArray(line.listSerialNum) ? line.listSerialNum : []).map((n: Rec) => ({ health: healthOf(n.productHealth), serialNumber: null, count: Number(n.count ?? 0) }))
   const place = (key: string) => {
     if (line[key] === undefined || line[key] === null || line[key] === '') refuse('缺少参数：' + key)
     return companyWarehouse(who, line[key])
   }
   const from = place('outWarehouseId')
+  const moves = (Array.isArray(line.listSerialNum) ? line.listSerialNum : []).flatMap((n: Rec) => movesOf(n, g.Id, from.Id))
   if (op === 1) return takeStock(g.Id, moves, from.Id)
   const to = place('inWarehouseId')
   if ((op === 2 ? to : from).IsUserWarehouse !== SPARE_STORE) refuse('请选择备件库')
@@ -54,8 +72,12 @@ function moveStock(who: Who, op: number, line: Rec): void {
   addStock(g.Id, moves, { warehouseId: to.Id })
 }
 
-const stockIn = (warehouseIds: string[], productId: unknown) =>
-  stockUnits().filter((u) => warehouseIds.includes(u.warehouseId) && u.productId === String(productId) && !u.serialNumber).reduce((a, u) => a + u.count, 0)
+/** The good goods of a product in the stores, which a spare-part line may take. */
+function stockIn(warehouseIds: string[], productId: unknown, healths = GOOD): number {
+  return stockUnits()
+    .filter((u) => warehouseIds.includes(u.warehouseId) && u.productId === String(productId) && !u.serialNumber && healths.includes(Number(u.productHealth)))
+    .reduce((a, u) => a + u.count, 0)
+}
 
 /** A record as the consumables tab reads it: the goods' fields and their stock in the customer's spare stores and in the user's own store. */
 function withStock(who: Who, r: Rec): Rec {

@@ -89,7 +89,7 @@ interface Place {
   by?: string
 }
 
-function placeOf(where: Place): Record<string, unknown> {
+export function placeOf(where: Place): Record<string, any> {
   const w = store.table('goods_warehouses').find((x) => x.Id === where.warehouseId)
   const loc = store.table('goods_locations').find((l) => l.warehouseId === where.warehouseId && (l.storeHouseId === where.locationId || (!where.locationId && l.reservoirId === where.reservoirId)))
   const first = loc ?? store.table('goods_locations').find((l) => l.warehouseId === where.warehouseId)
@@ -327,7 +327,7 @@ export function stocktakeOf(who: Who, id: unknown): Record<string, any> {
   return companyRecord(stocktakes(), who, id, '盘点单不存在')
 }
 
-const AUDIT_NAMES: Record<number, string> = { 101: '入库单', 121: '出库单', 102: '调拨单', 141: '盘点单', 142: '报废单', 143: '翻新单' }
+const AUDIT_NAMES: Record<number, string> = { 101: '入库单', 121: '出库单', 102: '调拨单', 106: '退料单', 127: '领料单', 141: '盘点单', 142: '报废单', 143: '翻新单' }
 
 /** A new approval item, in the store both servers share, for an order that waits for approval. */
 export function addAudit(who: Who, code: number, table: string, stateKey: string, joinId: number, title: string, approveState: number, refuseState = 2): void {

@@ -33,4 +33,15 @@ describe('stocktake lines and rows', () => {
     expect(byCode.PD20250501001).toEqual(['张明', '钱库'])
     expect(await detail(9003)).toMatchObject({ createName: '张明', operatorName: '钱库', operatorId: '10009' })
   })
+
+  // the serial choosers of a one-code stocktake: 报废 lists the scrapped units, 翻新 the refurbished ones, of its warehouse
+  test.each([
+    ['PD20250622001 报废', 9006, '3001', 22, ['HY3055A0008']],
+    ['PD20250622001 翻新', 9006, '3001', 12, ['HY3055A0003']],
+    ['PD20250623001 翻新', 9007, '3002', 12, ['JTC2020B0005']],
+  ])('%s offers its units by serial number', async (_label, id, productId, health, serials) => {
+    const s = await detail(id)
+    const r = (await warehouse.app.inject({ method: 'GET', url: `/api/Stocktake/GetSerialNumberList?productId=${productId}&warehouseId=${s.warehouseId}&productHealth=${health}`, headers: ADMIN })).json()
+    expect(JSON.parse(r.data).map((e: Record<string, unknown>) => [e.SerialNumber, e.ProductHealth])).toEqual(serials.map((n) => [n, health]))
+  })
 })

@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify'
 import { wh } from '../envelopes'
 import { store } from '../store'
 import { matches, now, productById, refuse, serve, usableWarehouse, type Who } from '../main/goodsMaster'
-import { addAudit, addStock, atomically, betweenDates, companyRecord, movementsOf, orderCode, productFields, stockUnits, takeStock, userName } from './stock'
+import { addAudit, addStock, atomically, betweenDates, companyRecord, movementsOf, orderCode, placeOf, productFields, stockUnits, takeStock, userName } from './stock'
 import { cancelTransfer, TRANSFER_TYPES, transferOf } from './transferScrap'
-import { shortFormOf, workOrderOfBusiness } from '../main/workOrder'
+import { openWorkOrder, shortFormOf, workOrderOfBusiness } from '../main/workOrder'
+import { isMember } from '../main/accounts'
 import { storageDetailOf } from './storageDetail'
 import { operationRecords } from './operationRecords'
 
@@ -92,7 +93,11 @@ function commit(who: Who, inputs: unknown, inbound: boolean) {
     }
   })
   const orders = new Set<Order>()
-  for (const { o, line, moves, amount } of work) {
+  for (const { o, input, line, moves, amount } of work) {
+    // the place the goods went to, as the records name it
+    const place = inbound ? placeOf({ warehouseId: o.warehouseId, reservoirId: input.reservoirId, locationId: input.locationId }) : {}
+    // the details name who stored or took out the goods
+    Object.assign(o, { operatorId: who.userId, operatorName: userName(who) })
     line.doneCount += amount
     for (const m of moves) {
       const h = Array.isArray(line.healths) ? line.healths.find((x: any) => Number(x.health) === m.health) : undefined
@@ -102,7 +107,8 @@ function commit(who: Who, inputs: unknown, inbound: boolean) {
     for (const m of moves) {
       store.table('wh_operation_records').push({
         id: store.nextId(), orderId: o.id, productId: line.productId, storageOperationType: o.storageOperationType, orderType: o.storageOrderType, inbound,
-        serialNumber: m.serialNumber ?? line.materialCode, count: m.count, productHealth: m.health, warehouseName: o.warehouseName, warehouseLocation: '',
+        serialNumber: m.serialNumber ?? line.materialCode, count: m.count, productHealth: m.health, warehouseName: o.warehouseName,
+        reservoirId: place.warehouseReservoirId ?? '', reservoirName: place.warehouseReservoir ?? '', locationId: place.warehouseLocationId ?? '', warehouseLocation: place.warehouseLocation ?? '',
         operator: userName(who), operateTime: now(),
       })
     }
@@ -164,8 +170,34 @@ function transferSerials(t: Order, p: Record<string, any>, health: number) {
   return { list: rows, total: rows.length }
 }
 
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/**
+ * The work order a storage order's body asks for: its status (11 the pool, 13 a principal who
+ * accepts it), principal, collaborators, plan time, priority, remark and files. None when the body
+ * carries no work-order data; checked before anything is stored.
+ */
+function workOrderOpening(p: Order, who: Who) {
+  if (p.WorkOrderStatus === undefined || p.WorkOrderStatus === null || p.WorkOrderStatus === '') return undefined
+  const status = Number(p.WorkOrderStatus)
+  if (status !== 11 && status !== 13) refuse('工单状态错误')
+  const collaborators: unknown = p.CollaboratorList ?? []
+  if (!Array.isArray(collaborators)) refuse('协同人格式错误')
+  const executorId = status === 13 ? text(p.ExecutorId) : ''
+  if (status === 13 && executorId === '') refuse('请选择工单负责人')
+  if (executorId && !isMember(executorId, who.villageId)) refuse('工单负责人不存在')
+  const collaboratorIds = collaborators.map((x: Order) => text(x?.Id))
+  if (collaboratorIds.some((id) => !id || !isMember(id, who.villageId))) refuse('协同人不存在')
+  return {
+    status: status as 11 | 13, executorId, executorName: text(p.ExecutorName), collaboratorIds, customerId: text(p.CustomerId),
+    planTime: text(p.PlanTime), priorityLevel: p.PriorityLevel === undefined || p.PriorityLevel === null || p.PriorityLevel === '' ? 1 : Number(p.PriorityLevel),
+    remark: text(p.Remark), fileUrl: text(p.FileUrl),
+  }
+}
+
 export function register(app: FastifyInstance): void {
-  serve(app, 'POST', '/api/StorageOrder/CreateOrder', 'wh', ['storageOrderType', 'orderProductList', 'isSingleSerialNumber'], ({ p, who }) => {
+  serve(app, 'POST', '/api/StorageOrder/CreateOrder', 'wh', ['storageOrderType', 'orderProductList', 'isSingleSerialNumber'], (c) => {
+    const { p, who } = c
     const kind = KINDS[Number(p.storageOrderType)]
     if (!kind) refuse('单据类型错误')
     // an inbound order may leave its warehouse to the storing; an outbound one may not
@@ -173,6 +205,7 @@ export function register(app: FastifyInstance): void {
     if (!open && (p.warehouseId === undefined || p.warehouseId === null || p.warehouseId === '')) refuse('请选择仓库')
     const w = open ? { Id: '', WarehouseName: '', WarehouseCode: '' } : usableWarehouse(who, p.warehouseId)
     const lines = orderLines(p.orderProductList)
+    const work = workOrderOpening(p, who)
     const { orderProductList: _lines, warehouseId: _w, ...fields } = p
     const order: Order = {
       ...fields,
@@ -197,6 +230,11 @@ export function register(app: FastifyInstance): void {
     totals(order)
     storageOrders().push(order)
     addAudit(who, isInbound(order) ? 101 : 121, 'wh_storage_orders', 'state', order.id, order.orderCode, STATE.approved)
+    // the work order that carries the order out, from the work-order data sent with it
+    if (work) {
+      const warehouseName = w.WarehouseName || text(p.WarehouseName)
+      openWorkOrder(c, { ...work, typeId: order.storageOrderType, businessId: String(order.id), name: warehouseName }).WarehouseName = warehouseName
+    }
     return wh.ok(order.id, '新增成功')
   })
   serve(app, 'POST', '/api/StorageOrder/DeleteProduct', 'wh', ['orderId', 'productId', 'OrderType'], ({ p, who }) => {

@@ -7,12 +7,14 @@ import {
   type Who,
 } from '../main/goodsMaster'
 import {
-  addAudit, addStock, atomically, betweenDates, companyRecord, movementsOf, orderCode, stocktakeOf, takeStock, unitById, unitsOf, userName,
+  addAudit, addStock, atomically, betweenDates, companyRecord, movementsOf, orderCode, stockUnits, stocktakeOf, takeStock, unitById, unitsOf, userName,
 } from './stock'
 
 /** Transfer (调拨), picking (领料) and return (退料) orders share the transfer endpoints. */
 export const TRANSFER_TYPES = [32, 27, 23]
 const PREFIX: Record<number, string> = { 32: 'DB', 27: 'LL', 23: 'TL' }
+/** The approval kinds: a transfer 102, a picking order 127, a return order 106. */
+const AUDIT_CODE: Record<number, number> = { 32: 102, 27: 127, 23: 106 }
 const INVENTORY_TYPE = 21
 
 type Rec = Record<string, any>
@@ -182,6 +184,61 @@ function measureItem(m: Rec, r: Rec): Rec {
   }
 }
 
+const stocktakeMeasures = (): Rec[] => store.table('wh_stocktake_refurbish')
+
+/** A refurbishment order made from an order, in the keys of a refurbishment record. */
+function refurbishRecordOf(r: Rec, from: Rec | undefined): Rec {
+  return {
+    id: r.id, orderId: Number(r.fromOrderId), orderCode: from?.orderCode ?? r.fromOrderCode ?? null, orderType: Number(r.fromOrderType),
+    refurbisReason: r.refurbisReason ?? null, reasonFileList: r.reasonFileList ?? null, measure: r.measure ?? null, measureFileList: r.measureFileList ?? null,
+    refurbishUsedProducts: [], replacementReason: r.replacementReason ?? null, signFile: r.signFile ?? null, productInfo: r.productInfo, productCount: r.count,
+    createdAt: r.createTime, createdBy: r.createId ?? null, createdByName: r.createUserName ?? null, operatorId: r.operatorId ?? null,
+    operatorName: r.operatorName ?? null, operatorTime: r.operatorTime ?? null,
+  }
+}
+
+/** The refurbished unit or goods with their place, in the product-line keys of the records. */
+function unitLineOf(info: Rec, g: Rec, unit: Rec | undefined, s: Rec): Rec {
+  return {
+    productId: g.Id, productName: info.productName ?? g.Name, aliasName: info.aliasName ?? g.AliasName ?? null, materialCode: info.materialCode ?? g.Code,
+    isSingleSerialNumber: Number(g.IsMachineCode ?? 0), productCategory: info.productCategory ?? g.CategoryName ?? null, productSpecification: info.productSpecification ?? g.SpecificationName ?? null,
+    serialNumber: unit?.serialNumber ?? info.serialNumber ?? null, productHealth: unit ? 12 : (info.productHealth ?? null), warehouseName: s.warehouseName,
+    warehouseReservoir: unit?.warehouseReservoir ?? null, warehouseLocation: unit?.warehouseLocation ?? null,
+  }
+}
+
+/**
+ * The refurbishment of a stocktake's unit: the stocktake's map, the goods line and its count come with
+ * the measure; it is recorded on the stocktake and a unit with its own code is refurbished.
+ */
+function stocktakeRefurbish(who: Who, p: Rec) {
+  if (Number(p.orderType) !== INVENTORY_TYPE) refuse('缺少参数：refurbishOrderId')
+  const s = stocktakeOf(who, p.orderId ?? p.id)
+  if (![31, 32, 33].includes(Number(s.stocktakeState))) refuse('盘点单当前状态不能翻新')
+  const info: Rec = p.productInfo
+  if (!info || typeof info !== 'object' || Array.isArray(info)) refuse('缺少商品信息')
+  const g = productById(info.productId)
+  if (!g) refuse('商品不存在')
+  if (!s.products.some((l: Rec) => l.productId === g.Id)) refuse('盘点单中没有该商品')
+  const count = Number(p.productCount)
+  if (!(count > 0)) refuse('请填写翻新数量')
+  const serial = String(info.serialNumber ?? p.serialNumber ?? '')
+  const unit = g.IsMachineCode === 1 ? stockUnits().find((u) => u.serialNumber === serial && u.warehouseId === s.warehouseId && u.count > 0) : undefined
+  if (g.IsMachineCode === 1 && !unit) refuse('该序列号不在盘点仓库中')
+  const time = now()
+  const record: Rec = {
+    id: store.nextId(), orderId: s.id, orderCode: s.orderCode, orderType: INVENTORY_TYPE, refurbisReason: p.refurbisReason ?? '', reasonFileList: p.reasonFileList ?? '',
+    measure: p.refurbisMeasure ?? '', measureFileList: p.measureFileList ?? '', refurbishUsedProducts: Array.isArray(p.refurbishUsedProducts) ? p.refurbishUsedProducts : [],
+    replacementReason: p.replacementReason ?? '', signFile: p.signFile ?? '', replacement_type: p.replacement_type ?? null, spareUseSource: p.spareUseSource ?? null,
+    productInfo: unitLineOf(info, g, unit, s), productCount: p.productCount,
+    createdAt: time, createdBy: who.userId, createdByName: userName(who), operatorId: who.userId, operatorName: userName(who), operatorTime: time,
+    villageId: who.villageId, fromOrderId: s.id, fromOrderType: INVENTORY_TYPE,
+  }
+  stocktakeMeasures().push(record)
+  if (unit) unit.productHealth = 12
+  return wh.ok(null, '翻新完成')
+}
+
 export function register(app: FastifyInstance): void {
   // transfers, picking and return
   serve(app, 'POST', '/api/Transfer/CreateOrder', 'wh', ['isSingleSerialNumber', 'orderProductList'], ({ p, who }) => {
@@ -202,7 +259,7 @@ export function register(app: FastifyInstance): void {
       orderProductList: transferLines(p.orderProductList), records: [],
     }
     transfers().push(order)
-    addAudit(who, 102, 'wh_transfers', 'state', order.id, order.orderCode, 3)
+    addAudit(who, AUDIT_CODE[type], 'wh_transfers', 'state', order.id, order.orderCode, 3)
     return wh.ok(order.id, '新增成功')
   })
   serve(app, 'POST', '/api/Transfer/GetOrderList', 'wh', [], ({ p, who }) => {
@@ -255,7 +312,9 @@ export function register(app: FastifyInstance): void {
     addAudit(who, 143, 'wh_refurbish', 'orderState', order.id, order.orderCode, 3)
     return wh.ok(order.id, '新增成功')
   })
-  serve(app, 'POST', '/api/Refurbish/AddRefurbishMeasure', 'wh', ['refurbishOrderId', 'refurbisMeasure'], ({ p, who }) => {
+  serve(app, 'POST', '/api/Refurbish/AddRefurbishMeasure', 'wh', ['refurbisMeasure'], ({ p, who }) => {
+    // a unit refurbished on a stocktake names the stocktake in place of a refurbishment order
+    if (p.refurbishOrderId === undefined || p.refurbishOrderId === null || p.refurbishOrderId === '') return stocktakeRefurbish(who, p)
     const r = refurbishOf(who, p.refurbishOrderId)
     if (![3, 4].includes(r.orderState)) refuse('翻新单当前状态不能翻新')
     const time = now()
@@ -283,11 +342,12 @@ export function register(app: FastifyInstance): void {
     return wh.ok(pageOf(list, pageNumber(p.pageIndex), pageNumber(p.pageSize, 'pageSize')).map((m) => measureItem(m, orderById.get(m.refurbishOrderId)!)))
   })
   serve(app, 'POST', '/api/Refurbish/GetRefurbishRecord', 'wh', ['orderId', 'orderType'], ({ p, who }) => {
-    if (Number(p.orderType) === INVENTORY_TYPE) stocktakeOf(who, p.orderId)
-    const list = refurbishOrders().filter(
-      (r) => r.villageId === who.villageId && String(r.fromOrderId) === String(p.orderId) && Number(r.fromOrderType) === Number(p.orderType),
-    )
-    return wh.ok(list)
+    const from = Number(p.orderType) === INVENTORY_TYPE ? stocktakeOf(who, p.orderId) : undefined
+    const ofOrder = (r: Rec) => r.villageId === who.villageId && String(r.fromOrderId) === String(p.orderId) && Number(r.fromOrderType) === Number(p.orderType)
+    // the refurbishment orders made from the order, then the units refurbished on it, as records
+    const orders = refurbishOrders().filter(ofOrder).map((r) => refurbishRecordOf(r, from))
+    const measures = stocktakeMeasures().filter(ofOrder)
+    return wh.ok([...orders, ...measures.map(({ villageId: _v, fromOrderId: _o, fromOrderType: _t, ...record }) => record)])
   })
 
   // scrap

@@ -1,0 +1,71 @@
+// Steps of the form roads: the work-bench entries, the master-data and finance forms, their rows, choosers and buttons.
+import { expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import { expectToast, tapTab, visible } from './roads'
+
+export const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
+export const title = (page: Page, text: string | RegExp) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor()
+export const row = (page: Page, name: string) => shown(page, `[data-row="${name}"]`).first()
+export const typeInto = (page: Page, name: string, text: string) => row(page, name).locator('textarea, input').first().fill(text)
+export const tapRow = (page: Page, name: string) => row(page, name).locator('[data-test="ware-tit-tap"]').click()
+export const confirmBtn = (page: Page) => shown(page, '[data-test="ware-btn"]').filter({ hasText: '确定' }).click()
+
+export async function workbench(page: Page, group: string, entry: string) {
+  await tapTab(page, '管理')
+  await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: group }).click()
+  await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: entry }).click()
+}
+
+/** "基础资料" → the entry's list → its "新增" form. */
+export async function masterForm(page: Page, entry: string, form: string) {
+  await workbench(page, '基础资料', entry)
+  await shown(page, '[data-test="defend-add"]').click()
+  await title(page, form)
+}
+
+export async function financeForm(page: Page, tab: string, form: string) {
+  await tapTab(page, '管理')
+  await page.locator('[data-test="ware-grid"]').filter({ hasText: '财务管理' }).first().click()
+  await shown(page, '[data-test="finance-cell"]').first().waitFor()
+  if (tab !== '财务收款') await page.getByRole('tab', { name: tab }).click()
+  await shown(page, '[data-test="finance-add"]').click()
+  await title(page, form)
+}
+
+/** The documents chooser of a finance form: ticks the codes and comes back. */
+export async function chooseDocuments(page: Page, rowName: string, kind: 'deal' | 'invoice', codes: string[]) {
+  await tapRow(page, rowName)
+  const cells = shown(page, `[data-test="wait-${kind}-chooser"] [data-test="wait-${kind}-cell"]`)
+  await expect.poll(() => cells.count()).toBe(codes.length)
+  for (const code of codes) await cells.filter({ hasText: code }).locator(`[data-test="wait-${kind}-tick"]`).click()
+  await shown(page, `[data-test="wait-${kind}-done"]`).click()
+}
+
+export async function chooseAccount(page: Page, rowName: string) {
+  await shown(page, `[data-row="${rowName}"] [data-test="account-info-tap"]`).click()
+  await shown(page, '[data-test="account-row"]').first().click()
+  await shown(page, '[data-test="account-confirm"]').click()
+}
+
+/**
+ * "管理" → "审核中心" → the pending item of `code` → (what `fill` types on the record's page) → "通过"/"同意" →
+ * "确定": the approval is answered and its buttons go; back to "管理".
+ */
+export async function approveInCentre(page: Page, code: string, fill: () => Promise<unknown> = async () => undefined) {
+  await tapTab(page, '管理')
+  await page.locator('[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
+  const input = shown(page, '[data-test="search-input"]')
+  await input.fill(code)
+  await input.press('Enter')
+  await page.locator('[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: code }).first().click()
+  await title(page, '审核单详情')
+  await fill()
+  await shown(page, '[data-test="audit-approve"]').click()
+  await visible(page, '确定通过该审核吗')
+  await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).click()
+  await expectToast(page, '成功')
+  await expect.poll(() => shown(page, '[data-test="audit-approve"]').count()).toBe(0)
+  await page.goBack()
+  await page.goBack()
+  await shown(page, '[data-test="manage-tab"]').waitFor()
+}

@@ -1,0 +1,173 @@
+// A lease made in the app from 租赁管理 "+", carried as far as its seeded twins go: its card, its
+// work order as sent, accepted and begun, the contract editor with both machines, each machine
+// bound and registered, and the lease confirmed.
+import { describe, expect, test } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { APP_URL, requestLog } from './harness'
+import { btn, cardTexts, expectToast, overlayStill, pageSettled, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
+
+const { open, pageErrors } = usePhones()
+const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
+const shown = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).filter({ visible: true })
+const input = (root: Locator) => root.locator('input, textarea').first()
+const dialog = (page: Page) => page.locator('.qx-dialog, .van-dialog, [role="dialog"]').filter({ visible: true }).last()
+const detailPage = (page: Page): Locator => page.locator('.qx-page').filter({ visible: true }).filter({ has: page.locator('.wo-detail') })
+const barTitles = (page: Page) => detailPage(page).locator('.wo-bar__button').allInnerTexts()
+
+async function scanTyped(page: Page, code: string): Promise<void> {
+  const scan = page.locator('.store-scan').filter({ visible: true })
+  await scan.getByRole('button', { name: '手动输入' }).click()
+  const typed = scan.locator('input, textarea').first()
+  await typed.fill(code)
+  await typed.press('Enter')
+}
+
+/** The new-lease form from the lease list's "+", filled: 绍兴越城办公 with its contact, two stock machines, 张明 in charge. */
+async function newLease(page: Page): Promise<Locator> {
+  await tapShortcut(page, '租赁管理')
+  await shown(page, 'lease-card').first().waitFor()
+  await shown(page, 'add-lease').click()
+  const f = shown(page, 'other-order-form')
+  await f.waitFor()
+  await visible(page, '新建工单')
+  await expect.poll(() => f.locator('[data-test="type-row"]').innerText()).toContain('租赁新建')
+  await f.locator('[data-test="customer-name"] [data-test="chooser"]').click()
+  await shown(page, 'customer-row').filter({ hasText: '绍兴越城办公' }).first().click()
+  await expect.poll(() => input(f.locator('[data-test="customer-name"]')).inputValue()).toBe('绍兴越城办公')
+  const block = f.locator('.customer-check-up')
+  await input(block.locator('[data-test="contact"]')).fill('周越')
+  await input(block.locator('[data-test="contact-phone"]')).fill('13900000021')
+  await input(block.locator('[data-test="contact-address"]')).fill('绍兴市越城区解放路21号')
+  await input(block.locator('[data-test="contact-department"]')).fill('行政部')
+  await f.locator('[data-test="machine-first"]').click()
+  await visible(page, '商品列表')
+  const picker = page.locator('.machine-picker').filter({ visible: true })
+  for (const label of ['HY3055A0001', 'JTC2020B0001']) {
+    await picker.locator('[data-test="machine-item"]').filter({ hasText: '序列号:' + label }).locator('[data-test="machine-add"]').click()
+  }
+  await picker.getByText('确认', { exact: true }).click()
+  await expect.poll(() => f.getByText(/序列号：(HY3055A0001|JTC2020B0001)/).count()).toBe(2)
+  await f.locator('[data-test="priority-高"]').click()
+  await f.locator('[data-test="assign-principal"]').click()
+  await f.locator('[data-test="principal-row"]').click()
+  await visible(page, '选择负责人')
+  await page.getByText('张明', { exact: true }).filter({ visible: true }).first().click()
+  await btn(page, '确认选择').click()
+  await expect.poll(() => f.locator('[data-test="principal-row"]').innerText()).toContain('张明')
+  return f
+}
+
+describe('a lease made from 租赁管理 "+"', () => {
+  test('its card reads 新建中 and 共2台; its work order carries what was sent; accepted and begun, 新增租赁合同 shows both machines, the date and the contact; bound, registered and confirmed, it runs', async () => {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    // beginning work reads where the phone is
+    await page.context().grantPermissions(['notifications', 'geolocation', 'camera'], { origin: APP_URL.replace(/\/$/, '') })
+    await page.context().setGeolocation({ latitude: 30.0, longitude: 120.58 })
+    await page.goto(APP_URL)
+    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
+    const f = await newLease(page)
+    const plan = await f.locator('[data-test="plan-time"]').innerText()
+    await tapPastGuard(page, f.locator('[data-test="other-submit"]'))
+    await expectToast(page, '开单成功')
+    const [sent] = (await requestLog()).filter((r) => r.path === '/Data/lease_order.ashx' && (r.body as Record<string, unknown>)?.Action === 'AddLeaseOrderWithWorkOrder')
+    const body = sent.body as Record<string, string>
+    expect(body).toMatchObject({ contact_id: expect.any(String), contact_people: '周越', workorderstatus: '13', executorid: '10001', prioritylevel: '3' })
+    expect(plan).toContain(body.plantime)
+
+    // back on the list: the new lease's card
+    const list = shown(page, 'lease-list')
+    const search = list.locator('input').first()
+    await search.fill('绍兴越城办公')
+    await search.press('Enter')
+    // the customer's one lease besides the seeded ZL20250745
+    const card = list.locator('[data-test="lease-card"]').filter({ hasText: '客户名称：绍兴越城办公' }).filter({ hasNotText: 'ZL20250745' })
+    await card.first().waitFor()
+    expect(await card.first().locator('[data-test="lease-tag"]').allInnerTexts()).toEqual(['新建中'])
+    expect(await card.first().locator('[data-test="lease-button"]').allInnerTexts()).toEqual(['详情', '新建中'])
+    expect(await card.first().innerText()).toMatch(/客户区域：越城区[\s\S]*结算周期：30天 {3}共2台[\s\S]*开单时间：\d{4}-\d\d-\d\d \d\d:\d\d/)
+
+    // "新建中": the work order is still to be accepted, so its detail opens, as sent
+    await tapPastGuard(page, card.first().locator('[data-test="lease-button"]').filter({ hasText: '新建中' }))
+    await visible(page, '工单详情')
+    await expect.poll(() => detailPage(page).locator('.wo-status__title').innerText()).toBe('待接受')
+    const detail = await detailPage(page).innerText()
+    expect(detail).toContain('周越')
+    expect(detail).toContain('13900000021')
+    expect(detail).toContain('绍兴市越城区解放路21号')
+    expect(detail).toContain('计划完成时间 ' + body.plantime)
+    await expect.poll(() => barTitles(page)).toEqual(['转派', '拒绝', '接单并开始工作'])
+    await tapPastGuard(page, btn(page, '接单并开始工作'))
+    await visible(page, '请确认计划完成时间')
+    await expect.poll(() => dialog(page).locator('[data-test="dialog-message"]').innerText()).toBe('计划完成时间：' + body.plantime + ':00')
+    await (await overlayStill(page, dialog(page))).getByText('确定', { exact: true }).click()
+    await expectToast(page, '接单并开始工作成功')
+
+    // work begun opens the lease's contract editor with both machines, its date and its contact
+    const editor = shown(page, 'lease-editor')
+    await editor.locator('[data-test="editor-confirm"]').waitFor({ state: 'visible' })
+    await visible(page, '新增租赁合同')
+    const basic = editor.locator('[data-test="lease-basic"]')
+    await expect.poll(() => basic.innerText()).toMatch(/开单日期\s*\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
+    expect(await input(basic.locator('[data-test="contact"]')).inputValue()).toBe('周越')
+    expect(await input(basic.locator('[data-test="contact-phone"]')).inputValue()).toBe('13900000021')
+    await editor.getByRole('tab', { name: '机器信息' }).click()
+    const machines = editor.locator('[data-test="lease-machine"]')
+    await expect.poll(() => machines.count()).toBe(2)
+    expect((await cardTexts(machines)).map((t) => t.find((l) => l.startsWith('序列号:')))).toEqual(['序列号:HY3055A0001', '序列号:JTC2020B0001'])
+
+    // each machine bound where the device stands once its label is scanned, then its counters registered
+    const machine = (serial: string) => machines.filter({ hasText: '序列号:' + serial })
+    for (const serial of ['HY3055A0001', 'JTC2020B0001']) {
+      await machine(serial).getByText('编辑', { exact: true }).click()
+      const map = shown(page, 'machine-map')
+      await map.waitFor()
+      await page.evaluate(() => window.QXLocationStandIn!.use({ address: '绍兴市越城区解放路21号', latitude: 30.0, longitude: 120.58 }))
+      await map.locator('[data-test="relocate"]').click()
+      await expect.poll(() => map.locator('[data-test="map-address"]').inputValue()).toBe('绍兴市越城区解放路21号')
+      await map.locator('[data-test="map-bind"]').click()
+      await scanTyped(page, serial)
+      await expectToast(page, '已绑定机器')
+      await page.goBack()
+      await expect.poll(async () => (await cardTexts(machine(serial)))[0]).toContain('已绑定')
+
+      await machine(serial).getByText('编辑', { exact: true }).click()
+      const edit = shown(page, 'machine-edit')
+      await expect
+        .poll(async () => {
+          await edit.locator('[data-test="machine-edit-tab"]').filter({ hasText: '抄表信息' }).click()
+          return edit.locator('.input-ltr-item').filter({ hasText: '使用部门' }).first().isVisible()
+        })
+        .toBe(true)
+      await edit.locator('.simple-item').filter({ hasText: '计数器类型' }).first().click()
+      const counters = page.locator('.counter-pick').filter({ visible: true })
+      await counters.locator('.counter-pick__row').filter({ hasText: '黑白' }).click()
+      await counters.getByRole('button', { name: '确定', exact: true }).click()
+      await edit.locator('[data-test="counter-row"]').first().waitFor()
+      await input(edit.locator('.input-ltr-item').filter({ hasText: '期初计数' })).fill('1000')
+      const department = input(edit.locator('.input-ltr-item').filter({ hasText: '使用部门' }))
+      await department.fill('行政部')
+      await expect.poll(async () => (await department.inputValue()).replace(/\u200b/g, '')).toBe('行政部')
+      await uploadFromAlbum(page, edit.locator('[data-test="upload-add"]').first())
+      await edit.getByRole('button', { name: '保存', exact: true }).click()
+      await expect.poll(() => edit.locator('[data-test="machine-edit-tab"].is-on').innerText()).toBe('租赁设置')
+      await page.goBack()
+      await expect.poll(async () => (await cardTexts(machine(serial)))[0]).toContain('已抄表')
+    }
+    const registered = (await requestLog()).filter((r) => r.query?.Action === 'counterAddNew').map((r) => r.query.code)
+    expect(registered).toEqual(['HY3055A0001', 'JTC2020B0001'])
+
+    // "确认新建": the lease runs and its creation work order is completed
+    await pageSettled(page)
+    await editor.locator('[data-test="editor-confirm"]').click()
+    await expect.poll(async () => (await requestLog()).filter((r) => r.path === '/api/workOrderV2/Complete').length).toBe(1)
+    await expect.poll(() => shown(page, 'lease-editor').count()).toBe(0)
+    expect((await requestLog()).filter((r) => r.query?.Action === 'toExecution').map((r) => r.query.isConfirmed)).toEqual(['false'])
+    // the work order beneath is done; back on the lease list, reloaded, the lease runs, its contract and meter readings to be managed
+    await expect.poll(() => detailPage(page).locator('.wo-status__title').innerText()).toBe('已完成')
+    await page.goBack()
+    const running = shown(page, 'lease-list').locator('[data-test="lease-card"]').filter({ hasText: '客户名称：绍兴越城办公' }).filter({ hasNotText: 'ZL20250745' })
+    await expect.poll(() => running.first().locator('[data-test="lease-button"]').allInnerTexts()).toEqual(['合同管理', '抄表管理', '结算管理'])
+    expect(await running.first().locator('[data-test="lease-tag"]').allInnerTexts()).not.toContain('新建中')
+    expect(pageErrors).toEqual([])
+  })
+})

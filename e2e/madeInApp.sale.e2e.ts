@@ -1,0 +1,175 @@
+// A sale made in the app goes as far as a seeded one: approved in 审核中心 as a sale order, settled, its
+// settlement approved there too, after which it offers its outbound, its receipt and its invoice.
+import { describe, expect, test } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { requestLog } from './harness'
+import { cardTexts, expectNoToast, expectToast, tapPastGuard, usePhones, visible } from './roads'
+import { approveInCentre, chooseAccount } from './formSteps'
+import { newSale, pickCustomer, pickOneUnit, title } from './saleSteps'
+
+const { open, pageErrors } = usePhones()
+const shown = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).filter({ visible: true })
+const saleRow = (page: Page, code: string) => shown(page, 'sale-cell').filter({ hasText: '销售单号：' + code })
+const button = (row: Locator, text: string) => row.locator(`[data-test="sale-btn-${text}"]`)
+const replyOf = async (page: Page, path: string, tap: () => Promise<unknown>) => {
+  const replied = page.waitForResponse((r) => new URL(r.url()).pathname === path)
+  await tap()
+  return (await (await replied).json()) as { Code: number; Data: unknown }
+}
+
+/** From the sales list back to "管理". */
+async function toManage(page: Page) {
+  await page.goBack()
+  await shown(page, 'manage-tab').waitFor()
+}
+
+async function searchSale(page: Page, code: string): Promise<Locator> {
+  await page.locator('[data-test="ware-grid"]').filter({ hasText: '销售管理' }).first().click()
+  await title(page, '销售管理').waitFor()
+  const search = shown(page, 'search-input')
+  await search.fill(code)
+  await search.press('Enter')
+  const row = saleRow(page, code)
+  await row.waitFor()
+  return row
+}
+
+/** "审核中心" approves the record of `code`, opened in the sale form. */
+const approve = (page: Page, code: string, form: string, fill: () => Promise<unknown> = async () => undefined) =>
+  approveInCentre(page, code, async () => {
+    await shown(page, form).waitFor()
+    await fill()
+  })
+
+describe('a sale made in the app', () => {
+  test('新增销售 → 审核中心 approves it (601) → 结算 → 审核中心 approves the settlement (406) → the row offers 收款, 开发票 and 出库 with its settled figures', async () => {
+    const page = await newSale(open)
+    await pickCustomer(page, '湖州吴兴文具')
+    await pickOneUnit(page, '墨岚 ML-T100 黑色碳粉')
+    const added = await replyOf(page, '/api/sale/AddSaleOrder', () => shown(page, 'sale-submit').click())
+    const code = 'XS' + String(added.Data)
+    await expectToast(page, '新增成功')
+    await title(page, '销售管理').waitFor()
+    await toManage(page)
+
+    let row = await searchSale(page, code)
+    expect(await row.locator('[data-test="sale-status"]').innerText()).toBe('状态：销售待审核')
+    await toManage(page)
+    await approve(page, code, 'sale-totals')
+    expect((await requestLog()).filter((r) => r.path === '/api/Audit/Audit').map((r) => r.body)).toEqual([expect.objectContaining({ Type: 601, JoinId: String(added.Data), State: 2 })])
+
+    row = await searchSale(page, code)
+    await expect.poll(() => row.locator('[data-test="sale-status"]').innerText()).toBe('状态：待结算、待出库')
+    await button(row, '结算').click()
+    await title(page, '销售结算').waitFor()
+    await page.locator('[data-test="sale-shipping"] textarea').filter({ visible: true }).fill('0')
+    await page.locator('[data-test="account-info"]').filter({ visible: true, hasText: '收款账户' }).first().click()
+    await shown(page, 'account-row').first().click()
+    await shown(page, 'account-confirm').click()
+    await title(page, '销售结算').waitFor()
+    const settled = await replyOf(page, '/api/sale/AddSaleSettlementOrder', () => shown(page, 'sale-submit').click())
+    expect(settled.Code).toBe(0)
+    await title(page, '销售管理').waitFor()
+    row = saleRow(page, code)
+    await expect.poll(() => row.locator('[data-test="sale-status"]').innerText()).toBe('状态：结算待审核、待出库')
+    await toManage(page)
+    // a freight of 0 comes back as an empty input: the approver types it again
+    await approve(page, 'XJ' + String(settled.Data), 'sale-totals', () => page.locator('[data-test="sale-shipping"] textarea').filter({ visible: true }).fill('0'))
+
+    row = await searchSale(page, code)
+    await expect.poll(() => row.locator('[data-test="sale-status"]').innerText()).toBe('状态：已结算、待收款、待开票、待出库')
+    const [texts] = await cardTexts(row)
+    expect(texts).toEqual(expect.arrayContaining(['结算数量：1.0', '结算金额：25', '收款', '开发票', '出库']))
+    expect(texts).not.toContain('结算')
+
+    // 出库 from 总仓库, a warehouse of the user's, where the goods are stocked
+    await button(row, '出库').click()
+    await title(page, '新增').waitFor()
+    await shipFrom(page, '总仓库', '墨岚 ML-T100 黑色碳粉', true)
+    await sendOut(page)
+
+    // 收款: the receipt of its settlement; approved, the sale is received and offers its after-sales
+    await title(page, '销售管理').waitFor()
+    row = saleRow(page, code)
+    await button(row, '收款').click()
+    await title(page, '新增财务收款').waitFor()
+    await expect.poll(() => shown(page, 'wait-deal-cell').count()).toBe(1)
+    await chooseAccount(page, '收款账户')
+    const received = await replyOf(page, '/api/finance/AddReceivePaymentOrder', () => shown(page, 'finance-submit').click())
+    expect(received.Code).toBe(0)
+    await title(page, '销售管理').waitFor()
+    await expect.poll(() => saleRow(page, code).locator('[data-test="sale-status"]').innerText()).toContain('收款中(1)')
+    await toManage(page)
+    await approveInCentre(page, 'SK' + String(received.Data))
+    row = await searchSale(page, code)
+    await expect.poll(() => row.locator('[data-test="sale-status"]').innerText()).toContain('已收款(1)')
+    const [after] = await cardTexts(row)
+    expect(after).toEqual(expect.arrayContaining(['收款金额：25', '退货/退款', '收款单']))
+    expect(pageErrors).toEqual([])
+  })
+})
+
+/** The sale's outbound form: the warehouse chosen (when the sale's lines name none), its goods offered from that warehouse's stock. */
+async function shipFrom(page: Page, warehouse: string, goods: string, choose = false) {
+  const chosen = shown(page, 'ans-warehouse')
+  if (choose) {
+    await chosen.click()
+    await shown(page, 'house-row').filter({ hasText: warehouse }).first().click()
+    await shown(page, 'house-confirm').click()
+  }
+  await expect.poll(() => chosen.innerText()).toContain(warehouse)
+  await shown(page, 'store-goods-row').filter({ hasText: goods }).first().waitFor()
+  await expectNoToast(page, '当前仓库无销售单商品库存，请重新选择仓库')
+}
+
+/** "确定" without a scan: the outbound order is made of the sale's goods. */
+async function sendOut(page: Page) {
+  await tapPastGuard(page, shown(page, 'ans-submit'))
+  await visible(page, '请确认该销售出库单是否需要扫码？')
+  const made = await replyOf(page, '/api/StorageOrder/CreateOrder', () => page.getByRole('button', { name: '不扫码', exact: true }).click())
+  expect(made).toMatchObject({ status: 0 })
+}
+
+describe('a seeded sale awaiting its outbound', () => {
+  test.each(['XS20240002', 'XS74100021'])('%s: "出库" offers its goods T-30 from 总仓库 and makes the outbound order', async (code) => {
+    const page = await newSale(open)
+    await page.goBack()
+    await title(page, '销售管理').waitFor()
+    const search = shown(page, 'search-input')
+    await search.fill(code)
+    await search.press('Enter')
+    const row = saleRow(page, code)
+    await button(row, '出库').click()
+    await title(page, '新增').waitFor()
+    await shipFrom(page, '总仓库', '黑色墨粉 T-30')
+    await sendOut(page)
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('an invoice of a settled sale made from its row', () => {
+  test('XS20240004 "开发票" → the invoice of its settlement → 审核中心 approves it (402) → the sale is invoiced', async () => {
+    const page = await newSale(open)
+    await page.goBack()
+    await title(page, '销售管理').waitFor()
+    const search = shown(page, 'search-input')
+    await search.fill('XS20240004')
+    await search.press('Enter')
+    let row = saleRow(page, 'XS20240004')
+    await expect.poll(() => row.locator('[data-test="sale-status"]').innerText()).toContain('待开票')
+    await button(row, '开发票').click()
+    await title(page, '开发票').waitFor()
+    await expect.poll(() => shown(page, 'wait-invoice-cell').count()).toBe(1)
+    await page.locator('[data-row="发票号码"] textarea, [data-row="发票号码"] input').filter({ visible: true }).first().fill('12345678')
+    const made = await replyOf(page, '/api/finance/AddInvoicingOrder', () => shown(page, 'invoice-submit').click())
+    expect(made.Code).toBe(0)
+    await title(page, '销售管理').waitFor()
+    await expect.poll(() => saleRow(page, 'XS20240004').locator('[data-test="sale-status"]').innerText()).toContain('开票待审核')
+    await toManage(page)
+    await approveInCentre(page, 'KP' + String(made.Data))
+    row = await searchSale(page, 'XS20240004')
+    await expect.poll(() => row.locator('[data-test="sale-status"]').innerText()).toContain('已开票')
+    expect(await button(row, '开票单').count()).toBe(1)
+    expect(pageErrors).toEqual([])
+  })
+})
