@@ -84,8 +84,8 @@ describe('the app server', () => {
   test('the first screen needs nothing but the entry, and the entry leaves out what later pages use', async () => {
     const { js, css, all } = await entryFiles(APP_URL)
     const entryCss = await identity(new URL(css, APP_URL).href)
-    expect(entryCss).toContain('.van-popup')
-    for (const later of ['.van-toast', '.van-dialog', 'font/woff2;charset=utf-8;base64']) expect(entryCss).not.toContain(later)
+    // the privacy dialog's popup comes after the welcome text, with its own chunk
+    for (const later of ['.van-popup', '.van-toast', '.van-dialog', 'font/woff2;charset=utf-8;base64']) expect(entryCss).not.toContain(later)
     const entryJs = await identity(new URL(js, APP_URL).href)
     // the version check and the endpoint tables, and decimal arithmetic
     for (const later of ['/api/VersionManage/GetCurrentVersion/', '[DecimalError]']) expect(entryJs).not.toContain(later)
@@ -101,12 +101,21 @@ describe('the app server', () => {
       })
       await page.goto(APP_URL)
       await page.getByText('禾岚办公', { exact: true }).waitFor()
+      expect(refused.filter((p) => /QXWelcomePages/.test(p))).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+
+  test('the privacy dialog comes once the welcome text is drawn, drawn by its own chunk\'s styles', async () => {
+    const { context, page } = await phone(browser)
+    try {
+      await page.goto(APP_URL)
       const dialog = page.locator('[data-test="privacy-dialog"]')
       await dialog.getByText('欢迎使用禾岚办公APP').waitFor()
-      // drawn by the entry's own styles: a fixed box 300 wide in the middle of the screen
+      // a fixed box 300 wide in the middle of the screen
       const box = await dialog.evaluate((el) => ({ position: getComputedStyle(el).position, width: el.getBoundingClientRect().width }))
       expect(box).toEqual({ position: 'fixed', width: 300 })
-      expect(refused.filter((p) => /QXWelcomePages|PrivacyDialog|consent/.test(p))).toEqual([])
     } finally {
       await context.close()
     }

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, cardTexts, expectToast, overlayStill, pageSettled, sessionStore, sheetRow, tapUntilShown, today, uploadFromAlbum, usePhones, tapTab } from './roads'
+import { btn, cardTexts, expectNoToast, expectToast, overlayStill, pageSettled, sessionStore, sheetRow, tapUntilShown, today, uploadFromAlbum, usePhones, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -114,7 +114,7 @@ describe('the expense claim form', () => {
     expect(pageErrors).toEqual([])
   })
 
-  test('a claim without a reply hides the overlay and keeps the form; a refused one shows the server\'s message', async () => {
+  test('a claim without a reply hides the overlay and keeps the form; sent again, RK20250601001 takes its claim though repair claims name its id', async () => {
     const page = await claimForm('RK20250601001')
     await chooseType(page, '采购')
     await input(page, '报销金额').pressSequentially('30')
@@ -128,12 +128,39 @@ describe('the expense claim form', () => {
     expect(await input(page, '备注（选填）').inputValue()).toBe('搬运')
     expect(await cardTexts(row(page, '报销类型'))).toEqual([['报销类型', '采购']])
 
-    // this order has its claim already: the stand-in refuses a second one
+    // the repair claims BX20240001–3 name the id 8001 too, of another kind: this order has none yet
     await page.unroute('**/api/finance/AddExpenseOrder')
     await submit(page).click()
-    await expectToast(page, '该业务单已有报销单')
-    await title(page, '报销')
+    await expectToast(page, '新建成功')
+    await title(page, '入库管理')
+    // the first try never reached the stand-in
     expect(await claims()).toHaveLength(1)
+    const claimed = orderRow(page, 'RK20250601001').locator('[data-test="order-btn-报销详情"]')
+    await expect.poll(() => claimed.count()).toBe(1)
+    await claimed.click()
+    await title(page, '报销详情')
+    const rows = shown(page, '[data-test="expense-row"]')
+    await expect.poll(() => rows.count()).toBe(12)
+    expect(await cardTexts(rows)).toEqual(expect.arrayContaining([['状态', '报销待审核'], ['业务单号', 'RK20250601001', '查看业务详情'], ['报销类型', '采购'], ['报销金额', '30.0'], ['备注', '搬运']]))
+    expect(pageErrors).toEqual([])
+  })
+
+  test.each([
+    ['RK20250516015', 'BX20250517001', '66.0'],
+    ['RK20250512011', 'BX20250513001', '45.5'],
+  ])('the claimed order %s opens its claim %s from "报销详情"', async (code, claim, amount) => {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    await page.goto(APP_URL)
+    await tapTab(page, '管理')
+    await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
+    await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '入库管理' }).click()
+    await title(page, '入库管理')
+    await orderRow(page, code).locator('[data-test="order-btn-报销详情"]').click()
+    await title(page, '报销详情')
+    const rows = shown(page, '[data-test="expense-row"]')
+    await expect.poll(async () => (await cardTexts(rows))[0]).toEqual(['报销单号', claim])
+    expect(await cardTexts(rows)).toEqual(expect.arrayContaining([['状态', '已报销'], ['业务单号', code, '查看业务详情'], ['报销金额', amount]]))
+    await expectNoToast(page, '未找到报销单')
     expect(pageErrors).toEqual([])
   })
 

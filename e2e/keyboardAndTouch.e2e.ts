@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { choose, sessionStore, tapShortcut, usePhones, visible, tapTab } from './roads'
+import { choose, pageSettled, sessionStore, tapPastGuard, tapShortcut, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -160,7 +160,7 @@ describe('rows that open or choose something take the focus and Enter or Space',
     expect(await missedPoints(tick)).toEqual([])
   })
 
-  test('工单详情: 更多..., 备注 and the latest progress take the focus and Enter; 备注 and the progress row are 44 high', async () => {
+  test('工单详情: 更多..., 备注 and the latest progress take the focus and Enter; 备注 and 更多... take a tap anywhere in 44 x 44 around them; the progress row is 44 high', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
     await page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible' })
@@ -171,7 +171,9 @@ describe('rows that open or choose something take the focus and Enter or Space',
     const remark = detail.getByRole('button', { name: '备注', exact: true })
     const latest = detail.locator('.wo-progress__latest')
     await more.waitFor()
-    for (const el of [remark, latest]) expect(Math.round((await el.boundingBox())!.height)).toBeGreaterThanOrEqual(44)
+    expect(Math.round((await latest.boundingBox())!.height)).toBeGreaterThanOrEqual(44)
+    expect(await missedPoints(remark)).toEqual([])
+    expect(await missedPoints(more)).toEqual([])
 
     await press(more, 'Enter')
     const cancel = shown(page, '[data-test="sheet-row"]').filter({ hasText: '取消工单' })
@@ -237,7 +239,7 @@ describe('the inline count row of 售后数', () => {
 })
 
 describe('新建工单 of a customer repair', () => {
-  test('"附件说明(选填)" and "点击添加" sit inset like the rows around them', async () => {
+  test('"附件说明(选填)", "故障描述(选填)" and "点击添加" sit inset like the rows around them', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
     await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
@@ -249,11 +251,39 @@ describe('新建工单 of a customer repair', () => {
     const attachTitle = page.getByText('附件说明(选填)', { exact: true }).filter({ visible: true })
     const add = shown(page, '[data-test="upload-add"]').first()
     await attachTitle.waitFor()
+    const faultTitle = page.getByText('故障描述(选填)', { exact: true }).filter({ visible: true })
     const rowLeft = (await creator.boundingBox())!.x
     expect(rowLeft).toBeGreaterThanOrEqual(15)
     expect(Math.round((await attachTitle.boundingBox())!.x)).toBe(Math.round(rowLeft))
+    expect(Math.round((await faultTitle.boundingBox())!.x)).toBe(Math.round(rowLeft))
     const right = await page.evaluate(() => document.documentElement.clientWidth)
     const addBox = (await add.boundingBox())!
     expect(right - (addBox.x + addBox.width)).toBeGreaterThanOrEqual(15)
+  })
+})
+
+describe('the 内部维修 completion form', () => {
+  test('with a part listed, the 换件的原因 box keeps the inset of the 解决措施 box on both sides', async () => {
+    const page = await managed()
+    await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '维修保养' }).click()
+    await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '内部维修' }).click()
+    const list = shown(page, '[data-test="repair-list-internal"]')
+    await tapPastGuard(page, list.locator('[data-test="repair-row"]').filter({ hasText: 'NW20240507' }).locator('[data-test="status-button"]'))
+    const details = shown(page, '[data-test="internal-processing"]').locator('[data-test="repair-details"]').filter({ visible: true })
+    await details.waitFor()
+    await pageSettled(page)
+    await choose(page, details.locator('[data-test="processing-type"]'), '更换配件')
+    const chooser = shown(page, '[data-test="chose-goods"]')
+    const cell = chooser.locator('[data-test="sel-goods-cell"]').filter({ visible: true, hasText: '佳图 JT-DR20 感光鼓' }).first()
+    await cell.locator('[data-test="sel-goods-mark"]').click()
+    await chooser.locator('[data-test="chose-goods-confirm"]').click()
+    const reason = details.getByLabel('换件的原因')
+    await reason.waitFor()
+    const measures = (await details.getByLabel('解决措施').boundingBox())!
+    const box = (await reason.boundingBox())!
+    const width = await page.evaluate(() => document.documentElement.clientWidth)
+    expect([Math.round(box.x), Math.round(box.x + box.width)]).toEqual([Math.round(measures.x), Math.round(measures.x + measures.width)])
+    expect(width - (box.x + box.width)).toBeGreaterThanOrEqual(15)
+    expect(pageErrors).toEqual([])
   })
 })

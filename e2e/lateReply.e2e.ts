@@ -3,28 +3,10 @@ import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { btn, cardTexts, choose, pageSettled, sessionStore, sheetRow, stack, tapShortcut, tapUntilShown, usePhones, tapTab } from './roads'
+import { chooseAccount, chooseDocuments, confirmBtn, financeForm, masterForm, row, shown, tapRow, title, typeInto, workbench } from './formSteps'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
-const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
-const title = (page: Page, text: string | RegExp) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor()
-const row = (page: Page, name: string) => shown(page, `[data-row="${name}"]`).first()
-const typeInto = (page: Page, name: string, text: string) => row(page, name).locator('textarea, input').first().fill(text)
-const tapRow = (page: Page, name: string) => row(page, name).locator('[data-test="ware-tit-tap"]').click()
-const confirmBtn = (page: Page) => shown(page, '[data-test="ware-btn"]').filter({ hasText: '确定' }).click()
-
-async function workbench(page: Page, group: string, entry: string) {
-  await tapTab(page, '管理')
-  await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: group }).click()
-  await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: entry }).click()
-}
-
-/** "基础资料" → the entry's list → its "新增" form. */
-async function masterForm(page: Page, entry: string, form: string) {
-  await workbench(page, '基础资料', entry)
-  await shown(page, '[data-test="defend-add"]').click()
-  await title(page, form)
-}
 
 /** "仓库管理" → the list, searched for the order → its "详情" → the detail's button (a scan page). */
 async function scanFromDetail(page: Page, list: string, code: string, button: string) {
@@ -38,30 +20,6 @@ async function scanFromDetail(page: Page, list: string, code: string, button: st
   await shown(page, '[data-test="row-select"]').first().click()
 }
 
-async function financeForm(page: Page, tab: string, form: string) {
-  await tapTab(page, '管理')
-  await page.locator('[data-test="ware-grid"]').filter({ hasText: '财务管理' }).first().click()
-  await shown(page, '[data-test="finance-cell"]').first().waitFor()
-  if (tab !== '财务收款') await page.getByRole('tab', { name: tab }).click()
-  await shown(page, '[data-test="finance-add"]').click()
-  await title(page, form)
-}
-
-/** The documents chooser of a finance form: ticks the codes and comes back. */
-async function chooseDocuments(page: Page, rowName: string, kind: 'deal' | 'invoice', codes: string[]) {
-  await tapRow(page, rowName)
-  const cells = shown(page, `[data-test="wait-${kind}-chooser"] [data-test="wait-${kind}-cell"]`)
-  await expect.poll(() => cells.count()).toBe(codes.length)
-  for (const code of codes) await cells.filter({ hasText: code }).locator(`[data-test="wait-${kind}-tick"]`).click()
-  await shown(page, `[data-test="wait-${kind}-done"]`).click()
-}
-
-async function chooseAccount(page: Page, rowName: string) {
-  await shown(page, `[data-row="${rowName}"] [data-test="account-info-tap"]`).click()
-  await shown(page, '[data-test="account-row"]').first().click()
-  await shown(page, '[data-test="account-confirm"]').click()
-}
-
 interface Form {
   name: string
   server?: 'main' | 'warehouse'
@@ -70,6 +28,8 @@ interface Form {
   /** from the app's entry to the filled form, ready to send */
   open(page: Page): Promise<void>
   send(page: Page): Promise<void>
+  /** the pages beneath the form that its answer closes too, after back as well (a judgement's warning detail) */
+  alsoCloses?: number
 }
 
 const FORMS: Form[] = [
@@ -100,6 +60,7 @@ const FORMS: Form[] = [
       await btn(page, '取消超时判定').waitFor()
     },
     send: (page) => btn(page, '取消超时判定').click(),
+    alsoCloses: 1,
   },
   {
     name: '新增客户',
@@ -243,7 +204,7 @@ const FORMS: Form[] = [
 ]
 
 describe('a save answered after the user went back', () => {
-  test.each(FORMS.map((f) => [f.name, f] as const))('%s: the page the user is on stays and the record is saved once', async (_, form) => {
+  test.each(FORMS.map((f) => [f.name, f] as const))('%s: the page the user is on stays (unless the answer closes it) and the record is saved once', async (_, form) => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
     await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
@@ -269,8 +230,10 @@ describe('a save answered after the user went back', () => {
     expect(reply.Code ?? reply.status).toBe(0)
     expect((await requestLog(form.server)).filter((r) => r.path === form.path)).toHaveLength(1)
     // a close after the reply would move the stack within this window
+    const closed = withForm.slice(0, -1 - (form.alsoCloses ?? 0))
+    await expect.poll(() => stack(page)).toEqual(closed)
     await pageSettled(page)
-    expect(await stack(page)).toEqual(after)
+    expect(await stack(page)).toEqual(closed)
     expect(pageErrors).toEqual([])
   })
 })

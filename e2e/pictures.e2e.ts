@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, MAIN_URL } from './harness'
-import { btn, sessionStore, sign, tapPastGuard, tapShortcut, usePhones, visible, tapTab } from './roads'
+import { btn, overlayStill, sessionStore, sign, stack, tapPastGuard, tapShortcut, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -272,3 +272,21 @@ async function expectSignature(img: Locator, as: 'served' | 'error', height: num
   await expect.poll(state).toEqual({ from: as, loaded: true, boxed: true })
 }
 
+describe('the goods pictures\' gallery', () => {
+  test('查看图片 of the goods detail opens the gallery over the page: the first back closes the gallery alone, the next the detail', async () => {
+    const { page } = await signedIn()
+    const [list, detail] = AREAS.find(([a]) => a === '商品')![1]
+    await walk(page, [list, detail], '商品')
+    const pages = await stack(page)
+    await shown(page, '[data-test="goods-picture-view"]').first().click()
+    await overlayStill(page, page.locator('.qx-gallery'))
+    await page.evaluate(() => history.back())
+    await overlayStill(page, page.locator('.qx-gallery'), 'gone')
+    expect(await stack(page)).toEqual(pages)
+    await shown(page, '[data-test="goods-picture"]').first().waitFor()
+    await page.evaluate(() => history.back())
+    await expect.poll(() => stack(page)).toEqual(pages.slice(0, -1))
+    expect(await page.locator('.qx-gallery').filter({ visible: true }).count()).toBe(0)
+    expect(pageErrors).toEqual([])
+  })
+})

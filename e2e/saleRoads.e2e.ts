@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import type { Locator, Page, Route } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { expectToast, sessionStore, stack, tapShortcut, usePhones, visible, tapTab, expectNoToast } from './roads'
+import { newSale as newSaleFrom, pickCustomer, pickOneUnit } from './saleSteps'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -10,34 +11,7 @@ const top = (page: Page): Locator => page.locator('.qx-page').filter({ visible: 
 const title = (page: Page, t: string) => page.locator('[data-test="qx-title"]').filter({ hasText: t }).filter({ visible: true })
 const logged = async (path: string) => (await requestLog()).filter((r) => r.path === path)
 
-async function newSale(): Promise<Page> {
-  const page = await open(sessionStore(0, NOTICES_SEEN))
-  await page.goto(APP_URL)
-  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
-  await tapTab(page, '管理')
-  await page.locator('[data-test="ware-grid"]').filter({ hasText: '销售管理' }).first().click()
-  await page.locator('[data-test="sale-add"]').filter({ visible: true }).click()
-  await title(page, '新增销售').waitFor()
-  return page
-}
-
-async function pickCustomer(page: Page, name: string) {
-  await page.locator('[data-test="sale-choose-customer"]').filter({ visible: true }).click()
-  await top(page).getByText(name, { exact: true }).first().click()
-  await title(page, '新增销售').waitFor()
-  await visible(page, '客户税务信息')
-}
-
-async function pickOneUnit(page: Page, product: string) {
-  await page.locator('[data-test="sale-choose-goods"]').filter({ visible: true }).click()
-  const picker = top(page)
-  await picker.locator('[data-test="goods-row"]').filter({ hasText: product }).first().getByRole('button', { name: /^选择/ }).click()
-  const dialog = page.getByRole('dialog')
-  await dialog.locator('input, textarea').first().fill('1')
-  await dialog.getByRole('button', { name: '确定' }).click()
-  await picker.getByRole('button', { name: '确认' }).click()
-  await title(page, '新增销售').waitFor()
-}
+const newSale = () => newSaleFrom(open)
 
 describe('a new sale', () => {
   test('the approved customer, one unit picked: the line shows at the customer\'s last price and "确认开单" sends "AddSaleOrder" once', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { atPickerTest, expectToast, sessionStore, typeScan, usePhones, tapTab } from './roads'
+import { atPickerTest, expectNoToast, expectToast, sessionStore, typeScan, usePhones, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -159,5 +159,21 @@ describe('a general outbound order of serial-numbered goods under a work order u
     ])
     await expect.poll(async () => (await completions()).map((r) => r.body)).toEqual([{ WorkOrderId: '7594', businessId: '8406' }])
     expect(pageErrors).toEqual([])
+  })
+})
+
+describe('the scan page of CK20250625001 when its order does not load', () => {
+  test.each<[string, Parameters<Page['route']>[1]]>([
+    ['timed out', (route) => route.abort('timedout')],
+    ['a server error', (route) => route.fulfill({ status: 500, body: 'Internal Server Error' })],
+    ['a reply that is no JSON', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '<html>' })],
+  ])('%s: the page shows 暂无数据 and no message', async (_n, answer) => {
+    const page = await warehouseList('出库管理', '出库管理', true)
+    await page.route('**/api/StorageOrder/GetOrderDetail**', answer)
+    await orderRow(page, 'CK20250625001').locator('[data-test="order-btn-待出库"]').click()
+    const scanPage = shown(page, '[data-page="ScanOutboundForGeneralPager"]')
+    await scanPage.getByText('暂无数据', { exact: true }).waitFor()
+    await expectNoToast(page, '请求超时，请刷新重试')
+    expect(await scanPage.locator('[data-test="scan-out"]').count()).toBe(0)
   })
 })

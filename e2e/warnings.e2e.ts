@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { atPickerTest, btn, cardTexts, drag, expectToast, pageSettled, sessionStore, tapPastGuard, uploadFromAlbum, usePhones, visible, tapTab, expectNoToast } from './roads'
+import { atPickerTest, btn, cardTexts, drag, expectToast, hold, pageSettled, sessionStore, stack, tapPastGuard, uploadFromAlbum, usePhones, visible, tapTab, expectNoToast } from './roads'
 
 const { open, pageErrors } = usePhones()
 const R = '/api/repairV2/'
@@ -68,6 +68,28 @@ describe('time-out warnings', () => {
     expect(second).toMatchObject({ id: '8801', judgedType: '2' })
     expect([at, inHours(48)]).toContain(second.planTime)
     expect((await bodies('PostTimeoutJudged')).length).toBe(2)
+  })
+
+  test('back at once while 确定超时判定 is on its way: once it is taken, the detail the user went back to closes too, and the list reloads', async () => {
+    const page = await centre()
+    const before = (await queries('GetTimeoutWarningsPage')).length
+    await shown(page, 'timeout-row').first().click()
+    await shown(page, 'fault-button').filter({ hasText: '超时判定' }).click()
+    const judged = await hold(page, (u) => u.pathname === R + 'PostTimeoutJudged')
+    await btn(page, '确定超时判定').click()
+    await judged.came
+    await page.evaluate(() => history.back())
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe('QXTimeoutWarningDetailsPages')
+    const replied = page.waitForResponse((r) => new URL(r.url()).pathname === R + 'PostTimeoutJudged')
+    judged.release()
+    await replied
+    await expect.poll(() => stack(page)).toEqual(['MainTabBarControllerPages', 'QXRepairWarningManagePages'])
+    await expect.poll(async () => (await queries('GetTimeoutWarningsPage')).length).toBeGreaterThan(before)
+    await tab(page, '超时预警11').waitFor()
+    await pageSettled(page)
+    expect(await shown(page, 'fault-button').count()).toBe(0)
+    expect(await bodies('PostTimeoutJudged')).toHaveLength(1)
+    expect(pageErrors).toEqual([])
   })
 })
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator, Page, Route } from 'playwright-core'
 import { APP_URL, MAIN_URL, requestLog } from './harness'
-import { btn, choose, expectToast, painted, sessionStore, usePhones, visible, tapTab } from './roads'
+import { btn, choose, expectToast, painted, passwordSignIn, sessionStore, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -211,5 +211,33 @@ describe('the work-order tab', () => {
     await expect.poll(async () => (await lastParam())?.StatusList).toEqual([12])
     await expect(tab.locator('[data-test="time-sort-preset"]').innerText()).resolves.toContain('最近一月')
     await expect.poll(async () => (await lastParam())?.CreateTimeFrom).not.toBe('2000-01-01 00:00:00')
+  })
+})
+
+describe('signed out while the work-order tab is still starting', () => {
+  test('the tab of the page that was left asks for no list; signed in again, every list names the user', async () => {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    const held: Route[] = []
+    await page.route('**/api/workOrderV2/GetCountByStatus**', (route) => void held.push(route))
+    await page.goto(APP_URL)
+    await expect.poll(() => held.length).toBeGreaterThan(0)
+    await page.locator('[data-test="tab-我的"]').click()
+    await page.locator('[data-test="sign-out"]').filter({ visible: true }).click()
+    await visible(page, '是否确定退出账户')
+    await page.getByText('确认', { exact: true }).click()
+    await visible(page, '欢迎登录')
+    // the counts answered only now, after the sign-out
+    const answered = held.splice(0)
+    for (const route of answered) await route.continue()
+    await page.unroute('**/api/workOrderV2/GetCountByStatus**')
+    await expect.poll(async () => (await posts('GetCountByStatus')).length).toBe(answered.length)
+    await passwordSignIn(page, '13800000000')
+    await expectToast(page, '登录成功')
+    await tapTab(page, '工单')
+    await page.locator('[data-test="work-order-manage"] [data-test="work-order-card"]').first().waitFor({ state: 'visible' })
+    const lists = await posts('GetListByStatus')
+    expect(lists.length).toBeGreaterThan(0)
+    expect(lists.map((b) => b.Param.CurrentUserId)).toEqual(lists.map(() => '10001'))
+    expect(pageErrors).toEqual([])
   })
 })

@@ -70,10 +70,12 @@ describe('a sale settlement awaiting approval', () => {
     })
     const decided = (await requestLog()).filter((r) => r.path === '/api/Audit/Audit')
     expect(decided.map((r) => r.body)).toEqual([expect.objectContaining({ Id: '749541', Type: 406, JoinId: '749521', State: 2 })])
-    // the reload after the decision reads the kept settlement back
-    await expect.poll(async () => (await requestLog()).filter((r) => r.path === '/api/sale/GetSaleSettlementOrder').length).toBe(2)
-    await visible(page, '结算商品总额：300.0')
-    await expect.poll(() => price.inputValue()).toBe('100.0')
+    // the reload after the decision reads the kept settlement back, now approved: its goods on their own tab
+    // read again at least once as the approved form redraws
+    await expect.poll(async () => (await requestLog()).filter((r) => r.path === '/api/sale/GetSaleSettlementOrder').length).toBeGreaterThanOrEqual(2)
+    await page.locator('[data-test="sale-tab-商品信息"]').filter({ visible: true }).click()
+    await visible(page, '商品单价：100.0')
+    await visible(page, '结算商品总额：300')
     expect(pageErrors).toEqual([])
   })
 })

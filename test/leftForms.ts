@@ -33,6 +33,14 @@ export interface LeftFormCase {
 
 const Blank = { render: () => null }
 
+/** A page of `type` pushed over a page of `below`, on a fresh stack: the top page's navigator. */
+export function pageOver(below: string, type: string): PageNavigator {
+  resetStack()
+  void stackPush({ type: below, component: Blank, props: {} }, below)
+  void stackPush({ type, component: Blank, props: {} }, type)
+  return pageNavigator(topEntry())
+}
+
 function formOverList() {
   resetStack()
   void stackPush({ type: 'List', component: Blank, props: {} }, 'List')

@@ -77,6 +77,8 @@ interface Script {
   /** the line of the script's first line in the file */
   offset: number
   template?: { text: string; offset: number }
+  /** the `<script setup>` block of a component: its top level is the component's set-up */
+  setup?: boolean
 }
 
 const parsed = new WeakMap<SourceFile, Script[]>()
@@ -94,7 +96,12 @@ function parseScripts(f: SourceFile): Script[] {
   const { descriptor } = parseSfc(f.text, { filename: f.file })
   const template = descriptor.template ? { text: descriptor.template.content, offset: descriptor.template.loc.start.line - 1 } : undefined
   const blocks = [descriptor.script, descriptor.scriptSetup].filter((b): b is NonNullable<typeof b> => !!b)
-  const scripts: Script[] = blocks.map((b) => ({ file: f.file, source: ts.createSourceFile(f.file + '.ts', b.content, ts.ScriptTarget.Latest, true), offset: b.loc.start.line - 1 }))
+  const scripts: Script[] = blocks.map((b) => ({
+    file: f.file,
+    source: ts.createSourceFile(f.file + '.ts', b.content, ts.ScriptTarget.Latest, true),
+    offset: b.loc.start.line - 1,
+    setup: b === descriptor.scriptSetup,
+  }))
   if (scripts.length === 0) return [{ file: f.file, source: ts.createSourceFile(f.file + '.ts', '', ts.ScriptTarget.Latest, true), offset: 0, template }]
   scripts[0]!.template = template
   return scripts
@@ -158,16 +165,178 @@ function showCallName(call: ts.CallExpression): string | undefined {
   return undefined
 }
 
-/** Messages, dialogs and sheets shown outside `ifShown` (so also after the user left the page). */
-export function unboundShows(files: readonly SourceFile[]): Finding[] {
+// --- overlay openers ------------------------------------------------------------------------
+//
+// An overlay opener is a function that puts a dialog, a sheet, a gallery or a preview on screen:
+// one that mounts a component which goes on the overlay stack (`useOverlay`, `openOverlay`), calls
+// `openOverlay` itself or shows one of the kit's dialogs or previews, or one that calls another
+// opener outside `ifShown` (a wrapper: its own callers are checked instead). Module functions and
+// static methods count; an exported one is known everywhere, any other in its own file. A mount
+// anywhere else (an instance method) is itself a call to be asked through a navigator.
+
+/** the kit's overlays shown by a call */
+const KIT_OVERLAYS = ['showConfirmDialog', 'showDialog', 'showImagePreview', 'showActionSheet']
+
+interface Definition {
+  /** `name`, or `Class.method` for a static method */
+  key: string
+  exported: boolean
+  file: string
+  body: ts.Node
+  script: Script
+}
+
+/** The module functions, function-valued constants and static methods of a script. */
+function definitionsOf(s: Script): Definition[] {
+  const out: Definition[] = []
+  const exported = (n: ts.Node) => !!ts.getModifiers(n as ts.HasModifiers)?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword)
+  for (const st of s.source.statements) {
+    if (ts.isFunctionDeclaration(st) && st.name && st.body) out.push({ key: st.name.text, exported: exported(st), file: s.file, body: st.body, script: s })
+    if (ts.isVariableStatement(st)) {
+      for (const d of st.declarationList.declarations) {
+        const init = d.initializer
+        if (ts.isIdentifier(d.name) && init && (ts.isArrowFunction(init) || ts.isFunctionExpression(init))) out.push({ key: d.name.text, exported: exported(st), file: s.file, body: init.body, script: s })
+      }
+    }
+    if (ts.isClassDeclaration(st) && st.name) {
+      for (const m of st.members) {
+        if (!ts.isMethodDeclaration(m)) continue
+        const isStatic = ts.getModifiers(m)?.some((x) => x.kind === ts.SyntaxKind.StaticKeyword)
+        if (isStatic && ts.isIdentifier(m.name) && m.body) out.push({ key: `${st.name.text}.${m.name.text}`, exported: true, file: s.file, body: m.body, script: s })
+      }
+    }
+  }
+  return out
+}
+
+/** The names `import`ed into a script, each with the module it comes from. */
+function importsOf(s: Script): Map<string, string> {
+  const out = new Map<string, string>()
+  for (const st of s.source.statements) {
+    if (!ts.isImportDeclaration(st) || !ts.isStringLiteral(st.moduleSpecifier) || st.importClause?.isTypeOnly) continue
+    const from = st.moduleSpecifier.text
+    const clause = st.importClause
+    if (clause?.name) out.set(clause.name.text, from)
+    const named = clause?.namedBindings
+    if (named && ts.isNamedImports(named)) for (const el of named.elements) out.set(el.name.text, from)
+  }
+  return out
+}
+
+/** The project path an import names (`@/x/Y.vue`, `./Y.vue`), for a file of `files`. */
+function resolveImport(from: string, spec: string): string {
+  return spec.startsWith('@/') ? 'src/' + spec.slice(2) : spec.startsWith('.') ? posix.join(posix.dirname(from), spec) : spec
+}
+
+/** Names of the runners a script gets from `laterAsker()`: what they run opens as the page that asked. */
+function laterAskers(s: Script): string[] {
+  const out: string[] = []
+  const visit = (n: ts.Node) => {
+    if (ts.isVariableDeclaration(n) && ts.isIdentifier(n.name) && n.initializer && ts.isCallExpression(n.initializer) && ts.isIdentifier(n.initializer.expression) && n.initializer.expression.text === 'laterAsker') out.push(n.name.text)
+    ts.forEachChild(n, visit)
+  }
+  visit(s.source)
+  return out
+}
+
+/** True when the call is asked through a navigator: inside `ifShown`, or a runner of `laterAsker`. */
+function asked(n: ts.Node, s: Script): boolean {
+  return insideCallOf(n, 'ifShown', ...laterAskers(s))
+}
+
+/** The key a call's callee is known by: `name` or `Receiver.member`. */
+function calleeKey(call: ts.CallExpression): string | undefined {
+  const c = call.expression
+  if (ts.isIdentifier(c)) return c.text
+  if (ts.isPropertyAccessExpression(c) && ts.isIdentifier(c.expression)) return `${c.expression.text}.${c.name.text}`
+  return undefined
+}
+
+export interface Openers {
+  /** every opener, `file::name` for one known only in its file */
+  keys: Set<string>
+  /** whether the call opens an overlay, as the script it stands in sees the callee */
+  opens(call: ts.CallExpression, s: Script): boolean
+}
+
+const openersMade = new WeakMap<readonly SourceFile[], Openers>()
+
+/** The app's overlay openers. */
+export function overlayOpeners(files: readonly SourceFile[]): Openers {
+  const kept = openersMade.get(files)
+  if (kept) return kept
+  const scripts = files.filter((f) => !NAVIGATION_LAYER.test(f.file)).flatMap(scriptsOf)
+  // an overlay of no page (the update dialog) is the shell's, asked by no page
+  const overlayFiles = new Set(files.filter((f) => f.file.endsWith('.vue') && /\b(useOverlay|openOverlay)\(/.test(f.text) && !/\bappWide: true\b/.test(f.text)).map((f) => f.file))
+  const defs = scripts.flatMap(definitionsOf)
+  const keys = new Set<string>()
+  const keyOf = (d: Definition) => (d.exported ? d.key : `${d.file}::${d.key}`)
+  const imports = new Map(scripts.map((s) => [s, importsOf(s)]))
+  const opens = (call: ts.CallExpression, s: Script): boolean => {
+    const key = calleeKey(call)
+    if (!key) return false
+    const from = imports.get(s)?.get(key)
+    if (key === 'openOverlay') return true
+    if (KIT_OVERLAYS.includes(key) && from === 'vant') return true
+    if (key === 'mountComponent') {
+      const first = call.arguments[0]
+      const comp = first && ts.isIdentifier(first) ? imports.get(s)?.get(first.text) : undefined
+      return !!comp && overlayFiles.has(resolveImport(s.file, comp))
+    }
+    return keys.has(`${s.file}::${key}`) || keys.has(key)
+  }
+  for (let grew = true; grew; ) {
+    grew = false
+    for (const d of defs) {
+      if (keys.has(keyOf(d))) continue
+      let found = false
+      const visit = (n: ts.Node) => {
+        if (found) return
+        if (ts.isCallExpression(n) && opens(n, d.script) && !asked(n, d.script)) found = true
+        else ts.forEachChild(n, visit)
+      }
+      visit(d.body)
+      if (found) {
+        keys.add(keyOf(d))
+        grew = true
+      }
+    }
+  }
+  const made = { keys, opens }
+  openersMade.set(files, made)
+  return made
+}
+
+/** The opener whose body holds `n`, if any: a call there is the wrapper's, checked at its callers. */
+function insideOpener(n: ts.Node, s: Script, keys: Set<string>): boolean {
+  return definitionsOf(s).some((d) => keys.has(d.exported ? d.key : `${d.file}::${d.key}`) && d.body.pos <= n.pos && n.end <= d.body.end)
+}
+
+/** The opener names a template line calls (`openGallery(...)`, `QXSheetTool.showSheet(...)`). */
+function templateOpenerCalls(line: string, f: SourceFile, keys: Set<string>): string[] {
+  const out: string[] = []
+  for (const key of keys) {
+    const [file, local] = key.includes('::') ? key.split('::') : [undefined, key]
+    if (file !== undefined && file !== f.file) continue
+    const name = local!.replace('.', '\\.')
+    if (new RegExp(`(?<![\\w.$])${name}\\s*\\(`).test(line)) out.push(local!)
+  }
+  return out
+}
+
+/** Messages, dialogs, sheets, galleries and previews shown outside `ifShown` (so also after the user left the page). */
+export function unboundShows(files: readonly SourceFile[], all: readonly SourceFile[] = files): Finding[] {
   const found: Finding[] = []
+  const openers = overlayOpeners(all)
   for (const f of files) {
     if (SHOW_MAKERS.some((r) => r.test(f.file))) continue
     for (const s of scriptsOf(f)) {
+      const kit = importsOf(s)
       const visit = (n: ts.Node) => {
         if (ts.isCallExpression(n)) {
-          const name = showCallName(n)
-          if (name && !insideCallOf(n, 'ifShown')) found.push({ file: f.file, line: lineOf(s, n), what: `${name} outside ifShown: use the page's navigator (toast, ifShown)` })
+          const name = showCallName(n) ?? (openers.opens(n, s) ? calleeKey(n) : undefined)
+          if (name && KIT_OVERLAYS.includes(name) && kit.get(name) === 'vant') found.push({ file: f.file, line: lineOf(s, n), what: `the kit's ${name} is not on the overlay stack (back and a page pushed over it leave it open): use showAppConfirmDialog or openGallery` })
+          else if (name && !asked(n, s) && !insideOpener(n, s, openers.keys)) found.push({ file: f.file, line: lineOf(s, n), what: `${name} outside ifShown: use the page's navigator (toast, ifShown)` })
         }
         ts.forEachChild(n, visit)
       }
@@ -175,7 +344,8 @@ export function unboundShows(files: readonly SourceFile[]): Finding[] {
       const t = s.template
       if (t) {
         t.text.split('\n').forEach((l, i) => {
-          if (/\bQXUtils\.show(Toast|ToastFuture|Error|CupIosDialog)\b|\bQXSheetTool\./.test(l)) found.push({ file: f.file, line: t.offset + i + 1, what: 'shows from its template: use the page\'s navigator' })
+          if (/\bifShown\(/.test(l)) return
+          if (/\bQXUtils\.show(Toast|ToastFuture|Error|CupIosDialog)\b|\bQXSheetTool\./.test(l) || templateOpenerCalls(l, f, openers.keys).length > 0) found.push({ file: f.file, line: t.offset + i + 1, what: 'shows from its template: use the page\'s navigator' })
         })
       }
     }
@@ -298,6 +468,68 @@ export function unscopedWrites(files: readonly SourceFile[], clientWrites: Reado
     }
   }
   return findings
+}
+
+/** Where a page is set up: a component's `setup()`, a `use…` composable, a constructor. */
+function isSetUp(fn: ts.SignatureDeclaration): boolean {
+  if (ts.isConstructorDeclaration(fn)) return true
+  const name = definedName(fn)
+  if (name !== undefined && /^use[A-Z0-9_]/.test(name)) return true
+  if (name !== 'setup') return false
+  // `setup` of a component's options (`defineComponent({ setup() {…} })`)
+  const holder = ts.isMethodDeclaration(fn) ? fn.parent : fn.parent?.parent
+  return !!holder && ts.isObjectLiteralExpression(holder)
+}
+
+/**
+ * Why `pageNavigator()` at `call` is taken late, or undefined when it is taken as a page is set up:
+ * in a component's `<script setup>` or `setup()`, a `use…` composable or a constructor (their
+ * parameters' defaults too) or a class's field (set as it is made). A default of another
+ * function's or method's parameter runs when the call comes, after a reply as well.
+ */
+function lateWhy(call: ts.CallExpression, setupScript: boolean): string | undefined {
+  for (let n: ts.Node = call; n.parent; n = n.parent) {
+    const p = n.parent
+    if (ts.isParameter(p) && p.initializer === n) {
+      const fn = p.parent
+      if (isSetUp(fn)) return undefined
+      return `pageNavigator() as the default of ${definedName(fn) ?? 'a function'}'s parameter: hand the page's navigator in`
+    }
+    if (ts.isPropertyDeclaration(p) && p.initializer === n) {
+      if (p.modifiers?.some((m) => m.kind === ts.SyntaxKind.StaticKeyword)) return 'pageNavigator() in a static field: take it as a page is set up'
+      return undefined
+    }
+    if (ts.isFunctionLike(p)) {
+      if (isSetUp(p)) return undefined
+      return `pageNavigator() called in ${definedName(p) ?? 'a function'}: take it as the page is set up and hand it in`
+    }
+  }
+  return setupScript ? undefined : 'pageNavigator() at a module\'s top level: take it as a page is set up'
+}
+
+/** `pageNavigator()` (or with `undefined`): the navigator of the page being made, or of the page on top when none is. */
+function takesPageOnTop(call: ts.CallExpression): boolean {
+  const [arg] = call.arguments
+  return !arg || (ts.isIdentifier(arg) && arg.text === 'undefined')
+}
+
+/** Navigators taken anywhere but where a page is set up (`lateWhy`). */
+export function lateNavigators(files: readonly SourceFile[]): Finding[] {
+  const found: Finding[] = []
+  for (const f of files) {
+    if (NAVIGATION_LAYER.test(f.file)) continue
+    for (const s of scriptsOf(f)) {
+      const visit = (n: ts.Node) => {
+        if (ts.isCallExpression(n) && ts.isIdentifier(n.expression) && n.expression.text === 'pageNavigator' && takesPageOnTop(n)) {
+          const what = lateWhy(n, s.setup === true)
+          if (what) found.push({ file: f.file, line: lineOf(s, n), what })
+        }
+        ts.forEachChild(n, visit)
+      }
+      visit(s.source)
+    }
+  }
+  return found
 }
 
 export function describeFindings(found: readonly Finding[], root: string): string[] {

@@ -1,7 +1,7 @@
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { fillCompanySession } from './companySession'
 import { continueWithRoles, getAllIDInfo, NO_ROLE_TEXT } from './loginFlow'
 import type { CompanyModel } from './models/CompanyModel'
@@ -12,7 +12,7 @@ import { decodeLegacy, failureText, isLegacyOk } from './replies'
  * Fills the session for the company user (when it has roles) and leads on by its roles; the
  * role step opens only over `page`, the company choice.
  */
-export async function loginUserInfo(company: CompanyModel, user: UserInfoModel, page: PageNavigator = pageNavigator()): Promise<void> {
+export async function loginUserInfo(company: CompanyModel, user: UserInfoModel, page: PageNavigator): Promise<void> {
   if (user.UserRoles.length > 0) await fillCompanySession(user, company, user.UserName, 'companyChoice')
   QXUtils.loadingDismiss()
   if (user.UserRoles.length === 0) page.toast(NO_ROLE_TEXT)
@@ -23,7 +23,7 @@ export async function loginUserInfo(company: CompanyModel, user: UserInfoModel, 
  * Sign-in mode: a tap on a company signs in to it. A reply that comes after the user went back
  * from the company choice signs nobody in: it writes nothing to the session and opens nothing.
  */
-export async function signInToCompany(company: CompanyModel, page: PageNavigator = pageNavigator()): Promise<void> {
+export async function signInToCompany(company: CompanyModel, page: PageNavigator): Promise<void> {
   const busy = QXUtils.showAutoLoading()
   try {
     const user = await getAllIDInfo(company.Id, page)
@@ -41,7 +41,7 @@ export async function signInToCompany(company: CompanyModel, page: PageNavigator
  * on success the stack pops back to the sign-in page, also when the user went back meanwhile.
  * True when it was set; false too when the user had left `page` before it was sent.
  */
-export async function setNewPasswordIn(phone: string, newPassword: string, companyCode: string, code: string, page: PageNavigator = pageNavigator()): Promise<boolean> {
+export async function setNewPasswordIn(phone: string, newPassword: string, companyCode: string, code: string, page: PageNavigator): Promise<boolean> {
   const done = await page.write(async () => {
     QXUtils.showLoading({ text: '设置新密码中...' })
     let text: string

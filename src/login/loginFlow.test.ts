@@ -105,7 +105,7 @@ beforeEach(async () => {
 
 // the page a sign-in opens is pending until its code has come: wait for it to stand on the stack
 const signIn = async (phone: string, password = 'abc12345') => {
-  await getUserLoginRequest({ phone, password, code: '', isPasswordLogin: true })
+  await getUserLoginRequest({ phone, password, code: '', isPasswordLogin: true }, pageNavigator())
   // its code is compiled on first use, which a loaded machine may take long over
   await vi.waitFor(() => expect(pendingCount()).toBe(0), { timeout: 18000 })
 }
@@ -133,7 +133,7 @@ describe('password sign-in', () => {
     ['the company choice', '13800000004', ['userId', 'name']],
   ])('through %s the session keys are written in its order', async (_road, phone, first) => {
     await signIn(phone)
-    if (top().page.type === 'QXLoginChooseCompanyPages') await signInToCompany((top().page.props!.companyList as CompanyModel[])[0])
+    if (top().page.type === 'QXLoginChooseCompanyPages') await signInToCompany((top().page.props!.companyList as CompanyModel[])[0], pageNavigator())
     await settle()
     // the store is empty before each test, so its keys stand in the order they were first written
     expect(Object.keys(stored())).toEqual([
@@ -151,7 +151,7 @@ describe('password sign-in', () => {
     expect(list.map((c) => c.Name)).toEqual(['禾岚演示公司', '禾岚华东分公司'])
     expect(Object.keys(stored()).sort()).toEqual(['account', 'lastLoginTime'])
 
-    await signInToCompany(list[1])
+    await signInToCompany(list[1], pageNavigator())
     await settle()
     expect(stored()).toMatchObject({ userId: '10005', name: '孙双', villagesId: '1002', villagesName: '禾岚华东分公司', villagesCode: 'HL002', roleId: '21', isAdmin: 1 })
     expect(routes()).toEqual(['QXMainPages'])
@@ -238,12 +238,12 @@ describe('password sign-in', () => {
 
 describe('SMS sign-in', () => {
   test('a code sent for sign-in signs in; without one the server refuses', async () => {
-    await getUserLoginRequest({ phone: '13800000000', password: '', code: '123456', isPasswordLogin: false })
+    await getUserLoginRequest({ phone: '13800000000', password: '', code: '123456', isPasswordLogin: false }, pageNavigator())
     expect(ui.toasts).toEqual(['请先获取验证码'])
     ui.toasts.length = 0
-    await expect(sendSmsCode('13800000000', 1)).resolves.toBe(true)
+    await expect(sendSmsCode('13800000000', 1, undefined, pageNavigator())).resolves.toBe(true)
     expect(ui.toasts).toEqual(['发送成功'])
-    await getUserLoginRequest({ phone: '13800000000', password: '', code: '123456', isPasswordLogin: false })
+    await getUserLoginRequest({ phone: '13800000000', password: '', code: '123456', isPasswordLogin: false }, pageNavigator())
     await settle()
     expect(ui.toasts.at(-1)).toBe('登录成功')
     expect(stored()).toMatchObject({ userId: '10001', roleId: '1' })
@@ -253,7 +253,7 @@ describe('SMS sign-in', () => {
     ['', '请输入手机号'],
     ['1380000000', '请输入正确的手机号'],
   ])('sending a code to "%s" says "%s" and sends nothing', async (phone, text) => {
-    await expect(sendSmsCode(phone, 1)).resolves.toBe(false)
+    await expect(sendSmsCode(phone, 1, undefined, pageNavigator())).resolves.toBe(false)
     expect(ui.toasts).toEqual([text])
     expect(s.log.filter((r) => r.path === '/api/user/GetVerCode')).toHaveLength(0)
   })
@@ -288,7 +288,7 @@ describe('start routing', () => {
     const user = UserInfoModel.fromJson({
       UserId: '10001', VillageId: '0', UserName: '张明', UserRoles: [{ RoleId: '1', RoleName: '管理员', IsAdmin: true, Applications: [] }],
     })
-    await loginUserInfo(new CompanyModel('0', '零号公司', 'HL000'), user)
+    await loginUserInfo(new CompanyModel('0', '零号公司', 'HL000'), user, pageNavigator())
     expect(UserData.villagesId).toBe('0')
     expect(stored()).toMatchObject({ userId: '10001', villagesId: '', villagesCode: 'HL000', roleId: '1' })
 
@@ -312,13 +312,13 @@ describe('start routing', () => {
 describe('forgotten password', () => {
   // a code was sent and the page is open
   beforeEach(async () => {
-    await sendSmsCode('13800000001', 3)
+    await sendSmsCode('13800000001', 3, undefined, pageNavigator())
     ui.toasts.length = 0
     void push({ type: 'QXForgetPasswordPages', component: Blank }, 'QXForgetPasswordPages')
   })
 
   test('the new password is set in the company and signs in afterwards', async () => {
-    await expect(setNewPasswordIn('13800000001', 'newpass123', 'HL001', '123456')).resolves.toBe(true)
+    await expect(setNewPasswordIn('13800000001', 'newpass123', 'HL001', '123456', pageNavigator())).resolves.toBe(true)
     expect(ui.toasts).toEqual(['密码修改成功'])
     expect(routes()).toEqual(['/loginPage'])
     const reset = s.log.find((r) => r.path === '/Data/frogetPassword.ashx')!
@@ -331,7 +331,7 @@ describe('forgotten password', () => {
   })
 
   test('a wrong code is refused with the server message and the page stays', async () => {
-    await expect(setNewPasswordIn('13800000001', 'newpass123', 'HL001', '654321')).resolves.toBe(false)
+    await expect(setNewPasswordIn('13800000001', 'newpass123', 'HL001', '654321', pageNavigator())).resolves.toBe(false)
     expect(ui.toasts).toEqual(['验证码错误'])
     expect(routes()).toEqual(['/loginPage', 'QXForgetPasswordPages'])
   })

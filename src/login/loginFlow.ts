@@ -4,7 +4,7 @@ import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import type { SmsUseType } from '@/utils/api/user'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { ChooseRoleMixin } from './ChooseRoleMixin'
 import { fillCompanySession } from './companySession'
 import { CompanyModel } from './models/CompanyModel'
@@ -44,7 +44,7 @@ export function signInProblem(phone: string, state: LoginState, agreed: boolean)
  * Requests an SMS code under the modal dialog (or the overlay); true when the server
  * sent it. Every ending closes what it opened and tells the user.
  */
-export async function sendSmsCode(phone: string, useType: SmsUseType, options: { overlay?: boolean } = {}, page: PageNavigator = pageNavigator()): Promise<boolean> {
+export async function sendSmsCode(phone: string, useType: SmsUseType, options: { overlay?: boolean } = {}, page: PageNavigator): Promise<boolean> {
   const problem = phoneProblem(phone)
   if (problem) {
     page.toast(problem)
@@ -70,7 +70,7 @@ export async function sendSmsCode(phone: string, useType: SmsUseType, options: {
 }
 
 /** The companies of the account, or undefined when the request was refused or failed (the toast is shown). */
-export async function getUserCompanyList(phone: string, pwd: string, page: PageNavigator = pageNavigator()): Promise<CompanyModel[] | undefined> {
+export async function getUserCompanyList(phone: string, pwd: string, page: PageNavigator): Promise<CompanyModel[] | undefined> {
   try {
     const r = decodeBiz(await http().getCompanyListV2(phone, { pwd }))
     if (!isBizOk(r)) {
@@ -88,7 +88,7 @@ export async function getUserCompanyList(phone: string, pwd: string, page: PageN
 }
 
 /** Signs in to one company; undefined when refused or failed (the toast is shown while `page` is). */
-export async function getAllIDInfo(companyId: string, page: PageNavigator = pageNavigator()): Promise<UserInfoModel | undefined> {
+export async function getAllIDInfo(companyId: string, page: PageNavigator): Promise<UserInfoModel | undefined> {
   try {
     const r = decodeBiz(await http().getAllIDInfo(companyId))
     if (!isBizOk(r)) {
@@ -104,7 +104,7 @@ export async function getAllIDInfo(companyId: string, page: PageNavigator = page
 }
 
 /** One role goes straight to the main page; several open the role choice. Nothing of it once `page` was left. */
-export async function continueWithRoles(roleList: LoginUserRole[], page: PageNavigator = pageNavigator()): Promise<void> {
+export async function continueWithRoles(roleList: LoginUserRole[], page: PageNavigator): Promise<void> {
   if (!page.isShown()) return
   if (roleList.length === 1) await new ChooseRoleMixin({ page }).chooseRoleMethod(roleList[0])
   else void page.push(ChooseUserRolesPager({ roleList: [...roleList] }), { isNeedVerify: false })
@@ -120,7 +120,7 @@ export interface SignInInput {
 }
 
 /** The sign-in sequence of the sign-in page (`page`), from the account to the company and role steps. */
-export async function getUserLoginRequest(input: SignInInput, page: PageNavigator = pageNavigator()): Promise<void> {
+export async function getUserLoginRequest(input: SignInInput, page: PageNavigator): Promise<void> {
   const { phone, isPasswordLogin } = input
   const busy = QXUtils.showAutoLoading({ tips: '登录中...' })
   try {

@@ -3,13 +3,14 @@
 // no message, dialog or sheet shown outside `ifShown`, and no write sent outside `write`.
 import { join } from 'node:path'
 import { beforeAll, describe, expect, test } from 'vitest'
-import { appSources, describeFindings, unboundImports, unboundShows, unscopedWrites, type SourceFile } from '@test/navigationRules'
+import { appSources, describeFindings, lateNavigators, overlayOpeners, unboundImports, unboundShows, unscopedWrites, type SourceFile } from '@test/navigationRules'
 import { writeMethods } from '@test/writeMethods'
 
 const ROOT = join(__dirname, '..', '..')
 // NAV_RULES_ONLY=src/modules/BDefend,src/login reads only those folders (while one area is mended)
 const only = (process.env.NAV_RULES_ONLY ?? '').split(',').filter((p) => p !== '')
-const sources = appSources(ROOT).filter((f) => only.length === 0 || only.some((p) => f.file.startsWith(p)))
+const all = appSources(ROOT)
+const sources = all.filter((f) => only.length === 0 || only.some((p) => f.file.startsWith(p)))
 let clientWrites: Set<string>
 
 beforeAll(async () => {
@@ -21,12 +22,25 @@ describe('the source', () => {
     expect(describeFindings(unboundImports(sources), ROOT)).toEqual([])
   })
 
-  test('every message, dialog and sheet is asked for through a navigator', () => {
-    expect(describeFindings(unboundShows(sources), ROOT)).toEqual([])
+  test('every message, dialog, sheet, gallery and preview is asked for through a navigator', () => {
+    expect(describeFindings(unboundShows(sources, all), ROOT)).toEqual([])
+  })
+
+  test('the overlay openers are found by what they mount and call: the gallery, the dialogs, the sheets', () => {
+    expect([...overlayOpeners(all).keys]).toEqual(expect.arrayContaining([
+      'openGallery', 'showQXDialog', 'showAppConfirmDialog', 'showEditDialog', 'showEditDialog2', 'showEditDialog3', 'showEditDialog4', 'showSureCancelNewDialog',
+      'showFileTooLargeNotice', 'showInputProductNumDialog', 'showInputProductMassNumDialog', 'QXUtils.showCupIosDialog',
+      'QXSheetTool.showSheet', 'QXSheetTool.showSheetNew', 'QXSheetTool.showPickerDateTimeRoundBg', 'QXSheetTool.showDataSelect',
+      'openCircleDateSheet', 'openCategoryPicker', 'showBillingMethodSheet',
+    ]))
   })
 
   test('every write is sent inside a write of a navigator', () => {
     expect(describeFindings(unscopedWrites(sources, clientWrites), ROOT)).toEqual([])
+  })
+
+  test('every navigator is taken as its page is set up, never when a call or a reply comes', () => {
+    expect(describeFindings(lateNavigators(sources), ROOT)).toEqual([])
   })
 
   test('the probe of the clients finds their writes and only those', () => {
@@ -60,6 +74,26 @@ describe('the rules read', () => {
     expect(unboundShows([file('src/modules/A/x.ts', code)])).toHaveLength(count)
   })
 
+  // an overlay component, the module that mounts it, and a page calling that
+  const sheet = file('src/widgets/pick/PickSheet.vue', "<script setup lang=\"ts\">\nimport { useOverlay } from '@/main/navigation/useOverlay'\nuseOverlay(() => true, () => undefined)\n</script>")
+  const opener = file('src/widgets/pick/openPick.ts', "import { mountComponent } from '@/utils/components/mountComponent'\nimport PickSheet from './PickSheet.vue'\nexport function openPick() {\n  mountComponent(PickSheet, {})\n}")
+  const vue = (script: string, template: string) => file('src/modules/A/x.vue', `<script setup lang="ts">\n${script}\n</script>\n<template>\n${template}\n</template>`)
+  test.each<[string, SourceFile, number]>([
+    ['the gallery opened from a template', vue("import { openGallery } from '@/common/preview/gallery'", '<button @click="openGallery(list, i)">查看图片</button>'), 1],
+    ['the gallery through ifShown in a template', vue("import { openGallery } from '@/common/preview/gallery'", '<button @click="nav.ifShown(() => openGallery(list, i))">查看图片</button>'), 0],
+    ['the preview manager\'s gallery from a template', vue("import { PhotoVideoPreviewManager } from '@/common/preview/PhotoVideoPreviewManager'", '<button @click="manager.openGallery()">查看</button>'), 0],
+    ['a sheet opener found by what it mounts, called bare', file('src/modules/A/y.ts', "import { openPick } from '@/widgets/pick/openPick'\nopenPick()"), 1],
+    ['the same through ifShown', file('src/modules/A/y.ts', "import { openPick } from '@/widgets/pick/openPick'\nnav.ifShown(() => openPick())"), 0],
+    ['the same through the runner of the page that asked', file('src/modules/A/y.ts', "const asker = laterAsker()\nvoid load().then(({ openPick }) => asker(() => openPick()))"), 0],
+    ['a page\'s own wrapper of a dialog: its bare call is found, not the wrapper\'s', file('src/modules/A/y.ts', "function askPause() {\n  return showEditDialog({})\n}\naskPause()\nnav.ifShown(() => askPause())"), 1],
+    ['a mount of an overlay in a method', file('src/modules/A/y.ts', "import PickSheet from '@/widgets/pick/PickSheet.vue'\nclass A {\n  open() {\n    mountComponent(PickSheet, {})\n  }\n}"), 1],
+    ['the kit\'s preview called bare', file('src/modules/A/y.ts', "import { showImagePreview } from 'vant'\nshowImagePreview(['a.png'])"), 1],
+    ['the kit\'s own confirm dialog, even through ifShown: it is not on the overlay stack', file('src/modules/A/y.ts', "import { showConfirmDialog } from 'vant'\nnav.ifShown(() => showConfirmDialog({}))"), 1],
+  ])('openers: %s', (_n, f, count) => {
+    const found = unboundShows([f], [f, sheet, opener, file('src/common/preview/gallery.ts', "export function openGallery() {\n  mountComponent(GalleryViewer, {})\n}\nimport GalleryViewer from './GalleryViewer.vue'"), file('src/common/preview/GalleryViewer.vue', '<script setup lang="ts">\nuseOverlay(() => true, close)\n</script>'), file('src/common/dialogs/index.ts', "export function showEditDialog() {\n  return showQXDialog(EditDialog)\n}\nexport function showQXDialog() {\n  openOverlay(() => undefined)\n}")])
+    expect(found).toHaveLength(count)
+  })
+
   test('shows: the files that make the dialogs are left alone', () => {
     expect(unboundShows([file('src/common/dialogs/x.ts', "QXUtils.showToast('x')")])).toEqual([])
   })
@@ -76,6 +110,29 @@ describe('the rules read', () => {
   ])('writes: %s', (_n, code, sites) => {
     const found = unscopedWrites([file('src/modules/DManagement/pages/sale_module/x.ts', code)], writes)
     expect(found.map((f) => f.what.split(' sent outside')[0])).toEqual(sites)
+  })
+
+  test.each<[string, SourceFile, number[]]>([
+    ['a method\'s parameter default', file('src/modules/A/x.ts', 'class P {\n  async goods(id: string, nav: PageNavigator = pageNavigator()) {}\n}'), [2]],
+    ['a function\'s and an arrow\'s parameter default', file('src/modules/A/x.ts', 'export function f(nav = pageNavigator()) {}\nexport const g = (nav = pageNavigator(undefined)) => nav'), [1, 2]],
+    ['called in a method, and in an option\'s fallback', file('src/modules/A/x.ts', 'class P {\n  tap(o: { page?: PageNavigator }) {\n    const nav = o.page ?? pageNavigator()\n  }\n}'), [3]],
+    ['a getter', file('src/modules/A/x.ts', 'class P {\n  get nav() { return pageNavigator() }\n}'), [2]],
+    ['a callback inside a component\'s set-up', file('src/modules/A/x.vue', '<script setup lang="ts">\nconst nav = pageNavigator()\nconst tap = () => pageNavigator().toast("x")\n</script>'), [3]],
+    ['a module\'s top level', file('src/modules/A/x.ts', 'const nav = pageNavigator()'), [1]],
+    ['a component\'s set-up, a composable, a constructor and its defaults, a field', file('src/modules/A/x.vue', [
+      '<script setup lang="ts">',
+      'const nav = pageNavigator()',
+      'function useThing(page = pageNavigator()) { const n = pageNavigator() }',
+      'class L {',
+      '  private own = pageNavigator()',
+      '  constructor(deps = makeDeps(pageNavigator()), nav: PageNavigator = pageNavigator()) { this.n = pageNavigator() }',
+      '}',
+      'defineComponent({ setup() { const n = pageNavigator() } })',
+      '</script>',
+    ].join('\n')), []],
+    ['a navigator of a named page', file('src/modules/A/x.ts', 'function f(entry: StackEntry) { return pageNavigator(entry) }'), []],
+  ])('navigators: %s', (_n, f, lines) => {
+    expect(lateNavigators([f]).map((x) => x.line)).toEqual(lines)
   })
 
   test('writes: a local write method is known in its own area only', () => {

@@ -1,4 +1,4 @@
-import { Locale, setToastDefaultOptions } from 'vant'
+import { Locale } from 'vant'
 import zhCN from 'vant/es/locale/lang/zh-CN'
 import { hostChannel, type HostProxy } from '@/platform/hostChannel'
 import { DEBUG_BUILD } from '@/configs/buildFlags'
@@ -63,10 +63,9 @@ export async function startDebugToolkit(): Promise<void> {
   }
 }
 
-/** Locale zh_CN of the component kit, and the loading overlay's mask that swallows touches. */
+/** Locale zh_CN of the component kit (the toasts' defaults are set where they are shown, in QXUtils). */
 export function configureKit(): void {
   Locale.use('zh-CN', zhCN)
-  setToastDefaultOptions('loading', { forbidClick: true, duration: 0 })
 }
 
 /**

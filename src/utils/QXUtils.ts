@@ -1,6 +1,7 @@
 import { defineComponent, h, reactive } from 'vue'
 import {
   allowMultipleToast,
+  setToastDefaultOptions,
   showLoadingToast,
   showToast as vantToast,
   type ToastWrapperInstance,
@@ -14,11 +15,14 @@ import { mountComponent, type Mounted } from './components/mountComponent'
 import { announce } from '@/common/a11y/announce'
 import { addRouteObserver, topEntry } from '@/main/navigation/pageStack'
 import { checkAsked } from '@/main/navigation/overlayStack'
+import { messagesArrived } from '@/main/navigation/pageNavigator'
 import { LoadingShows, type LoadingHandle } from './loadingShows'
 import './qxToast.css'
 
 // The loading overlay and the message toasts are separate toasts.
 allowMultipleToast(true)
+// a loading toast's mask swallows touches and stays until it is closed
+setToastDefaultOptions('loading', { forbidClick: true, duration: 0 })
 
 const LONG_TOAST_ANDROID_MS = 3500
 const LONG_TOAST_IOS_MS = 4000
@@ -252,3 +256,5 @@ export class QXUtils {
     overlayShows.endAll()
   }
 }
+
+messagesArrived(QXUtils)

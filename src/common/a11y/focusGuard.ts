@@ -1,7 +1,7 @@
 // Keyboard and switch users stay inside the dialog or sheet on top: it takes the focus when it
 // opens, Tab and Shift+Tab go round inside it, Esc closes it as a back press would, and the
 // control that opened it has the focus again once it closes.
-import { onOverlaysChanged, overlayBack, overlayCount } from '@/main/navigation/overlayStack'
+import { onOverlaysChanged, overlayBack, overlayCount, overlaysInPlay } from '@/main/navigation/overlayStack'
 
 const FOCUSABLE = [
   'a[href]', 'button:not([disabled])', 'input:not([disabled]):not([type="hidden"])', 'select:not([disabled])',
@@ -71,7 +71,8 @@ function onKeydown(e: KeyboardEvent): void {
     return
   }
   if (e.key === 'Escape' || e.key === 'Esc') {
-    if (overlayCount() === 0) return
+    // a covered page's back guard takes no key either
+    if (overlaysInPlay() === 0) return
     // the kit's own Esc handling would close it a second time
     e.preventDefault()
     e.stopPropagation()

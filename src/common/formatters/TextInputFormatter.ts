@@ -1,4 +1,7 @@
-import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { shellNavigator } from '@/main/navigation/pageNavigator'
+
+// a field is typed on the page on top: an edit's refusal is told there, as it is typed
+const typing = shellNavigator('typing')
 
 /** A field's text with its cursor (a collapsed selection). */
 export interface TextEditingValue {
@@ -39,7 +42,7 @@ export const refusalText = {
 
 /** Shows why an edit was refused or cut, on the page being typed on (the one on top). */
 export function tell(message: string): void {
-  pageNavigator().toast(message)
+  typing.toast(message)
 }
 
 /** The previous value, with the reason shown. */
@@ -180,5 +183,10 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
   /** Everything but letters and digits removed; full-width ones count as such. */
   static lettersAndDigits(): FilteringTextInputFormatter {
     return new FilteringTextInputFormatter(/[^a-zA-Z0-9]/g, true)
+  }
+
+  /** Nothing removed: full-width letters, digits and point are only read as plain ones. */
+  static narrowOnly(): FilteringTextInputFormatter {
+    return new FilteringTextInputFormatter(/(?!)/g, true)
   }
 }

@@ -4,15 +4,16 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { handleBack, pageStack, pop, push, pushAndRemoveUntil, replaceTop, resetStack, type PageSpec } from './pageStack'
+import { beginPush, handleBack, pageStack, pop, push, pushAndRemoveUntil, replaceTop, resetStack, type PageSpec } from './pageStack'
 import { closeOverlaysOf, openOverlay, overlayCount, resetOverlays, type OverlayDismissReason } from './overlayStack'
 import StackView from './StackView.vue'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { showEditDialog } from '@/common/dialogs'
 import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
 import AddressAreaSheet from '@/widgets/address/AddressAreaSheet.vue'
+import PrivacyDialog from '@/login/PrivacyDialog.vue'
 import { settled } from '@test/settled'
-import { pageNavigator as navigatorOf } from './pageNavigator'
+import { pageNavigator as navigatorOf, shellNavigator } from './pageNavigator'
 import { topEntry as pageOnTop } from './pageStack'
 
 /** what the page on top asks for through its navigator */
@@ -89,8 +90,8 @@ describe('the overlay stack', () => {
     const rootOwned = recorder()
     const formOwned = recorder()
     const appWide = recorder()
-    // a page's overlay opens while the page is on top
-    onTop(() => openOverlay(rootOwned.dismiss, { owner: pageStack.entries[0].id }))
+    // a page's overlay opens while the page is on top; kept with it, it outlasts the push over it
+    onTop(() => openOverlay(rootOwned.dismiss, { owner: pageStack.entries[0].id, keptWhenCovered: true }))
     void push(page('Form'), 'Form')
     onTop(() => openOverlay(formOwned.dismiss))
     onTop(() => openOverlay(appWide.dismiss, { owner: null }))
@@ -107,6 +108,99 @@ describe('the overlay stack', () => {
     onTop(() => openOverlay(r.dismiss))
     closeOverlaysOf(9999)
     expect(overlayCount()).toBe(1)
+  })
+})
+
+describe('a page pushed over a page with overlays open', () => {
+  // each way a page comes over the page on top
+  const pushes: [string, () => unknown][] = [
+    ['a push of the page', () => push(page('Pushed'), 'Pushed')],
+    ['a notice\'s page, pushed by the shell', () => shellNavigator('notice').pushNotice(page('Pushed'))],
+    ['a push whose page loads first', () => push({ ...page('Pushed'), load: () => Promise.resolve() }, 'Pushed')],
+    ['a push prepared first', () => beginPush().push(page('Pushed'), 'Pushed')],
+    ['a push that clears all but the page beneath', () => pushAndRemoveUntil(page('Pushed'), (_e, i) => i <= 1, 'Pushed')],
+  ]
+
+  test.each(pushes)('%s: the covered page\'s sheet and dialog close without a choice; back leaves the pushed page', async (_, pushOver) => {
+    void push(page('Form'), 'Form')
+    const chose = vi.fn()
+    const confirmed = vi.fn()
+    const answered = vi.fn()
+    onTop(() => QXSheetTool.showSheet(chose, ['暂停', '取消'], { title: '请选择' }))
+    void onTop(() => showEditDialog({ title: '备注', content: '确定暂停吗？', onConfirm: confirmed })).then(answered)
+    await settle()
+    expect(overlayCount()).toBe(2)
+    void pushOver()
+    await settle()
+    expect(types()).toEqual(['Root', 'Form', 'Pushed'])
+    expect(overlayCount()).toBe(0)
+    expect(document.querySelector('.qx-choice-sheet')).toBeNull()
+    expect([...document.querySelectorAll<HTMLElement>('.qx-dialog-host')].filter((d) => d.style.display !== 'none')).toHaveLength(0)
+    expect([chose, confirmed, answered].map((f) => f.mock.calls.length)).toEqual([0, 0, 0])
+    // nothing of the covered page is left to take the press
+    expect(handleBack()).toBe(true)
+    expect(types()).toEqual(['Root', 'Form'])
+    expect(handleBack()).toBe(true)
+    expect(types()).toEqual(['Root'])
+  })
+
+  test('a back guard kept with its page takes no press while covered, and asks again once its page is on top', () => {
+    void push(page('Form'), 'Form')
+    const guard = recorder()
+    onTop(() => openOverlay(guard.dismiss, { keptWhenCovered: true }))
+    void push(page('Account'), 'Account')
+    expect(overlayCount()).toBe(1)
+    expect(handleBack()).toBe(true)
+    expect(types()).toEqual(['Root', 'Form'])
+    expect(guard.calls).toEqual([])
+    expect(handleBack()).toBe(true)
+    expect(guard.calls).toEqual(['back'])
+    expect(types()).toEqual(['Root', 'Form'])
+  })
+
+  test('the pushed page\'s own overlay takes back first; an overlay of no page stays over both and takes it before them', () => {
+    void push(page('Form'), 'Form')
+    const kept = recorder()
+    const appWide = recorder()
+    const own = recorder()
+    onTop(() => openOverlay(kept.dismiss, { keptWhenCovered: true }))
+    onTop(() => openOverlay(appWide.dismiss, { owner: null }))
+    void push(page('Pushed'), 'Pushed')
+    onTop(() => openOverlay(own.dismiss))
+    expect(overlayCount()).toBe(3)
+    handleBack()
+    expect([own.calls, appWide.calls, kept.calls]).toEqual([['back'], [], []])
+    handleBack()
+    expect([appWide.calls, kept.calls]).toEqual([['back'], []])
+    handleBack()
+    expect(types()).toEqual(['Root', 'Form'])
+    expect(kept.calls).toEqual([])
+  })
+
+  test('the privacy dialog, drawn in its page, stays hidden under the agreement it opened and holds back again on its page', async () => {
+    const w = mount(StackView, { attachTo: document.body })
+    void push(page('Welcome', defineComponent({ setup: () => () => h(PrivacyDialog, { show: true }) })), 'Welcome')
+    await settle()
+    void push(page('Agreement'), 'Agreement')
+    await settle()
+    expect(overlayCount()).toBe(1)
+    expect(document.querySelector<HTMLElement>('[data-test="privacy-dialog"]')?.closest<HTMLElement>('.qx-page')?.style.display).toBe('none')
+    handleBack()
+    expect(types()).toEqual(['Root', 'Welcome'])
+    handleBack()
+    expect(types()).toEqual(['Root', 'Welcome'])
+    expect(overlayCount()).toBe(1)
+    w.unmount()
+  })
+
+  test('an overlay asked by the covered page while covered never shows', async () => {
+    void push(page('Form'), 'Form')
+    const form = navigatorOf(pageStack.entries[1])
+    void push(page('Pushed'), 'Pushed')
+    const r = recorder()
+    expect(form.ifShown(() => openOverlay(r.dismiss))).toBeUndefined()
+    await settle()
+    expect(overlayCount()).toBe(0)
   })
 })
 

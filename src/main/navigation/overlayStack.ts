@@ -1,6 +1,9 @@
 // Dialogs, sheets, popups and image previews that are open over the pages. A back press
 // closes the topmost of them before any page pops; an overlay that belongs to a page is
-// closed with that page, without its callbacks running.
+// closed with that page, without its callbacks running, and so it is when a page is pushed over
+// its page: a covered page's overlays are out of play. Only those kept with their page (a page's
+// back guard, which shows nothing; a dialog drawn inside its page, whose links open pages) stay,
+// hidden with their page, and take back presses again once their page is on top.
 import { ruleBreach, UnboundNavigationError } from '@/configs/ruleChecks'
 
 /** Why an overlay is asked to close: a back press, or its page went away. */
@@ -14,6 +17,12 @@ export interface OverlayOptions {
    * `null`: it belongs to no page and stays when pages go.
    */
   owner?: number | null
+  /**
+   * It stays while a page is pushed over its page, taking no back press until its page is on top
+   * again: a page's back guard (it shows nothing), or a dialog drawn inside its page, hidden with
+   * it, whose links open pages over it. Every other overlay of a covered page closes.
+   */
+  keptWhenCovered?: boolean
 }
 
 export interface OverlayHandle {
@@ -25,6 +34,7 @@ interface Overlay {
   id: number
   owner: number | null
   backProof: boolean
+  keptWhenCovered: boolean
   dismiss: (reason: OverlayDismissReason) => void
 }
 
@@ -66,6 +76,7 @@ export function openOverlay(dismiss: (reason: OverlayDismissReason) => void, opt
     id: nextId++,
     owner,
     backProof: options.backProof ?? false,
+    keptWhenCovered: options.keptWhenCovered ?? false,
     dismiss,
   }
   overlays.push(o)
@@ -81,12 +92,23 @@ export function overlayCount(): number {
   return overlays.length
 }
 
+/** An overlay of no page, or of the page on top: the only ones that take a back press. */
+function inPlay(o: Overlay): boolean {
+  const top = ownerSource()
+  return o.owner === null || top === undefined || o.owner === top
+}
+
+/** The overlays that take back presses now (one kept with a covered page does not). */
+export function overlaysInPlay(): number {
+  return overlays.filter(inPlay).length
+}
+
 /**
- * One back press for the overlays: true when there was an overlay to take it (the topmost
+ * One back press for the overlays: true when there was an overlay to take it (the topmost in play
  * closes, or stays when it is back-proof); false when the press is the pages' to handle.
  */
 export function overlayBack(): boolean {
-  const top = overlays[overlays.length - 1]
+  const top = [...overlays].reverse().find(inPlay)
   if (!top) return false
   if (top.backProof) return true
   remove(top)
@@ -97,11 +119,24 @@ export function overlayBack(): boolean {
 
 /** The page entry `owner` went away: its overlays close without their callbacks. */
 export function closeOverlaysOf(owner: number): void {
-  const gone = overlays.filter((o) => o.owner === owner)
+  closeWhere((o) => o.owner === owner)
+}
+
+/** The overlays that `which` takes leave the stack, the topmost first, without their callbacks. */
+function closeWhere(which: (o: Overlay) => boolean): void {
+  const gone = overlays.filter(which)
   if (gone.length === 0) return
   gone.forEach(remove)
   changed()
   gone.reverse().forEach((o) => o.dismiss('gone'))
+}
+
+/**
+ * A page was pushed over the page entry `owner`: its dialogs, sheets and previews close as if the
+ * page had gone (without their callbacks); those kept with it stay, out of play until it is on top.
+ */
+export function coverOverlaysOf(owner: number): void {
+  closeWhere((o) => o.owner === owner && !o.keptWhenCovered)
 }
 
 /** Called whenever an overlay opens or closes (the history guard follows it). */

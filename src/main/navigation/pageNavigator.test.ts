@@ -350,6 +350,46 @@ describe('closing a page and the page it came from', () => {
     expect(pageNavigator(detail).close(true, { andBelow: 1 })).toBe(false)
     expect(names()).toEqual(['Home', 'List', 'Detail', 'Other'])
   })
+
+  /** Home > 超时预警 > detail > 超时判定, the judgement's navigator and its push's end */
+  function judgement() {
+    void push(page('Warnings'), 'Warnings')
+    void push(page('WarningDetail'), 'WarningDetail')
+    const ended = push(page('Judgement'), 'Judgement')
+    return { nav: pageNavigator(topEntry()), ended }
+  }
+
+  test.each<[string, () => void, number, string[]]>([
+    ['back to the detail: the detail closes too and the list is on top', () => void handleBack(), 1, ['Home', 'Warnings']],
+    ['back to the detail, closing two: the list closes too', () => void handleBack(), 2, ['Home']],
+    ['back to the detail, then on to another page from it: nothing moves', () => (handleBack(), void push(page('Other'), 'Other')), 1, ['Home', 'Warnings', 'WarningDetail', 'Other']],
+    ['back twice: the detail is gone already and the list stays', () => (handleBack(), handleBack()), 1, ['Home', 'Warnings']],
+    ['back twice and on from the list: nothing moves', () => (handleBack(), handleBack(), void push(page('Other'), 'Other')), 1, ['Home', 'Warnings', 'Other']],
+    ['a page opened over the judgement: nothing moves', () => void push(page('Other'), 'Other'), 1, ['Home', 'Warnings', 'WarningDetail', 'Judgement', 'Other']],
+  ])('asked by a write after the user left, %s', async (_, leave, andBelow, after) => {
+    const { nav, ended } = judgement()
+    const reply = gate()
+    const result = vi.fn()
+    void ended.then(result)
+    const work = nav.write(async () => {
+      await reply.opened
+      nav.close(undefined, { andBelow })
+    })
+    leave()
+    reply.open()
+    await work
+    await settled()
+    expect(names()).toEqual(after)
+    // the judgement's opener hears of its end once, unless the judgement is still open
+    expect(result).toHaveBeenCalledTimes(after.includes('Judgement') ? 0 : 1)
+  })
+
+  test('asked after the user left, outside a write: nothing moves', () => {
+    const { nav } = judgement()
+    handleBack()
+    expect(nav.close(undefined, { andBelow: 1 })).toBe(false)
+    expect(names()).toEqual(['Home', 'Warnings', 'WarningDetail'])
+  })
 })
 
 describe('the write scope', () => {

@@ -2,6 +2,7 @@ import { enterWrite, setWriteCallerSource } from '@/http/writeScope'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import type { QXUtils } from '@/utils/QXUtils'
 import { loadBeside } from '@/utils/besideLoads'
+import { startMode } from '@/main/startMode'
 import { AppRouter, type NavigationType } from './AppRouter'
 import { withOverlayOwner } from './overlayStack'
 import { currentPageEntry } from './pageContext'
@@ -24,14 +25,38 @@ export interface NavigatorPushOptions {
  * - `write` sends only while the page is open, and keeps its opener waiting for the page's result
  *   until the write and what follows it have finished, so a success it then `close`s with reaches
  *   the opener even when the user went back meanwhile; the return to a list it makes then
- *   (`returnTo`) still closes the flow's pages left open above that list.
+ *   (`returnTo`) and the pages it closes below it (`close` with `andBelow`) still close the flow's
+ *   pages left open.
  *
  * Made outside any page (no stack yet, a unit test) it acts on the page on top at each call.
  */
 type Messages = typeof QXUtils
-// messages are no part of the first screen: they load beside it, long before any reply is told
 let messages: Messages | undefined
-const messagesLoaded: Promise<Messages> = loadBeside(import('@/utils/QXUtils')).then((m) => (messages = m.QXUtils))
+let messagesLoading: Promise<Messages> | undefined
+
+/** QXUtils hands itself over as it is evaluated, whoever loaded it: from then on messages show at once. */
+export function messagesArrived(m: Messages): void {
+  messages = m
+}
+
+/**
+ * Loads the messages (toasts, notices, the confirm dialog and what they need: money, number
+ * parsing), once. They are no part of the first screen: the app starts their load once that has
+ * painted (main.ts), long before any reply is told; started otherwise (a test), they load with
+ * this module. A message asked sooner loads them itself. A failed load is asked again by the
+ * next message.
+ */
+export function loadMessages(): Promise<Messages> {
+  messagesLoading ??= loadBeside(import('@/utils/QXUtils')).then(
+    (m) => (messages = m.QXUtils),
+    (e: unknown) => {
+      messagesLoading = undefined
+      throw e
+    },
+  )
+  return messagesLoading
+}
+if (!startMode.firstScreen) loadMessages().catch((e: unknown) => LogUtil2.d(e))
 
 export class PageNavigator {
   /** writes of this page under way */
@@ -53,6 +78,15 @@ export class PageNavigator {
   /** The page is still on the stack (the user has not left it; it may be covered). */
   isOpen(): boolean {
     return !this.entry || isOnStack(this.entry)
+  }
+
+  /**
+   * A chain of requests of this page may send its next one: the page is open (the user has not
+   * left it), or a write of it is under way (the business after the write still goes). A chain asks
+   * before each further request and ends quietly on false.
+   */
+  mayGoOn(): boolean {
+    return this.isOpen() || this.isWriting()
   }
 
   /** A write of this page is under way: the business after it still acts once the user has left. */
@@ -87,10 +121,17 @@ export class PageNavigator {
 
   /**
    * Closes this page with `result` while it is on top (see `write` for a page already left); with
-   * `andBelow`, then that many of the pages it came from, each only while it is then on top.
+   * `andBelow`, then that many of the pages it came from, each only while it is then on top. Asked
+   * by a write under way after the user left this page, those pages that are still open close,
+   * unless the user has gone on from them to another page (then nothing moves).
    */
   close(result?: unknown, options: { andBelow?: number } = {}): boolean {
     if (!this.entry) return false
+    const count = options.andBelow ?? 0
+    if (count > 0 && !this.isShown() && this.isWriting()) {
+      closeEntry(this.entry, result)
+      return this.closeFlowBelow(count)
+    }
     const below: StackEntry[] = []
     for (let e = entryBelow(this.entry), n = options.andBelow ?? 0; e && n > 0; e = entryBelow(e), n--) below.push(e)
     if (!closeEntry(this.entry, result)) return false
@@ -176,7 +217,7 @@ export class PageNavigator {
     if (!this.isShown()) return undefined
     const owner = this.entry ? this.entry.id : null
     if (messages) return withOverlayOwner(owner, () => show(messages!))
-    return messagesLoaded.then((m) => withOverlayOwner(owner, () => show(m)))
+    return loadMessages().then((m) => withOverlayOwner(owner, () => show(m)))
   }
 
   /**
@@ -187,7 +228,7 @@ export class PageNavigator {
    * with goes to the opener even after the user went back.
    */
   async write<T>(work: () => Promise<T>): Promise<T | undefined> {
-    if (!this.isOpen() && !this.isWriting()) return undefined
+    if (!this.mayGoOn()) return undefined
     const release = this.entry ? holdResult(this.entry) : () => undefined
     const leave = enterWrite()
     if (this.writing++ === 0 && this.entry) this.flow = pageStack.entries.slice(0, pageStack.entries.indexOf(this.entry))
@@ -198,6 +239,21 @@ export class PageNavigator {
       leave()
       release()
     }
+  }
+
+  /**
+   * The `count` pages this page came from, once the user has left it during a write: those still
+   * open close when nothing but they (and this page) is above the page beneath them.
+   */
+  private closeFlowBelow(count: number): boolean {
+    const named = this.flow.slice(-count)
+    const target = this.flow[this.flow.length - count - 1]
+    const entries = pageStack.entries
+    if (!target || !isOnStack(target)) return false
+    const above = entries.slice(entries.indexOf(target) + 1)
+    if (above.length === 0 || !above.every((e) => e === this.entry || named.includes(e))) return false
+    popUntil((e) => e === target)
+    return true
   }
 
   /** Closes every page above `target`, when the page right above it is still one of this page's flow. */

@@ -1,5 +1,5 @@
 import { markRaw, reactive, type Component } from 'vue'
-import { closeOverlaysOf, onOverlaysChanged, overlayBack, overlayCount, setOverlayOwnerSource } from './overlayStack'
+import { closeOverlaysOf, coverOverlaysOf, onOverlaysChanged, overlayBack, overlayCount, setOverlayOwnerSource } from './overlayStack'
 
 /** A page object: what a push puts on the stack. */
 export interface PageSpec {
@@ -110,7 +110,11 @@ function makeEntry(page: PageSpec, name: string | undefined): { entry: StackEntr
 }
 
 function notifyPushed(entry: StackEntry, below?: StackEntry) {
-  if (below) observers.forEach((o) => o.covered?.(below))
+  if (below) {
+    // the covered page's dialogs and sheets do not stay over the page pushed over it
+    coverOverlaysOf(below.id)
+    observers.forEach((o) => o.covered?.(below))
+  }
   observers.forEach((o) => o.pushed?.(entry))
 }
 
@@ -391,9 +395,9 @@ function syncHistory(): void {
 }
 
 /**
- * One back press: the topmost overlay closes (a back-proof one stays), else a pending push is
- * cancelled, else the top page pops. False when there was nothing to do (the first page with
- * nothing open or on its way).
+ * One back press: the topmost overlay of the page on top or of no page closes (a back-proof one
+ * stays), else a pending push is cancelled, else the top page pops. False when there was nothing
+ * to do (the first page with nothing open or on its way).
  */
 export function handleBack(): boolean {
   if (overlayBack()) return true

@@ -10,7 +10,13 @@ import { usePageEntry } from './pageContext'
 export function useOverlay(
   isOpen: () => boolean,
   dismiss: (reason: OverlayDismissReason) => void,
-  options: { backProof?: boolean; /** it belongs to no page and stays when pages go */ appWide?: boolean } = {},
+  options: {
+    backProof?: boolean
+    /** it belongs to no page and stays when pages go */
+    appWide?: boolean
+    /** drawn inside its page (not moved to the end of the document): it stays, hidden, while a page covers its page */
+    keptWhenCovered?: boolean
+  } = {},
 ): void {
   const entry = usePageEntry()
   let handle: OverlayHandle | undefined
@@ -27,7 +33,7 @@ export function useOverlay(
             handle = undefined
             dismiss(reason)
           },
-          { backProof: options.backProof, ...(options.appWide ? { owner: null } : entry ? { owner: entry.id } : {}) },
+          { backProof: options.backProof, keptWhenCovered: options.keptWhenCovered, ...(options.appWide ? { owner: null } : entry ? { owner: entry.id } : {}) },
         )
       } else if (!open) release()
     },

@@ -77,8 +77,9 @@ async function leaseRecordId(l: LeaseOrderLookups, businessId: string, page: Pag
   return { id: reply.data }
 }
 
-async function underOverlay<T>(work: () => Promise<T>): Promise<T> {
-  QXUtils.showAutoLoading()
+/** Runs `work` under the loading overlay, shown while `page` is on top and hidden on every path. */
+async function underOverlay<T>(page: PageNavigator, work: () => Promise<T>): Promise<T> {
+  page.ifShown(() => QXUtils.showAutoLoading())
   try {
     return await work()
   } finally {
@@ -100,18 +101,19 @@ export const OPENERS: Partial<Record<WorkOrderWhere, Opener>> = {
   [WorkOrderWhere.WITHDRAWM]: async (id, workOrderId, options) => {
     const l = lookups('WITHDRAWM')
     if (!l) return undefined
-    const row = await underOverlay(async () => {
+    const row = await underOverlay(options.page, async () => {
       const rec = await leaseRecordId(l, id, options.page)
-      return rec ? firstRow(await l.getLeaseDetailData(rec.id)) : undefined
+      // the asking page was left while the record id came: the lease detail is not asked
+      return rec && options.page.mayGoOn() ? firstRow(await l.getLeaseDetailData(rec.id)) : undefined
     })
     if (!row) return undefined
     row.leaseOrderIDForParent = options.leaseOrderId
     return { page: 'QXReturnMachinePage', props: { row, pageKind: '3', businessId: id, workOrderId } }
   },
-  [WorkOrderWhere.CHANGEM]: async (id, workOrderId) => {
+  [WorkOrderWhere.CHANGEM]: async (id, workOrderId, options) => {
     const l = lookups('CHANGEM')
     if (!l) return undefined
-    const row = await underOverlay(async () => firstRow(await l.getLeaseDetailData(id)))
+    const row = await underOverlay(options.page, async () => firstRow(await l.getLeaseDetailData(id)))
     return { page: 'QXChangeMachinePage', props: { row, businessId: id, workOrderId } }
   },
   [WorkOrderWhere.CHANGEINFO]: (id, workOrderId) => ({
@@ -226,7 +228,10 @@ export class BusinessOrderPushIntercept {
     options: ShouldJumpOptions,
   ): Promise<boolean> {
     const { isRepairType = false } = options
-    if (!isRepairType && !(await this.judgeWorkOrderDoingStatus(workOrderId))) return true
+    // each further request of the chain goes only while the asking page is open; then it ends quietly
+    if (!options.page.mayGoOn()) return false
+    if (!isRepairType && !(await this.judgeWorkOrderDoingStatus(workOrderId))) return options.page.mayGoOn()
+    if (!options.page.mayGoOn()) return false
     const opener = OPENERS[kind]
     if (!opener) return false
     const target = await opener(businessId, workOrderId, options)

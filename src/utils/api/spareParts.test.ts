@@ -24,10 +24,10 @@ describe('spare-part endpoints of the warehouse server', () => {
     {
       method: 'createSpareOperationRequest',
       call: (_a, b) => b.createSpareOperationRequest({ OrderId: '8001', MachSerialNumber: 'SN-C3000-0001', OrderType: 0, operationType: 2, useSource: 1,
-        listSpareRecord: [{ productId: '5002', productName: '黑色墨粉 T-30', listSerialNum: [{ isSingleSerialNumber: 0, productHealth: 1, serialNumber: 'WL-T30K', count: 1 }] }] }),
+        listSpareRecord: [{ productId: '5003', productName: '打印机 P10', listSerialNum: [{ isSingleSerialNumber: 0, productHealth: 1, serialNumber: 'WL-T30K', count: 1 }] }] }),
       verb: 'POST', path: '/api/repair/CreateSpare', query: [],
       body: { OrderId: '8001', MachSerialNumber: 'SN-C3000-0001', OrderType: 0, operationType: 2, useSource: 1,
-        listSpareRecord: [{ productId: '5002', productName: '黑色墨粉 T-30', listSerialNum: [{ isSingleSerialNumber: 0, productHealth: 1, serialNumber: 'WL-T30K', count: 1 }] }] },
+        listSpareRecord: [{ productId: '5003', productName: '打印机 P10', listSerialNum: [{ isSingleSerialNumber: 0, productHealth: 1, serialNumber: 'WL-T30K', count: 1 }] }] },
       envelope: 'wh',
     },
     {

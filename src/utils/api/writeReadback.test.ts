@@ -497,7 +497,7 @@ const rows: WriteRow[] = [
   ...([[InWhere.Inbound, '入库'], [InWhere.Outbound, '出库']] as const).map(([where, what]): WriteRow => ({
     name: `a general ${what} order`,
     body: async () => ((await storageOrderForm(where)).orderEvent(null) as AddInboundOrderEvent).a as unknown as JsonObject,
-    write: (b) => throughBloc(new (where === InWhere.Inbound ? AddInboundOrderEvent : AddOutBoundOrderEvent)(b as never), 'addInboundOrder'),
+    write: (b) => throughBloc(new (where === InWhere.Inbound ? AddInboundOrderEvent : AddOutBoundOrderEvent)(b as never, pageNavigator()), 'addInboundOrder'),
     idOf: whData,
     // the detail comes decoded, as the page hands it on
     readBack: async (id) => ({ data: await w().newInStorageDetail(id) }) as unknown as RawReply,

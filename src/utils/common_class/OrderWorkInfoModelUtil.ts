@@ -3,7 +3,7 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXUtils } from '@/utils/QXUtils'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { decodeObject, errorText, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { WorkOrderCellModel } from '@/modules/DManagement/model/WorkOrderCellModel'
@@ -31,9 +31,9 @@ function failed(e: unknown, page: PageNavigator): void {
   page.toast(REQUEST_FAILED_TEXT)
 }
 
-/** Runs `work` under the loading overlay and hides it on every path. */
-async function underOverlay<T>(work: () => Promise<T>): Promise<T> {
-  QXUtils.showAutoLoading()
+/** Runs `work` under the loading overlay (shown while `page` is on top) and hides it on every path. */
+async function underOverlay<T>(page: PageNavigator, work: () => Promise<T>): Promise<T> {
+  page.ifShown(() => QXUtils.showAutoLoading())
   try {
     return await work()
   } finally {
@@ -42,9 +42,10 @@ async function underOverlay<T>(work: () => Promise<T>): Promise<T> {
 }
 
 /**
- * The road from a business order to its work order, and the user's rights on it. Each lookup
- * tells its failure on the asking page `page` (by default the page on top when it is asked), and
- * on no other once the user has left it.
+ * The road from a business order to its work order, and the user's rights on it. Each lookup is
+ * asked by a page (`page`, the navigator it took when it was set up): it tells its failure on that
+ * page and on no other, and once the user has left the page it sends nothing and ends quietly (a
+ * failed lookup, null).
  */
 export class OrderWorkInfoModelUtil {
   /** True when the id is the signed-in user's id (a text compared with the text id). */
@@ -53,15 +54,16 @@ export class OrderWorkInfoModelUtil {
   }
 
   /** Finds the work order of a business order and tells a missing one apart from a failed lookup. */
-  static async lookupInfoFromBusID(busId: Id, workOrderType: Id, options: { showLoading?: boolean; page?: PageNavigator } = {}): Promise<WorkOrderLookup> {
-    const { showLoading = true, page = pageNavigator() } = options
+  static async lookupInfoFromBusID(busId: Id, workOrderType: Id, options: { showLoading?: boolean; page: PageNavigator }): Promise<WorkOrderLookup> {
+    const { showLoading = true, page } = options
+    if (!page.mayGoOn()) return { kind: 'failed' }
     const ask = async (): Promise<WorkOrderLookup> => {
       const json = decodeObject(await new QXHttpUtils2().getWorkOrderStatus(busId, workOrderType))
       if (!readBody(json, 'warehouse').ok) return { kind: 'none' }
       return { kind: 'found', workOrder: readWorkOrderOfBusiness(json['data']) }
     }
     try {
-      return showLoading ? await underOverlay(ask) : await ask()
+      return showLoading ? await underOverlay(page, ask) : await ask()
     } catch (e) {
       failed(e, page)
       return { kind: 'failed' }
@@ -69,22 +71,23 @@ export class OrderWorkInfoModelUtil {
   }
 
   /** The work order of a business order, or null (none, or the lookup failed and said so). */
-  static async getInfoFromBusID(busId: Id, workOrderType: Id, page: PageNavigator = pageNavigator()): Promise<WorkOrderCellModel | null> {
+  static async getInfoFromBusID(busId: Id, workOrderType: Id, page: PageNavigator): Promise<WorkOrderCellModel | null> {
     const r = await OrderWorkInfoModelUtil.lookupInfoFromBusID(busId, workOrderType, { page })
     return r.kind === 'found' ? r.workOrder : null
   }
 
   /** As `getInfoFromBusID`, without the loading overlay. */
-  static async getInfoFromBusID2(busId: Id, workOrderType: Id, page: PageNavigator = pageNavigator()): Promise<WorkOrderCellModel | null> {
+  static async getInfoFromBusID2(busId: Id, workOrderType: Id, page: PageNavigator): Promise<WorkOrderCellModel | null> {
     const r = await OrderWorkInfoModelUtil.lookupInfoFromBusID(busId, workOrderType, { showLoading: false, page })
     return r.kind === 'found' ? r.workOrder : null
   }
 
   /** The user's authority on a work order (0 none, 1 view, 2 view and operate), or null. */
-  static async getAuthorityFromId(workOrderId: Id | null | undefined, page: PageNavigator = pageNavigator()): Promise<number | null> {
+  static async getAuthorityFromId(workOrderId: Id | null | undefined, page: PageNavigator): Promise<number | null> {
+    if (!page.mayGoOn()) return null
     let json: JsonObject
     try {
-      json = await underOverlay(async () => decodeObject(await new QXHttpUtils().getAuthority(String(workOrderId ?? ''))))
+      json = await underOverlay(page, async () => decodeObject(await new QXHttpUtils().getAuthority(String(workOrderId ?? ''))))
     } catch (e) {
       failed(e, page)
       return null
@@ -95,9 +98,10 @@ export class OrderWorkInfoModelUtil {
   }
 
   /** True when the user is a principal of the work order ("Data" the integer 1 or 2). */
-  static async isWorkOrderPrincipal(workOrderId: Id): Promise<boolean> {
+  static async isWorkOrderPrincipal(workOrderId: Id, page: PageNavigator): Promise<boolean> {
+    if (!page.mayGoOn()) return false
     try {
-      const json = await underOverlay(async () => decodeObject(await new QXHttpUtils().isWorkOrderPrincipal(String(workOrderId ?? ''))))
+      const json = await underOverlay(page, async () => decodeObject(await new QXHttpUtils().isWorkOrderPrincipal(String(workOrderId ?? ''))))
       return json['Data'] === 1 || json['Data'] === 2
     } catch {
       return false
@@ -105,9 +109,10 @@ export class OrderWorkInfoModelUtil {
   }
 
   /** The id of the lease order's unfinished work order of the type, or null. */
-  static async getWorkIdFromLeaseID(leaseOrderId: Id, workOrderTypeId: number, page: PageNavigator = pageNavigator()): Promise<string | null> {
+  static async getWorkIdFromLeaseID(leaseOrderId: Id, workOrderTypeId: number, page: PageNavigator): Promise<string | null> {
+    if (!page.mayGoOn()) return null
     try {
-      const json = await underOverlay(async () =>
+      const json = await underOverlay(page, async () =>
         decodeObject(await new QXHttpUtils().getNewOrderIDFromLeaseRequest(String(leaseOrderId ?? ''), String(workOrderTypeId))),
       )
       const found = readUnfinishedWorkOrder(json)
@@ -121,10 +126,11 @@ export class OrderWorkInfoModelUtil {
   }
 
   /** The area comparison of users: 1 or more means the same area; null on a failure. */
-  static async postCompareArea(userIds: string[], userId: string, page: PageNavigator = pageNavigator()): Promise<number | null> {
+  static async postCompareArea(userIds: string[], userId: string, page: PageNavigator): Promise<number | null> {
+    if (!page.mayGoOn()) return null
     let json: JsonObject
     try {
-      json = await underOverlay(async () => decodeObject(await new QXHttpUtils().postCompareArea(userIds, userId)))
+      json = await underOverlay(page, async () => decodeObject(await new QXHttpUtils().postCompareArea(userIds, userId)))
     } catch (e) {
       failed(e, page)
       return null

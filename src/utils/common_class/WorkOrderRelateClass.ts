@@ -3,7 +3,7 @@ import { requestClient } from '@/http/RequestClient'
 import { request } from '@/utils/requestFeedback'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { decodeReply, isJsonObject } from '@/utils/replyJson'
 import { readBody } from '@/http/businessReply'
 
@@ -21,7 +21,7 @@ export class WorkOrderRelateClass {
    * toast on the asking page `page`, by default the page on top when asked). A failed request
    * fails the result.
    */
-  async getGlobalSettingAboutScan(page: PageNavigator = pageNavigator()): Promise<boolean | null> {
+  async getGlobalSettingAboutScan(page: PageNavigator): Promise<boolean | null> {
     const json = decodeReply(await new QXHttpUtils().getGlobalSettingAboutScan())
     LogUtil2.print('全局配置返回的data：' + JSON.stringify(json))
     if (json !== null && !isJsonObject(json)) throw new Error('全局配置的回复无法解析')
@@ -40,7 +40,7 @@ export class WorkOrderRelateClass {
    * the page on top when asked; a page that creates it after its own order passes itself, so that
    * the step still goes out within its write after back). `callBack` runs once the server accepted it.
    */
-  async createWorkOrder(callBack: (() => void) | undefined, workOrder: Record<string, unknown>, page: PageNavigator = pageNavigator()): Promise<void> {
+  async createWorkOrder(callBack: (() => void) | undefined, workOrder: Record<string, unknown>, page: PageNavigator): Promise<void> {
     await page.write(async () => {
       let accepted = false
       await request(

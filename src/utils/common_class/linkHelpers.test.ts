@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
@@ -35,7 +36,7 @@ describe('verifyCreateUser', () => {
 describe('getInfoFromBusID', () => {
   test('a business order with a work order gives it, and the overlay is down again', async () => {
     // storage order 8001 (一般入库) is carried out by work order 7021
-    const w = await OrderWorkInfoModelUtil.getInfoFromBusID(8001, 19)
+    const w = await OrderWorkInfoModelUtil.getInfoFromBusID(8001, 19, pageNavigator())
     expect(w?.id).toBe(7021)
     expect(w).toMatchObject({ serialNumber: 'GD20250601001', orderId: '8001', workOrderType: 19, workOrderTypeName: '一般入库', workOrderStatus: 21, executorId: '10001', executorName: '张明', createId: '10002' })
     expect(w?.collaboratorList?.map((c) => c.toJson())).toEqual([{ Id: '10004', Name: '赵工' }])
@@ -45,58 +46,58 @@ describe('getInfoFromBusID', () => {
   })
 
   test('the same business order under another work-order type has no work order', async () => {
-    expect(await OrderWorkInfoModelUtil.lookupInfoFromBusID(8001, 24)).toEqual({ kind: 'none' })
+    expect(await OrderWorkInfoModelUtil.lookupInfoFromBusID(8001, 24, { page: pageNavigator() })).toEqual({ kind: 'none' })
   })
 
   test('a business order without a work order gives null silently, and the lookup says none', async () => {
-    expect(await OrderWorkInfoModelUtil.getInfoFromBusID(9999, 19)).toBeNull()
-    expect(await OrderWorkInfoModelUtil.lookupInfoFromBusID(9999, 19)).toEqual({ kind: 'none' })
+    expect(await OrderWorkInfoModelUtil.getInfoFromBusID(9999, 19, pageNavigator())).toBeNull()
+    expect(await OrderWorkInfoModelUtil.lookupInfoFromBusID(9999, 19, { page: pageNavigator() })).toEqual({ kind: 'none' })
     expect(feedback.toasts).toEqual([])
     expect(feedback.overlay()).toBe(0)
   })
 
   test('status 0 without data is a failure: toast and null, and the lookup says failed', async () => {
     vi.spyOn(new QXHttpUtils2(), 'getWorkOrderStatus').mockResolvedValue(reply({ status: 0, title: '成功', data: null }))
-    expect(await OrderWorkInfoModelUtil.getInfoFromBusID(9001, 19)).toBeNull()
+    expect(await OrderWorkInfoModelUtil.getInfoFromBusID(9001, 19, pageNavigator())).toBeNull()
     expect(feedback.toasts).toEqual(['请求超时，请刷新重试'])
-    expect(await OrderWorkInfoModelUtil.lookupInfoFromBusID(9001, 19)).toEqual({ kind: 'failed' })
+    expect(await OrderWorkInfoModelUtil.lookupInfoFromBusID(9001, 19, { page: pageNavigator() })).toEqual({ kind: 'failed' })
     expect(feedback.overlay()).toBe(0)
   })
 
   test('getInfoFromBusID2 never shows the overlay', async () => {
     const shown = vi.mocked((await import('@/utils/QXUtils')).QXUtils.showAutoLoading)
-    expect((await OrderWorkInfoModelUtil.getInfoFromBusID2(8001, 19))?.id).toBe(7021)
+    expect((await OrderWorkInfoModelUtil.getInfoFromBusID2(8001, 19, pageNavigator()))?.id).toBe(7021)
     expect(shown).not.toHaveBeenCalled()
   })
 
   test('an overlapping request keeps its overlay when this lookup ends', async () => {
     const { QXUtils } = await import('@/utils/QXUtils')
     QXUtils.showAutoLoading()
-    await OrderWorkInfoModelUtil.getInfoFromBusID(8001, 19)
+    await OrderWorkInfoModelUtil.getInfoFromBusID(8001, 19, pageNavigator())
     expect(feedback.overlay()).toBe(1)
   })
 })
 
 describe('getAuthorityFromId', () => {
   test('reads the level from the server and hides the overlay it showed', async () => {
-    expect(await OrderWorkInfoModelUtil.getAuthorityFromId('7001')).toBe(2)
-    expect(await OrderWorkInfoModelUtil.getAuthorityFromId('7006')).toBe(0)
+    expect(await OrderWorkInfoModelUtil.getAuthorityFromId('7001', pageNavigator())).toBe(2)
+    expect(await OrderWorkInfoModelUtil.getAuthorityFromId('7006', pageNavigator())).toBe(0)
     expect(feedback.overlay()).toBe(0)
   })
 
   test('"Code" 0 without "Data" gives 0, not null', async () => {
     vi.spyOn(new QXHttpUtils(), 'getAuthority').mockResolvedValue(reply({ Code: 0, Message: '成功' }))
-    expect(await OrderWorkInfoModelUtil.getAuthorityFromId('7001')).toBe(0)
+    expect(await OrderWorkInfoModelUtil.getAuthorityFromId('7001', pageNavigator())).toBe(0)
   })
 
   test('a refusal shows the server message and gives null', async () => {
-    expect(await OrderWorkInfoModelUtil.getAuthorityFromId('404')).toBeNull()
+    expect(await OrderWorkInfoModelUtil.getAuthorityFromId('404', pageNavigator())).toBeNull()
     expect(feedback.toasts).toEqual(['工单不存在'])
   })
 
   test('a reply that is not JSON shows 请求超时，请刷新重试', async () => {
     vi.spyOn(new QXHttpUtils(), 'getAuthority').mockResolvedValue(reply('<html>'))
-    expect(await OrderWorkInfoModelUtil.getAuthorityFromId('7001')).toBeNull()
+    expect(await OrderWorkInfoModelUtil.getAuthorityFromId('7001', pageNavigator())).toBeNull()
     expect(feedback.toasts).toEqual(['请求超时，请刷新重试'])
     expect(feedback.overlay()).toBe(0)
   })
@@ -111,18 +112,18 @@ describe('isWorkOrderPrincipal', () => {
     [null, false],
   ])('"Data" %j gives %s', async (data, expected) => {
     vi.spyOn(new QXHttpUtils(), 'isWorkOrderPrincipal').mockResolvedValue(reply({ Code: 0, Data: data }))
-    expect(await OrderWorkInfoModelUtil.isWorkOrderPrincipal('7001')).toBe(expected)
+    expect(await OrderWorkInfoModelUtil.isWorkOrderPrincipal('7001', pageNavigator())).toBe(expected)
     expect(feedback.overlay()).toBe(0)
   })
 
   test('asks the server with the work-order id', async () => {
-    expect(await OrderWorkInfoModelUtil.isWorkOrderPrincipal('7002')).toBe(true)
+    expect(await OrderWorkInfoModelUtil.isWorkOrderPrincipal('7002', pageNavigator())).toBe(true)
     expect(servers.main.log[0]).toMatchObject({ method: 'GET', path: '/api/workOrderV2/GerRole', query: { workOrderId: '7002' } })
   })
 
   test('a failed request gives false without a toast', async () => {
     vi.spyOn(new QXHttpUtils(), 'isWorkOrderPrincipal').mockRejectedValue(new Error('down'))
-    expect(await OrderWorkInfoModelUtil.isWorkOrderPrincipal('7001')).toBe(false)
+    expect(await OrderWorkInfoModelUtil.isWorkOrderPrincipal('7001', pageNavigator())).toBe(false)
     expect(feedback.toasts).toEqual([])
     expect(feedback.overlay()).toBe(0)
   })
@@ -139,7 +140,7 @@ describe('getWorkIdFromLeaseID', () => {
     [{ err_code: 0, err_msg: 1024 }, '1024', []],
   ])('%j gives %j', async (body, expected, toasts) => {
     const spy = vi.spyOn(new QXHttpUtils(), 'getNewOrderIDFromLeaseRequest').mockResolvedValue(reply(body))
-    expect(await OrderWorkInfoModelUtil.getWorkIdFromLeaseID('L1', 6)).toBe(expected)
+    expect(await OrderWorkInfoModelUtil.getWorkIdFromLeaseID('L1', 6, pageNavigator())).toBe(expected)
     expect(spy).toHaveBeenCalledWith('L1', '6')
     expect(feedback.toasts).toEqual(toasts)
     expect(feedback.overlay()).toBe(0)
@@ -148,14 +149,14 @@ describe('getWorkIdFromLeaseID', () => {
 
 describe('postCompareArea', () => {
   test('sends both keys and reads the count of users in the same area', async () => {
-    const n = await OrderWorkInfoModelUtil.postCompareArea(['10003'], '10004')
+    const n = await OrderWorkInfoModelUtil.postCompareArea(['10003'], '10004', pageNavigator())
     expect(typeof n).toBe('number')
     expect(JSON.parse(servers.main.log[0].rawBody)).toEqual({ UserIds: ['10003'], UserId: '10004' })
     expect(feedback.overlay()).toBe(0)
   })
 
   test('a refusal shows the server message and gives null', async () => {
-    expect(await OrderWorkInfoModelUtil.postCompareArea(['10003'], 'nobody')).toBeNull()
+    expect(await OrderWorkInfoModelUtil.postCompareArea(['10003'], 'nobody', pageNavigator())).toBeNull()
     expect(feedback.toasts).toEqual(['用户不存在'])
   })
 })
@@ -166,10 +167,10 @@ describe('WorkOrderRelateClass', () => {
   })
 
   test('the scan setting of company 1001 ("Val" "1") requires scanning; that of 1002 does not', async () => {
-    expect(await workOrderRelateObj.getGlobalSettingAboutScan()).toBe(true)
+    expect(await workOrderRelateObj.getGlobalSettingAboutScan(pageNavigator())).toBe(true)
     expect(JSON.parse(servers.main.log[0].rawBody)).toEqual({ IsScanType: '1', IsJoin: '1', IsDelete: '0', pageIndex: -1, pageSize: 20 })
     signInAs({ userId: '10005', roleId: '21', villagesId: '1002' })
-    expect(await workOrderRelateObj.getGlobalSettingAboutScan()).toBe(false)
+    expect(await workOrderRelateObj.getGlobalSettingAboutScan(pageNavigator())).toBe(false)
   })
 
   test.each([
@@ -181,14 +182,14 @@ describe('WorkOrderRelateClass', () => {
     ['null', null, ['获取全局配置`是否需扫码`失败']],
   ])('the reply %j gives %j', async (body, expected, toasts) => {
     vi.spyOn(new QXHttpUtils(), 'getGlobalSettingAboutScan').mockResolvedValue(reply(body))
-    expect(await workOrderRelateObj.getGlobalSettingAboutScan()).toBe(expected)
+    expect(await workOrderRelateObj.getGlobalSettingAboutScan(pageNavigator())).toBe(expected)
     expect(feedback.toasts).toEqual(toasts)
   })
 
   test('a failed request or a reply that is no object fails the result', async () => {
     vi.spyOn(new QXHttpUtils(), 'getGlobalSettingAboutScan').mockResolvedValueOnce(reply('[1]')).mockRejectedValueOnce(new Error('down'))
-    await expect(workOrderRelateObj.getGlobalSettingAboutScan()).rejects.toThrow()
-    await expect(workOrderRelateObj.getGlobalSettingAboutScan()).rejects.toThrow('down')
+    await expect(workOrderRelateObj.getGlobalSettingAboutScan(pageNavigator())).rejects.toThrow()
+    await expect(workOrderRelateObj.getGlobalSettingAboutScan(pageNavigator())).rejects.toThrow('down')
   })
   describe('createWorkOrder', () => {
     // a new inbound order's work order, in principal mode, as the work-order form builds it
@@ -201,11 +202,11 @@ describe('WorkOrderRelateClass', () => {
 
     test('an accepted work order hides the overlay and then runs the callback', async () => {
       let overlayWhenCalled = -1
-      await workOrderRelateObj.createWorkOrder(() => (overlayWhenCalled = feedback.overlay()), body())
+      await workOrderRelateObj.createWorkOrder(() => (overlayWhenCalled = feedback.overlay()), body(), pageNavigator())
       expect(overlayWhenCalled).toBe(0)
       expect(creates().map((r) => [r.method, r.contentType, JSON.parse(r.rawBody)])).toEqual([['POST', expect.stringMatching(/^application\/json/), body()]])
       // the business order now finds its work order
-      const found = await OrderWorkInfoModelUtil.getInfoFromBusID(8005, 19)
+      const found = await OrderWorkInfoModelUtil.getInfoFromBusID(8005, 19, pageNavigator())
       expect(found).toMatchObject({ orderId: '8005', workOrderType: 19, workOrderStatus: 13, executorId: '10004', createId: '10004', planTime: '2025-06-12 09:00' })
     })
 
@@ -216,7 +217,7 @@ describe('WorkOrderRelateClass', () => {
       ['a collaborator who is not in the company', body({ CollaboratorList: [{ Id: '99999', Name: '某人' }] }), '协同人不存在'],
     ])('%s is refused: its message shows, no callback runs and no overlay is left', async (_label, refused, message) => {
       const cb = vi.fn()
-      await workOrderRelateObj.createWorkOrder(cb, refused)
+      await workOrderRelateObj.createWorkOrder(cb, refused, pageNavigator())
       expect(creates()).toHaveLength(1)
       expect(cb).not.toHaveBeenCalled()
       expect(feedback.toasts).toEqual([message])
@@ -226,7 +227,7 @@ describe('WorkOrderRelateClass', () => {
     test('a refusal without a message says "失败"', async () => {
       vi.spyOn(RequestClientModule.requestClient, 'request_qi').mockResolvedValueOnce(ApiResponseType2.fromJson({ Code: 1 }, 'int'))
       const cb = vi.fn()
-      await workOrderRelateObj.createWorkOrder(cb, body())
+      await workOrderRelateObj.createWorkOrder(cb, body(), pageNavigator())
       expect(cb).not.toHaveBeenCalled()
       expect(feedback.toasts).toEqual(['失败'])
     })
@@ -234,7 +235,7 @@ describe('WorkOrderRelateClass', () => {
     test('a failed request shows its message and runs no callback', async () => {
       vi.spyOn(RequestClientModule.requestClient, 'request_qi').mockRejectedValue(new ApiException(500, '服务器内部错误'))
       const cb = vi.fn()
-      await workOrderRelateObj.createWorkOrder(cb, {})
+      await workOrderRelateObj.createWorkOrder(cb, {}, pageNavigator())
       expect(cb).not.toHaveBeenCalled()
       expect(feedback.toasts).toEqual(['服务器内部错误'])
       expect(feedback.overlay()).toBe(0)

@@ -35,7 +35,7 @@ class OtherProbe extends Probe {}
 async function verdict(...checks: InterceptSingle[]): Promise<number | undefined> {
   const chain = new InterceptSingleHandler()
   checks.forEach((c) => chain.add(c))
-  const data = new InterData()
+  const data = new InterData({ page: pageNavigator() })
   await chain.intercept(data)
   return data.code
 }
@@ -69,7 +69,7 @@ describe('the chain', () => {
     chain.add(new OtherProbe('other', runs))
     chain.add(new Probe('second', runs))
     expect(chain.cursor.interceptors).toHaveLength(2)
-    await chain.intercept(new InterData())
+    await chain.intercept(new InterData({ page: pageNavigator() }))
     expect(runs).toEqual(['first', 'other'])
   })
 
@@ -84,8 +84,8 @@ describe('the chain', () => {
     const runs: string[] = []
     const chain = new InterceptSingleHandler()
     chain.add(new Probe('a', runs))
-    const first = new InterData()
-    const second = new InterData()
+    const first = new InterData({ page: pageNavigator() })
+    const second = new InterData({ page: pageNavigator() })
     await chain.intercept(first)
     await chain.intercept(second)
     expect([first.code, second.code]).toEqual([500, 500])
@@ -97,7 +97,7 @@ describe('the chain', () => {
     const runs: string[] = []
     const chain = new InterceptSingleHandler()
     chain.add(new Probe('a', runs, 0))
-    const data = new InterData({ code: 500 })
+    const data = new InterData({ page: pageNavigator(), code: 500 })
     await chain.intercept(data)
     expect(data.code).toBe(500)
     expect(runs).toEqual([])
@@ -132,8 +132,8 @@ describe('role checks', () => {
     UserData.userId = '10003'
     const chain = new InterceptSingleHandler()
     chain.add(new VerSalesmanISelfIntercept())
-    const mine = new InterData({ createUserId: '10003' })
-    const unknown = new InterData()
+    const mine = new InterData({ page: pageNavigator(), createUserId: '10003' })
+    const unknown = new InterData({ page: pageNavigator() })
     await chain.intercept(mine)
     await chain.intercept(unknown)
     expect(mine.code).toBe(0)

@@ -11,10 +11,11 @@ export class InterData<Detail = unknown> {
   workOrderDetail?: Detail
   /** the record's creator, or the work order's executor for a reassignment */
   createUserId?: string
-  /** the asking page, on which a failed lookup is told */
-  page?: PageNavigator
+  /** the asking page (the navigator it took when it was set up): a failed lookup is told on it, and its checks send nothing once it was left */
+  page: PageNavigator
 
-  constructor(init: Partial<InterData<Detail>> = {}) {
+  constructor(init: Partial<InterData<Detail>> & { page: PageNavigator }) {
+    this.page = init.page
     Object.assign(this, init)
   }
 }
@@ -43,6 +44,11 @@ export class _InterceptSingleHandler extends SingleHandler {
   async next(data: InterData): Promise<InterData> {
     // a decision has been made: the remaining checks and their requests are skipped
     if (data.code !== undefined && data.code !== null) return data
+    // the asking page was left meanwhile: the chain ends quietly, refused, and asks nothing more
+    if (!data.page.mayGoOn()) {
+      data.code = REFUSED
+      return data
+    }
     if (this.index < this.interceptors.length) {
       await this.interceptors[this.index].intercept(data, new _InterceptSingleHandler(this.interceptors, this.index + 1))
       return data

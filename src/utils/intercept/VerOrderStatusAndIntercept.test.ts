@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { BaseUrls } from '@/utils/baseUrls'
 import { LogUtil2 } from '@/utils/LogUtil2'
@@ -41,7 +42,7 @@ describe('VerOrderStatusAndIntercept', () => {
     ['7004', 12],
   ])('work order %s (status %i) is allowed after one detail request, which the chain keeps', async (id, status) => {
     const next = new Next()
-    const data = await run(new InterData({ orderId: id }), new VerOrderStatusAndIntercept(), next)
+    const data = await run(new InterData({ page: pageNavigator(), orderId: id }), new VerOrderStatusAndIntercept(), next)
     expect(data.code).toBe(0)
     expect(next.reached).toBe(false)
     expect(detailRequests()).toHaveLength(1)
@@ -52,7 +53,7 @@ describe('VerOrderStatusAndIntercept', () => {
 
   test('a work order being worked on passes on; with nothing after it the chain refuses', async () => {
     const next = new Next()
-    const data = await run(new InterData({ orderId: '7001' }), new VerOrderStatusAndIntercept(), next)
+    const data = await run(new InterData({ page: pageNavigator(), orderId: '7001' }), new VerOrderStatusAndIntercept(), next)
     expect(next.reached).toBe(true)
     expect(data.code).toBe(500)
     expect(data.workOrderDetail).toMatchObject({ WorkOrderStatus: 21 })
@@ -60,11 +61,11 @@ describe('VerOrderStatusAndIntercept', () => {
   })
 
   test.each<[string, () => InterData, () => () => void]>([
-    ['refused (unknown work order)', () => new InterData({ orderId: '9999' }), () => () => undefined],
-    ['refused (no work-order id)', () => new InterData(), () => () => undefined],
+    ['refused (unknown work order)', () => new InterData({ page: pageNavigator(), orderId: '9999' }), () => () => undefined],
+    ['refused (no work-order id)', () => new InterData({ page: pageNavigator() }), () => () => undefined],
     [
       'failed (server unreachable)',
-      () => new InterData({ orderId: '7004' }),
+      () => new InterData({ page: pageNavigator(), orderId: '7004' }),
       () => {
         const saved = BaseUrls.main
         BaseUrls.main = 'http://127.0.0.1:1'
@@ -96,20 +97,20 @@ describe('VerOrderStatusAndIntercept', () => {
     ['detail model in the pool', 0, WorkOrderDetailInfoModel.fromJson({ Id: 7001, WorkOrderStatus: 11 })],
     ['detail model being worked on', 500, WorkOrderDetailInfoModel.fromJson({ Id: 7001, WorkOrderStatus: 21 })],
   ])('a held detail (%s) decides %i without being asked for again', async (_kind, code, detail) => {
-    const data = await run(new InterData({ orderId: '7001', workOrderDetail: detail }), new VerOrderStatusAndIntercept())
+    const data = await run(new InterData({ page: pageNavigator(), orderId: '7001', workOrderDetail: detail }), new VerOrderStatusAndIntercept())
     expect(data.code).toBe(code)
     expect(detailRequests()).toHaveLength(0)
     expect(data.workOrderDetail).toBe(detail)
   })
 
   test('in the chain of "接单" a pool work order is allowed for anyone, after the one detail request and no authority request', async () => {
-    const data = await run(new InterData({ orderId: '7003' }), ...workOrderActionChecks('接单'))
+    const data = await run(new InterData({ page: pageNavigator(), orderId: '7003' }), ...workOrderActionChecks('接单'))
     expect(data.code).toBe(0)
     expect(env.servers.main.log.map((r) => r.path)).toEqual(['/api/workOrderV2/GetDetail'])
   })
 
   test('in the chain of "接单" a failed detail request leaves the decision to the operating authority', async () => {
-    const data = await run(new InterData({ orderId: '9999' }), ...workOrderActionChecks('接单'))
+    const data = await run(new InterData({ page: pageNavigator(), orderId: '9999' }), ...workOrderActionChecks('接单'))
     expect(data.code).toBe(500)
     expect(env.servers.main.log.map((r) => r.path)).toEqual(['/api/workOrderV2/GetDetail', '/api/workOrderV2/GetAuthority'])
   })

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { BaseUrls } from '@/utils/baseUrls'
 import { signInAs, useStandIns, store, type Feedback, type SeedUser, type StandIns } from '@test/standIns'
@@ -41,7 +42,7 @@ describe('work-order action titles', () => {
     ['cashier', true],
   ])('工单池新建 by the %s answers %s without any request', async (who, allowed) => {
     signInAs(USERS[who])
-    expect(await authority.cellTapWorkOrderModuleVerification('工单池新建', '7001')).toBe(allowed)
+    expect(await authority.cellTapWorkOrderModuleVerification('工单池新建', '7001', { page: pageNavigator() })).toBe(allowed)
     expect(paths()).toEqual([])
   })
 
@@ -60,13 +61,13 @@ describe('work-order action titles', () => {
     ['接单并开始工作', '7001', 'clerk', true, [DETAIL]],
   ])('%s of work order %s by the %s answers %s after the requests %j', async (title, id, who, allowed, requested) => {
     signInAs(USERS[who])
-    expect(await authority.cellTapWorkOrderModuleVerification(title, id)).toBe(allowed)
+    expect(await authority.cellTapWorkOrderModuleVerification(title, id, { page: pageNavigator() })).toBe(allowed)
     expect(paths()).toEqual(requested)
   })
 
   test('接单 sends the work-order id to the detail and the authority requests', async () => {
     signInAs(ENGINEER)
-    await authority.cellTapWorkOrderModuleVerification('接单', '7006')
+    await authority.cellTapWorkOrderModuleVerification('接单', '7006', { page: pageNavigator() })
     const [detail, auth] = servers.requests()
     expect([detail.method, detail.query]).toEqual(['POST', { id: '7006' }])
     expect([auth.method, auth.query]).toEqual(['POST', { workOrderId: '7006' }])
@@ -78,13 +79,13 @@ describe('work-order action titles', () => {
     ['a user with no right on it', 'engineer', '7006', false],
   ])('详情 for %s answers %s after one authority request', async (_label, who, id, allowed) => {
     signInAs(USERS[who])
-    expect(await authority.cellTapWorkOrderModuleVerification('详情', id)).toBe(allowed)
+    expect(await authority.cellTapWorkOrderModuleVerification('详情', id, { page: pageNavigator() })).toBe(allowed)
     expect(paths()).toEqual(['/api/workOrderV2/GetAuthority'])
   })
 
   test('详情 with authority 0 answers false even for an administrator flag', async () => {
     signInAs({ ...ENGINEER, flags: { isAdmin: 1 } })
-    expect(await authority.cellTapWorkOrderModuleVerification('详情', '7006')).toBe(false)
+    expect(await authority.cellTapWorkOrderModuleVerification('详情', '7006', { page: pageNavigator() })).toBe(false)
   })
 
   test.each<[string, Who, { executorId: string; workOrderStatus?: number }, boolean]>([
@@ -96,7 +97,7 @@ describe('work-order action titles', () => {
     ['someone else', 'salesman', { executorId: '10004', workOrderStatus: 13 }, false],
   ])('转派 by %s answers %s without any request', async (_label, who, options, allowed) => {
     signInAs(USERS[who])
-    expect(await authority.cellTapWorkOrderModuleVerification('转派', '7002', options)).toBe(allowed)
+    expect(await authority.cellTapWorkOrderModuleVerification('转派', '7002', { ...options, page: pageNavigator() })).toBe(allowed)
     expect(paths()).toEqual([])
   })
 
@@ -110,26 +111,26 @@ describe('work-order action titles', () => {
     ['确认增机', 'engineer', '7006', false, 1],
   ])('%s by the %s on work order %s answers %s after %d authority requests', async (title, who, id, allowed, count) => {
     signInAs(USERS[who])
-    expect(await authority.cellTapWorkOrderModuleVerification(title, id)).toBe(allowed)
+    expect(await authority.cellTapWorkOrderModuleVerification(title, id, { page: pageNavigator() })).toBe(allowed)
     expect(paths()).toEqual(Array(count).fill('/api/workOrderV2/GetAuthority'))
   })
 
   test.each(['', '取消', '签到'])('the title %j, not in the table, answers true without any request', async (title) => {
     signInAs(ENGINEER)
-    expect(await authority.cellTapWorkOrderModuleVerification(title, '7006')).toBe(true)
+    expect(await authority.cellTapWorkOrderModuleVerification(title, '7006', { page: pageNavigator() })).toBe(true)
     expect(paths()).toEqual([])
   })
 
   test('an unknown work order is refused, with the server message shown by the authority lookup', async () => {
     signInAs(ENGINEER)
-    expect(await authority.cellTapWorkOrderModuleVerification('操作', '9999')).toBe(false)
+    expect(await authority.cellTapWorkOrderModuleVerification('操作', '9999', { page: pageNavigator() })).toBe(false)
     expect(feedback.toasts).toEqual(['工单不存在'])
     expect(feedback.overlay()).toBe(0)
   })
 
   test('the checks leave no loading overlay behind', async () => {
     signInAs(ENGINEER)
-    await authority.cellTapWorkOrderModuleVerification('接单', '7001')
+    await authority.cellTapWorkOrderModuleVerification('接单', '7001', { page: pageNavigator() })
     expect(feedback.overlay()).toBe(0)
     expect(feedback.toasts).toEqual([])
   })
@@ -139,7 +140,7 @@ describe('the access rule through the work order', () => {
   // storage orders 8001 (一般入库, work order 7021: created by the clerk, the engineer collaborates)
   // and 8003 (一般出库, work order 7022: neither has a right on it)
   const ask = (busId: number, isDetail: boolean, createUserId?: string, workOrderType = 19) =>
-    authority.getAllowJumpFunc(busId, { isDetail, createUserId, workOrderType })
+    authority.getAllowJumpFunc(busId, { isDetail, createUserId, workOrderType, page: pageNavigator() })
 
   test('an administrator passes without any request', async () => {
     signInAs(ADMIN)
@@ -206,7 +207,7 @@ describe('the access rule through the work order', () => {
 
     test('an operating page may let an order without a work order through', async () => {
       signInAs(CLERK)
-      expect(await authority.getAllowJumpFunc(9555, { isDetail: false, createUserId: '10004', workOrderType: 19, allowWithoutWorkOrder: true })).toBe(true)
+      expect(await authority.getAllowJumpFunc(9555, { isDetail: false, createUserId: '10004', workOrderType: 19, allowWithoutWorkOrder: true, page: pageNavigator() })).toBe(true)
     })
   })
 

@@ -11,7 +11,7 @@
 import { UserData } from '@/configs/UserData'
 import { QXLeaseContactModel } from '@/modules/DManagement/pages/contract/QXLeaseContactModel'
 import { LogUtil2 } from '@/utils/LogUtil2'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { OrderWorkInfoModelUtil, type Id } from '@/utils/common_class/OrderWorkInfoModelUtil'
 import { InterData, InterceptSingleHandler, type InterceptSingle } from '@/utils/intercept/InterceptSingleHandler'
 import {
@@ -31,15 +31,15 @@ export interface WorkOrderVerificationOptions {
   executorId?: string
   /** the work order's status; used by "转派" */
   workOrderStatus?: number
-  /** the asking page (by default the page on top when asked) */
-  page?: PageNavigator
+  /** the asking page: the navigator it took when it was set up */
+  page: PageNavigator
 }
 
 /** 待接受: a clerk may reassign a work order only while it awaits acceptance. */
 export const AWAITING_ACCEPTANCE = 13
 
 /** The checks of each work-order action title, in the order they are asked. */
-export function workOrderActionChecks(title: string, options: WorkOrderVerificationOptions = {}): InterceptSingle[] {
+export function workOrderActionChecks(title: string, options: Partial<WorkOrderVerificationOptions> = {}): InterceptSingle[] {
   switch (title) {
     case '工单池新建':
       return [new VerAdminIntercept(), new VerClerkIntercept(), new VerSalesmanIntercept(), new VerCashierIntercept()]
@@ -72,16 +72,16 @@ export interface AllowJumpOptions {
   workOrderType: Id
   /** an operating page that lets an order without a work order through */
   allowWithoutWorkOrder?: boolean
-  /** the asking page, which alone shows the refusal (by default the page on top when asked) */
-  page?: PageNavigator
+  /** the asking page, which alone shows the refusal: the navigator it took when it was set up */
+  page: PageNavigator
 }
 
 export class AuthorityMixin {
   /** Whether the signed-in user may carry out the work-order action named by `title`. */
-  async cellTapWorkOrderModuleVerification(title: string, workOrderId: Id, options: WorkOrderVerificationOptions = {}): Promise<boolean> {
+  async cellTapWorkOrderModuleVerification(title: string, workOrderId: Id, options: WorkOrderVerificationOptions): Promise<boolean> {
     LogUtil2.print('工单操作title: ' + title)
     const chain = new InterceptSingleHandler()
-    const data = new InterData({ orderId: workOrderId, createUserId: options.executorId, page: options.page ?? pageNavigator() })
+    const data = new InterData({ orderId: workOrderId, createUserId: options.executorId, page: options.page })
     for (const check of workOrderActionChecks(title, options)) chain.add(check)
     await chain.intercept(data)
     LogUtil2.print(data.code === undefined ? 'null' : String(data.code))
@@ -103,7 +103,7 @@ export class AuthorityMixin {
    */
   async getAllowJumpFunc(busId: Id, options: AllowJumpOptions): Promise<boolean> {
     if (UserData.isAdmin === 1) return true
-    const page = options.page ?? pageNavigator()
+    const page = options.page
     const lookup = await OrderWorkInfoModelUtil.lookupInfoFromBusID(busId, options.workOrderType, { page })
     // the lookup has told the user why; without knowing the work order nothing is allowed
     if (lookup.kind === 'failed') return false

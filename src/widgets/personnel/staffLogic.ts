@@ -1,3 +1,4 @@
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { pageCloser } from '@/main/navigation/pageContext'
 import { reactive } from 'vue'
 import { requestClient } from '@/http/RequestClient'
@@ -43,7 +44,7 @@ export class StaffPickerLogic {
     private readonly preselected: string[],
     private readonly deps: StaffDeps = { api: typedStaffApi },
   ) {
-    this.feedback = deps.feedback ?? qxFeedback()
+    this.feedback = deps.feedback ?? qxFeedback(pageNavigator())
     this.close = deps.close ?? pageCloser()
   }
 

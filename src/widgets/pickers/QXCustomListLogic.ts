@@ -1,3 +1,4 @@
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { pageCloser } from '@/main/navigation/pageContext'
 import { reactive, toRaw } from 'vue'
 import type { AxiosResponse } from 'axios'
@@ -78,7 +79,7 @@ export class QXCustomListLogic {
     this.isMultiple = options.isMultiple ?? false
     this.maxCount = options.maxCount ?? 6
     this.financeType = options.financeType ?? null
-    this.feedback = deps.feedback ?? qxFeedback()
+    this.feedback = deps.feedback ?? qxFeedback(pageNavigator())
     this.close = deps.close ?? pageCloser()
     if (options.chosenCustomer) this.preset = CustomerDefendItem.fromJson(options.chosenCustomer.toJson())
     if (this.isMultiple) {

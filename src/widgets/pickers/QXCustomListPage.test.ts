@@ -57,9 +57,12 @@ describe('QXCustomListPage', () => {
     expect(rows()[0].text()).toContain('状态：已通过')
     expect(rows()[1].text()).toContain('状态：审核中')
     expect(rows()[1].attributes('style')).toContain('221, 221, 221')
+    const pressed = () => rows().map((r) => r.attributes('aria-pressed'))
+    expect(pressed()).toEqual(['false', 'false', 'false'])
     await rows()[1].trigger('click')
     await rows()[2].trigger('click')
     expect(rows()[1].classes('is-chosen')).toBe(false)
+    expect(pressed()).toEqual(['false', 'false', 'true'])
     expect(rows()[2].attributes('style')).toContain('229, 239, 255')
     await w.get('[data-test=customer-confirm]').trigger('click')
     const chosen = (await result) as CustomerDefendItem[]

@@ -1,3 +1,4 @@
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { pageCloser } from '@/main/navigation/pageContext'
 import { reactive } from 'vue'
 import type { AxiosResponse } from 'axios'
@@ -50,7 +51,7 @@ export class QXSupplierListLogic {
     private readonly options: QXSupplierListOptions,
     private readonly deps: PickerDeps<SupplierPickerApi>,
   ) {
-    this.feedback = deps.feedback ?? qxFeedback()
+    this.feedback = deps.feedback ?? qxFeedback(pageNavigator())
     this.close = deps.close ?? pageCloser()
     if (options.chosenSupplier) this.chosenCopy = SupplierDefendItem.fromJson(options.chosenSupplier.toJson())
     this.loader = new PickerPageLoader(this.feedback, failureText)

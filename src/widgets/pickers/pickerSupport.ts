@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios'
 import { QXColors } from '@/common/QXColors'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXUtils } from '@/utils/QXUtils'
 import { SupplierCategoryDataModel } from './customerSupplierModels'
 import { readBody } from '@/http/businessReply'
@@ -13,7 +13,7 @@ export interface PickerFeedback {
 }
 
 /** The picker page's own feedback: its toasts show only while it is on top. */
-export function qxFeedback(nav: PageNavigator = pageNavigator()): PickerFeedback {
+export function qxFeedback(nav: PageNavigator): PickerFeedback {
   return {
     toast: (m) => nav.toast(m),
     showLoading: () => QXUtils.showAutoLoading(),

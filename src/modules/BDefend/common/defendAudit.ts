@@ -13,7 +13,7 @@ export interface DefendAudit {
 
 /** Taken in the page's setup; the dialogs are the page's, the decision its write. */
 export function useDefendAudit(auditId: () => string | undefined, onDecided?: () => void, nav: PageNavigator = pageNavigator()): DefendAudit {
-  const auditing = new Auditing()
+  const auditing = new Auditing(nav)
 
   async function loadCheckData(): Promise<void> {
     try {
@@ -26,6 +26,8 @@ export function useDefendAudit(auditId: () => string | undefined, onDecided?: ()
   async function decided(ok: boolean): Promise<void> {
     if (!ok) return
     onDecided?.()
+    // the page's own reload: skipped once the user has left it (its opener reloads instead)
+    if (!nav.isOpen()) return
     await loadCheckData()
   }
 

@@ -99,7 +99,7 @@ export class GoodsChooseListLogic extends CommonSalesModuleMixin {
   pager!: Pager<GlobalProductListModel>
 
   constructor(private readonly page: PageNavigator = pageNavigator()) {
-    super()
+    super({}, page)
     // kept out of the reactive proxy below: the navigator compares its page by identity
     markRaw(page)
     return reactive(this) as unknown as GoodsChooseListLogic

@@ -1,10 +1,12 @@
 // The operations the sale and after-sales pages share: the sale order's and the after-sales
 // order's buttons, the deletion, the settlement look-up, the warehouse order presets and the
-// returnable lines of a sale. They are passed in; by default the sale area's own.
+// returnable lines of a sale. They are passed in; by default the sale area's own. Each asks on
+// behalf of the host's page: the navigator it took when it was set up.
 import type { SaleReturnBackDetailModel } from '@/modules/DManagement/pages/sale_module/model/SaleReturnBackDetailModel'
 import { combineGoods as saleCombineGoods } from '@/modules/DManagement/pages/sale_module/mixin/combineGoods'
 import { saleOperations, type Callback, type OperationOptions, type SaleOperations } from '@/modules/DManagement/pages/sale_module/mixin/saleOperations'
 import { salePresets, type SalePresets } from '@/modules/DManagement/pages/sale_module/mixin/salePresets'
+import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import type { JsonObject } from '@/utils/replyJson'
 import type { GlobalProductListModel } from './model/GlobalProductListModel'
 import type { Json } from './model/jsonKinds'
@@ -37,7 +39,11 @@ export class CommonSalesModuleMixin {
   protected readonly presets: SalePresets
   private readonly combine: CombineGoods
 
-  constructor(deps: SalesModuleDeps = {}) {
+  constructor(
+    deps: SalesModuleDeps = {},
+    /** the host's page: what the operations open, show and ask goes through it */
+    protected readonly salesPage: PageNavigator = pageNavigator(),
+  ) {
     this.sales = deps.sales ?? saleOperations
     this.presets = deps.presets ?? salePresets
     this.combine = deps.combineGoods ?? saleCombineGoods
@@ -48,16 +54,16 @@ export class CommonSalesModuleMixin {
     return this.combine(...args)
   }
 
-  operationButtonClick(text: string, options?: OperationOptions): Promise<void> {
-    return this.sales.operationButtonClick(text, options)
+  operationButtonClick(text: string, options: Partial<OperationOptions> = {}): Promise<void> {
+    return this.sales.operationButtonClick(text, { ...options, page: options.page ?? this.salesPage })
   }
 
-  operationButtonClickWithSaleReturn(text: string, order: SaleReturnBackDetailModel, options?: { callback?: Callback | null; refundType?: number | null }): Promise<void> {
-    return this.sales.operationButtonClickWithSaleReturn(text, order, options)
+  operationButtonClickWithSaleReturn(text: string, order: SaleReturnBackDetailModel, options: { callback?: Callback | null; refundType?: number | null; page?: PageNavigator } = {}): Promise<void> {
+    return this.sales.operationButtonClickWithSaleReturn(text, order, { ...options, page: options.page ?? this.salesPage })
   }
 
-  delSaleOrder(model: { Id?: unknown; id?: unknown } | null | undefined, callback?: Callback | null, options?: { type?: number }): Promise<void> {
-    return this.sales.delSaleOrder(model, callback, options)
+  delSaleOrder(model: { Id?: unknown; id?: unknown } | null | undefined, callback?: Callback | null, options: { type?: number } = {}): Promise<void> {
+    return this.sales.delSaleOrder(model, callback, { ...options, page: this.salesPage })
   }
 
   getSaleSettlementInfo(saleOrderId: string | null | undefined): Promise<JsonObject | null> {
@@ -65,26 +71,26 @@ export class CommonSalesModuleMixin {
   }
 
   chooseReturnBackTypeDialog(onRefundOnly: Callback, onReturnGoods: Callback): Promise<void> {
-    return this.sales.chooseReturnBackTypeDialog(onRefundOnly, onReturnGoods)
+    return this.sales.chooseReturnBackTypeDialog(onRefundOnly, onReturnGoods, this.salesPage)
   }
 
   createOrder(callback: Callback | null | undefined, saleOrderId: string | null | undefined, refundType: number): Promise<void> {
-    return this.sales.createOrder(callback, saleOrderId, refundType)
+    return this.sales.createOrder(callback, saleOrderId, refundType, this.salesPage)
   }
 
   autoPrintGoodsInfoForSaleOut(machineCodeType: number, saleLines: Json[], warehouseId: string | null, warehouseName: string | null): Promise<GlobalProductListModel[]> {
-    return this.presets.autoPrintGoodsInfoForSaleOut(machineCodeType, saleLines, warehouseId, warehouseName)
+    return this.presets.autoPrintGoodsInfoForSaleOut(machineCodeType, saleLines, warehouseId, warehouseName, this.salesPage)
   }
 
   goodsJson(machineCodeType: number, saleLines: Json[], warehouseId: string | null, warehouseName: string | null): Promise<string> {
-    return this.presets.goodsJson(machineCodeType, saleLines, warehouseId, warehouseName)
+    return this.presets.goodsJson(machineCodeType, saleLines, warehouseId, warehouseName, this.salesPage)
   }
 
   autoPrintGoodsInfoForSaleReturnBackIn(machineCodeType: number, goodsHealth: number, order: Json): Promise<GlobalProductListModel[]> {
-    return this.presets.autoPrintGoodsInfoForSaleReturnBackIn(machineCodeType, goodsHealth, order)
+    return this.presets.autoPrintGoodsInfoForSaleReturnBackIn(machineCodeType, goodsHealth, order, this.salesPage)
   }
 
   goodsJsonSaleReturnIn(machineCodeType: number, goodsHealth: number, order: Json): Promise<string> {
-    return this.presets.goodsJsonSaleReturnIn(machineCodeType, goodsHealth, order)
+    return this.presets.goodsJsonSaleReturnIn(machineCodeType, goodsHealth, order, this.salesPage)
   }
 }

@@ -181,7 +181,7 @@ describe('deleting the account', () => {
 
   test('accepted: "已注销", the user and company keys go, the others stay, then sign-in', async () => {
     const toSignIn = vi.fn()
-    await deleteAccountRequest({ logOffRequest: async () => rawReply({ Code: 0 }), toSignIn })
+    await deleteAccountRequest({ logOffRequest: async () => rawReply({ Code: 0 }), toSignIn }, pageNavigator())
     expect(feedback.toasts).toEqual(['已注销'])
     expect([await QXSaveUtils.get('userId'), await QXSaveUtils.get('villagesId'), await QXSaveUtils.get('roleId')]).toEqual([undefined, undefined, 'x'])
     expect(UserData.userId).toBe('')
@@ -193,7 +193,7 @@ describe('deleting the account', () => {
     ['without a reply', () => Promise.reject(new Error('x')), '请求超时，请刷新重试'],
   ])('%s: its message, nothing cleared, no overlay', async (_name, logOffRequest, text) => {
     const toSignIn = vi.fn()
-    await deleteAccountRequest({ logOffRequest, toSignIn })
+    await deleteAccountRequest({ logOffRequest, toSignIn }, pageNavigator())
     expect(feedback.toasts).toEqual([text])
     expect(await QXSaveUtils.get('userId')).toBe('x')
     expect(toSignIn).not.toHaveBeenCalled()
@@ -217,8 +217,8 @@ describe('deleting the account', () => {
   test('a second confirmation while the request runs sends nothing more', async () => {
     let answer!: (r: unknown) => void
     const logOffRequest = vi.fn(() => new Promise<never>((r) => (answer = r as never)))
-    const first = deleteAccountRequest({ logOffRequest, toSignIn: vi.fn() })
-    await deleteAccountRequest({ logOffRequest, toSignIn: vi.fn() })
+    const first = deleteAccountRequest({ logOffRequest, toSignIn: vi.fn() }, pageNavigator())
+    await deleteAccountRequest({ logOffRequest, toSignIn: vi.fn() }, pageNavigator())
     answer(rawReply({ Code: 1, Message: 'x' }))
     await first
     expect(logOffRequest).toHaveBeenCalledTimes(1)

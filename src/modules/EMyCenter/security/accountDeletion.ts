@@ -6,7 +6,7 @@ import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { CenterListItem } from '../CenterListItem'
 import { readBody } from '@/http/businessReply'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 
 export function buildAccountRows(): CenterListItem[] {
   return [new CenterListItem('手机号', { rightText: '' }), new CenterListItem('修改密码', { rightText: '' }), new CenterListItem('注销账户', { rightText: '' })]
@@ -24,7 +24,7 @@ let running = false
  * still happens when the user went back meanwhile. One request at a time; a request that gets no
  * reply hides its overlay and says so, and nothing is cleared.
  */
-export async function deleteAccountRequest(deps: DeletionDeps, page: PageNavigator = pageNavigator()): Promise<void> {
+export async function deleteAccountRequest(deps: DeletionDeps, page: PageNavigator): Promise<void> {
   if (running) return
   running = true
   try {

@@ -68,7 +68,7 @@ export class QXLeaseContactLogic {
   ) {
     this.nav = deps.page ?? pageNavigator()
     this.open = deps.open ?? registeredOpener(this.nav)
-    this.workIdFromLease = deps.workIdFromLease ?? ((id, t) => OrderWorkInfoModelUtil.getWorkIdFromLeaseID(id, t))
+    this.workIdFromLease = deps.workIdFromLease ?? ((id, t) => OrderWorkInfoModelUtil.getWorkIdFromLeaseID(id, t, this.nav))
     this.state.selectIndex = props.deleteContact ? 2 : 0
     this.state.leaseOrderId = props.leaseOrderId
   }
@@ -154,7 +154,7 @@ export class QXLeaseContactLogic {
     const row = ACTIONS[label]
     const handler = new InterceptSingleHandler()
     handler.add(new VerAddOrderIntercept())
-    const data = new InterData()
+    const data = new InterData({ page: this.nav })
     if (label === '确认中') {
       handler.add(new VerAdminIntercept())
       handler.add(new VerClerkIntercept())
@@ -199,6 +199,8 @@ export class QXLeaseContactLogic {
     } finally {
       busy.end()
     }
+    // the contract was left while the work order was looked up: the chain ends here
+    if (!this.nav.mayGoOn()) return
     const leaseOrderId = String(this.state.itemData?.lease_order_id ?? '')
     const unfinished = readUnfinishedWorkOrder(reply)
     if (unfinished.kind === 'failed') return this.nav.toast(unfinished.message)

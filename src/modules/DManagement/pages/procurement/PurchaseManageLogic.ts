@@ -11,7 +11,7 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 import { SupplierListCellModel } from '@/modules/BDefend/model/SupplierModel'
 import { opener, type PurchaseOpen } from './purchaseOpen'
 import { ProcurementRows, PurchaseManageStateModel } from './Model/purchaseRecords'
-import { NO_PERMISSION, PURCHASE_TABS, openInboundWorkOrder, purchaseCheck, stageAction, type FindWorkOrder } from './purchaseStages'
+import { NO_PERMISSION, PURCHASE_TABS, openInboundWorkOrder, purchaseAsks, stageAction, type FindWorkOrder, type PurchaseCheck } from './purchaseStages'
 
 export const PURCHASE_PAGE_SIZE = 10
 export const ALL_STATUS = '全部状态'
@@ -21,8 +21,8 @@ export interface PurchaseManageDeps {
   statuses(type: number): Promise<PurchaseManageStateModel[] | undefined>
   list(query: Record<string, string>): Promise<ProcurementRows[] | undefined>
   open: PurchaseOpen
-  check: typeof purchaseCheck
-  findWorkOrder?: FindWorkOrder
+  check: PurchaseCheck
+  findWorkOrder: FindWorkOrder
 }
 
 const ids = () => ({ villages_id: UserData.villagesId, login_user_id: UserData.userId })
@@ -55,7 +55,7 @@ export class PurchaseManageLogic {
     deps: Partial<PurchaseManageDeps> = {},
     readonly nav: PageNavigator = pageNavigator(),
   ) {
-    this.deps = { ...purchaseManageApi, open: opener(nav), check: purchaseCheck, ...deps }
+    this.deps = { ...purchaseManageApi, open: opener(nav), ...purchaseAsks(nav), ...deps }
     this.pager = new Pager<ProcurementRows>({ fetch: (page) => this.fetchPage(page), pageSize: PURCHASE_PAGE_SIZE })
   }
 

@@ -11,7 +11,7 @@ import { dataListOf, failureText } from '@/modules/BDefend/common/defendRequest'
 import { opener, type PurchaseOpen } from './purchaseOpen'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { PurchaseManageCellModel } from './Model/PurchaseManageCellModel'
-import { NO_PERMISSION, openInboundWorkOrder, purchaseCheck, type FindWorkOrder } from './purchaseStages'
+import { NO_PERMISSION, openInboundWorkOrder, purchaseAsks, type FindWorkOrder, type PurchaseCheck } from './purchaseStages'
 
 /** The requests the sample "详情" and "下单" open; both are seeded on the stand-ins. */
 export const SAMPLE_DETAIL_ID = '5012'
@@ -31,9 +31,9 @@ export const DEFAULT_LABELS = { supplierLabel: '供应商', creatorLabel: '创�
 
 export interface PurchaseWorkbenchDeps {
   open: PurchaseOpen
-  check: typeof purchaseCheck
+  check: PurchaseCheck
   companyUsers: () => ReturnType<QXHttpUtils['getCompanyUserList']>
-  findWorkOrder?: FindWorkOrder
+  findWorkOrder: FindWorkOrder
   /** the enquiry-confirm dialog; `choose` runs on either button */
   confirmEnquiry: (choose: () => void) => void
 }
@@ -60,7 +60,7 @@ export class PurchaseManageManageLogic {
   ) {
     this.deps = {
       open: opener(nav),
-      check: purchaseCheck,
+      ...purchaseAsks(nav),
       companyUsers: () => new QXHttpUtils().getCompanyUserList(),
       confirmEnquiry: () => undefined,
       ...deps,

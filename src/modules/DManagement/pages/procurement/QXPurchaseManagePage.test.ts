@@ -176,7 +176,8 @@ describe('what each control opens', () => {
     const look = vi.spyOn(OrderWorkInfoModelUtil, 'getInfoFromBusID').mockResolvedValue(found as never)
     const w = await onTab(2)
     const p = await tap(w, 'CG20245010', '入库')
-    expect(look.mock.calls).toEqual([['7301', 1]])
+    // asked by the list page, on its own navigator
+    expect(look.mock.calls).toEqual([['7301', 1, expect.objectContaining({ isOpen: expect.any(Function) })]])
     expect([p.type, p.props]).toEqual([type, props])
     const before = loads()
     p.close(undefined)

@@ -1,6 +1,7 @@
 // What a purchase row offers at each stage, read from its codes.
 import { InterData, InterceptSingleHandler, type InterceptSingle } from '@/utils/intercept/InterceptSingleHandler'
 import { VerAddOrderIntercept, VerAdminIntercept, VerClerkIntercept, VerSalesmanISelfIntercept, VerSameAreaIntercept } from '@/utils/intercept/intercepts'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { OrderWorkInfoModelUtil } from '@/utils/common_class/OrderWorkInfoModelUtil'
 import type { PurchaseOpen } from './purchaseOpen'
 import type { ProcurementRows } from './Model/purchaseRecords'
@@ -57,11 +58,15 @@ const CHECKS: Record<string, () => InterceptSingle[]> = {
   操作: () => [new VerAdminIntercept(), new VerSalesmanISelfIntercept()],
 }
 
-/** The permission chain of a purchase action; a failed area lookup refuses. */
-export async function purchaseCheck(action: '新增询价' | '详情' | '操作', createUserId?: string | null): Promise<boolean> {
+export type PurchaseAction = '新增询价' | '详情' | '操作'
+/** The permission check of a purchase action, as a page asks it. */
+export type PurchaseCheck = (action: PurchaseAction, createUserId?: string | null) => Promise<boolean>
+
+/** The permission chain of a purchase action asked by `page`; a failed area lookup refuses. */
+export async function purchaseCheck(page: PageNavigator, action: PurchaseAction, createUserId?: string | null): Promise<boolean> {
   const chain = new InterceptSingleHandler()
   for (const c of CHECKS[action]()) chain.add(c)
-  const data = new InterData({ createUserId: createUserId ?? undefined })
+  const data = new InterData({ createUserId: createUserId ?? undefined, page })
   try {
     await chain.intercept(data)
   } catch {
@@ -72,11 +77,19 @@ export async function purchaseCheck(action: '新增询价' | '详情' | '操作'
 
 export type FindWorkOrder = (busId: string, type: number) => Promise<{ id: number | null } | null>
 
+/** The checks and the work-order lookup of a purchase page, asked by that page. */
+export function purchaseAsks(page: PageNavigator): { check: PurchaseCheck; findWorkOrder: FindWorkOrder } {
+  return {
+    check: (action, createUserId) => purchaseCheck(page, action, createUserId),
+    findWorkOrder: (id, type) => OrderWorkInfoModelUtil.getInfoFromBusID(id, type, page),
+  }
+}
+
 /**
  * Opens the work order of an inbound order: its detail (and `onBack` when it closes), or the
  * form for a new work order when there is none yet.
  */
-export async function openInboundWorkOrder(open: PurchaseOpen, storageOrderId: string, onBack: () => void, find: FindWorkOrder = (id, type) => OrderWorkInfoModelUtil.getInfoFromBusID(id, type)): Promise<void> {
+export async function openInboundWorkOrder(open: PurchaseOpen, storageOrderId: string, onBack: () => void, find: FindWorkOrder): Promise<void> {
   const workOrder = await find(storageOrderId, 1)
   if (workOrder) {
     await open('WorkOrderDetailPagerContainer', { workOrderId: t(workOrder.id), isFromWorkOrderManage: false })

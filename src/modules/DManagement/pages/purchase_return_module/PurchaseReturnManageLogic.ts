@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { opener, type PurchaseOpen } from '@/modules/DManagement/pages/procurement/purchaseOpen'
 import { ProcurementRows, type Json } from '@/modules/DManagement/pages/procurement/Model/purchaseRecords'
-import { NO_PERMISSION, purchaseCheck } from '@/modules/DManagement/pages/procurement/purchaseStages'
+import { NO_PERMISSION, purchaseAsks, type PurchaseCheck } from '@/modules/DManagement/pages/procurement/purchaseStages'
 
 export const RETURN_OPERATIONS = ['取消', '询价', '下单', '税务信息', '修改税务信息', '结算', '开出库单', '出库记录', '继续开出库单', '继续出库'] as const
 
@@ -31,12 +31,14 @@ export class PurchaseReturnManageLogic {
   })
 
   private readonly open: PurchaseOpen
+  private readonly check: PurchaseCheck
 
   constructor(
     open?: PurchaseOpen,
-    private readonly check: typeof purchaseCheck = purchaseCheck,
+    check?: PurchaseCheck,
     readonly nav: PageNavigator = pageNavigator(),
   ) {
+    this.check = check ?? purchaseAsks(nav).check
     this.open = open ?? opener(nav)
   }
 

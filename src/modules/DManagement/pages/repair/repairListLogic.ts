@@ -66,10 +66,10 @@ export function repairChecks(title: string): InterceptSingle[] {
   }
 }
 
-async function chainVerify(title: string, workOrderId: number): Promise<boolean> {
+async function chainVerify(page: PageNavigator, title: string, workOrderId: number): Promise<boolean> {
   const chain = new InterceptSingleHandler()
   for (const c of repairChecks(title)) chain.add(c)
-  const data = new InterData({ orderId: workOrderId })
+  const data = new InterData({ orderId: workOrderId, page })
   await chain.intercept(data)
   return data.code === 0
 }
@@ -237,8 +237,8 @@ export class RepairListLogic {
     private readonly deps: RepairListDeps,
   ) {
     this.model = deps.model ?? new QXMaintainceModel()
-    this.verify = deps.verify ?? chainVerify
     this.page = deps.page ?? pageNavigator()
+    this.verify = deps.verify ?? ((title, id) => chainVerify(this.page, title, id))
     if (kind === 'internal') this.state.typeChoices = [...INTERNAL_TYPES]
     this.pager = new Pager<Row>({ pageSize: PAGE_SIZE, fetch: (page) => this.fetch(page) })
   }

@@ -10,6 +10,10 @@ import { Constant } from '@/res/Constant'
 import { countTitles, workOrderListApi, WorkOrderManageLogic, type WorkOrderListApi } from './WorkOrderManageLogic'
 import { defaultFilterRows, defaultStatusTabs, mapCommonData, noDoneTypesDefault, type FilterSource } from './workOrderFilter'
 import { WorkOrderCountStatus } from './workOrderManageModels'
+import { defineComponent } from 'vue'
+import { resetUserData } from '@/configs/UserData'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { push, pushAndRemoveUntil, resetStack, topEntry } from '@/main/navigation/pageStack'
 
 const env = useStandIns()
 beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } }))
@@ -79,6 +83,43 @@ describe('the filter object', () => {
 
   test('people come from the chosen maps', () => {
     expect(mapCommonData(source({ executorMap: { Id: '10004', Name: '赵工' }, collaboratorMap: { Id: '10003' } }))).toMatchObject({ ExecutorId: '10004', CollaboratorId: '10003' })
+  })
+})
+
+describe('the start sequence once the main page is gone', () => {
+  const Blank = defineComponent({ render: () => null })
+  // the main page carries the tab; signing out ends the session and the sign-in page replaces it,
+  // while one of the tab's start requests is still on its way
+  test.each<[keyof WorkOrderListApi, string[]]>([
+    ['scopes', []],
+    ['categories', ['GetWorkOrderTypeList']],
+    ['counts', ['GetWorkOrderTypeList', 'GetCountByStatus']],
+  ])('signed out while its %s request is on its way: no further request goes out, so no list names nobody', async (held, sent) => {
+    resetStack()
+    void push({ type: 'MainTabBarControllerPages', component: Blank }, 'QXMainPages')
+    let release = () => undefined as void
+    const gate = new Promise<void>((r) => (release = r))
+    let asked = false
+    const api = { ...workOrderListApi, [held]: (...a: never[]) => ((asked = true), gate.then(() => (workOrderListApi[held] as (...b: never[]) => Promise<unknown>)(...a))) }
+    const logic = new WorkOrderManageLogic({ api, page: pageNavigator(topEntry()) })
+    const started = logic.initData()
+    await vi.waitFor(() => expect(asked).toBe(true))
+    resetUserData()
+    void pushAndRemoveUntil({ type: 'QXLoginPages', component: Blank }, () => false, 'QXLoginPages')
+    release()
+    await started
+    const names = ['GetWorkOrderTypeList', 'GetCountByStatus', 'GetListByStatus']
+    expect(env.servers.main.log.map((r) => r.path.replace('/api/workOrderV2/', '')).filter((p) => names.includes(p))).toEqual(sent)
+    resetStack()
+  })
+
+  test('a tab whose page is there loads its first list naming the signed-in user', async () => {
+    resetStack()
+    void push({ type: 'MainTabBarControllerPages', component: Blank }, 'QXMainPages')
+    const logic = new WorkOrderManageLogic({ page: pageNavigator(topEntry()) })
+    await logic.initData()
+    expect(posts('GetListByStatus').map((r) => r.body.Param.CurrentUserId)).toEqual(['10001'])
+    resetStack()
   })
 })
 

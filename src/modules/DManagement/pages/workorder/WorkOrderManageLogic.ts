@@ -157,15 +157,20 @@ export class WorkOrderManageLogic {
     })
   }
 
-  /** Start sequence: scopes, then categories, then page 1; a failure ends it quietly. */
+  /**
+   * Start sequence: scopes, then categories, then page 1; a failure ends it quietly, and so does
+   * the page's leaving (a sign-out ends the session meanwhile: a further request would name nobody).
+   */
   async initData(): Promise<void> {
     try {
       await this.getWorkOrderBelongToRequest()
+      if (!this.page.isOpen()) return
       await this.getWorkOrderCategoryRequest()
     } catch (e) {
       LogUtil2.print('工单页初始化失败：' + errorText(e))
       return
     }
+    if (!this.page.isOpen()) return
     await this.getWorkOrderList()
   }
 
@@ -179,7 +184,10 @@ export class WorkOrderManageLogic {
 
   // every load (a pull on the list included) counts first while the tabs show
   private async fetchPage(page: number): Promise<WorkOrderCellModel[]> {
+    // a page the user has left (signed out included) asks for nothing, before or after its count
+    if (!this.page.isOpen()) return []
     if (this.state.showStatusTabs) await this.getWorkOrderStatusCount()
+    if (!this.page.isOpen()) return []
     const body = { PageIndex: page, PageSize: PAGE_SIZE, Param: this.mapCommonData() }
     try {
       const reply = await loading(() => this.api.page(body), { showLoading: true })

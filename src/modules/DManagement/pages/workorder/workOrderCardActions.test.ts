@@ -62,7 +62,7 @@ describe('the accept body', () => {
     ['2025-06-02 10:00:00', '2025-06-02 10:00:00'],
     ['2025-06-01 11:00:00', ''],
   ])('the picked time %j gives the plan time %j', (picked, planTime) => {
-    expect(acceptPlanTime(picked, row({ PlanTime: '2025-06-03T18:00:00' }), now)).toBe(planTime)
+    expect(acceptPlanTime(picked, row({ PlanTime: '2025-06-03T18:00:00' }), now, pageNavigator())).toBe(planTime)
     expect(env.feedback.toasts).toEqual(planTime === '' ? [PAST_PLAN_TIME] : [])
   })
 })

@@ -78,7 +78,7 @@ export function acceptCollaborators(row: WorkOrderCellModel): AcceptBody['ToColl
 }
 
 /** The plan time of an accept from the dialog's text, or '' with the toast when it lies in the past. */
-export function acceptPlanTime(picked: string, row: WorkOrderCellModel, now = appNow(), page: PageNavigator = pageNavigator(undefined)): string {
+export function acceptPlanTime(picked: string, row: WorkOrderCellModel, now: ReturnType<typeof appNow>, page: PageNavigator): string {
   if (picked === '') return row.planTime ?? ''
   if (now.isBefore(appTime(picked))) return picked
   page.toast(PAST_PLAN_TIME)
@@ -96,9 +96,9 @@ export class WorkOrderCardActions {
   private readonly nav: PageNavigator
 
   constructor(private readonly deps: CardActionDeps) {
-    this.verify = deps.verify ?? ((title, id) => authority.cellTapWorkOrderModuleVerification(title, id ?? ''))
+    const nav = (this.nav = deps.page ?? pageNavigator())
+    this.verify = deps.verify ?? ((title, id) => authority.cellTapWorkOrderModuleVerification(title, id ?? '', { page: nav }))
     this.meterId = deps.meterReadingOrderId ?? ((orderId) => authority.getMeterReadingOrderIdWithNoPay(orderId))
-    const nav = (this.nav = deps.page ?? pageNavigator(undefined))
     this.openPage = deps.openPage ?? ((type, props, sourceName) => openRegistered(nav, type, props, sourceName))
     this.askPlanTime = deps.askPlanTime ?? ((content) => askPlanTimeByDialog(nav, content))
     this.storedName = deps.storedName ?? (async () => {

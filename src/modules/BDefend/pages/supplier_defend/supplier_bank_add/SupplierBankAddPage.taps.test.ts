@@ -159,3 +159,27 @@ test('with a supplier, "确定" sends the one account and closes with the accoun
   expect(sent()[0].SupplierBankAccountList).toMatchObject([{ Id: null, AccountType: 1, BankCard: 'pay@hl.cn', IsDefault: 1 }])
   expect([a.AccountType, a.BankCard, a.IsDefault]).toEqual([1, 'pay@hl.cn', 1])
 })
+
+// a Chinese keyboard gives full-width digits and letters: the account reads them as plain ones,
+// and keeps everything else as typed
+test.each<[string, number, string, string]>([
+  ['a bank card', 0, '６２１７ＡＢ', '6217AB'],
+  ['a bank card with a blank', 0, '６２２２ ０００１', '6222 0001'],
+  ['an Alipay account', 1, 'ｐａｙ＠hl.cn', 'pay＠hl.cn'],
+  ['a WeChat account', 2, 'ｗｘ_ＨＬ01', 'wx_HL01'],
+])('%s typed full-width is shown and handed back narrow', async (_n, type, typed, kept) => {
+  await open()
+  if (type !== 0) {
+    await tapSwitch(0, ['银行卡', '支付宝', '微信'][type])
+    await until(() => inputs().length === 1)
+  } else {
+    await input('开户行').setValue('工行宁波分行')
+    await input('持卡人').setValue('王五')
+  }
+  await input('账户').setValue(typed)
+  expect(inputs().find(([t]) => t === '账户')).toEqual(['账户', kept])
+  await tapSwitch(1, '否')
+  await button().trigger('click')
+  const a = (await closed) as AccountModel
+  expect([a.AccountType, a.toJson().BankCard]).toEqual([type, kept])
+})

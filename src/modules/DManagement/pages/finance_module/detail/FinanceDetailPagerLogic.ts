@@ -30,7 +30,7 @@ export const financeDetailDeps: Pick<FinanceDetailDeps, 'api' | 'page'> = {
 }
 
 /** The detail page's own: it opens and shows over `nav`. */
-export const pageFinanceDetailDeps = (nav: PageNavigator = pageNavigator()): FinanceDetailDeps => ({
+export const pageFinanceDetailDeps = (nav: PageNavigator): FinanceDetailDeps => ({
   ...financeDetailDeps,
   push: (page) => nav.push(page),
   toast: (text) => nav.toast(text),
@@ -63,7 +63,7 @@ export class FinanceDetailPagerLogic {
 
   constructor(
     readonly isReceipt: boolean,
-    private readonly deps: FinanceDetailDeps = pageFinanceDetailDeps(),
+    private readonly deps: FinanceDetailDeps,
   ) {
     const nav = deps.toast ? null : pageNavigator()
     this.say = deps.toast ?? ((t) => nav!.toast(t))

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import Decimal from 'decimal.js'
 import { textController, type TextController } from '@/common/TextController'
 import { buildRegisteredPage } from '@/main/pageRegistry'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import type { PageSpec } from '@/main/navigation/pageStack'
 import type { AreaItem } from '@/modules/BDefend/model/commonRecords'
 import { PayAccountInfoModel } from '@/modules/BDefend/model/commonRecords'
@@ -49,7 +49,7 @@ export interface NewAddFinanceDeps extends CoreDeps {
   page(type: string, props: Record<string, unknown>): PageSpec | undefined
 }
 
-export const newAddFinanceDeps = (nav: PageNavigator = pageNavigator()): NewAddFinanceDeps => ({ ...orderFormDeps(nav), alert: new FinanceAlertMixin(nav), page: (t, p) => buildRegisteredPage(t, p) })
+export const newAddFinanceDeps = (nav: PageNavigator): NewAddFinanceDeps => ({ ...orderFormDeps(nav), alert: new FinanceAlertMixin(nav), page: (t, p) => buildRegisteredPage(t, p) })
 
 export type NewAddFinanceArgs = CoreArgs & { isReceipt: boolean }
 
@@ -117,7 +117,7 @@ const PAYMENT: Side = {
 export class NewAddFinanceLogic extends OrderFormCore<FinanceState, FinanceType, PaymentDetailModel, WaitDealFinanceModel, Api, NewAddFinanceDeps> {
   readonly discountController: TextController = textController()
 
-  constructor(args: NewAddFinanceArgs, deps: NewAddFinanceDeps = newAddFinanceDeps()) {
+  constructor(args: NewAddFinanceArgs, deps: NewAddFinanceDeps) {
     super(FINANCE_FORM, args.isReceipt ? RECEIPT : PAYMENT, args, deps, financeState(args.isReceipt, args.isEdit ?? false))
   }
 

@@ -38,7 +38,7 @@ export interface WaitDealChooserDeps {
   nav?: PageNavigator
 }
 
-export const waitDealChooserDeps = (nav: PageNavigator = pageNavigator()): WaitDealChooserDeps => ({
+export const waitDealChooserDeps = (nav: PageNavigator): WaitDealChooserDeps => ({
   mixin: new BusinessRelationMixin(undefined, nav),
   alert: new FinanceAlertMixin(nav),
   // made with its page: the page it closes is that one
@@ -82,7 +82,7 @@ export class WaitDealFinanceListPagerLogic {
   private readonly deps: WaitDealChooserDeps
   private readonly nav: PageNavigator
 
-  constructor(args: WaitDealChooserArgs, deps: WaitDealChooserDeps = waitDealChooserDeps()) {
+  constructor(args: WaitDealChooserArgs, deps: WaitDealChooserDeps) {
     this.deps = deps
     this.nav = deps.nav ?? pageNavigator()
     this.isReceipt = args.isReceipt

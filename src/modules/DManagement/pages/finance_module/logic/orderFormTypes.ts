@@ -6,7 +6,7 @@ import type { PageSpec } from '@/main/navigation/pageStack'
 import { AreaItem } from '@/modules/BDefend/model/commonRecords'
 import type { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
 import type { SupplierDefendItem } from '@/modules/BDefend/model/supplierRecords'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { StringRegUtils } from '@/utils/StringRegUtils'
@@ -175,7 +175,7 @@ export interface CoreDeps {
 }
 
 /** What both forms are given by default; each adds its own. */
-export const orderFormDeps = (nav: PageNavigator = pageNavigator()) => ({
+export const orderFormDeps = (nav: PageNavigator) => ({
   api: new QXHttpUtils(),
   mixin: new BusinessRelationMixin(undefined, nav),
   push: (p: PageSpec) => nav.push(p),

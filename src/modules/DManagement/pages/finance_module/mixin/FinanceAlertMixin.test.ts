@@ -1,3 +1,4 @@
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { WaitDealFinanceModel } from '../model/WaitDealFinanceModel'
 import { applyChangedMoney, changeMoneyFormatters, changeMoneyStart, changeMoneyTitle } from './FinanceAlertMixin'
@@ -16,13 +17,13 @@ const typed = (f: ReturnType<typeof changeMoneyFormatters>[number], from: string
 describe('amount dialog', () => {
   test.each(['', '0', '0.000'])('entry "%s" is refused with "请输入有效金额" and changes nothing', (entry) => {
     const r = row({ OrderPaidAmount: 50 })
-    expect(applyChangedMoney(r, entry)).toBe(false)
+    expect(applyChangedMoney(r, entry, pageNavigator())).toBe(false)
     expect([r.OrderPaidAmount, toasts]).toEqual([50, ['请输入有效金额']])
   })
 
   test('a confirmed entry becomes the amount of this time', () => {
     const r = row()
-    expect(applyChangedMoney(r, '0.3')).toBe(true)
+    expect(applyChangedMoney(r, '0.3', pageNavigator())).toBe(true)
     expect(r.OrderPaidAmount).toBe(0.3)
   })
 

@@ -19,7 +19,7 @@ export function changeMoneyFormatters(isReceipt: boolean, row: WaitDealFinanceMo
 export const changeMoneyStart = (row: WaitDealFinanceModel): string => decimalText(StringRegUtils.safaGetDouble(row.OrderPaidAmount))
 
 /** "确定": refuses 0 (and an empty entry) with its message; otherwise sets the amount. */
-export function applyChangedMoney(row: WaitDealFinanceModel, entry: string, nav: PageNavigator = pageNavigator()): boolean {
+export function applyChangedMoney(row: WaitDealFinanceModel, entry: string, nav: PageNavigator): boolean {
   const amount = new Decimal(StringRegUtils.safaGetDouble(entry))
   if (amount.isZero()) {
     nav.toast('请输入有效金额')

@@ -87,6 +87,8 @@ describe('the rows of each business type', () => {
     ['"InvoiceType" 2', { InvoiceType: '2' }, '普票', '13.0%'],
     ['"InvoiceType" 1', { InvoiceType: '1' }, '专票', '13.0%'],
     ['"InvoiceType" and "Rate" missing', { InvoiceType: 'null', Rate: 'null' }, '专票', '%'],
+    // a rate stored with its sign shows one
+    ['"Rate" "6.5%"', { InvoiceType: '2', Rate: '"6.5%"' }, '普票', '6.5%'],
   ])('%s: the invoice type and the rate it shows', async (_c, extra, type, rate) => {
     const w = await open(true, 1, extra)
     expect(rows(w).filter((r) => r.startsWith('发票类型') || r.startsWith('税率'))).toEqual([`发票类型=${type}`, `税率=${rate}`])

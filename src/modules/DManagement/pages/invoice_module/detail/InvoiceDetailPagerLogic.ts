@@ -20,7 +20,7 @@ export interface InvoiceDetailDeps {
   toast?(text: string): void
 }
 
-export const invoiceDetailDeps = (nav: PageNavigator = pageNavigator()): InvoiceDetailDeps => ({ api: new QXHttpUtils(), push: (p) => nav.push(p), toast: (t) => nav.toast(t) })
+export const invoiceDetailDeps = (nav: PageNavigator): InvoiceDetailDeps => ({ api: new QXHttpUtils(), push: (p) => nav.push(p), toast: (t) => nav.toast(t) })
 
 const TAKE_ORDER = [InvoiceTakeTypeEnum.other, InvoiceTakeTypeEnum.lease_settlement, InvoiceTakeTypeEnum.repair, InvoiceTakeTypeEnum.sale, InvoiceTakeTypeEnum.sale_back, InvoiceTakeTypeEnum.purchase_back]
 
@@ -36,7 +36,7 @@ export class InvoiceDetailPagerLogic {
 
   constructor(
     readonly isTake: boolean,
-    private readonly deps: InvoiceDetailDeps = invoiceDetailDeps(),
+    private readonly deps: InvoiceDetailDeps,
   ) {
     const nav = deps.toast ? null : pageNavigator()
     this.say = deps.toast ?? ((t) => nav!.toast(t))

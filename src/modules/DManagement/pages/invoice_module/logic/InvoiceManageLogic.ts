@@ -67,7 +67,7 @@ export interface InvoiceManageDeps {
   nav?: PageNavigator
 }
 
-export const invoiceManageDeps = (nav: PageNavigator = pageNavigator()): InvoiceManageDeps => ({
+export const invoiceManageDeps = (nav: PageNavigator): InvoiceManageDeps => ({
   api: new QXHttpUtils(),
   push: (p) => nav.push(p),
   page: (t, p) => buildRegisteredPage(t, p),
@@ -143,7 +143,7 @@ export class InvoiceManageLogic extends InvoiceBaseDataLogic {
 
   constructor(
     o: { state: InvoiceTabState; isTakeInvoice: boolean; keyword?: string | null; takeType?: InvoiceTakeTypeEnum | null; receiveType?: InvoiceReceiveTypeEnum | null },
-    deps: InvoiceManageDeps = invoiceManageDeps(),
+    deps: InvoiceManageDeps,
   ) {
     super(deps.base)
     this.deps = deps

@@ -1,4 +1,5 @@
 // The invoice form: type, counterparty with its tax terms, linked documents, invoice data; checks and sends.
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { reactive, toRaw } from 'vue'
 import type Decimal from 'decimal.js'
 import { textController, type TextController } from '@/common/TextController'
@@ -40,7 +41,7 @@ export interface NewAddInvoiceDeps extends CoreDeps {
   mixin: CoreDeps['mixin'] & Pick<BusinessRelationMixin, 'getTakePaymentOrderList' | 'getPaymentOrderList'>
 }
 
-export const newAddInvoiceDeps = (): NewAddInvoiceDeps => orderFormDeps()
+export const newAddInvoiceDeps = (nav: PageNavigator): NewAddInvoiceDeps => orderFormDeps(nav)
 
 export type NewAddInvoiceArgs = CoreArgs & { isTake: boolean }
 
@@ -103,7 +104,7 @@ const RECEIVE: Side = {
 export class NewAddInvoiceLogic extends OrderFormCore<InvoiceState, InvoiceType, ManageInvoiceDataModel, WaitInvoiceRelationOrderModel, Api, NewAddInvoiceDeps> {
   readonly taxRateController: TextController = textController()
 
-  constructor(args: NewAddInvoiceArgs, deps: NewAddInvoiceDeps = newAddInvoiceDeps()) {
+  constructor(args: NewAddInvoiceArgs, deps: NewAddInvoiceDeps) {
     super(INVOICE_FORM, args.isTake ? TAKE : RECEIVE, args, deps, invoiceState(args.isTake, args.isEdit ?? false))
   }
 

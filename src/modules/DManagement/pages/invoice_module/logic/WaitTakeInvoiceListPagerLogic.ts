@@ -42,7 +42,7 @@ export interface WaitInvoiceDeps {
   nav?: PageNavigator
 }
 
-export const waitInvoiceDeps = (nav: PageNavigator = pageNavigator()): WaitInvoiceDeps => ({
+export const waitInvoiceDeps = (nav: PageNavigator): WaitInvoiceDeps => ({
   api: new QXHttpUtils(),
   mixin: new BusinessRelationMixin(undefined, nav),
   confirm: async (message) => {
@@ -81,7 +81,7 @@ export class WaitTakeInvoiceListPagerLogic {
   private readonly deps: WaitInvoiceDeps
   private readonly nav: PageNavigator
 
-  constructor(args: WaitInvoiceArgs, deps: WaitInvoiceDeps = waitInvoiceDeps()) {
+  constructor(args: WaitInvoiceArgs, deps: WaitInvoiceDeps) {
     this.args = args
     this.deps = deps
     this.nav = deps.nav ?? pageNavigator()

@@ -26,7 +26,7 @@ export interface SendInvoiceDeps {
   nav?: PageNavigator
 }
 
-export const sendInvoiceDeps = (nav: PageNavigator = pageNavigator()): SendInvoiceDeps => ({
+export const sendInvoiceDeps = (nav: PageNavigator): SendInvoiceDeps => ({
   api: new QXHttpUtils(),
   push: (p) => nav.push(p),
   page: (t, p) => buildRegisteredPage(t, p),
@@ -55,7 +55,7 @@ export class SendInvoiceOrderLogic {
     readonly customerId: string,
     readonly isCustomer: boolean,
     readonly sendOrderItems: readonly Json[],
-    private readonly deps: SendInvoiceDeps = sendInvoiceDeps(),
+    private readonly deps: SendInvoiceDeps,
   ) {
     this.nav = deps.nav ?? pageNavigator()
   }

@@ -34,6 +34,19 @@ test.each<[string, Side, Partial<WaitInvoiceRelationOrderModel>, string[][]]>([
   expect(lines(wrapper)).toEqual(shown)
 })
 
+// customer records carry the rate with or without its "%": the cell shows one
+test.each<[unknown, string]>([
+  [13, '税率：13%'],
+  ['13', '税率：13%'],
+  ['13%', '税率：13%'],
+  ['6.5', '税率：6.5%'],
+  [6.5, '税率：6.5%'],
+  ['', '税率：%'],
+])('a rate of %j reads %s', (rate, shown) => {
+  wrapper = mount(WaitInvoiceListCell, { props: { model: row({ BusinessIsIncludeTax: 1, BusinessInvoiceType: 1, BusinessRate: rate }), isTake: true, takeType: InvoiceTakeTypeEnum.repair, hideSelect: true } })
+  expect(lines(wrapper).at(-1)).toEqual(['发票类型：专票', shown])
+})
+
 // every field its own value, so a line showing its neighbour's field reads wrong
 const OWN = {
   BusinessOrderCode: 'YW20240007', SaleOrderCode: 'XS20240003', ReturnOrderCode: 'TH20240002', BusinessOrderUserName: '李文', BusinessOrderTime: '2024-04-08 09:30:00',

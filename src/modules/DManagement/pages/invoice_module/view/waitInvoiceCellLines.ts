@@ -1,6 +1,7 @@
 // The texts of a document linked to an invoice, and the page of its business order.
 import { decimalText } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { StringRegUtils } from '@/utils/StringRegUtils'
+import { rateShown } from '@/modules/BDefend/common/partyForm'
 import type { WaitInvoiceRelationOrderModel } from '../model/WaitInvoiceRelationOrderModel'
 import { InvoiceReceiveTypeEnum, InvoiceTakeTypeEnum } from '../res/invoiceEnums'
 import { invoiceTime } from './invoiceCellLines'
@@ -66,7 +67,7 @@ export function invoiceDocLines(row: WaitInvoiceRelationOrderModel, k: InvoiceCe
     thisTime: '本次' + w + '票：' + minus + amount,
     paid: other ? null : ['未' + pw + '金额：' + money(row.UnpaidAmount), '已' + pw + '金额：' + money(row.PaidAmount)],
     tax: [included ? '是' : '否', StringRegUtils.safaGetInt(row.BusinessPaymentType) === 1 ? '预付' : '月结'],
-    taxDetail: included ? [StringRegUtils.safaGetInt(row.BusinessInvoiceType) === 1 ? '专票' : '普票', (row.BusinessRate === null || row.BusinessRate === undefined ? '' : String(row.BusinessRate)) + '%'] : null,
+    taxDetail: included ? [StringRegUtils.safaGetInt(row.BusinessInvoiceType) === 1 ? '专票' : '普票', rateShown(row.BusinessRate === null || row.BusinessRate === undefined ? '' : String(row.BusinessRate))] : null,
   }
 }
 

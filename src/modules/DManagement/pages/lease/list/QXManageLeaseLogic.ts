@@ -58,12 +58,6 @@ export function registeredOpener(nav: PageNavigator): OpenPage {
   }
 }
 
-/**
- * The opener of the page on top at the call, for the pages of other areas that still open through
- * it: it cannot tell a page the user has left. Lease and contract pages use `registeredOpener`.
- * @deprecated open through the asking page's navigator (`registeredOpener(nav)`, `nav.push`)
- */
-export const openRegistered: OpenPage = (type, props, options) => registeredOpener(pageNavigator())(type, props, options)
 
 export interface LeaseListDeps {
   /** the list page's navigator (the page being made by default) */
@@ -123,7 +117,7 @@ export class QXManageLeaseLogic {
     this.nav = deps.page ?? pageNavigator()
     this.api = deps.api ?? leaseListApi
     this.open = deps.open ?? registeredOpener(this.nav)
-    this.workIdFromLease = deps.workIdFromLease ?? ((id, type) => OrderWorkInfoModelUtil.getWorkIdFromLeaseID(id, type))
+    this.workIdFromLease = deps.workIdFromLease ?? ((id, type) => OrderWorkInfoModelUtil.getWorkIdFromLeaseID(id, type, this.nav))
     this.pager = new Pager<LeaseData>({ pageSize: LEASE_PAGE_SIZE, fetch: (page) => this.fetchPage(page) })
   }
 
@@ -232,7 +226,7 @@ export class QXManageLeaseLogic {
     const workOrderId = await this.workIdFromLease(row.lease_order_id ?? '', LEASE_CREATE_TYPE)
     const handler = new InterceptSingleHandler()
     for (const c of checksOf(title, workOrderId !== null)) handler.add(c)
-    const data = new InterData({ createUserId: row.create_user_id ?? undefined })
+    const data = new InterData({ createUserId: row.create_user_id ?? undefined, page: this.nav })
     if (workOrderId !== null) data.orderId = /^\d+$/.test(workOrderId) ? Number(workOrderId) : undefined
     await handler.intercept(data)
     return data.code === 0

@@ -136,7 +136,7 @@ export class LeaseDetailMachineInfoLogic extends LeaseDetMachineInfoLogic {
     if (this.page.completionPending) return void (await this.bloc.write(() => this.completeWorkOrder()))
     if (this.page.buttonTitle === '确认增机') {
       const id = /^\d+$/.test(this.flags.workOrderId ?? '') ? Number(this.flags.workOrderId) : 0
-      const allowed = await (this.more.mayConfirm ?? ((w) => new AuthorityMixin().cellTapWorkOrderModuleVerification('确认增机', w)))(id)
+      const allowed = await (this.more.mayConfirm ?? ((w) => new AuthorityMixin().cellTapWorkOrderModuleVerification('确认增机', w, { page: this.nav })))(id)
       if (!allowed) {
         this.page.running = false
         this.endTap()

@@ -9,7 +9,7 @@ import { SupplierModel } from '@/modules/BDefend/model/SupplierModel'
 import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { opener, type PurchaseOpen } from '../purchaseOpen'
 import { ProductInfoModel, PurchaseOrderDetailModel, codeText } from '../Model/purchaseRecords'
-import { NO_PERMISSION, openInboundWorkOrder, purchaseCheck, type FindWorkOrder } from '../purchaseStages'
+import { NO_PERMISSION, openInboundWorkOrder, purchaseAsks, type FindWorkOrder, type PurchaseCheck } from '../purchaseStages'
 
 export interface PurchaseDetailApi {
   suppliers(purchaseId: string): Promise<SupplierModel[] | undefined>
@@ -81,8 +81,8 @@ export interface PurchaseDetailDeps {
   api: PurchaseDetailApi
   enquiry: PurchaseEnquiryApi
   open: PurchaseOpen
-  check: typeof purchaseCheck
-  findWorkOrder?: FindWorkOrder
+  check: PurchaseCheck
+  findWorkOrder: FindWorkOrder
 }
 
 export class PurchaseDetailLogic {
@@ -103,7 +103,7 @@ export class PurchaseDetailLogic {
     deps: Partial<PurchaseDetailDeps> = {},
     readonly nav: PageNavigator = pageNavigator(),
   ) {
-    this.deps = { api: purchaseDetailApi, enquiry: purchaseEnquiryApi, open: opener(nav), check: purchaseCheck, ...deps }
+    this.deps = { api: purchaseDetailApi, enquiry: purchaseEnquiryApi, open: opener(nav), ...purchaseAsks(nav), ...deps }
   }
 
   get totalCountText(): string {

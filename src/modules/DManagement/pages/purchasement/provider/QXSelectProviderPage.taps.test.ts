@@ -35,7 +35,13 @@ async function shown(props: Record<string, unknown> = {}) {
   return w
 }
 const rows = () => w!.findAll('[data-test="provider-row"]')
-const ticked = () => rows().map((r) => r.classes().includes('is-chosen'))
+// the tick as drawn and as told to a screen reader: the two must agree
+const ticked = () =>
+  rows().map((r) => {
+    const drawn = r.classes().includes('is-chosen')
+    const told = r.attributes('aria-pressed')
+    return told === String(drawn) ? drawn : `drawn ${drawn}, aria-pressed ${told}`
+  })
 const names = () => rows().map((r) => r.find('.provider__name').text())
 
 // each row top to bottom, the two texts of a paired line joined by " | "

@@ -11,7 +11,7 @@ import { CommonSalesModuleMixin, type SalesModuleDeps } from '@/modules/DManagem
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import type { SaleGoodsGroup } from '@/modules/DManagement/goods_list/GoodsChooseListLogic'
 import { isMap, KindError, parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
@@ -105,9 +105,9 @@ export class AddSaleOrderLogic extends CommonSalesModuleMixin {
   loadSeq = 0
 
   constructor(id: string | null | undefined, options: AddSaleOrderOptions = {}) {
-    super(options.sales)
+    super(options.sales, options.page)
     this.api = options.api ?? new QXHttpUtils()
-    this.page = options.page ?? pageNavigator()
+    this.page = this.salesPage
     this.orderId = id ?? null
     this.auditId = options.auditId ?? null
     this.type = options.type ?? null

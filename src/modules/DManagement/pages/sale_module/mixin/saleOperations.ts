@@ -5,7 +5,7 @@ import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
 import { showQXDialog } from '@/common/dialogs/dialogHost'
 import { UserData } from '@/configs/UserData'
 import { buildRegisteredPage } from '@/main/pageRegistry'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import type { PageSpec } from '@/main/navigation/pageStack'
 import { InterData, InterceptSingleHandler, ALLOWED } from '@/utils/intercept/InterceptSingleHandler'
 import { VerAdminIntercept, VerCashierIntercept, VerClerkIntercept } from '@/utils/intercept/intercepts'
@@ -28,8 +28,8 @@ export type Callback = () => void
 export interface OperationOptions {
   model?: SaleDetailModel | null
   callback?: Callback | null
-  /** the page tapped (by default the one on top at the tap): what the tap leads to opens and shows only over it */
-  page?: PageNavigator
+  /** the page tapped (the navigator it took when it was set up): what the tap leads to opens and shows only over it */
+  page: PageNavigator
 }
 
 /** What the operations open pages and reach the server through; tests hand in their own. */
@@ -48,12 +48,12 @@ export const saleOperationDeps: SaleOperationDeps = {
 }
 
 /** The finance role: administrator, clerk or cashier. */
-export async function hasFinanceRole(): Promise<boolean> {
+export async function hasFinanceRole(page: PageNavigator): Promise<boolean> {
   const chain = new InterceptSingleHandler()
   chain.add(new VerAdminIntercept())
   chain.add(new VerClerkIntercept())
   chain.add(new VerCashierIntercept())
-  const data = new InterData()
+  const data = new InterData({ page })
   await chain.intercept(data)
   return data.code === ALLOWED
 }
@@ -73,7 +73,7 @@ export class SaleOperations {
   constructor(private readonly deps: SaleOperationDeps = saleOperationDeps) {}
 
   /** Opens a page of this area and completes with what it closes with. */
-  open(type: string, props: Record<string, unknown>, nav: PageNavigator = pageNavigator()): Promise<unknown> {
+  open(type: string, props: Record<string, unknown>, nav: PageNavigator): Promise<unknown> {
     const page = this.deps.page(type, props)
     return page ? this.deps.push(page, nav) : Promise.resolve(undefined)
   }
@@ -87,13 +87,13 @@ export class SaleOperations {
     void this.deps.push(page, nav).then((result) => after?.(result))
   }
 
-  async operationButtonClick(text: string, options: OperationOptions = {}): Promise<void> {
+  async operationButtonClick(text: string, options: OperationOptions): Promise<void> {
     const { model, callback } = options
     // what the checks and look-ups lead to opens only over the page tapped
-    const nav = options.page ?? pageNavigator()
+    const nav = options.page
     const openThen = (type: string, props: Record<string, unknown>, after?: (result: unknown) => void) => this.openThen(nav, type, props, after)
     const finance = ['开发票', '收款', '结算', '收款单', '开票单']
-    if (finance.includes(text) && !(await hasFinanceRole())) {
+    if (finance.includes(text) && !(await hasFinanceRole(nav))) {
       nav.toast('暂无操作权限')
       return
     }
@@ -167,9 +167,9 @@ export class SaleOperations {
     return settlementInfoOf(this.deps.api, saleOrderId)
   }
 
-  async delSaleOrder(model: { Id?: unknown; id?: unknown } | null | undefined, callback?: Callback | null, options: { type?: number; page?: PageNavigator } = {}): Promise<void> {
+  async delSaleOrder(model: { Id?: unknown; id?: unknown } | null | undefined, callback: Callback | null | undefined, options: { type?: number; page: PageNavigator }): Promise<void> {
     const type = options.type ?? 1
-    const nav = options.page ?? pageNavigator()
+    const nav = options.page
     let answer: string | undefined
     try {
       answer = await nav.ifShown(() =>
@@ -209,7 +209,7 @@ export class SaleOperations {
     }
   }
 
-  async chooseReturnBackTypeDialog(onRefundOnly: Callback, onReturnGoods: Callback, nav: PageNavigator = pageNavigator()): Promise<void> {
+  async chooseReturnBackTypeDialog(onRefundOnly: Callback, onReturnGoods: Callback, nav: PageNavigator): Promise<void> {
     // returns once shown; a tap outside closes it and starts nothing
     nav.ifShown(
       () =>
@@ -220,15 +220,15 @@ export class SaleOperations {
     )
   }
 
-  createOrder(callback: Callback | null | undefined, saleOrderId: string | null | undefined, refundType: number, nav?: PageNavigator): Promise<void> {
+  createOrder(callback: Callback | null | undefined, saleOrderId: string | null | undefined, refundType: number, nav: PageNavigator): Promise<void> {
     return this.operationButtonClickWithSaleReturn('新增', SaleReturnBackDetailModel.withSaleOrder(saleOrderId ?? ''), { callback, refundType, page: nav })
   }
 
-  async operationButtonClickWithSaleReturn(text: string, order: SaleReturnBackDetailModel, options: { callback?: Callback | null; refundType?: number | null; page?: PageNavigator } = {}): Promise<void> {
+  async operationButtonClickWithSaleReturn(text: string, order: SaleReturnBackDetailModel, options: { callback?: Callback | null; refundType?: number | null; page: PageNavigator }): Promise<void> {
     const { callback, refundType } = options
-    const nav = options.page ?? pageNavigator()
+    const nav = options.page
     const openThen = (type: string, props: Record<string, unknown>, after?: (result: unknown) => void) => this.openThen(nav, type, props, after)
-    if (['开发票', '付款', '结算', '付款单', '开票单'].includes(text) && !(await hasFinanceRole())) {
+    if (['开发票', '付款', '结算', '付款单', '开票单'].includes(text) && !(await hasFinanceRole(nav))) {
       nav.toast('暂无操作权限')
       return
     }

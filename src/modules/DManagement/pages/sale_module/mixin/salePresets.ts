@@ -6,7 +6,7 @@ import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/G
 import { parseKinds, stringifyKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isJsonObject } from '@/utils/replyJson'
 import { readBody } from '@/http/businessReply'
@@ -31,7 +31,7 @@ export class SalePresets {
   constructor(private readonly deps: PresetDeps = presetDeps) {}
 
   /** Per product in the warehouse's stock: new and refurbished goods to take out, each at most what is in stock. */
-  async autoPrintGoodsInfoForSaleOut(machineCodeType: number, saleLines: Json[], warehouseId: string | null, warehouseName: string | null, nav: PageNavigator = pageNavigator()): Promise<Line[]> {
+  async autoPrintGoodsInfoForSaleOut(machineCodeType: number, saleLines: Json[], warehouseId: string | null, warehouseName: string | null, nav: PageNavigator): Promise<Line[]> {
     const ids: string[] = []
     for (const l of saleLines) {
       const id = l.ProductId === null || l.ProductId === undefined ? '' : String(l.ProductId)
@@ -72,7 +72,7 @@ export class SalePresets {
     })
   }
 
-  async goodsJson(machineCodeType: number, saleLines: Json[], warehouseId: string | null, warehouseName: string | null, nav: PageNavigator = pageNavigator()): Promise<string> {
+  async goodsJson(machineCodeType: number, saleLines: Json[], warehouseId: string | null, warehouseName: string | null, nav: PageNavigator): Promise<string> {
     const lines = await this.autoPrintGoodsInfoForSaleOut(machineCodeType, saleLines, warehouseId, warehouseName, nav)
     return stringifyKinds(
       lines.map((l) => {
@@ -83,7 +83,7 @@ export class SalePresets {
   }
 
   /** The after-sales order's lines still to come in, of one health, each preset to all of it. */
-  async autoPrintGoodsInfoForSaleReturnBackIn(machineCodeType: number, goodsHealth: number, order: Json, nav: PageNavigator = pageNavigator()): Promise<Line[]> {
+  async autoPrintGoodsInfoForSaleReturnBackIn(machineCodeType: number, goodsHealth: number, order: Json, nav: PageNavigator): Promise<Line[]> {
     const j = decode(
       await this.deps.api.getSaleReturnOrderProductList({
         PageIndex: 0, PageSize: 0, Param: { ReturnOrderId: order.Id ?? null, GoodsType: goodsHealth, Keyword: '', MachineCodeType: machineCodeType, IsCanEnterWarehouse: true },
@@ -107,7 +107,7 @@ export class SalePresets {
     return combineGoodsReturnBackIn(lines, null, { isAutoMax: true })
   }
 
-  async goodsJsonSaleReturnIn(machineCodeType: number, goodsHealth: number, order: Json, nav: PageNavigator = pageNavigator()): Promise<string> {
+  async goodsJsonSaleReturnIn(machineCodeType: number, goodsHealth: number, order: Json, nav: PageNavigator): Promise<string> {
     const lines = await this.autoPrintGoodsInfoForSaleReturnBackIn(machineCodeType, goodsHealth, order, nav)
     return stringifyKinds(lines.map((l) => l.toJson()))
   }

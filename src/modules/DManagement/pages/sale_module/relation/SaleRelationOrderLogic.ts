@@ -36,7 +36,7 @@ export class SaleRelationOrderLogic extends CommonSalesModuleMixin {
     /** the chooser page: what it opens and shows goes through it */
     readonly page: PageNavigator = pageNavigator(),
   ) {
-    super()
+    super({}, page)
     this.pager = new Pager<RelationRow>({ fetch: (page) => this.fetchPage(page), pageSize: RELATION_PAGE_SIZE })
   }
 

@@ -12,7 +12,7 @@ import { CustomerDefendItem, CustomerDefendModel } from '@/modules/BDefend/model
 import { CommonSalesModuleMixin, type SalesModuleDeps } from '@/modules/DManagement/goods_list/commonSalesModuleMixin'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { InWhere } from '@/res/InWhere'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
@@ -133,9 +133,9 @@ export class AddSaleReturnOrderLogic extends CommonSalesModuleMixin {
   private submitting = false
 
   constructor(id: string | null | undefined, type: number, options: AddSaleReturnOrderOptions = {}) {
-    super(options.sales)
+    super(options.sales, options.page)
     this.api = options.api ?? new QXHttpUtils()
-    this.page = options.page ?? pageNavigator()
+    this.page = this.salesPage
     this.wait = options.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms)))
     this.saleId = options.saleId ?? null
     this.id = id ?? null

@@ -27,7 +27,7 @@ export class SaleReturnBackListLogic extends CommonSalesModuleMixin {
     /** the list page: what it opens and shows goes through it */
     readonly page: PageNavigator = pageNavigator(),
   ) {
-    super()
+    super({}, page)
     this.pager = new Pager<SaleReturnBackDetailModel>({ fetch: (page) => this.fetchPage(page), pageSize: RETURN_PAGE_SIZE })
   }
 

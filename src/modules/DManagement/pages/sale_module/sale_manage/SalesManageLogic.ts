@@ -42,7 +42,7 @@ export class SalesManageLogic extends CommonSalesModuleMixin {
   readonly page: PageNavigator
 
   constructor(deps: SalesManageDeps = defaultDeps(), page: PageNavigator = pageNavigator()) {
-    super()
+    super({}, page)
     this.deps = deps
     this.page = page
     this.pager = new Pager<SaleDetailModel>({ fetch: (page) => this.fetchPage(page), pageSize: SALE_PAGE_SIZE })

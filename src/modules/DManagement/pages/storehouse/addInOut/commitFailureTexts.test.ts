@@ -81,7 +81,7 @@ describe('an expense claim the server does not take', () => {
   test.each(claimCases)('%s reads its own text, and the form stays', async (_n, m, text) => {
     mode = m
     const popped: unknown[] = []
-    const logic = new ExpenseWarehouseLogic({ ...expenseWarehouseDeps(), pop: (r) => void popped.push(r), sheet: () => {}, pickDate: () => {} })
+    const logic = new ExpenseWarehouseLogic({ ...expenseWarehouseDeps(pageNavigator()), pop: (r) => void popped.push(r), sheet: () => {}, pickDate: () => {} })
     logic.initUIPage({ id: 8005, orderCode: 'RK20250610001', createdId: '10004', createName: '赵工', storageOrderType: 19, purchaseNameDes: '一般入库' }, InWhere.Inbound)
     logic.state.chosenType = { id: 'E1', name: '采购', value: 0 } as never
     logic.amount.text = '8.8'

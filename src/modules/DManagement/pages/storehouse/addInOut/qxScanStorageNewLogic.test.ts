@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { recordFeedback, type Feedback } from '@test/standIns'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { unmadeCount } from '@/common/virtual/lazyList'
 import { QXScanStorageNewLogic, TIMEOUT, type ScanStorageDeps } from './qxScanStorageNewLogic'
 
 const line = (extra: Json = {}): Json => ({ productId: 'P1', productName: '碳粉', materialCode: 'WL1', productOperationTotalCount: 5, sort: 1, isSingleSerialNumber: 0, ...extra })
@@ -51,16 +52,42 @@ describe('loading', () => {
     expect(l.state.type).toBe(1)
   })
 
-  test.each<[string, () => Promise<Json>, string]>([
-    ['a refusal', async () => ({ status: 1, title: '单据不存在' }), '单据不存在'],
-    ['a failed request', async () => { throw new Error('Network Error') }, TIMEOUT],
-    ['a mistyped detail', async () => ({ status: 0, data: order({ id: '8401' }) }), TIMEOUT],
-  ])('%s ends the loading look with its message', async (_n, reply, message) => {
+  test.each<[string, () => Promise<Json>, string[]]>([
+    ['a refusal', async () => ({ status: 1, title: '单据不存在' }), ['单据不存在']],
+    ['a failed request', async () => { throw new Error('Network Error') }, []],
+    ['a mistyped detail', async () => ({ status: 0, data: order({ id: '8401' }) }), []],
+  ])('%s ends the loading look; only a refusal says why', async (_n, reply, toasts) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const l = make()
     deps.loadDetail.mockImplementation(reply)
     await l.start()
     expect([l.state.detailModel, l.state.failed, feedback.overlay()]).toEqual([null, true, 0])
-    expect(feedback.toasts).toEqual([message])
+    expect(feedback.toasts).toEqual(toasts)
+  })
+})
+
+describe('a large order', () => {
+  const lines = (n: number, bad?: number) =>
+    Array.from({ length: n }, (_, i) => line({ productId: `P${i + 1}`, materialCode: `WL${i + 1}`, sort: i + 1, ...(i === bad ? { sort: '第一' } : {}) }))
+
+  test('the first rows are made with the order, the others in idle time; each as a row made at once would be', async () => {
+    const l = make(order({ orderProductList: lines(300) }))
+    await l.start()
+    expect([l.state.productList.length, unmadeCount(l.state.productList)]).toEqual([300, 290])
+    await vi.waitFor(() => expect(unmadeCount(l.state.productList)).toBe(0))
+    const last = l.state.productList[299]
+    expect([last.productId, last.materialCode, last.numberVC!.text, last.currentNumber, last.productHealth]).toEqual(['P300', 'WL300', '5', 5, 11])
+  })
+
+  test.each<[string, number]>([
+    ['among the first rows', 3],
+    ['further down', 250],
+  ])('a line of the wrong kind %s fails the whole order', async (_n, bad) => {
+    const l = make(order({ orderProductList: lines(300, bad) }))
+    await l.start()
+    await vi.waitFor(() => expect(l.state.failed).toBe(true))
+    // an unreadable reply says nothing, wherever the line stands
+    expect([l.state.detailModel, l.state.productList.length, feedback.toasts]).toEqual([null, 0, []])
   })
 })
 

@@ -1,6 +1,6 @@
 // Carrying out one inbound storage order: its warehouse, the place of each line, the goods
 // taken in by typing, picking or scanning, and the commit of one line per product.
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { Constant } from '@/res/Constant'
 import { InWhere, InWhereExtension } from '@/res/InWhere'
@@ -14,8 +14,12 @@ import {
   successText, valid, type ChosenWarehouse, type DeleteLineArgs, type ScanOrderState,
 } from './scanOrderSteps'
 import { readBody } from '@/http/businessReply'
+import { makeWhenIdle } from '@/common/virtual/lazyList'
 
 export { TIMEOUT, type ChosenWarehouse }
+
+/** the lines made into rows with the order, at least as many as a screen draws */
+const FIRST_ROWS = 10
 
 export interface ScanStorageDeps {
   loadDetail(orderId: string): Promise<Json>
@@ -88,16 +92,19 @@ export class QXScanStorageNewLogic {
 
   async getStorageMachineTypeData(): Promise<void> {
     const s = this.state
-    const detail = await loadScanOrder(s, () => this.deps.loadDetail(this.orderId), (data) => StoreDetailModel.fromJson(data), this.page)
+    // a line becomes a row when it is first read: the drawn rows at once, the others in idle time
+    const finish = (row: Row) => {
+      row.numberVC = reactive({ text: String(row.meterReadingInitialCount ?? 0) })
+      row.currentNumber = d(row.meterReadingInitialCount ?? 0)
+      return row
+    }
+    const parse = (data: Json) => StoreDetailModel.fromJsonLazyLines(data, finish, FIRST_ROWS)
+    const detail = await loadScanOrder(s, () => this.deps.loadDetail(this.orderId), parse, this.page)
     if (!detail) return
     s.isNeedScan = detail.isScan === 1
     s.type = detail.isSingleSerialNumber === 0 ? 1 : 0
-    s.productList = (detail.orderProductList ?? []).map((row) => {
-      const pending = d(row.meterReadingInitialCount ?? 0)
-      row.numberVC = reactive({ text: String(row.meterReadingInitialCount ?? 0) })
-      row.currentNumber = pending
-      return row
-    })
+    const rows = detail.orderProductList ?? []
+    s.productList = rows
     detail.orderStateEnum = detail.orderState === null ? null : (Constant.getStatusEnum(detail.orderState, true) ?? null)
     if (this.mode === 2 && !valid(detail.operaterName)) s.titleList = s.titleList.filter((t) => t !== '入库操作人')
     if (valid(detail.warehouseName)) {
@@ -105,6 +112,18 @@ export class QXScanStorageNewLogic {
       s.currentStorage = { wareHouseId: detail.warehouseId, wareHouseName: detail.warehouseName, wareHouseCode: detail.warehouseCode, isUserWarehouse: detail.isUserWarehouse }
     } else s.isShowWareChoose = true
     showScanOrder(s, detail)
+    // a line of the wrong kind further down fails the order as one among the first rows does:
+    // an unreadable reply, logged, and no message
+    makeWhenIdle(
+      rows,
+      () => this.page.isOpen() && toRaw(s.detailModel) === detail,
+      (e) => {
+        console.error(e)
+        s.detailModel = null
+        s.productList = []
+        s.failed = true
+      },
+    )
   }
 
   /** The value of a mode-1 header row. */

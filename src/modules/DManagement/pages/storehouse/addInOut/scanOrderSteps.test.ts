@@ -16,16 +16,20 @@ beforeEach(() => {
 const blank = (): ScanOrderState => ({ selectIndex: -1, detailModel: null, failed: false, productList: [] })
 
 describe('loading an order', () => {
-  test.each<[string, () => Promise<Json>, string]>([
-    ['a refusal with its title', async () => ({ status: 1, title: '单据不存在' }), '单据不存在'],
-    ['a refusal titled "null"', async () => ({ status: 1, title: 'null' }), TIMEOUT],
-    ['a failed request', async () => { throw new Error('Network Error') }, TIMEOUT],
-    ['a reply without data', async () => ({ status: 0 }), TIMEOUT],
-  ])('%s leaves no order and says why', async (_n, load, message) => {
+  test.each<[string, () => Promise<Json>, string[]]>([
+    ['a refusal with its title', async () => ({ status: 1, title: '单据不存在' }), ['单据不存在']],
+    ['a refusal titled "null"', async () => ({ status: 1, title: 'null' }), [TIMEOUT]],
+    ['a timed-out request', async () => { throw new Error('timeout of 15000ms exceeded') }, []],
+    ['a server error', async () => { throw new Error('Request failed with status code 500') }, []],
+    ['a reply that is not JSON', async () => { throw new SyntaxError('Unexpected token < in JSON') }, []],
+    ['a reply without data', async () => ({ status: 0 }), []],
+    ['a reply whose data is not an order', async () => ({ status: 0, data: '[]' }), []],
+  ])('%s leaves no order; only a refusal says why', async (_n, load, toasts) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const state = blank()
     expect(await loadScanOrder(state, load, (d) => StoreDetailModel.fromJson(d), pageNavigator(undefined))).toBeNull()
     expect(state.failed).toBe(true)
-    expect(feedback.toasts).toEqual([message])
+    expect(feedback.toasts).toEqual(toasts)
     expect(feedback.overlay()).toBe(0)
   })
 })

@@ -36,36 +36,40 @@ export interface OutboundScanState extends ScanOrderState {
   isNeedScan: boolean
 }
 
-/** The order read under the loading look, or null once the page has been told why there is none. */
+/**
+ * The order read under the loading look, or null. A refusal is told by its title; a request that
+ * fails (timed out, a server error, a reply that cannot be read) is only logged: the page keeps
+ * its placeholder and shows no message.
+ */
 export async function loadScanOrder(
   state: ScanOrderState,
   load: () => Promise<Json>,
   parse: (data: Json) => StoreDetailModel,
   page: PageNavigator,
 ): Promise<StoreDetailModel | null> {
-  const fail = (message: string) => {
+  const fail = (message?: string) => {
     state.detailModel = null
     state.failed = true
-    page.toast(message)
+    if (message !== undefined) page.toast(message)
     return null
   }
-  QXUtils.showAutoLoading()
+  const loading = QXUtils.showAutoLoading()
   let reply: Json
   try {
     reply = await load()
   } catch (e) {
     console.error(e)
-    QXUtils.loadingDismiss()
-    return fail(TIMEOUT)
+    return fail()
+  } finally {
+    loading.end()
   }
-  QXUtils.loadingDismiss()
   if (!readBody(reply, 'warehouse').ok) return fail(valid(reply.title) ? reply.title : TIMEOUT)
   try {
     if (!isMap(reply.data)) throw new Error('单据详情缺失')
     return parse(reply.data)
   } catch (e) {
     console.error(e)
-    return fail(TIMEOUT)
+    return fail()
   }
 }
 

@@ -78,7 +78,7 @@ function hold(method: OrderWrite) {
 
 const createWorkOrder = async (m: Json) => {
   let ok = false
-  await workOrderRelateObj.createWorkOrder(() => (ok = true), m)
+  await workOrderRelateObj.createWorkOrder(() => (ok = true), m, pageNavigator())
   return ok
 }
 
@@ -172,7 +172,7 @@ describe('"确认" of a new order, and back while its order is on its way', () =
     const real = workOrderRelateObj.getGlobalSettingAboutScan.bind(workOrderRelateObj)
     vi.spyOn(workOrderRelateObj, 'getGlobalSettingAboutScan').mockImplementationOnce(async () => {
       await gate
-      return real()
+      return real(pageNavigator())
     })
     const confirmed = form.confirm()
     await vi.waitFor(() => expect(workOrderRelateObj.getGlobalSettingAboutScan).toHaveBeenCalled())

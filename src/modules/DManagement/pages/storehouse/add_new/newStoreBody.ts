@@ -88,7 +88,7 @@ function thirdKeys(form: Form): Json {
 
 
 /** The order's event; `page`, the form whose write it is. */
-export function orderEvent(form: Form, user: BodyUser, isNeedScan: boolean | null, page?: PageNavigator) {
+export function orderEvent(form: Form, user: BodyUser, isNeedScan: boolean | null, page: PageNavigator) {
   const s = form.state
   const { totalCount, totalPrice } = form.totals
   const sourceLines: Json[] =

@@ -1,5 +1,6 @@
 // The linked order of the sale kinds of the warehouse order form: choosing it, loading its
-// lines and the goods its warehouse can take out or take in. Only the latest load applies.
+// lines and the goods its warehouse can take out or take in. Only the latest load applies, and
+// once the user has left the form its load asks nothing more.
 import { InWhere } from '@/res/InWhere'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
@@ -36,13 +37,15 @@ export async function getSaleOrderOrReturnOrderItems(form: Form): Promise<void> 
   const ticket = ++form.relationLoads
   const sale = form.where === InWhere.SaleOut
   const id = fieldsOf(order).id
+  // a load that lost to a newer one, or whose form the user has left, ends quietly
+  const stale = () => ticket !== form.relationLoads || !form.page.mayGoOn()
   form.clearData()
-  QXUtils.showAutoLoading()
+  form.page.ifShown(() => QXUtils.showAutoLoading())
   try {
     let warehouseId: string | null = null
     if (sale) {
       const lines = saleLinesOf(await form.deps.saleOrderProducts({ SaleOrderId: id, IsCanOutWarehouse: true, MachineCodeType: s.isSingleSerialNumber }))
-      if (ticket !== form.relationLoads) return
+      if (stale()) return
       if (!lines) return form.page.toast('获取单据信息失败')
       s.saleOrderItems = lines
       if (lines.length > 0) warehouseId = lines[0].WarehouseId
@@ -50,14 +53,14 @@ export async function getSaleOrderOrReturnOrderItems(form: Form): Promise<void> 
       const lines = returnLinesOf(
         await form.deps.saleReturnProducts({ PageIndex: 0, PageSize: 0, Param: { ReturnOrderId: id, GoodsType: s.isNew ? 11 : 12, MachineCodeType: s.isSingleSerialNumber, IsCanEnterWarehouse: true } }),
       )
-      if (ticket !== form.relationLoads) return
+      if (stale()) return
       if (!lines) return form.page.toast('获取单据信息失败')
       s.returnOrderItems = lines
       if (lines.length > 0) warehouseId = fieldsOf(order).warehouseId
     }
     if (!valid(warehouseId)) return
     const w = await form.deps.warehouseOfId(warehouseId!)
-    if (ticket !== form.relationLoads) return
+    if (stale()) return
     s.warehouseName = w ? str(w.wareHouseName ?? w.warehouseName) : CHOOSE_HOUSE
     s.chooseHouseId = w ? str(w.wareHouseId ?? w.id) : ''
     if (w) await (sale ? form.saleOutAutoChooseGoods() : form.saleReturnBackInAutoChooseGoods())
@@ -72,6 +75,7 @@ export async function getSaleOrderOrReturnOrderItems(form: Form): Promise<void> 
 /** The sale order's goods that the chosen warehouse stocks; a newer choice wins. */
 export async function saleOutAutoChooseGoods(form: Form): Promise<void> {
   const s = form.state
+  if (!form.page.mayGoOn()) return
   const ticket = ++form.goodsChoices
   const text = await form.deps.saleGoods(Number.parseInt(s.isSingleSerialNumber, 10), s.saleOrderItems.map((l) => l.toJson()), s.chooseHouseId, s.warehouseName)
   if (ticket === form.goodsChoices) form.afterChooseGoods(text)
@@ -80,7 +84,7 @@ export async function saleOutAutoChooseGoods(form: Form): Promise<void> {
 /** The after-sales order's goods of the chosen health still to come in; a newer choice wins. */
 export async function saleReturnBackInAutoChooseGoods(form: Form): Promise<void> {
   const s = form.state
-  if (!form.relationInfo) return
+  if (!form.relationInfo || !form.page.mayGoOn()) return
   const ticket = ++form.goodsChoices
   let text: string
   try {

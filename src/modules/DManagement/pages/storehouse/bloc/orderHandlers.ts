@@ -6,7 +6,7 @@ import { DispatchStatusEnumValue } from '@/res/DispatchStatusEnum'
 import { InventoryStatusEnumExtension } from '@/res/InventoryStatusEnum'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { isMap, ownText, parseKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { workOrderRelateObj } from '@/utils/common_class/WorkOrderRelateClass'
 import { errorText } from '@/utils/replyJson'
@@ -66,12 +66,12 @@ export class GetOutboundListEvent extends StorehouseEvent {
   }
 }
 export class GetDispatchOrderEvent extends StorehouseEvent {
-  constructor(readonly a: DispatchListArgs) {
+  constructor(readonly a: DispatchListArgs, readonly page: PageNavigator) {
     super()
   }
 }
 export class GetReceiveRefundListEvent extends StorehouseEvent {
-  constructor(readonly a: DispatchListArgs) {
+  constructor(readonly a: DispatchListArgs, readonly page: PageNavigator) {
     super()
   }
 }
@@ -132,32 +132,32 @@ export interface StorageOrderArgs {
 }
 export class AddInboundOrderEvent extends StorehouseEvent {
   /** `page`: the form whose write the order is (the page on top when none is named) */
-  constructor(readonly a: StorageOrderArgs, readonly page?: PageNavigator) {
+  constructor(readonly a: StorageOrderArgs, readonly page: PageNavigator) {
     super()
   }
 }
 export class AddOutBoundOrderEvent extends StorehouseEvent {
   /** `page`: the form whose write the order is (the page on top when none is named) */
-  constructor(readonly a: StorageOrderArgs, readonly page?: PageNavigator) {
+  constructor(readonly a: StorageOrderArgs, readonly page: PageNavigator) {
     super()
   }
 }
 /** Picking, return and transfer orders: the body the form built. */
 export class AddNewDispatchOrderEvent extends StorehouseEvent {
   /** `page`: the form whose write the order is (the page on top when none is named) */
-  constructor(readonly map: Json, readonly page?: PageNavigator) {
+  constructor(readonly map: Json, readonly page: PageNavigator) {
     super()
   }
 }
 export class AddNewInventoryOrderEvent extends StorehouseEvent {
   /** `page`: the form whose write the order is (the page on top when none is named) */
-  constructor(readonly map: Json, readonly page?: PageNavigator) {
+  constructor(readonly map: Json, readonly page: PageNavigator) {
     super()
   }
 }
 export class AddNewMissingOrderEvent extends StorehouseEvent {
   /** `page`: the form whose write the order is (the page on top when none is named) */
-  constructor(readonly map: Json, readonly page?: PageNavigator) {
+  constructor(readonly map: Json, readonly page: PageNavigator) {
     super()
   }
 }
@@ -286,10 +286,10 @@ export function registerOrderHandlers(on: On): void {
   on(GetInboundListEvent, storageList(true))
   on(GetOutboundListEvent, storageList(false))
 
-  const dispatchList = (refund: boolean) => async ({ a }: GetDispatchOrderEvent | GetReceiveRefundListEvent, emit: (s: StorehouseState) => void) => {
+  const dispatchList = (refund: boolean) => async ({ a, page }: GetDispatchOrderEvent | GetReceiveRefundListEvent, emit: (s: StorehouseState) => void) => {
     if (!refund) emit(new RequestLoading())
     await guarded(emit, a.requestId, async () => {
-      const scan = await workOrderRelateObj.getGlobalSettingAboutScan()
+      const scan = await workOrderRelateObj.getGlobalSettingAboutScan(page)
       // the setting's refusal has been told; the list is not asked
       if (scan === null) return emit(new RequestFail('', a.requestId))
       const types = refund ? [Constant.getWorkOrderTypeId(WorkOrderWhere.RefundIn), Constant.getWorkOrderTypeId(WorkOrderWhere.ReceiveOut)] : null
@@ -403,7 +403,7 @@ export function registerOrderHandlers(on: On): void {
       const scan = a.isNeedScan ?? (await workOrderRelateObj.getGlobalSettingAboutScan(page))
       // the setting's refusal has been told; nothing is created
       if (scan === null) return
-      await (page ?? pageNavigator()).write(async () => created(replyObject(await new QXHttpUtils2().addInboundOrder({
+      await page.write(async () => created(replyObject(await new QXHttpUtils2().addInboundOrder({
         productHealth: inbound ? (a.productHealth ?? null) : null, warehouseId: a.warehouseId, isSingleSerialNumber: a.isSingleSerialNumber,
         storageOrderType: a.type, orderProductList: a.orderProductList, totalCount: a.totalCount, totalAmount: a.totalAmount,
         IsScan: scan ? '1' : '0', workOrderMap: a.workOrderMap,
@@ -418,7 +418,7 @@ export function registerOrderHandlers(on: On): void {
       const scan = await workOrderRelateObj.getGlobalSettingAboutScan(e.page)
       if (scan === null) return
       const body = { ...e.map, IsScan: scan ? '1' : '0' }
-      await (e.page ?? pageNavigator()).write(async () => {
+      await e.page.write(async () => {
         const http = new QXHttpUtils2()
         const j = replyObject(await (inventory ? http.addNewInventoryOrder(body) : http.addDispatchOrder(body)))
         const done = readBody(j, 'warehouse', { fallback })
@@ -432,7 +432,7 @@ export function registerOrderHandlers(on: On): void {
   on(AddNewMissingOrderEvent, async (e, emit) => {
     emit(new RequestLoading())
     await guarded(emit, undefined, async () => {
-      await (e.page ?? pageNavigator()).write(async () => {
+      await e.page.write(async () => {
         const j = replyObject(await new QXHttpUtils().addNewMissingOrder(e.map))
         const done = readBody(j, 'total', { fallback: '' })
         if (!done.ok) return emit(new RequestFail(done.message))

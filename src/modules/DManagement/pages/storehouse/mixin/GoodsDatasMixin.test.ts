@@ -1,3 +1,4 @@
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { describe, expect, test } from 'vitest'
 import { textController } from '@/common/TextController'
 import { InWhere, InWhereChild } from '@/res/InWhere'
@@ -46,9 +47,9 @@ describe('commit lines', () => {
 
   test('the head of a warehouse presets the executor', async () => {
     signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
-    const info = await GoodsDatasMixin.getWarehouseHeadInfo('2001')
+    const info = await GoodsDatasMixin.getWarehouseHeadInfo('2001', pageNavigator())
     expect(info).toMatchObject({ firstHeadId: '10001', firstHeadName: '张明', firstListUser: [], contactsName: '张明', isUserWarehouse: 0 })
-    expect(await GoodsDatasMixin.getWarehouseHeadInfo('nope')).toBeNull()
+    expect(await GoodsDatasMixin.getWarehouseHeadInfo('nope', pageNavigator())).toBeNull()
     expect(env.feedback.toasts.length).toBe(1)
   })
 })

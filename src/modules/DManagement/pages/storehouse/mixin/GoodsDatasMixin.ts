@@ -2,7 +2,7 @@
 // spread of sale-out and sale-return-in counts over the order lines; and the head of a
 // warehouse for the work order's executor.
 import type { TextController } from '@/common/TextController'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { Constant } from '@/res/Constant'
 import { InWhere, type InWhereChild } from '@/res/InWhere'
 import { StorageOperationTypeEnumExtension } from '@/res/StorageOperationTypeEnum'
@@ -97,7 +97,7 @@ export const GoodsDatasMixin = {
   },
 
   /** The warehouse's first head, its users and the contact; null when the server refuses (told on `page`, the page on top by default). */
-  async getWarehouseHeadInfo(warehouseId: string, page: PageNavigator = pageNavigator()): Promise<Json | null> {
+  async getWarehouseHeadInfo(warehouseId: string, page: PageNavigator): Promise<Json | null> {
     const reply = await new QXHttpUtils().getWarehouseById(warehouseId)
     const j = typeof reply.data === 'string' ? parseKinds(reply.data) : reply.data
     if (!isMap(j)) throw new Error('返回数据格式错误')

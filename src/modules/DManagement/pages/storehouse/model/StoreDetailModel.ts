@@ -3,6 +3,7 @@
 import { Constant } from '@/res/Constant'
 import type { WarehouseStatusEnum } from '@/res/WarehouseStatusEnum'
 import { int, objList, ownText, raw, text, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { lazyList } from '@/common/virtual/lazyList'
 import { StoreGoodsChooseUploadModel } from '../mixin/model/StoreGoodsChooseUploadModel'
 
 export class AuditBriefList {
@@ -92,13 +93,35 @@ export class StoreDetailModel {
   }
 
   static fromJson(j: Json): StoreDetailModel {
+    return StoreDetailModel.readInbound(j, (m) => m.lines(j, (e) => m.inboundLine(e)))
+  }
+
+  /**
+   * As `fromJson`, with the goods lines made into rows only as they are first read (`lazyList`),
+   * each completed by `finish`. The first `eager` lines are made at once: a line of the wrong kind
+   * among them fails the read here, one further down fails when it is made.
+   */
+  static fromJsonLazyLines(j: Json, finish: (row: StoreGoodsChooseUploadModel) => StoreGoodsChooseUploadModel, eager = 0): StoreDetailModel {
+    return StoreDetailModel.readInbound(j, (m) => {
+      // each line is checked to be an object, and read only when its row is made
+      const lines = objList(j, 'orderProductList', (e) => e)
+      if (!lines) return null
+      const rows = lazyList(lines, (e) => finish(m.inboundLine({ ...e, storageOrderType: m.storageOrderType })))
+      for (let i = 0; i < Math.min(eager, rows.length); i++) void rows[i]
+      return rows
+    })
+  }
+
+  private inboundLine(e: Json): StoreGoodsChooseUploadModel {
+    const row = StoreGoodsChooseUploadModel.fromJson(e, this.productHealth)
+    row.productHealth = this.productHealth
+    return row
+  }
+
+  private static readInbound(j: Json, lines: (m: StoreDetailModel) => StoreGoodsChooseUploadModel[] | null): StoreDetailModel {
     const m = new StoreDetailModel()
     m.readHead(j)
-    m.orderProductList = m.lines(j, (e) => {
-      const row = StoreGoodsChooseUploadModel.fromJson(e, m.productHealth)
-      row.productHealth = m.productHealth
-      return row
-    })
+    m.orderProductList = lines(m)
     m.totalCount = raw(j, 'totalCount')
     m.totalAmount = raw(j, 'totalAmount')
     m.createName = text(j, 'createName')

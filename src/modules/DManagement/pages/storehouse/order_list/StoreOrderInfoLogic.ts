@@ -372,9 +372,9 @@ export function storeOrderInfoDeps(page: PageNavigator): StoreOrderInfoDeps {
     // a sheet the page can no longer show is never answered
     chooseSheet: (names) => new Promise((resolve) => page.ifShown(() => QXSheetTool.showSheet((i: number) => resolve(i), names, { title: '请选择' }))),
     expenseOrderId: (id) => other.getExpenseOrderByBusinessId(id),
-    lookup: (orderId, typeId) => OrderWorkInfoModelUtil.lookupInfoFromBusID(orderId, typeId),
+    lookup: (orderId, typeId) => OrderWorkInfoModelUtil.lookupInfoFromBusID(orderId, typeId, { page }),
     authority: new AuthorityMixin(),
-    isPrincipal: (id) => OrderWorkInfoModelUtil.isWorkOrderPrincipal(id),
+    isPrincipal: (id) => OrderWorkInfoModelUtil.isWorkOrderPrincipal(id, page),
     workOrderStatus: async (id) => {
       const detail = await requestClient.request_qi('dynamic', '/api/workOrderV2/GetDetail', { method: 'POST', queryParameters: { id } })
       const status = detail !== null && typeof detail === 'object' ? (detail as Record<string, unknown>).WorkOrderStatus : undefined

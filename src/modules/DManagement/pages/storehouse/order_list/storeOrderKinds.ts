@@ -102,7 +102,7 @@ export function assemblingFilterOf(entry: FilterEntry): { type: string; status: 
 }
 
 /** What of the list a page's event reads. */
-export type ListFilters = Pick<StoreOrderInfoLogic, 'where' | 'state'>
+export type ListFilters = Pick<StoreOrderInfoLogic, 'where' | 'state'> & { deps: Pick<StoreOrderInfoLogic['deps'], 'page'> }
 
 export function listEventOf(list: ListFilters, page: number, name: string, refIndex: number, requestId: number): StorehouseEvent | null {
   const s = list.state
@@ -120,7 +120,7 @@ export function listEventOf(list: ListFilters, page: number, name: string, refIn
     case InWhere.Dispatch:
     case InWhere.ReceiveRefund: {
       const a = { ...common, ...dispatchFilter(s.typeId, s.typeNameNotify) }
-      return list.where === InWhere.Dispatch ? new GetDispatchOrderEvent(a) : new GetReceiveRefundListEvent(a)
+      return list.where === InWhere.Dispatch ? new GetDispatchOrderEvent(a, list.deps.page) : new GetReceiveRefundListEvent(a, list.deps.page)
     }
     case InWhere.Missing:
       // no state chosen yet: the list is asked without one

@@ -40,7 +40,7 @@ export async function act(list: List, index: number, item: StoreOrderRecord, tit
   const createdId = item.createdId ?? ''
   const refresh = () => void list.reloadRow(index)
   if (title === '详情') {
-    if (!(await list.deps.authority.getAllowJumpFunc(orderId, { isDetail: true, createUserId: createdId, workOrderType: typeId }))) return
+    if (!(await list.deps.authority.getAllowJumpFunc(orderId, { isDetail: true, createUserId: createdId, workOrderType: typeId, page: list.deps.page }))) return
     const started = await judgeCreateWorkOrder(list, orderId, typeId)
     if (started === null) return
     const operate = started ? await isAuthority(list, orderId, typeId, item, true) : false
@@ -48,7 +48,7 @@ export async function act(list: List, index: number, item: StoreOrderRecord, tit
     return
   }
   if (!(await isAuthority(list, orderId, typeId, item, false))) return
-  if (!(await list.deps.authority.getAllowJumpFunc(orderId, { isDetail: false, createUserId: createdId, workOrderType: typeId }))) return
+  if (!(await list.deps.authority.getAllowJumpFunc(orderId, { isDetail: false, createUserId: createdId, workOrderType: typeId, page: list.deps.page }))) return
   const id = typeof item.id === 'number' ? item.id : 0
   switch (title) {
     case '入库':

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { describe, expect, test } from 'vitest'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { TreeTwiceInfo } from '@/modules/DManagement/component/TreeTwiceInfo'
@@ -11,6 +12,7 @@ import { toFuncJump, type StockJumpDeps } from './stockJump'
 function deps(count?: string) {
   const opened: [string, Record<string, unknown>][] = []
   const d: StockJumpDeps = {
+    page: pageNavigator(),
     open: async (type, props) => (opened.push([type, props]), true),
     askQuantity: async () => count,
     scrap: () => {},

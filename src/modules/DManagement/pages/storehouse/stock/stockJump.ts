@@ -1,5 +1,5 @@
 // The actions of a unit row of the stock detail.
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import type { TreeTwiceInfo } from '@/modules/DManagement/component/TreeTwiceInfo'
@@ -10,7 +10,7 @@ export const BUSY = '当前有操作中的商品，不能操作'
 
 export interface StockJumpDeps {
   /** the page of the row (the page on top at the tap by default): its messages */
-  page?: PageNavigator
+  page: PageNavigator
   open(type: string, props: Record<string, unknown>): Promise<unknown>
   /** the quantity dialog; the amount as text, or nothing */
   askQuantity(title: string, max: number): Promise<string | undefined>
@@ -41,7 +41,7 @@ export async function toFuncJump(label: string, row: GlobalProductListModel, nod
 
 async function jump(label: string, row: GlobalProductListModel, node: TreeTwiceInfo, product: GlobalProductListModel | null, deps: StockJumpDeps): Promise<void> {
   const raw = row as unknown as Json
-  const page = deps.page ?? pageNavigator()
+  const page = deps.page
   switch (label) {
     case '绑定序列号': {
       if (busy(row)) return page.toast(BUSY)

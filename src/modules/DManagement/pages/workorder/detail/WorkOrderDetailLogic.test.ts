@@ -104,9 +104,9 @@ describe('the business page of a work order', () => {
     ['a new lease reloads the status list when saved', 1, K.NEWM, {}, 'NewLeaseDetailPager', { type: 'NEWM', id: '55', tabs: ['基本信息', '机器信息'], viewOnly: false, workOrderId: '7201' }],
     ['an information change is a plain push', 1, K.CHANGEINFO, {}, 'NewLeaseDetailPager', undefined, 'route'],
     ['a meter reading takes the order it was opened with', 1, K.Meter, {}, 'MeterReadingMainPagerContainer', { orderId: '55', workOrderId: '7201', meterReadingOrderId: 'M1', isEdit: true }],
-    ['a repair of type 14 opens the internal repair home', 1, K.CustomerRepair, { typeId: 14 }, 'QXMaintenanceHomePage', { id: '55', isInternalRepair: false }],
+    ['a repair of type 14 opens the internal repair home', 1, K.CustomerRepair, { typeId: 14 }, 'QXMaintenanceHomePage', { id: '55', isInternalRepair: false, fromOrderDetail: true }],
     ['an outside repair is processed', 1, K.OutsideRepair, { typeId: 17 }, 'QXMaintenanceProcessingPages', { id: '55', type: 1, showProcessing: false, orderTypeEnum: 'outer_repair', fromOrderDetail: true }],
-    ['an internal repair by its type name', 1, K.InsideMaintain, { typeName: '内部维修' }, 'QXMaintenanceHomePage', { id: '55', isInternalRepair: true }],
+    ['an internal repair by its type name', 1, K.InsideMaintain, { typeName: '内部维修' }, 'QXMaintenanceHomePage', { id: '55', isInternalRepair: true, fromOrderDetail: true }],
     ['upkeep', 1, K.Maintain, {}, 'QXMaintenanceProcessingPages', { id: '55', type: 2, showProcessing: false, orderTypeEnum: 'maintenance', fromOrderDetail: true }],
     ['a settlement carries the page id', 1, K.Settlement, { pageId: 'P9' }, 'MeterReadSettlementPager', { leaseOrderId: '55', workOrderId: 'P9', refreshStatement: true }],
     ['a refurbishment takes whole numbers', 1, K.Refurbishment, {}, 'RetreadDelPage', { id: 55, workOrderId: 7201, isFromInventory: false, isEdit: false }],
@@ -421,6 +421,15 @@ describe('after the completion check', () => {
     await logic.afterCompletionCheck(json.WorkOrderType === 18 ? '10' : '8')
     expect(deps.opened[0]?.page).toBe(page)
     if (page) expect(deps.opened[0].how).toBe(how)
+  })
+
+  test.each<[string, number, boolean]>([
+    ['an internal repair', 16, true],
+    ['an internal upkeep (type 14)', 14, false],
+  ])('%s being worked opens the internal repair home as from the detail, so its completion returns here', async (_w, type, inside) => {
+    const { logic, deps } = logicWith({ WorkOrderType: type })
+    await logic.afterCompletionCheck('1')
+    expect(deps.opened).toEqual([{ page: 'QXMaintenanceHomePage', props: { id: 'B1', isInternalRepair: inside, fromOrderDetail: true }, how: 'push' }])
   })
 
   test('0 of an upkeep order opens its processing; 0 of a lease order starts work; -1 says there is no business order', async () => {

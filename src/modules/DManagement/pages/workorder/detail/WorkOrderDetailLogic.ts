@@ -42,8 +42,6 @@ export interface OpenedPage {
 }
 
 export interface DetailDeps extends BusinessDeps {
-  /** false once the user has left the page: an action then sends nothing */
-  pageOpen?(): boolean
   /** the detail page: its actions are its writes, and finish once sent (default: the page on top) */
   page?: PageNavigator
   /** pushes a registered page; completes when it closes */
@@ -120,7 +118,12 @@ export class WorkOrderDetailLogic {
   constructor(
     readonly props: DetailProps,
     private readonly deps: DetailDeps,
-  ) {}
+  ) {
+    this.nav = deps.page ?? pageNavigator()
+  }
+
+  /** the detail page, as it was set up */
+  private readonly nav: PageNavigator
 
   start(): void {
     this.offs.push(this.bloc.listen((s) => void this.onState(s)))
@@ -246,7 +249,7 @@ export class WorkOrderDetailLogic {
     }
     if (st.isRepair) {
       if (inside || st.typeId === 14) {
-        return this.openAndReload('QXMaintenanceHomePage', { id: st.businessId, isInternalRepair: st.detail?.workOrderTypeName === '内部维修' })
+        return this.openAndReload('QXMaintenanceHomePage', { id: st.businessId, isInternalRepair: st.detail?.workOrderTypeName === '内部维修', fromOrderDetail: true })
       }
       if (st.kind === K.Maintain) {
         return this.openAndReload('QXMaintenanceProcessingPages', { id: st.businessId, type: 2, showProcessing: false, orderTypeEnum: RepairOrderTypeEnum.maintenance, fromOrderDetail: true })
@@ -275,10 +278,6 @@ export class WorkOrderDetailLogic {
     const st = this.state
     const event = new ExecuteWorkOrderEvent({ params, actionTitle, ...(withKind ? { workOrderType: st.typeId, workOrderTypeEnum: st.kind } : {}) })
     void this.nav.write(() => this.bloc.add(event))
-  }
-
-  private get nav(): PageNavigator {
-    return this.deps.page ?? pageNavigator(undefined)
   }
 
   /** The plan time to send, or none (the rule's message shown when a picked time is past). */

@@ -43,6 +43,8 @@ export interface BusinessDeps {
   toast(text: string): void
   showLoading(): void
   hideLoading(): void
+  /** false once the user has left the asking page: a chain of reads then asks nothing more */
+  pageOpen?(): boolean
 }
 
 const NEW_LEASE_TABS = ['基本信息', '机器信息']
@@ -99,7 +101,8 @@ async function carryOut(c: BusinessContext, deps: BusinessDeps): Promise<Busines
     case K.WITHDRAWM: {
       const row = await underLoading(deps, async () => {
         const rec = await recordId(deps, id)
-        if (!rec) return undefined
+        // the detail was left while its record id came: the lease detail is not asked
+        if (!rec || deps.pageOpen?.() === false) return undefined
         const r = firstRow(await deps.lease.getLeaseDetailData(rec.id))
         r.leaseOrderIDForParent = rec.id
         return r
@@ -145,10 +148,10 @@ async function carryOut(c: BusinessContext, deps: BusinessDeps): Promise<Busines
     case K.LeaseRepair:
     case K.CustomerRepair:
     case K.OutsideRepair:
-      if (c.typeId === 14) return push('QXMaintenanceHomePage', { id, isInternalRepair: false })
+      if (c.typeId === 14) return push('QXMaintenanceHomePage', { id, isInternalRepair: false, fromOrderDetail: true })
       return processing(id, 1, REPAIR_ORDER_TYPE[c.kind]!)
     case K.InsideMaintain:
-      return push('QXMaintenanceHomePage', { id, isInternalRepair: c.typeName === '内部维修' }, 'reloadDetail')
+      return push('QXMaintenanceHomePage', { id, isInternalRepair: c.typeName === '内部维修', fromOrderDetail: true }, 'reloadDetail')
     case K.Maintain:
       return processing(id, 2, RepairOrderTypeEnum.maintenance)
     case K.Settlement:

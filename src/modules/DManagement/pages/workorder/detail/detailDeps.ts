@@ -1,7 +1,7 @@
 // What the detail page's logic asks of the app: pages, dialogs, sheets, toasts, the phone,
 // the outside map apps, location and its permission.
 import { showEditDialog, showEditDialog2, showEditDialog3 } from '@/common/dialogs'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { buildRegisteredPage } from '@/main/pageRegistry'
 import { permissions } from '@/platform/permissions'
 import { LocationService, LocationUtil } from '@/platform/location'
@@ -28,7 +28,7 @@ const authority = new AuthorityMixin()
  * Opens a registered page by type name, asked by the page of `nav`; nothing opens for a page not
  * built yet, nor once that page is no longer on top.
  */
-export async function openRegisteredPage(step: Pick<BusinessStep, 'page' | 'props' | 'how'>, nav: PageNavigator = pageNavigator()): Promise<OpenedPage> {
+export async function openRegisteredPage(step: Pick<BusinessStep, 'page' | 'props' | 'how'>, nav: PageNavigator): Promise<OpenedPage> {
   const page = buildRegisteredPage(step.page, step.props)
   if (!page || !nav.isShown()) return { opened: false }
   if (step.how === 'replace') return { opened: true, result: await nav.replace(page) }
@@ -44,7 +44,7 @@ function once<T>(start: (resolve: (v: T) => void) => void): Promise<T> {
  * dialog, sheet and toast is asked by the detail page (`nav`): once the user has left it, nothing
  * of it opens, a dialog counts as dismissed, and nothing is sent.
  */
-export function detailDeps(nav: PageNavigator = pageNavigator()): DetailDeps & { dispose(): void } {
+export function detailDeps(nav: PageNavigator): DetailDeps & { dispose(): void } {
   const location = new LocationService()
   location.setOptions({ onceLocation: false, needAddress: true, highAccuracy: true, language: 'zh', interval: 2000 })
   // the first fix is only a warm-up of the location service
@@ -64,7 +64,7 @@ export function detailDeps(nav: PageNavigator = pageNavigator()): DetailDeps & {
     // an overlay ends with its request, even when the user has left the page meanwhile
     hideLoading: () => QXUtils.loadingDismiss(),
     open: (step) => openRegisteredPage(step, nav),
-    verify: (title, id, options) => authority.cellTapWorkOrderModuleVerification(title, id ?? '', options),
+    verify: (title, id, options) => authority.cellTapWorkOrderModuleVerification(title, id ?? '', { ...options, page: nav }),
     // a dialog or sheet the page no longer shows counts as dismissed
     askPlanTime: (content) =>
       nav.ifShown(() =>

@@ -1,4 +1,5 @@
 // Checking in on site with the device's position, and taking over the located address.
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { reactive } from 'vue'
 import { fixCoordinate, type LocationFix, type LocationService } from '@/platform/location'
 import { pageOf, postForEnvelope, sayOver } from './sidePagesLogic'
@@ -27,7 +28,9 @@ export class WorkOrderMapLogic {
     readonly detail: WorkOrderDetailInfoModel,
     private readonly service: LocationService,
     private readonly deps: LoadingFeedback,
-  ) {}
+  ) {
+    deps.page ??= pageNavigator()
+  }
 
   start(): void {
     this.state.shownAddress = this.detail.contactAddress

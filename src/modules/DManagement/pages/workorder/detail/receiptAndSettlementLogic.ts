@@ -1,4 +1,5 @@
 // Finishing a work order with a receipt, and settling a finished repair with the customer.
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import Decimal from 'decimal.js'
 import { reactive } from 'vue'
 import { requestClient } from '@/http/RequestClient'
@@ -29,6 +30,7 @@ export class WorkOrderReceiptLogic {
     readonly props: { workOrderId: string; workOrderType: number },
     private readonly deps: LoadingFeedback,
   ) {
+    deps.page ??= pageNavigator()
     this.state.typeName = Constant.workOrderTypeNameWithValue(props.workOrderType) ?? ''
   }
 
@@ -157,7 +159,9 @@ export class WorkOrderSettlementLogic {
   constructor(
     readonly props: { workOrderId: string; repairId: string },
     private readonly deps: LoadingFeedback,
-  ) {}
+  ) {
+    deps.page ??= pageNavigator()
+  }
 
   get shown(): boolean {
     return this.state.data !== null && Object.keys(this.state.data).length > 0

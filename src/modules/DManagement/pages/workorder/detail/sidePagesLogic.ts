@@ -31,9 +31,10 @@ export interface PageFeedback {
   page?: PageNavigator
 }
 
-/** The page a logic asks for: its own, or (made without one) the page on top at each call. */
+/** The page a logic asks for: the navigator its page took as the logic was made (`deps.page`). */
 export function pageOf(deps: PageFeedback): PageNavigator {
-  return deps.page ?? pageNavigator(undefined)
+  if (!deps.page) throw new Error('the logic was made without its page')
+  return deps.page
 }
 
 /** What a reply says, over its page only: a page the user has left shows nothing. */
@@ -79,6 +80,7 @@ export class WorkOrderChangeLogic {
     readonly props: ChangeProps,
     private readonly deps: ChangeDeps,
   ) {
+    deps.page ??= pageNavigator()
     this.state.executorId = props.fromUserId
     this.state.executorName = props.fromUserName
     for (const c of props.collaboratorList) {
@@ -147,6 +149,7 @@ export class WorkOrderMarkLogic {
     readonly props: { id: number; workOrderId: number },
     private readonly deps: MarkDeps,
   ) {
+    deps.page ??= pageNavigator()
     this.state.templates = REMARK_TEMPLATES.map((content) => Object.assign(new WorkOrderFlowTemplateModel(), { content }))
   }
 

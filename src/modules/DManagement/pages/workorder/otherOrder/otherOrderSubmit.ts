@@ -270,15 +270,16 @@ export class OtherOrderSubmission {
   constructor(
     readonly f: OtherOrderFormState,
     private readonly deps: OtherOrderDeps,
-  ) {}
+  ) {
+    this.page = deps.page ?? pageNavigator()
+  }
 
   /**
-   * The form's page. Each request that creates runs as its write, with what follows it: once sent,
-   * the records after it, the toast, the list's reload and the close still happen after back.
+   * The form's page, as it was set up. Each request that creates runs as its write, with what
+   * follows it: once sent, the records after it, the toast, the list's reload and the close still
+   * happen after back.
    */
-  private get page(): PageNavigator {
-    return this.deps.page ?? pageNavigator(undefined)
-  }
+  private readonly page: PageNavigator
 
   /** "确定": one at a time, locked until its last request has ended. */
   async confirmClick(): Promise<void> {

@@ -125,6 +125,8 @@ export class QXManageLeaseSettleLogic {
       const api = new QXHttpUtils()
       const unfinished = readUnfinishedWorkOrder(decodeObject(await api.getNewOrderIDFromLeaseRequest(leaseOrderId, '7')))
       busy.end()
+      // the list was left while the work order was looked up: the chain ends here
+      if (!this.nav.mayGoOn()) return
       if (unfinished.kind === 'failed') {
         this.nav.toast(unfinished.message)
         return

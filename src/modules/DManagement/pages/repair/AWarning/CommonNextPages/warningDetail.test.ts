@@ -192,10 +192,13 @@ describe('the judgement page', () => {
       expect(names()).toEqual(['QXRepairWarningManagePages'])
     })
 
-    test.each<[string, number, boolean]>([
-      ['a time-out judgement', 1, false],
-      ['a change-machine judgement', 2, true],
-    ])('%s, back while it is on its way: the lists hear of it, nothing shows and nothing opens', async (_, type, change) => {
+    // the judgement's answer still closes the detail the user went back to; the change-machine
+    // judgement closes only itself, its form opening over a detail the user is still on
+    test.each<[string, number, boolean, string[]]>([
+      ['a time-out judgement', 1, false, ['QXRepairWarningManagePages']],
+      ['a re-repair judgement', 2, false, ['QXRepairWarningManagePages']],
+      ['a change-machine judgement', 2, true, ['QXRepairWarningManagePages', 'QXTimeoutRepairDetailsPages']],
+    ])('%s, back while it is on its way: the lists hear of it, nothing shows and nothing opens', async (_, type, change, after) => {
       const fired: string[] = []
       const offs = [eventBus.on(WarningTimeOutUpdateBus, () => fired.push('timeout')), eventBus.on(WarningBackRepairUpdateBus, () => fired.push('back'))]
       const p = onStack(type, change)
@@ -209,7 +212,7 @@ describe('the judgement page', () => {
       expect(fired.sort()).toEqual(['back', 'timeout'])
       expect(fb.toasts).toEqual([])
       expect(p.openChangeMachine).not.toHaveBeenCalled()
-      expect(names()).toEqual(['QXRepairWarningManagePages', 'QXTimeoutRepairDetailsPages'])
+      expect(names()).toEqual(after)
       // the detail reloads on the change-machine judgement's true
       await expect(p.heard).resolves.toBe(change ? true : undefined)
     })

@@ -7,7 +7,8 @@ import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { handleBack, pageStack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
 import { createNotifierGoodsCol } from '@/main/NotifierGoodsCol'
 import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
-import { recordFeedback } from '@test/standIns'
+import { rawReply, recordFeedback } from '@test/standIns'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { NewRepairDetail } from '../../NewRepairDetail'
 import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
 import { completionTime, QXMaintenanceDetailsLogic, type DetailsDeps, type DetailsProps, type StoreDeps } from './detailsLogic'
@@ -218,7 +219,8 @@ describe('the stores a processing type needs', () => {
       hasUserWarehouse: async () => hasOwn,
       currentUserWarehouse: () => (hasOwn ? { isLock: 0 } : undefined),
       userWarehouseId: async () => 'S9',
-      openWarehouseAdd: async (id, name, type) => void opened.push(`${type} ${id} ${name}`),
+      // what had been said when the add page opened over the form
+      openWarehouseAdd: async (id, name, type) => void opened.push(`${type} ${id} ${name}: ${feedback.toasts.join()}`),
       searchWarehouseStatus: (_s, i) => (checked.push(i), statusOk),
     }
     const made = make({}, { stores })
@@ -227,17 +229,57 @@ describe('the stores a processing type needs', () => {
   }
 
   test.each<[string, WareDefendItem[] | null, boolean, number, string[], string[]]>([
-    ['a part change without an own store', [store()], false, 0, ['1 C1 远航'], ['请先创建员工库']],
-    ['adding without a spare store', [], true, 1, ['2 C1 远航'], ['请先创建备件库']],
-    ['returning without an own store', [store()], false, 2, ['1 C1 远航'], ['请先创建员工库']],
-    ['a deleted spare store counts as none', [store({ IsDelete: 1 })], true, 1, ['2 C1 远航'], ['请先创建备件库']],
-  ])('%s opens the warehouse add page and refuses', async (_, customer, hasOwn, i, opened, toasts) => {
+    ['a part change without an own store', [store()], false, 0, ['1 C1 远航: 请先创建员工库'], ['请先创建员工库']],
+    ['adding without a spare store', [], true, 1, ['2 C1 远航: 请先创建备件库'], ['请先创建备件库']],
+    ['returning without an own store', [store()], false, 2, ['1 C1 远航: 请先创建员工库'], ['请先创建员工库']],
+    ['a deleted spare store counts as none', [store({ IsDelete: 1 })], true, 1, ['2 C1 远航: 请先创建备件库'], ['请先创建备件库']],
+  ])('%s says why as it opens the warehouse add page, and refuses', async (_, customer, hasOwn, i, opened, toasts) => {
     const t = withStores(customer, hasOwn)
     await t.logic.loadStores()
     expect(await t.logic.mayChooseProcessingType(i)).toBe(false)
     expect(t.opened).toEqual(opened)
     expect(feedback.toasts).toEqual(toasts)
     expect(t.checked).toEqual([])
+  })
+
+  test('the loading overlay stays until the order, the customer stores and the own store check have all answered', async () => {
+    const answers: Record<string, (v: unknown) => void> = {}
+    const waitFor = <T,>(name: string) => new Promise<T>((r) => (answers[name] = r as (v: unknown) => void))
+    vi.spyOn(new QXHttpUtils(), 'getNewRepairDetail').mockImplementation(() => waitFor('order'))
+    const stores: StoreDeps = {
+      customerStores: () => waitFor('customer'),
+      hasUserWarehouse: () => waitFor('own'),
+      currentUserWarehouse: () => ({ isLock: 0 }),
+      userWarehouseId: async () => 'S9',
+      openWarehouseAdd: async () => undefined,
+      searchWarehouseStatus: () => true,
+    }
+    const { logic } = make({}, { stores })
+    logic.state.record = null
+    const loaded = logic.load()
+    const seen: [string, number, boolean][] = []
+    for (const [name, value] of [
+      ['order', rawReply({ Code: 0, Data: { id: '8302', customerId: 'C1' } })],
+      ['customer', [store()]],
+      ['own', true],
+    ] as const) {
+      await vi.waitFor(() => expect(answers[name]).toBeDefined())
+      seen.push([name, feedback.overlay(), logic.state.loading])
+      answers[name](value)
+    }
+    await loaded
+    expect(seen).toEqual([['order', 1, true], ['customer', 1, true], ['own', 1, true]])
+    expect([feedback.overlay(), logic.state.loading, logic.state.isHaveWarehouse, logic.state.customerStores.length]).toEqual([0, false, true, 1])
+  })
+
+  test('a failed order load ends the overlay and asks for no stores', async () => {
+    vi.spyOn(new QXHttpUtils(), 'getNewRepairDetail').mockRejectedValue(new Error('timeout'))
+    const customerStores = vi.fn(async () => [])
+    const stores: StoreDeps = { customerStores, hasUserWarehouse: async () => true, currentUserWarehouse: () => undefined, userWarehouseId: async () => null, openWarehouseAdd: async () => undefined, searchWarehouseStatus: () => true }
+    const { logic } = make({}, { stores })
+    logic.state.record = null
+    await logic.load()
+    expect([feedback.overlay(), logic.state.loading, customerStores.mock.calls.length]).toEqual([0, false, 0])
   })
 
   test('with both stores the states decide; a locked spare store still counts as one', async () => {

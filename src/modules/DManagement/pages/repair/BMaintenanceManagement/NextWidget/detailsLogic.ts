@@ -107,18 +107,21 @@ export class QXMaintenanceDetailsLogic {
     return [...this.state.parts[0], ...this.state.parts[1]]
   }
 
+  /** The order, then for a customer order its stores, all under one loading overlay: no choice is made on stores not yet known. */
   async load(): Promise<void> {
-    QXUtils.showAutoLoading()
+    const loading = QXUtils.showAutoLoading()
     try {
-      const reply = decodeObject(await new QXHttpUtils().getNewRepairDetail(this.props.id))
-      if (reply.Data && typeof reply.Data === 'object') this.state.record = NewRepairDetail.fromJson(reply.Data)
-    } catch {
-      // the placeholder stays
+      try {
+        const reply = decodeObject(await new QXHttpUtils().getNewRepairDetail(this.props.id))
+        if (reply.Data && typeof reply.Data === 'object') this.state.record = NewRepairDetail.fromJson(reply.Data)
+      } catch {
+        // the placeholder stays
+      }
+      if (!this.internal) await this.loadStores()
     } finally {
-      QXUtils.loadingDismiss()
+      loading.end()
       this.state.loading = false
     }
-    if (!this.internal) await this.loadStores()
   }
 
   /** A customer order: the customer's stores, then the user's own store check. */
@@ -156,15 +159,16 @@ export class QXMaintenanceDetailsLogic {
     if (!this.internal) {
       const customerId = text(r?.customerId)
       const customerName = text(r?.customerName)
+      // the reason shows as the add page opens: asked before it covers this page
       if (i === 0 && s.isHaveWarehouse !== true) {
-        await st.openWarehouseAdd(customerId, customerName, 1)
         this.page.toast('请先创建员工库')
+        await st.openWarehouseAdd(customerId, customerName, 1)
         return false
       }
       if (i !== 0 && !(s.customerStores.length > 0 && s.isHaveWarehouse === true)) {
         const type = s.isHaveWarehouse === true ? 2 : 1
-        await st.openWarehouseAdd(customerId, customerName, type)
         this.page.toast('请先创建' + (type === 2 ? '备件库' : '员工库'))
+        await st.openWarehouseAdd(customerId, customerName, type)
         return false
       }
     } else return true

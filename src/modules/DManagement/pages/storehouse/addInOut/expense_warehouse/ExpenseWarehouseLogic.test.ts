@@ -40,7 +40,7 @@ function make(over: Partial<ExpenseWarehouseDeps> = {}, row: Record<string, unkn
   const sheets: string[][] = []
   let pick: number | null = null
   const logic = new ExpenseWarehouseLogic({
-    ...expenseWarehouseDeps(),
+    ...expenseWarehouseDeps(pageNavigator()),
     sheet: (labels, onPick) => {
       sheets.push(labels)
       if (pick !== null) onPick(pick)
@@ -154,7 +154,7 @@ describe('the expense claim form', () => {
   })
 
   test('a refused claim shows the server\'s message and keeps everything typed', async () => {
-    const { logic, popped, choose } = make({}, { ...ROW, id: 8001, orderCode: 'RK20250601001' })
+    const { logic, popped, choose } = make({}, { ...ROW, id: 8103, orderCode: 'RK20250504003', createdId: '10004' })
     await logic.getExpenseType()
     choose(0)
     logic.amount.text = '8.8'
@@ -195,7 +195,7 @@ describe('the expense claim form', () => {
     // the server then takes the claim (the list hears true and reloads) or refuses it (it hears nothing)
     test.each<[string, Record<string, unknown>, unknown]>([
       ['taken: the claim is made, nothing is said over the list, and the list hears true', ROW, true],
-      ['refused: nothing is said, and the list hears nothing', { ...ROW, id: 8001, orderCode: 'RK20250601001' }, undefined],
+      ['refused: nothing is said, and the list hears nothing', { ...ROW, id: 8103, orderCode: 'RK20250504003', createdId: '10004' }, undefined],
     ])('%s', async (_, row, result) => {
       const { heard } = overList()
       const page = pageNavigator(topEntry())

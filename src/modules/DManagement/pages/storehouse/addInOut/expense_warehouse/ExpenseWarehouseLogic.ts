@@ -1,6 +1,6 @@
 // "报销": the expense claim of one warehouse business order; the type, date and claimant choosers,
 // the checks in their order and the claim sent once per tap.
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { isAxiosError } from 'axios'
 import { reactive } from 'vue'
 import { textController, type TextController } from '@/common/TextController'
@@ -43,7 +43,7 @@ export interface ExpenseWarehouseDeps {
   page: PageNavigator
 }
 
-export const expenseWarehouseDeps = (page: PageNavigator = pageNavigator()): ExpenseWarehouseDeps => ({
+export const expenseWarehouseDeps = (page: PageNavigator): ExpenseWarehouseDeps => ({
   expenseTypes: () =>
     requestClient.get('List<RateRows>', '/Data/expense_account.ashx?Action=GetDictionaryExpenseAccountList', {
       queryParameters: { villages_id: UserData.villagesId, login_user_id: UserData.userId },
@@ -99,7 +99,7 @@ export class ExpenseWarehouseLogic {
   })
   private choosingUser = false
 
-  constructor(private readonly deps: ExpenseWarehouseDeps = expenseWarehouseDeps()) {}
+  constructor(private readonly deps: ExpenseWarehouseDeps) {}
 
   initUIPage(orderInfo: Json, where: InWhere | null): void {
     const s = this.state

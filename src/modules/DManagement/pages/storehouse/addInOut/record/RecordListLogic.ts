@@ -6,7 +6,7 @@ import type { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import type { OperationRecordArgs } from '@/utils/api/storageOrder'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { errorText, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { InOrOutRecordModel } from '../model/InOrOutRecordModel'
 import { relabelInbound, type Direction } from './recordRows'
@@ -25,7 +25,7 @@ export interface RecordListDeps {
   toast(text: string): void
 }
 
-const defaultDeps = (page: PageNavigator = pageNavigator()): RecordListDeps => ({
+export const recordListDeps = (page: PageNavigator): RecordListDeps => ({
   list: (body) => new QXHttpUtils2().getProductInOrOutBoundRecordList(body as unknown as OperationRecordArgs),
   toast: (text) => page.toast(text),
 })
@@ -39,7 +39,7 @@ export class RecordListLogic {
 
   constructor(
     readonly args: RecordListArgs,
-    private readonly deps: RecordListDeps = defaultDeps(),
+    private readonly deps: RecordListDeps,
   ) {
     this.pager = new Pager({ fetch: () => this.fetch() })
   }

@@ -1,3 +1,4 @@
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { reactive } from 'vue'
 import { QXManageStorageModel } from '@/modules/DManagement/model/QXManageStorageModel'
 import { appNow, appTime } from '@/utils/appTime'
@@ -46,7 +47,7 @@ export class QXDismountHistoryLogic {
   constructor(
     readonly id: string,
     private readonly model: Pick<QXManageStorageModel, 'getStockRemovalHistory'> = new QXManageStorageModel(),
-    private readonly toast: (m: string) => void = pageToast(),
+    private readonly toast: (m: string) => void = pageToast(pageNavigator()),
   ) {}
 
   get shown(): ShownRecord[] {

@@ -1,3 +1,4 @@
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { reactive } from 'vue'
 import { QXManageStorageModel } from '@/modules/DManagement/model/QXManageStorageModel'
 import type { RawReply } from '@/utils/endpoint'
@@ -41,7 +42,7 @@ export class QXmeterReadHistoryLogic {
     readonly code: string,
     readonly serialNumber: string,
     private readonly apis: MeterReadApis = defaults(),
-    private readonly toast: (m: string) => void = pageToast(),
+    private readonly toast: (m: string) => void = pageToast(pageNavigator()),
   ) {}
 
   get title(): string {

@@ -233,9 +233,9 @@ export class RetreadBloc extends Bloc<RetreadEvent, RetreadState> {
 
   /** May the user act on the order: by its work order when it has one, else by who made it. */
   async cellTapVerification(title: '详情' | '操作', createId: string | null, orderId: number): Promise<{ isAuth: boolean; workOrderModel: WorkOrderCellModel | null }> {
-    const lookup = this.deps.workOrderOf ?? ((id: string) => OrderWorkInfoModelUtil.getInfoFromBusID2(id, Constant.getWorkOrderTypeId(WorkOrderWhere.Refurbishment) ?? 31))
+    const lookup = this.deps.workOrderOf ?? ((id: string) => OrderWorkInfoModelUtil.getInfoFromBusID2(id, Constant.getWorkOrderTypeId(WorkOrderWhere.Refurbishment) ?? 31, this.page))
     const workOrder = await lookup(String(orderId))
-    const data = new InterData({ createUserId: createId ?? undefined })
+    const data = new InterData({ createUserId: createId ?? undefined, page: this.page })
     if (workOrder?.id !== null && workOrder?.id !== undefined) data.orderId = workOrder.id
     const checks = retreadChecks(title, !!workOrder && workOrder.id !== null)
     const isAuth = await (this.deps.allowed ?? runChain)(checks, data)

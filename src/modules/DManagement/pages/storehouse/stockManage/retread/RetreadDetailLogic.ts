@@ -134,7 +134,7 @@ export class RetreadDetailLogic {
 
   async getTypeModelJumpFunc(orderId: string, onBack: () => void): Promise<void> {
     const open = this.deps.open ?? ((type: string, props: Record<string, unknown>) => this.page.push(buildRegisteredPage(type, props)))
-    const lookup = this.deps.workOrderOf ?? ((id: string) => OrderWorkInfoModelUtil.getInfoFromBusID(id, Constant.getWorkOrderTypeId(WorkOrderWhere.Refurbishment) ?? 31))
+    const lookup = this.deps.workOrderOf ?? ((id: string) => OrderWorkInfoModelUtil.getInfoFromBusID(id, Constant.getWorkOrderTypeId(WorkOrderWhere.Refurbishment) ?? 31, this.page))
     const wo = await lookup(orderId)
     if (wo?.id === null || wo?.id === undefined) {
       void open('OtherWorkOrderPagerContainer', { orderWhere: WorkOrderWhere.Refurbishment, orderId, fromHouse: false })

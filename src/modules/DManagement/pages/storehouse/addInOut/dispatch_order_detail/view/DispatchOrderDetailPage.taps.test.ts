@@ -135,7 +135,8 @@ describe('the steps', () => {
     await settled()
     expect(env.feedback.toasts).toEqual(toast ? [toast] : [])
     expect(pages.map((p) => p.type)).toEqual(toast ? [] : ['DispathOutPage'])
-    expect(authority.mock.calls).toEqual(level === null ? [] : [['7301']])
+    // asked on the detail page's navigator
+    expect(authority.mock.calls).toEqual(level === null ? [] : [['7301', expect.objectContaining({ isOpen: expect.any(Function) })]])
   })
 
   test('an administrator is never asked for the work order', async () => {

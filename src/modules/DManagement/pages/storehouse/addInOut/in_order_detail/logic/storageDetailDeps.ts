@@ -17,11 +17,11 @@ export function storageDetailDeps(auditing: Auditing, ids: { id: string; auditId
     load: async (id) => decodeObject({ data: await new QXHttpUtils2().newInStorageDetail(id) }),
     auditItem: async (auditId) => (await requestClient.request_qi('AuditItem', '/api/Audit/GetById', { queryParameters: { id: auditId } })) ?? null,
     workOrderOf: async (id, typeId) => {
-      const r = await OrderWorkInfoModelUtil.lookupInfoFromBusID(id, typeId)
+      const r = await OrderWorkInfoModelUtil.lookupInfoFromBusID(id, typeId, { page })
       if (r.kind === 'failed') return undefined
       return r.kind === 'found' && r.workOrder.id !== null ? String(r.workOrder.id) : null
     },
-    authority: (workOrderId) => OrderWorkInfoModelUtil.getAuthorityFromId(workOrderId),
+    authority: (workOrderId) => OrderWorkInfoModelUtil.getAuthorityFromId(workOrderId, page),
     shouldJump: (orderId, onReturn, workOrderId, kind) => // without a kind the intercept opens nothing
       interceptObj.shouldJumpWorkOrderDetail(orderId, onReturn, workOrderId, kind as WorkOrderWhere, { page }),
     open: (type, props) => openPage(type, props, page),

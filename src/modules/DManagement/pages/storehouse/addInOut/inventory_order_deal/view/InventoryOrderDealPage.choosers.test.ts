@@ -59,13 +59,14 @@ test('"翻新" on a one-code order: "选择翻新的商品序列号", the steppe
   await tapLineButton('9007', '翻新')
   await vi.waitFor(() => expect($('[data-test="serial-dialog"]')).not.toBeNull())
   expect(text($('.serial-dialog__title'))).toBe('选择翻新的商品序列号')
-  expect(entries()).toEqual([['circle', 'JTC2020B0009'], ['circle', '无序列号翻新件翻新:', '减少', '增加', '1']])
-  $$('[data-test="code-choose"]')[0]!.click()
-  await settled()
-  expect(entries().map((e) => e[0])).toEqual(['checked', 'circle'])
+  // the seeded refurbished unit of 总仓库 first
+  expect(entries()).toEqual([['circle', 'JTC2020B0005'], ['circle', 'JTC2020B0009'], ['circle', '无序列号翻新件翻新:', '减少', '增加', '1']])
   $$('[data-test="code-choose"]')[1]!.click()
   await settled()
-  expect(entries().map((e) => e[0])).toEqual(['circle', 'checked'])
+  expect(entries().map((e) => e[0])).toEqual(['circle', 'checked', 'circle'])
+  $$('[data-test="code-choose"]')[2]!.click()
+  await settled()
+  expect(entries().map((e) => e[0])).toEqual(['circle', 'circle', 'checked'])
 })
 
 test('"报废" on an order by counts: "选择报废商品数量" with a stepper per health the line holds, and its buttons', async () => {

@@ -1,3 +1,4 @@
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { reactive } from 'vue'
 import { GoodsTypeEnumExtension, GoodsTypeEnum } from '@/res/GoodsTypeEnum'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
@@ -19,7 +20,7 @@ export class RetreadHistoryLogic {
     readonly serialNumber: string,
     readonly line: Json,
     private readonly http: Pick<QXHttpUtils2, 'getRefurbishmentHistory'> = new QXHttpUtils2(),
-    private readonly toast: (m: string) => void = pageToast(),
+    private readonly toast: (m: string) => void = pageToast(pageNavigator()),
   ) {}
 
   async loadData(): Promise<void> {
@@ -104,7 +105,7 @@ export class RetreadHistoryForInventoryLogic {
     readonly orderId: string,
     readonly orderType: number,
     private readonly http: Pick<QXHttpUtils2, 'getRefurbishmentRecordList'> = new QXHttpUtils2(),
-    private readonly toast: (m: string) => void = pageToast(),
+    private readonly toast: (m: string) => void = pageToast(pageNavigator()),
   ) {}
 
   async loadData(): Promise<void> {
