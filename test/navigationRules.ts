@@ -483,16 +483,15 @@ function isSetUp(fn: ts.SignatureDeclaration): boolean {
 
 /**
  * Why `pageNavigator()` at `call` is taken late, or undefined when it is taken as a page is set up:
- * in a component's `<script setup>` or `setup()`, a `use…` composable or a constructor (their
- * parameters' defaults too) or a class's field (set as it is made). A default of another
- * function's or method's parameter runs when the call comes, after a reply as well.
+ * in a component's `<script setup>` or `setup()`, a `use…` composable or a constructor, or a
+ * class's field (set as it is made). A parameter's default, of any function, runs when the call
+ * comes: a caller that passes nothing, after a reply too, would name the page then on top.
  */
 function lateWhy(call: ts.CallExpression, setupScript: boolean): string | undefined {
   for (let n: ts.Node = call; n.parent; n = n.parent) {
     const p = n.parent
     if (ts.isParameter(p) && p.initializer === n) {
       const fn = p.parent
-      if (isSetUp(fn)) return undefined
       return `pageNavigator() as the default of ${definedName(fn) ?? 'a function'}'s parameter: hand the page's navigator in`
     }
     if (ts.isPropertyDeclaration(p) && p.initializer === n) {

@@ -119,17 +119,23 @@ describe('the rules read', () => {
     ['a getter', file('src/modules/A/x.ts', 'class P {\n  get nav() { return pageNavigator() }\n}'), [2]],
     ['a callback inside a component\'s set-up', file('src/modules/A/x.vue', '<script setup lang="ts">\nconst nav = pageNavigator()\nconst tap = () => pageNavigator().toast("x")\n</script>'), [3]],
     ['a module\'s top level', file('src/modules/A/x.ts', 'const nav = pageNavigator()'), [1]],
-    ['a component\'s set-up, a composable, a constructor and its defaults, a field', file('src/modules/A/x.vue', [
+    ['a component\'s set-up, a composable, a constructor, a field', file('src/modules/A/x.vue', [
       '<script setup lang="ts">',
       'const nav = pageNavigator()',
-      'function useThing(page = pageNavigator()) { const n = pageNavigator() }',
+      'function useThing(page: PageNavigator) { const n = pageNavigator() }',
       'class L {',
       '  private own = pageNavigator()',
-      '  constructor(deps = makeDeps(pageNavigator()), nav: PageNavigator = pageNavigator()) { this.n = pageNavigator() }',
+      '  constructor(deps: Deps) { this.n = pageNavigator() }',
       '}',
       'defineComponent({ setup() { const n = pageNavigator() } })',
       '</script>',
     ].join('\n')), []],
+    ['the defaults of a composable\'s and a constructor\'s parameters', file('src/modules/A/x.ts', [
+      'function useThing(page = pageNavigator()) {}',
+      'class L {',
+      '  constructor(deps = makeDeps(pageNavigator()), nav: PageNavigator = pageNavigator()) {}',
+      '}',
+    ].join('\n')), [1, 3, 3]],
     ['a navigator of a named page', file('src/modules/A/x.ts', 'function f(entry: StackEntry) { return pageNavigator(entry) }'), []],
   ])('navigators: %s', (_n, f, lines) => {
     expect(lateNavigators([f]).map((x) => x.line)).toEqual(lines)
