@@ -13,14 +13,20 @@ const orderRow = (page: Page, code: string) => shown(page, '[data-test="store-or
 const submit = (page: Page) => shown(page, '[data-test="expense-submit"]')
 const claims = async () => (await requestLog()).filter((r) => r.path === '/api/finance/AddExpenseOrder')
 
-/** "管理" → "仓库管理" → "入库管理" → the order's "报销". */
-async function claimForm(code: string): Promise<Page> {
+/** Signed in, "管理" → "仓库管理" → "入库管理". */
+async function inboundList(): Promise<Page> {
   const page = await open(sessionStore(0, NOTICES_SEEN))
   await page.goto(APP_URL)
   await tapTab(page, '管理')
   await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
   await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '入库管理' }).click()
   await title(page, '入库管理')
+  return page
+}
+
+/** "管理" → "仓库管理" → "入库管理" → the order's "报销". */
+async function claimForm(code: string): Promise<Page> {
+  const page = await inboundList()
   await orderRow(page, code).locator('[data-test="order-btn-报销"]').click()
   await title(page, '报销')
   return page
@@ -149,12 +155,7 @@ describe('the expense claim form', () => {
     ['RK20250516015', 'BX20250517001', '66.0'],
     ['RK20250512011', 'BX20250513001', '45.5'],
   ])('the claimed order %s opens its claim %s from "报销详情"', async (code, claim, amount) => {
-    const page = await open(sessionStore(0, NOTICES_SEEN))
-    await page.goto(APP_URL)
-    await tapTab(page, '管理')
-    await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
-    await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '入库管理' }).click()
-    await title(page, '入库管理')
+    const page = await inboundList()
     await orderRow(page, code).locator('[data-test="order-btn-报销详情"]').click()
     await title(page, '报销详情')
     const rows = shown(page, '[data-test="expense-row"]')

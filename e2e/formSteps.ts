@@ -1,7 +1,7 @@
 // Steps of the form roads: the work-bench entries, the master-data and finance forms, their rows, choosers and buttons.
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, tapTab, visible } from './roads'
+import { btn, choose, expectToast, tapTab, visible } from './roads'
 
 export const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
 export const title = (page: Page, text: string | RegExp) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor()
@@ -47,16 +47,34 @@ export async function chooseAccount(page: Page, rowName: string) {
   await shown(page, '[data-test="account-confirm"]').click()
 }
 
+/** "新增财务付款" of 赵工's expense claims BX20240002 and BX20240003, from the first account. */
+export async function claimsPaymentForm(page: Page) {
+  await financeForm(page, '财务付款', '新增财务付款')
+  await choose(page, () => tapRow(page, '付款类型'), '报销')
+  await tapRow(page, '员工')
+  await shown(page, '[data-test="staff-row"]').filter({ hasText: '赵工' }).first().click()
+  await btn(page, '确认选择').click()
+  await chooseDocuments(page, '待付款列表', 'deal', ['BX20240002', 'BX20240003'])
+  await title(page, '新增财务付款')
+  await chooseAccount(page, '付款账户')
+}
+
+/** "管理" → "审核中心" searched for `word`. */
+export async function auditCentre(page: Page, word: string) {
+  await tapTab(page, '管理')
+  await page.locator('[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
+  await title(page, '审核管理')
+  const input = shown(page, '[data-test="search-input"]')
+  await input.fill(word)
+  await input.press('Enter')
+}
+
 /**
  * "管理" → "审核中心" → the pending item of `code` → (what `fill` types on the record's page) → "通过"/"同意" →
  * "确定": the approval is answered and its buttons go; back to "管理".
  */
 export async function approveInCentre(page: Page, code: string, fill: () => Promise<unknown> = async () => undefined) {
-  await tapTab(page, '管理')
-  await page.locator('[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
-  const input = shown(page, '[data-test="search-input"]')
-  await input.fill(code)
-  await input.press('Enter')
+  await auditCentre(page, code)
   await page.locator('[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: code }).first().click()
   await title(page, '审核单详情')
   await fill()

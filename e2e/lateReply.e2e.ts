@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { btn, cardTexts, choose, pageSettled, sessionStore, sheetRow, stack, tapShortcut, tapUntilShown, usePhones, tapTab } from './roads'
-import { chooseAccount, chooseDocuments, confirmBtn, financeForm, masterForm, row, shown, tapRow, title, typeInto, workbench } from './formSteps'
+import { chooseAccount, chooseDocuments, claimsPaymentForm, confirmBtn, financeForm, masterForm, row, shown, tapRow, title, typeInto, workbench } from './formSteps'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -146,14 +146,7 @@ const FORMS: Form[] = [
     name: '新增财务付款',
     path: '/api/finance/AddPaymentOrder',
     async open(page) {
-      await financeForm(page, '财务付款', '新增财务付款')
-      await choose(page, () => tapRow(page, '付款类型'), '报销')
-      await tapRow(page, '员工')
-      await shown(page, '[data-test="staff-row"]').filter({ hasText: '赵工' }).first().click()
-      await btn(page, '确认选择').click()
-      await chooseDocuments(page, '待付款列表', 'deal', ['BX20240002', 'BX20240003'])
-      await title(page, '新增财务付款')
-      await chooseAccount(page, '付款账户')
+      await claimsPaymentForm(page)
     },
     send: (page) => shown(page, '[data-test="finance-submit"]').click(),
   },

@@ -3,6 +3,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
+import { meterTab } from './leaseSteps'
 import { cardTexts, expectToast, leaseCard, pageSettled, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible, tapTab, expectNoToast } from './roads'
 
 const { open, pageErrors } = usePhones()
@@ -36,13 +37,7 @@ describe('a lease being created, carried to its end', () => {
     // the unread machine: its counters registered
     await machine('SN-XJ-A1').getByText('编辑', { exact: true }).click()
     const edit = shown(page, 'machine-edit')
-    // the tabs open once the page knows the machine is bound: tap until the form shows
-    await expect
-      .poll(async () => {
-        await edit.locator('[data-test="machine-edit-tab"]').filter({ hasText: '抄表信息' }).click()
-        return edit.locator('.input-ltr-item').filter({ hasText: '使用部门' }).first().isVisible()
-      })
-      .toBe(true)
+    await meterTab(edit)
     // the department is shown broken into wrap points, which the request layer takes out again
     await expect.poll(async () => (await field(edit, '使用部门').inputValue()).replace(/\u200b/g, '')).toBe('综合部')
     await edit.locator('.simple-item').filter({ hasText: '计数器类型' }).first().click()

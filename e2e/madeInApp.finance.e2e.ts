@@ -3,8 +3,8 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL } from './harness'
-import { btn, cardTexts, choose, expectToast, sessionStore, sheetRow, tapUntilShown, usePhones } from './roads'
-import { approveInCentre, chooseAccount, chooseDocuments, financeForm, row, shown, tapRow, title, workbench } from './formSteps'
+import { cardTexts, choose, expectToast, sessionStore, sheetRow, tapUntilShown, usePhones } from './roads'
+import { approveInCentre, chooseAccount, chooseDocuments, claimsPaymentForm, financeForm, row, shown, tapRow, title, workbench } from './formSteps'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -46,14 +46,7 @@ describe('a payment made in the app', () => {
   test('新增财务付款 of two expense claims → 审核中心 approves it (404) → the list shows it paid, offering only its detail', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
-    await financeForm(page, '财务付款', '新增财务付款')
-    await choose(page, () => tapRow(page, '付款类型'), '报销')
-    await tapRow(page, '员工')
-    await shown(page, '[data-test="staff-row"]').filter({ hasText: '赵工' }).first().click()
-    await btn(page, '确认选择').click()
-    await chooseDocuments(page, '待付款列表', 'deal', ['BX20240002', 'BX20240003'])
-    await title(page, '新增财务付款')
-    await chooseAccount(page, '付款账户')
+    await claimsPaymentForm(page)
     const replied = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/finance/AddPaymentOrder')
     await shown(page, '[data-test="finance-submit"]').click()
     const code = 'FK' + String(((await (await replied).json()) as { Data: unknown }).Data)

@@ -4,6 +4,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
+import { meterTab } from './leaseSteps'
 import { btn, cardTexts, expectToast, overlayStill, pageSettled, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
@@ -132,12 +133,7 @@ describe('a lease made from 租赁管理 "+"', () => {
 
       await machine(serial).getByText('编辑', { exact: true }).click()
       const edit = shown(page, 'machine-edit')
-      await expect
-        .poll(async () => {
-          await edit.locator('[data-test="machine-edit-tab"]').filter({ hasText: '抄表信息' }).click()
-          return edit.locator('.input-ltr-item').filter({ hasText: '使用部门' }).first().isVisible()
-        })
-        .toBe(true)
+      await meterTab(edit)
       await edit.locator('.simple-item').filter({ hasText: '计数器类型' }).first().click()
       const counters = page.locator('.counter-pick').filter({ visible: true })
       await counters.locator('.counter-pick__row').filter({ hasText: '黑白' }).click()

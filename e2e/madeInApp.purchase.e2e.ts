@@ -3,8 +3,8 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, tapTab, usePhones, visible } from './roads'
-import { shown, title, workbench } from './formSteps'
+import { expectToast, sessionStore, usePhones, visible } from './roads'
+import { auditCentre, shown, title, workbench } from './formSteps'
 import { NOTICES_SEEN } from './saleSteps'
 
 const { open, pageErrors } = usePhones()
@@ -17,15 +17,6 @@ async function toManage(page: Page) {
   await page.goBack()
   await page.goBack()
   await shown(page, '[data-test="manage-tab"]').waitFor()
-}
-
-/** "管理" → "审核中心" searched for `word`. */
-async function centre(page: Page, word: string) {
-  await tapTab(page, '管理')
-  await page.locator('[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
-  const input = shown(page, '[data-test="search-input"]')
-  await input.fill(word)
-  await input.press('Enter')
 }
 
 /** "同意" on the open approval item, confirmed: "成功", and its buttons go. */
@@ -58,7 +49,7 @@ describe('a purchase request made in the app', () => {
     await toManage(page)
 
     // the newest request awaiting its approval is the one just made (the seeded CG20245001 waits too)
-    await centre(page, '采购申请')
+    await auditCentre(page, '采购申请')
     const cell = pending(page).first()
     await expect.poll(() => pending(page).count()).toBe(2)
     const texts = await cell.innerText()
@@ -102,7 +93,7 @@ describe('an order placed on every line of a request', () => {
     await expect.poll(() => shown(page, '[data-test="order-goods"]').count()).toBe(0)
     await toManage(page)
 
-    await centre(page, 'CG20245005')
+    await auditCentre(page, 'CG20245005')
     const cell = pending(page).filter({ hasText: '采购下单审核' })
     await expect.poll(() => cell.count()).toBe(1)
     await cell.click()

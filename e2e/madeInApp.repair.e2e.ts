@@ -3,6 +3,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
+import { addInternalOrder, repairGroupList } from './repairSteps'
 import { btn, expectToast, overlayStill, sessionStore, stack, tapPastGuard, tapTab, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
@@ -23,15 +24,6 @@ async function signedIn(): Promise<Page> {
   await page.goto(APP_URL)
   await page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible' })
   return page
-}
-
-async function repairGroupList(page: Page, entry: '内部维修' | '保养管理', kind: 'internal' | 'upkeep'): Promise<Locator> {
-  await tapTab(page, '管理')
-  await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '维修保养' }).click()
-  await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: entry }).click()
-  const list = shown(page, `[data-test="repair-list-${kind}"]`)
-  await list.locator('[data-test="repair-row"]').first().waitFor()
-  return list
 }
 
 /** The order made in the app: the first row of the reloaded list, numbered by the stand-in and not by a year. */
@@ -68,16 +60,7 @@ describe('a repair or upkeep order made in the app, on the 工单 tab', () => {
   test('"内部维修" → "+": its work order shows the goods, the internal order\'s number, the serial number and the warehouse', async () => {
     const page = await signedIn()
     const list = await repairGroupList(page, '内部维修', 'internal')
-    await shown(page, '[data-test="repair-add"]').click()
-    await visible(page, '新建内部维修/保养单')
-    const scan = shown(page, '[data-test="repair-scan"]')
-    await scan.locator('#repair-serial').fill('HY3055A0004')
-    await scan.locator('[data-test="scan-next"]').click()
-    const form = shown(page, '[data-test="repair-order-form"]')
-    await form.waitFor()
-    await form.locator('[data-test="assign-principal"]').click()
-    await expect.poll(() => form.locator('[data-test="principal-row"]').innerText()).toContain('张明')
-    await tapPastGuard(page, form.locator('[data-test="repair-submit"]'))
+    await addInternalOrder(page, list)
     await expectToast(page, '开单成功')
     const code = await newOrderCode(list, 'NW')
     const lines = await workOrderLines(page, code)

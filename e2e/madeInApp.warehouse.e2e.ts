@@ -3,6 +3,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
+import { auditCentre } from './formSteps'
 import { atPickerTest, btn, choose, expectToast, sessionStore, tapPastGuard, tapTab, typeScan, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
@@ -55,12 +56,7 @@ async function listRow(page: Page, code: string) {
 
 /** "管理" → "审核中心", the pending item of one order approved there, on the page its kind opens. */
 async function approve(page: Page, code: string, detailPage?: string): Promise<void> {
-  await tapTab(page, '管理')
-  await page.locator('[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
-  await title(page, '审核管理')
-  const input = shown(page, '[data-test="search-input"]')
-  await input.fill(code)
-  await input.press('Enter')
+  await auditCentre(page, code)
   const item = page.locator('[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: code })
   await item.first().waitFor({ state: 'visible' })
   await item.first().click()

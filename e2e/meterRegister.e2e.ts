@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
+import { meterTab as openMeterTab } from './leaseSteps'
 import { cardTexts, expectToast, pageSettled, sessionStore, tapShortcut, uploadFromAlbum, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
@@ -26,15 +27,7 @@ async function meterTab(page: Page, serial: string): Promise<Locator> {
   await item.waitFor({ state: 'visible' })
   await item.getByText('编辑', { exact: true }).click()
   const root = page.locator('div[data-test="machine-edit"]').filter({ visible: true })
-  // the tabs open only once the page knows the machine is bound: tap until the form shows
-  await expect
-    .poll(
-      async () => {
-        await root.locator('[data-test="machine-edit-tab"]').filter({ hasText: '抄表信息' }).click()
-        return root.locator('.input-ltr-item').filter({ hasText: '使用部门' }).first().isVisible()
-      },
-    )
-    .toBe(true)
+  await openMeterTab(root)
   return root
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
+import { addInternalOrder, repairGroupList } from './repairSteps'
 import { btn, choose, expectToast, pageSettled, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible, tapTab, expectNoToast } from './roads'
 
 const { open, pageErrors } = usePhones()
@@ -27,16 +28,6 @@ async function signedIn(at?: { latitude: number; longitude: number }): Promise<P
   return page
 }
 
-/** A list of the "维修保养" group of the management tab. */
-async function repairGroupList(page: Page, entry: '内部维修' | '保养管理', kind: 'internal' | 'upkeep'): Promise<Locator> {
-  await tapTab(page, '管理')
-  await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '维修保养' }).click()
-  await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: entry }).click()
-  const list = shown(page, `[data-test="repair-list-${kind}"]`)
-  await list.locator('[data-test="repair-row"]').first().waitFor()
-  return list
-}
-
 /** A row's lines, each its left and right text. */
 const lines = (row: Locator) =>
   row.locator('.repair-cell__line').evaluateAll((els) =>
@@ -57,17 +48,8 @@ describe('a new internal repair, from "+" to "完成维修"', () => {
   test('a stocked machine by its serial number: listed at its stock unit, worked on, a part of its warehouse fitted, ended', async () => {
     const page = await signedIn()
     const list = await repairGroupList(page, '内部维修', 'internal')
-    await shown(page, '[data-test="repair-add"]').click()
-    await visible(page, '新建内部维修/保养单')
-    const scan = shown(page, '[data-test="repair-scan"]')
-    await scan.locator('#repair-serial').fill('HY3055A0004')
-    await scan.locator('[data-test="scan-next"]').click()
-    const form = shown(page, '[data-test="repair-order-form"]')
-    await form.waitFor()
     // the machine's warehouse head becomes the principal
-    await form.locator('[data-test="assign-principal"]').click()
-    await expect.poll(() => form.locator('[data-test="principal-row"]').innerText()).toContain('张明')
-    await tapPastGuard(form.page(), form.locator('[data-test="repair-submit"]'), { twice: true })
+    await addInternalOrder(page, list, { twice: true })
     await expectToast(page, '开单成功')
     const [posted] = await bodies(R + 'PostRepairOrder')
     expect(posted).toMatchObject({ WorkOrderType: 16, type: '3', outsideType: 1, serialNumber: 'HY3055A0004', productId: '3001', workOrderPool: 0, executorId: '10001' })

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
+import { auditCentre } from './formSteps'
 import { atPickerTest, expectToast, pageSettled, sessionStore, uploadFromAlbum, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
@@ -24,12 +25,7 @@ const decidedRows = (page: Page) => page.locator('[data-test="audit-decided"] [d
 /** "管理" → "审核中心", searched for one order's number. */
 async function approvalOf(code: string): Promise<Page> {
   const page = await signedIn()
-  await tapTab(page, '管理')
-  await page.locator('[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
-  await title(page, '审核管理')
-  const input = shown(page, '[data-test="search-input"]')
-  await input.fill(code)
-  await input.press('Enter')
+  await auditCentre(page, code)
   await expect.poll(() => pendingRows(page).count()).toBe(1)
   return page
 }
