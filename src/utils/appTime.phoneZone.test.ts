@@ -51,7 +51,7 @@ function repairForm(): RepairOrderFormLogic {
 }
 
 async function serialAllert(): Promise<unknown> {
-  const l = new QuantitySerialNumberLogic()
+  const l = new QuantitySerialNumberLogic(pageNavigator())
   await l.loadRuleData()
   l.quantity = '1'
   await l.createGeneralSerialNumber()

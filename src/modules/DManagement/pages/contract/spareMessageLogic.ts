@@ -65,7 +65,7 @@ export class QXSpareMessageLogic {
     this.nav = deps.page ?? pageNavigator()
     this.customerId = text(data, 'contact_id')
     this.customerName = text(data, 'contact_name')
-    this.mixin = deps.mixin ?? new OtherStoreHouseMixin()
+    this.mixin = deps.mixin ?? new OtherStoreHouseMixin(this.nav)
   }
 
   /** The machine's serial, or its material code when it has none. */

@@ -4,12 +4,13 @@ import { signInAs, useStandIns } from '@test/standIns'
 import { ChooseSerialNumberLogic, type ChooseSerialNumberArgs } from './qxChooseSerialNumberLogic'
 import { dateText, QuantitySerialNumberLogic } from './qxQuantitySerialNumberLogic'
 import { appDate } from '@/utils/appTime'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 const env = useStandIns()
 
 async function opened(args: ChooseSerialNumberArgs) {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
-  const l = new ChooseSerialNumberLogic(args)
+  const l = new ChooseSerialNumberLogic(args, pageNavigator())
   await l.refresh()
   return l
 }
@@ -87,7 +88,7 @@ describe('the batch generator', () => {
 
   test('opens with the rule, refuses an empty count and no date format, and sends the digit count', async () => {
     signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
-    const l = new QuantitySerialNumberLogic()
+    const l = new QuantitySerialNumberLogic(pageNavigator())
     await l.loadRuleData()
     expect([l.prefix, l.dateFormat, l.digitCount, l.example]).toEqual(['SN', 'YYYYMMDD', '4', 'SN202506010001'])
     expect(await l.createGeneralSerialNumber()).toBe(false)
@@ -104,7 +105,7 @@ describe('the batch generator', () => {
 
   test('a second "确认" while one is under way sends nothing', async () => {
     signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
-    const l = new QuantitySerialNumberLogic()
+    const l = new QuantitySerialNumberLogic(pageNavigator())
     await l.loadRuleData()
     l.quantity = '1'
     const [a, b] = await Promise.all([l.createGeneralSerialNumber(), l.createGeneralSerialNumber()])

@@ -1,7 +1,7 @@
 // The serial-number picker: candidates from one of three sources, ticks up to a maximum that
 // counts every chosen serial number, and the chosen list as the result.
 import { markRaw, reactive } from 'vue'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { InWhere } from '@/res/InWhere'
 import { Constant } from '@/res/Constant'
 import { Pager } from '@/refresh/Pager'
@@ -44,7 +44,7 @@ export class ChooseSerialNumberLogic {
   /** source 1: pages skipped because every serial on them is held by other rows */
   private skipped = 0
 
-  constructor(readonly args: ChooseSerialNumberArgs, private readonly page: PageNavigator = pageNavigator()) {
+  constructor(readonly args: ChooseSerialNumberArgs, private readonly page: PageNavigator) {
     // kept out of the reactive proxy below: the navigator compares its page by identity
     markRaw(page)
     this.selectedList = [...(args.selectedSerialNumbers ?? [])]

@@ -1,7 +1,7 @@
 // The batch generator of serial numbers: the company's numbering rule as the start, and one
 // generate request at a time.
 import { markRaw, reactive } from 'vue'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringExtensions } from '@/utils/StringExtensions'
@@ -43,7 +43,7 @@ export class QuantitySerialNumberLogic {
   example: string | null = null
   private sending = false
 
-  constructor(private readonly page: PageNavigator = pageNavigator()) {
+  constructor(private readonly page: PageNavigator) {
     // kept out of the reactive proxy below: the navigator compares its page by identity
     markRaw(page)
     return reactive(this) as unknown as QuantitySerialNumberLogic

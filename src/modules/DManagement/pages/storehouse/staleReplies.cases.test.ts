@@ -1,5 +1,6 @@
 // Each stock list asked twice, the first answer arriving last: what shows is the second answer's.
 import { beforeEach, expect, test } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { captureToasts } from '@test/toasts'
 import { settled } from '@test/settled'
 import { StorageListLogic2 } from './inventory_house/StorageListLogic2'
@@ -74,7 +75,7 @@ const roads: [string, Road][] = [
   }],
   ['单品配置', {
     async start(ask) {
-      const l = new ProductConfigLogic('3001', 'SN1', { getStorgeProductConfig: ask as never })
+      const l = new ProductConfigLogic('3001', 'SN1', { getStorgeProductConfig: ask as never }, pageNavigator())
       void l.loadInfoData()
       void l.loadInfoData()
       return () => l.state.titList.find((r) => r.name === '序列号')?.value

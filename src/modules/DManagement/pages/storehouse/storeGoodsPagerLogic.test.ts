@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { InWhere } from '@/res/InWhere'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { rawReply, signInAs, useStandIns } from '@test/standIns'
 import { GoodsListAddCubit, REQUEST_FAILED, StorehouseBloc } from './bloc/StorehouseBloc'
 import { StoreGoodsPagerLogic, type StoreGoodsPagerArgs } from './storeGoodsPagerLogic'
@@ -10,7 +11,7 @@ const env = useStandIns()
 async function opened(args: StoreGoodsPagerArgs = {}, counts: (string | undefined)[] = []) {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
   const ask = vi.fn(async () => counts.shift())
-  const l = new StoreGoodsPagerLogic({ where: InWhere.Outbound, warehouseId: '2001', isMachineCode: 0, ...args }, new StorehouseBloc(), new GoodsListAddCubit(), ask)
+  const l = new StoreGoodsPagerLogic({ where: InWhere.Outbound, warehouseId: '2001', isMachineCode: 0, ...args }, new StorehouseBloc(), new GoodsListAddCubit(), ask, pageNavigator())
   l.request(false)
   await vi.waitFor(() => expect(l.loaded).toBe(true))
   return { l, ask }

@@ -1,7 +1,7 @@
 // The outbound goods picker of the scrap-out form: rows from the outbound goods list, chosen
 // entries with their counts kept across searches, and the JSON result.
 import { markRaw, reactive } from 'vue'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { InWhere } from '@/res/InWhere'
 import { NumExtend } from '@/utils/NumExtend'
 import { QXUtils, type LoadingHandle } from '@/utils/QXUtils'
@@ -61,7 +61,7 @@ export class StoreGoodsPagerLogic {
     private readonly cubit: GoodsListAddCubit,
     /** opens the count dialog; resolves with the count, or undefined when cancelled */
     private readonly askCount: (o: OutboundProductItem, max: number) => Promise<string | undefined>,
-    private readonly page: PageNavigator = pageNavigator(),
+    private readonly page: PageNavigator,
   ) {
     // kept out of the reactive proxy below: the navigator compares its page by identity
     markRaw(page)

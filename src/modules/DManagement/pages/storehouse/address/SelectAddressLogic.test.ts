@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { expressCodeFilter, SelectAddressLogic, type SelectAddressDeps } from './SelectAddressLogic'
 import { captureToasts, quietShow } from '@test/toasts'
 
@@ -25,7 +26,7 @@ const deps = (over: Partial<SelectAddressDeps> = {}): SelectAddressDeps => ({
 describe('the send page', () => {
   test('without attachments nothing is sent; express is the default and the body is in its order', async () => {
     const d = deps()
-    const l = new SelectAddressLogic({ id: '8004', orderType: 24, userId: '10001' }, d)
+    const l = new SelectAddressLogic({ id: '8004', orderType: 24, userId: '10001' }, d, pageNavigator())
     await l.loadFirstAddress()
     expect(await l.configClick()).toBe(false)
     expect(toasts).toEqual(['请上传附件'])
@@ -40,7 +41,7 @@ describe('the send page', () => {
 
   test('a transfer shows its receiving warehouse; self-delivery sends 1', async () => {
     const d = deps()
-    const l = new SelectAddressLogic({ id: '5', orderType: 32, inWarehouseId: '2003' }, d)
+    const l = new SelectAddressLogic({ id: '5', orderType: 32, inWarehouseId: '2003' }, d, pageNavigator())
     await l.loadFirstAddress()
     expect([l.state.addressee, l.state.phone, l.state.address]).toEqual(['李文', '139', '浙江省杭州市西湖区文三路1号'])
     expect(d.personAddress).not.toHaveBeenCalled()
@@ -49,10 +50,10 @@ describe('the send page', () => {
   })
 
   test('a refusal shows its title and the page stays; a failed call shows the failure and leaves no overlay', async () => {
-    const refused = new SelectAddressLogic({ id: '1', orderType: 24 }, deps({ sendParcel: vi.fn(async () => ({ data: JSON.stringify({ status: 1, title: '单据尚未全部出库，不能寄送' }) })) }))
+    const refused = new SelectAddressLogic({ id: '1', orderType: 24 }, deps({ sendParcel: vi.fn(async () => ({ data: JSON.stringify({ status: 1, title: '单据尚未全部出库，不能寄送' }) })) }), pageNavigator())
     refused.state.fileList = ['x']
     expect(await refused.configClick()).toBe(false)
-    const failed = new SelectAddressLogic({ id: '1', orderType: 24 }, deps({ sendParcel: vi.fn(async () => Promise.reject(new Error('aborted'))) }))
+    const failed = new SelectAddressLogic({ id: '1', orderType: 24 }, deps({ sendParcel: vi.fn(async () => Promise.reject(new Error('aborted'))) }), pageNavigator())
     failed.state.fileList = ['x']
     expect(await failed.configClick()).toBe(false)
     expect(toasts).toEqual(['单据尚未全部出库，不能寄送', '请求超时，请刷新重试'])

@@ -6,7 +6,7 @@ import { requestClient } from '@/http/RequestClient'
 import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXUtils } from '@/utils/QXUtils'
 import { decodeObject, isJsonObject, type JsonObject, errorText } from '@/utils/replyJson'
 import { REQUEST_FAILED } from '../bloc/storehouseBase'
@@ -47,7 +47,7 @@ export function expressCodeFilter(text: string): string | null {
 export class SelectAddressLogic {
   readonly state = reactive({ deliveryIndex: 1, expressCode: '', fileList: [] as string[], addressee: '', phone: '', address: '', warehouseId: '', sending: false })
 
-  constructor(readonly args: SelectAddressArgs, private readonly deps: SelectAddressDeps = defaultDeps, private readonly page: PageNavigator = pageNavigator()) {}
+  constructor(readonly args: SelectAddressArgs, private readonly deps: SelectAddressDeps = defaultDeps, private readonly page: PageNavigator) {}
 
   /** The first address: the receiving warehouse of a transfer, else the user's own warehouse. */
   async loadFirstAddress(): Promise<void> {

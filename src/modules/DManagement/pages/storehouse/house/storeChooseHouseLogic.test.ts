@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { rawReply, signInAs, useStandIns } from '@test/standIns'
 import { LOAD_FAILED, StoreChooseHouseLogic, type StoreChooseHouseArgs } from './storeChooseHouseLogic'
 
@@ -7,7 +8,7 @@ const env = useStandIns()
 
 async function opened(args: StoreChooseHouseArgs) {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
-  const l = new StoreChooseHouseLogic(args)
+  const l = new StoreChooseHouseLogic(args, pageNavigator())
   await l.pager.refresh()
   return l
 }

@@ -1,7 +1,7 @@
 // The warehouse picker: the user's warehouses filtered by kind, or the master list paged;
 // locked, stockless and the other side of a transfer refused; the choice kept by id.
 import { markRaw, reactive } from 'vue'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { Pager } from '@/refresh/Pager'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
@@ -58,7 +58,7 @@ export class StoreChooseHouseLogic {
   searchWord = ''
   readonly pager: Pager<WareDefendItem>
 
-  constructor(readonly args: StoreChooseHouseArgs, private readonly page: PageNavigator = pageNavigator()) {
+  constructor(readonly args: StoreChooseHouseArgs, private readonly page: PageNavigator) {
     // kept out of the reactive proxy below: the navigator compares its page by identity
     markRaw(page)
     this.pager = new Pager({ fetch: (page) => this.load(page), pageSize: args.isMasterList ? 20 : undefined })

@@ -1,5 +1,5 @@
 // The stocktake history on the shared pager: 20 a page through the warehouse state holder.
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { Pager } from '@/refresh/Pager'
 import { QXUtils } from '@/utils/QXUtils'
 import type { StorehouseBloc } from '../bloc/StorehouseBloc'
@@ -11,7 +11,7 @@ export class InventoryHistoryLogic {
   readonly pager: Pager<InventoryHistoryItem>
   private seq = 0
 
-  constructor(readonly warehouseId: string, private readonly bloc: StorehouseBloc, private readonly page: PageNavigator = pageNavigator()) {
+  constructor(readonly warehouseId: string, private readonly bloc: StorehouseBloc, private readonly page: PageNavigator) {
     this.pager = new Pager<InventoryHistoryItem>({ fetch: (page) => this.fetch(page), pageSize: 20 })
   }
 

@@ -2,7 +2,7 @@
 import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
 import { eventBus } from '@/configs/eventBus'
 import { WareHouseManageUpdateBus } from '@/configs/buses'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { Constant } from '@/res/Constant'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
@@ -35,7 +35,7 @@ function defaultDeps(page: PageNavigator): WarehouseAlertDeps {
 export class WarehouseAlertMixin {
   private readonly deps: WarehouseAlertDeps
 
-  constructor(private readonly page: PageNavigator = pageNavigator(), deps?: WarehouseAlertDeps) {
+  constructor(private readonly page: PageNavigator, deps?: WarehouseAlertDeps) {
     this.deps = deps ?? defaultDeps(page)
   }
 

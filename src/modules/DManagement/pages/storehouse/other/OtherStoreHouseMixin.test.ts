@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { recordFeedback } from '@test/standIns'
 import { OtherStoreHouseMixin } from './OtherStoreHouseMixin'
 
@@ -29,13 +30,13 @@ describe('the states of the stores spare parts move through', () => {
     ['spare stores stopped for a part change', ok, [{ ...ok, warehouseState: 2 }], 0, []],
     ['spare stores stopped, no position given', ok, [{ ...ok, warehouseState: 2 }], null, ['您的备件仓被停用，请启用。']],
   ])('%s', (_, own, stores, position, toasts) => {
-    expect(new OtherStoreHouseMixin().searchWarehouseStatus(stores, position, own)).toBe(toasts.length === 0)
+    expect(new OtherStoreHouseMixin(pageNavigator()).searchWarehouseStatus(stores, position, own)).toBe(toasts.length === 0)
     expect(feedback.toasts).toEqual(toasts)
   })
 
   test('the add page is opened for the kind of store with the customer', async () => {
     const open = vi.fn(async () => undefined)
-    await new OtherStoreHouseMixin().toAddWarehousePager(open, 'C1', '远航', 2)
+    await new OtherStoreHouseMixin(pageNavigator()).toAddWarehousePager(open, 'C1', '远航', 2)
     expect(open).toHaveBeenCalledWith('WareAddPage', { modeText: '新增', editable: true, presetInfo: { warehouseType: 2, customerName: '远航', customerId: 'C1' } })
   })
 })

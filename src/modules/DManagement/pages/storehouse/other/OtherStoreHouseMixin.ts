@@ -1,5 +1,5 @@
 // Warehouse lookups the order pages share.
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { decodeObject, isJsonObject } from '@/utils/replyJson'
@@ -20,9 +20,9 @@ const locked = (w: WarehouseFlags) => num(w.isLock) === 1
 const stopped = (w: WarehouseFlags) => num(w.warehouseState) === 2
 const inReview = (w: WarehouseFlags) => num(w.auditState) === 0 || num(w.auditState) === 1
 
-/** What it tells goes to the asking page (`page`, the page being made by default). */
+/** What it tells goes to the asking page (`page`, the navigator it took as it was set up). */
 export class OtherStoreHouseMixin {
-  constructor(private readonly page: PageNavigator = pageNavigator()) {}
+  constructor(private readonly page: PageNavigator) {}
 
   /**
    * Whether spare-part work may go on with the user's own store and the customer's spare

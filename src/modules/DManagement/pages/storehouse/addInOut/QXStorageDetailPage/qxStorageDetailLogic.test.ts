@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { recordFeedback, type Feedback } from '@test/standIns'
 import { QXStorageDetailLogic, toDoubleWithStr, type StorageDetailDeps } from './qxStorageDetailLogic'
 
@@ -15,7 +16,7 @@ function make(inOutType = 0, canOperate = true) {
     outStorageDetail: vi.fn(async () => ({ code: '100', Rows: [{ ...head, product_out_bound_list: lines }] })),
     open: vi.fn(async () => undefined),
   }
-  return new QXStorageDetailLogic('9611', inOutType, canOperate, deps as unknown as StorageDetailDeps)
+  return new QXStorageDetailLogic('9611', inOutType, canOperate, deps as unknown as StorageDetailDeps, pageNavigator())
 }
 
 beforeEach(() => {

@@ -2,7 +2,7 @@
 // the scan page that carries it out.
 import { reactive } from 'vue'
 import { QXUtils } from '@/utils/QXUtils'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { readBody } from '@/http/businessReply'
@@ -47,7 +47,7 @@ export class QXStorageDetailLogic {
     readonly inOutType: number,
     readonly canOperate: boolean,
     private readonly deps: StorageDetailDeps,
-    private readonly page: PageNavigator = pageNavigator(),
+    private readonly page: PageNavigator,
   ) {
     this.state.labels = [...LABELS[this.isOut ? 0 : 1]]
   }

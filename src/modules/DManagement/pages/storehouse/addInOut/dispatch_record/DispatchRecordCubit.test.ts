@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { decodeObject } from '@/utils/replyJson'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { recordFeedback, signInAs, useStandIns } from '@test/standIns'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { DispatchRecordCubit } from './DispatchRecordCubit'
@@ -10,7 +11,7 @@ beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } 
 
 describe('transfer records', () => {
   test('the stand-in postings read as record lines with their direction and counts', async () => {
-    const c = new DispatchRecordCubit({ load: async (id, name, page) => decodeObject(await new QXHttpUtils2().getTransferRecordList(id, name, page)) })
+    const c = new DispatchRecordCubit({ load: async (id, name, page) => decodeObject(await new QXHttpUtils2().getTransferRecordList(id, name, page)) }, pageNavigator())
     c.initID('8105')
     await c.loadData()
     const m = c.state.value.infoModel!
@@ -23,7 +24,7 @@ describe('transfer records', () => {
   test('searching twice asks twice from the first page; only the latest reply is shown', async () => {
     const replies: ((v: Json) => void)[] = []
     const load = vi.fn(() => new Promise<Json>((r) => replies.push(r)))
-    const c = new DispatchRecordCubit({ load })
+    const c = new DispatchRecordCubit({ load }, pageNavigator())
     c.initID('8105')
     const first = c.searchClick('碳粉')
     const second = c.searchClick('碳粉')
@@ -42,7 +43,7 @@ describe('transfer records', () => {
         .mockResolvedValueOnce({ status: 1, title: '单据不存在' })
         .mockResolvedValueOnce({ status: 0, data: { orderCode: 'DB1' } })
         .mockResolvedValueOnce({ status: 0, data: { orderCode: 7 } }),
-    })
+    }, pageNavigator())
     await c.loadData()
     expect([c.state.value.isLoading, c.state.value.infoModel, feedback.toasts]).toEqual([false, null, ['请求超时，请刷新重试']])
     await c.loadData()
@@ -55,7 +56,7 @@ describe('transfer records', () => {
   test('a reply after the page has gone shows nothing', async () => {
     const feedback = recordFeedback()
     let answer: (v: Json) => void = () => undefined
-    const c = new DispatchRecordCubit({ load: () => new Promise<Json>((r) => (answer = r)) })
+    const c = new DispatchRecordCubit({ load: () => new Promise<Json>((r) => (answer = r)) }, pageNavigator())
     const loading = c.loadData()
     c.close()
     answer({ status: 1, title: '单据不存在' })

@@ -1,6 +1,6 @@
 // The postings of one transfer order: its head and the first 20 posted lines, searchable.
 import { Cubit } from '@/main/bloc/Bloc'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { DispathInfoModel } from '../model/dispath_info_model'
 import { TIMEOUT } from '../scanOrderSteps'
@@ -31,7 +31,7 @@ export class DispatchRecordCubit extends Cubit<DispatchRecordState> {
 
   constructor(
     private readonly deps: DispatchRecordDeps,
-    private readonly page: PageNavigator = pageNavigator(),
+    private readonly page: PageNavigator,
   ) {
     super(DispatchRecordState.init())
   }

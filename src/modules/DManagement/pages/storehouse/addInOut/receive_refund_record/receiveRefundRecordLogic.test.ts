@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { recordFeedback } from '@test/standIns'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
@@ -24,7 +25,7 @@ describe('picking and return records', () => {
   test('only a changed search text reloads; the latest reply wins', async () => {
     const replies: ((v: Json) => void)[] = []
     const load = vi.fn(() => new Promise<Json>((r) => replies.push(r)))
-    const l = new ReceiveRefundRecordLogic('8102', load)
+    const l = new ReceiveRefundRecordLogic('8102', load, pageNavigator())
     const first = l.loadData()
     const second = l.search('碳粉')
     expect(l.search('碳粉')).toBeUndefined()
@@ -42,7 +43,7 @@ describe('picking and return records', () => {
       .mockRejectedValueOnce(new Error('Network Error'))
       .mockResolvedValueOnce({ status: 0, data: { orderCode: 8 } })
       .mockResolvedValueOnce({ status: 1, title: '单据不存在' })
-    const l = new ReceiveRefundRecordLogic('8102', load)
+    const l = new ReceiveRefundRecordLogic('8102', load, pageNavigator())
     for (let i = 0; i < 4; i++) await l.loadData()
     expect([l.state.records.length, l.state.isLoading, feedback.toasts]).toEqual([1, false, ['请求超时，请刷新重试', '请求超时，请刷新重试', '单据不存在']])
   })
@@ -50,7 +51,7 @@ describe('picking and return records', () => {
   test('a reply after the page has gone shows nothing', async () => {
     const feedback = recordFeedback()
     let answer: (v: Json) => void = () => undefined
-    const l = new ReceiveRefundRecordLogic('8102', () => new Promise<Json>((r) => (answer = r)))
+    const l = new ReceiveRefundRecordLogic('8102', () => new Promise<Json>((r) => (answer = r)), pageNavigator())
     const loading = l.loadData()
     l.close()
     answer({ status: 1, title: '单据不存在' })

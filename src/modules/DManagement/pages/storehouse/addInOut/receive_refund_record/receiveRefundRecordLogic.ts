@@ -1,7 +1,7 @@
 // The postings of one picking or return order; a changed search text reloads, stale replies drop.
 import { reactive } from 'vue'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
@@ -34,7 +34,7 @@ export class ReceiveRefundRecordLogic {
   constructor(
     readonly orderId: string,
     private readonly load: (orderId: string, name: string, pageIndex: number) => Promise<Json>,
-    private readonly page: PageNavigator = pageNavigator(),
+    private readonly page: PageNavigator,
   ) {}
 
   async loadData(): Promise<void> {

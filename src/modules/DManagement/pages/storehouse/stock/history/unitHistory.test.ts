@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import type { RawReply } from '@/utils/endpoint'
 import { configRows, HistoryLeaseItem, HistoryLeaseLogic, HistoryMeterItem, HistoryMeterLogic, leaseLines, ProductConfigItem, ProductConfigLogic, TIMEOUT } from './unitHistory'
 import { captureToasts } from '@test/toasts'
@@ -26,7 +27,7 @@ describe('machine configuration', () => {
     ['an unreadable body', reply('<html>'), TIMEOUT],
   ])('%s keeps the rows and ends the spinner', async (_t, r, message) => {
     const api = { getStorgeProductConfig: vi.fn(async () => r) }
-    const logic = new ProductConfigLogic('57', 'S1', api as never)
+    const logic = new ProductConfigLogic('57', 'S1', api as never, pageNavigator())
     await logic.loadInfoData()
     expect([toasts, logic.state.titList, logic.state.loading]).toEqual([[message], [], false])
     expect(api.getStorgeProductConfig).toHaveBeenCalledWith('57', 'S1')
@@ -48,7 +49,7 @@ describe('lease history', () => {
         kw === 'bad' ? reply({ err_code: 1, err_msg: '不行' }) : reply({ err_code: 0, data: [{ id: kw || 'a', type: 0 }], total: 1 })),
     }
     const machine = vi.fn(async () => ({ product_name: 'HY-3055', label: 'S1', goods_number: 'WL1', product_category_name: '黑白复合机' }))
-    const logic = new HistoryLeaseLogic('7003', 'S1', '', { api: api as never, machine })
+    const logic = new HistoryLeaseLogic('7003', 'S1', '', { api: api as never, machine }, pageNavigator())
     await logic.initID()
     expect([logic.pager.items.map((r) => r.id), logic.state.total, logic.state.machine.serialNumber]).toEqual([['a'], '1', 'S1'])
     expect(QXUtils.showAutoLoading).not.toHaveBeenCalled()
@@ -70,7 +71,7 @@ describe('meter history', () => {
   test('pull-ups ask for pages 2 and 3, a refresh for 1 again; a failure tells the timeout', async () => {
     const full = Array.from({ length: 10 }, (_, i) => ({ label: 'S' + i }))
     const api = { getCodeMeterHistory: vi.fn(async (_c: string, p: string) => (p === '3' ? Promise.reject(new Error('x')) : reply({ err_code: 0, data: full }))) }
-    const logic = new HistoryMeterLogic('S1', api as never)
+    const logic = new HistoryMeterLogic('S1', api as never, pageNavigator())
     await logic.pager.refresh()
     await logic.pager.loadMore()
     await logic.pager.loadMore()

@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { billingMethodName } from '@/modules/DManagement/pages/lease/mixin/BillingCategoryEnum'
 import { Pager } from '@/refresh/Pager'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXUtils } from '@/utils/QXUtils'
 import { decodeObject, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { SearchGoodsInfoMixin } from '@/utils/mixin/SearchGoodsInfoMixin'
@@ -78,7 +78,7 @@ export class ProductConfigLogic {
     private id: string,
     private serialNumber: string,
     private readonly api: Pick<QXHttpUtils, 'getStorgeProductConfig'> = new QXHttpUtils(),
-    private readonly page: PageNavigator = pageNavigator(),
+    private readonly page: PageNavigator,
   ) {}
 
   /** One load; a reply overtaken by a newer load is dropped. */
@@ -153,7 +153,7 @@ export class HistoryLeaseLogic {
     readonly serialNumber: string,
     readonly warehouseId: string,
     private readonly deps: LeaseHistoryDeps = { api: new QXHttpUtils(), machine: (s, w) => new SearchGoodsInfoMixin().getAboutGoodsInfoByCode(s, w, 0) },
-    private readonly page: PageNavigator = pageNavigator(),
+    private readonly page: PageNavigator,
   ) {}
 
   initID(): Promise<unknown> {
@@ -249,7 +249,7 @@ export class HistoryMeterLogic {
   constructor(
     readonly id: string,
     private readonly api: Pick<QXHttpUtils, 'getCodeMeterHistory'> = new QXHttpUtils(),
-    private readonly page: PageNavigator = pageNavigator(),
+    private readonly page: PageNavigator,
   ) {}
 
   private async fetch(page: number): Promise<HistoryMeterItem[]> {

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { recordFeedback, type Feedback } from '@test/standIns'
+import { pageToast } from '../../mixin/pageToast'
 import { QXDismountHistoryLogic, recordLines } from './dismountHistoryLogic'
 
 let fb: Feedback
@@ -18,7 +20,7 @@ const reply = {
 describe('the dismantling and assembly history', () => {
   test('"全部" lists the dismantling records, then the assembly ones; the filters show one kind without a request', async () => {
     const get = vi.fn(async () => reply)
-    const l = new QXDismountHistoryLogic('ph1', { getStockRemovalHistory: get })
+    const l = new QXDismountHistoryLogic('ph1', { getStockRemovalHistory: get }, pageToast(pageNavigator()))
     await l.getData()
     expect(l.shown.map((r) => r.kind)).toEqual(['拆卸', '组装'])
     expect(l.state.removedNames).toEqual(['定影组件', '搓纸轮'])

@@ -1,10 +1,8 @@
-import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { reactive } from 'vue'
 import { QXManageStorageModel } from '@/modules/DManagement/model/QXManageStorageModel'
 import { appNow, appTime } from '@/utils/appTime'
 import { QXUtils, type LoadingHandle } from '@/utils/QXUtils'
 import { isJsonObject, type JsonObject } from '@/utils/replyJson'
-import { pageToast } from '../../mixin/pageToast'
 
 const t = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const list = (v: unknown): JsonObject[] => (Array.isArray(v) ? v.filter(isJsonObject) : [])
@@ -47,7 +45,7 @@ export class QXDismountHistoryLogic {
   constructor(
     readonly id: string,
     private readonly model: Pick<QXManageStorageModel, 'getStockRemovalHistory'> = new QXManageStorageModel(),
-    private readonly toast: (m: string) => void = pageToast(pageNavigator()),
+    private readonly toast: (m: string) => void,
   ) {}
 
   get shown(): ShownRecord[] {

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { recordFeedback, rawReply } from '@test/standIns'
+import { pageToast } from '../../mixin/pageToast'
 import { changeString, leaseRowLines, meterRowLines, QXmeterReadHistoryLogic, type MeterReadApis } from './meterReadHistoryLogic'
 
 beforeEach(() => {
@@ -30,12 +32,12 @@ describe('the older lease and meter-reading history', () => {
 
   test('the lease history goes by the serial number, the readings by the machine code', async () => {
     const a = apis()
-    const lease = new QXmeterReadHistoryLogic(1, 'CODE', 'SN', a)
+    const lease = new QXmeterReadHistoryLogic(1, 'CODE', 'SN', a, pageToast(pageNavigator()))
     lease.start()
     await vi.waitFor(() => expect(lease.state.isLoading).toBe(false))
     expect(a.lease).toHaveBeenCalledWith('SN', '')
     expect(lease.title).toBe('租赁历史')
-    const meter = new QXmeterReadHistoryLogic(0, 'CODE', 'SN', a)
+    const meter = new QXmeterReadHistoryLogic(0, 'CODE', 'SN', a, pageToast(pageNavigator()))
     meter.start()
     await vi.waitFor(() => expect(meter.state.isLoading).toBe(false))
     expect(a.meter).toHaveBeenCalledWith('CODE')

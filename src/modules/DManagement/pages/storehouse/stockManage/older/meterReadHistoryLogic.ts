@@ -1,4 +1,3 @@
-import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { reactive } from 'vue'
 import { QXManageStorageModel } from '@/modules/DManagement/model/QXManageStorageModel'
 import type { RawReply } from '@/utils/endpoint'
@@ -7,7 +6,6 @@ import { decodeObject, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { readBody } from '@/http/businessReply'
 import { QXmeterReadHistoryPage } from './pages'
-import { pageToast } from '../../mixin/pageToast'
 
 /** A value as the older pages show it: absent, empty, "null" and 0 are empty. */
 export const v = (m: JsonObject | null | undefined, k: string): string => StringRegUtils.safeGetMap(m ?? {}, k)
@@ -42,7 +40,7 @@ export class QXmeterReadHistoryLogic {
     readonly code: string,
     readonly serialNumber: string,
     private readonly apis: MeterReadApis = defaults(),
-    private readonly toast: (m: string) => void = pageToast(pageNavigator()),
+    private readonly toast: (m: string) => void,
   ) {}
 
   get title(): string {

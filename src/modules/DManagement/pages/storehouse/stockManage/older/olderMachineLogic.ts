@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { QXManageStorageModel } from '@/modules/DManagement/model/QXManageStorageModel'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXUtils } from '@/utils/QXUtils'
 import { isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { QXRetreadDetailPage } from './pages'
@@ -37,8 +37,8 @@ export class QXRetreadDetailLogic {
     readonly data: JsonObject,
     readonly type: number,
     private readonly model: DetailModel = new QXManageStorageModel(),
-    toast?: (m: string) => void,
-    private readonly page: PageNavigator = pageNavigator(),
+    toast: ((m: string) => void) | undefined,
+    private readonly page: PageNavigator,
   ) {
     this.toast = toast ?? ((m) => page.toast(m))
   }

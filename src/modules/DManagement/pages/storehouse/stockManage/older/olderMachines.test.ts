@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { recordFeedback, type Feedback } from '@test/standIns'
 import { disposedButtons, disposedLines, machineButtons, machineCardLines, QXRetreadDetailLogic, QXRetreadMachineLogic, SAMPLE_PRODUCT_ID } from './olderMachineLogic'
 import { manageRowButtons, manageRowLines, QXRetreadManageLogic, type ManageModel } from './retreadManageLogic'
@@ -23,7 +24,7 @@ function manage(type: number, reply: unknown = { Data: [], data: [] }) {
     WarehouseProductScrap: vi.fn(async (_m: Record<string, unknown>) => ({ err_code: 0 }) as unknown),
   }
   const toasts: string[] = []
-  const logic = new QXRetreadManageLogic(type, model as unknown as ManageModel, (m) => toasts.push(m))
+  const logic = new QXRetreadManageLogic(type, model as unknown as ManageModel, (m) => toasts.push(m), pageNavigator())
   return { logic, model, toasts }
 }
 
@@ -59,7 +60,7 @@ describe('the older machine management list', () => {
     expect(logic.state.isLoading).toBe(true)
     expect(model.getDisposedGoodsList).not.toHaveBeenCalled()
     expect(model.getStockremovaList).not.toHaveBeenCalled()
-    expect(new QXRetreadManageLogic(7).title).toBe('翻新管理')
+    expect(new QXRetreadManageLogic(7, undefined, undefined, pageNavigator()).title).toBe('翻新管理')
   })
 
   test('only the latest load applies; a failed load keeps the rows and ends the loading', async () => {
@@ -152,7 +153,7 @@ describe('the older machine detail', () => {
   test('asks with the opening row\'s ids, scraps with the fetched record\'s (kind 1) and closes', async () => {
     const m = model()
     const toasts: string[] = []
-    const l = new QXRetreadDetailLogic({ Id: 'row', ProductLabelRelationId: 'rowpl' }, 2, m, (t) => toasts.push(t))
+    const l = new QXRetreadDetailLogic({ Id: 'row', ProductLabelRelationId: 'rowpl' }, 2, m, (t) => toasts.push(t), pageNavigator())
     await l.getdetailData()
     expect(m.GetDisposedGoodsInfo).toHaveBeenCalledWith({ productPutInStorageId: 'row', productLabelRelationId: 'rowpl', isWaste: '' })
     expect(disposedButtons(l.state.record)).toEqual([['租赁历史', '报废', '报废'], []])
@@ -168,7 +169,7 @@ describe('the older machine detail', () => {
     const m = model()
     m.GetDisposedGoodsInfo.mockResolvedValueOnce({ Code: 1, Message: '处理品不存在' })
     const toasts: string[] = []
-    const l = new QXRetreadDetailLogic({}, 1, m, (t) => toasts.push(t))
+    const l = new QXRetreadDetailLogic({}, 1, m, (t) => toasts.push(t), pageNavigator())
     await l.getdetailData()
     expect(toasts).toEqual(['处理品不存在'])
     expect(l.title).toBe('翻新详情')

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { QXManageStorageModel } from '@/modules/DManagement/model/QXManageStorageModel'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXUtils } from '@/utils/QXUtils'
 import { isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { QXRetreadManagePage } from './pages'
@@ -75,8 +75,8 @@ export class QXRetreadManageLogic {
   constructor(
     type: unknown,
     private readonly model: ManageModel = new QXManageStorageModel(),
-    toast?: (m: string) => void,
-    private readonly page: PageNavigator = pageNavigator(),
+    toast: ((m: string) => void) | undefined,
+    private readonly page: PageNavigator,
   ) {
     this.toast = toast ?? ((m) => page.toast(m))
     // a kind outside the three opens as the refurbishment list, which loads nothing

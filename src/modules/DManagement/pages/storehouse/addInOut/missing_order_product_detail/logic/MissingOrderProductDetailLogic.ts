@@ -1,7 +1,7 @@
 // One goods line of a missing-parts order as key/value rows, from the older missing-order service.
 import { reactive } from 'vue'
 import { isLosslessNumber } from 'lossless-json'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { readBody } from '@/http/businessReply'
@@ -61,7 +61,7 @@ export class MissingOrderProductDetailLogic {
 
   constructor(
     private readonly deps: MissingProductDeps,
-    private readonly page: PageNavigator = pageNavigator(),
+    private readonly page: PageNavigator,
   ) {}
 
   async loadData(id: string): Promise<void> {

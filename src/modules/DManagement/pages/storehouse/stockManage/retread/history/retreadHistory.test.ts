@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { JsonKindError } from '@/utils/replyJson'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { recordFeedback, rawReply } from '@test/standIns'
+import { pageToast } from '../../../mixin/pageToast'
 import { RefrushmentHistoryForInventoryItemModel, RetreadHistoryItem } from '../../model/RetreadHistoryModels'
 import { historyHead, inventoryCard, RetreadHistoryForInventoryLogic, RetreadHistoryLogic } from './retreadHistoryLogic'
 
@@ -22,7 +24,7 @@ describe('refurbishment histories', () => {
 
   test('the history asks one page of 10000 with no order id, and heads with the serial number it was opened with', async () => {
     const get = vi.fn(async () => rawReply({ status: 0, data: [measure] }))
-    const l = new RetreadHistoryLogic('2001', 'SN-OPEN', { productId: '3001', isSingleSerialNumber: 1, productCategory: '复合机' }, { getRefurbishmentHistory: get } as never)
+    const l = new RetreadHistoryLogic('2001', 'SN-OPEN', { productId: '3001', isSingleSerialNumber: 1, productCategory: '复合机' }, { getRefurbishmentHistory: get } as never, pageToast(pageNavigator()))
     await l.loadData()
     expect(get).toHaveBeenCalledWith({ warehouseId: '2001', isSingleSerialNumber: 1, productCategoryId: '复合机', productId: '3001', serialNumber: 'SN-OPEN', id: null })
     expect(historyHead(l.state.model)[0]).toMatchObject({ left: 'HY', right: '序列号: SN-OPEN' })

@@ -1,4 +1,3 @@
-import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { reactive } from 'vue'
 import { GoodsTypeEnumExtension, GoodsTypeEnum } from '@/res/GoodsTypeEnum'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
@@ -7,7 +6,6 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 import { RefrushmentHistoryForInventoryItemModel, RetreadHistoryItem, RetreadHistoryModel } from '../../model/RetreadHistoryModels'
 import { minuteText, type RestreadRow } from '../view/retreadRows'
 import { readBody } from '@/http/businessReply'
-import { pageToast } from '../../../mixin/pageToast'
 
 const t = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
@@ -20,7 +18,7 @@ export class RetreadHistoryLogic {
     readonly serialNumber: string,
     readonly line: Json,
     private readonly http: Pick<QXHttpUtils2, 'getRefurbishmentHistory'> = new QXHttpUtils2(),
-    private readonly toast: (m: string) => void = pageToast(pageNavigator()),
+    private readonly toast: (m: string) => void,
   ) {}
 
   async loadData(): Promise<void> {
@@ -105,7 +103,7 @@ export class RetreadHistoryForInventoryLogic {
     readonly orderId: string,
     readonly orderType: number,
     private readonly http: Pick<QXHttpUtils2, 'getRefurbishmentRecordList'> = new QXHttpUtils2(),
-    private readonly toast: (m: string) => void = pageToast(pageNavigator()),
+    private readonly toast: (m: string) => void,
   ) {}
 
   async loadData(): Promise<void> {
