@@ -1,7 +1,7 @@
 // Steps of the form roads: the work-bench entries, the master-data and finance forms, their rows, choosers and buttons.
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { btn, choose, expectToast, tapTab, visible } from './roads'
+import { btn, choose, expectToast, stack, tapTab, visible } from './roads'
 
 export const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
 export const title = (page: Page, text: string | RegExp) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor()
@@ -47,6 +47,19 @@ export async function chooseAccount(page: Page, rowName: string) {
   await shown(page, '[data-test="account-confirm"]').click()
 }
 
+/**
+ * Back to "管理" a page at a time, each back press once the one before has popped its page: the
+ * app's answer to a back press (the page popped, its history entry put back) comes a moment after
+ * the browser's, and a second press before it would leave the app.
+ */
+export async function backToManage(page: Page) {
+  for (let n = (await stack(page)).length; n > 1; n = (await stack(page)).length) {
+    await page.goBack()
+    await expect.poll(async () => (await stack(page)).length).toBeLessThan(n)
+  }
+  await shown(page, '[data-test="manage-tab"]').waitFor()
+}
+
 /** "新增财务付款" of 赵工's expense claims BX20240002 and BX20240003, from the first account. */
 export async function claimsPaymentForm(page: Page) {
   await financeForm(page, '财务付款', '新增财务付款')
@@ -83,7 +96,5 @@ export async function approveInCentre(page: Page, code: string, fill: () => Prom
   await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).click()
   await expectToast(page, '成功')
   await expect.poll(() => shown(page, '[data-test="audit-approve"]').count()).toBe(0)
-  await page.goBack()
-  await page.goBack()
-  await shown(page, '[data-test="manage-tab"]').waitFor()
+  await backToManage(page)
 }

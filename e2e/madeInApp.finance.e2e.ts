@@ -4,7 +4,7 @@ import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL } from './harness'
 import { cardTexts, choose, expectToast, sessionStore, sheetRow, tapUntilShown, usePhones } from './roads'
-import { approveInCentre, chooseAccount, chooseDocuments, claimsPaymentForm, financeForm, row, shown, tapRow, title, workbench } from './formSteps'
+import { approveInCentre, backToManage, chooseAccount, chooseDocuments, claimsPaymentForm, financeForm, row, shown, tapRow, title, workbench } from './formSteps'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -88,9 +88,7 @@ describe('an expense claim made in the app', () => {
     const code = 'BX' + String(((await (await replied).json()) as { Data: unknown }).Data)
     await expectToast(page, '新建成功')
     await title(page, '入库管理')
-    await page.goBack()
-    await page.goBack()
-    await shown(page, '[data-test="manage-tab"]').waitFor()
+    await backToManage(page)
 
     await approveInCentre(page, code, () => shown(page, '[data-test="expense-row"]').first().waitFor())
     await workbench(page, '仓库管理', '入库管理')

@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import { APP_URL, requestLog } from './harness'
 import { sessionStore, usePhones } from './roads'
-import { approveInCentre, row, shown, title, workbench } from './formSteps'
+import { approveInCentre, backToManage, row, shown, title, workbench } from './formSteps'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -26,8 +26,7 @@ describe('a warehouse edited in the app', () => {
     const [edited] = (await requestLog()).filter((r) => r.path === '/api/WarehouseV2/Edit').map((r) => r.body)
     expect(edited).toMatchObject({ Id: '2007', WarehouseName: '封存仓', WarehouseCode: 'CK007', Note: '迁往新址' })
 
-    await page.goBack()
-    await page.goBack()
+    await backToManage(page)
     await approveInCentre(page, 'CK007', () => shown(page, '[data-test="audit-approve"]').waitFor())
     expect((await requestLog()).filter((r) => r.path === '/api/Audit/Audit').map((r) => r.body)).toEqual([expect.objectContaining({ Type: 822, JoinId: '2007', State: 2 })])
     expect(pageErrors).toEqual([])

@@ -4,7 +4,7 @@ import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { expectToast, sessionStore, usePhones, visible } from './roads'
-import { auditCentre, shown, title, workbench } from './formSteps'
+import { auditCentre, backToManage, shown, title, workbench } from './formSteps'
 import { NOTICES_SEEN } from './saleSteps'
 
 const { open, pageErrors } = usePhones()
@@ -14,9 +14,7 @@ const decisions = async () => (await requestLog()).filter((r) => r.path === '/ap
 
 /** Back to "管理" from a page two levels under it. */
 async function toManage(page: Page) {
-  await page.goBack()
-  await page.goBack()
-  await shown(page, '[data-test="manage-tab"]').waitFor()
+  await backToManage(page)
 }
 
 /** "同意" on the open approval item, confirmed: "成功", and its buttons go. */
