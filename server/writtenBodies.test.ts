@@ -6,6 +6,7 @@ import { signInAs, store, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
 import { success, type Envelope } from '@test/catalogueHarness'
 import type { LoggedRequest } from './core'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { SupplierModel } from '@/modules/BDefend/model/SupplierModel'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { QXManageStorageModel } from '@/modules/DManagement/model/QXManageStorageModel'
@@ -37,15 +38,16 @@ const env = useStandIns()
 // ---- the app's own roads, from seeded records ----
 
 async function newPurchaseRequest() {
-  const a = new AddPurchaseLogic()
+  const a = new AddPurchaseLogic({}, pageNavigator())
   a.takePicked([{ productId: '3001', productName: '华印 HY-3055 数码复合机', isSingleSerialNumber: 0 }])
   a.setCount(0, 2)
   await a.addPurchase()
 }
 
 async function enquiry(orderId: string) {
-  const logic = new PurchaseDetailLogic()
-  const e = new PurchaseEnquiry(logic)
+  const nav = pageNavigator()
+  const logic = new PurchaseDetailLogic({}, nav)
+  const e = new PurchaseEnquiry(logic, undefined, nav)
   await e.getPurchaseAskPriceDetailInfo(orderId)
   return { logic, e }
 }
@@ -64,7 +66,7 @@ async function deletePurchaseLine() {
 }
 
 async function purchaseOrder() {
-  const o = new PurchaseOrderDetailLogic()
+  const o = new PurchaseOrderDetailLogic(undefined, pageNavigator())
   await o.start('5005', () => undefined)
   return o
 }
@@ -81,7 +83,7 @@ async function saveSupplierTerms() {
 }
 
 async function saveTaxTerms() {
-  const t = new TaxInformationLogic()
+  const t = new TaxInformationLogic(undefined, pageNavigator())
   await t.getTaxInfo('5010')
   await t.saveTaxInfo()
 }
@@ -90,7 +92,7 @@ async function saveTaxTerms() {
 const TO_SETTLE = { id: '5009', supplier_id: '4001', is_machine_code: 0, sum_price: '37.5' }
 
 async function payPurchase() {
-  const p = new PurchasePaymentLogic()
+  const p = new PurchasePaymentLogic(undefined, pageNavigator())
   await p.getPurchaseStorageID()
   await p.getPurchasePaymentDetail(TO_SETTLE)
   const [account] = (await p.getSupplierAccountInfo(TO_SETTLE.supplier_id)) ?? []
@@ -99,7 +101,7 @@ async function payPurchase() {
 }
 
 async function claimPurchase() {
-  const c = new PersonalPurchasePaymentLogic()
+  const c = new PersonalPurchasePaymentLogic(undefined, pageNavigator())
   c.initUIPage(TO_SETTLE)
   await c.getPersonalPurchaseID()
   await c.getExpenseType()

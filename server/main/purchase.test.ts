@@ -1,6 +1,7 @@
 import { beforeEach, expect, test } from 'vitest'
 import { signInAs, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { PurchaseManageLogic } from '@/modules/DManagement/pages/procurement/PurchaseManageLogic'
 import { PurchaseOrderDetailLogic } from '@/modules/DManagement/pages/purchasement/purchase_order_logic/PurchaseOrderDetailLogic'
 
@@ -8,7 +9,7 @@ const env = useStandIns()
 beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } }))
 
 const listed = async (type: number, status: string): Promise<string[]> => {
-  const list = new PurchaseManageLogic({ open: async () => undefined })
+  const list = new PurchaseManageLogic({ open: async () => undefined }, pageNavigator())
   await list.initData(type)
   const index = list.state.statusLists[type].findIndex((s) => s.name === status)
   expect(index).toBeGreaterThan(0)
@@ -28,7 +29,7 @@ async function approveOrder(id: string) {
 
 test('a request ordered on every line awaits its approval in 采购下单, then moves to 入库结算 in the state its 待入库 choice lists', async () => {
   expect(await listed(2, '待入库')).not.toContain('CG20245006')
-  const o = new PurchaseOrderDetailLogic()
+  const o = new PurchaseOrderDetailLogic(undefined, pageNavigator())
   await o.start('5006', () => undefined)
   for (const p of o.state.goodsList) Object.assign(p, { isSelect: true, quotationNumber: '1', purchase_price: '10' })
   o.state.freightController.text = '0'

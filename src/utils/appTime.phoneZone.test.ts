@@ -115,7 +115,7 @@ test.each<[string, () => unknown, unknown]>([
   ['a new customer\'s "CreateTime"', customerCreateTime, '2026-12-29 00:30'],
   ['a meter reading time', () => readingTime(), '2026-12-29 00:30:00.000'],
   ['the waste order\'s plan time, three days on', () => new WastOutAddLogic(true, {} as WastOutDeps).state.planTime, '2027-01-01 00:30'],
-  ['a purchase\'s time', () => new AddPurchaseLogic({}).purchaseTime, '2026-12-29 00:30'],
+  ['a purchase\'s time', () => new AddPurchaseLogic({}, pageNavigator()).purchaseTime, '2026-12-29 00:30'],
   ['a reply time without a zone, as a moment', () => (jsonConvert.convert('2026-12-29 00:30:00', 'DateTime') as Date | undefined)?.valueOf(), COMPANY_NOW.valueOf()],
   ['a reply time with its own zone, in company time', () => appTime('2026-12-28T16:30:00Z').format('YYYY-MM-DD HH:mm'), '2026-12-29 00:30'],
 ])('%s', async (_name, write, expected) => {

@@ -101,7 +101,7 @@ describe('the return list', () => {
   ])('unbinding %s', async (_l, row, refusal) => {
     const toast = vi.spyOn(QXUtils, 'showToast').mockImplementation(() => {})
     const open = vi.fn(async () => undefined)
-    const l = new QXReturnMachineLogic({ type: '3', data: {}, leaseOrderRecordId: '6113', readOnly: false, hideConfirm: false, workOrderId: '' }, open, async () => ({ Rows: [] }))
+    const l = new QXReturnMachineLogic({ type: '3', data: {}, leaseOrderRecordId: '6113', readOnly: false, hideConfirm: false, workOrderId: '' }, open, async () => ({ Rows: [] }), pageNavigator())
     await l.unbind({ ...row, id: '6201', lease_order_id: '6001', code: 'SN' })
     if (refusal) expect([toast.mock.lastCall, open.mock.calls.length]).toEqual([[refusal], 0])
     else expect(open).toHaveBeenCalledWith('QXMachineUnbindPage', expect.objectContaining({ type: '3', unbindParams: { lease_order_id: '6001', lease_order_record_id: '6001', lease_order_sequence_code_id: '6201' } }))
@@ -109,8 +109,8 @@ describe('the return list', () => {
 
   test('a change never shows the confirmation; an empty return hides it', async () => {
     const props = { data: {}, leaseOrderRecordId: '1', readOnly: false, hideConfirm: false, workOrderId: '' }
-    const change = new QXReturnMachineLogic({ ...props, type: '2' }, vi.fn(), async () => ({ Rows: [{ id: '1' }] }))
-    const ret = new QXReturnMachineLogic({ ...props, type: '3' }, vi.fn(), async () => ({}))
+    const change = new QXReturnMachineLogic({ ...props, type: '2' }, vi.fn(), async () => ({ Rows: [{ id: '1' }] }), pageNavigator())
+    const ret = new QXReturnMachineLogic({ ...props, type: '3' }, vi.fn(), async () => ({}), pageNavigator())
     await Promise.all([change.loadData(), ret.loadData()])
     expect([change.showConfirm, ret.showConfirm, isRead({ counterList: [] })]).toEqual([false, false, false])
   })

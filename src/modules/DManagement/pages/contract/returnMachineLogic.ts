@@ -54,7 +54,7 @@ export class QXReturnMachineLogic {
 
   constructor(readonly props: ReturnProps, private readonly open: OpenPage,
     private readonly load: typeof QXLeaseContactModel.getChangeMachineData = (a, b, c) => QXLeaseContactModel.getChangeMachineData(a, b, c),
-    private readonly nav: PageNavigator = pageNavigator()) {}
+    private readonly nav: PageNavigator) {}
 
   get isChange(): boolean {
     return this.props.type === '2'

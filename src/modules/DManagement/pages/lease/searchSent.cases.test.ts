@@ -3,6 +3,7 @@
 import { beforeEach, expect, test } from 'vitest'
 import { signInAs, useStandIns } from '@test/standIns'
 import { searchAndClear, type SearchRoad } from '@test/searchSent'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { GoodsListAddCubit } from '../storehouse/bloc/StorehouseBloc'
 import { MachineBloc } from './bloc/machine/MachineBloc'
 import { MachineGoodsPickerLogic } from './goods/machineGoodsPicker'
@@ -25,11 +26,11 @@ const roads: [string, SearchRoad][] = [
     path: '/api/manage/lease_orders', key: 'search', cleared: '',
   }],
   ['抄表历史', {
-    make: () => new MeterReadingHistoryLogic('6007', undefined, new MeterReadBloc(), () => undefined),
+    make: () => new MeterReadingHistoryLogic('6007', undefined, new MeterReadBloc(pageNavigator()), () => undefined),
     path: '/Data/lease_order.ashx', key: 'search', cleared: '', only: (q) => q.Action === 'MeterReadingList',
   }],
   ['选择机器', {
-    make: () => new MachineGoodsPickerLogic({ kind: 'stock', chosenMap: {} }, new MachineBloc(), new GoodsListAddCubit()),
+    make: () => new MachineGoodsPickerLogic({ kind: 'stock', chosenMap: {} }, new MachineBloc(undefined, undefined, pageNavigator()), new GoodsListAddCubit()),
     path: '/api/product/unique_code_products', key: 'search', cleared: '',
   }],
 ]

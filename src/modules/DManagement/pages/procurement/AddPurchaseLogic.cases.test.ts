@@ -1,6 +1,7 @@
 // A purchase request of one goods line against several.
 import { beforeEach, expect, test, vi } from 'vitest'
 import { UserData } from '@/configs/UserData'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { QXUtils } from '@/utils/QXUtils'
 import { AddPurchaseLogic } from './AddPurchaseLogic'
 import { quietShow } from '@test/toasts'
@@ -26,7 +27,7 @@ test.each<[string, number[], number | null, string | null]>([
 ])('%s: refused with %s', async (_n, counts, zeroAt, refusal) => {
   const sent: string[] = []
   const picked = '[' + counts.map((c, i) => line(String(801 + i), c)).join(',') + ']'
-  const logic = new AddPurchaseLogic({ open: async () => picked, send: async (t) => (sent.push(t), {}) })
+  const logic = new AddPurchaseLogic({ open: async () => picked, send: async (t) => (sent.push(t), {}) }, pageNavigator())
   await logic.chooseGoods()
   if (zeroAt !== null) logic.setCount(zeroAt, 0)
   expect(await logic.addPurchase()).toBe(refusal === null)

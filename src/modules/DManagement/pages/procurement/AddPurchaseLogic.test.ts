@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { UserData } from '@/configs/UserData'
 import { ApiException } from '@/http/ApiException'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { QXUtils } from '@/utils/QXUtils'
 import { AddPurchaseLogic } from './AddPurchaseLogic'
 import { quietShow } from '@test/toasts'
@@ -20,7 +21,7 @@ const PICKED = '[{"productId":"801","productName":"彩色复印机","qualifiedCo
 function fake(send: (t: string) => Promise<unknown> = async () => ({})) {
   const sent: string[] = []
   const opens: [string, Record<string, unknown>][] = []
-  const logic = new AddPurchaseLogic({ open: async (t, p) => (opens.push([t, p]), PICKED), send: async (t) => (sent.push(t), send(t)) })
+  const logic = new AddPurchaseLogic({ open: async (t, p) => (opens.push([t, p]), PICKED), send: async (t) => (sent.push(t), send(t)) }, pageNavigator())
   return { logic, sent, opens }
 }
 

@@ -8,7 +8,7 @@ import { requestClient } from '@/http/RequestClient'
 import { request } from '@/utils/requestFeedback'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { dec, isMap, KindError, parseKinds, stringifyKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { opener, type PurchaseOpen } from './purchaseOpen'
 import { QXUtils } from '@/utils/QXUtils'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
@@ -57,7 +57,7 @@ export class AddPurchaseLogic {
 
   constructor(
     deps: Partial<AddPurchaseDeps> = {},
-    readonly nav: PageNavigator = pageNavigator(),
+    readonly nav: PageNavigator,
   ) {
     this.deps = { open: opener(nav), send: addPurchaseSend, wareByCode: (code) => new QXHttpUtils().getWareInfoByCode({ code }), ...deps }
   }

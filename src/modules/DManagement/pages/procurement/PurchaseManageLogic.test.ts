@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { UserData } from '@/configs/UserData'
 import { ApiException } from '@/http/ApiException'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { QXUtils } from '@/utils/QXUtils'
 import { SupplierListCellModel } from '@/modules/BDefend/model/SupplierModel'
 import { ProcurementRows, PurchaseManageStateModel } from './Model/purchaseRecords'
@@ -50,7 +51,7 @@ function fake(opts: { statuses?: Reply<PurchaseManageStateModel[]>[]; lists?: Re
     check: async (a) => (opts.check ? opts.check(a) : true),
     findWorkOrder: async () => null,
   }
-  return { logic: new PurchaseManageLogic(deps), statusCalls, queries, opens }
+  return { logic: new PurchaseManageLogic(deps, pageNavigator()), statusCalls, queries, opens }
 }
 
 describe('loading the list', () => {

@@ -6,7 +6,7 @@ import { ApiException } from '@/http/ApiException'
 import { requestClient } from '@/http/RequestClient'
 import { request } from '@/utils/requestFeedback'
 import { Pager } from '@/refresh/Pager'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { SupplierListCellModel } from '@/modules/BDefend/model/SupplierModel'
 import { opener, type PurchaseOpen } from './purchaseOpen'
@@ -53,7 +53,7 @@ export class PurchaseManageLogic {
 
   constructor(
     deps: Partial<PurchaseManageDeps> = {},
-    readonly nav: PageNavigator = pageNavigator(),
+    readonly nav: PageNavigator,
   ) {
     this.deps = { ...purchaseManageApi, open: opener(nav), ...purchaseAsks(nav), ...deps }
     this.pager = new Pager<ProcurementRows>({ fetch: (page) => this.fetchPage(page), pageSize: PURCHASE_PAGE_SIZE })

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { SupplierListCellModel } from '@/modules/BDefend/model/SupplierModel'
 import { QXUtils } from '@/utils/QXUtils'
 import { PurchaseManageCellModel } from './Model/PurchaseManageCellModel'
@@ -27,7 +28,7 @@ function fixture(over: Partial<PurchaseWorkbenchDeps> = {}, back: unknown = unde
     companyUsers: () => reply({ Code: 0, Data: [{ Id: '10003', Name: '王业' }] }),
     confirmEnquiry: (choose) => choose(),
     ...over,
-  })
+  }, pageNavigator())
   const refresh = vi.spyOn(logic.pager, 'refresh')
   return { logic, opens, refresh }
 }

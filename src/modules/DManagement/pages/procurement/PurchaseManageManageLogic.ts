@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { Pager } from '@/refresh/Pager'
 import { QXUtils } from '@/utils/QXUtils'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { WarePersonItem } from '@/modules/BDefend/model/wareRecords'
 import { SupplierListCellModel } from '@/modules/BDefend/model/SupplierModel'
@@ -56,7 +56,7 @@ export class PurchaseManageManageLogic {
 
   constructor(
     deps: Partial<PurchaseWorkbenchDeps> = {},
-    readonly nav: PageNavigator = pageNavigator(),
+    readonly nav: PageNavigator,
   ) {
     this.deps = {
       open: opener(nav),

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { ApiException } from '@/http/ApiException'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { SupplierListCellModel } from '@/modules/BDefend/model/SupplierModel'
 import { QXUtils } from '@/utils/QXUtils'
 import { SupplierCategoryModel, supplierListCellFromJson, supplierListCellToJson } from './Model/supplierListRecords'
@@ -24,7 +25,7 @@ function fixture(over: Partial<SupplierManageApi> = {}, pages: SupplierListCellM
     suppliers: async (q) => (queries.push(q), (pages[Number(q.pageIndex) - 1] ?? []).map((r) => supplierListCellFromJson(supplierListCellToJson(r)))),
     ...over,
   }
-  return { logic: new SupplierManageLogic(api), queries }
+  return { logic: new SupplierManageLogic(api, pageNavigator()), queries }
 }
 
 describe('supplier chooser', () => {

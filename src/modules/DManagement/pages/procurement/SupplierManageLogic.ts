@@ -5,7 +5,7 @@ import { ApiException } from '@/http/ApiException'
 import { requestClient } from '@/http/RequestClient'
 import { handleException } from '@/utils/requestFeedback'
 import { Pager } from '@/refresh/Pager'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { SupplierListCellModel } from '@/modules/BDefend/model/SupplierModel'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
@@ -41,7 +41,7 @@ export class SupplierManageLogic {
 
   constructor(
     private readonly api: SupplierManageApi = supplierManageApi,
-    readonly nav: PageNavigator = pageNavigator(),
+    readonly nav: PageNavigator,
   ) {
     this.pager = new Pager<SupplierListCellModel>({ pageSize: SUPPLIER_PAGE_SIZE, fetch: (page) => this.fetchPage(page) })
   }

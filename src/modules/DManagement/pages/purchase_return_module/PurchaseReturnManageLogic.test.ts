@@ -1,4 +1,5 @@
 import { beforeEach, expect, test, vi } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { PurchaseReturnManageLogic, RETURN_OPERATIONS } from './PurchaseReturnManageLogic'
 import { captureToasts } from '@test/toasts'
 
@@ -9,7 +10,7 @@ beforeEach(() => {
 })
 
 test('the list starts empty; a reload shows two sample rows, two load-mores add four; a reload starts again', () => {
-  const logic = new PurchaseReturnManageLogic(async () => undefined, async () => true)
+  const logic = new PurchaseReturnManageLogic(async () => undefined, async () => true, pageNavigator())
   expect(logic.state.returnRows).toEqual([])
   logic.getWareHousePutIntoRequest()
   logic.getWareHousePutIntoRequest({ isPullUp: false })
@@ -23,11 +24,11 @@ test('the list starts empty; a reload shows two sample rows, two load-mores add 
 
 test('add: refused users get "当前无操作权限"; a new request that returns true reloads', async () => {
   const opened: string[] = []
-  const refused = new PurchaseReturnManageLogic(async (t) => void opened.push(t), async () => false)
+  const refused = new PurchaseReturnManageLogic(async (t) => void opened.push(t), async () => false, pageNavigator())
   await refused.add()
   expect(shown).toEqual(['当前无操作权限'])
   expect(opened).toEqual([])
-  const allowed = new PurchaseReturnManageLogic(async (t) => (opened.push(t), true), async () => true)
+  const allowed = new PurchaseReturnManageLogic(async (t) => (opened.push(t), true), async () => true, pageNavigator())
   await allowed.add()
   expect(opened).toEqual(['QXAddPurchasePage'])
   expect(allowed.state.returnRows).toHaveLength(2)

@@ -1,7 +1,7 @@
 // The purchase-return list. The server has no source for these rows yet: every load shows two
 // sample rows, and the row operations do nothing.
 import { reactive } from 'vue'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { opener, type PurchaseOpen } from '@/modules/DManagement/pages/procurement/purchaseOpen'
 import { ProcurementRows, type Json } from '@/modules/DManagement/pages/procurement/Model/purchaseRecords'
 import { NO_PERMISSION, purchaseAsks, type PurchaseCheck } from '@/modules/DManagement/pages/procurement/purchaseStages'
@@ -34,9 +34,9 @@ export class PurchaseReturnManageLogic {
   private readonly check: PurchaseCheck
 
   constructor(
-    open?: PurchaseOpen,
-    check?: PurchaseCheck,
-    readonly nav: PageNavigator = pageNavigator(),
+    open: PurchaseOpen | undefined,
+    check: PurchaseCheck | undefined,
+    readonly nav: PageNavigator,
   ) {
     this.check = check ?? purchaseAsks(nav).check
     this.open = open ?? opener(nav)

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test, vi } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { MachineBloc } from '../lease/bloc/machine/MachineBloc'
 import { GetWorkOrderGoodsListEvent } from '../lease/bloc/machine/MachineEvent'
 import { GetWorkOrderGoodsListSuccess, RequestFail } from '../lease/bloc/machine/MachineState'
@@ -11,7 +12,7 @@ const machine = (label: string) => ({ product_id: 'P' + label, product_name: 'C3
 const page = (...labels: string[]) => new GetWorkOrderGoodsListSuccess(WorkOrderGoodsBean.fromJson({ data: labels.map(machine) }), false)
 
 function picker(props: Partial<WorkOrderGoodsWholeProps> = {}) {
-  const bloc = new MachineBloc()
+  const bloc = new MachineBloc(undefined, undefined, pageNavigator())
   const sent: GetWorkOrderGoodsListEvent[] = []
   vi.spyOn(bloc, 'add').mockImplementation(async (e) => void sent.push(e as GetWorkOrderGoodsListEvent))
   const logic = new WorkOrderGoodsWholeLogic({ productType: '2', warehouseId: 'W1', customerId: '3001', ...props }, bloc, new GoodsListAddCubit())

@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { rawReply, signInAs, useStandIns } from '@test/standIns'
@@ -24,7 +25,7 @@ function picker(mode: PickerMode, pages: unknown[]) {
   })
   vi.spyOn(http, 'getMachineListInfo').mockImplementation(answer as never)
   vi.spyOn(http, 'getWorkOrderGoodsListInfo').mockImplementation(answer as never)
-  const bloc = new MachineBloc(http)
+  const bloc = new MachineBloc(http, undefined, pageNavigator())
   const logic = new MachineGoodsPickerLogic(mode, bloc, new GoodsListAddCubit())
   const settle = () => bloc.add({} as never)
   return { logic, answer, settle }
@@ -124,7 +125,7 @@ describe('against the stand-ins', () => {
   const env = useStandIns()
   test('the stock list asks without the role and reads every row; the lease machines carry their in-use flag', async () => {
     signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
-    const bloc = new MachineBloc()
+    const bloc = new MachineBloc(undefined, undefined, pageNavigator())
     const stock = new MachineGoodsPickerLogic({ kind: 'stock', chosenMap: {}, serialNumber: '' }, bloc, new GoodsListAddCubit())
     stock.request(false)
     const lease = new MachineGoodsPickerLogic({ kind: 'workOrder', leaseOrderId: '6001', productType: '2', warehouseId: '', chosenMap: {} }, bloc, new GoodsListAddCubit())

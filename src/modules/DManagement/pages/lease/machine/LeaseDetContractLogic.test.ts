@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { InType } from '@/res/InType'
 import { appTime } from '@/utils/appTime'
 import { Rows } from '../model/LeaseBasicBean'
@@ -21,7 +22,7 @@ describe('the contract tab', () => {
   })
 
   test('60 days: 90 is corrected to 60 with one period; the reminders follow the cycle', () => {
-    const l = new LeaseDetContractLogic(InType.PERFECT, false, record())
+    const l = new LeaseDetContractLogic(InType.PERFECT, false, record(), pageNavigator())
     l.chooseCycle(2)
     expect(toasts).toEqual(['已更正结算周期'])
     expect([l.state.cycle, l.state.totalPeriods, l.state.advanceInterval, l.record.settlement_interval]).toEqual(['60', '1', '60', '60'])
@@ -32,7 +33,7 @@ describe('the contract tab', () => {
   })
 
   test('dates recount the days and periods; bad dates are refused', () => {
-    const l = new LeaseDetContractLogic(InType.PERFECT, false, record())
+    const l = new LeaseDetContractLogic(InType.PERFECT, false, record(), pageNavigator())
     l.pickEnd(ms('2030-01-31'), ms('2029-06-01'))
     expect([l.state.totalDays, l.state.totalPeriods]).toEqual(['30', '1'])
     l.pickEnd(ms('2029-12-01'), ms('2029-06-01'))
@@ -44,14 +45,14 @@ describe('the contract tab', () => {
   })
 
   test('today as the end is refused', () => {
-    const l = new LeaseDetContractLogic(InType.PERFECT, false, record({ start_date: '2020-01-01' }))
+    const l = new LeaseDetContractLogic(InType.PERFECT, false, record({ start_date: '2020-01-01' }), pageNavigator())
     const now = Date.now()
     l.pickEnd(appTime(now).startOf('day').valueOf(), now)
     expect(toasts).toEqual(['结束日期小于当天日期，请确认'])
   })
 
   test('the record keeps its settled-up-to date when read; a new start clears it and says so', () => {
-    const l = new LeaseDetContractLogic(InType.PERFECT, false, record({ initsettlementdate: '2030-02-01' }))
+    const l = new LeaseDetContractLogic(InType.PERFECT, false, record({ initsettlementdate: '2030-02-01' }), pageNavigator())
     expect([l.state.settledTo, toasts]).toEqual(['2030-02-01', []])
     l.saveInfo()
     expect(l.record.initsettlementdate).toBe('2030-02-01')
@@ -60,27 +61,27 @@ describe('the contract tab', () => {
   })
 
   test('the advance cycle starts from the record, else the cycle; a stored cycle of 0 computes no periods', () => {
-    expect(new LeaseDetContractLogic(InType.PERFECT, false, record({ paymentadvanceinterval: '90' })).state.advanceInterval).toBe('90')
-    expect(new LeaseDetContractLogic(InType.PERFECT, false, record({ settlement_interval: '60' })).state.advanceInterval).toBe('60')
-    const zero = new LeaseDetContractLogic(InType.PERFECT, false, record({ settlement_interval: 'x' }))
+    expect(new LeaseDetContractLogic(InType.PERFECT, false, record({ paymentadvanceinterval: '90' }), pageNavigator()).state.advanceInterval).toBe('90')
+    expect(new LeaseDetContractLogic(InType.PERFECT, false, record({ settlement_interval: '60' }), pageNavigator()).state.advanceInterval).toBe('60')
+    const zero = new LeaseDetContractLogic(InType.PERFECT, false, record({ settlement_interval: 'x' }), pageNavigator())
     zero.pickEnd(ms('2030-02-01'), ms('2029-01-01'))
     expect([zero.state.cycle, zero.state.totalPeriods]).toEqual(['0', ''])
   })
 
   test('saveInfo writes the tab back; read-only writes nothing and cannot toggle', () => {
     const r = record()
-    const l = new LeaseDetContractLogic(InType.PERFECT, false, r)
+    const l = new LeaseDetContractLogic(InType.PERFECT, false, r, pageNavigator())
     l.setContractNo('HT-1')
     l.setImages(['/Files/a.png', '/Files/b.png'])
     l.setAdvance(true)
     l.saveInfo()
     expect([r.contract_no, r.image, r.isPaymentAdvance, r.paymentadvanceinterval, r.total_days]).toEqual(['HT-1', '/Files/a.png,/Files/b.png', '1', '30', '60'])
     const r2 = record()
-    const ro = new LeaseDetContractLogic(InType.PERFECT, true, r2)
+    const ro = new LeaseDetContractLogic(InType.PERFECT, true, r2, pageNavigator())
     ro.setNowClosed(true)
     ro.state.contractNo = 'X'
     ro.saveInfo()
     expect([r2.is_now_closed, r2.contract_no]).toEqual([null, null])
-    expect(new LeaseDetContractLogic(InType.CHANGEINFO, false, record()).contractNoEditable).toBe(false)
+    expect(new LeaseDetContractLogic(InType.CHANGEINFO, false, record(), pageNavigator()).contractNoEditable).toBe(false)
   })
 })

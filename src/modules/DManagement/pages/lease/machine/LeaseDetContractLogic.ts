@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import Decimal from 'decimal.js'
 import type { Dayjs } from 'dayjs'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { InType } from '@/res/InType'
 import { appNow, appTime } from '@/utils/appTime'
 import { QXUtils } from '@/utils/QXUtils'
@@ -59,7 +59,7 @@ export class LeaseDetContractLogic {
     readonly readOnly: boolean,
     record: Rows,
     /** the editor page's navigator: its pickers and messages show only while it is on top */
-    readonly nav: PageNavigator = pageNavigator(),
+    readonly nav: PageNavigator,
   ) {
     this.record = record
     this.initWithUpdateBasic(record)

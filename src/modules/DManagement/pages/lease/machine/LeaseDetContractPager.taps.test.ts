@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { InType } from '@/res/InType'
 import { appTime } from '@/utils/appTime'
 import { QXSheetTool } from '@/utils/QXSheetTool'
@@ -37,7 +38,7 @@ afterEach(() => {
 })
 
 function shown(type: InType, readOnly = false, json: Record<string, unknown> = RECORD) {
-  logic = new LeaseDetContractLogic(type, readOnly, Rows.fromJson(json))
+  logic = new LeaseDetContractLogic(type, readOnly, Rows.fromJson(json), pageNavigator())
   w = mount(LeaseDetContractPager, { props: { logic }, attachTo: document.body })
   return w
 }

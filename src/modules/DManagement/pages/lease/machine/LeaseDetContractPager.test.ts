@@ -1,6 +1,7 @@
 // The contract tab's amounts through its template: what a Chinese keyboard types is what is kept.
 import { afterEach, expect, test } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { InType } from '@/res/InType'
 import { Rows } from '../model/LeaseBasicBean'
 import { LeaseDetContractLogic } from './LeaseDetContractLogic'
@@ -22,7 +23,7 @@ test.each<[string, string, string, string[]]>([
   ['advance-amount', '1.2345', '1.234', ['最多3位小数']],
 ])('%s typed %s keeps %j', async (field, typed, kept, said) => {
   const toasts = captureToasts()
-  const logic = new LeaseDetContractLogic(InType.PERFECT, false, Rows.fromJson({ start_date: '2030-01-01', end_date: '2030-03-02', total_days: '60', settlement_interval: '30', paymentadvance: '1' }))
+  const logic = new LeaseDetContractLogic(InType.PERFECT, false, Rows.fromJson({ start_date: '2030-01-01', end_date: '2030-03-02', total_days: '60', settlement_interval: '30', paymentadvance: '1' }), pageNavigator())
   logic.setAdvance(true)
   wrapper = mount(LeaseDetContractPager, { props: { logic }, attachTo: document.body })
   await wrapper.vm.$nextTick()

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { signInAs, useStandIns } from '@test/standIns'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { InType } from '@/res/InType'
 import { MachineBloc } from '../bloc/machine/MachineBloc'
 import { CARD_DIM, CARD_WHITE } from '../model/LeaseBasicBean'
@@ -9,7 +10,7 @@ const env = useStandIns()
 beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } }))
 
 async function tab(id: string, deps: MachineTabDeps = {}, inType = InType.NEWM) {
-  const bloc = new MachineBloc(undefined, async () => {})
+  const bloc = new MachineBloc(undefined, async () => {}, pageNavigator())
   const l = new LeaseDetMachineInfoLogic({ inType, leaseOrderRecordId: id, isReadOnly: false, isViewOnly: false, workOrderId: '' }, bloc, deps)
   await vi.waitFor(() => expect(l.state.leaseRow).not.toBeNull())
   return { l, bloc }

@@ -1,6 +1,7 @@
 // The editor's machine tab through its template on the stand-ins: what each mode shows, the placeholder,
 // the tag row of the filter dialog, each card's title, and where each card control leads.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { InType } from '@/res/InType'
 import { useMounted } from '@test/mounted'
 import { settled } from '@test/settled'
@@ -28,7 +29,7 @@ afterEach(async () => {
 const machine = (seq: string) => store.value<{ machines: Record<string, unknown>[] }>('biz_lease', { machines: [] }).machines.find((x) => x.lease_order_sequence_code_id === seq)!
 
 async function tab(id: string, props: Partial<MachineTabProps> = {}) {
-  const bloc = new MachineBloc()
+  const bloc = new MachineBloc(undefined, undefined, pageNavigator())
   logic = new LeaseDetMachineInfoLogic({ inType: InType.NEWM, leaseOrderRecordId: id, isReadOnly: false, isViewOnly: false, workOrderId: '', ...props }, bloc, machineTabDeps(bloc.page))
   m.mount(LeaseDetMachineInfoPager, { props: { logic } })
   await vi.waitFor(() => expect(m.w.find('[data-test="lease-machine"]').exists()).toBe(true))

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { signInAs, store, useStandIns } from '@test/standIns'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { MachineBloc } from '../bloc/machine/MachineBloc'
 import { LeaseDetailMachineInfoLogic, type AddMachineDeps, type AddMachineFlags } from './LeaseDetailMachineInfoLogic'
 
@@ -8,7 +9,7 @@ beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } 
 
 async function page(flags: Partial<AddMachineFlags> & { leaseOrderRecordId: string }, deps: AddMachineDeps = {}) {
   const close = vi.fn()
-  const l = new LeaseDetailMachineInfoLogic({ workOrderId: '7001', fromWorkOrder: true, ...flags }, new MachineBloc(undefined, async () => {}), { close, ...deps })
+  const l = new LeaseDetailMachineInfoLogic({ workOrderId: '7001', fromWorkOrder: true, ...flags }, new MachineBloc(undefined, async () => {}, pageNavigator()), { close, ...deps })
   await vi.waitFor(() => expect(l.page.buttonTitle).not.toBe(''))
   return { l, close }
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { signInAs, store, useStandIns } from '@test/standIns'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { cleanAttribute, MachineEditConfigLogic } from './MachineEditConfigLogic'
 
 const env = useStandIns()
@@ -9,7 +10,7 @@ const bodies = () => env.servers.main.log.filter((r) => r.path === '/api/lease/M
 
 async function config(id = '6201') {
   const onSaved = vi.fn()
-  const l = new MachineEditConfigLogic(id, onSaved)
+  const l = new MachineEditConfigLogic(id, onSaved, undefined, pageNavigator())
   await l.load()
   return { l, onSaved }
 }

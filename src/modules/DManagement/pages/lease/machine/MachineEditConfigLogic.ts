@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
@@ -72,9 +72,9 @@ export class MachineEditConfigLogic {
 
   constructor(
     readonly leaseOrderSequenceCodeId: string,
-    private readonly onSaved?: () => void,
+    private readonly onSaved: (() => void) | undefined,
     private readonly api: ConfigApi = defaultApi,
-    private readonly nav: PageNavigator = pageNavigator(),
+    private readonly nav: PageNavigator,
   ) {}
 
   async load(): Promise<void> {

@@ -1,5 +1,6 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { signInAs, useStandIns } from '@test/standIns'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { InType } from '@/res/InType'
 import { MachineBloc } from '../bloc/machine/MachineBloc'
 import { MachineEditSetLogic } from './MachineEditSetLogic'
@@ -10,7 +11,7 @@ const saves = () => env.servers.main.log.filter((r) => (r.query as Record<string
 
 test('rent and department both empty where the rent is required: the rent first, then the department, then the save', async () => {
   const onNext = vi.fn()
-  const l = new MachineEditSetLogic({ leaseOrderSequenceCodeId: '6201', meterFrom: InType.PERFECT, isAddMachineSure: false, onNext }, new MachineBloc())
+  const l = new MachineEditSetLogic({ leaseOrderSequenceCodeId: '6201', meterFrom: InType.PERFECT, isAddMachineSure: false, onNext }, new MachineBloc(undefined, undefined, pageNavigator()))
   await vi.waitFor(() => expect(l.state.record).not.toBeNull())
   Object.assign(l.state.boxes, { single_rent: '', use_department: '' })
   l.save()

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { signInAs, store, useStandIns } from '@test/standIns'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { InType } from '@/res/InType'
 import { MachineBloc } from '../bloc/machine/MachineBloc'
 import { MachineEditSetLogic } from './MachineEditSetLogic'
@@ -9,7 +10,7 @@ beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } 
 
 async function settings(meterFrom: InType, isAddMachineSure = false, id = '6201') {
   const onNext = vi.fn()
-  const l = new MachineEditSetLogic({ leaseOrderSequenceCodeId: id, meterFrom, isAddMachineSure, onNext }, new MachineBloc())
+  const l = new MachineEditSetLogic({ leaseOrderSequenceCodeId: id, meterFrom, isAddMachineSure, onNext }, new MachineBloc(undefined, undefined, pageNavigator()))
   await vi.waitFor(() => expect(l.state.record).not.toBeNull())
   return { l, onNext }
 }

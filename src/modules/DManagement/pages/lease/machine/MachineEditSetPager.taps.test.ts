@@ -2,6 +2,7 @@
 // boxes filled from the machine, what each box takes, the priority buttons, the attachments, and the
 // whole save that "保存" sends.
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { InType } from '@/res/InType'
 import { useMounted } from '@test/mounted'
 import { settled } from '@test/settled'
@@ -24,7 +25,7 @@ const machine = () => store.value<{ machines: Record<string, unknown>[] }>('biz_
 async function open(meterFrom: InType, isAddMachineSure = false, record: Record<string, unknown> = {}) {
   Object.assign(machine(), RECORD, record)
   const onNext = vi.fn()
-  m.mount(MachineEditSetPager, { props: { leaseOrderSequenceCodeId: '6201', meterFrom, isAddMachineSure, onNext, bloc: new MachineBloc() } })
+  m.mount(MachineEditSetPager, { props: { leaseOrderSequenceCodeId: '6201', meterFrom, isAddMachineSure, onNext, bloc: new MachineBloc(undefined, undefined, pageNavigator()) } })
   await vi.waitFor(() => expect(box('set-code').element.value).toBe('SN-C3000-0001'))
   await settled()
   return onNext

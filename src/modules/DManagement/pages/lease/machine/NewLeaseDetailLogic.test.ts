@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { signInAs, useStandIns } from '@test/standIns'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { InType } from '@/res/InType'
 import { MachineBloc } from '../bloc/machine/MachineBloc'
 import { ProductList } from '../model/LeaseBasicBean'
@@ -13,9 +14,9 @@ beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } 
 async function editor(id: string, type: InType, complete: (b: string, w: string) => Promise<boolean> = async () => true) {
   const close = vi.fn()
   const completeSpy = vi.fn(complete)
-  const l = new NewLeaseDetailLogic({ id, type, viewOnly: false, workOrderId: '7001', tabs: type === InType.PERFECT ? ['基本信息', '合同信息', '机器信息'] : undefined }, { close, complete: completeSpy, bloc: new MachineBloc(undefined, async () => {}) })
+  const l = new NewLeaseDetailLogic({ id, type, viewOnly: false, workOrderId: '7001', tabs: type === InType.PERFECT ? ['基本信息', '合同信息', '机器信息'] : undefined }, { close, complete: completeSpy, bloc: new MachineBloc(undefined, async () => {}, pageNavigator()) })
   await vi.waitFor(() => expect(l.state.loaded).toBe(true))
-  if (l.showContractTab) l.contract = new LeaseDetContractLogic(type, false, l.record.value!)
+  if (l.showContractTab) l.contract = new LeaseDetContractLogic(type, false, l.record.value!, l.nav)
   return { l, close, complete: completeSpy }
 }
 

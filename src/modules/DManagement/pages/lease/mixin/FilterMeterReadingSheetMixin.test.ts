@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { ProductList } from '../model/LeaseBasicBean'
 import { filterMachines, FilterMeterReadingSheetMixin } from './FilterMeterReadingSheetMixin'
 import { captureToasts } from '@test/toasts'
@@ -28,7 +29,7 @@ describe('the machine filter', () => {
   })
 
   test('a tap clears the stored filter at once; reset then confirm stores none', () => {
-    const m = new FilterMeterReadingSheetMixin()
+    const m = new FilterMeterReadingSheetMixin(undefined, pageNavigator())
     m.filter.filterMap = { name: '未抄表', isSelect: true, type: '抄表状态' }
     const onConfirm = vi.fn()
     m.filterMachineShowToast(onConfirm)
@@ -48,7 +49,7 @@ describe('the machine filter', () => {
   ])('the switch to %s, confirmed %s, sends %j', async (text, confirmed, sent, toasts) => {
     const shown = captureToasts()
     const posts: number[] = []
-    const m = new FilterMeterReadingSheetMixin({ pick: async () => text, confirm: async () => confirmed, post: async (_p, type) => (posts.push(type), { err_code: 0 }) })
+    const m = new FilterMeterReadingSheetMixin({ pick: async () => text, confirm: async () => confirmed, post: async (_p, type) => (posts.push(type), { err_code: 0 }) }, pageNavigator())
     const changed = vi.fn()
     await m.changeOrFilterSheet(['抄表类', '非抄表类'], changed, ALL[0])
     expect([posts, shown, changed.mock.calls.length]).toEqual([sent, toasts, sent.length])
@@ -57,8 +58,8 @@ describe('the machine filter', () => {
   test('a refusal ("err_code" "0") and a failure leave the machine as it was', async () => {
     const shown = captureToasts()
     const changed = vi.fn()
-    await new FilterMeterReadingSheetMixin({ pick: async () => '抄表类', post: async () => ({ err_code: '0' }) }).changeOrFilterSheet(['抄表类'], changed, ALL[0])
-    await new FilterMeterReadingSheetMixin({ pick: async () => '抄表类', post: async () => Promise.reject(new Error('x')) }).changeOrFilterSheet(['抄表类'], changed, ALL[0])
+    await new FilterMeterReadingSheetMixin({ pick: async () => '抄表类', post: async () => ({ err_code: '0' }) }, pageNavigator()).changeOrFilterSheet(['抄表类'], changed, ALL[0])
+    await new FilterMeterReadingSheetMixin({ pick: async () => '抄表类', post: async () => Promise.reject(new Error('x')) }, pageNavigator()).changeOrFilterSheet(['抄表类'], changed, ALL[0])
     expect([shown, changed.mock.calls.length]).toEqual([['修改抄表类型失败', '请求超时，请刷新重试'], 0])
   })
 })

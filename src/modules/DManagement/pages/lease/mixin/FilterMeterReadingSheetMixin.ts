@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { QXUtils } from '@/utils/QXUtils'
@@ -71,10 +71,10 @@ export class FilterMeterReadingSheetMixin {
   private onConfirm?: () => void
   private switching = false
 
-  /** `nav`: the page the sheet, the dialog and the messages belong to, the page being made by default */
+  /** `nav`: the page the sheet, the dialog and the messages belong to */
   constructor(
     private readonly deps: MeterTypeDeps = {},
-    private readonly nav: PageNavigator = pageNavigator(),
+    private readonly nav: PageNavigator,
   ) {}
 
   // a cancelled sheet, or one its page can no longer show, leaves the promise pending: nothing follows it

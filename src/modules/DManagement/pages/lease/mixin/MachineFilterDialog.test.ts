@@ -3,13 +3,14 @@
 import { expect, test } from 'vitest'
 import { useMounted } from '@test/mounted'
 import { settled } from '@test/settled'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { FilterMeterReadingSheetMixin } from './FilterMeterReadingSheetMixin'
 import MachineFilterDialog from './MachineFilterDialog.vue'
 
 const m = useMounted()
 
 async function open(stored: string | null) {
-  const mixin = new FilterMeterReadingSheetMixin()
+  const mixin = new FilterMeterReadingSheetMixin(undefined, pageNavigator())
   const button = mixin.filter.filterGroups.flatMap((g) => g.buttonsMap).find((b) => b.name === stored)
   mixin.filter.filterMap = button ? { ...button, isSelect: true } : null
   m.mount(MachineFilterDialog, { props: { mixin } })

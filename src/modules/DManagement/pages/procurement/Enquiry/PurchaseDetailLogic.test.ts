@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { ApiException } from '@/http/ApiException'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { SupplierModel } from '@/modules/BDefend/model/SupplierModel'
 import { QXUtils } from '@/utils/QXUtils'
 import { PurchaseOrderDetailModel } from '../Model/purchaseRecords'
@@ -28,7 +29,7 @@ function fake(over: Partial<PurchaseDetailApi> = {}) {
     ...over,
   }
   const opens: [string, Record<string, unknown>][] = []
-  const logic = new PurchaseDetailLogic({ api, open: async (t, p) => void opens.push([t, p]), check: async () => true })
+  const logic = new PurchaseDetailLogic({ api, open: async (t, p) => void opens.push([t, p]), check: async () => true }, pageNavigator())
   return { logic, calls, opens }
 }
 
@@ -113,7 +114,7 @@ describe('actions', () => {
 
   test('a user who may not operate gets "当前无操作权限" and nothing opens', async () => {
     const opens: unknown[] = []
-    const logic = new PurchaseDetailLogic({ api: fake().logic['deps'].api, open: async (t) => void opens.push(t), check: async () => false })
+    const logic = new PurchaseDetailLogic({ api: fake().logic['deps'].api, open: async (t) => void opens.push(t), check: async () => false }, pageNavigator())
     await logic.actionTap('询价', { purchaseId: '1', reload: () => {} })
     expect(shown).toEqual(['当前无操作权限'])
     expect(opens).toEqual([])
@@ -121,7 +122,7 @@ describe('actions', () => {
 
   test('"入库" without an inbound order opens the inbound page and reloads on a boolean', async () => {
     const reload = vi.fn()
-    const logic = new PurchaseDetailLogic({ api: fake().logic['deps'].api, open: async () => false, check: async () => true })
+    const logic = new PurchaseDetailLogic({ api: fake().logic['deps'].api, open: async () => false, check: async () => true }, pageNavigator())
     await logic.actionTap('入库', { purchaseId: '5008', reload })
     expect(reload).toHaveBeenCalledTimes(1)
   })

@@ -6,7 +6,7 @@ import { ApiException } from '@/http/ApiException'
 import { requestClient } from '@/http/RequestClient'
 import { request } from '@/utils/requestFeedback'
 import { SupplierModel } from '@/modules/BDefend/model/SupplierModel'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { opener, type PurchaseOpen } from '../purchaseOpen'
 import { ProductInfoModel, PurchaseOrderDetailModel, codeText } from '../Model/purchaseRecords'
 import { NO_PERMISSION, openInboundWorkOrder, purchaseAsks, type FindWorkOrder, type PurchaseCheck } from '../purchaseStages'
@@ -101,7 +101,7 @@ export class PurchaseDetailLogic {
 
   constructor(
     deps: Partial<PurchaseDetailDeps> = {},
-    readonly nav: PageNavigator = pageNavigator(),
+    readonly nav: PageNavigator,
   ) {
     this.deps = { api: purchaseDetailApi, enquiry: purchaseEnquiryApi, open: opener(nav), ...purchaseAsks(nav), ...deps }
   }
@@ -198,7 +198,7 @@ export class PurchaseEnquiry {
   constructor(
     readonly logic: PurchaseDetailLogic,
     private readonly api: PurchaseEnquiryApi = purchaseEnquiryApi,
-    readonly nav: PageNavigator = pageNavigator(),
+    readonly nav: PageNavigator,
   ) {}
 
   private get s() {

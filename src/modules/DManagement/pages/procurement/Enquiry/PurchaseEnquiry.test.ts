@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { UserData } from '@/configs/UserData'
 import { ApiException } from '@/http/ApiException'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { SupplierModel } from '@/modules/BDefend/model/SupplierModel'
 import { QXUtils } from '@/utils/QXUtils'
 import { PurchaseOrderDetailModel } from '../Model/purchaseRecords'
@@ -35,8 +36,9 @@ function fixture(over: Partial<PurchaseEnquiryApi> = {}, order: Record<string, u
     quotationAdd: async (q, form) => (calls.push(['add', q, form]), { code: 100 }),
     ...over,
   }
-  const logic = new PurchaseDetailLogic()
-  return { logic, enquiry: new PurchaseEnquiry(logic, api), calls }
+  const nav = pageNavigator()
+  const logic = new PurchaseDetailLogic({}, nav)
+  return { logic, enquiry: new PurchaseEnquiry(logic, api, nav), calls }
 }
 
 async function loaded(over: Partial<PurchaseEnquiryApi> = {}, order?: Record<string, unknown>) {

@@ -1,4 +1,5 @@
 import { beforeEach, expect, test, vi } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { ChooseAddressListLogic, type ChooseAddressApi } from './ChooseAddressListLogic'
 import { captureToasts } from '@test/toasts'
 
@@ -19,7 +20,7 @@ test.each<[boolean, string, string]>([
     userWarehouses: (q) => (asked.push(q), Promise.resolve({ data: '{"status":0,"data":[]}' })),
     mainWarehouses: async (name) => (asked.push(name), []),
   }
-  const logic = new ChooseAddressListLogic(api)
+  const logic = new ChooseAddressListLogic(api, pageNavigator())
   logic.state.useWarehouseServer = useWarehouseServer
   logic.state.warehouseSearchController.text = typed
   await logic.getWareHouseAddressList()
@@ -33,7 +34,7 @@ test('a cleared customer search asks page 1 with the empty "Name" again', async 
     userWarehouses: vi.fn(),
     mainWarehouses: vi.fn(),
   }
-  const logic = new ChooseAddressListLogic(api)
+  const logic = new ChooseAddressListLogic(api, pageNavigator())
   logic.state.customerSearchController.text = '晨光'
   await logic.getCustomerAddressList()
   logic.state.customerSearchController.text = ''

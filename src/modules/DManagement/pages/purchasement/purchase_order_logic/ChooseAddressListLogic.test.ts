@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { ApiException } from '@/http/ApiException'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { QXUtils } from '@/utils/QXUtils'
 import { NewWareHouseAddressModel } from '../model/NewWareHouseAddressModel'
 import { ChooseAddressListLogic, type ChooseAddressApi } from './ChooseAddressListLogic'
@@ -25,7 +26,7 @@ function fixture(over: Partial<ChooseAddressApi> = {}) {
     mainWarehouses: async () => [new NewWareHouseAddressModel({ warehouseId: '2002', warehouseName: '分仓', contactName: '李' })],
     ...over,
   }
-  return { logic: new ChooseAddressListLogic(api), bodies }
+  return { logic: new ChooseAddressListLogic(api, pageNavigator()), bodies }
 }
 
 describe('address chooser', () => {

@@ -10,7 +10,7 @@ import type { SupplierAddressItem } from '@/modules/BDefend/model/commonRecords'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { QXUtils } from '@/utils/QXUtils'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { NewWareHouseAddressModel } from '../model/NewWareHouseAddressModel'
 import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { readBody } from '@/http/businessReply'
@@ -53,7 +53,7 @@ export class ChooseAddressListLogic {
 
   constructor(
     private readonly api: ChooseAddressApi = chooseAddressApi,
-    readonly nav: PageNavigator = pageNavigator(),
+    readonly nav: PageNavigator,
   ) {
     this.customers = new Pager<SupplierAddressItem>({ pageSize: 10, fetch: (page) => this.customerPage(page) })
   }

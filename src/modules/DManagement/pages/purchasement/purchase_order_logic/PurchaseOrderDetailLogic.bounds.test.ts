@@ -1,4 +1,5 @@
 import { beforeEach, expect, test, vi } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { PurchaseOrderDetailModel } from '@/modules/DManagement/pages/procurement/Model/purchaseRecords'
 import { NewWareHouseAddressModel } from '../model/NewWareHouseAddressModel'
 import { PurchaseReceiptDetailModel } from '../model/PurchaseReceiptDetailModel'
@@ -28,7 +29,7 @@ test('switching suppliers while a quotation is under way: the older quotation, a
     placeOrder: async () => ({ code: '100', message: '' }),
     savePayment: async () => ({ code: '100' }),
   }
-  const logic = new PurchaseOrderDetailLogic(api)
+  const logic = new PurchaseOrderDetailLogic(api, pageNavigator())
   await logic.getReceiptDetail('5005')
   const first = logic.getPurchaseOrderGoodsForSupplier('5005')
   logic.state.currentChooseSupplierModel = logic.state.supplierList[1]!

@@ -5,7 +5,7 @@ import { ApiException } from '@/http/ApiException'
 import { SupplierDetailModel } from '@/modules/BDefend/model/supplierRecords'
 import { PurchaseOrderDetailModel } from '@/modules/DManagement/pages/procurement/Model/purchaseRecords'
 import { QXUtils } from '@/utils/QXUtils'
-import { PageNavigator } from '@/main/navigation/pageNavigator'
+import { pageNavigator, PageNavigator } from '@/main/navigation/pageNavigator'
 import { NewWareHouseAddressModel } from '../model/NewWareHouseAddressModel'
 import { PurchaseReceiptDetailModel, SuppliersInfoModel } from '../model/PurchaseReceiptDetailModel'
 import { PurchaseOrderDetailLogic, lastPriceText, supplierEntry, type PurchaseOrderApi } from './PurchaseOrderDetailLogic'
@@ -48,7 +48,7 @@ function fixture(over: Partial<PurchaseOrderApi> = {}) {
     savePayment: async (j) => (calls.push(['save', j]), { code: '100' }),
     ...over,
   }
-  return { logic: new PurchaseOrderDetailLogic(api), calls }
+  return { logic: new PurchaseOrderDetailLogic(api, pageNavigator()), calls }
 }
 
 async function started(over: Partial<PurchaseOrderApi> = {}) {

@@ -11,7 +11,7 @@ import { request } from '@/utils/requestFeedback'
 import { SupplierDetailModel } from '@/modules/BDefend/model/supplierRecords'
 import { ProductInfoModel, PurchaseOrderDetailModel, codeText } from '@/modules/DManagement/pages/procurement/Model/purchaseRecords'
 import { LogUtil2 } from '@/utils/LogUtil2'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { NewWareHouseAddressModel } from '../model/NewWareHouseAddressModel'
 import { PurchaseReceiptDetailModel, SuppliersInfoModel } from '../model/PurchaseReceiptDetailModel'
@@ -93,7 +93,7 @@ export class PurchaseOrderDetailLogic {
 
   constructor(
     private readonly api: PurchaseOrderApi = purchaseOrderApi,
-    readonly nav: PageNavigator = pageNavigator(),
+    readonly nav: PageNavigator,
   ) {}
 
   /** The start-up sequence: terms, goods, receiver; a failed step ends it quietly. */

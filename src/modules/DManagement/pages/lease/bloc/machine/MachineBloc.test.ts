@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { rawReply, signInAs, useStandIns } from '@test/standIns'
@@ -18,7 +19,7 @@ type Stub = Partial<Record<keyof QXHttpUtils, (...a: unknown[]) => Promise<unkno
 function bloc(stub: Stub, wait = vi.fn(async () => {})) {
   const http = new QXHttpUtils()
   for (const [k, f] of Object.entries(stub)) vi.spyOn(http as any, k).mockImplementation(f as any)
-  const b = new MachineBloc(http, wait)
+  const b = new MachineBloc(http, wait, pageNavigator())
   const states: MachineState[] = []
   b.listen((s) => states.push(s))
   return { b, states, wait }
@@ -131,7 +132,7 @@ describe('the goods events', () => {
   ])('%s fails before anything is sent', async (_label, q) => {
     const http = new QXHttpUtils()
     const send = vi.spyOn(http, 'getWorkOrderGoodsListInfo')
-    const b = new MachineBloc(http)
+    const b = new MachineBloc(http, undefined, pageNavigator())
     const states: MachineState[] = []
     b.listen((s) => states.push(s))
     await b.add(new GetWorkOrderGoodsListEvent({ ...q, isLoadMore: false, search: '', warehouseId: '', productCategoryId: '', leaseOrderId: '6001' }))
@@ -151,7 +152,7 @@ describe('against the stand-in', () => {
   const env = useStandIns()
   test('the record of a seed lease reads whole, its lines with their serials and counters', async () => {
     signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
-    const b = new MachineBloc()
+    const b = new MachineBloc(undefined, undefined, pageNavigator())
     const states: MachineState[] = []
     b.listen((s) => states.push(s))
     await b.add(new GetLeaseBasicEvent('6001'))

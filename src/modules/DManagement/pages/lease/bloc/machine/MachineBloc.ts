@@ -1,5 +1,5 @@
 import { PageBloc } from '@/main/bloc/PageBloc'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { decodeObject, errorText, type JsonObject } from '@/utils/replyJson'
@@ -30,14 +30,14 @@ const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : 
 
 /**
  * The state holder behind the lease editor, its tabs and the per-machine pages. Its writes are
- * writes of its page (`page`, the page being made by default), which the logics over it share: a
+ * writes of its page (`page`, the navigator its page took at set-up), which the logics over it share: a
  * write the page has not sent once the user left it sends nothing and changes no state.
  */
 export class MachineBloc extends PageBloc<MachineEvent, MachineState> {
   constructor(
     readonly http: QXHttpUtils = new QXHttpUtils(),
     private readonly wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms)),
-    readonly page: PageNavigator = pageNavigator(),
+    readonly page: PageNavigator,
   ) {
     super(new MachineInitial())
     this.on(GetLeaseBasicEvent, (e, emit) =>

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { rawReply } from '@test/standIns'
 import { settled } from '@test/settled'
@@ -32,7 +33,7 @@ const stub = (method: keyof QXHttpUtils, body: unknown) => vi.spyOn(api() as any
 afterEach(() => vi.restoreAllMocks())
 
 async function run(...events: MeterReadEvent[]): Promise<MeterReadState[]> {
-  const bloc = new MeterReadBloc()
+  const bloc = new MeterReadBloc(pageNavigator())
   const states: MeterReadState[] = []
   bloc.listen((s) => states.push(s))
   await Promise.all(events.map((e) => bloc.add(e)))
@@ -112,7 +113,7 @@ describe('every event answers with its loading state and one outcome', () => {
     let release!: () => void
     vi.spyOn(api() as any, 'delCounter').mockImplementation(() => new Promise((r) => (release = () => r(rawReply({ code: '100' })))))
     stub('getMeterHis', { code: '100' })
-    const bloc = new MeterReadBloc()
+    const bloc = new MeterReadBloc(pageNavigator())
     const states: string[] = []
     bloc.listen((s) => states.push(s.constructor.name))
     const done = Promise.all([bloc.add(new DelCounterEvent('k', 0)), bloc.add(new GetMeterHisEvent('l1', '1', '', false))])

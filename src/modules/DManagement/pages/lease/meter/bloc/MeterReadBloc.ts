@@ -1,7 +1,7 @@
 // The state holder of the meter and settlement pages: one request per event, events one at a
 // time in the order added, each answered by its loading state and then one success or failure.
 import { PageBloc } from '@/main/bloc/PageBloc'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import type { RawReply } from '@/utils/endpoint'
@@ -227,12 +227,12 @@ async function road(emit: Emit, loading: string | null, send: () => Promise<RawR
 }
 
 /**
- * Its writes are writes of its page (`page`, the page being made by default), which the logics
+ * Its writes are writes of its page (`page`, the navigator its page took at set-up), which the logics
  * over it share: once the user left the page, a write it has not sent sends nothing.
  */
 export class MeterReadBloc extends PageBloc<MeterReadEvent, MeterReadState> {
   readonly httpUtils = new QXHttpUtils()
-  constructor(readonly page: PageNavigator = pageNavigator()) {
+  constructor(readonly page: PageNavigator) {
     super(new MeterReadInitial())
     const api = this.httpUtils
     this.on(GetMeterHeadInfoEvent, (e, emit) =>

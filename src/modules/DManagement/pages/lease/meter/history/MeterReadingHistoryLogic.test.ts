@@ -1,4 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { rawReply } from '@test/standIns'
 import { MeterReadBloc } from '../bloc/MeterReadBloc'
@@ -15,7 +16,7 @@ test('records group by minute in the order of each group\'s first record', () =>
 test('the search starts with the serial number; a failed next page does not skip a page', async () => {
   const his = vi.spyOn(new QXHttpUtils() as any, 'getMeterHis').mockResolvedValue(rawReply({ code: '100', Rows: [{ code: 'SN-1', create_time: '2024-05-01 10:00:00' }] }))
   const toast = vi.fn()
-  const logic = new MeterReadingHistoryLogic('L1', 'SN-1', new MeterReadBloc(), toast)
+  const logic = new MeterReadingHistoryLogic('L1', 'SN-1', new MeterReadBloc(pageNavigator()), toast)
   await vi.waitFor(() => expect(logic.state.records).toHaveLength(1))
   his.mockResolvedValueOnce(rawReply({ code: '101', message: '失败' }))
   await logic._loadData(false)

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, expect, test, vi } from 'vitest'
 import { signInAs, useStandIns } from '@test/standIns'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { MeterReadBloc } from '../bloc/MeterReadBloc'
 import { MeterReadingHistoryLogic } from './MeterReadingHistoryLogic'
 
@@ -8,7 +9,7 @@ useStandIns()
 beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } }))
 
 test('a lease\'s history rows carry the reading\'s time, reader, department, goods, billing and counters', async () => {
-  const logic = new MeterReadingHistoryLogic('6001', undefined, new MeterReadBloc(), () => undefined)
+  const logic = new MeterReadingHistoryLogic('6001', undefined, new MeterReadBloc(pageNavigator()), () => undefined)
   // the page's own first load
   await vi.waitFor(() => expect(logic.state.records.length).toBeGreaterThan(0))
   await logic._loadData(true)

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { rawReply } from '@test/standIns'
 import { MeterReadingManageLogic } from './MeterReadingManageLogic'
@@ -16,7 +17,7 @@ const page = (rows: Record<string, unknown>[]) => rawReply({ err_code: 0, data: 
 
 test('no rows, or only cancelled ones, show the add button; a reading under way hides it', async () => {
   const list = vi.spyOn(api() as any, 'getMeterReadingListRequest')
-  const logic = new MeterReadingManageLogic({ leaseOrderId: 'L1' })
+  const logic = new MeterReadingManageLogic({ leaseOrderId: 'L1' }, undefined, pageNavigator())
   list.mockResolvedValueOnce(page([]))
   await logic._loadData(true)
   expect(logic.state.showAddMeterReadingButton).toBe(true)
@@ -27,7 +28,7 @@ test('no rows, or only cancelled ones, show the add button; a reading under way 
 
 test('a refused load-more keeps the rows and the page, and says why', async () => {
   const list = vi.spyOn(api() as any, 'getMeterReadingListRequest').mockResolvedValueOnce(page([{ work_order_status_type_id: 4 }]))
-  const logic = new MeterReadingManageLogic({ leaseOrderId: 'L1' })
+  const logic = new MeterReadingManageLogic({ leaseOrderId: 'L1' }, undefined, pageNavigator())
   await logic._loadData(true)
   list.mockResolvedValueOnce(rawReply({ err_code: 1, err_msg: '查询失败' }))
   await logic._loadData(false)
@@ -43,7 +44,7 @@ test('a reply to a replaced request is dropped', async () => {
   vi.spyOn(api() as any, 'getMeterReadingListRequest')
     .mockImplementationOnce(() => new Promise((r) => (first = r)))
     .mockResolvedValueOnce(page([{ meter_reading_order_code: 'NEW' }]))
-  const logic = new MeterReadingManageLogic({ leaseOrderId: 'L1' })
+  const logic = new MeterReadingManageLogic({ leaseOrderId: 'L1' }, undefined, pageNavigator())
   const old = logic.search('旧')
   await logic.search('新')
   first(page([{ meter_reading_order_code: 'OLD' }]))
@@ -55,7 +56,7 @@ test('an open contract change refuses a new reading; without one the form opens 
   const exist = vi.spyOn(api() as any, 'getExistLeaseOrderRecordUnCompleted').mockResolvedValueOnce(rawReply({ err_code: 0, data: true }))
   vi.spyOn(api() as any, 'getMeterReadingListRequest').mockResolvedValue(page([]))
   const open = vi.fn(async () => undefined)
-  const logic = new MeterReadingManageLogic({ leaseOrderId: 'L1' }, open)
+  const logic = new MeterReadingManageLogic({ leaseOrderId: 'L1' }, open, pageNavigator())
   await logic._jumpClick()
   expect(toasts).toEqual(['还有未完成的合同变更、合同解约工单，请完成后再进行操作'])
   expect(open).not.toHaveBeenCalled()
@@ -68,7 +69,7 @@ test('an open contract change refuses a new reading; without one the form opens 
 test('"编辑" reloads only when the order page closes with true', async () => {
   const list = vi.spyOn(api() as any, 'getMeterReadingListRequest').mockResolvedValue(page([]))
   const open = vi.fn(async () => false as unknown)
-  const logic = new MeterReadingManageLogic({ leaseOrderId: 'L1' }, open)
+  const logic = new MeterReadingManageLogic({ leaseOrderId: 'L1' }, open, pageNavigator())
   const { LeaseMeterReadingListItem } = await import('./LeaseMeterReadingListModel')
   const row = LeaseMeterReadingListItem.fromJson({ lease_order_id: 'L1', work_order_id: 7, meter_reading_order_id: 'M1', Pics: ['Files/a.png'] })
   await logic.onBack('编辑', row)

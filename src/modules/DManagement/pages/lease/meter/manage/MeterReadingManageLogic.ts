@@ -1,7 +1,7 @@
 // "抄表管理": the meter reading orders of one lease, with search, date range, paging, the row
 // actions and the start of a new meter-reading work order.
 import { reactive } from 'vue'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { buildRegisteredPage } from '@/main/pageRegistry'
 import { Pager } from '@/refresh/Pager'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
@@ -56,8 +56,8 @@ export class MeterReadingManageLogic {
 
   constructor(
     readonly args: MeterReadingManageArgs,
-    open?: OpenPage,
-    private readonly nav: PageNavigator = pageNavigator(),
+    open: OpenPage | undefined,
+    private readonly nav: PageNavigator,
   ) {
     this.open = open ?? registeredPageOpener(nav)
     this.pager = new Pager<LeaseMeterReadingListItem>({ pageSize: ANY_PAGE, fetch: (page) => this.fetchPage(page) })

@@ -1,4 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { rawReply } from '@test/standIns'
 import { MeterReadBloc } from '../bloc/MeterReadBloc'
@@ -25,7 +26,7 @@ test.each<[string, string, string | undefined]>([
   )
   const post = spy('postMeterReadInfo').mockResolvedValue(rawReply({ code: '100' }))
   const deps = { toast: vi.fn(), loading: vi.fn(), close: vi.fn() }
-  const bloc = new MeterReadBloc()
+  const bloc = new MeterReadBloc(pageNavigator())
   const logic = new MeterReadWriteLogic({ leaseOrderId: 'L1', meterReadingOrderId: 'M1', code: 'SN-1', readingTime: null, headInfo: null, isFirst: true }, bloc, deps, (fn) => fn())
   await bloc.add(new (class {})() as never)
   const b = logic.state.beans[0]

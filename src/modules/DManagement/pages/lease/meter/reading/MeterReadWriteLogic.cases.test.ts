@@ -1,4 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { rawReply } from '@test/standIns'
 import { GetRegisteredMeterEvent, MeterReadBloc } from '../bloc/MeterReadBloc'
@@ -12,7 +13,7 @@ const settle = (bloc: MeterReadBloc) => bloc.add(new (class {})() as never)
 async function open(counters: Record<string, unknown>[], isFirst = true) {
   spy('getRegisteredMeter').mockResolvedValue(rawReply({ code: '100', Rows: [{ losc_id: 'S1', code: 'SN-1', picture: '', counterList: counters }] }))
   const deps = { toast: vi.fn(), loading: vi.fn(), close: vi.fn() }
-  const bloc = new MeterReadBloc()
+  const bloc = new MeterReadBloc(pageNavigator())
   const logic = new MeterReadWriteLogic({ leaseOrderId: 'L1', meterReadingOrderId: 'M1', code: 'SN-1', readingTime: '2026-03-01', headInfo: null, isFirst }, bloc, deps, (fn) => fn())
   await settle(bloc)
   return { logic, deps, bloc }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { rawReply } from '@test/standIns'
 import { MeterReadBloc } from '../bloc/MeterReadBloc'
@@ -11,7 +12,7 @@ const counter = (over: Record<string, unknown> = {}) => ({ counter_type: '黑白
 async function open(counters: Record<string, unknown>[], isFirst = true, picture = 'Files/a.png,b.png') {
   spy('getRegisteredMeter').mockResolvedValue(rawReply({ code: '100', Rows: [{ losc_id: 'S1', code: 'SN-1', picture, counterList: counters }] }))
   const deps = { toast: vi.fn(), loading: vi.fn(), close: vi.fn() }
-  const bloc = new MeterReadBloc()
+  const bloc = new MeterReadBloc(pageNavigator())
   const logic = new MeterReadWriteLogic({ leaseOrderId: 'L1', meterReadingOrderId: 'M1', code: 'SN-1', readingTime: null, headInfo: null, isFirst }, bloc, deps, (fn) => fn())
   await bloc.add(new (class {})() as never)
   return { logic, deps, bloc }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { rawReply } from '@test/standIns'
 import { MeterReadBloc } from '../bloc/MeterReadBloc'
@@ -21,7 +22,7 @@ async function open(rows: Record<string, unknown>[], head = header(), deps: Part
   spy('getRegisteredMeter').mockResolvedValue(machines(rows))
   spy('getWithMeter').mockResolvedValue(head)
   const d: MeterReadingMainDeps = { toast: vi.fn(), loading: vi.fn(), close: vi.fn(), openEntry: vi.fn(async () => undefined), completeWorkOrder: vi.fn(async () => true), ...deps }
-  const bloc = new MeterReadBloc()
+  const bloc = new MeterReadBloc(pageNavigator())
   const logic = new MeterReadingMainLogic({ orderId: 'L1', workOrderId: 'W1', meterReadingOrderId: 'M1', isEdit: true, pics: [] }, bloc, d)
   await bloc.add(new (class {})() as never)
   return { logic, d, bloc }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { InType } from '@/res/InType'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { rawReply } from '@test/standIns'
@@ -27,7 +28,7 @@ async function open(args: Partial<MachineMeterReadArgs> = {}, reply: unknown = m
     close: vi.fn(),
     ...deps,
   }
-  const bloc = new MeterReadBloc()
+  const bloc = new MeterReadBloc(pageNavigator())
   const logic = new MachineMeterReadingLogic({ code: 'SN-1', leaseOrderId: 'L1', leaseOrderProductRecordId: 'P1', loscId: 'S1', machineId: 'R1', mode: InType.PERFECT, productId: 'G1', ...args }, bloc, d)
   await vi.waitFor(() => expect(info).toHaveBeenCalled())
   await bloc.add(new (class extends Object {})() as never)

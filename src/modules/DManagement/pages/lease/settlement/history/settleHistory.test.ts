@@ -1,4 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { rawReply } from '@test/standIns'
 import { MeterReadBloc } from '../../meter/bloc/MeterReadBloc'
@@ -20,7 +21,7 @@ test('missing values show empty; a search asks again and a refusal keeps the row
   expect(settleHisLines({}).left).toEqual(['结算天数:', '租金:'])
   expect(settleHisLines({ settlement_time: 'soon' }).time).toBe('结算时间:')
   const his = vi.spyOn(new QXHttpUtils() as any, 'getSettleHis').mockResolvedValue(rawReply({ err_code: 0, data: [{ lease_order_code: 'ZL1' }] }))
-  const logic = new SettleHistoryLogic('L1', 'C1', new MeterReadBloc())
+  const logic = new SettleHistoryLogic('L1', 'C1', new MeterReadBloc(pageNavigator()))
   await vi.waitFor(() => expect(logic.state.rows).toHaveLength(1))
   his.mockResolvedValueOnce(rawReply({ err_code: 1, message: 'x' }))
   await logic.search('')
@@ -30,7 +31,7 @@ test('missing values show empty; a search asks again and a refusal keeps the row
 
 test('a pull down and a pull up both ask for the whole history with the search text and replace the rows', async () => {
   const his = vi.spyOn(new QXHttpUtils() as any, 'getSettleHis').mockResolvedValue(rawReply({ err_code: 0, data: [{ lease_order_code: 'ZL1' }, { lease_order_code: 'ZL2' }] }))
-  const logic = new SettleHistoryLogic('L1', 'C1', new MeterReadBloc())
+  const logic = new SettleHistoryLogic('L1', 'C1', new MeterReadBloc(pageNavigator()))
   await vi.waitFor(() => expect(logic.state.rows).toHaveLength(2))
   his.mockResolvedValue(rawReply({ err_code: 0, data: [{ lease_order_code: 'ZL3' }] }))
   await logic.search('ZL3')

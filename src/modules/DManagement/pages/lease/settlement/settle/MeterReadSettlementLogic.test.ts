@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { QXUtils } from '@/utils/QXUtils'
 import { MeterReadSettlementLogic, type SettlementPageApi } from './MeterReadSettlementLogic'
 
@@ -23,7 +24,7 @@ afterEach(() => vi.restoreAllMocks())
 describe('settlement mode', () => {
   test('reads the lease row and the periods, marks the statement and feeds both maps', async () => {
     const a = api()
-    const logic = new MeterReadSettlementLogic({ leaseOrderId: '6001', workOrderId: '7901', isSettle: true }, a)
+    const logic = new MeterReadSettlementLogic({ leaseOrderId: '6001', workOrderId: '7901', isSettle: true }, a, pageNavigator())
     await logic.start()
     const s = logic.state
     expect(s.isChange).toBe(true)
@@ -41,7 +42,7 @@ describe('settlement mode', () => {
 
   test.each([['0'], [undefined]])('a statement counting %s meter-read machines takes only the settlement start', async (count) => {
     const a = api({ getLoaseOrderStatementInfo: vi.fn(() => reply({ err_code: 0, data: { leaseInception: '2024-01-10', meterreadingleasingcount: count } })) })
-    const logic = new MeterReadSettlementLogic({ leaseOrderId: '6001', workOrderId: '7901', isSettle: true }, a)
+    const logic = new MeterReadSettlementLogic({ leaseOrderId: '6001', workOrderId: '7901', isSettle: true }, a, pageNavigator())
     await logic.start()
     expect(logic.state.noMeterReading).toBe(true)
     const m = logic.receivableMap()
@@ -51,7 +52,7 @@ describe('settlement mode', () => {
   test('a refused settle info is told and keeps the placeholder', async () => {
     const toast = vi.spyOn(QXUtils, 'showToast')
     const a = api({ getLoaseOrderSettleInfo: vi.fn(() => reply({ err_code: 1, err_msg: '未找到结算周期' })) })
-    const logic = new MeterReadSettlementLogic({ leaseOrderId: '6001', workOrderId: '7901', isSettle: true }, a)
+    const logic = new MeterReadSettlementLogic({ leaseOrderId: '6001', workOrderId: '7901', isSettle: true }, a, pageNavigator())
     await logic.start()
     expect(toast).toHaveBeenCalledWith('未找到结算周期')
     expect(logic.showTabs).toBe(false)
@@ -59,7 +60,7 @@ describe('settlement mode', () => {
 
   test('the statement is marked at once, not after the period requests answer', async () => {
     const a = api({ getLoaseOrderStatementInfo: vi.fn(() => new Promise<{ data: unknown }>(() => {})) })
-    const logic = new MeterReadSettlementLogic({ leaseOrderId: '6001', workOrderId: '7901', isSettle: true }, a)
+    const logic = new MeterReadSettlementLogic({ leaseOrderId: '6001', workOrderId: '7901', isSettle: true }, a, pageNavigator())
     void logic.start()
     await Promise.resolve()
     expect(a.updateLeaseOrderStatementState).toHaveBeenCalledWith('6001', 1)
@@ -68,7 +69,7 @@ describe('settlement mode', () => {
 
   test('a failed statement info asks no settle info and leaves no overlay', async () => {
     const a = api({ getLoaseOrderStatementInfo: vi.fn(() => Promise.reject(new Error('network'))) })
-    const logic = new MeterReadSettlementLogic({ leaseOrderId: '6001', workOrderId: '7901', isSettle: true }, a)
+    const logic = new MeterReadSettlementLogic({ leaseOrderId: '6001', workOrderId: '7901', isSettle: true }, a, pageNavigator())
     await logic.start()
     expect(a.getLoaseOrderSettleInfo).not.toHaveBeenCalled()
     expect(QXUtils.isLoadingShown()).toBe(false)
@@ -78,7 +79,7 @@ describe('settlement mode', () => {
 test('a failed lease row ends the loading look with its failure text and no overlay', async () => {
   const toast = vi.spyOn(QXUtils, 'showToast')
   const a = api({ getLeaseListData: vi.fn(() => Promise.reject(new Error('请求超时，请刷新重试'))) })
-  const logic = new MeterReadSettlementLogic({ leaseOrderId: '6001', workOrderId: '7901', isSettle: true }, a)
+  const logic = new MeterReadSettlementLogic({ leaseOrderId: '6001', workOrderId: '7901', isSettle: true }, a, pageNavigator())
   await logic.start()
   expect(logic.state.isLeaseLoading).toBe(false)
   expect(logic.state.loadError).toBe('请求超时，请刷新重试')
@@ -89,7 +90,7 @@ test('a failed lease row ends the loading look with its failure text and no over
 
 test('view mode reads the saved settlement and marks nothing', async () => {
   const a = api()
-  const logic = new MeterReadSettlementLogic({ leaseOrderId: '6001', workOrderId: '7901', isSettle: false }, a)
+  const logic = new MeterReadSettlementLogic({ leaseOrderId: '6001', workOrderId: '7901', isSettle: false }, a, pageNavigator())
   await logic.start()
   expect(a.getSettlementInfo).toHaveBeenCalledWith('7901', '6001')
   expect(a.updateLeaseOrderStatementState).not.toHaveBeenCalled()
@@ -98,7 +99,7 @@ test('view mode reads the saved settlement and marks nothing', async () => {
 })
 
 test('the period callback takes the five dates in their order; an empty list changes nothing', async () => {
-  const logic = new MeterReadSettlementLogic({ leaseOrderId: '6001', workOrderId: '7901', isSettle: true }, api())
+  const logic = new MeterReadSettlementLogic({ leaseOrderId: '6001', workOrderId: '7901', isSettle: true }, api(), pageNavigator())
   await logic.start()
   logic.onPeriodChanged([])
   expect(logic.state.billingEndTime).toBe('2024-03-10')

@@ -1,7 +1,7 @@
 // "抄表结算": the lease row, the period of the settlement (read from the lease API while settling,
 // from the saved settlement otherwise) and the two maps the tabs are fed with.
 import { reactive } from 'vue'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { appTime } from '@/utils/appTime'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { SettlementCircleDateMixin } from '@/utils/mixin/SettlementCircleDateMixin'
@@ -72,7 +72,7 @@ export class MeterReadSettlementLogic {
   constructor(
     readonly args: SettlementPageArgs,
     private readonly api: SettlementPageApi = settlementPageApi(),
-    private readonly nav: PageNavigator = pageNavigator(),
+    private readonly nav: PageNavigator,
   ) {}
 
   /** Starts the loading steps of the mode, side by side. */

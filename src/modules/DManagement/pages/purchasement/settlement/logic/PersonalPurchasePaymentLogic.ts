@@ -12,7 +12,7 @@ import { LogUtil2 } from '@/utils/LogUtil2'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import type { PurchaseGenerateIDModel } from '../model/settlementRecords'
 import { purchasePaymentApi } from './PurchasePaymentLogic'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { returnToPurchaseList } from './settlementReturn'
 
 export interface PersonalPurchaseApi {
@@ -46,7 +46,7 @@ export class PersonalPurchasePaymentLogic {
 
   constructor(
     private readonly api: PersonalPurchaseApi = personalPurchaseApi,
-    readonly nav: PageNavigator = pageNavigator(),
+    readonly nav: PageNavigator,
   ) {}
 
   initUIPage(map: Record<string, unknown>): void {

@@ -18,7 +18,7 @@ import type { PurchaseGenerateIDModel, PurchasePaymentDetailModel } from '../mod
 import { errorText } from '@/utils/replyJson'
 import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { readBody } from '@/http/businessReply'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { returnToPurchaseList } from './settlementReturn'
 
 export interface PurchasePaymentApi {
@@ -74,7 +74,7 @@ export class PurchasePaymentLogic {
 
   constructor(
     private readonly api: PurchasePaymentApi = purchasePaymentApi,
-    readonly nav: PageNavigator = pageNavigator(),
+    readonly nav: PageNavigator,
   ) {}
 
   async getPurchaseStorageID(): Promise<void> {

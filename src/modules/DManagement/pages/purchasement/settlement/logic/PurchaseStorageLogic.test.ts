@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { PurchaseOrderDetailModel } from '@/modules/DManagement/pages/procurement/Model/purchaseRecords'
 import { QXUtils } from '@/utils/QXUtils'
 import { PurchaseStorageLogic, type PurchaseStorageApi } from './PurchaseStorageLogic'
@@ -32,7 +33,7 @@ function fixture(machineCode = 0, over: Partial<PurchaseStorageApi> = {}) {
     create: async (a) => (created.push(a), { data: JSON.stringify({ status: 0, data: 7401 }) }),
     ...over,
   }
-  return { logic: new PurchaseStorageLogic(api), created }
+  return { logic: new PurchaseStorageLogic(api, pageNavigator()), created }
 }
 
 describe('purchase inbound', () => {

@@ -15,7 +15,7 @@ import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { QXUtils } from '@/utils/QXUtils'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { readBody } from '@/http/businessReply'
@@ -62,7 +62,7 @@ export class PurchaseStorageLogic {
 
   constructor(
     private readonly api: PurchaseStorageApi = purchaseStorageApi,
-    readonly nav: PageNavigator = pageNavigator(),
+    readonly nav: PageNavigator,
   ) {}
 
   /** The summary: the count of every row and the sum of price × count. */

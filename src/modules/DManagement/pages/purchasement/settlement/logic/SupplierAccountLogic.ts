@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { type AccountModel, PayAccountTypeModel } from '@/modules/BDefend/model/commonRecords'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { supplierAccounts } from './PurchasePaymentLogic'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 
 export const ACCOUNT_TYPES = [
   new PayAccountTypeModel('0', '银行卡'),
@@ -22,7 +22,7 @@ export class SupplierAccountLogic {
 
   constructor(
     private readonly load: (id: string) => Promise<{ data: string }> = (id) => new QXHttpUtils().getSupplierById(id),
-    readonly nav: PageNavigator = pageNavigator(),
+    readonly nav: PageNavigator,
   ) {}
 
   getPayAccountType(): void {

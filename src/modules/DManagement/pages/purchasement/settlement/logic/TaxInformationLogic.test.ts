@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { ApiException } from '@/http/ApiException'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { QXUtils } from '@/utils/QXUtils'
 import { TaxInfoModel } from '../model/TaxInfoModel'
 import { TaxInformationLogic, type TaxButton, type TaxInformationApi } from './TaxInformationLogic'
@@ -22,7 +23,7 @@ async function loaded(terms: Record<string, unknown> | null = TERMS, over: Parti
     load: async () => (terms ? TaxInfoModel.fromJson(terms) : undefined),
     save: async (j) => (saved.push(j), { message: '' }),
     ...over,
-  })
+  }, pageNavigator())
   await logic.getTaxInfo('5009')
   return { logic, saved }
 }

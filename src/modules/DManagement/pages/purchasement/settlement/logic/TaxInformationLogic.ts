@@ -6,7 +6,7 @@ import { UserData } from '@/configs/UserData'
 import { requestClient } from '@/http/RequestClient'
 import { request } from '@/utils/requestFeedback'
 import { codeText } from '@/modules/DManagement/pages/procurement/Model/purchaseRecords'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { TaxInfoModel } from '../model/TaxInfoModel'
 
@@ -44,7 +44,7 @@ export class TaxInformationLogic {
 
   constructor(
     private readonly api: TaxInformationApi = taxInformationApi,
-    readonly nav: PageNavigator = pageNavigator(),
+    readonly nav: PageNavigator,
   ) {}
 
   async getTaxInfo(id: string): Promise<void> {

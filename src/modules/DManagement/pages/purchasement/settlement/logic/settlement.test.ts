@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { UserData } from '@/configs/UserData'
 import { ApiException } from '@/http/ApiException'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { AccountModel, RateRows } from '@/modules/BDefend/model/commonRecords'
 import { QXUtils } from '@/utils/QXUtils'
 import { PurchaseGenerateIDModel, PurchasePaymentDetailModel } from '../model/settlementRecords'
@@ -34,7 +35,7 @@ function payment(over: Partial<PurchasePaymentApi> = {}) {
     commit: async (b) => (sent.push(b), { message: '' }),
     ...over,
   }
-  return { logic: new PurchasePaymentLogic(api), sent }
+  return { logic: new PurchasePaymentLogic(api, pageNavigator()), sent }
 }
 
 async function loadedPayment(over: Partial<PurchasePaymentApi> = {}) {
@@ -137,7 +138,7 @@ function claim(over: Partial<PersonalPurchaseApi> = {}) {
     commit: async (b) => (sent.push(b), { message: '' }),
     ...over,
   }
-  const logic = new PersonalPurchasePaymentLogic(api)
+  const logic = new PersonalPurchasePaymentLogic(api, pageNavigator())
   logic.initUIPage(ROW)
   return { logic, sent }
 }
@@ -205,6 +206,7 @@ describe('supplier accounts', () => {
   test('accounts are filed by type; the last tap is chosen whatever its tab; an unknown type is filed under no tab', async () => {
     const logic = new SupplierAccountLogic(() =>
       reply({ Code: 0, Data: { BackAccountInfoList: [{ Id: 'c1', AccountType: 0 }, { Id: 'c2', AccountType: 0 }, { Id: 'a1', AccountType: 1 }, { Id: 'x', AccountType: 7 }] } }),
+      pageNavigator(),
     )
     logic.getPayAccountType()
     await logic.getSupplierAccountInfo('4001')
