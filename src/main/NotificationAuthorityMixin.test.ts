@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { closeDialog } from 'vant'
 import { setPermissionProvider } from '@/platform/permissions'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import type { RawReply } from '@/utils/endpoint'
@@ -31,7 +32,7 @@ afterEach(() => {
 describe('firstPushNotificationFromLogin', () => {
   test('with the permission granted the flag is stored and no dialog shows', async () => {
     permission('granted')
-    await new NotificationAuthorityMixin().firstPushNotificationFromLogin()
+    await new NotificationAuthorityMixin(pageNavigator()).firstPushNotificationFromLogin()
     await settle()
     expect(await QXSaveUtils.get('isPushSystemNotification')).toBe(true)
     expect(shown()).not.toContain(SYSTEM_TEXT)
@@ -39,12 +40,12 @@ describe('firstPushNotificationFromLogin', () => {
 
   test('with the permission refused the dialog shows once per sign-in', async () => {
     permission('denied')
-    await new NotificationAuthorityMixin().firstPushNotificationFromLogin()
+    await new NotificationAuthorityMixin(pageNavigator()).firstPushNotificationFromLogin()
     await settle()
     expect(shown()).toContain(SYSTEM_TEXT)
     closeDialog()
     await settle()
-    await new NotificationAuthorityMixin().firstPushNotificationFromLogin()
+    await new NotificationAuthorityMixin(pageNavigator()).firstPushNotificationFromLogin()
     await settle()
     expect(shown()).not.toContain(SYSTEM_TEXT)
   })
@@ -54,7 +55,7 @@ describe('the notice settings prompt', () => {
   test('every notice type switched off shows the prompt and stores its flag', async () => {
     permission('granted')
     settings([{ IsOpen: false }, { IsOpen: false }])
-    const mixin = new NotificationAuthorityMixin()
+    const mixin = new NotificationAuthorityMixin(pageNavigator())
     await mixin.getNotificationTypes()
     await settle()
     expect(mixin.notificationTypes.length).toBe(2)
@@ -68,17 +69,17 @@ describe('the notice settings prompt', () => {
   ])('%s shows no prompt and the settings are loaded again next time', async (_n, data) => {
     permission('granted')
     const spy = settings(data)
-    await new NotificationAuthorityMixin().getNotificationTypes()
+    await new NotificationAuthorityMixin(pageNavigator()).getNotificationTypes()
     await settle()
     expect(shown()).not.toContain(APP_TEXT)
-    await new NotificationAuthorityMixin().getNotificationTypes()
+    await new NotificationAuthorityMixin(pageNavigator()).getNotificationTypes()
     expect(spy).toHaveBeenCalledTimes(2)
   })
 
   test('without the permission the settings are not even loaded', async () => {
     permission('denied')
     const spy = settings([{ IsOpen: false }])
-    await new NotificationAuthorityMixin().getNotificationTypes()
+    await new NotificationAuthorityMixin(pageNavigator()).getNotificationTypes()
     expect(spy).not.toHaveBeenCalled()
   })
 })

@@ -3,7 +3,7 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { hostChannel } from '@/platform/hostChannel'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { definePage } from '@/main/navigation/definePage'
 import { ObservableList } from '@/utils/ObservableList'
 import { PermissionUtil } from '@/utils/PermissionUtil'
@@ -28,7 +28,7 @@ export class NotificationAuthorityMixin {
   readonly notificationTypes = new ObservableList<NoticeSetting>()
 
   /** `page`: the page that shows the prompts (the main page, the messages tab) */
-  constructor(private readonly page: PageNavigator = pageNavigator()) {}
+  constructor(private readonly page: PageNavigator) {}
 
   async checkNotificationPermission(): Promise<boolean> {
     const answer = await PermissionUtil.requestNotifyPermission()

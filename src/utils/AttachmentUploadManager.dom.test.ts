@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import { scriptedMediaPicker, setMediaPicker } from '@/platform/mediaPicker'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { AttachmentUploadManager } from './AttachmentUploadManager'
 import { settled } from '@test/settled'
 
@@ -16,7 +17,7 @@ describe('the camera-or-album card', () => {
   function open() {
     const { picker, calls } = scriptedMediaPicker({ camera: [null], album: [null] })
     setMediaPicker(picker)
-    void new AttachmentUploadManager().showAlertPhotoAndVideo()
+    void new AttachmentUploadManager(pageNavigator()).showAlertPhotoAndVideo()
     return calls
   }
 

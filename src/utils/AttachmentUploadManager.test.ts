@@ -34,7 +34,7 @@ function sized(name: string, size: number): PickedAsset {
 }
 
 function managerWithLog() {
-  const m = new AttachmentUploadManager()
+  const m = new AttachmentUploadManager(pageNavigator())
   const calls: Array<{ assets: PickedAsset[]; info: unknown }> = []
   m.onUploaded = (assets, info) => calls.push({ assets, info })
   return { m, calls }
@@ -203,7 +203,7 @@ describe('AttachmentUploadManager', () => {
 
 describe('the choice dialog', () => {
   async function choose(source: 'Img' | 'Camera') {
-    const m = new AttachmentUploadManager()
+    const m = new AttachmentUploadManager(pageNavigator())
     const pick = vi.spyOn(m, 'pick').mockResolvedValue()
     const select = vi.spyOn(m, 'selectAssets').mockResolvedValue()
     await m.showAlertPhotoAndVideo()

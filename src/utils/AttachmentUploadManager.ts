@@ -3,7 +3,7 @@ import { showFileTooLargeNotice, showQXDialog } from '@/common/dialogs'
 import { AlertChooseImgType, PickMethod } from '@/common/attachment/PickMethod'
 import { getPicKb } from '@/common/attachment/uploadImgLogic'
 import { mediaPicker, type PickedAsset } from '@/platform/mediaPicker'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from './QXHttpUtils'
 import { QXUtils } from './QXUtils'
 import { textForm } from './StringRegUtils'
@@ -29,8 +29,8 @@ export class AttachmentUploadManager {
   fileInfo: UploadedFileInfo | Record<string, never> = {}
   lastCameraAsset?: PickedAsset
 
-  /** `nav`: the page that attaches (by default the page being made); nothing shows once the user left it */
-  constructor(private readonly nav: PageNavigator = pageNavigator()) {}
+  /** `nav`: the page that attaches; nothing shows once the user left it */
+  constructor(private readonly nav: PageNavigator) {}
 
   /** The choice between album and camera. */
   async showAlertPhotoAndVideo(): Promise<void> {

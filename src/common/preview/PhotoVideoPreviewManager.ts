@@ -1,4 +1,4 @@
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { openGallery } from './gallery'
 import { previewEntries } from './photoVideoPreview'
 
@@ -7,9 +7,9 @@ export class PhotoVideoPreviewManager {
   urls: string[] = []
 
   constructor(
-    urls: readonly string[] = [],
-    /** the page that shows it (by default the page being made, or the one on top) */
-    private readonly nav: PageNavigator = pageNavigator(),
+    urls: readonly string[],
+    /** the page that shows it, as it took its navigator when it was set up */
+    private readonly nav: PageNavigator,
   ) {
     this.urls = [...urls]
   }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { eventBus } from '@/configs/eventBus'
 import { ManageTabBus, RoleUpdateListenBus } from '@/configs/buses'
 import { UserData } from '@/configs/UserData'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { setMediaPicker, type PickedAsset } from '@/platform/mediaPicker'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { rawReply, recordFeedback, type Feedback } from '@test/standIns'
@@ -28,7 +29,7 @@ function make(over: Partial<MyCenterDeps> = {}) {
     versionCheck: vi.fn(),
     ...over,
   }
-  return { deps, logic: new MyCenterLogic(deps) }
+  return { deps, logic: new MyCenterLogic(deps, pageNavigator()) }
 }
 const cardLines = (l: MyCenterLogic) => l.state.cards.map((c) => cardTexts(c).slice(1))
 const asset = (size: number): PickedAsset => ({ id: String(size), name: 'a.png', mimeType: 'image/png', file: async () => ({ size, name: 'a.png' }) as File })

@@ -17,7 +17,7 @@ import { packageInfo } from '@/login/platformInfo'
 import { CenterMenuItem, CenterModel, type CountValue } from './CenterModel'
 import { CenterListItem } from './CenterListItem'
 import { readBody } from '@/http/businessReply'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 
 /** What a sign-out removes from the store, one after the other. */
 export const SIGN_OUT_KEYS = [
@@ -91,7 +91,7 @@ export class MyCenterLogic {
 
   constructor(
     private readonly deps: MyCenterDeps,
-    private readonly page: PageNavigator = pageNavigator(),
+    private readonly page: PageNavigator,
   ) {}
 
   async loadData(): Promise<void> {

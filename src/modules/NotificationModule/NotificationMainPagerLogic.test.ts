@@ -27,7 +27,7 @@ function fakeApi() {
 
 let api: ReturnType<typeof fakeApi>
 let toast: ReturnType<typeof vi.spyOn>
-const make = () => new NotificationMainPagerLogic(api as unknown as QXHttpUtils)
+const make = () => new NotificationMainPagerLogic(api as unknown as QXHttpUtils, pageNavigator())
 const Blank = defineComponent({ render: () => null })
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { Pager } from '@/refresh/Pager'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
@@ -27,7 +27,7 @@ export class NotificationMainPagerLogic {
   private readonly api: QXHttpUtils
   private markingAll = false
 
-  constructor(api: QXHttpUtils = new QXHttpUtils(), private readonly page: PageNavigator = pageNavigator()) {
+  constructor(api: QXHttpUtils, private readonly page: PageNavigator) {
     this.api = api
     this.pager = new Pager<ModuleEntry>({ fetch: () => this.fetchModules() })
   }

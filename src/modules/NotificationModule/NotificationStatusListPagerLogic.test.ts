@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { ChannelRelationClass } from '@/main/ChannelRelationClass'
-import { PageNavigator } from '@/main/navigation/pageNavigator'
+import { PageNavigator, pageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 import { UserData } from '@/configs/UserData'
@@ -23,7 +23,7 @@ function fakeApi() {
 
 let api: ReturnType<typeof fakeApi>
 let toast: ReturnType<typeof vi.spyOn>
-const make = () => new NotificationStatusListPagerLogic(api as unknown as QXHttpUtils)
+const make = () => new NotificationStatusListPagerLogic(api as unknown as QXHttpUtils, pageNavigator())
 
 beforeEach(() => {
   api = fakeApi()

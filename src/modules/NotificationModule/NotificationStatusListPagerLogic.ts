@@ -6,7 +6,7 @@ import type { NoticeReadFilter, NoticeSearchType } from '@/utils/api/messages'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { readReply, type BusinessReply } from '@/http/businessReply'
 import { dataOf, mapsOf, type NoticeJson } from './noticeReply'
 
@@ -63,7 +63,7 @@ export class NotificationStatusListPagerLogic {
   private readonly api: QXHttpUtils
   private tapping = false
 
-  constructor(api: QXHttpUtils = new QXHttpUtils(), private readonly page: PageNavigator = pageNavigator()) {
+  constructor(api: QXHttpUtils, private readonly page: PageNavigator) {
     this.api = api
     this.pager = new Pager<NoticeJson>({ fetch: (page) => this.fetchPage(page), pageSize: PAGE_SIZE })
   }

@@ -3,6 +3,7 @@
 // arguments and reads the reply the way its page does, through the page's own reader.
 import { describe, expect, test } from 'vitest'
 import type { RawReply } from '@/utils/endpoint'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { decodeObject, isJsonObject, type JsonObject } from '@/utils/replyJson'
@@ -297,7 +298,7 @@ const rows: ReaderRow[] = [
   {
     method: 'getGroupMsgNoticeRecord, modules', call: () => m().getGroupMsgNoticeRecord(),
     read: async (r) => {
-      const logic = noticeLogic((api) => new NotificationMainPagerLogic(api), r)
+      const logic = noticeLogic((api) => new NotificationMainPagerLogic(api, pageNavigator()), r)
       await logic.getNotificationListRequest()
       return logic.modules.map((e) => {
         const newest = e.MsgNoticeRecordOut
@@ -311,7 +312,7 @@ const rows: ReaderRow[] = [
   {
     method: 'getGroupMsgNoticeRecord, read counts', call: () => m().getGroupMsgNoticeRecord({ GroupType: '3', searchType: '1' }),
     read: async (r) => {
-      const logic = noticeLogic((api) => new NotificationStatusListPagerLogic(api), r)
+      const logic = noticeLogic((api) => new NotificationStatusListPagerLogic(api, pageNavigator()), r)
       logic.commonData('工单')
       await logic.requestNumber()
       const { nonReadCount, readCount, allCount } = logic.state
@@ -326,7 +327,7 @@ const rows: ReaderRow[] = [
     method: 'getListMsgNoticeRecord, ' + status,
     call: () => m().getListMsgNoticeRecord(isRead === 0 ? '0' : '1', null, 1),
     read: async (r) => {
-      const logic = noticeLogic((api) => new NotificationStatusListPagerLogic(api), r)
+      const logic = noticeLogic((api) => new NotificationStatusListPagerLogic(api, pageNavigator()), r)
       await logic.initData(null, status)
       return logic.notices.map((n) => {
         const page = typeof n.Expansion === 'string' ? (JSON.parse(n.Expansion) as JsonObject).PageUrl : undefined

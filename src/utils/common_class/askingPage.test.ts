@@ -44,7 +44,7 @@ const refusals: [string, (page: PageNavigator) => Promise<unknown>, string][] = 
   }, '请求超时，请刷新重试'],
   ['the authority on a work order', (page) => OrderWorkInfoModelUtil.getAuthorityFromId('404', page), '工单不存在'],
   ['the comparison of areas', (page) => OrderWorkInfoModelUtil.postCompareArea(['10003'], 'nobody', page), '用户不存在'],
-  ['a goods code', (page) => new SearchGoodsInfoMixin(undefined, page).getAboutGoodsInfoByCode('NO-SUCH-CODE', '2001', 0), '未查询到该序列号的商品'],
+  ['a goods code', (page) => new SearchGoodsInfoMixin(page).getAboutGoodsInfoByCode('NO-SUCH-CODE', '2001', 0), '未查询到该序列号的商品'],
   ['the access to a business order through its work order', (page) => new AuthorityMixin().getAllowJumpFunc(9999, { isDetail: false, workOrderType: 19, page }), '暂无操作权限'],
 ]
 

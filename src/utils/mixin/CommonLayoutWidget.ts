@@ -1,5 +1,5 @@
 import { showQXDialog } from '@/common/dialogs'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import RefuseReasonDialog from '@/utils/components/RefuseReasonDialog.vue'
 import LayoutRow from '@/utils/components/LayoutRow.vue'
 
@@ -12,8 +12,8 @@ export { LayoutRow }
 
 /** The cancel-reason dialog of the work-order detail page. */
 export class CommonLayoutWidget {
-  /** `nav`: the asking page (by default the page being made, or the one on top) */
-  constructor(private readonly nav: PageNavigator = pageNavigator()) {}
+  /** `nav`: the asking page */
+  constructor(private readonly nav: PageNavigator) {}
 
   /**
    * Asks for a cancel reason; `onReason` runs only with a confirmed reason, exactly as typed.

@@ -1,7 +1,7 @@
 import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { QXUtils } from '@/utils/QXUtils'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { textForm } from '@/utils/StringRegUtils'
 import { decodeReply, isJsonObject } from '@/utils/replyJson'
 import { REQUEST_FAILED_TEXT } from '@/utils/common_class/OrderWorkInfoModelUtil'
@@ -72,8 +72,8 @@ export function scrapOrderBody(line: ScrapGoodsLine, count: unknown): Record<str
 
 /** Scraps goods in stock after the user confirms. */
 export class ScrapGoodsAlertMixin {
-  /** `nav`: the page that scraps (by default the page being made, or the one on top) */
-  constructor(private readonly nav: PageNavigator = pageNavigator()) {}
+  /** `nav`: the page that scraps */
+  constructor(private readonly nav: PageNavigator) {}
 
   /**
    * Asks "确定要报废该商品吗？"; on "确认" files the order and, when accepted, runs `onScrapped`

@@ -1,6 +1,6 @@
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { decodeObject, decodeReply, errorText, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { readBody } from '@/http/businessReply'
 
@@ -23,9 +23,9 @@ export interface GoodsLookupExtras {
  */
 export class SearchGoodsInfoMixin<G = JsonObject> {
   constructor(
+    /** the asking page, which alone shows the messages */
+    private readonly nav: PageNavigator,
     readonly readGoods: (json: JsonObject) => G = (json) => json as G,
-    /** the asking page, which alone shows the messages (by default the page being made, or the one on top) */
-    private readonly nav: PageNavigator = pageNavigator(),
   ) {}
 
   /** The goods record of the code, an empty map (search type 2), or null. Never fails. */

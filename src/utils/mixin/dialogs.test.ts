@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { closeDialog } from 'vant'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { QXUtils } from '@/utils/QXUtils'
 import { ScrapGoodsAlertMixin } from './ScrapGoodsAlertMixin'
 import { CommonLayoutWidget, LayoutRow } from './CommonLayoutWidget'
@@ -24,7 +25,7 @@ afterEach(async () => {
 
 describe('the scrap dialog', () => {
   function open(result: boolean) {
-    const mixin = new ScrapGoodsAlertMixin()
+    const mixin = new ScrapGoodsAlertMixin(pageNavigator())
     const send = vi.spyOn(mixin, 'scarpDisposalGoods').mockResolvedValue(result)
     const onScrapped = vi.fn()
     mixin.showScrapGoodsAlert({ productId: '3001' }, '1', onScrapped)
@@ -77,7 +78,7 @@ describe('the scrap dialog', () => {
 describe('the cancel-reason dialog', () => {
   async function open() {
     const onReason = vi.fn()
-    new CommonLayoutWidget().inputRefuseAlert(onReason)
+    new CommonLayoutWidget(pageNavigator()).inputRefuseAlert(onReason)
     await settle()
     const field = document.querySelector('[data-test="refuse-field"]') as HTMLTextAreaElement
     const type = async (text: string) => {

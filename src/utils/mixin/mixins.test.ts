@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { rawReply, signInAs, useStandIns, type Feedback, type StandIns } from '@test/standIns'
@@ -71,7 +72,7 @@ describe('WarehouseAuthorityMixin', () => {
 })
 
 describe('SearchGoodsInfoMixin', () => {
-  const mixin = new SearchGoodsInfoMixin()
+  const mixin = new SearchGoodsInfoMixin(pageNavigator())
   const lookups = () => servers.main.log.filter((l) => l.path === '/api/repairV2/GetInfoBySerialNumber')
 
   test('a found serial number gives its record, decoded from the JSON text under "Data"', async () => {
@@ -124,7 +125,7 @@ describe('SearchGoodsInfoMixin', () => {
   })
 
   test('getGoodsInfo reads the product through the taker’s reader', async () => {
-    const goods = new SearchGoodsInfoMixin((json) => ({ name: json.Name }))
+    const goods = new SearchGoodsInfoMixin(pageNavigator(), (json) => ({ name: json.Name }))
     expect(await goods.getGoodsInfo(3001)).toEqual({ name: '华印 HY-3055 数码复合机' })
     expect(servers.main.log[0]).toMatchObject({ method: 'POST', path: '/api/ProductV2/GetDetail', query: { id: '3001' } })
     expect(feedback.overlay()).toBe(0)
@@ -141,7 +142,7 @@ describe('SearchGoodsInfoMixin', () => {
 })
 
 describe('ScrapGoodsAlertMixin', () => {
-  const mixin = new ScrapGoodsAlertMixin()
+  const mixin = new ScrapGoodsAlertMixin(pageNavigator())
   const unit: ScrapGoodsLine = {
     productId: '3001',
     productName: '华印 HY-3055 数码复合机',

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { CompanyUserInfoModel } from '@/widgets/personnel/CompanyUserInfoModel'
 import { WorkOrderPersonnel, WorkOrderPersonnel2 } from '@/widgets/personnel/pages'
 
@@ -63,7 +63,8 @@ export class RBPrincipalCoordinatorLogic {
 
   constructor(
     info: WorkOrderInfo,
-    private readonly pickers: PrincipalPickers = staffPagePickers(pageNavigator()),
+    /** the staff pages, opened over the form's page (`staffPagePickers`) */
+    private readonly pickers: PrincipalPickers,
   ) {
     this.current = info
     this.show(info)

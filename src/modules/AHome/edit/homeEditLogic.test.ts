@@ -17,7 +17,7 @@ function logicWith(over: Partial<HomeEditDeps> = {}) {
     callback: vi.fn(),
     ...over,
   }
-  return { deps, logic: new HomeEditLogic(deps) }
+  return { deps, logic: new HomeEditLogic(deps, pageNavigator()) }
 }
 const ids = (l: HomeEditLogic) => [l.enabled.map((e) => e.item_id), l.disabled.map((e) => e.item_id)]
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { RawReply } from '@/utils/endpoint'
 import { decodeReply, isJsonObject } from '@/utils/replyJson'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { HomeFunctionsDataModel, type EnabledItems } from '../models/HomeFunctionsDataModel'
 import { readBody } from '@/http/businessReply'
@@ -22,7 +22,7 @@ export class HomeEditLogic {
 
   constructor(
     private readonly deps: HomeEditDeps,
-    private readonly page: PageNavigator = pageNavigator(),
+    private readonly page: PageNavigator,
   ) {}
 
   get enabled(): EnabledItems[] {

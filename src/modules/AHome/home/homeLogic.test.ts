@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { eventBus } from '@/configs/eventBus'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { ManageTabBus, WorkOrderManageUpdateBus } from '@/configs/buses'
 import { appDate } from '@/utils/appTime'
 import { rawReply, recordFeedback, type Feedback } from '@test/standIns'
@@ -36,7 +37,7 @@ describe('HomeLogic', () => {
 
   test('a load asks for the window and shows the counts', async () => {
     const request = vi.fn(async () => rawReply({ Code: 0, Data: [{ Title: '待指派', Count: 3 }] }))
-    const logic = new HomeLogic({ request, now: () => appDate(2026, 3, 31) })
+    const logic = new HomeLogic({ request, now: () => appDate(2026, 3, 31) }, pageNavigator())
     await logic.getHomeDataListRequest()
     expect(request).toHaveBeenCalledWith('2026-03-01 00:00:00', '2026-03-31 23:59:59')
     expect(counts(logic)).toEqual(['0', '0', '0', '3'])
@@ -44,7 +45,7 @@ describe('HomeLogic', () => {
 
   test('a refused reply shows its message and keeps the counts', async () => {
     let body: unknown = { Code: 0, Data: [{ Title: '工单池', Count: 5 }] }
-    const logic = new HomeLogic({ request: async () => rawReply(body) })
+    const logic = new HomeLogic({ request: async () => rawReply(body) }, pageNavigator())
     await logic.getHomeDataListRequest()
     body = { Code: 1, Message: '无权查看' }
     await logic.getHomeDataListRequest()
@@ -57,7 +58,7 @@ describe('HomeLogic', () => {
     ['a failed request', () => Promise.reject(new Error('Network Error'))],
     ['a reply that is no JSON object', async () => rawReply('[1]')],
   ])('%s shows nothing and keeps the counts', async (_name, request) => {
-    const logic = new HomeLogic({ request })
+    const logic = new HomeLogic({ request }, pageNavigator())
     await logic.getHomeDataListRequest()
     expect(feedback.toasts).toEqual([])
     expect(counts(logic)).toEqual(['0', '0', '0', '0'])
@@ -68,7 +69,7 @@ describe('HomeLogic', () => {
     const seen: string[] = []
     const off1 = eventBus.on(ManageTabBus, (e) => seen.push('tab ' + e.index))
     const off2 = eventBus.on(WorkOrderManageUpdateBus, (e) => seen.push('scope ' + e.map?.workOrderBelongToName))
-    const logic = new HomeLogic({ request: async () => rawReply({}) })
+    const logic = new HomeLogic({ request: async () => rawReply({}) }, pageNavigator())
     logic.pushToWorkOrderManage(logic.counters[3])
     logic.pushToWorkOrderManage(logic.counters[1])
     await vi.advanceTimersByTimeAsync(999)
@@ -83,7 +84,7 @@ describe('HomeLogic', () => {
     vi.useFakeTimers()
     const seen: unknown[] = []
     const off = eventBus.on(WorkOrderManageUpdateBus, (e) => seen.push(e))
-    const logic = new HomeLogic({ request: async () => rawReply({}) })
+    const logic = new HomeLogic({ request: async () => rawReply({}) }, pageNavigator())
     logic.pushToWorkOrderManage(logic.counters[0])
     logic.dispose()
     await vi.advanceTimersByTimeAsync(2000)

@@ -5,7 +5,7 @@ import { ManageTabBus, WorkOrderManageUpdateBus } from '@/configs/buses'
 import { appNow } from '@/utils/appTime'
 import type { RawReply } from '@/utils/endpoint'
 import { decodeReply, isJsonObject } from '@/utils/replyJson'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { InWhere } from '@/res/InWhere'
 import type { EntryTarget, PageTarget } from '../manage/openTarget'
@@ -97,7 +97,7 @@ export class HomeLogic {
 
   constructor(
     private readonly deps: HomeDeps,
-    private readonly page: PageNavigator = pageNavigator(),
+    private readonly page: PageNavigator,
   ) {}
 
   async getHomeDataListRequest(): Promise<void> {

@@ -1,4 +1,4 @@
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { Auditing } from '@/modules/DManagement/pages/audit_manage/mixin/Auditing'
 
 // The approve/reject flow of a master-data record opened as an approval item: the trail
@@ -12,7 +12,7 @@ export interface DefendAudit {
 }
 
 /** Taken in the page's setup; the dialogs are the page's, the decision its write. */
-export function useDefendAudit(auditId: () => string | undefined, onDecided?: () => void, nav: PageNavigator = pageNavigator()): DefendAudit {
+export function useDefendAudit(auditId: () => string | undefined, onDecided: (() => void) | undefined, nav: PageNavigator): DefendAudit {
   const auditing = new Auditing(nav)
 
   async function loadCheckData(): Promise<void> {

@@ -16,7 +16,7 @@ export const PARTY_PAGE_DEFAULTS = { modeText: undefined, editable: false, id: u
 /** The page's form, registered under its tag; it opens when the page is shown, with the approval trail of an approval item. */
 export function usePartyForm<L extends PartyFormCore<PartyRecord, PartyState<PartyRecord>>>(props: PartyPageProps, tag: string, logic: L) {
   ControllerRegistry.put(tag, logic)
-  const audit = useDefendAudit(() => props.auditId)
+  const audit = useDefendAudit(() => props.auditId, undefined, logic.page)
   onMounted(() => {
     void logic.initID(props.id, props.modeText)
     if (props.auditId) void audit.loadCheckData()

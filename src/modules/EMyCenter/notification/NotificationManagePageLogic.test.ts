@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { rawReply, recordFeedback, type Feedback } from '@test/standIns'
 import { NotificationManagePageLogic, rowsToSend, type NotificationDeps } from './NotificationManagePageLogic'
@@ -15,7 +16,7 @@ function make(over: Partial<NotificationDeps> = {}, data: unknown[] = APPS) {
     permissionDialog: vi.fn(),
     ...over,
   }
-  return { deps, logic: new NotificationManagePageLogic(deps) }
+  return { deps, logic: new NotificationManagePageLogic(deps, pageNavigator()) }
 }
 const switches = (l: NotificationManagePageLogic) => l.state.rows.map((r) => r.IsOpen)
 

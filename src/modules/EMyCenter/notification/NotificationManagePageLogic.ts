@@ -5,7 +5,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { readBody } from '@/http/businessReply'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 
 /** One switch: "ApplicationId" (null only for the all-row), "Name", "IsOpen" and whatever the server sent. */
 export type NoticeRow = Record<string, unknown> & { ApplicationId?: unknown; Name?: unknown; IsOpen?: boolean }
@@ -43,7 +43,7 @@ export class NotificationManagePageLogic {
 
   constructor(
     private readonly deps: NotificationDeps,
-    private readonly page: PageNavigator = pageNavigator(),
+    private readonly page: PageNavigator,
   ) {}
 
   async getNotificationTypes(): Promise<void> {

@@ -1,4 +1,5 @@
 import { beforeEach, expect, test, vi } from 'vitest'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { TGToast } from '@/widgets/toast/TGToast'
 import { rawReply, recordFeedback, type Feedback } from '@test/standIns'
 import { PASSWORD_RULE_TEXT } from '@/login/passwordRule'
@@ -15,7 +16,7 @@ beforeEach(() => {
 })
 const make = () => {
   const setNewPassword = vi.fn(async () => rawReply({ code: '100', message: '密码修改成功' }))
-  return { setNewPassword, logic: new AccountSecurityLogic({ sendMessageV2: vi.fn(), setNewPassword, close: vi.fn() }) }
+  return { setNewPassword, logic: new AccountSecurityLogic({ sendMessageV2: vi.fn(), setNewPassword, close: vi.fn() }, pageNavigator()) }
 }
 
 test('every field empty, then filled one by one: one message per step in the page\'s order, then the change is sent', async () => {

@@ -18,7 +18,7 @@ function make(over: Partial<AccountSecurityDeps> = {}) {
     close: vi.fn(),
     ...over,
   }
-  return { deps, logic: new AccountSecurityLogic(deps) }
+  return { deps, logic: new AccountSecurityLogic(deps, pageNavigator()) }
 }
 
 /** These pages opened one over the other; the navigator of the last. */

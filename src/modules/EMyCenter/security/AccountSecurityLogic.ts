@@ -9,7 +9,7 @@ import { LogUtil2 } from '@/utils/LogUtil2'
 import { TGToast } from '@/widgets/toast/TGToast'
 import { PASSWORD_RULE_TEXT, passwordRuleHolds } from '@/login/passwordRule'
 import { readBody } from '@/http/businessReply'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 
 export const TIMEOUT_TEXT = '请求超时，请刷新重试'
 /** The SMS-code use of a password change from my-center. */
@@ -40,7 +40,7 @@ export class AccountSecurityLogic {
 
   constructor(
     private readonly deps: AccountSecurityDeps,
-    private readonly page: PageNavigator = pageNavigator(),
+    private readonly page: PageNavigator,
   ) {}
 
   async start(): Promise<void> {

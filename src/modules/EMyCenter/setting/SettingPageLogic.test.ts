@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { eventBus } from '@/configs/eventBus'
 import { RoleUpdateListenBus } from '@/configs/buses'
 import { UserData } from '@/configs/UserData'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { fileStore } from '@/platform/fileStore'
 import { CacheUtil } from '@/utils/CacheUtil'
 import { LoggerUtil } from '@/utils/LoggerUtil'
@@ -18,7 +19,7 @@ const ROLES = [
 
 function make() {
   const deps: SettingDeps = { open: vi.fn(), confirm: vi.fn(({ onConfirm }) => onConfirm()) }
-  return { deps, logic: new SettingPageLogic(deps) }
+  return { deps, logic: new SettingPageLogic(deps, pageNavigator()) }
 }
 const settle = () => settled()
 

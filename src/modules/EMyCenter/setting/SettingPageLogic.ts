@@ -9,7 +9,7 @@ import { LogUtil2 } from '@/utils/LogUtil2'
 import { CacheUtil } from '@/utils/CacheUtil'
 import { ChooseRoleMixin } from '@/login/ChooseRoleMixin'
 import { LoginUserRole } from '@/login/models/LoginUserRole'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { CenterListItem } from '../CenterListItem'
 
 /** The pages the rows open, by action number. */
@@ -44,7 +44,7 @@ export class SettingPageLogic {
 
   constructor(
     private readonly deps: SettingDeps,
-    private readonly page: PageNavigator = pageNavigator(),
+    private readonly page: PageNavigator,
   ) {
     this.chooseRole = new ChooseRoleMixin({ isPageHost: false, page })
     void this.initRolesList()

@@ -43,7 +43,6 @@ export interface ScanStartDeps {
 /** The scan start: the machine by its serial number, then the form. */
 export class AddRepairOrderScanLogic {
   readonly state = reactive({ serial: '', goodsInfo: null as JsonObject | null, busy: false })
-  private readonly mixin = new SearchGoodsInfoMixin()
 
   constructor(
     readonly where: RepairOrderWhere,
@@ -63,7 +62,7 @@ export class AddRepairOrderScanLogic {
     const [searchType, repairType] = this.searchArgs
     const found = this.deps.lookup
       ? await this.deps.lookup(code, searchType, repairType)
-      : await this.mixin.getAboutGoodsInfoByCode(code, '', searchType, searchType === 1 ? { RepairType: repairType ?? null } : {})
+      : await new SearchGoodsInfoMixin(this.deps.page).getAboutGoodsInfoByCode(code, '', searchType, searchType === 1 ? { RepairType: repairType ?? null } : {})
     this.state.goodsInfo = found && Object.keys(found).length > 0 ? found : null
     return this.state.goodsInfo !== null
   }

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { Pager } from '@/refresh/Pager'
 import { SearchGoodsInfoMixin } from '@/utils/mixin/SearchGoodsInfoMixin'
 import type { JsonObject } from '@/utils/replyJson'
@@ -24,7 +25,8 @@ export class QXRepairMaintenanceSevenLogic {
   readonly state = reactive({ keyword: '', goods: null as JsonObject | null })
   readonly pager: Pager<QXMaintainceSevenModel>
   private readonly model: QXMaintainceModel
-  private readonly mixin = new SearchGoodsInfoMixin()
+  // the logic is made as its page is set up: the look-up's messages are that page's
+  private readonly mixin = new SearchGoodsInfoMixin(pageNavigator())
 
   constructor(private readonly deps: SevenDeps) {
     this.model = deps.model ?? new QXMaintainceModel()

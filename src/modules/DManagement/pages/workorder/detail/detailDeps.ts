@@ -87,7 +87,7 @@ export function detailDeps(nav: PageNavigator): DetailDeps & { dispose(): void }
           void showEditDialog3({ controller: remark, onConfirm: () => (ok = true) }, { closeOnClickOverlay: false }).then(() => resolve(ok))
         }),
       ) ?? Promise.resolve(false),
-    askCancelReason: () => nav.ifShown(() => once<string | undefined>((resolve) => new CommonLayoutWidget().inputRefuseAlert((reason) => resolve(reason)))) ?? Promise.resolve(undefined),
+    askCancelReason: () => nav.ifShown(() => once<string | undefined>((resolve) => new CommonLayoutWidget(nav).inputRefuseAlert((reason) => resolve(reason)))) ?? Promise.resolve(undefined),
     async pickUser(title) {
       const page = WorkOrderPersonnel({ title, ids: [] })
       const r = await nav.push(page, { isNeedVerify: false })

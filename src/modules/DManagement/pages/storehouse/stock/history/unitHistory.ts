@@ -152,7 +152,7 @@ export class HistoryLeaseLogic {
     readonly id: string,
     readonly serialNumber: string,
     readonly warehouseId: string,
-    private readonly deps: LeaseHistoryDeps = { api: new QXHttpUtils(), machine: (s, w) => new SearchGoodsInfoMixin().getAboutGoodsInfoByCode(s, w, 0) },
+    private readonly deps: LeaseHistoryDeps = { api: new QXHttpUtils(), machine: (s, w) => new SearchGoodsInfoMixin(page).getAboutGoodsInfoByCode(s, w, 0) },
     private readonly page: PageNavigator,
   ) {}
 
