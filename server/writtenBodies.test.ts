@@ -32,6 +32,7 @@ import { createSettleMap } from '@/modules/DManagement/pages/workorder/otherOrde
 import { WorkOrderWhere as W } from '@/res/WorkOrderWhere'
 import { appDate } from '@/utils/appTime'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 const env = useStandIns()
 
@@ -114,7 +115,7 @@ async function claimPurchase() {
 async function settleSale() {
   const accounts = new ReceiptAccountDetailLogic()
   await accounts.getPayAccountType()
-  const l = new AddSaleOrderLogic('9002', { type: 3 })
+  const l = new AddSaleOrderLogic('9002', { page: pageNavigator(), type: 3 })
   await settled()
   l.shippingInput.text = '0'
   l.receiptAccount = Object.values(accounts.state.accountsByType).flat()[0] ?? null
@@ -124,7 +125,7 @@ async function settleSale() {
 
 async function editSaleSettlement() {
   // a settlement still awaiting its approval: an approved one opens read-only
-  const l = new AddSaleOrderLogic('749521', { type: 4 })
+  const l = new AddSaleOrderLogic('749521', { page: pageNavigator(), type: 4 })
   await settled()
   l.toRecalculateRelationData()
   await l.sureAddSaleOrder()
@@ -147,7 +148,7 @@ async function leaseStatement() {
   f.start({ name: '张明', userId: '10001' }, () => undefined)
   f.tradedCode = code.orderNum
   f.settlementLoaded(info.model, { ...info.dates })
-  statement = (await statesOf(new NewSettlementOrderIdEvent(createSettleMap(f)))).at(-1)
+  statement = (await statesOf(new NewSettlementOrderIdEvent(createSettleMap(f), pageNavigator()))).at(-1)
 }
 
 const w = () => new QXHttpUtils2()

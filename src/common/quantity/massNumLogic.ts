@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js'
 import { reactive } from 'vue'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { InWhere, InWhereChild } from '@/res/InWhere'
 import { GoodsTypeEnum } from '@/res/GoodsTypeEnum'
 import { GoodsItemInputsListMixin, type CountInput, type CountKind } from '@/modules/DManagement/goods_list/mixin/goodsItemInputsListMixin'
@@ -96,7 +97,7 @@ export class MassNumLogic {
   ) {
     this.label = massLabel(settings.where, settings.whereChild)
     this.draft = draftOf(model)
-    this.mixin = new GoodsItemInputsListMixin()
+    this.mixin = new GoodsItemInputsListMixin(pageNavigator())
     // the dialog starts from default counts and hands no single-serial flag
     this.mixin.initInputMethod({ where: settings.where, item: this.draft, isNew: settings.isNew ?? false, typeEnum: settings.goodsType, whereChild: settings.whereChild, isUseSelCount: false })
     return reactive(this) as unknown as MassNumLogic

@@ -83,7 +83,7 @@ const account = (accountType: number, bankName: string, bankCard: string) =>
 
 /** The after-sales form of an approved, shipped seed sale with one line picked and both accounts chosen. */
 async function afterSalesBody(accountType: number): Promise<JsonObject> {
-  const logic = new AddSaleReturnOrderLogic(null, 1, { refundType: 1, saleId: '9003', wait: async () => undefined })
+  const logic = new AddSaleReturnOrderLogic(null, 1, { page: pageNavigator(), refundType: 1, saleId: '9003', wait: async () => undefined })
   // the load the form started: its end takes the sale's values over
   await logic.getSaleDetail()
   expect(logic.saleOrderId).toBe('9003')
@@ -163,7 +163,7 @@ async function warehouseBody(): Promise<JsonObject> {
 /** A repair receipt of the seeded settlement, its customer's account chosen and the whole amount received. */
 async function receiptBody(): Promise<JsonObject> {
   const logic = new NewAddFinanceLogic({ isReceipt: true }, {
-    api: m(), mixin: new BusinessRelationMixin(m()), alert: { showDialogWithChangeMoney: async () => undefined, toFuncDel: () => undefined },
+    api: m(), mixin: new BusinessRelationMixin(m(), pageNavigator()), alert: { showDialogWithChangeMoney: async () => undefined, toFuncDel: () => undefined },
     push: async () => undefined, page: () => undefined, sheet: () => undefined, pop: () => undefined,
   })
   await settled()
@@ -182,7 +182,7 @@ async function receiptBody(): Promise<JsonObject> {
 /** Where a form's pushed page is the chooser of awaiting documents: the chooser's own logic picks its first row. */
 async function chooseFirstAwaiting(props: WaitInvoiceArgs): Promise<unknown> {
   let picked: unknown
-  const chooser = new WaitTakeInvoiceListPagerLogic(props, { api: m(), mixin: new BusinessRelationMixin(m()), confirm: async () => true, pop: (r) => (picked = r) })
+  const chooser = new WaitTakeInvoiceListPagerLogic(props, { api: m(), mixin: new BusinessRelationMixin(m(), pageNavigator()), confirm: async () => true, pop: (r) => (picked = r) })
   // the chooser opens on the last week; the seeds are older
   chooser.timeChanged('2024-01-01 00:00:00', chooser.state.endTime)
   await settled()
@@ -195,7 +195,7 @@ async function chooseFirstAwaiting(props: WaitInvoiceArgs): Promise<unknown> {
 /** An invoice as its form builds it: the type, the party as picked, the chooser's first document and a number typed. */
 async function invoiceBody(isTake: boolean, type: string, party: JsonObject): Promise<JsonObject> {
   const push = async (page: PageSpec) => (page.type === WaitTakeInvoiceListPagerWidget.type ? chooseFirstAwaiting(page.props as unknown as WaitInvoiceArgs) : party)
-  const logic = new NewAddInvoiceLogic({ isTake }, { api: m(), mixin: new BusinessRelationMixin(m()), push, sheet: () => undefined, pop: () => undefined })
+  const logic = new NewAddInvoiceLogic({ isTake }, { api: m(), mixin: new BusinessRelationMixin(m(), pageNavigator()), push, sheet: () => undefined, pop: () => undefined })
   await settled()
   logic.chooseType(logic.state.typeItems.findIndex((t) => t.Name === type))
   await logic.toFuncSupplierOrCustomerPager(isTake)
@@ -210,7 +210,7 @@ async function invoiceBody(isTake: boolean, type: string, party: JsonObject): Pr
 
 /** The settlement form of an approved, unsettled seed sale, its freight typed and the receiving account chosen. */
 async function saleSettlementBody(): Promise<JsonObject> {
-  const logic = new AddSaleOrderLogic('9002', { type: FormMode.settle, api: m() })
+  const logic = new AddSaleOrderLogic('9002', { page: pageNavigator(), type: FormMode.settle, api: m() })
   await settled()
   expect(logic.saleDetail?.Id).toBe('9002')
   if (logic.shippingInput.text === '') logic.shippingInput.text = '12.5'

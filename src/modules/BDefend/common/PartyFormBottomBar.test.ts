@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { Auditing } from '@/modules/DManagement/pages/audit_manage/mixin/Auditing'
 import { canFixRecord } from './partyForm'
 import PartyFormBottomBar from './PartyFormBottomBar.vue'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 type Mode = { editable: boolean; id?: string; auditId?: string; record?: { Status: number | null; IsDelete: number | null }; decided?: boolean }
 
@@ -21,7 +22,7 @@ test.each<[string, Mode, string[], string[]]>([
   ['a decided approval item', { editable: false, id: 'C1', auditId: 'A9', record: { Status: 2, IsDelete: 0 }, decided: true }, [], []],
 ])('%s', async (_name, mode, buttons, runs) => {
   const ran: string[] = []
-  const auditing = new Auditing()
+  const auditing = new Auditing(pageNavigator())
   // as a load of the approval item would have found it
   Object.defineProperty(auditing, 'isAudit', { get: () => mode.decided ?? true })
   const audit = { auditing, loadCheckData: async () => {}, agree: vi.fn(() => void ran.push('agree')), refuse: vi.fn(() => void ran.push('refuse')) }

@@ -3,6 +3,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { InWhere } from '@/res/InWhere'
 import { signInAs, useStandIns } from '@test/standIns'
 import { GoodsChooseListLogic } from './GoodsChooseListLogic'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 const env = useStandIns()
 const STOCK = '/api/Storage/GetStorageProductList'
@@ -10,7 +11,7 @@ const bodies = () => env.servers.requests().filter((r) => r.path === STOCK).map(
 
 async function opened(): Promise<GoodsChooseListLogic> {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
-  const l = new GoodsChooseListLogic()
+  const l = new GoodsChooseListLogic(pageNavigator())
   l.initParameters({ where: InWhere.Missing, storeHouseId: '2001', storeHouseName: '总仓库' })
   await vi.waitFor(() => expect(l.pager.loaded).toBe(true))
   return l

@@ -9,6 +9,7 @@ import { parseKinds } from '@/http/lossless'
 import { rawReply, signInAs, useStandIns } from '@test/standIns'
 import { GoodsChooseListLogic, type SaleGoodsGroup } from './GoodsChooseListLogic'
 import { GlobalProductListModel } from './model/GlobalProductListModel'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 useStandIns()
 
@@ -33,7 +34,7 @@ const group = (warehouseId: string | null, ...goodList: GlobalProductListModel[]
 async function opened(storeHouseId: string | null, chooseGoodsList: SaleGoodsGroup[]): Promise<GoodsChooseListLogic> {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
   vi.spyOn(new QXHttpUtils2(), 'getProductByFirstSortList').mockResolvedValue(rawReply({ status: 0, data: { list: ROWS } }))
-  const l = new GoodsChooseListLogic()
+  const l = new GoodsChooseListLogic(pageNavigator())
   l.initParameters({ where: InWhere.Sale, typeEnum: GoodsTypeEnum.new_goods, isSingleSerialNumber: 0, storeHouseId, storeHouseName: storeHouseId ? '主仓库' : null, chooseGoodsList })
   await vi.waitFor(() => expect(l.pager.loaded).toBe(true))
   return l

@@ -5,12 +5,13 @@ import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { rawReply, signInAs, useStandIns } from '@test/standIns'
 import { GoodsChooseListLogic, LOAD_FAILED, type GoodsChooseListArgs } from './GoodsChooseListLogic'
 import { GlobalProductListModel } from './model/GlobalProductListModel'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 const env = useStandIns()
 
 async function opened(args: GoodsChooseListArgs): Promise<GoodsChooseListLogic> {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
-  const l = new GoodsChooseListLogic()
+  const l = new GoodsChooseListLogic(pageNavigator())
   l.initParameters(args)
   await vi.waitFor(() => expect(l.pager.loaded).toBe(true))
   return l
@@ -126,7 +127,7 @@ describe('choosing and the result', () => {
   })
 
   test('unit selection keys tell two units of one product apart', async () => {
-    const l = new GoodsChooseListLogic()
+    const l = new GoodsChooseListLogic(pageNavigator())
     l.where = InWhere.Refurbishment
     l.isSingleSerialNumber = 1
     const unit = (sn: string) => Object.assign(new GlobalProductListModel(), { productId: 'P1', productHealth: 21, serialNumber: sn })

@@ -1,7 +1,7 @@
 // Controller of the goods picker: per-kind setup, the goods source of each order kind with its
 // paging, the warehouse, brand and category filters, the chosen lines and the result.
 import { markRaw, reactive } from 'vue'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { pinyin } from 'pinyin-pro'
 import { InWhere, type InWhereChild } from '@/res/InWhere'
 import { GoodsTypeEnum, GoodsTypeEnumExtension } from '@/res/GoodsTypeEnum'
@@ -98,7 +98,7 @@ export class GoodsChooseListLogic extends CommonSalesModuleMixin {
   isShowSettleCount = true
   pager!: Pager<GlobalProductListModel>
 
-  constructor(private readonly page: PageNavigator = pageNavigator()) {
+  constructor(private readonly page: PageNavigator) {
     super({}, page)
     // kept out of the reactive proxy below: the navigator compares its page by identity
     markRaw(page)

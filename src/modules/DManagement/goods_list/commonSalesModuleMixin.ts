@@ -1,12 +1,12 @@
 // The operations the sale and after-sales pages share: the sale order's and the after-sales
 // order's buttons, the deletion, the settlement look-up, the warehouse order presets and the
 // returnable lines of a sale. They are passed in; by default the sale area's own. Each asks on
-// behalf of the host's page: the navigator it took when it was set up.
+// behalf of the host's page: the navigator it took when it was set up, handed in by the host.
 import type { SaleReturnBackDetailModel } from '@/modules/DManagement/pages/sale_module/model/SaleReturnBackDetailModel'
 import { combineGoods as saleCombineGoods } from '@/modules/DManagement/pages/sale_module/mixin/combineGoods'
 import { saleOperations, type Callback, type OperationOptions, type SaleOperations } from '@/modules/DManagement/pages/sale_module/mixin/saleOperations'
 import { salePresets, type SalePresets } from '@/modules/DManagement/pages/sale_module/mixin/salePresets'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import type { JsonObject } from '@/utils/replyJson'
 import type { GlobalProductListModel } from './model/GlobalProductListModel'
 import type { Json } from './model/jsonKinds'
@@ -40,9 +40,9 @@ export class CommonSalesModuleMixin {
   private readonly combine: CombineGoods
 
   constructor(
-    deps: SalesModuleDeps = {},
+    deps: SalesModuleDeps,
     /** the host's page: what the operations open, show and ask goes through it */
-    protected readonly salesPage: PageNavigator = pageNavigator(),
+    protected readonly salesPage: PageNavigator,
   ) {
     this.sales = deps.sales ?? saleOperations
     this.presets = deps.presets ?? salePresets

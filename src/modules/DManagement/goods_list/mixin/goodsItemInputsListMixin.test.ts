@@ -5,6 +5,7 @@ import { GlobalProductListModel } from '../model/GlobalProductListModel'
 import { parseKinds, type Json } from '../model/jsonKinds'
 import { GoodsItemInputsListMixin } from './goodsItemInputsListMixin'
 import { captureToasts } from '@test/toasts'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 const line = (t: string) => GlobalProductListModel.fromJson(parseKinds(t) as Json)
 let toasts: string[]
@@ -13,7 +14,7 @@ beforeEach(() => {
 })
 
 function inputs(where: InWhere, l: GlobalProductListModel, o: { isNew?: boolean; typeEnum?: GoodsTypeEnum; whereChild?: InWhereChild; useSel?: boolean; single?: number } = {}) {
-  const m = new GoodsItemInputsListMixin()
+  const m = new GoodsItemInputsListMixin(pageNavigator())
   m.initInputMethod({ where, item: l, isNew: o.isNew, typeEnum: o.typeEnum, whereChild: o.whereChild, isUseSelCount: o.useSel ?? false, isSingleSerialNumber: o.single })
   return m
 }

@@ -1,7 +1,7 @@
 // The count inputs of one goods line: which health kinds an order kind lets the user count,
 // under which label, limit and start value; every change goes straight into the line.
 import { markRaw, reactive } from 'vue'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { textController, type TextController } from '@/common/TextController'
 import { InWhere, InWhereChild } from '@/res/InWhere'
 import { GoodsTypeEnum } from '@/res/GoodsTypeEnum'
@@ -160,8 +160,8 @@ export class GoodsItemInputsListMixin {
   typeEnumMixin?: GoodsTypeEnum
   maxCountTitle = '库存数'
 
-  /** `page`: the page the inputs are on (the page being made by default) */
-  constructor(private readonly page: PageNavigator = pageNavigator()) {
+  /** `page`: the page the inputs are on */
+  constructor(private readonly page: PageNavigator) {
     // kept out of the reactive proxy below: the navigator compares its page by identity
     markRaw(page)
     return reactive(this) as unknown as GoodsItemInputsListMixin

@@ -5,13 +5,14 @@ import { signInAs, useStandIns } from '@test/standIns'
 import { searchAndClear } from '@test/searchSent'
 import { AuditManageLogic } from './AuditManageLogic'
 import { AuditChildLogic } from './audit_child/AuditChildLogic'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 const env = useStandIns()
 beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } }))
 
 test.each([true, false])('the list with isPending %s sends the search text as Param.Name, and the empty text once cleared', async (pending) => {
   const manager = new AuditManageLogic()
-  const child = new AuditChildLogic()
+  const child = new AuditChildLogic(undefined, undefined, pageNavigator())
   const road = {
     make: () => ({
       search(text: string) {

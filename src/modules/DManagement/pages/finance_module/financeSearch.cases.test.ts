@@ -6,6 +6,7 @@ import { WaitDealFinanceListPagerLogic, type WaitDealChooserDeps } from './logic
 import { FinancePayTypeEnum, FinanceReceiveTypeEnum } from './res/financeEnums'
 import { captureToasts } from '@test/toasts'
 import { fakeClient } from '@test/fakeClient'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 const EMPTY = '{"Code":0,"Data":{"Item1":{"TotalCount":0,"List":[]},"Item2":null}}'
 
@@ -23,7 +24,7 @@ describe.each([
   test('a typed search goes out as "Keyword" on page 1; a cleared bar sends the empty text', async () => {
     const { sent, api } = recorder()
     const deps: FinanceManageDeps = { api: api as never, push: vi.fn(), page: () => undefined, sheet: vi.fn(), confirmDelete: async () => false }
-    const logic = new FinaceManageLogic({ isReceipt }, deps)
+    const logic = new FinaceManageLogic({ isReceipt }, deps, pageNavigator())
     logic.search('SK2024 晨光')
     await vi.waitFor(() => expect(sent.filter((s) => s[0] === list)).toHaveLength(1))
     logic.search('')
@@ -42,7 +43,7 @@ describe.each<[string, boolean, FinanceReceiveTypeEnum | undefined, FinancePayTy
 ])('the chooser of %s', (_n, isReceipt, receiveType, payType, path) => {
   test(`asks "${path}" with the typed "Keyword", then the empty one once cleared`, async () => {
     const { sent, api } = recorder()
-    const deps: WaitDealChooserDeps = { mixin: new BusinessRelationMixin(api as never), alert: { showDialogWithChangeMoney: async () => {} }, pop: () => {}, push: vi.fn(), page: () => undefined }
+    const deps: WaitDealChooserDeps = { mixin: new BusinessRelationMixin(api as never, pageNavigator()), alert: { showDialogWithChangeMoney: async () => {} }, pop: () => {}, push: vi.fn(), page: () => undefined }
     const logic = new WaitDealFinanceListPagerLogic({ isReceipt, receiveType, payType, selectedList: [], peopleMap: { Id: '3002' } }, deps)
     await logic.getWaitFinanceDataSourceRequest()
     logic.search('WX7')

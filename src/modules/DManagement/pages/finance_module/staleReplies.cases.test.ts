@@ -7,6 +7,7 @@ import { FinanceReceiveTypeEnum } from './res/financeEnums'
 import { captureToasts } from '@test/toasts'
 import { fakeClient, held } from '@test/fakeClient'
 import { settled } from '@test/settled'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 beforeEach(() => {
   captureToasts()
@@ -31,7 +32,7 @@ test('the pending count of the customer chosen first is dropped once another cus
   const { api } = fakeClient({ getRepairSettlementList: h.reply })
   const picks = [{ Id: '3001', Name: '晨光' }, { Id: '3002', Name: '远航' }]
   const deps: NewAddFinanceDeps = {
-    api: api as never, mixin: new BusinessRelationMixin(api as never), alert: { showDialogWithChangeMoney: async () => {}, toFuncDel: () => {} },
+    api: api as never, mixin: new BusinessRelationMixin(api as never, pageNavigator()), alert: { showDialogWithChangeMoney: async () => {}, toFuncDel: () => {} },
     push: () => Promise.resolve(picks.shift()), page: (type, props) => ({ type, props }) as never, sheet: vi.fn(), pop: vi.fn(),
   }
   const logic = new NewAddFinanceLogic({ isReceipt: true, orderId: '' }, deps)

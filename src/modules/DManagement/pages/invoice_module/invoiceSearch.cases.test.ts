@@ -8,6 +8,7 @@ import { WaitTakeInvoiceListPagerLogic, type WaitInvoiceDeps } from './logic/Wai
 import { InvoiceReceiveStatusEnum, InvoiceReceiveTypeEnum, InvoiceTakeStatusEnum, InvoiceTakeTypeEnum } from './res/invoiceEnums'
 import { captureToasts } from '@test/toasts'
 import { fakeClient } from '@test/fakeClient'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 const EMPTY = '{"Code":0,"Data":{"Item1":{"TotalCount":0,"List":[]},"Item2":null}}'
 const FIXED: Record<string, string> = {
@@ -93,7 +94,7 @@ describe.each<[string, boolean, InvoiceTakeTypeEnum | null, InvoiceReceiveTypeEn
 ])('the chooser of %s awaiting an invoice', (_n, isTake, takeType, receiveType, path) => {
   test(`asks "${path}" with the typed "Keyword", then the empty one once cleared`, async () => {
     const { sent, api } = recorder()
-    const deps: WaitInvoiceDeps = { api: api as never, mixin: new BusinessRelationMixin(api as never), confirm: async () => true, pop: () => {} }
+    const deps: WaitInvoiceDeps = { api: api as never, mixin: new BusinessRelationMixin(api as never, pageNavigator()), confirm: async () => true, pop: () => {} }
     const logic = new WaitTakeInvoiceListPagerLogic({ selectedList: [], customerInfo: CustomerDefendItem.fromJson({ Id: '3001', Name: '晨光' }), isTake, takeType, receiveType }, deps)
     const lists = () => sent.filter((s) => s[0] === path)
     await logic.getWaitFinanceDataSourceRequest()

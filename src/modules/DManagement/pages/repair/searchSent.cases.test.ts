@@ -8,6 +8,7 @@ import { ConsumableWarningLogic } from './AWarning/consumablesWarningLogic'
 import { QXWarningCallbackLogic } from './AWarning/QXWarningCallbackLogic'
 import { QXWarningScrapLogic } from './AWarning/QXWarningScrapLogic'
 import { RepairListLogic, type RepairListKind } from './repairListLogic'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 const env = useStandIns()
 beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } }))
@@ -23,11 +24,11 @@ const roads: [string, SearchRoad][] = [
   ['保养单', repairList('upkeep')],
   ['内部维修', repairList('internal')],
   ['返修预警', { make: () => new QXWarningCallbackLogic({ toast: () => undefined }), path: R + 'GetRepairReplacePage', key: 'keyword', cleared: '' }],
-  ['耗材寿命预警', { make: () => new ConsumableWarningLogic('life'), path: R + 'GetConsumableLifeEarlyWarning', key: 'keyword', cleared: '' }],
-  ['耗材更换预警', { make: () => new ConsumableWarningLogic('change'), path: R + 'GetConsumableChangeEarlyWarning', key: 'keyword', cleared: '' }],
+  ['耗材寿命预警', { make: () => new ConsumableWarningLogic('life', undefined, pageNavigator()), path: R + 'GetConsumableLifeEarlyWarning', key: 'keyword', cleared: '' }],
+  ['耗材更换预警', { make: () => new ConsumableWarningLogic('change', undefined, pageNavigator()), path: R + 'GetConsumableChangeEarlyWarning', key: 'keyword', cleared: '' }],
   ['耗材清单', {
     make: () => {
-      const l = new ConsumablesLogic()
+      const l = new ConsumablesLogic(pageNavigator())
       return { search: (w: string) => l.toFuncSearch(w) }
     },
     path: R + 'GetConsumables', key: 'keyword', cleared: '',

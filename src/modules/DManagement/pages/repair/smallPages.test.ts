@@ -6,6 +6,7 @@ import { machineRows } from './BMaintenanceManagement/machineRows'
 import { QXMaintainceSevenModel, sevenTags } from './DRepairMaintenance/QXMaintainceSevenModel'
 import { QXRepairMaintenanceSevenLogic, textMap } from './DRepairMaintenance/QXRepairMaintenanceSevenLogic'
 import { ConsumablesLogic, consumableLines, healthLine } from './FConsumables/ConsumablesLogic'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 const env = useStandIns()
 beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } }))
@@ -100,14 +101,14 @@ describe('consumables', () => {
 
   test.each([[0, '0'], [1, '3'], [2, '2'], [3, '1']])('type %s sends status %s', async (i, status) => {
     vi.spyOn(QXSheetTool, 'showSheet').mockImplementation((cb) => cb(i, ''))
-    const logic = new ConsumablesLogic()
+    const logic = new ConsumablesLogic(pageNavigator())
     logic.toFuncAlert()
     await vi.waitFor(() => expect(logged('GetConsumables')).toHaveLength(1))
     expect(logged('GetConsumables')[0].query).toEqual({ PageIndex: '1', PageSize: '10', keyword: '', status })
   })
 
   test('the total and rows of the reply; a refused reply shows its message and keeps the rows', async () => {
-    const logic = new ConsumablesLogic()
+    const logic = new ConsumablesLogic(pageNavigator())
     await logic.loadData(true)
     expect(logic.state.total).toBe('4')
     expect(logic.pager.items).toHaveLength(4)

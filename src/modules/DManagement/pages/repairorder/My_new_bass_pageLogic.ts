@@ -9,7 +9,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { decodeObject, decodeReply, type JsonObject } from '@/utils/replyJson'
 import { readBody } from '@/http/businessReply'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 
 export interface GoodsBasePickerParams {
   /** 0: the stock of the warehouse; none: the goods bases */
@@ -62,7 +62,7 @@ export class My_new_bass_pageLogic {
 
   constructor(
     readonly params: GoodsBasePickerParams,
-    private readonly page: PageNavigator = pageNavigator(),
+    private readonly page: PageNavigator,
   ) {
     const stock = params.pageType === 0
     this.pager = new Pager({ pageSize: stock ? 20 : 10, fetch: (page) => (stock ? this.stock(page) : this.bases(page)) })

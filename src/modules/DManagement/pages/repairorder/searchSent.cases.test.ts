@@ -4,12 +4,13 @@ import { beforeEach, expect, test } from 'vitest'
 import { signInAs, useStandIns } from '@test/standIns'
 import { searchAndClear, type SearchRoad } from '@test/searchSent'
 import { My_new_bass_pageLogic, type GoodsBasePickerParams } from './My_new_bass_pageLogic'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 const env = useStandIns()
 beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } }))
 
 const picker = (params: GoodsBasePickerParams) => () => {
-  const l = new My_new_bass_pageLogic(params)
+  const l = new My_new_bass_pageLogic(params, pageNavigator())
   return { search: (w: string) => l.toFuncSearch(w) }
 }
 const bases = picker({ pageType: 1 })

@@ -7,6 +7,7 @@ import { SaleDetailModel } from './model/SaleDetailModel'
 import { rowFields, SaleRelationOrderLogic } from './relation/SaleRelationOrderLogic'
 import { SaleReturnBackListLogic } from './return_back/SaleReturnBackListLogic'
 import { captureToasts, liveShows } from '@test/toasts'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 beforeEach(() => {
   vi.restoreAllMocks()
@@ -23,7 +24,7 @@ const list = (ids: string[]) => ({ Code: 0, Data: { List: ids.map((Id) => ({ Id,
 
 test.each<[number]>([[1], [2]])('the source order chooser of type %i keeps the rows of the newer search when the older answers last', async (type) => {
   const h = held()
-  const logic = new SaleRelationOrderLogic(type, null, { getSaleOrderList: h.call, getReturnOrderList: h.call } as never)
+  const logic = new SaleRelationOrderLogic(type, null, { getSaleOrderList: h.call, getReturnOrderList: h.call } as never, pageNavigator())
   const first = logic.load()
   const second = logic.search('墨粉')
   await vi.waitFor(() => expect(h.count()).toBe(2))
@@ -40,7 +41,7 @@ test.each<[number]>([[1], [2]])('the source order chooser of type %i keeps the r
 
 test('the after-sales list of a sale keeps the newer reload when the older answers last', async () => {
   const h = held()
-  const logic = new SaleReturnBackListLogic(SaleDetailModel.fromJson({ Id: '9005', IsFinance: 1 } as never), { getReturnOrderList: h.call } as never)
+  const logic = new SaleReturnBackListLogic(SaleDetailModel.fromJson({ Id: '9005', IsFinance: 1 } as never), { getReturnOrderList: h.call } as never, pageNavigator())
   const first = logic.getSaleReturnBackRequest()
   const second = logic.getSaleReturnBackRequest()
   await vi.waitFor(() => expect(h.count()).toBe(2))
@@ -56,7 +57,7 @@ test('the after-sales list of a sale keeps the newer reload when the older answe
 test('the sale form keeps the record of the customer chosen last when the first one\'s record answers last', async () => {
   const h = held()
   const never = () => new Promise(() => undefined)
-  const logic = new AddSaleOrderLogic(null, { type: 1, api: { getCustomerById: h.call, getSaleOrderDetail: never } as never })
+  const logic = new AddSaleOrderLogic(null, { page: pageNavigator(), type: 1, api: { getCustomerById: h.call, getSaleOrderDetail: never } as never })
   logic.chooseCustomer({ Id: '3001', Name: '晨光' })
   logic.chooseCustomer({ Id: '3002', Name: '远航' })
   await vi.waitFor(() => expect(h.count()).toBe(2))

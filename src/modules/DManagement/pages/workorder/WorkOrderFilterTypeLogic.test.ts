@@ -7,6 +7,7 @@ import { CompanyUserInfoModel } from '@/widgets/personnel/CompanyUserInfoModel'
 import { defaultFilterRows } from './workOrderFilter'
 import { filterTypeApi, statusChips, WorkOrderFilterTypeLogic, type FilterTypeApi } from './WorkOrderFilterTypeLogic'
 import { WorkOrderCountStatus } from './workOrderManageModels'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 const env = useStandIns()
 beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } }))
@@ -15,7 +16,7 @@ const status = (s: number, title: string, totalCount = 0) => WorkOrderCountStatu
 
 async function opened(rows = defaultFilterRows(), api: FilterTypeApi = filterTypeApi) {
   const close = vi.fn()
-  const logic = new WorkOrderFilterTypeLogic(rows, api, close)
+  const logic = new WorkOrderFilterTypeLogic(rows, api, close, pageNavigator())
   logic.start()
   await vi.waitFor(() => expect(logic.state.statusCounts ?? logic.state.countFailure).not.toBeNull())
   await vi.waitFor(() => expect(logic.state.sections.length).toBeGreaterThan(5))
@@ -111,7 +112,7 @@ describe('the filter page', () => {
     const logic = new WorkOrderFilterTypeLogic(defaultFilterRows(), {
       counts: vi.fn().mockRejectedValue(new ApiException(500, '服务器忙')),
       categories: vi.fn().mockRejectedValue(new Error('x')),
-    })
+    }, undefined, pageNavigator())
     logic.start()
     await vi.waitFor(() => expect(logic.state.countFailure).toBe('服务器忙'))
     expect(logic.state.statusCounts).toBeNull()

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { ApiException } from '@/http/ApiException'
 import { requestClient } from '@/http/RequestClient'
 import { LogUtil2 } from '@/utils/LogUtil2'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { Constant } from '@/res/Constant'
 import { WorkOrderFilterChildrenType, WorkOrderFilterModel } from '@/modules/DManagement/model/WorkOrderFilterModel'
 import { rowOf, ROW_COLLABORATOR, ROW_EXECUTOR, ROW_PLAN_TIME, ROW_STATUS, ROW_TYPE, type FilterRow, type StaffMap } from './workOrderFilter'
@@ -86,7 +86,7 @@ export class WorkOrderFilterTypeLogic {
     readonly filterWorkOrderButtons: FilterRow[],
     private readonly api: FilterTypeApi = filterTypeApi,
     private readonly close: () => void = () => undefined,
-    private readonly page: PageNavigator = pageNavigator(),
+    private readonly page: PageNavigator,
   ) {}
 
   start(): void {

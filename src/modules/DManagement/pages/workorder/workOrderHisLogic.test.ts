@@ -6,6 +6,7 @@ import { InType } from '@/res/InType'
 import { GetWorkOrderHisEvent, GetWorkOrderHisFail, GetWorkOrderHisSuccess, onWorkOrderEvent, WorkOrderBloc, WorkOrderEvent } from './WorkOrderBloc'
 import { historyTarget, WorkOrderHisLogic } from './workOrderHisLogic'
 import { WorkOrderHistoryListModel, WorkOrderHistoryModel } from './workOrderHistoryModels'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 const env = useStandIns()
 beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } }))
@@ -52,7 +53,7 @@ describe('the history rows', () => {
 
 describe('the history page', () => {
   test('the first request asks page 1 of 15 with an empty name; more appends page 2, and a short page ends the list', async () => {
-    const logic = new WorkOrderHisLogic('9001', new WorkOrderBloc())
+    const logic = new WorkOrderHisLogic('9001', new WorkOrderBloc(), undefined, pageNavigator())
     await logic.timeRange('2000-01-01 00:00:00', '2099-12-31 23:59:59')
     expect(asked()[0]).toEqual({ PageIndex: 1, PageSize: 15, Param: { EquipmentId: '9001', Name: '', StartTime: '2000-01-01 00:00:00', EndTime: '2099-12-31 23:59:59' } })
     expect(logic.pager.items).toHaveLength(15)
@@ -63,7 +64,7 @@ describe('the history page', () => {
   })
 
   test('a search that finds nothing empties the rows', async () => {
-    const logic = new WorkOrderHisLogic('9001', new WorkOrderBloc())
+    const logic = new WorkOrderHisLogic('9001', new WorkOrderBloc(), undefined, pageNavigator())
     await logic.addHisEvent()
     await logic.search('没有这个')
     expect(logic.pager.items).toEqual([])
@@ -71,7 +72,7 @@ describe('the history page', () => {
 
   test('a failed page keeps the rows and the page index; the same page is asked again', async () => {
     const bloc = new WorkOrderBloc()
-    const logic = new WorkOrderHisLogic('9001', bloc)
+    const logic = new WorkOrderHisLogic('9001', bloc, undefined, pageNavigator())
     await logic.addHisEvent()
     const { requestClient } = await import('@/http/RequestClient')
     const { ApiException } = await import('@/http/ApiException')
@@ -104,7 +105,7 @@ describe('the history page', () => {
   test('a second tap on a row while its page opens is ignored', async () => {
     let done!: () => void
     const openPage = vi.fn(() => new Promise<boolean>((r) => (done = () => r(true))))
-    const logic = new WorkOrderHisLogic('9001', new WorkOrderBloc(), { openPage })
+    const logic = new WorkOrderHisLogic('9001', new WorkOrderBloc(), { openPage }, pageNavigator())
     const r = row({ WorkOrderType: 32, OrderId: '8101' })
     const first = logic.checkBusinessDetail(r)
     await logic.checkBusinessDetail(r)

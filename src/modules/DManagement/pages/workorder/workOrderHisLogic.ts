@@ -5,7 +5,7 @@ import { InType } from '@/res/InType'
 import { Constant } from '@/res/Constant'
 import { WorkOrderWhere as K } from '@/res/WorkOrderWhere'
 import { buildRegisteredPage } from '@/main/pageRegistry'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { Pager } from '@/refresh/Pager'
 import { GetWorkOrderHisEvent, GetWorkOrderHisSuccess, type WorkOrderBloc } from './WorkOrderBloc'
 import type { WorkOrderHistoryModel } from './workOrderHistoryModels'
@@ -77,7 +77,7 @@ export class WorkOrderHisLogic {
     readonly equipmentId: string,
     private readonly bloc: WorkOrderBloc,
     deps: HisDeps = {},
-    private readonly page: PageNavigator = pageNavigator(),
+    private readonly page: PageNavigator,
   ) {
     this.openPage = deps.openPage ?? ((target) => openRegistered(page, target))
     this.pager = new Pager<WorkOrderHistoryModel>({ pageSize: HIS_PAGE_SIZE, fetch: (page) => this.fetch(page) })

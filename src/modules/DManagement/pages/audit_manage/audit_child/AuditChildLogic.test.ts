@@ -15,7 +15,7 @@ let logic: AuditChildLogic
 beforeEach(() => {
   signInAs(USERS.admin)
   opened.length = 0
-  logic = new AuditChildLogic(api, { open: async (page) => void opened.push(page) })
+  logic = new AuditChildLogic(api, { open: async (page) => void opened.push(page) }, pageNavigator())
   logic.initId(true, '', '2000-01-01 00:00:00', '2099-12-31 23:59:59', [], [])
 })
 

@@ -1,5 +1,5 @@
 import { buildRegisteredPage } from '@/main/pageRegistry'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import type { PageSpec } from '@/main/navigation/pageStack'
 import { Pager } from '@/refresh/Pager'
 import { LogUtil2 } from '@/utils/LogUtil2'
@@ -41,7 +41,7 @@ export class AuditChildLogic {
   /** the centre page the list is on: a look-up answered after the user left it opens and says nothing */
   private readonly nav: PageNavigator
 
-  constructor(api: QXHttpUtils = new QXHttpUtils(), deps?: AuditOpenDeps, nav: PageNavigator = pageNavigator()) {
+  constructor(api: QXHttpUtils = new QXHttpUtils(), deps: AuditOpenDeps | undefined, nav: PageNavigator) {
     this.api = api
     this.nav = nav
     this.deps = deps ?? { open: (page) => nav.push(page) }

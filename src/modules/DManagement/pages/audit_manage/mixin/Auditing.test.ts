@@ -29,7 +29,7 @@ const item = (id: number) => store.table('audit_items').find((a) => a.Id === id)
 
 describe('loadAuditRecord', () => {
   test('the first load that finds the item undecided turns isAudit from true to false', async () => {
-    const a = new Auditing()
+    const a = new Auditing(pageNavigator())
     expect([a.isAudit, a.auditDetailModel, a.checkList]).toEqual([true, null, []])
     await a.loadAuditRecord('9203')
     expect(a.isAudit).toBe(false)
@@ -41,7 +41,7 @@ describe('loadAuditRecord', () => {
   })
 
   test('a failed load keeps the fields and fails', async () => {
-    const a = new Auditing()
+    const a = new Auditing(pageNavigator())
     await a.loadAuditRecord('9204')
     await expect(a.loadAuditRecord('1')).rejects.toThrow('审核单不存在')
     expect([a.isAudit, a.auditDetailModel?.Id]).toEqual([false, 9204])
@@ -53,7 +53,7 @@ describe('auditWithOperation', () => {
     ['approves', 0, { State: 2, Remark: '' }],
     ['refuses with the reason as given', 1, { State: 3, Remark: ' 价格不对 ' }],
   ])('a main-server item %s with the capitalised body', async (_name, operation, values) => {
-    const a = new Auditing()
+    const a = new Auditing(pageNavigator())
     const ok = await a.auditWithOperation('9204', null, null, operation, { noteStr: operation === 1 ? ' 价格不对 ' : undefined })
     expect(ok).toBe(true)
     expect(sent()).toEqual([{ server: 'main', body: { Id: '9204', Type: 301, JoinId: '7101', ...values } }])
@@ -65,32 +65,32 @@ describe('auditWithOperation', () => {
 
   test('a warehouse item goes to the warehouse server with the lower-case body and the prices', async () => {
     const prices = JSON.stringify([{ ProductId: '3004', ProductPrice: 600 }])
-    expect(await new Auditing().auditWithOperation('9501', null, null, 0, { productPrices: prices })).toBe(true)
+    expect(await new Auditing(pageNavigator()).auditWithOperation('9501', null, null, 0, { productPrices: prices })).toBe(true)
     expect(sent()).toEqual([{ server: 'warehouse', body: { id: '9501', type: 101, joinId: '8005', state: 2, remark: '', ParamObject: prices } }])
     expect(env.feedback.toasts).toEqual(['成功'])
     expect(item(9501).State).toBe(2)
   })
 
   test('without prices no "ParamObject" is sent', async () => {
-    await new Auditing().auditWithOperation('9502', null, null, 1, { noteStr: '数量不符' })
+    await new Auditing(pageNavigator()).auditWithOperation('9502', null, null, 1, { noteStr: '数量不符' })
     expect(sent()).toEqual([{ server: 'warehouse', body: { id: '9502', type: 142, joinId: '8301', state: 3, remark: '数量不符' } }])
   })
 
   test.each([2, 5])('operation %i reverses a decision with state -1', async (operation) => {
-    expect(await new Auditing().auditWithOperation('9305', null, null, operation)).toBe(true)
+    expect(await new Auditing(pageNavigator()).auditWithOperation('9305', null, null, operation)).toBe(true)
     expect(sent()[0].body).toMatchObject({ Id: '9305', State: -1 })
     expect(item(9305).State).toBe(-1)
   })
 
   test('an item without a type takes the caller\'s type and join id: one beginning with "1" goes to the warehouse', async () => {
     Object.assign(item(9501), { Type: null, JoinId: null })
-    await new Auditing().auditWithOperation('9501', 101, 8005, 0)
+    await new Auditing(pageNavigator()).auditWithOperation('9501', 101, 8005, 0)
     expect(sent()).toEqual([{ server: 'warehouse', body: { id: '9501', type: 101, joinId: '8005', state: 2, remark: '' } }])
   })
 
   test('an item without a type and no type given goes to the main server', async () => {
     Object.assign(item(9204), { Type: null })
-    await new Auditing().auditWithOperation('9204', null, null, 0)
+    await new Auditing(pageNavigator()).auditWithOperation('9204', null, null, 0)
     expect(sent().map((s) => s.server)).toEqual(['main'])
   })
 
@@ -99,7 +99,7 @@ describe('auditWithOperation', () => {
     ['warehouse', '9501'],
   ])('501 on the %s server shows 暂无审核权限 and fires nothing', async (_server, id) => {
     signInAs(USERS.engineer)
-    expect(await new Auditing().auditWithOperation(id, null, null, 0)).toBe(false)
+    expect(await new Auditing(pageNavigator()).auditWithOperation(id, null, null, 0)).toBe(false)
     expect(env.feedback.toasts).toEqual(['暂无审核权限'])
     expect(env.feedback.overlay()).toBe(0)
     await settle()
@@ -111,22 +111,22 @@ describe('auditWithOperation', () => {
     ["the warehouse reply's title", '9501', 2, '该审核尚未处理，不能反审核'],
     ['the Message of a second decision', '9301', 0, '该审核已处理'],
   ])('other refusals show %s', async (_name, id, operation, text) => {
-    expect(await new Auditing().auditWithOperation(id, null, null, operation)).toBe(false)
+    expect(await new Auditing(pageNavigator()).auditWithOperation(id, null, null, operation)).toBe(false)
     expect(env.feedback.toasts).toEqual([text])
   })
 
   test('a refusal without a message shows 失败 on both servers', async () => {
     vi.spyOn(new QXHttpUtils2(), 'auditForNewStore').mockResolvedValue(rawReply({ status: 7 }))
-    await new Auditing().auditWithOperation('9501', null, null, 0)
+    await new Auditing(pageNavigator()).auditWithOperation('9501', null, null, 0)
     const real = RequestClientModule.requestClient.request_qi.bind(RequestClientModule.requestClient)
     vi.spyOn(RequestClientModule.requestClient, 'request_qi').mockImplementation(((type: string, path: string, options: never) =>
       path === '/api/Audit/Audit' ? Promise.resolve({ Code: 1002 }) : real(type as never, path, options)) as never)
-    await new Auditing().auditWithOperation('9204', null, null, 0)
+    await new Auditing(pageNavigator()).auditWithOperation('9204', null, null, 0)
     expect(env.feedback.toasts).toEqual(['失败', '失败'])
   })
 
   test('a failed reload sends nothing and shows its text', async () => {
-    expect(await new Auditing().auditWithOperation('1', 301, '7101', 0)).toBe(false)
+    expect(await new Auditing(pageNavigator()).auditWithOperation('1', 301, '7101', 0)).toBe(false)
     expect(sent()).toEqual([])
     expect(env.feedback.toasts).toEqual(['审核单不存在'])
   })
@@ -135,20 +135,20 @@ describe('auditWithOperation', () => {
     const real = RequestClientModule.requestClient.request_qi.bind(RequestClientModule.requestClient)
     vi.spyOn(RequestClientModule.requestClient, 'request_qi').mockImplementation(((type: string, path: string, options: never) =>
       path === '/api/Audit/Audit' ? Promise.reject(new ApiException(-1, '连接超时')) : real(type as never, path, options)) as never)
-    expect(await new Auditing().auditWithOperation('9204', null, null, 0)).toBe(false)
+    expect(await new Auditing(pageNavigator()).auditWithOperation('9204', null, null, 0)).toBe(false)
     expect(env.feedback.toasts).toEqual(['连接超时'])
     expect(env.feedback.overlay()).toBe(0)
   })
 
   test('an unreadable warehouse reply shows 请求超时，请刷新重试', async () => {
     vi.spyOn(new QXHttpUtils2(), 'auditForNewStore').mockResolvedValue(rawReply('<html>'))
-    expect(await new Auditing().auditWithOperation('9501', null, null, 0)).toBe(false)
+    expect(await new Auditing(pageNavigator()).auditWithOperation('9501', null, null, 0)).toBe(false)
     expect(env.feedback.toasts).toEqual(['请求超时，请刷新重试'])
   })
 
   test('a second call while one is under way sends nothing, on both servers', async () => {
     for (const id of ['9501', '9204']) {
-      const a = new Auditing()
+      const a = new Auditing(pageNavigator())
       const results = await Promise.all([a.auditWithOperation(id, null, null, 0), a.auditWithOperation(id, null, null, 0)])
       expect(results).toEqual([true, false])
     }
@@ -238,7 +238,7 @@ describe('back while a decision is under way', () => {
 
 describe('the dialogs', () => {
   test('agree asks 确定通过该审核吗 under 提示; 确定 runs the callback, 取消 does not', async () => {
-    const a = new Auditing()
+    const a = new Auditing(pageNavigator())
     const onConfirm = vi.fn()
     a.agree(onConfirm)
     await settle()
@@ -257,7 +257,7 @@ describe('the dialogs', () => {
   })
 
   test('refuse refuses an empty reason and hands a valid one over as typed', async () => {
-    const a = new Auditing()
+    const a = new Auditing(pageNavigator())
     const onReason = vi.fn()
     a.refuse(onReason)
     await settle()
@@ -278,7 +278,7 @@ describe('the dialogs', () => {
   })
 
   test('from the confirming tap to the answer no second decision starts', async () => {
-    const a = new Auditing()
+    const a = new Auditing(pageNavigator())
     let finish!: () => void
     const first = vi.fn(() => new Promise<void>((r) => (finish = r)))
     a.agree(first)

@@ -1,9 +1,9 @@
 /*
  * The approve/reject flow of one approval item, used by composition like the other mixins:
- * an approvable page (or its controller) keeps one instance, made with the page (it takes the
- * page's navigator then),
+ * an approvable page (or its controller) keeps one instance, made with the page and handed the
+ * page's navigator,
  *
- *   const auditing = new Auditing()
+ *   const auditing = new Auditing(nav)
  *   await auditing.loadAuditRecord(props.auditId)
  *   auditing.agree(async () => { if (await auditing.auditWithOperation(props.auditId, null, null, 0)) reload() })
  *
@@ -17,7 +17,7 @@ import { AuditManagementUpdateBus } from '@/configs/buses'
 import { ApiException } from '@/http/ApiException'
 import { requestClient } from '@/http/RequestClient'
 import { showEditDialog, showQXDialog } from '@/common/dialogs'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { QXUtils } from '@/utils/QXUtils'
@@ -74,7 +74,7 @@ export class Auditing {
   private sending = false
 
   /** the approvable page: a decision asked once the user has left it is not sent, and says nothing */
-  constructor(private readonly page: PageNavigator = pageNavigator()) {}
+  constructor(private readonly page: PageNavigator) {}
 
   /** The loaded item's approval records; an empty list when it has none. */
   get checkList(): AuditRecordList[] {

@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import { AuditItem, AuditRecordList } from '../model/AuditItem'
 import { Auditing } from './Auditing'
 import { auditInfoLines, type AuditRecordsLike } from './auditInfo'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 const render = (node: () => VNode) => mount(defineComponent({ render: () => h('div', { class: 'host' }, [node()]) }))
 const record = (json: Record<string, unknown>) => AuditRecordList.fromJson({ AuditUserInfo: '{"Name":"张明"}', ...json })
@@ -25,7 +26,7 @@ describe('auditInfo', () => {
   })
 
   test('the block shows the lines, and nothing for an empty list', () => {
-    const a = new Auditing()
+    const a = new Auditing(pageNavigator())
     expect(render(() => a.auditInfo([{ AuditUserInfoDto: { Name: '张明' }, State: 2 }], '开发票')).text()).toContain('开发票审核')
     expect(render(() => a.auditInfo([], '开发票')).find('[data-test="audit-info"]').exists()).toBe(false)
   })
@@ -33,7 +34,7 @@ describe('auditInfo', () => {
 
 describe('the record trail', () => {
   test('one row per record in order: time, approver and label; a refusal adds its reason in a second line', () => {
-    const a = new Auditing()
+    const a = new Auditing(pageNavigator())
     const list = [record({ State: 2, CreateTime: '2025-06-02T09:00:00' }), record({ State: 3, CreateTime: '2025-06-03T10:00:00', Remark: '价格不对' }), record({ State: 3 })]
     const rows = render(() => a.buildCheckL(list)).findAll('[data-test="audit-record"]')
     expect(rows.map((r) => r.text())).toEqual(['2025-06-02 09:00:00   张明   审核通过', '2025-06-03 10:00:00   张明   审核拒绝拒绝原因：价格不对', '张明   审核拒绝拒绝原因：'])
@@ -42,18 +43,18 @@ describe('the record trail', () => {
   })
 
   test('an empty list shows nothing', () => {
-    expect(render(() => new Auditing().buildCheckL([])).find('[data-test="audit-check-list"]').exists()).toBe(false)
+    expect(render(() => new Auditing(pageNavigator()).buildCheckL([])).find('[data-test="audit-check-list"]').exists()).toBe(false)
   })
 })
 
 describe('the attachments and description', () => {
   test('no item gives nothing', () => {
-    expect(render(() => new Auditing().buildFileAndRemarkWidget(null)).find('[data-test="audit-file-remark"]').exists()).toBe(false)
+    expect(render(() => new Auditing(pageNavigator()).buildFileAndRemarkWidget(null)).find('[data-test="audit-file-remark"]').exists()).toBe(false)
   })
 
   test('an item shows 附件 with its attachments and 描述 with its remark', () => {
     const item = AuditItem.fromJson({ WoiFileUrl: '/Files/a.png,/Files/b.png', WoiRemark: '请尽快' })
-    const w = render(() => new Auditing().buildFileAndRemarkWidget(item))
+    const w = render(() => new Auditing(pageNavigator()).buildFileAndRemarkWidget(item))
     expect(w.text()).toContain('附件')
     expect(w.text()).toContain('描述')
     expect(w.text()).toContain('请尽快')
@@ -63,7 +64,7 @@ describe('the attachments and description', () => {
   })
 
   test('an item without attachments shows the 附件 title alone', () => {
-    const w = render(() => new Auditing().buildFileAndRemarkWidget(AuditItem.fromJson({ WoiFileUrl: '' })))
+    const w = render(() => new Auditing(pageNavigator()).buildFileAndRemarkWidget(AuditItem.fromJson({ WoiFileUrl: '' })))
     expect(w.text()).toContain('附件')
     expect(w.findAll('[data-test="upload-name"]').length).toBe(0)
     // without a remark the 描述 row is empty
@@ -77,7 +78,7 @@ test.each<[number, boolean, Record<string, string>]>([
   [0, false, { background: '#fff', color: '#666666' }],
   [1, false, { background: '#666666', color: '#fff' }],
 ])('the approval button of style %i, operable %s', (style, canOperation, look) => {
-  const el = render(() => new Auditing().buildCheckBtn('通过', style, { canOperation })).find('[data-test="audit-check-btn"]').element as HTMLElement
+  const el = render(() => new Auditing(pageNavigator()).buildCheckBtn('通过', style, { canOperation })).find('[data-test="audit-check-btn"]').element as HTMLElement
   expect(el.textContent).toBe('通过')
   expect({ background: el.style.background, color: el.style.color }).toEqual(look)
 })

@@ -4,6 +4,7 @@ import { WaitDealFinanceModel } from '../model/WaitDealFinanceModel'
 import { NewAddFinanceLogic, type NewAddFinanceDeps } from './NewAddFinanceLogic'
 import { captureToasts } from '@test/toasts'
 import { fakeClient } from '@test/fakeClient'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 beforeEach(() => {
   captureToasts()
@@ -14,7 +15,7 @@ function form(isReceipt: boolean, paid: number[]) {
   const { api } = fakeClient()
   const deps: NewAddFinanceDeps = {
     api: api as never,
-    mixin: new BusinessRelationMixin(api as never),
+    mixin: new BusinessRelationMixin(api as never, pageNavigator()),
     alert: { showDialogWithChangeMoney: async () => {}, toFuncDel: () => {} },
     push: () => Promise.resolve(undefined),
     page: (type, props) => ({ type, props }) as never,

@@ -10,6 +10,7 @@ import { NewAddFinanceLogic, type NewAddFinanceDeps } from './NewAddFinanceLogic
 import { captureToasts } from '@test/toasts'
 import { fakeClient, REFUSED } from '@test/fakeClient'
 import { refusesInOrder } from '@test/validationOrder'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 let toasts: string[]
 beforeEach(() => {
@@ -23,7 +24,7 @@ function form(isReceipt: boolean, push: NewAddFinanceDeps['push'] = () => Promis
   const { api } = fakeClient({}, (name, body) => (/^add/.test(name) ? (sent.push(body), '{"Code":0}') : REFUSED))
   const deps: NewAddFinanceDeps = {
     api: api as never,
-    mixin: new BusinessRelationMixin(api as never),
+    mixin: new BusinessRelationMixin(api as never, pageNavigator()),
     alert: { showDialogWithChangeMoney: async () => {}, toFuncDel: () => {} },
     push,
     page: (type, props) => ({ type, props }) as never,

@@ -44,7 +44,7 @@ function setup(o: { isReceipt?: boolean; isEdit?: boolean; preset?: Record<strin
   const popped: unknown[] = []
   const deps: NewAddFinanceDeps = {
     api: api as never,
-    mixin: new BusinessRelationMixin(api as never),
+    mixin: new BusinessRelationMixin(api as never, pageNavigator()),
     alert: { showDialogWithChangeMoney: async () => {}, toFuncDel: () => {} },
     push: (p) => (pushed.push(p as never), Promise.resolve(pushResult)),
     page: (type, props) => ({ type, props }) as never,

@@ -5,6 +5,7 @@ import { FinancePayTypeEnum, FinanceReceiveTypeEnum } from '../res/financeEnums'
 import { WaitDealFinanceListPagerLogic, type WaitDealChooserDeps } from './WaitDealFinanceListPagerLogic'
 import { captureToasts } from '@test/toasts'
 import { fakeClient } from '@test/fakeClient'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 // amounts are JSON decimals: 100 goes as 100.0
 const dec = (n: number) => `#${n}#`
@@ -31,7 +32,7 @@ function setup(opts: { receiveType?: FinanceReceiveTypeEnum; payType?: FinancePa
   let confirmTo: number | null = null
   const popped: unknown[] = []
   const deps: WaitDealChooserDeps = {
-    mixin: new BusinessRelationMixin(api as never),
+    mixin: new BusinessRelationMixin(api as never, pageNavigator()),
     alert: {
       showDialogWithChangeMoney: async (_r, row, after) => {
         if (confirmTo === null) return

@@ -7,6 +7,7 @@ import { UserData } from '@/configs/UserData'
 import { NewAddInvoiceLogic } from '@/modules/DManagement/pages/invoice_module/logic/NewAddInvoiceLogic'
 import { BusinessRelationMixin } from '../mixin/BusinessRelationMixin'
 import { NewAddFinanceLogic } from './NewAddFinanceLogic'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 const LEASE_TYPE = '{"Code":0,"Data":[{"Id":"T1","Name":"租赁结算","Value":"1"},{"Id":"T2","Name":"维修","Value":"2"}]}'
 const leasePage = (total: number) => `{"Code":0,"Data":{"Item1":{"TotalCount":${total},"List":[]},"Item2":null}}`
@@ -32,7 +33,7 @@ const FORMS: { name: string; open: (api: object, next: () => unknown) => Form }[
     open: (api, next) =>
       new NewAddFinanceLogic({ isReceipt: true }, {
         api: api as never,
-        mixin: new BusinessRelationMixin(api as never),
+        mixin: new BusinessRelationMixin(api as never, pageNavigator()),
         alert: { showDialogWithChangeMoney: async () => {}, toFuncDel: () => {} },
         push: () => Promise.resolve(next()),
         page: () => undefined,
@@ -43,7 +44,7 @@ const FORMS: { name: string; open: (api: object, next: () => unknown) => Form }[
   {
     name: 'issued invoice',
     open: (api, next) =>
-      new NewAddInvoiceLogic({ isTake: true }, { api: api as never, mixin: new BusinessRelationMixin(api as never), push: () => Promise.resolve(next()), sheet: vi.fn(), pop: vi.fn() }),
+      new NewAddInvoiceLogic({ isTake: true }, { api: api as never, mixin: new BusinessRelationMixin(api as never, pageNavigator()), push: () => Promise.resolve(next()), sheet: vi.fn(), pop: vi.fn() }),
   },
 ]
 
@@ -126,10 +127,10 @@ test('a refused receipt without a message of its own still says that it failed',
 
 const pushNothing = { push: () => Promise.resolve(undefined), sheet: vi.fn(), pop: vi.fn() }
 const EDITED: { name: string; load: string; open: (api: object) => Form }[] = [
-  { name: 'receipt', load: 'getReceivePaymentOrder', open: (api) => new NewAddFinanceLogic({ isReceipt: true, isEdit: true, orderId: '8101' }, { ...pushNothing, api: api as never, mixin: new BusinessRelationMixin(api as never), alert: { showDialogWithChangeMoney: async () => {}, toFuncDel: () => {} }, page: () => undefined }) },
-  { name: 'payment', load: 'getPaymentOrderDetail', open: (api) => new NewAddFinanceLogic({ isReceipt: false, isEdit: true, orderId: '8101' }, { ...pushNothing, api: api as never, mixin: new BusinessRelationMixin(api as never), alert: { showDialogWithChangeMoney: async () => {}, toFuncDel: () => {} }, page: () => undefined }) },
-  { name: 'issued invoice', load: 'getInvoiceOrder', open: (api) => new NewAddInvoiceLogic({ isTake: true, isEdit: true, orderId: '8101' }, { ...pushNothing, api: api as never, mixin: new BusinessRelationMixin(api as never) }) },
-  { name: 'received invoice', load: 'getReceiveInvoiceOrder', open: (api) => new NewAddInvoiceLogic({ isTake: false, isEdit: true, orderId: '8101' }, { ...pushNothing, api: api as never, mixin: new BusinessRelationMixin(api as never) }) },
+  { name: 'receipt', load: 'getReceivePaymentOrder', open: (api) => new NewAddFinanceLogic({ isReceipt: true, isEdit: true, orderId: '8101' }, { ...pushNothing, api: api as never, mixin: new BusinessRelationMixin(api as never, pageNavigator()), alert: { showDialogWithChangeMoney: async () => {}, toFuncDel: () => {} }, page: () => undefined }) },
+  { name: 'payment', load: 'getPaymentOrderDetail', open: (api) => new NewAddFinanceLogic({ isReceipt: false, isEdit: true, orderId: '8101' }, { ...pushNothing, api: api as never, mixin: new BusinessRelationMixin(api as never, pageNavigator()), alert: { showDialogWithChangeMoney: async () => {}, toFuncDel: () => {} }, page: () => undefined }) },
+  { name: 'issued invoice', load: 'getInvoiceOrder', open: (api) => new NewAddInvoiceLogic({ isTake: true, isEdit: true, orderId: '8101' }, { ...pushNothing, api: api as never, mixin: new BusinessRelationMixin(api as never, pageNavigator()) }) },
+  { name: 'received invoice', load: 'getReceiveInvoiceOrder', open: (api) => new NewAddInvoiceLogic({ isTake: false, isEdit: true, orderId: '8101' }, { ...pushNothing, api: api as never, mixin: new BusinessRelationMixin(api as never, pageNavigator()) }) },
 ]
 
 describe.each(EDITED)('the edited $name form', ({ load, open }) => {

@@ -6,6 +6,7 @@ import { FinancePayTypeEnum, FinanceReceiveTypeEnum } from '../res/financeEnums'
 import { FinaceManageLogic, type FinanceManageDeps } from './FinaceManageLogic'
 import { captureToasts } from '@test/toasts'
 import { settled } from '@test/settled'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 type Call = [string, unknown]
 const reply = (o: unknown) => ({ data: typeof o === 'string' ? o : JSON.stringify(o) })
@@ -36,7 +37,7 @@ function setup(opts: { isReceipt?: boolean; keyword?: string; receiveType?: Fina
     sheet: vi.fn(),
     confirmDelete: () => Promise.resolve(confirm),
   }
-  const logic = new FinaceManageLogic({ isReceipt: opts.isReceipt ?? true, keyword: opts.keyword, receiveType: opts.receiveType, payType: opts.payType }, deps)
+  const logic = new FinaceManageLogic({ isReceipt: opts.isReceipt ?? true, keyword: opts.keyword, receiveType: opts.receiveType, payType: opts.payType }, deps, pageNavigator())
   return {
     logic, calls, deps,
     lists,

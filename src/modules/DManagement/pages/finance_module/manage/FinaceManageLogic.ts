@@ -7,7 +7,7 @@ import { UpdateFinanceManageBus } from '@/configs/buses'
 import { decimalText } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { buildRegisteredPage } from '@/main/pageRegistry'
 import type { PageSpec } from '@/main/navigation/pageStack'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { Pager } from '@/refresh/Pager'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
@@ -111,8 +111,8 @@ export class FinaceManageLogic {
   constructor(
     options: { isReceipt: boolean; keyword?: string | null; receiveType?: FinanceReceiveTypeEnum; payType?: FinancePayTypeEnum },
     deps: FinanceManageDeps = financeManageDeps,
-    /** the tab's page (by default the page being made) */
-    private readonly nav: PageNavigator = pageNavigator(),
+    /** the tab's page */
+    private readonly nav: PageNavigator,
   ) {
     this.isReceipt = options.isReceipt
     this.tag = options.isReceipt ? '收款' : '付款'

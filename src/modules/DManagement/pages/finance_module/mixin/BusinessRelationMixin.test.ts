@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { fakeClient, type Sent } from '@test/fakeClient'
 import { captureToasts } from '@test/toasts'
 import { BusinessRelationMixin } from './BusinessRelationMixin'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 let sent: Sent[]
 let answer: string
 let api: unknown
-const mixin = () => new BusinessRelationMixin(api as never)
+const mixin = () => new BusinessRelationMixin(api as never, pageNavigator())
 let toasts: string[]
 beforeEach(() => {
   const f = fakeClient({}, () => answer)

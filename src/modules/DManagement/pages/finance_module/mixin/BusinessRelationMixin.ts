@@ -3,7 +3,7 @@
 // loaders say why), and fails when the request or the reading fails. The loading overlay stays
 // with the caller that showed it.
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { decodeReply, isJsonObject } from '@/utils/replyJson'
 import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { FinanceListDataModel } from '../model/FinanceListDataModel'
@@ -58,7 +58,7 @@ export class BusinessRelationMixin {
   constructor(
     private readonly api: Api = new QXHttpUtils(),
     /** the page that asked: a refusal it is told of shows over it only */
-    private readonly nav: PageNavigator = pageNavigator(),
+    private readonly nav: PageNavigator,
   ) {}
 
   private async read(send: Promise<{ data: unknown }>, reader: Reader, toast: boolean): Promise<FinanceListDataModel | null> {

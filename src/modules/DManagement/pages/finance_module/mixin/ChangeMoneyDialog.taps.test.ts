@@ -5,6 +5,7 @@ import { captureToasts } from '@test/toasts'
 import { settled } from '@test/settled'
 import { WaitDealFinanceModel } from '../model/WaitDealFinanceModel'
 import { FinanceAlertMixin } from './FinanceAlertMixin'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 beforeEach(() => captureToasts())
 afterEach(() => {
@@ -16,7 +17,7 @@ const dialog = () => document.querySelector<HTMLElement>('[data-test="change-mon
 async function opened(isReceipt: boolean) {
   const row = Object.assign(new WaitDealFinanceModel(), { BusinessOrderId: '8401', UnpaidAmount: 500.75, OrderPaidAmount: 320.5 })
   const after = vi.fn()
-  const done = new FinanceAlertMixin().showDialogWithChangeMoney(isReceipt, row, after)
+  const done = new FinanceAlertMixin(pageNavigator()).showDialogWithChangeMoney(isReceipt, row, after)
   await vi.waitFor(() => expect(dialog()).not.toBeNull())
   return { row, after, done }
 }

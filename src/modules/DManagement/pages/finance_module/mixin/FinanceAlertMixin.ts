@@ -3,7 +3,7 @@ import Decimal from 'decimal.js'
 import { showQXDialog } from '@/common/dialogs/dialogHost'
 import { XPriceTextInputFormatter } from '@/common/formatters/XPriceTextInputFormatter'
 import { decimalText } from '@/modules/DManagement/goods_list/model/jsonKinds'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import type { WaitDealFinanceModel } from '../model/WaitDealFinanceModel'
 import ChangeMoneyDialog from './ChangeMoneyDialog.vue'
@@ -31,7 +31,7 @@ export function applyChangedMoney(row: WaitDealFinanceModel, entry: string, nav:
 
 export class FinanceAlertMixin {
   /** `nav`: the page the dialog is shown over */
-  constructor(private readonly nav: PageNavigator = pageNavigator()) {}
+  constructor(private readonly nav: PageNavigator) {}
 
   /** Changes the row in place on "确定" and then runs `after`; closing leaves it as it was. */
   async showDialogWithChangeMoney(isReceipt: boolean, row: WaitDealFinanceModel, after: () => void): Promise<void> {

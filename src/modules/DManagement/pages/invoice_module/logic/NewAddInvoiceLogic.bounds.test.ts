@@ -6,6 +6,7 @@ import { fakeClient } from '@test/fakeClient'
 import { settled } from '@test/settled'
 import { WaitInvoiceRelationOrderModel } from '../model/WaitInvoiceRelationOrderModel'
 import { NewAddInvoiceLogic, type NewAddInvoiceDeps } from './NewAddInvoiceLogic'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 const REPLIES: Record<string, string> = {
   getInvoicingOrderTypeList: '{"Code":0,"Data":[{"Id":"V1","Name":"租赁结算","Value":"1"},{"Id":"V2","Name":"维修","Value":"2"}]}',
@@ -25,7 +26,7 @@ afterEach(() => vi.restoreAllMocks())
 test('an issued invoice names what is missing in the order of the form, one at a time, then is sent once', async () => {
   const { api, bodies } = fakeClient(REPLIES)
   let pushResult: unknown
-  const deps: NewAddInvoiceDeps = { api: api as never, mixin: new BusinessRelationMixin(api as never), push: () => Promise.resolve(pushResult), sheet: vi.fn(), pop: vi.fn() }
+  const deps: NewAddInvoiceDeps = { api: api as never, mixin: new BusinessRelationMixin(api as never, pageNavigator()), push: () => Promise.resolve(pushResult), sheet: vi.fn(), pop: vi.fn() }
   const logic = new NewAddInvoiceLogic({ isTake: true, orderId: '8501' }, deps)
   await settled()
   logic.chooseType(1)

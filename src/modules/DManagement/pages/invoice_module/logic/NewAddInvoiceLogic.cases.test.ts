@@ -11,6 +11,7 @@ import { NewAddInvoiceLogic, type NewAddInvoiceDeps } from './NewAddInvoiceLogic
 import { captureToasts } from '@test/toasts'
 import { fakeClient } from '@test/fakeClient'
 import { refusesInOrder } from '@test/validationOrder'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 let toasts: string[]
 beforeEach(() => {
@@ -29,7 +30,7 @@ function form(isTake: boolean) {
   const pushed: Record<string, any>[] = []
   let pushResult: unknown
   const { api } = fakeClient(REPLIES)
-  const deps: NewAddInvoiceDeps = { api: api as never, mixin: new BusinessRelationMixin(api as never), push: (p) => (pushed.push(p as never), Promise.resolve(pushResult)), sheet: vi.fn(), pop: vi.fn() }
+  const deps: NewAddInvoiceDeps = { api: api as never, mixin: new BusinessRelationMixin(api as never, pageNavigator()), push: (p) => (pushed.push(p as never), Promise.resolve(pushResult)), sheet: vi.fn(), pop: vi.fn() }
   const logic = new NewAddInvoiceLogic({ isTake, orderId: '' }, deps)
   return { logic, pushed, willReturn: (r: unknown) => (pushResult = r) }
 }

@@ -35,7 +35,7 @@ function setup(o: { isTake?: boolean; isEdit?: boolean; preset?: Record<string, 
   const popped: unknown[] = []
   const deps: NewAddInvoiceDeps = {
     api: api as never,
-    mixin: new BusinessRelationMixin(api as never),
+    mixin: new BusinessRelationMixin(api as never, pageNavigator()),
     push: (p) => (pushed.push(p), Promise.resolve(pushResult)),
     sheet: vi.fn(),
     pop: (r) => (popped.push(r), o.nav?.close(r)),

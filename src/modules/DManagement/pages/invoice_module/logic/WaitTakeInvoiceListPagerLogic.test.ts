@@ -5,6 +5,7 @@ import { InvoiceTakeTypeEnum } from '../res/invoiceEnums'
 import { WaitTakeInvoiceListPagerLogic, type WaitInvoiceDeps } from './WaitTakeInvoiceListPagerLogic'
 import { captureToasts } from '@test/toasts'
 import { fakeClient } from '@test/fakeClient'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 const repair = (id: string, amount: string) => `{"Id":"${id}","RepairId":"R${id}","RepairOrderCode":"WX${id}","CustomerId":"3001","CustomerName":"晨光","AmountAfterPrice":${amount},"PaymentReceived":0.0,"OutstandingPayments":${amount}}`
 const page = (...rows: string[]) => `{"Code":0,"Data":{"Item1":{"TotalCount":${rows.length},"List":[${rows.join(',')}]},"Item2":{"TotalCount":${rows.length},"TotalReceivedAmount":120.5}}}`
@@ -15,7 +16,7 @@ function setup(o: { takeType?: InvoiceTakeTypeEnum; isSingle?: boolean; customer
   let confirmed = true
   const asked: string[] = []
   const popped: unknown[] = []
-  const deps: WaitInvoiceDeps = { api: api as never, mixin: new BusinessRelationMixin(api as never), confirm: async (m) => (asked.push(m), confirmed), pop: (r) => popped.push(r) }
+  const deps: WaitInvoiceDeps = { api: api as never, mixin: new BusinessRelationMixin(api as never, pageNavigator()), confirm: async (m) => (asked.push(m), confirmed), pop: (r) => popped.push(r) }
   const logic = new WaitTakeInvoiceListPagerLogic(
     { selectedList: [], customerInfo: CustomerDefendItem.fromJson({ Id: '3001', Name: '晨光' }), isTake: true, takeType: o.takeType ?? InvoiceTakeTypeEnum.repair, isSingle: o.isSingle },
     deps,

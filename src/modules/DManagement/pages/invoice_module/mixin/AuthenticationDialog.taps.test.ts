@@ -6,6 +6,7 @@ import { signInAs, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
 import { ManageInvoiceDataModel } from '../model/ManageInvoiceDataModel'
 import { InvoiceAlertMixin } from './InvoiceAlertMixin'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 const env = useStandIns()
 beforeEach(() => {
@@ -25,7 +26,7 @@ const buttons = () => [...dialog()!.querySelectorAll('button')]
 
 async function open() {
   const done = vi.fn()
-  const shown = new InvoiceAlertMixin().showDialogWithInvoiceAuthentication(ROWS, done)
+  const shown = new InvoiceAlertMixin(pageNavigator()).showDialogWithInvoiceAuthentication(ROWS, done)
   await vi.waitFor(() => expect(dialog()).not.toBeNull())
   return { done, shown }
 }

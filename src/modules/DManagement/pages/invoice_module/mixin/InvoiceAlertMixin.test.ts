@@ -24,7 +24,7 @@ describe('authenticating received invoices', () => {
     expect(authenticationLines(rows)).toEqual(['发票号码：3200', '发票号码：'])
     const sent: unknown[] = []
     let release!: (v: { data: string }) => void
-    const auth = new InvoiceAuthentication(rows, { authenticateReceiveInvoiceOrder: (b: unknown) => (sent.push(b), new Promise((r) => (release = r))) } as never)
+    const auth = new InvoiceAuthentication(rows, { authenticateReceiveInvoiceOrder: (b: unknown) => (sent.push(b), new Promise((r) => (release = r))) } as never, pageNavigator())
     const done = vi.fn()
     const first = auth.confirm(done)
     void auth.confirm(done)
@@ -38,7 +38,7 @@ describe('authenticating received invoices', () => {
     ['null', () => Promise.resolve({ data: 'null' })],
     ['without reply', () => Promise.reject(new Error('网络请求失败，请检查网络'))],
   ])('a %s reply says "认证出库失败" and keeps the dialog', async (_w, reply) => {
-    const auth = new InvoiceAuthentication(rows, { authenticateReceiveInvoiceOrder: reply } as never)
+    const auth = new InvoiceAuthentication(rows, { authenticateReceiveInvoiceOrder: reply } as never, pageNavigator())
     expect(await auth.confirm()).toBe(false)
     expect(toasts).toEqual(['认证出库失败'])
     // the overlay it showed has ended

@@ -1,7 +1,7 @@
 // Authentication of received invoices: lists their numbers, asks, posts their ids once.
 import { showQXDialog } from '@/common/dialogs/dialogHost'
 import { UserData } from '@/configs/UserData'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
@@ -21,7 +21,7 @@ export class InvoiceAuthentication {
     private readonly rows: readonly ManageInvoiceDataModel[],
     private readonly api: Api = new QXHttpUtils(),
     /** the list page that asked: the authentication is its write */
-    private readonly nav: PageNavigator = pageNavigator(),
+    private readonly nav: PageNavigator,
   ) {}
 
   async confirm(onSuccess?: () => void): Promise<boolean> {
@@ -55,7 +55,7 @@ export class InvoiceAuthentication {
 
 export class InvoiceAlertMixin {
   /** `nav`: the page the dialog is shown over */
-  constructor(private readonly nav: PageNavigator = pageNavigator()) {}
+  constructor(private readonly nav: PageNavigator) {}
 
   async showDialogWithInvoiceAuthentication(rows: readonly ManageInvoiceDataModel[], onSuccess?: () => void): Promise<void> {
     const nav = this.nav

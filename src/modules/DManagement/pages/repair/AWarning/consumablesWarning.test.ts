@@ -36,7 +36,7 @@ describe('consumable warnings', () => {
     [2, 1, '已排查'],
   ])('the early-change sheet position %i sends status %i, labelled %s; the same choice loads again', async (position, status, label) => {
     const a = api()
-    const l = new ConsumableWarningLogic('change', a)
+    const l = new ConsumableWarningLogic('change', a, pageNavigator())
     await l.chooseStatus(position)
     await l.chooseStatus(position)
     expect(vi.mocked(a.GetConsumableChangeEarlyWarning).mock.calls.map((c) => c[0])).toEqual([
@@ -48,7 +48,7 @@ describe('consumable warnings', () => {
 
   test('a reply whose "Data" is no list keeps the rows, says so and leaves no overlay', async () => {
     const a = api()
-    const l = new ConsumableWarningLogic('life', a)
+    const l = new ConsumableWarningLogic('life', a, pageNavigator())
     await l.pager.refresh()
     vi.mocked(a.GetConsumableLifeEarlyWarning).mockResolvedValueOnce(rawReply({ Data: {} }) as never)
     await l.search('x')

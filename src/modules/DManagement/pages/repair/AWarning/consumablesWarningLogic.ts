@@ -3,7 +3,7 @@ import { Pager } from '@/refresh/Pager'
 import type { RawReply } from '@/utils/endpoint'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { decodeObject, decodeReply, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { WARNING_LOAD_FAILED } from './warningLists'
 import { readBody } from '@/http/businessReply'
@@ -35,7 +35,7 @@ export class ConsumableWarningLogic {
   constructor(
     readonly kind: 'life' | 'change',
     private readonly http: ConsumableWarningApi = api(),
-    private readonly page: PageNavigator = pageNavigator(),
+    private readonly page: PageNavigator,
   ) {
     this.pager = new Pager<JsonObject>({ pageSize: 20, fetch: (page) => this.fetch(page) })
   }
@@ -88,7 +88,7 @@ export class QXReplaceConsumablesLogic {
   constructor(
     readonly id: string,
     private readonly http: Pick<ConsumableWarningApi, 'PostChangeTroubleshooting'> = api(),
-    private readonly page: PageNavigator = pageNavigator(),
+    private readonly page: PageNavigator,
   ) {}
 
   /**

@@ -4,7 +4,7 @@ import { Pager } from '@/refresh/Pager'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { QXUtils } from '@/utils/QXUtils'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { decodeObject, type JsonObject } from '@/utils/replyJson'
@@ -86,7 +86,7 @@ export class ConsumablesLogic {
   readonly state = reactive({ keyword: '', total: '0', typeIndex: 0 })
   readonly pager = new Pager<JsonObject>({ pageSize: 10, fetch: (page) => this.fetch(page) })
 
-  constructor(private readonly page: PageNavigator = pageNavigator()) {}
+  constructor(private readonly page: PageNavigator) {}
 
   onInit(): void {
     void this.loadData(true)

@@ -12,6 +12,7 @@ import { SaleSettlementModel } from '../model/SaleSettlementModel'
 import { AddSaleOrderLogic } from './AddSaleOrderLogic'
 import { captureToasts } from '@test/toasts'
 import { refusesInOrder } from '@test/validationOrder'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 let toasts: string[]
 let posted: { path: string; body: any }[]
@@ -41,7 +42,7 @@ function line(health: 11 | 12, price: number, counts: number[], id = 'P1'): Glob
 }
 
 async function blank(mode: number): Promise<AddSaleOrderLogic> {
-  const l = new AddSaleOrderLogic(mode === 1 ? null : '9002', { type: mode, api: api as never })
+  const l = new AddSaleOrderLogic(mode === 1 ? null : '9002', { page: pageNavigator(), type: mode, api: api as never })
   l.closePage = () => undefined
   await settled()
   l.chargePerson = null

@@ -3,6 +3,7 @@ import { AddSaleOrderLogic } from './AddSaleOrderLogic'
 import { discounted, div, fix3 } from './saleMath'
 import { captureToasts } from '@test/toasts'
 import { settled } from '@test/settled'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 let toasts: string[]
 beforeEach(() => {
@@ -35,7 +36,7 @@ function api(answers: Record<string, unknown>) {
 
 async function loaded(answers: Record<string, unknown>, options: { type?: number; isDetailPager?: boolean } = {}) {
   const f = api(answers)
-  const logic = new AddSaleOrderLogic('9003', { api: f.api, ...options })
+  const logic = new AddSaleOrderLogic('9003', { page: pageNavigator(), api: f.api, ...options })
   await vi.waitFor(() => expect(logic.s.version).toBeGreaterThan(1))
   await vi.waitFor(() => expect(f.asked.length).toBeGreaterThan(0))
   await settled()
@@ -151,7 +152,7 @@ describe('goods picked into a new sale', () => {
         return { data: JSON.stringify(lastPrices) }
       },
     } as never
-    const logic = new AddSaleOrderLogic(null, { type: 1, api })
+    const logic = new AddSaleOrderLogic(null, { page: pageNavigator(), type: 1, api })
     logic.chosenCustomer = { Id: '710001' } as never
     return { logic, sent }
   }

@@ -41,8 +41,8 @@ export interface AddSaleOrderOptions {
   api?: QXHttpUtils
   /** the sale operations and goods builder; tests hand in their own */
   sales?: SalesModuleDeps
-  /** the form's page (by default the page being made): what it shows, writes and closes goes through it */
-  page?: PageNavigator
+  /** the form's page: what it shows, writes and closes goes through it */
+  page: PageNavigator
 }
 
 const usable = (id: unknown): id is string => typeof id === 'string' && id !== '' && id !== 'null'
@@ -104,8 +104,8 @@ export class AddSaleOrderLogic extends CommonSalesModuleMixin {
   /** bumped by every load, so that an older reply loses */
   loadSeq = 0
 
-  constructor(id: string | null | undefined, options: AddSaleOrderOptions = {}) {
-    super(options.sales, options.page)
+  constructor(id: string | null | undefined, options: AddSaleOrderOptions) {
+    super(options.sales ?? {}, options.page)
     this.api = options.api ?? new QXHttpUtils()
     this.page = this.salesPage
     this.orderId = id ?? null

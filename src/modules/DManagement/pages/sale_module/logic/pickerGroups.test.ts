@@ -8,6 +8,7 @@ import { StringRegUtils } from '@/utils/StringRegUtils'
 import { settled } from '@test/settled'
 import { captureToasts } from '@test/toasts'
 import { AddSaleOrderLogic } from './AddSaleOrderLogic'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 beforeEach(() => {
   vi.restoreAllMocks()
@@ -20,7 +21,7 @@ const never = () => new Promise(() => undefined)
 const api = { getSaleOrderDetail: never, getCustomerById: never, getSaleSettlementOrderItemList: async () => ({ data: '{"Code":1,"Message":"无"}' }) }
 
 async function form(): Promise<AddSaleOrderLogic> {
-  const l = new AddSaleOrderLogic(null, { type: 1, api: api as never })
+  const l = new AddSaleOrderLogic(null, { page: pageNavigator(), type: 1, api: api as never })
   await settled()
   return l
 }

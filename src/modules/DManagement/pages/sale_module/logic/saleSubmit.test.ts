@@ -44,7 +44,7 @@ function line(health: 11 | 12, price: number, counts: number[], rate = 100): Glo
 }
 
 function form(lines: GlobalProductListModel[], options: { type?: number } = {}): AddSaleOrderLogic {
-  const l = new AddSaleOrderLogic(options.type && options.type > 1 ? '9002' : null, { type: options.type ?? 1, api: api as never })
+  const l = new AddSaleOrderLogic(options.type && options.type > 1 ? '9002' : null, { page: pageNavigator(), type: options.type ?? 1, api: api as never })
   l.chosenCustomer = CustomerDefendItem.fromJson({ Id: '3002', Name: '宁波远航物流' } as never)
   const a = new SupplierAddressItem()
   Object.assign(a, { Name: '陈', Phone: '139', Address: '宁波' })

@@ -6,6 +6,7 @@ import { settled } from '@test/settled'
 import { ReceiptAccountDetailLogic } from '@/modules/DManagement/pages/purchasement/purchase_order_logic/ReceiptAccountDetailLogic'
 import { AddSaleOrderLogic } from './AddSaleOrderLogic'
 import { FormMode } from './formMode'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 const env = useStandIns()
 
@@ -16,7 +17,7 @@ describe('the line ids an edit sends', () => {
     ['editing a settlement awaiting approval', FormMode.editSettlement, '749521', '/api/sale/EditSaleSettlementOrder', { Id: '749531' }],
   ])('%s names its line as the server keeps it', async (_what, type, id, path, named) => {
     signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
-    const l = new AddSaleOrderLogic(id, { type })
+    const l = new AddSaleOrderLogic(id, { page: pageNavigator(), type })
     await settled()
     if (type === FormMode.settle) {
       l.shippingInput.text = '0'

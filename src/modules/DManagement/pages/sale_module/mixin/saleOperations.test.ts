@@ -13,6 +13,7 @@ import { SaleDetailModel } from '../model/SaleDetailModel'
 import { SaleReturnBackDetailModel } from '../model/SaleReturnBackDetailModel'
 import { quietShow } from '@test/toasts'
 import { settled } from '@test/settled'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 let toasts: string[]
 let events: string[]
@@ -54,7 +55,7 @@ beforeEach(() => {
   Object.assign(UserData, { isAdmin: 0, isClerk: 0, isCashier: 0, userId: '10003', name: '王业' })
 })
 
-const ops = () => new CommonSalesModuleMixin()
+const ops = () => new CommonSalesModuleMixin({}, pageNavigator())
 const order = (j: Record<string, unknown> = {}) => SaleDetailModel.fromJson({ Id: '9004', OrderCode: 'XS20240004', ...j })
 
 describe('the sale dispatcher', () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { CommonSalesModuleMixin } from '@/modules/DManagement/goods_list/commonSalesModuleMixin'
 import { presetDeps } from './salePresets'
 import { captureToasts } from '@test/toasts'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 let toasts: string[]
 let asked: unknown[]
@@ -14,7 +15,7 @@ const answer = (j: unknown) => async (body: unknown) => {
   asked.push(body)
   return { data: JSON.stringify(j) }
 }
-const mixin = new CommonSalesModuleMixin()
+const mixin = new CommonSalesModuleMixin({}, pageNavigator())
 const stock = (productId: string, newCount: number, reCount: number) => ({
   productId, productName: '商品' + productId, healthCountList: [{ health: 1, count: newCount }, { health: 11, count: newCount }, { health: 12, count: reCount }],
 })

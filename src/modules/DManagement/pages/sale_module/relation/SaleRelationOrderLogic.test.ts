@@ -3,6 +3,7 @@ import { SaleDetailModel } from '../model/SaleDetailModel'
 import { SaleReturnBackDetailModel } from '../model/SaleReturnBackDetailModel'
 import { rowFields, SaleRelationOrderLogic } from './SaleRelationOrderLogic'
 import { captureToasts } from '@test/toasts'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 let toasts: string[]
 beforeEach(() => {
@@ -29,7 +30,7 @@ describe('the source order chooser', () => {
     [2, 'return', { Keyword: '', IsOrderAsc: false, IsCanEnterWarehouse: true, Status: 2 }],
   ])('type %s asks its list with its own filters', async (type, name, Param) => {
     const f = api([page(['1'])])
-    const logic = new SaleRelationOrderLogic(type, null, f.api)
+    const logic = new SaleRelationOrderLogic(type, null, f.api, pageNavigator())
     await logic.load()
     expect(f.bodies).toEqual([{ name, body: { PageIndex: 1, PageSize: 20, Param } }])
     expect(logic.pager.items[0]).toBeInstanceOf(type === 1 ? SaleDetailModel : SaleReturnBackDetailModel)
@@ -38,7 +39,7 @@ describe('the source order chooser', () => {
 
   test('the order already chosen starts ticked; a second tick moves it; tapping the ticked row leaves none and "确认" asks to choose', async () => {
     const f = api([page(['1', '2', '3'])])
-    const logic = new SaleRelationOrderLogic(2, '2', f.api)
+    const logic = new SaleRelationOrderLogic(2, '2', f.api, pageNavigator())
     await logic.load()
     const [a, b] = logic.pager.items
     expect(logic.pager.items.map((r) => r.isSelected)).toEqual([false, true, false])
@@ -53,7 +54,7 @@ describe('the source order chooser', () => {
 
   test('a refused page keeps the rows silently and is asked again; a failure without a reply says so', async () => {
     const f = api([page(['1']), { Code: 1, Message: '无' }, page(['2']), new Error('down')])
-    const logic = new SaleRelationOrderLogic(1, null, f.api)
+    const logic = new SaleRelationOrderLogic(1, null, f.api, pageNavigator())
     await logic.load()
     await logic.load({ isPullUp: false }).catch(() => undefined)
     expect(logic.pager.items).toHaveLength(1)

@@ -1,7 +1,7 @@
 // The sale orders that can still go out of the warehouse (type 1), or the after-sales orders
 // whose goods can still come in (type 2), for the warehouse order form to take one as source.
 import { reactive } from 'vue'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { CommonSalesModuleMixin } from '@/modules/DManagement/goods_list/commonSalesModuleMixin'
 import { Pager } from '@/refresh/Pager'
 import { LogUtil2 } from '@/utils/LogUtil2'
@@ -34,7 +34,7 @@ export class SaleRelationOrderLogic extends CommonSalesModuleMixin {
     readonly selectedId: string | null,
     private readonly api: Pick<QXHttpUtils, 'getSaleOrderList' | 'getReturnOrderList'> = new QXHttpUtils(),
     /** the chooser page: what it opens and shows goes through it */
-    readonly page: PageNavigator = pageNavigator(),
+    readonly page: PageNavigator,
   ) {
     super({}, page)
     this.pager = new Pager<RelationRow>({ fetch: (page) => this.fetchPage(page), pageSize: RELATION_PAGE_SIZE })

@@ -8,6 +8,7 @@ import { SaleDetailModel } from '../model/SaleDetailModel'
 import { AddSaleReturnOrderLogic } from './AddSaleReturnOrderLogic'
 import { splitLines } from './saleReturnGoods'
 import { captureToasts } from '@test/toasts'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 let toasts: string[]
 beforeEach(() => {
@@ -49,7 +50,7 @@ const sale = (j: Record<string, unknown> = {}) => ({
 /** A form of mode 1 with one picked line: 3 units of the new goods in "主仓库" at 10 each. */
 function pickedForm(type = 1, refundType = 1, answers: Answers = {}) {
   const f = api(answers)
-  const logic = new AddSaleReturnOrderLogic(null, type, { api: f.api, refundType, saleId: type === 1 ? null : '9001', wait: async () => undefined })
+  const logic = new AddSaleReturnOrderLogic(null, type, { page: pageNavigator(), api: f.api, refundType, saleId: type === 1 ? null : '9001', wait: async () => undefined })
   logic.saleDetailModel = SaleDetailModel.fromJson(sale())
   logic.saleOrderId = '9001'
   logic.saleOrderCode = 'XS9001'

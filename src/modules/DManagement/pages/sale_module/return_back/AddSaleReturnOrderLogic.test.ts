@@ -57,7 +57,7 @@ const sale = (j: Record<string, unknown> = {}) => ({
 const settle = () => settled()
 
 /** A form of mode 1 with one picked line: 3 units of the new goods in "主仓库" at 10 each. */
-function pickedForm(type = 1, refundType = 1, answers: Answers = {}, page?: PageNavigator) {
+function pickedForm(type = 1, refundType = 1, answers: Answers = {}, page: PageNavigator = pageNavigator()) {
   const f = api(answers)
   const logic = new AddSaleReturnOrderLogic(null, type, { api: f.api, refundType, saleId: type === 1 ? null : '9001', wait: async () => undefined, page })
   logic.saleDetailModel = SaleDetailModel.fromJson(sale())
@@ -211,7 +211,7 @@ describe('submit', () => {
 
   test('saved before an approval, the form neither toasts nor closes', async () => {
     const f = api({ editSaleReturnOrder: { Code: 0 } })
-    const logic = new AddSaleReturnOrderLogic(null, 2, { api: f.api, refundType: 1, auditId: 'A1' })
+    const logic = new AddSaleReturnOrderLogic(null, 2, { page: pageNavigator(), api: f.api, refundType: 1, auditId: 'A1' })
     logic.productList = pickedForm().logic.productList
     logic.caculatorSaleReturnBackTotalPriceMergeWarehouse()
     setEntry(logic, '1', '10')
@@ -246,7 +246,7 @@ describe('loading', () => {
       getCustomerById: { Code: 0, Data: { Id: 'C2', CustomerName: '客户乙' } },
       getWarehouseById: { Code: 0, Data: { Id: 'W1', ContactsName: '李四', Moblie: '139', Province: '江苏省', City: '南京市', DetailedAddress: '一号' } },
     })
-    const logic = new AddSaleReturnOrderLogic(null, 1, { api: f.api, refundType: 2, saleId: '9001' })
+    const logic = new AddSaleReturnOrderLogic(null, 1, { page: pageNavigator(), api: f.api, refundType: 2, saleId: '9001' })
     await vi.waitFor(() => expect(logic.addressInfo).not.toBeNull())
     expect(f.asked.map((a) => a.name)).toEqual(['getSaleOrderDetail', 'getSaleSettlementOrderList', 'getSaleSettlementOrderDetail', 'getCustomerById', 'getWarehouseById'])
     const lines = logic.saleDetailModel!.SaleOrderItems!
@@ -258,7 +258,7 @@ describe('loading', () => {
   test('a warehouse reply that arrives after a newer choice loses', async () => {
     const waits: (() => void)[] = []
     const f = api({ getWarehouseById: (id: unknown) => new Promise((r) => waits.push(() => r({ Code: 0, Data: { ContactsName: String(id) } }))) })
-    const logic = new AddSaleReturnOrderLogic(null, 1, { api: f.api, refundType: 2 })
+    const logic = new AddSaleReturnOrderLogic(null, 1, { page: pageNavigator(), api: f.api, refundType: 2 })
     logic.warehouseId = 'old'
     const a = logic.loadWarehouseInfo()
     vi.spyOn(saleOperationDeps, 'page').mockReturnValue({ type: 'StoreChooseHousePage', props: {} } as never)
@@ -274,7 +274,7 @@ describe('loading', () => {
 
   test('a refused order shows "获取失败" and keeps the loading look', async () => {
     const f = api({})
-    const logic = new AddSaleReturnOrderLogic('R1', 3, { api: f.api })
+    const logic = new AddSaleReturnOrderLogic('R1', 3, { page: pageNavigator(), api: f.api })
     await settle()
     expect(toasts).toEqual(['获取失败'])
     expect(logic.isLoading).toBe(true)
@@ -293,7 +293,7 @@ describe('loading', () => {
       getCustomerById: { Code: 0, Data: { Id: 'C1' } },
       getSaleOrderDetail: { Code: 0, Data: sale() },
     })
-    const logic = new AddSaleReturnOrderLogic('R1', 3, { api: f.api, saleId: 'R1' })
+    const logic = new AddSaleReturnOrderLogic('R1', 3, { page: pageNavigator(), api: f.api, saleId: 'R1' })
     await vi.waitFor(() => expect(logic.isLoading).toBe(false))
     expect(logic.saleId).toBe('R1')
     expect(logic.returnGoodsShippingExpensesController.text).toBe('3.0')
@@ -318,13 +318,13 @@ describe('actual unit price', () => {
     ['no finance, discount by rate', { IsFinance: 0, SettlementDiscountType: 1, DiscountRate: 90 }, 3, 300, 90],
     ['no finance, discount by amount', { IsFinance: 0, SettlementDiscountType: 2, SettlementOrderActualAmount: 280, SettlementShippingExpenses: 30 }, 3, 0, 83.333],
   ])('%s', (_n, j, count, lineAmount, price) => {
-    const logic = new AddSaleReturnOrderLogic(null, 1, { api: api({}).api })
+    const logic = new AddSaleReturnOrderLogic(null, 1, { page: pageNavigator(), api: api({}).api })
     if (j) logic.saleDetailModel = SaleDetailModel.fromJson(sale(j))
     expect(logic.actualUnitPrice(group(count), lineAmount)).toBe(price)
   })
 
   test('lines of one product and health share a goods line; the two healths make two', () => {
-    const logic = new AddSaleReturnOrderLogic(null, 3, { api: api({}).api })
+    const logic = new AddSaleReturnOrderLogic(null, 3, { page: pageNavigator(), api: api({}).api })
     const l = (id: string, goodsType: number, w: string) => Object.assign(new ReturnOrderItems(), { id, productId: 'P', goodsType, warehouseId: w })
     const groups = logic.groupModelsByHealthAndId([l('1', 11, 'A'), l('2', 12, 'A'), l('3', 11, 'B')])
     expect(groups.map((g) => g.map((x) => x.id))).toEqual([['1', '3'], ['2']])
@@ -416,7 +416,7 @@ describe('editing a settlement', () => {
       getSaleOrderDetail: { Code: 0, Data: sale({ CreateUserName: '王业' }) },
       getCustomerById: { Code: 0, Data: { Id: 'C1' } },
     })
-    const logic = new AddSaleReturnOrderLogic('RS1', 4, { api: f.api })
+    const logic = new AddSaleReturnOrderLogic('RS1', 4, { page: pageNavigator(), api: f.api })
     await vi.waitFor(() => expect(logic.isLoading).toBe(false))
     expect([logic.isShowSettlementAuditDetailP, logic.createUserName, logic.settlementCreateUserName, logic.saleId, logic.refundType]).toEqual([false, '王业', '李文', '9001', 1])
     expect([logic.returnShippingExpensesController.text, logic.remarkController.text, logic.maxReturnShippingExpenses, logic.saleActualAmount]).toEqual(['5.0', '结算', 20, 320])
@@ -428,7 +428,7 @@ describe('editing a settlement', () => {
 
   test('a decided settlement turns to its read-only view', async () => {
     const f = api({ getSaleReturnSettlementOrderDetail: { Code: 0, Data: settlementOf({ AuditState: 2 }) }, getSaleReturnOrderDetail: { Code: 0, Data: order } })
-    const logic = new AddSaleReturnOrderLogic('RS1', 4, { api: f.api })
+    const logic = new AddSaleReturnOrderLogic('RS1', 4, { page: pageNavigator(), api: f.api })
     await vi.waitFor(() => expect(f.asked.some((a) => a.name === 'getSaleReturnOrderDetail')).toBe(true))
     expect(logic.isShowSettlementAuditDetailP).toBe(true)
     expect(f.asked.find((a) => a.name === 'getSaleReturnOrderDetail')?.arg).toBe('R1')
@@ -436,7 +436,7 @@ describe('editing a settlement', () => {
 
   test('an order that cannot be read says so twice and keeps the loading look', async () => {
     const f = api({ getSaleReturnSettlementOrderDetail: { Code: 0, Data: settlementOf() } })
-    const logic = new AddSaleReturnOrderLogic('RS1', 4, { api: f.api })
+    const logic = new AddSaleReturnOrderLogic('RS1', 4, { page: pageNavigator(), api: f.api })
     await vi.waitFor(() => expect(toasts).toEqual(['获取失败', '售后详情获取报错啦~~']))
     expect(logic.isLoading).toBe(true)
   })

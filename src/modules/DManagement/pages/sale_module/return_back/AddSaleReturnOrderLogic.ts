@@ -58,8 +58,8 @@ export interface AddSaleReturnOrderOptions {
   sales?: SalesModuleDeps
   /** the pause between clearing the lines and building the picked ones */
   wait?: (ms: number) => Promise<void>
-  /** the form's page (by default the page being made): what it shows, writes and closes goes through it */
-  page?: PageNavigator
+  /** the form's page: what it shows, writes and closes goes through it */
+  page: PageNavigator
 }
 
 export type AddressInfo = { customerName: string; customerPhone: string; customerAddress: string }
@@ -132,8 +132,8 @@ export class AddSaleReturnOrderLogic extends CommonSalesModuleMixin {
   warehouseSeq = 0
   private submitting = false
 
-  constructor(id: string | null | undefined, type: number, options: AddSaleReturnOrderOptions = {}) {
-    super(options.sales, options.page)
+  constructor(id: string | null | undefined, type: number, options: AddSaleReturnOrderOptions) {
+    super(options.sales ?? {}, options.page)
     this.api = options.api ?? new QXHttpUtils()
     this.page = this.salesPage
     this.wait = options.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms)))

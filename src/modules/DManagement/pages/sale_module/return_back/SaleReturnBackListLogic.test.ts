@@ -3,6 +3,7 @@ import { SaleDetailModel } from '../model/SaleDetailModel'
 import { SaleReturnBackDetailModel } from '../model/SaleReturnBackDetailModel'
 import { returnStatusOf, SaleReturnBackListLogic } from './SaleReturnBackListLogic'
 import { captureToasts } from '@test/toasts'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 let toasts: string[]
 beforeEach(() => {
@@ -21,7 +22,7 @@ function fake(answers: unknown[], sale: Record<string, unknown> = { Id: '9005', 
       return { data: JSON.stringify(a) }
     },
   }
-  return { logic: new SaleReturnBackListLogic(SaleDetailModel.fromJson(sale), api as never), bodies }
+  return { logic: new SaleReturnBackListLogic(SaleDetailModel.fromJson(sale), api as never, pageNavigator()), bodies }
 }
 const settled = (Id: string) => ({ Id, AuditState: 2, SettlementOrderState: 2, PaymentState: -1, IsFinance: 0 })
 

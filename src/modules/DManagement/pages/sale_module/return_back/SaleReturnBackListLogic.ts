@@ -1,6 +1,6 @@
 // The after-sales orders of one sale order, 10 a page.
 import { reactive } from 'vue'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { CommonSalesModuleMixin } from '@/modules/DManagement/goods_list/commonSalesModuleMixin'
 import { Pager } from '@/refresh/Pager'
 import { LogUtil2 } from '@/utils/LogUtil2'
@@ -25,7 +25,7 @@ export class SaleReturnBackListLogic extends CommonSalesModuleMixin {
     readonly saleDetailModel: SaleDetailModel,
     private readonly api: Pick<QXHttpUtils, 'getReturnOrderList'> = new QXHttpUtils(),
     /** the list page: what it opens and shows goes through it */
-    readonly page: PageNavigator = pageNavigator(),
+    readonly page: PageNavigator,
   ) {
     super({}, page)
     this.pager = new Pager<SaleReturnBackDetailModel>({ fetch: (page) => this.fetchPage(page), pageSize: RETURN_PAGE_SIZE })

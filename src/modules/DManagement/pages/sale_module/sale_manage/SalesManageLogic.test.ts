@@ -5,6 +5,7 @@ import { SalesManageLogic, type SalesManageDeps } from './SalesManageLogic'
 import { infoPairsOf, statusLineOf } from './salesManageCell'
 import { SaleDetailModel } from '../model/SaleDetailModel'
 import { captureToasts } from '@test/toasts'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 let toasts: string[]
 beforeEach(() => {
@@ -29,7 +30,7 @@ function fake(answers: Answer[]) {
     },
     wait: async (ms) => void waits.push(ms),
   }
-  return { logic: new SalesManageLogic(deps), bodies, waits }
+  return { logic: new SalesManageLogic(deps, pageNavigator()), bodies, waits }
 }
 const rows = (...ids: string[]) => ({ Code: 0, Data: { List: ids.map((Id) => ({ Id, AuditState: 1 })) } })
 

@@ -1,6 +1,6 @@
 // The sales list: state filter, search text and time range, 20 orders a page.
 import { reactive } from 'vue'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { CommonSalesModuleMixin } from '@/modules/DManagement/goods_list/commonSalesModuleMixin'
 import { Pager } from '@/refresh/Pager'
 import { LogUtil2 } from '@/utils/LogUtil2'
@@ -41,7 +41,7 @@ export class SalesManageLogic extends CommonSalesModuleMixin {
   /** the list page: a failure answered after the user left it says nothing */
   readonly page: PageNavigator
 
-  constructor(deps: SalesManageDeps = defaultDeps(), page: PageNavigator = pageNavigator()) {
+  constructor(deps: SalesManageDeps = defaultDeps(), page: PageNavigator) {
     super({}, page)
     this.deps = deps
     this.page = page

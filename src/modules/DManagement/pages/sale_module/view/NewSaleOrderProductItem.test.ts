@@ -6,6 +6,7 @@ import { nextTick } from 'vue'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { AddSaleOrderLogic } from '../logic/AddSaleOrderLogic'
 import NewSaleOrderProductItem from './NewSaleOrderProductItem.vue'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 const stubs = { 'van-icon': true, LoadImage: true }
 const never = () => new Promise(() => undefined)
@@ -20,7 +21,7 @@ function picked(name: string, count: number, price: number | null = 12.5): Globa
 
 function form(): AddSaleOrderLogic {
   const api = { getCustomerById: never, getSaleSettlementOrderItemList: async () => ({ data: { Code: 0, Data: [] } }) }
-  return new AddSaleOrderLogic(null, { type: 1, api: api as never })
+  return new AddSaleOrderLogic(null, { page: pageNavigator(), type: 1, api: api as never })
 }
 
 /** The line view as the form page hands it a line and its callback. */

@@ -61,7 +61,7 @@ const DETAILS: [string, Detail][] = [
     opens: 'QXScanStorageNewPage',
     async tap(nav) {
       const l = new InOrderDetailLogic({ id: '8001', auditId: null, viewOnly: false }, {
-        ...storageDetailDeps(new Auditing(), { id: '8001', auditId: null }, () => null, nav),
+        ...storageDetailDeps(new Auditing(pageNavigator()), { id: '8001', auditId: null }, () => null, nav),
         // the order of the warehouse stand-in, its work order 7021 (under way on the main one), the rights check held
         workOrderOf: async () => '7021',
         authority,

@@ -17,6 +17,7 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { WarehouseAuthorityMixin } from '@/utils/mixin/WarehouseAuthorityMixin'
 import { captureToasts } from '@test/toasts'
 import { appTime } from '@/utils/appTime'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 const servers = useStandIns()
 beforeAll(() => {
@@ -217,7 +218,7 @@ describe('header rows', () => {
 
 describe('sale kinds', () => {
   const http = new QXHttpUtils()
-  const sales = new CommonSalesModuleMixin()
+  const sales = new CommonSalesModuleMixin({}, pageNavigator())
   const real: Partial<AddNewStoreDeps> = {
     saleOrderProducts: async (b) => (await http.getSaleOrderProductList(b)).data,
     saleReturnProducts: async (b) => (await http.getSaleReturnOrderProductList(b as never)).data,

@@ -219,7 +219,7 @@ export class WorkOrderProgressLogic {
 
   constructor(
     readonly orderId: string,
-    private readonly page: PageNavigator = pageNavigator(),
+    private readonly page: PageNavigator,
   ) {}
 
   async getProgressData(): Promise<void> {

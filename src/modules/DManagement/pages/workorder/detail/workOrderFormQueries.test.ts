@@ -13,6 +13,7 @@ import {
   GetSettlementInfoSuccess,
   NewLeaseOrderIdEvent,
 } from './workOrderFormQueries'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 const api = () => new QXHttpUtils()
 const stub = (method: keyof QXHttpUtils, body: unknown) => vi.spyOn(api() as any, method).mockResolvedValue(rawReply(body))
@@ -66,7 +67,7 @@ test('machines without stock are reported, and after 3 seconds the created lease
   const bloc = new WorkOrderBloc()
   bloc.listen((s) => states.push(s))
   const done = bloc.add(
-    new NewLeaseOrderIdEvent({ leaseOrderId: 'L1', leaseOrderCode: 'ZL1', date: '2024-05-01', type: '1', productJsonText: '[]', workOrderMap: { remark: '备' } }),
+    new NewLeaseOrderIdEvent({ leaseOrderId: 'L1', leaseOrderCode: 'ZL1', date: '2024-05-01', type: '1', productJsonText: '[]', workOrderMap: { remark: '备' } }, pageNavigator()),
   )
   await vi.advanceTimersByTimeAsync(2900)
   expect(states.map((s) => s.constructor)).toEqual([RequestLoading])

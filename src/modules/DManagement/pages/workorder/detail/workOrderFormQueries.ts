@@ -3,7 +3,7 @@
 // the server-computed settlement of a lease.
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { decodeObject, decodeReply, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { SettlementCircleDateMixin } from '@/utils/mixin/SettlementCircleDateMixin'
@@ -49,11 +49,11 @@ export interface NewLeaseOrderFields {
   scrapEarlyWarningId?: string | null
   workOrderMap: Params
 }
-// the writes of the form: each sent as its page's write, `page` (default: the page on top)
+// the writes of the form: each sent as the write of `page`, the form's page
 export class NewLeaseOrderIdEvent extends WorkOrderEvent {
   constructor(
     readonly fields: NewLeaseOrderFields,
-    readonly page: PageNavigator = pageNavigator(undefined),
+    readonly page: PageNavigator,
   ) {
     super()
   }
@@ -61,7 +61,7 @@ export class NewLeaseOrderIdEvent extends WorkOrderEvent {
 export class NewLeaseOrderIdEvent2 extends WorkOrderEvent {
   constructor(
     readonly params: Params,
-    readonly page: PageNavigator = pageNavigator(undefined),
+    readonly page: PageNavigator,
   ) {
     super()
   }
@@ -69,7 +69,7 @@ export class NewLeaseOrderIdEvent2 extends WorkOrderEvent {
 export class NewSettlementOrderIdEvent extends WorkOrderEvent {
   constructor(
     readonly params: Params,
-    readonly page: PageNavigator = pageNavigator(undefined),
+    readonly page: PageNavigator,
   ) {
     super()
   }
@@ -77,7 +77,7 @@ export class NewSettlementOrderIdEvent extends WorkOrderEvent {
 export class DelSelectMachineEvent extends WorkOrderEvent {
   constructor(
     readonly ids: { leaseOrderRecordId: string; productRecordId: string; sequenceCodeId: string },
-    readonly page: PageNavigator = pageNavigator(undefined),
+    readonly page: PageNavigator,
   ) {
     super()
   }

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { recordFeedback, rawReply } from '@test/standIns'
 import { RepairHistoryLogic, type HistoryApi, type HistoryQuery } from './historyLogic'
 import { settled } from '@test/settled'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 beforeEach(() => {
   vi.restoreAllMocks()
@@ -30,7 +31,7 @@ describe('the latest filter wins', () => {
     ['the old reply comes first', [0, 1]],
   ])('a range changed while the first load is under way: %s', async (_name, order) => {
     const { api, calls } = heldServer()
-    const l = new RepairHistoryLogic(query(ALL), api)
+    const l = new RepairHistoryLogic(query(ALL), api, pageNavigator())
     void l.start()
     l.update(query(MONTH))
     expect(calls.map((c) => c.params.startTime)).toEqual([ALL.startTime, MONTH.startTime])
@@ -44,7 +45,7 @@ describe('the latest filter wins', () => {
 
   test('a keyword typed while a later page loads replaces that page and asks page 1 again', async () => {
     const { api, calls } = heldServer()
-    const l = new RepairHistoryLogic(query(ALL), api)
+    const l = new RepairHistoryLogic(query(ALL), api, pageNavigator())
     void l.start()
     calls[0].answer(Array.from({ length: 20 }, (_, i) => 'A' + i))
     await settled()
@@ -59,7 +60,7 @@ describe('the latest filter wins', () => {
 
   test('before the first load a new filter only waits for it, and the first load asks with it', async () => {
     const { api, calls } = heldServer()
-    const l = new RepairHistoryLogic(query({ startTime: '', endTime: '' }), api)
+    const l = new RepairHistoryLogic(query({ startTime: '', endTime: '' }), api, pageNavigator())
     l.update(query(ALL))
     l.update(query(MONTH))
     expect(calls).toHaveLength(0)
@@ -69,7 +70,7 @@ describe('the latest filter wins', () => {
 
   test('the same filter again sends nothing', () => {
     const { api, calls } = heldServer()
-    const l = new RepairHistoryLogic(query(MONTH), api)
+    const l = new RepairHistoryLogic(query(MONTH), api, pageNavigator())
     void l.start()
     l.update(query(MONTH))
     expect(calls).toHaveLength(1)

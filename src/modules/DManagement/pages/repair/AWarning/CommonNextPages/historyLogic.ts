@@ -2,7 +2,7 @@ import { Pager } from '@/refresh/Pager'
 import type { RawReply } from '@/utils/endpoint'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { decodeObject, isJsonObject, type JsonObject } from '@/utils/replyJson'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { WARNING_LOAD_FAILED } from '../warningLists'
 
 export interface HistoryQuery {
@@ -29,7 +29,7 @@ export class RepairHistoryLogic {
   constructor(
     query: HistoryQuery,
     private readonly api: HistoryApi = new QXHttpUtils() as unknown as HistoryApi,
-    private readonly page: PageNavigator = pageNavigator(),
+    private readonly page: PageNavigator,
   ) {
     this.query = { ...query }
     this.pager = new Pager<JsonObject>({ pageSize: 20, fetch: (page) => this.fetch(page) })

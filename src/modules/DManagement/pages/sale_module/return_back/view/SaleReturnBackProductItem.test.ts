@@ -7,6 +7,7 @@ import SaleReturnBackProductItem from './SaleReturnBackProductItem.vue'
 import { AddSaleReturnOrderLogic } from '../AddSaleReturnOrderLogic'
 import { allocateNumber } from '../saleReturnGoods'
 import { dec, sum } from '../../logic/saleMath'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 const stubs = { 'van-icon': true }
 
@@ -77,7 +78,7 @@ describe('the form\'s goods total spread over the lines', () => {
     ['two warehouses, a total that does not split evenly', [['主仓库', 2], ['副仓库', 2]], ['1', '2'], '100', ['33.333', '66.667']],
     ['two sale lines of one warehouse', [['主仓库', 1], ['主仓库', 1]], ['2'], '10', ['10.000']],
   ])('%s: each entry shows its new share after "修改"', async (_label, shares, counts, total, shown) => {
-    const logic = new AddSaleReturnOrderLogic(null, 1, { api: {} as never, refundType: 1 })
+    const logic = new AddSaleReturnOrderLogic(null, 1, { page: pageNavigator(), api: {} as never, refundType: 1 })
     logic.splitProduct([picked(shares)])
     logic.caculatorSaleReturnBackTotalPriceMergeWarehouse()
     const w = mount(SaleReturnBackProductItem, {

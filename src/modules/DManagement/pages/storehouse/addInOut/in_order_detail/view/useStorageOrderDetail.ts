@@ -20,8 +20,8 @@ export function useStorageOrderDetail<L extends StorageOrderDetailLogic & { star
   props: StorageOrderDetailProps,
   make: (args: StorageDetailArgs, deps: StorageDetailDeps) => L,
 ): { logic: L; auditing: Auditing; nav: PageNavigator } {
-  const auditing = new Auditing()
   const nav = pageNavigator()
+  const auditing = new Auditing(nav)
   const auditId = props.auditId ? String(props.auditId) : null
   const logic = reactive(
     make(
