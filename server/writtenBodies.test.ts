@@ -32,7 +32,6 @@ import { createSettleMap } from '@/modules/DManagement/pages/workorder/otherOrde
 import { WorkOrderWhere as W } from '@/res/WorkOrderWhere'
 import { appDate } from '@/utils/appTime'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
-import { pageNavigator } from '@/main/navigation/pageNavigator'
 
 const env = useStandIns()
 
