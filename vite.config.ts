@@ -147,7 +147,7 @@ function precompress(): Plugin {
 const UNIT_TESTS = ['src/**/*.test.ts', 'server/**/*.test.ts', 'test/**/*.test.ts']
 const ZONE_TESTS = ['server/clock.test.ts', 'src/utils/appTime.phoneZone.test.ts']
 // (only a test run loads Vitest's node side; a build does not need it)
-const testOrder = process.env.VITEST ? (await import('./test/environmentOrder')).EnvironmentOrder : undefined
+const testOrder = process.env.VITEST ? (await import('./test/environmentOrder.js')).EnvironmentOrder : undefined
 
 export default defineConfig({
   plugins: [
