@@ -146,6 +146,8 @@ function precompress(): Plugin {
 
 const UNIT_TESTS = ['src/**/*.test.ts', 'server/**/*.test.ts', 'test/**/*.test.ts']
 const ZONE_TESTS = ['server/clock.test.ts', 'src/utils/appTime.phoneZone.test.ts']
+// (only a test run loads Vitest's node side; a build does not need it)
+const testOrder = process.env.VITEST ? (await import('./test/environmentOrder.js')).EnvironmentOrder : undefined
 
 export default defineConfig({
   plugins: [
@@ -200,6 +202,8 @@ export default defineConfig({
     ...(process.env.MUTATE_RUN
       ? { include: UNIT_TESTS }
       : {
+          // the files of each environment together: a worker is kept only while the environment stays
+          sequence: { sequencer: testOrder },
           projects: [
             {
               extends: true,

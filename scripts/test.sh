@@ -11,6 +11,8 @@ logs=.ci-logs
 rm -rf "$logs" && mkdir -p "$logs"
 declare -A pid_of=()
 # beside the browser tests the unit tests take half the cores and more time per test
+# (npm run unit gives V8 a larger young generation: the page tests allocate fast, and at the
+# default size spent some tenth of their time collecting)
 declare -A args_of=([unit]="--maxWorkers=50% --testTimeout=60000")
 for stage in typecheck lint unit release-check size e2e; do
   (

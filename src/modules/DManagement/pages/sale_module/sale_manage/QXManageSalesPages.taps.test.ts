@@ -10,14 +10,19 @@ import { eventBus } from '@/configs/eventBus'
 import { UpdateSaleManageBus } from '@/configs/buses'
 import { appNow } from '@/utils/appTime'
 import QXManageSalesPages from './QXManageSalesPages.vue'
+import { REFRESH_HOLD_MS, refreshHold } from './SalesManageLogic'
 import '../pageRegistrations'
 
 const env = useStandIns()
 let w: VueWrapper | undefined
 let taps: Taps
+// each refresh holds its placeholder on the page's clock: here the hold is noted and ends at once
+let holds: number[]
 beforeEach(() => {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
   taps = watchTaps()
+  holds = []
+  refreshHold.wait = async (ms) => void holds.push(ms)
 })
 afterEach(() => {
   w?.unmount()
@@ -33,7 +38,7 @@ const daysBack = (n: number) => appNow().subtract(n, 'day').format('YYYY-MM-DD')
 const cells = () => w!.findAll('[data-test="sale-cell"]')
 const cellOf = (code: string) => cells().find((c) => c.text().includes(code))!
 
-/** Opens the page and waits for its rows (the refresh holds its placeholder a second). */
+/** Opens the page and waits for its rows. */
 async function open() {
   w ??= mount(QXManageSalesPages, { attachTo: document.body })
   await vi.waitFor(() => expect(cells().length).toBeGreaterThan(0), { timeout: 5000 })
@@ -71,6 +76,7 @@ describe('the page', () => {
     expect(lists()).toEqual([
       { PageIndex: 1, PageSize: 20, Param: { StartTime: '2000-01-01 00:00:00', EndTime: today() + ' 23:59:59', Keyword: '', Status: 0, IsOrderAsc: false } },
     ])
+    expect(holds).toEqual([REFRESH_HOLD_MS])
   })
 
   test('the state chip offers the 22 states under 请选择', async () => {

@@ -23,7 +23,10 @@ export interface SalesManageDeps {
   wait(ms: number): Promise<void>
 }
 
-const defaultDeps = (): SalesManageDeps => ({ api: new QXHttpUtils(), wait: (ms) => new Promise((r) => setTimeout(r, ms)) })
+/** the clock the page's refresh holds on; a test of the page through its template hands in its own */
+export const refreshHold = { wait: (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms)) }
+
+const defaultDeps = (): SalesManageDeps => ({ api: new QXHttpUtils(), wait: (ms) => refreshHold.wait(ms) })
 
 export class SalesManageLogic extends CommonSalesModuleMixin {
   readonly state = reactive({

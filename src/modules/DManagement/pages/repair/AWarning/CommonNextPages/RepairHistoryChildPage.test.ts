@@ -30,11 +30,20 @@ afterEach(() => {
 
 const query = (type: '1' | '2') => ({ type, keyword: '', startTime: '', endTime: '', productId: 'P1', serialNumber: 'SN1', IsHasSerNum: null })
 
+/** Mounts the list and lets its first second pass on a fake clock, so that its first load is asked at once. */
+async function mounted(props: InstanceType<typeof RepairHistoryChildPage>['$props'], attach = false) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  w = mount(RepairHistoryChildPage, { props, ...(attach ? { attachTo: document.body } : {}) })
+  await vi.advanceTimersByTimeAsync(1000)
+  vi.useRealTimers()
+  return w
+}
+
 test.each<[string, '1' | '2', string, Record<string, unknown>]>([
   ['Enter', '1', '维修单号:WX02', { id: 'H2', isInternal: true, isHistory: true, title: undefined }],
   [' ', '2', '保养单号:WX02', { id: 'H2', isInternal: false, isHistory: true, title: '保养历史详情' }],
 ])('%j on the second row of list %s (%s) opens that order', async (key, type, line, props) => {
-  w = mount(RepairHistoryChildPage, { props: { query: query(type), isInternal: true }, attachTo: document.body })
+  await mounted({ query: query(type), isInternal: true }, true)
   const rows = () => w!.findAll('[data-test="history-row"]')
   await vi.waitFor(() => expect(rows()).toHaveLength(2))
   const row = rows()[1].element as HTMLElement
@@ -62,7 +71,7 @@ test.each<['1' | '2', string]>([
   vi.mocked(new QXHttpUtils().getManageRepairRepairEarlyMaintainHistoryNewRequest).mockResolvedValue(
     rawReply({ Code: 0, Data: { datas: [{ id: 'H9', code: 'WX-0511', createTime: '2024-05-11 09:12', customerPerson: '李经理', customerPhone: '13900000023', CustomerName: '华东印务', CustomerDept: '行政部' }] } }),
   )
-  w = mount(RepairHistoryChildPage, { props: { query: query(type), isInternal: false } })
+  await mounted({ query: query(type), isInternal: false })
   const lines = () => w!.findAll('[data-test="history-row"] [data-test="info-widget"]').map((l) => l.text())
   await vi.waitFor(() => expect(lines()).toHaveLength(6))
   expect(lines()).toEqual([codeLine, '下单时间：2024-05-11 09:12', '负责人：李经理', '负责人联系方式：13900000023', '客户：华东印务', '部门：行政部'])
