@@ -151,7 +151,19 @@ export function createWorkOrder(c: Ctx): Rec {
     ...Object.fromEntries(STORE_KEYS.filter((k) => text(b[k]) !== '').map((k) => [k, text(b[k])])),
   }
   workOrders().push(w)
+  returnLeavesFrom(w)
   return w
+}
+
+/**
+ * A return order is sent with the store it goes into only; the store it leaves, the user's own, is
+ * the one its work order names.
+ */
+function returnLeavesFrom(w: Rec): void {
+  if (w.TypeId !== 23 || !w.OutWarehouseId) return
+  const order = store.table('wh_transfers').find((t) => String(t.id) === w.BusinessId && t.orderType === 23 && t.villageId === w.VillageId)
+  if (!order || order.outWarehouseId) return
+  Object.assign(order, { outWarehouseId: w.OutWarehouseId, outWarehouseName: w.OutWarehouseName ?? '' })
 }
 
 const STORE_KEYS = ['InWarehouseId', 'InWarehouseName', 'OutWarehouseId', 'OutWarehouseName']
