@@ -3,7 +3,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { choose, expectToast, sessionStore, usePhones, visible } from './roads'
+import { choose, sessionStore, usePhones, visible } from './roads'
 import { approveInCentre, masterForm, row, shown, tapRow, title, typeInto } from './formSteps'
 
 const { open, pageErrors } = usePhones()
