@@ -81,6 +81,21 @@ describe('the work order of a business order', () => {
     expect(taken.json().status).toBe(0)
   })
 
+  test('the work order of a transfer lists the transfer\'s number and stores, and is found by that number', async () => {
+    const ADMIN = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
+    const line = { productId: '3003', isSingleSerialNumber: '0', healthCounts: [{ health: 11, count: 2 }] }
+    const order = (await warehouse.app.inject({
+      method: 'POST', url: '/api/Transfer/CreateOrder', headers: ADMIN,
+      payload: { isSingleSerialNumber: '0', outWarehouseId: '2001', inWarehouseId: '2002', orderProductList: [line], IsScan: '0' },
+    })).json()
+    const code = (await warehouse.app.inject({ method: 'GET', url: '/api/Transfer/GetOrderDetail', query: { orderId: String(order.data) }, headers: ADMIN })).json().data.orderCode
+    expect(await create(inbound({ OrderId: order.data, WorkOrderType: 32, ExecutorId: '10001', ExecutorName: '张明' }), ADMIN)).toMatchObject({ Code: 0 })
+    const list = async (Name: string) => (await main.app.inject({
+      method: 'POST', url: '/api/workOrderV2/GetListByStatus', headers: ADMIN, payload: { PageIndex: 1, PageSize: 20, Param: { CurrentUserId: '10001', Name } },
+    })).json().Data.List
+    expect(await list(code)).toEqual([expect.objectContaining({ OrderId: String(order.data), WorkOrderType: 32, OrderCode: code, WarehouseName: '总仓库', WarehouseName2: '维修仓' })])
+  })
+
   test('a work order of another kind leaves a return order as it was sent', async () => {
     const ADMIN = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
     const line = { productId: '3005', isSingleSerialNumber: '0', healthCounts: [{ health: 11, count: 1 }] }
