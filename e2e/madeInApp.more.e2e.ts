@@ -1,9 +1,9 @@
-// Master-data records made in the app, each carried from its form through 审核中心 to what its list
-// then shows: on fresh seeds, through the app's own entries.
+// Master-data records and an invoice of lease settlements made in the app, each carried from its form
+// through 审核中心 to what its list then shows: on fresh seeds, through the app's own entries.
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { choose, sessionStore, usePhones, visible } from './roads'
+import { choose, expectToast, sessionStore, tapTab, usePhones, visible } from './roads'
 import { approveInCentre, masterForm, row, shown, tapRow, title, typeInto } from './formSteps'
 
 const { open, pageErrors } = usePhones()
@@ -132,6 +132,76 @@ describe('a goods record made in the app', () => {
     await choose(page, shown(page, '[data-test="search-type"]'), '审核中')
     await expect.poll(async () => listParam(await bodies('/api/ProductV2/GetList')).State).toBe('2')
     await expect.poll(() => shown(page, '[data-test="goods-cell"]').filter({ hasText: '越城专用碳粉' }).count()).toBe(0)
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('an invoice of lease settlements made in the app', () => {
+  const replyOf = async (page: Page, path: string, tap: () => Promise<unknown>) => {
+    const replied = page.waitForResponse((r) => new URL(r.url()).pathname === path)
+    await tap()
+    return (await (await replied).json()) as { Code: number; Data: unknown }
+  }
+  const value = (page: Page, name: string) => row(page, name).locator('[data-test="ware-tit-value"]').innerText()
+  const listOf = (n: number) => '请选择' + '\u00a0'.repeat(7) + n
+
+  /** "管理" → "发票管理" → "+": the new issued invoice, of 杭州晨光文印店. */
+  async function newInvoice(page: Page): Promise<void> {
+    await tapTab(page, '管理')
+    await page.locator('[data-test="ware-grid"]').filter({ hasText: '发票管理' }).first().click()
+    await title(page, '发票管理')
+    await shown(page, '[data-test="invoice-cell"]').first().waitFor()
+    await shown(page, '[data-test="invoice-add"]').click()
+    await title(page, /^开发票$/)
+    await expect.poll(() => value(page, '开票类型')).toBe('租赁结算')
+    await tapRow(page, '客户')
+    await shown(page, '[data-test="customer-row"]').filter({ hasText: '杭州晨光文印店' }).first().click()
+  }
+
+  test('开发票 of both settlements of 杭州晨光文印店 → 审核中心 approves it (402) in its detail → listed 待寄送, and the settlements are no longer offered', async () => {
+    const page = await signedIn()
+    await newInvoice(page)
+    await expect.poll(() => value(page, '待开票列表')).toBe(listOf(2))
+    await tapRow(page, '待开票列表')
+    const cells = shown(page, '[data-test="wait-invoice-chooser"] [data-test="wait-invoice-cell"]')
+    await expect.poll(() => cells.count()).toBe(2)
+    for (const code of ['ZLJS20240001', 'ZLJS20240002']) await cells.filter({ hasText: code }).locator('[data-test="wait-invoice-tick"]').click()
+    await shown(page, '[data-test="wait-invoice-done"]').click()
+    // the two were settled at different rates
+    await visible(page, '所选择的单据中，发票税率不一致，是否确认开发票？')
+    await page.locator('.van-dialog').filter({ visible: true }).locator('.van-dialog__confirm').click()
+    await title(page, /^开发票$/)
+    await expect.poll(() => value(page, '需开票总金额')).toBe('2780')
+    await shown(page, '[data-row="发票号码"] textarea, [data-row="发票号码"] input').first().fill('33000000001')
+    const made = await replyOf(page, '/api/finance/AddInvoicingOrder', () => shown(page, '[data-test="invoice-submit"]').click())
+    expect(made.Code).toBe(0)
+    await expectToast(page, '提交成功')
+    await title(page, '发票管理')
+    const [sent] = await bodies('/api/finance/AddInvoicingOrder')
+    expect(sent).toMatchObject({ OrderTypeValue: '1', CustomerId: '3001', InvoiceNumber: '33000000001', InvoiceAmount: 2780 })
+    expect(sent.InvoicingOrderItems.map((i: Record<string, unknown>) => i.BusinessOrderId)).toEqual(['6601', '6602'])
+    const code = 'KP' + String(made.Data)
+
+    await page.goBack()
+    await shown(page, '[data-test="manage-tab"]').waitFor()
+    await approveInCentre(page, code, () => visible(page, '33000000001'))
+    const [decision] = await bodies('/api/Audit/Audit')
+    expect(decision).toMatchObject({ Type: 402, JoinId: String(made.Data), State: 2 })
+
+    // approved, it waits to be sent; its settlements are invoiced
+    await page.locator('[data-test="ware-grid"]').filter({ hasText: '发票管理' }).first().click()
+    await title(page, '发票管理')
+    await shown(page, '.select-index__item').filter({ hasText: /^待寄送$/ }).first().click()
+    const listed = shown(page, '[data-test="invoice-cell"]').filter({ hasText: code })
+    await expect.poll(() => listed.count()).toBe(1)
+    expect(await listed.innerText()).toContain('33000000001')
+    // the customers offered are those with lease settlements still to invoice: none is left
+    await shown(page, '[data-test="invoice-add"]').click()
+    await title(page, /^开发票$/)
+    await tapRow(page, '客户')
+    await title(page, '客户列表')
+    await visible(page, '当前暂无数据')
+    expect(await shown(page, '[data-test="customer-row"]').filter({ hasText: '杭州晨光文印店' }).count()).toBe(0)
     expect(pageErrors).toEqual([])
   })
 })
