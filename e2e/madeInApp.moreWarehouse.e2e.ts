@@ -3,7 +3,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, choose, expectToast, sessionStore, stack, tapPastGuard, tapTab, usePhones } from './roads'
+import { atPickerTest, btn, choose, expectToast, sessionStore, stack, tapPastGuard, tapTab, typeScan, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -14,14 +14,29 @@ const whLog = async (path: string) => (await requestLog('warehouse')).filter((r)
 const confirmDialog = (page: Page) => page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).last().click()
 const today = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date()).replace(/-/g, '')
 
-async function signedIn(): Promise<Page> {
+/** Signed in as 张明; with `camera`, the test camera of the picker test page, left at once, reads the scans. */
+async function signedIn(camera = false): Promise<Page> {
   const page = await open(sessionStore(0, NOTICES_SEEN))
   // starting a work order records where it was started
   await page.context().grantPermissions(['geolocation'], { origin: APP_URL.replace(/\/$/, '') })
   await page.context().setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
-  await page.goto(APP_URL)
+  if (camera) {
+    await atPickerTest(page)
+    await shown(page, '[data-test="qx-back"]').click()
+  } else await page.goto(APP_URL)
   await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
   return page
+}
+
+/** On a scan page: the goods' code scanned, the count dialog it opens confirmed as it offers, then "确认". */
+async function scanAndCommit(page: Page, code: string, toast: string): Promise<void> {
+  await shown(page, '[data-test="scan-goods"]').click()
+  await typeScan(page, code)
+  const counts = shown(page, '[data-test="plug-num-dialog"]')
+  await counts.locator('[data-test="dialog-confirm"]').click()
+  await counts.waitFor({ state: 'hidden' })
+  await shown(page, '[data-test="confirm"]').click()
+  await expectToast(page, toast)
 }
 
 /** "管理" → "仓库管理" → the entry. */
@@ -58,7 +73,7 @@ async function chooseHouse(page: Page, opener: string, name: string): Promise<vo
   await expect.poll(() => shown(page, `[data-test="${opener}"]`).innerText()).toContain(name)
 }
 
-/** The goods chooser the opener opens: one product by its code, `count` of it new. */
+/** The goods chooser the opener opens: one product by its code, `count` of it new and none of any other health. */
 async function chooseGoods(page: Page, opener: string, code: string, count: string): Promise<void> {
   await tapPastGuard(page, shown(page, `[data-test="${opener}"]`))
   await page.getByText('商品列表', { exact: true }).last().waitFor({ state: 'visible' })
@@ -70,7 +85,9 @@ async function chooseGoods(page: Page, opener: string, code: string, count: stri
   await row.waitFor()
   await row.getByRole('button', { name: /^选择/ }).click()
   const dialog = page.getByRole('dialog')
-  await dialog.locator('input, textarea').first().fill(count)
+  const inputs = dialog.locator('input, textarea')
+  await inputs.first().fill(count)
+  for (let i = 1; i < (await inputs.count()); i++) await inputs.nth(i).fill('0')
   await dialog.getByRole('button', { name: '确定' }).click()
   await goodsPage.getByRole('button', { name: '确认' }).click()
 }
@@ -121,7 +138,7 @@ async function detailButton(page: Page, text: string | RegExp): Promise<void> {
 
 describe('a transfer order made in the app', () => {
   test('调拨管理 + → 总仓库 to 维修仓, WL3003 ×2 → 确认; approved (102), its work order begun opens the transfer, sent out and taken in', async () => {
-    const page = await signedIn()
+    const page = await signedIn(true)
     await warehouseEntry(page, '调拨管理')
     await shown(page, '[data-test="store-order-add"]').click()
     await title(page, '新增')
@@ -130,6 +147,7 @@ describe('a transfer order made in the app', () => {
     await chooseGoods(page, 'ans2-goods', 'WL3003', '2')
     // the line counts what was chosen of each health
     await expect.poll(() => shown(page, '[data-test="store-goods-row"]').innerText()).toContain('新件: 2')
+    expect(await shown(page, '[data-test="store-goods-row"]').innerText()).not.toContain('废品数量')
     await tapPastGuard(page, shown(page, '[data-test="ans2-submit"]'))
     await title(page, '调拨管理')
     const [created] = await whLog('/api/Transfer/CreateOrder')
@@ -155,9 +173,7 @@ describe('a transfer order made in the app', () => {
     const out = shown(page, '[data-test="dispatch-out-cell"]').first()
     await out.waitFor()
     expect(await out.locator('[data-test="row-left"]').innerText()).toBe('待出库数量: 2')
-    await out.locator('[data-test="row-select"]').click()
-    await shown(page, '[data-test="confirm"]').click()
-    await expectToast(page, '出库成功')
+    await scanAndCommit(page, 'WL3003', '出库成功')
     const [sent] = await whLog('/api/Transfer/Outbound')
     expect(sent.productList).toEqual([expect.objectContaining({ operationType: 202, warehouseId: '2001', productId: '3003' })])
     expect(sent.productList[0].healthSerialNumberCounts[0]).toMatchObject({ productHealth: 11, serialNumberList: [expect.objectContaining({ serialNumber: 'WL3003' })] })
@@ -168,9 +184,7 @@ describe('a transfer order made in the app', () => {
     await shown(page, '[data-test="dispath-in"]').waitFor()
     const into = shown(page, '[data-test="dispath-in-cell"]').first()
     expect(await into.locator('[data-test="row-left"]').innerText()).toBe('待入库数量: 2')
-    await into.locator('[data-test="row-select"]').click()
-    await shown(page, '[data-test="confirm"]').click()
-    await expectToast(page, '入库成功')
+    await scanAndCommit(page, 'WL3003', '入库成功')
     const [taken] = await whLog('/api/Transfer/Inbound')
     expect(taken.productList).toEqual([expect.objectContaining({ operationType: 102, warehouseId: '2002', productId: '3003' })])
     await title(page, '调拨单详情')
@@ -181,7 +195,7 @@ describe('a transfer order made in the app', () => {
 
 describe('a return order made in the app', () => {
   test('领料退料 + → 退料 into 维修仓, WL3005 ×2 from 张明\'s own 总仓库 → 确认; approved (106), its work order begun sends it out of 总仓库 and takes it into 维修仓', async () => {
-    const page = await signedIn()
+    const page = await signedIn(true)
     await warehouseEntry(page, '领料退料', '领退管理')
     await choose(page, shown(page, '[data-test="store-order-add"]'), '退料')
     await title(page, '新增')
@@ -208,14 +222,7 @@ describe('a return order made in the app', () => {
     await shown(page, '[data-test="dispath-out"]').waitFor()
     const out = shown(page, '[data-test="dispatch-out-cell"]').first()
     expect(await out.locator('[data-test="row-left"]').innerText()).toBe('待出库数量: 2')
-    // ticked, the line asks how many of each health go out
-    await out.locator('[data-test="row-select"]').click()
-    const counts = shown(page, '[data-test="plug-num-dialog"]')
-    await counts.locator('input, textarea').first().fill('2')
-    await counts.locator('[data-test="dialog-confirm"]').click()
-    await counts.waitFor({ state: 'hidden' })
-    await shown(page, '[data-test="confirm"]').click()
-    await expectToast(page, '出库成功')
+    await scanAndCommit(page, 'WL3005', '出库成功')
     const [sent] = await whLog('/api/Transfer/Outbound')
     expect(sent.productList).toEqual([expect.objectContaining({ operationType: 210, warehouseId: '2001', productId: '3005' })])
 
@@ -224,9 +231,7 @@ describe('a return order made in the app', () => {
     await shown(page, '[data-test="dispath-in"]').waitFor()
     const into = shown(page, '[data-test="dispath-in-cell"]').first()
     expect(await into.locator('[data-test="row-left"]').innerText()).toBe('待入库数量: 2')
-    await into.locator('[data-test="row-select"]').click()
-    await shown(page, '[data-test="confirm"]').click()
-    await expectToast(page, '入库成功')
+    await scanAndCommit(page, 'WL3005', '入库成功')
     const [taken] = await whLog('/api/Transfer/Inbound')
     expect(taken.productList).toEqual([expect.objectContaining({ operationType: 106, warehouseId: '2002', productId: '3005' })])
     await title(page, '退料单详情')
