@@ -3,7 +3,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { atPickerTest, btn, choose, expectToast, sessionStore, stack, tapPastGuard, tapTab, typeScan, usePhones } from './roads'
+import { atPickerTest, btn, choose, expectToast, sessionStore, stack, tapPastGuard, tapTab, typeScan, uploadFromAlbum, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -294,7 +294,7 @@ describe('a scrap made on a stocktake', () => {
 })
 
 describe('a refurbishment order made in the app', () => {
-  test('库存查询 › 翻新 › 新增: 维修仓\'s old 定影组件 → 确认; approved (143) in its detail, the list offers 待翻新', async () => {
+  test('库存查询 › 翻新 › 新增: 维修仓\'s old 定影组件 → 确认; approved (143) in its detail, 待翻新 begins its work order and 完成翻新 finishes it', async () => {
     const page = await signedIn()
     await warehouseEntry(page, '库存查询', '库存管理')
     await shown(page, '[data-test="stock-quick-翻新"]').click()
@@ -339,6 +339,31 @@ describe('a refurbishment order made in the app', () => {
     await title(page, '翻新管理')
     const approved = shown(page, '[data-test="retread-row"]').filter({ hasText: code })
     await expect.poll(() => approved.locator('[data-test="retread-button"]').allInnerTexts()).toEqual(['详情', '待翻新'])
+
+    // "待翻新" opens its work order; accepted and begun, the refurbishment is carried out and finished
+    await approved.locator('[data-test="retread-button"]').filter({ hasText: '待翻新' }).click()
+    await title(page, '工单详情')
+    await tapPastGuard(page, btn(page, '接单并开始工作'))
+    await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).first().click()
+    const processing = shown(page, '[data-test="retread-processing"]')
+    await processing.waitFor()
+    await expect.poll(() => processing.locator('.retread-del__head').innerText()).toContain('翻新单号: ' + code)
+    await page.getByPlaceholder('请输入故障原因').filter({ visible: true }).fill('定影膜磨损')
+    await page.getByPlaceholder('请输入解决措施').filter({ visible: true }).fill('更换定影膜')
+    // the second grid is the measures' own
+    await uploadFromAlbum(page, processing.locator('.upload-img').nth(1).locator('[data-test="upload-add"]').first())
+    await tapPastGuard(page, shown(page, '[data-test="retread-done"]'))
+    await expectToast(page, '完成翻新成功')
+    const [measure] = await whLog('/api/Refurbish/AddRefurbishMeasure')
+    expect(measure).toMatchObject({ refurbisReason: '定影膜磨损', refurbisMeasure: '更换定影膜' })
+    expect(measure.refurbishOrderId).toBeTruthy()
+    // done, the order offers only its detail
+    await backToTabs(page)
+    await warehouseEntry(page, '库存查询', '库存管理')
+    await shown(page, '[data-test="stock-quick-翻新"]').click()
+    await title(page, '翻新管理')
+    const done = shown(page, '[data-test="retread-row"]').filter({ hasText: code })
+    await expect.poll(() => done.locator('[data-test="retread-button"]').allInnerTexts()).toEqual(['详情'])
     expect(pageErrors).toEqual([])
   })
 })
