@@ -247,6 +247,33 @@ export const warehouseContracts: WriteContract[] = [
     ],
   },
   {
+    write: 'POST /api/Scrap/AddScrapProduct',
+    on: 'warehouse',
+    // "报废" of one new 感光鼓 counted on PD20250612001, as the stocktake page builds it: the line's pictures a list
+    body: () => ({
+      warehouseId: '2001', productId: '3005',
+      productInfo: {
+        productId: '3005', productName: '佳图 JT-DR20 感光鼓', isSingleSerialNumber: 0, aliasName: 'DR20', serialNumber: '0', productPhoto: [], materialCode: 'WL3005',
+        productCategory: '感光鼓', productSpecification: 'JT-DR20', warehouseId: '2001', warehouseName: '总仓库', warehouseReservoirId: null, warehouseReservoir: null,
+        warehouseLocationId: null, warehouseLocation: null,
+      },
+      serialNumberCounts: [{ count: 1, health: 11, serialNumber: 'WL3005', source: 11 }], orderId: 9003, orderType: 21, orderCode: 'PD20250612001',
+    }),
+    reads: [
+      {
+        name: 'the scrap records of the stocktake',
+        read: (c) => c.warehouse('POST /api/Scrap/GetScrapRecordList', { warehouseId: '2001', productId: '', name: '', orderId: '9003', orderType: 21 }).then((r) => r.data?.[0]),
+        answers: {
+          warehouseId: 'warehouseId', 'productInfo.productId': 'productInfo.productId', 'productInfo.productName': 'productInfo.productName',
+          'productInfo.productPhoto': 'productInfo.productPhoto', 'productInfo.isSingleSerialNumber': 'isSingleSerialNumber', 'productInfo.warehouseName': 'productInfo.warehouseName',
+          'serialNumberCounts.0.count': 'serialNumberCountList.0.count', 'serialNumberCounts.0.serialNumber': 'serialNumberCountList.0.serialNumber',
+          'serialNumberCounts.0.source': 'healthSerialNumList.0.productHealth', orderId: 'fromOrderId', orderType: 'fromOrderType', orderCode: 'fromOrderCode',
+        },
+      },
+    ],
+    serverOnly: { productId: 'the goods of the record, the same as its productInfo names' },
+  },
+  {
     write: 'POST /api/Audit/Audit',
     on: 'warehouse',
     // the pending inbound RK20250610001 approved at a price of its own

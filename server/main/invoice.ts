@@ -4,6 +4,7 @@ import { biz } from '../envelopes'
 import { store } from '../store'
 import { awaitApproval, onRecordDecision } from './audit'
 import { saleInvoiceDecided, saleInvoiceFiled } from './sale'
+import { financeData } from './finance'
 import { bodyMap, docOf, matchingWithLinked, newId, now, pageOf, refuse, routes, type Ctx, type DocKind } from './bizKit'
 
 type Rec = Record<string, any>
@@ -95,6 +96,17 @@ const AUDIT_TYPES = new Map<DocKind, { Type: number; Name: string }>([
 ])
 const awaits = (c: Ctx, kind: DocKind, rec: Rec) => awaitApproval(c.who, { ...AUDIT_TYPES.get(kind)!, JoinId: rec.Id, Code: String(rec.OrderCode) })
 
+/** The lease settlements an invoice's lines name (each line carries its lease), marked as invoiced or not. */
+function leaseSettlementsInvoiced(invoice: Rec, state: 0 | 1): void {
+  const items: Rec[] = Array.isArray(invoice.InvoicingOrderItems) ? invoice.InvoicingOrderItems : []
+  for (const i of items) {
+    const lease = (i.OtherInfo as Rec | undefined)?.LeaseOrderId
+    if (!lease) continue
+    const st = financeData().leaseOutstanding.find((r: Rec) => String(r.id) === String(i.BusinessOrderId) && String(r.LeaseOrderId) === String(lease) && r.VillageId === invoice.VillageId)
+    if (st) st.is_invoice = state
+  }
+}
+
 /** What the server keeps of a written invoice: a new one awaits approval. */
 function written(kind: DocKind, stateKey: 'SendState' | 'ReceiveState') {
   return {
@@ -106,7 +118,10 @@ function written(kind: DocKind, stateKey: 'SendState' | 'ReceiveState') {
       integers(rec)
       kind.rows().push(rec)
       awaits(c, kind, rec)
-      if (kind === invoicing) saleInvoiceFiled(rec)
+      if (kind === invoicing) {
+        saleInvoiceFiled(rec)
+        leaseSettlementsInvoiced(rec, 1)
+      }
       return biz.ok(id, '添加成功')
     },
   }
@@ -146,7 +161,11 @@ function chosen(c: Ctx, key: string): Rec[] {
 }
 
 export function register(app: FastifyInstance): void {
-  onRecordDecision(402, invoicing.rows, saleInvoiceDecided)
+  onRecordDecision(402, invoicing.rows, (rec, row) => {
+    saleInvoiceDecided(rec, row)
+    // refused, the lease settlements are offered for invoicing again
+    if (row.State === 3) leaseSettlementsInvoiced(rec, 0)
+  })
   onRecordDecision(405, received.rows)
   routes(app, 'biz', {
     'POST /api/finance/GetInvoicingOrderList': list(invoicing, 'SendState'),

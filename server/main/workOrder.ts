@@ -151,7 +151,40 @@ export function createWorkOrder(c: Ctx): Rec {
     ...Object.fromEntries(STORE_KEYS.filter((k) => text(b[k]) !== '').map((k) => [k, text(b[k])])),
   }
   workOrders().push(w)
+  returnLeavesFrom(w)
+  Object.assign(w, warehouseOrderFacts(w))
   return w
+}
+
+/** Which warehouse order a work order of each kind carries, and the store names its card shows. */
+const WAREHOUSE_ORDERS: Record<number, { table: string; stores: (o: Rec) => [unknown, unknown?] }> = {
+  32: { table: 'wh_transfers', stores: (o) => [o.outWarehouseName, o.inWarehouseName] },
+  27: { table: 'wh_transfers', stores: (o) => [o.outWarehouseName] },
+  23: { table: 'wh_transfers', stores: (o) => [o.inWarehouseName] },
+  31: { table: 'wh_refurbish', stores: (o) => [o.warehouseName] },
+}
+
+/** The number and stores of the warehouse order a new work order carries, which the form does not send. */
+function warehouseOrderFacts(w: Rec): Rec {
+  const kind = WAREHOUSE_ORDERS[w.TypeId]
+  const order = kind && store.table(kind.table).find((o) => String(o.id) === w.BusinessId && o.villageId === w.VillageId)
+  if (!kind || !order) return {}
+  const [first, second] = kind.stores(order)
+  const facts: Rec = { OrderCode: w.OrderCode || order.orderCode }
+  if (!w.WarehouseName && first) facts.WarehouseName = first
+  if (!w.WarehouseName2 && second) facts.WarehouseName2 = second
+  return facts
+}
+
+/**
+ * A return order is sent with the store it goes into only; the store it leaves, the user's own, is
+ * the one its work order names.
+ */
+function returnLeavesFrom(w: Rec): void {
+  if (w.TypeId !== 23 || !w.OutWarehouseId) return
+  const order = store.table('wh_transfers').find((t) => String(t.id) === w.BusinessId && t.orderType === 23 && t.villageId === w.VillageId)
+  if (!order || order.outWarehouseId) return
+  Object.assign(order, { outWarehouseId: w.OutWarehouseId, outWarehouseName: w.OutWarehouseName ?? '' })
 }
 
 const STORE_KEYS = ['InWarehouseId', 'InWarehouseName', 'OutWarehouseId', 'OutWarehouseName']

@@ -53,6 +53,58 @@ describe('the work order of a business order', () => {
     expect(none.Data).not.toHaveProperty('InWarehouseId')
   })
 
+  test('a return order made with the store it enters leaves the store its work order names: approved, it goes out of there first', async () => {
+    const line = { productId: '3005', isSingleSerialNumber: '0', productPrice: 80, sort: 0, healthCounts: [{ health: 11, count: 2 }, { health: 12, count: 0 }, { health: 21, count: 0 }] }
+    const ADMIN = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
+    const order = (await warehouse.app.inject({
+      method: 'POST', url: '/api/Transfer/CreateOrder', headers: ADMIN,
+      payload: { isSingleSerialNumber: '0', orderType: 23, inWarehouseId: '2002', orderProductList: [line], IsScan: '0' },
+    })).json()
+    expect(order.status).toBe(0)
+    const detail = async () => (await warehouse.app.inject({ method: 'GET', url: '/api/Transfer/GetOrderDetail', query: { orderId: String(order.data) }, headers: ADMIN })).json().data
+    expect(await detail()).toMatchObject({ outWarehouseId: null, inWarehouseId: '2002' })
+    const stores = { InWarehouseId: '2002', InWarehouseName: '维修仓', OutWarehouseId: '2001', OutWarehouseName: '总仓库' }
+    expect(await create(inbound({ OrderId: order.data, WorkOrderType: 23, ...stores }), ADMIN)).toMatchObject({ Code: 0 })
+    expect(await detail()).toMatchObject({ outWarehouseId: '2001', outWarehouseName: '总仓库', inWarehouseId: '2002' })
+
+    const items = (await main.app.inject({ method: 'POST', url: '/api/Audit/GetList', headers: ADMIN, payload: { PageIndex: 1, PageSize: 50, Param: { State: 1, Type: [106] } } })).json().Data
+    const item = items.find((a: Record<string, unknown>) => a.JoinId === String(order.data))
+    const decided = await warehouse.app.inject({ method: 'POST', url: '/api/Audit/Audit', headers: ADMIN, payload: { id: item.Id, type: 106, joinId: item.JoinId, state: 2, remark: '' } })
+    expect(decided.json()).toMatchObject({ status: 0 })
+    const out = (moved: number) => ({ orderId: order.data, productId: '3005', sort: 0, isSingleSerialNumber: 0, warehouseId: '2001', operationType: 210, healthSerialNumberCounts: [{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3005', count: moved }] }] })
+    // nothing enters before it has left
+    const early = await warehouse.app.inject({ method: 'POST', url: '/api/Transfer/Inbound', headers: ADMIN, payload: { productList: [{ ...out(2), warehouseId: '2002', operationType: 106 }] } })
+    expect(early.json()).toMatchObject({ status: 1, title: '单据当前状态不能入库' })
+    const sent = await warehouse.app.inject({ method: 'POST', url: '/api/Transfer/Outbound', headers: ADMIN, payload: { productList: [out(2)] } })
+    expect(sent.json().status).toBe(0)
+    const taken = await warehouse.app.inject({ method: 'POST', url: '/api/Transfer/Inbound', headers: ADMIN, payload: { productList: [{ ...out(2), warehouseId: '2002', operationType: 106 }] } })
+    expect(taken.json().status).toBe(0)
+  })
+
+  test('the work order of a transfer lists the transfer\'s number and stores, and is found by that number', async () => {
+    const ADMIN = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
+    const line = { productId: '3003', isSingleSerialNumber: '0', healthCounts: [{ health: 11, count: 2 }] }
+    const order = (await warehouse.app.inject({
+      method: 'POST', url: '/api/Transfer/CreateOrder', headers: ADMIN,
+      payload: { isSingleSerialNumber: '0', outWarehouseId: '2001', inWarehouseId: '2002', orderProductList: [line], IsScan: '0' },
+    })).json()
+    const code = (await warehouse.app.inject({ method: 'GET', url: '/api/Transfer/GetOrderDetail', query: { orderId: String(order.data) }, headers: ADMIN })).json().data.orderCode
+    expect(await create(inbound({ OrderId: order.data, WorkOrderType: 32, ExecutorId: '10001', ExecutorName: '张明' }), ADMIN)).toMatchObject({ Code: 0 })
+    const list = async (Name: string) => (await main.app.inject({
+      method: 'POST', url: '/api/workOrderV2/GetListByStatus', headers: ADMIN, payload: { PageIndex: 1, PageSize: 20, Param: { CurrentUserId: '10001', Name } },
+    })).json().Data.List
+    expect(await list(code)).toEqual([expect.objectContaining({ OrderId: String(order.data), WorkOrderType: 32, OrderCode: code, WarehouseName: '总仓库', WarehouseName2: '维修仓' })])
+  })
+
+  test('a work order of another kind leaves a return order as it was sent', async () => {
+    const ADMIN = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
+    const line = { productId: '3005', isSingleSerialNumber: '0', healthCounts: [{ health: 11, count: 1 }] }
+    const order = (await warehouse.app.inject({ method: 'POST', url: '/api/Transfer/CreateOrder', headers: ADMIN, payload: { isSingleSerialNumber: '0', orderType: 23, inWarehouseId: '2002', orderProductList: [line], IsScan: '0' } })).json()
+    await create(inbound({ OrderId: order.data, WorkOrderType: 27, OutWarehouseId: '2001', OutWarehouseName: '总仓库' }), ADMIN)
+    const detail = (await warehouse.app.inject({ method: 'GET', url: '/api/Transfer/GetOrderDetail', query: { orderId: String(order.data) }, headers: ADMIN })).json().data
+    expect(detail).toMatchObject({ outWarehouseId: null })
+  })
+
   test('the warehouse answers the short form of the seed work order, with the id that callers read', async () => {
     const r = await workOrderOf(24, 8003)
     expect(r).toMatchObject({ status: 0 })

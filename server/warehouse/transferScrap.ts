@@ -133,6 +133,12 @@ function scrapEntries(list: unknown): Rec[] {
   return list
 }
 
+/** A unit's pictures as a list: the forms send the list the stocktake line holds, older records one address. */
+function photoList(photo: unknown): unknown[] {
+  if (Array.isArray(photo)) return photo
+  return photo ? [photo] : []
+}
+
 /** The lower-camel warehouse record of the warehouse server's user lists. */
 function userStore(w: Rec): Rec {
   return {
@@ -389,7 +395,7 @@ export function register(app: FastifyInstance): void {
       const info: Rec = s.productInfo ?? {}
       const healths = [...new Set(counts.map((c) => Number(c.source ?? info.productHealth)))]
       return {
-        ...s, isSingleSerialNumber: info.isSingleSerialNumber ?? 0, productInfo: { ...info, productPhoto: info.productPhoto ? [info.productPhoto] : [] },
+        ...s, isSingleSerialNumber: info.isSingleSerialNumber ?? 0, productInfo: { ...info, productPhoto: photoList(info.productPhoto) },
         serialNumberCountList: counts.map((c) => ({ serialNumber: c.serialNumber ?? '', count: c.count })),
         healthSerialNumList: healths.map((h) => ({ productHealth: h, serialNumberList: counts.filter((c) => Number(c.source ?? info.productHealth) === h).map((c) => ({ serialNumber: c.serialNumber ?? '', count: c.count })) })),
         productCount: counts.reduce((a, c) => a + Number(c.count ?? 0), 0), createdAt: s.createTime, createdBy: s.createUserId ?? null, createdByName: s.createUserName,

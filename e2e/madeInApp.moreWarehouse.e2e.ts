@@ -1,0 +1,369 @@
+// Transfer and return orders made in the app, each carried from its form through 审核中心 and its work
+// order to where its road ends: on fresh seeds, through the app's own entries.
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { APP_URL, requestLog } from './harness'
+import { atPickerTest, btn, choose, expectToast, sessionStore, stack, tapPastGuard, tapTab, typeScan, uploadFromAlbum, usePhones } from './roads'
+
+const { open, pageErrors } = usePhones()
+
+const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
+const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
+const title = (page: Page, text: string) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor()
+const whLog = async (path: string) => (await requestLog('warehouse')).filter((r) => r.path === path).map((r) => r.body as Record<string, any>)
+const confirmDialog = (page: Page) => page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).last().click()
+const today = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date()).replace(/-/g, '')
+
+/** Signed in as 张明; with `camera`, the test camera of the picker test page, left at once, reads the scans. */
+async function signedIn(camera = false): Promise<Page> {
+  const page = await open(sessionStore(0, NOTICES_SEEN))
+  // starting a work order records where it was started
+  await page.context().grantPermissions(['geolocation'], { origin: APP_URL.replace(/\/$/, '') })
+  await page.context().setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
+  if (camera) {
+    await atPickerTest(page)
+    await shown(page, '[data-test="qx-back"]').click()
+  } else await page.goto(APP_URL)
+  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
+  return page
+}
+
+/** On a scan page: the goods' code scanned, the count dialog it opens confirmed as it offers, then "确认". */
+async function scanAndCommit(page: Page, code: string, toast: string): Promise<void> {
+  await shown(page, '[data-test="scan-goods"]').click()
+  await typeScan(page, code)
+  const counts = shown(page, '[data-test="plug-num-dialog"]')
+  await counts.locator('[data-test="dialog-confirm"]').click()
+  await counts.waitFor({ state: 'hidden' })
+  await shown(page, '[data-test="confirm"]').click()
+  await expectToast(page, toast)
+}
+
+/** "管理" → "仓库管理" → the entry. */
+async function warehouseEntry(page: Page, entry: string, pageTitle = entry): Promise<void> {
+  await tapTab(page, '管理')
+  await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
+  await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: entry }).click()
+  await title(page, pageTitle)
+}
+
+/** Back to the main tabs, one page at a time. */
+async function backToTabs(page: Page): Promise<void> {
+  for (let n = (await stack(page)).length; n > 1; n = (await stack(page)).length) {
+    await page.goBack()
+    await expect.poll(async () => (await stack(page)).length).toBeLessThan(n)
+  }
+}
+
+/** The order list searched for one text; the row of the order it names. */
+async function listRow(page: Page, text: string) {
+  const input = shown(page, '[data-test="search-input"]')
+  await input.fill(text)
+  await input.press('Enter')
+  const row = shown(page, '[data-test="store-order-item"]').filter({ hasText: text })
+  await row.first().waitFor()
+  return row.first()
+}
+
+/** A warehouse chosen in the warehouse chooser the opener opens. */
+async function chooseHouse(page: Page, opener: string, name: string): Promise<void> {
+  await shown(page, `[data-test="${opener}"]`).click()
+  await shown(page, '[data-test="house-row"]').filter({ hasText: name }).first().click()
+  await shown(page, '[data-test="house-confirm"]').click()
+  await expect.poll(() => shown(page, `[data-test="${opener}"]`).innerText()).toContain(name)
+}
+
+/** The goods chooser the opener opens: one product by its code, `count` of it new and none of any other health. */
+async function chooseGoods(page: Page, opener: string, code: string, count: string): Promise<void> {
+  await tapPastGuard(page, shown(page, `[data-test="${opener}"]`))
+  await page.getByText('商品列表', { exact: true }).last().waitFor({ state: 'visible' })
+  const goodsPage = page.locator('.qx-page').filter({ visible: true }).last()
+  const search = goodsPage.locator('[data-test="search-input"]')
+  await search.fill(code)
+  await search.press('Enter')
+  const row = goodsPage.locator('[data-test="goods-row"]').filter({ hasText: code }).first()
+  await row.waitFor()
+  await row.getByRole('button', { name: /^选择/ }).click()
+  const dialog = page.getByRole('dialog')
+  const inputs = dialog.locator('input, textarea')
+  await inputs.first().fill(count)
+  for (let i = 1; i < (await inputs.count()); i++) await inputs.nth(i).fill('0')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await goodsPage.getByRole('button', { name: '确认' }).click()
+}
+
+/** "管理" → "审核中心", the pending item of one order approved on the page its kind opens. */
+async function approve(page: Page, code: string, detailPage: string): Promise<void> {
+  await tapTab(page, '管理')
+  await page.locator('[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
+  await title(page, '审核管理')
+  const input = shown(page, '[data-test="search-input"]')
+  await input.fill(code)
+  await input.press('Enter')
+  const item = page.locator('[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: code })
+  await item.first().waitFor({ state: 'visible' })
+  await item.first().click()
+  await title(page, '审核单详情')
+  await page.locator(`.qx-page[data-page="${detailPage}"]`).filter({ visible: true }).waitFor()
+  const agree = page.getByRole('button', { name: /^(同意|通过)$/ }).filter({ visible: true })
+  await agree.click()
+  await confirmDialog(page)
+  await expectToast(page, '成功')
+  await expect.poll(() => agree.count()).toBe(0)
+}
+
+/** The 工单 tab searched by the order's number → its work order → "接单" → "开始工作". */
+async function startWorkOrder(page: Page, code: string): Promise<void> {
+  await backToTabs(page)
+  await tapTab(page, '工单')
+  const tab = page.locator('[data-test="work-order-manage"]')
+  await tab.locator('[data-test="work-order-card"]').first().waitFor({ state: 'visible' })
+  const input = tab.locator('[data-test="search-input"]')
+  await input.fill(code)
+  await input.press('Enter')
+  const cards = tab.locator('[data-test="work-order-card"]')
+  await expect.poll(async () => (await cards.count()) === 1 && (await cards.first().innerText()).includes(code)).toBe(true)
+  await cards.first().click()
+  await title(page, '工单详情')
+  // from the work-order tab it is accepted first, then begun
+  await tapPastGuard(page, btn(page, '接单'))
+  await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).first().click()
+  await tapPastGuard(page, btn(page, '开始工作'))
+}
+
+async function detailButton(page: Page, text: string | RegExp): Promise<void> {
+  await expect.poll(() => shown(page, '[data-test="detail-button"]').allInnerTexts()).toContainEqual(expect.stringMatching(text))
+  await shown(page, '[data-test="detail-button"]').filter({ hasText: text }).click()
+}
+
+describe('a transfer order made in the app', () => {
+  test('调拨管理 + → 总仓库 to 维修仓, WL3003 ×2 → 确认; approved (102), its work order begun opens the transfer, sent out and taken in', async () => {
+    const page = await signedIn(true)
+    await warehouseEntry(page, '调拨管理')
+    await shown(page, '[data-test="store-order-add"]').click()
+    await title(page, '新增')
+    await chooseHouse(page, 'ans2-out', '总仓库')
+    await chooseHouse(page, 'ans2-in', '维修仓')
+    await chooseGoods(page, 'ans2-goods', 'WL3003', '2')
+    // the line counts what was chosen of each health
+    await expect.poll(() => shown(page, '[data-test="store-goods-row"]').innerText()).toContain('新件: 2')
+    expect(await shown(page, '[data-test="store-goods-row"]').innerText()).not.toContain('废品数量')
+    await tapPastGuard(page, shown(page, '[data-test="ans2-submit"]'))
+    await title(page, '调拨管理')
+    const [created] = await whLog('/api/Transfer/CreateOrder')
+    // a transfer is the kind the server takes when none is named
+    expect(created).toMatchObject({ isSingleSerialNumber: '0', outWarehouseId: '2001', inWarehouseId: '2002' })
+    expect(created).not.toHaveProperty('orderType')
+    expect(created.orderProductList.map((l: Record<string, any>) => [l.productId, l.healthCounts.map((h: Record<string, unknown>) => [h.health, Number(h.count)])])).toEqual([
+      ['3003', [[11, 2], [12, 0], [21, 0], [23, 0], [22, 0]]],
+    ])
+    const [work] = (await requestLog('main')).filter((r) => r.path === '/api/workOrderV2/Create').map((r) => r.body as Record<string, any>)
+    expect(work).toMatchObject({ WorkOrderType: 32, ExecutorId: '10001' })
+    const row = await listRow(page, 'DB' + today())
+    const code = /DB\d{11}/.exec(await row.innerText())![0]
+
+    await backToTabs(page)
+    await approve(page, code, 'DispatchOrderDetailPage')
+    expect(await whLog('/api/Audit/Audit')).toEqual([expect.objectContaining({ type: 102, state: 2 })])
+
+    // begun, the work order opens its transfer, which sends the goods out of 总仓库
+    await startWorkOrder(page, code)
+    await title(page, '调拨单详情')
+    await detailButton(page, '待出库')
+    const out = shown(page, '[data-test="dispatch-out-cell"]').first()
+    await out.waitFor()
+    expect(await out.locator('[data-test="row-left"]').innerText()).toBe('待出库数量: 2')
+    await scanAndCommit(page, 'WL3003', '出库成功')
+    const [sent] = await whLog('/api/Transfer/Outbound')
+    expect(sent.productList).toEqual([expect.objectContaining({ operationType: 202, warehouseId: '2001', productId: '3003' })])
+    expect(sent.productList[0].healthSerialNumberCounts[0]).toMatchObject({ productHealth: 11, serialNumberList: [expect.objectContaining({ serialNumber: 'WL3003' })] })
+
+    // all out: taken into 维修仓
+    await title(page, '调拨单详情')
+    await detailButton(page, /^入库$/)
+    await shown(page, '[data-test="dispath-in"]').waitFor()
+    const into = shown(page, '[data-test="dispath-in-cell"]').first()
+    expect(await into.locator('[data-test="row-left"]').innerText()).toBe('待入库数量: 2')
+    await scanAndCommit(page, 'WL3003', '入库成功')
+    const [taken] = await whLog('/api/Transfer/Inbound')
+    expect(taken.productList).toEqual([expect.objectContaining({ operationType: 102, warehouseId: '2002', productId: '3003' })])
+    await title(page, '调拨单详情')
+    await expect.poll(() => shown(page, '[data-test="detail-button"]').allInnerTexts()).not.toContain('入库')
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('a return order made in the app', () => {
+  test('领料退料 + → 退料 into 维修仓, WL3005 ×2 from 张明\'s own 总仓库 → 确认; approved (106), its work order begun sends it out of 总仓库 and takes it into 维修仓', async () => {
+    const page = await signedIn(true)
+    await warehouseEntry(page, '领料退料', '领退管理')
+    await choose(page, shown(page, '[data-test="store-order-add"]'), '退料')
+    await title(page, '新增')
+    await chooseHouse(page, 'ans-warehouse', '维修仓')
+    await chooseGoods(page, 'ans-goods', 'WL3005', '2')
+    await expect.poll(() => shown(page, '[data-test="store-goods-row"]').first().innerText()).toMatch(/新件: 2\.0/)
+    await tapPastGuard(page, shown(page, '[data-test="ans-submit"]'))
+    await title(page, '领退管理')
+    const [created] = await whLog('/api/Transfer/CreateOrder')
+    // sent with the store it goes into only; its work order names the user's own store it leaves
+    expect(created).toMatchObject({ orderType: 23, inWarehouseId: '2002' })
+    expect(created).not.toHaveProperty('outWarehouseId')
+    const [work] = (await requestLog('main')).filter((r) => r.path === '/api/workOrderV2/Create').map((r) => r.body as Record<string, any>)
+    expect(work).toMatchObject({ WorkOrderType: 23, InWarehouseId: '2002', OutWarehouseId: '2001', OutWarehouseName: '总仓库' })
+    const code = /TL\d{11}/.exec(await (await listRow(page, 'TL' + today())).innerText())![0]
+
+    await backToTabs(page)
+    await approve(page, code, 'PickingOrderDetailPage')
+    expect(await whLog('/api/Audit/Audit')).toEqual([expect.objectContaining({ type: 106, state: 2 })])
+
+    await startWorkOrder(page, code)
+    await title(page, '退料单详情')
+    await detailButton(page, '待出库')
+    await shown(page, '[data-test="dispath-out"]').waitFor()
+    const out = shown(page, '[data-test="dispatch-out-cell"]').first()
+    expect(await out.locator('[data-test="row-left"]').innerText()).toBe('待出库数量: 2')
+    await scanAndCommit(page, 'WL3005', '出库成功')
+    const [sent] = await whLog('/api/Transfer/Outbound')
+    expect(sent.productList).toEqual([expect.objectContaining({ operationType: 210, warehouseId: '2001', productId: '3005' })])
+
+    await title(page, '退料单详情')
+    await detailButton(page, /^入库$/)
+    await shown(page, '[data-test="dispath-in"]').waitFor()
+    const into = shown(page, '[data-test="dispath-in-cell"]').first()
+    expect(await into.locator('[data-test="row-left"]').innerText()).toBe('待入库数量: 2')
+    await scanAndCommit(page, 'WL3005', '入库成功')
+    const [taken] = await whLog('/api/Transfer/Inbound')
+    expect(taken.productList).toEqual([expect.objectContaining({ operationType: 106, warehouseId: '2002', productId: '3005' })])
+    await title(page, '退料单详情')
+    await expect.poll(() => shown(page, '[data-test="detail-button"]').allInnerTexts()).not.toContain('入库')
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('a scrap made on a stocktake', () => {
+  test('盘点详情 › 报废 of the counted 感光鼓 → 审核中心 approves it (142) in 报废审核详情 → 报废详情 of the stocktake lists it', async () => {
+    const page = await signedIn()
+    await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'Warehouse_InventoryOrderDealPage', PageParam: { id: '9003' }, RelateMnrId: '' }))
+    const stocktake = page.locator('.qx-page[data-page="InventoryOrderDealPage"]')
+    await stocktake.locator('[data-test="inventory-page"]').waitFor()
+    const line = stocktake.locator('[data-test="inventory-cell"]').filter({ hasText: '佳图 JT-DR20 感光鼓' })
+    await line.locator('[data-test="cell-actions"]').getByText('报废', { exact: true }).click()
+    const dialog = page.locator('[data-test="waste-dialog"]')
+    await dialog.waitFor()
+    await dialog.locator('input').first().fill('1')
+    await dialog.locator('[data-test="waste-sure"]').click()
+    await expectToast(page, '报废成功')
+    const [scrap] = await whLog('/api/Scrap/AddScrapProduct')
+    expect(scrap).toMatchObject({ orderId: 9003, orderType: 21, productId: '3005', warehouseId: '2001' })
+    expect(scrap.serialNumberCounts.filter((c: Record<string, unknown>) => Number(c.count) > 0)).toEqual([expect.objectContaining({ count: 1, health: 11 })])
+
+    await backToTabs(page)
+    await tapTab(page, '管理')
+    await page.locator('[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
+    await title(page, '审核管理')
+    const input = shown(page, '[data-test="search-input"]')
+    await input.fill('BF' + today())
+    await input.press('Enter')
+    const item = page.locator('[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: 'BF' + today() })
+    await expect.poll(() => item.count()).toBe(1)
+    await tapPastGuard(page, item.first())
+    await title(page, '报废审核详情')
+    const card = shown(page, '[data-test="waste-audit-card"]')
+    await expect.poll(() => card.innerText()).toContain('佳图 JT-DR20 感光鼓')
+    const agree = shown(page, '[data-test="waste-audit-agree"]')
+    await agree.click()
+    await shown(page, '[data-test="dialog-confirm"]').click()
+    await expectToast(page, '成功')
+    await expect.poll(() => agree.count()).toBe(0)
+    expect(await whLog('/api/Audit/Audit')).toEqual([expect.objectContaining({ type: 142, state: 2 })])
+
+    // the stocktake lists the scrap among its records
+    await backToTabs(page)
+    await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'Warehouse_InventoryOrderDealPage', PageParam: { id: '9003' }, RelateMnrId: '' }))
+    await stocktake.locator('[data-test="inventory-page"]').filter({ visible: true }).waitFor()
+    await stocktake.getByText('报废详情', { exact: true }).click()
+    await title(page, '报废记录明细')
+    await expect.poll(async () => (await whLog('/api/Scrap/GetScrapRecordList')).at(-1)).toMatchObject({ orderId: expect.anything(), orderType: 21, warehouseId: '2001' })
+    expect(String((await whLog('/api/Scrap/GetScrapRecordList')).at(-1)!.orderId)).toBe('9003')
+    const record = shown(page, '[data-test="waste-record"]')
+    await expect.poll(() => record.count()).toBe(1)
+    const text = await record.innerText()
+    for (const l of ['操作人: 张明', '商品名称: 佳图 JT-DR20 感光鼓']) expect(text).toContain(l)
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('a refurbishment order made in the app', () => {
+  test('库存查询 › 翻新 › 新增: 维修仓\'s old 定影组件 → 确认; approved (143) in its detail, 待翻新 begins its work order and 完成翻新 finishes it', async () => {
+    const page = await signedIn()
+    await warehouseEntry(page, '库存查询', '库存管理')
+    await shown(page, '[data-test="stock-quick-翻新"]').click()
+    await title(page, '翻新管理')
+    await shown(page, '[data-test="retread-add"]').click()
+    await title(page, '翻新新建')
+    await shown(page, '[data-test="retread-add-ware"]').filter({ hasNotText: '选择仓库' }).waitFor()
+    await shown(page, '[data-test="retread-add-ware"]').click()
+    const chooser = page.locator('.qx-page').filter({ visible: true }).last()
+    await chooser.locator('[data-test="house-row"]').filter({ hasText: '维修仓' }).click()
+    await chooser.getByRole('button', { name: '确认选择' }).click()
+    await expect.poll(async () => (await shown(page, '[data-test="retread-add-ware"]').innerText()).trim()).toBe('维修仓')
+    await expect.poll(() => shown(page, '[data-test="principal-chip"]').innerText()).toBe('赵工')
+    await shown(page, '[data-test="retread-add-goods"]').click()
+    const row = shown(page, '[data-test="goods-row"]').filter({ hasText: '华印 HY-FU30 定影组件' })
+    await row.getByRole('button', { name: /^选择/ }).click()
+    const dialog = page.locator('.qx-dialog-host').filter({ visible: true })
+    await expect.poll(() => dialog.locator('[data-test="count-field"] textarea').inputValue()).toBe('1')
+    await dialog.locator('[data-test="dialog-confirm"]').click()
+    await dialog.waitFor({ state: 'hidden' })
+    await page.locator('.qx-page').filter({ visible: true }).last().locator('.bottom-button').click()
+    await title(page, '翻新新建')
+    await shown(page, '[data-test="retread-add-row"]').waitFor()
+    await shown(page, '[data-test="retread-add-confirm"]').click()
+    await title(page, '翻新管理')
+    const [order] = await whLog('/api/Refurbish/CreateOrder')
+    expect(order).toMatchObject({ warehouseId: '2002', count: 1, productInfo: { productId: '3004', productHealth: 21 } })
+    const [work] = (await requestLog('main')).filter((r) => r.path === '/api/workOrderV2/Create').map((r) => r.body as Record<string, any>)
+    expect(work).toMatchObject({ WorkOrderType: 31, ExecutorId: '10004', InWarehouseId: '2002' })
+    const today8 = today()
+    const cell = shown(page, '[data-test="retread-row"]').filter({ hasText: 'FX' + today8 })
+    await expect.poll(() => cell.count()).toBe(1)
+    const code = new RegExp('FX' + today8 + '\\d{3}').exec(await cell.innerText())![0]
+
+    await backToTabs(page)
+    await approve(page, code, 'RetreadDetailPage')
+    expect(await whLog('/api/Audit/Audit')).toEqual([expect.objectContaining({ type: 143, state: 2 })])
+
+    await backToTabs(page)
+    await warehouseEntry(page, '库存查询', '库存管理')
+    await shown(page, '[data-test="stock-quick-翻新"]').click()
+    await title(page, '翻新管理')
+    const approved = shown(page, '[data-test="retread-row"]').filter({ hasText: code })
+    await expect.poll(() => approved.locator('[data-test="retread-button"]').allInnerTexts()).toEqual(['详情', '待翻新'])
+
+    // "待翻新" opens its work order; accepted and begun, the refurbishment is carried out and finished
+    await approved.locator('[data-test="retread-button"]').filter({ hasText: '待翻新' }).click()
+    await title(page, '工单详情')
+    await tapPastGuard(page, btn(page, '接单并开始工作'))
+    await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).first().click()
+    const processing = shown(page, '[data-test="retread-processing"]')
+    await processing.waitFor()
+    await expect.poll(() => processing.locator('.retread-del__head').innerText()).toContain('翻新单号: ' + code)
+    await page.getByPlaceholder('请输入故障原因').filter({ visible: true }).fill('定影膜磨损')
+    await page.getByPlaceholder('请输入解决措施').filter({ visible: true }).fill('更换定影膜')
+    // the second grid is the measures' own
+    await uploadFromAlbum(page, processing.locator('.upload-img').nth(1).locator('[data-test="upload-add"]').first())
+    await tapPastGuard(page, shown(page, '[data-test="retread-done"]'))
+    await expectToast(page, '完成翻新成功')
+    const [measure] = await whLog('/api/Refurbish/AddRefurbishMeasure')
+    expect(measure).toMatchObject({ refurbisReason: '定影膜磨损', refurbisMeasure: '更换定影膜' })
+    expect(measure.refurbishOrderId).toBeTruthy()
+    // done, the order offers only its detail
+    await backToTabs(page)
+    await warehouseEntry(page, '库存查询', '库存管理')
+    await shown(page, '[data-test="stock-quick-翻新"]').click()
+    await title(page, '翻新管理')
+    const done = shown(page, '[data-test="retread-row"]').filter({ hasText: code })
+    await expect.poll(() => done.locator('[data-test="retread-button"]').allInnerTexts()).toEqual(['详情'])
+    expect(pageErrors).toEqual([])
+  })
+})
