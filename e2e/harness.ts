@@ -23,6 +23,24 @@ export async function launch(): Promise<Browser> {
   })
 }
 
+/**
+ * The worker's Chromium, shared by the test files it runs one after another (a worker keeps its
+ * modules from file to file: vitest.e2e.config.ts): a launch per file cost as much as a test. Each
+ * test still gets a context of its own; a browser that went away is launched anew.
+ */
+export function workerBrowser(): Promise<Browser> {
+  const worker = globalThis as { __e2eBrowser?: Promise<Browser> }
+  if (!worker.__e2eBrowser) {
+    const launched = launch()
+    worker.__e2eBrowser = launched
+    launched.then(
+      (b) => b.on('disconnected', () => void (worker.__e2eBrowser === launched && delete worker.__e2eBrowser)),
+      () => void (worker.__e2eBrowser === launched && delete worker.__e2eBrowser),
+    )
+  }
+  return worker.__e2eBrowser
+}
+
 /** How the phone is set up beyond its size: `timezoneId` is the zone the phone is set to (the machine's by default). */
 export interface PhoneSettings {
   timezoneId?: string

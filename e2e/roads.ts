@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, expect, type TestContext } from 'vitest'
 import type { Browser, BrowserContext, ConsoleMessage, Locator, Page, Route } from 'playwright-core'
-import { APP_URL, launch, phone, requestLog, resetServers, seedStore, type PhoneSettings } from './harness'
+import { APP_URL, phone, workerBrowser, requestLog, resetServers, seedStore, type PhoneSettings } from './harness'
 import { hideDebugConsole } from './debugConsole'
 import { SHOWN_WITHIN, artifactsDir } from './workers'
 import { failureName } from './failures'
@@ -29,12 +29,13 @@ const PARAM_PROBLEM = /^page \S+: /
 const RULE_BREACH_PREFIX = '[rule breach] '
 
 /**
- * One browser for the test file and a fresh phone for each test: the stand-ins are
- * reset before each test and the test's phone is closed after it.
+ * The worker's browser and a fresh phone for each test: the stand-ins are reset before each
+ * test and the test's phones are closed after it.
  */
 export function usePhones(): Phones {
   let browser: Browser
-  let context: BrowserContext | undefined
+  // every phone the test opened: one left open would go on working beside the tests after it
+  const contexts = new Set<BrowserContext>()
   const pageErrors: string[] = []
   const paramProblems: string[] = []
   const ruleBreaches: string[] = []
@@ -43,11 +44,16 @@ export function usePhones(): Phones {
   let lastPage: Page | undefined
 
   beforeAll(async () => {
-    browser = await launch()
+    browser = await workerBrowser()
   })
   afterAll(async () => {
-    await browser?.close()
+    await closePhones()
   })
+  async function closePhones(): Promise<void> {
+    const open = [...contexts]
+    contexts.clear()
+    await Promise.all(open.map((c) => c.close()))
+  }
   beforeEach(async () => {
     await resetServers()
     pageErrors.length = 0
@@ -60,8 +66,7 @@ export function usePhones(): Phones {
     const failed = ctx.task.result?.state === 'fail'
     const overlayLeft = failed ? false : await loadingOverlayLeft(lastPage)
     if (failed || overlayLeft) await tellWhatHappened(lastPage, recent, await screenshot(lastPage, ctx), ctx)
-    await context?.close()
-    context = undefined
+    await closePhones()
     expect(overlayLeft, 'a loading overlay is still up once the road is done').toBe(false)
     expect(paramProblems, 'pages opened with values they do not declare').toEqual([])
     expect(ruleBreaches, 'navigation that names no page, or a write outside a page\'s write').toEqual([])
@@ -69,7 +74,8 @@ export function usePhones(): Phones {
 
   async function open(store?: StoreValues, settings?: PhoneSettings): Promise<Page> {
     const p = await phone(browser, settings)
-    context = p.context
+    const context = p.context
+    contexts.add(context)
     await context.grantPermissions(['notifications'], { origin: APP_URL.replace(/\/$/, '') })
     await hideDebugConsole(context)
     if (store) await seedStore(context, store)
