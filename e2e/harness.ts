@@ -53,6 +53,7 @@ export async function phone(browser: Browser, settings: PhoneSettings = {}): Pro
   context.setDefaultTimeout(SHOWN_WITHIN)
   await context.addInitScript(countPageWork)
   await context.addInitScript(recordToasts)
+  await context.addInitScript(recordReplies)
   const page = await context.newPage()
   return { context, page }
 }
@@ -101,6 +102,32 @@ function countPageWork(): void {
     if (id !== undefined && short.delete(id)) work.timers--
     clear(id)
   }) as typeof clearTimeout
+}
+
+declare global {
+  interface Window {
+    /** the replies this document had from the stand-ins, last ones last, for a failed test's account */
+    __replies?: string[]
+  }
+}
+
+/**
+ * Runs in the page before the app: writes down each reply that did not come from the app's own
+ * files, with its time, for a failed test's account. A listener in the test process would have
+ * every reply, the two hundred files of a first load included, sent over to it.
+ */
+function recordReplies(): void {
+  const replies: string[] = (window.__replies = [])
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as PerformanceResourceTiming[]) {
+      if (e.name.startsWith(location.origin + '/')) continue
+      // a picture served tells something only when it failed
+      if (e.responseStatus >= 200 && e.responseStatus < 300 && new URL(e.name).pathname.startsWith('/static/')) continue
+      const at = new Date(performance.timeOrigin + e.responseEnd).toISOString().slice(11, 23)
+      replies.push(`${at} reply ${e.responseStatus || 'unread'}: ${e.initiatorType} ${e.name}`)
+    }
+    if (replies.length > 60) replies.splice(0, replies.length - 60)
+  }).observe({ type: 'resource', buffered: true })
 }
 
 /** Seeds localStorage before the app starts; values keep their kind as the app stores them. */

@@ -88,11 +88,7 @@ export function usePhones(): Phones {
       if (m.type() === 'log' ? !DEBUG_NOISE.test(m.text()) : !CONSOLE_SYSTEM.test(m.text())) remember(recent, m.type() + ': ' + m.text())
     })
     p.page.on('requestfailed', (r) => remember(recent, `request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`))
-    p.page.on('response', (r) => {
-      // the app's own files and the pictures served: only a failed one tells anything
-      if (r.url().startsWith(APP_URL) || (r.ok() && new URL(r.url()).pathname.startsWith('/static/'))) return
-      remember(recent, `reply ${r.status()}: ${r.request().method()} ${r.url()}`)
-    })
+    // the replies are written down in the page (harness.ts), read when a test fails
     p.page.on('console', (m) => {
       if (m.type() === 'warning' && PARAM_PROBLEM.test(m.text())) paramProblems.push(m.text())
       if (m.type() === 'error' && m.text().startsWith(RULE_BREACH_PREFIX)) ruleBreaches.push(m.text())
@@ -166,8 +162,10 @@ async function tellWhatHappened(page: Page | undefined, lines: string[], picture
         const pages = [...document.querySelectorAll<HTMLElement>('.qx-page')]
         const top = pages.filter((p) => p.getClientRects().length > 0).at(-1) ?? document.body
         const overlays = [...document.querySelectorAll<HTMLElement>('.van-toast, .van-dialog, .van-popup')].filter((e) => e.getClientRects().length > 0)
-        return { pages: pages.map((p) => (p.getClientRects().length > 0 ? '*' : '') + (p.dataset.page ?? '?')).join(' > '), top: top.innerText, overlays: overlays.map((e) => e.innerText), toasts: window.__toasts }
+        return { pages: pages.map((p) => (p.getClientRects().length > 0 ? '*' : '') + (p.dataset.page ?? '?')).join(' > '), top: top.innerText, overlays: overlays.map((e) => e.innerText), toasts: window.__toasts, replies: window.__replies ?? [] }
       })
+      // the page's replies among the test's lines, in time order (both start with the time)
+      lines = [...lines, ...seen.replies].sort().slice(-KEPT_LINES)
       const squeeze = (t: string) => t.replace(/\s+/g, ' ').slice(0, 800)
       const toasts = seen.toasts ? `toasts shown: ${JSON.stringify(seen.toasts.shown.map((t) => t.text))}, ${seen.toasts.read} of them read by the test` : 'no toast record'
       shown = [page.url() + ' stack: ' + seen.pages, 'top: ' + squeeze(seen.top), ...seen.overlays.map((t) => 'over it: ' + squeeze(t)), toasts].join('\n')
