@@ -7,9 +7,13 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/globalSetup.ts'],
-    // each worker (a process of its own) starts its stand-ins before each file it runs
+    // each worker (a process of its own) starts its stand-ins with the first file it runs
     setupFiles: ['e2e/workerSetup.ts'],
     pool: 'forks',
+    // a worker runs its files one after another in the same process, its stand-ins, app server
+    // and Chromium kept: starting them (and the process, and its modules) for each file cost
+    // seconds a file. Every test resets the stand-ins and has a browser context of its own.
+    isolate: false,
     maxWorkers: workerCount(),
     fileParallelism: true,
     // room for a road's waits on a loaded machine, each up to SHOWN_WITHIN

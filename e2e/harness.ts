@@ -23,6 +23,24 @@ export async function launch(): Promise<Browser> {
   })
 }
 
+/**
+ * The worker's Chromium, shared by the test files it runs one after another (a worker keeps its
+ * modules from file to file: vitest.e2e.config.ts): a launch per file cost as much as a test. Each
+ * test still gets a context of its own; a browser that went away is launched anew.
+ */
+export function workerBrowser(): Promise<Browser> {
+  const worker = globalThis as { __e2eBrowser?: Promise<Browser> }
+  if (!worker.__e2eBrowser) {
+    const launched = launch()
+    worker.__e2eBrowser = launched
+    launched.then(
+      (b) => b.on('disconnected', () => void (worker.__e2eBrowser === launched && delete worker.__e2eBrowser)),
+      () => void (worker.__e2eBrowser === launched && delete worker.__e2eBrowser),
+    )
+  }
+  return worker.__e2eBrowser
+}
+
 /** How the phone is set up beyond its size: `timezoneId` is the zone the phone is set to (the machine's by default). */
 export interface PhoneSettings {
   timezoneId?: string
@@ -35,6 +53,7 @@ export async function phone(browser: Browser, settings: PhoneSettings = {}): Pro
   context.setDefaultTimeout(SHOWN_WITHIN)
   await context.addInitScript(countPageWork)
   await context.addInitScript(recordToasts)
+  await context.addInitScript(recordReplies)
   const page = await context.newPage()
   return { context, page }
 }
@@ -83,6 +102,32 @@ function countPageWork(): void {
     if (id !== undefined && short.delete(id)) work.timers--
     clear(id)
   }) as typeof clearTimeout
+}
+
+declare global {
+  interface Window {
+    /** the replies this document had from the stand-ins, last ones last, for a failed test's account */
+    __replies?: string[]
+  }
+}
+
+/**
+ * Runs in the page before the app: writes down each reply that did not come from the app's own
+ * files, with its time, for a failed test's account. A listener in the test process would have
+ * every reply, the two hundred files of a first load included, sent over to it.
+ */
+function recordReplies(): void {
+  const replies: string[] = (window.__replies = [])
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as PerformanceResourceTiming[]) {
+      if (e.name.startsWith(location.origin + '/')) continue
+      // a picture served tells something only when it failed
+      if (e.responseStatus >= 200 && e.responseStatus < 300 && new URL(e.name).pathname.startsWith('/static/')) continue
+      const at = new Date(performance.timeOrigin + e.responseEnd).toISOString().slice(11, 23)
+      replies.push(`${at} reply ${e.responseStatus || 'unread'}: ${e.initiatorType} ${e.name}`)
+    }
+    if (replies.length > 60) replies.splice(0, replies.length - 60)
+  }).observe({ type: 'resource', buffered: true })
 }
 
 /** Seeds localStorage before the app starts; values keep their kind as the app stores them. */

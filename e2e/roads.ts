@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, expect, type TestContext } from 'vitest'
 import type { Browser, BrowserContext, ConsoleMessage, Locator, Page, Route } from 'playwright-core'
-import { APP_URL, launch, phone, requestLog, resetServers, seedStore, type PhoneSettings } from './harness'
+import { APP_URL, phone, workerBrowser, requestLog, resetServers, seedStore, type PhoneSettings } from './harness'
 import { hideDebugConsole } from './debugConsole'
 import { SHOWN_WITHIN, artifactsDir } from './workers'
 import { failureName } from './failures'
@@ -29,12 +29,13 @@ const PARAM_PROBLEM = /^page \S+: /
 const RULE_BREACH_PREFIX = '[rule breach] '
 
 /**
- * One browser for the test file and a fresh phone for each test: the stand-ins are
- * reset before each test and the test's phone is closed after it.
+ * The worker's browser and a fresh phone for each test: the stand-ins are reset before each
+ * test and the test's phones are closed after it.
  */
 export function usePhones(): Phones {
   let browser: Browser
-  let context: BrowserContext | undefined
+  // every phone the test opened: one left open would go on working beside the tests after it
+  const contexts = new Set<BrowserContext>()
   const pageErrors: string[] = []
   const paramProblems: string[] = []
   const ruleBreaches: string[] = []
@@ -43,11 +44,16 @@ export function usePhones(): Phones {
   let lastPage: Page | undefined
 
   beforeAll(async () => {
-    browser = await launch()
+    browser = await workerBrowser()
   })
   afterAll(async () => {
-    await browser?.close()
+    await closePhones()
   })
+  async function closePhones(): Promise<void> {
+    const open = [...contexts]
+    contexts.clear()
+    await Promise.all(open.map((c) => c.close()))
+  }
   beforeEach(async () => {
     await resetServers()
     pageErrors.length = 0
@@ -60,8 +66,7 @@ export function usePhones(): Phones {
     const failed = ctx.task.result?.state === 'fail'
     const overlayLeft = failed ? false : await loadingOverlayLeft(lastPage)
     if (failed || overlayLeft) await tellWhatHappened(lastPage, recent, await screenshot(lastPage, ctx), ctx)
-    await context?.close()
-    context = undefined
+    await closePhones()
     expect(overlayLeft, 'a loading overlay is still up once the road is done').toBe(false)
     expect(paramProblems, 'pages opened with values they do not declare').toEqual([])
     expect(ruleBreaches, 'navigation that names no page, or a write outside a page\'s write').toEqual([])
@@ -69,7 +74,8 @@ export function usePhones(): Phones {
 
   async function open(store?: StoreValues, settings?: PhoneSettings): Promise<Page> {
     const p = await phone(browser, settings)
-    context = p.context
+    const context = p.context
+    contexts.add(context)
     await context.grantPermissions(['notifications'], { origin: APP_URL.replace(/\/$/, '') })
     await hideDebugConsole(context)
     if (store) await seedStore(context, store)
@@ -82,11 +88,7 @@ export function usePhones(): Phones {
       if (m.type() === 'log' ? !DEBUG_NOISE.test(m.text()) : !CONSOLE_SYSTEM.test(m.text())) remember(recent, m.type() + ': ' + m.text())
     })
     p.page.on('requestfailed', (r) => remember(recent, `request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`))
-    p.page.on('response', (r) => {
-      // the app's own files and the pictures served: only a failed one tells anything
-      if (r.url().startsWith(APP_URL) || (r.ok() && new URL(r.url()).pathname.startsWith('/static/'))) return
-      remember(recent, `reply ${r.status()}: ${r.request().method()} ${r.url()}`)
-    })
+    // the replies are written down in the page (harness.ts), read when a test fails
     p.page.on('console', (m) => {
       if (m.type() === 'warning' && PARAM_PROBLEM.test(m.text())) paramProblems.push(m.text())
       if (m.type() === 'error' && m.text().startsWith(RULE_BREACH_PREFIX)) ruleBreaches.push(m.text())
@@ -160,8 +162,10 @@ async function tellWhatHappened(page: Page | undefined, lines: string[], picture
         const pages = [...document.querySelectorAll<HTMLElement>('.qx-page')]
         const top = pages.filter((p) => p.getClientRects().length > 0).at(-1) ?? document.body
         const overlays = [...document.querySelectorAll<HTMLElement>('.van-toast, .van-dialog, .van-popup')].filter((e) => e.getClientRects().length > 0)
-        return { pages: pages.map((p) => (p.getClientRects().length > 0 ? '*' : '') + (p.dataset.page ?? '?')).join(' > '), top: top.innerText, overlays: overlays.map((e) => e.innerText), toasts: window.__toasts }
+        return { pages: pages.map((p) => (p.getClientRects().length > 0 ? '*' : '') + (p.dataset.page ?? '?')).join(' > '), top: top.innerText, overlays: overlays.map((e) => e.innerText), toasts: window.__toasts, replies: window.__replies ?? [] }
       })
+      // the page's replies among the test's lines, in time order (both start with the time)
+      lines = [...lines, ...seen.replies].sort().slice(-KEPT_LINES)
       const squeeze = (t: string) => t.replace(/\s+/g, ' ').slice(0, 800)
       const toasts = seen.toasts ? `toasts shown: ${JSON.stringify(seen.toasts.shown.map((t) => t.text))}, ${seen.toasts.read} of them read by the test` : 'no toast record'
       shown = [page.url() + ' stack: ' + seen.pages, 'top: ' + squeeze(seen.top), ...seen.overlays.map((t) => 'over it: ' + squeeze(t)), toasts].join('\n')
