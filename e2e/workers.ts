@@ -33,8 +33,9 @@ export function workerPorts(slot: number, worker: number): WorkerPorts {
 }
 
 /**
- * E2E_WORKERS when set; otherwise half the cores, at most 8: each worker drives a Chromium, and
- * its pages, the stand-ins and the test all want a core now and then.
+ * E2E_WORKERS when set; otherwise three quarters of the cores, at most 12: each worker drives a
+ * Chromium, and its pages, the stand-ins and the test all want a core now and then. Beside them
+ * the unit tests end in the first minutes, and the browser tests then have the machine.
  */
 export function workerCount(env: NodeJS.ProcessEnv = process.env, cores = availableParallelism()): number {
   const raw = env.E2E_WORKERS
@@ -43,8 +44,11 @@ export function workerCount(env: NodeJS.ProcessEnv = process.env, cores = availa
     if (!Number.isInteger(n) || n < 1 || n > MAX_WORKERS) throw new Error(`E2E_WORKERS must be a whole number from 1 to ${MAX_WORKERS}, not "${raw}"`)
     return n
   }
-  return Math.max(1, Math.min(8, Math.floor(cores / 2)))
+  return Math.max(1, Math.min(12, Math.floor((cores * 3) / 4)))
 }
+
+/** The workers of a run that shares the machine with other runs (the soak): half the cores, at most 8. */
+export const sharedWorkerCount = (cores = availableParallelism()): number => Math.max(1, Math.min(8, Math.floor(cores / 2)))
 
 export const slotOf = (env: NodeJS.ProcessEnv = process.env): number => Number(env.E2E_SLOT ?? 0)
 

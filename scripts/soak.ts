@@ -13,7 +13,7 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { createWriteStream, mkdirSync, rmSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { describeFailures, failedTests, type FailedTest } from '../e2e/failures'
-import { workerCount } from '../e2e/workers'
+import { sharedWorkerCount } from '../e2e/workers'
 
 const BUSY_FLAG = '--busy'
 const busy = process.argv.includes(BUSY_FLAG) || process.env.SOAK_BUSY === '1'
@@ -28,7 +28,7 @@ const files = process.argv.slice(2).filter((a) => a !== BUSY_FLAG)
 // four runs of a third of the workers each: the browsers of a CI run, with four builds, four sets of
 // stand-ins and the unit rounds beside them; with half each, beside other work, the machine ran out
 // of memory and its pages stalled for tens of seconds
-const workers = process.env.E2E_WORKERS || String(busy ? Math.max(2, Math.floor(workerCount() / 3)) : workerCount())
+const workers = process.env.E2E_WORKERS || String(busy ? Math.max(2, Math.floor(sharedWorkerCount() / 3)) : sharedWorkerCount())
 const out = join('.e2e-artifacts', 'soak')
 rmSync(out, { recursive: true, force: true })
 mkdirSync(out, { recursive: true })
