@@ -53,11 +53,16 @@ export async function chooseAccount(page: Page, rowName: string) {
  * the browser's, and a second press before it would leave the app.
  */
 export async function backToManage(page: Page) {
+  await backToTabs(page)
+  await shown(page, '[data-test="manage-tab"]').waitFor()
+}
+
+/** Back to the main tabs a page at a time, each back press once the one before has popped its page. */
+export async function backToTabs(page: Page) {
   for (let n = (await stack(page)).length; n > 1; n = (await stack(page)).length) {
     await page.goBack()
     await expect.poll(async () => (await stack(page)).length).toBeLessThan(n)
   }
-  await shown(page, '[data-test="manage-tab"]').waitFor()
 }
 
 /** "新增财务付款" of 赵工's expense claims BX20240002 and BX20240003, from the first account. */

@@ -2,31 +2,20 @@
 // order to where its road ends: on fresh seeds, through the app's own entries.
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { APP_URL, requestLog } from './harness'
-import { atPickerTest, btn, choose, expectToast, sessionStore, stack, tapPastGuard, tapTab, typeScan, uploadFromAlbum, usePhones } from './roads'
+import { requestLog } from './harness'
+import { backToTabs } from './formSteps'
+import { signedInWithCamera, warehouseEntry } from './warehouseSteps'
+import { btn, choose, expectToast, tapPastGuard, tapTab, typeScan, uploadFromAlbum, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 
-const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
 const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
 const title = (page: Page, text: string) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor()
 const whLog = async (path: string) => (await requestLog('warehouse')).filter((r) => r.path === path).map((r) => r.body as Record<string, any>)
 const confirmDialog = (page: Page) => page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).last().click()
 const today = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date()).replace(/-/g, '')
 
-/** Signed in as 张明; with `camera`, the test camera of the picker test page, left at once, reads the scans. */
-async function signedIn(camera = false): Promise<Page> {
-  const page = await open(sessionStore(0, NOTICES_SEEN))
-  // starting a work order records where it was started
-  await page.context().grantPermissions(['geolocation'], { origin: APP_URL.replace(/\/$/, '') })
-  await page.context().setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
-  if (camera) {
-    await atPickerTest(page)
-    await shown(page, '[data-test="qx-back"]').click()
-  } else await page.goto(APP_URL)
-  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
-  return page
-}
+const signedIn = (camera = false) => signedInWithCamera(open, camera)
 
 /** On a scan page: the goods' code scanned, the count dialog it opens confirmed as it offers, then "确认". */
 async function scanAndCommit(page: Page, code: string, toast: string): Promise<void> {
@@ -37,22 +26,6 @@ async function scanAndCommit(page: Page, code: string, toast: string): Promise<v
   await counts.waitFor({ state: 'hidden' })
   await shown(page, '[data-test="confirm"]').click()
   await expectToast(page, toast)
-}
-
-/** "管理" → "仓库管理" → the entry. */
-async function warehouseEntry(page: Page, entry: string, pageTitle = entry): Promise<void> {
-  await tapTab(page, '管理')
-  await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
-  await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: entry }).click()
-  await title(page, pageTitle)
-}
-
-/** Back to the main tabs, one page at a time. */
-async function backToTabs(page: Page): Promise<void> {
-  for (let n = (await stack(page)).length; n > 1; n = (await stack(page)).length) {
-    await page.goBack()
-    await expect.poll(async () => (await stack(page)).length).toBeLessThan(n)
-  }
 }
 
 /** The order list searched for one text; the row of the order it names. */

@@ -3,8 +3,9 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
+import { backToTabs } from './formSteps'
 import { addInternalOrder, repairGroupList } from './repairSteps'
-import { btn, expectToast, overlayStill, sessionStore, stack, tapPastGuard, tapTab, usePhones, visible } from './roads'
+import { btn, expectToast, overlayStill, sessionStore, tapPastGuard, tapTab, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -32,14 +33,6 @@ async function newOrderCode(list: Locator, prefix: string): Promise<string> {
   const first = () => list.locator('[data-test="repair-row"]').first().innerText()
   await expect.poll(first).toMatch(code)
   return code.exec(await first())![0]
-}
-
-/** Back to the main tabs, one page at a time. */
-async function backToTabs(page: Page): Promise<void> {
-  for (let n = (await stack(page)).length; n > 1; n = (await stack(page)).length) {
-    await page.goBack()
-    await expect.poll(async () => (await stack(page)).length).toBeLessThan(n)
-  }
 }
 
 /** The work order's lines on the 工单 tab, found by its business order's number. */

@@ -2,39 +2,19 @@
 // seeds, through the app's own entries, as far as the stand-ins keep and answer what was sent.
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { APP_URL, requestLog } from './harness'
+import { requestLog } from './harness'
+import { signedInWithCamera, warehouseEntry } from './warehouseSteps'
 import { auditCentre } from './formSteps'
-import { atPickerTest, btn, choose, expectToast, sessionStore, tapPastGuard, tapTab, typeScan, uploadFromAlbum, usePhones, visible } from './roads'
+import { btn, choose, expectToast, tapPastGuard, typeScan, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
-const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
 const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
 const title = (page: Page, text: string) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor()
 const whLog = async (path: string) => (await requestLog('warehouse')).filter((r) => r.path === path)
 const confirmDialog = (page: Page) => page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).last().click()
 
-/** Signed in as 张明; with `camera`, the test camera of the picker test page, left at once, reads the scans. */
-async function signedIn(camera = false): Promise<Page> {
-  const page = await open(sessionStore(0, NOTICES_SEEN))
-  // starting a work order records where it was started
-  await page.context().grantPermissions(['geolocation'], { origin: APP_URL.replace(/\/$/, '') })
-  await page.context().setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
-  if (camera) {
-    await atPickerTest(page)
-    await shown(page, '[data-test="qx-back"]').click()
-  } else await page.goto(APP_URL)
-  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
-  return page
-}
-
-/** "管理" → "仓库管理" → the entry. */
-async function warehouseEntry(page: Page, entry: string, pageTitle = entry): Promise<void> {
-  await tapTab(page, '管理')
-  await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
-  await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: entry }).click()
-  await title(page, pageTitle)
-}
+const signedIn = (camera = false) => signedInWithCamera(open, camera)
 
 /** Back from a warehouse list to the workbench, a page at a time. */
 async function backToWorkbench(page: Page): Promise<void> {
