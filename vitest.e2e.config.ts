@@ -1,7 +1,6 @@
 import { join } from 'node:path'
 import { defineConfig } from 'vitest/config'
 import { SHOWN_WITHIN, artifactsDir, workerCount } from './e2e/workers'
-import { MostTestsFirst } from './e2e/fileOrder'
 
 export default defineConfig({
   test: {
@@ -17,8 +16,6 @@ export default defineConfig({
     isolate: false,
     maxWorkers: workerCount(),
     fileParallelism: true,
-    // the files with most tests start first, so that no long one starts last
-    sequence: { sequencer: MostTestsFirst },
     // room for a road's waits on a loaded machine, each up to SHOWN_WITHIN
     testTimeout: 240000,
     hookTimeout: 120000,
