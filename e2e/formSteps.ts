@@ -1,6 +1,6 @@
 // Steps of the form roads: the work-bench entries, the master-data and finance forms, their rows, choosers and buttons.
 import { expect } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { btn, choose, expectToast, stack, tapTab, visible } from './roads'
 
 export const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
@@ -63,6 +63,20 @@ export async function backToTabs(page: Page) {
     await page.goBack()
     await expect.poll(async () => (await stack(page)).length).toBeLessThan(n)
   }
+}
+
+/** Back on the tabs, the 工单 tab searched by a business order's number: its one work order's card. */
+export async function workOrderCard(page: Page, code: string): Promise<Locator> {
+  await backToTabs(page)
+  await tapTab(page, '工单')
+  const tab = page.locator('[data-test="work-order-manage"]')
+  await tab.locator('[data-test="work-order-card"]').first().waitFor({ state: 'visible' })
+  const input = tab.locator('[data-test="search-input"]')
+  await input.fill(code)
+  await input.press('Enter')
+  const cards = tab.locator('[data-test="work-order-card"]')
+  await expect.poll(async () => (await cards.count()) === 1 && (await cards.first().innerText()).includes(code)).toBe(true)
+  return cards.first()
 }
 
 /** "新增财务付款" of 赵工's expense claims BX20240002 and BX20240003, from the first account. */

@@ -3,7 +3,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { requestLog } from './harness'
-import { backToTabs } from './formSteps'
+import { backToTabs, workOrderCard } from './formSteps'
 import { signedInWithCamera, warehouseEntry } from './warehouseSteps'
 import { btn, choose, expectToast, tapPastGuard, tapTab, typeScan, uploadFromAlbum, usePhones } from './roads'
 
@@ -87,16 +87,7 @@ async function approve(page: Page, code: string, detailPage: string): Promise<vo
 
 /** The 工单 tab searched by the order's number → its work order → "接单" → "开始工作". */
 async function startWorkOrder(page: Page, code: string): Promise<void> {
-  await backToTabs(page)
-  await tapTab(page, '工单')
-  const tab = page.locator('[data-test="work-order-manage"]')
-  await tab.locator('[data-test="work-order-card"]').first().waitFor({ state: 'visible' })
-  const input = tab.locator('[data-test="search-input"]')
-  await input.fill(code)
-  await input.press('Enter')
-  const cards = tab.locator('[data-test="work-order-card"]')
-  await expect.poll(async () => (await cards.count()) === 1 && (await cards.first().innerText()).includes(code)).toBe(true)
-  await cards.first().click()
+  await (await workOrderCard(page, code)).click()
   await title(page, '工单详情')
   // from the work-order tab it is accepted first, then begun
   await tapPastGuard(page, btn(page, '接单'))

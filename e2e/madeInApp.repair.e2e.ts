@@ -3,9 +3,9 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { backToTabs } from './formSteps'
+import { backToTabs, workOrderCard } from './formSteps'
 import { addInternalOrder, repairGroupList } from './repairSteps'
-import { btn, expectToast, overlayStill, sessionStore, tapPastGuard, tapTab, usePhones, visible } from './roads'
+import { btn, expectToast, overlayStill, sessionStore, tapPastGuard, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -37,16 +37,7 @@ async function newOrderCode(list: Locator, prefix: string): Promise<string> {
 
 /** The work order's lines on the 工单 tab, found by its business order's number. */
 async function workOrderLines(page: Page, orderCode: string): Promise<string[]> {
-  await backToTabs(page)
-  await tapTab(page, '工单')
-  const tab = page.locator('[data-test="work-order-manage"]')
-  await tab.locator('[data-test="work-order-card"]').first().waitFor({ state: 'visible' })
-  const input = tab.locator('[data-test="search-input"]')
-  await input.fill(orderCode)
-  await input.press('Enter')
-  const cards = tab.locator('[data-test="work-order-card"]')
-  await expect.poll(async () => (await cards.count()) === 1 && (await cards.first().innerText()).includes(orderCode)).toBe(true)
-  return cards.first().locator('.wo-cell__line').allInnerTexts()
+  return (await workOrderCard(page, orderCode)).locator('.wo-cell__line').allInnerTexts()
 }
 
 describe('a repair or upkeep order made in the app, on the 工单 tab', () => {
