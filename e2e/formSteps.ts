@@ -79,6 +79,17 @@ export async function workOrderCard(page: Page, code: string): Promise<Locator> 
   return cards.first()
 }
 
+/** "新增财务收款" of 宁波远航物流's repair settlements WX20240001 and WX20240002, into the first account. */
+export async function repairsReceiptForm(page: Page) {
+  await financeForm(page, '财务收款', '新增财务收款')
+  await choose(page, () => tapRow(page, '收款类型'), '维修')
+  await tapRow(page, '客户')
+  await shown(page, '[data-test="customer-row"]').filter({ hasText: '宁波远航物流' }).first().click()
+  await chooseDocuments(page, '待收款列表', 'deal', ['WX20240001', 'WX20240002'])
+  await title(page, '新增财务收款')
+  await chooseAccount(page, '收款账户')
+}
+
 /** "新增财务付款" of 赵工's expense claims BX20240002 and BX20240003, from the first account. */
 export async function claimsPaymentForm(page: Page) {
   await financeForm(page, '财务付款', '新增财务付款')

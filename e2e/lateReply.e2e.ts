@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { btn, cardTexts, choose, pageSettled, sessionStore, sheetRow, stack, tapShortcut, tapUntilShown, usePhones, tapTab } from './roads'
-import { chooseAccount, chooseDocuments, claimsPaymentForm, confirmBtn, financeForm, masterForm, row, shown, tapRow, title, typeInto, workbench } from './formSteps'
+import { chooseDocuments, claimsPaymentForm, repairsReceiptForm, confirmBtn, masterForm, row, shown, tapRow, title, typeInto, workbench } from './formSteps'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -132,13 +132,7 @@ const FORMS: Form[] = [
     name: '新增财务收款',
     path: '/api/finance/AddReceivePaymentOrder',
     async open(page) {
-      await financeForm(page, '财务收款', '新增财务收款')
-      await choose(page, () => tapRow(page, '收款类型'), '维修')
-      await tapRow(page, '客户')
-      await shown(page, '[data-test="customer-row"]').filter({ hasText: '宁波远航物流' }).first().click()
-      await chooseDocuments(page, '待收款列表', 'deal', ['WX20240001', 'WX20240002'])
-      await title(page, '新增财务收款')
-      await chooseAccount(page, '收款账户')
+      await repairsReceiptForm(page)
     },
     send: (page) => shown(page, '[data-test="finance-submit"]').click(),
   },

@@ -3,8 +3,8 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL } from './harness'
-import { cardTexts, choose, expectToast, sessionStore, sheetRow, tapUntilShown, usePhones } from './roads'
-import { approveInCentre, backToManage, chooseAccount, chooseDocuments, claimsPaymentForm, financeForm, row, shown, tapRow, title, workbench } from './formSteps'
+import { cardTexts, expectToast, sessionStore, sheetRow, tapUntilShown, usePhones } from './roads'
+import { approveInCentre, backToManage, claimsPaymentForm, repairsReceiptForm, row, shown, title, workbench } from './formSteps'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -14,13 +14,7 @@ describe('a receipt made in the app', () => {
   test('新增财务收款 of two repair settlements → 审核中心 approves it (403) → the list shows it approved, offering only its detail', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
-    await financeForm(page, '财务收款', '新增财务收款')
-    await choose(page, () => tapRow(page, '收款类型'), '维修')
-    await tapRow(page, '客户')
-    await shown(page, '[data-test="customer-row"]').filter({ hasText: '宁波远航物流' }).first().click()
-    await chooseDocuments(page, '待收款列表', 'deal', ['WX20240001', 'WX20240002'])
-    await title(page, '新增财务收款')
-    await chooseAccount(page, '收款账户')
+    await repairsReceiptForm(page)
     const replied = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/finance/AddReceivePaymentOrder')
     await shown(page, '[data-test="finance-submit"]').click()
     const code = 'SK' + String(((await (await replied).json()) as { Data: unknown }).Data)
