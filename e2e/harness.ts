@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { findChromium, NO_CHROMIUM_MESSAGE } from './chromium'
+import { findTestChromium, NO_CHROMIUM_MESSAGE } from './chromium'
 import { SHOWN_WITHIN, slotOf, workerPorts } from './workers'
 import { recordToasts } from './toastLog'
 
@@ -14,7 +14,7 @@ export const APP_URL = `http://127.0.0.1:${PORTS.app}/`
 export const RELEASE_APP_URL = `http://127.0.0.1:${PORTS.release}/`
 
 export async function launch(): Promise<Browser> {
-  const executablePath = findChromium()
+  const executablePath = findTestChromium()
   if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE)
   return chromium.launch({
     executablePath,
@@ -54,8 +54,55 @@ export async function phone(browser: Browser, settings: PhoneSettings = {}): Pro
   await context.addInitScript(countPageWork)
   await context.addInitScript(recordToasts)
   await context.addInitScript(recordReplies)
+  await notificationsAsGranted(context)
   const page = await context.newPage()
   return { context, page }
+}
+
+type NoticeState = 'granted' | 'denied' | 'default'
+
+/**
+ * Chromium's headless shell has no notification service: its Notification.permission says
+ * "denied" whatever the phone was granted. Here the phone's pages read the state the test gave
+ * the phone, as Chromium's do: from the phone's last grant or clear for the pages that start
+ * after it, and from the permission itself once it has answered.
+ */
+async function notificationsAsGranted(context: BrowserContext): Promise<void> {
+  const grant = context.grantPermissions.bind(context)
+  const clear = context.clearPermissions.bind(context)
+  const told = (state: NoticeState) => context.addInitScript((s) => void (window.__noticeState = s), state)
+  // a grant names every permission the origin keeps: the others are refused
+  context.grantPermissions = async (names, options) => {
+    await grant(names, options)
+    await told(names.includes('notifications') ? 'granted' : 'denied')
+  }
+  context.clearPermissions = async () => {
+    await clear()
+    await told('default')
+  }
+  await context.addInitScript(readNoticeState)
+}
+
+declare global {
+  interface Window {
+    /** the notification permission as the phone last had it set (notificationsAsGranted) */
+    __noticeState?: NoticeState
+  }
+}
+
+function readNoticeState(): void {
+  if (typeof Notification === 'undefined' || !navigator.permissions) return
+  const asked = Notification.requestPermission.bind(Notification)
+  const stateOf = (s: PermissionState): NoticeState => (s === 'prompt' ? 'default' : s)
+  void navigator.permissions.query({ name: 'notifications' }).then(
+    (status) => {
+      window.__noticeState = stateOf(status.state)
+      status.onchange = () => void (window.__noticeState = stateOf(status.state))
+    },
+    () => undefined,
+  )
+  Object.defineProperty(Notification, 'permission', { configurable: true, get: () => window.__noticeState ?? 'default' })
+  Notification.requestPermission = async () => (window.__noticeState === 'granted' ? 'granted' : asked())
 }
 
 declare global {

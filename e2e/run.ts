@@ -2,11 +2,11 @@
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
-import { findChromium, NO_CHROMIUM_MESSAGE } from './chromium'
+import { findTestChromium, NO_CHROMIUM_MESSAGE } from './chromium'
 import { describeFailures, failedTests } from './failures'
 import { artifactsDir, buildDir, PLACEHOLDER_MAIN_URL, PLACEHOLDER_WAREHOUSE_URL, slotOf, workerCount } from './workers'
 
-if (!findChromium()) {
+if (!findTestChromium()) {
   console.error(NO_CHROMIUM_MESSAGE)
   process.exit(1)
 }
