@@ -33,9 +33,10 @@ export function workerPorts(slot: number, worker: number): WorkerPorts {
 }
 
 /**
- * E2E_WORKERS when set; otherwise three quarters of the cores, at most 12: each worker drives a
- * Chromium, and its pages, the stand-ins and the test all want a core now and then. Beside them
- * the unit tests end in the first minutes, and the browser tests then have the machine.
+ * E2E_WORKERS when set; otherwise a worker per core, at most 16. Driving the headless shell a
+ * test spends most of its time waiting on its page (the browser run took some six cores of
+ * fifteen at eleven workers), so a worker per core keeps the machine busy; beyond 16 the run
+ * gained nothing and its memory grew towards what the machine has.
  */
 export function workerCount(env: NodeJS.ProcessEnv = process.env, cores = availableParallelism()): number {
   const raw = env.E2E_WORKERS
@@ -44,7 +45,7 @@ export function workerCount(env: NodeJS.ProcessEnv = process.env, cores = availa
     if (!Number.isInteger(n) || n < 1 || n > MAX_WORKERS) throw new Error(`E2E_WORKERS must be a whole number from 1 to ${MAX_WORKERS}, not "${raw}"`)
     return n
   }
-  return Math.max(1, Math.min(12, Math.floor((cores * 3) / 4)))
+  return Math.max(1, Math.min(16, cores))
 }
 
 /** The workers of a run that shares the machine with other runs (the soak): half the cores, at most 8. */
