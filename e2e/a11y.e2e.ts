@@ -2,10 +2,10 @@ import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL } from './harness'
 import { axeViolations } from './axe'
-import { a11yPhones, shown, title } from './a11ySteps'
+import { a11yPhones, saleGoodsPicker, shown, title } from './a11ySteps'
 import { sessionStore, tapShortcut, transitionsDone, visible, tapTab } from './roads'
 
-const { open, onSignInPage, pageErrors, mainPage, workbench, customerApproval, workOrdersInProgress } = a11yPhones()
+const { open, onSignInPage, pageErrors, mainPage, workbench, customerApproval, workOrderTab, workOrdersInProgress } = a11yPhones()
 
 /** Every screen is audited even when one before it fails, so that one run lists them all. */
 async function audit(page: Page, screen: string): Promise<void> {
@@ -77,10 +77,7 @@ describe('axe finds no critical or serious fault', () => {
   })
 
   test('the work-order list, its drops, filter, accept dialog and detail', async () => {
-    const page = await mainPage()
-    await tapTab(page, '工单')
-    const tab = page.locator('[data-test="work-order-manage"]')
-    await tab.locator('[data-test="work-order-card"]').first().waitFor()
+    const { page, tab } = await workOrderTab()
     for (const [drop, name] of [['owner-drop', 'scope sheet'], ['category-drop', 'category sheet']] as const) {
       await tab.locator(`[data-test="${drop}"]`).click()
       const sheet = shown(page, '.van-popup')
@@ -158,12 +155,7 @@ describe('axe finds no critical or serious fault', () => {
     await shown(page, '[data-test="sale-add"]').click()
     await title(page, '新增销售')
     await audit(page, 'new-sale form')
-    await shown(page, '[data-test="sale-choose-customer"]').click()
-    await shown(page, '[data-test="customer-row"]:not(.is-disabled)').first().click()
-    await title(page, '新增销售')
-    await shown(page, '[data-test="sale-choose-goods"]').click()
-    const goodsRow = shown(page, '[data-test="goods-row"]').first()
-    await goodsRow.waitFor()
+    const goodsRow = await saleGoodsPicker(page)
     await audit(page, 'goods picker')
     await goodsRow.locator('.goods-row__select').click()
     await shown(page, '[role="dialog"] textarea').first().waitFor()

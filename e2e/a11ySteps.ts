@@ -8,6 +8,17 @@ import { sessionStore, tapTab, usePhones } from './roads'
 export const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
 export const title = (page: Page, text: string) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor()
 
+/** On 新增销售: its first customer chosen, then the goods picker open with its rows in; its first row. */
+export async function saleGoodsPicker(page: Page): Promise<Locator> {
+  await shown(page, '[data-test="sale-choose-customer"]').click()
+  await shown(page, '[data-test="customer-row"]:not(.is-disabled)').first().click()
+  await title(page, '新增销售')
+  await shown(page, '[data-test="sale-choose-goods"]').click()
+  const goodsRow = shown(page, '[data-test="goods-row"]').first()
+  await goodsRow.waitFor()
+  return goodsRow
+}
+
 /** The file's phones, and its screens reached from the main page. */
 export function a11yPhones() {
   // sizes and hit areas are measured on laid-out Chinese text: stop before a browser starts
@@ -41,16 +52,22 @@ export function a11yPhones() {
     return page
   }
 
-  /** The work-order tab on "进行中": every card shown is one without "接单". */
-  async function workOrdersInProgress(): Promise<{ page: Page; tab: Locator }> {
+  /** The work-order tab with its cards in. */
+  async function workOrderTab(): Promise<{ page: Page; tab: Locator }> {
     const page = await mainPage()
     await tapTab(page, '工单')
     const tab = page.locator('[data-test="work-order-manage"]')
     await tab.locator('[data-test="work-order-card"]').first().waitFor()
+    return { page, tab }
+  }
+
+  /** The work-order tab on "进行中": every card shown is one without "接单". */
+  async function workOrdersInProgress(): Promise<{ page: Page; tab: Locator }> {
+    const { page, tab } = await workOrderTab()
     await tab.locator('[data-test="status-tab"]').filter({ hasText: '进行中' }).click()
     await expect.poll(async () => [...new Set(await tab.locator('[data-test="status-name"]').allInnerTexts())]).toEqual(['进行中'])
     return { page, tab }
   }
 
-  return { ...phones, mainPage, workbench, customerApproval, workOrdersInProgress }
+  return { ...phones, mainPage, workbench, customerApproval, workOrderTab, workOrdersInProgress }
 }

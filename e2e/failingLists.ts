@@ -1,8 +1,8 @@
 // The lists whose request gets no reply, shared by the files that fail them each way.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, usePhones, tapTab } from './roads'
+import { requestLog } from './harness'
+import { expectToast, sessionStore, startOnManage, usePhones } from './roads'
 
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
 const shown = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).filter({ visible: true })
@@ -28,13 +28,7 @@ const TRANSPORT_TEXT: Record<Kind, string> = {
 export function failingLists() {
   const { open, pageErrors } = usePhones()
 
-  async function managed(): Promise<Page> {
-    const page = await open(sessionStore(0, NOTICES_SEEN))
-    await page.goto(APP_URL)
-    await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
-    await tapTab(page, '管理')
-    return page
-  }
+  const managed = async (): Promise<Page> => startOnManage(await open(sessionStore(0, NOTICES_SEEN)))
 
   /** "管理" → "基础资料" → the entry. */
   async function masterData(entry: string, title: string): Promise<Page> {

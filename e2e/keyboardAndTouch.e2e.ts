@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { choose, pageSettled, sessionStore, tapPastGuard, tapShortcut, usePhones, visible, tapTab } from './roads'
+import { choose, pageSettled, sessionStore, startOnManage, tapPastGuard, tapShortcut, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -9,13 +9,7 @@ const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true,
 const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
 const title = (page: Page, text: string) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor()
 
-async function managed(): Promise<Page> {
-  const page = await open(sessionStore(0, NOTICES_SEEN))
-  await page.goto(APP_URL)
-  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
-  await tapTab(page, '管理')
-  return page
-}
+const managed = async (): Promise<Page> => startOnManage(await open(sessionStore(0, NOTICES_SEEN)))
 
 /** "管理" → the entry (→ the second entry). */
 async function workbench(entry: string, second?: string): Promise<Page> {

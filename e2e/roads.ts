@@ -486,6 +486,13 @@ export async function tapTab(page: Page, title: string): Promise<void> {
   await tab.click()
 }
 
+/** Starts the app in `page` (its store seeded when it was opened) and taps its 管理 tab. */
+export async function startOnManage(page: Page): Promise<Page> {
+  await page.goto(APP_URL)
+  await tapTab(page, '管理')
+  return page
+}
+
 /**
  * Opens the debug pickers page and waits until it has come in and the app is idle: a tap while the
  * page still slides in may land where its button is not yet.

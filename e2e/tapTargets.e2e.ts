@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL } from './harness'
-import { a11yPhones, shown, title } from './a11ySteps'
+import { a11yPhones, saleGoodsPicker, shown, title } from './a11ySteps'
 import { agreeBox, btn, overlayStill, tapShortcut, visible, tapTab } from './roads'
 
-const { open, onSignInPage, mainPage, workbench, customerApproval } = a11yPhones()
+const { open, onSignInPage, mainPage, workbench, customerApproval, workOrderTab } = a11yPhones()
 
 /**
  * The points of the 44 x 44 square around the control's centre that a tap there would not
@@ -81,10 +81,7 @@ describe('every tap target is at least 44 x 44', () => {
   })
 
   test('the work-order tab, its filter, the new-sale form and the scan page', async () => {
-    const page = await mainPage()
-    await tapTab(page, '工单')
-    const tab = page.locator('[data-test="work-order-manage"]')
-    await tab.locator('[data-test="work-order-card"]').first().waitFor()
+    const { page, tab } = await workOrderTab()
     await expectFingerSized([
       ['接单', tab.locator('[data-test="accept"]')],
       ['筛选', tab.locator('[data-test="filter-button"]')],
@@ -144,12 +141,7 @@ describe('every tap target is at least 44 x 44', () => {
       ['优惠金额', shown(page, '[data-test="sale-scheme-amount"]')],
     ])
 
-    await shown(page, '[data-test="sale-choose-customer"]').click()
-    await shown(page, '[data-test="customer-row"]:not(.is-disabled)').first().click()
-    await title(page, '新增销售')
-    await shown(page, '[data-test="sale-choose-goods"]').click()
-    const goodsRow = shown(page, '[data-test="goods-row"]').first()
-    await goodsRow.waitFor()
+    const goodsRow = await saleGoodsPicker(page)
     const tab = (name: string) => shown(page, '.goods-choose__tab').filter({ hasText: name })
     await expectFingerSized([
       ['扫码', shown(page, '[data-test="search-scan"]')],
