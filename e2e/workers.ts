@@ -33,10 +33,10 @@ export function workerPorts(slot: number, worker: number): WorkerPorts {
 }
 
 /**
- * E2E_WORKERS when set; otherwise a worker per core, at most 16. Driving the headless shell a
- * test spends most of its time waiting on its page (the browser run took some six cores of
- * fifteen at eleven workers), so a worker per core keeps the machine busy; beyond 16 the run
- * gained nothing and its memory grew towards what the machine has.
+ * E2E_WORKERS when set; otherwise a worker per core, at most 16. Each worker drives a headless
+ * shell, lighter than Chromium, and its tests wait on their pages now and then: on 15 cores a run
+ * took 296 s with 11 workers, 265 s with 15 and 258 s with 19, whose memory came near what the
+ * machine has.
  */
 export function workerCount(env: NodeJS.ProcessEnv = process.env, cores = availableParallelism()): number {
   const raw = env.E2E_WORKERS
