@@ -24,22 +24,26 @@ export async function launch(): Promise<Browser> {
 }
 
 /**
- * The worker's Chromium, shared by the test files it runs one after another (a worker keeps its
- * modules from file to file: vitest.e2e.config.ts): a launch per file cost as much as a test. Each
- * test still gets a context of its own; a browser that went away is launched anew.
+ * What a worker keeps from one test file to the next (it keeps its modules too:
+ * vitest.e2e.config.ts), started by the first file that asks; a start that failed, or what
+ * `dropWhen` says has gone, is started anew by the next.
  */
-export function workerBrowser(): Promise<Browser> {
-  const worker = globalThis as { __e2eBrowser?: Promise<Browser> }
-  if (!worker.__e2eBrowser) {
-    const launched = launch()
-    worker.__e2eBrowser = launched
-    launched.then(
-      (b) => b.on('disconnected', () => void (worker.__e2eBrowser === launched && delete worker.__e2eBrowser)),
-      () => void (worker.__e2eBrowser === launched && delete worker.__e2eBrowser),
-    )
+export function keptByWorker<T>(key: string, start: () => Promise<T>, dropWhen?: (value: T, drop: () => void) => void): Promise<T> {
+  const worker = globalThis as unknown as Record<string, Promise<T> | undefined>
+  if (!worker[key]) {
+    const started = start()
+    worker[key] = started
+    const drop = () => void (worker[key] === started && delete worker[key])
+    started.then((value) => dropWhen?.(value, drop), drop)
   }
-  return worker.__e2eBrowser
+  return worker[key]
 }
+
+/**
+ * The worker's Chromium, shared by the test files it runs one after another: a launch per file
+ * cost as much as a test. Each test still gets a context of its own.
+ */
+export const workerBrowser = (): Promise<Browser> => keptByWorker('__e2eBrowser', launch, (b, drop) => b.on('disconnected', drop))
 
 /** How the phone is set up beyond its size: `timezoneId` is the zone the phone is set to (the machine's by default). */
 export interface PhoneSettings {
