@@ -430,7 +430,10 @@ describe('the goods picker in the other order kinds', () => {
   test('after-sales inbound asks the whole order in one request', async () => {
     const page = await pickerPage()
     await openPicker(page, 'GoodsChooseListWidget SaleReturnBackIn')
-    const [q] = (await requestLog('main')).filter((r) => r.path === '/api/sale/GetReturnOrderItemList')
+    const asked = async () => (await requestLog('main')).filter((r) => r.path === '/api/sale/GetReturnOrderItemList')
+    // the picker opens before its request reaches the server
+    await expect.poll(async () => (await asked()).length).toBe(1)
+    const [q] = await asked()
     expect(q.body).toMatchObject({ PageIndex: 0, PageSize: 0, Param: { ReturnOrderId: '9201', GoodsType: 11, IsCanEnterWarehouse: true } })
   })
 })
