@@ -287,6 +287,8 @@ describe('the disassembly and assembly forms', () => {
     await expect.poll(() => t.locator('[data-test="ans2-out"]').innerText()).toBe('选择仓库')
     await t.locator('[data-test="ans2-goods"]').click()
     await expectToast(page, '请先选择调出仓库')
+    // the chosen warehouse's head may still be on its way: counted before the tap, it would count after it
+    await pageSettled(page)
     const asked = (await requestLog('warehouse')).length + (await requestLog('main')).length
     await t.locator('[data-test="ans2-submit"]').click()
     await pageSettled(page)
@@ -421,7 +423,8 @@ describe('the goods picker in the other order kinds', () => {
     const t = top(page)
     await t.getByRole('button', { name: /选择品牌/ }).click()
     await page.getByRole('dialog', { name: '请选择' }).waitFor()
-    expect((await requestLog('main')).some((r) => r.path === '/api/ProductV2/GetProductBrandList')).toBe(true)
+    // the brands are asked beside the rows, and the sheet opens with whatever has come of them
+    await expect.poll(async () => (await requestLog('main')).some((r) => r.path === '/api/ProductV2/GetProductBrandList')).toBe(true)
     expect((await posts('/api/Storage/GetProductList'))[0].body).toMatchObject({ FromTo: 5, removeZero: 0 })
     await expect(t.getByText('显示停用').isVisible()).resolves.toBe(true)
     await expect(t.getByRole('tab').count()).resolves.toBe(0)

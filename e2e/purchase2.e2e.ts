@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { cardTexts, choose, expectToast, sessionStore, type StoreValues, usePhones, visible, tapTab } from './roads'
+import { cardTexts, choose, expectToast, pageSettled, sessionStore, type StoreValues, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -33,7 +33,8 @@ describe('the work-bench purchase page', () => {
     const first = shown(page, '[data-test="workbench-row"]').first()
     expect(await cardTexts(first)).toEqual([['CG202406180001', '含询价', '供应商:', '苏州精工办公设备有限...', '2024-06-18', '仓库:主仓库', '创建人:张明', '待审核', '询价人:张明', '下单人:王业', '入库人:李文', '数量:5', '已开入库:0', '已入库:0', '合计:37.50', '询价确认', '询价', '下单', '修改税务信息']])
     expect(await first.locator('button').allInnerTexts()).toEqual(['询价确认', '询价', '下单', '修改税务信息'])
-    // the company users feed the creator chip
+    // the company users feed the creator chip; the sample rows wait for no reply
+    await expect.poll(async () => (await calls('/api/user/GetCompanyUserList')).length).toBeGreaterThan(0)
     expect((await calls('/api/user/GetCompanyUserList')).length).toBe(1)
 
     await first.locator('[data-test="workbench-btn-询价确认"]').click()
@@ -116,6 +117,8 @@ describe('the price enquiry', () => {
     })
     await expectToast(page, '询价成功！')
     await shown(page, '[data-test="qx-title"]').filter({ hasText: '采购管理' }).waitFor()
+    // an enquiry of the second tap would still be on its way
+    await pageSettled(page)
     const adds = await calls('/Data/purchase_order.ashx', 'quotation_Add')
     expect(adds).toHaveLength(1)
     expect(adds[0].query).toEqual({ Action: 'quotation_Add', villages_id: '1001', login_user_id: '10001', purchase_order_id: '5001', is_whole: '0', is_machine_code: '0' })
@@ -189,6 +192,8 @@ describe('the purchase order', () => {
     })
     await expectToast(page, '添加成功！')
     await expect.poll(() => shown(page, '[data-test="order-goods"]').count()).toBe(1)
+    // an order of the second tap would still be on its way
+    await pageSettled(page)
     const orders = await calls('/Data/purchase_order.ashx', 'Post_PurchaseOrderAddForQuotation')
     expect(orders).toHaveLength(1)
     const body = orders[0].body

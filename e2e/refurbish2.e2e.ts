@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { requestLog } from './harness'
-import { atPickerTest, btn, expectToast, sessionStore, usePhones, visible } from './roads'
+import { atPickerTest, btn, expectToast, pageSettled, sessionStore, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -93,6 +93,8 @@ describe('older machine management', () => {
     const page = await pickerCase('QXRetreadManagePage 翻新管理')
     await visible(page, '翻新管理')
     await visible(page, '加载中......')
+    // the placeholder shows before any request would go
+    await pageSettled(page)
     expect(await calls('/api/manage/StockRemovalList')).toEqual([])
     expect(await calls('/api/manage/DisposedGoodsList')).toEqual([])
   })

@@ -77,6 +77,8 @@ describe('入库', () => {
     // a double tap sends one commit
     await shown(page, '[data-test="confirm"]').dblclick()
     await expectToast(page, '入库成功')
+    // a commit of the second tap would still be on its way
+    await pageSettled(page)
     // all five are in, but an order opened from its notice has no work order to complete
     expect((await requestLog()).filter((r) => r.path === '/api/workOrderV2/Complete')).toEqual([])
     await expectNoToast(page, '完成工单失败')

@@ -31,6 +31,8 @@ describe('settling a lease period', () => {
     await expect.poll(() => row(page, '实际收款').innerText()).toContain('1100.00')
     await page.getByRole('button', { name: '确认结算' }).filter({ visible: true }).dblclick()
     await expectToast(page, '开单成功')
+    // a post of the second tap would still be on its way
+    await pageSettled(page)
     const posts = await legacyCalls('financialLeaseSettlementAdd')
     expect(posts).toHaveLength(1)
     // of the lease's reading orders CB20240865 is the newest that no settlement has taken up
@@ -59,10 +61,14 @@ describe('settling a lease period', () => {
     await btn(page, '完成工单').click()
     await page.locator('[data-test="settle-page"]').filter({ visible: true }).waitFor()
     await expect.poll(() => asked).toBe(1)
+    // the lease's row has come: the page now waits for its period alone
+    await page.locator('[data-test="settle-page"]').filter({ visible: true }).locator('[data-test="qx-blank-empty"]').waitFor()
     expect(await page.getByRole('button', { name: '确认结算' }).filter({ visible: true }).count()).toBe(0)
     expect(await legacyCalls('LeaseOrderSettlement')).toHaveLength(0)
     release()
     await expect.poll(() => row(page, '税额').innerText()).toContain('130.00')
+    // a second computation would still be on its way
+    await pageSettled(page)
     expect(await legacyCalls('financialLeaseSettlementAdd')).toHaveLength(0)
     const computed = await legacyCalls('LeaseOrderSettlement')
     expect(computed).toHaveLength(1)

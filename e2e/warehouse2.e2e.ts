@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { choose, expectToast, sessionStore, tapPastGuard, usePhones, visible, tapTab } from './roads'
+import { choose, expectToast, pageSettled, sessionStore, tapPastGuard, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -63,6 +63,8 @@ describe('新增 of the inbound list', () => {
     await count.fill('2')
     await shown(page, '[data-test="store-goods-price-input"]').first().fill('12.5')
     await expect.poll(() => shown(page, '[data-test="ans-summary"]').innerText()).toContain('总价: ￥25.00')
+    // the list's own first load, were it still on its way, would pass for the reload below
+    await pageSettled(page)
     const lists = (await posts('warehouse', '/api/StorageOrder/GetOrderList')).length
     await tapPastGuard(page, shown(page, '[data-test="ans-submit"]'))
     await shown(page, '[data-test="qx-title"]').filter({ hasText: '入库管理' }).waitFor()

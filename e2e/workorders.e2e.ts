@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page, Route } from 'playwright-core'
 import { APP_URL, MAIN_URL, requestLog } from './harness'
-import { btn, choose, expectToast, painted, passwordSignIn, sessionStore, usePhones, visible, tapTab } from './roads'
+import { btn, choose, expectToast, painted, pageSettled, passwordSignIn, sessionStore, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -28,10 +28,14 @@ const lastParam = async () => (await posts('GetListByStatus')).at(-1)?.Param
 const tabTitles = (tab: Locator) => tab.locator('[data-test="status-tab"]').allInnerTexts()
 const card = (tab: Locator, code: string) => tab.locator('[data-test="work-order-card"]').filter({ hasText: '工单编号：' + code })
 
+/** The start sequence and the time bar each load page 1: both have reached the server (the first cards come from either). */
+async function startLoaded(): Promise<void> {
+  await expect.poll(async () => (await posts('GetListByStatus')).length).toBeGreaterThanOrEqual(2)
+}
+
 /** The list scrolled to its end, then a finger pulls it up by 200 px. */
 async function pullUp(page: Page, tab: Locator): Promise<void> {
-  // the start sequence and the time bar each load page 1: wait until both have answered
-  await expect.poll(async () => (await posts('GetListByStatus')).length).toBeGreaterThanOrEqual(2)
+  await startLoaded()
   await tab.getByText('加载完成', { exact: true }).waitFor({ state: 'attached' })
   const list = tab.locator('.qx-refresh')
   await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
@@ -119,6 +123,8 @@ describe('the work-order tab', () => {
     await btn(page, '确认').click()
     await tab.locator('[data-test="plan-tag"]').filter({ hasText: '本月' }).waitFor({ state: 'visible' })
     await expect.poll(async () => (await lastParam())?.PlanTimeFrom).toMatch(/ 00:00:00$/)
+    // a count of the start still on its way would come in after the one taken here
+    await pageSettled(page)
 
     // the tab's counts carry the user; the filter page counts with an empty filter
     const tabCounts = async () => (await posts('GetCountByStatus')).filter((b) => b.CurrentUserId).length
@@ -154,6 +160,8 @@ describe('the work-order tab', () => {
     await visible(page, '请确认计划完成时间')
     const text = await page.locator('.qx-dialog-frame, [role="dialog"]').filter({ hasText: '计划完成时间：' }).first().innerText()
     expect(text).toMatch(/计划完成时间：\d{4}-\d{2}-\d{2} 18:00/)
+    // else a page 1 of the start could pass for the reload
+    await startLoaded()
     const lists = (await posts('GetListByStatus')).length
     await page.locator('[data-test="dialog-confirm"]').filter({ visible: true }).click()
     await expectToast(page, '接单成功')
@@ -235,6 +243,7 @@ describe('signed out while the work-order tab is still starting', () => {
     await expectToast(page, '登录成功')
     await tapTab(page, '工单')
     await page.locator('[data-test="work-order-manage"] [data-test="work-order-card"]').first().waitFor({ state: 'visible' })
+    await startLoaded()
     const lists = await posts('GetListByStatus')
     expect(lists.length).toBeGreaterThan(0)
     expect(lists.map((b) => b.Param.CurrentUserId)).toEqual(lists.map(() => '10001'))
