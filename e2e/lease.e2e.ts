@@ -85,7 +85,8 @@ describe('租赁管理', () => {
     expect((await logged(/^\/api\/(lease|workorder)\/\d+$/)).map((r) => [r.method, r.path])).toEqual([
       ['DELETE', '/api/lease/6003'], ['DELETE', '/api/lease/6005'], ['DELETE', '/api/workorder/7113'],
     ])
-    // a deletion sends no list request after it
+    // a deletion sends no list request after it (one would follow its reply)
+    await pageSettled(page)
     expect((await logged('/api/manage/lease_orders')).length).toBe(1)
   })
 
@@ -93,6 +94,8 @@ describe('租赁管理', () => {
     const { page, list } = await leaseList()
     await card(list, 'ZL20240003').locator('[data-test="lease-button"]').filter({ hasText: '删除' }).dblclick()
     await expectToast(page, '租赁业务单删除成功,未查询到对应工单')
+    // the second tap's own checks go out first: a DELETE of its own would come after them
+    await pageSettled(page)
     expect((await logged('/api/lease/6003')).length).toBe(1)
   })
 })

@@ -3,7 +3,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { agreeBox, btn, cardTexts, expectToast, field, hold, passwordSignIn, sessionStore, stack, tapPastGuard, usePhones, visible, tapTab, expectNoToast } from './roads'
+import { agreeBox, btn, cardTexts, expectToast, field, hold, pageSettled, passwordSignIn, sessionStore, stack, tapPastGuard, usePhones, visible, tapTab, expectNoToast } from './roads'
 
 const { open, onSignInPage, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -93,6 +93,8 @@ describe('back during 确认结算 of work order 7887', () => {
     await replied
     // the detail is shown and takes taps again once the lookup's reply is in
     await btn(page, '完成工单').waitFor()
+    // the reply has reached the browser, not yet the app: a post it wrongly made would follow it
+    await pageSettled(page)
     expect(await legacyCalls('financialLeaseSettlementAdd')).toHaveLength(0)
     expect(await completes()).toHaveLength(0)
     expect(await stack(page)).toEqual(['MainTabBarControllerPages', 'WorkOrderDetailPagerContainer'])

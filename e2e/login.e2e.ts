@@ -221,6 +221,8 @@ describe('restoring the session', () => {
     const page = await openPhone(sessionStore(47))
     await page.goto(APP_URL)
     await expectMainTabs(page)
+    // the tabs show from the stored session at once: a sign-in check would still be on its way
+    await pageSettled(page)
     expect((await requestLog()).filter((r) => r.path.startsWith('/api/user/'))).toHaveLength(0)
   })
 

@@ -126,8 +126,9 @@ describe('an after-sales order awaiting approval', () => {
     expect(text).not.toContain('状态')
     expect(await shown(page, 'return-detail-bar').count()).toBe(0)
     expect(await shown(page, 'audit-approve').count()).toBe(0)
-    const asked = (await requestLog()).map((r) => r.path + (r.query.id ? '?' + r.query.id : '')).filter((p) => p.startsWith('/api/sale/'))
-    expect(asked.slice(0, 2)).toEqual(['/api/sale/GetReturnSettlementOrder?9301', '/api/sale/GetReturnOrder?9201'])
+    const asked = async () => (await requestLog()).map((r) => r.path + (r.query.id ? '?' + r.query.id : '')).filter((p) => p.startsWith('/api/sale/'))
+    // a decided settlement is drawn from its own reply: its after-sales order is asked after it, on the side
+    await expect.poll(async () => (await asked()).slice(0, 2)).toEqual(['/api/sale/GetReturnSettlementOrder?9301', '/api/sale/GetReturnOrder?9201'])
     expect(pageErrors).toEqual([])
   })
 

@@ -32,7 +32,8 @@ describe('an approval notice not yet read', () => {
     await row.click()
     await shown(page, '[data-test="qx-title"]').filter({ hasText: '审核单详情' }).waitFor()
     await visible(page, '宁波海曙复印社')
-    expect(await bodies('/api/Msg/ClickMsgNotice')).toEqual([{ NoticeUserId: '10006', Id: 'N740001', IsAllRead: 0 }])
+    // the notice is marked read beside the detail's opening, not before it
+    await expect.poll(() => bodies('/api/Msg/ClickMsgNotice')).toEqual([{ NoticeUserId: '10006', Id: 'N740001', IsAllRead: 0 }])
     await shown(page, '[data-test="audit-approve"]').click()
     await visible(page, '确定通过该审核吗')
     await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).click()

@@ -317,7 +317,8 @@ describe('stocktake order', () => {
     await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
     await (await chooser).setFiles([picture('first.png'), picture('second.png')])
     await expect.poll(() => cell.locator('.inv-cell__thumb').count()).toBe(2)
-    // of the two album files only the first travels
+    // of the two album files only the first travels: a second would follow the first's reply
+    await pageSettled(page)
     expect(await uploads()).toHaveLength(2)
     // two attachments fill the line; "中途保存" carries them, the newest first
     expect(await cell.locator('[data-test="cell-upload"]').count()).toBe(0)

@@ -97,7 +97,8 @@ describe('翻新新建 saved while the user goes back', () => {
     await expect.poll(() => total(page)).toBe(before + 1)
     const [created] = (await requestLog('warehouse')).filter((r) => r.path === '/api/Refurbish/CreateOrder')
     expect(created?.body).toMatchObject({ warehouseId: '2002', count: 1, productInfo: { productId: '3004' } })
-    // one reload, and it came after the order
+    // one reload, and it came after the order: a second one would follow the first
+    await pageSettled(page)
     expect(await lists()).toBe(asked + 1)
     const paths = (await requestLog('warehouse')).map((r) => r.path)
     expect(paths.lastIndexOf('/api/Refurbish/GetOrderList')).toBeGreaterThan(paths.indexOf('/api/Refurbish/CreateOrder'))
