@@ -1,7 +1,3 @@
-// every area registers the pages that notices, the work-bench and other areas open by type name
-const registrations = import.meta.glob('/src/**/pageRegistrations.ts')
-
-/** Loads every area's page registrations. */
-export async function loadEveryRegistration(): Promise<void> {
-  await Promise.all(Object.values(registrations).map((load) => load()))
-}
+// every area registers the pages that notices, the work-bench and other areas open by type name.
+// They are all loaded at once, so they make one file: a file each cost the phone a request each.
+import.meta.glob('/src/**/pageRegistrations.ts', { eager: true })
