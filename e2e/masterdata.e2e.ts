@@ -187,8 +187,9 @@ describe('客户维护', () => {
     await shown(page, '[data-test="customer-confirm"]').click()
     await shown(page, '[data-test="qx-title"]').filter({ hasText: '新增仓库' }).waitFor()
     await expect.poll(() => row(page, '客户').innerText()).toContain('温州瓯海新客户')
-    // the picker asks approved customers only
-    expect((await bodies('/api/CustomerV2/GetList')).at(-1)).toMatchObject({ Param: { Name: '瓯海', Status: 2, AuditStatus: [0, 1, 2] } })
+    // the picker asks approved customers only; the row tapped may be its first list's, taken before
+    // the search reached the server
+    await expect.poll(async () => (await bodies('/api/CustomerV2/GetList')).at(-1)).toMatchObject({ Param: { Name: '瓯海', Status: 2, AuditStatus: [0, 1, 2] } })
     expect(pageErrors).toEqual([])
   })
 })
