@@ -34,6 +34,9 @@ async function lists(): Promise<Record<string, any>[]> {
 }
 
 const lastParam = async () => (await lists()).at(-1)?.Param
+// the decided list's newest: once it is made, the pending list beside it asks again with it, and the two
+// reach the server in either order
+const lastDecided = async () => (await lists()).filter((b) => b.Param.State === 2).at(-1)?.Param
 
 async function chooseSheet(page: Page, label: string): Promise<void> {
   await page.locator('[data-test="sheet-row"]').filter({ hasText: label }).filter({ visible: true }).first().click()
@@ -72,7 +75,7 @@ describe('the approvals centre', () => {
     const page = await fromWorkbench()
     await page.locator('[data-test="audit-tab-1"]').click()
     await decidedRows(page).first().waitFor({ state: 'visible' })
-    expect(await lastParam()).toMatchObject({ State: 2, Type: [] })
+    expect(await lastDecided()).toMatchObject({ State: 2, Type: [] })
     // tapping the tab already shown changes nothing
     const asked = (await lists()).length
     await page.locator('[data-test="audit-tab-1"]').click()
@@ -81,17 +84,17 @@ describe('the approvals centre', () => {
 
     await chooseGroup(page, '仓库')
     await expect.poll(() => page.locator('[data-test="audit-kinds"]').innerText()).toMatch(/全部\s*入库\s*出库\s*其他/)
-    await expect.poll(lastParam).toMatchObject({ State: 2, Type: [1] })
+    await expect.poll(lastDecided).toMatchObject({ State: 2, Type: [1] })
     await page.locator('[data-test="audit-kind-其他"]').click()
-    await expect.poll(lastParam).toMatchObject({ State: 2, Type: [105, 126, 141, 142, 131, 143, 144] })
+    await expect.poll(lastDecided).toMatchObject({ State: 2, Type: [105, 126, 141, 142, 131, 143, 144] })
     await chooseGroup(page, '基础维护')
-    await expect.poll(lastParam).toMatchObject({ Type: [8] })
+    await expect.poll(lastDecided).toMatchObject({ Type: [8] })
     await chooseGroup(page, '仓库')
-    await expect.poll(lastParam).toMatchObject({ Type: [105, 126, 141, 142, 131, 143, 144] })
+    await expect.poll(lastDecided).toMatchObject({ Type: [105, 126, 141, 142, 131, 143, 144] })
     await expect(page.locator('[data-test="audit-kind-其他"]').getAttribute('class')).resolves.toContain('audit-manage__kind--on')
 
     await chooseGroup(page, '采购')
-    await expect.poll(lastParam).toMatchObject({ Type: [5] })
+    await expect.poll(lastDecided).toMatchObject({ Type: [5] })
     expect(await page.locator('[data-test="audit-kinds"]').count()).toBe(0)
   })
 

@@ -188,7 +188,8 @@ describe('rows that open or choose something take the focus and Enter or Space',
     const page = await workbench('审核中心')
     await title(page, '审核管理')
     await page.locator('[data-test="audit-pending"] [data-test="audit-cell"]').first().waitFor({ state: 'visible' })
-    const lists = async () => (await requestLog()).filter((r) => r.path === '/api/Audit/GetList').map((r) => r.body.Param)
+    // the decided list's: the pending list beside it asks again with it, and the two reach the server in either order
+    const lists = async () => (await requestLog()).filter((r) => r.path === '/api/Audit/GetList' && r.body.Param.State === 2).map((r) => r.body.Param)
     const decided = page.locator('[data-test="audit-tab-1"]')
     await press(decided, 'Enter')
     await expect.poll(() => decided.getAttribute('aria-pressed')).toBe('true')

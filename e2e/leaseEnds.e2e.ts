@@ -227,6 +227,8 @@ describe('本期明细', () => {
     const detail = shown(page, 'settle-detail')
     await expect.poll(() => detail.innerText()).toMatch(/共\s*2\s*台机器/)
     const computed = async () => (await requestLog()).filter((r) => r.query?.Action === 'LeaseOrderSettlement').map((r) => String(r.query.end_time ?? ''))
+    // every computation the two tabs sent has landed once the page is idle
+    await pageSettled(page)
     expect((await computed()).every((end) => end !== '')).toBe(true)
     const before = (await computed()).length
     await settle.getByRole('tab', { name: '本期应收' }).click()

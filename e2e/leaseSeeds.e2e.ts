@@ -6,7 +6,7 @@ import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { meterTab } from './leaseSteps'
-import { cardTexts, leaseCard, sessionStore, usePhones, visible } from './roads'
+import { cardTexts, leaseCard, pageSettled, sessionStore, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -145,7 +145,8 @@ describe('JS20240884, settled and awaiting its approval', () => {
     expect(await settle.innerText()).toContain('共 2 台机器 结算一个周期为 30 天 本次计费周期为 1 期\n本期租金 700*1\n固定费用 300.000 超张费 45.500 其他费用 12.000\n合计金额 1057.5\n')
     const input = (label: string) => settle.locator('.input-ltr-item').filter({ hasText: label }).locator('input, textarea').first()
     expect([await input('优惠金额').inputValue(), await input('备注').inputValue()]).toEqual(['7.5', '二月结算，待财务审核'])
-    // nothing is computed or offered for a saved settlement
+    // nothing is computed or offered for a saved settlement; a computation, were one sent, has landed once the page is idle
+    await pageSettled(page)
     expect(await page.getByRole('button', { name: '确认结算' }).count()).toBe(0)
     expect((await requestLog()).filter((r) => r.query?.Action === 'LeaseOrderSettlement')).toEqual([])
     expect((await requestLog()).filter((r) => r.query?.Action === 'SettlementInfoRecord').map((r) => r.query.word_order_id)).toEqual(['7884'])

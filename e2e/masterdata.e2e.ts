@@ -182,6 +182,9 @@ describe('客户维护', () => {
     await shown(page, '[data-test="qx-title"]').filter({ hasText: '客户列表' }).waitFor()
     await shown(page, '[data-test="search-input"]').fill('瓯海')
     await shown(page, '[data-test="search-input"]').press('Enter')
+    // the picker's first list may show the customer already: a row taken before the search has reached the
+    // server closes the picker, and the search with it
+    await expect.poll(async () => (await bodies('/api/CustomerV2/GetList')).at(-1)?.Param.Name).toBe('瓯海')
     const offered = shown(page, '[data-test="customer-row"]').filter({ hasText: '温州瓯海新客户' })
     await offered.click()
     await shown(page, '[data-test="customer-confirm"]').click()

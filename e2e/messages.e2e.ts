@@ -119,6 +119,8 @@ describe('messages tab', () => {
     await expect(dialog.innerText()).resolves.toContain('全部已读')
     await dialog.getByText('取消', { exact: true }).click()
     await dialog.waitFor({ state: 'hidden' })
+    // the dialog goes whatever the tap sends: a mark sent has landed once the page is idle
+    await pageSettled(page)
     expect(await noticePosts('ClickMsgNotice')).toHaveLength(0)
 
     await tab.locator('[data-test="all-read"]').click()

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { cardTexts, choose, expectToast, pullUp, sessionStore, today, usePhones, visible, tapTab } from './roads'
+import { cardTexts, choose, expectToast, pageSettled, pullUp, sessionStore, today, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -158,6 +158,8 @@ describe('the sales list', () => {
     await goods.waitFor()
     const g = await goods.innerText()
     for (const t of ['黑色墨粉 T-30', '新件', '销售出库仓库：主仓库', '已出库数：2', '销售数量：', '结算数量：2.0']) expect(g).toContain(t)
+    // a customer lookup, were one sent, follows the detail's reply: it has landed once the page is idle
+    await pageSettled(page)
     const asked = (await requestLog()).filter((r) => r.path === '/api/CustomerV2/GetDetail')
     expect(asked).toEqual([])
     expect(pageErrors).toEqual([])

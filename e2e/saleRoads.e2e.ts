@@ -170,8 +170,8 @@ describe('starting a lease settlement from "结算管理"', () => {
     const customer = (await (await info).json()).customerModel
     expect(customer).toMatchObject({ id: '3002', name: '宁波远航物流', contact: '吴南', contact_id: '3002', contact_department: '行政部' })
     await title(page, '新建工单').waitFor()
-    const form = await top(page).innerText()
-    expect(form).toContain('工单类型\n结算')
+    // the form's type is named once the work-order types have come
+    await expect.poll(() => top(page).innerText()).toContain('工单类型\n结算')
     await expectNoToast(page, '缺少客户信息')
     expect((await logged('/api/workorder/unfinished/6007/7')).length).toBe(1)
     expect((await logged('/api/lease/GetLeaseOrderInfo')).map((r) => r.query)).toEqual([expect.objectContaining({ lease_order_record_id: '6007', customerId: '3002' })])

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, sessionStore, usePhones, visible, tapTab } from './roads'
+import { expectToast, pageSettled, sessionStore, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -27,6 +27,8 @@ describe('the add-machine work order under way', () => {
     expect(await cards.nth(0).innerText()).toMatch(/SN-C3000-7101[\s\S]*抄表状态:未抄表[\s\S]*绑定状态:已绑定/)
     expect(await cards.nth(1).innerText()).toMatch(/SN-C3000-7102[\s\S]*抄表状态:已抄表[\s\S]*绑定状态:未绑定/)
     expect((await logged('/api/lease/GetLeaseOrderRecordDetailByIdList')).map((r) => r.query.lease_order_record_id ?? r.body?.lease_order_record_id)).toEqual(['711001'])
+    // what the page asked on its way here has landed: the log from here on is the tap's alone
+    await pageSettled(page)
     const before = (await requestLog()).length
     await top(page).getByRole('button', { name: '确认增机' }).click()
     await expectToast(page, '还有机器未完成抄表或绑定，请检查')

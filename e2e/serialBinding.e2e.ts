@@ -41,9 +41,10 @@ describe('绑定序列号 of a one-code unit without its serial number', () => {
 
     await unit.locator('[data-test="unit-btn-绑定序列号"]').click()
     await title(page, '选择序列号')
+    // the picker shows before its list is asked: its first row is the reply
+    await shown(page, '[data-test="serial-cell"]').filter({ hasText: 'HL2026000101' }).waitFor()
     const lookup = (await requestLog('main')).filter((r) => r.path === '/Data/serial_number.ashx')
     expect(lookup.at(-1)?.query).toMatchObject({ Action: 'GetSerialList', state: '0', pageIndex: '1', pageSize: '20' })
-    await shown(page, '[data-test="serial-cell"]').filter({ hasText: 'HL2026000101' }).waitFor()
     // the inbound mode offers the serial-number generator
     await shown(page, '[aria-label="批量生成序列号"]').click()
     await title(page, '批量生成序列号')
