@@ -21,11 +21,11 @@ describe('销售管理 › XS20240004 › 出库, back while GetSaleItemList is 
     await sale.locator('[data-test="sale-btn-出库"]').click()
     await lines.came
     await expect.poll(() => stack(page)).toEqual(['MainTabBarControllerPages', 'QXManageSalesPages', 'AddNewStorePagerContainer'])
-    await page.evaluate(() => history.back())
-    await expect.poll(() => stack(page)).toEqual(['MainTabBarControllerPages', 'QXManageSalesPages'])
     // what the form asked while it was open has landed once the held list is all that is on its way
     await expect.poll(() => page.evaluate(() => window.__work?.requests)).toBe(1)
     const before = { main: (await requestLog()).length, warehouse: (await requestLog('warehouse')).length }
+    await page.evaluate(() => history.back())
+    await expect.poll(() => stack(page)).toEqual(['MainTabBarControllerPages', 'QXManageSalesPages'])
     const replied = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/sale/GetSaleItemList')
     lines.release()
     await replied
