@@ -72,7 +72,7 @@ describe('loading by order kind', () => {
     expect([l.goodsList.length, l.pager.page]).toEqual([rows, page])
   })
 
-  test('a reply to a replaced request is dropped', async () => {
+  test('a reply to a replaced request is dropped, and neither load leaves its overlay', async () => {
     const l = await opened({ where: InWhere.Outbound, storeHouseId: '2001', storeHouseName: '总仓库' })
     let release!: () => void
     const real = new QXHttpUtils2().getProductWarehouseList
@@ -80,10 +80,14 @@ describe('loading by order kind', () => {
     spy.mockImplementationOnce(() => new Promise((r) => (release = () => r(rawReply({ status: 0, data: { productList: [{ productId: 'OLD', productName: '旧回复' }] } })))))
     spy.mockImplementationOnce((...a) => real(...a))
     const slow = l.loadData()
+    // a pull-up while the first page is on its way asks nothing
+    await l.loadData({ isPullUp: false })
     await l.loadData()
     release()
     await slow
     expect(l.goodsList.some((g) => g.productId === 'OLD')).toBe(false)
+    expect(spy).toHaveBeenCalledTimes(2)
+    expect(env.feedback.overlay()).toBe(0)
   })
 })
 

@@ -197,9 +197,13 @@ export class GoodsChooseListLogic extends CommonSalesModuleMixin {
   /** Loads the first page again (pull-down, any filter change) or the next one (pull-up). */
   async loadData(options: { isPagerFilter?: boolean; isPullUp?: boolean } = {}): Promise<void> {
     const { isPullUp = true } = options
-    QXUtils.showAutoLoading()
-    const ok = isPullUp ? await this.pager.refresh() : await this.pager.loadMore()
-    if (ok) QXUtils.loadingDismiss()
+    // a load replaced by a newer one, or a pull-up while one runs, ends its overlay all the same
+    const busy = QXUtils.showAutoLoading()
+    try {
+      await (isPullUp ? this.pager.refresh() : this.pager.loadMore())
+    } finally {
+      busy.end()
+    }
   }
 
   /** Every load, from the page's controls or the list's pulls, goes through here. */
