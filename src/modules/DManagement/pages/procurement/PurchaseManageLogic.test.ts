@@ -87,6 +87,21 @@ describe('loading the list', () => {
     expect(toasts).toEqual(['状态获取失败'])
   })
 
+  test('a search typed while the statuses are on their way waits for them: one status request, no error', async () => {
+    let release!: () => void
+    const slow = () => new Promise<PurchaseManageStateModel[]>((r) => (release = () => r([new PurchaseManageStateModel('2', '待询价')])))
+    const { logic, statusCalls, queries } = fake({ statuses: [slow], lists: [rows(2), [row({ id: 'found' })]] })
+    const opening = logic.initData(2, '')
+    logic.search('CG1')
+    release()
+    await opening
+    await vi.waitFor(() => expect(logic.pager.status).not.toBe('loading'))
+    expect(statusCalls).toEqual([2])
+    expect(toasts).toEqual([])
+    expect(queries.map((q) => [q.status, q.keyword])).toEqual([['-1', 'CG1'], ['-1', 'CG1']])
+    expect(logic.state.keyword).toBe('CG1')
+  })
+
   test('the history tab sends status -1, the range and the chosen suppliers joined', async () => {
     const { logic, queries } = fake()
     await logic.initData(3, 'CG')

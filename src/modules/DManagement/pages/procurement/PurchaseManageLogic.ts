@@ -50,6 +50,7 @@ export class PurchaseManageLogic {
   private readonly deps: PurchaseManageDeps
   /** bumped by every tab switch: replies of an earlier tab are dropped */
   private tabSeq = 0
+  private readonly statusLoads: (Promise<boolean> | undefined)[] = []
 
   constructor(
     deps: Partial<PurchaseManageDeps> = {},
@@ -75,10 +76,15 @@ export class PurchaseManageLogic {
     await this.getWareHousePutIntoRequest()
   }
 
-  /** Loads the current tab's status choices once; false when the load failed. */
-  async getPurchaseManageState(): Promise<boolean> {
+  /** Loads the current tab's status choices once (one request however many ask); false when the load failed. */
+  getPurchaseManageState(): Promise<boolean> {
     const type = this.state.type
-    if (this.state.statusLists[type].length > 0) return true
+    if (this.state.statusLists[type].length > 0) return Promise.resolve(true)
+    this.statusLoads[type] ??= this.loadStatuses(type).finally(() => (this.statusLoads[type] = undefined))
+    return this.statusLoads[type]
+  }
+
+  private async loadStatuses(type: number): Promise<boolean> {
     try {
       const rows = (await this.deps.statuses(type)) ?? []
       this.state.statusLists[type] = [new PurchaseManageStateModel('-1', ALL_STATUS), ...rows]
@@ -116,12 +122,17 @@ export class PurchaseManageLogic {
   }
 
   private async fetchPage(page: number): Promise<ProcurementRows[]> {
+    const seq = this.tabSeq
+    // a search typed before the tab's statuses came waits for them
+    if (this.state.type !== 3 && this.state.statusLists[this.state.type].length === 0) {
+      if (!(await this.getPurchaseManageState())) throw new FailedPage('no status')
+      if (seq !== this.tabSeq) throw new FailedPage('another tab')
+    }
     const q = this.query(page)
     if (!q) {
       this.nav.error('未知错误')
       throw new FailedPage('no status')
     }
-    const seq = this.tabSeq
     let rows: ProcurementRows[] | undefined
     const ok = await request(async () => {
       rows = await this.deps.list(q)
