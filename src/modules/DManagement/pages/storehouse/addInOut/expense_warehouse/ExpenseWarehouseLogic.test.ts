@@ -52,9 +52,9 @@ function make(over: Partial<ExpenseWarehouseDeps> = {}, row: Record<string, unkn
     ...over,
   })
   logic.initUIPage(row, where)
-  const choose = (i: number) => {
+  const choose = async (i: number) => {
     pick = i
-    logic.toChangePayOrReceiveTypes()
+    await logic.toChangePayOrReceiveTypes()
   }
   return { logic, popped, opened, sheets, choose }
 }
@@ -69,9 +69,22 @@ describe('the expense claim form', () => {
     await logic.getExpenseType()
     const req = servers.main().log.find((r) => r.path === '/Data/expense_account.ashx')!
     expect(req.query).toMatchObject({ Action: 'GetDictionaryExpenseAccountList', villages_id: '1001', login_user_id: '10001' })
-    choose(1)
+    await choose(1)
     expect(sheets).toEqual([['采购', '差旅']])
     expect(logic.state.chosenType?.id).toBe('E2')
+  })
+
+  test('a tap before the types came opens one sheet, with them, once they have', async () => {
+    let release!: () => void
+    const { logic, sheets } = make({ expenseTypes: () => new Promise((r) => (release = () => r([RateRows.fromJson({ id: 'E2', name: '差旅' })]))) })
+    const loading = logic.getExpenseType()
+    const first = logic.toChangePayOrReceiveTypes()
+    const second = logic.toChangePayOrReceiveTypes()
+    await second
+    expect(sheets).toEqual([])
+    release()
+    await Promise.all([loading, first])
+    expect(sheets).toEqual([['差旅']])
   })
 
   test('checks in their order and sends nothing until all pass', async () => {
@@ -83,7 +96,7 @@ describe('the expense claim form', () => {
     }
     await tap()
     await logic.getExpenseType()
-    choose(0)
+    await choose(0)
     logic.state.payTime = ''
     await tap()
     logic.toChangePayDate()
@@ -109,7 +122,7 @@ describe('the expense claim form', () => {
   ])('an invoice number %j passes and travels as %j', async (invoice, sent) => {
     const { logic, choose } = make()
     await logic.getExpenseType()
-    choose(0)
+    await choose(0)
     logic.amount.text = '3'
     logic.invoice.text = invoice
     expect(logic.check()).toBeNull()
@@ -119,7 +132,7 @@ describe('the expense claim form', () => {
   test('a claim sends the body in its keys and order, then says "新建成功" and closes with true', async () => {
     const { logic, popped, choose } = make()
     await logic.getExpenseType()
-    choose(1)
+    await choose(1)
     logic.state.payTime = '2026-12-20 08:05'
     logic.amount.text = '12.50'
     logic.invoice.text = 'FP2026001'
@@ -148,7 +161,7 @@ describe('the expense claim form', () => {
     const { logic, choose } = make({}, { id: 8002, orderCode: 'RK20250603001' })
     expect([logic.orderText('purchaseNameDes'), logic.orderText('createName')]).toEqual(['', ''])
     await logic.getExpenseType()
-    choose(0)
+    await choose(0)
     logic.amount.text = '1'
     expect(logic.body()).toMatchObject({ BusinessTypeId: null, BusinessTypeName: null, BusinessTypeValue: null, BusinessOrderUserId: null, BusinessOrderUserName: null, Remark: '' })
   })
@@ -156,7 +169,7 @@ describe('the expense claim form', () => {
   test('a refused claim shows the server\'s message and keeps everything typed', async () => {
     const { logic, popped, choose } = make({}, { ...ROW, id: 8103, orderCode: 'RK20250504003', createdId: '10004' })
     await logic.getExpenseType()
-    choose(0)
+    await choose(0)
     logic.amount.text = '8.8'
     await logic.postExpenseOrderAdd()
     expect(toasts).toEqual(['该业务单已有报销单'])
@@ -169,7 +182,7 @@ describe('the expense claim form', () => {
     const send = vi.fn(() => new Promise<{ data: unknown }>((_, reject) => (fail = reject)))
     const { logic, popped, choose } = make({ addExpenseOrder: send })
     await logic.getExpenseType()
-    choose(0)
+    await choose(0)
     logic.amount.text = '20'
     const first = logic.postExpenseOrderAdd()
     await logic.postExpenseOrderAdd()
@@ -204,7 +217,7 @@ describe('the expense claim form', () => {
       const real = expenseWarehouseDeps(page)
       const { logic, choose } = make({ ...real, sheet: (_labels, onPick) => onPick(0), addExpenseOrder: async (body) => (await gate, real.addExpenseOrder(body)) }, row)
       await logic.getExpenseType()
-      choose(0)
+      await choose(0)
       logic.amount.text = '30'
       const tap = logic.postExpenseOrderAdd()
       handleBack()
@@ -223,7 +236,7 @@ describe('the expense claim form', () => {
       const real = expenseWarehouseDeps(pageNavigator(topEntry()))
       const { logic, choose } = make({ ...real, sheet: (_labels, onPick) => onPick(0) })
       await logic.getExpenseType()
-      choose(0)
+      await choose(0)
       logic.amount.text = '30'
       handleBack()
       await logic.postExpenseOrderAdd()
@@ -242,7 +255,7 @@ describe('the expense claim form', () => {
     expect(logic.state.expenseTypes).toEqual([kept])
     const broken = make({ expenseTypes: () => Promise.reject(new Error('请求失败')) })
     await broken.logic.getExpenseType()
-    broken.logic.toChangePayOrReceiveTypes()
+    await broken.logic.toChangePayOrReceiveTypes()
     expect(broken.sheets).toEqual([[]])
     await broken.logic.postExpenseOrderAdd()
     expect(toasts).toEqual(['请选择报销类型'])

@@ -98,6 +98,8 @@ export class ExpenseWarehouseLogic {
     submitting: false,
   })
   private choosingUser = false
+  private typesLoad: Promise<void> | undefined
+  private awaitingTypes = false
 
   constructor(private readonly deps: ExpenseWarehouseDeps) {}
 
@@ -117,7 +119,12 @@ export class ExpenseWarehouseLogic {
     return textOf(this.state.orderInfo, key)
   }
 
-  async getExpenseType(): Promise<void> {
+  getExpenseType(): Promise<void> {
+    this.typesLoad = this.loadExpenseTypes()
+    return this.typesLoad
+  }
+
+  private async loadExpenseTypes(): Promise<void> {
     try {
       const rows = await this.deps.expenseTypes()
       if (rows && rows.length > 0) this.state.expenseTypes = rows
@@ -127,7 +134,15 @@ export class ExpenseWarehouseLogic {
     }
   }
 
-  toChangePayOrReceiveTypes(): void {
+  /** The type sheet; a tap before the types came opens it once they have. */
+  async toChangePayOrReceiveTypes(): Promise<void> {
+    if (this.awaitingTypes) return
+    this.awaitingTypes = true
+    try {
+      await this.typesLoad
+    } finally {
+      this.awaitingTypes = false
+    }
     const types = this.state.expenseTypes
     this.deps.sheet(
       types.map((t) => t.name ?? ''),
