@@ -1,11 +1,14 @@
 import { describe, expect, test, vi } from 'vitest'
 import { NotifierGoodsCol } from '@/main/NotifierGoodsCol'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { handleBack, push as stackPush, resetStack, topEntry } from '@/main/navigation/pageStack'
 import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
 import { GoodsItem } from '../model/GoodsItem'
-import { AddExchangeGoodsLogic, CANNOT_DELETE, CHOOSE_GOODS_FIRST, NO_MATCHING_STORE, NO_SPARE_STORE, NO_STAFF_STORE, type AddExchangeDeps, type AddExchangeProps } from './addExchangeGoodsLogic'
+import { AddExchangeGoodsLogic, CANNOT_DELETE, CHOOSE_GOODS_FIRST, NO_MATCHING_STORE, NO_SPARE_STORE, NO_STAFF_STORE, type AddExchangeDeps, type AddExchangeProps, type StaffStore } from './addExchangeGoodsLogic'
 
 const store = (id: string, name: string, lock = 0, del = 0) => ({ Id: id, WarehouseName: name, IsLock: lock, IsDelete: del })
 const staff = Object.assign(new WareDefendItem(), { id: 'S1', warehouseName: '王工的库' })
+const Blank = { render: () => null }
 const part = (id: string) => new GoodsItem({ productId: id, productName: '硒鼓', materialCode: 'WL' + id, productHealth: 11, selCount: 2, productCount: 5 } as never)
 
 function make(props: Partial<AddExchangeProps> = {}, over: Partial<AddExchangeDeps> = {}) {
@@ -183,6 +186,44 @@ describe('submission', () => {
     release({ status: 0, data: null })
     await first
     expect(deps.createSpare).toHaveBeenCalledTimes(1)
+  })
+
+  // the staff store's lookup answers after the tap on 确认 (a slow network)
+  function staffLate(over: Partial<AddExchangeDeps> = {}) {
+    let answer!: (store: StaffStore) => void
+    const made = make({ isAdd: false }, { getUserWarehouse: vi.fn(() => new Promise<StaffStore | null>((r) => (answer = r))), ...over })
+    const started = made.l.start()
+    made.l.goodsLists = [[part('a')], []]
+    return { ...made, started, answer }
+  }
+
+  test('a tap before the staff store came waits for it and sends once, into that store', async () => {
+    const { l, deps, toasts, overlay, started, answer } = staffLate()
+    const first = l.submit()
+    await l.submit()
+    expect(deps.createSpare).not.toHaveBeenCalled()
+    expect(toasts).toEqual([])
+    answer(staff)
+    await Promise.all([started, first])
+    const calls = (deps.createSpare as ReturnType<typeof vi.fn>).mock.calls
+    expect(calls).toHaveLength(1)
+    expect(calls[0][0].listSpareRecord[0]).toMatchObject({ outWarehouseId: 'W1', inWarehouseId: 'S1' })
+    expect([toasts, overlay()]).toEqual([['退回成功'], 0])
+  })
+
+  test('left while the staff store was on its way: nothing is sent or shown', async () => {
+    resetStack()
+    void stackPush({ type: 'RepairOrderDetail', component: Blank, props: {} })
+    void stackPush({ type: 'QXAddExchangeGoodsPages', component: Blank, props: {} })
+    let shown = 0
+    const { l, deps, toasts, started, answer } = staffLate({ page: pageNavigator(topEntry()), showLoading: () => shown++ })
+    const tap = l.submit()
+    handleBack()
+    answer(staff)
+    await Promise.all([started, tap])
+    // the one overlay is the store list's, shown at the start
+    expect([(deps.createSpare as ReturnType<typeof vi.fn>).mock.calls.length, toasts, shown]).toEqual([0, [], 1])
+    resetStack()
   })
 
   test('leaving empties the shown and cached parts', () => {

@@ -69,6 +69,7 @@ export class AddExchangeGoodsLogic {
   staffStore: StaffStore | null = null
   goodsLists: [GoodsItem[], GoodsItem[]] = [[], []]
   private sending = false
+  private loads: Promise<unknown> | undefined
 
   private readonly page: PageNavigator
 
@@ -95,7 +96,8 @@ export class AddExchangeGoodsLogic {
   /** The three loads run side by side. */
   start(): Promise<unknown> {
     this.initData()
-    return Promise.all([this.loadSpareStores(), this.loadStaffStore()])
+    this.loads = Promise.all([this.loadSpareStores(), this.loadStaffStore()])
+    return this.loads
   }
 
   async loadSpareStores(): Promise<void> {
@@ -249,10 +251,21 @@ export class AddExchangeGoodsLogic {
   async submit(): Promise<void> {
     if (this.sending) return
     if (this.linesSent.length === 0) return this.deps.toast(CHOOSE_GOODS_FIRST)
-    // both stores' ids go into every record
-    if (!this.spareStore) return this.deps.toast(NO_SPARE_STORE)
-    if (!this.staffStore) return this.deps.toast(NO_STAFF_STORE)
     this.sending = true
+    try {
+      // a tap before the stores came waits for them: a store still on its way is not a missing one
+      await this.loads
+      if (!this.page.isOpen()) return
+      // both stores' ids go into every record
+      if (!this.spareStore) return this.deps.toast(NO_SPARE_STORE)
+      if (!this.staffStore) return this.deps.toast(NO_STAFF_STORE)
+      await this.send()
+    } finally {
+      this.sending = false
+    }
+  }
+
+  private async send(): Promise<void> {
     this.deps.showLoading()
     let sent = false
     try {
@@ -273,7 +286,6 @@ export class AddExchangeGoodsLogic {
       })
     } finally {
       if (!sent) this.deps.hideLoading()
-      this.sending = false
     }
   }
 
