@@ -280,6 +280,8 @@ describe('finished and dated seed orders', () => {
     await tapShortcut(page, '维修管理')
     const list = shown(page, '[data-test="repair-list-repair"]')
     await list.locator('[data-test="repair-row"]').first().waitFor()
+    // the status sheet lists the statuses the page holds when it opens: their reply may come after the rows
+    await pageSettled(page)
     await choose(page, list.locator('.repair-list__chip').first(), '待结算')
     const row = rowOf(list, 'WX20240002')
     await expect.poll(async () => (await lines(row))[0]).toEqual(['报修单号：WX20240002', '待结算'])
