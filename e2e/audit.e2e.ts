@@ -76,7 +76,9 @@ describe('the approvals centre', () => {
     await page.locator('[data-test="audit-tab-1"]').click()
     await decidedRows(page).first().waitFor({ state: 'visible' })
     expect(await lastDecided()).toMatchObject({ State: 2, Type: [] })
-    // tapping the tab already shown changes nothing
+    // tapping the tab already shown changes nothing; counted once the pending list sliding out has
+    // asked again too
+    await pageSettled(page)
     const asked = (await lists()).length
     await page.locator('[data-test="audit-tab-1"]').click()
     await pageSettled(page)

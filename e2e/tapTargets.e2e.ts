@@ -202,7 +202,8 @@ describe('the filter chips and row actions reach 44 x 44, and no grown area cove
 
     page = await mainPage()
     await workbench(page, '内部维修')
-    await shown(page, '[data-test="status-chip"]').waitFor()
+    // its first load's overlay takes every tap until the rows come
+    await shown(page, '[data-test="repair-row"]').first().waitFor()
     await expectFingerSized([['所有状态', shown(page, '[data-test="status-chip"]')], ['全部类型', shown(page, '[data-test="type-chip"]')]])
     await expectUncovered([['search field', shown(page, '[data-test="search-input"]')], ['全部', shown(page, '[data-test="time-sort-preset"]')]])
 
