@@ -216,9 +216,16 @@ describe('the work-order tab', () => {
     const tab = page.locator('[data-test="work-order-manage"]')
     await tab.locator('[data-test="status-tag"]').filter({ hasText: '待指派' }).waitFor({ state: 'visible' })
     expect(await tab.locator('[data-test="status-tabs"]').count()).toBe(0)
-    await expect.poll(async () => (await lastParam())?.StatusList).toEqual([12])
+    // the tab's own first list may reach the server after the filtered one: the filtered one is read
+    const filtered = async () => (await posts('GetListByStatus')).map((b) => b.Param).filter((p) => JSON.stringify(p.StatusList) === '[12]')
+    await expect.poll(async () => (await filtered()).length).toBeGreaterThan(0)
     await expect(tab.locator('[data-test="time-sort-preset"]').innerText()).resolves.toContain('最近一月')
-    await expect.poll(async () => (await lastParam())?.CreateTimeFrom).not.toBe('2000-01-01 00:00:00')
+    // the status comes first and the month after it, each with a list of its own
+    await expect.poll(async () => (await filtered()).some((p) => p.CreateTimeFrom !== '2000-01-01 00:00:00')).toBe(true)
+    // and the list shown is the filtered one
+    const cards = tab.locator('[data-test="work-order-card"]')
+    await cards.first().waitFor({ state: 'visible' })
+    expect((await cards.allInnerTexts()).filter((t) => !t.includes('待指派'))).toEqual([])
   })
 })
 
