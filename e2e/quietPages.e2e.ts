@@ -23,7 +23,7 @@ async function signedIn(): Promise<Page> {
 }
 
 describe('盘点详情 › 扫码入库 tapped as soon as its scan page is back', () => {
-  test('opens the scan page again while the order still reloads', async () => {
+  test('opens the scan page again once the order has reloaded', async () => {
     const page = await signedIn()
     await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'Warehouse_InventoryOrderDealPage', PageParam: { id: '9003' }, RelateMnrId: '' }))
     const stocktake = page.locator('.qx-page[data-page="InventoryOrderDealPage"]')
@@ -32,16 +32,17 @@ describe('盘点详情 › 扫码入库 tapped as soon as its scan page is back'
     await scanIn.waitFor()
     await scanIn.click()
     await scanPage.locator('[data-test="inventory-scan"]').waitFor()
-    // the reload after the return is held until the second tap has been answered
+    // the reload after the return is held until the second tap has been made
     const held: Route[] = []
     await page.route('**/api/Stocktake/GetOrderDetail**', (route) => void held.push(route))
     await scanPage.locator('[data-test="qx-back"]').click()
     await scanPage.waitFor({ state: 'detached' })
     await expect.poll(() => held.length).toBe(1)
     await scanIn.click()
-    await scanPage.locator('[data-test="inventory-scan"]').waitFor()
     await page.unroute('**/api/Stocktake/GetOrderDetail**')
     for (const r of held) await r.fallback()
+    // the tap is not lost: the page opens once the reload is in
+    await scanPage.locator('[data-test="inventory-scan"]').waitFor()
     expect(await page.locator('.qx-page[data-page="ScanInboundForInventoryPage"]').count()).toBe(1)
     expect(pageErrors).toEqual([])
   })

@@ -7,6 +7,7 @@ import { UserData } from '@/configs/UserData'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { InventoryOrderDealCubit, type InventoryDealDeps } from './InventoryOrderDealCubit'
 import { captureToasts } from '@test/toasts'
+import { settled } from '@test/settled'
 
 const d = (n: number) => (Number.isInteger(n) ? n + '.0' : String(n))
 // a line as the server writes it: per health [system, counted, inventory]
@@ -185,28 +186,57 @@ describe('line actions', () => {
   test.each([
     ['扫码入库', 'ScanInboundForInventoryPage', (c: InventoryOrderDealCubit) => c.scanInboundFunc(0)],
     ['扫码出库', 'ScanOutboundForInventoryPage', (c: InventoryOrderDealCubit) => c.scanOutboundFunc(0)],
-  ] as const)('"%s" tapped once its page is back, while the reload still runs, opens it again', async (_name, type, tap) => {
+  ] as const)('"%s" tapped once its page is back, while the reload still runs, opens it again on the reloaded order', async (_name, type, tap) => {
     const closers: (() => void)[] = []
     let reloaded!: (v: { data: unknown }) => void
     const { c, deps } = make(orderText(31, [lineText('1', { 11: [5, 3, 5] })]), { open: vi.fn(() => new Promise<void>((r) => closers.push(r))) })
     await c.loadData()
     await c.getWorkOrderInfo()
+    const before = c.state.value.infoModel
     const first = tap(c)
     await vi.waitFor(() => expect(deps.open).toHaveBeenCalledTimes(1))
     deps.load.mockImplementationOnce(() => new Promise((r) => (reloaded = r)))
     closers[0]()
     await vi.waitFor(() => expect(deps.load).toHaveBeenCalledTimes(2))
     const second = tap(c)
+    // the tap waits for the reload, guarded as an open page is
+    await tap(c)
+    await settled()
+    expect(deps.open).toHaveBeenCalledTimes(1)
+    reloaded({ data: orderText(31, [lineText('1', { 11: [5, 3, 4] })]) })
     await vi.waitFor(() => expect(deps.open).toHaveBeenCalledTimes(2))
-    expect(deps.open.mock.calls.map((call) => (call as unknown[])[0])).toEqual([type, type])
-    // the page opened again is guarded as the first was
+    const opened = deps.open.mock.calls as unknown as [string, { model: unknown }][]
+    expect(opened.map(([t]) => t)).toEqual([type, type])
+    // the page counts from what the first visit booked, not from the order before it
+    expect(opened[0][1].model).toBe(before)
+    expect(opened[1][1].model).toBe(c.state.value.infoModel)
+    expect(opened[1][1].model).not.toBe(before)
     await tap(c)
     expect(deps.open).toHaveBeenCalledTimes(2)
-    reloaded({ data: orderText(31, [lineText('1', { 11: [5, 3, 5] })]) })
     await first
     closers[1]()
     await second
     expect(deps.load).toHaveBeenCalledTimes(3)
+  })
+
+  test.each([
+    ['扫码入库', (c: InventoryOrderDealCubit) => c.scanInboundFunc(0), (deps: ReturnType<typeof make>['deps']) => deps.open],
+    ['扫码出库', (c: InventoryOrderDealCubit) => c.scanOutboundFunc(0), (deps: ReturnType<typeof make>['deps']) => deps.open],
+    ['调整完成', (c: InventoryOrderDealCubit) => c.doneCompleteInventoryFunc(0), (deps: ReturnType<typeof make>['deps']) => deps.adjustComplete],
+  ] as const)('"%s" tapped before the work order came goes on once it has, with its rights asked', async (_name, tap, sent) => {
+    let found!: (wo: unknown) => void
+    const { c, deps } = make(orderText(31, [lineText('1', { 11: [5, 3, 5] })]), { workOrderOf: vi.fn(() => new Promise((r) => (found = r))) })
+    await c.loadData()
+    const lookup = c.getWorkOrderInfo()
+    const tapped = tap(c)
+    await settled()
+    expect(deps.authority).not.toHaveBeenCalled()
+    found({ id: '7541', createUserId: '10001' })
+    await lookup
+    await tapped
+    expect(deps.authority).toHaveBeenCalledWith('7541')
+    expect(sent(deps)).toHaveBeenCalledTimes(1)
+    expect(toasts).toEqual([])
   })
 
   test('without a work order the actions stop silently', async () => {

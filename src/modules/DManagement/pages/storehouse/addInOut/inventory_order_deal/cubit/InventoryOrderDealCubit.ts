@@ -25,6 +25,10 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
   private countDone = false
   private busy = false
   private loadSeq = 0
+  /** the latest load of the order: a scan page opens on what it brings, not on the counts before it */
+  private loading: Promise<void> = Promise.resolve()
+  /** the work order's lookup: a line action tapped before it came waits for it, not finding none yet */
+  private workOrderLookup: Promise<void> = Promise.resolve()
   private readonly page: PageNavigator
 
   constructor(private readonly deps: InventoryDealDeps) {
@@ -40,8 +44,12 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
     this.emit(this.state.value.clone({ id, auditId }))
   }
 
-  async loadData(): Promise<void> {
-    const seq = ++this.loadSeq
+  loadData(): Promise<void> {
+    this.loading = this.loadOrder(++this.loadSeq)
+    return this.loading
+  }
+
+  private async loadOrder(seq: number): Promise<void> {
     let model: InventoryInfoModel
     try {
       const r = decoded(await this.deps.load(this.state.value.id))
@@ -77,7 +85,13 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
     this.emit(this.state.value.clone(inventoryTotals(this.state.value.orderProducts)))
   }
 
-  async getWorkOrderInfo(): Promise<void> {
+  getWorkOrderInfo(): Promise<void> {
+    const lookup = this.lookUpWorkOrder()
+    this.workOrderLookup = lookup.catch(() => undefined)
+    return lookup
+  }
+
+  private async lookUpWorkOrder(): Promise<void> {
     const wo = await this.deps.workOrderOf(this.state.value.id, this.typeId)
     if (wo) this.state.value.workOrderModel = wo
   }
@@ -152,6 +166,7 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
 
   /** Admins pass; others need operate rights on the linked work order. No work order: refused silently. */
   async cellTapVerification(): Promise<boolean | undefined> {
+    await this.workOrderLookup
     const wo = this.state.value.workOrderModel
     if (!wo) return undefined
     if (UserData.isAdmin === 1) return true
@@ -256,7 +271,7 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
   }
 
   // a second tap while the rights are asked or the page is open opens no second page; once the
-  // page is back a tap opens it again, while the reload after it still runs
+  // page is back a tap opens it again, after the reload that holds what the page booked
   private scanGuard: object | null = null
   private async openScanPage(index: number, kind: 1 | 2): Promise<void> {
     if (this.scanGuard) return
@@ -266,6 +281,7 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
       if (this.scanGuard === mine) this.scanGuard = null
     }
     try {
+      await this.loading
       if (await this.permitted()) await this.getTypeModelJumpFunc(index, kind, release)
     } finally {
       release()
