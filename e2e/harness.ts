@@ -59,8 +59,26 @@ export async function phone(browser: Browser, settings: PhoneSettings = {}): Pro
   await context.addInitScript(recordToasts)
   await context.addInitScript(recordReplies)
   await notificationsAsGranted(context)
+  await lateReplies(context)
   const page = await context.newPage()
   return { context, page }
+}
+
+/**
+ * E2E_JITTER=<ms> holds every request to the stand-ins a random 0 to <ms> ms, as a mobile network
+ * does: replies then come late and out of order, and a road that only passed because they did not
+ * shows it. Off by default.
+ */
+async function lateReplies(context: BrowserContext): Promise<void> {
+  const most = Number(process.env.E2E_JITTER ?? 0)
+  if (!(most > 0)) return
+  await context.route(
+    (u) => /^\/(api|Data)\//.test(u.pathname),
+    async (route) => {
+      await new Promise((r) => setTimeout(r, Math.random() * most))
+      await route.fallback()
+    },
+  )
 }
 
 type NoticeState = 'granted' | 'denied' | 'default'
