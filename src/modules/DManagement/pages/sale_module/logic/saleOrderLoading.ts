@@ -188,7 +188,7 @@ function fillFrom(form: Form, f: {
   if (f.account) c.payAccountInfo = f.account
   const t = f.tax
   c.IsTax = t?.IsTaxIncluded ?? null
-  c.TaxRate = t ? (t.Taxrate === null || t.Taxrate === undefined ? '' : StringRegUtils.safaGetDoubleStringFromDelZero(t.Taxrate)) : null
+  c.TaxRate = t ? t.rateText : null
   c.TaxType = t?.TaxType ?? null
   c.PayType = t ? (t.PaymentMethod === 1 ? 1 : 2) : null
   c.AdvanceChargeType = t?.AdvanceCharge ?? null

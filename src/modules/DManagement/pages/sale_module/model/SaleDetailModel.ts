@@ -66,7 +66,7 @@ export function customerTermsOf(t: TaxInfo): CustomerDefendModel {
   const c = new CustomerDefendModel()
   c.IsTax = t.IsTaxIncluded
   c.TaxType = t.TaxType
-  c.TaxRate = t.Taxrate === null || t.Taxrate === undefined ? '' : StringRegUtils.safaGetDoubleStringFromDelZero(t.Taxrate)
+  c.TaxRate = t.rateText
   c.PayType = t.PaymentMethod
   c.AdvanceChargeType = t.AdvanceCharge
   c.EarnestMoney = t.EarnestMoney

@@ -35,6 +35,11 @@ export class TaxInfo {
   toJson(): Json {
     return writeKeys(this, TAX)
   }
+
+  /** The rate as the text it came as ("13%", "6.5"), an empty text when there is none. */
+  get rateText(): string {
+    return this.Taxrate === null || this.Taxrate === undefined ? '' : String(this.Taxrate)
+  }
 }
 
 const PAY: Record<string, Kind> = {
