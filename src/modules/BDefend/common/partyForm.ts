@@ -72,9 +72,14 @@ export function rateSent(entry: string | null | undefined): string {
   return noPercent(entry)
 }
 
+/** The "%" shown after a rate: none when the rate's text already ends in one ("13%" as stored). */
+export function percentAfter(rate: string): string {
+  return rate.endsWith('%') ? '' : '%'
+}
+
 /** A tax-rate entry as shown: "%" appended when it holds none. */
 export function rateShown(entry: string): string {
-  return entry.includes('%') ? entry : entry + '%'
+  return entry + percentAfter(entry)
 }
 
 /** The index of the entry a stored rate names, comparing both without "%". */

@@ -13,6 +13,7 @@ describe('the lines of each kind of terms', () => {
   test.each<[string, Record<string, unknown>, string[][]]>([
     ['taxed, special invoice, monthly', { IsTax: 1, TaxType: 1, PayType: 2 }, [['是否含税：是', '税率：13.5%'], ['发票类型：专票', '付款方式：月结']]],
     ['taxed, plain invoice, monthly', { IsTax: 1, TaxType: 2, PayType: 2 }, [['是否含税：是', '税率：13.5%'], ['发票类型：普票', '付款方式：月结']]],
+    ['taxed, the rate kept with its own per cent', { IsTax: 1, TaxType: 2, PayType: 2, TaxRate: '6%' }, [['是否含税：是', '税率：6%'], ['发票类型：普票', '付款方式：月结']]],
     ['untaxed, prepaid as a deposit', { IsTax: 0, TaxType: 1, PayType: 1, AdvanceChargeType: 1 }, [['是否含税：否', '预付款类型：定金'], ['付款方式：预付', '定金金额：2000.5']]],
     ['untaxed, prepaid in full', { IsTax: 0, PayType: 1, AdvanceChargeType: 2 }, [['是否含税：否', '预付款类型：全款'], ['付款方式：预付']]],
     ['taxed, monthly with a deposit kind left over', { IsTax: 1, TaxType: 1, PayType: 2, AdvanceChargeType: 1 }, [['是否含税：是', '税率：13.5%'], ['发票类型：专票', '付款方式：月结']]],
