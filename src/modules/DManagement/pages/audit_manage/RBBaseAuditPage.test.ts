@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { eventBus } from '@/configs/eventBus'
 import { AuditManagementUpdateBus } from '@/configs/buses'
+import { handleBack, pageStack, push, resetStack } from '@/main/navigation/pageStack'
 import { signInAs, useStandIns } from '@test/standIns'
 import RBBaseAuditPage from './RBBaseAuditPage.vue'
 import { clickIn, decisions, dialogs, lastDialog, removeDialogs, settle, USERS } from '@test/auditTestKit'
@@ -20,6 +21,7 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
   removeDialogs()
+  resetStack()
 })
 
 // a detail page built on the base, as the finance, invoice, sale and expense pages are
@@ -130,6 +132,30 @@ describe('RBBaseAuditPage', () => {
     save(true)
     await settle()
     expect(decisions(env.servers)).toHaveLength(1)
+  })
+
+  test('back as the form\'s save answers: the approval still goes, the page left reloads nothing, 审核中心 beneath does', async () => {
+    const Blank = { render: () => null }
+    resetStack()
+    void push({ type: 'QXMainPages', component: Blank }, 'QXMainPages')
+    void push({ type: 'AuditManagePage', component: Blank }, 'AuditManagePage')
+    void push({ type: 'AddSaleOrderPager', component: Blank }, 'AddSaleOrderPager')
+    let save!: (ok: boolean) => void
+    const hooks = open({ auditId: '9204', updateSubmitInfo: () => new Promise<boolean>((r) => (save = r)) })
+    await settle()
+    await approve()
+    handleBack()
+    env.servers.clearLogs()
+    save(true)
+    await vi.waitFor(() => expect(reloads).toBe(1))
+    await settle()
+    expect(pageStack.entries.map((e) => e.name)).toEqual(['QXMainPages', 'AuditManagePage'])
+    // the reload the decision carries, then the decision; nothing of the page's own after it
+    expect(env.servers.main.log.map((r) => r.path)).toEqual(['/api/Audit/GetById', '/api/Audit/Audit'])
+    expect(decisions(env.servers)).toEqual([{ server: 'main', body: { Id: '9204', Type: 301, JoinId: '7101', State: 2, Remark: '' } }])
+    expect(hooks.updateData).not.toHaveBeenCalled()
+    expect(env.feedback.toasts).toEqual([])
+    expect(env.feedback.overlay()).toBe(0)
   })
 
   test('a failed first load shows no buttons and no message', async () => {

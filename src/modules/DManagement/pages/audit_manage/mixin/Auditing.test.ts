@@ -197,22 +197,105 @@ describe('back while a decision is under way', () => {
     return { open, asked: () => asked }
   }
 
-  test.each<[string, string]>([
-    ['main', '9204'],
-    ['warehouse', '9501'],
-  ])('left during the reload of a %s item: nothing is sent, nothing is said', async (_server, id) => {
+  test.each<[string, string, number]>([
+    ['main', '9204', 9204],
+    ['warehouse', '9501', 9501],
+  ])('left during the reload of a %s item: the decision still goes after it, says nothing and the lists reload', async (server, id, row) => {
     const nav = itemOverList()
     const reload = hold('/api/Audit/GetById')
     const deciding = new Auditing(nav).auditWithOperation(id, null, null, 0)
     await vi.waitFor(() => expect(reload.asked()).toBe(1))
     handleBack()
     reload.open()
-    expect(await deciding).toBe(false)
+    expect(await deciding).toBe(true)
     await settle()
-    expect(sent()).toEqual([])
+    expect(sent().map((s) => s.server)).toEqual([server])
+    expect(item(row).State).toBe(2)
     expect(env.feedback.toasts).toEqual([])
     expect(env.feedback.overlay()).toBe(0)
-    expect(fired).toBe(0)
+    expect(fired).toBe(1)
+  })
+
+  test('asked once the user has left the page: nothing is sent, not even the reload', async () => {
+    const nav = itemOverList()
+    handleBack()
+    env.servers.clearLogs()
+    expect(await new Auditing(nav).auditWithOperation('9204', null, null, 0)).toBe(false)
+    await settle()
+    expect(env.servers.requests()).toEqual([])
+    expect([env.feedback.toasts, fired]).toEqual([[], 0])
+  })
+
+  /** A host's save before its approval (the sale form's), answered when the test says. */
+  function heldSave() {
+    let answer!: (ok: boolean) => void
+    let asked = false
+    const save = () => {
+      asked = true
+      return new Promise<boolean>((r) => (answer = r))
+    }
+    return { save, answer: (ok: boolean) => answer(ok), asked: () => asked }
+  }
+
+  test.each<[string, 'save' | 'reload' | 'decision', string, string, number]>([
+    ['main', 'save', '9204', '/api/Audit/Audit', 9204],
+    ['main', 'reload', '9204', '/api/Audit/Audit', 9204],
+    ['main', 'decision', '9204', '/api/Audit/Audit', 9204],
+    ['warehouse', 'save', '9501', 'auditForNewStore', 9501],
+    ['warehouse', 'reload', '9501', 'auditForNewStore', 9501],
+    ['warehouse', 'decision', '9501', 'auditForNewStore', 9501],
+  ])('通过 › 确定 on a %s item, back during the %s: the save and the decision finish, unsaid, and the lists reload', async (server, step, id, path, row) => {
+    const nav = itemOverList()
+    const a = new Auditing(nav)
+    const host = heldSave()
+    const held = step === 'save' ? null : hold(step === 'reload' ? '/api/Audit/GetById' : path)
+    let decided: boolean | undefined
+    a.agree(async () => {
+      if (!(await host.save())) return
+      decided = await a.auditWithOperation(id, null, null, 0)
+      // the host's reload after an accepted decision, as every host has one
+      if (decided) await a.loadAuditRecord(id)
+    })
+    await settle()
+    clickIn(lastDialog(), '[data-test="dialog-confirm"]')
+    await vi.waitFor(() => expect(host.asked()).toBe(true))
+    if (step === 'save') handleBack()
+    host.answer(true)
+    if (held) {
+      await vi.waitFor(() => expect(held.asked()).toBe(1))
+      handleBack()
+      held.open()
+    }
+    await vi.waitFor(() => expect(decided).toBe(true))
+    await settle()
+    expect(pageStack.entries.map((e) => e.name)).toEqual(['QXMainPages', 'AuditManagePage'])
+    expect(sent().map((s) => s.server)).toEqual([server])
+    expect(item(row).State).toBe(2)
+    // the reload the decision carries; the page left reloads nothing of its own after it
+    expect(env.servers.main.log.filter((r) => r.path === '/api/Audit/GetById')).toHaveLength(1)
+    expect(env.feedback.toasts).toEqual([])
+    expect(env.feedback.overlay()).toBe(0)
+    expect(fired).toBe(1)
+  })
+
+  test('a main decision that goes after back masks nothing over the page beneath while it is on its way', async () => {
+    const nav = itemOverList()
+    const a = new Auditing(nav)
+    const host = heldSave()
+    const decision = hold('/api/Audit/Audit')
+    let decided: boolean | undefined
+    a.agree(async () => {
+      if (await host.save()) decided = await a.auditWithOperation('9204', null, null, 0)
+    })
+    await settle()
+    clickIn(lastDialog(), '[data-test="dialog-confirm"]')
+    await vi.waitFor(() => expect(host.asked()).toBe(true))
+    handleBack()
+    host.answer(true)
+    await vi.waitFor(() => expect(decision.asked()).toBe(1))
+    expect(env.feedback.overlay()).toBe(0)
+    decision.open()
+    await vi.waitFor(() => expect(decided).toBe(true))
   })
 
   test.each<[string, string, string, number]>([

@@ -96,8 +96,17 @@ export class Auditing {
     return this.state.deciding || this.sending
   }
 
-  /** Loads the item with its records; fails (keeping the fields) when it cannot be loaded. */
+  /**
+   * Loads the item with its records; fails (keeping the fields) when it cannot be loaded. Once
+   * the user has left the page nothing is asked (a host's reload after its decision): the lists
+   * beneath hear of the decision instead.
+   */
   async loadAuditRecord(auditId: Id): Promise<void> {
+    if (!this.page.isOpen()) return
+    await this.load(auditId)
+  }
+
+  private async load(auditId: Id): Promise<void> {
     const item = await requestClient.request_qi('AuditItem', '/api/Audit/GetById', { queryParameters: { id: auditId } })
     this.state.auditDetailModel = item ?? null
     if (!item) throw new ApiException(-1, '未找到该审核单')
@@ -108,29 +117,31 @@ export class Auditing {
   /**
    * Reloads the item, then sends the decision to the server that owns it. True when the
    * server accepted it; a refusal or a failure shows its text and gives false. A second call
-   * while one is under way sends nothing, nor does one whose page the user left during the
-   * reload; a decision sent finishes (the lists hear of it) also after back, without a word.
+   * while one is under way sends nothing, nor does one asked once the user has left the page.
+   * The reload and the decision are one write of the page: begun, it finishes (the lists hear of
+   * it) also when the user goes back meanwhile, without a word.
    */
   async auditWithOperation(auditId: Id, type: number | null | undefined, joinId: Id, operation: number, options: AuditWithOperationOptions = {}): Promise<boolean> {
     if (this.sending) return false
     this.sending = true
     const page = this.page
     try {
-      // the decision carries the item's current type and join id
-      await this.loadAuditRecord(auditId)
-      const item = this.auditDetailModel
-      const useType = item?.Type ?? type ?? null
-      const useJoin = item?.JoinId ?? (joinId === null || joinId === undefined ? null : String(joinId))
-      const state = stateOfOperation(operation)
-      const remark = options.noteStr ?? ''
       const decided = await page.write(async () => {
+        // the decision carries the item's current type and join id
+        await this.load(auditId)
+        const item = this.auditDetailModel
+        const useType = item?.Type ?? type ?? null
+        const useJoin = item?.JoinId ?? (joinId === null || joinId === undefined ? null : String(joinId))
+        const state = stateOfOperation(operation)
+        const remark = options.noteStr ?? ''
         if (serverOf(useType) === 'warehouse') {
           const body: Record<string, unknown> = { id: auditId, type: useType, joinId: useJoin, state, remark }
           if (options.productPrices !== undefined && options.productPrices !== null) body.ParamObject = options.productPrices
           const reply = decodeObject(await new QXHttpUtils2().auditForNewStore(body))
           return this.outcome(reply.status, reply.title)
         }
-        const shown = QXUtils.showAutoLoading()
+        // a page already left masks nothing: the page beneath stays usable while its decision goes
+        const shown = page.isShown() ? QXUtils.showAutoLoading() : null
         try {
           const envelope = await requestClient.request_qi('ApiResponseType2', '/api/Audit/Audit', {
             method: 'POST',
@@ -138,7 +149,7 @@ export class Auditing {
           })
           return this.outcome(envelope?.Code, envelope?.Message)
         } finally {
-          shown.end()
+          shown?.end()
         }
       })
       return decided ?? false
@@ -164,12 +175,18 @@ export class Auditing {
     return false
   }
 
-  /** Runs the host's decision; a second one before it has finished is ignored. */
+  /**
+   * Runs the host's decision, confirmed by the user: its save (where the host has one) and the
+   * decision are one write of the page, which finishes also after back. A second one before it
+   * has finished is ignored.
+   */
   private async decide(task: () => unknown): Promise<void> {
     if (this.state.deciding) return
     this.state.deciding = true
     try {
-      await task()
+      await this.page.write(async () => {
+        await task()
+      })
     } catch (e) {
       LogUtil2.d('audit decision failed: ' + String(e instanceof Error ? e.message : e))
     } finally {
