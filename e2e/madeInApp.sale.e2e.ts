@@ -1,37 +1,19 @@
 // A sale made in the app goes as far as a seeded one: approved in 审核中心 as a sale order, settled, its
 // settlement approved there too, after which it offers its outbound, its receipt and its invoice.
 import { describe, expect, test } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { requestLog } from './harness'
 import { cardTexts, expectNoToast, expectToast, tapPastGuard, usePhones, visible } from './roads'
 import { approveInCentre, chooseAccount } from './formSteps'
-import { newSale, pickCustomer, pickOneUnit, title } from './saleSteps'
+import { newSale, pickCustomer, pickOneUnit, replyOf, saleButton as button, saleRow, searchSale, title } from './saleSteps'
 
 const { open, pageErrors } = usePhones()
 const shown = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).filter({ visible: true })
-const saleRow = (page: Page, code: string) => shown(page, 'sale-cell').filter({ hasText: '销售单号：' + code })
-const button = (row: Locator, text: string) => row.locator(`[data-test="sale-btn-${text}"]`)
-const replyOf = async (page: Page, path: string, tap: () => Promise<unknown>) => {
-  const replied = page.waitForResponse((r) => new URL(r.url()).pathname === path)
-  await tap()
-  return (await (await replied).json()) as { Code: number; Data: unknown }
-}
 
 /** From the sales list back to "管理". */
 async function toManage(page: Page) {
   await page.goBack()
   await shown(page, 'manage-tab').waitFor()
-}
-
-async function searchSale(page: Page, code: string): Promise<Locator> {
-  await page.locator('[data-test="ware-grid"]').filter({ hasText: '销售管理' }).first().click()
-  await title(page, '销售管理').waitFor()
-  const search = shown(page, 'search-input')
-  await search.fill(code)
-  await search.press('Enter')
-  const row = saleRow(page, code)
-  await row.waitFor()
-  return row
 }
 
 /** "审核中心" approves the record of `code`, opened in the sale form. */

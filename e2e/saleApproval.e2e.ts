@@ -1,33 +1,15 @@
 // A sale's approval in 审核中心: its save sends the sale back as it was loaded, the tax rate as its own
 // text, and a confirmed approval finishes when the user goes back while the save is on its way.
 import { describe, expect, test } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { expectNoToast, expectToast, hold, loadingOverlayLeft, pageSettled, sessionStore, usePhones, visible } from './roads'
 import { approveInCentre, auditCentre, backToManage, shown, title } from './formSteps'
-import { NOTICES_SEEN, newSale, pickCustomer, pickOneUnit } from './saleSteps'
+import { NOTICES_SEEN, newSale, pickCustomer, pickOneUnit, replyOf, saleButton as button, saleRow, searchSale } from './saleSteps'
 
 const { open, pageErrors } = usePhones()
-const saleRow = (page: Page, code: string) => shown(page, '[data-test="sale-cell"]').filter({ hasText: '销售单号：' + code })
-const button = (row: Locator, text: string) => row.locator(`[data-test="sale-btn-${text}"]`)
 const pendingRow = (page: Page, code: string) => shown(page, '[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: code })
 const bodies = async (path: string) => (await requestLog()).filter((r) => r.path === path).map((r) => r.body)
-const replyOf = async (page: Page, path: string, tap: () => Promise<unknown>) => {
-  const replied = page.waitForResponse((r) => new URL(r.url()).pathname === path)
-  await tap()
-  return (await (await replied).json()) as { Code: number; Data: any }
-}
-
-async function searchSale(page: Page, code: string): Promise<Locator> {
-  await shown(page, '[data-test="ware-grid"]').filter({ hasText: '销售管理' }).first().click()
-  await title(page, '销售管理')
-  const search = shown(page, '[data-test="search-input"]')
-  await search.fill(code)
-  await search.press('Enter')
-  const row = saleRow(page, code)
-  await row.waitFor()
-  return row
-}
 
 describe('a sale approved in 审核中心', () => {
   test('新增销售 for 绍兴越城办公 (rate "13%") → 通过 → 确定 saves it back as it was made, "13%" kept; so do its settlement and that approval', async () => {
