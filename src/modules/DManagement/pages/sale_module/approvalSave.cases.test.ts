@@ -53,11 +53,15 @@ function expectedSaleBody(order: Rec): Rec {
   const A = num(order.SaleOrderActualAmount)
   const T = num(order.SaleTotalAmount)
   const target = byRate ? fix3(T.times(num(input(order.DiscountRate))).div(100)) : fix3(T.minus(num(input(order.DiscountAmount))))
-  const lines = (order.SaleOrderItems as Rec[]).map((l, i, all) => {
+  const items = order.SaleOrderItems as Rec[]
+  const goods = items.reduce<Decimal>((s, l) => s.plus(num(l.SaleTotalAmount)), new Decimal(0))
+  // the discounted total spread over the lines by their amounts, the last taking what is left
+  const shareOf = (l: Rec) => fix3(num(l.SaleTotalAmount).times(target).div(goods))
+  const lines = items.map((l, i) => {
     // each product and health has one warehouse here: its discounted amount is its line's
     const d = num(l.SaleTotalAmount)
-    const sumOthers = all.slice(0, i).reduce((s, o) => s.plus(fix3(num(o.SaleTotalAmount).times(target).div(sumOf(all)))), new Decimal(0))
-    const actual = i === all.length - 1 ? fix3(new Decimal(target).minus(sumOthers)) : fix3(d.times(target).div(sumOf(all)))
+    const others = items.slice(0, i).reduce<Decimal>((s, o) => s.plus(shareOf(o)), new Decimal(0))
+    const actual = i === items.length - 1 ? fix3(new Decimal(target).minus(others)) : shareOf(l)
     return {
       ProductId: l.ProductId, ProductName: l.ProductName, ProductAlias: l.ProductAlias ?? null,
       ProductCategoryId: l.ProductCategoryId ?? null, ProductCategoryName: l.ProductCategoryName ?? null,
@@ -85,7 +89,7 @@ function expectedSaleBody(order: Rec): Rec {
     DiscountRate: byRate ? input(order.DiscountRate) : '',
     DiscountAmount: byRate ? '' : input(order.DiscountAmount),
     ShippingExpenses: S.toNumber(),
-    TotalAmount: fix3(lines.reduce((s, l) => s.plus(fix3(new Decimal(l.Count).times(l.SaleTotalAmount))), new Decimal(0))),
+    TotalAmount: fix3(lines.reduce<Decimal>((s, l) => s.plus(fix3(new Decimal(l.Count).times(l.SaleTotalAmount))), new Decimal(0))),
     SaleTotalAmount: T.toNumber(),
     SaleActualAmount: fix3(A.minus(S)),
     SaleOrderActualAmount: fix3(A),
@@ -98,7 +102,6 @@ function expectedSaleBody(order: Rec): Rec {
     Id: order.Id, CustomerId: order.CustomerId, CustomerName: order.CustomerName, UpdateUserId: '10001', UpdateUserName: '张明',
   }
 }
-const sumOf = (lines: Rec[]) => lines.reduce((s, l) => s.plus(num(l.SaleTotalAmount)), new Decimal(0))
 
 // ---- the orders
 

@@ -57,6 +57,6 @@ test.each<[string, boolean, string, string | number, string, string | null]>([
     expect([env.feedback.toasts, writes]).toEqual([['请输入税率'], []])
     return
   }
-  expect(writes.map((r) => r.body.Rate)).toEqual([sent])
+  expect(writes.map((r) => (r.body as Record<string, unknown>).Rate)).toEqual([sent])
   expect(env.feedback.toasts).toEqual(['提交成功'])
 })
