@@ -6,6 +6,7 @@ import { customerOf } from './customerSupplier'
 import { workOrders } from './workOrder'
 import { pagedErrc } from './manage'
 import { bodyMap, matching, newId, now, refuse, routes, type Ctx } from './bizKit'
+import { addCarriedOut } from './leaseHistory'
 
 type Rec = Record<string, any>
 
@@ -142,6 +143,12 @@ export function recordTree(o: Rec, machines: Rec[] = leaseData().machines.filter
   const row: Rec = Object.fromEntries(ROW_TEXTS.map((k) => [k, str(o[k])]))
   row.salesman_user_name = str(o.salesman_user_name ?? o.salesman_name)
   row.ispaymentadvance = o.ispaymentadvance === true || o.ispaymentadvance === 'True' ? 'True' : 'False'
+  // an add made in the app is ready once each of its machines is read and bound
+  if (o.made_in_app && o.record_type === '1') {
+    const all = leaseData().machines.filter((m) => m.lease_order_id === o.lease_order_id)
+    row.IsMeterReading = all.length > 0 && all.every((m) => String(m.is_meter_reading) === '1') ? '1' : '0'
+    row.Isinstallation_location = all.length > 0 && all.every((m) => String(m.is_installation_location) === '1') ? '1' : '0'
+  }
   row.product_list = machines.map((m) => ({
     lease_order_product_record_id: str(m.lease_order_product_record_id), lease_order_record_id: str(o.lease_order_record_id),
     product_category_name: str(m.product_category_name ?? '复印机'), product_specifications_name: str(m.product_specifications_name ?? m.machine_configuration?.product_specifications_name),
@@ -196,7 +203,13 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         // change and return records are business orders of a lease, not leases of their own
         let rows = leaseData().orders.filter(own(c)).filter((o) => !o.record_of)
-        if (c.p.lease_order_id) rows = rows.filter((o) => o.lease_order_id === String(c.p.lease_order_id) || o.lease_order_record_id === String(c.p.lease_order_id))
+        if (c.p.lease_order_id) {
+          // a change record named by its id stands for the lease it belongs to
+          const id = String(c.p.lease_order_id)
+          const record = leaseData().orders.find((o) => o.record_of && (o.lease_order_id === id || o.lease_order_record_id === id) && own(c)(o))
+          const wanted = record ? String(record.record_of) : id
+          rows = rows.filter((o) => o.lease_order_id === wanted || o.lease_order_record_id === wanted)
+        }
         if (c.p.customer_id) rows = rows.filter((o) => o.contact_id === String(c.p.customer_id))
         if (c.p.type !== undefined && c.p.type !== '') {
           if (!/^-?\d+$/.test(String(c.p.type))) refuse('类型参数错误')
@@ -460,6 +473,7 @@ export function register(app: FastifyInstance): void {
       keys: ['lease_order_record_id'],
       handle: (c) => {
         const o = leaseOrderByAnyId(c, c.p.lease_order_record_id)
+        addCarriedOut(o)
         o.state = 2
         o.state_name = '执行中'
         return errc.ok(null)

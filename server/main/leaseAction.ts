@@ -6,7 +6,7 @@ import { isMember, userById } from './accounts'
 import { customerOf } from './customerSupplier'
 import { billingAnswersOf, counterOf, leaseData, leaseOrderByAnyId, machineOf, meterOrderOf, recordTree } from './lease'
 import { openWorkOrder } from './workOrder'
-import { bindOld, executeRecord, geocode, leaseChanges, leaseHistoryActions, leaseLocationActions, leaseModifyActions, leaseRecordActions } from './leaseHistory'
+import { bindOld, executeRecord, geocode, leaseChanges, RECORD_MARKS, leaseHistoryActions, leaseLocationActions, leaseModifyActions, leaseRecordActions } from './leaseHistory'
 
 type Rec = Record<string, any>
 
@@ -113,6 +113,49 @@ function changeLines(v: unknown, what: string): Rec[] {
   return list.map((x: unknown) => (typeof x === 'string' ? jsonOf(x, what) : x) as Rec)
 }
 
+/**
+ * The business record of an add, change or return of machines: an order of its own beside its lease
+ * (as the seeded records are), holding the machines it adds (an add, the new machines of a change)
+ * or naming those it takes back (a return); its lease shows it pending until it is carried out.
+ */
+function changeRecord(c: Ctx, lease: Rec, type: string, lines: Rec[], fresh: Rec[]): { record: Rec; failed: Rec[] } {
+  const id = newId()
+  const keep = ['villages_id', 'customer_id', 'customer_name', 'contact_id', 'contact_name', 'contact_people', 'phone', 'address', 'department_name', 'date',
+    'start_date', 'end_date', 'salesman_user_id', 'salesman_name', 'expiration_contract', 'total_days', 'settlement_interval', 'total_periods', 'rent', 'remind_day',
+    'leaseInception', 'initsettlementdate', 'customer_area_name']
+  const record: Rec = { ...Object.fromEntries(keep.map((k) => [k, lease[k] ?? null])), lease_order_id: id, lease_order_record_id: newId(),
+    lease_order_code: CHANGE_PREFIX[type] + id, record_of: lease.lease_order_id, record_type: type, made_in_app: true, state: 1, state_name: '待确认',
+    create_user_id: c.who.userId, create_time: now(), is_change: false, has_uncompleted_record: false, products: [], list_types: [] }
+  const failed: Rec[] = []
+  if (type === '3') {
+    for (const l of lines) {
+      const m = leaseData().machines.find((x) => x.lease_order_id === lease.lease_order_id && !x.returned &&
+        (x.lease_order_sequence_code_id === String(l.lease_order_sequence_code_id ?? l.losc_id ?? '') || (!!l.code && x.code === String(l.code))))
+      if (!m) refuse('退机机器不属于该租赁单')
+      m.return_record = record.lease_order_record_id
+    }
+  } else {
+    // a stock unit names itself by "label"; one already on a lease is left out and named back
+    for (const l of fresh) {
+      const code = String(l.code ?? l.label ?? '')
+      const relation = String(l.product_label_relation_id ?? '')
+      const onLease = leaseData().machines.some((m) => !m.returned && ((code && m.code === code) || (relation && relation !== 'null' && m.product_label_relation_id === relation)))
+      if (onLease) {
+        failed.push({ code })
+        continue
+      }
+      const m = machineFrom(record, { ...l, code })
+      if (type === '2') m.change_record = record.lease_order_record_id
+      leaseData().machines.push(m)
+    }
+  }
+  const [pendingKey, counter] = RECORD_MARKS[type]
+  lease.pending = { ...(lease.pending ?? {}), [pendingKey]: record.lease_order_id }
+  if (lease.card) lease.card[counter] = 1
+  leaseData().orders.push(record)
+  return { record, failed }
+}
+
 const leaseChange: Endpoint = {
   keys: ['lease_order_id', 'type'],
   handle: (c) => {
@@ -120,18 +163,26 @@ const leaseChange: Endpoint = {
     const type = String(c.p.type)
     const kind = CHANGE_TYPES[type] ?? refuse('变更类型错误')
     // the machines of the change: those added, returned or replaced, then for a change the new ones
-    const lines = [...changeLines(c.p.product_jsonText, '产品数据'), ...changeLines(c.p.replace_pro_json, '更换产品数据')]
+    const named = changeLines(c.p.product_jsonText, '产品数据')
+    const replacing = changeLines(c.p.replace_pro_json, '更换产品数据')
+    const lines = [...named, ...replacing]
+    if (['1', '3'].includes(type) && named.length === 0) refuse('请选择机器')
+    if (type === '2' && replacing.length === 0) refuse('请选择新机')
+    // an add, a change or a return is a record of its own that its work order carries out
+    const made = RECORD_MARKS[type] ? changeRecord(c, order, type, named, type === '2' ? replacing : named) : undefined
     order.has_uncompleted_record = true
-    const w = openLeaseWorkOrder(c, kind[0], order)
-    const id = newId()
+    const w = openLeaseWorkOrder(c, kind[0], made?.record ?? order)
+    w.LeaseOrderCode = order.lease_order_code
+    const id = made?.record.lease_order_record_id ?? newId()
+    if (made) made.record.work_order_id = Number(w.Id)
     // the change joins the lease's history of changes
     leaseChanges().push({ lease_order_id: order.lease_order_id, traded_machine_code: text(c.p.traded_machine_code), salesman_user_id: order.salesman_user_id ?? null,
       contact_id: order.contact_id, contact_name: order.contact_name, start_date: order.start_date, end_date: order.end_date, department_name: order.department_name,
       contact_people: order.contact_people, phone: order.phone, address: order.address, is_unified_payment_time: '0', lease_order_record_id: id,
-      lease_order_code: (CHANGE_PREFIX[type] ?? 'BG') + id, type, create_time: text(c.p.date) || now(), create_user_name: userById(c.who.userId)?.UserName ?? '',
+      lease_order_code: made?.record.lease_order_code ?? (CHANGE_PREFIX[type] ?? 'BG') + id, type, create_time: text(c.p.date) || now(), create_user_name: userById(c.who.userId)?.UserName ?? '',
       executor_name: w.ExecutorName, image: text(c.p.image) ?? '', note: text(c.p.note), work_order_id: w.Id,
       sequence_code_list: lines.map((l) => ({ type, product_name: text(l.product_name) ?? '', code: text(l.code ?? l.label) ?? '', counter_name: '' })) })
-    return legacy.rows([{ lease_order_id: order.lease_order_id, lease_order_record_id: id, work_order_id: w.Id, faildatas: [] }])
+    return legacy.rows([{ lease_order_id: order.lease_order_id, lease_order_record_id: made?.record.lease_order_id ?? id, work_order_id: w.Id, faildatas: made?.failed ?? [] }])
   },
 }
 
