@@ -4,8 +4,10 @@ import { store } from '../store'
 import { actions, bodyMap, newId, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 import { isMember, userById } from './accounts'
 import { customerOf } from './customerSupplier'
-import { billingAnswersOf, counterOf, leaseData, leaseOrderByAnyId, machineOf, meterOrderOf, recordTree } from './lease'
+import { billingAnswersOf, counterOf, leaseData, leaseOrderByAnyId, machineOf, meterOrderOf, openReadingOf, readCounters, recordTree } from './lease'
 import { openWorkOrder } from './workOrder'
+import { awaitApproval, onDecision, type AuditRow } from './audit'
+import { financeData } from './finance'
 import { bindOld, executeRecord, geocode, leaseChanges, RECORD_MARKS, leaseHistoryActions, leaseLocationActions, leaseModifyActions, leaseRecordActions } from './leaseHistory'
 
 type Rec = Record<string, any>
@@ -303,7 +305,40 @@ function computedSettlement(p: Rec, entries: Rec[], orders: Rec[], customer: Rec
   }
 }
 
+/** The settlement a 401 decision names: approved (2) or refused (3); once approved it awaits its money. */
+function settlementDecided(row: AuditRow): void {
+  const s = leaseData().settlements.find((x) => x.financial_lease_settlement_id === row.JoinId && x.villages_id === row.VillageId)
+  if (!s) return
+  s.FinancialLeaseSettlementAuditStatus = row.State === 2 || row.State === 3 ? row.State : 1
+  const owed = financeData().leaseOutstanding
+  if (row.State !== 2 || owed.some((r) => String(r.id) === s.financial_lease_settlement_id)) return
+  const amount = Number(s.amount) || 0
+  owed.push({ id: s.financial_lease_settlement_id, VillageId: s.villages_id, financial_lease_settlement_code: s.financial_lease_settlement_code, customer_id: s.customer_id,
+    customer_name: s.customer_name, state: 2, is_invoice: 0, receivable_money: amount, payment_has_been_received: 0, reality_money: amount, outstanding_payments: amount,
+    periods: 1, start_time: s.start_time, end_time: s.end_time, create_time: s.create_time, create_user_id: row.CreateUserId, create_user_Name: row.CreateUserName,
+    LeaseOrderId: s.lease_order_id, WorkOrderId: Number(s.work_order_id) || 0, PaidStatus: 1, tax_rate: String(s.settleinfo?.TaxInfo?.taxrate ?? '') })
+}
+
+/** An approved receipt takes what it received off each lease settlement it names; a reversal gives it back. */
+function receiptDecided(row: AuditRow): void {
+  const receipt = financeData().receipts.find((r) => String(r.Id) === row.JoinId && r.VillageId === row.VillageId)
+  const items: Rec[] = Array.isArray(receipt?.PaymentOrderItems) ? receipt.PaymentOrderItems : []
+  const sign = row.State === 2 ? 1 : row.State === -1 && receipt?.leaseReceived ? -1 : 0
+  if (!receipt || sign === 0) return
+  receipt.leaseReceived = sign === 1
+  for (const i of items) {
+    const owed = financeData().leaseOutstanding.find((r) => String(r.id) === String(i.BusinessOrderId) && r.VillageId === row.VillageId)
+    if (!owed) continue
+    const paid = Math.round((Number(owed.payment_has_been_received ?? 0) + sign * (Number(i.OrderPaidAmount) || 0)) * 100) / 100
+    owed.payment_has_been_received = paid
+    owed.outstanding_payments = Math.round((Number(owed.reality_money ?? 0) - paid) * 100) / 100
+    owed.PaidStatus = owed.outstanding_payments > 0 ? 1 : 2
+  }
+}
+
 export function register(app: FastifyInstance): void {
+  onDecision(401, settlementDecided, 'lease')
+  onDecision(403, receiptDecided, 'lease')
   actions(app, '/Data/lease_order.ashx', {
     AddLeaseOrderWithWorkOrder: {
       keys: ['contact_id', 'start_date', 'end_date', 'product_jsonText'],
@@ -404,12 +439,16 @@ export function register(app: FastifyInstance): void {
         const o = leaseOrderByAnyId(c, leaseId)
         // the lease statement of the period is settled with it
         for (const st of leaseData().statements) if (st.lease_order_id === o.lease_order_id) st.settled = true
-        leaseData().settlements.push({ financial_lease_settlement_id: newId(), lease_order_id: o.lease_order_id, lease_order_code: o.lease_order_code,
+        const id = newId()
+        const settlement: Rec = { financial_lease_settlement_id: id, financial_lease_settlement_code: 'JS' + id, lease_order_id: o.lease_order_id, lease_order_code: o.lease_order_code,
           customer_id: o.customer_id, customer_name: o.customer_name, villages_id: c.who.villageId, start_time: String(c.p.start_time ?? info?.start_time ?? ''), end_time: String(c.p.end_time ?? info?.end_time ?? ''),
           amount: String(c.p.reality_money ?? info?.total_amount ?? '0'), status: 1, create_time: now(), work_order_id: String(c.p.work_order_id ?? ''),
           // the meter reading order it settles is paid from now on
-          meter_reading_order_id: String(c.p.meter_reading_order_id ?? ''),
-          leaseText: [{ lease_order_id: o.lease_order_id, lease_order_code: o.lease_order_code, work_order_id: String(c.p.work_order_id ?? '') }], settleinfo: info })
+          meter_reading_order_id: String(c.p.meter_reading_order_id ?? ''), FinancialLeaseSettlementAuditStatus: 1,
+          leaseText: [{ lease_order_id: o.lease_order_id, lease_order_code: o.lease_order_code, work_order_id: String(c.p.work_order_id ?? '') }], settleinfo: info }
+        leaseData().settlements.push(settlement)
+        // the settlement waits for its approval
+        awaitApproval(c.who, { Type: 401, JoinId: id, Name: '租赁结算', Code: settlement.financial_lease_settlement_code })
         return legacy.ok()
       },
     },
@@ -484,7 +523,8 @@ export function register(app: FastifyInstance): void {
         const search = String(c.p.search ?? '')
         const rows = machinesOf(o.lease_order_id)
           .filter((m) => (!code || m.code === code) && (!search || m.code.includes(search) || m.product_name.includes(search)))
-          .map(withCounters)
+          // the reading page lists each machine's counters as the open reading order reads them
+          .map((m) => ({ ...withCounters(m), counterList: readCounters(m, openReadingOf(m)) }))
         return legacy.rows(rows)
       },
     },
