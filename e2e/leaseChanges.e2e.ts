@@ -3,6 +3,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
+import { auditCentre } from './formSteps'
 import { meterTab } from './leaseSteps'
 import { btn, cardTexts, expectToast, overlayStill, pageSettled, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
 
@@ -194,6 +195,57 @@ describe('退机 from 合同管理', () => {
     await expect.poll(() => actions(root).allInnerTexts()).toContain('退机')
     await page.goBack()
     await expect.poll(() => card.innerText()).toMatch(/共1台/)
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('换机 from 合同管理', () => {
+  test('ZL20240007 changes SN-NH-0002 for HY3055A0005: the bar reads 换机中 and its work order opens the change with the new machine', async () => {
+    const page = await signedIn()
+    const card = await leaseCardOf(page, 'ZL20240007')
+    const root = await contract(page, card)
+    await tapPastGuard(page, actions(root).filter({ hasText: '换机' }))
+    const form = shown(page, 'other-order-form')
+    await form.waitFor()
+    await expect.poll(() => form.locator('[data-test="type-row"]').innerText()).toContain('换机')
+    await form.locator('[data-test="machine-first"]').click()
+    const old = page.locator('.machine-picker').filter({ visible: true })
+    await old.locator('[data-test="machine-item"]').filter({ hasText: '序列号:SN-NH-0002' }).locator('[data-test="machine-add"]').click()
+    await old.getByText('确认', { exact: true }).click()
+    await expect.poll(() => form.getByText('序列号：SN-NH-0002').count()).toBe(1)
+    await form.locator('[data-test="machine-second"]').click()
+    const stock = page.locator('.machine-picker').filter({ visible: true })
+    // the machines out on leases are not offered as new ones
+    await stock.locator('[data-test="machine-item"]').first().waitFor()
+    expect(await stock.locator('[data-test="machine-item"]').filter({ hasText: '序列号:SN-NH-0001' }).count()).toBe(0)
+    await stock.locator('[data-test="machine-item"]').filter({ hasText: '序列号:HY3055A0005' }).locator('[data-test="machine-add"]').click()
+    await stock.getByText('确认', { exact: true }).click()
+    await expect.poll(() => form.getByText('序列号：HY3055A0005').count()).toBe(1)
+    await toPool(page, form)
+
+    await expect.poll(() => actions(root).allInnerTexts()).toContain('换机中')
+    await takeAndBegin(page, root, '换机中')
+    const change = shown(page, 'change-machine-page')
+    const row = change.locator('[data-test="change-machine"]')
+    await expect.poll(() => row.count()).toBe(1)
+    expect(await row.innerText()).toContain('HY3055A0005')
+    expect(await row.locator('[data-test="change-step"]').allInnerTexts()).toEqual(['新机设置', '旧机抄表', '旧机解绑'])
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('增机审核 in 审核中心', () => {
+  test('ZJ20241201 (item 9003) opens its lease\'s contract on the add, with the add\'s two machines', async () => {
+    const page = await signedIn()
+    await auditCentre(page, 'ZJ20241201')
+    await page.locator('[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: 'ZJ20241201' }).first().click()
+    const root = page.locator('[data-test="lease-contact"]').filter({ visible: true })
+    await root.waitFor()
+    const machines = shown(page, 'lease-machine')
+    await expect.poll(() => machines.count()).toBe(2)
+    expect((await cardTexts(machines)).map((t) => t.find((l) => l.startsWith('序列号:')))).toEqual(['序列号:SN-C3000-7101', '序列号:SN-C3000-7102'])
+    const [asked] = (await requestLog()).filter((r) => r.path === '/api/manage/lease_orders')
+    expect(asked.query).toMatchObject({ lease_order_id: '711002' })
     expect(pageErrors).toEqual([])
   })
 })

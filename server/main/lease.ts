@@ -251,15 +251,17 @@ export const settlementCode = (s: Rec): string => String(s.financial_lease_settl
 /** A settlement as a row of its lease's list, with the keys the list reads. */
 function settlementListRow(s: Rec, o: Rec): Rec {
   const w = workOrderNamed(s.work_order_id)
-  return {
-    ...s, lease_order_code: o.lease_order_code, lease_order_id: o.lease_order_id, contact_name: o.contact_name ?? o.customer_name ?? null,
+  // what the settlement keeps of its own stands; the rest is read from its lease and work order
+  const row: Rec = {
+    lease_order_code: o.lease_order_code, lease_order_id: o.lease_order_id, contact_name: o.contact_name ?? o.customer_name ?? null,
     contact_people: o.contact_people ?? null, executor_name: w?.ExecutorName ?? '', department_name: o.department_name ?? null, address: o.address ?? null,
     financial_lease_settlement_code: settlementCode(s), settlement_state: 1, date: o.date ?? o.start_date ?? null, need_to_meter_reading_count: 0,
-    leasing_count: onLease(o).length, is_settlement: 1, work_order_id: Number(s.work_order_id) || 0, contact_id: o.contact_id ?? null,
+    leasing_count: onLease(o).length, is_settlement: 1, contact_id: o.contact_id ?? null,
     work_order_status_type_id: w ? Number(w.Status) : 0, settlement_interval: Number(o.settlement_interval) || 0, need_to_settlement: false,
-    isMeterReading: String(s.meter_reading_order_id ?? '') !== '', FinancialLeaseSettlementAuditStatus: s.FinancialLeaseSettlementAuditStatus ?? null,
+    isMeterReading: String(s.meter_reading_order_id ?? '') !== '', FinancialLeaseSettlementAuditStatus: null,
     settlement_time: s.settlement_time ?? s.create_time ?? null,
   }
+  return { ...row, ...s, financial_lease_settlement_code: settlementCode(s), work_order_id: Number(s.work_order_id) || 0 }
 }
 
 export function register(app: FastifyInstance): void {
