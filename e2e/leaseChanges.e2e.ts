@@ -4,23 +4,14 @@ import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { auditCentre } from './formSteps'
-import { meterTab } from './leaseSteps'
+import { bindHere, registerCounter, scanTyped } from './leaseSteps'
 import { btn, cardTexts, expectToast, overlayStill, pageSettled, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
 const shown = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).filter({ visible: true })
-const input = (root: Locator) => root.locator('input, textarea').first()
 const dialog = (page: Page) => page.locator('.qx-dialog, .van-dialog, [role="dialog"]').filter({ visible: true }).last()
 const detailPage = (page: Page): Locator => page.locator('.qx-page').filter({ visible: true }).filter({ has: page.locator('.wo-detail') })
-
-async function scanTyped(page: Page, code: string): Promise<void> {
-  const scan = page.locator('.store-scan').filter({ visible: true })
-  await scan.getByRole('button', { name: '手动输入' }).click()
-  const typed = scan.locator('input, textarea').first()
-  await typed.fill(code)
-  await typed.press('Enter')
-}
 
 async function signedIn(): Promise<Page> {
   const page = await open(sessionStore(0, NOTICES_SEEN))
@@ -97,34 +88,8 @@ describe('增机 from 合同管理', () => {
     expect((await cardTexts(machines))[0]).toEqual(expect.arrayContaining(['序列号:HY3055A0005']))
 
     // bound where the device stands once its label is scanned, then its counters registered
-    await machines.getByText('编辑', { exact: true }).click()
-    const map = shown(page, 'machine-map')
-    await map.waitFor()
-    await page.evaluate(() => window.QXLocationStandIn!.use({ address: '杭州市西湖区文三路90号', latitude: 30.28, longitude: 120.13 }))
-    await map.locator('[data-test="relocate"]').click()
-    await expect.poll(() => map.locator('[data-test="map-address"]').inputValue()).toBe('杭州市西湖区文三路90号')
-    await map.locator('[data-test="map-bind"]').click()
-    await scanTyped(page, 'HY3055A0005')
-    await expectToast(page, '已绑定机器')
-    await page.goBack()
-    await expect.poll(async () => (await cardTexts(machines))[0]).toContain('已绑定')
-    await machines.getByText('编辑', { exact: true }).click()
-    const edit = shown(page, 'machine-edit')
-    await meterTab(edit)
-    await edit.locator('.simple-item').filter({ hasText: '计数器类型' }).first().click()
-    const counters = page.locator('.counter-pick').filter({ visible: true })
-    await counters.locator('.counter-pick__row').filter({ hasText: '黑白' }).click()
-    await counters.getByRole('button', { name: '确定', exact: true }).click()
-    await edit.locator('[data-test="counter-row"]').first().waitFor()
-    await input(edit.locator('.input-ltr-item').filter({ hasText: '期初计数' })).fill('100')
-    const department = input(edit.locator('.input-ltr-item').filter({ hasText: '使用部门' }))
-    await department.fill('行政部')
-    await expect.poll(async () => (await department.inputValue()).replace(/\u200b/g, '')).toBe('行政部')
-    await uploadFromAlbum(page, edit.locator('[data-test="upload-add"]').first())
-    await edit.getByRole('button', { name: '保存', exact: true }).click()
-    await expect.poll(() => edit.locator('[data-test="machine-edit-tab"].is-on').innerText()).toBe('租赁设置')
-    await page.goBack()
-    await expect.poll(async () => (await cardTexts(machines))[0]).toContain('已抄表')
+    await bindHere(page, machines, 'HY3055A0005', { address: '杭州市西湖区文三路90号', latitude: 30.28, longitude: 120.13 })
+    await registerCounter(page, machines, '100')
 
     // confirmed: the add is carried out and its work order completed
     await pageSettled(page)

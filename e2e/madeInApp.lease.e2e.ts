@@ -4,8 +4,8 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { meterTab } from './leaseSteps'
-import { btn, cardTexts, expectToast, overlayStill, pageSettled, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
+import { bindHere, registerCounter } from './leaseSteps'
+import { btn, cardTexts, expectToast, overlayStill, pageSettled, sessionStore, tapPastGuard, tapShortcut, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -14,14 +14,6 @@ const input = (root: Locator) => root.locator('input, textarea').first()
 const dialog = (page: Page) => page.locator('.qx-dialog, .van-dialog, [role="dialog"]').filter({ visible: true }).last()
 const detailPage = (page: Page): Locator => page.locator('.qx-page').filter({ visible: true }).filter({ has: page.locator('.wo-detail') })
 const barTitles = (page: Page) => detailPage(page).locator('.wo-bar__button').allInnerTexts()
-
-async function scanTyped(page: Page, code: string): Promise<void> {
-  const scan = page.locator('.store-scan').filter({ visible: true })
-  await scan.getByRole('button', { name: '手动输入' }).click()
-  const typed = scan.locator('input, textarea').first()
-  await typed.fill(code)
-  await typed.press('Enter')
-}
 
 /** The new-lease form from the lease list's "+", filled: 绍兴越城办公 with its contact, two stock machines, 张明 in charge. */
 async function newLease(page: Page): Promise<Locator> {
@@ -119,35 +111,8 @@ describe('a lease made from 租赁管理 "+"', () => {
     // each machine bound where the device stands once its label is scanned, then its counters registered
     const machine = (serial: string) => machines.filter({ hasText: '序列号:' + serial })
     for (const serial of ['HY3055A0001', 'JTC2020B0001']) {
-      await machine(serial).getByText('编辑', { exact: true }).click()
-      const map = shown(page, 'machine-map')
-      await map.waitFor()
-      await page.evaluate(() => window.QXLocationStandIn!.use({ address: '绍兴市越城区解放路21号', latitude: 30.0, longitude: 120.58 }))
-      await map.locator('[data-test="relocate"]').click()
-      await expect.poll(() => map.locator('[data-test="map-address"]').inputValue()).toBe('绍兴市越城区解放路21号')
-      await map.locator('[data-test="map-bind"]').click()
-      await scanTyped(page, serial)
-      await expectToast(page, '已绑定机器')
-      await page.goBack()
-      await expect.poll(async () => (await cardTexts(machine(serial)))[0]).toContain('已绑定')
-
-      await machine(serial).getByText('编辑', { exact: true }).click()
-      const edit = shown(page, 'machine-edit')
-      await meterTab(edit)
-      await edit.locator('.simple-item').filter({ hasText: '计数器类型' }).first().click()
-      const counters = page.locator('.counter-pick').filter({ visible: true })
-      await counters.locator('.counter-pick__row').filter({ hasText: '黑白' }).click()
-      await counters.getByRole('button', { name: '确定', exact: true }).click()
-      await edit.locator('[data-test="counter-row"]').first().waitFor()
-      await input(edit.locator('.input-ltr-item').filter({ hasText: '期初计数' })).fill('1000')
-      const department = input(edit.locator('.input-ltr-item').filter({ hasText: '使用部门' }))
-      await department.fill('行政部')
-      await expect.poll(async () => (await department.inputValue()).replace(/\u200b/g, '')).toBe('行政部')
-      await uploadFromAlbum(page, edit.locator('[data-test="upload-add"]').first())
-      await edit.getByRole('button', { name: '保存', exact: true }).click()
-      await expect.poll(() => edit.locator('[data-test="machine-edit-tab"].is-on').innerText()).toBe('租赁设置')
-      await page.goBack()
-      await expect.poll(async () => (await cardTexts(machine(serial)))[0]).toContain('已抄表')
+      await bindHere(page, machine(serial), serial, { address: '绍兴市越城区解放路21号', latitude: 30.0, longitude: 120.58 })
+      await registerCounter(page, machine(serial), '1000')
     }
     const registered = (await requestLog()).filter((r) => r.query?.Action === 'counterAddNew').map((r) => r.query.code)
     expect(registered).toEqual(['HY3055A0001', 'JTC2020B0001'])
