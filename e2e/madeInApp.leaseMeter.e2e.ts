@@ -105,6 +105,41 @@ describe('抄表 of a lease made in the app', () => {
     const orderId = String(reads[0]?.query.meter_reading_order_id ?? '')
     expect(orderId).toMatch(/^\d+$/)
     expect(reads.map((r) => [r.query.code ?? r.query.lease_order_sequence_code_id, r.query.meter_reading_order_id]).map(([, id]) => id)).toEqual([orderId, orderId])
+
+    // 结算管理 "+": the settlement work order, taken and begun, opens the settlement, which settles the order read
+    await expect.poll(() => detailPage(page).locator('.wo-status__title').innerText()).toBe('已完成')
+    await page.goBack()
+    await manage.waitFor()
+    // the finished order reads so on its list
+    await expect.poll(() => order.locator('[data-test="state-label"]').innerText()).not.toBe('待抄表')
+    await page.goBack()
+    await card.locator('[data-test="lease-button"]').filter({ hasText: '结算管理' }).click()
+    const settlements = shown(page, 'settle-manage')
+    await settlements.waitFor()
+    await tapPastGuard(page, page.getByRole('button', { name: '新增结算' }).filter({ visible: true }))
+    await shown(page, 'other-order-form').waitFor()
+    await pageSettled(page)
+    await tapPastGuard(page, page.getByRole('button', { name: '确定' }).filter({ visible: true }))
+    await expectToast(page, '开单成功')
+    await settlements.waitFor()
+    await tapPastGuard(page, page.getByRole('button', { name: '新增结算' }).filter({ visible: true }))
+    await takeAndBegin(page)
+    await shown(page, 'settle-page').waitFor()
+    await page.getByRole('button', { name: '确认结算' }).filter({ visible: true }).click()
+    await expect.poll(async () => (await requestLog()).filter((r) => r.query?.Action === 'financialLeaseSettlementAdd').length).toBe(1)
+    const [settled] = (await requestLog()).filter((r) => r.query?.Action === 'financialLeaseSettlementAdd')
+    expect(settled.body).toMatchObject({ meter_reading_order_id: orderId })
+
+    // listed on 结算管理 whatever it asks, awaiting approval; no second settlement is offered
+    await expect.poll(() => detailPage(page).locator('.wo-status__title').innerText()).toBe('已完成')
+    await page.goBack()
+    await settlements.waitFor()
+    const row = shown(page, 'settle-card').first()
+    await expect.poll(async () => (await row.innerText()).replace(/\s+/g, ' ')).toMatch(/结算单号：JS\d+/)
+    const settlementCode = /结算单号：(JS\d+)/.exec(await row.innerText())![1]
+    await pageSettled(page)
+    expect(await page.getByRole('button', { name: '新增结算' }).filter({ visible: true }).count()).toBe(0)
     expect(pageErrors).toEqual([])
+    void settlementCode
   })
 })
