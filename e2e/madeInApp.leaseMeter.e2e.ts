@@ -1,9 +1,11 @@
-// A lease made in the app from 租赁管理 "+" and run goes on to 抄表: its reading order made from
-// 抄表管理 is listed as the seeded ones are, its work order opens the reading page on the lease's
-// header with each machine's "抄表录入", and the machines read, the order is finished.
+// A lease made in the app from 租赁管理 "+" and run goes on to 抄表 and 结算: its reading order made
+// from 抄表管理 is listed as the seeded ones are, its work order opens the reading page on the lease's
+// header with each machine's "抄表录入", and the machines read, the order is finished; 结算管理 "+"
+// settles it, listed once; 审核中心 lists its approval (401).
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
+import { auditCentre, backToTabs } from './formSteps'
 import { bindHere, newLease, registerCounter } from './leaseSteps'
 import { btn, expectToast, overlayStill, pageSettled, sessionStore, tapPastGuard, uploadFromAlbum, usePhones, visible } from './roads'
 
@@ -51,8 +53,8 @@ async function runningLease(page: Page): Promise<Locator> {
   return card
 }
 
-describe('抄表 of a lease made in the app', () => {
-  test('a reading order from 抄表管理 "+" is listed with its number, customer and machines; begun, each machine offers 抄表录入, is read, and the order is finished', async () => {
+describe('抄表 and 结算 of a lease made in the app', () => {
+  test('a reading order from 抄表管理 "+" is listed and read; its settlement is listed once and awaits its approval in 审核中心', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.context().grantPermissions(['notifications', 'geolocation', 'camera'], { origin: APP_URL.replace(/\/$/, '') })
     await page.context().setGeolocation({ latitude: 30.0, longitude: 120.58 })
@@ -139,7 +141,13 @@ describe('抄表 of a lease made in the app', () => {
     const settlementCode = /结算单号：(JS\d+)/.exec(await row.innerText())![1]
     await pageSettled(page)
     expect(await page.getByRole('button', { name: '新增结算' }).filter({ visible: true }).count()).toBe(0)
+
+    // 审核中心 lists the settlement's approval (401) under its number
+    await backToTabs(page)
+    await auditCentre(page, settlementCode)
+    const item = page.locator('[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: settlementCode })
+    await expect.poll(() => item.count()).toBe(1)
+    expect(await item.innerText()).toContain('租赁结算')
     expect(pageErrors).toEqual([])
-    void settlementCode
   })
 })
