@@ -124,9 +124,14 @@ describe('抄表 and 结算 of a lease made in the app', () => {
     await tapPastGuard(page, page.getByRole('button', { name: '确定' }).filter({ visible: true }))
     await expectToast(page, '开单成功')
     await settlements.waitFor()
+    const computed = async () => (await requestLog()).filter((r) => r.query?.Action === 'LeaseOrderSettlement').length
+    const byTheForm = await computed()
     await tapPastGuard(page, page.getByRole('button', { name: '新增结算' }).filter({ visible: true }))
     await takeAndBegin(page)
     await shown(page, 'settle-page').waitFor()
+    // the settlement page computes the period again before it is confirmed
+    await expect.poll(computed).toBeGreaterThan(byTheForm)
+    await pageSettled(page)
     await page.getByRole('button', { name: '确认结算' }).filter({ visible: true }).click()
     await expect.poll(async () => (await requestLog()).filter((r) => r.query?.Action === 'financialLeaseSettlementAdd').length).toBe(1)
     const [settled] = (await requestLog()).filter((r) => r.query?.Action === 'financialLeaseSettlementAdd')
