@@ -4,8 +4,8 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { meterTab } from './leaseSteps'
-import { btn, cardTexts, expectToast, overlayStill, pageSettled, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
+import { bindHere, newLease, registerCounter } from './leaseSteps'
+import { btn, cardTexts, expectToast, overlayStill, pageSettled, sessionStore, tapPastGuard, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -14,49 +14,6 @@ const input = (root: Locator) => root.locator('input, textarea').first()
 const dialog = (page: Page) => page.locator('.qx-dialog, .van-dialog, [role="dialog"]').filter({ visible: true }).last()
 const detailPage = (page: Page): Locator => page.locator('.qx-page').filter({ visible: true }).filter({ has: page.locator('.wo-detail') })
 const barTitles = (page: Page) => detailPage(page).locator('.wo-bar__button').allInnerTexts()
-
-async function scanTyped(page: Page, code: string): Promise<void> {
-  const scan = page.locator('.store-scan').filter({ visible: true })
-  await scan.getByRole('button', { name: '手动输入' }).click()
-  const typed = scan.locator('input, textarea').first()
-  await typed.fill(code)
-  await typed.press('Enter')
-}
-
-/** The new-lease form from the lease list's "+", filled: 绍兴越城办公 with its contact, two stock machines, 张明 in charge. */
-async function newLease(page: Page): Promise<Locator> {
-  await tapShortcut(page, '租赁管理')
-  await shown(page, 'lease-card').first().waitFor()
-  await shown(page, 'add-lease').click()
-  const f = shown(page, 'other-order-form')
-  await f.waitFor()
-  await visible(page, '新建工单')
-  await expect.poll(() => f.locator('[data-test="type-row"]').innerText()).toContain('租赁新建')
-  await f.locator('[data-test="customer-name"] [data-test="chooser"]').click()
-  await shown(page, 'customer-row').filter({ hasText: '绍兴越城办公' }).first().click()
-  await expect.poll(() => input(f.locator('[data-test="customer-name"]')).inputValue()).toBe('绍兴越城办公')
-  const block = f.locator('.customer-check-up')
-  await input(block.locator('[data-test="contact"]')).fill('周越')
-  await input(block.locator('[data-test="contact-phone"]')).fill('13900000021')
-  await input(block.locator('[data-test="contact-address"]')).fill('绍兴市越城区解放路21号')
-  await input(block.locator('[data-test="contact-department"]')).fill('行政部')
-  await f.locator('[data-test="machine-first"]').click()
-  await visible(page, '商品列表')
-  const picker = page.locator('.machine-picker').filter({ visible: true })
-  for (const label of ['HY3055A0001', 'JTC2020B0001']) {
-    await picker.locator('[data-test="machine-item"]').filter({ hasText: '序列号:' + label }).locator('[data-test="machine-add"]').click()
-  }
-  await picker.getByText('确认', { exact: true }).click()
-  await expect.poll(() => f.getByText(/序列号：(HY3055A0001|JTC2020B0001)/).count()).toBe(2)
-  await f.locator('[data-test="priority-高"]').click()
-  await f.locator('[data-test="assign-principal"]').click()
-  await f.locator('[data-test="principal-row"]').click()
-  await visible(page, '选择负责人')
-  await page.getByText('张明', { exact: true }).filter({ visible: true }).first().click()
-  await btn(page, '确认选择').click()
-  await expect.poll(() => f.locator('[data-test="principal-row"]').innerText()).toContain('张明')
-  return f
-}
 
 describe('a lease made from 租赁管理 "+"', () => {
   test('its card reads 新建中 and 共2台; its work order carries what was sent; accepted and begun, 新增租赁合同 shows both machines, the date and the contact; bound, registered and confirmed, it runs', async () => {
@@ -119,35 +76,8 @@ describe('a lease made from 租赁管理 "+"', () => {
     // each machine bound where the device stands once its label is scanned, then its counters registered
     const machine = (serial: string) => machines.filter({ hasText: '序列号:' + serial })
     for (const serial of ['HY3055A0001', 'JTC2020B0001']) {
-      await machine(serial).getByText('编辑', { exact: true }).click()
-      const map = shown(page, 'machine-map')
-      await map.waitFor()
-      await page.evaluate(() => window.QXLocationStandIn!.use({ address: '绍兴市越城区解放路21号', latitude: 30.0, longitude: 120.58 }))
-      await map.locator('[data-test="relocate"]').click()
-      await expect.poll(() => map.locator('[data-test="map-address"]').inputValue()).toBe('绍兴市越城区解放路21号')
-      await map.locator('[data-test="map-bind"]').click()
-      await scanTyped(page, serial)
-      await expectToast(page, '已绑定机器')
-      await page.goBack()
-      await expect.poll(async () => (await cardTexts(machine(serial)))[0]).toContain('已绑定')
-
-      await machine(serial).getByText('编辑', { exact: true }).click()
-      const edit = shown(page, 'machine-edit')
-      await meterTab(edit)
-      await edit.locator('.simple-item').filter({ hasText: '计数器类型' }).first().click()
-      const counters = page.locator('.counter-pick').filter({ visible: true })
-      await counters.locator('.counter-pick__row').filter({ hasText: '黑白' }).click()
-      await counters.getByRole('button', { name: '确定', exact: true }).click()
-      await edit.locator('[data-test="counter-row"]').first().waitFor()
-      await input(edit.locator('.input-ltr-item').filter({ hasText: '期初计数' })).fill('1000')
-      const department = input(edit.locator('.input-ltr-item').filter({ hasText: '使用部门' }))
-      await department.fill('行政部')
-      await expect.poll(async () => (await department.inputValue()).replace(/\u200b/g, '')).toBe('行政部')
-      await uploadFromAlbum(page, edit.locator('[data-test="upload-add"]').first())
-      await edit.getByRole('button', { name: '保存', exact: true }).click()
-      await expect.poll(() => edit.locator('[data-test="machine-edit-tab"].is-on').innerText()).toBe('租赁设置')
-      await page.goBack()
-      await expect.poll(async () => (await cardTexts(machine(serial)))[0]).toContain('已抄表')
+      await bindHere(page, machine(serial), serial, { address: '绍兴市越城区解放路21号', latitude: 30.0, longitude: 120.58 })
+      await registerCounter(page, machine(serial), '1000')
     }
     const registered = (await requestLog()).filter((r) => r.query?.Action === 'counterAddNew').map((r) => r.query.code)
     expect(registered).toEqual(['HY3055A0001', 'JTC2020B0001'])

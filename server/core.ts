@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
+import { parse as parseQuery } from 'node:querystring'
 import { store } from './store'
 import { failIn, type Family } from './envelopes'
 
@@ -31,6 +32,14 @@ export type Handler = (req: FastifyRequest, reply: FastifyReply) => unknown
 export function params(req: FastifyRequest): Record<string, any> {
   const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {}
   return { ...(req.query as Record<string, unknown>), ...body }
+}
+
+/**
+ * A form body as its keys: the app writes a key whose value is absent as the bare key (no "="),
+ * and such a key is read as absent, not as an empty text.
+ */
+export function formFields(text: string): Record<string, unknown> {
+  return { ...parseQuery(text.split('&').filter((pair) => pair.includes('=')).join('&')) }
 }
 
 /** The identity of a signed-in call, or undefined when its headers are missing. */
@@ -82,7 +91,7 @@ export async function createStandIn(name: string): Promise<StandIn> {
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'X-UserId', 'X-VillageId', 'X-RoleId', 'x-deviceid', 'x-devicetype'],
   })
-  await app.register(formbody)
+  await app.register(formbody, { parser: formFields })
   await app.register(multipart, { limits: { fileSize: 100 * 1024 * 1024 } })
 
   // keep the raw body text of form and JSON requests for the request log

@@ -267,9 +267,10 @@ export const LEASE_CONTRACTS: WriteContract[] = [
           const reply = await c.main('GET /api/lease/meterreadinglist', { ...SESSION, leaseOrderId: sent.LeaseOrderId, pageIndex: 1, keyword: sent.Code, startTime: '', endTime: '' })
           return reply.data?.[0]
         },
-        answers: { LeaseOrderId: 'LeaseOrderId', LeaseOrderCode: 'LeaseOrderCode', Code: 'Code', WorkOrderId: 'WorkOrderId', WorkOrderCode: 'WorkOrderCode' },
+        answers: { LeaseOrderId: 'lease_order_id', LeaseOrderCode: 'lease_order_code', Code: 'meter_reading_order_code', WorkOrderId: 'work_order_id' },
       },
     ],
+    serverOnly: { WorkOrderCode: 'sent empty by the form; the work order is named by its id' },
   },
 ]
 

@@ -145,11 +145,13 @@ function applyLink(row: AuditRow): void {
   rec[link.stateKey] = row.State === 2 ? link.approveState : link.refuseState
 }
 
-/** What a decision of one item type sets on the business records it names, beyond its link. */
-const decisionEffects = new Map<number, (row: AuditRow) => void>()
+/** What a decision of one item type sets on the business records it names, beyond its link: one effect for each family that keeps them. */
+const decisionEffects = new Map<number, Map<string, (row: AuditRow) => void>>()
 
-export function onDecision(type: number, effect: (row: AuditRow) => void): void {
-  decisionEffects.set(type, effect)
+export function onDecision(type: number, effect: (row: AuditRow) => void, family = ''): void {
+  const effects = decisionEffects.get(type) ?? new Map<string, (row: AuditRow) => void>()
+  effects.set(family, effect)
+  decisionEffects.set(type, effects)
 }
 
 /** A record's approval state after a decision: approved 2, refused 3, a reversal back to awaiting approval (1). */
@@ -206,7 +208,7 @@ export function register(app: FastifyInstance): void {
     if (!mayDecide(who)) return biz.fail('暂无审核权限', 501)
     const { row } = decide(who, { id: p.Id, type: p.Type, joinId: p.JoinId, state: p.State, remark: p.Remark }, 'main')
     applyLink(row)
-    decisionEffects.get(row.Type)?.(row)
+    for (const effect of decisionEffects.get(row.Type)?.values() ?? []) effect(row)
     return biz.ok(null, row.State === 2 ? '审核通过' : row.State === 3 ? '已拒绝' : '已反审核')
   })
 }

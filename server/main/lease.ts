@@ -6,6 +6,7 @@ import { customerOf } from './customerSupplier'
 import { workOrders } from './workOrder'
 import { pagedErrc } from './manage'
 import { bodyMap, matching, newId, now, refuse, routes, type Ctx } from './bizKit'
+import { addCarriedOut } from './leaseHistory'
 
 type Rec = Record<string, any>
 
@@ -71,7 +72,14 @@ function meterHead(c: Ctx, order: Rec, meterOrderId?: string): Rec {
   const base = m ?? { currentsettlementcycledate: order.SettleEndTime, lastsettlementcycledate: order.SettleStartTime, lastmeterreadingtime: '',
     billingstarttime: order.BillingStartTime, billingendtime: order.BillingEndTime, billingmonths: '1' }
   // a lease without meter reading derives its start dates from the first settlement date and the lease start
+  const machines = leaseData().machines.filter((x) => x.lease_order_id === order.lease_order_id && !x.returned)
+  const read = new Set(leaseData().readings.filter((r) => m && r.meter_reading_order_id === m.MeterReadingOrderId).map((r) => r.lease_order_sequence_code_id))
   return { lease_order_id: order.lease_order_id, lease_order_code: order.lease_order_code, customer_id: order.customer_id, customer_name: order.customer_name,
+    lease_order_record_id: order.lease_order_record_id ?? null, contact_name: order.contact_name ?? order.customer_name ?? null, date: order.date ?? null,
+    settlement_interval: Number(order.settlement_interval) || null, address: order.address ?? null, create_time: order.create_time ?? null,
+    meter_reading_time: m?.create_time ?? null, leasing_count: machines.length,
+    need_to_meter_reading_count: machines.filter((x) => String(x.meterreadingtype ?? '') === '2' && !read.has(x.lease_order_sequence_code_id)).length,
+    isCurrentEdit: read.size > 0,
     meter_reading_order_id: m?.MeterReadingOrderId ?? '', initsettlementdate: order.initsettlementdate ?? '', start_date: order.start_date ?? '',
     ...Object.fromEntries(HEAD_KEYS.map((k) => [k, base[k] ?? ''])) }
 }
@@ -142,6 +150,12 @@ export function recordTree(o: Rec, machines: Rec[] = leaseData().machines.filter
   const row: Rec = Object.fromEntries(ROW_TEXTS.map((k) => [k, str(o[k])]))
   row.salesman_user_name = str(o.salesman_user_name ?? o.salesman_name)
   row.ispaymentadvance = o.ispaymentadvance === true || o.ispaymentadvance === 'True' ? 'True' : 'False'
+  // an add made in the app is ready once each of its machines is read and bound
+  if (o.made_in_app && o.record_type === '1') {
+    const all = leaseData().machines.filter((m) => m.lease_order_id === o.lease_order_id)
+    row.IsMeterReading = all.length > 0 && all.every((m) => String(m.is_meter_reading) === '1') ? '1' : '0'
+    row.Isinstallation_location = all.length > 0 && all.every((m) => String(m.is_installation_location) === '1') ? '1' : '0'
+  }
   row.product_list = machines.map((m) => ({
     lease_order_product_record_id: str(m.lease_order_product_record_id), lease_order_record_id: str(o.lease_order_record_id),
     product_category_name: str(m.product_category_name ?? '复印机'), product_specifications_name: str(m.product_specifications_name ?? m.machine_configuration?.product_specifications_name),
@@ -161,6 +175,24 @@ export function meteredCount(leaseOrderId: string): number {
   const held = meterMachines().filter((m) => m.lease_order_id === leaseOrderId)
   const machines = held.length ? held : leaseData().machines.filter((m) => m.lease_order_id === leaseOrderId)
   return machines.filter((m) => String(m.meterreadingtype ?? '') === '2').length
+}
+
+/** A machine's counters as a reading order reads them: the count this period starts from and, once read, the count taken. */
+export function readCounters(x: Rec, reading?: Rec): Rec[] {
+  return leaseData().counters.filter((k) => k.losc_id === x.lease_order_sequence_code_id).map((k) => {
+    const got = (reading?.meterCouters ?? []).find((r: Rec) => r.counter_name === k.counter_name || String(r.lease_order_counter_id ?? '') === k.lease_order_counter_id)
+    const count = got ? Number(got.count) : Number(k.start_count)
+    return { lease_order_product_id: str(x.lease_order_product_record_id), lease_order_counter_id: str(k.lease_order_counter_id), counter_type: str(k.counter_name),
+      lease_order_counter_type_id: str(k.counter_type_id), count, last_meter_count: k.start_count, consume_amount: got?.consume_amount ?? 0,
+      amount: got?.amount ?? count - Number(k.start_count), meter_reading_initial_count: count, settlement_time: null, create_time: str(reading?.reading_time), second_initial_count: null }
+  })
+}
+
+/** The machine's reading in the newest reading order of its lease that no settlement has taken up. */
+export function openReadingOf(x: Rec): Rec | undefined {
+  const open = leaseData().meterOrders.filter((m) => m.LeaseOrderId === x.lease_order_id && !isSettled(m)).sort((a, b) => String(a.create_time).localeCompare(String(b.create_time))).at(-1)
+  if (!open) return undefined
+  return leaseData().readings.filter((r) => r.meter_reading_order_id === open.MeterReadingOrderId && r.lease_order_sequence_code_id === x.lease_order_sequence_code_id).at(-1)
 }
 
 /** A lease order as a row of the manage list: its identity and customer with the counters the server keeps for it. */
@@ -189,6 +221,49 @@ function machineRows(c: Ctx): Rec[] {
   })
 }
 
+/** The lease's machines still on it. */
+const onLease = (o: Rec) => leaseData().machines.filter((m) => m.lease_order_id === o.lease_order_id && !m.returned)
+
+/** The work order a record names, if any. */
+const workOrderNamed = (id: unknown): Rec | undefined => (id === undefined || id === null || id === '' ? undefined : workOrders().find((w) => String(w.Id) === String(id)))
+
+/** A meter reading order as a row of its lease's list, in the keys the seeded orders are listed in; the stored record keeps its own. */
+function meterListRow(m: Rec, o: Rec): Rec {
+  const w = workOrderNamed(m.WorkOrderId)
+  const read = new Set(leaseData().readings.filter((r) => r.meter_reading_order_id === m.MeterReadingOrderId).map((r) => r.lease_order_sequence_code_id))
+  const metered = onLease(o).filter((x) => String(x.meterreadingtype ?? '') === '2')
+  const settlement = leaseData().settlements.find((x) => String(x.meter_reading_order_id ?? '') === String(m.MeterReadingOrderId))
+  return {
+    lease_order_id: o.lease_order_id, lease_order_code: o.lease_order_code, meter_reading_order_id: m.MeterReadingOrderId, meter_reading_order_code: m.Code,
+    meter_reading_order_time: m.create_time, contact_name: o.contact_name ?? o.customer_name ?? null, contact_people: o.contact_people ?? null,
+    executor_name: w?.ExecutorName ?? '', department_name: o.department_name ?? null, address: o.address ?? null, date: o.date ?? o.start_date ?? null,
+    need_to_meter_reading_count: metered.filter((x) => !read.has(x.lease_order_sequence_code_id)).length, leasing_count: onLease(o).length,
+    work_order_id: Number(m.WorkOrderId) || 0, contact_id: o.contact_id ?? null, work_order_status_type_id: w ? Number(w.Status) : 0,
+    settlement_interval: Number(o.settlement_interval) || 0, financial_lease_settlement_id: settlement?.financial_lease_settlement_id ?? null,
+    financial_lease_settlement_code: settlement ? settlementCode(settlement) : null, FinancialLeaseSettlementAuditStatus: settlement?.FinancialLeaseSettlementAuditStatus ?? null,
+    billingstarttime: m.billingstarttime ?? null, billingendtime: m.billingendtime ?? null, Pics: Array.isArray(m.Pics) ? m.Pics : [],
+  }
+}
+
+/** The number of a settlement: its own, or made from its id. */
+export const settlementCode = (s: Rec): string => String(s.financial_lease_settlement_code ?? 'JS' + s.financial_lease_settlement_id)
+
+/** A settlement as a row of its lease's list, with the keys the list reads. */
+function settlementListRow(s: Rec, o: Rec): Rec {
+  const w = workOrderNamed(s.work_order_id)
+  // what the settlement keeps of its own stands; the rest is read from its lease and work order
+  const row: Rec = {
+    lease_order_code: o.lease_order_code, lease_order_id: o.lease_order_id, contact_name: o.contact_name ?? o.customer_name ?? null,
+    contact_people: o.contact_people ?? null, executor_name: w?.ExecutorName ?? '', department_name: o.department_name ?? null, address: o.address ?? null,
+    financial_lease_settlement_code: settlementCode(s), settlement_state: 1, date: o.date ?? o.start_date ?? null, need_to_meter_reading_count: 0,
+    leasing_count: onLease(o).length, is_settlement: 1, contact_id: o.contact_id ?? null,
+    work_order_status_type_id: w ? Number(w.Status) : 0, settlement_interval: Number(o.settlement_interval) || 0, need_to_settlement: false,
+    isMeterReading: String(s.meter_reading_order_id ?? '') !== '', FinancialLeaseSettlementAuditStatus: null,
+    settlement_time: s.settlement_time ?? s.create_time ?? null,
+  }
+  return { ...row, ...s, financial_lease_settlement_code: settlementCode(s), work_order_id: Number(s.work_order_id) || 0 }
+}
+
 export function register(app: FastifyInstance): void {
   routes(app, 'errc', {
     'GET /api/manage/lease_orders': {
@@ -196,7 +271,13 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         // change and return records are business orders of a lease, not leases of their own
         let rows = leaseData().orders.filter(own(c)).filter((o) => !o.record_of)
-        if (c.p.lease_order_id) rows = rows.filter((o) => o.lease_order_id === String(c.p.lease_order_id) || o.lease_order_record_id === String(c.p.lease_order_id))
+        if (c.p.lease_order_id) {
+          // a change record named by its id stands for the lease it belongs to
+          const id = String(c.p.lease_order_id)
+          const record = leaseData().orders.find((o) => o.record_of && (o.lease_order_id === id || o.lease_order_record_id === id) && own(c)(o))
+          const wanted = record ? String(record.record_of) : id
+          rows = rows.filter((o) => o.lease_order_id === wanted || o.lease_order_record_id === wanted)
+        }
         if (c.p.customer_id) rows = rows.filter((o) => o.contact_id === String(c.p.customer_id))
         if (c.p.type !== undefined && c.p.type !== '') {
           if (!/^-?\d+$/.test(String(c.p.type))) refuse('类型参数错误')
@@ -262,7 +343,9 @@ export function register(app: FastifyInstance): void {
         const b = bodyMap(c)
         const order = leaseOrderOf(c, b.LeaseOrderId)
         if (leaseData().meterOrders.some((m) => m.Code === b.Code)) refuse('抄表单号已存在')
-        const { meter_reading_order_id: _unused, ...head } = meterHead(c, order)
+        const full = meterHead(c, order)
+        // the order keeps its lease and the dates of its header; the rest is read from the lease as it stands
+        const head = Object.fromEntries(['lease_order_id', 'lease_order_code', 'customer_id', 'customer_name', 'initsettlementdate', 'start_date', ...HEAD_KEYS].map((k) => [k, full[k]]))
         const rec = { ...head, ...b, MeterReadingOrderId: newId(), LeaseOrderId: order.lease_order_id, villages_id: c.who.villageId,
           status: 0, create_time: now(), Pics: [] }
         leaseData().meterOrders.push(rec)
@@ -371,19 +454,17 @@ export function register(app: FastifyInstance): void {
         const o = leaseOrderByAnyId(c, c.p.leaseOrderId)
         let rows = leaseData().meterOrders.filter((m) => m.LeaseOrderId === o.lease_order_id && inWindow(m.create_time, c.p.startTime, c.p.endTime))
         rows = matching(rows, c.p.keyword, ['Code', 'LeaseOrderCode'])
-        return { ...errc.ok(page(rows, c.p.pageIndex)), total: rows.length }
+        return { ...errc.ok(page(rows, c.p.pageIndex).map((m) => meterListRow(m, o))), total: rows.length }
       },
     },
+    // the page says which list it is (0 stand-alone, 1 embedded); both list every settlement of the lease
     'GET /api/lease/financiallist': {
       keys: ['leaseOrderId', 'pageIndex'],
       handle: (c) => {
         const o = leaseOrderByAnyId(c, c.p.leaseOrderId)
         let rows = leaseData().settlements.filter((s) => s.lease_order_id === o.lease_order_id && inWindow(s.create_time, c.p.startTime, c.p.endTime))
-        if (c.p.status !== undefined && c.p.status !== '' && Number(c.p.status) >= 0) rows = rows.filter((s) => s.status === Number(c.p.status))
-        rows = matching(rows, c.p.keyword, ['lease_order_code', 'customer_name'])
-        // the list row's work order is a whole number; the settlement keeps it as text
-        const listed = page(rows, c.p.pageIndex).map((s: Rec) => ({ ...s, work_order_id: Number(s.work_order_id) || 0 }))
-        return { ...errc.ok(listed), total: rows.length }
+        rows = matching(rows, c.p.keyword, ['financial_lease_settlement_code', 'lease_order_code', 'customer_name'])
+        return { ...errc.ok(page(rows, c.p.pageIndex).map((s) => settlementListRow(s, o))), total: rows.length }
       },
     },
     'GET /api/lease/GetMeterReadingDetail': {
@@ -393,14 +474,7 @@ export function register(app: FastifyInstance): void {
         const readings = leaseData().readings.filter((r) => r.meter_reading_order_id === m.MeterReadingOrderId)
         // each machine read by meter with the counts this order took, in the detail's kinds
         const machines = leaseData().machines.filter((x) => x.lease_order_id === m.LeaseOrderId && String(x.meterreadingtype ?? '') === '2').map((x) => {
-          const reading = readings.find((r) => r.lease_order_sequence_code_id === x.lease_order_sequence_code_id)
-          const counterList = leaseData().counters.filter((k) => k.losc_id === x.lease_order_sequence_code_id).map((k) => {
-            const got = (reading?.meterCouters ?? []).find((r: Rec) => r.counter_name === k.counter_name)
-            const count = got ? Number(got.count) : Number(k.start_count)
-            return { lease_order_product_id: str(x.lease_order_product_record_id), lease_order_counter_id: str(k.lease_order_counter_id), counter_type: str(k.counter_name),
-              lease_order_counter_type_id: str(k.counter_type_id), count, last_meter_count: k.start_count, consume_amount: got?.consume_amount ?? 0,
-              amount: got?.amount ?? count - Number(k.start_count), meter_reading_initial_count: count, settlement_time: null, create_time: str(reading?.reading_time), second_initial_count: null }
-          })
+          const counterList = readCounters(x, readings.find((r) => r.lease_order_sequence_code_id === x.lease_order_sequence_code_id))
           return { losc_id: str(x.lease_order_sequence_code_id), code: str(x.code), lable: null, use_department: str(x.use_department), product_name: str(x.product_name),
             product_id: str(x.product_id), product_category_id: str(x.product_category_id), product_category_name: str(x.product_category_name ?? '复印机'),
             machine_code: str(x.goods_number), picture: null, single_rent: x.single_rent ?? null, billing_method: str(x.billing_method ?? '0'), meterreadingtype: 2,
@@ -460,6 +534,7 @@ export function register(app: FastifyInstance): void {
       keys: ['lease_order_record_id'],
       handle: (c) => {
         const o = leaseOrderByAnyId(c, c.p.lease_order_record_id)
+        addCarriedOut(o)
         o.state = 2
         o.state_name = '执行中'
         return errc.ok(null)

@@ -4,9 +4,11 @@ import { store } from '../store'
 import { actions, bodyMap, newId, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 import { isMember, userById } from './accounts'
 import { customerOf } from './customerSupplier'
-import { billingAnswersOf, counterOf, leaseData, leaseOrderByAnyId, machineOf, meterOrderOf, recordTree } from './lease'
+import { billingAnswersOf, counterOf, leaseData, leaseOrderByAnyId, machineOf, meterOrderOf, openReadingOf, readCounters, recordTree } from './lease'
 import { openWorkOrder } from './workOrder'
-import { bindOld, executeRecord, geocode, leaseChanges, leaseHistoryActions, leaseLocationActions, leaseModifyActions, leaseRecordActions } from './leaseHistory'
+import { awaitApproval, onDecision, type AuditRow } from './audit'
+import { financeData } from './finance'
+import { bindOld, executeRecord, geocode, leaseChanges, RECORD_MARKS, leaseHistoryActions, leaseLocationActions, leaseModifyActions, leaseRecordActions } from './leaseHistory'
 
 type Rec = Record<string, any>
 
@@ -113,6 +115,49 @@ function changeLines(v: unknown, what: string): Rec[] {
   return list.map((x: unknown) => (typeof x === 'string' ? jsonOf(x, what) : x) as Rec)
 }
 
+/**
+ * The business record of an add, change or return of machines: an order of its own beside its lease
+ * (as the seeded records are), holding the machines it adds (an add, the new machines of a change)
+ * or naming those it takes back (a return); its lease shows it pending until it is carried out.
+ */
+function changeRecord(c: Ctx, lease: Rec, type: string, lines: Rec[], fresh: Rec[]): { record: Rec; failed: Rec[] } {
+  const id = newId()
+  const keep = ['villages_id', 'customer_id', 'customer_name', 'contact_id', 'contact_name', 'contact_people', 'phone', 'address', 'department_name', 'date',
+    'start_date', 'end_date', 'salesman_user_id', 'salesman_name', 'expiration_contract', 'total_days', 'settlement_interval', 'total_periods', 'rent', 'remind_day',
+    'leaseInception', 'initsettlementdate', 'customer_area_name']
+  const record: Rec = { ...Object.fromEntries(keep.map((k) => [k, lease[k] ?? null])), lease_order_id: id, lease_order_record_id: newId(),
+    lease_order_code: CHANGE_PREFIX[type] + id, record_of: lease.lease_order_id, record_type: type, made_in_app: true, state: 1, state_name: '待确认',
+    create_user_id: c.who.userId, create_time: now(), is_change: false, has_uncompleted_record: false, products: [], list_types: [] }
+  const failed: Rec[] = []
+  if (type === '3') {
+    for (const l of lines) {
+      const m = leaseData().machines.find((x) => x.lease_order_id === lease.lease_order_id && !x.returned &&
+        (x.lease_order_sequence_code_id === String(l.lease_order_sequence_code_id ?? l.losc_id ?? '') || (!!l.code && x.code === String(l.code))))
+      if (!m) refuse('退机机器不属于该租赁单')
+      m.return_record = record.lease_order_record_id
+    }
+  } else {
+    // a stock unit names itself by "label"; one already on a lease is left out and named back
+    for (const l of fresh) {
+      const code = String(l.code ?? l.label ?? '')
+      const relation = String(l.product_label_relation_id ?? '')
+      const onLease = leaseData().machines.some((m) => !m.returned && ((code && m.code === code) || (relation && relation !== 'null' && m.product_label_relation_id === relation)))
+      if (onLease) {
+        failed.push({ code })
+        continue
+      }
+      const m = machineFrom(record, { ...l, code })
+      if (type === '2') m.change_record = record.lease_order_record_id
+      leaseData().machines.push(m)
+    }
+  }
+  const [pendingKey, counter] = RECORD_MARKS[type]
+  lease.pending = { ...(lease.pending ?? {}), [pendingKey]: record.lease_order_id }
+  if (lease.card) lease.card[counter] = 1
+  leaseData().orders.push(record)
+  return { record, failed }
+}
+
 const leaseChange: Endpoint = {
   keys: ['lease_order_id', 'type'],
   handle: (c) => {
@@ -120,18 +165,26 @@ const leaseChange: Endpoint = {
     const type = String(c.p.type)
     const kind = CHANGE_TYPES[type] ?? refuse('变更类型错误')
     // the machines of the change: those added, returned or replaced, then for a change the new ones
-    const lines = [...changeLines(c.p.product_jsonText, '产品数据'), ...changeLines(c.p.replace_pro_json, '更换产品数据')]
+    const named = changeLines(c.p.product_jsonText, '产品数据')
+    const replacing = changeLines(c.p.replace_pro_json, '更换产品数据')
+    const lines = [...named, ...replacing]
+    if (['1', '3'].includes(type) && named.length === 0) refuse('请选择机器')
+    if (type === '2' && replacing.length === 0) refuse('请选择新机')
+    // an add, a change or a return is a record of its own that its work order carries out
+    const made = RECORD_MARKS[type] ? changeRecord(c, order, type, named, type === '2' ? replacing : named) : undefined
     order.has_uncompleted_record = true
-    const w = openLeaseWorkOrder(c, kind[0], order)
-    const id = newId()
+    const w = openLeaseWorkOrder(c, kind[0], made?.record ?? order)
+    w.LeaseOrderCode = order.lease_order_code
+    const id = made?.record.lease_order_record_id ?? newId()
+    if (made) made.record.work_order_id = Number(w.Id)
     // the change joins the lease's history of changes
     leaseChanges().push({ lease_order_id: order.lease_order_id, traded_machine_code: text(c.p.traded_machine_code), salesman_user_id: order.salesman_user_id ?? null,
       contact_id: order.contact_id, contact_name: order.contact_name, start_date: order.start_date, end_date: order.end_date, department_name: order.department_name,
       contact_people: order.contact_people, phone: order.phone, address: order.address, is_unified_payment_time: '0', lease_order_record_id: id,
-      lease_order_code: (CHANGE_PREFIX[type] ?? 'BG') + id, type, create_time: text(c.p.date) || now(), create_user_name: userById(c.who.userId)?.UserName ?? '',
+      lease_order_code: made?.record.lease_order_code ?? (CHANGE_PREFIX[type] ?? 'BG') + id, type, create_time: text(c.p.date) || now(), create_user_name: userById(c.who.userId)?.UserName ?? '',
       executor_name: w.ExecutorName, image: text(c.p.image) ?? '', note: text(c.p.note), work_order_id: w.Id,
       sequence_code_list: lines.map((l) => ({ type, product_name: text(l.product_name) ?? '', code: text(l.code ?? l.label) ?? '', counter_name: '' })) })
-    return legacy.rows([{ lease_order_id: order.lease_order_id, lease_order_record_id: id, work_order_id: w.Id, faildatas: [] }])
+    return legacy.rows([{ lease_order_id: order.lease_order_id, lease_order_record_id: made?.record.lease_order_id ?? id, work_order_id: w.Id, faildatas: made?.failed ?? [] }])
   },
 }
 
@@ -252,7 +305,40 @@ function computedSettlement(p: Rec, entries: Rec[], orders: Rec[], customer: Rec
   }
 }
 
+/** The settlement a 401 decision names: approved (2) or refused (3); once approved it awaits its money. */
+function settlementDecided(row: AuditRow): void {
+  const s = leaseData().settlements.find((x) => x.financial_lease_settlement_id === row.JoinId && x.villages_id === row.VillageId)
+  if (!s) return
+  s.FinancialLeaseSettlementAuditStatus = row.State === 2 || row.State === 3 ? row.State : 1
+  const owed = financeData().leaseOutstanding
+  if (row.State !== 2 || owed.some((r) => String(r.id) === s.financial_lease_settlement_id)) return
+  const amount = Number(s.amount) || 0
+  owed.push({ id: s.financial_lease_settlement_id, VillageId: s.villages_id, financial_lease_settlement_code: s.financial_lease_settlement_code, customer_id: s.customer_id,
+    customer_name: s.customer_name, state: 2, is_invoice: 0, receivable_money: amount, payment_has_been_received: 0, reality_money: amount, outstanding_payments: amount,
+    periods: 1, start_time: s.start_time, end_time: s.end_time, create_time: s.create_time, create_user_id: row.CreateUserId, create_user_Name: row.CreateUserName,
+    LeaseOrderId: s.lease_order_id, WorkOrderId: Number(s.work_order_id) || 0, PaidStatus: 1, tax_rate: String(s.settleinfo?.TaxInfo?.taxrate ?? '') })
+}
+
+/** An approved receipt takes what it received off each lease settlement it names; a reversal gives it back. */
+function receiptDecided(row: AuditRow): void {
+  const receipt = financeData().receipts.find((r) => String(r.Id) === row.JoinId && r.VillageId === row.VillageId)
+  const items: Rec[] = Array.isArray(receipt?.PaymentOrderItems) ? receipt.PaymentOrderItems : []
+  const sign = row.State === 2 ? 1 : row.State === -1 && receipt?.leaseReceived ? -1 : 0
+  if (!receipt || sign === 0) return
+  receipt.leaseReceived = sign === 1
+  for (const i of items) {
+    const owed = financeData().leaseOutstanding.find((r) => String(r.id) === String(i.BusinessOrderId) && r.VillageId === row.VillageId)
+    if (!owed) continue
+    const paid = Math.round((Number(owed.payment_has_been_received ?? 0) + sign * (Number(i.OrderPaidAmount) || 0)) * 100) / 100
+    owed.payment_has_been_received = paid
+    owed.outstanding_payments = Math.round((Number(owed.reality_money ?? 0) - paid) * 100) / 100
+    owed.PaidStatus = owed.outstanding_payments > 0 ? 1 : 2
+  }
+}
+
 export function register(app: FastifyInstance): void {
+  onDecision(401, settlementDecided, 'lease')
+  onDecision(403, receiptDecided, 'lease')
   actions(app, '/Data/lease_order.ashx', {
     AddLeaseOrderWithWorkOrder: {
       keys: ['contact_id', 'start_date', 'end_date', 'product_jsonText'],
@@ -353,12 +439,16 @@ export function register(app: FastifyInstance): void {
         const o = leaseOrderByAnyId(c, leaseId)
         // the lease statement of the period is settled with it
         for (const st of leaseData().statements) if (st.lease_order_id === o.lease_order_id) st.settled = true
-        leaseData().settlements.push({ financial_lease_settlement_id: newId(), lease_order_id: o.lease_order_id, lease_order_code: o.lease_order_code,
+        const id = newId()
+        const settlement: Rec = { financial_lease_settlement_id: id, financial_lease_settlement_code: 'JS' + id, lease_order_id: o.lease_order_id, lease_order_code: o.lease_order_code,
           customer_id: o.customer_id, customer_name: o.customer_name, villages_id: c.who.villageId, start_time: String(c.p.start_time ?? info?.start_time ?? ''), end_time: String(c.p.end_time ?? info?.end_time ?? ''),
           amount: String(c.p.reality_money ?? info?.total_amount ?? '0'), status: 1, create_time: now(), work_order_id: String(c.p.work_order_id ?? ''),
           // the meter reading order it settles is paid from now on
-          meter_reading_order_id: String(c.p.meter_reading_order_id ?? ''),
-          leaseText: [{ lease_order_id: o.lease_order_id, lease_order_code: o.lease_order_code, work_order_id: String(c.p.work_order_id ?? '') }], settleinfo: info })
+          meter_reading_order_id: String(c.p.meter_reading_order_id ?? ''), FinancialLeaseSettlementAuditStatus: 1,
+          leaseText: [{ lease_order_id: o.lease_order_id, lease_order_code: o.lease_order_code, work_order_id: String(c.p.work_order_id ?? '') }], settleinfo: info }
+        leaseData().settlements.push(settlement)
+        // the settlement waits for its approval
+        awaitApproval(c.who, { Type: 401, JoinId: id, Name: '租赁结算', Code: settlement.financial_lease_settlement_code })
         return legacy.ok()
       },
     },
@@ -433,7 +523,8 @@ export function register(app: FastifyInstance): void {
         const search = String(c.p.search ?? '')
         const rows = machinesOf(o.lease_order_id)
           .filter((m) => (!code || m.code === code) && (!search || m.code.includes(search) || m.product_name.includes(search)))
-          .map(withCounters)
+          // the reading page lists each machine's counters as the open reading order reads them
+          .map((m) => ({ ...withCounters(m), counterList: readCounters(m, openReadingOf(m)) }))
         return legacy.rows(rows)
       },
     },

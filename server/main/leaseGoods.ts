@@ -25,6 +25,13 @@ const WAREHOUSE_KEYS: [string, string][] = [
   ['Reservoir_name', 'reservoir_name'], ['Reservoir_Code', 'reservoir_code'], ['Storehouse_id', 'storehouse_id'],
 ]
 
+/** A stock unit out on a running lease (its serial or its stock record on a machine not returned); an add or change not yet carried out holds none. */
+export function outOnLease(u: Unit): boolean {
+  const running = new Set(leaseData().orders.filter((o) => !o.record_of).map((o) => o.lease_order_id))
+  return leaseData().machines.some((m) => running.has(m.lease_order_id) && !m.returned &&
+    ((!!u.serialNumber && m.code === u.serialNumber) || String(m.product_label_relation_id ?? '') === String(u.id)))
+}
+
 /** A warehouse unit as a work-order picker row: free unless a work order holds it. */
 export function unitAsLeaseGoods(u: Unit): Rec {
   const r = stockPickerRow(u)

@@ -9,6 +9,24 @@ type Rec = Record<string, any>
 
 export const leaseChanges = () => store.table<Rec>('biz_lease_changes')
 
+/** The pending record key and the card counter of a change that carries machines, by its type. */
+export const RECORD_MARKS: Record<string, [string, string]> = { '1': ['zj_type_id', 'adding_count'], '2': ['hj_type_id', 'replacing_count'], '3': ['tj_type_id', 'returning_count'] }
+
+/** A carried-out add, change or return: its lease is no longer pending on it and counts its machines as they now stand. */
+export function recordCarriedOut(record: Rec, moved: number): void {
+  const lease = leaseData().orders.find((o) => o.lease_order_id === record.record_of)
+  const marks = RECORD_MARKS[String(record.record_type)]
+  if (!lease || !marks) return
+  const [pendingKey, counter] = marks
+  if (lease.pending?.[pendingKey] === record.lease_order_id) delete lease.pending[pendingKey]
+  lease.has_uncompleted_record = false
+  if (lease.card) {
+    lease.card[counter] = 0
+    if (!lease.counts_machines) lease.card.leasing_count = Math.max(0, Number(lease.card.leasing_count ?? 0) + moved)
+  }
+}
+
+
 /** One machine of the lease as a row of "in_use_machine_list"; a returned machine is no longer in use. */
 function inUseRow(m: Rec, o: Rec = {}): Rec {
   return {
@@ -163,6 +181,7 @@ export function executeRecord(r: Rec): Rec | null {
       delete m.change_record
     }
     r.state = 2
+    recordCarriedOut(r, 0)
     return legacy.ok({ message: '换机成功' })
   }
   if (r.record_type === '3') {
@@ -171,9 +190,18 @@ export function executeRecord(r: Rec): Rec | null {
     if (bound) return legacy.fail('机器' + bound.code + '还未解绑')
     for (const m of back) m.returned = true
     r.state = 2
+    recordCarriedOut(r, -back.length)
     return legacy.ok({ message: '退机成功' })
   }
   return null
+}
+
+/** An add of machines carried out: its machines join its lease. */
+export function addCarriedOut(r: Rec): void {
+  if (r.record_type !== '1' || !r.record_of || r.state === 2) return
+  const added = leaseData().machines.filter((m) => m.lease_order_id === r.lease_order_id)
+  for (const m of added) m.lease_order_id = r.record_of
+  recordCarriedOut(r, added.length)
 }
 
 /** "/api/lease/LeaseOrderBindOld": binds a new machine of a change to the old machine it replaces. */

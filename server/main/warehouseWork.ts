@@ -10,7 +10,7 @@ import {
 } from './goodsMaster'
 import { pagedErrc } from './manage'
 import { outboundProducts } from './outboundProducts'
-import { leaseMachineGoods, stockPickerRow, unitAsLeaseGoods } from './leaseGoods'
+import { leaseMachineGoods, outOnLease, stockPickerRow, unitAsLeaseGoods } from './leaseGoods'
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
@@ -138,7 +138,8 @@ function assemblyMachines({ p, who }: Call) {
 
 function uniqueCodeProducts({ p, who }: Call) {
   const scope = flag(p.isRole ?? true) ? unitsOf(who, given(p.warehouse_id) ? p.warehouse_id : undefined) : stockUnits().filter((u) => companyWarehouses(who.villageId).some((w) => w.Id === u.warehouseId) && u.count > 0)
-  const units = scope.filter((u) => u.isSingleSerialNumber === 1 && (!given(p.warehouse_id) || u.warehouseId === String(p.warehouse_id)))
+  // a unit out on a lease is not in stock
+  const units = scope.filter((u) => u.isSingleSerialNumber === 1 && (!given(p.warehouse_id) || u.warehouseId === String(p.warehouse_id)) && !outOnLease(u))
   return pagedErrc(machines(p, units, stockPickerRow), pageNumber(p.page_index, 'page_index'))
 }
 

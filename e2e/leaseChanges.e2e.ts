@@ -1,0 +1,216 @@
+// Machines added to and returned from a lease from its contract page, each through its work order
+// to the machine on the lease (or off it) and the card's count of machines.
+import { describe, expect, test } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { APP_URL, requestLog } from './harness'
+import { auditCentre } from './formSteps'
+import { bindHere, registerCounter, scanTyped } from './leaseSteps'
+import { btn, cardTexts, expectToast, overlayStill, pageSettled, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
+
+const { open, pageErrors } = usePhones()
+const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
+const shown = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).filter({ visible: true })
+const dialog = (page: Page) => page.locator('.qx-dialog, .van-dialog, [role="dialog"]').filter({ visible: true }).last()
+const detailPage = (page: Page): Locator => page.locator('.qx-page').filter({ visible: true }).filter({ has: page.locator('.wo-detail') })
+
+async function signedIn(): Promise<Page> {
+  const page = await open(sessionStore(0, NOTICES_SEEN))
+  await page.context().grantPermissions(['notifications', 'geolocation', 'camera'], { origin: APP_URL.replace(/\/$/, '') })
+  await page.context().setGeolocation({ latitude: 30.28, longitude: 120.13 })
+  await page.goto(APP_URL)
+  await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
+  return page
+}
+
+/** The lease's card on 租赁管理, found by its number. */
+async function leaseCardOf(page: Page, code: string): Promise<Locator> {
+  await tapShortcut(page, '租赁管理')
+  const card = page.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：' + code })
+  await card.waitFor({ state: 'visible' })
+  return card
+}
+
+/** 合同管理 of the card: the contract page with its action bar. */
+async function contract(page: Page, card: Locator): Promise<Locator> {
+  await card.locator('[data-test="lease-button"]').filter({ hasText: '合同管理' }).click()
+  const root = page.locator('[data-test="lease-contact"]').filter({ visible: true })
+  await root.locator('[data-test="contact-bar"]').waitFor({ state: 'visible' })
+  return root
+}
+
+const actions = (root: Locator) => root.locator('[data-test="contact-action"]')
+
+/** "确定" of the form with its work order in the pool; the form closes on "开单成功". */
+async function toPool(page: Page, form: Locator): Promise<void> {
+  await form.locator('[data-test="assign-pool"]').click()
+  await tapPastGuard(page, form.locator('[data-test="other-submit"]'))
+  await expectToast(page, '开单成功')
+  await expect.poll(() => shown(page, 'other-order-form').count()).toBe(0)
+}
+
+/** The pending action of the bar opens its work order, taken from the pool and begun. */
+async function takeAndBegin(page: Page, root: Locator, label: string): Promise<void> {
+  await tapPastGuard(page, actions(root).filter({ hasText: label }))
+  await visible(page, '工单详情')
+  await expect.poll(() => detailPage(page).locator('.wo-status__title').innerText()).toBe('工单池')
+  await tapPastGuard(page, btn(page, '接单并开始工作'))
+  await visible(page, '请确认计划完成时间')
+  await (await overlayStill(page, dialog(page))).getByText('确定', { exact: true }).click()
+  await expectToast(page, '接单并开始工作成功')
+}
+
+describe('增机 from 合同管理', () => {
+  test('ZL20240007 adds HY3055A0005 through its work order: read and bound, confirmed, the lease holds it and its card counts 3', async () => {
+    const page = await signedIn()
+    const card = await leaseCardOf(page, 'ZL20240007')
+    await expect.poll(() => card.innerText()).toMatch(/共2台/)
+    const root = await contract(page, card)
+    await tapPastGuard(page, actions(root).filter({ hasText: '增机' }))
+    const form = shown(page, 'other-order-form')
+    await form.waitFor()
+    await expect.poll(() => form.locator('[data-test="type-row"]').innerText()).toContain('增机')
+    await form.locator('[data-test="machine-first"]').click()
+    await visible(page, '商品列表')
+    const picker = page.locator('.machine-picker').filter({ visible: true })
+    await picker.locator('[data-test="machine-item"]').filter({ hasText: '序列号:HY3055A0005' }).locator('[data-test="machine-add"]').click()
+    await picker.getByText('确认', { exact: true }).click()
+    await expect.poll(() => form.getByText('序列号：HY3055A0005').count()).toBe(1)
+    await toPool(page, form)
+    const [sent] = (await requestLog()).filter((r) => r.path === '/Data/lease_order_modify.ashx' && r.method === 'POST')
+    expect(sent.rawBody.split('&')).toEqual(expect.arrayContaining(['type=1', 'replace_pro_json', 'ScrapEarlyWarningId', 'workorderstatus=11']))
+
+    // the bar reads the add under way; its work order is taken and begun, which opens the add with its machine
+    await expect.poll(() => actions(root).allInnerTexts()).toContain('增机中')
+    await takeAndBegin(page, root, '增机中')
+    await visible(page, '增机')
+    const machines = shown(page, 'lease-machine')
+    await expect.poll(() => machines.count()).toBe(1)
+    expect((await cardTexts(machines))[0]).toEqual(expect.arrayContaining(['序列号:HY3055A0005']))
+
+    // bound where the device stands once its label is scanned, then its counters registered
+    await bindHere(page, machines, 'HY3055A0005', { address: '杭州市西湖区文三路90号', latitude: 30.28, longitude: 120.13 })
+    await registerCounter(page, machines, '100')
+
+    // confirmed: the add is carried out and its work order completed
+    await pageSettled(page)
+    await page.locator('.qx-page').filter({ visible: true }).last().getByRole('button', { name: '确认', exact: true }).click()
+    await expect.poll(async () => (await requestLog()).filter((r) => r.path === '/api/workOrderV2/Complete').length).toBe(1)
+    await expect.poll(() => detailPage(page).locator('.wo-status__title').innerText()).toBe('已完成')
+    await page.goBack()
+    // the contract's machines now hold it, and the bar offers a new add
+    await expect.poll(() => actions(root).allInnerTexts()).toContain('增机')
+    await page.goBack()
+    await expect.poll(() => card.innerText()).toMatch(/共3台/)
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('退机 from 合同管理', () => {
+  test('ZL20240007 lists its two machines; SN-NH-0001 returned through its work order: read, unbound, confirmed, its card counts 1', async () => {
+    const page = await signedIn()
+    const card = await leaseCardOf(page, 'ZL20240007')
+    const root = await contract(page, card)
+    await tapPastGuard(page, actions(root).filter({ hasText: '退机' }))
+    const form = shown(page, 'other-order-form')
+    await form.waitFor()
+    await expect.poll(() => form.locator('[data-test="type-row"]').innerText()).toContain('退机')
+    await form.locator('[data-test="machine-first"]').click()
+    await visible(page, '商品列表')
+    const picker = page.locator('.machine-picker').filter({ visible: true })
+    const items = picker.locator('[data-test="machine-item"]')
+    await expect.poll(() => items.count()).toBe(2)
+    expect((await cardTexts(items)).map((t) => t.find((l) => l.startsWith('序列号:')))).toEqual(['序列号:SN-NH-0001', '序列号:SN-NH-0002'])
+    await items.filter({ hasText: '序列号:SN-NH-0001' }).locator('[data-test="machine-add"]').click()
+    await picker.getByText('确认', { exact: true }).click()
+    await expect.poll(() => form.getByText('序列号：SN-NH-0001').count()).toBe(1)
+    await toPool(page, form)
+
+    await expect.poll(() => actions(root).allInnerTexts()).toContain('退机中')
+    await takeAndBegin(page, root, '退机中')
+    const ret = shown(page, 'return-machine')
+    const row = ret.locator('[data-test="return-row"]')
+    await expect.poll(() => row.count()).toBe(1)
+    expect(await row.innerText()).toContain('SN-NH-0001')
+
+    // the closing reading, then the unbinding once the label is scanned
+    await row.locator('[data-test="return-read"]').click()
+    const reading = shown(page, 'return-table')
+    await expect.poll(() => reading.locator('[data-test="return-counter"]').count()).toBe(1)
+    await reading.locator('[data-test="current-count"]').fill('900')
+    await uploadFromAlbum(page, reading.locator('[data-test="upload-add"]').first())
+    await reading.locator('[data-test="return-save"]').click()
+    await expectToast(page, '抄表成功')
+    await expect.poll(() => row.locator('[data-test="return-read"]').count()).toBe(0)
+    await row.locator('[data-test="return-unbind"]').click()
+    const unbind = shown(page, 'machine-unbind')
+    await unbind.waitFor()
+    await uploadFromAlbum(page, unbind.locator('[data-test="upload-add"]').first())
+    await unbind.locator('[data-test="unbind-button"]').click()
+    await scanTyped(page, 'SN-NH-0001')
+    await expectToast(page, '机器已解绑')
+    await page.goBack()
+    await expect.poll(() => row.locator('[data-test="return-unbind"]').innerText()).toBe('已解绑')
+    await ret.locator('[data-test="confirm-return"]').click()
+    await expectToast(page, '退机成功')
+    await expect.poll(async () => (await requestLog()).filter((r) => r.path === '/api/workOrderV2/Complete').length).toBe(1)
+
+    // back on the contract: no return under way; the card counts the one machine left
+    await expect.poll(() => detailPage(page).locator('.wo-status__title').innerText()).toBe('已完成')
+    await page.goBack()
+    await expect.poll(() => actions(root).allInnerTexts()).toContain('退机')
+    await page.goBack()
+    await expect.poll(() => card.innerText()).toMatch(/共1台/)
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('换机 from 合同管理', () => {
+  test('ZL20240007 changes SN-NH-0002 for HY3055A0005: the bar reads 换机中 and its work order opens the change with the new machine', async () => {
+    const page = await signedIn()
+    const card = await leaseCardOf(page, 'ZL20240007')
+    const root = await contract(page, card)
+    await tapPastGuard(page, actions(root).filter({ hasText: '换机' }))
+    const form = shown(page, 'other-order-form')
+    await form.waitFor()
+    await expect.poll(() => form.locator('[data-test="type-row"]').innerText()).toContain('换机')
+    await form.locator('[data-test="machine-first"]').click()
+    const old = page.locator('.machine-picker').filter({ visible: true })
+    await old.locator('[data-test="machine-item"]').filter({ hasText: '序列号:SN-NH-0002' }).locator('[data-test="machine-add"]').click()
+    await old.getByText('确认', { exact: true }).click()
+    await expect.poll(() => form.getByText('序列号：SN-NH-0002').count()).toBe(1)
+    await form.locator('[data-test="machine-second"]').click()
+    const stock = page.locator('.machine-picker').filter({ visible: true })
+    // the machines out on leases are not offered as new ones
+    await stock.locator('[data-test="machine-item"]').first().waitFor()
+    expect(await stock.locator('[data-test="machine-item"]').filter({ hasText: '序列号:SN-NH-0001' }).count()).toBe(0)
+    await stock.locator('[data-test="machine-item"]').filter({ hasText: '序列号:HY3055A0005' }).locator('[data-test="machine-add"]').click()
+    await stock.getByText('确认', { exact: true }).click()
+    await expect.poll(() => form.getByText('序列号：HY3055A0005').count()).toBe(1)
+    await toPool(page, form)
+
+    await expect.poll(() => actions(root).allInnerTexts()).toContain('换机中')
+    await takeAndBegin(page, root, '换机中')
+    const change = shown(page, 'change-machine-page')
+    const row = change.locator('[data-test="change-machine"]')
+    await expect.poll(() => row.count()).toBe(1)
+    expect(await row.innerText()).toContain('HY3055A0005')
+    expect(await row.locator('[data-test="change-step"]').allInnerTexts()).toEqual(['新机设置', '旧机抄表', '旧机解绑'])
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('增机审核 in 审核中心', () => {
+  test('ZJ20241201 (item 9003) opens its lease\'s contract on the add, with the add\'s two machines', async () => {
+    const page = await signedIn()
+    await auditCentre(page, 'ZJ20241201')
+    await page.locator('[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: 'ZJ20241201' }).first().click()
+    const root = page.locator('[data-test="lease-contact"]').filter({ visible: true })
+    await root.waitFor()
+    const machines = shown(page, 'lease-machine')
+    await expect.poll(() => machines.count()).toBe(2)
+    expect((await cardTexts(machines)).map((t) => t.find((l) => l.startsWith('序列号:')))).toEqual(['序列号:SN-C3000-7101', '序列号:SN-C3000-7102'])
+    const [asked] = (await requestLog()).filter((r) => r.path === '/api/manage/lease_orders')
+    expect(asked.query).toMatchObject({ lease_order_id: '711002' })
+    expect(pageErrors).toEqual([])
+  })
+})
