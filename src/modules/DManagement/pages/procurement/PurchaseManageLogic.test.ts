@@ -17,7 +17,6 @@ beforeEach(() => {
   UserData.userId = '10001'
   for (const m of ['showToast', 'showError'] as const) vi.spyOn(QXUtils, m).mockImplementation((t: unknown) => void toasts.push(String(t)))
   vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
 })
 
 const row = (j: Record<string, unknown>) => ProcurementRows.fromJson({ id: '1', create_user_id: '10001', ...j })
