@@ -1,6 +1,6 @@
 // The rows a long list draws hand each its own record and place.
 import { expect, test, vi } from 'vitest'
-import { defineComponent, h, nextTick, reactive, ref } from 'vue'
+import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import VirtualRows from './VirtualRows.vue'
 import { lazyList } from './lazyList'
@@ -51,30 +51,27 @@ test.each(KINDS.flatMap(([kind, make, revised]) => CHANGES.map(([change, apply, 
   '%s follows %s: one holder per line, each showing its own line at its own place',
   async (_kind, _change, make, revised, apply, after) => {
     const items = make(lines())
-    const revision = ref(0)
-    const Page = defineComponent({
-      render: () =>
-        h('div', { class: 'scroller', style: 'overflow-y: auto; height: 600px' }, [
-          h(
-            VirtualRows<Line>,
-            // the key function stays the same across renders, as a page's does
-            { items, itemKey: rowKey, estimateSize: 3, revision: revision.value },
-            { default: ({ item, index }: { item: Line; index: number }) => h('p', { class: 'row' }, `${index}:${item.code}`) },
-          ),
-        ]),
-    })
+    // the page's scrolling body, given a screen's height (happy-dom lays nothing out)
+    const scroller = document.body.appendChild(Object.assign(document.createElement('div'), { className: 'scroller' }))
+    scroller.style.cssText = 'overflow-y: auto; height: 600px'
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.classList.contains('scroller') ? 600 : 0
     })
+    const w = mount(VirtualRows<Line>, {
+      // the key function stays the same across renders, as a page's does
+      props: { items, itemKey: rowKey, estimateSize: 3, revision: 0 },
+      slots: { default: ({ item, index }: { item: Line; index: number }) => h('p', { class: 'row' }, `${index}:${item.code}`) },
+      attachTo: scroller,
+    })
     const drawn = () => w.findAll('.virtual-rows__row').map((r) => r.text())
-    const w = mount(Page, { attachTo: document.body })
     await vi.waitFor(() => expect(drawn()).toEqual(['0:KP-001', '1:KP-002', '2:KP-003', '3:KP-004']))
     apply(items)
-    if (revised) revision.value++
+    if (revised) await w.setProps({ revision: 1 })
     await vi.waitFor(() => expect(drawn().sort()).toEqual(after.map((code, i) => `${i}:${code}`).sort()))
     await nextTick()
     expect(drawn().sort()).toEqual(after.map((code, i) => `${i}:${code}`).sort())
     w.unmount()
+    scroller.remove()
     vi.restoreAllMocks()
   },
 )
