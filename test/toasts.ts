@@ -24,16 +24,7 @@ export function captureToasts(texts: string[] = []): string[] {
   return texts
 }
 
-/** A show of the loading overlay that draws nothing, for tests that keep the overlay away. */
-export function quietShow(): LoadingHandle {
-  let live = true
-  return {
-    get live() {
-      return live
-    },
-    end: () => void (live = false),
-  }
-}
+export { quietShow } from './quietShow'
 
 /** Shows of the loading overlay made through the spy of `captureToasts` that have not ended. */
 export function liveShows(): number {
