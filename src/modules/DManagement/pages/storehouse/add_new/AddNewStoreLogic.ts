@@ -410,7 +410,7 @@ export class AddNewStoreLogic {
   async sureSubmitClick(): Promise<void> {
     const s = this.state
     if (s.submitting) return
-    const shown = QXUtils.showAutoLoading()
+    let shown = QXUtils.showAutoLoading()
     const problem = this.check()
     if (problem) {
       shown.end()
@@ -426,6 +426,8 @@ export class AddNewStoreLogic {
         shown.end()
         isNeedScan = await this.askScan()
         if (isNeedScan === null) return
+        // the order goes out under the overlay once the scan question is answered
+        shown = QXUtils.showAutoLoading()
       }
       const event = this.orderEvent(isNeedScan)
       this.sending = (async () => {
