@@ -1,6 +1,8 @@
 // @vitest-environment node
 // Each write the app sends is answered by a read afterwards, field by field (server/contracts/).
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { QXUtils } from '@/utils/QXUtils'
+import { quietShow } from '@test/toasts'
 import { buildMainServer } from './main/index'
 import { buildWarehouseServer } from './warehouse/index'
 import { MAIN_SHAPES, WAREHOUSE_SHAPES } from './main/bodyShapes'
@@ -24,7 +26,11 @@ afterAll(async () => {
   await main.app.close()
   await warehouse.app.close()
 })
-beforeEach(() => store.reset())
+beforeEach(() => {
+  store.reset()
+  // the pages' loading overlay has no screen to draw on here
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
+})
 
 const rows: [string, WriteContract][] = Object.entries(CONTRACTS).flatMap(([area, list]) => list.map((r): [string, WriteContract] => [area, r]))
 const shapeOf = (r: WriteContract) => (r.on === 'main' ? MAIN_SHAPES : WAREHOUSE_SHAPES)[r.write]

@@ -81,9 +81,7 @@ export function recordFeedback(): Feedback {
     overlay.endAll()
   })
   vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => overlay.show())
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => overlay.endOne())
   vi.spyOn(QXUtils, 'showLoading').mockImplementation(() => dialogs.show())
-  vi.spyOn(QXUtils, 'dismiss').mockImplementation(() => dialogs.endOne())
   return { toasts, overlay: () => overlay.count, dialogs: () => dialogs.count }
 }
 

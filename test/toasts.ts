@@ -21,22 +21,41 @@ export function captureToasts(texts: string[] = []): string[] {
     overlay.endAll()
   })
   vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => overlay.show())
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => overlay.endOne())
   return texts
 }
 
-/** A show of the loading overlay that draws nothing, for tests that keep the overlay away. */
-export function quietShow(): LoadingHandle {
+export { quietShow } from './quietShow'
+
+/** Shows of the loading overlay made through the spy of `captureToasts` that have not ended. */
+export function liveShows(): number {
+  return vi.mocked(QXUtils.showAutoLoading).mock.results.filter((r) => r.type === 'return' && (r.value as LoadingHandle).live).length
+}
+
+/**
+ * Keeps every show of the real loading overlay and loading dialog a test makes, so that its end
+ * ends them (`endAll`); restore the mocks after it.
+ */
+export function recordShows(): { endAll(): void } {
+  const made: LoadingHandle[] = []
+  const keep = (h: LoadingHandle) => (made.push(h), h)
+  const overlay = QXUtils.showAutoLoading.bind(QXUtils)
+  const dialog = QXUtils.showLoading.bind(QXUtils)
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation((o) => keep(overlay(o)))
+  vi.spyOn(QXUtils, 'showLoading').mockImplementation((o) => keep(dialog(o)))
+  return { endAll: () => made.splice(0).forEach((h) => h.end()) }
+}
+
+/** A show that draws nothing and tells `ended` once when it ends (a second end counts for nothing). */
+export function endTellingShow(ended: () => void): LoadingHandle {
   let live = true
   return {
     get live() {
       return live
     },
-    end: () => void (live = false),
+    end: () => {
+      if (!live) return
+      live = false
+      ended()
+    },
   }
-}
-
-/** Shows of the loading overlay made through the spy of `captureToasts` that have not ended. */
-export function liveShows(): number {
-  return vi.mocked(QXUtils.showAutoLoading).mock.results.filter((r) => r.type === 'return' && (r.value as LoadingHandle).live).length
 }

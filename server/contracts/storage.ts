@@ -29,9 +29,8 @@ async function olderPageSends(c: ContractClient, orderId: string, inOutType: num
     chooseWarehouse: async () => warehouse, countDialog: async (a) => a.waitCount, sureScanDialog: async () => undefined, openRecord: async () => undefined, close: () => undefined,
   }
   // the page's loading overlay has no screen to draw on here
-  const overlay = { show: QXUtils.showAutoLoading, dismiss: QXUtils.loadingDismiss }
+  const overlay = { show: QXUtils.showAutoLoading }
   QXUtils.showAutoLoading = (() => ({ end: () => undefined })) as unknown as typeof QXUtils.showAutoLoading
-  QXUtils.loadingDismiss = () => undefined
   try {
     logic = new QXScanStorageLogic(orderId, inOutType, deps)
     await logic.start()
@@ -40,7 +39,6 @@ async function olderPageSends(c: ContractClient, orderId: string, inOutType: num
     await logic.confirm()
   } finally {
     QXUtils.showAutoLoading = overlay.show
-    QXUtils.loadingDismiss = overlay.dismiss
   }
   if (!body) throw new Error('the page sent nothing: ' + refusals.join('、'))
   return body

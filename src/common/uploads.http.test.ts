@@ -43,7 +43,7 @@ describe('uploads through the main server', () => {
   test('a signature goes up as one "file" part named by the time and its stored path comes back', async () => {
     const close = vi.fn()
     const callBack = vi.fn()
-    const logic = new ElectronicSignatureLogic({ upload, toast: () => undefined, loadingDismiss: () => undefined, close, now: () => 1717000000999 }, callBack)
+    const logic = new ElectronicSignatureLogic({ upload, toast: () => undefined, close, now: () => 1717000000999 }, callBack)
     await expect(logic.save(new Blob([new Uint8Array(256).fill(1)], { type: 'image/png' }))).resolves.toBe(true)
     const req = s.log[s.log.length - 1]
     expect([req.method, req.path, req.rawQuery]).toEqual(['POST', '/Data/upload.ashx', 'Action=file&villages_id=1001'])

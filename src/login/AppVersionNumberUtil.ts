@@ -1,7 +1,6 @@
 import { DEBUG_BUILD } from '@/configs/buildFlags'
 import { UserData } from '@/configs/UserData'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { QXUtils } from '@/utils/QXUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { ChannelRelationClass } from '@/main/ChannelRelationClass'
 import { urlLauncher } from '@/platform/urlLauncher'
@@ -95,13 +94,8 @@ export class AppVersionNumberUtil {
     try {
       await this.getCurrentVersion()
       const { newest, lowest } = await this.getNewVersionNumber()
-      if (compareVersions(this.version, newest) !== -1) {
-        QXUtils.loadingDismiss()
-        return
-      }
-      const forced = compareVersions(this.version, lowest) === -1
-      QXUtils.loadingDismiss()
-      this.showDialog(forced, newest)
+      if (compareVersions(this.version, newest) !== -1) return
+      this.showDialog(compareVersions(this.version, lowest) === -1, newest)
     } catch (e) {
       // no reply, no JSON or an unreadable version: as if there were no update
       LogUtil2.d(e)

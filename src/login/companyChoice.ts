@@ -1,5 +1,5 @@
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { QXUtils } from '@/utils/QXUtils'
+import { QXUtils, type LoadingHandle } from '@/utils/QXUtils'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { fillCompanySession } from './companySession'
@@ -12,9 +12,9 @@ import { decodeLegacy, failureText, isLegacyOk } from './replies'
  * Fills the session for the company user (when it has roles) and leads on by its roles; the
  * role step opens only over `page`, the company choice.
  */
-export async function loginUserInfo(company: CompanyModel, user: UserInfoModel, page: PageNavigator): Promise<void> {
+export async function loginUserInfo(company: CompanyModel, user: UserInfoModel, page: PageNavigator, overlay?: LoadingHandle): Promise<void> {
   if (user.UserRoles.length > 0) await fillCompanySession(user, company, user.UserName, 'companyChoice')
-  QXUtils.loadingDismiss()
+  overlay?.end()
   if (user.UserRoles.length === 0) page.toast(NO_ROLE_TEXT)
   else await continueWithRoles(user.UserRoles, page)
 }
@@ -27,7 +27,7 @@ export async function signInToCompany(company: CompanyModel, page: PageNavigator
   const busy = QXUtils.showAutoLoading()
   try {
     const user = await getAllIDInfo(company.Id, page)
-    if (user && page.isOpen()) await loginUserInfo(company, user, page)
+    if (user && page.isOpen()) await loginUserInfo(company, user, page, busy)
   } catch (e) {
     LogUtil2.d(e)
     page.toast(failureText(e))
@@ -43,7 +43,7 @@ export async function signInToCompany(company: CompanyModel, page: PageNavigator
  */
 export async function setNewPasswordIn(phone: string, newPassword: string, companyCode: string, code: string, page: PageNavigator): Promise<boolean> {
   const done = await page.write(async () => {
-    QXUtils.showLoading({ text: '设置新密码中...' })
+    const dialog = QXUtils.showLoading({ text: '设置新密码中...' })
     let text: string
     let ok = false
     try {
@@ -54,7 +54,7 @@ export async function setNewPasswordIn(phone: string, newPassword: string, compa
       LogUtil2.d(e)
       text = failureText(e)
     }
-    QXUtils.dismiss()
+    dialog.end()
     // told before the pages close, so that it stays over the sign-in page
     page.toast(text)
     if (ok) page.returnToFirst()

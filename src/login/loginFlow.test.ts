@@ -19,26 +19,28 @@ import type { LoginUserRole } from './models/LoginUserRole'
 import { settled } from '@test/settled'
 import { STAND_IN_SETUP_MS, listenAnswering } from '../../server/testStandIn'
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], overlay: 0 }))
+const ui = vi.hoisted(() => ({
+  toasts: [] as string[],
+  overlay: 0,
+  show() {
+    ui.overlay++
+    let live = true
+    return {
+      end: () => {
+        if (live) ui.overlay = Math.max(0, ui.overlay - 1)
+        live = false
+      },
+    }
+  },
+}))
 vi.mock('@/utils/QXUtils', () => ({
   QXUtils: {
     showToast: (m: unknown) => {
       ui.overlay = 0
       ui.toasts.push(String(m ?? ''))
     },
-    showAutoLoading: () => {
-      ui.overlay++
-      let live = true
-      return {
-        end: () => {
-          if (live) ui.overlay = Math.max(0, ui.overlay - 1)
-          live = false
-        },
-      }
-    },
-    loadingDismiss: () => void (ui.overlay = Math.max(0, ui.overlay - 1)),
-    showLoading: () => void ui.overlay++,
-    dismiss: () => void (ui.overlay = Math.max(0, ui.overlay - 1)),
+    showAutoLoading: () => ui.show(),
+    showLoading: () => ui.show(),
   },
 }))
 

@@ -52,7 +52,7 @@ export async function sendSmsCode(phone: string, useType: SmsUseType, options: {
   }
   // the overlay ends with the request, also when the toast is not shown (the page was left)
   const busy = options.overlay ? QXUtils.showAutoLoading() : undefined
-  if (!options.overlay) QXUtils.showLoading()
+  const dialog = options.overlay ? undefined : QXUtils.showLoading()
   let text: string
   let ok = false
   try {
@@ -63,7 +63,7 @@ export async function sendSmsCode(phone: string, useType: SmsUseType, options: {
     LogUtil2.d(e)
     text = failureText(e)
   }
-  if (!options.overlay) QXUtils.dismiss()
+  dialog?.end()
   busy?.end()
   page.toast(text)
   return ok

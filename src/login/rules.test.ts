@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { QXUtils } from '@/utils/QXUtils'
+import { QXUtils, type LoadingHandle } from '@/utils/QXUtils'
 import { passwordRuleHolds } from './passwordRule'
 import { frameSandbox, openableWebAddress } from './webAddress'
 import QXCommonWebPages from './QXCommonWebPages.vue'
@@ -51,16 +51,16 @@ describe('QXCommonWebPages', () => {
   test('the loading dialog closes on the first load and never stays for good', async () => {
     vi.useFakeTimers()
     const show = vi.spyOn(QXUtils, 'showLoading').mockImplementation(quietShow)
-    const dismiss = vi.spyOn(QXUtils, 'dismiss').mockImplementation(() => undefined)
     const toast = vi.spyOn(QXUtils, 'showToast').mockImplementation(() => undefined)
     const w = mount(QXCommonWebPages, { props: { webTitle: '用户协议', webUrl: 'http://127.0.0.1:1/H5/agreement.html' } })
     expect(show).toHaveBeenCalledTimes(1)
-    expect(w.text()).toContain('用户协议')
+    const dialog = show.mock.results[0].value as LoadingHandle
+    expect([w.text(), dialog.live]).toEqual([expect.stringContaining('用户协议'), true])
     vi.advanceTimersByTime(15000)
-    expect(dismiss).toHaveBeenCalledTimes(1)
+    expect(dialog.live).toBe(false)
     expect(toast).toHaveBeenCalledWith('网页加载失败，请稍后重试')
     await w.find('iframe').trigger('load')
-    expect(dismiss).toHaveBeenCalledTimes(1)
+    expect(show).toHaveBeenCalledTimes(1)
     w.unmount()
   })
 

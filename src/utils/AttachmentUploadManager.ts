@@ -5,7 +5,7 @@ import { getPicKb } from '@/common/attachment/uploadImgLogic'
 import { mediaPicker, type PickedAsset } from '@/platform/mediaPicker'
 import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from './QXHttpUtils'
-import { QXUtils } from './QXUtils'
+import { QXUtils, type LoadingHandle } from './QXUtils'
 import { textForm } from './StringRegUtils'
 import { decodeObject, type JsonObject } from './replyJson'
 import PhotoSourceCard from './components/PhotoSourceCard.vue'
@@ -88,18 +88,18 @@ export class AttachmentUploadManager {
     const name = (file.name || asset.name).split('/').pop() ?? ''
     const form = new FormData()
     form.append('file', file, name)
-    QXUtils.showLoading({ text: '图片上传中...' })
+    const dialog = QXUtils.showLoading({ text: '图片上传中...' })
     void new QXHttpUtils()
       .postFile(form)
       .then((reply) => decodeObject(reply))
       .then(
-        (json) => this.finish(json, asset),
-        () => this.finish(undefined, asset),
+        (json) => this.finish(json, asset, dialog),
+        () => this.finish(undefined, asset, dialog),
       )
   }
 
-  private finish(json: JsonObject | undefined, asset: PickedAsset): void {
-    QXUtils.dismiss()
+  private finish(json: JsonObject | undefined, asset: PickedAsset, dialog: LoadingHandle): void {
+    dialog.end()
     // only a reply that says so is a stored file: "code" "100" and its path under "result"
     const result = json?.['result']
     if (!json || textForm(json['code']) !== '100' || typeof result !== 'string' || result === '') {

@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import { appPlatform } from '@/login/platformInfo'
 import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
-import { toastTexts } from '@test/toasts'
+import { recordShows, toastTexts } from '@test/toasts'
 import { ANNOUNCE_GAP_MS, installAnnouncer } from '@/common/a11y/announce'
 import { QXUtils } from './QXUtils'
 
@@ -14,14 +14,17 @@ const platform = vi.mocked(appPlatform)
 
 const settle = () => settled()
 
+let shows: ReturnType<typeof recordShows>
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
   platform.mockReturnValue('android')
+  shows = recordShows()
 })
 
 afterEach(async () => {
-  while (QXUtils.isLoadingShown()) QXUtils.loadingDismiss()
-  while (QXUtils.isLoadingDialogShown()) QXUtils.dismiss()
+  shows.endAll()
+  vi.mocked(QXUtils.showAutoLoading).mockRestore()
+  vi.mocked(QXUtils.showLoading).mockRestore()
   vi.runAllTimers()
   vi.useRealTimers()
   document.querySelectorAll('.tg-toast').forEach((el) => el.remove())
@@ -126,12 +129,12 @@ describe('read out', () => {
 })
 
 describe('loading overlay', () => {
-  test('overlapping requests keep the overlay until the last one hides it', () => {
-    QXUtils.showAutoLoading()
-    QXUtils.showAutoLoading({ tips: '正在上传请稍等...' })
-    QXUtils.loadingDismiss()
+  test('overlapping requests keep the overlay until the last one ends its show', () => {
+    const first = QXUtils.showAutoLoading()
+    const second = QXUtils.showAutoLoading({ tips: '正在上传请稍等...' })
+    first.end()
     expect(QXUtils.isLoadingShown()).toBe(true)
-    QXUtils.loadingDismiss()
+    second.end()
     expect(QXUtils.isLoadingShown()).toBe(false)
   })
 
@@ -142,39 +145,43 @@ describe('loading overlay', () => {
     expect(document.querySelector('.qx-loading')?.textContent).toContain('加载中...')
   })
 
-  test('hiding when nothing is shown does nothing', () => {
-    QXUtils.loadingDismiss()
-    expect(QXUtils.isLoadingShown()).toBe(false)
-    QXUtils.showAutoLoading()
-    expect(QXUtils.isLoadingShown()).toBe(true)
+  test('a show ended twice ends nothing of another show', () => {
+    const first = QXUtils.showAutoLoading()
+    first.end()
+    const second = QXUtils.showAutoLoading()
+    first.end()
+    expect([second.live, QXUtils.isLoadingShown()]).toEqual([true, true])
   })
 })
 
 describe('modal loading dialog', () => {
   test('shows its text and closes only what it opened', async () => {
-    QXUtils.showLoading({ text: '图片上传中...' })
+    const dialog = QXUtils.showLoading({ text: '图片上传中...' })
     await settle()
     expect(document.querySelector('.qx-loading-dialog')?.textContent).toContain('图片上传中...')
-    QXUtils.dismiss()
-    QXUtils.dismiss()
+    dialog.end()
+    dialog.end()
     expect(QXUtils.isLoadingDialogShown()).toBe(false)
   })
 
-  test('two dialogs need two dismissals', () => {
-    QXUtils.showLoading()
-    QXUtils.showLoading()
-    QXUtils.dismiss()
-    expect(QXUtils.isLoadingDialogShown()).toBe(true)
-    QXUtils.dismiss()
-    expect(QXUtils.isLoadingDialogShown()).toBe(false)
+  test('two dialogs close when both have ended, in either order', () => {
+    for (const order of [[0, 1], [1, 0]]) {
+      const dialogs = [QXUtils.showLoading(), QXUtils.showLoading()]
+      dialogs[order[0]].end()
+      expect(QXUtils.isLoadingDialogShown()).toBe(true)
+      dialogs[order[1]].end()
+      expect(QXUtils.isLoadingDialogShown()).toBe(false)
+    }
   })
 
-  test('dismiss without an open dialog leaves the pages as they are', () => {
+  test('a dialog that ends leaves the pages as they are', () => {
     const Blank = defineComponent({ render: () => null })
     resetStack()
     void push({ type: 'A', component: Blank, props: {} }, '/')
     void push({ type: 'B', component: Blank, props: {} })
-    QXUtils.dismiss()
+    const dialog = QXUtils.showLoading()
+    dialog.end()
+    dialog.end()
     expect(pageStack.entries.map((e) => e.page.type)).toEqual(['A', 'B'])
   })
 

@@ -73,8 +73,6 @@ export interface AutoLoadingOptions {
   tips?: string
   /** kept for callers; the overlay stays until it is hidden */
   seconds?: number
-  /** the caller ends this show by its handle alone (see `LoadingHandle.kept`) */
-  kept?: boolean
 }
 
 export interface LoadingDialogOptions {
@@ -132,21 +130,16 @@ export class QXUtils {
 
   /**
    * Shows the app-wide loading overlay; its mask stops touches. The overlay stays while any
-   * show is live: end the returned handle when the request ends (or call `loadingDismiss`
-   * once); a toast ends every show, and so does closing the page that was on top.
+   * show is live: the caller ends the returned handle when its request ends, and nothing else
+   * ends it but a toast (which ends every show) and the closing of the page that was on top.
    */
   static showAutoLoading(options: AutoLoadingOptions | string = {}): LoadingHandle {
     const tips = typeof options === 'string' ? options : (options.tips ?? '')
     overlayTips = tips
     if (overlay) overlay.message = tips
-    const handle = overlayShows.show(typeof options !== 'string' && options.kept === true)
+    const handle = overlayShows.show()
     announce(tips)
     return handle
-  }
-
-  /** Ends one show made without keeping its handle; the overlay goes when none is left. */
-  static loadingDismiss(): void {
-    overlayShows.endOne()
   }
 
   /** The overlay's error notice (the request wrapper's error display). */
@@ -162,16 +155,11 @@ export class QXUtils {
     return overlayShows.shown
   }
 
-  /** Opens the modal loading dialog; a tap outside does not close it. Ends as the overlay's shows do. */
+  /** Opens the modal loading dialog; a tap outside does not close it. Its handle ends it, as the overlay's shows end. */
   static showLoading(options: LoadingDialogOptions = {}): LoadingHandle {
     loadingDialog.text = options.text ?? '加载中'
     if (!loadingHost && typeof document !== 'undefined') loadingHost = mountComponent(LoadingHost)
     return dialogShows.show()
-  }
-
-  /** Closes one loading dialog opened by `showLoading`; it never closes a page. */
-  static dismiss(): void {
-    dialogShows.endOne()
   }
 
   static isLoadingDialogShown(): boolean {

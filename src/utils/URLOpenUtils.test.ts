@@ -104,10 +104,10 @@ describe('map URLs', () => {
   })
 
   test('the failure toast leaves the loading overlay alone', async () => {
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     setUrlLauncher(recordingUrlLauncher({ fail: new Error('no app') }))
     await URLOpenUtils.openAmap(1, 2, '')
     expect(QXUtils.isLoadingShown()).toBe(true)
-    QXUtils.loadingDismiss()
+    shown.end()
   })
 })

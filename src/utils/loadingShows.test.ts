@@ -5,7 +5,9 @@ import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { pop, push, pushAndRemoveUntil, replaceTop, resetStack } from '@/main/navigation/pageStack'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXUtils } from './QXUtils'
+import { LoadingShows, OwnShows } from './loadingShows'
 import { loading, request } from './requestFeedback'
+import { recordShows } from '@test/toasts'
 
 const Blank = defineComponent({ render: () => null })
 const page = (type: string) => ({ type, component: Blank, props: {} })
@@ -17,17 +19,84 @@ function deferred<T = unknown>() {
   return { promise, resolve, reject }
 }
 
+let shows: ReturnType<typeof recordShows>
 beforeEach(() => {
   LogUtil2.sink = () => undefined
   resetStack()
   void push(page('Home'), '/')
+  shows = recordShows()
 })
 
 afterEach(() => {
+  shows.endAll()
   vi.restoreAllMocks()
-  while (QXUtils.isLoadingShown()) QXUtils.loadingDismiss()
-  while (QXUtils.isLoadingDialogShown()) QXUtils.dismiss()
   resetStack()
+})
+
+describe('shows of several pages', () => {
+  // the page on top as the stack would tell it, and what the overlay looks like
+  function twoPages() {
+    let top = 1
+    const seen: boolean[] = []
+    const overlay = new LoadingShows((shown) => seen.push(shown), () => top)
+    return { overlay, seen, cover: (id: number) => (top = id) }
+  }
+
+  test.each([
+    ['the covered page\'s reply comes first', [0, 1]],
+    ['the top page\'s reply comes first', [1, 0]],
+  ])('%s: each end takes its own show, and the overlay goes with the last', (_name, order) => {
+    const { overlay, seen, cover } = twoPages()
+    const detail = overlay.show()
+    // a notice opens a page over the loading detail, and it loads too
+    cover(2)
+    const scan = overlay.show()
+    const both = [detail, scan]
+    both[order[0]].end()
+    expect(both.map((h) => h.live)).toEqual(order[0] === 0 ? [false, true] : [true, false])
+    expect(overlay.shown).toBe(true)
+    both[order[1]].end()
+    expect([overlay.shown, seen]).toEqual([false, [true, false]])
+  })
+
+  test('a page that closes ends only its own shows; a toast ends them all', () => {
+    const { overlay, cover } = twoPages()
+    const below = overlay.show()
+    cover(2)
+    const top = overlay.show()
+    overlay.endOwnedBy(2)
+    expect([below.live, top.live]).toEqual([true, false])
+    const later = overlay.show()
+    overlay.endAll()
+    expect([below.live, later.live, overlay.shown]).toEqual([false, false, false])
+  })
+
+  test('a holder that ends apart from its shows ends its own oldest, never another page\'s', () => {
+    const { overlay, cover } = twoPages()
+    const holder = new OwnShows(() => overlay.show())
+    holder.show()
+    holder.show()
+    cover(2)
+    const other = overlay.show()
+    holder.end()
+    expect([holder.live, other.live]).toEqual([true, true])
+    holder.end()
+    holder.end()
+    expect([holder.live, other.live, overlay.count]).toEqual([false, true, 1])
+  })
+
+  test('a holder shows once while one of its own is up, whatever other pages show', () => {
+    const { overlay, cover } = twoPages()
+    const holder = new OwnShows(() => overlay.show())
+    cover(2)
+    overlay.show()
+    holder.showOnce()
+    holder.showOnce()
+    expect(overlay.count).toBe(2)
+    holder.endAll()
+    holder.showOnce()
+    expect(overlay.count).toBe(2)
+  })
 })
 
 describe('a request ends its own show', () => {
@@ -116,24 +185,17 @@ describe('a page that closes ends what it showed', () => {
     expect([below.live, QXUtils.isLoadingShown()]).toEqual([true, true])
   })
 
-  test('a dismiss without a handle leaves a covered page\'s request to its own end', async () => {
-    void push(page('Picker'))
-    // the picker shows without keeping a handle; the list below reloads while the picker is on top
-    QXUtils.showAutoLoading()
+  test('a request of a covered page ends its own show, and the top page\'s stays until its own ends', async () => {
     const d = deferred()
     const below = loading(() => d.promise, { showLoading: true })
-    QXUtils.loadingDismiss()
-    expect(QXUtils.isLoadingShown()).toBe(true)
+    void push(page('Scan'))
+    const top = deferred()
+    const scan = loading(() => top.promise, { showLoading: true })
     d.resolve(undefined)
     await below
+    expect(QXUtils.isLoadingShown()).toBe(true)
+    top.resolve(undefined)
+    await scan
     expect(QXUtils.isLoadingShown()).toBe(false)
-  })
-
-  test('a show without a handle is ended by its own page first', () => {
-    const below = QXUtils.showAutoLoading()
-    void push(page('Editor'))
-    QXUtils.showAutoLoading()
-    QXUtils.loadingDismiss()
-    expect(below.live).toBe(true)
   })
 })

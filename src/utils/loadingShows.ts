@@ -7,8 +7,6 @@ export interface LoadingHandle {
   /** ends this show; a second call, or one after a toast or its page ended it, does nothing */
   end(): void
   readonly live: boolean
-  /** its maker ends it by this handle: a dismiss without a handle passes it over while others are up */
-  kept?: boolean
 }
 
 interface Show extends LoadingHandle {
@@ -40,12 +38,11 @@ export class LoadingShows {
     return this.shows.length
   }
 
-  show(kept = false): LoadingHandle {
+  show(): LoadingHandle {
     const list = this.shows
     const changed = this.changed
     const s: Show = {
       owner: this.ownerSource() ?? null,
-      kept,
       get live() {
         return list.includes(s)
       },
@@ -61,19 +58,6 @@ export class LoadingShows {
     return s
   }
 
-  /**
-   * A caller without a handle ends one show: the latest of the page on top, else the latest. A
-   * kept show (a covered page's request, made while this page was on top) is left to its own
-   * handle while another is up, or it would leave the caller's own show up for good.
-   */
-  endOne(): void {
-    const top = this.ownerSource()
-    const free = this.shows.filter((s) => !s.kept)
-    const pool = free.length > 0 ? free : this.shows
-    const mine = pool.filter((s) => s.owner === top)
-    ;(mine.at(-1) ?? pool.at(-1))?.end()
-  }
-
   /** A toast hides the overlay: every show ends. */
   endAll(): void {
     if (this.shows.length === 0) return
@@ -84,5 +68,44 @@ export class LoadingShows {
   /** The page left the stack: what it showed ends with it. */
   endOwnedBy(owner: number): void {
     for (const s of this.shows.filter((x) => x.owner === owner)) s.end()
+  }
+}
+
+/**
+ * The shows of one holder that starts and ends them apart (a page's feedback, a listener of a
+ * state holder's loading and failure states): an end takes the oldest of its own still up, so it
+ * never ends another page's show.
+ */
+export class OwnShows {
+  private readonly list: LoadingHandle[] = []
+
+  /** @param make shows the overlay (undefined when nothing was shown) */
+  constructor(private readonly make: (tips?: string) => LoadingHandle | undefined) {}
+
+  /** one of its shows is up */
+  get live(): boolean {
+    return this.list.some((h) => h.live)
+  }
+
+  show(tips?: string): void {
+    const h = this.make(tips)
+    if (h) this.list.push(h)
+  }
+
+  /** a show only when none of its own is up (a state holder telling "loading" again) */
+  showOnce(tips?: string): void {
+    if (!this.live) this.show(tips)
+  }
+
+  /** ends its oldest show still up */
+  end(): void {
+    while (this.list.length > 0) {
+      const h = this.list.shift()!
+      if (h.live) return h.end()
+    }
+  }
+
+  endAll(): void {
+    for (const h of this.list.splice(0)) h.end()
   }
 }

@@ -4,24 +4,26 @@ import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXUtils } from '@/utils/QXUtils'
 import { ApiException } from '@/http/ApiException'
 import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { push, resetStack } from '@/main/navigation/pageStack'
 import { handleException, loading, request } from './requestFeedback'
+import { recordShows } from '@test/toasts'
 
 const page = pageNavigator()
 
 let shown: string[]
+let shows: ReturnType<typeof recordShows>
 
 beforeEach(() => {
   LogUtil2.sink = () => undefined
   shown = []
-  vi.spyOn(QXUtils, 'showError').mockImplementation((m: string) => {
-    shown.push(m)
-    QXUtils.loadingDismiss()
-  })
+  shows = recordShows()
+  vi.spyOn(QXUtils, 'showError').mockImplementation((m: string) => void shown.push(m))
 })
 
 afterEach(() => {
+  shows.endAll()
   vi.restoreAllMocks()
-  while (QXUtils.isLoadingShown()) QXUtils.loadingDismiss()
+  resetStack()
 })
 
 const fails = (e: unknown) => () => Promise.reject(e)
@@ -86,11 +88,11 @@ describe('request', () => {
 
 describe('overlapping overlay users', () => {
   test('an overlay shown by one caller survives a default request of another', async () => {
-    QXUtils.showAutoLoading()
+    const other = QXUtils.showAutoLoading()
     await expect(request(async () => 1, { page })).resolves.toBe(true)
     await expect(loading(async () => 2)).resolves.toBe(2)
     expect(QXUtils.isLoadingShown()).toBe(true)
-    QXUtils.loadingDismiss()
+    other.end()
     expect(QXUtils.isLoadingShown()).toBe(false)
   })
 
@@ -118,13 +120,26 @@ describe('overlapping overlay users', () => {
   })
 
   test('an overlay kept for the next step is hidden by that step, and only once', async () => {
-    QXUtils.showAutoLoading()
+    const other = QXUtils.showAutoLoading()
     await request(async () => 1, { showLoading: true, needHideLoading: false, page })
     await request(async () => 2, { page })
     await request(async () => 3, { page })
     // the other caller's overlay is still up
     expect(QXUtils.isLoadingShown()).toBe(true)
-    QXUtils.loadingDismiss()
+    other.end()
+    expect(QXUtils.isLoadingShown()).toBe(false)
+  })
+
+  test('an overlay kept for the next step of one page is not hidden by a step of the page over it', async () => {
+    const Blank = { render: () => null }
+    resetStack()
+    void push({ type: 'List', component: Blank, props: {} }, '/')
+    const list = pageNavigator()
+    await request(async () => 1, { showLoading: true, needHideLoading: false, page: list })
+    void push({ type: 'Notice', component: Blank, props: {} })
+    await request(async () => 2, { page: pageNavigator() })
+    expect(QXUtils.isLoadingShown()).toBe(true)
+    await request(async () => 3, { page: list })
     expect(QXUtils.isLoadingShown()).toBe(false)
   })
 })

@@ -6,7 +6,7 @@ const png = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: '
 const reply = (body: unknown) => ({ data: typeof body === 'string' ? body : JSON.stringify(body), status: 200 }) as never
 
 function setup(upload: SignatureDeps['upload']) {
-  const deps = { upload: vi.fn(upload), toast: vi.fn(), loadingDismiss: vi.fn(), close: vi.fn(), now: () => 1717000000123 }
+  const deps = { upload: vi.fn(upload), toast: vi.fn(), close: vi.fn(), now: () => 1717000000123 }
   const callBack = vi.fn()
   const onEmpty = vi.fn()
   const logic = new ElectronicSignatureLogic(deps, callBack, onEmpty)

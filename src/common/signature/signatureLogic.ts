@@ -6,7 +6,6 @@ import { UploadImageBean } from './UploadImageBean'
 export interface SignatureDeps {
   upload(form: FormData): Promise<RawReply>
   toast(message: string): void
-  loadingDismiss(): void
   /** closes the page, handing the path to the page that opened it */
   close(path: string): void
   now(): number
@@ -50,7 +49,6 @@ export class ElectronicSignatureLogic {
       // "code" is not tested; without a stored path nothing was saved
       if (!bean.result) throw new Error('上传结果为空')
       this.callBack?.(bean.result)
-      this.deps.loadingDismiss()
       this.closed = true
       this.deps.close(bean.result)
       return true

@@ -6,7 +6,7 @@ import { buildRegisteredPage } from '@/main/pageRegistry'
 import { InType } from '@/res/InType'
 import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
-import { QXUtils } from '@/utils/QXUtils'
+import { underOverlay } from '@/utils/requestFeedback'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { isMap, type NoticeMap } from './noticeParams'
 import { readBody } from '@/http/businessReply'
@@ -75,16 +75,6 @@ async function leaseRecordId(l: LeaseOrderLookups, businessId: string, page: Pag
     return undefined
   }
   return { id: reply.data }
-}
-
-/** Runs `work` under the loading overlay, shown while `page` is on top and hidden on every path. */
-async function underOverlay<T>(page: PageNavigator, work: () => Promise<T>): Promise<T> {
-  page.ifShown(() => QXUtils.showAutoLoading())
-  try {
-    return await work()
-  } finally {
-    QXUtils.loadingDismiss()
-  }
 }
 
 function wholeNumber(v: string, what: string): number {

@@ -198,7 +198,7 @@ export class MyCenterLogic {
   }
 
   async _upLoadImage(file: File): Promise<void> {
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       let reply: JsonObject
       try {
@@ -215,7 +215,7 @@ export class MyCenterLogic {
       const path = typeof reply.result === 'string' ? reply.result : String(reply.result ?? '')
       if ((await this.updateUserHeader(path)) && this.state.info) this.state.info.UserImage = path
     } finally {
-      QXUtils.loadingDismiss()
+      shown.end()
     }
   }
 

@@ -5,7 +5,7 @@ import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { QXUtils } from '@/utils/QXUtils'
+import { QXUtils, type LoadingHandle } from '@/utils/QXUtils'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { NotificationMainPagerLogic, moduleTitleOf } from './NotificationMainPagerLogic'
 
@@ -97,10 +97,10 @@ describe('全部已读', () => {
   })
 
   test('a refusal hides the loading overlay and reloads nothing', async () => {
-    const hide = vi.spyOn(QXUtils, 'loadingDismiss')
+    const show = vi.spyOn(QXUtils, 'showAutoLoading')
     api.clickMsgNotification.mockImplementation(() => reply({ Code: 1, Message: 'x' }))
     await make().setNotificationAllRead()
-    expect(hide).toHaveBeenCalled()
+    expect(show.mock.results.map((r) => (r.value as LoadingHandle).live)).toEqual([false])
     expect(QXUtils.isLoadingShown()).toBe(false)
     expect(api.getGroupMsgNoticeRecord).not.toHaveBeenCalled()
     expect(toast).not.toHaveBeenCalled()

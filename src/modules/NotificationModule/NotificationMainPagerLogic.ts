@@ -76,13 +76,13 @@ export class NotificationMainPagerLogic {
     let ok: boolean | undefined
     try {
       ok = await this.page.write(async () => {
-        QXUtils.showAutoLoading()
+        const shown = QXUtils.showAutoLoading()
         let reply: BusinessReply
         try {
           reply = readReply(await this.api.clickMsgNotification('', undefined, { IsAllRead: 1 }), 'biz')
-          QXUtils.loadingDismiss()
+          shown.end()
         } catch (e) {
-          QXUtils.loadingDismiss()
+          shown.end()
           this.page.toast(failureText(e, '操作失败，请稍后重试'))
           return false
         }

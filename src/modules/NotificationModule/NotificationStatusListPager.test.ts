@@ -31,7 +31,6 @@ beforeEach(async () => {
   countAsks = vi.spyOn(api, 'getGroupMsgNoticeRecord').mockImplementation(() => reply(countReply))
   vi.spyOn(api, 'getListMsgNoticeRecord').mockImplementation(() => reply({ Code: 0, Data: { datas: [] } }))
   vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
   resetStack()
   void push({ type: 'MainTabBarControllerPages', component: Other }, 'QXMainPages')
   w = mount(StackView, { attachTo: document.body })

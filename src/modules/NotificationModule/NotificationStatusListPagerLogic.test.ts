@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { ChannelRelationClass } from '@/main/ChannelRelationClass'
 import { PageNavigator, pageNavigator } from '@/main/navigation/pageNavigator'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { QXUtils } from '@/utils/QXUtils'
+import { QXUtils, type LoadingHandle } from '@/utils/QXUtils'
 import { UserData } from '@/configs/UserData'
 import { NotificationStatusListPagerLogic, NotifyStatusEnum, notifyStatusName, searchTypeOf } from './NotificationStatusListPagerLogic'
 import { quietShow } from '@test/toasts'
@@ -144,11 +144,9 @@ describe('paging', () => {
 
   test('the loading overlay goes away also when a request fails without a reply', async () => {
     const show = vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
-    const hide = vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
     api.getListMsgNoticeRecord.mockImplementationOnce(() => Promise.reject(new Error('x')))
     await make().initData('工单', NotifyStatusEnum.notify_all)
-    expect(show).toHaveBeenCalledTimes(1)
-    expect(hide).toHaveBeenCalledTimes(1)
+    expect(show.mock.results.map((r) => (r.value as LoadingHandle).live)).toEqual([false])
   })
 })
 

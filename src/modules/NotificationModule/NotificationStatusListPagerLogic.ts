@@ -118,12 +118,12 @@ export class NotificationStatusListPagerLogic {
   }
 
   private async fetchPage(page: number): Promise<NoticeJson[]> {
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     let reply: BusinessReply
     try {
       reply = readReply(await this.api.getListMsgNoticeRecord(STATUS[this.status].isRead, this.searchType, page), 'biz', { fallback: '获取失败' })
     } finally {
-      QXUtils.loadingDismiss()
+      shown.end()
     }
     if (!reply.ok) {
       this.page.toast(reply.message)

@@ -25,7 +25,6 @@ beforeEach(async () => {
   resetStack()
   await QXSaveUtils.saveInt('lastLoginTime', Date.now() - 3600_000)
   vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
   vi.spyOn(QXUtils, 'showToast').mockImplementation(() => undefined)
   vi.spyOn(NotificationAuthorityMixin.prototype, 'requestAppNotifAuth').mockResolvedValue(undefined)
 })

@@ -2,7 +2,7 @@ import { UserData } from '@/configs/UserData'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { LogUtil2 } from '@/utils/LogUtil2'
-import { QXUtils } from '@/utils/QXUtils'
+import { underOverlay } from '@/utils/requestFeedback'
 import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { decodeObject, errorText, isJsonObject, type JsonObject } from '@/utils/replyJson'
@@ -29,16 +29,6 @@ export type WorkOrderLookup = { kind: 'found'; workOrder: WorkOrderCellModel } |
 function failed(e: unknown, page: PageNavigator): void {
   LogUtil2.print(errorText(e))
   page.toast(REQUEST_FAILED_TEXT)
-}
-
-/** Runs `work` under the loading overlay (shown while `page` is on top) and hides it on every path. */
-async function underOverlay<T>(page: PageNavigator, work: () => Promise<T>): Promise<T> {
-  page.ifShown(() => QXUtils.showAutoLoading())
-  try {
-    return await work()
-  } finally {
-    QXUtils.loadingDismiss()
-  }
 }
 
 /**

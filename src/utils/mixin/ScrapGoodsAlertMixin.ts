@@ -101,14 +101,14 @@ export class ScrapGoodsAlertMixin {
   async scarpDisposalGoods(line: ScrapGoodsLine, count: unknown): Promise<boolean> {
     const body = scrapOrderBody(line, count)
     const accepted = await this.nav.write(async () => {
-      QXUtils.showAutoLoading()
+      const shown = QXUtils.showAutoLoading()
       let json: unknown
       try {
         json = decodeReply(await new QXHttpUtils2().addWasteOrder(body))
       } catch {
         json = null
       } finally {
-        QXUtils.loadingDismiss()
+        shown.end()
       }
       if (!isJsonObject(json)) {
         this.nav.toast(REQUEST_FAILED_TEXT)

@@ -35,7 +35,7 @@ export class SearchGoodsInfoMixin<G = JsonObject> {
     searchType: GoodsSearchType,
     extras: GoodsLookupExtras = {},
   ): Promise<JsonObject | null> {
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       let json: JsonObject
       try {
@@ -51,7 +51,7 @@ export class SearchGoodsInfoMixin<G = JsonObject> {
           }),
         )
       } finally {
-        QXUtils.loadingDismiss()
+        shown.end()
       }
       if (!readBody(json, 'biz').ok) {
         this.nav.toast(json['Message'])
@@ -74,13 +74,13 @@ export class SearchGoodsInfoMixin<G = JsonObject> {
 
   /** The master record of a product, or null; only a failure shows a message. */
   async getGoodsInfo(productId: number | string): Promise<G | null> {
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       let json: JsonObject
       try {
         json = decodeObject(await new QXHttpUtils().getProductById(productId))
       } finally {
-        QXUtils.loadingDismiss()
+        shown.end()
       }
       if (!readBody(json, 'biz').ok) return null
       const data = json['Data']

@@ -1,25 +1,15 @@
 import type { AxiosResponse } from 'axios'
 import { QXColors } from '@/common/QXColors'
 import type { PageNavigator } from '@/main/navigation/pageNavigator'
-import { QXUtils } from '@/utils/QXUtils'
+import { pageFeedback, type PageFeedback } from '@/utils/requestFeedback'
 import { SupplierCategoryDataModel } from './customerSupplierModels'
 import { readBody } from '@/http/businessReply'
 
 /** What a picker shows of its work: toasts and the loading overlay. */
-export interface PickerFeedback {
-  toast(message: string): void
-  showLoading(): void
-  hideLoading(): void
-}
+export type PickerFeedback = PageFeedback
 
-/** The picker page's own feedback: its toasts show only while it is on top. */
-export function qxFeedback(nav: PageNavigator): PickerFeedback {
-  return {
-    toast: (m) => nav.toast(m),
-    showLoading: () => QXUtils.showAutoLoading(),
-    hideLoading: () => QXUtils.loadingDismiss(),
-  }
-}
+/** The picker page's own feedback: its toasts show only while it is on top, its overlays are its own. */
+export const qxFeedback: (nav: PageNavigator) => PickerFeedback = pageFeedback
 
 /** A refusal by the server, carrying its message. */
 export class ServerRefusal extends Error {}

@@ -160,6 +160,18 @@ describe('tags and links', () => {
     expect(w.findAll('[data-test=tag]').map((t) => t.classes('is-chosen'))).toEqual([false, true])
   })
 
+  test.each<[boolean[], string[]]>([
+    [[false, false], ['false', 'false']],
+    [[true, false], ['true', 'false']],
+    [[true, true], ['true', 'true']],
+  ])('multi-choice tags %j tell a reader %j, and a tap flips what the tapped one tells', async (flags, told) => {
+    const w = mount(TagMultiChoose, { props: { labels: ['租赁', '销售'], flags: [...flags] } })
+    const pressed = () => w.findAll('[data-test=tag]').map((t) => t.attributes('aria-pressed'))
+    expect(pressed()).toEqual(told)
+    await w.findAll('[data-test=tag]')[1].trigger('click')
+    expect(pressed()).toEqual([told[0], told[1] === 'true' ? 'false' : 'true'])
+  })
+
   test('a delete tag cuts a text of 8 characters to 7 and "..." and reports a tap', async () => {
     const onDelete = vi.fn()
     const w = mount(DeleteTagSignalWidget, { props: { text: '一二三四五六七八', onDelete } })

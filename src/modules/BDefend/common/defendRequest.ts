@@ -1,7 +1,6 @@
 // How the master-data pages read the newer API's envelope and report a failure: the server's
 // "Message" for a refusal, "请求超时，请刷新重试" when the call throws or the reply can't be read.
-import { QXUtils } from '@/utils/QXUtils'
-import type { LoadingHandle } from '@/utils/loadingShows'
+import { pageFeedback, type PageFeedback } from '@/utils/requestFeedback'
 import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { decodeObject, type JsonObject } from '@/utils/replyJson'
 import { readBody } from '@/http/businessReply'
@@ -9,27 +8,10 @@ import { readBody } from '@/http/businessReply'
 export const TIMEOUT_TEXT = '请求超时，请刷新重试'
 
 /** What a page shows of its work: toasts and the loading overlay. */
-export interface DefendFeedback {
-  toast(message: string): void
-  showLoading(): void
-  hideLoading(): void
-}
+export type DefendFeedback = PageFeedback
 
-/**
- * The page's feedback: its messages go through its navigator, so a page the user left says
- * nothing; the overlays it shows end with their request (or its message) all the same.
- */
-export function defendFeedback(nav: PageNavigator): DefendFeedback {
-  const shows: LoadingHandle[] = []
-  return {
-    toast: (m) => {
-      for (const h of shows.splice(0)) h.end()
-      nav.toast(m)
-    },
-    showLoading: () => void shows.push(QXUtils.showAutoLoading()),
-    hideLoading: () => shows.shift()?.end(),
-  }
-}
+/** The page's feedback (`pageFeedback`). */
+export const defendFeedback: (nav: PageNavigator) => DefendFeedback = pageFeedback
 
 /** A refusal by the server, carrying its message. */
 export class ServerRefused extends Error {}

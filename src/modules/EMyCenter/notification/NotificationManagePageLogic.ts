@@ -88,12 +88,12 @@ export class NotificationManagePageLogic {
       return
     }
     this.busy = true
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       await this.requestOpenOrCloseNotification(row, before)
     } finally {
       this.busy = false
-      QXUtils.loadingDismiss()
+      shown.end()
     }
   }
 

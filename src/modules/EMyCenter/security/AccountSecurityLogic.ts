@@ -61,7 +61,7 @@ export class AccountSecurityLogic {
     if (phone.length !== 11) return this.page.toast('请输入正确的手机号')
     if (this.busy || this.state.counting) return
     this.busy = true
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       const body = decodeReply(await this.deps.sendMessageV2(phone, MY_CENTER_USE_TYPE))
       if (!isJsonObject(body)) throw new Error('not an object')
@@ -76,7 +76,7 @@ export class AccountSecurityLogic {
       this.page.toast(TIMEOUT_TEXT)
     } finally {
       this.busy = false
-      QXUtils.loadingDismiss()
+      shown.end()
     }
   }
 
@@ -130,7 +130,7 @@ export class AccountSecurityLogic {
     this.busy = true
     try {
       await this.page.write(async () => {
-        QXUtils.showAutoLoading()
+        const shown = QXUtils.showAutoLoading()
         try {
           const { phone, password, code } = this.state
           const body = decodeReply(await this.deps.setNewPassword(phone, password, UserData.companyCode, code.trim(), MY_CENTER_USE_TYPE))
@@ -142,7 +142,7 @@ export class AccountSecurityLogic {
           LogUtil2.d(e)
           this.page.toast(TIMEOUT_TEXT)
         } finally {
-          QXUtils.loadingDismiss()
+          shown.end()
         }
       })
     } finally {

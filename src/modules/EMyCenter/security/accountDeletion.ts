@@ -29,7 +29,7 @@ export async function deleteAccountRequest(deps: DeletionDeps, page: PageNavigat
   running = true
   try {
     await page.write(async () => {
-      QXUtils.showAutoLoading()
+      const shown = QXUtils.showAutoLoading()
       try {
         const body = decodeReply(await deps.logOffRequest())
         if (!isJsonObject(body)) throw new Error('not an object')
@@ -46,7 +46,7 @@ export async function deleteAccountRequest(deps: DeletionDeps, page: PageNavigat
         LogUtil2.d(e)
         page.toast('请求超时，请刷新重试')
       } finally {
-        QXUtils.loadingDismiss()
+        shown.end()
       }
     })
   } finally {

@@ -6,6 +6,7 @@ import { interceptObj } from '@/main/push/BusinessOrderPushIntercept'
 import { InType } from '@/res/InType'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXUtils } from '@/utils/QXUtils'
+import { OwnShows } from '@/utils/loadingShows'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { errorText, isJsonObject, type JsonObject } from '@/utils/replyJson'
 import type { MachineBloc } from '../lease/bloc/machine/MachineBloc'
@@ -57,18 +58,23 @@ export interface ChangeNewProps {
 /** "新旧换机": the machine tab of a change record with the per-machine steps of a change. */
 export class QXChangeNewMachineLogic extends LeaseDetMachineInfoLogic {
   private readonly offFeedback: () => void
+  private readonly shows = new OwnShows(() => QXUtils.showAutoLoading())
 
   constructor(readonly change: ChangeNewProps, bloc: MachineBloc, private readonly more: ChangeNewDeps) {
     super({ inType: InType.CHANGEM, leaseOrderRecordId: change.leaseOrderId, isReadOnly: !change.canEdit, isViewOnly: change.onlyView, workOrderId: '' }, bloc, more)
     this.offFeedback = bloc.listen((s) => {
-      if (s instanceof RequestLoading) QXUtils.showAutoLoading()
-      else if (s instanceof RequestFail) this.nav.toast(s.error ?? REQUEST_FAILED)
+      if (s instanceof RequestLoading) this.shows.show()
+      else if (s instanceof RequestFail) {
+        this.shows.endAll()
+        this.nav.toast(s.error ?? REQUEST_FAILED)
+      }
     })
   }
 
   override dispose(): void {
     super.dispose()
     this.offFeedback()
+    this.shows.endAll()
   }
 
   override get showAddRow(): boolean {
@@ -80,7 +86,7 @@ export class QXChangeNewMachineLogic extends LeaseDetMachineInfoLogic {
     const keep = (p: ProductList) => p.firstSerial?.lease_order_sequence_code_id !== s.leaseOrderSequenceCodeId
     this.state.all = this.state.all.filter(keep)
     this.state.shown = this.state.shown.filter(keep)
-    QXUtils.loadingDismiss()
+    this.shows.end()
   }
 
   /** The scan gives a serial number; a real one opens the picker with it. */

@@ -246,7 +246,6 @@ export class QXMachineMapLogic {
   dispose(): void {
     this.offFix()
     this.location.destroy()
-    QXUtils.loadingDismiss()
   }
 }
 
@@ -314,6 +313,5 @@ export class QXMachineUnbindLogic {
   dispose(): void {
     this.offFix()
     this.location.destroy()
-    QXUtils.loadingDismiss()
   }
 }

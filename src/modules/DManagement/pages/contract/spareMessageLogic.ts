@@ -159,7 +159,7 @@ export class QXSpareMessageLogic {
 
   /** The use history of one spare part, asked again at every unfolding. */
   async useRecords(productId: string): Promise<JsonObject[] | null> {
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       const reply = await (this.deps.records ?? (async (s, p) => decodeObject(await new QXHttpUtils2().GetListSpareRecord(s, p))))(this.serial, productId)
       const data = reply.data
@@ -168,7 +168,7 @@ export class QXSpareMessageLogic {
       LogUtil2.print('更换历史加载失败 ' + errorText(e))
       return null
     } finally {
-      QXUtils.loadingDismiss()
+      shown.end()
     }
   }
 }

@@ -13,7 +13,6 @@ beforeEach(() => {
   UserData.userId = '10001'
   for (const m of ['showToast', 'showError'] as const) vi.spyOn(QXUtils, m).mockImplementation((t: unknown) => void shown.push(String(t)))
   vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
 })
 
 const PICKED = '[{"productId":"801","productName":"彩色复印机","qualifiedCountForNewSel":2.0},{"productName":"无编号","qualifiedCountForNewSel":1.5}]'

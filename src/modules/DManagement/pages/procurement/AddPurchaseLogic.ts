@@ -107,16 +107,16 @@ export class AddPurchaseLogic {
   async scanWarehouse(): Promise<void> {
     const code = await this.deps.open('StoreScanPage', {})
     if (typeof code !== 'string' || code === '' || code === 'null') return
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     let j: unknown
     try {
       j = parseKinds((await this.deps.wareByCode(code)).data)
     } catch (e) {
-      QXUtils.loadingDismiss()
+      shown.end()
       this.nav.toast(failureText(e))
       return
     }
-    QXUtils.loadingDismiss()
+    shown.end()
     if (!isMap(j)) return this.nav.toast('返回数据格式错误')
     const reply = j as Record<string, unknown>
     if (String(reply.code) !== '100') return this.nav.toast(typeof reply.message === 'string' ? reply.message : '')

@@ -17,7 +17,6 @@ beforeEach(() => {
   UserData.userId = '10001'
   for (const m of ['showToast', 'showError'] as const) vi.spyOn(QXUtils, m).mockImplementation((t: unknown) => void toasts.push(String(t)))
   vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
 })
 
 const row = (j: Record<string, unknown>) => ProcurementRows.fromJson({ id: '1', create_user_id: '10001', ...j })
@@ -80,11 +79,40 @@ describe('loading the list', () => {
     expect(logic.state.currentStatusName).toBe('待询价')
   })
 
-  test('a failed status load sends no list request and says so', async () => {
+  test('a failed status load sends no list request and shows nothing', async () => {
     const { logic, queries } = fake({ statuses: [new ApiException(200, '状态获取失败')] })
     await logic.initData()
     expect(queries).toEqual([])
-    expect(toasts).toEqual(['状态获取失败'])
+    expect(toasts).toEqual([])
+  })
+
+  test('statuses that failed are asked again while the tab has none: the search after them lists with "全部状态"', async () => {
+    const { logic, statusCalls, queries } = fake({ statuses: [new ApiException(0, '请求超时'), [new PurchaseManageStateModel('2', '待询价')]], lists: [[row({ id: 'found' })]] })
+    await logic.initData(1, '')
+    expect([statusCalls, queries]).toEqual([[1], []])
+    logic.search('CG1')
+    await vi.waitFor(() => expect(logic.rows.map((r) => r.id)).toEqual(['found']))
+    expect(statusCalls).toEqual([1, 1])
+    expect(queries.map((q) => [q.type, q.status, q.keyword])).toEqual([['1', '-1', 'CG1']])
+    expect([logic.statusNames, toasts]).toEqual([['全部状态', '待询价'], []])
+  })
+
+  test('a search while the statuses fail again sends no list request and says "未知错误"', async () => {
+    const { logic, statusCalls, queries } = fake({ statuses: [new ApiException(0, '请求超时'), new ApiException(0, '请求超时')] })
+    await logic.initData()
+    logic.search('CG1')
+    await vi.waitFor(() => expect(toasts).toEqual(['未知错误']))
+    expect([statusCalls, queries]).toEqual([[0, 0], []])
+  })
+
+  test('a tab whose statuses failed asks for them again when it is opened again', async () => {
+    const { logic, statusCalls, queries } = fake({ statuses: [new ApiException(0, '请求超时'), [], [new PurchaseManageStateModel('2', '待询价')]] })
+    await logic.initData(0)
+    await logic.changeIndex(1)
+    await logic.changeIndex(0)
+    expect(statusCalls).toEqual([0, 1, 0])
+    expect(queries.map((q) => [q.type, q.status])).toEqual([['1', '-1'], ['0', '-1']])
+    expect(toasts).toEqual([])
   })
 
   test('a search typed while the statuses are on their way waits for them: one status request, no error', async () => {
@@ -160,12 +188,12 @@ describe('switching tabs', () => {
     expect(logic.state.currentStatusName).toBe('询价中')
   })
 
-  test('a failed status load on a switch shows its message and the new tab empty, not the old rows', async () => {
+  test('a failed status load on a switch shows nothing and the new tab empty, not the old rows', async () => {
     const { logic, queries } = fake({ lists: [rows(3)], statuses: [[], new ApiException(0, '请求超时')] })
     await logic.initData()
     expect(logic.rows).toHaveLength(3)
     await logic.changeIndex(2)
-    expect(toasts).toEqual(['请求超时'])
+    expect(toasts).toEqual([])
     expect(logic.rows).toEqual([])
     expect(queries).toHaveLength(1)
   })

@@ -5,6 +5,7 @@ import { UserData } from '@/configs/UserData'
 import { ApiException } from '@/http/ApiException'
 import { requestClient } from '@/http/RequestClient'
 import { request } from '@/utils/requestFeedback'
+import { LogUtil2 } from '@/utils/LogUtil2'
 import { Pager } from '@/refresh/Pager'
 import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
@@ -76,7 +77,10 @@ export class PurchaseManageLogic {
     await this.getWareHousePutIntoRequest()
   }
 
-  /** Loads the current tab's status choices once (one request however many ask); false when the load failed. */
+  /**
+   * Loads the current tab's status choices once they have come (one request however many ask; a
+   * failed load leaves them empty, so the next ask sends again); false when the load failed.
+   */
   getPurchaseManageState(): Promise<boolean> {
     const type = this.state.type
     if (this.state.statusLists[type].length > 0) return Promise.resolve(true)
@@ -91,7 +95,8 @@ export class PurchaseManageLogic {
       if (this.state.type === type) this.state.currentStatusName = ALL_STATUS
       return true
     } catch (e) {
-      if (this.state.type === type) this.nav.toast(ApiException.from(e).message || '未知错误')
+      // a failed status load shows nothing; the tab's choices stay empty
+      LogUtil2.d(e)
       return false
     }
   }
@@ -123,9 +128,9 @@ export class PurchaseManageLogic {
 
   private async fetchPage(page: number): Promise<ProcurementRows[]> {
     const seq = this.tabSeq
-    // a search typed before the tab's statuses came waits for them
+    // a search typed before the tab's statuses came waits for them, and one after a failed load asks again
     if (this.state.type !== 3 && this.state.statusLists[this.state.type].length === 0) {
-      if (!(await this.getPurchaseManageState())) throw new FailedPage('no status')
+      await this.getPurchaseManageState()
       if (seq !== this.tabSeq) throw new FailedPage('another tab')
     }
     const q = this.query(page)

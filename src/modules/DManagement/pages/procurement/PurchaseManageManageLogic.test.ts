@@ -4,7 +4,7 @@ import { SupplierListCellModel } from '@/modules/BDefend/model/SupplierModel'
 import { QXUtils } from '@/utils/QXUtils'
 import { PurchaseManageCellModel } from './Model/PurchaseManageCellModel'
 import { PurchaseManageManageLogic, SAMPLE_DETAIL_ID, SAMPLE_ORDER_ID, type PurchaseWorkbenchDeps } from './PurchaseManageManageLogic'
-import { captureToasts, quietShow } from '@test/toasts'
+import { captureToasts, endTellingShow } from '@test/toasts'
 
 let shown: string[]
 const overlay: string[] = []
@@ -14,8 +14,7 @@ beforeEach(() => {
   vi.restoreAllMocks()
   captureToasts(shown)
   // the overlay is counted, not only kept away
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => (overlay.push('show'), quietShow()))
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => void overlay.push('hide'))
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => (overlay.push('show'), endTellingShow(() => overlay.push('hide'))))
 })
 
 const reply = (body: unknown) => Promise.resolve({ data: JSON.stringify(body), status: 200 }) as ReturnType<PurchaseWorkbenchDeps['companyUsers']>

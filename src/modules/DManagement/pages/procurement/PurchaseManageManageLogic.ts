@@ -163,7 +163,6 @@ export class PurchaseManageManageLogic {
       this.nav.toast(NO_PERMISSION)
       return
     }
-    QXUtils.loadingDismiss()
     if ((await this.deps.open('QXAddPurchasePage', {})) === true) this.reload()
   }
 
@@ -216,11 +215,11 @@ export class PurchaseManageManageLogic {
 
   /** Either dialog button: reload under the overlay. */
   async askPriceOrder(): Promise<void> {
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       await this.getWareHousePutIntoRequest()
     } finally {
-      QXUtils.loadingDismiss()
+      shown.end()
     }
   }
 }

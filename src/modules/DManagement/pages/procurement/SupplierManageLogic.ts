@@ -90,7 +90,7 @@ export class SupplierManageLogic {
       pageSize: String(SUPPLIER_PAGE_SIZE),
       keyword: StringRegUtils.safeGetValue(this.state.keyword.trim()),
     }
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       const rows = await this.api.suppliers(query)
       if (!Array.isArray(rows)) throw new ApiException(0, '未知错误')
@@ -100,7 +100,7 @@ export class SupplierManageLogic {
       handleException(ApiException.from(e), this.nav)
       throw e
     } finally {
-      QXUtils.loadingDismiss()
+      shown.end()
     }
   }
 

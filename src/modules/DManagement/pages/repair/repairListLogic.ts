@@ -278,13 +278,12 @@ export class RepairListLogic {
       return Array.isArray(data.datas) ? data.datas : []
     } finally {
       this.state.loading = false
-      QXUtils.loadingDismiss()
     }
   }
 
   refreshData(overlay = false): Promise<boolean> {
-    if (overlay) QXUtils.showAutoLoading()
-    return this.pager.refresh()
+    const shown = overlay ? QXUtils.showAutoLoading() : undefined
+    return this.pager.refresh().finally(() => shown?.end())
   }
 
   search(word: string): void {
@@ -364,7 +363,6 @@ export class RepairListLogic {
       return sent === true
     } catch (e) {
       LogUtil2.print('状态更新失败 ' + String(e))
-      QXUtils.loadingDismiss()
       return false
     }
   }
@@ -374,9 +372,10 @@ export class RepairListLogic {
     return this.guarded(async () => {
       const button = statusButton(this.kind, row)
       if (!button) return
-      QXUtils.showAutoLoading()
-      if (!(await this.check(button.check, row))) return
-      QXUtils.loadingDismiss()
+      const shown = QXUtils.showAutoLoading()
+      const allowed = await this.check(button.check, row)
+      shown.end()
+      if (!allowed) return
       await this.runStatus(row)
     })
   }
@@ -427,9 +426,10 @@ export class RepairListLogic {
   async machineDetail(row: Row): Promise<void> {
     const run = async () => {
       const title = this.kind === 'repair' && statusOf(row) === 9 ? '结算中详情' : '机器详情'
-      if (this.kind !== 'repair') QXUtils.showAutoLoading()
-      if (!(await this.check(title, row))) return
-      QXUtils.loadingDismiss()
+      const shown = this.kind !== 'repair' ? QXUtils.showAutoLoading() : undefined
+      const allowed = await this.check(title, row)
+      shown?.end()
+      if (!allowed) return
       await this.deps.open('QXMachinePage', { id: text(row.id) })
     }
     if (this.kind === 'internal') return this.guarded(run)
@@ -439,9 +439,10 @@ export class RepairListLogic {
   /** A tap on the row: its detail page. */
   async cellClick(row: Row): Promise<void> {
     const s = statusOf(row)
-    QXUtils.showAutoLoading()
-    if (!(await this.check(this.kind === 'repair' && s === 9 ? '结算中详情' : '详情', row))) return
-    QXUtils.loadingDismiss()
+    const shown = QXUtils.showAutoLoading()
+    const allowed = await this.check(this.kind === 'repair' && s === 9 ? '结算中详情' : '详情', row)
+    shown.end()
+    if (!allowed) return
     const id = text(row.id)
     if (this.kind === 'repair') {
       if (s >= 8 && s !== 11) {

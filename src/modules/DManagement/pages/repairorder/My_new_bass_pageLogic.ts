@@ -73,8 +73,8 @@ export class My_new_bass_pageLogic {
   }
 
   loadData(refresh: boolean): Promise<boolean> {
-    QXUtils.showAutoLoading()
-    return (refresh ? this.pager.refresh() : this.pager.loadMore()).finally(() => QXUtils.loadingDismiss())
+    const shown = QXUtils.showAutoLoading()
+    return (refresh ? this.pager.refresh() : this.pager.loadMore()).finally(() => shown.end())
   }
 
   toFuncSearch(word: string): void {

@@ -2,7 +2,7 @@
 // bar and what a tap on a goods base closes the picker with.
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { signInAs, useStandIns } from '@test/standIns'
+import { signInAs, store, useStandIns } from '@test/standIns'
 import My_new_bass_pagePage from './My_new_bass_pagePage.vue'
 import { settled } from '@test/settled'
 
@@ -110,4 +110,19 @@ test('"取消" closes the dialog and leaves the picker on its list', async () =>
   await settled()
   expect(closedWith).toEqual([])
   expect(rows()).toHaveLength(1)
+})
+
+// goods bases whose every field has a value of its own; the server sends "Picture" as a text or a list
+test.each<[string, unknown]>([
+  ['a text', ''],
+  ['a list', ['/UploadFiles/goods-5912.png']],
+])('a goods base whose "Picture" is %s shows 别名 from "aliasName" and 类别 from "productType"', async (_kind, picture) => {
+  store.value<{ productBases: Record<string, unknown>[] }>('biz_repair', { productBases: [] }).productBases.unshift({
+    productId: '5912', VillageId: '1001', aliasName: 'AL-甲二', productName: '名称乙二', materialCode: 'WL-丙二',
+    productType: '类别丁二', productSpecifications: '规格戊二', Picture: picture, CategoryId: 'G09',
+  })
+  await shown()
+  const card = rows().find((r) => r.text().includes('名称乙二'))!
+  expect(card.findAll('.new-goods-cell__facts > div').map((d) => d.text())).toEqual(['别名：AL-甲二', '类别：类别丁二', '规格型号：规格戊二', '物料编码：WL-丙二'])
+  expect(card.get('.new-goods-cell__title').text()).toBe('名称乙二')
 })

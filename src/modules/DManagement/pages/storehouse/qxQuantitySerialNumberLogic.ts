@@ -73,7 +73,7 @@ export class QuantitySerialNumberLogic {
   /** "确认": true once the server has made the numbers. */
   async createGeneralSerialNumber(now: DateLike = appNow()): Promise<boolean> {
     if (this.sending) return false
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     if (!StringRegUtils.validateInput(this.quantity)) {
       this.page.toast('请填写生成数量')
       return false
@@ -107,6 +107,7 @@ export class QuantitySerialNumberLogic {
       this.page.toast(REQUEST_FAILED)
       return false
     } finally {
+      shown.end()
       this.sending = false
     }
   }

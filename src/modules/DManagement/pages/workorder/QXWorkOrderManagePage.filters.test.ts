@@ -17,7 +17,6 @@ beforeEach(() => {
   pages = 0
   vi.spyOn(QXUtils, 'showError').mockImplementation(() => {})
   vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => {})
 })
 afterEach(() => {
   w?.unmount()

@@ -21,7 +21,6 @@ beforeEach(() => {
   UserData.userId = '10001'
   vi.spyOn(QXUtils, 'showError').mockImplementation((m) => void errors.push(m))
   vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => {})
 })
 afterEach(() => {
   w?.unmount()

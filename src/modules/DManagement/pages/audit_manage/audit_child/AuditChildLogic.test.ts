@@ -159,11 +159,12 @@ describe('toFuncClick', () => {
     expect(env.feedback.overlay()).toBe(0)
   })
 
-  test('a settlement opens with its lease order and work order under the overlay, which the page removes', async () => {
+  test('a settlement opens with its lease order and work order under the overlay, which the page\'s own first load then holds', async () => {
     register('MeterReadSettlementPager')
     await tap({ Type: 401, JoinId: '6601' })
     expect(opened.map((p) => p.props)).toEqual([{ leaseOrderId: '6001', workOrderId: '7008', auditId: '1', refreshStatement: false }])
-    expect(env.feedback.overlay()).toBe(1)
+    // the list's own show ends as the page opens: nothing else would end it once the page below is covered
+    expect(env.feedback.overlay()).toBe(0)
   })
 
   test.each<[string, boolean, string | undefined]>([

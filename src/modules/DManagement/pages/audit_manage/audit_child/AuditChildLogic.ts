@@ -97,7 +97,7 @@ export class AuditChildLogic {
     const generation = this.generation
     const show = this.showNext
     this.showNext = false
-    if (show) QXUtils.showAutoLoading()
+    const shown = show ? QXUtils.showAutoLoading() : undefined
     try {
       const reply = decodeObject(await this.api.getAuditList(this.body(page)))
       if (generation !== this.generation) throw new Replaced()
@@ -118,7 +118,7 @@ export class AuditChildLogic {
       }
       throw e
     } finally {
-      if (show) QXUtils.loadingDismiss()
+      shown?.end()
     }
   }
 
@@ -157,14 +157,14 @@ export class AuditChildLogic {
 
   private async openLease(target: Extract<AuditTarget, { kind: 'lease' }>, ids: AuditIds): Promise<void> {
     let reply: Record<string, unknown>
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       reply = decodeObject(await this.api.getLeaseOrderRecordIdByOrderId(ids.joinId))
     } catch (e) {
       this.say('请求超时，请刷新重试')
       throw e
     } finally {
-      QXUtils.loadingDismiss()
+      shown.end()
     }
     if (!readBody(reply, 'total').ok) {
       this.say(typeof reply.err_msg === 'string' ? reply.err_msg : '')
@@ -183,7 +183,7 @@ export class AuditChildLogic {
   }
 
   private async openSettlement(ids: AuditIds): Promise<void> {
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     let lease: Record<string, unknown> | undefined
     try {
       const reply = decodeReply(await this.api.getFinancialLeaseOrderDetail(ids.joinId))
@@ -191,13 +191,13 @@ export class AuditChildLogic {
       const first = Array.isArray(rows) && rows.length > 0 && isJsonObject(rows[0]) ? rows[0].leaseText : undefined
       lease = Array.isArray(first) && first.length > 0 && isJsonObject(first[0]) ? first[0] : undefined
     } catch (e) {
-      QXUtils.loadingDismiss()
+      shown.end()
       this.say('请求超时，请刷新重试')
       throw e
     }
     const leaseOrderId = lease?.lease_order_id
     if (leaseOrderId === undefined || leaseOrderId === null || leaseOrderId === '') {
-      QXUtils.loadingDismiss()
+      shown.end()
       this.say('未找到该结算单对应的租赁单信息')
       return
     }
@@ -207,11 +207,13 @@ export class AuditChildLogic {
       auditId: ids.auditId,
       refreshStatement: false,
     })
-    // the settlement page takes the overlay away when its own first load ends
     if (!page || !this.nav.isShown()) {
-      QXUtils.loadingDismiss()
+      shown.end()
       return
     }
-    await this.deps.open(page)
+    const opened = this.deps.open(page)
+    // the settlement page's own first load holds the overlay from here
+    shown.end()
+    await opened
   }
 }

@@ -212,7 +212,7 @@ export abstract class OrderFormCore<S extends CoreState<D>, T, D extends LoadedO
 
   protected async count(load: () => Promise<FinanceListDataModel | null>, into: (n: number) => void = (n) => (this.state.receiptRelationOrderNumber = n)): Promise<void> {
     const mine = ++this.countSeq
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       const d = await load()
       if (d && mine === this.countSeq) {
@@ -222,7 +222,7 @@ export abstract class OrderFormCore<S extends CoreState<D>, T, D extends LoadedO
     } catch (e) {
       LogUtil2.d(this.kind.log + ' count failed: ' + String(e))
     } finally {
-      QXUtils.loadingDismiss()
+      shown.end()
     }
   }
 
@@ -247,7 +247,7 @@ export abstract class OrderFormCore<S extends CoreState<D>, T, D extends LoadedO
 
   private async preset(load: () => Promise<Row[] | null>): Promise<void> {
     const overlay = this.kind.presetShowsLoading
-    if (overlay) QXUtils.showAutoLoading()
+    const shown = overlay ? QXUtils.showAutoLoading() : undefined
     let rows: Row[] | null
     try {
       rows = await load()
@@ -255,7 +255,7 @@ export abstract class OrderFormCore<S extends CoreState<D>, T, D extends LoadedO
       LogUtil2.d(this.kind.log + ' preset documents failed: ' + String(e))
       return
     } finally {
-      if (overlay) QXUtils.loadingDismiss()
+      shown?.end()
     }
     if (!rows) return
     this.rows = rows

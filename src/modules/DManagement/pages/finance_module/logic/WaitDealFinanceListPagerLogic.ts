@@ -229,7 +229,7 @@ export class WaitDealFinanceListPagerLogic {
   }
 
   private async fetchPage(page: number): Promise<WaitDealFinanceModel[]> {
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     let loaded: Loaded | null
     try {
       loaded = await this.load(page)
@@ -237,7 +237,7 @@ export class WaitDealFinanceListPagerLogic {
       LogUtil2.d('waiting documents failed: ' + String(e))
       throw new PageRefused('failed')
     } finally {
-      QXUtils.loadingDismiss()
+      shown.end()
     }
     if (!loaded) throw new PageRefused('refused')
     this.state.countText = String(StringRegUtils.safaGetInt(loaded.data.Item2?.TotalCount))

@@ -177,7 +177,7 @@ export class FinaceManageLogic {
   }
 
   private async fetchPage(page: number): Promise<FinanceListModel[]> {
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       if ((this.isReceipt ? this.state.receiveTypes : this.state.payTypes).length === 0) await this.getType()
       const api = this.deps.api
@@ -203,7 +203,7 @@ export class FinaceManageLogic {
       }
     } finally {
       await this.loadTotals()
-      QXUtils.loadingDismiss()
+      shown.end()
     }
   }
 

@@ -336,7 +336,7 @@ export class InvoiceManageLogic extends InvoiceBaseDataLogic {
   }
 
   private async fetchPage(page: number): Promise<ManageInvoiceDataModel[]> {
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       if ((this.isTakeInvoice ? this.state.takeTypeList : this.state.receiveTypeList).length === 0) await this.getType()
       const api = this.deps.api
@@ -362,7 +362,7 @@ export class InvoiceManageLogic extends InvoiceBaseDataLogic {
       return rows
     } finally {
       await this.loadTotals()
-      QXUtils.loadingDismiss()
+      shown.end()
     }
   }
 
@@ -478,7 +478,7 @@ export class InvoiceManageLogic extends InvoiceBaseDataLogic {
   private async deleteRow(row: ManageInvoiceDataModel): Promise<void> {
     if (this.busy || !(await this.deps.confirm({ title: '删除', message: '确定要删除吗？' })) || this.busy) return
     this.busy = true
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       const body = { Id: row.Id, UpdateUserId: UserData.userId, UpdateUserName: UserData.name }
       const api = this.deps.api
@@ -496,7 +496,7 @@ export class InvoiceManageLogic extends InvoiceBaseDataLogic {
     } catch (e) {
       this.nav.toast(StringRegUtils.safeGetValue((e as Error)?.message) || '删除失败')
     } finally {
-      QXUtils.loadingDismiss()
+      shown.end()
       this.busy = false
     }
   }

@@ -188,7 +188,7 @@ export class WaitTakeInvoiceListPagerLogic {
   }
 
   private async fetchPage(page: number): Promise<WaitInvoiceRelationOrderModel[]> {
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       if (this.args.customerInfo && !this.state.customerModel) await this.getCustomerInfo()
       if (this.args.supplierInfo && !this.state.supplierModel) await this.getSupplierInfo()
@@ -204,7 +204,7 @@ export class WaitTakeInvoiceListPagerLogic {
       if (!(e instanceof PageRefused)) LogUtil2.d('waiting invoice documents failed: ' + String(e))
       throw e
     } finally {
-      QXUtils.loadingDismiss()
+      shown.end()
     }
   }
 

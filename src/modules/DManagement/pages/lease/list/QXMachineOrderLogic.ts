@@ -75,13 +75,13 @@ export class QXMachineOrderLogic {
 
   private async fetchPage(page: number): Promise<Json[]> {
     const s = this.state
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       const reply = asMap(await this.list({ productTypeId: this.getProductCategoryId() ?? '', startTime: s.startTime, endTime: s.endTime, keyword: s.keyword, pageIndex: page }))
       s.total = typeof reply.total === 'number' ? reply.total : 0
       return Array.isArray(reply.data) ? reply.data.filter(isMap) : []
     } finally {
-      QXUtils.loadingDismiss()
+      shown.end()
     }
   }
 

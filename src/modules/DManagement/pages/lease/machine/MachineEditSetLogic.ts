@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { InType } from '@/res/InType'
 import { QXUtils } from '@/utils/QXUtils'
+import { OwnShows } from '@/utils/loadingShows'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import type { MachineBloc } from '../bloc/machine/MachineBloc'
 import { GetMachineInfo, PostEditMachineInfoEvent } from '../bloc/machine/MachineEvent'
@@ -35,6 +36,7 @@ export class MachineEditSetLogic {
     saving: false,
   })
   private readonly off: () => void
+  private readonly shows = new OwnShows(() => QXUtils.showAutoLoading())
 
   constructor(
     readonly props: MachineEditSetProps,
@@ -59,17 +61,17 @@ export class MachineEditSetLogic {
 
   dispose(): void {
     this.off()
-    QXUtils.loadingDismiss()
+    this.shows.endAll()
   }
 
   private onState(s: MachineState): void {
     if (s instanceof RequestLoading) {
-      if (!QXUtils.isLoadingShown()) QXUtils.showAutoLoading()
+      this.shows.showOnce()
     } else if (s instanceof RequestFail) {
-      QXUtils.loadingDismiss()
+      this.shows.end()
       this.state.saving = false
     } else if (s instanceof GetMeterMachineInfoSuccess) {
-      QXUtils.loadingDismiss()
+      this.shows.end()
       const r = s.bean.Rows?.[0]
       if (!r) return
       this.state.record = r

@@ -14,7 +14,6 @@ beforeEach(() => {
   vi.restoreAllMocks()
   for (const m of ['showToast', 'showError'] as const) vi.spyOn(QXUtils, m).mockImplementation((t: unknown) => void shown.push(String(t)))
   vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
 })
 
 const order = (j: Record<string, unknown>) => PurchaseOrderDetailModel.fromJson({ is_machine_code: 0, ...j })

@@ -12,7 +12,6 @@ beforeEach(() => {
   vi.restoreAllMocks()
   for (const m of ['showToast', 'showError'] as const) vi.spyOn(QXUtils, m).mockImplementation((t: unknown) => void shown.push(String(t)))
   vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
 })
 
 const reply = (j: unknown) => Promise.resolve({ data: JSON.stringify(j) })

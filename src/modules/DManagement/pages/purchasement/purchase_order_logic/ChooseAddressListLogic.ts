@@ -95,10 +95,10 @@ export class ChooseAddressListLogic {
   }
 
   async loadDataForGetUserWarehouseList(name: string): Promise<void> {
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       const j = decode((await this.api.userWarehouses({ name })).data)
-      QXUtils.loadingDismiss()
+      shown.end()
       if (!readBody(j, 'warehouse').ok) {
         this.nav.toast(s(j.title) ?? '')
         return
@@ -108,7 +108,7 @@ export class ChooseAddressListLogic {
         (w) => new NewWareHouseAddressModel({ warehouseId: s(w.id), warehouseName: s(w.warehouseName), warehouseMobile: s(w.mobile), contactName: s(w.contactsName), address: s(w.detailedAddress) }),
       )
     } catch (e) {
-      QXUtils.loadingDismiss()
+      shown.end()
       this.nav.toast(errorText(e))
     }
   }

@@ -237,17 +237,17 @@ export class QXWarningScrapLogic {
   async changeMachine(r: JsonObject): Promise<void> {
     if (this.state.busy) return
     this.state.busy = true
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     let reply: JsonObject
     try {
       reply = decodeObject(await this.api.getMachineLeaseOrderState({ LeaseOrderId: r['leaseOrderId'] ?? null, LeaseOrderSequenceCodeId: r['leaseOrderSequenceCodeId'] ?? null, SerialNumber: r['serialNumber'] ?? null }))
     } catch {
-      QXUtils.loadingDismiss()
+      shown.end()
       this.state.busy = false
       this.toast(WARNING_LOAD_FAILED)
       return
     }
-    QXUtils.loadingDismiss()
+    shown.end()
     const data = reply['data']
     if (isJsonObject(data) && StringRegUtils.safaGetInt(data['StateEnum']) !== 1) {
       this.state.busy = false

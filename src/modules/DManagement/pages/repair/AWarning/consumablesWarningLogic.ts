@@ -48,7 +48,7 @@ export class ConsumableWarningLogic {
   }
 
   private async fetch(page: number): Promise<JsonObject[]> {
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       const q = this.query(page)
       const reply = this.kind === 'life' ? await this.http.GetConsumableLifeEarlyWarning(q) : await this.http.GetConsumableChangeEarlyWarning(q)
@@ -59,7 +59,7 @@ export class ConsumableWarningLogic {
       this.page.toast(WARNING_LOAD_FAILED)
       throw e
     } finally {
-      QXUtils.loadingDismiss()
+      shown.end()
     }
   }
 

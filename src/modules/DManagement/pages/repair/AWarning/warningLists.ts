@@ -51,7 +51,7 @@ export class WarningList {
 
   private async fetch(page: number): Promise<JsonObject[]> {
     const mine = ++this.seq
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       const { rows, total } = readWarningPage(await this.options.load(page))
       // a reply that a newer load has replaced reports nothing
@@ -63,7 +63,7 @@ export class WarningList {
       throw e
     } finally {
       this.state.isLoading = false
-      QXUtils.loadingDismiss()
+      shown.end()
     }
   }
 

@@ -108,8 +108,8 @@ export class ConsumablesLogic {
 
   /** A refresh loads page 1; a load-more the page after the last one that came. */
   loadData(refresh: boolean, options: { show?: boolean } = {}): Promise<boolean> {
-    if (options.show) QXUtils.showAutoLoading()
-    return refresh ? this.pager.refresh() : this.pager.loadMore()
+    const shown = options.show ? QXUtils.showAutoLoading() : undefined
+    return (refresh ? this.pager.refresh() : this.pager.loadMore()).finally(() => shown?.end())
   }
 
   private async fetch(page: number): Promise<JsonObject[]> {
@@ -119,10 +119,8 @@ export class ConsumablesLogic {
       reply = decodeObject(await new QXHttpUtils().getGetConsumablesList({ PageIndex: page, PageSize: 10, keyword: s.keyword, status: STATUS_VALUES[s.typeIndex] }))
     } catch (e) {
       LogUtil2.print('耗材清单加载失败 ' + String(e))
-      QXUtils.loadingDismiss()
       throw e
     }
-    QXUtils.loadingDismiss()
     if (!readBody(reply, 'biz').ok) {
       this.page.toast(text(reply.Message) || '失败')
       throw new Error(text(reply.Message))

@@ -344,14 +344,14 @@ export class AddSaleOrderLogic extends CommonSalesModuleMixin {
     const lines = this.productMergeList.filter((l) => !edited(l))
     if (lines.length === 0) return
     const body = lines.map((l) => ({ CustomerId: this.chosenCustomer?.Id ?? null, ProductId: l.productId, GoodsType: l.productHealth, WarehouseId: '' }))
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     let reply: JsonObject | null = null
     try {
       reply = replyBody(await this.api.getSaleSettlementOrderItemList(body))
     } catch (e) {
       LogUtil2.d('last prices failed: ' + String(e))
     } finally {
-      QXUtils.loadingDismiss()
+      shown.end()
     }
     const got = readBody(reply, 'biz')
     const items = got.ok && Array.isArray(got.data) ? got.data.filter(isJsonObject) : null

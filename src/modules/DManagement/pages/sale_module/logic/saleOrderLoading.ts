@@ -31,7 +31,7 @@ export async function getSaleDetail(form: Form, options: { saleOrderIdP?: string
   form.discountAmountInput.text = '0'
   form.productList = []
   form.update()
-  QXUtils.showAutoLoading()
+  const shown = QXUtils.showAutoLoading()
   try {
     const reply = readReply(await form.api.getSaleOrderDetail(id ?? ''), 'biz')
     if (seq !== form.loadSeq) return
@@ -85,10 +85,9 @@ export async function getSaleDetail(form: Form, options: { saleOrderIdP?: string
       form.page.toast('获取失败')
     }
   } finally {
-    if (seq === form.loadSeq) {
-      QXUtils.loadingDismiss()
-      form.update()
-    }
+    // an overtaken load still ends its own show
+    shown.end()
+    if (seq === form.loadSeq) form.update()
   }
 }
 
@@ -111,7 +110,7 @@ export async function getSaleSettlementDetail(form: Form): Promise<void> {
   form.s.isLoading = true
   form.productList = []
   form.update()
-  QXUtils.showAutoLoading()
+  const shown = QXUtils.showAutoLoading()
   let handedOn = false
   try {
     const reply = readReply(await form.api.getSaleSettlementOrderDetail(form.orderId ?? ''), 'biz')
@@ -125,7 +124,7 @@ export async function getSaleSettlementDetail(form: Form): Promise<void> {
     if ((st.AuditState === 2 || st.AuditState === 3) && form.type === FormMode.editSettlement) {
       form.isShowSettlementAuditDetailP = true
       handedOn = true
-      QXUtils.loadingDismiss()
+      shown.end()
       void form.getSaleDetail({ saleOrderIdP: st.SaleOrderId })
       return
     }
@@ -160,10 +159,8 @@ export async function getSaleSettlementDetail(form: Form): Promise<void> {
       form.page.toast('获取失败')
     }
   } finally {
-    if (seq === form.loadSeq && !handedOn) {
-      QXUtils.loadingDismiss()
-      form.update()
-    }
+    shown.end()
+    if (seq === form.loadSeq && !handedOn) form.update()
   }
 }
 
@@ -220,7 +217,7 @@ export async function getCustomerInfo(form: Form, options: { isLoading?: boolean
   if (form.isDetailPager) return
   const { isLoading = true } = options
   const id = form.chosenCustomer?.Id ?? ''
-  if (isLoading) QXUtils.showAutoLoading()
+  const shown = isLoading ? QXUtils.showAutoLoading() : undefined
   try {
     // the master-data records read plain JSON
     const reply = decodeObject(await form.api.getCustomerById(id))
@@ -234,7 +231,7 @@ export async function getCustomerInfo(form: Form, options: { isLoading?: boolean
     LogUtil2.d('customer load failed: ' + String(e))
     if (isLoading) form.page.toast('获取客户信息失败')
   } finally {
-    if (isLoading) QXUtils.loadingDismiss()
+    shown?.end()
     form.update()
   }
 }

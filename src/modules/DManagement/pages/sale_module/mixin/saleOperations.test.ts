@@ -35,7 +35,6 @@ beforeEach(() => {
     toasts.push(String(m))
   })
   vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
   const reply = (name: string) => async (body: unknown) => {
     requests.push({ name, body })
     const a = answers[name]

@@ -101,18 +101,18 @@ export class SaleOperations {
     switch (text) {
       case '开发票': {
         const map = model?.toJson() ?? {}
-        QXUtils.showAutoLoading()
+        const shown = QXUtils.showAutoLoading()
         let row: JsonObject | null
         try {
           row = await this.getSaleSettlementInfo(model?.Id)
         } catch (e) {
-          QXUtils.loadingDismiss()
+          shown.end()
           nav.toast('请求超时，请刷新重试')
           LogUtil2.d('sale settlement look-up failed: ' + String(e))
           return
         }
         if (row) map.TaxInfo = row.TaxInfo
-        QXUtils.loadingDismiss()
+        shown.end()
         map.type = '5'
         return openThen('NewAddInvoicePager', { isTake: true, isEdit: false, presetOrder: map }, onTrue(callback))
       }

@@ -101,7 +101,7 @@ export async function getCustomerInfo(f: Form): Promise<void> {
 /** The inbound warehouse's contact and address become the return address; a later choice wins. */
 export async function loadWarehouseInfo(f: Form): Promise<void> {
   const seq = ++f.warehouseSeq
-  QXUtils.showAutoLoading()
+  const shown = QXUtils.showAutoLoading()
   try {
     const reply = readReply(await f.api.getWarehouseById(f.warehouseId ?? ''), 'biz')
     if (seq !== f.warehouseSeq) return
@@ -115,7 +115,7 @@ export async function loadWarehouseInfo(f: Form): Promise<void> {
       f.update()
     }
   } finally {
-    QXUtils.loadingDismiss()
+    shown.end()
   }
 }
 
@@ -125,13 +125,13 @@ export async function getSaleBackDetail(f: Form, options: { returnOrderId?: stri
   if (loading) {
     f.isLoading = true
     f.update()
-    QXUtils.showAutoLoading()
   }
+  const shown = loading ? QXUtils.showAutoLoading() : undefined
   let reply
   try {
     reply = readReply(await f.api.getSaleReturnOrderDetail(orderId), 'biz')
   } finally {
-    if (loading) QXUtils.loadingDismiss()
+    shown?.end()
   }
   if (!reply.ok || !isJsonObject(reply.data)) {
     f.page.toast('获取失败')
@@ -227,8 +227,7 @@ export async function updateFromSaleReturnBackSettlement(f: Form): Promise<boole
 export async function getSaleSettlementDetail(f: Form): Promise<void> {
   f.isLoading = true
   f.update()
-  QXUtils.showAutoLoading()
-  let overlay = true
+  const shown = QXUtils.showAutoLoading()
   try {
     const reply = readReply(await f.api.getSaleReturnSettlementOrderDetail(f.id ?? ''), 'biz')
     if (!reply.ok || !isJsonObject(reply.data)) return
@@ -237,8 +236,7 @@ export async function getSaleSettlementDetail(f: Form): Promise<void> {
     const orderId = st.returnOrderId
     if ((st.auditState === 2 || st.auditState === 3) && f.type === FormMode.editSettlement) {
       f.isShowSettlementAuditDetailP = true
-      QXUtils.loadingDismiss()
-      overlay = false
+      shown.end()
       void quiet(f, f.getSaleBackDetail({ returnOrderId: orderId }))
       return
     }
@@ -271,6 +269,6 @@ export async function getSaleSettlementDetail(f: Form): Promise<void> {
     f.isLoading = false
     f.update()
   } finally {
-    if (overlay) QXUtils.loadingDismiss()
+    shown.end()
   }
 }

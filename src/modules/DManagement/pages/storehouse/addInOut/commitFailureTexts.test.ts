@@ -45,7 +45,6 @@ beforeEach(() => {
   BaseUrls.warehouse = base
   vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void toasts.push(String(m)))
   vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => quietShow())
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => {})
 })
 afterEach(() => {
   Object.assign(BaseUrls, saved)

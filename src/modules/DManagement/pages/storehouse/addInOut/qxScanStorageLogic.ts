@@ -143,18 +143,18 @@ export class QXScanStorageLogic {
   /** Loads the order under the overlay; a reply overtaken by a newer load is dropped. */
   async loadOrder(): Promise<void> {
     const seq = ++this.loadSeq
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     let reply: unknown
     try {
       reply = await (this.isOut ? this.deps.outStorageDetail(this.orderId) : this.deps.inStorageDetail(this.orderId))
     } catch (e) {
       console.error(e)
-      QXUtils.loadingDismiss()
+      shown.end()
       if (seq === this.loadSeq) this.page.toast(TIMEOUT)
       return
     }
     // every load hides the overlay it showed, even one a newer load overtook
-    QXUtils.loadingDismiss()
+    shown.end()
     if (seq !== this.loadSeq) return
     const row = firstRow(reply)
     if (!row) {
@@ -182,15 +182,16 @@ export class QXScanStorageLogic {
   async scanWarehouse(): Promise<void> {
     const code = await this.deps.scan()
     if (!StringRegUtils.validateInput(code)) return
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     let reply: unknown
     try {
       reply = await this.deps.getWareInfoByCode({ code: String(code) })
     } catch (e) {
       this.page.toast(errText(e))
       return
+    } finally {
+      shown.end()
     }
-    QXUtils.loadingDismiss()
     if (readBody(reply, 'legacy', { codeAsInteger: true }).ok) {
       this.state.currentStorage = firstRow(reply) ?? {}
     } else this.page.toast(replyMessage(reply) || '未找到该仓库')
@@ -218,12 +219,14 @@ export class QXScanStorageLogic {
       }
       if (line.serial.some((e) => e.label === text)) return this.page.toast('该序列号已经加入过了!')
       let reply: unknown
-      QXUtils.showAutoLoading()
+      const shown = QXUtils.showAutoLoading()
       try {
         reply = await this.deps.getCodeId(text)
       } catch (e) {
         console.error(e)
         return this.page.toast('获取商品序列号详情 Id 报错')
+      } finally {
+        shown.end()
       }
       const id = firstRow(reply)?.id
       line.serial.push(new SerialItem({ id: textOf(id), label: text }))
@@ -308,7 +311,7 @@ export class QXScanStorageLogic {
       jsonText: this.linesText(s.codeType === 1 ? s.lines.filter((l) => l.isMaterialScanned) : s.lines),
     }
     const page = this.page
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     // once sent, a success closes the page with true however it ended; the toasts only while shown
     await page.write(async () => {
       let reply: unknown
@@ -316,6 +319,8 @@ export class QXScanStorageLogic {
         reply = await this.deps.confirmPutInStorage(body)
       } catch (e) {
         return page.toast('入库失败:' + errText(e))
+      } finally {
+        shown.end()
       }
       if (isLegacySuccess(reply)) {
         page.toast('入库成功')
@@ -343,7 +348,7 @@ export class QXScanStorageLogic {
       jsonText: this.linesText(s.lines),
     }
     const page = this.page
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     const answered = await page.write(async () => {
       let reply: unknown
       try {
@@ -351,6 +356,8 @@ export class QXScanStorageLogic {
       } catch (e) {
         page.toast('出库失败' + errText(e))
         return false
+      } finally {
+        shown.end()
       }
       page.toast(isLegacySuccess(reply) ? '出库成功' : '出库失败:' + replyMessage(reply))
       return true

@@ -118,10 +118,10 @@ export async function findWareInfo(
   warehouseId: string,
   page: PageNavigator,
 ): Promise<Json | null> {
-  QXUtils.showAutoLoading()
+  const shown = QXUtils.showAutoLoading()
   try {
     const reply = await lookup(code, searchType, warehouseId)
-    QXUtils.loadingDismiss()
+    shown.end()
     if (readBody(reply, 'legacy').ok) {
       const rows = reply.Rows
       if (!Array.isArray(rows) || !isMap(rows[0])) throw new Error('未找到该编码对应的信息')
@@ -130,7 +130,7 @@ export async function findWareInfo(
     page.toast(typeof reply.message === 'string' ? reply.message : '查询失败')
     return null
   } catch (e) {
-    QXUtils.loadingDismiss()
+    shown.end()
     page.toast(errText(e))
     return null
   }
@@ -149,15 +149,15 @@ export interface DeleteLineArgs {
  */
 export async function deleteOrderLine(page: PageNavigator, deps: { deleteLine(a: DeleteLineArgs): Promise<Json> }, args: DeleteLineArgs): Promise<boolean> {
   const gone = await page.write(async () => {
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       const reply = await deps.deleteLine(args)
-      QXUtils.loadingDismiss()
+      shown.end()
       if (readBody(reply, 'warehouse').ok) return true
       page.toast(valid(reply.title) ? reply.title : '删除失败')
       return false
     } catch (e) {
-      QXUtils.loadingDismiss()
+      shown.end()
       page.toast(errText(e))
       return false
     }
@@ -217,11 +217,11 @@ export class CommitGuard {
   async run(commit: () => Promise<void>): Promise<void> {
     if (this.busy) return
     this.busy = true
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       await commit()
     } finally {
-      QXUtils.loadingDismiss()
+      shown.end()
       this.busy = false
     }
   }

@@ -116,7 +116,6 @@ export class AddNewStore2Logic {
       this.off()
       this.bloc.close()
     })
-    QXUtils.loadingDismiss()
   }
 
   get isTransfer(): boolean {
@@ -357,9 +356,12 @@ export class AddNewStore2Logic {
     const s = this.state
     // disassembly and assembly orders have no submission
     if (!this.isTransfer || s.submitting) return
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     const problem = this.check()
-    if (problem) return this.page.toast(problem)
+    if (problem) {
+      shown.end()
+      return this.page.toast(problem)
+    }
     s.submitting = true
     try {
       const created = s.createdOrderId
@@ -371,6 +373,8 @@ export class AddNewStore2Logic {
       })()
       await this.sending
     } finally {
+      // the order and its work order are done with, whatever came of them
+      shown.end()
       s.submitting = false
     }
   }

@@ -54,7 +54,6 @@ export class AddNewStore3Logic {
       this.off()
       this.bloc.close()
     })
-    QXUtils.loadingDismiss()
   }
 
   private now(): Dayjs {
@@ -111,9 +110,12 @@ export class AddNewStore3Logic {
   async putSaveParams(): Promise<void> {
     const s = this.state
     if (s.submitting) return
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     const problem = this.check()
-    if (problem) return this.page.toast(problem)
+    if (problem) {
+      shown.end()
+      return this.page.toast(problem)
+    }
     s.submitting = true
     try {
       const created = s.createdOrderId
@@ -125,6 +127,8 @@ export class AddNewStore3Logic {
       })()
       await this.sending
     } finally {
+      // the order and its work order are done with, whatever came of them
+      shown.end()
       s.submitting = false
     }
   }

@@ -15,7 +15,7 @@ import { SaleDetailModel } from '@/modules/DManagement/pages/sale_module/model/S
 import { SaleReturnBackDetailModel } from '@/modules/DManagement/pages/sale_module/model/SaleReturnBackDetailModel'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { WarehouseAuthorityMixin } from '@/utils/mixin/WarehouseAuthorityMixin'
-import { captureToasts } from '@test/toasts'
+import { captureToasts, liveShows } from '@test/toasts'
 import { appTime } from '@/utils/appTime'
 import { pageNavigator } from '@/main/navigation/pageNavigator'
 
@@ -290,7 +290,7 @@ describe('sale kinds', () => {
     await first
     expect([logic.relation?.orderCode, logic.state.chooseHouseId, logic.state.chosenGoods.map((r) => r.productId)]).toEqual(['XS20240006', '2001', ['3003']])
     // the overtaken load hides the overlay it showed as well
-    expect(vi.mocked(QXUtils.loadingDismiss).mock.calls.length).toBeGreaterThanOrEqual(vi.mocked(QXUtils.showAutoLoading).mock.calls.length)
+    expect(liveShows()).toBe(0)
   })
 
   test('the serial mode and the goods health load the linked order again with their values', async () => {

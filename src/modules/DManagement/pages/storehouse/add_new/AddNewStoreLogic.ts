@@ -124,7 +124,6 @@ export class AddNewStoreLogic {
       this.off()
       this.bloc.close()
     })
-    QXUtils.loadingDismiss()
   }
 
   private now(): Dayjs {
@@ -411,9 +410,12 @@ export class AddNewStoreLogic {
   async sureSubmitClick(): Promise<void> {
     const s = this.state
     if (s.submitting) return
-    QXUtils.showAutoLoading()
+    let shown = QXUtils.showAutoLoading()
     const problem = this.check()
-    if (problem) return this.page.toast(problem)
+    if (problem) {
+      shown.end()
+      return this.page.toast(problem)
+    }
     s.submitting = true
     try {
       // the order exists and only its work order failed: that alone is sent again
@@ -421,9 +423,11 @@ export class AddNewStoreLogic {
       if (created !== null) return await this.createWorkOrderOf(created)
       let isNeedScan: boolean | null = null
       if (this.where === InWhere.SaleOut || this.where === InWhere.SaleReturnBackIn) {
-        QXUtils.loadingDismiss()
+        shown.end()
         isNeedScan = await this.askScan()
         if (isNeedScan === null) return
+        // the order goes out under the overlay once the scan question is answered
+        shown = QXUtils.showAutoLoading()
       }
       const event = this.orderEvent(isNeedScan)
       this.sending = (async () => {
@@ -432,6 +436,8 @@ export class AddNewStoreLogic {
       })()
       await this.sending
     } finally {
+      // the order and its work order are done with, whatever came of them
+      shown.end()
       s.submitting = false
     }
   }
@@ -473,7 +479,6 @@ export class AddNewStoreLogic {
       await this.pendingWork
       return
     }
-    QXUtils.loadingDismiss()
     this.deps.close(true)
   }
 }

@@ -40,7 +40,7 @@ export async function getSaleOrderOrReturnOrderItems(form: Form): Promise<void> 
   // a load that lost to a newer one, or whose form the user has left, ends quietly
   const stale = () => ticket !== form.relationLoads || !form.page.mayGoOn()
   form.clearData()
-  form.page.ifShown(() => QXUtils.showAutoLoading())
+  const shown = form.page.ifShown(() => QXUtils.showAutoLoading())
   try {
     let warehouseId: string | null = null
     if (sale) {
@@ -68,7 +68,7 @@ export async function getSaleOrderOrReturnOrderItems(form: Form): Promise<void> 
     if (ticket === form.relationLoads) form.page.toast('请求超时，请刷新重试')
   } finally {
     // every load hides the overlay it showed, also one overtaken by a newer load
-    QXUtils.loadingDismiss()
+    shown?.end()
   }
 }
 

@@ -2,19 +2,17 @@
 // failure, then the order's work order, sent again alone after it failed.
 import { UserData } from '@/configs/UserData'
 import type { PageNavigator } from '@/main/navigation/pageNavigator'
-import { QXUtils } from '@/utils/QXUtils'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
-import { RequestFail, RequestLoading, type StorehouseState } from '../bloc/storehouseBase'
+import { RequestFail, type StorehouseState } from '../bloc/storehouseBase'
 import { AddNewInboundOrderSuccess } from '../bloc/orderHandlers'
 
-/** Shows the bloc's loading or failure (the failure on the form `page`); true when the state is the new order. */
+/**
+ * Shows the bloc's failure on the form `page`; true when the state is the new order. Its loading
+ * shows nothing more: the form's "确认" holds the overlay until the order and its work order are
+ * done with.
+ */
 export function isNewOrder(st: StorehouseState, page: PageNavigator): st is AddNewInboundOrderSuccess {
-  if (st instanceof RequestLoading) {
-    if (!QXUtils.isLoadingShown()) QXUtils.showAutoLoading()
-  } else if (st instanceof RequestFail) {
-    QXUtils.loadingDismiss()
-    if (st.error) page.toast(st.error)
-  }
+  if (st instanceof RequestFail && st.error) page.toast(st.error)
   return st instanceof AddNewInboundOrderSuccess
 }
 

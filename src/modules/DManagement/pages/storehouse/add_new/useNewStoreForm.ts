@@ -38,10 +38,10 @@ export async function createWorkOrder(map: Json, page: PageNavigator): Promise<b
 
 /** The warehouse of a scanned code, or null once the server's reason is shown on the form `page`. */
 export async function warehouseOfCode(code: string, page: PageNavigator): Promise<Json | null> {
-  QXUtils.showAutoLoading()
+  const shown = QXUtils.showAutoLoading()
   try {
     const j = decodeObject(await new QXHttpUtils().getWareInfoByCode({ code }, { searchType: 0 }))
-    QXUtils.loadingDismiss()
+    shown.end()
     if (readBody(j, 'legacy', { codeAsInteger: true }).ok && Array.isArray(j.Rows) && j.Rows.length > 0) return j.Rows[0] as Json
     page.toast(String(j.message ?? ''))
   } catch (e) {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { QXUtils } from '@/utils/QXUtils'
 import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { expressCodeFilter, SelectAddressLogic, type SelectAddressDeps } from './SelectAddressLogic'
-import { captureToasts, quietShow } from '@test/toasts'
+import { captureToasts, endTellingShow } from '@test/toasts'
 
 let toasts: string[]
 let shown: number
@@ -11,8 +11,7 @@ beforeEach(() => {
   shown = 0
   captureToasts(toasts)
   // the overlay is counted, not only kept away
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => (shown++, quietShow()))
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => void shown--)
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => (shown++, endTellingShow(() => shown--)))
 })
 afterEach(() => vi.restoreAllMocks())
 

@@ -95,10 +95,10 @@ export class SelectAddressLogic {
     s.sending = true
     try {
       const sent = await this.page.write(async () => {
-        QXUtils.showAutoLoading()
+        const shown = QXUtils.showAutoLoading()
         try {
           const j = replyObject(await this.deps.sendParcel(this.body()))
-          QXUtils.loadingDismiss()
+          shown.end()
           if (readBody(j, 'warehouse').ok) {
             this.page.toast('寄送成功')
             this.page.close(true)
@@ -107,7 +107,7 @@ export class SelectAddressLogic {
           this.page.toast(typeof j.title === 'string' ? j.title : '寄送失败')
           return false
         } catch (e) {
-          QXUtils.loadingDismiss()
+          shown.end()
           this.page.toast((e instanceof TypeError && errorText(e)) || REQUEST_FAILED)
           return false
         }

@@ -227,10 +227,10 @@ export class DisposalBloc {
   /** Binds the chosen serial numbers; once sent it finishes, also after back. */
   async bindSerials(productInfo: Json, serials: string[]): Promise<void> {
     await this.page.write(async () => {
-      QXUtils.showAutoLoading()
+      const shown = QXUtils.showAutoLoading()
       try {
         const j = replyObject(await this.deps.sendBinding({ listSerialNumber: serials, productInfo }))
-        QXUtils.loadingDismiss()
+        shown.end()
         if (!readBody(j, 'warehouse').ok) return this.page.toast('绑定序列号失败')
         this.page.toast('绑定序列号成功')
         await this.load(true)

@@ -70,10 +70,10 @@ export class StoreChooseHouseLogic {
   }
 
   private async load(page: number): Promise<WareDefendItem[]> {
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       const rows = this.args.isMasterList ? await this.masterList(page) : await this.userWarehouses()
-      QXUtils.loadingDismiss()
+      shown.end()
       return rows
     } catch (e) {
       this.page.toast(e instanceof Refusal ? e.message : LOAD_FAILED)

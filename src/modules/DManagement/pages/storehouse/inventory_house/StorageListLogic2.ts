@@ -69,16 +69,16 @@ export class StorageListLogic2 {
     const wasLocked = String(w.isLock) === '1'
     try {
       await this.page.write(async () => {
-        QXUtils.showAutoLoading()
+        const shown = QXUtils.showAutoLoading()
         try {
           const r = await this.deps.lockWarehouse(w.id ?? '', wasLocked ? '0' : '1')
           const j = isMap(r) && 'status' in r ? r : replyObject({ data: r })
-          QXUtils.loadingDismiss()
+          shown.end()
           const done = readBody(j, 'warehouse', { fallback: '' })
           if (done.ok) w.isLock = wasLocked ? 0 : 1
           else this.page.toast(done.message)
         } catch {
-          QXUtils.loadingDismiss()
+          shown.end()
         }
       })
     } finally {

@@ -25,13 +25,13 @@ export class InventoryHistoryLogic {
     const off = this.bloc.listen((s) => {
       if ((s instanceof GetInventoryHistoryNewListSuccess || s instanceof RequestFail) && s.requestId === requestId) answer = s
     })
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       // the pager appends a later page itself: the event carries no rows
       await this.bloc.add(new GetInventoryHistoryNewListEvent(page, this.warehouseId, [], requestId))
     } finally {
       off()
-      QXUtils.loadingDismiss()
+      shown.end()
     }
     if (answer instanceof GetInventoryHistoryNewListSuccess) return answer.list
     const error = answer instanceof RequestFail ? answer.error : ''

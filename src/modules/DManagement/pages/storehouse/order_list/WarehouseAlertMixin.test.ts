@@ -3,7 +3,7 @@ import { eventBus } from '@/configs/eventBus'
 import { WareHouseManageUpdateBus } from '@/configs/buses'
 import { QXUtils } from '@/utils/QXUtils'
 import { WarehouseAlertMixin, type WarehouseAlertDeps } from './WarehouseAlertMixin'
-import { captureToasts, quietShow } from '@test/toasts'
+import { captureToasts, endTellingShow } from '@test/toasts'
 import { PageNavigator } from '@/main/navigation/pageNavigator'
 import { settled } from '@test/settled'
 
@@ -31,8 +31,7 @@ beforeEach(() => {
   off = eventBus.on(WareHouseManageUpdateBus, () => void fired++)
   captureToasts(toasts)
   // the overlay is counted, not only kept away
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => (shown++, quietShow()))
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => void shown--)
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => (shown++, endTellingShow(() => shown--)))
 })
 afterEach(() => {
   off()

@@ -61,10 +61,10 @@ export class WarehouseAlertMixin {
     if (!(await this.deps.confirm(message))) return
     const page = this.page
     await page.write(async () => {
-      QXUtils.showAutoLoading()
+      const shown = QXUtils.showAutoLoading()
       try {
         const j = replyObject(await (inventory ? this.deps.cancelInventory(body) : this.deps.cancelStore(body)))
-        QXUtils.loadingDismiss()
+        shown.end()
         if (readBody(j, 'warehouse').ok) {
           page.toast(success)
           eventBus.fire(new WareHouseManageUpdateBus())
@@ -73,7 +73,7 @@ export class WarehouseAlertMixin {
         }
       } catch {
         // a failed cancel is told, and the overlay goes with it
-        QXUtils.loadingDismiss()
+        shown.end()
         page.toast(REQUEST_FAILED)
       }
     })

@@ -18,7 +18,6 @@ beforeAll(() => {
 })
 beforeEach(() => {
   vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
   vi.spyOn(QXUtils, 'isLoadingShown').mockImplementation(() => false)
 })
 afterEach(() => vi.restoreAllMocks())

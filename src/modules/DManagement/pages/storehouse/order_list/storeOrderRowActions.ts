@@ -5,7 +5,6 @@ import { Constant } from '@/res/Constant'
 import { InWhere } from '@/res/InWhere'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { LogUtil2 } from '@/utils/LogUtil2'
-import { QXUtils } from '@/utils/QXUtils'
 import type { Inventory } from '../entity/inventoryRecords'
 import type { Missing } from '../entity/missingRecords'
 import type { Dispatch, StoreOrderRecord as OrderRecord } from '../entity/storeOrderRecords'
@@ -70,7 +69,6 @@ export async function act(list: List, index: number, item: StoreOrderRecord, tit
       return list.deps.alert.cancelReceiveRefundOrder(id, title === '取消领料')
     case '待寄送':
     case '寄送': {
-      QXUtils.loadingDismiss()
       const props = list.where === InWhere.Outbound
         ? { id: orderId, orderType: Constant.getWorkOrderTypeId(WorkOrderWhere.Outbound) ?? 24, userId: createdId }
         : list.where === InWhere.Dispatch

@@ -55,10 +55,10 @@ export class OtherStoreHouseMixin {
 
   /** The id of the expense claim of a business order, or null (none, refused or failed, said with a toast). */
   async getExpenseOrderByBusinessId(businessId: string): Promise<string | null> {
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       const j = decodeObject(await new QXHttpUtils().getExpenseOrderByBusinessId(businessId))
-      QXUtils.loadingDismiss()
+      shown.end()
       if (!readBody(j, 'biz').ok) {
         this.page.toast(typeof j.Message === 'string' ? j.Message : '获取报销单失败')
         return null
@@ -70,7 +70,7 @@ export class OtherStoreHouseMixin {
       }
       return String(data.Id)
     } catch {
-      QXUtils.loadingDismiss()
+      shown.end()
       this.page.toast(REQUEST_FAILED)
       return null
     }

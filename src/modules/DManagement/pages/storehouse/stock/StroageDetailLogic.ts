@@ -180,7 +180,7 @@ export class StroageDetailLogic {
     const tab = this.selectedTab
     const sub = tab && tab.children && tab.children.length > 0 ? tab.chosen.id : []
     const req = unitRequest(this.node.title, this.typeEntry.codes, tab ? tab.id : [], sub)
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       if (req.brief) {
         const r = await this.deps.brief({
@@ -205,7 +205,7 @@ export class StroageDetailLogic {
       const m = ProductInfoItemModel.fromJson(isMap(j.data) ? j.data : {})
       return (m.productList ?? []).map((u) => Object.assign(u, { productSpecification: info.productSpecification, productCategory: info.productCategory }))
     } finally {
-      QXUtils.loadingDismiss()
+      shown.end()
     }
   }
 }

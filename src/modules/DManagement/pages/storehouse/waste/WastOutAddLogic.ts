@@ -224,7 +224,7 @@ export class WastOutAddLogic {
   async toFuncSaveCommit(): Promise<void> {
     const s = this.state
     if (s.saving) return
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     if (!valid(s.warehouseId)) return this.page.toast('请先选择仓库')
     if (s.lines.length === 0) return this.page.toast('请选择商品')
     const w = s.workOrderMap
@@ -253,7 +253,7 @@ export class WastOutAddLogic {
         const j = replyObject(await this.deps.addScrapOrder(body))
         const done = readBody(j, 'warehouse', { fallback: '' })
         if (!done.ok) return this.page.toast(done.message)
-        QXUtils.loadingDismiss()
+        shown.end()
         this.deps.close(true)
       })
     } catch (e) {

@@ -14,6 +14,7 @@ import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { QXUtils } from '@/utils/QXUtils'
+import { OwnShows } from '@/utils/loadingShows'
 import { URLOpenUtils } from '@/utils/URLOpenUtils'
 import { decodeObject } from '@/utils/replyJson'
 import { CompanyUserInfoModel } from '@/widgets/personnel/CompanyUserInfoModel'
@@ -49,6 +50,8 @@ export function detailDeps(nav: PageNavigator): DetailDeps & { dispose(): void }
   location.setOptions({ onceLocation: false, needAddress: true, highAccuracy: true, language: 'zh', interval: 2000 })
   // the first fix is only a warm-up of the location service
   location.onLocationChanged(() => location.stopLocation())
+  // an overlay ends with its request, even when the user has left the page meanwhile, and never another page's
+  const shows = new OwnShows((tips) => nav.ifShown(() => QXUtils.showAutoLoading(tips === undefined ? {} : { tips })))
 
   return {
     lease: leaseLookups,
@@ -59,10 +62,9 @@ export function detailDeps(nav: PageNavigator): DetailDeps & { dispose(): void }
     page: nav,
     toast: (text) => nav.ifShown(() => QXUtils.showToast(text)),
     notice: (text) => nav.ifShown(() => void QXUtils.showToastFuture(text)),
-    showLoading: () => nav.ifShown(() => QXUtils.showAutoLoading()),
-    showLoadingTips: (tips) => nav.ifShown(() => QXUtils.showAutoLoading({ tips })),
-    // an overlay ends with its request, even when the user has left the page meanwhile
-    hideLoading: () => QXUtils.loadingDismiss(),
+    showLoading: () => shows.show(),
+    showLoadingTips: (tips) => shows.show(tips),
+    hideLoading: () => shows.end(),
     open: (step) => openRegisteredPage(step, nav),
     verify: (title, id, options) => authority.cellTapWorkOrderModuleVerification(title, id ?? '', { ...options, page: nav }),
     // a dialog or sheet the page no longer shows counts as dismissed

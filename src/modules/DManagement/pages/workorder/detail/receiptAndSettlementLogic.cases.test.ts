@@ -21,7 +21,6 @@ beforeEach(() => {
   }) as never)
   vi.spyOn(QXUtils, 'showError').mockImplementation(() => undefined)
   vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
 })
 afterEach(() => vi.restoreAllMocks())
 

@@ -285,14 +285,14 @@ export class OtherOrderSubmission {
   async confirmClick(): Promise<void> {
     if (this.busy) return
     this.busy = true
+    const shown = QXUtils.showAutoLoading()
     try {
-      QXUtils.showAutoLoading()
       await this.confirm()
     } catch {
       this.page.toast(FAILED)
     } finally {
       this.busy = false
-      if (QXUtils.isLoadingShown()) QXUtils.loadingDismiss()
+      shown.end()
     }
   }
 
@@ -358,9 +358,8 @@ export class OtherOrderSubmission {
       case K.NEWM:
         return this.leaseOrderCreate()
       default:
-        if (kind && EXISTING_ORDER_KINDS.includes(kind)) return this.createAddNewOrderV2()
         // kinds without a road of their own create nothing
-        QXUtils.loadingDismiss()
+        if (kind && EXISTING_ORDER_KINDS.includes(kind)) return this.createAddNewOrderV2()
     }
   }
 
@@ -458,21 +457,25 @@ export class OtherOrderSubmission {
   async createWorkOrder(body: Map): Promise<void> {
     const f = this.f
     const page = this.page
-    QXUtils.showAutoLoading()
-    await page.write(async () => {
-      const path = f.params.work_order_id
-        ? '/api/workOrderV2/EditWorkOrder'
-        : f.orderWhere === K.Settlement
-          ? '/api/workOrderV2/CreateSettlement'
-          : '/api/workOrderV2/Create'
-      const reply = await this.deps.post(path, body)
-      if (!readBody(reply, 'biz').ok) return page.toast(reply.Message || '失败')
-      if (f.orderWhere === K.Meter) {
-        this.meterWorkOrderId = text(reply.Data)
-        return this.openOrderSuccess(this.meterWorkOrderId)
-      }
-      return this.openOrderSuccess()
-    })
+    const shown = QXUtils.showAutoLoading()
+    try {
+      await page.write(async () => {
+        const path = f.params.work_order_id
+          ? '/api/workOrderV2/EditWorkOrder'
+          : f.orderWhere === K.Settlement
+            ? '/api/workOrderV2/CreateSettlement'
+            : '/api/workOrderV2/Create'
+        const reply = await this.deps.post(path, body)
+        if (!readBody(reply, 'biz').ok) return page.toast(reply.Message || '失败')
+        if (f.orderWhere === K.Meter) {
+          this.meterWorkOrderId = text(reply.Data)
+          return this.openOrderSuccess(this.meterWorkOrderId)
+        }
+        return this.openOrderSuccess()
+      })
+    } finally {
+      shown.end()
+    }
   }
 
   async openOrderSuccess(meterWorkOrderId?: string): Promise<void> {
@@ -484,25 +487,29 @@ export class OtherOrderSubmission {
       if (f.orderWhere && CLOSING_KINDS.includes(f.orderWhere)) this.deps.close(true)
       return
     }
-    QXUtils.showAutoLoading()
-    const rule = decode(await this.deps.numberRule('抄表单号'))
-    const first = listOf(rule.Rows)[0]
-    if (!readBody(rule, 'legacy').ok || !isMap(first)) return page.toast('开单失败')
-    const reading = {
-      LeaseOrderId: f.params.lease_order_id ?? '',
-      LeaseOrderCode: f.params.lease_order_code ?? '',
-      Code: text(first.example),
-      WorkOrderId: meterWorkOrderId ?? '',
-      WorkOrderCode: '',
+    const shown = QXUtils.showAutoLoading()
+    try {
+      const rule = decode(await this.deps.numberRule('抄表单号'))
+      const first = listOf(rule.Rows)[0]
+      if (!readBody(rule, 'legacy').ok || !isMap(first)) return page.toast('开单失败')
+      const reading = {
+        LeaseOrderId: f.params.lease_order_id ?? '',
+        LeaseOrderCode: f.params.lease_order_code ?? '',
+        Code: text(first.example),
+        WorkOrderId: meterWorkOrderId ?? '',
+        WorkOrderCode: '',
+      }
+      await page.write(async () => {
+        const reply = decode(await this.deps.addMeterReading(reading))
+        if (!readBody(reply, 'total').ok) return page.toast('开单失败')
+        this.meterWorkOrderId = null
+        page.toast('开单成功')
+        eventBus.fire(new WorkOrderManageUpdateBus())
+        this.deps.close()
+      })
+    } finally {
+      shown.end()
     }
-    await page.write(async () => {
-      const reply = decode(await this.deps.addMeterReading(reading))
-      if (!readBody(reply, 'total').ok) return page.toast('开单失败')
-      this.meterWorkOrderId = null
-      page.toast('开单成功')
-      eventBus.fire(new WorkOrderManageUpdateBus())
-      this.deps.close()
-    })
   }
 
   async leaseOrderCreate(): Promise<void> {
@@ -517,7 +524,7 @@ export class OtherOrderSubmission {
     f.contactDepartment = c.contact_department
     const now = appNow()
     const today = now.format('YYYY-MM-DD')
-    if (!QXUtils.isLoadingShown()) QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     const args = {
       date: today,
       start_date: today,
@@ -532,16 +539,20 @@ export class OtherOrderSubmission {
       product_jsonText: listText(f.machines.chosenProductTexts),
     }
     const page = this.page
-    await page.write(async () => {
-      const reply = decode(await this.deps.addNewLease(args, workOrderMap(f)))
-      if (!readBody(reply, 'legacy').ok) return page.toast(text(reply.message) || '创建失败')
-      const fails = listOf(mapOf(listOf(reply.Rows)[0]).faildatas)
-      if (fails.length > 0) {
-        await page.toastFuture('机器' + fails.map((x) => text(mapOf(x).code)).join(',') + '无可用库存')
-        await (this.deps.wait ?? ((ms) => new Promise<void>((r) => setTimeout(r, ms))))(3000)
-      }
-      this.succeeded()
-    })
+    try {
+      await page.write(async () => {
+        const reply = decode(await this.deps.addNewLease(args, workOrderMap(f)))
+        if (!readBody(reply, 'legacy').ok) return page.toast(text(reply.message) || '创建失败')
+        const fails = listOf(mapOf(listOf(reply.Rows)[0]).faildatas)
+        if (fails.length > 0) {
+          await page.toastFuture('机器' + fails.map((x) => text(mapOf(x).code)).join(',') + '无可用库存')
+          await (this.deps.wait ?? ((ms) => new Promise<void>((r) => setTimeout(r, ms))))(3000)
+        }
+        this.succeeded()
+      })
+    } finally {
+      shown.end()
+    }
   }
 
   async editWorkOrderInfoRequest(): Promise<void> {

@@ -29,11 +29,7 @@ export type OpenPage = (type: string, props: Record<string, unknown>) => Promise
 export function registeredPageOpener(nav: PageNavigator): OpenPage {
   return async (type, props) => {
     const page = buildRegisteredPage(type, props)
-    if (!page) {
-      QXUtils.loadingDismiss()
-      return undefined
-    }
-    return nav.push(page)
+    return page ? nav.push(page) : undefined
   }
 }
 
@@ -79,18 +75,18 @@ export class MeterReadingManageLogic {
 
   private async fetchPage(page: number): Promise<LeaseMeterReadingListItem[]> {
     const s = this.state
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     let model: LeaseMeterReadingListModel
     try {
       const reply = await new QXHttpUtils().getMeterReadingListRequest({ leaseOrderId: this.args.leaseOrderId, startTime: s.startTime, endTime: s.endTime, keyword: s.keyword, pageIndex: String(page) })
       model = LeaseMeterReadingListModel.fromJson(decodeObject(reply))
     } catch (e) {
       // the toast also takes the overlay away; a page left says nothing
-      QXUtils.loadingDismiss()
+      shown.end()
       this.nav.toast(LIST_FAILED)
       throw e
     }
-    QXUtils.loadingDismiss()
+    shown.end()
     if (!readBody(model, 'total').ok) {
       this.nav.toast(model.err_msg ?? '')
       throw new Error(model.err_msg ?? 'refused')
@@ -143,21 +139,21 @@ export class MeterReadingManageLogic {
     if (s.adding) return
     s.adding = true
     try {
-      QXUtils.showAutoLoading()
+      const shown = QXUtils.showAutoLoading()
       let open: boolean
       try {
         open = await this.getExistLeaseOrderRecordUnCompleted(this.args.leaseOrderId)
       } catch {
-        QXUtils.loadingDismiss()
+        shown.end()
         this.nav.toast(LIST_FAILED)
         return
       }
       if (open) {
-        QXUtils.loadingDismiss()
+        shown.end()
         this.nav.toast('还有未完成的合同变更、合同解约工单，请完成后再进行操作')
         return
       }
-      QXUtils.loadingDismiss()
+      shown.end()
       await this.open('OtherWorkOrderPagerContainer', {
         orderWhere: WorkOrderWhere.Meter,
         lease_order_code: StringRegUtils.safeGetMap(s.leaseRow, 'lease_order_code'),

@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import { appNow } from '@/utils/appTime'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXUtils } from '@/utils/QXUtils'
+import { OwnShows, type LoadingHandle } from '@/utils/loadingShows'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { GetRegisteredMeterEvent, GetRegisteredMeterSuccess, PostMeterInfo, PostMeterReadInfoSuccess, RequestFail, RequestLoading, type MeterReadBloc, type MeterReadState } from '../bloc/MeterReadBloc'
 import type { MeterHeadInfoModel } from '../model/MeterHeadInfoModel'
@@ -22,7 +23,8 @@ export interface MeterReadWriteArgs {
 
 export interface MeterReadWriteDeps {
   toast: (text: string) => void
-  loading: (text: string) => void
+  /** shows the overlay with the text; its handle, ended when the order has loaded */
+  loading: (text: string) => LoadingHandle | undefined
   close: (result: unknown) => void
 }
 
@@ -54,6 +56,7 @@ export class MeterReadWriteLogic {
     sending: false,
   })
   private replies = 0
+  private readonly shows = new OwnShows((t) => this.deps.loading(t ?? ''))
   private stop: () => void
 
   constructor(
@@ -152,10 +155,13 @@ export class MeterReadWriteLogic {
   }
 
   private onState(st: MeterReadState): void {
-    if (st instanceof RequestLoading) this.deps.loading(st.text)
-    else if (st instanceof RequestFail) this.deps.toast(st.error ?? '')
+    if (st instanceof RequestLoading) this.shows.show(st.text)
+    else if (st instanceof RequestFail) {
+      this.shows.endAll()
+      this.deps.toast(st.error ?? '')
+    }
     else if (st instanceof GetRegisteredMeterSuccess) {
-      QXUtils.loadingDismiss()
+      this.shows.end()
       const row = st.meterBean.Rows?.[0] ?? null
       this.state.row = row
       if (this.replies++ > 0 || !row) return

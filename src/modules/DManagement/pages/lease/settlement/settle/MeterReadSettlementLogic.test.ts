@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { QXUtils } from '@/utils/QXUtils'
 import { MeterReadSettlementLogic, type SettlementPageApi } from './MeterReadSettlementLogic'
+import { recordShows } from '@test/toasts'
 
 const row = { lease_order_id: 6001, lease_order_code: 'ZL-1', settlement_interval: 30, meter_reading_leasing_count: 2, contact_name: '晨光' }
 const reply = (data: unknown) => Promise.resolve({ data })
@@ -59,12 +60,14 @@ describe('settlement mode', () => {
   })
 
   test('the statement is marked at once, not after the period requests answer', async () => {
+    const shows = recordShows()
     const a = api({ getLoaseOrderStatementInfo: vi.fn(() => new Promise<{ data: unknown }>(() => {})) })
     const logic = new MeterReadSettlementLogic({ leaseOrderId: '6001', workOrderId: '7901', isSettle: true }, a, pageNavigator())
     void logic.start()
     await Promise.resolve()
     expect(a.updateLeaseOrderStatementState).toHaveBeenCalledWith('6001', 1)
-    QXUtils.loadingDismiss()
+    // the period request never answers: its show is ended here
+    shows.endAll()
   })
 
   test('a failed statement info asks no settle info and leaves no overlay', async () => {

@@ -89,16 +89,16 @@ export class MeterReadSettlementLogic {
   }
 
   async _loadData(): Promise<void> {
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       const reply = await this.api.getLeaseListData(this.args.leaseOrderId)
       if (!Array.isArray(reply.data)) throw new Error('返回数据格式错误')
-      QXUtils.loadingDismiss()
+      shown.end()
       if (isJsonObject(reply.data[0])) this.state.leaseData = reply.data[0]
       this.state.isLeaseLoading = false
     } catch (e) {
       // the loading look ends with the failure; the tabs cannot show without the lease row
-      QXUtils.loadingDismiss()
+      shown.end()
       LogUtil2.d(e)
       this.state.loadError = errorText(e) || '加载失败'
       this.state.isLeaseLoading = false
@@ -107,17 +107,17 @@ export class MeterReadSettlementLogic {
   }
 
   async _loadTime(): Promise<void> {
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     let info: unknown
     try {
       info = decodeReply(await this.api.getLoaseOrderStatementInfo(this.args.leaseOrderId))
     } catch (e) {
-      QXUtils.loadingDismiss()
+      shown.end()
       LogUtil2.d(e)
       return
     }
     if (info !== null && !isJsonObject(info)) {
-      QXUtils.loadingDismiss()
+      shown.end()
       return
     }
     if (isJsonObject(info) && readBody(info, 'total').ok && isJsonObject(info.data)) {
@@ -130,11 +130,11 @@ export class MeterReadSettlementLogic {
     try {
       settle = decodeObject(await this.api.getLoaseOrderSettleInfo(this.args.leaseOrderId))
     } catch (e) {
-      QXUtils.loadingDismiss()
+      shown.end()
       LogUtil2.d(e)
       return
     }
-    QXUtils.loadingDismiss()
+    shown.end()
     if (!readBody(settle, 'total').ok) {
       this.nav.toast(textOrNone(settle.err_msg) ?? '')
       return

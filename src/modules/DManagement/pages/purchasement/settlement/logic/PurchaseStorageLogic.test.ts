@@ -3,7 +3,7 @@ import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { PurchaseOrderDetailModel } from '@/modules/DManagement/pages/procurement/Model/purchaseRecords'
 import { QXUtils } from '@/utils/QXUtils'
 import { PurchaseStorageLogic, type PurchaseStorageApi } from './PurchaseStorageLogic'
-import { quietShow } from '@test/toasts'
+import { endTellingShow } from '@test/toasts'
 
 let shown: string[]
 let overlay: string[]
@@ -12,8 +12,7 @@ beforeEach(() => {
   overlay = []
   vi.restoreAllMocks()
   for (const m of ['showToast', 'showError'] as const) vi.spyOn(QXUtils, m).mockImplementation((t: unknown) => void shown.push(String(t)))
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => (overlay.push('show'), quietShow()))
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => void overlay.push('hide'))
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => (overlay.push('show'), endTellingShow(() => overlay.push('hide'))))
 })
 
 const ORDER = (machineCode: number) => ({

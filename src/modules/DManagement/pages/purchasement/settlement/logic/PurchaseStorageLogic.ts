@@ -124,10 +124,10 @@ export class PurchaseStorageLogic {
 
   /** The first row of the warehouse lookup, or none after its toast. */
   async getWareHouseInfoByCode(code: string): Promise<Record<string, unknown> | null> {
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       const j = decode((await this.api.wareByCode(code)).data)
-      QXUtils.loadingDismiss()
+      shown.end()
       if (String(j.code) !== '100') {
         this.nav.toast(typeof j.message === 'string' ? j.message : '')
         return null
@@ -136,7 +136,7 @@ export class PurchaseStorageLogic {
       if (!first || typeof first !== 'object') throw new Error('未找到仓库')
       return first as Record<string, unknown>
     } catch (e) {
-      QXUtils.loadingDismiss()
+      shown.end()
       this.nav.toast(errorText(e))
       return null
     }
@@ -158,7 +158,7 @@ export class PurchaseStorageLogic {
     this.busy = true
     try {
       const id = await nav.write(async () => {
-        QXUtils.showAutoLoading()
+        const shown = QXUtils.showAutoLoading()
         try {
           const reply = await this.api.create({
             isSingleSerialNumber: StringRegUtils.safaGetInt(s.detailModel?.is_machine_code),
@@ -168,7 +168,7 @@ export class PurchaseStorageLogic {
             warehouseId: s.wareHouseId,
           })
           const j = decode(reply.data)
-          QXUtils.loadingDismiss()
+          shown.end()
           if (readBody(j, 'warehouse').ok) {
             nav.toast('新增成功')
             const orderId = codeText(j.data)
@@ -179,7 +179,7 @@ export class PurchaseStorageLogic {
           return null
         } catch (e) {
           // a failed create must not leave the overlay up
-          QXUtils.loadingDismiss()
+          shown.end()
           nav.toast(errorText(e))
           return null
         }

@@ -12,7 +12,6 @@ beforeEach(() => {
   vi.restoreAllMocks()
   for (const m of ['showToast', 'showError'] as const) vi.spyOn(QXUtils, m).mockImplementation((t: unknown) => void shown.push(String(t)))
   vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => undefined)
 })
 
 const TERMS = { id: '5009', is_tax_included: 1, tax_type: '1', taxrate: '13%', payment_method: 1, advance_charge: 1, earnest_money: 500, supplier_bank_account_id: 'A1', supplier_id: '4001', total_amount: 110, freight: 10 }

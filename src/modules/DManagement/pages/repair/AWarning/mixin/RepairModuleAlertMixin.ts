@@ -55,7 +55,7 @@ export class RepairModuleAlertMixin {
 
   /** The 7-day or 30-day orders; null when the request failed or the reply has no "Data" map. */
   async getRepairList(id: string, isThirtyDay = false): Promise<JsonObject[] | null> {
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       const api = this.deps.api ?? new QXHttpUtils()
       const data = decodeObject(await api.GetRepairReplaceDetail(id, { isShowSeven: isThirtyDay ? 2 : 1 }))['Data']
@@ -64,7 +64,7 @@ export class RepairModuleAlertMixin {
     } catch {
       return null
     } finally {
-      QXUtils.loadingDismiss()
+      shown.end()
     }
   }
 

@@ -125,7 +125,6 @@ export class QXMaintenanceSignLogic {
   }
 
   dispose(): void {
-    QXUtils.loadingDismiss()
     this.location.destroy()
   }
 }

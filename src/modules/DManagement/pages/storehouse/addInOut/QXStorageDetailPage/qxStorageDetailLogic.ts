@@ -80,8 +80,8 @@ export class QXStorageDetailLogic {
   async load(overlay = false): Promise<void> {
     const seq = ++this.loadSeq
     // hides only the overlay this load showed, never one another page holds
-    const done = () => overlay && QXUtils.loadingDismiss()
-    if (overlay) QXUtils.showAutoLoading()
+    const shown = overlay ? QXUtils.showAutoLoading() : undefined
+    const done = () => shown?.end()
     let reply: unknown
     try {
       reply = await (this.isOut ? this.deps.outStorageDetail(this.orderId) : this.deps.inStorageDetail(this.orderId))

@@ -4,7 +4,8 @@ import { QXUtils } from '@/utils/QXUtils'
 import { dec, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { copyReturnCount, DispathInLogic, takePicked, HEALTHS, type DispathInDeps } from './dispathInLogic'
 
-vi.mock('@/utils/QXUtils', () => ({ QXUtils: { showToast: vi.fn(), showAutoLoading: vi.fn(), loadingDismiss: vi.fn() } }))
+// each show is a handle that only records whether it was ended
+vi.mock('@/utils/QXUtils', async () => ({ QXUtils: { showToast: vi.fn(), showAutoLoading: vi.fn((await import('@test/quietShow')).quietShow) } }))
 const toast = vi.mocked(QXUtils.showToast)
 
 const states = (h: number, out: number, inn = 0) => ({ health: h, stateCounts: [{ state: 21, count: out }, { state: 11, count: inn }] })

@@ -4,7 +4,8 @@ import { QXUtils } from '@/utils/QXUtils'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { DispathOutLogic, type DispathOutDeps } from './dispathOutLogic'
 
-vi.mock('@/utils/QXUtils', () => ({ QXUtils: { showToast: vi.fn(), showAutoLoading: vi.fn(), loadingDismiss: vi.fn() } }))
+// each show is a handle that only records whether it was ended
+vi.mock('@/utils/QXUtils', async () => ({ QXUtils: { showToast: vi.fn(), showAutoLoading: vi.fn((await import('@test/quietShow')).quietShow) } }))
 const toast = vi.mocked(QXUtils.showToast)
 
 const line = (o: Json = {}): Json => ({
@@ -39,7 +40,12 @@ async function loaded(where: W | string = W.Dispatch, over: Partial<DispathOutDe
   return { logic, d, s: logic.state }
 }
 
-beforeEach(() => toast.mockClear())
+beforeEach(() => {
+  toast.mockClear()
+  vi.mocked(QXUtils.showAutoLoading).mockClear()
+})
+/** whether each show made in this test is still up */
+const showsUp = () => vi.mocked(QXUtils.showAutoLoading).mock.results.map((r) => (r.value as { live: boolean }).live)
 
 describe('loading', () => {
   test('a transfer prefills every health with what is left and takes the order\'s out warehouse', async () => {
@@ -75,7 +81,7 @@ describe('loading', () => {
     const { s } = await loaded(W.Dispatch, { loadDetail })
     expect(s.detailModel).toBeNull()
     expect(toast).toHaveBeenCalledWith(message)
-    expect(QXUtils.loadingDismiss).toHaveBeenCalled()
+    expect([showsUp().length > 0, showsUp().includes(true)]).toEqual([true, false])
   })
 
   test('a first line without its serial flag reads as one code per unit', async () => {
@@ -228,7 +234,7 @@ describe('deleting', () => {
     await logic.rows.onDelete(0)
     expect(toast).toHaveBeenLastCalledWith(message)
     expect(s.goodsList).toHaveLength(1)
-    expect(QXUtils.loadingDismiss).toHaveBeenCalled()
+    expect([showsUp().length > 0, showsUp().includes(true)]).toEqual([true, false])
   })
 
   test('the line detail opens the outbound record of the line', async () => {

@@ -22,10 +22,10 @@ export async function loadTransferOrder(
   page: PageNavigator,
   o: { overlay?: boolean } = {},
 ): Promise<DispathInfoModel | null> {
-  if (o.overlay) QXUtils.showAutoLoading()
+  const shown = o.overlay ? QXUtils.showAutoLoading() : undefined
   const fail = (message: string) => {
     // a failed or unreadable load leaves the placeholder, never a spinner for good
-    QXUtils.loadingDismiss()
+    shown?.end()
     s.detailModel = null
     page.toast(message)
     return null
@@ -35,7 +35,7 @@ export async function loadTransferOrder(
     if (!readBody(reply, 'warehouse').ok) return fail(valid(reply.title) ? reply.title : TIMEOUT)
     if (!isMap(reply.data)) throw new Error('单据详情缺失')
     const detail = DispathInfoModel.fromJson(reply.data)
-    QXUtils.loadingDismiss()
+    shown?.end()
     return detail
   } catch (e) {
     console.error(e)

@@ -10,7 +10,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { useStandIns } from '@test/catalogueHarness'
 import { CompanyUserInfoModel } from '@/widgets/personnel/CompanyUserInfoModel'
 import { businessPageOfKind, expenseWarehouseDeps, ExpenseWarehouseLogic, type ExpenseWarehouseDeps } from './ExpenseWarehouseLogic'
-import { quietShow } from '@test/toasts'
+import { endTellingShow } from '@test/toasts'
 
 const servers = useStandIns()
 beforeAll(() => {
@@ -26,8 +26,7 @@ beforeEach(() => {
     overlay = 0
     toasts.push(String(m))
   })
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => (overlay++, quietShow()))
-  vi.spyOn(QXUtils, 'loadingDismiss').mockImplementation(() => void (overlay = Math.max(0, overlay - 1)))
+  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(() => (overlay++, endTellingShow(() => (overlay = Math.max(0, overlay - 1)))))
 })
 afterEach(() => vi.restoreAllMocks())
 

@@ -219,7 +219,7 @@ export class ExpenseWarehouseLogic {
   async postExpenseOrderAdd(): Promise<void> {
     const s = this.state
     if (s.submitting) return
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     const refused = this.check()
     if (refused) {
       this.deps.page.toast(refused)
@@ -252,7 +252,7 @@ export class ExpenseWarehouseLogic {
         }
       })
     } finally {
-      if (!said) QXUtils.loadingDismiss()
+      if (!said) shown.end()
       s.submitting = false
     }
   }

@@ -194,10 +194,10 @@ export class ScanInboundForInventoryLogic {
   }
 
   private async getWareHouseInfoByCode(code: string): Promise<Json | null> {
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       const reply = await this.deps.wareInfoByCode(code, String(this.place.wareHouseId ?? ''))
-      QXUtils.loadingDismiss()
+      shown.end()
       if (readBody(reply, 'legacy').ok) {
         const first = Array.isArray(reply.Rows) ? reply.Rows[0] : undefined
         return isMap(first) ? first : null
@@ -282,8 +282,8 @@ export class ScanInboundForInventoryLogic {
   async confirmPutInStorage(): Promise<void> {
     if (this.busy) return
     this.busy = true
+    const shown = QXUtils.showAutoLoading()
     try {
-      QXUtils.showAutoLoading()
       const l = this.line
       l.noSerialNumberVC = this.row.noSerialNumberVC
       l.serialNumbers = [...(this.row.noSerialNumbers ?? [])]
@@ -295,6 +295,7 @@ export class ScanInboundForInventoryLogic {
         if (await commitBooking(this.page, () => this.deps.commit(this.body()), { ok: '入库成功', fail: '入库失败' })) this.deps.pop(true)
       })
     } finally {
+      shown.end()
       this.busy = false
     }
   }

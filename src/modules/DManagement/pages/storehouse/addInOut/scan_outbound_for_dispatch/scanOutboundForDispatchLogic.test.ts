@@ -4,7 +4,8 @@ import { QXUtils } from '@/utils/QXUtils'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { ScanOutboundForDispatchLogic, type ScanOutboundForDispatchDeps } from './scanOutboundForDispatchLogic'
 
-vi.mock('@/utils/QXUtils', () => ({ QXUtils: { showToast: vi.fn(), showAutoLoading: vi.fn(), loadingDismiss: vi.fn() } }))
+// each show is a handle that only records whether it was ended
+vi.mock('@/utils/QXUtils', async () => ({ QXUtils: { showToast: vi.fn(), showAutoLoading: vi.fn((await import('@test/quietShow')).quietShow) } }))
 const toast = vi.mocked(QXUtils.showToast)
 
 const TYPE = { [W.Dispatch]: 32, [W.ReceiveOut]: 27, [W.RefundIn]: 23 } as Record<string, number>

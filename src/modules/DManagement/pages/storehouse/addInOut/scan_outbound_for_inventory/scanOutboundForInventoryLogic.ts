@@ -224,8 +224,8 @@ export class ScanOutboundForInventoryLogic {
   async confirmPutOutStorage(): Promise<void> {
     if (this.busy) return
     this.busy = true
+    const shown = QXUtils.showAutoLoading()
     try {
-      QXUtils.showAutoLoading()
       const l = this.line
       const r = this.row
       for (const s of OUT_SLOTS) {
@@ -240,6 +240,7 @@ export class ScanOutboundForInventoryLogic {
         if (await commitBooking(this.page, () => this.deps.commit(this.body()), { ok: '出库成功', fail: '出库失败' })) this.deps.pop(true)
       })
     } finally {
+      shown.end()
       this.busy = false
     }
   }

@@ -176,7 +176,7 @@ export class HistoryLeaseLogic {
   private async fetch(): Promise<HistoryLeaseItem[]> {
     const overlay = this.showOverlay
     this.showOverlay = false
-    if (overlay) QXUtils.showAutoLoading()
+    const shown = overlay ? QXUtils.showAutoLoading() : undefined
     try {
       const r = errc(await this.deps.api.getStorageLeaseHistory(this.id, this.state.keyword, this.serialNumber, this.warehouseId))
       if ('refused' in r) {
@@ -189,7 +189,7 @@ export class HistoryLeaseLogic {
       this.page.toast(failureText(e))
       throw e
     } finally {
-      if (overlay) QXUtils.loadingDismiss()
+      shown?.end()
     }
   }
 }

@@ -146,7 +146,7 @@ export class QXRetreadMachineLogic {
   /** Only the latest request of a list applies; the overlay it showed is hidden whatever came of it. */
   private async load(index: number, send: () => Promise<unknown>, apply: (reply: JsonObject) => void = () => {}, overlay = false): Promise<void> {
     const mine = ++this.seq[index]
-    if (overlay) QXUtils.showAutoLoading()
+    const shown = overlay ? QXUtils.showAutoLoading() : undefined
     try {
       const reply: unknown = await send()
       if (mine !== this.seq[index]) return
@@ -156,7 +156,7 @@ export class QXRetreadMachineLogic {
     } catch (e) {
       console.log(e)
     } finally {
-      if (overlay) QXUtils.loadingDismiss()
+      shown?.end()
       if (mine === this.seq[index] && index === 0) this.state.isLoading = false
     }
   }

@@ -98,7 +98,7 @@ export class QXRetreadManageLogic {
     if (this.type === 1) return
     const s = this.state
     const mine = ++this.seq
-    if (overlay) QXUtils.showAutoLoading()
+    const shown = overlay ? QXUtils.showAutoLoading() : undefined
     const codeType = s.codeType
     const map: Record<string, unknown> = { page_index: s.pageIndex, codeType, searchContent: s.searchContent }
     if (this.type === 2) map.isWaste = s.isWaste
@@ -114,7 +114,7 @@ export class QXRetreadManageLogic {
       console.log(e)
     } finally {
       // the overlay this load showed goes whatever came of it; an older load leaves the flag alone
-      if (overlay) QXUtils.loadingDismiss()
+      shown?.end()
       if (mine === this.seq) s.isLoading = false
     }
   }

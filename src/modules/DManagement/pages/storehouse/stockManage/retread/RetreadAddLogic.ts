@@ -247,17 +247,17 @@ export class RetreadAddLogic {
 
   /** The warehouse of a scanned code, or null after telling why. */
   async getWareHouseInfoByCode(code: string): Promise<Json | null> {
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       const send = this.deps.wareByCode ?? ((c: string) => new QXHttpUtils().getWareInfoByCode({ code: c }, { searchType: 0 }))
       const json = decodeObject(await send(code))
-      QXUtils.loadingDismiss()
+      shown.end()
       const rows = Array.isArray(json['Rows']) ? json['Rows'] : []
       if (readBody(json, 'legacy', { codeAsInteger: true }).ok) return isJsonObject(rows[0]) ? rows[0] : null
       this.toast(t(json['message']))
       return null
     } catch (e) {
-      QXUtils.loadingDismiss()
+      shown.end()
       this.toast(errorText(e))
       return null
     }
@@ -408,13 +408,13 @@ export class RetreadAddLogic {
       await this.page.write(async () => {
         try {
           if (this.createdOrderId === null) {
-            QXUtils.showAutoLoading()
+            const shown = QXUtils.showAutoLoading()
             let json: Json
             try {
               const http = this.deps.http ?? new QXHttpUtils2()
               json = decodeObject((await http.addRefurbish(this.orderBody())) as RawReply)
             } finally {
-              QXUtils.loadingDismiss()
+              shown.end()
             }
             if (!readBody(json, 'warehouse').ok) return this.toast(t(json['title']))
             this.createdOrderId = json['data']

@@ -12,7 +12,7 @@ import {
   VerAdminIntercept, VerClerkIntercept, VerOrderAreaDetailIntercept, VerOrderAreaOperationIntercept, VerOrderStatusAndIntercept, VerSalesmanISelfIntercept, VerSameAreaIntercept,
 } from '@/utils/intercept/intercepts'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
-import { QXUtils } from '@/utils/QXUtils'
+import { QXUtils, type LoadingHandle } from '@/utils/QXUtils'
 import { decodeObject, errorText, isJsonObject } from '@/utils/replyJson'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { RetreadItem, RetreadModel } from '../model/RetreadModel'
@@ -58,7 +58,11 @@ export class InitEvent extends RetreadEvent {
 }
 export class LoadTypeEvent extends RetreadEvent {}
 export class LoadDataEvent extends RetreadEvent {
-  constructor(readonly refresh: boolean) {
+  /** @param shown the overlay shown for this load, ended when its reply came */
+  constructor(
+    readonly refresh: boolean,
+    readonly shown?: LoadingHandle,
+  ) {
     super()
   }
 }
@@ -147,7 +151,7 @@ export class RetreadBloc extends Bloc<RetreadEvent, RetreadState> {
     })
     this.on(LoadTypeEvent, (_e, emit) => emit(Object.assign(this.state.value.clone(), { typeList: refurbishStateEntries() })))
     // a load is not held back by one awaiting its reply
-    this.on(LoadDataEvent, (e) => void this.load(e.refresh))
+    this.on(LoadDataEvent, (e) => void this.load(e.refresh).finally(() => e.shown?.end()))
     this.on(TypeEvent, (e) => this.reload({ typeIndex: e.index }))
     this.on(CodeTypeEvent, (e) => this.reload({ codeTypeIndex: e.index }))
     this.on(SearchEvent, (e) => this.reload({ searchName: e.keyword }))
@@ -163,8 +167,7 @@ export class RetreadBloc extends Bloc<RetreadEvent, RetreadState> {
 
   private reload(change: Partial<RetreadState>): void {
     this.emit(Object.assign(this.state.value.clone(), change))
-    QXUtils.showAutoLoading()
-    void this.add(new LoadDataEvent(true))
+    void this.add(new LoadDataEvent(true, QXUtils.showAutoLoading()))
   }
 
   request(s: RetreadState): Record<string, unknown> {
@@ -189,7 +192,6 @@ export class RetreadBloc extends Bloc<RetreadEvent, RetreadState> {
     try {
       reply = await this.http.getRefurbishmentList(this.request(s))
       const json = decodeObject(reply)
-      QXUtils.loadingDismiss()
       if (mine !== this.loadSeq) return
       const now = this.state.value.clone()
       if (!readBody(json, 'warehouse').ok) {
@@ -206,7 +208,6 @@ export class RetreadBloc extends Bloc<RetreadEvent, RetreadState> {
       this.emit(now)
     } catch (e) {
       console.log(e)
-      QXUtils.loadingDismiss()
       this.emit(Object.assign(this.state.value.clone(), { isLoading: false }))
     }
   }
@@ -245,12 +246,12 @@ export class RetreadBloc extends Bloc<RetreadEvent, RetreadState> {
   async toFuncJump(title: string, index: number): Promise<void> {
     const row = this.state.value.dataList[index]
     if (!row) return
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     let check: Awaited<ReturnType<RetreadBloc['cellTapVerification']>>
     try {
       check = await this.cellTapVerification(title === '详情' ? '详情' : '操作', row.createId, row.orderId)
     } finally {
-      QXUtils.loadingDismiss()
+      shown.end()
     }
     if (!check.isAuth) return this.toast('当前暂无操作权限')
     const reload = () => void this.add(new LoadDataEvent(true))
@@ -270,7 +271,7 @@ export class RetreadBloc extends Bloc<RetreadEvent, RetreadState> {
       return
     }
     const jump = this.deps.shouldJump ?? ((id: string, done: () => void, wo: string) => interceptObj.shouldJumpWorkOrderDetail(id, done, wo, WorkOrderWhere.Refurbishment, { page: this.page }))
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     let detail: boolean
     try {
       detail = await jump(orderId, onBack, String(workOrder.id))
@@ -278,7 +279,7 @@ export class RetreadBloc extends Bloc<RetreadEvent, RetreadState> {
       this.toast(errorText(e) || '请求超时，请刷新重试')
       return
     } finally {
-      QXUtils.loadingDismiss()
+      shown.end()
     }
     if (detail) void this.deps.open('WorkOrderDetailPagerContainer', { workOrderId: String(workOrder.id), isFromWorkOrderManage: false }).then(onBack)
   }

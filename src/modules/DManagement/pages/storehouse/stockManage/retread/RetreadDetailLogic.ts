@@ -7,7 +7,6 @@ import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import type { WorkOrderCellModel } from '@/modules/DManagement/model/WorkOrderCellModel'
 import { OrderWorkInfoModelUtil } from '@/utils/common_class/OrderWorkInfoModelUtil'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
-import { QXUtils } from '@/utils/QXUtils'
 import { decodeObject, errorText, isJsonObject, type Json } from '@/utils/replyJson'
 import { ProductInfo, refurbishStateName, RetreadItemDetailModel } from '../model/RetreadModel'
 import { countText, minuteText, serialLine, type RestreadRow } from './view/retreadRows'
@@ -126,7 +125,8 @@ export class RetreadDetailLogic {
     if (!d || this.busy) return
     this.busy = true
     try {
-      await this.getTypeModelJumpFunc(t(d.id), () => QXUtils.loadingDismiss())
+      // nothing of this page is left showing when the work order closes
+      await this.getTypeModelJumpFunc(t(d.id), () => undefined)
     } finally {
       this.busy = false
     }

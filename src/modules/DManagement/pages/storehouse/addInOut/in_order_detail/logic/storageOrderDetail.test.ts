@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { UserData } from '@/configs/UserData'
+import { QXUtils } from '@/utils/QXUtils'
 import { recordFeedback, type Feedback } from '@test/standIns'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { OutOrderDetailLogic } from '../../out_order_detail/logic/OutOrderDetailLogic'
@@ -253,5 +254,21 @@ describe('outbound order detail', () => {
     await l.start()
     expect(l.records.map((r) => r.StateName)).toEqual(['审核通过'])
     expect(l.buttons).toEqual(['通过', '拒绝'])
+  })
+})
+
+describe('a detail covered while it loads', () => {
+  test.each(['inbound', 'outbound'] as const)('the %s detail\'s late reply ends its own overlay, not the one of the page a notice opened over it', async (kind) => {
+    let answer!: (v: Json) => void
+    const slow = { load: vi.fn(() => new Promise<Json>((r) => (answer = r))) }
+    const { l } = kind === 'inbound' ? inbound(order(), {}, slow) : outbound(order(), {}, slow)
+    const loading = l.loadData('8001')
+    // the scan page a notice opened shows its own overlay while the detail's request is out
+    const scan = QXUtils.showAutoLoading()
+    answer({ status: 0, data: order() })
+    await loading
+    expect([scan.live, feedback.overlay()]).toEqual([true, 1])
+    scan.end()
+    expect(feedback.overlay()).toBe(0)
   })
 })

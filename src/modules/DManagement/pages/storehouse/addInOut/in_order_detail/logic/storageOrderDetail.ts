@@ -105,10 +105,10 @@ export abstract class StorageOrderDetailLogic {
   /** True once the server answered, whether it gave the order or refused it. */
   async loadData(id: string): Promise<boolean> {
     const seq = ++this.loadSeq
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       const reply = await this.deps.load(id)
-      QXUtils.loadingDismiss()
+      shown.end()
       if (seq !== this.loadSeq) return false
       this.state.isLoading = false
       const done = readBody(reply, 'warehouse', { fallback: '加载失败' })
@@ -125,7 +125,7 @@ export abstract class StorageOrderDetailLogic {
       this.buildHeader(m)
       return true
     } catch (e) {
-      QXUtils.loadingDismiss()
+      shown.end()
       if (seq !== this.loadSeq) return false
       this.state.isLoading = false
       this.state.model = null

@@ -130,7 +130,7 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
     }
     if (this.busy) return
     this.busy = true
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       // once sent, the count and the work order's completion finish however the page ended, and
       // a completed stocktake closes its page with true
@@ -156,7 +156,7 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
       this.page.toast(errText(e))
     } finally {
       this.busy = false
-      QXUtils.loadingDismiss()
+      shown.end()
     }
   }
 
@@ -186,7 +186,7 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
     try {
       if (!(await this.permitted())) return
       const line = this.state.value.orderProducts[index]
-      QXUtils.showAutoLoading()
+      const shown = QXUtils.showAutoLoading()
       const adjusted = await this.page.write(async () => {
         const r = decoded(await this.deps.adjustComplete(this.state.value.infoModel?.id ?? this.state.value.id, line.productId ?? ''))
         if (readBody(r, 'warehouse').ok) return true
@@ -195,7 +195,7 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
       })
       if (!adjusted) return
       await this.loadData()
-      QXUtils.loadingDismiss()
+      shown.end()
     } catch (e) {
       this.page.toast(errText(e))
     } finally {
@@ -303,7 +303,7 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
   private async serialItems(index: number, health: number, refurbish: boolean): Promise<ChoiceItem[] | undefined> {
     const s = this.state.value
     const line = s.orderProducts[index]
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       const r = decoded(await this.deps.serialNumbers(line.productId ?? '', s.infoModel?.warehouseId ?? '', health))
       if (!readBody(r, 'warehouse').ok) {
@@ -312,7 +312,7 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
       }
       const data = typeof r.data === 'string' ? parseKinds(r.data) : r.data
       const entries: Json[] = Array.isArray(data) ? data.filter(isMap) : []
-      QXUtils.loadingDismiss()
+      shown.end()
       return entries.map((e) => {
         const sn = e.SerialNumber
         const h = StringRegUtils.safaGetInt(e.ProductHealth)
@@ -398,7 +398,7 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
   private async scrap(bySerial: boolean, body: Json): Promise<boolean> {
     if (this.busy) return false
     this.busy = true
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       const done = await this.page.write(async () => {
         try {
@@ -417,6 +417,7 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
       })
       return done ?? false
     } finally {
+      shown.end()
       this.busy = false
     }
   }
@@ -498,16 +499,16 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
     // the line as it is now: a reload while the file travels must not move it to another line
     const line = this.state.value.orderProducts[index]
     if (!line) return
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     let r: Json
     try {
       r = await this.deps.uploadImage(file)
     } catch (e) {
       console.error(e)
-      QXUtils.loadingDismiss()
+      shown.end()
       return
     }
-    QXUtils.loadingDismiss()
+    shown.end()
     if (readBody(r, 'legacy', { codeAsInteger: true }).ok && typeof r.result === 'string') {
       line.fileList = [r.result, ...(line.fileList ?? [])]
       this.emit(this.state.value.clone())

@@ -75,10 +75,10 @@ export class PickingOrderDetailLogic {
 
   async loadData(id: string): Promise<void> {
     const seq = ++this.loadSeq
-    QXUtils.showAutoLoading()
+    const shown = QXUtils.showAutoLoading()
     try {
       const reply = await this.deps.load(id)
-      QXUtils.loadingDismiss()
+      shown.end()
       if (seq !== this.loadSeq) return
       const done = readBody(reply, 'warehouse', { fallback: '' })
       if (!done.ok) {
@@ -91,7 +91,7 @@ export class PickingOrderDetailLogic {
       this.state.model = DispathInfoModel.fromJson(reply.data)
       this.buildCellTit()
     } catch (e) {
-      QXUtils.loadingDismiss()
+      shown.end()
       if (seq !== this.loadSeq) return
       this.state.isLoading = false
       this.state.model = null
