@@ -11,6 +11,7 @@ import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { handleBack, pageStack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
 import { overlayCount } from '@/main/navigation/overlayStack'
 import { clickIn, decisions, lastDialog, removeDialogs, settle, USERS } from '@test/auditTestKit'
+import { charLimit } from '@test/charLimit'
 
 const env = useStandIns()
 let fired = 0
@@ -287,7 +288,7 @@ describe('the dialogs', () => {
     expect(d.textContent).toContain('请输入拒绝原因:')
     const field = d.querySelector<HTMLTextAreaElement>('[data-test="refuse-field"]')!
     expect(field.placeholder).toBe('请输入拒绝原因')
-    expect(field.maxLength).toBe(200)
+    expect(charLimit(field)).toBe(200)
     clickIn(d, '[data-test="dialog-confirm"]')
     await settle()
     expect(env.feedback.toasts).toEqual(['请输入拒绝原因'])
