@@ -2,7 +2,7 @@
 // arrow opens or asks, and what the code button and "确认" say or send.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { closeDialog } from 'vant'
+import { closeAppConfirmDialogs } from '@/common/dialogs/confirmDialog'
 import { AppRouter } from '@/main/navigation/AppRouter'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
@@ -26,7 +26,7 @@ beforeEach(async () => {
   await QXSaveUtils.save('account', '13800000003')
 })
 afterEach(async () => {
-  closeDialog()
+  closeAppConfirmDialogs()
   await flushPromises()
   ControllerRegistry.delete('AccountSecurityLogic')
   vi.restoreAllMocks()
