@@ -15,7 +15,10 @@ describe('工单备注 takes 200 characters', () => {
     await page.locator('[data-test="tab-消息"]').waitFor({ state: 'visible' })
     await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'WorkOrder_WorkOrderDetailPager', PageParam: { id: '7205' }, RelateMnrId: 'R7205' }))
     await visible(page, '工单详情')
-    await page.locator('.qx-page').filter({ visible: true }).locator('.wo-progress__latest').click()
+    const detail = page.locator('.qx-page').filter({ visible: true }).filter({ has: page.locator('.wo-detail') })
+    // the progress line is tapped once the work order has come
+    await detail.locator('.wo-status__title').filter({ hasText: /\S/ }).waitFor()
+    await detail.locator('.wo-progress__latest').click()
     await visible(page, '工单进度')
     await topPage(page, '工单进度').getByText('添加备注', { exact: true }).click()
     await visible(page, '工单备注')

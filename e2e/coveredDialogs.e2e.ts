@@ -5,6 +5,7 @@ import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { expectToast, overlayStill, pageSettled, sessionStore, sheetRow, stack, tapTab, tapUntilShown, usePhones, visible } from './roads'
+import { openPendingItem } from './auditSteps'
 
 const { open, pageErrors } = usePhones()
 
@@ -90,11 +91,8 @@ describe('返修预警: the repair-order dialogs under the history they open', (
 
 describe('under a tapped notice', () => {
   test('拒绝 with a reason being typed: back, the reason is there, and 确定 refuses with it', async () => {
-    const page = await fromWorkbench('审核中心')
-    await shown(page, '[data-test="search-input"]').first().fill('KH20240508')
-    await shown(page, '[data-test="search-input"]').first().press('Enter')
-    await shown(page, '[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: 'KH20240508' }).click()
-    await title(page, '审核单详情')
+    const page = await signedIn()
+    await openPendingItem(page, 'KH20240508')
     await visible(page, '宁波海曙复印社')
     await shown(page, '[data-test="audit-reject"]').click()
     const field = shown(page, '[data-test="refuse-field"]')

@@ -2,7 +2,8 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, messagesSince, overlayStill, pageSettled, sessionStore, tapTab, toastMark, usePhones, visible } from './roads'
+import { expectToast, messagesSince, overlayStill, pageSettled, sessionStore, toastMark, usePhones, visible } from './roads'
+import { openPendingItem } from './auditSteps'
 
 const { open, pageErrors } = usePhones()
 
@@ -13,12 +14,7 @@ const decisions = async () => (await requestLog()).filter((r) => r.path === '/ap
 async function customerItem(): Promise<Page> {
   const page = await open(sessionStore(0))
   await page.goto(APP_URL)
-  await tapTab(page, '管理')
-  await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '审核中心' }).click()
-  await shown(page, '[data-test="search-input"]').first().fill('KH20240508')
-  await shown(page, '[data-test="search-input"]').first().press('Enter')
-  await shown(page, '[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: 'KH20240508' }).click()
-  await shown(page, '[data-test="qx-title"]').filter({ hasText: '审核单详情' }).waitFor()
+  await openPendingItem(page, 'KH20240508')
   await visible(page, '宁波海曙复印社')
   return page
 }
@@ -31,31 +27,20 @@ async function tapTenTimes(button: Locator): Promise<void> {
 }
 
 describe('a confirm dialog acts once', () => {
-  test('同意 › "确定" tapped ten times fast sends one decision; the item shows decided', async () => {
+  test.each<[string, string, string | null, number, string]>([
+    ['同意 › "确定" tapped ten times fast sends one decision; the item shows decided', 'audit-approve', null, 2, ''],
+    ['拒绝 with a reason › "确定" tapped ten times fast sends one refusal with the reason', 'audit-reject', '资料不全 ', 3, '资料不全 '],
+  ])('%s', async (_name, button, reason, state, remark) => {
     const page = await customerItem()
-    await shown(page, '[data-test="audit-approve"]').click()
-    const dialog = await overlayStill(page, page.locator('[role="dialog"]').filter({ hasText: '确定通过该审核吗' }))
+    await shown(page, `[data-test="${button}"]`).click()
+    const dialog = await overlayStill(page, page.locator('[role="dialog"]').filter({ hasText: reason === null ? '确定通过该审核吗' : '请输入拒绝原因:' }))
+    if (reason !== null) await dialog.locator('[data-test="refuse-field"]').fill(reason)
     const mark = await toastMark(page)
     await tapTenTimes(dialog.getByRole('button', { name: '确定', exact: true }))
     await expectToast(page, '成功')
-    await expect.poll(() => shown(page, '[data-test="audit-approve"]').count()).toBe(0)
+    await expect.poll(() => shown(page, `[data-test="${button}"]`).count()).toBe(0)
     await pageSettled(page)
-    expect(await decisions()).toEqual([{ Id: '9102', Type: 811, JoinId: '1101', State: 2, Remark: '' }])
-    expect((await messagesSince(page, mark)).filter((t) => t === '该审核已处理')).toEqual([])
-    expect(pageErrors).toEqual([])
-  })
-
-  test('拒绝 with a reason › "确定" tapped ten times fast sends one refusal with the reason', async () => {
-    const page = await customerItem()
-    await shown(page, '[data-test="audit-reject"]').click()
-    const dialog = await overlayStill(page, page.locator('[role="dialog"]').filter({ has: page.locator('[data-test="refuse-reason"]') }))
-    await dialog.locator('[data-test="refuse-field"]').fill('资料不全 ')
-    const mark = await toastMark(page)
-    await tapTenTimes(dialog.getByRole('button', { name: '确定', exact: true }))
-    await expectToast(page, '成功')
-    await expect.poll(() => shown(page, '[data-test="audit-reject"]').count()).toBe(0)
-    await pageSettled(page)
-    expect(await decisions()).toEqual([{ Id: '9102', Type: 811, JoinId: '1101', State: 3, Remark: '资料不全 ' }])
+    expect(await decisions()).toEqual([{ Id: '9102', Type: 811, JoinId: '1101', State: state, Remark: remark }])
     expect((await messagesSince(page, mark)).filter((t) => t === '该审核已处理')).toEqual([])
     expect(pageErrors).toEqual([])
   })

@@ -37,7 +37,7 @@ describe('a dialog acts on its first tap only', () => {
     for (let i = 0; i < 10; i++) target.click()
   }
 
-  type Case = [string, (calls: ReturnType<typeof vi.fn>) => Promise<unknown>, string, unknown[]]
+  type Case = [string, (callback: (text: string) => void) => Promise<unknown>, string, unknown[]]
   const cases: Case[] = [
     ['the message dialog\'s 确定', (f) => showEditDialog({ title: '提示', content: '确定通过该审核吗', onConfirm: f }), '[data-test="dialog-confirm"]', ['']],
     ['the message dialog\'s 取消', (f) => showEditDialog({ title: '提示', content: '确定删除吗？', onCancel: f }), '[data-test="dialog-cancel"]', ['']],
@@ -54,7 +54,7 @@ describe('a dialog acts on its first tap only', () => {
   ]
 
   test.each(cases)('%s: ten fast taps run its callback once, and the dialog closes once', async (_, show, button, args) => {
-    const callback = vi.fn()
+    const callback = vi.fn<(text: string) => void>()
     const results: unknown[] = []
     void show(callback).then((r) => results.push(r))
     await flushPromises()

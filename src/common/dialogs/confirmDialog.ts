@@ -3,7 +3,7 @@ import { askingPage } from '@/main/navigation/overlayStack'
 import { mountComponent } from '@/utils/components/mountComponent'
 import ConfirmDialogHost, { type ConfirmAction } from './ConfirmDialogHost.vue'
 
-/** the confirm dialog shown by each page, by its stack entry (null: one of no page) */
+/** the confirm dialog of each page, by its stack entry (null: one of no page), until it has gone */
 const shownBy = new Map<number | null, () => void>()
 
 /**
@@ -16,14 +16,14 @@ const shownBy = new Map<number | null, () => void>()
 export function showAppConfirmDialog(options: DialogOptions & { name?: string }): Promise<'confirm' | 'cancel' | undefined> {
   const { name, ...rest } = options
   const page = askingPage()
-  // the kit shows one such dialog at a time over a page: a new one takes the place of the old
+  // the kit shows one such dialog at a time over a page: a new one takes the place of the old at
+  // once, one still fading out included
   shownBy.get(page)?.()
   return new Promise((resolve, reject) => {
     let settled = false
     const answer = (action: ConfirmAction) => {
       if (settled) return
       settled = true
-      forget()
       if (action === 'cancel') reject('cancel')
       else resolve(action)
     }
@@ -32,17 +32,15 @@ export function showAppConfirmDialog(options: DialogOptions & { name?: string })
     const mounted = mountComponent(ConfirmDialogHost, {
       options: { showCancelButton: true, ...rest, ...naming },
       onAnswer: answer,
-      onDismissed: (backed: boolean) => (backed ? answer('cancel') : ((settled = true), forget())),
-      onGone: () => mounted.unmount(),
+      onDismissed: (backed: boolean) => (backed ? answer('cancel') : (settled = true)),
+      onGone: () => remove(),
     })
-    const replaced = () => {
+    const remove = () => {
       settled = true
       mounted.unmount()
+      if (shownBy.get(page) === remove) shownBy.delete(page)
     }
-    shownBy.set(page, replaced)
-    function forget() {
-      if (shownBy.get(page) === replaced) shownBy.delete(page)
-    }
+    shownBy.set(page, remove)
   })
 }
 

@@ -2,11 +2,11 @@
 // One back press with overlays open: the topmost overlay closes first; an overlay goes with
 // its page and its callback does not run into the gone page; a covered page's overlays wait,
 // hidden, for their page to be on top again.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { beginPush, handleBack, pageStack, pop, push, pushAndRemoveUntil, replaceTop, resetStack, type PageSpec } from './pageStack'
-import { closeOverlaysOf, openOverlay, overlayCount, overlaysInPlay, resetOverlays, type OverlayDismissReason } from './overlayStack'
+import { beginPush, handleBack, pageStack, pop, push, pushAndRemoveUntil, replaceTop } from './pageStack'
+import { closeOverlaysOf, openOverlay, overlayCount, overlaysInPlay, type OverlayDismissReason } from './overlayStack'
 import StackView from './StackView.vue'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { showEditDialog } from '@/common/dialogs'
@@ -14,39 +14,17 @@ import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
 import AddressAreaSheet from '@/widgets/address/AddressAreaSheet.vue'
 import PrivacyDialog from '@/login/PrivacyDialog.vue'
 import { settled } from '@test/settled'
+import { freshStackEachTest, onTop, page, shownOnScreen, types } from '@test/overlayPages'
 import { pageNavigator as navigatorOf, shellNavigator } from './pageNavigator'
-import { topEntry as pageOnTop } from './pageStack'
-
-/** what the page on top asks for through its navigator */
-const onTop = <T>(open: () => T): T => navigatorOf(pageOnTop()).ifShown(open) as T
-
-const Blank = defineComponent({ render: () => null })
-const page = (type: string, component = Blank): PageSpec => ({ type, component, props: {} })
-const types = () => pageStack.entries.map((e) => e.page.type)
 
 const settle = () => settled()
-
-/** Drawn on the screen: neither it nor what it is drawn in is hidden. */
-function shownOnScreen(el: HTMLElement): boolean {
-  for (let e: HTMLElement | null = el; e; e = e.parentElement) if (e.style.display === 'none') return false
-  return true
-}
 
 function recorder() {
   const calls: OverlayDismissReason[] = []
   return { calls, dismiss: (r: OverlayDismissReason) => calls.push(r) }
 }
 
-beforeEach(() => {
-  resetStack()
-  resetOverlays()
-  void push(page('Root'), '/')
-})
-
-afterEach(() => {
-  document.body.innerHTML = ''
-  vi.restoreAllMocks()
-})
+freshStackEachTest()
 
 describe('the overlay stack', () => {
   test('back closes the topmost overlay only, then the next, and only then pops a page', () => {

@@ -1,23 +1,19 @@
-/* eslint-disable vue/one-component-per-file -- small stand-in pages */
 // A page pushed over a page keeps the covered page alive, and its dialogs and sheets with it:
 // hidden and out of play while covered, shown as they were once their page is on top again.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { handleBack, pageStack, pop, push, pushAndRemoveUntil, replaceTop, resetStack, topEntry, type PageSpec } from './pageStack'
-import { openOverlay, overlayCount, overlaysInPlay, resetOverlays, type OverlayDismissReason } from './overlayStack'
-import { pageNavigator } from './pageNavigator'
+import { handleBack, pop, push, pushAndRemoveUntil, replaceTop } from './pageStack'
+import { openOverlay, overlayCount, overlaysInPlay, type OverlayDismissReason } from './overlayStack'
 import StackView from './StackView.vue'
 import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
 import { showQXDialog } from '@/common/dialogs'
 import RefuseReasonDialog from '@/utils/components/RefuseReasonDialog.vue'
 import AddressAreaSheet from '@/widgets/address/AddressAreaSheet.vue'
 import { settled } from '@test/settled'
+import { freshStackEachTest, onTop, page, shownOnScreen, types } from '@test/overlayPages'
 
-const Blank = defineComponent({ render: () => null })
-const page = (type: string, component = Blank): PageSpec => ({ type, component, props: {} })
-const types = () => pageStack.entries.map((e) => e.page.type)
-const onTop = <T>(open: () => T): T => pageNavigator(topEntry()).ifShown(open) as T
+freshStackEachTest()
 
 /** An overlay that records what the stack asks of it. */
 function overlay(options: { owner?: number | null } = {}) {
@@ -25,22 +21,6 @@ function overlay(options: { owner?: number | null } = {}) {
   onTop(() => openOverlay((r) => told.push(r), { ...options, hide: (hidden) => told.push(hidden ? 'hidden' : 'shown') }))
   return told
 }
-
-function shownOnScreen(el: Element | null): boolean {
-  if (!el) return false
-  for (let e = el as HTMLElement | null; e; e = e.parentElement) if (e.style.display === 'none') return false
-  return true
-}
-
-beforeEach(() => {
-  resetStack()
-  resetOverlays()
-  void push(page('Root'), '/')
-})
-afterEach(() => {
-  document.body.innerHTML = ''
-  vi.restoreAllMocks()
-})
 
 describe('the overlay stack under a covering page', () => {
   test('a push hides the covered page\'s overlays, the pop back shows them again; none is closed', () => {

@@ -12,7 +12,7 @@ export const PAGE_LAYER: InjectionKey<HTMLElement> = Symbol('page-layer')
  * it; the end of the document outside a page.
  */
 export function usePageLayer(): HTMLElement | 'body' {
-  return inject(PAGE_LAYER, 'body')
+  return inject(PAGE_LAYER, null) ?? 'body'
 }
 
 /** The stack entry of the page that the calling component belongs to. */
