@@ -11,6 +11,9 @@ import { showQXDialog } from '@/common/dialogs'
 import RefuseReasonDialog from '@/utils/components/RefuseReasonDialog.vue'
 import AddressAreaSheet from '@/widgets/address/AddressAreaSheet.vue'
 import { settled } from '@test/settled'
+import { QXSheetTool } from '@/utils/QXSheetTool'
+import { pageNavigator } from './pageNavigator'
+import { topEntry } from './pageStack'
 import { freshStackEachTest, onTop, page, shownOnScreen, types } from '@test/overlayPages'
 
 freshStackEachTest()
@@ -108,6 +111,18 @@ describe('the app\'s dialogs under a covering page', () => {
     expect(shownOnScreen(dialog())).toBe(true)
     dialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await expect(answered).resolves.toBe('confirm')
+  })
+
+  test('a sheet whose row opens a page closes on that tap: back from the page finds no sheet', async () => {
+    void push(page('List'), 'List')
+    const list = pageNavigator(topEntry())
+    onTop(() => QXSheetTool.showSheet(() => void list.push(page('Detail'), { isNeedVerify: false }), ['详情', '删除'], { title: '请选择' }))
+    await settled()
+    document.querySelectorAll<HTMLElement>('[data-test="sheet-row"]')[0].click()
+    await vi.waitFor(() => expect(types()).toEqual(['Root', 'List', 'Detail']))
+    handleBack()
+    await settled()
+    expect([types(), overlayCount(), document.querySelector('.qx-choice-sheet')]).toEqual([['Root', 'List'], 0, null])
   })
 
   test('a sheet drawn in its page\'s layer hides with the page and keeps its place', async () => {
