@@ -1,5 +1,6 @@
 // A notice's page pushed over a page with a sheet or a dialog open: the covered page's overlays
-// close, take no tap and send nothing; back on the notice's page leaves it.
+// stay, hidden, take no tap and send nothing; back on the notice's page leaves it, and they show
+// again as they were.
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
@@ -38,24 +39,29 @@ async function saleNotice(page: Page) {
 }
 
 describe('a notice tapped over 工单详情 with an overlay open', () => {
-  test('the 更多... sheet closes under 销售详情; the first back leaves 销售详情, and nothing is paused', async () => {
+  test('the 更多... sheet hides under 销售详情; the first back leaves 销售详情 and the sheet is there again; nothing is paused', async () => {
     const page = await workOrder()
     await more(page)
     await overlayStill(page, page.locator('.qx-choice-sheet'))
     expect(await sheetRows(page).allInnerTexts()).toEqual(expect.arrayContaining(['暂停']))
+    const offered = await sheetRows(page).allInnerTexts()
     await saleNotice(page)
     expect(await sheetRows(page).count()).toBe(0)
     expect(await dialogs(page).count()).toBe(0)
     await page.evaluate(() => history.back())
     await expect.poll(async () => (await stack(page)).at(-1)).toBe('WorkOrderDetailPagerContainer')
     await visible(page, '工单详情')
+    await expect.poll(() => sheetRows(page).allInnerTexts()).toEqual(offered)
     await pageSettled(page)
-    expect(await sheetRows(page).count()).toBe(0)
+    expect(await pauses()).toEqual([])
+    // its 取消 closes it, as before
+    await page.locator('[data-test="sheet-cancel"]').filter({ visible: true }).click()
+    await overlayStill(page, page.locator('.qx-choice-sheet'), 'gone')
     expect(await pauses()).toEqual([])
     expect(pageErrors).toEqual([])
   })
 
-  test('the 备注 dialog of 暂停, a remark typed, closes under 销售详情: nothing is sent, and back goes to 工单详情 without it', async () => {
+  test('the 备注 dialog of 暂停, a remark typed, hides under 销售详情: nothing is sent; back goes to 工单详情 with the dialog and its remark, and 确定 pauses with it', async () => {
     const page = await workOrder()
     const remark = dialogs(page).locator('textarea, input').first()
     // the detail's own guard answers after the sheet's choice
@@ -70,9 +76,11 @@ describe('a notice tapped over 工单详情 with an overlay open', () => {
     await page.evaluate(() => history.back())
     await expect.poll(async () => (await stack(page)).at(-1)).toBe('WorkOrderDetailPagerContainer')
     await visible(page, '工单详情')
+    await expect.poll(() => remark.inputValue()).toBe('等待配件')
     await pageSettled(page)
-    expect(await dialogs(page).count()).toBe(0)
     expect(await pauses()).toEqual([])
+    await dialogs(page).getByText('确定', { exact: true }).click()
+    await expect.poll(async () => (await pauses()).map((r) => r.body)).toEqual([{ WorkOrderId: 7211, Remark: '等待配件' }])
     expect(pageErrors).toEqual([])
   })
 })

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, MAIN_URL, requestLog } from './harness'
 import { cardTexts, choose, expectToast, pullUp, sessionStore, usePhones, visible, tapTab } from './roads'
+import { openPendingItem } from './auditSteps'
 
 const { open, pageErrors } = usePhones()
 
@@ -124,12 +125,7 @@ describe('客户维护', () => {
 
   test('"Audit_CustomerAddPage" opens "审核单详情": "同意" asks "确定通过该审核吗", then "成功" and the buttons go', async () => {
     const page = await signedIn()
-    await tapTab(page, '管理')
-    await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '审核中心' }).click()
-    await shown(page, '[data-test="search-input"]').first().fill('KH20240508')
-    await shown(page, '[data-test="search-input"]').first().press('Enter')
-    await shown(page, '[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: 'KH20240508' }).click()
-    await shown(page, '[data-test="qx-title"]').filter({ hasText: '审核单详情' }).waitFor()
+    await openPendingItem(page, 'KH20240508')
     await visible(page, '宁波海曙复印社')
     await shown(page, '[data-test="audit-approve"]').click()
     await visible(page, '确定通过该审核吗')
@@ -157,12 +153,7 @@ describe('客户维护', () => {
     expect(add.CustomerCode).toMatch(/^KH/)
 
     await page.goto(APP_URL)
-    await tapTab(page, '管理')
-    await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '审核中心' }).click()
-    await shown(page, '[data-test="search-input"]').first().fill(add.CustomerCode)
-    await shown(page, '[data-test="search-input"]').first().press('Enter')
-    await shown(page, '[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: add.CustomerCode }).click()
-    await shown(page, '[data-test="qx-title"]').filter({ hasText: '审核单详情' }).waitFor()
+    await openPendingItem(page, add.CustomerCode)
     await visible(page, '温州瓯海新客户')
     await shown(page, '[data-test="audit-approve"]').click()
     await visible(page, '确定通过该审核吗')

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { cardTexts, expectToast, sessionStore, usePhones, visible, tapTab } from './roads'
+import { openPendingItem } from './auditSteps'
 
 const { open, pageErrors } = usePhones()
 
@@ -13,12 +14,7 @@ async function approvalOf(code: string, before?: (page: Page) => Promise<unknown
   await before?.(page)
   await page.goto(APP_URL)
   await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
-  await tapTab(page, '管理')
-  await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '审核中心' }).click()
-  await shown(page, '[data-test="search-input"]').first().fill(code)
-  await shown(page, '[data-test="search-input"]').first().press('Enter')
-  await shown(page, '[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: code }).click()
-  await shown(page, '[data-test="qx-title"]').filter({ hasText: '审核单详情' }).waitFor()
+  await openPendingItem(page, code)
   return page
 }
 

@@ -130,7 +130,7 @@ describe('re-repair warnings', () => {
     expect(sent[0]).toMatchObject({ id: '8900', judgeType: '2', RepairId: '8002', fileUrl: '[]' })
   })
 
-  test('a repair number in the seven-day list closes the dialog first and opens "维修历史详情" with the order\'s fields', async () => {
+  test('a repair number in the seven-day list opens "维修历史详情" with the order\'s fields, the dialog hidden under it', async () => {
     const page = await backTab()
     await shown(page, 'callback-seven').first().click()
     const dialog = page.locator('[data-test="repair-list-dialog"]')
@@ -138,7 +138,7 @@ describe('re-repair warnings', () => {
     const code = (await dialog.locator('[data-test="repair-alert-code"]').first().innerText()).trim()
     await dialog.locator('[data-test="repair-alert-code"]').first().click()
     await page.locator('[data-test="qx-title"]').filter({ hasText: '维修历史详情' }).filter({ visible: true }).waitFor()
-    await dialog.waitFor({ state: 'detached' })
+    await dialog.waitFor({ state: 'hidden' })
     expect(await page.locator('.van-overlay').filter({ visible: true }).count()).toBe(0)
     await expect.poll(() => shown(page, 'treatment-measures').innerText()).toContain('维修单号：' + code)
     expect(await shown(page, 'treatment-measures').innerText()).toMatch(/报修时间：\d{4}-/)

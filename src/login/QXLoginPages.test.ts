@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { settled } from '@test/settled'
+import { charLimit } from '@test/charLimit'
 
 const sentIn: Record<string, unknown>[] = []
 const codesTo: string[] = []
@@ -88,9 +89,9 @@ describe('the sign-in page by way of signing in', () => {
     w.unmount()
   })
 
-  test('the password field takes 20 characters (the browser stops the 21st)', async () => {
+  test('the password field takes 20 characters and refuses the 21st', async () => {
     const w = await open()
-    expect(field(w, '密码').attributes('maxlength')).toBe('20')
+    expect(charLimit(field(w, '密码'), 'a')).toBe(20)
     w.unmount()
   })
 

@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import QXTextFieldItem from './QXTextFieldItem.vue'
 import { phoneFilters } from './inputFilters'
 import { LoginCubit } from './LoginCubit'
+import { charLimit } from '@test/charLimit'
 
 type RowProps = { keyboardType: 'text' | 'number'; title: string; [key: string]: unknown }
 
@@ -38,9 +39,9 @@ describe('QXTextFieldItem', () => {
   test('a masked row hides its text and calls the change handler with each text', async () => {
     const { input, changes, w } = host({ keyboardType: 'text', title: '密码', masked: true, maxLength: 20 })
     expect(input.attributes('type')).toBe('password')
-    expect(input.attributes('maxlength')).toBe('20')
     await input.setValue('abc')
     expect(changes).toEqual(['abc'])
+    expect(charLimit(input)).toBe(20)
     expect(w.text()).toContain('密码')
     w.unmount()
   })

@@ -15,6 +15,7 @@ import { useStandIns } from '@test/standIns'
 import { agreementUrls } from './agreements'
 import QXTextFieldItem from './QXTextFieldItem.vue'
 import Page from './QZSignInPages.vue'
+import { charLimit } from '@test/charLimit'
 
 // "点击上传" uploads one picture whose address the stand-in's upload would give
 vi.mock('@/utils/AttachmentUploadManager', () => ({
@@ -126,7 +127,7 @@ describe('step 1 checks', () => {
 
   test('the company name stops at 30 characters, and a name of exactly 30 passes', async () => {
     w = await open()
-    expect([field('公司名称').attributes('maxlength'), field('联系人').attributes('maxlength')]).toEqual(['30', '100'])
+    expect([charLimit(field('公司名称')), charLimit(field('联系人'))]).toEqual([30, 100])
     await stepOne('宁'.repeat(30))
     await main()
     await until(() => titles()[0] === '新密码')
@@ -167,7 +168,7 @@ describe('step 2', () => {
   test('shows the two password rows with "上一步" and "下一步"; "上一步" goes back with the entries kept', async () => {
     await toStep2()
     expect([titles(), buttons()]).toEqual([['新密码', '再次输入新密码'], ['上一步', '下一步']])
-    expect([field('新密码').attributes('maxlength'), field('再次输入新密码').attributes('maxlength')]).toEqual(['20', '20'])
+    expect([charLimit(field('新密码'), 'a'), charLimit(field('再次输入新密码'), 'a')]).toEqual([20, 20])
     await tap('上一步')
     await until(() => titles()[0] === '公司名称')
     expect((field('公司名称').element as HTMLInputElement).value).toBe('宁波海曙复印社')

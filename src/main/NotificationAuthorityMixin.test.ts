@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { closeDialog } from 'vant'
+import { closeAppConfirmDialogs } from '@/common/dialogs/confirmDialog'
 import { setPermissionProvider } from '@/platform/permissions'
 import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
@@ -21,7 +21,7 @@ const shown = () =>
 
 beforeEach(async () => {
   localStorage.clear()
-  closeDialog()
+  closeAppConfirmDialogs()
   await settle()
 })
 afterEach(() => {
@@ -43,7 +43,7 @@ describe('firstPushNotificationFromLogin', () => {
     await new NotificationAuthorityMixin(pageNavigator()).firstPushNotificationFromLogin()
     await settle()
     expect(shown()).toContain(SYSTEM_TEXT)
-    closeDialog()
+    closeAppConfirmDialogs()
     await settle()
     await new NotificationAuthorityMixin(pageNavigator()).firstPushNotificationFromLogin()
     await settle()

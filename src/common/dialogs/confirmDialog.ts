@@ -1,54 +1,50 @@
-import { closeDialog, showConfirmDialog, type DialogOptions } from 'vant'
-import { openOverlay, type OverlayHandle } from '@/main/navigation/overlayStack'
+import type { DialogOptions } from 'vant'
+import { askingPage } from '@/main/navigation/overlayStack'
+import { mountComponent } from '@/utils/components/mountComponent'
+import ConfirmDialogHost, { type ConfirmAction } from './ConfirmDialogHost.vue'
 
-let shown: OverlayHandle | undefined
+/** the confirm dialog of each page, by its stack entry (null: one of no page), until it has gone */
+const shownBy = new Map<number | null, () => void>()
 
 /**
  * The kit's confirm dialog on the overlay stack: a back press closes it as "取消" would (the
  * promise fails with "cancel"); when the page it was opened on goes, it closes and the promise
- * never completes, so nothing runs into the gone page. It is named by its title, or by `name`.
+ * never completes, so nothing runs into the gone page; while a page covers that page it stays,
+ * hidden, and shows again as it was when its page is on top. It is named by its title, or by
+ * `name`.
  */
 export function showAppConfirmDialog(options: DialogOptions & { name?: string }): Promise<'confirm' | 'cancel' | undefined> {
   const { name, ...rest } = options
-  // the kit shows one such dialog at a time: a new one takes the place of the old
-  shown?.release()
+  const page = askingPage()
+  // the kit shows one such dialog at a time over a page: a new one takes the place of the old at
+  // once, one still fading out included
+  shownBy.get(page)?.()
   return new Promise((resolve, reject) => {
-    let dismissed = false
-    const handle = openOverlay((reason) => {
-      dismissed = true
-      closeDialog()
-      if (reason === 'back') reject('cancel')
-    })
-    shown = handle
-    const done = () => {
-      handle.release()
-      if (shown === handle) shown = undefined
+    let settled = false
+    const answer = (action: ConfirmAction) => {
+      if (settled) return
+      settled = true
+      if (action === 'cancel') reject('cancel')
+      else resolve(action)
     }
     // the kit points aria-labelledby at the title text itself, which names nothing
     const naming = { 'aria-label': name || rest.title || '提示', 'aria-labelledby': undefined, 'aria-modal': 'true' }
-    // a tap outside closes the kit's dialog without its callback: settle here, so the dialog
-    // leaves the overlay stack and the caller hears of it
-    const own = rest.beforeClose
-    const beforeClose = (action?: string) => {
-      const go = own ? own(action as 'confirm' | 'cancel') : true
-      if (action === undefined) {
-        void Promise.resolve(go).then((ok) => {
-          if (ok === false) return
-          done()
-          if (!dismissed) resolve(undefined)
-        })
-      }
-      return go
+    const mounted = mountComponent(ConfirmDialogHost, {
+      options: { showCancelButton: true, ...rest, ...naming },
+      onAnswer: answer,
+      onDismissed: (backed: boolean) => (backed ? answer('cancel') : (settled = true)),
+      onGone: () => remove(),
+    })
+    const remove = () => {
+      settled = true
+      mounted.unmount()
+      if (shownBy.get(page) === remove) shownBy.delete(page)
     }
-    showConfirmDialog({ ...rest, beforeClose, closeOnPopstate: false, ...naming } as DialogOptions).then(
-      (action) => {
-        done()
-        if (!dismissed) resolve(action)
-      },
-      (e: unknown) => {
-        done()
-        if (!dismissed) reject(e)
-      },
-    )
+    shownBy.set(page, remove)
   })
+}
+
+/** Test hook: closes every confirm dialog shown, without an answer (as the kit's `closeDialog` did). */
+export function closeAppConfirmDialogs(): void {
+  for (const close of [...shownBy.values()]) close()
 }

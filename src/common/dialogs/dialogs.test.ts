@@ -14,6 +14,7 @@ import { showEditDialog, showEditDialog3, showQXDialog, showSureCancelNewDialog 
 import RefuseReasonDialog from '@/utils/components/RefuseReasonDialog.vue'
 import PhotoSourceCard from '@/utils/components/PhotoSourceCard.vue'
 import { QXSheetTool } from '@/utils/QXSheetTool'
+import { charLimit } from '@test/charLimit'
 
 /** Mounts dialog content with a recording close function; `log` keeps the order of calls. */
 function open(component: any, props: Record<string, unknown>, log: string[] = []) {
@@ -179,7 +180,7 @@ describe('the cancel-reason dialog', () => {
     void showQXDialog(RefuseReasonDialog, { onReason: () => undefined })
     await vi.waitFor(() => expect(document.querySelector('[data-test="refuse-field"]')).not.toBeNull())
     const field = document.querySelector<HTMLTextAreaElement>('[data-test="refuse-field"]')!
-    expect([document.querySelector('[data-test="refuse-close"]')!.getAttribute('aria-label'), field.getAttribute('maxlength'), field.placeholder]).toEqual(['关闭', '200', '请输入取消原因'])
+    expect([document.querySelector('[data-test="refuse-close"]')!.getAttribute('aria-label'), charLimit(field), field.placeholder]).toEqual(['关闭', 200, '请输入取消原因'])
   })
 })
 

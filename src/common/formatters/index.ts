@@ -4,3 +4,5 @@ export { XNumberTextInputFormatter, type XNumberOptions } from './XNumberTextInp
 export { LimitInputFormatters } from './LimitInputFormatters'
 export { UsNumberTextInputFormatter } from './UsNumberTextInputFormatter'
 export { vInputFormatters } from './vInputFormatters'
+export { LengthLimitingTextInputFormatter, charCount, firstChars } from './LengthLimitingTextInputFormatter'
+export { vMaxChars } from './vInputFormatters'

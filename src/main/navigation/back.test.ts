@@ -1,11 +1,12 @@
 /* eslint-disable vue/one-component-per-file -- small stand-in pages */
 // One back press with overlays open: the topmost overlay closes first; an overlay goes with
-// its page and its callback does not run into the gone page.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+// its page and its callback does not run into the gone page; a covered page's overlays wait,
+// hidden, for their page to be on top again.
+import { describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { beginPush, handleBack, pageStack, pop, push, pushAndRemoveUntil, replaceTop, resetStack, type PageSpec } from './pageStack'
-import { closeOverlaysOf, openOverlay, overlayCount, resetOverlays, type OverlayDismissReason } from './overlayStack'
+import { beginPush, handleBack, pageStack, pop, push, pushAndRemoveUntil, replaceTop } from './pageStack'
+import { closeOverlaysOf, openOverlay, overlayCount, overlaysInPlay, type OverlayDismissReason } from './overlayStack'
 import StackView from './StackView.vue'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { showEditDialog } from '@/common/dialogs'
@@ -13,15 +14,8 @@ import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
 import AddressAreaSheet from '@/widgets/address/AddressAreaSheet.vue'
 import PrivacyDialog from '@/login/PrivacyDialog.vue'
 import { settled } from '@test/settled'
+import { freshStackEachTest, onTop, page, shownOnScreen, types } from '@test/overlayPages'
 import { pageNavigator as navigatorOf, shellNavigator } from './pageNavigator'
-import { topEntry as pageOnTop } from './pageStack'
-
-/** what the page on top asks for through its navigator */
-const onTop = <T>(open: () => T): T => navigatorOf(pageOnTop()).ifShown(open) as T
-
-const Blank = defineComponent({ render: () => null })
-const page = (type: string, component = Blank): PageSpec => ({ type, component, props: {} })
-const types = () => pageStack.entries.map((e) => e.page.type)
 
 const settle = () => settled()
 
@@ -30,16 +24,7 @@ function recorder() {
   return { calls, dismiss: (r: OverlayDismissReason) => calls.push(r) }
 }
 
-beforeEach(() => {
-  resetStack()
-  resetOverlays()
-  void push(page('Root'), '/')
-})
-
-afterEach(() => {
-  document.body.innerHTML = ''
-  vi.restoreAllMocks()
-})
+freshStackEachTest()
 
 describe('the overlay stack', () => {
   test('back closes the topmost overlay only, then the next, and only then pops a page', () => {
@@ -90,8 +75,8 @@ describe('the overlay stack', () => {
     const rootOwned = recorder()
     const formOwned = recorder()
     const appWide = recorder()
-    // a page's overlay opens while the page is on top; kept with it, it outlasts the push over it
-    onTop(() => openOverlay(rootOwned.dismiss, { owner: pageStack.entries[0].id, keptWhenCovered: true }))
+    // a page's overlay opens while the page is on top; it outlasts the push over it
+    onTop(() => openOverlay(rootOwned.dismiss, { owner: pageStack.entries[0].id }))
     void push(page('Form'), 'Form')
     onTop(() => openOverlay(formOwned.dismiss))
     onTop(() => openOverlay(appWide.dismiss, { owner: null }))
@@ -121,7 +106,7 @@ describe('a page pushed over a page with overlays open', () => {
     ['a push that clears all but the page beneath', () => pushAndRemoveUntil(page('Pushed'), (_e, i) => i <= 1, 'Pushed')],
   ]
 
-  test.each(pushes)('%s: the covered page\'s sheet and dialog close without a choice; back leaves the pushed page', async (_, pushOver) => {
+  test.each(pushes)('%s: the covered page\'s sheet and dialog stay, hidden and out of play; back leaves the pushed page and they show as they were', async (_, pushOver) => {
     void push(page('Form'), 'Form')
     const chose = vi.fn()
     const confirmed = vi.fn()
@@ -130,24 +115,35 @@ describe('a page pushed over a page with overlays open', () => {
     void onTop(() => showEditDialog({ title: '备注', content: '确定暂停吗？', onConfirm: confirmed })).then(answered)
     await settle()
     expect(overlayCount()).toBe(2)
+    const sheet = document.querySelector<HTMLElement>('.qx-choice-sheet')!
+    const dialog = document.querySelector<HTMLElement>('.qx-dialog-host')!
     void pushOver()
     await settle()
     expect(types()).toEqual(['Root', 'Form', 'Pushed'])
-    expect(overlayCount()).toBe(0)
-    expect(document.querySelector('.qx-choice-sheet')).toBeNull()
-    expect([...document.querySelectorAll<HTMLElement>('.qx-dialog-host')].filter((d) => d.style.display !== 'none')).toHaveLength(0)
+    // still open, each hidden with the element it is drawn in
+    expect([overlayCount(), overlaysInPlay()]).toEqual([2, 0])
+    expect([sheet, dialog].map((el) => [el.isConnected, shownOnScreen(el)])).toEqual([[true, false], [true, false]])
     expect([chose, confirmed, answered].map((f) => f.mock.calls.length)).toEqual([0, 0, 0])
-    // nothing of the covered page is left to take the press
+    // nothing of the covered page takes the press
     expect(handleBack()).toBe(true)
     expect(types()).toEqual(['Root', 'Form'])
+    await settle()
+    expect([shownOnScreen(sheet), shownOnScreen(dialog), overlaysInPlay()]).toEqual([true, true, 2])
+    // they answer as before: the dialog's 确定, then the sheet's row
+    dialog.querySelector<HTMLElement>('[data-test="dialog-confirm"]')!.click()
+    await settle()
+    sheet.querySelectorAll<HTMLElement>('[data-test="sheet-row"]')[0].click()
+    await settle()
+    expect([confirmed.mock.calls, answered.mock.calls, chose.mock.calls]).toEqual([[['']], [[true]], [[0, '暂停']]])
+    expect(overlayCount()).toBe(0)
     expect(handleBack()).toBe(true)
     expect(types()).toEqual(['Root'])
   })
 
-  test('a back guard kept with its page takes no press while covered, and asks again once its page is on top', () => {
+  test('a back guard takes no press while its page is covered, and asks again once its page is on top', () => {
     void push(page('Form'), 'Form')
     const guard = recorder()
-    onTop(() => openOverlay(guard.dismiss, { keptWhenCovered: true }))
+    onTop(() => openOverlay(guard.dismiss))
     void push(page('Account'), 'Account')
     expect(overlayCount()).toBe(1)
     expect(handleBack()).toBe(true)
@@ -163,7 +159,7 @@ describe('a page pushed over a page with overlays open', () => {
     const kept = recorder()
     const appWide = recorder()
     const own = recorder()
-    onTop(() => openOverlay(kept.dismiss, { keptWhenCovered: true }))
+    onTop(() => openOverlay(kept.dismiss))
     onTop(() => openOverlay(appWide.dismiss, { owner: null }))
     void push(page('Pushed'), 'Pushed')
     onTop(() => openOverlay(own.dismiss))

@@ -1,9 +1,9 @@
 // Dialogs, sheets, popups and image previews that are open over the pages. A back press
 // closes the topmost of them before any page pops; an overlay that belongs to a page is
-// closed with that page, without its callbacks running, and so it is when a page is pushed over
-// its page: a covered page's overlays are out of play. Only those kept with their page (a page's
-// back guard, which shows nothing; a dialog drawn inside its page, whose links open pages) stay,
-// hidden with their page, and take back presses again once their page is on top.
+// closed with that page, without its callbacks running. A page pushed over its page covers it:
+// the covered page stays alive (its form, its choices, what is typed), and so do its overlays,
+// hidden with it and out of play (no tap, no back press), until their page is on top again and
+// they show as they were.
 import { ruleBreach, UnboundNavigationError } from '@/configs/ruleChecks'
 
 /** Why an overlay is asked to close: a back press, or its page went away. */
@@ -18,11 +18,11 @@ export interface OverlayOptions {
    */
   owner?: number | null
   /**
-   * It stays while a page is pushed over its page, taking no back press until its page is on top
-   * again: a page's back guard (it shows nothing), or a dialog drawn inside its page, hidden with
-   * it, whose links open pages over it. Every other overlay of a covered page closes.
+   * Hides it while a page covers its page, and shows it again once its page is on top: an overlay
+   * drawn outside its page (at the end of the document). One drawn inside its page is hidden with
+   * the page, and one that shows nothing (a back guard) has nothing to hide.
    */
-  keptWhenCovered?: boolean
+  hide?: (hidden: boolean) => void
 }
 
 export interface OverlayHandle {
@@ -34,7 +34,9 @@ interface Overlay {
   id: number
   owner: number | null
   backProof: boolean
-  keptWhenCovered: boolean
+  hide?: (hidden: boolean) => void
+  /** its page is covered: hidden, and out of play */
+  hidden: boolean
   dismiss: (reason: OverlayDismissReason) => void
 }
 
@@ -76,7 +78,8 @@ export function openOverlay(dismiss: (reason: OverlayDismissReason) => void, opt
     id: nextId++,
     owner,
     backProof: options.backProof ?? false,
-    keptWhenCovered: options.keptWhenCovered ?? false,
+    hide: options.hide,
+    hidden: false,
     dismiss,
   }
   overlays.push(o)
@@ -92,13 +95,13 @@ export function overlayCount(): number {
   return overlays.length
 }
 
-/** An overlay of no page, or of the page on top: the only ones that take a back press. */
+/** An overlay of no page, or of the page on top: the only ones that take a back press (a covered page's do not). */
 function inPlay(o: Overlay): boolean {
   const top = ownerSource()
   return o.owner === null || top === undefined || o.owner === top
 }
 
-/** The overlays that take back presses now (one kept with a covered page does not). */
+/** The overlays that take back presses now (those of a covered page do not). */
 export function overlaysInPlay(): number {
   return overlays.filter(inPlay).length
 }
@@ -132,11 +135,22 @@ function closeWhere(which: (o: Overlay) => boolean): void {
 }
 
 /**
- * A page was pushed over the page entry `owner`: its dialogs, sheets and previews close as if the
- * page had gone (without their callbacks); those kept with it stay, out of play until it is on top.
+ * The page on top changed (a push, a pop, a replace): the overlays of the pages now covered hide,
+ * and those of the page on top again show as they were left.
  */
-export function coverOverlaysOf(owner: number): void {
-  closeWhere((o) => o.owner === owner && !o.keptWhenCovered)
+export function followTopPage(): void {
+  const top = ownerSource()
+  for (const o of overlays) {
+    const hidden = o.owner !== null && top !== undefined && o.owner !== top
+    if (hidden === o.hidden) continue
+    o.hidden = hidden
+    o.hide?.(hidden)
+  }
+}
+
+/** The page an overlay opened now belongs to (see `openOverlay`); null for one of no page. */
+export function askingPage(): number | null {
+  return askingOwner ?? ownerSource() ?? null
 }
 
 /** Called whenever an overlay opens or closes (the history guard follows it). */

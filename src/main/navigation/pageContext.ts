@@ -3,6 +3,18 @@ import { addRouteObserver, closeEntry, topEntry, type StackEntry } from './pageS
 
 export const PAGE_ENTRY: InjectionKey<StackEntry> = Symbol('page-entry')
 
+/** The layer at the end of a page that its popups are drawn in, above the page and hidden with it. */
+export const PAGE_LAYER: InjectionKey<HTMLElement> = Symbol('page-layer')
+
+/**
+ * Where a popup of the calling component is drawn: its page's layer, outside whatever moves or
+ * clips it within the page (a swiped tab's track), and hidden with the page while a page covers
+ * it; the end of the document outside a page.
+ */
+export function usePageLayer(): HTMLElement | 'body' {
+  return inject(PAGE_LAYER, null) ?? 'body'
+}
+
 /** The stack entry of the page that the calling component belongs to. */
 export function usePageEntry(): StackEntry | undefined {
   return inject(PAGE_ENTRY, undefined)

@@ -1,5 +1,5 @@
 import { markRaw, reactive, type Component } from 'vue'
-import { closeOverlaysOf, coverOverlaysOf, onOverlaysChanged, overlayBack, overlayCount, setOverlayOwnerSource } from './overlayStack'
+import { closeOverlaysOf, followTopPage, onOverlaysChanged, overlayBack, overlayCount, setOverlayOwnerSource } from './overlayStack'
 
 /** A page object: what a push puts on the stack. */
 export interface PageSpec {
@@ -110,11 +110,9 @@ function makeEntry(page: PageSpec, name: string | undefined): { entry: StackEntr
 }
 
 function notifyPushed(entry: StackEntry, below?: StackEntry) {
-  if (below) {
-    // the covered page's dialogs and sheets do not stay over the page pushed over it
-    coverOverlaysOf(below.id)
-    observers.forEach((o) => o.covered?.(below))
-  }
+  // the covered page's dialogs and sheets hide under the page pushed over it
+  followTopPage()
+  if (below) observers.forEach((o) => o.covered?.(below))
   observers.forEach((o) => o.pushed?.(entry))
 }
 
@@ -313,6 +311,8 @@ function popEntries(count: number, result?: unknown, sync = true) {
     notifyPopped(entry)
   }
   const top = topEntry()
+  // the page on top again shows its dialogs and sheets as they were
+  followTopPage()
   if (top && count > 0) observers.forEach((o) => o.uncovered?.(top))
   if (sync) syncHistory()
 }
@@ -335,6 +335,7 @@ export function replaceTop(page: PageSpec, result?: unknown, name?: string): Pro
   if (old) {
     settle(old, result)
     closeOverlaysOf(old.id)
+    followTopPage()
     observers.forEach((o) => o.replaced?.(old, entry))
   } else {
     notifyPushed(entry)

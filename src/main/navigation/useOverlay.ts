@@ -1,11 +1,14 @@
-import { onBeforeUnmount, watch } from 'vue'
+import { inject, onBeforeUnmount, watch } from 'vue'
+import { MOUNTED_IN } from '@/utils/components/mountedIn'
 import { openOverlay, type OverlayDismissReason, type OverlayHandle } from './overlayStack'
 import { usePageEntry } from './pageContext'
 
 /**
  * Puts a popup declared in a template on the overlay stack while `isOpen` is true, so that a
  * back press closes it (through `dismiss`) instead of popping its page. It belongs to the page
- * the component is on (or, outside a page, to the page on top when it opens).
+ * the component is on (or, outside a page, to the page on top when it opens). While a page
+ * covers its page it stays open, hidden: drawn in its page it hides with it, and shown by a call
+ * (at the end of the document) its element hides until its page is on top again.
  */
 export function useOverlay(
   isOpen: () => boolean,
@@ -14,11 +17,11 @@ export function useOverlay(
     backProof?: boolean
     /** it belongs to no page and stays when pages go */
     appWide?: boolean
-    /** drawn inside its page (not moved to the end of the document): it stays, hidden, while a page covers its page */
-    keptWhenCovered?: boolean
   } = {},
 ): void {
   const entry = usePageEntry()
+  const drawnIn = inject(MOUNTED_IN, null)
+  const hide = drawnIn ? (hidden: boolean) => void (drawnIn.style.display = hidden ? 'none' : '') : undefined
   let handle: OverlayHandle | undefined
   const release = () => {
     handle?.release()
@@ -33,7 +36,7 @@ export function useOverlay(
             handle = undefined
             dismiss(reason)
           },
-          { backProof: options.backProof, keptWhenCovered: options.keptWhenCovered, ...(options.appWide ? { owner: null } : entry ? { owner: entry.id } : {}) },
+          { backProof: options.backProof, hide, ...(options.appWide ? { owner: null } : entry ? { owner: entry.id } : {}) },
         )
       } else if (!open) release()
     },

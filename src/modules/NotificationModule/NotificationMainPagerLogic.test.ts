@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { showConfirmDialog } from 'vant'
+import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
 import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { pageNavigator } from '@/main/navigation/pageNavigator'
@@ -9,7 +9,7 @@ import { QXUtils, type LoadingHandle } from '@/utils/QXUtils'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { NotificationMainPagerLogic, moduleTitleOf } from './NotificationMainPagerLogic'
 
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showConfirmDialog: vi.fn() }))
+vi.mock('@/common/dialogs/confirmDialog', () => ({ showAppConfirmDialog: vi.fn() }))
 
 const reply = (body: unknown) => Promise.resolve({ data: typeof body === 'string' ? body : JSON.stringify(body) } as never)
 const MODULES = [
@@ -33,7 +33,7 @@ const Blank = defineComponent({ render: () => null })
 beforeEach(() => {
   api = fakeApi()
   toast = vi.spyOn(QXUtils, 'showToast').mockImplementation(() => undefined)
-  vi.mocked(showConfirmDialog).mockReset()
+  vi.mocked(showAppConfirmDialog).mockReset()
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -80,16 +80,16 @@ describe('module rows', () => {
 
 describe('全部已读', () => {
   test('asks first; cancelling sends nothing', async () => {
-    vi.mocked(showConfirmDialog).mockRejectedValue('cancel')
+    vi.mocked(showAppConfirmDialog).mockRejectedValue('cancel')
     await make().allReadNotification()
-    expect(showConfirmDialog).toHaveBeenCalledWith(expect.objectContaining({
+    expect(showAppConfirmDialog).toHaveBeenCalledWith(expect.objectContaining({
       title: '全部已读', message: '确定将所有消息标为已读吗？', cancelButtonText: '取消', confirmButtonText: '确认',
     }))
     expect(api.clickMsgNotification).not.toHaveBeenCalled()
   })
 
   test('confirming marks all read with the empty id and reloads the rows', async () => {
-    vi.mocked(showConfirmDialog).mockResolvedValue('confirm')
+    vi.mocked(showAppConfirmDialog).mockResolvedValue('confirm')
     const l = make()
     await l.allReadNotification()
     expect(api.clickMsgNotification).toHaveBeenCalledWith('', undefined, { IsAllRead: 1 })
@@ -120,9 +120,9 @@ describe('全部已读', () => {
     void push({ type: 'MainTabBarControllerPages', component: Blank }, 'QXMainPages')
     const tab = pageNavigator(pageStack.entries[0])
     void push({ type: 'NotificationStatusListPager', component: Blank })
-    vi.mocked(showConfirmDialog).mockResolvedValue('confirm')
+    vi.mocked(showAppConfirmDialog).mockResolvedValue('confirm')
     await new NotificationMainPagerLogic(api as unknown as QXHttpUtils, tab).allReadNotification()
-    expect([vi.mocked(showConfirmDialog).mock.calls.length, api.clickMsgNotification.mock.calls.length]).toEqual([0, 0])
+    expect([vi.mocked(showAppConfirmDialog).mock.calls.length, api.clickMsgNotification.mock.calls.length]).toEqual([0, 0])
     resetStack()
   })
 })

@@ -1,4 +1,5 @@
 import { createApp, type App, type Component } from 'vue'
+import { MOUNTED_IN } from './mountedIn'
 
 export interface Mounted {
   el: HTMLElement
@@ -14,6 +15,7 @@ export function mountComponent(component: Component, props: Record<string, unkno
   const el = document.createElement('div')
   document.body.appendChild(el)
   const app = createApp(component, props)
+  app.provide(MOUNTED_IN, el)
   app.mount(el)
   let done = false
   return {

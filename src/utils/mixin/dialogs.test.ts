@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { closeDialog } from 'vant'
+import { closeAppConfirmDialogs } from '@/common/dialogs/confirmDialog'
 import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { QXUtils } from '@/utils/QXUtils'
 import { ScrapGoodsAlertMixin } from './ScrapGoodsAlertMixin'
 import { CommonLayoutWidget, LayoutRow } from './CommonLayoutWidget'
 import { captureToasts } from '@test/toasts'
 import { settled } from '@test/settled'
+import { charLimit } from '@test/charLimit'
 
 const settle = () => settled()
 
@@ -17,7 +18,7 @@ beforeEach(() => {
 })
 afterEach(async () => {
   vi.restoreAllMocks()
-  closeDialog()
+  closeAppConfirmDialogs()
   await settle()
   // dialogs left open by a test go with it
   document.querySelectorAll('.qx-dialog-host').forEach((el) => el.parentElement?.remove())
@@ -112,7 +113,7 @@ describe('the cancel-reason dialog', () => {
 
   test('the field takes at most 200 characters and shows its hint', async () => {
     const { field } = await open()
-    expect(field.maxLength).toBe(200)
+    expect(charLimit(field)).toBe(200)
     expect(field.placeholder).toBe('请输入取消原因')
   })
 

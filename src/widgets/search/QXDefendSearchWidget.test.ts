@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import QXDefendSearchWidget from './QXDefendSearchWidget.vue'
+import { charLimit } from '@test/charLimit'
 
 function bar(props: Record<string, unknown> = {}) {
   const onSubmitted = vi.fn()
@@ -82,7 +83,7 @@ describe('QXDefendSearchWidget', () => {
     const { input, onSubmitted } = bar({ maxLength: 20 })
     await input().setValue('中'.repeat(101) + 'x')
     expect(input().element.value).toBe('中'.repeat(100))
-    expect(input().attributes('maxlength')).toBe('100')
+    expect(charLimit(input())).toBe(100)
     await input().trigger('keydown', { key: 'Enter' })
     expect(onSubmitted).toHaveBeenLastCalledWith('中'.repeat(100))
   })

@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import QXDefendSearchWidget2 from './QXDefendSearchWidget2.vue'
 import { cleanSearchInput } from './searchText'
+import { charLimit } from '@test/charLimit'
 
 function bar(props: Record<string, unknown> = {}) {
   const onSearch = vi.fn()
@@ -88,7 +89,7 @@ describe('QXDefendSearchWidget2', () => {
     const { w, input } = bar({ showScan: true, maxLength: 20 })
     await input().setValue('复印机')
     const color = (sel: string) => (w.get(sel).element as HTMLElement).style.color
-    expect([input().attributes('maxlength'), color('.qx-search__icon'), color('[data-test=search-clear] .van-icon'), color('[data-test=search-scan] .van-icon')]).toEqual(['20', 'rgb(153, 153, 153)', 'rgb(153, 153, 153)', 'rgb(51, 51, 51)'])
+    expect([charLimit(input()), color('.qx-search__icon'), color('[data-test=search-clear] .van-icon'), color('[data-test=search-scan] .van-icon')]).toEqual([20, 'rgb(153, 153, 153)', 'rgb(153, 153, 153)', 'rgb(51, 51, 51)'])
     expect(['search-input', 'search-clear', 'search-scan'].map((t) => w.get(`[data-test=${t}]`).attributes('aria-label'))).toEqual(['搜索单号', '清除', '扫码'])
   })
 

@@ -1,4 +1,6 @@
+import { firstChars } from '@/common/formatters/LengthLimitingTextInputFormatter'
+
 /** What the search field keeps of a typed or pasted text: no apostrophes, at most `maxLength` characters. */
 export function cleanSearchInput(text: string, maxLength: number): string {
-  return Array.from(text.replace(/[']/g, '')).slice(0, maxLength).join('')
+  return firstChars(text.replace(/[']/g, ''), maxLength)
 }

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { settled } from '@test/settled'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { closeDialog } from 'vant'
+import { closeAppConfirmDialogs } from '@/common/dialogs/confirmDialog'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXSaveUtils } from '@/utils/QXSaveUtils'
 import { hostChannel } from '@/platform/hostChannel'
@@ -41,7 +41,7 @@ beforeEach(() => {
 afterEach(async () => {
   w?.unmount()
   w = undefined
-  closeDialog()
+  closeAppConfirmDialogs()
   await flushPromises()
   setPermissionProvider()
   ControllerRegistry.delete('NotificationManagePageLogic')
@@ -115,7 +115,7 @@ describe('without the permission', () => {
     await vi.waitFor(() => expect(dialogs()).toEqual([DIALOG]))
     w!.unmount()
     w = undefined
-    closeDialog()
+    closeAppConfirmDialogs()
     await vi.waitFor(() => expect(dialogs()).toEqual([]))
     answer = 'granted'
     await open()
@@ -127,7 +127,7 @@ describe('without the permission', () => {
     answer = 'denied'
     await open()
     await vi.waitFor(() => expect(dialogs()).toHaveLength(1))
-    closeDialog()
+    closeAppConfirmDialogs()
     await vi.waitFor(() => expect(dialogs()).toEqual([]))
     await w!.findAll('[data-test="switch-cell"]')[index].trigger('click')
     await vi.waitFor(() => expect(dialogs()).toEqual([DIALOG]))
@@ -157,7 +157,7 @@ describe('without the permission', () => {
     answer = 'denied'
     await open()
     await vi.waitFor(() => expect(dialogs()).toHaveLength(1))
-    closeDialog()
+    closeAppConfirmDialogs()
     await vi.waitFor(() => expect(dialogs()).toEqual([]))
     const status = vi.fn(async () => answer)
     setPermissionProvider({ request: async () => answer, status })

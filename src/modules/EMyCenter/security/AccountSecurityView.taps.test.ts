@@ -2,7 +2,7 @@
 // arrow opens or asks, and what the code button and "确认" say or send.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { closeDialog } from 'vant'
+import { closeAppConfirmDialogs } from '@/common/dialogs/confirmDialog'
 import { AppRouter } from '@/main/navigation/AppRouter'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
@@ -13,6 +13,7 @@ import AccountSecurityView from './AccountSecurityView.vue'
 import AccountSecurityPage from './AccountSecurityPage.vue'
 import { TGToast } from '@/widgets/toast/TGToast'
 import { useMounted } from '@test/mounted'
+import { charLimit } from '@test/charLimit'
 
 const http = new QXHttpUtils()
 const m = useMounted()
@@ -25,7 +26,7 @@ beforeEach(async () => {
   await QXSaveUtils.save('account', '13800000003')
 })
 afterEach(async () => {
-  closeDialog()
+  closeAppConfirmDialogs()
   await flushPromises()
   ControllerRegistry.delete('AccountSecurityLogic')
   vi.restoreAllMocks()
@@ -105,7 +106,7 @@ describe('修改密码', () => {
   ])('the %s field: its placeholder, at most 20 characters, obscured or not, read-only or not', async (label, placeholder, type, readOnly) => {
     await open()
     const input = m.w.get(`input[aria-label="${label}"]`).element as HTMLInputElement
-    expect([input.placeholder, input.maxLength, input.type, input.readOnly, input.inputMode]).toEqual([placeholder, 20, type, readOnly, 'text'])
+    expect([input.placeholder, charLimit(input, 'a'), input.type, input.readOnly, input.inputMode]).toEqual([placeholder, 20, type, readOnly, 'text'])
   })
 
   test('发送验证码 asks for a code for that phone and starts the countdown', async () => {

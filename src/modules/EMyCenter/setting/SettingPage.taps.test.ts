@@ -2,7 +2,7 @@
 // each row's tap opens, offers or asks.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { closeDialog } from 'vant'
+import { closeAppConfirmDialogs } from '@/common/dialogs/confirmDialog'
 import { eventBus } from '@/configs/eventBus'
 import { RoleUpdateListenBus } from '@/configs/buses'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
@@ -31,7 +31,7 @@ beforeEach(async () => {
   await QXSaveUtils.save('roleName', '文员')
 })
 afterEach(async () => {
-  closeDialog()
+  closeAppConfirmDialogs()
   await flushPromises()
   ControllerRegistry.delete('SettingPageLogic')
   vi.restoreAllMocks()

@@ -8,6 +8,7 @@ import { useMounted } from '@test/mounted'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import StoreGoodsPager from './StoreGoodsPager.vue'
+import { charLimit } from '@test/charLimit'
 
 const closedWith = vi.hoisted(() => [] as unknown[])
 const dialogs = vi.hoisted(() => [] as Record<string, any>[])
@@ -79,7 +80,7 @@ describe('what the page shows and sends', () => {
     expect(m.w.get('[data-test="qx-title"]').text()).toBe('商品列表')
     expect(m.w.get('[data-test="search-input"]').attributes('aria-label')).toBe('搜索商品机器名称、序列号等')
     expect((m.w.get('[data-test="search-input"]').element as HTMLInputElement).value).toBe('理光')
-    expect(m.w.get('[data-test="search-input"]').attributes('maxlength')).toBe('100')
+    expect(charLimit(m.w.get('[data-test="search-input"]'))).toBe(100)
     expect(m.w.find('[data-test="search-scan"]').exists()).toBe(true)
     expect(asked()).toEqual([FIRST])
     expect(tabs()).toEqual([['良品', false], ['翻新品', false], ['处理品', false]])

@@ -9,7 +9,9 @@ import { Auditing, failureText, stateOfOperation } from './Auditing'
 import { defineComponent } from 'vue'
 import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { handleBack, pageStack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
+import { overlayCount } from '@/main/navigation/overlayStack'
 import { clickIn, decisions, lastDialog, removeDialogs, settle, USERS } from '@test/auditTestKit'
+import { charLimit } from '@test/charLimit'
 
 const env = useStandIns()
 let fired = 0
@@ -339,6 +341,27 @@ describe('the dialogs', () => {
     expect(onConfirm).toHaveBeenCalledOnce()
   })
 
+  test.each<[string, (a: Auditing, f: () => void) => void, (d: HTMLElement) => void]>([
+    ['agree', (a, f) => a.agree(f), () => undefined],
+    ['auditAgree', (a, f) => a.auditAgree(f), () => undefined],
+    ['refuse', (a, f) => a.refuse(f), (d) => {
+      const field = d.querySelector<HTMLTextAreaElement>('[data-test="refuse-field"]')!
+      field.value = '资料不全'
+      field.dispatchEvent(new Event('input'))
+    }],
+  ])('%s: 确定 closes the dialog, then runs the callback', async (_name, open, fill) => {
+    const a = new Auditing(pageNavigator())
+    const open_: number[] = []
+    open(a, () => void open_.push(overlayCount()))
+    await settle()
+    fill(lastDialog())
+    expect(overlayCount()).toBe(1)
+    clickIn(lastDialog(), '[data-test="dialog-confirm"]')
+    await settle()
+    // the dialog had left the overlay stack when the callback ran: a back press then is the page's
+    expect(open_).toEqual([0])
+  })
+
   test('refuse refuses an empty reason and hands a valid one over as typed', async () => {
     const a = new Auditing(pageNavigator())
     const onReason = vi.fn()
@@ -348,7 +371,7 @@ describe('the dialogs', () => {
     expect(d.textContent).toContain('请输入拒绝原因:')
     const field = d.querySelector<HTMLTextAreaElement>('[data-test="refuse-field"]')!
     expect(field.placeholder).toBe('请输入拒绝原因')
-    expect(field.maxLength).toBe(200)
+    expect(charLimit(field)).toBe(200)
     clickIn(d, '[data-test="dialog-confirm"]')
     await settle()
     expect(env.feedback.toasts).toEqual(['请输入拒绝原因'])

@@ -194,9 +194,13 @@ export class Auditing {
     }
   }
 
+  /** "确定" closes the dialog, then the callback runs; the dialog does not wait for it. */
   private confirm(content: string, onConfirm: () => unknown): void {
     if (this.isDeciding) return
-    this.page.ifShown(() => void showEditDialog({ title: '提示', content, onConfirm: () => void this.decide(onConfirm) }, { closeOnClickOverlay: true }))
+    const closed = this.page.ifShown(() => showEditDialog({ title: '提示', content }, { closeOnClickOverlay: true }))
+    void closed?.then((result) => {
+      if (result === true) void this.decide(onConfirm)
+    })
   }
 
   /** "确定通过该审核吗": "确定" runs the callback. */
@@ -209,17 +213,16 @@ export class Auditing {
     this.confirm('确定提交反审核吗', onConfirm)
   }
 
-  /** Asks for the rejection reason; a valid one goes to the callback as typed. */
+  /** Asks for the rejection reason; once the dialog has closed, a valid one goes to the callback as typed. */
   refuse(onReason: (reason: string) => unknown): void {
     if (this.isDeciding) return
-    this.page.ifShown(
-      () =>
-        void showQXDialog(
-          RefuseReasonDialog,
-          { title: '请输入拒绝原因:', hint: '请输入拒绝原因', onReason: (text: string) => void this.decide(() => onReason(text)) },
-          { closeOnClickOverlay: false },
-        ),
+    let reason: string | undefined
+    const closed = this.page.ifShown(() =>
+      showQXDialog(RefuseReasonDialog, { title: '请输入拒绝原因:', hint: '请输入拒绝原因', onReason: (text: string) => (reason = text) }, { closeOnClickOverlay: false }),
     )
+    void closed?.then(() => {
+      if (reason !== undefined) void this.decide(() => onReason(reason!))
+    })
   }
 
   /** An approval button without a tap handler: style 0 outlined, any other filled. */

@@ -3,7 +3,7 @@
 // with its buttons, or the chosen rows handed back.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { closeDialog } from 'vant'
+import { closeAppConfirmDialogs } from '@/common/dialogs/confirmDialog'
 import StackView from '@/main/navigation/StackView.vue'
 import { pageStack, push, resetStack } from '@/main/navigation/pageStack'
 import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
@@ -26,7 +26,7 @@ beforeEach(() => {
   taps = watchTaps()
 })
 afterEach(async () => {
-  closeDialog()
+  closeAppConfirmDialogs()
   resetStack()
   await settled()
 })

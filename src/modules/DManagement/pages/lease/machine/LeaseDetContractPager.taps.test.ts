@@ -13,6 +13,7 @@ import { captureToasts } from '@test/toasts'
 import { Rows } from '../model/LeaseBasicBean'
 import { LeaseDetContractLogic } from './LeaseDetContractLogic'
 import LeaseDetContractPager from './LeaseDetContractPager.vue'
+import { charLimit } from '@test/charLimit'
 
 const RECORD = {
   start_date: '2030-01-01', end_date: '2030-03-02', total_days: '60', settlement_interval: '30', total_periods: '2', initsettlementdate: '2030-01-31',
@@ -188,7 +189,7 @@ describe('the inputs', () => {
     shown(type, readOnly)
     expect(w!.get('[data-test="contract-no"]').attributes('disabled') === undefined).toBe(editable)
     expect(w!.get('[data-test="contract-no"]').attributes('placeholder')).toBe('请输入合同编号')
-    expect(w!.get('[data-test="contract-no"]').attributes('maxlength')).toBe('100')
+    expect(charLimit(w!.get('[data-test="contract-no"]'))).toBe(100)
     expect(w!.get('[data-test="cash-pledge"]').attributes('disabled')).toBeUndefined()
   })
 

@@ -9,6 +9,7 @@ import { settled } from '@test/settled'
 import { signInAs, store, useStandIns } from '@test/standIns'
 import { MachineBloc } from '../bloc/machine/MachineBloc'
 import MachineEditSetPager from './MachineEditSetPager.vue'
+import { charLimit } from '@test/charLimit'
 
 const env = useStandIns()
 const m = useMounted()
@@ -66,11 +67,10 @@ describe('the rows', () => {
       ['单台租金(元/月)', '612.5'], ['使用部门', '前台'], ['接单时间设置(分钟)', '31'], ['到达时间设置(小时)', '121'], ['未完成设置(小时)', '25'], ['转未修复设置(小时)', '49'],
       ['序列号', 'SN-C3000-0001'], ['保养周期(天)', '91'], ['保养张数', '5001'], ['回访周期(天)', '8'], ['维修几次回访', '2'],
     ])
-    // each box's hint, and at most 100 characters in every one
-    expect(m.w.findAll('.machine-set__row input').map((i) => [i.attributes('placeholder') ?? '', i.attributes('maxlength')])).toEqual([
-      ['请输入数字', '100'], ['请输入', '100'], ['请输入数字', '100'], ['请输入数字', '100'], ['请输入数字', '100'], ['请输入数字', '100'],
-      ['请输入', '100'], ['', '100'], ['', '100'], ['', '100'], ['', '100'],
-    ])
+    // each box's hint; the text boxes take at most 100 characters (the boxes of digits stop at 9 digits, below)
+    const inputs = m.w.findAll('.machine-set__row input')
+    expect(inputs.map((i) => i.attributes('placeholder') ?? '')).toEqual(['请输入数字', '请输入', '请输入数字', '请输入数字', '请输入数字', '请输入数字', '请输入', '', '', '', ''])
+    expect([m.w.get('[data-test="set-use_department"]'), m.w.get('[data-test="set-code"]')].map((i) => charLimit(i))).toEqual([100, 100])
     expect(priorities()).toEqual([['高', false], ['中', true], ['低', false]])
     expect(m.w.get('.machine-set__row--address').text()).toBe('定位地址杭州市西湖区文三路100号')
     expect(m.w.findAll('[data-test="upload-name"]').map((n) => n.text())).toEqual(['a1.jpg', 'b2.pdf'])

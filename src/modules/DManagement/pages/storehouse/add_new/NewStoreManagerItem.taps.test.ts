@@ -93,7 +93,7 @@ describe('the quantity and price', () => {
     mountRow({ canEdit: true, showsPrice: true, onQuantityChange, onPriceChange })
     expect(m.w.findAll('.nsm__edit .nsm__row').map((r) => r.get('span').text())).toEqual(['数量', '单价'])
     const count = m.w.get('[data-test="store-goods-count-input"]')
-    expect([count.attributes('placeholder'), count.attributes('maxlength')]).toEqual(['请输入数字', '100'])
+    expect(count.attributes('placeholder')).toBe('请输入数字')
     await count.setValue('12.5')
     const price = m.w.get('[data-test="store-goods-price-input"]')
     expect([price.attributes('placeholder'), price.attributes('disabled')]).toEqual(['请输入单价', undefined])

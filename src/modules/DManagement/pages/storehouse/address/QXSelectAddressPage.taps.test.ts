@@ -8,6 +8,7 @@ import { settled } from '@test/settled'
 import { useMounted } from '@test/mounted'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
 import QXSelectAddressPage from './QXSelectAddressPage.vue'
+import { charLimit } from '@test/charLimit'
 
 const closedWith = vi.hoisted(() => [] as unknown[])
 // the page closes itself through its navigator: record what it closes with
@@ -56,7 +57,7 @@ describe('what the page shows', () => {
     expect(m.w.findAll('.send__head').map((h) => h.element.firstElementChild!.textContent)).toEqual(['通讯地址', '自送/快递', '快递单号'])
     expect(m.w.get('[data-test="more-address"]').text()).toBe('查看更多地址')
     expect(chips()).toEqual([['自送', false], ['快递', true]])
-    expect([(code().element as HTMLInputElement).value, code().attributes('placeholder'), code().attributes('maxlength')]).toEqual(['', '请输入快递单号', '100'])
+    expect([(code().element as HTMLInputElement).value, code().attributes('placeholder'), charLimit(code(), 'A')]).toEqual(['', '请输入快递单号', 100])
     expect(m.w.get('[data-test="send-confirm"]').text()).toBe('确认寄快递')
     // the attachment grid: required, editable, at most two files
     expect(m.w.findComponent(QXRepairUploadImgWidget).props()).toMatchObject({ title: '附件', isEdit: true, isRequired: true, maxCount: 2 })

@@ -11,6 +11,7 @@ import { signInAs, store, useStandIns } from '@test/standIns'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
 import QXWorkOrderSettlementpage from './QXWorkOrderSettlementpage.vue'
 import { settled } from '@test/settled'
+import { charLimit } from '@test/charLimit'
 
 const env = useStandIns()
 const Below = defineComponent({ render: () => h('div', '工单详情') })
@@ -82,7 +83,7 @@ test('a saved settlement shows its type, method, part, total, fee, amounts, rema
   ])
   // the amount is worked out, never typed
   expect(['服务费', '结算金额', '优惠金额', '实付金额'].map((l) => field(l).attributes('readonly') !== undefined)).toEqual([false, true, false, false])
-  expect([field('备注').attributes('placeholder'), field('备注').attributes('maxlength')]).toEqual(['任务已经完成', '200'])
+  expect([field('备注').attributes('placeholder'), charLimit(field('备注'))]).toEqual(['任务已经完成', 200])
   expect(grid().props('imgList')).toEqual(['/Upload/wo/st1.png'])
   expect([grid().props('title'), grid().props('isEdit'), grid().props('isRequired'), grid().props('maxCount')]).toEqual(['附件', true, true, 2])
   expect(page().get('[role="button"] .wo-grey').text()).toBe('点击签字')

@@ -18,6 +18,7 @@ import QXWorkOrderMapPage from './QXWorkOrderMapPage.vue'
 import { WorkOrderDetailInfoModel } from './WorkOrderDetailInfoModel'
 import { ManualLocationSource, setLocationSource } from '@/platform/location'
 import './pageRegistrations'
+import { charLimit } from '@test/charLimit'
 
 const env = useStandIns()
 const Below = defineComponent({ render: () => h('div', '工单详情') })
@@ -74,7 +75,7 @@ describe('工单转派', () => {
     expect(page().get('[data-test="qx-title"]').text()).toBe('工单转派')
     expect(executor()).toBe('王业')
     expect(chips()).toEqual(['张明', '李文'])
-    expect(page().get('input[aria-label="转派原因"]').attributes()).toMatchObject({ placeholder: '请输入回执内容', maxlength: '200' })
+    expect([page().get('input[aria-label="转派原因"]').attributes('placeholder'), charLimit(page().get('input[aria-label="转派原因"]'))]).toEqual(['请输入回执内容', 200])
     expect(gridProps()).toEqual(['附件', 2, false, true])
     // the two must-fill headings carry their star; the collaborators' heading none
     expect(page().get('.wo-card__label').text()).toBe('*转派原因')
@@ -161,7 +162,7 @@ describe('工单备注', () => {
     await open('QXWorkOrderMarkPage', QXWorkOrderMarkPage, PROPS)
     expect(page().get('[data-test="qx-title"]').text()).toBe('工单备注')
     expect([page().get('.wo-card__label').text(), page().get('.wo-card__label .wo-star').text()]).toEqual(['*备注', '*'])
-    expect(page().get('input[aria-label="备注"]').attributes()).toMatchObject({ placeholder: '请输入备注内容', maxlength: '200' })
+    expect([page().get('input[aria-label="备注"]').attributes('placeholder'), charLimit(page().get('input[aria-label="备注"]'))]).toEqual(['请输入备注内容', 200])
     expect(gridProps()).toEqual(['附件', 2, false, true])
     expect(page().findAll('.wo-buttons button').map((b) => b.text())).toEqual(['从模版中添加', '提交'])
   })
@@ -341,7 +342,7 @@ describe('工单回执', () => {
     expect(page().findAll('.wo-card__row > span:first-child').map((r) => r.text())).toEqual(['*工单类型', '*客户签名'])
     expect(signState()).toBe('点击签字')
     expect(page().get('.wo-type-box').text()).toBe('外部维修')
-    expect(page().get('input[aria-label="回执内容"]').attributes()).toMatchObject({ placeholder: '任务已经完成', maxlength: '200' })
+    expect([page().get('input[aria-label="回执内容"]').attributes('placeholder'), charLimit(page().get('input[aria-label="回执内容"]'))]).toEqual(['任务已经完成', 200])
   })
 
   test.each<[string, string, string]>([

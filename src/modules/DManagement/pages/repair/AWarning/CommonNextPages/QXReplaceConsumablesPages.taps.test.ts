@@ -8,6 +8,7 @@ import { settled } from '@test/settled'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 
 import { PageNavigator } from '@/main/navigation/pageNavigator'
+import { charLimit } from '@test/charLimit'
 
 // what the page closes itself with, through its navigator
 const closed: unknown[] = []
@@ -46,7 +47,7 @@ test('the reason field, the signature part and the button read as the user sees 
   const w = open()
   const reason = w.get('[data-test="replace-reason"]')
   // the browser stops typing at the limit
-  expect([reason.attributes('placeholder'), reason.attributes('maxlength')]).toEqual(['请输入换件的原因', '200'])
+  expect([reason.attributes('placeholder'), charLimit(reason)]).toEqual(['请输入换件的原因', 200])
   expect(w.findAll('[data-test="replace-sign"] > div').map((d) => d.text())).toEqual(['签字 ✎', '点击签字'])
   expect(w.get('[data-test="replace-confirm"]').text()).toBe('确定')
 })

@@ -7,6 +7,7 @@ import { rawReply } from '@test/standIns'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
 import { captureToasts } from '@test/toasts'
 import { RepairModuleAlertMixin } from './RepairModuleAlertMixin'
+import { settled } from '@test/settled'
 
 const ORDERS = [
   { repairId: 'RO-11', repairCode: 'WX-0011', createTime: '2024-05-01 09:10', repairPerson: '周强', RepairStatus: 10, ReplaceWarnJudge: 1 },
@@ -78,12 +79,13 @@ describe('the read-only list', () => {
     expect(pages).toEqual([])
   })
 
-  test('a repair number closes it and opens that order\'s history detail', async () => {
+  test('a repair number opens that order\'s history detail and leaves the dialog open: only its buttons close it', async () => {
     const d = await shown(() => mixin.showRepairListAlertView('W1'))
     await tap(all('[data-test="repair-alert-code"]')[1])
     await vi.waitFor(() => expect(pages).toHaveLength(1))
     expect([pages[0].type, pages[0].props]).toEqual(['QXTimeoutRepairDetailsPages', { id: 'RO-12', isInternal: false, isHistory: true }])
-    await vi.waitFor(() => expect(d.closed()).toBe(true))
+    await settled()
+    expect([d.closed(), dialog() !== null]).toEqual([false, true])
   })
 })
 
@@ -118,6 +120,19 @@ describe('the choice of a judgement', () => {
     await tap(dialog()!.querySelector<HTMLElement>('[data-test="dialog-confirm"]')!)
     expect(chosen).toEqual([['RO-11', 'RO-13']])
     await vi.waitFor(() => expect(d.closed()).toBe(true))
+  })
+
+  test('a repair number opens its history and keeps the dialog with its ticks: "确定" then sends what was ticked', async () => {
+    const chosen: unknown[][] = []
+    const d = await shown(() => mixin.sureRepairBackAlertView('W1', (c) => chosen.push(c.map((o) => o.repairId))))
+    await tap(all('[data-test="repair-alert-row"]')[0])
+    await tap(all('[data-test="repair-alert-code"]')[2])
+    await vi.waitFor(() => expect(pages.map((p) => p.props.id)).toEqual(['RO-13']))
+    await settled()
+    expect([d.closed(), chosen]).toEqual([false, []])
+    expect(all('[data-test="repair-alert-check"]').map((c) => c.textContent)).toEqual(['✓', ''])
+    await tap(dialog()!.querySelector<HTMLElement>('[data-test="dialog-confirm"]')!)
+    expect(chosen).toEqual([['RO-11']])
   })
 
   test('"取消" closes it and calls nothing back', async () => {

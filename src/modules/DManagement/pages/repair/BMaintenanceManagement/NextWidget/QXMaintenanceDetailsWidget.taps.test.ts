@@ -16,6 +16,7 @@ import { BaseUrls } from '@/utils/baseUrls'
 import { serverImageUrl } from '@/utils/ImageUtils'
 import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
 import type { DetailsProps } from './detailsLogic'
+import { charLimit } from '@test/charLimit'
 
 // the attachment rows and part rows stand in with what they were handed
 vi.mock('@/common/attachment/QXRepairUploadImgWidget.vue', () => ({
@@ -142,8 +143,8 @@ describe('the form by kind of order', () => {
 
   test('the two text fields by their labels, with their hints and a limit of 200 characters', async () => {
     const w = await open({ type: 1 })
-    const fields = w.findAll('label.details__input').map((l) => [l.text(), l.get('textarea').attributes('placeholder'), l.get('textarea').attributes('maxlength')])
-    expect(fields).toEqual([['故障原因', '请输入故障原因', '200'], ['解决措施*', '请输入解决措施', '200']])
+    const fields = w.findAll('label.details__input').map((l) => [l.text(), l.get('textarea').attributes('placeholder'), charLimit(l.get('textarea'))])
+    expect(fields).toEqual([['故障原因', '请输入故障原因', 200], ['解决措施*', '请输入解决措施', 200]])
   })
 
   test('the two attachment rows: cause attachments optional, attachments required, both editable, at most 2, each showing its own files', async () => {
@@ -195,7 +196,7 @@ describe('the parts and the change tags', () => {
     expect(m.w.findAll('.details__tags button').map((b) => b.text())).toEqual(['坏了', '需要保养', '寿命到期', '其他'])
     expect(m.w.get('.details__tags').element.parentElement!.firstElementChild!.textContent).toBe('换件说明*')
     expect(m.w.get('.details__reason').attributes('placeholder')).toBe(hint)
-    expect(m.w.get('.details__reason').attributes('maxlength')).toBe('200')
+    expect(charLimit(m.w.get('.details__reason'))).toBe(200)
   })
 
   test('a tapped tag is the one highlighted', async () => {

@@ -7,6 +7,7 @@ import { settled } from '@test/settled'
 import { captureToasts } from '@test/toasts'
 import { HttpUtils } from '@/utils/HttpUtils'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { charLimit } from '@test/charLimit'
 
 vi.mock('@/common/attachment/QXRepairUploadImgWidget.vue', () => ({
   default: defineComponent({
@@ -67,7 +68,7 @@ describe('the reading tab', () => {
     const w = await open()
     expect(w.get('.reading__dept').text()).toBe('使用部门：行政部')
     const remark = w.get<HTMLTextAreaElement>('textarea[aria-label="备注"]')
-    expect([remark.element.parentElement!.firstElementChild!.textContent, remark.attributes('placeholder'), remark.attributes('maxlength'), remark.element.value]).toEqual(['备注', '请输入备注信息', '200', '上月未抄'])
+    expect([remark.element.parentElement!.firstElementChild!.textContent, remark.attributes('placeholder'), charLimit(remark), remark.element.value]).toEqual(['备注', '请输入备注信息', 200, '上月未抄'])
     expect(w.get('[data-test="reading-submit"]').text()).toBe('确定')
   })
 

@@ -12,6 +12,7 @@ import { settled } from '@test/settled'
 import { signInAs, store, useStandIns } from '@test/standIns'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
 import RetreadAddPage from './RetreadAddPage.vue'
+import { charLimit } from '@test/charLimit'
 
 // a picked line as the goods picker hands it back: old goods of the user's warehouse 2001, two units
 const PICKED = {
@@ -79,7 +80,7 @@ describe('the blank form', () => {
     expect(m.w.get('.retread-add__block > div').text()).toBe('描述（选填）')
     // the warehouse's head is the work order's principal
     expect([m.w.get('[data-test="principal-chip"]').text(), el('retread-add-confirm').text()]).toEqual(['张明', '确认'])
-    expect(m.w.get('textarea').attributes()).toMatchObject({ placeholder: '请输入描述', maxlength: '200' })
+    expect([m.w.get('textarea').attributes('placeholder'), charLimit(m.w.get('textarea'))]).toEqual(['请输入描述', 200])
   })
 
   // the source tapped, the sources read, which is highlighted

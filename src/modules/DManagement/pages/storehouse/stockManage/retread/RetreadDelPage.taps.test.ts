@@ -9,6 +9,7 @@ import { settled } from '@test/settled'
 import { rawReply, signInAs, useStandIns } from '@test/standIns'
 import { recordPages, recordSheets, type OpenedPage, type OpenedSheet } from '@test/tapRecorder'
 import RetreadDelPage from './RetreadDelPage.vue'
+import { charLimit } from '@test/charLimit'
 
 const closedWith = vi.hoisted(() => [] as unknown[])
 // the page closes itself through its navigator: record what it closes with
@@ -140,7 +141,7 @@ describe('"换件"', () => {
     await chooseParts()
     expect(m.w.findAll('[data-test="retread-part"]').map((c) => c.text())).toEqual([expect.stringContaining('定影组件'), expect.stringContaining('黑色碳粉')])
     expect(m.w.findAll('[data-test="retread-tag"]').map((t) => t.text())).toEqual(['○ 坏了', '○ 需要保养', '○ 寿命到期', '○ 其他'])
-    expect(m.w.get('.retread-del__reason').attributes()).toMatchObject({ placeholder: '请输入换件的原因', maxlength: '200' })
+    expect([m.w.get('.retread-del__reason').attributes('placeholder'), charLimit(m.w.get('.retread-del__reason'))]).toEqual(['请输入换件的原因', 200])
     expect(m.w.findAll('.retread-del__label').map((l) => l.text())).toEqual(['使用说明*', '签字 ✎'])
   })
 

@@ -5,6 +5,7 @@ import { useMounted } from '@test/mounted'
 import { settled } from '@test/settled'
 import { captureToasts } from '@test/toasts'
 import { watchTaps, type Taps } from '@test/taps'
+import { charLimit } from '@test/charLimit'
 
 let hasOwnStore = true
 vi.mock('@/utils/QXHttpUtils', () => ({
@@ -128,7 +129,7 @@ describe('the search bar', () => {
     const w = await open({ goodsWhere: 'SELGOODSSTAFF' })
     expect(w.get('[data-test="search-hint"]').text()).toBe('搜索商品名称、物料编码')
     const input = w.get('[data-test="search-input"]')
-    expect(input.attributes('maxlength')).toBe('100')
+    expect(charLimit(input)).toBe(100)
     await input.setValue('料'.repeat(101))
     await input.trigger('input')
     expect((input.element as HTMLInputElement).value).toBe('料'.repeat(100))
