@@ -110,7 +110,7 @@ describe('lease API endpoints', () => {
   test('a new meter-reading order is listed by the next list read', async () => {
     await api().addMeterReadingBusinessRequest(meterOrder)
     const reply = JSON.parse((await api().getMeterReadingListRequest({ leaseOrderId: '6001', startTime: '', endTime: '', pageIndex: '1' })).data)
-    expect(reply.data.map((m: { Code: string }) => m.Code)).toContain('CB20240501')
+    expect(reply.data.map((m: { meter_reading_order_code: string }) => m.meter_reading_order_code)).toContain('CB20240501')
   })
 
   test('a saved machine configuration is what the history then returns', async () => {
