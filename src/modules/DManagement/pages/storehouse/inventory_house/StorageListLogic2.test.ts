@@ -97,7 +97,7 @@ describe('the lock chooser of a new stocktake', () => {
     await logic.load()
     const i = logic.state.list.findIndex((w) => w.isLock !== 1)
     const id = logic.state.list[i]!.id
-    const searched = logic.search(logic.state.list[i]!.name ?? '')
+    const searched = logic.search(logic.state.list[i]!.warehouseName ?? '')
     await vi.waitFor(() => expect(names).toHaveLength(2))
     await logic.toggleLock(i)
     letGo()
