@@ -195,4 +195,20 @@ describe('Pager', () => {
     expect(pager.items).toEqual(['a'])
     expect(pager.status).toBe('done')
   })
+
+  test.each<[string, (p: Pager<number>) => Promise<boolean>]>([
+    ['a refresh', (p) => p.refresh()],
+    ['a load-more', (p) => p.loadMore()],
+  ])('once the user has left the list\'s page, %s asks for nothing', async (_label, ask) => {
+    const { calls, fetch } = controlledFetch()
+    let open = true
+    const pager = new Pager<number>({ fetch, pageSize: 2, page: { mayGoOn: () => open } })
+    const first = pager.refresh()
+    calls[0].resolve([1, 2])
+    await first
+    open = false
+    await expect(ask(pager)).resolves.toBe(false)
+    expect(calls).toHaveLength(1)
+    expect({ items: pager.items, status: pager.status, refreshing: pager.refreshing }).toEqual({ items: [1, 2], status: 'idle', refreshing: false })
+  })
 })

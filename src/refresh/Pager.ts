@@ -13,6 +13,11 @@ export interface PagerOptions<T> {
   pageSize?: number
   /** number of the first page (1 unless the server counts from 0) */
   firstPage?: number
+  /**
+   * The page the list belongs to (its navigator): once the user has left it, no page is asked
+   * for any more, unless as the business of a write of that page under way.
+   */
+  page?: { mayGoOn(): boolean }
 }
 
 /**
@@ -34,11 +39,14 @@ export class Pager<T> {
   readonly pageSize?: number
   readonly firstPage: number
   private readonly fetch: PagerOptions<T>['fetch']
+  private readonly goesOn: () => boolean
   private seq = 0
   private failed: 'refresh' | 'more' | undefined
 
   constructor(options: PagerOptions<T>) {
     this.fetch = options.fetch
+    const page = options.page
+    this.goesOn = page ? () => page.mayGoOn() : () => true
     this.pageSize = options.pageSize
     this.firstPage = options.firstPage ?? 1
     this.page = this.firstPage
@@ -53,6 +61,7 @@ export class Pager<T> {
 
   /** Loads the first page again, replacing any request under way. Completes with success. */
   refresh(): Promise<boolean> {
+    if (!this.goesOn()) return Promise.resolve(false)
     this.refreshing = true
     return this.run('refresh', this.firstPage)
   }
@@ -63,7 +72,7 @@ export class Pager<T> {
    * Completes with success.
    */
   loadMore(): Promise<boolean> {
-    if (this.status === 'loading' || this.status === 'error') return Promise.resolve(false)
+    if (this.status === 'loading' || this.status === 'error' || !this.goesOn()) return Promise.resolve(false)
     return this.run(this.paged ? 'more' : 'whole', this.paged ? this.page : this.firstPage)
   }
 

@@ -65,7 +65,7 @@ export class NotificationStatusListPagerLogic {
 
   constructor(api: QXHttpUtils, private readonly page: PageNavigator) {
     this.api = api
-    this.pager = new Pager<NoticeJson>({ fetch: (page) => this.fetchPage(page), pageSize: PAGE_SIZE })
+    this.pager = new Pager<NoticeJson>({ fetch: (page) => this.fetchPage(page), pageSize: PAGE_SIZE, page })
   }
 
   get notices(): NoticeJson[] {

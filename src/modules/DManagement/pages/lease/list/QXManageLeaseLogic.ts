@@ -118,7 +118,7 @@ export class QXManageLeaseLogic {
     this.api = deps.api ?? leaseListApi
     this.open = deps.open ?? registeredOpener(this.nav)
     this.workIdFromLease = deps.workIdFromLease ?? ((id, type) => OrderWorkInfoModelUtil.getWorkIdFromLeaseID(id, type, this.nav))
-    this.pager = new Pager<LeaseData>({ pageSize: LEASE_PAGE_SIZE, fetch: (page) => this.fetchPage(page) })
+    this.pager = new Pager<LeaseData>({ pageSize: LEASE_PAGE_SIZE, fetch: (page) => this.fetchPage(page), page: this.nav })
   }
 
   get rows(): LeaseData[] {
