@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { Pager } from './Pager'
 
 /** A fetch whose replies the test releases by hand. */
@@ -210,5 +210,53 @@ describe('Pager', () => {
     await expect(ask(pager)).resolves.toBe(false)
     expect(calls).toHaveLength(1)
     expect({ items: pager.items, status: pager.status, refreshing: pager.refreshing }).toEqual({ items: [1, 2], status: 'idle', refreshing: false })
+  })
+
+  test('a row taken out while a refresh is read: the reply read before is asked again, and the row stays out', async () => {
+    const { calls, fetch } = controlledFetch()
+    const pager = new Pager<number>({ fetch, pageSize: 3 })
+    const first = pager.refresh()
+    calls[0].resolve([1, 2, 3])
+    await first
+    const reading = pager.refresh()
+    pager.remove((n) => n === 2)
+    expect(pager.items).toEqual([1, 3])
+    calls[1].resolve([1, 2, 3])
+    await vi.waitFor(() => expect(calls.map((c) => c.page)).toEqual([1, 1, 1]))
+    expect(pager.items).toEqual([1, 3])
+    // the second reply is the one shown
+    calls[2].resolve([1, 3, 4])
+    await expect(reading).resolves.toBe(true)
+    expect(pager.items).toEqual([1, 3, 4])
+  })
+
+  test('a reply read before a row was taken out is dropped once the user has left the page', async () => {
+    const { calls, fetch } = controlledFetch()
+    let open = true
+    const pager = new Pager<number>({ fetch, pageSize: 3, page: { mayGoOn: () => open } })
+    const first = pager.refresh()
+    calls[0].resolve([1, 2, 3])
+    await first
+    const reading = pager.refresh()
+    pager.remove((n) => n === 2)
+    open = false
+    calls[1].resolve([1, 2, 3])
+    await expect(reading).resolves.toBe(false)
+    expect(calls).toHaveLength(2)
+    expect(pager.items).toEqual([1, 3])
+  })
+
+  test('a reply read after a row was taken out is shown as it is', async () => {
+    const { calls, fetch } = controlledFetch()
+    const pager = new Pager<number>({ fetch, pageSize: 3 })
+    const first = pager.refresh()
+    calls[0].resolve([1, 2, 3])
+    await first
+    pager.remove((n) => n === 2)
+    const reading = pager.refresh()
+    calls[1].resolve([1, 3, 4])
+    await expect(reading).resolves.toBe(true)
+    expect(calls).toHaveLength(2)
+    expect(pager.items).toEqual([1, 3, 4])
   })
 })

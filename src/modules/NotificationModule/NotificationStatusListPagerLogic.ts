@@ -157,9 +157,6 @@ export class NotificationStatusListPagerLogic {
     } finally {
       this.tapping = false
     }
-    if (unread && this.status === NotifyStatusEnum.notify_non_read && id !== undefined) {
-      const at = this.pager.items.findIndex((n) => String(n.Id) === id)
-      if (at >= 0) this.pager.items.splice(at, 1)
-    }
+    if (unread && this.status === NotifyStatusEnum.notify_non_read && id !== undefined) this.pager.remove((n) => String(n.Id) === id)
   }
 }

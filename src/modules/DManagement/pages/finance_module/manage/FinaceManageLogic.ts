@@ -341,8 +341,7 @@ export class FinaceManageLogic {
         const reply = readReply(await (this.isReceipt ? api.deleteReceivePaymentOrder(body) : api.deletePaymentOrder(body)), 'biz', { fallback: '删除失败' })
         if (reply.ok) {
           // by id: the rows may have moved since the button was drawn
-          const at = this.pager.items.findIndex((r) => r.Id === row.Id)
-          if (at >= 0) this.pager.items.splice(at, 1)
+          this.pager.remove((r) => r.Id === row.Id)
           this.nav.toast('删除成功')
         } else {
           this.nav.toast(reply.message)

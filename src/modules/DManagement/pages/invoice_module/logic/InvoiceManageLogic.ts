@@ -489,8 +489,7 @@ export class InvoiceManageLogic extends InvoiceBaseDataLogic {
         const r = readReply(await (this.isTakeInvoice ? api.deleteInvoicingOrder(body) : api.deleteReceiveInvoiceOrder(body)), 'biz', { fallback: '删除失败' })
         if (r.ok) {
           // by id: the rows may have moved since the button was drawn
-          const at = this.pager.items.findIndex((x) => x.Id === row.Id)
-          if (at >= 0) this.pager.items.splice(at, 1)
+          this.pager.remove((x) => x.Id === row.Id)
           this.nav.toast('删除成功')
         } else {
           this.nav.toast(r.message)

@@ -345,8 +345,8 @@ export class QXManageLeaseLogic {
     }
   }
 
+  /** by its id: the rows may have been loaded again since the button was drawn */
   private dropRow(row: LeaseData): void {
-    const i = this.rows.indexOf(row)
-    if (i >= 0) this.rows.splice(i, 1)
+    this.pager.remove((r) => r === row || (row.lease_order_id !== null && r.lease_order_id === row.lease_order_id))
   }
 }
