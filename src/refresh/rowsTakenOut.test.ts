@@ -59,6 +59,13 @@ interface ListCase {
   row: string
 }
 
+type Opened = Awaited<ReturnType<ListCase['open']>>
+
+/** A list of rows named by "Id", and the row action that takes one out. */
+function byId<R extends { Id: string | null }>(rows: () => R[], reload: () => Promise<unknown>, act: (row: R) => Promise<unknown>): Opened {
+  return { ids: () => rows().map((r) => String(r.Id)), reload, takeOut: (id) => act(rows().find((r) => r.Id === id)!) }
+}
+
 const CASES: Record<string, ListCase> = {
   '财务收款, a receipt deleted': {
     list: /GetReceivePaymentOrderList/,
@@ -67,11 +74,7 @@ const CASES: Record<string, ListCase> = {
       // found by its number, among other rows the search finds
       const l = new FinaceManageLogic({ isReceipt: true, keyword: 'SK2024000' }, { ...financeManageDeps, confirmDelete: async () => true }, pageNavigator())
       await l.getFinanceDataSourceRequest()
-      return {
-        ids: () => l.dataList.map((r) => String(r.Id)),
-        reload: () => l.getFinanceDataSourceRequest(),
-        takeOut: (id) => l.operationFunction('删除', l.dataList.find((r) => r.Id === id)!),
-      }
+      return byId(() => l.dataList, () => l.getFinanceDataSourceRequest(), (r) => l.operationFunction('删除', r))
     },
   },
   '开发票 全部, an invoice deleted': {
@@ -85,11 +88,7 @@ const CASES: Record<string, ListCase> = {
       l.state.startTime = ''
       l.state.endTime = ''
       await l.getManageFinanceRequest()
-      return {
-        ids: () => l.dataList.map((r) => String(r.Id)),
-        reload: () => l.getManageFinanceRequest(),
-        takeOut: (id) => l.cellOperation('删除', l.dataList.find((r) => r.Id === id)!),
-      }
+      return byId(() => l.dataList, () => l.getManageFinanceRequest(), (r) => l.cellOperation('删除', r))
     },
   },
   '租赁管理, a lease order deleted': {
