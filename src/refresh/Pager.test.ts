@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { Pager } from './Pager'
 
 /** A fetch whose replies the test releases by hand. */
@@ -194,5 +194,62 @@ describe('Pager', () => {
     await pager.retry()
     expect(pager.items).toEqual(['a'])
     expect(pager.status).toBe('done')
+  })
+
+  /** A list whose first page has loaded, on a page the user may leave. */
+  async function loadedList(first: number[], pageSize: number) {
+    const { calls, fetch } = controlledFetch()
+    let open = true
+    const pager = new Pager<number>({ fetch, pageSize, page: { mayGoOn: () => open } })
+    const loading = pager.refresh()
+    calls[0].resolve(first)
+    await loading
+    return { pager, calls, leave: () => void (open = false) }
+  }
+
+  test.each<[string, (p: Pager<number>) => Promise<boolean>]>([
+    ['a refresh', (p) => p.refresh()],
+    ['a load-more', (p) => p.loadMore()],
+  ])('once the user has left the list\'s page, %s asks for nothing', async (_label, ask) => {
+    const { pager, calls, leave } = await loadedList([1, 2], 2)
+    leave()
+    await expect(ask(pager)).resolves.toBe(false)
+    expect(calls).toHaveLength(1)
+    expect({ items: pager.items, status: pager.status, refreshing: pager.refreshing }).toEqual({ items: [1, 2], status: 'idle', refreshing: false })
+  })
+
+  test('a row taken out while a refresh is read: the reply read before is asked again, and the row stays out', async () => {
+    const { pager, calls } = await loadedList([1, 2, 3], 3)
+    const reading = pager.refresh()
+    pager.remove((n) => n === 2)
+    expect(pager.items).toEqual([1, 3])
+    calls[1].resolve([1, 2, 3])
+    await vi.waitFor(() => expect(calls.map((c) => c.page)).toEqual([1, 1, 1]))
+    expect(pager.items).toEqual([1, 3])
+    // the second reply is the one shown
+    calls[2].resolve([1, 3, 4])
+    await expect(reading).resolves.toBe(true)
+    expect(pager.items).toEqual([1, 3, 4])
+  })
+
+  test('a reply read before a row was taken out is dropped once the user has left the page', async () => {
+    const { pager, calls, leave } = await loadedList([1, 2, 3], 3)
+    const reading = pager.refresh()
+    pager.remove((n) => n === 2)
+    leave()
+    calls[1].resolve([1, 2, 3])
+    await expect(reading).resolves.toBe(false)
+    expect(calls).toHaveLength(2)
+    expect(pager.items).toEqual([1, 3])
+  })
+
+  test('a reply read after a row was taken out is shown as it is', async () => {
+    const { pager, calls } = await loadedList([1, 2, 3], 3)
+    pager.remove((n) => n === 2)
+    const reading = pager.refresh()
+    calls[1].resolve([1, 3, 4])
+    await expect(reading).resolves.toBe(true)
+    expect(calls).toHaveLength(2)
+    expect(pager.items).toEqual([1, 3, 4])
   })
 })

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { WriteEpoch } from '@/utils/writeEpoch'
 
 /**
  * `done`: the last reply was the end of the list (a short page, or a list without pages);
@@ -13,12 +14,19 @@ export interface PagerOptions<T> {
   pageSize?: number
   /** number of the first page (1 unless the server counts from 0) */
   firstPage?: number
+  /**
+   * The page the list belongs to (its navigator): once the user has left it, no page is asked
+   * for any more, unless as the business of a write of that page under way.
+   */
+  page?: { mayGoOn(): boolean }
 }
 
 /**
  * The paging state of a list: idle → loading → idle | done | error.
  * Returns early while loading or after a failure (until `retry`), moves to the next page
  * only on success, and drops the reply of a request that a newer one (a refresh) has replaced.
+ * Rows a write's answer took out (`remove`) stay out: a page read before that answer is asked
+ * again rather than shown.
  */
 export class Pager<T> {
   status: PagerStatus = 'idle'
@@ -34,11 +42,15 @@ export class Pager<T> {
   readonly pageSize?: number
   readonly firstPage: number
   private readonly fetch: PagerOptions<T>['fetch']
+  private readonly goesOn: () => boolean
+  private readonly removals = new WriteEpoch()
   private seq = 0
   private failed: 'refresh' | 'more' | undefined
 
   constructor(options: PagerOptions<T>) {
     this.fetch = options.fetch
+    const page = options.page
+    this.goesOn = page ? () => page.mayGoOn() : () => true
     this.pageSize = options.pageSize
     this.firstPage = options.firstPage ?? 1
     this.page = this.firstPage
@@ -53,6 +65,7 @@ export class Pager<T> {
 
   /** Loads the first page again, replacing any request under way. Completes with success. */
   refresh(): Promise<boolean> {
+    if (!this.goesOn()) return Promise.resolve(false)
     this.refreshing = true
     return this.run('refresh', this.firstPage)
   }
@@ -63,7 +76,7 @@ export class Pager<T> {
    * Completes with success.
    */
   loadMore(): Promise<boolean> {
-    if (this.status === 'loading' || this.status === 'error') return Promise.resolve(false)
+    if (this.status === 'loading' || this.status === 'error' || !this.goesOn()) return Promise.resolve(false)
     return this.run(this.paged ? 'more' : 'whole', this.paged ? this.page : this.firstPage)
   }
 
@@ -74,8 +87,19 @@ export class Pager<T> {
     return this.failed === 'refresh' ? this.refresh() : this.loadMore()
   }
 
+  /**
+   * Takes out the rows that a write's answer removed (a deleted order, a notice read off the
+   * unread tab); a page read before now is asked again when its reply comes, so that it cannot
+   * bring them back.
+   */
+  remove(removed: (item: T) => boolean): void {
+    this.removals.wrote()
+    this.items = this.items.filter((item) => !removed(item))
+  }
+
   private async run(kind: 'refresh' | 'more' | 'whole', page: number): Promise<boolean> {
     const id = ++this.seq
+    const fresh = this.removals.read()
     this.status = 'loading'
     let reply: readonly T[]
     try {
@@ -90,6 +114,8 @@ export class Pager<T> {
       return false
     }
     if (id !== this.seq) return false
+    // read before a row was taken out: its rows may hold it still
+    if (!fresh()) return this.goesOn() ? this.run(kind, page) : false
     const list = Array.isArray(reply) ? reply : []
     if (kind === 'more') this.items.push(...list)
     else this.items = [...list]

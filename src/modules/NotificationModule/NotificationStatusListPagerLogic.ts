@@ -65,7 +65,7 @@ export class NotificationStatusListPagerLogic {
 
   constructor(api: QXHttpUtils, private readonly page: PageNavigator) {
     this.api = api
-    this.pager = new Pager<NoticeJson>({ fetch: (page) => this.fetchPage(page), pageSize: PAGE_SIZE })
+    this.pager = new Pager<NoticeJson>({ fetch: (page) => this.fetchPage(page), pageSize: PAGE_SIZE, page })
   }
 
   get notices(): NoticeJson[] {
@@ -157,9 +157,6 @@ export class NotificationStatusListPagerLogic {
     } finally {
       this.tapping = false
     }
-    if (unread && this.status === NotifyStatusEnum.notify_non_read && id !== undefined) {
-      const at = this.pager.items.findIndex((n) => String(n.Id) === id)
-      if (at >= 0) this.pager.items.splice(at, 1)
-    }
+    if (unread && this.status === NotifyStatusEnum.notify_non_read && id !== undefined) this.pager.remove((n) => String(n.Id) === id)
   }
 }

@@ -149,6 +149,8 @@ export abstract class PartyFormCore<R extends PartyRecord, S extends PartyState<
     s.id = id ?? null
     s.modeText = modeText ?? ''
     await this.getTaxRateList()
+    // the record, the code and the people are the next reads: none once the user has left the page
+    if (!this.page.mayGoOn()) return
     const loads: Promise<void>[] = []
     if (s.modeText === '新增') {
       loads.push(this.loadCodeData())

@@ -58,7 +58,7 @@ export class PurchaseManageLogic {
     readonly nav: PageNavigator,
   ) {
     this.deps = { ...purchaseManageApi, open: opener(nav), ...purchaseAsks(nav), ...deps }
-    this.pager = new Pager<ProcurementRows>({ fetch: (page) => this.fetchPage(page), pageSize: PURCHASE_PAGE_SIZE })
+    this.pager = new Pager<ProcurementRows>({ fetch: (page) => this.fetchPage(page), pageSize: PURCHASE_PAGE_SIZE, page: nav })
   }
 
   get rows(): ProcurementRows[] {
@@ -132,6 +132,7 @@ export class PurchaseManageLogic {
     if (this.state.type !== 3 && this.state.statusLists[this.state.type].length === 0) {
       await this.getPurchaseManageState()
       if (seq !== this.tabSeq) throw new FailedPage('another tab')
+      if (!this.nav.mayGoOn()) throw new FailedPage('page left')
     }
     const q = this.query(page)
     if (!q) {

@@ -43,7 +43,7 @@ export class SupplierManageLogic {
     private readonly api: SupplierManageApi = supplierManageApi,
     readonly nav: PageNavigator,
   ) {
-    this.pager = new Pager<SupplierListCellModel>({ pageSize: SUPPLIER_PAGE_SIZE, fetch: (page) => this.fetchPage(page) })
+    this.pager = new Pager<SupplierListCellModel>({ pageSize: SUPPLIER_PAGE_SIZE, fetch: (page) => this.fetchPage(page), page: nav })
   }
 
   get suppliers(): SupplierListCellModel[] {

@@ -99,6 +99,8 @@ export class GoodsAddLogic {
     } catch {
       this.feedback.toast(TIMEOUT_TEXT)
     }
+    // the attributes are the next read: none once the user has left the page
+    if (!this.page.mayGoOn()) return
     try {
       this.s.tags = await this.deps.api.tags()
     } catch {

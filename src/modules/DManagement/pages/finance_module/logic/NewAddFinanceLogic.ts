@@ -159,7 +159,7 @@ export class NewAddFinanceLogic extends OrderFormCore<FinanceState, FinanceType,
         this.chooseAt(0, s.payTypes[0])
       }
     }
-    if (!this.presetOrder) return
+    if (!this.presetOrder || !this.nav.mayGoOn()) return
     s.payObject = this.presetCustomer()
     if (this.isReceipt) {
       void this.getRelationNumberAboutSale()

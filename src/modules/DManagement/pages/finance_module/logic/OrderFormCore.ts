@@ -120,7 +120,9 @@ export abstract class OrderFormCore<S extends CoreState<D>, T, D extends LoadedO
     return (this.deps.api as unknown as Record<string, Send>)[name](arg)
   }
 
+  /** A read of the form; none goes out once the user has left the page (the chain ends there). */
   protected async request(send: () => Promise<{ data: unknown }>): Promise<Json | null> {
+    if (!this.nav.mayGoOn()) return null
     try {
       return replyBody(await send())
     } catch (e) {
@@ -211,6 +213,7 @@ export abstract class OrderFormCore<S extends CoreState<D>, T, D extends LoadedO
   }
 
   protected async count(load: () => Promise<FinanceListDataModel | null>, into: (n: number) => void = (n) => (this.state.receiptRelationOrderNumber = n)): Promise<void> {
+    if (!this.nav.mayGoOn()) return
     const mine = ++this.countSeq
     const shown = QXUtils.showAutoLoading()
     try {
@@ -246,6 +249,7 @@ export abstract class OrderFormCore<S extends CoreState<D>, T, D extends LoadedO
   }
 
   private async preset(load: () => Promise<Row[] | null>): Promise<void> {
+    if (!this.nav.mayGoOn()) return
     const overlay = this.kind.presetShowsLoading
     const shown = overlay ? QXUtils.showAutoLoading() : undefined
     let rows: Row[] | null

@@ -120,7 +120,7 @@ export class FinaceManageLogic {
     this.state.keyword = options.keyword ?? null
     this.presetReceiveType = options.isReceipt ? (options.receiveType ?? FinanceReceiveTypeEnum.all) : null
     this.presetPayType = options.isReceipt ? null : (options.payType ?? FinancePayTypeEnum.all)
-    this.pager = new Pager<FinanceListModel>({ fetch: (page) => this.fetchPage(page), pageSize: FINANCE_PAGE_SIZE })
+    this.pager = new Pager<FinanceListModel>({ fetch: (page) => this.fetchPage(page), pageSize: FINANCE_PAGE_SIZE, page: nav })
     this.off = eventBus.on(UpdateFinanceManageBus, (e) => {
       if (e.isReceipt === this.isReceipt) void this.getFinanceDataSourceRequest()
     })
@@ -180,6 +180,8 @@ export class FinaceManageLogic {
     const shown = QXUtils.showAutoLoading()
     try {
       if ((this.isReceipt ? this.state.receiveTypes : this.state.payTypes).length === 0) await this.getType()
+      // the list is the next read of the chain: none once the user has left the page
+      if (!this.nav.mayGoOn()) return []
       const api = this.deps.api
       let reply
       try {
@@ -208,6 +210,7 @@ export class FinaceManageLogic {
   }
 
   private async loadTotals(): Promise<void> {
+    if (!this.nav.mayGoOn()) return
     try {
       const reply = readReply(await (this.isReceipt ? this.deps.api.getAllReceivePaymentSum() : this.deps.api.getAllPaymentSum()), 'biz')
       if (!reply.ok || !isJsonObject(reply.data)) return
@@ -338,8 +341,7 @@ export class FinaceManageLogic {
         const reply = readReply(await (this.isReceipt ? api.deleteReceivePaymentOrder(body) : api.deletePaymentOrder(body)), 'biz', { fallback: '删除失败' })
         if (reply.ok) {
           // by id: the rows may have moved since the button was drawn
-          const at = this.pager.items.findIndex((r) => r.Id === row.Id)
-          if (at >= 0) this.pager.items.splice(at, 1)
+          this.pager.remove((r) => r.Id === row.Id)
           this.nav.toast('删除成功')
         } else {
           this.nav.toast(reply.message)

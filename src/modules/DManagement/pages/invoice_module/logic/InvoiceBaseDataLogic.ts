@@ -89,13 +89,18 @@ export class InvoiceBaseDataLogic {
 
   private static loading: Promise<void> | null = null
 
-  /** true once the base data is there; the tabs opening together share one load. */
-  async requestInitData(): Promise<boolean> {
+  /**
+   * true once the base data is there; the tabs opening together share one load. Once the user
+   * has left `page` the load asks nothing more, and false tells the tab to go no further.
+   */
+  async requestInitData(page?: { mayGoOn(): boolean }): Promise<boolean> {
+    const goesOn = () => !page || page.mayGoOn()
     InvoiceBaseDataLogic.loading ??= (async () => {
       if (!InvoiceBaseDataLogic.customerList) await this.loadCustomerList()
-      if (!InvoiceBaseDataLogic.supplierList) await this.loadSupplierList()
+      if (!InvoiceBaseDataLogic.supplierList && goesOn()) await this.loadSupplierList()
     })().finally(() => (InvoiceBaseDataLogic.loading = null))
     await InvoiceBaseDataLogic.loading
+    if (!goesOn()) return false
     if (InvoiceBaseDataLogic.invoiceTakeStatusList.length === 0) {
       const T = InvoiceTakeStatusEnum
       InvoiceBaseDataLogic.invoiceTakeStatusList = [

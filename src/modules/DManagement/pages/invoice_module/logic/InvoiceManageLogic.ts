@@ -156,7 +156,7 @@ export class InvoiceManageLogic extends InvoiceBaseDataLogic {
     this.state.keyword = o.keyword ?? null
     this.state.takeType = o.takeType ?? null
     this.state.receiveType = o.receiveType ?? null
-    this.pager = new Pager<ManageInvoiceDataModel>({ fetch: (page) => this.fetchPage(page), pageSize: INVOICE_PAGE_SIZE })
+    this.pager = new Pager<ManageInvoiceDataModel>({ fetch: (page) => this.fetchPage(page), pageSize: INVOICE_PAGE_SIZE, page: this.nav })
     this.off = eventBus.on(UpdateInvoiceManageBus, (e) => {
       if (e.isTakeInvoice !== this.isTakeInvoice) return
       if (this.invoiceTypeEnum === InvoiceTakeStatusEnum.all) void this.getManageFinanceRequest()
@@ -208,7 +208,7 @@ export class InvoiceManageLogic extends InvoiceBaseDataLogic {
 
   async initData(): Promise<void> {
     try {
-      if (!(await this.requestInitData())) return
+      if (!(await this.requestInitData(this.nav))) return
     } catch (e) {
       LogUtil2.d('invoice base data failed: ' + String(e))
       return
@@ -339,6 +339,8 @@ export class InvoiceManageLogic extends InvoiceBaseDataLogic {
     const shown = QXUtils.showAutoLoading()
     try {
       if ((this.isTakeInvoice ? this.state.takeTypeList : this.state.receiveTypeList).length === 0) await this.getType()
+      // the list is the next read of the chain: none once the user has left the page
+      if (!this.nav.mayGoOn()) return []
       const api = this.deps.api
       let r: Json | null
       try {
@@ -378,6 +380,7 @@ export class InvoiceManageLogic extends InvoiceBaseDataLogic {
   }
 
   private async loadTotals(): Promise<void> {
+    if (!this.nav.mayGoOn()) return
     try {
       const r = readReply(await (this.isTakeInvoice ? this.deps.api.getAllInvoicingSum() : this.deps.api.getAllReceiveInvoiceSum()), 'biz')
       if (!r.ok || !isJsonObject(r.data)) return
@@ -486,8 +489,7 @@ export class InvoiceManageLogic extends InvoiceBaseDataLogic {
         const r = readReply(await (this.isTakeInvoice ? api.deleteInvoicingOrder(body) : api.deleteReceiveInvoiceOrder(body)), 'biz', { fallback: '删除失败' })
         if (r.ok) {
           // by id: the rows may have moved since the button was drawn
-          const at = this.pager.items.findIndex((x) => x.Id === row.Id)
-          if (at >= 0) this.pager.items.splice(at, 1)
+          this.pager.remove((x) => x.Id === row.Id)
           this.nav.toast('删除成功')
         } else {
           this.nav.toast(r.message)

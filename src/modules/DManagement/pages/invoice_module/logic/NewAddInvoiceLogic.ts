@@ -141,9 +141,10 @@ export class NewAddInvoiceLogic extends OrderFormCore<InvoiceState, InvoiceType,
     } else if (p && this.isTake) {
       s.takeType = presetTake(text(p.type))
     }
-    if (!p) return
+    if (!p || !this.nav.mayGoOn()) return
     const party = this.presetCustomer()
     await this.getCustomerInfo()
+    if (!this.nav.mayGoOn()) return
     const tax = isJsonObject(p.TaxInfo) ? p.TaxInfo : null
     if (tax && StringRegUtils.safaGetInt(tax.IsTaxIncluded) === 1) {
       s.isOrdinaryInvoice = StringRegUtils.safaGetInt(tax.TaxType) !== 1

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { Pager } from '@/refresh/Pager'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
@@ -36,9 +37,10 @@ export class QXManageLeaseDailyLogic {
   private readonly api: LeaseDailyApi
   private typeSeq = 0
 
-  constructor(api: LeaseDailyApi = leaseDailyApi) {
+  /** `page`: the register's page; once the user has left it nothing more is asked */
+  constructor(api: LeaseDailyApi = leaseDailyApi, page?: PageNavigator) {
     this.api = api
-    this.pager = new Pager<LeaseDailyData>({ pageSize: DAILY_PAGE_SIZE, fetch: (page) => this.fetchPage(page) })
+    this.pager = new Pager<LeaseDailyData>({ pageSize: DAILY_PAGE_SIZE, fetch: (page) => this.fetchPage(page), page })
   }
 
   /** The types of the current kind; "所有状态" is chosen and page 1 loads. */

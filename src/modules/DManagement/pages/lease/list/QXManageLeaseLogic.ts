@@ -118,7 +118,7 @@ export class QXManageLeaseLogic {
     this.api = deps.api ?? leaseListApi
     this.open = deps.open ?? registeredOpener(this.nav)
     this.workIdFromLease = deps.workIdFromLease ?? ((id, type) => OrderWorkInfoModelUtil.getWorkIdFromLeaseID(id, type, this.nav))
-    this.pager = new Pager<LeaseData>({ pageSize: LEASE_PAGE_SIZE, fetch: (page) => this.fetchPage(page) })
+    this.pager = new Pager<LeaseData>({ pageSize: LEASE_PAGE_SIZE, fetch: (page) => this.fetchPage(page), page: this.nav })
   }
 
   get rows(): LeaseData[] {
@@ -345,8 +345,8 @@ export class QXManageLeaseLogic {
     }
   }
 
+  /** by its id: the rows may have been loaded again since the button was drawn */
   private dropRow(row: LeaseData): void {
-    const i = this.rows.indexOf(row)
-    if (i >= 0) this.rows.splice(i, 1)
+    this.pager.remove((r) => r === row || (row.lease_order_id !== null && r.lease_order_id === row.lease_order_id))
   }
 }

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { signInAs, store, useStandIns } from '@test/standIns'
 import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { decodeObject } from '@/utils/replyJson'
+import { settled } from '@test/settled'
 import { cleanAttribute, MachineEditConfigLogic } from './MachineEditConfigLogic'
 
 const env = useStandIns()
@@ -46,6 +49,35 @@ describe('the machine configuration', () => {
     l.add()
     await l.save()
     expect(env.feedback.toasts.at(-1)).toBe('添加属性名称不能为空')
+  })
+
+  test('saved before the first load has answered: the load, read before the save, leaves the saved attributes', async () => {
+    const http = new QXHttpUtils()
+    let letGo!: () => void
+    const held = new Promise<void>((r) => (letGo = r))
+    const api = {
+      // the server answers the load at once (the attributes before the save); its reply lands late
+      load: async (id: string) => {
+        const reply = decodeObject(await http.getMeterMachineConfigInfo(id))
+        await held
+        return reply
+      },
+      save: async (body: Record<string, unknown>) => decodeObject(await http.machineConfigurationUpdate(body)),
+    }
+    const l = new MachineEditConfigLogic('6201', vi.fn(), api, pageNavigator())
+    const loading = l.load()
+    await settled()
+    l.add()
+    l.state.newName = '硬盘'
+    l.state.newValue = '1TB'
+    await l.save()
+    letGo()
+    await loading
+    const saved = store.value<any>('biz_lease', {}).machines[0].additional_configurations.map((a: Record<string, unknown>) => [a.attribute, a.value])
+    expect(saved).toEqual([['硬盘', '1TB']])
+    expect({ rows: l.state.rows, hadRows: l.state.hadRows, machine: l.state.configuration?.machine_name }).toEqual({
+      rows: [{ nameLeft: '硬盘', nameRight: '1TB', id: '' }], hadRows: true, machine: '彩色激光复印机 C3000',
+    })
   })
 
   test('quotes and backslashes are dropped as typed', () => {

@@ -7,6 +7,7 @@ import { LogUtil2 } from '@/utils/LogUtil2'
 import { decodeObject, errorText } from '@/utils/replyJson'
 import { int, list, record, text, type Json } from '../model/strictJson'
 import { readBody } from '@/http/businessReply'
+import { WriteEpoch } from '@/utils/writeEpoch'
 
 const CONFIG_KEYS = [
   'id', 'purchase_time', 'add_date', 'product_specifications_name', 'machine_name', 'category', 'machine_model', 'machine_code', 'squence_code', 'is_delete',
@@ -69,6 +70,8 @@ export class MachineEditConfigLogic {
     hadRows: false,
     saving: false,
   })
+  /** what a save's answer set stands: the attributes of a load read before it are not taken */
+  private readonly saves = new WriteEpoch()
 
   constructor(
     readonly leaseOrderSequenceCodeId: string,
@@ -78,6 +81,7 @@ export class MachineEditConfigLogic {
   ) {}
 
   async load(): Promise<void> {
+    const fresh = this.saves.read()
     let reply: Json
     try {
       reply = (await this.api.load(this.leaseOrderSequenceCodeId)) as Json
@@ -89,7 +93,7 @@ export class MachineEditConfigLogic {
       if (int(reply, 'err_code') !== 0) return this.nav.toast(text(reply, 'message') ?? text(reply, 'err_msg'))
       this.state.configuration = record(reply, 'machine_configuration', readMachineConfiguration)
       const extra = list(reply, 'additional_configurations', readAdditional)
-      if (!extra) return
+      if (!extra || !fresh()) return
       this.state.rows = extra.map((a) => ({ nameLeft: a.attribute ?? '', nameRight: a.value ?? '', id: a.id ?? '' }))
       this.state.hadRows = this.state.rows.length > 0
     } catch (e) {
@@ -149,6 +153,7 @@ export class MachineEditConfigLogic {
           machineConfigurations: s.rows.map((r) => ({ id: r.id, attribute: r.nameLeft, value: r.nameRight, machine_configuration_id: id })),
         })) as Json
         if (readBody(reply, 'total').ok) {
+          this.saves.wrote()
           s.hadRows = s.rows.length > 0
           this.nav.toast('保存成功')
           this.onSaved?.()

@@ -7,6 +7,7 @@ import { PayAccountInfoModel, PayAccountTypeModel, PayTypeAccountListCellModel }
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { parseKinds } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 
 jsonConvert.registerList('PayAccountTypeModel', (j) => PayAccountTypeModel.fromJson(j))
 
@@ -43,12 +44,16 @@ export class ReceiptAccountDetailLogic {
   /** the types behind the tabs, in tab order */
   private tabTypes: PayAccountTypeModel[] = []
 
-  constructor(private readonly api: ReceiptAccountApi = receiptAccountApi) {}
+  constructor(
+    private readonly api: ReceiptAccountApi = receiptAccountApi,
+    /** the chooser's page: once the user has left it, the accounts are not asked for */
+    private readonly page?: PageNavigator,
+  ) {}
 
   /** The types and the first tab's accounts; a failure is left to the caller (the page keeps its placeholder). */
   async getPayAccountType(): Promise<void> {
     const list = (await this.api.types()) ?? []
-    if (list.length === 0) return
+    if (list.length === 0 || (this.page && !this.page.mayGoOn())) return
     for (const t of list) if (isCash(t)) t.name = '现金'
     const s = this.state
     s.accountTypes = list

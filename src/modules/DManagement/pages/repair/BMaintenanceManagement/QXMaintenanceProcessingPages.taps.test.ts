@@ -8,12 +8,16 @@ import { captureToasts } from '@test/toasts'
 // the order as "/api/repairV2/GetRepairOrder" answers it; `undefined` makes the load fail
 let order: Record<string, unknown> | undefined
 const loads: string[] = []
+// while set, each load's reply (the order as it was when asked) waits until the test lets it go
+let held: (() => void)[] | undefined
 vi.mock('@/utils/QXHttpUtils', () => ({
   QXHttpUtils: class {
     async getNewRepairDetail(id: string) {
       loads.push(id)
-      if (order === undefined) throw new Error('offline')
-      return { data: JSON.stringify({ Code: 0, Data: order }) }
+      const asked = order
+      if (held) await new Promise<void>((go) => held!.push(go))
+      if (asked === undefined) throw new Error('offline')
+      return { data: JSON.stringify({ Code: 0, Data: asked }) }
     }
   },
 }))
@@ -37,6 +41,7 @@ beforeEach(() => {
   toasts = captureToasts()
   loads.length = 0
   signedAs = 6
+  held = undefined
 })
 
 async function open(props: { type: number; showProcessing: boolean; orderTypeEnum?: string; fromOrderDetail?: boolean }, status?: unknown) {
@@ -126,5 +131,25 @@ describe('the check-in gate', () => {
     await m.w.get('[data-test="head-work"]').trigger('click')
     await vi.waitFor(() => expect(part()).toBe('work'))
     expect(toasts).toEqual([])
+  })
+})
+
+describe('a check-in answered before the opening load', () => {
+  // the opening reply read the order before the check-in: it neither undoes its status nor moves the page
+  test.each<[string, number]>([
+    ['read as not checked in', 4],
+    ['read as already past the check-in', 5],
+  ])('the opening reply %s lands last: the page stays on the check-in, and "下一步" opens the tabs without a toast', async (_n, before) => {
+    held = []
+    order = { id: '8302', status: before, serialNumber: 'SN-1' }
+    m.mount(Page, { props: { id: '8302', type: 1, showProcessing: false } as never, global: { stubs } })
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    await m.w.get('[data-test="signed"]').trigger('click')
+    held[0]!()
+    await settled()
+    expect(part()).toBe('sign')
+    await m.w.get('[data-test="next"]').trigger('click')
+    await settled()
+    expect([part(), toasts]).toEqual(['work', []])
   })
 })

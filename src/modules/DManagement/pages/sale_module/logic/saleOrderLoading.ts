@@ -47,6 +47,8 @@ export async function getSaleDetail(form: Form, options: { saleOrderIdP?: string
       await overlaySettlement(form, order)
       if (seq !== form.loadSeq) return
     }
+    // the customer is the next read of the chain: none once the user has left the page
+    if (!form.page.mayGoOn()) return
     form.chosenCustomer = CustomerDefendItem.fromJson({ Id: order.CustomerId, Name: order.CustomerName })
     const R = dec(order.ReceivePaymentActualAmount)
     const G = dec(order.ReceivePaymentGoodsActualAmount)
@@ -95,7 +97,7 @@ export async function getSaleDetail(form: Form, options: { saleOrderIdP?: string
 async function overlaySettlement(form: Form, order: SaleDetailModel): Promise<void> {
   let st: SaleSettlementModel | null = null
   try {
-    st = await loadSaleSettlement(form.api, order.Id, form.isShowSettlementAuditDetailP ? (form.saleSettlement?.Id ?? '') : undefined)
+    st = await loadSaleSettlement(form.api, order.Id, { settlementId: form.isShowSettlementAuditDetailP ? (form.saleSettlement?.Id ?? '') : undefined, page: form.page })
   } catch (e) {
     LogUtil2.d('settlement load failed: ' + String(e))
   }

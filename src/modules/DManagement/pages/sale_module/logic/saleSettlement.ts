@@ -1,5 +1,6 @@
 // The settlement of a sale order, loaded and laid over the sale: the sale form and its detail
 // page show a settled sale with it, and the after-sales form prices refunds from it.
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import type { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { isJsonObject } from '@/utils/replyJson'
 import { readReply } from '@/http/businessReply'
@@ -11,11 +12,19 @@ import { div, fix3 } from './saleMath'
 type Api = Pick<QXHttpUtils, 'getSaleSettlementOrderList' | 'getSaleSettlementOrderDetail'>
 
 /**
- * The settlement of a sale: the one named, or else the sale's newest. None when the server
- * refuses; a failing request throws to the caller.
+ * The settlement of a sale: the one named (`settlementId`), or else the sale's newest. None when
+ * the server refuses, or once the user has left `page` (then nothing more is sent); a failing
+ * request throws to the caller.
  */
-export async function loadSaleSettlement(api: Api, saleOrderId: string | null | undefined, settlementId?: string): Promise<SaleSettlementModel | null> {
-  const id = settlementId ?? String((await settlementInfoOf(api, saleOrderId))?.Id ?? '')
+export async function loadSaleSettlement(
+  api: Api,
+  saleOrderId: string | null | undefined,
+  options: { settlementId?: string; page?: PageNavigator } = {},
+): Promise<SaleSettlementModel | null> {
+  const goesOn = () => !options.page || options.page.mayGoOn()
+  if (!goesOn()) return null
+  const id = options.settlementId ?? String((await settlementInfoOf(api, saleOrderId))?.Id ?? '')
+  if (!goesOn()) return null
   const reply = readReply(await api.getSaleSettlementOrderDetail(id), 'biz')
   if (!reply.ok || !isJsonObject(reply.data)) return null
   return SaleSettlementModel.fromJson(reply.data)

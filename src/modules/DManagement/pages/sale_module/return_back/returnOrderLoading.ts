@@ -49,7 +49,8 @@ export async function getSaleDetail(f: Form, options: { isOperationShowLoading?:
 }
 
 async function takeSale(f: Form, showLoading: boolean): Promise<boolean> {
-  if (!(await f.getSaleRequest())) return false
+  // a chain of the form's reads: each step asks whether the user is still on the page
+  if (!(await f.getSaleRequest()) || !f.page.mayGoOn()) return false
   const sale = f.saleDetailModel!
   if (f.type === FormMode.create) f.isHideReturnShippingExpenses = sd(sale.ReturnTotalShippingExpenses) > 0
   // in an edit the loaded order's own figures win over the sale's
@@ -58,6 +59,7 @@ async function takeSale(f: Form, showLoading: boolean): Promise<boolean> {
   f.saleOrderId = sale.Id
   f.customer = CustomerDefendItem.fromJson({ Id: sale.CustomerId, Name: sale.CustomerName, isSelect: false })
   await f.getCustomerInfo()
+  if (!f.page.mayGoOn()) return false
   if (f.type === FormMode.create) {
     f.paymentAccount = sale.payAccountInfo
     f.customerBankAccount = sale.CustomerBankAccountList?.[0] ?? null
@@ -84,7 +86,7 @@ export async function getSaleRequest(f: Form): Promise<boolean> {
   const sale = SaleDetailModel.fromJson(reply.data)
   f.saleDetailModel = sale
   if (sale.SettlementOrderState !== 1 && sale.SettlementOrderState !== 2) return true
-  const st = await loadSaleSettlement(f.api, sale.Id)
+  const st = await loadSaleSettlement(f.api, sale.Id, { page: f.page })
   if (!st) return true
   laySettlementOver(sale, st, RETURN_FORM_OVERLAY)
   if (f.returnDetailModel) f.returnDetailModel.saleSettlementActualAmount = sale.SettlementOrderActualAmount
@@ -92,7 +94,7 @@ export async function getSaleRequest(f: Form): Promise<boolean> {
 }
 
 export async function getCustomerInfo(f: Form): Promise<void> {
-  if (f.isDetail) return
+  if (f.isDetail || !f.page.mayGoOn()) return
   const reply = readReply(await f.api.getCustomerById(f.customer?.Id ?? ''), 'biz')
   if (reply.ok && isJsonObject(reply.data)) f.customerModel = CustomerDefendModel.fromJson(reply.data)
   f.update()
@@ -100,6 +102,7 @@ export async function getCustomerInfo(f: Form): Promise<void> {
 
 /** The inbound warehouse's contact and address become the return address; a later choice wins. */
 export async function loadWarehouseInfo(f: Form): Promise<void> {
+  if (!f.page.mayGoOn()) return
   const seq = ++f.warehouseSeq
   const shown = QXUtils.showAutoLoading()
   try {
@@ -137,6 +140,7 @@ export async function getSaleBackDetail(f: Form, options: { returnOrderId?: stri
     f.page.toast('获取失败')
     return false
   }
+  if (!f.page.mayGoOn()) return false
   const order = SaleReturnBackDetailModel.fromJson(reply.data)
   f.returnDetailModel = order
   f.saleOrderId = order.saleOrderId
@@ -152,7 +156,9 @@ export async function getSaleBackDetail(f: Form, options: { returnOrderId?: stri
     f.customer = CustomerDefendItem.fromJson({ Id: order.customerId, Name: order.customerName, isSelect: false })
     await f.getCustomerInfo()
   }
+  if (!f.page.mayGoOn()) return false
   if (!f.saleDetailModel) await f.getSaleDetail()
+  if (!f.page.mayGoOn()) return false
   order.isFinance = f.saleDetailModel?.IsFinance ?? null
   f.createUserName = order.createUserName
   f.paymentAccount = order.paymentAccountInfo
@@ -185,6 +191,7 @@ function takeOrderPlace(f: Form, order: SaleReturnBackDetailModel): void {
 }
 
 export async function updateFromSaleReturnBackSettlement(f: Form): Promise<boolean> {
+  if (!f.page.mayGoOn()) return false
   let settlementId = ''
   const order = f.returnDetailModel
   if (!f.isShowSettlementAuditDetailP) {
@@ -192,6 +199,7 @@ export async function updateFromSaleReturnBackSettlement(f: Form): Promise<boole
     const list = r.ok && isJsonObject(r.data) ? r.data.List : null
     if (Array.isArray(list) && list.length > 0 && isJsonObject(list[0])) settlementId = str(list[0].Id)
   } else settlementId = f.settlementModel?.id ?? ''
+  if (!f.page.mayGoOn()) return false
   const reply = readReply(await f.api.getSaleReturnSettlementOrderDetail(settlementId), 'biz')
   if (!reply.ok || !isJsonObject(reply.data)) return true
   const st = SaleReturnBackSettlementModel.fromJson(reply.data)

@@ -48,7 +48,7 @@ export class SalesManageLogic extends CommonSalesModuleMixin {
     super({}, page)
     this.deps = deps
     this.page = page
-    this.pager = new Pager<SaleDetailModel>({ fetch: (page) => this.fetchPage(page), pageSize: SALE_PAGE_SIZE })
+    this.pager = new Pager<SaleDetailModel>({ fetch: (page) => this.fetchPage(page), pageSize: SALE_PAGE_SIZE, page })
   }
 
   get saleList(): SaleDetailModel[] {
@@ -114,6 +114,8 @@ export class SalesManageLogic extends CommonSalesModuleMixin {
     const shown = QXUtils.showAutoLoading()
     try {
       if (refresh) await this.deps.wait(REFRESH_HOLD_MS)
+      // the list goes out after the hold: not once the user has left the page meanwhile
+      if (!this.page.mayGoOn()) throw new RefusedPage('left')
       const reply = readReply(await this.deps.api.getSaleOrderList(this.body(page)), 'biz')
       if (generation !== this.generation) throw new RefusedPage('replaced')
       if (!reply.ok) throw new RefusedPage('refused')

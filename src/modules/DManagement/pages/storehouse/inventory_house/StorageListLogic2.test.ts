@@ -79,5 +79,30 @@ describe('the lock chooser of a new stocktake', () => {
     await logic.search('维')
     expect(logic.state.chosen).toBe(-1)
   })
-})
 
+  test('a search read before a lock was answered is asked again: the list shows the lock', async () => {
+    const deps = storageList2Deps(async () => undefined, () => undefined)
+    // the search's reply is read at once and held until the test lets it go
+    const read = deps.list
+    let letGo!: () => void
+    const gate = new Promise<void>((r) => (letGo = r))
+    const names: string[] = []
+    deps.list = async (name) => {
+      const reply = await read(name)
+      names.push(name)
+      if (names.length === 2) await gate
+      return reply
+    }
+    const logic = new StorageListLogic2(deps)
+    await logic.load()
+    const i = logic.state.list.findIndex((w) => w.isLock !== 1)
+    const id = logic.state.list[i]!.id
+    const searched = logic.search(logic.state.list[i]!.warehouseName ?? '')
+    await vi.waitFor(() => expect(names).toHaveLength(2))
+    await logic.toggleLock(i)
+    letGo()
+    await searched
+    expect(logic.state.list.find((w) => w.id === id)?.isLock).toBe(1)
+    expect(names).toEqual(['', logic.state.searchText, logic.state.searchText])
+  })
+})

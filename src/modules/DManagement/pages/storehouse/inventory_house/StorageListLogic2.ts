@@ -9,6 +9,7 @@ import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
 import { isMap, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { replyObject } from '../bloc/orderHandlers'
 import { readBody } from '@/http/businessReply'
+import { WriteEpoch } from '@/utils/writeEpoch'
 
 export interface StorageList2Deps {
   /** the chooser's (the page being made by default) */
@@ -31,6 +32,8 @@ export const storageList2Deps = (openHistory: StorageList2Deps['openHistory'], c
 export class StorageListLogic2 {
   readonly state = reactive({ list: [] as WareDefendItem[], chosen: -1, searchText: '', locking: false })
   private seq = 0
+  // a lock's answer stands: a list read before it is asked again
+  private readonly replies = new WriteEpoch()
   private readonly page: PageNavigator
 
   constructor(private readonly deps: StorageList2Deps) {
@@ -40,9 +43,11 @@ export class StorageListLogic2 {
   /** Loads the list; only the latest load's reply applies; the choice follows its warehouse id and goes when the reply lacks it. */
   async load(): Promise<void> {
     const mine = ++this.seq
+    const fresh = this.replies.read()
     try {
       const j = replyObject(await this.deps.list(this.state.searchText))
       if (mine !== this.seq) return
+      if (!fresh()) return this.page.isOpen() ? this.load() : undefined
       const done = readBody(j, 'warehouse', { fallback: '' })
       if (!done.ok) return this.page.toast(done.message)
       const chosenId = this.chosenWarehouse?.id ?? null
@@ -75,8 +80,10 @@ export class StorageListLogic2 {
           const j = isMap(r) && 'status' in r ? r : replyObject({ data: r })
           shown.end()
           const done = readBody(j, 'warehouse', { fallback: '' })
-          if (done.ok) w.isLock = wasLocked ? 0 : 1
-          else this.page.toast(done.message)
+          if (done.ok) {
+            this.replies.wrote()
+            w.isLock = wasLocked ? 0 : 1
+          } else this.page.toast(done.message)
         } catch {
           shown.end()
         }

@@ -55,7 +55,7 @@ export class QXManageLeaseSettleLogic {
     this.nav = deps.page ?? pageNavigator()
     this.open = deps.open ?? registeredPageOpener(this.nav)
     this.shouldJump = deps.shouldJump ?? ((b, done, w) => interceptObj.shouldJumpWorkOrderDetail(b, done, w, WorkOrderWhere.Settlement, { page: this.nav }))
-    this.pager = new Pager<LeaseSettleListItem>({ pageSize: ANY_PAGE, fetch: (page) => this.fetchPage(page) })
+    this.pager = new Pager<LeaseSettleListItem>({ pageSize: ANY_PAGE, fetch: (page) => this.fetchPage(page), page: this.nav })
   }
 
   private async lookUpLease(): Promise<void> {
@@ -71,6 +71,8 @@ export class QXManageLeaseSettleLogic {
 
   private async fetchPage(page: number): Promise<LeaseSettleListItem[]> {
     await this.lookUpLease()
+    // the settlements are the next read of the chain: none once the user has left the page
+    if (!this.nav.mayGoOn()) return []
     const s = this.state
     const reply = await new QXHttpUtils().getFinancialListRequest({
       leaseOrderId: this.args.leaseOrderId,

@@ -294,6 +294,8 @@ export interface StorePageDeps {
   /** the user's own store, or null when he has none */
   userWarehouse(): Promise<StoreUser | null>
   toast(text: string): void
+  /** the chooser's page (the page being made by default): once the user has left it, no stock is asked for */
+  page?: PageNavigator
 }
 
 /** One store page of the chooser: the paged stock of one store kind. */
@@ -306,10 +308,13 @@ export class SelGoodChildLogic {
     wareHouseId: '',
   })
 
+  private readonly page: PageNavigator
+
   constructor(
     readonly spec: { kind: 1 | 2 | 4; spareUseSource?: number | null; customerId?: string | null; search: string; wareHouseId: string; warehouseName: string },
     private readonly deps: StorePageDeps,
   ) {
+    this.page = deps.page ?? pageNavigator()
     this.state.searchName = spec.search
     this.state.wareHouseId = spec.wareHouseId
   }
@@ -368,6 +373,8 @@ export class SelGoodChildLogic {
     const s = this.state
     s.pageIndex = refresh ? 1 : s.pageIndex + 1
     if (s.userStoreId === null && this.spec.kind !== 4) await this.getUserWarehouse()
+    // the stock is the next read of the chain: none once the user has left the page
+    if (!this.page.mayGoOn()) return
     const kind = this.spec.kind
     const inId = kind === 4 ? s.wareHouseId : text(s.userStoreId)
     const outId = kind === 1 ? text(s.userStoreId) : s.wareHouseId
@@ -381,6 +388,7 @@ export class SelGoodChildLogic {
 
   /** After the first load: a user without his own store is told so. */
   async checkStaffStore(): Promise<void> {
+    if (!this.page.mayGoOn()) return
     if (this.state.userStoreId === null && this.spec.kind !== 4 && !(await this.getUserWarehouse())) this.deps.toast('当前没有员工库')
   }
 

@@ -118,4 +118,52 @@ describe('missing-parts order detail', () => {
     expect(failing.deps.audit).toHaveBeenCalledWith('9', 110, '8402', 1, '缺货')
     expect(failing.deps.auditItem).toHaveBeenCalledTimes(1)
   })
+
+  // each approval item read is held; the test answers them in the order it likes, with the state the server had when asked
+  describe('a decision answered before an item read sent earlier', () => {
+    const clerk = { isAdmin: 0, isClerk: 1 }
+    function heldItems() {
+      const reads: ((state: number) => void)[] = []
+      const auditItem = vi.fn(() => new Promise<unknown>((ok) => reads.push((st) => ok({ State: st, Type: 110, AuditRecordList: [] }))))
+      // each decision's write, to wait for its end
+      const writes: Promise<unknown>[] = []
+      const run = (task: (r: string) => Promise<unknown>) => void writes.push(task('缺货'))
+      return { reads, writes, over: { auditItem, agree: vi.fn(run), auditAgree: vi.fn(run), refuse: vi.fn(run) } }
+    }
+
+    test.each<[string, 'agree' | 'refuse', number, string[]]>([
+      ['同意', 'agree', 2, ['反审核']],
+      ['拒绝', 'refuse', 3, []],
+    ])('%s before the opening item lands: its reply, read undecided, does not bring the decision back', async (_n, decision, after, buttons) => {
+      const { reads, writes, over } = heldItems()
+      const { c } = make(order(), over)
+      const started = c.start('8402', '9')
+      await vi.waitFor(() => expect(reads).toHaveLength(1))
+      c[decision]()
+      await vi.waitFor(() => expect(reads).toHaveLength(2))
+      reads[1]!(after)
+      await writes[0]
+      reads[0]!(1)
+      await started
+      expect([c.state.value.auditState, c.buttons(clerk)]).toEqual([after, buttons])
+    })
+
+    test('反审核 while the approval\'s reload is on its way: that reload, read approved, does not undo the reversal', async () => {
+      const { reads, writes, over } = heldItems()
+      const { c } = make(order(), over)
+      const started = c.start('8402', '9')
+      await vi.waitFor(() => expect(reads).toHaveLength(1))
+      reads[0]!(1)
+      await started
+      c.agree()
+      await vi.waitFor(() => expect(reads).toHaveLength(2))
+      c.reverse()
+      await vi.waitFor(() => expect(reads).toHaveLength(3))
+      reads[2]!(1)
+      await writes[1]
+      reads[1]!(2)
+      await writes[0]
+      expect([c.state.value.auditState, c.buttons(clerk)]).toEqual([1, ['同意', '拒绝']])
+    })
+  })
 })

@@ -8,6 +8,7 @@ import type { AuditItem, AuditRecordList } from '@/modules/DManagement/pages/aud
 import { TitItem } from '../../widget/ware_order_header_widget/TitItem'
 import { MissingInfoModel, type DispathProductsModel } from '../model/MissingInfoModel'
 import { readBody } from '@/http/businessReply'
+import { WriteEpoch } from '@/utils/writeEpoch'
 
 export class MissingOrderDetailState {
   id = ''
@@ -51,6 +52,8 @@ function dateText(t: string | null): string {
 
 export class MissingOrderDetailCubit extends Cubit<MissingOrderDetailState> {
   private readonly page: PageNavigator
+  // a decision's answer stands: an approval item read before it does not bring the buttons back
+  private readonly replies = new WriteEpoch()
 
   constructor(private readonly deps: MissingDetailDeps) {
     super(MissingOrderDetailState.init())
@@ -94,9 +97,10 @@ export class MissingOrderDetailCubit extends Cubit<MissingOrderDetailState> {
   async getCheckRecord(): Promise<void> {
     const auditId = this.s.auditId
     if (!auditId) return
+    const fresh = this.replies.read()
     try {
       const item = await this.deps.auditItem(auditId)
-      if (!item) return
+      if (!item || !fresh()) return
       const st = item.State ?? 0
       this.emit(this.s.clone({ auditRecords: item.AuditRecordList ?? [], auditType: item.Type ?? null, auditState: st, isAudited: st === 2 || st === 3 }))
     } catch (e) {
@@ -122,8 +126,10 @@ export class MissingOrderDetailCubit extends Cubit<MissingOrderDetailState> {
     void this.deps.open('MissingOrderProductDetailPage', { id: lineId })
   }
 
-  private decide(operation: 0 | 1 | 2, note?: string) {
-    return this.deps.audit(this.s.auditId ?? '', this.s.auditType, this.s.id, operation, note)
+  private async decide(operation: 0 | 1 | 2, note?: string): Promise<boolean> {
+    const taken = await this.deps.audit(this.s.auditId ?? '', this.s.auditType, this.s.id, operation, note)
+    if (taken) this.replies.wrote()
+    return taken
   }
 
   // each decision is a write of the page: once sent, it finishes after back too
