@@ -90,6 +90,21 @@ function seedReplaces(): Rec[] {
 }
 
 const SCRAP_STATUS = [{ text: '租赁中', value: 1 }, { text: '在库', value: 2 }, { text: '已报废', value: 3 }, { text: '维修中', value: 4 }]
+const SCRAPPED = 3
+/** The states of the warehouse's scrap orders: waiting for approval, approved. */
+const SCRAP_ORDER_WAITING = 0
+const SCRAP_ORDER_APPROVED = 3
+
+/**
+ * A warned unit as the scrap orders filed for its warning leave it: under way while one waits for
+ * its approval, scrapped once one is approved; a refused one leaves it as it was.
+ */
+function withScrapOrders(r: Rec): Rec {
+  const orders = store.table('wh_scrap_orders').filter((o) => String(o.scrapEarlyWarningId ?? '') === r.id && o.villageId === r.VillageId)
+  if (orders.some((o) => Number(o.state) === SCRAP_ORDER_APPROVED)) return { ...r, machineStatus: SCRAPPED, IsScrap: 1, ScrapAuditName: null }
+  if (orders.some((o) => Number(o.state) === SCRAP_ORDER_WAITING)) return { ...r, ScrapAuditName: '报废审核中' }
+  return r
+}
 
 function scrapRow(n: number, status: number, extra: Rec = {}): Rec {
   const c = CUSTOMERS[n % 3]
@@ -129,7 +144,10 @@ interface WarningData {
   judgements: Rec[]
 }
 
-const data = () => store.value<WarningData>('biz_warnings', { timeouts: seedTimeouts(), replaces: seedReplaces(), scraps: seedScraps(), judgements: [] })
+/** The warnings the stand-in starts from. */
+export const warningSeeds = (): WarningData => ({ timeouts: seedTimeouts(), replaces: seedReplaces(), scraps: seedScraps(), judgements: [] })
+
+const data = () => store.value<WarningData>('biz_warnings', warningSeeds())
 const mine = (c: Ctx, rows: Rec[]) => rows.filter((r) => r.VillageId === c.who.villageId)
 const one = (c: Ctx, rows: Rec[], id: unknown, what: string) => mine(c, rows).find((r) => r.id === String(id ?? '')) ?? refuse(what + '不存在')
 const strip = ({ VillageId: _v, ...r }: Rec) => r
@@ -247,7 +265,7 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         const status = Number(c.p.machineStatus ?? 0)
         const type = Number(c.p.warningType ?? 0)
-        let rows = matching(mine(c, data().scraps), c.p.keyword, ['serialNumber', 'machineName', 'materialCode', 'customerName'])
+        let rows = matching(mine(c, data().scraps).map(withScrapOrders), c.p.keyword, ['serialNumber', 'machineName', 'materialCode', 'customerName'])
         rows = rows.filter(
           (r) => (status === 0 || r.machineStatus === SCRAP_STATUS[status - 1]?.value) && (type === 0 || r.warningType === type) && inRange(r, c.p.startTime, c.p.endTime),
         )

@@ -332,6 +332,7 @@ function accept(c: Ctx): Rec {
   const ids = list.map((x: Rec) => text(x?.Id))
   if (ids.some((id) => !isMember(id, c.who.villageId))) refuse('协同人不存在')
   w.Status = 14
+  w.AcceptTime = now()
   w.ExecutorId = to
   w.ExecutorName = text(b.ToUserName) || userName(to)
   w.CollaboratorIds = [...new Set(ids)]
@@ -344,6 +345,23 @@ function accept(c: Ctx): Rec {
     repair.repairPerson = w.ExecutorName
   }
   return w
+}
+
+/**
+ * A business order worked on from its own page takes its work order along: a work order not yet
+ * accepted is accepted by its principal (or the user, when it has none), and one waiting to be
+ * begun is begun, each with its flow record. A work order under way or past it is left as it is.
+ */
+export function takeUpWorkOrder(c: Ctx, w: Rec): void {
+  if ([11, 12, 13].includes(w.Status)) {
+    if (text(w.ExecutorId) === '') Object.assign(w, { ExecutorId: c.who.userId, ExecutorName: userName(c.who.userId) })
+    Object.assign(w, { Status: 14, AcceptTime: now() })
+    recordFlow(c, w, '接受')
+  }
+  if (w.Status === 14) {
+    Object.assign(w, { Status: 21, IsOnceBegin: 1 })
+    recordFlow(c, w, '开始')
+  }
 }
 
 const typeTree = () =>
