@@ -57,7 +57,7 @@ function leasedMachineKeys(serial: string): Rec | undefined {
     product_category_name: m.product_category_name ?? config.category ?? '', product_specifications_name: m.product_specifications_name ?? config.product_specifications_name ?? '',
     lease_order_id: m.lease_order_id, losc_id: m.lease_order_sequence_code_id, product_label_relation_id: m.product_label_relation_id ?? '',
     lease_order_product_id: m.lease_order_product_record_id ?? '', contact_name: lease?.customer_name ?? '', contact_id: lease?.customer_id ?? '',
-    LoscAddress: lease?.address ?? '', use_department: m.use_department ?? '', wxPhone: '',
+    LoscAddress: m.address ?? lease?.address ?? '', use_department: m.use_department ?? '', wxPhone: '',
   }
 }
 
@@ -251,7 +251,8 @@ export function register(app: FastifyInstance): void {
       const status = Number(r.Status)
       if (status >= 8) refuse('维修单已完成')
       if (![4, 5, 6].includes(status)) refuse('维修单状态已变更')
-      const finished = DATE_TIME.exec(text(c.p.completion_time))
+      // the form writes its own time; a completion sent without one ends now
+      const finished = DATE_TIME.exec(text(c.p.completion_time) || now())
       if (!finished) refuse('完成时间格式错误')
       // a customer's repair waits for its settlement; upkeep and internal orders end here
       r.Status = kindOf(r) === 1 ? 8 : 10

@@ -103,7 +103,7 @@ export function machinePlaceOf(serial: string, loscId = ''): { LoscAddress: stri
   const known = machineRecordOf(serial)
   const leased = leasedMachine(serial, loscId)
   return {
-    LoscAddress: text(known?.LoscAddress ?? leased?.lease?.address),
+    LoscAddress: text(known?.LoscAddress ?? leased?.machine.address ?? leased?.lease?.address),
     UseDepartment: text(known?.use_department ?? leased?.machine.use_department),
   }
 }

@@ -85,8 +85,8 @@ describe('a lease repair made in the app, to its settlement', () => {
 
   test.each([
     ['a time without seconds', '2031-03-05 16:07'],
-    ['no time', ''],
     ['a text', '现在'],
+    ['a date alone', '2031-03-05'],
   ])('a completion with %s is refused and changes nothing', async (_what, time) => {
     const { id } = await created(leaseRepair())
     await signIn(id)
@@ -230,4 +230,11 @@ describe('the finished seed orders', () => {
       expect([path, (await main.app.inject({ method: 'GET', url: path })).statusCode]).toEqual([path, 200])
     }
   })
+})
+
+test('the seeded orders of SN-LEASE-1 name the lease that holds it', async () => {
+  const rows = async (type: number): Promise<Rec[]> => (await get(`${R}GetRepairOrders?${QUERY}&pageIndex=1&pageSize=100&type=${type}`)).Data.datas
+  const leased = [...(await rows(1)), ...(await rows(2))].filter((r) => r.serialNumber === 'SN-LEASE-1')
+  expect(leased.length).toBeGreaterThan(5)
+  expect(new Set(leased.map((r) => r.LeaseOrderCode))).toEqual(new Set(['ZL20240001']))
 })

@@ -1,6 +1,7 @@
 // @vitest-environment node
-// A unit sent to 报废 from its scrap warning: the warning reads it as under way until the scrap
-// order is decided, then as scrapped, or free again after a refusal.
+// The warnings' follow-ups: a unit sent to 报废 from its scrap warning reads as under way until the
+// scrap order is decided, then as scrapped, or free again after a refusal; a change judged on a
+// repeatedly repaired machine finds the machine on the lease the warning names.
 import { describe, expect, test } from 'vitest'
 import { buildMainServer } from './index'
 import { buildWarehouseServer } from '../warehouse/index'
@@ -48,5 +49,20 @@ describe('a unit sent to 报废 from its scrap warning', () => {
     // the status filter reads the unit as it now stands
     const byStatus = (await main.app.inject({ method: 'GET', url: '/api/repairV2/GetMachineScrapEarlyWarning?pageIndex=1&pageSize=20&machineStatus=3&warningType=0', headers })).json().Data.datas as Rec[]
     expect(byStatus.filter((r) => r.serialNumber === 'SN-HY3055-903')).toHaveLength(inScrapped)
+  })
+})
+
+describe('"换机判定" on a repeat-repair warning', () => {
+  test.each([
+    ['SN-C3000-0002', '6001'],
+    ['SN-JTC2020-203', '6014'],
+  ])('the change form finds %s on the lease its warning names', async (serial, lease) => {
+    const rows = (await main.app.inject({ method: 'GET', url: '/api/repairV2/GetRepairReplacePage?pageIndex=1&pageSize=20&status=0', headers })).json().Data.datas as Rec[]
+    const w = rows.find((r) => r.serialNumber === serial)!
+    expect([w.LeaseOrderId, w.thirtyCounts >= 3]).toEqual([lease, true])
+    const found = (await main.app.inject({
+      method: 'GET', url: `/api/product/lease_zj_products?villages_id=1001&login_user_id=10001&product_type=2&relation_id=${w.LeaseOrderId}&search=${serial}&page_index=1`, headers,
+    })).json()
+    expect(found.data.map((m: Rec) => [m.label, m.product_name])).toEqual([[serial, w.ProductName]])
   })
 })
