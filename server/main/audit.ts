@@ -58,11 +58,23 @@ function userName(who: Who): string {
   return String(store.table('accounts_users').find((u) => u.UserId === who.userId)?.UserName ?? '')
 }
 
+/** What an order hands its approval item: its kind, record, name and number, and the remark sent with it ("描述"). */
+export interface AuditSubmission {
+  Type: number
+  JoinId: string | number
+  Name: string
+  Code: string
+  Remark?: unknown
+  link?: AuditLink
+}
+
+const remarkOf = (item: AuditSubmission): string => (item.Remark === undefined || item.Remark === null ? '' : String(item.Remark))
+
 /** A new pending item for an order that waits for approval. */
-export function addAuditItem(who: Who, item: { Type: number; JoinId: string | number; Name: string; Code: string; link?: AuditLink }): AuditRow {
+export function addAuditItem(who: Who, item: AuditSubmission): AuditRow {
   const row: AuditRow = {
     Id: store.nextId(), Type: item.Type, JoinId: String(item.JoinId), ExOrderId: null, Name: item.Name, Code: item.Code, State: 0, AuditRecordList: [],
-    CreateUserId: who.userId, CreateUserName: userName(who), CreateTime: nowT(), WoiRemark: '', WofRemark: '', WoiFileUrl: '', VillageId: who.villageId,
+    CreateUserId: who.userId, CreateUserName: userName(who), CreateTime: nowT(), WoiRemark: remarkOf(item), WofRemark: '', WoiFileUrl: '', VillageId: who.villageId,
     link: item.link,
   }
   auditItems().push(row)
@@ -75,9 +87,12 @@ const DECIDED = [2, 3]
  * The item a record awaits: the undecided one of its type already listed, else a new one. A record
  * saved again while it waits (an edit, the save before a decision) keeps its one item.
  */
-export function awaitApproval(who: Who, item: { Type: number; JoinId: string | number; Name: string; Code: string; link?: AuditLink }): AuditRow {
+export function awaitApproval(who: Who, item: AuditSubmission): AuditRow {
   const open = auditItems().find((a) => a.Type === item.Type && a.JoinId === String(item.JoinId) && a.VillageId === who.villageId && !DECIDED.includes(a.State))
-  return open ?? addAuditItem(who, item)
+  if (!open) return addAuditItem(who, item)
+  // saved again, it describes the record as last sent
+  if (item.Remark !== undefined) open.WoiRemark = remarkOf(item)
+  return open
 }
 
 /** Administrators, clerks and warehouse keepers decide approvals; any other role is answered 501. */

@@ -167,9 +167,30 @@ function headsOf(ids: unknown): string {
   return JSON.stringify(list.map((id) => ({ id, name: users.find((u) => u.UserId === id)?.UserName ?? '', listUser: [] })))
 }
 
+/** The customers of a spare-parts store, as the warehouse records carry them: a JSON text of ids and names, none without customers. */
+function customersOf(ids: unknown): string | null {
+  const list = Array.isArray(ids) ? ids.map(String) : []
+  if (list.length === 0) return null
+  const named = list.map((id) => {
+    const c = store.table('biz_customers').find((r) => r.Id === id && r.IsDelete !== 1)
+    if (!c) refuse('客户不存在')
+    return { id, name: String(c.CustomerName ?? '') }
+  })
+  return JSON.stringify(named)
+}
+
+/** The form names the warehouse type by its id; the record keeps the type's name, as the list shows it. */
+function warehouseTypeName(sent: unknown): unknown {
+  const kind = WAREHOUSE_TYPE_KINDS[String(sent)]
+  if (kind === undefined) return sent
+  return store.table('goods_warehouse_types').find((t) => Number(t.value) === kind)?.name ?? sent
+}
+
 function writeWarehouse(target: Record<string, any>, p: Record<string, any>): void {
   for (const k of WAREHOUSE_KEYS) if (p[k] !== undefined) target[k] = p[k]
+  if (p.WarehouseType !== undefined) target.WarehouseType = warehouseTypeName(p.WarehouseType)
   if (p.HeadId !== undefined) target.HeadJson = headsOf(p.HeadId)
+  if (p.CustomerId !== undefined) target.CustomerJson = customersOf(p.CustomerId)
 }
 
 function checkWarehouseRecord(who: Who, p: Record<string, any>, selfId?: string): void {
@@ -258,7 +279,7 @@ export function register(app: FastifyInstance): void {
     checkProduct(p)
     const record = { ...p, Id: String(store.nextId()), IsEnable: p.IsEnable ?? 1, AuditState: 1 }
     products().push(record)
-    addAuditItem(who, { Type: 801, JoinId: record.Id, Name: '商品', Code: String(p.Code ?? ''), link: { table: 'goods_products', stateKey: 'AuditState', approveState: 2, refuseState: 3 } })
+    addAuditItem(who, { Type: 801, JoinId: record.Id, Name: '商品', Code: String(p.Code ?? ''), Remark: p.Note, link: { table: 'goods_products', stateKey: 'AuditState', approveState: 2, refuseState: 3 } })
     return biz.ok(record.Id, '新增成功')
   })
   serveMain(app, 'POST', '/api/ProductV2/Edit', ['Id'], ({ p, who }) => {
@@ -266,7 +287,7 @@ export function register(app: FastifyInstance): void {
     if (!g) refuse('商品不存在')
     checkProduct({ ...g, ...p }, g.Id)
     Object.assign(g, p, { Id: g.Id, AuditState: 1 })
-    awaitApproval(who, { Type: 802, JoinId: g.Id, Name: '商品', Code: String(g.Code ?? ''), link: { table: 'goods_products', stateKey: 'AuditState', approveState: 2, refuseState: 3 } })
+    awaitApproval(who, { Type: 802, JoinId: g.Id, Name: '商品', Code: String(g.Code ?? ''), Remark: g.Note, link: { table: 'goods_products', stateKey: 'AuditState', approveState: 2, refuseState: 3 } })
     return biz.ok(null, '修改成功')
   })
   serveMain(app, 'POST', '/api/ProductV2/GetGetProductCategory', [], () =>
@@ -292,7 +313,7 @@ export function register(app: FastifyInstance): void {
     if (record.IsUserWarehouse === 0 && !roleOf(who).isAdmin && roleOf(who).name !== '文员') refuse('暂无新增权限')
     record.AuditState = 1
     warehouses().push(record)
-    addAuditItem(who, { Type: 821, JoinId: record.Id, Name: '仓库', Code: String(p.WarehouseCode ?? ''), link: { table: 'goods_warehouses', stateKey: 'AuditState', approveState: 2, refuseState: 3 } })
+    addAuditItem(who, { Type: 821, JoinId: record.Id, Name: '仓库', Code: String(p.WarehouseCode ?? ''), Remark: p.Note, link: { table: 'goods_warehouses', stateKey: 'AuditState', approveState: 2, refuseState: 3 } })
     return biz.ok(record.Id, '新增成功')
   })
   serveMain(app, 'POST', '/api/WarehouseV2/Edit', ['Id', 'WarehouseName', 'WarehouseCode'], ({ p, who }) => {
@@ -301,7 +322,7 @@ export function register(app: FastifyInstance): void {
     writeWarehouse(w, p)
     // an edited warehouse waits for its approval again
     w.AuditState = 1
-    awaitApproval(who, { Type: 822, JoinId: w.Id, Name: '仓库', Code: String(w.WarehouseCode ?? ''), link: { table: 'goods_warehouses', stateKey: 'AuditState', approveState: 2, refuseState: 3 } })
+    awaitApproval(who, { Type: 822, JoinId: w.Id, Name: '仓库', Code: String(w.WarehouseCode ?? ''), Remark: w.Note, link: { table: 'goods_warehouses', stateKey: 'AuditState', approveState: 2, refuseState: 3 } })
     return biz.ok(null, '修改成功')
   })
   for (const [path, state, done] of [['/api/WarehouseV2/Stop', 2, '停用成功'], ['/api/WarehouseV2/Start', 1, '启用成功']] as const) {

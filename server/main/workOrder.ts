@@ -157,17 +157,26 @@ export function createWorkOrder(c: Ctx): Rec {
 }
 
 /** Which warehouse order a work order of each kind carries, and the store names its card shows. */
+const STORAGE_ORDER = { table: 'wh_storage_orders', stores: (o: Rec): [unknown, unknown?] => [o.warehouseName] }
 const WAREHOUSE_ORDERS: Record<number, { table: string; stores: (o: Rec) => [unknown, unknown?] }> = {
   32: { table: 'wh_transfers', stores: (o) => [o.outWarehouseName, o.inWarehouseName] },
   27: { table: 'wh_transfers', stores: (o) => [o.outWarehouseName] },
   23: { table: 'wh_transfers', stores: (o) => [o.inWarehouseName] },
   31: { table: 'wh_refurbish', stores: (o) => [o.warehouseName] },
+  // the inbound and outbound orders of the warehouse's storage
+  19: STORAGE_ORDER, 24: STORAGE_ORDER, 30: STORAGE_ORDER, 33: STORAGE_ORDER, 37: STORAGE_ORDER, 38: STORAGE_ORDER,
+}
+
+/** The warehouse order a work order carries, when its kind is a warehouse order's. */
+function warehouseOrderOf(w: Rec): Rec | undefined {
+  const kind = WAREHOUSE_ORDERS[w.TypeId]
+  return kind && store.table(kind.table).find((o) => String(o.id) === String(w.BusinessId ?? '') && o.villageId === w.VillageId)
 }
 
 /** The number and stores of the warehouse order a new work order carries, which the form does not send. */
 function warehouseOrderFacts(w: Rec): Rec {
   const kind = WAREHOUSE_ORDERS[w.TypeId]
-  const order = kind && store.table(kind.table).find((o) => String(o.id) === w.BusinessId && o.villageId === w.VillageId)
+  const order = warehouseOrderOf(w)
   if (!kind || !order) return {}
   const [first, second] = kind.stores(order)
   const facts: Rec = { OrderCode: w.OrderCode || order.orderCode }
@@ -237,7 +246,8 @@ function longFormOf(w: Rec): Rec {
     PriorityLevel: w.PriorityLevel ?? 1, CustomerId: orNull(w.CustomerId), CustomerName: orNull(w.CustomerName),
     ExecutorName: orNull(w.ExecutorName || userName(w.ExecutorId)), executorId: orNull(w.ExecutorId), PlanTime: isoText(w.PlanTime),
     ContactAddress: orNull(w.ContactAddress), Address: orNull(w.Address), CreateTime: isoText(w.CreateTime), CreateId: w.CreateUserId,
-    CreateName: w.CreateUserName || userName(w.CreateUserId), OrderCode: orNull(w.OrderCode), OrderCode2: orNull(w.OrderCode2),
+    // a warehouse order's work order opened on the warehouse's side is numbered by its order
+    CreateName: w.CreateUserName || userName(w.CreateUserId), OrderCode: orNull(w.OrderCode || warehouseOrderOf(w)?.orderCode), OrderCode2: orNull(w.OrderCode2),
     WarehouseName: orNull(w.WarehouseName), WarehouseName2: orNull(w.WarehouseName2), LeaseOrderCode: orNull(w.LeaseOrderCode),
     Label: orNull(w.Label), ProductName: orNull(w.ProductName),
     CollaboratorList: (w.CollaboratorIds ?? []).map((id: string) => ({ Id: id, Name: userName(id) })),
