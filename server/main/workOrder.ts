@@ -271,7 +271,8 @@ const SEARCHED = ['CustomerName', 'WarehouseName', 'WarehouseName2', 'ExecutorNa
 
 function searchHit(w: Rec, word: string): boolean {
   if (!word) return true
-  const names = [userName(w.ExecutorId), userName(w.CreateUserId), ...(w.CollaboratorIds ?? []).map(userName)]
+  // the number a warehouse order's work order is listed under, which it may not store
+  const names = [userName(w.ExecutorId), userName(w.CreateUserId), ...(w.CollaboratorIds ?? []).map(userName), String(warehouseOrderOf(w)?.orderCode ?? '')]
   return [...SEARCHED.map((k) => String(w[k] ?? '')), ...names].some((t) => t.includes(word))
 }
 
