@@ -257,7 +257,8 @@ export function register(app: FastifyInstance): void {
           customerPhone: text(b.customerPhone), customerDept: text(b.customerDept), address: text(b.address),
           // the form names the machine by its goods id and sends the goods' category as "machineType"; the lists show the goods' model there
           productId: text(b.productId), machineName: goods.name, ProductCategory: goods.category,
-          machineType: goods.spec, machineNumber: goods.code, serialNumber: counted ? '' : text(b.serialNumber),
+          // the upkeep and internal lists read the model as "machineType", the repair list as "SpecName"
+          machineType: goods.spec, SpecName: goods.spec, machineNumber: goods.code, serialNumber: counted ? '' : text(b.serialNumber),
           ...(counted ? { IsHasSerNum: '2', Count: b.Count, ProductHealth: b.ProductHealth } : {}), StorageProductId: b.storageProductId ?? null,
           leaseOrderId: text(b.leaseOrderId), LeaseOrderCode: leaseOrderCode, LeaseOrderSequenceCodeId: text(b.leaseOrderSequenceCodeId), ProductLabelRelationId: text(b.productLabelRelationId),
           ...standing,

@@ -169,7 +169,7 @@ describe('what a new order keeps of its machine', () => {
     ['a lease repair of SN-C3000-0001, as lease ZL20240001 holds it', { serialNumber: 'SN-C3000-0001', leaseOrderSequenceCodeId: '6201' },
       { UseDepartment: '前台', LoscAddress: '杭州市西湖区文三路100号', LeaseOrderCode: 'ZL20240001' }],
     ['a customer repair of a goods base without a serial number', { outsideType: 2, productId: '5104', serialNumber: '', leaseOrderId: '', leaseOrderSequenceCodeId: '', machineType: '', machineNumber: '' },
-      { machineName: '黑白激光打印机 P200', machineType: 'A4 黑白', ProductCategory: '黑白复合机', machineNumber: 'WL-P200', UseDepartment: '', LoscAddress: '' }],
+      { machineName: '黑白激光打印机 P200', machineType: 'A4 黑白', SpecName: 'A4 黑白', ProductCategory: '黑白复合机', machineNumber: 'WL-P200', UseDepartment: '', LoscAddress: '' }],
   ])('%s', async (_what, over, kept) => {
     const { id, workOrderId } = await created(leaseRepair(over))
     expect(await order(id)).toMatchObject(kept)
