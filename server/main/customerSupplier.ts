@@ -107,8 +107,8 @@ const awaitsApproval = (table: string): AuditLink => ({ table, stateKey: 'Status
 /** A save waits for approval: the record is in review until a decision sets its state. */
 function submitted(c: Ctx, rec: Rec, type: number, table: string, name: string, code: unknown): void {
   rec.Status = 1
-  // saved again while it waits, it keeps its one item; the record's remark describes it
-  awaitApproval(c.who, { Type: type, JoinId: rec.Id, Name: name, Code: String(code ?? ''), Remark: rec.Note ?? '', link: awaitsApproval(table) })
+  // saved again while it waits, it keeps its one item
+  awaitApproval(c.who, { Type: type, JoinId: rec.Id, Name: name, Code: String(code ?? ''), link: awaitsApproval(table) })
 }
 
 /** The form's account list is kept under the key the detail reply reads. */

@@ -279,7 +279,7 @@ export function register(app: FastifyInstance): void {
     checkProduct(p)
     const record = { ...p, Id: String(store.nextId()), IsEnable: p.IsEnable ?? 1, AuditState: 1 }
     products().push(record)
-    addAuditItem(who, { Type: 801, JoinId: record.Id, Name: '商品', Code: String(p.Code ?? ''), Remark: p.Note, link: { table: 'goods_products', stateKey: 'AuditState', approveState: 2, refuseState: 3 } })
+    addAuditItem(who, { Type: 801, JoinId: record.Id, Name: '商品', Code: String(p.Code ?? ''), link: { table: 'goods_products', stateKey: 'AuditState', approveState: 2, refuseState: 3 } })
     return biz.ok(record.Id, '新增成功')
   })
   serveMain(app, 'POST', '/api/ProductV2/Edit', ['Id'], ({ p, who }) => {
@@ -287,7 +287,7 @@ export function register(app: FastifyInstance): void {
     if (!g) refuse('商品不存在')
     checkProduct({ ...g, ...p }, g.Id)
     Object.assign(g, p, { Id: g.Id, AuditState: 1 })
-    awaitApproval(who, { Type: 802, JoinId: g.Id, Name: '商品', Code: String(g.Code ?? ''), Remark: g.Note, link: { table: 'goods_products', stateKey: 'AuditState', approveState: 2, refuseState: 3 } })
+    awaitApproval(who, { Type: 802, JoinId: g.Id, Name: '商品', Code: String(g.Code ?? ''), link: { table: 'goods_products', stateKey: 'AuditState', approveState: 2, refuseState: 3 } })
     return biz.ok(null, '修改成功')
   })
   serveMain(app, 'POST', '/api/ProductV2/GetGetProductCategory', [], () =>
@@ -313,7 +313,7 @@ export function register(app: FastifyInstance): void {
     if (record.IsUserWarehouse === 0 && !roleOf(who).isAdmin && roleOf(who).name !== '文员') refuse('暂无新增权限')
     record.AuditState = 1
     warehouses().push(record)
-    addAuditItem(who, { Type: 821, JoinId: record.Id, Name: '仓库', Code: String(p.WarehouseCode ?? ''), Remark: p.Note, link: { table: 'goods_warehouses', stateKey: 'AuditState', approveState: 2, refuseState: 3 } })
+    addAuditItem(who, { Type: 821, JoinId: record.Id, Name: '仓库', Code: String(p.WarehouseCode ?? ''), link: { table: 'goods_warehouses', stateKey: 'AuditState', approveState: 2, refuseState: 3 } })
     return biz.ok(record.Id, '新增成功')
   })
   serveMain(app, 'POST', '/api/WarehouseV2/Edit', ['Id', 'WarehouseName', 'WarehouseCode'], ({ p, who }) => {
@@ -322,7 +322,7 @@ export function register(app: FastifyInstance): void {
     writeWarehouse(w, p)
     // an edited warehouse waits for its approval again
     w.AuditState = 1
-    awaitApproval(who, { Type: 822, JoinId: w.Id, Name: '仓库', Code: String(w.WarehouseCode ?? ''), Remark: w.Note, link: { table: 'goods_warehouses', stateKey: 'AuditState', approveState: 2, refuseState: 3 } })
+    awaitApproval(who, { Type: 822, JoinId: w.Id, Name: '仓库', Code: String(w.WarehouseCode ?? ''), link: { table: 'goods_warehouses', stateKey: 'AuditState', approveState: 2, refuseState: 3 } })
     return biz.ok(null, '修改成功')
   })
   for (const [path, state, done] of [['/api/WarehouseV2/Stop', 2, '停用成功'], ['/api/WarehouseV2/Start', 1, '启用成功']] as const) {

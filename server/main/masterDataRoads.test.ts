@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Master data and work orders made in the app, read back where the app reads them: a customer's
-// area and phone, a warehouse's type and customers, an approval item's description, a finished
-// work order's time under way and a storage work order's number.
+// area and phone, a warehouse's type and customers, an approval item's description from its work
+// order, a finished work order's time under way and a storage work order's number.
 import { afterEach, describe, expect, test } from 'vitest'
 import { buildMainServer } from './index'
 import { buildWarehouseServer } from '../warehouse/index'
@@ -12,6 +12,7 @@ import { setClock } from '../clock'
 import { durationText } from './workOrderDetail'
 import { WareDefendItem } from '@/modules/BDefend/model/wareRecords'
 import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
+import { AuditItem } from '@/modules/DManagement/pages/audit_manage/model/AuditItem'
 import { WorkOrderCellModel } from '@/modules/DManagement/model/WorkOrderCellModel'
 
 const main = useStandIn(buildMainServer)
@@ -102,22 +103,31 @@ describe('a warehouse made in the app', () => {
   })
 })
 
-describe('an approval item describes its record with the remark sent with it', () => {
-  test.each<[string, string, number, (note: string) => Rec]>([
-    ['a customer', '/api/CustomerV2/Add', 811, (note) => formBodies.customer({ AreaId: 'A01', Note: note })],
-    ['a supplier', '/api/Supplier/Add', 831, (note) => formBodies.supplier({ Note: note })],
-    ['a goods record', '/api/ProductV2/Add', 801, (note) => formBodies.goods({ Note: note })],
-    ['a warehouse', '/api/WarehouseV2/Add', 821, (note) => formBodies.warehouse({ Note: note })],
-  ])('%s', async (_what, url, type, body) => {
-    const id = await saved(url, body('首批开户'))
-    expect((await pendingItem(type, id)).WoiRemark).toBe('首批开户')
+describe('an approval item describes its order with the remark its work order is sent with', () => {
+  const contractBody = (write: string, i = 0) => warehouseContracts.filter((r) => r.write === write)[i].body({} as never) as Rec
+
+  test('a storage order sent with its work order\'s data', async () => {
+    const made = await post('/api/StorageOrder/CreateOrder', contractBody('POST /api/StorageOrder/CreateOrder'), wh.app)
+    expect(made).toMatchObject({ status: 0 })
+    const item = AuditItem.fromJson(await pendingItem(101, String(made.data)))
+    expect([item.WoiRemark, item.WoiFileUrlList]).toEqual(['到货即入库', ['/Files/w/in.png']])
   })
 
-  test('a record saved again while it waits describes its item as last sent', async () => {
-    const edit = (note: string) => saved('/api/CustomerV2/Edit', formBodies.customer({ Id: '3001', CustomerName: '杭州晨光文印店', CustomerCode: 'KH0001', CustomerCategoryId: 'C02', AreaId: 'A01', Note: note }))
-    await edit('改开票信息')
-    await edit('改收货地址')
-    expect((await pendingItem(812, '3001')).WoiRemark).toBe('改收货地址')
+  test('a transfer whose work order the form makes after it', async () => {
+    const made = await post('/api/Transfer/CreateOrder', contractBody('POST /api/Transfer/CreateOrder'), wh.app)
+    expect(made).toMatchObject({ status: 0 })
+    expect((await pendingItem(102, String(made.data))).WoiRemark).toBe('')
+    await saved(V2 + 'Create', {
+      WorkOrderType: 32, WorkOrderStatus: 11, OrderId: String(made.data), CollaboratorList: [], PlanTime: '2031-03-06 18:00:00', Remark: '周五前调拨完', FileUrl: '/Files/w/t1.png,/Files/w/t2.png',
+    })
+    const item = AuditItem.fromJson(await pendingItem(102, String(made.data)))
+    expect([item.WoiRemark, item.WoiFileUrlList]).toEqual(['周五前调拨完', ['/Files/w/t1.png', '/Files/w/t2.png']])
+  })
+
+  test('a work order of another kind describes no approval', async () => {
+    const made = await post('/api/Transfer/CreateOrder', contractBody('POST /api/Transfer/CreateOrder'), wh.app)
+    await saved(V2 + 'Create', { WorkOrderType: 17, WorkOrderStatus: 11, OrderId: String(made.data), CollaboratorList: [], PlanTime: '2031-03-06 18:00:00', Remark: '维修', FileUrl: '' })
+    expect((await pendingItem(102, String(made.data))).WoiRemark).toBe('')
   })
 })
 

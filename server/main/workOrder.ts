@@ -6,6 +6,7 @@ import { customerOf, customers } from './customerSupplier'
 import { detailKeysOf, recordFlow, withDetailRoads } from './workOrderDetail'
 import { bodyMap, find, newId, now, pageOf, refuse, routes, type Ctx, type Who } from './bizKit'
 import { repairSeed } from './repairOrders'
+import { describeApproval } from './audit'
 
 type Rec = Record<string, any>
 
@@ -107,7 +108,14 @@ export function openWorkOrder(c: Ctx, o: WorkOrderOpening): Rec {
     ContactDepartment: text(o.contact?.ContactDepartment), PriorityLevel: o.priorityLevel ?? 1, Remark: text(o.remark), FileUrl: text(o.fileUrl), EquipmentJson: '',
   }
   workOrders().push(w)
+  describedByWorkOrder(w)
   return w
+}
+
+/** A warehouse order waiting for its approval is described by the remark and files its work order was sent with. */
+function describedByWorkOrder(w: Rec): void {
+  const kind = WAREHOUSE_ORDERS[w.TypeId]
+  if (kind && text(w.BusinessId) !== '') describeApproval(kind.table, w.BusinessId, w.Remark, w.FileUrl)
 }
 
 /** A new work order from the body the work-order form builds; answers its id. */
@@ -153,6 +161,7 @@ export function createWorkOrder(c: Ctx): Rec {
   workOrders().push(w)
   returnLeavesFrom(w)
   Object.assign(w, warehouseOrderFacts(w))
+  describedByWorkOrder(w)
   return w
 }
 
