@@ -5,45 +5,21 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { choose, expectNoToast, expectToast, pageSettled, sessionStore, tapPastGuard, today, usePhones } from './roads'
-import { approveInCentre, auditCentre, masterForm, row, shown, tapRow, title, typeInto, workbench, workOrderCard } from './formSteps'
-import { warehouseEntry } from './warehouseSteps'
+import { choose, expectNoToast, expectToast, pageSettled, tapPastGuard, today, usePhones } from './roads'
+import { approveInCentre, auditCentre, masterForm, newCustomerFilled, plain, row, searched, shown, tapRow, title, typeInto, workbench, workOrderCard } from './formSteps'
+import { signedInWithCamera, warehouseEntry } from './warehouseSteps'
 
 const { open, pageErrors } = usePhones()
-const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
-
-async function signedIn(): Promise<Page> {
-  const page = await open(sessionStore(0, NOTICES_SEEN))
-  await page.goto(APP_URL)
-  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
-  return page
-}
+const signedIn = () => signedInWithCamera(open)
 
 const bodies = async (path: string, server: 'main' | 'warehouse' = 'main'): Promise<any[]> => (await requestLog(server)).filter((r) => r.path === path).map((r) => r.body)
 const save = (page: Page, label: string) => shown(page, '[data-test="ware-btn"]').filter({ hasText: label }).click()
-
-/** The master list searched by one text; the cells it then shows. */
-async function searched(page: Page, cell: string, text: string) {
-  const input = shown(page, '[data-test="search-input"]')
-  await input.fill(text)
-  await input.press('Enter')
-  const cells = shown(page, `[data-test="${cell}"]`).filter({ hasText: text })
-  await cells.first().waitFor()
-  return cells
-}
 
 describe('a customer made in the app', () => {
   test('新增客户 → listed with its person in charge\'s mobile; approved (811), 修改 shows its area and saves without asking for one', async () => {
     const page = await signedIn()
     await masterForm(page, '客户', '新增客户')
-    await typeInto(page, '客户名称', '温州新城文印')
-    await tapRow(page, '类别')
-    await shown(page, '[data-test="sort-entry"]').filter({ hasText: '企业客户' }).click()
-    await shown(page, '[data-test="sort-entry"]').filter({ hasText: '文印店' }).click()
-    await shown(page, '[data-test="sort-confirm"]').click()
-    await choose(page, () => tapRow(page, '税率'), '13%')
-    await typeInto(page, '预付金额', '500')
-    await choose(page, () => tapRow(page, '所属区域'), '城西区')
+    await newCustomerFilled(page, '温州新城文印', '城西区')
     await typeInto(page, '手机号', '13900000099')
     await save(page, '确定')
     await title(page, '客户维护')
@@ -51,8 +27,7 @@ describe('a customer made in the app', () => {
     expect(add).toMatchObject({ CustomerName: '温州新城文印', AreaId: 'A02', ChargePerson: expect.objectContaining({ Phone: '13900000099' }) })
     // found by the phone its row shows
     const cell = (await searched(page, 'customer-cell', '13900000099')).first()
-    // the cell breaks its lines anywhere: read without the breaks
-    await expect.poll(async () => (await cell.innerText()).replace(/\u200b/g, '')).toContain('手机：13900000099')
+    await expect.poll(() => plain(cell)).toContain('手机：13900000099')
 
     await page.goto(APP_URL)
     await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })

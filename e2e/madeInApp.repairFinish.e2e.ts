@@ -4,8 +4,9 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, MAIN_URL, requestLog } from './harness'
-import { choose, expectToast, pageSettled, sessionStore, sign, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
+import { choose, expectToast, sessionStore, sign, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
 import { shown, workOrderCard } from './formSteps'
+import { completedOnForm, detailsTab, hostFix, scannedRepairForm, typeContacts } from './repairSteps'
 
 const { open, pageErrors } = usePhones()
 
@@ -34,14 +35,8 @@ async function repairList(): Promise<{ page: Page; list: Locator }> {
 async function leaseRepairMade(page: Page, list: Locator): Promise<string> {
   await shown(page, '[data-test="repair-add"]').click()
   await page.getByRole('button', { name: '租赁维修', exact: true }).filter({ visible: true }).click()
-  const scan = shown(page, '[data-test="repair-scan"]')
-  await scan.locator('#repair-serial').fill('SN-LEASE-1')
-  await scan.locator('[data-test="scan-next"]').click()
-  const form = shown(page, '[data-test="repair-order-form"]')
-  await form.waitFor()
-  for (const [key, value] of [['contact', '周敏'], ['contact-phone', '13900000001']]) {
-    await form.locator(`[data-test="${key}"] input, [data-test="${key}"] textarea`).first().fill(value)
-  }
+  const form = await scannedRepairForm(page, 'SN-LEASE-1')
+  await typeContacts(form, [['contact', '周敏'], ['contact-phone', '13900000001']])
   await tapPastGuard(page, form.locator('[data-test="repair-submit"]'), { twice: true })
   await expectToast(page, '开单成功')
   // the seeds are numbered by their year, the new order by the stand-in
@@ -55,34 +50,22 @@ async function checkedIn(page: Page, list: Locator, code: string): Promise<Locat
   await tapPastGuard(page, rowOf(list, code).locator('[data-test="status-button"]'))
   const proc = shown(page, '[data-test="repair-processing"]')
   await proc.waitFor()
-  await expectToast(page, '请打开定位权限')
-  await page.waitForFunction(() => window.QXLocationStandIn !== undefined)
-  await page.evaluate(() => window.QXLocationStandIn!.use({ latitude: 29.8, longitude: 121.5, address: '宁波市鄞州区天童路8号3楼' }))
-  await proc.locator('[data-test="sign-confirm"]').click()
-  await expectToast(page, '正在定位，请稍后')
-  await expect.poll(() => proc.locator('[data-test="sign-address"]').innerText()).toContain('天童路8号3楼')
+  await hostFix(page, proc, '宁波市鄞州区天童路8号3楼')
   await proc.locator('[data-test="sign-confirm"]').click()
   await expectToast(page, '签到成功')
   await proc.locator('[data-test="sign-next"]').click()
-  await proc.getByRole('tab', { name: '维修详情' }).click()
-  const details = proc.locator('[data-test="repair-details"]').filter({ visible: true })
-  await details.waitFor()
-  await pageSettled(page)
-  return details
+  return detailsTab(page, proc, '维修详情')
 }
 
-/** The measures, an attachment and, when asked, the customer's signature; "完成维修" until "业务单完成成功". */
+/** The cause, the measures, an attachment and, when asked, the customer's signature; completed. */
 async function completed(page: Page, details: Locator, cause: string, signed: boolean): Promise<void> {
   await details.getByLabel('故障原因').fill(cause)
-  await details.getByLabel('解决措施').fill('更换搓纸轮，试印正常')
-  await uploadFromAlbum(page, details.locator('[data-test="upload-add"]').nth(1))
-  await expect.poll(() => details.locator('[data-test="upload-row"]').count()).toBeGreaterThan(0)
-  if (signed) {
+  await completedOnForm(page, details, '更换搓纸轮，试印正常', async () => {
+    await expect.poll(() => details.locator('[data-test="upload-row"]').count()).toBeGreaterThan(0)
+    if (!signed) return
     await sign(page, details.locator('[data-test="sign-box"]'))
     await details.locator('[data-test="details-sign"]').waitFor()
-  }
-  await tapPastGuard(page, details.locator('[data-test="details-complete"]'), { twice: true })
-  await expectToast(page, '业务单完成成功')
+  })
 }
 
 /** The server pictures of the page that loaded. */

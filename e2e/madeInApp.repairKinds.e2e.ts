@@ -4,9 +4,9 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, pageSettled, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
+import { expectToast, pageSettled, sessionStore, tapPastGuard, tapShortcut, usePhones, visible } from './roads'
 import { shown } from './formSteps'
-import { addInternalOrder, repairGroupList } from './repairSteps'
+import { addInternalOrder, completedOnForm, detailsTab, repairGroupList, typeContacts } from './repairSteps'
 
 const { open, pageErrors } = usePhones()
 
@@ -52,9 +52,7 @@ describe('提前保养 of a leased machine', () => {
     const form = shown(page, '[data-test="repair-order-form"]')
     await form.waitFor()
     await expect.poll(() => form.locator('[data-test="new-lease-item"]').innerText()).toContain('SN-C3000-0001')
-    for (const [key, value] of [['contact', '陈光'], ['contact-phone', '13900000001']]) {
-      await form.locator(`[data-test="${key}"] input, [data-test="${key}"] textarea`).first().fill(value)
-    }
+    await typeContacts(form, [['contact', '陈光'], ['contact-phone', '13900000001']])
     await tapPastGuard(page, form.locator('[data-test="repair-submit"]'), { twice: true })
     await expectToast(page, '开单成功')
     const [posted] = await bodies('PostRepairOrder')
@@ -77,14 +75,7 @@ describe('提前保养 of a leased machine', () => {
     await proc.locator('[data-test="sign-confirm"]').click()
     await expectToast(page, '签到成功')
     await proc.locator('[data-test="sign-next"]').click()
-    await proc.getByRole('tab', { name: '保养详情' }).click()
-    const details = proc.locator('[data-test="repair-details"]').filter({ visible: true })
-    await details.waitFor()
-    await pageSettled(page)
-    await details.getByLabel('解决措施').fill('清洁定影器与纸路')
-    await uploadFromAlbum(page, details.locator('[data-test="upload-add"]').nth(1))
-    await tapPastGuard(page, details.locator('[data-test="details-complete"]'), { twice: true })
-    await expectToast(page, '业务单完成成功')
+    await completedOnForm(page, await detailsTab(page, proc, '保养详情'), '清洁定影器与纸路')
 
     await expect.poll(async () => (await lines(rowOf(list, code))).join('\n')).toContain('已结束')
     const head = await historyHead(page, rowOf(list, code))
@@ -117,9 +108,7 @@ describe('an outside repair of a goods base', () => {
     await expect.poll(() => f.locator('[data-test="new-lease-item"]').count()).toBe(1)
     await f.locator('[data-test="customer-name"] [data-test="chooser"]').click()
     await shown(page, '[data-test="customer-row"]').filter({ hasText: '绍兴越城办公' }).first().click()
-    for (const [key, value] of [['contact', '周敏'], ['contact-phone', '13900000001'], ['contact-address', '绍兴市越城区解放路1号'], ['contact-department', '行政部']]) {
-      await f.locator(`[data-test="${key}"]`).locator('input, textarea').first().fill(value)
-    }
+    await typeContacts(f, [['contact', '周敏'], ['contact-phone', '13900000001'], ['contact-address', '绍兴市越城区解放路1号'], ['contact-department', '行政部']])
     await tapPastGuard(page, f.locator('[data-test="repair-submit"]'), { twice: true })
     await expectToast(page, '开单成功')
     expect(await bodies('PostRepairOrder')).toEqual([expect.objectContaining({ outsideType: 3, productId: '5104' })])
@@ -140,10 +129,7 @@ describe('an internal repair made in the app', () => {
     const details = shown(page, '[data-test="internal-processing"]').locator('[data-test="repair-details"]').filter({ visible: true })
     await details.waitFor()
     await pageSettled(page)
-    await details.getByLabel('解决措施').fill('清洁纸路')
-    await uploadFromAlbum(page, details.locator('[data-test="upload-add"]').nth(1))
-    await tapPastGuard(page, details.locator('[data-test="details-complete"]'), { twice: true })
-    await expectToast(page, '业务单完成成功')
+    await completedOnForm(page, details, '清洁纸路')
     await expect.poll(async () => (await lines(rowOf(list, code))).join('\n')).toContain('已结束')
     const head = await historyHead(page, rowOf(list, code))
     expect(head).toEqual(expect.arrayContaining(['物料编码：WL3001 序列号：HY3055A0004', '仓库：总仓库 库区：A区 库位：A01-02']))

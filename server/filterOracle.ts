@@ -1,8 +1,20 @@
 // For the list-filter tests: a filter is judged by the rows it answers against the whole list, read
 // row by row, so that a filter that drops a row it should keep, or keeps one it should drop, fails.
 import { expect } from 'vitest'
+import type { FastifyInstance } from 'fastify'
 
 type Row = Record<string, any>
+
+const DEMO = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1', 'content-type': 'application/json' }
+
+/** Calls under `base` of a stand-in as the demo account: GET with its query, POST with a JSON body. */
+export function calls(app: () => FastifyInstance, base: string) {
+  const query = (q: Row) => new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)])).toString()
+  return {
+    get: async (path: string, q: Row = {}) => (await app().inject({ method: 'GET', url: base + path + '?' + query(q), headers: DEMO })).json(),
+    post: async (path: string, body: Row) => (await app().inject({ method: 'POST', url: base + path, headers: DEMO, payload: JSON.stringify(body) })).json(),
+  }
+}
 
 /**
  * `filtered` must be exactly the rows of `all` that `keep` accepts, in the list's order, and must

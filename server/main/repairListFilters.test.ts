@@ -4,15 +4,12 @@
 import { describe, expect, test } from 'vitest'
 import { buildMainServer } from './index'
 import { useStandIn } from '../testStandIn'
-import { dayOf, expectFiltered, holds } from '../filterOracle'
+import { calls, dayOf, expectFiltered, holds } from '../filterOracle'
 
 const main = useStandIn(buildMainServer)
 
 type Rec = Record<string, any>
-const headers = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1', 'content-type': 'application/json' }
-const R = '/api/repairV2/'
-const query = (q: Rec) => new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)])).toString()
-const get = async (path: string, q: Rec) => (await main.app.inject({ method: 'GET', url: R + path + '?' + query(q), headers })).json()
+const { get, post } = calls(() => main.app, '/api/repairV2/')
 
 const LIST = { villages_id: '1001', login_user_id: '10001', pageIndex: 1, pageSize: 100, status: 0, outsideType: 0, customerId: '', keyword: '', startTime: '2000-01-01 00:00:00', endTime: '2099-12-31 23:59:59' }
 const orders = async (type: number, q: Rec = {}): Promise<Rec[]> => (await get('GetRepairOrders', { ...LIST, type, ...q })).Data.datas
@@ -76,7 +73,7 @@ describe('a machine\'s repair and upkeep history', () => {
 })
 
 describe('the goods bases of the repair form', () => {
-  const bases = async (body: Rec): Promise<Rec[]> => (await main.app.inject({ method: 'POST', url: R + 'GetProductBases', headers, payload: JSON.stringify(body) })).json().Data
+  const bases = async (body: Rec): Promise<Rec[]> => (await post('GetProductBases', body)).Data
 
   test.each<[string, Rec, (r: Rec) => boolean]>([
     ['by a keyword', { keyword: '打印机' }, (r) => holds(r.productName, '打印机')],

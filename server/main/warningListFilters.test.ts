@@ -4,16 +4,12 @@
 import { describe, test } from 'vitest'
 import { buildMainServer } from './index'
 import { useStandIn } from '../testStandIn'
-import { dayOf, expectFiltered, holds } from '../filterOracle'
+import { calls, dayOf, expectFiltered, holds } from '../filterOracle'
 
 const main = useStandIn(buildMainServer)
 
 type Rec = Record<string, any>
-const headers = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1', 'content-type': 'application/json' }
-const R = '/api/repairV2/'
-const query = (q: Rec) => new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)])).toString()
-const get = async (path: string, q: Rec) => (await main.app.inject({ method: 'GET', url: R + path + '?' + query(q), headers })).json()
-const post = async (path: string, body: Rec) => (await main.app.inject({ method: 'POST', url: R + path, headers, payload: JSON.stringify(body) })).json()
+const { get, post } = calls(() => main.app, '/api/repairV2/')
 
 const ALL_TIMEOUTS = { pageIndex: 1, pageSize: 100, timeoutStatus: '1,2,3,4,5', Judged: '0,1,2', repairType: 0, keyword: '', customerId: '', areaId: '' }
 const timeouts = async (q: Rec = {}): Promise<Rec[]> => (await get('GetTimeoutWarningsPage', { ...ALL_TIMEOUTS, ...q })).Data.datas
