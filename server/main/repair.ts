@@ -99,10 +99,13 @@ function partsUsedOn(o: Rec): Rec[] {
   return [...used.values()]
 }
 
+/** An amount rounded to the cent, without the float noise of sums. */
+const cents = (n: number): number => Math.round(n * 100) / 100
+
 /** A repair's settlement before one is saved: the parts used, the work order's kind and the parts' amount. */
 function settlementDue(o: Rec): Rec {
   const machines = partsUsedOn(o)
-  const parts = machines.reduce((sum, m) => sum + Number(m.RetailPrice) * Number(m.useCount), 0)
+  const parts = cents(machines.reduce((sum, m) => sum + cents(Number(m.RetailPrice) * Number(m.useCount)), 0))
   return {
     machines, workOrderType: workOrderOfRepair(o)?.TypeName ?? '', settlementType: 0, materialPrice: parts, servicePrice: null, settlementPrice: parts,
     discountPrice: null, amountAfterPrice: null, fileUrl: '', signName: '', remark: '', PaymentReceived: 0, OutstandingPayments: 0, IsInvoice: 0,
@@ -278,7 +281,8 @@ export function register(app: FastifyInstance): void {
         for (const k of SETTLEMENT_KEYS) if (b[k] !== undefined) settlement[k] = b[k]
         if (b.settlementMethod !== undefined) settlement.settlementType = Number(b.settlementMethod)
         if (parts) settlement.machines = parts
-        if (b.amountAfterPrice !== undefined) settlement.OutstandingPayments = Number(b.amountAfterPrice) - Number(settlement.PaymentReceived ?? 0)
+        // nothing received yet of a new settlement: all of it is outstanding
+        if (b.amountAfterPrice !== undefined) settlement.OutstandingPayments = cents(Number(b.amountAfterPrice) - Number(settlement.PaymentReceived ?? 0)).toFixed(2)
         r.Settlement = settlement
         // a repair waiting for its settlement is settled with it
         if ([8, 9].includes(Number(r.Status))) {

@@ -139,7 +139,7 @@ describe('a lease repair made in the app, to its settlement', () => {
     expect(settled).toMatchObject({ Code: 0 })
     expect((await workOrder(workOrderId)).WorkOrderStatus).toBe(41)
     const kept = await settlement(id)
-    expect(kept).toMatchObject({ settlementType: 2, servicePrice: '80', amountAfterPrice: '2300.000', discountPrice: '40', remark: '现场结清', fileUrl: '/Files/repair/receipt.png', IsInvoice: 0, OutstandingPayments: 2300 })
+    expect(kept).toMatchObject({ settlementType: 2, servicePrice: '80', amountAfterPrice: '2300.000', discountPrice: '40', remark: '现场结清', fileUrl: '/Files/repair/receipt.png', IsInvoice: 0, OutstandingPayments: '2300.00' })
     expect(kept.machines.map((m: Rec) => m.RetailPrice)).toEqual(['1000', 260])
     expect(kept).not.toHaveProperty('villages_id')
     expect(await history(id)).toMatchObject({ Status: 10, statusName: '已结算' })
