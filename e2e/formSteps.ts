@@ -128,3 +128,28 @@ export async function approveInCentre(page: Page, code: string, fill: () => Prom
   await expect.poll(() => shown(page, '[data-test="audit-approve"]').count()).toBe(0)
   await backToManage(page)
 }
+
+/** A master list searched by one text; the cells it then shows. */
+export async function searched(page: Page, cell: string, text: string): Promise<Locator> {
+  const input = shown(page, '[data-test="search-input"]')
+  await input.fill(text)
+  await input.press('Enter')
+  const cells = shown(page, `[data-test="${cell}"]`).filter({ hasText: text })
+  await cells.first().waitFor()
+  return cells
+}
+
+/** A cell's text without the breaks put in for wrapping. */
+export const plain = async (cell: Locator): Promise<string> => (await cell.innerText()).replace(/\u200b/g, '')
+
+/** The new customer form filled as far as it asks: its name, 企业客户-文印店, 13%, a prepayment of 500 and an area. */
+export async function newCustomerFilled(page: Page, name: string, area: string | RegExp = /\S/): Promise<void> {
+  await typeInto(page, '客户名称', name)
+  await tapRow(page, '类别')
+  await shown(page, '[data-test="sort-entry"]').filter({ hasText: '企业客户' }).click()
+  await shown(page, '[data-test="sort-entry"]').filter({ hasText: '文印店' }).click()
+  await shown(page, '[data-test="sort-confirm"]').click()
+  await choose(page, () => tapRow(page, '税率'), '13%')
+  await typeInto(page, '预付金额', '500')
+  await choose(page, () => tapRow(page, '所属区域'), area)
+}

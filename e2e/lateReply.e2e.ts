@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { btn, cardTexts, choose, pageSettled, sessionStore, sheetRow, stack, tapShortcut, tapUntilShown, usePhones, tapTab } from './roads'
-import { chooseDocuments, claimsPaymentForm, repairsReceiptForm, confirmBtn, masterForm, row, shown, tapRow, title, typeInto, workbench } from './formSteps'
+import { chooseDocuments, claimsPaymentForm, repairsReceiptForm, confirmBtn, masterForm, newCustomerFilled, row, shown, tapRow, title, typeInto, workbench } from './formSteps'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -67,14 +67,7 @@ const FORMS: Form[] = [
     path: '/api/CustomerV2/Add',
     async open(page) {
       await masterForm(page, '客户', '新增客户')
-      await typeInto(page, '客户名称', '滨江新客户')
-      await tapRow(page, '类别')
-      await shown(page, '[data-test="sort-entry"]').filter({ hasText: '企业客户' }).click()
-      await shown(page, '[data-test="sort-entry"]').filter({ hasText: '文印店' }).click()
-      await shown(page, '[data-test="sort-confirm"]').click()
-      await choose(page, () => tapRow(page, '税率'), '13%')
-      await typeInto(page, '预付金额', '500')
-      await choose(page, () => tapRow(page, '所属区域'), /\S/)
+      await newCustomerFilled(page, '滨江新客户')
     },
     send: confirmBtn,
   },

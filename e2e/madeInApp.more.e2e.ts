@@ -1,10 +1,10 @@
 // Master-data records and an invoice of lease settlements made in the app, each carried from its form
 // through 审核中心 to what its list then shows: on fresh seeds, through the app's own entries.
 import { describe, expect, test } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { choose, expectToast, sessionStore, tapTab, usePhones, visible } from './roads'
-import { approveInCentre, masterForm, row, shown, tapRow, title, typeInto } from './formSteps'
+import { approveInCentre, masterForm, plain, row, searched, shown, tapRow, title, typeInto } from './formSteps'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -19,18 +19,6 @@ async function signedIn(): Promise<Page> {
 const bodies = async (path: string): Promise<any[]> => (await requestLog()).filter((r) => r.path === path).map((r) => r.body)
 const save = (page: Page, label = '确定') => shown(page, '[data-test="ware-btn"]').filter({ hasText: label }).click()
 
-/** The master list searched by one text; the cells it then shows. */
-async function searched(page: Page, cell: string, text: string) {
-  const input = shown(page, '[data-test="search-input"]')
-  await input.fill(text)
-  await input.press('Enter')
-  const cells = shown(page, `[data-test="${cell}"]`).filter({ hasText: text })
-  await cells.first().waitFor()
-  return cells
-}
-
-/** A cell's text without the breaks put in for wrapping. */
-const plain = async (cell: Locator) => (await cell.innerText()).replace(/\u200b/g, '')
 /** The name and state the last list request asked for. */
 const listParam = (sent: any[]) => ({ Name: sent.at(-1)?.Param?.Name, State: String(sent.at(-1)?.Param?.State) })
 

@@ -4,7 +4,7 @@ import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { backToTabs, workOrderCard } from './formSteps'
-import { addInternalOrder, repairGroupList } from './repairSteps'
+import { addInternalOrder, repairGroupList, typeContacts } from './repairSteps'
 import { btn, expectToast, overlayStill, sessionStore, tapPastGuard, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
@@ -61,9 +61,7 @@ describe('a repair or upkeep order made in the app, on the 工单 tab', () => {
     await seven.locator('[data-test="seven-row"]').filter({ hasText: 'SN-LEASE-1' }).locator('[data-test="seven-upkeep"]').first().click()
     const form = shown(page, '[data-test="repair-order-form"]')
     await form.waitFor()
-    for (const [key, value] of [['contact', '周敏'], ['contact-phone', '13900000001']]) {
-      await form.locator(`[data-test="${key}"] input, [data-test="${key}"] textarea`).first().fill(value)
-    }
+    await typeContacts(form, [['contact', '周敏'], ['contact-phone', '13900000001']])
     await tapPastGuard(page, form.locator('[data-test="repair-submit"]'))
     await expectToast(page, '开单成功')
     expect(await posted('/api/repairV2/PostRepairOrder')).toEqual([expect.objectContaining({ WorkOrderType: 15, serialNumber: 'SN-LEASE-1', leaseOrderId: '6001' })])

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
+import { hostFix } from './repairSteps'
 import { choose, expectToast, pageSettled, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
@@ -21,19 +22,6 @@ const detailPage = (page: Page): Locator => page.locator('.qx-page').filter({ vi
 const form = (page: Page): Locator => page.locator('[data-test="other-order-form"]').filter({ visible: true })
 const sheetRow = (page: Page, text: string) => page.locator('[data-test="sheet-row"]').filter({ visible: true, hasText: text }).first()
 const posted = async (path: string) => (await requestLog()).filter((r) => r.path === path)
-
-/**
- * A host's fix that names its address. The browser's position is not allowed, so the page
- * locates only once "确定" asks again, from the host's source.
- */
-async function hostFix(page: Page, proc: Locator): Promise<void> {
-  await expectToast(page, '请打开定位权限')
-  await page.waitForFunction(() => window.QXLocationStandIn !== undefined)
-  await page.evaluate(() => window.QXLocationStandIn!.use({ latitude: 29.8, longitude: 121.5, address: '宁波市鄞州区天童路8号' }))
-  await proc.locator('[data-test="sign-confirm"]').click()
-  await expectToast(page, '正在定位，请稍后')
-  await expect.poll(() => proc.locator('[data-test="sign-address"]').innerText()).toContain('天童路8号')
-}
 
 async function openWorkOrder(id: string): Promise<Page> {
   const page = await signedIn()

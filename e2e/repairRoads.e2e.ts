@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { addInternalOrder, repairGroupList } from './repairSteps'
+import { addInternalOrder, repairGroupList, scannedRepairForm, typeContacts } from './repairSteps'
 import { btn, choose, expectToast, pageSettled, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible, tapTab, expectNoToast } from './roads'
 
 const { open, pageErrors } = usePhones()
@@ -228,14 +228,8 @@ describe('check-in on the demo, in a browser', () => {
     const page = await signedIn({ latitude: 29.8, longitude: 121.5 })
     const list = await repairGroupList(page, '保养管理', 'upkeep')
     await shown(page, '[data-test="repair-add"]').click()
-    const scan = shown(page, '[data-test="repair-scan"]')
-    await scan.locator('#repair-serial').fill('SN-LEASE-1')
-    await scan.locator('[data-test="scan-next"]').click()
-    const form = shown(page, '[data-test="repair-order-form"]')
-    await form.waitFor()
-    for (const [key, value] of [['contact', '周敏'], ['contact-phone', '13900000001']]) {
-      await form.locator(`[data-test="${key}"] input, [data-test="${key}"] textarea`).first().fill(value)
-    }
+    const form = await scannedRepairForm(page, 'SN-LEASE-1')
+    await typeContacts(form, [['contact', '周敏'], ['contact-phone', '13900000001']])
     await tapPastGuard(page, form.locator('[data-test="repair-submit"]'), { twice: true })
     await expectToast(page, '开单成功')
     const id = await newOrderId(list, 'BY')

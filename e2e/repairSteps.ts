@@ -1,7 +1,7 @@
 // Steps of the repair roads: the lists of the "维修保养" group and the new internal order's form.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { tapPastGuard, tapTab, visible } from './roads'
+import { expectToast, pageSettled, tapPastGuard, tapTab, uploadFromAlbum, visible } from './roads'
 import { shown } from './formSteps'
 
 /** A list of the "维修保养" group of the management tab. */
@@ -29,4 +29,53 @@ export async function addInternalOrder(page: Page, list: Locator, options: { twi
   await form.locator('[data-test="assign-principal"]').click()
   await expect.poll(() => form.locator('[data-test="principal-row"]').innerText()).toContain('张明')
   await tapPastGuard(page, form.locator('[data-test="repair-submit"]'), options)
+}
+
+/** The repair order form opened from the scan start ("新建维修工单") for a machine's serial number. */
+export async function scannedRepairForm(page: Page, serial: string): Promise<Locator> {
+  const scan = shown(page, '[data-test="repair-scan"]')
+  await scan.locator('#repair-serial').fill(serial)
+  await scan.locator('[data-test="scan-next"]').click()
+  const form = shown(page, '[data-test="repair-order-form"]')
+  await form.waitFor()
+  return form
+}
+
+/** The repair form's contact rows typed, by their test names ("contact", "contact-phone", ...). */
+export async function typeContacts(form: Locator, contacts: [string, string][]): Promise<void> {
+  for (const [key, value] of contacts) await form.locator(`[data-test="${key}"]`).locator('input, textarea').first().fill(value)
+}
+
+/** The processing page's form tab ("维修详情", "保养详情"), shown and settled. */
+export async function detailsTab(page: Page, proc: Locator, tab: string): Promise<Locator> {
+  await proc.getByRole('tab', { name: tab }).click()
+  const details = proc.locator('[data-test="repair-details"]').filter({ visible: true })
+  await details.waitFor()
+  await pageSettled(page)
+  return details
+}
+
+/**
+ * The repair form's measures and an attachment, then `before` (a cause, a signature), then
+ * "完成维修"/"完成保养" until "业务单完成成功".
+ */
+export async function completedOnForm(page: Page, details: Locator, solutions: string, before: () => Promise<unknown> = async () => undefined): Promise<void> {
+  await details.getByLabel('解决措施').fill(solutions)
+  await uploadFromAlbum(page, details.locator('[data-test="upload-add"]').nth(1))
+  await before()
+  await tapPastGuard(page, details.locator('[data-test="details-complete"]'), { twice: true })
+  await expectToast(page, '业务单完成成功')
+}
+
+/**
+ * A host's fix that names its address. The browser's position is not allowed, so the page
+ * locates only once "确定" asks again, from the host's source.
+ */
+export async function hostFix(page: Page, proc: Locator, address = '宁波市鄞州区天童路8号'): Promise<void> {
+  await expectToast(page, '请打开定位权限')
+  await page.waitForFunction(() => window.QXLocationStandIn !== undefined)
+  await page.evaluate((named) => window.QXLocationStandIn!.use({ latitude: 29.8, longitude: 121.5, address: named }), address)
+  await proc.locator('[data-test="sign-confirm"]').click()
+  await expectToast(page, '正在定位，请稍后')
+  await expect.poll(() => proc.locator('[data-test="sign-address"]').innerText()).toContain(address)
 }

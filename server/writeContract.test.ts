@@ -57,7 +57,8 @@ describe.each(Object.keys(CONTRACTS))('%s', (area) => {
     for (const r of row.reads) {
       const got = await r.read(c, sent, reply)
       for (const [from, to] of Object.entries(r.answers)) {
-        expect(same(at(sent, from), at(got, to)), `${r.name}: ${from} sent ${JSON.stringify(at(sent, from))}, ${to} answers ${JSON.stringify(at(got, to))}`).toBe(true)
+        const wanted = r.keptAs?.[from] ? r.keptAs[from](at(sent, from)) : at(sent, from)
+        expect(same(wanted, at(got, to)), `${r.name}: ${from} sent ${JSON.stringify(at(sent, from))}, ${to} answers ${JSON.stringify(at(got, to))}`).toBe(true)
       }
       for (const [path, value] of Object.entries(r.holds ?? {})) {
         const wanted = typeof value === 'function' ? value(sent, reply) : value

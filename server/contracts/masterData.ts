@@ -16,18 +16,26 @@ interface Record_ {
   state: string
   /** sent fields the record keeps under another key */
   keptAs?: Record<string, string>
+  /** sent fields the record keeps in another form, and that form */
+  keptInForm?: Record<string, (sent: Json) => Json>
 }
 
 const CUSTOMER: Record_ = { path: 'CustomerV2', name: '客户', detail: 'POST /api/CustomerV2/GetDetail', state: 'Status' }
 const SUPPLIER: Record_ = { path: 'Supplier', name: '供应商', detail: 'POST /api/Supplier/GetById', state: 'Status', keptAs: { SupplierBankAccountList: 'BackAccountInfoList' } }
 const GOODS: Record_ = { path: 'ProductV2', name: '商品', detail: 'POST /api/ProductV2/GetDetail', state: 'AuditState' }
-const WAREHOUSE: Record_ = { path: 'WarehouseV2', name: '仓库', detail: 'POST /api/WarehouseV2/GetById', state: 'AuditState' }
+/** The warehouse form's type ids and the names the records keep. */
+const WAREHOUSE_TYPES: Record<string, string> = {
+  'ac43e1a6-65ef-411f-bd01-35860395085e': '公司仓', '1ae5be71-72ce-434a-815c-2e92ede30b48': '员工仓', '997f2a6e-5348-45a0-aa6c-c29526d40f7e': '备件库',
+}
+const WAREHOUSE: Record_ = {
+  path: 'WarehouseV2', name: '仓库', detail: 'POST /api/WarehouseV2/GetById', state: 'AuditState', keptInForm: { WarehouseType: (id) => WAREHOUSE_TYPES[String(id)] ?? id },
+}
 
 /** Every field of the write's shape, answered under its own key (or the one the record keeps it under). */
 function detailRead(r: Record_, write: string, id: (sent: Json, reply: Json) => unknown): ContractRead {
   const fields = Object.keys(MAIN_SHAPES[write]).filter((k) => !(write.endsWith('/Add') && k === 'Id'))
   const answers = Object.fromEntries(fields.map((k) => [k, 'Data.' + (r.keptAs?.[k] ?? k)]))
-  return { name: `the ${r.name}'s detail`, read: (c, sent, reply) => c.main(r.detail, { id: String(id(sent, reply)) }), answers, holds: { ['Data.' + r.state]: 1 } }
+  return { name: `the ${r.name}'s detail`, read: (c, sent, reply) => c.main(r.detail, { id: String(id(sent, reply)) }), answers, keptAs: r.keptInForm, holds: { ['Data.' + r.state]: 1 } }
 }
 
 function approvalReads(r: Record_, type: number, id: (sent: Json, reply: Json) => unknown): ContractRead[] {

@@ -58,8 +58,32 @@ function userName(who: Who): string {
   return String(store.table('accounts_users').find((u) => u.UserId === who.userId)?.UserName ?? '')
 }
 
+/** What an order hands its approval item: its kind, record, name and number. */
+export interface AuditSubmission {
+  Type: number
+  JoinId: string | number
+  Name: string
+  Code: string
+  link?: AuditLink
+}
+
+const DECIDED = [2, 3]
+const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/**
+ * The undecided items of a record of `table` take the description and attachments its work order
+ * was sent with ("描述", "附件" of the approval pages).
+ */
+export function describeApproval(table: string, joinId: unknown, remark: unknown, fileUrl: unknown): void {
+  for (const a of auditItems()) {
+    if (a.link?.table !== table || a.JoinId !== String(joinId ?? '') || DECIDED.includes(a.State)) continue
+    a.WoiRemark = textOf(remark)
+    a.WoiFileUrl = textOf(fileUrl)
+  }
+}
+
 /** A new pending item for an order that waits for approval. */
-export function addAuditItem(who: Who, item: { Type: number; JoinId: string | number; Name: string; Code: string; link?: AuditLink }): AuditRow {
+export function addAuditItem(who: Who, item: AuditSubmission): AuditRow {
   const row: AuditRow = {
     Id: store.nextId(), Type: item.Type, JoinId: String(item.JoinId), ExOrderId: null, Name: item.Name, Code: item.Code, State: 0, AuditRecordList: [],
     CreateUserId: who.userId, CreateUserName: userName(who), CreateTime: nowT(), WoiRemark: '', WofRemark: '', WoiFileUrl: '', VillageId: who.villageId,
@@ -69,13 +93,11 @@ export function addAuditItem(who: Who, item: { Type: number; JoinId: string | nu
   return row
 }
 
-const DECIDED = [2, 3]
-
 /**
  * The item a record awaits: the undecided one of its type already listed, else a new one. A record
  * saved again while it waits (an edit, the save before a decision) keeps its one item.
  */
-export function awaitApproval(who: Who, item: { Type: number; JoinId: string | number; Name: string; Code: string; link?: AuditLink }): AuditRow {
+export function awaitApproval(who: Who, item: AuditSubmission): AuditRow {
   const open = auditItems().find((a) => a.Type === item.Type && a.JoinId === String(item.JoinId) && a.VillageId === who.villageId && !DECIDED.includes(a.State))
   return open ?? addAuditItem(who, item)
 }

@@ -41,10 +41,31 @@ function addressUpdate(key: string, recordOf: (c: Ctx, id: unknown) => Rec): End
   }
 }
 
+/**
+ * The phone of a list row: the record's own, else the mobile of its person in charge, else that of
+ * its first address.
+ */
+function phoneOf(r: Rec, addressKey: string): string {
+  const first: Rec | undefined = Array.isArray(r[addressKey]) ? r[addressKey][0] : undefined
+  return [r.Phone, r.ChargePerson?.Phone, first?.Phone].map((p) => (p === undefined || p === null ? '' : String(p).trim())).find((p) => p !== '') ?? ''
+}
+
+/** A sales area by its id, or a refusal. */
+function areaOf(id: unknown): Rec {
+  return store.table<Rec>('misc_areas').find((a) => a.Id === String(id ?? '')) ?? refuse('区域不存在')
+}
+
+/** The area's name beside its id: a new area's from the area list, a kept area's as stored. */
+function areaFields(b: Rec, kept?: Rec): Rec {
+  if (b.AreaId === undefined || b.AreaId === null || b.AreaId === '') return {}
+  if (kept && String(kept.AreaId) === String(b.AreaId) && kept.AreaName) return { AreaName: kept.AreaName }
+  return { AreaName: areaOf(b.AreaId).Name }
+}
+
 /** A customer as a row of the list. */
 function customerRow(r: Rec): Rec {
   return {
-    isSelect: false, Id: r.Id, Name: r.CustomerName, Code: r.CustomerCode, Phone: r.Phone, AliasName: r.AliasName, Status: r.Status,
+    isSelect: false, Id: r.Id, Name: r.CustomerName, Code: r.CustomerCode, Phone: phoneOf(r, 'CustomerAddressList'), AliasName: r.AliasName, Status: r.Status,
     Category: r.CategoryName, CustomerAddressList: r.CustomerAddressList ?? [], isTax: r.IsTax, PayType: r.PayType, IsStop: r.IsStop,
     SalePerson: r.SalePerson ?? null, AreaId: r.AreaId, AreaName: r.AreaName, CreateTime: r.CreateTime, OrderCount: r.OrderCount ?? 0,
   }
@@ -52,7 +73,7 @@ function customerRow(r: Rec): Rec {
 
 function supplierRow(r: Rec): Rec {
   return {
-    isSelect: false, Id: r.Id, Name: r.Name, AliasName: r.AliasName, Code: r.Code, Phone: r.Phone, Category: r.CategoryName, Status: r.Status,
+    isSelect: false, Id: r.Id, Name: r.Name, AliasName: r.AliasName, Code: r.Code, Phone: phoneOf(r, 'SupplierAddressList'), Category: r.CategoryName, Status: r.Status,
     Arrears: r.Arrears, charge_person: r.charge_person, ChargePerson: r.ChargePerson ?? null, CreateTime: r.CreateTime, IsTax: r.IsTax,
     IsStop: r.IsStop, IsConsignmentService: r.IsConsignmentService, UserIncharge: r.UserIncharge,
     BackAccountInfoList: r.BackAccountInfoList ?? [], SupplierAddressList: r.SupplierAddressList ?? [],
@@ -111,7 +132,8 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         const q = listParam(c)
         let rows = customers().filter((r) => r.VillageId === c.who.villageId && r.IsDelete !== 1)
-        rows = matching(rows, q.Name, ['CustomerName', 'AliasName', 'CustomerCode'])
+        // the search finds a customer by number, name or phone
+        rows = matching(rows.map((r) => ({ ...r, RowPhone: phoneOf(r, 'CustomerAddressList') })), q.Name, ['CustomerName', 'AliasName', 'CustomerCode', 'RowPhone'])
         rows = filtered(rows, { CategoryId: q.TypeList, Status: q.Status === undefined || q.Status === '' ? states(q.AuditStatus) : q.Status, IsLease: q.IsLease, IsStop: q.IsStop })
         const b = bodyMap(c)
         return biz.ok(pageOf(rows.map(customerRow), b.PageIndex, b.PageSize))
@@ -124,7 +146,10 @@ export function register(app: FastifyInstance): void {
         const b = recordKinds(bodyMap(c))
         if (customers().some((r) => r.VillageId === c.who.villageId && r.CustomerName === b.CustomerName && r.IsDelete !== 1)) refuse('客户名称已存在')
         // a new customer has no lease yet: the pickers that leave lease customers out list it
-        const rec: Rec = { CustomerAddressList: [], CustomerBankAccountList: [], IsLease: 0, ...b, ...categoryOf('customerCategories', b.CustomerCategoryId), Id: newId(), VillageId: c.who.villageId, IsDelete: 0, CreateTime: now() }
+        const rec: Rec = {
+          CustomerAddressList: [], CustomerBankAccountList: [], IsLease: 0, ...b, ...categoryOf('customerCategories', b.CustomerCategoryId), ...areaFields(b),
+          Id: newId(), VillageId: c.who.villageId, IsDelete: 0, CreateTime: now(),
+        }
         customers().push(rec)
         submitted(c, rec, 811, 'biz_customers', '客户', rec.CustomerCode)
         return biz.ok(rec.Id, '添加成功')
@@ -135,7 +160,7 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         const rec = customerOf(c, c.p.Id)
         const b = recordKinds(bodyMap(c))
-        Object.assign(rec, b, categoryOf('customerCategories', b.CustomerCategoryId ?? rec.CategoryId), { VillageId: rec.VillageId })
+        Object.assign(rec, b, categoryOf('customerCategories', b.CustomerCategoryId ?? rec.CategoryId), areaFields(b, rec), { VillageId: rec.VillageId })
         submitted(c, rec, 812, 'biz_customers', '客户', rec.CustomerCode)
         return biz.ok(rec.Id, '保存成功')
       },
@@ -146,7 +171,7 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         const q = listParam(c)
         let rows = suppliers().filter((r) => r.VillageId === c.who.villageId && r.IsDelete !== 1)
-        rows = matching(rows, q.Name, ['Name', 'AliasName', 'Code'])
+        rows = matching(rows.map((r) => ({ ...r, RowPhone: phoneOf(r, 'SupplierAddressList') })), q.Name, ['Name', 'AliasName', 'Code', 'RowPhone'])
         rows = filtered(rows, { CategoryId: q.CategoryId, Status: states(q.AuditStatus) })
         const b = bodyMap(c)
         return biz.ok(pageOf(rows.map(supplierRow), b.PageIndex, b.PageSize))

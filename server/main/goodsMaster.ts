@@ -167,9 +167,30 @@ function headsOf(ids: unknown): string {
   return JSON.stringify(list.map((id) => ({ id, name: users.find((u) => u.UserId === id)?.UserName ?? '', listUser: [] })))
 }
 
+/** The customers of a spare-parts store, as the warehouse records carry them: a JSON text of ids and names, none without customers. */
+function customersOf(ids: unknown): string | null {
+  const list = Array.isArray(ids) ? ids.map(String) : []
+  if (list.length === 0) return null
+  const named = list.map((id) => {
+    const c = store.table('biz_customers').find((r) => r.Id === id && r.IsDelete !== 1)
+    if (!c) refuse('客户不存在')
+    return { id, name: String(c.CustomerName ?? '') }
+  })
+  return JSON.stringify(named)
+}
+
+/** The form names the warehouse type by its id; the record keeps the type's name, as the list shows it. */
+function warehouseTypeName(sent: unknown): unknown {
+  const kind = WAREHOUSE_TYPE_KINDS[String(sent)]
+  if (kind === undefined) return sent
+  return store.table('goods_warehouse_types').find((t) => Number(t.value) === kind)?.name ?? sent
+}
+
 function writeWarehouse(target: Record<string, any>, p: Record<string, any>): void {
   for (const k of WAREHOUSE_KEYS) if (p[k] !== undefined) target[k] = p[k]
+  if (p.WarehouseType !== undefined) target.WarehouseType = warehouseTypeName(p.WarehouseType)
   if (p.HeadId !== undefined) target.HeadJson = headsOf(p.HeadId)
+  if (p.CustomerId !== undefined) target.CustomerJson = customersOf(p.CustomerId)
 }
 
 function checkWarehouseRecord(who: Who, p: Record<string, any>, selfId?: string): void {

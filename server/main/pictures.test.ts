@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { buildMainServer } from './index'
 import { pictureKind, picturePaths } from './pictures'
+import { warningSeeds } from './warnings'
 import type { StandIn } from '../core'
 import { STAND_IN_SETUP_MS, answering } from '../testStandIn'
 
@@ -39,6 +40,16 @@ describe('seeded pictures', () => {
       expect([p, res.statusCode, res.headers['content-type']]).toEqual([p, 200, 'image/png'])
       expect(res.rawPayload.subarray(0, 4).equals(PNG)).toBe(true)
     }
+  })
+
+  test('the fault pictures of the seeded warnings are served too', async () => {
+    const faults = [...picturePaths(warningSeeds())]
+    expect(faults).toEqual(expect.arrayContaining(['/Files/repair/fault1.jpg', '/Files/repair/fault33.jpg']))
+    for (const p of faults) expect([p, (await s.app.inject({ method: 'GET', url: p })).statusCode]).toEqual([p, 200])
+  })
+
+  test('the pictures of the finished seed repairs are among the seeded ones', () => {
+    expect(seeded()).toEqual(expect.arrayContaining(['/Files/repair/WX20240002-done.png', '/Files/sign/WX20240002.png', '/Files/repair/WX20250617004-a.png']))
   })
 
   test('a path no record names is a 404, so the client shows its error picture', async () => {

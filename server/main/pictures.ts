@@ -1,10 +1,11 @@
 // The pictures that seed records name (goods photos, signatures, attachments, the notice
-// logo): each is served as one of a few drawings of the right kind. A path no record names
+// logo, the warnings' fault pictures): each is served as one of a few drawings of the right kind. A path no record names
 // is a 404, so a client's failed-picture placeholder can still be seen.
 import { readFileSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
+import { warningSeeds } from './warnings'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 const SEED_DIR = join(HERE, '..', 'seed')
@@ -49,6 +50,8 @@ function seededPictures(): Set<string> {
   if (!named) {
     named = new Set()
     for (const f of readdirSync(SEED_DIR).filter((n) => n.endsWith('.json'))) picturePaths(JSON.parse(readFileSync(join(SEED_DIR, f), 'utf8')), named)
+    // the warnings are seeded in code
+    picturePaths(warningSeeds(), named)
   }
   return named
 }

@@ -4,9 +4,8 @@ import { store } from '../store'
 import { bodyMap, matching, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 import { settleWorkOrder } from './workOrderDetail'
 import { leaseData } from './lease'
-import { detailKind, kindOf, listRow, stockUnitOf } from './repairOrders'
-import { companyWarehouses } from './goodsMaster'
-import { workOrders } from './workOrder'
+import { detailKind, kindOf, leasedMachine, listRow, machinePlaceOf, repairWorkedOn, stockUnitOf, workOrderOfRepair } from './repairOrders'
+import { companyWarehouses, productById } from './goodsMaster'
 import { userById } from './accounts'
 import { STORAGE_SEARCH_TYPES, storageSerialLookup } from './storageExec'
 
@@ -39,14 +38,94 @@ function one(c: Ctx, rows: Rec[], key: string, id: unknown, what: string): Rec {
 
 const repairOf = (c: Ctx, id: unknown) => one(c, data().orders, 'Id', id, '维修单')
 
-/** The work order that carries the repair out, if it has one. */
-function workOrderOf(o: Rec): Rec | undefined {
-  const id = String(o.workOrderId ?? o.WorkOrderId ?? '')
-  return id === '' ? undefined : workOrders().find((r) => String(r.Id) === id && r.VillageId === o.VillageId)
+/** The code of the work order that carries the repair out, or null while it has none. */
+const workOrderCodeOf = (o: Rec): string | null => workOrderOfRepair(o)?.Code ?? null
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** The phone of the user who made the order. */
+const creatorPhoneOf = (o: Rec): string => text(userById(o.CreateUserId)?.Phone)
+
+/** A machine a lease holds, under the keys the repair form reads from a scanned machine. */
+function leasedMachineKeys(serial: string): Rec | undefined {
+  const held = leasedMachine(serial)
+  if (!held) return undefined
+  const { machine: m, lease } = held
+  const config: Rec = m.machine_configuration ?? {}
+  return {
+    product_id: m.product_id, product_name: m.product_name, label: m.code, goods_number: m.goods_number ?? config.goods_number ?? '',
+    product_category_name: m.product_category_name ?? config.category ?? '', product_specifications_name: m.product_specifications_name ?? config.product_specifications_name ?? '',
+    lease_order_id: m.lease_order_id, losc_id: m.lease_order_sequence_code_id, product_label_relation_id: m.product_label_relation_id ?? '',
+    lease_order_product_id: m.lease_order_product_record_id ?? '', contact_name: lease?.customer_name ?? '', contact_id: lease?.customer_id ?? '',
+    LoscAddress: m.address ?? lease?.address ?? '', use_department: m.use_department ?? '', wxPhone: '',
+  }
 }
 
-/** The code of the work order that carries the repair out, or null while it has none. */
-const workOrderCodeOf = (o: Rec): string | null => workOrderOf(o)?.Code ?? null
+/** What the completion gives the order, each under the key the order's history reads it by. */
+const COMPLETION_KEYS: [string, string][] = [
+  ['faultCause', 'faultCause'], ['causeAppendix', 'causeAppendix'], ['solutions', 'solutions'], ['solutionsAppendix', 'solutionsAppendix'],
+  ['completion_time', 'completeTime'], ['signName', 'signName'], ['changeDescription', 'changeDescription'], ['repairProcessingType', 'repairProcessingType'],
+]
+const DATE_TIME = /^(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d)(\.\d{1,6})?$/
+
+/** The order's history keys that its writes give it: the check-in, the work order's acceptance, the creator and the machine's place. */
+function historyKeysOf(o: Rec): Rec {
+  const place = machinePlaceOf(text(o.serialNumber ?? o.SerialNumber), text(o.LeaseOrderSequenceCodeId))
+  return {
+    SignInLocation: o.SignInLocation ?? '', WorkOrderTime: o.WorkOrderTime ?? workOrderOfRepair(o)?.AcceptTime ?? '',
+    createUserPhone: o.createUserPhone ?? creatorPhoneOf(o), LoscAddress: o.LoscAddress ?? place.LoscAddress,
+    UseDepartment: o.UseDepartment ?? place.UseDepartment,
+    // an internal order's place, under the head's keys
+    WarehouseName: o.WarehouseName ?? o.warehouse ?? '', WarehouseReservoir: o.WarehouseReservoir ?? o.reservoir ?? '', WarehouseLocation: o.WarehouseLocation ?? o.storehouse ?? '',
+  }
+}
+
+/** The spare parts used on a repair, one row per part, as the settlement page reads them. */
+function partsUsedOn(o: Rec): Rec[] {
+  const used = new Map<string, Rec>()
+  for (const r of store.table<Rec>('biz_spare_records')) {
+    if (String(r.orderId) !== String(o.Id) || r.villageId !== o.VillageId || Number(r.operationType) !== 1) continue
+    const row = used.get(String(r.productId))
+    if (row) {
+      row.useCount += Number(r.count)
+      continue
+    }
+    const g = productById(r.productId)
+    used.set(String(r.productId), {
+      materialName: g?.Name ?? r.productName ?? '', materialType: g?.SpecificationName ?? '', materialCode: g?.Code ?? '', useCount: Number(r.count),
+      RetailPrice: g?.RetailPrice ?? 0, materialImg: JSON.stringify(g?.Picture ?? []), productId: String(r.productId),
+    })
+  }
+  return [...used.values()]
+}
+
+/** An amount rounded to the cent, without the float noise of sums. */
+const cents = (n: number): number => Math.round(n * 100) / 100
+
+/** A repair's settlement before one is saved: the parts used, the work order's kind and the parts' amount. */
+function settlementDue(o: Rec): Rec {
+  const machines = partsUsedOn(o)
+  const parts = cents(machines.reduce((sum, m) => sum + cents(Number(m.RetailPrice) * Number(m.useCount)), 0))
+  return {
+    machines, workOrderType: workOrderOfRepair(o)?.TypeName ?? '', settlementType: 0, materialPrice: parts, servicePrice: null, settlementPrice: parts,
+    discountPrice: null, amountAfterPrice: null, fileUrl: '', signName: '', remark: '', PaymentReceived: 0, OutstandingPayments: 0, IsInvoice: 0,
+  }
+}
+
+/** The settlement keys the receipt page posts, as kept; its parts travel as JSON text and are read back as "machines". */
+const SETTLEMENT_KEYS = ['settlementMethod', 'materialPrice', 'servicePrice', 'settlementPrice', 'amountAfterPrice', 'remark', 'fileUrl', 'signName', 'discountPrice']
+
+function partsSent(v: unknown): Rec[] | undefined {
+  if (v === undefined || v === null || v === '') return undefined
+  let parsed: unknown
+  try {
+    parsed = typeof v === 'string' ? JSON.parse(v) : v
+  } catch {
+    refuse('参数格式错误：ListSpareParts 应为JSON文本')
+  }
+  if (!Array.isArray(parsed)) refuse('参数格式错误：ListSpareParts 应为JSON文本')
+  return parsed as Rec[]
+}
 
 /** The machine of an order in the machine page's keys; older seed orders name it in their own. */
 function machineOf(o: Rec): Rec {
@@ -75,6 +154,8 @@ function datas(rows: Rec[], pageIndex: unknown, pageSize: unknown) {
 }
 
 const INTERNAL_SEARCH = 5
+/** the name of a settled repair, which the repair statuses do not list */
+const SETTLED = '已结算'
 
 /** A stock unit under the keys the repair form reads from a scanned machine. */
 const machineOfUnit = (u: Rec): Rec => ({
@@ -102,14 +183,16 @@ export function register(app: FastifyInstance): void {
         const hit = mine(c, data().serials).find((s) => s.SerialNumber === String(b.SerialNumber) && same(s.WarehouseId, b.WarehouseId))
         // the warehouse scans look at the stock units when the machine records know none
         if (!hit && STORAGE_SEARCH_TYPES.includes(Number(b.SearchType))) return storageSerialLookup(b)
+        // a repair of a customer's machine finds it on the lease that holds it
+        const leased = Number(b.SearchType) === 1 ? leasedMachineKeys(String(b.SerialNumber ?? '').trim()) : undefined
         // an internal order's machine may be any the company holds in stock
         if (!hit && Number(b.SearchType) === INTERNAL_SEARCH) {
           const unit = stockUnitOf(String(b.SerialNumber ?? '').trim())
           if (unit && companyWarehouses(c.who.villageId).some((w) => w.Id === unit.warehouseId)) return biz.ok(JSON.stringify(machineOfUnit(unit)))
         }
-        if (!hit) refuse('未查询到该序列号的商品')
+        if (!hit && !leased) refuse('未查询到该序列号的商品')
         // "Data" is JSON text on this endpoint
-        return biz.ok(JSON.stringify({ ...hit, OrderId: b.OrderId ?? null, RepairType: b.RepairType ?? null }))
+        return biz.ok(JSON.stringify({ ...leased, ...hit, OrderId: b.OrderId ?? null, RepairType: b.RepairType ?? null }))
       },
     },
     'GET /api/repairV2/GetRepairOrder': {
@@ -118,12 +201,21 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         const o = repairOf(c, c.p.id)
         const { MeterReading: _m, Posted: _p, ...rest } = o
-        return biz.ok({ ...rest, ...listRow(o), ...detailKind(o), materialCode: o.machineNumber ?? o.Machine?.MachineNumber ?? null, WorkOrderCode: workOrderCodeOf(o) })
+        return biz.ok({
+          ...rest, ...listRow(o), ...detailKind(o), materialCode: o.machineNumber ?? o.Machine?.MachineNumber ?? null, WorkOrderCode: workOrderCodeOf(o),
+          CreateUserPhone: o.CreateUserPhone ?? creatorPhoneOf(o),
+        })
       },
     },
     'GET /api/repairV2/GetRepairMachine': { keys: ['id'], handle: (c) => biz.ok(machineOf(repairOf(c, c.p.id))) },
     'GET /api/repairV2/GetRepairMeterReadingInfo': { keys: ['id'], handle: (c) => biz.ok(repairOf(c, c.p.id).MeterReading ?? null) },
-    'GET /api/repairV2/GetRepairWorkOrderSettlement': { keys: ['orderId'], handle: (c) => biz.ok(repairOf(c, c.p.orderId).Settlement ?? null) },
+    'GET /api/repairV2/GetRepairWorkOrderSettlement': {
+      keys: ['orderId'],
+      handle: (c) => {
+        const o = repairOf(c, c.p.orderId)
+        return biz.ok(o.Settlement ?? settlementDue(o))
+      },
+    },
     'GET /api/repairV2/GetRepairOrderHistory': {
       keys: ['id'],
       // the record under the history page's keys ("code", "createTime", ...), its status and kind kept
@@ -131,7 +223,7 @@ export function register(app: FastifyInstance): void {
         const o = repairOf(c, c.p.id)
         const { MeterReading: _m, Posted: _p, ...rest } = o
         return biz.ok({
-          ...rest, ...listRow(o), Status: o.Status, customerDept: o.customerDept ?? o.CustomerDept ?? '', materialCode: o.machineNumber ?? o.Machine?.MachineNumber ?? null,
+          ...rest, ...listRow(o), ...historyKeysOf(o), Status: o.Status, customerDept: o.customerDept ?? o.CustomerDept ?? '', materialCode: o.machineNumber ?? o.Machine?.MachineNumber ?? null,
           // the order's kind and repair kind, as the detail's tabs and head read them
           TypeId: kindOf(o), OutsideType: Number(o.outsideType ?? o.RepairType ?? 0),
           History: o.History ?? [],
@@ -162,12 +254,19 @@ export function register(app: FastifyInstance): void {
       const status = Number(r.Status)
       if (status >= 8) refuse('维修单已完成')
       if (![4, 5, 6].includes(status)) refuse('维修单状态已变更')
+      // the form writes its own time; a completion sent without one ends now
+      const finished = DATE_TIME.exec(text(c.p.completion_time) || now())
+      if (!finished) refuse('完成时间格式错误')
       // a customer's repair waits for its settlement; upkeep and internal orders end here
       r.Status = kindOf(r) === 1 ? 8 : 10
       r.statusName = undefined
-      r.Completion = { ...c.p }
+      // the keys the completion names, and none of the session keys the client adds
+      for (const [sent, kept] of COMPLETION_KEYS) if (c.p[sent] !== undefined) r[kept] = c.p[sent]
+      r.completeTime = finished[1]
       r.History = [...(r.History ?? []), { Time: now(), Title: kindOf(r) === 2 || kindOf(r) === 4 ? '完成保养' : '完成维修', UserName: userById(c.who.userId)?.UserName ?? '' }]
-      const w = workOrderOf(r)
+      // the work order goes on with the repair; its own "完成工单" closes it
+      repairWorkedOn(c, r)
+      const w = workOrderOfRepair(r)
       if (w) w.OrderDone = 1
       return biz.ok(null, '提交成功')
     }),
@@ -176,9 +275,20 @@ export function register(app: FastifyInstance): void {
         const b = bodyMap(c)
         // the work-order settlement page names the repair order "repairId"
         const r = repairOf(c, b.repairId ?? b.orderId ?? b.id ?? b.Id)
-        const { orderId: _o, id: _i, Id: _I, repairId: _r, ...settlement } = b
+        const parts = partsSent(b.ListSpareParts)
         if (b.workOrderId !== undefined) settleWorkOrder(c, b.workOrderId)
-        r.Settlement = { ...(r.Settlement ?? {}), ...settlement }
+        const settlement: Rec = { ...(r.Settlement ?? settlementDue(r)) }
+        for (const k of SETTLEMENT_KEYS) if (b[k] !== undefined) settlement[k] = b[k]
+        if (b.settlementMethod !== undefined) settlement.settlementType = Number(b.settlementMethod)
+        if (parts) settlement.machines = parts
+        // nothing received yet of a new settlement: all of it is outstanding
+        if (b.amountAfterPrice !== undefined) settlement.OutstandingPayments = cents(Number(b.amountAfterPrice) - Number(settlement.PaymentReceived ?? 0)).toFixed(2)
+        r.Settlement = settlement
+        // a repair waiting for its settlement is settled with it
+        if ([8, 9].includes(Number(r.Status))) {
+          r.Status = 10
+          r.statusName = SETTLED
+        }
         return biz.ok(null, '保存成功')
       },
     },

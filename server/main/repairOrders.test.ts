@@ -126,7 +126,7 @@ describe('a repair or upkeep order made in the app', () => {
     expect((await post('/api/workOrderV2/GetAuthority?workOrderId=' + (await listed(2, id))!.workOrderId, {})).Data).toBe(2)
     const signIn = { id, signInLocation: '宁波市鄞州区天童路8号', longitude: '121.5', latitude: '29.8', signInTime: '2031-03-05 15:00', is_inside: false, address: '宁波市鄞州区天童路8号', villages_id: '1001', login_user_id: '10001' }
     expect(await post(R + 'PostRepairSignIn', signIn)).toMatchObject({ Code: 0, Message: '签到成功' })
-    expect(await order(id)).toMatchObject({ status: 5, signInTime: '2031-03-05 15:00', signInLocation: '宁波市鄞州区天童路8号' })
+    expect(await order(id)).toMatchObject({ status: 5, signInTime: '2031-03-05 15:00', SignInLocation: '宁波市鄞州区天童路8号' })
   })
 })
 

@@ -4,12 +4,12 @@ import type { FastifyInstance } from 'fastify'
 import { biz } from '../envelopes'
 import { store } from '../store'
 import { bodyMap, matching, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
-import { createWorkOrder, openWorkOrder, workOrders } from './workOrder'
+import { createWorkOrder, openWorkOrder, takeUpWorkOrder, workOrders } from './workOrder'
 import { productById } from './goodsMaster'
 import { isMember } from './accounts'
 import { customerOf } from './customerSupplier'
 import { stockUnits } from '../warehouse/stock'
-import { leaseCodeOf } from './lease'
+import { leaseCodeOf, leaseData } from './lease'
 
 type Rec = Record<string, any>
 
@@ -69,16 +69,42 @@ function placeOf(b: Rec, counted: boolean): Rec {
 
 const machineRecordOf = (serial: string) => (serial === '' ? undefined : repairSeed().serials?.find((s) => s.SerialNumber === serial || s.label === serial))
 
+/** The repair area's goods bases (the goods the repair forms pick a machine from). */
+const productBaseOf = (id: unknown): Rec | undefined =>
+  text(id) === '' ? undefined : store.value<{ productBases?: Rec[] }>('biz_repair', {}).productBases?.find((g) => String(g.productId) === text(id))
+
 /** The machine's names: the form sends only its goods id, category and material code. */
 function goodsOf(b: Rec): { name: string; spec: string; category: string; code: string } {
   const g = productById(b.productId)
+  const base = productBaseOf(b.productId)
   const unit = stockUnitOf(text(b.serialNumber), b.storageProductId)
   const known = machineRecordOf(text(b.serialNumber))
   return {
-    name: text(g?.Name ?? unit?.productName ?? known?.product_name ?? known?.ProductName),
-    spec: text(g?.SpecificationName ?? unit?.productSpecification ?? known?.product_specifications_name),
-    category: text(b.machineType ?? g?.CategoryName ?? unit?.productCategory),
-    code: text(b.machineNumber ?? g?.Code ?? unit?.materialCode),
+    name: text(g?.Name ?? base?.productName ?? unit?.productName ?? known?.product_name ?? known?.ProductName),
+    spec: text(g?.SpecificationName ?? base?.productSpecifications ?? unit?.productSpecification ?? known?.product_specifications_name),
+    category: text(b.machineType) || text(g?.CategoryName ?? base?.productType ?? unit?.productCategory),
+    code: text(b.machineNumber) || text(g?.Code ?? base?.materialCode ?? unit?.materialCode),
+  }
+}
+
+/** The machine a lease holds (not returned), by its lease sequence id or else its serial number, with its lease. */
+export function leasedMachine(serial: string, loscId = ''): { machine: Rec; lease: Rec | undefined } | undefined {
+  const held = leaseData().machines.filter((m) => !m.returned)
+  const machine = (loscId !== '' ? held.find((m) => m.lease_order_sequence_code_id === loscId) : undefined) ?? (serial !== '' ? held.find((m) => m.code === serial) : undefined)
+  if (!machine) return undefined
+  return { machine, lease: leaseData().orders.find((o) => o.lease_order_id === machine.lease_order_id) }
+}
+
+/**
+ * Where a customer's machine stands and which department uses it: as its machine record names
+ * them, else as the lease that holds it does (its installation address is the lease's).
+ */
+export function machinePlaceOf(serial: string, loscId = ''): { LoscAddress: string; UseDepartment: string } {
+  const known = machineRecordOf(serial)
+  const leased = leasedMachine(serial, loscId)
+  return {
+    LoscAddress: text(known?.LoscAddress ?? leased?.machine.address ?? leased?.lease?.address),
+    UseDepartment: text(known?.use_department ?? leased?.machine.use_department),
   }
 }
 
@@ -119,6 +145,18 @@ export function listRow(o: Rec): Rec {
 function statusName(o: Rec): string {
   const list = kindOf(o) === 2 ? repairSeed().maintainStatus : kindOf(o) >= 3 ? repairSeed().innerStatus : repairSeed().orderStatus
   return String(list.find((s) => Number(s.value) === Number(o.Status))?.text ?? '')
+}
+
+/** The work order that carries a repair out, if it has one. */
+export function workOrderOfRepair(o: Rec): Rec | undefined {
+  const id = text(o.workOrderId ?? o.WorkOrderId)
+  return id === '' ? undefined : workOrders().find((r) => String(r.Id) === id && r.VillageId === o.VillageId)
+}
+
+/** A repair worked on takes along the work order that carries it (accepted, then begun). */
+export function repairWorkedOn(c: Ctx, o: Rec): void {
+  const w = workOrderOfRepair(o)
+  if (w && text(w.BusinessId) === text(o.Id)) takeUpWorkOrder(c, w)
 }
 
 const set = (v: unknown) => v !== undefined && v !== null && v !== '' && String(v) !== '0'
@@ -206,9 +244,11 @@ export function register(app: FastifyInstance): void {
         const code = (KIND_PREFIX[kind] ?? 'WX') + id
         const place = internal ? placeOf(b, counted) : undefined
         const leaseOrderCode = leaseCodeOf(text(b.leaseOrderId))
+        // a customer's machine: where it stands and the department that uses it
+        const standing = internal ? { LoscAddress: '', UseDepartment: '' } : machinePlaceOf(text(b.serialNumber), text(b.leaseOrderSequenceCodeId))
         // the work order's lines name the order, its machine and, inside, the store it stands in
         Object.assign(w, { OrderCode: code, ProductName: goods.name, Label: counted ? '' : text(b.serialNumber), WarehouseName: place?.warehouse ?? '',
-          LeaseOrderCode: leaseOrderCode, Address: text(b.address) })
+          LeaseOrderCode: leaseOrderCode, Address: text(b.address), UseDepartment: standing.UseDepartment })
         repairSeed().orders.push({
           Id: id, VillageId: c.who.villageId, Status: pool ? 2 : 4, OrderKind: kind, code,
           workOrderId: String(w.Id), WorkOrderCode: w.Code, type: kind === 1 ? OUTSIDE_NAMES[outside] : KIND_NAMES[kind],
@@ -217,10 +257,13 @@ export function register(app: FastifyInstance): void {
           customerPhone: text(b.customerPhone), customerDept: text(b.customerDept), address: text(b.address),
           // the form names the machine by its goods id and sends the goods' category as "machineType"; the lists show the goods' model there
           productId: text(b.productId), machineName: goods.name, ProductCategory: goods.category,
-          machineType: goods.spec, machineNumber: goods.code, serialNumber: counted ? '' : text(b.serialNumber),
+          // the upkeep and internal lists read the model as "machineType", the repair list as "SpecName"
+          machineType: goods.spec, SpecName: goods.spec, machineNumber: goods.code, serialNumber: counted ? '' : text(b.serialNumber),
           ...(counted ? { IsHasSerNum: '2', Count: b.Count, ProductHealth: b.ProductHealth } : {}), StorageProductId: b.storageProductId ?? null,
           leaseOrderId: text(b.leaseOrderId), LeaseOrderCode: leaseOrderCode, LeaseOrderSequenceCodeId: text(b.leaseOrderSequenceCodeId), ProductLabelRelationId: text(b.productLabelRelationId),
-          faultDescription: text(b.faultDescription), appendix: text(b.appendix), CreateUser: text(b.createUser), repairPerson: pool ? '' : text(b.executorName),
+          ...standing,
+          faultDescription: text(b.faultDescription), appendix: text(b.appendix), CreateUser: text(b.createUser), CreateUserId: text(b.CreateUserId) || c.who.userId,
+          repairPerson: pool ? '' : text(b.executorName),
           createTime: now(), repairTime: now().slice(0, 16), Posted: b,
         })
         return biz.ok(id, '开单成功')
@@ -251,7 +294,9 @@ export function register(app: FastifyInstance): void {
         if (Number(o.Status) < 4) refuse('还未接单，不能签到')
         if (Number(o.Status) === 4) o.Status = 5
         o.signInTime = String(b.signInTime)
-        o.signInLocation = String(b.address)
+        // the place the check-in names, under the key the order's history reads
+        o.SignInLocation = text(b.signInLocation).trim() || String(b.address)
+        repairWorkedOn(c, o)
         return biz.ok(null, '签到成功')
       },
     },

@@ -86,10 +86,28 @@ function seedReplaces(): Rec[] {
   const counts: [number, number][] = [[2, 2], [1, 2], [1, 3], [2, 3], [3, 4], [2, 2], [2, 5], [4, 4], [2, 3], [3, 3], [2, 2], [5, 6]]
   // the third row is a machine lease 6001 really holds, so that a change judged on it finds the machine to change
   const leased: Rec = { serialNumber: 'SN-C3000-0002', machineName: '彩色激光复印机 C3000', ProductName: '彩色激光复印机 C3000', SpecName: 'C3000', materialCode: 'JQ0002', GoodsNumber: 'JQ0002', ProductId: '5001', machineType: '彩色复印机' }
-  return counts.map(([s, t], n) => ({ ...replaceRow(String(8900 + n), s, t, n), ...(n === 2 ? leased : {}), status: n === 11 ? 2 : 1, judge: n === 11 ? 2 : 1 }))
+  // the fourth row's machine is the one lease ZL20240014 holds
+  const onItsLease: Rec = { leaseOrderCode: 'ZL20240014', LeaseOrderCode: 'ZL20240014', LeaseOrderId: '6014' }
+  const own: Record<number, Rec> = { 2: leased, 3: onItsLease }
+  return counts.map(([s, t], n) => ({ ...replaceRow(String(8900 + n), s, t, n), ...own[n], status: n === 11 ? 2 : 1, judge: n === 11 ? 2 : 1 }))
 }
 
 const SCRAP_STATUS = [{ text: '租赁中', value: 1 }, { text: '在库', value: 2 }, { text: '已报废', value: 3 }, { text: '维修中', value: 4 }]
+const SCRAPPED = 3
+/** The states of the warehouse's scrap orders: waiting for approval, approved. */
+const SCRAP_ORDER_WAITING = 0
+const SCRAP_ORDER_APPROVED = 3
+
+/**
+ * A warned unit as the scrap orders filed for its warning leave it: under way while one waits for
+ * its approval, scrapped once one is approved; a refused one leaves it as it was.
+ */
+function withScrapOrders(r: Rec): Rec {
+  const orders = store.table('wh_scrap_orders').filter((o) => String(o.scrapEarlyWarningId ?? '') === r.id && o.villageId === r.VillageId)
+  if (orders.some((o) => Number(o.state) === SCRAP_ORDER_APPROVED)) return { ...r, machineStatus: SCRAPPED, IsScrap: 1, ScrapAuditName: null }
+  if (orders.some((o) => Number(o.state) === SCRAP_ORDER_WAITING)) return { ...r, ScrapAuditName: '报废审核中' }
+  return r
+}
 
 function scrapRow(n: number, status: number, extra: Rec = {}): Rec {
   const c = CUSTOMERS[n % 3]
@@ -129,7 +147,10 @@ interface WarningData {
   judgements: Rec[]
 }
 
-const data = () => store.value<WarningData>('biz_warnings', { timeouts: seedTimeouts(), replaces: seedReplaces(), scraps: seedScraps(), judgements: [] })
+/** The warnings the stand-in starts from. */
+export const warningSeeds = (): WarningData => ({ timeouts: seedTimeouts(), replaces: seedReplaces(), scraps: seedScraps(), judgements: [] })
+
+const data = () => store.value<WarningData>('biz_warnings', warningSeeds())
 const mine = (c: Ctx, rows: Rec[]) => rows.filter((r) => r.VillageId === c.who.villageId)
 const one = (c: Ctx, rows: Rec[], id: unknown, what: string) => mine(c, rows).find((r) => r.id === String(id ?? '')) ?? refuse(what + '不存在')
 const strip = ({ VillageId: _v, ...r }: Rec) => r
@@ -247,7 +268,7 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         const status = Number(c.p.machineStatus ?? 0)
         const type = Number(c.p.warningType ?? 0)
-        let rows = matching(mine(c, data().scraps), c.p.keyword, ['serialNumber', 'machineName', 'materialCode', 'customerName'])
+        let rows = matching(mine(c, data().scraps).map(withScrapOrders), c.p.keyword, ['serialNumber', 'machineName', 'materialCode', 'customerName'])
         rows = rows.filter(
           (r) => (status === 0 || r.machineStatus === SCRAP_STATUS[status - 1]?.value) && (type === 0 || r.warningType === type) && inRange(r, c.p.startTime, c.p.endTime),
         )

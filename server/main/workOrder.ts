@@ -6,6 +6,7 @@ import { customerOf, customers } from './customerSupplier'
 import { detailKeysOf, recordFlow, withDetailRoads } from './workOrderDetail'
 import { bodyMap, find, newId, now, pageOf, refuse, routes, type Ctx, type Who } from './bizKit'
 import { repairSeed } from './repairOrders'
+import { describeApproval } from './audit'
 
 type Rec = Record<string, any>
 
@@ -107,7 +108,14 @@ export function openWorkOrder(c: Ctx, o: WorkOrderOpening): Rec {
     ContactDepartment: text(o.contact?.ContactDepartment), PriorityLevel: o.priorityLevel ?? 1, Remark: text(o.remark), FileUrl: text(o.fileUrl), EquipmentJson: '',
   }
   workOrders().push(w)
+  describedByWorkOrder(w)
   return w
+}
+
+/** A warehouse order waiting for its approval is described by the remark and files its work order was sent with. */
+function describedByWorkOrder(w: Rec): void {
+  const kind = WAREHOUSE_ORDERS[w.TypeId]
+  if (kind && text(w.BusinessId) !== '') describeApproval(kind.table, w.BusinessId, w.Remark, w.FileUrl)
 }
 
 /** A new work order from the body the work-order form builds; answers its id. */
@@ -153,21 +161,31 @@ export function createWorkOrder(c: Ctx): Rec {
   workOrders().push(w)
   returnLeavesFrom(w)
   Object.assign(w, warehouseOrderFacts(w))
+  describedByWorkOrder(w)
   return w
 }
 
 /** Which warehouse order a work order of each kind carries, and the store names its card shows. */
+const STORAGE_ORDER = { table: 'wh_storage_orders', stores: (o: Rec): [unknown, unknown?] => [o.warehouseName] }
 const WAREHOUSE_ORDERS: Record<number, { table: string; stores: (o: Rec) => [unknown, unknown?] }> = {
   32: { table: 'wh_transfers', stores: (o) => [o.outWarehouseName, o.inWarehouseName] },
   27: { table: 'wh_transfers', stores: (o) => [o.outWarehouseName] },
   23: { table: 'wh_transfers', stores: (o) => [o.inWarehouseName] },
   31: { table: 'wh_refurbish', stores: (o) => [o.warehouseName] },
+  // the inbound and outbound orders of the warehouse's storage
+  19: STORAGE_ORDER, 24: STORAGE_ORDER, 30: STORAGE_ORDER, 33: STORAGE_ORDER, 37: STORAGE_ORDER, 38: STORAGE_ORDER,
+}
+
+/** The warehouse order a work order carries, when its kind is a warehouse order's. */
+function warehouseOrderOf(w: Rec): Rec | undefined {
+  const kind = WAREHOUSE_ORDERS[w.TypeId]
+  return kind && store.table(kind.table).find((o) => String(o.id) === String(w.BusinessId ?? '') && o.villageId === w.VillageId)
 }
 
 /** The number and stores of the warehouse order a new work order carries, which the form does not send. */
 function warehouseOrderFacts(w: Rec): Rec {
   const kind = WAREHOUSE_ORDERS[w.TypeId]
-  const order = kind && store.table(kind.table).find((o) => String(o.id) === w.BusinessId && o.villageId === w.VillageId)
+  const order = warehouseOrderOf(w)
   if (!kind || !order) return {}
   const [first, second] = kind.stores(order)
   const facts: Rec = { OrderCode: w.OrderCode || order.orderCode }
@@ -237,7 +255,8 @@ function longFormOf(w: Rec): Rec {
     PriorityLevel: w.PriorityLevel ?? 1, CustomerId: orNull(w.CustomerId), CustomerName: orNull(w.CustomerName),
     ExecutorName: orNull(w.ExecutorName || userName(w.ExecutorId)), executorId: orNull(w.ExecutorId), PlanTime: isoText(w.PlanTime),
     ContactAddress: orNull(w.ContactAddress), Address: orNull(w.Address), CreateTime: isoText(w.CreateTime), CreateId: w.CreateUserId,
-    CreateName: w.CreateUserName || userName(w.CreateUserId), OrderCode: orNull(w.OrderCode), OrderCode2: orNull(w.OrderCode2),
+    // a warehouse order's work order opened on the warehouse's side is numbered by its order
+    CreateName: w.CreateUserName || userName(w.CreateUserId), OrderCode: orNull(w.OrderCode || warehouseOrderOf(w)?.orderCode), OrderCode2: orNull(w.OrderCode2),
     WarehouseName: orNull(w.WarehouseName), WarehouseName2: orNull(w.WarehouseName2), LeaseOrderCode: orNull(w.LeaseOrderCode),
     Label: orNull(w.Label), ProductName: orNull(w.ProductName),
     CollaboratorList: (w.CollaboratorIds ?? []).map((id: string) => ({ Id: id, Name: userName(id) })),
@@ -261,7 +280,8 @@ const SEARCHED = ['CustomerName', 'WarehouseName', 'WarehouseName2', 'ExecutorNa
 
 function searchHit(w: Rec, word: string): boolean {
   if (!word) return true
-  const names = [userName(w.ExecutorId), userName(w.CreateUserId), ...(w.CollaboratorIds ?? []).map(userName)]
+  // the number a warehouse order's work order is listed under, which it may not store
+  const names = [userName(w.ExecutorId), userName(w.CreateUserId), ...(w.CollaboratorIds ?? []).map(userName), String(warehouseOrderOf(w)?.orderCode ?? '')]
   return [...SEARCHED.map((k) => String(w[k] ?? '')), ...names].some((t) => t.includes(word))
 }
 
@@ -332,6 +352,7 @@ function accept(c: Ctx): Rec {
   const ids = list.map((x: Rec) => text(x?.Id))
   if (ids.some((id) => !isMember(id, c.who.villageId))) refuse('协同人不存在')
   w.Status = 14
+  w.AcceptTime = now()
   w.ExecutorId = to
   w.ExecutorName = text(b.ToUserName) || userName(to)
   w.CollaboratorIds = [...new Set(ids)]
@@ -344,6 +365,23 @@ function accept(c: Ctx): Rec {
     repair.repairPerson = w.ExecutorName
   }
   return w
+}
+
+/**
+ * A business order worked on from its own page takes its work order along: a work order not yet
+ * accepted is accepted by its principal (or the user, when it has none), and one waiting to be
+ * begun is begun, each with its flow record. A work order under way or past it is left as it is.
+ */
+export function takeUpWorkOrder(c: Ctx, w: Rec): void {
+  if ([11, 12, 13].includes(w.Status)) {
+    if (text(w.ExecutorId) === '') Object.assign(w, { ExecutorId: c.who.userId, ExecutorName: userName(c.who.userId) })
+    Object.assign(w, { Status: 14, AcceptTime: now() })
+    recordFlow(c, w, '接受')
+  }
+  if (w.Status === 14) {
+    Object.assign(w, { Status: 21, IsOnceBegin: 1 })
+    recordFlow(c, w, '开始')
+  }
 }
 
 const typeTree = () =>

@@ -63,6 +63,29 @@ export function recordFlow(c: Ctx, w: Rec, title: string, extra: Rec = {}): Rec 
   return r
 }
 
+/** A length of time as the detail shows it: "1天2小时5分", "3小时20分", "45分". */
+export function durationText(minutes: number): string {
+  const m = Math.max(0, Math.floor(minutes))
+  const parts: [number, string][] = [[Math.floor(m / 1440), '天'], [Math.floor((m % 1440) / 60), '小时'], [m % 60, '分']]
+  const shown = parts.filter(([n]) => n > 0).map(([n, unit]) => n + unit).join('')
+  return shown || '0分'
+}
+
+const FINISHING = ['完成', '回执']
+
+/**
+ * The stages a finished work order spent its time in: "进行中" from its begin to the action that
+ * finished it. A work order with no such flow answers the stages it was seeded with, if any.
+ */
+function timeSpent(w: Rec): Rec[] | null {
+  const own = flows().filter((f) => String(f.WorkOrderId) === String(w.Id) && f.IsDelete !== 1)
+  const begun = own.find((f) => f.Title === '开始')
+  const ended = begun && own.find((f) => FINISHING.includes(f.Title) && String(f.CreateTime) >= String(begun.CreateTime))
+  if (!begun || !ended) return w.UseTime ?? null
+  const minutes = (Date.parse(plainTime(ended.CreateTime).replace(' ', 'T')) - Date.parse(plainTime(begun.CreateTime).replace(' ', 'T'))) / 60000
+  return [{ OrderStatusName: '进行中', TimeLength: durationText(minutes) }]
+}
+
 /** What the detail request adds to a work order: the keys of the detail model, the plan time with "T", the creation time as the lists write it. */
 export function detailKeysOf(w: Rec): Rec {
   const receipt = w.ReturnReceipt as Rec | undefined
@@ -74,7 +97,7 @@ export function detailKeysOf(w: Rec): Rec {
     Source: text(w.Source ?? '0'), IsOnceBegin: w.IsOnceBegin ?? (w.Status >= 21 && w.Status !== 23 ? 1 : 0),
     CreateUserName: w.CreateUserName || userName(w.CreateUserId), ExecutorName: w.ExecutorName || userName(w.ExecutorId),
     CollaboratorList: (w.CollaboratorIds ?? []).map((id: string) => ({ Id: id, Name: userName(id) })),
-    UseTime: w.Status >= 31 ? (w.UseTime ?? [{ OrderStatusName: '进行中', TimeLength: '2小时' }]) : null,
+    UseTime: w.Status >= 31 ? timeSpent(w) : null,
     ReturnReceiptInfo: receipt ? { Id: Number(w.Id), SignUrl: receipt.SignUrl, FileUrl: receipt.FileUrl, Status: 1, Remark: receipt.Remark, OrderType: text(w.TypeId) } : null,
   }
 }

@@ -241,14 +241,15 @@ test('the signature area opens the signature page; the path it hands back shows 
   expect(sent()[0].signName).toBe('/Upload/sign/s9.png')
 })
 
-test.each<[string, unknown]>([
-  ['no saved settlement', null],
-  ['an empty one', {}],
-])('%s keeps the empty placeholder and offers no button', async (_n, saved) => {
-  repair('8201').Settlement = saved
+test.each<[string, string, unknown]>([
+  // a repair the server does not know answers no "Data"
+  ['a reply without a settlement', '9999', undefined],
+  ['an empty one', '8201', {}],
+])('%s keeps the empty placeholder and offers no button', async (_n, repairId, saved) => {
+  if (saved !== undefined) repair(repairId).Settlement = saved
   void push({ type: 'WorkOrderDetailPagerContainer', component: Below })
   w = mount(StackView, { attachTo: document.body })
-  void push({ type: 'QXWorkOrderSettlementpage', component: QXWorkOrderSettlementpage, props: { workOrderId: '7261', repairId: '8201' } })
+  void push({ type: 'QXWorkOrderSettlementpage', component: QXWorkOrderSettlementpage, props: { workOrderId: '7261', repairId } })
   await until(() => env.servers.main.log.some((r) => r.path === '/api/repairV2/GetRepairWorkOrderSettlement'))
   await settled()
   expect(page().text()).toContain('当前暂无数据')

@@ -1,0 +1,155 @@
+// A lease repair made in the app, carried to its end: checked in and completed on its processing
+// page, read in 维修详情 with what each step wrote, and its work order completed and settled in
+// 工单结算回执.
+import { describe, expect, test } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { APP_URL, MAIN_URL, requestLog } from './harness'
+import { choose, expectToast, sessionStore, sign, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
+import { shown, workOrderCard } from './formSteps'
+import { completedOnForm, detailsTab, hostFix, scannedRepairForm, typeContacts } from './repairSteps'
+
+const { open, pageErrors } = usePhones()
+
+const SIGNED_IN = {
+  userId: '10001', name: '张明', roleId: '1', roleName: '管理员', isAdmin: 1,
+  isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true,
+}
+const R = '/api/repairV2/'
+const bodies = async (path: string, server: 'main' | 'warehouse' = 'main') => (await requestLog(server)).filter((r) => r.path === path).map((r) => r.body as Record<string, any>)
+const detailPage = (page: Page): Locator => page.locator('.qx-page').filter({ visible: true }).filter({ has: page.locator('.wo-detail') })
+const topPage = (page: Page, title: string) => page.locator('.qx-page').filter({ visible: true }).filter({ has: page.getByText(title, { exact: true }) }).last()
+const rowOf = (list: Locator, code: string) => list.locator('[data-test="repair-row"]').filter({ hasText: '报修单号：' + code })
+
+/** The repair list of the home shortcut, its first rows shown. */
+async function repairList(): Promise<{ page: Page; list: Locator }> {
+  const page = await open(sessionStore(0, SIGNED_IN))
+  await page.goto(APP_URL)
+  await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
+  await tapShortcut(page, '维修管理')
+  const list = shown(page, '[data-test="repair-list-repair"]')
+  await list.locator('[data-test="repair-row"]').first().waitFor()
+  return { page, list }
+}
+
+/** "+" → "租赁维修" for SN-LEASE-1, offered to the user: the number the reloaded list shows it under. */
+async function leaseRepairMade(page: Page, list: Locator): Promise<string> {
+  await shown(page, '[data-test="repair-add"]').click()
+  await page.getByRole('button', { name: '租赁维修', exact: true }).filter({ visible: true }).click()
+  const form = await scannedRepairForm(page, 'SN-LEASE-1')
+  await typeContacts(form, [['contact', '周敏'], ['contact-phone', '13900000001']])
+  await tapPastGuard(page, form.locator('[data-test="repair-submit"]'), { twice: true })
+  await expectToast(page, '开单成功')
+  // the seeds are numbered by their year, the new order by the stand-in
+  const first = () => list.locator('[data-test="repair-row"]').first().innerText()
+  await expect.poll(first).toMatch(/报修单号：WX(?!202)\d+/)
+  return /WX\d+/.exec(await first())![0]
+}
+
+/** "签到" on the list's row: checked in with a host's fix that names its address, then on the form tab "维修详情". */
+async function checkedIn(page: Page, list: Locator, code: string): Promise<Locator> {
+  await tapPastGuard(page, rowOf(list, code).locator('[data-test="status-button"]'))
+  const proc = shown(page, '[data-test="repair-processing"]')
+  await proc.waitFor()
+  await hostFix(page, proc, '宁波市鄞州区天童路8号3楼')
+  await proc.locator('[data-test="sign-confirm"]').click()
+  await expectToast(page, '签到成功')
+  await proc.locator('[data-test="sign-next"]').click()
+  return detailsTab(page, proc, '维修详情')
+}
+
+/** The cause, the measures, an attachment and, when asked, the customer's signature; completed. */
+async function completed(page: Page, details: Locator, cause: string, signed: boolean): Promise<void> {
+  await details.getByLabel('故障原因').fill(cause)
+  await completedOnForm(page, details, '更换搓纸轮，试印正常', async () => {
+    await expect.poll(() => details.locator('[data-test="upload-row"]').count()).toBeGreaterThan(0)
+    if (!signed) return
+    await sign(page, details.locator('[data-test="sign-box"]'))
+    await details.locator('[data-test="details-sign"]').waitFor()
+  })
+}
+
+/** The server pictures of the page that loaded. */
+const loadedPictures = (scope: Locator) =>
+  scope.evaluate((el, main) => [...el.querySelectorAll('img')].filter((i) => i.src.startsWith(main) && i.complete && i.naturalWidth > 0).map((i) => new URL(i.src).pathname), MAIN_URL)
+
+describe('a lease repair made in the app, completed on site', () => {
+  test('"+" → 签到 → 维修详情 → 完成维修: the list reads it 待结算, and its 维修详情 shows what each step wrote', async () => {
+    const { page, list } = await repairList()
+    const code = await leaseRepairMade(page, list)
+    const details = await checkedIn(page, list, code)
+    await completed(page, details, '搓纸轮磨损', true)
+    const [sent] = await bodies(R + 'PostRepairCompleted')
+    expect(sent).toMatchObject({ faultCause: '搓纸轮磨损', solutions: '更换搓纸轮，试印正常', completion_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}/) })
+
+    // back on the list: settlement due; a tap on the row opens its history
+    const row = rowOf(list, code)
+    await expect.poll(() => row.locator('.repair-cell__line').first().innerText()).toContain('待结算')
+    await row.locator('.repair-cell__line').first().click()
+    await visible(page, '维修详情')
+    const measures = shown(page, '[data-test="treatment-measures"]')
+    await measures.waitFor()
+    const head = (await measures.locator('.measures__head > *').allInnerTexts()).map((l) => l.trim())
+    expect(head).toEqual(expect.arrayContaining([
+      expect.stringMatching('^维修单号：' + code), '机器使用部门：财务部', '报修人电话：13800000000', '地址：宁波市鄞州区天童路8号', '签到地址：宁波市鄞州区天童路8号3楼',
+    ]))
+    const rowValue = (title: string) => measures.locator('.measures__row').filter({ hasText: title }).locator('span').last().innerText()
+    expect([await rowValue('故障原因'), await rowValue('处理措施/结果')]).toEqual(['搓纸轮磨损', '更换搓纸轮，试印正常'])
+    const times = await measures.locator('.measures__times > div').allInnerTexts()
+    for (const [i, label] of ['下单时间：', '接单时间：', '上门时间：', '完成时间：'].entries()) expect(times[i]).toMatch(new RegExp('^' + label + '\\d{4}-\\d\\d-\\d\\d \\d\\d:\\d\\d'))
+    // the attachment listed by the name its upload answered, the signature loaded from its path
+    expect(await measures.innerText()).toContain(String(sent.solutionsAppendix).split('/').at(-1))
+    await expect.poll(() => loadedPictures(measures)).toEqual([sent.signName])
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('the work order of a repair made in the app', () => {
+  test('goes along with the repair; 完成工单 opens 工单结算回执 with the part used, settled: 结算成功 and 已结算, its time under way measured', async () => {
+    const { page, list } = await repairList()
+    const code = await leaseRepairMade(page, list)
+    const details = await checkedIn(page, list, code)
+    // a part of the user's own store
+    await choose(page, details.locator('[data-test="processing-type"]'), '更换配件')
+    const chooser = shown(page, '[data-test="chose-goods"]')
+    const cell = chooser.locator('[data-test="sel-goods-cell"]').filter({ visible: true }).first()
+    await cell.waitFor()
+    const part = (await cell.locator('.sel-goods__name').innerText()).replace('商品名称：', '')
+    await cell.locator('[data-test="sel-goods-mark"]').click()
+    await chooser.locator('[data-test="chose-goods-confirm"]').click()
+    await chooser.waitFor({ state: 'detached' }).catch(() => undefined)
+    await expect.poll(() => details.locator('[data-test="repair-part"]').count()).toBe(1)
+    await details.getByRole('button', { name: '坏了', exact: true }).click()
+    await completed(page, details, '', false)
+
+    const card = await workOrderCard(page, code)
+    await card.click()
+    await visible(page, '工单详情')
+    const status = () => detailPage(page).locator('.wo-status__title').innerText()
+    // checked in on the repair, the work order was accepted and begun with it
+    await expect.poll(status).toBe('进行中')
+    await tapPastGuard(page, detailPage(page).locator('.wo-bar__button').filter({ hasText: '完成工单' }))
+    await expectToast(page, '完成工单成功')
+    await visible(page, '工单结算回执')
+    const settle = topPage(page, '工单结算回执')
+    await expect.poll(() => settle.locator('.wo-type-box').innerText()).toBe('租赁维修')
+    await visible(page, '使用备件:')
+    expect(await settle.innerText()).toContain('商品名称：' + part)
+    const total = settle.locator('[data-test="goods-total"]')
+    await expect.poll(() => total.innerText()).toMatch(/^耗材配件金额: \d+(\.\d+)?$/)
+    const goods = Number((await total.innerText()).split(': ')[1])
+    expect(goods).toBeGreaterThan(0)
+    await settle.getByLabel('服务费').fill('80')
+    await expect.poll(() => settle.getByLabel('实付金额').inputValue()).toBe((goods + 80).toFixed(3))
+    await uploadFromAlbum(page, settle.locator('[data-test="upload-add"]').first())
+    await expect.poll(() => settle.locator('[data-test="upload-row"]').count()).toBe(1)
+    await settle.getByText('结算', { exact: true }).click()
+    await expectToast(page, '结算成功')
+    await visible(page, '工单详情')
+    await expect.poll(status).toBe('已结算')
+    await expect.poll(() => detailPage(page).locator('.wo-status__line').allInnerTexts()).toEqual([expect.stringMatching(/^进行中：(\d+小时)?\d+分$/)])
+    const [settled] = await bodies(R + 'PostRepairWorkOrderSettlement')
+    expect(settled).toMatchObject({ servicePrice: '80', amountAfterPrice: (goods + 80).toFixed(3) })
+    expect(JSON.parse(settled.ListSpareParts)).toEqual([expect.objectContaining({ materialName: part, useCount: 1 })])
+    expect(pageErrors).toEqual([])
+  })
+})
