@@ -3,17 +3,33 @@
 import type { FastifyInstance } from 'fastify'
 import { wh } from '../envelopes'
 import { store } from '../store'
-import { refuse, serve, type Who } from '../main/goodsMaster'
+import { refuse, serve, type Call, type Who } from '../main/goodsMaster'
+import { workOrderOfBusiness } from '../main/workOrder'
+import { recordFlow } from '../main/workOrderDetail'
 import { auditItems, decide, mayDecide, type AuditRow } from '../main/audit'
 import { storageOrders, totals } from './storageOrder'
 import { scrapMoves, scrapOrders } from './transferScrap'
 
+/** the work-order type of a refurbishment */
+const REFURBISHMENT = 31
+/** work-order statuses after which it takes no more work */
+const FINISHED = [4, 31, 41, 51]
+
+/** A refused refurbishment is not carried out: its work order closes. */
+function closeWorkOrderOf(c: Call, order: Record<string, any>): void {
+  const work = workOrderOfBusiness(String(order.villageId ?? ''), REFURBISHMENT, order.id)
+  if (!work || FINISHED.includes(work.Status)) return
+  work.Status = 4
+  recordFlow(c, work, '取消', { Remark: String(c.p.remark ?? '') })
+}
+
 /** Sets the state a decision gives the order the item names; a reversal puts the old one back. */
-function applyToOrder(row: AuditRow, state: number): void {
+function applyToOrder(c: Call, row: AuditRow, state: number): void {
   const link = row.link
   if (!link) return
   const order = store.table(link.table).find((o) => String(o.id) === row.JoinId)
   if (!order) return
+  if (link.table === 'wh_refurbish' && state === 3) closeWorkOrderOf(c, order)
   const transfer = link.table === 'wh_transfers'
   if (state === -1) {
     order[link.stateKey] = link.before
@@ -54,12 +70,13 @@ function pricesOf(text: unknown): { ProductId: unknown; ProductPrice: unknown }[
 }
 
 export function register(app: FastifyInstance): void {
-  serve(app, 'POST', '/api/Audit/Audit', 'wh', ['id', 'type', 'joinId', 'state'], ({ p, who }) => {
+  serve(app, 'POST', '/api/Audit/Audit', 'wh', ['id', 'type', 'joinId', 'state'], (c) => {
+    const { p, who } = c
     if (!mayDecide(who)) return wh.fail('暂无审核权限', 501)
     const prices = pricesOf(p.ParamObject)
     const units = unitsMoved(who, p)
     const { row } = decide(who, { id: p.id, type: p.type, joinId: p.joinId, state: p.state, remark: p.remark }, 'warehouse')
-    applyToOrder(row, row.State)
+    applyToOrder(c, row, row.State)
     units?.()
     if (row.link?.table === 'wh_storage_orders' && prices.length > 0) {
       const o = storageOrders().find((x) => String(x.id) === row.JoinId)

@@ -190,7 +190,7 @@ export function healthChangePlan(productId: unknown, warehouseId: string, change
   for (const c of changes) {
     if (!(c.count > 0)) continue
     const named = c.unitId !== undefined && c.unitId !== null && c.unitId !== '' ? unitById(c.unitId) : undefined
-    const serial = named?.serialNumber
+    const serial = named?.serialNumber && named.warehouseId === warehouseId && named.count > 0
       ? named
       : c.serialNumber
         ? stockUnits().find((u) => u.productId === g.Id && u.warehouseId === warehouseId && u.serialNumber === String(c.serialNumber) && u.count > 0)
@@ -199,6 +199,7 @@ export function healthChangePlan(productId: unknown, warehouseId: string, change
       plan.push([serial, 1, c.to])
       continue
     }
+    if (g.IsMachineCode === 1 && (named?.serialNumber || c.serialNumber)) refuse('序列号' + String(named?.serialNumber ?? c.serialNumber) + '不在该仓库')
     const counted = stockUnits().filter((u) => u.productId === g.Id && u.warehouseId === warehouseId && !u.serialNumber && u.productHealth === c.from && u.count > 0)
     // the unit the order names gives first
     const ordered = named && counted.includes(named) ? [named, ...counted.filter((u) => u !== named)] : counted

@@ -151,6 +151,8 @@ export function scrapOrders(): Rec[] {
 
 /** the health of scrapped goods (废品) */
 const SCRAPPED = 22
+/** the health of refurbished goods (翻新件) */
+const REFURBISHED = 12
 
 /**
  * What an approved scrap order does to its units, checked before and carried out by the answer: each
@@ -374,6 +376,12 @@ export function register(app: FastifyInstance): void {
     if (p.refurbishOrderId === undefined || p.refurbishOrderId === null || p.refurbishOrderId === '') return stocktakeRefurbish(who, p)
     const r = refurbishOf(who, p.refurbishOrderId)
     if (![3, 4].includes(r.orderState)) refuse('翻新单当前状态不能翻新')
+    const info: Rec = r.productInfo
+    // the goods become refurbished goods where they stand; checked before anything is recorded
+    const refurbished = healthChangePlan(info.productId, String(r.warehouseId), [{
+      from: Number(info.productHealth ?? info.source), to: REFURBISHED, count: Number(r.count), unitId: info.storageProID,
+      serialNumber: Number(info.isSingleSerialNumber) === 1 ? info.serialNumber : undefined,
+    }])
     const time = now()
     store.table('wh_refurbish_measures').push({
       ...p, id: store.nextId(), refurbishOrderId: r.id, productId: r.productInfo.productId, serialNumber: r.productInfo.serialNumber ?? '',
@@ -381,8 +389,7 @@ export function register(app: FastifyInstance): void {
       operatorId: who.userId, operatorName: userName(who), operateTime: time,
     })
     Object.assign(r, { orderState: 5, operatorId: who.userId, operatorName: userName(who), operatorTime: time })
-    const unit = unitById(r.productInfo.storageProID)
-    if (unit && unit.isSingleSerialNumber === 1) unit.productHealth = 12
+    refurbished()
     return wh.ok(null, '翻新完成')
   })
   serve(app, 'POST', '/api/Refurbish/ListRefurbishMeasure', 'wh', [], ({ p, who }) => {
