@@ -4,7 +4,7 @@ import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { requestLog } from './harness'
 import { backToTabs } from './formSteps'
-import { approve, chooseGoods, chooseHouse, detailButton, listRow, scanAndCommit, signedInWithCamera, startWorkOrder, today, warehouseEntry } from './warehouseSteps'
+import { approve, chooseGoods, chooseHouse, detailButton, listRow, newRefurbishment, scanAndCommit, signedInWithCamera, startWorkOrder, today, warehouseEntry } from './warehouseSteps'
 import { btn, choose, expectToast, tapPastGuard, tapTab, uploadFromAlbum, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
@@ -175,38 +175,11 @@ describe('a scrap made on a stocktake', () => {
 describe('a refurbishment order made in the app', () => {
   test('库存查询 › 翻新 › 新增: 维修仓\'s old 定影组件 → 确认; approved (143) in its detail, 待翻新 begins its work order and 完成翻新 finishes it', async () => {
     const page = await signedIn()
-    await warehouseEntry(page, '库存查询', '库存管理')
-    await shown(page, '[data-test="stock-quick-翻新"]').click()
-    await title(page, '翻新管理')
-    await shown(page, '[data-test="retread-add"]').click()
-    await title(page, '翻新新建')
-    await shown(page, '[data-test="retread-add-ware"]').filter({ hasNotText: '选择仓库' }).waitFor()
-    await shown(page, '[data-test="retread-add-ware"]').click()
-    const chooser = page.locator('.qx-page').filter({ visible: true }).last()
-    await chooser.locator('[data-test="house-row"]').filter({ hasText: '维修仓' }).click()
-    await chooser.getByRole('button', { name: '确认选择' }).click()
-    await expect.poll(async () => (await shown(page, '[data-test="retread-add-ware"]').innerText()).trim()).toBe('维修仓')
-    await expect.poll(() => shown(page, '[data-test="principal-chip"]').innerText()).toBe('赵工')
-    await shown(page, '[data-test="retread-add-goods"]').click()
-    const row = shown(page, '[data-test="goods-row"]').filter({ hasText: '华印 HY-FU30 定影组件' })
-    await row.getByRole('button', { name: /^选择/ }).click()
-    const dialog = page.locator('.qx-dialog-host').filter({ visible: true })
-    await expect.poll(() => dialog.locator('[data-test="count-field"] textarea').inputValue()).toBe('1')
-    await dialog.locator('[data-test="dialog-confirm"]').click()
-    await dialog.waitFor({ state: 'hidden' })
-    await page.locator('.qx-page').filter({ visible: true }).last().locator('.bottom-button').click()
-    await title(page, '翻新新建')
-    await shown(page, '[data-test="retread-add-row"]').waitFor()
-    await shown(page, '[data-test="retread-add-confirm"]').click()
-    await title(page, '翻新管理')
+    const code = await newRefurbishment(page)
     const [order] = await whLog('/api/Refurbish/CreateOrder')
     expect(order).toMatchObject({ warehouseId: '2002', count: 1, productInfo: { productId: '3004', productHealth: 21 } })
     const [work] = (await requestLog('main')).filter((r) => r.path === '/api/workOrderV2/Create').map((r) => r.body as Record<string, any>)
     expect(work).toMatchObject({ WorkOrderType: 31, ExecutorId: '10004', InWarehouseId: '2002' })
-    const today8 = today()
-    const cell = shown(page, '[data-test="retread-row"]').filter({ hasText: 'FX' + today8 })
-    await expect.poll(() => cell.count()).toBe(1)
-    const code = new RegExp('FX' + today8 + '\\d{3}').exec(await cell.innerText())![0]
 
     await backToTabs(page)
     await approve(page, code, 'RetreadDetailPage')

@@ -130,3 +130,33 @@ export async function detailButton(page: Page, text: string | RegExp): Promise<v
   await shown(page, '[data-test="detail-button"]').filter({ hasText: text }).click()
 }
 
+/** 库存查询 › 翻新 › 新增: 维修仓's old 定影组件 ×1 to its head 赵工 → 确认; back on 翻新管理, the new order's number. */
+export async function newRefurbishment(page: Page): Promise<string> {
+  await warehouseEntry(page, '库存查询', '库存管理')
+  await shown(page, '[data-test="stock-quick-翻新"]').click()
+  await title(page, '翻新管理')
+  await shown(page, '[data-test="retread-add"]').click()
+  await title(page, '翻新新建')
+  await shown(page, '[data-test="retread-add-ware"]').filter({ hasNotText: '选择仓库' }).waitFor()
+  await shown(page, '[data-test="retread-add-ware"]').click()
+  const chooser = page.locator('.qx-page').filter({ visible: true }).last()
+  await chooser.locator('[data-test="house-row"]').filter({ hasText: '维修仓' }).click()
+  await chooser.getByRole('button', { name: '确认选择' }).click()
+  await expect.poll(async () => (await shown(page, '[data-test="retread-add-ware"]').innerText()).trim()).toBe('维修仓')
+  await expect.poll(() => shown(page, '[data-test="principal-chip"]').innerText()).toBe('赵工')
+  await shown(page, '[data-test="retread-add-goods"]').click()
+  const row = shown(page, '[data-test="goods-row"]').filter({ hasText: '华印 HY-FU30 定影组件' })
+  await row.getByRole('button', { name: /^选择/ }).click()
+  const dialog = page.locator('.qx-dialog-host').filter({ visible: true })
+  await expect.poll(() => dialog.locator('[data-test="count-field"] textarea').inputValue()).toBe('1')
+  await dialog.locator('[data-test="dialog-confirm"]').click()
+  await dialog.waitFor({ state: 'hidden' })
+  await page.locator('.qx-page').filter({ visible: true }).last().locator('.bottom-button').click()
+  await title(page, '翻新新建')
+  await shown(page, '[data-test="retread-add-row"]').waitFor()
+  await shown(page, '[data-test="retread-add-confirm"]').click()
+  await title(page, '翻新管理')
+  const cell = shown(page, '[data-test="retread-row"]').filter({ hasText: 'FX' + today() })
+  await expect.poll(() => cell.count()).toBe(1)
+  return new RegExp('FX' + today() + '\\d{3}').exec(await cell.innerText())![0]
+}
