@@ -4,8 +4,8 @@ import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { requestLog } from './harness'
 import { backToTabs } from './formSteps'
-import { approve, chooseGoods, chooseHouse, detailButton, listRow, newRefurbishment, scanAndCommit, signedInWithCamera, startWorkOrder, today, warehouseEntry } from './warehouseSteps'
-import { btn, choose, expectToast, tapPastGuard, tapTab, uploadFromAlbum, usePhones } from './roads'
+import { approve, approveScrap, chooseGoods, chooseHouse, detailButton, listRow, newRefurbishment, scanAndCommit, signedInWithCamera, startWorkOrder, today, warehouseEntry } from './warehouseSteps'
+import { btn, choose, expectToast, tapPastGuard, uploadFromAlbum, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -137,23 +137,7 @@ describe('a scrap made on a stocktake', () => {
     expect(scrap.serialNumberCounts.filter((c: Record<string, unknown>) => Number(c.count) > 0)).toEqual([expect.objectContaining({ count: 1, health: 11 })])
 
     await backToTabs(page)
-    await tapTab(page, '管理')
-    await page.locator('[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
-    await title(page, '审核管理')
-    const input = shown(page, '[data-test="search-input"]')
-    await input.fill('BF' + today())
-    await input.press('Enter')
-    const item = page.locator('[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: 'BF' + today() })
-    await expect.poll(() => item.count()).toBe(1)
-    await tapPastGuard(page, item.first())
-    await title(page, '报废审核详情')
-    const card = shown(page, '[data-test="waste-audit-card"]')
-    await expect.poll(() => card.innerText()).toContain('佳图 JT-DR20 感光鼓')
-    const agree = shown(page, '[data-test="waste-audit-agree"]')
-    await agree.click()
-    await shown(page, '[data-test="dialog-confirm"]').click()
-    await expectToast(page, '成功')
-    await expect.poll(() => agree.count()).toBe(0)
+    await approveScrap(page, '佳图 JT-DR20 感光鼓')
     expect(await whLog('/api/Audit/Audit')).toEqual([expect.objectContaining({ type: 142, state: 2 })])
 
     // the stocktake lists the scrap among its records

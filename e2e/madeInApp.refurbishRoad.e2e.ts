@@ -5,7 +5,7 @@ import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { MAIN_URL, requestLog } from './harness'
 import { backToTabs, shown, title } from './formSteps'
-import { approve, auditItem, newRefurbishment, signedInWithCamera, warehouseEntry } from './warehouseSteps'
+import { approve, auditItem, newRefurbishment, refuseWith, signedInWithCamera, warehouseEntry } from './warehouseSteps'
 import { atPickerTest, btn, choose, expectToast, sessionStore, tapPastGuard, uploadFromAlbum, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
@@ -95,12 +95,7 @@ describe('a refurbishment made in the app, refused', () => {
     const code = await newRefurbishment(page)
     await backToTabs(page)
     await auditItem(page, code, 'RetreadDetailPage')
-    await btn(page, '拒绝').click()
-    const reason = shown(page, '[data-test="refuse-field"]')
-    await reason.waitFor()
-    await reason.fill('无需翻新')
-    await shown(page, '[data-test="dialog-confirm"]').click()
-    await expectToast(page, '成功')
+    await refuseWith(page, '无需翻新')
     expect(await whLog('/api/Audit/Audit')).toEqual([expect.objectContaining({ type: 143, state: 3, remark: '无需翻新' })])
     // its work order, from the order's row
     await backToTabs(page)

@@ -4,8 +4,8 @@ import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { requestLog } from './harness'
 import { backToTabs, shown, title } from './formSteps'
-import { approve, signedInWithCamera, today, warehouseEntry } from './warehouseSteps'
-import { btn, expectToast, tapPastGuard, tapTab, usePhones } from './roads'
+import { approve, approveScrap, listRow, signedInWithCamera, today, warehouseEntry } from './warehouseSteps'
+import { btn, expectToast, tapPastGuard, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -15,14 +15,7 @@ const line = (page: Page, name: string) => stocktake(page).locator('[data-test="
 const lineNames = (page: Page) => stocktake(page).locator('[data-test="inventory-cell"] .inv-cell__name').allInnerTexts()
 
 /** On 盘点管理, the stocktake's row searched by its number. */
-async function stocktakeRow(page: Page, code: string) {
-  const input = shown(page, '[data-test="search-input"]')
-  await input.fill(code)
-  await input.press('Enter')
-  const row = shown(page, '[data-test="inventory-cell"]').filter({ hasText: code })
-  await row.waitFor()
-  return row
-}
+const stocktakeRow = (page: Page, code: string) => listRow(page, code, '[data-test="inventory-cell"]')
 
 describe('a stocktake made in the app', () => {
   test('盘点管理 + → 总仓库 locked → 确认; approved (141), 盘点中 begins its work order: its lines count each health apart, a line taken off is gone after 中途保存, and 盘点完成 completes its work order', async () => {
@@ -105,20 +98,7 @@ describe('a scrap filed on a stocktake, approved', () => {
     await expectToast(page, '报废成功')
 
     await backToTabs(page)
-    await tapTab(page, '管理')
-    await page.locator('[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
-    await title(page, '审核管理')
-    const input = shown(page, '[data-test="search-input"]')
-    await input.fill('BF' + today())
-    await input.press('Enter')
-    const item = page.locator('[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: 'BF' + today() })
-    await expect.poll(() => item.count()).toBe(1)
-    await tapPastGuard(page, item.first())
-    await title(page, '报废审核详情')
-    const agree = shown(page, '[data-test="waste-audit-agree"]')
-    await agree.click()
-    await shown(page, '[data-test="dialog-confirm"]').click()
-    await expectToast(page, '成功')
+    await approveScrap(page, '佳图 JT-DR20 感光鼓')
     expect(await whLog('/api/Audit/Audit')).toEqual([expect.objectContaining({ type: 142, state: 2 })])
 
     await backToTabs(page)

@@ -4,7 +4,7 @@ import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { requestLog } from './harness'
 import { backToTabs, shown, title } from './formSteps'
-import { auditItem, approve, chooseGoods, chooseHouse, detailButton, listRow, scanCount, signedInWithCamera, startWorkOrder, today, warehouseEntry } from './warehouseSteps'
+import { auditItem, approve, chooseGoods, chooseHouse, detailButton, listRow, refuseWith, scanCount, signedInWithCamera, startWorkOrder, today, warehouseEntry } from './warehouseSteps'
 import { expectToast, overlayStill, tapPastGuard, typeScan, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
@@ -94,12 +94,7 @@ describe('a transfer made in the app, refused', () => {
     const code = await newTransfer(page, [['WL3005', '1']])
     await backToTabs(page)
     await auditItem(page, code, 'DispatchOrderDetailPage')
-    await shown(page, '[data-test="detail-button"], button').filter({ hasText: /^拒绝$/ }).first().click()
-    const reason = shown(page, '[data-test="refuse-field"]')
-    await reason.waitFor()
-    await reason.fill('调入仓库位已满')
-    await shown(page, '[data-test="dialog-confirm"]').click()
-    await expectToast(page, '成功')
+    await refuseWith(page, '调入仓库位已满')
     expect(await whLog('/api/Audit/Audit')).toEqual([expect.objectContaining({ type: 102, state: 3, remark: '调入仓库位已满' })])
     await backToTabs(page)
     await warehouseEntry(page, '调拨管理')

@@ -53,12 +53,12 @@ export async function scanAndCommit(page: Page, code: string, toast: string): Pr
   await expectToast(page, toast)
 }
 
-/** The order list searched for one text; the row of the order it names. */
-export async function listRow(page: Page, text: string) {
+/** The order list searched for one text; the row of the order it names (rows of `rows`). */
+export async function listRow(page: Page, text: string, rows = '[data-test="store-order-item"]') {
   const input = shown(page, '[data-test="search-input"]')
   await input.fill(text)
   await input.press('Enter')
-  const row = shown(page, '[data-test="store-order-item"]').filter({ hasText: text })
+  const row = shown(page, rows).filter({ hasText: text })
   await row.first().waitFor()
   return row.first()
 }
@@ -90,8 +90,8 @@ export async function chooseGoods(page: Page, opener: string, code: string, coun
   await goodsPage.getByRole('button', { name: '确认' }).click()
 }
 
-/** "管理" → "审核中心", the pending item of one order opened on the page its kind opens. */
-export async function auditItem(page: Page, code: string, detailPage: string): Promise<void> {
+/** "管理" → "审核中心", the pending item of one order opened on the page its kind opens (a page of that name, titled so). */
+export async function auditItem(page: Page, code: string, detailPage?: string, pageTitle = '审核单详情'): Promise<void> {
   await tapTab(page, '管理')
   await page.locator('[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
   await title(page, '审核管理')
@@ -99,10 +99,31 @@ export async function auditItem(page: Page, code: string, detailPage: string): P
   await input.fill(code)
   await input.press('Enter')
   const item = page.locator('[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: code })
-  await item.first().waitFor({ state: 'visible' })
-  await item.first().click()
-  await title(page, '审核单详情')
-  await page.locator(`.qx-page[data-page="${detailPage}"]`).filter({ visible: true }).waitFor()
+  await expect.poll(() => item.count()).toBe(1)
+  await tapPastGuard(page, item.first())
+  await title(page, pageTitle)
+  if (detailPage) await page.locator(`.qx-page[data-page="${detailPage}"]`).filter({ visible: true }).waitFor()
+}
+
+/** On an approval page: "拒绝" with its reason, the decision told "成功". */
+export async function refuseWith(page: Page, reason: string): Promise<void> {
+  await btn(page, '拒绝').click()
+  const field = shown(page, '[data-test="refuse-field"]')
+  await field.waitFor()
+  await field.fill(reason)
+  await shown(page, '[data-test="dialog-confirm"]').click()
+  await expectToast(page, '成功')
+}
+
+/** "管理" → "审核中心" → the pending scrap filed today, approved in 报废审核详情 once its card names the goods. */
+export async function approveScrap(page: Page, goods: string): Promise<void> {
+  await auditItem(page, 'BF' + today(), undefined, '报废审核详情')
+  await expect.poll(() => shown(page, '[data-test="waste-audit-card"]').innerText()).toContain(goods)
+  const agree = shown(page, '[data-test="waste-audit-agree"]')
+  await agree.click()
+  await shown(page, '[data-test="dialog-confirm"]').click()
+  await expectToast(page, '成功')
+  await expect.poll(() => agree.count()).toBe(0)
 }
 
 /** "管理" → "审核中心", the pending item of one order approved on the page its kind opens. */
