@@ -146,3 +146,19 @@ describe('a serial picking order sent a unit of a health its line does not plan'
     expect(pageErrors).toEqual([])
   })
 })
+
+describe('the seeded transfer waiting in the pool', () => {
+  test('DB20250605001\'s work order GD20250605001: 接单 keeps its plan time, 开始工作 opens the transfer, which goes out', async () => {
+    const page = await signedInWithCamera(open, true)
+    await startWorkOrder(page, 'GD20250605001')
+    const [accepted] = (await requestLog('main')).filter((r) => r.path === '/api/workOrderV2/Accept').map((r) => r.body as Record<string, any>)
+    expect(accepted).toMatchObject({ WorkOrderId: 7023, PlanTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 18:00/) })
+    await title(page, '调拨单详情')
+    await detailButton(page, '待出库')
+    // counted, not scanned: the line ticked goes out as it is offered
+    await shown(page, '[data-test="dispatch-out-cell"] [data-test="row-select"]').click()
+    await commit(page, '出库成功')
+    await expect.poll(() => buttons(page)).toEqual(['寄送', '入库', '调拨记录'])
+    expect(pageErrors).toEqual([])
+  })
+})
