@@ -3,102 +3,17 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { requestLog } from './harness'
-import { backToTabs, workOrderCard } from './formSteps'
-import { signedInWithCamera, warehouseEntry } from './warehouseSteps'
-import { btn, choose, expectToast, tapPastGuard, tapTab, typeScan, uploadFromAlbum, usePhones } from './roads'
+import { backToTabs } from './formSteps'
+import { approve, approveScrap, chooseGoods, chooseHouse, detailButton, listRow, newRefurbishment, scanAndCommit, signedInWithCamera, startWorkOrder, today, warehouseEntry } from './warehouseSteps'
+import { btn, choose, expectToast, tapPastGuard, uploadFromAlbum, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 
 const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
 const title = (page: Page, text: string) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor()
 const whLog = async (path: string) => (await requestLog('warehouse')).filter((r) => r.path === path).map((r) => r.body as Record<string, any>)
-const confirmDialog = (page: Page) => page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).last().click()
-const today = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date()).replace(/-/g, '')
 
 const signedIn = (camera = false) => signedInWithCamera(open, camera)
-
-/** On a scan page: the goods' code scanned, the count dialog it opens confirmed as it offers, then "确认". */
-async function scanAndCommit(page: Page, code: string, toast: string): Promise<void> {
-  await shown(page, '[data-test="scan-goods"]').click()
-  await typeScan(page, code)
-  const counts = shown(page, '[data-test="plug-num-dialog"]')
-  await counts.locator('[data-test="dialog-confirm"]').click()
-  await counts.waitFor({ state: 'hidden' })
-  await shown(page, '[data-test="confirm"]').click()
-  await expectToast(page, toast)
-}
-
-/** The order list searched for one text; the row of the order it names. */
-async function listRow(page: Page, text: string) {
-  const input = shown(page, '[data-test="search-input"]')
-  await input.fill(text)
-  await input.press('Enter')
-  const row = shown(page, '[data-test="store-order-item"]').filter({ hasText: text })
-  await row.first().waitFor()
-  return row.first()
-}
-
-/** A warehouse chosen in the warehouse chooser the opener opens. */
-async function chooseHouse(page: Page, opener: string, name: string): Promise<void> {
-  await shown(page, `[data-test="${opener}"]`).click()
-  await shown(page, '[data-test="house-row"]').filter({ hasText: name }).first().click()
-  await shown(page, '[data-test="house-confirm"]').click()
-  await expect.poll(() => shown(page, `[data-test="${opener}"]`).innerText()).toContain(name)
-}
-
-/** The goods chooser the opener opens: one product by its code, `count` of it new and none of any other health. */
-async function chooseGoods(page: Page, opener: string, code: string, count: string): Promise<void> {
-  await tapPastGuard(page, shown(page, `[data-test="${opener}"]`))
-  await page.getByText('商品列表', { exact: true }).last().waitFor({ state: 'visible' })
-  const goodsPage = page.locator('.qx-page').filter({ visible: true }).last()
-  const search = goodsPage.locator('[data-test="search-input"]')
-  await search.fill(code)
-  await search.press('Enter')
-  const row = goodsPage.locator('[data-test="goods-row"]').filter({ hasText: code }).first()
-  await row.waitFor()
-  await row.getByRole('button', { name: /^选择/ }).click()
-  const dialog = page.getByRole('dialog')
-  const inputs = dialog.locator('input, textarea')
-  await inputs.first().fill(count)
-  for (let i = 1; i < (await inputs.count()); i++) await inputs.nth(i).fill('0')
-  await dialog.getByRole('button', { name: '确定' }).click()
-  await goodsPage.getByRole('button', { name: '确认' }).click()
-}
-
-/** "管理" → "审核中心", the pending item of one order approved on the page its kind opens. */
-async function approve(page: Page, code: string, detailPage: string): Promise<void> {
-  await tapTab(page, '管理')
-  await page.locator('[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
-  await title(page, '审核管理')
-  const input = shown(page, '[data-test="search-input"]')
-  await input.fill(code)
-  await input.press('Enter')
-  const item = page.locator('[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: code })
-  await item.first().waitFor({ state: 'visible' })
-  await item.first().click()
-  await title(page, '审核单详情')
-  await page.locator(`.qx-page[data-page="${detailPage}"]`).filter({ visible: true }).waitFor()
-  const agree = page.getByRole('button', { name: /^(同意|通过)$/ }).filter({ visible: true })
-  await agree.click()
-  await confirmDialog(page)
-  await expectToast(page, '成功')
-  await expect.poll(() => agree.count()).toBe(0)
-}
-
-/** The 工单 tab searched by the order's number → its work order → "接单" → "开始工作". */
-async function startWorkOrder(page: Page, code: string): Promise<void> {
-  await (await workOrderCard(page, code)).click()
-  await title(page, '工单详情')
-  // from the work-order tab it is accepted first, then begun
-  await tapPastGuard(page, btn(page, '接单'))
-  await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).first().click()
-  await tapPastGuard(page, btn(page, '开始工作'))
-}
-
-async function detailButton(page: Page, text: string | RegExp): Promise<void> {
-  await expect.poll(() => shown(page, '[data-test="detail-button"]').allInnerTexts()).toContainEqual(expect.stringMatching(text))
-  await shown(page, '[data-test="detail-button"]').filter({ hasText: text }).click()
-}
 
 describe('a transfer order made in the app', () => {
   test('调拨管理 + → 总仓库 to 维修仓, WL3003 ×2 → 确认; approved (102), its work order begun opens the transfer, sent out and taken in', async () => {
@@ -222,23 +137,7 @@ describe('a scrap made on a stocktake', () => {
     expect(scrap.serialNumberCounts.filter((c: Record<string, unknown>) => Number(c.count) > 0)).toEqual([expect.objectContaining({ count: 1, health: 11 })])
 
     await backToTabs(page)
-    await tapTab(page, '管理')
-    await page.locator('[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
-    await title(page, '审核管理')
-    const input = shown(page, '[data-test="search-input"]')
-    await input.fill('BF' + today())
-    await input.press('Enter')
-    const item = page.locator('[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: 'BF' + today() })
-    await expect.poll(() => item.count()).toBe(1)
-    await tapPastGuard(page, item.first())
-    await title(page, '报废审核详情')
-    const card = shown(page, '[data-test="waste-audit-card"]')
-    await expect.poll(() => card.innerText()).toContain('佳图 JT-DR20 感光鼓')
-    const agree = shown(page, '[data-test="waste-audit-agree"]')
-    await agree.click()
-    await shown(page, '[data-test="dialog-confirm"]').click()
-    await expectToast(page, '成功')
-    await expect.poll(() => agree.count()).toBe(0)
+    await approveScrap(page, '佳图 JT-DR20 感光鼓')
     expect(await whLog('/api/Audit/Audit')).toEqual([expect.objectContaining({ type: 142, state: 2 })])
 
     // the stocktake lists the scrap among its records
@@ -260,38 +159,11 @@ describe('a scrap made on a stocktake', () => {
 describe('a refurbishment order made in the app', () => {
   test('库存查询 › 翻新 › 新增: 维修仓\'s old 定影组件 → 确认; approved (143) in its detail, 待翻新 begins its work order and 完成翻新 finishes it', async () => {
     const page = await signedIn()
-    await warehouseEntry(page, '库存查询', '库存管理')
-    await shown(page, '[data-test="stock-quick-翻新"]').click()
-    await title(page, '翻新管理')
-    await shown(page, '[data-test="retread-add"]').click()
-    await title(page, '翻新新建')
-    await shown(page, '[data-test="retread-add-ware"]').filter({ hasNotText: '选择仓库' }).waitFor()
-    await shown(page, '[data-test="retread-add-ware"]').click()
-    const chooser = page.locator('.qx-page').filter({ visible: true }).last()
-    await chooser.locator('[data-test="house-row"]').filter({ hasText: '维修仓' }).click()
-    await chooser.getByRole('button', { name: '确认选择' }).click()
-    await expect.poll(async () => (await shown(page, '[data-test="retread-add-ware"]').innerText()).trim()).toBe('维修仓')
-    await expect.poll(() => shown(page, '[data-test="principal-chip"]').innerText()).toBe('赵工')
-    await shown(page, '[data-test="retread-add-goods"]').click()
-    const row = shown(page, '[data-test="goods-row"]').filter({ hasText: '华印 HY-FU30 定影组件' })
-    await row.getByRole('button', { name: /^选择/ }).click()
-    const dialog = page.locator('.qx-dialog-host').filter({ visible: true })
-    await expect.poll(() => dialog.locator('[data-test="count-field"] textarea').inputValue()).toBe('1')
-    await dialog.locator('[data-test="dialog-confirm"]').click()
-    await dialog.waitFor({ state: 'hidden' })
-    await page.locator('.qx-page').filter({ visible: true }).last().locator('.bottom-button').click()
-    await title(page, '翻新新建')
-    await shown(page, '[data-test="retread-add-row"]').waitFor()
-    await shown(page, '[data-test="retread-add-confirm"]').click()
-    await title(page, '翻新管理')
+    const code = await newRefurbishment(page)
     const [order] = await whLog('/api/Refurbish/CreateOrder')
     expect(order).toMatchObject({ warehouseId: '2002', count: 1, productInfo: { productId: '3004', productHealth: 21 } })
     const [work] = (await requestLog('main')).filter((r) => r.path === '/api/workOrderV2/Create').map((r) => r.body as Record<string, any>)
     expect(work).toMatchObject({ WorkOrderType: 31, ExecutorId: '10004', InWarehouseId: '2002' })
-    const today8 = today()
-    const cell = shown(page, '[data-test="retread-row"]').filter({ hasText: 'FX' + today8 })
-    await expect.poll(() => cell.count()).toBe(1)
-    const code = new RegExp('FX' + today8 + '\\d{3}').exec(await cell.innerText())![0]
 
     await backToTabs(page)
     await approve(page, code, 'RetreadDetailPage')

@@ -99,10 +99,17 @@ interface StorageKind {
   /** the list row's button that carries it out */
   button: string
   commit: string
+  /** what the commit sends of each health: all the order waits for */
+  committed: [number, number][]
   detail: string
 }
-const INBOUND: StorageKind = { entry: '入库管理', prefix: 'RK', type: 19, price: '12.5', count: '3', action: '入库', button: '入库', commit: '/api/StorageOrder/Inbound', detail: '入库单详情' }
-const OUTBOUND: StorageKind = { entry: '出库管理', prefix: 'CK', type: 24, count: '2', action: '出库', button: '待出库', commit: '/api/StorageOrder/Outbound', detail: '出库单详情' }
+const INBOUND: StorageKind = {
+  entry: '入库管理', prefix: 'RK', type: 19, price: '12.5', count: '3', action: '入库', button: '入库', commit: '/api/StorageOrder/Inbound', committed: [[11, 3]], detail: '入库单详情',
+}
+// the goods chooser of an outbound picks one of the new and one of the scrapped toner
+const OUTBOUND: StorageKind = {
+  entry: '出库管理', prefix: 'CK', type: 24, count: '2', action: '出库', button: '待出库', commit: '/api/StorageOrder/Outbound', committed: [[11, 1], [22, 1]], detail: '出库单详情',
+}
 
 describe('a storage order made in the app', () => {
   test.each([
@@ -173,19 +180,21 @@ describe('a storage order made in the app', () => {
       await count.locator('[data-test="dialog-confirm"]').click()
       await count.waitFor({ state: 'hidden' })
     } else {
-      // what goes out is counted by health: all of it new
+      // what goes out is counted by health, each offered as the order holds it
       const count = shown(page, '[data-test="outbound-num-dialog"]')
       await expect.poll(() => count.locator('[data-test="wait-line"]').innerText()).toBe(`待出库数量: ${k.count}.0`)
-      await count.locator('[data-test="health-new"] [data-test="count-input"]').locator('input, textarea').fill(k.count)
+      const offered = (key: string) => count.locator(`[data-test="health-${key}"] [data-test="count-input"]`).locator('input, textarea').inputValue()
+      expect([await offered('new'), await offered('refurbish'), await offered('waste')]).toEqual(['1', '0', '1'])
       await count.locator('[data-test="dialog-confirm"]').click()
       await count.waitFor({ state: 'hidden' })
     }
     await shown(page, '[data-test="confirm"]').click()
     await expectToast(page, k.action + '成功')
     const [stored] = (await whLog(k.commit)).map((r) => r.body as { inputs: Record<string, any>[] })
-    expect(stored.inputs.map((i) => [i.productId, i.warehouseId, i.healthSerialNumberCounts[0].productHealth, i.healthSerialNumberCounts[0].serialNumberList.map((n: Record<string, unknown>) => [n.serialNumber, Number(n.count)])])).toEqual([
-      ['3003', '2001', 11, [['WL3003', Number(k.count)]]],
-    ])
+    expect(stored.inputs.map((i) => [i.productId, i.warehouseId])).toEqual([['3003', '2001']])
+    expect(stored.inputs[0].healthSerialNumberCounts.map((h: Record<string, any>) => [h.productHealth, h.serialNumberList.map((n: Record<string, unknown>) => [n.serialNumber, Number(n.count)])])).toEqual(
+      k.committed.map(([health, n]) => [health, [['WL3003', n]]]),
+    )
     expect((await requestLog('main')).filter((r) => r.path === '/api/workOrderV2/Create')).toEqual([])
 
     // all out: the outbound page closes back to its work order, now completed; the inbound page to the list

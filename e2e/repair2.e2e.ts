@@ -52,7 +52,8 @@ describe('the other work-order form', () => {
     const edits = await posted('/api/workOrderV2/EditWorkOrder')
     expect(edits).toHaveLength(1)
     expect(edits[0].body).toMatchObject({ Id: 7023, OrderId: '8101', Remark: '改到周五', PriorityLevel: 3 })
-    expect(String((edits[0].body as Record<string, unknown>).PlanTime)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
+    // the work order's own plan time, sent back as the server wrote it
+    expect(String((edits[0].body as Record<string, unknown>).PlanTime)).toMatch(/^\d{4}-\d\d-\d\d 18:00:00$/)
     expect(pageErrors).toEqual([])
   })
 

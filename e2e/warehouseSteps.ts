@@ -1,9 +1,15 @@
-// Steps of the warehouse roads: signing in with a position (and the test camera), the warehouse entries.
+// Steps of the warehouse roads: signing in with a position (and the test camera), the warehouse entries,
+// the order forms' choosers, 审核中心, a work order begun and the scan pages' commits.
+import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL } from './harness'
-import { atPickerTest, sessionStore, tapTab, type Phones } from './roads'
+import { atPickerTest, btn, expectToast, sessionStore, tapPastGuard, tapTab, typeScan, type Phones } from './roads'
 import { NOTICES_SEEN } from './saleSteps'
-import { shown, title } from './formSteps'
+import { shown, title, workOrderCard } from './formSteps'
+
+/** Today in the company's zone, as order numbers write it. */
+export const today = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date()).replace(/-/g, '')
+const confirmDialog = (page: Page) => page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).last().click()
 
 /** Signed in as 张明; with `camera`, the test camera of the picker test page, left at once, reads the scans. */
 export async function signedInWithCamera(open: Phones['open'], camera = false): Promise<Page> {
@@ -25,4 +31,153 @@ export async function warehouseEntry(page: Page, entry: string, pageTitle = entr
   await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
   await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: entry }).click()
   await title(page, pageTitle)
+}
+
+/**
+ * On a transfer's scan page: the goods' code scanned and the count dialog it opens confirmed, with the
+ * counts typed per health ("new", "refurbish", …), or as it offers them.
+ */
+export async function scanCount(page: Page, code: string, counts: Record<string, string> = {}): Promise<void> {
+  await shown(page, '[data-test="scan-goods"]').click()
+  await typeScan(page, code)
+  const dialog = shown(page, '[data-test="plug-num-dialog"]')
+  for (const [slot, n] of Object.entries(counts)) await dialog.locator(`[data-test="plug-${slot}"] [data-test="count-input"]`).locator('input, textarea').fill(n)
+  await dialog.locator('[data-test="dialog-confirm"]').click()
+  await dialog.waitFor({ state: 'hidden' })
+}
+
+/** On a scan page: the goods' code scanned, the count dialog it opens confirmed as it offers, then "确认". */
+export async function scanAndCommit(page: Page, code: string, toast: string): Promise<void> {
+  await scanCount(page, code)
+  await shown(page, '[data-test="confirm"]').click()
+  await expectToast(page, toast)
+}
+
+/** The order list searched for one text; the row of the order it names (rows of `rows`). */
+export async function listRow(page: Page, text: string, rows = '[data-test="store-order-item"]') {
+  const input = shown(page, '[data-test="search-input"]')
+  await input.fill(text)
+  await input.press('Enter')
+  const row = shown(page, rows).filter({ hasText: text })
+  await row.first().waitFor()
+  return row.first()
+}
+
+/** A warehouse chosen in the warehouse chooser the opener opens. */
+export async function chooseHouse(page: Page, opener: string, name: string): Promise<void> {
+  await shown(page, `[data-test="${opener}"]`).click()
+  await shown(page, '[data-test="house-row"]').filter({ hasText: name }).first().click()
+  await shown(page, '[data-test="house-confirm"]').click()
+  await expect.poll(() => shown(page, `[data-test="${opener}"]`).innerText()).toContain(name)
+}
+
+/** The goods chooser the opener opens: one product by its code, `count` of it new and none of any other health. */
+export async function chooseGoods(page: Page, opener: string, code: string, count: string): Promise<void> {
+  await tapPastGuard(page, shown(page, `[data-test="${opener}"]`))
+  await page.getByText('商品列表', { exact: true }).last().waitFor({ state: 'visible' })
+  const goodsPage = page.locator('.qx-page').filter({ visible: true }).last()
+  const search = goodsPage.locator('[data-test="search-input"]')
+  await search.fill(code)
+  await search.press('Enter')
+  const row = goodsPage.locator('[data-test="goods-row"]').filter({ hasText: code }).first()
+  await row.waitFor()
+  await row.getByRole('button', { name: /^选择/ }).click()
+  const dialog = page.getByRole('dialog')
+  const inputs = dialog.locator('input, textarea')
+  await inputs.first().fill(count)
+  for (let i = 1; i < (await inputs.count()); i++) await inputs.nth(i).fill('0')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await goodsPage.getByRole('button', { name: '确认' }).click()
+}
+
+/** "管理" → "审核中心", the pending item of one order opened on the page its kind opens (a page of that name, titled so). */
+export async function auditItem(page: Page, code: string, detailPage?: string, pageTitle = '审核单详情'): Promise<void> {
+  await tapTab(page, '管理')
+  await page.locator('[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
+  await title(page, '审核管理')
+  const input = shown(page, '[data-test="search-input"]')
+  await input.fill(code)
+  await input.press('Enter')
+  const item = page.locator('[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: code })
+  await expect.poll(() => item.count()).toBe(1)
+  await tapPastGuard(page, item.first())
+  await title(page, pageTitle)
+  if (detailPage) await page.locator(`.qx-page[data-page="${detailPage}"]`).filter({ visible: true }).waitFor()
+}
+
+/** On an approval page: "拒绝" with its reason, the decision told "成功". */
+export async function refuseWith(page: Page, reason: string): Promise<void> {
+  await btn(page, '拒绝').click()
+  const field = shown(page, '[data-test="refuse-field"]')
+  await field.waitFor()
+  await field.fill(reason)
+  await shown(page, '[data-test="dialog-confirm"]').click()
+  await expectToast(page, '成功')
+}
+
+/** "管理" → "审核中心" → the pending scrap filed today, approved in 报废审核详情 once its card names the goods. */
+export async function approveScrap(page: Page, goods: string): Promise<void> {
+  await auditItem(page, 'BF' + today(), undefined, '报废审核详情')
+  await expect.poll(() => shown(page, '[data-test="waste-audit-card"]').innerText()).toContain(goods)
+  const agree = shown(page, '[data-test="waste-audit-agree"]')
+  await agree.click()
+  await shown(page, '[data-test="dialog-confirm"]').click()
+  await expectToast(page, '成功')
+  await expect.poll(() => agree.count()).toBe(0)
+}
+
+/** "管理" → "审核中心", the pending item of one order approved on the page its kind opens. */
+export async function approve(page: Page, code: string, detailPage: string): Promise<void> {
+  await auditItem(page, code, detailPage)
+  const agree = page.getByRole('button', { name: /^(同意|通过)$/ }).filter({ visible: true })
+  await agree.click()
+  await confirmDialog(page)
+  await expectToast(page, '成功')
+  await expect.poll(() => agree.count()).toBe(0)
+}
+
+/** The 工单 tab searched by the order's number → its work order → "接单" → "开始工作". */
+export async function startWorkOrder(page: Page, code: string): Promise<void> {
+  await (await workOrderCard(page, code)).click()
+  await title(page, '工单详情')
+  // from the work-order tab it is accepted first, then begun
+  await tapPastGuard(page, btn(page, '接单'))
+  await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).first().click()
+  await tapPastGuard(page, btn(page, '开始工作'))
+}
+
+export async function detailButton(page: Page, text: string | RegExp): Promise<void> {
+  await expect.poll(() => shown(page, '[data-test="detail-button"]').allInnerTexts()).toContainEqual(expect.stringMatching(text))
+  await shown(page, '[data-test="detail-button"]').filter({ hasText: text }).click()
+}
+
+/** 库存查询 › 翻新 › 新增: 维修仓's old 定影组件 ×1 to its head 赵工 → 确认; back on 翻新管理, the new order's number. */
+export async function newRefurbishment(page: Page): Promise<string> {
+  await warehouseEntry(page, '库存查询', '库存管理')
+  await shown(page, '[data-test="stock-quick-翻新"]').click()
+  await title(page, '翻新管理')
+  await shown(page, '[data-test="retread-add"]').click()
+  await title(page, '翻新新建')
+  await shown(page, '[data-test="retread-add-ware"]').filter({ hasNotText: '选择仓库' }).waitFor()
+  await shown(page, '[data-test="retread-add-ware"]').click()
+  const chooser = page.locator('.qx-page').filter({ visible: true }).last()
+  await chooser.locator('[data-test="house-row"]').filter({ hasText: '维修仓' }).click()
+  await chooser.getByRole('button', { name: '确认选择' }).click()
+  await expect.poll(async () => (await shown(page, '[data-test="retread-add-ware"]').innerText()).trim()).toBe('维修仓')
+  await expect.poll(() => shown(page, '[data-test="principal-chip"]').innerText()).toBe('赵工')
+  await shown(page, '[data-test="retread-add-goods"]').click()
+  const row = shown(page, '[data-test="goods-row"]').filter({ hasText: '华印 HY-FU30 定影组件' })
+  await row.getByRole('button', { name: /^选择/ }).click()
+  const dialog = page.locator('.qx-dialog-host').filter({ visible: true })
+  await expect.poll(() => dialog.locator('[data-test="count-field"] textarea').inputValue()).toBe('1')
+  await dialog.locator('[data-test="dialog-confirm"]').click()
+  await dialog.waitFor({ state: 'hidden' })
+  await page.locator('.qx-page').filter({ visible: true }).last().locator('.bottom-button').click()
+  await title(page, '翻新新建')
+  await shown(page, '[data-test="retread-add-row"]').waitFor()
+  await shown(page, '[data-test="retread-add-confirm"]').click()
+  await title(page, '翻新管理')
+  const cell = shown(page, '[data-test="retread-row"]').filter({ hasText: 'FX' + today() })
+  await expect.poll(() => cell.count()).toBe(1)
+  return new RegExp('FX' + today() + '\\d{3}').exec(await cell.innerText())![0]
 }

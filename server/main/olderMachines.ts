@@ -111,7 +111,11 @@ export function register(app: FastifyInstance): void {
     const list = Number(p.scrapProductType) === 3 ? removed() : disposed()
     const at = list.findIndex((r) => r.villageId === who.villageId && r.Id === id)
     if (at < 0) refuse('商品不存在')
-    list.splice(at, 1)
+    // a disposed unit scrapped stays on its list as scrapped goods, under the "废品" switch
+    if (list === disposed()) {
+      if (Number(list[at].IsWaste) === 1) refuse('商品已报废')
+      list[at].IsWaste = 1
+    } else list.splice(at, 1)
     return errc.ok()
   })
   serveMain(app, 'GET', '/api/warehouse/GetWarehouseGoodsInfo', ['productPutInStorageId'], () => errc.ok(SAMPLE_UNIT))

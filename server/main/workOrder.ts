@@ -148,8 +148,10 @@ export function createWorkOrder(c: Ctx): Rec {
   if (open && !FINISHED.includes(open.Status)) refuse('该单据已有进行中的工单')
   const [typeName, category] = TYPES[typeId] ?? ['', 1]
   const customerName = customer?.CustomerName ?? text(b.CustomerName)
+  const id = newId()
   const w: Rec = {
-    Id: newId(), Code: 'GD' + Date.now(), VillageId: c.who.villageId, CategoryId: category, TypeId: typeId, TypeName: typeName, Status: status,
+    // numbered as every work order the stand-ins open
+    Id: id, Code: 'GD' + id, VillageId: c.who.villageId, CategoryId: category, TypeId: typeId, TypeName: typeName, Status: status,
     Name: customerName + typeName, CustomerId: customer?.Id ?? '', CustomerName: customerName,
     ExecutorId: executorId, ExecutorName: executorId ? text(b.ExecutorName) || userName(executorId) : '', CollaboratorIds: collaboratorIds,
     CreateUserId: c.who.userId, CreateUserName: userName(c.who.userId), CreateTime: now(), PlanTime: text(b.PlanTime), BusinessId: orderId, AreaId: '',
@@ -167,11 +169,15 @@ export function createWorkOrder(c: Ctx): Rec {
 
 /** Which warehouse order a work order of each kind carries, and the store names its card shows. */
 const STORAGE_ORDER = { table: 'wh_storage_orders', stores: (o: Rec): [unknown, unknown?] => [o.warehouseName] }
-const WAREHOUSE_ORDERS: Record<number, { table: string; stores: (o: Rec) => [unknown, unknown?] }> = {
+const WAREHOUSE_ORDERS: Record<number, { table: string; stores: (o: Rec) => [unknown, unknown?]; goods?: (o: Rec) => Rec[] }> = {
   32: { table: 'wh_transfers', stores: (o) => [o.outWarehouseName, o.inWarehouseName] },
   27: { table: 'wh_transfers', stores: (o) => [o.outWarehouseName] },
   23: { table: 'wh_transfers', stores: (o) => [o.inWarehouseName] },
-  31: { table: 'wh_refurbish', stores: (o) => [o.warehouseName] },
+  // the refurbished goods are the work order's goods row
+  31: {
+    table: 'wh_refurbish', stores: (o) => [o.warehouseName],
+    goods: (o) => [{ EquipmentId: text(o.productInfo?.storageProID ?? o.productInfo?.productId), EquipmentName: text(o.productInfo?.productName) }],
+  },
   // the inbound and outbound orders of the warehouse's storage
   19: STORAGE_ORDER, 24: STORAGE_ORDER, 30: STORAGE_ORDER, 33: STORAGE_ORDER, 37: STORAGE_ORDER, 38: STORAGE_ORDER,
 }
@@ -191,6 +197,7 @@ function warehouseOrderFacts(w: Rec): Rec {
   const facts: Rec = { OrderCode: w.OrderCode || order.orderCode }
   if (!w.WarehouseName && first) facts.WarehouseName = first
   if (!w.WarehouseName2 && second) facts.WarehouseName2 = second
+  if (!w.EquipmentJson && kind.goods) facts.EquipmentJson = JSON.stringify(kind.goods(order))
   return facts
 }
 

@@ -28,7 +28,8 @@ function detail(r: Rec): Rec {
     id: r.id, orderCode: r.orderCode, warehouseId: r.warehouseId, source: r.productInfo?.source ?? null, productId: r.productInfo?.productId ?? null, productInfo: r.productInfo,
     orderState: r.orderState, createTime: r.createTime, createId: r.createId ?? null, createName: r.createUserName ?? null, operatorId: r.operatorId ?? null,
     operatorName: r.operatorName ?? null, operatorTime: r.operatorTime ?? null, productCount: r.count, isCancel: r.isCancel ?? (r.orderState === -1 ? 1 : 0),
-    spareUseSource: r.spareUseSource ?? 3,
+    // the source the spare parts of a refurbishment are recorded under, which its 配件耗材 tab asks for
+    spareUseSource: r.spareUseSource ?? 4,
   }
 }
 

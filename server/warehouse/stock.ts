@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { stringify } from 'lossless-json'
 import { wh } from '../envelopes'
-import { bookDifference, serialEntriesOf, stocktakeDetailOf, storeCounts } from './stocktakeDeal'
+import { bookDifference, bookedHealths, serialEntriesOf, stocktakeDetailOf, storeCounts } from './stocktakeDeal'
 import { store } from '../store'
 import { addAuditItem } from '../main/audit'
 import {
@@ -166,6 +166,64 @@ export function takeStock(productId: unknown, moves: Movement[], warehouseId: st
     if (need > 0) refuse(g.Name + '库存不足')
   }
   for (const [u, n] of plan) u.count -= n
+}
+
+/** Units of one product changing health where they stand: from one health to another, a unit by its id or serial, or a count. */
+export interface HealthChange {
+  from: number
+  to: number
+  count: number
+  serialNumber?: unknown
+  unitId?: unknown
+}
+
+/**
+ * Plans the changes of health of a product's units in a warehouse and answers what carries them out; a
+ * change the stock cannot give is refused before anything moves. A serial unit takes the new health; a
+ * count leaves its units for a unit of the new health at the same place.
+ */
+export function healthChangePlan(productId: unknown, warehouseId: string, changes: HealthChange[]): () => void {
+  const g = productById(productId)
+  if (!g) refuse('商品不存在')
+  const plan: [Unit, number, number][] = []
+  const planned = (u: Unit) => plan.filter(([pu]) => pu === u).reduce((a, [, n]) => a + n, 0)
+  for (const c of changes) {
+    if (!(c.count > 0)) continue
+    const named = c.unitId !== undefined && c.unitId !== null && c.unitId !== '' ? unitById(c.unitId) : undefined
+    const serial = named?.serialNumber && named.warehouseId === warehouseId && named.count > 0
+      ? named
+      : c.serialNumber
+        ? stockUnits().find((u) => u.productId === g.Id && u.warehouseId === warehouseId && u.serialNumber === String(c.serialNumber) && u.count > 0)
+        : undefined
+    if (serial) {
+      plan.push([serial, 1, c.to])
+      continue
+    }
+    if (g.IsMachineCode === 1 && (named?.serialNumber || c.serialNumber)) refuse('序列号' + String(named?.serialNumber ?? c.serialNumber) + '不在该仓库')
+    const counted = stockUnits().filter((u) => u.productId === g.Id && u.warehouseId === warehouseId && !u.serialNumber && u.productHealth === c.from && u.count > 0)
+    // the unit the order names gives first
+    const ordered = named && counted.includes(named) ? [named, ...counted.filter((u) => u !== named)] : counted
+    let need = c.count
+    for (const u of ordered) {
+      const take = Math.min(u.count - planned(u), need)
+      if (take > 0) plan.push([u, take, c.to])
+      need -= Math.max(take, 0)
+      if (need <= 0) break
+    }
+    if (need > 0) refuse(g.Name + '库存不足')
+  }
+  return () => {
+    for (const [u, n, to] of plan) {
+      if (u.serialNumber) {
+        u.productHealth = to
+        continue
+      }
+      u.count -= n
+      const same = stockUnits().find((x) => x !== u && x.productId === u.productId && x.warehouseId === u.warehouseId && !x.serialNumber && x.productHealth === to && x.warehouseLocationId === u.warehouseLocationId)
+      if (same) same.count += n
+      else stockUnits().push({ ...u, id: store.nextId(), productHealth: to, count: n })
+    }
+  }
 }
 
 // ---- stock lists ----
@@ -421,7 +479,9 @@ export function register(app: FastifyInstance): void {
       villageId: who.villageId,
       products: ids.map((id) => {
         const g = productById(id)!
-        return { productId: id, productName: g.Name, materialCode: g.Code, bookCount: units.filter((u) => u.productId === id).reduce((a, u) => a + u.count, 0), realCount: null, isAdjusted: 0 }
+        const mine = units.filter((u) => u.productId === id)
+        // each health is booked under its own kind
+        return { productId: id, productName: g.Name, materialCode: g.Code, bookCount: mine.reduce((a, u) => a + u.count, 0), realCount: null, isAdjusted: 0, healths: bookedHealths(mine) }
       }),
     }
     stocktakes().push(order)
@@ -447,6 +507,9 @@ export function register(app: FastifyInstance): void {
     const s = stocktakeOf(who, p.orderId)
     if (!STOCKTAKE_OPEN.includes(s.stocktakeState) && s.stocktakeState !== 21) refuse('盘点单当前状态不能盘点')
     if (!Array.isArray(p.orderProducts)) refuse('盘点商品格式错误')
+    // a save sends every line the order keeps: a line removed on the page is gone
+    const sent = new Set((p.orderProducts as Record<string, any>[]).map((l) => String(l?.productId)))
+    s.products = s.products.filter((x: Record<string, any>) => sent.has(x.productId))
     for (const counted of p.orderProducts as Record<string, any>[]) {
       let line = s.products.find((x: Record<string, any>) => x.productId === String(counted.productId))
       // goods chosen on the page join the order as new lines

@@ -4,12 +4,25 @@
 
 import { LosslessNumber } from 'lossless-json'
 import { productById, refuse } from '../main/goodsMaster'
+import { workOrderOfBusiness } from '../main/workOrder'
 import { auditBriefsOf } from './auditBriefs'
 
 type Line = Record<string, any>
 type H = { sys: number; counted: number; inv: number; in: number; out: number }
 
 const HEALTHS = [11, 12, 21, 23, 22]
+/** the work-order type of a stocktake */
+const STOCKTAKE_TYPE = 21
+
+/** A new line's quantities per health: what the warehouse holds of each, nothing counted yet. */
+export function bookedHealths(units: Line[]): Record<number, H> {
+  const h: Record<number, H> = {}
+  for (const code of HEALTHS) {
+    const sys = units.filter((u) => Number(u.productHealth) === code).reduce((a, u) => a + Number(u.count), 0)
+    h[code] = { sys, counted: 0, inv: sys, in: 0, out: 0 }
+  }
+  return h
+}
 
 export function lineHealths(l: Line): Record<number, H> {
   if (!l.healths) {
@@ -64,8 +77,10 @@ function lineOf(l: Line, single: number): Line {
 /** The detail of a stocktake as "/api/Stocktake/GetOrderDetail" answers it. */
 export function stocktakeDetailOf(s: Record<string, any>): Record<string, unknown> {
   const single = Number(s.isSingleSerialNumber ?? 0)
+  // the work order that carries the stocktake out, whether seeded with it or made for it in the app
+  const work = workOrderOfBusiness(String(s.villageId ?? ''), STOCKTAKE_TYPE, s.id)
   return {
-    id: s.id, isScan: Number(s.IsScan ?? 0), workOrderId: s.workOrderId ?? null, isUserWarehouse: 0, orderCode: s.orderCode, warehouseId: s.warehouseId,
+    id: s.id, isScan: Number(s.IsScan ?? 0), workOrderId: work ? Number(work.Id) : (s.workOrderId ?? null), isUserWarehouse: 0, orderCode: s.orderCode, warehouseId: s.warehouseId,
     warehouseName: s.warehouseName, warehouseCode: s.warehouseCode ?? null, spareUseSource: s.spareUseSource ?? 0, isSingleSerialNumber: single,
     remark: s.remark ?? '', fileList: s.fileList ?? [], state: s.stocktakeState, createTime: s.createTime, createName: s.createUserName ?? '',
     createId: s.createUserId ?? null, operatorName: s.operatorName ?? s.createUserName ?? '', operatorId: s.operatorId ?? null,

@@ -36,6 +36,19 @@ export function storageOrderOf(who: Who, id: unknown): Order {
 
 const isInbound = (o: Order) => o.storageOperationType < 200
 
+/**
+ * The counts a line sends per health, each with the linked order's lines it spreads over ("ListThirdItem"
+ * of a sale's outbound or an after-sales inbound); none when the line sends no health of its own.
+ */
+function healthsOf(l: Record<string, any>): Record<string, any>[] | undefined {
+  const sent: Record<string, any>[] = Array.isArray(l.healthCounts) ? l.healthCounts.filter((h: Record<string, any>) => Number(h?.count) > 0) : []
+  if (sent.length === 0) return undefined
+  return sent.map((h) => ({
+    health: Number(h.health), count: Number(h.count), done: 0,
+    items: (Array.isArray(h.ListThirdItem) ? h.ListThirdItem : []).map((i: Record<string, any>) => ({ itemId: String(i.ItemId ?? i.itemId), count: Number(i.Count ?? i.count), done: 0 })),
+  }))
+}
+
 function orderLines(list: unknown): Record<string, any>[] {
   if (!Array.isArray(list) || list.length === 0) refuse('请选择商品')
   return list.map((l: Record<string, any>, i) => {
@@ -43,6 +56,7 @@ function orderLines(list: unknown): Record<string, any>[] {
     if (!g) refuse('商品不存在')
     const count = Number(l.count ?? l.productCount ?? l.productOperationTotalCount ?? 0)
     if (!(count > 0)) refuse('请填写' + g.Name + '的数量')
+    const healths = healthsOf(l)
     return {
       ...l,
       ...productFields(g),
@@ -51,8 +65,26 @@ function orderLines(list: unknown): Record<string, any>[] {
       doneCount: 0,
       productPrice: Number(l.productPrice ?? l.price ?? g.FixedCostPrice ?? 0),
       sort: l.sort ?? i + 1,
+      ...(healths ? { healths } : {}),
     }
   })
+}
+
+/** The sale (37) or after-sales order (38) a storage order names, as the main server keeps it. */
+function linkedOrder(kind: number, p: Order, villageId: string): Order | undefined {
+  const sales = store.value<Record<string, Order[]>>('biz_sale', {})
+  const rows = kind === 37 ? sales.orders : kind === 38 ? sales.returns : undefined
+  return (rows ?? []).find((r) => String(r.Id) === String(p.ThirdId) && r.VillageId === villageId)
+}
+
+/** The linked order's keys as the details, the lists and the scan pages read them. */
+function thirdKeysOf(kind: number, p: Order, villageId: string): Order {
+  if (p.ThirdId === undefined || p.ThirdId === null || p.ThirdId === '') return {}
+  const linked = linkedOrder(kind, p, villageId)
+  return {
+    thirdId: String(p.ThirdId), thirdCode: p.ThirdCode ?? linked?.OrderCode ?? null, thirdCustomerName: p.ThirdCustomerName ?? linked?.CustomerName ?? null,
+    thirdCreateName: p.ThirdCreateName ?? linked?.CreateUserName ?? null, thirdCreateTime: p.ThirdCreateTime ?? linked?.CreateTime ?? null,
+  }
 }
 
 export function totals(o: Order): void {
@@ -226,6 +258,7 @@ export function register(app: FastifyInstance): void {
       createTime: now(),
       villageId: who.villageId,
       orderProductList: lines,
+      ...thirdKeysOf(Number(p.storageOrderType), p, who.villageId),
     }
     totals(order)
     storageOrders().push(order)
@@ -233,7 +266,9 @@ export function register(app: FastifyInstance): void {
     // the work order that carries the order out, from the work-order data sent with it
     if (work) {
       const warehouseName = w.WarehouseName || text(p.WarehouseName)
-      openWorkOrder(c, { ...work, typeId: order.storageOrderType, businessId: String(order.id), name: warehouseName }).WarehouseName = warehouseName
+      // the work-order rows of a sale's outbound or an after-sales inbound name the order they carry out
+      const third = order.thirdId ? { ThirdCode: order.thirdCode, ThirdCustomerName: order.thirdCustomerName, ThirdCreateName: order.thirdCreateName } : {}
+      Object.assign(openWorkOrder(c, { ...work, typeId: order.storageOrderType, businessId: String(order.id), name: warehouseName }), { WarehouseName: warehouseName, ...third })
     }
     return wh.ok(order.id, '新增成功')
   })

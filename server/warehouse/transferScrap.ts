@@ -7,7 +7,8 @@ import {
   type Who,
 } from '../main/goodsMaster'
 import {
-  addAudit, addStock, atomically, betweenDates, companyRecord, movementsOf, orderCode, stockUnits, stocktakeOf, takeStock, unitById, unitsOf, userName,
+  addAudit, addStock, atomically, betweenDates, companyRecord, healthChangePlan, movementsOf, orderCode, stockUnits, stocktakeOf, takeStock, unitById,
+  unitsOf, userName, type Movement,
 } from './stock'
 
 /** Transfer (调拨), picking (领料) and return (退料) orders share the transfer endpoints. */
@@ -56,6 +57,24 @@ function transferLines(list: unknown): Rec[] {
 
 const wanted = (l: Rec) => l.healthCounts.reduce((a: number, h: Rec) => a + h.count, 0)
 
+/** The names of the goods healths a transfer line plans, as its messages name them. */
+const HEALTH_NAMES: Record<number, string> = { 11: '新件', 12: '翻新件', 21: '旧件', 22: '废品', 23: '租赁退回' }
+
+/**
+ * A transfer or picking outbound takes of each health no more than the line planned of it and has not sent
+ * yet: a unit of a health the line did not plan would leave under that line's count of another health. A
+ * return sends all its units under the order's one health.
+ */
+function checkHealthsOut(line: Rec, moves: Movement[]): void {
+  const asked = new Map<number, number>()
+  for (const m of moves) asked.set(m.health, (asked.get(m.health) ?? 0) + m.count)
+  for (const [health, count] of asked) {
+    const planned = line.healthCounts.find((h: Rec) => Number(h.health) === health)
+    const left = planned ? Number(planned.count) - Number(planned.outDone ?? 0) : 0
+    if (count > left) refuse(line.productName + '的' + (HEALTH_NAMES[health] ?? '该类商品') + '数量超过待出库数量')
+  }
+}
+
 /** A transfer commit: out of the outbound warehouse, or into the inbound one. */
 function transferCommit(who: Who, list: unknown, outbound: boolean) {
   if (!Array.isArray(list) || list.length === 0) refuse('请选择要' + (outbound ? '出库' : '入库') + '的商品')
@@ -71,18 +90,24 @@ function transferCommit(who: Who, list: unknown, outbound: boolean) {
     const moves = movementsOf(input, line.isSingleSerialNumber === 1)
     const amount = moves.reduce((a, m) => a + m.count, 0)
     if (amount <= 0) refuse('请填写' + line.productName + '的数量')
+    return { t, line, moves, amount, warehouseId: String(warehouseId), input }
+  })
+  // each line's bounds hold for all the commit sends of it
+  for (const { t, line } of work) {
+    const mine = work.filter((w) => w.line === line)
+    const amount = mine.reduce((a, w) => a + w.amount, 0)
     // what enters is what left, unless nothing leaves (a return)
     const limit = outbound ? wanted(line) - line.outCount : (t.outWarehouseId ? line.outCount : wanted(line)) - line.inCount
     if (amount > limit) refuse(line.productName + '的数量超过待' + (outbound ? '出库' : '入库') + '数量')
-    return { t, line, moves, amount, warehouseId: String(warehouseId), input }
-  })
+    if (outbound && t.orderType !== 23) checkHealthsOut(line, mine.flatMap((w) => w.moves))
+  }
   atomically(() => {
     for (const { line, moves, warehouseId, input } of work) {
       if (outbound) takeStock(line.productId, moves, warehouseId)
       else addStock(line.productId, moves, { warehouseId, reservoirId: input.reservoirId, locationId: input.locationId, by: userName(who) })
     }
   })
-  let complete = true
+  const orders = new Set<Rec>()
   for (const { t, line, amount, moves } of work) {
     if (outbound) line.outCount += amount
     else line.inCount += amount
@@ -95,11 +120,17 @@ function transferCommit(who: Who, list: unknown, outbound: boolean) {
     // the list rows name who did the outbound and the inbound
     if (outbound) Object.assign(t, { outOperatorId: who.userId, outOperatorName: userName(who) })
     else Object.assign(t, { inOperatorId: who.userId, inOperatorName: userName(who) })
+    orders.add(t)
+  }
+  // each order's states once every line of the commit is counted
+  let complete = true
+  for (const t of orders) {
     const outDone = t.orderProductList.every((l: Rec) => l.outCount >= wanted(l))
     const inDone = t.orderProductList.every((l: Rec) => l.inCount >= wanted(l))
     if (outbound) {
       t.outState = outDone ? 12 : 11
-      if (outDone && t.inWarehouseId) t.inState = 3
+      // what has left may come in from the first outbound on
+      if (t.inWarehouseId && t.inState === 0) t.inState = 3
     } else t.inState = inDone ? 32 : 31
     complete &&= outbound ? outDone && !t.inWarehouseId : inDone
   }
@@ -114,8 +145,30 @@ function refurbishOf(who: Who, id: unknown): Rec {
   return companyRecord(refurbishOrders(), who, id, '翻新单不存在')
 }
 
-function scrapOrders(): Rec[] {
+export function scrapOrders(): Rec[] {
   return store.table('wh_scrap_orders')
+}
+
+/** the health of scrapped goods (废品) */
+const SCRAPPED = 22
+/** the health of refurbished goods (翻新件) */
+const REFURBISHED = 12
+
+/**
+ * What an approved scrap order does to its units, checked before and carried out by the answer: each
+ * scrapped unit or count becomes 废品 where it stands; a reversed approval gives them their health back.
+ */
+export function scrapMoves(order: Rec, approved: boolean): () => void {
+  const info: Rec = order.productInfo ?? {}
+  const entries: Rec[] = Array.isArray(order.serialNumberCounts) ? order.serialNumberCounts : []
+  const changes = entries.map((e) => {
+    const health = Number(e.health ?? e.source ?? info.productHealth)
+    return {
+      from: approved ? health : SCRAPPED, to: approved ? SCRAPPED : health, count: Number(e.count ?? 0), serialNumber: e.serialNumber,
+      unitId: e.storageProductID ?? (entries.length === 1 ? info.storageProID : undefined),
+    }
+  })
+  return healthChangePlan(info.productId, String(order.warehouseId), changes)
 }
 
 function unitOfInfo(who: Who, info: Rec) {
@@ -323,6 +376,12 @@ export function register(app: FastifyInstance): void {
     if (p.refurbishOrderId === undefined || p.refurbishOrderId === null || p.refurbishOrderId === '') return stocktakeRefurbish(who, p)
     const r = refurbishOf(who, p.refurbishOrderId)
     if (![3, 4].includes(r.orderState)) refuse('翻新单当前状态不能翻新')
+    const info: Rec = r.productInfo
+    // the goods become refurbished goods where they stand; checked before anything is recorded
+    const refurbished = healthChangePlan(info.productId, String(r.warehouseId), [{
+      from: Number(info.productHealth ?? info.source), to: REFURBISHED, count: Number(r.count), unitId: info.storageProID,
+      serialNumber: Number(info.isSingleSerialNumber) === 1 ? info.serialNumber : undefined,
+    }])
     const time = now()
     store.table('wh_refurbish_measures').push({
       ...p, id: store.nextId(), refurbishOrderId: r.id, productId: r.productInfo.productId, serialNumber: r.productInfo.serialNumber ?? '',
@@ -330,8 +389,7 @@ export function register(app: FastifyInstance): void {
       operatorId: who.userId, operatorName: userName(who), operateTime: time,
     })
     Object.assign(r, { orderState: 5, operatorId: who.userId, operatorName: userName(who), operatorTime: time })
-    const unit = unitById(r.productInfo.storageProID)
-    if (unit && unit.isSingleSerialNumber === 1) unit.productHealth = 12
+    refurbished()
     return wh.ok(null, '翻新完成')
   })
   serve(app, 'POST', '/api/Refurbish/ListRefurbishMeasure', 'wh', [], ({ p, who }) => {

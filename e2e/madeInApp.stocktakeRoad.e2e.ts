@@ -1,0 +1,114 @@
+// A stocktake made in the app, carried from its form through 审核中心 and its work order to 盘点完成; and a
+// scrap filed on a stocktake, approved, whose unit then reads as scrapped goods.
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { requestLog } from './harness'
+import { backToTabs, shown, title } from './formSteps'
+import { approve, approveScrap, listRow, signedInWithCamera, today, warehouseEntry } from './warehouseSteps'
+import { btn, expectToast, tapPastGuard, usePhones } from './roads'
+
+const { open, pageErrors } = usePhones()
+
+const whLog = async (path: string) => (await requestLog('warehouse')).filter((r) => r.path === path).map((r) => r.body as Record<string, any>)
+const stocktake = (page: Page) => page.locator('.qx-page[data-page="InventoryOrderDealPage"]').filter({ visible: true })
+const line = (page: Page, name: string) => stocktake(page).locator('[data-test="inventory-cell"]').filter({ hasText: name })
+const lineNames = (page: Page) => stocktake(page).locator('[data-test="inventory-cell"] .inv-cell__name').allInnerTexts()
+
+/** On 盘点管理, the stocktake's row searched by its number. */
+const stocktakeRow = (page: Page, code: string) => listRow(page, code, '[data-test="inventory-cell"]')
+
+describe('a stocktake made in the app', () => {
+  test('盘点管理 + → 总仓库 locked → 确认; approved (141), 盘点中 begins its work order: its lines count each health apart, a line taken off is gone after 中途保存, and 盘点完成 completes its work order', async () => {
+    const page = await signedInWithCamera(open)
+    await warehouseEntry(page, '盘点管理')
+    await shown(page, '[data-test="store-order-add"]').click()
+    await title(page, '新增')
+    await shown(page, '[data-test="ans3-warehouse"]').click()
+    const house = shown(page, '[data-test="lock-house-row"]').filter({ hasText: '总仓库' }).first()
+    await house.locator('[data-test="lock-house-lock"]').click()
+    await expect.poll(() => house.locator('[data-test="lock-house-lock"]').innerText()).toBe('已锁')
+    await house.click()
+    await shown(page, '[data-test="lock-house-confirm"]').click()
+    await expect.poll(() => shown(page, '[data-test="ans3-warehouse"]').innerText()).toContain('总仓库')
+    await expect.poll(() => shown(page, '[data-test="principal-chip"]').innerText()).toContain('张明')
+    await tapPastGuard(page, shown(page, '[data-test="ans3-submit"]'))
+    await title(page, '盘点管理')
+    const [made] = await whLog('/api/Stocktake/CreateOrder')
+    expect(made).toMatchObject({ warehouseId: '2001', isSingleSerialNumber: expect.anything() })
+    const [work] = (await requestLog('main')).filter((r) => r.path === '/api/workOrderV2/Create').map((r) => r.body as Record<string, any>)
+    expect(work).toMatchObject({ WorkOrderType: 21, ExecutorId: '10001' })
+    const code = /PD\d{11}/.exec(await (await stocktakeRow(page, 'PD' + today())).innerText())![0]
+
+    await backToTabs(page)
+    await approve(page, code, 'InventoryOrderDealPage')
+    await backToTabs(page)
+    await warehouseEntry(page, '盘点管理')
+    const row = await stocktakeRow(page, code)
+    await row.locator('[data-test="order-btn-盘点中"]').click()
+    await title(page, '工单详情')
+    await tapPastGuard(page, btn(page, '接单并开始工作'))
+    await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).first().click()
+    await stocktake(page).locator('[data-test="inventory-page"]').waitFor()
+
+    // the toner's new and scrapped stock each on a line of its own
+    const toner = line(page, '墨岚 ML-T100 黑色碳粉')
+    await expect.poll(() => toner.locator('[data-test="health-line"]').allInnerTexts()).toEqual([
+      expect.stringMatching(/^新件\s*系统: 120\.0\s*盘点: 0\.0/), expect.stringMatching(/^废品\s*系统: 3\.0\s*盘点: 0\.0/),
+    ])
+    expect(await line(page, '华印 HY-FU30 定影组件').locator('[data-test="health-line"]').allInnerTexts()).toEqual([
+      expect.stringMatching(/^新件\s*系统: 15\.0/), expect.stringMatching(/^翻新件\s*系统: 4\.0/),
+    ])
+    // 测试物料05 taken off the order, then saved
+    const before = await lineNames(page)
+    expect(before).toContain('测试物料05')
+    await line(page, '测试物料05').locator('[data-test="cell-delete"]').click()
+    await expect.poll(() => lineNames(page)).not.toContain('测试物料05')
+    await stocktake(page).getByText('中途保存', { exact: true }).click()
+    await expectToast(page, '保存成功')
+    const saved = (await whLog('/api/Stocktake/AddProduct')).at(-1)!
+    expect(saved.orderProducts.map((l: Record<string, unknown>) => l.productName)).not.toContain('测试物料05')
+
+    await stocktake(page).getByText('盘点完成', { exact: true }).click()
+    await expectToast(page, '盘点完成功')
+    const done = (await requestLog('main')).filter((r) => r.path === '/api/workOrderV2/Complete').map((r) => r.body as Record<string, any>)
+    expect(done).toEqual([expect.objectContaining({ WorkOrderId: expect.stringMatching(/^\d+$/) })])
+    await title(page, '工单详情')
+    await expect.poll(() => shown(page, '.qx-page').last().innerText()).toContain('【张明】完成了工单。')
+
+    // the order is counted without the line taken off
+    await backToTabs(page)
+    await warehouseEntry(page, '盘点管理')
+    await (await stocktakeRow(page, code)).locator('[data-test="order-btn-详情"]').click()
+    await stocktake(page).locator('[data-test="inventory-page"]').waitFor()
+    await expect.poll(() => lineNames(page)).toEqual(before.filter((n) => n !== '测试物料05'))
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('a scrap filed on a stocktake, approved', () => {
+  test('盘点详情 of PD20250612001 › 报废 of 2 counted 感光鼓 → 审核中心 approves it (142): 处理品管理 lists the two under 废品', async () => {
+    const page = await signedInWithCamera(open)
+    await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'Warehouse_InventoryOrderDealPage', PageParam: { id: '9003' }, RelateMnrId: '' }))
+    await stocktake(page).locator('[data-test="inventory-page"]').waitFor()
+    await line(page, '佳图 JT-DR20 感光鼓').locator('[data-test="cell-actions"]').getByText('报废', { exact: true }).click()
+    const dialog = page.locator('[data-test="waste-dialog"]')
+    await dialog.waitFor()
+    await dialog.locator('input').first().fill('2')
+    await dialog.locator('[data-test="waste-sure"]').click()
+    await expectToast(page, '报废成功')
+
+    await backToTabs(page)
+    await approveScrap(page, '佳图 JT-DR20 感光鼓')
+    expect(await whLog('/api/Audit/Audit')).toEqual([expect.objectContaining({ type: 142, state: 2 })])
+
+    await backToTabs(page)
+    await warehouseEntry(page, '库存查询', '库存管理')
+    await shown(page, '[data-test="stock-quick-处理品"]').click()
+    await title(page, '处理品管理')
+    await shown(page, '[data-test="disposal-waste"]').click()
+    const scrapped = shown(page, '[data-test="disposal-cell"]').filter({ hasText: '佳图 JT-DR20 感光鼓' })
+    await expect.poll(() => scrapped.count()).toBe(1)
+    expect(await scrapped.innerText()).toMatch(/数量：2(?!\d)/)
+    expect(pageErrors).toEqual([])
+  })
+})
