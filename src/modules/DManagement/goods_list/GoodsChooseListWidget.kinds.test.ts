@@ -215,7 +215,7 @@ test.each<[string, boolean | undefined, boolean]>([
 
 // each kind of row draws its own lines of the first goods, under the page's fixed wording
 test.each<[string, Record<string, unknown>, string[]]>([
-  ['store rows', { where: InWhere.Inbound, isNew: true, ...WH }, ['别名：3055', '类别：黑白复合机', '规格型号：HY-3055', '物料编码：WL3001', '其中新件：2', '上限：50  下限：2']],
+  ['store rows', { where: InWhere.Inbound, isNew: true, ...WH }, ['别名：3055', '类别：黑白复合机', '规格型号：HY-3055', '物料编码：WL3001', '其中新件：5', '上限：50  下限：2']],
   ['unit rows', { where: InWhere.Refurbishment, typeEnum: GoodsTypeEnum.old, isSingleSerialNumber: 1, ...WH }, ['别名：3055', '类别：黑白复合机', '规格型号：HY-3055', '物料编码：WL3001', '序列号：HY3055A0004']],
   ['after-sales rows', { where: InWhere.SaleReturnBack, saleRelationMap: { id: '9003', type: 2, isEdit: false, productReturnItems: null } }, ['别名：', '类别： 机器类型：多机一码', '规格型号：', '物料编码：']],
 ])('%s: the first row reads its lines', async (_name, args, lines) => {

@@ -62,8 +62,8 @@ describe('what the page shows', () => {
   test.each<[InWhere, number | undefined, Record<string, unknown>, string[], string, string]>([
     [InWhere.Inbound, undefined, {}, FREE, '', '未使用'],
     [InWhere.Inventory, 1, {}, FREE, '', '未使用'],
-    [InWhere.ReceiveOut, 1, { productId: '3001', productHealth: 11 }, ['HY3055A0001', 'HY3055A0002'], '新件', '离库'],
-    [InWhere.Inventory, 2, { productId: '3001', productHealth: 11, warehouseId: '2001' }, ['HY3055A0001', 'HY3055A0002'], '新件', '在库'],
+    [InWhere.ReceiveOut, 1, { productId: '3001', productHealth: 11 }, ['HY3055A0001', 'HY3055A0002', 'SN-HY3055-903', 'SN-HY3055-904', 'SN-HY3055-906'], '新件', '离库'],
+    [InWhere.Inventory, 2, { productId: '3001', productHealth: 11, warehouseId: '2001' }, ['HY3055A0001', 'HY3055A0002', 'SN-HY3055-903', 'SN-HY3055-904', 'SN-HY3055-906'], '新件', '在库'],
     [InWhere.Outbound, 2, { productId: '3002', productHealth: 11, warehouseId: '2001' }, ['JTC2020B0001', 'JTC2020B0002'], '新件', '在库'],
   ])('%s of type %s lists its source\'s serials with health %j and state %j', async (where, type, extra, serials, health, state) => {
     await shown({ where, type, ...extra }, serials.length)

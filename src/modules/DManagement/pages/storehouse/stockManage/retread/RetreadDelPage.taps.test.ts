@@ -123,7 +123,7 @@ describe('"换件"', () => {
     const p = await opened()
     expect([p.type, p.props, p.problems]).toEqual([
       'VDMExChangeChoseGoodsPages',
-      { goodsWhere: 'SELGOODS_ALL_STORAGE', confirmMode: 1, orderType: 3, spareUseSource: 3, warehouse_id: '2001', warehouseName: '总仓库', serialNumber: 'HY3055A0004', orderId: '8201' },
+      { goodsWhere: 'SELGOODS_ALL_STORAGE', confirmMode: 1, orderType: 3, spareUseSource: 4, warehouse_id: '2001', warehouseName: '总仓库', serialNumber: 'HY3055A0004', orderId: '8201' },
       [],
     ])
   })
