@@ -31,3 +31,32 @@ test.each<[string, W | null, Json]>([
   await l.onRecord(0)
   expect(deps.openRecord).toHaveBeenCalledWith(props)
 })
+
+test.each<[string, string[], string[] | string]>([
+  ['one of two ticked lines counted: only that one goes out', ['0', '2'], ['P2']],
+  ['both counted: both go out', ['1', '2'], ['P1', 'P2']],
+  ['neither counted: refused', ['0', '0'], '本次出库总数需大于0'],
+])('two ticked lines of a quantity order, %s', async (_n, counts, outcome) => {
+  const { l, deps } = make(W.WastOut)
+  const lines = [
+    { productId: 'P1', productName: '碳粉', materialCode: 'WL1', productOperationTotalCount: 3, alreadyCount: 1, sort: 1 },
+    { productId: 'P2', productName: '硒鼓', materialCode: 'WL2', productOperationTotalCount: 5, alreadyCount: 2, sort: 2 },
+  ]
+  deps.loadDetail.mockResolvedValue({ status: 0, data: { ...order, orderProductList: lines } })
+  deps.storageList.mockResolvedValue({ data: [{ WarehouseId: '2001', WarehouseName: '总仓库', WarehouseCode: 'ZC', IsUserWarehouse: 1 }] })
+  deps.outbound.mockResolvedValue({ status: 0, title: '' })
+  const feedback = recordFeedback()
+  await l.getStorageMachineTypeData()
+  l.state.productList.forEach((r, i) => {
+    r.isSelected = true
+    r.numberVC!.text = counts[i]!
+  })
+  await l.confirmPutOutStorage()
+  if (typeof outcome === 'string') {
+    expect(feedback.toasts).toEqual([outcome])
+    expect(deps.outbound).not.toHaveBeenCalled()
+  } else {
+    const sent = deps.outbound.mock.calls[0]?.[0] as { inputs: Json[] } | undefined
+    expect(sent?.inputs.map((i) => i.productId)).toEqual(outcome)
+  }
+})

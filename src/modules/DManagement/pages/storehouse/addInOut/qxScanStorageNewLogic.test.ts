@@ -188,6 +188,26 @@ describe('commit', () => {
     expect(deps.close).toHaveBeenCalledWith(true)
   })
 
+  test.each<[string, string[], string[] | string]>([
+    ['one of two counted: only that one goes in', ['0', '3'], ['P2']],
+    ['both counted: both go in', ['2', '3'], ['P1', 'P2']],
+    ['neither counted: refused', ['0', '0'], '本次入库总数需大于0'],
+  ])('both rows ticked, %s', async (_n, counts, outcome) => {
+    const l = await ready()
+    l.state.productList.forEach((r, i) => {
+      r.isSelected = true
+      r.numberVC!.text = counts[i]!
+    })
+    await l.confirmPutInStorage()
+    if (typeof outcome === 'string') {
+      expect(feedback.toasts).toEqual([outcome])
+      expect(deps.inbound).not.toHaveBeenCalled()
+    } else {
+      const sent = deps.inbound.mock.calls[0]?.[0] as { inputs: Json[] } | undefined
+      expect(sent?.inputs.map((i) => i.productId)).toEqual(outcome)
+    }
+  })
+
   test('a double tap sends one commit', async () => {
     const l = await ready()
     await Promise.all([l.confirmPutInStorage(), l.confirmPutInStorage()])

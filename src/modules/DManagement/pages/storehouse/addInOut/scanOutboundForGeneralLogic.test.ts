@@ -154,6 +154,26 @@ describe('commit', () => {
     expect(deps.outbound).not.toHaveBeenCalled()
   })
 
+  test.each<[string, string[], string[] | string]>([
+    ['one of two ticked serial rows counted: it goes alone', ['0', '1'], ['P2']],
+    ['neither counted: refused', ['0', '0'], '本次出库总数需大于0'],
+  ])('%s', async (_n, counts, outcome) => {
+    const l = make(order({ isScan: 0, orderProductList: [line(), line({ productId: 'P2', materialCode: 'WL2', sort: 2 })] }))
+    await l.start()
+    l.state.productList.forEach((r, i) => {
+      r.isSelected = true
+      r.noNewSerialNumberVC!.text = counts[i]!
+    })
+    await l.confirmPutOutStorage()
+    if (typeof outcome === 'string') {
+      expect(feedback.toasts).toEqual([outcome])
+      expect(deps.outbound).not.toHaveBeenCalled()
+    } else {
+      const sent = deps.outbound.mock.calls[0]?.[0] as { inputs: Json[] } | undefined
+      expect(sent?.inputs.map((i) => i.productId)).toEqual(outcome)
+    }
+  })
+
   test('a counted row sends its health counts as text (nothing done yet: 2.0); a refusal keeps the page', async () => {
     const l = make(order({ isScan: 0, isSingleSerialNumber: 0, orderProductList: [line({ isSingleSerialNumber: 0 })] }))
     await l.start()
