@@ -366,7 +366,11 @@ describe('"确定"', () => {
     f.machines.takeNewLease(JSON.stringify([JSON.stringify({ product_id: '5', label: 'SN1', multi_name: 'x' })]))
     await s.confirmClick()
     const sent = JSON.parse(calls[0])
-    expect(sent).toMatchObject({ contact_id: '3002', contact_people: '周敏', salesman_user_id: '10001', workorderstatus: 11, date: '2026-03-01', start_date: '2026-03-01', end_date: '2026-03-31' })
+    expect(sent).toMatchObject({
+      date: '2026-03-01', start_date: '2026-03-01', end_date: '2026-03-31',
+      contact_id: '3002', contact_name: '宁波远航物流', contact_people: '周敏', phone: '139', address: '宁波市', department_name: '行政部',
+      salesman_user_id: '10001', workorderstatus: 11,
+    })
     expect(JSON.parse(sent.product_jsonText)[0]).toMatchObject({ product_id: '5', number: '1', Warehouse_id: 'null' })
     expect(feedback.toasts).toEqual(['机器A1,A2无可用库存', '开单成功'])
     expect(closed).toEqual([true])
