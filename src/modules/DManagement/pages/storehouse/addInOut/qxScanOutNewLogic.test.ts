@@ -3,6 +3,7 @@ import { recordFeedback } from '@test/standIns'
 import { WorkOrderWhere as W } from '@/res/WorkOrderWhere'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { QXScanOutNewLogic, type ScanOutDeps } from './qxScanOutNewLogic'
+import { tickedOutcome } from '@test/tickedRows'
 
 const order: Json = {
   id: 8006, orderCode: 'PK1', storageOrderType: 21, isSingleSerialNumber: 0, isScan: 0, warehouseId: '2001', warehouseName: '总仓库',
@@ -47,16 +48,10 @@ test.each<[string, string[], string[] | string]>([
   deps.outbound.mockResolvedValue({ status: 0, title: '' })
   const feedback = recordFeedback()
   await l.getStorageMachineTypeData()
-  l.state.productList.forEach((r, i) => {
-    r.isSelected = true
-    r.numberVC!.text = counts[i]!
-  })
-  await l.confirmPutOutStorage()
-  if (typeof outcome === 'string') {
-    expect(feedback.toasts).toEqual([outcome])
-    expect(deps.outbound).not.toHaveBeenCalled()
-  } else {
-    const sent = deps.outbound.mock.calls[0]?.[0] as { inputs: Json[] } | undefined
-    expect(sent?.inputs.map((i) => i.productId)).toEqual(outcome)
-  }
+  expect(await tickedOutcome({
+    rows: l.state.productList, counts,
+    tick: (r, c) => void (Object.assign(r, { isSelected: true }).numberVC!.text = c),
+    confirm: () => l.confirmPutOutStorage(), toasts: () => feedback.toasts,
+    sent: () => (deps.outbound.mock.calls[0]?.[0] as { inputs: Json[] } | undefined)?.inputs,
+  })).toEqual(outcome)
 })

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { recordFeedback, type Feedback } from '@test/standIns'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { ScanOutboundForGeneralLogic, type ScanOutboundDeps } from './scanOutboundForGeneralLogic'
+import { tickedOutcome } from '@test/tickedRows'
 
 const line = (extra: Json = {}): Json => ({
   productId: 'P1', productName: '复合机', materialCode: 'WL1', productOperationTotalCount: 3, sort: 1, isSingleSerialNumber: 1,
@@ -160,18 +161,12 @@ describe('commit', () => {
   ])('%s', async (_n, counts, outcome) => {
     const l = make(order({ isScan: 0, orderProductList: [line(), line({ productId: 'P2', materialCode: 'WL2', sort: 2 })] }))
     await l.start()
-    l.state.productList.forEach((r, i) => {
-      r.isSelected = true
-      r.noNewSerialNumberVC!.text = counts[i]!
-    })
-    await l.confirmPutOutStorage()
-    if (typeof outcome === 'string') {
-      expect(feedback.toasts).toEqual([outcome])
-      expect(deps.outbound).not.toHaveBeenCalled()
-    } else {
-      const sent = deps.outbound.mock.calls[0]?.[0] as { inputs: Json[] } | undefined
-      expect(sent?.inputs.map((i) => i.productId)).toEqual(outcome)
-    }
+    expect(await tickedOutcome({
+      rows: l.state.productList, counts,
+      tick: (r, c) => void (Object.assign(r, { isSelected: true }).noNewSerialNumberVC!.text = c),
+      confirm: () => l.confirmPutOutStorage(), toasts: () => feedback.toasts,
+      sent: () => (deps.outbound.mock.calls[0]?.[0] as { inputs: Json[] } | undefined)?.inputs,
+    })).toEqual(outcome)
   })
 
   test('a counted row sends its health counts as text (nothing done yet: 2.0); a refusal keeps the page', async () => {
