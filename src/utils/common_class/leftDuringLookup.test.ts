@@ -5,9 +5,9 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { signInAs, useStandIns, type Feedback, type StandIns } from '@test/standIns'
-import { gate } from '@test/leftForms'
-import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
-import { handleBack, pageStack, push, resetStack, topEntry } from '@/main/navigation/pageStack'
+import { gate, pageOver } from '@test/leftForms'
+import type { PageNavigator } from '@/main/navigation/pageNavigator'
+import { handleBack, pageStack } from '@/main/navigation/pageStack'
 import { requestClient } from '@/http/RequestClient'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { AuthorityMixin } from '@/utils/mixin/AuthorityMixin'
@@ -27,10 +27,6 @@ beforeEach(() => {
   feedback = env.feedback
   // 赵工, 维修工程师: neither administrator nor clerk
   signInAs({ userId: '10004', roleId: '4' })
-  resetStack()
-  void push({ type: 'Home', component: Blank }, 'Home')
-  void push({ type: 'List', component: Blank }, 'List')
-  void push({ type: 'Asking', component: Blank }, 'Asking')
 })
 
 type Held = ReturnType<typeof gate>
@@ -107,18 +103,19 @@ const CHAINS: [string, Chain][] = [
 
 describe.each(CHAINS)('%s', (_name, chain) => {
   test('left while the lookup is on its way: nothing more is asked, opened or said', async () => {
-    const page = pageNavigator(topEntry())
+    // the asking page over the list it was opened from
+    const page = pageOver('List', 'Asking')
     const held = gate()
     const asked = chain.start(page, held)
     await held.came
     handleBack()
-    expect(names()).toEqual(['Home', 'List'])
+    expect(names()).toEqual(['List'])
     held.release()
     expect(await asked).toBe(chain.answer)
     const sent = servers.requests().map((r) => r.path)
     if (chain.first) expect(sent).toContain(chain.first)
     for (const p of chain.after) expect(sent).not.toContain(p)
-    expect(names()).toEqual(['Home', 'List'])
+    expect(names()).toEqual(['List'])
     expect(feedback.toasts).toEqual([])
     expect(feedback.overlay()).toBe(0)
   })
