@@ -8,7 +8,6 @@ import { resetStack } from '@/main/navigation/pageStack'
 import { rawReply, recordFeedback, type Feedback } from '@test/standIns'
 import { describeSavedWhileLeft, type Gate, type LeftFormCase } from '@test/leftForms'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
-import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { PurchaseOrderDetailModel } from './procurement/Model/purchaseRecords'
 import { PurchaseOrderDetailLogic, type PurchaseOrderApi } from './purchasement/purchase_order_logic/PurchaseOrderDetailLogic'
 import { PurchaseReceiptDetailModel } from './purchasement/model/PurchaseReceiptDetailModel'
@@ -50,7 +49,7 @@ const auditItem = (state: number) => ({ State: state, Type: 127, JoinId: '8102',
 
 /** The approval of a warehouse order: the decision is sent at "同意"/"通过", then the item reloads (held); `decided` reads it. */
 function decisionCase(
-  build: (page: PageNavigator, deps: Record<string, unknown>) => { start(): Promise<void>; tap(): void; decided(): unknown },
+  build: (deps: Record<string, unknown>) => { start(): Promise<void>; tap(): void; decided(): unknown },
 ): LeftFormCase {
   return {
     make: async (page, held, steps) => {
@@ -68,7 +67,7 @@ function decisionCase(
         refuse: () => undefined,
         fireWorkOrderUpdate: () => void steps.push('lists told'),
       }
-      const c = build(page, deps)
+      const c = build(deps)
       await c.start()
       steps.length = 0
       return {
@@ -113,14 +112,14 @@ const cases: [string, LeftFormCase][] = [
     result: true,
   }],
   ['领料单审核 (通过)', {
-    ...decisionCase((page, deps) => {
+    ...decisionCase((deps) => {
       const l = new PickingOrderDetailLogic({ id: '8102', isPicking: true, viewOnly: false, auditId: '9005' }, deps as unknown as PickingDetailDeps)
       return { start: () => l.start(), tap: () => void l.tap('通过'), decided: () => [l.state.isAudited, l.buttons] }
     }),
     steps: ['decided', 'item reloaded', 'lists told', 'shows [true,[]]'],
   }],
   ['调拨单审核 (同意)', {
-    ...decisionCase((page, deps) => {
+    ...decisionCase((deps) => {
       const c = new DispatchOrderDetailCubit(deps as unknown as DispatchDetailDeps, false)
       c.initID('8102', '9006', true)
       return { start: async () => (await c.loadData(), await c.getCheckRecord()), tap: () => void c.toFuncDispatch('同意'), decided: () => [c.state.value.isAudited, c.state.value.auditState] }
@@ -128,7 +127,7 @@ const cases: [string, LeftFormCase][] = [
     steps: ['decided', 'item reloaded', 'lists told', 'shows [true,2]'],
   }],
   ['缺件单审核 (同意)', {
-    ...decisionCase((page, deps) => {
+    ...decisionCase((deps) => {
       const c = new MissingOrderDetailCubit(deps as unknown as MissingDetailDeps)
       return { start: () => c.start('8102', '9007'), tap: () => c.agree(), decided: () => [c.state.value.isAudited, c.state.value.auditState] }
     }),
