@@ -6,6 +6,7 @@ import { awaitApproval, onRecordDecision } from './audit'
 import { customers, suppliers } from './customerSupplier'
 import { checkClaim, claimDecided, claimFiled, claimedWarehouseOrder, holdsBusiness, sameBusiness } from './missingExpense'
 import { saleReceiptDecided, saleReceiptFiled } from './sale'
+import { REFUND_PAYMENT, refundDecided, refundFiled, refundsOwed } from './saleRefunds'
 import { bodyMap, docEndpoints, docOf, matching, matchingWithLinked, pageOf, refuse, routes, type DocKind, type Ctx } from './bizKit'
 
 type Rec = Record<string, any>
@@ -146,6 +147,7 @@ function orderAdd(kindOf: DocKind, add: ReturnType<ReturnType<typeof docEndpoint
       stored(rec)
       awaits(c, kindOf, rec)
       if (kindOf === receipts) saleReceiptFiled(rec)
+      if (kindOf === payments) refundFiled(rec)
       return reply
     },
   }
@@ -305,7 +307,7 @@ function expenseList() {
 
 export function register(app: FastifyInstance): void {
   onRecordDecision(403, receipts.rows, saleReceiptDecided)
-  onRecordDecision(404, payments.rows)
+  onRecordDecision(404, payments.rows, refundDecided)
   onRecordDecision(701, expenses.rows, (claim, row) => claimDecided(claim, row.VillageId))
   routes(app, 'biz', {
     'POST /api/finance/GetReceivePaymentOrderList': orderList(receipts),
@@ -342,7 +344,11 @@ export function register(app: FastifyInstance): void {
       handle: (c) => waiting(c, customers(), 'CustomerName', pendingParties(c, (o) => Number(o.OutstandingPayments ?? o.outstanding_payments) > 0)),
     },
     'POST /api/finance/GetPaymentCustomerList': {
-      handle: (c) => waiting(c, suppliers(), 'Name', live(c, financeData().payments).filter((o) => o.PaidStatus !== 2)),
+      handle: (c) => {
+        // refunds of after-sales orders are paid to customers: those whose approved settlements still owe them money
+        if (Number((c.body as Rec | undefined)?.Param?.OrderType) === REFUND_PAYMENT) return waiting(c, customers(), 'CustomerName', refundsOwed(c.who.villageId))
+        return waiting(c, suppliers(), 'Name', live(c, financeData().payments).filter((o) => o.PaidStatus !== 2))
+      },
     },
     'POST /api/finance/GetInvoicingCustomerList': {
       handle: (c) => waiting(c, customers(), 'CustomerName', pendingParties(c, (o) => Number(o.IsInvoice ?? o.is_invoice ?? 0) !== 1)),
