@@ -306,8 +306,8 @@ function expenseList() {
 }
 
 export function register(app: FastifyInstance): void {
-  onRecordDecision(403, receipts.rows, saleReceiptDecided)
-  onRecordDecision(404, payments.rows, refundDecided)
+  onRecordDecision(403, receipts.rows, saleReceiptDecided, 'AuditRecords')
+  onRecordDecision(404, payments.rows, refundDecided, 'AuditRecords')
   onRecordDecision(701, expenses.rows, (claim, row) => claimDecided(claim, row.VillageId))
   routes(app, 'biz', {
     'POST /api/finance/GetReceivePaymentOrderList': orderList(receipts),

@@ -89,6 +89,21 @@ function integers(rec: Rec): void {
   for (const k of ['OrderTypeValue', 'CustomerType']) if (k in rec) rec[k] = set(rec[k]) ? Number(rec[k]) : null
 }
 
+/**
+ * The linked documents' party as the server keeps and answers it: the form writes it "customerId" and
+ * "customerName", the invoice's readers take "CustomerId" and "CustomerName".
+ */
+function partiesKept(rec: Rec): void {
+  for (const key of ['InvoicingOrderItems', 'ReceiveInvoiceOrderItems']) {
+    if (!Array.isArray(rec[key])) continue
+    rec[key] = rec[key].map((i: Rec) => {
+      if (!i || typeof i !== 'object') return i
+      const { customerId, customerName, ...rest } = i
+      return { ...rest, CustomerId: rest.CustomerId ?? customerId ?? null, CustomerName: rest.CustomerName ?? customerName ?? null }
+    })
+  }
+}
+
 // the approval types of issued and received invoices
 const AUDIT_TYPES = new Map<DocKind, { Type: number; Name: string }>([
   [invoicing, { Type: 402, Name: '开票' }],
@@ -116,6 +131,7 @@ function written(kind: DocKind, stateKey: 'SendState' | 'ReceiveState') {
       const id = newId()
       const rec: Rec = { ...b, Id: id, OrderCode: kind.codePrefix + id, VillageId: c.who.villageId, CreateTime: now(), IsDelete: 0, AuditState: 1, [stateKey]: 0 }
       integers(rec)
+      partiesKept(rec)
       kind.rows().push(rec)
       awaits(c, kind, rec)
       if (kind === invoicing) {
@@ -135,6 +151,7 @@ function edited(kind: DocKind) {
       // an edited invoice waits for approval again
       Object.assign(rec, bodyMap(c), { Id: rec.Id, OrderCode: rec.OrderCode, VillageId: rec.VillageId, UpdateTime: now(), AuditState: 1 })
       integers(rec)
+      partiesKept(rec)
       awaits(c, kind, rec)
       return biz.ok(rec.Id, '保存成功')
     },
@@ -165,8 +182,11 @@ export function register(app: FastifyInstance): void {
     saleInvoiceDecided(rec, row)
     // refused, the lease settlements are offered for invoicing again
     if (row.State === 3) leaseSettlementsInvoiced(rec, 0)
-  })
-  onRecordDecision(405, received.rows)
+  }, 'AuditRecords')
+  // an approved received invoice is received, and may then be authenticated
+  onRecordDecision(405, received.rows, (rec, row) => {
+    if (row.State === 2) rec.ReceiveState = 1
+  }, 'AuditRecords')
   routes(app, 'biz', {
     'POST /api/finance/GetInvoicingOrderList': list(invoicing, 'SendState'),
     'POST /api/finance/GetReceiveInvoiceOrderList': list(received, 'ReceiveState'),

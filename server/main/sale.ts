@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { LosslessNumber, stringify } from 'lossless-json'
 import { biz } from '../envelopes'
 import { userById } from './accounts'
-import { addAuditItem, awaitApproval, decidedState as decided, onDecision, onRecordDecision, type AuditRow } from './audit'
+import { addAuditItem, awaitApproval, decidedState as decided, onDecision, onRecordDecision, recordDecision, type AuditRow } from './audit'
 import { store } from '../store'
 import { owed } from './saleRefunds'
 import { bodyMap, docOf, docsFor, newId, now, pageOf, refuse, routes, type Ctx, type DocKind, type BodyShape, type Endpoint } from './bizKit'
@@ -215,7 +215,9 @@ function settledOnSale(sale: Rec, st: Rec): void {
 /** An approved settlement settles its sale, which then awaits its outbound, money and invoice. */
 function saleSettlementDecided(st: Rec, row: AuditRow): void {
   const sale = orders.rows().find((r) => String(r.Id) === String(st.SaleOrderId) && r.VillageId === row.VillageId)
-  if (sale) sale.SettlementOrderState = decided(row)
+  if (!sale) return
+  sale.SettlementOrderState = decided(row)
+  recordDecision(sale, 'SettlemntAuditRecords', row)
 }
 
 const round3 = (v: number) => Number(v.toFixed(3))
@@ -286,31 +288,39 @@ export function saleReceiptDecided(receipt: Rec, row: AuditRow): void {
   }
 }
 
-/** The sale settlements an issued invoice's lines name, each with its sale. */
-function invoicedBy(invoice: Rec): { st: Rec; sale: Rec | undefined }[] {
+// the issued invoices' business type of after-sales settlements
+const AFTER_SALES_INVOICE = 6
+
+/**
+ * The settlements an issued invoice's lines name, each with the order it settles: after-sales settlements
+ * for an invoice of after-sales, sale settlements for the others.
+ */
+function invoicedBy(invoice: Rec): { st: Rec; order: Rec | undefined }[] {
   const items: Rec[] = Array.isArray(invoice.InvoicingOrderItems) ? invoice.InvoicingOrderItems : []
+  const afterSales = Number(invoice.OrderTypeValue) === AFTER_SALES_INVOICE
+  const [kind, owner, ownerKey]: [DocKind, DocKind, string] = afterSales ? [returnSettlements, returns, 'ReturnOrderId'] : [settlements, orders, 'SaleOrderId']
   return items.flatMap((i) => {
-    const st = settlements.rows().find((x) => String(x.Id) === String(i.BusinessOrderId) && x.VillageId === invoice.VillageId)
+    const st = kind.rows().find((x) => String(x.Id) === String(i.BusinessOrderId) && x.VillageId === invoice.VillageId)
     if (!st) return []
-    return [{ st, sale: orders.rows().find((o) => String(o.Id) === String(st.SaleOrderId) && o.VillageId === invoice.VillageId) }]
+    return [{ st, order: owner.rows().find((o) => String(o.Id) === String(st[ownerKey]) && o.VillageId === invoice.VillageId) }]
   })
 }
 
-/** A new invoice of sale settlements: they are no longer offered for invoicing, and their sales' invoice awaits approval. */
+/** A new invoice of settlements: they are no longer offered for invoicing, and their orders' invoice awaits approval. */
 export function saleInvoiceFiled(invoice: Rec): void {
-  for (const { st, sale } of invoicedBy(invoice)) {
+  for (const { st, order } of invoicedBy(invoice)) {
     st.IsInvoice = 1
-    if (sale) sale.InvoicingState = 1
+    if (order) order.InvoicingState = 1
   }
 }
 
-/** An invoice's decision: approved, the sales are invoiced; refused, their settlements are offered for invoicing again. */
+/** An invoice's decision: approved, the orders are invoiced; refused, their settlements are offered for invoicing again. */
 export function saleInvoiceDecided(invoice: Rec, row: AuditRow): void {
-  for (const { st, sale } of invoicedBy(invoice)) {
-    if (row.State === 2 && sale) sale.InvoicingState = 2
+  for (const { st, order } of invoicedBy(invoice)) {
+    if (row.State === 2 && order) order.InvoicingState = 2
     if (row.State === 3) {
       st.IsInvoice = 0
-      if (sale) sale.InvoicingState = 0
+      if (order) order.InvoicingState = 0
     }
   }
 }
@@ -458,7 +468,10 @@ function settlementDecided(row: AuditRow): void {
   if (!st) return
   const ret = returns.rows().find((r) => String(r.Id) === String(st.ReturnOrderId) && r.VillageId === row.VillageId)
   st.AuditState = decided(row)
-  if (ret) ret.SettlementOrderState = decided(row)
+  recordDecision(st, 'AuditRecords', row)
+  if (!ret) return
+  ret.SettlementOrderState = decided(row)
+  recordDecision(ret, 'SettlemntAuditRecords', row)
 }
 
 const addReturnSettlement: Endpoint = {
@@ -539,12 +552,12 @@ const detailOf = (kind: DocKind): Endpoint => ({ keys: ['id'], handle: (c) => bi
 export function register(app: FastifyInstance): void {
   onDecision(SETTLEMENT_AUDIT, settlementDecided)
   // an approved sale goes on to its settlement, a refused one stays refused
-  onRecordDecision(SALE_AUDIT, orders.rows)
-  onRecordDecision(SALE_SETTLEMENT_AUDIT, settlements.rows, saleSettlementDecided)
+  onRecordDecision(SALE_AUDIT, orders.rows, undefined, 'AuditRecords')
+  onRecordDecision(SALE_SETTLEMENT_AUDIT, settlements.rows, saleSettlementDecided, 'AuditRecords')
   // an approved after-sales order awaits its settlement
   onRecordDecision(RETURN_AUDIT, returns.rows, (ret, row) => {
     if (row.State === 2 && inSet(ret.SettlementOrderState, -1)) ret.SettlementOrderState = 0
-  })
+  }, 'AuditRecords')
   routes(app, 'biz', {
     'POST /api/sale/GetSaleOrderList': orderList,
     'GET /api/sale/GetSaleOrder': detailOf(orders),

@@ -126,6 +126,26 @@ describe('the refund of a settled after-sales order', () => {
   })
 })
 
+describe('the invoice of a settled after-sales order', () => {
+  test.each<[string, number, number, string[], string[]]>([
+    ['approved', 2, 2, ['已结算', '待付款', '已开票'], []],
+    ['refused', 3, 0, ['已结算', '待付款', '待开票'], ['settlement']],
+  ])('filed, it awaits approval (开票待审核); %s, the order reads as its invoice stands', async (_how, state, invoicing, statuses, offered) => {
+    const { id, settlement } = await afterSales(1)
+    const body = formBodies.invoice(true, {
+      OrderTypeId: 'V6', OrderTypeName: '销售售后', OrderTypeValue: '6', CustomerId: '3002', CustomerName: '宁波远航物流', TotalAmount: 180, InvoiceAmount: 180,
+      InvoicingOrderItems: [{ BusinessOrderId: settlement, BusinessOrderCode: 'SJ' + settlement, InvoicingAmount: 180, ReceiveOrderAmount: 180, customerId: '3002', customerName: '宁波远航物流', OtherInfo: { ReturnOrderId: id, ReturnOrderCode: 'SH' + id } }],
+    })
+    const invoice = String((await post('/api/finance/AddInvoicingOrder', body)).Data)
+    expect((await read(id)).statusTexts).toEqual(['已结算', '待付款', '开票待审核'])
+    expect(await owedSettlements({ PaidStatus: null, IsInvoice: '0', Keyword: 'SH' + id })).toEqual([])
+    await decide(402, invoice, state)
+    expect((await returnOrder(id)).InvoicingState).toBe(invoicing)
+    expect((await read(id)).statusTexts).toEqual(statuses)
+    expect(await owedSettlements({ PaidStatus: null, IsInvoice: '0', Keyword: 'SH' + id })).toEqual(offered.map(() => settlement))
+  })
+})
+
 describe('the returned goods of a return-goods order', () => {
   /** Its return inbound into 总仓库, as the 入库 form sends it, approved. */
   async function returnInbound(id: string): Promise<number> {
