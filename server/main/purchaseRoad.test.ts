@@ -76,7 +76,7 @@ test('ordered at 12.5 with a freight of 5 and approved, it is settled with its s
   const [account] = (await pay.getSupplierAccountInfo('4001')) ?? []
   pay.takeAccount(account, false)
   expect(await pay.postPurchasePaymentAdd(row.toJson())).toBe(true)
-  const paid = env.servers.main.log.filter((r) => r.query.Action === 'PaymentAdd').map((r) => [r.body?.purchase_id, r.body?.supplier_id, r.body?.sum_money])
+  const paid = env.servers.main.log.filter((r) => r.query.Action === 'PaymentAdd').map((r) => r.body as Rec).map((b) => [b.purchase_id, b.supplier_id, b.sum_money])
   expect(paid).toEqual([[id, '4001', '30']])
   // paid, its row no longer offers 结算
   expect((await tab(2)).find((r) => r.id === id)!.payment_audit_state).toBe(1)
