@@ -5,7 +5,7 @@ import { userById } from './accounts'
 import { addAuditItem, awaitApproval, decidedState as decided, onDecision, onRecordDecision, recordDecision, type AuditRow } from './audit'
 import { store } from '../store'
 import { owed } from './saleRefunds'
-import { bodyMap, docOf, docsFor, newId, now, pageOf, refuse, routes, type Ctx, type DocKind, type BodyShape, type Endpoint } from './bizKit'
+import { bodyMap, docOf, docsFor, matching, newId, now, pageOf, refuse, routes, type Ctx, type DocKind, type BodyShape, type Endpoint } from './bizKit'
 
 type Rec = Record<string, any>
 
@@ -614,6 +614,9 @@ export function register(app: FastifyInstance): void {
         if (!q.ReturnOrderId) refuse('缺少参数：ReturnOrderId')
         let lines: Rec[] = docOf(returns, c, q.ReturnOrderId).ReturnOrderItems ?? []
         if (q.GoodsType) lines = lines.filter((l) => Number(l.GoodsType) === Number(q.GoodsType))
+        // the inbound's goods picker narrows the lines by its word and by the goods' code kind
+        if (q.MachineCodeType !== undefined && q.MachineCodeType !== null && q.MachineCodeType !== '') lines = lines.filter((l) => Number(l.MachineCodeType ?? 0) === Number(q.MachineCodeType))
+        lines = matching(lines, q.Keyword, ['ProductName', 'ProductAlias', 'ProductLabel', 'ProductSpecificationsName'])
         if (q.IsCanEnterWarehouse === true) lines = lines.filter((l) => n(l.NotEnterWarehouseCount) > 0)
         return biz.ok(pageOf(lines, b.PageIndex, b.PageSize))
       },
