@@ -122,6 +122,21 @@ function leaseSettlementsInvoiced(invoice: Rec, state: 0 | 1): void {
   }
 }
 
+// the invoices of business type "other" invoice receipt (issued, "4") or payment (received, "3") orders
+const OTHER_ISSUED = 4
+const OTHER_RECEIVED = 3
+
+/** The receipt or payment orders an invoice of type "other" links, marked as invoiced or not. */
+function financeOrdersInvoiced(kind: DocKind, invoice: Rec, state: 0 | 1): void {
+  const [itemsKey, type, rows]: [string, number, Rec[]] = kind === invoicing ? ['InvoicingOrderItems', OTHER_ISSUED, financeData().receipts] : ['ReceiveInvoiceOrderItems', OTHER_RECEIVED, financeData().payments]
+  if (Number(invoice.OrderTypeValue) !== type) return
+  const items: Rec[] = Array.isArray(invoice[itemsKey]) ? invoice[itemsKey] : []
+  for (const i of items) {
+    const order = rows.find((r: Rec) => String(r.Id) === String(i.BusinessOrderId) && r.VillageId === invoice.VillageId)
+    if (order) order.IsInvoice = state
+  }
+}
+
 /** What the server keeps of a written invoice: a new one awaits approval. */
 function written(kind: DocKind, stateKey: 'SendState' | 'ReceiveState') {
   return {
@@ -134,6 +149,7 @@ function written(kind: DocKind, stateKey: 'SendState' | 'ReceiveState') {
       partiesKept(rec)
       kind.rows().push(rec)
       awaits(c, kind, rec)
+      financeOrdersInvoiced(kind, rec, 1)
       if (kind === invoicing) {
         saleInvoiceFiled(rec)
         leaseSettlementsInvoiced(rec, 1)
@@ -180,12 +196,16 @@ function chosen(c: Ctx, key: string): Rec[] {
 export function register(app: FastifyInstance): void {
   onRecordDecision(402, invoicing.rows, (rec, row) => {
     saleInvoiceDecided(rec, row)
-    // refused, the lease settlements are offered for invoicing again
-    if (row.State === 3) leaseSettlementsInvoiced(rec, 0)
+    // refused, the lease settlements and receipts are offered for invoicing again
+    if (row.State === 3) {
+      leaseSettlementsInvoiced(rec, 0)
+      financeOrdersInvoiced(invoicing, rec, 0)
+    }
   }, 'AuditRecords')
-  // an approved received invoice is received, and may then be authenticated
+  // an approved received invoice is received, and may then be authenticated; refused, its payments are offered again
   onRecordDecision(405, received.rows, (rec, row) => {
     if (row.State === 2) rec.ReceiveState = 1
+    if (row.State === 3) financeOrdersInvoiced(received, rec, 0)
   }, 'AuditRecords')
   routes(app, 'biz', {
     'POST /api/finance/GetInvoicingOrderList': list(invoicing, 'SendState'),
