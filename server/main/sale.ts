@@ -177,12 +177,13 @@ const editOrder: Endpoint = {
   },
 }
 
-const removeOf = (kind: DocKind, check: (r: Rec) => void): Endpoint => ({
+const removeOf = (kind: DocKind, check: (r: Rec) => void, then?: (r: Rec) => void): Endpoint => ({
   keys: ['Id'],
   handle: (c) => {
     const rec = docOf(kind, c, bodyMap(c).Id)
     check(rec)
     rec.IsDelete = 1
+    then?.(rec)
     return biz.ok(null, '删除成功')
   },
 })
@@ -376,6 +377,19 @@ const editSettlement: Endpoint = {
 }
 
 /**
+ * The sale's after-sales counts ("ReturnCount"): on each line what its after-sales orders not refused or
+ * deleted return of it, and their sum; the returnable rows of the next after-sales order leave it out.
+ */
+function returnedOnSale(saleId: unknown, villageId: string): void {
+  const sale = orders.rows().find((o) => String(o.Id) === String(saleId) && o.VillageId === villageId)
+  if (!sale) return
+  const live = returns.rows().filter((r) => String(r.SaleOrderId) === String(sale.Id) && r.VillageId === villageId && r.IsDelete !== 1 && r.AuditState !== 3)
+  const taken = live.flatMap((r) => (r.ReturnOrderItems ?? []) as Rec[])
+  for (const l of (sale.SaleOrderItems ?? []) as Rec[]) l.ReturnCount = round3(taken.filter((t) => String(t.SaleOrderItemId) === String(l.Id)).reduce((a, t) => a + n(t.ReturnCount), 0))
+  sale.ReturnCount = round3(((sale.SaleOrderItems ?? []) as Rec[]).reduce((a, l) => a + n(l.ReturnCount), 0))
+}
+
+/**
  * A return-goods order awaits its goods: each line has its whole count still to come in, less what an
  * inbound already took in or holds; the order has no inbound order yet. Refund-only orders take nothing in.
  */
@@ -414,6 +428,7 @@ const addReturn: Endpoint = {
     }
     awaitsReturnedGoods(ret)
     returns.rows().push(ret)
+    returnedOnSale(sale.Id, c.who.villageId)
     if (b.ReturnOrderType === 1 && sale.RefundState === -1) sale.RefundState = 0
     if (b.ReturnOrderType === 2 && sale.ReturnGoodsState === -1) sale.ReturnGoodsState = 0
     awaitApproval(c.who, { Type: RETURN_AUDIT, JoinId: id, Name: '销售售后单', Code: 'SH' + id })
@@ -431,6 +446,7 @@ const editReturn: Endpoint = {
     Object.assign(rec, b, { Id: rec.Id, OrderCode: rec.OrderCode, VillageId: rec.VillageId, AuditState: 1, UpdateTime: now() })
     rec.ReturnOrderItems = lines.map((l) => ({ ...l, Id: l.Id ?? newId(), ReturnOrderId: rec.Id }))
     awaitsReturnedGoods(rec)
+    returnedOnSale(rec.SaleOrderId, rec.VillageId)
     awaitApproval(c.who, { Type: RETURN_AUDIT, JoinId: rec.Id, Name: '销售售后单', Code: rec.OrderCode })
     return biz.ok(rec.Id, '保存成功')
   },
@@ -557,6 +573,7 @@ export function register(app: FastifyInstance): void {
   // an approved after-sales order awaits its settlement
   onRecordDecision(RETURN_AUDIT, returns.rows, (ret, row) => {
     if (row.State === 2 && inSet(ret.SettlementOrderState, -1)) ret.SettlementOrderState = 0
+    returnedOnSale(ret.SaleOrderId, ret.VillageId)
   }, 'AuditRecords')
   routes(app, 'biz', {
     'POST /api/sale/GetSaleOrderList': orderList,
@@ -606,7 +623,7 @@ export function register(app: FastifyInstance): void {
     'POST /api/sale/EditReturnOrder': editReturn,
     'POST /api/sale/DeleteReturnOrder': removeOf(returns, (r) => {
       if (r.AuditState === 2) refuse('售后单已审核通过，不能删除')
-    }),
+    }, (r) => returnedOnSale(r.SaleOrderId, r.VillageId)),
     'POST /api/sale/GetReturnOrderItemList': {
       handle: (c) => {
         const b = bodyMap(c)

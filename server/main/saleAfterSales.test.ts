@@ -92,6 +92,33 @@ describe('an after-sales order made of a received sale', () => {
   })
 })
 
+describe('what the after-sales orders take of their sale', () => {
+  const sale = async () => (await get('/api/sale/GetSaleOrder?id=9003')).Data as Rec
+  const returned = async () => {
+    const s = await sale()
+    return [s.ReturnCount, s.SaleOrderItems[0].ReturnCount]
+  }
+
+  test('an order counts on the line it returns and on the sale until it is refused or deleted; the next order may take only the rest', async () => {
+    const first = String((await post('/api/sale/AddReturnOrder', { ...RETURN_FORM, ReturnOrderType: 1, ReturnOrderItems: [LINE] })).Data)
+    expect(await returned()).toEqual([1, 1])
+    expect(SaleDetailModel.fromJson(await sale()).titleList).toContain('售后数量：1')
+    const second = String((await post('/api/sale/AddReturnOrder', { ...RETURN_FORM, ReturnOrderType: 2, ReturnOrderItems: [LINE] })).Data)
+    expect(await returned()).toEqual([2, 2])
+    await decide(603, first, 3)
+    expect(await returned()).toEqual([1, 1])
+    expect((await post('/api/sale/DeleteReturnOrder', { Id: second })).Code).toBe(0)
+    expect(await returned()).toEqual([0, 0])
+  })
+
+  test('an edited order counts at its new count', async () => {
+    const id = String((await post('/api/sale/AddReturnOrder', { ...RETURN_FORM, ReturnOrderType: 1, ReturnOrderItems: [LINE] })).Data)
+    const [line] = (await returnOrder(id)).ReturnOrderItems as Rec[]
+    expect((await post('/api/sale/EditReturnOrder', { ...RETURN_FORM, Id: id, ReturnOrderType: 1, ReturnOrderItems: [{ ...LINE, Id: line.Id, ReturnCount: '2.0' }] })).Code).toBe(0)
+    expect(await returned()).toEqual([2, 2])
+  })
+})
+
 describe('the refund of a settled after-sales order', () => {
   test('its customer awaits a refund (OrderType 4) and its settlement is owed; paid and approved, it reads 已付款(1) and is owed no more', async () => {
     expect(await awaitingRefund()).toEqual([])
