@@ -3,12 +3,11 @@
 // customer awaiting it; approved, its returned goods come back in on its return inbound.
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { btn, choose, expectToast, sessionStore, tapPastGuard, usePhones, visible } from './roads'
+import { choose, expectToast, sessionStore, tapPastGuard, usePhones } from './roads'
 import { approveInCentre, backToTabs, chooseAccount, chooseDocuments, financeForm, tapRow } from './formSteps'
 import { NOTICES_SEEN, title } from './saleSteps'
-import { warehouseEntry } from './warehouseSteps'
 import { APP_URL, requestLog } from './harness'
-import { approveSaleForm, approveStorageOrder, newestOrderCode, replyOf, saleButton, saleRow, searchSale, shown, toManage } from './saleRoadSteps'
+import { approveSaleForm, approveStorageOrder, carryOut, newestOrderCode, replyOf, returnOneUnit, saleButton, saleRow, searchSale, shown, toManage } from './saleRoadSteps'
 
 const { open, pageErrors } = usePhones()
 
@@ -27,24 +26,9 @@ async function signedIn(): Promise<Page> {
 
 /** 销售管理 › XS20240003 › 退货/退款 › the kind › one toner of 总仓库 › "确定": the after-sales order, approved in 审核中心; its code. */
 async function afterSalesMade(page: Page, kind: 1 | 2): Promise<string> {
-  const row = await searchSale(page, 'XS20240003')
-  await saleButton(row, '退货/退款').click()
-  await visible(page, '请选择售后类型')
-  await shown(page, 'return-type-' + kind).click()
-  await title(page, '新增销售售后').waitFor()
-  await shown(page, 'return-choose-goods').click()
-  const goods = page.locator('[data-test="goods-row"]').filter({ visible: true }).first()
-  await goods.waitFor()
-  await goods.locator('.goods-row__select').click()
-  await goods.locator('.add-minus button').last().click()
-  await page.getByRole('button', { name: '确认', exact: true }).filter({ visible: true }).click()
-  await shown(page, 'return-line').first().waitFor()
-  const saved = await replyOf(page, '/api/sale/AddReturnOrder', () => shown(page, 'return-submit').click())
-  expect(saved.Code).toBe(0)
-  await expectToast(page, '保存成功')
-  await title(page, '销售管理').waitFor()
+  const id = await returnOneUnit(page, await searchSale(page, 'XS20240003'), kind)
   await toManage(page)
-  const code = 'SH' + String(saved.Data)
+  const code = 'SH' + id
   // the approver's form has loaded the order's count before it is approved (its "通过" saves what it shows)
   await approveSaleForm(page, code, 'return-form', () => expect.poll(() => countOf(page)).toBe('1.0'))
   return code
@@ -144,21 +128,13 @@ describe('the returned goods of an after-sales order made in the app', () => {
     await shown(page, 'twice-manage').waitFor()
     await page.goBack()
     await approveStorageOrder(page, inbound)
-    await warehouseEntry(page, '入库管理')
-    const search = shown(page, 'search-input')
-    await search.fill(inbound)
-    await search.press('Enter')
-    await shown(page, 'store-order-item').filter({ hasText: inbound }).locator('[data-test="order-btn-入库"]').click()
-    await title(page, '工单详情').waitFor()
-    await tapPastGuard(page, btn(page, '接单并开始工作'))
-    await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).first().click()
-    await title(page, '入库').waitFor()
-    const line = shown(page, 'scan-in-cell').first()
-    await line.locator('[data-test="row-select"]').click()
-    await line.locator('[data-test="row-number"]').locator('input, textarea').fill('1')
-    const done = await replyOf(page, '/api/StorageOrder/Inbound', () => shown(page, 'confirm').click())
-    expect(done).toMatchObject({ status: 0 })
-    await expectToast(page, '入库成功')
+    await carryOut(page, {
+      entry: '入库管理', code: inbound, button: '入库', pageTitle: '入库', commit: '/api/StorageOrder/Inbound', toast: '入库成功',
+      fill: async (line) => {
+        await line.locator('[data-test="row-select"]').click()
+        await line.locator('[data-test="row-number"]').locator('input, textarea').fill('1')
+      },
+    })
     await backToTabs(page)
 
     cell = await returnsOfSale(page, code)

@@ -3,9 +3,9 @@
 import { describe, expect, test } from 'vitest'
 import { requestLog } from './harness'
 import { cardTexts, expectToast, usePhones } from './roads'
-import { approveInCentre, chooseAccount } from './formSteps'
+import { approveInCentre } from './formSteps'
 import { newSale, pickCustomer, pickOneUnit, title } from './saleSteps'
-import { approveSaleForm, replyOf, saleButton, saleRow, searchSale, sendOut, settle, shipFrom, shown, toManage } from './saleRoadSteps'
+import { approveSaleForm, receive, replyOf, saleButton, saleRow, searchSale, sendOut, settle, shipFrom, shown, toManage } from './saleRoadSteps'
 
 const { open, pageErrors } = usePhones()
 const button = saleButton
@@ -51,17 +51,7 @@ describe('a sale made in the app', () => {
 
     // 收款: the receipt of its settlement; approved, the sale is received and offers its after-sales
     await title(page, '销售管理').waitFor()
-    row = saleRow(page, code)
-    await button(row, '收款').click()
-    await title(page, '新增财务收款').waitFor()
-    await expect.poll(() => shown(page, 'wait-deal-cell').count()).toBe(1)
-    await chooseAccount(page, '收款账户')
-    const received = await replyOf(page, '/api/finance/AddReceivePaymentOrder', () => shown(page, 'finance-submit').click())
-    expect(received.Code).toBe(0)
-    await title(page, '销售管理').waitFor()
-    await expect.poll(() => saleRow(page, code).locator('[data-test="sale-status"]').innerText()).toContain('收款中(1)')
-    await toManage(page)
-    await approveInCentre(page, 'SK' + String(received.Data))
+    await receive(page, saleRow(page, code), () => expect.poll(() => saleRow(page, code).locator('[data-test="sale-status"]').innerText()).toContain('收款中(1)'))
     row = await searchSale(page, code)
     await expect.poll(() => row.locator('[data-test="sale-status"]').innerText()).toContain('已收款(1)')
     const [after] = await cardTexts(row)

@@ -2,40 +2,27 @@
 // under its work order; the sale then reads 已出库, and, its money received, returns its goods.
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { btn, expectToast, tapPastGuard, usePhones, visible } from './roads'
+import { usePhones } from './roads'
+import { backToTabs } from './formSteps'
 import { newSale, pickCustomer, pickOneUnit, title } from './saleSteps'
-import { warehouseEntry } from './warehouseSteps'
 import {
-  approveSaleForm, approveStorageOrder, newestOrderCode, receive, replyOf, rowTexts, saleButton, saleRow, saleStatus, searchSale, sendOut, settle, shipFrom, shown, toManage,
+  approveSaleForm, approveStorageOrder, carryOut, newestOrderCode, receive, replyOf, returnOneUnit, rowTexts, saleButton, saleRow, saleStatus, searchSale, sendOut, settle, shipFrom, shown, toManage,
 } from './saleRoadSteps'
 
 const { open, pageErrors } = usePhones()
 
-/** The outbound's row "待出库" → its work order, accepted and begun → the outbound page: the one unit out. */
-async function carryOut(page: Page, code: string): Promise<void> {
-  await warehouseEntry(page, '出库管理')
-  const search = shown(page, 'search-input')
-  await search.fill(code)
-  await search.press('Enter')
-  const row = shown(page, 'store-order-item').filter({ hasText: code })
-  await row.locator('[data-test="order-btn-待出库"]').click()
-  await title(page, '工单详情').waitFor()
-  await tapPastGuard(page, btn(page, '接单并开始工作'))
-  await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).first().click()
-  await title(page, '出库').waitFor()
-  const line = shown(page, 'scan-out-cell').first()
-  await line.locator('[data-test="row-select"]').click()
-  await line.locator('[data-test="health-new"] [data-test="health-quantity"]').locator('input, textarea').fill('1')
-  const done = await replyOf(page, '/api/StorageOrder/Outbound', () => shown(page, 'confirm').click())
-  expect(done).toMatchObject({ status: 0 })
-  await expectToast(page, '出库成功')
+/** The outbound's row "待出库" → its work order → the outbound page: the one unit out; back to "管理". */
+async function sendOutUnderWorkOrder(page: Page, code: string): Promise<void> {
+  await carryOut(page, {
+    entry: '出库管理', code, button: '待出库', pageTitle: '出库', commit: '/api/StorageOrder/Outbound', toast: '出库成功',
+    fill: async (line) => {
+      await line.locator('[data-test="row-select"]').click()
+      await line.locator('[data-test="health-new"] [data-test="health-quantity"]').locator('input, textarea').fill('1')
+    },
+  })
   // all out: back on its work order, then the list and the workbench
   await title(page, '工单详情').waitFor()
-  await page.goBack()
-  await title(page, '出库管理').waitFor()
-  await page.goBack()
-  await shown(page, 'twice-manage').waitFor()
-  await page.goBack()
+  await backToTabs(page)
 }
 
 describe('a sale made in the app, sent out', () => {
@@ -70,7 +57,7 @@ describe('a sale made in the app, sent out', () => {
     await shown(page, 'twice-manage').waitFor()
     await page.goBack()
     await approveStorageOrder(page, outbound)
-    await carryOut(page, outbound)
+    await sendOutUnderWorkOrder(page, outbound)
 
     row = await searchSale(page, code)
     await expect.poll(() => saleStatus(row)).toBe('状态：已结算、待收款、待开票、已出库1')
@@ -80,24 +67,11 @@ describe('a sale made in the app, sent out', () => {
     await receive(page, row)
     row = await searchSale(page, code)
     await expect.poll(() => saleStatus(row)).toBe('状态：已结算、已收款(1)、待开票、已出库1')
-    await saleButton(row, '退货/退款').click()
-    await visible(page, '请选择售后类型')
-    await shown(page, 'return-type-2').click()
-    await title(page, '新增销售售后').waitFor()
-    await shown(page, 'return-choose-goods').click()
-    const goods = page.locator('[data-test="goods-row"]').filter({ visible: true }).first()
-    await goods.waitFor()
-    expect(await goods.innerText()).toContain('可售后数：1')
-    // the goods went out of 总仓库: the share is named after it
-    expect(await goods.innerText()).toContain('总仓库')
-    await goods.locator('.goods-row__select').click()
-    await goods.locator('.add-minus button').last().click()
-    await page.getByRole('button', { name: '确认', exact: true }).filter({ visible: true }).click()
-    await shown(page, 'return-line').first().waitFor()
-    const saved = await replyOf(page, '/api/sale/AddReturnOrder', () => shown(page, 'return-submit').click())
-    expect(saved.Code).toBe(0)
-    await expectToast(page, '保存成功')
-    await title(page, '销售管理').waitFor()
+    await returnOneUnit(page, row, 2, async (goods) => {
+      expect(await goods.innerText()).toContain('可售后数：1')
+      // the goods went out of 总仓库: the share is named after it
+      expect(await goods.innerText()).toContain('总仓库')
+    })
     row = saleRow(page, code)
     await expect.poll(() => rowTexts(row)).toEqual(expect.arrayContaining(['售后单']))
     expect(pageErrors).toEqual([])

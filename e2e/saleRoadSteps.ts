@@ -2,7 +2,7 @@
 // made, approved and carried out, the approvals of the warehouse orders.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { cardTexts, expectNoToast, expectToast, tapPastGuard, tapTab, visible } from './roads'
+import { btn, cardTexts, expectNoToast, expectToast, tapPastGuard, tapTab, visible } from './roads'
 import { approveInCentre, auditCentre, chooseAccount } from './formSteps'
 import { title } from './saleSteps'
 import { warehouseEntry } from './warehouseSteps'
@@ -106,8 +106,28 @@ export async function approveStorageOrder(page: Page, code: string): Promise<voi
   await toManage(page)
 }
 
-/** The row's "收款": the receipt of its settlement, approved in "审核中心"; the receipt's code. */
-export async function receive(page: Page, row: Locator): Promise<string> {
+/**
+ * A warehouse order of `entry` searched by `code`, its row's `button` → its work order, accepted and begun →
+ * the order's page (`pageTitle`), whose first line `fill` counts → "确认": the commit of `commit` answered, `toast` shown.
+ */
+export async function carryOut(page: Page, o: { entry: string; code: string; button: string; pageTitle: string; commit: string; toast: string; fill: (line: Locator) => Promise<void> }): Promise<void> {
+  await warehouseEntry(page, o.entry)
+  const search = shown(page, 'search-input')
+  await search.fill(o.code)
+  await search.press('Enter')
+  await shown(page, 'store-order-item').filter({ hasText: o.code }).locator(`[data-test="order-btn-${o.button}"]`).click()
+  await title(page, '工单详情').waitFor()
+  await tapPastGuard(page, btn(page, '接单并开始工作'))
+  await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).first().click()
+  await title(page, o.pageTitle).waitFor()
+  await o.fill(page.locator('[data-test="scan-out-cell"], [data-test="scan-in-cell"]').filter({ visible: true }).first())
+  const done = await replyOf(page, o.commit, () => shown(page, 'confirm').click())
+  expect(done).toMatchObject({ status: 0 })
+  await expectToast(page, o.toast)
+}
+
+/** The row's "收款": the receipt of its settlement (`filed` checks the list after it), approved in "审核中心"; the receipt's code. */
+export async function receive(page: Page, row: Locator, filed: () => Promise<unknown> = async () => undefined): Promise<string> {
   await saleButton(row, '收款').click()
   await title(page, '新增财务收款').waitFor()
   await expect.poll(() => shown(page, 'wait-deal-cell').count()).toBe(1)
@@ -115,6 +135,7 @@ export async function receive(page: Page, row: Locator): Promise<string> {
   const received = await replyOf(page, '/api/finance/AddReceivePaymentOrder', () => shown(page, 'finance-submit').click())
   expect(received.Code).toBe(0)
   await title(page, '销售管理').waitFor()
+  await filed()
   await toManage(page)
   const code = 'SK' + String(received.Data)
   await approveInCentre(page, code)
@@ -123,3 +144,27 @@ export async function receive(page: Page, row: Locator): Promise<string> {
 
 /** The texts and buttons of a sale row. */
 export const rowTexts = async (row: Locator) => (await cardTexts(row))[0] ?? []
+
+/**
+ * The row's "退货/退款" of `kind` (1 仅退款, 2 退货退款): the picker's first goods (`offered` reads its row first)
+ * at one unit → "确定": the after-sales order saved; its id. The list shows again.
+ */
+export async function returnOneUnit(page: Page, row: Locator, kind: 1 | 2, offered: (goods: Locator) => Promise<unknown> = async () => undefined): Promise<string> {
+  await saleButton(row, '退货/退款').click()
+  await visible(page, '请选择售后类型')
+  await shown(page, 'return-type-' + kind).click()
+  await title(page, '新增销售售后').waitFor()
+  await shown(page, 'return-choose-goods').click()
+  const goods = page.locator('[data-test="goods-row"]').filter({ visible: true }).first()
+  await goods.waitFor()
+  await offered(goods)
+  await goods.locator('.goods-row__select').click()
+  await goods.locator('.add-minus button').last().click()
+  await page.getByRole('button', { name: '确认', exact: true }).filter({ visible: true }).click()
+  await shown(page, 'return-line').first().waitFor()
+  const saved = await replyOf(page, '/api/sale/AddReturnOrder', () => shown(page, 'return-submit').click())
+  expect(saved.Code).toBe(0)
+  await expectToast(page, '保存成功')
+  await title(page, '销售管理').waitFor()
+  return String(saved.Data)
+}

@@ -188,6 +188,15 @@ describe('the returned goods of a return-goods order', () => {
     return made.data as number
   }
 
+  test('an inbound cancelled before it took anything in gives them back: 入库 is offered again', async () => {
+    const { id } = await afterSales(2)
+    const orderId = await returnInbound(id)
+    expect((await wh('/api/StorageOrder/CancelOrder', { id: orderId })).status).toBe(0)
+    expect(await returnOrder(id)).toMatchObject({ EnterWarehouseState: -1, EnteringWarehouseCount: 0, NotEnterWarehouseCount: 1, EnterWarehouseOrderCount: 0 })
+    expect((await read(id)).operationButtons).toContain('入库')
+    expect(((await get('/api/sale/GetSaleOrder?id=9003')).Data as Rec).SaleOrderItems[0].REnteringWarehouseCount).toBe(0)
+  })
+
   test('an inbound made holds them (入库单); carried out, the order reads 已入库 with its count in, and the sale its returned count', async () => {
     const { id } = await afterSales(2)
     const orderId = await returnInbound(id)

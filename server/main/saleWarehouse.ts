@@ -78,6 +78,15 @@ function spread(lines: Rec[], productId: unknown, share: Share, room: (l: Rec) =
   return out
 }
 
+/** Each share an order's lines ask of their document, on each document line it falls on. */
+function eachPlaced(o: Rec, lines: Rec[], room: (l: Rec) => number, act: (line: Rec, count: number) => void): void {
+  for (const ol of o.orderProductList ?? []) {
+    for (const share of orderedShares(ol)) {
+      for (const [l, count] of spread(lines, ol.productId, share, room)) act(l, count)
+    }
+  }
+}
+
 const saleOf = (o: Rec) => saleData().orders.find((s) => String(s.Id) === String(o.ThirdId ?? o.thirdId) && s.VillageId === o.villageId)
 const returnOf = (o: Rec) => saleData().returns.find((r) => String(r.Id) === String(o.ThirdId ?? o.thirdId) && r.VillageId === o.villageId)
 
@@ -141,31 +150,22 @@ export function storageOrderMade(o: Rec): void {
   if (o.storageOrderType === SALE_OUT) {
     const sale = saleOf(o)
     if (!sale) return
-    const lines: Rec[] = sale.SaleOrderItems ?? []
-    for (const ol of o.orderProductList ?? []) {
-      for (const share of orderedShares(ol)) {
-        for (const [l, count] of spread(lines, ol.productId, share, (x) => n(x.NotOutWarehouseCount))) {
-          Object.assign(l, { NotOutWarehouseCount: tidy(n(l.NotOutWarehouseCount) - count), OutingWarehouseCount: tidy(n(l.OutingWarehouseCount) + count) })
-          push(l, 'OutWarehouseRecords', record(o, { ...l, SaleOrderId: sale.Id }, count, OPERATE.created, String(o.createUserName ?? '')))
-        }
-      }
-    }
+    eachPlaced(o, sale.SaleOrderItems ?? [], (x) => n(x.NotOutWarehouseCount), (l, count) => {
+      Object.assign(l, { NotOutWarehouseCount: tidy(n(l.NotOutWarehouseCount) - count), OutingWarehouseCount: tidy(n(l.OutingWarehouseCount) + count) })
+      push(l, 'OutWarehouseRecords', record(o, { ...l, SaleOrderId: sale.Id }, count, OPERATE.created, String(o.createUserName ?? '')))
+    })
     sale.OutWarehouseOrderCount = n(sale.OutWarehouseOrderCount) + 1
     saleOutTotals(sale)
   } else if (o.storageOrderType === RETURN_IN) {
     const ret = returnOf(o)
     if (!ret) return
     const sale = saleOfReturn(ret)
-    for (const ol of o.orderProductList ?? []) {
-      for (const share of orderedShares(ol)) {
-        for (const [l, count] of spread(ret.ReturnOrderItems ?? [], ol.productId, share, (x) => n(x.NotEnterWarehouseCount))) {
-          Object.assign(l, { NotEnterWarehouseCount: tidy(n(l.NotEnterWarehouseCount) - count), EnteringWarehouseCount: tidy(n(l.EnteringWarehouseCount) + count) })
-          const own = saleLineOf(sale, l)
-          if (own) own.REnteringWarehouseCount = tidy(n(own.REnteringWarehouseCount) + count)
-          returnRecord(o, ret, l, sale, count, OPERATE.created, String(o.createUserName ?? ''))
-        }
-      }
-    }
+    eachPlaced(o, ret.ReturnOrderItems ?? [], (x) => n(x.NotEnterWarehouseCount), (l, count) => {
+      Object.assign(l, { NotEnterWarehouseCount: tidy(n(l.NotEnterWarehouseCount) - count), EnteringWarehouseCount: tidy(n(l.EnteringWarehouseCount) + count) })
+      const own = saleLineOf(sale, l)
+      if (own) own.REnteringWarehouseCount = tidy(n(own.REnteringWarehouseCount) + count)
+      returnRecord(o, ret, l, sale, count, OPERATE.created, String(o.createUserName ?? ''))
+    })
     ret.EnterWarehouseOrderCount = n(ret.EnterWarehouseOrderCount) + 1
     returnInTotals(ret)
     if (sale) saleReturnTotals(sale)
@@ -216,33 +216,24 @@ export function storageOrderCancelled(o: Rec): void {
   if (o.storageOrderType === SALE_OUT) {
     const sale = saleOf(o)
     if (!sale) return
-    const lines: Rec[] = sale.SaleOrderItems ?? []
-    for (const ol of o.orderProductList ?? []) {
-      for (const share of orderedShares(ol)) {
-        for (const [l, count] of spread(lines, ol.productId, share, (x) => n(x.OutingWarehouseCount))) {
-          const freed = Math.min(count, Math.max(0, n(l.OutingWarehouseCount)))
-          Object.assign(l, { OutingWarehouseCount: tidy(n(l.OutingWarehouseCount) - freed), NotOutWarehouseCount: tidy(n(l.NotOutWarehouseCount) + freed) })
-          push(l, 'OutWarehouseRecords', record(o, { ...l, SaleOrderId: sale.Id }, freed, OPERATE.cancelled, String(o.createUserName ?? '')))
-        }
-      }
-    }
+    eachPlaced(o, sale.SaleOrderItems ?? [], (x) => n(x.OutingWarehouseCount), (l, count) => {
+      const freed = Math.min(count, Math.max(0, n(l.OutingWarehouseCount)))
+      Object.assign(l, { OutingWarehouseCount: tidy(n(l.OutingWarehouseCount) - freed), NotOutWarehouseCount: tidy(n(l.NotOutWarehouseCount) + freed) })
+      push(l, 'OutWarehouseRecords', record(o, { ...l, SaleOrderId: sale.Id }, freed, OPERATE.cancelled, String(o.createUserName ?? '')))
+    })
     sale.OutWarehouseOrderCount = Math.max(0, n(sale.OutWarehouseOrderCount) - 1)
     saleOutTotals(sale)
   } else if (o.storageOrderType === RETURN_IN) {
     const ret = returnOf(o)
     if (!ret) return
     const sale = saleOfReturn(ret)
-    for (const ol of o.orderProductList ?? []) {
-      for (const share of orderedShares(ol)) {
-        for (const [l, count] of spread(ret.ReturnOrderItems ?? [], ol.productId, share, (x) => n(x.EnteringWarehouseCount))) {
-          const freed = Math.min(count, Math.max(0, n(l.EnteringWarehouseCount)))
-          Object.assign(l, { EnteringWarehouseCount: tidy(n(l.EnteringWarehouseCount) - freed), NotEnterWarehouseCount: tidy(n(l.NotEnterWarehouseCount) + freed) })
-          const own = saleLineOf(sale, l)
-          if (own) own.REnteringWarehouseCount = tidy(Math.max(0, n(own.REnteringWarehouseCount) - freed))
-          returnRecord(o, ret, l, sale, freed, OPERATE.cancelled, String(o.createUserName ?? ''))
-        }
-      }
-    }
+    eachPlaced(o, ret.ReturnOrderItems ?? [], (x) => n(x.EnteringWarehouseCount), (l, count) => {
+      const freed = Math.min(count, Math.max(0, n(l.EnteringWarehouseCount)))
+      Object.assign(l, { EnteringWarehouseCount: tidy(n(l.EnteringWarehouseCount) - freed), NotEnterWarehouseCount: tidy(n(l.NotEnterWarehouseCount) + freed) })
+      const own = saleLineOf(sale, l)
+      if (own) own.REnteringWarehouseCount = tidy(Math.max(0, n(own.REnteringWarehouseCount) - freed))
+      returnRecord(o, ret, l, sale, freed, OPERATE.cancelled, String(o.createUserName ?? ''))
+    })
     ret.EnterWarehouseOrderCount = Math.max(0, n(ret.EnterWarehouseOrderCount) - 1)
     returnInTotals(ret)
     if (sale) saleReturnTotals(sale)
