@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { expectNoToast, expectToast, hold, loadingOverlayLeft, pageSettled, sessionStore, usePhones, visible } from './roads'
 import { approveInCentre, auditCentre, backToManage, shown, title } from './formSteps'
-import { NOTICES_SEEN, newSale, pickCustomer, pickOneUnit, replyOf, saleButton as button, saleRow, searchSale } from './saleSteps'
+import { NOTICES_SEEN, newSale, pickCustomer, pickOneUnit } from './saleSteps'
+import { replyOf, saleButton as button, saleRow, searchSale } from './saleRoadSteps'
 
 const { open, pageErrors } = usePhones()
 const pendingRow = (page: Page, code: string) => shown(page, '[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: code })
