@@ -442,8 +442,12 @@ export function register(app: FastifyInstance): void {
         if (unregistered.length && String(c.p.isConfirmed) !== 'true') return legacy.fail('有' + unregistered.length + '台机器未登记计数器，确认后继续执行', '102')
         o.state = 2
         o.state_name = '执行中'
-        // a new lease is no longer being created once it runs
-        if (o.card) o.card.lease_newing_count = 0
+        // a new lease is no longer being created once it runs: its contract terms are completed
+        // later ("待完善"), and once they are it awaits nothing more
+        if (o.card) {
+          o.card.lease_contract_perfect = o.card.lease_newing_count > 0 ? 1 : 0
+          o.card.lease_newing_count = 0
+        }
         return legacy.ok()
       },
     },

@@ -11,6 +11,8 @@ import { MeterHeadInfoModel } from '@/modules/DManagement/pages/lease/meter/mode
 import { MeterReadInfoRows } from '@/modules/DManagement/pages/lease/meter/model/MeterReadInfoBean'
 import { isCanAddSettlement, LeaseSettleListItem } from '@/modules/DManagement/pages/lease/settlement/manage/LeaseSettleListModel'
 import { MeterReadingSettlementInfoModel } from '@/modules/DManagement/pages/lease/settlement/model/MeterReadingSettlementInfoModel'
+import { leaseCardLists } from '@/modules/DManagement/pages/lease/list/leaseCard'
+import { ManageLeaseDataModel } from '@/modules/DManagement/pages/lease/model/LeaseData'
 import { leaseData } from './lease'
 
 const main = useMainServer()
@@ -148,6 +150,25 @@ describe('the settlement of a lease made in the app', () => {
     const { lease, settlement } = await settled()
     const rows = (await get(`/api/lease/financiallist?${CU}&leaseOrderId=${lease}&pageIndex=1&status=0&keyword=${word(settlement)}`)).data
     expect(rows.length).toBe(n)
+  })
+})
+
+describe('the contract of a lease made in the app', () => {
+  const card = async (lease: string) => {
+    const [row] = ManageLeaseDataModel.fromJson(await get(`/api/manage/lease_orders?page_index=1&lease_order_id=${lease}`)).data!
+    return { row, buttons: leaseCardLists(row).buttons }
+  }
+  const execute = (lease: string, confirmed: boolean) => get(`/Data/lease_order.ashx?Action=toExecution&${CU}&lease_order_record_id=${lease}&isConfirmed=${confirmed}`)
+
+  test('awaits completion once the new lease runs; completed, the lease is read by meter and settled; its maker is the settlement pages\' 开单人', async () => {
+    const { lease } = await madeLease()
+    expect((await card(lease)).buttons).toEqual(new Set(['详情', '新建中']))
+    expect(await execute(lease, false)).toMatchObject({ code: '100' })
+    const awaiting = await card(lease)
+    expect(awaiting.buttons).toEqual(new Set(['待完善', '详情']))
+    expect(awaiting.row.user_name).toBe('张明')
+    expect(await execute(lease, true)).toMatchObject({ code: '100' })
+    expect((await card(lease)).buttons).toEqual(new Set(['合同管理', '抄表管理', '结算管理']))
   })
 })
 
