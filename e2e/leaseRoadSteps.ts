@@ -70,6 +70,9 @@ export interface MachineTerms {
   price: string
 }
 
+/** The terms the roads enter: a rent that does not round evenly and two counter prices. */
+export const TERMS: MachineTerms[] = [{ serial: SERIALS[0], rent: '300', price: '0.05' }, { serial: SERIALS[1], rent: '200.5', price: '0.035' }]
+
 /**
  * "待完善": the contract's number, deposit and attachment, and each machine billed by 正常计费法 at
  * its standard price with its monthly rent; "确认完善" and the lease runs, read by meter and settled.

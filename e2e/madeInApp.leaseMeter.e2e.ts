@@ -6,12 +6,11 @@
 import { describe, expect, test } from 'vitest'
 import { requestLog } from './harness'
 import { auditCentre, backToTabs } from './formSteps'
-import { atHome, completeContract, madeLease, readOrder, SERIALS, settleLease, shownTest } from './leaseRoadSteps'
+import { atHome, completeContract, madeLease, readOrder, SERIALS, settleLease, shownTest, TERMS } from './leaseRoadSteps'
 import { pageSettled, sessionStore, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
-const TERMS = [{ serial: SERIALS[0], rent: '300', price: '0.05' }, { serial: SERIALS[1], rent: '200.5', price: '0.035' }]
 
 describe('抄表 and 结算 of a lease made in the app', () => {
   test('a reading order from 抄表管理 "+" is listed and read; its settlement bills the rent and the copies read, is listed once and awaits its approval in 审核中心', async () => {

@@ -7,14 +7,13 @@ import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { requestLog } from './harness'
 import { approveInCentre, auditCentre, backToTabs, chooseAccount, chooseDocuments, financeForm, tapRow, title } from './formSteps'
-import { atHome, completeContract, madeLease, readOrder, SERIALS, settleLease, shownTest } from './leaseRoadSteps'
+import { atHome, completeContract, madeLease, readOrder, SERIALS, settleLease, shownTest, TERMS } from './leaseRoadSteps'
 import { choose, expectToast, leaseCard, sessionStore, tapTab, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
-const TERMS = [{ serial: SERIALS[0], rent: '300', price: '0.05' }, { serial: SERIALS[1], rent: '200.5', price: '0.035' }]
 const overlays = (page: Page) => page.locator('.van-toast--loading').filter({ visible: true })
-const item = (page: Page, settle: Locator, name: string) => settle.locator('.simple-item').filter({ hasText: name }).first()
+const item = (settle: Locator, name: string) => settle.locator('.simple-item').filter({ hasText: name }).first()
 
 /**
  * A lease made in the app, completed, read (200 copies at 0.05 and 350 at 0.035) and settled: 500.5
@@ -41,10 +40,10 @@ async function openItem(page: Page, code: string): Promise<Locator> {
   const settle = shownTest(page, 'settle-page')
   await settle.waitFor()
   await visible(page, '审核单详情')
-  await expect.poll(() => item(page, settle, '实际收款').innerText()).toBe('实际收款\n522.75')
+  await expect.poll(() => item(settle, '实际收款').innerText()).toBe('实际收款\n522.75')
   expect(await settle.innerText()).toMatch(/共 2 台机器 结算一个周期为 30 天 本次计费周期为 1 期\n本期租金 500\.5\*1\n固定费用 0\.000 超张费 22\.250 其他费用 0\.000\n合计金额 522\.75\n/)
-  expect(await item(page, settle, '税额').innerText()).toBe('税额\n60.14')
-  expect(await item(page, settle, '未收款金额').innerText()).toBe('未收款金额\n522.75')
+  expect(await item(settle, '税额').innerText()).toBe('税额\n60.14')
+  expect(await item(settle, '未收款金额').innerText()).toBe('未收款金额\n522.75')
   await expect.poll(() => overlays(page).count()).toBe(0)
   return settle
 }
@@ -105,8 +104,8 @@ describe('the settlement of a lease made in the app, decided in 审核中心', (
     const received = await settlementRow(page, lease)
     await received.click()
     const viewed = shownTest(page, 'settle-page')
-    await expect.poll(() => item(page, viewed, '已收款金额').innerText()).toBe('已收款金额\n522.75')
-    expect(await item(page, viewed, '未收款金额').innerText()).toBe('未收款金额\n0.0')
+    await expect.poll(() => item(viewed, '已收款金额').innerText()).toBe('已收款金额\n522.75')
+    expect(await item(viewed, '未收款金额').innerText()).toBe('未收款金额\n0.0')
     expect(pageErrors).toEqual([])
   })
 
