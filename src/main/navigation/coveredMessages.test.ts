@@ -14,6 +14,7 @@ import { pop, push, resetStack } from './pageStack'
 import { page } from '@test/overlayPages'
 import { settled } from '@test/settled'
 import { recordShows } from '@test/toasts'
+import { deferred } from '@test/deferred'
 
 let shows: ReturnType<typeof recordShows>
 beforeEach(() => {
@@ -25,12 +26,6 @@ afterEach(() => {
   shows.endAll()
   vi.restoreAllMocks()
 })
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 /** every message and notice the app would show, recorded as they are asked */
 function messagesShown(): unknown[][] {
