@@ -1,14 +1,11 @@
 // A page covered while it loads ends only its own loading overlay when its reply comes: the page a
 // notice opened over it keeps its own until its reply, and then takes taps again.
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
 import { APP_URL } from './harness'
-import { hold, painted, sessionStore, stack, tapTab, usePhones, visible } from './roads'
+import { hold, painted, sessionStore, tapTab, usePhones } from './roads'
+import { loadingShown, NOTICES_SEEN, scanPageOver, scanPageTakesTaps, shown } from './coveredSteps'
 
 const { open, pageErrors } = usePhones()
-const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
-const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
-const loadingShown = (page: Page) => page.locator('.van-toast--loading').filter({ visible: true })
 const orderDetail = (orderId: string) => (u: URL) => u.pathname === '/api/StorageOrder/GetOrderDetail' && u.searchParams.get('orderId') === orderId
 
 describe('a notice tapped while the inbound detail loads', () => {
@@ -28,10 +25,7 @@ describe('a notice tapped while the inbound detail loads', () => {
     await expect.poll(() => loadingShown(page).count()).toBe(1)
 
     // the notice's scan page (order 8401) opens over it and loads, its reply held as well
-    const scan = await hold(page, orderDetail('8401'))
-    await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'Warehouse_QXScanStorageNewPage', PageParam: { id: '8401' }, RelateMnrId: '' }))
-    await scan.came
-    expect((await stack(page)).slice(-3)).toEqual(['StoreOrderInfoPagerContainer', 'InOrderDetailPage', 'QXScanStorageNewPage'])
+    const scan = await scanPageOver(page, ['StoreOrderInfoPagerContainer', 'InOrderDetailPage'])
 
     // the covered detail's reply comes first: the scan page is still loading under its overlay
     detail.release()
@@ -40,12 +34,7 @@ describe('a notice tapped while the inbound detail loads', () => {
     await painted(page)
     expect(await loadingShown(page).count()).toBe(1)
 
-    scan.release()
-    await visible(page, '本次入库总数')
-    await expect.poll(() => loadingShown(page).count()).toBe(0)
-    // the mask is gone: a tap reaches the page
-    await shown(page, '[data-test="ware-choose-button"]').click()
-    await shown(page, '[data-test="house-row"]').first().waitFor()
+    await scanPageTakesTaps(page, scan)
     expect(pageErrors).toEqual([])
   })
 })

@@ -560,6 +560,8 @@ export function register(app: FastifyInstance): void {
     }
     const line = s.products.find((x: Record<string, any>) => x.productId === productId)
     if (!line) refuse('盘点单中没有该商品')
+    // another phone may have closed the line's adjustment first
+    if (line.isAdjusted === 1) refuse('该商品已完成调盘')
     line.isAdjusted = 1
     if (s.products.every((x: Record<string, any>) => x.isAdjusted === 1)) s.stocktakeState = 33
     return wh.ok(null, '调整完成')

@@ -8,6 +8,7 @@ import { AppRouter } from './navigation/AppRouter'
 import { AppInitInfo } from './AppInitInfo'
 import { NotificationAuthorityMixin } from './NotificationAuthorityMixin'
 import { settled } from '@test/settled'
+import { signInAs, useStandIns } from '@test/standIns'
 import { ChannelRelationClass } from './ChannelRelationClass'
 import MainTabBarControllerPages from './MainTabBarControllerPages.vue'
 
@@ -17,9 +18,13 @@ const HOUR = 3600 * 1000
 const visibleTab = (w: ReturnType<typeof mount>) =>
   w.findAll('.main-tabs__page').filter((p) => (p.element as HTMLElement).style.display !== 'none').map((p) => p.attributes('data-tab'))
 
+// the tabs' first requests are answered by the stand-ins, as the signed-in administrator's
+useStandIns()
+
 let created: { warehouse: ReturnType<typeof vi.spyOn>; version: ReturnType<typeof vi.spyOn>; push: ReturnType<typeof vi.spyOn>; notify: ReturnType<typeof vi.spyOn> }
 
 beforeEach(async () => {
+  signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
   localStorage.clear()
   await QXSaveUtils.saveInt('lastLoginTime', Date.now() - HOUR)
   created = {

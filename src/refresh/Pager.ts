@@ -26,12 +26,17 @@ export interface PagerOptions<T> {
  * Returns early while loading or after a failure (until `retry`), moves to the next page
  * only on success, and drops the reply of a request that a newer one (a refresh) has replaced.
  * Rows a write's answer took out (`remove`) stay out: a page read before that answer is asked
- * again rather than shown.
+ * again rather than shown. The server lists them no more, so the rows after them move up by as
+ * many places: the next load-more asks for the page that now holds the first row not yet shown,
+ * and leaves out the rows of that page that are shown already.
  */
 export class Pager<T> {
   status: PagerStatus = 'idle'
   items: T[] = []
-  /** the page the next load-more asks for */
+  /**
+   * the page after the last one loaded: the next load-more asks for it, or, once rows were taken
+   * out, for the page that now holds the first row not yet shown
+   */
   page: number
   /** true once a first load has finished, successfully or not */
   loaded = false
@@ -44,6 +49,8 @@ export class Pager<T> {
   private readonly fetch: PagerOptions<T>['fetch']
   private readonly goesOn: () => boolean
   private readonly removals = new WriteEpoch()
+  /** rows taken out of the pages loaded since the last refresh: the server's later rows moved up by as many */
+  private taken = 0
   private seq = 0
   private failed: 'refresh' | 'more' | undefined
 
@@ -67,7 +74,7 @@ export class Pager<T> {
   refresh(): Promise<boolean> {
     if (!this.goesOn()) return Promise.resolve(false)
     this.refreshing = true
-    return this.run('refresh', this.firstPage)
+    return this.run('refresh')
   }
 
   /**
@@ -77,7 +84,7 @@ export class Pager<T> {
    */
   loadMore(): Promise<boolean> {
     if (this.status === 'loading' || this.status === 'error' || !this.goesOn()) return Promise.resolve(false)
-    return this.run(this.paged ? 'more' : 'whole', this.paged ? this.page : this.firstPage)
+    return this.run(this.paged ? 'more' : 'whole')
   }
 
   /** After a failure, repeats the request that failed. */
@@ -94,12 +101,26 @@ export class Pager<T> {
    */
   remove(removed: (item: T) => boolean): void {
     this.removals.wrote()
+    const before = this.items.length
     this.items = this.items.filter((item) => !removed(item))
+    this.taken += before - this.items.length
   }
 
-  private async run(kind: 'refresh' | 'more' | 'whole', page: number): Promise<boolean> {
+  /**
+   * The page a load-more asks for and how many of its first rows are shown already: the first
+   * row not yet shown stands as many places earlier as rows were taken out.
+   */
+  private nextPage(): { page: number; shown: number } {
+    const size = this.pageSize ?? 0
+    if (this.taken === 0 || size <= 0) return { page: this.page, shown: 0 }
+    const next = Math.max(0, (this.page - this.firstPage) * size - this.taken)
+    return { page: this.firstPage + Math.floor(next / size), shown: next % size }
+  }
+
+  private async run(kind: 'refresh' | 'more' | 'whole'): Promise<boolean> {
     const id = ++this.seq
     const fresh = this.removals.read()
+    const { page, shown } = kind === 'more' ? this.nextPage() : { page: this.firstPage, shown: 0 }
     this.status = 'loading'
     let reply: readonly T[]
     try {
@@ -115,11 +136,12 @@ export class Pager<T> {
     }
     if (id !== this.seq) return false
     // read before a row was taken out: its rows may hold it still
-    if (!fresh()) return this.goesOn() ? this.run(kind, page) : false
+    if (!fresh()) return this.goesOn() ? this.run(kind) : false
     const list = Array.isArray(reply) ? reply : []
-    if (kind === 'more') this.items.push(...list)
+    if (kind === 'more') this.items.push(...list.slice(shown))
     else this.items = [...list]
     this.page = page + 1
+    this.taken = 0
     this.failed = undefined
     this.lastError = undefined
     this.loaded = true

@@ -151,6 +151,11 @@ export class QXUtils {
     announce(String(message ?? ''), 'assertive')
   }
 
+  /** Ends the overlay's shows made while the page entry `page` was on top (its message was refused while covered); the others stay. */
+  static endShowsOf(page: number): void {
+    overlayShows.endOwnedBy(page)
+  }
+
   static isLoadingShown(): boolean {
     return overlayShows.shown
   }

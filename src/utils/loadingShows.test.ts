@@ -8,16 +8,10 @@ import { QXUtils } from './QXUtils'
 import { LoadingShows, OwnShows } from './loadingShows'
 import { loading, request } from './requestFeedback'
 import { recordShows } from '@test/toasts'
+import { deferred } from '@test/deferred'
 
 const Blank = defineComponent({ render: () => null })
 const page = (type: string) => ({ type, component: Blank, props: {} })
-
-function deferred<T = unknown>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
 
 let shows: ReturnType<typeof recordShows>
 beforeEach(() => {

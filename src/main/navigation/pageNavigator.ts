@@ -197,24 +197,37 @@ export class PageNavigator {
     return withOverlayOwner(this.entry ? this.entry.id : null, show)
   }
 
-  /** A message (`QXUtils.showToast`) while this page is on top; one asked before it closes itself stays over the page beneath. */
+  /**
+   * A message (`QXUtils.showToast`) while this page is on top; one asked before it closes itself
+   * stays over the page beneath. It hides the loading overlay; asked while a page covers this one,
+   * it shows nothing and ends only this page's own shows of the overlay.
+   */
   toast(message: string | null | undefined): void {
-    void this.say((m) => m.showToast(message))
+    void this.say((m) => m.showToast(message), true)
   }
 
-  /** `QXUtils.showToastFuture` while this page is on top. */
+  /** `QXUtils.showToastFuture` while this page is on top; it leaves the loading overlay as it is. */
   toastFuture(message: string | null | undefined): Promise<void> {
-    return Promise.resolve(this.say((m) => m.showToastFuture(message))).then(() => undefined)
+    return Promise.resolve(this.say((m) => m.showToastFuture(message), false)).then(() => undefined)
   }
 
-  /** The error notice (`QXUtils.showError`) while this page is on top. */
+  /** The error notice (`QXUtils.showError`) while this page is on top; the overlay goes as with `toast`. */
   error(message: string): void {
-    void this.say((m) => m.showError(message))
+    void this.say((m) => m.showError(message), true)
   }
 
-  /** A message asked while this page is on top, shown as this page's (once the messages have loaded). */
-  private say<T>(show: (m: Messages) => T): T | Promise<T> | undefined {
-    if (!this.isShown()) return undefined
+  /**
+   * A message asked while this page is on top, shown as this page's (once the messages have
+   * loaded). Refused to a page that is not on top, a message that hides the overlay still ends
+   * what this page showed of it: a request that ends its show only by its message leaves no mask
+   * over the page on top, whose own shows stay.
+   */
+  private say<T>(show: (m: Messages) => T, hidesOverlay: boolean): T | Promise<T> | undefined {
+    if (!this.isShown()) {
+      // no show was made before the messages loaded
+      if (hidesOverlay && this.entry) messages?.endShowsOf(this.entry.id)
+      return undefined
+    }
     const owner = this.entry ? this.entry.id : null
     if (messages) return withOverlayOwner(owner, () => show(messages!))
     return loadMessages().then((m) => withOverlayOwner(owner, () => show(m)))

@@ -1,5 +1,5 @@
 // The business pages a work order opens, checked against the parameters the pages declare.
-import { expect, test } from 'vitest'
+import { expect, test, vi } from 'vitest'
 import { routeProblems } from '@/main/pageRegistry'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { businessStep, type BusinessContext, type BusinessDeps } from './businessPages'
@@ -48,6 +48,8 @@ test('the edit forms and the pages of the completion get only values they declar
     showLoadingTips: () => undefined,
     now: () => 0,
   } as never)
+  // the detail's reloads after a page closes are held, as its neighbours hold them: the pages opened are what is read here
+  const held = vi.spyOn(logic.bloc, 'add').mockImplementation(async () => undefined)
   for (const type of [15, 17, 8]) {
     logic.onDetail(WorkOrderDetailInfoModel.fromJson({ Id: 7201, WorkOrderType: type, WorkOrderStatus: 21, OrderId: '101', CustomerId: '3001' }), [])
     Object.assign(logic, { lastTap: undefined })
@@ -56,6 +58,7 @@ test('the edit forms and the pages of the completion get only values they declar
     await logic.afterCompletionCheck('0')
   }
   expect(opened.length).toBeGreaterThan(5)
+  expect(held).toHaveBeenCalled()
   const wrong = opened.map((o) => [o.page, routeProblems(o.page, o.props)] as const).filter(([, p]) => p && p.length > 0)
   expect(wrong).toEqual([])
 })
